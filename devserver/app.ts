@@ -1,0 +1,69 @@
+import { Hono } from 'hono';
+import { buildScenario, scenarioNames, type ScenarioData } from './scenario';
+
+/**
+ * The fake tenant: one Hono app serving every fake service under its own path
+ * prefix, plus the test-only control paths under "/__fake/".
+ */
+
+export interface FakeTenantState {
+  scenario: ScenarioData;
+  /** Paths that no handler knew; a browser test fails when it hit one. */
+  misses: string[];
+}
+
+export interface FakeService {
+  /** Path prefix the service owns, such as "/erp/"; must start and end with "/". */
+  prefix: string;
+  register(app: Hono, state: FakeTenantState): void;
+}
+
+const services: FakeService[] = [];
+
+/** Services register themselves here; later modules of the fake tenant call it. */
+export function addFakeService(service: FakeService): void {
+  if (!/^\/[a-z0-9_-]+\/$/i.test(service.prefix)) throw new Error(`bad fake service prefix ${service.prefix}`);
+  if (services.some((s) => s.prefix === service.prefix)) return;
+  services.push(service);
+}
+
+export const CONTROL_PREFIX = '/__fake/';
+
+export function fakePrefixes(): string[] {
+  return [CONTROL_PREFIX, ...services.map((s) => s.prefix)];
+}
+
+export function createFakeTenant(): { app: Hono; state: FakeTenantState } {
+  const initial = buildScenario('default');
+  if (!initial) throw new Error('default scenario missing');
+  const state: FakeTenantState = { scenario: initial, misses: [] };
+  const app = new Hono();
+
+  app.get('/__fake/health', (c) => c.json({ ok: true, scenario: state.scenario.name }));
+
+  // Test-only: reset every service's data and choose a scenario.
+  app.post('/__fake/reset', async (c) => {
+    let name = 'default';
+    try {
+      const body = (await c.req.json()) as { scenario?: unknown };
+      if (typeof body.scenario === 'string' && body.scenario) name = body.scenario;
+    } catch {
+      // an empty body means the default scenario
+    }
+    const next = buildScenario(name);
+    if (!next) return c.json({ ok: false, error: `unknown scenario ${name}`, scenarios: scenarioNames() }, 400);
+    state.scenario = next;
+    state.misses = [];
+    return c.json({ ok: true, scenario: name });
+  });
+
+  app.get('/__fake/misses', (c) => c.json({ misses: state.misses }));
+
+  for (const service of services) service.register(app, state);
+
+  app.notFound((c) => {
+    state.misses.push(`${c.req.method} ${new URL(c.req.url).pathname}`);
+    return c.json({ ok: false, error: 'not found' }, 404);
+  });
+  return { app, state };
+}

@@ -1,0 +1,129 @@
+/**
+ * Seeded demo data of the fake tenant. Everything here is derived from the
+ * scenario name alone, so two runs of the same scenario answer byte for byte
+ * the same.
+ */
+
+export interface FakeShop {
+  id: string;
+  code: string;
+  name: string;
+  kind: 'shop' | 'warehouse';
+}
+
+export interface FakeStaff {
+  id: string;
+  code: string;
+  name: string;
+  mobile: string;
+  shopId: string;
+}
+
+export interface FakeGoods {
+  id: string;
+  code: string;
+  barcode: string;
+  name: string;
+  /** retail price in ten-thousandths of a yuan */
+  retailPrice: number;
+}
+
+export interface FakeMember {
+  id: string;
+  name: string;
+  mobile: string;
+  shopId: string;
+}
+
+export interface ScenarioData {
+  name: string;
+  tenant: { id: string; name: string };
+  shops: FakeShop[];
+  staff: FakeStaff[];
+  goods: FakeGoods[];
+  members: FakeMember[];
+}
+
+/** Small deterministic generator (mulberry32); Math.random is never used here. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function hashName(name: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < name.length; i++) {
+    h ^= name.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴'];
+const GIVEN = ['丽', '芳', '敏', '静', '婷', '洁', '霞', '玲', '娟', '燕'];
+const GOODS_WORDS = ['婴儿配方奶粉', '纸尿裤', '湿巾', '奶瓶', '米粉', '辅食泥', '爽身粉', '洗衣液', '连体衣', '安抚奶嘴'];
+
+function buildSeed(name: string): ScenarioData {
+  const rnd = seededRandom(hashName(name));
+  const shops: FakeShop[] = [
+    { id: '1001', code: 'MD001', name: '演示母婴一店', kind: 'shop' },
+    { id: '1002', code: 'MD002', name: '演示母婴二店', kind: 'shop' },
+    { id: '1003', code: 'MD003', name: '演示母婴三店', kind: 'shop' },
+    { id: '2001', code: 'CK001', name: '演示中心仓', kind: 'warehouse' },
+  ];
+  const staff: FakeStaff[] = [];
+  for (let i = 0; i < 8; i++) {
+    staff.push({
+      id: String(3001 + i),
+      code: `YG${String(i + 1).padStart(3, '0')}`,
+      name: SURNAMES[i % SURNAMES.length] + GIVEN[(i * 3) % GIVEN.length],
+      mobile: `1380000${String(1000 + i)}`,
+      shopId: shops[i % 3].id,
+    });
+  }
+  const goods: FakeGoods[] = [];
+  for (let i = 0; i < 40; i++) {
+    goods.push({
+      id: String(500001 + i),
+      code: `SP${String(i + 1).padStart(5, '0')}`,
+      barcode: `69${String(10000000000 + i * 7919).padStart(11, '0')}`,
+      name: `${GOODS_WORDS[i % GOODS_WORDS.length]}${Math.floor(i / GOODS_WORDS.length) + 1}号`,
+      retailPrice: (Math.floor(rnd() * 50000) + 500) * 100,
+    });
+  }
+  const members: FakeMember[] = [];
+  for (let i = 0; i < 37; i++) {
+    members.push({
+      id: String(800001 + i),
+      name: SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[i % GIVEN.length] + (i >= 10 ? GIVEN[(i * 5) % GIVEN.length] : ''),
+      mobile: `139${String(Math.floor(rnd() * 1e8)).padStart(8, '0')}`,
+      shopId: shops[i % 3].id,
+    });
+  }
+  return { name, tenant: { id: '88', name: '演示母婴连锁' }, shops, staff, goods, members };
+}
+
+export type ScenarioBuilder = (base: ScenarioData) => ScenarioData;
+
+const scenarios = new Map<string, ScenarioBuilder>([['default', (d) => d]]);
+
+/** Later services add their named scenarios here (a variation of the seeded data). */
+export function defineScenario(name: string, builder: ScenarioBuilder): void {
+  scenarios.set(name, builder);
+}
+
+export function scenarioNames(): string[] {
+  return [...scenarios.keys()];
+}
+
+export function buildScenario(name: string): ScenarioData | undefined {
+  const builder = scenarios.get(name);
+  if (!builder) return undefined;
+  return builder(buildSeed('default'));
+}

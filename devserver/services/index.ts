@@ -1,0 +1,2 @@
+// Each fake service module registers itself with addFakeService when imported.
+export {};

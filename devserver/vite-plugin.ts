@@ -1,0 +1,42 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { getRequestListener } from '@hono/node-server';
+import type { Plugin } from 'vite';
+import { createFakeTenant, fakePrefixes } from './app';
+import './services/index';
+
+type Next = (err?: unknown) => void;
+
+/**
+ * Mounts the fake tenant into Vite's dev and preview servers, so the app and
+ * its fake servers share one process, one port and one origin.
+ */
+export function fakeTenantPlugin(): Plugin {
+  const { app } = createFakeTenant();
+  const listener = getRequestListener(app.fetch);
+  const prefixes = fakePrefixes();
+  const middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => {
+    const url = req.url ?? '/';
+    const path = url.split('?')[0];
+    if (path === '/' || path === '/index.html') {
+      // The main edition is the default page of the origin.
+      res.statusCode = 302;
+      res.setHeader('Location', '/zaza.html');
+      res.end();
+      return;
+    }
+    if (prefixes.some((p) => path.startsWith(p))) {
+      listener(req, res).catch(next);
+      return;
+    }
+    next();
+  };
+  return {
+    name: 'fake-tenant',
+    configureServer(server) {
+      server.middlewares.use(middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware);
+    },
+  };
+}

@@ -1,0 +1,116 @@
+// @ts-check
+import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+/**
+ * Layers, lowest first. A folder may import only from the folders before it
+ * (and from itself); the rule below turns this list into import zones.
+ */
+const LAYERS = [
+  'src/base',
+  'src/controls',
+  'src/charts',
+  'src/bridges',
+  'src/core',
+  'src/generated/json',
+  'src/shell',
+  'src/common',
+  'src/erp',
+  'src/zaza',
+  'src/scm',
+  'src/prm',
+  'src/server-config',
+  'src/devtools',
+  'src/editions',
+];
+
+const layerZones = LAYERS.flatMap((target, i) =>
+  LAYERS.slice(i + 1).map((from) => ({
+    target: `./${target}/**`,
+    from: `./${from}/**`,
+    message: `${target} is a lower layer than ${from} and must not import it.`,
+  })),
+);
+
+/** Keys whose values are secrets: never handed to a logger. */
+const SECRET_NAME = '/(password|passwd|pwd|token|authcode|captcha|secret|authorization)/i';
+const LOGGER_CALL = 'CallExpression[callee.object.name=/^(Log|FileLog|console)$/]';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'bench/results/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'axios', message: 'Only the network gateway in src/base/network imports axios.' },
+            { name: 'dexie', message: 'Only the database core imports dexie.' },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Only the settings store touches localStorage.' },
+        { name: 'eval', message: 'Server scripts run only in the sandbox.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: 'Only the settings store touches localStorage.' },
+        { object: 'globalThis', property: 'localStorage', message: 'Only the settings store touches localStorage.' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `${LOGGER_CALL} MemberExpression[property.name=${SECRET_NAME}]`,
+          message: 'Never log a password, token or other secret; log a redacted copy.',
+        },
+        {
+          selector: `${LOGGER_CALL} > Identifier[name=${SECRET_NAME}]`,
+          message: 'Never log a password, token or other secret; log a redacted copy.',
+        },
+        {
+          selector: `${LOGGER_CALL} Property[key.name=${SECRET_NAME}]`,
+          message: 'Never log a password, token or other secret; log a redacted copy.',
+        },
+      ],
+      'no-console': 'error',
+    },
+  },
+  {
+    // The logger owns the console.
+    files: ['src/base/log/**', 'devserver/**', 'scripts/**', 'bench/**', 'tests/**', '*.config.*'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/base/storage/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['src/base/network/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/core/database/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests may set up storage directly and read what the code wrote.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+);
