@@ -125,5 +125,5 @@ export function scenarioNames(): string[] {
 export function buildScenario(name: string): ScenarioData | undefined {
   const builder = scenarios.get(name);
   if (!builder) return undefined;
-  return builder(buildSeed('default'));
+  return { ...builder(buildSeed('default')), name };
 }

@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { findChromium } from '../tests/e2e/support/chromium';
+import type { Bench, BenchFigure } from './run';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const DIST = resolve(ROOT, 'dist');
+const EDITIONS = ['zaza', 'erp', 'scm', 'prm'];
+const RUNS = 7;
+
+/** The JS a page loads before it can run: its entry script and the modules it preloads. */
+function initialJsGzip(edition: string): number {
+  const html = readFileSync(resolve(DIST, `${edition}.html`), 'utf8');
+  const srcs = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  return [...new Set(srcs)].reduce((sum, src) => sum + gzipSync(readFileSync(resolve(DIST, `.${src}`))).length, 0);
+}
+
+/** The floor any React page pays: react and react-dom's production client, gzipped. */
+function reactFloorGzip(): number {
+  const files = ['react/cjs/react.production.js', 'react-dom/cjs/react-dom-client.production.js'];
+  return files.reduce((sum, f) => sum + gzipSync(readFileSync(resolve(ROOT, 'node_modules', f))).length, 0);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const bench: Bench = {
+  title: 'Cold start: initial JS and first paint',
+  async run() {
+    await build({ root: ROOT, logLevel: 'warn' });
+    const figures: BenchFigure[] = [];
+    const floor = reactFloorGzip();
+    for (const e of EDITIONS) {
+      figures.push({ name: `${e} initial JS (gzip)`, unit: 'B', value: initialJsGzip(e), baselineName: 'react+react-dom', baseline: floor });
+    }
+
+    const server = await preview({ root: ROOT, logLevel: 'silent', preview: { port: 0, host: '127.0.0.1', open: false } });
+    const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    });
+    try {
+      const firstPaint = async (url: string, setup?: (p: import('playwright-core').Page) => Promise<void>) => {
+        const times: number[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true });
+          const page = await context.newPage();
+          if (setup) await setup(page);
+          await page.goto(url, { waitUntil: 'load' });
+          const t = await page.evaluate(
+            () =>
+              new Promise<number>((done) => {
+                const read = () => performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
+                const started = performance.now();
+                const poll = () => {
+                  const entry = read();
+                  if (entry) done(entry.startTime);
+                  // A page that paints nothing has no paint entry: report that as NaN.
+                  else if (performance.now() - started > 5000) done(Number.NaN);
+                  else requestAnimationFrame(poll);
+                };
+                poll();
+              }),
+          );
+          times.push(t);
+          await context.close();
+        }
+        return median(times);
+      };
+      // Baseline: a static page with one line of text, no script, from the same server.
+      const blank = await firstPaint(`${base}/__bench/blank.html`, (p) =>
+        p.route('**/__bench/blank.html', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><p>门店助手</p>' })),
+      );
+      for (const e of EDITIONS) {
+        figures.push({ name: `${e} first paint`, unit: 'ms', value: await firstPaint(`${base}/${e}.html`), baselineName: 'static page', baseline: blank });
+      }
+    } finally {
+      await browser.close();
+      await new Promise<void>((done) => server.httpServer.close(() => done()));
+    }
+    return figures;
+  },
+};
+
+export default bench;

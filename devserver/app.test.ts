@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createFakeTenant } from './app';
+import { buildScenario, defineScenario } from './scenario';
+
+describe('fake tenant skeleton', () => {
+  it('answers health, resets to a scenario and refuses unknown ones', async () => {
+    defineScenario('no-members', (d) => ({ ...d, members: [] }));
+    const { app, state } = createFakeTenant();
+    expect(await (await app.request('/__fake/health')).json()).toEqual({ ok: true, scenario: 'default' });
+
+    const reset = await app.request('/__fake/reset', { method: 'POST', body: JSON.stringify({ scenario: 'no-members' }) });
+    expect(reset.status).toBe(200);
+    expect(state.scenario.members).toEqual([]);
+
+    const bad = await app.request('/__fake/reset', { method: 'POST', body: JSON.stringify({ scenario: 'nope' }) });
+    expect(bad.status).toBe(400);
+    expect(state.scenario.name).toBe('no-members');
+  });
+
+  it('answers 404 for unknown paths and records them until the next reset', async () => {
+    const { app } = createFakeTenant();
+    expect((await app.request('/erp/unknown/path?x=1', { method: 'POST' })).status).toBe(404);
+    expect(await (await app.request('/__fake/misses')).json()).toEqual({ misses: ['POST /erp/unknown/path'] });
+    await app.request('/__fake/reset', { method: 'POST' });
+    expect(await (await app.request('/__fake/misses')).json()).toEqual({ misses: [] });
+  });
+
+  it('builds the same data for the same scenario every time', () => {
+    expect(buildScenario('default')).toEqual(buildScenario('default'));
+    const d = buildScenario('default')!;
+    expect(d.shops.filter((s) => s.kind === 'warehouse')).toHaveLength(1);
+    expect(new Set(d.goods.map((g) => g.barcode)).size).toBe(d.goods.length);
+    expect(d.goods.every((g) => Number.isInteger(g.retailPrice))).toBe(true);
+  });
+});

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { REDACTED, isSecretKey, redact, redactText } from './redact';
+
+describe('isSecretKey', () => {
+  it.each([
+    'password',
+    'Password',
+    'rawPassword',
+    'newPassword',
+    'operPwd',
+    'authCode',
+    'authorizationCode',
+    'captcha',
+    'accessToken',
+    'access_token',
+    'Authorization',
+    'APP_SECRET',
+    'appSecret',
+    'app_secret',
+    'corpSecret',
+    'sign',
+    'token',
+  ])('%s is secret', (k) => expect(isSecretKey(k)).toBe(true));
+
+  it.each(['passwordHint', 'loginName', 'design', 'signature_url', 'tokenType', 'operId', 'authType'])(
+    '%s is not secret',
+    (k) => expect(isSecretKey(k)).toBe(false),
+  );
+});
+
+describe('redact', () => {
+  it('masks nested maps, Map instances, arrays and JSON texts, keeping empties visible', () => {
+    const cyclic: Record<string, unknown> = { token: 't' };
+    cyclic.self = cyclic;
+    const out = redact({
+      a: [{ password: 'x' }, new Map([['operPwd', 'y']])],
+      b: '{"captcha":"1234","name":"张"}',
+      c: { password: '' },
+      cyclic,
+    });
+    expect(out).toEqual({
+      a: [{ password: REDACTED }, new Map([['operPwd', REDACTED]])],
+      b: `{"captcha":"${REDACTED}","name":"张"}`,
+      c: { password: '' },
+      cyclic: { token: REDACTED, self: '[circular]' },
+    });
+  });
+
+  it.each([
+    ['password=abc&name=1', `password=${REDACTED}&name=1`],
+    ['{"operPwd": "a\\"b", "x": 1}', `{"operPwd": "${REDACTED}", "x": 1}`],
+    ["{'token': 'abc'}", `{'token': '${REDACTED}'}`],
+    ['design=1', 'design=1'],
+    ['Authorization: Basic dXNlcg==', `Authorization: ${REDACTED}`],
+    ['无密码的文字', '无密码的文字'],
+  ])('redactText(%s)', (input, expected) => expect(redactText(input)).toBe(expected));
+});

@@ -1,0 +1,98 @@
+/**
+ * The one redaction function. Every copy of request data that leaves a
+ * request (console, file log, the in-app request log, crash reports, shared
+ * logs) goes through it, so a password or token is never written anywhere.
+ */
+
+export const REDACTED = '******';
+
+/**
+ * Keys (and headers) whose values are secrets. The ERP protocol puts the
+ * operator's password in "operPwd"; sign-in bodies carry "password"; push and
+ * SDK settings carry app secrets.
+ */
+const SECRET_KEY = new RegExp(
+  [
+    '^password$',
+    'password$', // rawPassword, newPassword, oldPassword, loginPassword ...
+    '^operpwd$',
+    '^pwd$',
+    '^authcode$',
+    '^authorizationcode$',
+    '^captcha$',
+    '^access_?token$',
+    '^refresh_?token$',
+    '^token$',
+    '^authorization$',
+    '^app_?secret$',
+    '^corpsecret$',
+    '^sign$',
+  ].join('|'),
+  'i',
+);
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
+}
+
+/** Key-value pairs written inline in a text: "password=..." or "\"token\":\"...\"". */
+const INLINE_PAIR =
+  /((?<![A-Za-z0-9_])(?:"|')?(?:[A-Za-z_]*password|operPwd|pwd|authCode|authorizationCode|captcha|access_?token|refresh_?token|token|Authorization|app_?secret|APP_SECRET|corpSecret|sign)(?:"|')?\s*[:=]\s*)((?:Bearer|Basic)\s+[^\s,;"']+|"(?:[^"\\]|\\.)*"|'[^']*'|[^\s&,;}"']+)/gi;
+
+/** Masks secret values in a text that may hold JSON, a query string or a header dump. */
+export function redactText(text: string): string {
+  return text.replace(INLINE_PAIR, (_m, head: string, value: string) => {
+    const quoted = value.startsWith('"') ? `"${REDACTED}"` : value.startsWith("'") ? `'${REDACTED}'` : REDACTED;
+    return head + quoted;
+  });
+}
+
+/**
+ * A copy of the value in which every value under a secret key is masked.
+ * Maps (objects and `Map`), arrays and nested combinations are walked; texts
+ * holding JSON or query strings are masked inline. Cycles are cut.
+ */
+export function redact<T>(value: T): T {
+  return redactInner(value, new WeakSet()) as T;
+}
+
+function redactInner(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => redactInner(v, seen));
+  if (value instanceof Map) {
+    const out = new Map<unknown, unknown>();
+    for (const [k, v] of value) {
+      out.set(k, typeof k === 'string' && isSecretKey(k) ? maskValue(v) : redactInner(v, seen));
+    }
+    return out;
+  }
+  if (value instanceof Date) return value;
+  if (typeof Headers !== 'undefined' && value instanceof Headers) {
+    const out: Record<string, string> = {};
+    value.forEach((v, k) => {
+      out[k] = isSecretKey(k) ? REDACTED : redactText(v);
+    });
+    return out;
+  }
+  const proto = Object.getPrototypeOf(value) as object | null;
+  if (proto !== Object.prototype && proto !== null) {
+    // A record instance: walk its own enumerable fields into a plain copy.
+    if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+      return redactInner((value as { toJSON(): unknown }).toJSON(), seen);
+    }
+  }
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    out[k] = isSecretKey(k) ? maskValue(v) : redactInner(v, seen);
+  }
+  return out;
+}
+
+function maskValue(v: unknown): unknown {
+  // An empty secret is shown as empty, so a missing password is still visible in a log.
+  if (v === null || v === undefined || v === '') return v;
+  return REDACTED;
+}

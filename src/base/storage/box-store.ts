@@ -1,0 +1,304 @@
+import { openDatabase, requestResult, transactionDone } from './idb';
+
+/**
+ * The key-value box store: named boxes, loaded whole when opened, read
+ * synchronously from memory and written through to IndexedDB. Writes of all
+ * boxes complete in the order they were issued (IndexedDB runs read-write
+ * transactions over the same store in creation order).
+ */
+
+export type BoxKey = number | string;
+
+/** Turns records of one class into stored plain values and back. */
+export interface BoxAdapter<T> {
+  /** Stable id written with every stored value; never reuse one. */
+  typeId: number;
+  type: abstract new (...args: never[]) => T;
+  write(value: T): unknown;
+  read(raw: unknown): T;
+}
+
+interface TaggedValue {
+  __box: number;
+  v: unknown;
+}
+
+const STORE = 'entries';
+
+function compareKeys(a: BoxKey, b: BoxKey): number {
+  // Int keys come first in ascending order, then texts, as IndexedDB orders them.
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'number') return -1;
+  if (typeof b === 'number') return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function checkKey(key: BoxKey): void {
+  if (typeof key === 'number') {
+    if (!Number.isInteger(key) || key < 0 || key > 0xffffffff) throw new Error(`box key out of range: ${key}`);
+  } else if (typeof key !== 'string' || key.length > 255) {
+    throw new Error('box keys are ints or texts of at most 255 characters');
+  }
+}
+
+/** A record that knows the box and key it is stored under. */
+export class BoxObject {
+  box: Box<unknown> | undefined;
+  key: BoxKey | undefined;
+
+  get isInBox(): boolean {
+    return this.box !== undefined && this.key !== undefined && this.box.isOpen;
+  }
+
+  async save(): Promise<void> {
+    if (!this.box || this.key === undefined) throw new Error('This object is not in a box');
+    await this.box.put(this.key, this);
+  }
+
+  async delete(): Promise<void> {
+    if (!this.box || this.key === undefined) return;
+    await this.box.delete(this.key);
+  }
+}
+
+export class Box<T = unknown> {
+  private readonly entries = new Map<BoxKey, T>();
+  private sorted: BoxKey[] | undefined;
+  private open = true;
+
+  constructor(
+    readonly name: string,
+    private readonly db: IDBDatabase,
+    loaded: [BoxKey, T][],
+  ) {
+    for (const [k, v] of loaded) this.attach(k, v);
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  /** The database and box this box is stored in, for log lines. */
+  get path(): string {
+    return `${this.db.name}/${this.name}`;
+  }
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  get keys(): BoxKey[] {
+    if (!this.sorted) this.sorted = [...this.entries.keys()].sort(compareKeys);
+    return [...this.sorted];
+  }
+
+  get values(): T[] {
+    return this.keys.map((k) => this.entries.get(k) as T);
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.entries.has(key);
+  }
+
+  get(key: BoxKey): T | undefined;
+  get(key: BoxKey, defaultValue: T): T;
+  get(key: BoxKey, defaultValue?: T): T | undefined {
+    this.checkOpen();
+    return this.entries.has(key) ? this.entries.get(key) : defaultValue;
+  }
+
+  getAt(index: number): T | undefined {
+    const key = this.keys[index];
+    return key === undefined ? undefined : this.entries.get(key);
+  }
+
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  putAll(pairs: [BoxKey, T][]): Promise<void> {
+    this.checkOpen();
+    const encoded = pairs.map(([key, value]) => {
+      checkKey(key);
+      return [key, BoxStore.encode(value)] as const;
+    });
+    for (const [key, value] of pairs) this.attach(key, value);
+    const tx = this.db.transaction(STORE, 'readwrite');
+    for (const [key, value] of encoded) tx.objectStore(STORE).put(value, [this.name, key]);
+    return transactionDone(tx);
+  }
+
+  /** Stores the value under the next free int key and yields that key. */
+  async add(value: T): Promise<number> {
+    let next = 0;
+    for (const k of this.entries.keys()) if (typeof k === 'number' && k >= next) next = k + 1;
+    await this.put(next, value);
+    return next;
+  }
+
+  putAt(index: number, value: T): Promise<void> {
+    const key = this.keys[index];
+    if (key === undefined) return Promise.reject(new RangeError(`no entry at ${index}`));
+    return this.put(key, value);
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  deleteAll(keys: BoxKey[]): Promise<void> {
+    this.checkOpen();
+    for (const key of keys) this.detach(key);
+    const tx = this.db.transaction(STORE, 'readwrite');
+    for (const key of keys) tx.objectStore(STORE).delete([this.name, key]);
+    return transactionDone(tx);
+  }
+
+  deleteAt(index: number): Promise<void> {
+    const key = this.keys[index];
+    return key === undefined ? Promise.resolve() : this.delete(key);
+  }
+
+  /** Empties the box; yields how many entries it held. */
+  async clear(): Promise<number> {
+    this.checkOpen();
+    const count = this.entries.size;
+    for (const key of [...this.entries.keys()]) this.detach(key);
+    const tx = this.db.transaction(STORE, 'readwrite');
+    tx.objectStore(STORE).delete(IDBKeyRange.bound([this.name], [this.name, []]));
+    await transactionDone(tx);
+    return count;
+  }
+
+  close(): void {
+    this.open = false;
+    BoxStore.forget(this);
+  }
+
+  private checkOpen(): void {
+    if (!this.open) throw new Error(`Box "${this.name}" has already been closed`);
+  }
+
+  private attach(key: BoxKey, value: T): void {
+    const previous = this.entries.get(key);
+    if (previous instanceof BoxObject && previous !== (value as unknown)) {
+      previous.box = undefined;
+      previous.key = undefined;
+    }
+    if (value instanceof BoxObject) {
+      if (value.box && (value.box !== (this as Box<unknown>) || value.key !== key) && value.isInBox) {
+        throw new Error('The same instance of a box object cannot be stored under two keys');
+      }
+      value.box = this as Box<unknown>;
+      value.key = key;
+    }
+    if (!this.entries.has(key)) this.sorted = undefined;
+    this.entries.set(key, value);
+  }
+
+  private detach(key: BoxKey): void {
+    const previous = this.entries.get(key);
+    if (previous instanceof BoxObject) {
+      previous.box = undefined;
+      previous.key = undefined;
+    }
+    if (this.entries.delete(key)) this.sorted = undefined;
+  }
+}
+
+export class BoxStore {
+  private static dbName: string | undefined;
+  private static db: Promise<IDBDatabase> | undefined;
+  private static readonly adapters = new Map<number, BoxAdapter<unknown>>();
+  private static readonly boxes = new Map<string, Box<unknown>>();
+
+  /** Chooses the database that holds the boxes ("<edition>/db"). */
+  static init(path: string): void {
+    if (BoxStore.dbName !== path) {
+      BoxStore.closeAll();
+      BoxStore.dbName = path;
+    }
+  }
+
+  static registerAdapter<T>(adapter: BoxAdapter<T>): void {
+    const known = BoxStore.adapters.get(adapter.typeId);
+    if (known && known.type !== adapter.type) throw new Error(`box type id ${adapter.typeId} is already taken`);
+    BoxStore.adapters.set(adapter.typeId, adapter as BoxAdapter<unknown>);
+  }
+
+  static isAdapterRegistered(typeId: number): boolean {
+    return BoxStore.adapters.has(typeId);
+  }
+
+  static isBoxOpen(name: string): boolean {
+    return BoxStore.boxes.has(name);
+  }
+
+  /** The open box of that name; throws when it was not opened. */
+  static box<T>(name: string): Box<T> {
+    const box = BoxStore.boxes.get(name);
+    if (!box) throw new Error(`Box not found: "${name}". Did you forget to open it?`);
+    return box as Box<T>;
+  }
+
+  static async openBox<T>(name: string): Promise<Box<T>> {
+    const open = BoxStore.boxes.get(name);
+    if (open) return open as Box<T>;
+    if (!BoxStore.dbName) throw new Error('BoxStore.init has not run');
+    if (!BoxStore.db) {
+      BoxStore.db = openDatabase(BoxStore.dbName, [STORE]);
+      BoxStore.db.catch(() => {
+        BoxStore.db = undefined;
+      });
+    }
+    const db = await BoxStore.db;
+    const tx = db.transaction(STORE, 'readonly');
+    const range = IDBKeyRange.bound([name], [name, []]);
+    const [keys, values] = await Promise.all([
+      requestResult(tx.objectStore(STORE).getAllKeys(range)),
+      requestResult(tx.objectStore(STORE).getAll(range)),
+    ]);
+    const loaded: [BoxKey, T][] = keys.map((k, i) => [(k as [string, BoxKey])[1], BoxStore.decode(values[i]) as T]);
+    const box = new Box<T>(name, db, loaded);
+    BoxStore.boxes.set(name, box as Box<unknown>);
+    return box;
+  }
+
+  /** Closes every box and the database (tests, and a change of store). */
+  static closeAll(): void {
+    for (const box of [...BoxStore.boxes.values()]) box.close();
+    BoxStore.boxes.clear();
+    const db = BoxStore.db;
+    BoxStore.db = undefined;
+    db?.then((d) => d.close()).catch(() => undefined);
+  }
+
+  /** @internal */
+  static forget(box: Box<unknown>): void {
+    if (BoxStore.boxes.get(box.name) === box) BoxStore.boxes.delete(box.name);
+  }
+
+  /** @internal */
+  static encode(value: unknown): unknown {
+    if (value !== null && typeof value === 'object') {
+      for (const adapter of BoxStore.adapters.values()) {
+        if (value instanceof adapter.type) return { __box: adapter.typeId, v: adapter.write(value) } satisfies TaggedValue;
+      }
+      const proto = Object.getPrototypeOf(value) as object | null;
+      const plain = proto === Object.prototype || proto === null || Array.isArray(value) || value instanceof Date;
+      if (!plain) throw new Error(`Cannot write, unknown type: ${(value as object).constructor?.name ?? 'object'}`);
+    }
+    return value;
+  }
+
+  /** @internal */
+  static decode(raw: unknown): unknown {
+    if (raw !== null && typeof raw === 'object' && '__box' in raw) {
+      const tagged = raw as TaggedValue;
+      const adapter = BoxStore.adapters.get(tagged.__box);
+      if (!adapter) throw new Error(`Cannot read, unknown type id: ${tagged.__box}`);
+      return adapter.read(tagged.v);
+    }
+    return raw;
+  }
+}

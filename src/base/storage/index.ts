@@ -1,0 +1,6 @@
+export { Box, BoxObject, BoxStore } from './box-store';
+export type { BoxAdapter, BoxKey } from './box-store';
+export { HiveUtil, LocalStorageUtil, saveSafely, saveSafelyInBox } from './local-storage-util';
+export { MMKV } from './mmkv';
+export { SecureStore } from './secure-store';
+export { setStorageNamespace, storageNamespace } from './storage-namespace';

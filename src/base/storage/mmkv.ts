@@ -1,0 +1,137 @@
+import { storageNamespace } from './storage-namespace';
+
+/**
+ * The device's key-value layer: synchronous reads from memory, every write
+ * passed through to `localStorage` under this store's prefix. Values keep
+ * their type, so an int written here reads back as an int.
+ */
+
+type Stored = { t: 's'; v: string } | { t: 'i'; v: number } | { t: 'b'; v: boolean } | { t: 'd'; v: number };
+
+function parseStored(raw: string | null): Stored | undefined {
+  if (raw === null) return undefined;
+  try {
+    const v = JSON.parse(raw) as Stored;
+    if (v && typeof v === 'object' && 't' in v) return v;
+  } catch {
+    // a foreign or damaged entry reads as absent
+  }
+  return undefined;
+}
+
+function backing(): Storage | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    // Storage can be blocked by the browser's privacy settings.
+    return undefined;
+  }
+}
+
+export class MMKV {
+  private static rootDir: string | undefined;
+  private static defaultInstance: MMKV | undefined;
+
+  private readonly memory = new Map<string, Stored>();
+
+  private constructor(private readonly prefix: string) {
+    const storage = backing();
+    if (!storage) return;
+    for (let i = 0; i < storage.length; i++) {
+      const full = storage.key(i);
+      if (full === null || !full.startsWith(prefix)) continue;
+      const value = parseStored(storage.getItem(full));
+      if (value) this.memory.set(full.slice(prefix.length), value);
+    }
+  }
+
+  /** Prepares the store; yields its root ("<edition>/mmkv"). */
+  static async initialize(): Promise<string> {
+    MMKV.rootDir = `${storageNamespace()}/mmkv`;
+    MMKV.defaultInstance = undefined;
+    return MMKV.rootDir;
+  }
+
+  static get defaultMMKV(): MMKV {
+    if (!MMKV.rootDir) throw new Error('MMKV.initialize has not run');
+    if (!MMKV.defaultInstance) MMKV.defaultInstance = new MMKV(`${MMKV.rootDir}/`);
+    return MMKV.defaultInstance;
+  }
+
+  /** Drops the loaded instance, so the next use reads the device again (tests, reset). */
+  static reset(): void {
+    MMKV.rootDir = undefined;
+    MMKV.defaultInstance = undefined;
+  }
+
+  private write(key: string, value: Stored): boolean {
+    this.memory.set(key, value);
+    const storage = backing();
+    if (!storage) return false;
+    try {
+      storage.setItem(this.prefix + key, JSON.stringify(value));
+      return true;
+    } catch {
+      // Quota exceeded or storage blocked: the value lives for this session only.
+      return false;
+    }
+  }
+
+  encodeString(key: string, value: string): boolean {
+    return this.write(key, { t: 's', v: value });
+  }
+
+  decodeString(key: string): string | null {
+    const v = this.memory.get(key);
+    if (!v) return null;
+    return v.t === 's' ? v.v : String(v.v);
+  }
+
+  encodeInt(key: string, value: number): boolean {
+    return this.write(key, { t: 'i', v: Math.trunc(value) });
+  }
+
+  decodeInt(key: string, defaultValue = 0): number {
+    const v = this.memory.get(key);
+    return v && (v.t === 'i' || v.t === 'd') ? Math.trunc(v.v) : defaultValue;
+  }
+
+  encodeBool(key: string, value: boolean): boolean {
+    return this.write(key, { t: 'b', v: value });
+  }
+
+  decodeBool(key: string, defaultValue = false): boolean {
+    const v = this.memory.get(key);
+    return v && v.t === 'b' ? v.v : defaultValue;
+  }
+
+  encodeDouble(key: string, value: number): boolean {
+    return this.write(key, { t: 'd', v: value });
+  }
+
+  decodeDouble(key: string, defaultValue = 0): number {
+    const v = this.memory.get(key);
+    return v && (v.t === 'd' || v.t === 'i') ? v.v : defaultValue;
+  }
+
+  containsKey(key: string): boolean {
+    return this.memory.has(key);
+  }
+
+  removeValue(key: string): void {
+    this.memory.delete(key);
+    try {
+      backing()?.removeItem(this.prefix + key);
+    } catch {
+      // nothing more to do
+    }
+  }
+
+  get allKeys(): string[] {
+    return [...this.memory.keys()];
+  }
+
+  clearAll(): void {
+    for (const key of [...this.memory.keys()]) this.removeValue(key);
+  }
+}

@@ -1,0 +1,2 @@
+// placeholder until the toast host lands
+export {};

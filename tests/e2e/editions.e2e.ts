@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { useE2E } from './support/harness';
+
+const e2e = useE2E();
+
+describe('edition entries', () => {
+  it.each(['zaza', 'erp', 'scm', 'prm'])('%s.html opens without console errors', async (edition) => {
+    const response = await e2e.page.goto(`${e2e.baseUrl}/${edition}.html`);
+    expect(response?.status()).toBe(200);
+    await e2e.page.waitForSelector('#root', { state: 'attached' });
+    await e2e.page.waitForLoadState('networkidle');
+    expect(e2e.consoleErrors).toEqual([]);
+  });
+
+  it('the origin opens the main edition', async () => {
+    await e2e.page.goto(`${e2e.baseUrl}/`);
+    expect(new URL(e2e.page.url()).pathname).toBe('/zaza.html');
+  });
+
+  it('the fake tenant answers its health path and 404 for unknown paths', async () => {
+    const health = await fetch(`${e2e.baseUrl}/__fake/health`);
+    expect(await health.json()).toEqual({ ok: true, scenario: 'default' });
+    const unknown = await fetch(`${e2e.baseUrl}/__fake/nothing-here`);
+    expect(unknown.status).toBe(404);
+    // This miss was made on purpose; clear it so the test does not fail on it.
+    await e2e.scenario('default');
+  });
+});

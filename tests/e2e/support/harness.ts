@@ -1,0 +1,91 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { preview, type PreviewServer } from 'vite';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, onTestFailed } from 'vitest';
+import { findChromium } from './chromium';
+
+const ROOT = resolve(import.meta.dirname, '../../..');
+const RESULTS = resolve(ROOT, 'test-results');
+
+export interface E2E {
+  /** Origin of the built app and the fake tenant, e.g. http://127.0.0.1:41234 */
+  baseUrl: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen during the current test. */
+  consoleErrors: string[];
+  /** Resets the fake tenant to a named scenario. */
+  scenario(name: string): Promise<void>;
+}
+
+/**
+ * Sets up one browser test file: its own preview server of the built app with
+ * the fake tenant on a free port (so files run in parallel without sharing
+ * fake data), one Chromium, and a fresh phone-sized context per test. A test
+ * that fails leaves a screenshot in test-results/.
+ */
+export function useE2E(options: { scenario?: string } = {}): E2E {
+  let server: PreviewServer | undefined;
+  const e2e = { consoleErrors: [] as string[] } as E2E;
+
+  beforeAll(async () => {
+    server = await preview({
+      root: ROOT,
+      logLevel: 'silent',
+      preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
+    });
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('preview server has no address');
+    e2e.baseUrl = url.replace(/\/$/, '');
+    const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+    e2e.browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+    e2e.scenario = async (name: string) => {
+      const res = await fetch(`${e2e.baseUrl}/__fake/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ scenario: name }),
+      });
+      if (!res.ok) throw new Error(`fake tenant reset failed: ${res.status} ${await res.text()}`);
+    };
+  }, 60_000);
+
+  afterAll(async () => {
+    await e2e.browser?.close();
+    await new Promise<void>((done) => (server ? server.httpServer.close(() => done()) : done()));
+  });
+
+  beforeEach(async (ctx) => {
+    await e2e.scenario(options.scenario ?? 'default');
+    e2e.consoleErrors = [];
+    e2e.context = await e2e.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    e2e.page = await e2e.context.newPage();
+    e2e.page.on('console', (msg: ConsoleMessage) => {
+      if (msg.type() === 'error') e2e.consoleErrors.push(msg.text());
+    });
+    e2e.page.on('pageerror', (err) => e2e.consoleErrors.push(`uncaught: ${err.message}`));
+    onTestFailed(async () => {
+      mkdirSync(RESULTS, { recursive: true });
+      const name = `${ctx.task.file?.name ?? 'e2e'}-${ctx.task.name}`.replace(/[^\w\u4e00-\u9fa5-]+/g, '_');
+      await e2e.page.screenshot({ path: resolve(RESULTS, `${name}.png`), fullPage: true }).catch(() => undefined);
+    });
+  });
+
+  afterEach(async () => {
+    // Any path the fake tenant does not know fails the test that requested it.
+    const res = await fetch(`${e2e.baseUrl}/__fake/misses`);
+    const { misses } = (await res.json()) as { misses: string[] };
+    await e2e.context?.close();
+    expect(misses, 'requests to paths the fake tenant does not serve').toEqual([]);
+  });
+
+  return e2e;
+}
