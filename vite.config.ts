@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { fakeTenantPlugin } from './devserver/vite-plugin';
+import { fakeTenantPlugin } from './devserver/vite-plugin.ts';
 
 export const EDITIONS = ['zaza', 'erp', 'scm', 'prm'] as const;
 

@@ -11,6 +11,19 @@ const DIST = resolve(ROOT, 'dist');
 const EDITIONS = ['zaza', 'erp', 'scm', 'prm'];
 const RUNS = 7;
 
+// Sent as text: tsx would wrap a function literal in helpers that do not exist in the page.
+// A page that paints nothing has no paint entry; that reads as NaN after 5 s.
+const READ_FIRST_PAINT = `new Promise((done) => {
+  const started = performance.now();
+  const poll = () => {
+    const entry = performance.getEntriesByName('first-contentful-paint')[0] || performance.getEntriesByName('first-paint')[0];
+    if (entry) done(entry.startTime);
+    else if (performance.now() - started > 5000) done(NaN);
+    else requestAnimationFrame(poll);
+  };
+  poll();
+})`;
+
 /** The JS a page loads before it can run: its entry script and the modules it preloads. */
 function initialJsGzip(edition: string): number {
   const html = readFileSync(resolve(DIST, `${edition}.html`), 'utf8');
@@ -53,30 +66,16 @@ const bench: Bench = {
           const page = await context.newPage();
           if (setup) await setup(page);
           await page.goto(url, { waitUntil: 'load' });
-          const t = await page.evaluate(
-            () =>
-              new Promise<number>((done) => {
-                const read = () => performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
-                const started = performance.now();
-                const poll = () => {
-                  const entry = read();
-                  if (entry) done(entry.startTime);
-                  // A page that paints nothing has no paint entry: report that as NaN.
-                  else if (performance.now() - started > 5000) done(Number.NaN);
-                  else requestAnimationFrame(poll);
-                };
-                poll();
-              }),
-          );
+          const t = (await page.evaluate(READ_FIRST_PAINT)) as number;
           times.push(t);
           await context.close();
         }
         return median(times);
       };
       // Baseline: a static page with one line of text, no script, from the same server.
-      const blank = await firstPaint(`${base}/__bench/blank.html`, (p) =>
-        p.route('**/__bench/blank.html', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><p>门店助手</p>' })),
-      );
+      const blank = await firstPaint(`${base}/__bench/blank.html`, async (p) => {
+        await p.route('**/__bench/blank.html', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><p>门店助手</p>' }));
+      });
       for (const e of EDITIONS) {
         figures.push({ name: `${e} first paint`, unit: 'ms', value: await firstPaint(`${base}/${e}.html`), baselineName: 'static page', baseline: blank });
       }

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { buildScenario, scenarioNames, type ScenarioData } from './scenario';
+import { buildScenario, scenarioNames, type ScenarioData } from './scenario.ts';
 
 /**
  * The fake tenant: one Hono app serving every fake service under its own path

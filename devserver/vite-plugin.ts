@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
 import type { Plugin } from 'vite';
-import { createFakeTenant, fakePrefixes } from './app';
-import './services/index';
+import { createFakeTenant, fakePrefixes } from './app.ts';
+import './services/index.ts';
 
 type Next = (err?: unknown) => void;
 

@@ -1,2 +1,3 @@
-// placeholder until the toast host lands
-export {};
+import { bootEdition } from './boot';
+
+bootEdition('prm');

@@ -7,7 +7,7 @@ describe('edition entries', () => {
   it.each(['zaza', 'erp', 'scm', 'prm'])('%s.html opens without console errors', async (edition) => {
     const response = await e2e.page.goto(`${e2e.baseUrl}/${edition}.html`);
     expect(response?.status()).toBe(200);
-    await e2e.page.waitForSelector('#root', { state: 'attached' });
+    await e2e.page.waitForSelector(`#root[data-edition="${edition}"] [data-testid="toast-host"]`, { state: 'attached' });
     await e2e.page.waitForLoadState('networkidle');
     expect(e2e.consoleErrors).toEqual([]);
   });

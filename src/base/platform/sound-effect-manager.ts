@@ -1,0 +1,102 @@
+import { LocalStorageUtil } from '../storage';
+
+/** Settings key of the warning-sound switch. */
+export const ENABLE_WARNING_SOUND_EFFECT_KEY = 'enableWarningSoundEffect';
+
+type AudioContextConstructor = new () => AudioContext;
+
+/** The beep: a short, clearly audible tone that needs no sound file. */
+const BEEP_FREQUENCY_HZ = 880;
+const BEEP_SECONDS = 0.18;
+const BEEP_VOLUME = 0.3;
+
+function findAudioContext(): AudioContextConstructor | null {
+  if (typeof window === 'undefined') return null;
+  const scope = window as unknown as {
+    AudioContext?: AudioContextConstructor;
+    webkitAudioContext?: AudioContextConstructor;
+  };
+  return scope.AudioContext ?? scope.webkitAudioContext ?? null;
+}
+
+/**
+ * Warning sounds of error toasts and warning dialogs.
+ *
+ * The browser's minimal form synthesises the beep with Web Audio. Every step
+ * is guarded: where Web Audio is missing or refuses (tests, old browsers,
+ * autoplay rules) the call is silent and never throws.
+ */
+export class SoundEffectManager {
+  /**
+   * Whether warning sounds are wanted. Loaded by {@link SoundEffectManager.init}
+   * from "enableWarningSoundEffect" (default false); the sound settings change
+   * it together with that key. Toasts and dialogs only read it.
+   */
+  static enableWarningSoundEffect = false;
+
+  private static initialised = false;
+  private static context: AudioContext | null = null;
+
+  /** Prepares the sound effects and loads the warning switch from the settings. */
+  static init(): void {
+    SoundEffectManager.initialised = true;
+    try {
+      SoundEffectManager.enableWarningSoundEffect = LocalStorageUtil.getBool(ENABLE_WARNING_SOUND_EFFECT_KEY, {
+        defaultValue: false,
+      });
+    } catch {
+      SoundEffectManager.enableWarningSoundEffect = false;
+    }
+  }
+
+  /** Whether {@link SoundEffectManager.init} has run. */
+  static get isInitialised(): boolean {
+    return SoundEffectManager.initialised;
+  }
+
+  /** Plays the warning beep when `play` is true and the sound effects were initialised. */
+  static playWarning(play: boolean): void {
+    if (!play || !SoundEffectManager.initialised) return;
+    try {
+      const context = SoundEffectManager.audioContext();
+      if (!context) return;
+      // Autoplay rules leave a context suspended until the user touched the page.
+      if (context.state === 'suspended') void context.resume().catch(() => undefined);
+      const start = context.currentTime;
+      const oscillator = context.createOscillator();
+      const gain = context.createGain();
+      oscillator.type = 'square';
+      oscillator.frequency.setValueAtTime(BEEP_FREQUENCY_HZ, start);
+      gain.gain.setValueAtTime(BEEP_VOLUME, start);
+      // Fade out instead of cutting off, which clicks.
+      gain.gain.exponentialRampToValueAtTime(0.001, start + BEEP_SECONDS);
+      oscillator.connect(gain);
+      gain.connect(context.destination);
+      oscillator.start(start);
+      oscillator.stop(start + BEEP_SECONDS);
+    } catch {
+      // No sound is better than a failing toast.
+    }
+  }
+
+  /** Forgets the switch and the audio context (tests). */
+  static reset(): void {
+    SoundEffectManager.enableWarningSoundEffect = false;
+    SoundEffectManager.initialised = false;
+    const context = SoundEffectManager.context;
+    SoundEffectManager.context = null;
+    try {
+      void context?.close().catch(() => undefined);
+    } catch {
+      // Already closed.
+    }
+  }
+
+  private static audioContext(): AudioContext | null {
+    if (SoundEffectManager.context) return SoundEffectManager.context;
+    const Ctor = findAudioContext();
+    if (!Ctor) return null;
+    SoundEffectManager.context = new Ctor();
+    return SoundEffectManager.context;
+  }
+}

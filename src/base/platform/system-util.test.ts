@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SystemUtil } from './system-util';
+
+afterEach(() => {
+  SystemUtil.isPdaScreen = false;
+});
+
+describe('SystemUtil PDA screen', () => {
+  it.each<[string, number, number, number, boolean]>([
+    ['phone 390×844 @3 (1170×2532)', 390, 844, 3, false],
+    ['phone 360×800 @2 (720×1600)', 360, 800, 2, false],
+    ['handheld 320×569 @1.5 (480×854)', 320, 569, 1.5, true],
+    ['handheld 480×854 @1', 480, 854, 1, true],
+    ['exactly 640 wide', 320, 900, 2, true],
+    ['641 wide, 800 high', 641, 800, 1, false],
+    ['799 high', 720, 799, 1, true],
+    ['landscape desktop 1280×720 @1', 1280, 720, 1, true],
+    ['unknown size', 0, 0, 2, false],
+    ['ratio 0 counts as 1', 480, 854, 0, true],
+  ])('%s → %s', (_name, width, height, devicePixelRatio, expected) => {
+    SystemUtil.preInit({ width, height, devicePixelRatio });
+    expect(SystemUtil.isPdaScreen).toBe(expected);
+  });
+
+  it('reads the browser screen in CSS pixels times devicePixelRatio', () => {
+    vi.spyOn(window.screen, 'width', 'get').mockReturnValue(360);
+    vi.spyOn(window.screen, 'height', 'get').mockReturnValue(640);
+    vi.stubGlobal('devicePixelRatio', 1);
+    SystemUtil.preInit();
+    expect(SystemUtil.isPdaScreen).toBe(true);
+    vi.stubGlobal('devicePixelRatio', 3);
+    SystemUtil.preInit();
+    expect(SystemUtil.isPdaScreen).toBe(false);
+  });
+});

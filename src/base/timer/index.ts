@@ -1,0 +1,12 @@
+export { ChangeNotifier, type ChangeListener } from './change-notifier';
+export type { PlatformTimer } from './platform-timer';
+export { TimerUtil, type TimerCallback, type TimerUtilOptions } from './timer-util';
+export { TimerUtils, type StartTimerOptions } from './timer-utils';
+export { SmsCodeProvider } from './sms-code-provider';
+export { CountProvider } from './count-provider';
+export { NumProvider } from './num-provider';
+export { InputDeleteBtnProvider } from './input-delete-btn-provider';
+export { FocusNode } from './focus-node';
+export { TextEditingController, type TextEditingValue } from './text-editing-controller';
+export { TextEditingManager, MyTextEditingController } from './text-editing-manager';
+export { collapsedSelection, isValidSelection, type TextAffinity, type TextSelection } from './text-selection';

@@ -1,0 +1,32 @@
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+
+const roots = new WeakMap<Element | DocumentFragment, Root>();
+let installed = false;
+
+/**
+ * Lets antd-mobile render its imperative overlays (Toast, Dialog.show, …)
+ * with React 19, whose `react-dom` no longer has the legacy `render`. Every
+ * edition entry calls it once before anything shows; tests call it too.
+ * Calling it again does nothing.
+ */
+export function installAntdMobileRender(): void {
+  if (installed) return;
+  installed = true;
+  unstableSetRender((node, container) => {
+    let root = roots.get(container);
+    if (!root) {
+      root = createRoot(container);
+      roots.set(container, root);
+    }
+    root.render(node);
+    const owned = root;
+    return async () => {
+      // antd unmounts from inside its own close callbacks; React refuses to
+      // unmount a root synchronously while it renders, so wait a task.
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      owned.unmount();
+      roots.delete(container);
+    };
+  });
+}

@@ -1,0 +1,57 @@
+/** How long scrolling back to the top takes. */
+const BACK_TO_TOP_MS = 500;
+
+/**
+ * The ease-in curve, cubic-bezier(0.42, 0, 1, 1): slow start, full speed at
+ * the end. Returns the progress of the offset for a progress of time t.
+ */
+export function easeIn(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  // Find the curve parameter s whose x is t (x is monotonic), then take its y.
+  let low = 0;
+  let high = 1;
+  let s = t;
+  for (let i = 0; i < 30; i++) {
+    s = (low + high) / 2;
+    const x = 3 * (1 - s) * (1 - s) * s * 0.42 + 3 * (1 - s) * s * s + s * s * s;
+    if (x < t) low = s;
+    else high = s;
+  }
+  return 3 * (1 - s) * s * s + s * s * s;
+}
+
+const running = new WeakMap<HTMLElement, () => void>();
+
+function nextFrame(callback: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(callback);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(callback, 16);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Scrolls `element` to offset 0 over 500 ms with the ease-in curve. Nothing
+ * for an element that is not in the document or already at the top. A
+ * second call on the same element takes over from the running animation.
+ */
+export function scrollToTop(element: HTMLElement): void {
+  if (!element.isConnected || element.scrollTop === 0) return;
+  running.get(element)?.();
+  const from = element.scrollTop;
+  const start = Date.now();
+  let cancelFrame: () => void = () => undefined;
+  const step = (): void => {
+    const t = Math.min(1, (Date.now() - start) / BACK_TO_TOP_MS);
+    element.scrollTop = from * (1 - easeIn(t));
+    if (t >= 1 || !element.isConnected) {
+      running.delete(element);
+      return;
+    }
+    cancelFrame = nextFrame(step);
+  };
+  running.set(element, () => cancelFrame());
+  cancelFrame = nextFrame(step);
+}

@@ -1,0 +1,8 @@
+export { CommonTargetEntity, type CommonTargetEntityOptions } from './common-target-entity';
+export {
+  CommonFilterConditionRange,
+  FilterConditionType,
+  type FilterRangeValue,
+} from './common-filter-condition-range';
+export { CommonNumEntity } from './common-num-entity';
+export { CommonTitleEntity, type CommonTitleEntityOptions } from './common-title-entity';
