@@ -5,12 +5,18 @@ import { fakeTenantPlugin } from './devserver/vite-plugin.ts';
 
 export const EDITIONS = ['zaza', 'erp', 'scm', 'prm'] as const;
 
+// The browser-test harness page is built only for the browser tests, never for an edition.
+const withHarness = process.env.E2E_HARNESS === '1';
+
 export default defineConfig({
   plugins: [react(), fakeTenantPlugin()],
   build: {
     target: 'es2022',
     rollupOptions: {
-      input: Object.fromEntries(EDITIONS.map((e) => [e, resolve(import.meta.dirname, `${e}.html`)])),
+      input: {
+        ...Object.fromEntries(EDITIONS.map((e) => [e, resolve(import.meta.dirname, `${e}.html`)])),
+        ...(withHarness ? { harness: resolve(import.meta.dirname, 'tests/harness/harness.html') } : {}),
+      },
     },
   },
   server: { port: 5173, strictPort: false },

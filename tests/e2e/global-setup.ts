@@ -5,5 +5,6 @@ import { build } from 'vite';
 export default async function setup(): Promise<void> {
   if (process.env.E2E_SKIP_BUILD === '1') return;
   const root = resolve(import.meta.dirname, '../..');
+  process.env.E2E_HARNESS = '1';
   await build({ root, logLevel: 'warn', mode: 'production' });
 }

@@ -1,0 +1,106 @@
+import { useContext, useEffect, type ReactNode } from 'react';
+import type { PopGuard, RouteEntry } from '../router/app-navigator';
+import { RouteContext } from './state-host';
+
+/** A provider placed above a page: wraps the page's tree (usually a React context provider). */
+export type PageProvider = (child: ReactNode) => ReactNode;
+
+export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat';
+
+export interface BaseScaffoldProps {
+  children?: ReactNode;
+  appBar?: ReactNode;
+  /** 0xAARRGGBB; 0xFFF5F5F5 unless given. */
+  backgroundColor?: number;
+  bottomNavigationBar?: ReactNode;
+  /** False: the back button or gesture does not leave the page by itself. */
+  canPop?: boolean;
+  /** Shown at the end side while open (filter drawers). */
+  endDrawer?: ReactNode;
+  endDrawerOpen?: boolean;
+  onEndDrawerClose?: () => void;
+  floatingActionButton?: ReactNode;
+  floatingActionButtonLocation?: FloatingActionButtonLocation;
+  /** A tap anywhere on the page (pages pass one that takes the focus away from text fields). */
+  onBlankPressed?: () => void;
+  /** Runs instead of leaving when `canPop` is false. */
+  onPopInvoked?: () => void;
+  providers?: PageProvider[];
+  resizeToAvoidBottomInset?: boolean;
+  className?: string;
+  testId?: string;
+}
+
+function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
+}
+
+/** Registers a pop guard on the route entry that shows the page, for as long as it is rendered. */
+function usePopGuard(enabled: boolean, onPopInvoked: (() => void) | undefined): void {
+  const route = useContext(RouteContext) as RouteEntry | undefined;
+  useEffect(() => {
+    if (!enabled || !route || !Array.isArray(route.guards)) return undefined;
+    const guard: PopGuard = { canPop: () => false, onPopInvoked };
+    route.guards.push(guard);
+    return () => {
+      route.guards = route.guards.filter((g) => g !== guard);
+    };
+  }, [enabled, onPopInvoked, route]);
+}
+
+const FAB_POSITION: Record<FloatingActionButtonLocation, React.CSSProperties> = {
+  endFloat: { right: 16, bottom: 16 },
+  centerFloat: { left: '50%', bottom: 16, transform: 'translateX(-50%)' },
+  startFloat: { left: 16, bottom: 16 },
+};
+
+/** The outer frame of every page: app bar, scrolling body, bottom bar, floating button, end drawer. */
+export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
+  const {
+    children,
+    appBar,
+    backgroundColor = 0xfff5f5f5,
+    bottomNavigationBar,
+    canPop = true,
+    endDrawer,
+    endDrawerOpen = false,
+    onEndDrawerClose,
+    floatingActionButton,
+    floatingActionButtonLocation = 'endFloat',
+    onBlankPressed,
+    onPopInvoked,
+    providers,
+    className,
+    testId,
+  } = props;
+  usePopGuard(!canPop, onPopInvoked);
+
+  let tree: ReactNode = (
+    <div
+      className={`base-scaffold${className ? ` ${className}` : ''}`}
+      data-testid={testId}
+      onClick={onBlankPressed}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssColor(backgroundColor), position: 'relative' }}
+    >
+      {appBar}
+      <div className="base-scaffold__body" style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}>
+        {children}
+      </div>
+      {bottomNavigationBar}
+      {floatingActionButton ? (
+        <div style={{ position: 'absolute', zIndex: 10, ...FAB_POSITION[floatingActionButtonLocation] }}>{floatingActionButton}</div>
+      ) : null}
+      {endDrawer && endDrawerOpen ? (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
+          <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)' }} onClick={onEndDrawerClose} />
+          <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: '85%', background: '#fff', overflow: 'auto' }}>{endDrawer}</div>
+        </div>
+      ) : null}
+    </div>
+  );
+  if (providers && providers.length > 0) {
+    for (const provide of [...providers].reverse()) tree = provide(tree);
+  }
+  return tree;
+}

@@ -1,0 +1,330 @@
+import { render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyRouter, RouteTransition } from '../router';
+import { LocalStorageUtil } from '../storage';
+import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
+import { ToastUtil } from '../toast';
+import { BaseScaffold } from './base-scaffold';
+import { BasePage, BasePageLifecycle, BasePageState, BaseWidget, BaseWidgetState, type IntroHandle } from './base-state';
+import { eventBus } from './event-bus';
+import { WidgetController } from './widget-controller';
+
+class MemberUpdated {
+  constructor(readonly id: string) {}
+}
+class VipMemberUpdated extends MemberUpdated {}
+
+const seen: string[] = [];
+
+class ProbePage extends BasePage<ProbePageState> {
+  static readonly tag: string = 'ProbePage';
+  constructor(
+    readonly name: string,
+    readonly setup: (s: ProbePageState) => void = () => undefined,
+    widgetController?: WidgetController,
+  ) {
+    super({ widgetController });
+  }
+  getState() {
+    return new ProbePageState();
+  }
+}
+
+class ProbePageState extends BasePageState<ProbePage> {
+  reloads = 0;
+  override initState(): void {
+    super.initState();
+    this.addEvent(MemberUpdated, (e) => seen.push(`${this.widget.name}:${e.id}`));
+    this.widget.setup(this);
+  }
+  override getData(): unknown {
+    return { name: this.widget.name, reloads: this.reloads };
+  }
+  override reloadData(): void {
+    this.reloads += 1;
+  }
+  override build(): ReactNode {
+    return <BaseScaffold>{this.widget.name}</BaseScaffold>;
+  }
+}
+
+class OtherPage extends ProbePage {
+  static override readonly tag = 'OtherPage';
+}
+
+const ctx = () => MyRouter.currentContext;
+
+beforeEach(async () => {
+  seen.length = 0;
+  // IndexedDB runs on real timers: open the stores before the clock is faked.
+  LocalStorageUtil.reset();
+  await LocalStorageUtil.init();
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  BasePageState.pageLifecycleHook = undefined;
+  BasePageState.operateStatusHook = undefined;
+  BasePageState.introLookup = undefined;
+  vi.useRealTimers();
+});
+
+describe('WidgetController', () => {
+  it('does nothing until a state binds it, then reaches the page, and nothing after dispose', async () => {
+    const controller = new WidgetController();
+    controller.reloadData();
+    expect(controller.getData()).toBeUndefined();
+
+    mountApp(new ProbePage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new ProbePage('held', undefined, controller) });
+    await advance(SETTLE_MS);
+    controller.reloadData();
+    controller.reloadData();
+    expect(controller.getData()).toEqual({ name: 'held', reloads: 2 });
+
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    controller.reloadData();
+    expect(controller.getData()).toBeUndefined();
+  });
+
+  it('updateData and externalCallback of a held page reach its live state only', async () => {
+    const page = new ProbePage('tab');
+    const update = vi.fn();
+    page.updateData({ filterParams: {} }, true);
+    mountApp(page);
+    await advance(SETTLE_MS);
+    page.state!.updateData = update;
+    page.updateData({ filterParams: { shop: '1001' } }, true);
+    expect(update).toHaveBeenCalledWith({ filterParams: { shop: '1001' } }, true);
+    expect(page.tag).toBe('ProbePage');
+  });
+});
+
+describe('events', () => {
+  it('reaches every subscribed page once, subclasses included, and stops at dispose', async () => {
+    mountApp(new ProbePage('a'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new ProbePage('b') });
+    await advance(SETTLE_MS);
+    eventBus.fire(new MemberUpdated('1'));
+    eventBus.fire(new VipMemberUpdated('2'));
+    eventBus.fire({ id: 'not an event of that class' });
+    await advance();
+    expect(seen).toEqual(['a:1', 'b:1', 'a:2', 'b:2']);
+
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    seen.length = 0;
+    eventBus.fire(new MemberUpdated('3'));
+    await advance();
+    expect(seen).toEqual(['a:3']);
+  });
+
+  it('an event fired while its page is being disposed is dropped', async () => {
+    class FiringPageState extends ProbePageState {
+      override dispose(): void {
+        eventBus.fire(new MemberUpdated('late'));
+        super.dispose();
+      }
+    }
+    class FiringPage extends ProbePage {
+      static override readonly tag = 'FiringPage';
+      override getState() {
+        return new FiringPageState();
+      }
+    }
+    mountApp(new ProbePage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new FiringPage('leaving') });
+    await advance(SETTLE_MS);
+    const before = eventBus.listenerCount;
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    expect(seen).toEqual(['home:late']);
+    expect(eventBus.listenerCount).toBe(before - 1);
+  });
+});
+
+describe('page life cycle', () => {
+  it('brackets every page with the lifecycle hook and counts opening a page as activity', async () => {
+    const calls: string[] = [];
+    BasePageState.pageLifecycleHook = (tag, lifecycle, { logTrace }) => calls.push(`${tag}/${lifecycle}/${logTrace}`);
+    BasePageState.operateStatusHook = () => calls.push('activity');
+    mountApp(new ProbePage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new OtherPage('other') });
+    await advance(SETTLE_MS);
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    expect(calls).toEqual([
+      'activity',
+      `ProbePage/${BasePageLifecycle.init}/enter ProbePage`,
+      'activity',
+      `OtherPage/${BasePageLifecycle.init}/enter OtherPage`,
+      `OtherPage/${BasePageLifecycle.dispose}/dispose OtherPage`,
+    ]);
+  });
+
+  it('runs onRouteAnimationComplete once, when the push transition has finished', async () => {
+    const done = vi.fn();
+    mountApp(new ProbePage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new ProbePage('p', (s) => (s.onRouteAnimationComplete = done)) });
+    await advance(100);
+    expect(done).not.toHaveBeenCalled();
+    await advance(SETTLE_MS);
+    expect(done).toHaveBeenCalledOnce();
+    MyRouter.navigatorKey.top!.markTransitionComplete();
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('a page shown outside the navigator never runs onRouteAnimationComplete', async () => {
+    const done = vi.fn();
+    render(new ProbePage('bare', (s) => (s.onRouteAnimationComplete = done)).render());
+    await advance(SETTLE_MS);
+    expect(screen.getByText('bare')).toBeTruthy();
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('closing a page while a toast shows (dismissLoadingOnDispose %s) leaves it showing: %s', async (dismiss, stays) => {
+    mountApp(new ProbePage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new ProbePage('loading', (s) => (s.dismissLoadingOnDispose = dismiss)) });
+    await advance(SETTLE_MS);
+    const hide = vi.spyOn(ToastUtil, 'hideLoading');
+    vi.spyOn(ToastUtil, 'isShowing').mockReturnValue(true);
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    expect(hide).toHaveBeenCalledTimes(stays ? 0 : 1);
+  });
+});
+
+describe('intro guide', () => {
+  it('starts 50 ms after it is asked for on the first opening only', async () => {
+    const started: string[] = [];
+    const handle: IntroHandle = { start: (g) => started.push(g), finish: () => started.push('finished') };
+    BasePageState.introLookup = () => handle;
+    mountApp(new ProbePage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new OtherPage('first', (s) => s.startIntro()) });
+    await advance(49);
+    expect(started).toEqual([]);
+    await advance(1);
+    expect(started).toEqual(['OtherPage']);
+    expect(LocalStorageUtil.getBool('intro_OtherPage', { defaultValue: true })).toBe(false);
+
+    (MyRouter.navigatorKey.top!.widget!.state as ProbePageState).stopIntro();
+    await advance(SETTLE_MS);
+    expect(started).toEqual(['OtherPage', 'finished']);
+    expect(MyRouter.navigatorKey.stack).toHaveLength(1);
+
+    void MyRouter.push(ctx(), { page: new OtherPage('second', (s) => s.startIntro({ directly: true })) });
+    await advance(SETTLE_MS);
+    expect(started).toEqual(['OtherPage', 'finished']);
+  });
+
+  it('a page closed within the 50 ms starts nothing', async () => {
+    const start = vi.fn();
+    BasePageState.introLookup = () => ({ start, finish: () => undefined });
+    mountApp(new ProbePage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new OtherPage('brief', (s) => s.startIntro()), transition: RouteTransition.none });
+    await advance(10);
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    expect(start).not.toHaveBeenCalled();
+  });
+});
+
+class CounterWidget extends BaseWidget<CounterState> {
+  static readonly tag = 'CounterWidget';
+  constructor(
+    readonly label: string,
+    widgetController?: WidgetController,
+  ) {
+    super({ widgetController });
+  }
+  getState() {
+    return new CounterState();
+  }
+}
+
+class CounterState extends BaseWidgetState<CounterWidget> {
+  count = 0;
+  updates: string[] = [];
+  override didUpdateWidget(old: CounterWidget): void {
+    this.updates.push(`${old.label}->${this.widget.label}`);
+  }
+  override build(): ReactNode {
+    return (
+      <button type="button" onClick={() => this.setState(() => (this.count += 1))}>
+        {this.widget.label}:{this.count}
+      </button>
+    );
+  }
+}
+
+describe('stateful components', () => {
+  it('keep their state when the owner rebuilds with a new description', async () => {
+    let rerender!: (label: string) => void;
+    let held!: CounterWidget;
+    function Owner() {
+      const [label, setLabel] = useState('数量');
+      rerender = setLabel;
+      held = new CounterWidget(label);
+      return <div>{held.render()}</div>;
+    }
+    render(<Owner />);
+    await advance();
+    screen.getByRole('button').click();
+    await advance();
+    expect(screen.getByRole('button').textContent).toBe('数量:1');
+    rerender('件数');
+    await advance();
+    expect(screen.getByRole('button').textContent).toBe('件数:1');
+    expect((held.state as CounterState).updates).toEqual(['数量->件数']);
+  });
+
+  it('refreshData rebuilds, and setState after dispose is ignored', async () => {
+    const controller = new WidgetController();
+    const w = new CounterWidget('x', controller);
+    const view = render(w.render());
+    await advance();
+    const state = w.state!;
+    state.count = 5;
+    controller.refreshData();
+    await advance();
+    expect(screen.getByRole('button').textContent).toBe('x:5');
+    view.unmount();
+    expect(() => state.setState(() => (state.count = 9))).not.toThrow();
+    expect(state.count).toBe(5);
+    expect(state.mounted).toBe(false);
+  });
+});
+
+describe('BaseScaffold', () => {
+  it('adds no provider layer for an empty list and nests providers in order', () => {
+    const order: string[] = [];
+    const wrap = (name: string) => (child: ReactNode) => {
+      order.push(name);
+      return <section data-provider={name}>{child}</section>;
+    };
+    const { container, rerender } = render(<BaseScaffold providers={[]}>body</BaseScaffold>);
+    expect(container.querySelector('section')).toBeNull();
+    rerender(<BaseScaffold providers={[wrap('outer'), wrap('inner')]}>body</BaseScaffold>);
+    expect(container.querySelector('section[data-provider="outer"] > section[data-provider="inner"]')).not.toBeNull();
+  });
+
+  it('calls onBlankPressed for a tap anywhere on the page', () => {
+    const blank = vi.fn();
+    render(<BaseScaffold onBlankPressed={blank}>内容</BaseScaffold>);
+    screen.getByText('内容').click();
+    expect(blank).toHaveBeenCalledOnce();
+  });
+});

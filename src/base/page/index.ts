@@ -1,0 +1,20 @@
+export {
+  BasePage,
+  BasePageLifecycle,
+  BasePageState,
+  BaseState,
+  BaseStateData,
+  BaseStatefulWidget,
+  BaseWidget,
+  BaseWidgetState,
+  tagOf,
+} from './base-state';
+export type { AnyState, BaseWidgetArgs, IntroHandle, PageLifecycleHook } from './base-state';
+export { BaseScaffold } from './base-scaffold';
+export type { BaseScaffoldProps, FloatingActionButtonLocation, PageProvider } from './base-scaffold';
+export { EventBus, eventBus } from './event-bus';
+export type { EventSubscription, EventType } from './event-bus';
+export { AppLifecycleState, Global } from './global';
+export type { BuildContext, RouteHandle } from './route-handle';
+export { RouteContext, StateHost } from './state-host';
+export { MenuOperateType, WidgetController } from './widget-controller';

@@ -1,0 +1,19 @@
+/**
+ * What a page state may know of the navigator entry that shows it. The
+ * navigator implements it; the page base only listens to its transition.
+ */
+export interface RouteHandle {
+  readonly id: number;
+  /** True for entries pushed as pages or dialogs through the navigator. */
+  readonly isModal: boolean;
+  /** The push transition has finished. */
+  readonly transitionCompleted: boolean;
+  /** Runs the listener once when the push transition finishes; yields a remover. */
+  onTransitionComplete(listener: () => void): () => void;
+}
+
+/** The context a state builds in: its route entry, when it is shown by the navigator. */
+export interface BuildContext {
+  readonly route: RouteHandle | undefined;
+  readonly mounted: boolean;
+}

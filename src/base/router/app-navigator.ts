@@ -1,0 +1,373 @@
+import type { ReactNode } from 'react';
+import { Log } from '../log';
+import type { BaseStatefulWidget } from '../page/base-state';
+import type { RouteHandle } from '../page/route-handle';
+import { RouteTransition, transitionSpec, type CustomTransition, type TransitionSpec } from './route-transition';
+
+/** What a guard says when the user tries to leave the top entry. */
+export interface PopGuard {
+  canPop(): boolean;
+  /** Runs instead of leaving; without it the entry leaves through the navigator. */
+  onPopInvoked?: () => void;
+}
+
+export type EntryKind = 'page' | 'overlay';
+export type EntryPhase = 'entering' | 'active' | 'exiting';
+
+export interface EntryOptions {
+  transition?: RouteTransition;
+  custom?: CustomTransition;
+  /** Overlays (dialogs, sheets, pickers, menus) leave the page below visible. */
+  kind?: EntryKind;
+  /** Route name for logs and the page reached by path. */
+  name?: string;
+}
+
+let nextEntryId = 1;
+
+/** One entry of the stack: a page or an overlay, its transition and its pending result. */
+export class RouteEntry implements RouteHandle {
+  readonly id = nextEntryId++;
+  readonly isModal = true;
+  readonly kind: EntryKind;
+  readonly name: string;
+  readonly spec: TransitionSpec;
+  phase: EntryPhase = 'entering';
+  historyIndex = 0;
+  guards: PopGuard[] = [];
+  /** A pop asked for by code, with its result, waiting for the history step. */
+  requestedPop: { result: unknown } | undefined;
+  readonly popped: Promise<unknown>;
+  private resolvePopped!: (result: unknown) => void;
+  private completed = false;
+  private listeners: (() => void)[] = [];
+  /** Removed once this entry's push transition has finished (replace, clearStack). */
+  replaces: RouteEntry[] = [];
+
+  constructor(
+    readonly widget: BaseStatefulWidget | undefined,
+    readonly builder: ((entry: RouteEntry) => ReactNode) | undefined,
+    opts: EntryOptions,
+  ) {
+    this.kind = opts.kind ?? 'page';
+    this.name = opts.name ?? (widget ? widget.constructor.name : 'overlay');
+    this.spec = transitionSpec(opts.transition ?? RouteTransition.cupertino, opts.custom);
+    this.popped = new Promise((resolve) => (this.resolvePopped = resolve));
+  }
+
+  get transitionCompleted(): boolean {
+    return this.completed;
+  }
+
+  onTransitionComplete(listener: () => void): () => void {
+    if (this.completed) {
+      queueMicrotask(listener);
+      return () => undefined;
+    }
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** @internal */
+  markTransitionComplete(): void {
+    if (this.completed) return;
+    this.completed = true;
+    const listeners = this.listeners;
+    this.listeners = [];
+    for (const l of listeners) l();
+  }
+
+  /** @internal */
+  settle(result: unknown): void {
+    this.resolvePopped(result);
+  }
+}
+
+/** The part of `window.history` the navigator uses; tests pass a memory version. */
+export interface HistoryPort {
+  readonly state: unknown;
+  pushState(state: unknown): void;
+  replaceState(state: unknown): void;
+  go(delta: number): void;
+  /** Subscribes to history steps taken by the user or by `go`; yields a remover. */
+  listen(onPopState: (state: unknown) => void): () => void;
+}
+
+export function browserHistory(win: Window = window): HistoryPort {
+  return {
+    get state() {
+      return win.history.state;
+    },
+    pushState: (s) => win.history.pushState(s, ''),
+    replaceState: (s) => win.history.replaceState(s, ''),
+    go: (d) => win.history.go(d),
+    listen(fn) {
+      const handler = (e: PopStateEvent) => fn(e.state);
+      win.addEventListener('popstate', handler);
+      return () => win.removeEventListener('popstate', handler);
+    },
+  };
+}
+
+interface Marker {
+  __nav: string;
+  index: number;
+}
+
+function isMarker(v: unknown): v is Marker {
+  return typeof v === 'object' && v !== null && typeof (v as Marker).__nav === 'string' && typeof (v as Marker).index === 'number';
+}
+
+const TAG = 'AppNavigator';
+
+/**
+ * The stack of pages and overlays. Every entry stays mounted while it is in
+ * the stack; the host shows the top ones and hides the covered pages.
+ *
+ * Wired to browser history: each entry has a history step, and the history
+ * step (`popstate`) is the one place where entries leave the stack, so the
+ * back button, the back gesture and code all take the same road.
+ */
+export class AppNavigator {
+  private entries: RouteEntry[] = [];
+  private snapshot: readonly RouteEntry[] = [];
+  private subscribers = new Set<() => void>();
+  private history: HistoryPort | undefined;
+  private stopListening: (() => void) | undefined;
+  private generation = AppNavigator.newGeneration();
+  /** History steps asked for but not sent yet, and whether one is on its way. */
+  private pendingSteps = 0;
+  private awaitingPopState = false;
+  private popStateFallback: ReturnType<typeof setTimeout> | undefined;
+  private mountedHosts = 0;
+
+  private static newGeneration(): string {
+    return Math.random().toString(36).slice(2, 10);
+  }
+
+  /** True while a host shows this navigator (before that there is no context to navigate from). */
+  get isShown(): boolean {
+    return this.mountedHosts > 0;
+  }
+
+  /** @internal */
+  hostMounted(on: boolean): void {
+    this.mountedHosts += on ? 1 : -1;
+  }
+
+  /** The entries from the bottom of the stack to the top. */
+  get stack(): readonly RouteEntry[] {
+    return this.snapshot;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The entries that are in the stack and not on their way out. */
+  get liveEntries(): RouteEntry[] {
+    return this.entries.filter((e) => e.phase !== 'exiting' && !e.requestedPop);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.subscribers.add(listener);
+    return () => this.subscribers.delete(listener);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  private changed(): void {
+    this.snapshot = [...this.entries];
+    for (const s of this.subscribers) s();
+  }
+
+  /** Connects the stack to browser history; the current history step becomes the root's. */
+  attachHistory(history: HistoryPort): void {
+    this.stopListening?.();
+    this.history = history;
+    const root = this.liveEntries[0];
+    history.replaceState({ __nav: this.generation, index: root?.historyIndex ?? 0 } satisfies Marker);
+    for (const e of this.liveEntries.slice(1)) history.pushState({ __nav: this.generation, index: e.historyIndex });
+    this.stopListening = history.listen((state) => this.onPopState(state));
+  }
+
+  detachHistory(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    this.history = undefined;
+  }
+
+  push(widget: BaseStatefulWidget | undefined, builder: ((e: RouteEntry) => ReactNode) | undefined, opts: EntryOptions = {}): RouteEntry {
+    const entry = new RouteEntry(widget, builder, opts);
+    const below = this.liveEntries[this.liveEntries.length - 1];
+    entry.historyIndex = below ? below.historyIndex + 1 : 0;
+    this.entries.push(entry);
+    if (below) this.history?.pushState({ __nav: this.generation, index: entry.historyIndex } satisfies Marker);
+    else this.history?.replaceState({ __nav: this.generation, index: 0 } satisfies Marker);
+    this.changed();
+    return entry;
+  }
+
+  /** Puts the entry in place of the current top; the old one leaves once the new one is in. */
+  replace(widget: BaseStatefulWidget | undefined, builder: ((e: RouteEntry) => ReactNode) | undefined, opts: EntryOptions = {}): RouteEntry {
+    const old = this.liveEntries[this.liveEntries.length - 1];
+    if (!old) return this.push(widget, builder, opts);
+    const entry = new RouteEntry(widget, builder, opts);
+    entry.historyIndex = old.historyIndex;
+    entry.replaces = [old];
+    this.entries.push(entry);
+    old.settle(undefined);
+    this.changed();
+    return entry;
+  }
+
+  /** Makes the entry the only one; every entry below leaves once it is in. */
+  pushAndClear(widget: BaseStatefulWidget | undefined, builder: ((e: RouteEntry) => ReactNode) | undefined, opts: EntryOptions = {}): RouteEntry {
+    const old = this.entries.filter((e) => e.phase !== 'exiting');
+    const entry = new RouteEntry(widget, builder, opts);
+    entry.historyIndex = 0;
+    entry.replaces = old;
+    for (const e of old) {
+      e.requestedPop = undefined;
+      e.settle(undefined);
+    }
+    this.entries.push(entry);
+    // Older history steps now belong to a stack that no longer exists.
+    this.generation = AppNavigator.newGeneration();
+    this.pendingSteps = 0;
+    this.history?.replaceState({ __nav: this.generation, index: 0 } satisfies Marker);
+    this.changed();
+    return entry;
+  }
+
+  /**
+   * Pops the top entry with a result (code's pop: guards are not asked). With
+   * history attached the entry leaves when the history step arrives.
+   */
+  pop(result?: unknown): boolean {
+    const live = this.liveEntries;
+    const target = live[live.length - 1];
+    if (!target) return false;
+    if (live.length === 1) {
+      // The root cannot be popped in a browser; leaving the app is the browser's business.
+      Log.d('pop of the last entry ignored', { tag: TAG });
+      return false;
+    }
+    target.requestedPop = { result };
+    if (!this.history) {
+      this.removeEntry(target, result);
+      return true;
+    }
+    this.pendingSteps += 1;
+    queueMicrotask(() => this.flushSteps());
+    return true;
+  }
+
+  /** The user's back: asks the top entry's guards first. */
+  maybePop(): void {
+    const live = this.liveEntries;
+    const target = live[live.length - 1];
+    if (!target) return;
+    const guard = target.guards.find((g) => !g.canPop());
+    if (guard) {
+      if (guard.onPopInvoked) guard.onPopInvoked();
+      else this.pop();
+      return;
+    }
+    this.pop();
+  }
+
+  /** @internal The host reports that an entry's transition ended. */
+  transitionEnded(entry: RouteEntry): void {
+    if (entry.phase === 'entering') {
+      entry.phase = 'active';
+      for (const old of entry.replaces) this.dropEntry(old);
+      entry.replaces = [];
+      entry.markTransitionComplete();
+      this.changed();
+    } else if (entry.phase === 'exiting') {
+      this.dropEntry(entry);
+    }
+  }
+
+  private flushSteps(): void {
+    if (!this.history || this.awaitingPopState || this.pendingSteps === 0) return;
+    const n = this.pendingSteps;
+    this.pendingSteps = 0;
+    this.awaitingPopState = true;
+    // Browsers give no popstate for a step they cannot take; do not wait forever.
+    this.popStateFallback = setTimeout(() => {
+      this.awaitingPopState = false;
+      for (const e of this.entries.filter((x) => x.requestedPop && x.phase !== 'exiting')) this.removeEntry(e, e.requestedPop?.result);
+      this.flushSteps();
+    }, 1000);
+    this.history.go(-n);
+  }
+
+  private onPopState(state: unknown): void {
+    clearTimeout(this.popStateFallback);
+    this.awaitingPopState = false;
+    const live = this.entries.filter((e) => e.phase !== 'exiting');
+    const top = live[live.length - 1];
+    if (!top) return;
+
+    if (!isMarker(state) || state.__nav !== this.generation) {
+      // The user went back past the root (or into a stack that was cleared).
+      const guard = top.guards.find((g) => !g.canPop());
+      if (live.length === 1 && guard) {
+        this.history?.pushState({ __nav: this.generation, index: top.historyIndex } satisfies Marker);
+        guard.onPopInvoked?.();
+      }
+      this.flushSteps();
+      return;
+    }
+
+    const index = state.index;
+    if (index > top.historyIndex) {
+      // Forward button: popped pages cannot come back; return to where we are.
+      this.history?.go(top.historyIndex - index);
+      return;
+    }
+    const leaving = live.filter((e) => e.historyIndex > index).reverse();
+    for (const e of leaving) {
+      if (!e.requestedPop) {
+        const guard = e.guards.find((g) => !g.canPop());
+        if (guard) {
+          // Undo the step for this entry and those above it, then ask.
+          const restoreFrom = live.indexOf(e);
+          for (const kept of live.slice(restoreFrom)) {
+            if (kept.historyIndex > index) this.history?.pushState({ __nav: this.generation, index: kept.historyIndex } satisfies Marker);
+          }
+          if (guard.onPopInvoked) guard.onPopInvoked();
+          else this.pop();
+          break;
+        }
+      }
+      this.removeEntry(e, e.requestedPop?.result);
+    }
+    this.flushSteps();
+  }
+
+  /** Starts the exit of an entry and settles its result now. */
+  private removeEntry(entry: RouteEntry, result: unknown): void {
+    if (entry.phase === 'exiting') return;
+    entry.settle(result);
+    entry.requestedPop = undefined;
+    entry.phase = 'exiting';
+    if (entry.spec.duration === 0) {
+      this.dropEntry(entry);
+      return;
+    }
+    this.changed();
+  }
+
+  private dropEntry(entry: RouteEntry): void {
+    const i = this.entries.indexOf(entry);
+    if (i < 0) return;
+    entry.settle(undefined);
+    this.entries.splice(i, 1);
+    this.changed();
+  }
+}

@@ -1,0 +1,12 @@
+export { AppNavigator, RouteEntry, browserHistory } from './app-navigator';
+export type { EntryKind, EntryOptions, EntryPhase, HistoryPort, PopGuard } from './app-navigator';
+export { MemoryHistory } from './memory-history';
+export { MyRouter } from './my-router';
+export type { OverlayOptions, PushOptions } from './my-router';
+export { NavigatorHost } from './navigator-host';
+export { NotFoundPage } from './not-found-page';
+export type { NotFoundPageArgs } from './not-found-page';
+export { RouteTable, parseRoutePath } from './route-table';
+export type { ResolvedRoute, RouteHandler, RouteParams } from './route-table';
+export { RouteTransition, transitionSpec } from './route-transition';
+export type { CustomTransition, TransitionSpec } from './route-transition';

@@ -1,0 +1,269 @@
+import { screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../log';
+import { BasePage, BasePageState, BaseScaffold } from '../page';
+import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
+import { MyRouter } from './my-router';
+import { RouteTransition } from './route-transition';
+
+const disposed: string[] = [];
+
+class TextPage extends BasePage<TextPageState> {
+  static readonly tag = 'TextPage';
+  constructor(
+    readonly name: string,
+    readonly opts: { canPop?: boolean; onPopInvoked?: () => void } = {},
+  ) {
+    super();
+  }
+  getState() {
+    return new TextPageState();
+  }
+}
+
+class TextPageState extends BasePageState<TextPage> {
+  override dispose(): void {
+    disposed.push(this.widget.name);
+    super.dispose();
+  }
+  override build(): ReactNode {
+    return (
+      <BaseScaffold canPop={this.widget.opts.canPop} onPopInvoked={this.widget.opts.onPopInvoked}>
+        <div data-testid={`page-${this.widget.name}`}>{this.widget.name}</div>
+        <input data-testid={`input-${this.widget.name}`} />
+      </BaseScaffold>
+    );
+  }
+}
+
+const ctx = () => MyRouter.currentContext;
+const visiblePages = () =>
+  [...document.querySelectorAll('.app-route')].filter((e) => !e.classList.contains('app-route--covered')).map((e) => e.textContent?.trim());
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  disposed.length = 0;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('push and pop', () => {
+  it('hands the popped result to the pusher and its callback, then disposes the page', async () => {
+    const { history } = mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    const callback = vi.fn();
+    const result = MyRouter.push(ctx(), { page: new TextPage('detail'), resultCallback: callback });
+    await advance(SETTLE_MS);
+    expect(visiblePages()).toEqual(['detail']);
+    expect(history.length).toBe(2);
+
+    MyRouter.goBack(ctx(), { result: { id: 7 } });
+    await advance(SETTLE_MS);
+    await expect(result).resolves.toEqual({ id: 7 });
+    expect(callback).toHaveBeenCalledWith({ id: 7 });
+    expect(disposed).toEqual(['detail']);
+    expect(visiblePages()).toEqual(['home']);
+    expect(history.index).toBe(0);
+  });
+
+  it('the back button pops the top page; the covered page kept its input', async () => {
+    const { history } = mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    (screen.getByTestId('input-home') as HTMLInputElement).value = '已输入';
+    const result = MyRouter.push(ctx(), { page: new TextPage('second') });
+    await advance(SETTLE_MS);
+    expect(document.querySelector('[data-route-phase]')?.getAttribute('aria-hidden')).toBe('true');
+    history.back();
+    await advance(SETTLE_MS);
+    await expect(result).resolves.toBeUndefined();
+    expect((screen.getByTestId('input-home') as HTMLInputElement).value).toBe('已输入');
+    expect(disposed).toEqual(['second']);
+  });
+
+  it('two quick pops from code close two entries in order', async () => {
+    mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    const a = MyRouter.push(ctx(), { page: new TextPage('a') });
+    const b = MyRouter.push(ctx(), { page: new TextPage('b') });
+    await advance(SETTLE_MS);
+    MyRouter.goBack(ctx(), { result: 'from b' });
+    MyRouter.goBack(ctx(), { result: 'from a' });
+    await advance(SETTLE_MS);
+    await expect(b).resolves.toBe('from b');
+    await expect(a).resolves.toBe('from a');
+    expect(visiblePages()).toEqual(['home']);
+  });
+
+  it('clearStack wins over replace and leaves only the new page', async () => {
+    const { navigator } = mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    const first = MyRouter.push(ctx(), { page: new TextPage('a') });
+    await advance(SETTLE_MS);
+    MyRouter.push(ctx(), { page: new TextPage('only'), clearStack: true, replace: true });
+    await advance(SETTLE_MS);
+    await expect(first).resolves.toBeUndefined();
+    expect(navigator.stack.map((e) => (e.widget as TextPage).name)).toEqual(['only']);
+    expect(disposed.sort()).toEqual(['a', 'home']);
+  });
+
+  it('replace puts the page in place of the top one', async () => {
+    const { navigator, history } = mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    MyRouter.push(ctx(), { page: new TextPage('a') });
+    await advance(SETTLE_MS);
+    MyRouter.push(ctx(), { page: new TextPage('b'), replace: true });
+    await advance(SETTLE_MS);
+    expect(navigator.stack.map((e) => (e.widget as TextPage).name)).toEqual(['home', 'b']);
+    expect(history.length).toBe(2);
+    history.back();
+    await advance(SETTLE_MS);
+    expect(visiblePages()).toEqual(['home']);
+  });
+
+  it('the forward button cannot bring a popped page back', async () => {
+    const { history, navigator } = mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    MyRouter.push(ctx(), { page: new TextPage('a') });
+    await advance(SETTLE_MS);
+    history.back();
+    await advance(SETTLE_MS);
+    history.forward();
+    await advance(SETTLE_MS);
+    expect(navigator.stack).toHaveLength(1);
+    expect(history.index).toBe(0);
+  });
+
+  it('does nothing without a context, and there is none before the navigator shows', () => {
+    MyRouter.reset();
+    expect(MyRouter.currentContext).toBeUndefined();
+    void MyRouter.push(undefined, { page: new TextPage('x') });
+    expect(MyRouter.navigatorKey.stack).toHaveLength(0);
+  });
+});
+
+describe('pop guards', () => {
+  it('asks instead of leaving when canPop is false, and keeps the history step', async () => {
+    const ask = vi.fn();
+    const { history } = mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new TextPage('form', { canPop: false, onPopInvoked: ask }) });
+    await advance(SETTLE_MS);
+    history.back();
+    await advance(SETTLE_MS);
+    expect(ask).toHaveBeenCalledOnce();
+    expect(visiblePages()).toEqual(['form']);
+    expect(history.index).toBe(1);
+    // The page decides to leave: code pops past the guard.
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    expect(visiblePages()).toEqual(['home']);
+  });
+
+  it('without onPopInvoked the guarded page leaves through the navigator', async () => {
+    const { history } = mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new TextPage('guarded', { canPop: false }) });
+    await advance(SETTLE_MS);
+    history.back();
+    await advance(SETTLE_MS);
+    expect(visiblePages()).toEqual(['home']);
+  });
+});
+
+describe('overlays', () => {
+  it('the back button closes an overlay before its page, unless the overlay forbids it', async () => {
+    const { history } = mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    const closed = MyRouter.showOverlay(ctx(), () => <div data-testid="sheet">sheet</div>);
+    await advance(SETTLE_MS);
+    expect(screen.getByTestId('sheet')).toBeTruthy();
+    expect(visiblePages()).toEqual(['home', 'sheet']);
+    history.back();
+    await advance(SETTLE_MS);
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByTestId('sheet')).toBeNull();
+
+    const alert = MyRouter.showOverlay(ctx(), () => <div data-testid="alert">alert</div>, { backDismissible: false });
+    await advance(SETTLE_MS);
+    history.back();
+    await advance(SETTLE_MS);
+    expect(screen.getByTestId('alert')).toBeTruthy();
+    MyRouter.goBack(ctx(), { result: 'ok' });
+    await advance(SETTLE_MS);
+    await expect(alert).resolves.toBe('ok');
+  });
+});
+
+describe('paths', () => {
+  it.each([
+    ['/not_found_page', false],
+    ['/no/such/page?x=1', true],
+  ])('%s shows the not-found page (error line: %s)', async (path, logged) => {
+    const errors = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { path });
+    await advance(SETTLE_MS);
+    expect(screen.getByText('敬请期待此功能!')).toBeTruthy();
+    expect(screen.getByText('敬请期待')).toBeTruthy();
+    expect(errors.mock.calls.some(([m]) => m === '未找到目标页')).toBe(logged);
+    screen.getByTestId('not-found-back').click();
+    await advance(SETTLE_MS);
+    expect(visiblePages()).toEqual(['home']);
+  });
+
+  it('builds a registered page from its parameters; a failing handler is logged and not called back', async () => {
+    mountApp(new TextPage('home'));
+    MyRouter.router.define('/goods_detail', (_c, params) => new TextPage(`goods ${params.get('id')?.join(',')}`));
+    MyRouter.router.define('/broken', () => {
+      throw new Error('页面参数错误');
+    });
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { path: '/goods_detail?id=12&id=13' });
+    await advance(SETTLE_MS);
+    expect(visiblePages()).toEqual(['goods 12,13']);
+
+    const errors = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    const callback = vi.fn();
+    await MyRouter.push(ctx(), { path: '/broken', resultCallback: callback });
+    expect(errors).toHaveBeenCalledWith('页面参数错误', { tag: 'MyRouter' });
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('transitions', () => {
+  it.each([
+    [RouteTransition.none, 0, 20],
+    [RouteTransition.custom, 240, 260],
+    [RouteTransition.fadeIn, 40, 60],
+    [RouteTransition.material, 140, 160],
+  ])('%s settles between %i and %i ms', async (transition, before, after) => {
+    mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new TextPage('p'), transition });
+    const entry = MyRouter.navigatorKey.top!;
+    await advance(before);
+    if (before > 0) expect(entry.transitionCompleted).toBe(false);
+    await advance(after - before);
+    expect(entry.transitionCompleted).toBe(true);
+  });
+
+  it('push takes the focus away unless told not to; goBack keeps it unless told to', async () => {
+    mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    const input = screen.getByTestId('input-home') as HTMLInputElement;
+    input.focus();
+    void MyRouter.push(ctx(), { page: new TextPage('a'), unFocus: false });
+    expect(document.activeElement).toBe(input);
+    void MyRouter.push(ctx(), { page: new TextPage('b') });
+    expect(document.activeElement).not.toBe(input);
+    await advance(SETTLE_MS);
+    const inputB = screen.getByTestId('input-b') as HTMLInputElement;
+    inputB.focus();
+    MyRouter.goBack(ctx());
+    expect(document.activeElement).toBe(inputB);
+  });
+});

@@ -1,0 +1,98 @@
+import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteContext } from '../page/state-host';
+import type { AppNavigator, EntryPhase, RouteEntry } from './app-navigator';
+import './navigator.css';
+
+interface LayerProps {
+  entry: RouteEntry;
+  phase: EntryPhase;
+  covered: boolean;
+  interactive: boolean;
+  navigator: AppNavigator;
+}
+
+/** Extra time past an animation's length before its end is assumed (a tab in the background never ends it). */
+const END_FALLBACK_MS = 200;
+
+const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive, navigator }: LayerProps): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    if (phase !== 'entering' && phase !== 'exiting') return undefined;
+    const el = ref.current;
+    const { keyframes, duration, easing } = entry.spec;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      navigator.transitionEnded(entry);
+    };
+    if (duration === 0) {
+      const frame = requestAnimationFrame(finish);
+      return () => cancelAnimationFrame(frame);
+    }
+    const fallback = setTimeout(finish, duration + END_FALLBACK_MS);
+    let animation: Animation | undefined;
+    if (el && keyframes.length > 0 && typeof el.animate === 'function') {
+      animation = el.animate(phase === 'entering' ? keyframes : [...keyframes].reverse(), { duration, easing, fill: 'both' });
+      animation.finished.then(finish, () => undefined);
+    } else {
+      // No movement (a custom transition without keyframes, an overlay): the route still settles after its time.
+      clearTimeout(fallback);
+      const timer = setTimeout(finish, duration);
+      return () => clearTimeout(timer);
+    }
+    return () => {
+      clearTimeout(fallback);
+      // A finished enter keeps its end state through the fill; drop the effect so later styles apply.
+      if (phase === 'entering') animation?.commitStyles?.();
+      animation?.cancel();
+    };
+  }, [entry, phase, navigator]);
+
+  const className = `app-route app-route--${entry.kind}${covered ? ' app-route--covered' : ''}`;
+  return (
+    <div
+      ref={ref}
+      className={className}
+      data-route={entry.name}
+      data-route-phase={phase}
+      aria-hidden={covered || undefined}
+      inert={!interactive}
+    >
+      <RouteContext.Provider value={entry}>{entry.widget ? entry.widget.render() : entry.builder?.(entry)}</RouteContext.Provider>
+    </div>
+  );
+});
+
+/**
+ * Shows the navigator's stack: every entry stays mounted; pages covered by a
+ * page that has fully come in are hidden, and only the top entry takes input.
+ */
+export function NavigatorHost({ navigator }: { navigator: AppNavigator }): ReactNode {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  useLayoutEffect(() => {
+    navigator.hostMounted(true);
+    return () => navigator.hostMounted(false);
+  }, [navigator]);
+
+  const live = entries.filter((e) => e.phase !== 'exiting');
+  const topLive = live[live.length - 1];
+  return (
+    <div className="app-navigator" data-testid="navigator">
+      {entries.map((entry, i) => {
+        const coveredBy = entries.slice(i + 1).some((above) => above.kind === 'page' && above.phase === 'active');
+        return (
+          <EntryLayer
+            key={entry.id}
+            entry={entry}
+            phase={entry.phase}
+            covered={coveredBy}
+            interactive={entry === topLive && !entry.requestedPop}
+            navigator={navigator}
+          />
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { App } from '../app';
+import type { BasePage } from '../page';
+import { MemoryHistory, MyRouter } from '../router';
+
+/**
+ * Mounts the application shell around a home page with a memory history, for
+ * tests of pages and the navigator. Call inside fake timers; `advance` moves
+ * time and lets React and the navigator settle.
+ */
+export function mountApp(home: BasePage) {
+  MyRouter.reset();
+  // Use the navigator's timers, not the test DOM's animations, so transitions end on the fake clock.
+  Object.defineProperty(Element.prototype, 'animate', { value: undefined, configurable: true, writable: true });
+  const history = new MemoryHistory();
+  const app = new App({ home, history });
+  const view = render(app.render());
+  return { view, history, navigator: MyRouter.navigatorKey, app };
+}
+
+/** Moves the fake clock and flushes React updates and promise callbacks. */
+export async function advance(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Enough time for any transition and history step to finish. */
+export const SETTLE_MS = 1000;

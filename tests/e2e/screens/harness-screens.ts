@@ -1,0 +1,51 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Page objects of the framework harness: one per screen, by stable test ids. */
+
+export class HarnessHome {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('home-page');
+  readonly input = () => this.page.getByTestId('home-input');
+  readonly lastResult = () => this.page.getByTestId('last-result');
+  async open(baseUrl: string): Promise<void> {
+    await this.page.goto(`${baseUrl}/tests/harness/harness.html`);
+    await this.root().waitFor();
+  }
+  /** The scrolling body of the home page. */
+  scroller(): Locator {
+    return this.root().locator('.base-scaffold__body');
+  }
+  openDetail = () => this.page.getByTestId('open-detail').click();
+  /** The same, from the title bar, which does not scroll the page. */
+  openDetailFromBar = () => this.page.getByTestId('bar-open-detail').click();
+  openForm = () => this.page.getByTestId('open-form').click();
+  openUnknown = () => this.page.getByTestId('open-unknown').click();
+  openLoading = () => this.page.getByTestId('open-loading').click();
+}
+
+export class DetailScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('detail-page');
+  returnResult = () => this.page.getByTestId('return-result').click();
+}
+
+export class GuardedFormScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('form-page');
+  readonly confirm = () => this.page.getByTestId('leave-confirm');
+  stay = () => this.page.getByTestId('stay').click();
+  leave = () => this.page.getByTestId('leave').click();
+}
+
+export class NotFoundScreen {
+  constructor(private readonly page: Page) {}
+  readonly notice = () => this.page.getByText('敬请期待此功能!');
+  back = () => this.page.getByTestId('not-found-back').click();
+}
+
+export class LoadingScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('loading-page');
+  readonly overlay = () => this.page.locator('.adm-toast-mask');
+  back = () => this.page.getByTestId('bar-back').click();
+}

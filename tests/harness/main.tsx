@@ -1,0 +1,23 @@
+// The browser-test harness: framework pieces mounted on a page of their own.
+// Built only for the browser tests, never part of an edition.
+import '../../src/editions/edition.css';
+import { App, runApp } from '../../src/base/app';
+import { Log } from '../../src/base/log';
+import { SystemUtil } from '../../src/base/platform';
+import { LocalStorageUtil, setStorageNamespace } from '../../src/base/storage';
+import { installAntdMobileRender, ToastUtil } from '../../src/base/toast';
+import { HarnessHomePage } from './pages';
+
+async function main(): Promise<void> {
+  installAntdMobileRender();
+  setStorageNamespace('harness');
+  SystemUtil.preInit();
+  ToastUtil.init();
+  await LocalStorageUtil.init();
+  Log.enablePrint = new URLSearchParams(location.search).has('log');
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root');
+  runApp(new App({ home: new HarnessHomePage(), fixedTextScale: true }), root);
+}
+
+void main();

@@ -1,0 +1,159 @@
+import type { ReactNode } from 'react';
+import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
+import { MyRouter } from '../../src/base/router';
+import { ToastUtil } from '../../src/base/toast';
+
+function Bar({ title, onBack, action }: { title: string; onBack?: () => void; action?: ReactNode }): ReactNode {
+  return (
+    <div style={{ height: 44, display: 'flex', alignItems: 'center', background: '#1569fe', color: '#fff', gap: 12, padding: '0 12px', flexShrink: 0 }}>
+      {onBack ? (
+        <button type="button" data-testid="bar-back" onClick={onBack} style={{ color: '#fff', background: 'none', border: 0, fontSize: 17 }}>
+          返回
+        </button>
+      ) : null}
+      <span style={{ fontSize: 17, flex: 1 }}>{title}</span>
+      {action}
+    </div>
+  );
+}
+
+const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
+
+export class HarnessHomePage extends BasePage<HarnessHomeState> {
+  static readonly tag = 'HarnessHomePage';
+  getState() {
+    return new HarnessHomeState();
+  }
+}
+
+class HarnessHomeState extends BasePageState<HarnessHomePage> {
+  lastResult = '无';
+
+  private openDetail = async () => {
+    const result = await MyRouter.push(this.context, { page: new DetailPage() });
+    if (this.mounted) this.setState(() => (this.lastResult = result === undefined ? '空' : String(result)));
+  };
+
+  override build(): ReactNode {
+    const rows = Array.from({ length: 60 }, (_, i) => (
+      <div key={i} style={{ padding: '12px', borderBottom: '1px solid #eee', background: '#fff' }}>
+        第{i + 1}行
+      </div>
+    ));
+    return (
+      <BaseScaffold
+        appBar={
+          <Bar
+            title="框架测试"
+            action={
+              <button type="button" data-testid="bar-open-detail" onClick={this.openDetail} style={{ color: '#fff', background: 'none', border: 0, fontSize: 15 }}>
+                详情
+              </button>
+            }
+          />
+        }
+        testId="home-page"
+      >
+        <div data-testid="last-result" style={{ padding: 12 }}>
+          结果：{this.lastResult}
+        </div>
+        <input data-testid="home-input" placeholder="输入内容" style={{ margin: 12, fontSize: 15 }} />
+        <button type="button" style={buttonStyle} data-testid="open-detail" onClick={this.openDetail}>
+          打开详情
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-form" onClick={() => void MyRouter.push(this.context, { page: new GuardedFormPage() })}>
+          打开表单
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-unknown" onClick={() => void MyRouter.push(this.context, { path: '/no_such_page' })}>
+          未知页面
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-loading" onClick={() => void MyRouter.push(this.context, { page: new LoadingPage() })}>
+          加载页面
+        </button>
+        {rows}
+      </BaseScaffold>
+    );
+  }
+}
+
+class DetailPage extends BasePage<DetailState> {
+  static readonly tag = 'DetailPage';
+  getState() {
+    return new DetailState();
+  }
+}
+
+class DetailState extends BasePageState<DetailPage> {
+  override build(): ReactNode {
+    return (
+      <BaseScaffold appBar={<Bar title="详情" onBack={() => MyRouter.goBack(this.context)} />} testId="detail-page">
+        <button type="button" style={buttonStyle} data-testid="return-result" onClick={() => MyRouter.goBack(this.context, { result: '已选门店A' })}>
+          选择门店A并返回
+        </button>
+      </BaseScaffold>
+    );
+  }
+}
+
+/** A form that asks before it is left. */
+class GuardedFormPage extends BasePage<GuardedFormState> {
+  static readonly tag = 'GuardedFormPage';
+  getState() {
+    return new GuardedFormState();
+  }
+}
+
+class GuardedFormState extends BasePageState<GuardedFormPage> {
+  private ask = () => {
+    void MyRouter.showOverlay<boolean>(
+      this.context,
+      (entry) => (
+        <div data-testid="leave-confirm" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', display: entry.phase === 'exiting' ? 'none' : 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ background: '#fff', padding: 20, borderRadius: 8 }}>
+            <p>数据未保存，确定离开吗？</p>
+            <button type="button" data-testid="stay" onClick={() => MyRouter.goBack(MyRouter.currentContext, { result: false })}>
+              留下
+            </button>
+            <button type="button" data-testid="leave" onClick={() => MyRouter.goBack(MyRouter.currentContext, { result: true })}>
+              离开
+            </button>
+          </div>
+        </div>
+      ),
+      { backDismissible: false, name: 'leave-confirm' },
+    ).then((leave) => {
+      if (leave && this.mounted) MyRouter.goBack(this.context);
+    });
+  };
+
+  override build(): ReactNode {
+    return (
+      <BaseScaffold appBar={<Bar title="表单" />} canPop={false} onPopInvoked={this.ask} testId="form-page">
+        <input data-testid="form-input" style={{ margin: 12 }} />
+      </BaseScaffold>
+    );
+  }
+}
+
+/** Shows the loading overlay as it opens, as a page with a slow request would. */
+class LoadingPage extends BasePage<LoadingState> {
+  static readonly tag = 'LoadingPage';
+  getState() {
+    return new LoadingState();
+  }
+}
+
+class LoadingState extends BasePageState<LoadingPage> {
+  override initState(): void {
+    super.initState();
+    ToastUtil.showLoading('加载中...', { userInteractions: true });
+  }
+
+  override build(): ReactNode {
+    return (
+      <BaseScaffold appBar={<Bar title="加载" onBack={() => MyRouter.goBack(this.context)} />} testId="loading-page">
+        <p style={{ padding: 12 }}>正在加载</p>
+      </BaseScaffold>
+    );
+  }
+}
