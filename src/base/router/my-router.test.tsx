@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../log';
+import { CommonUtil } from '../utils';
 import { BasePage, BasePageState, BaseScaffold } from '../page';
 import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
 import { MyRouter } from './my-router';
@@ -134,6 +135,16 @@ describe('push and pop', () => {
     await advance(SETTLE_MS);
     expect(navigator.stack).toHaveLength(1);
     expect(history.index).toBe(0);
+  });
+
+  it('a back handler closes the page with CommonUtil.onPopBack', async () => {
+    mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    const result = MyRouter.push(ctx(), { page: new TextPage('picker') });
+    await advance(SETTLE_MS);
+    expect(CommonUtil.onPopBack(ctx(), { result: '门店B' })).toBe(true);
+    await advance(SETTLE_MS);
+    await expect(result).resolves.toBe('门店B');
   });
 
   it('does nothing without a context, and there is none before the navigator shows', () => {

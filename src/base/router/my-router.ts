@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Log } from '../log';
+import { CommonUtil } from '../utils';
 import type { BasePage } from '../page/base-state';
 import { BasePageState } from '../page/base-state';
 import type { BuildContext } from '../page/route-handle';
@@ -45,6 +46,7 @@ export class MyRouter {
     if (!MyRouter.nav) {
       MyRouter.nav = new AppNavigator();
       BasePageState.goBack = (context, opts) => MyRouter.goBack(context, opts);
+      CommonUtil.popRoute = (context, result) => MyRouter.goBack(context as BuildContext, { result });
     }
     return MyRouter.nav;
   }

@@ -106,9 +106,14 @@ export class CommonUtil {
     }
   }
 
+  /** The navigator's pop, installed by the router (the utilities sit below it). */
+  static popRoute: ((context: unknown, result: unknown) => void) | undefined;
+
   /** Closes the current route with `result`; true, for back handlers that report the press as handled. */
-  static onPopBack(context: PopBackContext | null | undefined, options: { result?: unknown } = {}): boolean {
-    context?.pop(options.result);
+  static onPopBack(context: PopBackContext | object | null | undefined, options: { result?: unknown } = {}): boolean {
+    if (context == null) return true;
+    if (typeof (context as Partial<PopBackContext>).pop === 'function') (context as PopBackContext).pop(options.result);
+    else CommonUtil.popRoute?.(context, options.result);
     return true;
   }
 
