@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../foundation';
 
 /** Five counters that badges and tab titles listen to. */
 export class CountProvider extends ChangeNotifier {

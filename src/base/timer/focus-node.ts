@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../foundation';
 
 /**
  * The focus handle of one input. The input binds its element with

@@ -1,4 +1,4 @@
-export { ChangeNotifier, type ChangeListener } from './change-notifier';
+export { ChangeNotifier, type ChangeListener } from '../foundation';
 export type { PlatformTimer } from './platform-timer';
 export { TimerUtil, type TimerCallback, type TimerUtilOptions } from './timer-util';
 export { TimerUtils, type StartTimerOptions } from './timer-utils';

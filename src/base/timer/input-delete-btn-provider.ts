@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../foundation';
 
 /** Focus and clear-button flags of up to two inputs. Each setter notifies, also without a change. */
 export class InputDeleteBtnProvider extends ChangeNotifier {

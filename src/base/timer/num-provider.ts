@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../foundation';
 
 /** Three numbers (integers or fractions) that figures listen to. */
 export class NumProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../foundation';
 import { CountProvider } from './count-provider';
 import { InputDeleteBtnProvider } from './input-delete-btn-provider';
 import { NumProvider } from './num-provider';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../foundation';
 import type { TimerUtil } from './timer-util';
 import { TimerUtils } from './timer-utils';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../foundation';
 import { collapsedSelection, type TextSelection } from './text-selection';
 
 /** The text of an input with its selection. */

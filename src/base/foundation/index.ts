@@ -1,0 +1,1 @@
+export { ChangeNotifier, type ChangeListener } from './change-notifier';
