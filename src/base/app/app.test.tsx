@@ -6,6 +6,7 @@ import { AppLifecycleState, BasePage, BasePageState, Global } from '../page';
 import { MemoryHistory, MyRouter } from '../router';
 import { LocalStorageUtil } from '../storage';
 import { App } from './app';
+import { initScaffold } from './init-scaffold';
 import { SystemTextScaler } from './system-text-scaler';
 
 class HomePage extends BasePage<HomeState> {
@@ -50,15 +51,17 @@ describe('App', () => {
     await LocalStorageUtil.setDouble('textScaleFactor', 1.15);
     const { unmount } = render(new App({ home: new HomePage(), fixedTextScale: true, history: new MemoryHistory() }).render());
     expect(await screen.findByText('首页')).toBeTruthy();
-    expect(screen.getByTestId('app-root').style.getPropertyValue('--app-text-scale')).toBe('1.15');
+    const scale = () => document.documentElement.style.getPropertyValue('--app-text-scale');
+    expect(scale()).toBe('1.15');
     await LocalStorageUtil.setDouble('textScaleFactor', 0.9);
-    expect(screen.getByTestId('app-root').style.getPropertyValue('--app-text-scale')).toBe('1.15');
+    expect(scale()).toBe('1.15');
     unmount();
+    document.documentElement.style.removeProperty('--app-text-scale');
 
     MyRouter.reset();
     render(new App({ home: new HomePage(), fixedTextScale: false, history: new MemoryHistory() }).render());
     expect(await screen.findByText('首页')).toBeTruthy();
-    expect(screen.getByTestId('app-root').style.getPropertyValue('--app-text-scale')).toBe('');
+    expect(document.documentElement.style.getPropertyValue('--app-text-scale')).toBe('');
   });
 
   it('records every life-cycle change and logs it', async () => {
@@ -81,5 +84,12 @@ describe('App', () => {
       '当前状态: AppLifecycleState.inactive',
       '当前状态: AppLifecycleState.resumed',
     ]);
+  });
+});
+
+describe('initScaffold', () => {
+  it('shows the loading view titled "正在进入系统..."', () => {
+    render(initScaffold());
+    expect(screen.getByTestId('loading-widget').textContent).toContain('正在进入系统...');
   });
 });

@@ -2,7 +2,6 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setAppTextScaleFactor } from '../extensions';
 import { Log } from '../log';
 import { BasePage, BaseState, BaseStatefulWidget } from '../page/base-state';
 import { AppLifecycleState, Global } from '../page/global';
@@ -12,6 +11,7 @@ import { MyRouter } from '../router/my-router';
 import { NavigatorHost } from '../router/navigator-host';
 import { RouteTransition } from '../router/route-transition';
 import { LocalStorageUtil } from '../storage';
+import { applyAppTextScale } from '../theme';
 import { installAntdMobileRender, ToastHost } from '../toast';
 import './app.css';
 
@@ -63,7 +63,8 @@ export class AppState<W extends App = App> extends BaseState<W> {
     if (this.fixedTextScale) {
       // Read only here: a new choice takes effect at the next start.
       this.textScaleFactor = LocalStorageUtil.getDouble('textScaleFactor');
-      setAppTextScaleFactor(this.textScaleFactor);
+      // On the document element, so overlays mounted on <body> scale too.
+      applyAppTextScale(this.textScaleFactor);
     }
     if (SystemUtil.appName && typeof document !== 'undefined') document.title = SystemUtil.appName;
     const nav = MyRouter.navigatorKey;
@@ -86,10 +87,9 @@ export class AppState<W extends App = App> extends BaseState<W> {
   }
 
   override build(): ReactNode {
-    const style = this.fixedTextScale ? ({ '--app-text-scale': String(this.textScaleFactor) } as React.CSSProperties) : undefined;
     return (
       <ConfigProvider locale={zhCN}>
-        <div className="app-root" style={style} data-testid="app-root">
+        <div className="app-root" data-testid="app-root">
           <ToastHost>
             <NavigatorHost navigator={MyRouter.navigatorKey} />
           </ToastHost>

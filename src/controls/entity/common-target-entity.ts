@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { MoneyUtils } from '../../base/money';
-import { ThemeColors } from './theme-colors';
+import { MyColors } from '../../base/theme';
 
 export interface CommonTargetEntityOptions {
   title?: string;
@@ -204,7 +204,7 @@ export class CommonTargetEntity {
     this.percentText = figures.percentText;
     this.yearPercentText = figures.yearPercentText;
     this.chainPercentText = figures.chainPercentText;
-    this.color = options.color ?? ThemeColors.redColor;
+    this.color = options.color ?? MyColors.redColor;
     this.bgColor = options.bgColor ?? null;
   }
 }

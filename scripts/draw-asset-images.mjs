@@ -1,0 +1,156 @@
+// Draws the placeholder pictures of the framework's bundled image names.
+// Node built-ins only: shapes are sampled 4 × 4 per pixel, written as RGBA PNG.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+function encodePng(width, height, rgba) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0; // no filter
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// A picture is a list of layers [colour 0xAARRGGBB, inside(x, y)] in a unit square (0..1); later layers paint over.
+function render(size, layers, aspect = 1) {
+  const width = size;
+  const height = Math.round(size / aspect);
+  const out = Buffer.alloc(width * height * 4);
+  const S = 4;
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (let sy = 0; sy < S; sy++) {
+        for (let sx = 0; sx < S; sx++) {
+          const x = (px + (sx + 0.5) / S) / width;
+          const y = ((py + (sy + 0.5) / S) / height) / aspect;
+          let cr = 0, cg = 0, cb = 0, ca = 0;
+          for (const [color, inside] of layers) {
+            if (!inside(x, y)) continue;
+            const la = ((color >>> 24) & 0xff) / 255;
+            const lr = (color >>> 16) & 0xff, lg = (color >>> 8) & 0xff, lb = color & 0xff;
+            // Source over, premultiplied.
+            cr = lr * la + cr * (1 - la);
+            cg = lg * la + cg * (1 - la);
+            cb = lb * la + cb * (1 - la);
+            ca = la + ca * (1 - la);
+          }
+          r += cr; g += cg; b += cb; a += ca;
+        }
+      }
+      const n = S * S;
+      const i = (py * width + px) * 4;
+      const alpha = a / n;
+      out[i] = alpha > 0 ? Math.round(r / n / alpha) : 0;
+      out[i + 1] = alpha > 0 ? Math.round(g / n / alpha) : 0;
+      out[i + 2] = alpha > 0 ? Math.round(b / n / alpha) : 0;
+      out[i + 3] = Math.round(alpha * 255);
+    }
+  }
+  return encodePng(width, height, out);
+}
+
+// Shape helpers in unit coordinates.
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
+function segment(x1, y1, x2, y2, w) {
+  return (x, y) => {
+    const dx = x2 - x1, dy = y2 - y1;
+    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= w / 2;
+  };
+}
+const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
+const rect = (x1, y1, x2, y2) => (x, y) => x >= x1 && x <= x2 && y >= y1 && y <= y2;
+function roundRect(x1, y1, x2, y2, r) {
+  return (x, y) => {
+    if (x < x1 || x > x2 || y < y1 || y > y2) return false;
+    const cx = Math.min(Math.max(x, x1 + r), x2 - r);
+    const cy = Math.min(Math.max(y, y1 + r), y2 - r);
+    return Math.hypot(x - cx, y - cy) <= r;
+  };
+}
+const heart = (x, y) => {
+  // (x² + y² − 1)³ − x² y³ ≤ 0, scaled into the middle of the square.
+  const u = (x - 0.5) * 3.2;
+  const v = (0.55 - y) * 3.2;
+  return (u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0;
+};
+
+const pictures = {
+  // The empty view's picture: an open tray with a document, in light greys (its own size 160 × 120).
+  'packages/base_package/res/images/bg_empty_data.png': () =>
+    render(
+      160,
+      [
+        [0xffeef1f6, (x, y) => ((x - 0.5) / 0.42) ** 2 + ((y - 0.62) / 0.06) ** 2 <= 1],
+        [0xffdfe5ee, roundRect(0.33, 0.12, 0.67, 0.56, 0.03)],
+        [0xffffffff, roundRect(0.35, 0.14, 0.65, 0.54, 0.02)],
+        [0xffc9d2df, rect(0.40, 0.22, 0.60, 0.245)],
+        [0xffc9d2df, rect(0.40, 0.30, 0.56, 0.325)],
+        [0xffc9d2df, rect(0.40, 0.38, 0.58, 0.405)],
+        [0xffd3dbe6, roundRect(0.24, 0.44, 0.76, 0.66, 0.03)],
+        [0xffe4e9f0, roundRect(0.24, 0.44, 0.76, 0.48, 0.02)],
+      ],
+      160 / 120,
+    ),
+  // A close cross, tinted by its users (18 × 18 at three pixels a point).
+  'packages/base_package/res/images/icon_cancel.png': () =>
+    render(54, [[0xff333333, union(segment(0.22, 0.22, 0.78, 0.78, 0.09), segment(0.78, 0.22, 0.22, 0.78, 0.09))]]),
+  // The grey magnifier of search bars, drawn at its own size.
+  'packages/base_package/res/images/icon_search_grey.png': () =>
+    render(16, [[0xff999999, union(ring(0.43, 0.43, 0.28, 0.11), segment(0.64, 0.64, 0.88, 0.88, 0.12))]]),
+  // The grey forward arrow of rows.
+  'packages/base_package/res/images/icon_right_grey.png': () =>
+    render(54, [[0xff999999, union(segment(0.38, 0.22, 0.66, 0.5, 0.08), segment(0.66, 0.5, 0.38, 0.78, 0.08))]]),
+  // The clear button of text inputs: a grey disc with a white cross.
+  'packages/base_package/res/images/icon_input_delete.png': () =>
+    render(54, [
+      [0xffcccccc, circle(0.5, 0.5, 0.46)],
+      [0xffffffff, union(segment(0.34, 0.34, 0.66, 0.66, 0.08), segment(0.66, 0.34, 0.34, 0.66, 0.08))],
+    ]),
+  // The app icon: a white heart on the brand blue.
+  'res/images/ic_launcher.png': () =>
+    render(132, [
+      [0xff1569fe, roundRect(0, 0, 1, 1, 0.22)],
+      [0xffffffff, heart],
+    ]),
+};
+
+const root = process.argv[2] ?? 'public';
+for (const [path, draw] of Object.entries(pictures)) {
+  const file = join(root, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, draw());
+  console.log(file);
+}

@@ -1,0 +1,39 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AssetImageWidget, assetImageUrl } from './asset-image-widget';
+import { BlueCancelIcon } from './standard-icons';
+
+afterEach(cleanup);
+
+describe('assetImageUrl', () => {
+  it.each<[string, string | null | undefined, string]>([
+    ['bg_empty_data', 'base_package', '/packages/base_package/res/images/bg_empty_data.png'],
+    ['ic_launcher', undefined, '/res/images/ic_launcher.png'],
+    ['ic_launcher', '', '/res/images/ic_launcher.png'],
+    ['空状态', 'common', '/packages/common/res/images/%E7%A9%BA%E7%8A%B6%E6%80%81.png'],
+  ])('%s of %j is %s', (name, pkg, url) => {
+    expect(assetImageUrl(name, pkg)).toBe(url);
+  });
+});
+
+describe('AssetImageWidget', () => {
+  it('draws the named picture of a package at the size and fit given', () => {
+    const { container } = render(<AssetImageWidget name="icon_scan" package="base_package" width={20} height={18} fit="contain" padding={4} />);
+    const image = container.querySelector('img') as HTMLImageElement;
+    expect(image.getAttribute('src')).toBe('/packages/base_package/res/images/icon_scan.png');
+    expect(image.style.width).toBe('20px');
+    expect(image.style.height).toBe('18px');
+    expect(image.style.objectFit).toBe('contain');
+    expect((container.firstElementChild as HTMLElement).style.padding).toBe('4px');
+  });
+
+  it('a tint fills the picture’s shape with the colour and keeps the box at the picture’s size', () => {
+    const { container } = render(<BlueCancelIcon width={18} height={18} />);
+    const wrapper = container.firstElementChild as HTMLElement;
+    expect(wrapper.dataset.tint).toBe('#1569FE');
+    const mask = wrapper.firstElementChild as HTMLElement;
+    expect(mask.style.backgroundColor).toBe('#1569FE');
+    expect(mask.style.getPropertyValue('mask-image')).toBe('url("/packages/base_package/res/images/icon_cancel.png")');
+    expect((mask.querySelector('img') as HTMLElement).style.visibility).toBe('hidden');
+  });
+});

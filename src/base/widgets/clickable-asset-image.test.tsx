@@ -1,0 +1,72 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CancelIcon, SearchIcon } from '../theme';
+import { AssetImageButton, CircleImageWidget, ClickableAssetImage, InputDeleteIcon } from './clickable-asset-image';
+import { CustomEmptyView } from './custom-empty-view';
+import { RightArrowIcon } from './small-icons';
+
+afterEach(cleanup);
+
+describe('tappable pictures', () => {
+  it('a clickable picture calls its callback; a picture button centres a square picture', () => {
+    const onPressed = vi.fn();
+    const { getAllByRole } = render(
+      <>
+        <ClickableAssetImage name="icon_scan" onPressed={onPressed} width={24} />
+        <AssetImageButton imageName="icon_scan" package="common" width={40} height={40} imageSize={22} radius={5} onPressed={onPressed} />
+      </>,
+    );
+    const [clickable, button] = getAllByRole('button');
+    fireEvent.click(clickable);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(2);
+    const image = button.querySelector('img') as HTMLElement;
+    expect([image.style.width, image.style.height]).toEqual(['22px', '22px']);
+    expect(button.style.borderRadius).toBe('5px');
+  });
+
+  it('the app icon is a round avatar of its size', () => {
+    const { getByRole } = render(<CircleImageWidget imageName="ic_launcher" size={44} />);
+    const avatar = getByRole('img');
+    expect(avatar.style.width).toBe('44px');
+    expect(avatar.style.borderRadius).toBe('50%');
+    expect(avatar.style.backgroundImage).toContain('/res/images/ic_launcher.png');
+  });
+});
+
+describe('bundled pictures', () => {
+  const publicDir = join(import.meta.dirname, '../../../public');
+
+  // Collects the names the kit's icons and views ask for, so a new icon without its picture fails here.
+  it('every picture the framework names is shipped as a PNG', () => {
+    const { container } = render(
+      <>
+        <CancelIcon />
+        <SearchIcon />
+        <InputDeleteIcon />
+        <RightArrowIcon />
+        <CustomEmptyView />
+        <CircleImageWidget imageName="ic_launcher" size={44} />
+      </>,
+    );
+    const urls = [
+      ...[...container.querySelectorAll('img')].map((img) => img.getAttribute('src') as string),
+      ...[...container.querySelectorAll<HTMLElement>('[role="img"]')].map((el) => /url\("(.+)"\)/.exec(el.style.backgroundImage)?.[1] as string),
+    ];
+    const names = urls.map((url) => [url, join(publicDir, decodeURI(url))] as const);
+    expect(names.map(([url]) => url).sort()).toEqual([
+      '/packages/base_package/res/images/bg_empty_data.png',
+      '/packages/base_package/res/images/icon_cancel.png',
+      '/packages/base_package/res/images/icon_input_delete.png',
+      '/packages/base_package/res/images/icon_right_grey.png',
+      '/packages/base_package/res/images/icon_search_grey.png',
+      '/res/images/ic_launcher.png',
+    ]);
+    for (const [url, file] of names) {
+      expect(existsSync(file), url).toBe(true);
+      expect(readFileSync(file).subarray(0, 8).toString('hex'), url).toBe('89504e470d0a1a0a');
+    }
+  });
+});

@@ -1,0 +1,95 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import {
+  fontSizeOf,
+  nativeAttributes,
+  type NativeProps,
+  scaledFontSize,
+  textScalingStyle,
+  type TextStyle,
+} from '../theme';
+
+/** Props of {@link MyAutoSizeText}. */
+export interface MyAutoSizeTextProps extends NativeProps {
+  text: string | null | undefined;
+  /** The style; its font size is the largest tried (14 when it sets none). */
+  textStyle?: TextStyle | null;
+  /** The smallest size tried (12 unless given). */
+  minFontSize?: number;
+  /** The largest size tried; the style's size when absent. */
+  maxFontSize?: number | null;
+  /** The size goes down in steps of this (1). */
+  stepGranularity?: number;
+  textAlign?: CSSProperties['textAlign'];
+  /** Lines before the text is cut with an ellipsis; unlimited when absent. */
+  maxLines?: number | null;
+  textNoScaling?: boolean;
+}
+
+function clampStyle(maxLines: number | null | undefined): CSSProperties {
+  if (maxLines == null) return { overflowWrap: 'break-word' };
+  if (maxLines === 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: maxLines,
+    overflow: 'hidden',
+    overflowWrap: 'break-word',
+  };
+}
+
+function overflows(element: HTMLElement): boolean {
+  return element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
+}
+
+/**
+ * A text that shrinks its font, step by step down to `minFontSize`, until it
+ * fits its box within `maxLines`; what still does not fit is cut with an
+ * ellipsis. Sizes keep following the app's text scale.
+ */
+export function MyAutoSizeText(props: MyAutoSizeTextProps): ReactElement {
+  const { text, textStyle, minFontSize = 12, maxFontSize, stepGranularity = 1, textAlign, maxLines, textNoScaling = false } = props;
+  const styleSize = fontSizeOf(textStyle) ?? 14;
+  const largest = maxFontSize != null ? Math.min(maxFontSize, styleSize) : styleSize;
+  const [size, setSize] = useState(largest);
+  const ref = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element == null) return;
+    const fit = (): void => {
+      const step = stepGranularity > 0 ? stepGranularity : 1;
+      let candidate = largest;
+      element.style.fontSize = scaledFontSize(candidate);
+      while (candidate - step >= minFontSize && overflows(element)) {
+        candidate -= step;
+        element.style.fontSize = scaledFontSize(candidate);
+      }
+      setSize(candidate);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => fit());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text, largest, minFontSize, stepGranularity, maxLines]);
+
+  return (
+    <span
+      ref={ref}
+      {...nativeAttributes(props, {
+        className: 'app-auto-size-text',
+        style: {
+          display: 'block',
+          minWidth: 0,
+          ...textStyle,
+          ...textScalingStyle(textNoScaling),
+          ...clampStyle(maxLines),
+          textAlign,
+          fontSize: scaledFontSize(size),
+        },
+      })}
+    >
+      {text ?? ''}
+    </span>
+  );
+}
