@@ -1,2 +1,3 @@
 // Each fake service module registers itself with addFakeService when imported.
+import './gateway.ts';
 export {};

@@ -53,5 +53,7 @@ describe('redact', () => {
     ['design=1', 'design=1'],
     ['Authorization: Basic dXNlcg==', `Authorization: ${REDACTED}`],
     ['无密码的文字', '无密码的文字'],
+    ['{"body":"{\\"password\\":\\"p@ss\\",\\"x\\":1}"}', `{"body":"{\\"password\\":\\"${REDACTED}\\",\\"x\\":1}"}`],
+    ['{\\"operPwd\\":\\"abc\\"}', `{\\"operPwd\\":\\"${REDACTED}\\"}`],
   ])('redactText(%s)', (input, expected) => expect(redactText(input)).toBe(expected));
 });

@@ -36,13 +36,26 @@ export function isSecretKey(key: string): boolean {
 }
 
 /** Key-value pairs written inline in a text: "password=..." or "\"token\":\"...\"". */
-const INLINE_PAIR =
-  /((?<![A-Za-z0-9_])(?:"|')?(?:[A-Za-z_]*password|operPwd|pwd|authCode|authorizationCode|captcha|access_?token|refresh_?token|token|Authorization|app_?secret|APP_SECRET|corpSecret|sign)(?:"|')?\s*[:=]\s*)((?:Bearer|Basic)\s+[^\s,;"']+|"(?:[^"\\]|\\.)*"|'[^']*'|[^\s&,;}"']+)/gi;
+const SECRET_NAMES =
+  '[A-Za-z_]*password|operPwd|pwd|authCode|authorizationCode|captcha|access_?token|refresh_?token|token|Authorization|app_?secret|APP_SECRET|corpSecret|sign';
+// Quotes may be escaped once (JSON written inside a JSON string, as request logs often hold it).
+const QUOTE = `(?:\\\\?["'])`;
+const INLINE_PAIR = new RegExp(
+  `((?<![A-Za-z0-9_])${QUOTE}?(?:${SECRET_NAMES})${QUOTE}?\\s*[:=]\\s*)` +
+    `((?:Bearer|Basic)\\s+[^\\s,;"'\\\\]+|\\\\"(?:(?!\\\\").)*\\\\"|"(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s&,;}"'\\\\]+)`,
+  'gi',
+);
 
 /** Masks secret values in a text that may hold JSON, a query string or a header dump. */
 export function redactText(text: string): string {
   return text.replace(INLINE_PAIR, (_m, head: string, value: string) => {
-    const quoted = value.startsWith('"') ? `"${REDACTED}"` : value.startsWith("'") ? `'${REDACTED}'` : REDACTED;
+    const quoted = value.startsWith('\\"')
+      ? `\\"${REDACTED}\\"`
+      : value.startsWith('"')
+        ? `"${REDACTED}"`
+        : value.startsWith("'")
+          ? `'${REDACTED}'`
+          : REDACTED;
     return head + quoted;
   });
 }

@@ -142,6 +142,7 @@ export class AppNavigator {
   private awaitingPopState = false;
   private popStateFallback: ReturnType<typeof setTimeout> | undefined;
   private mountedHosts = 0;
+  private queue: (() => void)[] = [];
 
   private static newGeneration(): string {
     return Math.random().toString(36).slice(2, 10);
@@ -201,68 +202,94 @@ export class AppNavigator {
 
   push(widget: BaseStatefulWidget | undefined, builder: ((e: RouteEntry) => ReactNode) | undefined, opts: EntryOptions = {}): RouteEntry {
     const entry = new RouteEntry(widget, builder, opts);
-    const below = this.liveEntries[this.liveEntries.length - 1];
-    entry.historyIndex = below ? below.historyIndex + 1 : 0;
-    this.entries.push(entry);
-    if (below) this.history?.pushState({ __nav: this.generation, index: entry.historyIndex } satisfies Marker);
-    else this.history?.replaceState({ __nav: this.generation, index: 0 } satisfies Marker);
-    this.changed();
+    this.run(() => {
+      const below = this.liveEntries[this.liveEntries.length - 1];
+      entry.historyIndex = below ? below.historyIndex + 1 : 0;
+      this.entries.push(entry);
+      if (below) this.history?.pushState({ __nav: this.generation, index: entry.historyIndex } satisfies Marker);
+      else this.history?.replaceState({ __nav: this.generation, index: 0 } satisfies Marker);
+      this.changed();
+    });
     return entry;
   }
 
   /** Puts the entry in place of the current top; the old one leaves once the new one is in. */
   replace(widget: BaseStatefulWidget | undefined, builder: ((e: RouteEntry) => ReactNode) | undefined, opts: EntryOptions = {}): RouteEntry {
-    const old = this.liveEntries[this.liveEntries.length - 1];
-    if (!old) return this.push(widget, builder, opts);
     const entry = new RouteEntry(widget, builder, opts);
-    entry.historyIndex = old.historyIndex;
-    entry.replaces = [old];
-    this.entries.push(entry);
-    old.settle(undefined);
-    this.changed();
+    this.run(() => {
+      const old = this.liveEntries[this.liveEntries.length - 1];
+      entry.historyIndex = old ? old.historyIndex : 0;
+      entry.replaces = old ? [old] : [];
+      this.entries.push(entry);
+      old?.settle(undefined);
+      if (!old) this.history?.replaceState({ __nav: this.generation, index: 0 } satisfies Marker);
+      this.changed();
+    });
     return entry;
   }
 
   /** Makes the entry the only one; every entry below leaves once it is in. */
   pushAndClear(widget: BaseStatefulWidget | undefined, builder: ((e: RouteEntry) => ReactNode) | undefined, opts: EntryOptions = {}): RouteEntry {
-    const old = this.entries.filter((e) => e.phase !== 'exiting');
     const entry = new RouteEntry(widget, builder, opts);
-    entry.historyIndex = 0;
-    entry.replaces = old;
-    for (const e of old) {
-      e.requestedPop = undefined;
-      e.settle(undefined);
-    }
-    this.entries.push(entry);
-    // Older history steps now belong to a stack that no longer exists.
-    this.generation = AppNavigator.newGeneration();
-    this.pendingSteps = 0;
-    this.history?.replaceState({ __nav: this.generation, index: 0 } satisfies Marker);
-    this.changed();
+    this.run(() => {
+      const old = this.entries.filter((e) => e.phase !== 'exiting');
+      entry.historyIndex = 0;
+      entry.replaces = old;
+      for (const e of old) {
+        e.requestedPop = undefined;
+        e.settle(undefined);
+      }
+      this.entries.push(entry);
+      // Older history steps now belong to a stack that no longer exists.
+      this.generation = AppNavigator.newGeneration();
+      this.history?.replaceState({ __nav: this.generation, index: 0 } satisfies Marker);
+      this.changed();
+    });
     return entry;
+  }
+
+  /**
+   * While a history step is on its way, later operations wait for it, so that
+   * every entry and its history step stay paired (a push right after a pop
+   * must not take the history step the pop is going back to).
+   */
+  private run(op: () => void): void {
+    if (this.busy || this.queue.length > 0) this.queue.push(op);
+    else op();
+  }
+
+  private get busy(): boolean {
+    return this.history !== undefined && (this.awaitingPopState || this.pendingSteps > 0);
+  }
+
+  private drain(): void {
+    while (!this.busy && this.queue.length > 0) this.queue.shift()?.();
   }
 
   /**
    * Pops the top entry with a result (code's pop: guards are not asked). With
    * history attached the entry leaves when the history step arrives.
    */
-  pop(result?: unknown): boolean {
+  pop(result?: unknown): void {
+    this.run(() => this.popNow(result));
+  }
+
+  private popNow(result: unknown): void {
     const live = this.liveEntries;
     const target = live[live.length - 1];
-    if (!target) return false;
+    if (!target) return;
     if (live.length === 1) {
       // The root cannot be popped in a browser; leaving the app is the browser's business.
       Log.d('pop of the last entry ignored', { tag: TAG });
-      return false;
+      return;
     }
     target.requestedPop = { result };
     if (!this.history) {
       this.removeEntry(target, result);
-      return true;
+      return;
     }
     this.pendingSteps += 1;
     queueMicrotask(() => this.flushSteps());
-    return true;
   }
 
   /** The user's back: asks the top entry's guards first. */
@@ -302,6 +329,7 @@ export class AppNavigator {
       this.awaitingPopState = false;
       for (const e of this.entries.filter((x) => x.requestedPop && x.phase !== 'exiting')) this.removeEntry(e, e.requestedPop?.result);
       this.flushSteps();
+      this.drain();
     }, 1000);
     this.history.go(-n);
   }
@@ -309,6 +337,12 @@ export class AppNavigator {
   private onPopState(state: unknown): void {
     clearTimeout(this.popStateFallback);
     this.awaitingPopState = false;
+    this.handlePopState(state);
+    this.flushSteps();
+    this.drain();
+  }
+
+  private handlePopState(state: unknown): void {
     const live = this.entries.filter((e) => e.phase !== 'exiting');
     const top = live[live.length - 1];
     if (!top) return;
@@ -320,13 +354,13 @@ export class AppNavigator {
         this.history?.pushState({ __nav: this.generation, index: top.historyIndex } satisfies Marker);
         guard.onPopInvoked?.();
       }
-      this.flushSteps();
       return;
     }
 
     const index = state.index;
     if (index > top.historyIndex) {
       // Forward button: popped pages cannot come back; return to where we are.
+      this.awaitingPopState = true;
       this.history?.go(top.historyIndex - index);
       return;
     }
@@ -347,7 +381,6 @@ export class AppNavigator {
       }
       this.removeEntry(e, e.requestedPop?.result);
     }
-    this.flushSteps();
   }
 
   /** Starts the exit of an entry and settles its result now. */

@@ -98,6 +98,23 @@ describe('push and pop', () => {
     expect(visiblePages()).toEqual(['home']);
   });
 
+  it('a page pushed right after a pop takes its own history step', async () => {
+    const { history, navigator } = mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    const dialog = MyRouter.showOverlay(ctx(), () => <div>确认</div>);
+    await advance(SETTLE_MS);
+    MyRouter.goBack(ctx(), { result: 'ok' });
+    void MyRouter.push(ctx(), { page: new TextPage('next') });
+    await advance(SETTLE_MS);
+    await expect(dialog).resolves.toBe('ok');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['TextPage', 'TextPage']);
+    expect(visiblePages()).toEqual(['next']);
+    expect(history.index).toBe(1);
+    history.back();
+    await advance(SETTLE_MS);
+    expect(visiblePages()).toEqual(['home']);
+  });
+
   it('clearStack wins over replace and leaves only the new page', async () => {
     const { navigator } = mountApp(new TextPage('home'));
     await advance(SETTLE_MS);

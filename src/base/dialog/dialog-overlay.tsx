@@ -1,0 +1,126 @@
+import { CenterPopup, Popup } from 'antd-mobile';
+import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
+import type { BuildContext } from '../page';
+import { MyRouter, type RouteEntry } from '../router';
+import { closeDialogRoute } from './dialog-route';
+import './dialog.css';
+
+/** How a modal dialog route may be left besides its own buttons. */
+export interface DialogRouteOptions {
+  /** Tapping outside the card closes it (default false: tapping outside an alert does nothing). */
+  barrierDismissible?: boolean;
+  /** The back key closes it (default false). */
+  backKeyCancelable?: boolean;
+  /** Route name, for logs. */
+  name?: string;
+}
+
+function isOutsideCard(event: MouseEvent<HTMLElement>): boolean {
+  const target = event.target;
+  return target instanceof Element && target.closest('.app-dialog-card') === null;
+}
+
+function CenterDialogLayer({ entry, barrierDismissible, children }: { entry: RouteEntry; barrierDismissible: boolean; children: ReactNode }): ReactElement {
+  return (
+    <CenterPopup
+      visible={entry.phase !== 'exiting'}
+      getContainer={null}
+      closeOnMaskClick={false}
+      className="app-dialog-popup"
+      data-testid="dialog-layer"
+    >
+      <div
+        className="app-dialog-barrier"
+        data-testid="dialog-barrier"
+        onClick={(event) => {
+          if (barrierDismissible && isOutsideCard(event)) closeDialogRoute(entry);
+        }}
+      >
+        {children}
+      </div>
+    </CenterPopup>
+  );
+}
+
+/**
+ * Shows a modal dialog route over the context: the page below cannot be
+ * touched, the back button closes it only when `backKeyCancelable` and a tap
+ * outside the card only when `barrierDismissible`. Yields the result the
+ * route is closed with (for the framework's own presets; public dialogs
+ * report through callbacks).
+ */
+export function showDialogRoute(
+  context: BuildContext | null | undefined,
+  body: () => ReactNode,
+  opts: DialogRouteOptions = {},
+): Promise<unknown> {
+  return MyRouter.showOverlay(
+    context,
+    (entry) => (
+      <CenterDialogLayer entry={entry} barrierDismissible={opts.barrierDismissible ?? false}>
+        {body()}
+      </CenterDialogLayer>
+    ),
+    { backDismissible: opts.backKeyCancelable ?? false, name: opts.name ?? 'dialog' },
+  );
+}
+
+/** How a bottom sheet looks and may be left. */
+export interface SheetRouteOptions {
+  /** Dragging the sheet down closes it (default true). */
+  draggable?: boolean;
+  /** Tapping outside closes it (default true). */
+  barrierDismissible?: boolean;
+  /** The back key closes it (default true). */
+  backKeyCancelable?: boolean;
+  /** The sheet's own corners and background; it is transparent unless set. */
+  bodyStyle?: CSSProperties;
+  /** Keep the sheet inside the safe area at the bottom. */
+  safeArea?: boolean;
+  name?: string;
+  'data-testid'?: string;
+}
+
+function SheetLayer({ entry, opts, children }: { entry: RouteEntry; opts: SheetRouteOptions; children: ReactNode }): ReactElement {
+  const close = (): void => void closeDialogRoute(entry);
+  return (
+    <Popup
+      visible={entry.phase !== 'exiting'}
+      getContainer={null}
+      position="bottom"
+      closeOnMaskClick={opts.barrierDismissible ?? true}
+      closeOnSwipe={opts.draggable ?? true}
+      onClose={close}
+      className="app-sheet-popup"
+      bodyStyle={{
+        ...opts.bodyStyle,
+        ...(opts.safeArea ? { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } : {}),
+      }}
+      data-testid={opts['data-testid'] ?? 'sheet-layer'}
+    >
+      {children}
+    </Popup>
+  );
+}
+
+/**
+ * Shows a modal bottom sheet route: it takes the height its content needs,
+ * the page below cannot be touched, tapping outside and (unless not
+ * draggable) a downward swipe close it without an answer; the back button
+ * closes it like any overlay.
+ */
+export function showSheetRoute(
+  context: BuildContext | null | undefined,
+  body: (entry: RouteEntry) => ReactNode,
+  opts: SheetRouteOptions = {},
+): Promise<unknown> {
+  return MyRouter.showOverlay(
+    context,
+    (entry) => (
+      <SheetLayer entry={entry} opts={opts}>
+        {body(entry)}
+      </SheetLayer>
+    ),
+    { backDismissible: opts.backKeyCancelable ?? true, name: opts.name ?? 'sheet' },
+  );
+}

@@ -1,0 +1,52 @@
+export { DialogUtil } from './dialog-util';
+export {
+  BaseDialog,
+  MyAlertDialog,
+  DEFAULT_DESC_TEXT_STYLE,
+  dialogShowsDivider,
+  type BaseDialogProps,
+  type MyAlertDialogProps,
+  type DialogTextCallback,
+  type DialogTextCallback2,
+  type TextAlign,
+} from './base-dialog';
+export { ButtonType, MyInputDialog, type MyInputDialogArgs, type InputVerifyInfo, type InputVerifyInfo2 } from './my-input-dialog';
+export {
+  SHOW_LOCATION_PERMISSION_KEY,
+  type AlertDialogOptions,
+  type WarningAlertDialogOptions,
+  type BackDataSaveAlertDialogOptions,
+  type AlertDialogOnceOptions,
+  type InputDialogOptions,
+} from './alert-dialogs';
+export { parseQuantity, type OperateNumDialogOptions, type DoubleOperateNumDialogOptions } from './quantity-dialogs';
+export {
+  DateTimePickerMode,
+  parseDateFormat,
+  type DateFormatPart,
+  type PickerDialogOptions,
+  type PickerGenerateDialogOptions,
+  type DatePickerDialogOptions,
+} from './wheel-pickers';
+export type {
+  BottomSheetDialogOptions,
+  BottomSheetGenerateDialogOptions,
+  CustomBottomDialogOptions,
+  CustomBottomListDialogOptions,
+  CustomBottomListRowArgs,
+  ModalBottomSheetOptions,
+  PhotoPicker,
+  PhotoSource,
+} from './bottom-sheets';
+export {
+  BaseNotification,
+  NotificationDispatcher,
+  NotificationListener,
+  useNotificationDispatcher,
+  type NotificationHandler,
+  type NotificationTarget,
+} from './base-notification';
+export { DigitsOnlyTextInputFormatter, LengthLimitingTextInputFormatter } from './text-input-rules';
+export { type KeyboardType } from './dialog-text-field';
+export { showDialogRoute, type DialogRouteOptions } from './dialog-overlay';
+export { closeDialogRoute } from './dialog-route';

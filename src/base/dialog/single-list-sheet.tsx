@@ -1,0 +1,115 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { MyContextExtension, type EdgeInsets } from '../extensions';
+import { AppTheme, FontWeight, MyColors, MyStyle, buildTextStyle, toCssColor, type Argb, type TextStyle } from '../theme';
+import { edgeInsetsCss, MyVerticalDivider, WidgetUtil } from '../widgets';
+
+const DESCRIPTION_STYLE = buildTextStyle({ color: 0xff999999, fontSize: 14, fontWeight: FontWeight.w400 });
+const GAP_COLOR: Argb = 0xfff5f5f5;
+
+/** What the action-sheet list shows; taps are reported to the sheet, which closes before any callback. */
+export interface SingleListSheetProps<T> {
+  items: readonly T[];
+  /** A row was tapped; without it the rows are inert. */
+  onRow?: ((item: T, index: number) => void) | null;
+  onCancel: () => void;
+  onMiddle: () => void;
+  onConfirm: () => void;
+  title?: string | null;
+  titleStyle?: TextStyle | null;
+  titlePadding?: EdgeInsets | null;
+  /** A second line under each item, by index. */
+  descriptions?: readonly string[] | null;
+  /** Height of every row, of the header and of the bottom buttons (50). */
+  height?: number;
+  textStyle?: TextStyle | null;
+  lineColor?: Argb | null;
+  cancelTextStyle?: TextStyle | null;
+  middleText?: string | null;
+  confirmText?: string | null;
+}
+
+function isNonEmpty(text: string | null | undefined): text is string {
+  return text != null && text !== '';
+}
+
+/**
+ * The content of the action sheet: an optional header, the rows (half a
+ * screen at most, then they scroll), a grey gap and the bottom buttons
+ * "取消" and the optional middle and confirm buttons.
+ */
+export function SingleListSheet<T>(props: SingleListSheetProps<T>): ReactElement {
+  const height = props.height ?? 50;
+  const items = props.items ?? [];
+  const count = props.descriptions != null ? Math.min(items.length, props.descriptions.length) : items.length;
+  const maxListHeight = Math.max(0, MyContextExtension.height() / 2 - height);
+  const headerStyle: CSSProperties =
+    props.titlePadding != null ? { padding: edgeInsetsCss(props.titlePadding) } : { height };
+
+  const bottomButton = (key: string, label: string, style: TextStyle, onClick: () => void): ReactElement => (
+    <div key={key} className="app-sheet-button-cell">
+      {key !== 'cancel' && <MyVerticalDivider thickness={0.5} height={height} color={GAP_COLOR} />}
+      <button
+        type="button"
+        className="app-plain-button app-press app-sheet-button"
+        style={{ ...style, height }}
+        data-testid={`sheet-${key}`}
+        onClick={onClick}
+      >
+        {label}
+      </button>
+    </div>
+  );
+
+  return (
+    <div className="app-sheet-list-widget" data-testid="sheet-list">
+      {isNonEmpty(props.title) && (
+        <>
+          <div
+            className="app-sheet-row"
+            style={{ ...headerStyle, ...(props.titleStyle ?? AppTheme.mainStyle17), boxSizing: 'border-box' }}
+            data-testid="sheet-title"
+          >
+            {props.title}
+          </div>
+          <div style={{ height: 0.3, backgroundColor: toCssColor(props.lineColor ?? MyColors.mainHalfColor) }} />
+        </>
+      )}
+      <div className="app-sheet-list" style={{ maxHeight: maxListHeight }}>
+        {Array.from({ length: count }, (_, index) => {
+          const item = items[index];
+          const description = props.descriptions?.[index];
+          const onRow = props.onRow;
+          return (
+            <div key={index}>
+              {index > 0 && WidgetUtil.hDivider}
+              <button
+                type="button"
+                className="app-plain-button app-press app-sheet-row"
+                style={{ height, ...(props.textStyle ?? AppTheme.titleStyle17) }}
+                disabled={onRow == null}
+                data-testid={`sheet-item-${index}`}
+                onClick={() => onRow?.(item, index)}
+              >
+                {description != null ? (
+                  <>
+                    <span>{String(item)}</span>
+                    <span style={{ height: 3 }} />
+                    <span style={DESCRIPTION_STYLE}>{description}</span>
+                  </>
+                ) : (
+                  String(item)
+                )}
+              </button>
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ height: 10, backgroundColor: toCssColor(GAP_COLOR), width: '100%' }} />
+      <div className="app-sheet-buttons">
+        {bottomButton('cancel', '取消', props.cancelTextStyle ?? MyStyle.redStyle17, props.onCancel)}
+        {isNonEmpty(props.middleText) && bottomButton('middle', props.middleText, AppTheme.mainStyle17, props.onMiddle)}
+        {isNonEmpty(props.confirmText) && bottomButton('confirm', props.confirmText, AppTheme.mainStyle17, props.onConfirm)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,190 @@
+import '../toast/test-animation-frames';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyRouter } from '../router';
+import { advance, context, mountHome, open, openOverlays, SETTLE_MS, tap } from './dialog-test-support';
+import { DialogUtil } from './dialog-util';
+import { DateTimePickerMode, generatedInitialIndex, generatedTexts, parseDateFormat } from './wheel-pickers';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 5, 15, 9, 30, 0));
+});
+
+afterEach(() => {
+  MyRouter.reset();
+  vi.useRealTimers();
+});
+
+/** The rows of each wheel, and the selected row of each. */
+function wheels(): { rows: string[]; selected: string | undefined }[] {
+  return [...document.querySelectorAll('.adm-picker-view-column')].map((column) => {
+    const items = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
+    return {
+      rows: items.map((i) => i.textContent ?? ''),
+      selected: items.find((i) => i.dataset.selected === 'true')?.textContent ?? undefined,
+    };
+  });
+}
+
+async function chooseRow(wheel: number, text: string): Promise<void> {
+  const column = document.querySelectorAll('.adm-picker-view-column')[wheel];
+  const item = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')].find((i) => i.textContent === text);
+  if (!item) throw new Error(`no row ${text}`);
+  await act(async () => fireEvent.click(item));
+  await advance(100);
+}
+
+describe('generated series', () => {
+  it.each([
+    [10, 10, 30, ' s', ['10 s', '20 s', '300 s']],
+    [1990, 1, 100, '年', ['1990年', '1991年', '2089年']],
+    [3, 1, 7, '个字符', ['3个字符', '4个字符', '9个字符']],
+    [5, 1, 0, '', []],
+  ])('start %i step %i count %i', (start, step, count, suffix, firstSecondLast) => {
+    const rows = generatedTexts(start, count, step, suffix);
+    expect(rows).toHaveLength(count);
+    if (count > 0) expect([rows[0], rows[1], rows[rows.length - 1]]).toEqual(firstSecondLast);
+  });
+
+  it.each([
+    [35, 10, 10, 30, 2],
+    [5, 10, 10, 30, 0],
+    [400, 10, 10, 30, 0],
+    [300, 10, 10, 30, 29],
+    [7, 0, 0, 5, 0],
+  ])('current %i (start %i, step %i, count %i) starts at row %i', (current, start, step, count, row) => {
+    expect(generatedInitialIndex(current, start, step, count)).toBe(row);
+  });
+});
+
+describe('showPickerDialog', () => {
+  it('starts at the first row without a selected index; confirming at once reports it', async () => {
+    await mountHome();
+    const onConfirm = vi.fn(() => expect(openOverlays()).toBe(0));
+    await open(() => DialogUtil.showPickerDialog(context(), { items: ['按批次', '按效期', '不管控'], selectedIndex: null, title: '成本方式', onConfirm }));
+    expect(screen.getByText('成本方式')).toBeTruthy();
+    expect(wheels()).toEqual([{ rows: ['按批次', '按效期', '不管控'], selected: '按批次' }]);
+    await tap('picker-confirm');
+    expect(onConfirm).toHaveBeenCalledWith('按批次', 0);
+  });
+
+  it('reports the row the user turned to', async () => {
+    await mountHome();
+    const onConfirm = vi.fn();
+    await open(() => DialogUtil.showPickerDialog(context(), { items: [12, 14, 16, 18], selectedIndex: 1, onConfirm }));
+    expect(wheels()[0].selected).toBe('14');
+    await chooseRow(0, '18');
+    await tap('picker-confirm');
+    expect(onConfirm).toHaveBeenCalledWith(18, 3);
+  });
+
+  it('cancel, a tap outside and the back key close without an answer', async () => {
+    const { history } = await mountHome();
+    const onConfirm = vi.fn();
+    const show = () => DialogUtil.showPickerDialog(context(), { items: ['A', 'B'], selectedIndex: 0, onConfirm, cancelWidget: '返回' });
+    await open(show);
+    expect(screen.getByTestId('picker-cancel').textContent).toBe('返回');
+    await tap('picker-cancel');
+    expect(openOverlays()).toBe(0);
+
+    await open(show);
+    await act(async () => fireEvent.click(document.querySelector('.adm-mask') as HTMLElement));
+    await advance(SETTLE_MS);
+    expect(openOverlays()).toBe(0);
+
+    await open(show);
+    history.back();
+    await advance(SETTLE_MS);
+    expect(openOverlays()).toBe(0);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('showPickerGenerateDialog', () => {
+  it('starts at the row of the current value and reports value, text and index', async () => {
+    await mountHome();
+    const onSelected = vi.fn();
+    await open(() =>
+      DialogUtil.showPickerGenerateDialog(context(), { suffix: ' s', current: 35, start: 10, onSelected, count: 30, step: 10, title: '超时时间' }),
+    );
+    expect(wheels()[0].selected).toBe('30 s');
+    expect((document.querySelector('.app-wheel-picker') as HTMLElement).style.getPropertyValue('--app-wheel-height')).toBe('200px');
+    await chooseRow(0, '60 s');
+    await tap('picker-confirm');
+    expect(onSelected).toHaveBeenCalledWith(60, '60 s', 5);
+  });
+});
+
+describe('showDatePickerDialog', () => {
+  it('labels the wheels from the format and cannot go before 1900 without a minimum', async () => {
+    await mountHome();
+    const onConfirm = vi.fn();
+    await open(() => DialogUtil.showDatePickerDialog(context(), { onConfirm, initialDateTime: new Date(2023, 1, 5) }));
+    const [years, months, days] = wheels();
+    expect(years.rows[0]).toBe('1900年');
+    expect(years.selected).toBe('2023年');
+    expect(months.selected).toBe('02月');
+    expect(days.selected).toBe('05日');
+    expect(days.rows).toHaveLength(28);
+    await chooseRow(2, '20日');
+    await tap('picker-confirm');
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2023, 1, 20));
+  });
+
+  it('date and hour with "yyyy年-MM月-dd日 H时" between a minimum and a maximum', async () => {
+    await mountHome();
+    const onConfirm = vi.fn();
+    await open(() =>
+      DialogUtil.showDatePickerDialog(context(), {
+        onConfirm,
+        dateFormat: 'yyyy年-MM月-dd日 H时',
+        pickerMode: DateTimePickerMode.datetime,
+        minDateTime: new Date(2024, 0, 1),
+        maxDateTime: new Date(2024, 11, 31, 23),
+      }),
+    );
+    const columns = wheels();
+    expect(columns).toHaveLength(4);
+    expect(columns[0].rows).toEqual(['2024年']);
+    expect(columns[3].selected).toBe('9时');
+    await chooseRow(3, '18时');
+    await tap('picker-confirm');
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 5, 15, 18));
+  });
+
+  it('time mode turns hours and minutes of the initial day', async () => {
+    await mountHome();
+    const onConfirm = vi.fn();
+    await open(() =>
+      DialogUtil.showDatePickerDialog(context(), { onConfirm, dateFormat: 'HH时:mm分', pickerMode: DateTimePickerMode.time, initialDateTime: new Date(2024, 2, 8, 7, 5) }),
+    );
+    const [hours, minutes] = wheels();
+    expect([hours.rows.length, minutes.rows.length]).toEqual([24, 60]);
+    expect([hours.selected, minutes.selected]).toEqual(['07时', '05分']);
+    await chooseRow(1, '45分');
+    await tap('picker-confirm');
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 2, 8, 7, 45));
+  });
+
+  it('cancelling reports nothing', async () => {
+    await mountHome();
+    const onConfirm = vi.fn();
+    await open(() => DialogUtil.showDatePickerDialog(context(), { onConfirm }));
+    await tap('picker-cancel');
+    expect(openOverlays()).toBe(0);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('parseDateFormat', () => {
+  it.each([
+    ['yyyy年-MM月-dd日', ['year::年', 'month::月', 'day::日']],
+    ['yyyy年-MM月-dd日 H时', ['year::年', 'month::月', 'day::日', 'hour::时']],
+    ['yyyy-MM-dd HH:mm:ss', ['year::', 'month::', 'day::', 'hour::', 'minute::', 'second::']],
+    ['yyyy年', ['year::年']],
+    ['', []],
+  ])('%s', (format, expected) => {
+    expect(parseDateFormat(format).map((p) => `${p.field}:${p.prefix}:${p.suffix}`)).toEqual(expected);
+  });
+});

@@ -1,0 +1,295 @@
+import { DatePicker, Picker } from 'antd-mobile';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { BuildContext } from '../page';
+import { MyRouter, type RouteEntry } from '../router';
+import { AppTheme } from '../theme';
+import { closeDialogRoute } from './dialog-route';
+import './dialog.css';
+
+/** Which wheels the date picker shows. */
+export enum DateTimePickerMode {
+  date = 'date',
+  time = 'time',
+  datetime = 'datetime',
+}
+
+/** Options of `DialogUtil.showPickerDialog`. */
+export interface PickerDialogOptions<T> {
+  items: readonly T[];
+  /** Receives the chosen item and its index once the sheet has closed. */
+  onConfirm: (item: T, index: number) => void;
+  /** The row to start at; the first row when null. */
+  selectedIndex: number | null | undefined;
+  title?: string | null;
+  /** Height of the wheel (150). */
+  height?: number;
+  /** Replaces the "取消" label. */
+  cancelWidget?: ReactNode;
+}
+
+/** Options of `DialogUtil.showPickerGenerateDialog`. */
+export interface PickerGenerateDialogOptions {
+  /** Written after each number (" s", "年"). */
+  suffix: string;
+  /** The value to start at. */
+  current: number;
+  start: number;
+  /** Receives the chosen value, its text and its index. */
+  onSelected: (value: number, text: string, index: number) => void;
+  count: number;
+  step: number;
+  title: string;
+}
+
+/** Options of `DialogUtil.showDatePickerDialog`. */
+export interface DatePickerDialogOptions {
+  onConfirm: (dateTime: Date) => void;
+  /** Now when absent. */
+  initialDateTime?: Date | null;
+  /** 1 January 1900 when absent. */
+  minDateTime?: Date | null;
+  /** 31 December 2100 when absent. */
+  maxDateTime?: Date | null;
+  /** Decides the wheels and their labels ("yyyy年-MM月-dd日"). */
+  dateFormat?: string | null;
+  pickerMode?: DateTimePickerMode;
+  /** Replaces the "取消" label. */
+  cancelWidget?: ReactNode;
+}
+
+const DEFAULT_MIN_DATE = (): Date => new Date(1900, 0, 1);
+const DEFAULT_MAX_DATE = (): Date => new Date(2100, 11, 31, 23, 59, 59);
+
+function headerLabel(text: ReactNode, testId: string): ReactElement {
+  return (
+    <span style={AppTheme.mainStyle16} data-testid={testId}>
+      {text}
+    </span>
+  );
+}
+
+function cancelLabel(cancelWidget: ReactNode): ReactElement {
+  return cancelWidget != null ? <span data-testid="picker-cancel">{cancelWidget}</span> : headerLabel('取消', 'picker-cancel');
+}
+
+/**
+ * Opens a wheel sheet as an overlay route. The sheet's confirm closes it
+ * with the answer and `onAnswer` runs once it has gone; cancel, a tap
+ * outside and the back button close it without one.
+ */
+function showWheelRoute(
+  context: BuildContext | null | undefined,
+  build: (entry: RouteEntry, answer: (run: () => void) => void, dismiss: () => void) => ReactNode,
+  name: string,
+): void {
+  void MyRouter.showOverlay(
+    context,
+    (entry) =>
+      build(
+        entry,
+        (run) => {
+          const closed = closeDialogRoute(entry);
+          if (closed) void closed.then(run);
+        },
+        () => void closeDialogRoute(entry),
+      ),
+    { backDismissible: true, name },
+  );
+}
+
+export function showPicker<T>(context: BuildContext | null | undefined, opts: PickerDialogOptions<T>): void {
+  const items = opts.items ?? [];
+  const selected = opts.selectedIndex ?? 0;
+  const initial = selected >= 0 && selected < items.length ? selected : 0;
+  const column = items.map((item, index) => ({ label: String(item), value: String(index) }));
+  const style = {
+    '--item-height': '44px',
+    '--item-font-size': AppTheme.titleStyle17.fontSize,
+    '--app-wheel-height': `${opts.height ?? 150}px`,
+    '--app-wheel-item-color': AppTheme.titleStyle17.color,
+  } as CSSProperties;
+  showWheelRoute(
+    context,
+    (entry, answer, dismiss) => (
+      <Picker
+        visible={entry.phase !== 'exiting'}
+        getContainer={null}
+        columns={[column]}
+        defaultValue={[String(initial)]}
+        title={opts.title != null ? <span style={AppTheme.titleStyle16}>{opts.title}</span> : undefined}
+        cancelText={cancelLabel(opts.cancelWidget)}
+        confirmText={headerLabel('确定', 'picker-confirm')}
+        className="app-wheel-picker"
+        popupClassName="app-wheel-popup"
+        style={style}
+        onConfirm={(value) => {
+          const index = Number(value[0]);
+          if (!Number.isInteger(index) || index < 0 || index >= items.length) {
+            dismiss();
+            return;
+          }
+          answer(() => opts.onConfirm(items[index], index));
+        }}
+        onClose={dismiss}
+        data-testid="wheel-picker"
+      />
+    ),
+    'picker',
+  );
+}
+
+/** The rows of a generated series: start + i × step followed by the suffix. */
+export function generatedTexts(start: number, count: number, step: number, suffix: string | null | undefined): string[] {
+  const rows: string[] = [];
+  for (let i = 0; i < count; i += 1) rows.push(`${start + i * step}${suffix ?? ''}`);
+  return rows;
+}
+
+/** The row of `current` in a generated series; the first row when it lies outside (or the step is 0). */
+export function generatedInitialIndex(current: number, start: number, step: number, count: number): number {
+  if (step === 0 || !Number.isFinite(current)) return 0;
+  // `|| 0`: a value just below the start truncates to -0.
+  const index = Math.trunc((current - start) / step) || 0;
+  return index < 0 || index >= count ? 0 : index;
+}
+
+export function showPickerGenerate(context: BuildContext | null | undefined, opts: PickerGenerateDialogOptions): void {
+  const texts = generatedTexts(opts.start, opts.count, opts.step, opts.suffix);
+  showPicker(context, {
+    items: texts,
+    selectedIndex: generatedInitialIndex(opts.current, opts.start, opts.step, opts.count),
+    height: 200,
+    title: opts.title,
+    onConfirm: (text, index) => opts.onSelected(opts.start + index * opts.step, text, index),
+  });
+}
+
+type DateField = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
+
+/** One wheel of a date format: its field, its pattern letters and the literal text around them. */
+export interface DateFormatPart {
+  field: DateField;
+  token: string;
+  prefix: string;
+  suffix: string;
+}
+
+const FIELD_OF: Record<string, DateField> = { y: 'year', M: 'month', d: 'day', H: 'hour', h: 'hour', m: 'minute', s: 'second' };
+const FIELD_ORDER: DateField[] = ['year', 'month', 'day', 'hour', 'minute', 'second'];
+
+/**
+ * The wheels a format names, in its order: "yyyy年-MM月-dd日 H时" gives year
+ * (suffix "年"), month ("月"), day ("日") and hour ("时"). Segments are
+ * separated by "-", ":", "/", "." and blanks.
+ */
+export function parseDateFormat(format: string | null | undefined): DateFormatPart[] {
+  const parts: DateFormatPart[] = [];
+  for (const segment of (format ?? '').split(/[-:/.\s]+/)) {
+    const match = /(y+|M+|d+|H+|h+|m+|s+)/.exec(segment);
+    if (!match) continue;
+    const field = FIELD_OF[match[1][0]];
+    if (parts.some((p) => p.field === field)) continue;
+    parts.push({ field, token: match[1], prefix: segment.slice(0, match.index), suffix: segment.slice(match.index + match[1].length) });
+  }
+  return parts;
+}
+
+function labelOf(parts: DateFormatPart[], field: DateField, value: number): string {
+  const part = parts.find((p) => p.field === field);
+  if (!part) return String(value);
+  const digits = field !== 'year' && part.token.length >= 2 ? String(value).padStart(2, '0') : String(value);
+  return `${part.prefix}${digits}${part.suffix}`;
+}
+
+function clampDate(date: Date, min: Date, max: Date): Date {
+  const t = Math.min(Math.max(date.getTime(), min.getTime()), max.getTime());
+  return new Date(t);
+}
+
+const DATE_PICKER_STYLE = {
+  '--item-height': '36px',
+  '--item-font-size': '16px',
+  '--app-wheel-height': '210px',
+  '--app-wheel-padding': '0px',
+  '--app-wheel-item-color': '#000046',
+} as CSSProperties;
+
+export function showDatePicker(context: BuildContext | null | undefined, opts: DatePickerDialogOptions): void {
+  const mode = opts.pickerMode ?? DateTimePickerMode.date;
+  const parts = parseDateFormat(opts.dateFormat ?? 'yyyy年-MM月-dd日');
+  const min = opts.minDateTime ?? DEFAULT_MIN_DATE();
+  const max = opts.maxDateTime ?? DEFAULT_MAX_DATE();
+  const initial = clampDate(opts.initialDateTime ?? new Date(), min, max);
+  const header = {
+    cancelText: cancelLabel(opts.cancelWidget),
+    confirmText: headerLabel('确定', 'picker-confirm'),
+    className: 'app-wheel-picker app-date-wheel-picker',
+    style: DATE_PICKER_STYLE,
+  };
+
+  if (mode === DateTimePickerMode.time) {
+    const timeParts = parts.filter((p) => p.field === 'hour' || p.field === 'minute' || p.field === 'second');
+    const fields: DateField[] = timeParts.length > 0 ? timeParts.map((p) => p.field) : ['hour', 'minute'];
+    const range: Record<string, number> = { hour: 24, minute: 60, second: 60 };
+    const read: Record<string, (d: Date) => number> = {
+      hour: (d) => d.getHours(),
+      minute: (d) => d.getMinutes(),
+      second: (d) => d.getSeconds(),
+    };
+    const columns = fields.map((field) =>
+      Array.from({ length: range[field] }, (_, v) => ({ label: labelOf(timeParts, field, v), value: String(v) })),
+    );
+    showWheelRoute(
+      context,
+      (entry, answer, dismiss) => (
+        <Picker
+          {...header}
+          visible={entry.phase !== 'exiting'}
+          getContainer={null}
+          columns={columns}
+          defaultValue={fields.map((f) => String(read[f](initial)))}
+          onConfirm={(values) => {
+            const chosen = new Date(initial);
+            const time = { hour: chosen.getHours(), minute: chosen.getMinutes(), second: chosen.getSeconds() };
+            fields.forEach((f, i) => {
+              const v = Number(values[i]);
+              if (Number.isInteger(v)) time[f as 'hour' | 'minute' | 'second'] = v;
+            });
+            chosen.setHours(time.hour, time.minute, time.second, 0);
+            answer(() => opts.onConfirm(clampDate(chosen, min, max)));
+          }}
+          onClose={dismiss}
+          data-testid="date-picker"
+        />
+      ),
+      'date-picker',
+    );
+    return;
+  }
+
+  const allowed = mode === DateTimePickerMode.date ? FIELD_ORDER.slice(0, 3) : FIELD_ORDER;
+  const present = parts.map((p) => p.field).filter((f) => allowed.includes(f));
+  const deepest = present.reduce<DateField>(
+    (acc, f) => (FIELD_ORDER.indexOf(f) > FIELD_ORDER.indexOf(acc) ? f : acc),
+    present.length > 0 ? present[0] : mode === DateTimePickerMode.date ? 'day' : 'minute',
+  );
+  showWheelRoute(
+    context,
+    (entry, answer, dismiss) => (
+      <DatePicker
+        {...header}
+        visible={entry.phase !== 'exiting'}
+        getContainer={null}
+        min={min}
+        max={max}
+        defaultValue={initial}
+        precision={deepest}
+        renderLabel={(type, data) => (FIELD_ORDER.includes(type as DateField) ? labelOf(parts, type as DateField, data) : String(data))}
+        onConfirm={(date) => answer(() => opts.onConfirm(date))}
+        onClose={dismiss}
+        data-testid="date-picker"
+      />
+    ),
+    'date-picker',
+  );
+}

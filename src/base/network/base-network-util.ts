@@ -1,0 +1,682 @@
+import { MyDateUtil } from '../date';
+import { JsonUtils, getEntitiesFromMapList, isJsonMap, type JsonMap } from '../json';
+import { Log, redact } from '../log';
+import type { AnyState } from '../page';
+import { ToastUtil } from '../toast';
+import { HttpClient, type HeaderMap, type HttpMethod, type HttpReply } from './http-client';
+import { decodeJson } from './json-codec';
+import { runAsyncMultiRequest, runMultiRequest, type AsyncMultiRequestOptions, type MultiRequestConfig } from './multi-request';
+import { NetworkDataType } from './network-data-type';
+import { DEFAULT_ERROR_MSG, NetworkError, errorText } from './network-error';
+import { RequestLogInterceptor, redactBodyText } from './request-log';
+import { RequestMethod } from './request-method';
+import type {
+  AsyncGetOptions,
+  AsyncPostOptions,
+  AsyncPutOptions,
+  AsyncRequestOptions,
+  FailureHandlingOptions,
+  GetOptions,
+  OnError,
+  OnFinish,
+  OnSuccess,
+  PostOptions,
+  ReplyHandlingOptions,
+  RequestParams,
+  SyncRequestOptions,
+} from './request-options';
+import { durationText, requestTimeText } from './request-time';
+import { ResponseEntity } from './response-entity';
+import { ResultType } from './result-type';
+import { bindRequestToState, isStateMounted } from './state-requests';
+
+/** Per-call client settings of `getOptions`. */
+export interface CallOptions {
+  /** Receive timeout in seconds. */
+  receiveTimeout: number;
+}
+
+let gateway: BaseNetworkUtil | undefined;
+let sharedClient: HttpClient | undefined;
+
+function secondsToMs(seconds: number): number {
+  return Math.round(seconds * 1000);
+}
+
+function notEmpty(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text !== '';
+}
+
+/**
+ * A new client with the given headers (the map itself becomes its live
+ * header map) and the current `kNetworkTimeout`.
+ */
+export function newDio(headers: HeaderMap): HttpClient {
+  Log.d(`networkTimeout = ${durationText(BaseNetworkUtil.kNetworkTimeout)}`);
+  return new HttpClient(headers, secondsToMs(BaseNetworkUtil.kNetworkTimeout));
+}
+
+/**
+ * The single gateway through which every screen and service sends HTTP
+ * requests. It owns the shared client, shows and hides the loading overlay,
+ * writes the request log lines, reduces every reply through the envelope
+ * hook and calls the caller's `onSuccess`, `onError` and `onFinish` only
+ * while the calling page or component is mounted. Nothing raises to the
+ * caller: every failure ends in the error toast and `onError`, with one
+ * {@link NetworkError} behind it.
+ *
+ * The edition's gateway subclasses it and overrides the hooks
+ * (`getDefaultHeaders`, `setApiHeader`, `getPackagePara`,
+ * `parseResponseData`, `autoParseObject`, `onLoginStatusInvalid`,
+ * `apiExceptionUpload`).
+ */
+export class BaseNetworkUtil {
+  /** Connect and receive timeout (seconds) of clients created from now on. */
+  static kNetworkTimeout = 40;
+  /** Each request records its start, and the log lines carry the request time. */
+  static enablePrintRequestDuration = false;
+  /** Base URL of the shared central service, which `multiRequest` talks to; set at start-up. */
+  static centralServiceBaseUrl = '';
+
+  /** The log tag of every gateway line. */
+  readonly tag: string;
+  /** The base of most error texts. */
+  readonly defaultErrorMsg: string;
+
+  constructor(tag = 'NetworkUtil', defaultErrorMsg = DEFAULT_ERROR_MSG) {
+    this.tag = tag;
+    this.defaultErrorMsg = defaultErrorMsg;
+  }
+
+  /** The single gateway; a plain one is made (with the shared client) when none exists yet. */
+  static get instance(): BaseNetworkUtil {
+    if (!gateway) {
+      gateway = new BaseNetworkUtil();
+      gateway.getDio();
+    }
+    return gateway;
+  }
+
+  /** The edition's gateway makes itself the single gateway, before it first asks for the client. */
+  static registerInstance(instance: BaseNetworkUtil): void {
+    gateway = instance;
+  }
+
+  /** @internal Forgets the gateway, the shared client and the switches (tests). */
+  static resetForTests(): void {
+    gateway = undefined;
+    sharedClient = undefined;
+    BaseNetworkUtil.kNetworkTimeout = 40;
+    BaseNetworkUtil.enablePrintRequestDuration = false;
+    BaseNetworkUtil.centralServiceBaseUrl = '';
+  }
+
+  // ---------------------------------------------------------------- client
+
+  /** The shared client; the first call makes it with `getDefaultHeaders`, fixed for the process. */
+  getDio(): HttpClient {
+    sharedClient ??= newDio(this.getDefaultHeaders());
+    return sharedClient;
+  }
+
+  /** Hook: the default headers of the shared client. */
+  getDefaultHeaders(): HeaderMap {
+    return {};
+  }
+
+  /** The live header map of the shared client; later requests carry whatever is in it. */
+  getHeaders(): HeaderMap {
+    return this.getDio().headers;
+  }
+
+  /** Sets the connect and receive timeout (seconds) of the shared client and of clients made later; 0 or less is ignored. */
+  setNetWorkTimeout(seconds: number | null | undefined): void {
+    if (typeof seconds !== 'number' || !(seconds > 0) || !Number.isFinite(seconds)) return;
+    Log.d(`timeout = ${seconds}`);
+    BaseNetworkUtil.kNetworkTimeout = seconds;
+    this.getDio().timeoutMs = secondsToMs(seconds);
+  }
+
+  /** true: the shared client records every exchange in the in-app request log; false: it stops. */
+  switchInterceptor(enable: boolean): void {
+    const interceptors = this.getDio().interceptors;
+    if (enable) {
+      // One log interceptor is enough; a second would record each exchange twice.
+      if (!interceptors.some((i) => i instanceof RequestLogInterceptor)) interceptors.push(new RequestLogInterceptor());
+    } else if (interceptors.length > 0) {
+      interceptors.length = 0;
+    }
+  }
+
+  /** The per-call settings for a timeout in seconds; null when absent or below 1. */
+  getOptions(timeout: number | null | undefined): CallOptions | null {
+    if (typeof timeout !== 'number' || !(timeout >= 1)) return null;
+    return { receiveTimeout: timeout };
+  }
+
+  // ----------------------------------------------------------- operations
+
+  /** An awaited GET; resolves (with nothing) after every callback ran. */
+  get<T = unknown>(
+    baseUrl: string | null | undefined,
+    path: string | null | undefined,
+    dataType: NetworkDataType,
+    opts: GetOptions<T> = {},
+  ): Promise<void> {
+    return this.syncRequest(RequestMethod.GET, baseUrl, path, dataType, opts);
+  }
+
+  /** An awaited POST; resolves (with nothing) after every callback ran. */
+  post<T = unknown>(
+    baseUrl: string | null | undefined,
+    path: string | null | undefined,
+    dataType: NetworkDataType,
+    opts: PostOptions<T> = {},
+  ): Promise<void> {
+    return this.syncRequest(RequestMethod.POST, baseUrl, path, dataType, opts);
+  }
+
+  /** A GET that returns at once. */
+  asyncGet<T = unknown>(
+    baseUrl: string | null | undefined,
+    path: string | null | undefined,
+    dataType: NetworkDataType,
+    onSuccess: OnSuccess<T> | null | undefined,
+    opts: AsyncGetOptions<T> = {},
+  ): void {
+    this.asyncRequest(RequestMethod.GET, baseUrl, path, dataType, onSuccess, opts);
+  }
+
+  /** A POST that returns at once. */
+  asyncPost<T = unknown>(
+    baseUrl: string | null | undefined,
+    path: string | null | undefined,
+    dataType: NetworkDataType,
+    onSuccess: OnSuccess<T> | null | undefined,
+    opts: AsyncPostOptions<T> = {},
+  ): void {
+    this.asyncRequest(RequestMethod.POST, baseUrl, path, dataType, onSuccess, opts);
+  }
+
+  /** A PUT that returns at once. */
+  asyncPut<T = unknown>(
+    baseUrl: string | null | undefined,
+    path: string | null | undefined,
+    dataType: NetworkDataType,
+    onSuccess: OnSuccess<T> | null | undefined,
+    opts: AsyncPutOptions<T> = {},
+  ): void {
+    this.asyncRequest(RequestMethod.PUT, baseUrl, path, dataType, onSuccess, {
+      params: opts.params,
+      state: opts.state,
+      loadingTitle: opts.loadingTitle,
+      showErrorMsg: opts.showErrorMsg,
+      logTitle: opts.logTitle,
+      isPackagePara: opts.isPackagePara,
+      resultType: opts.resultType,
+    });
+  }
+
+  /**
+   * Starts every present request of the list at once against one base URL,
+   * with one loading overlay (the first request's) and one `onFinish` after
+   * all of them ended.
+   */
+  asyncMultiRequest<T = unknown>(
+    baseUrl: string | null | undefined,
+    configs: readonly (MultiRequestConfig<T> | null | undefined)[] | null | undefined,
+    dataType: NetworkDataType,
+    onFinish: OnFinish | null | undefined,
+    opts: AsyncMultiRequestOptions<T> = {},
+  ): void {
+    runAsyncMultiRequest(this, baseUrl, configs, dataType, onFinish, opts);
+  }
+
+  /**
+   * Runs the requests one after another against the shared central service
+   * ("unite" replies) and stops at the first failure; `onFinish` comes last.
+   */
+  multiRequest<T = unknown>(
+    configs: readonly (MultiRequestConfig<T> | null | undefined)[] | null | undefined,
+    onError: ((data: unknown, code: string, msg: string) => void) | null | undefined,
+    onFinish: OnFinish,
+    state: AnyState | null | undefined,
+  ): Promise<void> {
+    return runMultiRequest(this, BaseNetworkUtil.centralServiceBaseUrl, configs, onError, onFinish, state);
+  }
+
+  // ---------------------------------------------------------------- hooks
+
+  /** Hook: called with the path before each request is sent. */
+  setApiHeader(_path: string | null | undefined): void {}
+
+  /** Hook: the body sent for a POST, PUT or PATCH. The base logs the parameters and sends them unchanged. */
+  getPackagePara(
+    _path: string | null | undefined,
+    params: RequestParams | null | undefined,
+    _isPackagePara: boolean,
+    isPrintPara: boolean,
+  ): unknown {
+    if (isPrintPara) Log.printObject(params, { tag: this.tag, title: '请求参数：' });
+    return params;
+  }
+
+  /**
+   * Hook: reduces the decoded reply object (null when the body was empty or
+   * not an object) to a {@link ResponseEntity}. The base takes any object as
+   * a success with code "200".
+   */
+  parseResponseData(json: JsonMap | null, _dataType: NetworkDataType): ResponseEntity {
+    if (json === null) return new ResponseEntity({ success: false, data: null, code: '', msg: this.defaultErrorMsg });
+    return new ResponseEntity({ success: true, data: json, code: '200', msg: '' });
+  }
+
+  /** Hook: converts data to the result type. The base only checks that it already is one. */
+  autoParseObject<T>(value: unknown, type: ResultType<T>): T {
+    if (type.is(value)) return value;
+    throw new TypeError(`type '${runtimeTypeName(value)}' is not a subtype of type '${type.name}'`);
+  }
+
+  /** Hook: the session is found expired (status 401, or the server names a missing user id). */
+  onLoginStatusInvalid(_message: string): void {}
+
+  /**
+   * Hook: called once for every failed request, mounted or not. The
+   * parameters and the reply text arrive already redacted, since the
+   * edition hands them on to the crash report.
+   */
+  apiExceptionUpload(_path: string, _params: unknown, _message: string, _response: string | null): void {}
+
+  // ------------------------------------------------------------ pipelines
+
+  /** Whether the overlay is taken down at the end; shows it when there is a loading title. */
+  autoShowLoading(
+    loadingTitle: string | null | undefined,
+    autoHideLoading: boolean | null | undefined,
+    opts: { isProgress?: boolean } = {},
+  ): boolean {
+    if (notEmpty(loadingTitle)) {
+      if (opts.isProgress) ToastUtil.showLoadingProgress(loadingTitle, 0, { maskType: 'black' });
+      else ToastUtil.showLoading(loadingTitle);
+      return autoHideLoading ?? true;
+    }
+    return autoHideLoading ?? false;
+  }
+
+  /** The awaited pipeline of `get` and `post`: resolves after the reply and every callback were handled. */
+  async syncRequest<T = unknown>(
+    method: RequestMethod,
+    baseUrl: string | null | undefined,
+    path: string | null | undefined,
+    dataType: NetworkDataType,
+    opts: SyncRequestOptions<T> = {},
+  ): Promise<void> {
+    const isPrintPara = opts.isPrintPara ?? true;
+    const isPrintError = opts.isPrintError ?? true;
+    const state = opts.state;
+    if (isPrintPara) Log.d(`请求接口：${baseUrl ?? ''}${path ?? ''}`, { tag: this.tag });
+    const hideAtEnd = this.autoShowLoading(opts.loadingTitle, opts.autoHideLoading);
+    const client = this.clientFor(opts.headers, opts.enableInterceptor ?? false);
+    const requestTimestamp = BaseNetworkUtil.enablePrintRequestDuration ? MyDateUtil.currentTimestamp() : null;
+    const binding = bindRequestToState(state);
+    let params: unknown = opts.params;
+    try {
+      if (notEmpty(baseUrl)) client.baseUrl = baseUrl;
+      this.setApiHeader(path);
+      const receiveTimeout = this.getOptions(opts.timeout)?.receiveTimeout;
+      const timeoutMs = receiveTimeout === undefined ? null : secondsToMs(receiveTimeout);
+      let reply: HttpReply | null = null;
+      const httpMethod = sendableMethod(method, false);
+      if (httpMethod === 'GET') {
+        if (isPrintPara) Log.printMap(opts.params ?? null, { tag: this.tag, title: '请求参数：' });
+        reply = await client.send({ method: 'GET', path: path ?? '', query: opts.params, timeoutMs, signal: binding.signal });
+      } else if (httpMethod) {
+        params = this.getPackagePara(path, opts.params, opts.isPackagePara ?? false, isPrintPara);
+        reply = await client.send({ method: httpMethod, path: path ?? '', body: params, timeoutMs, signal: binding.signal });
+      }
+      this.onResponseSuccess(path ?? '', params, reply, dataType, hideAtEnd, {
+        ...replyOptions(opts),
+        successTitle: opts.successTitle,
+        requestTimestamp,
+        isPrintError,
+      });
+    } catch (error) {
+      this.onResponseFailed(error, path ?? '', params, hideAtEnd, {
+        onError: opts.onError,
+        showErrorMsg: opts.showErrorMsg,
+        state,
+        isPrintError,
+        onFinish: opts.onFinish,
+        requestTimestamp,
+      });
+    } finally {
+      binding.release();
+    }
+  }
+
+  /** The pipeline of the fire-and-forget operations: starts the request and returns at once. */
+  asyncRequest<T = unknown>(
+    method: RequestMethod,
+    baseUrl: string | null | undefined,
+    path: string | null | undefined,
+    dataType: NetworkDataType,
+    onSuccess: OnSuccess<T> | null | undefined,
+    opts: AsyncRequestOptions<T> = {},
+  ): void {
+    const requestPath = path ?? '';
+    const isPrintPara = opts.isPrintPara ?? true;
+    const state = opts.state;
+    if (isPrintPara) Log.d(`请求接口：${baseUrl ?? ''}${requestPath}`, { tag: this.tag });
+    const hideAtEnd = this.autoShowLoading(opts.loadingTitle, opts.autoHideLoading);
+    const requestTimestamp = BaseNetworkUtil.enablePrintRequestDuration ? MyDateUtil.currentTimestamp() : null;
+    const failureOptions: FailureHandlingOptions = {
+      onError: opts.onError,
+      showErrorMsg: opts.showErrorMsg,
+      state,
+      isPrintError: true,
+      onFinish: opts.onFinish,
+      requestTimestamp,
+    };
+    let params: unknown = opts.params;
+    let sending: Promise<HttpReply>;
+    const binding = bindRequestToState(state);
+    try {
+      const client = this.clientFor(opts.headers, false);
+      if (notEmpty(baseUrl)) client.baseUrl = baseUrl;
+      this.setApiHeader(requestPath);
+      const httpMethod = sendableMethod(method, true);
+      if (httpMethod === 'GET') {
+        if (isPrintPara) Log.printMap(opts.params ?? null, { tag: this.tag, title: '请求参数：' });
+        sending = client.send({ method: 'GET', path: requestPath, query: opts.params, signal: binding.signal });
+      } else if (httpMethod) {
+        params = this.getPackagePara(requestPath, opts.params, opts.isPackagePara ?? false, isPrintPara);
+        sending = client.send({ method: httpMethod, path: requestPath, body: params, signal: binding.signal });
+      } else {
+        throw new NetworkError({ kind: 'transport', path: requestPath, detail: '错误的接口请求方式' });
+      }
+    } catch (error) {
+      binding.release();
+      this.onResponseFailed(error, requestPath, params, hideAtEnd, failureOptions);
+      return;
+    }
+    const body = params;
+    void sending
+      .then(
+        (reply) => {
+          try {
+            this.onResponseSuccess(requestPath, body, reply, dataType, hideAtEnd, {
+              ...replyOptions({ ...opts, onSuccess }),
+              autoShowSuccessTitle: opts.autoShowSuccessTitle,
+              requestTimestamp,
+              isPrintError: true,
+            });
+          } catch (error) {
+            this.onResponseFailed(error, requestPath, body, hideAtEnd, failureOptions);
+          }
+        },
+        (error: unknown) => this.onResponseFailed(error, requestPath, body, hideAtEnd, failureOptions),
+      )
+      .finally(() => binding.release());
+  }
+
+  // ------------------------------------------------------- reply handling
+
+  /** Takes a success toast, an error toast, or just the overlay down. */
+  autoShowToast(
+    hideAtEnd: boolean,
+    isSuccess: boolean,
+    opts: { errMsg?: string | null; showErrorMsg?: boolean | null; successTitle?: string | null } = {},
+  ): void {
+    if (isSuccess && notEmpty(opts.successTitle)) {
+      ToastUtil.showSuccess(opts.successTitle);
+    } else if (!isSuccess && (opts.showErrorMsg ?? true)) {
+      ToastUtil.showError(opts.errMsg ?? '');
+    } else if (hideAtEnd) {
+      ToastUtil.hideLoading();
+    }
+  }
+
+  /**
+   * The handling of a reply (or of a request that got none): reduces it,
+   * shapes the data for the caller, shows the toast and calls the callbacks
+   * while the state is mounted.
+   */
+  onResponseSuccess<T>(
+    path: string,
+    params: unknown,
+    reply: HttpReply | null,
+    dataType: NetworkDataType,
+    hideAtEnd: boolean,
+    opts: ReplyHandlingOptions<T> = {},
+  ): void {
+    const tag = this.tag;
+    const isPrintError = opts.isPrintError ?? true;
+    const mounted = () => isStateMounted(opts.state);
+    const time = () => requestTimeText(opts.requestTimestamp);
+
+    if (dataType.equals(NetworkDataType.original)) {
+      if (hideAtEnd) ToastUtil.hideLoading();
+      if (opts.onSuccess && mounted()) opts.onSuccess((reply?.body ?? null) as T);
+      this.finish(opts.state, opts.onFinish);
+      return;
+    }
+
+    let failure: NetworkError | null = null;
+    let entity: ResponseEntity | null = null;
+    let responseText: string | null = null;
+    if (!reply || reply.body === null) {
+      failure = new NetworkError({ kind: 'noReply', path });
+    } else if (reply.status === 200) {
+      responseText = reply.body;
+      try {
+        const object = responseText === '' ? null : JsonUtils.getMap(decodeJson(responseText));
+        entity = this.parseResponseData(object, dataType);
+        if (!entity.success) {
+          if (isPrintError) Log.printObject(object, { tag, title: `${dataType.value}请求${path}失败返回数据${time()}：` });
+          failure = new NetworkError({ kind: 'envelope', path, code: entity.code, data: entity.data, detail: entity.msg, responseText });
+        }
+      } catch (error) {
+        if (isPrintError) Log.printObject(errorText(error), { tag, title: '数据异常：' });
+        failure = new NetworkError({ kind: 'decode', path, detail: errorText(error), responseText, cause: error });
+      }
+    } else {
+      const status = reply.status;
+      if (isPrintError) Log.printJsonString(reply.body, { tag, title: 'response.data数据：' });
+      if (isPrintError && status !== 401 && status !== 404 && status !== 500) Log.d(`response.statusCode = ${status}`, { tag });
+      failure = new NetworkError({ kind: 'status', path, status, code: String(status) });
+    }
+
+    if (!failure && entity) {
+      failure = this.deliverSuccess(path, entity, hideAtEnd, opts, time);
+      if (!failure) {
+        this.finish(opts.state, opts.onFinish);
+        return;
+      }
+    }
+    if (!failure) return;
+
+    // The re-login starts whether or not the page is still there.
+    if (failure.isLoginInvalid) this.onLoginStatusInvalid(failure.message);
+    if (mounted()) {
+      this.autoShowToast(hideAtEnd, false, { showErrorMsg: opts.showErrorMsg, errMsg: failure.message });
+      this.callSafely('onError', path, () => opts.onError?.(failure.data, failure.code, failure.message, failure));
+    }
+    this.reportFailure(path, params, failure.message, responseText);
+    this.finish(opts.state, opts.onFinish);
+  }
+
+  /** The handling of a request that raised instead of giving a reply. */
+  onResponseFailed(
+    error: unknown,
+    path: string,
+    params: unknown,
+    hideAtEnd: boolean,
+    opts: FailureHandlingOptions = {},
+  ): void {
+    const isPrintError = opts.isPrintError ?? true;
+    const time = requestTimeText(opts.requestTimestamp);
+    let failure: NetworkError;
+    if (error instanceof NetworkError) failure = error;
+    else if (error === null || error === undefined) failure = new NetworkError({ kind: 'transport', path, detail: null });
+    else failure = new NetworkError({ kind: 'transport', path, detail: errorText(error), cause: error });
+
+    if (failure.isCanceled) {
+      // Only a disposed page aborts its requests: nobody is left to tell, and nothing failed on the server's side.
+      Log.d(`接口${path}请求已取消${time}`, { tag: this.tag });
+      this.finish(opts.state, opts.onFinish);
+      return;
+    }
+    const text = failure.kind === 'transport' ? failure.detail : errorText(failure);
+    if (isPrintError && text !== null) Log.d(`接口${path}请求异常${time}：${text}`, { tag: this.tag });
+    this.reportFailure(path, params, failure.message, text);
+    if (isStateMounted(opts.state)) {
+      this.autoShowToast(hideAtEnd, false, { showErrorMsg: opts.showErrorMsg, errMsg: failure.message });
+      const code = failure.kind === 'transport' ? '' : failure.code;
+      const data = failure.kind === 'transport' ? null : failure.data;
+      this.callSafely('onError', path, () => opts.onError?.(data, code, failure.message, failure));
+    }
+    this.finish(opts.state, opts.onFinish);
+  }
+
+  // -------------------------------------------------------------- helpers
+
+  private clientFor(headers: HeaderMap | null | undefined, withInterceptor: boolean): HttpClient {
+    if (!headers) return this.getDio();
+    const client = newDio(headers);
+    if (withInterceptor) client.interceptors.push(new RequestLogInterceptor());
+    return client;
+  }
+
+  /** Steps of a reduced success: log, shape, convert, toast and `onSuccess`; a failure on the way is returned. */
+  private deliverSuccess<T>(
+    path: string,
+    entity: ResponseEntity,
+    hideAtEnd: boolean,
+    opts: ReplyHandlingOptions<T>,
+    time: () => string,
+  ): NetworkError | null {
+    const tag = this.tag;
+    const isPrintError = opts.isPrintError ?? true;
+    const data = entity.data;
+    if (notEmpty(opts.logTitle)) Log.printObject(data, { tag, title: `请求${path}返回数据${time()} (${opts.logTitle})` });
+    const onSuccess = opts.onSuccess;
+    if (!onSuccess || !isStateMounted(opts.state)) {
+      if (hideAtEnd) ToastUtil.hideLoading();
+      return null;
+    }
+
+    let value: unknown = data;
+    if (notEmpty(opts.extraParseKey) && isJsonMap(value)) value = value[opts.extraParseKey] ?? null;
+    if (opts.returnFirst && Array.isArray(value)) value = value.length > 0 ? value[0] : null;
+
+    const parseCallback = opts.parseCallback;
+    if (parseCallback) {
+      try {
+        value = Array.isArray(value) ? getEntitiesFromMapList(value, parseCallback) : parseCallback(value);
+      } catch (error) {
+        if (isPrintError) Log.printObject(errorText(error), { tag, title: `接口${path} parseCallback数据异常：` });
+        return new NetworkError({ kind: 'parseCallback', path, data, detail: errorText(error), cause: error });
+      }
+    } else if (value !== null && value !== undefined && opts.resultType) {
+      const type = opts.resultType;
+      try {
+        if (type.isList || !Array.isArray(value)) value = this.autoParseObject(value, type);
+        else value = this.autoParseObject(value, listTypeOf(type));
+      } catch (error) {
+        if (isPrintError) Log.printObject(errorText(error), { tag, title: `接口${path} JsonConvert数据异常：` });
+        return new NetworkError({ kind: 'convert', path, code: entity.code, data, detail: errorText(error), cause: error });
+      }
+    }
+
+    try {
+      this.autoShowToast(hideAtEnd, true, { successTitle: opts.autoShowSuccessTitle ? entity.msg : opts.successTitle });
+      onSuccess(value as T);
+    } catch (error) {
+      if (isPrintError) Log.printObject(errorText(error), { tag, title: `接口${path} onSuccess数据异常：` });
+      return new NetworkError({ kind: 'callback', path, data, detail: errorText(error), cause: error });
+    }
+    return null;
+  }
+
+  private finish(state: AnyState | null | undefined, onFinish: OnFinish | null | undefined): void {
+    if (onFinish && isStateMounted(state)) this.callSafely('onFinish', '', onFinish);
+  }
+
+  /** A fault of the caller's error or finish callback is logged; it must not be reported as a second failure. */
+  private callSafely(name: string, path: string, callback: () => void): void {
+    try {
+      callback();
+    } catch (error) {
+      Log.e(`接口${path} ${name}异常：${errorText(error)}`, { tag: this.tag });
+    }
+  }
+
+  private reportFailure(path: string, params: unknown, message: string, response: string | null): void {
+    try {
+      this.apiExceptionUpload(path, redact(params ?? null), message, response === null ? null : redactBodyText(response));
+    } catch (error) {
+      // The report never changes what the caller is told.
+      Log.e(`apiExceptionUpload异常：${errorText(error)}`, { tag: this.tag });
+    }
+  }
+}
+
+/** The reply options shared by both pipelines. */
+function replyOptions<T>(opts: {
+  logTitle?: string | null;
+  onError?: OnError | null;
+  onFinish?: OnFinish | null;
+  onSuccess?: OnSuccess<T> | null;
+  showErrorMsg?: boolean | null;
+  state?: AnyState | null;
+  extraParseKey?: string | null;
+  parseCallback?: ReplyHandlingOptions<T>['parseCallback'];
+  returnFirst?: boolean | null;
+  resultType?: ResultType<T> | null;
+}): ReplyHandlingOptions<T> {
+  return {
+    logTitle: opts.logTitle,
+    onError: opts.onError,
+    onFinish: opts.onFinish,
+    onSuccess: opts.onSuccess,
+    showErrorMsg: opts.showErrorMsg,
+    state: opts.state,
+    extraParseKey: opts.extraParseKey,
+    parseCallback: opts.parseCallback,
+    returnFirst: opts.returnFirst,
+    resultType: opts.resultType,
+  };
+}
+
+/**
+ * The HTTP method a pipeline sends for a request method; null for none.
+ * The awaited pipeline has never sent PATCH (its reply then counts as
+ * missing), the fire-and-forget one does.
+ */
+function sendableMethod(method: RequestMethod, allowPatch: boolean): HttpMethod | null {
+  switch (method) {
+    case RequestMethod.GET:
+      return 'GET';
+    case RequestMethod.POST:
+      return 'POST';
+    case RequestMethod.PUT:
+      return 'PUT';
+    case RequestMethod.PATCH:
+      return allowPatch ? 'PATCH' : null;
+    default:
+      return null;
+  }
+}
+
+function listTypeOf<T>(type: ResultType<T>): ResultType<T> {
+  // A list reply for an element type converts as a list of it; the caller's T then stands for the list.
+  return ResultType.listOf(type) as unknown as ResultType<T>;
+}
+
+function runtimeTypeName(value: unknown): string {
+  if (value === null || value === undefined) return 'Null';
+  if (Array.isArray(value)) return 'List<dynamic>';
+  if (isJsonMap(value)) return 'Map<String, dynamic>';
+  if (typeof value === 'object') return (value as object).constructor?.name ?? 'Object';
+  return typeof value;
+}

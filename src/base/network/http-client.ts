@@ -1,0 +1,238 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { jsonText } from '../json';
+import { encodeJson } from './json-codec';
+import { NetworkError, errorText } from './network-error';
+import type { HttpExchange, HttpInterceptor } from './request-log';
+
+/** Header values as the callers keep them; absent values are not sent. */
+export type HeaderValue = string | number | boolean | null | undefined;
+/** A live header map: callers add and remove entries in place. */
+export type HeaderMap = Record<string, HeaderValue>;
+
+/** The methods the client sends. */
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH';
+
+/** Which of axios's transports runs the requests; `undefined` lets axios choose (XHR in a browser). */
+export type HttpTransport = 'xhr' | 'fetch' | 'http';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  path: string;
+  /** Query parameters (GET). */
+  query?: unknown;
+  /** The body before encoding: a map or list is sent as JSON, a text as it is. */
+  body?: unknown;
+  /** This call's timeout in milliseconds in place of the client's. */
+  timeoutMs?: number | null;
+  signal?: AbortSignal;
+}
+
+/** A reply: any status counts; the body is the text as received. */
+export interface HttpReply {
+  status: number;
+  /** The body text; null when the reply had none at all. */
+  body: string | null;
+  headers: Record<string, string>;
+}
+
+/** Node's and the OS's error codes, worded as the gateway's error texts expect them. */
+const CODE_PHRASES: Record<string, string> = {
+  ECONNREFUSED: 'Connection refused',
+  ECONNRESET: 'Connection reset by peer',
+  EPIPE: 'Connection reset by peer',
+  ERR_STREAM_PREMATURE_CLOSE: 'Connection reset by peer',
+  ENOTFOUND: 'Failed host lookup',
+  EAI_AGAIN: 'Failed host lookup',
+  EAI_FAIL: 'Failed host lookup',
+  ENODATA: 'No address associated with hostname',
+  EAI_NODATA: 'No address associated with hostname',
+  ENETUNREACH: 'Network is unreachable',
+  ENETDOWN: 'Network is unreachable',
+  EHOSTUNREACH: 'No route to host',
+  EHOSTDOWN: 'No route to host',
+  ETIMEDOUT: 'Connection timed out',
+  EPROTO: 'Handshake error',
+};
+
+const TLS_CODE = /^(ERR_TLS_|ERR_SSL_|CERT_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|UNABLE_TO_(GET|VERIFY)_)/;
+
+function codeOf(value: unknown): string | null {
+  if (value === null || typeof value !== 'object') return null;
+  const code = (value as { code?: unknown }).code;
+  return typeof code === 'string' ? code : null;
+}
+
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/**
+ * The text of a transport failure. The gateway picks its sentence by words
+ * of the socket, name-resolution and TLS errors ("Connection refused",
+ * "Failed host lookup", "Handshake error"...) and by "timeout" for
+ * timeouts, so Node's and the browser's codes are worded that way here; the
+ * original message follows in brackets for the logs.
+ */
+export function describeTransportError(error: unknown): string {
+  const message =
+    error !== null && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string'
+      ? (error as { message: string }).message
+      : errorText(error);
+  const cause = error !== null && typeof error === 'object' ? (error as { cause?: unknown }).cause : undefined;
+  for (const code of [codeOf(error), codeOf(cause)]) {
+    if (!code) continue;
+    const phrase = CODE_PHRASES[code] ?? (TLS_CODE.test(code) ? 'Handshake error' : undefined);
+    if (phrase) return `${phrase} (${message})`;
+  }
+  // A browser tells no more than "Network Error"; it can at least say that the device is offline.
+  if (codeOf(error) === 'ERR_NETWORK' && isOffline()) return `Network is unreachable (${message})`;
+  return message;
+}
+
+function serializeQuery(params: unknown): string {
+  if (params === null || typeof params !== 'object') return '';
+  const entries = params instanceof Map ? [...params.entries()] : Object.entries(params);
+  const parts: string[] = [];
+  const push = (key: string, value: unknown) => {
+    if (value === null || value === undefined) return;
+    const text = typeof value === 'object' ? jsonText(value) : String(value);
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
+  };
+  for (const [key, value] of entries) {
+    // Lists repeat the key (a=1&a=2), as the servers' own clients send them.
+    if (Array.isArray(value)) for (const element of value) push(String(key), element);
+    else push(String(key), value);
+  }
+  return parts.join('&');
+}
+
+function headerRecord(headers: HeaderMap): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(headers)) {
+    if (value === null || value === undefined) continue;
+    out[key] = String(value);
+  }
+  if (!Object.keys(out).some((k) => k.toLowerCase() === 'content-type')) out['Content-Type'] = 'application/json';
+  return out;
+}
+
+function responseHeaders(response: AxiosResponse): Record<string, string> {
+  const out: Record<string, string> = {};
+  const raw = response.headers as unknown;
+  if (raw === null || typeof raw !== 'object') return out;
+  const plain = typeof (raw as { toJSON?: unknown }).toJSON === 'function' ? (raw as { toJSON(): unknown }).toJSON() : raw;
+  for (const [key, value] of Object.entries(plain as Record<string, unknown>)) {
+    if (value !== null && value !== undefined) out[key] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+let sharedAxios: AxiosInstance | undefined;
+
+function axiosInstance(): AxiosInstance {
+  sharedAxios ??= axios.create({
+    // Replies are decoded by the gateway from the text (big integers survive); every status is a reply.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    transformRequest: [(data: unknown) => data],
+    validateStatus: () => true,
+    paramsSerializer: { serialize: serializeQuery },
+  });
+  return sharedAxios;
+}
+
+/**
+ * One HTTP client of the gateway: a base URL, a live header map, a timeout
+ * and its interceptors. Each request takes a snapshot of the base URL and
+ * the headers when it is sent, so later changes never reach a request in
+ * flight. The transfer is axios's.
+ */
+export class HttpClient {
+  /** The axios transport for every client; tests running in a DOM choose Node's ("http"). */
+  static transport: HttpTransport | undefined;
+
+  baseUrl = '';
+  /** The live header map; callers change it in place. */
+  readonly headers: HeaderMap;
+  /**
+   * Connect and receive timeout in milliseconds. axios runs one timer per
+   * request from its start, so this one value bounds the connect as well.
+   */
+  timeoutMs: number;
+  readonly interceptors: HttpInterceptor[] = [];
+
+  constructor(headers: HeaderMap, timeoutMs: number) {
+    this.headers = headers;
+    this.timeoutMs = timeoutMs;
+  }
+
+  /**
+   * Sends the request. Resolves with any reply, whatever its status; raises
+   * a {@link NetworkError} of kind "transport" when no reply came, or
+   * "canceled" when the signal aborted it.
+   */
+  async send(request: HttpRequest): Promise<HttpReply> {
+    const timeoutMs = request.timeoutMs ?? this.timeoutMs;
+    const headers = headerRecord(this.headers);
+    const body = request.body;
+    const config: AxiosRequestConfig = {
+      method: request.method,
+      baseURL: this.baseUrl || undefined,
+      url: request.path,
+      headers,
+      params: request.query ?? undefined,
+      data: body === null || body === undefined ? undefined : typeof body === 'string' ? body : encodeJson(body),
+      timeout: timeoutMs > 0 ? timeoutMs : 0,
+      signal: request.signal,
+      adapter: HttpClient.transport,
+    };
+    const client = axiosInstance();
+    const startedAt = Date.now();
+    const exchange: HttpExchange = {
+      method: request.method,
+      url: safeUri(client, config),
+      requestHeaders: headers,
+      query: request.query ?? null,
+      body: body ?? null,
+      timeoutMs,
+      startedAt,
+      durationMs: 0,
+      status: null,
+      responseHeaders: {},
+      responseText: null,
+      error: null,
+    };
+    try {
+      const response = await client.request<unknown>(config);
+      const text = typeof response.data === 'string' ? response.data : response.data == null ? null : jsonText(response.data);
+      const reply: HttpReply = { status: response.status, body: text, headers: responseHeaders(response) };
+      this.tell({ ...exchange, durationMs: Date.now() - startedAt, status: reply.status, responseHeaders: reply.headers, responseText: text });
+      return reply;
+    } catch (error) {
+      if (axios.isCancel(error) || request.signal?.aborted) {
+        throw new NetworkError({ kind: 'canceled', path: request.path, detail: 'Request canceled', cause: error });
+      }
+      const detail = describeTransportError(error);
+      this.tell({ ...exchange, durationMs: Date.now() - startedAt, error: detail });
+      throw new NetworkError({ kind: 'transport', path: request.path, detail, cause: error });
+    }
+  }
+
+  private tell(exchange: HttpExchange): void {
+    for (const interceptor of this.interceptors) {
+      try {
+        interceptor.onExchange(exchange);
+      } catch {
+        // The request log must never fail a request.
+      }
+    }
+  }
+}
+
+function safeUri(client: AxiosInstance, config: AxiosRequestConfig): string {
+  try {
+    return client.getUri(config);
+  } catch {
+    return `${config.baseURL ?? ''}${config.url ?? ''}`;
+  }
+}

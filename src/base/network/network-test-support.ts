@@ -1,0 +1,128 @@
+/**
+ * Test support of the gateway's tests: the fake tenant on a real localhost
+ * port, recorded toasts and log lines, and a page to mount and dispose.
+ * Only tests import this module.
+ */
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import { vi } from 'vitest';
+import { Log } from '../log';
+import { BasePage, BasePageState } from '../page';
+import { ToastUtil } from '../toast';
+import { BaseNetworkUtil } from './base-network-util';
+import { HttpClient } from './http-client';
+import { requestLogPool } from './request-log';
+
+export interface RunningTenant {
+  /** "http://127.0.0.1:<port>" */
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves the fake tenant over real HTTP on a free localhost port. It runs
+ * in a worker thread (TypeScript through tsx), so @hono/node-server gets
+ * Node's fetch classes rather than the test DOM's.
+ */
+export async function startFakeTenant(): Promise<RunningTenant> {
+  const entry = join(dirname(fileURLToPath(import.meta.url)), 'fake-tenant-worker.ts');
+  const code =
+    "import('tsx/esm/api').then(({ register }) => { register(); " +
+    `return import(${JSON.stringify(`file://${entry}`)}); })` +
+    '.catch((error) => { console.error(error); process.exit(1); });';
+  const worker = new Worker(code, { eval: true });
+  const port = await new Promise<number>((resolve, reject) => {
+    worker.once('message', (message: { port: number }) => resolve(message.port));
+    worker.once('error', reject);
+    worker.once('exit', (exitCode) => reject(new Error(`fake tenant worker ended with ${exitCode}`)));
+  });
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        worker.once('exit', () => resolve());
+        worker.postMessage('close');
+      }),
+  };
+}
+
+/** A localhost port on which nothing listens (taken and released again). */
+export async function closedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export type ToastCall =
+  | ['loading', string | null | undefined]
+  | ['progress', string | null | undefined]
+  | ['hide']
+  | ['error', string | null | undefined]
+  | ['success', string | null | undefined];
+
+/** Records what the gateway asks of the overlay; drawing it is the toast module's own business. */
+export function recordToasts(): ToastCall[] {
+  const calls: ToastCall[] = [];
+  vi.spyOn(ToastUtil, 'showLoading').mockImplementation((t) => void calls.push(['loading', t]));
+  vi.spyOn(ToastUtil, 'showLoadingProgress').mockImplementation((t) => void calls.push(['progress', t]));
+  vi.spyOn(ToastUtil, 'hideLoading').mockImplementation(() => void calls.push(['hide']));
+  vi.spyOn(ToastUtil, 'showError').mockImplementation((t) => void calls.push(['error', t]));
+  vi.spyOn(ToastUtil, 'showSuccess').mockImplementation((t) => void calls.push(['success', t]));
+  vi.spyOn(ToastUtil, 'isShowing').mockReturnValue(false);
+  return calls;
+}
+
+/** Captures every log line (printing on) until the returned function runs. */
+export function captureLog(): { lines: string[]; restore(): void } {
+  const lines: string[] = [];
+  const sink = Log.sink;
+  const enabled = Log.enablePrint;
+  Log.sink = (line) => void lines.push(line);
+  Log.enablePrint = true;
+  return {
+    lines,
+    restore() {
+      Log.sink = sink;
+      Log.enablePrint = enabled;
+    },
+  };
+}
+
+/** Fresh gateway state for a test, talking through Node's HTTP stack. */
+export function resetGateway(): void {
+  BaseNetworkUtil.resetForTests();
+  HttpClient.transport = 'http';
+  requestLogPool.clear();
+}
+
+export class ProbePageState extends BasePageState<ProbePage> {}
+
+/** A page that shows nothing; mount it with `render(page.render())` and dispose it by unmounting. */
+export class ProbePage extends BasePage<ProbePageState> {
+  static readonly tag = 'ProbePage';
+  getState(): ProbePageState {
+    return new ProbePageState();
+  }
+}
+
+/** A state that was never mounted (or has gone): the mounted rule keeps callbacks away from it. */
+export function unmountedState(): ProbePageState {
+  return new ProbePageState();
+}
+
+/** A promise and its resolver, for waiting on a callback. */
+export function deferred<T = void>(): { promise: Promise<T>; resolve(value: T): void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}

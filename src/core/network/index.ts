@@ -1,0 +1,1 @@
+export { reduceResponseEnvelope, type ReduceEnvelopeOptions } from './response-envelope';
