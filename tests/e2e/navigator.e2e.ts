@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DetailScreen, GuardedFormScreen, HarnessHome, LoadingScreen, NotFoundScreen } from './screens/harness-screens';
+import { AlertDialogScreen, BottomSheetScreen, DetailScreen, GuardedFormScreen, HarnessHome, LoadingScreen, NotFoundScreen } from './screens/harness-screens';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -83,5 +83,32 @@ describe('navigator in Chromium', () => {
     await e2e.page.getByText('加载中...').waitFor({ state: 'detached' });
     await home.openDetail();
     await new DetailScreen(e2e.page).root().waitFor();
+  });
+
+  it('a dialog and a bottom sheet close with the back button before their page', async () => {
+    const home = new HarnessHome(e2e.page);
+    await home.open(e2e.baseUrl);
+    await home.openAlert();
+    const alert = new AlertDialogScreen(e2e.page);
+    await alert.text('确定要提交吗？').waitFor();
+    await e2e.page.goBack();
+    await alert.text('确定要提交吗？').waitFor({ state: 'detached' });
+    expect(await home.root().isVisible()).toBe(true);
+
+    await home.openSheet();
+    const sheet = new BottomSheetScreen(e2e.page);
+    await sheet.title('配送方式').waitFor();
+    await e2e.page.goBack();
+    await sheet.title('配送方式').waitFor({ state: 'detached' });
+    expect(await home.root().isVisible()).toBe(true);
+
+    // And they still work when used: the choice reaches the page.
+    await home.openSheet();
+    await sheet.choose(1);
+    await expect.poll(() => home.lastResult().textContent()).toBe('结果：快递配送');
+    await home.openAlert();
+    await alert.confirm();
+    await expect.poll(() => home.lastResult().textContent()).toBe('结果：已提交');
+    expect(e2e.consoleErrors).toEqual([]);
   });
 });

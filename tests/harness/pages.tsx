@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
+import { DialogUtil } from '../../src/base/dialog';
 import { ToastUtil } from '../../src/base/toast';
 
 function Bar({ title, onBack, action }: { title: string; onBack?: () => void; action?: ReactNode }): ReactNode {
@@ -32,6 +33,23 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
   private openDetail = async () => {
     const result = await MyRouter.push(this.context, { page: new DetailPage() });
     if (this.mounted) this.setState(() => (this.lastResult = result === undefined ? '空' : String(result)));
+  };
+
+  private openAlert = () => {
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: '确定要提交吗？',
+      backKeyCancelable: true,
+      onConfirmPressed: () => this.setState(() => (this.lastResult = '已提交')),
+    });
+  };
+
+  private openSheet = () => {
+    DialogUtil.showBottomSheetDialog(this.context, {
+      title: '配送方式',
+      items: ['门店自提', '快递配送'],
+      onPressed: (item) => this.setState(() => (this.lastResult = item)),
+    });
   };
 
   override build(): ReactNode {
@@ -70,6 +88,12 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         <button type="button" style={buttonStyle} data-testid="open-loading" onClick={() => void MyRouter.push(this.context, { page: new LoadingPage() })}>
           加载页面
         </button>
+        <button type="button" style={buttonStyle} data-testid="open-alert" onClick={this.openAlert}>
+          提示框
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-sheet" onClick={this.openSheet}>
+          选择配送方式
+        </button>
         {rows}
       </BaseScaffold>
     );
@@ -105,24 +129,14 @@ class GuardedFormPage extends BasePage<GuardedFormState> {
 
 class GuardedFormState extends BasePageState<GuardedFormPage> {
   private ask = () => {
-    void MyRouter.showOverlay<boolean>(
-      this.context,
-      (entry) => (
-        <div data-testid="leave-confirm" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', display: entry.phase === 'exiting' ? 'none' : 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div style={{ background: '#fff', padding: 20, borderRadius: 8 }}>
-            <p>数据未保存，确定离开吗？</p>
-            <button type="button" data-testid="stay" onClick={() => MyRouter.goBack(MyRouter.currentContext, { result: false })}>
-              留下
-            </button>
-            <button type="button" data-testid="leave" onClick={() => MyRouter.goBack(MyRouter.currentContext, { result: true })}>
-              离开
-            </button>
-          </div>
-        </div>
-      ),
-      { backDismissible: false, name: 'leave-confirm' },
-    ).then((leave) => {
-      if (leave && this.mounted) MyRouter.goBack(this.context);
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: '数据未保存，确定离开吗？',
+      confirmText: '离开',
+      cancelText: '留下',
+      onConfirmPressed: () => {
+        if (this.mounted) MyRouter.goBack(this.context);
+      },
     });
   };
 

@@ -21,6 +21,8 @@ export class HarnessHome {
   openForm = () => this.page.getByTestId('open-form').click();
   openUnknown = () => this.page.getByTestId('open-unknown').click();
   openLoading = () => this.page.getByTestId('open-loading').click();
+  openAlert = () => this.page.getByTestId('open-alert').click();
+  openSheet = () => this.page.getByTestId('open-sheet').click();
 }
 
 export class DetailScreen {
@@ -32,9 +34,9 @@ export class DetailScreen {
 export class GuardedFormScreen {
   constructor(private readonly page: Page) {}
   readonly root = () => this.page.getByTestId('form-page');
-  readonly confirm = () => this.page.getByTestId('leave-confirm');
-  stay = () => this.page.getByTestId('stay').click();
-  leave = () => this.page.getByTestId('leave').click();
+  readonly confirm = () => this.page.getByText('数据未保存，确定离开吗？');
+  stay = () => this.page.getByTestId('dialog-cancel').click();
+  leave = () => this.page.getByTestId('dialog-confirm').click();
 }
 
 export class NotFoundScreen {
@@ -48,4 +50,19 @@ export class LoadingScreen {
   readonly root = () => this.page.getByTestId('loading-page');
   readonly overlay = () => this.page.locator('.adm-toast-mask');
   back = () => this.page.getByTestId('bar-back').click();
+}
+
+/** The standard alert dialog (title, text, buttons). */
+export class AlertDialogScreen {
+  constructor(private readonly page: Page) {}
+  readonly text = (content: string) => this.page.getByText(content);
+  confirm = () => this.page.getByTestId('dialog-confirm').click();
+  cancel = () => this.page.getByTestId('dialog-cancel').click();
+}
+
+/** The bottom sheet with one row per choice. */
+export class BottomSheetScreen {
+  constructor(private readonly page: Page) {}
+  readonly title = (title: string) => this.page.getByText(title, { exact: true });
+  choose = (index: number) => this.page.getByTestId(`sheet-item-${index}`).click();
 }
