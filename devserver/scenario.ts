@@ -37,6 +37,8 @@ export interface FakeMember {
 
 export interface ScenarioData {
   name: string;
+  /** Switches of a scenario that a service reads (a failing service, a missing record). */
+  flags?: Record<string, boolean>;
   tenant: { id: string; name: string };
   shops: FakeShop[];
   staff: FakeStaff[];
