@@ -49,5 +49,6 @@ export type {
 } from './request-options';
 export { durationText, requestTimeText } from './request-time';
 export { ResponseEntity } from './response-entity';
+export { ResultConverter, type ResultConversion } from './result-converter';
 export { ResultType } from './result-type';
 export { isStateMounted } from './state-requests';

@@ -4,3 +4,4 @@ export { HiveUtil, LocalStorageUtil, saveSafely, saveSafelyInBox } from './local
 export { MMKV } from './mmkv';
 export { SecureStore } from './secure-store';
 export { setStorageNamespace, storageNamespace } from './storage-namespace';
+export { openDatabase, requestResult, transactionDone } from './idb';

@@ -1,0 +1,380 @@
+import type { ReactElement, ReactNode } from 'react';
+import { MyIterableExtension, MyListExtension, type EdgeInsets, type SortKey } from '../extensions';
+import { ChangeNotifier } from '../foundation';
+import { WidgetUtil } from '../widgets';
+import { DEFAULT_EMPTY_TITLE } from './data-controller';
+import type { RefreshController } from './refresh-controller';
+import { RefreshUtil } from './refresh-util';
+import type { ScrollController } from './scroll-controller';
+
+/** Records a list page asks the server for, and the size of the local pages of `getPageDataList`. */
+export const LIST_PAGE_SIZE = 16;
+
+/** Options of {@link DataListController.loadingContentWidget}. */
+export interface ListLoadingContentOptions {
+  /** 10 unless given. */
+  emptyFontSize?: number;
+  emptyImageHeight?: number | null;
+  emptyMargin?: EdgeInsets | null;
+  /** "暂无数据，点击重试" unless given. */
+  emptyTitle?: string;
+  emptyWidget?: ReactNode;
+  loadingEmptyHeight?: number | null;
+  loadingTitle?: string | null;
+  noDataHide?: boolean;
+  /** Show the empty view for an empty list (true); else the content shows even then. */
+  showEmpty?: boolean;
+}
+
+/**
+ * The records of a list screen with its paging: the next page to ask for,
+ * the loading, loaded and error flags, the selection, and the controllers
+ * of its scroll view and pull-to-refresh control.
+ *
+ * Paging: the first page (page 1, 16 records) goes to `setDataList` and then
+ * `finishLoadData`; a further page (`pageNo`) goes to `addAll` and then
+ * `finishLoadMoreData`, where fewer than 12 records end the paging and an
+ * empty page also toasts "没有更多数据了"; a failed request calls
+ * `loadDataError` before its finish call.
+ */
+export abstract class DataListController<T> extends ChangeNotifier {
+  /** Made by the refreshing builders on their first build. */
+  refreshController: RefreshController | undefined;
+  /** Set by the builders on their first build (`enableScrollController`). */
+  scrollController: ScrollController | undefined;
+  /** The number of the next page to ask for. */
+  pageNo = 1;
+  /** The records of the last page given to `addAll`. */
+  lastPageCount = 0;
+  /** Records have been stored since the last `reloadData`. */
+  isLoadData = false;
+  /** A load runs (`startLoadData` until a finish, `setDataList`, `addAll` or `loadDataError`). */
+  isLoading = false;
+  isLoadError = false;
+  /** The list is wrapped in the loading-content view. */
+  loadingContentUsed = false;
+  /** The loading-content view (loading, reload button or empty view) stands in place of the list now. */
+  loadingContentShown = false;
+  /** The loading-content view shows the empty view for an empty list. */
+  showEmpty = false;
+  /** The records in display order; views show this very list. */
+  dataList: T[] | undefined = [];
+  /** The total the server reported (for counters in titles). */
+  totalCount = 0;
+  selectedIndex = 0;
+  selectedItem: T | undefined;
+  /** Tells the observers; the provider passes its own `refreshData`. */
+  refreshCallback: (() => void) | undefined;
+
+  /** Local paging of an in-memory list: page `pageNo` (below 1 reads as 1) of 16; absent past the end. */
+  static getPageDataList<R>(pageNo: number, list: readonly R[] | null | undefined): R[] | undefined {
+    const n = list?.length ?? 0;
+    if (list == null || n <= 0) return undefined;
+    const page = !(pageNo >= 1) ? 1 : Math.trunc(pageNo);
+    const start = (page - 1) * LIST_PAGE_SIZE;
+    if (start >= n) return undefined;
+    return list.slice(start, Math.min(page * LIST_PAGE_SIZE, n));
+  }
+
+  /** See the static {@link DataListController.getPageDataList}; reads nothing of this controller. */
+  getPageDataList<R>(pageNo: number, list: readonly R[] | null | undefined): R[] | undefined {
+    return DataListController.getPageDataList(pageNo, list);
+  }
+
+  /**
+   * Stores the first page (this very list). The next page becomes 2, or 1
+   * for an empty reply; then `onSuccess`, the notification (unless
+   * `refreshData` is false) and the jump to the top (unless `backToTop` is false).
+   */
+  setDataList(list: T[] | null | undefined, options: { backToTop?: boolean; onSuccess?: () => void; refreshData?: boolean } = {}): void {
+    this.storeFirstPage(list, false, options);
+  }
+
+  /** Like `setDataList`, but refills the list object already held instead of taking the given one. */
+  setAll(list: readonly T[] | null | undefined, options: { refreshData?: boolean } = {}): void {
+    this.storeFirstPage(list, true, { backToTop: true, refreshData: options.refreshData });
+  }
+
+  /** Takes the list, and nothing else: no flag, no notification. */
+  setDataListNoRefresh(list: T[] | null | undefined): void {
+    this.dataList = list ?? undefined;
+  }
+
+  /**
+   * Appends a further page and moves to the next page number. An empty page
+   * changes nothing (the page number stays) unless `listCannotZero` is false.
+   */
+  addAll(list: readonly T[] | null | undefined, options: { listCannotZero?: boolean; onSuccess?: () => void } = {}): void {
+    const { listCannotZero = true, onSuccess } = options;
+    this.lastPageCount = 0;
+    this.isLoading = false;
+    this.isLoadError = false;
+    if (list != null) this.lastPageCount = list.length;
+    if ((list == null || list.length === 0) && listCannotZero) return;
+    this.isLoadData = true;
+    this.dataList ??= [];
+    MyListExtension.addAllNotNull(this.dataList, list);
+    this.pageNo += 1;
+    onSuccess?.();
+    this.notifyObservers();
+  }
+
+  add(record: T, options: { refreshData?: boolean } = {}): void {
+    this.dataList?.push(record);
+    if (options.refreshData ?? true) this.notifyObservers();
+  }
+
+  /** Puts the record at the front. */
+  insert(record: T, options: { refreshData?: boolean } = {}): void {
+    this.dataList?.unshift(record);
+    if (options.refreshData ?? true) this.notifyObservers();
+  }
+
+  /** Replaces the record at the position; a position outside the list is ignored. */
+  setData(position: number, record: T): void {
+    const list = this.dataList;
+    if (list == null || !this.isInside(position)) return;
+    list[position] = record;
+    this.notifyObservers();
+  }
+
+  /** Runs the mutator on the record at the position and notifies; nothing outside the list. */
+  updateData(position: number, mutator: (record: T) => void): void {
+    const list = this.dataList;
+    if (list == null || !this.isInside(position)) return;
+    mutator(list[position]);
+    this.notifyObservers();
+  }
+
+  /** Removes the first record equal to (the same object as) the given one. */
+  remove(record: T): void {
+    const list = this.dataList;
+    const index = list?.indexOf(record) ?? -1;
+    if (list != null && index >= 0) list.splice(index, 1);
+    this.notifyObservers();
+  }
+
+  removeAt(position: number, options: { refreshData?: boolean } = {}): void {
+    const list = this.dataList;
+    if (list == null || !this.isInside(position)) return;
+    list.splice(position, 1);
+    if (options.refreshData ?? true) this.notifyObservers();
+  }
+
+  /** Removes every record that is one of the given ones. */
+  removeList(records: Iterable<T> | null | undefined): void {
+    if (this.dataList != null) MyListExtension.removeBySameList(this.dataList, records, (record) => record);
+    this.notifyObservers();
+  }
+
+  /** Moves the record to the front (inserts it there when it was not in the list). */
+  moveToFirst(record: T): void {
+    if (this.dataList != null) MyListExtension.moveToFirst(this.dataList, record);
+    this.notifyObservers();
+  }
+
+  /** Empties the list and starts the paging again; the flags stay (an emptied list is still a loaded one). */
+  clear(): void {
+    this.dataList?.splice(0);
+    this.pageNo = 1;
+    this.lastPageCount = 0;
+    this.notifyObservers();
+  }
+
+  /**
+   * Sorts the list in place by the key (ascending only for `ascending`
+   * true; absent means descending), notifies and jumps to the top.
+   */
+  sorted(ascending: boolean | null | undefined, keySelector: (record: T) => SortKey | null | undefined): void {
+    const list = this.dataList;
+    if (list == null) return;
+    const order = MyIterableExtension.sortedByOrder(list, ascending === true, keySelector);
+    list.length = 0;
+    MyListExtension.addAllNotNull(list, order);
+    this.notifyObservers();
+    this.backToTopWithoutAnimation();
+  }
+
+  /** Stores the position and, inside the list, the record there; notifies nobody. */
+  setSelectedIndex(position: number): void {
+    if (!(position >= 0)) return;
+    this.selectedIndex = position;
+    if (this.isInside(position)) this.selectedItem = this.dataList?.[position];
+  }
+
+  get first(): T | undefined {
+    const list = this.dataList;
+    return list != null && list.length > 0 ? list[0] : undefined;
+  }
+
+  get last(): T | undefined {
+    const list = this.dataList;
+    return list != null && list.length > 0 ? list[list.length - 1] : undefined;
+  }
+
+  startLoadData(): void {
+    this.isLoading = true;
+  }
+
+  stopLoadData(): void {
+    this.isLoading = false;
+  }
+
+  /** Back to "not loaded": a list in the loading-content view shows the loading view before a fresh first page. */
+  reloadData(): void {
+    this.isLoadData = false;
+    this.isLoading = false;
+    this.isLoadError = false;
+    this.loadingContentShown = true;
+    this.notifyObservers();
+  }
+
+  /**
+   * Marks the last load as failed. A list that had loaded stays on screen
+   * (nothing is notified) unless `resetLoadData` drops it back to the reload button.
+   */
+  loadDataError(options: { resetLoadData?: boolean } = {}): void {
+    this.isLoading = false;
+    this.isLoadError = true;
+    if (options.resetLoadData === true) this.isLoadData = false;
+    if (!this.isLoadData) this.notifyObservers();
+  }
+
+  /** Ends a refresh (after the first page's request finished). */
+  finishLoadData(): void {
+    const controller = this.refreshController;
+    this.finishLoadingContent(() => RefreshUtil.finishLoadData(controller), controller?.isRefreshing === true);
+  }
+
+  /** Ends a load (after a further page's request finished); see the paging rule. */
+  finishLoadMoreData(options: { showNoMoreDataToast?: boolean } = {}): void {
+    const controller = this.refreshController;
+    this.finishLoadingContent(
+      () => this.endLoad(() => RefreshUtil.finishLoadMoreData(controller, { count: this.lastPageCount, showNoMoreDataToast: options.showNoMoreDataToast })),
+      controller?.isLoading === true,
+    );
+  }
+
+  /** Ends a load with the caller's own no-more decision. */
+  finishLoadMoreDataDirectly(noMore: boolean): void {
+    const controller = this.refreshController;
+    this.finishLoadingContent(() => this.endLoad(() => RefreshUtil.finishLoadMoreDataDirectly(controller, noMore)), controller?.isLoading === true);
+  }
+
+  /** Jumps to the top, without animation, when the list is on screen and not at the top already. */
+  backToTopWithoutAnimation(): void {
+    const controller = this.scrollController;
+    if (controller != null && controller.hasClients && controller.offset !== 0) controller.jumpTo(0);
+  }
+
+  /**
+   * The shared loading-content view around the list. With `showEmpty` (the
+   * default) an empty list shows the empty view; without it the content
+   * shows even for an empty list. Its reload runs `reloadData`, then `onReload`.
+   */
+  loadingContentWidget(content: ReactNode, onReload: (() => void) | null | undefined, options: ListLoadingContentOptions = {}): ReactElement {
+    const { emptyFontSize = 10, emptyTitle = DEFAULT_EMPTY_TITLE, showEmpty = true, ...rest } = options;
+    this.loadingContentUsed = true;
+    this.showEmpty = showEmpty;
+    return WidgetUtil.loadingContentWidget(
+      content,
+      emptyTitle,
+      this.isLoadData,
+      this.isLoadError,
+      () => {
+        this.reloadData();
+        onReload?.();
+      },
+      emptyFontSize,
+      { ...rest, showEmptyWidget: showEmpty ? () => this.isEmpty : null },
+    );
+  }
+
+  /** Releases the controllers the builders made. */
+  override dispose(): void {
+    this.refreshController?.dispose();
+    this.scrollController?.dispose();
+    this.refreshController = undefined;
+    this.scrollController = undefined;
+    super.dispose();
+  }
+
+  protected notifyObservers(): void {
+    this.refreshCallback?.();
+  }
+
+  private get isEmpty(): boolean {
+    return this.dataList == null || this.dataList.length === 0;
+  }
+
+  private isInside(position: number): boolean {
+    return Number.isInteger(position) && position >= 0 && position < (this.dataList?.length ?? 0);
+  }
+
+  private storeFirstPage(
+    list: readonly T[] | null | undefined,
+    refill: boolean,
+    options: { backToTop?: boolean; onSuccess?: () => void; refreshData?: boolean },
+  ): void {
+    const { backToTop = true, onSuccess, refreshData = true } = options;
+    this.isLoadData = true;
+    this.isLoading = false;
+    this.isLoadError = false;
+    // Read the records before emptying: a caller may hand the very list held here.
+    const records = refill && list != null ? [...list] : list;
+    if (refill) this.dataList?.splice(0);
+    else this.dataList = (list as T[] | null | undefined) ?? undefined;
+    if (records == null || records.length === 0) {
+      this.pageNo = 1;
+    } else {
+      if (refill) MyListExtension.addAllNotNull((this.dataList ??= []), records);
+      this.pageNo = 2;
+    }
+    onSuccess?.();
+    if (refreshData) this.notifyObservers();
+    if (backToTop) this.backToTopWithoutAnimation();
+  }
+
+  /**
+   * A load whose request failed ends as failed: the footer offers a retry.
+   * Ending it as successful would let the footer ask again at once, and with
+   * the count of an earlier page (0 after a first page) it would even claim
+   * there is no more data.
+   */
+  private endLoad(success: () => void): void {
+    if (this.isLoadError) RefreshUtil.finishLoadMoreDataError(this.refreshController);
+    else success();
+  }
+
+  /**
+   * The end of a refresh or load when the list may sit in the loading-content
+   * view: keeps `loadingContentShown` in step and runs the finish step only
+   * when a control can be waiting for it. A control that is on screen and
+   * waiting always gets its end, or its spinner would never stop.
+   */
+  private finishLoadingContent(step: () => void, controlWaiting: boolean): void {
+    this.isLoading = false;
+    const empty = this.isEmpty;
+    const error = this.isLoadError;
+    let runStep: boolean;
+    if (!this.loadingContentUsed) {
+      runStep = true;
+    } else if (this.loadingContentShown) {
+      if (this.showEmpty) {
+        if (!empty && !error) this.loadingContentShown = false;
+        runStep = false;
+      } else if (!error) {
+        this.loadingContentShown = false;
+        runStep = false;
+      } else {
+        runStep = this.isLoadData;
+      }
+    } else if ((this.showEmpty && empty) || error) {
+      this.loadingContentShown = true;
+      runStep = this.isLoadData;
+    } else {
+      runStep = true;
+    }
+    if (runStep || controlWaiting) step();
+  }
+}

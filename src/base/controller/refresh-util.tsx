@@ -1,0 +1,362 @@
+import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { MyDateUtil } from '../date';
+import { type Argb, toCssColor } from '../theme';
+import { ToastUtil } from '../toast';
+import { RefreshController, type RefreshHandler } from './refresh-controller';
+import type { ScrollController } from './scroll-controller';
+import { useNotifier } from './use-notifier';
+
+/** A further page with fewer records than this ends the paging. */
+export const MORE_DATA_MIN_COUNT = 12;
+/** The toast and footer text once the paging has ended. */
+export const NO_MORE_DATA_TEXT = '没有更多数据了';
+
+/** The texts and colours of the pull-down header. */
+export interface RefreshHeader {
+  pullingText: string;
+  canReleaseText: string;
+  refreshingText: string;
+  completeText: string;
+  failedText: string;
+  noMoreText: string;
+  /** A second line; "%T" becomes the time of the last refresh (HH:mm). */
+  infoText: string | null;
+  /** How long the completed text stays, in ms. */
+  completeDelay: number;
+  bgColor: Argb;
+  textColor: Argb;
+  infoColor: Argb;
+}
+
+/** The texts and colours of the load footer. */
+export interface RefreshFooter {
+  pullingText: string;
+  canReleaseText: string;
+  loadingText: string;
+  completeText: string;
+  failedText: string;
+  /** The tap target after `failedText` that loads again. */
+  retryText: string;
+  noMoreText: string;
+  infoText: string | null;
+  completeDelay: number;
+  bgColor: Argb;
+  textColor: Argb;
+  infoColor: Argb;
+}
+
+const TEXT_COLOR: Argb = 0xffaaaaaa;
+const TRANSPARENT: Argb = 0x00000000;
+
+// What the control shows before the app installs its own (antd-mobile's Chinese texts).
+const PLATFORM_HEADER: RefreshHeader = {
+  pullingText: '下拉刷新',
+  canReleaseText: '释放立即刷新',
+  refreshingText: '加载中...',
+  completeText: '刷新成功',
+  failedText: '刷新失败',
+  noMoreText: '没有更多了',
+  infoText: null,
+  completeDelay: 500,
+  bgColor: TRANSPARENT,
+  textColor: 0xff999999,
+  infoColor: 0xff999999,
+};
+const PLATFORM_FOOTER: RefreshFooter = {
+  pullingText: '加载中',
+  canReleaseText: '加载中',
+  loadingText: '加载中',
+  completeText: '加载中',
+  failedText: '加载失败',
+  retryText: '重新加载',
+  noMoreText: '没有更多了',
+  infoText: null,
+  completeDelay: 0,
+  bgColor: TRANSPARENT,
+  textColor: 0xff999999,
+  infoColor: 0xff999999,
+};
+
+/** Options of {@link RefreshUtil.registerRefresh}. */
+export interface RegisterRefreshOptions {
+  /** The list may be over-scrolled at its bottom (true). */
+  bottomBouncing?: boolean;
+  /** The one scrollable content. */
+  child?: ReactNode;
+  controller?: RefreshController | null;
+  /** Stands in the scroll area in place of the list (no footer then). */
+  emptyWidget?: ReactNode;
+  /** Start a refresh as soon as the control is first shown (false). */
+  firstRefresh?: boolean;
+  footer?: RefreshFooter | null;
+  header?: RefreshHeader | null;
+  /** The pull-down handler; without it there is no pull-down. */
+  loadData?: RefreshHandler | null;
+  /** The pull-up handler; without it there is no footer. */
+  loadMoreData?: RefreshHandler | null;
+  /** Accepted for the sliver form; the page's scroll is always the control's own. */
+  primary?: boolean;
+  scrollController?: ScrollController | null;
+  /** The blocks of the sliver form, one after the other in the one scroll area (used when `child` is absent). */
+  slivers?: readonly ReactNode[] | null;
+  /** The list may be over-scrolled at its top (true). */
+  topBouncing?: boolean;
+  /** The scroll area's test id ("refresh-list"). */
+  testId?: string;
+}
+
+/** What the pull-down header is showing. */
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+function formatInfo(info: string, time: Date): string {
+  return info.replace('%T', MyDateUtil.formatDate(time, { format: 'HH:mm' }));
+}
+
+function HeaderText(props: { header: RefreshHeader; status: PullStatus; controller: RefreshController }): ReactElement {
+  const { header, status, controller } = props;
+  const text =
+    status === 'pulling'
+      ? header.pullingText
+      : status === 'canRelease'
+        ? header.canReleaseText
+        : status === 'refreshing'
+          ? header.refreshingText
+          : header.completeText;
+  return (
+    <div
+      data-testid="refresh-header"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        background: toCssColor(header.bgColor),
+        color: toCssColor(header.textColor),
+        fontSize: 14,
+      }}
+    >
+      <span>{text}</span>
+      {header.infoText != null ? (
+        <span style={{ color: toCssColor(header.infoColor), fontSize: 12 }}>{formatInfo(header.infoText, controller.lastRefreshTime)}</span>
+      ) : null}
+    </div>
+  );
+}
+
+function FooterText(props: { footer: RefreshFooter; controller: RefreshController; failed: boolean; retry: () => void }): ReactElement {
+  const { footer, controller, failed, retry } = props;
+  const style: CSSProperties = { color: toCssColor(footer.textColor) };
+  if (failed || controller.loadFailed) {
+    return (
+      <span data-testid="refresh-load-retry" role="button" style={{ ...style, cursor: 'pointer' }} onClick={() => retry()}>
+        <span className="adm-infinite-scroll-failed-text">{footer.failedText}</span>
+        <a>{footer.retryText}</a>
+      </span>
+    );
+  }
+  if (controller.noMoreData) {
+    return (
+      <span data-testid="refresh-no-more" style={style}>
+        {footer.noMoreText}
+      </span>
+    );
+  }
+  if (controller.isLoading) {
+    return (
+      <span data-testid="refresh-loading-more" style={style}>
+        {footer.loadingText}
+      </span>
+    );
+  }
+  return <span style={style}>{footer.pullingText}</span>;
+}
+
+function LoadFooter(props: { footer: RefreshFooter; controller: RefreshController; loadMore: () => Promise<void> }): ReactElement {
+  const { footer, controller, loadMore } = props;
+  useNotifier(controller);
+  return (
+    <InfiniteScroll
+      // A new footer after a failed load was cleared: the control keeps its own "failed" state otherwise.
+      key={controller.footerGeneration}
+      data-testid="refresh-footer"
+      style={{ background: toCssColor(footer.bgColor) }}
+      // No load of a further page while the first one is being fetched again.
+      hasMore={!controller.noMoreData && !controller.isRefreshing}
+      loadMore={loadMore}
+    >
+      {(_hasMore, failed, retry) => <FooterText footer={footer} controller={controller} failed={failed} retry={retry} />}
+    </InfiniteScroll>
+  );
+}
+
+function RefreshView(props: RegisterRefreshOptions): ReactElement {
+  const { bottomBouncing = true, topBouncing = true, firstRefresh = false, scrollController, testId = 'refresh-list' } = props;
+  const ownController = useRef<RefreshController | null>(null);
+  const controller = props.controller ?? (ownController.current ??= new RefreshController());
+  useNotifier(controller);
+
+  // The handlers of the latest build: the page may hand new closures on each one.
+  const handlers = useRef({ loadData: props.loadData, loadMoreData: props.loadMoreData });
+  handlers.current = { loadData: props.loadData, loadMoreData: props.loadMoreData };
+  const pullDown = useCallback(() => handlers.current.loadData?.(), []);
+  const pullUp = useCallback(() => handlers.current.loadMoreData?.(), []);
+  const hasPullDown = props.loadData != null;
+
+  useEffect(() => controller.attach(hasPullDown ? pullDown : undefined), [controller, hasPullDown, pullDown]);
+  useEffect(() => {
+    if (firstRefresh && handlers.current.loadData != null) void controller.requestRefresh(pullDown);
+    // Only when the control is first shown.
+  }, []);
+  useEffect(() => () => ownController.current?.dispose(), []);
+
+  const scrollRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element == null || scrollController == null) return undefined;
+      scrollController.attach(element, 'vertical');
+      return () => scrollController.detach(element);
+    },
+    [scrollController],
+  );
+
+  const header = props.header ?? RefreshUtil.defaultHeader ?? PLATFORM_HEADER;
+  const footer = (props.child != null ? props.footer : null) ?? RefreshUtil.defaultFooter ?? PLATFORM_FOOTER;
+  const body = props.emptyWidget ?? (props.child != null ? props.child : props.slivers);
+  const loadMore = useCallback(() => controller.requestLoad(pullUp), [controller, pullUp]);
+  const content = (
+    <>
+      {body}
+      {props.loadMoreData != null && props.emptyWidget == null ? <LoadFooter footer={footer} controller={controller} loadMore={loadMore} /> : null}
+    </>
+  );
+
+  return (
+    <div
+      className="app-refresh-list"
+      data-testid={testId}
+      ref={scrollRef}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+        overscrollBehaviorY: topBouncing || bottomBouncing ? 'contain' : 'none',
+      }}
+    >
+      {hasPullDown ? (
+        <PullToRefresh
+          onRefresh={() => controller.requestRefresh(pullDown)}
+          pullingText={header.pullingText}
+          canReleaseText={header.canReleaseText}
+          refreshingText={header.refreshingText}
+          completeText={header.completeText}
+          completeDelay={header.completeDelay}
+          headHeight={header.infoText != null ? 50 : undefined}
+          renderText={(status) => <HeaderText header={header} status={status} controller={controller} />}
+        >
+          {content}
+        </PullToRefresh>
+      ) : (
+        content
+      )}
+    </div>
+  );
+}
+
+/**
+ * The app's pull-to-refresh control: its Chinese header and footer, and
+ * the end of refreshes and loads with the paging rule (a page of fewer than
+ * 12 records is the last; an empty one says so in a toast).
+ */
+export class RefreshUtil {
+  private constructor() {}
+
+  /** The header of controls given none (installed by `init`). */
+  static defaultHeader: RefreshHeader | undefined;
+  /** The footer of controls given none (installed by `init`). */
+  static defaultFooter: RefreshFooter | undefined;
+
+  /** Installs the app's header and footer (transparent) as the defaults; run once at start-up. */
+  static init(): void {
+    RefreshUtil.defaultHeader = RefreshUtil.customClassicHeader();
+    RefreshUtil.defaultFooter = RefreshUtil.customClassicFooter();
+  }
+
+  static customClassicHeader(options: { bgColor?: Argb | null } = {}): RefreshHeader {
+    return {
+      pullingText: '下拉可以刷新',
+      canReleaseText: '释放立即刷新',
+      refreshingText: '正在刷新...',
+      completeText: '刷新完成',
+      failedText: '刷新失败',
+      noMoreText: NO_MORE_DATA_TEXT,
+      infoText: '上次更新 %T',
+      completeDelay: 1,
+      bgColor: options.bgColor ?? TRANSPARENT,
+      textColor: TEXT_COLOR,
+      infoColor: TEXT_COLOR,
+    };
+  }
+
+  static customClassicFooter(options: { bgColor?: Argb | null } = {}): RefreshFooter {
+    return {
+      pullingText: '上拉加载数据',
+      canReleaseText: '释放立即加载',
+      loadingText: '正在加载...',
+      completeText: '加载完成',
+      failedText: '加载失败',
+      retryText: '重新加载',
+      noMoreText: NO_MORE_DATA_TEXT,
+      infoText: null,
+      completeDelay: 0,
+      bgColor: options.bgColor ?? TRANSPARENT,
+      textColor: TEXT_COLOR,
+      infoColor: TEXT_COLOR,
+    };
+  }
+
+  /**
+   * The control around `child` (or the blocks `slivers`): pull down runs
+   * `loadData`, nearing the end runs `loadMoreData`; either is offered only
+   * when given. `emptyWidget` stands in place of the list.
+   */
+  static registerRefresh(options: RegisterRefreshOptions): ReactElement {
+    return <RefreshView {...options} />;
+  }
+
+  /** Ends the running refresh as successful, then clears the footer's marks of the previous paging. */
+  static finishLoadData(controller: RefreshController | null | undefined): void {
+    if (controller == null) return;
+    controller.finishRefresh();
+    controller.resetNoData();
+  }
+
+  /**
+   * Ends the running load as successful; `count` (the records of the last
+   * page) below 12 sets the no-more-data mark, and below 1 also toasts
+   * "没有更多数据了" unless `showNoMoreDataToast` is false.
+   */
+  static finishLoadMoreData(
+    controller: RefreshController | null | undefined,
+    options: { count?: number; showNoMoreDataToast?: boolean } = {},
+  ): void {
+    const { count = 0, showNoMoreDataToast = true } = options;
+    if (showNoMoreDataToast && count < 1) ToastUtil.show(NO_MORE_DATA_TEXT);
+    controller?.finishLoad(count < MORE_DATA_MIN_COUNT);
+  }
+
+  /** Ends the running load as successful with the given no-more mark; the mark also toasts. */
+  static finishLoadMoreDataDirectly(controller: RefreshController | null | undefined, noMore: boolean): void {
+    if (noMore) ToastUtil.show(NO_MORE_DATA_TEXT);
+    controller?.finishLoad(noMore);
+  }
+
+  /**
+   * Ends the running load as failed: no toast, no no-more mark; the footer
+   * shows its retry row rather than asking again by itself.
+   */
+  static finishLoadMoreDataError(controller: RefreshController | null | undefined): void {
+    controller?.finishLoadWithError();
+  }
+}

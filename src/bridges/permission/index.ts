@@ -1,0 +1,7 @@
+export {
+  BrowserPermissionBridge,
+  type AppPermission,
+  type OpenSettingsResult,
+  type PermissionBridge,
+  type PermissionStatus,
+} from './permission-bridge';

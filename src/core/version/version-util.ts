@@ -1,0 +1,190 @@
+import { ServerVersionTable } from './server-version-table';
+import { SERVER_VERSION_CONFIGS, type ServerVersionMap } from './server-version-tables';
+
+/** The name of an ERP feature flag. */
+export type ErpVersionFlag = (typeof ERP_VERSION_FLAGS)[number][0];
+/** The name of a ZAZA feature flag. */
+export type ZazaVersionFlag = (typeof ZAZA_VERSION_FLAGS)[number][0];
+
+/**
+ * Each ERP flag with the server version that introduced its feature. Some
+ * versions in the table (below 7.36, 7.51, 8.10) brought nothing the app
+ * asks about and have no flag.
+ */
+export const ERP_VERSION_FLAGS = [
+  ['hasPermission_erp_7_36', '7.36'],
+  ['hasPermission_erp_7_37', '7.37'],
+  ['hasPermission_erp_7_38', '7.38'],
+  ['hasPermission_erp_7_39', '7.39'],
+  ['hasPermission_erp_7_40', '7.40'],
+  ['hasPermission_erp_7_41', '7.41'],
+  ['hasPermission_erp_7_42', '7.42'],
+  ['hasPermission_erp_7_43', '7.43'],
+  ['hasPermission_erp_7_44', '7.44'],
+  ['hasPermission_erp_7_45', '7.45'],
+  ['hasPermission_erp_7_46', '7.46'],
+  ['hasPermission_erp_7_47', '7.47'],
+  ['hasPermission_erp_7_48', '7.48'],
+  ['hasPermission_erp_7_49', '7.49'],
+  ['hasPermission_erp_7_50', '7.50'],
+  ['hasPermission_erp_7_52', '7.52'],
+  ['hasPermission_erp_7_53', '7.53'],
+  ['hasPermission_erp_7_54', '7.54'],
+  ['hasPermission_erp_8_0', '8.0'],
+  ['hasPermission_erp_8_11', '8.11'],
+  ['hasPermission_erp_8_12', '8.12'],
+  ['hasPermission_erp_8_13', '8.13'],
+  ['hasPermission_erp_8_14', '8.14'],
+  ['hasPermission_erp_8_15', '8.15'],
+  ['hasPermission_erp_8_16', '8.16'],
+  ['hasPermission_erp_8_17', '8.17'],
+  ['hasPermission_erp_8_18', '8.18'],
+  ['hasPermission_erp_8_19', '8.19'],
+  ['hasPermission_erp_8_20', '8.20'],
+  ['hasPermission_erp_8_21', '8.21'],
+  ['hasPermission_erp_8_22', '8.22'],
+  ['hasPermission_erp_8_23', '8.23'],
+  ['hasPermission_erp_8_24', '8.24'],
+  ['hasPermission_erp_8_25', '8.25'],
+  ['hasPermission_erp_8_26', '8.26'],
+  ['hasPermission_erp_8_27', '8.27'],
+  ['hasPermission_erp_8_28', '8.28'],
+  ['hasPermission_erp_8_29', '8.29'],
+  ['hasPermission_erp_8_30', '8.30'],
+] as const;
+
+/** Each ZAZA flag with the server version that introduced its feature. */
+export const ZAZA_VERSION_FLAGS = [
+  ['hasPermission_zaza_1_43', '1.43'],
+  ['hasPermission_zaza_1_44', '1.44'],
+] as const;
+
+/**
+ * Feature flags of the tenant's servers. Tenants upgrade their servers on
+ * their own schedule, so a page offers a feature only when the server is at
+ * least the version that brought it. Every flag is false until sign-in has
+ * applied the servers' versions, and again after logout.
+ */
+export class VersionUtil {
+  private static singleton: VersionUtil | undefined;
+
+  /** The known server versions of each edition, by edition name ("zaza", "scm", "prm"). */
+  static readonly serverVersionConfigs: ReadonlyMap<string, ServerVersionMap> = SERVER_VERSION_CONFIGS;
+
+  /** ERP server 7.36 or later. */
+  hasPermission_erp_7_36 = false;
+  /** ERP server 7.37 or later. */
+  hasPermission_erp_7_37 = false;
+  /** ERP server 7.38 or later. */
+  hasPermission_erp_7_38 = false;
+  /** ERP server 7.39 or later. */
+  hasPermission_erp_7_39 = false;
+  /** ERP server 7.40 or later. */
+  hasPermission_erp_7_40 = false;
+  /** ERP server 7.41 or later. */
+  hasPermission_erp_7_41 = false;
+  /** ERP server 7.42 or later. */
+  hasPermission_erp_7_42 = false;
+  /** ERP server 7.43 or later. */
+  hasPermission_erp_7_43 = false;
+  /** ERP server 7.44 or later. */
+  hasPermission_erp_7_44 = false;
+  /** ERP server 7.45 or later. */
+  hasPermission_erp_7_45 = false;
+  /** ERP server 7.46 or later. */
+  hasPermission_erp_7_46 = false;
+  /** ERP server 7.47 or later. */
+  hasPermission_erp_7_47 = false;
+  /** ERP server 7.48 or later. */
+  hasPermission_erp_7_48 = false;
+  /** ERP server 7.49 or later. */
+  hasPermission_erp_7_49 = false;
+  /** ERP server 7.50 or later. */
+  hasPermission_erp_7_50 = false;
+  /** ERP server 7.52 or later. */
+  hasPermission_erp_7_52 = false;
+  /** ERP server 7.53 or later. */
+  hasPermission_erp_7_53 = false;
+  /** ERP server 7.54 or later. */
+  hasPermission_erp_7_54 = false;
+  /** ERP server 8.0 or later. */
+  hasPermission_erp_8_0 = false;
+  /** ERP server 8.11 or later. */
+  hasPermission_erp_8_11 = false;
+  /** ERP server 8.12 or later. */
+  hasPermission_erp_8_12 = false;
+  /** ERP server 8.13 or later. */
+  hasPermission_erp_8_13 = false;
+  /** ERP server 8.14 or later. */
+  hasPermission_erp_8_14 = false;
+  /** ERP server 8.15 or later. */
+  hasPermission_erp_8_15 = false;
+  /** ERP server 8.16 or later. */
+  hasPermission_erp_8_16 = false;
+  /** ERP server 8.17 or later. */
+  hasPermission_erp_8_17 = false;
+  /** ERP server 8.18 or later. */
+  hasPermission_erp_8_18 = false;
+  /** ERP server 8.19 or later. */
+  hasPermission_erp_8_19 = false;
+  /** ERP server 8.20 or later. */
+  hasPermission_erp_8_20 = false;
+  /** ERP server 8.21 or later. */
+  hasPermission_erp_8_21 = false;
+  /** ERP server 8.22 or later. */
+  hasPermission_erp_8_22 = false;
+  /** ERP server 8.23 or later. */
+  hasPermission_erp_8_23 = false;
+  /** ERP server 8.24 or later. */
+  hasPermission_erp_8_24 = false;
+  /** ERP server 8.25 or later. */
+  hasPermission_erp_8_25 = false;
+  /** ERP server 8.26 or later. */
+  hasPermission_erp_8_26 = false;
+  /** ERP server 8.27 or later. */
+  hasPermission_erp_8_27 = false;
+  /** ERP server 8.28 or later. */
+  hasPermission_erp_8_28 = false;
+  /** ERP server 8.29 or later. */
+  hasPermission_erp_8_29 = false;
+  /** ERP server 8.30 or later. */
+  hasPermission_erp_8_30 = false;
+  /** ZAZA server 1.43 or later. */
+  hasPermission_zaza_1_43 = false;
+  /** ZAZA server 1.44 or later. */
+  hasPermission_zaza_1_44 = false;
+
+  /** The flags of this session; made on first access with every flag false. */
+  static get instance(): VersionUtil {
+    VersionUtil.singleton ??= new VersionUtil();
+    return VersionUtil.singleton;
+  }
+
+  /** Forgets the flags (logout): the next access starts again with every flag false. */
+  static releaseInstance(): void {
+    VersionUtil.singleton = undefined;
+  }
+
+  /**
+   * Installs the table of the edition `channel` (a name such as "zaza", or an
+   * edition member carrying that name) as the running table of server
+   * versions. False when the edition has no table; the installed one stays.
+   */
+  static installServerVersionTable(channel: string | { readonly name: string } | null | undefined): boolean {
+    const name = typeof channel === 'string' ? channel : channel?.name;
+    const table = name == null ? undefined : VersionUtil.serverVersionConfigs.get(name);
+    if (!table) return false;
+    ServerVersionTable.install(table);
+    return true;
+  }
+
+  /** Sets every ERP flag from the ERP server's version number (null: unknown, every flag on). */
+  initAllErpVersionPermission(versionNumber: number | null | undefined): void {
+    for (const [flag, version] of ERP_VERSION_FLAGS) this[flag] = ServerVersionTable.hasPermission(version, versionNumber);
+  }
+
+  /** Sets the ZAZA flags from the ZAZA server's version number (null: unknown, every flag on). */
+  initAllZazaVersionPermission(versionNumber: number | null | undefined): void {
+    for (const [flag, version] of ZAZA_VERSION_FLAGS) this[flag] = ServerVersionTable.hasPermission(version, versionNumber);
+  }
+}
