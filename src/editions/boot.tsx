@@ -1,5 +1,6 @@
 import './edition.css';
 import { createRoot } from 'react-dom/client';
+import { RefreshUtil } from '../base/controller';
 import { SystemUtil } from '../base/platform';
 import { setStorageNamespace } from '../base/storage';
 import { installAntdMobileRender, ToastHost, ToastUtil } from '../base/toast';
@@ -16,6 +17,7 @@ export function bootEdition(edition: EditionName): void {
   setStorageNamespace(edition);
   SystemUtil.preInit();
   ToastUtil.init();
+  RefreshUtil.init();
   const element = document.getElementById('root');
   if (!element) throw new Error('the page has no #root element');
   element.dataset.edition = edition;

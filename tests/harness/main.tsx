@@ -2,6 +2,7 @@
 // Built only for the browser tests, never part of an edition.
 import '../../src/editions/edition.css';
 import { App, runApp } from '../../src/base/app';
+import { RefreshUtil } from '../../src/base/controller';
 import { Log } from '../../src/base/log';
 import { SystemUtil } from '../../src/base/platform';
 import { LocalStorageUtil, setStorageNamespace } from '../../src/base/storage';
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   setStorageNamespace('harness');
   SystemUtil.preInit();
   ToastUtil.init();
+  RefreshUtil.init();
   await LocalStorageUtil.init();
   Log.enablePrint = new URLSearchParams(location.search).has('log');
   const root = document.getElementById('root');

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
 import { DialogUtil } from '../../src/base/dialog';
+import { MemberListPage } from './member-list-page';
 import { ToastUtil } from '../../src/base/toast';
 
 function Bar({ title, onBack, action }: { title: string; onBack?: () => void; action?: ReactNode }): ReactNode {
@@ -87,6 +88,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-loading" onClick={() => void MyRouter.push(this.context, { page: new LoadingPage() })}>
           加载页面
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-members" onClick={() => void MyRouter.push(this.context, { page: new MemberListPage() })}>
+          会员列表
         </button>
         <button type="button" style={buttonStyle} data-testid="open-alert" onClick={this.openAlert}>
           提示框
