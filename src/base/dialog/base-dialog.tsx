@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { RouteHandle } from '../page';
 import { SystemUtil } from '../platform';
-import { AppTheme, buildTextStyle, FontWeight, MyStyle, scaledFontSize, textScalingStyle, toCssColor, type Argb, type TextStyle } from '../theme';
+import { AppTheme, buildTextStyle, FontWeight, MyStyle, scaledFontSize, textScalingStyle, toCssColor, type Argb, type TextStyle, CloseGlyph } from '../theme';
 import { HorizontalDivider, MyTextButton, MyVerticalDivider } from '../widgets';
-import { CloseGlyph } from './close-glyph';
 import { closeDialogRoute, useDialogRoute } from './dialog-route';
 import { useKeyboardInset } from './use-keyboard-inset';
 import './dialog.css';

@@ -4,32 +4,18 @@ import type { FileEntity } from '../json';
 import { Log } from '../log';
 import type { BuildContext } from '../page';
 import type { RouteEntry } from '../router';
-import { AppTheme, MyStyle, toCssColor, type Argb, type TextStyle } from '../theme';
+import { AppTheme, MyStyle, toCssColor, type Argb, type TextStyle, CloseGlyph } from '../theme';
 import { CommonUtil } from '../utils';
 import { edgeInsetsCss, MyTextButton, WidgetUtil } from '../widgets';
-import { CloseGlyph } from './close-glyph';
 import { showSheetRoute } from './dialog-overlay';
 import { closeDialogRoute } from './dialog-route';
-import { SingleListSheet } from './single-list-sheet';
+import { type SheetLookOptions, SingleListSheet } from './single-list-sheet';
 import { generatedTexts } from './wheel-pickers';
 
 const TAG = 'DialogUtil';
 
 /** Options of `DialogUtil.showBottomSheetDialog`. */
-export interface BottomSheetDialogOptions<T> {
-  items: readonly T[];
-  title?: string | null;
-  titleStyle?: TextStyle | null;
-  titlePadding?: EdgeInsets | null;
-  /** A second line under each row, by index. */
-  descriptions?: readonly string[] | null;
-  /** Row height (50). */
-  height?: number;
-  textStyle?: TextStyle | null;
-  lineColor?: Argb | null;
-  cancelTextStyle?: TextStyle | null;
-  middleText?: string | null;
-  confirmText?: string | null;
+export interface BottomSheetDialogOptions<T> extends SheetLookOptions<T> {
   onMiddlePressed?: (() => void) | null;
   onConfirmPressed?: (() => void) | null;
   /** A row was chosen; runs once the sheet has closed. Without it the rows are inert. */

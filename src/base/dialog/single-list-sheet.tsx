@@ -6,14 +6,9 @@ import { edgeInsetsCss, MyVerticalDivider, WidgetUtil } from '../widgets';
 const DESCRIPTION_STYLE = buildTextStyle({ color: 0xff999999, fontSize: 14, fontWeight: FontWeight.w400 });
 const GAP_COLOR: Argb = 0xfff5f5f5;
 
-/** What the action-sheet list shows; taps are reported to the sheet, which closes before any callback. */
-export interface SingleListSheetProps<T> {
+/** The look of an action sheet, shared by the sheet and the options of its dialog. */
+export interface SheetLookOptions<T> {
   items: readonly T[];
-  /** A row was tapped; without it the rows are inert. */
-  onRow?: ((item: T, index: number) => void) | null;
-  onCancel: () => void;
-  onMiddle: () => void;
-  onConfirm: () => void;
   title?: string | null;
   titleStyle?: TextStyle | null;
   titlePadding?: EdgeInsets | null;
@@ -26,6 +21,15 @@ export interface SingleListSheetProps<T> {
   cancelTextStyle?: TextStyle | null;
   middleText?: string | null;
   confirmText?: string | null;
+}
+
+/** What the action-sheet list shows; taps are reported to the sheet, which closes before any callback. */
+export interface SingleListSheetProps<T> extends SheetLookOptions<T> {
+  /** A row was tapped; without it the rows are inert. */
+  onRow?: ((item: T, index: number) => void) | null;
+  onCancel: () => void;
+  onMiddle: () => void;
+  onConfirm: () => void;
 }
 
 function isNonEmpty(text: string | null | undefined): text is string {

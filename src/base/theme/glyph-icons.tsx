@@ -66,3 +66,16 @@ export function HelpOutlineGlyph(props: GlyphIconProps): ReactElement {
     </g>,
   );
 }
+
+/** The close cross of dialog and sheet title bars; `currentColor` unless a colour is given. */
+export function CloseGlyph(props: Omit<GlyphIconProps, 'color'> & { color?: Argb | null }): ReactElement {
+  const { color, ...rest } = props;
+  const body = <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />;
+  if (color != null) return glyph({ ...rest, color }, { size: 18, color }, 'app-glyph-close', body);
+  const { size = 18 } = rest;
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" className="app-glyph-close" style={{ display: 'block' }}>
+      {body}
+    </svg>
+  );
+}

@@ -31,7 +31,7 @@ export {
   type AssetImageWidgetProps,
   type BoxFit,
 } from './asset-image-widget';
-export { SearchGlyph, ForwardGlyph, HelpOutlineGlyph, type GlyphIconProps } from './glyph-icons';
+export { SearchGlyph, ForwardGlyph, HelpOutlineGlyph, CloseGlyph, type GlyphIconProps } from './glyph-icons';
 export {
   nativeAttributes,
   edgeInsetsCss,
