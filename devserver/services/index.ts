@@ -1,4 +1,5 @@
 // Each fake service module registers itself with addFakeService when imported.
+import './authorization.ts';
 import './gateway.ts';
 import './paging.ts';
 export {};

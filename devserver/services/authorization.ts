@@ -1,0 +1,73 @@
+import { addFakeService } from '../app.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+
+/**
+ * The central authorization service: turns a tenant's authorization key and
+ * code into the tenant's server configuration ("unite" envelope).
+ *
+ *   POST /central/app/authorization  {"authorizationKey", "authorizationCode", "componentType"}
+ *
+ * The demo tenant's key and code are DEMO88 / 888888 (compared as the real
+ * service does, without regard to case). Its servers live on this same origin:
+ * the ERP server under "/erp/", the ZAZA server under "/zaza/", the partner
+ * platform under "/prm/".
+ *
+ * Scenarios: "tenant-erp-only", "tenant-zaza-only" (the tenant runs one system),
+ * "authorization-fails" (the service answers HTTP 500). An unknown key or code
+ * answers "未配置授权信息", as the service does.
+ */
+
+export const DEMO_AUTHORIZATION = { key: 'DEMO88', code: '888888' } as const;
+
+type Systems = { erp: boolean; zaza: boolean };
+
+function systems(d: ScenarioData): Systems {
+  return { erp: !d.flags?.noErp, zaza: !d.flags?.noZaza };
+}
+
+defineScenario('tenant-erp-only', (d) => ({ ...d, flags: { ...d.flags, noZaza: true } }));
+defineScenario('tenant-zaza-only', (d) => ({ ...d, flags: { ...d.flags, noErp: true } }));
+defineScenario('authorization-fails', (d) => ({ ...d, flags: { ...d.flags, authorizationFails: true } }));
+
+function serverConfig(d: ScenarioData, domain: string, tenantId: string) {
+  return {
+    CUSTOMER_NAME: d.tenant.name,
+    PRODUCT_TYPE: 'SAAS',
+    TENANT_ID: tenantId,
+    APP_DOMAIN: domain,
+    WORK_CHAT: { corpId: 'ww0000demo', schema: 'wwauth0000demo', agentId: ' 1000002 ', corpSecret: 'demo-corp-secret' },
+    DEPLOY_TYPE: 'standard_saas',
+  };
+}
+
+addFakeService({
+  prefix: '/central/',
+  register(app, state) {
+    app.post('/central/app/authorization', async (c) => {
+      const d = state.scenario;
+      if (d.flags?.authorizationFails) return c.json({ success: false, code: 500, info: '服务器内部错误' }, 500);
+      let body: Record<string, unknown> = {};
+      try {
+        body = (await c.req.json()) as Record<string, unknown>;
+      } catch {
+        return c.json({ success: false, code: 400, info: '请求参数错误' });
+      }
+      const key = String(body.authorizationKey ?? '').toUpperCase();
+      const code = String(body.authorizationCode ?? '').toUpperCase();
+      if (key !== DEMO_AUTHORIZATION.key || code !== DEMO_AUTHORIZATION.code) {
+        return c.json({ success: false, code: 1, info: '未配置授权信息' });
+      }
+      const origin = new URL(c.req.url).origin;
+      const { erp, zaza } = systems(d);
+      const data: Record<string, unknown> = {
+        APP_INFO: { APP_LOGO: '', SPLASH_IMAGE_INFO: null, ONBOARDING_IMAGE_INFO: null, ANNUAL_REPORT_CONFIG: null },
+      };
+      if (erp) data.QVR = serverConfig(d, `${origin}/erp/`, d.tenant.id);
+      if (zaza) data.ZAZA = serverConfig(d, `${origin}/zaza/`, `Z${d.tenant.id}`);
+      if (body.componentType === 'PRM_APP') {
+        data.DUZAVUDA = { ...serverConfig(d, `${origin}/prm/`, `P${d.tenant.id}`), APP_SECRET: 'demo-partner-secret' };
+      }
+      return c.json({ success: true, code: 200, data });
+    });
+  },
+});
