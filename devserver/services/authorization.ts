@@ -46,7 +46,7 @@ addFakeService({
     app.post('/central/app/authorization', async (c) => {
       const d = state.scenario;
       if (d.flags?.authorizationFails) return c.json({ success: false, code: 500, info: '服务器内部错误' }, 500);
-      let body: Record<string, unknown> = {};
+      let body: Record<string, unknown>;
       try {
         body = (await c.req.json()) as Record<string, unknown>;
       } catch {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
 import { DialogUtil } from '../../src/base/dialog';
+import { FilePreviewUtil } from '../../src/base/preview';
 import { MemberListPage } from './member-list-page';
 import { ToastUtil } from '../../src/base/toast';
 
@@ -91,6 +92,14 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-members" onClick={() => void MyRouter.push(this.context, { page: new MemberListPage() })}>
           会员列表
+        </button>
+        <button
+          type="button"
+          style={buttonStyle}
+          data-testid="open-pdf"
+          onClick={() => void FilePreviewUtil.show(this.context, `${location.origin}/files/download/catalog.pdf`, this, { title: '商品目录' })}
+        >
+          预览目录
         </button>
         <button type="button" style={buttonStyle} data-testid="open-alert" onClick={this.openAlert}>
           提示框

@@ -1,10 +1,32 @@
 import { MyDateUtil } from '../date';
 import { JsonUtils, getEntitiesFromMapList, isJsonMap, type JsonMap } from '../json';
+import type { FileEntity } from '../json';
 import { Log, redact } from '../log';
 import type { AnyState } from '../page';
 import { ToastUtil } from '../toast';
-import { HttpClient, type HeaderMap, type HttpMethod, type HttpReply } from './http-client';
+import {
+  HttpClient,
+  type DownloadReply,
+  type DownloadRequest,
+  type FormRequest,
+  type HeaderMap,
+  type HttpMethod,
+  type HttpReply,
+  type HttpRequest,
+} from './http-client';
+import { runDownloadFile, runDownloadShareFile, type DownloadFileOptions, type DownloadShareFileOptions } from './file-download';
+import {
+  getFormData,
+  runAsyncUploadFiles,
+  runAsyncUploadLocalFiles,
+  runUploadFile,
+  type OnUploadFinished,
+  type TransferSupport,
+  type UploadFileOptions,
+  type UploadResultParser,
+} from './file-upload';
 import { decodeJson } from './json-codec';
+import type { MultipartFilePart, MultipartForm } from './multipart-form';
 import { runAsyncMultiRequest, runMultiRequest, type AsyncMultiRequestOptions, type MultiRequestConfig } from './multi-request';
 import { NetworkDataType } from './network-data-type';
 import { DEFAULT_ERROR_MSG, NetworkError, errorText } from './network-error';
@@ -29,6 +51,7 @@ import { durationText, requestTimeText } from './request-time';
 import { ResponseEntity } from './response-entity';
 import { ResultType } from './result-type';
 import { bindRequestToState, isStateMounted } from './state-requests';
+import { TrustedOrigins } from './trusted-origins';
 
 /** Per-call client settings of `getOptions`. */
 export interface CallOptions {
@@ -57,6 +80,48 @@ export function newDio(headers: HeaderMap): HttpClient {
 }
 
 /**
+ * The shared client. On top of its live header map, each request carries
+ * the headers that the gateway's `headersFor` names for the server it goes
+ * to (login headers belong to one server each and must not reach the
+ * others); such a request goes out on a one-off copy of the client, so the
+ * shared map never holds them.
+ */
+class SharedHttpClient extends HttpClient {
+  constructor(
+    headers: HeaderMap,
+    timeoutMs: number,
+    private readonly serverHeaders: (baseUrl: string, path: string) => HeaderMap,
+  ) {
+    super(headers, timeoutMs);
+  }
+
+  override send(request: HttpRequest): Promise<HttpReply> {
+    const view = this.viewFor(request.path);
+    return view ? view.send(request) : super.send(request);
+  }
+
+  override sendForm(request: FormRequest): Promise<HttpReply> {
+    const view = this.viewFor(request.path);
+    return view ? view.sendForm(request) : super.sendForm(request);
+  }
+
+  override download(request: DownloadRequest): Promise<DownloadReply> {
+    const view = request.withHeaders ? this.viewFor(request.url) : null;
+    return view ? view.download(request) : super.download(request);
+  }
+
+  /** A copy carrying the server's headers as well; null when the server has none. */
+  private viewFor(path: string): HttpClient | null {
+    const extra = this.serverHeaders(this.baseUrl, path);
+    if (!Object.values(extra).some((value) => value !== null && value !== undefined)) return null;
+    const view = new HttpClient({ ...this.headers, ...extra }, this.timeoutMs);
+    view.baseUrl = this.baseUrl;
+    view.interceptors.push(...this.interceptors);
+    return view;
+  }
+}
+
+/**
  * The single gateway through which every screen and service sends HTTP
  * requests. It owns the shared client, shows and hides the loading overlay,
  * writes the request log lines, reduces every reply through the envelope
@@ -77,6 +142,30 @@ export class BaseNetworkUtil {
   static enablePrintRequestDuration = false;
   /** Base URL of the shared central service, which `multiRequest` talks to; set at start-up. */
   static centralServiceBaseUrl = '';
+  /** Base URL of the developer page's test upload (`asyncUploadLocalFiles`); empty: the shared client's. */
+  static localFilesTestBaseUrl = '';
+
+  /**
+   * Trusts the origins of the tenant's configured base URLs: downloads send
+   * the session's headers only there. The application core calls it for
+   * every server it configures.
+   */
+  static trustBaseUrl(...baseUrls: (string | null | undefined)[]): void {
+    TrustedOrigins.add(...baseUrls);
+  }
+
+  /** The trusted origins ("https://host:port"); the central service's is always among them. */
+  static get trustedOrigins(): readonly string[] {
+    const central = TrustedOrigins.originOf(BaseNetworkUtil.centralServiceBaseUrl);
+    const list = TrustedOrigins.list();
+    return central && !list.includes(central) ? [...list, central] : list;
+  }
+
+  /** Whether a download of the URL may carry the session's headers. */
+  static isTrustedUrl(url: string | null | undefined): boolean {
+    const origin = TrustedOrigins.originOf(url);
+    return origin !== null && BaseNetworkUtil.trustedOrigins.includes(origin);
+  }
 
   /** The log tag of every gateway line. */
   readonly tag: string;
@@ -109,13 +198,20 @@ export class BaseNetworkUtil {
     BaseNetworkUtil.kNetworkTimeout = 40;
     BaseNetworkUtil.enablePrintRequestDuration = false;
     BaseNetworkUtil.centralServiceBaseUrl = '';
+    BaseNetworkUtil.localFilesTestBaseUrl = '';
+    TrustedOrigins.clear();
   }
 
   // ---------------------------------------------------------------- client
 
   /** The shared client; the first call makes it with `getDefaultHeaders`, fixed for the process. */
   getDio(): HttpClient {
-    sharedClient ??= newDio(this.getDefaultHeaders());
+    if (!sharedClient) {
+      Log.d(`networkTimeout = ${durationText(BaseNetworkUtil.kNetworkTimeout)}`);
+      // The registered gateway answers, even when a plain one made the client first.
+      const serverHeaders = (baseUrl: string, path: string) => (gateway ?? this).headersFor(baseUrl, path);
+      sharedClient = new SharedHttpClient(this.getDefaultHeaders(), secondsToMs(BaseNetworkUtil.kNetworkTimeout), serverHeaders);
+    }
     return sharedClient;
   }
 
@@ -245,10 +341,106 @@ export class BaseNetworkUtil {
     return runMultiRequest(this, BaseNetworkUtil.centralServiceBaseUrl, configs, onError, onFinish, state);
   }
 
+  // ----------------------------------------------------------------- files
+
+  /**
+   * Uploads one local file (a path of the file store) as a multipart form,
+   * the file under "file". Resolves after the reply was handled, or, with
+   * `isAsync`, once the upload has started.
+   */
+  uploadFile<T = unknown>(
+    baseUrl: string | null | undefined,
+    path: string | null | undefined,
+    file: FileEntity | null | undefined,
+    onSuccess: OnSuccess<T> | null | undefined,
+    state: AnyState | null | undefined,
+    opts: UploadFileOptions<T> = {},
+  ): Promise<void> {
+    return runUploadFile(this, this.transferSupport(), baseUrl, path, file, onSuccess, state, opts);
+  }
+
+  /** The form of an upload: the parameters plus the file part under "file". */
+  getFormData(params: RequestParams | null | undefined, part: MultipartFilePart): MultipartForm {
+    return getFormData(params, part);
+  }
+
+  /**
+   * Uploads the local files of the list side by side ("unite" replies, 300
+   * s each, no error toast; texts starting with "http" are kept) and calls
+   * `onFinished` once with the parser's results in input order (null for an
+   * empty list). A file that was not uploaded keeps null at its place, and
+   * a warning toast names it.
+   */
+  asyncUploadFiles(
+    baseUrl: string | null | undefined,
+    path: string | null | undefined,
+    list: readonly (string | null | undefined)[] | null | undefined,
+    loadingTitle: string,
+    onFinished: OnUploadFinished,
+    params: RequestParams | null | undefined,
+    parser: UploadResultParser,
+    state: AnyState,
+    opts: { headers?: HeaderMap | null } = {},
+  ): Promise<void> {
+    return runAsyncUploadFiles(this, baseUrl, path, list, loadingTitle, onFinished, params, parser, state, opts);
+  }
+
+  /** The developer page's parallel upload to the test endpoint; results through `onFileUploadSuccess`. */
+  asyncUploadLocalFiles(files: readonly FileEntity[] | null | undefined, onFinished: OnUploadFinished, state: AnyState): Promise<void> {
+    return runAsyncUploadLocalFiles(this, BaseNetworkUtil.localFilesTestBaseUrl, files, onFinished, state);
+  }
+
+  /**
+   * Downloads the URL into the folder of the file store; `onSuccess` gets
+   * the full path. A file downloaded earlier answers from the cache while
+   * it is still there.
+   */
+  downloadFile(
+    url: string | null | undefined,
+    saveDir: string | null | undefined,
+    onSuccess: ((fullPath: string) => void) | null | undefined,
+    opts: DownloadFileOptions = {},
+  ): Promise<void> {
+    return runDownloadFile(this, this.transferSupport(), url, saveDir, onSuccess, opts);
+  }
+
+  /** Downloads a file to share, by default into the temporary category "shareFile". */
+  downloadShareFile(
+    url: string | null | undefined,
+    loadingTitle: string | null | undefined,
+    onSuccess: ((fullPath: string) => void) | null | undefined,
+    opts: DownloadShareFileOptions = {},
+  ): Promise<void> {
+    return runDownloadShareFile(this, this.transferSupport(), url, loadingTitle, onSuccess, opts);
+  }
+
+  /** Hook: the uploaded file's address in the reply data of the test upload; none in the base. */
+  onFileUploadSuccess(_data: unknown): string | null {
+    return null;
+  }
+
+  private transferSupport(): TransferSupport {
+    return {
+      newClient: (headers) => newDio(headers),
+      startTimestamp: () => (BaseNetworkUtil.enablePrintRequestDuration ? MyDateUtil.currentTimestamp() : null),
+      isTrustedUrl: (url) => BaseNetworkUtil.isTrustedUrl(url),
+    };
+  }
+
   // ---------------------------------------------------------------- hooks
 
   /** Hook: called with the path before each request is sent. */
   setApiHeader(_path: string | null | undefined): void {}
+
+  /**
+   * Hook: headers that a request of the shared client to this base URL and
+   * path carries besides the shared map (for uploads and downloads as
+   * well). Asked when each request is sent; a request with headers of its
+   * own carries only those. The base adds none.
+   */
+  headersFor(_baseUrl: string, _path: string): HeaderMap {
+    return {};
+  }
 
   /** Hook: the body sent for a POST, PUT or PATCH. The base logs the parameters and sends them unchanged. */
   getPackagePara(

@@ -8,6 +8,7 @@ import { parentPort } from 'node:worker_threads';
 import { serve } from '@hono/node-server';
 import { createFakeTenant } from '../../../devserver/app.ts';
 import '../../../devserver/services/gateway.ts';
+import '../../../devserver/services/files.ts';
 
 const { app } = createFakeTenant();
 const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) => {

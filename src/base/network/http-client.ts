@@ -127,6 +127,67 @@ function responseHeaders(response: AxiosResponse): Record<string, string> {
   return out;
 }
 
+/** A multipart form, already encoded, for {@link HttpClient.sendForm}. */
+export interface FormRequest {
+  path: string;
+  /** "multipart/form-data; boundary=…" */
+  contentType: string;
+  body: Uint8Array;
+  /** This call's timeout in milliseconds in place of the client's. */
+  timeoutMs?: number | null;
+  signal?: AbortSignal;
+  /** What the request log shows as the body (the fields and the file's name, not its bytes). */
+  logBody?: unknown;
+}
+
+/** A download of {@link HttpClient.download}. */
+export interface DownloadRequest {
+  /** An absolute URL, or a path against the client's base URL. */
+  url: string;
+  /** Send the client's header map along (only to the tenant's own servers). */
+  withHeaders: boolean;
+  /** Longest wait for the next bytes, in milliseconds; the client's timeout unless given, 0 for none. */
+  idleTimeoutMs?: number | null;
+  signal?: AbortSignal;
+  /** Bytes received so far and the total; the total is null when the server did not tell it. */
+  onProgress?: (received: number, total: number | null) => void;
+}
+
+/** A download's reply: any status, with the body's bytes. */
+export interface DownloadReply {
+  status: number;
+  headers: Record<string, string>;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+function withoutContentType(headers: HeaderMap): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(headers)) {
+    if (value === null || value === undefined || key.toLowerCase() === 'content-type') continue;
+    out[key] = String(value);
+  }
+  return out;
+}
+
+function exactBuffer(bytes: Uint8Array): ArrayBuffer {
+  if (bytes.buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength) return bytes.buffer;
+  const copy = new Uint8Array(bytes.byteLength);
+  copy.set(bytes);
+  return copy.buffer;
+}
+
+/** The body of an "arraybuffer" reply (an ArrayBuffer in a browser, a Buffer in Node) as bytes of their own. */
+function bytesOf(data: unknown): Uint8Array<ArrayBuffer> {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data.slice(0));
+  if (ArrayBuffer.isView(data)) {
+    const copy = new Uint8Array(data.byteLength);
+    copy.set(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
+    return copy;
+  }
+  if (typeof data === 'string') return new TextEncoder().encode(data) as Uint8Array<ArrayBuffer>;
+  return new Uint8Array(0);
+}
+
 let sharedAxios: AxiosInstance | undefined;
 
 function axiosInstance(): AxiosInstance {
@@ -215,6 +276,151 @@ export class HttpClient {
       const detail = describeTransportError(error);
       this.tell({ ...exchange, durationMs: Date.now() - startedAt, error: detail });
       throw new NetworkError({ kind: 'transport', path: request.path, detail, cause: error });
+    }
+  }
+
+  /**
+   * Sends a multipart form as a POST of the path. The form's own content
+   * type (with its boundary) replaces any content type of the header map.
+   * Resolves with any reply, raises as {@link HttpClient.send} does.
+   */
+  async sendForm(request: FormRequest): Promise<HttpReply> {
+    const timeoutMs = request.timeoutMs ?? this.timeoutMs;
+    const headers = withoutContentType(this.headers);
+    headers['Content-Type'] = request.contentType;
+    const config: AxiosRequestConfig = {
+      method: 'POST',
+      baseURL: this.baseUrl || undefined,
+      url: request.path,
+      headers,
+      // An ArrayBuffer goes out from every transport (Node's refuses a bare Uint8Array).
+      data: exactBuffer(request.body),
+      timeout: timeoutMs > 0 ? timeoutMs : 0,
+      signal: request.signal,
+      adapter: HttpClient.transport,
+    };
+    const client = axiosInstance();
+    const startedAt = Date.now();
+    const exchange: HttpExchange = {
+      method: 'POST',
+      url: safeUri(client, config),
+      requestHeaders: headers,
+      query: null,
+      body: request.logBody ?? null,
+      timeoutMs,
+      startedAt,
+      durationMs: 0,
+      status: null,
+      responseHeaders: {},
+      responseText: null,
+      error: null,
+    };
+    try {
+      const response = await client.request<unknown>(config);
+      const text = typeof response.data === 'string' ? response.data : response.data == null ? null : jsonText(response.data);
+      const reply: HttpReply = { status: response.status, body: text, headers: responseHeaders(response) };
+      this.tell({ ...exchange, durationMs: Date.now() - startedAt, status: reply.status, responseHeaders: reply.headers, responseText: text });
+      return reply;
+    } catch (error) {
+      if (axios.isCancel(error) || request.signal?.aborted) {
+        throw new NetworkError({ kind: 'canceled', path: request.path, detail: 'Request canceled', cause: error });
+      }
+      const detail = describeTransportError(error);
+      this.tell({ ...exchange, durationMs: Date.now() - startedAt, error: detail });
+      throw new NetworkError({ kind: 'transport', path: request.path, detail, cause: error });
+    }
+  }
+
+  /**
+   * The absolute URL a request of this path goes to: against the client's
+   * base URL, else against the document; null when it is no http(s) URL.
+   */
+  resolveUrl(pathOrUrl: string): URL | null {
+    try {
+      const base = this.baseUrl || (typeof location !== 'undefined' ? location.href : undefined);
+      const url = base ? new URL(pathOrUrl, base) : new URL(pathOrUrl);
+      return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Fetches a URL as bytes. With `withHeaders` the client's header map goes
+   * along; without, the request carries no custom header and no cookie
+   * (the URL is not the tenant's). `idleTimeoutMs` bounds the wait for the
+   * next bytes rather than the whole transfer, so a large file on a slow
+   * line still arrives. Resolves with any status; raises a
+   * {@link NetworkError} of kind "canceled" when the signal aborted it and
+   * "transport" otherwise.
+   */
+  async download(request: DownloadRequest): Promise<DownloadReply> {
+    const url = this.resolveUrl(request.url);
+    if (!url) throw new NetworkError({ kind: 'transport', path: request.url, detail: `Invalid download URL: ${request.url}` });
+    const headers = request.withHeaders ? withoutContentType(this.headers) : {};
+    const idleMs = request.idleTimeoutMs ?? this.timeoutMs;
+    const local = new AbortController();
+    let idleExpired = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const armIdleTimer = () => {
+      if (!(idleMs > 0)) return;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        idleExpired = true;
+        local.abort();
+      }, idleMs);
+    };
+    const outer = request.signal;
+    const forwardAbort = () => local.abort();
+    if (outer?.aborted) local.abort();
+    else outer?.addEventListener('abort', forwardAbort, { once: true });
+    const config: AxiosRequestConfig = {
+      method: 'GET',
+      url: url.href,
+      headers,
+      responseType: 'arraybuffer',
+      withCredentials: false,
+      timeout: 0,
+      signal: local.signal,
+      adapter: HttpClient.transport,
+      onDownloadProgress: (event) => {
+        armIdleTimer();
+        const total = typeof event.total === 'number' && event.total > 0 && Number.isFinite(event.total) ? event.total : null;
+        request.onProgress?.(event.loaded, total);
+      },
+    };
+    const client = axiosInstance();
+    const startedAt = Date.now();
+    const exchange: HttpExchange = {
+      method: 'GET',
+      url: url.href,
+      requestHeaders: headers,
+      query: null,
+      body: null,
+      timeoutMs: idleMs,
+      startedAt,
+      durationMs: 0,
+      status: null,
+      responseHeaders: {},
+      responseText: null,
+      error: null,
+    };
+    armIdleTimer();
+    try {
+      const response = await client.request<unknown>(config);
+      const reply: DownloadReply = { status: response.status, headers: responseHeaders(response), bytes: bytesOf(response.data) };
+      this.tell({ ...exchange, durationMs: Date.now() - startedAt, status: reply.status, responseHeaders: reply.headers, responseText: `[${reply.bytes.byteLength} bytes]` });
+      return reply;
+    } catch (error) {
+      if (!idleExpired && (axios.isCancel(error) || outer?.aborted)) {
+        throw new NetworkError({ kind: 'canceled', path: request.url, detail: 'Request canceled', cause: error });
+      }
+      const detail = idleExpired ? `Connection timed out (no data for ${idleMs} ms)` : describeTransportError(error);
+      this.tell({ ...exchange, durationMs: Date.now() - startedAt, error: detail });
+      throw new NetworkError({ kind: 'transport', path: request.url, detail, cause: error });
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+      outer?.removeEventListener('abort', forwardAbort);
     }
   }
 

@@ -1,0 +1,217 @@
+import { FileStore, FileUtil, FileTypeExtension } from '../files';
+import { Log } from '../log';
+import type { AnyState } from '../page';
+import { ToastUtil } from '../toast';
+import { CommonUtil } from '../utils';
+import type { BaseNetworkUtil } from './base-network-util';
+import type { CancelToken } from './cancel-token';
+import { DownloadFileCache } from './file-cache';
+import type { FileOnError, TransferSupport } from './file-upload';
+import type { DownloadReply } from './http-client';
+import { NetworkError, errorText } from './network-error';
+import { bindRequestToState, isStateMounted } from './state-requests';
+
+/**
+ * Progress of a download: the fraction 0..1 received, or null while the
+ * server has not told the size (then only `received` grows).
+ */
+export type OnDownloadProgress = (progress: number | null, received: number) => void;
+
+/** Options of `downloadFile`. */
+export interface DownloadFileOptions {
+  autoHideLoading?: boolean | null;
+  cancelToken?: CancelToken | null;
+  /** Answer from a file downloaded earlier when it is still there; default true. */
+  isCacheFile?: boolean | null;
+  /** Shown above the progress ring. */
+  loadingTitle?: string | null;
+  onCancel?: (() => void) | null;
+  onError?: FileOnError | null;
+  onProgress?: OnDownloadProgress | null;
+  /** The file name to save under; the URL's own file name unless given. */
+  saveFilename?: string | null;
+  /** Failures show an error toast; default true. */
+  showErrorMsg?: boolean | null;
+  /** Callbacks run only while it is mounted; disposing it stops the download. */
+  state?: AnyState | null;
+  /** Longest wait for more bytes, in seconds; ignored below 1. */
+  timeout?: number | null;
+}
+
+/** Options of `downloadShareFile`. */
+export interface DownloadShareFileOptions {
+  autoHideLoading?: boolean | null;
+  cancelToken?: CancelToken | null;
+  onCancel?: (() => void) | null;
+  /** The folder to save into; the common temporary folder "shareFile" unless given. */
+  savePath?: string | null;
+}
+
+/** The temporary category of files to share or preview. */
+export const SHARE_FILE_CATEGORY = 'shareFile';
+/** File names whose URL-encoded form is longer than this are replaced by a generated one. */
+const SHARE_FILE_NAME_LIMIT = 98;
+const MAX_SUFFIX_LENGTH = 10;
+
+function notEmpty(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text !== '';
+}
+
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
+  return key === undefined ? undefined : headers[key];
+}
+
+/** A 200 reply is complete when it holds as many bytes as it announced (when it announced any). */
+function isComplete(reply: DownloadReply): boolean {
+  const announced = Number(headerValue(reply.headers, 'content-length'));
+  // A compressed transfer announces the compressed size; the bytes here are decoded.
+  const encoded = (headerValue(reply.headers, 'content-encoding') ?? 'identity').toLowerCase() !== 'identity';
+  return encoded || !Number.isFinite(announced) || announced <= 0 || reply.bytes.byteLength >= announced;
+}
+
+function combinedSignal(state: AnyState | null | undefined, token: CancelToken | null | undefined) {
+  const binding = bindRequestToState(state);
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const sources = [binding.signal, token?.signal].filter((s): s is AbortSignal => s !== undefined);
+  for (const signal of sources) {
+    if (signal.aborted) controller.abort();
+    else signal.addEventListener('abort', abort, { once: true });
+  }
+  return {
+    signal: controller.signal,
+    release: () => {
+      binding.release();
+      for (const signal of sources) signal.removeEventListener('abort', abort);
+    },
+  };
+}
+
+function callSafely(tag: string, name: string, callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    Log.e(`下载${name}回调异常：${errorText(error)}`, { tag });
+  }
+}
+
+/** The steps of `downloadFile` (see {@link BaseNetworkUtil.downloadFile}). */
+export async function runDownloadFile(
+  gw: BaseNetworkUtil,
+  support: TransferSupport,
+  url: string | null | undefined,
+  saveDir: string | null | undefined,
+  onSuccess: ((fullPath: string) => void) | null | undefined,
+  opts: DownloadFileOptions = {},
+): Promise<void> {
+  const showErrorMsg = opts.showErrorMsg ?? true;
+  const state = opts.state;
+  const mounted = () => isStateMounted(state);
+  const reportBefore = (msg: string) => {
+    if (showErrorMsg) ToastUtil.showError(msg);
+    opts.onError?.(null, '', msg);
+  };
+  if (!notEmpty(url)) return reportBefore('文件下载地址不能为空');
+  if (!notEmpty(saveDir)) return reportBefore('文件保存路径不能为空');
+
+  const hideAtEnd = gw.autoShowLoading(opts.loadingTitle, opts.autoHideLoading, { isProgress: true });
+  const fileName =
+    FileUtil.sanitizeFileName(opts.saveFilename) || FileUtil.fileNameFromUrl(url) || CommonUtil.generateSimpleUniqueId();
+  const fullPath = FileUtil.join(saveDir, fileName);
+  const client = gw.getDio();
+  const target = client.resolveUrl(url);
+  const cacheKey = DownloadFileCache.keyOf(target?.href ?? url);
+  const isCacheFile = opts.isCacheFile ?? true;
+
+  if (isCacheFile && DownloadFileCache.getCacheFileMap().get(cacheKey) === fullPath && (await FileStore.exists(fullPath))) {
+    if (mounted()) {
+      if (hideAtEnd) ToastUtil.hideLoading();
+      if (onSuccess) callSafely(gw.tag, 'onSuccess', () => onSuccess(fullPath));
+    }
+    return;
+  }
+
+  const fail = (msg: string) => {
+    if (!mounted()) return;
+    gw.autoShowToast(hideAtEnd, false, { errMsg: msg, showErrorMsg });
+    if (opts.onError) callSafely(gw.tag, 'onError', () => opts.onError?.(null, '', msg));
+  };
+
+  // A server that does not tell the size gets the spinner instead of a ring stuck at 0.
+  let indeterminateShown = false;
+  const onProgress = (received: number, total: number | null) => {
+    if (state && !state.mounted) return;
+    if (total === null) {
+      if (hideAtEnd && !indeterminateShown) {
+        indeterminateShown = true;
+        ToastUtil.showLoading(opts.loadingTitle);
+      }
+      opts.onProgress?.(null, received);
+      return;
+    }
+    const progress = Math.min(1, received / total);
+    if (hideAtEnd) ToastUtil.showLoadingProgress(opts.loadingTitle, progress, { maskType: 'black' });
+    opts.onProgress?.(progress, received);
+  };
+
+  const cancel = combinedSignal(state, opts.cancelToken);
+  try {
+    const receiveTimeout = gw.getOptions(opts.timeout)?.receiveTimeout;
+    const reply = await client.download({
+      url: target?.href ?? url,
+      // The session's headers belong to the tenant's servers; a file elsewhere is fetched bare.
+      withHeaders: target !== null && support.isTrustedUrl(target.href),
+      idleTimeoutMs: receiveTimeout === undefined ? null : Math.round(receiveTimeout * 1000),
+      signal: cancel.signal,
+      onProgress,
+    });
+    if (reply.status !== 200) return fail(`下载失败<${reply.status}>`);
+    if (!isComplete(reply)) return fail('下载失败');
+    const type = FileTypeExtension.previewMimeType(fileName) ?? headerValue(reply.headers, 'content-type') ?? null;
+    if (!(await FileStore.write(fullPath, reply.bytes, { type }))) return fail('文件保存失败');
+    // Only a complete 200 reply, now on disk, may answer later calls.
+    if (isCacheFile) await DownloadFileCache.setCacheFile(cacheKey, fullPath);
+    if (!mounted()) return;
+    if (hideAtEnd) ToastUtil.hideLoading();
+    if (onSuccess) callSafely(gw.tag, 'onSuccess', () => onSuccess(fullPath));
+  } catch (error) {
+    if (!mounted()) return;
+    const canceled = (error instanceof NetworkError && error.isCanceled) || errorText(error).includes('cancel');
+    if (canceled) {
+      if (hideAtEnd) ToastUtil.hideLoading();
+      if (opts.onCancel) callSafely(gw.tag, 'onCancel', opts.onCancel);
+      return;
+    }
+    gw.onResponseFailed(error, url, null, hideAtEnd, { onError: opts.onError, showErrorMsg, state });
+  } finally {
+    cancel.release();
+  }
+}
+
+/** The steps of `downloadShareFile` (see {@link BaseNetworkUtil.downloadShareFile}). */
+export async function runDownloadShareFile(
+  gw: BaseNetworkUtil,
+  support: TransferSupport,
+  url: string | null | undefined,
+  loadingTitle: string | null | undefined,
+  onSuccess: ((fullPath: string) => void) | null | undefined,
+  opts: DownloadShareFileOptions = {},
+): Promise<void> {
+  const saveDir = notEmpty(opts.savePath) ? opts.savePath : await FileUtil.getCommonTempPath({ category: SHARE_FILE_CATEGORY });
+  let fileName = FileUtil.fileNameFromUrl(url);
+  if (encodeURI(fileName).length > SHARE_FILE_NAME_LIMIT) {
+    const suffix = fileName.includes('.') ? FileUtil.getFileName(fileName, { getSuffix: true }) : '';
+    const id = CommonUtil.generateSimpleUniqueId();
+    fileName = suffix && suffix.length <= MAX_SUFFIX_LENGTH ? `${id}.${suffix}` : id;
+  }
+  await runDownloadFile(gw, support, url, saveDir, onSuccess, {
+    saveFilename: fileName,
+    cancelToken: opts.cancelToken,
+    loadingTitle,
+    autoHideLoading: opts.autoHideLoading,
+    onCancel: opts.onCancel,
+    isCacheFile: true,
+    showErrorMsg: true,
+  });
+}

@@ -1,0 +1,159 @@
+import { FileStore, FileTypeExtension, FileUtil, Permission, PermissionUtil } from '../files';
+import { Log } from '../log';
+import { BaseNetworkUtil, SHARE_FILE_CATEGORY } from '../network';
+import type { AnyState, BuildContext } from '../page';
+import { MyRouter } from '../router';
+import { ToastUtil } from '../toast';
+import { FilePreviewPage } from './file-preview-page';
+
+/** How handing a file to the user ended. */
+export type OpenResultType = 'done' | 'fileNotFound' | 'noAppToOpen' | 'permissionDenied' | 'error';
+
+export interface OpenResult {
+  type: OpenResultType;
+  message: string;
+}
+
+/** Reads a file of the app's own bundle (under the document's base URL); null when it has none. */
+export type AssetLoader = (assetPath: string) => Promise<Uint8Array | null>;
+
+/** An object URL handed to a download stays alive this long: revoking it at once can cut the save short. */
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+
+function isMounted(state: AnyState | null | undefined): boolean {
+  return !state || state.mounted;
+}
+
+/** The bundle's files come from this document's own origin only. */
+async function loadBundledAsset(assetPath: string): Promise<Uint8Array | null> {
+  if (typeof document === 'undefined') return null;
+  try {
+    const url = new URL(assetPath, document.baseURI);
+    if (url.origin !== new URL(document.baseURI).origin) return null;
+    const response = await fetch(url, { credentials: 'same-origin' });
+    if (!response.ok) return null;
+    return new Uint8Array(await response.arrayBuffer());
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Opens a file for the user to read: a network address, a file of the
+ * app's bundle or a file of the file store. PDFs, images, plain texts and
+ * videos show in {@link FilePreviewPage}; every other file is handed to the
+ * user as a download and never opened by the app.
+ */
+export class FilePreviewUtil {
+  /** Where bundled files are read from; tests replace it. */
+  static assetLoader: AssetLoader = loadBundledAsset;
+
+  /** The start-up hook; the browser's preview needs no preparing. */
+  static async init(): Promise<void> {}
+
+  /** Prepares the file and shows it (or hands it over as a download). */
+  static show(
+    context: BuildContext | null | undefined,
+    path: string | null | undefined,
+    state: AnyState | null | undefined,
+    opts: { isAssertFile?: boolean; title?: string | null } = {},
+  ): Promise<void> {
+    return FilePreviewUtil.prepareFile(path, opts.isAssertFile ?? false, (localPath) => FilePreviewUtil.open(context, localPath, opts.title), state);
+  }
+
+  /** Brings the file into the file store and calls `onReady` with its path there. */
+  static async prepareFile(
+    path: string | null | undefined,
+    isAssertFile: boolean,
+    onReady: (localPath: string) => void | Promise<void>,
+    state: AnyState | null | undefined,
+  ): Promise<void> {
+    if (!path) {
+      ToastUtil.showWarning('暂无文件预览');
+      return;
+    }
+    if (!(await PermissionUtil.request(Permission.storage))) {
+      ToastUtil.showWarning('无权限访问存储空间，请去系统权限管理中允许App访问');
+      return;
+    }
+    if (path.startsWith('http')) {
+      Log.d('预览网络文件');
+      await FilePreviewUtil.downloadFile(path, onReady, state);
+      return;
+    }
+    if (isAssertFile) {
+      Log.d('预览Assert文件');
+      const bytes = await FilePreviewUtil.assetLoader(path);
+      const written = bytes ? await FileUtil.writeFileToTempPath(bytes, FileUtil.getFileName(path)) : null;
+      if (!isMounted(state)) return;
+      if (!written) {
+        ToastUtil.showWarning('加载文件失败');
+        return;
+      }
+      await onReady(written);
+      return;
+    }
+    Log.d('预览本地文件');
+    await onReady(path);
+  }
+
+  /** Downloads a network file into the temporary category "shareFile" through the gateway's cache. */
+  static async downloadFile(
+    address: string,
+    onReady: (localPath: string) => void | Promise<void>,
+    state: AnyState | null | undefined,
+  ): Promise<void> {
+    const dir = await FileUtil.getCommonTempPath({ category: SHARE_FILE_CATEGORY });
+    let ready: string | null = null;
+    await BaseNetworkUtil.instance.downloadFile(address, dir, (fullPath) => (ready = fullPath), { state, loadingTitle: '加载中...' });
+    if (ready !== null) await onReady(ready);
+  }
+
+  /**
+   * Hands a file of the file store to the user as a download (the
+   * browser's stand-in for the system's file opener). Its bytes go out as
+   * "application/octet-stream", so the browser saves them rather than
+   * rendering them, whatever they claim to be.
+   */
+  static async systemOpenFile(localPath: string): Promise<OpenResult> {
+    const result = await FilePreviewUtil.saveToDevice(localPath);
+    if (result.type !== 'done') {
+      Log.d(`type: ${result.type} message: ${result.message}`);
+      ToastUtil.showWarning(result.message);
+    }
+    return result;
+  }
+
+  private static async open(context: BuildContext | null | undefined, localPath: string, title: string | null | undefined): Promise<void> {
+    if (FileTypeExtension.previewKind(localPath) !== null) {
+      void MyRouter.push(context, { page: new FilePreviewPage({ title: title ?? '', filePath: localPath }) });
+      return;
+    }
+    if (!(await PermissionUtil.request(Permission.manageExternalStorage))) {
+      ToastUtil.showWarning('没有文件访问权限，请去系统权限管理中允许App访问');
+      return;
+    }
+    await FilePreviewUtil.systemOpenFile(localPath);
+  }
+
+  private static async saveToDevice(localPath: string): Promise<OpenResult> {
+    const blob = await FileStore.readBlob(localPath, 'application/octet-stream');
+    if (!blob) return { type: 'fileNotFound', message: '文件不存在' };
+    if (typeof document === 'undefined') return { type: 'noAppToOpen', message: '当前环境不支持打开文件' };
+    try {
+      const url = URL.createObjectURL(blob);
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = FileUtil.sanitizeFileName(FileUtil.getFileName(localPath)) || 'download';
+      link.rel = 'noopener';
+      link.style.display = 'none';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+      setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+      return { type: 'done', message: 'done' };
+    } catch (error) {
+      return { type: 'error', message: `打开文件失败：${String(error)}` };
+    }
+  }
+}
