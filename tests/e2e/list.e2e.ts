@@ -45,8 +45,8 @@ describe('paged list in Chromium', () => {
     await e2e.page.getByTestId('open-members').click();
     const list = new MemberListScreen(e2e.page);
     await list.root().waitFor();
-    // The first page; the footer may already ask for the second, since 16 rows barely fill the screen.
-    await expect.poll(() => list.rows().count()).toBeGreaterThanOrEqual(16);
+    // The first page is well taller than the screen, so the footer waits for the user to scroll.
+    await expect.poll(() => list.rows().count()).toBe(16);
 
     // The footer loads further pages as the end comes into view.
     for (const expected of [32, 37]) {
@@ -93,7 +93,6 @@ describe('paged list in Chromium', () => {
     await e2e.scenario('default');
     await retry.click();
     const list = new MemberListScreen(e2e.page);
-    // The first page does not fill the screen, so the footer may ask for the second at once.
-    await expect.poll(() => list.rows().count()).toBeGreaterThanOrEqual(16);
+    await expect.poll(() => list.rows().count()).toBe(16);
   });
 });

@@ -98,7 +98,7 @@ class MemberListState extends BasePageState<MemberListPage> {
           (index) => {
             const m = this.provider.dataList?.[index];
             return (
-              <div style={{ padding: '14px 12px', background: '#fff', borderBottom: '1px solid #eee' }}>
+              <div style={{ minHeight: 88, boxSizing: 'border-box', padding: '32px 12px', background: '#fff', borderBottom: '1px solid #eee' }}>
                 {m?.name} {m?.mobile}
               </div>
             );

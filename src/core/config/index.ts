@@ -1,0 +1,1 @@
+export { BuildSettings, DEFAULT_UNITE_SIGN_KEY } from './build-settings';
