@@ -105,7 +105,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/core/database/**'],
+    // Benchmarks measure the database core against raw Dexie.
+    files: ['src/core/database/**', 'bench/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

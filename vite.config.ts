@@ -15,7 +15,12 @@ export default defineConfig({
     rollupOptions: {
       input: {
         ...Object.fromEntries(EDITIONS.map((e) => [e, resolve(import.meta.dirname, `${e}.html`)])),
-        ...(withHarness ? { harness: resolve(import.meta.dirname, 'tests/harness/harness.html') } : {}),
+        ...(withHarness
+          ? {
+              harness: resolve(import.meta.dirname, 'tests/harness/harness.html'),
+              dbHarness: resolve(import.meta.dirname, 'tests/harness/db.html'),
+            }
+          : {}),
       },
     },
   },

@@ -1,0 +1,284 @@
+/**
+ * The database under the collections: one Dexie database with one table per
+ * collection (id, stored object, a column per declared index) and a table of
+ * the database's own records (slot placements, id counters, index versions).
+ * Every write runs through one queue, in call order; a read waits for the
+ * writes called before it, so a caller always reads what it wrote.
+ */
+import Dexie, { type Table, type Transaction } from 'dexie';
+import { Log } from '../../base/log';
+import { CollectionState, type StoredRow } from './collection-state';
+import { DatabaseError } from './database-error';
+import { indexColumn, recordIndexKey } from './index-keys';
+import { CodecSet } from './record-codec';
+import type { CollectionSchema, EmbeddedSchema } from './schema';
+import { assignSlotOffsets, type SlotOffsets, type StoredLayout } from './slot-layout';
+import { META_TABLE, WriteContext, type TableAccess } from './write-context';
+
+const TAG = 'ObjectDatabase';
+
+interface MetaRow {
+  key: string;
+  value: unknown;
+}
+
+const noop = (): void => undefined;
+
+/** Turns Dexie's own errors into ours; the caller's errors (and ours) pass unchanged. */
+export function toDatabaseError(error: unknown): unknown {
+  if (error instanceof Dexie.DexieError) {
+    const inner = (error as { inner?: unknown }).inner;
+    return new DatabaseError(`${error.name}: ${error.message}`, { cause: inner ?? error });
+  }
+  return error;
+}
+
+export class DatabaseCore {
+  private static readonly open = new Set<DatabaseCore>();
+  private tail: Promise<void> = Promise.resolve();
+  private active: WriteContext | null = null;
+  private closed = false;
+  private closing: Promise<void> | null = null;
+  readonly tableNames: string[];
+
+  private constructor(
+    readonly name: string,
+    private readonly dexie: Dexie,
+    private readonly states: ReadonlyMap<CollectionSchema<unknown>, CollectionState<unknown>>,
+    readonly offsets: ReadonlyMap<string, SlotOffsets>,
+  ) {
+    this.tableNames = [META_TABLE, ...[...states.values()].map((s) => s.table)];
+    DatabaseCore.open.add(this);
+  }
+
+  readonly access: TableAccess = {
+    table: (name) => this.dexie.table<StoredRow, number>(name),
+  };
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  state<T>(schema: CollectionSchema<T>): CollectionState<T> {
+    const state = this.states.get(schema as CollectionSchema<unknown>);
+    if (!state) throw new DatabaseError(`Collection ${schema.name} is not part of database ${this.name}`);
+    return state as CollectionState<T>;
+  }
+
+  assertOpen(): void {
+    if (this.closed) throw new DatabaseError(`Database ${this.name} is closed`);
+  }
+
+  /** The write transaction whose callback is running the caller, if any. */
+  zoneContext(): WriteContext | null {
+    const active = this.active;
+    return active && !active.finished && Dexie.currentTransaction === active.tx ? active : null;
+  }
+
+  /** Runs `work` in its own read-write transaction, after every write called before it. */
+  enqueueWrite<R>(work: (ctx: WriteContext) => Promise<R>): Promise<R> {
+    const run = this.tail.then(() => this.runTransaction(work));
+    this.tail = run.then(noop, noop);
+    return run;
+  }
+
+  private async runTransaction<R>(work: (ctx: WriteContext) => Promise<R>): Promise<R> {
+    this.assertOpen();
+    let ctx: WriteContext | null = null;
+    try {
+      const result = await this.dexie.transaction('rw', this.tableNames, async (tx: Transaction) => {
+        ctx = new WriteContext(tx);
+        this.active = ctx;
+        const value = await work(ctx);
+        await ctx.flushCounters();
+        return value;
+      });
+      (ctx as WriteContext | null)?.committed();
+      return result;
+    } catch (error) {
+      throw toDatabaseError(error);
+    } finally {
+      if (ctx) (ctx as WriteContext).finished = true;
+      this.active = null;
+    }
+  }
+
+  /** Runs a read once the writes called before it are done. */
+  read<R>(work: (access: TableAccess) => Promise<R>): Promise<R> {
+    const barrier = this.tail;
+    return barrier.then(async () => {
+      this.assertOpen();
+      try {
+        return await work(this.access);
+      } catch (error) {
+        throw toDatabaseError(error);
+      }
+    });
+  }
+
+  /** Closes after the writes called before; later calls fail. */
+  close(): Promise<void> {
+    if (this.closing) return this.closing;
+    const barrier = this.tail;
+    this.closing = barrier.then(() => {
+      this.markClosed();
+      this.dexie.close();
+    });
+    this.tail = this.closing;
+    return this.closing;
+  }
+
+  private markClosed(): void {
+    this.closed = true;
+    DatabaseCore.open.delete(this);
+  }
+
+  /** Deletes a database by name, closing this page's connections to it first. */
+  static async delete(name: string): Promise<void> {
+    await Promise.all([...DatabaseCore.open].filter((c) => c.name === name).map((c) => c.close()));
+    try {
+      await Dexie.delete(name);
+    } catch (error) {
+      throw new DatabaseError(`Deleting database ${name} failed: ${String((error as Error)?.message ?? error)}`, { cause: error });
+    }
+  }
+
+  /** Opens (creating or upgrading as needed) the database `name` with these collections. */
+  static async openDatabase(name: string, schemas: readonly CollectionSchema<unknown>[]): Promise<DatabaseCore> {
+    const all = collectSchemas(schemas);
+    const stores: Record<string, string> = { [META_TABLE]: 'key' };
+    for (const s of schemas) stores[s.name] = ['id', ...s.indexes.map(indexColumn)].join(',');
+
+    let dexie: Dexie | null = null;
+    try {
+      const version = await versionFor(name, stores);
+      dexie = new Dexie(name, { autoOpen: false });
+      dexie.version(version).stores(stores);
+      await dexie.open();
+      const opened = dexie;
+      const meta = new Map(((await opened.table<MetaRow, string>(META_TABLE).toArray()) as MetaRow[]).map((r) => [r.key, r.value]));
+
+      const offsets = new Map<string, SlotOffsets>();
+      const metaWrites: MetaRow[] = [];
+      for (const schema of all.values()) {
+        const { offsets: o, layout, changed } = assignSlotOffsets(schema, meta.get(`layout:${schema.name}`) as StoredLayout | undefined);
+        offsets.set(schema.name, o);
+        if (changed) metaWrites.push({ key: `layout:${schema.name}`, value: layout });
+      }
+
+      const states = new Map<CollectionSchema<unknown>, CollectionState<unknown>>();
+      const rebuild: CollectionState<unknown>[] = [];
+      for (const schema of schemas) {
+        const reachable = new Map<string, EmbeddedSchema<unknown>>([[schema.name, schema], ...schema.embedded]);
+        const codec = new CodecSet(reachable, offsets).codec(schema.name);
+        const last = (await opened.table(schema.name).toCollection().lastKey()) as number | undefined;
+        const kept = meta.get(`ids:${schema.name}`);
+        const counter = Math.max(0, typeof kept === 'number' ? kept : 0, typeof last === 'number' ? last : 0);
+        const state = new CollectionState(schema as CollectionSchema<unknown>, codec, counter);
+        if (typeof kept !== 'number' || kept < counter) {
+          metaWrites.push({ key: state.metaKey, value: counter });
+        }
+        state.persisted = counter;
+        states.set(schema, state);
+        const signature = indexSignature(schema);
+        if (meta.get(`indexes:${schema.name}`) !== signature) {
+          metaWrites.push({ key: `indexes:${schema.name}`, value: signature });
+          if (meta.has(`indexes:${schema.name}`) || last !== undefined) rebuild.push(state);
+        }
+      }
+
+      if (metaWrites.length || rebuild.length) {
+        await opened.transaction('rw', [META_TABLE, ...rebuild.map((s) => s.table)], async () => {
+          await opened.table(META_TABLE).bulkPut(metaWrites);
+          for (const state of rebuild) await rebuildIndexColumns(opened.table(state.table), state);
+        });
+      }
+
+      const core = new DatabaseCore(name, opened, states, offsets);
+      opened.on('versionchange', () => {
+        // Another connection upgrades or deletes this database: let it, and fail our later calls honestly.
+        Log.d(`database ${name} closed for another connection's upgrade or delete`, { tag: TAG });
+        core.markClosed();
+        opened.close();
+        return false;
+      });
+      opened.on('blocked', () => {
+        Log.d(`database ${name}: waiting for another connection to close`, { tag: TAG });
+        return false;
+      });
+      return core;
+    } catch (error) {
+      dexie?.close();
+      throw error instanceof DatabaseError ? error : new DatabaseError(`Opening database ${name} failed: ${String((error as Error)?.message ?? error)}`, { cause: error });
+    }
+  }
+}
+
+/** Every schema by name: the collections and each embedded schema they reach (the same name must mean the same schema). */
+function collectSchemas(schemas: readonly CollectionSchema<unknown>[]): Map<string, EmbeddedSchema<unknown>> {
+  const all = new Map<string, EmbeddedSchema<unknown>>();
+  const shape = (s: EmbeddedSchema<unknown>) => JSON.stringify(s.properties.map((p) => [p.name, p.type, p.target ?? null]));
+  for (const schema of schemas) {
+    if (schema.name.startsWith('__')) throw new DatabaseError(`Collection name ${schema.name} is reserved`);
+    if (all.has(schema.name)) throw new DatabaseError(`Schema ${schema.name} is given twice`);
+    all.set(schema.name, schema);
+  }
+  for (const schema of schemas) {
+    for (const embedded of schema.embedded.values()) {
+      const known = all.get(embedded.name);
+      if (!known) all.set(embedded.name, embedded);
+      else if (known !== embedded && (schemas.includes(known as CollectionSchema<unknown>) || shape(known) !== shape(embedded))) {
+        throw new DatabaseError(`Two different schemas are named ${embedded.name}`);
+      }
+    }
+  }
+  return all;
+}
+
+/** The Dexie version to open: the installed one when its tables and indexes are ours, the next one otherwise. */
+async function versionFor(name: string, stores: Record<string, string>): Promise<number> {
+  const probe = new Dexie(name, { autoOpen: false });
+  try {
+    await probe.open();
+  } catch (error) {
+    if ((error as Error)?.name === 'NoSuchDatabaseError') return 1;
+    throw error;
+  }
+  try {
+    const installed = new Map(probe.tables.map((t) => [t.name, t.schema]));
+    const same = Object.entries(stores).every(([table, spec]) => {
+      const schema = installed.get(table);
+      if (!schema) return false;
+      const [primary, ...indexes] = spec.split(',');
+      const have = new Set(schema.indexes.map((i) => i.name));
+      return schema.primKey.keyPath === primary && indexes.length === have.size && indexes.every((i) => have.has(i));
+    });
+    return same ? probe.verno : Math.floor(probe.verno) + 1;
+  } finally {
+    probe.close();
+  }
+}
+
+function indexSignature(schema: CollectionSchema<unknown>): string {
+  return JSON.stringify(
+    schema.indexes.map((i) => [i.name, i.properties.map((p) => [p.name, p.property.type, p.caseSensitive, p.property.enumMap?.entries.map((e) => e[1]) ?? null])]),
+  );
+}
+
+/** Recomputes every row's index columns after the declared indexes changed, and drops the columns of removed ones. */
+async function rebuildIndexColumns(table: Table, state: CollectionState<unknown>): Promise<void> {
+  const columns = new Set(state.schema.indexes.map(indexColumn));
+  let unreadable = 0;
+  await table.toCollection().modify((row: StoredRow) => {
+    for (const key of Object.keys(row)) if (key.startsWith('ix_') && !columns.has(key)) delete row[key];
+    let record: object;
+    try {
+      record = state.decode(row) as object;
+    } catch {
+      unreadable++;
+      return;
+    }
+    for (const index of state.schema.indexes) row[indexColumn(index)] = recordIndexKey(index, record);
+  });
+  if (unreadable) Log.e(`${state.table}: ${unreadable} stored records could not be read to rebuild their index columns`, { tag: TAG });
+}

@@ -1,0 +1,197 @@
+/**
+ * Reads one stored object. A property whose slot offset is not below the
+ * object's own static size is absent (the object was written when its schema
+ * had fewer properties); the `read…` methods return null for it, and for a 0
+ * slot of a text, object or list, and leave the absent values to the codec.
+ * A slot, offset or count that points outside the bytes fails with a RangeError.
+ */
+import { decodeUtf8 } from './utf8';
+import { getLong } from './long';
+import { MIN_LONG, type Long } from './stored-type';
+
+/** Builds one value from the reader it is handed (the element deserializer of an object or object list). */
+export type Deserializer<T> = (reader: ObjectReader) => T;
+
+export class ObjectReader {
+  readonly staticSize: number;
+  private readonly view: DataView;
+
+  constructor(readonly bytes: Uint8Array) {
+    if (bytes.length < 2) throw new RangeError('a stored object has at least its 2-byte static size');
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.staticSize = bytes[0] | (bytes[1] << 8);
+  }
+
+  /** Whether the slot at `offset` (of `width` bytes) lies in this object's static area. */
+  has(offset: number, width: number): boolean {
+    if (offset + width > this.staticSize) return false;
+    if (offset + width > this.bytes.length) throw new RangeError(`slot ${offset} lies outside the stored object`);
+    return true;
+  }
+
+  private get24(pos: number): number {
+    if (pos + 3 > this.bytes.length) throw new RangeError(`offset ${pos} lies outside the stored object`);
+    const b = this.bytes;
+    return b[pos] | (b[pos + 1] << 8) | (b[pos + 2] << 16);
+  }
+
+  /** The 24-bit offset in a 3-byte slot; 0 for an absent property or a null value. */
+  private dynamicOffset(offset: number): number {
+    return this.has(offset, 3) ? this.get24(offset) : 0;
+  }
+
+  /** The raw bool byte (2 = true, 1 = false, 0 = null); null when absent. */
+  readBoolByte(offset: number): number | null {
+    return this.has(offset, 1) ? this.bytes[offset] : null;
+  }
+
+  readByte(offset: number): number | null {
+    return this.has(offset, 1) ? this.bytes[offset] : null;
+  }
+
+  readInt(offset: number): number | null {
+    return this.has(offset, 4) ? this.view.getInt32(offset, true) : null;
+  }
+
+  readFloat(offset: number): number | null {
+    return this.has(offset, 4) ? this.view.getFloat32(offset, true) : null;
+  }
+
+  readLong(offset: number): Long | null {
+    return this.has(offset, 8) ? getLong(this.view, offset) : null;
+  }
+
+  readDouble(offset: number): number | null {
+    return this.has(offset, 8) ? this.view.getFloat64(offset, true) : null;
+  }
+
+  /** A date-time; null when absent or stored as the smallest long. */
+  readDateTime(offset: number): Date | null {
+    const micros = this.readLong(offset);
+    return micros == null || micros === MIN_LONG ? null : microsToDate(micros);
+  }
+
+  readString(offset: number): string | null {
+    const at = this.dynamicOffset(offset);
+    if (at === 0) return null;
+    const length = this.get24(at);
+    return this.text(at + 3, length);
+  }
+
+  private text(pos: number, length: number): string {
+    if (pos + length > this.bytes.length) throw new RangeError(`text at ${pos} runs past the stored object`);
+    return decodeUtf8(this.bytes, pos, pos + length);
+  }
+
+  /** A reader over the `length` bytes at `pos`. */
+  private nested(pos: number, length: number): ObjectReader {
+    if (pos + length > this.bytes.length) throw new RangeError(`embedded object at ${pos} runs past the stored object`);
+    return new ObjectReader(this.bytes.subarray(pos, pos + length));
+  }
+
+  readObject<T>(offset: number, deserialize: Deserializer<T>): T | null {
+    const at = this.dynamicOffset(offset);
+    if (at === 0) return null;
+    return deserialize(this.nested(at + 3, this.get24(at)));
+  }
+
+  /**
+   * An object list; null when absent or 0. A null entry takes `nullElement()`,
+   * asked at most once per list, so all null entries of one list share it.
+   */
+  readObjectList<T, D>(offset: number, deserialize: Deserializer<T>, nullElement: () => D): (T | D)[] | null {
+    const at = this.dynamicOffset(offset);
+    if (at === 0) return null;
+    const count = this.get24(at);
+    const list = new Array<T | D>(count);
+    let pos = at + 3 + 3 * count;
+    let shared: { value: D } | null = null;
+    for (let i = 0; i < count; i++) {
+      const entry = this.get24(at + 3 + 3 * i);
+      if (entry === 0) {
+        shared ??= { value: nullElement() };
+        list[i] = shared.value;
+      } else {
+        list[i] = deserialize(this.nested(pos, entry - 1));
+        pos += entry - 1;
+      }
+    }
+    return list;
+  }
+
+  /** A string list; null when absent or 0. A null entry takes `nullElement`. */
+  readStringList<D>(offset: number, nullElement: D): (string | D)[] | null {
+    const at = this.dynamicOffset(offset);
+    if (at === 0) return null;
+    const count = this.get24(at);
+    const list = new Array<string | D>(count);
+    let pos = at + 3 + 3 * count;
+    for (let i = 0; i < count; i++) {
+      const entry = this.get24(at + 3 + 3 * i);
+      if (entry === 0) {
+        list[i] = nullElement;
+      } else {
+        list[i] = this.text(pos, entry - 1);
+        pos += entry - 1;
+      }
+    }
+    return list;
+  }
+
+  /** The raw bytes of a bool list (2 = true, 1 = false, 0 = null). */
+  readBoolBytes(offset: number): number[] | null {
+    return this.readFixedList(offset, 1, (pos) => this.bytes[pos]);
+  }
+
+  readByteList(offset: number): number[] | null {
+    return this.readFixedList(offset, 1, (pos) => this.bytes[pos]);
+  }
+
+  readIntList(offset: number): number[] | null {
+    return this.readFixedList(offset, 4, (pos) => this.view.getInt32(pos, true));
+  }
+
+  readFloatList(offset: number): number[] | null {
+    return this.readFixedList(offset, 4, (pos) => this.view.getFloat32(pos, true));
+  }
+
+  readLongList(offset: number): Long[] | null {
+    return this.readFixedList(offset, 8, (pos) => getLong(this.view, pos));
+  }
+
+  readDoubleList(offset: number): number[] | null {
+    return this.readFixedList(offset, 8, (pos) => this.view.getFloat64(pos, true));
+  }
+
+  /** Date-times; an element stored as the smallest long reads as null. */
+  readDateTimeList(offset: number): (Date | null)[] | null {
+    return this.readFixedList(offset, 8, (pos) => {
+      const micros = getLong(this.view, pos);
+      return micros === MIN_LONG ? null : microsToDate(micros);
+    });
+  }
+
+  private readFixedList<V>(offset: number, width: number, get: (pos: number) => V): V[] | null {
+    const at = this.dynamicOffset(offset);
+    if (at === 0) return null;
+    const count = this.get24(at);
+    const start = at + 3;
+    if (start + count * width > this.bytes.length) throw new RangeError(`list at ${at} runs past the stored object`);
+    const list = new Array<V>(count);
+    for (let i = 0; i < count; i++) list[i] = get(start + i * width);
+    return list;
+  }
+}
+
+const MAX_DATE_MS = 8.64e15;
+
+/** The date of a count of microseconds since the epoch (rounded down to the millisecond); invalid beyond a Date's range. */
+export function microsToDate(micros: Long): Date {
+  let ms: number;
+  if (typeof micros === 'number') ms = Math.floor(micros / 1000);
+  else {
+    const rest = ((micros % 1000n) + 1000n) % 1000n;
+    ms = Number((micros - rest) / 1000n);
+  }
+  return new Date(Math.abs(ms) > MAX_DATE_MS ? NaN : ms);
+}

@@ -1,0 +1,336 @@
+/**
+ * The generic codec: sizes, writes and reads the stored object of any record
+ * kind from its schema descriptor and slot offsets. Each property becomes one
+ * row of a table of small functions, built once when the database opens.
+ */
+import { DatabaseError } from './database-error';
+import { ObjectReader } from './object-reader';
+import { ObjectWriter } from './object-writer';
+import type { EmbeddedSchema, PropertySchema } from './schema';
+import { CollectionSchema } from './schema';
+import type { AllSlotOffsets, SlotOffsets } from './slot-layout';
+import { isMinLong } from './long';
+import { MAX_24, MIN_INT, MIN_LONG, SLOT_WIDTH, type Long } from './stored-type';
+
+type Fields = Record<string, unknown>;
+
+interface PropertyOps {
+  readonly property: PropertySchema;
+  estimate(value: unknown): number;
+  write(writer: ObjectWriter, value: unknown): void;
+  read(reader: ObjectReader): unknown;
+}
+
+/** Finds the codec of an embedded schema by name. */
+export interface CodecLookup {
+  codec(name: string): RecordCodec<unknown>;
+}
+
+// One scratch buffer for every encode: a stored object is written there and copied out at its exact size.
+let scratch = new Uint8Array(64 * 1024);
+let scratchView = new DataView(scratch.buffer);
+
+export class RecordCodec<T> {
+  readonly staticSize: number;
+  private readonly ops: readonly PropertyOps[];
+  /** Where the id is assigned among the properties: before the first property whose name sorts after it. */
+  private readonly idName: string | null;
+  private readonly idAt: number;
+
+  constructor(
+    readonly schema: EmbeddedSchema<T>,
+    readonly offsets: SlotOffsets,
+    readonly allOffsets: AllSlotOffsets,
+    lookup: CodecLookup,
+  ) {
+    if (offsets.length !== schema.properties.length + 1) throw new DatabaseError(`${schema.name}: ${offsets.length} slot offsets for ${schema.properties.length} properties`);
+    this.staticSize = offsets[offsets.length - 1];
+    checkOffsets(schema, offsets);
+    this.ops = schema.properties.map((p) => propertyOps(p, offsets[p.id], lookup));
+    if (schema instanceof CollectionSchema) {
+      this.idName = schema.idName;
+      const after = schema.properties.findIndex((p) => p.name > schema.idName);
+      this.idAt = after < 0 ? schema.properties.length : after;
+    } else {
+      this.idName = null;
+      this.idAt = -1;
+    }
+  }
+
+  /** An upper bound of the stored object's byte count: the static size plus each property's term. */
+  estimateSize(record: T): number {
+    let size = this.staticSize;
+    const fields = record as Fields;
+    for (const op of this.ops) size += op.estimate(fields[op.property.name]);
+    return size;
+  }
+
+  /** Writes every property, in ascending property id, through `writer` (created for this schema's static size). */
+  serialize(record: T, writer: ObjectWriter): void {
+    const fields = record as Fields;
+    for (const op of this.ops) op.write(writer, fields[op.property.name]);
+  }
+
+  /** A new record built from the stored object; a collection record gets `id`, an embedded one ignores it. */
+  deserialize(id: Long, reader: ObjectReader): T {
+    const record = this.schema.create();
+    const fields = record as Fields;
+    const ops = this.ops;
+    for (let i = 0; i < ops.length; i++) {
+      if (i === this.idAt) fields[this.idName as string] = id;
+      const op = ops[i];
+      if (!op.property.readOnly) fields[op.property.name] = op.read(reader);
+    }
+    if (this.idAt === ops.length) fields[this.idName as string] = id;
+    return record;
+  }
+
+  /** One property's value, read as {@link deserialize} reads it. */
+  deserializeProp(reader: ObjectReader, propertyId: number): unknown {
+    const op = Number.isInteger(propertyId) ? this.ops[propertyId] : undefined;
+    if (!op) throw new DatabaseError(`Unknown property with id ${propertyId}`);
+    return op.read(reader);
+  }
+
+  /** The stored object of `record`, at its exact size. */
+  encode(record: T): Uint8Array {
+    const estimate = Math.min(this.estimateSize(record), MAX_24);
+    if (scratch.length < estimate) {
+      scratch = new Uint8Array(Math.max(estimate, scratch.length * 2));
+      scratchView = new DataView(scratch.buffer);
+    }
+    const writer = new ObjectWriter(scratch, 0, this.staticSize, scratchView);
+    this.serialize(record, writer);
+    return scratch.slice(0, writer.end);
+  }
+
+  decode(bytes: Uint8Array, id: Long = 0): T {
+    return this.deserialize(id, new ObjectReader(bytes));
+  }
+
+  /** The serializer handed to an embedding object's writer. */
+  readonly serializer = (value: unknown, writer: ObjectWriter): void => this.serialize(value as T, writer);
+  /** The deserializer handed to an embedding object's reader; embedded records get id 0. */
+  readonly deserializer = (reader: ObjectReader): T => this.deserialize(0, reader);
+}
+
+function checkOffsets(schema: EmbeddedSchema<unknown>, offsets: SlotOffsets): void {
+  const size = offsets[offsets.length - 1];
+  const spans = schema.properties.map((p) => [offsets[p.id], offsets[p.id] + SLOT_WIDTH[p.type]] as const).sort((a, b) => a[0] - b[0]);
+  let end = 2;
+  for (const [from, to] of spans) {
+    if (from < end || to > size) throw new DatabaseError(`${schema.name}: slots overlap, cover the static size or pass the static area`);
+    end = to;
+  }
+}
+
+/** Stored value ↔ member of an enumeration property. */
+class EnumTable {
+  private readonly toStored = new Map<unknown, string | number>();
+  private readonly toMember = new Map<string | number, unknown>();
+  readonly fallback: unknown;
+
+  constructor(property: PropertySchema) {
+    const map = property.enumMap;
+    for (const [member, stored] of map?.entries ?? []) {
+      this.toStored.set(member, stored);
+      this.toMember.set(stored, member);
+    }
+    this.fallback = map?.fallback ?? null;
+  }
+
+  stored(member: unknown): string | number | null {
+    return member == null ? null : (this.toStored.get(member) ?? null);
+  }
+
+  /** A nullable property reads null for nothing stored or an unknown value; a non-null one its fallback. */
+  member(stored: string | number | null, nullable: boolean): unknown {
+    const found = stored == null ? undefined : this.toMember.get(stored);
+    return found !== undefined ? found : nullable ? null : this.fallback;
+  }
+}
+
+const textTerm = (v: unknown): number => (v == null ? 0 : 3 + 3 * (v as string).length);
+
+function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup): PropertyOps {
+  const nullable = p.nullable === true;
+  const elementNullable = p.elementNullable === true;
+  const enums = p.enumMap ? new EnumTable(p) : null;
+  // Embedded codecs are looked up on first use: schemas may name each other in any order.
+  let nested: RecordCodec<unknown> | null = null;
+  const target = (): RecordCodec<unknown> => (nested ??= lookup.codec(p.target as string));
+  const toStored = enums ? (v: unknown) => enums.stored(v) : (v: unknown) => v;
+  const ops = (estimate: PropertyOps['estimate'], write: PropertyOps['write'], read: PropertyOps['read']): PropertyOps => ({ property: p, estimate, write, read });
+  const none = () => 0;
+
+  switch (p.type) {
+    case 'string': {
+      const absent = nullable ? null : (p.defaultValue ?? '');
+      if (enums) {
+        return ops(
+          (v) => textTerm(enums.stored(v)),
+          (w, v) => w.writeString(offset, enums.stored(v) as string | null),
+          (r) => enums.member(r.readString(offset), nullable),
+        );
+      }
+      return ops(textTerm, (w, v) => w.writeString(offset, v as string | null), (r) => r.readString(offset) ?? absent);
+    }
+    case 'bool':
+      return ops(
+        none,
+        (w, v) => w.writeBool(offset, nullable ? (v as boolean | null) : v === true),
+        (r) => {
+          const b = r.readBoolByte(offset);
+          return nullable && !b ? null : b === 2;
+        },
+      );
+    case 'byte':
+      return ops(
+        none,
+        (w, v) => w.writeByte(offset, toStored(v) as number | null),
+        (r) => (enums ? enums.member(r.readByte(offset) ?? 0, false) : (r.readByte(offset) ?? 0)),
+      );
+    case 'int':
+      return ops(
+        none,
+        (w, v) => w.writeInt(offset, toStored(v) as number | null),
+        (r) => {
+          const n = r.readInt(offset) ?? MIN_INT;
+          if (enums) return enums.member(n === MIN_INT ? null : n, nullable);
+          return nullable && n === MIN_INT ? null : n;
+        },
+      );
+    case 'long':
+      return ops(
+        none,
+        (w, v) => w.writeLong(offset, toStored(v) as Long | null),
+        (r) => {
+          const n = r.readLong(offset) ?? MIN_LONG;
+          if (enums) return enums.member(isMinLong(n) ? null : (n as number), nullable);
+          return nullable && n === MIN_LONG ? null : n;
+        },
+      );
+    case 'float':
+    case 'double': {
+      const read = p.type === 'float' ? (r: ObjectReader) => r.readFloat(offset) : (r: ObjectReader) => r.readDouble(offset);
+      return ops(
+        none,
+        p.type === 'float' ? (w, v) => w.writeFloat(offset, v as number | null) : (w, v) => w.writeDouble(offset, v as number | null),
+        (r) => {
+          const n = read(r) ?? NaN;
+          return nullable && Number.isNaN(n) ? null : n;
+        },
+      );
+    }
+    case 'dateTime':
+      return ops(
+        none,
+        (w, v) => w.writeDateTime(offset, v as Date | null),
+        (r) => r.readDateTime(offset) ?? (nullable ? null : new Date(NaN)),
+      );
+    case 'object':
+      return ops(
+        (v) => (v == null ? 0 : 3 + target().estimateSize(v)),
+        (w, v) => w.writeObject(offset, v, target().staticSize, target().serializer),
+        (r) => r.readObject(offset, target().deserializer) ?? (nullable ? null : target().schema.create()),
+      );
+    case 'objectList':
+      return ops(
+        (v) => {
+          if (v == null) return 0;
+          const list = v as readonly unknown[];
+          let size = 3 + 3 * list.length;
+          for (const e of list) if (e != null) size += target().estimateSize(e);
+          return size;
+        },
+        (w, v) => w.writeObjectList(offset, v as readonly unknown[] | null, target().staticSize, target().serializer),
+        (r) => {
+          const list = r.readObjectList(offset, target().deserializer, elementNullable ? () => null : () => target().schema.create());
+          return list ?? (nullable ? null : []);
+        },
+      );
+    case 'stringList': {
+      const elementTerm = enums ? (e: unknown) => textTerm(enums.stored(e)) - 3 : (e: unknown) => (e == null ? 0 : 3 * (e as string).length);
+      return ops(
+        (v) => {
+          if (v == null) return 0;
+          const list = v as readonly unknown[];
+          let size = 3 + 3 * list.length;
+          for (const e of list) size += Math.max(0, elementTerm(e));
+          return size;
+        },
+        (w, v) => w.writeStringList(offset, enums && v != null ? (v as unknown[]).map((e) => enums.stored(e) as string | null) : (v as string[] | null)),
+        (r) => {
+          const list = r.readStringList(offset, elementNullable ? null : '');
+          if (list == null) return nullable ? null : [];
+          return enums ? list.map((s) => enums.member(s, elementNullable)) : list;
+        },
+      );
+    }
+    default:
+      return fixedListOps(p, offset, enums, ops);
+  }
+}
+
+function fixedListOps(
+  p: PropertySchema,
+  offset: number,
+  enums: EnumTable | null,
+  ops: (estimate: PropertyOps['estimate'], write: PropertyOps['write'], read: PropertyOps['read']) => PropertyOps,
+): PropertyOps {
+  const nullable = p.nullable === true;
+  const elementNullable = p.elementNullable === true;
+  const width = { boolList: 1, byteList: 1, intList: 4, floatList: 4, longList: 8, doubleList: 8, dateTimeList: 8 }[p.type as string] ?? 0;
+  const estimate = (v: unknown) => (v == null ? 0 : 3 + width * (v as unknown[]).length);
+  const mapIn = (v: unknown) => (enums && v != null ? (v as unknown[]).map((e) => enums.stored(e)) : v) as never;
+  const finish = <V>(list: V[] | null, element: (e: V) => unknown): unknown => {
+    if (list == null) return nullable ? null : [];
+    if (enums) return list.map((e) => enums.member(element(e) as number | null, elementNullable));
+    return list.map(element);
+  };
+  switch (p.type) {
+    case 'boolList':
+      return ops(
+        estimate,
+        (w, v) => w.writeBoolList(offset, elementNullable ? (v as boolean[] | null) : v == null ? null : (v as unknown[]).map((e) => e === true)),
+        (r) => finish(r.readBoolBytes(offset), (b) => (elementNullable && !b ? null : b === 2)),
+      );
+    case 'byteList':
+      return ops(estimate, (w, v) => w.writeByteList(offset, mapIn(v)), (r) => finish(r.readByteList(offset), (b) => b));
+    case 'intList':
+      return ops(estimate, (w, v) => w.writeIntList(offset, mapIn(v)), (r) => finish(r.readIntList(offset), (n) => ((elementNullable || enums) && n === MIN_INT ? null : n)));
+    case 'longList':
+      return ops(estimate, (w, v) => w.writeLongList(offset, mapIn(v)), (r) => finish(r.readLongList(offset), (n) => ((elementNullable || enums) && n === MIN_LONG ? null : n)));
+    case 'floatList':
+      return ops(estimate, (w, v) => w.writeFloatList(offset, v as number[] | null), (r) => finish(r.readFloatList(offset), (n) => (elementNullable && Number.isNaN(n) ? null : n)));
+    case 'doubleList':
+      return ops(estimate, (w, v) => w.writeDoubleList(offset, v as number[] | null), (r) => finish(r.readDoubleList(offset), (n) => (elementNullable && Number.isNaN(n) ? null : n)));
+    case 'dateTimeList':
+      return ops(estimate, (w, v) => w.writeDateTimeList(offset, v as Date[] | null), (r) => finish(r.readDateTimeList(offset), (d) => d ?? (elementNullable ? null : new Date(NaN))));
+    default:
+      throw new DatabaseError(`${p.name}: unknown stored type ${String(p.type)}`);
+  }
+}
+
+/** The codecs of one collection and its embedded schemas, built from the slot offsets the database assigned. */
+export class CodecSet implements CodecLookup {
+  private readonly codecs = new Map<string, RecordCodec<unknown>>();
+
+  constructor(
+    private readonly schemas: ReadonlyMap<string, EmbeddedSchema<unknown>>,
+    readonly allOffsets: AllSlotOffsets,
+  ) {}
+
+  codec(name: string): RecordCodec<unknown> {
+    let codec = this.codecs.get(name);
+    if (!codec) {
+      const schema = this.schemas.get(name);
+      const offsets = this.allOffsets.get(name);
+      // A schema registration fault: fail at the first use of the kind.
+      if (!schema || !offsets) throw new DatabaseError(`No slot offsets for schema ${name}`);
+      codec = new RecordCodec(schema, offsets, this.allOffsets, this);
+      this.codecs.set(name, codec);
+    }
+    return codec;
+  }
+}

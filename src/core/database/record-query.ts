@@ -1,0 +1,356 @@
+/**
+ * A small query builder over one collection: an optional where clause on a
+ * declared index, filter predicates on the decoded records, sorting by
+ * properties, offset and limit; then all matches, the first, a count, one
+ * property of each, or deleting the matches.
+ */
+import Dexie, { type Collection, type IndexableType } from 'dexie';
+import type { CollectionState, StoredRow } from './collection-state';
+import { DatabaseError } from './database-error';
+import { exactPart, indexColumn, indexKey, isLossy, partKey } from './index-keys';
+import { ObjectReader } from './object-reader';
+import type { IndexSchema, PropertySchema } from './schema';
+import { isListType } from './stored-type';
+import type { TableAccess, WriteContext } from './write-context';
+
+/** How a query reaches its collection: reads and writes, in the database's order or in a running transaction. */
+export interface QueryRunner<T> {
+  readonly state: CollectionState<T>;
+  read<R>(work: (access: TableAccess) => Promise<R>): Promise<R>;
+  write<R>(work: (ctx: WriteContext) => Promise<R>): Promise<R>;
+}
+
+export type SortDirection = 'asc' | 'desc';
+
+/** A value of an indexed property as the record holds it (an enumeration member, a text, a number, a date…). */
+export type IndexValue = unknown;
+
+interface WhereSpec {
+  readonly index: IndexSchema;
+  readonly collection: (table: ReturnType<TableAccess['table']>) => Collection<StoredRow, number>;
+  /** For indexes whose keys are not one-to-one: the exact test of a candidate's indexed values. */
+  readonly exact?: (values: readonly unknown[]) => boolean;
+}
+
+interface SortSpec {
+  readonly property: PropertySchema;
+  readonly direction: SortDirection;
+  readonly caseSensitive: boolean;
+}
+
+interface QuerySpec<T> {
+  readonly where?: WhereSpec;
+  readonly filters: readonly ((record: T) => boolean)[];
+  readonly sorts: readonly SortSpec[];
+  readonly offset: number;
+  readonly limit: number;
+}
+
+/** One stored row on its way through a query: decoded only when a filter or the result needs the record. */
+class RowView<T> {
+  private decoded: T | null = null;
+  private reader: ObjectReader | null = null;
+
+  constructor(
+    private readonly state: CollectionState<T>,
+    readonly row: StoredRow,
+  ) {}
+
+  record(): T {
+    return (this.decoded ??= this.state.decode(this.row));
+  }
+
+  prop(property: PropertySchema): unknown {
+    if (this.decoded && !property.readOnly) return (this.decoded as Record<string, unknown>)[property.name];
+    this.reader ??= new ObjectReader(this.row.data);
+    return this.state.codec.deserializeProp(this.reader, property.id);
+  }
+}
+
+export class RecordQuery<T> {
+  constructor(
+    private readonly runner: QueryRunner<T>,
+    private readonly spec: QuerySpec<T> = { filters: [], sorts: [], offset: 0, limit: Infinity },
+  ) {}
+
+  private with(change: Partial<QuerySpec<T>>): RecordQuery<T> {
+    return new RecordQuery(this.runner, { ...this.spec, ...change });
+  }
+
+  /** Keeps only the records for which `predicate` holds (joined with AND to the other conditions). */
+  filter(predicate: (record: T) => boolean): RecordQuery<T> {
+    return this.with({ filters: [...this.spec.filters, predicate] });
+  }
+
+  /** Sorts by a property; a second call sorts ties by another. Nulls come first in ascending order. */
+  sortBy(name: keyof T & string, direction: SortDirection = 'asc', options: { caseSensitive?: boolean } = {}): RecordQuery<T> {
+    const property = this.runner.state.schema.property(name);
+    if (!property || property.type === 'object' || isListType(property.type)) throw new DatabaseError(`Cannot sort ${this.runner.state.table} by ${name}`);
+    return this.with({ sorts: [...this.spec.sorts, { property, direction, caseSensitive: options.caseSensitive ?? true }] });
+  }
+
+  offset(count: number): RecordQuery<T> {
+    return this.with({ offset: Math.max(0, Math.floor(count)) });
+  }
+
+  limit(count: number): RecordQuery<T> {
+    return this.with({ limit: Math.max(0, Math.floor(count)) });
+  }
+
+  async findAll(): Promise<T[]> {
+    return this.runner.read(async (access) => (await this.select(access)).map((v) => v.record()));
+  }
+
+  async findFirst(): Promise<T | null> {
+    const [first] = await this.limit(Math.min(1, this.spec.limit)).findAll();
+    return first ?? null;
+  }
+
+  /** The number of matches (after offset and limit). */
+  async count(): Promise<number> {
+    return this.runner.read(async (access) => {
+      if (!this.needsRecords) {
+        const total = await this.source(access).count();
+        return Math.max(0, Math.min(this.spec.limit, total - this.spec.offset));
+      }
+      return (await this.select(access)).length;
+    });
+  }
+
+  /** Deletes the matches in one write and returns how many were deleted. */
+  async deleteAll(): Promise<number> {
+    return this.runner.write(async (ctx) => {
+      const ids = (await this.select(ctx.access)).map((v) => v.row.id);
+      return ctx.delete(this.runner.state as CollectionState<unknown>, ids);
+    });
+  }
+
+  async deleteFirst(): Promise<boolean> {
+    return (await this.limit(Math.min(1, this.spec.limit)).deleteAll()) > 0;
+  }
+
+  /** A query that yields one property of each match instead of the records. */
+  property<K extends keyof T & string>(name: K): PropertyQuery<T, T[K]> {
+    const property = this.runner.state.schema.property(name);
+    if (!property) throw new DatabaseError(`${this.runner.state.table} has no property ${name}`);
+    return new PropertyQuery(this, property);
+  }
+
+  /** @internal The matching rows, in order, after offset and limit. */
+  async select(access: TableAccess): Promise<RowView<T>[]> {
+    const { where, filters, sorts, offset, limit } = this.spec;
+    if (limit === 0) return [];
+    const state = this.runner.state;
+    const collection = this.source(access);
+    const view = (row: StoredRow) => new RowView(state, row);
+    if (!this.needsRecords) {
+      let c = collection;
+      if (offset) c = c.offset(offset);
+      if (limit !== Infinity) c = c.limit(limit);
+      return (await c.toArray()).map(view);
+    }
+    const matches = (v: RowView<T>): boolean => {
+      if (where?.exact && !where.exact(where.index.properties.map((p) => v.prop(p.property)))) return false;
+      for (const f of filters) if (!f(v.record())) return false;
+      return true;
+    };
+    if (sorts.length === 0) {
+      // Without sorting the scan can stop once offset + limit matches are found.
+      const wanted = offset + limit;
+      const found: RowView<T>[] = [];
+      const views = new Map<StoredRow, RowView<T>>();
+      const test = (row: StoredRow) => {
+        const v = view(row);
+        const ok = matches(v);
+        if (ok) views.set(row, v);
+        return ok;
+      };
+      let c = collection.filter(test);
+      if (wanted !== Infinity) c = c.limit(wanted);
+      for (const row of await c.toArray()) found.push(views.get(row) ?? view(row));
+      return found.slice(offset);
+    }
+    const all = (await collection.toArray()).map(view).filter(matches);
+    const keyed = all.map((v) => ({ v, keys: sorts.map((s) => sortKey(s, v.prop(s.property))) }));
+    keyed.sort((a, b) => {
+      for (let i = 0; i < sorts.length; i++) {
+        const c = compareSortKeys(a.keys[i], b.keys[i]);
+        if (c !== 0) return sorts[i].direction === 'asc' ? c : -c;
+      }
+      return 0;
+    });
+    const end = limit === Infinity ? keyed.length : offset + limit;
+    return keyed.slice(offset, end).map((k) => k.v);
+  }
+
+  private get needsRecords(): boolean {
+    return this.spec.filters.length > 0 || this.spec.sorts.length > 0 || this.spec.where?.exact != null;
+  }
+
+  private source(access: TableAccess): Collection<StoredRow, number> {
+    const table = access.table(this.runner.state.table);
+    return this.spec.where ? this.spec.where.collection(table) : table.toCollection();
+  }
+
+  /** @internal */
+  get state(): CollectionState<T> {
+    return this.runner.state;
+  }
+
+  /** @internal */
+  get run(): QueryRunner<T> {
+    return this.runner;
+  }
+}
+
+/** One property of each match, read from its slot without building the records where no filter needs them. */
+export class PropertyQuery<T, V> {
+  constructor(
+    private readonly query: RecordQuery<T>,
+    private readonly property: PropertySchema,
+  ) {}
+
+  async findAll(): Promise<V[]> {
+    return this.query.run.read(async (access) => (await this.query.select(access)).map((v) => v.prop(this.property) as V));
+  }
+
+  async findFirst(): Promise<V | null> {
+    const [first] = await new PropertyQuery<T, V>(this.query.limit(1), this.property).findAll();
+    return first === undefined ? null : first;
+  }
+}
+
+type SortKey = string | number | bigint | null;
+
+function sortKey(sort: SortSpec, value: unknown): SortKey {
+  const p = sort.property;
+  if (p.enumMap) {
+    const entry = p.enumMap.entries.find(([member]) => member === value);
+    value = entry ? entry[1] : null;
+  }
+  if (value == null) return null;
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.getTime();
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'number') return Number.isNaN(value) ? null : value;
+  if (typeof value === 'string') return sort.caseSensitive ? value : value.toLowerCase();
+  if (typeof value === 'bigint') return value;
+  return null;
+}
+
+function compareSortKeys(a: SortKey, b: SortKey): number {
+  if (a === null) return b === null ? 0 : -1;
+  if (b === null) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The where clause of a query on one index; its methods give the query. */
+export class WhereClause<T> {
+  private readonly index: IndexSchema;
+
+  constructor(
+    private readonly runner: QueryRunner<T>,
+    indexName: string,
+  ) {
+    const index = runner.state.schema.index(indexName);
+    if (!index) throw new DatabaseError(`${runner.state.table} has no index ${indexName}`);
+    this.index = index;
+  }
+
+  private query(collection: WhereSpec['collection'], exact?: WhereSpec['exact']): RecordQuery<T> {
+    return new RecordQuery(this.runner, { where: { index: this.index, collection, exact }, filters: [], sorts: [], offset: 0, limit: Infinity });
+  }
+
+  private get column(): string {
+    return indexColumn(this.index);
+  }
+
+  private parts(value: IndexValue | readonly IndexValue[]): readonly unknown[] {
+    const n = this.index.properties.length;
+    const values = n === 1 ? [value] : (value as readonly unknown[]);
+    if (!Array.isArray(values) || values.length === 0 || values.length > n) {
+      throw new DatabaseError(`${this.runner.state.table}.${this.index.name} takes ${n === 1 ? 'one value' : `an array of 1 to ${n} values`}`);
+    }
+    return values;
+  }
+
+  private prefixKey(values: readonly unknown[]): IndexableType {
+    return values.map((v, i) => partKey(this.index.properties[i], v)) as IndexableType;
+  }
+
+  private exactOf(values: readonly unknown[]): string {
+    return values.map((v, i) => String(exactPart(this.index.properties[i], v))).join('\u0000');
+  }
+
+  /**
+   * Records whose indexed value equals `value`; for a composite index an array
+   * of values, which may leave out the last ones to match any value there.
+   */
+  equals(value: IndexValue | readonly IndexValue[]): RecordQuery<T> {
+    const values = this.parts(value);
+    const column = this.column;
+    const n = this.index.properties.length;
+    const exact = isLossy(this.index) ? this.exactTest([values]) : undefined;
+    if (values.length === n) {
+      const key = indexKey(this.index, values) as IndexableType;
+      return this.query((t) => t.where(column).equals(key), exact);
+    }
+    const prefix = this.prefixKey(values) as IndexableType[];
+    return this.query((t) => t.where(column).between(prefix, [...prefix, Dexie.maxKey], true, true), exact);
+  }
+
+  /** Records whose indexed value equals one of `values` (each an array for a composite index), in index order. */
+  anyOf(values: readonly (IndexValue | readonly IndexValue[])[]): RecordQuery<T> {
+    const n = this.index.properties.length;
+    const all = values.map((v) => this.parts(v));
+    if (all.some((v) => v.length !== n)) throw new DatabaseError(`${this.runner.state.table}.${this.index.name}: anyOf takes whole keys`);
+    const keys = all.map((v) => indexKey(this.index, v) as IndexableType);
+    const exact = isLossy(this.index) ? this.exactTest(all) : undefined;
+    return this.query((t) => t.where(this.column).anyOf(keys), exact);
+  }
+
+  /**
+   * Records whose indexed value lies between `lower` and `upper` (both included
+   * unless told otherwise); undefined leaves that end open. For a composite
+   * index each bound is an array of leading values.
+   */
+  between(
+    lower: IndexValue | readonly IndexValue[] | undefined,
+    upper: IndexValue | readonly IndexValue[] | undefined,
+    options: { includeLower?: boolean; includeUpper?: boolean } = {},
+  ): RecordQuery<T> {
+    const composite = this.index.properties.length > 1;
+    const bound = (value: IndexValue | readonly IndexValue[] | undefined, top: boolean): IndexableType => {
+      if (value === undefined) return top ? Dexie.maxKey : Dexie.minKey;
+      const values = this.parts(value);
+      if (!composite) return partKey(this.index.properties[0], values[0]);
+      const key = this.prefixKey(values) as IndexableType[];
+      return (top && values.length < this.index.properties.length ? [...key, Dexie.maxKey] : key) as IndexableType;
+    };
+    const lo = bound(lower, false);
+    const hi = bound(upper, true);
+    return this.query((t) => t.where(this.column).between(lo, hi, options.includeLower ?? true, options.includeUpper ?? true));
+  }
+
+  /**
+   * Records whose indexed text starts with `prefix`; for a composite index an
+   * array of leading values whose last one is the prefix.
+   */
+  startsWith(prefix: string | readonly IndexValue[]): RecordQuery<T> {
+    const values = this.parts(prefix);
+    const last = values.length - 1;
+    const part = this.index.properties[last];
+    if (part.property.type !== 'string' || typeof values[last] !== 'string') throw new DatabaseError(`${this.runner.state.table}.${this.index.name}: startsWith needs a text`);
+    const key = this.prefixKey(values) as IndexableType[];
+    if (this.index.properties.length === 1) return this.query((t) => t.where(this.column).startsWith(key[0] as string));
+    const lo = key;
+    const hi = [...key.slice(0, last), `${key[last] as string}\uffff`, Dexie.maxKey];
+    return this.query((t) => t.where(this.column).between(lo, hi, true, true));
+  }
+
+  private exactTest(valueLists: readonly (readonly unknown[])[]): WhereSpec['exact'] {
+    const wanted = valueLists.map((values) => this.exactOf(values));
+    return (stored) => {
+      return wanted.some((w, i) => this.exactOf(stored.slice(0, valueLists[i].length)) === w);
+    };
+  }
+}

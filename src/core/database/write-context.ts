@@ -1,0 +1,152 @@
+/**
+ * The writes of one IndexedDB read-write transaction: puts with the unique
+ * indexes' replace rule, deletes, clears, and the id counters kept beside the
+ * records so that no id is given out twice, even after its record was deleted.
+ */
+import type { IndexableType, Table, Transaction } from 'dexie';
+import type { CollectionState, PreparedRecord, StoredRow } from './collection-state';
+import { DatabaseError } from './database-error';
+import { indexColumn, isLossy, keyText, type IndexKey } from './index-keys';
+
+export const META_TABLE = '__meta';
+
+/** Where reads and writes find their tables: the database itself or one transaction. */
+export interface TableAccess {
+  table(name: string): Table<StoredRow, number>;
+}
+
+export class WriteContext {
+  private readonly touched = new Set<CollectionState<unknown>>();
+  private flushed = new Map<CollectionState<unknown>, number>();
+  finished = false;
+
+  constructor(readonly tx: Transaction) {}
+
+  readonly access: TableAccess = {
+    table: (name) => this.tx.table(name),
+  };
+
+  assertActive(): void {
+    if (this.finished) throw new DatabaseError('The write transaction has already finished');
+  }
+
+  private note(state: CollectionState<unknown>): void {
+    this.touched.add(state);
+  }
+
+  /** Stores prepared records in their order, as one put after another would. */
+  async put(state: CollectionState<unknown>, items: readonly PreparedRecord[]): Promise<void> {
+    this.assertActive();
+    this.note(state);
+    if (items.length === 0) return;
+    const table = this.access.table(state.table);
+    if (state.uniqueIndexes.length === 0) {
+      await table.bulkPut(items.map((i) => i.row));
+      return;
+    }
+    const { puts, deletes } = await this.resolveUnique(state, table, items);
+    if (deletes.length) await table.bulkDelete(deletes);
+    if (puts.length) await table.bulkPut(puts);
+  }
+
+  /**
+   * Walks the records in order against the unique indexes: a record whose
+   * indexed values a stored or an earlier record holds replaces that record
+   * (or fails the put, for an index without replace). What every id ends as —
+   * stored row or deleted — is the outcome of the walk.
+   */
+  private async resolveUnique(state: CollectionState<unknown>, table: Table<StoredRow, number>, items: readonly PreparedRecord[]): Promise<{ puts: StoredRow[]; deletes: number[] }> {
+    const indexes = state.uniqueIndexes;
+    // Per index: value text → id holding it, and id → value text it holds.
+    const owners = indexes.map(() => new Map<string, number>());
+    const held = indexes.map(() => new Map<number, string>());
+    const hold = (u: number, id: number, text: string) => {
+      owners[u].set(text, id);
+      held[u].set(id, text);
+    };
+    const release = (u: number, id: number) => {
+      const text = held[u].get(id);
+      if (text !== undefined && owners[u].get(text) === id) owners[u].delete(text);
+      held[u].delete(id);
+    };
+
+    // Stored rows that hold one of the values being put (none in an empty table, as at a full import)…
+    const empty = (await table.toCollection().limit(1).primaryKeys()).length === 0;
+    for (let u = 0; u < indexes.length && !empty; u++) {
+      const column = indexColumn(indexes[u]);
+      const keys = uniqueKeys(items.map((i) => i.row[column] as IndexKey));
+      const candidates = table.where(column).anyOf(keys as IndexableType[]);
+      if (isLossy(indexes[u])) {
+        for (const row of await candidates.toArray()) hold(u, row.id, state.storedUniqueText(indexes[u], row));
+      } else {
+        // The key alone identifies the value: no need to read the stored objects.
+        await candidates.eachKey((key, cursor) => hold(u, cursor.primaryKey as number, keyText(key as IndexKey)));
+      }
+    }
+    // …and the values now held by the stored rows being overwritten.
+    const overwritten = [...new Set(items.filter((i) => !i.fresh).map((i) => i.row.id))];
+    if (overwritten.length) {
+      const rows = await table.bulkGet(overwritten);
+      for (const row of rows) {
+        if (row) for (let u = 0; u < indexes.length; u++) if (!held[u].has(row.id)) hold(u, row.id, state.storedUniqueText(indexes[u], row));
+      }
+    }
+
+    const outcome = new Map<number, StoredRow | null>();
+    for (const item of items) {
+      const id = item.row.id;
+      for (let u = 0; u < indexes.length; u++) release(u, id);
+      for (let u = 0; u < indexes.length; u++) {
+        const owner = owners[u].get(item.uniqueValues[u]);
+        if (owner === undefined || owner === id) continue;
+        if (!indexes[u].replace) throw new DatabaseError(`Unique index violated: ${state.table}.${indexes[u].name}`);
+        for (let v = 0; v < indexes.length; v++) release(v, owner);
+        outcome.set(owner, null);
+      }
+      for (let u = 0; u < indexes.length; u++) hold(u, id, item.uniqueValues[u]);
+      outcome.set(id, item.row);
+    }
+    const puts: StoredRow[] = [];
+    const deletes: number[] = [];
+    for (const [id, row] of outcome) {
+      if (row) puts.push(row);
+      else deletes.push(id);
+    }
+    return { puts, deletes };
+  }
+
+  async delete(state: CollectionState<unknown>, ids: readonly number[]): Promise<number> {
+    this.assertActive();
+    if (ids.length === 0) return 0;
+    return this.access.table(state.table).where(':id').anyOf([...ids]).delete();
+  }
+
+  async clear(state: CollectionState<unknown>): Promise<void> {
+    this.assertActive();
+    await this.access.table(state.table).clear();
+  }
+
+  /** Keeps the id counters that moved, in the same transaction as the records. */
+  async flushCounters(): Promise<void> {
+    const meta = this.tx.table(META_TABLE);
+    for (const state of this.touched) {
+      if (state.counter > state.persisted) {
+        const value = state.counter;
+        await meta.put({ key: state.metaKey, value });
+        this.flushed.set(state, value);
+      }
+    }
+  }
+
+  /** After the commit: the kept counters are now the database's. */
+  committed(): void {
+    for (const [state, value] of this.flushed) state.persisted = Math.max(state.persisted, value);
+    this.flushed = new Map();
+  }
+}
+
+function uniqueKeys(keys: IndexKey[]): IndexKey[] {
+  const seen = new Map<string, IndexKey>();
+  for (const key of keys) seen.set(keyText(key), key);
+  return [...seen.values()];
+}
