@@ -247,36 +247,7 @@ export class HttpClient {
       signal: request.signal,
       adapter: HttpClient.transport,
     };
-    const client = axiosInstance();
-    const startedAt = Date.now();
-    const exchange: HttpExchange = {
-      method: request.method,
-      url: safeUri(client, config),
-      requestHeaders: headers,
-      query: request.query ?? null,
-      body: body ?? null,
-      timeoutMs,
-      startedAt,
-      durationMs: 0,
-      status: null,
-      responseHeaders: {},
-      responseText: null,
-      error: null,
-    };
-    try {
-      const response = await client.request<unknown>(config);
-      const text = typeof response.data === 'string' ? response.data : response.data == null ? null : jsonText(response.data);
-      const reply: HttpReply = { status: response.status, body: text, headers: responseHeaders(response) };
-      this.tell({ ...exchange, durationMs: Date.now() - startedAt, status: reply.status, responseHeaders: reply.headers, responseText: text });
-      return reply;
-    } catch (error) {
-      if (axios.isCancel(error) || request.signal?.aborted) {
-        throw new NetworkError({ kind: 'canceled', path: request.path, detail: 'Request canceled', cause: error });
-      }
-      const detail = describeTransportError(error);
-      this.tell({ ...exchange, durationMs: Date.now() - startedAt, error: detail });
-      throw new NetworkError({ kind: 'transport', path: request.path, detail, cause: error });
-    }
+    return this.exchange(config, { method: request.method, path: request.path, query: request.query ?? null, logBody: body ?? null, timeoutMs, signal: request.signal }, headers);
   }
 
   /**
@@ -299,15 +270,24 @@ export class HttpClient {
       signal: request.signal,
       adapter: HttpClient.transport,
     };
+    return this.exchange(config, { method: 'POST', path: request.path, query: null, logBody: request.logBody ?? null, timeoutMs, signal: request.signal }, headers);
+  }
+
+  /** Runs one exchange: tells the interceptors, turns a missing reply into a NetworkError. */
+  private async exchange(
+    config: AxiosRequestConfig,
+    meta: { method: string; path: string; query: unknown; logBody: unknown; timeoutMs: number; signal: AbortSignal | null | undefined },
+    headers: Record<string, string>,
+  ): Promise<HttpReply> {
     const client = axiosInstance();
     const startedAt = Date.now();
     const exchange: HttpExchange = {
-      method: 'POST',
+      method: meta.method,
       url: safeUri(client, config),
       requestHeaders: headers,
-      query: null,
-      body: request.logBody ?? null,
-      timeoutMs,
+      query: meta.query,
+      body: meta.logBody,
+      timeoutMs: meta.timeoutMs,
       startedAt,
       durationMs: 0,
       status: null,
@@ -322,12 +302,12 @@ export class HttpClient {
       this.tell({ ...exchange, durationMs: Date.now() - startedAt, status: reply.status, responseHeaders: reply.headers, responseText: text });
       return reply;
     } catch (error) {
-      if (axios.isCancel(error) || request.signal?.aborted) {
-        throw new NetworkError({ kind: 'canceled', path: request.path, detail: 'Request canceled', cause: error });
+      if (axios.isCancel(error) || meta.signal?.aborted) {
+        throw new NetworkError({ kind: 'canceled', path: meta.path, detail: 'Request canceled', cause: error });
       }
       const detail = describeTransportError(error);
       this.tell({ ...exchange, durationMs: Date.now() - startedAt, error: detail });
-      throw new NetworkError({ kind: 'transport', path: request.path, detail, cause: error });
+      throw new NetworkError({ kind: 'transport', path: meta.path, detail, cause: error });
     }
   }
 

@@ -31,27 +31,15 @@ export type ChannelConfigKey = (typeof CHANNEL_CONFIG_KEYS)[number];
 export type ChannelConfig = ReadonlyMap<ChannelConfigKey, string>;
 
 /**
- * The keys that identify the edition to outside services (SDK ids, the
- * WeChat secret). They are build settings: `VITE_<EDITION>_<KEY>` (for example
+ * Every key but the name, the channel code and the component type identifies
+ * the edition to outside services (SDK ids, the WeChat secret, addresses).
+ * Those are build settings: `VITE_<EDITION>_<KEY>` (for example
  * `VITE_ZAZA_WEIXIN_APPSECRET`) replaces the default given here, which has
  * the form the services expect.
  */
-const BUILD_SETTING_KEYS: ReadonlySet<ChannelConfigKey> = new Set([
-  'ICP_NO',
-  'DOWNLOAD_URL',
-  'DOWNLOAD_URL_IOS_DEBUG',
-  'DOWNLOAD_URL_ANDROID_DEBUG',
-  'DOWNLOAD_URL_WINDOWS_DEBUG',
-  'IOS_APP_ID',
-  'UMENG_APPKEY_IOS',
-  'UMENG_APPKEY_ANDROID',
-  'BUGLY_APPID_IOS',
-  'BUGLY_APPID_ANDROID',
-  'WEIXIN_APPKEY',
-  'WEIXIN_APPSECRET',
-  'UNIVERSAL_LINK',
-  'PUSH_APPKEY',
-]);
+const BUILD_SETTING_KEYS: ReadonlySet<ChannelConfigKey> = new Set(
+  CHANNEL_CONFIG_KEYS.filter((k) => k !== 'APP_NAME' && k !== 'APP_CHANNEL' && k !== 'APP_AUTH_COMPONENT_TYPE'),
+);
 
 type ChannelDefaults = Record<ChannelConfigKey, string>;
 
