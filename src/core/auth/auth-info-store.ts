@@ -1,0 +1,80 @@
+import { Log } from '../../base/log';
+import { BoxStore, SecureStore, saveSafelyInBox, type Box } from '../../base/storage';
+import { AuthInfoEntity } from './auth-info-entity';
+
+const TAG = 'AuthInfoStore';
+
+/** The secret each loaded or saved record's password was last kept under, to drop it when the account changes. */
+const secretNames = new WeakMap<AuthInfoEntity, string>();
+
+/** One secret per tenant authorization and account. */
+function secretName(record: AuthInfoEntity): string {
+  return `authInfo:${record.authId.toUpperCase()}:${record.authCode.toUpperCase()}:${record.userName}`;
+}
+
+/**
+ * The stored tenant authorizations: the box "authInfoBox", opened once and
+ * kept for the life of the process, and the passwords that go with them,
+ * kept encrypted in the secure store (the box never holds one).
+ */
+export class AuthInfoStore {
+  static readonly boxName = 'authInfoBox';
+  private static kept: Box<AuthInfoEntity> | undefined;
+
+  /** The box of stored authorizations; opened on first use, or again after it was closed. */
+  static async authInfoBox(): Promise<Box<AuthInfoEntity>> {
+    const kept = AuthInfoStore.kept;
+    if (kept && kept.isOpen) return kept;
+    const box = await BoxStore.openBox<AuthInfoEntity>(AuthInfoStore.boxName);
+    AuthInfoStore.kept = box;
+    Log.d(`authInfoBox hive path: ${box.path}`, { tag: TAG });
+    return box;
+  }
+
+  /** Every stored authorization, the latest added first, with its password read back from the secure store. */
+  static async loadAll(): Promise<AuthInfoEntity[]> {
+    const box = await AuthInfoStore.authInfoBox();
+    const records = box.values.filter((v): v is AuthInfoEntity => v instanceof AuthInfoEntity).reverse();
+    await Promise.all(
+      records.map(async (record) => {
+        const name = secretName(record);
+        record.password = (await SecureStore.getSecret(name)) ?? '';
+        if (record.password) secretNames.set(record, name);
+      }),
+    );
+    return records;
+  }
+
+  /**
+   * Saves the record (in place when it is in a box already, else added to the
+   * box) and keeps its password encrypted, or forgets it when empty. False
+   * when the record could not be stored; a password the browser cannot keep
+   * safely is only left out, and the record still counts as saved.
+   */
+  static async save(record: AuthInfoEntity): Promise<boolean> {
+    let saved: boolean;
+    try {
+      saved = await saveSafelyInBox(await AuthInfoStore.authInfoBox(), record);
+    } catch (error) {
+      Log.e(`save authorization: ${String(error)}`, { tag: TAG });
+      return false;
+    }
+    if (!saved) return false;
+    const name = secretName(record);
+    const previous = secretNames.get(record);
+    if (previous && previous !== name) await SecureStore.removeSecret(previous);
+    if (record.password) {
+      if (await SecureStore.setSecret(name, record.password)) secretNames.set(record, name);
+      else Log.e('the password of this authorization cannot be kept safely here; it is not remembered', { tag: TAG });
+    } else {
+      await SecureStore.removeSecret(name);
+      secretNames.delete(record);
+    }
+    return true;
+  }
+
+  /** Forgets the kept box (tests, and a change of store). */
+  static reset(): void {
+    AuthInfoStore.kept = undefined;
+  }
+}

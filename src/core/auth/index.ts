@@ -1,0 +1,3 @@
+export { AuthInfoEntity, AuthInfoEntityAdapter } from './auth-info-entity';
+export type { AuthInfoFields } from './auth-info-entity';
+export { AuthInfoStore } from './auth-info-store';

@@ -1,0 +1,26 @@
+import type { ObjectCollection, RecordQuery } from '../database';
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  return a === b;
+}
+
+/** Adds a condition: the named property equals `value` (texts compared case-sensitively). */
+export function equalTo<T, K extends keyof T & string>(query: RecordQuery<T>, name: K, value: T[K]): RecordQuery<T> {
+  return query.filter((record) => sameValue(record[name], value));
+}
+
+/** Adds a condition: records of no company (`companyId` missing or empty). */
+export function isEmpty<T extends { companyId?: string | null }>(query: RecordQuery<T>): RecordQuery<T> {
+  return query.filter((record) => record.companyId == null || record.companyId === '');
+}
+
+/** The first record of the collection, or null. */
+export function findFirst<T>(collection: ObjectCollection<T>): Promise<T | null> {
+  return collection.query().limit(1).findFirst();
+}
+
+/** Every record of the collection, in id order. Named for its synchronous original; awaited here. */
+export function findAllSync<T>(collection: ObjectCollection<T>): Promise<T[]> {
+  return collection.query().findAll();
+}

@@ -1,0 +1,254 @@
+import { Log } from '../../base/log';
+import { LocalStorageUtil, storageNamespace } from '../../base/storage';
+import { DatabaseError, ObjectDatabase, type CollectionSchema, type ObjectCollection } from '../database';
+
+const TAG = 'DbUtil';
+
+/**
+ * The collections of the main database, in the order it is opened with. Each
+ * record module registers its schema under one of these names.
+ */
+export const DB_COLLECTION_ORDER: readonly string[] = Object.freeze([
+  'IsarEntity',
+  'OtherEntity',
+  'ErpGoodsEntity',
+  'StocktakingBatchEntity',
+  'RgDistributionBillsEntity',
+  'RgDirectBillsEntity',
+  'RgAllocateBillsEntity',
+  'RgFancangBillsEntity',
+  'RgMoveWarehouseBillsEntity',
+  'DistributionBillsEntity',
+  'ReturnWarehouseBillsEntity',
+  'OrderGoodsBillsEntity',
+  'AllocateBillsEntity',
+  'PickCheckBillsEntity',
+  'DirectOrderGoodsBillsEntity',
+  'TallyBillsEntity',
+  'ReturnFactoryBillsEntity',
+  'MoveWarehouseBillsEntity',
+  'WholesaleBillsEntity',
+]);
+
+/** Settings of the goods synchronisation; they describe the local catalogue and go with it. */
+export const UPDATE_GOODS_TIME_KEY = 'updateGoodsTime';
+export const UPDATE_ALL_GOODS_TIME_KEY = 'updateAllGoodsTime';
+export const GOODS_SYNC_CONFIG_KEY = 'goodsSyncConfig';
+
+/** How long a wipe waits for the database to be deleted. */
+export const DB_DELETE_TIMEOUT_MS = 5000;
+
+export const DB_DELETE_TIMEOUT_MESSAGE = '清除本地数据超时：本应用的其他页面可能正在使用本地数据，请关闭其他页面后重试';
+export const DB_DELETE_FAILED_MESSAGE = '清除本地数据失败，请稍后重试';
+export const GOODS_SYNC_RESET_FAILED_MESSAGE = '重置商品同步状态失败，请稍后重试';
+
+/** Why a wipe did not go through, with the sentence to show. */
+export interface DbWipeFailure {
+  ok: false;
+  reason: 'timeout' | 'error';
+  message: string;
+  error?: unknown;
+}
+
+export type DbWipeResult = { ok: true } | DbWipeFailure;
+
+function errorText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text || 'unknown error';
+}
+
+/**
+ * The main object database: the goods catalogue and the bill drafts. Opened
+ * once after the user agreement is accepted, wiped when the app is bound to
+ * another tenant.
+ */
+export class DbUtil {
+  private static main: ObjectDatabase | null = null;
+  private static opening: Promise<void> | null = null;
+  private static readonly registered = new Map<string, CollectionSchema<unknown>>();
+
+  /**
+   * Adds a collection to the main database. Its name must be one of
+   * {@link DB_COLLECTION_ORDER}; registering the same schema again is a no-op.
+   * A collection registered after the database was opened joins it at the
+   * next open.
+   */
+  static registerCollection<T>(schema: CollectionSchema<T>): void {
+    if (!DB_COLLECTION_ORDER.includes(schema.name)) throw new DatabaseError(`${schema.name} is no collection of the main database`);
+    const known = DbUtil.registered.get(schema.name);
+    if (known === (schema as CollectionSchema<unknown>)) return;
+    if (known) throw new DatabaseError(`Another schema is already registered as ${schema.name}`);
+    DbUtil.registered.set(schema.name, schema as CollectionSchema<unknown>);
+    if (isOpenSafely(DbUtil.main)) Log.d(`${schema.name} registered after the database was opened; it joins at the next open`, { tag: TAG });
+  }
+
+  /** The registered collections, in the database's fixed order. */
+  static get registeredSchemas(): CollectionSchema<unknown>[] {
+    return DB_COLLECTION_ORDER.flatMap((name) => {
+      const schema = DbUtil.registered.get(name);
+      return schema ? [schema] : [];
+    });
+  }
+
+  /** The main database; null until it was opened, and after a failed open or a wipe that did not finish. */
+  static get isar(): ObjectDatabase | null {
+    return DbUtil.main;
+  }
+
+  /** The main database's name, below the edition's storage. */
+  static get mainDirectory(): string {
+    return `${storageNamespace()}/db/isar`;
+  }
+
+  static async init(): Promise<void> {
+    await DbUtil.initMainIsar();
+    Log.d('DbUtil init', { tag: TAG });
+  }
+
+  /** Opens the main database unless it is open. */
+  static async checkInit(): Promise<void> {
+    if (!isOpenSafely(DbUtil.main)) await DbUtil.initMainIsar();
+  }
+
+  /** Opens the main database and keeps it (null when the open failed). Calls that overlap share one open. */
+  static initMainIsar(): Promise<void> {
+    if (!DbUtil.opening) {
+      DbUtil.opening = (async () => {
+        try {
+          await closeSafely(DbUtil.main);
+          DbUtil.main = await DbUtil.openIsar(DbUtil.mainDirectory);
+          Log.d('DbUtil isar init', { tag: TAG });
+        } finally {
+          DbUtil.opening = null;
+        }
+      })();
+    }
+    return DbUtil.opening;
+  }
+
+  /** Opens a database with the registered collections; null on failure, which is logged. */
+  static async openIsar(directory: string): Promise<ObjectDatabase | null> {
+    try {
+      return await ObjectDatabase.open(directory, DbUtil.registeredSchemas);
+    } catch (error) {
+      Log.e(`打开isar数据库失败: ${errorText(error)}`, { tag: TAG });
+      return null;
+    }
+  }
+
+  static async closeMainIsar(): Promise<void> {
+    await closeSafely(DbUtil.main);
+  }
+
+  /**
+   * Deletes every local record (goods, bill drafts) and resets the goods
+   * synchronisation, then opens a new, empty database and calls `onFinish`.
+   * A failure is returned, and `onFinish` is not called, so that nothing goes
+   * on with the previous tenant's data.
+   */
+  static async deleteAllData(options: { onFinish?: (() => void) | null } = {}): Promise<DbWipeResult> {
+    // Deleted by name: a database that failed to open still holds the old tenant's records.
+    const name = DbUtil.mainDirectory;
+    await DbUtil.opening?.catch(() => undefined);
+    const deleted = await DbUtil.deleteWithTimeout(name);
+    // Reset even when the delete failed: a delete that timed out stays queued and may empty the
+    // catalogue later, and a catalogue emptied under an old sync time would never be filled again.
+    const reset = await DbUtil.resetGoodsSyncState();
+    if (!deleted.ok && deleted.reason === 'timeout') {
+      // Not reopened now: an open waits behind the queued delete. checkInit opens it later.
+      DbUtil.main = null;
+      return deleted;
+    }
+    await DbUtil.initMainIsar();
+    if (!deleted.ok) return deleted;
+    if (!reset) return { ok: false, reason: 'error', message: GOODS_SYNC_RESET_FAILED_MESSAGE };
+    options.onFinish?.();
+    return { ok: true };
+  }
+
+  private static async deleteWithTimeout(name: string): Promise<DbWipeResult> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => resolve('timeout'), DB_DELETE_TIMEOUT_MS);
+    });
+    const deletion = (async () => {
+      await DbUtil.closeMainIsar();
+      await ObjectDatabase.delete(name);
+      return 'deleted' as const;
+    })();
+    try {
+      if ((await Promise.race([deletion, timeout])) === 'deleted') return { ok: true };
+      Log.e(`deleting ${name} timed out after ${DB_DELETE_TIMEOUT_MS} ms: another page keeps it open`, { tag: TAG });
+      deletion.then(
+        () => Log.d(`${name} was deleted after all`, { tag: TAG }),
+        (error: unknown) => Log.e(`deleting ${name} failed: ${errorText(error)}`, { tag: TAG }),
+      );
+      return { ok: false, reason: 'timeout', message: DB_DELETE_TIMEOUT_MESSAGE };
+    } catch (error) {
+      Log.e(`deleting ${name} failed: ${errorText(error)}`, { tag: TAG });
+      return { ok: false, reason: 'error', message: DB_DELETE_FAILED_MESSAGE, error };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private static async resetGoodsSyncState(): Promise<boolean> {
+    try {
+      // The settings store updates its memory at once; the flags say whether the device kept it too.
+      const kept = await Promise.all([
+        LocalStorageUtil.setInt(UPDATE_GOODS_TIME_KEY, 0),
+        LocalStorageUtil.setInt(UPDATE_ALL_GOODS_TIME_KEY, 0),
+        LocalStorageUtil.removeByKey(GOODS_SYNC_CONFIG_KEY),
+      ]);
+      if (kept.every(Boolean)) return true;
+      Log.e('the reset goods sync state could not be written to the device', { tag: TAG });
+      return false;
+    } catch (error) {
+      Log.e(`resetting the goods sync state failed: ${errorText(error)}`, { tag: TAG });
+      return false;
+    }
+  }
+
+  /** Clears the whole collection in one write transaction; null, or the error's text (also when the database is not open). */
+  static async deleteAllFromDB<T>(schema: CollectionSchema<T>): Promise<string | null> {
+    try {
+      getBox(schema);
+      await (DbUtil.main as ObjectDatabase).writeTxn((txn) => txn.collection(schema).clear());
+      return null;
+    } catch (error) {
+      return errorText(error);
+    }
+  }
+
+  /** The same as {@link DbUtil.deleteAllFromDB}: every write of the database is awaited here. */
+  static deleteAllFromDBSync<T>(schema: CollectionSchema<T>): Promise<string | null> {
+    return DbUtil.deleteAllFromDB(schema);
+  }
+
+  /** The database inspector's address; a browser has no run-time service protocol, so always the empty text. */
+  static async getInspectUrl(): Promise<string> {
+    return '';
+  }
+
+  /** Forgets the main database, closing it (tests; the next init opens it again). Registrations stay. */
+  static async reset(): Promise<void> {
+    await DbUtil.opening?.catch(() => undefined);
+    await closeSafely(DbUtil.main);
+    DbUtil.main = null;
+  }
+}
+
+/** The collection of that schema in the main database; throws when the database is not open. */
+export function getBox<T>(schema: CollectionSchema<T>): ObjectCollection<T> {
+  const db = DbUtil.isar;
+  if (!isOpenSafely(db)) throw new DatabaseError('本地数据库未打开');
+  return db.collection(schema);
+}
+
+export function isOpenSafely(db: ObjectDatabase | null | undefined): db is ObjectDatabase {
+  return db != null && db.isOpen;
+}
+
+export async function closeSafely(db: ObjectDatabase | null | undefined): Promise<void> {
+  if (isOpenSafely(db)) await db.close();
+}
