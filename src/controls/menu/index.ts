@@ -1,0 +1,1 @@
+export { MenuEntity, MenuListEntity } from './menu-entity';
