@@ -4,11 +4,17 @@ import { useE2E } from './support/harness';
 const e2e = useE2E();
 
 describe('edition entries', () => {
-  it.each(['zaza', 'erp', 'scm', 'prm'])('%s.html opens without console errors', async (edition) => {
+  it.each(['zaza', 'scm', 'prm'])('%s.html opens without console errors', async (edition) => {
     const response = await e2e.page.goto(`${e2e.baseUrl}/${edition}.html`);
     expect(response?.status()).toBe(200);
     await e2e.page.waitForSelector(`#root[data-edition="${edition}"] [data-testid="toast-host"]`, { state: 'attached' });
     await e2e.page.waitForLoadState('networkidle');
+    expect(e2e.consoleErrors).toEqual([]);
+  });
+
+  it('erp.html shows only "暂不支持该渠道"', async () => {
+    await e2e.page.goto(`${e2e.baseUrl}/erp.html`);
+    await e2e.page.getByText('暂不支持该渠道').waitFor();
     expect(e2e.consoleErrors).toEqual([]);
   });
 

@@ -1,0 +1,110 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { App, AppState, type AppArgs } from '../../base/app';
+import { Log } from '../../base/log';
+import type { BasePage } from '../../base/page';
+import { NotFoundPage } from '../../base/router';
+import { LocalStorageUtil, setStorageNamespace } from '../../base/storage';
+import { installAntdMobileRender } from '../../base/toast';
+import { AppChannel, Config } from '../config';
+import { Startup, type ExternalSdkOptions } from './startup';
+
+export interface MyAppArgs extends AppArgs {
+  /** Consult the splash settings before the first page. */
+  enableSplash?: boolean;
+}
+
+/** Builds the splash page for the stored splash settings; installed when the splash page exists. */
+export type SplashPageFactory = (opts: { imageUrl: string; jumpUrl: string; desc: string; displayTime: number; next: BasePage }) => BasePage;
+
+/** The root of the edition's user interface. */
+export class MyApp extends App<MyAppState> {
+  static override readonly tag: string = 'MyApp';
+  static splashPageFactory: SplashPageFactory | undefined;
+  readonly enableSplash: boolean;
+
+  constructor(args: MyAppArgs) {
+    super(args);
+    this.enableSplash = args.enableSplash ?? false;
+  }
+
+  override getState(): MyAppState {
+    return new MyAppState();
+  }
+}
+
+export class MyAppState extends AppState<MyApp> {
+  override buildHomepage(): BasePage {
+    const home = this.widget.home;
+    if (!this.widget.enableSplash || !LocalStorageUtil.getBool('enableSplash')) return home;
+    const imageUrl = LocalStorageUtil.getString('splashImageUrl');
+    if (!imageUrl) return home;
+    const displayTime = LocalStorageUtil.getInt('splashDisplayTime');
+    Log.d(`splashDisplayTime = ${displayTime}`);
+    const factory = MyApp.splashPageFactory;
+    if (!factory) return home;
+    return factory({
+      imageUrl,
+      jumpUrl: LocalStorageUtil.getString('splashJumpUrl'),
+      desc: LocalStorageUtil.getString('splashDesc'),
+      displayTime,
+      next: home,
+    });
+  }
+}
+
+/** Decides the first page: the sign-in page when the agreement was accepted, else the agreement page. */
+export type HomePageResolver = (loginPage: BasePage, initExternalSDKs: () => Promise<void>) => Promise<BasePage>;
+
+export interface RunOptions {
+  /** The element the app mounts into; #root unless given. */
+  element?: HTMLElement;
+  getHomePage: HomePageResolver;
+  sdkOptions?: ExternalSdkOptions;
+}
+
+let root: Root | undefined;
+
+function mount(app: App, element: HTMLElement): void {
+  root?.unmount();
+  root = createRoot(element);
+  root.render(app.render());
+}
+
+function rootElement(element?: HTMLElement): HTMLElement {
+  const el = element ?? document.getElementById('root');
+  if (!el) throw new Error('the page has no #root element');
+  return el;
+}
+
+/** Shows only a notice page (an edition without configuration, a failed start). */
+export function runNotSupportPage(opts: { alertText?: string; element?: HTMLElement } = {}): void {
+  installAntdMobileRender();
+  const page = new NotFoundPage({ alertText: opts.alertText ?? '暂不支持该渠道' });
+  mount(new App({ home: page, fixedTextScale: false }), rootElement(opts.element));
+}
+
+/**
+ * Starts an edition: selects it, initialises the base utilities and then,
+ * once the agreement is (or was) accepted, the outside services. Any failure
+ * of the start itself ends on "基础数据初始化失败" instead of a blank page.
+ */
+export async function runEdition(channel: AppChannel, buildLoginPage: () => BasePage, opts: RunOptions): Promise<void> {
+  if (!Config.initAppChannel(channel)) {
+    runNotSupportPage({ element: opts.element });
+    return;
+  }
+  try {
+    installAntdMobileRender();
+    // Editions can share one origin: each keeps its settings and databases apart.
+    setStorageNamespace(channel.name);
+    if (!(await Startup.initBaseUtils())) {
+      runNotSupportPage({ alertText: '基础数据初始化失败', element: opts.element });
+      return;
+    }
+    const home = await opts.getHomePage(buildLoginPage(), () => Startup.initExternalSDKs(opts.sdkOptions));
+    mount(new MyApp({ home, fixedTextScale: true, enableSplash: true }), rootElement(opts.element));
+  } catch (err) {
+    Log.e(`start-up failed: ${err instanceof Error ? err.message : String(err)}`);
+    runNotSupportPage({ alertText: '基础数据初始化失败', element: opts.element });
+  }
+}

@@ -1,0 +1,165 @@
+import { screen } from '@testing-library/react';
+import { IDBFactory } from 'fake-indexeddb';
+import type { ReactNode } from 'react';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../base/log';
+import { BasePage, BasePageLifecycle, BasePageState } from '../../base/page';
+import { MyRouter } from '../../base/router';
+import { LocalStorageUtil } from '../../base/storage';
+import { MyFlutterPlugin } from '../../bridges/native-plugin';
+import { AppChannel, Config } from '../config';
+import { DbUtil } from '../db';
+import { MyApp, runEdition } from './my-app';
+import { Startup } from './startup';
+
+class SignInPage extends BasePage<SignInState> {
+  static readonly tag = 'SignInPage';
+  getState() {
+    return new SignInState();
+  }
+}
+class SignInState extends BasePageState<SignInPage> {
+  override build(): ReactNode {
+    return <p>登录页</p>;
+  }
+}
+
+let element: HTMLElement;
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  LocalStorageUtil.reset();
+  DbUtil.reset();
+  MyRouter.reset();
+  Config.reset();
+  Startup.services = {};
+  BasePageState.pageLifecycleHook = undefined;
+  element = document.createElement('div');
+  document.body.appendChild(element);
+});
+
+afterEach(() => {
+  element.remove();
+  MyApp.splashPageFactory = undefined;
+});
+
+async function run(channel: AppChannel, getHomePage = async (login: BasePage, init: () => Promise<void>) => {
+  await init();
+  return login;
+}) {
+  await act(async () => {
+    await runEdition(channel, () => new SignInPage(), { element, getHomePage });
+  });
+}
+
+describe('runEdition', () => {
+  it('an edition without configuration shows only "暂不支持该渠道"', async () => {
+    const resolver = vi.fn();
+    await run(AppChannel.erp, resolver);
+    expect(await screen.findByText('暂不支持该渠道')).toBeTruthy();
+    expect(resolver).not.toHaveBeenCalled();
+  });
+
+  it('local storage that cannot be opened ends on "基础数据初始化失败"', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(globalThis.indexedDB, 'open').mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    await run(AppChannel.zaza);
+    expect(await screen.findByText('基础数据初始化失败')).toBeTruthy();
+  });
+
+  it('any failure of the start shows "基础数据初始化失败", never a blank page', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    await run(AppChannel.scm, async () => {
+      throw new Error('agreement check failed');
+    });
+    expect(await screen.findByText('基础数据初始化失败')).toBeTruthy();
+  });
+
+  it('with consent given before, the services start before the sign-in page shows', async () => {
+    const order: string[] = [];
+    Startup.services = { preInitAnalytics: async () => void order.push('analytics') };
+    await run(AppChannel.prm, async (login, init) => {
+      await init();
+      order.push('home');
+      return login;
+    });
+    expect(await screen.findByText('登录页')).toBeTruthy();
+    expect(order).toEqual(['analytics', 'home']);
+    expect(DbUtil.isar).not.toBeNull();
+    expect(Config.appChannel).toBe(AppChannel.prm);
+  });
+
+  it('without consent nothing of the outside services starts', async () => {
+    const analytics = vi.fn(async () => undefined);
+    const deviceId = vi.spyOn(MyFlutterPlugin.instance, 'getDeviceId');
+    Startup.services = { preInitAnalytics: analytics };
+    await run(AppChannel.zaza, async (login) => login);
+    expect(await screen.findByText('登录页')).toBeTruthy();
+    expect(analytics).not.toHaveBeenCalled();
+    expect(deviceId).not.toHaveBeenCalled();
+    expect(DbUtil.isar).toBeNull();
+  });
+
+  it('a splash with no image address is no splash, whatever "enableSplash" says', async () => {
+    const factory = vi.fn();
+    MyApp.splashPageFactory = factory;
+    await LocalStorageUtil.init();
+    await LocalStorageUtil.setBool('enableSplash', true);
+    LocalStorageUtil.reset();
+    await run(AppChannel.zaza);
+    expect(await screen.findByText('登录页')).toBeTruthy();
+    expect(factory).not.toHaveBeenCalled();
+  });
+});
+
+describe('initExternalSDKs', () => {
+  beforeEach(async () => {
+    await LocalStorageUtil.init();
+  });
+
+  it('a failing step skips the later ones, but the lifecycle hook and the ready flag are set', async () => {
+    const lines: string[] = [];
+    const later = vi.fn(async () => undefined);
+    const ready = vi.fn();
+    Startup.services = {
+      preInitAnalytics: async () => {
+        throw new Error('analytics down');
+      },
+      initMaps: later,
+      fileLog: (line) => lines.push(line),
+    };
+    await Startup.initExternalSDKs({ onReady: ready });
+    expect(lines).toEqual(['initExternalSDKs error: analytics down']);
+    expect(later).not.toHaveBeenCalled();
+    expect(DbUtil.isar).toBeNull();
+    expect(ready).toHaveBeenCalledOnce();
+    expect(BasePageState.pageLifecycleHook).toBeDefined();
+  });
+
+  it('reads the device id unless in review mode, and the hook reports page views and trace lines', async () => {
+    vi.spyOn(MyFlutterPlugin.instance, 'getDeviceId').mockResolvedValue('device-1');
+    const ids: (string | null)[] = [];
+    const views: string[] = [];
+    const lines: string[] = [];
+    Startup.services = { pageView: (tag, l) => views.push(`${tag}:${l}`), fileLog: (line, tag) => lines.push(`${tag} ${line}`) };
+    await Startup.initExternalSDKs({ onDeviceId: (id) => ids.push(id) });
+    await Startup.initExternalSDKs({ isReviewMode: () => true, onDeviceId: (id) => ids.push(id) });
+    expect(ids).toEqual(['device-1']);
+    BasePageState.pageLifecycleHook?.('LoginPage', BasePageLifecycle.init, { logTrace: 'enter LoginPage' });
+    expect(views).toEqual(['LoginPage:init']);
+    expect(lines).toEqual(['LoginPage enter LoginPage']);
+  });
+
+  it('a failing device id is logged and start-up goes on', async () => {
+    const errors = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(MyFlutterPlugin.instance, 'getDeviceId').mockRejectedValue(new Error('no plugin'));
+    const push = vi.fn();
+    Startup.services = { initPush: push };
+    await Startup.initExternalSDKs();
+    expect(errors).toHaveBeenCalledWith('PlatformException getDeviceId', { tag: 'Startup' });
+    expect(push).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,116 @@
+import { RefreshUtil } from '../../base/controller';
+import { Log } from '../../base/log';
+import { BasePageLifecycle, BasePageState } from '../../base/page';
+import { SoundEffectManager, SystemUtil } from '../../base/platform';
+import { FilePreviewUtil } from '../../base/preview';
+import { LocalStorageUtil } from '../../base/storage';
+import { ToastUtil } from '../../base/toast';
+import { MyFlutterPlugin } from '../../bridges/native-plugin';
+import { DbUtil, MyHiveUtil } from '../db';
+
+/**
+ * The outside services that start-up starts. Each is the browser form of a
+ * phone SDK and comes with its own module; until one is installed its step is
+ * skipped. Every step may fail without stopping the app.
+ */
+export interface StartupServices {
+  /** Device information (model, system, the physical screen). */
+  initDeviceInfo?: () => Promise<void>;
+  /** Analytics before consent-bound use. */
+  preInitAnalytics?: () => Promise<void>;
+  /** The local plugin of the shopping-guide features. */
+  initLocalPlugin?: () => Promise<void>;
+  initPush?: () => void;
+  /** The crash reporter; yields what it reports of itself, for the debug log. */
+  initCrashReporter?: (deviceId: string | null) => Record<string, unknown> | void;
+  initMaps?: () => Promise<void>;
+  /** The daily file log. */
+  initFileLog?: () => Promise<void>;
+  /** A line for the daily file log (debug); the console until the file log exists. */
+  fileLog?: (line: string, tag?: string) => void;
+  /** Starts (`init`) or ends (`dispose`) an analytics page view. */
+  pageView?: (tag: string, lifecycle: BasePageLifecycle) => void;
+  /** Registers the application's paths with the route table. */
+  initRouters?: () => void;
+}
+
+export interface ExternalSdkOptions {
+  /** The review account skips reading the device id. */
+  isReviewMode?: () => boolean;
+  /** Receives the device id read from the native side. */
+  onDeviceId?: (id: string | null) => void;
+  /** Marks the session's outside services as started. */
+  onReady?: () => void;
+}
+
+const TAG = 'Startup';
+
+function fileLog(line: string, tag = TAG): void {
+  if (Startup.services.fileLog) Startup.services.fileLog(line, tag);
+  else Log.d(line, { tag });
+}
+
+export class Startup {
+  private constructor() {}
+
+  static services: StartupServices = {};
+
+  /**
+   * The base utilities that need no consent: toasts, list refresh defaults,
+   * the screen information, the routes, local storage and the file log.
+   * False when local storage cannot be opened; the caller then shows
+   * "基础数据初始化失败".
+   */
+  static async initBaseUtils(): Promise<boolean> {
+    ToastUtil.init();
+    RefreshUtil.init();
+    SystemUtil.preInit();
+    Startup.services.initRouters?.();
+    if (!(await LocalStorageUtil.init())) return false;
+    await Startup.services.initFileLog?.();
+    return true;
+  }
+
+  /**
+   * The services that start only after the user agreement was accepted. A
+   * failure ends the guarded steps, is written to the file log and never
+   * stops the app; the page-lifecycle hook and the ready flag are set in
+   * every case.
+   */
+  static async initExternalSDKs(opts: ExternalSdkOptions = {}): Promise<void> {
+    const s = Startup.services;
+    try {
+      await s.initDeviceInfo?.();
+      await s.preInitAnalytics?.();
+      await s.initLocalPlugin?.();
+      await DbUtil.init();
+      MyHiveUtil.init();
+      let deviceId: string | null = null;
+      if (!opts.isReviewMode?.()) {
+        try {
+          deviceId = await MyFlutterPlugin.instance.getDeviceId();
+          opts.onDeviceId?.(deviceId);
+        } catch {
+          Log.e('PlatformException getDeviceId', { tag: TAG });
+        }
+      }
+      s.initPush?.();
+      try {
+        const report = s.initCrashReporter?.(deviceId);
+        if (report) Log.printMap(report, { tag: TAG, title: 'crash reporter init' });
+      } catch (err) {
+        fileLog(`crash reporter init error: ${String(err)}`);
+      }
+      await s.initMaps?.();
+      await FilePreviewUtil.init();
+      SoundEffectManager.init();
+    } catch (err) {
+      fileLog(`initExternalSDKs error: ${err instanceof Error ? err.message : String(err)}`);
+    }
+    BasePageState.pageLifecycleHook = (tag, lifecycle, { logTrace }) => {
+      s.pageView?.(tag, lifecycle);
+      if (logTrace) fileLog(logTrace, tag);
+    };
+    opts.onReady?.();
+  }
+}
