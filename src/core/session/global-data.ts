@@ -1,0 +1,621 @@
+import { DialogUtil } from '../../base/dialog';
+import { Log, REDACTED } from '../../base/log';
+import { NetworkDataType, BaseNetworkUtil } from '../../base/network';
+import { BasePageState, eventBus, type AnyState } from '../../base/page';
+import { MyRouter } from '../../base/router';
+import { LocalStorageUtil, SecureStore, type Box } from '../../base/storage';
+import { TimerUtils, type TimerUtil } from '../../base/timer';
+import { ToastUtil } from '../../base/toast';
+import type { MenuEntity, MenuListEntity } from '../../controls/menu';
+import { AuthInfoEntity, AuthInfoStore } from '../auth';
+import { AppChannel, Config, ReviewAccount } from '../config';
+import { DbUtil } from '../db';
+import { NetworkUtil, type NetworkPrmConfig, type NetworkSession } from '../network';
+import type { BaseSystemParaEntity } from '../switches';
+import { MyCommonUtil } from '../utils';
+import { ServerVersionEntity, VersionUtil } from '../version';
+import type { ContactUsConfig, LiveStreamStatus, SessionServices, WipeLocalData } from './session-services';
+
+const TAG = 'GlobalData';
+
+/** Settings key of the signed-in user name. */
+export const USERNAME_KEY = 'username';
+/** Name of the stored password: kept only in the secure store (encrypted), never as a plain setting. */
+export const PASSWORD_KEY = 'password';
+
+/** Idle time after which the main edition logs out: 8 hours. */
+export const OPERATE_STATUS_LIMIT_HOURS = 8;
+export const OPERATE_STATUS_LIMIT_SECONDS = OPERATE_STATUS_LIMIT_HOURS * 3600;
+export const OPERATE_STATUS_INTERVAL_MS = 60_000;
+export const SERVER_INFO_INTERVAL_MS = 3_600_000;
+export const LIVE_STREAM_INTERVAL_MS = 60_000;
+
+/** The central service's answer for a key and code it does not know. */
+export const AUTH_NOT_CONFIGURED = '未配置授权信息';
+
+/** How an edition makes and forgets its own session object. */
+export interface GlobalDataEdition {
+  /** The edition's session object, made on first use and kept. */
+  getInstance(): GlobalData;
+  /** `releaseAllData` on the existing object, then forgets it. */
+  releaseInstance(): void;
+}
+
+/** The yearly report of the tenant's app configuration, as the session reads it. */
+export interface YearlyReportConfig {
+  /** Open, today within its dates, and an address present. */
+  readonly enableShow: boolean;
+}
+
+/** The tenant's app configuration from the authorization reply (logo, splash and onboarding images, yearly report). */
+export interface SessionFeatureConfig {
+  readonly yearlyReport?: YearlyReportConfig | null;
+}
+
+/** A map of decoded JSON: a plain object, not a list. */
+function isJsonMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+function flag(value: boolean): string {
+  return value ? '1' : '0';
+}
+
+function sameAuthorization(a: AuthInfoEntity, authId: string, authCode: string): boolean {
+  return a.authId.toUpperCase() === authId.toUpperCase() && a.authCode.toUpperCase() === authCode.toUpperCase();
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const editions = new Map<string, GlobalDataEdition>();
+let current: GlobalData | undefined;
+
+/**
+ * The process-wide session: what the running session knows of the tenant and
+ * the signed-in user, and its three timers (idle logout, hourly server
+ * information, live-stream status). Each edition subclasses it and registers
+ * its factory with {@link GlobalData.registerEdition}.
+ */
+export class GlobalData {
+  // ------------------------------------------------------------ statics
+
+  /** The stored tenant authorizations, newest first; empty until loaded. Survives the session release. */
+  static authInfoList: AuthInfoEntity[] = [];
+  /** The signed-in user name, kept in memory for the request layer; null when nobody is signed in. */
+  static loginName: string | null = null;
+  /** The signed-in user's password, in memory only; null when nobody is signed in. */
+  static loginPassword: string | null = null;
+  /** The modules the session calls that start after it; see {@link SessionServices}. */
+  static services: SessionServices = {};
+  /** Wipes the local database on a tenant change; the database's `DbUtil.deleteAllData` unless replaced. */
+  static wipeLocalData: WipeLocalData = (opts) => DbUtil.deleteAllData(opts);
+
+  /** A subclass makes itself the session of its edition. */
+  static registerEdition(channel: AppChannel, edition: GlobalDataEdition): void {
+    editions.set(channel.name, edition);
+  }
+
+  /** The session object of the running edition, made on first access and kept until {@link GlobalData.releaseInstance}. */
+  static get instance(): GlobalData {
+    if (!current) current = GlobalData.getInstance();
+    return current;
+  }
+
+  /** The session object when one exists; never makes one. */
+  static get existingInstance(): GlobalData | undefined {
+    return current;
+  }
+
+  private static getInstance(): GlobalData {
+    const edition = editions.get(Config.appChannel?.name ?? '');
+    if (!edition) throw new Error('not found app channel!');
+    return edition.getInstance();
+  }
+
+  /** The edition's release, then forgets the object, so that the next access makes a fresh one. */
+  static releaseInstance(): void {
+    const edition = editions.get(Config.appChannel?.name ?? '');
+    if (edition) edition.releaseInstance();
+    else current?.releaseAllData();
+    current = undefined;
+  }
+
+  /**
+   * The request layer reads the signed-in account and calls the logout
+   * through this; start-up installs it once.
+   */
+  static installNetworkSession(): void {
+    const session: NetworkSession = {
+      get loginName() {
+        return GlobalData.loginName;
+      },
+      get loginPassword() {
+        return GlobalData.loginPassword;
+      },
+      get prmConfig() {
+        return current?.prmConfig ?? null;
+      },
+      get chainCode() {
+        return current?.authInfo.tenantId ?? null;
+      },
+      resetLoginData: (opts) => GlobalData.resetLoginData(opts),
+      jumpToLoginPage: (context) => MyCommonUtil.jumpToLoginPage(context),
+    };
+    NetworkUtil.session = session;
+  }
+
+  /**
+   * The logout: forgets the account in memory (and the stored password
+   * unless `resetPassword` is false), the feature flags and the session
+   * object. The stored user name stays for the next sign-in.
+   */
+  static async resetLoginData(opts: { resetPassword?: boolean } = {}): Promise<void> {
+    const resetPassword = opts.resetPassword ?? true;
+    await GlobalData.resetLocalAccount(resetPassword, false);
+    GlobalData.loginName = null;
+    GlobalData.loginPassword = null;
+    // Nothing of this user may be sent with the next request.
+    NetworkUtil.instance.clearLoginHeaders();
+    VersionUtil.releaseInstance();
+    try {
+      await current?.resetCustomLoginData();
+    } catch (error) {
+      Log.e(`resetCustomLoginData ${errorText(error)}`, { tag: TAG });
+    }
+    try {
+      await GlobalData.services.profileSignOff?.();
+    } catch (error) {
+      Log.e(`profileSignOff ${errorText(error)}`, { tag: TAG });
+    }
+    GlobalData.releaseInstance();
+    ToastUtil.hideLoading();
+  }
+
+  /** Empties the stored user name and/or password. */
+  static async resetLocalAccount(resetPassword: boolean, resetUserName: boolean): Promise<void> {
+    if (resetUserName) await LocalStorageUtil.setString(USERNAME_KEY, '');
+    if (resetPassword) await SecureStore.removeSecret(PASSWORD_KEY);
+  }
+
+  /** The stored password of the last sign-in, decrypted; "" when none. */
+  static async storedPassword(): Promise<string> {
+    return (await SecureStore.getSecret(PASSWORD_KEY)) ?? '';
+  }
+
+  /**
+   * Older installs kept the password as a plain setting. At start-up it is
+   * moved into the secure store and the clear value is erased (also when the
+   * device cannot encrypt: then it is forgotten rather than kept in the clear).
+   */
+  static async migrateStoredPassword(): Promise<void> {
+    let clear: string;
+    try {
+      clear = LocalStorageUtil.getString(PASSWORD_KEY);
+    } catch (error) {
+      Log.e(`migrateStoredPassword ${errorText(error)}`, { tag: TAG });
+      return;
+    }
+    if (!clear) return;
+    if (!(await SecureStore.setSecret(PASSWORD_KEY, clear))) {
+      Log.e('the stored password cannot be kept safely here; it is forgotten', { tag: TAG });
+    }
+    await LocalStorageUtil.removeByKey(PASSWORD_KEY);
+  }
+
+  /** On returning to sign-in: a session that began is released; the stored account stays. */
+  static async checkAndReleaseInstance(): Promise<void> {
+    const session = current;
+    if (session && (session.hasEnteredMainPage || session.sdkInitialized)) {
+      Log.d('checkReleaseInstance', { tag: TAG });
+      await GlobalData.resetLoginData({ resetPassword: false });
+    }
+  }
+
+  /** The box of stored authorizations, opened once and kept open. */
+  static authInfoBox(): Promise<Box<AuthInfoEntity>> {
+    return AuthInfoStore.authInfoBox();
+  }
+
+  /** Loads {@link GlobalData.authInfoList} from the box, the latest added first; on an error the list stays. */
+  static async initAllAuthInfo(): Promise<void> {
+    try {
+      GlobalData.authInfoList = await AuthInfoStore.loadAll();
+    } catch (error) {
+      Log.e(`initAllAuthInfo ${errorText(error)}`, { tag: TAG });
+    }
+  }
+
+  // ---------------------------------------------------------- instance
+
+  hasAppServer = false;
+  showAppHomepage = false;
+  serverVersion: ServerVersionEntity | null = null;
+  /** Seconds; 0 while the idle timer is off. */
+  lastOperateTimestamp = 0;
+  operateStatusTimer: TimerUtil | null = null;
+  serverInfoTimer: TimerUtil | null = null;
+  liveStreamTimer: TimerUtil | null = null;
+  liveStreamConfig: LiveStreamStatus | null = null;
+  contactUsEntity: ContactUsConfig | null = null;
+  isReviewMode = false;
+  isInternalTest = false;
+  hasEnteredMainPage = false;
+  authInfo: AuthInfoEntity = new AuthInfoEntity();
+  sdkInitialized = false;
+  menuListEntities: MenuListEntity[] = [];
+  private selectedMenu: MenuListEntity | undefined;
+  menuEntities: MenuEntity[] = [];
+  newFeatureConfig: SessionFeatureConfig | null = null;
+  isYearlyReportShowing = false;
+  listCache = new Map<string, unknown[]>();
+  analyticsAttributes: Record<string, unknown> | null = null;
+
+  /** The selected function-menu group; reading it before it was set is an error. */
+  get selectedMenuListEntity(): MenuListEntity {
+    if (!this.selectedMenu) throw new Error('selectedMenuListEntity has not been set');
+    return this.selectedMenu;
+  }
+
+  set selectedMenuListEntity(value: MenuListEntity) {
+    this.selectedMenu = value;
+  }
+
+  /** The partner platform's configuration; only the partner edition has one. */
+  get prmConfig(): NetworkPrmConfig | null {
+    return null;
+  }
+
+  // ----------------------------------------------- edition operations
+
+  /** Applies a tenant authorization reply and then calls `onFinish`; the base edition does nothing (and never calls it). */
+  updateAuthData(_authId: string, _authCode: string, _data: Record<string, unknown>, _onFinish: () => void): void | Promise<void> {}
+
+  /** The edition's own part of the logout. */
+  resetCustomLoginData(): void | Promise<void> {}
+
+  /** The main edition's server-information refresh. */
+  onServerInfoCallback(): void | Promise<void> {}
+
+  /** The edition's device-local switches. */
+  systemPara(): BaseSystemParaEntity | null {
+    return null;
+  }
+
+  officeId(): string {
+    return '';
+  }
+
+  isReleaseChannel(): boolean {
+    return Config.packageConfig.releaseChannel || this.isReviewMode;
+  }
+
+  /** Stops the timers and drops what the session cached; editions dispose their own data after this. */
+  releaseAllData(): void {
+    this.stopOperateStatusTimer();
+    this.stopServerInfoTimer();
+    this.stopLiveStreamTimer();
+    const services = GlobalData.services;
+    services.removeLiveStreamOverlay?.();
+    services.releaseContactUsOverlay?.();
+    services.forgetLastAddress?.();
+    this.listCache.clear();
+    this.analyticsAttributes = null;
+  }
+
+  // ------------------------------------------------------------ login
+
+  /**
+   * Keeps the account in memory and on the device (the password only
+   * encrypted) and, with `useAuthTenant`, with the current tenant's stored
+   * authorization. Storing never fails the login.
+   */
+  async saveLoginData(userName: string, password: string, opts: { useAuthTenant?: boolean } = {}): Promise<void> {
+    GlobalData.loginName = userName;
+    GlobalData.loginPassword = password;
+    try {
+      await LocalStorageUtil.setString(USERNAME_KEY, userName);
+      if (!(await SecureStore.setSecret(PASSWORD_KEY, password))) {
+        Log.e('the password cannot be kept safely here; it is not remembered', { tag: TAG });
+      }
+    } catch (error) {
+      Log.e(`saveLoginData ${errorText(error)}`, { tag: TAG });
+    }
+    if (!(opts.useAuthTenant ?? true)) return;
+    const { authId, authCode } = this.authInfo;
+    if (!authId || !authCode) return;
+    const stored = GlobalData.authInfoList.find((a) => sameAuthorization(a, authId, authCode));
+    if (!stored || (stored.userName === userName && stored.password === password)) return;
+    stored.userName = userName;
+    stored.password = password;
+    if (!stored.isInBox) return;
+    try {
+      await AuthInfoStore.save(stored);
+    } catch (error) {
+      Log.e(`save authorization ${errorText(error)}`, { tag: TAG });
+    }
+  }
+
+  /** The request layer's "Authorization" header. */
+  setToken(token: string): void {
+    NetworkUtil.instance.setHeaders({ token });
+  }
+
+  /** Names the user to the crash reporter and analytics; `userId` is built by the edition and never holds the password. */
+  async registerBaseExternalStatisticsData(userId: string, provider: string, userName: string): Promise<void> {
+    // Crash reports are read outside the company: a password that slipped into the id is cut out.
+    const password = GlobalData.loginPassword;
+    const safeId = password && userId.includes(password) ? userId.split(password).join(REDACTED) : userId;
+    await GlobalData.services.setCrashReportUserId?.(safeId);
+    await GlobalData.services.profileSignIn?.({ username: userName, provider });
+  }
+
+  // ------------------------------------------------------------ timers
+
+  enterMainPage(opts: { enableOperateStatus?: boolean } = {}): void {
+    Log.d('enterMainPage', { tag: TAG });
+    this.hasEnteredMainPage = true;
+    if (opts.enableOperateStatus ?? true) this.startOperateStatusTimer();
+    this.startServerInfoTimer();
+  }
+
+  /** Starts the idle check; opening a page counts as an operation. */
+  startOperateStatusTimer(): void {
+    this.stopOperateStatusTimer();
+    this.lastOperateTimestamp = nowSeconds();
+    BasePageState.operateStatusHook = () => this.updateOperateStatusTimestamp();
+    this.operateStatusTimer = TimerUtils.startPeriodTimer(OPERATE_STATUS_INTERVAL_MS, () => this.checkOperateStatus());
+  }
+
+  stopOperateStatusTimer(): void {
+    this.operateStatusTimer?.cancel();
+    this.operateStatusTimer = null;
+    this.lastOperateTimestamp = 0;
+    if (BasePageState.operateStatusHook) BasePageState.operateStatusHook = undefined;
+  }
+
+  updateOperateStatusTimestamp(): void {
+    this.lastOperateTimestamp = nowSeconds();
+  }
+
+  private checkOperateStatus(): void {
+    if (nowSeconds() - this.lastOperateTimestamp <= OPERATE_STATUS_LIMIT_SECONDS) return;
+    this.stopOperateStatusTimer();
+    const context = MyRouter.currentContext;
+    if (!context) return;
+    DialogUtil.showAlertDialog(context, {
+      title: '温馨提示',
+      content: `您已超过${OPERATE_STATUS_LIMIT_HOURS}小时没有任何操作，当前登录状态已失效，请重新登录!`,
+      confirmText: '重新登录',
+      cancelText: null,
+      backKeyCancelable: false,
+      onConfirmPressed: () => {
+        void GlobalData.resetLoginData({ resetPassword: false }).then(() => MyCommonUtil.jumpToLoginPage(MyRouter.currentContext ?? context));
+      },
+    });
+  }
+
+  startServerInfoTimer(): void {
+    this.stopServerInfoTimer();
+    this.serverInfoTimer = TimerUtils.startPeriodTimer(SERVER_INFO_INTERVAL_MS, (tick) => {
+      if (tick === 0) return;
+      this.onServerInfoTick();
+    });
+  }
+
+  stopServerInfoTimer(): void {
+    this.serverInfoTimer?.cancel();
+    this.serverInfoTimer = null;
+  }
+
+  private onServerInfoTick(): void {
+    const channel = Config.appChannel;
+    if (channel === AppChannel.scm || channel === AppChannel.prm) {
+      const context = MyRouter.currentContext;
+      if (context && !Config.packageConfig.releaseChannel && !this.isReviewMode) {
+        GlobalData.services.checkVersionUpgrade?.(context, { notForce: true });
+      }
+      return;
+    }
+    try {
+      void Promise.resolve(this.onServerInfoCallback()).catch((error: unknown) => Log.e(`onServerInfoCallback ${errorText(error)}`, { tag: TAG }));
+    } catch (error) {
+      Log.e(`onServerInfoCallback ${errorText(error)}`, { tag: TAG });
+    }
+  }
+
+  startLiveStreamTimer(): void {
+    this.stopLiveStreamTimer();
+    this.liveStreamTimer = TimerUtils.startPeriodTimer(LIVE_STREAM_INTERVAL_MS, (tick) => {
+      const config = this.liveStreamConfig;
+      if (tick === 0 || !config) return;
+      const before = config.status;
+      config.updateStatus();
+      GlobalData.services.updateLiveStreamOverlay?.({ updateOverlay: config.status !== before });
+    });
+  }
+
+  stopLiveStreamTimer(): void {
+    this.liveStreamTimer?.cancel();
+    this.liveStreamTimer = null;
+  }
+
+  // ------------------------------------------------------ version texts
+
+  /** "v<version>-<publish time>-1" and the flags of release channel, app server and home tab. */
+  getVersionInfo(): string {
+    const version = GlobalData.services.appFullVersion?.() ?? '';
+    const publishTime = Config.packageConfig.publishTime;
+    return `v${version}-${publishTime}-1${flag(this.isReleaseChannel())}${flag(this.hasAppServer)}${flag(this.showAppHomepage)}`;
+  }
+
+  /** "SERVER-<version>"; test builds add "TEST-<debug channel version>". */
+  getServerVersionInfo(): string | null {
+    const server = this.serverVersion ? `SERVER-${this.serverVersion.fullVersion}` : null;
+    const pkg = Config.packageConfig;
+    if (pkg.releaseChannel || this.isReviewMode) return server;
+    return `${server ? `${server} ` : ''}TEST-${pkg.debugChannelVersion}`;
+  }
+
+  showYearlyReport(): boolean {
+    return this.newFeatureConfig?.yearlyReport?.enableShow === true;
+  }
+
+  // --------------------------------------------------------- contact us
+
+  /** Loads the tenant's contact-us configuration and, when `show`, shows or removes the floating button. */
+  async initContactUsOverlay(show: boolean): Promise<void> {
+    const channel = Config.appChannel;
+    const name = channel === AppChannel.scm ? 'scmContactUs' : channel === AppChannel.prm ? 'prmContactUs' : 'contactUs';
+    const scope =
+      channel === AppChannel.scm ? 'SCM' : channel === AppChannel.prm ? 'PRM' : `${this.authInfo.authId}_${this.authInfo.authCode}`;
+    const services = GlobalData.services;
+    if (!services.getContactUsConfig) return;
+    let config: ContactUsConfig | null;
+    try {
+      config = await services.getContactUsConfig(name, scope);
+    } catch (error) {
+      Log.e(`initContactUsOverlay ${errorText(error)}`, { tag: TAG });
+      return;
+    }
+    this.contactUsEntity = config ?? null;
+    eventBus.fire({ contactUs: this.contactUsEntity });
+    if (!show) return;
+    if (!this.contactUsEntity) {
+      services.releaseContactUsOverlay?.();
+      return;
+    }
+    const context = MyRouter.currentContext;
+    if (context) services.showContactUsOverlay?.(context);
+  }
+
+  // ------------------------------------------------------ authorization
+
+  private authorizationParams(authId: string, authCode: string): Record<string, unknown> {
+    return {
+      authorizationKey: authId,
+      authorizationCode: authCode,
+      componentType: Config.channelValue('APP_AUTH_COMPONENT_TYPE') || 'APP',
+    };
+  }
+
+  /** Re-fetches the configuration of an authorization during sign-in. */
+  async requestAuthorization(
+    authId: string,
+    authCode: string,
+    loadingTitle: string | null | undefined,
+    onFinish: () => void,
+    state: AnyState | null | undefined,
+  ): Promise<void> {
+    await NetworkUtil.instance.post<unknown>(BaseNetworkUtil.centralServiceBaseUrl, 'app/authorization', NetworkDataType.unite, {
+      params: this.authorizationParams(authId, authCode),
+      state,
+      loadingTitle,
+      autoHideLoading: false,
+      showErrorMsg: false,
+      logTitle: '局点授权',
+      onSuccess: (data) => {
+        if (!isJsonMap(data)) {
+          onFinish();
+          return;
+        }
+        void this.updateAuthData(authId, authCode, data, () => {
+          void this.verifyAndAddCurrentAuthInfoEntity();
+          onFinish();
+        });
+      },
+      onError: (_data, _code, msg) => {
+        Log.e(`requestAuthorization error: ${msg}`, { tag: TAG });
+        if (msg === AUTH_NOT_CONFIGURED) {
+          ToastUtil.showWarning(`${msg}，请联系管理员`);
+          return;
+        }
+        ToastUtil.showWarning(`获取授权信息失败：${msg}`);
+        onFinish();
+      },
+    });
+  }
+
+  /**
+   * Binds the app to a tenant. A different tenant than before (in the main
+   * edition) wipes the local data before `onFinish`, so that nothing of the
+   * previous tenant's goods and drafts is seen by the next.
+   */
+  async submitAuthorization(authId: string, authCode: string, onFinish: () => void, state: AnyState | null | undefined): Promise<void> {
+    const previousTenantId = this.authInfo.tenantId;
+    await NetworkUtil.instance.post<unknown>(BaseNetworkUtil.centralServiceBaseUrl, 'app/authorization', NetworkDataType.unite, {
+      params: this.authorizationParams(authId, authCode),
+      state,
+      loadingTitle: '授权中...',
+      logTitle: '授权返回数据',
+      onSuccess: (data) => {
+        if (!isJsonMap(data)) {
+          ToastUtil.showError('授权失败，请联系管理员');
+          return;
+        }
+        void this.updateAuthData(authId, authCode, data, () => {
+          void this.verifyAndAddCurrentAuthInfoEntity();
+          const channel = Config.appChannel;
+          if (this.authInfo.tenantId === previousTenantId || channel === AppChannel.scm || channel === AppChannel.prm) {
+            onFinish();
+            return;
+          }
+          void this.wipeForNewTenant(onFinish);
+        });
+      },
+    });
+  }
+
+  private async wipeForNewTenant(onFinish: () => void): Promise<void> {
+    let result;
+    try {
+      result = await GlobalData.wipeLocalData({ onFinish });
+    } catch (error) {
+      result = { ok: false as const, message: errorText(error) };
+    }
+    // The sign-in must not go on over the previous tenant's data.
+    if (!result.ok) {
+      Log.e(`deleteAllData ${result.message}`, { tag: TAG });
+      ToastUtil.showError(result.message);
+    }
+  }
+
+  /** Remembers the current authorization, newest first, unless it is stored already (keys and codes compared in upper case). */
+  async verifyAndAddCurrentAuthInfoEntity(): Promise<void> {
+    const info = this.authInfo;
+    const authId = info.authId.toUpperCase();
+    const authCode = info.authCode.toUpperCase();
+    if (!authId || !authCode) return;
+    if (GlobalData.authInfoList.some((a) => sameAuthorization(a, authId, authCode))) return;
+    let saved = false;
+    try {
+      saved = await AuthInfoStore.save(info);
+    } catch (error) {
+      Log.e(`verifyAndAddCurrentAuthInfoEntity ${errorText(error)}`, { tag: TAG });
+    }
+    if (saved) GlobalData.authInfoList.unshift(info);
+  }
+
+  /** False exactly for the review user name with another password. */
+  verifyReviewAccount(userName: string | null | undefined, password: string | null | undefined): boolean {
+    const reviewUser = ReviewAccount.userName();
+    if (!reviewUser) return true;
+    return !(userName === reviewUser && password !== ReviewAccount.password());
+  }
+
+  /** Sets the review mode for the edition's review account; clears it (and internal test) otherwise. */
+  checkUserAccount(userName: string | null | undefined, password: string | null | undefined): void {
+    this.isReviewMode = false;
+    this.isInternalTest = false;
+    const reviewUser = ReviewAccount.userName();
+    if (reviewUser && userName === reviewUser && password === ReviewAccount.password()) {
+      this.isReviewMode = true;
+      Log.d('审核账号登录', { tag: TAG });
+    }
+  }
+}

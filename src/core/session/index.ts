@@ -1,0 +1,13 @@
+export {
+  AUTH_NOT_CONFIGURED,
+  GlobalData,
+  LIVE_STREAM_INTERVAL_MS,
+  OPERATE_STATUS_INTERVAL_MS,
+  OPERATE_STATUS_LIMIT_HOURS,
+  OPERATE_STATUS_LIMIT_SECONDS,
+  PASSWORD_KEY,
+  SERVER_INFO_INTERVAL_MS,
+  USERNAME_KEY,
+} from './global-data';
+export type { GlobalDataEdition, SessionFeatureConfig, YearlyReportConfig } from './global-data';
+export type { ContactUsConfig, LiveStreamStatus, SessionServices, WipeLocalData, WipeLocalDataResult } from './session-services';
