@@ -530,3 +530,13 @@ describe('tenant authorization against the central service', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('start-up of the outside services', () => {
+  it('makes the session object and marks its services as started', async () => {
+    Config.initAppChannel(AppChannel.scm);
+    GlobalData.releaseInstance();
+    expect(GlobalData.existingInstance).toBeUndefined();
+    await GlobalData.initExternalSDKs();
+    expect(GlobalData.existingInstance?.sdkInitialized).toBe(true);
+  });
+});

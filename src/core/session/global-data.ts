@@ -13,6 +13,7 @@ import { DbUtil } from '../db';
 import { NetworkUtil, type NetworkPrmConfig, type NetworkSession } from '../network';
 import type { BaseSystemParaEntity } from '../switches';
 import { MyCommonUtil } from '../utils';
+import { Startup } from '../startup';
 import { ServerVersionEntity, VersionUtil } from '../version';
 import type { ContactUsConfig, LiveStreamStatus, SessionServices, WipeLocalData } from './session-services';
 
@@ -105,6 +106,31 @@ export class GlobalData {
   static get instance(): GlobalData {
     if (!current) current = GlobalData.getInstance();
     return current;
+  }
+
+  /** Start-up: the base utilities that need no consent; false when local storage cannot be opened. */
+  static initBaseUtils(): Promise<boolean> {
+    return Startup.initBaseUtils();
+  }
+
+  /**
+   * Start-up, once the user agreement is accepted: the outside services.
+   * The session object is made here; the review account skips the device id.
+   */
+  static async initExternalSDKs(): Promise<void> {
+    let session: GlobalData | undefined;
+    try {
+      session = GlobalData.instance;
+    } catch (err) {
+      // An edition whose session class is not loaded still starts its services.
+      Log.e(`initExternalSDKs: ${err instanceof Error ? err.message : String(err)}`);
+    }
+    await Startup.initExternalSDKs({
+      isReviewMode: () => session?.isReviewMode ?? false,
+      onReady: () => {
+        if (session) session.sdkInitialized = true;
+      },
+    });
   }
 
   /** The session object when one exists; never makes one. */
