@@ -13,6 +13,7 @@ import { DbUtil } from '../db';
 import { NetworkUtil, type NetworkPrmConfig, type NetworkSession } from '../network';
 import type { BaseSystemParaEntity } from '../switches';
 import { MyCommonUtil } from '../utils';
+import { CrashReporter } from '../../bridges/crash-report';
 import { Startup } from '../startup';
 import { ServerVersionEntity, VersionUtil } from '../version';
 import type { ContactUsConfig, LiveStreamStatus, SessionServices, WipeLocalData } from './session-services';
@@ -125,6 +126,9 @@ export class GlobalData {
       // An edition whose session class is not loaded still starts its services.
       Log.e(`initExternalSDKs: ${err instanceof Error ? err.message : String(err)}`);
     }
+    // Failed server calls become caught-exception reports titled by the tenant's authorization key.
+    NetworkUtil.apiExceptionReporter = (apiUrl, params, errMsg, response) =>
+      CrashReporter.instance.postCaughtException(`${session?.authInfo.authId ?? ''} apiException`, `${apiUrl} ${errMsg}`, { params, response });
     await Startup.initExternalSDKs({
       isReviewMode: () => session?.isReviewMode ?? false,
       onReady: () => {

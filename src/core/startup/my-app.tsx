@@ -5,6 +5,8 @@ import type { BasePage } from '../../base/page';
 import { NotFoundPage } from '../../base/router';
 import { LocalStorageUtil, setStorageNamespace } from '../../base/storage';
 import { installAntdMobileRender } from '../../base/toast';
+import { Analytics } from '../../bridges/analytics';
+import { CrashReporter } from '../../bridges/crash-report';
 import { AppChannel, Config } from '../config';
 import { Startup, type ExternalSdkOptions } from './startup';
 
@@ -93,6 +95,9 @@ export async function runEdition(channel: AppChannel, buildLoginPage: () => Base
     runNotSupportPage({ element: opts.element });
     return;
   }
+  // Everything from here on runs inside the crash reporter's guard.
+  if (typeof window !== 'undefined') CrashReporter.guard(window);
+  Startup.services = { ...defaultStartupServices(), ...Startup.services };
   try {
     installAntdMobileRender();
     // Editions can share one origin: each keeps its settings and databases apart.
@@ -107,4 +112,19 @@ export async function runEdition(channel: AppChannel, buildLoginPage: () => Base
     Log.e(`start-up failed: ${err instanceof Error ? err.message : String(err)}`);
     runNotSupportPage({ alertText: '基础数据初始化失败', element: opts.element });
   }
+}
+
+/** The browser bridges behind the start-up steps, unless something else was installed. */
+export function defaultStartupServices(): Partial<typeof Startup.services> {
+  return {
+    preInitAnalytics: () => Analytics.instance.preInit(Config.channelValue('UMENG_APPKEY_ANDROID'), Config.channelValue('APP_CHANNEL')),
+    initCrashReporter: (deviceId) =>
+      CrashReporter.instance.init({
+        appId: Config.channelValue('BUGLY_APPID_ANDROID'),
+        channel: 'release',
+        deviceId,
+        deviceModel: typeof navigator === 'undefined' ? '' : navigator.userAgent,
+      }),
+    pageView: (tag, lifecycle) => (lifecycle === 'init' ? Analytics.instance.onPageStart(tag) : Analytics.instance.onPageEnd(tag)),
+  };
 }

@@ -7,6 +7,7 @@ import { Log } from '../../base/log';
 import { BasePage, BasePageLifecycle, BasePageState } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { LocalStorageUtil } from '../../base/storage';
+import { Analytics, BrowserAnalytics } from '../../bridges/analytics';
 import { MyFlutterPlugin } from '../../bridges/native-plugin';
 import { AppChannel, Config } from '../config';
 import { DbUtil } from '../db';
@@ -90,6 +91,15 @@ describe('runEdition', () => {
     expect(order).toEqual(['analytics', 'home']);
     expect(DbUtil.isar).not.toBeNull();
     expect(Config.appChannel).toBe(AppChannel.prm);
+  });
+
+  it('the browser bridges stand behind the steps: analytics counts the first page once started', async () => {
+    const analytics = new BrowserAnalytics();
+    Analytics.instance = analytics;
+    await run(AppChannel.zaza);
+    expect(await screen.findByText('登录页')).toBeTruthy();
+    expect(analytics.isReady).toBe(true);
+    expect(analytics.records).toContainEqual({ kind: 'pageStart', name: 'SignInPage' });
   });
 
   it('without consent nothing of the outside services starts', async () => {

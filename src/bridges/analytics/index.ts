@@ -1,0 +1,2 @@
+export { Analytics, BrowserAnalytics } from './analytics';
+export type { AnalyticsBridge, AnalyticsRecord } from './analytics';

@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Log } from '../../base/log';
+import { BrowserCrashReporter, CrashReporter } from './crash-reporter';
+
+describe('BrowserCrashReporter', () => {
+  it('never keeps a secret of what it is handed', () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    const reporter = new BrowserCrashReporter();
+    reporter.setUserId('DEMO88_888888_wangli');
+    reporter.postCaughtException('DEMO88 apiException', 'getUserInfo 登录失败 password=p4ss', {
+      params: { packageHead: { operId: 'wangli', operPwd: 'p4ss' } },
+      response: '{"token":"abc"}',
+    });
+    const text = JSON.stringify(reporter.reports);
+    expect(text).not.toContain('p4ss');
+    expect(text).not.toContain('"abc"');
+    expect(reporter.reports[0]).toMatchObject({ kind: 'caught', title: 'DEMO88 apiException', userId: 'DEMO88_888888_wangli' });
+  });
+
+  it('keeps the newest 50 reports', () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    const reporter = new BrowserCrashReporter();
+    for (let i = 0; i < 60; i++) reporter.postCaughtException(`t${i}`, 'm');
+    expect(reporter.reports).toHaveLength(50);
+    expect(reporter.reports[0].title).toBe('t59');
+  });
+
+  it('the guard reports uncaught errors and rejections until removed', () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    const reporter = new BrowserCrashReporter();
+    CrashReporter.instance = reporter;
+    const target = new EventTarget();
+    const remove = CrashReporter.guard(target as unknown as Window);
+    target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('渲染失败') }));
+    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'request aborted' }));
+    remove();
+    target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('after') }));
+    expect(reporter.reports.map((r) => r.message)).toEqual(['request aborted', '渲染失败']);
+  });
+});

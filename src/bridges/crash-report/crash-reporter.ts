@@ -1,0 +1,108 @@
+import { Log, redact, redactText } from '../../base/log';
+
+/** One report of the crash reporter. */
+export interface CrashReport {
+  kind: 'uncaught' | 'caught';
+  title: string;
+  message: string;
+  detail: string;
+  /** ms since the epoch */
+  time: number;
+  userId: string;
+}
+
+export interface CrashReporterSettings {
+  appId: string;
+  channel: string;
+  deviceId: string | null;
+  deviceModel: string;
+}
+
+/**
+ * The crash reporter of the phone app, as a bridge. Every text it receives is
+ * redacted first, so no report carries a password or token.
+ */
+export interface CrashReporterBridge {
+  /** Starts the reporter; yields what it reports of itself (for the debug log). */
+  init(settings: CrashReporterSettings): Record<string, unknown>;
+  setUserId(userId: string): void;
+  /** A failure the app caught (a failed server call): reported, never thrown. */
+  postCaughtException(title: string, message: string, detail?: unknown): void;
+  /** An uncaught error of the app. */
+  postUncaught(error: unknown): void;
+}
+
+const KEEP = 50;
+const TAG = 'CrashReporter';
+
+function textOf(value: unknown): string {
+  if (value == null) return '';
+  if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(redact(value));
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * The browser's reporter: there is no crash service to send to, so reports
+ * are kept in memory (the newest 50, for the log pages and tests) and written
+ * as error lines.
+ */
+export class BrowserCrashReporter implements CrashReporterBridge {
+  private userId = '';
+  private settings: CrashReporterSettings | undefined;
+  readonly reports: CrashReport[] = [];
+
+  init(settings: CrashReporterSettings): Record<string, unknown> {
+    this.settings = settings;
+    return { appId: settings.appId, channel: settings.channel, deviceModel: settings.deviceModel, supported: false };
+  }
+
+  get initialised(): boolean {
+    return this.settings !== undefined;
+  }
+
+  setUserId(userId: string): void {
+    this.userId = redactText(userId);
+  }
+
+  postCaughtException(title: string, message: string, detail?: unknown): void {
+    this.keep({ kind: 'caught', title: redactText(title), message: redactText(message), detail: redactText(textOf(detail)), time: Date.now(), userId: this.userId });
+  }
+
+  postUncaught(error: unknown): void {
+    const message = error instanceof Error ? error.message : textOf(error);
+    this.keep({ kind: 'uncaught', title: 'uncaught', message: redactText(message), detail: redactText(textOf(error)), time: Date.now(), userId: this.userId });
+  }
+
+  private keep(report: CrashReport): void {
+    this.reports.unshift(report);
+    if (this.reports.length > KEEP) this.reports.length = KEEP;
+    Log.e(`${report.kind} ${report.title}: ${report.message}`, { tag: TAG });
+  }
+}
+
+export class CrashReporter {
+  private constructor() {}
+
+  /** The reporter in use; a native wrapper or a test installs its own. */
+  static instance: CrashReporterBridge = new BrowserCrashReporter();
+
+  /**
+   * The guarded zone: uncaught errors and unhandled rejections of the page go
+   * to the reporter from now on. Yields a remover.
+   */
+  static guard(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
+    const onError = (event: Event) => CrashReporter.instance.postUncaught((event as ErrorEvent).error ?? (event as ErrorEvent).message);
+    const onRejection = (event: Event) => CrashReporter.instance.postUncaught((event as PromiseRejectionEvent).reason);
+    target.addEventListener('error', onError);
+    target.addEventListener('unhandledrejection', onRejection);
+    return () => {
+      target.removeEventListener('error', onError);
+      target.removeEventListener('unhandledrejection', onRejection);
+    };
+  }
+}
