@@ -53,11 +53,11 @@ async function compare<T>(schema: CollectionSchema<T>, records: T[]): Promise<{ 
   const stored = new Dexie(name);
   await stored.open();
   const rows = await stored.table(schema.name).toArray();
-  const spec = stored.tables.map((t) => [t.name, [t.schema.primKey.src, ...t.schema.indexes.map((i) => i.src)].join(',')]);
+  const tableSchemas = stored.tables.map((t) => [t.name, [t.schema.primKey.src, ...t.schema.indexes.map((i) => i.src)].join(',')]);
   stored.close();
 
   const raw = new Dexie(`bench-raw-${++serial}`);
-  raw.version(1).stores(Object.fromEntries(spec));
+  raw.version(1).stores(Object.fromEntries(tableSchemas));
   await raw.open();
   const rawTime = await time(() => raw.transaction('rw', raw.tables, () => raw.table(schema.name).bulkPut(rows)));
   const readRaw = await time(() => raw.table(schema.name).toArray());

@@ -1,77 +1,30 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { EdgeInsets } from '../extensions';
 import type { PageProvider } from '../page';
-import type { Argb } from '../theme';
 import { RefreshButton } from '../widgets';
 import { DataListController } from './data-list-controller';
 import { EMPTY_BOX } from './empty-box';
-import type { IndexedWidgetBuilder, ScrollPhysics } from './list-view';
-import { ProviderListBuilder, ProviderRefreshListBuilder, ProviderRefreshWidgetBuilder } from './provider-list-builders';
+import type { IndexedWidgetBuilder } from './list-view';
+import {
+  ProviderListBuilder,
+  ProviderRefreshListBuilder,
+  ProviderRefreshWidgetBuilder,
+  type ListBuilderOptions,
+  type ProviderRefreshListBuilderProps,
+} from './provider-list-builders';
 import { provide, ProviderConsumer } from './provider-scope';
 import type { RefreshHandler } from './refresh-controller';
 import { RefreshTimeText } from './refresh-time-text';
-import type { Axis, ScrollController } from './scroll-controller';
 
 const TIME_MARGIN: EdgeInsets = { left: 5 };
 
-/** Options of {@link BaseListProvider.listBuilder}. */
-export interface ListBuilderOptions {
-  /** 10 unless given. */
-  emptyFontSize?: number;
-  emptyImageHeight?: number | null;
-  /** "暂无数据，点击重试" unless given. */
-  emptyTitle?: string;
-  emptyWidget?: ReactNode;
-  /** Make the provider's scroll controller on the first build (true). */
-  enableScrollController?: boolean;
-  loadingEmptyHeight?: number | null;
-  loadingTitle?: string | null;
-  /** With it, the list sits in the loading-content view and its reload runs this. */
-  onReload?: (() => void) | null;
-  padding?: EdgeInsets | null;
-  /** Bouncing unless given. */
-  physics?: ScrollPhysics | null;
-  scrollController?: ScrollController | null;
-  /** Vertical unless given. */
-  scrollDirection?: Axis;
-  separatorBuilder?: IndexedWidgetBuilder | null;
-  shrinkWrap?: boolean;
-}
+/** Options of {@link BaseListProvider.refreshListBuilder}: the builder's props without the provider and rows. */
+export type RefreshListBuilderOptions<P extends DataListController<unknown>> = Omit<
+  ProviderRefreshListBuilderProps<P>,
+  'provider' | 'providerType' | 'itemBuilder'
+>;
 
-/** Options of {@link BaseListProvider.refreshListBuilder}. */
-export interface RefreshListBuilderOptions<P> {
-  bottomBouncing?: boolean;
-  /** Without the loading-content view: shown alone (no pull-down) for an empty list. */
-  customEmptyWidget?: ReactNode;
-  emptyWidget?: ReactNode;
-  emptyWidgetBuilder?: (() => ReactNode) | null;
-  /** Make the provider's scroll controller on the first build (true). */
-  enableScrollController?: boolean;
-  headerBgColor?: Argb | null;
-  /** A block above the rows, in the same scroll area. */
-  headerSliverBuilder?: ((provider: P) => ReactNode) | null;
-  /** Counts the rows when `useItemCount` is true. */
-  itemCount?: (() => number | null | undefined) | null;
-  /** The pull-down handler: asks for the first page. */
-  loadData?: RefreshHandler | null;
-  /** The pull-up handler: asks for page `pageNo`. */
-  loadMoreData?: RefreshHandler | null;
-  padding?: EdgeInsets | null;
-  physics?: ScrollPhysics | null;
-  /** The reload of the loading-content view (`loadData` unless given). */
-  reloadData?: (() => void) | null;
-  scrollController?: ScrollController | null;
-  separatorBuilder?: IndexedWidgetBuilder | null;
-  /** Put the list in the loading-content view (false). */
-  showLoadingContent?: boolean;
-  /** The loading-content view shows the empty view for an empty list (false). */
-  showLoadingEmpty?: boolean;
-  shrinkWrap?: boolean;
-  topBouncing?: boolean;
-  useItemCount?: boolean;
-  /** The scroll area's test id ("refresh-list"). */
-  testId?: string;
-}
+export type { ListBuilderOptions };
 
 /**
  * The records of a list page. The page makes one in its state, registers

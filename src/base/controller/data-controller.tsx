@@ -6,8 +6,8 @@ import { WidgetUtil } from '../widgets';
 /** The text of the empty view of data and list views unless a caller gives another. */
 export const DEFAULT_EMPTY_TITLE = '暂无数据，点击重试';
 
-/** Options of {@link DataController.loadingContentWidget}. */
-export interface DataLoadingContentOptions {
+/** What the shared loading-content view of data and list holders takes. */
+export interface LoadingContentViewOptions {
   /** 10 unless given. */
   emptyFontSize?: number;
   emptyImageHeight?: number | null;
@@ -20,6 +20,10 @@ export interface DataLoadingContentOptions {
   loadingTitle?: string | null;
   /** With no data, show nothing rather than the empty view. */
   noDataHide?: boolean;
+}
+
+/** Options of {@link DataController.loadingContentWidget}. */
+export interface DataLoadingContentOptions extends LoadingContentViewOptions {
   /** Whether the value counts as empty; while the value is absent unless given. */
   showEmptyWidget?: (() => boolean) | null;
 }

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { MyIterableExtension, MyListExtension, type EdgeInsets, type SortKey } from '../extensions';
+import { MyIterableExtension, MyListExtension, type SortKey } from '../extensions';
 import { ChangeNotifier } from '../foundation';
 import { WidgetUtil } from '../widgets';
-import { DEFAULT_EMPTY_TITLE } from './data-controller';
+import { DEFAULT_EMPTY_TITLE, type LoadingContentViewOptions } from './data-controller';
 import type { RefreshController } from './refresh-controller';
 import { RefreshUtil } from './refresh-util';
 import type { ScrollController } from './scroll-controller';
@@ -11,17 +11,7 @@ import type { ScrollController } from './scroll-controller';
 export const LIST_PAGE_SIZE = 16;
 
 /** Options of {@link DataListController.loadingContentWidget}. */
-export interface ListLoadingContentOptions {
-  /** 10 unless given. */
-  emptyFontSize?: number;
-  emptyImageHeight?: number | null;
-  emptyMargin?: EdgeInsets | null;
-  /** "暂无数据，点击重试" unless given. */
-  emptyTitle?: string;
-  emptyWidget?: ReactNode;
-  loadingEmptyHeight?: number | null;
-  loadingTitle?: string | null;
-  noDataHide?: boolean;
+export interface ListLoadingContentOptions extends LoadingContentViewOptions {
   /** Show the empty view for an empty list (true); else the content shows even then. */
   showEmpty?: boolean;
 }

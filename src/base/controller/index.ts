@@ -1,4 +1,4 @@
-export { DataController, DEFAULT_EMPTY_TITLE, type DataLoadingContentOptions } from './data-controller';
+export { DataController, DEFAULT_EMPTY_TITLE, type DataLoadingContentOptions, type LoadingContentViewOptions } from './data-controller';
 export { BaseDataController, BaseProvider, MyChangeNotifierProvider, type LoadingWidgetBuilderOptions } from './base-data-controller';
 export { NullableValueListenableBuilder, type NullableValueListenableBuilderProps } from './nullable-value-listenable-builder';
 export { ValueNotifier } from './value-notifier';

@@ -162,29 +162,35 @@ export function ProviderRefreshListBuilder<P extends AnyListProvider>(props: Pro
   );
 }
 
-/** Props of {@link ProviderListBuilder}. */
-export interface ProviderListBuilderProps<P extends AnyListProvider> extends ProviderLookup<P> {
-  itemBuilder: IndexedWidgetBuilder;
+/** Options of {@link ProviderListBuilder} (and of `BaseListProvider.listBuilder`). */
+export interface ListBuilderOptions {
   /** 10 unless given. */
   emptyFontSize?: number;
   emptyImageHeight?: number | null;
   /** "暂无数据，点击重试" unless given. */
   emptyTitle?: string;
   emptyWidget?: ReactNode;
+  /** Make the provider's scroll controller on the first build (true). */
   enableScrollController?: boolean;
   loadingEmptyHeight?: number | null;
   loadingTitle?: string | null;
   /** With it, the list sits in the loading-content view and its reload runs this. */
   onReload?: (() => void) | null;
   padding?: EdgeInsets | null;
+  /** Bouncing unless given. */
   physics?: ScrollPhysics | null;
   scrollController?: ScrollController | null;
+  /** Vertical unless given. */
   scrollDirection?: Axis;
   separatorBuilder?: IndexedWidgetBuilder | null;
   shrinkWrap?: boolean;
 }
 
-/** A list of the provider's rows without pull-to-refresh. */
+/** Props of {@link ProviderListBuilder}. */
+export interface ProviderListBuilderProps<P extends AnyListProvider> extends ProviderLookup<P>, ListBuilderOptions {
+  itemBuilder: IndexedWidgetBuilder;
+}
+
 export function ProviderListBuilder<P extends AnyListProvider>(props: ProviderListBuilderProps<P>): ReactNode {
   const {
     itemBuilder,

@@ -9,7 +9,7 @@ import { DownloadFileCache } from './file-cache';
 import type { FileOnError, TransferSupport } from './file-upload';
 import type { DownloadReply } from './http-client';
 import { NetworkError, errorText } from './network-error';
-import { bindRequestToState, isStateMounted } from './state-requests';
+import { bindTransferToState, isStateMounted } from './state-requests';
 
 /**
  * Progress of a download: the fraction 0..1 received, or null while the
@@ -68,24 +68,6 @@ function isComplete(reply: DownloadReply): boolean {
   // A compressed transfer announces the compressed size; the bytes here are decoded.
   const encoded = (headerValue(reply.headers, 'content-encoding') ?? 'identity').toLowerCase() !== 'identity';
   return encoded || !Number.isFinite(announced) || announced <= 0 || reply.bytes.byteLength >= announced;
-}
-
-function combinedSignal(state: AnyState | null | undefined, token: CancelToken | null | undefined) {
-  const binding = bindRequestToState(state);
-  const controller = new AbortController();
-  const abort = () => controller.abort();
-  const sources = [binding.signal, token?.signal].filter((s): s is AbortSignal => s !== undefined);
-  for (const signal of sources) {
-    if (signal.aborted) controller.abort();
-    else signal.addEventListener('abort', abort, { once: true });
-  }
-  return {
-    signal: controller.signal,
-    release: () => {
-      binding.release();
-      for (const signal of sources) signal.removeEventListener('abort', abort);
-    },
-  };
 }
 
 function callSafely(tag: string, name: string, callback: () => void): void {
@@ -155,7 +137,7 @@ export async function runDownloadFile(
     opts.onProgress?.(progress, received);
   };
 
-  const cancel = combinedSignal(state, opts.cancelToken);
+  const cancel = bindTransferToState(state, opts.cancelToken?.signal);
   try {
     const receiveTimeout = gw.getOptions(opts.timeout)?.receiveTimeout;
     const reply = await client.download({

@@ -169,7 +169,7 @@ describe('asyncUploadFiles', () => {
       fullPathOf,
       state(),
     );
-    // The Part's result shape: one list in input order, null where the upload failed.
+    // The result keeps its shape: one list in input order, null where the upload failed.
     expect(finished).toEqual([['https://cdn.example.cn/a.jpg', `${base}/files/download/uploaded/ok.jpg`, null]]);
     expect(warnings).toEqual(['文件上传失败：fail-小票.jpg（文件存储失败）']);
     expect(toasts).toEqual([['loading', '提交中...'], ['hide']]);

@@ -11,7 +11,7 @@ import { NetworkDataType } from './network-data-type';
 import type { NetworkError } from './network-error';
 import type { OnSuccess, RequestParams } from './request-options';
 import type { ResultType } from './result-type';
-import { bindRequestToState, isStateMounted } from './state-requests';
+import { bindTransferToState, isStateMounted } from './state-requests';
 
 /**
  * The error callback of the file operations: the envelope's data (or
@@ -82,27 +82,6 @@ async function filePart(file: FileEntity): Promise<MultipartFilePart> {
   return { fileName, contentType: contentType.trim(), bytes: stored.bytes };
 }
 
-/** One signal from the caller's cancel token and the calling state's disposal. */
-function uploadSignal(state: AnyState | null | undefined, token: CancelToken | null | undefined) {
-  const binding = bindRequestToState(state);
-  if (!token) return { signal: binding.signal, release: () => binding.release() };
-  const controller = new AbortController();
-  const abort = () => controller.abort();
-  for (const signal of [binding.signal, token.signal]) {
-    if (!signal) continue;
-    if (signal.aborted) controller.abort();
-    else signal.addEventListener('abort', abort, { once: true });
-  }
-  return {
-    signal: controller.signal,
-    release: () => {
-      binding.release();
-      binding.signal?.removeEventListener('abort', abort);
-      token.signal.removeEventListener('abort', abort);
-    },
-  };
-}
-
 /** What the gateway lends its file operations (kept out of its public face). */
 export interface TransferSupport {
   /** A client of its own with only these headers. */
@@ -145,7 +124,7 @@ export async function runUploadFile<T>(
     });
 
   const work = async (): Promise<void> => {
-    const cancel = uploadSignal(state, opts.cancelToken);
+    const cancel = bindTransferToState(state, opts.cancelToken?.signal);
     try {
       const part = await filePart(file);
       if (baseUrl) client.baseUrl = baseUrl;

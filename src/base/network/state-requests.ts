@@ -44,6 +44,30 @@ export function bindRequestToState(state: AnyState | null | undefined): StateReq
   };
 }
 
+/**
+ * One abort signal for a transfer: the calling state's disposal (as
+ * {@link bindRequestToState}) or the caller's own cancel signal, whichever
+ * comes first.
+ */
+export function bindTransferToState(state: AnyState | null | undefined, cancel: AbortSignal | null | undefined): StateRequestBinding {
+  const binding = bindRequestToState(state);
+  if (!cancel) return binding;
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const sources = [binding.signal, cancel].filter((s): s is AbortSignal => s !== undefined);
+  for (const signal of sources) {
+    if (signal.aborted) controller.abort();
+    else signal.addEventListener('abort', abort, { once: true });
+  }
+  return {
+    signal: controller.signal,
+    release: () => {
+      binding.release();
+      for (const signal of sources) signal.removeEventListener('abort', abort);
+    },
+  };
+}
+
 /** The mounted rule: a step runs only when no state was given, or the state is still mounted. */
 export function isStateMounted(state: AnyState | null | undefined): boolean {
   return !state || state.mounted;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Log } from '../log';
 import type { BaseStatefulWidget } from '../page/base-state';
 import type { RouteHandle } from '../page/route-handle';
-import { RouteTransition, transitionSpec, type CustomTransition, type TransitionSpec } from './route-transition';
+import { RouteTransition, transitionMotion, type CustomTransition, type TransitionMotion } from './route-transition';
 
 /** What a guard says when the user tries to leave the top entry. */
 export interface PopGuard {
@@ -31,7 +31,7 @@ export class RouteEntry implements RouteHandle {
   readonly isModal = true;
   readonly kind: EntryKind;
   readonly name: string;
-  readonly spec: TransitionSpec;
+  readonly motion: TransitionMotion;
   phase: EntryPhase = 'entering';
   historyIndex = 0;
   guards: PopGuard[] = [];
@@ -51,7 +51,7 @@ export class RouteEntry implements RouteHandle {
   ) {
     this.kind = opts.kind ?? 'page';
     this.name = opts.name ?? (widget ? widget.constructor.name : 'overlay');
-    this.spec = transitionSpec(opts.transition ?? RouteTransition.cupertino, opts.custom);
+    this.motion = transitionMotion(opts.transition ?? RouteTransition.cupertino, opts.custom);
     this.popped = new Promise((resolve) => (this.resolvePopped = resolve));
   }
 
@@ -389,7 +389,7 @@ export class AppNavigator {
     entry.settle(result);
     entry.requestedPop = undefined;
     entry.phase = 'exiting';
-    if (entry.spec.duration === 0) {
+    if (entry.motion.duration === 0) {
       this.dropEntry(entry);
       return;
     }

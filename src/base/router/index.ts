@@ -8,5 +8,5 @@ export { NotFoundPage } from './not-found-page';
 export type { NotFoundPageArgs } from './not-found-page';
 export { RouteTable, parseRoutePath } from './route-table';
 export type { ResolvedRoute, RouteHandler, RouteParams } from './route-table';
-export { RouteTransition, transitionSpec } from './route-transition';
-export type { CustomTransition, TransitionSpec } from './route-transition';
+export { RouteTransition, transitionMotion } from './route-transition';
+export type { CustomTransition, TransitionMotion } from './route-transition';

@@ -20,7 +20,7 @@ const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive
   useLayoutEffect(() => {
     if (phase !== 'entering' && phase !== 'exiting') return undefined;
     const el = ref.current;
-    const { keyframes, duration, easing } = entry.spec;
+    const { keyframes, duration, easing } = entry.motion;
     let done = false;
     const finish = () => {
       if (done) return;

@@ -21,7 +21,7 @@ export interface CustomTransition {
   easing?: string;
 }
 
-export interface TransitionSpec {
+export interface TransitionMotion {
   keyframes: Keyframe[];
   duration: number;
   easing: string;
@@ -30,7 +30,7 @@ export interface TransitionSpec {
 const SLIDE = (x: string, y: string): Keyframe[] => [{ transform: `translate(${x}, ${y})` }, { transform: 'translate(0, 0)' }];
 
 /** The keyframes and timing of each transition; reversed when the page leaves. */
-export function transitionSpec(transition: RouteTransition, custom?: CustomTransition): TransitionSpec {
+export function transitionMotion(transition: RouteTransition, custom?: CustomTransition): TransitionMotion {
   switch (transition) {
     case RouteTransition.cupertino:
       return { keyframes: SLIDE('100%', '0'), duration: 300, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' };

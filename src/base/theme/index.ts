@@ -15,7 +15,7 @@ export {
   TEXT_SCALE_VARIABLE,
   type BoxDecoration,
   type TextStyle,
-  type TextStyleSpec,
+  type TextStyleValues,
 } from './text-style';
 export { applyAppTextScale } from './text-scale';
 export type { ThemeColors, ThemeColorName } from './theme-palette';

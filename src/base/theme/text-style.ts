@@ -63,7 +63,7 @@ export function textScalingStyle(noScaling: boolean | null | undefined): CSSProp
 }
 
 /** What {@link buildTextStyle} takes; a field left out is inherited from the surrounding text. */
-export interface TextStyleSpec {
+export interface TextStyleValues {
   color?: Argb | null;
   fontSize?: number | null;
   fontWeight?: number | null;
@@ -72,11 +72,11 @@ export interface TextStyleSpec {
 }
 
 /** A frozen style with only the fields given. */
-export function buildTextStyle(spec: TextStyleSpec): TextStyle {
+export function buildTextStyle(values: TextStyleValues): TextStyle {
   const style: CSSProperties = {};
-  if (spec.color != null) style.color = toCssColor(spec.color);
-  if (spec.fontSize != null) style.fontSize = scaledFontSize(spec.fontSize);
-  if (spec.fontWeight != null) style.fontWeight = spec.fontWeight;
-  if (spec.height != null) style.lineHeight = spec.height;
+  if (values.color != null) style.color = toCssColor(values.color);
+  if (values.fontSize != null) style.fontSize = scaledFontSize(values.fontSize);
+  if (values.fontWeight != null) style.fontWeight = values.fontWeight;
+  if (values.height != null) style.lineHeight = values.height;
   return Object.freeze(style);
 }

@@ -246,10 +246,10 @@ async function versionFor(name: string, stores: Record<string, string>): Promise
   }
   try {
     const installed = new Map(probe.tables.map((t) => [t.name, t.schema]));
-    const same = Object.entries(stores).every(([table, spec]) => {
+    const same = Object.entries(stores).every(([table, indexText]) => {
       const schema = installed.get(table);
       if (!schema) return false;
-      const [primary, ...indexes] = spec.split(',');
+      const [primary, ...indexes] = indexText.split(',');
       const have = new Set(schema.indexes.map((i) => i.name));
       return schema.primKey.keyPath === primary && indexes.length === have.size && indexes.every((i) => have.has(i));
     });

@@ -25,23 +25,23 @@ export type SortDirection = 'asc' | 'desc';
 /** A value of an indexed property as the record holds it (an enumeration member, a text, a number, a date…). */
 export type IndexValue = unknown;
 
-interface WhereSpec {
+interface WherePlan {
   readonly index: IndexSchema;
   readonly collection: (table: ReturnType<TableAccess['table']>) => Collection<StoredRow, number>;
   /** For indexes whose keys are not one-to-one: the exact test of a candidate's indexed values. */
   readonly exact?: (values: readonly unknown[]) => boolean;
 }
 
-interface SortSpec {
+interface SortOrder {
   readonly property: PropertySchema;
   readonly direction: SortDirection;
   readonly caseSensitive: boolean;
 }
 
-interface QuerySpec<T> {
-  readonly where?: WhereSpec;
+interface QueryPlan<T> {
+  readonly where?: WherePlan;
   readonly filters: readonly ((record: T) => boolean)[];
-  readonly sorts: readonly SortSpec[];
+  readonly sorts: readonly SortOrder[];
   readonly offset: number;
   readonly limit: number;
 }
@@ -70,23 +70,23 @@ class RowView<T> {
 export class RecordQuery<T> {
   constructor(
     private readonly runner: QueryRunner<T>,
-    private readonly spec: QuerySpec<T> = { filters: [], sorts: [], offset: 0, limit: Infinity },
+    private readonly plan: QueryPlan<T> = { filters: [], sorts: [], offset: 0, limit: Infinity },
   ) {}
 
-  private with(change: Partial<QuerySpec<T>>): RecordQuery<T> {
-    return new RecordQuery(this.runner, { ...this.spec, ...change });
+  private with(change: Partial<QueryPlan<T>>): RecordQuery<T> {
+    return new RecordQuery(this.runner, { ...this.plan, ...change });
   }
 
   /** Keeps only the records for which `predicate` holds (joined with AND to the other conditions). */
   filter(predicate: (record: T) => boolean): RecordQuery<T> {
-    return this.with({ filters: [...this.spec.filters, predicate] });
+    return this.with({ filters: [...this.plan.filters, predicate] });
   }
 
   /** Sorts by a property; a second call sorts ties by another. Nulls come first in ascending order. */
   sortBy(name: keyof T & string, direction: SortDirection = 'asc', options: { caseSensitive?: boolean } = {}): RecordQuery<T> {
     const property = this.runner.state.schema.property(name);
     if (!property || property.type === 'object' || isListType(property.type)) throw new DatabaseError(`Cannot sort ${this.runner.state.table} by ${name}`);
-    return this.with({ sorts: [...this.spec.sorts, { property, direction, caseSensitive: options.caseSensitive ?? true }] });
+    return this.with({ sorts: [...this.plan.sorts, { property, direction, caseSensitive: options.caseSensitive ?? true }] });
   }
 
   offset(count: number): RecordQuery<T> {
@@ -102,7 +102,7 @@ export class RecordQuery<T> {
   }
 
   async findFirst(): Promise<T | null> {
-    const [first] = await this.limit(Math.min(1, this.spec.limit)).findAll();
+    const [first] = await this.limit(Math.min(1, this.plan.limit)).findAll();
     return first ?? null;
   }
 
@@ -111,7 +111,7 @@ export class RecordQuery<T> {
     return this.runner.read(async (access) => {
       if (!this.needsRecords) {
         const total = await this.source(access).count();
-        return Math.max(0, Math.min(this.spec.limit, total - this.spec.offset));
+        return Math.max(0, Math.min(this.plan.limit, total - this.plan.offset));
       }
       return (await this.select(access)).length;
     });
@@ -126,7 +126,7 @@ export class RecordQuery<T> {
   }
 
   async deleteFirst(): Promise<boolean> {
-    return (await this.limit(Math.min(1, this.spec.limit)).deleteAll()) > 0;
+    return (await this.limit(Math.min(1, this.plan.limit)).deleteAll()) > 0;
   }
 
   /** A query that yields one property of each match instead of the records. */
@@ -138,7 +138,7 @@ export class RecordQuery<T> {
 
   /** @internal The matching rows, in order, after offset and limit. */
   async select(access: TableAccess): Promise<RowView<T>[]> {
-    const { where, filters, sorts, offset, limit } = this.spec;
+    const { where, filters, sorts, offset, limit } = this.plan;
     if (limit === 0) return [];
     const state = this.runner.state;
     const collection = this.source(access);
@@ -184,12 +184,12 @@ export class RecordQuery<T> {
   }
 
   private get needsRecords(): boolean {
-    return this.spec.filters.length > 0 || this.spec.sorts.length > 0 || this.spec.where?.exact != null;
+    return this.plan.filters.length > 0 || this.plan.sorts.length > 0 || this.plan.where?.exact != null;
   }
 
   private source(access: TableAccess): Collection<StoredRow, number> {
     const table = access.table(this.runner.state.table);
-    return this.spec.where ? this.spec.where.collection(table) : table.toCollection();
+    return this.plan.where ? this.plan.where.collection(table) : table.toCollection();
   }
 
   /** @internal */
@@ -222,7 +222,7 @@ export class PropertyQuery<T, V> {
 
 type SortKey = string | number | bigint | null;
 
-function sortKey(sort: SortSpec, value: unknown): SortKey {
+function sortKey(sort: SortOrder, value: unknown): SortKey {
   const p = sort.property;
   if (p.enumMap) {
     const entry = p.enumMap.entries.find(([member]) => member === value);
@@ -256,7 +256,7 @@ export class WhereClause<T> {
     this.index = index;
   }
 
-  private query(collection: WhereSpec['collection'], exact?: WhereSpec['exact']): RecordQuery<T> {
+  private query(collection: WherePlan['collection'], exact?: WherePlan['exact']): RecordQuery<T> {
     return new RecordQuery(this.runner, { where: { index: this.index, collection, exact }, filters: [], sorts: [], offset: 0, limit: Infinity });
   }
 
@@ -347,7 +347,7 @@ export class WhereClause<T> {
     return this.query((t) => t.where(this.column).between(lo, hi, true, true));
   }
 
-  private exactTest(valueLists: readonly (readonly unknown[])[]): WhereSpec['exact'] {
+  private exactTest(valueLists: readonly (readonly unknown[])[]): WherePlan['exact'] {
     const wanted = valueLists.map((values) => this.exactOf(values));
     return (stored) => {
       return wanted.some((w, i) => this.exactOf(stored.slice(0, valueLists[i].length)) === w);
