@@ -9,6 +9,9 @@ import tseslint from 'typescript-eslint';
  * Layers, lowest first. A folder may import only from the folders before it
  * (and from itself); the rule below turns this list into import zones.
  */
+// Lower layers first; a folder imports only from the entries above it. An
+// inner list is one level of peers: the store-operation and shopping-guide
+// halves of the main edition share one session and call each other's records.
 const LAYERS = [
   'src/base',
   'src/controls',
@@ -16,10 +19,9 @@ const LAYERS = [
   'src/bridges',
   'src/core',
   'src/generated/json',
-  'src/shell',
   'src/common',
-  'src/erp',
-  'src/zaza',
+  ['src/erp', 'src/zaza'],
+  'src/shell',
   'src/scm',
   'src/prm',
   'src/server-config',
@@ -27,12 +29,16 @@ const LAYERS = [
   'src/editions',
 ];
 
-const layerZones = LAYERS.flatMap((target, i) =>
-  LAYERS.slice(i + 1).map((from) => ({
-    target: `./${target}/**`,
-    from: `./${from}/**`,
-    message: `${target} is a lower layer than ${from} and must not import it.`,
-  })),
+const layerZones = LAYERS.flatMap((level, i) =>
+  [level].flat().flatMap((target) =>
+    LAYERS.slice(i + 1)
+      .flat()
+      .map((from) => ({
+        target: `./${target}/**`,
+        from: `./${from}/**`,
+        message: `${target} is a lower layer than ${from} and must not import it.`,
+      })),
+  ),
 );
 
 /** Keys whose values are secrets: never handed to a logger. */
@@ -111,7 +117,7 @@ export default tseslint.config(
   },
   {
     // Tests may set up storage directly and read what the code wrote.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**', 'tests/e2e/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
 );

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { ensureDevCertificate } from './devserver/cert.ts';
 import { fakeTenantPlugin } from './devserver/vite-plugin.ts';
 
 export const EDITIONS = ['zaza', 'erp', 'scm', 'prm'] as const;
@@ -8,22 +9,29 @@ export const EDITIONS = ['zaza', 'erp', 'scm', 'prm'] as const;
 // The browser-test harness page is built only for the browser tests, never for an edition.
 const withHarness = process.env.E2E_HARNESS === '1';
 
-export default defineConfig({
-  plugins: [react(), fakeTenantPlugin()],
-  build: {
-    target: 'es2022',
-    rollupOptions: {
-      input: {
-        ...Object.fromEntries(EDITIONS.map((e) => [e, resolve(import.meta.dirname, `${e}.html`)])),
-        ...(withHarness
-          ? {
-              harness: resolve(import.meta.dirname, 'tests/harness/harness.html'),
-              dbHarness: resolve(import.meta.dirname, 'tests/harness/db.html'),
-            }
-          : {}),
+export default defineConfig(async ({ command }) => {
+  // The client forces https on the tenant's servers and the fake tenant shares the app's origin, so
+  // the dev and preview servers ("serve" is both) speak https with the generated development
+  // certificate (.cert/, see devserver/cert.ts). A build needs none.
+  const certificate = command === 'serve' ? await ensureDevCertificate() : undefined;
+  const https = certificate ? { key: certificate.key, cert: certificate.cert } : undefined;
+  return {
+    plugins: [react(), fakeTenantPlugin()],
+    build: {
+      target: 'es2022',
+      rollupOptions: {
+        input: {
+          ...Object.fromEntries(EDITIONS.map((e) => [e, resolve(import.meta.dirname, `${e}.html`)])),
+          ...(withHarness
+            ? {
+                harness: resolve(import.meta.dirname, 'tests/harness/harness.html'),
+                dbHarness: resolve(import.meta.dirname, 'tests/harness/db.html'),
+              }
+            : {}),
+        },
       },
     },
-  },
-  server: { port: 5173, strictPort: false },
-  preview: { port: 4173, strictPort: false },
+    server: { port: 5173, strictPort: false, https },
+    preview: { port: 4173, strictPort: false, https },
+  };
 });

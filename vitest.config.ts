@@ -1,17 +1,25 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { ensureDevCertificate } from './devserver/cert.ts';
 
 // Dates in the system are China local time; pin it for every worker.
 process.env.TZ = 'Asia/Shanghai';
 
-export default defineConfig({
-  plugins: [react()],
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'happy-dom',
-    setupFiles: ['src/test-support/setup.ts'],
-    env: { TZ: 'Asia/Shanghai' },
-    restoreMocks: true,
-    unstubGlobals: true,
-  },
+export default defineConfig(async () => {
+  // Tests that serve the fake tenant over https (startFakeTenant({ https: true })) use the
+  // development certificate; the test processes trust exactly that certificate, so requests of
+  // the client (axios over Node's https) verify it as they would a real one. Node reads
+  // NODE_EXTRA_CA_CERTS when a process starts, and Vitest starts its workers with this env.
+  const certificate = await ensureDevCertificate();
+  return {
+    plugins: [react()],
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'happy-dom',
+      setupFiles: ['src/test-support/setup.ts'],
+      env: { TZ: 'Asia/Shanghai', NODE_EXTRA_CA_CERTS: certificate.certPath },
+      restoreMocks: true,
+      unstubGlobals: true,
+    },
+  };
 });

@@ -62,7 +62,7 @@ const bench: Bench = {
       const firstPaint = async (url: string, setup?: (p: import('playwright-core').Page) => Promise<void>) => {
         const times: number[] = [];
         for (let i = 0; i < RUNS; i++) {
-          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true });
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, ignoreHTTPSErrors: true });
           const page = await context.newPage();
           if (setup) await setup(page);
           await page.goto(url, { waitUntil: 'load' });

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeTenant } from './app';
 import { buildScenario, defineScenario } from './scenario';
+import './services/index';
 
 describe('fake tenant skeleton', () => {
   it('answers health, resets to a scenario and refuses unknown ones', async () => {
@@ -24,6 +25,17 @@ describe('fake tenant skeleton', () => {
     expect(await (await app.request('/__fake/misses')).json()).toEqual({ misses: ['POST /erp/unknown/path'] });
     await app.request('/__fake/reset', { method: 'POST' });
     expect(await (await app.request('/__fake/misses')).json()).toEqual({ misses: [] });
+  });
+
+  it.each([
+    ['tenant-erp-only+no-tab-permission', 200, { noZaza: true, noTabPermission: true }],
+    ['tenant-erp-only + old-server-version', 200, { noZaza: true, oldServerVersion: true }],
+    ['tenant-erp-only+nope', 400, undefined],
+  ])('combines scenarios with "+": %s', async (scenario, status, flags) => {
+    const { app, state } = createFakeTenant();
+    const reset = await app.request('/__fake/reset', { method: 'POST', body: JSON.stringify({ scenario }) });
+    expect(reset.status).toBe(status);
+    if (flags) expect(state.scenario).toMatchObject({ name: scenario, flags });
   });
 
   it('builds the same data for the same scenario every time', () => {

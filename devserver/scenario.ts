@@ -124,8 +124,15 @@ export function scenarioNames(): string[] {
   return [...scenarios.keys()];
 }
 
+/**
+ * The data of a scenario. Scenarios combine with "+": "tenant-erp-only+no-tab-permission"
+ * applies both builders in that order to the seeded data. Undefined when a part is unknown.
+ */
 export function buildScenario(name: string): ScenarioData | undefined {
-  const builder = scenarios.get(name);
-  if (!builder) return undefined;
-  return { ...builder(buildSeed('default')), name };
+  const parts = name.split('+').map((part) => part.trim());
+  const builders = parts.map((part) => scenarios.get(part));
+  if (builders.some((b) => !b)) return undefined;
+  let data = buildSeed('default');
+  for (const builder of builders as ScenarioBuilder[]) data = builder(data);
+  return { ...data, name };
 }

@@ -8,7 +8,9 @@ type Next = (err?: unknown) => void;
 
 /**
  * Mounts the fake tenant into Vite's dev and preview servers, so the app and
- * its fake servers share one process, one port and one origin.
+ * its fake servers share one process, one port and one origin. The servers
+ * speak https (vite.config.ts, devserver/cert.ts); the requests may come over
+ * HTTP/2, which the Hono listener accepts like HTTP/1.1.
  */
 export function fakeTenantPlugin(): Plugin {
   const { app } = createFakeTenant();

@@ -19,6 +19,14 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 
 export const DEMO_AUTHORIZATION = { key: 'DEMO88', code: '888888' } as const;
 
+/** The tenant's WeCom application, as the ZAZA entry announces it. */
+export const DEMO_WORK_CHAT = { corpId: 'ww0000demo', schema: 'wwauth0000demo', agentId: ' 1000002 ', corpSecret: 'demo-corp-secret' } as const;
+
+/** The tenant id of the ZAZA server (header "TENANT_ID" of every ZAZA request). */
+export function zazaTenantId(d: ScenarioData): string {
+  return `Z${d.tenant.id}`;
+}
+
 type Systems = { erp: boolean; zaza: boolean };
 
 function systems(d: ScenarioData): Systems {
@@ -35,7 +43,7 @@ function serverConfig(d: ScenarioData, domain: string, tenantId: string) {
     PRODUCT_TYPE: 'SAAS',
     TENANT_ID: tenantId,
     APP_DOMAIN: domain,
-    WORK_CHAT: { corpId: 'ww0000demo', schema: 'wwauth0000demo', agentId: ' 1000002 ', corpSecret: 'demo-corp-secret' },
+    WORK_CHAT: { ...DEMO_WORK_CHAT },
     DEPLOY_TYPE: 'standard_saas',
   };
 }
@@ -63,7 +71,7 @@ addFakeService({
         APP_INFO: { APP_LOGO: '', SPLASH_IMAGE_INFO: null, ONBOARDING_IMAGE_INFO: null, ANNUAL_REPORT_CONFIG: null },
       };
       if (erp) data.QVR = serverConfig(d, `${origin}/erp/`, d.tenant.id);
-      if (zaza) data.ZAZA = serverConfig(d, `${origin}/zaza/`, `Z${d.tenant.id}`);
+      if (zaza) data.ZAZA = serverConfig(d, `${origin}/zaza/`, zazaTenantId(d));
       if (body.componentType === 'PRM_APP') {
         data.DUZAVUDA = { ...serverConfig(d, `${origin}/prm/`, `P${d.tenant.id}`), APP_SECRET: 'demo-partner-secret' };
       }

@@ -1,5 +1,8 @@
 // Each fake service module registers itself with addFakeService when imported.
 import './authorization.ts';
+import './app-config.ts';
+import './erp-sign-in.ts';
+import './zaza-sign-in.ts';
 import './gateway.ts';
 import './files.ts';
 import './paging.ts';

@@ -1,3 +1,16 @@
-import { bootEdition } from './boot';
+import './edition.css';
+import { AppChannel } from '../core/config';
+import { GlobalData } from '../core/session';
+import { runEdition } from '../core/startup';
+import { UserProtocolPage } from '../common/pages/user-protocol';
+import { LoginPage } from '../shell/login/login-page';
+import { installZazaEdition } from '../shell/zaza-edition';
 
-bootEdition('zaza');
+// The main edition: the agreement on a first start, then the sign-in page.
+void runEdition(AppChannel.zaza, () => new LoginPage(), {
+  getHomePage: async (login) => {
+    installZazaEdition();
+    await GlobalData.migrateStoredPassword();
+    return UserProtocolPage.getHomePage(login, () => GlobalData.initExternalSDKs());
+  },
+});

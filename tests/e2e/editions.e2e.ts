@@ -4,7 +4,8 @@ import { useE2E } from './support/harness';
 const e2e = useE2E();
 
 describe('edition entries', () => {
-  it.each(['zaza', 'scm', 'prm'])('%s.html opens without console errors', async (edition) => {
+  // The main edition's entry is walked by the sign-in tests.
+  it.each(['scm', 'prm'])('%s.html opens without console errors', async (edition) => {
     const response = await e2e.page.goto(`${e2e.baseUrl}/${edition}.html`);
     expect(response?.status()).toBe(200);
     await e2e.page.waitForSelector(`#root[data-edition="${edition}"] [data-testid="toast-host"]`, { state: 'attached' });

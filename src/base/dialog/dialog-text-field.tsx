@@ -57,6 +57,13 @@ export interface DialogTextFieldProps {
   onEdited?: () => void;
   /** Shows "n/max" in the corner (multi-line fields with a limit). */
   counterMax?: number | null;
+  /** Hidden input (passwords). */
+  obscureText?: boolean;
+  /** The browser's autofill hint ("username", "current-password"); "off" when not given. */
+  autoComplete?: string;
+  /** Field name, which password managers pair with `autoComplete`. */
+  name?: string;
+  className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
 }
@@ -159,11 +166,12 @@ export function DialogTextField(props: DialogTextFieldProps): ReactElement {
   };
 
   const common = {
-    className: 'app-dialog-field',
+    className: props.className ?? 'app-dialog-field',
+    name: props.name,
     placeholder: props.hint,
     inputMode: inputModeOf(props.keyboardType),
     enterKeyHint: props.enterKeyHint,
-    autoComplete: 'off',
+    autoComplete: props.autoComplete ?? 'off',
     style: props.style,
     'data-testid': props['data-testid'],
     onCompositionStart: () => {
@@ -201,7 +209,7 @@ export function DialogTextField(props: DialogTextFieldProps): ReactElement {
   return (
     <input
       {...common}
-      type="text"
+      type={props.obscureText ? 'password' : 'text'}
       ref={(el) => {
         ref.current = el;
       }}

@@ -46,7 +46,9 @@ export {
   type NotificationHandler,
   type NotificationTarget,
 } from './base-notification';
-export { DigitsOnlyTextInputFormatter, LengthLimitingTextInputFormatter } from './text-input-rules';
+export { DigitsOnlyTextInputFormatter, FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './text-input-rules';
+export { DialogTextField, inputModeOf } from './dialog-text-field';
+export type { DialogTextFieldProps } from './dialog-text-field';
 export { type KeyboardType } from './dialog-text-field';
 export { showDialogRoute, type DialogRouteOptions } from './dialog-overlay';
 export { closeDialogRoute } from './dialog-route';

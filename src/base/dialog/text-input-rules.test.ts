@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NumberTextInputFormatter, type TextEditingValue } from '../money';
-import { applyInputRules, DigitsOnlyTextInputFormatter, LengthLimitingTextInputFormatter } from './text-input-rules';
+import { applyInputRules, DigitsOnlyTextInputFormatter, FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './text-input-rules';
 
 const value = (text: string, caret = text.length): TextEditingValue => ({ text, selectionStart: caret, selectionEnd: caret });
 
@@ -48,5 +48,23 @@ describe('applyInputRules', () => {
     expect(applyInputRules(rules, value('-12'), value('-12.')).text).toBe('-12');
     expect(applyInputRules(rules, value('-1234'), value('-12345')).text).toBe('-1234');
     expect(applyInputRules(rules, value(''), value('-')).text).toBe('-');
+  });
+});
+
+describe('FilteringTextInputFormatter', () => {
+  const digitsOut = new FilteringTextInputFormatter(/[0-9]/);
+  it.each<[string, string, number, string, number]>([
+    ['nothing to remove', 'abc', 3, 'abc', 3],
+    ['typed at the end', 'ab1', 3, 'ab', 2],
+    ['pasted in the middle', 'a12b', 3, 'ab', 1],
+    ['after the caret only', 'ab|12'.replace('|', ''), 2, 'ab', 2],
+  ])('%s', (_name, text, caret, expected, expectedCaret) => {
+    const result = digitsOut.formatEditUpdate(value(''), value(text, caret));
+    expect(result.text).toBe(expected);
+    expect(result.selectionStart).toBe(expectedCaret);
+  });
+
+  it('removes spaces', () => {
+    expect(FilteringTextInputFormatter.denySpaces.formatEditUpdate(value(''), value(' a b ')).text).toBe('ab');
   });
 });

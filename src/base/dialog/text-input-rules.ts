@@ -76,3 +76,41 @@ export function applyInputRules(
   for (const rule of rules) value = rule.formatEditUpdate(oldValue, value);
   return value;
 }
+
+/**
+ * Removes every match of `pattern` (a global regular expression) from an
+ * edit, typed or pasted, keeping the caret where the kept text puts it.
+ */
+export class FilteringTextInputFormatter implements TextInputFormatter {
+  private readonly pattern: RegExp;
+
+  constructor(pattern: RegExp) {
+    this.pattern = pattern.global ? pattern : new RegExp(pattern.source, `${pattern.flags}g`);
+  }
+
+  /** Removes the spaces of an edit. */
+  static readonly denySpaces = new FilteringTextInputFormatter(/ /g);
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = newValue.text;
+    this.pattern.lastIndex = 0;
+    if (!this.pattern.test(text)) return newValue;
+    this.pattern.lastIndex = 0;
+    let kept = '';
+    let start = newValue.selectionStart;
+    let end = newValue.selectionEnd;
+    let last = 0;
+    for (const match of text.matchAll(this.pattern)) {
+      const at = match.index ?? 0;
+      const length = match[0].length;
+      if (length === 0) continue;
+      kept += text.slice(last, at);
+      // A removed stretch before the caret moves it left by its length (or to the stretch's start).
+      if (newValue.selectionStart > at) start -= Math.min(length, newValue.selectionStart - at);
+      if (newValue.selectionEnd > at) end -= Math.min(length, newValue.selectionEnd - at);
+      last = at + length;
+    }
+    kept += text.slice(last);
+    return { text: kept, selectionStart: Math.max(0, start), selectionEnd: Math.max(0, end) };
+  }
+}

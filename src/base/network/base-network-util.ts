@@ -47,6 +47,7 @@ import type {
   RequestParams,
   SyncRequestOptions,
 } from './request-options';
+import { paramsMap } from './request-options';
 import { durationText, requestTimeText } from './request-time';
 import { ResponseEntity } from './response-entity';
 import { ResultType } from './result-type';
@@ -520,8 +521,8 @@ export class BaseNetworkUtil {
       let reply: HttpReply | null = null;
       const httpMethod = sendableMethod(method, false);
       if (httpMethod === 'GET') {
-        if (isPrintPara) Log.printMap(opts.params ?? null, { tag: this.tag, title: '请求参数：' });
-        reply = await client.send({ method: 'GET', path: path ?? '', query: opts.params, timeoutMs, signal: binding.signal });
+        if (isPrintPara) Log.printMap(paramsMap(opts.params), { tag: this.tag, title: '请求参数：' });
+        reply = await client.send({ method: 'GET', path: path ?? '', query: paramsMap(opts.params), timeoutMs, signal: binding.signal });
       } else if (httpMethod) {
         params = this.getPackagePara(path, opts.params, opts.isPackagePara ?? false, isPrintPara);
         reply = await client.send({ method: httpMethod, path: path ?? '', body: params, timeoutMs, signal: binding.signal });
@@ -578,8 +579,8 @@ export class BaseNetworkUtil {
       this.setApiHeader(requestPath);
       const httpMethod = sendableMethod(method, true);
       if (httpMethod === 'GET') {
-        if (isPrintPara) Log.printMap(opts.params ?? null, { tag: this.tag, title: '请求参数：' });
-        sending = client.send({ method: 'GET', path: requestPath, query: opts.params, signal: binding.signal });
+        if (isPrintPara) Log.printMap(paramsMap(opts.params), { tag: this.tag, title: '请求参数：' });
+        sending = client.send({ method: 'GET', path: requestPath, query: paramsMap(opts.params), signal: binding.signal });
       } else if (httpMethod) {
         params = this.getPackagePara(requestPath, opts.params, opts.isPackagePara ?? false, isPrintPara);
         sending = client.send({ method: httpMethod, path: requestPath, body: params, signal: binding.signal });

@@ -9,7 +9,7 @@ import type { HeaderMap, HttpClient } from './http-client';
 import { MultipartForm, type MultipartFilePart } from './multipart-form';
 import { NetworkDataType } from './network-data-type';
 import type { NetworkError } from './network-error';
-import type { OnSuccess, RequestParams } from './request-options';
+import { paramsMap, type OnSuccess, type RequestParams } from './request-options';
 import type { ResultType } from './result-type';
 import { bindTransferToState, isStateMounted } from './state-requests';
 
@@ -60,7 +60,7 @@ const MEDIA_TYPE = new RegExp(`^${TOKEN}/${TOKEN}(\\s*;.*)?$`);
 
 /** A multipart form of the parameters plus the file under "file" (replacing a parameter of that name). */
 export function getFormData(params: RequestParams | null | undefined, part: MultipartFilePart): MultipartForm {
-  const form = MultipartForm.fromParams(params);
+  const form = MultipartForm.fromParams(paramsMap(params));
   form.set(UPLOAD_FILE_FIELD, part);
   return form;
 }
@@ -106,7 +106,7 @@ export async function runUploadFile<T>(
   const requestPath = path ?? '';
   const params = opts.params ?? null;
   Log.d(`请求接口：${baseUrl ?? ''}${requestPath}`, { tag: gw.tag });
-  Log.printMap(params, { tag: gw.tag, title: '请求参数：' });
+  Log.printMap(paramsMap(params), { tag: gw.tag, title: '请求参数：' });
   if (!file || !file.path) {
     opts.onError?.(null, '', '上传文件路径不能为空');
     return;

@@ -16,30 +16,42 @@ import { HttpClient } from './http-client';
 import { requestLogPool } from './request-log';
 
 export interface RunningTenant {
-  /** "http://127.0.0.1:<port>" */
+  /** "http://127.0.0.1:<port>", or "https://127.0.0.1:<port>" in HTTPS mode */
   baseUrl: string;
   close(): Promise<void>;
 }
 
+export interface FakeTenantOptions {
+  /**
+   * Serve over https with the development certificate (.cert/), as the dev
+   * server does; the client forces https on the ZAZA server's address, so
+   * tests that sign in through the tenant configuration need it. The test
+   * processes trust that certificate (NODE_EXTRA_CA_CERTS in
+   * vitest.config.ts), so requests verify it. Default: plain http.
+   */
+  https?: boolean;
+}
+
 /**
- * Serves the fake tenant over real HTTP on a free localhost port. It runs
- * in a worker thread (TypeScript through tsx), so @hono/node-server gets
- * Node's fetch classes rather than the test DOM's.
+ * Serves the fake tenant over real HTTP (or HTTPS) on a free localhost
+ * port. It runs in a worker thread (TypeScript through tsx), so
+ * @hono/node-server gets Node's fetch classes rather than the test DOM's.
  */
-export async function startFakeTenant(): Promise<RunningTenant> {
+export async function startFakeTenant(options: FakeTenantOptions = {}): Promise<RunningTenant> {
+  const secure = options.https === true;
   const entry = join(dirname(fileURLToPath(import.meta.url)), 'fake-tenant-worker.ts');
   const code =
     "import('tsx/esm/api').then(({ register }) => { register(); " +
     `return import(${JSON.stringify(`file://${entry}`)}); })` +
     '.catch((error) => { console.error(error); process.exit(1); });';
-  const worker = new Worker(code, { eval: true });
+  const worker = new Worker(code, { eval: true, workerData: { https: secure } });
   const port = await new Promise<number>((resolve, reject) => {
     worker.once('message', (message: { port: number }) => resolve(message.port));
     worker.once('error', reject);
     worker.once('exit', (exitCode) => reject(new Error(`fake tenant worker ended with ${exitCode}`)));
   });
   return {
-    baseUrl: `http://127.0.0.1:${port}`,
+    baseUrl: `${secure ? 'https' : 'http'}://127.0.0.1:${port}`,
     close: () =>
       new Promise<void>((resolve) => {
         worker.once('exit', () => resolve());

@@ -3,8 +3,13 @@ import type { HeaderMap } from './http-client';
 import type { NetworkError } from './network-error';
 import type { ResultType } from './result-type';
 
-/** The parameters of a request: GET's query, or the body of POST and PUT before packaging. */
-export type RequestParams = Record<string, unknown> | Map<string, unknown>;
+/** A request's parameters: a map, or a list for a POST whose body is a JSON array. */
+export type RequestParams = Record<string, unknown> | Map<string, unknown> | readonly unknown[];
+
+/** The parameters as a map (query strings and forms take no list); a list gives none. */
+export function paramsMap(params: RequestParams | null | undefined): Record<string, unknown> | Map<string, unknown> | null {
+  return params == null || Array.isArray(params) ? null : (params as Record<string, unknown> | Map<string, unknown>);
+}
 
 /** Called with the (shaped and converted) data of a successful reply. */
 export type OnSuccess<T> = (data: T) => void;

@@ -33,3 +33,26 @@ describe('SystemUtil PDA screen', () => {
     expect(SystemUtil.isPdaScreen).toBe(false);
   });
 });
+
+describe('SystemUtil compact screen', () => {
+  afterEach(() => {
+    SystemUtil.isCompactScreen = false;
+  });
+
+  it.each<[string, number, number, number, boolean]>([
+    ['phone 390×844 @3', 390, 844, 3, false],
+    ['750 physical wide', 375, 812, 2, true],
+    ['751 wide, 800 high', 751, 800, 1, false],
+    ['handheld is compact too', 320, 569, 1.5, true],
+  ])('%s → %s', (_name, width, height, devicePixelRatio, expected) => {
+    SystemUtil.preInit({ width, height, devicePixelRatio });
+    expect(SystemUtil.isCompactScreen).toBe(expected);
+  });
+
+  it('the old-device flag is the PDA flag', () => {
+    SystemUtil.isOldDevice = true;
+    expect(SystemUtil.isPdaScreen).toBe(true);
+    SystemUtil.isPdaScreen = false;
+    expect(SystemUtil.isOldDevice).toBe(false);
+  });
+});

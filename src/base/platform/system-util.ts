@@ -16,6 +16,8 @@ export interface ScreenMetrics {
  */
 const PDA_MAX_PHYSICAL_WIDTH = 640;
 const PDA_MIN_PHYSICAL_HEIGHT = 800;
+/** Compact screens (smaller gaps on the login screen): at most 750 physical pixels wide or under 800 high. */
+const COMPACT_MAX_PHYSICAL_WIDTH = 750;
 
 /**
  * Device facts that the framework reads synchronously.
@@ -30,15 +32,39 @@ export class SystemUtil {
    */
   static isPdaScreen = false;
 
+  /** Phones with a small screen: the login screen tightens its gaps. Set with {@link SystemUtil.preInit}. */
+  static isCompactScreen = false;
+
   /** The application's name, used as the document title. */
   static appName = '';
+
+  /** The old-device (PDA) layout: the same flag as {@link SystemUtil.isPdaScreen}, under the name the shell pages use. */
+  static get isOldDevice(): boolean {
+    return SystemUtil.isPdaScreen;
+  }
+
+  static set isOldDevice(value: boolean) {
+    SystemUtil.isPdaScreen = value;
+  }
 
   /**
    * Sets {@link SystemUtil.isPdaScreen} from the screen. Without `metrics` it
    * reads the browser's screen (falling back to the window size).
    */
   static preInit(metrics?: ScreenMetrics | null): void {
-    SystemUtil.isPdaScreen = SystemUtil.isPdaScreenSize(metrics ?? SystemUtil.readScreenMetrics());
+    const screen = metrics ?? SystemUtil.readScreenMetrics();
+    SystemUtil.isPdaScreen = SystemUtil.isPdaScreenSize(screen);
+    SystemUtil.isCompactScreen = SystemUtil.isCompactScreenSize(screen);
+  }
+
+  /** Whether a screen of these metrics counts as compact. */
+  static isCompactScreenSize(metrics: ScreenMetrics | null | undefined): boolean {
+    if (!metrics) return false;
+    const ratio = metrics.devicePixelRatio > 0 ? metrics.devicePixelRatio : 1;
+    const width = metrics.width * ratio;
+    const height = metrics.height * ratio;
+    if (!(width > 0) || !(height > 0)) return false;
+    return width <= COMPACT_MAX_PHYSICAL_WIDTH || height < PDA_MIN_PHYSICAL_HEIGHT;
   }
 
   /** Whether a screen of these metrics counts as a PDA screen. */

@@ -2,9 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { FileStore, FileTypeExtension, type FileObjectUrl, type FilePreviewKind } from '../files';
 import { Log } from '../log';
 import { BasePage, BasePageState, BaseScaffold, type WidgetController } from '../page';
-import { MyRouter } from '../router';
-import { AppTheme, toCssColor } from '../theme';
-import { CustomEmptyView, LoadingWidget } from '../widgets';
+import { AppTheme } from '../theme';
+import { CommonAppBar, CustomEmptyView, LoadingWidget } from '../widgets';
 import type { PdfRendering } from './pdf-pages';
 
 /** Arguments of {@link FilePreviewPage}. */
@@ -130,7 +129,7 @@ export class FilePreviewPageState extends BasePageState<FilePreviewPage> {
   override build(): ReactNode {
     const title = this.widget.args.title ?? '';
     return (
-      <BaseScaffold appBar={<PreviewAppBar title={title} onBack={() => MyRouter.goBack(this.context)} />} backgroundColor={0xfff5f5f5}>
+      <BaseScaffold appBar={<CommonAppBar title={title} data-testid="file-preview-bar" />} backgroundColor={0xfff5f5f5}>
         {this.buildBody()}
       </BaseScaffold>
     );
@@ -172,42 +171,4 @@ export class FilePreviewPageState extends BasePageState<FilePreviewPage> {
         return null;
     }
   }
-}
-
-/** The title bar: back on the left, the title centred. */
-function PreviewAppBar({ title, onBack }: { title: string; onBack: () => void }): ReactNode {
-  const theme = AppTheme.current;
-  return (
-    <div
-      data-testid="file-preview-bar"
-      style={{ display: 'flex', alignItems: 'center', height: 44, background: '#ffffff', position: 'relative', flexShrink: 0, borderBottom: '0.5px solid #e8e8e8' }}
-    >
-      <button
-        type="button"
-        data-testid="file-preview-back"
-        aria-label="返回"
-        onClick={onBack}
-        style={{ display: 'flex', alignItems: 'center', border: 0, background: 'none', color: toCssColor(theme.titleColor), padding: '0 12px', height: '100%' }}
-      >
-        <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-          <path d="M13 3 6 10l7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-        </svg>
-      </button>
-      <div
-        style={{
-          ...theme.titleBoldStyle(17),
-          position: 'absolute',
-          left: 56,
-          right: 56,
-          textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          pointerEvents: 'none',
-        }}
-      >
-        {title}
-      </div>
-    </div>
-  );
 }

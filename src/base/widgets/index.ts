@@ -91,3 +91,18 @@ export { MyToolTip, ToolTip, HelpToolTip, type MyToolTipProps, type ToolTipProps
 export { LabelWidget, RefreshButton, alignmentStyle, type Alignment, type LabelWidgetProps, type RefreshButtonProps } from './label-widget';
 export { MustWidget, type MustWidgetProps } from './must-widget';
 export { WidgetUtil, type Brightness, type LoadingContentOptions, type SystemUiOverlayStyle } from './widget-util';
+export {
+  ClickableContainer,
+  TOOLKIT_HIGHLIGHT_COLOR,
+  type ClickableContainerProps,
+  type Clip,
+} from './clickable-container';
+export {
+  CommonAppBar,
+  BackIcon,
+  commonAppBarLeadingWidth,
+  DEFAULT_TOOLBAR_HEIGHT,
+  DOUBLE_TAP_TIMEOUT_MS,
+  type CommonAppBarProps,
+  type BackIconProps,
+} from './common-app-bar';

@@ -1,4 +1,7 @@
-import { BoxObject, type BoxAdapter } from '../../base/storage';
+import { BoxObject, LocalStorageUtil, type BoxAdapter } from '../../base/storage';
+
+/** The settings keys of the current tenant's authorization, in the order they are written. */
+export const AUTH_INFO_SETTINGS_KEYS = ['authId', 'authCode', 'tenantId', 'extraTenantId', 'tenantName', 'tenantLogo'] as const;
 
 /** The fields of a stored tenant authorization, for building one in a single step. */
 export interface AuthInfoFields {
@@ -36,6 +39,52 @@ export class AuthInfoEntity extends BoxObject {
       const value = fields[key];
       if (typeof value === 'string') this[key] = value;
     }
+  }
+
+  /** The tenant id pushes and notices are addressed to: the ZAZA one when the tenant has it, else the ERP one. */
+  getTenantId(): string {
+    return this.extraTenantId !== '' ? this.extraTenantId : this.tenantId;
+  }
+
+  /** Sets the ERP tenant id and stores it as the current tenant's setting; false when it could not be stored. */
+  updateTenantId(id: string | null | undefined): Promise<boolean> {
+    this.tenantId = id ?? '';
+    return LocalStorageUtil.setString('tenantId', this.tenantId);
+  }
+
+  /**
+   * Makes this the current tenant's authorization in the settings (the
+   * account and password are not part of it). Written one key after the
+   * other; false when any could not be stored.
+   */
+  async saveEntityToLocalStorage(): Promise<boolean> {
+    let allStored = true;
+    for (const key of AUTH_INFO_SETTINGS_KEYS) {
+      if (!(await LocalStorageUtil.setString(key, this[key]))) allStored = false;
+    }
+    return allStored;
+  }
+
+  /** The current tenant's authorization from the settings; the account and password stay empty. */
+  static getEntityFromLocalStorage(): AuthInfoEntity {
+    const entity = new AuthInfoEntity();
+    for (const key of AUTH_INFO_SETTINGS_KEYS) entity[key] = LocalStorageUtil.getString(key);
+    return entity;
+  }
+
+  /**
+   * The records whose tenant name holds the query, or whose key or code
+   * holds it in any letter case. The query is upper-cased and the name is
+   * compared as stored, so a lower-case query never matches a name by its
+   * lower-case letters (the search is meant for keys and codes, which
+   * administrators write in capitals). Empty for a missing list or query.
+   */
+  static likeString(records: readonly AuthInfoEntity[] | null | undefined, query: string | null | undefined): AuthInfoEntity[] {
+    if (!records || !query) return [];
+    const upper = query.toUpperCase();
+    return records.filter(
+      (r) => r.tenantName.includes(upper) || r.authId.toUpperCase().includes(upper) || r.authCode.toUpperCase().includes(upper),
+    );
   }
 
   /** Administrators type keys and codes in either case: the same authorization when both match in upper case. */

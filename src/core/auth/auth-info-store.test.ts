@@ -150,4 +150,26 @@ describe('AuthInfoStore', () => {
     expect(await AuthInfoStore.save(sample())).toBe(false);
     expect(lines.join('\n')).not.toContain('Pass#2024');
   });
+
+  it('deletes a record from the box together with its password, and leaves the others', async () => {
+    await AuthInfoStore.save(sample());
+    await AuthInfoStore.save(sample({ authId: 'QVR-99', tenantName: '第二家', userName: 'lisi', password: 'other-pass' }));
+    const [second, first] = await restart();
+    expect(await AuthInfoStore.delete(first)).toBe(true);
+    expect(first.isInBox).toBe(false);
+    const left = await restart();
+    expect(left.map((a) => [a.authId, a.password])).toEqual([['QVR-99', 'other-pass']]);
+    expect(await SecureStore.getSecret('authInfo:QVR-88:AB12CD:wangli')).toBeNull();
+    expect(second.authId).toBe('QVR-99');
+  });
+
+  it('deletes a record that never reached a box, and answers false instead of throwing when the box fails', async () => {
+    expect(await AuthInfoStore.delete(sample())).toBe(true);
+    await AuthInfoStore.save(sample());
+    const [record] = await restart();
+    vi.spyOn(record, 'delete').mockRejectedValueOnce(new Error('disk gone'));
+    expect(await AuthInfoStore.delete(record)).toBe(false);
+    expect(lines.join('\n')).toContain('deleteAuthInfo Error: disk gone');
+    expect(lines.join('\n')).not.toContain('Pass#2024');
+  });
 });

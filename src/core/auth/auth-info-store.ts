@@ -56,7 +56,7 @@ export class AuthInfoStore {
     try {
       saved = await saveSafelyInBox(await AuthInfoStore.authInfoBox(), record);
     } catch (error) {
-      Log.e(`save authorization: ${String(error)}`, { tag: TAG });
+      Log.e(`saveAuthInfo ${String(error)}`, { tag: TAG });
       return false;
     }
     if (!saved) return false;
@@ -71,6 +71,25 @@ export class AuthInfoStore {
       secretNames.delete(record);
     }
     return true;
+  }
+
+  /**
+   * Deletes the record from its box by its key, and its password from the
+   * secure store: a forgotten authorization must not leave its password on
+   * the device. False when the box could not be written (nothing is thrown).
+   */
+  static async delete(record: AuthInfoEntity): Promise<boolean> {
+    const name = secretNames.get(record) ?? secretName(record);
+    secretNames.delete(record);
+    let deleted = true;
+    try {
+      await record.delete();
+    } catch (error) {
+      Log.e(`deleteAuthInfo ${String(error)}`, { tag: TAG });
+      deleted = false;
+    }
+    await SecureStore.removeSecret(name);
+    return deleted;
   }
 
   /** Forgets the kept box (tests, and a change of store). */

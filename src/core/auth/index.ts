@@ -1,3 +1,3 @@
-export { AuthInfoEntity, AuthInfoEntityAdapter } from './auth-info-entity';
+export { AUTH_INFO_SETTINGS_KEYS, AuthInfoEntity, AuthInfoEntityAdapter } from './auth-info-entity';
 export type { AuthInfoFields } from './auth-info-entity';
 export { AuthInfoStore } from './auth-info-store';

@@ -20,6 +20,17 @@ function envText(name: string): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
+/**
+ * The page's own origin ("https://host:port"), where the development server
+ * and the fake tenant answer; empty outside a browser and for an opaque
+ * origin (a page opened from a file reports "null").
+ */
+function pageOrigin(): string {
+  if (typeof location === 'undefined') return '';
+  const origin = location.origin;
+  return origin && origin !== 'null' ? origin : '';
+}
+
 /** The build settings, read when asked (tests stub the variables with `vi.stubEnv`). */
 export class BuildSettings {
   private constructor() {}
@@ -27,5 +38,22 @@ export class BuildSettings {
   /** The signing constant shared with the "unite" service: `VITE_UNITE_SIGN_KEY`, else {@link DEFAULT_UNITE_SIGN_KEY}. */
   static get uniteSignKey(): string {
     return envText('VITE_UNITE_SIGN_KEY') ?? DEFAULT_UNITE_SIGN_KEY;
+  }
+
+  /**
+   * Base URL of the app-configuration service (version check, remote
+   * configuration entries): `VITE_APP_CONFIG_SERVICE_URL`, else "/config/"
+   * on the page's own origin, where the development server serves it.
+   */
+  static get appConfigServiceBaseUrl(): string {
+    return envText('VITE_APP_CONFIG_SERVICE_URL') ?? `${pageOrigin()}/config/`;
+  }
+
+  /**
+   * Base URL of the central authorization service: `VITE_CENTRAL_SERVICE_URL`,
+   * else "/central/" on the page's own origin.
+   */
+  static get centralServiceBaseUrl(): string {
+    return envText('VITE_CENTRAL_SERVICE_URL') ?? `${pageOrigin()}/central/`;
   }
 }

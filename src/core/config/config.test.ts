@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServerVersionTable } from '../version';
-import { AppChannel, CHANNEL_CONFIG_KEYS, Config } from './config';
+import { AppChannel, CHANNEL_CONFIG_KEYS, Config, DEFAULT_PRIVACY_POLICY_URL } from './config';
 
 afterEach(() => {
   Config.reset();
@@ -40,6 +40,14 @@ describe('Config', () => {
     expect(Config.channelValue('WEIXIN_APPSECRET')).toBe('f'.repeat(32));
     expect(Config.channelValue('APP_NAME')).toBe('岚舟汇');
     expect(Config.channelValue('PUSH_APPKEY')).toMatch(/^[0-9a-f]{24}$/);
+  });
+
+  it('the privacy policy is the file served with the app unless the build names the publisher\'s page', () => {
+    Config.initAppChannel(AppChannel.scm);
+    expect(Config.channelValue('PRIVACY_POLICY_URL')).toBe(DEFAULT_PRIVACY_POLICY_URL);
+    vi.stubEnv('VITE_ZAZA_PRIVACY_POLICY_URL', 'https://www.example.cn/privacy.html');
+    Config.initAppChannel(AppChannel.zaza);
+    expect(Config.channelValue('PRIVACY_POLICY_URL')).toBe('https://www.example.cn/privacy.html');
   });
 
   it('prints editions as "AppChannel." and the member name', () => {

@@ -24,6 +24,7 @@ export const CHANNEL_CONFIG_KEYS = [
   'WEIXIN_APPSECRET',
   'UNIVERSAL_LINK',
   'PUSH_APPKEY',
+  'PRIVACY_POLICY_URL',
 ] as const;
 export type ChannelConfigKey = (typeof CHANNEL_CONFIG_KEYS)[number];
 
@@ -42,6 +43,12 @@ const BUILD_SETTING_KEYS: ReadonlySet<ChannelConfigKey> = new Set(
 );
 
 type ChannelDefaults = Record<ChannelConfigKey, string>;
+
+/**
+ * The privacy policy the agreement links to: a file served with the app
+ * unless the build names the publisher's page (`VITE_<EDITION>_PRIVACY_POLICY_URL`).
+ */
+export const DEFAULT_PRIVACY_POLICY_URL = 'res/files/privacy_policy.html';
 
 const WEIXIN = { WEIXIN_APPKEY: 'wx07c4e1d9b3f2a851', WEIXIN_APPSECRET: '4b2e09f7c1d3a8e56f0b9d2c7e1a4f38' };
 // Addresses and store ids are the builds' own; a development build has none.
@@ -69,6 +76,7 @@ const DEFAULTS: ReadonlyMap<string, ChannelDefaults> = new Map([
       BUGLY_APPID_ANDROID: '0f93c2d71e',
       ...WEIXIN,
       PUSH_APPKEY: 'e41f07d9c2b8a6e19b51f7a9',
+      PRIVACY_POLICY_URL: DEFAULT_PRIVACY_POLICY_URL,
     },
   ],
   [
@@ -84,6 +92,7 @@ const DEFAULTS: ReadonlyMap<string, ChannelDefaults> = new Map([
       BUGLY_APPID_ANDROID: 'b27e0f1d93',
       ...WEIXIN,
       PUSH_APPKEY: 'f1d07e3c2a9b4e85d06c1f7b',
+      PRIVACY_POLICY_URL: DEFAULT_PRIVACY_POLICY_URL,
     },
   ],
   [
@@ -99,6 +108,7 @@ const DEFAULTS: ReadonlyMap<string, ChannelDefaults> = new Map([
       BUGLY_APPID_ANDROID: 'f9b1e07c3a',
       ...WEIXIN,
       PUSH_APPKEY: 'a0e7f3d91c2b6e48f07a3d15',
+      PRIVACY_POLICY_URL: DEFAULT_PRIVACY_POLICY_URL,
     },
   ],
 ]);

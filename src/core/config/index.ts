@@ -1,4 +1,5 @@
 export { BuildSettings, DEFAULT_UNITE_SIGN_KEY } from './build-settings';
-export { AppChannel, CHANNEL_CONFIG_KEYS, Config, PackageConfig } from './config';
+export { AppChannel, CHANNEL_CONFIG_KEYS, Config, DEFAULT_PRIVACY_POLICY_URL, PackageConfig } from './config';
 export type { ChannelConfig, ChannelConfigKey } from './config';
-export { ReviewAccount } from './review-account';
+export { ReviewAccount, ReviewEnvironment } from './review-account';
+export type { ReviewEnvironmentValues } from './review-account';

@@ -36,3 +36,47 @@ export class ReviewAccount {
     return envText(`VITE_${edition.toUpperCase()}_REVIEW_PASSWORD`) ?? DEFAULTS.get(edition)?.password ?? '';
   }
 }
+
+/** The tenant and the addresses that the review account signs in to. */
+export interface ReviewEnvironmentValues {
+  authId: string;
+  authCode: string;
+  tenantId: string;
+  extraTenantId: string;
+  tenantName: string;
+  serverUrl: string;
+  erpH5ServerUrl: string;
+  reportServerUrl: string;
+  zazaServerUrl: string;
+}
+
+function originOrEmpty(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : '';
+}
+
+/**
+ * The review account's tenant: build settings `VITE_ZAZA_REVIEW_AUTH_ID`,
+ * `..._AUTH_CODE`, `..._TENANT_ID`, `..._EXTRA_TENANT_ID`, `..._TENANT_NAME`,
+ * `..._SERVER_URL`, `..._ERP_H5_SERVER_URL`, `..._REPORT_SERVER_URL` and
+ * `..._ZAZA_SERVER_URL`. The defaults are the demonstration tenant served
+ * next to the app.
+ */
+export class ReviewEnvironment {
+  private constructor() {}
+
+  static values(): ReviewEnvironmentValues {
+    const origin = originOrEmpty();
+    const read = (name: string, fallback: string) => envText(`VITE_ZAZA_REVIEW_${name}`) ?? fallback;
+    return {
+      authId: read('AUTH_ID', 'REVIEW'),
+      authCode: read('AUTH_CODE', '000000'),
+      tenantId: read('TENANT_ID', 'T-REVIEW'),
+      extraTenantId: read('EXTRA_TENANT_ID', 'ZT-REVIEW'),
+      tenantName: read('TENANT_NAME', '演示门店'),
+      serverUrl: read('SERVER_URL', `${origin}/erp/camel/`),
+      erpH5ServerUrl: read('ERP_H5_SERVER_URL', `${origin}/erp/admin/`),
+      reportServerUrl: read('REPORT_SERVER_URL', `${origin}/erp/api/`),
+      zazaServerUrl: read('ZAZA_SERVER_URL', `${origin}/zaza/api/`),
+    };
+  }
+}

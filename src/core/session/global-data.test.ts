@@ -21,6 +21,10 @@ const PASSWORD = '门店Pass#2024';
 
 /** A minimal edition: applies the ERP configuration's tenant id, as the main edition does. */
 class TestGlobalData extends GlobalData {
+  override tenantIdOfReply(data: Record<string, unknown>): string {
+    return String((data.QVR as Record<string, unknown> | undefined)?.TENANT_ID ?? '');
+  }
+
   override updateAuthData(authId: string, authCode: string, data: Record<string, unknown>, onFinish: () => void): void {
     const erp = data.QVR as Record<string, unknown> | undefined;
     this.authInfo = new AuthInfoEntity({ authId, authCode, tenantId: String(erp?.TENANT_ID ?? '') });
@@ -488,6 +492,43 @@ describe('tenant authorization against the central service', () => {
     expect(await submit('DEMO88', '888888')).toBe(true);
     expect(wipe).toHaveBeenCalledTimes(2);
     expect(toasts).toContainEqual(['loading', '授权中...']);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['continues and wipes', true, 1],
+    ['cancels: nothing applied, nothing wiped', false, 0],
+  ])('a tenant change with unsent drafts asks first: %s', async (_name, confirm, wipes) => {
+    GlobalData.services = { countUnsentDrafts: () => Promise.resolve(3) };
+    vi.spyOn(MyRouter, 'currentContext', 'get').mockReturnValue(fakeContext);
+    const asked: AlertDialogOptions[] = [];
+    vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_context, options) => {
+      asked.push(options);
+      if (confirm) options.onConfirmPressed?.('');
+      else options.onCancelPressed?.('');
+    });
+    session().authInfo = new AuthInfoEntity({ authId: 'DEMO88', authCode: '888888', tenantId: 'OTHER' });
+    try {
+      expect(await submit('DEMO88', '888888')).toBe(confirm);
+    } finally {
+      GlobalData.services = {};
+    }
+    expect(asked).toHaveLength(1);
+    expect(asked[0]?.content).toContain('3张未提交的单据草稿');
+    expect(wipe).toHaveBeenCalledTimes(wipes);
+    expect(session().authInfo.tenantId === 'OTHER').toBe(!confirm);
+  });
+
+  it('asks nothing when the tenant stays or no draft is waiting', async () => {
+    GlobalData.services = { countUnsentDrafts: () => Promise.resolve(0) };
+    const dialog = vi.spyOn(DialogUtil, 'showAlertDialog');
+    session().authInfo = new AuthInfoEntity({ authId: 'DEMO88', authCode: '888888', tenantId: 'OTHER' });
+    try {
+      expect(await submit('DEMO88', '888888')).toBe(true);
+    } finally {
+      GlobalData.services = {};
+    }
+    expect(dialog).not.toHaveBeenCalled();
+    expect(wipe).toHaveBeenCalledTimes(1);
   });
 
   it('does not go on when the wipe fails', async () => {

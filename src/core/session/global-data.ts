@@ -32,6 +32,9 @@ export const OPERATE_STATUS_INTERVAL_MS = 60_000;
 export const SERVER_INFO_INTERVAL_MS = 3_600_000;
 export const LIVE_STREAM_INTERVAL_MS = 60_000;
 
+/** Settings key: until this moment (seconds) internal-test mode stays on. */
+export const TEST_ACCOUNT_VALID_TIMESTAMP_KEY = 'testAccountValidTimestamp';
+
 /** The central service's answer for a key and code it does not know. */
 export const AUTH_NOT_CONFIGURED = '未配置授权信息';
 
@@ -57,6 +60,15 @@ export interface SessionFeatureConfig {
 /** A map of decoded JSON: a plain object, not a list. */
 function isJsonMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A stored integer; 0 when it is absent or the store cannot be read. */
+function readInt(key: string): number {
+  try {
+    return LocalStorageUtil.getInt(key);
+  } catch {
+    return 0;
+  }
 }
 
 function nowSeconds(): number {
@@ -93,6 +105,8 @@ export class GlobalData {
   static loginName: string | null = null;
   /** The signed-in user's password, in memory only; null when nobody is signed in. */
   static loginPassword: string | null = null;
+  /** This device's id, read when the outside services start (after consent); "" until then and for the review account. */
+  static deviceId = '';
   /** The modules the session calls that start after it; see {@link SessionServices}. */
   static services: SessionServices = {};
   /** Wipes the local database on a tenant change; the database's `DbUtil.deleteAllData` unless replaced. */
@@ -131,10 +145,18 @@ export class GlobalData {
       CrashReporter.instance.postCaughtException(`${session?.authInfo.authId ?? ''} apiException`, `${apiUrl} ${errMsg}`, { params, response });
     await Startup.initExternalSDKs({
       isReviewMode: () => session?.isReviewMode ?? false,
+      onDeviceId: (id) => {
+        GlobalData.deviceId = id ?? '';
+      },
       onReady: () => {
         if (session) session.sdkInitialized = true;
       },
     });
+  }
+
+  /** A development build, or internal-test mode of the running session: developer rows and exact counts show. */
+  static get isDebugOrTestAccount(): boolean {
+    return import.meta.env?.DEV === true || current?.isInternalTest === true;
   }
 
   /** The session object when one exists; never makes one. */
@@ -588,16 +610,68 @@ export class GlobalData {
           ToastUtil.showError('授权失败，请联系管理员');
           return;
         }
-        void this.updateAuthData(authId, authCode, data, () => {
-          void this.verifyAndAddCurrentAuthInfoEntity();
-          const channel = Config.appChannel;
-          if (this.authInfo.tenantId === previousTenantId || channel === AppChannel.scm || channel === AppChannel.prm) {
-            onFinish();
-            return;
-          }
-          void this.wipeForNewTenant(onFinish);
+        void this.confirmTenantSwitch(previousTenantId, data, state).then((goOn) => {
+          if (goOn) this.applySubmittedAuthorization(authId, authCode, data, previousTenantId, onFinish);
         });
       },
+    });
+  }
+
+  /**
+   * The tenant id a configuration reply binds to, before it is applied; the
+   * edition that wipes local data on a tenant change tells it.
+   */
+  tenantIdOfReply(_data: Record<string, unknown>): string {
+    return '';
+  }
+
+  /**
+   * A switch to another tenant wipes the local database, and with it the
+   * bill drafts not yet submitted: with such drafts the user decides first.
+   */
+  private async confirmTenantSwitch(previousTenantId: string, data: Record<string, unknown>, state: AnyState | null | undefined): Promise<boolean> {
+    const channel = Config.appChannel;
+    if (channel === AppChannel.scm || channel === AppChannel.prm) return true;
+    if (this.tenantIdOfReply(data) === previousTenantId) return true;
+    let drafts = 0;
+    try {
+      drafts = (await GlobalData.services.countUnsentDrafts?.()) ?? 0;
+    } catch (error) {
+      Log.e(`countUnsentDrafts ${errorText(error)}`, { tag: TAG });
+    }
+    if (drafts <= 0) return true;
+    const context = (state instanceof BasePageState ? state.context : null) ?? MyRouter.currentContext;
+    if (!context) return false;
+    return new Promise<boolean>((resolve) => {
+      DialogUtil.showAlertDialog(context, {
+        title: '温馨提示',
+        content: `本机还有${drafts}张未提交的单据草稿，切换到其他企业将清除本机数据，这些草稿也将被删除。确定切换吗？`,
+        confirmText: '确定切换',
+        cancelText: '取消',
+        onConfirmPressed: () => resolve(true),
+        onCancelPressed: () => {
+          ToastUtil.showInfo('已取消切换');
+          resolve(false);
+        },
+      });
+    });
+  }
+
+  private applySubmittedAuthorization(
+    authId: string,
+    authCode: string,
+    data: Record<string, unknown>,
+    previousTenantId: string,
+    onFinish: () => void,
+  ): void {
+    void this.updateAuthData(authId, authCode, data, () => {
+      void this.verifyAndAddCurrentAuthInfoEntity();
+      const channel = Config.appChannel;
+      if (this.authInfo.tenantId === previousTenantId || channel === AppChannel.scm || channel === AppChannel.prm) {
+        onFinish();
+        return;
+      }
+      void this.wipeForNewTenant(onFinish);
     });
   }
 
@@ -641,7 +715,8 @@ export class GlobalData {
   /** Sets the review mode for the edition's review account; clears it (and internal test) otherwise. */
   checkUserAccount(userName: string | null | undefined, password: string | null | undefined): void {
     this.isReviewMode = false;
-    this.isInternalTest = false;
+    // Internal-test mode, switched on for a limited time on the About page, holds until its stored end.
+    this.isInternalTest = nowSeconds() < readInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY);
     const reviewUser = ReviewAccount.userName();
     if (reviewUser && userName === reviewUser && password === ReviewAccount.password()) {
       this.isReviewMode = true;

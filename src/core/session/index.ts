@@ -7,6 +7,7 @@ export {
   OPERATE_STATUS_LIMIT_SECONDS,
   PASSWORD_KEY,
   SERVER_INFO_INTERVAL_MS,
+  TEST_ACCOUNT_VALID_TIMESTAMP_KEY,
   USERNAME_KEY,
 } from './global-data';
 export type { GlobalDataEdition, SessionFeatureConfig, YearlyReportConfig } from './global-data';

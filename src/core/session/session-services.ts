@@ -41,6 +41,8 @@ export interface SessionServices {
   showContactUsOverlay?: (context: BuildContext) => void;
   /** Hides the floating contact-us button and forgets it. */
   releaseContactUsOverlay?: () => void;
+  /** How many bill drafts on this device were not submitted yet (a tenant switch would wipe them). */
+  countUnsentDrafts?: () => Promise<number>;
   /** The silent version-upgrade check of the supplier and partner editions. */
   checkVersionUpgrade?: (context: BuildContext, opts: { notForce: boolean }) => void;
 }

@@ -6,6 +6,7 @@ import { NotFoundPage } from '../../base/router';
 import { LocalStorageUtil, setStorageNamespace } from '../../base/storage';
 import { installAntdMobileRender } from '../../base/toast';
 import { Analytics } from '../../bridges/analytics';
+import { AppExit } from '../../bridges/app-exit';
 import { CrashReporter } from '../../bridges/crash-report';
 import { AppChannel, Config } from '../config';
 import { Startup, type ExternalSdkOptions } from './startup';
@@ -66,10 +67,20 @@ export interface RunOptions {
 
 let root: Root | undefined;
 
+let exitListening = false;
+
 function mount(app: App, element: HTMLElement): void {
   root?.unmount();
   root = createRoot(element);
   root.render(app.render());
+  // Leaving the app ends its pages, and with them their timers and requests.
+  if (!exitListening) {
+    exitListening = true;
+    AppExit.addExitListener(() => {
+      root?.unmount();
+      root = undefined;
+    });
+  }
 }
 
 function rootElement(element?: HTMLElement): HTMLElement {

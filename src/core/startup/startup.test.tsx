@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../base/log';
+import { BaseNetworkUtil } from '../../base/network';
 import { BasePage, BasePageLifecycle, BasePageState } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { LocalStorageUtil } from '../../base/storage';
@@ -122,6 +123,21 @@ describe('runEdition', () => {
     await run(AppChannel.zaza);
     expect(await screen.findByText('登录页')).toBeTruthy();
     expect(factory).not.toHaveBeenCalled();
+  });
+});
+
+describe('initBaseUtils', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    BaseNetworkUtil.resetForTests();
+  });
+
+  it('points the gateway at the build\'s central service before anything can ask it', async () => {
+    vi.stubEnv('VITE_CENTRAL_SERVICE_URL', 'https://auth.example.cn/central/');
+    BaseNetworkUtil.resetForTests();
+    await expect(Startup.initBaseUtils()).resolves.toBe(true);
+    expect(BaseNetworkUtil.centralServiceBaseUrl).toBe('https://auth.example.cn/central/');
+    expect(BaseNetworkUtil.isTrustedUrl(`${location.origin}/config/app/upgrade`)).toBe(true);
   });
 });
 

@@ -7,6 +7,7 @@ import { LocalStorageUtil } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
 import { MyFlutterPlugin } from '../../bridges/native-plugin';
 import { DbUtil, MyHiveUtil } from '../db';
+import { installServiceBaseUrls } from './install-service-base-urls';
 
 /**
  * The outside services that start-up starts. Each is the browser form of a
@@ -57,7 +58,8 @@ export class Startup {
 
   /**
    * The base utilities that need no consent: toasts, list refresh defaults,
-   * the screen information, the routes, local storage and the file log.
+   * the screen information, the shared services' addresses, the routes,
+   * local storage and the file log.
    * False when local storage cannot be opened; the caller then shows
    * "基础数据初始化失败".
    */
@@ -65,6 +67,8 @@ export class Startup {
     ToastUtil.init();
     RefreshUtil.init();
     SystemUtil.preInit();
+    // Before anything can send a request: the sign-in page asks the central service first.
+    installServiceBaseUrls();
     Startup.services.initRouters?.();
     if (!(await LocalStorageUtil.init())) return false;
     await Startup.services.initFileLog?.();

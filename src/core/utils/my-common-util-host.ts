@@ -76,6 +76,8 @@ export interface MyCommonUtilHost {
    * the others with their `analyticsEvent(name)`.
    */
   analyticsEvent(name: string): void;
+  /** The current tenant's authorization key (titles of custom crash reports). */
+  authorizationKey?(): string;
   /** The session's review-account flag. */
   isReviewAccount(): boolean;
   /** Internal-test mode, the only mode in which the developer area opens. */

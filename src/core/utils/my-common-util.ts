@@ -1,8 +1,9 @@
 import { DialogUtil } from '../../base/dialog';
-import { Log } from '../../base/log';
+import { Log, redact } from '../../base/log';
 import type { BuildContext } from '../../base/page';
 import { MyRouter, RouteTransition } from '../../base/router';
 import { ToastUtil } from '../../base/toast';
+import { CrashReporter } from '../../bridges/crash-report';
 import { BrowserPermissionBridge, type AppPermission, type PermissionBridge } from '../../bridges/permission';
 import type { MyCommonUtilHost, NewFeatureConfig } from './my-common-util-host';
 
@@ -83,6 +84,16 @@ export class MyCommonUtil {
       },
     });
     void MyRouter.push(context, { page, transition: RouteTransition.fadeIn });
+  }
+
+  /** Reports a custom exception to the crash reporter, titled with the tenant's authorization key; the extras go redacted. */
+  static customExceptionUpload(message: string, opts: { extraParams?: Record<string, unknown> | null } = {}): void {
+    const title = MyCommonUtil.host?.authorizationKey?.() ?? '';
+    try {
+      CrashReporter.instance.postCaughtException(title, message, opts.extraParams ? redact(opts.extraParams) : undefined);
+    } catch (error) {
+      Log.e(`customExceptionUpload: ${String(error)}`, { tag: TAG });
+    }
   }
 
   /** Replaces the whole page stack by the developer area, with a fade-in; only in internal-test mode. */

@@ -1,5 +1,76 @@
+import { createElement } from 'react';
+import { showDialogRoute } from '../../base/dialog';
+import { Log } from '../../base/log';
+import { NetworkDataType } from '../../base/network';
+import type { BuildContext } from '../../base/page';
+import { MyRouter } from '../../base/router';
+import { ToastUtil } from '../../base/toast';
+import { AppChannel, BuildSettings, Config } from '../config';
+import { NetworkUtil } from '../network';
+// The session imports this module for its flags: the session is read here only inside calls, never while modules load.
+import { GlobalData } from '../session';
+import { ExternalUpgradeDialog } from './external-upgrade-dialog';
+import { ExternalUpgradeEntity } from './external-upgrade-entity';
+import { APP_UPGRADE_PATH, ServerNetworkUtil } from './server-network-util';
 import { ServerVersionTable } from './server-version-table';
 import { SERVER_VERSION_CONFIGS, type ServerVersionMap } from './server-version-tables';
+import { UPGRADE_THEME_COLOR } from './upgrade-dialog-frame';
+import { VersionManager } from './version-manager';
+import { VersionUpdateDialog } from './version-update-dialog';
+import { ForceUpdateMode, VersionUpdateEntity } from './version-update-entity';
+
+const TAG = 'VersionUtil';
+/** The answer of a manual check that finds nothing to offer. */
+export const LATEST_VERSION_TEXT = '已是最新版本';
+
+/** Options of {@link VersionUtil.checkVersionUpgrade}. */
+export interface VersionUpgradeCheckOptions {
+  /** No loading overlay, no toasts; default true. Only a silent check may force an update. */
+  isSilent?: boolean;
+  /** The offer is never forced (the hourly check of test builds); default false. */
+  notForce?: boolean;
+}
+
+/** The running session, when the edition has one; the check works without it. */
+function currentSession(): GlobalData | undefined {
+  try {
+    return GlobalData.existingInstance ?? GlobalData.instance;
+  } catch {
+    return undefined;
+  }
+}
+
+function isSupplierOrPartner(): boolean {
+  return Config.appChannel === AppChannel.scm || Config.appChannel === AppChannel.prm;
+}
+
+/**
+ * Whether the check asks as a store build. The supplier and partner editions
+ * go by the build's flag alone; the main edition's session also counts the
+ * review account and the maker's test tenants.
+ */
+function asksAsReleaseBuild(session: GlobalData | undefined): boolean {
+  if (isSupplierOrPartner() || !session) return Config.packageConfig.releaseChannel;
+  return session.isReleaseChannel();
+}
+
+/** Whether the update dialog links the edition's download page. */
+function offersDownloadPage(session: GlobalData | undefined): boolean {
+  if (isSupplierOrPartner() || !session) return Config.packageConfig.releaseChannel || (session?.isReviewMode ?? false);
+  return session.isReleaseChannel();
+}
+
+/** The installed version ("5.22.114"): the full version without its build number. */
+function installedAppVersion(): string {
+  const full = GlobalData.services.appFullVersion?.() ?? '';
+  return full.split('+')[0].trim();
+}
+
+/** The context to show a dialog on: the given one while it is mounted; null once its page has gone. */
+function usableContext(context: BuildContext | null | undefined): BuildContext | null {
+  if (context) return context.mounted ? context : null;
+  return MyRouter.currentContext ?? null;
+}
 
 /** The name of an ERP feature flag. */
 export type ErpVersionFlag = (typeof ERP_VERSION_FLAGS)[number][0];
@@ -186,5 +257,119 @@ export class VersionUtil {
   /** Sets the ZAZA flags from the ZAZA server's version number (null: unknown, every flag on). */
   initAllZazaVersionPermission(versionNumber: number | null | undefined): void {
     for (const [flag, version] of ZAZA_VERSION_FLAGS) this[flag] = ServerVersionTable.hasPermission(version, versionNumber);
+  }
+
+  // --------------------------------------------------------------- upgrade
+
+  /**
+   * Asks the app-configuration service for a newer version of this edition
+   * and build channel and offers it in the update dialog when it is meant
+   * for this tenant, server and device. A manual check (`isSilent` false)
+   * shows its progress and answers "已是最新版本" when there is nothing to
+   * offer, and never forces the update. In review mode nothing is asked.
+   */
+  static checkVersionUpgrade(context: BuildContext | null | undefined, opts: VersionUpgradeCheckOptions = {}): void {
+    const isSilent = opts.isSilent ?? true;
+    const notForce = opts.notForce ?? false;
+    const nothingToOffer = () => {
+      if (!isSilent) ToastUtil.show(LATEST_VERSION_TEXT);
+    };
+    const session = currentSession();
+    // Store reviewers must not be sent to a download outside the store.
+    if (session?.isReviewMode) {
+      nothingToOffer();
+      return;
+    }
+    const release = asksAsReleaseBuild(session);
+    const version = release ? installedAppVersion() : Config.packageConfig.debugChannelVersion;
+    const channel = release ? Config.authAppChannel : `${Config.authAppChannel}_DEBUG`;
+    const tenantKey = (session?.authInfo.authId ?? '').toUpperCase();
+    const serverMajorVersion = session?.serverVersion?.majorVersion || null;
+
+    NetworkUtil.instance.asyncPost<unknown>(
+      BuildSettings.appConfigServiceBaseUrl,
+      APP_UPGRADE_PATH,
+      NetworkDataType.erp,
+      (data) => {
+        const entity = VersionUpdateEntity.getEntityFromMap(data);
+        if (!entity || !entity.isEnableUpdate(tenantKey, serverMajorVersion)) {
+          Log.d('版本升级信息错误', { tag: TAG });
+          nothingToOffer();
+          return;
+        }
+        if (VersionManager.compareVersion(entity.lastVersion, version) > 0) {
+          if (!isSilent || notForce) entity.forceUpdateMode = ForceUpdateMode.none;
+          VersionUtil.showVersionUpdateDialog(context, entity);
+        } else {
+          nothingToOffer();
+        }
+      },
+      {
+        params: { version, platform: 'Android', channel },
+        isPackagePara: true,
+        loadingTitle: isSilent ? null : '获取更新信息...',
+        showErrorMsg: !isSilent,
+        logTitle: '版本升级返回信息',
+        // A check that failed has not found the app up to date: the request layer's error toast stands.
+        onError: (_data, _code, message) => Log.d(message, { tag: TAG }),
+      },
+    );
+  }
+
+  /**
+   * Takes the loading overlay down and offers the version in a dialog that
+   * neither a tap outside nor the back key closes. Store builds link the
+   * edition's download page ("DOWNLOAD_URL"); test builds do not.
+   */
+  static showVersionUpdateDialog(context: BuildContext | null | undefined, entity: VersionUpdateEntity | null | undefined): void {
+    ToastUtil.hideLoading();
+    const target = usableContext(context);
+    if (!target || !entity) return;
+    const downloadUrl = offersDownloadPage(currentSession()) ? Config.channelValue('DOWNLOAD_URL') : null;
+    void showDialogRoute(target, () => createElement(VersionUpdateDialog, { entity, downloadUrl, themeColor: UPGRADE_THEME_COLOR }), {
+      barrierDismissible: false,
+      backKeyCancelable: false,
+      name: 'VersionUpdateDialog',
+    });
+  }
+
+  /**
+   * Before a tenant is authorized: looks up whether the tenant has moved to
+   * another app ("EXTERNAL_UPGRADE"). When it has, the migration dialog is
+   * shown instead and `onNext` runs only when the user may go on and
+   * postpones; otherwise `onNext` runs at once, with the loading overlay
+   * still up for the next step. A failed request ends with the request
+   * layer's error toast, and `onNext` is not called.
+   */
+  static checkExternalUpgrade(
+    context: BuildContext | null | undefined,
+    authKey: string | null | undefined,
+    authCode: string | null | undefined,
+    onNext: () => void,
+  ): void {
+    ServerNetworkUtil.getCommonAttachConfig(
+      (data) => {
+        // The sign-in page has gone: nobody is left to go on.
+        if (context && !context.mounted) return;
+        Log.printObject(data, { tag: TAG, title: '外部升级配置' });
+        const entity = ExternalUpgradeEntity.getEntityFromMap(data, authCode, authKey);
+        if (!entity) {
+          onNext();
+          return;
+        }
+        ToastUtil.hideLoading();
+        const target = usableContext(context);
+        if (!target) return;
+        void showDialogRoute(target, () => createElement(ExternalUpgradeDialog, { entity, onNext, themeColor: UPGRADE_THEME_COLOR }), {
+          barrierDismissible: false,
+          backKeyCancelable: false,
+          name: 'ExternalUpgradeDialog',
+        });
+      },
+      'EXTERNAL_UPGRADE',
+      true,
+      null,
+      { autoHideLoading: false, platform: 'common' },
+    );
   }
 }

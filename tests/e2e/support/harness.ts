@@ -9,7 +9,7 @@ const ROOT = resolve(import.meta.dirname, '../../..');
 const RESULTS = resolve(ROOT, 'test-results');
 
 export interface E2E {
-  /** Origin of the built app and the fake tenant, e.g. http://127.0.0.1:41234 */
+  /** Origin of the built app and the fake tenant, e.g. https://127.0.0.1:41234 */
   baseUrl: string;
   browser: Browser;
   context: BrowserContext;
@@ -25,6 +25,11 @@ export interface E2E {
  * the fake tenant on a free port (so files run in parallel without sharing
  * fake data), one Chromium, and a fresh phone-sized context per test. A test
  * that fails leaves a screenshot in test-results/.
+ *
+ * The server speaks https with the self-signed development certificate
+ * (devserver/cert.ts): the browser contexts ignore certificate errors, and
+ * this process's own requests (fetch) trust that certificate through
+ * NODE_EXTRA_CA_CERTS, which vitest.e2e.config.ts sets.
  */
 export function useE2E(options: { scenario?: string } = {}): E2E {
   let server: PreviewServer | undefined;
@@ -38,6 +43,7 @@ export function useE2E(options: { scenario?: string } = {}): E2E {
     });
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('preview server has no address');
+    if (!url.startsWith('https://')) throw new Error(`preview server is not served over https: ${url}`);
     e2e.baseUrl = url.replace(/\/$/, '');
     const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
     e2e.browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
@@ -66,6 +72,8 @@ export function useE2E(options: { scenario?: string } = {}): E2E {
       hasTouch: true,
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
+      // The development certificate is self-signed; a person trusts it once in the browser.
+      ignoreHTTPSErrors: true,
     });
     e2e.page = await e2e.context.newPage();
     e2e.page.on('console', (msg: ConsoleMessage) => {

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { erpPackage, testTenant } from '../test-support';
+import { EXTERNAL_UPGRADE_FUTURE_TIME, EXTERNAL_UPGRADE_PAST_TIME, MIGRATED_OTHER_TENANT } from './app-config';
+import { DEMO_AUTHORIZATION } from './authorization';
+
+const PATH = '/config/app/upgrade';
+
+async function upgrade(scenario: string, body: unknown) {
+  const tenant = await testTenant(scenario);
+  return tenant.call('POST', PATH, { body });
+}
+
+const externalUpgrade = erpPackage('app/upgrade', { version: '0.0.1', platform: 'common', channel: 'EXTERNAL_UPGRADE' });
+
+describe('app-configuration service', () => {
+  it.each([
+    ['default', []],
+    ['external-upgrade', [EXTERNAL_UPGRADE_PAST_TIME]],
+    ['external-upgrade-later', [EXTERNAL_UPGRADE_FUTURE_TIME]],
+    ['tenant-erp-only+external-upgrade', [EXTERNAL_UPGRADE_PAST_TIME]],
+  ])('EXTERNAL_UPGRADE in %s lists the demo tenant with the upgrade times %j', async (scenario, demoTimes) => {
+    const { json } = await upgrade(scenario, externalUpgrade);
+    expect(json.packageHead.returnCode).toBe('0000');
+    // "attach" is a JSON text, which the client parses itself.
+    expect(typeof json.packageBody.attach).toBe('string');
+    const entries = JSON.parse(json.packageBody.attach) as { downloadUrl: string; tenantList: { authId: string; authCode: string; upgradeTime: string }[] }[];
+    expect(entries).toHaveLength(1);
+    expect(entries[0].downloadUrl).toBe('https://127.0.0.1:5173/files/download/page.html');
+    const tenants = entries[0].tenantList;
+    expect(tenants[0]).toMatchObject(MIGRATED_OTHER_TENANT);
+    const demo = tenants.filter((t) => t.authId === DEMO_AUTHORIZATION.key && t.authCode === DEMO_AUTHORIZATION.code);
+    expect(demo.map((t) => t.upgradeTime)).toEqual(demoTimes);
+  });
+
+  it('answers a configuration row it does not hold with "attach" null', async () => {
+    const { json } = await upgrade('default', erpPackage('app/upgrade', { version: '0.0.1', platform: 'common', channel: 'LIVE' }));
+    expect(json).toEqual({ packageHead: { returnCode: '0000', returnMsg: '操作成功' }, packageBody: { platform: 'common', channel: 'LIVE', version: '0.0.1', attach: null } });
+  });
+
+  it('offers no newer version than the one asked about', async () => {
+    const { json } = await upgrade('default', erpPackage('app/upgrade', { version: '5.22.114', platform: 'Android', channel: 'ZAZA_ANDROID_DEBUG' }));
+    expect(json.packageBody).toMatchObject({ isMustUpdateVersion: '0', lastVersion: '5.22.114', client: 'ZAZA_ANDROID_DEBUG', enableUpdate: '', disableUpdate: '' });
+  });
+
+  it.each([
+    ['a body that is no package', { version: '0.0.1', platform: 'common', channel: 'EXTERNAL_UPGRADE' }, '9001'],
+    ['a package without a channel', erpPackage('app/upgrade', { version: '0.0.1', platform: 'common' }), '9002'],
+  ])('refuses %s', async (_case, body, returnCode) => {
+    expect((await upgrade('default', body)).json.packageHead.returnCode).toBe(returnCode);
+  });
+
+  it('fails with HTTP 500 in "app-config-fails"', async () => {
+    expect((await upgrade('app-config-fails', externalUpgrade)).status).toBe(500);
+  });
+});

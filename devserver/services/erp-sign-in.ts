@@ -1,0 +1,191 @@
+import type { Context } from 'hono';
+import { addFakeService } from '../app.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { ERP_CODES, erpFail, erpPackage, erpReply, type ErpPackage } from './envelopes.ts';
+import { DEMO_COMPANY, WRONG_CREDENTIALS_MESSAGE, demoStaff, identityRecord, isDemoAccount, companyRecord } from './staff-accounts.ts';
+
+/**
+ * The ERP server's sign-in services (packaged "erp" envelope). The tenant
+ * configuration names "<origin>/erp/" as the ERP domain; the client turns it
+ * into the base "<origin>/erp/camel/" (reports "<origin>/erp/api/", web pages
+ * "<origin>/erp/admin/").
+ *
+ *   GET  /erp/camel/getUserInfo?permissionFlag=Y   the signed-in user; headers "operId"/"operPwd"
+ *   GET  /erp/camel/project/version                {"productVersion"}
+ *   POST /erp/camel/hasOperatePermissionMap        {"permissionList": [codes]} → {code: granted}
+ *   POST /erp/camel/getParamByKeys                 {"itemKey": "k1,k2"} → {key: value} (seeded keys only)
+ *   POST /erp/camel/ccTask/queryCcTaskWaitNumberTotal  {"assigner": user id} → pending task count (a number)
+ *
+ * The operator is the demo staff account (DEMO_STAFF_ACCOUNT): "getUserInfo"
+ * reads it from the headers "operId"/"operPwd", the packaged requests from
+ * their "packageHead" (the headers when the head has none). An unknown
+ * account or a wrong password answers "用户名或密码错误"; a POST whose body is
+ * not a package is refused. Passwords are never logged nor echoed.
+ *
+ * In "tenant-zaza-only" every path here is unknown (404, recorded as a miss).
+ *
+ * Scenarios: default (ERP 8.30.1, every permission granted); "no-tab-permission"
+ * (none of the codes that open a tab: tools, personal and organisation
+ * performance, the data report home, mine); "old-server-version" (ERP 7.27.0,
+ * older than every version the client knows).
+ */
+
+const BASE = '/erp/camel/';
+
+/** The ERP version of the default scenario: recent enough for every version-gated feature. */
+export const ERP_SERVER_VERSION = '8.30.1';
+/** Below "7.28", the oldest version in the client's table. */
+export const OLD_ERP_SERVER_VERSION = '7.27.0';
+
+/**
+ * The ERP permission codes that open a tab of the main tab bar or the mine
+ * page: tools menu, personal and organisation performance, the data report
+ * home, mine.
+ */
+export const ERP_TAB_PERMISSION_CODES = ['pbr:app:data:tool', 'pbr:app:user', 'pbr:app:org', 'pbr:app:data:panel:base', 'pbr:app:data:my'] as const;
+
+/** The demo user's favourites of the ERP tool bar, in saved order. */
+export const DEMO_TOOL_BAR_CODES = ['pbr:invGoodsStock:menu', 'pbr:goods:view', 'pbr:invStocktakingPlan:menu'] as const;
+
+/** Pending communication tasks of the demo user on the ERP server. */
+export const ERP_PENDING_TASKS = 4;
+
+defineScenario('no-tab-permission', (d) => ({ ...d, flags: { ...d.flags, noTabPermission: true } }));
+defineScenario('old-server-version', (d) => ({ ...d, flags: { ...d.flags, oldServerVersion: true } }));
+
+/** The tenant's ERP system parameters (texts, as the server keeps them). */
+function systemParameters(origin: string): Record<string, string> {
+  return {
+    'oss.img.access.address': `${origin}/files/download/`,
+    'oss.ms.img.dir': 'member/',
+    'goods.img.dir': 'goods/',
+    'ms.member.code.edit': 'false',
+    'ms.SMS.verification.display': 'true',
+    'guide.SMS.verification.display': 'false',
+    'ms.age.range': '18,60',
+    'baby.age.range': '0,6',
+    'app.total.shopping.money': '5000',
+    'ms.valid.target.firstPay': '100',
+    'ms.valid.target.regDate': 'true',
+    'target.month.WIDE': '0',
+    'app.safety.verification': '3,4',
+    'app.memberupdatemobile.code.query': '3',
+    'ms.member.name.edit': 'true',
+    'user.password.pattern': '^(?=.*[A-Za-z])(?=.*\\d).{8,20}$',
+    'user.password.msg': '密码须为8到20位，且同时包含字母和数字',
+    'member.appQRCodeRegister.type': '1',
+    'inv.transfer.in.flag': '3',
+    'inv.show.leaguel.shop': 'true',
+    'pda.empty.bill.model': 'false',
+    'all.update.goods.info.way': '1',
+    'app.update.goods.date': '2025-01-01 00:00:00',
+    'company.goods.manage.flag': 'false',
+    'notice.unread.reminder.type': 'promotion.app.notification,generateDepositTakeOutBillNotice',
+    'inv.app.query.goods.status.config': '1,2',
+    'app.only.view.hist.bill.day': '90',
+  };
+}
+
+function userRecord(d: ScenarioData, withToolBar: boolean): Record<string, unknown> {
+  const { shop } = demoStaff(d);
+  return {
+    ...identityRecord(d),
+    userType: '7',
+    roleNames: '店长',
+    admin: false,
+    defaultInitAppToolFlag: false,
+    // Only a request with "permissionFlag" "Y" asks for the tool-bar permissions.
+    ...(withToolBar ? { appToolBarPermissionList: [...DEMO_TOOL_BAR_CODES] } : {}),
+    office: {
+      id: shop.id,
+      code: shop.code,
+      name: shop.name,
+      type: shop.kind === 'shop' ? '3' : '4',
+      shopType: '1',
+      storeType: '0',
+      useable: 1,
+      wmsFlag: 0,
+      tsFlag: '0',
+      companyId: DEMO_COMPANY.id,
+      companyCode: DEMO_COMPANY.code,
+      companyName: DEMO_COMPANY.name,
+      companyParentId: '0',
+      manageGoodsFlag: DEMO_COMPANY.manageGoodsFlag,
+      phone: '0571-88880001',
+      address: '浙江省杭州市西湖区文三路1号',
+    },
+    company: companyRecord(),
+  };
+}
+
+/** The operator of a request: its package head, else its headers. */
+function operator(c: Context, pkg: ErpPackage | null): { id: string; password: string } {
+  const id = pkg?.head.operId || c.req.header('operId') || '';
+  const password = pkg?.head.operPwd || c.req.header('operPwd') || '';
+  return { id, password };
+}
+
+function refuseOperator(c: Context, pkg: ErpPackage | null): Response | null {
+  const who = operator(c, pkg);
+  return isDemoAccount(who.id, who.password) ? null : erpFail(c, ERP_CODES.badCredentials, WRONG_CREDENTIALS_MESSAGE);
+}
+
+/** A packaged POST from the demo operator, or the refusal to answer. */
+async function packagedRequest(c: Context): Promise<{ pkg: ErpPackage } | { refusal: Response }> {
+  const pkg = await erpPackage(c);
+  if (!pkg) return { refusal: erpFail(c, ERP_CODES.badPackage, '请求报文格式错误') };
+  const refusal = refuseOperator(c, pkg);
+  return refusal ? { refusal } : { pkg };
+}
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    // A tenant without an ERP server has nothing here: a request is the client's mistake and counts as a miss.
+    app.use('/erp/*', async (c, next) => {
+      if (state.scenario.flags?.noErp) return c.notFound();
+      await next();
+    });
+
+    app.get(`${BASE}getUserInfo`, (c) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      return erpReply(c, userRecord(state.scenario, c.req.query('permissionFlag') === 'Y'), '登录成功');
+    });
+
+    app.get(`${BASE}project/version`, (c) =>
+      erpReply(c, { productVersion: state.scenario.flags?.oldServerVersion ? OLD_ERP_SERVER_VERSION : ERP_SERVER_VERSION, productName: '门店运营管理系统' }),
+    );
+
+    app.post(`${BASE}hasOperatePermissionMap`, async (c) => {
+      const request = await packagedRequest(c);
+      if ('refusal' in request) return request.refusal;
+      const list = request.pkg.body.permissionList;
+      if (!Array.isArray(list)) return erpFail(c, ERP_CODES.badParameter, '参数错误：permissionList');
+      const denied = new Set<string>(state.scenario.flags?.noTabPermission ? ERP_TAB_PERMISSION_CODES : []);
+      const answer: Record<string, boolean> = {};
+      for (const code of list) if (typeof code === 'string') answer[code] = !denied.has(code);
+      return erpReply(c, answer);
+    });
+
+    app.post(`${BASE}getParamByKeys`, async (c) => {
+      const request = await packagedRequest(c);
+      if ('refusal' in request) return request.refusal;
+      const itemKey = request.pkg.body.itemKey;
+      if (typeof itemKey !== 'string' || itemKey.trim() === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：itemKey');
+      const known = systemParameters(new URL(c.req.url).origin);
+      const answer: Record<string, string> = {};
+      // Keys the tenant never set are left out of the answer, as the server does.
+      for (const key of itemKey.split(',')) if (Object.hasOwn(known, key)) answer[key] = known[key];
+      return erpReply(c, answer);
+    });
+
+    app.post(`${BASE}ccTask/queryCcTaskWaitNumberTotal`, async (c) => {
+      const request = await packagedRequest(c);
+      if ('refusal' in request) return request.refusal;
+      const assigner = request.pkg.body.assigner;
+      if (String(assigner ?? '') !== demoStaff(state.scenario).staff.id) return erpFail(c, ERP_CODES.badParameter, '参数错误：assigner');
+      return erpReply(c, ERP_PENDING_TASKS);
+    });
+  },
+});

@@ -1,0 +1,83 @@
+import { fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BasePage, BasePageState } from '../page';
+import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
+import { CommonBottomTabBarPage } from './common-bottom-tab-bar-page';
+
+const started: string[] = [];
+
+class ChildPage extends BasePage<ChildPageState> {
+  static readonly tag = 'ChildPage';
+  constructor(readonly name: string) {
+    super();
+  }
+  getState(): ChildPageState {
+    return new ChildPageState();
+  }
+}
+
+class ChildPageState extends BasePageState<ChildPage> {
+  count = 0;
+  override initState(): void {
+    super.initState();
+    started.push(this.widget.name);
+  }
+  override build(): ReactNode {
+    return (
+      <button type="button" data-testid={`child-${this.widget.name}`} onClick={() => this.setState(() => (this.count += 1))}>
+        {`${this.widget.name}:${this.count}`}
+      </button>
+    );
+  }
+}
+
+function tabs(currentIndex?: number, onPageChanged?: (i: number) => void) {
+  return new CommonBottomTabBarPage({
+    pageList: [new ChildPage('a'), new ChildPage('b'), new ChildPage('c')],
+    tabBarList: [{ icon: 'A', label: '首页' }, { icon: 'B', label: '会员' }, { icon: 'C', label: '我的' }],
+    currentIndex,
+    onPageChanged,
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  started.length = 0;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('CommonBottomTabBarPage', () => {
+  it.each<[number | undefined, string]>([
+    [undefined, 'a'],
+    [2, 'c'],
+    [3, 'a'],
+    [9, 'a'],
+  ])('starts on index %s → page %s, building only that page', async (index, first) => {
+    mountApp(tabs(index));
+    await advance(SETTLE_MS);
+    expect(started).toEqual([first]);
+  });
+
+  it('builds a page on its first visit, keeps it alive, and ignores a tap on the current item', async () => {
+    const changed = vi.fn();
+    mountApp(tabs(0, changed));
+    await advance(SETTLE_MS);
+    fireEvent.click(screen.getByTestId('child-a'));
+    fireEvent.click(screen.getByTestId('tab-item-1'));
+    await advance();
+    expect(started).toEqual(['a', 'b']);
+    expect(changed).toHaveBeenCalledWith(1);
+    fireEvent.click(screen.getByTestId('tab-item-1'));
+    expect(changed).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('tab-item-0'));
+    await advance();
+    // The first page kept its state while hidden.
+    expect(screen.getByTestId('child-a').textContent).toBe('a:1');
+    expect(started).toEqual(['a', 'b']);
+    expect(screen.getByTestId('tab-item-0').getAttribute('aria-selected')).toBe('true');
+  });
+});

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { ValueNotifier, ValueNotifierExtension } from '../controller';
+import { BasePage, BasePageState, BaseScaffold } from '../page';
+import './common-bottom-tab-bar-page.css';
+
+/** One item of the bottom bar: the icon (and the icon while selected) with its label. */
+export interface BottomBarItem {
+  icon: ReactNode;
+  activeIcon?: ReactNode;
+  label: string;
+}
+
+export interface CommonBottomTabBarPageArgs {
+  pageList: BasePage[];
+  tabBarList: BottomBarItem[];
+  currentIndex?: number;
+  onPageChanged?: ((index: number) => void) | null;
+}
+
+/**
+ * Several pages above a fixed bottom bar, switched only by the bar. A page
+ * is built the first time it is shown and stays mounted while hidden, so it
+ * keeps its scroll position and its data.
+ */
+export class CommonBottomTabBarPage extends BasePage<CommonBottomTabBarPageState> {
+  static readonly tag = 'CommonBottomTabBarPage';
+  readonly pageList: BasePage[];
+  readonly tabBarList: BottomBarItem[];
+  readonly currentIndex: number;
+  readonly onPageChanged: ((index: number) => void) | null;
+
+  constructor(args: CommonBottomTabBarPageArgs) {
+    super();
+    this.pageList = args.pageList;
+    this.tabBarList = args.tabBarList;
+    const index = args.currentIndex ?? 0;
+    this.currentIndex = index >= 0 && index < args.tabBarList.length ? index : 0;
+    this.onPageChanged = args.onPageChanged ?? null;
+  }
+
+  getState(): CommonBottomTabBarPageState {
+    return new CommonBottomTabBarPageState();
+  }
+}
+
+export class CommonBottomTabBarPageState extends BasePageState<CommonBottomTabBarPage> {
+  pageNotifier!: ValueNotifier<number>;
+  /** Pages shown at least once: they stay mounted. */
+  private readonly built = new Set<number>();
+
+  override initState(): void {
+    super.initState();
+    this.pageNotifier = new ValueNotifier(this.widget.currentIndex);
+    this.built.add(this.widget.currentIndex);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.pageNotifier.dispose();
+  }
+
+  /** A tap on item `index`: the current item does nothing. */
+  onTap(index: number): void {
+    if (index === this.pageNotifier.value) return;
+    this.built.add(index);
+    this.widget.onPageChanged?.(index);
+    this.pageNotifier.value = index;
+  }
+
+  override build(): ReactNode {
+    return (
+      <BaseScaffold resizeToAvoidBottomInset={false} testId="bottom-tab-bar-page">
+        {ValueNotifierExtension.widgetBuilder(this.pageNotifier, (_n, current) => (
+          <div className="app-tab-bar-layout">
+            <div className="app-tab-pages">
+              {this.widget.pageList.map((page, index) =>
+                this.built.has(index) ? (
+                  <div
+                    key={index}
+                    className="app-tab-page"
+                    hidden={index !== current}
+                    inert={index !== current}
+                    data-testid={`tab-page-${index}`}
+                  >
+                    {page.render()}
+                  </div>
+                ) : null,
+              )}
+            </div>
+            <nav className="app-tab-bar" data-testid="bottom-tab-bar">
+              {this.widget.tabBarList.map((item, index) => (
+                <button
+                  key={index}
+                  type="button"
+                  className={index === current ? 'app-tab-item selected' : 'app-tab-item'}
+                  aria-selected={index === current}
+                  role="tab"
+                  data-testid={`tab-item-${index}`}
+                  onClick={() => this.onTap(index)}
+                >
+                  <span className="app-tab-icon">{index === current ? (item.activeIcon ?? item.icon) : item.icon}</span>
+                  <span className="app-tab-label">{item.label}</span>
+                </button>
+              ))}
+            </nav>
+          </div>
+        ))}
+      </BaseScaffold>
+    );
+  }
+}

@@ -1,0 +1,1 @@
+export { APP_EXITED_TEXT, AppExit, BrowserAppExit, type AppExitBridge } from './app-exit';

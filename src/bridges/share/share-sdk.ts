@@ -1,0 +1,78 @@
+/**
+ * The share SDK's WeCom part: registering the tenant's WeCom application,
+ * asking the WeCom app for a one-time authorization code, and dropping the
+ * cached grant. Only the phone app has the WeCom app beside it; a browser
+ * has none, so the browser form says so and answers nothing.
+ */
+
+/** The tenant's WeCom application, as the share SDK registers it. */
+export interface WxWorkRegistration {
+  corpId: string;
+  agentId: string;
+  schema: string;
+  /** Kept in memory by the SDK only; never logged. */
+  corpSecret: string;
+  enableShare: boolean;
+}
+
+/** The WeCom app's answer to an authorization request. */
+export interface WxWorkAuthAnswer {
+  /** "success", "fail", "cancel" or another status of the WeCom app. */
+  status: string;
+  code?: string | null;
+  message?: string | null;
+}
+
+export type SharePlatform = 'wxWork';
+
+export interface ShareSdkBridge {
+  /** Registers the application; answers the SDK's own text (for the log). */
+  initWXWork(registration: WxWorkRegistration): Promise<string>;
+  /** Asks the WeCom app for a code; rejects when the platform cannot ask. */
+  authWeixinWork(): Promise<WxWorkAuthAnswer | null>;
+  /** Drops the platform's cached login grant, so that the next login asks again. */
+  deleteLoginAuth(platform: SharePlatform): Promise<void>;
+}
+
+/** Whether the platform can ask for a WeCom grant at all. */
+export class PlatformNotSupportedError extends Error {
+  constructor(what: string) {
+    super(`${what}：浏览器中不支持企业微信`);
+    this.name = 'PlatformNotSupportedError';
+  }
+}
+
+export class BrowserShareSdk implements ShareSdkBridge {
+  async initWXWork(_registration: WxWorkRegistration): Promise<string> {
+    return 'not supported in a browser';
+  }
+
+  async authWeixinWork(): Promise<WxWorkAuthAnswer | null> {
+    throw new PlatformNotSupportedError('authWeixinWork');
+  }
+
+  async deleteLoginAuth(_platform: SharePlatform): Promise<void> {}
+}
+
+export class ShareSdk {
+  private constructor() {}
+
+  /** The share SDK in use; a native wrapper or a test installs its own. */
+  static instance: ShareSdkBridge = new BrowserShareSdk();
+}
+
+/** Which companion apps are installed; a browser has none. */
+export interface DeviceAppBridge {
+  isInstalledWeiXinWork(): Promise<boolean>;
+}
+
+export class DeviceAppUtil {
+  private constructor() {}
+
+  static instance: DeviceAppBridge = { isInstalledWeiXinWork: async () => false };
+
+  /** Whether the WeCom app ("com.tencent.wework") is installed. */
+  static isInstalledWeiXinWork(): Promise<boolean> {
+    return DeviceAppUtil.instance.isInstalledWeiXinWork().catch(() => false);
+  }
+}

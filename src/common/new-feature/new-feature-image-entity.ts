@@ -1,0 +1,38 @@
+import { MyNonNullStringExtension } from '../../base/extensions';
+import { JsonUtils, isJsonMap } from '../../base/json';
+import type { NewFeatureImage } from '../../core/utils';
+
+/** One picture of the tenant's splash or onboarding images. */
+export class NewFeatureImageEntity implements NewFeatureImage {
+  image = '';
+  jumpLink = '';
+  description = '';
+
+  /** Changes whenever the picture, its link or its text changes. */
+  get md5Code(): string {
+    return MyNonNullStringExtension.md5String(`${this.image}${this.jumpLink}${this.description}`);
+  }
+
+  // The names the new-feature preview reads (`NewFeatureImage` of the core's page utilities).
+  get picture(): string {
+    return this.image;
+  }
+
+  get jumpUrl(): string {
+    return this.jumpLink;
+  }
+
+  get desc(): string {
+    return this.description;
+  }
+
+  /** The picture from its map; none when the value is not a map. */
+  static getEntityFromMap(value: unknown): NewFeatureImageEntity | null {
+    if (!isJsonMap(value)) return null;
+    const entity = new NewFeatureImageEntity();
+    entity.image = JsonUtils.getString(value['image']);
+    entity.jumpLink = JsonUtils.getString(value['jumpLink']);
+    entity.description = JsonUtils.getString(value['description']);
+    return entity;
+  }
+}

@@ -1,0 +1,1 @@
+export { AuthTenantListPage, AuthTenantListPageState, type AuthTenantListPageArgs } from './auth-tenant-list-page';

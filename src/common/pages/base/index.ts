@@ -1,0 +1,6 @@
+export {
+  BaseSimpleEditListPage,
+  BaseSimpleEditListPageState,
+  simpleEditListTitle,
+  type BaseSimpleEditListPageArgs,
+} from './base-simple-edit-list-page';

@@ -1,0 +1,1 @@
+export { NewFeaturePreviewPage, NewFeaturePreviewPageState } from './new-feature-preview-page';

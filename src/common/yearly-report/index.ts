@@ -1,0 +1,1 @@
+export { YearlyReportEntity, defaultReportViewBaseUrl } from './yearly-report-entity';

@@ -1,0 +1,1 @@
+export { BadgeWidget, badgeHorizontalPadding, badgeText, type BadgePosition, type BadgeWidgetProps } from './badge-widget';

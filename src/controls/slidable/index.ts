@@ -1,0 +1,1 @@
+export { SlidableWidget, SLIDABLE_ACTION_EXTENT, type SlidableWidgetProps } from './slidable-widget';

@@ -1,0 +1,87 @@
+import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
+import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { buildTextStyle, MyColors, nativeAttributes, type NativeProps, type TextStyle, toCssColor } from '../../base/theme';
+
+type Action = NonNullable<SwipeActionProps['rightActions']>[number];
+
+/** The share of the row's width the revealed action takes. */
+export const SLIDABLE_ACTION_EXTENT = 0.25;
+
+const DEFAULT_TEXT_STYLE = buildTextStyle({ color: 0xffffffff, fontSize: 13 });
+/** Until the row has been measured (and where layout gives no width, as in tests). */
+const FALLBACK_ACTION_WIDTH = 80;
+
+/** Props of {@link SlidableWidget}. */
+export interface SlidableWidgetProps extends NativeProps {
+  /** The row's content. */
+  children?: ReactNode;
+  /** The delete action; without it the row does not slide open. */
+  onDelete?: (() => void) | null;
+  /** Size of the delete icon (20 unless given). */
+  iconSize?: number;
+  /** Style of the caption "删除" (white, 13, unless given). */
+  textStyle?: TextStyle | null;
+  /** Test id of the delete action ("slidable-delete" unless given). */
+  deleteTestId?: string;
+}
+
+function DeleteIcon({ size }: { size: number }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8">
+      <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v6M14 11v6" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The row's width, measured after layout and whenever it changes. */
+function useRowWidth(): [(element: HTMLDivElement | null) => void, number] {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    if (!element) return undefined;
+    setWidth(element.offsetWidth);
+    if (typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver(() => setWidth(element.offsetWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return [setElement, width];
+}
+
+/**
+ * A row that slides towards its start to reveal the red action "删除" at its
+ * end. Tapping the action closes the row and then calls `onDelete`; a tap
+ * elsewhere on the page closes an open row, so in a list only one stays open.
+ * Without `onDelete` the row is its content alone.
+ */
+export function SlidableWidget(props: SlidableWidgetProps): ReactElement {
+  const { children, onDelete, iconSize = 20, textStyle, deleteTestId = 'slidable-delete' } = props;
+  const [measure, rowWidth] = useRowWidth();
+
+  if (!onDelete) return <div {...nativeAttributes(props, { className: 'app-slidable' })}>{children}</div>;
+
+  const actionWidth = rowWidth > 0 ? Math.round(rowWidth * SLIDABLE_ACTION_EXTENT) : FALLBACK_ACTION_WIDTH;
+  const actions: Action[] = [
+    {
+      key: 'delete',
+      color: toCssColor(MyColors.redColor),
+      text: (
+        <div
+          data-testid={deleteTestId}
+          style={{ width: actionWidth, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, color: '#ffffff' }}
+        >
+          <DeleteIcon size={iconSize} />
+          <span style={textStyle ?? DEFAULT_TEXT_STYLE}>删除</span>
+        </div>
+      ),
+      onClick: () => onDelete(),
+    },
+  ];
+  return (
+    <div ref={measure} {...nativeAttributes(props, { className: 'app-slidable' })}>
+      <SwipeAction rightActions={actions} closeOnAction closeOnTouchOutside style={{ '--background': 'transparent' }}>
+        {children}
+      </SwipeAction>
+    </div>
+  );
+}

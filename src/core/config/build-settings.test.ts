@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BuildSettings, DEFAULT_UNITE_SIGN_KEY } from './index';
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
+});
+
+describe('BuildSettings', () => {
+  it.each([
+    ['appConfigServiceBaseUrl', 'VITE_APP_CONFIG_SERVICE_URL', '/config/'],
+    ['centralServiceBaseUrl', 'VITE_CENTRAL_SERVICE_URL', '/central/'],
+  ] as const)('%s: the variable %s, else %s on the page\'s own origin', (setting, variable, path) => {
+    expect(BuildSettings[setting]).toBe(`${location.origin}${path}`);
+    vi.stubEnv(variable, '  https://svc.example.cn/api/  ');
+    expect(BuildSettings[setting]).toBe('https://svc.example.cn/api/');
+    vi.stubEnv(variable, '   ');
+    expect(BuildSettings[setting]).toBe(`${location.origin}${path}`);
+  });
+
+  it('a page without a real origin (opened from a file) gets a path without one', () => {
+    vi.stubGlobal('location', { origin: 'null' });
+    expect(BuildSettings.appConfigServiceBaseUrl).toBe('/config/');
+    expect(BuildSettings.centralServiceBaseUrl).toBe('/central/');
+  });
+
+  it('the signing constant: the variable, else the placeholder', () => {
+    expect(BuildSettings.uniteSignKey).toBe(DEFAULT_UNITE_SIGN_KEY);
+    vi.stubEnv('VITE_UNITE_SIGN_KEY', 'Ab12Cd34Ef56Gh78Ij90Kl12Mn34Op56');
+    expect(BuildSettings.uniteSignKey).toBe('Ab12Cd34Ef56Gh78Ij90Kl12Mn34Op56');
+  });
+});

@@ -1,0 +1,568 @@
+import md5 from 'spark-md5';
+import { Log } from '../../base/log';
+import { BaseNetworkUtil } from '../../base/network';
+import type { BuildContext } from '../../base/page';
+import { SystemUtil } from '../../base/platform';
+import { LocalStorageUtil } from '../../base/storage';
+import { Analytics } from '../../bridges/analytics';
+import { ShareSdk } from '../../bridges/share';
+import { AuthInfoEntity } from '../../core/auth';
+import { AppChannel, Config, ReviewEnvironment } from '../../core/config';
+import { NetworkUtil } from '../../core/network';
+import { GlobalData } from '../../core/session';
+import { ServerVersionEntity, VersionUtil } from '../../core/version';
+import { erpH5ServerUrlOf, PRMConfigEntity, reportServerUrlOf, ServerConfigEntity, WxWorkInfoEntity } from '../../common/auth-tenant';
+import { NewFeatureConfigEntity } from '../../common/new-feature';
+import { SystemParaEntity } from '../../zaza/common/system-para-entity';
+import { UserInfoEntity } from '../../zaza/entity/user-info-entity';
+import { ZazaSystemParaEntity } from '../../zaza/entity/zaza-system-para-entity';
+import { ErpAuthEntity } from '../entity/erp-auth-entity';
+import { ErpSystemParaEntity } from '../entity/erp-system-para-entity';
+import { ErpSessionSettings } from './erp-session-settings';
+
+const TAG = 'ErpGlobalData';
+
+/** Settings keys of the tenant's four base addresses. */
+export const SERVER_URL_KEYS = {
+  serverUrl: 'serverUrl',
+  zazaServerUrl: 'zazaServerUrl',
+  erpH5ServerUrl: 'erpH5ServerUrl',
+  reportServerUrl: 'reportServerUrl',
+} as const;
+
+/** The tenant's four base addresses; empty texts when not configured. */
+export interface TenantServerUrls {
+  serverUrl: string;
+  zazaServerUrl: string;
+  erpH5ServerUrl: string;
+  reportServerUrl: string;
+}
+
+const urls: TenantServerUrls = { serverUrl: '', zazaServerUrl: '', erpH5ServerUrl: '', reportServerUrl: '' };
+
+/** The main page's once-only steps that belong to modules built on top of the session. */
+export interface EnterMainPageServices {
+  registerPush?: () => void | Promise<void>;
+  checkVersionUpgrade?: (context: BuildContext, opts: { isSilent: boolean; notForce: boolean }) => void;
+  startLocation?: () => void | Promise<void>;
+  loadLiveStreamConfig?: (context: BuildContext | null) => void | Promise<void>;
+  loadDictionaries?: () => void | Promise<void>;
+  checkGoodsCache?: (context: BuildContext) => void | Promise<void>;
+  showYearlyReport?: (context: BuildContext, url: string) => void;
+  checkDatabase?: () => void | Promise<void>;
+  requestErpPermission?: () => void | Promise<void>;
+  requestZazaSystemPara?: () => void | Promise<void>;
+}
+
+let singleton: ErpGlobalData | undefined;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function flag(value: boolean): string {
+  return value ? '1' : '0';
+}
+
+/**
+ * The main edition's session: the tenant's addresses and server entries,
+ * the signed-in user with the ERP and ZAZA permissions and parameters, and
+ * the caches the pages fill for the rest of the session.
+ */
+export class ErpGlobalData extends GlobalData {
+  /** Steps of the main-page entry and the hourly refresh that later modules install. */
+  static enterMainPageServices: EnterMainPageServices = {};
+
+  /** The session singleton of the main edition, made on first use. */
+  static override get instance(): ErpGlobalData {
+    if (!singleton) singleton = new ErpGlobalData();
+    return singleton;
+  }
+
+  /** The singleton when one exists; never makes one. */
+  static get existing(): ErpGlobalData | undefined {
+    return singleton;
+  }
+
+  /** Releases the singleton (through the session's release, so both forget it). */
+  static override releaseInstance(): void {
+    if (GlobalData.existingInstance === singleton) {
+      GlobalData.releaseInstance();
+      return;
+    }
+    ErpGlobalData.releaseSingleton();
+  }
+
+  /** @internal The edition registry's release: the data, then the singleton. */
+  static releaseSingleton(): void {
+    const session = singleton;
+    singleton = undefined;
+    session?.releaseAllData();
+  }
+
+  // ------------------------------------------------------ base addresses
+
+  /** The ERP server, ending in "camel/". */
+  static get serverUrl(): string {
+    return urls.serverUrl;
+  }
+
+  /** The ZAZA server, ending in "api/". */
+  static get zazaServerUrl(): string {
+    return urls.zazaServerUrl;
+  }
+
+  /** The ERP web pages, ending in "admin/". */
+  static get erpH5ServerUrl(): string {
+    return urls.erpH5ServerUrl;
+  }
+
+  /** The report service, ending in "api/". */
+  static get reportServerUrl(): string {
+    return urls.reportServerUrl;
+  }
+
+  /**
+   * Sets the addresses in memory, registers them with the request layer
+   * (whose per-server headers depend on them) and trusts their origins for
+   * downloads. Not stored: see {@link ErpGlobalData.storeServerUrls}.
+   */
+  static setServerUrls(values: Partial<TenantServerUrls>): void {
+    Object.assign(urls, values);
+    const network = NetworkUtil.instance;
+    network.setServerBaseUrl('erp', urls.serverUrl);
+    network.setServerBaseUrl('zaza', urls.zazaServerUrl);
+    network.setServerBaseUrl('report', urls.reportServerUrl);
+    BaseNetworkUtil.trustBaseUrl(urls.serverUrl, urls.zazaServerUrl, urls.erpH5ServerUrl, urls.reportServerUrl);
+  }
+
+  static async storeServerUrls(): Promise<void> {
+    for (const key of Object.values(SERVER_URL_KEYS)) await LocalStorageUtil.setString(key, urls[key]);
+  }
+
+  // ------------------------------------------------------------- fields
+
+  enableZazaServer = false;
+  enableZazaHomepage = false;
+  erpMemberMode = false;
+  zazaServerVersion: ServerVersionEntity | null = null;
+  serverConfigEntity: ServerConfigEntity | null = null;
+  zazaServerConfigEntity: ServerConfigEntity | null = null;
+  prmConfigEntity: PRMConfigEntity | null = null;
+  private systemParaEntity: SystemParaEntity | null = null;
+  userInfo: UserInfoEntity | null = null;
+  zazaSystemParaEntity = new ZazaSystemParaEntity();
+  erpAuthEntity = new ErpAuthEntity();
+  erpSystemParaEntity = new ErpSystemParaEntity();
+  wxWorkInfoEntity: WxWorkInfoEntity | null = null;
+  goodsBrandList: string[] | null = null;
+  goodsKindList: string[] | null = null;
+  userMemberTotalNum = '0';
+  userMemberTypeList: unknown[] | null = null;
+  orgMemberTotalNum = '0';
+  orgMemberTypeList: unknown[] | null = null;
+  publicMemberTotalNum = '0';
+  publicMemberTypeList: unknown[] | null = null;
+  zazaHearFromList: unknown[] | null = null;
+  officeSelectorShopList: unknown[] | null = null;
+  erpShopSelectorList: unknown[] | null = null;
+  zazaShopSelectorList: unknown[] | null = null;
+  logisticsCompanyList: unknown[] | null = null;
+
+  // The shell pages name the session flags after what they mean to the tenant.
+
+  /** The tenant has an ERP server. */
+  get hasErpServer(): boolean {
+    return this.hasAppServer;
+  }
+
+  set hasErpServer(value: boolean) {
+    this.hasAppServer = value;
+  }
+
+  /** The same flag under the store-operation pages' name. */
+  get enableErpServer(): boolean {
+    return this.hasAppServer;
+  }
+
+  set enableErpServer(value: boolean) {
+    this.hasAppServer = value;
+  }
+
+  /** The tenant has a ZAZA server. */
+  get hasZazaServer(): boolean {
+    return this.enableZazaServer;
+  }
+
+  set hasZazaServer(value: boolean) {
+    this.enableZazaServer = value;
+  }
+
+  /** The ERP home tab is on for this session. */
+  get enableErpHomepage(): boolean {
+    return this.showAppHomepage;
+  }
+
+  set enableErpHomepage(value: boolean) {
+    this.showAppHomepage = value;
+  }
+
+  /** The signed-in account is the edition's review account. */
+  get isReviewAccount(): boolean {
+    return this.isReviewMode;
+  }
+
+  set isReviewAccount(value: boolean) {
+    this.isReviewMode = value;
+  }
+
+  /** The current authorization under the name the ERP pages use. */
+  get authInfoEntity(): AuthInfoEntity {
+    return this.authInfo;
+  }
+
+  // ------------------------------------------------------ authorization
+
+  /** Restores the stored authorization and addresses when the login page opens. */
+  initAuthInfo(): void {
+    this.authInfo = AuthInfoEntity.getEntityFromLocalStorage();
+    const read = (key: string) => {
+      try {
+        return LocalStorageUtil.getString(key);
+      } catch {
+        return '';
+      }
+    };
+    ErpGlobalData.setServerUrls({
+      zazaServerUrl: read(SERVER_URL_KEYS.zazaServerUrl),
+      serverUrl: read(SERVER_URL_KEYS.serverUrl),
+      erpH5ServerUrl: read(SERVER_URL_KEYS.erpH5ServerUrl),
+      reportServerUrl: read(SERVER_URL_KEYS.reportServerUrl),
+    });
+    NetworkUtil.instance.addErpVerifyDeviceId();
+    if (this.authInfo.authId) {
+      this.hasErpServer = urls.serverUrl !== '';
+      this.enableZazaServer = urls.zazaServerUrl !== '';
+      void this.initAnalytics(this.authInfo.authId);
+    }
+  }
+
+  /** The tenant id that a configuration reply binds to: the ERP entry's, as {@link ErpGlobalData.updateAuthData} takes it. */
+  override tenantIdOfReply(data: Record<string, unknown>): string {
+    return ServerConfigEntity.getEntityFromMap(data.QVR, 'camel', { useSecureProtocol: false })?.appKey ?? '';
+  }
+
+  /** Applies a fresh tenant configuration from the central service, then calls `onFinish`. */
+  override async updateAuthData(authId: string, authCode: string, data: Record<string, unknown>, onFinish: () => void): Promise<void> {
+    const erp = ServerConfigEntity.getEntityFromMap(data.QVR, 'camel', { useSecureProtocol: false });
+    const zaza = ServerConfigEntity.getEntityFromMap(data.ZAZA, 'api');
+    const prm = PRMConfigEntity.getEntityFromMap(data.DUZAVUDA);
+    const appInfo = NewFeatureConfigEntity.getEntityFromMap(data.APP_INFO, { authId });
+
+    let tenantId = '';
+    let tenantName = '';
+    const next: Partial<TenantServerUrls> = {};
+    if (erp) {
+      next.serverUrl = erp.domainUrl;
+      next.erpH5ServerUrl = erpH5ServerUrlOf(erp.domainUrl);
+      next.reportServerUrl = reportServerUrlOf(erp.domainUrl);
+      tenantId = erp.appKey;
+      tenantName = erp.customerName;
+    }
+    this.hasErpServer = (next.serverUrl ?? '') !== '';
+
+    const network = NetworkUtil.instance;
+    network.removeHeaders();
+    let extraTenantId = '';
+    if (zaza) {
+      next.zazaServerUrl = zaza.domainUrl;
+      network.setHeaders({ tenantId: zaza.appKey });
+      extraTenantId = zaza.appKey;
+      if (!tenantName) tenantName = zaza.customerName;
+    }
+    this.enableZazaServer = (next.zazaServerUrl ?? '') !== '';
+
+    this.authInfo = new AuthInfoEntity({ authId, authCode, tenantId, extraTenantId, tenantName, tenantLogo: appInfo?.appLogo ?? '' });
+    this.serverConfigEntity = erp;
+    this.zazaServerConfigEntity = zaza;
+    this.prmConfigEntity = prm;
+    this.newFeatureConfig = appInfo;
+
+    // A system the reply leaves out is absent for this tenant: its address is stored empty.
+    ErpGlobalData.setServerUrls({
+      serverUrl: next.serverUrl ?? '',
+      erpH5ServerUrl: next.erpH5ServerUrl ?? '',
+      reportServerUrl: next.reportServerUrl ?? '',
+      zazaServerUrl: next.zazaServerUrl ?? '',
+    });
+    try {
+      await this.authInfo.saveEntityToLocalStorage();
+      if (appInfo) await appInfo.saveToLocalStorage();
+      await ErpGlobalData.storeServerUrls();
+    } catch (error) {
+      Log.e(`updateAuthData ${errorText(error)}`, { tag: TAG });
+    }
+    await this.initAnalytics(authId);
+    await this.setWxWorkInfoEntity(zaza?.wxWorkInfo ?? null);
+    onFinish();
+  }
+
+  /** Keeps the tenant's WeCom application and, on a phone, registers it with the share SDK. */
+  async setWxWorkInfoEntity(info: WxWorkInfoEntity | null): Promise<void> {
+    this.wxWorkInfoEntity = info;
+    if (!info || SystemUtil.isOldDevice) return;
+    try {
+      const answer = await ShareSdk.instance.initWXWork({
+        agentId: info.agentId,
+        corpId: info.corpId,
+        schema: info.schema,
+        corpSecret: info.corpSecret,
+        enableShare: true,
+      });
+      Log.d(`init wxwork ${answer}`, { tag: TAG });
+    } catch (error) {
+      Log.e(`init wxwork ${errorText(error)}`, { tag: TAG });
+    }
+  }
+
+  private async initAnalytics(authId: string): Promise<void> {
+    try {
+      await Analytics.instance.preInit(Config.channelValue('UMENG_APPKEY_ANDROID'), `release_${authId.toUpperCase()}`);
+    } catch (error) {
+      Log.e(`analytics ${errorText(error)}`, { tag: TAG });
+    }
+  }
+
+  /** The review account's tenant and addresses, in memory only. */
+  initDefaultEnv(): void {
+    const env = ReviewEnvironment.values();
+    this.authInfo = new AuthInfoEntity({
+      authId: env.authId,
+      authCode: env.authCode,
+      tenantId: env.tenantId,
+      extraTenantId: env.extraTenantId,
+      tenantName: env.tenantName,
+    });
+    ErpGlobalData.setServerUrls({
+      serverUrl: env.serverUrl,
+      erpH5ServerUrl: env.erpH5ServerUrl,
+      reportServerUrl: env.reportServerUrl,
+      zazaServerUrl: env.zazaServerUrl,
+    });
+    this.hasErpServer = env.serverUrl !== '';
+    this.enableZazaServer = env.zazaServerUrl !== '';
+  }
+
+  // ------------------------------------------------------------- login
+
+  /** Keeps the login (and records it with the stored tenant), then sets the ERP operator headers. */
+  override async saveLoginData(userName: string, password: string): Promise<void> {
+    await super.saveLoginData(userName, password, { useAuthTenant: true });
+    NetworkUtil.instance.setHeaders({ operId: userName, operPwd: password });
+  }
+
+  /** The ERP server's version ("productVersion") and every ERP version flag. */
+  initServerVersion(version: string | null | undefined): void {
+    this.serverVersion = new ServerVersionEntity(version, (number) => VersionUtil.instance.initAllErpVersionPermission(number));
+  }
+
+  /** The ZAZA server version and the user from the ZAZA login reply. */
+  initZazaUserInfo(reply: Record<string, unknown>): void {
+    this.initZazaServerVersion(typeof reply.version === 'string' ? reply.version : reply.version == null ? '' : String(reply.version));
+    this.userInfo = UserInfoEntity.getEntityFromMap(reply.userInfo, { isErp: false, existing: this.userInfo });
+  }
+
+  initZazaServerVersion(version: string): void {
+    this.zazaServerVersion = new ServerVersionEntity(version, (number) => VersionUtil.instance.initAllZazaVersionPermission(number));
+  }
+
+  /** Test mode: every permission granted. */
+  initDebugData(): void {
+    this.menuListEntities = [];
+    this.userInfo?.grantAllPermissions();
+    const auth = new ErpAuthEntity();
+    auth.initDefaultAuth();
+    this.erpAuthEntity = auth;
+  }
+
+  // ------------------------------------------------------ the main page
+
+  /** Once per session, when the first home page opens. */
+  static async initEnterMainPage(context: BuildContext | null, opts: { callback?: () => void } = {}): Promise<void> {
+    const session = ErpGlobalData.instance;
+    if (session.hasEnteredMainPage) return;
+    const services = ErpGlobalData.enterMainPageServices;
+    const guarded = async (name: string, step: (() => unknown) | undefined) => {
+      if (!step) return;
+      try {
+        await step();
+      } catch (error) {
+        Log.e(`initEnterMainPage ${name} ${errorText(error)}`, { tag: TAG });
+      }
+    };
+    session.enterMainPage();
+    session.systemParaEntity = SystemParaEntity.load();
+    await guarded('checkDatabase', services.checkDatabase);
+    const quiet = session.isReviewAccount || SystemUtil.isOldDevice;
+    if (!quiet && (session.enableErpHomepage || session.enableZazaHomepage)) await guarded('registerPush', services.registerPush);
+    if (context && services.checkVersionUpgrade) {
+      const check = services.checkVersionUpgrade;
+      await guarded('checkVersionUpgrade', () => check(context, { isSilent: true, notForce: false }));
+    }
+    if (!quiet) {
+      setTimeout(() => {
+        void guarded('startLocation', services.startLocation).then(() =>
+          guarded('loadLiveStreamConfig', services.loadLiveStreamConfig && (() => services.loadLiveStreamConfig?.(context))),
+        );
+      }, 400);
+    }
+    await guarded('contactUs', () => session.initContactUsOverlay(session.systemPara().enableContactUsOverlay));
+    if (session.enableErpHomepage) {
+      if (session.isReviewAccount) await guarded('loadDictionaries', services.loadDictionaries);
+      else if (context && services.checkGoodsCache) {
+        const check = services.checkGoodsCache;
+        await guarded('checkGoodsCache', () => check(context));
+      }
+    }
+    opts.callback?.();
+  }
+
+  /** The hourly refresh of permissions and parameters. */
+  override async onServerInfoCallback(): Promise<void> {
+    const services = ErpGlobalData.enterMainPageServices;
+    if (this.enableErpHomepage) await services.requestErpPermission?.();
+    if (this.enableZazaHomepage) await services.requestZazaSystemPara?.();
+  }
+
+  // ------------------------------------------------------------- identity
+
+  override systemPara(): SystemParaEntity {
+    if (!this.systemParaEntity) this.systemParaEntity = new SystemParaEntity();
+    return this.systemParaEntity;
+  }
+
+  override officeId(): string {
+    return this.userInfo?.officeId ?? '';
+  }
+
+  /** Production runs: a release package, the review account, or a tenant that is not one of the maker's test tenants. */
+  override isReleaseChannel(): boolean {
+    if (Config.packageConfig.releaseChannel || this.isReviewMode) return true;
+    const key = this.authInfo.authId.toUpperCase();
+    if (!key) return false;
+    return !ErpSessionSettings.internalTestAuthKeys().includes(key);
+  }
+
+  override getVersionInfo(): string {
+    const version = GlobalData.services.appFullVersion?.() ?? '';
+    const publishTime = Config.packageConfig.publishTime;
+    const flags = [this.isReleaseChannel(), this.hasErpServer, this.enableErpHomepage, this.enableZazaServer, this.enableZazaHomepage]
+      .map(flag)
+      .join('');
+    return `v${version}-${publishTime}-1${flags}-${this.authInfo.authId.toUpperCase()}`;
+  }
+
+  override getServerVersionInfo(): string | null {
+    let text = this.serverVersion?.fullVersion ? `SERVER-${this.serverVersion.fullVersion}` : '';
+    if (!SystemUtil.isOldDevice && this.zazaServerVersion?.fullVersion) {
+      text = `${text ? `${text} ` : ''}ZAZA-${this.zazaServerVersion.fullVersion}`;
+    }
+    if (!this.isReleaseChannel()) text = `${text ? `${text} ` : ''}TEST-${Config.packageConfig.debugChannelVersion}`;
+    return text === '' ? null : text;
+  }
+
+  /** The identity line of API exception reports; never the password. */
+  getExceptionUploadInfo(): string {
+    const appVersion = GlobalData.services.appFullVersion?.() || 'null';
+    const text = (value: string | null | undefined) => (value ? value : 'null');
+    return (
+      `${this.authInfo.authId}-${text(this.userInfo?.loginName)}-APP(${appVersion})-SERVER(${text(this.serverVersion?.fullVersion)})` +
+      `-ZAZA(${text(this.zazaServerVersion?.fullVersion)})`
+    );
+  }
+
+  /** Names the signed-in user to the crash reporter and analytics. */
+  async registerExternalStatisticsData(provider: string | null | undefined): Promise<void> {
+    const user = this.userInfo;
+    if (!user) return;
+    const userId = `${this.authInfo.authId.toUpperCase()}-name[${user.name}]-username[${user.loginName}]`;
+    await this.registerBaseExternalStatisticsData(userId, provider ?? '', user.loginName);
+  }
+
+  analyticsEvent(eventId: string): void {
+    this.analyticsEventWithUserInfo(eventId, { addPrefix: false, isErp: true });
+  }
+
+  /** An analytics event with the user's office, number and login name under the tenant's key. */
+  analyticsEventWithUserInfo(eventId: string, opts: { addPrefix?: boolean; isErp?: boolean } = {}): void {
+    const name = opts.addPrefix ?? true ? `${opts.isErp ? 'erppbr_' : 'scrmpbr_'}${eventId}` : eventId;
+    if (!this.analyticsAttributes) {
+      const key = this.authInfo.authId.toUpperCase();
+      const user = this.userInfo;
+      const office = user?.officeEntity;
+      if (key && user?.guideNo && user.loginName && office?.name && office.code) {
+        this.analyticsAttributes = { [key]: `${office.code}.${office.name}.${user.guideNo}.${user.loginName}` };
+      }
+    }
+    try {
+      Analytics.instance.onEvent(name, this.analyticsAttributes ?? undefined);
+    } catch (error) {
+      Log.e(`analytics event ${errorText(error)}`, { tag: TAG });
+    }
+  }
+
+  /** "zaza_<tenant id>_<user id>"; empty before sign-in. */
+  get pushDeviceAlias(): string {
+    const user = this.userInfo;
+    if (!user) return '';
+    return `zaza_${this.authInfo.getTenantId()}_${user.id}`;
+  }
+
+  /** The yearly report page with its signed query. */
+  getYearlyReportUrl(): string {
+    const chainCode = this.serverConfigEntity?.appKey ?? 'null';
+    const userNo = this.userInfo?.guideNo ?? 'null';
+    const timestamp = String(Date.now());
+    const sign = md5.hash(`${chainCode}${userNo}${ErpSessionSettings.yearlyReportSignKey()}${userNo}${chainCode}${timestamp}`);
+    const base = this.newFeatureConfigEntity?.yearlyReport?.url ?? 'null';
+    return `${base}?timestamp=${timestamp}&sign=${sign}&chainCode=${chainCode}&userNo=${userNo}&year=2024`;
+  }
+
+  /** The tenant's app configuration, under the name the ERP pages use. */
+  get newFeatureConfigEntity(): NewFeatureConfigEntity | null {
+    return this.newFeatureConfig as NewFeatureConfigEntity | null;
+  }
+
+  // ------------------------------------------------------------- logout
+
+  /** The next WeCom login asks WeCom again. */
+  override async resetCustomLoginData(): Promise<void> {
+    try {
+      await ShareSdk.instance.deleteLoginAuth('wxWork');
+    } catch (error) {
+      Log.e(`deleteLoginAuth ${errorText(error)}`, { tag: TAG });
+    }
+  }
+
+  override releaseAllData(): void {
+    super.releaseAllData();
+    for (const list of [
+      this.userMemberTypeList,
+      this.orgMemberTypeList,
+      this.publicMemberTypeList,
+      this.zazaHearFromList,
+      this.officeSelectorShopList,
+      this.erpShopSelectorList,
+      this.zazaShopSelectorList,
+      this.logisticsCompanyList,
+    ]) {
+      // Pages may still show these lists: they empty at once.
+      list?.splice(0, list.length);
+    }
+  }
+}
+
+GlobalData.registerEdition(AppChannel.zaza, {
+  getInstance: () => ErpGlobalData.instance,
+  releaseInstance: () => ErpGlobalData.releaseSingleton(),
+});

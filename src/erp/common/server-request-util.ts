@@ -1,0 +1,116 @@
+import { NetworkDataType } from '../../base/network';
+import type { AnyState } from '../../base/page';
+import { ToastUtil } from '../../base/toast';
+import { NetworkUtil } from '../../core/network';
+import { ErpAuthEntity } from '../entity/erp-auth-entity';
+import { ErpSystemParaEntity } from '../entity/erp-system-para-entity';
+import { ErpGlobalData } from './erp-global-data';
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function stringList(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((item) => (item == null ? '' : String(item))) : [];
+}
+
+/** The store-operation requests that bind the session to the ERP server. */
+export class ServerRequestUtil {
+  private constructor() {}
+
+  /**
+   * The user's ERP permissions; whatever the answer, the system parameters
+   * follow, and `callback` runs after them.
+   */
+  static async requestErpPermission(opts: { callback?: (() => void) | null } = {}): Promise<void> {
+    await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'hasOperatePermissionMap', NetworkDataType.erp, {
+      params: ErpAuthEntity.keyValueMap(),
+      isPackagePara: true,
+      showErrorMsg: false,
+      logTitle: 'erp用户权限',
+      onSuccess: (data) => {
+        ErpGlobalData.instance.erpAuthEntity = ErpAuthEntity.getEntityFromMap(data);
+      },
+    });
+    await ServerRequestUtil.requestErpSystemPara(opts.callback ?? null);
+  }
+
+  /** The tenant's ERP system parameters; `callback` runs whatever the answer. */
+  static async requestErpSystemPara(callback: (() => void) | null): Promise<void> {
+    const session = ErpGlobalData.instance;
+    await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'getParamByKeys', NetworkDataType.erp, {
+      params: ErpSystemParaEntity.keyValueMap(),
+      isPackagePara: true,
+      showErrorMsg: false,
+      logTitle: 'erp系统参数',
+      onSuccess: (data) => {
+        session.erpSystemParaEntity = ErpSystemParaEntity.getEntityFromMap(data, {
+          userOfficeType: session.userInfo?.userOfficeType,
+          userShopType: session.userInfo?.officeEntity.shopType,
+          prmServerUrl: session.prmConfigEntity?.domainUrl,
+        });
+      },
+    });
+    callback?.();
+  }
+
+  /**
+   * A number for a bill that has none yet; a bill with a number keeps it
+   * and only `onFinish` runs. The overlay stays up for the submit that follows.
+   */
+  static async requestNewBillsId(
+    billType: string,
+    billsId: string | null | undefined,
+    opts: { loadingTitle?: string | null; onBillsId: (id: string) => void; onFinish: () => void; state?: AnyState | null },
+  ): Promise<void> {
+    if (billsId) {
+      opts.onFinish();
+      return;
+    }
+    await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'getNewBillId', NetworkDataType.erp, {
+      params: { billType, userOfficeId: ErpGlobalData.instance.officeId() },
+      isPackagePara: true,
+      loadingTitle: opts.loadingTitle ?? '提交中...',
+      autoHideLoading: false,
+      logTitle: '单据id',
+      state: opts.state,
+      onSuccess: (data) => {
+        if (!isMap(data)) {
+          ToastUtil.showError('获取单据号失败，请重试<01>');
+          return;
+        }
+        const id = data.id == null ? '' : String(data.id);
+        if (!id) {
+          ToastUtil.showError('获取单据号失败，请重试');
+          return;
+        }
+        opts.onBillsId(id);
+        opts.onFinish();
+      },
+    });
+  }
+
+  /** The goods brands and kinds the user may see, once per session, when the tenant limits goods to them. */
+  static async requestGoodsBrandKindRange(callback: () => void): Promise<void> {
+    const session = ErpGlobalData.instance;
+    if (!session.erpSystemParaEntity.enablePurchaseDataFiltration || session.goodsKindList) {
+      callback();
+      return;
+    }
+    await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'getUserKindIdList', NetworkDataType.erp, {
+      params: { createBy: session.userInfo?.id ?? '' },
+      isPackagePara: true,
+      loadingTitle: '加载中...',
+      logTitle: '用户有权限访问的商品品牌和品类范围',
+      onSuccess: (data) => {
+        if (!isMap(data)) {
+          ToastUtil.showError('加载商品品牌和品类权限失败');
+          return;
+        }
+        session.goodsBrandList = stringList(data.goodsBrandList);
+        session.goodsKindList = stringList(data.goodsKindList);
+        callback();
+      },
+    });
+  }
+}

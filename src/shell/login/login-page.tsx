@@ -1,0 +1,483 @@
+import type { ReactNode } from 'react';
+import { ValueNotifier, ValueNotifierExtension } from '../../base/controller';
+import { DialogTextField, DialogUtil } from '../../base/dialog';
+import { Log } from '../../base/log';
+import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
+import { SystemUtil } from '../../base/platform';
+import { MyRouter } from '../../base/router';
+import { LocalStorageUtil } from '../../base/storage';
+import { TextEditingManager } from '../../base/timer';
+import { ToastUtil } from '../../base/toast';
+import { AssetImageWidget, UrlImageWidget } from '../../base/widgets';
+import { DeviceAppUtil } from '../../bridges/share';
+import { Startup } from '../../core/startup';
+import { GlobalData, USERNAME_KEY } from '../../core/session';
+import { MyCommonUtil } from '../../core/utils';
+import { VersionUtil } from '../../core/version';
+import { AuthTenantListPage } from '../../common/pages/auth-tenant/auth-tenant-list-page';
+import { UserProtocolWidget } from '../../common/pages/user-protocol';
+import { DoubleTapBackExitApp } from '../../common/widgets/double-tap-back-exit-app';
+import { ErpGlobalData } from '../../erp/common/erp-global-data';
+import { ServerRequestUtil } from '../../zaza/common/server-request-util';
+import { NetworkUtil } from '../../core/network';
+import { NetworkDataType } from '../../base/network';
+import { ACCOUNT_INPUT_RULES, compactInput, MAX_ACCOUNT_LENGTH, PASSWORD_INPUT_RULES } from './login-rules';
+import { onWxWorkLogin } from './wx-work-login';
+import './login-page.css';
+
+const AGREEMENT_TITLE = '温馨提示';
+const AGREEMENT_REQUIRED = '您必须同意《用户协议》和《隐私政策》才能继续操作';
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The main edition's sign-in page: account and password, the tenant, the agreement line, the authorization entries. */
+export class LoginPage extends BasePage<LoginPageState> {
+  static readonly tag = 'LoginPage';
+
+  getState(): LoginPageState {
+    return new LoginPageState();
+  }
+}
+
+export class LoginPageState extends BasePageState<LoginPage> {
+  readonly usernameEditingManager = new TextEditingManager();
+  readonly passwordEditingManager = new TextEditingManager();
+  agreeProtocol = false;
+  /** false: the tenant's branding; true: the product's. Notified when the current tenant changed. */
+  readonly headerController = new ValueNotifier(false);
+  /** Notified when the stored authorizations were loaded or changed. */
+  readonly authListController = new ValueNotifier(0);
+  readonly wxWorkInstalledNotifier = new ValueNotifier(false);
+
+  get session(): ErpGlobalData {
+    return ErpGlobalData.instance;
+  }
+
+  fileLog(line: string): void {
+    const log = Startup.services.fileLog;
+    if (log) log(line, this.tag);
+    else Log.d(line, { tag: this.tag });
+  }
+
+  override initState(): void {
+    super.initState();
+    try {
+      this.usernameEditingManager.text = LocalStorageUtil.getString(USERNAME_KEY);
+    } catch (error) {
+      Log.e(`username ${String(error)}`, { tag: this.tag });
+    }
+    void GlobalData.storedPassword().then((password) => {
+      if (this.mounted && !this.passwordEditingManager.text) this.passwordEditingManager.text = password;
+    });
+    this.addPostFrameCallback(() => void this.afterFirstFrame());
+  }
+
+  private async afterFirstFrame(): Promise<void> {
+    // Every visit of this page starts a fresh session, the first one after start-up included.
+    await GlobalData.checkAndReleaseInstance();
+    if (!this.mounted) return;
+    this.session.initAuthInfo();
+    this.headerController.notifyListeners();
+    this.wxWorkInstalledNotifier.value = await DeviceAppUtil.isInstalledWeiXinWork();
+    await GlobalData.initAllAuthInfo();
+    if (this.mounted) this.authListController.value += 1;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.usernameEditingManager.dispose();
+    this.passwordEditingManager.dispose();
+    this.headerController.dispose();
+    this.authListController.dispose();
+    this.wxWorkInstalledNotifier.dispose();
+  }
+
+  // ------------------------------------------------------------- sign-in
+
+  unFocus(): void {
+    this.usernameEditingManager.focusNode.unfocus();
+    this.passwordEditingManager.focusNode.unfocus();
+  }
+
+  showAgreementRequired(): void {
+    DialogUtil.showAlertDialog(this.context, { title: AGREEMENT_TITLE, content: AGREEMENT_REQUIRED, confirmText: '确定', cancelText: null });
+  }
+
+  onLogin(): void {
+    const account = compactInput(this.usernameEditingManager.text);
+    const password = compactInput(this.passwordEditingManager.text);
+    if (!this.verifyInfo(account, password)) return;
+    const session = this.session;
+    session.checkUserAccount(account, password);
+    if (!this.hasAuthorization()) return;
+    this.fileLog(`${this.tag} onLogin`);
+    const { authId, authCode } = session.authInfo;
+    this.requestAuthorization(authId, authCode, () => this.signIn(account, password));
+  }
+
+  private signIn(account: string, password: string): void {
+    const session = this.session;
+    if (session.hasErpServer) {
+      NetworkUtil.instance.setHeaders({ operId: account, operPwd: password });
+      void ServerRequestUtil.requestErpUserInfo(() => {
+        const loginName = session.userInfo?.loginName || account;
+        void session.saveLoginData(loginName, password).then(() =>
+          ServerRequestUtil.requestErpInfo(() => {
+            void this.loginZaza(loginName, password, {
+              errorCallback: () => {
+                this.fileLog(`${this.tag} onLogin loginZaza error`);
+                void this.jumpToMainPage({ enableZazaHomepage: false });
+              },
+            });
+          }),
+        );
+      }, this);
+      return;
+    }
+    if (session.hasZazaServer) {
+      void this.loginZaza(account, password, { showErrorMsg: true });
+      return;
+    }
+    ToastUtil.showError('授权信息未配置，请联系管理员');
+  }
+
+  /** The form checks, in order; the first failing one decides. */
+  verifyInfo(account: string, password: string): boolean {
+    this.unFocus();
+    if (!this.agreeProtocol) {
+      this.showAgreementRequired();
+      return false;
+    }
+    if (!account) {
+      this.usernameEditingManager.focusNode.requestFocus();
+      ToastUtil.showWarning('登录账号不能为空');
+      return false;
+    }
+    if (account.length > MAX_ACCOUNT_LENGTH) {
+      this.usernameEditingManager.focusNode.requestFocus();
+      ToastUtil.showWarning('请输入合法的登录账号');
+      return false;
+    }
+    if (!password) {
+      this.passwordEditingManager.focusNode.requestFocus();
+      ToastUtil.showWarning('密码不能为空');
+      return false;
+    }
+    if (password.length > MAX_ACCOUNT_LENGTH) {
+      this.passwordEditingManager.focusNode.requestFocus();
+      ToastUtil.showWarning('请输入合法的密码');
+      return false;
+    }
+    if (!this.session.verifyReviewAccount(account, password)) {
+      ToastUtil.showWarning('用户名或密码错误，请检查后重试');
+      return false;
+    }
+    return true;
+  }
+
+  /** A usable tenant authorization: the stored one, or the review tenant for the review account. */
+  hasAuthorization(): boolean {
+    const session = this.session;
+    if (session.isReviewAccount) {
+      session.initDefaultEnv();
+      return true;
+    }
+    const { authId, authCode } = session.authInfo;
+    if (authId && authCode) return true;
+    ToastUtil.showInfo('请先进行授权');
+    this.onAuthorization();
+    return false;
+  }
+
+  /**
+   * Refreshes the tenant's configuration, runs the external-upgrade check,
+   * then `onDone`. The review account's tenant lives in memory only, so its
+   * refresh is not stored.
+   */
+  requestAuthorization(authId: string, authCode: string, onDone: () => void, opts: { loadingTitle?: string | null } = {}): void {
+    const loadingTitle = opts.loadingTitle === undefined ? '登录中...' : opts.loadingTitle;
+    const next = () => {
+      if (!this.mounted) return;
+      if (loadingTitle) ToastUtil.showLoading(loadingTitle);
+      onDone();
+    };
+    const afterRefresh = () => {
+      if (!this.mounted) return;
+      VersionUtil.checkExternalUpgrade(this.context, authId, authCode, next);
+    };
+    if (this.session.isReviewAccount) {
+      if (loadingTitle) ToastUtil.showLoading(loadingTitle);
+      afterRefresh();
+      return;
+    }
+    void this.session.requestAuthorization(authId, authCode, loadingTitle, afterRefresh, this);
+  }
+
+  /** The ZAZA sign-in; `errorCallback` runs when it is skipped or fails. */
+  async loginZaza(
+    account: string,
+    password: string,
+    opts: { errorCallback?: (() => void) | null; showErrorMsg?: boolean } = {},
+  ): Promise<void> {
+    const showErrorMsg = opts.showErrorMsg ?? false;
+    const fail = () => opts.errorCallback?.();
+    this.fileLog(`${this.tag} loginZaza`);
+    const session = this.session;
+    if (!session.hasZazaServer || SystemUtil.isOldDevice) {
+      if (opts.errorCallback) {
+        fail();
+        return;
+      }
+      // A tenant with only the shopping-guide system cannot be used on a handheld: say so rather than stop silently.
+      ToastUtil.hideLoading();
+      if (session.hasZazaServer) ToastUtil.showWarning('该企业仅开通了导购系统，手持终端暂不支持登录，请使用手机登录');
+      return;
+    }
+    await NetworkUtil.instance.post<unknown>(ErpGlobalData.zazaServerUrl, 'app/user/login/v2', NetworkDataType.zaza, {
+      params: { username: account, password },
+      logTitle: 'ZAZA登录',
+      showErrorMsg,
+      state: this,
+      onError: (_data, _code, msg) => {
+        Log.e(`登录zaza失败：${msg}`, { tag: this.tag });
+        fail();
+      },
+      onSuccess: (data) => {
+        if (!isMap(data)) {
+          if (showErrorMsg) ToastUtil.showError('登录失败，未授权<03>');
+          fail();
+          return;
+        }
+        const token = data.accessToken == null ? '' : String(data.accessToken);
+        if (!token) {
+          if (showErrorMsg) ToastUtil.showError('登录失败，未授权<02>');
+          fail();
+          return;
+        }
+        session.setToken(token);
+        session.initZazaUserInfo(data);
+        void ServerRequestUtil.requestZazaSystemPara({
+          callback: () => {
+            void session.saveLoginData(session.userInfo?.loginName || account, password).then(() => this.jumpToMainPage());
+          },
+        });
+      },
+    });
+  }
+
+  /** The entry into the app: statistics, the optional new-feature preview, then the main tab bar. */
+  async jumpToMainPage(opts: { enableZazaHomepage?: boolean; provider?: string | null } = {}): Promise<void> {
+    const session = this.session;
+    NetworkUtil.instance.removeErpVerifyDeviceId();
+    if (!session.hasErpServer) session.enableErpHomepage = false;
+    session.enableZazaHomepage = session.hasZazaServer ? (opts.enableZazaHomepage ?? true) : false;
+    try {
+      await session.registerExternalStatisticsData(opts.provider ?? null);
+    } catch (error) {
+      Log.e(`registerExternalStatisticsData ${String(error)}`, { tag: this.tag });
+    }
+    session.analyticsEventWithUserInfo('Login');
+    ToastUtil.hideLoading();
+    if (!this.mounted) return;
+    const context = this.context;
+    const feature = session.newFeatureConfigEntity;
+    if (!session.isReviewAccount && feature && VersionUtil.instance.hasPermission_erp_8_13 && feature.showNewFeature) {
+      MyCommonUtil.jumpToNewFeaturePage(context, feature, { onFinish: () => MyCommonUtil.jumpToMainPage(MyRouter.currentContext ?? context) });
+      return;
+    }
+    MyCommonUtil.jumpToMainPage(context);
+  }
+
+  // ------------------------------------------------------- authorization
+
+  onAuthorization(): void {
+    this.fileLog(`${this.tag} onAuthorization`);
+    DialogUtil.showInputDialog(this.context, {
+      title: '授权配置',
+      hint: ' 请输入授权名称',
+      maxLength: 20,
+      desc: '*授权码请向企业管理员获取',
+      hint2: ' 请输入授权码',
+      maxLength2: 20,
+      keyboardType2: 'number',
+      confirmText: '确认授权',
+      isShowAllInput: true,
+      verifyInfo2: (_type, key, code) => {
+        if (!key) {
+          ToastUtil.showError('授权名称不能为空');
+          return false;
+        }
+        if (!code) {
+          ToastUtil.showError('授权码不能为空');
+          return false;
+        }
+        return true;
+      },
+      onConfirmPressed2: (key, code) => void this.submitAuthorization(compactInput(key), code),
+    });
+  }
+
+  async submitAuthorization(key: string, code: string): Promise<void> {
+    await this.session.submitAuthorization(
+      key,
+      code,
+      () => {
+        if (!this.mounted) return;
+        this.headerController.notifyListeners();
+        this.authListController.value += 1;
+        DialogUtil.showAlertDialog(this.context, {
+          title: '恭喜您，授权成功!',
+          confirmText: '前往登录',
+          cancelText: null,
+          backKeyCancelable: true,
+        });
+      },
+      this,
+    );
+  }
+
+  // --------------------------------------------------------------- screen
+
+  private openTenantList(): void {
+    void MyRouter.push(this.context, {
+      page: new AuthTenantListPage({
+        title: '授权渠道',
+        showBottomAdd: false,
+        showSwitchSuccess: true,
+        onSwitched: (info) => {
+          this.headerController.notifyListeners();
+          this.usernameEditingManager.text = info.userName;
+          this.passwordEditingManager.text = info.password;
+        },
+        onDeleted: (wasCurrent) => {
+          this.headerController.notifyListeners();
+          this.authListController.value += 1;
+          if (wasCurrent) {
+            this.usernameEditingManager.clear();
+            this.passwordEditingManager.clear();
+          }
+        },
+      }),
+    });
+  }
+
+  private onVersion(): void {
+    this.fileLog(`${this.tag} onVersion`);
+    this.session.analyticsEventWithUserInfo('LoginPage_checkNewVersion');
+    VersionUtil.checkVersionUpgrade(this.context, { isSilent: false });
+  }
+
+  private header(showProduct: boolean): ReactNode {
+    const info = this.session.authInfo;
+    const logo = showProduct ? null : info.tenantLogo;
+    return (
+      <button type="button" className="login-header" data-testid="login-header" onClick={() => (this.headerController.value = !showProduct)}>
+        <UrlImageWidget url={logo} width={60} height={60} circleAvatar={false} radius={8} placeholderImageName="icon_zaza_white_logo" />
+        {!showProduct && info.tenantName ? (
+          <span className="login-tenant-name" data-testid="login-tenant-name">
+            {info.tenantName}
+          </span>
+        ) : (
+          <AssetImageWidget name="icon_lanzhouhui" width={150} height={30} />
+        )}
+      </button>
+    );
+  }
+
+  override build(): ReactNode {
+    const compact = SystemUtil.isCompactScreen;
+    return (
+      <DoubleTapBackExitApp enableDoubleTap={false} minimize>
+        <BaseScaffold backgroundColor={0xfff5f5f5} onBlankPressed={() => this.unFocus()} testId="login-page">
+          <div className="login-page">
+            <div className="login-bg" aria-hidden="true" />
+            <div className="login-content">
+              {ValueNotifierExtension.widgetBuilder(this.headerController, (_n, value) => this.header(value))}
+              <form
+                className="login-card"
+                autoComplete="on"
+                onSubmit={(event) => {
+                  event.preventDefault();
+                  this.onLogin();
+                }}
+              >
+                <label className="login-row">
+                  <span className="login-row-label">账号</span>
+                  <DialogTextField
+                    controller={this.usernameEditingManager.controller}
+                    focusNode={this.usernameEditingManager.focusNode}
+                    hint=" 请输入账号"
+                    multiline={false}
+                    rules={ACCOUNT_INPUT_RULES}
+                    keyboardType="text"
+                    enterKeyHint="done"
+                    autoFocus={false}
+                    autoComplete="username"
+                    name="username"
+                    className="login-input"
+                    onSubmitted={() => this.passwordEditingManager.focusNode.requestFocus()}
+                    data-testid="login-account"
+                  />
+                </label>
+                <label className="login-row">
+                  <span className="login-row-label">密码</span>
+                  <DialogTextField
+                    controller={this.passwordEditingManager.controller}
+                    focusNode={this.passwordEditingManager.focusNode}
+                    hint=" 请输入密码"
+                    multiline={false}
+                    rules={PASSWORD_INPUT_RULES}
+                    keyboardType="text"
+                    enterKeyHint="done"
+                    autoFocus={false}
+                    obscureText
+                    autoComplete="current-password"
+                    name="password"
+                    className="login-input"
+                    onSubmitted={() => this.onLogin()}
+                    data-testid="login-password"
+                  />
+                </label>
+                <button type="submit" className="login-button" data-testid="login-submit">
+                  登 录
+                </button>
+                {new UserProtocolWidget({ onChanged: (value: boolean) => (this.agreeProtocol = value) }).render()}
+              </form>
+              <div className={compact ? 'login-gap compact' : 'login-gap'} />
+              {ValueNotifierExtension.falseShowEmptyWidgetBuilder(this.wxWorkInstalledNotifier, () => (
+                <div className="login-wxwork" data-testid="login-wxwork">
+                  <div className="login-other-way">
+                    <span className="login-line" />
+                    其它方式登录
+                    <span className="login-line" />
+                  </div>
+                  <button type="button" className="login-wxwork-button" data-testid="login-wxwork-button" onClick={() => void onWxWorkLogin(this)}>
+                    <AssetImageWidget name="icon_weixinwork_login" width={40} height={40} />
+                  </button>
+                </div>
+              ))}
+            </div>
+            <div className="login-bottom">
+              <div className="login-bottom-row">
+                {ValueNotifierExtension.widgetBuilder(this.authListController, () => (
+                  <button type="button" className="login-text-button" data-testid="login-tenant-list" onClick={() => this.openTenantList()}>
+                    授权渠道
+                  </button>
+                ))}
+                <button type="button" className="login-text-button" data-testid="login-authorize" onClick={() => this.onAuthorization()}>
+                  设备授权
+                </button>
+              </div>
+              {SystemUtil.isOldDevice ? null : <div className="login-bottom-gap" />}
+              <button type="button" className="login-version" data-testid="login-version" onClick={() => this.onVersion()}>
+                {`v${GlobalData.services.appFullVersion?.() ?? ''}`}
+              </button>
+            </div>
+          </div>
+        </BaseScaffold>
+      </DoubleTapBackExitApp>
+    );
+  }
+}

@@ -1,0 +1,77 @@
+import { NotFoundPage } from '../base/router';
+import { Analytics } from '../bridges/analytics';
+import { CrashReporter } from '../bridges/crash-report';
+import { Config } from '../core/config';
+import { NetworkUtil } from '../core/network';
+import { GlobalData } from '../core/session';
+import { MyCommonUtil } from '../core/utils';
+import { VersionUtil } from '../core/version';
+import { NewFeaturePreviewPage } from '../common/pages/new-feature-preview';
+import { CommonWebViewPage } from '../common/pages/web-view';
+import { ErpGlobalData } from '../erp/common/erp-global-data';
+import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
+import { ServerRequestUtil as ZazaRequests } from '../zaza/common/server-request-util';
+import { HomeBottomTabBarPage } from './home/home-bottom-tab-bar-page';
+import { LoginPage } from './login/login-page';
+
+function envText(name: string): string | null {
+  const env = import.meta.env as Record<string, unknown> | undefined;
+  const value = env?.[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+/** The app's full version ("<name>+<build>"): `VITE_APP_VERSION`. */
+export function appFullVersion(): string {
+  return envText('VITE_APP_VERSION') ?? '1.0.0+1';
+}
+
+/**
+ * Wires the main edition's session to the layers below it: the request
+ * layer's session and device facts, the common utilities' pages, and the
+ * session's outside services.
+ */
+export function installZazaEdition(): void {
+  GlobalData.installNetworkSession();
+  NetworkUtil.environment = {
+    channel: Config.channelValue('APP_CHANNEL'),
+    platform: 'Android',
+    // Read when the outside services start, which waits for the user's consent.
+    get deviceId() {
+      return GlobalData.deviceId;
+    },
+    deviceModal: typeof navigator === 'undefined' ? '' : navigator.userAgent.slice(0, 120),
+  };
+
+  VersionUtil.installServerVersionTable(Config.appChannel);
+
+  GlobalData.services = {
+    ...GlobalData.services,
+    appFullVersion,
+    setCrashReportUserId: (userId) => CrashReporter.instance.setUserId(userId),
+    profileSignIn: ({ username, provider }) => Analytics.instance.profileSignIn(username, provider),
+    profileSignOff: () => Analytics.instance.profileSignOff(),
+  };
+
+  ErpGlobalData.enterMainPageServices = {
+    ...ErpGlobalData.enterMainPageServices,
+    checkVersionUpgrade: (context, opts) => VersionUtil.checkVersionUpgrade(context, opts),
+    requestErpPermission: () => ErpRequests.requestErpPermission(),
+    requestZazaSystemPara: () => ZazaRequests.requestZazaSystemPara(),
+  };
+
+  MyCommonUtil.host = {
+    edition: () => 'zaza',
+    mainPage: () => new HomeBottomTabBarPage(),
+    loginPage: () => new LoginPage(),
+    // The developer area comes with its own module; until then its entry shows the not-found page.
+    testMainPage: () => new NotFoundPage({ title: '开发者', alertText: '功能开发中，敬请期待', showBack: true }),
+    newFeaturePreviewPage: (args) => new NewFeaturePreviewPage(args),
+    webViewPage: (args) => new CommonWebViewPage(args),
+    privacyPolicyUrl: () => Config.channelValue('PRIVACY_POLICY_URL'),
+    analyticsEvent: (name) => ErpGlobalData.instance.analyticsEventWithUserInfo(name, { addPrefix: false, isErp: true }),
+    authorizationKey: () => GlobalData.existingInstance?.authInfo.authId ?? '',
+    isReviewAccount: () => GlobalData.existingInstance?.isReviewMode ?? false,
+    isInternalTest: () => GlobalData.existingInstance?.isInternalTest ?? false,
+    isMessageNotificationEnabled: () => ErpGlobalData.instance.systemPara().enableMessageNotification,
+  };
+}

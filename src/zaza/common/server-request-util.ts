@@ -1,0 +1,78 @@
+import { NetworkDataType } from '../../base/network';
+import type { AnyState } from '../../base/page';
+import { ToastUtil } from '../../base/toast';
+import { NetworkUtil } from '../../core/network';
+import { ErpGlobalData } from '../../erp/common/erp-global-data';
+import { ServerRequestUtil as ErpServerRequestUtil } from '../../erp/common/server-request-util';
+import { UserInfoEntity } from '../entity/user-info-entity';
+import { ZazaSystemParaEntity } from '../entity/zaza-system-para-entity';
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The sign-in requests: the ERP user, the ERP server's version, permissions and parameters, and the ZAZA parameters. */
+export class ServerRequestUtil {
+  private constructor() {}
+
+  /**
+   * The signed-in ERP user; `callback` runs once it is in the session. A
+   * tenant without an ERP server has none to ask: `callback` at once.
+   */
+  static async requestErpUserInfo(callback: () => void, state: AnyState | null | undefined): Promise<void> {
+    const session = ErpGlobalData.instance;
+    if (!session.enableErpServer) {
+      callback();
+      return;
+    }
+    await NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, 'getUserInfo', NetworkDataType.erp, {
+      params: { permissionFlag: 'Y' },
+      logTitle: 'ERP登录',
+      state,
+      onSuccess: (data) => {
+        if (!isMap(data)) {
+          ToastUtil.showError('登录失败，未授权<01>');
+          return;
+        }
+        session.userInfo = UserInfoEntity.getEntityFromMap(data, { isErp: true, existing: session.userInfo });
+        callback();
+      },
+    });
+  }
+
+  /** The server version, then the permissions and the system parameters, then `callback`. */
+  static async requestErpInfo(callback: () => void): Promise<void> {
+    if (!ErpGlobalData.instance.enableErpServer) {
+      callback();
+      return;
+    }
+    await ServerRequestUtil.requestErpServerVersion(callback);
+  }
+
+  /** "project/version"; whatever the answer, the permissions follow (a failure leaves every version feature off). */
+  static async requestErpServerVersion(callback: () => void): Promise<void> {
+    await NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, 'project/version', NetworkDataType.erp, {
+      showErrorMsg: false,
+      logTitle: 'ERP后台版本',
+      onSuccess: (data) => {
+        if (!isMap(data)) return;
+        const version = data.productVersion;
+        ErpGlobalData.instance.initServerVersion(version == null ? '' : String(version));
+      },
+    });
+    await ErpServerRequestUtil.requestErpPermission({ callback });
+  }
+
+  /** The tenant's ZAZA system parameters; `callback` runs whatever the answer. */
+  static async requestZazaSystemPara(opts: { callback?: (() => void) | null } = {}): Promise<void> {
+    await NetworkUtil.instance.post<unknown>(ErpGlobalData.zazaServerUrl, 'app/sys/param/key/list', NetworkDataType.zaza, {
+      params: ZazaSystemParaEntity.requestParams(),
+      showErrorMsg: false,
+      logTitle: 'zaza系统参数',
+      onSuccess: (data) => {
+        ErpGlobalData.instance.zazaSystemParaEntity = ZazaSystemParaEntity.getEntityFromMap(data);
+      },
+    });
+    opts.callback?.();
+  }
+}

@@ -1,0 +1,69 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Page objects of the sign-in road, by stable test ids and the texts a person reads. */
+
+/** A dialog by a text it shows; a dialog that is closing may still be on screen beside the next one. */
+export function dialogWith(page: Page, text: string): Locator {
+  return page.getByRole('dialog').filter({ hasText: text });
+}
+
+export class AgreementScreen {
+  constructor(private readonly page: Page) {}
+  readonly dialog = () => dialogWith(this.page, '本应用尊重并保护所有用户的个人隐私权');
+  readonly entering = () => this.page.getByText('正在进入系统...');
+  readonly agree = () => this.dialog().getByTestId('dialog-confirm');
+  readonly refuse = () => this.dialog().getByTestId('dialog-cancel');
+}
+
+export class LoginScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('login-page');
+  readonly account = () => this.page.getByTestId('login-account');
+  readonly password = () => this.page.getByTestId('login-password');
+  readonly tenantName = () => this.page.getByTestId('login-tenant-name');
+  readonly checkbox = () => this.page.getByTestId('user-protocol-checkbox');
+  readonly submit = () => this.page.getByTestId('login-submit');
+  readonly authorize = () => this.page.getByTestId('login-authorize');
+  readonly tenantList = () => this.page.getByTestId('login-tenant-list');
+
+  async fill(account: string, password: string): Promise<void> {
+    await this.account().fill(account);
+    await this.password().fill(password);
+  }
+
+  async agree(): Promise<void> {
+    if (!(await this.checkbox().isChecked())) await this.checkbox().click();
+  }
+}
+
+export class AuthorizationDialog {
+  constructor(private readonly page: Page) {}
+  readonly root = () => dialogWith(this.page, '授权配置');
+  readonly title = () => this.root().getByText('授权配置');
+  readonly key = () => this.root().getByTestId('dialog-input');
+  readonly code = () => this.root().getByTestId('dialog-input-2');
+  readonly confirm = () => this.root().getByTestId('dialog-confirm');
+
+  async submit(key: string, code: string): Promise<void> {
+    await this.key().fill(key);
+    await this.code().fill(code);
+    await this.confirm().click();
+  }
+}
+
+export class MainTabBar {
+  constructor(private readonly page: Page) {}
+  readonly bar = () => this.page.getByTestId('bottom-tab-bar');
+
+  async labels(): Promise<string[]> {
+    await this.bar().waitFor();
+    return this.bar().getByRole('tab').allTextContents();
+  }
+}
+
+export class NoPermissionScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('no-permission-page');
+  readonly errCode = () => this.page.getByTestId('no-permission-err-code');
+  readonly backToLogin = () => this.page.getByTestId('no-permission-back-to-login');
+}

@@ -1,0 +1,177 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_AUTHORIZATION } from '../../devserver/services/authorization';
+import { DEMO_STAFF_ACCOUNT, WRONG_CREDENTIALS_MESSAGE } from '../../devserver/services/staff-accounts';
+import { AgreementScreen, AuthorizationDialog, dialogWith, LoginScreen, MainTabBar, NoPermissionScreen } from './screens/sign-in-screens';
+import { useE2E, type E2E } from './support/harness';
+
+const e2e = useE2E();
+
+/** Everything the app keeps in the browser, as one text: settings and every IndexedDB store. */
+async function deviceDump(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [JSON.stringify({ ...localStorage })];
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(info.name ?? '');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => resolve(request.result);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(name).objectStore(name).getAll();
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => resolve(request.result as unknown[]);
+        });
+        parts.push(JSON.stringify(all, (_k, v: unknown) => (v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? '[bytes]' : v)));
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+const hasDeviceId = (page: Page) => page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('webDeviceId')));
+
+async function toLoginPage(t: E2E): Promise<LoginScreen> {
+  const agreement = new AgreementScreen(t.page);
+  await t.page.goto(`${t.baseUrl}/zaza.html`);
+  await agreement.dialog().waitFor();
+  await agreement.agree().click();
+  const login = new LoginScreen(t.page);
+  await login.root().waitFor();
+  return login;
+}
+
+async function authorize(t: E2E, login: LoginScreen): Promise<void> {
+  await login.authorize().click();
+  await new AuthorizationDialog(t.page).submit(DEMO_AUTHORIZATION.key, DEMO_AUTHORIZATION.code);
+  await dialogWith(t.page, '恭喜您，授权成功!').getByText('前往登录').click();
+}
+
+async function signIn(t: E2E): Promise<LoginScreen> {
+  const login = await toLoginPage(t);
+  await authorize(t, login);
+  await login.agree();
+  await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+  await login.submit().click();
+  return login;
+}
+
+describe('first start', () => {
+  it('asks for consent before anything else starts; refusing twice ends the app', async () => {
+    const agreement = new AgreementScreen(e2e.page);
+    await e2e.page.goto(`${e2e.baseUrl}/zaza.html`);
+    await agreement.dialog().waitFor();
+    await agreement.entering().waitFor();
+    expect(await hasDeviceId(e2e.page)).toBe(false);
+    // Neither the back key nor a tap beside it closes the dialog.
+    await e2e.page.goBack().catch(() => undefined);
+    await e2e.page.mouse.click(20, 20);
+    await expect(agreement.dialog().isVisible()).resolves.toBe(true);
+    await agreement.refuse().click();
+    await expect(agreement.refuse().textContent()).resolves.toBe('不同意并退出');
+    await agreement.refuse().click();
+    await e2e.page.getByTestId('app-exited').waitFor();
+    expect(await hasDeviceId(e2e.page)).toBe(false);
+  });
+
+  it('starts the outside services only after "同意并继续"; the next start goes straight to the login page', async () => {
+    const login = await toLoginPage(e2e);
+    await expect.poll(() => hasDeviceId(e2e.page)).toBe(true);
+    await e2e.page.reload();
+    await login.root().waitFor();
+    expect(await new AgreementScreen(e2e.page).dialog().count()).toBe(0);
+  });
+});
+
+describe('the login page', () => {
+  it('checks the agreement, the account, the password and the authorization, in that order', async () => {
+    const login = await toLoginPage(e2e);
+    await login.submit().click();
+    const alert = dialogWith(e2e.page, '您必须同意《用户协议》和《隐私政策》才能继续操作');
+    await alert.waitFor();
+    await alert.getByTestId('dialog-confirm').click();
+    await login.agree();
+    await login.submit().click();
+    await e2e.page.getByText('登录账号不能为空').waitFor();
+    await login.account().fill('demo 张三');
+    await expect(login.account().inputValue()).resolves.toBe('demo');
+    await login.submit().click();
+    await e2e.page.getByText('密码不能为空').waitFor();
+    await login.password().fill(DEMO_STAFF_ACCOUNT.password);
+    await login.submit().click();
+    await e2e.page.getByText('请先进行授权').waitFor();
+    await new AuthorizationDialog(e2e.page).title().waitFor();
+  });
+
+  it('an unknown authorization is refused with the service\'s message', async () => {
+    const login = await toLoginPage(e2e);
+    await login.authorize().click();
+    await new AuthorizationDialog(e2e.page).submit('NOPE', '123');
+    await e2e.page.getByText('未配置授权信息').waitFor();
+    expect(await login.tenantName().count()).toBe(0);
+  });
+
+  it('binds the tenant, signs in through "登录中..." to the main tab bar, and keeps nothing secret', async () => {
+    const login = await toLoginPage(e2e);
+    await authorize(e2e, login);
+    await expect(login.tenantName().textContent()).resolves.toBe('演示母婴连锁');
+    await login.agree();
+    await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+    await login.submit().click();
+    await e2e.page.getByText('登录中...').waitFor();
+    expect(await new MainTabBar(e2e.page).labels()).toEqual(['首页', '会员', '数据', '我的']);
+    const kept = await deviceDump(e2e.page);
+    expect(kept).not.toContain(DEMO_STAFF_ACCOUNT.password);
+    expect(kept).toContain(DEMO_STAFF_ACCOUNT.loginName);
+  });
+
+  it('a wrong password shows the server\'s message and stays on the page', async () => {
+    const login = await toLoginPage(e2e);
+    await authorize(e2e, login);
+    await login.agree();
+    await login.fill(DEMO_STAFF_ACCOUNT.account, 'wrong-password');
+    await login.submit().click();
+    await e2e.page.getByText(WRONG_CREDENTIALS_MESSAGE).waitFor();
+    await expect(login.root().isVisible()).resolves.toBe(true);
+    expect(await e2e.page.getByTestId('bottom-tab-bar').count()).toBe(0);
+  });
+
+  it('a reload returns to the login page with the tenant and the account kept', async () => {
+    await signIn(e2e);
+    await new MainTabBar(e2e.page).bar().waitFor();
+    await e2e.page.reload();
+    const login = new LoginScreen(e2e.page);
+    await login.root().waitFor();
+    await expect(login.tenantName().textContent()).resolves.toBe('演示母婴连锁');
+    await expect(login.account().inputValue()).resolves.toBe(DEMO_STAFF_ACCOUNT.loginName);
+    // The remembered password is kept, encrypted, and comes back into its field.
+    await expect.poll(() => login.password().inputValue()).toBe(DEMO_STAFF_ACCOUNT.password);
+    await expect(login.checkbox().isChecked()).resolves.toBe(true);
+  });
+});
+
+describe('tabs per tenant and user', () => {
+  it.each<[string, string[]]>([
+    ['tenant-erp-only', ['首页', '会员', '数据', '我的']],
+    ['tenant-zaza-only', ['首页', '我的']],
+    ['zaza-login-fails', ['首页', '会员', '数据', '我的']],
+  ])('%s', async (scenario, labels) => {
+    await e2e.scenario(scenario);
+    await signIn(e2e);
+    expect(await new MainTabBar(e2e.page).labels()).toEqual(labels);
+  });
+
+  it('a user without any tab sees the no-permission page and goes back to sign-in', async () => {
+    await e2e.scenario('tenant-erp-only+no-tab-permission');
+    await signIn(e2e);
+    const screen = new NoPermissionScreen(e2e.page);
+    await e2e.page.getByText('无功能访问权限，请联系管理员开通').waitFor();
+    await expect(screen.errCode().textContent()).resolves.toMatch(/错误码：\d{2}-\d{4}-\d{3}-\d{4}-\d-\d/);
+    await screen.backToLogin().click();
+    const login = new LoginScreen(e2e.page);
+    await login.root().waitFor();
+    await expect(login.account().inputValue()).resolves.toBe(DEMO_STAFF_ACCOUNT.loginName);
+  });
+});
