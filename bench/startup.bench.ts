@@ -79,6 +79,20 @@ const bench: Bench = {
       for (const e of EDITIONS) {
         figures.push({ name: `${e} first paint`, unit: 'ms', value: await firstPaint(`${base}/${e}.html`), baselineName: 'static page', baseline: blank });
       }
+      // A later start of the main edition: the consent is stored, so the start ends on the login page.
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, ignoreHTTPSErrors: true });
+      const page = await context.newPage();
+      await page.goto(`${base}/zaza.html`);
+      await page.getByTestId('dialog-confirm').first().click();
+      await page.getByTestId('login-page').waitFor();
+      const toLogin: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        await page.reload({ waitUntil: 'commit' });
+        await page.getByTestId('login-submit').waitFor();
+        toLogin.push((await page.evaluate(() => performance.now())) as number);
+      }
+      await context.close();
+      figures.push({ name: 'zaza start to an interactive login page', unit: 'ms', value: median(toLogin), baselineName: 'static page', baseline: blank });
     } finally {
       await browser.close();
       await new Promise<void>((done) => server.httpServer.close(() => done()));

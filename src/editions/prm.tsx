@@ -1,3 +1,5 @@
-import { bootEdition } from './boot';
+import '../prm/common/prm-global-data';
+import { AppChannel } from '../core/config';
+import { runPendingEdition } from './edition-entry';
 
-bootEdition('prm');
+runPendingEdition(AppChannel.prm, '品牌商版');

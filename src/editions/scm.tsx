@@ -1,3 +1,5 @@
-import { bootEdition } from './boot';
+import '../scm/common/scm-global-data';
+import { AppChannel } from '../core/config';
+import { runPendingEdition } from './edition-entry';
 
-bootEdition('scm');
+runPendingEdition(AppChannel.scm, '供应商版');

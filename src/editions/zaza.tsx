@@ -7,9 +7,9 @@ import { LoginPage } from '../shell/login/login-page';
 import { installZazaEdition } from '../shell/zaza-edition';
 
 // The main edition: the agreement on a first start, then the sign-in page.
+installZazaEdition();
 void runEdition(AppChannel.zaza, () => new LoginPage(), {
   getHomePage: async (login) => {
-    installZazaEdition();
     await GlobalData.migrateStoredPassword();
     return UserProtocolPage.getHomePage(login, () => GlobalData.initExternalSDKs());
   },

@@ -1,11 +1,13 @@
-import { NotFoundPage } from '../base/router';
+import { MyRouter, NotFoundPage } from '../base/router';
 import { Analytics } from '../bridges/analytics';
 import { CrashReporter } from '../bridges/crash-report';
-import { Config } from '../core/config';
+import { AppChannel, Config } from '../core/config';
 import { NetworkUtil } from '../core/network';
 import { GlobalData } from '../core/session';
+import { Startup } from '../core/startup';
 import { MyCommonUtil } from '../core/utils';
 import { VersionUtil } from '../core/version';
+import { BlankPage } from '../common/pages/blank';
 import { NewFeaturePreviewPage } from '../common/pages/new-feature-preview';
 import { CommonWebViewPage } from '../common/pages/web-view';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
@@ -33,7 +35,9 @@ export function appFullVersion(): string {
 export function installZazaEdition(): void {
   GlobalData.installNetworkSession();
   NetworkUtil.environment = {
-    channel: Config.channelValue('APP_CHANNEL'),
+    get channel() {
+      return Config.channelValue('APP_CHANNEL');
+    },
     platform: 'Android',
     // Read when the outside services start, which waits for the user's consent.
     get deviceId() {
@@ -42,7 +46,7 @@ export function installZazaEdition(): void {
     deviceModal: typeof navigator === 'undefined' ? '' : navigator.userAgent.slice(0, 120),
   };
 
-  VersionUtil.installServerVersionTable(Config.appChannel);
+  VersionUtil.installServerVersionTable(AppChannel.zaza);
 
   GlobalData.services = {
     ...GlobalData.services,
@@ -74,4 +78,15 @@ export function installZazaEdition(): void {
     isInternalTest: () => GlobalData.existingInstance?.isInternalTest ?? false,
     isMessageNotificationEnabled: () => ErpGlobalData.instance.systemPara().enableMessageNotification,
   };
+
+  Startup.services = { ...Startup.services, initRouters: registerRoutes };
+}
+
+/**
+ * The pages opened by path. The developer test pages and the scan page of
+ * the table come with their own modules; until then their paths show the
+ * not-found page.
+ */
+export function registerRoutes(): void {
+  MyRouter.router.define('/blank_page', () => new BlankPage());
 }

@@ -1,15 +1,26 @@
 import { describe, expect, it } from 'vitest';
+import { AgreementScreen, hasDeviceId } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
 
 describe('edition entries', () => {
-  // The main edition's entry is walked by the sign-in tests.
-  it.each(['scm', 'prm'])('%s.html opens without console errors', async (edition) => {
-    const response = await e2e.page.goto(`${e2e.baseUrl}/${edition}.html`);
-    expect(response?.status()).toBe(200);
-    await e2e.page.waitForSelector(`#root[data-edition="${edition}"] [data-testid="toast-host"]`, { state: 'attached' });
-    await e2e.page.waitForLoadState('networkidle');
+  it.each<[string, string]>([
+    ['zaza', '登 录'],
+    ['scm', '供应商版的登录页暂未开放'],
+    ['prm', '品牌商版的登录页暂未开放'],
+  ])('%s.html: the agreement first, the outside services only after consent, then the sign-in page', async (edition, signInText) => {
+    const agreement = new AgreementScreen(e2e.page);
+    await e2e.page.goto(`${e2e.baseUrl}/${edition}.html`);
+    await agreement.dialog().waitFor();
+    expect(await hasDeviceId(e2e.page)).toBe(false);
+    await agreement.agree().click();
+    await e2e.page.getByText(signInText).waitFor();
+    await expect.poll(() => hasDeviceId(e2e.page)).toBe(true);
+    // With the consent stored, the next start goes straight to the sign-in page.
+    await e2e.page.reload();
+    await e2e.page.getByText(signInText).waitFor();
+    expect(await agreement.dialog().count()).toBe(0);
     expect(e2e.consoleErrors).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_AUTHORIZATION } from '../../devserver/services/authorization';
 import { DEMO_STAFF_ACCOUNT, WRONG_CREDENTIALS_MESSAGE } from '../../devserver/services/staff-accounts';
-import { AgreementScreen, AuthorizationDialog, dialogWith, LoginScreen, MainTabBar, NoPermissionScreen } from './screens/sign-in-screens';
+import { AgreementScreen, AuthorizationDialog, dialogWith, hasDeviceId, LoginScreen, MainTabBar, NoPermissionScreen } from './screens/sign-in-screens';
 import { useE2E, type E2E } from './support/harness';
 
 const e2e = useE2E();
@@ -31,7 +31,6 @@ async function deviceDump(page: Page): Promise<string> {
   });
 }
 
-const hasDeviceId = (page: Page) => page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('webDeviceId')));
 
 async function toLoginPage(t: E2E): Promise<LoginScreen> {
   const agreement = new AgreementScreen(t.page);

@@ -351,6 +351,9 @@ export class ErpGlobalData extends GlobalData {
     });
     this.hasErpServer = env.serverUrl !== '';
     this.enableZazaServer = env.zazaServerUrl !== '';
+    // The ZAZA server tells tenants apart by this header, as after a configuration from the central service.
+    NetworkUtil.instance.removeHeaders();
+    NetworkUtil.instance.setHeaders({ tenantId: env.extraTenantId });
   }
 
   // ------------------------------------------------------------- login

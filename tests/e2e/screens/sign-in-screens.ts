@@ -67,3 +67,8 @@ export class NoPermissionScreen {
   readonly errCode = () => this.page.getByTestId('no-permission-err-code');
   readonly backToLogin = () => this.page.getByTestId('no-permission-back-to-login');
 }
+
+/** The device id is read when the outside services start, which waits for the user's consent. */
+export function hasDeviceId(page: Page): Promise<boolean> {
+  return page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('webDeviceId')));
+}

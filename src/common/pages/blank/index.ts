@@ -1,0 +1,1 @@
+export { BlankPage, BlankPageState } from './blank-page';

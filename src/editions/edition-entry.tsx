@@ -1,0 +1,17 @@
+import './edition.css';
+import { NotFoundPage } from '../base/router';
+import { AppChannel } from '../core/config';
+import { GlobalData } from '../core/session';
+import { runEdition } from '../core/startup';
+import { UserProtocolPage } from '../common/pages/user-protocol';
+
+/**
+ * The supplier and partner entries: the agreement on a first start, then the
+ * edition's sign-in page, which comes with the edition's own module; until
+ * then that page says so.
+ */
+export function runPendingEdition(channel: AppChannel, name: string): void {
+  void runEdition(channel, () => new NotFoundPage({ title: '登录', alertText: `${name}的登录页暂未开放` }), {
+    getHomePage: (login) => UserProtocolPage.getHomePage(login, () => GlobalData.initExternalSDKs()),
+  });
+}
