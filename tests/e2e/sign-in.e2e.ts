@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_AUTHORIZATION } from '../../devserver/services/authorization';
 import { DEMO_STAFF_ACCOUNT, WRONG_CREDENTIALS_MESSAGE } from '../../devserver/services/staff-accounts';
-import { AgreementScreen, AuthorizationDialog, dialogWith, hasDeviceId, LoginScreen, MainTabBar, NoPermissionScreen } from './screens/sign-in-screens';
+import { AgreementScreen, AuthorizationDialog, dialogWith, hasDeviceId, LoginScreen, MainTabBar, NoPermissionScreen, TenantListScreen } from './screens/sign-in-screens';
 import { useE2E, type E2E } from './support/harness';
 
 const e2e = useE2E();
@@ -172,5 +172,48 @@ describe('tabs per tenant and user', () => {
     const login = new LoginScreen(e2e.page);
     await login.root().waitFor();
     await expect(login.account().inputValue()).resolves.toBe(DEMO_STAFF_ACCOUNT.loginName);
+  });
+});
+
+describe('the stored authorizations', () => {
+  it('lists the bound tenant as current, refuses a duplicate, and deleting it empties the login form', async () => {
+    const login = await signIn(e2e);
+    await new MainTabBar(e2e.page).bar().waitFor();
+    await e2e.page.reload();
+    await login.root().waitFor();
+    await login.tenantList().click();
+    const list = new TenantListScreen(e2e.page);
+    await list.root().waitFor();
+    await expect.poll(() => list.title().textContent()).toBe('授权渠道列表 (1)');
+    await expect(list.row(DEMO_AUTHORIZATION.key).getAttribute('data-current')).resolves.toBe('true');
+    await list.search().fill('nothing-like-it');
+    await expect.poll(() => list.row(DEMO_AUTHORIZATION.key).count()).toBe(0);
+    await list.search().fill('demo');
+    await list.row(DEMO_AUTHORIZATION.key).waitFor();
+
+    await list.add().click();
+    const add = dialogWith(e2e.page, '新增授权渠道');
+    await add.getByTestId('dialog-input').fill('demo88');
+    await add.getByTestId('dialog-input-2').fill(DEMO_AUTHORIZATION.code);
+    await add.getByTestId('dialog-confirm').click();
+    await e2e.page.getByText('已添加过该授权渠道，请重新输入').waitFor();
+    await add.getByTestId('dialog-cancel').click();
+
+    // Slide the row open and delete it.
+    const row = list.row(DEMO_AUTHORIZATION.key);
+    const box = await row.boundingBox();
+    if (!box) throw new Error('the row is not on screen');
+    await e2e.page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await e2e.page.mouse.down();
+    await e2e.page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+    await e2e.page.mouse.up();
+    await e2e.page.getByTestId('auth-tenant-delete-0').click();
+    await dialogWith(e2e.page, '确认删除该授权渠道吗？').getByTestId('dialog-confirm').click();
+    await expect.poll(() => list.row(DEMO_AUTHORIZATION.key).count()).toBe(0);
+    await list.back().click();
+    await login.root().waitFor();
+    await expect(login.account().inputValue()).resolves.toBe('');
+    await expect(login.password().inputValue()).resolves.toBe('');
+    expect(await login.tenantName().count()).toBe(0);
   });
 });

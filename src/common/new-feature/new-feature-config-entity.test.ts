@@ -253,12 +253,12 @@ describe('fits the session', () => {
 });
 
 describe('what the new-feature preview reads', () => {
-  it('offers the images, the countdown and the paging flag under the preview\'s names', () => {
+  it('offers the images, the countdown and the paging flag to the preview', () => {
     const config: NewFeatureConfig = read(appInfo)!;
-    expect(config.onboardingImageList.map(({ picture, jumpUrl, desc }) => ({ picture, jumpUrl, desc }))).toEqual([
-      { picture: image1.image, jumpUrl: image1.jumpLink, desc: image1.description },
-      { picture: image2.image, jumpUrl: '', desc: '' },
+    expect(config.onboardingImageList.map(({ image, jumpLink, description }) => ({ image, jumpLink, description }))).toEqual([
+      { image: image1.image, jumpLink: image1.jumpLink, description: image1.description },
+      { image: image2.image, jumpLink: '', description: '' },
     ]);
-    expect([config.onboardingTime, config.onboardingScrollFlag]).toEqual([6, true]);
+    expect([config.onboardingTime, config.enableOnboardingScroll]).toEqual([6, true]);
   });
 });

@@ -58,11 +58,6 @@ export class NewFeatureConfigEntity implements NewFeatureConfig {
   oldImageMd5Code = '';
   yearlyReport: YearlyReportEntity | null = null;
 
-  /** {@link enableOnboardingScroll} under the name the new-feature preview reads. */
-  get onboardingScrollFlag(): boolean {
-    return this.enableOnboardingScroll;
-  }
-
   /** Onboarding is on and has pictures to show. */
   get enableNewFeature(): boolean {
     return this.enableOnboarding && this.onboardingImageList.length > 0;

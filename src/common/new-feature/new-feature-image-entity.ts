@@ -13,19 +13,6 @@ export class NewFeatureImageEntity implements NewFeatureImage {
     return MyNonNullStringExtension.md5String(`${this.image}${this.jumpLink}${this.description}`);
   }
 
-  // The names the new-feature preview reads (`NewFeatureImage` of the core's page utilities).
-  get picture(): string {
-    return this.image;
-  }
-
-  get jumpUrl(): string {
-    return this.jumpLink;
-  }
-
-  get desc(): string {
-    return this.description;
-  }
-
   /** The picture from its map; none when the value is not a map. */
   static getEntityFromMap(value: unknown): NewFeatureImageEntity | null {
     if (!isJsonMap(value)) return null;

@@ -5,9 +5,9 @@ export type EditionName = 'zaza' | 'scm' | 'prm';
 
 /** One onboarding image of the tenant's app configuration ("ONBOARDING_IMAGE_LIST"). */
 export interface NewFeatureImage {
-  picture: string;
-  jumpUrl: string;
-  desc: string;
+  image: string;
+  jumpLink: string;
+  description: string;
 }
 
 /** The part of the tenant's app configuration ("APP_INFO") that the new-feature preview uses. */
@@ -17,7 +17,7 @@ export interface NewFeatureConfig {
   /** The skip countdown in seconds ("ONBOARDING_TIME"). */
   readonly onboardingTime: number;
   /** Automatic paging ("ONBOARDING_SCROLL_FLAG" equal to "1"). */
-  readonly onboardingScrollFlag: boolean;
+  readonly enableOnboardingScroll: boolean;
   /** Remembers the images' code under "newFeatureImageMd5Code", so the same preview is not offered again. */
   saveMd5Code(): unknown;
 }

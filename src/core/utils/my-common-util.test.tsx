@@ -296,11 +296,11 @@ describe('new-feature preview', () => {
   function config(overrides: Partial<Omit<NewFeatureConfig, 'saveMd5Code'>> = {}): NewFeatureConfig & { saveMd5Code: Mock<() => unknown> } {
     return {
       onboardingImageList: [
-        { picture: 'https://img.example.cn/1.png', jumpUrl: 'https://www.example.cn/a', desc: '新版首页' },
-        { picture: 'https://img.example.cn/2.png', jumpUrl: '', desc: '' },
+        { image: 'https://img.example.cn/1.png', jumpLink: 'https://www.example.cn/a', description: '新版首页' },
+        { image: 'https://img.example.cn/2.png', jumpLink: '', description: '' },
       ],
       onboardingTime: 5,
-      onboardingScrollFlag: true,
+      enableOnboardingScroll: true,
       saveMd5Code: vi.fn<() => unknown>(),
       ...overrides,
     };

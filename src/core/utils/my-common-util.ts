@@ -72,9 +72,9 @@ export class MyCommonUtil {
     }
     if (!context || !config) return;
     const page = host.newFeaturePreviewPage({
-      images: (config.onboardingImageList ?? []).map((image) => ({ imageUrl: image.picture, jumpUrl: image.jumpUrl, desc: image.desc })),
+      images: (config.onboardingImageList ?? []).map((image) => ({ imageUrl: image.image, jumpUrl: image.jumpLink, desc: image.description })),
       skipSeconds: (opts.enableSkip ?? true) ? config.onboardingTime : 0,
-      autoScroll: config.onboardingScrollFlag,
+      autoScroll: config.enableOnboardingScroll,
       pageIntervalSeconds: PREVIEW_PAGE_SECONDS,
       onFinish: () => {
         void Promise.resolve()

@@ -72,3 +72,13 @@ export class NoPermissionScreen {
 export function hasDeviceId(page: Page): Promise<boolean> {
   return page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('webDeviceId')));
 }
+
+export class TenantListScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('auth-tenant-list-page');
+  readonly title = () => this.page.getByTestId('simple-edit-list-title');
+  readonly row = (authId: string) => this.page.locator(`[data-auth-id="${authId}"]`);
+  readonly search = () => this.page.getByTestId('auth-tenant-search').locator('input');
+  readonly add = () => this.page.getByTestId('simple-edit-list-action');
+  readonly back = () => this.page.getByTestId('simple-edit-list-back');
+}
