@@ -117,7 +117,7 @@ export default tseslint.config(
   },
   {
     // Tests may set up storage directly and read what the code wrote.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**', 'tests/e2e/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*-test-support.ts', '**/*-test-support.tsx', 'src/test-support/**', 'tests/e2e/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
 );

@@ -1,4 +1,3 @@
-import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertDialogOptions } from '../../base/dialog';
 import { DialogUtil } from '../../base/dialog';
@@ -7,15 +6,16 @@ import { BaseNetworkUtil } from '../../base/network';
 import { captureLog, recordToasts, resetGateway, type RunningTenant } from '../../base/network/network-test-support';
 import { BasePageState, type BuildContext } from '../../base/page';
 import { MyRouter } from '../../base/router';
-import { BoxStore, LocalStorageUtil, MMKV, SecureStore, setStorageNamespace } from '../../base/storage';
+import { BoxStore, LocalStorageUtil, MMKV, SecureStore } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
-import { AuthInfoEntity, AuthInfoEntityAdapter, AuthInfoStore } from '../auth';
+import { AuthInfoEntity, AuthInfoStore } from '../auth';
 import { AppChannel, Config, ReviewAccount } from '../config';
 import { NetworkUtil } from '../network';
 import { MyCommonUtil } from '../utils';
 import { ServerVersionEntity, VersionUtil } from '../version';
 import { GlobalData, PASSWORD_KEY, USERNAME_KEY, type WipeLocalData } from './index';
 import { startFakeTenant } from '../../base/network/network-test-support';
+import { deviceDump, freshDeviceAndSession } from './session-test-support';
 
 const PASSWORD = '门店Pass#2024';
 
@@ -45,44 +45,8 @@ for (const channel of [AppChannel.zaza, AppChannel.scm, AppChannel.prm]) GlobalD
 const session = () => GlobalData.instance as TestGlobalData;
 const fakeContext = {} as BuildContext;
 
-/** Every value the device keeps, as text: the plain settings and every IndexedDB store. */
-async function deviceDump(): Promise<string> {
-  const parts: string[] = [JSON.stringify({ ...globalThis.localStorage })];
-  for (const info of await indexedDB.databases()) {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(info.name ?? '');
-      request.onerror = () => reject(request.error);
-      request.onsuccess = () => resolve(request.result);
-    });
-    for (const store of Array.from(db.objectStoreNames)) {
-      const all = await new Promise<unknown[]>((resolve, reject) => {
-        const request = db.transaction(store).objectStore(store).getAll();
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => resolve(request.result as unknown[]);
-      });
-      parts.push(JSON.stringify(all));
-    }
-    db.close();
-  }
-  return parts.join('\n');
-}
-
 beforeEach(async () => {
-  globalThis.indexedDB = new IDBFactory();
-  setStorageNamespace('session');
-  LocalStorageUtil.reset();
-  await LocalStorageUtil.init();
-  BoxStore.closeAll();
-  SecureStore.reset();
-  AuthInfoStore.reset();
-  BoxStore.registerAdapter(AuthInfoEntityAdapter);
-  Config.reset();
-  Config.initAppChannel(AppChannel.zaza);
-  GlobalData.releaseInstance();
-  GlobalData.authInfoList = [];
-  GlobalData.loginName = null;
-  GlobalData.loginPassword = null;
-  GlobalData.services = {};
+  await freshDeviceAndSession('session');
   NetworkUtil.resetForTests();
   resetGateway();
 });

@@ -3,6 +3,7 @@ import { Log } from '../../base/log';
 import { BaseNetworkUtil } from '../../base/network';
 import type { BuildContext } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
+import { MyRouter } from '../../base/router';
 import { LocalStorageUtil } from '../../base/storage';
 import { Analytics } from '../../bridges/analytics';
 import { ShareSdk } from '../../bridges/share';
@@ -21,6 +22,9 @@ import { ErpSystemParaEntity } from '../entity/erp-system-para-entity';
 import { ErpSessionSettings } from './erp-session-settings';
 
 const TAG = 'ErpGlobalData';
+/** Once-only device key of the 2024 yearly report. */
+const YEARLY_REPORT_KEY = 'yearlyReport_20250103';
+const YEARLY_REPORT_DELAY_MS = 45_000;
 
 /** Settings keys of the tenant's four base addresses. */
 export const SERVER_URL_KEYS = {
@@ -240,6 +244,9 @@ export class ErpGlobalData extends GlobalData {
       reportServerUrl: read(SERVER_URL_KEYS.reportServerUrl),
     });
     NetworkUtil.instance.addErpVerifyDeviceId();
+    // When the central service cannot be reached the sign-in goes on with the stored tenant, and the ZAZA
+    // server refuses a login without its tenant header: a fresh start has it only from the stored tenant.
+    if (this.authInfo.extraTenantId) NetworkUtil.instance.setHeaders({ tenantId: this.authInfo.extraTenantId });
     if (this.authInfo.authId) {
       this.hasErpServer = urls.serverUrl !== '';
       this.enableZazaServer = urls.zazaServerUrl !== '';
@@ -427,14 +434,37 @@ export class ErpGlobalData extends GlobalData {
         await guarded('checkGoodsCache', () => check(context));
       }
     }
+    const showYearlyReport = services.showYearlyReport;
+    if (context && showYearlyReport && session.showYearlyReport()) {
+      // Fire and forget: the home page settles first; a logout in between leaves the context unmounted.
+      setTimeout(() => void session.offerYearlyReport(context, showYearlyReport), YEARLY_REPORT_DELAY_MS);
+    }
     opts.callback?.();
   }
 
-  /** The hourly refresh of permissions and parameters. */
+  /** The yearly report, at most once per device, and not in a session in which its page was already opened. */
+  private async offerYearlyReport(context: BuildContext, show: (context: BuildContext, url: string) => void): Promise<void> {
+    if (!context.mounted || this.isYearlyReportShowing) return;
+    try {
+      if (LocalStorageUtil.getBool(YEARLY_REPORT_KEY)) return;
+      await LocalStorageUtil.setBool(YEARLY_REPORT_KEY, true);
+      show(context, this.getYearlyReportUrl());
+    } catch (error) {
+      Log.e(`initEnterMainPage showYearlyReport ${errorText(error)}`, { tag: TAG });
+    }
+  }
+
+  /** The hourly refresh: permissions and parameters, and with a page on screen the goods cache, a test build's upgrade and the live stream. */
   override async onServerInfoCallback(): Promise<void> {
     const services = ErpGlobalData.enterMainPageServices;
-    if (this.enableErpHomepage) await services.requestErpPermission?.();
+    const context = MyRouter.currentContext ?? null;
+    if (this.enableErpHomepage) {
+      await services.requestErpPermission?.();
+      if (context) await services.checkGoodsCache?.(context);
+    }
     if (this.enableZazaHomepage) await services.requestZazaSystemPara?.();
+    if (context && !this.isReleaseChannel()) services.checkVersionUpgrade?.(context, { isSilent: true, notForce: true });
+    if (context) await services.loadLiveStreamConfig?.(context);
   }
 
   // ------------------------------------------------------------- identity

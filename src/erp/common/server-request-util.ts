@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../base/json';
 import { NetworkDataType } from '../../base/network';
 import type { AnyState } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
@@ -5,10 +6,6 @@ import { NetworkUtil } from '../../core/network';
 import { ErpAuthEntity } from '../entity/erp-auth-entity';
 import { ErpSystemParaEntity } from '../entity/erp-system-para-entity';
 import { ErpGlobalData } from './erp-global-data';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function stringList(value: unknown): string[] {
   return Array.isArray(value) ? value.map((item) => (item == null ? '' : String(item))) : [];
@@ -75,7 +72,7 @@ export class ServerRequestUtil {
       logTitle: '单据id',
       state: opts.state,
       onSuccess: (data) => {
-        if (!isMap(data)) {
+        if (!isJsonMap(data)) {
           ToastUtil.showError('获取单据号失败，请重试<01>');
           return;
         }
@@ -103,7 +100,7 @@ export class ServerRequestUtil {
       loadingTitle: '加载中...',
       logTitle: '用户有权限访问的商品品牌和品类范围',
       onSuccess: (data) => {
-        if (!isMap(data)) {
+        if (!isJsonMap(data)) {
           ToastUtil.showError('加载商品品牌和品类权限失败');
           return;
         }

@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../base/json';
 import type { ReactNode } from 'react';
 import { DialogTextField, LengthLimitingTextInputFormatter } from '../../base/dialog';
 import { NetworkDataType } from '../../base/network';
@@ -12,10 +13,6 @@ import { compactInput, MAX_ACCOUNT_LENGTH } from './login-rules';
 import './login-page.css';
 
 const LIMIT = [new LengthLimitingTextInputFormatter(MAX_ACCOUNT_LENGTH)];
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export interface BindingAccountPageArgs {
   /** The WeCom user the ZAZA server reported as not linked to a staff account. */
@@ -88,7 +85,7 @@ export class BindingAccountPageState extends BasePageState<BindingAccountPage> {
       logTitle: '绑定账号',
       state: this,
       onSuccess: (data) => {
-        if (!isMap(data)) {
+        if (!isJsonMap(data)) {
           ToastUtil.showError('绑定失败，未授权<02>');
           return;
         }

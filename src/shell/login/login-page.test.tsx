@@ -1,131 +1,302 @@
 import '../../base/toast/test-animation-frames';
-import { act, fireEvent, screen } from '@testing-library/react';
-import { IDBFactory } from 'fake-indexeddb';
-import { request } from 'node:https';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseNetworkUtil } from '../../base/network';
-import { captureLog, resetGateway, startFakeTenant, type RunningTenant } from '../../base/network/network-test-support';
+import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { SystemUtil } from '../../base/platform';
-import { MyRouter } from '../../base/router';
-import { BoxStore, LocalStorageUtil, SecureStore, setStorageNamespace } from '../../base/storage';
-import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
-import { ToastUtil } from '../../base/toast';
-import { AuthInfoEntityAdapter, AuthInfoStore } from '../../core/auth';
-import { AppChannel, Config } from '../../core/config';
+import type { TextInputFormatter } from '../../base/money';
+import { LocalStorageUtil } from '../../base/storage';
+import { advance, SETTLE_MS } from '../../base/test-support/app-harness';
+import { AUTH_INFO_SETTINGS_KEYS, AuthInfoEntity, AuthInfoStore } from '../../core/auth';
+import { ReviewAccount } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
-import { GlobalData } from '../../core/session';
-import { ErpGlobalData } from '../../erp/common/erp-global-data';
-import { HomeBottomTabBarPage } from '../home/home-bottom-tab-bar-page';
-import { installZazaEdition } from '../zaza-edition';
-import { LoginPage, type LoginPageState } from './login-page';
+import { GlobalData, USERNAME_KEY } from '../../core/session';
+import { ErpGlobalData, SERVER_URL_KEYS } from '../../erp/common/erp-global-data';
+import { ACCOUNT_INPUT_RULES, PASSWORD_INPUT_RULES } from './login-rules';
+import {
+  DEMO,
+  DEVICE_ID,
+  erpHeaders,
+  onTabBar,
+  openLogin,
+  settle,
+  storeDemoAuthorization,
+  submitLogin,
+  tap,
+  type,
+  useLoginHarness,
+  zazaHeaders,
+} from './login-test-support';
+import { deviceDump } from '../../core/session/session-test-support';
 
-let tenant: RunningTenant;
-let toasts: [string, string][];
+const t = useLoginHarness();
 
-function useScenario(scenario: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const body = JSON.stringify({ scenario });
-    const req = request(`${tenant.baseUrl}/__fake/reset`, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
-      res.resume();
-      res.on('end', () => resolve());
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+const ERP_SIGN_IN = ['/erp/camel/getUserInfo', '/erp/camel/project/version', '/erp/camel/hasOperatePermissionMap', '/erp/camel/getParamByKeys'];
+const ZAZA_SIGN_IN = ['/zaza/api/app/user/login/v2', '/zaza/api/app/sys/param/key/list'];
+
+const settingsOf = (keys: readonly string[]) => keys.map((key) => LocalStorageUtil.getString(key));
+
+/** Signs in as the demo staff member on a device bound to the demo tenant and waits for the main tab bar. */
+async function signInOnce(): Promise<void> {
+  await storeDemoAuthorization();
+  await openLogin();
+  await submitLogin(DEMO.account, DEMO.password);
+  await settle(() => expect(onTabBar()).toBe(true));
 }
 
-async function settle(check: () => void): Promise<void> {
-  await act(async () => {
-    await vi.waitFor(check, { timeout: 5000, interval: 10 });
-  });
-}
+describe('the form checks', () => {
+  const a = (n: number) => 'a'.repeat(n);
+  const p = (n: number) => 'p'.repeat(n);
+  /** The edition's review account, known once the edition is chosen. */
+  const REVIEW = '<review>';
 
-async function type(testId: string, text: string): Promise<void> {
-  const el = screen.getByTestId(testId) as HTMLInputElement;
-  await act(async () => {
-    el.value = text;
-    el.setSelectionRange(text.length, text.length);
-    fireEvent.input(el);
-  });
-}
-
-async function tap(testId: string): Promise<void> {
-  await act(async () => fireEvent.click(screen.getByTestId(testId)));
-  await advance(SETTLE_MS);
-}
-
-const onTabBar = () => MyRouter.navigatorKey.liveEntries.some((e) => e.widget instanceof HomeBottomTabBarPage);
-
-async function openLogin(): Promise<LoginPageState> {
-  const page = new LoginPage();
-  mountApp(page);
-  await advance(SETTLE_MS);
-  return page.state as LoginPageState;
-}
-
-beforeAll(async () => {
-  tenant = await startFakeTenant({ https: true });
-});
-
-afterAll(async () => {
-  await tenant.close();
-});
-
-beforeEach(async () => {
-  globalThis.indexedDB = new IDBFactory();
-  setStorageNamespace('login');
-  LocalStorageUtil.reset();
-  await LocalStorageUtil.init();
-  BoxStore.init('login/db');
-  BoxStore.closeAll();
-  SecureStore.reset();
-  AuthInfoStore.reset();
-  BoxStore.registerAdapter(AuthInfoEntityAdapter);
-  Config.reset();
-  Config.initAppChannel(AppChannel.zaza);
-  GlobalData.releaseInstance();
-  GlobalData.authInfoList = [];
-  NetworkUtil.resetForTests();
-  resetGateway();
-  installZazaEdition();
-  GlobalData.deviceId = 'device-0001';
-  BaseNetworkUtil.centralServiceBaseUrl = `${tenant.baseUrl}/central/`;
-  vi.stubEnv('VITE_APP_CONFIG_SERVICE_URL', `${tenant.baseUrl}/config/`);
-  await useScenario('default');
-  toasts = [];
-  for (const kind of ['show', 'showError', 'showWarning', 'showSuccess', 'showInfo', 'showLoading'] as const) {
-    vi.spyOn(ToastUtil, kind).mockImplementation((text: string | null | undefined) => void toasts.push([kind, String(text)]));
-  }
-  vi.spyOn(ToastUtil, 'hideLoading').mockImplementation(() => void toasts.push(['hideLoading', '']));
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-});
-
-afterEach(() => {
-  MyRouter.reset();
-  vi.useRealTimers();
-  vi.unstubAllEnvs();
-  vi.restoreAllMocks();
-  GlobalData.releaseInstance();
-  SystemUtil.isOldDevice = false;
-  Config.reset();
-});
-
-describe('smoke', () => {
-  it('signs in', async () => {
-    const log = captureLog();
-    await LocalStorageUtil.setBool('isAgreeLoginUserProtocol', true);
+  // Without a stored authorization a form that passes ends at "请先进行授权": nothing is sent either way.
+  it.each([
+    ['32 characters each', a(32), p(32), ['showInfo', '请先进行授权'], null],
+    ['32 characters once the spaces are gone', ` ${a(16)} ${a(16)} `, ` ${p(16)} ${p(16)} `, ['showInfo', '请先进行授权'], null],
+    ['a password of 16 emoji (32 UTF-16 units)', 'demo', '😀'.repeat(16), ['showInfo', '请先进行授权'], null],
+    ['an account of 33 characters', a(33), p(8), ['showWarning', '请输入合法的登录账号'], 'account'],
+    ['a password of 33 characters', 'demo', p(33), ['showWarning', '请输入合法的密码'], 'password'],
+    ['a password of 16 emoji and a letter', 'demo', `${'😀'.repeat(16)}x`, ['showWarning', '请输入合法的密码'], 'password'],
+    ['an account of spaces only', '   ', p(8), ['showWarning', '登录账号不能为空'], 'account'],
+    ['a password of spaces only', 'demo', '  ', ['showWarning', '密码不能为空'], 'password'],
+    ['the review account with another password', REVIEW, REVIEW, ['showWarning', '用户名或密码错误，请检查后重试'], null],
+  ] as const)('%s', async (_name, typedAccount, typedPassword, toast, focused) => {
+    const account = typedAccount === REVIEW ? ReviewAccount.userName() : typedAccount;
+    const password = typedPassword === REVIEW ? `${ReviewAccount.password()}0` : typedPassword;
+    expect(account).not.toBe('');
     const state = await openLogin();
-    state.agreeProtocol = true;
-    await state.submitAuthorization('DEMO88', '888888');
-    await settle(() => expect(toasts.length).toBeGreaterThan(0));
+    // Set as a stored account or a switched authorization fills them, past the typing filters.
+    state.usernameEditingManager.text = account;
+    state.passwordEditingManager.text = password;
+    state.onLogin();
     await advance(SETTLE_MS);
-    console.log(toasts);
-    await type('login-account', ' de mo ');
-    await type('login-password', 'demo1234');
+    expect(t.messages()).toEqual([toast]);
+    expect(state.usernameEditingManager.focusNode.hasFocus).toBe(focused === 'account');
+    expect(state.passwordEditingManager.focusNode.hasFocus).toBe(focused === 'password');
+    expect(t.sent()).toEqual([]);
+    expect(state.session.isReviewAccount).toBe(false);
+  });
+
+  it('with the agreement box unticked shows the alert and sends nothing, whatever the fields hold', async () => {
+    await LocalStorageUtil.setBool('isAgreeLoginUserProtocol', false);
+    await storeDemoAuthorization();
+    const state = await openLogin();
+    expect(state.agreeProtocol).toBe(false);
+    await submitLogin(DEMO.account, DEMO.password);
+    expect(screen.getByTestId('dialog-title').textContent).toBe('温馨提示');
+    expect(screen.getByTestId('dialog-content').textContent).toBe('您必须同意《用户协议》和《隐私政策》才能继续操作');
+    expect(screen.getByTestId('dialog-confirm').textContent).toBe('确定');
+    expect(screen.queryByTestId('dialog-cancel')).toBeNull();
+    expect(t.messages()).toEqual([]);
+    expect(t.sent()).toEqual([]);
+    expect(LocalStorageUtil.getString(USERNAME_KEY)).toBe('');
+  });
+
+  it('without a stored authorization asks for one; the dialog binds the tenant and the sign-in then runs', async () => {
+    await openLogin();
+    await submitLogin(DEMO.account, DEMO.password);
+    expect(t.messages()).toEqual([['showInfo', '请先进行授权']]);
+    expect(screen.getByTestId('dialog-title').textContent).toBe('授权配置');
+    expect(t.sent()).toEqual([]);
+
+    await type('dialog-input', ' DEMO 88 ');
+    await type('dialog-input-2', DEMO.authCode);
+    await tap('dialog-confirm');
+    await settle(() => expect(screen.getByTestId('dialog-title').textContent).toBe('恭喜您，授权成功!'));
+    expect(screen.getByTestId('login-tenant-name').textContent).toBe(DEMO.tenantName);
+    expect(settingsOf(['authId', 'authCode'])).toEqual([DEMO.authId, DEMO.authCode]);
+    await tap('dialog-confirm');
     await tap('login-submit');
     await settle(() => expect(onTabBar()).toBe(true));
-    log.restore();
-    console.log(toasts, LocalStorageUtil.getString('username'), ErpGlobalData.instance.enableZazaHomepage);
-    console.log(log.lines.filter((l) => /login\/v2|getUserInfo|operPwd|password/.test(l)).join('\n----\n'));
+  });
+});
+
+describe('the input filters', () => {
+  /** The text a paste into an empty field leaves. */
+  const filtered = (rules: readonly TextInputFormatter[], text: string) =>
+    rules.reduce((value, rule) => rule.formatEditUpdate({ text: '', selectionStart: 0, selectionEnd: 0 }, value), {
+      text,
+      selectionStart: text.length,
+      selectionEnd: text.length,
+    }).text;
+
+  it.each([
+    ['Chinese ideographs', 'wang李li', 'wangli', 'wang李li'],
+    ['© and ®', 'a©b®c', 'abc', 'a©b®c'],
+    ['U+2000 to U+3300 (dashes, arrows, CJK punctuation)', 'a\u2000b\u2190c\u3002d\u3300e', 'abcde', 'a\u2000b\u2190c\u3002d\u3300e'],
+    ['emoji', 'a😀b👍c🤖', 'abc', 'a😀b👍c🤖'],
+    ['spaces', ' de mo ', 'demo', 'demo'],
+    ['nothing else', 'Ab-1_.@#\u1fff\u3301', 'Ab-1_.@#\u1fff\u3301', 'Ab-1_.@#\u1fff\u3301'],
+    ['a 33rd character', 'x'.repeat(33), 'x'.repeat(32), 'x'.repeat(32)],
+  ])('%s: the account drops them, the password only spaces', (_name, text, account, password) => {
+    expect(filtered(ACCOUNT_INPUT_RULES, text)).toBe(account);
+    expect(filtered(PASSWORD_INPUT_RULES, text)).toBe(password);
+  });
+
+  it('are the fields\' own', async () => {
+    const state = await openLogin();
+    await type('login-account', 'de mo李©😀');
+    await type('login-password', ' demo 李1234 ');
+    expect(state.usernameEditingManager.text).toBe('demo');
+    expect(state.passwordEditingManager.text).toBe('demo李1234');
+  });
+});
+
+describe('signing in against the tenant', () => {
+  it('runs the whole sequence to the main tab bar and keeps the login name, the password only encrypted', async () => {
+    await storeDemoAuthorization();
+    const state = await openLogin();
+    expect(erpHeaders()).toEqual({});
+    // The account as a switched authorization may hold it: spaces go before checking and sending.
+    state.usernameEditingManager.text = ' de mo ';
+    state.passwordEditingManager.text = ' demo 1234 ';
+    await tap('login-submit');
+    await settle(() => expect(onTabBar()).toBe(true));
+
+    expect(t.sent()).toEqual(['/central/app/authorization', '/config/app/upgrade', ...ERP_SIGN_IN, ...ZAZA_SIGN_IN]);
+    expect(t.messages()).toEqual([]);
+    expect(t.overlayUp()).toBe(false);
+    const session = ErpGlobalData.instance;
+    expect([session.hasErpServer, session.hasZazaServer, session.enableZazaHomepage]).toEqual([true, true, true]);
+    expect(LocalStorageUtil.getString(USERNAME_KEY)).toBe(DEMO.loginName);
+    expect(await GlobalData.storedPassword()).toBe(DEMO.password);
+    expect(await deviceDump()).not.toContain(DEMO.password);
+    expect(settingsOf(AUTH_INFO_SETTINGS_KEYS)).toEqual([DEMO.authId, DEMO.authCode, '88', 'Z88', DEMO.tenantName, '']);
+    expect(settingsOf(Object.values(SERVER_URL_KEYS))).toEqual([
+      `${t.baseUrl}/erp/camel/`,
+      `${t.baseUrl}/zaza/api/`,
+      `${t.baseUrl}/erp/admin/`,
+      `${t.baseUrl}/erp/api/`,
+    ]);
+    // The stored authorization remembers the account for a later switch back to this tenant.
+    expect((await AuthInfoStore.loadAll()).map((a) => [a.authId, a.userName, a.password])).toEqual([[DEMO.authId, DEMO.loginName, DEMO.password]]);
+    // The device check headers go with the sign-in only; the operator stays.
+    expect(erpHeaders()).toMatchObject({ operId: DEMO.loginName });
+    expect(erpHeaders()).not.toHaveProperty('from_source');
+    expect(erpHeaders()).not.toHaveProperty('device_id');
+    expect(zazaHeaders()).toMatchObject({ Authorization: expect.stringMatching(/^zaza-/) });
+    // Bodies and headers went to the log, masked.
+    expect(t.logLines.some((line) => line.includes('app/user/login/v2'))).toBe(true);
+    expect(t.logLines.join('\n')).not.toContain(DEMO.password);
+  });
+
+  it('sends the device check headers during the sign-in', async () => {
+    await storeDemoAuthorization();
+    await openLogin();
+    const seen: Record<string, unknown>[] = [];
+    const original = NetworkUtil.instance.headersFor.bind(NetworkUtil.instance);
+    vi.spyOn(NetworkUtil.instance, 'headersFor').mockImplementation((base, path) => {
+      const headers = original(base, path);
+      if (path === 'getUserInfo') seen.push(headers);
+      return headers;
+    });
+    await submitLogin(DEMO.account, DEMO.password);
+    await settle(() => expect(onTabBar()).toBe(true));
+    expect(seen[0]).toMatchObject({ from_source: 'APP', device_id: DEVICE_ID, operId: DEMO.account, operPwd: DEMO.password });
+  });
+
+  it.each([
+    ['an ERP-only tenant skips ZAZA', 'tenant-erp-only', false, [...ERP_SIGN_IN]],
+    ['a failing ZAZA sign-in stays silent', 'zaza-login-fails', false, [...ERP_SIGN_IN, ZAZA_SIGN_IN[0]]],
+    ['an old device skips ZAZA', 'default', true, [...ERP_SIGN_IN]],
+  ])('%s: main tab bar with the ZAZA side off', async (_name, scenario, oldDevice, tenantRequests) => {
+    await t.useScenario(scenario);
+    SystemUtil.isOldDevice = oldDevice;
+    await storeDemoAuthorization();
+    await openLogin();
+    await submitLogin(DEMO.account, DEMO.password);
+    await settle(() => expect(onTabBar()).toBe(true));
+    expect(t.sent().slice(2)).toEqual(tenantRequests);
+    expect(t.messages()).toEqual([]);
+    expect(t.overlayUp()).toBe(false);
+    expect(ErpGlobalData.instance.enableZazaHomepage).toBe(false);
+    expect(zazaHeaders()).not.toHaveProperty('Authorization');
+    expect(LocalStorageUtil.getString(USERNAME_KEY)).toBe(DEMO.loginName);
+  });
+
+  it.each([
+    ['the right password opens the main tab bar with ZAZA alone', false, DEMO.password, [], true],
+    ['a wrong password shows the ZAZA server\'s error and stays', false, 'demo12345', [['showError', '用户名或密码错误']], false],
+    ['an old device cannot sign in', true, DEMO.password, [['showWarning', '该企业仅开通了导购系统，手持终端暂不支持登录，请使用手机登录']], false],
+  ] as const)('a ZAZA-only tenant: %s', async (_name, oldDevice, password, messages, entered) => {
+    await t.useScenario('tenant-zaza-only');
+    SystemUtil.isOldDevice = oldDevice;
+    await storeDemoAuthorization();
+    await openLogin();
+    await submitLogin(DEMO.account, password);
+    await settle(() => expect(entered ? onTabBar() : t.messages().length > 0).toBe(true));
+    await advance(SETTLE_MS);
+    expect(onTabBar()).toBe(entered);
+    expect(t.messages()).toEqual(messages);
+    expect(t.overlayUp()).toBe(false);
+    expect(t.sent().slice(2)).toEqual(oldDevice ? [] : entered ? ZAZA_SIGN_IN : [ZAZA_SIGN_IN[0]]);
+    const session = ErpGlobalData.instance;
+    expect([session.hasErpServer, session.enableErpHomepage, session.enableZazaHomepage]).toEqual([false, false, entered]);
+    expect(LocalStorageUtil.getString(USERNAME_KEY)).toBe(entered ? DEMO.loginName : '');
+    if (!entered) expect(zazaHeaders()).not.toHaveProperty('Authorization');
+  });
+});
+
+describe('the tenant refresh', () => {
+  it('an unreachable central service warns and the sign-in completes on the stored addresses', async () => {
+    await signInOnce();
+    t.restart();
+    await t.useScenario('authorization-fails');
+    const state = await openLogin();
+    expect(state.usernameEditingManager.text).toBe(DEMO.loginName);
+    expect(state.passwordEditingManager.text).toBe(DEMO.password);
+    const before = t.sent().length;
+    await tap('login-submit');
+    await settle(() => expect(onTabBar()).toBe(true));
+    expect(t.messages()).toEqual([['showWarning', expect.stringMatching(/^获取授权信息失败：.+/)]]);
+    expect(t.sent().slice(before + 2)).toEqual([...ERP_SIGN_IN, ...ZAZA_SIGN_IN]);
+    expect(ErpGlobalData.instance.enableZazaHomepage).toBe(true);
+  });
+
+  it.each([
+    ['an authorization the service does not know ends the run', 'default', 'NOPE', ['showWarning', '未配置授权信息，请联系管理员']],
+    ['an unreachable service with no stored addresses ends the run', 'authorization-fails', DEMO.authId, ['showError', '授权信息未配置，请联系管理员']],
+  ])('%s', async (_name, scenario, authId, last) => {
+    await t.useScenario(scenario);
+    expect(await new AuthInfoEntity({ authId, authCode: DEMO.authCode }).saveEntityToLocalStorage()).toBe(true);
+    await openLogin();
+    await submitLogin(DEMO.account, DEMO.password);
+    await settle(() => expect(t.messages().at(-1)).toEqual(last));
+    await advance(SETTLE_MS);
+    expect(onTabBar()).toBe(false);
+    expect(t.overlayUp()).toBe(false);
+    expect(t.sent().filter((path) => path.startsWith('/erp/') || path.startsWith('/zaza/'))).toEqual([]);
+    expect(LocalStorageUtil.getString(USERNAME_KEY)).toBe('');
+  });
+});
+
+describe('the review account', () => {
+  it('signs in to the review tenant on a device without authorization and stores nothing of that tenant', async () => {
+    const env: Record<string, string> = {
+      USER: DEMO.account,
+      PASSWORD: DEMO.password,
+      AUTH_ID: 'REVIEW',
+      AUTH_CODE: '000000',
+      TENANT_ID: '88',
+      EXTRA_TENANT_ID: 'Z88',
+      TENANT_NAME: '审核门店',
+      SERVER_URL: `${t.baseUrl}/erp/camel/`,
+      ERP_H5_SERVER_URL: `${t.baseUrl}/erp/admin/`,
+      REPORT_SERVER_URL: `${t.baseUrl}/erp/api/`,
+      ZAZA_SERVER_URL: `${t.baseUrl}/zaza/api/`,
+    };
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(`VITE_ZAZA_REVIEW_${name}`, value);
+    await openLogin();
+    await submitLogin(ReviewAccount.userName(), ReviewAccount.password());
+    await settle(() => expect(onTabBar()).toBe(true));
+
+    const session = ErpGlobalData.instance;
+    expect(session.isReviewAccount).toBe(true);
+    expect(session.authInfo.authId).toBe('REVIEW');
+    expect(session.enableZazaHomepage).toBe(true);
+    expect(t.sent()).not.toContain('/central/app/authorization');
+    expect(t.sent()).toEqual(expect.arrayContaining([...ERP_SIGN_IN, ...ZAZA_SIGN_IN]));
+    expect(settingsOf([...AUTH_INFO_SETTINGS_KEYS, ...Object.values(SERVER_URL_KEYS)]).every((v) => v === '')).toBe(true);
+    expect(await AuthInfoStore.loadAll()).toEqual([]);
+    expect(await deviceDump()).not.toMatch(/REVIEW|审核门店/);
   });
 });

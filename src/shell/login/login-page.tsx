@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../base/json';
 import type { ReactNode } from 'react';
 import { ValueNotifier, ValueNotifierExtension } from '../../base/controller';
 import { DialogTextField, DialogUtil } from '../../base/dialog';
@@ -27,10 +28,6 @@ import './login-page.css';
 
 const AGREEMENT_TITLE = '温馨提示';
 const AGREEMENT_REQUIRED = '您必须同意《用户协议》和《隐私政策》才能继续操作';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The main edition's sign-in page: account and password, the tenant, the agreement line, the authorization entries. */
 export class LoginPage extends BasePage<LoginPageState> {
@@ -245,7 +242,7 @@ export class LoginPageState extends BasePageState<LoginPage> {
         fail();
       },
       onSuccess: (data) => {
-        if (!isMap(data)) {
+        if (!isJsonMap(data)) {
           if (showErrorMsg) ToastUtil.showError('登录失败，未授权<03>');
           fail();
           return;

@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../base/json';
 import { Log } from '../../base/log';
 import { MyRouter } from '../../base/router';
 import { LocalStorageUtil } from '../../base/storage';
@@ -30,18 +31,16 @@ function storedExpiry(): number {
   }
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   return value == null ? '' : String(value);
 }
 
-/** The checks before a WeCom login. */
+/** The checks before a WeCom login; a failed one leaves its message (or the alert) in place of the loading overlay. */
 export async function verifyWxWorkInfo(page: LoginPageState): Promise<boolean> {
   page.unFocus();
   if (!page.agreeProtocol) {
+    // The alert is a dialog: the overlay would stay up over it.
+    ToastUtil.hideLoading();
     page.showAgreementRequired();
     return false;
   }
@@ -66,10 +65,8 @@ export async function onWxWorkLogin(page: LoginPageState): Promise<void> {
   ToastUtil.showLoading('登录中...');
   page.fileLog(`${page.tag} onWxWorkLogin`);
   page.session.analyticsEventWithUserInfo('LoginPage_onWxWorkLogin');
-  if (!(await verifyWxWorkInfo(page))) {
-    ToastUtil.hideLoading();
-    return;
-  }
+  // A failed check's toast has taken the overlay's place; hiding the overlay now would take the message with it.
+  if (!(await verifyWxWorkInfo(page))) return;
   const { authId, authCode } = page.session.authInfo;
   page.requestAuthorization(authId, authCode, () => void continueWithWeCom(page), { loadingTitle: null });
 }
@@ -126,7 +123,7 @@ async function continueWithWeCom(page: LoginPageState): Promise<void> {
     logTitle: '企业信息绑定信息',
     state: page,
     onSuccess: (data) => {
-      if (!isMap(data)) {
+      if (!isJsonMap(data)) {
         ToastUtil.showError('登录失败，未授权<05>');
         return;
       }
@@ -148,7 +145,7 @@ async function continueWithWeCom(page: LoginPageState): Promise<void> {
       }, page);
     },
     onError: (data, _code, msg) => {
-      const userId = isMap(data) ? text(data.userId) : '';
+      const userId = isJsonMap(data) ? text(data.userId) : '';
       if (msg.includes('未关联用户') && userId) {
         ToastUtil.showInfo('请先绑定账号');
         void MyRouter.push(page.context, {

@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../base/json';
 import { NetworkDataType } from '../../base/network';
 import type { AnyState } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
@@ -6,10 +7,6 @@ import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { ServerRequestUtil as ErpServerRequestUtil } from '../../erp/common/server-request-util';
 import { UserInfoEntity } from '../entity/user-info-entity';
 import { ZazaSystemParaEntity } from '../entity/zaza-system-para-entity';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The sign-in requests: the ERP user, the ERP server's version, permissions and parameters, and the ZAZA parameters. */
 export class ServerRequestUtil {
@@ -30,7 +27,7 @@ export class ServerRequestUtil {
       logTitle: 'ERP登录',
       state,
       onSuccess: (data) => {
-        if (!isMap(data)) {
+        if (!isJsonMap(data)) {
           ToastUtil.showError('登录失败，未授权<01>');
           return;
         }
@@ -55,7 +52,7 @@ export class ServerRequestUtil {
       showErrorMsg: false,
       logTitle: 'ERP后台版本',
       onSuccess: (data) => {
-        if (!isMap(data)) return;
+        if (!isJsonMap(data)) return;
         const version = data.productVersion;
         ErpGlobalData.instance.initServerVersion(version == null ? '' : String(version));
       },

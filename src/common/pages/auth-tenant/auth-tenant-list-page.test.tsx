@@ -1,18 +1,18 @@
 import '../../../base/toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { IDBFactory } from 'fake-indexeddb';
 import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseNetworkUtil } from '../../../base/network';
 import { resetGateway, startFakeTenant, type RunningTenant } from '../../../base/network/network-test-support';
 import { MyRouter } from '../../../base/router';
-import { BoxStore, LocalStorageUtil, SecureStore, setStorageNamespace } from '../../../base/storage';
+import { BoxStore, LocalStorageUtil, SecureStore } from '../../../base/storage';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../base/toast';
-import { AUTH_INFO_SETTINGS_KEYS, AuthInfoEntity, AuthInfoEntityAdapter, AuthInfoStore } from '../../../core/auth';
+import { AUTH_INFO_SETTINGS_KEYS, AuthInfoEntity, AuthInfoStore } from '../../../core/auth';
 import { AppChannel, Config } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
 import { GlobalData, USERNAME_KEY, type WipeLocalData } from '../../../core/session';
+import { freshDeviceAndSession } from '../../../core/session/session-test-support';
 import { AuthTenantListPage, type AuthTenantListPageArgs, type AuthTenantListPageState } from './index';
 
 const PASSWORD = '门店Pass#2024';
@@ -134,19 +134,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  globalThis.indexedDB = new IDBFactory();
-  setStorageNamespace('auth-tenant');
-  LocalStorageUtil.reset();
-  await LocalStorageUtil.init();
-  BoxStore.init('auth-tenant/db');
-  BoxStore.closeAll();
-  SecureStore.reset();
-  AuthInfoStore.reset();
-  BoxStore.registerAdapter(AuthInfoEntityAdapter);
-  Config.reset();
-  Config.initAppChannel(AppChannel.zaza);
-  GlobalData.releaseInstance();
-  GlobalData.authInfoList = [];
+  await freshDeviceAndSession('auth-tenant');
   NetworkUtil.resetForTests();
   resetGateway();
   BaseNetworkUtil.centralServiceBaseUrl = `${tenant.baseUrl}/central/`;
