@@ -13,7 +13,8 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
  * platform under "/prm/".
  *
  * Scenarios: "tenant-erp-only", "tenant-zaza-only" (the tenant runs one system),
- * "authorization-fails" (the service answers HTTP 500). An unknown key or code
+ * "authorization-fails" (the service answers HTTP 500), "new-feature" (the
+ * tenant's app configuration carries onboarding images). An unknown key or code
  * answers "未配置授权信息", as the service does.
  */
 
@@ -36,6 +37,17 @@ function systems(d: ScenarioData): Systems {
 defineScenario('tenant-erp-only', (d) => ({ ...d, flags: { ...d.flags, noZaza: true } }));
 defineScenario('tenant-zaza-only', (d) => ({ ...d, flags: { ...d.flags, noErp: true } }));
 defineScenario('authorization-fails', (d) => ({ ...d, flags: { ...d.flags, authorizationFails: true } }));
+defineScenario('new-feature', (d) => ({ ...d, flags: { ...d.flags, newFeature: true } }));
+
+/** The tenant's onboarding images (scenario "new-feature"): one image, skippable at once. */
+function onboarding(origin: string) {
+  return {
+    ONBOARDING_FLAG: '1',
+    ONBOARDING_SCROLL_FLAG: '0',
+    ONBOARDING_TIME: 0,
+    ONBOARDING_IMAGE_LIST: [{ image: `${origin}/res/images/icon_login_bg.png`, jumpLink: '', description: '全新的工作台' }],
+  };
+}
 
 function serverConfig(d: ScenarioData, domain: string, tenantId: string) {
   return {
@@ -68,7 +80,7 @@ addFakeService({
       const origin = new URL(c.req.url).origin;
       const { erp, zaza } = systems(d);
       const data: Record<string, unknown> = {
-        APP_INFO: { APP_LOGO: '', SPLASH_IMAGE_INFO: null, ONBOARDING_IMAGE_INFO: null, ANNUAL_REPORT_CONFIG: null },
+        APP_INFO: { APP_LOGO: '', SPLASH_IMAGE_INFO: null, ONBOARDING_IMAGE_INFO: d.flags?.newFeature ? onboarding(origin) : null, ANNUAL_REPORT_CONFIG: null },
       };
       if (erp) data.QVR = serverConfig(d, `${origin}/erp/`, d.tenant.id);
       if (zaza) data.ZAZA = serverConfig(d, `${origin}/zaza/`, zazaTenantId(d));

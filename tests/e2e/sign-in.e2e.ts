@@ -217,3 +217,35 @@ describe('the stored authorizations', () => {
     expect(await login.tenantName().count()).toBe(0);
   });
 });
+
+describe('pages around the sign-in', () => {
+  it('the agreement line opens the user agreement in the web view, and back returns to the form', async () => {
+    const login = await toLoginPage(e2e);
+    await login.account().fill('demo');
+    await e2e.page.getByTestId('user-protocol-link-user-protocol').click();
+    await e2e.page.getByTestId('common-web-view-page').waitFor();
+    await expect(e2e.page.getByTestId('common-web-view-title').textContent()).resolves.toBe('用户协议');
+    const frame = e2e.page.frameLocator('[data-testid="common-web-view-frame"]');
+    await frame.locator('body').getByText('用户协议').first().waitFor();
+    await e2e.page.getByTestId('common-web-view-back').click();
+    await login.root().waitFor();
+    await expect(login.account().inputValue()).resolves.toBe('demo');
+  });
+
+  it('a tenant with new onboarding images shows them once after sign-in, then the main tab bar', async () => {
+    await e2e.scenario('new-feature');
+    await signIn(e2e);
+    await e2e.page.getByTestId('new-feature-preview').waitFor();
+    await e2e.page.getByText('全新的工作台').waitFor();
+    await e2e.page.getByTestId('feature-preview-go').click();
+    expect(await new MainTabBar(e2e.page).labels()).toEqual(['首页', '会员', '数据', '我的']);
+    // The same images are not offered again on this device.
+    await e2e.page.reload();
+    const login = new LoginScreen(e2e.page);
+    await login.root().waitFor();
+    await expect.poll(() => login.password().inputValue()).toBe(DEMO_STAFF_ACCOUNT.password);
+    await login.submit().click();
+    await new MainTabBar(e2e.page).bar().waitFor();
+    expect(await e2e.page.getByTestId('new-feature-preview').count()).toBe(0);
+  });
+});

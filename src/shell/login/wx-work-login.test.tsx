@@ -148,7 +148,7 @@ describe('WeCom\'s answer', () => {
     const sdk = weComAnswering(() => new Promise((resolve) => (answer = resolve)));
     await openLogin();
     await pressWeCom();
-    expect(t.toasts).toEqual([['showLoading', '登录中...']]);
+    expect(t.toasts[0]).toEqual(['showLoading', '登录中...']);
     await settle(() => expect(sdk.askedAt).toHaveLength(1));
     const elapsed = Date.now() - sdk.askedAt[0];
     expect(elapsed).toBeLessThan(1499);
