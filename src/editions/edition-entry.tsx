@@ -1,6 +1,7 @@
 import './edition.css';
 import { NotFoundPage } from '../base/router';
-import { AppChannel } from '../core/config';
+import { BuildSettings, type AppChannel } from '../core/config';
+import { VersionUtil } from '../core/version';
 import { GlobalData } from '../core/session';
 import { runEdition } from '../core/startup';
 import { UserProtocolPage } from '../common/pages/user-protocol';
@@ -11,6 +12,11 @@ import { UserProtocolPage } from '../common/pages/user-protocol';
  * then that page says so.
  */
 export function runPendingEdition(channel: AppChannel, name: string): void {
+  GlobalData.services = {
+    ...GlobalData.services,
+    appFullVersion: () => BuildSettings.appFullVersion,
+    checkVersionUpgrade: (context, opts) => VersionUtil.checkVersionUpgrade(context, opts),
+  };
   void runEdition(channel, () => new NotFoundPage({ title: '登录', alertText: `${name}的登录页暂未开放` }), {
     getHomePage: (login) => UserProtocolPage.getHomePage(login, () => GlobalData.initExternalSDKs()),
   });

@@ -1,7 +1,8 @@
 import { MyRouter, NotFoundPage } from '../base/router';
 import { Analytics } from '../bridges/analytics';
 import { CrashReporter } from '../bridges/crash-report';
-import { AppChannel, Config } from '../core/config';
+import { AppChannel, BuildSettings, Config } from '../core/config';
+import { DbUtil } from '../core/db';
 import { NetworkUtil } from '../core/network';
 import { GlobalData } from '../core/session';
 import { Startup } from '../core/startup';
@@ -16,15 +17,9 @@ import { ServerRequestUtil as ZazaRequests } from '../zaza/common/server-request
 import { HomeBottomTabBarPage } from './home/home-bottom-tab-bar-page';
 import { LoginPage } from './login/login-page';
 
-function envText(name: string): string | null {
-  const env = import.meta.env as Record<string, unknown> | undefined;
-  const value = env?.[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
-/** The app's full version ("<name>+<build>"): `VITE_APP_VERSION`. */
+/** The app's full version ("<name>+<build>"). */
 export function appFullVersion(): string {
-  return envText('VITE_APP_VERSION') ?? '1.0.0+1';
+  return BuildSettings.appFullVersion;
 }
 
 /**
@@ -58,6 +53,7 @@ export function installZazaEdition(): void {
 
   ErpGlobalData.enterMainPageServices = {
     ...ErpGlobalData.enterMainPageServices,
+    checkDatabase: () => DbUtil.checkInit(),
     checkVersionUpgrade: (context, opts) => VersionUtil.checkVersionUpgrade(context, opts),
     requestErpPermission: () => ErpRequests.requestErpPermission(),
     requestZazaSystemPara: () => ZazaRequests.requestZazaSystemPara(),

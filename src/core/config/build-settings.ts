@@ -56,4 +56,9 @@ export class BuildSettings {
   static get centralServiceBaseUrl(): string {
     return envText('VITE_CENTRAL_SERVICE_URL') ?? `${pageOrigin()}/central/`;
   }
+
+  /** The app's full version, "<name>+<build>": `VITE_APP_VERSION`. */
+  static get appFullVersion(): string {
+    return envText('VITE_APP_VERSION') ?? '1.0.0+1';
+  }
 }
