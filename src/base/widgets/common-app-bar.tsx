@@ -109,6 +109,11 @@ export interface CommonAppBarProps extends NativeProps {
   bottom?: ReactNode;
   /** A hairline shadow under the bar (false). */
   showDivider?: boolean;
+  /**
+   * Test ids of a page that names its bar's parts itself: "<prefix>-bar",
+   * "-back", "-title", "-action" instead of "app-bar", "app-bar-back", ….
+   */
+  testIdPrefix?: string;
   /** Height of the tool bar; 56 unless given. */
   toolbarHeight?: number | null;
 }
@@ -128,6 +133,7 @@ export function commonAppBarLeadingWidth(
  * reports only the double tap and a single tap reports 300 ms late.
  */
 function TitleTapArea(props: {
+  testId: string;
   style: CSSProperties;
   onTap: (() => void) | null | undefined;
   onDoubleTap: (() => void) | null | undefined;
@@ -159,7 +165,7 @@ function TitleTapArea(props: {
     }, DOUBLE_TAP_TIMEOUT_MS);
   };
   return (
-    <div data-testid="app-bar-title" className="app-common-app-bar__title-text" style={style} onClick={handleClick}>
+    <div data-testid={props.testId} className="app-common-app-bar__title-text" style={style} onClick={handleClick}>
       {children}
     </div>
   );
@@ -173,6 +179,7 @@ function BackButton(props: {
   captionColor: Argb;
   iconColor: Argb;
   onBackPressed: (() => void) | null | undefined;
+  testId: string;
 }): ReactElement {
   const { backText, showBackIcon, showCancelBack, captionColor, iconColor, onBackPressed } = props;
   const route = useContext(RouteContext);
@@ -184,7 +191,7 @@ function BackButton(props: {
   const fixed = showCancelBack || !showBackIcon || backText == null;
   return (
     <MyTextButton
-      data-testid="app-bar-back"
+      data-testid={props.testId}
       title={showCancelBack ? null : backText}
       textStyle={MyStyle.labelStyle(17, { color: captionColor })}
       icon={icon}
@@ -230,7 +237,9 @@ export function CommonAppBar(props: CommonAppBarProps): ReactElement {
     bottom,
     showDivider = false,
     toolbarHeight,
+    testIdPrefix,
   } = props;
+  const testId = (part: string) => (testIdPrefix ? `${testIdPrefix}-${part}` : `app-bar-${part}`);
   const mainColor = MyColors.mainColor;
   const contentColor = isMainColor ? WHITE : mainColor;
   const barColor = backgroundColor ?? (isMainColor ? mainColor : WHITE);
@@ -249,10 +258,11 @@ export function CommonAppBar(props: CommonAppBarProps): ReactElement {
         captionColor={contentColor}
         iconColor={backIconColor ?? contentColor}
         onBackPressed={onBackPressed}
+        testId={testId('back')}
       />
       {hasBackLeading ? (
         <MyTextButton
-          data-testid="app-bar-back-leading"
+          data-testid={testId('back-leading')}
           title={backLeadingText}
           textStyle={captionStyle}
           width={45}
@@ -270,6 +280,7 @@ export function CommonAppBar(props: CommonAppBarProps): ReactElement {
   const titleView =
     titleWidget ?? (
       <TitleTapArea
+        testId={testId('title')}
         style={{
           ...buildTextStyle({ color: isMainColor ? WHITE : MyColors.titleColor, fontSize: 17, fontWeight: FontWeight.w400 }),
           padding: '8px 0',
@@ -286,7 +297,7 @@ export function CommonAppBar(props: CommonAppBarProps): ReactElement {
     ? [
         <MyTextButton
           key="action"
-          data-testid="app-bar-action"
+          data-testid={testId('action')}
           title={actionText}
           textStyle={actionTextStyle ?? buildTextStyle({ color: contentColor, fontSize: 16, fontWeight: FontWeight.w400 })}
           icon={
@@ -310,7 +321,7 @@ export function CommonAppBar(props: CommonAppBarProps): ReactElement {
           boxShadow: showDivider ? `0 0.3px 0.6px ${toCssColor(SHADOW_COLOR)}` : 'none',
         },
       })}
-      data-testid={props['data-testid'] ?? 'app-bar'}
+      data-testid={props['data-testid'] ?? (testIdPrefix ? `${testIdPrefix}-bar` : 'app-bar')}
       data-status-bar-brightness={statusBar.statusBarBrightness}
       data-status-bar-icon-brightness={statusBar.statusBarIconBrightness}
     >

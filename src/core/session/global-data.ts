@@ -11,7 +11,7 @@ import { AuthInfoEntity, AuthInfoStore } from '../auth';
 import { AppChannel, Config, ReviewAccount } from '../config';
 import { DbUtil } from '../db';
 import { NetworkUtil, type NetworkPrmConfig, type NetworkSession } from '../network';
-import type { BaseSystemParaEntity } from '../switches';
+import { readInt, type BaseSystemParaEntity } from '../switches';
 import { MyCommonUtil } from '../utils';
 import { CrashReporter } from '../../bridges/crash-report';
 import { Startup } from '../startup';
@@ -60,15 +60,6 @@ export interface SessionFeatureConfig {
 /** A map of decoded JSON: a plain object, not a list. */
 function isJsonMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A stored integer; 0 when it is absent or the store cannot be read. */
-function readInt(key: string): number {
-  try {
-    return LocalStorageUtil.getInt(key);
-  } catch {
-    return 0;
-  }
 }
 
 function nowSeconds(): number {
@@ -229,6 +220,23 @@ export class GlobalData {
     ToastUtil.hideLoading();
   }
 
+  /**
+   * The account shown at the next sign-in: the user name in the settings, the
+   * password only encrypted (an empty one removes it). A store that fails is
+   * logged; it never fails the caller.
+   */
+  static async storeLocalAccount(userName: string, password: string): Promise<void> {
+    try {
+      await LocalStorageUtil.setString(USERNAME_KEY, userName);
+      if (password === '') await SecureStore.removeSecret(PASSWORD_KEY);
+      else if (!(await SecureStore.setSecret(PASSWORD_KEY, password))) {
+        Log.e('the password cannot be kept safely here; it is not remembered', { tag: TAG });
+      }
+    } catch (error) {
+      Log.e(`storeLocalAccount ${errorText(error)}`, { tag: TAG });
+    }
+  }
+
   /** Empties the stored user name and/or password. */
   static async resetLocalAccount(resetPassword: boolean, resetUserName: boolean): Promise<void> {
     if (resetUserName) await LocalStorageUtil.setString(USERNAME_KEY, '');
@@ -370,14 +378,7 @@ export class GlobalData {
   async saveLoginData(userName: string, password: string, opts: { useAuthTenant?: boolean } = {}): Promise<void> {
     GlobalData.loginName = userName;
     GlobalData.loginPassword = password;
-    try {
-      await LocalStorageUtil.setString(USERNAME_KEY, userName);
-      if (!(await SecureStore.setSecret(PASSWORD_KEY, password))) {
-        Log.e('the password cannot be kept safely here; it is not remembered', { tag: TAG });
-      }
-    } catch (error) {
-      Log.e(`saveLoginData ${errorText(error)}`, { tag: TAG });
-    }
+    await GlobalData.storeLocalAccount(userName, password);
     if (!(opts.useAuthTenant ?? true)) return;
     const { authId, authCode } = this.authInfo;
     if (!authId || !authCode) return;
@@ -716,7 +717,7 @@ export class GlobalData {
   checkUserAccount(userName: string | null | undefined, password: string | null | undefined): void {
     this.isReviewMode = false;
     // Internal-test mode, switched on for a limited time on the About page, holds until its stored end.
-    this.isInternalTest = nowSeconds() < readInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY);
+    this.isInternalTest = nowSeconds() < readInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, 0);
     const reviewUser = ReviewAccount.userName();
     if (reviewUser && userName === reviewUser && password === ReviewAccount.password()) {
       this.isReviewMode = true;

@@ -56,6 +56,11 @@ export class Startup {
 
   static services: StartupServices = {};
 
+  /** A line for the daily file log; the console's debug log until the file log exists. */
+  static fileLog(line: string, tag = TAG): void {
+    fileLog(line, tag);
+  }
+
   /**
    * The base utilities that need no consent: toasts, list refresh defaults,
    * the screen information, the shared services' addresses, the routes,

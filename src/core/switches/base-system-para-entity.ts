@@ -20,7 +20,8 @@ export const SystemParaKeys = {
 /** The request layer's default timeout in seconds: what a fresh install uses. */
 export const DEFAULT_NETWORK_TIMEOUT_SECONDS = 40;
 
-function readBool(key: string, defaultValue: boolean): boolean {
+/** A stored switch; the default when it is absent or the store cannot be read (logged). */
+export function readBool(key: string, defaultValue: boolean): boolean {
   try {
     return LocalStorageUtil.getBool(key, { defaultValue });
   } catch (error) {
@@ -29,7 +30,8 @@ function readBool(key: string, defaultValue: boolean): boolean {
   }
 }
 
-function readInt(key: string, defaultValue: number): number {
+/** A stored integer; the default when it is absent or the store cannot be read (logged). */
+export function readInt(key: string, defaultValue: number): number {
   try {
     return LocalStorageUtil.getInt(key, { defaultValue });
   } catch (error) {

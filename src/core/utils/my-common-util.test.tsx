@@ -1,40 +1,15 @@
 import '../../base/toast/test-animation-frames';
 import { screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { SHOW_LOCATION_PERMISSION_KEY } from '../../base/dialog';
 import { advance, context, mountHome, open, openOverlays, SETTLE_MS, tap } from '../../base/dialog/dialog-test-support';
 import { Log } from '../../base/log';
-import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { MyRouter, RouteTransition } from '../../base/router';
 import { LocalStorageUtil } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
 import type { AppPermission, OpenSettingsResult, PermissionBridge, PermissionStatus } from '../../bridges/permission';
 import { MyCommonUtil, SETTINGS_NOT_SUPPORTED_TEXTS, type EditionName, type MyCommonUtilHost, type NewFeatureConfig } from './index';
-
-/** A page that shows its name, standing in for the editions' pages. */
-class NamedPage extends BasePage<NamedPageState> {
-  static readonly tag = 'NamedPage';
-  constructor(
-    readonly label: string,
-    readonly args: unknown = undefined,
-  ) {
-    super();
-  }
-  getState(): NamedPageState {
-    return new NamedPageState();
-  }
-}
-
-class NamedPageState extends BasePageState<NamedPage> {
-  override build(): ReactNode {
-    return (
-      <BaseScaffold>
-        <p data-testid="named-page">{this.widget.label}</p>
-      </BaseScaffold>
-    );
-  }
-}
+import { NamedPage } from '../../base/test-support/named-page';
 
 class FakeHost implements MyCommonUtilHost {
   reviewAccount = false;

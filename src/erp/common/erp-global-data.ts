@@ -1,3 +1,4 @@
+import { JsonUtils } from '../../base/json';
 import md5 from 'spark-md5';
 import { Log } from '../../base/log';
 import { BaseNetworkUtil } from '../../base/network';
@@ -378,7 +379,7 @@ export class ErpGlobalData extends GlobalData {
 
   /** The ZAZA server version and the user from the ZAZA login reply. */
   initZazaUserInfo(reply: Record<string, unknown>): void {
-    this.initZazaServerVersion(typeof reply.version === 'string' ? reply.version : reply.version == null ? '' : String(reply.version));
+    this.initZazaServerVersion(JsonUtils.getString(reply.version));
     this.userInfo = UserInfoEntity.getEntityFromMap(reply.userInfo, { isErp: false, existing: this.userInfo });
   }
 

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../base/json';
+import { isJsonMap, JsonUtils } from '../../base/json';
 import { NetworkDataType } from '../../base/network';
 import type { AnyState } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
@@ -76,7 +76,7 @@ export class ServerRequestUtil {
           ToastUtil.showError('获取单据号失败，请重试<01>');
           return;
         }
-        const id = data.id == null ? '' : String(data.id);
+        const id = JsonUtils.getString(data.id);
         if (!id) {
           ToastUtil.showError('获取单据号失败，请重试');
           return;

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { ValueNotifier, ValueNotifierExtension } from '../../base/controller';
+import { MyContextExtension } from '../../base/extensions';
+import { JsonUtils } from '../../base/json';
 import { Log, redact } from '../../base/log';
 import { NetworkDataType } from '../../base/network';
 import { AppLifecycleState, BasePage, BasePageState, Global } from '../../base/page';
@@ -29,12 +31,6 @@ export const deviceInfo: { brand: () => string | null; isAndroid: () => boolean 
   brand: () => null,
   isAndroid: () => false,
 };
-
-function readCount(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return 0;
-}
 
 /** The main edition's main page: the bottom tab bar with the tabs the tenant, the permissions, the server and the device allow. */
 export class HomeBottomTabBarPage extends BasePage<HomeBottomTabBarPageState> {
@@ -155,8 +151,8 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
         this.taskCount = Math.trunc(data);
       } else if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
         const map = data as Record<string, unknown>;
-        this.taskCount = readCount(map['1']);
-        this.opportunityCount = readCount(map['2']);
+        this.taskCount = JsonUtils.getInt(map['1']);
+        this.opportunityCount = JsonUtils.getInt(map['2']);
       }
       this.updateBadgeCount();
     };
@@ -213,7 +209,7 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
           count={value}
           fontSize={9}
           radius={20}
-          padding={[(value === 1 ? 5.4 : 4.5) * SystemTextScale.factor(), 1.5]}
+          padding={[(value === 1 ? 5.4 : 4.5) * MyContextExtension.textScaleFactor(), 1.5]}
           position={{ top: -6, end }}
           showActualCount={ErpGlobalData.isDebugOrTestAccount}
           data-testid="member-tab-badge"
@@ -274,12 +270,3 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
     );
   }
 }
-
-/** The text scale of the running app (the CSS variable the shell sets). */
-const SystemTextScale = {
-  factor(): number {
-    if (typeof document === 'undefined') return 1;
-    const value = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--app-text-scale'));
-    return Number.isFinite(value) && value > 0 ? value : 1;
-  },
-};

@@ -1,6 +1,6 @@
-import { isJsonMap } from '../../base/json';
+import { isJsonMap, JsonUtils } from '../../base/json';
 import type { ReactNode } from 'react';
-import { DialogTextField, LengthLimitingTextInputFormatter } from '../../base/dialog';
+import { LengthLimitingTextInputFormatter } from '../../base/dialog';
 import { NetworkDataType } from '../../base/network';
 import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../../base/page';
 import { TextEditingManager } from '../../base/timer';
@@ -9,6 +9,7 @@ import { CommonAppBar } from '../../base/widgets';
 import { NetworkUtil } from '../../core/network';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { ServerRequestUtil } from '../../zaza/common/server-request-util';
+import { AccountForm } from './account-form';
 import { compactInput, MAX_ACCOUNT_LENGTH } from './login-rules';
 import './login-page.css';
 
@@ -89,7 +90,7 @@ export class BindingAccountPageState extends BasePageState<BindingAccountPage> {
           ToastUtil.showError('绑定失败，未授权<02>');
           return;
         }
-        const token = data.accessToken == null ? '' : String(data.accessToken);
+        const token = JsonUtils.getString(data.accessToken);
         if (!token) {
           ToastUtil.showError('绑定失败，未授权<01>');
           return;
@@ -114,54 +115,16 @@ export class BindingAccountPageState extends BasePageState<BindingAccountPage> {
         <div className="binding-note">
           <span className="binding-must">*</span>请与登录时的账号和密码保持一致!
         </div>
-        <form
-          className="login-card binding-card"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void this.onLogin();
-          }}
-        >
-          <label className="login-row">
-            <span className="login-row-label">账号</span>
-            <DialogTextField
-              controller={this.usernameEditingManager.controller}
-              focusNode={this.usernameEditingManager.focusNode}
-              hint=" 请输入账号"
-              multiline={false}
-              rules={LIMIT}
-              keyboardType="text"
-              enterKeyHint="done"
-              autoFocus={false}
-              autoComplete="username"
-              name="username"
-              className="login-input"
-              onSubmitted={() => this.passwordEditingManager.focusNode.requestFocus()}
-              data-testid="binding-account"
-            />
-          </label>
-          <label className="login-row">
-            <span className="login-row-label">密码</span>
-            <DialogTextField
-              controller={this.passwordEditingManager.controller}
-              focusNode={this.passwordEditingManager.focusNode}
-              hint=" 请输入密码"
-              multiline={false}
-              rules={LIMIT}
-              keyboardType="text"
-              enterKeyHint="done"
-              autoFocus={false}
-              obscureText
-              autoComplete="current-password"
-              name="password"
-              className="login-input"
-              onSubmitted={() => void this.onLogin()}
-              data-testid="binding-password"
-            />
-          </label>
-          <button type="submit" className="login-button" data-testid="binding-submit">
-            确认绑定
-          </button>
-        </form>
+        <AccountForm
+          account={this.usernameEditingManager}
+          password={this.passwordEditingManager}
+          accountRules={LIMIT}
+          passwordRules={LIMIT}
+          submitText="确认绑定"
+          onSubmit={() => void this.onLogin()}
+          testIdPrefix="binding"
+          className="binding-card"
+        />
       </BaseScaffold>
     );
   }

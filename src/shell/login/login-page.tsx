@@ -1,7 +1,7 @@
-import { isJsonMap } from '../../base/json';
+import { isJsonMap, JsonUtils } from '../../base/json';
 import type { ReactNode } from 'react';
 import { ValueNotifier, ValueNotifierExtension } from '../../base/controller';
-import { DialogTextField, DialogUtil } from '../../base/dialog';
+import { DialogUtil } from '../../base/dialog';
 import { Log } from '../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
@@ -22,6 +22,7 @@ import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { ServerRequestUtil } from '../../zaza/common/server-request-util';
 import { NetworkUtil } from '../../core/network';
 import { NetworkDataType } from '../../base/network';
+import { AccountForm } from './account-form';
 import { ACCOUNT_INPUT_RULES, compactInput, MAX_ACCOUNT_LENGTH, PASSWORD_INPUT_RULES } from './login-rules';
 import { onWxWorkLogin } from './wx-work-login';
 import './login-page.css';
@@ -53,9 +54,7 @@ export class LoginPageState extends BasePageState<LoginPage> {
   }
 
   fileLog(line: string): void {
-    const log = Startup.services.fileLog;
-    if (log) log(line, this.tag);
-    else Log.d(line, { tag: this.tag });
+    Startup.fileLog(line, this.tag);
   }
 
   override initState(): void {
@@ -247,7 +246,7 @@ export class LoginPageState extends BasePageState<LoginPage> {
           fail();
           return;
         }
-        const token = data.accessToken == null ? '' : String(data.accessToken);
+        const token = JsonUtils.getString(data.accessToken);
         if (!token) {
           if (showErrorMsg) ToastUtil.showError('登录失败，未授权<02>');
           fail();
@@ -392,56 +391,17 @@ export class LoginPageState extends BasePageState<LoginPage> {
             <div className="login-bg" aria-hidden="true" />
             <div className="login-content">
               {ValueNotifierExtension.widgetBuilder(this.headerController, (_n, value) => this.header(value))}
-              <form
-                className="login-card"
-                autoComplete="on"
-                onSubmit={(event) => {
-                  event.preventDefault();
-                  this.onLogin();
-                }}
+              <AccountForm
+                account={this.usernameEditingManager}
+                password={this.passwordEditingManager}
+                accountRules={ACCOUNT_INPUT_RULES}
+                passwordRules={PASSWORD_INPUT_RULES}
+                submitText="登 录"
+                onSubmit={() => this.onLogin()}
+                testIdPrefix="login"
               >
-                <label className="login-row">
-                  <span className="login-row-label">账号</span>
-                  <DialogTextField
-                    controller={this.usernameEditingManager.controller}
-                    focusNode={this.usernameEditingManager.focusNode}
-                    hint=" 请输入账号"
-                    multiline={false}
-                    rules={ACCOUNT_INPUT_RULES}
-                    keyboardType="text"
-                    enterKeyHint="done"
-                    autoFocus={false}
-                    autoComplete="username"
-                    name="username"
-                    className="login-input"
-                    onSubmitted={() => this.passwordEditingManager.focusNode.requestFocus()}
-                    data-testid="login-account"
-                  />
-                </label>
-                <label className="login-row">
-                  <span className="login-row-label">密码</span>
-                  <DialogTextField
-                    controller={this.passwordEditingManager.controller}
-                    focusNode={this.passwordEditingManager.focusNode}
-                    hint=" 请输入密码"
-                    multiline={false}
-                    rules={PASSWORD_INPUT_RULES}
-                    keyboardType="text"
-                    enterKeyHint="done"
-                    autoFocus={false}
-                    obscureText
-                    autoComplete="current-password"
-                    name="password"
-                    className="login-input"
-                    onSubmitted={() => this.onLogin()}
-                    data-testid="login-password"
-                  />
-                </label>
-                <button type="submit" className="login-button" data-testid="login-submit">
-                  登 录
-                </button>
                 {new UserProtocolWidget({ onChanged: (value: boolean) => (this.agreeProtocol = value) }).render()}
-              </form>
+              </AccountForm>
               <div className={compact ? 'login-gap compact' : 'login-gap'} />
               {ValueNotifierExtension.falseShowEmptyWidgetBuilder(this.wxWorkInstalledNotifier, () => (
                 <div className="login-wxwork" data-testid="login-wxwork">

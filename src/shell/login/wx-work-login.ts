@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../base/json';
+import { isJsonMap, JsonUtils } from '../../base/json';
 import { Log } from '../../base/log';
 import { MyRouter } from '../../base/router';
 import { LocalStorageUtil } from '../../base/storage';
@@ -7,6 +7,7 @@ import { ToastUtil } from '../../base/toast';
 import { DeviceAppUtil, PlatformNotSupportedError, ShareSdk, type WxWorkAuthAnswer } from '../../bridges/share';
 import { NetworkDataType } from '../../base/network';
 import { NetworkUtil } from '../../core/network';
+import { readInt } from '../../core/switches';
 import { GlobalData } from '../../core/session';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { ServerRequestUtil } from '../../zaza/common/server-request-util';
@@ -21,18 +22,6 @@ const WX_WORK_OVERLAY_MS = 1_500;
 
 function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
-}
-
-function storedExpiry(): number {
-  try {
-    return LocalStorageUtil.getInt(WX_WORK_AUTH_EXPIRY_KEY);
-  } catch {
-    return 0;
-  }
-}
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
 }
 
 /** The checks before a WeCom login; a failed one leaves its message (or the alert) in place of the loading overlay. */
@@ -82,7 +71,7 @@ async function continueWithWeCom(page: LoginPageState): Promise<void> {
     ToastUtil.showWarning('企业微信未关联ZAZA，请联系管理员');
     return;
   }
-  if (nowSeconds() >= storedExpiry()) {
+  if (nowSeconds() >= readInt(WX_WORK_AUTH_EXPIRY_KEY, 0)) {
     Log.d('deleteLoginAuth');
     await ShareSdk.instance.deleteLoginAuth('wxWork').catch(() => undefined);
   }
@@ -127,7 +116,7 @@ async function continueWithWeCom(page: LoginPageState): Promise<void> {
         ToastUtil.showError('登录失败，未授权<05>');
         return;
       }
-      const token = text(data.accessToken);
+      const token = JsonUtils.getString(data.accessToken);
       if (!token) {
         ToastUtil.showError('登录失败，未授权<04>');
         return;
@@ -136,7 +125,7 @@ async function continueWithWeCom(page: LoginPageState): Promise<void> {
       session.initZazaUserInfo(data);
       // This road keeps the account in memory only: nothing is written to the settings.
       const loginName = session.userInfo?.loginName ?? '';
-      const password = text(data.rawPassword);
+      const password = JsonUtils.getString(data.rawPassword);
       GlobalData.loginName = loginName;
       GlobalData.loginPassword = password;
       NetworkUtil.instance.setHeaders({ operId: loginName, operPwd: password });
@@ -145,7 +134,7 @@ async function continueWithWeCom(page: LoginPageState): Promise<void> {
       }, page);
     },
     onError: (data, _code, msg) => {
-      const userId = isJsonMap(data) ? text(data.userId) : '';
+      const userId = isJsonMap(data) ? JsonUtils.getString(data.userId) : '';
       if (msg.includes('未关联用户') && userId) {
         ToastUtil.showInfo('请先绑定账号');
         void MyRouter.push(page.context, {

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../base/json';
+import { isJsonMap, JsonUtils } from '../../base/json';
 import { NetworkDataType } from '../../base/network';
 import type { AnyState } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
@@ -54,7 +54,7 @@ export class ServerRequestUtil {
       onSuccess: (data) => {
         if (!isJsonMap(data)) return;
         const version = data.productVersion;
-        ErpGlobalData.instance.initServerVersion(version == null ? '' : String(version));
+        ErpGlobalData.instance.initServerVersion(JsonUtils.getString(version));
       },
     });
     await ErpServerRequestUtil.requestErpPermission({ callback });

@@ -1,32 +1,10 @@
-import { Log } from '../../base/log';
 import { SystemUtil } from '../../base/platform';
-import { LocalStorageUtil } from '../../base/storage';
-import { BaseSystemParaEntity } from '../../core/switches';
-
-const TAG = 'SystemParaEntity';
+import { BaseSystemParaEntity, readBool, readInt } from '../../core/switches';
 
 /** Seconds between two refreshes of the pending-task count: default and the range kept at load. */
 export const UPDATE_TASK_TIME_DEFAULT = 90;
 export const UPDATE_TASK_TIME_MIN = 10;
 export const UPDATE_TASK_TIME_MAX = 300;
-
-function readInt(key: string, defaultValue: number): number {
-  try {
-    return LocalStorageUtil.getInt(key, { defaultValue });
-  } catch (error) {
-    Log.e(`读取 ${key} 失败: ${String(error)}`, { tag: TAG });
-    return defaultValue;
-  }
-}
-
-function readBool(key: string, defaultValue: boolean): boolean {
-  try {
-    return LocalStorageUtil.getBool(key, { defaultValue });
-  } catch (error) {
-    Log.e(`读取 ${key} 失败: ${String(error)}`, { tag: TAG });
-    return defaultValue;
-  }
-}
 
 /**
  * The main edition's device-local settings. Each stored field is kept

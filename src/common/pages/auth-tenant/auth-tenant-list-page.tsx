@@ -4,7 +4,6 @@ import { MyDurationExtension } from '../../../base/extensions';
 import { isJsonMap } from '../../../base/json';
 import { Log } from '../../../base/log';
 import { BaseNetworkUtil, NetworkDataType } from '../../../base/network';
-import { LocalStorageUtil, SecureStore } from '../../../base/storage';
 import { MyColors, MyStyle, toCssColor } from '../../../base/theme';
 import { FocusNode, MyTextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
@@ -12,7 +11,7 @@ import { SlidableWidget } from '../../../controls/slidable';
 import { AuthInfoEntity, AuthInfoStore } from '../../../core/auth';
 import { Config } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
-import { GlobalData, PASSWORD_KEY, USERNAME_KEY } from '../../../core/session';
+import { GlobalData } from '../../../core/session';
 import { PRMConfigEntity, ServerConfigEntity } from '../../auth-tenant';
 import { CommonSearchBar } from '../../widgets';
 import { BaseSimpleEditListPage, BaseSimpleEditListPageState } from '../base';
@@ -191,15 +190,8 @@ export class AuthTenantListPageState extends BaseSimpleEditListPageState<AuthInf
     current.password = record.password;
     this.takeCurrent(current);
     if (this.mounted) this.provider.refreshData();
-    try {
-      await LocalStorageUtil.setString(USERNAME_KEY, record.userName);
-      if (record.password === '') await SecureStore.removeSecret(PASSWORD_KEY);
-      else if (!(await SecureStore.setSecret(PASSWORD_KEY, record.password))) {
-        Log.e('the password of this authorization cannot be kept safely here; it is not remembered', { tag: TAG });
-      }
-    } catch (error) {
-      Log.e(`switch account: ${String(error)}`, { tag: TAG });
-    }
+    // The signed-in account in memory stays: only what the next sign-in shows changes.
+    await GlobalData.storeLocalAccount(record.userName, record.password);
     this.widget.onSwitched?.(current);
     if (this.widget.showSwitchSuccess) ToastUtil.showSuccess('切换成功');
   }

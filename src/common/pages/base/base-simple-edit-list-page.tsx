@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { BaseListProvider } from '../../../base/controller';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
-import { AppTheme, MyColors, toCssColor } from '../../../base/theme';
-import { SubmitButton } from '../../../base/widgets';
+import { MyColors, toCssColor } from '../../../base/theme';
+import { CommonAppBar, SubmitButton } from '../../../base/widgets';
 
 /** What the opener of a simple edit list gives. */
 export interface BaseSimpleEditListPageArgs {
@@ -29,54 +29,6 @@ export abstract class BaseSimpleEditListPage<S extends BaseSimpleEditListPageSta
 /** The title of the list: the name, "列表" and, while rows are shown, their count. */
 export function simpleEditListTitle(name: string, count: number): string {
   return count > 0 ? `${name}列表 (${count})` : `${name}列表`;
-}
-
-function SimpleEditListAppBar(props: { title: string; actionText?: string | null; onBack: () => void; onAction: () => void }): ReactNode {
-  const theme = AppTheme.current;
-  return (
-    <div
-      data-testid="simple-edit-list-bar"
-      style={{ display: 'flex', alignItems: 'center', height: 44, background: '#ffffff', position: 'relative', flexShrink: 0, borderBottom: '0.5px solid #e8e8e8' }}
-    >
-      <button
-        type="button"
-        data-testid="simple-edit-list-back"
-        aria-label="返回"
-        onClick={props.onBack}
-        style={{ display: 'flex', alignItems: 'center', border: 0, background: 'none', color: toCssColor(theme.titleColor), padding: '0 12px', height: '100%', zIndex: 1 }}
-      >
-        <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-          <path d="M13 3 6 10l7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-        </svg>
-      </button>
-      <div
-        data-testid="simple-edit-list-title"
-        style={{
-          ...theme.titleBoldStyle(17),
-          position: 'absolute',
-          left: 80,
-          right: 80,
-          textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          pointerEvents: 'none',
-        }}
-      >
-        {props.title}
-      </div>
-      {props.actionText ? (
-        <button
-          type="button"
-          data-testid="simple-edit-list-action"
-          onClick={props.onAction}
-          style={{ marginLeft: 'auto', border: 0, background: 'none', padding: '0 12px', height: '100%', zIndex: 1, ...theme.mainStyle(15) }}
-        >
-          {props.actionText}
-        </button>
-      ) : null}
-    </div>
-  );
 }
 
 /**
@@ -140,11 +92,14 @@ export abstract class BaseSimpleEditListPageState<T, W extends BaseSimpleEditLis
     const page = this.widget;
     const provider = this.provider;
     const appBar = provider.widgetBuilder((p) => (
-      <SimpleEditListAppBar
+      <CommonAppBar
         title={simpleEditListTitle(page.title, p.dataList?.length ?? 0)}
+        isMainColor={false}
+        showDivider
         actionText={this.actionText()}
-        onBack={() => MyRouter.goBack(this.context)}
-        onAction={() => this.onActionPressed()}
+        onBackPressed={() => MyRouter.goBack(this.context)}
+        onActionPressed={() => this.onActionPressed()}
+        testIdPrefix="simple-edit-list"
       />
     ));
     const bottom = page.showBottomAdd

@@ -3,7 +3,7 @@ import { Log } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
 import { AppTheme, buildTextStyle, MyColors, toCssColor } from '../../../base/theme';
-import { ElevatedTextButton } from '../../../base/widgets';
+import { CommonAppBar, ElevatedTextButton } from '../../../base/widgets';
 import { Config } from '../../../core/config';
 import { GlobalData } from '../../../core/session';
 import { MyCommonUtil } from '../../../core/utils';
@@ -59,12 +59,12 @@ export abstract class BaseNoPermissionPageState<W extends BaseNoPermissionPage<a
   override build(): ReactNode {
     const theme = AppTheme.current;
     const appBar = (
-      <div
-        data-testid="no-permission-bar"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 44, flexShrink: 0, background: '#ffffff' }}
-      >
-        <span style={{ ...theme.titleBoldStyle(17), color: toCssColor(MyColors.mainColor) }}>{this.appName}</span>
-      </div>
+      <CommonAppBar
+        isMainColor={false}
+        showBack={false}
+        titleWidget={<span style={{ ...theme.titleBoldStyle(17), color: toCssColor(MyColors.mainColor) }}>{this.appName}</span>}
+        testIdPrefix="no-permission"
+      />
     );
     return (
       <BaseScaffold testId="no-permission-page" appBar={appBar} backgroundColor={0xffffffff}>

@@ -1,31 +1,7 @@
-import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import type { MyCommonUtilHost, WebPageArgs } from '../../../core/utils';
-
-/** A page that shows its name, standing in for the edition's login page and the web view. */
-export class NamedPage extends BasePage<NamedPageState> {
-  static readonly tag = 'NamedPage';
-  constructor(
-    readonly label: string,
-    readonly args: unknown = undefined,
-  ) {
-    super();
-  }
-  getState(): NamedPageState {
-    return new NamedPageState();
-  }
-}
-
-class NamedPageState extends BasePageState<NamedPage> {
-  override build(): ReactNode {
-    return (
-      <BaseScaffold>
-        <p data-testid="named-page">{this.widget.label}</p>
-      </BaseScaffold>
-    );
-  }
-}
+import { NamedPage } from '../../../base/test-support/named-page';
+export { NamedPage };
 
 /** The edition's side of `MyCommonUtil`, recording the web pages and events asked for. */
 export class FakeHost implements MyCommonUtilHost {

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { Log } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold, type WidgetController } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
-import { AppTheme, toCssColor } from '../../../base/theme';
+import { AppTheme } from '../../../base/theme';
 import type { WebPageArgs } from '../../../core/utils';
+import { CommonAppBar } from '../../../base/widgets';
 import { checkWebViewAddress, webViewSandbox, type WebViewAddress } from './web-view-address';
 
 const TAG = 'CommonWebViewPage';
@@ -54,7 +55,16 @@ export class CommonWebViewPageState extends BasePageState<CommonWebViewPage> {
       <BaseScaffold
         testId="common-web-view-page"
         backgroundColor={0xffffffff}
-        appBar={<WebViewAppBar title={this.widget.args.title} onBack={() => MyRouter.goBack(this.context)} />}
+        appBar={
+          <CommonAppBar
+            title={this.widget.args.title}
+            isMainColor={false}
+            showDivider
+            backText={null}
+            onBackPressed={() => MyRouter.goBack(this.context)}
+            testIdPrefix="common-web-view"
+          />
+        }
       >
         {address.ok ? (
           <iframe
@@ -76,44 +86,4 @@ export class CommonWebViewPageState extends BasePageState<CommonWebViewPage> {
       </BaseScaffold>
     );
   }
-}
-
-/** Back on the left, the title centred. */
-function WebViewAppBar({ title, onBack }: { title: string; onBack: () => void }): ReactNode {
-  const theme = AppTheme.current;
-  return (
-    <div
-      data-testid="common-web-view-bar"
-      style={{ display: 'flex', alignItems: 'center', height: 44, background: '#ffffff', position: 'relative', flexShrink: 0, borderBottom: '0.5px solid #e8e8e8' }}
-    >
-      <button
-        type="button"
-        className="app-plain-button"
-        data-testid="common-web-view-back"
-        aria-label="返回"
-        onClick={onBack}
-        style={{ display: 'flex', alignItems: 'center', color: toCssColor(theme.titleColor), padding: '0 12px', height: '100%' }}
-      >
-        <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-          <path d="M13 3 6 10l7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-        </svg>
-      </button>
-      <div
-        data-testid="common-web-view-title"
-        style={{
-          ...theme.titleBoldStyle(17),
-          position: 'absolute',
-          left: 56,
-          right: 56,
-          textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          pointerEvents: 'none',
-        }}
-      >
-        {title}
-      </div>
-    </div>
-  );
 }

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { BasePage, BasePageState, BaseScaffold } from '../page';
+
+/** Test support: a page that shows its name, standing in for pages a test opens but does not look into. */
+export class NamedPage extends BasePage<NamedPageState> {
+  static readonly tag = 'NamedPage';
+  constructor(
+    readonly label: string,
+    readonly args: unknown = undefined,
+  ) {
+    super();
+  }
+  getState(): NamedPageState {
+    return new NamedPageState();
+  }
+}
+
+class NamedPageState extends BasePageState<NamedPage> {
+  override build(): ReactNode {
+    return (
+      <BaseScaffold>
+        <p data-testid="named-page">{this.widget.label}</p>
+      </BaseScaffold>
+    );
+  }
+}
