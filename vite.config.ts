@@ -19,7 +19,19 @@ export default defineConfig(async ({ command }) => {
     plugins: [react(), fakeTenantPlugin()],
     build: {
       target: 'es2022',
-      rollupOptions: {
+      rolldownOptions: {
+        output: {
+          // React changes far less often than our code and every screen needs it: a chunk of its
+          // own stays in the phone's cache across deployments. The rest is chunked by use: every
+          // module folder that loads on demand is a chunk of its own through its dynamic import,
+          // and code shared by entries lands in shared chunks. (Splitting every library by the set
+          // of its users cost the main edition's first screen about 11 KB of gzip in glue.)
+          codeSplitting: {
+            groups: [
+              { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
+            ],
+          },
+        },
         input: {
           ...Object.fromEntries(EDITIONS.map((e) => [e, resolve(import.meta.dirname, `${e}.html`)])),
           ...(withHarness

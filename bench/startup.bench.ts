@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../tests/e2e/support/chromium';
+import { entryReport, formatReport, moduleChunks } from './bundle-report';
 import type { Bench, BenchFigure } from './run';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -24,13 +25,6 @@ const READ_FIRST_PAINT = `new Promise((done) => {
   poll();
 })`;
 
-/** The JS a page loads before it can run: its entry script and the modules it preloads. */
-function initialJsGzip(edition: string): number {
-  const html = readFileSync(resolve(DIST, `${edition}.html`), 'utf8');
-  const srcs = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  return [...new Set(srcs)].reduce((sum, src) => sum + gzipSync(readFileSync(resolve(DIST, `.${src}`))).length, 0);
-}
-
 /** The floor any React page pays: react and react-dom's production client, gzipped. */
 function reactFloorGzip(): number {
   const files = ['react/cjs/react.production.js', 'react-dom/cjs/react-dom-client.production.js'];
@@ -45,11 +39,18 @@ function median(values: number[]): number {
 const bench: Bench = {
   title: 'Cold start: initial JS and first paint',
   async run() {
-    await build({ root: ROOT, logLevel: 'warn' });
+    // Hidden source maps: the report reads them, the pages do not point to them.
+    await build({ root: ROOT, logLevel: 'warn', build: { sourcemap: 'hidden' } });
     const figures: BenchFigure[] = [];
     const floor = reactFloorGzip();
-    for (const e of EDITIONS) {
-      figures.push({ name: `${e} initial JS (gzip)`, unit: 'B', value: initialJsGzip(e), baselineName: 'react+react-dom', baseline: floor });
+    const reports = EDITIONS.map((e) => entryReport(DIST, e));
+    const modules = moduleChunks(DIST, EDITIONS);
+    console.log(formatReport(reports, modules));
+    for (const r of reports) {
+      figures.push({ name: `${r.edition} initial JS (gzip)`, unit: 'B', value: r.gzip, baselineName: 'react+react-dom', baseline: floor });
+    }
+    if (modules[0]) {
+      figures.push({ name: `largest module chunk (${modules[0].file})`, unit: 'B', value: modules[0].gzip, baselineName: 'react+react-dom', baseline: floor });
     }
 
     const server = await preview({ root: ROOT, logLevel: 'silent', preview: { port: 0, host: '127.0.0.1', open: false } });

@@ -4,6 +4,8 @@ import { BuildSettings, type AppChannel } from '../core/config';
 import { VersionUtil } from '../core/version';
 import { GlobalData } from '../core/session';
 import { runEdition } from '../core/startup';
+// The agreement is the first screen on a first start: it comes with the entry.
+// eslint-disable-next-line local/no-static-page-import
 import { UserProtocolPage } from '../common/pages/user-protocol';
 
 /**

@@ -2,7 +2,10 @@ import './edition.css';
 import { AppChannel } from '../core/config';
 import { GlobalData } from '../core/session';
 import { runEdition } from '../core/startup';
+// The agreement and the sign-in page are the first screen: they come with the entry.
+// eslint-disable-next-line local/no-static-page-import
 import { UserProtocolPage } from '../common/pages/user-protocol';
+// eslint-disable-next-line local/no-static-page-import
 import { LoginPage } from '../shell/login/login-page';
 import { installZazaEdition } from '../shell/zaza-edition';
 

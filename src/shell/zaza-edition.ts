@@ -8,13 +8,15 @@ import { GlobalData } from '../core/session';
 import { Startup } from '../core/startup';
 import { MyCommonUtil } from '../core/utils';
 import { VersionUtil } from '../core/version';
-import { BlankPage } from '../common/pages/blank';
-import { NewFeaturePreviewPage } from '../common/pages/new-feature-preview';
-import { CommonWebViewPage } from '../common/pages/web-view';
+import { loadBlankPage } from '../common/pages/blank/routes';
+import { loadNewFeaturePreviewPage } from '../common/pages/new-feature-preview/routes';
+import { loadCommonWebViewPage } from '../common/pages/web-view/routes';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
 import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
 import { ServerRequestUtil as ZazaRequests } from '../zaza/common/server-request-util';
-import { HomeBottomTabBarPage } from './home/home-bottom-tab-bar-page';
+import { loadHomeBottomTabBarPage } from './home/routes';
+// The sign-in page is the first screen: it comes with the entry.
+// eslint-disable-next-line local/no-static-page-import
 import { LoginPage } from './login/login-page';
 
 /** The app's full version ("<name>+<build>"). */
@@ -61,12 +63,12 @@ export function installZazaEdition(): void {
 
   MyCommonUtil.host = {
     edition: () => 'zaza',
-    mainPage: () => new HomeBottomTabBarPage(),
+    mainPage: () => loadHomeBottomTabBarPage(),
     loginPage: () => new LoginPage(),
     // The developer area comes with its own module; until then its entry shows the not-found page.
     testMainPage: () => new NotFoundPage({ title: '开发者', alertText: '功能开发中，敬请期待', showBack: true }),
-    newFeaturePreviewPage: (args) => new NewFeaturePreviewPage(args),
-    webViewPage: (args) => new CommonWebViewPage(args),
+    newFeaturePreviewPage: (args) => loadNewFeaturePreviewPage(args),
+    webViewPage: (args) => loadCommonWebViewPage(args),
     privacyPolicyUrl: () => Config.channelValue('PRIVACY_POLICY_URL'),
     analyticsEvent: (name) => ErpGlobalData.instance.analyticsEventWithUserInfo(name, { addPrefix: false, isErp: true }),
     authorizationKey: () => GlobalData.existingInstance?.authInfo.authId ?? '',
@@ -84,5 +86,5 @@ export function installZazaEdition(): void {
  * not-found page.
  */
 export function registerRoutes(): void {
-  MyRouter.router.define('/blank_page', () => new BlankPage());
+  MyRouter.router.define('/blank_page', () => loadBlankPage());
 }

@@ -6,11 +6,20 @@ import { BasePageState } from '../page/base-state';
 import type { BuildContext } from '../page/route-handle';
 import { AppNavigator, type PopGuard, type RouteEntry } from './app-navigator';
 import { NotFoundPage } from './not-found-page';
+import { logPageLoadFailure, pageLoadFailureText, PAGE_LOADING_DELAY_MS, type LazyModule } from './page-loader';
 import { RouteTable } from './route-table';
+import { ToastUtil } from '../toast/toast-util';
 import { RouteTransition, type CustomTransition } from './route-transition';
 
 export interface PushOptions {
   page?: BasePage;
+  /**
+   * Builds the page once its code has arrived (a module's `routes.ts` passes
+   * `() => import('./x-page').then((m) => new m.XPage(args))`): the push waits
+   * for it, with the loading view after a short delay; if the code cannot be
+   * fetched the user gets the network-error toast and stays where they were.
+   */
+  loadPage?: () => BasePage | Promise<BasePage>;
   path?: string;
   replace?: boolean;
   clearStack?: boolean;
@@ -20,11 +29,16 @@ export interface PushOptions {
   resultCallback?: (result: unknown) => void;
 }
 
+/** A page push whose page is built from a module's code. */
+export type LazyPushOptions = Omit<PushOptions, 'page' | 'loadPage' | 'path'>;
+
 export interface OverlayOptions {
   /** Whether the back button closes the overlay (dialogs close on back only when the caller allows it). */
   backDismissible?: boolean;
   name?: string;
 }
+
+const TAG = 'MyRouter';
 
 function dropFocus(): void {
   const active = typeof document !== 'undefined' ? document.activeElement : null;
@@ -89,31 +103,129 @@ export class MyRouter {
   static push(context: BuildContext | null | undefined, opts: PushOptions = {}): Promise<unknown> {
     if (!context) return Promise.resolve(undefined);
     if (opts.unFocus ?? true) dropFocus();
-    const nav = MyRouter.navigatorKey;
-    let entry: RouteEntry;
-    if (opts.path) {
-      try {
-        const resolved = MyRouter.router.resolve(opts.path, context);
-        const transition = resolved.notFound ? RouteTransition.material : RouteTransition.cupertino;
-        entry = opts.replace
-          ? nav.replace(resolved.page, undefined, { transition, name: resolved.path })
-          : nav.push(resolved.page, undefined, { transition, name: resolved.path });
-      } catch (err) {
-        Log.e(err instanceof Error ? err.message : String(err), { tag: 'MyRouter' });
-        return Promise.resolve(undefined);
-      }
-    } else if (opts.page) {
-      const entryOpts = { transition: opts.transition ?? RouteTransition.cupertino, custom: opts.customBuilder };
-      if (opts.clearStack) entry = nav.pushAndClear(opts.page, undefined, entryOpts);
-      else if (opts.replace) entry = nav.replace(opts.page, undefined, entryOpts);
-      else entry = nav.push(opts.page, undefined, entryOpts);
-    } else {
+    if (opts.path) return MyRouter.pushPath(context, opts.path, opts);
+    if (opts.page) return MyRouter.pushPage(opts.page, opts);
+    if (opts.loadPage) {
+      // A factory whose page is at hand pushes at once, as a page object would.
+      const made = opts.loadPage();
+      if (!(made instanceof Promise)) return MyRouter.pushPage(made, opts);
+      return MyRouter.pushWhenLoaded(context, 'page', () => made, (page) => MyRouter.pushPage(page, opts));
+    }
+    return Promise.resolve(undefined);
+  }
+
+  /**
+   * Opens a page of a module that loads on demand: at once when its code has
+   * arrived, else once it arrives. A second push through the same module
+   * while its code is on its way is dropped (a double tap opens one page).
+   */
+  static pushFrom<M>(
+    context: BuildContext | null | undefined,
+    module: LazyModule<M>,
+    build: (m: M) => BasePage,
+    opts: LazyPushOptions = {},
+  ): Promise<unknown> {
+    if (!context) return Promise.resolve(undefined);
+    const ready = module.module;
+    if (ready !== undefined) return MyRouter.push(context, { ...opts, page: build(ready) });
+    if (module.isLoading && !opts.clearStack && !opts.replace) {
+      Log.d('the page is still loading; the second push is dropped', { tag: TAG });
       return Promise.resolve(undefined);
     }
+    if (opts.unFocus ?? true) dropFocus();
+    return MyRouter.pushWhenLoaded(
+      context,
+      'module',
+      () => module.load().then(build),
+      (page) => MyRouter.pushPage(page, opts),
+    );
+  }
+
+  private static pushPath(context: BuildContext, path: string, opts: PushOptions): Promise<unknown> {
+    const nav = MyRouter.navigatorKey;
+    let resolved: ReturnType<RouteTable['resolve']>;
+    try {
+      resolved = MyRouter.router.resolve(path, context);
+    } catch (err) {
+      Log.e(err instanceof Error ? err.message : String(err), { tag: TAG });
+      return Promise.resolve(undefined);
+    }
+    const transition = resolved.notFound ? RouteTransition.material : RouteTransition.cupertino;
+    const show = (page: BasePage): Promise<unknown> => {
+      const entry = opts.replace
+        ? nav.replace(page, undefined, { transition, name: resolved.path })
+        : nav.push(page, undefined, { transition, name: resolved.path });
+      return MyRouter.settled(entry, opts);
+    };
+    const page = resolved.page;
+    if (!(page instanceof Promise)) return show(page);
+    if (MyRouter.loadingPaths.has(resolved.path)) {
+      Log.d(`${resolved.path} is still loading; the second push is dropped`, { tag: TAG });
+      page.catch(() => undefined);
+      return Promise.resolve(undefined);
+    }
+    MyRouter.loadingPaths.add(resolved.path);
+    return MyRouter.pushWhenLoaded(
+      context,
+      resolved.path,
+      () => page.finally(() => MyRouter.loadingPaths.delete(resolved.path)),
+      show,
+    );
+  }
+
+  private static pushPage(page: BasePage, opts: PushOptions): Promise<unknown> {
+    const nav = MyRouter.navigatorKey;
+    const entryOpts = { transition: opts.transition ?? RouteTransition.cupertino, custom: opts.customBuilder };
+    let entry: RouteEntry;
+    if (opts.clearStack) entry = nav.pushAndClear(page, undefined, entryOpts);
+    else if (opts.replace) entry = nav.replace(page, undefined, entryOpts);
+    else entry = nav.push(page, undefined, entryOpts);
+    return MyRouter.settled(entry, opts);
+  }
+
+  private static settled(entry: RouteEntry, opts: PushOptions): Promise<unknown> {
     return entry.popped.then((result) => {
       opts.resultCallback?.(result);
       return result;
     });
+  }
+
+  private static readonly loadingPaths = new Set<string>();
+
+  /**
+   * Waits for a page whose code is on its way, then shows it. The loading
+   * view appears only when the wait is noticeable; a failed fetch shows the
+   * network-error toast and leaves the user where they were; a page that
+   * arrives after the asking page has gone is not shown.
+   */
+  private static async pushWhenLoaded(
+    context: BuildContext,
+    what: string,
+    load: () => BasePage | Promise<BasePage>,
+    show: (page: BasePage) => Promise<unknown>,
+  ): Promise<unknown> {
+    let loadingShown = false;
+    const timer = setTimeout(() => {
+      loadingShown = true;
+      ToastUtil.showLoading('加载中...');
+    }, PAGE_LOADING_DELAY_MS);
+    let page: BasePage;
+    try {
+      page = await load();
+    } catch (err) {
+      logPageLoadFailure(`${what} could not be loaded`, err);
+      clearTimeout(timer);
+      if (context.mounted) ToastUtil.showError(pageLoadFailureText(err));
+      else if (loadingShown) ToastUtil.hideLoading();
+      return undefined;
+    }
+    clearTimeout(timer);
+    if (loadingShown) ToastUtil.hideLoading();
+    if (!context.mounted) {
+      Log.d(`${page.constructor.name} arrived after its caller left; not shown`, { tag: TAG });
+      return undefined;
+    }
+    return show(page);
   }
 
   /** Closes the top page or overlay with a result. */

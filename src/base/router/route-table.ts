@@ -4,10 +4,14 @@ import type { BuildContext } from '../page/route-handle';
 /** Parameters of a path: each name with every value it was given. */
 export type RouteParams = Map<string, string[]>;
 
-export type RouteHandler = (context: BuildContext | undefined, params: RouteParams) => BasePage;
+/**
+ * Builds the page of a path. A handler of a module that loads on demand
+ * yields a Promise: `async (context, params) => new (await import('./x-page')).XPage(...)`.
+ */
+export type RouteHandler = (context: BuildContext | undefined, params: RouteParams) => BasePage | Promise<BasePage>;
 
 export interface ResolvedRoute {
-  page: BasePage;
+  page: BasePage | Promise<BasePage>;
   /** True when no definition matched and the not-found handler built the page. */
   notFound: boolean;
   path: string;

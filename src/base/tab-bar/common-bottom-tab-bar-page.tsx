@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ValueNotifier, ValueNotifierExtension } from '../controller';
-import { BasePage, BasePageState, BaseScaffold } from '../page';
+import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget } from '../page';
 import './common-bottom-tab-bar-page.css';
 
 /** One item of the bottom bar: the icon (and the icon while selected) with its label. */
@@ -11,7 +11,8 @@ export interface BottomBarItem {
 }
 
 export interface CommonBottomTabBarPageArgs {
-  pageList: BasePage[];
+  /** The tabs' pages (a page that loads on demand stands in as a `LazyPage`). */
+  pageList: BaseStatefulWidget[];
   tabBarList: BottomBarItem[];
   currentIndex?: number;
   onPageChanged?: ((index: number) => void) | null;
@@ -24,7 +25,7 @@ export interface CommonBottomTabBarPageArgs {
  */
 export class CommonBottomTabBarPage extends BasePage<CommonBottomTabBarPageState> {
   static readonly tag = 'CommonBottomTabBarPage';
-  readonly pageList: BasePage[];
+  readonly pageList: BaseStatefulWidget[];
   readonly tabBarList: BottomBarItem[];
   readonly currentIndex: number;
   readonly onPageChanged: ((index: number) => void) | null;

@@ -1,5 +1,6 @@
 import { defineEnum, type MemberOf } from '../enums';
-import { VersionUtil } from '../version';
+import { installServerVersionTable } from '../version/server-version-table';
+import { SERVER_VERSION_CONFIGS } from '../version/server-version-tables';
 
 /** The editions, in their declared order. */
 export const AppChannel = defineEnum('AppChannel', ['erp', 'prm', 'scm', 'zaza']);
@@ -166,7 +167,7 @@ export class Config {
    * edition without configuration.
    */
   static initAppChannel(channel: AppChannel): boolean {
-    VersionUtil.installServerVersionTable(channel);
+    installServerVersionTable(SERVER_VERSION_CONFIGS, channel);
     const config = Config.channelConfigs.get(channel);
     if (!config) return false;
     Config.appChannel = channel;

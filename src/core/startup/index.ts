@@ -1,4 +1,5 @@
-export { defaultStartupServices, MyApp, MyAppState, runEdition, runNotSupportPage } from './my-app';
+export { defaultStartupServices, MyApp, MyAppState, runEdition } from './my-app';
+export { runNotSupportPage } from './notice-screen';
 export type { HomePageResolver, MyAppArgs, RunOptions, SplashPageFactory } from './my-app';
 export { Startup } from './startup';
 export type { ExternalSdkOptions, StartupServices } from './startup';

@@ -1,14 +1,12 @@
-import { createRoot, type Root } from 'react-dom/client';
 import { App, AppState, type AppArgs } from '../../base/app';
 import { Log } from '../../base/log';
 import type { BasePage } from '../../base/page';
-import { NotFoundPage } from '../../base/router';
 import { LocalStorageUtil, setStorageNamespace } from '../../base/storage';
 import { installAntdMobileRender } from '../../base/toast';
 import { Analytics } from '../../bridges/analytics';
-import { AppExit } from '../../bridges/app-exit';
 import { CrashReporter } from '../../bridges/crash-report';
 import { AppChannel, Config } from '../config';
+import { mount, rootElement, runNotSupportPage } from './notice-screen';
 import { Startup, type ExternalSdkOptions } from './startup';
 
 export interface MyAppArgs extends AppArgs {
@@ -63,37 +61,6 @@ export interface RunOptions {
   element?: HTMLElement;
   getHomePage: HomePageResolver;
   sdkOptions?: ExternalSdkOptions;
-}
-
-let root: Root | undefined;
-
-let exitListening = false;
-
-function mount(app: App, element: HTMLElement): void {
-  root?.unmount();
-  root = createRoot(element);
-  root.render(app.render());
-  // Leaving the app ends its pages, and with them their timers and requests.
-  if (!exitListening) {
-    exitListening = true;
-    AppExit.addExitListener(() => {
-      root?.unmount();
-      root = undefined;
-    });
-  }
-}
-
-function rootElement(element?: HTMLElement): HTMLElement {
-  const el = element ?? document.getElementById('root');
-  if (!el) throw new Error('the page has no #root element');
-  return el;
-}
-
-/** Shows only a notice page (an edition without configuration, a failed start). */
-export function runNotSupportPage(opts: { alertText?: string; element?: HTMLElement } = {}): void {
-  installAntdMobileRender();
-  const page = new NotFoundPage({ alertText: opts.alertText ?? '暂不支持该渠道' });
-  mount(new App({ home: page, fixedTextScale: false }), rootElement(opts.element));
 }
 
 /**

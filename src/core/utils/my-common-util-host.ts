@@ -53,21 +53,22 @@ export interface WebPageArgs {
  * What `MyCommonUtil` needs of the session and of the higher layers (the
  * editions' shells, the developer area, the web view), installed once by the
  * edition at start-up with `MyCommonUtil.host = …`. Every page factory makes
- * its page with an empty page-state record.
+ * its page with an empty page-state record; a page whose code loads on demand
+ * comes as a Promise.
  */
 export interface MyCommonUtilHost {
   /** The running edition. */
   edition(): EditionName;
   /** The edition's main tab bar page (`HomeBottomTabBarPage`). */
-  mainPage(): BasePage;
+  mainPage(): BasePage | Promise<BasePage>;
   /** The edition's sign-in page (`LoginPage`). */
-  loginPage(): BasePage;
+  loginPage(): BasePage | Promise<BasePage>;
   /** The developer area's tab bar (`CommonTestBottomTabBar`) on its first tab. */
-  testMainPage(): BasePage;
+  testMainPage(): BasePage | Promise<BasePage>;
   /** The new-feature preview page (`NewFeaturePreviewPage`). */
-  newFeaturePreviewPage(args: NewFeaturePreviewArgs): BasePage;
+  newFeaturePreviewPage(args: NewFeaturePreviewArgs): BasePage | Promise<BasePage>;
   /** A web page (`CommonWebViewPage`). */
-  webViewPage(args: WebPageArgs): BasePage;
+  webViewPage(args: WebPageArgs): BasePage | Promise<BasePage>;
   /** The publisher's privacy-policy page (the address setting whose file is "privacy_policy.html"). */
   privacyPolicyUrl(): string;
   /**

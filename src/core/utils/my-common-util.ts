@@ -43,14 +43,14 @@ export class MyCommonUtil {
   static jumpToMainPage(context: BuildContext | null | undefined): void {
     const host = MyCommonUtil.requireHost('jumpToMainPage');
     if (!host || !context) return;
-    void MyRouter.push(context, { page: host.mainPage(), clearStack: true, transition: RouteTransition.none });
+    void MyRouter.push(context, { loadPage: () => host.mainPage(), clearStack: true, transition: RouteTransition.none });
   }
 
   /** Replaces the whole page stack by the edition's sign-in page, without transition and keeping the focus. */
   static jumpToLoginPage(context: BuildContext | null | undefined): void {
     const host = MyCommonUtil.requireHost('jumpToLoginPage');
     if (!host || !context) return;
-    void MyRouter.push(context, { page: host.loginPage(), clearStack: true, transition: RouteTransition.none, unFocus: false });
+    void MyRouter.push(context, { loadPage: () => host.loginPage(), clearStack: true, transition: RouteTransition.none, unFocus: false });
   }
 
   /**
@@ -71,7 +71,7 @@ export class MyCommonUtil {
       return;
     }
     if (!context || !config) return;
-    const page = host.newFeaturePreviewPage({
+    const args = {
       images: (config.onboardingImageList ?? []).map((image) => ({ imageUrl: image.image, jumpUrl: image.jumpLink, desc: image.description })),
       skipSeconds: (opts.enableSkip ?? true) ? config.onboardingTime : 0,
       autoScroll: config.enableOnboardingScroll,
@@ -82,8 +82,8 @@ export class MyCommonUtil {
           .catch((error: unknown) => Log.e(`saveMd5Code: ${String(error)}`, { tag: TAG }));
         opts.onFinish?.();
       },
-    });
-    void MyRouter.push(context, { page, transition: RouteTransition.fadeIn });
+    };
+    void MyRouter.push(context, { loadPage: () => host.newFeaturePreviewPage(args), transition: RouteTransition.fadeIn });
   }
 
   /** Reports a custom exception to the crash reporter, titled with the tenant's authorization key; the extras go redacted. */
@@ -104,7 +104,7 @@ export class MyCommonUtil {
       Log.e('jumpToTestMainPage: not in internal-test mode', { tag: TAG });
       return;
     }
-    void MyRouter.push(context, { page: host.testMainPage(), clearStack: true, transition: RouteTransition.fadeIn });
+    void MyRouter.push(context, { loadPage: () => host.testMainPage(), clearStack: true, transition: RouteTransition.fadeIn });
   }
 
   /** Opens the publisher's privacy policy from the network. */
@@ -112,8 +112,8 @@ export class MyCommonUtil {
     const host = MyCommonUtil.requireHost('jumpToPrivacyPolicy');
     if (!host || !context) return;
     host.analyticsEvent('PrivacyPolicyPage');
-    const page = host.webViewPage({ title: '隐私政策', url: host.privacyPolicyUrl(), isLocalFile: false });
-    void MyRouter.push(context, { page });
+    const args = { title: '隐私政策', url: host.privacyPolicyUrl(), isLocalFile: false };
+    void MyRouter.push(context, { loadPage: () => host.webViewPage(args) });
   }
 
   /** Opens the user agreement packaged with the app. */
@@ -121,8 +121,7 @@ export class MyCommonUtil {
     const host = MyCommonUtil.requireHost('jumpToUserProtocol');
     if (!host || !context) return;
     host.analyticsEvent('UserProtocolPage');
-    const page = host.webViewPage({ title: '用户协议', url: USER_PROTOCOL_FILE, isLocalFile: true });
-    void MyRouter.push(context, { page });
+    void MyRouter.push(context, { loadPage: () => host.webViewPage({ title: '用户协议', url: USER_PROTOCOL_FILE, isLocalFile: true }) });
   }
 
   /**

@@ -42,3 +42,19 @@ export class ServerVersionTable {
     ServerVersionTable.map = new Map();
   }
 }
+
+/**
+ * Installs the edition's table of server versions (`zaza`, `erp`, `scm`,
+ * `prm`); false for a channel without one. Kept apart from `VersionUtil` so
+ * that choosing the edition at start needs none of the session's code.
+ */
+export function installServerVersionTable(
+  configs: ReadonlyMap<string, ServerVersionMap>,
+  channel: string | { readonly name: string } | null | undefined,
+): boolean {
+  const name = typeof channel === 'string' ? channel : channel?.name;
+  const table = name == null ? undefined : configs.get(name);
+  if (!table) return false;
+  ServerVersionTable.install(table);
+  return true;
+}

@@ -12,7 +12,7 @@ import { GlobalData } from '../session';
 import { ExternalUpgradeDialog } from './external-upgrade-dialog';
 import { ExternalUpgradeEntity } from './external-upgrade-entity';
 import { APP_UPGRADE_PATH, ServerNetworkUtil } from './server-network-util';
-import { ServerVersionTable } from './server-version-table';
+import { installServerVersionTable, ServerVersionTable } from './server-version-table';
 import { SERVER_VERSION_CONFIGS, type ServerVersionMap } from './server-version-tables';
 import { UPGRADE_THEME_COLOR } from './upgrade-dialog-frame';
 import { VersionManager } from './version-manager';
@@ -242,11 +242,7 @@ export class VersionUtil {
    * versions. False when the edition has no table; the installed one stays.
    */
   static installServerVersionTable(channel: string | { readonly name: string } | null | undefined): boolean {
-    const name = typeof channel === 'string' ? channel : channel?.name;
-    const table = name == null ? undefined : VersionUtil.serverVersionConfigs.get(name);
-    if (!table) return false;
-    ServerVersionTable.install(table);
-    return true;
+    return installServerVersionTable(VersionUtil.serverVersionConfigs, channel);
   }
 
   /** Sets every ERP flag from the ERP server's version number (null: unknown, every flag on). */

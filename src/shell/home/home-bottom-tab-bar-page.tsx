@@ -4,9 +4,9 @@ import { MyContextExtension } from '../../base/extensions';
 import { JsonUtils } from '../../base/json';
 import { Log, redact } from '../../base/log';
 import { NetworkDataType } from '../../base/network';
-import { AppLifecycleState, BasePage, BasePageState, Global } from '../../base/page';
+import { AppLifecycleState, BasePage, BasePageState, Global, type BaseStatefulWidget } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
-import { NotFoundPage } from '../../base/router';
+import { LazyPage, NotFoundPage } from '../../base/router';
 import { CommonBottomTabBarPage, type BottomBarItem } from '../../base/tab-bar';
 import { TimerUtils, type TimerUtil } from '../../base/timer';
 import { AssetImageWidget } from '../../base/widgets';
@@ -18,7 +18,7 @@ import { VersionUtil } from '../../core/version';
 import { DoubleTapBackExitApp } from '../../common/widgets/double-tap-back-exit-app';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { NoPermissionPage } from './no-permission-page';
-import { ShellTabPages, StatisticsDataType, type ZazaHomeCallbacks } from './shell-tab-pages';
+import { ShellTabPages, StatisticsDataType, type TabPageLoader, type ZazaHomeCallbacks } from './shell-tab-pages';
 
 /** Set false when a tab bar starts and true when the shopping-guide home starts: then its own panel reports the counts. */
 export const zazaHome = { active: false };
@@ -42,7 +42,7 @@ export class HomeBottomTabBarPage extends BasePage<HomeBottomTabBarPageState> {
 }
 
 export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPage> {
-  readonly pageList: BasePage[] = [];
+  readonly pageList: BaseStatefulWidget[] = [];
   readonly barItemList: BottomBarItem[] = [];
   readonly badgeValue = new ValueNotifier(0);
   readonly session = ErpGlobalData.instance;
@@ -66,7 +66,7 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
     zazaHome.active = false;
     session.enableErpHomepage = session.hasErpServer && (auth.enableToolsMenu || auth.enableUser || auth.enableOrg);
     if (session.enableErpHomepage) {
-      this.add(ShellTabPages.erpHome(), { label: '首页', icon: 'icon_home_tab_normal', selected: 'icon_home_tab_selected' });
+      this.add(ShellTabPages.erpHome, undefined, { label: '首页', icon: 'icon_home_tab_normal', selected: 'icon_home_tab_selected' });
     }
     const callbacks: ZazaHomeCallbacks = {
       onUpdateCount: (isTask, count) => this.onUpdateCount(isTask, count),
@@ -76,7 +76,7 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
       session.erpMemberMode = false;
       if (session.enableZazaHomepage) {
         const withErp = session.enableErpHomepage;
-        this.add(ShellTabPages.zazaHome({ isErp: false, ...callbacks }), {
+        this.add(ShellTabPages.zazaHome, { isErp: false, ...callbacks }, {
           label: withErp ? '会员' : '首页',
           icon: withErp ? 'icon_member_tab_normal' : 'icon_home_tab_normal',
           selected: withErp ? 'icon_member_tab_selected' : 'icon_home_tab_selected',
@@ -84,7 +84,7 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
         });
       } else if (session.enableErpHomepage && versions.hasPermission_erp_7_42) {
         session.erpMemberMode = true;
-        this.add(ShellTabPages.zazaHome({ isErp: true, ...callbacks }), {
+        this.add(ShellTabPages.zazaHome, { isErp: true, ...callbacks }, {
           label: '会员',
           icon: 'icon_member_tab_normal',
           selected: 'icon_member_tab_selected',
@@ -92,11 +92,11 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
         });
       }
       if (session.hasErpServer && versions.hasPermission_erp_7_40 && !session.isReviewAccount && auth.enableDataReportHomePage) {
-        this.add(ShellTabPages.dataReportHome(), { label: '数据', icon: 'icon_report_tab_normal', selected: 'icon_report_tab_selected' });
+        this.add(ShellTabPages.dataReportHome, undefined, { label: '数据', icon: 'icon_report_tab_normal', selected: 'icon_report_tab_selected' });
       }
     }
     if (this.pageList.length > 0 || auth.enableMine) {
-      this.add(ShellTabPages.mine(), { label: '我的', icon: 'icon_me_tab_normal', selected: 'icon_me_tab_selected' });
+      this.add(ShellTabPages.mine, undefined, { label: '我的', icon: 'icon_me_tab_normal', selected: 'icon_me_tab_selected' });
     }
     this.timers.push(TimerUtils.startTimer(() => this.updateBadgeCount({ resetCount: true }), { milliseconds: 500 }));
     const seeOwnTasks = session.erpMemberMode ? auth.enableTaskUser : (session.userInfo?.authEntity.enableTaskUser ?? false);
@@ -119,8 +119,14 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
     }
   }
 
-  private add(page: BasePage | null, item: { label: string; icon: string; selected: string; badge?: boolean }): void {
-    this.pageList.push(page ?? new NotFoundPage({ title: item.label, alertText: '功能开发中，敬请期待' }));
+  private add<A>(
+    loader: TabPageLoader<A> | null,
+    args: A,
+    item: { label: string; icon: string; selected: string; badge?: boolean },
+  ): void {
+    this.pageList.push(
+      loader ? new LazyPage({ load: () => loader(args) }) : new NotFoundPage({ title: item.label, alertText: '功能开发中，敬请期待' }),
+    );
     const icon = (name: string) => (item.badge ? this.badgeWidget(name) : <AssetImageWidget name={name} width={24} height={24} />);
     this.barItemList.push({ label: item.label, icon: icon(item.icon), activeIcon: icon(item.selected) });
   }

@@ -12,18 +12,22 @@ export interface ZazaHomeCallbacks {
   onDateTypeChanged: (type: StatisticsDataType) => void;
 }
 
+/** Builds a tab's page once its module's code has arrived (`() => import('./x-page').then((m) => new m.XPage())`). */
+export type TabPageLoader<A = void> = (args: A) => Promise<BasePage>;
+
 /**
- * The pages of the main tab bar. Each module installs its page when it is
- * built; a tab whose page is not installed shows the not-found page.
+ * The pages of the main tab bar, as loaders: each module installs its page's
+ * loader when it is built, so the sign-in screen never carries the tabs'
+ * code. A tab without a loader shows the not-found page.
  */
 export const ShellTabPages: {
-  erpHome: () => BasePage | null;
-  zazaHome: (args: ZazaHomeCallbacks & { isErp: boolean }) => BasePage | null;
-  dataReportHome: () => BasePage | null;
-  mine: () => BasePage | null;
+  erpHome: TabPageLoader | null;
+  zazaHome: TabPageLoader<ZazaHomeCallbacks & { isErp: boolean }> | null;
+  dataReportHome: TabPageLoader | null;
+  mine: TabPageLoader | null;
 } = {
-  erpHome: () => null,
-  zazaHome: () => null,
-  dataReportHome: () => null,
-  mine: () => null,
+  erpHome: null,
+  zazaHome: null,
+  dataReportHome: null,
+  mine: null,
 };

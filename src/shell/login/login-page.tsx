@@ -15,8 +15,8 @@ import { Startup } from '../../core/startup';
 import { GlobalData, USERNAME_KEY } from '../../core/session';
 import { MyCommonUtil } from '../../core/utils';
 import { VersionUtil } from '../../core/version';
-import { AuthTenantListPage } from '../../common/pages/auth-tenant/auth-tenant-list-page';
-import { UserProtocolWidget } from '../../common/pages/user-protocol';
+import { openAuthTenantListPage } from '../../common/pages/auth-tenant/routes';
+import { UserProtocolWidget } from '../../common/pages/user-protocol/user-protocol-widget';
 import { DoubleTapBackExitApp } from '../../common/widgets/double-tap-back-exit-app';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { ServerRequestUtil } from '../../zaza/common/server-request-util';
@@ -337,25 +337,23 @@ export class LoginPageState extends BasePageState<LoginPage> {
   // --------------------------------------------------------------- screen
 
   private openTenantList(): void {
-    void MyRouter.push(this.context, {
-      page: new AuthTenantListPage({
-        title: '授权渠道',
-        showBottomAdd: false,
-        showSwitchSuccess: true,
-        onSwitched: (info) => {
-          this.headerController.notifyListeners();
-          this.usernameEditingManager.text = info.userName;
-          this.passwordEditingManager.text = info.password;
-        },
-        onDeleted: (wasCurrent) => {
-          this.headerController.notifyListeners();
-          this.authListController.value += 1;
-          if (wasCurrent) {
-            this.usernameEditingManager.clear();
-            this.passwordEditingManager.clear();
-          }
-        },
-      }),
+    void openAuthTenantListPage(this.context, {
+      title: '授权渠道',
+      showBottomAdd: false,
+      showSwitchSuccess: true,
+      onSwitched: (info) => {
+        this.headerController.notifyListeners();
+        this.usernameEditingManager.text = info.userName;
+        this.passwordEditingManager.text = info.password;
+      },
+      onDeleted: (wasCurrent) => {
+        this.headerController.notifyListeners();
+        this.authListController.value += 1;
+        if (wasCurrent) {
+          this.usernameEditingManager.clear();
+          this.passwordEditingManager.clear();
+        }
+      },
     });
   }
 

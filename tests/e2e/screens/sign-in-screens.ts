@@ -82,3 +82,14 @@ export class TenantListScreen {
   readonly add = () => this.page.getByTestId('simple-edit-list-action');
   readonly back = () => this.page.getByTestId('simple-edit-list-back');
 }
+
+/** Opens the main edition on a fresh device and accepts the agreement: the login page shows. */
+export async function openLoginPage(page: Page, baseUrl: string): Promise<LoginScreen> {
+  const agreement = new AgreementScreen(page);
+  await page.goto(`${baseUrl}/zaza.html`);
+  await agreement.dialog().waitFor();
+  await agreement.agree().click();
+  const login = new LoginScreen(page);
+  await login.root().waitFor();
+  return login;
+}

@@ -1,0 +1,129 @@
+/**
+ * What each edition's first screen downloads, and what it is made of: the
+ * scripts its HTML loads before anything runs (entry and module preloads),
+ * gzipped, split by npm package and by src/ folder from the build's source
+ * maps, so the next person sees what to move out of the first screen.
+ */
+import { decode } from '@jridgewell/sourcemap-codec';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export interface ChunkSize {
+  file: string;
+  bytes: number;
+  gzip: number;
+}
+
+export interface EntryReport {
+  edition: string;
+  files: ChunkSize[];
+  gzip: number;
+  /** Gzip bytes per package or src/ folder, largest first (shared out by each file's raw bytes). */
+  byPackage: [string, number][];
+  byFolder: [string, number][];
+}
+
+const gzipCache = new Map<string, ChunkSize>();
+
+function sizeOf(dist: string, file: string): ChunkSize {
+  const cached = gzipCache.get(file);
+  if (cached) return cached;
+  const bytes = readFileSync(resolve(dist, file));
+  const size = { file, bytes: bytes.length, gzip: gzipSync(bytes).length };
+  gzipCache.set(file, size);
+  return size;
+}
+
+/** The scripts an edition's HTML loads before its first screen: the entry and its module preloads. */
+export function initialScripts(dist: string, edition: string): string[] {
+  const html = readFileSync(resolve(dist, `${edition}.html`), 'utf8');
+  const srcs = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, ''));
+  return [...new Set(srcs)];
+}
+
+/** Where a source of a map belongs: the npm package, or the folder two levels under src/. */
+function ownerOf(source: string): { pkg: string | null; folder: string | null } {
+  const path = source.replace(/^(\.\.\/)+/, '').replace(/^\/+/, '');
+  const nm = path.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (nm) return { pkg: nm[1], folder: null };
+  if (path.startsWith('src/')) {
+    const segs = path.split('/');
+    return { pkg: null, folder: segs.slice(0, Math.min(3, segs.length - 1)).join('/') || path };
+  }
+  return { pkg: null, folder: path.startsWith('\0') || path.includes('vite/') ? '(bundler helpers)' : path };
+}
+
+/** Raw bytes of a generated file per owner, from its source map; bytes no mapping covers count as "(unmapped)". */
+function bytesByOwner(dist: string, file: string): { packages: Map<string, number>; folders: Map<string, number> } {
+  const packages = new Map<string, number>();
+  const folders = new Map<string, number>();
+  const mapPath = resolve(dist, `${file}.map`);
+  const code = readFileSync(resolve(dist, file), 'utf8');
+  if (!existsSync(mapPath)) {
+    folders.set('(no source map)', code.length);
+    return { packages, folders };
+  }
+  const map = JSON.parse(readFileSync(mapPath, 'utf8')) as { sources: string[]; mappings: string };
+  const lines = code.split('\n');
+  let mapped = 0;
+  decode(map.mappings).forEach((segments, lineNo) => {
+    const line = lines[lineNo] ?? '';
+    for (let i = 0; i < segments.length; i++) {
+      const seg = segments[i];
+      if (seg.length < 2) continue;
+      const end = i + 1 < segments.length ? segments[i + 1][0] : line.length;
+      const length = Math.max(0, end - seg[0]);
+      mapped += length;
+      const owner = ownerOf(map.sources[seg[1] as number] ?? '');
+      if (owner.pkg) packages.set(owner.pkg, (packages.get(owner.pkg) ?? 0) + length);
+      else if (owner.folder) folders.set(owner.folder, (folders.get(owner.folder) ?? 0) + length);
+    }
+  });
+  const unmapped = code.length - mapped;
+  if (unmapped > 0) folders.set('(unmapped)', (folders.get('(unmapped)') ?? 0) + unmapped);
+  return { packages, folders };
+}
+
+function sorted(map: Map<string, number>): [string, number][] {
+  return [...map.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+export function entryReport(dist: string, edition: string): EntryReport {
+  const files = initialScripts(dist, edition).map((f) => sizeOf(dist, f));
+  const byPackage = new Map<string, number>();
+  const byFolder = new Map<string, number>();
+  for (const f of files) {
+    // Gzip does not add up by part: each owner gets the file's gzip bytes in proportion to its raw bytes.
+    const ratio = f.bytes ? f.gzip / f.bytes : 0;
+    const owners = bytesByOwner(dist, f.file);
+    for (const [k, v] of owners.packages) byPackage.set(k, (byPackage.get(k) ?? 0) + v * ratio);
+    for (const [k, v] of owners.folders) byFolder.set(k, (byFolder.get(k) ?? 0) + v * ratio);
+  }
+  return { edition, files, gzip: files.reduce((s, f) => s + f.gzip, 0), byPackage: sorted(byPackage), byFolder: sorted(byFolder) };
+}
+
+/** The chunks that no edition loads before its first screen: the modules fetched on demand, largest first. */
+export function moduleChunks(dist: string, editions: readonly string[]): ChunkSize[] {
+  const initial = new Set(editions.flatMap((e) => initialScripts(dist, e)));
+  const assets = resolve(dist, 'assets');
+  return readdirSync(assets)
+    .filter((f) => f.endsWith('.js') && !initial.has(`assets/${f}`))
+    .map((f) => sizeOf(dist, `assets/${f}`))
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+/** The report as text: per edition its total, then its largest parts. */
+export function formatReport(reports: EntryReport[], modules: ChunkSize[], top = 10): string {
+  const out: string[] = [];
+  for (const r of reports) {
+    out.push(`\n${r.edition}: initial JS ${kb(r.gzip)} gzip in ${r.files.length} files`);
+    out.push(`  by package: ${r.byPackage.slice(0, top).map(([k, v]) => `${k} ${kb(v)}`).join(', ')}`);
+    out.push(`  by folder:  ${r.byFolder.slice(0, top).map(([k, v]) => `${k} ${kb(v)}`).join(', ')}`);
+  }
+  const largest = modules[0];
+  if (largest) out.push(`\nlargest module chunk: ${largest.file} ${kb(largest.gzip)} gzip (of ${modules.length} loaded on demand)`);
+  return out.join('\n');
+}

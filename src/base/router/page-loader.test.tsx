@@ -1,0 +1,227 @@
+import { fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BasePage, BasePageState, BaseScaffold } from '../page';
+import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
+import { ToastUtil } from '../toast/toast-util';
+import { LazyPage } from './lazy-page';
+import { MyRouter } from './my-router';
+import { lazyModule, PAGE_LOADING_DELAY_MS } from './page-loader';
+
+class NamedPage extends BasePage<NamedPageState> {
+  static readonly tag = 'NamedPage';
+  constructor(readonly name: string) {
+    super();
+  }
+  getState() {
+    return new NamedPageState();
+  }
+}
+
+class NamedPageState extends BasePageState<NamedPage> {
+  override build(): ReactNode {
+    return (
+      <BaseScaffold>
+        <div data-testid={`page-${this.widget.name}`}>{this.widget.name}</div>
+      </BaseScaffold>
+    );
+  }
+}
+
+/** A module whose code arrives when the test says so. */
+function deferredModule() {
+  let resolve!: (m: { NamedPage: typeof NamedPage }) => void;
+  let reject!: (e: unknown) => void;
+  const importer = vi.fn(
+    () =>
+      new Promise<{ NamedPage: typeof NamedPage }>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      }),
+  );
+  return { importer, arrive: () => resolve({ NamedPage }), fail: (e: unknown) => reject(e) };
+}
+
+const ctx = () => MyRouter.currentContext;
+const NETWORK_ERROR = '网络连接失败，请检查网络后重试<01>';
+const FETCH_FAILED = new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/shop-page-1a2b.js');
+
+let showLoading: ReturnType<typeof vi.spyOn>;
+let showError: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  showLoading = vi.spyOn(ToastUtil, 'showLoading');
+  showError = vi.spyOn(ToastUtil, 'showError');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('a page of a module that loads on demand', () => {
+  it('shows as soon as its code arrives, with the loading view only when the wait is noticeable', async () => {
+    const { navigator } = mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    const quick = deferredModule();
+    void MyRouter.pushFrom(ctx(), lazyModule(quick.importer), (m) => new m.NamedPage('quick'));
+    await advance(PAGE_LOADING_DELAY_MS - 50);
+    quick.arrive();
+    await advance(SETTLE_MS);
+    expect(screen.getByTestId('page-quick')).toBeTruthy();
+    expect(showLoading).not.toHaveBeenCalled();
+
+    const slow = deferredModule();
+    const hide = vi.spyOn(ToastUtil, 'hideLoading');
+    void MyRouter.pushFrom(ctx(), lazyModule(slow.importer), (m) => new m.NamedPage('slow'));
+    await advance(PAGE_LOADING_DELAY_MS + 10);
+    expect(showLoading).toHaveBeenCalledWith('加载中...');
+    expect(navigator.stack).toHaveLength(2);
+    slow.arrive();
+    await advance(SETTLE_MS);
+    expect(hide).toHaveBeenCalled();
+    expect(screen.getByTestId('page-slow')).toBeTruthy();
+    expect(navigator.stack).toHaveLength(3);
+  });
+
+  it('once its code is here, a page is pushed at once, as a page object would be', async () => {
+    const { navigator } = mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    const pages = lazyModule(() => Promise.resolve({ NamedPage }));
+    await pages.load();
+    void MyRouter.pushFrom(ctx(), pages, (m) => new m.NamedPage('at-once'));
+    expect(navigator.stack).toHaveLength(2);
+  });
+
+  it('a failed fetch shows the network-error toast, keeps the user where they were, and the next push fetches again', async () => {
+    const { navigator } = mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    const first = deferredModule();
+    const importer = vi.fn(first.importer);
+    const pages = lazyModule(importer);
+    const result = MyRouter.pushFrom(ctx(), pages, (m) => new m.NamedPage('shop'));
+    first.fail(FETCH_FAILED);
+    await advance(SETTLE_MS);
+    await expect(result).resolves.toBeUndefined();
+    expect(showError).toHaveBeenCalledWith(NETWORK_ERROR);
+    expect(navigator.stack).toHaveLength(1);
+
+    const second = deferredModule();
+    importer.mockImplementation(second.importer);
+    void MyRouter.pushFrom(ctx(), pages, (m) => new m.NamedPage('shop'));
+    second.arrive();
+    await advance(SETTLE_MS);
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('page-shop')).toBeTruthy();
+  });
+
+  it('offline, the code is not asked for (a browser would remember the failure) and the user is told', async () => {
+    const { navigator } = mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    const mod = deferredModule();
+    void MyRouter.pushFrom(ctx(), lazyModule(mod.importer), (m) => new m.NamedPage('shop'));
+    await advance(SETTLE_MS);
+    expect(mod.importer).not.toHaveBeenCalled();
+    expect(showError).toHaveBeenCalledWith(NETWORK_ERROR);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('a double tap while the code is on its way opens one page', async () => {
+    const { navigator, history } = mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    const mod = deferredModule();
+    const pages = lazyModule(mod.importer);
+    void MyRouter.pushFrom(ctx(), pages, (m) => new m.NamedPage('shop'));
+    const second = MyRouter.pushFrom(ctx(), pages, (m) => new m.NamedPage('shop'));
+    await expect(second).resolves.toBeUndefined();
+    mod.arrive();
+    await advance(SETTLE_MS);
+    expect(navigator.stack).toHaveLength(2);
+    expect(history.length).toBe(2);
+    expect(mod.importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page that arrives after the page that asked for it has gone is not shown', async () => {
+    const { navigator } = mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new NamedPage('list') });
+    await advance(SETTLE_MS);
+    const asking = navigator.top?.widget?.state as BasePageState;
+    const mod = deferredModule();
+    void MyRouter.pushFrom(asking.context, lazyModule(mod.importer), (m) => new m.NamedPage('detail'));
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    mod.arrive();
+    await advance(SETTLE_MS);
+    expect(navigator.stack.map((e) => (e.widget as NamedPage).name)).toEqual(['home']);
+  });
+
+  it('a path whose handler loads its page lazily is pushed when the page arrives, once for a double tap', async () => {
+    const { navigator } = mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    const mod = deferredModule();
+    const pages = lazyModule(mod.importer);
+    MyRouter.router.define('/shop_page', (_c, params) => pages.load().then((m) => new m.NamedPage(params.get('id')?.[0] ?? '')));
+    const result = MyRouter.push(ctx(), { path: '/shop_page?id=s7' });
+    void MyRouter.push(ctx(), { path: '/shop_page?id=s7' });
+    mod.arrive();
+    await advance(SETTLE_MS);
+    expect(screen.getByTestId('page-s7')).toBeTruthy();
+    expect(navigator.stack).toHaveLength(2);
+    expect(navigator.top?.name).toBe('/shop_page');
+    MyRouter.goBack(ctx(), { result: 'done' });
+    await advance(SETTLE_MS);
+    await expect(result).resolves.toBe('done');
+  });
+});
+
+describe('LazyPage', () => {
+  it('stands in place for a page: blank, then the loading view, then the page', async () => {
+    const mod = deferredModule();
+    const lazy = new LazyPage({ load: () => mod.importer().then((m) => new m.NamedPage('tab')) });
+    mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new HostPage(lazy) });
+    await advance(PAGE_LOADING_DELAY_MS - 50);
+    expect(screen.queryByTestId('loading-widget')).toBeNull();
+    await advance(100);
+    expect(screen.getByTestId('loading-widget')).toBeTruthy();
+    mod.arrive();
+    await advance(SETTLE_MS);
+    expect(screen.getByTestId('page-tab')).toBeTruthy();
+    expect(lazy.page).toBeInstanceOf(NamedPage);
+  });
+
+  it('a failed fetch shows the network-error toast and "点击重新加载", which fetches again', async () => {
+    let attempt = 0;
+    const load = vi.fn(() => (++attempt === 1 ? Promise.reject(FETCH_FAILED) : Promise.resolve(new NamedPage('tab'))));
+    mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new HostPage(new LazyPage({ load })) });
+    await advance(SETTLE_MS);
+    expect(showError).toHaveBeenCalledWith(NETWORK_ERROR);
+    fireEvent.click(screen.getByText('点击重新加载'));
+    await advance(SETTLE_MS);
+    expect(screen.getByTestId('page-tab')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A page that shows one lazily loaded child in place, as a tab bar does. */
+class HostPage extends BasePage<HostPageState> {
+  static readonly tag = 'HostPage';
+  constructor(readonly child: LazyPage) {
+    super();
+  }
+  getState() {
+    return new HostPageState();
+  }
+}
+
+class HostPageState extends BasePageState<HostPage> {
+  override build(): ReactNode {
+    return <BaseScaffold>{this.widget.child.render()}</BaseScaffold>;
+  }
+}
