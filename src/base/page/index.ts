@@ -17,4 +17,5 @@ export type { EventSubscription, EventType } from './event-bus';
 export { AppLifecycleState, Global } from './global';
 export type { BuildContext, RouteHandle } from './route-handle';
 export { RouteContext, StateHost } from './state-host';
+export { TaskScope } from './task-scope';
 export { MenuOperateType, WidgetController } from './widget-controller';

@@ -160,6 +160,17 @@ describe('idle logout', () => {
     expect(session().operateStatusTimer).toBeNull();
   });
 
+  it('stops the session\'s hourly refresh when it fires, before the dialog is answered', () => {
+    const s = session();
+    const refresh = vi.spyOn(s, 'onServerInfoCallback');
+    s.enterMainPage();
+    vi.advanceTimersByTime(28_860_000);
+    expect(dialogs).toHaveLength(1);
+    const before = refresh.mock.calls.length;
+    vi.advanceTimersByTime(3 * 3_600_000);
+    expect(refresh).toHaveBeenCalledTimes(before);
+  });
+
   it('is not started by an edition that enters without it', () => {
     session().enterMainPage({ enableOperateStatus: false });
     vi.advanceTimersByTime(40_000_000);
@@ -283,6 +294,21 @@ describe('login data', () => {
     expect(hide).toHaveBeenCalled();
     expect(GlobalData.instance).not.toBe(before);
     expect(NetworkUtil.instance.headersFor('', '')).not.toHaveProperty('Authorization');
+  });
+
+  it('forgets the password in memory and the login headers before it waits for the stored account', async () => {
+    await session().saveLoginData('wangli', PASSWORD);
+    const erp = 'https://erp.example.com/camel/';
+    NetworkUtil.instance.setServerBaseUrl('erp', erp);
+    NetworkUtil.instance.setHeaders({ operId: 'wangli', operPwd: PASSWORD });
+    let removed!: (done: boolean) => void;
+    vi.spyOn(SecureStore, 'removeSecret').mockImplementation(() => new Promise<boolean>((resolve) => (removed = resolve)));
+    const logout = GlobalData.resetLoginData();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([GlobalData.loginName, GlobalData.loginPassword]).toEqual([null, null]);
+    expect(NetworkUtil.instance.headersFor(erp, 'getUserInfo')).toEqual({});
+    removed(true);
+    await logout;
   });
 
   it('moves an old clear password into the secure store and erases it', async () => {

@@ -1,7 +1,7 @@
 import { DialogUtil } from '../../base/dialog';
 import { Log, REDACTED } from '../../base/log';
 import { NetworkDataType, BaseNetworkUtil } from '../../base/network';
-import { BasePageState, eventBus, type AnyState } from '../../base/page';
+import { BasePageState, eventBus, TaskScope, type AnyState } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { LocalStorageUtil, SecureStore, type Box } from '../../base/storage';
 import { TimerUtils, type TimerUtil } from '../../base/timer';
@@ -44,6 +44,8 @@ export interface GlobalDataEdition {
   getInstance(): GlobalData;
   /** `releaseAllData` on the existing object, then forgets it. */
   releaseInstance(): void;
+  /** The edition's object when one exists; never makes one. */
+  existingInstance?(): GlobalData | undefined;
 }
 
 /** The yearly report of the tenant's app configuration, as the session reads it. */
@@ -152,7 +154,8 @@ export class GlobalData {
 
   /** The session object when one exists; never makes one. */
   static get existingInstance(): GlobalData | undefined {
-    return current;
+    // An edition's object made through the edition's own accessor is the session too.
+    return current ?? editions.get(Config.appChannel?.name ?? '')?.existingInstance?.();
   }
 
   private static getInstance(): GlobalData {
@@ -200,14 +203,21 @@ export class GlobalData {
    */
   static async resetLoginData(opts: { resetPassword?: boolean } = {}): Promise<void> {
     const resetPassword = opts.resetPassword ?? true;
-    await GlobalData.resetLocalAccount(resetPassword, false);
+    const session = GlobalData.existingInstance;
+    // Before anything is awaited: the session's refresh stops and nothing of this user goes with a request,
+    // whatever the stores below take.
+    session?.stopSessionWork();
     GlobalData.loginName = null;
     GlobalData.loginPassword = null;
-    // Nothing of this user may be sent with the next request.
     NetworkUtil.instance.clearLoginHeaders();
     VersionUtil.releaseInstance();
     try {
-      await current?.resetCustomLoginData();
+      await GlobalData.resetLocalAccount(resetPassword, false);
+    } catch (error) {
+      Log.e(`resetLocalAccount ${errorText(error)}`, { tag: TAG });
+    }
+    try {
+      await session?.resetCustomLoginData();
     } catch (error) {
       Log.e(`resetCustomLoginData ${errorText(error)}`, { tag: TAG });
     }
@@ -270,7 +280,7 @@ export class GlobalData {
 
   /** On returning to sign-in: a session that began is released; the stored account stays. */
   static async checkAndReleaseInstance(): Promise<void> {
-    const session = current;
+    const session = GlobalData.existingInstance;
     if (session && (session.hasEnteredMainPage || session.sdkInitialized)) {
       Log.d('checkReleaseInstance', { tag: TAG });
       await GlobalData.resetLoginData({ resetPassword: false });
@@ -299,6 +309,12 @@ export class GlobalData {
   /** Seconds; 0 while the idle timer is off. */
   lastOperateTimestamp = 0;
   operateStatusTimer: TimerUtil | null = null;
+  /**
+   * The requests and delayed steps this session runs on its own (the hourly
+   * refresh, the main page's later steps): they end with the session, so
+   * that nothing of one user reaches the next.
+   */
+  readonly tasks = new TaskScope(TAG);
   serverInfoTimer: TimerUtil | null = null;
   liveStreamTimer: TimerUtil | null = null;
   liveStreamConfig: LiveStreamStatus | null = null;
@@ -357,9 +373,7 @@ export class GlobalData {
 
   /** Stops the timers and drops what the session cached; editions dispose their own data after this. */
   releaseAllData(): void {
-    this.stopOperateStatusTimer();
-    this.stopServerInfoTimer();
-    this.stopLiveStreamTimer();
+    this.stopSessionWork();
     const services = GlobalData.services;
     services.removeLiveStreamOverlay?.();
     services.releaseContactUsOverlay?.();
@@ -410,6 +424,29 @@ export class GlobalData {
 
   // ------------------------------------------------------------ timers
 
+  /**
+   * Ends what runs on behalf of this session: its three timers, its delayed
+   * steps, and its requests still under way (aborted; a reply that comes all
+   * the same is dropped). Logout, the idle logout and the release call it.
+   */
+  stopSessionWork(): void {
+    this.stopOperateStatusTimer();
+    this.stopServerInfoTimer();
+    this.stopLiveStreamTimer();
+    this.tasks.close();
+  }
+
+  /**
+   * Whether this session has ended (logged out, idle-logged out, released).
+   * A step of the session's own work that finds it ended stops there, so that
+   * neither its result nor the rest of its chain reaches the next session.
+   */
+  hasEnded(step: string): boolean {
+    if (!this.tasks.isClosed) return false;
+    Log.d(`${step}: the session that started it has ended; the rest is dropped`, { tag: TAG });
+    return true;
+  }
+
   enterMainPage(opts: { enableOperateStatus?: boolean } = {}): void {
     Log.d('enterMainPage', { tag: TAG });
     this.hasEnteredMainPage = true;
@@ -438,7 +475,9 @@ export class GlobalData {
 
   private checkOperateStatus(): void {
     if (nowSeconds() - this.lastOperateTimestamp <= OPERATE_STATUS_LIMIT_SECONDS) return;
-    this.stopOperateStatusTimer();
+    // The login has expired from this moment: the session's own requests (the hourly refresh sends the
+    // operator's password) stop now, not when the dialog is answered.
+    this.stopSessionWork();
     const context = MyRouter.currentContext;
     if (!context) return;
     DialogUtil.showAlertDialog(context, {

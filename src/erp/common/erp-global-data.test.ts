@@ -1,5 +1,6 @@
 import md5 from 'spark-md5';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClient, type HttpReply, type HttpRequest } from '../../base/network';
 import { captureLog, startFakeTenant, type RunningTenant } from '../../base/network/network-test-support';
 import type { BuildContext } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
@@ -10,12 +11,15 @@ import { Config, PackageConfig } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
 import { GlobalData } from '../../core/session';
 import { NewFeatureConfigEntity } from '../../common/new-feature';
+import { ServerRequestUtil as ZazaRequests } from '../../zaza/common/server-request-util';
 import { UserInfoEntity } from '../../zaza/entity/user-info-entity';
 import { ErpGlobalData, type EnterMainPageServices, type TenantServerUrls } from './erp-global-data';
 import { DEFAULT_YEARLY_REPORT_SIGN_KEY } from './erp-session-settings';
+import { ServerRequestUtil as ErpRequests } from './server-request-util';
 import {
   TEST_DEVICE_ID,
   currentUrls,
+  erpReply,
   fakeAnalytics,
   fakeShareSdk,
   fetchTenantConfiguration,
@@ -655,5 +659,86 @@ describe('entering the main page', () => {
     expect(calls).toContain('checkGoodsCache');
     expect(callback).toHaveBeenCalledTimes(1);
     expect(log.lines.some((l) => l.includes('checkDatabase 数据库打不开'))).toBe(true);
+  });
+});
+
+describe('the session’s own work ends with it', () => {
+  const context: BuildContext = { route: undefined, mounted: true };
+  const zazaReply = (data: unknown): HttpReply => ({ status: 200, body: JSON.stringify({ success: true, code: 200, data }), headers: {} });
+
+  type Homes = (s: ErpGlobalData) => void;
+  type Rights = (s: ErpGlobalData) => unknown;
+  it.each<[string, string, Homes, Rights, HttpReply]>([
+    [
+      'the ERP permissions',
+      'hasOperatePermissionMap',
+      (s) => void (s.enableErpHomepage = true),
+      (s) => s.erpAuthEntity,
+      erpReply({ 'pbr:tools:menu': true }),
+    ],
+    [
+      'the ZAZA parameters',
+      'app/sys/param/key/list',
+      (s) => void (s.enableZazaHomepage = true),
+      (s) => s.zazaSystemParaEntity,
+      zazaReply({ guide_sms_verification: '1' }),
+    ],
+  ])('an hourly refresh of %s answered after A logged out and B signed in: dropped, and A’s chain stops', async (_name, held, homes, rights, reply) => {
+    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/', zazaServerUrl: 'https://zaza.example.com/api/' });
+    const later: string[] = [];
+    ErpGlobalData.enterMainPageServices = {
+      requestErpPermission: () => ErpRequests.requestErpPermission(),
+      requestZazaSystemPara: () => ZazaRequests.requestZazaSystemPara(),
+      checkGoodsCache: () => void later.push('checkGoodsCache'),
+      checkVersionUpgrade: () => void later.push('checkVersionUpgrade'),
+      loadLiveStreamConfig: () => void later.push('loadLiveStreamConfig'),
+    };
+    vi.spyOn(MyRouter, 'currentContext', 'get').mockReturnValue(context);
+    const sent: HttpRequest[] = [];
+    let answer!: (reply: HttpReply) => void;
+    vi.spyOn(HttpClient.prototype, 'send').mockImplementation((request: HttpRequest) => {
+      sent.push(request);
+      if (request.path === held) return new Promise<HttpReply>((resolve) => (answer = resolve));
+      return Promise.resolve(request.path.startsWith('app/') ? zazaReply({}) : erpReply({}));
+    });
+
+    const a = session();
+    homes(a);
+    await a.saveLoginData('usera', 'passwordA1');
+    const refresh = a.onServerInfoCallback();
+    await vi.waitFor(() => expect(sent.map((r) => r.path)).toEqual([held]));
+    await GlobalData.resetLoginData({ resetPassword: false });
+    const b = session();
+    expect(b).not.toBe(a);
+    homes(b);
+    const rightsOfB = rights(b);
+    answer(reply);
+    await refresh;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(rights(b)).toBe(rightsOfB);
+    expect(sent.map((r) => r.path)).toEqual([held]);
+    expect(sent[0]?.signal?.aborted).toBe(true);
+    expect(later).toEqual([]);
+  });
+
+  it('a logout cancels the main page’s delayed steps: location and live stream at 400 ms, the yearly report at 45 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const calls: string[] = [];
+    const step = (name: string) => () => void calls.push(name);
+    ErpGlobalData.enterMainPageServices = {
+      startLocation: step('startLocation'),
+      loadLiveStreamConfig: step('loadLiveStreamConfig'),
+      showYearlyReport: step('showYearlyReport'),
+    };
+    session().newFeatureConfig = NewFeatureConfigEntity.getEntityFromMap(
+      { ANNUAL_REPORT_CONFIG: { openFlag: '1', url: 'https://report.example.com/2024' } },
+      { authId: 'DEMO88' },
+    );
+    await ErpGlobalData.initEnterMainPage(context);
+    await GlobalData.resetLoginData({ resetPassword: false });
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect(calls).toEqual([]);
+    expect(LocalStorageUtil.getBool('yearlyReport_20250103')).toBe(false);
   });
 });

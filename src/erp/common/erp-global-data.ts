@@ -420,12 +420,14 @@ export class ErpGlobalData extends GlobalData {
       const check = services.checkVersionUpgrade;
       await guarded('checkVersionUpgrade', () => check(context, { isSilent: true, notForce: false }));
     }
+    // The delayed steps are the session's: a logout before they come cancels them.
     if (!quiet) {
-      setTimeout(() => {
-        void guarded('startLocation', services.startLocation).then(() =>
-          guarded('loadLiveStreamConfig', services.loadLiveStreamConfig && (() => services.loadLiveStreamConfig?.(context))),
-        );
-      }, 400);
+      session.tasks.startTimer(400, () => {
+        void guarded('startLocation', services.startLocation).then(() => {
+          if (session.hasEnded('initEnterMainPage loadLiveStreamConfig')) return;
+          return guarded('loadLiveStreamConfig', services.loadLiveStreamConfig && (() => services.loadLiveStreamConfig?.(context)));
+        });
+      });
     }
     await guarded('contactUs', () => session.initContactUsOverlay(session.systemPara().enableContactUsOverlay));
     if (session.enableErpHomepage) {
@@ -437,8 +439,8 @@ export class ErpGlobalData extends GlobalData {
     }
     const showYearlyReport = services.showYearlyReport;
     if (context && showYearlyReport && session.showYearlyReport()) {
-      // Fire and forget: the home page settles first; a logout in between leaves the context unmounted.
-      setTimeout(() => void session.offerYearlyReport(context, showYearlyReport), YEARLY_REPORT_DELAY_MS);
+      // The home page settles first.
+      session.tasks.startTimer(YEARLY_REPORT_DELAY_MS, () => void session.offerYearlyReport(context, showYearlyReport));
     }
     opts.callback?.();
   }
@@ -455,15 +457,24 @@ export class ErpGlobalData extends GlobalData {
     }
   }
 
-  /** The hourly refresh: permissions and parameters, and with a page on screen the goods cache, a test build's upgrade and the live stream. */
+  /**
+   * The hourly refresh: permissions and parameters, and with a page on
+   * screen the goods cache, a test build's upgrade and the live stream. It is
+   * this session's: once the session ended, no further step runs.
+   */
   override async onServerInfoCallback(): Promise<void> {
     const services = ErpGlobalData.enterMainPageServices;
     const context = MyRouter.currentContext ?? null;
+    const ended = () => this.hasEnded('onServerInfoCallback');
+    if (ended()) return;
     if (this.enableErpHomepage) {
       await services.requestErpPermission?.();
+      if (ended()) return;
       if (context) await services.checkGoodsCache?.(context);
+      if (ended()) return;
     }
     if (this.enableZazaHomepage) await services.requestZazaSystemPara?.();
+    if (ended()) return;
     if (context && !this.isReleaseChannel()) services.checkVersionUpgrade?.(context, { isSilent: true, notForce: true });
     if (context) await services.loadLiveStreamConfig?.(context);
   }
@@ -599,4 +610,5 @@ export class ErpGlobalData extends GlobalData {
 GlobalData.registerEdition(AppChannel.zaza, {
   getInstance: () => ErpGlobalData.instance,
   releaseInstance: () => ErpGlobalData.releaseSingleton(),
+  existingInstance: () => singleton,
 });

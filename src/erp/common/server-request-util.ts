@@ -17,29 +17,38 @@ export class ServerRequestUtil {
 
   /**
    * The user's ERP permissions; whatever the answer, the system parameters
-   * follow, and `callback` runs after them.
+   * follow, and `callback` runs after them. Both belong to the session that
+   * asked (the sign-in, the hourly refresh): its logout aborts them, and a
+   * reply after it neither reaches the next user's session nor sends the
+   * rest of the chain.
    */
   static async requestErpPermission(opts: { callback?: (() => void) | null } = {}): Promise<void> {
+    const session = ErpGlobalData.instance;
+    if (session.hasEnded('requestErpPermission')) return;
     await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'hasOperatePermissionMap', NetworkDataType.erp, {
       params: ErpAuthEntity.keyValueMap(),
       isPackagePara: true,
       showErrorMsg: false,
       logTitle: 'erp用户权限',
+      state: session.tasks,
       onSuccess: (data) => {
-        ErpGlobalData.instance.erpAuthEntity = ErpAuthEntity.getEntityFromMap(data);
+        session.erpAuthEntity = ErpAuthEntity.getEntityFromMap(data);
       },
     });
+    if (session.hasEnded('requestErpPermission')) return;
     await ServerRequestUtil.requestErpSystemPara(opts.callback ?? null);
   }
 
-  /** The tenant's ERP system parameters; `callback` runs whatever the answer. */
+  /** The tenant's ERP system parameters; `callback` runs whatever the answer, unless the session ended meanwhile. */
   static async requestErpSystemPara(callback: (() => void) | null): Promise<void> {
     const session = ErpGlobalData.instance;
+    if (session.hasEnded('requestErpSystemPara')) return;
     await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'getParamByKeys', NetworkDataType.erp, {
       params: ErpSystemParaEntity.keyValueMap(),
       isPackagePara: true,
       showErrorMsg: false,
       logTitle: 'erp系统参数',
+      state: session.tasks,
       onSuccess: (data) => {
         session.erpSystemParaEntity = ErpSystemParaEntity.getEntityFromMap(data, {
           userOfficeType: session.userInfo?.userOfficeType,
@@ -48,6 +57,7 @@ export class ServerRequestUtil {
         });
       },
     });
+    if (session.hasEnded('requestErpSystemPara')) return;
     callback?.();
   }
 

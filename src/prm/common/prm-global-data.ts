@@ -24,4 +24,5 @@ export class PrmGlobalData extends GlobalData {
 GlobalData.registerEdition(AppChannel.prm, {
   getInstance: () => PrmGlobalData.instance,
   releaseInstance: () => PrmGlobalData.releaseSingleton(),
+  existingInstance: () => singleton,
 });

@@ -24,4 +24,5 @@ export class ScmGlobalData extends GlobalData {
 GlobalData.registerEdition(AppChannel.scm, {
   getInstance: () => ScmGlobalData.instance,
   releaseInstance: () => ScmGlobalData.releaseSingleton(),
+  existingInstance: () => singleton,
 });

@@ -60,16 +60,24 @@ export class ServerRequestUtil {
     await ErpServerRequestUtil.requestErpPermission({ callback });
   }
 
-  /** The tenant's ZAZA system parameters; `callback` runs whatever the answer. */
+  /**
+   * The tenant's ZAZA system parameters; `callback` runs whatever the
+   * answer. The request belongs to the session that asked: its logout aborts
+   * it, and a reply after it is dropped (and `callback` does not run).
+   */
   static async requestZazaSystemPara(opts: { callback?: (() => void) | null } = {}): Promise<void> {
+    const session = ErpGlobalData.instance;
+    if (session.hasEnded('requestZazaSystemPara')) return;
     await NetworkUtil.instance.post<unknown>(ErpGlobalData.zazaServerUrl, 'app/sys/param/key/list', NetworkDataType.zaza, {
       params: ZazaSystemParaEntity.requestParams(),
       showErrorMsg: false,
       logTitle: 'zaza系统参数',
+      state: session.tasks,
       onSuccess: (data) => {
-        ErpGlobalData.instance.zazaSystemParaEntity = ZazaSystemParaEntity.getEntityFromMap(data);
+        session.zazaSystemParaEntity = ZazaSystemParaEntity.getEntityFromMap(data);
       },
     });
+    if (session.hasEnded('requestZazaSystemPara')) return;
     opts.callback?.();
   }
 }
