@@ -106,7 +106,7 @@ describe('idle logout', () => {
   let dialogs: AlertDialogOptions[];
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
     vi.setSystemTime(new Date(2024, 4, 1, 9, 0, 0));
     dialogs = [];
     vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, o) => void dialogs.push(o));
@@ -158,6 +158,41 @@ describe('idle logout', () => {
     vi.advanceTimersByTime(28_860_000);
     expect(dialogs).toEqual([]);
     expect(session().operateStatusTimer).toBeNull();
+  });
+
+  /** Puts the page into the background (hidden) or back to the front, as the browser does. */
+  function setPageHidden(hidden: boolean): void {
+    Object.defineProperty(document, 'visibilityState', { value: hidden ? 'hidden' : 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'visibilityState');
+  });
+
+  // A network-time correction moves the device clock while the user works: neither way may change the idle time.
+  it.each([
+    ['set back by an hour', -3_600_000],
+    ['set forward by nine hours', 9 * 3_600_000],
+  ])('measures idle time past a clock %s', (_name, jump) => {
+    session().enterMainPage();
+    vi.advanceTimersByTime(60_000);
+    vi.setSystemTime(Date.now() + jump);
+    vi.advanceTimersByTime(28_800_000 - 60_000);
+    expect(dialogs).toEqual([]);
+    vi.advanceTimersByTime(60_000);
+    expect(dialogs).toHaveLength(1);
+  });
+
+  it('counts the time a sleeping device spent in the background, when the running clock stood still', () => {
+    session().enterMainPage();
+    vi.advanceTimersByTime(60_000);
+    setPageHidden(true);
+    // Asleep: the device clock goes on, the page's timers and running clock do not.
+    vi.setSystemTime(Date.now() + 9 * 3_600_000);
+    setPageHidden(false);
+    vi.advanceTimersByTime(60_000);
+    expect(dialogs).toHaveLength(1);
   });
 
   it('stops the session\'s hourly refresh when it fires, before the dialog is answered', () => {

@@ -16,6 +16,7 @@ import { MyCommonUtil } from '../utils';
 import { CrashReporter } from '../../bridges/crash-report';
 import { Startup } from '../startup';
 import { ServerVersionEntity, VersionUtil } from '../version';
+import { IdleClock } from './idle-clock';
 import type { ContactUsConfig, LiveStreamStatus, SessionServices, WipeLocalData } from './session-services';
 
 const TAG = 'GlobalData';
@@ -28,6 +29,7 @@ export const PASSWORD_KEY = 'password';
 /** Idle time after which the main edition logs out: 8 hours. */
 export const OPERATE_STATUS_LIMIT_HOURS = 8;
 export const OPERATE_STATUS_LIMIT_SECONDS = OPERATE_STATUS_LIMIT_HOURS * 3600;
+const OPERATE_STATUS_LIMIT_MS = OPERATE_STATUS_LIMIT_SECONDS * 1000;
 export const OPERATE_STATUS_INTERVAL_MS = 60_000;
 export const SERVER_INFO_INTERVAL_MS = 3_600_000;
 export const LIVE_STREAM_INTERVAL_MS = 60_000;
@@ -306,9 +308,10 @@ export class GlobalData {
   hasAppServer = false;
   showAppHomepage = false;
   serverVersion: ServerVersionEntity | null = null;
-  /** Seconds; 0 while the idle timer is off. */
+  /** Device time (seconds) of the last operation; 0 while the idle timer is off. The idle check itself runs on {@link IdleClock}. */
   lastOperateTimestamp = 0;
   operateStatusTimer: TimerUtil | null = null;
+  private readonly idleClock = new IdleClock();
   /**
    * The requests and delayed steps this session runs on its own (the hourly
    * refresh, the main page's later steps): they end with the session, so
@@ -458,6 +461,7 @@ export class GlobalData {
   startOperateStatusTimer(): void {
     this.stopOperateStatusTimer();
     this.lastOperateTimestamp = nowSeconds();
+    this.idleClock.restart();
     BasePageState.operateStatusHook = () => this.updateOperateStatusTimestamp();
     this.operateStatusTimer = TimerUtils.startPeriodTimer(OPERATE_STATUS_INTERVAL_MS, () => this.checkOperateStatus());
   }
@@ -466,15 +470,17 @@ export class GlobalData {
     this.operateStatusTimer?.cancel();
     this.operateStatusTimer = null;
     this.lastOperateTimestamp = 0;
+    this.idleClock.stop();
     if (BasePageState.operateStatusHook) BasePageState.operateStatusHook = undefined;
   }
 
   updateOperateStatusTimestamp(): void {
     this.lastOperateTimestamp = nowSeconds();
+    this.idleClock.restart();
   }
 
   private checkOperateStatus(): void {
-    if (nowSeconds() - this.lastOperateTimestamp <= OPERATE_STATUS_LIMIT_SECONDS) return;
+    if (this.idleClock.read() <= OPERATE_STATUS_LIMIT_MS) return;
     // The login has expired from this moment: the session's own requests (the hourly refresh sends the
     // operator's password) stop now, not when the dialog is answered.
     this.stopSessionWork();
