@@ -155,6 +155,15 @@ export class BaseNetworkUtil {
     TrustedOrigins.add(...baseUrls);
   }
 
+  /**
+   * Trusts the base URLs of the tenant bound now in place of the previous
+   * tenant's: after a switch the old tenant's hosts are foreign. The origins
+   * of {@link BaseNetworkUtil.trustBaseUrl} stay.
+   */
+  static trustTenantBaseUrls(...baseUrls: (string | null | undefined)[]): void {
+    TrustedOrigins.setTenant(...baseUrls);
+  }
+
   /** The trusted origins ("https://host:port"); the central service's is always among them. */
   static get trustedOrigins(): readonly string[] {
     const central = TrustedOrigins.originOf(BaseNetworkUtil.centralServiceBaseUrl);

@@ -13,7 +13,7 @@ import { AppChannel, Config, ReviewAccount } from '../config';
 import { NetworkUtil } from '../network';
 import { MyCommonUtil } from '../utils';
 import { ServerVersionEntity, VersionUtil } from '../version';
-import { GlobalData, PASSWORD_KEY, USERNAME_KEY, type WipeLocalData } from './index';
+import { GlobalData, PASSWORD_KEY, USERNAME_KEY, type TenantIds, type WipeLocalData } from './index';
 import { startFakeTenant } from '../../base/network/network-test-support';
 import { deviceDump, freshDeviceAndSession } from './session-test-support';
 
@@ -21,8 +21,8 @@ const PASSWORD = '门店Pass#2024';
 
 /** A minimal edition: applies the ERP configuration's tenant id, as the main edition does. */
 class TestGlobalData extends GlobalData {
-  override tenantIdOfReply(data: Record<string, unknown>): string {
-    return String((data.QVR as Record<string, unknown> | undefined)?.TENANT_ID ?? '');
+  override tenantOfReply(data: Record<string, unknown>): TenantIds {
+    return { tenantId: String((data.QVR as Record<string, unknown> | undefined)?.TENANT_ID ?? ''), extraTenantId: '' };
   }
 
   override updateAuthData(authId: string, authCode: string, data: Record<string, unknown>, onFinish: () => void): void {
@@ -473,10 +473,7 @@ describe('tenant authorization against the central service', () => {
     toasts = recordToasts();
     warnings = [];
     vi.spyOn(ToastUtil, 'showWarning').mockImplementation((t) => void warnings.push(t));
-    wipe = vi.fn<WipeLocalData>((opts) => {
-      opts.onFinish?.();
-      return Promise.resolve({ ok: true });
-    });
+    wipe = vi.fn<WipeLocalData>(() => Promise.resolve({ ok: true }));
     GlobalData.wipeLocalData = wipe;
     // Remembering the authorization runs on its own; each test waits for it before the stores are reset.
     const remember = TestGlobalData.prototype.verifyAndAddCurrentAuthInfoEntity;

@@ -9,7 +9,7 @@ import { ToastUtil } from '../../base/toast';
 import type { MenuEntity, MenuListEntity } from '../../controls/menu';
 import { AuthInfoEntity, AuthInfoStore } from '../auth';
 import { AppChannel, Config, ReviewAccount } from '../config';
-import { DbUtil } from '../db';
+import { DB_DELETE_FAILED_MESSAGE, DbUtil } from '../db';
 import { NetworkUtil, type NetworkPrmConfig, type NetworkSession } from '../network';
 import { readInt, type BaseSystemParaEntity } from '../switches';
 import { MyCommonUtil } from '../utils';
@@ -17,7 +17,7 @@ import { CrashReporter } from '../../bridges/crash-report';
 import { Startup } from '../startup';
 import { ServerVersionEntity, VersionUtil } from '../version';
 import { IdleClock } from './idle-clock';
-import type { ContactUsConfig, LiveStreamStatus, SessionServices, WipeLocalData } from './session-services';
+import type { ContactUsConfig, LiveStreamStatus, SessionServices, WipeLocalData, WipeLocalDataResult } from './session-services';
 
 const TAG = 'GlobalData';
 
@@ -72,6 +72,22 @@ function nowSeconds(): number {
 
 function flag(value: boolean): string {
   return value ? '1' : '0';
+}
+
+/** A tenant's ids: the ERP server's tenant and the ZAZA server's. */
+export interface TenantIds {
+  readonly tenantId: string;
+  readonly extraTenantId: string;
+}
+
+/**
+ * Whose local data a device bound to the tenant holds: the ERP tenant's,
+ * or for a tenant without ERP the ZAZA tenant's (two such tenants must not
+ * share goods and drafts). Empty for a device bound to none.
+ */
+export function localDataOwner(ids: TenantIds): string {
+  if (ids.tenantId) return `erp:${ids.tenantId}`;
+  return ids.extraTenantId ? `zaza:${ids.extraTenantId}` : '';
 }
 
 function sameAuthorization(a: AuthInfoEntity, authId: string, authCode: string): boolean {
@@ -641,11 +657,12 @@ export class GlobalData {
 
   /**
    * Binds the app to a tenant. A different tenant than before (in the main
-   * edition) wipes the local data before `onFinish`, so that nothing of the
-   * previous tenant's goods and drafts is seen by the next.
+   * edition) wipes the local data first, so that nothing of the previous
+   * tenant's goods and drafts is seen by the next; only once the wipe
+   * succeeded is the new tenant applied and stored, and `onFinish` called.
    */
   async submitAuthorization(authId: string, authCode: string, onFinish: () => void, state: AnyState | null | undefined): Promise<void> {
-    const previousTenantId = this.authInfo.tenantId;
+    const previousOwner = localDataOwner(this.authInfo);
     await NetworkUtil.instance.post<unknown>(BaseNetworkUtil.centralServiceBaseUrl, 'app/authorization', NetworkDataType.unite, {
       params: this.authorizationParams(authId, authCode),
       state,
@@ -656,29 +673,52 @@ export class GlobalData {
           ToastUtil.showError('授权失败，请联系管理员');
           return;
         }
-        void this.confirmTenantSwitch(previousTenantId, data, state).then((goOn) => {
-          if (goOn) this.applySubmittedAuthorization(authId, authCode, data, previousTenantId, onFinish);
-        });
+        void this.switchTenant(authId, authCode, data, previousOwner, onFinish, state);
       },
     });
   }
 
   /**
-   * The tenant id a configuration reply binds to, before it is applied; the
-   * edition that wipes local data on a tenant change tells it.
+   * The tenant ids a configuration reply binds to, before it is applied; the
+   * edition that wipes local data on a tenant change reads them as its
+   * {@link GlobalData.updateAuthData} will.
    */
-  tenantIdOfReply(_data: Record<string, unknown>): string {
-    return '';
+  tenantOfReply(_data: Record<string, unknown>): TenantIds {
+    return { tenantId: '', extraTenantId: '' };
+  }
+
+  private async switchTenant(
+    authId: string,
+    authCode: string,
+    data: Record<string, unknown>,
+    previousOwner: string,
+    onFinish: () => void,
+    state: AnyState | null | undefined,
+  ): Promise<void> {
+    const channel = Config.appChannel;
+    const wipes = channel !== AppChannel.scm && channel !== AppChannel.prm && localDataOwner(this.tenantOfReply(data)) !== previousOwner;
+    if (wipes) {
+      if (!(await this.confirmTenantSwitch(state))) return;
+      // Wiped before anything of the new tenant is applied or stored: when the wipe fails the previous
+      // tenant stays bound as it was, so neither the next sign-in nor a restart meets the new tenant
+      // over the previous one's goods and drafts.
+      if (!(await this.wipeForNewTenant())) return;
+    }
+    try {
+      await this.updateAuthData(authId, authCode, data, () => {
+        void this.verifyAndAddCurrentAuthInfoEntity();
+        onFinish();
+      });
+    } catch (error) {
+      Log.e(`updateAuthData ${errorText(error)}`, { tag: TAG });
+    }
   }
 
   /**
    * A switch to another tenant wipes the local database, and with it the
    * bill drafts not yet submitted: with such drafts the user decides first.
    */
-  private async confirmTenantSwitch(previousTenantId: string, data: Record<string, unknown>, state: AnyState | null | undefined): Promise<boolean> {
-    const channel = Config.appChannel;
-    if (channel === AppChannel.scm || channel === AppChannel.prm) return true;
-    if (this.tenantIdOfReply(data) === previousTenantId) return true;
+  private async confirmTenantSwitch(state: AnyState | null | undefined): Promise<boolean> {
     let drafts = 0;
     try {
       drafts = (await GlobalData.services.countUnsentDrafts?.()) ?? 0;
@@ -703,36 +743,19 @@ export class GlobalData {
     });
   }
 
-  private applySubmittedAuthorization(
-    authId: string,
-    authCode: string,
-    data: Record<string, unknown>,
-    previousTenantId: string,
-    onFinish: () => void,
-  ): void {
-    void this.updateAuthData(authId, authCode, data, () => {
-      void this.verifyAndAddCurrentAuthInfoEntity();
-      const channel = Config.appChannel;
-      if (this.authInfo.tenantId === previousTenantId || channel === AppChannel.scm || channel === AppChannel.prm) {
-        onFinish();
-        return;
-      }
-      void this.wipeForNewTenant(onFinish);
-    });
-  }
-
-  private async wipeForNewTenant(onFinish: () => void): Promise<void> {
-    let result;
+  /** Wipes the local data for a new tenant; a failure is said with the wipe's own message. */
+  private async wipeForNewTenant(): Promise<boolean> {
+    let result: WipeLocalDataResult;
     try {
-      result = await GlobalData.wipeLocalData({ onFinish });
+      result = await GlobalData.wipeLocalData({});
     } catch (error) {
-      result = { ok: false as const, message: errorText(error) };
+      Log.e(`deleteAllData ${errorText(error)}`, { tag: TAG });
+      result = { ok: false, message: DB_DELETE_FAILED_MESSAGE };
     }
-    // The sign-in must not go on over the previous tenant's data.
-    if (!result.ok) {
-      Log.e(`deleteAllData ${result.message}`, { tag: TAG });
-      ToastUtil.showError(result.message);
-    }
+    if (result.ok) return true;
+    Log.e(`deleteAllData ${result.message}`, { tag: TAG });
+    ToastUtil.showError(result.message || DB_DELETE_FAILED_MESSAGE);
+    return false;
   }
 
   /** Remembers the current authorization, newest first, unless it is stored already (keys and codes compared in upper case). */

@@ -1,6 +1,7 @@
 export {
   AUTH_NOT_CONFIGURED,
   GlobalData,
+  localDataOwner,
   LIVE_STREAM_INTERVAL_MS,
   OPERATE_STATUS_INTERVAL_MS,
   OPERATE_STATUS_LIMIT_HOURS,
@@ -10,5 +11,5 @@ export {
   TEST_ACCOUNT_VALID_TIMESTAMP_KEY,
   USERNAME_KEY,
 } from './global-data';
-export type { GlobalDataEdition, SessionFeatureConfig, YearlyReportConfig } from './global-data';
+export type { GlobalDataEdition, SessionFeatureConfig, TenantIds, YearlyReportConfig } from './global-data';
 export type { ContactUsConfig, LiveStreamStatus, SessionServices, WipeLocalData, WipeLocalDataResult } from './session-services';

@@ -1,7 +1,7 @@
 import md5 from 'spark-md5';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient, type HttpReply, type HttpRequest } from '../../base/network';
-import { captureLog, startFakeTenant, type RunningTenant } from '../../base/network/network-test-support';
+import { BaseNetworkUtil, HttpClient, type HttpReply, type HttpRequest } from '../../base/network';
+import { captureLog, recordToasts, startFakeTenant, type RunningTenant } from '../../base/network/network-test-support';
 import type { BuildContext } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
 import { MyRouter } from '../../base/router';
@@ -17,6 +17,7 @@ import { ErpGlobalData, type EnterMainPageServices, type TenantServerUrls } from
 import { DEFAULT_YEARLY_REPORT_SIGN_KEY } from './erp-session-settings';
 import { ServerRequestUtil as ErpRequests } from './server-request-util';
 import {
+  DEMO,
   TEST_DEVICE_ID,
   currentUrls,
   erpReply,
@@ -25,6 +26,7 @@ import {
   fetchTenantConfiguration,
   resetErpSession,
   storedUrls,
+  useScenario,
 } from './erp-session-test-support';
 
 const PASSWORD = '门店Pass#2024';
@@ -740,5 +742,104 @@ describe('the session’s own work ends with it', () => {
     await vi.advanceTimersByTimeAsync(45_000);
     expect(calls).toEqual([]);
     expect(LocalStorageUtil.getBool('yearlyReport_20250103')).toBe(false);
+  });
+});
+
+describe('switching to another tenant', () => {
+  let tenant: RunningTenant;
+  const realWipe = GlobalData.wipeLocalData;
+  /** A tenant bound before, with both systems on hosts of its own. */
+  const PREVIOUS = {
+    QVR: { APP_DOMAIN: 'https://old.example.com/', CUSTOMER_NAME: '旧连锁', TENANT_ID: 'T-OLD' },
+    ZAZA: { APP_DOMAIN: 'https://zaza-old.example.com/api/', CUSTOMER_NAME: '旧连锁', TENANT_ID: 'Z-OLD' },
+  };
+  const PREVIOUS_ZAZA_ONLY = { ZAZA: PREVIOUS.ZAZA };
+
+  beforeAll(async () => {
+    tenant = await startFakeTenant({ https: true });
+  });
+
+  afterAll(async () => {
+    await tenant.close();
+  });
+
+  let toasts: ReturnType<typeof recordToasts>;
+
+  beforeEach(() => {
+    toasts = recordToasts();
+  });
+
+  afterEach(() => {
+    GlobalData.wipeLocalData = realWipe;
+  });
+
+  const settings = () => Object.fromEntries(AUTH_INFO_SETTINGS_KEYS.map((k) => [k, LocalStorageUtil.getString(k)]));
+
+  /** Binds the demo tenant as the sign-in page's "设备授权" does; true once its completion ran. */
+  async function bindDemo(): Promise<boolean> {
+    const bound = await new Promise<boolean>((resolve) => {
+      void session()
+        .submitAuthorization(DEMO.key, DEMO.code, () => resolve(true), null)
+        .then(() => setTimeout(() => resolve(false), 50));
+    });
+    // Remembering the authorization runs on its own: it ends here, before the next test resets the stores.
+    if (bound) await vi.waitFor(() => expect(GlobalData.authInfoList.map((a) => a.authId)).toContain(DEMO.key));
+    return bound;
+  }
+
+  async function bindPrevious(reply: Record<string, unknown>): Promise<void> {
+    await session().updateAuthData('OLD01', 'CODE1', reply, () => undefined);
+  }
+
+  it('wipes the previous tenant’s data before anything of the new one is applied, and forgets its hosts', async () => {
+    await useScenario(tenant.baseUrl);
+    await bindPrevious(PREVIOUS);
+    BaseNetworkUtil.centralServiceBaseUrl = `${tenant.baseUrl}/central/`;
+    const atWipe: unknown[] = [];
+    GlobalData.wipeLocalData = () => {
+      atWipe.push(session().authInfo.authId, settings().authId, storedUrls().serverUrl, currentUrls().serverUrl);
+      return Promise.resolve({ ok: true });
+    };
+    expect(await bindDemo()).toBe(true);
+    expect(atWipe).toEqual(['OLD01', 'OLD01', 'https://old.example.com/camel/', 'https://old.example.com/camel/']);
+    expect(settings().authId).toBe(DEMO.key);
+    expect(BaseNetworkUtil.isTrustedUrl('https://old.example.com/files/a.xlsx')).toBe(false);
+    expect(BaseNetworkUtil.isTrustedUrl('https://zaza-old.example.com/api/x')).toBe(false);
+    expect(BaseNetworkUtil.isTrustedUrl(`${tenant.baseUrl}/erp/camel/x`)).toBe(true);
+  });
+
+  it('a wipe that fails keeps the previous tenant as it was and says so; the next sign-in and a restart stay on it', async () => {
+    await useScenario(tenant.baseUrl);
+    await bindPrevious(PREVIOUS);
+    BaseNetworkUtil.centralServiceBaseUrl = `${tenant.baseUrl}/central/`;
+    const before = { settings: settings(), stored: storedUrls(), current: currentUrls() };
+    GlobalData.wipeLocalData = () => Promise.resolve({ ok: false, message: '清除本地数据超时：本应用的其他页面可能正在使用本地数据，请关闭其他页面后重试' });
+    expect(await bindDemo()).toBe(false);
+    expect(toasts).toContainEqual(['error', '清除本地数据超时：本应用的其他页面可能正在使用本地数据，请关闭其他页面后重试']);
+    expect(session().authInfo.authId).toBe('OLD01');
+    expect({ settings: settings(), stored: storedUrls(), current: currentUrls() }).toEqual(before);
+    expect(GlobalData.authInfoList.map((a) => a.authId)).not.toContain(DEMO.key);
+    expect(BaseNetworkUtil.isTrustedUrl('https://old.example.com/files/a.xlsx')).toBe(true);
+
+    // A restart reads the previous tenant back.
+    GlobalData.releaseInstance();
+    session().initAuthInfo();
+    expect([session().authInfo.authId, session().authInfo.tenantId]).toEqual(['OLD01', 'T-OLD']);
+    expect(currentUrls()).toEqual(before.current);
+  });
+
+  it.each<[string, Record<string, unknown> | 'demo', string, number]>([
+    ['two tenants with ZAZA alone are told apart by the ZAZA tenant', PREVIOUS_ZAZA_ONLY, 'tenant-zaza-only', 1],
+    ['the same ZAZA-only tenant again keeps the data', 'demo', 'tenant-zaza-only', 0],
+    ['another ERP tenant wipes', PREVIOUS, 'default', 1],
+    ['the same ERP tenant keeps the data', 'demo', 'default', 0],
+  ])('%s', async (_name, previous, scenario, wipes) => {
+    await useScenario(tenant.baseUrl, scenario);
+    await bindPrevious(previous === 'demo' ? await fetchTenantConfiguration(tenant.baseUrl) : previous);
+    BaseNetworkUtil.centralServiceBaseUrl = `${tenant.baseUrl}/central/`;
+    const wipe = vi.fn(() => Promise.resolve({ ok: true as const }));
+    GlobalData.wipeLocalData = wipe;
+    expect(await bindDemo()).toBe(true);
+    expect(wipe).toHaveBeenCalledTimes(wipes);
   });
 });

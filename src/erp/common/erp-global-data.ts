@@ -11,7 +11,7 @@ import { ShareSdk } from '../../bridges/share';
 import { AuthInfoEntity } from '../../core/auth';
 import { AppChannel, Config, ReviewEnvironment } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
-import { GlobalData } from '../../core/session';
+import { GlobalData, type TenantIds } from '../../core/session';
 import { ServerVersionEntity, VersionUtil } from '../../core/version';
 import { erpH5ServerUrlOf, PRMConfigEntity, reportServerUrlOf, ServerConfigEntity, WxWorkInfoEntity } from '../../common/auth-tenant';
 import { NewFeatureConfigEntity } from '../../common/new-feature';
@@ -130,7 +130,8 @@ export class ErpGlobalData extends GlobalData {
   /**
    * Sets the addresses in memory, registers them with the request layer
    * (whose per-server headers depend on them) and trusts their origins for
-   * downloads. Not stored: see {@link ErpGlobalData.storeServerUrls}.
+   * downloads in place of the previous tenant's. Not stored: see
+   * {@link ErpGlobalData.storeServerUrls}.
    */
   static setServerUrls(values: Partial<TenantServerUrls>): void {
     Object.assign(urls, values);
@@ -138,7 +139,7 @@ export class ErpGlobalData extends GlobalData {
     network.setServerBaseUrl('erp', urls.serverUrl);
     network.setServerBaseUrl('zaza', urls.zazaServerUrl);
     network.setServerBaseUrl('report', urls.reportServerUrl);
-    BaseNetworkUtil.trustBaseUrl(urls.serverUrl, urls.zazaServerUrl, urls.erpH5ServerUrl, urls.reportServerUrl);
+    BaseNetworkUtil.trustTenantBaseUrls(urls.serverUrl, urls.zazaServerUrl, urls.erpH5ServerUrl, urls.reportServerUrl);
   }
 
   static async storeServerUrls(): Promise<void> {
@@ -255,9 +256,12 @@ export class ErpGlobalData extends GlobalData {
     }
   }
 
-  /** The tenant id that a configuration reply binds to: the ERP entry's, as {@link ErpGlobalData.updateAuthData} takes it. */
-  override tenantIdOfReply(data: Record<string, unknown>): string {
-    return ServerConfigEntity.getEntityFromMap(data.QVR, 'camel', { useSecureProtocol: false })?.appKey ?? '';
+  /** The tenant ids that a configuration reply binds to, as {@link ErpGlobalData.updateAuthData} takes them. */
+  override tenantOfReply(data: Record<string, unknown>): TenantIds {
+    return {
+      tenantId: ServerConfigEntity.getEntityFromMap(data.QVR, 'camel', { useSecureProtocol: false })?.appKey ?? '',
+      extraTenantId: ServerConfigEntity.getEntityFromMap(data.ZAZA, 'api')?.appKey ?? '',
+    };
   }
 
   /** Applies a fresh tenant configuration from the central service, then calls `onFinish`. */
