@@ -137,6 +137,19 @@ describe('the login page', () => {
     expect(await e2e.page.getByTestId('bottom-tab-bar').count()).toBe(0);
   });
 
+  it('a double tap on "登 录" signs in once', async () => {
+    const login = await toLoginPage(e2e);
+    await authorize(e2e, login);
+    await login.agree();
+    await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+    const sent: string[] = [];
+    e2e.page.on('request', (request) => void sent.push(new URL(request.url()).pathname));
+    await login.submit().dblclick();
+    await new MainTabBar(e2e.page).bar().waitFor();
+    const count = (end: string) => sent.filter((path) => path.endsWith(end)).length;
+    expect([count('/app/authorization'), count('/getUserInfo'), count('/app/user/login/v2')]).toEqual([1, 1, 1]);
+  });
+
   it('a reload returns to the login page with the tenant and the account kept', async () => {
     await signIn(e2e);
     await new MainTabBar(e2e.page).bar().waitFor();

@@ -618,7 +618,10 @@ export class GlobalData {
     };
   }
 
-  /** Re-fetches the configuration of an authorization during sign-in. */
+  /**
+   * Re-fetches the configuration of an authorization during sign-in. Resolves
+   * once the reply was applied and `onFinish` ran, or the sign-in stopped.
+   */
   async requestAuthorization(
     authId: string,
     authCode: string,
@@ -626,6 +629,7 @@ export class GlobalData {
     onFinish: () => void,
     state: AnyState | null | undefined,
   ): Promise<void> {
+    let applying: void | Promise<void> = undefined;
     await NetworkUtil.instance.post<unknown>(BaseNetworkUtil.centralServiceBaseUrl, 'app/authorization', NetworkDataType.unite, {
       params: this.authorizationParams(authId, authCode),
       state,
@@ -638,7 +642,7 @@ export class GlobalData {
           onFinish();
           return;
         }
-        void this.updateAuthData(authId, authCode, data, () => {
+        applying = this.updateAuthData(authId, authCode, data, () => {
           void this.verifyAndAddCurrentAuthInfoEntity();
           onFinish();
         });
@@ -653,6 +657,11 @@ export class GlobalData {
         onFinish();
       },
     });
+    try {
+      await applying;
+    } catch (error) {
+      Log.e(`updateAuthData ${errorText(error)}`, { tag: TAG });
+    }
   }
 
   /**

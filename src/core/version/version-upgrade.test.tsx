@@ -374,13 +374,16 @@ describe('VersionUtil.showVersionUpdateDialog', () => {
 
 describe('VersionUtil.checkExternalUpgrade', () => {
   let next: ReturnType<typeof vi.fn<() => void>>;
+  /** Told when the check ends without going on, so that the sign-in can be tried again. */
+  let stop: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(() => {
     next = vi.fn<() => void>();
+    stop = vi.fn<() => void>();
   });
 
   async function checkExternal(key = 'DEMO88', code = '888888', target: BuildContext = context()): Promise<void> {
-    await act(async () => VersionUtil.checkExternalUpgrade(target, key, code, next));
+    await act(async () => VersionUtil.checkExternalUpgrade(target, key, code, next, stop));
     await advance(SETTLE_MS);
   }
 
@@ -390,6 +393,7 @@ describe('VersionUtil.checkExternalUpgrade', () => {
     expect(sent[0].baseUrl).toBe(CONFIG_SERVICE);
     expect(sent[0].params).toEqual({ version: '0.0.1', platform: 'common', channel: 'EXTERNAL_UPGRADE' });
     expect(next).toHaveBeenCalledTimes(1);
+    expect(stop).not.toHaveBeenCalled();
     expect(toasts).toEqual([['loading', '加载中...']]);
     expect(migration()).toBeNull();
   });
@@ -447,6 +451,7 @@ describe('VersionUtil.checkExternalUpgrade', () => {
     await checkExternal();
     expect(toasts).toEqual([['loading', '加载中...'], ['error', '配置服务维护中']]);
     expect(next).not.toHaveBeenCalled();
+    expect(stop).toHaveBeenCalledTimes(1);
     expect(migration()).toBeNull();
   });
 
@@ -455,12 +460,14 @@ describe('VersionUtil.checkExternalUpgrade', () => {
     await checkExternal();
     expect(toasts.map(([kind]) => kind)).toEqual(['loading', 'error']);
     expect(next).not.toHaveBeenCalled();
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 
   it('an answer after the sign-in page has gone is dropped', async () => {
     answer = () => erpOk(externalAnswer({ authId: 'OTHER' }));
     await checkExternal('DEMO88', '888888', { route: undefined, mounted: false });
     expect(next).not.toHaveBeenCalled();
+    expect(stop).toHaveBeenCalledTimes(1);
     expect(openOverlays()).toBe(0);
   });
 });

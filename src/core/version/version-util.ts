@@ -335,18 +335,24 @@ export class VersionUtil {
    * shown instead and `onNext` runs only when the user may go on and
    * postpones; otherwise `onNext` runs at once, with the loading overlay
    * still up for the next step. A failed request ends with the request
-   * layer's error toast, and `onNext` is not called.
+   * layer's error toast, and `onNext` is not called. `onStop` tells the
+   * caller that the check ended without going on (failed, or no page left).
    */
   static checkExternalUpgrade(
     context: BuildContext | null | undefined,
     authKey: string | null | undefined,
     authCode: string | null | undefined,
     onNext: () => void,
+    onStop?: (() => void) | null,
   ): void {
+    const stop = () => onStop?.();
     ServerNetworkUtil.getCommonAttachConfig(
       (data) => {
         // The sign-in page has gone: nobody is left to go on.
-        if (context && !context.mounted) return;
+        if (context && !context.mounted) {
+          stop();
+          return;
+        }
         Log.printObject(data, { tag: TAG, title: '外部升级配置' });
         const entity = ExternalUpgradeEntity.getEntityFromMap(data, authCode, authKey);
         if (!entity) {
@@ -355,7 +361,10 @@ export class VersionUtil {
         }
         ToastUtil.hideLoading();
         const target = usableContext(context);
-        if (!target) return;
+        if (!target) {
+          stop();
+          return;
+        }
         void showDialogRoute(target, () => createElement(ExternalUpgradeDialog, { entity, onNext, themeColor: UPGRADE_THEME_COLOR }), {
           barrierDismissible: false,
           backKeyCancelable: false,
@@ -365,7 +374,7 @@ export class VersionUtil {
       'EXTERNAL_UPGRADE',
       true,
       null,
-      { autoHideLoading: false, platform: 'common' },
+      { autoHideLoading: false, platform: 'common', onError: stop },
     );
   }
 }

@@ -1,5 +1,5 @@
 import '../../base/toast/test-animation-frames';
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SystemUtil } from '../../base/platform';
 import type { TextInputFormatter } from '../../base/money';
@@ -233,6 +233,30 @@ describe('signing in against the tenant', () => {
     expect([session.hasErpServer, session.enableErpHomepage, session.enableZazaHomepage]).toEqual([false, false, entered]);
     expect(LocalStorageUtil.getString(USERNAME_KEY)).toBe(entered ? DEMO.loginName : '');
     if (!entered) expect(zazaHeaders()).not.toHaveProperty('Authorization');
+  });
+});
+
+describe('a double tap on "登 录"', () => {
+  const count = (path: string) => t.sent().filter((sent) => sent === path).length;
+
+  it('runs one sign-in; once it failed, the next tap tries again', async () => {
+    await storeDemoAuthorization();
+    await openLogin();
+    await type('login-account', DEMO.account);
+    await type('login-password', 'wrong-password');
+    await act(async () => {
+      const button = screen.getByTestId('login-submit');
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await settle(() => expect(t.messages()).toEqual([['showError', expect.any(String)]]));
+    await advance(SETTLE_MS);
+    expect([count('/central/app/authorization'), count('/erp/camel/getUserInfo')]).toEqual([1, 1]);
+
+    await type('login-password', DEMO.password);
+    await tap('login-submit');
+    await settle(() => expect(onTabBar()).toBe(true));
+    expect([count('/central/app/authorization'), count('/erp/camel/getUserInfo'), count('/zaza/api/app/user/login/v2')]).toEqual([2, 2, 1]);
   });
 });
 

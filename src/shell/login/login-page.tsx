@@ -101,7 +101,13 @@ export class LoginPageState extends BasePageState<LoginPage> {
     DialogUtil.showAlertDialog(this.context, { title: AGREEMENT_TITLE, content: AGREEMENT_REQUIRED, confirmText: '确定', cancelText: null });
   }
 
+  /**
+   * "登 录". While a sign-in runs the button does nothing: a double tap
+   * would run two complete sign-ins (every request twice, two ZAZA tokens,
+   * the later reply winning). The sign-in's end or failure frees it.
+   */
   onLogin(): void {
+    if (this.isSubmitting) return;
     const account = compactInput(this.usernameEditingManager.text);
     const password = compactInput(this.passwordEditingManager.text);
     if (!this.verifyInfo(account, password)) return;
@@ -110,30 +116,37 @@ export class LoginPageState extends BasePageState<LoginPage> {
     if (!this.hasAuthorization()) return;
     this.fileLog(`${this.tag} onLogin`);
     const { authId, authCode } = session.authInfo;
-    this.requestAuthorization(authId, authCode, () => this.signIn(account, password));
+    this.isSubmitting = true;
+    void this.requestAuthorization(authId, authCode, () => this.signIn(account, password))
+      .catch((error: unknown) => Log.e(`onLogin ${String(error)}`, { tag: this.tag }))
+      .finally(() => {
+        this.isSubmitting = false;
+      });
   }
 
-  private signIn(account: string, password: string): void {
+  /** The sign-in after the tenant refresh; resolves when it entered the app or stopped. */
+  private async signIn(account: string, password: string): Promise<void> {
     const session = this.session;
     if (session.hasErpServer) {
       NetworkUtil.instance.setHeaders({ operId: account, operPwd: password });
-      void ServerRequestUtil.requestErpUserInfo(() => {
-        const loginName = session.userInfo?.loginName || account;
-        void session.saveLoginData(loginName, password).then(() =>
-          ServerRequestUtil.requestErpInfo(() => {
-            void this.loginZaza(loginName, password, {
-              errorCallback: () => {
-                this.fileLog(`${this.tag} onLogin loginZaza error`);
-                void this.jumpToMainPage({ enableZazaHomepage: false });
-              },
-            });
-          }),
-        );
-      }, this);
+      let signedIn = false;
+      await ServerRequestUtil.requestErpUserInfo(() => (signedIn = true), this);
+      if (!signedIn) return;
+      const loginName = session.userInfo?.loginName || account;
+      await session.saveLoginData(loginName, password);
+      let informed = false;
+      await ServerRequestUtil.requestErpInfo(() => (informed = true));
+      if (!informed) return;
+      await this.loginZaza(loginName, password, {
+        errorCallback: () => {
+          this.fileLog(`${this.tag} onLogin loginZaza error`);
+          return this.jumpToMainPage({ enableZazaHomepage: false });
+        },
+      });
       return;
     }
     if (session.hasZazaServer) {
-      void this.loginZaza(account, password, { showErrorMsg: true });
+      await this.loginZaza(account, password, { showErrorMsg: true });
       return;
     }
     ToastUtil.showError('授权信息未配置，请联系管理员');
@@ -190,40 +203,53 @@ export class LoginPageState extends BasePageState<LoginPage> {
   /**
    * Refreshes the tenant's configuration, runs the external-upgrade check,
    * then `onDone`. The review account's tenant lives in memory only, so its
-   * refresh is not stored.
+   * refresh is not stored. Resolves once `onDone` has finished, or when the
+   * sign-in stopped before it.
    */
-  requestAuthorization(authId: string, authCode: string, onDone: () => void, opts: { loadingTitle?: string | null } = {}): void {
+  async requestAuthorization(
+    authId: string,
+    authCode: string,
+    onDone: () => void | Promise<void>,
+    opts: { loadingTitle?: string | null } = {},
+  ): Promise<void> {
     const loadingTitle = opts.loadingTitle === undefined ? '登录中...' : opts.loadingTitle;
-    const next = () => {
-      if (!this.mounted) return;
-      if (loadingTitle) ToastUtil.showLoading(loadingTitle);
-      onDone();
-    };
-    const afterRefresh = () => {
-      if (!this.mounted) return;
-      VersionUtil.checkExternalUpgrade(this.context, authId, authCode, next);
-    };
     if (this.session.isReviewAccount) {
       if (loadingTitle) ToastUtil.showLoading(loadingTitle);
-      afterRefresh();
-      return;
+    } else {
+      let refreshed = false;
+      await this.session.requestAuthorization(authId, authCode, loadingTitle, () => (refreshed = true), this);
+      if (!refreshed) return;
     }
-    void this.session.requestAuthorization(authId, authCode, loadingTitle, afterRefresh, this);
+    if (!this.mounted || !(await this.checkExternalUpgrade(authId, authCode)) || !this.mounted) return;
+    if (loadingTitle) ToastUtil.showLoading(loadingTitle);
+    await onDone();
   }
 
-  /** The ZAZA sign-in; `errorCallback` runs when it is skipped or fails. */
+  /** True when the sign-in may go on: no move to another app, or the user postponed it. */
+  private checkExternalUpgrade(authId: string, authCode: string): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      VersionUtil.checkExternalUpgrade(this.context, authId, authCode, () => resolve(true), () => resolve(false));
+    });
+  }
+
+  /**
+   * The ZAZA sign-in; `errorCallback` runs when it is skipped or fails.
+   * Resolves when the sign-in entered the app or stopped.
+   */
   async loginZaza(
     account: string,
     password: string,
-    opts: { errorCallback?: (() => void) | null; showErrorMsg?: boolean } = {},
+    opts: { errorCallback?: (() => void | Promise<void>) | null; showErrorMsg?: boolean } = {},
   ): Promise<void> {
     const showErrorMsg = opts.showErrorMsg ?? false;
-    const fail = () => opts.errorCallback?.();
+    // What follows the reply (the parameters, then the main page, or the error road): awaited before this resolves.
+    let next: void | Promise<void> = undefined;
+    const fail = () => (next = opts.errorCallback?.());
     this.fileLog(`${this.tag} loginZaza`);
     const session = this.session;
     if (!session.hasZazaServer || SystemUtil.isOldDevice) {
       if (opts.errorCallback) {
-        fail();
+        await fail();
         return;
       }
       // A tenant with only the shopping-guide system cannot be used on a handheld: say so rather than stop silently.
@@ -254,13 +280,19 @@ export class LoginPageState extends BasePageState<LoginPage> {
         }
         session.setToken(token);
         session.initZazaUserInfo(data);
-        void ServerRequestUtil.requestZazaSystemPara({
-          callback: () => {
-            void session.saveLoginData(session.userInfo?.loginName || account, password).then(() => this.jumpToMainPage());
-          },
-        });
+        next = this.afterZazaLogin(account, password);
       },
     });
+    await next;
+  }
+
+  private async afterZazaLogin(account: string, password: string): Promise<void> {
+    const session = this.session;
+    let loaded = false;
+    await ServerRequestUtil.requestZazaSystemPara({ callback: () => (loaded = true) });
+    if (!loaded) return;
+    await session.saveLoginData(session.userInfo?.loginName || account, password);
+    await this.jumpToMainPage();
   }
 
   /** The entry into the app: statistics, the optional new-feature preview, then the main tab bar. */

@@ -57,7 +57,7 @@ export async function onWxWorkLogin(page: LoginPageState): Promise<void> {
   // A failed check's toast has taken the overlay's place; hiding the overlay now would take the message with it.
   if (!(await verifyWxWorkInfo(page))) return;
   const { authId, authCode } = page.session.authInfo;
-  page.requestAuthorization(authId, authCode, () => void continueWithWeCom(page), { loadingTitle: null });
+  void page.requestAuthorization(authId, authCode, () => void continueWithWeCom(page), { loadingTitle: null });
 }
 
 async function continueWithWeCom(page: LoginPageState): Promise<void> {
