@@ -1,6 +1,5 @@
 import { isJsonMap, JsonUtils } from '../../base/json';
 import { Log } from '../../base/log';
-import { MyRouter } from '../../base/router';
 import { LocalStorageUtil } from '../../base/storage';
 import { TimerUtils } from '../../base/timer';
 import { ToastUtil } from '../../base/toast';
@@ -11,8 +10,8 @@ import { readInt } from '../../core/switches';
 import { GlobalData } from '../../core/session';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { ServerRequestUtil } from '../../zaza/common/server-request-util';
-import { BindingAccountPage } from './binding-account-page';
 import type { LoginPageState } from './login-page';
+import { openBindingAccountPage } from './routes';
 
 /** Until this moment (seconds) WeCom's cached grant is reused. */
 export const WX_WORK_AUTH_EXPIRY_KEY = 'wxworkAuthExpiry';
@@ -137,11 +136,9 @@ async function continueWithWeCom(page: LoginPageState): Promise<void> {
       const userId = isJsonMap(data) ? JsonUtils.getString(data.userId) : '';
       if (msg.includes('未关联用户') && userId) {
         ToastUtil.showInfo('请先绑定账号');
-        void MyRouter.push(page.context, {
-          page: new BindingAccountPage({
-            userId,
-            onBound: (_context, provider) => void page.jumpToMainPage({ provider }),
-          }),
+        void openBindingAccountPage(page.context, {
+          userId,
+          onBound: (_context, provider) => void page.jumpToMainPage({ provider }),
         });
         return;
       }
