@@ -13,6 +13,7 @@ import { indexColumn, recordIndexKey } from './index-keys';
 import { CodecSet } from './record-codec';
 import type { CollectionSchema, EmbeddedSchema } from './schema';
 import { assignSlotOffsets, type SlotOffsets, type StoredLayout } from './slot-layout';
+import { planTables, type TableSpecs } from './table-plan';
 import { META_TABLE, WriteContext, type TableAccess } from './write-context';
 
 const TAG = 'ObjectDatabase';
@@ -146,14 +147,14 @@ export class DatabaseCore {
   /** Opens (creating or upgrading as needed) the database `name` with these collections. */
   static async openDatabase(name: string, schemas: readonly CollectionSchema<unknown>[]): Promise<DatabaseCore> {
     const all = collectSchemas(schemas);
-    const stores: Record<string, string> = { [META_TABLE]: 'key' };
-    for (const s of schemas) stores[s.name] = ['id', ...s.indexes.map(indexColumn)].join(',');
+    const listed: TableSpecs = { [META_TABLE]: 'key' };
+    for (const s of schemas) listed[s.name] = ['id', ...s.indexes.map(indexColumn)].join(',');
 
     let dexie: Dexie | null = null;
     try {
-      const version = await versionFor(name, stores);
+      const plan = await planTables(name, listed);
       dexie = new Dexie(name, { autoOpen: false });
-      dexie.version(version).stores(stores);
+      dexie.version(plan.version).stores(plan.stores);
       await dexie.open();
       const opened = dexie;
       const meta = new Map(((await opened.table<MetaRow, string>(META_TABLE).toArray()) as MetaRow[]).map((r) => [r.key, r.value]));
@@ -233,30 +234,6 @@ function collectSchemas(schemas: readonly CollectionSchema<unknown>[]): Map<stri
     }
   }
   return all;
-}
-
-/** The Dexie version to open: the installed one when its tables and indexes are ours, the next one otherwise. */
-async function versionFor(name: string, stores: Record<string, string>): Promise<number> {
-  const probe = new Dexie(name, { autoOpen: false });
-  try {
-    await probe.open();
-  } catch (error) {
-    if ((error as Error)?.name === 'NoSuchDatabaseError') return 1;
-    throw error;
-  }
-  try {
-    const installed = new Map(probe.tables.map((t) => [t.name, t.schema]));
-    const same = Object.entries(stores).every(([table, indexText]) => {
-      const schema = installed.get(table);
-      if (!schema) return false;
-      const [primary, ...indexes] = indexText.split(',');
-      const have = new Set(schema.indexes.map((i) => i.name));
-      return schema.primKey.keyPath === primary && indexes.length === have.size && indexes.every((i) => have.has(i));
-    });
-    return same ? probe.verno : Math.floor(probe.verno) + 1;
-  } finally {
-    probe.close();
-  }
 }
 
 function indexSignature(schema: CollectionSchema<unknown>): string {

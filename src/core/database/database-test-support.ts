@@ -3,7 +3,7 @@
  * the benchmark: a record with every stored type, embedded lines with nested
  * batches, and a goods-like collection with the three kinds of index.
  */
-import { defineCollection, defineEmbedded, enumByIndex, enumByName } from './schema';
+import { defineCollection, defineEmbedded, enumByIndex, enumByName, type CollectionSchemaDescriptor } from './schema';
 import { AUTO_INCREMENT, type Long } from './stored-type';
 
 /** A small enumeration in the app's member style: frozen members with a name and a position. */
@@ -144,7 +144,8 @@ export class SampleGoods {
   stock = 0;
 }
 
-export const SampleGoodsSchema = defineCollection<SampleGoods>({
+/** The goods collection's descriptor, for tests that derive a changed version of it. */
+export const SAMPLE_GOODS_DESCRIPTOR: CollectionSchemaDescriptor<SampleGoods> = {
   name: 'SampleGoods',
   properties: [
     { name: 'goodsCode', type: 'string' },
@@ -161,7 +162,9 @@ export const SampleGoodsSchema = defineCollection<SampleGoods>({
     { name: 'goodsCode_companyId', properties: [{ name: 'goodsCode', type: 'hash' }, { name: 'companyId', type: 'hash' }], unique: true, replace: true },
   ],
   create: () => new SampleGoods(),
-});
+};
+
+export const SampleGoodsSchema = defineCollection(SAMPLE_GOODS_DESCRIPTOR);
 
 export function sampleGoods(overrides: Partial<SampleGoods> = {}): SampleGoods {
   return Object.assign(new SampleGoods(), { goodsCode: 'G1', companyId: 'C1', barCode: '6901234567890', productCode: 'P1', goodsName: '婴儿奶粉', price: 1280000 }, overrides);

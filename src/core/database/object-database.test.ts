@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseError } from './database-error';
 import type { ObjectCollection } from './object-collection';
 import { ObjectDatabase } from './object-database';
-import { defineCollection } from './schema';
+import { defineCollection, type CollectionSchema } from './schema';
 import { AUTO_INCREMENT, MIN_LONG } from './stored-type';
-import { SampleGoods, SampleGoodsSchema, SampleLine, SampleRecord, SampleRecordSchema, sampleGoods } from './database-test-support';
+import { SAMPLE_GOODS_DESCRIPTOR, SampleGoods, SampleGoodsSchema, SampleLine, SampleRecord, SampleRecordSchema, sampleGoods } from './database-test-support';
 
 let serial = 0;
 const opened: ObjectDatabase[] = [];
@@ -398,6 +398,44 @@ describe('opening, closing and deleting', () => {
     expect((await goods.where('goodsCode_companyId').equals(['G1', null]).findFirst())?.goodsName).toBe('旧商品');
     expect(await goods.where('barCode').equals('').count()).toBe(1);
     expect(await goods.put(sampleGoods({ goodsCode: 'G2' }))).toBe(2);
+  });
+
+  describe('collections registered at different times', () => {
+    async function session(name: string, schemas: readonly CollectionSchema<unknown>[], work: (db: ObjectDatabase) => Promise<void> = async () => undefined) {
+      const db = await ObjectDatabase.open(name, schemas, { requestPersistence: false });
+      await work(db);
+      await db.close();
+    }
+    // SampleGoods with one more index: the upgrade that adds it must leave the other tables alone.
+    const GoodsByName = defineCollection<SampleGoods>({
+      ...SAMPLE_GOODS_DESCRIPTOR,
+      indexes: [...(SAMPLE_GOODS_DESCRIPTOR.indexes ?? []), { name: 'goodsName', properties: [{ name: 'goodsName' }] }],
+    });
+
+    it('keeps the records of a collection that an open with a partial list left out', async () => {
+      const name = `partial-${++serial}`;
+      await session(name, [SampleGoodsSchema], (db) => db.collection(SampleGoodsSchema).put(sampleGoods()).then(() => undefined));
+      await session(name, [SampleRecordSchema], (db) => db.collection(SampleRecordSchema).put(new SampleRecord()).then(() => undefined));
+      const db = await openFresh(name);
+      expect(await db.collection(SampleGoodsSchema).count()).toBe(1);
+      expect(await db.collection(SampleRecordSchema).count()).toBe(1);
+      // Ids go on where they stopped, also for the collection that sat out a session.
+      expect(await db.collection(SampleGoodsSchema).put(sampleGoods({ goodsCode: 'G2' }))).toBe(2);
+    });
+
+    it('keeps an unregistered collection while another one gains an index', async () => {
+      const name = `regrow-${++serial}`;
+      await session(name, [SampleGoodsSchema, SampleRecordSchema], async (db) => {
+        await db.collection(SampleGoodsSchema).put(sampleGoods({ goodsName: '奶瓶' }));
+        await db.collection(SampleRecordSchema).put(Object.assign(new SampleRecord(), { title: '留着' }));
+      });
+      await session(name, [GoodsByName]);
+      const db = await ObjectDatabase.open(name, [GoodsByName, SampleRecordSchema], { requestPersistence: false });
+      opened.push(db);
+      expect((await db.collection(SampleRecordSchema).get(1))?.title).toBe('留着');
+      expect(await db.collection(GoodsByName).where('goodsName').equals('奶瓶').count()).toBe(1);
+      expect(await db.collection(GoodsByName).where('barCode').equals('6901234567890').count()).toBe(1);
+    });
   });
 
   it('closes after the writes called before it, and fails later calls', async () => {
