@@ -105,6 +105,41 @@ export function exactPart(part: IndexPropertySchema, raw: unknown): string | num
   }
 }
 
+/**
+ * Orders two indexed values as they read back: longs and date-times exactly
+ * (a number and a bigint compare exactly in JS), a null double below
+ * −Infinity; any other value by its key.
+ */
+export function compareParts(part: IndexPropertySchema, a: unknown, b: unknown): number {
+  const p = part.property;
+  switch (p.type) {
+    case 'long':
+    case 'dateTime': {
+      const exact = (raw: unknown) => (p.type === 'long' ? ((enumStored(part, raw) ?? MIN_LONG) as Long) : dateToMicros(raw as Date | null));
+      return order(exact(a), exact(b));
+    }
+    case 'float':
+    case 'double': {
+      const exact = (raw: unknown) => (raw == null || Number.isNaN(raw) ? null : p.type === 'float' ? Math.fround(raw as number) : (raw as number));
+      const x = exact(a);
+      const y = exact(b);
+      if (x === null) return y === null ? 0 : -1;
+      return y === null ? 1 : order(x, y);
+    }
+    default: {
+      // IndexedDB puts numbers before texts.
+      const x = partKey(part, a);
+      const y = partKey(part, b);
+      if (typeof x !== typeof y) return typeof x === 'number' ? -1 : 1;
+      return order(x, y);
+    }
+  }
+}
+
+function order(x: string | number | bigint, y: string | number | bigint): number {
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
 /** A text that identifies a key, for keeping keys in a Map. */
 export function keyText(key: IndexKey): string {
   if (Array.isArray(key)) return `[${key.map(keyText).join(',')}]`;

@@ -297,6 +297,31 @@ describe('indexes on wide longs and doubles', () => {
     await readings.put(Object.assign(new Reading(), { serial: 2n ** 60n, value: 1, label: 'c' }));
     expect((await readings.query().findAll()).map((r) => r.label)).toEqual(['b', 'c']);
   });
+
+  it('keeps a range to its exact bounds where neighbouring values share a key', async () => {
+    const db = await ObjectDatabase.open(`reading-ranges-${++serial}`, [ReadingSchema], { requestPersistence: false });
+    opened.push(db);
+    const readings = db.collection(ReadingSchema);
+    const big = 2n ** 60n;
+    await readings.putAll([
+      Object.assign(new Reading(), { serial: big - 1n, value: null, label: 'a' }),
+      Object.assign(new Reading(), { serial: big, value: -Infinity, label: 'b' }),
+      Object.assign(new Reading(), { serial: big + 1n, value: 1.5, label: 'c' }),
+      Object.assign(new Reading(), { serial: big + 2n, value: 2, label: 'd' }),
+    ]);
+    const labels = (list: Reading[]) => list.map((r) => r.label);
+    const serials = readings.where('serial');
+    expect(labels(await serials.between(big + 1n, big + 1n).findAll())).toEqual(['c']);
+    expect(labels(await serials.between(big, big + 2n, { includeLower: false, includeUpper: false }).findAll())).toEqual(['c']);
+    expect(labels(await serials.between(big, undefined).findAll())).toEqual(['b', 'c', 'd']);
+    expect(labels(await serials.between(undefined, big - 1n).findAll())).toEqual(['a']);
+    expect(await serials.between(big + 1n, big + 1n).count()).toBe(1);
+    // A null double sorts below −Infinity, although both have the lowest key.
+    expect(labels(await readings.where('value').between(-Infinity, 1.5).findAll())).toEqual(['b', 'c']);
+    expect(labels(await readings.where('value').between(null, -Infinity).findAll())).toEqual(['a', 'b']);
+    expect(await serials.between(big + 1n, big + 1n).deleteAll()).toBe(1);
+    expect(labels(await readings.query().findAll())).toEqual(['a', 'b', 'd']);
+  });
 });
 
 describe('queries', () => {

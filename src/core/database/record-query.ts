@@ -7,7 +7,7 @@
 import Dexie, { type Collection, type IndexableType } from 'dexie';
 import type { CollectionState, StoredRow } from './collection-state';
 import { DatabaseError } from './database-error';
-import { exactPart, indexColumn, indexKey, isLossy, partKey } from './index-keys';
+import { compareParts, exactPart, indexColumn, indexKey, isLossy, partKey } from './index-keys';
 import { ObjectReader } from './object-reader';
 import type { IndexSchema, PropertySchema } from './schema';
 import { isListType } from './stored-type';
@@ -328,7 +328,28 @@ export class WhereClause<T> {
     };
     const lo = bound(lower, false);
     const hi = bound(upper, true);
-    return this.query((t) => t.where(this.column).between(lo, hi, options.includeLower ?? true, options.includeUpper ?? true));
+    const includeLower = options.includeLower ?? true;
+    const includeUpper = options.includeUpper ?? true;
+    if (!isLossy(this.index)) return this.query((t) => t.where(this.column).between(lo, hi, includeLower, includeUpper));
+    // Rounded keys keep their order, so the keys of both bounds taken inclusively find every
+    // candidate; each is then held to the exact bounds (2^60 + 1 is not in [2^60 + 2, …]).
+    const low = lower === undefined ? null : this.parts(lower);
+    const high = upper === undefined ? null : this.parts(upper);
+    const exact = (stored: readonly unknown[]) =>
+      (low === null || this.beyond(stored, low, 1, includeLower)) && (high === null || this.beyond(stored, high, -1, includeUpper));
+    return this.query((t) => t.where(this.column).between(lo, hi, true, true), exact);
+  }
+
+  /**
+   * Whether indexed values lie on the `side` (1 above, −1 below) of a bound of
+   * leading values; values that start with a shorter bound lie within it.
+   */
+  private beyond(stored: readonly unknown[], bound: readonly unknown[], side: 1 | -1, inclusive: boolean): boolean {
+    for (let i = 0; i < bound.length; i++) {
+      const c = compareParts(this.index.properties[i], stored[i], bound[i]);
+      if (c !== 0) return c === side;
+    }
+    return inclusive || bound.length < this.index.properties.length;
   }
 
   /**
