@@ -9,7 +9,7 @@
 import { dateToMicros } from './object-writer';
 import { exactNumber } from './long';
 import type { IndexPropertySchema, IndexSchema } from './schema';
-import { MIN_INT, MIN_LONG, type Long } from './stored-type';
+import { MIN_INT, MIN_LONG, storedText, type Long } from './stored-type';
 import { wellFormed } from './utf8';
 
 export type IndexKey = string | number | IndexKey[];
@@ -34,7 +34,7 @@ export function partKey(part: IndexPropertySchema, raw: unknown): string | numbe
   const value = enumStored(part, raw);
   switch (p.type) {
     case 'string': {
-      const text = value == null ? (p.nullable || p.enumMap ? null : (p.defaultValue ?? '')) : wellFormed(String(value));
+      const text = value == null ? (p.nullable || p.enumMap ? null : (p.defaultValue ?? '')) : wellFormed(storedText(value, p.name) as string);
       if (text == null) return NULL_KEY;
       return part.caseSensitive ? text : text.toLowerCase();
     }

@@ -100,6 +100,26 @@ describe('ids', () => {
   });
 });
 
+describe('texts that are not strings', () => {
+  it('stores the text form of a number or flag, as its index does', async () => {
+    const db = await openFresh();
+    const goods = db.collection(SampleGoodsSchema);
+    await goods.put(sampleGoods({ goodsCode: 123 as never, barCode: 6901234567890 as never }));
+    const records = db.collection(SampleRecordSchema);
+    await records.put(Object.assign(new SampleRecord(), { title: true, tags: ['a', 7, null] }) as never);
+    expect(await goods.get(1)).toMatchObject({ goodsCode: '123', barCode: '6901234567890' });
+    expect(await goods.where('barCode').equals('6901234567890').count()).toBe(1);
+    expect(await goods.where('goodsCode_companyId').equals(['123', 'C1']).count()).toBe(1);
+    expect(await records.get(1)).toMatchObject({ title: 'true', tags: ['a', '7', ''] });
+  });
+
+  it.each([[{ code: 'G1' }], [['G1']], [Symbol('G1')]])('refuses a record whose text property holds %s, storing nothing', async (value) => {
+    const goods = (await openFresh()).collection(SampleGoodsSchema);
+    await expect(goods.put(sampleGoods({ goodsName: value as never }))).rejects.toThrow(new DatabaseError(`SampleGoods.goodsName holds no text (${typeof value === 'symbol' ? 'symbol' : Array.isArray(value) ? 'array' : 'object'})`));
+    expect(await goods.count()).toBe(0);
+  });
+});
+
 describe('write transactions', () => {
   it('leave nothing when the callback throws, and hand back the callback\'s own error', async () => {
     const db = await openFresh();

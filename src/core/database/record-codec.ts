@@ -10,7 +10,7 @@ import type { EmbeddedSchema, PropertySchema } from './schema';
 import { CollectionSchema } from './schema';
 import type { AllSlotOffsets, SlotOffsets } from './slot-layout';
 import { isMinLong } from './long';
-import { MAX_24, MIN_INT, MIN_LONG, SLOT_WIDTH, type Long } from './stored-type';
+import { MAX_24, MIN_INT, MIN_LONG, SLOT_WIDTH, storedText, type Long } from './stored-type';
 
 type Fields = Record<string, unknown>;
 
@@ -46,7 +46,7 @@ export class RecordCodec<T> {
     if (offsets.length !== schema.properties.length + 1) throw new DatabaseError(`${schema.name}: ${offsets.length} slot offsets for ${schema.properties.length} properties`);
     this.staticSize = offsets[offsets.length - 1];
     checkOffsets(schema, offsets);
-    this.ops = schema.properties.map((p) => propertyOps(p, offsets[p.id], lookup));
+    this.ops = schema.properties.map((p) => propertyOps(p, offsets[p.id], lookup, schema.name));
     if (schema instanceof CollectionSchema) {
       this.idName = schema.idName;
       const after = schema.properties.findIndex((p) => p.name > schema.idName);
@@ -152,7 +152,7 @@ class EnumTable {
 
 const textTerm = (v: unknown): number => (v == null ? 0 : 3 + 3 * (v as string).length);
 
-function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup): PropertyOps {
+function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, schemaName: string): PropertyOps {
   const nullable = p.nullable === true;
   const elementNullable = p.elementNullable === true;
   const enums = p.enumMap ? new EnumTable(p) : null;
@@ -173,7 +173,12 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup): Pr
           (r) => enums.member(r.readString(offset), nullable),
         );
       }
-      return ops(textTerm, (w, v) => w.writeString(offset, v as string | null), (r) => r.readString(offset) ?? absent);
+      const text = (v: unknown) => storedText(v, `${schemaName}.${p.name}`);
+      return ops(
+        (v) => textTerm(text(v)),
+        (w, v) => w.writeString(offset, text(v)),
+        (r) => r.readString(offset) ?? absent,
+      );
     }
     case 'bool':
       return ops(
@@ -250,7 +255,8 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup): Pr
         },
       );
     case 'stringList': {
-      const elementTerm = enums ? (e: unknown) => textTerm(enums.stored(e)) - 3 : (e: unknown) => (e == null ? 0 : 3 * (e as string).length);
+      const text = (e: unknown) => storedText(e, `${schemaName}.${p.name}`);
+      const elementTerm = enums ? (e: unknown) => textTerm(enums.stored(e)) - 3 : (e: unknown) => textTerm(text(e)) - 3;
       return ops(
         (v) => {
           if (v == null) return 0;
@@ -259,7 +265,7 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup): Pr
           for (const e of list) size += Math.max(0, elementTerm(e));
           return size;
         },
-        (w, v) => w.writeStringList(offset, enums && v != null ? (v as unknown[]).map((e) => enums.stored(e) as string | null) : (v as string[] | null)),
+        (w, v) => w.writeStringList(offset, v == null ? null : (v as unknown[]).map((e) => (enums ? (enums.stored(e) as string | null) : text(e)))),
         (r) => {
           const list = r.readStringList(offset, elementNullable ? null : '');
           if (list == null) return nullable ? null : [];

@@ -2,6 +2,7 @@
  * The stored types of the object database and the fixed values of the stored
  * format: the widths of the static slots and the markers that stand for null.
  */
+import { DatabaseError } from './database-error';
 
 /** A 64-bit integer: a JS number within ±2^53 (and the −2^63 marker, exact in a double), a bigint beyond. */
 export type Long = number | bigint;
@@ -72,3 +73,16 @@ export function isListType(type: StoredType): type is ListType {
 export const MAX_24 = 0xffffff;
 /** The static size is 16-bit. */
 export const MAX_STATIC_SIZE = 0xffff;
+
+/**
+ * The text a string property stores, and its index keys: a text as it is, a
+ * number, bigint or flag (a server's 123 where the record declares a text) as
+ * its text form. Anything else has no text form worth keeping and fails the
+ * record, naming `where` (the property).
+ */
+export function storedText(value: unknown, where: string): string | null {
+  if (value == null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  throw new DatabaseError(`${where} holds no text (${Array.isArray(value) ? 'array' : typeof value})`);
+}
