@@ -56,4 +56,14 @@ describe('redact', () => {
     ['{"body":"{\\"password\\":\\"p@ss\\",\\"x\\":1}"}', `{"body":"{\\"password\\":\\"${REDACTED}\\",\\"x\\":1}"}`],
     ['{\\"operPwd\\":\\"abc\\"}', `{\\"operPwd\\":\\"${REDACTED}\\"}`],
   ])('redactText(%s)', (input, expected) => expect(redactText(input)).toBe(expected));
+
+  const enc = encodeURIComponent;
+  it.each([
+    [`/api?filter=${enc('{"password":"Secret1","shop":"门店"}')}&shopId=1`, `/api?filter=${enc(`{"password":"${REDACTED}","shop":"门店"}`)}&shopId=1`],
+    [`data=${enc(enc('{"token":"t-1"}'))}`, `data=${enc(enc(`{"token":"${REDACTED}"}`))}`],
+    ['body=%7B%22operPwd%22%3A+%22a+b%22%7D&x=1', `body=${enc(`{"operPwd": "${REDACTED}"}`)}&x=1`],
+    ['q=%E5%A5%B6%E7%B2%89&ids=1', 'q=%E5%A5%B6%E7%B2%89&ids=1'],
+    ['note=%7B%22name%22%3A+%22x%22%7D', 'note=%7B%22name%22%3A+%22x%22%7D'],
+    ['打折 100% 的 %E0%A4 文字', '打折 100% 的 %E0%A4 文字'],
+  ])('redactText of URL-encoded text %s', (input, expected) => expect(redactText(input)).toBe(expected));
 });

@@ -46,8 +46,39 @@ const INLINE_PAIR = new RegExp(
   'gi',
 );
 
-/** Masks secret values in a text that may hold JSON, a query string or a header dump. */
+/**
+ * A run of text that may be one URL-encoded value (of a query string or a
+ * form): it ends at a separator of the query or at a character that the
+ * encoding would have escaped.
+ */
+const ENCODED_RUN = /[^\s&=?#"\\{}[\]<>]+/g;
+
+/**
+ * Masks secret values in a text that may hold JSON, a query string, a form
+ * body or a header dump. URL-encoded values are decoded first: JSON written
+ * into a query parameter hides its quotes and separators from the patterns.
+ */
 export function redactText(text: string): string {
+  const masked = redactPairs(text);
+  return masked.includes('%') ? masked.replace(ENCODED_RUN, redactEncoded) : masked;
+}
+
+/** A URL-encoded run, masked in its decoded form and encoded again; unchanged where it holds no secret. */
+function redactEncoded(run: string): string {
+  if (!run.includes('%')) return run;
+  let decoded: string;
+  try {
+    // Forms write a space as "+"; a "+" of the text itself is always escaped.
+    decoded = decodeURIComponent(run.replace(/\+/g, ' '));
+  } catch {
+    return run;
+  }
+  // Each decoding shortens the text, so a value encoded twice is reached too.
+  const masked = redactText(decoded);
+  return masked === decoded ? run : encodeURIComponent(masked);
+}
+
+function redactPairs(text: string): string {
   return text.replace(INLINE_PAIR, (_m, head: string, value: string) => {
     const quoted = value.startsWith('\\"')
       ? `\\"${REDACTED}\\"`

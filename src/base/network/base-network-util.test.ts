@@ -16,7 +16,8 @@ import {
   type RunningTenant,
   type ToastCall,
 } from './network-test-support';
-import { requestLogPool } from './request-log';
+import { HttpClient } from './http-client';
+import { RequestLogInterceptor, requestLogPool } from './request-log';
 import { RequestMethod } from './request-method';
 import type { GetOptions } from './request-options';
 import { ResultType } from './result-type';
@@ -516,5 +517,24 @@ describe('the request log', () => {
     expect(records[2].requestHeaders).toMatchObject({ Authorization: REDACTED, token: REDACTED, channel: 'zaza' });
     expect(gw.uploads[0].params).toEqual({ userName: '王丽', password: REDACTED, operPwd: REDACTED });
     expect(log.lines).toContain('[NetworkUtil]:    password: "******",');
+  });
+
+  it('masks secrets written URL-encoded: JSON in a query parameter and in a form body', async () => {
+    gw.switchInterceptor(true);
+    const received = await echo('get', base, { params: { filter: { password: 'Secret1', shop: '门店' }, shopId: '1001' } });
+    expect(received.query.filter).toEqual(['{"password":"Secret1","shop":"门店"}']);
+    const client = new HttpClient({}, 5000);
+    client.baseUrl = base;
+    client.interceptors.push(new RequestLogInterceptor());
+    const form = `data=${encodeURIComponent('{"operPwd":"Erp!456","name":"王丽"}')}&page=1`;
+    expect(JSON.parse((await client.send({ method: 'POST', path: '/gateway/echo', body: form })).body!).data.body).toBe(form);
+
+    const [posted, got] = requestLogPool.getSnapshot();
+    expect(jsonText([posted, got])).not.toMatch(/Secret1|Erp!456/);
+    expect(got.query).toEqual({ filter: { password: REDACTED, shop: '门店' }, shopId: '1001' });
+    expect(new URL(got.url).searchParams.get('filter')).toBe(`{"password":"${REDACTED}","shop":"门店"}`);
+    expect(new URL(got.url).searchParams.get('shopId')).toBe('1001');
+    expect(new URLSearchParams(posted.body as string).get('data')).toBe(`{"operPwd":"${REDACTED}","name":"王丽"}`);
+    expect(new URLSearchParams(posted.body as string).get('page')).toBe('1');
   });
 });

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { jsonText } from '../json';
+import { redact } from '../log';
 import { encodeJson } from './json-codec';
 import { NetworkError, errorText } from './network-error';
 import type { HttpExchange, HttpInterceptor } from './request-log';
@@ -283,7 +284,8 @@ export class HttpClient {
     const startedAt = Date.now();
     const exchange: HttpExchange = {
       method: meta.method,
-      url: safeUri(client, config),
+      // Built from the masked parameters: the query's own encoding would hide secrets from a text mask.
+      url: safeUri(client, { ...config, params: config.params == null ? config.params : redact(config.params) }),
       requestHeaders: headers,
       query: meta.query,
       body: meta.logBody,

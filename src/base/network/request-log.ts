@@ -37,7 +37,7 @@ export interface RequestLogRecord {
   readonly error: string | null;
 }
 
-/** An exchange as the client saw it, before redaction. */
+/** An exchange as the client saw it, before redaction (its URL's query is built from the masked parameters). */
 export interface HttpExchange {
   method: string;
   url: string;
