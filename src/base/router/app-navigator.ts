@@ -369,11 +369,9 @@ export class AppNavigator {
       if (!e.requestedPop) {
         const guard = e.guards.find((g) => !g.canPop());
         if (guard) {
-          // Undo the step for this entry and those above it, then ask.
-          const restoreFrom = live.indexOf(e);
-          for (const kept of live.slice(restoreFrom)) {
-            if (kept.historyIndex > index) this.history?.pushState({ __nav: this.generation, index: kept.historyIndex } satisfies Marker);
-          }
+          // Undo the steps of the entries still on the stack (the ones above this entry have
+          // left), then ask: a pop from the guard then goes back exactly to a step we hold.
+          this.restoreSteps(index);
           if (guard.onPopInvoked) guard.onPopInvoked();
           else this.pop();
           break;
@@ -381,6 +379,13 @@ export class AppNavigator {
       }
       this.removeEntry(e, e.requestedPop?.result);
     }
+  }
+
+  /** Pushes a history step again for each entry still on the stack above the step `index` went back to. */
+  private restoreSteps(index: number): void {
+    // An entry and the one it is replacing share a step: push each step once.
+    const steps = new Set(this.entries.filter((e) => e.phase !== 'exiting' && e.historyIndex > index).map((e) => e.historyIndex));
+    for (const step of [...steps].sort((a, b) => a - b)) this.history?.pushState({ __nav: this.generation, index: step } satisfies Marker);
   }
 
   /** Starts the exit of an entry and settles its result now. */

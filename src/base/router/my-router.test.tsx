@@ -201,6 +201,51 @@ describe('pop guards', () => {
   });
 });
 
+describe('a back of several steps over a guarded page', () => {
+  async function stackOfThree(guard: { canPop: boolean; onPopInvoked?: () => void }) {
+    const { history, navigator } = mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    const form = MyRouter.push(ctx(), { page: new TextPage('form', guard) });
+    await advance(SETTLE_MS);
+    const detail = MyRouter.push(ctx(), { page: new TextPage('detail') });
+    await advance(SETTLE_MS);
+    history.go(-2);
+    await advance(SETTLE_MS);
+    return { history, navigator, form, detail };
+  }
+  const names = () => MyRouter.navigatorKey.liveEntries.map((e) => e.name);
+
+  it('stops at the page that asks, with history in step, and the next back asks again', async () => {
+    const ask = vi.fn();
+    const { history, detail } = await stackOfThree({ canPop: false, onPopInvoked: ask });
+    expect(ask).toHaveBeenCalledOnce();
+    expect(names()).toEqual(['TextPage', 'TextPage']);
+    expect(visiblePages()).toEqual(['form']);
+    expect(disposed).toEqual(['detail']);
+    await expect(detail).resolves.toBeUndefined();
+    expect(history.index).toBe(1);
+
+    history.back();
+    await advance(SETTLE_MS);
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(visiblePages()).toEqual(['form']);
+    expect(history.index).toBe(1);
+    MyRouter.goBack(ctx(), { result: '放弃' });
+    await advance(SETTLE_MS);
+    expect(visiblePages()).toEqual(['home']);
+    expect(history.index).toBe(0);
+  });
+
+  it('without onPopInvoked the guarded page leaves too, its result settled and history at the root', async () => {
+    const { history, form } = await stackOfThree({ canPop: false });
+    await expect(form).resolves.toBeUndefined();
+    expect(MyRouter.navigatorKey.stack).toHaveLength(1);
+    expect(visiblePages()).toEqual(['home']);
+    expect(disposed).toEqual(['detail', 'form']);
+    expect(history.index).toBe(0);
+  });
+});
+
 describe('overlays', () => {
   it('the back button closes an overlay before its page, unless the overlay forbids it', async () => {
     const { history } = mountApp(new TextPage('home'));
