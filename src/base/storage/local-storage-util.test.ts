@@ -63,6 +63,32 @@ describe('values survive a restart in their own store', () => {
     expect(LocalStorageUtil.getBool('x')).toBe(false);
   });
 
+  it('reads an entry whose value does not fit its type tag as absent, and logs its key', async () => {
+    const errors: string[] = [];
+    vi.spyOn(Log, 'e').mockImplementation((message) => void errors.push(String(message)));
+    const damaged: [string, string][] = [
+      ['language', '{"t":"s","v":{"code":"zh"}}'],
+      ['isAgreeUserProtocol', '{"t":"b","v":"false"}'],
+      ['syncTime', '{"t":"i","v":"1734567890123"}'],
+      ['textScaleFactor', '{"t":"d","v":null}'],
+      ['odd', '{"t":"x","v":1}'],
+    ];
+    for (const [key, raw] of damaged) localStorage.setItem(`app/mmkv/${key}`, raw);
+    localStorage.setItem('app/mmkv/serverUrl', '{"t":"s","v":"https://erp.example.cn/"}');
+    await restart();
+    expect(LocalStorageUtil.getString('language')).toBe('');
+    expect(LocalStorageUtil.getBool('isAgreeUserProtocol', { defaultValue: false })).toBe(false);
+    expect(LocalStorageUtil.getInt('syncTime', { defaultValue: 4 })).toBe(4);
+    expect(LocalStorageUtil.getDouble('textScaleFactor')).toBe(1.0);
+    expect(LocalStorageUtil.getString('odd')).toBe('');
+    expect(LocalStorageUtil.getString('serverUrl')).toBe('https://erp.example.cn/');
+    expect(errors).toEqual(damaged.map(([key]) => `damaged setting "${key}" ignored`));
+    // A new value replaces the damaged one.
+    await LocalStorageUtil.setBool('isAgreeUserProtocol', true);
+    await restart();
+    expect(LocalStorageUtil.getBool('isAgreeUserProtocol')).toBe(true);
+  });
+
   it('keeps the editions apart on one origin', async () => {
     await LocalStorageUtil.setString('serverUrl', 'zaza-url');
     setStorageNamespace('scm');

@@ -1,3 +1,4 @@
+import { Log } from '../log';
 import { storageNamespace } from './storage-namespace';
 
 /**
@@ -8,13 +9,30 @@ import { storageNamespace } from './storage-namespace';
 
 type Stored = { t: 's'; v: string } | { t: 'i'; v: number } | { t: 'b'; v: boolean } | { t: 'd'; v: number };
 
+const TAG = 'MMKV';
+
+/** Whether a stored value is of its tag's type (a non-finite number is written as null by JSON). */
+const FITS: Record<Stored['t'], (v: unknown) => boolean> = {
+  s: (v) => typeof v === 'string',
+  i: (v) => typeof v === 'number' && Number.isFinite(v),
+  b: (v) => typeof v === 'boolean',
+  d: (v) => typeof v === 'number' && Number.isFinite(v),
+};
+
+/**
+ * The value of a stored entry, or undefined for a foreign or damaged one: a
+ * text tagged as a flag would read as true, an object tagged as a text would
+ * reach code that calls text methods on it.
+ */
 function parseStored(raw: string | null): Stored | undefined {
   if (raw === null) return undefined;
   try {
-    const v = JSON.parse(raw) as Stored;
-    if (v && typeof v === 'object' && 't' in v) return v;
+    const value = JSON.parse(raw) as { t?: unknown; v?: unknown } | null;
+    if (value !== null && typeof value === 'object' && Object.hasOwn(FITS, value.t as string) && FITS[value.t as Stored['t']](value.v)) {
+      return value as Stored;
+    }
   } catch {
-    // a foreign or damaged entry reads as absent
+    // not JSON: damaged as well
   }
   return undefined;
 }
@@ -40,8 +58,10 @@ export class MMKV {
     for (let i = 0; i < storage.length; i++) {
       const full = storage.key(i);
       if (full === null || !full.startsWith(prefix)) continue;
+      const key = full.slice(prefix.length);
       const value = parseStored(storage.getItem(full));
-      if (value) this.memory.set(full.slice(prefix.length), value);
+      if (value) this.memory.set(key, value);
+      else Log.e(`damaged setting "${key}" ignored`, { tag: TAG });
     }
   }
 
