@@ -1,11 +1,16 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { BoxStore } from './box-store';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../log';
+import { BoxObject, BoxStore } from './box-store';
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   BoxStore.init('test/db');
   BoxStore.closeAll();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 async function reopen<T>(name: string) {
@@ -57,5 +62,102 @@ describe('Box', () => {
     box.close();
     expect(() => box.get(1)).toThrow(/closed/);
     expect(BoxStore.isBoxOpen('a')).toBe(false);
+  });
+});
+
+describe('a write the device refuses', () => {
+  class Note extends BoxObject {
+    constructor(public text = '') {
+      super();
+    }
+  }
+  BoxStore.registerAdapter<Note>({ typeId: 9001, type: Note, write: (n) => n.text, read: (raw) => new Note(String(raw)) });
+
+  /** The next put's transaction aborts, as it does when the quota is exceeded. */
+  function refuseNextWrite(): void {
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      const request = put.apply(this, args);
+      this.transaction.abort();
+      return request;
+    });
+  }
+
+  it('leaves memory as stored when the value cannot be stored or the transaction aborts', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    const box = await BoxStore.openBox<unknown>('b');
+    const kept = new Note('旧');
+    await box.putAll([['n', kept], ['k', 1]]);
+    const fresh = new Note('新');
+    await expect(box.putAll([['n', fresh], ['k', { run: () => 2 }], ['extra', 3]])).rejects.toThrow();
+    refuseNextWrite();
+    await expect(box.put('k', 5)).rejects.toThrow();
+    expect([box.get('n'), box.get('k'), box.containsKey('extra')]).toEqual([kept, 1, false]);
+    expect([kept.isInBox, kept.key, fresh.isInBox]).toEqual([true, 'n', false]);
+    expect(box.keys).toEqual(['k', 'n']);
+    const stored = await reopen<unknown>('b');
+    expect([stored.get('k'), (stored.get('n') as Note).text, stored.containsKey('extra')]).toEqual([1, '旧', false]);
+  });
+
+  it('keeps a later write that succeeded when an earlier one is refused', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    const box = await BoxStore.openBox<number>('b');
+    await box.put('k', 1);
+    refuseNextWrite();
+    const refused = box.put('k', 2);
+    const stored = box.put('k', 3);
+    await expect(refused).rejects.toThrow();
+    await stored;
+    expect(box.get('k')).toBe(3);
+    expect((await reopen<number>('b')).get('k')).toBe(3);
+  });
+
+  it('restores a deleted entry when the delete is refused', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    const box = await BoxStore.openBox<number>('b');
+    await box.put('k', 1);
+    vi.spyOn(IDBObjectStore.prototype, 'delete').mockImplementationOnce(() => {
+      throw new DOMException('refused', 'UnknownError');
+    });
+    await expect(box.delete('k')).rejects.toThrow('refused');
+    expect(box.get('k')).toBe(1);
+  });
+});
+
+describe('opening boxes', () => {
+  it('gives two openBox calls at once the same box', async () => {
+    const [a, b] = await Promise.all([BoxStore.openBox<number>('b'), BoxStore.openBox<number>('b')]);
+    expect(a).toBe(b);
+    expect(BoxStore.box('b')).toBe(a);
+  });
+
+  it('skips and logs an entry of a type no adapter reads, and opens the box with the rest', async () => {
+    class Gone {
+      constructor(public v = 0) {}
+    }
+    BoxStore.registerAdapter<Gone>({ typeId: 9002, type: Gone, write: (g) => g.v, read: () => {
+      throw new Error('cannot read');
+    } });
+    const errors: string[] = [];
+    vi.spyOn(Log, 'e').mockImplementation((message) => void errors.push(String(message)));
+    const box = await BoxStore.openBox<unknown>('b');
+    await box.putAll([['plain', '留下'], ['broken', new Gone(1)]]);
+    box.close();
+    // An entry written by a version with an adapter this one does not have.
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open('test/db');
+      request.onsuccess = () => resolve(request.result);
+    });
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction('entries', 'readwrite');
+      tx.objectStore('entries').put({ __box: 4242, v: 'x' }, ['b', 'unknown']);
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+
+    const again = await reopen<unknown>('b');
+    expect(again.keys).toEqual(['plain']);
+    expect(again.get('plain')).toBe('留下');
+    expect(errors).toEqual(['box "b": entry "broken" skipped: cannot read', 'box "b": entry "unknown" skipped: Cannot read, unknown type id: 4242']);
   });
 });

@@ -1,3 +1,4 @@
+import { Log } from '../log';
 import { openDatabase, requestResult, transactionDone } from './idb';
 
 /**
@@ -22,6 +23,17 @@ interface TaggedValue {
   __box: number;
   v: unknown;
 }
+
+/** What a key holds: a value, or nothing. */
+type Slot<T> = { present: true; value: T } | { present: false };
+
+/** A key with writes on their way: what the device holds for it, and the latest write's number. */
+interface Unsettled<T> {
+  stored: Slot<T>;
+  latest: number;
+}
+
+const TAG = 'BoxStore';
 
 const STORE = 'entries';
 
@@ -65,6 +77,8 @@ export class Box<T = unknown> {
   private readonly entries = new Map<BoxKey, T>();
   private sorted: BoxKey[] | undefined;
   private open = true;
+  private readonly unsettled = new Map<BoxKey, Unsettled<T>>();
+  private writes = 0;
 
   constructor(
     readonly name: string,
@@ -122,10 +136,12 @@ export class Box<T = unknown> {
       checkKey(key);
       return [key, BoxStore.encode(value)] as const;
     });
-    for (const [key, value] of pairs) this.attach(key, value);
-    const tx = this.db.transaction(STORE, 'readwrite');
-    for (const [key, value] of encoded) tx.objectStore(STORE).put(value, [this.name, key]);
-    return transactionDone(tx);
+    return this.writeThrough(
+      pairs.map(([key, value]) => [key, { present: true, value }]),
+      (store) => {
+        for (const [key, value] of encoded) store.put(value, [this.name, key]);
+      },
+    );
   }
 
   /** Stores the value under the next free int key and yields that key. */
@@ -148,10 +164,12 @@ export class Box<T = unknown> {
 
   deleteAll(keys: BoxKey[]): Promise<void> {
     this.checkOpen();
-    for (const key of keys) this.detach(key);
-    const tx = this.db.transaction(STORE, 'readwrite');
-    for (const key of keys) tx.objectStore(STORE).delete([this.name, key]);
-    return transactionDone(tx);
+    return this.writeThrough(
+      keys.map((key) => [key, { present: false }]),
+      (store) => {
+        for (const key of keys) store.delete([this.name, key]);
+      },
+    );
   }
 
   deleteAt(index: number): Promise<void> {
@@ -163,16 +181,75 @@ export class Box<T = unknown> {
   async clear(): Promise<number> {
     this.checkOpen();
     const count = this.entries.size;
-    for (const key of [...this.entries.keys()]) this.detach(key);
-    const tx = this.db.transaction(STORE, 'readwrite');
-    tx.objectStore(STORE).delete(IDBKeyRange.bound([this.name], [this.name, []]));
-    await transactionDone(tx);
+    await this.writeThrough(
+      [...this.entries.keys()].map((key) => [key, { present: false }]),
+      (store) => store.delete(IDBKeyRange.bound([this.name], [this.name, []])),
+    );
     return count;
   }
 
   close(): void {
     this.open = false;
     BoxStore.forget(this);
+  }
+
+  /**
+   * Changes memory at once (reads stay synchronous) and writes the change in
+   * one transaction. When the device refuses it (a value it cannot store, a
+   * full quota), memory goes back to what the device holds, except where a
+   * later write of the same key is still on its way, and the promise rejects.
+   */
+  private writeThrough(changes: readonly [BoxKey, Slot<T>][], write: (store: IDBObjectStore) => void): Promise<void> {
+    const serial = ++this.writes;
+    for (const [key, slot] of changes) {
+      const pending = this.unsettled.get(key);
+      if (pending) pending.latest = serial;
+      else this.unsettled.set(key, { stored: this.slotOf(key), latest: serial });
+      this.apply(key, slot);
+    }
+    let done: Promise<void>;
+    let tx: IDBTransaction | undefined;
+    try {
+      tx = this.db.transaction(STORE, 'readwrite');
+      write(tx.objectStore(STORE));
+      done = transactionDone(tx);
+    } catch (error) {
+      // Nothing of a half-queued transaction may be stored.
+      try {
+        tx?.abort();
+      } catch {
+        // already finished
+      }
+      done = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    return done.then(
+      () => this.settle(changes, serial, true),
+      (error: unknown) => {
+        this.settle(changes, serial, false);
+        Log.e(`box "${this.name}": write refused, memory restored: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+        throw error;
+      },
+    );
+  }
+
+  private settle(changes: readonly [BoxKey, Slot<T>][], serial: number, stored: boolean): void {
+    for (const [key, slot] of changes) {
+      const pending = this.unsettled.get(key);
+      if (!pending) continue;
+      if (stored) pending.stored = slot;
+      if (pending.latest !== serial) continue;
+      this.unsettled.delete(key);
+      if (!stored && this.open) this.apply(key, pending.stored);
+    }
+  }
+
+  private slotOf(key: BoxKey): Slot<T> {
+    return this.entries.has(key) ? { present: true, value: this.entries.get(key) as T } : { present: false };
+  }
+
+  private apply(key: BoxKey, slot: Slot<T>): void {
+    if (slot.present) this.attach(key, slot.value);
+    else this.detach(key);
   }
 
   private checkOpen(): void {
@@ -211,6 +288,7 @@ export class BoxStore {
   private static db: Promise<IDBDatabase> | undefined;
   private static readonly adapters = new Map<number, BoxAdapter<unknown>>();
   private static readonly boxes = new Map<string, Box<unknown>>();
+  private static readonly opening = new Map<string, Promise<Box<unknown>>>();
 
   /** Chooses the database that holds the boxes ("<edition>/db"). */
   static init(path: string): void {
@@ -241,9 +319,19 @@ export class BoxStore {
     return box as Box<T>;
   }
 
+  /** Opens the box (once: calls that overlap share one open, so every caller holds the same box). */
   static async openBox<T>(name: string): Promise<Box<T>> {
     const open = BoxStore.boxes.get(name);
     if (open) return open as Box<T>;
+    let opening = BoxStore.opening.get(name);
+    if (!opening) {
+      opening = BoxStore.loadBox(name).finally(() => BoxStore.opening.delete(name));
+      BoxStore.opening.set(name, opening);
+    }
+    return (await opening) as Box<T>;
+  }
+
+  private static async loadBox(name: string): Promise<Box<unknown>> {
     if (!BoxStore.dbName) throw new Error('BoxStore.init has not run');
     if (!BoxStore.db) {
       BoxStore.db = openDatabase(BoxStore.dbName, [STORE]);
@@ -258,9 +346,18 @@ export class BoxStore {
       requestResult(tx.objectStore(STORE).getAllKeys(range)),
       requestResult(tx.objectStore(STORE).getAll(range)),
     ]);
-    const loaded: [BoxKey, T][] = keys.map((k, i) => [(k as [string, BoxKey])[1], BoxStore.decode(values[i]) as T]);
-    const box = new Box<T>(name, db, loaded);
-    BoxStore.boxes.set(name, box as Box<unknown>);
+    const loaded: [BoxKey, unknown][] = [];
+    keys.forEach((k, i) => {
+      const key = (k as [string, BoxKey])[1];
+      try {
+        loaded.push([key, BoxStore.decode(values[i])]);
+      } catch (error) {
+        // One entry this version cannot read must not keep the whole box (for the default box, start-up) shut.
+        Log.e(`box "${name}": entry "${String(key)}" skipped: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+      }
+    });
+    const box = new Box<unknown>(name, db, loaded);
+    BoxStore.boxes.set(name, box);
     return box;
   }
 
