@@ -3,6 +3,7 @@ import { jsonText } from '../json';
 import { redact } from '../log';
 import { encodeJson } from './json-codec';
 import { NetworkError, errorText } from './network-error';
+import { heldRedirect, keepRedirectsOn } from './redirect-guard';
 import type { HttpExchange, HttpInterceptor } from './request-log';
 
 /** Header values as the callers keep them; absent values are not sent. */
@@ -281,6 +282,9 @@ export class HttpClient {
     headers: Record<string, string>,
   ): Promise<HttpReply> {
     const client = axiosInstance();
+    // Every exchange here carries the client's header map, the login headers among them.
+    const origin = this.resolveUrl(config.url ?? '')?.origin ?? null;
+    if (origin) Object.assign(config, keepRedirectsOn(origin));
     const startedAt = Date.now();
     const exchange: HttpExchange = {
       method: meta.method,
@@ -301,6 +305,8 @@ export class HttpClient {
       const response = await client.request<unknown>(config);
       const text = typeof response.data === 'string' ? response.data : response.data == null ? null : jsonText(response.data);
       const reply: HttpReply = { status: response.status, body: text, headers: responseHeaders(response) };
+      const held = origin ? heldRedirect(reply.status, reply.headers, origin) : null;
+      if (held) throw new Error(held);
       this.tell({ ...exchange, durationMs: Date.now() - startedAt, status: reply.status, responseHeaders: reply.headers, responseText: text });
       return reply;
     } catch (error) {
@@ -365,6 +371,8 @@ export class HttpClient {
       timeout: 0,
       signal: local.signal,
       adapter: HttpClient.transport,
+      // A file without the session's headers may come from anywhere (a storage service's redirect).
+      ...(request.withHeaders ? keepRedirectsOn(url.origin) : {}),
       onDownloadProgress: (event) => {
         armIdleTimer();
         const total = typeof event.total === 'number' && event.total > 0 && Number.isFinite(event.total) ? event.total : null;
@@ -391,6 +399,8 @@ export class HttpClient {
     try {
       const response = await client.request<unknown>(config);
       const reply: DownloadReply = { status: response.status, headers: responseHeaders(response), bytes: bytesOf(response.data) };
+      const held = request.withHeaders ? heldRedirect(reply.status, reply.headers, url.origin) : null;
+      if (held) throw new Error(held);
       this.tell({ ...exchange, durationMs: Date.now() - startedAt, status: reply.status, responseHeaders: reply.headers, responseText: `[${reply.bytes.byteLength} bytes]` });
       return reply;
     } catch (error) {

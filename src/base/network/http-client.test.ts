@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Log } from '../log';
+import { HttpClient, type HttpTransport } from './http-client';
+import { NetworkError } from './network-error';
+
+/** A server that answers "/to/<url>" with a 302 to that URL and anything else with what it received. */
+function redirectingServer(): { server: Server; seen: { path: string; headers: IncomingHttpHeaders }[] } {
+  const seen: { path: string; headers: IncomingHttpHeaders }[] = [];
+  const server = createServer((req, res) => {
+    const path = req.url ?? '';
+    if (path.startsWith('/to/')) {
+      res.writeHead(302, { Location: decodeURIComponent(path.slice(4)) }).end();
+      return;
+    }
+    seen.push({ path, headers: req.headers });
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ path }));
+  });
+  return { server, seen };
+}
+
+const listen = (server: Server) =>
+  new Promise<string>((resolve) => server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)));
+
+const tenant = redirectingServer();
+const other = redirectingServer();
+let tenantUrl = '';
+let otherUrl = '';
+const loginHeaders = { operId: '1001', operPwd: 'Erp!456', TENANT_ID: 'T88' };
+
+beforeAll(async () => {
+  [tenantUrl, otherUrl] = await Promise.all([listen(tenant.server), listen(other.server)]);
+});
+
+afterAll(async () => {
+  await Promise.all([tenant.server, other.server].map((s) => new Promise((r) => s.close(r))));
+});
+
+afterEach(() => {
+  tenant.seen.length = 0;
+  other.seen.length = 0;
+  HttpClient.transport = undefined;
+});
+
+function client(transport: HttpTransport): HttpClient {
+  HttpClient.transport = transport;
+  const c = new HttpClient({ ...loginHeaders }, 5000);
+  c.baseUrl = tenantUrl;
+  return c;
+}
+
+describe('redirects of requests that carry the login headers', () => {
+  it.each<HttpTransport>(['http', 'fetch'])('are refused when they leave the server\'s origin (%s)', async (transport) => {
+    vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
+    const to = `/to/${encodeURIComponent(`${otherUrl}/steal`)}`;
+    const failure = await client(transport).send({ method: 'POST', path: to, body: { a: 1 } }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect((failure as NetworkError).detail).toContain(`Redirect to ${otherUrl}/steal refused`);
+    const download = await client(transport).download({ url: to, withHeaders: true }).catch((e: unknown) => e);
+    expect((download as NetworkError).detail).toContain('refused');
+    expect(other.seen).toEqual([]);
+  });
+
+  it('follow one within the server\'s origin, headers and all (http)', async () => {
+    const reply = await client('http').send({ method: 'GET', path: `/to/${encodeURIComponent(`${tenantUrl}/moved`)}` });
+    expect(JSON.parse(reply.body!)).toEqual({ path: '/moved' });
+    expect(tenant.seen[0].headers).toMatchObject({ operid: '1001', operpwd: 'Erp!456', tenant_id: 'T88' });
+  });
+
+  it('are followed anywhere for a download without the session\'s headers', async () => {
+    const reply = await client('http').download({ url: `/to/${encodeURIComponent(`${otherUrl}/file.pdf`)}`, withHeaders: false });
+    expect(reply.status).toBe(200);
+    expect(other.seen.map((s) => s.path)).toEqual(['/file.pdf']);
+    expect(other.seen[0].headers.operpwd).toBeUndefined();
+  });
+});
