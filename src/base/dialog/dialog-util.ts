@@ -29,20 +29,28 @@ import {
   type ModalBottomSheetOptions,
   type PhotoPicker,
 } from './bottom-sheets';
-import {
-  showDoubleOperateNum,
-  showOperateNum,
-  type DoubleOperateNumDialogOptions,
-  type OperateNumDialogOptions,
-} from './quantity-dialogs';
-import {
-  showDatePicker,
-  showPicker,
-  showPickerGenerate,
-  type DatePickerDialogOptions,
-  type PickerDialogOptions,
-  type PickerGenerateDialogOptions,
-} from './wheel-pickers';
+import type { DoubleOperateNumDialogOptions, OperateNumDialogOptions } from './quantity-dialogs';
+import type { DatePickerDialogOptions, PickerDialogOptions, PickerGenerateDialogOptions } from './wheel-pickers';
+import { lazyModule, logPageLoadFailure, pageLoadFailureText, type LazyModule } from '../router/page-loader';
+import { ToastUtil } from '../toast/toast-util';
+
+// The quantity dialogs (exact decimals) and the wheels (the pickers with their gestures and date
+// library) come with their first use: the sign-in screen shows neither.
+const quantityDialogs = lazyModule(() => import('./quantity-dialogs'));
+const wheelPickers = lazyModule(() => import('./wheel-pickers'));
+
+/** Runs `show` once the dialog's code is here; a failed fetch is told as the network failure it is. */
+function withCode<M>(code: LazyModule<M>, show: (m: M) => void): void {
+  const ready = code.module;
+  if (ready !== undefined) {
+    show(ready);
+    return;
+  }
+  code.load().then(show, (error: unknown) => {
+    logPageLoadFailure('dialog could not be loaded', error);
+    ToastUtil.showError(pageLoadFailureText(error));
+  });
+}
 
 /**
  * Shows the system's dialogs, wheel pickers and bottom sheets. All are
@@ -83,27 +91,27 @@ export class DialogUtil {
 
   /** Asks for one quantity (optionally added to the current one); reports it through `onResult`. */
   static showOperateNumDialog(context: BuildContext | null | undefined, options: OperateNumDialogOptions): void {
-    showOperateNum(context, options);
+    withCode(quantityDialogs, (m) => m.showOperateNum(context, options));
   }
 
   /** Asks for the regular ("正品数量") and free ("赠品数量") quantities; reports both through `onConfirm`. */
   static showDoubleOperateNumDialog(context: BuildContext | null | undefined, options: DoubleOperateNumDialogOptions): void {
-    showDoubleOperateNum(context, options);
+    withCode(quantityDialogs, (m) => m.showDoubleOperateNum(context, options));
   }
 
   /** One wheel over a list; `onConfirm` gets the chosen item and its index. */
   static showPickerDialog<T>(context: BuildContext | null | undefined, options: PickerDialogOptions<T>): void {
-    showPicker(context, options);
+    withCode(wheelPickers, (m) => m.showPicker(context, options));
   }
 
   /** One wheel over start, start + step, … (count rows) with a unit. */
   static showPickerGenerateDialog(context: BuildContext | null | undefined, options: PickerGenerateDialogOptions): void {
-    showPickerGenerate(context, options);
+    withCode(wheelPickers, (m) => m.showPickerGenerate(context, options));
   }
 
   /** Date, time or date-and-time wheels; `onConfirm` gets the chosen date-time. */
   static showDatePickerDialog(context: BuildContext | null | undefined, options: DatePickerDialogOptions): void {
-    showDatePicker(context, options);
+    withCode(wheelPickers, (m) => m.showDatePicker(context, options));
   }
 
   /** The action sheet over a list of items; a row closes the sheet, then `onPressed` runs. */

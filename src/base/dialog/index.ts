@@ -19,15 +19,9 @@ export {
   type AlertDialogOnceOptions,
   type InputDialogOptions,
 } from './alert-dialogs';
-export { parseQuantity, type OperateNumDialogOptions, type DoubleOperateNumDialogOptions } from './quantity-dialogs';
-export {
-  DateTimePickerMode,
-  parseDateFormat,
-  type DateFormatPart,
-  type PickerDialogOptions,
-  type PickerGenerateDialogOptions,
-  type DatePickerDialogOptions,
-} from './wheel-pickers';
+export type { OperateNumDialogOptions, DoubleOperateNumDialogOptions } from './quantity-dialogs';
+export { DateTimePickerMode, parseDateFormat, type DateFormatPart } from './wheel-picker-options';
+export type { PickerDialogOptions, PickerGenerateDialogOptions, DatePickerDialogOptions } from './wheel-pickers';
 export type {
   BottomSheetDialogOptions,
   BottomSheetGenerateDialogOptions,

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { jsonText } from '../json';
 import { redact } from '../log';
 import { encodeJson } from './json-codec';
@@ -190,9 +190,36 @@ function bytesOf(data: unknown): Uint8Array<ArrayBuffer> {
   return new Uint8Array(0);
 }
 
+let loadedAxios: AxiosStatic | undefined;
+let loadingAxios: Promise<AxiosStatic> | undefined;
 let sharedAxios: AxiosInstance | undefined;
 
-function axiosInstance(): AxiosInstance {
+/** axios comes with the first request: the first screen sends none. A failed fetch is tried again by the next request. */
+function loadAxios(): Promise<AxiosStatic> {
+  if (loadedAxios) return Promise.resolve(loadedAxios);
+  loadingAxios ??= import('axios').then(
+    (m) => (loadedAxios = m.default),
+    (error: unknown) => {
+      loadingAxios = undefined;
+      throw error;
+    },
+  );
+  return loadingAxios;
+}
+
+function isCancel(error: unknown): boolean {
+  return loadedAxios?.isCancel(error) ?? false;
+}
+
+/** The shared axios instance; a failure to fetch axios itself is a transport failure of the request. */
+async function axiosInstance(path: string): Promise<AxiosInstance> {
+  if (sharedAxios) return sharedAxios;
+  let axios: AxiosStatic;
+  try {
+    axios = await loadAxios();
+  } catch (error) {
+    throw new NetworkError({ kind: 'transport', path, detail: describeTransportError(error), cause: error });
+  }
   sharedAxios ??= axios.create({
     // Replies are decoded by the gateway from the text (big integers survive); every status is a reply.
     responseType: 'text',
@@ -281,7 +308,7 @@ export class HttpClient {
     meta: { method: string; path: string; query: unknown; logBody: unknown; timeoutMs: number; signal: AbortSignal | null | undefined },
     headers: Record<string, string>,
   ): Promise<HttpReply> {
-    const client = axiosInstance();
+    const client = await axiosInstance(meta.path);
     // Every exchange here carries the client's header map, the login headers among them.
     const origin = this.resolveUrl(config.url ?? '')?.origin ?? null;
     if (origin) Object.assign(config, keepRedirectsOn(origin));
@@ -310,7 +337,7 @@ export class HttpClient {
       this.tell({ ...exchange, durationMs: Date.now() - startedAt, status: reply.status, responseHeaders: reply.headers, responseText: text });
       return reply;
     } catch (error) {
-      if (axios.isCancel(error) || meta.signal?.aborted) {
+      if (isCancel(error) || meta.signal?.aborted) {
         throw new NetworkError({ kind: 'canceled', path: meta.path, detail: 'Request canceled', cause: error });
       }
       const detail = describeTransportError(error);
@@ -345,6 +372,7 @@ export class HttpClient {
   async download(request: DownloadRequest): Promise<DownloadReply> {
     const url = this.resolveUrl(request.url);
     if (!url) throw new NetworkError({ kind: 'transport', path: request.url, detail: `Invalid download URL: ${request.url}` });
+    const client = await axiosInstance(request.url);
     const headers = request.withHeaders ? withoutContentType(this.headers) : {};
     const idleMs = request.idleTimeoutMs ?? this.timeoutMs;
     const local = new AbortController();
@@ -379,7 +407,6 @@ export class HttpClient {
         request.onProgress?.(event.loaded, total);
       },
     };
-    const client = axiosInstance();
     const startedAt = Date.now();
     const exchange: HttpExchange = {
       method: 'GET',
@@ -404,7 +431,7 @@ export class HttpClient {
       this.tell({ ...exchange, durationMs: Date.now() - startedAt, status: reply.status, responseHeaders: reply.headers, responseText: `[${reply.bytes.byteLength} bytes]` });
       return reply;
     } catch (error) {
-      if (!idleExpired && (axios.isCancel(error) || outer?.aborted)) {
+      if (!idleExpired && (isCancel(error) || outer?.aborted)) {
         throw new NetworkError({ kind: 'canceled', path: request.url, detail: 'Request canceled', cause: error });
       }
       const detail = idleExpired ? `Connection timed out (no data for ${idleMs} ms)` : describeTransportError(error);

@@ -5,7 +5,9 @@
  * Every write runs through one queue, in call order; a read waits for the
  * writes called before it, so a caller always reads what it wrote.
  */
-import Dexie, { type Table, type Transaction } from 'dexie';
+import type Dexie from 'dexie';
+import type { Table, Transaction } from 'dexie';
+import { loadDexie, loadedDexie } from './dexie-loader';
 import { Log } from '../../base/log';
 import { CollectionState, type StoredRow } from './collection-state';
 import { DatabaseError } from './database-error';
@@ -27,7 +29,8 @@ const noop = (): void => undefined;
 
 /** Turns Dexie's own errors into ours; the caller's errors (and ours) pass unchanged. */
 export function toDatabaseError(error: unknown): unknown {
-  if (error instanceof Dexie.DexieError) {
+  const dexie = loadedDexie();
+  if (dexie && error instanceof dexie.DexieError) {
     const inner = (error as { inner?: unknown }).inner;
     return new DatabaseError(`${error.name}: ${error.message}`, { cause: inner ?? error });
   }
@@ -73,7 +76,7 @@ export class DatabaseCore {
   /** The write transaction whose callback is running the caller, if any. */
   zoneContext(): WriteContext | null {
     const active = this.active;
-    return active && !active.finished && Dexie.currentTransaction === active.tx ? active : null;
+    return active && !active.finished && loadedDexie()?.currentTransaction === active.tx ? active : null;
   }
 
   /** Runs `work` in its own read-write transaction, after every write called before it. */
@@ -138,7 +141,7 @@ export class DatabaseCore {
   static async delete(name: string): Promise<void> {
     await Promise.all([...DatabaseCore.open].filter((c) => c.name === name).map((c) => c.close()));
     try {
-      await Dexie.delete(name);
+      await (await loadDexie()).delete(name);
     } catch (error) {
       throw new DatabaseError(`Deleting database ${name} failed: ${String((error as Error)?.message ?? error)}`, { cause: error });
     }
@@ -153,7 +156,8 @@ export class DatabaseCore {
     let dexie: Dexie | null = null;
     try {
       const plan = await planTables(name, listed);
-      dexie = new Dexie(name, { autoOpen: false });
+      const DexieClass = await loadDexie();
+      dexie = new DexieClass(name, { autoOpen: false });
       dexie.version(plan.version).stores(plan.stores);
       await dexie.open();
       const opened = dexie;

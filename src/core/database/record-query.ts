@@ -4,7 +4,8 @@
  * properties, offset and limit; then all matches, the first, a count, one
  * property of each, or deleting the matches.
  */
-import Dexie, { type Collection, type IndexableType } from 'dexie';
+import type { Collection, IndexableType } from 'dexie';
+import { MAX_KEY, MIN_KEY } from './dexie-loader';
 import type { CollectionState, StoredRow } from './collection-state';
 import { DatabaseError } from './database-error';
 import { compareParts, exactPart, indexColumn, indexKey, isLossy, partKey } from './index-keys';
@@ -295,7 +296,7 @@ export class WhereClause<T> {
       return this.query((t) => t.where(column).equals(key), exact);
     }
     const prefix = this.prefixKey(values) as IndexableType[];
-    return this.query((t) => t.where(column).between(prefix, [...prefix, Dexie.maxKey], true, true), exact);
+    return this.query((t) => t.where(column).between(prefix, [...prefix, MAX_KEY], true, true), exact);
   }
 
   /** Records whose indexed value equals one of `values` (each an array for a composite index), in index order. */
@@ -320,11 +321,11 @@ export class WhereClause<T> {
   ): RecordQuery<T> {
     const composite = this.index.properties.length > 1;
     const bound = (value: IndexValue | readonly IndexValue[] | undefined, top: boolean): IndexableType => {
-      if (value === undefined) return top ? Dexie.maxKey : Dexie.minKey;
+      if (value === undefined) return top ? MAX_KEY : MIN_KEY;
       const values = this.parts(value);
       if (!composite) return partKey(this.index.properties[0], values[0]);
       const key = this.prefixKey(values) as IndexableType[];
-      return (top && values.length < this.index.properties.length ? [...key, Dexie.maxKey] : key) as IndexableType;
+      return (top && values.length < this.index.properties.length ? [...key, MAX_KEY] : key) as IndexableType;
     };
     const lo = bound(lower, false);
     const hi = bound(upper, true);
@@ -364,7 +365,7 @@ export class WhereClause<T> {
     const key = this.prefixKey(values) as IndexableType[];
     if (this.index.properties.length === 1) return this.query((t) => t.where(this.column).startsWith(key[0] as string));
     const lo = key;
-    const hi = [...key.slice(0, last), `${key[last] as string}\uffff`, Dexie.maxKey];
+    const hi = [...key.slice(0, last), `${key[last] as string}\uffff`, MAX_KEY];
     return this.query((t) => t.where(this.column).between(lo, hi, true, true));
   }
 

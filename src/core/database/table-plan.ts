@@ -7,7 +7,7 @@
  * already installed with its installed index spec, and the listed ones with
  * theirs. A table would leave only by being declared null, which no open does.
  */
-import Dexie from 'dexie';
+import { loadDexie } from './dexie-loader';
 
 /** Dexie's store specs by table: the primary key, then one index per column ("id,ix_barCode"). */
 export type TableSpecs = Record<string, string>;
@@ -21,7 +21,8 @@ export interface TablePlan {
 
 /** The plan for opening the database `name` with the `listed` tables. */
 export async function planTables(name: string, listed: TableSpecs): Promise<TablePlan> {
-  const probe = new Dexie(name, { autoOpen: false });
+  const DexieClass = await loadDexie();
+  const probe = new DexieClass(name, { autoOpen: false });
   try {
     await probe.open();
   } catch (error) {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../base/log';
 import { BoxStore, LocalStorageUtil, setStorageNamespace } from '../../base/storage';
 import { AUTO_INCREMENT, DatabaseError, ObjectDatabase, defineCollection, type Long } from '../database';
+import { loadDexie } from '../database/dexie-loader';
 import {
   DB_DELETE_FAILED_MESSAGE,
   DB_DELETE_TIMEOUT_MESSAGE,
@@ -53,8 +54,8 @@ DbUtil.registerCollection(IsarSchema);
 const goods = (fields: Partial<TestGoods>) => Object.assign(new TestGoods(), fields);
 const note = (title: string) => Object.assign(new TestNote(), { title });
 
-// Dexie keeps the factory it found at start-up; a test that plays "another tab" must use that one.
-const databaseFactory = globalThis.indexedDB;
+// Dexie keeps the factory it found when it first loaded; a test that plays "another tab" must use that one.
+const dexieFactory = async (): Promise<IDBFactory> => (await loadDexie()).dependencies.indexedDB as IDBFactory;
 let serial = 0;
 
 beforeEach(async () => {
@@ -87,9 +88,10 @@ function expectSyncStateReset(): void {
 }
 
 /** A connection of another tab that ignores requests to close. */
-function openBlocker(name: string): Promise<{ db: IDBDatabase; asked: Promise<void> }> {
+async function openBlocker(name: string): Promise<{ db: IDBDatabase; asked: Promise<void> }> {
+  const factory = await dexieFactory();
   return new Promise((resolve, reject) => {
-    const request = databaseFactory.open(name);
+    const request = factory.open(name);
     request.onerror = () => reject(request.error);
     request.onsuccess = () => {
       const db = request.result;

@@ -1,0 +1,41 @@
+/**
+ * What the wheel pickers' callers need before the wheels themselves load:
+ * the picker modes and the reading of a date format.
+ */
+
+/** Which wheels the date picker shows. */
+export enum DateTimePickerMode {
+  date = 'date',
+  time = 'time',
+  datetime = 'datetime',
+}
+
+export type DateField = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
+
+/** One wheel of a date format: its field, its pattern letters and the literal text around them. */
+export interface DateFormatPart {
+  field: DateField;
+  token: string;
+  prefix: string;
+  suffix: string;
+}
+
+const FIELD_OF: Record<string, DateField> = { y: 'year', M: 'month', d: 'day', H: 'hour', h: 'hour', m: 'minute', s: 'second' };
+export const FIELD_ORDER: DateField[] = ['year', 'month', 'day', 'hour', 'minute', 'second'];
+
+/**
+ * The wheels a format names, in its order: "yyyy年-MM月-dd日 H时" gives year
+ * (suffix "年"), month ("月"), day ("日") and hour ("时"). Segments are
+ * separated by "-", ":", "/", "." and blanks.
+ */
+export function parseDateFormat(format: string | null | undefined): DateFormatPart[] {
+  const parts: DateFormatPart[] = [];
+  for (const segment of (format ?? '').split(/[-:/.\s]+/)) {
+    const match = /(y+|M+|d+|H+|h+|m+|s+)/.exec(segment);
+    if (!match) continue;
+    const field = FIELD_OF[match[1][0]];
+    if (parts.some((p) => p.field === field)) continue;
+    parts.push({ field, token: match[1], prefix: segment.slice(0, match.index), suffix: segment.slice(match.index + match[1].length) });
+  }
+  return parts;
+}
