@@ -107,6 +107,15 @@ const heart = (x, y) => {
   return (u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0;
 };
 
+// An eye's outline: two arcs meeting at the corners of the eye.
+const eyeOutline = (x, y) => {
+  const u = (x - 0.5) / 0.4;
+  if (Math.abs(u) > 1) return false;
+  const edge = 0.22 * (1 - u * u);
+  const d = Math.abs(y - 0.5);
+  return Math.abs(d - edge) <= 0.035;
+};
+
 const pictures = {
   // The empty view's picture: an open tray with a document, in light greys (its own size 160 × 120).
   'packages/base_package/res/images/bg_empty_data.png': () =>
@@ -139,6 +148,11 @@ const pictures = {
       [0xffcccccc, circle(0.5, 0.5, 0.46)],
       [0xffffffff, union(segment(0.34, 0.34, 0.66, 0.66, 0.08), segment(0.66, 0.34, 0.34, 0.66, 0.08))],
     ]),
+  // The password eye of text fields, open while the password shows and struck through while it is hidden.
+  'packages/base_package/res/images/icon_show_password.png': () =>
+    render(54, [[0xff999999, union(eyeOutline, circle(0.5, 0.5, 0.11))]]),
+  'packages/base_package/res/images/icon_hide_password.png': () =>
+    render(54, [[0xff999999, union(eyeOutline, circle(0.5, 0.5, 0.11), segment(0.2, 0.8, 0.8, 0.2, 0.07))]]),
   // The app icon: a white heart on the brand blue.
   'res/images/ic_launcher.png': () =>
     render(132, [

@@ -9,7 +9,7 @@ import { CommonUtil } from '../utils';
 import { DEFAULT_DESC_TEXT_STYLE, MyAlertDialog, type DialogTextCallback, type DialogTextCallback2, type TextAlign } from './base-dialog';
 import { showDialogRoute } from './dialog-overlay';
 import { isUsableContext } from './dialog-route';
-import type { KeyboardType } from './dialog-text-field';
+import type { KeyboardType } from '../input';
 import { MyInputDialog, type InputVerifyInfo, type InputVerifyInfo2 } from './my-input-dialog';
 
 const TAG = 'DialogUtil';

@@ -9,18 +9,13 @@ import { CommonUtil } from '../utils';
 import { edgeInsetsCss, MyTextButton, WidgetUtil } from '../widgets';
 import { showSheetRoute } from './dialog-overlay';
 import { closeDialogRoute } from './dialog-route';
-import { type SheetLookOptions, SingleListSheet } from './single-list-sheet';
+import { type SingleListWidgetProps, SingleListWidget } from './single-list-widget';
 import { generatedTexts } from './wheel-pickers';
 
 const TAG = 'DialogUtil';
 
 /** Options of `DialogUtil.showBottomSheetDialog`. */
-export interface BottomSheetDialogOptions<T> extends SheetLookOptions<T> {
-  onMiddlePressed?: (() => void) | null;
-  onConfirmPressed?: (() => void) | null;
-  /** A row was chosen; runs once the sheet has closed. Without it the rows are inert. */
-  onPressed?: ((item: T, index: number) => void) | null;
-}
+export type BottomSheetDialogOptions<T> = SingleListWidgetProps<T>;
 
 /** Options of `DialogUtil.showBottomSheetGenerateDialog`. */
 export interface BottomSheetGenerateDialogOptions {
@@ -133,29 +128,7 @@ export function showModalSheet(
 
 export function showBottomSheet<T>(context: BuildContext | null | undefined, opts: BottomSheetDialogOptions<T>): void {
   if (!context) return;
-  showModalSheet(
-    context,
-    (entry) => (
-      <SingleListSheet
-        items={opts.items}
-        title={opts.title}
-        titleStyle={opts.titleStyle}
-        titlePadding={opts.titlePadding}
-        descriptions={opts.descriptions}
-        height={opts.height}
-        textStyle={opts.textStyle}
-        lineColor={opts.lineColor}
-        cancelTextStyle={opts.cancelTextStyle}
-        middleText={opts.middleText}
-        confirmText={opts.confirmText}
-        onRow={opts.onPressed ? (item, index) => closeSheet(entry, () => opts.onPressed?.(item, index)) : null}
-        onCancel={() => closeSheet(entry)}
-        onMiddle={() => closeSheet(entry, () => opts.onMiddlePressed?.())}
-        onConfirm={() => closeSheet(entry, () => opts.onConfirmPressed?.())}
-      />
-    ),
-    { radius: 12, name: 'bottom-sheet' },
-  );
+  showModalSheet(context, <SingleListWidget {...opts} />, { radius: 12, name: 'bottom-sheet' });
 }
 
 export function showBottomSheetGenerate(context: BuildContext | null | undefined, opts: BottomSheetGenerateDialogOptions): void {

@@ -29,6 +29,7 @@ import {
   type ModalBottomSheetOptions,
   type PhotoPicker,
 } from './bottom-sheets';
+import type { CommonListSearchDialogArgs, StringListSearchArgs } from './common-list-search-dialog';
 import type { DoubleOperateNumDialogOptions, OperateNumDialogOptions } from './quantity-dialogs';
 import type { DatePickerDialogOptions, PickerDialogOptions, PickerGenerateDialogOptions } from './wheel-pickers';
 import { lazyModule, logPageLoadFailure, pageLoadFailureText, type LazyModule } from '../router/page-loader';
@@ -38,6 +39,8 @@ import { ToastUtil } from '../toast/toast-util';
 // library) come with their first use: the sign-in screen shows neither.
 const quantityDialogs = lazyModule(() => import('./quantity-dialogs'));
 const wheelPickers = lazyModule(() => import('./wheel-pickers'));
+// The searchable list (its search bar and list provider) likewise.
+const listSearchDialog = lazyModule(() => import('./common-list-search-dialog'));
 
 /** Runs `show` once the dialog's code is here; a failed fetch is told as the network failure it is. */
 function withCode<M>(code: LazyModule<M>, show: (m: M) => void): void {
@@ -145,6 +148,22 @@ export class DialogUtil {
   }
 
   /**
+   * The searchable list in a bottom sheet (not draggable, top corners
+   * rounded 10, inside the safe area); `onConfirm` runs once it has closed
+   * (unless `autoGoBack` is false). Returns as soon as the sheet shows.
+   */
+  static showCommonListSearchDialog<T>(context: BuildContext | null | undefined, options: CommonListSearchDialogArgs<T>): void {
+    if (!context) return;
+    withCode(listSearchDialog, (m) => showListSearchSheet(context, new m.CommonListSearchDialog<T>({ ...options, autoGoBack: options.autoGoBack ?? true })));
+  }
+
+  /** The same with one line of text per entry, the selected ones marked. */
+  static showCommonStringListSearchDialog<T>(context: BuildContext | null | undefined, options: StringListSearchArgs<T>): void {
+    if (!context) return;
+    withCode(listSearchDialog, (m) => showListSearchSheet(context, m.CommonListSearchDialog.stringListSearch<T>(options)));
+  }
+
+  /**
    * A plain modal bottom sheet around `content` (a builder receives the
    * sheet's route, to close it with `MyRouter.goBack`); the frame of the
    * sheets above and of the list search dialogs.
@@ -156,4 +175,16 @@ export class DialogUtil {
   ): void {
     showModalSheet(context, content, options);
   }
+}
+
+function showListSearchSheet(context: BuildContext, dialog: { render(): ReactNode }): void {
+  // The dialog draws its own card (the bottom form of the dialog frame), so the sheet itself is bare.
+  showModalSheet(context, () => dialog.render(), {
+    draggable: false,
+    radius: 10,
+    topCornersOnly: true,
+    safeArea: true,
+    backgroundColor: null,
+    name: 'list-search-dialog',
+  });
 }

@@ -40,9 +40,18 @@ export {
   type NotificationHandler,
   type NotificationTarget,
 } from './base-notification';
-export { DigitsOnlyTextInputFormatter, FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './text-input-rules';
-export { DialogTextField, inputModeOf } from './dialog-text-field';
-export type { DialogTextFieldProps } from './dialog-text-field';
-export { type KeyboardType } from './dialog-text-field';
+// The text-field core moved below the controls (their text field is built on it); dialogs still offer it.
+export {
+  DigitsOnlyTextInputFormatter,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  DialogTextField,
+  inputModeOf,
+  type DialogTextFieldProps,
+  type KeyboardType,
+} from '../input';
 export { showDialogRoute, type DialogRouteOptions } from './dialog-overlay';
 export { closeDialogRoute } from './dialog-route';
+export { SingleListWidget, type SingleListWidgetProps, type SheetLookOptions } from './single-list-widget';
+// The dialog itself comes with `DialogUtil.showCommonListSearchDialog`, on its first use.
+export type { CommonListSearchDialogArgs, ListSearchItemBuilder, StringListSearchArgs } from './common-list-search-dialog';

@@ -9,8 +9,7 @@ import { CommonUtil } from '../utils';
 import { InputDeleteIcon } from '../widgets';
 import { BaseDialog, DEFAULT_DESC_TEXT_STYLE, type DialogTextCallback, type DialogTextCallback2 } from './base-dialog';
 import { closeDialogRoute } from './dialog-route';
-import { DialogTextField, type KeyboardType } from './dialog-text-field';
-import { LengthLimitingTextInputFormatter } from './text-input-rules';
+import { DialogTextField, LengthLimitingTextInputFormatter, type KeyboardType } from '../input';
 
 /** Which validating button of the input dialog was pressed (tells the caller's check). */
 export enum ButtonType {

@@ -3,7 +3,7 @@ import type { BuildContext } from '../page';
 import { ToastUtil } from '../toast';
 import { showInput } from './alert-dialogs';
 import { ButtonType } from './my-input-dialog';
-import { DigitsOnlyTextInputFormatter } from './text-input-rules';
+import { DigitsOnlyTextInputFormatter } from '../input';
 
 /** Options of `DialogUtil.showOperateNumDialog`. */
 export interface OperateNumDialogOptions {

@@ -18,6 +18,9 @@ export type KeyboardType =
 
 type InputMode = 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url';
 
+/** The label of the keyboard's action key. */
+export type EnterKeyHint = 'next' | 'done' | 'enter' | 'search' | 'go' | 'send';
+
 /**
  * Phones' numeric keypads have no minus sign, so a signed number asks for
  * the text keyboard; the input rules keep the text a number.
@@ -49,8 +52,10 @@ export interface DialogTextFieldProps {
   /** Rules applied to every edit (never while an input method is composing). */
   rules: readonly TextInputFormatter[];
   keyboardType: KeyboardType;
-  enterKeyHint: 'next' | 'done' | 'enter';
+  enterKeyHint: EnterKeyHint;
   autoFocus: boolean;
+  /** The text shows but takes no input and no focus. */
+  disabled?: boolean;
   /** The keyboard's action key (single-line fields). */
   onSubmitted?: () => void;
   /** The user changed the text. */
@@ -171,6 +176,7 @@ export function DialogTextField(props: DialogTextFieldProps): ReactElement {
     placeholder: props.hint,
     inputMode: inputModeOf(props.keyboardType),
     enterKeyHint: props.enterKeyHint,
+    disabled: props.disabled,
     autoComplete: props.autoComplete ?? 'off',
     style: props.style,
     'data-testid': props['data-testid'],

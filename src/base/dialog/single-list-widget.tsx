@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { MyContextExtension, type EdgeInsets } from '../extensions';
 import { AppTheme, FontWeight, MyColors, MyStyle, buildTextStyle, toCssColor, type Argb, type TextStyle } from '../theme';
 import { edgeInsetsCss, MyVerticalDivider, WidgetUtil } from '../widgets';
+import { closeDialogRoute, useDialogRoute } from './dialog-route';
 
 const DESCRIPTION_STYLE = buildTextStyle({ color: 0xff999999, fontSize: 14, fontWeight: FontWeight.w400 });
 const GAP_COLOR: Argb = 0xfff5f5f5;
@@ -23,13 +24,14 @@ export interface SheetLookOptions<T> {
   confirmText?: string | null;
 }
 
-/** What the action-sheet list shows; taps are reported to the sheet, which closes before any callback. */
-export interface SingleListSheetProps<T> extends SheetLookOptions<T> {
-  /** A row was tapped; without it the rows are inert. */
-  onRow?: ((item: T, index: number) => void) | null;
-  onCancel: () => void;
-  onMiddle: () => void;
-  onConfirm: () => void;
+/** Props of {@link SingleListWidget}. */
+export interface SingleListWidgetProps<T> extends SheetLookOptions<T> {
+  /** A row was chosen; runs once the sheet has closed. Without it the rows are inert. */
+  onPressed?: ((item: T, index: number) => void) | null;
+  /** Runs once the sheet has closed. */
+  onMiddlePressed?: (() => void) | null;
+  /** Runs once the sheet has closed. */
+  onConfirmPressed?: (() => void) | null;
 }
 
 function isNonEmpty(text: string | null | undefined): text is string {
@@ -39,9 +41,17 @@ function isNonEmpty(text: string | null | undefined): text is string {
 /**
  * The content of the action sheet: an optional header, the rows (half a
  * screen at most, then they scroll), a grey gap and the bottom buttons
- * "取消" and the optional middle and confirm buttons.
+ * "取消" and the optional middle and confirm buttons. Every button and row
+ * first closes the sheet it is shown in, and its callback runs once the
+ * sheet has gone (so a callback may open the next route over the page).
  */
-export function SingleListSheet<T>(props: SingleListSheetProps<T>): ReactElement {
+export function SingleListWidget<T>(props: SingleListWidgetProps<T>): ReactElement {
+  const route = useDialogRoute();
+  const close = (then?: (() => void) | null): void => {
+    const closed = closeDialogRoute(route);
+    // null: the sheet is already closing; a second tap runs nothing.
+    if (closed && then) void closed.then(then);
+  };
   const height = props.height ?? 50;
   const items = props.items ?? [];
   const count = props.descriptions != null ? Math.min(items.length, props.descriptions.length) : items.length;
@@ -82,7 +92,7 @@ export function SingleListSheet<T>(props: SingleListSheetProps<T>): ReactElement
         {Array.from({ length: count }, (_, index) => {
           const item = items[index];
           const description = props.descriptions?.[index];
-          const onRow = props.onRow;
+          const onPressed = props.onPressed;
           return (
             <div key={index}>
               {index > 0 && WidgetUtil.hDivider}
@@ -90,9 +100,9 @@ export function SingleListSheet<T>(props: SingleListSheetProps<T>): ReactElement
                 type="button"
                 className="app-plain-button app-press app-sheet-row"
                 style={{ height, ...(props.textStyle ?? AppTheme.titleStyle17) }}
-                disabled={onRow == null}
+                disabled={onPressed == null}
                 data-testid={`sheet-item-${index}`}
-                onClick={() => onRow?.(item, index)}
+                onClick={() => close(() => onPressed?.(item, index))}
               >
                 {description != null ? (
                   <>
@@ -110,9 +120,9 @@ export function SingleListSheet<T>(props: SingleListSheetProps<T>): ReactElement
       </div>
       <div style={{ height: 10, backgroundColor: toCssColor(GAP_COLOR), width: '100%' }} />
       <div className="app-sheet-buttons">
-        {bottomButton('cancel', '取消', props.cancelTextStyle ?? MyStyle.redStyle17, props.onCancel)}
-        {isNonEmpty(props.middleText) && bottomButton('middle', props.middleText, AppTheme.mainStyle17, props.onMiddle)}
-        {isNonEmpty(props.confirmText) && bottomButton('confirm', props.confirmText, AppTheme.mainStyle17, props.onConfirm)}
+        {bottomButton('cancel', '取消', props.cancelTextStyle ?? MyStyle.redStyle17, () => close())}
+        {isNonEmpty(props.middleText) && bottomButton('middle', props.middleText, AppTheme.mainStyle17, () => close(props.onMiddlePressed))}
+        {isNonEmpty(props.confirmText) && bottomButton('confirm', props.confirmText, AppTheme.mainStyle17, () => close(props.onConfirmPressed))}
       </div>
     </div>
   );

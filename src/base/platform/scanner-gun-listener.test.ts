@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest';
+import { listenForScannerGun, ScannerGunKeyBuffer } from './scanner-gun-listener';
+
+/** Feeds keys at the given times; yields what each Enter answered. */
+function feed(keys: [string, number][]): (string | null)[] {
+  const buffer = new ScannerGunKeyBuffer();
+  const answers: (string | null)[] = [];
+  for (const [key, at] of keys) {
+    const code = buffer.onKey(key, at);
+    if (key === 'Enter') answers.push(code);
+  }
+  return answers;
+}
+
+describe('ScannerGunKeyBuffer', () => {
+  it.each<[string, [string, number][], (string | null)[]]>([
+    ['a fast burst ended by Enter is a scan', [['6', 0], ['9', 8], ['2', 16], ['0', 24], ['Enter', 30]], ['6920']],
+    ['a slow typist is no scanner', [['6', 0], ['9', 200], ['2', 400], ['Enter', 600]], [null]],
+    ['a slow Enter after a fast burst is the keyboard submit', [['6', 0], ['9', 8], ['2', 16], ['Enter', 400]], [null]],
+    ['two characters are too short for a code', [['1', 0], ['2', 5], ['Enter', 10]], [null]],
+    ['typing before the scan is dropped', [['x', 0], ['6', 300], ['9', 305], ['2', 310], ['Enter', 315]], ['692']],
+    ['Shift keeps the burst and adds nothing', [['Shift', 0], ['A', 5], ['Shift', 10], ['B', 15], ['C', 20], ['Enter', 25]], ['ABC']],
+    ['two scans in a row', [['1', 0], ['2', 5], ['3', 10], ['Enter', 15], ['4', 500], ['5', 505], ['6', 510], ['Enter', 515]], ['123', '456']],
+    ['a clock set back ends the burst', [['1', 100], ['2', 105], ['3', 50], ['Enter', 55]], [null]],
+  ])('%s', (_name, keys, expected) => {
+    expect(feed(keys)).toEqual(expected);
+  });
+});
+
+describe('listenForScannerGun', () => {
+  it('reports the code and keeps its Enter from the field; typing passes through', () => {
+    const input = document.createElement('input');
+    document.body.append(input);
+    let clock = 0;
+    const onScan = vi.fn();
+    const fieldEnter = vi.fn();
+    input.addEventListener('keydown', (e) => e.key === 'Enter' && fieldEnter(e.defaultPrevented));
+    const stop = listenForScannerGun(input, onScan, { now: () => clock });
+    const press = (key: string, at: number) => {
+      clock = at;
+      input.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    };
+    for (const [key, at] of [['A', 0], ['1', 6], ['2', 12], ['Enter', 18]] as const) press(key, at);
+    expect(onScan).toHaveBeenCalledWith('A12');
+    expect(fieldEnter).not.toHaveBeenCalled();
+    press('Enter', 900);
+    expect(fieldEnter).toHaveBeenCalledWith(false);
+    stop();
+    for (const [key, at] of [['7', 1000], ['8', 1005], ['9', 1010], ['Enter', 1015]] as const) press(key, at);
+    expect(onScan).toHaveBeenCalledTimes(1);
+    input.remove();
+  });
+});
