@@ -38,3 +38,4 @@ export {
 } from './refresh-util';
 export { RefreshTimeText, ShortRefreshTimeText, type RefreshTimeTextProps } from './refresh-time-text';
 export { EMPTY_BOX } from './empty-box';
+export { PageController, type PageControllerOptions } from './page-controller';

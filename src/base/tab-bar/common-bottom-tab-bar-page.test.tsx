@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageController } from '../controller';
 import { BasePage, BasePageState } from '../page';
 import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
 import { CommonBottomTabBarPage } from './common-bottom-tab-bar-page';
@@ -32,14 +33,39 @@ class ChildPageState extends BasePageState<ChildPage> {
   }
 }
 
-function tabs(currentIndex?: number, onPageChanged?: (i: number) => void) {
+function tabs(currentIndex?: number, onPageChanged?: (i: number) => void, pageController?: PageController) {
   return new CommonBottomTabBarPage({
     pageList: [new ChildPage('a'), new ChildPage('b'), new ChildPage('c')],
     tabBarList: [{ icon: 'A', label: '首页' }, { icon: 'B', label: '会员' }, { icon: 'C', label: '我的' }],
     currentIndex,
     onPageChanged,
+    pageController,
   });
 }
+
+/** Holds a page controller of its own and shows a tab bar page driven by it, or something else. */
+class HostPage extends BasePage<HostPageState> {
+  static readonly tag = 'HostPage';
+  getState(): HostPageState {
+    return new HostPageState();
+  }
+}
+
+class HostPageState extends BasePageState<HostPage> {
+  readonly controller = new PageController();
+  shown: CommonBottomTabBarPage | null = null;
+  show(): void {
+    this.setState(() => (this.shown = tabs(0, undefined, this.controller)));
+  }
+  hide(): void {
+    this.setState(() => (this.shown = null));
+  }
+  override build(): ReactNode {
+    return this.shown?.render() ?? <p data-testid="no-tabs">无</p>;
+  }
+}
+
+const selected = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -79,5 +105,35 @@ describe('CommonBottomTabBarPage', () => {
     expect(screen.getByTestId('child-a').textContent).toBe('a:1');
     expect(started).toEqual(['a', 'b']);
     expect(screen.getByTestId('tab-item-0').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a jump through the caller\'s controller switches the page and selects its item; onPageChanged comes first', async () => {
+    const controller = new PageController();
+    const seen: (string | null)[][] = [];
+    mountApp(tabs(0, () => seen.push(selected()), controller));
+    await advance(SETTLE_MS);
+    await act(async () => controller.jumpToPage(2));
+    expect(selected()).toEqual(['false', 'false', 'true']);
+    expect(started).toEqual(['a', 'c']);
+    // The bar still showed the old item when the page change was reported.
+    expect(seen).toEqual([['true', 'false', 'false']]);
+    fireEvent.click(screen.getByTestId('tab-item-1'));
+    expect(controller.page).toBe(1);
+  });
+
+  it('the caller\'s controller still drives a new tab bar page after the first one was replaced', async () => {
+    const host = new HostPage();
+    mountApp(host);
+    await advance(SETTLE_MS);
+    const state = host.state as HostPageState;
+    await act(async () => state.show());
+    await act(async () => state.controller.jumpToPage(1));
+    expect(selected()).toEqual(['false', 'true', 'false']);
+    await act(async () => state.hide());
+    expect(screen.getByTestId('no-tabs')).toBeTruthy();
+    await act(async () => state.show());
+    expect(selected()).toEqual(['true', 'false', 'false']);
+    await act(async () => state.controller.jumpToPage(2));
+    expect(selected()).toEqual(['false', 'false', 'true']);
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ValueNotifier, ValueNotifierExtension } from '../controller';
+import { PageController, ValueNotifier, ValueNotifierExtension } from '../controller';
 import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget } from '../page';
 import './common-bottom-tab-bar-page.css';
 
@@ -16,6 +16,12 @@ export interface CommonBottomTabBarPageArgs {
   tabBarList: BottomBarItem[];
   currentIndex?: number;
   onPageChanged?: ((index: number) => void) | null;
+  /**
+   * The caller's controller of the pages: a jump through it switches the
+   * page and selects its bar item. The caller keeps it (and disposes it);
+   * it outlives this page, so a new page given the same controller works.
+   */
+  pageController?: PageController | null;
 }
 
 /**
@@ -29,9 +35,11 @@ export class CommonBottomTabBarPage extends BasePage<CommonBottomTabBarPageState
   readonly tabBarList: BottomBarItem[];
   readonly currentIndex: number;
   readonly onPageChanged: ((index: number) => void) | null;
+  readonly pageController: PageController | null;
 
   constructor(args: CommonBottomTabBarPageArgs) {
     super();
+    this.pageController = args.pageController ?? null;
     this.pageList = args.pageList;
     this.tabBarList = args.tabBarList;
     const index = args.currentIndex ?? 0;
@@ -46,27 +54,47 @@ export class CommonBottomTabBarPage extends BasePage<CommonBottomTabBarPageState
 
 export class CommonBottomTabBarPageState extends BasePageState<CommonBottomTabBarPage> {
   pageNotifier!: ValueNotifier<number>;
+  private pageController!: PageController;
+  /** Only a controller this page made is disposed with it; the caller's lives on. */
+  private ownsPageController = false;
   /** Pages shown at least once: they stay mounted. */
   private readonly built = new Set<number>();
 
   override initState(): void {
     super.initState();
-    this.pageNotifier = new ValueNotifier(this.widget.currentIndex);
-    this.built.add(this.widget.currentIndex);
+    const start = this.widget.currentIndex;
+    this.pageNotifier = new ValueNotifier(start);
+    this.built.add(start);
+    const given = this.widget.pageController;
+    this.ownsPageController = given == null;
+    this.pageController = given ?? new PageController({ initialPage: start });
+    // The caller's controller may stand elsewhere (it served an earlier page): the view starts where the bar does.
+    this.pageController.jumpToPage(start);
+    this.pageController.addListener(this.onControllerChanged);
   }
 
   override dispose(): void {
     super.dispose();
+    this.pageController.removeListener(this.onControllerChanged);
     this.pageNotifier.dispose();
+    if (this.ownsPageController) this.pageController.dispose();
   }
 
-  /** A tap on item `index`: the current item does nothing. */
+  /** A tap on item `index`: the current item does nothing; another one jumps there. */
   onTap(index: number): void {
     if (index === this.pageNotifier.value) return;
+    this.pageController.jumpToPage(index);
+  }
+
+  /** The paged view has a new current page (by the bar or by the caller's controller). */
+  private readonly onControllerChanged = (): void => {
+    if (!this.mounted) return;
+    const index = Math.round(this.pageController.page);
+    if (index === this.pageNotifier.value || index < 0 || index >= this.widget.pageList.length) return;
     this.built.add(index);
     this.widget.onPageChanged?.(index);
     this.pageNotifier.value = index;
-  }
+  };
 
   override build(): ReactNode {
     return (
