@@ -1,0 +1,1 @@
+export { MyExpansion, MyExpansionController, EXPANSION_DURATION_MS, type MyExpansionProps } from './my-expansion';

@@ -1,0 +1,184 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { EdgeInsets } from '../../base/extensions';
+import { AppTheme, type Argb, edgeInsetsCss, nativeAttributes, type NativeProps, type TextStyle, toCssColor } from '../../base/theme';
+import './my-expansion.css';
+
+/** The open and close of a section takes this long. */
+export const EXPANSION_DURATION_MS = 200;
+
+/**
+ * Reads whether a section is open and opens or closes it from outside. Only
+ * a section that was given the controller binds it; until then, and after
+ * that section has gone, `toggle` does nothing.
+ */
+export class MyExpansionController {
+  /** The bound section is open. */
+  isUnfold = false;
+  private toggleAction: ((unfold: boolean) => void) | null = null;
+
+  /** Opens (true) or closes (false) the bound section, as a tap on its header would. */
+  toggle(unfold: boolean): void {
+    this.toggleAction?.(unfold);
+  }
+
+  /** @internal The section binds its change operation when it starts. */
+  bind(action: (unfold: boolean) => void): void {
+    this.toggleAction = action;
+  }
+
+  /** @internal Forgets the operation when it is still the bound one. */
+  unbind(action: (unfold: boolean) => void): void {
+    if (this.toggleAction === action) this.toggleAction = null;
+  }
+}
+
+/** Props of {@link MyExpansion}. */
+export interface MyExpansionProps extends NativeProps {
+  /** The body; with none the section never changes. */
+  children?: ReactNode[] | null;
+  title: ReactNode;
+  controller?: MyExpansionController | null;
+  initiallyExpanded?: boolean;
+  /** False: always open, no text, no arrow, no tap. */
+  enable?: boolean;
+  visibleText?: boolean;
+  /** Shown while closed (the action that opens): "展开". */
+  expandedText?: string;
+  /** Shown while open (the action that closes): "收起". */
+  unexpandedText?: string;
+  expandedTextStyle?: TextStyle | null;
+  turnsColor?: Argb;
+  subtitle?: ReactNode;
+  headChildren?: ReactNode[] | null;
+  titlePadding?: EdgeInsets | null;
+  expandedPadding?: EdgeInsets | null;
+  /** Where the title and the text-and-arrow row sit in the header (top start). */
+  expandedAlignment?: 'topStart' | 'center' | 'centerStart' | 'bottomStart';
+  backgroundColor?: Argb | null;
+  /** With the new state, right after each change (not at the end of the animation). */
+  onExpansionChanged?: ((unfold: boolean) => void) | null;
+}
+
+const ALIGN: Record<NonNullable<MyExpansionProps['expandedAlignment']>, CSSProperties['alignItems']> = {
+  topStart: 'flex-start',
+  center: 'center',
+  centerStart: 'center',
+  bottomStart: 'flex-end',
+};
+
+function ExpandMore({ size, color }: { size: number; color: Argb }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ color: toCssColor(color), display: 'block' }}>
+      <path d="M7 10l5 5 5-5" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/**
+ * A collapsible section: the header (title, "展开"/"收起" and a turning
+ * arrow) over a body that slides open and shut in 200 ms. A closed body,
+ * once its animation has ended, is not built at all.
+ */
+export function MyExpansion(props: MyExpansionProps): ReactElement {
+  const {
+    children,
+    title,
+    initiallyExpanded = false,
+    enable = true,
+    visibleText = true,
+    expandedText = '展开',
+    unexpandedText = '收起',
+    expandedTextStyle,
+    turnsColor = 0xff666666,
+    subtitle,
+    headChildren,
+    titlePadding,
+    expandedPadding,
+    expandedAlignment = 'topStart',
+    backgroundColor,
+  } = props;
+  const own = useRef<MyExpansionController | null>(null);
+  const started = useRef(false);
+  if (props.controller == null && own.current == null) own.current = new MyExpansionController();
+  const controller = props.controller ?? (own.current as MyExpansionController);
+  if (!started.current) {
+    controller.isUnfold = enable ? initiallyExpanded : true;
+    started.current = true;
+  }
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const unfold = controller.isUnfold;
+  // The body stays built while it closes; an open section starts fully open.
+  const [built, setBuilt] = useState(unfold);
+  const [drawnOpen, setDrawnOpen] = useState(unfold);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const change = useRef((next: boolean): void => {
+    const p = latest.current;
+    const current = p.controller ?? own.current;
+    if (current == null || (p.children?.length ?? 0) === 0 || current.isUnfold === next) return;
+    current.isUnfold = next;
+    rebuild();
+    p.onExpansionChanged?.(next);
+  }).current;
+
+  useLayoutEffect(() => {
+    const given = props.controller;
+    if (given == null) return undefined;
+    given.bind(change);
+    return () => given.unbind(change);
+  }, [props.controller, change]);
+
+  useEffect(() => {
+    if (unfold) {
+      setBuilt(true);
+      // One frame closed first, so the opening is animated.
+      const frame = requestAnimationFrame(() => setDrawnOpen(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    setDrawnOpen(false);
+    const timer = setTimeout(() => setBuilt(false), EXPANSION_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [unfold]);
+
+  const headerAlign = ALIGN[expandedAlignment];
+  return (
+    <div
+      {...nativeAttributes(props, {
+        className: 'app-expansion',
+        style: { backgroundColor: backgroundColor != null ? toCssColor(backgroundColor) : undefined },
+      })}
+      data-unfold={unfold ? 'true' : 'false'}
+    >
+      <div
+        className="app-expansion__header"
+        role={enable ? 'button' : undefined}
+        aria-expanded={unfold}
+        data-testid="expansion-header"
+        style={{ alignItems: headerAlign, cursor: enable ? 'pointer' : undefined }}
+        onClick={enable ? () => change(!controller.isUnfold) : undefined}
+      >
+        <div style={{ padding: edgeInsetsCss(titlePadding), flex: '1 1 auto', minWidth: 0 }}>{title}</div>
+        {enable ? (
+          <div className="app-expansion__toggle" style={{ padding: edgeInsetsCss(expandedPadding) }}>
+            {visibleText ? (
+              <span style={expandedTextStyle ?? AppTheme.contentStyle12} data-testid="expansion-text">
+                {unfold ? unexpandedText : expandedText}
+              </span>
+            ) : null}
+            <span className="app-expansion__arrow" style={{ transform: `rotate(${unfold ? 180 : 0}deg)` }}>
+              <ExpandMore size={18} color={turnsColor} />
+            </span>
+          </div>
+        ) : null}
+      </div>
+      {subtitle}
+      {headChildren != null && headChildren.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column' }}>{headChildren}</div> : null}
+      {built || unfold ? (
+        <div className="app-expansion__body" style={{ gridTemplateRows: drawnOpen && unfold ? '1fr' : '0fr' }} data-testid="expansion-body">
+          <div style={{ overflow: 'hidden', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
