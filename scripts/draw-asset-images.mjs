@@ -153,6 +153,29 @@ const pictures = {
     render(54, [[0xff999999, union(eyeOutline, circle(0.5, 0.5, 0.11))]]),
   'packages/base_package/res/images/icon_hide_password.png': () =>
     render(54, [[0xff999999, union(eyeOutline, circle(0.5, 0.5, 0.11), segment(0.2, 0.8, 0.8, 0.2, 0.07))]]),
+  // The delete mark at a picture's corner: a red disc with a white bar.
+  'packages/base_package/res/images/icon_badge_delete.png': () =>
+    render(45, [
+      [0xffff4a4a, circle(0.5, 0.5, 0.48)],
+      [0xffffffff, rect(0.26, 0.45, 0.74, 0.55)],
+    ]),
+  // The back-to-top arrow over long lists, tinted by its button.
+  'packages/base_package/res/images/icon_scroll_to_top.png': () =>
+    render(72, [[0xff666666, union(rect(0.2, 0.16, 0.8, 0.22), segment(0.5, 0.34, 0.5, 0.86, 0.08), segment(0.5, 0.34, 0.26, 0.58, 0.08), segment(0.5, 0.34, 0.74, 0.58, 0.08))]]),
+  // The scan button's white scan frame with its red line.
+  'res/images/btn_scan_white.png': () =>
+    render(90, [
+      [
+        0xffffffff,
+        union(
+          rect(0.18, 0.18, 0.38, 0.24), rect(0.18, 0.18, 0.24, 0.38),
+          rect(0.62, 0.18, 0.82, 0.24), rect(0.76, 0.18, 0.82, 0.38),
+          rect(0.18, 0.76, 0.38, 0.82), rect(0.18, 0.62, 0.24, 0.82),
+          rect(0.62, 0.76, 0.82, 0.82), rect(0.76, 0.62, 0.82, 0.82),
+          rect(0.28, 0.48, 0.72, 0.52),
+        ),
+      ],
+    ]),
   // The app icon: a white heart on the brand blue.
   'res/images/ic_launcher.png': () =>
     render(132, [

@@ -1,1 +1,11 @@
-export { BadgeWidget, badgeHorizontalPadding, badgeText, type BadgePosition, type BadgeWidgetProps } from './badge-widget';
+export {
+  BadgeWidget,
+  badgeText,
+  badgeShows,
+  countBadgePadding,
+  elasticOut,
+  elasticOutEasing,
+  DEFAULT_BADGE_POSITION,
+  type BadgePosition,
+  type BadgeWidgetProps,
+} from './badge-widget';

@@ -30,6 +30,8 @@ describe('SlidableWidget', () => {
     expect(document.querySelectorAll('.adm-swipe-action-action-button')).toHaveLength(1);
     expect((action.closest('.adm-swipe-action-action-button') as HTMLElement).style.getPropertyValue('--background-color')).toMatch(/^#ff4a4a$/i);
     await act(async () => fireEvent.click(action));
+    // A second tap on the closing action is the same tap, not a second delete.
+    await act(async () => fireEvent.click(action));
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(onRowPressed).not.toHaveBeenCalled();
     // The content keeps working while the row is closed.

@@ -1,5 +1,5 @@
-import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
-import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { SwipeAction, type SwipeActionProps, type SwipeActionRef } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { buildTextStyle, MyColors, nativeAttributes, type NativeProps, type TextStyle, toCssColor } from '../../base/theme';
 
 type Action = NonNullable<SwipeActionProps['rightActions']>[number];
@@ -48,15 +48,31 @@ function useRowWidth(): [(element: HTMLDivElement | null) => void, number] {
   return [setElement, width];
 }
 
+/** Closes the open row when anything around it scrolls (its list moved, the row with it). */
+function useCloseOnScroll(swipe: React.RefObject<SwipeActionRef | null>, open: React.RefObject<boolean>): void {
+  useEffect(() => {
+    const onScroll = (): void => {
+      if (open.current) swipe.current?.close();
+    };
+    document.addEventListener('scroll', onScroll, true);
+    return () => document.removeEventListener('scroll', onScroll, true);
+  }, [swipe, open]);
+}
+
 /**
  * A row that slides towards its start to reveal the red action "删除" at its
- * end. Tapping the action closes the row and then calls `onDelete`; a tap
- * elsewhere on the page closes an open row, so in a list only one stays open.
- * Without `onDelete` the row is its content alone.
+ * end. Tapping the action closes the row and then calls `onDelete`, once per
+ * opening (a second tap on the closing action does nothing); a tap
+ * elsewhere on the page or a scroll of its list closes an open row, so in a
+ * list only one stays open. Without `onDelete` the row is its content alone.
  */
 export function SlidableWidget(props: SlidableWidgetProps): ReactElement {
   const { children, onDelete, iconSize = 20, textStyle, deleteTestId = 'slidable-delete' } = props;
   const [measure, rowWidth] = useRowWidth();
+  const swipe = useRef<SwipeActionRef | null>(null);
+  const open = useRef(false);
+  const acted = useRef(false);
+  useCloseOnScroll(swipe, open);
 
   if (!onDelete) return <div {...nativeAttributes(props, { className: 'app-slidable' })}>{children}</div>;
 
@@ -74,12 +90,29 @@ export function SlidableWidget(props: SlidableWidgetProps): ReactElement {
           <span style={textStyle ?? DEFAULT_TEXT_STYLE}>删除</span>
         </div>
       ),
-      onClick: () => onDelete(),
+      onClick: () => {
+        if (acted.current) return;
+        acted.current = true;
+        onDelete();
+      },
     },
   ];
   return (
     <div ref={measure} {...nativeAttributes(props, { className: 'app-slidable' })}>
-      <SwipeAction rightActions={actions} closeOnAction closeOnTouchOutside style={{ '--background': 'transparent' }}>
+      <SwipeAction
+        ref={swipe}
+        rightActions={actions}
+        closeOnAction
+        closeOnTouchOutside
+        style={{ '--background': 'transparent' }}
+        onActionsReveal={() => {
+          open.current = true;
+          acted.current = false;
+        }}
+        onClose={() => {
+          open.current = false;
+        }}
+      >
         {children}
       </SwipeAction>
     </div>

@@ -1,0 +1,15 @@
+export {
+  VerticalButton,
+  VerticalBadgeButton,
+  MyFloatingActionButton,
+  MyIconButton,
+  BadgeDeleteButton,
+  BadgeDeleteIcon,
+  ScrollToTopButton,
+  type VerticalButtonProps,
+  type VerticalBadgeButtonProps,
+  type MyFloatingActionButtonProps,
+  type MyIconButtonProps,
+  type BadgeDeleteButtonProps,
+  type ScrollToTopButtonProps,
+} from './buttons';

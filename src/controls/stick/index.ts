@@ -1,0 +1,1 @@
+export { StickWidget, StickyHeader, type StickWidgetProps, type StickyHeaderProps } from './stick-widget';
