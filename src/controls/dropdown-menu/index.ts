@@ -1,0 +1,11 @@
+export {
+  CommonDropDownMenu,
+  CommonDropDownMenuState,
+  CommonDropDownItem,
+  dropDownPanelTop,
+  sameDropDownId,
+  DROPDOWN_ANIMATION_MS,
+  DROPDOWN_HEADER_HEIGHT,
+  type CommonDropDownMenuProps,
+} from './common-dropdown-menu';
+export { CommonDropdownMenuController, type DropdownMenuOperations } from './common-dropdown-menu-controller';
