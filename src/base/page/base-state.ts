@@ -236,7 +236,12 @@ export type PageLifecycleHook = (tag: string, lifecycle: BasePageLifecycle, opts
 
 /** The step-by-step feature guide above a page; started by the page tag. */
 export interface IntroHandle {
-  start(group: string): void;
+  /**
+   * Starts the steps of the group. The guide's own end ("完成") only ends
+   * the guide; a back press while it shows runs `onBackPressed` instead of
+   * leaving by itself.
+   */
+  start(group: string, options?: { onBackPressed?: () => void }): void;
   finish(): void;
 }
 
@@ -317,6 +322,7 @@ export abstract class BasePageState<W extends BasePage<any> = BasePage<any>> ext
     });
   }
 
+  /** Ends the guide and leaves the page: the back key while the guide shows. */
   stopIntro(): void {
     this.intro?.finish();
     BasePageState.goBack?.(this.context);
@@ -324,7 +330,7 @@ export abstract class BasePageState<W extends BasePage<any> = BasePage<any>> ext
 
   private startIntroNow(): void {
     this.intro ??= BasePageState.introLookup?.(this);
-    this.intro?.start(this.tag);
+    this.intro?.start(this.tag, { onBackPressed: () => this.stopIntro() });
   }
 
   override dispose(): void {

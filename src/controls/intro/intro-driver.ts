@@ -1,0 +1,25 @@
+// The guide's overlay, loaded the first time a guide starts: pages that never
+// show one never fetch it.
+import { driver } from 'driver.js';
+import 'driver.js/dist/driver.css';
+import './intro.css';
+import type { IntroDriver, IntroDriverStep } from './intro-scope';
+
+/** Runs the steps in driver.js: one "下一步" button, "完成" on the last step. */
+export function startIntroDriver(steps: readonly IntroDriverStep[], onDestroyed: () => void): IntroDriver {
+  const guide = driver({
+    steps: steps.map((step) => ({ element: step.element, popover: { description: step.html } })),
+    showButtons: ['next'],
+    nextBtnText: '下一步',
+    doneBtnText: '完成',
+    showProgress: false,
+    // The guide ends by its own button (or the back key), never by a stray tap beside it.
+    allowClose: false,
+    allowKeyboardControl: false,
+    overlayClickBehavior: () => undefined,
+    popoverClass: 'app-intro-popover',
+    onDestroyed: () => onDestroyed(),
+  });
+  guide.drive();
+  return { destroy: () => guide.destroy(), isActive: () => guide.isActive() };
+}

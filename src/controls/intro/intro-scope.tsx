@@ -1,0 +1,197 @@
+import { createContext, useContext, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { Log } from '../../base/log';
+import { BasePage, BasePageState, RouteContext, type IntroHandle, type RouteHandle } from '../../base/page';
+import type { PopGuard, RouteEntry } from '../../base/router';
+
+/** One step as the overlay gets it: the element to highlight and its text, escaped for the overlay's HTML. */
+export interface IntroDriverStep {
+  element: Element;
+  html: string;
+}
+
+/** A running overlay. */
+export interface IntroDriver {
+  destroy(): void;
+  isActive(): boolean;
+}
+
+/** Starts an overlay over the steps; `onDestroyed` runs once it has ended, however it ended. */
+export type IntroDriverFactory = (steps: readonly IntroDriverStep[], onDestroyed: () => void) => IntroDriver | Promise<IntroDriver>;
+
+/** The overlay draws its texts as HTML: a guide text must show as the text it is. */
+export function escapeIntroText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+}
+
+interface RegisteredStep {
+  group: string;
+  order: number;
+  text: string;
+  element: () => Element | null;
+}
+
+const TAG = 'IntroExtension';
+
+/**
+ * The guide of one route: the steps its pages' views registered, and the
+ * overlay while it runs. While the overlay shows, a back press is the
+ * page's (it ends the guide and leaves); the guide's own end only ends it.
+ */
+export class IntroScopeHandle implements IntroHandle {
+  /** The overlay (driver.js, loaded when a guide first starts); tests put their own here. */
+  static driverFactory: IntroDriverFactory = async (steps, onDestroyed) => (await import('./intro-driver')).startIntroDriver(steps, onDestroyed);
+
+  private readonly steps = new Set<RegisteredStep>();
+  private driver: IntroDriver | null = null;
+  private guard: PopGuard | null = null;
+  /** A start is waiting for the overlay's code; a finish meanwhile cancels it. */
+  private starting = 0;
+
+  constructor(private readonly route: RouteHandle | undefined) {}
+
+  register(step: RegisteredStep): () => void {
+    this.steps.add(step);
+    return () => this.steps.delete(step);
+  }
+
+  get isShowing(): boolean {
+    return this.driver != null;
+  }
+
+  /** The group's steps in their order, those whose views are on the screen. */
+  stepsOf(group: string): IntroDriverStep[] {
+    return [...this.steps]
+      .filter((s) => s.group === group)
+      .sort((a, b) => a.order - b.order)
+      .flatMap((s) => {
+        const element = s.element();
+        return element != null && element.isConnected ? [{ element, html: escapeIntroText(s.text) }] : [];
+      });
+  }
+
+  start(group: string, options: { onBackPressed?: () => void } = {}): void {
+    if (this.driver != null) return;
+    const steps = this.stepsOf(group);
+    if (steps.length === 0) return;
+    const attempt = ++this.starting;
+    void Promise.resolve(IntroScopeHandle.driverFactory(steps, () => this.ended()))
+      .then((driver) => {
+        if (attempt !== this.starting) {
+          driver.destroy();
+          return;
+        }
+        this.driver = driver;
+        this.holdBackKey(options.onBackPressed);
+      })
+      .catch((error: unknown) => Log.e(`引导加载失败: ${String(error)}`, { tag: TAG }));
+  }
+
+  finish(): void {
+    this.starting++;
+    const driver = this.driver;
+    this.driver = null;
+    this.releaseBackKey();
+    if (driver?.isActive()) driver.destroy();
+  }
+
+  /** The overlay ended by itself ("完成" on the last step). */
+  private ended(): void {
+    this.driver = null;
+    this.releaseBackKey();
+  }
+
+  private holdBackKey(onBackPressed: (() => void) | undefined): void {
+    const entry = this.route as RouteEntry | undefined;
+    if (!entry || !Array.isArray(entry.guards)) return;
+    const guard: PopGuard = { canPop: () => false, onPopInvoked: () => (onBackPressed ? onBackPressed() : this.finish()) };
+    this.guard = guard;
+    // Ahead of the page's own guards: while the guide shows, the back key is the guide's.
+    entry.guards.unshift(guard);
+  }
+
+  private releaseBackKey(): void {
+    const entry = this.route as RouteEntry | undefined;
+    const guard = this.guard;
+    this.guard = null;
+    if (guard && entry && Array.isArray(entry.guards)) entry.guards = entry.guards.filter((g) => g !== guard);
+  }
+}
+
+/** The guides of the routes shown, by route (a tab page's children share their route's guide). */
+const scopes = new Map<number | string, IntroScopeHandle>();
+
+function routeKey(route: RouteHandle | undefined): number | string {
+  return route?.id ?? 'root';
+}
+
+/** The guide above a page: the one of the route that shows it. */
+export function lookupIntro(state: BasePageState): IntroHandle | undefined {
+  return scopes.get(routeKey(state.context.route));
+}
+
+const ScopeContext = createContext<IntroScopeHandle | null>(null);
+
+function IntroScope({ children }: { children: ReactNode }): ReactElement {
+  const route = useContext(RouteContext);
+  const parent = useContext(ScopeContext);
+  const own = useRef<IntroScopeHandle | null>(null);
+  // A scope inside another of the same route (a tab page's child) uses the outer one.
+  if (parent == null && own.current == null) {
+    own.current = new IntroScopeHandle(route);
+    scopes.set(routeKey(route), own.current);
+  }
+  const handle = parent ?? (own.current as IntroScopeHandle);
+  useLayoutEffect(() => {
+    const mine = own.current;
+    if (mine == null) return undefined;
+    scopes.set(routeKey(route), mine);
+    return () => {
+      // A page that goes takes its guide with it.
+      mine.finish();
+      if (scopes.get(routeKey(route)) === mine) scopes.delete(routeKey(route));
+    };
+  }, [route]);
+  return <ScopeContext.Provider value={handle}>{children}</ScopeContext.Provider>;
+}
+
+/** Props of {@link IntroStep}. */
+export interface IntroStepProps {
+  /** The guide this step belongs to: the page's tag. */
+  group: string;
+  /** Its place in the guide (1, 2, …). */
+  order: number;
+  /** What the step says; shown as plain text. */
+  text: string;
+  children?: ReactNode;
+}
+
+/** Marks a view as one numbered step of its page's guide. */
+export function IntroStep(props: IntroStepProps): ReactElement {
+  const scope = useContext(ScopeContext);
+  const box = useRef<HTMLSpanElement>(null);
+  const { group, order, text } = props;
+  useLayoutEffect(() => {
+    if (scope == null) return undefined;
+    return scope.register({ group, order, text, element: () => box.current });
+  }, [scope, group, order, text]);
+  return (
+    <span ref={box} className="app-intro-step" data-intro-step={`${group}:${order}`} style={{ display: 'inline-flex' }}>
+      {props.children}
+    </span>
+  );
+}
+
+// The page base finds the guide above a page through this lookup.
+BasePageState.introLookup = lookupIntro;
+
+/** Wrapping a page so it can show a step-by-step feature guide over itself. */
+export const IntroExtension = {
+  /**
+   * The page (or a page's view) inside the guide's overlay; the page's own
+   * views mark their steps with {@link IntroStep}, and the page starts the
+   * guide with `startIntro` (once per installation).
+   */
+  introPage(page: BasePage | ReactNode): ReactElement {
+    return <IntroScope>{page instanceof BasePage ? page.render() : page}</IntroScope>;
+  },
+} as const;

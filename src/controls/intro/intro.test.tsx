@@ -1,0 +1,143 @@
+import { act, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
+import { MyRouter } from '../../base/router';
+import { LocalStorageUtil } from '../../base/storage';
+import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
+import { escapeIntroText, IntroExtension, IntroScopeHandle, IntroStep, type IntroDriverStep } from './index';
+
+class HomePage extends BasePage<HomeState> {
+  static readonly tag = 'IntroHomePage';
+  getState(): HomeState {
+    return new HomeState();
+  }
+}
+
+class HomeState extends BasePageState<HomePage> {
+  override build(): ReactNode {
+    return <p data-testid="home">首页</p>;
+  }
+}
+
+class GuidedPage extends BasePage<GuidedState> {
+  static readonly tag = 'GuidedPage';
+  getState(): GuidedState {
+    return new GuidedState();
+  }
+}
+
+class GuidedState extends BasePageState<GuidedPage> {
+  override initState(): void {
+    super.initState();
+    this.startIntro();
+  }
+  override build(): ReactNode {
+    return IntroExtension.introPage(
+      <BaseScaffold testId="guided">
+        <IntroStep group={this.tag} order={2} text="可以手动设置界面显示字体大小">
+          <button type="button">字号</button>
+        </IntroStep>
+        <IntroStep group={this.tag} order={1} text="点击可以按商品状态筛选 <b>">
+          <button type="button">筛选</button>
+        </IntroStep>
+      </BaseScaffold>,
+    );
+  }
+}
+
+/** A stand-in overlay: records its steps; `end()` is its "完成". */
+class FakeDriver {
+  static last: FakeDriver | undefined;
+  active = true;
+  constructor(
+    readonly steps: readonly IntroDriverStep[],
+    readonly onDestroyed: () => void,
+  ) {
+    FakeDriver.last = this;
+  }
+  end(): void {
+    this.destroy();
+  }
+  destroy(): void {
+    if (!this.active) return;
+    this.active = false;
+    this.onDestroyed();
+  }
+  isActive(): boolean {
+    return this.active;
+  }
+}
+
+const factory = IntroScopeHandle.driverFactory;
+const ctx = () => MyRouter.currentContext!;
+const pages = () => MyRouter.navigatorKey.liveEntries.filter((e) => e.kind === 'page').length;
+
+beforeEach(async () => {
+  // The once-only flag lives in the settings store; IndexedDB opens on real timers.
+  LocalStorageUtil.reset();
+  await LocalStorageUtil.init();
+  vi.useFakeTimers();
+  FakeDriver.last = undefined;
+  IntroScopeHandle.driverFactory = (steps, onDestroyed) => new FakeDriver(steps, onDestroyed);
+});
+
+afterEach(() => {
+  IntroScopeHandle.driverFactory = factory;
+  MyRouter.reset();
+  vi.useRealTimers();
+});
+
+describe('the page guide', () => {
+  it('runs the steps in their order with their texts as text; its own end leaves the page open; a second opening shows none', async () => {
+    mountApp(new HomePage());
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new GuidedPage() });
+    await advance(SETTLE_MS);
+    const driver = FakeDriver.last!;
+    expect(driver.steps.map((s) => s.html)).toEqual(['点击可以按商品状态筛选 &lt;b&gt;', '可以手动设置界面显示字体大小']);
+    expect(driver.steps.map((s) => s.element.textContent)).toEqual(['筛选', '字号']);
+    await act(async () => driver.end());
+    await advance(SETTLE_MS);
+    expect(pages()).toBe(2);
+    expect(screen.getByTestId('guided')).toBeTruthy();
+
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    FakeDriver.last = undefined;
+    void MyRouter.push(ctx(), { page: new GuidedPage() });
+    await advance(SETTLE_MS);
+    expect(FakeDriver.last).toBeUndefined();
+  });
+
+  it('a back press while it shows ends the guide and leaves the page', async () => {
+    const { history } = mountApp(new HomePage());
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new GuidedPage() });
+    await advance(SETTLE_MS);
+    const driver = FakeDriver.last!;
+    await act(async () => history.back());
+    await advance(SETTLE_MS);
+    expect(driver.active).toBe(false);
+    expect(pages()).toBe(1);
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
+  it('a page that goes takes its guide with it', async () => {
+    mountApp(new HomePage());
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new GuidedPage() });
+    await advance(SETTLE_MS);
+    const driver = FakeDriver.last!;
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    expect(driver.active).toBe(false);
+  });
+
+  it.each([
+    ['<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
+    ['"门店" & \'仓库\'', '&quot;门店&quot; &amp; &#39;仓库&#39;'],
+  ])('escapes %s', (text, html) => {
+    expect(escapeIntroText(text)).toBe(html);
+  });
+});

@@ -1,0 +1,145 @@
+import type { ReactNode } from 'react';
+import { BasePage, BasePageState, BaseScaffold, type FloatingActionButtonLocation } from '../../base/page';
+import { CommonAppBar } from '../../base/widgets';
+import { CommonTabBar, TabController } from '../tab-bar';
+import './common-tab-bar-page.css';
+
+/** Arguments of {@link CommonTabBarPage}. */
+export interface CommonTabBarPageArgs {
+  /** The child pages, one per tab. */
+  pages: BasePage[];
+  titles: readonly string[];
+  title: string;
+  /** The tab shown first (the first when it is not less than the number of titles). */
+  currentIndex?: number;
+  showDivider?: boolean;
+  /** A text beside the back button (pages pass "关闭"). */
+  backLeadingText?: string | null;
+  onBackLeadingPressed?: (() => void) | null;
+  /** A double tap on the title calls the shown child page's external callback (pages scroll back to the top). */
+  isTitleDoublePressedExternalCallback?: boolean;
+  actionText?: string | null;
+  actions?: readonly ReactNode[] | null;
+  onActionPressed?: (() => void) | null;
+  endDrawer?: ReactNode;
+  endDrawerOpen?: boolean;
+  onEndDrawerClose?: () => void;
+  resizeToAvoidBottomInset?: boolean;
+  /** The new tab after each change. */
+  onPageChanged?: ((index: number) => void) | null;
+  isScrollable?: boolean;
+  floatingActionButton?: ReactNode;
+  floatingActionButtonLocation?: FloatingActionButtonLocation;
+  bottomNavigationBar?: ReactNode;
+  /** Test id of the page ("tab-bar-page" unless given). */
+  testId?: string;
+}
+
+/**
+ * A page of several child pages under one app bar with a tab bar. A child
+ * page is built the first time its tab is shown and stays mounted while
+ * hidden, so typed input and scroll positions survive switching; the tab
+ * controller lives with the page's state, so a rebuild of the page keeps
+ * the shown tab.
+ */
+export class CommonTabBarPage extends BasePage<CommonTabBarPageState> {
+  static readonly tag = 'CommonTabBarPage';
+  constructor(readonly args: CommonTabBarPageArgs) {
+    super();
+  }
+
+  getState(): CommonTabBarPageState {
+    return new CommonTabBarPageState();
+  }
+}
+
+export class CommonTabBarPageState extends BasePageState<CommonTabBarPage> {
+  /** Present only with more than one child page. */
+  tabController: TabController | undefined;
+  private readonly built = new Set<number>();
+
+  override initState(): void {
+    super.initState();
+    const { pages, titles, currentIndex = 0 } = this.widget.args;
+    if (pages.length > 1) {
+      this.tabController = new TabController({ length: titles.length, initialIndex: currentIndex < titles.length ? currentIndex : 0 });
+      this.tabController.addListener(this.onTabChanged);
+    }
+    this.built.add(this.tabController?.index ?? 0);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.tabController?.removeListener(this.onTabChanged);
+    this.tabController?.dispose();
+  }
+
+  private readonly onTabChanged = (): void => {
+    const index = this.tabController?.index ?? 0;
+    this.built.add(index);
+    this.widget.args.onPageChanged?.(index);
+    this.setState();
+  };
+
+  /** The child page shown now (the first one without tabs). */
+  get currentPage(): BasePage | undefined {
+    return this.widget.args.pages[this.tabController?.index ?? 0];
+  }
+
+  private body(): ReactNode {
+    const { pages } = this.widget.args;
+    if (this.tabController == null) return pages[0]?.render() ?? null;
+    const current = this.tabController.index;
+    return pages.map((page, index) =>
+      this.built.has(index) ? (
+        <div key={index} className="app-tab-view-page" hidden={index !== current} inert={index !== current} data-testid={`tab-view-${index}`}>
+          {page.render()}
+        </div>
+      ) : null,
+    );
+  }
+
+  override build(): ReactNode {
+    const a = this.widget.args;
+    const tabBar =
+      this.tabController != null ? (
+        <CommonTabBar
+          controller={this.tabController}
+          tabs={a.titles}
+          height={48}
+          backgroundColor={0xffffffff}
+          isScrollable={a.isScrollable ?? false}
+          showScrollBadge={a.isScrollable ?? false}
+        />
+      ) : null;
+    return (
+      <BaseScaffold
+        testId={a.testId ?? 'tab-bar-page'}
+        backgroundColor={0xfff5f5f5}
+        resizeToAvoidBottomInset={a.resizeToAvoidBottomInset}
+        endDrawer={a.endDrawer}
+        endDrawerOpen={a.endDrawerOpen}
+        onEndDrawerClose={a.onEndDrawerClose}
+        floatingActionButton={a.floatingActionButton}
+        floatingActionButtonLocation={a.floatingActionButtonLocation}
+        bottomNavigationBar={a.bottomNavigationBar}
+        appBar={
+          <CommonAppBar
+            title={a.title}
+            isMainColor={false}
+            showDivider={a.showDivider ?? true}
+            backLeadingText={a.backLeadingText}
+            onBackLeadingPressed={a.onBackLeadingPressed}
+            actionText={a.actionText}
+            actions={a.actions}
+            onActionPressed={a.onActionPressed}
+            onTitleDoublePressed={a.isTitleDoublePressedExternalCallback ? () => this.currentPage?.externalCallback() : null}
+            bottom={tabBar}
+          />
+        }
+      >
+        <div className="app-tab-view">{this.body()}</div>
+      </BaseScaffold>
+    );
+  }
+}

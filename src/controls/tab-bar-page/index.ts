@@ -1,0 +1,1 @@
+export { CommonTabBarPage, CommonTabBarPageState, type CommonTabBarPageArgs } from './common-tab-bar-page';
