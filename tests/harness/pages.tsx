@@ -3,6 +3,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
 import { DialogUtil } from '../../src/base/dialog';
 import { FilePreviewUtil } from '../../src/base/preview';
+import { ControlsGalleryPage } from './gallery/controls-gallery-page';
 import { MemberListPage } from './member-list-page';
 import { ToastUtil } from '../../src/base/toast';
 
@@ -89,6 +90,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-loading" onClick={() => void MyRouter.push(this.context, { page: new LoadingPage() })}>
           加载页面
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-gallery" onClick={() => void MyRouter.push(this.context, { page: new ControlsGalleryPage() })}>
+          控件演示
         </button>
         <button type="button" style={buttonStyle} data-testid="open-members" onClick={() => void MyRouter.push(this.context, { page: new MemberListPage() })}>
           会员列表

@@ -242,7 +242,8 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
     WebkitTextFillColor: toCssColor(textColor ?? MyColors.titleColor),
     textAlign,
     caretColor: toCssColor(MyColors.mainColor),
-    borderBottom: showDivider ? `1px solid ${toCssColor(focused ? MyColors.mainColor : DIVIDER_COLOR)}` : undefined,
+    // Never undefined: React would then drop the side from the `border` shorthand above.
+    borderBottom: showDivider ? `1px solid ${toCssColor(focused ? MyColors.mainColor : DIVIDER_COLOR)}` : '0',
     ['--app-hint-color' as string]: toCssColor(hintColor),
     ['--app-hint-size' as string]: scaledFontSize(hintFontSize),
   };

@@ -223,6 +223,8 @@ export function VerticalBadgeButton(props: VerticalBadgeButtonProps): ReactEleme
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: verticalAlignment,
+          // The badge stands out over the picture's corner.
+          overflow: 'visible',
           ...pressColorStyle(useGrayStyle ? GRAY_PRESS_COLOR : AppTheme.mainOverlayColor),
         }}
         onClick={() => onPressed?.()}
