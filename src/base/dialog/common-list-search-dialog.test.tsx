@@ -3,10 +3,24 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '../router';
 import { advance, context, mountHome, open, openOverlays, SETTLE_MS, tap, typeInto } from './dialog-test-support';
+import type { StringListSearchArgs } from './common-list-search-dialog';
 import { DialogUtil } from './dialog-util';
 
 const SHOPS = ['一店', '二店', '二店东区', '三店'];
 const search = (text: string) => SHOPS.filter((s) => s.includes(text));
+/** The shop sheet of these tests, with the options a test changes. */
+const openShops = (options: Partial<StringListSearchArgs<string>> = {}) =>
+  open(() =>
+    DialogUtil.showCommonStringListSearchDialog(context(), {
+      dataList: SHOPS,
+      hintText: '请输入门店名称',
+      title: '选择门店',
+      searchCallback: search,
+      textBuilder: (_i, shop) => shop,
+      onConfirm: () => undefined,
+      ...options,
+    }),
+  );
 const rows = () => [...document.querySelectorAll('[data-testid^="string-item-"]')].map((r) => r.textContent);
 
 beforeEach(() => {
@@ -21,16 +35,7 @@ afterEach(() => {
 describe('showCommonStringListSearchDialog', () => {
   it('narrows by the caller\'s search, shows "暂无数据" for no match and restores every row in order', async () => {
     await mountHome();
-    await open(() =>
-      DialogUtil.showCommonStringListSearchDialog(context(), {
-        dataList: SHOPS,
-        hintText: '请输入门店名称',
-        title: '选择门店',
-        searchCallback: search,
-        textBuilder: (_i, shop) => shop,
-        onConfirm: () => undefined,
-      }),
-    );
+    await openShops();
     expect(rows()).toEqual(SHOPS);
     // The string form has no close mark, only "取消".
     expect(screen.queryByTestId('dialog-title-cancel')).toBeNull();
@@ -46,17 +51,7 @@ describe('showCommonStringListSearchDialog', () => {
   it('a row closes the sheet first, then reports its index and entry; the selected row is marked', async () => {
     await mountHome();
     const onConfirm = vi.fn(() => expect(openOverlays()).toBe(0));
-    await open(() =>
-      DialogUtil.showCommonStringListSearchDialog(context(), {
-        dataList: SHOPS,
-        hintText: '请输入门店名称',
-        title: '选择门店',
-        searchCallback: search,
-        textBuilder: (_i, shop) => shop,
-        selectedBuilder: (_i, shop) => shop === '三店',
-        onConfirm,
-      }),
-    );
+    await openShops({ selectedBuilder: (_i, shop) => shop === '三店', onConfirm });
     expect(screen.getByTestId('string-item-3').dataset.selected).toBe('true');
     expect(screen.getAllByTestId('string-item-check')).toHaveLength(1);
     await typeInto('search-bar-input', '二店');
@@ -68,16 +63,7 @@ describe('showCommonStringListSearchDialog', () => {
 
   it('refuses a search text of more than 64 characters', async () => {
     await mountHome();
-    await open(() =>
-      DialogUtil.showCommonStringListSearchDialog(context(), {
-        dataList: SHOPS,
-        hintText: '搜索',
-        title: '选择门店',
-        searchCallback: search,
-        textBuilder: (_i, shop) => shop,
-        onConfirm: () => undefined,
-      }),
-    );
+    await openShops();
     await typeInto('search-bar-input', '店'.repeat(70));
     expect((screen.getByTestId('search-bar-input') as HTMLInputElement).value).toHaveLength(64);
   });

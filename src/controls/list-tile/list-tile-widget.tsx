@@ -60,7 +60,12 @@ export class ListTileWidget extends BaseWidget<ListTileWidgetState> {
   }
 }
 
-export class ListTileWidgetState extends BaseWidgetState<ListTileWidget> {
+/**
+ * The state of a row that shows a picked value: it starts with the row's
+ * `content` and from then on changes only through `updateData` (the tap's
+ * `updateCallback` or the widget controller).
+ */
+abstract class ShownValueState<W extends BaseWidget<ShownValueState<W>> & { readonly args: { content?: string | null } }> extends BaseWidgetState<W> {
   /** The shown value. */
   content: string | null | undefined;
 
@@ -79,11 +84,18 @@ export class ListTileWidgetState extends BaseWidgetState<ListTileWidget> {
     return this.content;
   }
 
+  /** The row's tap: the caller's callback with this state's `updateData` as `updateCallback`. */
+  protected tap(onPressed: ListTileTap | null | undefined): (() => void) | null {
+    return onPressed != null ? () => onPressed({ updateCallback: (value) => this.updateData(value) }) : null;
+  }
+}
+
+export class ListTileWidgetState extends ShownValueState<ListTileWidget> {
+
   override build(): ReactNode {
     const a = this.widget.args;
     const pda = SystemUtil.isPdaScreen;
     const hasBottom = a.bottomContent != null;
-    const onPressed = a.onPressed;
     return (
       <MyListTile
         data-testid={a.testId ?? 'list-tile'}
@@ -105,7 +117,7 @@ export class ListTileWidgetState extends BaseWidgetState<ListTileWidget> {
         showRightIcon={a.showRightIcon ?? true}
         bottomContent={a.bottomContent}
         bottomDivider={(a.showDivider ?? true) ? FULL_DIVIDER : null}
-        onPressed={onPressed != null ? () => onPressed({ updateCallback: (value) => this.updateData(value) }) : null}
+        onPressed={this.tap(a.onPressed)}
       />
     );
   }
@@ -142,26 +154,10 @@ export class ServiceCardListTileWidget extends BaseWidget<ServiceCardListTileWid
   }
 }
 
-export class ServiceCardListTileWidgetState extends BaseWidgetState<ServiceCardListTileWidget> {
-  content: string | null | undefined;
-
-  override initState(): void {
-    super.initState();
-    this.content = this.widget.args.content;
-  }
-
-  override updateData(data: unknown, _force = false): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.content = data == null ? null : String(data)));
-  }
-
-  override getData(): unknown {
-    return this.content;
-  }
+export class ServiceCardListTileWidgetState extends ShownValueState<ServiceCardListTileWidget> {
 
   override build(): ReactNode {
     const a = this.widget.args;
-    const onPressed = a.onPressed;
     return (
       <MyListTile
         data-testid={a.testId ?? 'service-card-list-tile'}
@@ -178,7 +174,7 @@ export class ServiceCardListTileWidgetState extends BaseWidgetState<ServiceCardL
         subContentWidget={a.subContentWidget}
         showRightIcon={a.showRightIcon ?? true}
         bottomDivider={(a.showDivider ?? true) ? WidgetUtil.hIndentDivider : null}
-        onPressed={onPressed != null ? () => onPressed({ updateCallback: (value) => this.updateData(value) }) : null}
+        onPressed={this.tap(a.onPressed)}
       />
     );
   }

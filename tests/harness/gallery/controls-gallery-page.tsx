@@ -36,6 +36,23 @@ function Section({ id, title, children }: { id: string; title: string; children:
   );
 }
 
+/** A menu entry with a network picture from the file host. */
+function menuEntry(testId: string, title: string, file: string, count: number): ReactNode {
+  return (
+    <VerticalBadgeButton
+      data-testid={testId}
+      title={title}
+      onPressed={() => undefined}
+      placeholderImageName="ic_launcher"
+      imageUrl={`${location.origin}/files/download/${file}`}
+      imageSize={40}
+      textStyle={AppTheme.titleStyle12}
+      spacing={4}
+      count={count}
+    />
+  );
+}
+
 /**
  * Every framework control on one page, as a user meets it: pick a shop,
  * filter, open a menu, choose, copy, fold, swipe, and open the tab, bottom
@@ -248,27 +265,9 @@ class ControlsGalleryState extends BasePageState<ControlsGalleryPage> {
             <BadgeWidget count={7} data-testid="badge-7">
               <span style={{ display: 'inline-block', width: 32, height: 32, background: '#eef', borderRadius: 6 }} />
             </BadgeWidget>
-            <VerticalBadgeButton
-              data-testid="logo-button"
-              title="商品"
-              onPressed={() => undefined}
-              placeholderImageName="ic_launcher"
-              imageUrl={`${location.origin}/files/download/logo.png`}
-              imageSize={40}
-              textStyle={AppTheme.titleStyle12}
-              spacing={4}
-              count={3}
-            />
-            <VerticalBadgeButton
-              data-testid="missing-button"
-              title="会员"
-              onPressed={() => undefined}
-              placeholderImageName="ic_launcher"
-              imageUrl={`${location.origin}/files/download/missing.pdf`}
-              imageSize={40}
-              textStyle={AppTheme.titleStyle12}
-              spacing={4}
-            />
+            {/* The file host's picture, and a missing file that leaves the placeholder. */}
+            {menuEntry('logo-button', '商品', 'logo.png', 3)}
+            {menuEntry('missing-button', '会员', 'missing.pdf', 0)}
             <VerticalButton title="取消" imageName="icon_cancel" imagePackage="base_package" imageWidth={20} imageHeight={20} textStyle={AppTheme.titleStyle12} onPressed={() => undefined} />
           </div>
         </Section>
