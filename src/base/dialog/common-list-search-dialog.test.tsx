@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '../router';
 import { advance, context, mountHome, open, openOverlays, SETTLE_MS, tap, typeInto } from './dialog-test-support';
+// The dialog's code comes with its first use; here it is loaded up front, so the fake clock needs no real load.
+import './common-list-search-dialog';
 import type { StringListSearchArgs } from './common-list-search-dialog';
 import { DialogUtil } from './dialog-util';
 

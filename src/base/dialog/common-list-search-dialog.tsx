@@ -4,7 +4,8 @@ import { MyContextExtension } from '../extensions';
 import { BaseWidget, BaseWidgetState } from '../page';
 import { AppTheme } from '../theme';
 import { TextEditingManager } from '../timer';
-import { CommonStringItemWidget, EmptyView, MySearchBar, WidgetUtil } from '../widgets';
+import { CommonStringItemWidget, MySearchBar } from '../fields';
+import { EmptyView, WidgetUtil } from '../widgets';
 import { BaseDialog } from './base-dialog';
 import { closeDialogRoute } from './dialog-route';
 

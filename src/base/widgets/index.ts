@@ -106,20 +106,3 @@ export {
   type CommonAppBarProps,
   type BackIconProps,
 } from './common-app-bar';
-export {
-  MyTextField,
-  textFieldContentPadding,
-  textFieldMaxLength,
-  TEXT_FIELD_DEFAULT_MAX_LENGTH,
-  type MyTextFieldProps,
-  type TextFieldPaddingInput,
-} from './my-text-field';
-export {
-  MySearchBar,
-  MySearchHistoryButton,
-  searchBarTrailingOffset,
-  SEARCH_BUTTON_ROOM,
-  type MySearchBarProps,
-  type MySearchHistoryButtonProps,
-} from './my-search-bar';
-export { CommonStringItemWidget, type CommonStringItemWidgetProps } from './common-string-item-widget';

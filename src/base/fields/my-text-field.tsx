@@ -11,7 +11,9 @@ import {
 import type { EdgeInsets } from '../extensions';
 import { DialogTextField, LengthLimitingTextInputFormatter, type EnterKeyHint, type KeyboardType } from '../input';
 import type { TextInputFormatter } from '../money';
-import { listenForScannerGun } from '../platform';
+// Straight from its file: what the first screen's folder faces hold lands in its chunk once a
+// module loaded later uses it.
+import { listenForScannerGun } from '../platform/scanner-gun-listener';
 import {
   type Argb,
   AssetImageWidget,
@@ -27,8 +29,8 @@ import {
 } from '../theme';
 import { FocusNode, TextEditingController } from '../timer';
 import { CommonUtil } from '../utils';
-import { InputDeleteIcon } from './clickable-asset-image';
-import './widgets.css';
+import { InputDeleteIcon } from '../widgets';
+import './fields.css';
 
 /** The limit of a field given no `maxLength` (or 0). */
 export const TEXT_FIELD_DEFAULT_MAX_LENGTH = 10240;

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppTheme, MyColors, MyStyle, nativeAttributes, type NativeProps, toCssColor } from '../theme';
-import { ClickableContainer } from './clickable-container';
+import { ClickableContainer } from '../widgets';
 
 /** Props of {@link CommonStringItemWidget}. */
 export interface CommonStringItemWidgetProps<T> extends NativeProps {

@@ -4,9 +4,8 @@ import type { KeyboardType } from '../input';
 import type { TextInputFormatter } from '../money';
 import { AppTheme, cssExtent, edgeInsetsCss, MyColors, nativeAttributes, type NativeProps, SearchIcon, symmetricInsets } from '../theme';
 import type { FocusNode, TextEditingController } from '../timer';
-import { MyTextButton } from './my-text-button';
 import { MyTextField } from './my-text-field';
-import { WidgetUtil } from './widget-util';
+import { MyTextButton, WidgetUtil } from '../widgets';
 
 /** The search button's width (48) and its margins (5 on each side): the room the field keeps free for it. */
 export const SEARCH_BUTTON_ROOM = 57;
