@@ -21,7 +21,7 @@ export interface StoredRow {
 export interface PreparedRecord {
   readonly record: object;
   readonly row: StoredRow;
-  /** The id was given out by this put, so no row has it yet. */
+  /** The id was given out by this put: the row is inserted, never put over a stored one. */
   readonly fresh: boolean;
   /** Per unique index (in {@link CollectionState.uniqueIndexes} order): a text equal for equal indexed values. */
   readonly uniqueValues: readonly string[];
@@ -34,6 +34,11 @@ export class CollectionState<T> {
   counter: number;
   /** The counter as the database keeps it. */
   persisted: number;
+  /**
+   * Records whose fresh id another connection had taken, and the id they were stored under instead:
+   * a second put of the record, prepared before the first was stored, follows it there.
+   */
+  readonly moved = new WeakMap<object, { from: number; to: number }>();
 
   constructor(
     readonly schema: CollectionSchema<T>,

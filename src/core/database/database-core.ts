@@ -16,14 +16,9 @@ import { CodecSet } from './record-codec';
 import type { CollectionSchema, EmbeddedSchema } from './schema';
 import { assignSlotOffsets, type SlotOffsets, type StoredLayout } from './slot-layout';
 import { planTables, type TableSpecs } from './table-plan';
-import { META_TABLE, WriteContext, type TableAccess } from './write-context';
+import { META_TABLE, WriteContext, type MetaRow, type TableAccess } from './write-context';
 
 const TAG = 'ObjectDatabase';
-
-interface MetaRow {
-  key: string;
-  value: unknown;
-}
 
 const noop = (): void => undefined;
 

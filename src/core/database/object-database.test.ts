@@ -1,5 +1,6 @@
 import Dexie from 'dexie';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../base/log';
 import { DatabaseError } from './database-error';
 import type { ObjectCollection } from './object-collection';
 import { ObjectDatabase } from './object-database';
@@ -97,6 +98,59 @@ describe('ids', () => {
     expect(missing).toBeNull();
     expect(await records.delete(99)).toBe(false);
     expect(await records.deleteAll([1, 99])).toBe(1);
+  });
+});
+
+describe('two connections to one database (a second window)', () => {
+  /** Two windows that opened the database before either saved anything: both counters start at 0. */
+  async function twoWindows(): Promise<[ObjectDatabase, ObjectDatabase]> {
+    const name = `test-db-${++serial}`;
+    return [await openFresh(name), await openFresh(name)];
+  }
+
+  it('stores both windows\' new records under ids of their own: neither is put over the other', async () => {
+    const logged = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    const [first, second] = await twoWindows();
+    const inFirst = sampleGoods({ goodsCode: 'A1', goodsName: '第一个窗口的草稿' });
+    const inSecond = [sampleGoods({ goodsCode: 'B1', goodsName: '第二个窗口的草稿' }), sampleGoods({ goodsCode: 'B2' })];
+    expect(await first.collection(SampleGoodsSchema).put(inFirst)).toBe(1);
+    expect(await second.collection(SampleGoodsSchema).putAll(inSecond)).toEqual([3, 4]);
+    expect(inSecond.map((g) => g.id)).toEqual([3, 4]);
+    for (const db of [first, second]) {
+      const stored = await db.collection(SampleGoodsSchema).query().findAll();
+      expect(stored.map((g) => [g.id, g.goodsCode])).toEqual([[1, 'A1'], [3, 'B1'], [4, 'B2']]);
+    }
+    expect(logged.mock.calls.map(([line]) => line)).toEqual([
+      expect.stringContaining('id 1 is already taken by another connection to the database; the 2 new record(s) of this write are stored from id 3 on'),
+    ]);
+    // The first window goes on past the second window's ids.
+    expect(await first.collection(SampleGoodsSchema).put(sampleGoods({ goodsCode: 'A2' }))).toBe(5);
+  });
+
+  it('sends a quick second save after the first one\'s new id, and never reuses an id the other window gave out', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    const [first, second] = await twoWindows();
+    await first.collection(SampleGoodsSchema).putAll([1, 2, 3].map((i) => sampleGoods({ goodsCode: `A${i}` })));
+    await first.collection(SampleGoodsSchema).deleteAll([2, 3]);
+    const g = sampleGoods({ goodsCode: 'B1', goodsName: '第一次' });
+    const firstSave = second.collection(SampleGoodsSchema).put(g);
+    g.goodsName = '第二次';
+    const secondSave = second.collection(SampleGoodsSchema).put(g);
+    expect(await Promise.all([firstSave, secondSave])).toEqual([4, 4]);
+    const stored = await second.collection(SampleGoodsSchema).query().findAll();
+    expect(stored.map((s) => [s.id, s.goodsCode, s.goodsName])).toEqual([
+      [1, 'A1', '婴儿奶粉'],
+      [4, 'B1', '第二次'],
+    ]);
+  });
+
+  it('keeps the stored counter from going back when a window with an older counter writes', async () => {
+    const [first, second] = await twoWindows();
+    await first.collection(SampleGoodsSchema).put(Object.assign(sampleGoods({ goodsCode: 'A' }), { id: 10 }));
+    await second.collection(SampleGoodsSchema).put(Object.assign(sampleGoods({ goodsCode: 'B' }), { id: 5 }));
+    await first.collection(SampleGoodsSchema).delete(10);
+    const reopened = await reopen(second);
+    expect(await reopened.collection(SampleGoodsSchema).put(sampleGoods({ goodsCode: 'C' }))).toBe(11);
   });
 });
 

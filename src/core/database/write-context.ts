@@ -6,9 +6,16 @@
 import type { IndexableType, Table, Transaction } from 'dexie';
 import type { CollectionState, PreparedRecord, StoredRow } from './collection-state';
 import { DatabaseError } from './database-error';
+import { claimFreshIds, keptCounter, writeRows } from './fresh-ids';
 import { indexColumn, isLossy, keyText, type IndexKey } from './index-keys';
 
 export const META_TABLE = '__meta';
+
+/** A row of the database's own table: slot placements, id counters, index versions. */
+export interface MetaRow {
+  key: string;
+  value: unknown;
+}
 
 /** Where reads and writes find their tables: the database itself or one transaction. */
 export interface TableAccess {
@@ -26,6 +33,10 @@ export class WriteContext {
     table: (name) => this.tx.table(name),
   };
 
+  private get meta(): Table<MetaRow, string> {
+    return this.tx.table(META_TABLE);
+  }
+
   assertActive(): void {
     if (this.finished) throw new DatabaseError('The write transaction has already finished');
   }
@@ -34,19 +45,21 @@ export class WriteContext {
     this.touched.add(state);
   }
 
-  /** Stores prepared records in their order, as one put after another would. */
+  /** Stores prepared records in their order, as one put after another would; a record with a fresh id is inserted. */
   async put(state: CollectionState<unknown>, items: readonly PreparedRecord[]): Promise<void> {
     this.assertActive();
     this.note(state);
     if (items.length === 0) return;
     const table = this.access.table(state.table);
+    await claimFreshIds(state, table, this.meta, items);
+    const fresh = new Set(items.filter((i) => i.fresh).map((i) => i.row));
     if (state.uniqueIndexes.length === 0) {
-      await table.bulkPut(items.map((i) => i.row));
+      await writeRows(table, items.map((i) => i.row), fresh);
       return;
     }
     const { puts, deletes } = await this.resolveUnique(state, table, items);
     if (deletes.length) await table.bulkDelete(deletes);
-    if (puts.length) await table.bulkPut(puts);
+    await writeRows(table, puts, fresh);
   }
 
   /**
@@ -126,13 +139,16 @@ export class WriteContext {
     await this.access.table(state.table).clear();
   }
 
-  /** Keeps the id counters that moved, in the same transaction as the records. */
+  /**
+   * Keeps the id counters that moved, in the same transaction as the records.
+   * Never lower than the kept one: another connection may have moved it further.
+   */
   async flushCounters(): Promise<void> {
-    const meta = this.tx.table(META_TABLE);
     for (const state of this.touched) {
       if (state.counter > state.persisted) {
-        const value = state.counter;
-        await meta.put({ key: state.metaKey, value });
+        const value = Math.max(state.counter, await keptCounter(this.meta, state));
+        state.counter = value;
+        await this.meta.put({ key: state.metaKey, value });
         this.flushed.set(state, value);
       }
     }
