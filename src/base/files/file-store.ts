@@ -1,5 +1,5 @@
 import { Log } from '../log';
-import { openDatabase, requestResult, storageNamespace, transactionDone } from '../storage';
+import { openDatabase, requestResult, StorageGate, storageNamespace, transactionDone } from '../storage';
 
 /**
  * The browser's file system of the app: downloads, copied assets, exports
@@ -132,7 +132,20 @@ export class FileStore {
   }
 
   /** Writes (or replaces) the file; false when the path is unusable or the browser refused. */
-  static async write(path: string | null | undefined, data: FileData, opts: WriteFileOptions = {}): Promise<boolean> {
+  static write(path: string | null | undefined, data: FileData, opts: WriteFileOptions = {}): Promise<boolean> {
+    return FileStore.change(() => FileStore.writeNow(path, data, opts));
+  }
+
+  /**
+   * Runs a change of the store unless the app has moved to another window;
+   * a change already under way when it moves is finished before the store closes.
+   */
+  private static change(run: () => Promise<boolean>): Promise<boolean> {
+    if (StorageGate.isClosed) return Promise.resolve(false);
+    return StorageGate.track(run());
+  }
+
+  private static async writeNow(path: string | null | undefined, data: FileData, opts: WriteFileOptions): Promise<boolean> {
     const key = FileStore.normalizePath(path);
     if (!key) return false;
     try {
@@ -189,7 +202,11 @@ export class FileStore {
   }
 
   /** Removes the file; true also when there was none. */
-  static async delete(path: string | null | undefined): Promise<boolean> {
+  static delete(path: string | null | undefined): Promise<boolean> {
+    return FileStore.change(() => FileStore.deleteNow(path));
+  }
+
+  private static async deleteNow(path: string | null | undefined): Promise<boolean> {
     const key = FileStore.normalizePath(path);
     if (!key) return false;
     try {
@@ -221,7 +238,11 @@ export class FileStore {
   }
 
   /** Removes a folder with everything in it; false when the browser refused. */
-  static async deleteFolder(prefix: string | null | undefined): Promise<boolean> {
+  static deleteFolder(prefix: string | null | undefined): Promise<boolean> {
+    return FileStore.change(() => FileStore.deleteFolderNow(prefix));
+  }
+
+  private static async deleteFolderNow(prefix: string | null | undefined): Promise<boolean> {
     const range = FileStore.folderRange(prefix);
     if (range === undefined) return false;
     try {
@@ -248,6 +269,12 @@ export class FileStore {
     } catch {
       return null;
     }
+  }
+
+  /** Closes the database once the changes under way are done (the app moves to another window). */
+  static async close(): Promise<void> {
+    await StorageGate.settled();
+    FileStore.reset();
   }
 
   /** @internal Closes the database and forgets it (tests that replace the IndexedDB factory). */

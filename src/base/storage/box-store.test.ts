@@ -1,7 +1,8 @@
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../log';
-import { BoxObject, BoxStore } from './box-store';
+import { BoxObject, BoxStore, type BoxKey } from './box-store';
+import { StorageGate } from './storage-gate';
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
@@ -11,7 +12,27 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  BoxStore.closeAll();
+  StorageGate.reset();
 });
+
+function rawDatabase(): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve) => {
+    const request = indexedDB.open('test/db');
+    request.onsuccess = () => resolve(request.result);
+  });
+}
+
+/** What the device holds for a key of a box, read past the box store. */
+async function storedEntry(box: string, key: BoxKey): Promise<unknown> {
+  const db = await rawDatabase();
+  const value = await new Promise<unknown>((resolve) => {
+    const request = db.transaction('entries').objectStore('entries').get([box, key]);
+    request.onsuccess = () => resolve(request.result);
+  });
+  db.close();
+  return value;
+}
 
 async function reopen<T>(name: string) {
   BoxStore.closeAll();
@@ -159,5 +180,66 @@ describe('opening boxes', () => {
     expect(again.keys).toEqual(['plain']);
     expect(again.get('plain')).toBe('留下');
     expect(errors).toEqual(['box "b": entry "broken" skipped: cannot read', 'box "b": entry "unknown" skipped: Cannot read, unknown type id: 4242']);
+  });
+});
+
+describe('changes made by another window', () => {
+  /** Another window of the edition stores entries and tells the others, as its box store does. */
+  async function otherWindowStores(box: string, entries: [BoxKey, unknown][], removed: BoxKey[] = []): Promise<void> {
+    const db = await rawDatabase();
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction('entries', 'readwrite');
+      for (const [key, value] of entries) tx.objectStore('entries').put(value, [box, key]);
+      for (const key of removed) tx.objectStore('entries').delete([box, key]);
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+    const channel = new BroadcastChannel('test/db/changes');
+    channel.postMessage({ box, keys: [...entries.map(([key]) => key), ...removed] });
+    channel.close();
+  }
+
+  it('the live window takes in entries it did not write and keeps its own, written back; each is logged', async () => {
+    const errors: string[] = [];
+    vi.spyOn(Log, 'e').mockImplementation((message) => void errors.push(String(message)));
+    // An entry the box holds when it opens: this window has not written it.
+    await reopen<string>('authInfoBox');
+    await otherWindowStores('authInfoBox', [['loaded', '打开时已有']]);
+    const box = await reopen<string>('authInfoBox');
+    await box.put('mine', '本窗口的授权');
+    BoxStore.follow(true);
+    await otherWindowStores('authInfoBox', [['mine', '另一窗口的旧授权'], ['theirs', '另一窗口的授权']], ['loaded']);
+    await vi.waitFor(() => expect(box.get('theirs')).toBe('另一窗口的授权'));
+    expect(box.keys).toEqual(['mine', 'theirs']);
+    expect(box.get('mine')).toBe('本窗口的授权');
+    await vi.waitFor(async () => expect(await storedEntry('authInfoBox', 'mine')).toBe('本窗口的授权'));
+    expect(errors).toEqual([
+      'box "authInfoBox": another window changed "mine"; this window\'s own value is kept',
+      'box "authInfoBox": another window changed "theirs"; this window follows it',
+      'box "authInfoBox": another window changed "loaded"; this window follows it',
+    ]);
+  });
+
+  it('a window that is not the live one leaves its boxes as they are', async () => {
+    const box = await BoxStore.openBox<string>('authInfoBox');
+    await box.put('k', '本窗口');
+    const followed = vi.spyOn(box, 'followChange');
+    await otherWindowStores('authInfoBox', [['k', '另一窗口'], ['new', '另一窗口']]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(followed).not.toHaveBeenCalled();
+    expect(box.keys).toEqual(['k']);
+  });
+});
+
+describe('handing the app to another window', () => {
+  it('stores the writes on their way before the boxes close, and refuses every later write and open', async () => {
+    const box = await BoxStore.openBox<number>('b');
+    const onItsWay = box.put('k', 1);
+    StorageGate.close();
+    await BoxStore.close();
+    await expect(onItsWay).resolves.toBeUndefined();
+    expect(await storedEntry('b', 'k')).toBe(1);
+    await expect(BoxStore.openBox<number>('b')).rejects.toThrow('the app has moved to another window');
+    expect(() => box.put('k', 2)).toThrow('has already been closed');
   });
 });

@@ -1,11 +1,14 @@
 import { Log } from '../log';
 import { openDatabase, requestResult, transactionDone } from './idb';
+import { StorageGate } from './storage-gate';
 
 /**
  * The key-value box store: named boxes, loaded whole when opened, read
  * synchronously from memory and written through to IndexedDB. Writes of all
  * boxes complete in the order they were issued (IndexedDB runs read-write
- * transactions over the same store in creation order).
+ * transactions over the same store in creation order). Each stored write is
+ * announced to the edition's other windows, so that the live window can
+ * follow a change it did not make ({@link BoxStore.follow}).
  */
 
 export type BoxKey = number | string;
@@ -26,6 +29,12 @@ interface TaggedValue {
 
 /** What a key holds: a value, or nothing. */
 type Slot<T> = { present: true; value: T } | { present: false };
+
+/** What a window tells the others after a write was stored: the box and its keys (null: all of them). */
+interface ChangeNote {
+  box: string;
+  keys: BoxKey[] | null;
+}
 
 /** A key with writes on their way: what the device holds for it, and the latest write's number. */
 interface Unsettled<T> {
@@ -79,6 +88,8 @@ export class Box<T = unknown> {
   private open = true;
   private readonly unsettled = new Map<BoxKey, Unsettled<T>>();
   private writes = 0;
+  /** The keys this window wrote: where another window changes one, this window's value wins. */
+  private readonly written = new Set<BoxKey>();
 
   constructor(
     readonly name: string,
@@ -141,6 +152,7 @@ export class Box<T = unknown> {
       (store) => {
         for (const [key, value] of encoded) store.put(value, [this.name, key]);
       },
+      pairs.map(([key]) => key),
     );
   }
 
@@ -169,6 +181,7 @@ export class Box<T = unknown> {
       (store) => {
         for (const key of keys) store.delete([this.name, key]);
       },
+      keys,
     );
   }
 
@@ -184,6 +197,7 @@ export class Box<T = unknown> {
     await this.writeThrough(
       [...this.entries.keys()].map((key) => [key, { present: false }]),
       (store) => store.delete(IDBKeyRange.bound([this.name], [this.name, []])),
+      null,
     );
     return count;
   }
@@ -199,9 +213,12 @@ export class Box<T = unknown> {
    * full quota), memory goes back to what the device holds, except where a
    * later write of the same key is still on its way, and the promise rejects.
    */
-  private writeThrough(changes: readonly [BoxKey, Slot<T>][], write: (store: IDBObjectStore) => void): Promise<void> {
+  private writeThrough(changes: readonly [BoxKey, Slot<T>][], write: (store: IDBObjectStore) => void, announced: BoxKey[] | null): Promise<void> {
+    // The app has moved to another window: nothing of this one may reach the device.
+    if (StorageGate.isClosed) return Promise.reject(new Error(`box "${this.name}": the app has moved to another window`));
     const serial = ++this.writes;
     for (const [key, slot] of changes) {
+      this.written.add(key);
       const pending = this.unsettled.get(key);
       if (pending) pending.latest = serial;
       else this.unsettled.set(key, { stored: this.slotOf(key), latest: serial });
@@ -222,14 +239,82 @@ export class Box<T = unknown> {
       }
       done = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    return done.then(
-      () => this.settle(changes, serial, true),
-      (error: unknown) => {
-        this.settle(changes, serial, false);
-        Log.e(`box "${this.name}": write refused, memory restored: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
-        throw error;
-      },
+    return StorageGate.track(
+      done.then(
+        () => {
+          this.settle(changes, serial, true);
+          BoxStore.announce({ box: this.name, keys: announced });
+        },
+        (error: unknown) => {
+          this.settle(changes, serial, false);
+          Log.e(`box "${this.name}": write refused, memory restored: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+          throw error;
+        },
+      ),
     );
+  }
+
+  /**
+   * Takes in a change another window stored (the live window only): a key
+   * this window wrote keeps this window's value, written back; any other key
+   * takes the stored value. Either is logged, since only one window should be
+   * writing. Keys with a write of this window on its way are left to it.
+   */
+  async followChange(keys: BoxKey[] | null): Promise<void> {
+    if (!this.open) return;
+    const tx = this.db.transaction(STORE, 'readonly');
+    const range = IDBKeyRange.bound([this.name], [this.name, []]);
+    const stored = new Map<BoxKey, unknown>();
+    if (keys === null) {
+      const [storedKeys, values] = await Promise.all([requestResult(tx.objectStore(STORE).getAllKeys(range)), requestResult(tx.objectStore(STORE).getAll(range))]);
+      storedKeys.forEach((k, i) => stored.set((k as [string, BoxKey])[1], values[i]));
+    } else {
+      const values = await Promise.all(keys.map((key) => requestResult(tx.objectStore(STORE).get([this.name, key]))));
+      keys.forEach((key, i) => {
+        if (values[i] !== undefined) stored.set(key, values[i]);
+      });
+    }
+    if (!this.open) return;
+    const affected = new Set<BoxKey>([...(keys ?? this.entries.keys()), ...stored.keys()]);
+    const keep: [BoxKey, Slot<T>][] = [];
+    for (const key of affected) {
+      if (this.unsettled.has(key)) continue;
+      const mine = this.slotOf(key);
+      let raw: unknown;
+      try {
+        raw = mine.present ? BoxStore.encode(mine.value) : undefined;
+      } catch {
+        raw = undefined;
+      }
+      if (sameStored(raw, stored.get(key))) continue;
+      if (this.written.has(key)) {
+        keep.push([key, mine]);
+        Log.e(`box "${this.name}": another window changed "${String(key)}"; this window's own value is kept`, { tag: TAG });
+        continue;
+      }
+      try {
+        this.apply(key, stored.has(key) ? { present: true, value: BoxStore.decode(stored.get(key)) as T } : { present: false });
+        Log.e(`box "${this.name}": another window changed "${String(key)}"; this window follows it`, { tag: TAG });
+      } catch (error) {
+        Log.e(`box "${this.name}": another window's entry "${String(key)}" skipped: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+      }
+    }
+    if (keep.length) await this.keepOwn(keep);
+  }
+
+  /** Writes this window's values of the keys back over another window's. */
+  private keepOwn(slots: [BoxKey, Slot<T>][]): Promise<void> {
+    const encoded = slots.map(([key, slot]) => [key, slot.present ? BoxStore.encode(slot.value) : undefined] as const);
+    return this.writeThrough(
+      slots,
+      (store) => {
+        for (const [key, value] of encoded) {
+          if (value === undefined) store.delete([this.name, key]);
+          else store.put(value, [this.name, key]);
+        }
+      },
+      slots.map(([key]) => key),
+    ).catch(() => undefined);
   }
 
   private settle(changes: readonly [BoxKey, Slot<T>][], serial: number, stored: boolean): void {
@@ -283,12 +368,24 @@ export class Box<T = unknown> {
   }
 }
 
+/** Whether two stored values are the same (stored values are plain data). */
+function sameStored(a: unknown, b: unknown): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
 export class BoxStore {
   private static dbName: string | undefined;
   private static db: Promise<IDBDatabase> | undefined;
   private static readonly adapters = new Map<number, BoxAdapter<unknown>>();
   private static readonly boxes = new Map<string, Box<unknown>>();
   private static readonly opening = new Map<string, Promise<Box<unknown>>>();
+  private static channel: BroadcastChannel | null | undefined;
+  private static following = false;
 
   /** Chooses the database that holds the boxes ("<edition>/db"). */
   static init(path: string): void {
@@ -296,6 +393,50 @@ export class BoxStore {
       BoxStore.closeAll();
       BoxStore.dbName = path;
     }
+  }
+
+  /**
+   * Follows the writes another window of the edition stores in the open
+   * boxes, or stops following; only the live window follows (see
+   * {@link Box.followChange}).
+   */
+  static follow(on: boolean): void {
+    BoxStore.following = on;
+    if (on) BoxStore.changeChannel();
+  }
+
+  /** The channel on which the windows of the edition tell each other of stored writes; null where the browser has none. */
+  private static changeChannel(): BroadcastChannel | null {
+    if (BoxStore.channel === undefined && BoxStore.dbName) {
+      BoxStore.channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${BoxStore.dbName}/changes`);
+      if (BoxStore.channel) BoxStore.channel.onmessage = (event: MessageEvent<ChangeNote>) => BoxStore.onChange(event.data);
+    }
+    return BoxStore.channel ?? null;
+  }
+
+  private static onChange(note: ChangeNote): void {
+    if (!BoxStore.following || !note || typeof note.box !== 'string') return;
+    const box = BoxStore.boxes.get(note.box);
+    if (!box) return;
+    box.followChange(Array.isArray(note.keys) ? note.keys : null).catch((error: unknown) => {
+      Log.e(`box "${note.box}": another window's change could not be read: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+    });
+  }
+
+  /** @internal Tells the other windows of a stored write. */
+  static announce(note: ChangeNote): void {
+    try {
+      BoxStore.changeChannel()?.postMessage(note);
+    } catch {
+      // A closed channel: no window is listening any more.
+    }
+  }
+
+  /** Closes the boxes once the writes on their way are stored (the app moves to another window). */
+  static async close(): Promise<void> {
+    BoxStore.following = false;
+    await StorageGate.settled();
+    BoxStore.closeAll();
   }
 
   static registerAdapter<T>(adapter: BoxAdapter<T>): void {
@@ -365,6 +506,9 @@ export class BoxStore {
   static closeAll(): void {
     for (const box of [...BoxStore.boxes.values()]) box.close();
     BoxStore.boxes.clear();
+    BoxStore.channel?.close();
+    BoxStore.channel = undefined;
+    BoxStore.following = false;
     const db = BoxStore.db;
     BoxStore.db = undefined;
     db?.then((d) => d.close()).catch(() => undefined);

@@ -1,4 +1,5 @@
 /** Small promise helpers over IndexedDB for the stores of this folder. */
+import { StorageGate } from './storage-gate';
 
 export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -18,6 +19,7 @@ export function transactionDone(tx: IDBTransaction): Promise<void> {
 /** Opens (and on first use creates) a database with the given object stores. */
 export function openDatabase(name: string, stores: string[], version = 1): Promise<IDBDatabase> {
   if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB is not available'));
+  if (StorageGate.isClosed) return Promise.reject(new Error(`opening ${name}: the app has moved to another window`));
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(name, version);
     request.onupgradeneeded = () => {

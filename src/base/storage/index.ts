@@ -5,3 +5,4 @@ export { MMKV } from './mmkv';
 export { SecureStore } from './secure-store';
 export { setStorageNamespace, storageNamespace } from './storage-namespace';
 export { openDatabase, requestResult, transactionDone } from './idb';
+export { StorageGate } from './storage-gate';

@@ -4,6 +4,7 @@ import { Log } from '../log';
 import { BoxObject, BoxStore } from './box-store';
 import { HiveUtil, LocalStorageUtil, saveSafely, saveSafelyInBox } from './local-storage-util';
 import { MMKV } from './mmkv';
+import { StorageGate } from './storage-gate';
 import { setStorageNamespace } from './storage-namespace';
 
 beforeEach(async () => {
@@ -132,6 +133,78 @@ describe('removal and clearing', () => {
     localStorage.setItem('someone-else', 'x');
     await LocalStorageUtil.clearAll();
     expect(localStorage.getItem('someone-else')).toBe('x');
+  });
+});
+
+describe('changes made by another window', () => {
+  /** Another window writes the device's storage (null: removes, no key: clears it all); the browser tells this window. */
+  function otherWindowWrites(key: string | null, value?: unknown): void {
+    const full = key === null ? null : `app/mmkv/${key}`;
+    const raw = value === undefined ? null : JSON.stringify(value);
+    if (full === null) localStorage.clear();
+    else if (raw === null) localStorage.removeItem(full);
+    else localStorage.setItem(full, raw);
+    window.dispatchEvent(new StorageEvent('storage', { key: full, newValue: raw, storageArea: localStorage }));
+  }
+
+  let logged: string[];
+  beforeEach(() => {
+    logged = [];
+    vi.spyOn(Log, 'e').mockImplementation((message) => void logged.push(String(message)));
+  });
+
+  it('the live window follows a setting it did not write, and keeps its own, written back; each is logged', async () => {
+    localStorage.setItem('app/mmkv/username', JSON.stringify({ t: 's', v: '旧账号' }));
+    await restart();
+    await LocalStorageUtil.setString('serverUrl', 'https://erp.example.cn/');
+    LocalStorageUtil.followOtherWindows(true);
+    otherWindowWrites('serverUrl', { t: 's', v: 'https://stale.example.cn/' });
+    otherWindowWrites('username', { t: 's', v: '张三' });
+    otherWindowWrites('updateGoodsTime', { t: 'i', v: 1734567890 });
+    expect(LocalStorageUtil.getString('serverUrl')).toBe('https://erp.example.cn/');
+    expect(JSON.parse(localStorage.getItem('app/mmkv/serverUrl') ?? '')).toEqual({ t: 's', v: 'https://erp.example.cn/' });
+    expect(LocalStorageUtil.getString('username')).toBe('张三');
+    expect(LocalStorageUtil.getInt('updateGoodsTime')).toBe(1734567890);
+    otherWindowWrites('username');
+    expect(LocalStorageUtil.getString('username')).toBe('');
+    expect(logged).toEqual([
+      'another window changed the setting "serverUrl"; this window\'s own value is kept',
+      'another window changed the setting "username"; this window follows it',
+      'another window changed the setting "updateGoodsTime"; this window follows it',
+      'another window changed the setting "username"; this window follows it',
+    ]);
+  });
+
+  it('a storage cleared by another window keeps the live window\'s own settings and drops the rest', async () => {
+    localStorage.setItem('app/mmkv/isAgreeUserProtocol', JSON.stringify({ t: 'b', v: true }));
+    await restart();
+    await LocalStorageUtil.setString('serverUrl', 'https://erp.example.cn/');
+    LocalStorageUtil.followOtherWindows(true);
+    otherWindowWrites(null);
+    expect(LocalStorageUtil.getBool('isAgreeUserProtocol')).toBe(false);
+    expect(LocalStorageUtil.getString('serverUrl')).toBe('https://erp.example.cn/');
+    expect(localStorage.getItem('app/mmkv/serverUrl')).not.toBeNull();
+  });
+
+  it('a window that is not the live one, or that stopped following, keeps what it read', async () => {
+    await LocalStorageUtil.setString('serverUrl', 'https://erp.example.cn/');
+    otherWindowWrites('username', { t: 's', v: '张三' });
+    LocalStorageUtil.followOtherWindows(true);
+    LocalStorageUtil.followOtherWindows(false);
+    otherWindowWrites('serverUrl', { t: 's', v: 'https://other.example.cn/' });
+    expect(LocalStorageUtil.getString('username')).toBe('');
+    expect(LocalStorageUtil.getString('serverUrl')).toBe('https://erp.example.cn/');
+    expect(logged).toEqual([]);
+  });
+
+  it('once the app moved to another window, no setting of this one reaches the device', async () => {
+    await LocalStorageUtil.setString('username', '张三');
+    StorageGate.close();
+    expect(await LocalStorageUtil.setString('serverUrl', 'https://stale.example.cn/')).toBe(false);
+    await LocalStorageUtil.removeByKey('username');
+    expect(localStorage.getItem('app/mmkv/serverUrl')).toBeNull();
+    expect(localStorage.getItem('app/mmkv/username')).not.toBeNull();
+    await expect(LocalStorageUtil.setInt('hiveCount', 1, { isHive: true })).rejects.toThrow('the app has moved to another window');
   });
 });
 

@@ -1,6 +1,7 @@
 import { Log } from '../log';
 import { Box, BoxObject, BoxStore } from './box-store';
 import { MMKV } from './mmkv';
+import { StorageGate } from './storage-gate';
 import { storageNamespace } from './storage-namespace';
 
 const TAG = 'LocalStorage';
@@ -74,6 +75,27 @@ export class LocalStorageUtil {
     LocalStorageUtil.isUsableDevice = false;
     MMKV.reset();
     HiveUtil.reset();
+    StorageGate.reset();
+  }
+
+  /**
+   * Follows (or stops following) the changes another window of the edition
+   * makes to the settings and the boxes. Only the live window follows; its own
+   * writes win, and every such change is logged.
+   */
+  static followOtherWindows(on: boolean): void {
+    if (LocalStorageUtil.isUsableDevice) MMKV.defaultMMKV.follow(on);
+    BoxStore.follow(on);
+  }
+
+  /**
+   * The app moves to another window (the storage gate is closed already):
+   * the settings were written through as they were set, the box writes on
+   * their way are stored, and the boxes close.
+   */
+  static async close(): Promise<void> {
+    LocalStorageUtil.followOtherWindows(false);
+    await BoxStore.close();
   }
 
   private static get mmkv(): MMKV {

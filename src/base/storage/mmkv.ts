@@ -1,4 +1,5 @@
 import { Log } from '../log';
+import { StorageGate } from './storage-gate';
 import { storageNamespace } from './storage-namespace';
 
 /**
@@ -51,6 +52,9 @@ export class MMKV {
   private static defaultInstance: MMKV | undefined;
 
   private readonly memory = new Map<string, Stored>();
+  /** The keys this window wrote or removed: where another window changes one, this window's value wins. */
+  private readonly own = new Set<string>();
+  private following: ((event: StorageEvent) => void) | undefined;
 
   private constructor(private readonly prefix: string) {
     const storage = backing();
@@ -68,6 +72,7 @@ export class MMKV {
   /** Prepares the store; yields its root ("<edition>/mmkv"). */
   static async initialize(): Promise<string> {
     MMKV.rootDir = `${storageNamespace()}/mmkv`;
+    MMKV.defaultInstance?.follow(false);
     MMKV.defaultInstance = undefined;
     return MMKV.rootDir;
   }
@@ -81,13 +86,15 @@ export class MMKV {
   /** Drops the loaded instance, so the next use reads the device again (tests, reset). */
   static reset(): void {
     MMKV.rootDir = undefined;
+    MMKV.defaultInstance?.follow(false);
     MMKV.defaultInstance = undefined;
   }
 
   private write(key: string, value: Stored): boolean {
     this.memory.set(key, value);
+    this.own.add(key);
     const storage = backing();
-    if (!storage) return false;
+    if (!storage || StorageGate.isClosed) return false;
     try {
       storage.setItem(this.prefix + key, JSON.stringify(value));
       return true;
@@ -140,6 +147,8 @@ export class MMKV {
 
   removeValue(key: string): void {
     this.memory.delete(key);
+    this.own.add(key);
+    if (StorageGate.isClosed) return;
     try {
       backing()?.removeItem(this.prefix + key);
     } catch {
@@ -153,5 +162,60 @@ export class MMKV {
 
   clearAll(): void {
     for (const key of [...this.memory.keys()]) this.removeValue(key);
+  }
+
+  /**
+   * Follows the changes another window makes to this store's keys (the
+   * browser's `storage` event), or stops following. Only the live window
+   * follows: a key this window wrote itself keeps this window's value, which
+   * is written back; any other key takes the other window's. Either is
+   * logged, since only one window should be writing.
+   */
+  follow(on: boolean): void {
+    if (typeof window === 'undefined' || on === (this.following !== undefined)) return;
+    if (on) {
+      this.following = (event) => this.onStorage(event);
+      window.addEventListener('storage', this.following);
+    } else {
+      window.removeEventListener('storage', this.following as (event: StorageEvent) => void);
+      this.following = undefined;
+    }
+  }
+
+  private onStorage(event: StorageEvent): void {
+    const storage = backing();
+    if (!storage || (event.storageArea && event.storageArea !== storage)) return;
+    if (event.key === null) {
+      // Another window cleared the whole storage.
+      const keys = new Set(this.memory.keys());
+      for (let i = 0; i < storage.length; i++) {
+        const full = storage.key(i);
+        if (full?.startsWith(this.prefix)) keys.add(full.slice(this.prefix.length));
+      }
+      for (const key of keys) this.reconcile(storage, key);
+    } else if (event.key.startsWith(this.prefix)) {
+      this.reconcile(storage, event.key.slice(this.prefix.length));
+    }
+  }
+
+  private reconcile(storage: Storage, key: string): void {
+    const full = this.prefix + key;
+    const mine = this.memory.get(key);
+    const stored = storage.getItem(full);
+    if (stored === (mine ? JSON.stringify(mine) : null)) return;
+    if (this.own.has(key)) {
+      try {
+        if (mine) storage.setItem(full, JSON.stringify(mine));
+        else storage.removeItem(full);
+      } catch {
+        // Quota or blocked storage: this window's value still reads from memory.
+      }
+      Log.e(`another window changed the setting "${key}"; this window's own value is kept`, { tag: TAG });
+      return;
+    }
+    const value = parseStored(stored);
+    if (value) this.memory.set(key, value);
+    else this.memory.delete(key);
+    Log.e(`another window changed the setting "${key}"; this window follows it`, { tag: TAG });
   }
 }

@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SecureStore } from './secure-store';
+import { StorageGate } from './storage-gate';
 import { setStorageNamespace } from './storage-namespace';
 
 beforeEach(() => {
@@ -8,6 +9,8 @@ beforeEach(() => {
   setStorageNamespace('app');
   SecureStore.reset();
 });
+
+afterEach(() => StorageGate.reset());
 
 describe('SecureStore', () => {
   it('round-trips a secret across a restart and keeps only ciphertext', async () => {
@@ -57,5 +60,16 @@ describe('SecureStore', () => {
     });
     SecureStore.reset();
     expect(await SecureStore.getSecret('lost')).toBeNull();
+  });
+
+  it('finishes a password being remembered when the app moves to another window, and keeps nothing after', async () => {
+    const remembering = SecureStore.setSecret('password', 'demo1234');
+    StorageGate.close();
+    await SecureStore.close();
+    expect(await remembering).toBe(true);
+    expect(await SecureStore.setSecret('password', 'stale')).toBe(false);
+    expect(await SecureStore.removeSecret('password')).toBe(false);
+    StorageGate.reset();
+    expect(await SecureStore.getSecret('password')).toBe('demo1234');
   });
 });

@@ -1,4 +1,5 @@
 import { openDatabase, requestResult, transactionDone } from './idb';
+import { StorageGate } from './storage-gate';
 import { storageNamespace } from './storage-namespace';
 
 /**
@@ -57,8 +58,21 @@ export class SecureStore {
     return SecureStore.key;
   }
 
+  /**
+   * Runs a change unless the app has moved to another window; a change under
+   * way when it moves (a password being remembered at sign-in) is finished first.
+   */
+  private static change(run: () => Promise<boolean>): Promise<boolean> {
+    if (StorageGate.isClosed) return Promise.resolve(false);
+    return StorageGate.track(run());
+  }
+
   /** Encrypts and stores the text; false when the browser cannot keep it safely. */
-  static async setSecret(name: string, value: string): Promise<boolean> {
+  static setSecret(name: string, value: string): Promise<boolean> {
+    return SecureStore.change(() => SecureStore.seal(name, value));
+  }
+
+  private static async seal(name: string, value: string): Promise<boolean> {
     if (!SecureStore.isSupported) return false;
     try {
       const key = await SecureStore.cryptoKey();
@@ -91,7 +105,11 @@ export class SecureStore {
     }
   }
 
-  static async removeSecret(name: string): Promise<boolean> {
+  static removeSecret(name: string): Promise<boolean> {
+    return SecureStore.change(() => SecureStore.removeNow(name));
+  }
+
+  private static async removeNow(name: string): Promise<boolean> {
     try {
       const db = await SecureStore.database();
       const tx = db.transaction(VALUE_STORE, 'readwrite');
@@ -104,7 +122,11 @@ export class SecureStore {
   }
 
   /** Removes every secret (reset of the settings). */
-  static async clear(): Promise<boolean> {
+  static clear(): Promise<boolean> {
+    return SecureStore.change(() => SecureStore.clearNow());
+  }
+
+  private static async clearNow(): Promise<boolean> {
     try {
       const db = await SecureStore.database();
       const tx = db.transaction(VALUE_STORE, 'readwrite');
@@ -114,6 +136,12 @@ export class SecureStore {
     } catch {
       return false;
     }
+  }
+
+  /** Closes the database once the changes under way are done (the app moves to another window). */
+  static async close(): Promise<void> {
+    await StorageGate.settled();
+    SecureStore.reset();
   }
 
   /** Forgets the open database (tests). */

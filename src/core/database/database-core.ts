@@ -9,6 +9,7 @@ import type Dexie from 'dexie';
 import type { Table, Transaction } from 'dexie';
 import { loadDexie, loadedDexie } from './dexie-loader';
 import { Log } from '../../base/log';
+import { StorageGate } from '../../base/storage';
 import { CollectionState, type StoredRow } from './collection-state';
 import { DatabaseError } from './database-error';
 import { indexColumn, recordIndexKey } from './index-keys';
@@ -132,8 +133,14 @@ export class DatabaseCore {
     DatabaseCore.open.delete(this);
   }
 
+  /** Closes every database this page opened, each after the writes called before. */
+  static async closeAll(): Promise<void> {
+    await Promise.all([...DatabaseCore.open].map((c) => c.close()));
+  }
+
   /** Deletes a database by name, closing this page's connections to it first. */
   static async delete(name: string): Promise<void> {
+    assertGateOpen(name);
     await Promise.all([...DatabaseCore.open].filter((c) => c.name === name).map((c) => c.close()));
     try {
       await (await loadDexie()).delete(name);
@@ -150,6 +157,7 @@ export class DatabaseCore {
 
     let dexie: Dexie | null = null;
     try {
+      assertGateOpen(name);
       const plan = await planTables(name, listed);
       const DexieClass = await loadDexie();
       dexie = new DexieClass(name, { autoOpen: false });
@@ -194,6 +202,8 @@ export class DatabaseCore {
         });
       }
 
+      // The app may have moved to another window while this one was opening: closing every database missed this one.
+      assertGateOpen(name);
       const core = new DatabaseCore(name, opened, states, offsets);
       opened.on('versionchange', () => {
         // Another connection upgrades or deletes this database: let it, and fail our later calls honestly.
@@ -212,6 +222,11 @@ export class DatabaseCore {
       throw error instanceof DatabaseError ? error : new DatabaseError(`Opening database ${name} failed: ${String((error as Error)?.message ?? error)}`, { cause: error });
     }
   }
+}
+
+/** A window that gave the app to another opens and deletes no database. */
+function assertGateOpen(name: string): void {
+  if (StorageGate.isClosed) throw new DatabaseError(`Database ${name}: the app has moved to another window`);
 }
 
 /** Every schema by name: the collections and each embedded schema they reach (the same name must mean the same schema). */

@@ -43,6 +43,11 @@ export class ObjectDatabase {
     return DatabaseCore.delete(name);
   }
 
+  /** Closes every database this page opened, each once the writes called before it are done (the app moves to another window). */
+  static closeAll(): Promise<void> {
+    return DatabaseCore.closeAll();
+  }
+
   get name(): string {
     return this.core.name;
   }
