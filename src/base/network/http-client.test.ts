@@ -76,3 +76,19 @@ describe('redirects of requests that carry the login headers', () => {
     expect(other.seen[0].headers.operpwd).toBeUndefined();
   });
 });
+
+describe('a window that handed the app to another', () => {
+  afterEach(() => HttpClient.resumeSending());
+
+  it('sends nothing more: requests, forms and downloads end as canceled without reaching the server', async () => {
+    const c = client('http');
+    HttpClient.stopSending();
+    const failures = await Promise.all([
+      c.send({ method: 'POST', path: '/erp/bill/save', body: { a: 1 } }).catch((e: unknown) => e),
+      c.sendForm({ path: '/upload', contentType: 'multipart/form-data; boundary=x', body: new Uint8Array(1) }).catch((e: unknown) => e),
+      c.download({ url: '/file.pdf', withHeaders: true }).catch((e: unknown) => e),
+    ]);
+    for (const failure of failures) expect((failure as NetworkError).isCanceled).toBe(true);
+    expect(tenant.seen).toEqual([]);
+  });
+});

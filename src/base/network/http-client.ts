@@ -240,6 +240,25 @@ async function axiosInstance(path: string): Promise<AxiosInstance> {
 export class HttpClient {
   /** The axios transport for every client; tests running in a DOM choose Node's ("http"). */
   static transport: HttpTransport | undefined;
+  private static stopped = false;
+
+  /**
+   * This window handed the app to another: no client sends anything from
+   * now on. Every later request ends as canceled, as a request of a page
+   * that went away does, without reaching the network.
+   */
+  static stopSending(): void {
+    HttpClient.stopped = true;
+  }
+
+  /** Lets the clients send again (tests). */
+  static resumeSending(): void {
+    HttpClient.stopped = false;
+  }
+
+  private static assertSending(path: string): void {
+    if (HttpClient.stopped) throw new NetworkError({ kind: 'canceled', path, detail: 'Request canceled: the app has moved to another window' });
+  }
 
   baseUrl = '';
   /** The live header map; callers change it in place. */
@@ -308,7 +327,9 @@ export class HttpClient {
     meta: { method: string; path: string; query: unknown; logBody: unknown; timeoutMs: number; signal: AbortSignal | null | undefined },
     headers: Record<string, string>,
   ): Promise<HttpReply> {
+    HttpClient.assertSending(meta.path);
     const client = await axiosInstance(meta.path);
+    HttpClient.assertSending(meta.path);
     // Every exchange here carries the client's header map, the login headers among them.
     const origin = this.resolveUrl(config.url ?? '')?.origin ?? null;
     if (origin) Object.assign(config, keepRedirectsOn(origin));
@@ -372,7 +393,9 @@ export class HttpClient {
   async download(request: DownloadRequest): Promise<DownloadReply> {
     const url = this.resolveUrl(request.url);
     if (!url) throw new NetworkError({ kind: 'transport', path: request.url, detail: `Invalid download URL: ${request.url}` });
+    HttpClient.assertSending(request.url);
     const client = await axiosInstance(request.url);
+    HttpClient.assertSending(request.url);
     const headers = request.withHeaders ? withoutContentType(this.headers) : {};
     const idleMs = request.idleTimeoutMs ?? this.timeoutMs;
     const local = new AbortController();
