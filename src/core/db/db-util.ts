@@ -140,6 +140,12 @@ export class DbUtil {
     await closeSafely(DbUtil.main);
   }
 
+  /** Closes the main database once an open under way and the writes called before are done (the app moves to another window). */
+  static async close(): Promise<void> {
+    await DbUtil.opening?.catch(() => undefined);
+    await closeSafely(DbUtil.main);
+  }
+
   /**
    * Deletes every local record (goods, bill drafts) and resets the goods
    * synchronisation, then opens a new, empty database and calls `onFinish`.
@@ -232,8 +238,7 @@ export class DbUtil {
 
   /** Forgets the main database, closing it (tests; the next init opens it again). Registrations stay. */
   static async reset(): Promise<void> {
-    await DbUtil.opening?.catch(() => undefined);
-    await closeSafely(DbUtil.main);
+    await DbUtil.close();
     DbUtil.main = null;
   }
 }

@@ -14,7 +14,7 @@ import { NetworkUtil, type NetworkPrmConfig, type NetworkSession } from '../netw
 import { readInt, type BaseSystemParaEntity } from '../switches';
 import { MyCommonUtil } from '../utils';
 import { CrashReporter } from '../../bridges/crash-report';
-import { Startup } from '../startup';
+import { LiveWindow, Startup } from '../startup';
 import { ServerVersionEntity, VersionUtil } from '../version';
 import { IdleClock } from './idle-clock';
 import type { ContactUsConfig, LiveStreamStatus, SessionServices, WipeLocalData, WipeLocalDataResult } from './session-services';
@@ -802,3 +802,7 @@ export class GlobalData {
     }
   }
 }
+
+// A window that hands the app to another ends the session's own work there: its timers and
+// requests (the hourly refresh sends the operator's password) must not run on in the window left behind.
+LiveWindow.onHandOver(() => GlobalData.existingInstance?.stopSessionWork());

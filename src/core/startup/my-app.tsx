@@ -1,12 +1,15 @@
 import { App, AppState, type AppArgs } from '../../base/app';
 import { Log } from '../../base/log';
+import { HttpClient } from '../../base/network';
 import type { BasePage } from '../../base/page';
 import { LocalStorageUtil, setStorageNamespace } from '../../base/storage';
 import { installAntdMobileRender } from '../../base/toast';
 import { Analytics } from '../../bridges/analytics';
 import { CrashReporter } from '../../bridges/crash-report';
 import { AppChannel, Config } from '../config';
-import { mount, rootElement, runNotSupportPage } from './notice-screen';
+import { ElsewhereScreen } from './elsewhere-screen';
+import { LiveWindow, type ElsewhereView } from './live-window';
+import { mount, rootElement, runNotSupportPage, showScreen } from './notice-screen';
 import { Startup, type ExternalSdkOptions } from './startup';
 
 export interface MyAppArgs extends AppArgs {
@@ -80,16 +83,36 @@ export async function runEdition(channel: AppChannel, buildLoginPage: () => Base
     installAntdMobileRender();
     // Editions can share one origin: each keeps its settings and databases apart.
     setStorageNamespace(channel.name);
+    const element = rootElement(opts.element);
+    // Before any store opens: only one window of the edition runs the app.
+    const claim = await LiveWindow.claim({
+      namespace: channel.name,
+      show: (view) => showScreen(<ElsewhereScreen view={view} />, element),
+      giveWay: (view) => giveWay(view, element),
+    });
     if (!(await Startup.initBaseUtils())) {
       runNotSupportPage({ alertText: '基础数据初始化失败', element: opts.element });
       return;
     }
+    if (claim === 'live' && !LiveWindow.hasHandedOver) LocalStorageUtil.followOtherWindows(true);
     const home = await opts.getHomePage(buildLoginPage(), () => Startup.initExternalSDKs(opts.sdkOptions));
-    mount(new MyApp({ home, fixedTextScale: true, enableSplash: true }), rootElement(opts.element));
+    mount(new MyApp({ home, fixedTextScale: true, enableSplash: true }), element);
   } catch (err) {
     Log.e(`start-up failed: ${err instanceof Error ? err.message : String(err)}`);
     runNotSupportPage({ alertText: '基础数据初始化失败', element: opts.element });
   }
+}
+
+/**
+ * Another window takes the app: nothing more is sent, the app's views come
+ * down (their timers and requests with them) for the in-another-window page,
+ * and the stores close once the writes on their way are done.
+ */
+async function giveWay(view: ElsewhereView, element: HTMLElement): Promise<void> {
+  HttpClient.stopSending();
+  LocalStorageUtil.followOtherWindows(false);
+  showScreen(<ElsewhereScreen view={view} />, element, { final: true });
+  await Startup.closeLocalStores();
 }
 
 /** The browser bridges behind the start-up steps, unless something else was installed. */

@@ -1,18 +1,21 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
 import type { ReactNode } from 'react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../base/log';
-import { BaseNetworkUtil } from '../../base/network';
+import { BaseNetworkUtil, HttpClient, NetworkError } from '../../base/network';
 import { BasePage, BasePageLifecycle, BasePageState } from '../../base/page';
 import { MyRouter } from '../../base/router';
-import { LocalStorageUtil } from '../../base/storage';
+import { BoxStore, LocalStorageUtil, StorageGate } from '../../base/storage';
 import { Analytics, BrowserAnalytics } from '../../bridges/analytics';
 import { MyFlutterPlugin } from '../../bridges/native-plugin';
 import { AppChannel, Config } from '../config';
 import { DbUtil } from '../db';
+import { LiveWindow } from './live-window';
+import { fakePage, type FakePage } from './live-window-test-support';
 import { MyApp, runEdition } from './my-app';
+import { resetScreens } from './notice-screen';
 import { Startup } from './startup';
 
 class SignInPage extends BasePage<SignInState> {
@@ -28,8 +31,11 @@ class SignInState extends BasePageState<SignInPage> {
 }
 
 let element: HTMLElement;
+let browser: FakePage;
 
 beforeEach(() => {
+  browser = fakePage();
+  LiveWindow.platform = browser;
   globalThis.indexedDB = new IDBFactory();
   LocalStorageUtil.reset();
   DbUtil.reset();
@@ -44,6 +50,11 @@ beforeEach(() => {
 afterEach(() => {
   element.remove();
   MyApp.splashPageFactory = undefined;
+  browser.closeAll();
+  LiveWindow.reset();
+  resetScreens();
+  HttpClient.resumeSending();
+  LocalStorageUtil.reset();
 });
 
 async function run(channel: AppChannel, getHomePage = async (login: BasePage, init: () => Promise<void>) => {
@@ -123,6 +134,63 @@ describe('runEdition', () => {
     await run(AppChannel.zaza);
     expect(await screen.findByText('登录页')).toBeTruthy();
     expect(factory).not.toHaveBeenCalled();
+  });
+});
+
+describe('a second window of the edition', () => {
+  const LOCK = 'zaza/live-window';
+
+  /** Another tab of the edition that runs the app: it answers as the live window does and gives way when asked. */
+  function otherLiveWindow(): { channel: BroadcastChannel } {
+    const release = browser.lockManager.holdElsewhere(LOCK);
+    const channel = new BroadcastChannel(LOCK);
+    channel.onmessage = (event: MessageEvent<{ kind: string }>) => {
+      if (event.data.kind === 'ping') channel.postMessage({ kind: 'live' });
+      if (event.data.kind === 'give-way') {
+        channel.postMessage({ kind: 'giving-way' });
+        setTimeout(release, 5);
+      }
+    };
+    return { channel };
+  }
+
+  it('shows "应用已在其他窗口打开" and opens no store until "在此窗口使用" moves the app here', async () => {
+    const other = otherLiveWindow();
+    const opens = vi.spyOn(globalThis.indexedDB, 'open');
+    const started = runEdition(AppChannel.zaza, () => new SignInPage(), { element, getHomePage: async (login) => login });
+    expect(await screen.findByText('应用已在其他窗口打开')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(opens).not.toHaveBeenCalled();
+    expect(screen.queryByText('登录页')).toBeNull();
+    fireEvent.click(screen.getByText('在此窗口使用'));
+    expect(screen.getByText('正在切换...')).toBeTruthy();
+    await started;
+    expect(await screen.findByText('登录页')).toBeTruthy();
+    expect(opens).toHaveBeenCalled();
+    other.channel.close();
+  });
+
+  it('the live window gives way: its views come down, it sends nothing more, and its stores close after the writes on their way', async () => {
+    await run(AppChannel.zaza);
+    expect(await screen.findByText('登录页')).toBeTruthy();
+    const onItsWay = LocalStorageUtil.setInt('hiveCount', 7, { isHive: true });
+    const asking = new BroadcastChannel(LOCK);
+    asking.postMessage({ kind: 'give-way' });
+    expect(await screen.findByText('应用已在其他窗口打开')).toBeTruthy();
+    expect(screen.queryByText('登录页')).toBeNull();
+    await waitFor(() => expect(browser.lockManager.isHeld(LOCK)).toBe(false));
+    await expect(onItsWay).resolves.toBe(true);
+    expect(StorageGate.isClosed).toBe(true);
+    expect(BoxStore.isBoxOpen('defaultBox')).toBe(false);
+    expect(await LocalStorageUtil.setString('serverUrl', 'https://stale.example.cn/')).toBe(false);
+    const request = await new HttpClient({}, 1000).send({ method: 'GET', path: 'https://erp.example.cn/ping' }).catch((e: unknown) => e);
+    expect((request as NetworkError).isCanceled).toBe(true);
+    // What it wrote before is on the device for the window that takes over.
+    StorageGate.reset();
+    LocalStorageUtil.reset();
+    await LocalStorageUtil.init();
+    expect(LocalStorageUtil.getInt('hiveCount', { isHive: true })).toBe(7);
+    asking.close();
   });
 });
 

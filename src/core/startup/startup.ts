@@ -2,10 +2,12 @@ import { RefreshUtil } from '../../base/controller';
 import { Log } from '../../base/log';
 import { BasePageLifecycle, BasePageState } from '../../base/page';
 import { SoundEffectManager, SystemUtil } from '../../base/platform';
+import { FileStore } from '../../base/files';
 import { FilePreviewUtil } from '../../base/preview';
-import { LocalStorageUtil } from '../../base/storage';
+import { LocalStorageUtil, SecureStore, StorageGate } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
 import { MyFlutterPlugin } from '../../bridges/native-plugin';
+import { ObjectDatabase } from '../database';
 import { DbUtil, MyHiveUtil } from '../db';
 import { installServiceBaseUrls } from './install-service-base-urls';
 
@@ -78,6 +80,18 @@ export class Startup {
     if (!(await LocalStorageUtil.init())) return false;
     await Startup.services.initFileLog?.();
     return true;
+  }
+
+  /**
+   * This window hands the app to another: from now on nothing of it reaches
+   * the device's stores. The writes called before are finished first (the
+   * database's write queue, the box writes, a password being remembered);
+   * the settings were written through as they were set. Then every store
+   * closes.
+   */
+  static async closeLocalStores(): Promise<void> {
+    StorageGate.close();
+    await Promise.all([DbUtil.close(), ObjectDatabase.closeAll(), LocalStorageUtil.close(), SecureStore.close(), FileStore.close()]);
   }
 
   /**
