@@ -2,7 +2,19 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_AUTHORIZATION } from '../../devserver/services/authorization';
 import { DEMO_STAFF_ACCOUNT, WRONG_CREDENTIALS_MESSAGE } from '../../devserver/services/staff-accounts';
-import { AgreementScreen, AuthorizationDialog, dialogWith, hasDeviceId, LoginScreen, MainTabBar, NoPermissionScreen, TenantListScreen } from './screens/sign-in-screens';
+import {
+  AgreementScreen,
+  AuthorizationDialog,
+  authorizeDemoTenant,
+  dialogWith,
+  hasDeviceId,
+  LoginScreen,
+  MainTabBar,
+  NoPermissionScreen,
+  openLoginPage,
+  signInDemo,
+  TenantListScreen,
+} from './screens/sign-in-screens';
 import { useE2E, type E2E } from './support/harness';
 
 const e2e = useE2E();
@@ -32,30 +44,9 @@ async function deviceDump(page: Page): Promise<string> {
 }
 
 
-async function toLoginPage(t: E2E): Promise<LoginScreen> {
-  const agreement = new AgreementScreen(t.page);
-  await t.page.goto(`${t.baseUrl}/zaza.html`);
-  await agreement.dialog().waitFor();
-  await agreement.agree().click();
-  const login = new LoginScreen(t.page);
-  await login.root().waitFor();
-  return login;
-}
-
-async function authorize(t: E2E, login: LoginScreen): Promise<void> {
-  await login.authorize().click();
-  await new AuthorizationDialog(t.page).submit(DEMO_AUTHORIZATION.key, DEMO_AUTHORIZATION.code);
-  await dialogWith(t.page, '恭喜您，授权成功!').getByText('前往登录').click();
-}
-
-async function signIn(t: E2E): Promise<LoginScreen> {
-  const login = await toLoginPage(t);
-  await authorize(t, login);
-  await login.agree();
-  await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
-  await login.submit().click();
-  return login;
-}
+const toLoginPage = (t: E2E) => openLoginPage(t.page, t.baseUrl);
+const authorize = (t: E2E, login: LoginScreen) => authorizeDemoTenant(t.page, login);
+const signIn = (t: E2E) => signInDemo(t.page, t.baseUrl);
 
 describe('first start', () => {
   it('asks for consent before anything else starts; refusing twice ends the app', async () => {

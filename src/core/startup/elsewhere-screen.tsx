@@ -4,7 +4,7 @@ import { GradientSubmitButton } from '../../base/widgets';
 import type { ElsewhereView } from './live-window';
 
 export const ELSEWHERE_TITLE = '应用已在其他窗口打开';
-export const ELSEWHERE_HINT = '为避免本机数据被覆盖，应用同一时间只能在一个窗口中使用。';
+export const ELSEWHERE_HINT = '为避免本机数据被覆盖，同时只能在一个窗口中使用';
 export const USE_HERE_TEXT = '在此窗口使用';
 export const SWITCHING_TEXT = '正在切换...';
 

@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import { DEMO_AUTHORIZATION } from '../../../devserver/services/authorization';
+import { DEMO_STAFF_ACCOUNT } from '../../../devserver/services/staff-accounts';
 
 /** Page objects of the sign-in road, by stable test ids and the texts a person reads. */
 
@@ -91,5 +93,22 @@ export async function openLoginPage(page: Page, baseUrl: string): Promise<LoginS
   await agreement.agree().click();
   const login = new LoginScreen(page);
   await login.root().waitFor();
+  return login;
+}
+
+/** Binds the device to the demo tenant from the login page: the authorization is stored. */
+export async function authorizeDemoTenant(page: Page, login: LoginScreen): Promise<void> {
+  await login.authorize().click();
+  await new AuthorizationDialog(page).submit(DEMO_AUTHORIZATION.key, DEMO_AUTHORIZATION.code);
+  await dialogWith(page, '恭喜您，授权成功!').getByText('前往登录').click();
+}
+
+/** From a fresh device to "登 录" tapped with the demo account: the agreement, the tenant, the account. */
+export async function signInDemo(page: Page, baseUrl: string): Promise<LoginScreen> {
+  const login = await openLoginPage(page, baseUrl);
+  await authorizeDemoTenant(page, login);
+  await login.agree();
+  await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+  await login.submit().click();
   return login;
 }
