@@ -10,7 +10,7 @@ import { edgeInsetsCss, MyTextButton, WidgetUtil } from '../widgets';
 import { showSheetRoute } from './dialog-overlay';
 import { closeDialogRoute } from './dialog-route';
 import { type SingleListWidgetProps, SingleListWidget } from './single-list-widget';
-import { generatedTexts } from './wheel-pickers';
+import { generatedTexts } from './wheel-picker-options';
 
 const TAG = 'DialogUtil';
 

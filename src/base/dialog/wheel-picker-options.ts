@@ -39,3 +39,18 @@ export function parseDateFormat(format: string | null | undefined): DateFormatPa
   }
   return parts;
 }
+
+/** The rows of a generated series: start + i × step followed by the suffix. */
+export function generatedTexts(start: number, count: number, step: number, suffix: string | null | undefined): string[] {
+  const rows: string[] = [];
+  for (let i = 0; i < count; i += 1) rows.push(`${start + i * step}${suffix ?? ''}`);
+  return rows;
+}
+
+/** The row of `current` in a generated series; the first row when it lies outside (or the step is 0). */
+export function generatedInitialIndex(current: number, start: number, step: number, count: number): number {
+  if (step === 0 || !Number.isFinite(current)) return 0;
+  // `|| 0`: a value just below the start truncates to -0.
+  const index = Math.trunc((current - start) / step) || 0;
+  return index < 0 || index >= count ? 0 : index;
+}

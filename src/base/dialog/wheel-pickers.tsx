@@ -5,9 +5,9 @@ import { MyRouter, type RouteEntry } from '../router';
 import { AppTheme } from '../theme';
 import { closeDialogRoute } from './dialog-route';
 import './dialog.css';
-import { DateTimePickerMode, FIELD_ORDER, parseDateFormat, type DateField, type DateFormatPart } from './wheel-picker-options';
+import { DateTimePickerMode, FIELD_ORDER, generatedInitialIndex, generatedTexts, parseDateFormat, type DateField, type DateFormatPart } from './wheel-picker-options';
 
-export { DateTimePickerMode, parseDateFormat, type DateFormatPart } from './wheel-picker-options';
+export { DateTimePickerMode, generatedInitialIndex, generatedTexts, parseDateFormat, type DateFormatPart } from './wheel-picker-options';
 
 /** Options of `DialogUtil.showPickerDialog`. */
 export interface PickerDialogOptions<T> {
@@ -132,21 +132,6 @@ export function showPicker<T>(context: BuildContext | null | undefined, opts: Pi
     ),
     'picker',
   );
-}
-
-/** The rows of a generated series: start + i × step followed by the suffix. */
-export function generatedTexts(start: number, count: number, step: number, suffix: string | null | undefined): string[] {
-  const rows: string[] = [];
-  for (let i = 0; i < count; i += 1) rows.push(`${start + i * step}${suffix ?? ''}`);
-  return rows;
-}
-
-/** The row of `current` in a generated series; the first row when it lies outside (or the step is 0). */
-export function generatedInitialIndex(current: number, start: number, step: number, count: number): number {
-  if (step === 0 || !Number.isFinite(current)) return 0;
-  // `|| 0`: a value just below the start truncates to -0.
-  const index = Math.trunc((current - start) / step) || 0;
-  return index < 0 || index >= count ? 0 : index;
 }
 
 export function showPickerGenerate(context: BuildContext | null | undefined, opts: PickerGenerateDialogOptions): void {
