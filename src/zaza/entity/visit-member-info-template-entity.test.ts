@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { VisitMemberInfoTemplateChildList, VisitMemberInfoTemplateEntity } from './visit-member-info-template-entity';
+import { VisitWayEntity } from './visit-way-entity';
+
+const child = (n: number) => ({ infoId: `I${n}`, itemName: `项${n}`, id: `${n}`, mustFlag: '1', value: `v${n}`, sort: n, valueWide: 'wide', dictValue: { 1: '男', 2: '女' } });
+
+describe('VisitMemberInfoTemplateEntity', () => {
+  it('reads rows of rows and writes them back in the writer’s key order, without the wide value and dictionary of the item', () => {
+    const item = new VisitMemberInfoTemplateEntity().fromJson({
+      itemName: '宝宝信息',
+      classId: 'K',
+      id: 'X',
+      type: 'list',
+      colName: 'babyList',
+      mustFlag: 1,
+      name: 'n',
+      value: 'v',
+      itemValue: 'iv',
+      valueWide: '宽值',
+      dictValue: { a: 1 },
+      childData: [
+        [child(1), child(2), child(3)],
+        [child(4), child(5), child(6)],
+      ],
+    });
+    expect(item.childData.map((row) => row.length)).toEqual([3, 3]);
+    expect(item.childData[1][2]).toBeInstanceOf(VisitMemberInfoTemplateChildList);
+    expect([item.valueWide, item.dictValue]).toEqual(['宽值', { a: 1 }]);
+    const written = item.toJson();
+    expect(Object.keys(written)).toEqual([
+      'itemName', 'id', 'classId', 'type', 'pattern', 'colName', 'tbName', 'entityType', 'kindId', 'mustFlag', 'name', 'value', 'itemValue', 'childList', 'childData',
+    ]);
+    const cell = (written.childData as Record<string, unknown>[][])[0][0];
+    expect(Object.keys(cell)).toEqual(['infoId', 'itemName', 'id', 'type', 'entityType', 'mustFlag', 'colName', 'sort', 'pattern', 'valueWide', 'dictValue', 'value']);
+    expect(new VisitMemberInfoTemplateEntity().fromJson(written).toJson()).toEqual(written);
+  });
+
+  it('a child field writes its dictionary as the very map it read', () => {
+    const dict = { 1: '男' };
+    const field = new VisitMemberInfoTemplateChildList().fromJson({ dictValue: dict });
+    expect(field.dictValue).toBe(dict);
+    expect(field.toJson().dictValue).toBe(dict);
+  });
+
+  it('a visit way reads its sort from a text', () => {
+    expect(new VisitWayEntity().fromJson({ value: '01', label: '电话', sort: '2' }).toJson()).toEqual({ value: '01', label: '电话', type: '', sort: 2, suggestLabel: '', tenantId: '' });
+  });
+});
