@@ -70,7 +70,7 @@ describe('ERP sign-in: version, permissions, parameters, task count', () => {
     const tenant = await testTenant();
     const body = erpPackage('getParamByKeys', { itemKey: 'ms.age.range,oss.img.access.address,never.set.key' }, signedIn);
     const { json } = await tenant.call('POST', `${BASE}getParamByKeys`, { body });
-    expect(json).toEqual(ok({ 'ms.age.range': '18,60', 'oss.img.access.address': 'https://127.0.0.1:5173/files/download/' }));
+    expect(json).toEqual(ok({ 'ms.age.range': '18,60', 'oss.img.access.address': 'https://127.0.0.1:5173/oss/' }));
   });
 
   it('queryCcTaskWaitNumberTotal answers the count of the assigner, and refuses another one', async () => {

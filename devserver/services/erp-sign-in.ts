@@ -27,7 +27,8 @@ import { DEMO_COMPANY, WRONG_CREDENTIALS_MESSAGE, demoStaff, identityRecord, isD
  * Scenarios: default (ERP 8.30.1, every permission granted); "no-tab-permission"
  * (none of the codes that open a tab: tools, personal and organisation
  * performance, the data report home, mine); "old-server-version" (ERP 7.27.0,
- * older than every version the client knows).
+ * older than every version the client knows); "storage-address-no-slash"
+ * (the object storage's address "oss.img.access.address" without its final "/").
  */
 
 const BASE = '/erp/camel/';
@@ -52,11 +53,16 @@ export const ERP_PENDING_TASKS = 4;
 
 defineScenario('no-tab-permission', (d) => ({ ...d, flags: { ...d.flags, noTabPermission: true } }));
 defineScenario('old-server-version', (d) => ({ ...d, flags: { ...d.flags, oldServerVersion: true } }));
+defineScenario('storage-address-no-slash', (d) => ({ ...d, flags: { ...d.flags, storageAddressNoSlash: true } }));
 
-/** The tenant's ERP system parameters (texts, as the server keeps them). */
-function systemParameters(origin: string): Record<string, string> {
+/**
+ * The tenant's ERP system parameters (texts, as the server keeps them). The
+ * object storage is the fake tenant's "/oss/" host; in "storage-address-no-slash"
+ * its address lacks the final "/", as some tenants configure it.
+ */
+function systemParameters(origin: string, d: ScenarioData): Record<string, string> {
   return {
-    'oss.img.access.address': `${origin}/files/download/`,
+    'oss.img.access.address': d.flags?.storageAddressNoSlash ? `${origin}/oss` : `${origin}/oss/`,
     'oss.ms.img.dir': 'member/',
     'goods.img.dir': 'goods/',
     'ms.member.code.edit': 'false',
@@ -125,7 +131,8 @@ function operator(c: Context, pkg: ErpPackage | null): { id: string; password: s
   return { id, password };
 }
 
-function refuseOperator(c: Context, pkg: ErpPackage | null): Response | null {
+/** The refusal of a request whose operator (package head, else headers) is not the demo account, or null. */
+export function refuseOperator(c: Context, pkg: ErpPackage | null): Response | null {
   const who = operator(c, pkg);
   return isDemoAccount(who.id, who.password) ? null : erpFail(c, ERP_CODES.badCredentials, WRONG_CREDENTIALS_MESSAGE);
 }
@@ -173,7 +180,7 @@ addFakeService({
       if ('refusal' in request) return request.refusal;
       const itemKey = request.pkg.body.itemKey;
       if (typeof itemKey !== 'string' || itemKey.trim() === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：itemKey');
-      const known = systemParameters(new URL(c.req.url).origin);
+      const known = systemParameters(new URL(c.req.url).origin, state.scenario);
       const answer: Record<string, string> = {};
       // Keys the tenant never set are left out of the answer, as the server does.
       for (const key of itemKey.split(',')) if (Object.hasOwn(known, key)) answer[key] = known[key];

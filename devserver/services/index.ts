@@ -6,4 +6,5 @@ import './zaza-sign-in.ts';
 import './gateway.ts';
 import './files.ts';
 import './paging.ts';
+import './uploads.ts';
 export {};

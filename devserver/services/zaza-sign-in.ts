@@ -157,7 +157,7 @@ function wrongTenant(c: Context, d: ScenarioData): Response | null {
 }
 
 /** The refusal of a request without a valid access token of this tenant, or null. */
-function unauthorized(c: Context, d: ScenarioData): Response | null {
+export function unauthorized(c: Context, d: ScenarioData): Response | null {
   const token = c.req.header('Authorization') ?? '';
   const tenant = sessionsOf(d).tokens.get(token);
   if (tenant !== undefined && tenant === c.req.header('TENANT_ID')) return null;

@@ -6,7 +6,7 @@ import { DbUtil } from '../core/db';
 import { NetworkUtil } from '../core/network';
 import { GlobalData } from '../core/session';
 import { Startup } from '../core/startup';
-import { MyCommonUtil } from '../core/utils';
+import { MyCommonUtil, OssUtil } from '../core/utils';
 import { VersionUtil } from '../core/version';
 import { loadBlankPage } from '../common/pages/blank/routes';
 import { loadNewFeaturePreviewPage } from '../common/pages/new-feature-preview/routes';
@@ -75,6 +75,17 @@ export function installZazaEdition(): void {
     isReviewAccount: () => GlobalData.existingInstance?.isReviewMode ?? false,
     isInternalTest: () => GlobalData.existingInstance?.isInternalTest ?? false,
     isMessageNotificationEnabled: () => ErpGlobalData.instance.systemPara().enableMessageNotification,
+  };
+
+  // Uploads go to the session's ERP and ZAZA servers; stored objects lie under the ERP tenant's folders.
+  OssUtil.config = {
+    erpServerUrl: () => ErpGlobalData.serverUrl,
+    zazaServerUrl: () => ErpGlobalData.zazaServerUrl,
+    ossImgAccessAddress: () => ErpGlobalData.existing?.erpSystemParaEntity.ossImgAccessAddress ?? '',
+    ossMsImgDir: () => ErpGlobalData.existing?.erpSystemParaEntity.ossMsImgDir ?? '',
+    goodsImgDir: () => ErpGlobalData.existing?.erpSystemParaEntity.goodsImgDir ?? '',
+    erpTenantId: () => ErpGlobalData.existing?.serverConfigEntity?.appKey ?? '',
+    isStandardSaas: () => ErpGlobalData.existing?.serverConfigEntity?.isStandardSaas === true,
   };
 
   Startup.services = { ...Startup.services, initRouters: registerRoutes };

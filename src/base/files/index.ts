@@ -9,3 +9,4 @@ export {
 export { COMMON_DOC_ROOT, COMMON_TEMP_ROOT, FileUtil, TEMP_ROOT } from './file-util';
 export { FileTypeExtension, type FilePreviewKind } from './file-type-extension';
 export { Permission, PermissionUtil, type PermissionRequester } from './permission-util';
+export { saveFileToDevice, type SaveToDeviceResult } from './save-to-device';

@@ -3,6 +3,8 @@
  * port, recorded toasts and log lines, and a page to mount and dispose.
  * Only tests import this module.
  */
+import { request } from 'node:https';
+import { request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -58,6 +60,27 @@ export async function startFakeTenant(options: FakeTenantOptions = {}): Promise<
         worker.postMessage('close');
       }),
   };
+}
+
+/** One request of Node's own (no test DOM, no CORS) to the running tenant; the status and the body's bytes. */
+export function nodeRequest(url: string, opts: { method?: 'GET' | 'POST'; body?: unknown } = {}): Promise<{ status: number; bytes: Uint8Array }> {
+  return new Promise((resolve, reject) => {
+    const send = url.startsWith('https:') ? request : httpRequest;
+    const req = send(url, { method: opts.method ?? 'GET', headers: { 'content-type': 'application/json' } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, bytes: new Uint8Array(Buffer.concat(chunks)) }));
+    });
+    req.on('error', reject);
+    req.end(opts.body === undefined ? undefined : JSON.stringify(opts.body));
+  });
+}
+
+/** A test-only control call of the fake tenant ("/__fake/reset", "/__fake/misses"); its JSON reply. */
+export async function fakeTenantControl(baseUrl: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const reply = await nodeRequest(`${baseUrl}${path}`, { method, body });
+  const text = new TextDecoder().decode(reply.bytes);
+  return text ? (JSON.parse(text) as unknown) : null;
 }
 
 /** A localhost port on which nothing listens (taken and released again). */

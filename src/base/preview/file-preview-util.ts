@@ -1,4 +1,4 @@
-import { FileStore, FileTypeExtension, FileUtil, Permission, PermissionUtil } from '../files';
+import { FileTypeExtension, FileUtil, Permission, PermissionUtil, saveFileToDevice } from '../files';
 import { Log } from '../log';
 import { BaseNetworkUtil, SHARE_FILE_CATEGORY } from '../network';
 import type { AnyState, BuildContext } from '../page';
@@ -16,9 +16,6 @@ export interface OpenResult {
 
 /** Reads a file of the app's own bundle (under the document's base URL); null when it has none. */
 export type AssetLoader = (assetPath: string) => Promise<Uint8Array | null>;
-
-/** An object URL handed to a download stays alive this long: revoking it at once can cut the save short. */
-const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 
 function isMounted(state: AnyState | null | undefined): boolean {
   return !state || state.mounted;
@@ -116,7 +113,8 @@ export class FilePreviewUtil {
    * rendering them, whatever they claim to be.
    */
   static async systemOpenFile(localPath: string): Promise<OpenResult> {
-    const result = await FilePreviewUtil.saveToDevice(localPath);
+    const saved = await saveFileToDevice(localPath);
+    const result: OpenResult = saved.type === 'done' ? { type: 'done', message: 'done' } : saved;
     if (result.type !== 'done') {
       Log.d(`type: ${result.type} message: ${result.message}`);
       ToastUtil.showWarning(result.message);
@@ -134,26 +132,5 @@ export class FilePreviewUtil {
       return;
     }
     await FilePreviewUtil.systemOpenFile(localPath);
-  }
-
-  private static async saveToDevice(localPath: string): Promise<OpenResult> {
-    const blob = await FileStore.readBlob(localPath, 'application/octet-stream');
-    if (!blob) return { type: 'fileNotFound', message: '文件不存在' };
-    if (typeof document === 'undefined') return { type: 'noAppToOpen', message: '当前环境不支持打开文件' };
-    try {
-      const url = URL.createObjectURL(blob);
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = FileUtil.sanitizeFileName(FileUtil.getFileName(localPath)) || 'download';
-      link.rel = 'noopener';
-      link.style.display = 'none';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
-      return { type: 'done', message: 'done' };
-    } catch (error) {
-      return { type: 'error', message: `打开文件失败：${String(error)}` };
-    }
   }
 }

@@ -14,6 +14,14 @@
  */
 export const DEFAULT_UNITE_SIGN_KEY = 'DEVUNITESIGNKEYPLACEHOLDER000000';
 
+/** One of the publisher's video channels: its icon asset, display name, channel id and QR picture. */
+export interface VideoChannel {
+  readonly icon: string;
+  readonly name: string;
+  readonly channelId: string;
+  readonly qrUrl: string;
+}
+
 function envText(name: string): string | null {
   const env = import.meta.env as Record<string, unknown> | undefined;
   const value = env?.[name];
@@ -55,6 +63,44 @@ export class BuildSettings {
    */
   static get centralServiceBaseUrl(): string {
     return envText('VITE_CENTRAL_SERVICE_URL') ?? `${pageOrigin()}/central/`;
+  }
+
+  /**
+   * Base URL of the shared file service (log uploads), whose API root ends
+   * in "api/": `VITE_UNITE_FILE_SERVICE_URL`, else "/unite/api/" on the
+   * page's own origin.
+   */
+  static get uniteFileServiceBaseUrl(): string {
+    return envText('VITE_UNITE_FILE_SERVICE_URL') ?? `${pageOrigin()}/unite/api/`;
+  }
+
+  /** The WeChat account id ("gh_…") of the publisher's service mini program: `VITE_SERVICE_MINI_PROGRAM_ID`; none by default. */
+  static get serviceMiniProgramId(): string {
+    return envText('VITE_SERVICE_MINI_PROGRAM_ID') ?? '';
+  }
+
+  /**
+   * The publisher's video channels: `VITE_VIDEO_CHANNELS`, a JSON list of
+   * {"icon", "name", "channelId", "qrUrl"}; empty by default. Malformed
+   * settings and entries without a name or id are left out.
+   */
+  static get videoChannels(): readonly VideoChannel[] {
+    const text = envText('VITE_VIDEO_CHANNELS');
+    if (!text) return [];
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(list)) return [];
+    return list.flatMap((item: unknown) => {
+      if (item === null || typeof item !== 'object') return [];
+      const entry = item as Record<string, unknown>;
+      const str = (v: unknown) => (typeof v === 'string' ? v : '');
+      const channel = { icon: str(entry.icon), name: str(entry.name), channelId: str(entry.channelId), qrUrl: str(entry.qrUrl) };
+      return channel.name && channel.channelId ? [channel] : [];
+    });
   }
 
   /** The app's full version, "<name>+<build>": `VITE_APP_VERSION`. */

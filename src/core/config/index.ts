@@ -1,4 +1,4 @@
-export { BuildSettings, DEFAULT_UNITE_SIGN_KEY } from './build-settings';
+export { BuildSettings, DEFAULT_UNITE_SIGN_KEY, type VideoChannel } from './build-settings';
 export { AppChannel, CHANNEL_CONFIG_KEYS, Config, DEFAULT_PRIVACY_POLICY_URL, PackageConfig } from './config';
 export type { ChannelConfig, ChannelConfigKey } from './config';
 export { ReviewAccount, ReviewEnvironment } from './review-account';

@@ -12,8 +12,7 @@ import { AppChannel, Config, ReviewAccount } from '../config';
 import { DB_DELETE_FAILED_MESSAGE, DbUtil } from '../db';
 import { NetworkUtil, type NetworkPrmConfig, type NetworkSession } from '../network';
 import { readInt, type BaseSystemParaEntity } from '../switches';
-import { MyCommonUtil } from '../utils';
-import { CrashReporter } from '../../bridges/crash-report';
+import { ExceptionReport, MyCommonUtil } from '../utils';
 import { LiveWindow, Startup } from '../startup';
 import { ServerVersionEntity, VersionUtil } from '../version';
 import { IdleClock } from './idle-clock';
@@ -101,6 +100,21 @@ function errorText(error: unknown): string {
 const editions = new Map<string, GlobalDataEdition>();
 let current: GlobalData | undefined;
 
+/** The session object of the running edition, however it was made; never makes one. */
+function runningSession(): GlobalData | undefined {
+  return current ?? editions.get(Config.appChannel?.name ?? '')?.existingInstance?.();
+}
+
+// Crash reports describe whichever session is running; before the first one exists they name nobody.
+ExceptionReport.session = {
+  tenantPoint: () => runningSession()?.authInfo.authId ?? '',
+  description: () => runningSession()?.getExceptionUploadInfo() ?? '',
+  erpServerUrl: () => runningSession()?.exceptionServerUrls().serverUrl ?? null,
+  zazaServerUrl: () => runningSession()?.exceptionServerUrls().zazaServerUrl ?? null,
+  password: () => GlobalData.loginPassword,
+  isInternalTest: () => runningSession()?.isInternalTest === true,
+};
+
 /**
  * The process-wide session: what the running session knows of the tenant and
  * the signed-in user, and its three timers (idle logout, hourly server
@@ -152,8 +166,7 @@ export class GlobalData {
       Log.e(`initExternalSDKs: ${err instanceof Error ? err.message : String(err)}`);
     }
     // Failed server calls become caught-exception reports titled by the tenant's authorization key.
-    NetworkUtil.apiExceptionReporter = (apiUrl, params, errMsg, response) =>
-      CrashReporter.instance.postCaughtException(`${session?.authInfo.authId ?? ''} apiException`, `${apiUrl} ${errMsg}`, { params, response });
+    NetworkUtil.apiExceptionReporter = (apiUrl, params, errMsg, response) => MyCommonUtil.apiExceptionUpload(apiUrl, params, errMsg, response);
     await Startup.initExternalSDKs({
       isReviewMode: () => session?.isReviewMode ?? false,
       onDeviceId: (id) => {
@@ -574,6 +587,19 @@ export class GlobalData {
     const pkg = Config.packageConfig;
     if (pkg.releaseChannel || this.isReviewMode) return server;
     return `${server ? `${server} ` : ''}TEST-${pkg.debugChannelVersion}`;
+  }
+
+  /**
+   * The session in crash reports: authorization key, login name and app
+   * version; the editions add their servers' versions. Never the password.
+   */
+  getExceptionUploadInfo(): string {
+    return `${this.authInfo.authId}-${GlobalData.loginName || 'null'}-APP(${GlobalData.services.appFullVersion?.() || 'null'})`;
+  }
+
+  /** The ERP and ZAZA base URLs that crash reports name ("serverUrl", "zazaServerUrl"). */
+  exceptionServerUrls(): { serverUrl: string; zazaServerUrl: string } {
+    return { serverUrl: LocalStorageUtil.getString('serverUrl'), zazaServerUrl: LocalStorageUtil.getString('zazaServerUrl') };
   }
 
   showYearlyReport(): boolean {

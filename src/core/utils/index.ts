@@ -8,3 +8,6 @@ export type {
   SplashImage,
   WebPageArgs,
 } from './my-common-util-host';
+export { ExceptionReport, UNITE_FILE_UPLOAD_PATH, type ExceptionSession } from './exception-report';
+export { OssUtil, UploadPathType, cleanPath, type UploadStorageConfig } from './storage-path';
+export { ERP_UPLOAD_PATH, UploadUtil, ZAZA_UPLOAD_PATH } from './upload-util';

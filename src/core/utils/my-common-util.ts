@@ -1,11 +1,12 @@
 import { DialogUtil } from '../../base/dialog';
-import { Log, redact } from '../../base/log';
+import { Log } from '../../base/log';
 import type { BuildContext } from '../../base/page';
 import { MyRouter, RouteTransition } from '../../base/router';
 import { ToastUtil } from '../../base/toast';
-import { CrashReporter } from '../../bridges/crash-report';
 import { BrowserPermissionBridge, type AppPermission, type PermissionBridge } from '../../bridges/permission';
+import { ExceptionReport } from './exception-report';
 import type { MyCommonUtilHost, NewFeatureConfig } from './my-common-util-host';
+import { UploadUtil } from './upload-util';
 
 const TAG = 'MyCommonUtil';
 
@@ -28,6 +29,19 @@ const PREVIEW_PAGE_SECONDS = 10;
  * the main page opens.
  */
 export class MyCommonUtil {
+  /** Reports a failed call to the crash reporter (see {@link ExceptionReport.apiExceptionUpload}). */
+  static readonly apiExceptionUpload = ExceptionReport.apiExceptionUpload;
+  /** Reports any other failure to the crash reporter (see {@link ExceptionReport.customExceptionUpload}). */
+  static readonly customExceptionUpload = ExceptionReport.customExceptionUpload;
+  /** Uploads one log file to the shared file service (see {@link ExceptionReport.uploadUniteFile}). */
+  static readonly uploadUniteFile = ExceptionReport.uploadUniteFile;
+  /** Shares the request log (see {@link ExceptionReport.shareApiLog}). */
+  static readonly shareApiLog = ExceptionReport.shareApiLog;
+  /** Uploads one picture to the ERP or ZAZA storage (see {@link UploadUtil.uploadImage}). */
+  static readonly uploadImage = UploadUtil.uploadImage;
+  /** Uploads the files of a visit (see {@link UploadUtil.uploadFiles}). */
+  static readonly uploadFiles = UploadUtil.uploadFiles;
+
   /** The session and the higher layers; installed by the edition at start-up. */
   static host: MyCommonUtilHost | undefined;
   /** Run-time permissions; the browser's unless a test or a native wrapper installs another. */
@@ -84,16 +98,6 @@ export class MyCommonUtil {
       },
     };
     void MyRouter.push(context, { loadPage: () => host.newFeaturePreviewPage(args), transition: RouteTransition.fadeIn });
-  }
-
-  /** Reports a custom exception to the crash reporter, titled with the tenant's authorization key; the extras go redacted. */
-  static customExceptionUpload(message: string, opts: { extraParams?: Record<string, unknown> | null } = {}): void {
-    const title = MyCommonUtil.host?.authorizationKey?.() ?? '';
-    try {
-      CrashReporter.instance.postCaughtException(title, message, opts.extraParams ? redact(opts.extraParams) : undefined);
-    } catch (error) {
-      Log.e(`customExceptionUpload: ${String(error)}`, { tag: TAG });
-    }
   }
 
   /** Replaces the whole page stack by the developer area, with a fade-in; only in internal-test mode. */

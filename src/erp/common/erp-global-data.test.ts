@@ -10,6 +10,8 @@ import { AUTH_INFO_SETTINGS_KEYS, AuthInfoEntity } from '../../core/auth';
 import { Config, PackageConfig } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
 import { GlobalData } from '../../core/session';
+import { MyCommonUtil } from '../../core/utils';
+import { CrashReporter } from '../../bridges/crash-report';
 import { NewFeatureConfigEntity } from '../../common/new-feature';
 import { ServerRequestUtil as ZazaRequests } from '../../zaza/common/server-request-util';
 import { UserInfoEntity } from '../../zaza/entity/user-info-entity';
@@ -411,6 +413,30 @@ describe('identity texts', () => {
     const line = s.getExceptionUploadInfo();
     expect(line).toBe(`DEMO88-Demo-APP(${APP_VERSION})-SERVER(8.30.1)-ZAZA(1.44.2)`);
     expect(line).not.toContain(PASSWORD);
+  });
+
+  it('a failed call of the main edition is reported with its session, its two servers and no password', async () => {
+    const reports: string[][] = [];
+    const real = CrashReporter.instance;
+    CrashReporter.instance = { ...real, postCaughtException: (title, message, detail) => void reports.push([title, message, String(detail)]) };
+    try {
+      GlobalData.services = { appFullVersion: () => APP_VERSION };
+      const s = session();
+      s.authInfo = new AuthInfoEntity({ authId: 'DEMO88', authCode: '888888' });
+      await s.saveLoginData('Demo', PASSWORD);
+      s.userInfo = demoUser();
+      s.initServerVersion('8.30.1');
+      ErpGlobalData.setServerUrls({ serverUrl: 'https://t.example.cn/erp/camel/', zazaServerUrl: 'https://t.example.cn/zaza/api/' });
+      MyCommonUtil.apiExceptionUpload('getBillList', { packageHead: { operId: 'Demo', operPwd: PASSWORD }, packageBody: {} }, `密码${PASSWORD}错误`, null);
+      const [[title, message, detail]] = reports;
+      expect(title).toBe('Api Exception 局点[DEMO88]');
+      expect(message).toBe(`自定义接口异常 [DEMO88-Demo-APP(${APP_VERSION})-SERVER(8.30.1)-ZAZA(null)] 请求接口getBillList报错 \n错误描述：密码******错误`);
+      expect(detail).toContain('\nSERVER_URL：https://t.example.cn/erp/camel/\nZAZA_SERVER_URL：https://t.example.cn/zaza/api/\n');
+      expect(detail).toContain('{packageHead: {operId: Demo}, packageBody: {}}');
+      expect(reports.flat().join()).not.toContain(PASSWORD);
+    } finally {
+      CrashReporter.instance = real;
+    }
   });
 
   it.each<[string, string, string, boolean, string]>([

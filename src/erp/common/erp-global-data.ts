@@ -521,13 +521,18 @@ export class ErpGlobalData extends GlobalData {
   }
 
   /** The identity line of API exception reports; never the password. */
-  getExceptionUploadInfo(): string {
+  override getExceptionUploadInfo(): string {
     const appVersion = GlobalData.services.appFullVersion?.() || 'null';
     const text = (value: string | null | undefined) => (value ? value : 'null');
     return (
       `${this.authInfo.authId}-${text(this.userInfo?.loginName)}-APP(${appVersion})-SERVER(${text(this.serverVersion?.fullVersion)})` +
       `-ZAZA(${text(this.zazaServerVersion?.fullVersion)})`
     );
+  }
+
+  /** Crash reports name the tenant's ERP and ZAZA servers as the session knows them. */
+  override exceptionServerUrls(): { serverUrl: string; zazaServerUrl: string } {
+    return { serverUrl: ErpGlobalData.serverUrl, zazaServerUrl: ErpGlobalData.zazaServerUrl };
   }
 
   /** Names the signed-in user to the crash reporter and analytics. */

@@ -4,10 +4,9 @@
  * tenant configuration, and a record (or stub) of what the client sends.
  * Only tests import this module.
  */
-import { request } from 'node:https';
 import { vi } from 'vitest';
 import { BaseNetworkUtil, HttpClient, NetworkDataType, type HttpReply, type HttpRequest } from '../../base/network';
-import { resetGateway } from '../../base/network/network-test-support';
+import { fakeTenantControl, resetGateway } from '../../base/network/network-test-support';
 import { SystemUtil } from '../../base/platform';
 import { LocalStorageUtil } from '../../base/storage';
 import { Analytics, type AnalyticsBridge } from '../../bridges/analytics';
@@ -60,27 +59,14 @@ export function storedUrls(): TenantServerUrls {
   return out;
 }
 
-function fakeControl(baseUrl: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${baseUrl}${path}`, { method, headers: { 'content-type': 'application/json' } }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve(text ? (JSON.parse(text) as unknown) : null));
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
-
 /** Resets the fake tenant to the scenario (forgetting its misses and tokens). */
 export async function useScenario(baseUrl: string, scenario = 'default'): Promise<void> {
-  await fakeControl(baseUrl, 'POST', '/__fake/reset', { scenario });
+  await fakeTenantControl(baseUrl, 'POST', '/__fake/reset', { scenario });
 }
 
 /** The requests the fake tenant did not know since its last reset ("POST /erp/camel/x"). */
 export async function fakeMisses(baseUrl: string): Promise<string[]> {
-  const reply = (await fakeControl(baseUrl, 'GET', '/__fake/misses')) as { misses?: string[] } | null;
+  const reply = (await fakeTenantControl(baseUrl, 'GET', '/__fake/misses')) as { misses?: string[] } | null;
   return reply?.misses ?? [];
 }
 

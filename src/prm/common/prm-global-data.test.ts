@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CrashReporter, type CrashReporterBridge } from '../../bridges/crash-report';
+import { AuthInfoEntity } from '../../core/auth';
+import { AppChannel } from '../../core/config';
+import { GlobalData } from '../../core/session';
+import { freshDeviceAndSession } from '../../core/session/session-test-support';
+import { MyCommonUtil } from '../../core/utils';
+import { ServerVersionEntity } from '../../core/version';
+import '../../scm/common/scm-global-data';
+import './prm-global-data';
+
+const PASSWORD = 'Scm#2025';
+const real = CrashReporter.instance;
+let reports: string[][];
+
+beforeEach(() => {
+  reports = [];
+  const post: CrashReporterBridge['postCaughtException'] = (title, message, detail) => void reports.push([title, message, String(detail)]);
+  CrashReporter.instance = { ...real, postCaughtException: post };
+});
+
+afterEach(() => {
+  CrashReporter.instance = real;
+  GlobalData.releaseInstance();
+});
+
+describe('crash reports of the supplier and partner editions', () => {
+  it.each([
+    [AppChannel.scm, 'SCM', '1.2.100'],
+    [AppChannel.prm, 'PRM', null],
+  ])('the %s session names its server version (null when unknown) and never the password', async (channel, tag, version) => {
+    await freshDeviceAndSession(`exception-${channel.name}`, channel);
+    GlobalData.services = { appFullVersion: () => '1.2.100+12' };
+    const session = GlobalData.instance;
+    session.authInfo = new AuthInfoEntity({ authId: 'sup01', authCode: 'X' });
+    if (version) session.serverVersion = new ServerVersionEntity(version);
+    GlobalData.loginName = 'zhangsan';
+    GlobalData.loginPassword = PASSWORD;
+    MyCommonUtil.customExceptionUpload(`导出excel文件失败: ${PASSWORD}`);
+    expect(reports).toEqual([
+      [
+        'Custom Exception 局点[sup01]',
+        `自定义异常 [sup01-zhangsan-APP(1.2.100+12)-${tag}(${version ?? 'null'})] \n错误描述：导出excel文件失败: ******`,
+        `描述：自定义异常 [sup01-zhangsan-APP(1.2.100+12)-${tag}(${version ?? 'null'})] \n错误描述：导出excel文件失败: ****** \n额外参数：\nnull`,
+      ],
+    ]);
+  });
+});
