@@ -149,7 +149,8 @@ addFakeService({
       if (!file) return erpFail(c, '9002', '上传文件不能为空');
       if (fields.permission !== '0' || !fields.module) return erpFail(c, '9002', '参数错误：permission/module');
       if (d.flags?.uploadRefused) return erpFail(c, '9003', UPLOAD_REFUSED_MESSAGE);
-      const name = await store(d, storageKey(d.tenant.id, fields.module) ?? '', file);
+      const folder = storageKey(d.tenant.id, fields.module);
+      const name = folder === null ? null : await store(d, folder, file);
       if (name === null) return erpFail(c, '9002', '参数错误：module');
       if (d.flags?.uploadDataNotMap) return erpReply(c, '上传成功');
       if (d.flags?.uploadNoAddress || file.name.startsWith('noaddress')) return erpReply(c, { path: '' });

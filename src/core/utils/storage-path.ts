@@ -52,18 +52,19 @@ export function cleanPath(path: string | null | undefined): string {
  * and ".." segments, which would move the address elsewhere, are dropped.
  */
 function encodeSegments(path: string): string[] {
-  return path
-    .split('/')
-    .filter((segment) => segment !== '' && segment !== '.' && segment !== '..')
-    .map((segment) => {
-      let text = segment;
-      try {
-        text = decodeURIComponent(segment);
-      } catch {
-        // A stray "%" is taken as it is.
-      }
-      return encodeURIComponent(text);
-    });
+  return path.split('/').flatMap(encodeSegment);
+}
+
+/** One segment, encoded once (see {@link encodeSegments}); none for an empty, "." or ".." one. */
+function encodeSegment(segment: string): string[] {
+  if (segment === '' || segment === '.' || segment === '..') return [];
+  let text = segment;
+  try {
+    text = decodeURIComponent(segment);
+  } catch {
+    // A stray "%" is taken as it is.
+  }
+  return [encodeURIComponent(text)];
 }
 
 function today(): string {
@@ -115,7 +116,7 @@ export class OssUtil {
     const config = OssUtil.config;
     let url = config?.ossImgAccessAddress() ?? '';
     const tail: string[] = [];
-    if (config?.isStandardSaas()) tail.push(...encodeSegments(config.erpTenantId()));
+    if (config?.isStandardSaas()) tail.push(...encodeSegment(config.erpTenantId()));
     tail.push(...encodeSegments(folder ?? ''), ...encodeSegments(path ?? ''));
     // The address may end in "/" or not; the tenant id is joined with "/" either way.
     for (const segment of tail) url = url.endsWith('/') ? `${url}${segment}` : `${url}/${segment}`;
