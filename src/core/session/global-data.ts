@@ -105,15 +105,17 @@ function runningSession(): GlobalData | undefined {
   return current ?? editions.get(Config.appChannel?.name ?? '')?.existingInstance?.();
 }
 
-// Crash reports describe whichever session is running; before the first one exists they name nobody.
-ExceptionReport.session = {
-  tenantPoint: () => runningSession()?.authInfo.authId ?? '',
-  description: () => runningSession()?.getExceptionUploadInfo() ?? '',
-  erpServerUrl: () => runningSession()?.exceptionServerUrls().serverUrl ?? null,
-  zazaServerUrl: () => runningSession()?.exceptionServerUrls().zazaServerUrl ?? null,
-  password: () => GlobalData.loginPassword,
-  isInternalTest: () => runningSession()?.isInternalTest === true,
-};
+/** Crash reports describe whichever session is running; before the first one exists they name nobody. */
+function installExceptionSession(): void {
+  ExceptionReport.session = {
+    tenantPoint: () => runningSession()?.authInfo.authId ?? '',
+    description: () => runningSession()?.getExceptionUploadInfo() ?? '',
+    erpServerUrl: () => runningSession()?.exceptionServerUrls().serverUrl ?? null,
+    zazaServerUrl: () => runningSession()?.exceptionServerUrls().zazaServerUrl ?? null,
+    password: () => GlobalData.loginPassword,
+    isInternalTest: () => runningSession()?.isInternalTest === true,
+  };
+}
 
 /**
  * The process-wide session: what the running session knows of the tenant and
@@ -140,6 +142,8 @@ export class GlobalData {
   /** A subclass makes itself the session of its edition. */
   static registerEdition(channel: AppChannel, edition: GlobalDataEdition): void {
     editions.set(channel.name, edition);
+    // Installed here, once the core has loaded: the reports' module and this one import each other.
+    installExceptionSession();
   }
 
   /** The session object of the running edition, made on first access and kept until {@link GlobalData.releaseInstance}. */
