@@ -4,6 +4,7 @@ import { CrashReporter } from '../bridges/crash-report';
 import { AppChannel, BuildSettings, Config } from '../core/config';
 import { DbUtil } from '../core/db';
 import { NetworkUtil } from '../core/network';
+import { PushUtil } from '../core/push';
 import { GlobalData } from '../core/session';
 import { Startup } from '../core/startup';
 import { MyCommonUtil, OssUtil } from '../core/utils';
@@ -13,6 +14,7 @@ import { loadNewFeaturePreviewPage } from '../common/pages/new-feature-preview/r
 import { loadCommonWebViewPage } from '../common/pages/web-view/routes';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
 import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
+import { PushNotification } from '../zaza/common/push-notification';
 import { ServerRequestUtil as ZazaRequests } from '../zaza/common/server-request-util';
 import { loadHomeBottomTabBarPage } from './home/routes';
 // The sign-in page is the first screen: it comes with the entry.
@@ -56,6 +58,7 @@ export function installZazaEdition(): void {
   ErpGlobalData.enterMainPageServices = {
     ...ErpGlobalData.enterMainPageServices,
     checkDatabase: () => DbUtil.checkInit(),
+    registerPush: () => PushUtil.initPushMessage(),
     checkVersionUpgrade: (context, opts) => VersionUtil.checkVersionUpgrade(context, opts),
     requestErpPermission: () => ErpRequests.requestErpPermission(),
     requestZazaSystemPara: () => ZazaRequests.requestZazaSystemPara(),
@@ -76,6 +79,8 @@ export function installZazaEdition(): void {
     isInternalTest: () => GlobalData.existingInstance?.isInternalTest ?? false,
     isMessageNotificationEnabled: () => ErpGlobalData.instance.systemPara().enableMessageNotification,
   };
+
+  PushUtil.handler = PushNotification.handler;
 
   // Uploads go to the session's ERP and ZAZA servers; stored objects lie under the ERP tenant's folders.
   OssUtil.config = {

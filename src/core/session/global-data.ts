@@ -193,6 +193,11 @@ export class GlobalData {
     return current ?? editions.get(Config.appChannel?.name ?? '')?.existingInstance?.();
   }
 
+  /** The running edition's session object however it was reached (also through the edition's own class); never makes one. */
+  static get runningInstance(): GlobalData | undefined {
+    return runningSession();
+  }
+
   private static getInstance(): GlobalData {
     const edition = editions.get(Config.appChannel?.name ?? '');
     if (!edition) throw new Error('not found app channel!');

@@ -7,6 +7,7 @@ import { installAntdMobileRender } from '../../base/toast';
 import { Analytics } from '../../bridges/analytics';
 import { CrashReporter } from '../../bridges/crash-report';
 import { AppChannel, Config } from '../config';
+import { PushUtil } from '../push';
 import { ElsewhereScreen } from './elsewhere-screen';
 import { LiveWindow, type ElsewhereView } from './live-window';
 import { mount, rootElement, runNotSupportPage, showScreen } from './notice-screen';
@@ -127,5 +128,6 @@ export function defaultStartupServices(): Partial<typeof Startup.services> {
         deviceModel: typeof navigator === 'undefined' ? '' : navigator.userAgent,
       }),
     pageView: (tag, lifecycle) => (lifecycle === 'init' ? Analytics.instance.onPageStart(tag) : Analytics.instance.onPageEnd(tag)),
+    initPush: () => PushUtil.init(),
   };
 }

@@ -86,7 +86,8 @@ describe('the main tab bar', () => {
     expect(mainEditionErrorCode()).toMatch(/^\d{2}-\d{4}-\d{3}-\d{4}-\d-1$/);
     expect(report).toHaveBeenCalled();
     const detail = JSON.stringify(report.mock.calls[0]);
-    expect(report.mock.calls[0]?.[1]).toBe('授权功能未配置，请联系管理员');
+    expect(report.mock.calls[0]?.[0]).toMatch(/^Custom Exception 局点\[/);
+    expect(report.mock.calls[0]?.[1]).toMatch(/^自定义异常 \[.*\] \n错误描述：授权功能未配置，请联系管理员$/);
     expect(detail).not.toContain('888888');
   });
 

@@ -1,4 +1,5 @@
 import { SystemUtil } from '../../base/platform';
+import { PushUtil } from '../../core/push';
 import { BaseSystemParaEntity, readBool, readInt } from '../../core/switches';
 
 /** Seconds between two refreshes of the pending-task count: default and the range kept at load. */
@@ -29,6 +30,8 @@ export class SystemParaEntity extends BaseSystemParaEntity {
     entity.updateTaskTime = taskTime >= UPDATE_TASK_TIME_MIN && taskTime <= UPDATE_TASK_TIME_MAX ? taskTime : UPDATE_TASK_TIME_DEFAULT;
     entity.enableRandomTaskNum = false;
     entity.enableTaskNotification = readBool('enableTaskNotification', true);
+    // Push reads its switch from here whenever the device's settings load.
+    PushUtil.enablePush = entity.enableMessageNotification;
     return entity;
   }
 }
