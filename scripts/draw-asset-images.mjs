@@ -116,7 +116,30 @@ const eyeOutline = (x, y) => {
   return Math.abs(d - edge) <= 0.035;
 };
 
+// A download card: the app icon's heart above a QR-like block pattern, in the edition's colour.
+function downloadCard(color) {
+  const cells = [];
+  // A fixed pattern of 11 × 11 cells (no randomness: the build is reproducible), with the three finder squares.
+  for (let r = 0; r < 11; r++) {
+    for (let c = 0; c < 11; c++) {
+      const finder = (r < 3 && c < 3) || (r < 3 && c > 7) || (r > 7 && c < 3);
+      if (finder || (r * 7 + c * 3 + r * c) % 5 < 2) cells.push(rect(0.2 + c * 0.055, 0.36 + r * 0.055, 0.2 + (c + 1) * 0.055, 0.36 + (r + 1) * 0.055));
+    }
+  }
+  return () =>
+    render(240, [
+      [0xffffffff, rect(0, 0, 1, 1)],
+      [color, roundRect(0.38, 0.06, 0.62, 0.28, 0.05)],
+      [0xffffffff, (x, y) => heart((x - 0.38) / 0.24, (y - 0.06) / 0.22)],
+      [color, union(...cells)],
+    ]);
+}
+
 const pictures = {
+  // The pictures the apps share to invite others to download them, one per edition's channel code.
+  'res/app_download/PBR.png': downloadCard(0xff1569fe),
+  'res/app_download/SCM.png': downloadCard(0xff00a3c1),
+  'res/app_download/PRM.png': downloadCard(0xffff895a),
   // The empty view's picture: an open tray with a document, in light greys (its own size 160 × 120).
   'packages/base_package/res/images/bg_empty_data.png': () =>
     render(

@@ -1,10 +1,48 @@
+import { Log } from '../../base/log';
+import { SystemShare } from '../share/system-share';
+
+/** What the full start of the analytics and share SDK is told (WeChat keys included; never logged). */
+export interface AnalyticsInitOptions {
+  /** "release_" and the tenant's authorization key in upper case. */
+  channel: string;
+  packageName: string;
+  /** The edition's analytics key ("UMENG_APPKEY_ANDROID"). */
+  analyticsKey: string;
+  universalLink: string;
+  wxAppKey: string;
+  wxAppSecret: string;
+}
+
+/** The version of a mini program to open: `release` "正式版", `preview` "体验版", `test` "开发版". */
+export type MiniProgramTypeName = 'release' | 'preview' | 'test';
+
+/** What a platform without the SDK's mini-program calls answers. */
+export class AnalyticsNotSupportedError extends Error {
+  constructor(what: string) {
+    super(`${what}：当前环境不支持该功能`);
+    this.name = 'AnalyticsNotSupportedError';
+  }
+}
+
 /**
- * The analytics and profile calls of the phone app's analytics SDK, as a
- * bridge. A browser build has no analytics service: its implementation keeps
- * the page views and events of the running session in memory only.
+ * The phone app's analytics and share SDK, as a bridge: analytics and the
+ * user's profile, the full start with the WeChat keys, sharing a picture to
+ * WeChat, and opening mini programs. A browser build has no analytics
+ * service: its implementation keeps the page views and events of the
+ * running session in memory only, shares a picture through the system share
+ * sheet (or as a download) and cannot open mini programs.
  */
 export interface AnalyticsBridge {
   preInit(appKey: string, channel: string): Promise<void>;
+  /** The full start; answers the SDK's own text (for the log). */
+  init(options: AnalyticsInitOptions): Promise<string>;
+  /**
+   * Shares a local picture to the SDK's targets (all of them); answers the
+   * share result: "success", "cancel", "unauthorized" or another text.
+   */
+  shareImage(localPath: string): Promise<string>;
+  /** Opens a WeChat mini program; true when it opened. */
+  openMiniProgram(appId: string, path: string, userName: string, opts?: { miniProgramType?: MiniProgramTypeName }): Promise<boolean>;
   onPageStart(page: string): void;
   onPageEnd(page: string): void;
   onEvent(name: string, attributes?: Record<string, unknown>): void;
@@ -29,6 +67,22 @@ export class BrowserAnalytics implements AnalyticsBridge {
 
   async preInit(_appKey: string, _channel: string): Promise<void> {
     this.ready = true;
+  }
+
+  async init(_options: AnalyticsInitOptions): Promise<string> {
+    this.ready = true;
+    return 'not supported in a browser: page views and events stay on this device';
+  }
+
+  async shareImage(localPath: string): Promise<string> {
+    const outcome = await SystemShare.instance.shareFiles([{ path: localPath }]);
+    if (outcome === 'cancelled') return 'cancel';
+    return outcome === 'shared' || outcome === 'downloaded' ? 'success' : 'fail';
+  }
+
+  async openMiniProgram(_appId: string, path: string, _userName: string): Promise<boolean> {
+    Log.d(`openMiniProgram ${path}: not supported here`, { tag: 'Analytics' });
+    throw new AnalyticsNotSupportedError('openMiniProgram');
   }
 
   onPageStart(page: string): void {

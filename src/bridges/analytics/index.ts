@@ -1,2 +1,2 @@
-export { Analytics, BrowserAnalytics } from './analytics';
-export type { AnalyticsBridge, AnalyticsRecord } from './analytics';
+export { Analytics, AnalyticsNotSupportedError, BrowserAnalytics } from './analytics';
+export type { AnalyticsBridge, AnalyticsInitOptions, AnalyticsRecord, MiniProgramTypeName } from './analytics';

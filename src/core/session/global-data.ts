@@ -7,12 +7,13 @@ import { LocalStorageUtil, SecureStore, type Box } from '../../base/storage';
 import { TimerUtils, type TimerUtil } from '../../base/timer';
 import { ToastUtil } from '../../base/toast';
 import type { MenuEntity, MenuListEntity } from '../../controls/menu';
+import { Analytics } from '../../bridges/analytics';
 import { AuthInfoEntity, AuthInfoStore } from '../auth';
 import { AppChannel, Config, ReviewAccount } from '../config';
 import { DB_DELETE_FAILED_MESSAGE, DbUtil } from '../db';
 import { NetworkUtil, type NetworkPrmConfig, type NetworkSession } from '../network';
 import { readInt, type BaseSystemParaEntity } from '../switches';
-import { ExceptionReport, MyCommonUtil } from '../utils';
+import { ExceptionReport, MyCommonUtil, UmengUtil } from '../utils';
 import { LiveWindow, Startup } from '../startup';
 import { ServerVersionEntity, VersionUtil } from '../version';
 import { IdleClock } from './idle-clock';
@@ -105,8 +106,12 @@ function runningSession(): GlobalData | undefined {
   return current ?? editions.get(Config.appChannel?.name ?? '')?.existingInstance?.();
 }
 
-/** Crash reports describe whichever session is running; before the first one exists they name nobody. */
-function installExceptionSession(): void {
+/**
+ * Crash reports and analytics events describe whichever session is
+ * running; before the first one exists they name nobody.
+ */
+function installSessionSeams(): void {
+  UmengUtil.sessionEvent = (eventName) => runningSession()?.analyticsEvent(eventName);
   ExceptionReport.session = {
     tenantPoint: () => runningSession()?.authInfo.authId ?? '',
     description: () => runningSession()?.getExceptionUploadInfo() ?? '',
@@ -143,7 +148,7 @@ export class GlobalData {
   static registerEdition(channel: AppChannel, edition: GlobalDataEdition): void {
     editions.set(channel.name, edition);
     // Installed here, once the core has loaded: the reports' module and this one import each other.
-    installExceptionSession();
+    installSessionSeams();
   }
 
   /** The session object of the running edition, made on first access and kept until {@link GlobalData.releaseInstance}. */
@@ -604,6 +609,24 @@ export class GlobalData {
    */
   getExceptionUploadInfo(): string {
     return `${this.authInfo.authId}-${GlobalData.loginName || 'null'}-APP(${GlobalData.services.appFullVersion?.() || 'null'})`;
+  }
+
+  /**
+   * An analytics event with one attribute: the tenant's authorization key
+   * (upper case) mapped to the signed-in login name, built once both are
+   * known; before that events go without attributes. The main edition
+   * describes its user more fully.
+   */
+  analyticsEvent(eventName: string): void {
+    if (!this.analyticsAttributes) {
+      const key = this.authInfo.authId.toUpperCase();
+      if (key && GlobalData.loginName) this.analyticsAttributes = { [key]: GlobalData.loginName };
+    }
+    try {
+      Analytics.instance.onEvent(eventName, this.analyticsAttributes ?? undefined);
+    } catch (error) {
+      Log.e(`analytics event ${errorText(error)}`, { tag: TAG });
+    }
   }
 
   /** The ERP and ZAZA base URLs that crash reports name ("serverUrl", "zazaServerUrl"). */

@@ -8,6 +8,7 @@ import { Analytics } from '../../bridges/analytics';
 import { CrashReporter } from '../../bridges/crash-report';
 import { AppChannel, Config } from '../config';
 import { PushUtil } from '../push';
+import { UmengUtil } from '../utils';
 import { ElsewhereScreen } from './elsewhere-screen';
 import { LiveWindow, type ElsewhereView } from './live-window';
 import { mount, rootElement, runNotSupportPage, showScreen } from './notice-screen';
@@ -119,7 +120,7 @@ async function giveWay(view: ElsewhereView, element: HTMLElement): Promise<void>
 /** The browser bridges behind the start-up steps, unless something else was installed. */
 export function defaultStartupServices(): Partial<typeof Startup.services> {
   return {
-    preInitAnalytics: () => Analytics.instance.preInit(Config.channelValue('UMENG_APPKEY_ANDROID'), Config.channelValue('APP_CHANNEL')),
+    preInitAnalytics: () => UmengUtil.preInit(),
     initCrashReporter: (deviceId) =>
       CrashReporter.instance.init({
         appId: Config.channelValue('BUGLY_APPID_ANDROID'),

@@ -6,6 +6,7 @@ import { ToastUtil } from '../../base/toast';
 import { BrowserPermissionBridge, type AppPermission, type PermissionBridge } from '../../bridges/permission';
 import { ExceptionReport } from './exception-report';
 import type { MyCommonUtilHost, NewFeatureConfig } from './my-common-util-host';
+import { UmengUtil } from './umeng-util';
 import { UploadUtil } from './upload-util';
 
 const TAG = 'MyCommonUtil';
@@ -41,6 +42,8 @@ export class MyCommonUtil {
   static readonly uploadImage = UploadUtil.uploadImage;
   /** Uploads the files of a visit (see {@link UploadUtil.uploadFiles}). */
   static readonly uploadFiles = UploadUtil.uploadFiles;
+  /** Shares the edition's download picture (see {@link UmengUtil.shareApp}). */
+  static readonly shareApp = UmengUtil.shareApp;
 
   /** The session and the higher layers; installed by the edition at start-up. */
   static host: MyCommonUtilHost | undefined;

@@ -318,8 +318,8 @@ describe('restoring the authorization at start', () => {
     expect(currentUrls()).toEqual({ serverUrl: '', zazaServerUrl: '', erpH5ServerUrl: '', reportServerUrl: '', ...urls });
     expect(net().getServerBaseUrl('zaza')).toBe(stored.zazaServerUrl);
     expect([s.hasErpServer, s.enableZazaServer]).toEqual(flags);
-    await vi.waitFor(() => expect(analytics.preInits).toHaveLength(analyticsStarts));
-    if (analyticsStarts) expect(analytics.preInits[0][1]).toBe('release_DEMO88');
+    await vi.waitFor(() => expect(analytics.inits).toHaveLength(analyticsStarts));
+    if (analyticsStarts) expect(analytics.inits[0].channel).toBe('release_DEMO88');
   });
 
   it('adds the sign-in device check to the ERP server’s requests only', () => {

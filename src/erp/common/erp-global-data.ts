@@ -12,6 +12,7 @@ import { AuthInfoEntity } from '../../core/auth';
 import { AppChannel, Config, ReviewEnvironment } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
 import { GlobalData, type TenantIds } from '../../core/session';
+import { UmengUtil } from '../../core/utils';
 import { ServerVersionEntity, VersionUtil } from '../../core/version';
 import { erpH5ServerUrlOf, PRMConfigEntity, reportServerUrlOf, ServerConfigEntity, WxWorkInfoEntity } from '../../common/auth-tenant';
 import { NewFeatureConfigEntity } from '../../common/new-feature';
@@ -337,12 +338,9 @@ export class ErpGlobalData extends GlobalData {
     }
   }
 
-  private async initAnalytics(authId: string): Promise<void> {
-    try {
-      await Analytics.instance.preInit(Config.channelValue('UMENG_APPKEY_ANDROID'), `release_${authId.toUpperCase()}`);
-    } catch (error) {
-      Log.e(`analytics ${errorText(error)}`, { tag: TAG });
-    }
+  /** The analytics and share SDK's full start, once per process, on the first tenant's channel. */
+  private initAnalytics(authId: string): Promise<void> {
+    return UmengUtil.initUmeng(authId);
   }
 
   /** The review account's tenant and addresses, in memory only. */
@@ -543,7 +541,7 @@ export class ErpGlobalData extends GlobalData {
     await this.registerBaseExternalStatisticsData(userId, provider ?? '', user.loginName);
   }
 
-  analyticsEvent(eventId: string): void {
+  override analyticsEvent(eventId: string): void {
     this.analyticsEventWithUserInfo(eventId, { addPrefix: false, isErp: true });
   }
 

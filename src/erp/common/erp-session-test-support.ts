@@ -9,9 +9,10 @@ import { BaseNetworkUtil, HttpClient, NetworkDataType, type HttpReply, type Http
 import { fakeTenantControl, resetGateway } from '../../base/network/network-test-support';
 import { SystemUtil } from '../../base/platform';
 import { LocalStorageUtil } from '../../base/storage';
-import { Analytics, type AnalyticsBridge } from '../../bridges/analytics';
+import { Analytics, type AnalyticsBridge, type AnalyticsInitOptions } from '../../bridges/analytics';
 import { ShareSdk, type WxWorkRegistration } from '../../bridges/share';
 import { NetworkUtil } from '../../core/network';
+import { UmengUtil } from '../../core/utils';
 import { GlobalData } from '../../core/session';
 import { VersionUtil } from '../../core/version';
 import { ErpGlobalData, SERVER_URL_KEYS, type TenantServerUrls } from './erp-global-data';
@@ -115,14 +116,22 @@ export function recordRequests(replies: Record<string, HttpReply> = {}): SentReq
 }
 
 /** Installs an analytics bridge that records the events and start-ups. */
-export function fakeAnalytics(): { events: [string, Record<string, unknown> | undefined][]; preInits: [string, string][] } {
+export function fakeAnalytics(): { events: [string, Record<string, unknown> | undefined][]; preInits: [string, string][]; inits: AnalyticsInitOptions[] } {
   const events: [string, Record<string, unknown> | undefined][] = [];
   const preInits: [string, string][] = [];
+  const inits: AnalyticsInitOptions[] = [];
+  UmengUtil.resetForTests();
   const bridge: AnalyticsBridge = {
     preInit: (appKey, channel) => {
       preInits.push([appKey, channel]);
       return Promise.resolve();
     },
+    init: (options) => {
+      inits.push(options);
+      return Promise.resolve('ok');
+    },
+    shareImage: () => Promise.resolve('success'),
+    openMiniProgram: () => Promise.resolve(true),
     onPageStart: () => undefined,
     onPageEnd: () => undefined,
     onEvent: (name, attributes) => void events.push([name, attributes]),
@@ -130,7 +139,7 @@ export function fakeAnalytics(): { events: [string, Record<string, unknown> | un
     profileSignOff: () => undefined,
   };
   Analytics.instance = bridge;
-  return { events, preInits };
+  return { events, preInits, inits };
 }
 
 /** Installs a share SDK whose WeCom registration answers `answer` (or fails with it when it is an Error). */
