@@ -43,6 +43,8 @@ export interface DownloadShareFileOptions {
   autoHideLoading?: boolean | null;
   cancelToken?: CancelToken | null;
   onCancel?: (() => void) | null;
+  /** A failed download (after the error toast): a caller waiting for the file learns that it will not come. */
+  onError?: FileOnError | null;
   /** The folder to save into; the common temporary folder "shareFile" unless given. */
   savePath?: string | null;
 }
@@ -193,6 +195,7 @@ export async function runDownloadShareFile(
     loadingTitle,
     autoHideLoading: opts.autoHideLoading,
     onCancel: opts.onCancel,
+    onError: opts.onError,
     isCacheFile: true,
     showErrorMsg: true,
   });

@@ -40,7 +40,7 @@ beforeEach(async () => {
   };
   Analytics.instance = bridge;
   toasts = [];
-  for (const kind of ['show', 'showInfo', 'showError'] as const) vi.spyOn(ToastUtil, kind).mockImplementation((text) => void toasts.push(String(text)));
+  for (const kind of ['show', 'showInfo', 'showError'] as const) vi.spyOn(ToastUtil, kind).mockImplementation((text: unknown) => void toasts.push(String(text)));
 });
 
 afterEach(() => {

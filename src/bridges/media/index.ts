@@ -1,0 +1,1 @@
+export { MediaUtil } from './media-util';
