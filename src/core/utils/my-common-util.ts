@@ -4,6 +4,7 @@ import type { BuildContext } from '../../base/page';
 import { MyRouter, RouteTransition } from '../../base/router';
 import { ToastUtil } from '../../base/toast';
 import { BrowserPermissionBridge, type AppPermission, type PermissionBridge } from '../../bridges/permission';
+import { CommonTextUtil } from './common-text-util';
 import { ExceptionReport } from './exception-report';
 import type { MyCommonUtilHost, NewFeatureConfig } from './my-common-util-host';
 import { UmengUtil } from './umeng-util';
@@ -44,6 +45,18 @@ export class MyCommonUtil {
   static readonly uploadFiles = UploadUtil.uploadFiles;
   /** Shares the edition's download picture (see {@link UmengUtil.shareApp}). */
   static readonly shareApp = UmengUtil.shareApp;
+  /** See {@link CommonTextUtil.strcatGoodsDimension}. */
+  static readonly strcatGoodsDimension = CommonTextUtil.strcatGoodsDimension;
+  /** See {@link CommonTextUtil.parseSeason}. */
+  static readonly parseSeason = CommonTextUtil.parseSeason;
+  /** See {@link CommonTextUtil.getScanStrInfo}. */
+  static readonly getScanStrInfo = CommonTextUtil.getScanStrInfo;
+  /** See {@link CommonTextUtil.getPercentColor}. */
+  static readonly getPercentColor = CommonTextUtil.getPercentColor;
+  /** See {@link CommonTextUtil.getNameByZoneType}. */
+  static readonly getNameByZoneType = CommonTextUtil.getNameByZoneType;
+  /** See {@link CommonTextUtil.getColorByZoneType}. */
+  static readonly getColorByZoneType = CommonTextUtil.getColorByZoneType;
 
   /** The session and the higher layers; installed by the edition at start-up. */
   static host: MyCommonUtilHost | undefined;

@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import type { BuildContext } from '../../base/page';
+import { HelpIcon, type Argb, type NativeProps } from '../../base/theme';
+import type { EdgeInsets } from '../../base/extensions';
+import { ClickableContainer } from '../../base/widgets';
+import type { TipMap } from '../../core/config';
+import { MyWidgetUtil } from './my-widget-util';
+
+/** Props of {@link DialogHelpTip}. */
+export interface DialogHelpTipProps extends NativeProps {
+  context: BuildContext | null | undefined;
+  /** The help texts to show; when absent, the entry `tipsMapName` of the built-in table. */
+  tipMap?: TipMap | null;
+  tipsMapName?: string | null;
+  color?: Argb;
+  padding?: EdgeInsets;
+  size?: number;
+}
+
+/** The small help icon of a statistic card that opens the dialog explaining its figures. */
+export function DialogHelpTip(props: DialogHelpTipProps): ReactElement {
+  const { context, tipMap, tipsMapName, color = 0xffaaaaaa, padding = 5, size = 16, ...native } = props;
+  return (
+    <ClickableContainer
+      {...native}
+      backgroundColor={null}
+      padding={padding}
+      alignment={null}
+      onPressed={() => MyWidgetUtil.showTipsDialog(context, tipMap, { tipsMapName })}
+    >
+      <HelpIcon size={size} color={color} />
+    </ClickableContainer>
+  );
+}

@@ -1,0 +1,77 @@
+import '../../base/toast/test-animation-frames';
+import { fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
+import { MyRouter } from '../../base/router';
+import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
+import type { TipMap } from '../../core/config';
+import { DialogHelpTip } from './dialog-help-tip';
+
+class CardPage extends BasePage<CardPageState> {
+  static readonly tag = 'CardPage';
+  constructor(readonly tip: { tipMap?: TipMap | null; tipsMapName?: string | null }) {
+    super();
+  }
+  getState(): CardPageState {
+    return new CardPageState();
+  }
+}
+
+class CardPageState extends BasePageState<CardPage> {
+  override build(): ReactNode {
+    return (
+      <BaseScaffold>
+        <DialogHelpTip context={this.context} {...this.widget.tip} data-testid="help-tip" />
+      </BaseScaffold>
+    );
+  }
+}
+
+async function openTip(tip: CardPage['tip']): Promise<void> {
+  mountApp(new CardPage(tip));
+  await advance(SETTLE_MS);
+  fireEvent.click(screen.getByTestId('help-tip'));
+  await advance(SETTLE_MS);
+}
+
+const blocks = () => [...screen.getByTestId('tips-dialog-body').children].map((el) => (el.getAttribute('data-testid') === 'tips-divider' ? '--' : el.textContent));
+
+beforeEach(() => vi.useFakeTimers());
+
+afterEach(() => {
+  MyRouter.reset();
+  vi.useRealTimers();
+});
+
+describe('the help tip of a statistic card', () => {
+  it('opens the named entry of the built-in table, titled with its heading, and only "我知道了" closes it', async () => {
+    await openTip({ tipsMapName: 'mryj' });
+    expect(screen.getByTestId('dialog-title').textContent).toBe('每日业绩说明');
+    expect(blocks()[0]).toBe('本期：选定的时间');
+    expect(blocks()).toHaveLength(4);
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await advance(SETTLE_MS);
+    expect(screen.queryByTestId('tips-dialog-body')).not.toBeNull();
+    fireEvent.click(screen.getByTestId('dialog-confirm'));
+    await advance(SETTLE_MS);
+    expect(screen.queryByTestId('tips-dialog-body')).toBeNull();
+  });
+
+  it('shows a given map in its order: the heading, a divider, a note and labelled paragraphs', async () => {
+    const tipMap: TipMap = new Map([
+      ['title', '执行情况'],
+      ['spline', '--'],
+      ['content', '仅统计本月'],
+      ['本期', '选定的时间'],
+    ]);
+    await openTip({ tipMap, tipsMapName: 'mryj' });
+    expect(screen.getByTestId('dialog-title').textContent).toBe('执行情况说明');
+    expect(blocks()).toEqual(['--', '仅统计本月', '本期：选定的时间']);
+  });
+
+  it('opens nothing for a name the table does not hold', async () => {
+    await openTip({ tipsMapName: 'no_such_card' });
+    expect(screen.queryByTestId('tips-dialog-body')).toBeNull();
+  });
+});
