@@ -3,6 +3,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
 import { DialogUtil } from '../../src/base/dialog';
 import { FilePreviewUtil } from '../../src/base/preview';
+import { CoreHarnessPage } from './core-page';
 import { ControlsGalleryPage } from './gallery/controls-gallery-page';
 import { MemberListPage } from './member-list-page';
 import { ToastUtil } from '../../src/base/toast';
@@ -96,6 +97,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-members" onClick={() => void MyRouter.push(this.context, { page: new MemberListPage() })}>
           会员列表
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-core" onClick={() => void MyRouter.push(this.context, { page: new CoreHarnessPage() })}>
+          应用核心
         </button>
         <button
           type="button"

@@ -52,7 +52,9 @@ const KPI_COMMON: Entry[] = [
 ];
 const KPI_YOY: Entry = ['同比', '（本期-同期）/同期 * 100%'];
 
-const TIPS: readonly (readonly [string, TipMap])[] = [
+/** The table, built when first asked for: only the report pages' help icons need it. */
+function buildTips(): readonly (readonly [string, TipMap])[] {
+  return [
   [
     'mryj',
     tip('每日业绩', PERIOD, ['日商品销售（¥）', '当前用户作为销售导购的本期销售金额'], ['注册新客（人）', '当前用户本期新注册的会员数'], ['有效新客（人）', VALID_NEW]),
@@ -374,12 +376,18 @@ const TIPS: readonly (readonly [string, TipMap])[] = [
       ['销售出库/提货时间', '商品销售出库（会员购买后直接带走商品）或提货（会员提取寄存商品）的时间；筛选日期范围最多31天'],
     ),
   ],
-];
+  ];
+}
+
+let tipsMap: ReadonlyMap<string, TipMap> | null = null;
 
 /** The built-in tables of the application. */
 export class GlobalConfig {
   private constructor() {}
 
   /** The help texts of the statistic cards, by card key, in this order. */
-  static readonly tipsMap: ReadonlyMap<string, TipMap> = new Map(TIPS);
+  static get tipsMap(): ReadonlyMap<string, TipMap> {
+    tipsMap ??= new Map(buildTips());
+    return tipsMap;
+  }
 }

@@ -7,11 +7,11 @@ import { defineEnum, type MemberOf } from '../enums';
 const TAG = 'MiniProgramUtil';
 
 /** The versions of a mini program, in this order. */
-export const MiniProgramType = defineEnum('MiniProgramType', ['release', 'preview', 'test']);
+export const MiniProgramType = /* @__PURE__ */ defineEnum('MiniProgramType', ['release', 'preview', 'test']);
 export type MiniProgramType = MemberOf<typeof MiniProgramType>;
 
 /** The labels of the versions. */
-export const MINI_PROGRAM_TYPE_LABELS: ReadonlyMap<MiniProgramType, string> = new Map<MiniProgramType, string>([
+export const MINI_PROGRAM_TYPE_LABELS: ReadonlyMap<MiniProgramType, string> = /* @__PURE__ */ new Map<MiniProgramType, string>([
   [MiniProgramType.release, '正式版'],
   [MiniProgramType.preview, '体验版'],
   [MiniProgramType.test, '开发版'],
@@ -19,6 +19,8 @@ export const MINI_PROGRAM_TYPE_LABELS: ReadonlyMap<MiniProgramType, string> = ne
 
 /** Every page of the service mini program lives here. */
 export const SERVICE_MINI_PROGRAM_PAGE = 'pages/appHelper/appHelper';
+
+let chosenType: MiniProgramType | null = null;
 
 /** A query value, encoded: titles and picture addresses must not add query parameters of their own. */
 function q(value: string): string {
@@ -32,7 +34,14 @@ function q(value: string): string {
 export class MiniProgramUtil {
   private constructor() {}
 
-  static miniProgramType: MiniProgramType = MiniProgramType.release;
+  /** The version opened: the release, unless a tester chose another. */
+  static get miniProgramType(): MiniProgramType {
+    return chosenType ?? MiniProgramType.release;
+  }
+
+  static set miniProgramType(type: MiniProgramType) {
+    chosenType = type;
+  }
 
   private static async open(query: string): Promise<void> {
     const path = `${SERVICE_MINI_PROGRAM_PAGE}?native_app_name=${q(Config.channelValue('APP_NAME'))}${query}`;

@@ -66,3 +66,37 @@ export class BottomSheetScreen {
   readonly title = (title: string) => this.page.getByText(title, { exact: true });
   choose = (index: number) => this.page.getByTestId(`sheet-item-${index}`).click();
 }
+
+/** The application core's page of the harness. */
+export class CoreScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('core-page');
+  readonly connected = () => this.page.getByTestId('core-connected');
+  readonly uploadedImage = () => this.page.getByTestId('core-uploaded-image');
+  readonly logResult = () => this.page.getByTestId('core-log-result');
+  readonly logKept = () => this.page.getByTestId('core-log-kept');
+  readonly shared = () => this.page.getByTestId('core-shared');
+  readonly loading = (text: string) => this.page.locator('.adm-toast-main').getByText(text);
+  readonly toast = (text: string) => this.page.locator('.adm-toast-main').getByText(text, { exact: true });
+
+  async open(home: HarnessHome): Promise<void> {
+    await this.page.getByTestId('open-core').click();
+    await this.root().waitFor();
+  }
+
+  /** Types the tenant's authorization and the staff account, as a person would, and connects. */
+  async connect(auth: { key: string; code: string }, account: { account: string; password: string }): Promise<void> {
+    await this.page.getByTestId('core-auth-key').fill(auth.key);
+    await this.page.getByTestId('core-auth-code').fill(auth.code);
+    await this.page.getByTestId('core-account').fill(account.account);
+    await this.page.getByTestId('core-password').fill(account.password);
+    await this.page.getByTestId('core-connect').click();
+    await this.connected().waitFor();
+  }
+
+  pickImage = (file: { name: string; mimeType: string; buffer: Buffer }) => this.page.getByTestId('core-pick-image').setInputFiles(file);
+  uploadLog = () => this.page.getByTestId('core-upload-log').click();
+  sharePosters = () => this.page.getByTestId('core-share-posters').click();
+  shareWithMissingPoster = () => this.page.getByTestId('core-share-missing').click();
+  openDailyPerformanceHelp = () => this.page.getByTestId('core-help-mryj').click();
+}
