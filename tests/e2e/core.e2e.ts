@@ -18,7 +18,7 @@ async function openCore(): Promise<CoreScreen> {
   const home = new HarnessHome(e2e.page);
   await home.open(e2e.baseUrl);
   const core = new CoreScreen(e2e.page);
-  await core.open(home);
+  await core.open();
   await core.connect(DEMO_AUTHORIZATION, DEMO_STAFF_ACCOUNT);
   return core;
 }

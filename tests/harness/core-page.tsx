@@ -14,6 +14,7 @@ import { DialogHelpTip } from '../../src/common/widgets';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
 import { installZazaEdition } from '../../src/shell/zaza-edition';
 import { ServerRequestUtil } from '../../src/zaza/common/server-request-util';
+import { Bar } from './harness-bar';
 
 /** The posters the fake tenant keeps for a marketing page to share. */
 const POSTERS = ['poster-1.png', 'poster-2.png', 'poster-3.png'];
@@ -113,14 +114,7 @@ class CoreHarnessState extends BasePageState<CoreHarnessPage> {
   override build(): ReactNode {
     return (
       <BaseScaffold
-        appBar={
-          <div style={{ height: 44, display: 'flex', alignItems: 'center', gap: 12, padding: '0 12px', background: '#1569fe', color: '#fff' }}>
-            <button type="button" data-testid="bar-back" onClick={() => MyRouter.goBack(this.context)} style={{ color: '#fff', background: 'none', border: 0, fontSize: 17 }}>
-              返回
-            </button>
-            <span style={{ fontSize: 17 }}>应用核心</span>
-          </div>
-        }
+        appBar={<Bar title="应用核心" onBack={() => MyRouter.goBack(this.context)} />}
         testId="core-page"
       >
         <div style={box}>

@@ -5,22 +5,9 @@ import { DialogUtil } from '../../src/base/dialog';
 import { FilePreviewUtil } from '../../src/base/preview';
 import { CoreHarnessPage } from './core-page';
 import { ControlsGalleryPage } from './gallery/controls-gallery-page';
+import { Bar } from './harness-bar';
 import { MemberListPage } from './member-list-page';
 import { ToastUtil } from '../../src/base/toast';
-
-function Bar({ title, onBack, action }: { title: string; onBack?: () => void; action?: ReactNode }): ReactNode {
-  return (
-    <div style={{ height: 44, display: 'flex', alignItems: 'center', background: '#1569fe', color: '#fff', gap: 12, padding: '0 12px', flexShrink: 0 }}>
-      {onBack ? (
-        <button type="button" data-testid="bar-back" onClick={onBack} style={{ color: '#fff', background: 'none', border: 0, fontSize: 17 }}>
-          返回
-        </button>
-      ) : null}
-      <span style={{ fontSize: 17, flex: 1 }}>{title}</span>
-      {action}
-    </div>
-  );
-}
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
 

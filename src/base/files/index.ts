@@ -10,3 +10,4 @@ export { COMMON_DOC_ROOT, COMMON_TEMP_ROOT, FileUtil, TEMP_ROOT } from './file-u
 export { FileTypeExtension, type FilePreviewKind } from './file-type-extension';
 export { Permission, PermissionUtil, type PermissionRequester } from './permission-util';
 export { saveFileToDevice, type SaveToDeviceResult } from './save-to-device';
+export { loadBundledAsset, type AssetLoader } from './bundled-asset';

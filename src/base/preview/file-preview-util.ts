@@ -1,4 +1,4 @@
-import { FileTypeExtension, FileUtil, Permission, PermissionUtil, saveFileToDevice } from '../files';
+import { FileTypeExtension, FileUtil, Permission, PermissionUtil, loadBundledAsset, saveFileToDevice, type AssetLoader } from '../files';
 import { Log } from '../log';
 import { BaseNetworkUtil, SHARE_FILE_CATEGORY } from '../network';
 import type { AnyState, BuildContext } from '../page';
@@ -14,25 +14,8 @@ export interface OpenResult {
   message: string;
 }
 
-/** Reads a file of the app's own bundle (under the document's base URL); null when it has none. */
-export type AssetLoader = (assetPath: string) => Promise<Uint8Array | null>;
-
 function isMounted(state: AnyState | null | undefined): boolean {
   return !state || state.mounted;
-}
-
-/** The bundle's files come from this document's own origin only. */
-async function loadBundledAsset(assetPath: string): Promise<Uint8Array | null> {
-  if (typeof document === 'undefined') return null;
-  try {
-    const url = new URL(assetPath, document.baseURI);
-    if (url.origin !== new URL(document.baseURI).origin) return null;
-    const response = await fetch(url, { credentials: 'same-origin' });
-    if (!response.ok) return null;
-    return new Uint8Array(await response.arrayBuffer());
-  } catch {
-    return null;
-  }
 }
 
 /**

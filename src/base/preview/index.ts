@@ -1,2 +1,3 @@
 export { FilePreviewPage, FilePreviewPageState, type FilePreviewPageArgs } from './file-preview-page';
-export { FilePreviewUtil, type AssetLoader, type OpenResult, type OpenResultType } from './file-preview-util';
+export type { AssetLoader } from '../files';
+export { FilePreviewUtil, type OpenResult, type OpenResultType } from './file-preview-util';

@@ -12,7 +12,7 @@ export { ExceptionReport, UNITE_FILE_UPLOAD_PATH, type ExceptionSession } from '
 export { OssUtil, UploadPathType, cleanPath, type UploadStorageConfig } from './storage-path';
 export { ERP_UPLOAD_PATH, UploadUtil, ZAZA_UPLOAD_PATH } from './upload-util';
 export { MINI_PROGRAM_TYPE_LABELS, MiniProgramType, MiniProgramUtil, SERVICE_MINI_PROGRAM_PAGE } from './mini-program-util';
-export { UmengUtil, shareCallback, type BundledAssetLoader } from './umeng-util';
+export { UmengUtil, shareCallback } from './umeng-util';
 export { FileShareUtil, type DownloadFailure, type DownloadFileOptions } from './file-share-util';
 export { AppColors } from './app-colors';
 export { CommonTextUtil } from './common-text-util';

@@ -1,4 +1,4 @@
-import { FileUtil } from '../../base/files';
+import { FileUtil, loadBundledAsset, type AssetLoader } from '../../base/files';
 import { Log, REDACTED, redactText } from '../../base/log';
 import { ToastUtil } from '../../base/toast';
 import { Analytics } from '../../bridges/analytics';
@@ -7,20 +7,6 @@ import { Config } from '../config';
 
 const TAG = 'UmengUtil';
 
-/** Reads a file of the app's own bundle; null when it has none. Tests replace it. */
-export type BundledAssetLoader = (assetPath: string) => Promise<Uint8Array | null>;
-
-async function loadBundledAsset(assetPath: string): Promise<Uint8Array | null> {
-  if (typeof document === 'undefined') return null;
-  try {
-    const url = new URL(assetPath, document.baseURI);
-    if (url.origin !== new URL(document.baseURI).origin) return null;
-    const response = await fetch(url, { credentials: 'same-origin' });
-    return response.ok ? new Uint8Array(await response.arrayBuffer()) : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The SDK's share result as the user sees it: nothing for a success, a
@@ -42,7 +28,7 @@ export class UmengUtil {
   /** The running session's analytics event (the edition's own attributes); installed by the session. */
   static sessionEvent: ((eventName: string) => void) | undefined;
   /** Where the edition's download picture is read from. */
-  static assetLoader: BundledAssetLoader = loadBundledAsset;
+  static assetLoader: AssetLoader = loadBundledAsset;
 
   /** @internal (tests) */
   static resetForTests(): void {

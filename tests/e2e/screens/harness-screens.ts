@@ -79,7 +79,8 @@ export class CoreScreen {
   readonly loading = (text: string) => this.page.locator('.adm-toast-main').getByText(text);
   readonly toast = (text: string) => this.page.locator('.adm-toast-main').getByText(text, { exact: true });
 
-  async open(home: HarnessHome): Promise<void> {
+  /** From the harness's home page. */
+  async open(): Promise<void> {
     await this.page.getByTestId('open-core').click();
     await this.root().waitFor();
   }
