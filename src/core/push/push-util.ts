@@ -109,7 +109,7 @@ export class PushUtil {
 
   private static onOpenNotification(event: PushPayload): void {
     Log.d(`打开推送消息：${JSON.stringify(event)}`, { tag: TAG });
-    if (!GlobalData.runningInstance?.hasEnteredMainPage) {
+    if (!GlobalData.existingInstance?.hasEnteredMainPage) {
       // A cold start from a notification: it is opened once the main page exists.
       PushUtil.pending = event;
       return;
@@ -232,6 +232,6 @@ export class PushUtil {
     const lateStart = PushUtil.sdk === null;
     if (lateStart) PushUtil.init();
     PushUtil.sdk?.resumePush();
-    if (lateStart && (opts.handOver ?? true) && GlobalData.runningInstance?.hasEnteredMainPage) void PushUtil.handOver();
+    if (lateStart && (opts.handOver ?? true) && GlobalData.existingInstance?.hasEnteredMainPage) void PushUtil.handOver();
   }
 }

@@ -101,24 +101,19 @@ function errorText(error: unknown): string {
 const editions = new Map<string, GlobalDataEdition>();
 let current: GlobalData | undefined;
 
-/** The session object of the running edition, however it was made; never makes one. */
-function runningSession(): GlobalData | undefined {
-  return current ?? editions.get(Config.appChannel?.name ?? '')?.existingInstance?.();
-}
-
 /**
  * Crash reports and analytics events describe whichever session is
  * running; before the first one exists they name nobody.
  */
 function installSessionSeams(): void {
-  UmengUtil.sessionEvent = (eventName) => runningSession()?.analyticsEvent(eventName);
+  UmengUtil.sessionEvent = (eventName) => GlobalData.existingInstance?.analyticsEvent(eventName);
   ExceptionReport.session = {
-    tenantPoint: () => runningSession()?.authInfo.authId ?? '',
-    description: () => runningSession()?.getExceptionUploadInfo() ?? '',
-    erpServerUrl: () => runningSession()?.exceptionServerUrls().serverUrl ?? null,
-    zazaServerUrl: () => runningSession()?.exceptionServerUrls().zazaServerUrl ?? null,
+    tenantPoint: () => GlobalData.existingInstance?.authInfo.authId ?? '',
+    description: () => GlobalData.existingInstance?.getExceptionUploadInfo() ?? '',
+    erpServerUrl: () => GlobalData.existingInstance?.exceptionServerUrls().serverUrl ?? null,
+    zazaServerUrl: () => GlobalData.existingInstance?.exceptionServerUrls().zazaServerUrl ?? null,
     password: () => GlobalData.loginPassword,
-    isInternalTest: () => runningSession()?.isInternalTest === true,
+    isInternalTest: () => GlobalData.existingInstance?.isInternalTest === true,
   };
 }
 
@@ -196,11 +191,6 @@ export class GlobalData {
   static get existingInstance(): GlobalData | undefined {
     // An edition's object made through the edition's own accessor is the session too.
     return current ?? editions.get(Config.appChannel?.name ?? '')?.existingInstance?.();
-  }
-
-  /** The running edition's session object however it was reached (also through the edition's own class); never makes one. */
-  static get runningInstance(): GlobalData | undefined {
-    return runningSession();
   }
 
   private static getInstance(): GlobalData {

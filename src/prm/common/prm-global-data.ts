@@ -13,11 +13,6 @@ export class PrmGlobalData extends GlobalData {
     return singleton;
   }
 
-  /** The singleton when one exists; never makes one. */
-  static get existing(): PrmGlobalData | undefined {
-    return singleton;
-  }
-
   /** The session in crash reports: authorization key, login name, app version and the partner server's version. */
   override getExceptionUploadInfo(): string {
     return `${super.getExceptionUploadInfo()}-PRM(${this.serverVersion?.fullVersion || 'null'})`;

@@ -13,11 +13,6 @@ export class ScmGlobalData extends GlobalData {
     return singleton;
   }
 
-  /** The singleton when one exists; never makes one. */
-  static get existing(): ScmGlobalData | undefined {
-    return singleton;
-  }
-
   /** The session in crash reports: authorization key, login name, app version and the supplier server's version. */
   override getExceptionUploadInfo(): string {
     return `${super.getExceptionUploadInfo()}-SCM(${this.serverVersion?.fullVersion || 'null'})`;
