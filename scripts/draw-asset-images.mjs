@@ -199,6 +199,37 @@ const pictures = {
         ),
       ],
     ]),
+  // The small down arrow after period and date texts, tinted by its users.
+  'res/images/icon_down.png': () =>
+    render(30, [[0xff333333, (x, y) => y >= 0.32 && y <= 0.72 && Math.abs(x - 0.5) <= (0.72 - y) * 0.95]]),
+  // The sort marks of a sort bar: both arrows grey while unsorted; the chosen direction in brand blue.
+  'res/images/icon_sort_normal.png': () =>
+    render(21, [
+      [0xffcccccc, (x, y) => y >= 0.08 && y <= 0.42 && Math.abs(x - 0.5) <= (y - 0.08) * 1.2],
+      [0xffcccccc, (x, y) => y >= 0.58 && y <= 0.92 && Math.abs(x - 0.5) <= (0.92 - y) * 1.2],
+    ], 7 / 8),
+  'res/images/icon_sort_asc.png': () =>
+    render(21, [
+      [0xff1569fe, (x, y) => y >= 0.08 && y <= 0.42 && Math.abs(x - 0.5) <= (y - 0.08) * 1.2],
+      [0xffcccccc, (x, y) => y >= 0.58 && y <= 0.92 && Math.abs(x - 0.5) <= (0.92 - y) * 1.2],
+    ], 7 / 8),
+  'res/images/icon_sort_des.png': () =>
+    render(21, [
+      [0xffcccccc, (x, y) => y >= 0.08 && y <= 0.42 && Math.abs(x - 0.5) <= (y - 0.08) * 1.2],
+      [0xff1569fe, (x, y) => y >= 0.58 && y <= 0.92 && Math.abs(x - 0.5) <= (0.92 - y) * 1.2],
+    ], 7 / 8),
+  // The calendar marks of the range panel's two day labels (tinted: brand on the edited day, grey on the other).
+  'res/images/icon_calendar_selected.png': () =>
+    render(48, [
+      [0xff333333, roundRect(0.12, 0.18, 0.88, 0.9, 0.1)],
+      [0xffffffff, roundRect(0.2, 0.36, 0.8, 0.82, 0.04)],
+      [0xff333333, union(rect(0.3, 0.08, 0.38, 0.28), rect(0.62, 0.08, 0.7, 0.28), rect(0.3, 0.48, 0.42, 0.58), rect(0.58, 0.48, 0.7, 0.58), rect(0.3, 0.64, 0.42, 0.74))],
+    ]),
+  'res/images/icon_calendar_deselect.png': () =>
+    render(48, [
+      [0xff333333, union(rect(0.12, 0.18, 0.88, 0.36), rect(0.12, 0.18, 0.2, 0.9), rect(0.8, 0.18, 0.88, 0.9), rect(0.12, 0.82, 0.88, 0.9))],
+      [0xff333333, union(rect(0.3, 0.08, 0.38, 0.28), rect(0.62, 0.08, 0.7, 0.28), rect(0.3, 0.48, 0.42, 0.58), rect(0.58, 0.48, 0.7, 0.58))],
+    ]),
   // The app icon: a white heart on the brand blue.
   'res/images/ic_launcher.png': () =>
     render(132, [

@@ -20,7 +20,7 @@ export {
   type InputDialogOptions,
 } from './alert-dialogs';
 export type { OperateNumDialogOptions, DoubleOperateNumDialogOptions } from './quantity-dialogs';
-export { DateTimePickerMode, parseDateFormat, type DateFormatPart } from './wheel-picker-options';
+export { dateWheelLabel, DateTimePickerMode, parseDateFormat, type DateField, type DateFormatPart } from './wheel-picker-options';
 export type { PickerDialogOptions, PickerGenerateDialogOptions, DatePickerDialogOptions } from './wheel-pickers';
 export type {
   BottomSheetDialogOptions,

@@ -54,3 +54,11 @@ export function generatedInitialIndex(current: number, start: number, step: numb
   const index = Math.trunc((current - start) / step) || 0;
   return index < 0 || index >= count ? 0 : index;
 }
+
+/** A wheel row's text: the number (two digits for the doubled month, day and time letters) inside the part's literal text ("05日"). */
+export function dateWheelLabel(parts: readonly DateFormatPart[], field: DateField, value: number): string {
+  const part = parts.find((p) => p.field === field);
+  if (!part) return String(value);
+  const digits = field !== 'year' && part.token.length >= 2 ? String(value).padStart(2, '0') : String(value);
+  return `${part.prefix}${digits}${part.suffix}`;
+}

@@ -5,7 +5,7 @@ import { MyRouter, type RouteEntry } from '../router';
 import { AppTheme } from '../theme';
 import { closeDialogRoute } from './dialog-route';
 import './dialog.css';
-import { DateTimePickerMode, FIELD_ORDER, generatedInitialIndex, generatedTexts, parseDateFormat, type DateField, type DateFormatPart } from './wheel-picker-options';
+import { dateWheelLabel as labelOf, DateTimePickerMode, FIELD_ORDER, generatedInitialIndex, generatedTexts, parseDateFormat, type DateField } from './wheel-picker-options';
 
 export { DateTimePickerMode, generatedInitialIndex, generatedTexts, parseDateFormat, type DateFormatPart } from './wheel-picker-options';
 
@@ -143,13 +143,6 @@ export function showPickerGenerate(context: BuildContext | null | undefined, opt
     title: opts.title,
     onConfirm: (text, index) => opts.onSelected(opts.start + index * opts.step, text, index),
   });
-}
-
-function labelOf(parts: DateFormatPart[], field: DateField, value: number): string {
-  const part = parts.find((p) => p.field === field);
-  if (!part) return String(value);
-  const digits = field !== 'year' && part.token.length >= 2 ? String(value).padStart(2, '0') : String(value);
-  return `${part.prefix}${digits}${part.suffix}`;
 }
 
 function clampDate(date: Date, min: Date, max: Date): Date {
