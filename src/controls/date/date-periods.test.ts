@@ -128,7 +128,7 @@ describe('fiscal months from day 26', () => {
   ])('on %s the month shown is %s, reported %s to %s', (today, shown, first, last) => {
     vi.useFakeTimers();
     vi.setSystemTime(day(today, 10));
-    const [current] = periodShortcuts(TopDateType.month, fiscal.getThisFiscalMonth) ?? [];
+    const [current] = periodShortcuts(TopDateType.month, fiscal.getThisFiscalMonth) ?? [''];
     expect(current).toBe(shown);
     expect(reportedRange(TopDateType.month, current, current, '', fiscal.getFiscalMonthByDate)).toEqual([first, last]);
     // Restoring that fiscal month shows its label month again.

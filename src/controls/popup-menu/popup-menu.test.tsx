@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
-import { CommonMenuItem, MenuButton, menuPopupWidth, MyPopupMenu } from './index';
+import { CommonMenuItem, CustomMenuButton, EdgeMenuButton, MenuButton, menuPopupWidth, MyPopupMenu } from './index';
 
 const layer = () => screen.queryByTestId('popup-layer');
 
@@ -114,5 +114,66 @@ describe('MenuButton', () => {
     [false, undefined],
   ])('stretched to the edge %s, a button at 100 on a 400 wide screen gets a pop-up %s wide', (stretch, width) => {
     expect(menuPopupWidth({ left: 100, top: 0, width: 60, height: 30 }, 400, stretch, 12)).toBe(width);
+  });
+});
+
+class PickerPage extends BasePage<PickerPageState> {
+  static readonly tag = 'PickerPage';
+  constructor(readonly view: () => ReactNode) {
+    super();
+  }
+  getState(): PickerPageState {
+    return new PickerPageState();
+  }
+}
+
+class PickerPageState extends BasePageState<PickerPage> {
+  override build(): ReactNode {
+    return <BaseScaffold>{this.widget.view()}</BaseScaffold>;
+  }
+}
+
+describe('the ready-made text pickers', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    MyRouter.reset();
+    vi.useRealTimers();
+  });
+
+  const face = () => document.querySelector('.app-menu-button') as HTMLElement;
+  const faceText = () => face().querySelector('[data-testid="menu-face-text"]')?.textContent;
+  async function press(element: Element): Promise<void> {
+    await act(async () => fireEvent.click(element));
+    await advance(SETTLE_MS);
+  }
+
+  it('a chosen row becomes the face and is checked next time; the face row closes without a report', async () => {
+    const onSelected = vi.fn();
+    let initialItem = '按月';
+    mountApp(new PickerPage(() => <CustomMenuButton items={['按日', '按月', '自定义']} initialItem={initialItem} width={80} height={40} onSelected={onSelected} />));
+    await advance(SETTLE_MS);
+    expect(faceText()).toBe('按月');
+    await press(face());
+    expect(screen.getByTestId('menu-button-item-1').querySelector('[data-testid="menu-check"]')).not.toBeNull();
+    await press(screen.getByTestId('menu-button-item-2'));
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith(2, '自定义');
+    // A later initial item from the page does not reset the choice.
+    initialItem = '按日';
+    await press(face());
+    expect(faceText()).toBe('自定义');
+    expect(screen.getByTestId('menu-button-item-2').querySelector('[data-testid="menu-check"]')).not.toBeNull();
+    await press(screen.getByTestId('menu-button-toggled'));
+    expect(onSelected).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['CustomMenuButton', () => <CustomMenuButton items={[]} width={80} height={40} />],
+    ['EdgeMenuButton', () => <EdgeMenuButton items={[]} />],
+  ])('%s without items shows the empty text and does not open', async (_name, view) => {
+    mountApp(new PickerPage(view));
+    await advance(SETTLE_MS);
+    expect(faceText()).toBe('');
+    await press(face());
+    expect(screen.queryByTestId('menu-button-route')).toBeNull();
   });
 });
