@@ -1,0 +1,11 @@
+export {
+  OrderByWidget,
+  RefreshTimeTextButton,
+  SortType,
+  sortTypeText,
+  nextSortDirection,
+  applySortTap,
+  type SortOption,
+  type OrderByWidgetProps,
+  type RefreshTimeTextButtonProps,
+} from './order-by-widget';
