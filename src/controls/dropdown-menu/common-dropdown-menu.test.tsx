@@ -2,7 +2,7 @@ import '../../base/toast/test-animation-frames';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonDropDownItem, CommonDropDownMenu, CommonDropdownMenuController, dropDownPanelTop, sameDropDownId } from './index';
+import { CommonDropDownItem, CommonDropDownMenu, CommonDropdownMenuController, CustomDropdownMenuWidget, dropDownPanelTop, sameDropDownId } from './index';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -127,5 +127,31 @@ describe('CommonDropDownMenu', () => {
     loose.showByIndex(0);
     loose.toggleMenu('date');
     expect(loose.isOpen).toBe(false);
+  });
+});
+
+describe('CustomDropdownMenuWidget', () => {
+  const selected = () => [...document.querySelectorAll('[data-selected="true"]')].map((row) => row.textContent);
+
+  it('a tapped row becomes the selection and is reported; a parent\'s new selectedIndex does not move it', async () => {
+    const onSelected = vi.fn();
+    let setIndex: (i: number) => void = () => undefined;
+    function Panel() {
+      const [index, set] = useState(0);
+      setIndex = set;
+      return <CustomDropdownMenuWidget.commonTitleMenu items={['全部', '营业中', '已停业']} selectedIndex={index} titleBuilder={(_i, s) => s} onSelected={onSelected} />;
+    }
+    render(<Panel />);
+    expect(selected()).toEqual(['全部']);
+    await act(async () => fireEvent.click(screen.getByText('已停业')));
+    expect(selected()).toEqual(['已停业']);
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith(2, '已停业');
+    await act(async () => setIndex(1));
+    expect(selected()).toEqual(['已停业']);
+  });
+
+  it('without a selection no row is checked', () => {
+    render(<CustomDropdownMenuWidget.commonTitleMenu items={['一店', '二店']} titleBuilder={(_i, s) => s} />);
+    expect(selected()).toEqual([]);
   });
 });

@@ -9,3 +9,10 @@ export {
   type CommonDropDownMenuProps,
 } from './common-dropdown-menu';
 export { CommonDropdownMenuController, type DropdownMenuOperations } from './common-dropdown-menu-controller';
+export {
+  CustomDropdownMenuWidget,
+  commonTitleMenu,
+  type CustomDropdownMenuWidgetProps,
+  type CommonTitleMenuProps,
+  type DropdownMenuRowArgs,
+} from './custom-dropdown-menu-widget';
