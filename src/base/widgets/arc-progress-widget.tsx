@@ -1,5 +1,7 @@
-import { useId, type ReactElement, type ReactNode } from 'react';
-import { type Argb, nativeAttributes, type NativeProps, toCssColor } from '../theme';
+import type { ReactElement } from 'react';
+import type { EdgeInsets } from '../extensions';
+import { AppTheme, type Argb, edgeInsetsCss, MyStyle, nativeAttributes, type NativeProps, toCssColor } from '../theme';
+import { MyAutoSizeText } from './my-auto-size-text';
 
 /** The values of the arc progress painter. Angles are radians, clockwise from 3 o'clock. */
 export interface ArcProgressValues {
@@ -9,8 +11,6 @@ export interface ArcProgressValues {
   sweepAngle: number;
   trackColor: Argb;
   progressColor: Argb;
-  /** When given, the progress arc runs through these colours from top left to bottom right. */
-  gradientColors?: readonly Argb[] | null;
   /** The progress fraction; absent counts as 0 when drawn. */
   value?: number | null;
 }
@@ -52,21 +52,48 @@ export class ArcProgress {
   }
 }
 
+/** The fixed look of the ratio arc: an open arc of 270° from the lower left, its track grey and 5 wide, the progress one wider. */
+export const ARC_TRACK_COLOR: Argb = 0xffe2e2e2;
+export const ARC_START_ANGLE = (Math.PI * 3) / 4;
+export const ARC_SWEEP_ANGLE = (Math.PI * 3) / 2;
+export const ARC_STROKE_WIDTH = 5;
+
 /** Props of {@link ArcProgressWidget}. */
-export interface ArcProgressWidgetProps extends NativeProps, ArcProgressValues {
-  /** Shown in the middle of the arc. */
-  title?: ReactNode;
+export interface ArcProgressWidgetProps extends NativeProps {
+  /** The text in the middle, usually the ratio as a percentage; 19 points, shrinking to 13, then cut. */
+  valueText: string;
+  /** Around the title at the bottom. */
+  titlePadding: EdgeInsets;
+  /** The ratio drawn, limited to 0..1 (0). */
+  value?: number | null;
+  /** The side of the square (100). */
+  size?: number;
+  /** The arc's radius to the middle of its stroke (50). */
+  progressRadius?: number;
+  /** Red 0xFFFF4A4A unless given. */
+  progressColor?: Argb;
+  title?: string;
+  titleTextSize?: number;
+  /** Around the value text. */
+  hintPadding?: EdgeInsets | null;
 }
 
-/** The arc progress with a title in its middle. */
+/**
+ * A ratio (a completion or conversion rate) as an open arc of 270°, with its
+ * value text in the middle and a title at the bottom.
+ */
 export function ArcProgressWidget(props: ArcProgressWidgetProps): ReactElement {
-  const { title, radius, strokeWidth, trackColor, progressColor, gradientColors } = props;
-  const painter = new ArcProgress(props);
-  // React's ids carry characters that an SVG url(#…) reference may not match.
-  const gradientId = 'arc-gradient-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
-  const size = 2 * radius + strokeWidth + 1;
+  const { valueText, titlePadding, value = 0, size = 100, progressRadius = 50, progressColor = 0xffff4a4a, title = '', titleTextSize = 13, hintPadding } = props;
+  const painter = new ArcProgress({
+    radius: progressRadius,
+    strokeWidth: ARC_STROKE_WIDTH,
+    startAngle: ARC_START_ANGLE,
+    sweepAngle: ARC_SWEEP_ANGLE,
+    trackColor: ARC_TRACK_COLOR,
+    progressColor,
+    value,
+  });
   const { track, progress } = painter.paths(size / 2, size / 2);
-  const useGradient = gradientColors != null && gradientColors.length > 0;
   return (
     <div
       {...nativeAttributes(props, {
@@ -74,30 +101,22 @@ export function ArcProgressWidget(props: ArcProgressWidgetProps): ReactElement {
         style: { position: 'relative', width: size, height: size, flexShrink: 0 },
       })}
     >
-      <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size} style={{ display: 'block' }}>
-        {useGradient ? (
-          <defs>
-            <linearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-              {gradientColors.map((color, i) => (
-                <stop key={i} offset={gradientColors.length === 1 ? 0 : i / (gradientColors.length - 1)} stopColor={toCssColor(color)} />
-              ))}
-            </linearGradient>
-          </defs>
-        ) : null}
-        <path d={track} fill="none" stroke={toCssColor(trackColor)} strokeWidth={strokeWidth} />
+      <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size} style={{ display: 'block', overflow: 'visible' }} aria-hidden="true">
+        <path d={track} fill="none" stroke={toCssColor(ARC_TRACK_COLOR)} strokeWidth={ARC_STROKE_WIDTH} strokeLinecap="round" />
         {progress != null ? (
-          <path
-            data-testid="arc-progress-value"
-            d={progress}
-            fill="none"
-            stroke={useGradient ? `url(#${gradientId})` : toCssColor(progressColor)}
-            strokeWidth={strokeWidth + 1}
-          />
+          <path data-testid="arc-progress-value" d={progress} fill="none" stroke={toCssColor(progressColor)} strokeWidth={ARC_STROKE_WIDTH + 1} strokeLinecap="round" />
         ) : null}
       </svg>
-      {title != null ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{title}</div>
-      ) : null}
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ padding: edgeInsetsCss(hintPadding), maxWidth: '100%', boxSizing: 'border-box', minWidth: 0 }}>
+          <MyAutoSizeText data-testid="arc-progress-text" text={valueText} textStyle={AppTheme.titleBoldStyle19} minFontSize={13} maxLines={1} textAlign="center" />
+        </div>
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
+        <span data-testid="arc-progress-title" style={{ ...MyStyle.labelStyle(titleTextSize, { color: 0xff666666 }), padding: edgeInsetsCss(titlePadding) }}>
+          {title}
+        </span>
+      </div>
     </div>
   );
 }

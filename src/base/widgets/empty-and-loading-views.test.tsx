@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SystemUtil } from '../platform';
 import { scaledFontSize } from '../theme';
@@ -11,7 +11,7 @@ import {
   sweepColorAt,
 } from './gradient-circular-progress';
 import { LoadingWidget } from './loading-widget';
-import { ArcProgress } from './arc-progress-widget';
+import { ArcProgress, ArcProgressWidget } from './arc-progress-widget';
 
 afterEach(() => {
   cleanup();
@@ -150,5 +150,24 @@ describe('ArcProgress', () => {
     expect(new ArcProgress({ ...base, value: 1.7 }).value).toBe(1.7);
     expect(new ArcProgress({ ...base, value: 1.7 }).progressSweep).toBeCloseTo(Math.PI * 1.5);
     expect(new ArcProgress({ ...base, value: 0.5 }).progressSweep).toBeCloseTo(Math.PI * 0.75);
+  });
+});
+
+describe('ArcProgressWidget', () => {
+  it.each<[number | null, number]>([
+    [0.35, 94.5],
+    [1.7, 270],
+    [-0.2, 0],
+    [null, 0],
+  ])('a value of %s fills %s° of the 270° arc', (value, degrees) => {
+    const painter = new ArcProgress({ radius: 50, strokeWidth: 5, startAngle: Math.PI * 0.75, sweepAngle: Math.PI * 1.5, trackColor: 0, progressColor: 0, value });
+    expect((painter.progressSweep * 180) / Math.PI).toBeCloseTo(degrees);
+  });
+
+  it('shows its value in the middle and its title at the bottom; no progress arc at 0', () => {
+    render(<ArcProgressWidget valueText="35.00%" titlePadding={{ top: 4 }} title="完成率" />);
+    expect(screen.getByTestId('arc-progress-text').textContent).toBe('35.00%');
+    expect(screen.getByTestId('arc-progress-title').textContent).toBe('完成率');
+    expect(screen.queryByTestId('arc-progress-value')).toBeNull();
   });
 });

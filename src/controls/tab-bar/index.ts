@@ -24,3 +24,10 @@ export {
   type PageDotColors,
   type PageIndicatorProps,
 } from './page-indicator';
+export {
+  RectSwiperPagination,
+  rectSwiperIndicator,
+  type RectSwiperPaginationProps,
+  type SwiperPluginConfig,
+  type RectSize,
+} from './rect-swiper-pagination';

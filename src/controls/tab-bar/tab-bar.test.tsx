@@ -9,6 +9,7 @@ import {
   PageIndicator,
   PageIndicatorLayout,
   pageIndicatorDots,
+  RectSwiperPagination,
   pageIndicatorWidth,
   TabController,
   tabIndicatorRect,
@@ -136,5 +137,16 @@ describe('PageIndicator', () => {
     rerender(<PageIndicator controller={b} count={4} />);
     await act(async () => undefined);
     expect([a.hasListeners, b.hasListeners, container.querySelector('svg')?.getAttribute('data-index')]).toEqual([false, true, '2']);
+  });
+});
+
+describe('RectSwiperPagination', () => {
+  it('marks the shown item and moves the carousel to another; the shown one again does nothing', async () => {
+    const swipeTo = vi.fn();
+    render(<RectSwiperPagination config={{ itemCount: 3, activeIndex: 1, controller: { swipeTo } }} />);
+    expect([0, 1, 2].map((i) => screen.getByTestId(`pagination_${i}`).getAttribute('aria-current'))).toEqual(['false', 'true', 'false']);
+    await act(async () => fireEvent.click(screen.getByTestId('pagination_1')));
+    await act(async () => fireEvent.click(screen.getByTestId('pagination_2')));
+    expect(swipeTo.mock.calls).toEqual([[2]]);
   });
 });
