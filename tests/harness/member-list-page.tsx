@@ -1,31 +1,15 @@
 import type { ReactNode } from 'react';
 import { BaseListProvider } from '../../src/base/controller';
 import { type JsonMap } from '../../src/base/json';
-import { BaseNetworkUtil, NetworkDataType, type ResponseEntity } from '../../src/base/network';
+import { NetworkDataType } from '../../src/base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
-import { reduceResponseEnvelope } from '../../src/core/network';
+import { harnessNetwork as net } from './harness-network';
 
 interface Member {
   id: string;
   name: string;
   mobile: string;
-}
-
-/** The gateway with the servers' envelope rules, as the edition's request layer will give them. */
-class HarnessNetworkUtil extends BaseNetworkUtil {
-  override parseResponseData(json: JsonMap | null, dataType: NetworkDataType): ResponseEntity {
-    return reduceResponseEnvelope(json, dataType);
-  }
-}
-
-let network: HarnessNetworkUtil | undefined;
-function net(): HarnessNetworkUtil {
-  if (!network) {
-    network = new HarnessNetworkUtil('HarnessNetworkUtil');
-    BaseNetworkUtil.registerInstance(network);
-  }
-  return network;
 }
 
 const PAGE_SIZE = 16;

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseDataController, ValueNotifier } from '../../../src/base/controller';
 import { DialogUtil } from '../../../src/base/dialog';
 import { BasePage, BasePageState, BaseScaffold } from '../../../src/base/page';
@@ -19,23 +19,12 @@ import { SlidableWidget } from '../../../src/controls/slidable';
 import { StickWidget } from '../../../src/controls/stick';
 import { CustomTabBar, TitleTabBar } from '../../../src/controls/tab-bar';
 import { BottomTabsDemoPage, GoodsFilterGuidePage, TabPageDemoHost } from './gallery-pages';
+import { DecorationSection, IndicatorSection, MenuButtonSection, ProgressSection, TableSection } from './display-sections';
+import { buttonStyle, rowStyle, Section } from './gallery-section';
+import { DateShortcutSection, DropdownPanelsSection, PeriodSection, SimpleDateSection, SortSection } from './period-sections';
 
 /** The shops of the list search demo, in the order the sheet lists them. */
 export const GALLERY_SHOPS = ['一店', '二店', '二店东区', '三店', '四店'];
-
-const sectionStyle: CSSProperties = { background: '#fff', marginTop: 10 };
-const headStyle: CSSProperties = { ...AppTheme.titleBoldStyle15, padding: '12px 12px 6px' };
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 16, padding: '8px 12px', flexWrap: 'wrap' };
-const buttonStyle: CSSProperties = { padding: '8px 12px', fontSize: 15 };
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }): ReactNode {
-  return (
-    <section style={sectionStyle} data-testid={`gallery-${id}`}>
-      <div style={headStyle}>{title}</div>
-      {children}
-    </section>
-  );
-}
 
 /** A menu entry with a network picture from the file host. */
 function menuEntry(testId: string, title: string, file: string, count: number): ReactNode {
@@ -277,6 +266,17 @@ class ControlsGalleryState extends BasePageState<ControlsGalleryPage> {
           <TitleTabBar titles={['全部', '待审核', '已审核', '已驳回', '已作废']} />
           {new CustomTabBar({ titles: ['门店', '仓库'], lowering: 5, onTap: (i) => this.report(['门店', '仓库'][i]) }).render()}
         </Section>
+
+        <PeriodSection />
+        <DateShortcutSection />
+        <DropdownPanelsSection />
+        <SimpleDateSection />
+        <SortSection />
+        {new TableSection().render()}
+        <MenuButtonSection />
+        <DecorationSection />
+        <IndicatorSection />
+        <ProgressSection />
 
         <Section id="pages" title="页面">
           <div style={rowStyle}>
