@@ -31,9 +31,9 @@ export class ControlsGallery {
   readonly sheetRow = (text: string) => this.sheetRows().filter({ hasText: text }).first();
 
   // Drop-down filter.
-  readonly dropdownCell = (index: number) => this.page.getByTestId(`dropdown-cell-${index}`);
-  readonly dropdownPanel = (index: number) => this.page.getByTestId(`dropdown-panel-${index}`);
-  readonly dropdownMask = () => this.page.getByTestId('dropdown-mask');
+  readonly dropdownCell = (index: number) => this.section('dropdown').getByTestId(`dropdown-cell-${index}`);
+  readonly dropdownPanel = (index: number) => this.section('dropdown').getByTestId(`dropdown-panel-${index}`);
+  readonly dropdownMask = () => this.section('dropdown').getByTestId('dropdown-mask');
 
   // Popup menu.
   readonly menuAnchor = () => this.page.getByTestId('popup-more').getByTestId('popup-anchor');
