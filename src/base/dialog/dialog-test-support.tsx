@@ -65,4 +65,24 @@ export async function typeInto(testId: string, text: string): Promise<void> {
   });
 }
 
+/** The rows of each open wheel, and the selected row of each. */
+export function wheels(): { rows: string[]; selected: string | undefined }[] {
+  return [...document.querySelectorAll('.adm-picker-view-column')].map((column) => {
+    const items = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
+    return {
+      rows: items.map((i) => i.textContent ?? ''),
+      selected: items.find((i) => i.dataset.selected === 'true')?.textContent ?? undefined,
+    };
+  });
+}
+
+/** Turns a wheel to the row with that text, as a tap on the row does. */
+export async function chooseRow(wheel: number, text: string): Promise<void> {
+  const column = document.querySelectorAll('.adm-picker-view-column')[wheel];
+  const item = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')].find((i) => i.textContent === text);
+  if (!item) throw new Error(`no row ${text}`);
+  await act(async () => fireEvent.click(item));
+  await advance(100);
+}
+
 export { advance, SETTLE_MS };

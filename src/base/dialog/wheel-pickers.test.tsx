@@ -2,7 +2,7 @@ import '../toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '../router';
-import { advance, context, mountHome, open, openOverlays, SETTLE_MS, tap } from './dialog-test-support';
+import { advance, chooseRow, context, mountHome, open, openOverlays, SETTLE_MS, tap, wheels } from './dialog-test-support';
 import { DialogUtil } from './dialog-util';
 import { DateTimePickerMode, generatedInitialIndex, generatedTexts, parseDateFormat } from './wheel-pickers';
 
@@ -15,25 +15,6 @@ afterEach(() => {
   MyRouter.reset();
   vi.useRealTimers();
 });
-
-/** The rows of each wheel, and the selected row of each. */
-function wheels(): { rows: string[]; selected: string | undefined }[] {
-  return [...document.querySelectorAll('.adm-picker-view-column')].map((column) => {
-    const items = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
-    return {
-      rows: items.map((i) => i.textContent ?? ''),
-      selected: items.find((i) => i.dataset.selected === 'true')?.textContent ?? undefined,
-    };
-  });
-}
-
-async function chooseRow(wheel: number, text: string): Promise<void> {
-  const column = document.querySelectorAll('.adm-picker-view-column')[wheel];
-  const item = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')].find((i) => i.textContent === text);
-  if (!item) throw new Error(`no row ${text}`);
-  await act(async () => fireEvent.click(item));
-  await advance(100);
-}
 
 describe('generated series', () => {
   it.each([

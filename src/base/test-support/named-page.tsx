@@ -24,3 +24,20 @@ class NamedPageState extends BasePageState<NamedPage> {
     );
   }
 }
+
+/** Test support: a page showing whatever the test builds, for controls that need a page and the navigator around them. */
+export class ViewPage extends BasePage<ViewPageState> {
+  static readonly tag = 'ViewPage';
+  constructor(readonly view: () => ReactNode) {
+    super();
+  }
+  getState(): ViewPageState {
+    return new ViewPageState();
+  }
+}
+
+class ViewPageState extends BasePageState<ViewPage> {
+  override build(): ReactNode {
+    return <BaseScaffold>{this.widget.view()}</BaseScaffold>;
+  }
+}

@@ -2,9 +2,12 @@ import '../../base/toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
+import { chooseRow, wheels } from '../../base/dialog/dialog-test-support';
+// The wheels come with their first use; here they are at hand from the start, as after that first use.
+import '../../base/dialog/wheel-pickers';
 import { MyRouter } from '../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
+import { ViewPage } from '../../base/test-support/named-page';
 import { ToastUtil } from '../../base/toast';
 import { fiscalMonthFunctions } from '../../test-support/fiscal-months';
 import {
@@ -20,25 +23,8 @@ import {
   TopDateType,
 } from './index';
 
-/** A page showing whatever the test builds. */
-class HostPage extends BasePage<HostPageState> {
-  static readonly tag = 'DateHostPage';
-  constructor(readonly view: () => ReactNode) {
-    super();
-  }
-  getState(): HostPageState {
-    return new HostPageState();
-  }
-}
-
-class HostPageState extends BasePageState<HostPage> {
-  override build(): ReactNode {
-    return <BaseScaffold>{this.widget.view()}</BaseScaffold>;
-  }
-}
-
 async function show(view: () => ReactNode): Promise<void> {
-  mountApp(new HostPage(view));
+  mountApp(new ViewPage(view));
   await advance(SETTLE_MS);
 }
 
@@ -48,22 +34,6 @@ async function tap(element: Element): Promise<void> {
 }
 
 const byTestId = (id: string): HTMLElement => screen.getByTestId(id);
-
-/** The rows of each open wheel and the selected one of each. */
-function wheels(): { rows: string[]; selected: string | undefined }[] {
-  return [...document.querySelectorAll('.adm-picker-view-column')].map((column) => {
-    const items = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
-    return { rows: items.map((i) => i.textContent ?? ''), selected: items.find((i) => i.dataset.selected === 'true')?.textContent ?? undefined };
-  });
-}
-
-async function chooseRow(wheel: number, text: string): Promise<void> {
-  const column = document.querySelectorAll('.adm-picker-view-column')[wheel];
-  const item = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')].find((i) => i.textContent === text);
-  if (!item) throw new Error(`no row ${text}`);
-  await act(async () => fireEvent.click(item));
-  await advance(100);
-}
 
 /** Picks a day on the open wheel, wheel by wheel. */
 async function chooseDay(year: string, month: string, dayOfMonth: string): Promise<void> {

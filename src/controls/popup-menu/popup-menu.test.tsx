@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
+import { ViewPage } from '../../base/test-support/named-page';
 import { CommonMenuItem, CustomMenuButton, EdgeMenuButton, MenuButton, menuPopupWidth, MyPopupMenu } from './index';
 
 const layer = () => screen.queryByTestId('popup-layer');
@@ -117,22 +118,6 @@ describe('MenuButton', () => {
   });
 });
 
-class PickerPage extends BasePage<PickerPageState> {
-  static readonly tag = 'PickerPage';
-  constructor(readonly view: () => ReactNode) {
-    super();
-  }
-  getState(): PickerPageState {
-    return new PickerPageState();
-  }
-}
-
-class PickerPageState extends BasePageState<PickerPage> {
-  override build(): ReactNode {
-    return <BaseScaffold>{this.widget.view()}</BaseScaffold>;
-  }
-}
-
 describe('the ready-made text pickers', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -150,7 +135,7 @@ describe('the ready-made text pickers', () => {
   it('a chosen row becomes the face and is checked next time; the face row closes without a report', async () => {
     const onSelected = vi.fn();
     let initialItem = '按月';
-    mountApp(new PickerPage(() => <CustomMenuButton items={['按日', '按月', '自定义']} initialItem={initialItem} width={80} height={40} onSelected={onSelected} />));
+    mountApp(new ViewPage(() => <CustomMenuButton items={['按日', '按月', '自定义']} initialItem={initialItem} width={80} height={40} onSelected={onSelected} />));
     await advance(SETTLE_MS);
     expect(faceText()).toBe('按月');
     await press(face());
@@ -170,7 +155,7 @@ describe('the ready-made text pickers', () => {
     ['CustomMenuButton', () => <CustomMenuButton items={[]} width={80} height={40} />],
     ['EdgeMenuButton', () => <EdgeMenuButton items={[]} />],
   ])('%s without items shows the empty text and does not open', async (_name, view) => {
-    mountApp(new PickerPage(view));
+    mountApp(new ViewPage(view));
     await advance(SETTLE_MS);
     expect(faceText()).toBe('');
     await press(face());
