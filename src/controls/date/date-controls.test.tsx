@@ -61,6 +61,23 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe('the selectors\' states before they start', () => {
+  it('the period bar holds the first quarter and no dates; the single-date field has no suffix', () => {
+    const bar = new TopDateSelectedWidget({ startDate: null, endDate: null, onChanged: () => undefined }).getState();
+    expect([bar.selectedType, bar.startDate, bar.endDate, bar.selectedQuarter, bar.typeTitles, bar.quarterTitles]).toEqual([
+      undefined,
+      '',
+      '',
+      '一季度',
+      [],
+      ['一季度', '二季度', '三季度', '四季度'],
+    ]);
+    const shortcuts = new TopDateSelectedWidget2({ presets: [], onChanged: () => undefined }).getState();
+    expect([shortcuts.entityList, shortcuts.startDate, shortcuts.endDate, shortcuts.heightKey.current]).toEqual([undefined, '', '', null]);
+    expect(new SimpleDatePickerWidget({ type: DatePickerType.year, onChanged: () => undefined }).getState().suffix).toBe('');
+  });
+});
+
 describe('TopDateSelectedWidget', () => {
   it.each<[string, Partial<ConstructorParameters<typeof TopDateSelectedWidget>[0]>, [string, string, TopDateType]]>([
     ['fiscal months from day 26', fiscalMonthFunctions(26), ['2023-12-26', '2024-01-25', TopDateType.month]],
