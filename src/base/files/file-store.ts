@@ -21,6 +21,8 @@ interface FileRecord {
   size: number;
   /** Last write, ms since the epoch. */
   modified: number;
+  /** First write, ms since the epoch (absent in files written before it was kept). */
+  created?: number;
   bytes: ArrayBuffer;
 }
 
@@ -35,6 +37,8 @@ export interface StoredFileInfo {
   readonly size: number;
   /** Last write, ms since the epoch. */
   readonly modified: number;
+  /** First write, ms since the epoch. */
+  readonly created: number;
 }
 
 /** A stored file with its bytes. */
@@ -88,7 +92,14 @@ function nameOf(path: string): string {
 }
 
 function infoOf(record: FileRecord): StoredFileInfo {
-  return { path: record.path, name: nameOf(record.path), type: record.type, size: record.size, modified: record.modified };
+  return {
+    path: record.path,
+    name: nameOf(record.path),
+    type: record.type,
+    size: record.size,
+    modified: record.modified,
+    created: record.created ?? record.modified,
+  };
 }
 
 async function bytesOf(data: FileData): Promise<ArrayBuffer> {
@@ -151,11 +162,13 @@ export class FileStore {
     try {
       const bytes = await bytesOf(data);
       const blobType = typeof data === 'object' && 'type' in data && typeof data.type === 'string' ? data.type : '';
+      const now = Date.now();
       const record: FileRecord = {
         path: key,
         type: opts.type || blobType || (typeof data === 'string' ? 'text/plain;charset=utf-8' : OCTET_STREAM),
         size: bytes.byteLength,
-        modified: Date.now(),
+        modified: now,
+        created: now,
         bytes,
       };
       const db = await FileStore.database();
@@ -165,6 +178,42 @@ export class FileStore {
       return true;
     } catch (error) {
       Log.e(`写入文件失败 ${key}: ${String(error)}`, { tag: TAG });
+      return false;
+    }
+  }
+
+  /**
+   * Adds the bytes at the end of the file (a new file when there is none),
+   * read and written in one transaction, so that two appends never lose
+   * each other's bytes. False when the path is unusable or the browser refused.
+   */
+  static async append(path: string | null | undefined, data: FileData, opts: WriteFileOptions = {}): Promise<boolean> {
+    const key = FileStore.normalizePath(path);
+    if (!key) return false;
+    try {
+      const tail = new Uint8Array(await bytesOf(data));
+      const db = await FileStore.database();
+      const tx = db.transaction(STORE, 'readwrite');
+      const store = tx.objectStore(STORE);
+      const found = (await requestResult(store.get(key))) as FileRecord | undefined;
+      const now = Date.now();
+      const head = found ? new Uint8Array(found.bytes) : new Uint8Array(0);
+      const joined = new Uint8Array(head.byteLength + tail.byteLength);
+      joined.set(head);
+      joined.set(tail, head.byteLength);
+      const record: FileRecord = {
+        path: key,
+        type: found?.type ?? (opts.type || OCTET_STREAM),
+        size: joined.byteLength,
+        modified: now,
+        created: found ? (found.created ?? found.modified) : now,
+        bytes: joined.buffer,
+      };
+      store.put(record, key);
+      await transactionDone(tx);
+      return true;
+    } catch (error) {
+      Log.e(`追加文件失败 ${key}: ${String(error)}`, { tag: TAG });
       return false;
     }
   }

@@ -30,3 +30,35 @@ describe('which files are previewed in the app', () => {
     expect(FileTypeExtension.isPdfFile(path)).toBe(kind === 'pdf');
   });
 });
+
+describe('file kinds by extension', () => {
+  it.each<[string | null | undefined, string]>([
+    ['a/b/c.JPG', 'image'],
+    ['c.jpg?x=1', ''],
+    ['https://oss.example.cn/v/培训.MP4', 'video'],
+    ['录音.mp3', 'audio'],
+    ['报告.PDF', 'pdf'],
+    ['合同.docx', 'word'],
+    ['报表.xls', 'excel'],
+    ['方案.pptx', 'ppt'],
+    ['说明.txt', 'txt'],
+    ['README', ''],
+    ['a.webp', ''],
+    [null, ''],
+  ])('%j is %j', (path, kind) => {
+    const ext = FileTypeExtension.extensionOf(path);
+    const kinds = {
+      image: FileTypeExtension.isImage(ext),
+      video: FileTypeExtension.isVideo(ext),
+      audio: FileTypeExtension.isAudio(ext),
+      pdf: FileTypeExtension.isPdf(ext),
+      word: FileTypeExtension.isWord(ext),
+      excel: FileTypeExtension.isExcel(ext),
+      ppt: FileTypeExtension.isPPT(ext),
+      txt: FileTypeExtension.isTxt(ext),
+    };
+    expect(Object.entries(kinds).filter(([, v]) => v).map(([k]) => k)).toEqual(kind ? [kind] : []);
+    expect(FileTypeExtension.isImageFile(path)).toBe(kind === 'image');
+    expect(FileTypeExtension.isAudioFile(path)).toBe(kind === 'audio');
+  });
+});

@@ -75,3 +75,74 @@ describe('FileUtil folders', () => {
     expect(await FileUtil.writeFileToTempPath(null, 'a.pdf')).toBeNull();
   });
 });
+
+describe('FileUtil paths and sizes', () => {
+  it.each<[string | null, string | null, string | null, string | null]>([
+    ['/tmp/common', null, null, '/tmp/common'],
+    ['/tmp/common', 'uploadFile', null, '/tmp/common/uploadFile'],
+    ['/tmp/common/', 'uploadFile', 'a.jpg', '/tmp/common/uploadFile/a.jpg'],
+    [null, 'uploadFile', 'a.jpg', null],
+  ])('getPath(%j, %j, %j) → %j', (dir, category, fileName, expected) => {
+    expect(FileUtil.getPath(dir, category, { fileName })).toBe(expected);
+    expect(FileUtil.createPath(dir, category, fileName)).toBe(expected ?? '');
+  });
+
+  it.each<[number, string]>([
+    [0, '0B'],
+    [512, '512B'],
+    [1024, '1,024B'],
+    [1025, '1KB'],
+    [1536, '1.5KB'],
+    [1048576, '1,024KB'],
+    [5 * 1024 * 1024 * 1024, '5GB'],
+  ])('formatFileSize(%i) → %s', (bytes, text) => {
+    expect(FileUtil.formatFileSize(bytes)).toBe(text);
+  });
+
+  it.each([
+    ['a/b/c.JPG', 'jpg'],
+    ['README', 'readme'],
+  ])('getLowerCaseFileName(%s) → %s', (path, ext) => {
+    expect(FileUtil.getLowerCaseFileName(path)).toBe(ext);
+  });
+
+  it('writeFile takes bytes, byte lists and texts, and refuses anything else', async () => {
+    const errors: string[] = [];
+    const onError = (m: string) => errors.push(m);
+    expect(await FileUtil.writeFile([1, 2], '/tmp/a.bin', { onError })).toBe('/tmp/a.bin');
+    expect(await FileUtil.writeFile('门店', '/tmp/a.txt', { onError })).toBe('/tmp/a.txt');
+    expect(await FileUtil.writeFile({ a: 1 }, '/tmp/m.bin', { onError })).toBeNull();
+    expect(errors).toEqual(['写文件失败，数据异常']);
+    expect(await FileStore.exists('/tmp/m.bin')).toBe(false);
+    expect(await FileUtil.writeFileToCommonTempPath('x', '', onError)).toBeNull();
+    expect(errors.at(-1)).toBe('写文件失败，文件名不能为空!');
+    expect(await FileUtil.writeFileToTempStoragePath(new Uint8Array([1]), '图.png')).toBe('/tmp/common/shareFile/图.png');
+  });
+
+  it('measures and empties the cache, leaving the documents alone', async () => {
+    await FileStore.write('/tmp/common/shareFile/a.pdf', new Uint8Array(1000));
+    await FileStore.write('/tmp/thumbnail/v.webp', new Uint8Array(24));
+    await FileStore.write('/cache/x', new Uint8Array(1));
+    await FileStore.write('/documents/common/FileLog/2025_01_02.log', new Uint8Array(7));
+    expect(await FileUtil.getCacheSize()).toBe(1025);
+    expect(await FileUtil.formatCacheFileSize()).toBe('1KB');
+    expect(await FileUtil.getTotalSizeOfFiles('/tmp/common/shareFile/a.pdf')).toBe(1000);
+    await FileUtil.deleteCacheFile();
+    expect(await FileUtil.getCacheSize()).toBe(0);
+    expect(await FileUtil.getTotalSizeOfFiles('/documents')).toBe(7);
+    await FileUtil.deleteFileByPath('/documents/common/FileLog');
+    expect(await FileUtil.getTotalSizeOfFiles('/documents')).toBe(0);
+  });
+});
+
+describe('FileStore.append', () => {
+  it('adds to the end, keeps the first write time, and two appends at once lose nothing', async () => {
+    await FileStore.append('/documents/log', new Uint8Array([1]));
+    const first = await FileStore.stat('/documents/log');
+    await Promise.all([FileStore.append('/documents/log', new Uint8Array([2])), FileStore.append('/documents/log', new Uint8Array([3]))]);
+    const file = await FileStore.read('/documents/log');
+    expect([...(file?.bytes ?? [])].sort()).toEqual([1, 2, 3]);
+    expect(file?.bytes[0]).toBe(1);
+    expect(file?.created).toBe(first?.created);
+  });
+});
