@@ -103,6 +103,17 @@ export class BuildSettings {
     });
   }
 
+  /**
+   * The file log's encryption: `VITE_FILE_LOG_KEY` and `VITE_FILE_LOG_IV`
+   * (the project's .env holds the defaults); null when either is missing,
+   * and then no log file is written.
+   */
+  static get fileLogCipher(): { key: string; iv: string } | null {
+    const key = envText('VITE_FILE_LOG_KEY');
+    const iv = envText('VITE_FILE_LOG_IV');
+    return key && iv ? { key, iv } : null;
+  }
+
   /** The app's full version, "<name>+<build>": `VITE_APP_VERSION`. */
   static get appFullVersion(): string {
     return envText('VITE_APP_VERSION') ?? '1.0.0+1';

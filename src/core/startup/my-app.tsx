@@ -12,7 +12,7 @@ import { UmengUtil } from '../utils';
 import { ElsewhereScreen } from './elsewhere-screen';
 import { LiveWindow, type ElsewhereView } from './live-window';
 import { mount, rootElement, runNotSupportPage, showScreen } from './notice-screen';
-import { Startup, type ExternalSdkOptions } from './startup';
+import { fileLogServices, Startup, type ExternalSdkOptions } from './startup';
 
 export interface MyAppArgs extends AppArgs {
   /** Consult the splash settings before the first page. */
@@ -120,6 +120,7 @@ async function giveWay(view: ElsewhereView, element: HTMLElement): Promise<void>
 /** The browser bridges behind the start-up steps, unless something else was installed. */
 export function defaultStartupServices(): Partial<typeof Startup.services> {
   return {
+    ...fileLogServices,
     preInitAnalytics: () => UmengUtil.preInit(),
     initCrashReporter: (deviceId) =>
       CrashReporter.instance.init({

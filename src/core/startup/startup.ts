@@ -1,5 +1,5 @@
 import { RefreshUtil } from '../../base/controller';
-import { Log } from '../../base/log';
+import { FileLog, Log } from '../../base/log';
 import { BasePageLifecycle, BasePageState } from '../../base/page';
 import { SoundEffectManager, SystemUtil } from '../../base/platform';
 import { FileStore } from '../../base/files';
@@ -7,6 +7,7 @@ import { FilePreviewUtil } from '../../base/preview';
 import { LocalStorageUtil, SecureStore, StorageGate } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
 import { MyFlutterPlugin } from '../../bridges/native-plugin';
+import { BuildSettings } from '../config';
 import { ObjectDatabase } from '../database';
 import { DbUtil, MyHiveUtil } from '../db';
 import { installServiceBaseUrls } from './install-service-base-urls';
@@ -52,6 +53,30 @@ function fileLog(line: string, tag = TAG): void {
   if (Startup.services.fileLog) Startup.services.fileLog(line, tag);
   else Log.d(line, { tag });
 }
+
+/** Opens the daily file log with the build's key and IV; without them no file is written. */
+async function initFileLog(): Promise<void> {
+  const cipher = BuildSettings.fileLogCipher;
+  if (!cipher) {
+    Log.e('file log not opened: VITE_FILE_LOG_KEY or VITE_FILE_LOG_IV is not set', { tag: TAG });
+    return;
+  }
+  try {
+    await FileLog.init(cipher);
+  } catch (error) {
+    // Without Web Crypto (an insecure origin) the app runs on with the console alone.
+    Log.e(`file log not opened: ${String(error)}`, { tag: TAG });
+  }
+}
+
+/** The file log's part of the start-up services. */
+export const fileLogServices: Pick<StartupServices, 'initFileLog' | 'fileLog'> = {
+  initFileLog,
+  fileLog: (line, tag) => {
+    FileLog.d(line, { tag });
+    Log.d(line, { tag });
+  },
+};
 
 export class Startup {
   private constructor() {}
