@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserDeviceInfo, deviceBrandOf } from './device-info';
 import { SystemUtil } from './system-util';
 
 afterEach(() => {
@@ -54,5 +55,41 @@ describe('SystemUtil compact screen', () => {
     expect(SystemUtil.isPdaScreen).toBe(true);
     SystemUtil.isPdaScreen = false;
     expect(SystemUtil.isOldDevice).toBe(false);
+  });
+});
+
+describe('SystemUtil device flags (physical pixels)', () => {
+  it.each<[string, number, number, [boolean, boolean, boolean, boolean]]>([
+    // [low performance, old, compact old, small]
+    ['720 × 1280', 720, 1280, [false, false, false, true]],
+    ['600 × 1024', 600, 1024, [true, true, false, true]],
+    ['1080 × 720', 1080, 720, [true, true, true, true]],
+    ['1080 × 2400', 1080, 2400, [false, false, false, false]],
+  ])('%s', (_name, width, height, flags) => {
+    SystemUtil.preInit({ width, height, devicePixelRatio: 1 });
+    expect([SystemUtil.isLowPerformanceDevice, SystemUtil.isOldDevice, SystemUtil.isCompactOldDevice, SystemUtil.isSmallScreen]).toEqual(flags);
+    expect(SystemUtil.physicalSize).toEqual({ width, height });
+  });
+
+  it('no view: no size and no flag', () => {
+    SystemUtil.preInit({ width: 0, height: 0, devicePixelRatio: 1 });
+    expect(SystemUtil.physicalSize).toBeNull();
+    expect(SystemUtil.isLowPerformanceDevice || SystemUtil.isOldDevice || SystemUtil.isSmallScreen).toBe(false);
+  });
+});
+
+describe('device information', () => {
+  it.each<[string, string | null, string]>([
+    ['Xiaomi', 'xiaomi', ''],
+    ['REDMI', 'redmi', ''],
+    ['nokia', 'unknown', ''],
+    [' ', 'unknown', ''],
+  ])('brand %j → %s', (name, brand) => {
+    expect(deviceBrandOf(name)).toBe(brand);
+  });
+
+  it('reads the system and model of an Android browser', () => {
+    const info = browserDeviceInfo('Mozilla/5.0 (Linux; Android 13; 22081212C Build/TKQ1) AppleWebKit/537.36 Chrome/120 Mobile');
+    expect([info.platform, info.osVersion, info.deviceModal, info.brand]).toEqual(['web', 'Android13', '22081212C', 'browser']);
   });
 });

@@ -1,3 +1,5 @@
+import { browserDeviceInfo, DeviceInfo } from './device-info';
+
 /** The part of a screen that decides the PDA flag. */
 export interface ScreenMetrics {
   /** Width in CSS pixels. */
@@ -19,6 +21,24 @@ const PDA_MIN_PHYSICAL_HEIGHT = 800;
 /** Compact screens (smaller gaps on the login screen): at most 750 physical pixels wide or under 800 high. */
 const COMPACT_MAX_PHYSICAL_WIDTH = 750;
 
+/** The app's package information. */
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+/** A screen size in physical pixels. */
+export interface PhysicalSize {
+  width: number;
+  height: number;
+}
+
+function userAgent(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.userAgent;
+}
+
 /**
  * Device facts that the framework reads synchronously.
  *
@@ -38,6 +58,69 @@ export class SystemUtil {
   /** The application's name, used as the document title. */
   static appName = '';
 
+  /** The app's package: the browser has no package; the edition's wiring fills name and version. */
+  static packageInfo: PackageInfo = { appName: '', packageName: '', version: '', buildNumber: '' };
+
+  /** Built by {@link SystemUtil.init}, after the user agreement. */
+  static deviceInfo: DeviceInfo = new DeviceInfo();
+
+  /** The screen in physical pixels, measured by {@link SystemUtil.preInit}; null without a view. */
+  static physicalSize: PhysicalSize | null = null;
+
+  /** Shown on the device-information page; set on small screens and old systems. */
+  static isLowPerformanceDevice = false;
+
+  /** Screens under 800 physical pixels high. */
+  static isCompactOldDevice = false;
+
+  static readonly isAndroid = /Android/i.test(userAgent());
+  static readonly isIOS = /iPhone|iPad|iPod/i.test(userAgent());
+  static readonly isWindows = /Windows/i.test(userAgent());
+  static readonly isMacOS = !SystemUtil.isIOS && /Macintosh|Mac OS X/i.test(userAgent());
+  static readonly isLinux = !SystemUtil.isAndroid && /Linux/i.test(userAgent());
+  static get isMobile(): boolean {
+    return SystemUtil.isAndroid || SystemUtil.isIOS;
+  }
+  static get isDesktop(): boolean {
+    return SystemUtil.isLinux || SystemUtil.isMacOS || SystemUtil.isWindows;
+  }
+
+  /** The narrow layout: the same flag as {@link SystemUtil.isCompactScreen}. */
+  static get isSmallScreen(): boolean {
+    return SystemUtil.isCompactScreen;
+  }
+
+  static set isSmallScreen(value: boolean) {
+    SystemUtil.isCompactScreen = value;
+  }
+
+  static get appPackageName(): string {
+    return SystemUtil.packageInfo.packageName;
+  }
+
+  static get appVersion(): string {
+    return SystemUtil.packageInfo.version;
+  }
+
+  static get appFullVersion(): string {
+    return `${SystemUtil.packageInfo.version}.${SystemUtil.packageInfo.buildNumber}`;
+  }
+
+  /** Reads the device after consent: in a browser, what its user agent says. */
+  static async init(): Promise<void> {
+    SystemUtil.deviceInfo = browserDeviceInfo(userAgent());
+  }
+
+  /**
+   * System bars and orientation: a page cannot style the browser's bars or
+   * lock its orientation outside full screen, so this only keeps the call sites.
+   */
+  static initSystemConfig(_opts: { setOrientations?: boolean; setUIMode?: boolean } = {}): void {}
+
+  static setPreferredOrientationsPortrait(): void {}
+
+  static setPreferredOrientationsAll(): void {}
+
   /** The old-device (PDA) layout: the same flag as {@link SystemUtil.isPdaScreen}, under the name the shell pages use. */
   static get isOldDevice(): boolean {
     return SystemUtil.isPdaScreen;
@@ -55,6 +138,11 @@ export class SystemUtil {
     const screen = metrics ?? SystemUtil.readScreenMetrics();
     SystemUtil.isPdaScreen = SystemUtil.isPdaScreenSize(screen);
     SystemUtil.isCompactScreen = SystemUtil.isCompactScreenSize(screen);
+    const ratio = screen && screen.devicePixelRatio > 0 ? screen.devicePixelRatio : 1;
+    SystemUtil.physicalSize = screen && screen.width > 0 ? { width: Math.round(screen.width * ratio), height: Math.round(screen.height * ratio) } : null;
+    const size = SystemUtil.physicalSize;
+    SystemUtil.isCompactOldDevice = !!size && size.height < PDA_MIN_PHYSICAL_HEIGHT;
+    SystemUtil.isLowPerformanceDevice = !!size && (size.width <= PDA_MAX_PHYSICAL_WIDTH || size.height < PDA_MIN_PHYSICAL_HEIGHT);
   }
 
   /** Whether a screen of these metrics counts as compact. */

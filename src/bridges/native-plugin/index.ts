@@ -17,3 +17,4 @@ export {
   type MethodCallHandler,
   type NativeMethodChannel,
 } from './native-method-channel';
+export { CommonLocalPlugin } from './common-local-plugin';

@@ -1,5 +1,6 @@
 export {
   BrowserPermissionBridge,
+  BrowserPermissionHandler,
   type AppPermission,
   type OpenSettingsResult,
   type PermissionBridge,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../base/log';
-import { BrowserPermissionBridge } from './index';
+import { Permission } from '../../base/files';
+import { BrowserPermissionBridge, BrowserPermissionHandler } from './index';
 
 type PositionOutcome = 'position' | 1 | 2 | 3;
 
@@ -95,5 +96,42 @@ describe('notifications', () => {
 describe('settings page', () => {
   it.each(['locationWhenInUse', 'notification'] as const)('a browser cannot open the settings for %s', async (permission) => {
     expect(await new BrowserPermissionBridge().openAppSettings(permission)).toBe('notSupported');
+  });
+});
+
+describe('camera and microphone', () => {
+  function media(outcome: 'ok' | string) {
+    const stop = vi.fn();
+    const getUserMedia = vi.fn(async () => {
+      if (outcome !== 'ok') throw Object.assign(new Error(outcome), { name: outcome });
+      return { getTracks: () => [{ stop }] } as unknown as MediaStream;
+    });
+    return { mediaDevices: { getUserMedia } as unknown as MediaDevices, stop };
+  }
+
+  it.each([
+    ['ok', 'granted'],
+    ['NotAllowedError', 'denied'],
+    ['NotFoundError', 'notSupported'],
+  ] as const)('getUserMedia %s → %s, and a granted stream is stopped at once', async (outcome, expected) => {
+    const { mediaDevices, stop } = media(outcome);
+    expect(await new BrowserPermissionBridge(() => ({ mediaDevices })).request('camera')).toBe(expected);
+    expect(stop).toHaveBeenCalledTimes(outcome === 'ok' ? 1 : 0);
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'denied'],
+    ['denied', 'permanentlyDenied'],
+  ] as const)('the handler reads a site permission %s as %s', async (state, expected) => {
+    const { mediaDevices } = media('ok');
+    const handler = new BrowserPermissionHandler(new BrowserPermissionBridge(() => ({ mediaDevices, permissions: fakePermissions(state) })));
+    expect(await handler.status(Permission.camera)).toBe(expected);
+  });
+
+  it('the handler answers the file permissions without asking the browser', async () => {
+    const handler = new BrowserPermissionHandler(new BrowserPermissionBridge(() => ({})));
+    expect(await handler.status(Permission.storage)).toBe('granted');
+    expect(await handler.status(Permission.camera)).toBe('notSupported');
   });
 });

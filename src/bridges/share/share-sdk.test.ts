@@ -17,3 +17,27 @@ describe('browser share SDK', () => {
     }
   });
 });
+
+describe('installed apps', () => {
+  it('a browser sees none of them and opens none', async () => {
+    const answers = await Promise.all([
+      DeviceAppUtil.isInstalledWeiXin(),
+      DeviceAppUtil.isInstalledQQ(),
+      DeviceAppUtil.isAppInstalled(),
+      DeviceAppUtil.openWeiXin(),
+      DeviceAppUtil.openWeiXinWork(),
+      DeviceAppUtil.openQQ(),
+    ]);
+    expect(answers).toEqual([false, false, false, false, false, false]);
+  });
+
+  it('a wrapper\'s bridge answers by package', async () => {
+    const saved = DeviceAppUtil.instance;
+    DeviceAppUtil.instance = { isInstalledWeiXinWork: async () => false, isAppInstalled: async (p) => p === 'com.baidu.BaiduMap' };
+    try {
+      expect([await DeviceAppUtil.isAppInstalled(), await DeviceAppUtil.isInstalledWeiXin()]).toEqual([true, false]);
+    } finally {
+      DeviceAppUtil.instance = saved;
+    }
+  });
+});

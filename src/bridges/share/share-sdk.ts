@@ -61,18 +61,66 @@ export class ShareSdk {
   static instance: ShareSdkBridge = new BrowserShareSdk();
 }
 
-/** Which companion apps are installed; a browser has none. */
+/** Which companion apps are installed, and opening them. */
 export interface DeviceAppBridge {
   isInstalledWeiXinWork(): Promise<boolean>;
+  isInstalledWeiXin?(): Promise<boolean>;
+  isInstalledQQ?(): Promise<boolean>;
+  /** Whether the app of the package is installed ("com.baidu.BaiduMap" for the map chooser). */
+  isAppInstalled?(packageName: string): Promise<boolean>;
+  /** Opens the app of the package; false when it could not. */
+  openApp?(packageName: string): Promise<boolean>;
 }
 
+const WEIXIN = 'com.tencent.mm';
+const WEIXIN_WORK = 'com.tencent.wework';
+const QQ = 'com.tencent.mobileqq';
+export const BAIDU_MAP_PACKAGE = 'com.baidu.BaiduMap';
+
+/**
+ * Installed-app checks. A web page cannot see which apps a phone has nor
+ * start one by its package, so the browser's answers are all "no"; a native
+ * wrapper installs its own bridge. A failing check also answers "no".
+ */
 export class DeviceAppUtil {
   private constructor() {}
-
   static instance: DeviceAppBridge = { isInstalledWeiXinWork: async () => false };
+
+  private static ask(question: (bridge: DeviceAppBridge) => Promise<boolean> | undefined): Promise<boolean> {
+    try {
+      return (question(DeviceAppUtil.instance) ?? Promise.resolve(false)).then((v) => v === true).catch(() => false);
+    } catch {
+      return Promise.resolve(false);
+    }
+  }
 
   /** Whether the WeCom app ("com.tencent.wework") is installed. */
   static isInstalledWeiXinWork(): Promise<boolean> {
-    return DeviceAppUtil.instance.isInstalledWeiXinWork().catch(() => false);
+    return DeviceAppUtil.ask((b) => b.isInstalledWeiXinWork());
+  }
+
+  static isInstalledWeiXin(): Promise<boolean> {
+    return DeviceAppUtil.ask((b) => b.isInstalledWeiXin?.() ?? b.isAppInstalled?.(WEIXIN));
+  }
+
+  static isInstalledQQ(): Promise<boolean> {
+    return DeviceAppUtil.ask((b) => b.isInstalledQQ?.() ?? b.isAppInstalled?.(QQ));
+  }
+
+  /** Whether Baidu Map is installed (the one app the map chooser checks by package). */
+  static isAppInstalled(packageName: string = BAIDU_MAP_PACKAGE): Promise<boolean> {
+    return DeviceAppUtil.ask((b) => b.isAppInstalled?.(packageName));
+  }
+
+  static openWeiXin(): Promise<boolean> {
+    return DeviceAppUtil.ask((b) => b.openApp?.(WEIXIN));
+  }
+
+  static openWeiXinWork(): Promise<boolean> {
+    return DeviceAppUtil.ask((b) => b.openApp?.(WEIXIN_WORK));
+  }
+
+  static openQQ(): Promise<boolean> {
+    return DeviceAppUtil.ask((b) => b.openApp?.(QQ));
   }
 }
