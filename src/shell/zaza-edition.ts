@@ -12,6 +12,7 @@ import { VersionUtil } from '../core/version';
 import { loadBlankPage } from '../common/pages/blank/routes';
 import { loadNewFeaturePreviewPage } from '../common/pages/new-feature-preview/routes';
 import { loadCommonWebViewPage } from '../common/pages/web-view/routes';
+import { loadScanPage } from '../bridges/scan/routes';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
 import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
 import { PushNotification } from '../zaza/common/push-notification';
@@ -97,10 +98,10 @@ export function installZazaEdition(): void {
 }
 
 /**
- * The pages opened by path. The developer test pages and the scan page of
- * the table come with their own modules; until then their paths show the
- * not-found page.
+ * The pages opened by path. The developer test pages come with their own
+ * module; until then their paths show the not-found page.
  */
 export function registerRoutes(): void {
   MyRouter.router.define('/blank_page', () => loadBlankPage());
+  MyRouter.router.define('/scan_page', () => loadScanPage());
 }

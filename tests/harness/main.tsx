@@ -7,6 +7,9 @@ import { Log } from '../../src/base/log';
 import { SystemUtil } from '../../src/base/platform';
 import { LocalStorageUtil, setStorageNamespace } from '../../src/base/storage';
 import { installAntdMobileRender, ToastUtil } from '../../src/base/toast';
+import { PermissionUtil } from '../../src/base/files';
+import { BrowserPermissionHandler } from '../../src/bridges/permission';
+import { BridgesHarnessPage } from './bridges-page';
 import { HarnessHomePage } from './pages';
 
 async function main(): Promise<void> {
@@ -17,9 +20,11 @@ async function main(): Promise<void> {
   RefreshUtil.init();
   await LocalStorageUtil.init();
   Log.enablePrint = new URLSearchParams(location.search).has('log');
+  PermissionUtil.handler = new BrowserPermissionHandler();
+  const home = new URLSearchParams(location.search).get('page') === 'bridges' ? new BridgesHarnessPage() : new HarnessHomePage();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');
-  runApp(new App({ home: new HarnessHomePage(), fixedTextScale: true }), root);
+  runApp(new App({ home, fixedTextScale: true }), root);
 }
 
 void main();

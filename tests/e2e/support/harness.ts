@@ -31,7 +31,7 @@ export interface E2E {
  * this process's own requests (fetch) trust that certificate through
  * NODE_EXTRA_CA_CERTS, which vitest.e2e.config.ts sets.
  */
-export function useE2E(options: { scenario?: string } = {}): E2E {
+export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promise<string[]> | string[] } = {}): E2E {
   let server: PreviewServer | undefined;
   const e2e = { consoleErrors: [] as string[] } as E2E;
 
@@ -46,6 +46,7 @@ export function useE2E(options: { scenario?: string } = {}): E2E {
     if (!url.startsWith('https://')) throw new Error(`preview server is not served over https: ${url}`);
     e2e.baseUrl = url.replace(/\/$/, '');
     const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+    if (options.chromiumArgs) args.push(...(await options.chromiumArgs()));
     e2e.browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
     e2e.scenario = async (name: string) => {
       const res = await fetch(`${e2e.baseUrl}/__fake/reset`, {

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
+import { openScanPage, ScanType, type ScanPageArgs } from '../../src/bridges/scan';
+
+const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
+
+/** The device bridges as a user meets them: each opens the page or control it names and shows what came back. */
+export class BridgesHarnessPage extends BasePage<BridgesHarnessState> {
+  static readonly tag = 'BridgesHarnessPage';
+  getState() {
+    return new BridgesHarnessState();
+  }
+}
+
+class BridgesHarnessState extends BasePageState<BridgesHarnessPage> {
+  lastResult = '无';
+  extra: ReactNode = null;
+
+  show(result: unknown): void {
+    if (this.mounted) this.setState(() => (this.lastResult = result === undefined ? '空' : String(result)));
+  }
+
+  private scan = async (args: ScanPageArgs) => this.show(await openScanPage(this.context, args));
+
+  protected buttons(): [string, string, () => void][] {
+    return [
+      ['scan-common', '扫一扫', () => void this.scan({})],
+      ['scan-goods', '扫描商品条码', () => void this.scan({ title: '扫描商品条码', scanType: ScanType.goods })],
+      ['scan-logistics', '请扫描物流码', () => void this.scan({ title: '请扫描物流码', scanType: ScanType.goods, inputHint: '输入物流码', inputMode: true })],
+    ];
+  }
+
+  override build(): ReactNode {
+    return (
+      <BaseScaffold testId="bridges-page">
+        <div data-testid="last-result" style={{ padding: 12 }}>
+          结果：{this.lastResult}
+        </div>
+        {this.buttons().map(([id, label, onClick]) => (
+          <button key={id} type="button" style={buttonStyle} data-testid={id} onClick={onClick}>
+            {label}
+          </button>
+        ))}
+        {this.extra}
+      </BaseScaffold>
+    );
+  }
+}
