@@ -1,7 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { getRequestListener } from '@hono/node-server';
 import type { Plugin } from 'vite';
 import { createFakeTenant, fakePrefixes } from './app.ts';
+import { FakeCallService } from './services/outbound-call.ts';
 import './services/index.ts';
 
 type Next = (err?: unknown) => void;
@@ -13,7 +15,17 @@ type Next = (err?: unknown) => void;
  * HTTP/2, which the Hono listener accepts like HTTP/1.1.
  */
 export function fakeTenantPlugin(): Plugin {
-  const { app } = createFakeTenant();
+  const { app, state } = createFakeTenant();
+  // The call service speaks WebSocket: it takes the upgrades of its paths on the same server.
+  const callService = new FakeCallService(() => state.scenario);
+  app.get('/__fake/outbound-call', (c) => c.json(callService.record));
+  app.post('/__fake/outbound-call/reset', (c) => {
+    callService.reset();
+    return c.json({ ok: true });
+  });
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    callService.handleUpgrade(req, socket, head);
+  };
   const listener = getRequestListener(app.fetch);
   const prefixes = fakePrefixes();
   const middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => {
@@ -26,6 +38,7 @@ export function fakeTenantPlugin(): Plugin {
       res.end();
       return;
     }
+    if (path === '/__fake/reset') callService.reset();
     if (prefixes.some((p) => path.startsWith(p))) {
       listener(req, res).catch(next);
       return;
@@ -36,9 +49,11 @@ export function fakeTenantPlugin(): Plugin {
     name: 'fake-tenant',
     configureServer(server) {
       server.middlewares.use(middleware);
+      server.httpServer?.on('upgrade', onUpgrade);
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware);
+      server.httpServer?.on('upgrade', onUpgrade);
     },
   };
 }

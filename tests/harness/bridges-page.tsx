@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
+import { loadOutboundCallPlugin } from '../../src/bridges/outbound-call';
 import { openScanPage, ScanType, type ScanPageArgs } from '../../src/bridges/scan';
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
@@ -20,12 +21,29 @@ class BridgesHarnessState extends BasePageState<BridgesHarnessPage> {
     if (this.mounted) this.setState(() => (this.lastResult = result === undefined ? '空' : String(result)));
   }
 
+  events: string[] = [];
+
+  private call = async () => {
+    const plugin = await loadOutboundCallPlugin();
+    plugin.signalStream.listen((e) => this.mounted && this.setState(() => this.events.push(`${e.type}:${e.msg}`)));
+    await plugin.call({
+      callBackJson: JSON.stringify({ callChannel: 'ZAZA', guideId: '7', callScene: 'contactMember', platform: 'ANDROID' }),
+      companyId: 'C01',
+      seatId: 'S09',
+      env: 'test',
+      mobile: '13812345678',
+      token: 'fake-call-token',
+      context: this.context,
+    });
+  };
+
   private scan = async (args: ScanPageArgs) => this.show(await openScanPage(this.context, args));
 
   protected buttons(): [string, string, () => void][] {
     return [
       ['scan-common', '扫一扫', () => void this.scan({})],
       ['scan-goods', '扫描商品条码', () => void this.scan({ title: '扫描商品条码', scanType: ScanType.goods })],
+      ['call-member', '公费电话呼叫', () => void this.call()],
       ['scan-logistics', '请扫描物流码', () => void this.scan({ title: '请扫描物流码', scanType: ScanType.goods, inputHint: '输入物流码', inputMode: true })],
     ];
   }
@@ -41,6 +59,9 @@ class BridgesHarnessState extends BasePageState<BridgesHarnessPage> {
             {label}
           </button>
         ))}
+        <div data-testid="call-events" style={{ padding: 12 }}>
+          {this.events.join('|')}
+        </div>
         {this.extra}
       </BaseScaffold>
     );
