@@ -32,3 +32,16 @@ describe('classifyImageAddress', () => {
     expect(classifyImageAddress(address)).toEqual(src === undefined ? { kind } : { kind, src });
   });
 });
+
+describe('file-store pictures', () => {
+  it.each<[string, string | null]>([
+    ['/tmp/common/uploadFile/门店.jpg', '/tmp/common/uploadFile/门店.jpg'],
+    ['/documents//common/a.png', '/documents/common/a.png'],
+    ['/tmp/../documents/a.png', null],
+    ['/storage/emulated/0/a.jpg', null],
+  ])('%s → %j', (address, path) => {
+    const classified = classifyImageAddress(address);
+    expect(classified.kind).toBe(path ? 'file' : 'refused');
+    expect(classified.path).toBe(path ?? undefined);
+  });
+});

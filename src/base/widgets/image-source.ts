@@ -6,7 +6,9 @@ export type ImageAddressKind =
   | 'network'
   /** A picture this app holds: its own object URL or an inline image. */
   | 'local'
-  /** An address the app never loads (another scheme, a foreign blob, a file path). */
+  /** A file of the app's file store ("/tmp/common/uploadFile/a.jpg"), shown through an object URL. */
+  | 'file'
+  /** An address the app never loads (another scheme, a foreign blob, a path outside the file store). */
   | 'refused';
 
 /** An address and what may be loaded from it. */
@@ -14,9 +16,13 @@ export interface ClassifiedImageAddress {
   kind: ImageAddressKind;
   /** The URL to put into `src`; only for `network` and `local`. */
   src?: string;
+  /** The file-store path; only for `file`. */
+  path?: string;
 }
 
 const DATA_IMAGE = /^data:image\//i;
+/** The folders of the app's file store (src/base/files). */
+const FILE_STORE_ROOTS = /^\/(tmp|documents|cache|support)\//;
 
 function ownOrigin(): string | null {
   if (typeof location === 'undefined') return null;
@@ -36,6 +42,11 @@ export function classifyImageAddress(address: string | null | undefined): Classi
   if (address == null || address === '') return { kind: 'empty' };
   const text = address.trim();
   if (DATA_IMAGE.test(text)) return { kind: 'local', src: text };
+  // A path of the app's file store (its folders), no "." or ".." segment; any other path is a device's.
+  if (FILE_STORE_ROOTS.test(text)) {
+    const segments = text.split('/').filter((s) => s !== '');
+    return segments.length > 0 && !segments.some((s) => s === '.' || s === '..') ? { kind: 'file', path: `/${segments.join('/')}` } : { kind: 'refused' };
+  }
   let url: URL;
   try {
     url = new URL(text);

@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { FileStore, FileTypeExtension, type FileObjectUrl } from '../files';
 import {
   type Argb,
   assetImageUrl,
@@ -211,6 +212,11 @@ export function UrlImageWidget(props: UrlImageWidgetProps): ReactElement {
       );
       break;
     }
+    case 'file': {
+      const path = address.path as string;
+      content = <StoredImage key={path} path={path} circle={circleAvatar} backgroundColor={backgroundColor} fit={fit} failed={failed} />;
+      break;
+    }
     case 'refused':
       // Like a local file that is not there.
       content = failed;
@@ -244,4 +250,30 @@ export function UrlImageWidget(props: UrlImageWidgetProps): ReactElement {
       {content}
     </span>
   );
+}
+
+/**
+ * A picture of the file store, shown through an object URL of the one type
+ * its name allows, freed when the view goes; the failed view when there is
+ * no such picture.
+ */
+function StoredImage(props: { path: string; circle: boolean; backgroundColor: Argb; fit: BoxFit; failed: ReactNode }): ReactNode {
+  const [url, setUrl] = useState<FileObjectUrl | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    let opened: FileObjectUrl | null = null;
+    const type = FileTypeExtension.previewKind(props.path) === 'image' ? FileTypeExtension.previewMimeType(props.path) : 'image/jpeg';
+    void FileStore.openObjectUrl(props.path, type).then((handle) => {
+      opened = handle;
+      if (live) setUrl(handle);
+      else handle?.revoke();
+    });
+    return () => {
+      live = false;
+      opened?.revoke();
+    };
+  }, [props.path]);
+  if (url === undefined) return null;
+  if (url === null) return props.failed;
+  return <LoadedImage src={url.url} circle={props.circle} backgroundColor={props.backgroundColor} fit={props.fit} loading={null} failed={props.failed} />;
 }
