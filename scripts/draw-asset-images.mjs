@@ -230,6 +230,14 @@ const pictures = {
       [0xff333333, union(rect(0.12, 0.18, 0.88, 0.36), rect(0.12, 0.18, 0.2, 0.9), rect(0.8, 0.18, 0.88, 0.9), rect(0.12, 0.82, 0.88, 0.9))],
       [0xff333333, union(rect(0.3, 0.08, 0.38, 0.28), rect(0.62, 0.08, 0.7, 0.28), rect(0.3, 0.48, 0.42, 0.58), rect(0.58, 0.48, 0.7, 0.58))],
     ]),
+  // The stand-in of a picture that is missing or still loading: a grey landscape on a light ground.
+  'packages/base_package/res/images/bg_no_image.png': () =>
+    render(120, [
+      [0xfff2f3f5, rect(0, 0, 1, 1)],
+      [0xffd5d9e0, (x, y) => y >= 0.72 - 0.5 * Math.max(0, 0.3 - Math.abs(x - 0.42)) && y <= 0.72 && x >= 0.12 && x <= 0.88],
+      [0xffc4c9d2, (x, y) => y >= 0.72 - 0.6 * Math.max(0, 0.22 - Math.abs(x - 0.66)) && y <= 0.72 && x >= 0.4 && x <= 0.88],
+      [0xffd5d9e0, circle(0.68, 0.34, 0.08)],
+    ]),
   // The app icon: a white heart on the brand blue.
   'res/images/ic_launcher.png': () =>
     render(132, [

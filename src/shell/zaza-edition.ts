@@ -13,6 +13,8 @@ import { loadBlankPage } from '../common/pages/blank/routes';
 import { loadNewFeaturePreviewPage } from '../common/pages/new-feature-preview/routes';
 import { loadCommonWebViewPage } from '../common/pages/web-view/routes';
 import { loadScanPage } from '../bridges/scan/routes';
+import { browserPhotoPicker } from '../bridges/media/photo-picker';
+import { DialogUtil } from '../base/dialog';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
 import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
 import { PushNotification } from '../zaza/common/push-notification';
@@ -47,6 +49,7 @@ export function installZazaEdition(): void {
   };
 
   VersionUtil.installServerVersionTable(AppChannel.zaza);
+  DialogUtil.photoPicker = browserPhotoPicker;
 
   GlobalData.services = {
     ...GlobalData.services,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
+import { FilePreviewWidget, ImagePickerPreviewWidget, openImagePreviewPage, VideoPickerPreviewWidget } from '../../src/bridges/media';
 import { loadOutboundCallPlugin } from '../../src/bridges/outbound-call';
 import { openScanPage, ScanType, type ScanPageArgs } from '../../src/bridges/scan';
 
@@ -22,6 +23,14 @@ class BridgesHarnessState extends BasePageState<BridgesHarnessPage> {
   }
 
   events: string[] = [];
+  pictures: string[] = [];
+  videos: string[] = [];
+  private readonly files = [`${location.origin}/files/download/catalog.pdf`, `${location.origin}/files/download/logo.png`, `${location.origin}/files/download/named/说明.xyz`];
+
+  private openDefaultPreview = () => {
+    const images = [1, 2, 3].map((v) => `${location.origin}/files/download/logo.png?v=${v}`);
+    void openImagePreviewPage(this.context, { images, showBars: true, onSetDefault: (index) => this.show(`默认${index + 1}`) });
+  };
 
   private call = async () => {
     const plugin = await loadOutboundCallPlugin();
@@ -44,6 +53,7 @@ class BridgesHarnessState extends BasePageState<BridgesHarnessPage> {
       ['scan-common', '扫一扫', () => void this.scan({})],
       ['scan-goods', '扫描商品条码', () => void this.scan({ title: '扫描商品条码', scanType: ScanType.goods })],
       ['call-member', '公费电话呼叫', () => void this.call()],
+      ['preview-default', '选择默认图片', this.openDefaultPreview],
       ['scan-logistics', '请扫描物流码', () => void this.scan({ title: '请扫描物流码', scanType: ScanType.goods, inputHint: '输入物流码', inputMode: true })],
     ];
   }
@@ -61,6 +71,25 @@ class BridgesHarnessState extends BasePageState<BridgesHarnessPage> {
         ))}
         <div data-testid="call-events" style={{ padding: 12 }}>
           {this.events.join('|')}
+        </div>
+        <div style={{ padding: 12 }} data-testid="image-picker">
+          {new ImagePickerPreviewWidget({
+            list: this.pictures,
+            enableEdit: true,
+            isUpload: true,
+            deleteNeedConfirm: true,
+            maxFileSize: 10,
+            onChanged: (list) => this.setState(() => (this.pictures = list)),
+          }).render()}
+        </div>
+        <div data-testid="picker-list" style={{ padding: '0 12px', wordBreak: 'break-all' }}>
+          {this.pictures.join('|')}
+        </div>
+        <div style={{ padding: 12, width: 200 }} data-testid="video-picker">
+          {new VideoPickerPreviewWidget({ list: this.videos, enableEdit: true, onChanged: (list) => this.setState(() => (this.videos = list)) }).render()}
+        </div>
+        <div style={{ padding: 12 }} data-testid="file-preview-row">
+          {new FilePreviewWidget(this.files).render()}
         </div>
         {this.extra}
       </BaseScaffold>

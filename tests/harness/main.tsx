@@ -8,6 +8,8 @@ import { SystemUtil } from '../../src/base/platform';
 import { LocalStorageUtil, setStorageNamespace } from '../../src/base/storage';
 import { installAntdMobileRender, ToastUtil } from '../../src/base/toast';
 import { PermissionUtil } from '../../src/base/files';
+import { DialogUtil } from '../../src/base/dialog';
+import { browserPhotoPicker } from '../../src/bridges/media';
 import { BrowserPermissionHandler } from '../../src/bridges/permission';
 import { BridgesHarnessPage } from './bridges-page';
 import { HarnessHomePage } from './pages';
@@ -21,6 +23,7 @@ async function main(): Promise<void> {
   await LocalStorageUtil.init();
   Log.enablePrint = new URLSearchParams(location.search).has('log');
   PermissionUtil.handler = new BrowserPermissionHandler();
+  DialogUtil.photoPicker = browserPhotoPicker;
   const home = new URLSearchParams(location.search).get('page') === 'bridges' ? new BridgesHarnessPage() : new HarnessHomePage();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');

@@ -8,7 +8,7 @@ import type { PdfRendering } from './pdf-pages';
 
 /** Arguments of {@link FilePreviewPage}. */
 export interface FilePreviewPageArgs {
-  /** The title bar's text; empty when absent. */
+  /** The title bar's text; "文件预览" when absent. */
   title?: string | null;
   /** The file's path in the file store. */
   filePath: string;
@@ -127,7 +127,7 @@ export class FilePreviewPageState extends BasePageState<FilePreviewPage> {
   };
 
   override build(): ReactNode {
-    const title = this.widget.args.title ?? '';
+    const title = this.widget.args.title || '文件预览';
     return (
       <BaseScaffold appBar={<CommonAppBar title={title} data-testid="file-preview-bar" />} backgroundColor={0xfff5f5f5}>
         {this.buildBody()}

@@ -1,5 +1,5 @@
-import { saveFileToDevice } from '../../base/files';
-import { Log } from '../../base/log';
+import { FileUtil, saveFileToDevice } from '../../base/files';
+import { FileLog, Log } from '../../base/log';
 import { ToastUtil } from '../../base/toast';
 
 const TAG = 'MediaUtil';
@@ -29,5 +29,42 @@ export class MediaUtil {
     opts.onFinish?.(result.fileName);
     if (opts.showToast) ToastUtil.showSuccess('保存成功');
     return true;
+  }
+
+  /**
+   * Saves picture bytes under the name (kept in "shareFile" first, then
+   * handed over as a download). With `showToast`, "保存到相册成功" or "…失败".
+   */
+  static async saveImageBytesToGallery(bytes: Uint8Array | null | undefined, opts: { name?: string | null; showToast?: boolean } = {}): Promise<boolean> {
+    let saved = false;
+    if (bytes && bytes.byteLength > 0) {
+      const path = await FileUtil.writeFileToTempStoragePath(bytes, opts.name || `image_${Date.now()}.png`);
+      const result = path ? await saveFileToDevice(path) : null;
+      saved = result?.type === 'done';
+      if (!saved) FileLog.errorPrint(`errorMessage: ${result && result.type !== 'done' ? result.message : '写文件失败'}`, { tag: 'saveImageToGallery' });
+    }
+    if (opts.showToast) ToastUtil.show(`保存到相册${saved ? '成功' : '失败'}`);
+    return saved;
+  }
+
+  /**
+   * Downloads a network picture without the session's headers (only http(s)
+   * addresses), then saves it; a failed download dismisses "保存中..." and
+   * toasts the failure.
+   */
+  static async saveNetworkImageToGallery(address: string): Promise<boolean> {
+    ToastUtil.showLoading('保存中...');
+    let bytes: Uint8Array | null = null;
+    try {
+      if (!/^https?:\/\//i.test(address)) throw new Error('not a network address');
+      const response = await fetch(address, { credentials: 'omit' });
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      FileLog.errorPrint(`errorMessage: ${String(error)}`, { tag: 'saveImageToGallery' });
+    } finally {
+      ToastUtil.hideLoading();
+    }
+    return MediaUtil.saveImageBytesToGallery(bytes, { name: FileUtil.fileNameFromUrl(address) || `image_${Date.now()}.jpg`, showToast: true });
   }
 }

@@ -1,0 +1,265 @@
+import type { ReactNode } from 'react';
+import { MyDateUtil } from '../../base/date';
+import { FileTypeExtension } from '../../base/files';
+import { Log } from '../../base/log';
+import { BasePage, BasePageState, BaseScaffold, type WidgetController } from '../../base/page';
+import { ToastUtil } from '../../base/toast';
+import { CommonAppBar } from '../../base/widgets';
+import { videoSource, type VideoSource } from './video-source';
+
+const TAG = 'VideoPreviewPage';
+const SPEEDS = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 2.0, 3.0] as const;
+const MODES = ['等比播放', '满屏播放'] as const;
+const HIDE_CONTROLS_MS = 5000;
+
+export interface VideoPreviewPageArgs {
+  title?: string | null;
+  /** A network address, a file of the file store, or an asset of the app. */
+  url: string;
+  isAsset?: boolean;
+  looping?: boolean;
+  widgetController?: WidgetController;
+}
+
+/** A real number's text as the speed button shows it: 1 → "1.0", 0.25 → "0.25". */
+function speedText(speed: number): string {
+  return Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
+}
+
+/** Plays one video or sound: play and pause, progress, speed and a fit or fill mode. */
+export class VideoPreviewPage extends BasePage<VideoPreviewPageState> {
+  static readonly tag = 'VideoPreviewPage';
+  constructor(readonly args: VideoPreviewPageArgs) {
+    super({ widgetController: args.widgetController });
+  }
+  getState(): VideoPreviewPageState {
+    return new VideoPreviewPageState();
+  }
+}
+
+export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
+  isAudio = false;
+  source: VideoSource | null = null;
+  initialized = false;
+  playing = false;
+  speed = 1.0;
+  position = 0;
+  duration = 0;
+  controlsVisible = true;
+  /** 0: keep the picture's shape ("等比播放"); 1: fill the body ("满屏播放"). */
+  displayMode = 0;
+  menu: 'speed' | 'mode' | null = null;
+  private player: HTMLVideoElement | null = null;
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override initState(): void {
+    super.initState();
+    this.isAudio = FileTypeExtension.isAudioFile(this.widget.args.url);
+    this.addPostFrameCallback(() => {
+      ToastUtil.showLoading('加载中...', { userInteractions: true });
+      setTimeout(() => void this.initAllView(), 100);
+    });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
+    this.player?.pause();
+    this.player = null;
+    this.source?.release();
+    this.source = null;
+  }
+
+  private async initAllView(): Promise<void> {
+    const { url, isAsset } = this.widget.args;
+    if (!url) {
+      ToastUtil.hideLoading();
+      return;
+    }
+    const source = isAsset ? { url: new URL(url, document.baseURI).href, isAudio: this.isAudio, release: () => undefined } : await videoSource(url);
+    if (!this.mounted) {
+      source?.release();
+      return;
+    }
+    if (!source) return this.fail('no such file');
+    Log.d(`filePath = ${source.url}`, { tag: TAG });
+    this.setState(() => (this.source = source));
+  }
+
+  private fail(reason: string): void {
+    Log.d(reason, { tag: TAG });
+    ToastUtil.hideLoading();
+    ToastUtil.showError('播放失败');
+  }
+
+  private readonly attachPlayer = (el: HTMLVideoElement | null): void => {
+    if (!el || el === this.player) return;
+    this.player = el;
+    el.loop = this.widget.args.looping ?? false;
+    el.onloadedmetadata = () => {
+      if (!this.mounted) return;
+      ToastUtil.hideLoading();
+      Log.d('initialize finish', { tag: TAG });
+      this.setState(() => {
+        this.initialized = true;
+        this.duration = Number.isFinite(el.duration) ? el.duration : 0;
+        this.speed = el.playbackRate;
+        if (this.isAudio) this.displayMode = 1;
+      });
+      void el.play().catch(() => undefined);
+      if (!this.isAudio) this.restartHideTimer();
+    };
+    el.onerror = () => {
+      if (this.mounted) this.fail(`player error: ${el.error?.message ?? ''}`);
+    };
+    el.onplay = el.onpause = () => {
+      if (!this.mounted) return;
+      Log.d(`addListener isPlaying = ${!el.paused}`, { tag: TAG });
+      this.setState(() => (this.playing = !el.paused));
+    };
+    el.ontimeupdate = () => {
+      if (this.mounted) this.setState(() => (this.position = el.currentTime));
+    };
+  };
+
+  private onPlayAndPause(): void {
+    const el = this.player;
+    if (!el) return;
+    Log.d(`_controller.value.duration.inSeconds = ${Math.trunc(this.duration)}`, { tag: TAG });
+    if (el.paused) void el.play().catch(() => undefined);
+    else el.pause();
+  }
+
+  private restartHideTimer(): void {
+    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
+    if (this.isAudio) return;
+    this.hideTimer = setTimeout(() => {
+      if (this.mounted && this.playing) this.setState(() => (this.controlsVisible = false));
+    }, HIDE_CONTROLS_MS);
+  }
+
+  private setSpeed(speed: number): void {
+    if (this.player) this.player.playbackRate = speed;
+    this.setState(() => {
+      this.speed = speed;
+      this.menu = null;
+    });
+  }
+
+  private title(): string {
+    return this.widget.args.title || `${this.isAudio ? '音' : '视'}频预览`;
+  }
+
+  override build(): ReactNode {
+    const action = this.isAudio ? null : (
+      <button type="button" data-testid="video-preview-mode" onClick={() => this.setState(() => (this.menu = this.menu === 'mode' ? null : 'mode'))} style={{ background: 'none', border: 0, color: '#fff', fontSize: 15 }}>
+        {MODES[this.displayMode]}
+      </button>
+    );
+    return (
+      <BaseScaffold
+        backgroundColor={0xff000000}
+        testId="video-preview-page"
+        appBar={<CommonAppBar title={this.title()} showCancelBack isMainColor backgroundColor={0xff000000} actions={action ? [action] : null} showDivider={false} testIdPrefix="video-preview" />}
+      >
+        <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#000' }}>
+          {this.source ? this.buildPlayer(this.source) : null}
+          {this.menu === 'mode' ? this.buildMenu(MODES.map((m, i) => [m, () => this.setState(() => ((this.displayMode = i), (this.menu = null)))])) : null}
+          {this.menu === 'speed' ? this.buildMenu(SPEEDS.map((s) => [`${speedText(s)}x`, () => this.setSpeed(s)])) : null}
+        </div>
+      </BaseScaffold>
+    );
+  }
+
+  private buildMenu(entries: [string, () => void][]): ReactNode {
+    return (
+      <div data-testid="video-preview-menu" style={{ position: 'absolute', right: 8, top: 8, background: '#fff', borderRadius: 4, zIndex: 2, boxShadow: '0 2px 8px rgba(0,0,0,0.3)' }}>
+        {entries.map(([label, pick]) => (
+          <button key={label} type="button" onClick={pick} style={{ display: 'block', height: 48, minWidth: 110, border: 0, background: 'none', fontSize: 15, textAlign: 'left', padding: '0 16px' }}>
+            {label}
+          </button>
+        ))}
+      </div>
+    );
+  }
+
+  private buildPlayer(source: VideoSource): ReactNode {
+    const fill = this.displayMode === 1;
+    const veil = this.isAudio || !this.playing;
+    return (
+      <div
+        data-testid="video-preview-stack"
+        data-mode={this.displayMode}
+        style={{ position: 'relative', width: '100%', height: fill ? '100%' : 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        onClick={() => {
+          if (this.isAudio) return;
+          this.setState(() => (this.controlsVisible = !this.controlsVisible));
+          this.restartHideTimer();
+        }}
+        onDoubleClick={() => this.onPlayAndPause()}
+      >
+        <video
+          ref={this.attachPlayer}
+          data-testid="video-preview-player"
+          src={source.url}
+          playsInline
+          preload="auto"
+          style={{ width: '100%', height: fill ? '100%' : 'auto', objectFit: fill ? 'cover' : 'contain', display: this.isAudio ? 'none' : 'block', visibility: this.initialized ? 'visible' : 'hidden' }}
+        />
+        {this.initialized && veil ? (
+          <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: this.isAudio ? 200 : undefined }}>
+            <button
+              type="button"
+              aria-label={this.playing ? '暂停' : '播放'}
+              data-testid="video-preview-play"
+              onClick={(e) => {
+                e.stopPropagation();
+                this.onPlayAndPause();
+              }}
+              style={{ width: 70, height: 70, borderRadius: 35, border: '2px solid #fff', background: 'none', color: '#fff', fontSize: 28 }}
+            >
+              {this.playing ? 'Ⅱ' : '▶'}
+            </button>
+          </div>
+        ) : null}
+        {this.initialized && (this.controlsVisible || this.isAudio) ? this.buildControls() : null}
+      </div>
+    );
+  }
+
+  private buildControls(): ReactNode {
+    const ratio = this.duration > 0 ? Math.min(1, this.position / this.duration) : 0;
+    return (
+      <>
+        <button
+          type="button"
+          title="播放速度"
+          data-testid="video-preview-speed"
+          onClick={(e) => {
+            e.stopPropagation();
+            this.setState(() => (this.menu = this.menu === 'speed' ? null : 'speed'));
+          }}
+          style={{ position: 'absolute', right: 8, top: 8, background: 'rgba(0,0,0,0.3)', border: 0, color: '#fff', fontSize: 14, padding: '4px 8px', borderRadius: 4 }}
+        >
+          {`${speedText(this.speed)}x`}
+        </button>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', color: '#fff', fontSize: 12 }} onClick={(e) => e.stopPropagation()}>
+          <span data-testid="video-preview-position">{MyDateUtil.seconds2Time(Math.trunc(this.position))}</span>
+          <input
+            type="range"
+            aria-label="进度"
+            min={0}
+            max={Math.max(0.001, this.duration)}
+            step={0.01}
+            value={this.position}
+            onChange={(e) => {
+              if (this.player) this.player.currentTime = Number(e.target.value);
+            }}
+            style={{ flex: 1, height: 2, accentColor: '#ffffff', background: `linear-gradient(to right, #fff ${ratio * 100}%, rgba(255,255,255,0.6) ${ratio * 100}%)` }}
+          />
+          <span data-testid="video-preview-duration">{MyDateUtil.seconds2Time(Math.trunc(this.duration))}</span>
+        </div>
+      </>
+    );
+  }
+}

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { MyNonNullStringExtension } from '../../base/extensions';
+import { FileStore, FileUtil } from '../../base/files';
+import { Log } from '../../base/log';
+import { BaseWidget, BaseWidgetState } from '../../base/page';
+import { UrlImageWidget } from '../../base/widgets';
+import type { BaseFilePickerEntity } from './picker-entities';
+import { videoSource } from './video-source';
+
+const TAG = 'VideoThumbnail';
+const MAX_HEIGHT = 300;
+
+/** Draws the first frame of a video as a WEBP picture (at most 300 high, quality 0.75). */
+async function drawFirstFrame(src: string): Promise<Blob | null> {
+  const video = document.createElement('video');
+  video.muted = true;
+  video.preload = 'auto';
+  video.crossOrigin = 'anonymous';
+  video.playsInline = true;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      video.onloadeddata = () => resolve();
+      video.onerror = () => reject(new Error('video could not be read'));
+      video.src = src;
+    });
+    const scale = Math.min(1, MAX_HEIGHT / (video.videoHeight || MAX_HEIGHT));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(video.videoWidth * scale));
+    canvas.height = Math.max(1, Math.round(video.videoHeight * scale));
+    canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
+    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/webp', 0.75));
+  } finally {
+    video.removeAttribute('src');
+    video.load();
+  }
+}
+
+/** The thumbnail maker, replaceable in tests. */
+export const thumbnailer = { draw: drawFirstFrame };
+
+/**
+ * The thumbnail of a video address or file, made once and kept in
+ * "thumbnail" of the temporary directory under the MD5 of the whole address,
+ * so two videos of the same name never share one. Null when none can be made.
+ */
+export async function getThumbnail(text: string | null | undefined): Promise<string | null> {
+  if (!text) return null;
+  const folder = await FileUtil.getTempPath({ category: 'thumbnail' });
+  const candidate = FileUtil.join(folder, `${MyNonNullStringExtension.md5String(text)}.webp`);
+  if (await FileStore.exists(candidate)) return candidate;
+  const source = await videoSource(text);
+  if (!source) return null;
+  try {
+    const blob = await thumbnailer.draw(source.url);
+    if (!blob) return null;
+    return (await FileStore.write(candidate, blob, { type: 'image/webp' })) ? candidate : null;
+  } catch (error) {
+    Log.d(`thumbnail failed: ${String(error)}`, { tag: TAG });
+    return null;
+  } finally {
+    source.release();
+  }
+}
+
+/** A video item's thumbnail, generated once per item and stored as its cover. */
+export class VideoThumbnailWidget extends BaseWidget<VideoThumbnailWidgetState> {
+  static readonly tag = 'VideoThumbnailWidget';
+  constructor(readonly item: BaseFilePickerEntity) {
+    super();
+  }
+  getState(): VideoThumbnailWidgetState {
+    return new VideoThumbnailWidgetState();
+  }
+}
+
+export class VideoThumbnailWidgetState extends BaseWidgetState<VideoThumbnailWidget> {
+  override initState(): void {
+    super.initState();
+    if (this.widget.item.coverUrl) this.widget.item.coverLoaded = true;
+    this.initThumbnail();
+  }
+
+  override didUpdateWidget(old: VideoThumbnailWidget): void {
+    super.didUpdateWidget(old);
+    this.initThumbnail();
+  }
+
+  private initThumbnail(): void {
+    const item = this.widget.item;
+    if (item.coverLoaded) return;
+    item.coverLoaded = true;
+    void getThumbnail(item.url ?? item.path).then((cover) => {
+      if (!cover) return;
+      item.coverUrl = cover;
+      if (this.mounted) this.setState();
+    });
+  }
+
+  override build(): ReactNode {
+    const cover = this.widget.item.coverUrl;
+    if (!cover) return null;
+    return <UrlImageWidget url={cover} width={Infinity} height={Infinity} fit="fitHeight" data-testid="video-thumbnail" />;
+  }
+}
