@@ -7,4 +7,6 @@ import './gateway.ts';
 import './files.ts';
 import './paging.ts';
 import './uploads.ts';
+import './outbound-call.ts';
+import './web-pages.ts';
 export {};

@@ -3,6 +3,31 @@ import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { FilePreviewWidget, ImagePickerPreviewWidget, openImagePreviewPage, VideoPickerPreviewWidget } from '../../src/bridges/media';
 import { loadOutboundCallPlugin } from '../../src/bridges/outbound-call';
 import { openScanPage, ScanType, type ScanPageArgs } from '../../src/bridges/scan';
+import { MyRouter } from '../../src/base/router';
+import { BaseWebViewPage, BaseWebViewPageState, WebViewUtil, type WebViewController } from '../../src/common/pages/web-view';
+
+/** A web page with the script channel "echo", as the yearly report page has its own. */
+class ChannelWebViewPage extends BaseWebViewPage<ChannelWebViewPageState> {
+  static override readonly tag = 'ChannelWebViewPage';
+  constructor(
+    url: string,
+    readonly onCall: (data: unknown) => void,
+  ) {
+    super({ url, title: '渠道测试', showNavigationControls: true });
+  }
+  override getState(): ChannelWebViewPageState {
+    return new ChannelWebViewPageState();
+  }
+}
+
+class ChannelWebViewPageState extends BaseWebViewPageState {
+  override initJavascriptChannels(controller: WebViewController): void {
+    controller.addJavaScriptHandler('echo', (data) => {
+      (this.widget as ChannelWebViewPage).onCall(data);
+      return `收到${String(data)}`;
+    });
+  }
+}
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
 
@@ -23,6 +48,7 @@ class BridgesHarnessState extends BasePageState<BridgesHarnessPage> {
   }
 
   events: string[] = [];
+  channelCalls: string[] = [];
   pictures: string[] = [];
   videos: string[] = [];
   private readonly files = [`${location.origin}/files/download/catalog.pdf`, `${location.origin}/files/download/logo.png`, `${location.origin}/files/download/named/说明.xyz`];
@@ -54,6 +80,15 @@ class BridgesHarnessState extends BasePageState<BridgesHarnessPage> {
       ['scan-goods', '扫描商品条码', () => void this.scan({ title: '扫描商品条码', scanType: ScanType.goods })],
       ['call-member', '公费电话呼叫', () => void this.call()],
       ['preview-default', '选择默认图片', this.openDefaultPreview],
+      ['web-own', '打开帮助文档', () => void WebViewUtil.jumpToCommonWebView(this.context, `${location.origin}/web/page1.html`)],
+      [
+        'web-channel',
+        '打开活动页',
+        () =>
+          void MyRouter.push(this.context, {
+            page: new ChannelWebViewPage(`${location.origin.replace('127.0.0.1', 'localhost')}/web/channel.html`, (data) => this.setState(() => this.channelCalls.push(String(data)))),
+          }),
+      ],
       ['scan-logistics', '请扫描物流码', () => void this.scan({ title: '请扫描物流码', scanType: ScanType.goods, inputHint: '输入物流码', inputMode: true })],
     ];
   }
@@ -69,6 +104,9 @@ class BridgesHarnessState extends BasePageState<BridgesHarnessPage> {
             {label}
           </button>
         ))}
+        <div data-testid="channel-calls" style={{ padding: 12 }}>
+          {this.channelCalls.join('|')}
+        </div>
         <div data-testid="call-events" style={{ padding: 12 }}>
           {this.events.join('|')}
         </div>

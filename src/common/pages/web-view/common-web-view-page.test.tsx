@@ -44,10 +44,10 @@ describe('checkWebViewAddress', () => {
     });
   });
 
-  it('never lets a frame keep the app\'s origin; only outside pages run scripts', () => {
-    expect(webViewSandbox({ ok: true, url: `${ORIGIN}/a.html`, ownOrigin: true })).toBe('');
+  it('never runs scripts in the app\'s origin; outside pages run theirs in their own origin', () => {
+    expect(webViewSandbox({ ok: true, url: `${ORIGIN}/a.html`, ownOrigin: true })).toBe('allow-same-origin');
     const outside = webViewSandbox({ ok: true, url: 'https://www.example.org/', ownOrigin: false });
-    expect(outside.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
+    expect(outside.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
   });
 });
 
@@ -91,7 +91,7 @@ describe('CommonWebViewPage', () => {
     expect(screen.getByTestId('common-web-view-title').textContent).toBe('用户协议');
     const frame = screen.getByTestId('common-web-view-frame') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe(`${location.origin}/res/files/user_protocol.html`);
-    expect(frame.getAttribute('sandbox')).toBe('');
+    expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     await act(async () => {
       fireEvent.click(screen.getByTestId('common-web-view-back'));
@@ -100,11 +100,11 @@ describe('CommonWebViewPage', () => {
     expect(navigator.liveEntries.map((e) => e.name)).toEqual(['HomePage']);
   });
 
-  it('an outside page runs sandboxed in an origin of its own', async () => {
+  it('an outside page runs sandboxed, its scripts in its own origin', async () => {
     await openWebView('https://www.example.org/privacy.html', false);
     const frame = screen.getByTestId('common-web-view-frame');
     expect(frame.getAttribute('src')).toBe('https://www.example.org/privacy.html');
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
   });
 
   it.each([

@@ -13,3 +13,18 @@ export function loadCommonWebViewPage(args: CommonWebViewPageArgs): Promise<Base
 export function openCommonWebViewPage(context: BuildContext, args: CommonWebViewPageArgs, opts?: LazyPushOptions): Promise<unknown> {
   return MyRouter.pushFrom(context, pages, (m) => new m.CommonWebViewPage(args), opts);
 }
+
+/**
+ * Opens a network address in the in-app browser with the back and forward
+ * controls; without a title the page follows the document's.
+ */
+export const WebViewUtil = {
+  jumpToCommonWebView(context: BuildContext, url: string, opts: { title?: string | null; resultCallback?: (result: unknown) => void } = {}): Promise<unknown> {
+    return MyRouter.pushFrom(
+      context,
+      pages,
+      (m) => new m.CommonWebViewPage({ url, title: opts.title ?? '', isLocalFile: false, showNavigationControls: true }),
+      { resultCallback: opts.resultCallback },
+    );
+  },
+};

@@ -37,11 +37,13 @@ export function checkWebViewAddress(address: string | null | undefined, opts: We
 }
 
 /**
- * The iframe's sandbox. The app's own files are static texts: no scripts,
- * and never the app's origin, so nothing in the frame can reach the app's
- * storage. Outside pages may run their scripts and forms, in an origin of
- * their own (no `allow-same-origin`), without popups or top navigation.
+ * The iframe's sandbox. The app's own files keep their origin, so the page
+ * can read their title, follow their history and take over their tel: and
+ * sms: links, but never run scripts: scripts and the app's origin together
+ * would reach the app itself. Outside pages run their scripts and forms in
+ * their own origin (which the script channels check), without popups or
+ * top navigation.
  */
 export function webViewSandbox(address: Extract<WebViewAddress, { ok: true }>): string {
-  return address.ownOrigin ? '' : 'allow-scripts allow-forms';
+  return address.ownOrigin ? 'allow-same-origin' : 'allow-scripts allow-forms allow-same-origin';
 }
