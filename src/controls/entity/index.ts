@@ -6,3 +6,4 @@ export {
 } from './common-filter-condition-range';
 export { CommonNumEntity } from './common-num-entity';
 export { CommonTitleEntity, type CommonTitleEntityOptions } from './common-title-entity';
+export { BaseAddressEntity } from './base-address-entity';

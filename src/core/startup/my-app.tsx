@@ -124,6 +124,8 @@ async function giveWay(view: ElsewhereView, element: HTMLElement): Promise<void>
 export function defaultStartupServices(): Partial<typeof Startup.services> {
   return {
     ...fileLogServices,
+    // The map utility comes with its own code; its region table loads with the first location.
+    initMaps: () => import('../../bridges/map').then((m) => m.MapUtil.init()),
     preInitAnalytics: () => UmengUtil.preInit(),
     initCrashReporter: (deviceId) =>
       CrashReporter.instance.init({
