@@ -3,6 +3,7 @@ import { DialogUtil } from '../../base/dialog';
 import { Log } from '../../base/log';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
+import { BadgeDeleteButton } from '../../controls/button';
 import { chooseFiles } from './file-chooser';
 import { MediaPickerEntity, type BaseFilePickerEntity } from './picker-entities';
 import { copyPicked, exceedsSizeLimit, formatSizeLimit, prepareForUpload } from './upload-preparation';
@@ -260,22 +261,19 @@ export abstract class BaseFilePickerPreviewWidgetState<
   buildDeleteButton(index: number): ReactNode {
     const remove = () => this.onChanged(() => this.items.splice(index, 1));
     return (
-      <button
-        type="button"
-        aria-label="删除"
-        data-testid={`file-picker-delete-${index}`}
-        onClick={(e) => {
-          e.stopPropagation();
-          if (!this.widget.deleteNeedConfirm) {
-            remove();
-            return;
-          }
-          DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content: '确认删除吗？', confirmText: '确认删除', onConfirmPressed: remove });
-        }}
-        style={{ position: 'absolute', right: 0, top: 0, width: 15, height: 15, borderRadius: 8, border: 0, padding: 0, background: '#ff4a4a', color: '#fff', fontSize: 11, lineHeight: '15px', zIndex: 1 }}
-      >
-        ×
-      </button>
+      <span style={{ position: 'absolute', right: 0, top: 0, zIndex: 1, lineHeight: 0 }}>
+        <BadgeDeleteButton
+          size={15}
+          data-testid={`file-picker-delete-${index}`}
+          onPressed={() => {
+            if (!this.widget.deleteNeedConfirm) {
+              remove();
+              return;
+            }
+            DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content: '确认删除吗？', confirmText: '确认删除', onConfirmPressed: remove });
+          }}
+        />
+      </span>
     );
   }
 }

@@ -6,7 +6,9 @@ import { BasePage, BasePageState, BaseScaffold, type WidgetController } from '..
 import { SystemUtil } from '../../base/platform';
 import { MyRouter } from '../../base/router';
 import { ToastUtil } from '../../base/toast';
+import { symmetricInsets } from '../../base/theme';
 import { CommonAppBar, CustomEmptyView, LoadingWidget } from '../../base/widgets';
+import { VerticalButton } from '../../controls/button';
 import { chooseFiles } from '../media/file-chooser';
 import type { DecodedCode } from './barcode-decoder';
 import { analyzeImageFile, CameraScanner, ScannerException, type ScannerController, type ScannerErrorCode } from './camera-scanner';
@@ -379,7 +381,7 @@ export class ScanPageState extends BasePageState<ScanPage> {
     const buttons: ReactNode[] = [];
     if (this.scannerController && this.pageData === 'ready') {
       buttons.push(
-        <VerticalButton
+        <ScanButton
           key="torch"
           label="手电筒"
           icon={this.torchOn ? 'icon_flashlight_on' : 'icon_flashlight_off'}
@@ -391,12 +393,12 @@ export class ScanPageState extends BasePageState<ScanPage> {
     }
     if (withInput) {
       const hint = scanHint(type, this.widget.inputHint);
-      buttons.push(<VerticalButton key="input" label={hint} icon="icon_input_code" onPressed={() => this.switchMode(true)} testId="scan-page-input" />);
-      buttons.push(<VerticalButton key="photo" label="相册" icon="icon_photo" onPressed={() => void this.scanFromGallery()} testId="scan-page-photo" />);
+      buttons.push(<ScanButton key="input" label={hint} icon="icon_input_code" onPressed={() => this.switchMode(true)} testId="scan-page-input" />);
+      buttons.push(<ScanButton key="photo" label="相册" icon="icon_photo" onPressed={() => void this.scanFromGallery()} testId="scan-page-photo" />);
     } else if (this.pageData === 'error') {
       // A refused camera still reads pictures and typed codes.
-      buttons.push(<VerticalButton key="photo" label="相册" icon="icon_photo" onPressed={() => void this.scanFromGallery()} testId="scan-page-photo" />);
-      buttons.push(<VerticalButton key="input" label={scanHint(type, this.widget.inputHint)} icon="icon_input_code" onPressed={() => this.switchMode(true)} testId="scan-page-input" />);
+      buttons.push(<ScanButton key="photo" label="相册" icon="icon_photo" onPressed={() => void this.scanFromGallery()} testId="scan-page-photo" />);
+      buttons.push(<ScanButton key="input" label={scanHint(type, this.widget.inputHint)} icon="icon_input_code" onPressed={() => this.switchMode(true)} testId="scan-page-input" />);
     }
     return (
       <div style={{ display: 'flex', justifyContent: buttons.length === 3 ? 'space-evenly' : 'center', gap: buttons.length === 3 ? 0 : 40 }}>{buttons}</div>
@@ -432,7 +434,7 @@ export class ScanPageState extends BasePageState<ScanPage> {
           </button>
         </div>
         <div style={{ height: 60 }} />
-        <VerticalButton label="切换回扫码" icon="icon_scan_back" onPressed={() => this.switchMode(false)} testId="scan-page-back-to-scan" />
+        <ScanButton label="切换回扫码" icon="icon_scan_back" onPressed={() => this.switchMode(false)} testId="scan-page-back-to-scan" />
       </div>
     );
   }
@@ -468,17 +470,20 @@ function touchDistance(event: TouchEvent): number {
   return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
 }
 
-function VerticalButton(props: { label: string; icon: ScanIconName; color?: string; onPressed: () => void; testId?: string }): ReactNode {
+/** The scan page's buttons: the framework's vertical button with the page's pictures, white on black. */
+function ScanButton(props: { label: string; icon: ScanIconName; color?: string; onPressed: () => void; testId?: string }): ReactNode {
+  const color = props.color ?? '#ffffff';
   return (
-    <button
-      type="button"
+    <VerticalButton
       data-testid={props.testId}
-      onClick={props.onPressed}
-      style={{ minHeight: 80, padding: '0 5px', background: 'none', border: 0, color: props.color ?? '#ffffff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, fontSize: 14 }}
-    >
-      <ScanIcon name={props.icon} color={props.color ?? '#ffffff'} />
-      <span>{props.label}</span>
-    </button>
+      title={props.label}
+      icon={<ScanIcon name={props.icon} color={color} />}
+      textStyle={{ color, fontSize: 14 }}
+      onPressed={props.onPressed}
+      constraints={{ minHeight: 80 }}
+      padding={symmetricInsets({ horizontal: 5 })}
+      usePressStyle={false}
+    />
   );
 }
 
