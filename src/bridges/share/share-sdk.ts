@@ -1,3 +1,5 @@
+import { ShareMedia, UmengBridge } from '../analytics';
+
 /**
  * The share SDK's WeCom part: registering the tenant's WeCom application,
  * asking the WeCom app for a one-time authorization code, and dropping the
@@ -52,6 +54,22 @@ export class BrowserShareSdk implements ShareSdkBridge {
   }
 
   async deleteLoginAuth(_platform: SharePlatform): Promise<void> {}
+}
+
+/** The WeCom part of the share SDK on the bridge: what a native wrapper installs as `ShareSdk.instance`. */
+export class UmengShareSdk implements ShareSdkBridge {
+  async initWXWork(r: WxWorkRegistration): Promise<string> {
+    return UmengBridge.initWXWork({ agentId: r.agentId, corpId: r.corpId, schema: r.schema, corpSecret: r.corpSecret });
+  }
+
+  async authWeixinWork(): Promise<WxWorkAuthAnswer | null> {
+    const answer = await UmengBridge.authWeixinWork();
+    return { status: String(answer.status ?? ''), code: (answer.code as string | null | undefined) ?? null, message: (answer.message as string | null | undefined) ?? null };
+  }
+
+  async deleteLoginAuth(_platform: SharePlatform): Promise<void> {
+    await UmengBridge.deleteLoginAuth(ShareMedia.WEIXIN_WORK);
+  }
 }
 
 export class ShareSdk {
