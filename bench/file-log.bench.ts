@@ -8,7 +8,7 @@ import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { FileStore } from '../src/base/files/file-store';
-import { MXLogger } from '../src/base/log/file-log';
+import { MXLogger } from '../src/base/log/mx-logger';
 import type { Bench } from './run';
 
 const LINES = 10_000;

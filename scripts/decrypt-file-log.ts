@@ -9,7 +9,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { decryptLogFile } from '../src/base/log/file-log';
+import { decryptLogFile } from '../src/base/log/mx-logger';
 
 function dotEnv(): Record<string, string> {
   try {

@@ -13,7 +13,6 @@ import { loadBlankPage } from '../common/pages/blank/routes';
 import { loadNewFeaturePreviewPage } from '../common/pages/new-feature-preview/routes';
 import { loadCommonWebViewPage } from '../common/pages/web-view/routes';
 import { loadScanPage } from '../bridges/scan/routes';
-import { browserPhotoPicker } from '../bridges/media/photo-picker';
 import { DialogUtil } from '../base/dialog';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
 import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
@@ -49,7 +48,8 @@ export function installZazaEdition(): void {
   };
 
   VersionUtil.installServerVersionTable(AppChannel.zaza);
-  DialogUtil.photoPicker = browserPhotoPicker;
+  // The picker's code comes with the first pick.
+  DialogUtil.photoPicker = (source) => import('../bridges/media/photo-picker').then((m) => m.browserPhotoPicker(source));
 
   GlobalData.services = {
     ...GlobalData.services,

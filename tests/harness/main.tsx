@@ -10,7 +10,7 @@ import { installAntdMobileRender, ToastUtil } from '../../src/base/toast';
 import { PermissionUtil } from '../../src/base/files';
 import { DialogUtil } from '../../src/base/dialog';
 import { browserPhotoPicker } from '../../src/bridges/media';
-import { BrowserPermissionHandler } from '../../src/bridges/permission';
+import { BrowserPermissionHandler } from '../../src/bridges/permission/permission-handler';
 import { BridgesHarnessPage } from './bridges-page';
 import { HarnessHomePage } from './pages';
 

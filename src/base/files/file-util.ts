@@ -1,5 +1,4 @@
 import { Log } from '../log';
-import { MoneyUtils } from '../money';
 import { FileStore, type FileData } from './file-store';
 
 /** The app's temporary directory in the file store. */
@@ -14,6 +13,12 @@ export const APP_DOC_ROOT = '/documents/app';
 export const APP_SUPPORT_ROOT = '/support';
 /** The application cache directory: the browser's stand-in for the external cache directory. */
 export const APP_CACHE_ROOT = '/cache';
+
+/**
+ * The number format of sizes: grouped thousands, 0 to 2 fraction digits (the
+ * app's plain number format, without pulling the money library into the first screen).
+ */
+const SIZE_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, minimumFractionDigits: 0 });
 
 /** The units of {@link FileUtil.formatFileSize}, in steps of 1024. */
 const SIZE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB'] as const;
@@ -287,7 +292,7 @@ export class FileUtil {
       unit++;
     }
     if (unit >= SIZE_UNITS.length) return '';
-    return `${MoneyUtils.format(value, { isMoney: false })}${SIZE_UNITS[unit]}`;
+    return `${SIZE_FORMAT.format(value)}${SIZE_UNITS[unit]}`;
   }
 
   static async formatFileSizeByPath(path: string | null | undefined): Promise<string> {

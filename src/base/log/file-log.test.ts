@@ -1,7 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStore } from '../files/file-store';
-import { FileLog, MXLogger, decryptLogFile, logFileDay } from './file-log';
+import { FileLog } from './file-log';
+import { MXLogger, decryptLogFile, logFileDay } from './mx-logger';
 import { Log } from './log';
 
 const cipher = { key: import.meta.env.VITE_FILE_LOG_KEY as string, iv: import.meta.env.VITE_FILE_LOG_IV as string };

@@ -1,3 +1,4 @@
 export { SystemUtil, type PackageInfo, type PhysicalSize, type ScreenMetrics } from './system-util';
-export { DeviceBrand, DeviceInfo, browserDeviceInfo, deviceBrandOf } from './device-info';
+// DeviceInfo and its readers come with SystemUtil.init: import them from './device-info'.
+export type { DeviceBrand, DeviceInfo } from './device-info';
 export { SoundEffectManager, ENABLE_WARNING_SOUND_EFFECT_KEY } from './sound-effect-manager';

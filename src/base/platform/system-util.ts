@@ -1,4 +1,4 @@
-import { browserDeviceInfo, DeviceInfo } from './device-info';
+import type { DeviceInfo } from './device-info';
 
 /** The part of a screen that decides the PDA flag. */
 export interface ScreenMetrics {
@@ -61,8 +61,8 @@ export class SystemUtil {
   /** The app's package: the browser has no package; the edition's wiring fills name and version. */
   static packageInfo: PackageInfo = { appName: '', packageName: '', version: '', buildNumber: '' };
 
-  /** Built by {@link SystemUtil.init}, after the user agreement. */
-  static deviceInfo: DeviceInfo = new DeviceInfo();
+  /** Built by {@link SystemUtil.init}, after the user agreement; null before. */
+  static deviceInfo: DeviceInfo | null = null;
 
   /** The screen in physical pixels, measured by {@link SystemUtil.preInit}; null without a view. */
   static physicalSize: PhysicalSize | null = null;
@@ -108,6 +108,8 @@ export class SystemUtil {
 
   /** Reads the device after consent: in a browser, what its user agent says. */
   static async init(): Promise<void> {
+    // Read only after consent, with its own small module.
+    const { browserDeviceInfo } = await import('./device-info');
     SystemUtil.deviceInfo = browserDeviceInfo(userAgent());
   }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../base/log';
 import { Permission } from '../../base/files';
-import { BrowserPermissionBridge, BrowserPermissionHandler } from './index';
+import { BrowserPermissionBridge } from './index';
+import { BrowserPermissionHandler } from './permission-handler';
 
 type PositionOutcome = 'position' | 1 | 2 | 3;
 
@@ -115,7 +116,7 @@ describe('camera and microphone', () => {
     ['NotFoundError', 'notSupported'],
   ] as const)('getUserMedia %s → %s, and a granted stream is stopped at once', async (outcome, expected) => {
     const { mediaDevices, stop } = media(outcome);
-    expect(await new BrowserPermissionBridge(() => ({ mediaDevices })).request('camera')).toBe(expected);
+    expect(await new BrowserPermissionHandler(new BrowserPermissionBridge(), () => ({ mediaDevices })).requestMedia('camera')).toBe(expected);
     expect(stop).toHaveBeenCalledTimes(outcome === 'ok' ? 1 : 0);
   });
 
@@ -125,12 +126,12 @@ describe('camera and microphone', () => {
     ['denied', 'permanentlyDenied'],
   ] as const)('the handler reads a site permission %s as %s', async (state, expected) => {
     const { mediaDevices } = media('ok');
-    const handler = new BrowserPermissionHandler(new BrowserPermissionBridge(() => ({ mediaDevices, permissions: fakePermissions(state) })));
+    const handler = new BrowserPermissionHandler(new BrowserPermissionBridge(), () => ({ mediaDevices, permissions: fakePermissions(state) }));
     expect(await handler.status(Permission.camera)).toBe(expected);
   });
 
   it('the handler answers the file permissions without asking the browser', async () => {
-    const handler = new BrowserPermissionHandler(new BrowserPermissionBridge(() => ({})));
+    const handler = new BrowserPermissionHandler(new BrowserPermissionBridge(), () => ({}));
     expect(await handler.status(Permission.storage)).toBe('granted');
     expect(await handler.status(Permission.camera)).toBe('notSupported');
   });

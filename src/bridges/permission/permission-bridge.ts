@@ -1,4 +1,3 @@
-import { Permission, type PermissionHandler, type PermissionStatusValue } from '../../base/files';
 import { Log } from '../../base/log';
 
 const TAG = 'PermissionBridge';
@@ -7,7 +6,7 @@ const TAG = 'PermissionBridge';
 const GEOLOCATION_PERMISSION_DENIED = 1;
 
 /** The run-time permissions the app asks for. */
-export type AppPermission = 'locationWhenInUse' | 'notification' | 'camera' | 'microphone';
+export type AppPermission = 'locationWhenInUse' | 'notification';
 
 /** The answer to a permission request; `notSupported` where this platform has no such permission. */
 export type PermissionStatus = 'granted' | 'denied' | 'notSupported';
@@ -27,7 +26,6 @@ interface BrowserScope {
   geolocation?: Geolocation;
   permissions?: Permissions;
   Notification?: typeof Notification;
-  mediaDevices?: MediaDevices;
 }
 
 function browserScope(): BrowserScope {
@@ -36,7 +34,6 @@ function browserScope(): BrowserScope {
     geolocation: nav?.geolocation,
     permissions: nav?.permissions,
     Notification: typeof Notification === 'undefined' ? undefined : Notification,
-    mediaDevices: nav?.mediaDevices,
   };
 }
 
@@ -55,7 +52,6 @@ export class BrowserPermissionBridge implements PermissionBridge {
 
   async request(permission: AppPermission): Promise<PermissionStatus> {
     try {
-      if (permission === 'camera' || permission === 'microphone') return await this.requestMedia(permission);
       return permission === 'notification' ? await this.requestNotification() : await this.requestLocation();
     } catch (error) {
       Log.e(`request ${permission}: ${String(error)}`, { tag: TAG });
@@ -65,44 +61,6 @@ export class BrowserPermissionBridge implements PermissionBridge {
 
   async openAppSettings(_permission: AppPermission): Promise<OpenSettingsResult> {
     return 'notSupported';
-  }
-
-  /**
-   * Where the permission stands without asking: the Permissions API's
-   * "granted", "denied" (the site is blocked: the browser will not ask again)
-   * or "prompt" (still open); where the browser cannot tell, "prompt".
-   */
-  async query(permission: AppPermission): Promise<'granted' | 'denied' | 'prompt' | 'notSupported'> {
-    const scope = this.scope();
-    if ((permission === 'camera' || permission === 'microphone') && typeof scope.mediaDevices?.getUserMedia !== 'function') return 'notSupported';
-    if (permission === 'locationWhenInUse' && !scope.geolocation) return 'notSupported';
-    if (permission === 'notification') {
-      const api = scope.Notification;
-      if (!api) return 'notSupported';
-      return api.permission === 'default' ? 'prompt' : api.permission;
-    }
-    const name = permission === 'locationWhenInUse' ? 'geolocation' : permission;
-    try {
-      const state = (await scope.permissions?.query({ name: name as PermissionName }))?.state;
-      return state ?? 'prompt';
-    } catch {
-      return 'prompt';
-    }
-  }
-
-  /** Camera or microphone: a stream is the browser's only way to ask; it is stopped at once. */
-  private async requestMedia(permission: 'camera' | 'microphone'): Promise<PermissionStatus> {
-    const media = this.scope().mediaDevices;
-    if (typeof media?.getUserMedia !== 'function') return 'notSupported';
-    try {
-      const stream = await media.getUserMedia(permission === 'camera' ? { video: true } : { audio: true });
-      for (const track of stream.getTracks()) track.stop();
-      return 'granted';
-    } catch (error) {
-      const name = (error as { name?: string } | null)?.name;
-      if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError') return 'notSupported';
-      return 'denied';
-    }
   }
 
   private async requestNotification(): Promise<PermissionStatus> {
@@ -133,34 +91,5 @@ export class BrowserPermissionBridge implements PermissionBridge {
         { timeout: BrowserPermissionBridge.locationPromptTimeoutMs, maximumAge: Infinity },
       );
     });
-  }
-}
-
-const PERMISSION_NAMES: Partial<Record<Permission, AppPermission>> = {
-  [Permission.camera]: 'camera',
-  [Permission.microphone]: 'microphone',
-  [Permission.locationWhenInUse]: 'locationWhenInUse',
-  [Permission.notification]: 'notification',
-};
-
-/** The browser's answers in the terms of the app's permission utility. */
-export class BrowserPermissionHandler implements PermissionHandler {
-  constructor(private readonly bridge: BrowserPermissionBridge = new BrowserPermissionBridge()) {}
-
-  async status(permission: Permission): Promise<PermissionStatusValue> {
-    const name = PERMISSION_NAMES[permission];
-    // The app's files live in the site's own storage and leave as downloads: nothing to ask.
-    if (!name) return 'granted';
-    const state = await this.bridge.query(name);
-    if (state === 'prompt') return 'denied';
-    return state === 'denied' ? 'permanentlyDenied' : state;
-  }
-
-  async request(permission: Permission): Promise<PermissionStatusValue> {
-    const name = PERMISSION_NAMES[permission];
-    if (!name) return 'granted';
-    const answer = await this.bridge.request(name);
-    if (answer !== 'denied') return answer;
-    return (await this.bridge.query(name)) === 'denied' ? 'permanentlyDenied' : 'denied';
   }
 }

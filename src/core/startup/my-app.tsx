@@ -7,7 +7,7 @@ import { LocalStorageUtil, setStorageNamespace } from '../../base/storage';
 import { installAntdMobileRender } from '../../base/toast';
 import { Analytics } from '../../bridges/analytics';
 import { CrashReporter } from '../../bridges/crash-report';
-import { BrowserPermissionHandler } from '../../bridges/permission';
+import { lazyBrowserPermissionHandler } from '../../bridges/permission/permission-handler';
 import { AppChannel, Config } from '../config';
 import { PushUtil } from '../push';
 import { UmengUtil } from '../utils';
@@ -83,7 +83,7 @@ export async function runEdition(channel: AppChannel, buildLoginPage: () => Base
   // Everything from here on runs inside the crash reporter's guard.
   if (typeof window !== 'undefined') CrashReporter.guard(window);
   Startup.services = { ...defaultStartupServices(), ...Startup.services };
-  PermissionUtil.handler ??= new BrowserPermissionHandler();
+  PermissionUtil.handler ??= lazyBrowserPermissionHandler();
   try {
     installAntdMobileRender();
     // Editions can share one origin: each keeps its settings and databases apart.

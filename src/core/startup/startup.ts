@@ -54,8 +54,17 @@ function fileLog(line: string, tag = TAG): void {
   else Log.d(line, { tag });
 }
 
-/** Opens the daily file log with the build's key and IV; without them no file is written. */
+/**
+ * Opens the daily file log with the build's key and IV; without them no file
+ * is written. The logger's code arrives on its own, so the first screen does
+ * not wait for it: lines written before it is open are dropped, as they are
+ * before the log's opening anywhere.
+ */
 async function initFileLog(): Promise<void> {
+  void openFileLog();
+}
+
+async function openFileLog(): Promise<void> {
   const cipher = BuildSettings.fileLogCipher;
   if (!cipher) {
     Log.e('file log not opened: VITE_FILE_LOG_KEY or VITE_FILE_LOG_IV is not set', { tag: TAG });

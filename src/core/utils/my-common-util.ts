@@ -19,8 +19,6 @@ export const USER_PROTOCOL_FILE = 'res/files/user_protocol.html';
 export const SETTINGS_NOT_SUPPORTED_TEXTS: Record<AppPermission, string> = {
   locationWhenInUse: '请在浏览器设置中允许本网站使用定位',
   notification: '请在浏览器设置中允许本网站发送通知',
-  camera: '请在浏览器设置中允许本网站使用摄像头',
-  microphone: '请在浏览器设置中允许本网站使用麦克风',
 };
 
 /** Seconds between two pages of the new-feature preview. */
