@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { FileLog } from '../../src/base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
+import { LocalStorageUtil } from '../../src/base/storage';
 import { FilePreviewWidget, ImagePickerPreviewWidget, openImagePreviewPage, VideoPickerPreviewWidget } from '../../src/bridges/media';
 import { loadOutboundCallPlugin } from '../../src/bridges/outbound-call';
 import { openScanPage, ScanType, type ScanPageArgs } from '../../src/bridges/scan';
@@ -79,6 +81,17 @@ class BridgesHarnessState extends BasePageState<BridgesHarnessPage> {
       ['scan-common', '扫一扫', () => void this.scan({})],
       ['scan-goods', '扫描商品条码', () => void this.scan({ title: '扫描商品条码', scanType: ScanType.goods })],
       ['call-member', '公费电话呼叫', () => void this.call()],
+      [
+        'kv-write',
+        '保存备注',
+        () =>
+          void (async () => {
+            await LocalStorageUtil.setString('harnessNote', '门店备注：周三盘点');
+            FileLog.i('盘点提醒 {"password":"pw-9911"}', { tag: 'BridgesHarness' });
+            await FileLog.flush();
+            this.show('已保存');
+          })(),
+      ],
       ['preview-default', '选择默认图片', this.openDefaultPreview],
       ['web-own', '打开帮助文档', () => void WebViewUtil.jumpToCommonWebView(this.context, `${location.origin}/web/page1.html`)],
       [
@@ -104,6 +117,9 @@ class BridgesHarnessState extends BasePageState<BridgesHarnessPage> {
             {label}
           </button>
         ))}
+        <div data-testid="kv-note" style={{ padding: 12 }}>
+          {LocalStorageUtil.getString('harnessNote')}
+        </div>
         <div data-testid="channel-calls" style={{ padding: 12 }}>
           {this.channelCalls.join('|')}
         </div>

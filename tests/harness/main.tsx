@@ -3,7 +3,8 @@
 import '../../src/editions/edition.css';
 import { App, runApp } from '../../src/base/app';
 import { RefreshUtil } from '../../src/base/controller';
-import { Log } from '../../src/base/log';
+import { FileLog, Log } from '../../src/base/log';
+import { BuildSettings } from '../../src/core/config';
 import { SystemUtil } from '../../src/base/platform';
 import { LocalStorageUtil, setStorageNamespace } from '../../src/base/storage';
 import { installAntdMobileRender, ToastUtil } from '../../src/base/toast';
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
   await LocalStorageUtil.init();
   Log.enablePrint = new URLSearchParams(location.search).has('log');
   PermissionUtil.handler = new BrowserPermissionHandler();
+  const cipher = BuildSettings.fileLogCipher;
+  if (cipher) await FileLog.init(cipher);
   DialogUtil.photoPicker = browserPhotoPicker;
   const home = new URLSearchParams(location.search).get('page') === 'bridges' ? new BridgesHarnessPage() : new HarnessHomePage();
   const root = document.getElementById('root');
