@@ -138,3 +138,16 @@ describe('MXLogger retention', () => {
     expect(await fileText(`${logFileDay(Date.now())}.log`)).toContain('完整的一批');
   });
 });
+
+describe('FileLog.close', () => {
+  it('writes what was queued, then drops later lines', async () => {
+    await FileLog.init(cipher);
+    FileLog.d('交接前');
+    await FileLog.close();
+    FileLog.d('交接后');
+    expect(FileLog.isInitialised).toBe(false);
+    const text = await fileText(`${logFileDay(Date.now())}.log`);
+    expect(text).toContain('交接前');
+    expect(text).not.toContain('交接后');
+  });
+});

@@ -87,6 +87,19 @@ export class FileLog {
     await FileLog.logger?.flush();
   }
 
+  /**
+   * Writes what is queued and stops: the app hands itself to another
+   * window, which keeps the log from then on. Later writes are dropped.
+   */
+  static async close(): Promise<void> {
+    const logger = FileLog.logger;
+    FileLog.initialised = false;
+    FileLog.logger = undefined;
+    if (!logger) return;
+    await logger.flush().catch(() => undefined);
+    logger.close();
+  }
+
   /** Back to the state before init (tests). */
   static reset(): void {
     FileLog.logger?.close();

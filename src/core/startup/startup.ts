@@ -124,6 +124,8 @@ export class Startup {
    * closes.
    */
   static async closeLocalStores(): Promise<void> {
+    // The log's last lines go out before the stores close behind it.
+    await FileLog.close();
     StorageGate.close();
     await Promise.all([DbUtil.close(), ObjectDatabase.closeAll(), LocalStorageUtil.close(), SecureStore.close(), FileStore.close()]);
   }
