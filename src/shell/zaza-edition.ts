@@ -49,7 +49,7 @@ export function installZazaEdition(): void {
 
   VersionUtil.installServerVersionTable(AppChannel.zaza);
   // The picker's code comes with the first pick.
-  DialogUtil.photoPicker = (source) => import('../bridges/media/photo-picker').then((m) => m.browserPhotoPicker(source));
+  DialogUtil.photoPicker = (source) => import('../bridges/file-picker/photo-picker').then((m) => m.browserPhotoPicker(source));
 
   GlobalData.services = {
     ...GlobalData.services,

@@ -10,7 +10,7 @@ import { LocalStorageUtil, setStorageNamespace } from '../../src/base/storage';
 import { installAntdMobileRender, ToastUtil } from '../../src/base/toast';
 import { PermissionUtil } from '../../src/base/files';
 import { DialogUtil } from '../../src/base/dialog';
-import { browserPhotoPicker } from '../../src/bridges/media';
+import { browserPhotoPicker } from '../../src/bridges/file-picker';
 import { BrowserPermissionHandler } from '../../src/bridges/permission/permission-handler';
 import { BridgesHarnessPage } from './bridges-page';
 import { HarnessHomePage } from './pages';

@@ -5,7 +5,7 @@ import { Log } from '../../base/log';
 import { BasePage, BasePageState, BaseScaffold, type WidgetController } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
 import { CommonAppBar } from '../../base/widgets';
-import { videoSource, type VideoSource } from './video-source';
+import { videoSource, type VideoSource } from '../file-picker';
 
 const TAG = 'VideoPreviewPage';
 const SPEEDS = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 2.0, 3.0] as const;

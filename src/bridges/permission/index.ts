@@ -5,4 +5,5 @@ export {
   type PermissionBridge,
   type PermissionStatus,
 } from './permission-bridge';
-// The handler (camera, microphone) comes with its first use: import './permission-handler', or use the lazy form.
+// The camera and microphone handler comes with its first question: the lazy form loads it.
+export { lazyBrowserPermissionHandler } from './lazy-permission-handler';

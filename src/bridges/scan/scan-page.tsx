@@ -9,7 +9,7 @@ import { ToastUtil } from '../../base/toast';
 import { symmetricInsets } from '../../base/theme';
 import { CommonAppBar, CustomEmptyView, LoadingWidget } from '../../base/widgets';
 import { VerticalButton } from '../../controls/button';
-import { chooseFiles } from '../media/file-chooser';
+import { chooseFiles } from '../file-picker';
 import type { DecodedCode } from './barcode-decoder';
 import { analyzeImageFile, CameraScanner, ScannerException, type ScannerController, type ScannerErrorCode } from './camera-scanner';
 import { pinchZoomStep, scanWindowRect, type PinchState } from './scan-geometry';

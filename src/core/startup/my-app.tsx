@@ -7,7 +7,7 @@ import { LocalStorageUtil, setStorageNamespace } from '../../base/storage';
 import { installAntdMobileRender } from '../../base/toast';
 import { Analytics } from '../../bridges/analytics';
 import { CrashReporter } from '../../bridges/crash-report';
-import { lazyBrowserPermissionHandler } from '../../bridges/permission/permission-handler';
+import { lazyBrowserPermissionHandler } from '../../bridges/permission';
 import { AppChannel, Config } from '../config';
 import { PushUtil } from '../push';
 import { UmengUtil } from '../utils';

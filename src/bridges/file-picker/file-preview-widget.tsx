@@ -6,7 +6,7 @@ import { UrlImageWidget } from '../../base/widgets';
 import { BaseFilePickerPreviewWidget, BaseFilePickerPreviewWidgetState } from './base-file-picker-preview-widget';
 import { PlayButton } from './image-picker-preview-widget';
 import { FilePickerEntity } from './picker-entities';
-import { openImagePreviewPage, openVideoPreviewPage } from './routes';
+import { openImagePreviewPage, openVideoPreviewPage } from '../media';
 import { VideoThumbnailWidget } from './video-thumbnail-widget';
 
 /** The document icon of a kind, drawn as a labelled sheet in the kind's colour. */

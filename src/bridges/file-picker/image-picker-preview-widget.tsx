@@ -7,7 +7,7 @@ import { UrlImageWidget } from '../../base/widgets';
 import { BaseFilePickerPreviewWidget, BaseFilePickerPreviewWidgetState, type BaseFilePickerOptions } from './base-file-picker-preview-widget';
 import { chooseFiles } from './file-chooser';
 import { MediaPickerEntity } from './picker-entities';
-import { openImagePreviewPage, openVideoPreviewPage } from './routes';
+import { openImagePreviewPage, openVideoPreviewPage } from '../media';
 import { VideoThumbnailWidget } from './video-thumbnail-widget';
 
 type ImagePickerOptions = Omit<BaseFilePickerOptions, 'maxWidth' | 'radius' | 'space' | 'coverUrl'> & { maxWidth?: number; radius?: number; space?: number };
