@@ -7,7 +7,8 @@
  */
 import 'fake-indexeddb/auto';
 import Dexie from 'dexie';
-import { AUTO_INCREMENT, ObjectDatabase, defineCollection, type CollectionSchema, type Long } from '../src/core/database';
+import { AUTO_INCREMENT, defineCollection, type CollectionSchema, type Long } from '../src/core/database';
+import { ObjectDatabase } from '../src/core/database/engine';
 import { SampleGoodsSchema, sampleGoods } from '../src/core/database/database-test-support';
 import type { Bench, BenchFigure } from './run';
 

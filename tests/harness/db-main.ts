@@ -1,7 +1,8 @@
 // The database core's checks in a real browser: opened on this page, the
 // results written into it as JSON for the browser test to read.
 // Built only for the browser tests, never part of an edition.
-import { AUTO_INCREMENT, ObjectDatabase } from '../../src/core/database';
+import { AUTO_INCREMENT } from '../../src/core/database';
+import { ObjectDatabase } from '../../src/core/database/engine';
 import { SampleGoodsSchema, sampleGoods } from '../../src/core/database/database-test-support';
 
 const NAME = 'harness-db-checks';

@@ -1,8 +1,9 @@
-export { ObjectDatabase } from './object-database';
-export type { OpenDatabaseOptions, WriteTxn } from './object-database';
-export { ObjectCollection } from './object-collection';
-export { PropertyQuery, RecordQuery, WhereClause } from './record-query';
-export type { IndexValue, SortDirection } from './record-query';
+// The engine (opening, collections, queries, on Dexie) comes with the first open: only its types are
+// exported here; its classes come from `loadDatabaseEngine()` (or ./engine for tests and tools).
+export type { ObjectDatabase, OpenDatabaseOptions, WriteTxn } from './object-database';
+export type { ObjectCollection } from './object-collection';
+export type { IndexValue, PropertyQuery, RecordQuery, SortDirection, WhereClause } from './record-query';
+export { closeAllDatabases, loadDatabaseEngine, type DatabaseEngine } from './engine-loader';
 export { CollectionSchema, EmbeddedSchema, compareNames, defineCollection, defineEmbedded, enumByIndex, enumByName } from './schema';
 export type {
   CollectionSchemaDescriptor,

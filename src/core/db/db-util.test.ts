@@ -2,7 +2,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../base/log';
 import { BoxStore, LocalStorageUtil, setStorageNamespace } from '../../base/storage';
-import { AUTO_INCREMENT, DatabaseError, ObjectDatabase, defineCollection, type Long } from '../database';
+import { AUTO_INCREMENT, DatabaseError, defineCollection, type Long } from '../database';
+import { ObjectDatabase } from '../database/engine';
 import { loadDexie } from '../database/dexie-loader';
 import {
   DB_DELETE_FAILED_MESSAGE,

@@ -1,6 +1,6 @@
 import { Log } from '../../base/log';
 import { LocalStorageUtil, storageNamespace } from '../../base/storage';
-import { DatabaseError, ObjectDatabase, type CollectionSchema, type ObjectCollection } from '../database';
+import { DatabaseError, loadDatabaseEngine, type CollectionSchema, type ObjectCollection, type ObjectDatabase } from '../database';
 
 const TAG = 'DbUtil';
 
@@ -129,6 +129,7 @@ export class DbUtil {
   /** Opens a database with the registered collections; null on failure, which is logged. */
   static async openIsar(directory: string): Promise<ObjectDatabase | null> {
     try {
+      const { ObjectDatabase } = await loadDatabaseEngine();
       return await ObjectDatabase.open(directory, DbUtil.registeredSchemas);
     } catch (error) {
       Log.e(`打开isar数据库失败: ${errorText(error)}`, { tag: TAG });
@@ -179,6 +180,7 @@ export class DbUtil {
     });
     const deletion = (async () => {
       await DbUtil.closeMainIsar();
+      const { ObjectDatabase } = await loadDatabaseEngine();
       await ObjectDatabase.delete(name);
       return 'deleted' as const;
     })();

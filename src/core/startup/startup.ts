@@ -8,7 +8,7 @@ import { LocalStorageUtil, SecureStore, StorageGate } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
 import { MyFlutterPlugin } from '../../bridges/native-plugin';
 import { BuildSettings } from '../config';
-import { ObjectDatabase } from '../database';
+import { closeAllDatabases } from '../database';
 import { DbUtil, MyHiveUtil } from '../db';
 import { installServiceBaseUrls } from './install-service-base-urls';
 
@@ -127,7 +127,7 @@ export class Startup {
     // The log's last lines go out before the stores close behind it.
     await FileLog.close();
     StorageGate.close();
-    await Promise.all([DbUtil.close(), ObjectDatabase.closeAll(), LocalStorageUtil.close(), SecureStore.close(), FileStore.close()]);
+    await Promise.all([DbUtil.close(), closeAllDatabases(), LocalStorageUtil.close(), SecureStore.close(), FileStore.close()]);
   }
 
   /**

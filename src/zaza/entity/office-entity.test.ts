@@ -3,13 +3,13 @@ import {
   AUTO_INCREMENT,
   CodecSet,
   DatabaseError,
-  ObjectDatabase,
   ObjectReader,
   assignSlotOffsets,
   defineCollection,
   type EmbeddedSchema,
   type RecordCodec,
 } from '../../core/database';
+import { ObjectDatabase } from '../../core/database/engine';
 import { CompanyEntity, CompanyEntitySchema, OfficeEntity } from './office-entity';
 
 describe('OfficeEntity.getEntityFromMap', () => {
