@@ -57,6 +57,8 @@ export function installZazaEdition(): void {
     setCrashReportUserId: (userId) => CrashReporter.instance.setUserId(userId),
     profileSignIn: ({ username, provider }) => Analytics.instance.profileSignIn(username, provider),
     profileSignOff: () => Analytics.instance.profileSignOff(),
+    // The map module came with the start-up's outside services; the last located address goes with the user.
+    forgetLastAddress: () => void import('../bridges/map').then((m) => m.MapUtil.clearLastLocation()),
   };
 
   ErpGlobalData.enterMainPageServices = {
