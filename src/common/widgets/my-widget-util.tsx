@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { BaseDialog, showDialogRoute } from '../../base/dialog';
 import type { BuildContext } from '../../base/page';
-import { MyStyle } from '../../base/theme';
+import { MyStyle, toCssColor } from '../../base/theme';
 import { HorizontalDivider } from '../../base/widgets';
 import { GlobalConfig, type TipMap } from '../../core/config';
 
@@ -42,9 +42,86 @@ function TipBlocks({ tipMap }: { tipMap: TipMap }): ReactElement {
   );
 }
 
+const BRAND = 0xff1569fe;
+
+function Tick({ size, color = '#ffffff' }: { size: number; color?: string }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M4 12.5l5 5L20 6.5" fill="none" stroke={color} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 /** The shared view helpers of the pages. */
 export class MyWidgetUtil {
   private constructor() {}
+
+  /** The 20 × 20 check mark: a circle, or a rounded square with `radius`; brand-filled when checked. */
+  static getCircleCheckWidget(checked: boolean, opts: { radius?: number | null } = {}): ReactElement {
+    return (
+      <span
+        data-testid="check-mark"
+        data-checked={checked}
+        style={{
+          width: 20,
+          height: 20,
+          flexShrink: 0,
+          boxSizing: 'border-box',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: opts.radius ?? '50%',
+          background: checked ? toCssColor(BRAND) : '#ffffff',
+          border: checked ? 'none' : `1px solid ${toCssColor(0xffcccccc)}`,
+        }}
+      >
+        <Tick size={15} />
+      </span>
+    );
+  }
+
+  /** A selectable card: a brand frame and a ticked corner when checked. */
+  static getRBCheckWidget(child: ReactNode, onPressed: (() => void) | null | undefined, checked: boolean, opts: { bgColor?: number; testId?: string } = {}): ReactElement {
+    return (
+      <div
+        role="button"
+        data-testid={opts.testId ?? 'rb-check'}
+        data-checked={checked}
+        onClick={() => onPressed?.()}
+        style={{
+          position: 'relative',
+          boxSizing: 'border-box',
+          borderRadius: 8,
+          background: toCssColor(opts.bgColor ?? 0xfff8f8f8),
+          border: `2px solid ${checked ? toCssColor(BRAND) : 'transparent'}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        {child}
+        {checked ? (
+          <span
+            style={{
+              position: 'absolute',
+              right: -1,
+              bottom: -1,
+              width: 16,
+              height: 16,
+              background: toCssColor(BRAND),
+              borderRadius: '8px 0 8px 0',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Tick size={10} />
+          </span>
+        ) : null}
+      </div>
+    );
+  }
 
   /**
    * The help dialog of a statistic card: the given tip map, or the entry

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { multilevelCacheKey } from './multilevel-select-args';
 import { MultilevelSelection, type MultilevelSelectionOptions } from './multilevel-selection';
 import {
   SimpleMultilevelSelectEntity as Node,
@@ -220,5 +221,16 @@ describe('the multilevel selection', () => {
     s.jumpToNextClick(find(s, '1'));
     s.jumpToNextClick(find(s, '12'));
     expect(s.visibleList.map((x) => x.id)).toEqual(['121']);
+  });
+});
+
+describe('the session cache of kept trees', () => {
+  it.each([
+    ['the same path without parameters', ['zone/tree/', null], ['zone/tree/', {}], true],
+    ['the same parameters in another order', ['shops', { a: 1, b: '2' }], ['shops', { b: '2', a: 1 }], true],
+    ['other parameters', ['shops', { zoneId: '5' }], ['shops', { zoneId: '6' }], false],
+    ['another path', ['a', null], ['b', null], false],
+  ] as const)('%s', (_name, [p1, q1], [p2, q2], same) => {
+    expect(multilevelCacheKey(p1, q1) === multilevelCacheKey(p2, q2)).toBe(same);
   });
 });

@@ -1,0 +1,55 @@
+import type { NetworkDataType, RequestMethod } from '../../../base/network';
+import type { NotificationTarget } from '../../../base/dialog';
+import type { SimpleMultilevelSelectResultEntity } from './multilevel-selection';
+import type { SimpleMultilevelSelectEntity } from './simple-multilevel-select-entity';
+
+/** What the multilevel select page is opened with. */
+export interface SimpleMultilevelSelectPageArgs {
+  /** The reply envelope and the server the tree comes from. */
+  dataType: NetworkDataType;
+  /** GET unless given. */
+  method?: RequestMethod;
+  /** Relative to the data type's base address. */
+  path: string;
+  /** The ids chosen before. */
+  selectedList?: Iterable<string> | null;
+  /** The noun of what is chosen ("商品品类", "区域"): the title, the hint and the warnings. */
+  title: string;
+  /** "输入" + title + "名称或编号搜索" when empty. */
+  hint?: string;
+  multipleChoose?: boolean;
+  canSelectEmpty?: boolean;
+  multipleCanSelectEmpty?: boolean;
+  canSelectParentOnly?: boolean;
+  selectType?: string | null;
+  cannotSelectId?: string | null;
+  filterDisabled?: boolean;
+  /** Read only when `selectedList` is absent. */
+  selectedListByType?: ReadonlyMap<string, ReadonlySet<string>> | null;
+  enableIdItemMap?: boolean;
+  requestParam?: Record<string, unknown> | null;
+  extraParseKey?: string | null;
+  /** True unless given. */
+  isPackagePara?: boolean;
+  headers?: Record<string, string> | null;
+  /** Keep the tree in the session's cache, for later openings with the same path and parameters. */
+  isKeepDataInGlobalData?: boolean;
+  getEntityFromJson?: ((json: unknown) => SimpleMultilevelSelectEntity | null) | null;
+  getEntitiesFromJson?: ((data: unknown) => SimpleMultilevelSelectEntity[]) | null;
+  /** Replaces the notification: given the result and the page it came from. */
+  customNotification?: ((result: SimpleMultilevelSelectResultEntity, from: NotificationTarget) => void) | null;
+  showId?: boolean;
+}
+
+/**
+ * The session-cache key of a kept tree: its path and parameters. Two
+ * openings of one path with other parameters (another zone's stores) are
+ * different trees; the same path and parameters load once per sign-in.
+ */
+export function multilevelCacheKey(path: string, params: Record<string, unknown> | null | undefined): string {
+  if (params == null || Object.keys(params).length === 0) return path;
+  const sorted = Object.keys(params)
+    .sort()
+    .map((k) => [k, params[k]]);
+  return `${path}?${JSON.stringify(sorted)}`;
+}
