@@ -1,5 +1,8 @@
 import { JsonConvert, JsonSchema } from '../../generated/json';
 
+// The organisation node lives with the common pages that choose it.
+export { MemberDistributionSelectorEntity } from '../../common/entity/member-distribution-selector-entity';
+
 /** The totals above the rows of a distribution. */
 export class MemberDistributionInfoEntity extends JsonConvert {
   static readonly tag = 'MemberDistributionInfoEntity';
@@ -92,30 +95,5 @@ export class MemberDistributionEntity extends JsonConvert {
   ]);
 }
 
-/** One node of the organisation tree offered in zone and shop selectors; nodes nest through `children`. */
-export class MemberDistributionSelectorEntity extends JsonConvert {
-  static readonly tag = 'MemberDistributionSelectorEntity';
-  id = '';
-  code = '';
-  name = '';
-  type = '';
-  disabled = false;
-  open = false;
-  selectedType: number | null = null;
-  children: MemberDistributionSelectorEntity[] = [];
-
-  static readonly jsonSchema = JsonSchema.define<MemberDistributionSelectorEntity>((f) => [
-    f.string('id'),
-    f.string('code'),
-    f.string('name'),
-    f.string('type'),
-    f.bool('disabled'),
-    f.bool('open'),
-    f.int('selectedType', { nullable: true }),
-    f.recordList('children', () => MemberDistributionSelectorEntity),
-  ]);
-}
-
 JsonConvert.register(MemberDistributionInfoEntity);
 JsonConvert.register(MemberDistributionEntity);
-JsonConvert.register(MemberDistributionSelectorEntity);
