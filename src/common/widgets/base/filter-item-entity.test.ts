@@ -88,8 +88,8 @@ describe('the refusals of a filter', () => {
     ['a lower bound alone', '3', null, null],
     ['decimals 2.5 to 10', '2.5', '10', null],
   ])('a number range of %s', (_name, min, max, warning) => {
-    const item = new FilterItemEntity({ title: '金额', canInputRange: true, minHintText: '最小值', maxHintText: '最大值' });
-    Object.assign(item, { tmpMinValue: min, tmpMaxValue: max });
+    const item = new FilterItemEntity({ title: '金额', minHintText: '最小值', maxHintText: '最大值' });
+    Object.assign(item, { canInputRange: true, tmpMinValue: min, tmpMaxValue: max });
     expect(filterRangeWarning([item])).toBe(warning);
   });
 

@@ -1,0 +1,278 @@
+import { useReducer, useEffect, type ReactElement, type ReactNode } from 'react';
+import { DialogUtil } from '../../../base/dialog';
+import { MyTextField } from '../../../base/fields';
+import { DigitsOnlyTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../base/input';
+import type { BuildContext } from '../../../base/page';
+import { toCssColor } from '../../../base/theme';
+import { ToastUtil } from '../../../base/toast';
+import { CommonUtil } from '../../../base/utils';
+import { HelpToolTip } from '../../../base/widgets';
+import { MyExpansion } from '../../../controls/expansion';
+import { MySwitch } from '../../../controls/selection';
+import {
+  chooseFilterDate,
+  clearFilterDate,
+  setSelectedChip,
+  tapFilterChip,
+  type FilterChip,
+  type FilterItemEntity,
+} from './filter-item-entity';
+
+const BRAND = 0xff1569fe;
+
+/** A chooser's search page, opened with the id chosen so far; it yields the record picked there. */
+export type FilterChooserPage = (context: BuildContext, selectedId: string | null) => Promise<unknown>;
+
+/** An office, supplier, wholesale customer or brand: what a chooser's page may answer. */
+interface CodeNameRecord {
+  id: string;
+  code?: string | null;
+  name: string;
+}
+
+function isCodeNameRecord(value: unknown): value is CodeNameRecord {
+  if (value == null || typeof value !== 'object') return false;
+  const r = value as Record<string, unknown>;
+  return typeof r.id === 'string' && typeof r.name === 'string';
+}
+
+export interface FilterConditionViewProps {
+  item: FilterItemEntity;
+  context: BuildContext;
+  /** A chip of a single-choice condition was tapped: its object and its new flag. */
+  onUpdateFilterValue?: ((item: FilterItemEntity, object: unknown, selected: boolean) => void) | null;
+}
+
+function Marker(): ReactElement {
+  return <span style={{ width: 6, height: 6, borderRadius: 3, background: toCssColor(BRAND), flexShrink: 0 }} />;
+}
+
+/**
+ * One condition of a filter drawer: a switch row, or a folding section
+ * with its inputs, range fields, chips or choosers. It edits only the
+ * condition's temporary values; the drawer commits them on confirm.
+ */
+export function FilterConditionView({ item, context, onUpdateFilterValue }: FilterConditionViewProps): ReactElement {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    if (!(item.canInput || item.canInputRange || item.canChooseDate)) return undefined;
+    const onMin = () => (item.tmpMinValue = item.minController.text.trim());
+    const onMax = () => (item.tmpMaxValue = item.maxController.text.trim());
+    item.minController.addListener(onMin);
+    item.maxController.addListener(onMax);
+    return () => {
+      item.minController.removeListener(onMin);
+      item.maxController.removeListener(onMax);
+    };
+  }, [item]);
+
+  if (item.canSwitch) {
+    const value = item.tmpSwitchValue ?? item.defaultSwitchValue;
+    return (
+      <div data-testid="filter-condition" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px', background: '#ffffff' }}>
+        <Marker />
+        <span style={{ flex: 1, fontWeight: 600, fontSize: 15 }}>{item.title ?? ''}</span>
+        <MySwitch
+          value={value}
+          onChanged={(v) => {
+            item.tmpSwitchValue = v;
+            redraw();
+          }}
+        />
+      </div>
+    );
+  }
+
+  const title = (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 600, fontSize: 15 }}>
+      <Marker />
+      <span data-testid="filter-title">{item.title == null ? '' : `${item.title}${item.multiChoose ? '（可多选）' : ''}`}</span>
+      {item.desc ? <HelpToolTip text={item.desc} /> : null}
+    </span>
+  );
+
+  const chooseDate = (field: 0 | 1) => {
+    CommonUtil.hideKeyboard();
+    DialogUtil.showDatePickerDialog(context, {
+      minDateTime: item.limitMinDate,
+      maxDateTime: new Date(),
+      initialDateTime: field === 1 ? item.tmpMaxDate : item.tmpMinDate,
+      onConfirm: (date) => {
+        const refusal = chooseFilterDate(item, field, date);
+        if (refusal) ToastUtil.show(refusal);
+        redraw();
+      },
+      cancelWidget: (
+        <span style={{ display: 'inline-flex', gap: 16 }}>
+          <span>取消</span>
+          <span
+            role="button"
+            data-testid="date-clear"
+            onClick={() => {
+              clearFilterDate(item, field);
+              redraw();
+            }}
+          >
+            清空
+          </span>
+        </span>
+      ),
+    });
+  };
+
+  const checkRange = () => {
+    setTimeout(() => {
+      const active = document.activeElement;
+      const inside = active instanceof HTMLElement && active.closest(`[data-range="${rangeId}"]`);
+      if (inside) return;
+      const min = item.tmpMinValue;
+      const max = item.tmpMaxValue;
+      if (min && max && Number(min) > Number(max)) ToastUtil.showWarning(`${item.title ?? ''}${item.minHintText ?? ''}不能大于${item.maxHintText ?? ''}`);
+    }, 0);
+  };
+  const rangeId = `r${(item.title ?? '').length}-${item.minValueKey ?? ''}`;
+
+  const rangeField = (field: 0 | 1) => {
+    const controller = field === 0 ? item.minController : item.maxController;
+    const hint = (field === 0 ? item.minHintText : item.maxHintText) ?? '';
+    if (item.canChooseDate) {
+      return (
+        <div role="button" data-testid={field === 0 ? 'filter-min-date' : 'filter-max-date'} onClick={() => chooseDate(field)} style={{ flex: 1, height: 32, lineHeight: '32px', textAlign: 'center', background: '#f5f5f5', borderRadius: 4, fontSize: 14, color: controller.text ? '#333333' : '#999999' }}>
+          {controller.text || hint}
+        </div>
+      );
+    }
+    return (
+      <div style={{ flex: 1 }} onBlur={checkRange} onInput={() => setSelectedChip(item, null)}>
+        <MyTextField
+          controller={controller}
+          hint={hint}
+          textAlign="center"
+          keyboardType="number"
+          maxLength={11}
+          inputFormatters={[new DigitsOnlyTextInputFormatter(), new LengthLimitingTextInputFormatter(11)]}
+          data-testid={field === 0 ? 'filter-min' : 'filter-max'}
+        />
+      </div>
+    );
+  };
+
+  const inputRow = (second: boolean) => {
+    const label = second ? item.inputTitle2 : item.inputTitle;
+    const hint = (second ? item.inputHint2 : item.inputHint) || ` 请输入${label ?? ''}`;
+    return (
+      <div key={second ? 'input2' : 'input'} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px' }}>
+        {label ? <span style={{ fontSize: 14 }}>{label}</span> : null}
+        <div style={{ flex: 1 }}>
+          <MyTextField
+            controller={second ? item.maxController : item.minController}
+            hint={hint}
+            inputFormatters={second ? item.inputFormatters2 : item.inputFormatters}
+            keyboardType={(second ? item.inputType2 : item.inputType) ?? undefined}
+            maxLength={256}
+            showDelete
+            data-testid={second ? 'filter-input2' : 'filter-input'}
+          />
+        </div>
+      </div>
+    );
+  };
+
+  const body: ReactNode[] = [];
+  if (item.canInput) body.push(inputRow(false));
+  else if (item.canInputRange || item.canChooseDate) {
+    body.push(
+      <div key="range" data-range={rangeId} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px' }}>
+        {rangeField(0)}
+        <span style={{ width: 10, height: 1, background: '#999999' }} />
+        {rangeField(1)}
+      </div>,
+    );
+  }
+  if (item.canInput2) body.push(inputRow(true));
+  const chips = item.dataList ?? [];
+  if (chips.length > 0) {
+    if (item.canChooseOffice) {
+      for (const chooser of chips) body.push(<ChooserRow key={String(chooser.id)} chooser={chooser} context={context} redraw={redraw} />);
+    } else {
+      body.push(
+        <div key="chips" data-testid="filter-chips" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10, padding: '6px 12px' }}>
+          {chips.map((chip, i) => (
+            <LabelItem
+              key={`${String(chip.id)}:${i}`}
+              chip={chip}
+              onTap={() => {
+                CommonUtil.hideKeyboard();
+                tapFilterChip(item, chip, onUpdateFilterValue);
+                redraw();
+              }}
+            />
+          ))}
+        </div>,
+      );
+    }
+  }
+  return (
+    <div data-testid="filter-condition" style={{ background: '#ffffff' }}>
+      <MyExpansion
+        title={title}
+        enable={item.canExpansion}
+        initiallyExpanded={item.initiallyExpanded}
+        visibleText={false}
+        onExpansionChanged={(open) => (item.initiallyExpanded = open)}
+      >
+        {body}
+      </MyExpansion>
+    </div>
+  );
+}
+
+/** One chip: its title on one line, highlighted while chosen. */
+function LabelItem({ chip, onTap }: { chip: FilterChip; onTap: () => void }): ReactElement {
+  const on = chip.tmpSelected === true;
+  return (
+    <span
+      role="button"
+      data-testid="filter-chip"
+      data-checked={on}
+      onClick={onTap}
+      style={{
+        height: 30,
+        lineHeight: '28px',
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        fontSize: 13,
+        borderRadius: 4,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        padding: '0 4px',
+        background: on ? '#eaf1ff' : '#f5f5f5',
+        border: `1px solid ${on ? toCssColor(BRAND) : 'transparent'}`,
+        color: on ? toCssColor(BRAND) : '#333333',
+      }}
+    >
+      {chip.title}
+    </span>
+  );
+}
+
+/** A chooser: its own control, or a row that opens its search page and shows the picked record. */
+function ChooserRow({ chooser, context, redraw }: { chooser: FilterChip; context: BuildContext; redraw: () => void }): ReactElement {
+  if (chooser.chooser) return <>{chooser.chooser}</>;
+  const open = async () => {
+    const page = chooser.page as FilterChooserPage | null;
+    if (typeof page !== 'function') return;
+    const picked = await page(context, chooser.tmpValue || null);
+    if (!isCodeNameRecord(picked)) return;
+    chooser.updateTmpData(CommonUtil.getCodeName(picked.code, picked.name), true, picked.id);
+    redraw();
+  };
+  return (
+    <div role="button" data-testid="filter-chooser" onClick={() => void open()} style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px', gap: 8 }}>
+      <span style={{ fontSize: 14 }}>{chooser.title}</span>
+      <span style={{ flex: 1, textAlign: 'right', fontSize: 14, color: chooser.tmpContent ? '#333333' : '#999999' }}>{chooser.tmpContent || `请选择${chooser.title}`}</span>
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+export {
+  FilterItemEntity,
+  getFilterParams,
+  filterRangeWarning,
+  chooseFilterDate,
+  clearFilterDate,
+  setSelectedChip,
+  tapFilterChip,
+  type FilterChip,
+  type FilterItemEntityOptions,
+  type ScanInputParseCallback,
+} from './filter-item-entity';
+export { FilterConditionView, type FilterConditionViewProps, type FilterChooserPage } from './filter-condition-view';
+export { BaseFilterPage, BaseFilterPageState, type BaseFilterPageArgs, type FilterParams, type InitBaseDataOptions } from './base-filter-page';
