@@ -1,0 +1,145 @@
+import '../../../base/toast/test-animation-frames';
+import { describe, expect, it, vi } from 'vitest';
+import { ListRefreshType, ListSearchFlow, type ListSearchHost, type ListSearchOptions, type ListSearchRequest } from './list-search-flow';
+
+interface Bill {
+  billNo: string;
+}
+
+function setup(options: ListSearchOptions = {}) {
+  const sent: ListSearchRequest[] = [];
+  const host: ListSearchHost<Bill> = {
+    getRequestUrl: ({ isDetail }) => (isDetail ? 'bill/detail' : 'bill/page'),
+    getRequestPara: (text, { currentPage, isDetail }) => (isDetail ? { queryParamNo: text } : { pageNo: currentPage, pageSize: 16, channel: 'app', ...(text ? { billNo: text } : {}), ...flow.filterPara }),
+    parseRequestListObject: (data) => ((data as { records?: Bill[] } | null)?.records ?? []),
+    parseRequestDetailObject: (data) => data ?? null,
+    getDetailSearchText: (row) => row.billNo,
+    jumpToDetailPage: vi.fn(),
+    onExtraSearch: (cb) => cb(null),
+    onLoadData: vi.fn(),
+    onLoadMoreData: vi.fn(),
+    initDefaultSearchFilterParams: () => null,
+    send: (r) => void sent.push(r),
+    toast: vi.fn(),
+    reloadFilter: vi.fn(),
+    clearSearchField: vi.fn(),
+    closeDrawer: vi.fn(),
+  };
+  const flow = new ListSearchFlow<Bill>(host, options);
+  flow.typeName = '罐体码录入';
+  const reply = (i: number, data: unknown) => {
+    sent[i].onSuccess(data);
+    sent[i].onFinish?.();
+  };
+  return { flow, host, sent, reply };
+}
+
+const page = (n: number, from = 0) => ({ records: Array.from({ length: n }, (_, i) => ({ billNo: `B${from + i}` })) });
+
+describe('the list-search flow', () => {
+  it.each([
+    [ListRefreshType.header, true, false, true, '单据'],
+    [ListRefreshType.footer, false, true, false, '搜索'],
+    [ListRefreshType.all, true, true, true, '单据'],
+    [ListRefreshType.none, false, false, false, '搜索'],
+  ])('%s mode: refresh %s, load-more %s, loads by itself %s, noun %s', (mode, refresh, more, loads, noun) => {
+    const { flow } = setup({ listRefreshType: mode });
+    expect([flow.start(), flow.enableRefresh, flow.enableLoadMore, flow.itemName]).toEqual([loads, refresh, more, noun]);
+  });
+
+  it('starts with a copy of extraFilterPara when there is no default filter', () => {
+    const extra = { status: '1' };
+    const { flow } = setup({ extraFilterPara: extra });
+    flow.start();
+    expect(flow.filterPara).toEqual(extra);
+    expect(flow.filterPara).not.toBe(extra);
+  });
+
+  it('a one-hit search stores the row and searches its detail with "搜索中..."; a tap searches with "加载中..."', () => {
+    const { flow, sent, reply, host } = setup();
+    flow.start();
+    flow.submit('B7');
+    expect([sent[0].loadingTitle, sent[0].params.billNo]).toEqual(['搜索中...', 'B7']);
+    reply(0, page(1, 7));
+    expect([sent[1].path, sent[1].params, sent[1].loadingTitle]).toEqual(['bill/detail', { queryParamNo: 'B7' }, '搜索中...']);
+    expect(flow.listProvider.dataList?.length).toBe(1);
+    reply(1, { billNo: 'B7', lines: 3 });
+    expect(host.jumpToDetailPage).toHaveBeenCalledWith({ billNo: 'B7' }, { billNo: 'B7', lines: 3 });
+    flow.onItemPressed({ billNo: 'B7' });
+    expect(sent[2].loadingTitle).toBe('加载中...');
+  });
+
+  it('toasts a miss with "<01>" for a list and without it for a detail', () => {
+    const { flow, sent, reply, host } = setup();
+    flow.submit('X');
+    reply(0, page(0));
+    flow.search('X', true);
+    reply(1, null);
+    expect(vi.mocked(host.toast).mock.calls).toEqual([['没有找到罐体码录入单据<01>'], ['没有找到罐体码录入单据']]);
+  });
+
+  it('on a notLoadDetail page a tap opens the detail without a request and a one-hit search does not jump', () => {
+    const { flow, sent, reply, host } = setup({ notLoadDetail: true });
+    flow.submit('B1');
+    reply(0, page(1, 1));
+    flow.onItemPressed({ billNo: 'B1' });
+    expect([sent.length, vi.mocked(host.jumpToDetailPage).mock.calls]).toEqual([1, [[{ billNo: 'B1' }, { billNo: 'B1' }]]]);
+  });
+
+  it('applies only the latest load: a slow earlier keyword reply and a load-more begun before it are dropped', () => {
+    const { flow, sent, reply } = setup();
+    flow.start();
+    flow.loadData();
+    reply(0, page(16));
+    flow.loadMoreData();
+    flow.submit('新');
+    reply(2, page(2, 100));
+    reply(1, page(16, 16));
+    expect(flow.listProvider.dataList?.map((b) => b.billNo)).toEqual(['B100', 'B101']);
+    expect(flow.listProvider.isLoading).toBe(false);
+  });
+
+  it('a slow reply of an earlier filter does not overwrite the newer list', () => {
+    const { flow, sent, reply, host } = setup();
+    flow.onFilterConfirm({ status: '1' });
+    flow.onFilterConfirm({ status: '2' });
+    reply(1, page(1, 2));
+    reply(0, page(3, 1));
+    expect(flow.listProvider.dataList?.map((b) => b.billNo)).toEqual(['B2']);
+    expect([sent[1].loadingTitle, sent[1].params.status, vi.mocked(host.clearSearchField).mock.calls.length]).toEqual(['加载中...', '2', 2]);
+  });
+
+  it('keeps the keyword with the new filter when confirming may not clear it', () => {
+    const { flow, sent } = setup({ enableFilterClearSearchCondition: false });
+    flow.searchText = 'B9';
+    flow.onFilterConfirm({ status: '1' });
+    expect(sent[0].params).toMatchObject({ billNo: 'B9', status: '1' });
+  });
+
+  it.each([
+    ['all mode reloads the full list', ListRefreshType.all, 2, false],
+    ['footer mode empties the list', ListRefreshType.footer, 1, true],
+  ])('emptying the field after a keyword search: %s', (_name, mode, requests, empty) => {
+    const { flow, sent, reply } = setup({ listRefreshType: mode });
+    flow.start();
+    flow.submit('B');
+    reply(0, page(3));
+    flow.onTextChanged('');
+    expect([sent.length, flow.searchText, flow.listProvider.dataList?.length === 0]).toEqual([requests, null, empty]);
+  });
+
+  it('a footer page ends load-more quietly before any search, and emptying the field without a keyword does nothing', () => {
+    const { flow, sent } = setup({ listRefreshType: ListRefreshType.footer });
+    flow.start();
+    flow.loadMoreData();
+    flow.onTextChanged('');
+    expect([sent.length, flow.enableFilter]).toEqual([0, false]);
+  });
+
+  it('a keyword search in all mode returns the drawer to its defaults', () => {
+    const { flow, host } = setup();
+    flow.start();
+    flow.submit('B1');
+    expect(host.reloadFilter).toHaveBeenCalledTimes(1);
+  });
+});
