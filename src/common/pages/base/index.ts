@@ -4,3 +4,5 @@ export {
   simpleEditListTitle,
   type BaseSimpleEditListPageArgs,
 } from './base-simple-edit-list-page';
+export { BaseListSearchPage, BaseListSearchPageState, type ListSearchDrawerArgs } from './base-list-search-page';
+export { ListRefreshType, ListSearchFlow, type ListSearchHost, type ListSearchOptions, type ListSearchRequest } from './list-search-flow';

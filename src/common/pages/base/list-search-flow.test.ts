@@ -70,7 +70,7 @@ describe('the list-search flow', () => {
   });
 
   it('toasts a miss with "<01>" for a list and without it for a detail', () => {
-    const { flow, sent, reply, host } = setup();
+    const { flow, reply, host } = setup();
     flow.submit('X');
     reply(0, page(0));
     flow.search('X', true);
@@ -87,7 +87,7 @@ describe('the list-search flow', () => {
   });
 
   it('applies only the latest load: a slow earlier keyword reply and a load-more begun before it are dropped', () => {
-    const { flow, sent, reply } = setup();
+    const { flow, reply } = setup();
     flow.start();
     flow.loadData();
     reply(0, page(16));

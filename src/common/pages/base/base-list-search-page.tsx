@@ -1,0 +1,246 @@
+import type { ReactNode } from 'react';
+import { NetworkDataType, RequestMethod } from '../../../base/network';
+import { BasePage, BasePageState, BaseScaffold, WidgetController, type BaseStatefulWidget } from '../../../base/page';
+import { SystemUtil } from '../../../base/platform';
+import { FocusNode, TextEditingController } from '../../../base/timer';
+import type { KeyboardType } from '../../../base/input';
+import { ToastUtil } from '../../../base/toast';
+import { CommonUtil } from '../../../base/utils';
+import { CommonAppBar, EmptyView } from '../../../base/widgets';
+import { NetworkUtil } from '../../../core/network';
+import type { FilterItemEntity } from '../../widgets/base/filter-item-entity';
+import type { FilterParams } from '../../widgets/base/base-filter-page';
+import { ListSearchBar } from './list-search-bar';
+import { ListRefreshType, ListSearchFlow, type ListSearchHost, type ListSearchOptions, type ListSearchRequest } from './list-search-flow';
+
+export { ListRefreshType };
+
+/** What a list page hands its drawer page. */
+export interface ListSearchDrawerArgs {
+  widgetController: WidgetController;
+  filterItemList: FilterItemEntity[];
+  onCreateFilterItem: (list: FilterItemEntity[]) => void;
+  onInitFilterData: (params: FilterParams) => void;
+  confirmCallback: (params: FilterParams) => void;
+}
+
+/** The base of the paged list pages that search or scan a number and open a record's detail. */
+export abstract class BaseListSearchPage<S extends BaseListSearchPageState = BaseListSearchPageState> extends BasePage<S> {
+  constructor(readonly options: ListSearchOptions = {}) {
+    super();
+  }
+}
+
+/**
+ * The state of a list-search page: the subclass says what is searched,
+ * where the list and the detail come from and how a row looks; the base
+ * owns the layout, the loads, the search, the one-hit jump and the drawer.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSearchPage<any> = BaseListSearchPage<any>> extends BasePageState<W> implements ListSearchHost<T> {
+  networkDataType = NetworkDataType.erp;
+  isPackagePara = true;
+  searchHint = ' 输入或扫描单据号搜索';
+  keyboardType: KeyboardType = 'text';
+  readonly searchController = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  filterController: WidgetController | undefined;
+  filterItemList: FilterItemEntity[] = [];
+  endDrawer: BaseStatefulWidget | null = null;
+  drawerOpen = false;
+  flow!: ListSearchFlow<T>;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  get listProvider() {
+    return this.flow.listProvider;
+  }
+
+  // ---------------------------------------------------------------- hooks
+
+  abstract getRequestUrl(options: { isDetail: boolean }): string;
+  abstract getRequestPara(searchText: string | null, options: { currentPage: number; isDetail: boolean }): Record<string, unknown>;
+  abstract parseRequestListObject(data: unknown): T[];
+  abstract itemBuilder(index: number): ReactNode;
+
+  parseRequestDetailObject(_data: unknown): unknown {
+    return null;
+  }
+
+  getDetailSearchText(_row: T): string {
+    return '';
+  }
+
+  jumpToDetailPage(_row: T | null, _detail: unknown): void {}
+
+  initDefaultSearchFilterParams(): Record<string, unknown> | null {
+    return null;
+  }
+
+  /** The drawer page, given what it needs of this page. */
+  getEndDrawer(_args: ListSearchDrawerArgs): BaseStatefulWidget | null {
+    return null;
+  }
+
+  customTopWidget(): ReactNode {
+    return null;
+  }
+
+  getAppBarActions(): ReactNode[] {
+    return [];
+  }
+
+  onExtraSearch(callback: (detail: unknown) => void): void {
+    callback(null);
+  }
+
+  onLoadData(): void {}
+
+  onLoadMoreData(): void {}
+
+  // ---------------------------------------------------------------- host
+
+  send(r: ListSearchRequest): void {
+    NetworkUtil.instance.syncRequest<unknown>(r.method, NetworkUtil.instance.getServerBaseUrl('erp'), r.path, this.networkDataType, {
+      params: r.params,
+      isPackagePara: this.isPackagePara && r.method !== RequestMethod.GET,
+      state: this,
+      loadingTitle: r.loadingTitle,
+      logTitle: r.logTitle,
+      onSuccess: r.onSuccess,
+      onError: r.onError ? () => r.onError?.() : null,
+      onFinish: r.onFinish,
+    });
+  }
+
+  toast(text: string): void {
+    ToastUtil.show(text);
+  }
+
+  reloadFilter(): void {
+    this.filterController?.reloadData();
+  }
+
+  clearSearchField(): void {
+    this.searchController.text = '';
+  }
+
+  closeDrawer(): void {
+    if (this.mounted) this.setState(() => (this.drawerOpen = false));
+  }
+
+  // ---------------------------------------------------------------- life cycle
+
+  get requestMethod(): RequestMethod {
+    return this.flow.requestMethod;
+  }
+
+  set requestMethod(value: RequestMethod) {
+    this.flow.requestMethod = value;
+  }
+
+  get detailRequestMethod(): RequestMethod {
+    return this.flow.detailRequestMethod;
+  }
+
+  set detailRequestMethod(value: RequestMethod) {
+    this.flow.detailRequestMethod = value;
+  }
+
+  override get enterLogTrace(): string {
+    return `enter ${this.tag} isHistoryBills: false`;
+  }
+
+  override get disposeLogTrace(): string {
+    return `dispose ${this.tag} isHistoryBills: false`;
+  }
+
+  override initState(): void {
+    this.flow = new ListSearchFlow<T>(this, this.widget.options);
+    super.initState();
+    this.baseInitAllView();
+  }
+
+  baseInitAllView(): void {
+    if (this.flow.start()) this.addPostFrameCallback(() => (this.loadTimer = setTimeout(() => this.flow.loadData(), 100)));
+    if (this.widget.options.showFilter ?? true) {
+      this.filterController = new WidgetController();
+      this.endDrawer = this.getEndDrawer({
+        widgetController: this.filterController,
+        filterItemList: this.filterItemList,
+        onCreateFilterItem: (list) => (this.filterItemList = list),
+        onInitFilterData: (params) => (this.flow.filterPara = params),
+        confirmCallback: (params) => this.flow.onFilterConfirm(params),
+      });
+    }
+  }
+
+  override refreshData(): void {
+    this.flow.onRefresh();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.loadTimer);
+    this.flow.listProvider.dispose();
+    this.searchController.dispose();
+    this.focusNode.dispose();
+    super.dispose();
+  }
+
+  private readonly openFilter = (): void => {
+    if (!this.flow.enableFilter) return;
+    if (!SystemUtil.isOldDevice) CommonUtil.hideKeyboard();
+    this.setState(() => (this.drawerOpen = true));
+  };
+
+  override build(): ReactNode {
+    const flow = this.flow;
+    const withDrawer = this.endDrawer != null;
+    return (
+      <BaseScaffold
+        appBar={<CommonAppBar title={flow.shownName} isMainColor={false} actions={this.getAppBarActions()} onTitleDoublePressed={() => CommonUtil.backToTop(document.querySelector<HTMLElement>('[data-testid="list-search-rows"]'))} />}
+        providers={[flow.listProvider.asPageProvider()]}
+        endDrawer={this.endDrawer && this.drawerOpen ? this.endDrawer.render() : null}
+        endDrawerOpen={this.drawerOpen}
+        onEndDrawerClose={() => this.setState(() => (this.drawerOpen = false))}
+        resizeToAvoidBottomInset={false}
+        testId="list-search-page"
+      >
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {this.customTopWidget()}
+          <ListSearchBar
+            context={this.context}
+            hint={this.searchHint}
+            controller={this.searchController}
+            focusNode={this.focusNode}
+            keyboardType={this.keyboardType}
+            autofocus={!flow.enableRefresh}
+            enableScan={this.widget.options.enableScan ?? true}
+            onFilterPressed={withDrawer ? this.openFilter : null}
+            onChanged={(text) => flow.onTextChanged(text)}
+            onSearch={(text) => flow.submit(text)}
+          />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            {flow.listProvider.refreshListBuilder(
+              (i) => {
+                const row = flow.listProvider.dataList?.[i];
+                return row === undefined ? null : (
+                  <div role="button" data-testid="list-search-row" onClick={() => flow.onItemPressed(row)}>
+                    {this.itemBuilder(i)}
+                  </div>
+                );
+              },
+              {
+                loadData: flow.enableRefresh ? () => flow.loadData() : null,
+                loadMoreData: flow.enableLoadMore ? () => flow.loadMoreData() : null,
+                showLoadingContent: flow.enableRefresh,
+                showLoadingEmpty: true,
+                emptyWidget: flow.enableRefresh ? <EmptyView showImage text="暂无数据" /> : <EmptyView showImage={false} text="请输入搜索内容" />,
+                testId: 'list-search-rows',
+              },
+            )}
+          </div>
+        </div>
+      </BaseScaffold>
+    );
+  }
+}
