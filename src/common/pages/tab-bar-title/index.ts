@@ -1,0 +1,2 @@
+export type { TabBarTitlePageArgs } from './tab-bar-title-page';
+export { openTabBarTitlePage } from './routes';
