@@ -1,9 +1,16 @@
-import type { ReactElement, ReactNode } from 'react';
-import { BaseDialog, showDialogRoute } from '../../base/dialog';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useNotifier, type BaseDataController, type BaseProvider } from '../../base/controller';
+import { BaseDialog, DialogUtil, showDialogRoute } from '../../base/dialog';
+import { MyStringExtension, type EdgeInsets } from '../../base/extensions';
+import { MyRouter } from '../../base/router';
 import type { BuildContext } from '../../base/page';
-import { MyStyle, toCssColor } from '../../base/theme';
-import { HorizontalDivider } from '../../base/widgets';
+import { AssetImageWidget, edgeInsetsCss, MyStyle, toCssColor, type Argb } from '../../base/theme';
+import { ElevatedTextButton, HelpToolTip, HorizontalDivider, MyAutoSizeText, RightIcon, UrlImageWidget } from '../../base/widgets';
 import { GlobalConfig, type TipMap } from '../../core/config';
+import { ManualCallScene } from '../../core/enums';
+import { CommonGradientCircularIndicator } from './custom/coupon-widgets';
+import { leastVisitServices, VisitType, type VisitServices } from './visit-services';
+import { compareLook, diffTimeParts, visitCallRecord } from './widget-util-rules';
 
 /** The tip map to show: the given one, else the named entry of the built-in table; none when neither gives one. */
 export function resolveTipMap(tipMap: TipMap | null | undefined, tipsMapName: string | null | undefined): TipMap | null {
@@ -52,9 +59,253 @@ function Tick({ size, color = '#ffffff' }: { size: number; color?: string }): Re
   );
 }
 
+function DownArrowText<T>({ holder, textBuilder, maxWidth, flexible }: { holder: BaseDataController<T> | BaseProvider<T> | null | undefined; textBuilder?: ((v: T | undefined) => string | null | undefined) | null; maxWidth?: number | null; flexible: boolean }): ReactElement {
+  useNotifier(holder ?? null);
+  if (!holder) return <span />;
+  const value = holder.value as T | undefined;
+  const text = textBuilder?.(value) ?? (value == null ? '' : String(value));
+  return (
+    <span style={{ fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: maxWidth ?? undefined, flex: flexible && maxWidth == null ? 1 : undefined }}>
+      {MyStringExtension.fixAutoLines(text)}
+    </span>
+  );
+}
+
+const tile: CSSProperties = { boxSizing: 'border-box', width: '100%', padding: '12px 10px', borderRadius: 8 };
+
 /** The shared view helpers of the pages. */
 export class MyWidgetUtil {
   private constructor() {}
+
+  /** The member visit entry's call and sheet services; the shopping-guide modules install theirs. */
+  static visitServices: VisitServices = leastVisitServices;
+
+  /** The titled card of home, report and task pages. */
+  static titleWidget(
+    title: string,
+    opts: {
+      child?: ReactNode;
+      childPadding?: EdgeInsets;
+      contentWidget?: ReactNode;
+      height?: number;
+      helpTip?: string | null;
+      helpTipMap?: TipMap | null;
+      context?: BuildContext | null;
+      imageName?: string | null;
+      margin?: EdgeInsets | null;
+      onPressed?: (() => void) | null;
+      padding?: EdgeInsets | null;
+      rightIconColor?: Argb;
+      showRightIcon?: boolean;
+      showTitle?: boolean;
+      titleRightImageWidget?: ReactNode;
+    } = {},
+  ): ReactElement {
+    const right = opts.helpTip ? (
+      <HelpToolTip text={opts.helpTip} />
+    ) : opts.helpTipMap ? (
+      <span role="button" data-testid="title-help" onClick={() => MyWidgetUtil.showTipsDialog(opts.context, opts.helpTipMap)} style={{ padding: 5, color: '#aaaaaa' }}>
+        ?
+      </span>
+    ) : (
+      opts.titleRightImageWidget
+    );
+    return (
+      <div data-testid="title-card" style={{ background: '#ffffff', borderRadius: 8, margin: edgeInsetsCss(opts.margin), padding: edgeInsetsCss(opts.padding) }}>
+        {(opts.showTitle ?? true) ? (
+          <div role={opts.onPressed ? 'button' : undefined} onClick={opts.onPressed ?? undefined} style={{ height: opts.height ?? 56, display: 'flex', alignItems: 'center', padding: '0 8px 0 12px', gap: 5 }}>
+            {opts.imageName ? <AssetImageWidget name={opts.imageName} width={18} height={18} /> : null}
+            <span style={MyStyle.titleBoldStyle16}>{title}</span>
+            {right}
+            <span style={{ flex: 1 }}>{opts.contentWidget}</span>
+            {opts.showRightIcon ? <RightIcon size={15} color={opts.rightIconColor ?? 0xff999999} /> : null}
+          </div>
+        ) : null}
+        {opts.child != null ? <div style={{ padding: edgeInsetsCss(opts.childPadding ?? { left: 12, top: 4, right: 12, bottom: 12 }) }}>{opts.child}</div> : null}
+      </div>
+    );
+  }
+
+  /** A statistics tile: title with its icon, the value ("--" when absent), and a marker under the selected one. */
+  static getDataStatisticsWidget(title: string, value: string | null | undefined, icon: string | null, selected: boolean, onPressed: (() => void) | null, opts: { isMoney?: boolean; showDetailIcon?: boolean } = {}): ReactElement {
+    const text = value == null ? '--' : `${opts.isMoney ? '¥' : ''}${value}`;
+    return (
+      <div data-testid="statistics-tile" data-selected={selected}>
+        <div role="button" onClick={onPressed ?? undefined} style={{ ...tile, background: selected ? toCssColor(0x151569fe) : '#f5f5f5', textAlign: 'center' }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 5 }}>
+            {icon ? <AssetImageWidget name={icon} width={16} height={16} /> : null}
+            <span style={MyStyle.titleStyle14}>{title}</span>
+            {(opts.showDetailIcon ?? true) ? <RightIcon size={13} color={0xff333333} /> : null}
+          </div>
+          <div style={{ marginTop: 5 }}>
+            <MyAutoSizeText text={text} style={{ fontWeight: 700, fontSize: 18 }} minFontSize={12} maxLines={1} />
+          </div>
+        </div>
+        {selected ? <div style={{ height: 3, background: toCssColor(0xff1569fe) }} /> : null}
+      </div>
+    );
+  }
+
+  /** A month-on-month tile: the current value, last month's and the ratio with its direction. */
+  static getDataStatisticsCompareWidget(title: string, current: number, previous: number, opts: { backgroundColor?: Argb; decreaseColor?: Argb; unitText?: string } = {}): ReactElement {
+    const look = compareLook(current, previous);
+    const color = look.direction === 'increase' ? 0xffff4a4a : look.direction === 'decrease' ? (opts.decreaseColor ?? 0xff1569fe) : 0xffff8800;
+    const icon = look.direction === 'increase' ? 'icon_increase1' : look.direction === 'decrease' ? 'icon_decrease1' : 'icon_steady1';
+    const unit = opts.unitText ?? '';
+    return (
+      <div data-testid="compare-tile" data-direction={look.direction} style={{ ...tile, background: toCssColor(opts.backgroundColor ?? 0x091569fe) }}>
+        <div style={MyStyle.titleStyle14}>{title}</div>
+        <MyAutoSizeText text={`${current}${unit}`} style={{ fontWeight: 700, fontSize: 20 }} minFontSize={12} maxLines={2} />
+        <div style={{ display: 'flex', marginTop: 10 }}>
+          <span style={{ ...MyStyle.contentStyle14, width: 44 }}>上月</span>
+          <span style={MyStyle.titleBoldStyle14}>{`${previous}${unit}`}</span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 5 }}>
+          <span style={MyStyle.contentStyle14}>环比上月</span>
+          <AssetImageWidget name={icon} width={12} height={12} />
+          <span data-testid="compare-ratio" style={{ fontSize: 13, color: toCssColor(color) }}>
+            {look.text}
+          </span>
+        </div>
+      </div>
+    );
+  }
+
+  /** A text button with a down arrow that follows a holder's value. */
+  static downArrowTextBtnWidget<T>(opts: {
+    controller?: BaseDataController<T> | null;
+    provider?: BaseProvider<T> | null;
+    textBuilder?: ((v: T | undefined) => string | null | undefined) | null;
+    flexible?: boolean;
+    height?: number;
+    maxWidth?: number | null;
+    onPressed?: (() => void) | null;
+    padding?: EdgeInsets | null;
+    width?: number;
+  }): ReactElement {
+    return (
+      <div role="button" data-testid="down-arrow-button" onClick={opts.onPressed ?? undefined} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: opts.height, width: opts.width, padding: edgeInsetsCss(opts.padding) }}>
+        <DownArrowText holder={opts.controller ?? opts.provider} textBuilder={opts.textBuilder} maxWidth={opts.maxWidth} flexible={opts.flexible ?? true} />
+        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M7 10l5 5 5-5z" fill="#333333" />
+        </svg>
+      </div>
+    );
+  }
+
+  /** A network thumbnail with the spinner while it loads and a placeholder box when it cannot. */
+  static netImageCircularProgressWidget(url: string | null | undefined, opts: { height?: number; width?: number } = {}): ReactElement {
+    const width = opts.width ?? 62;
+    const height = opts.height ?? 62;
+    return (
+      <UrlImageWidget
+        url={url ?? ''}
+        width={width}
+        height={height}
+        fit="cover"
+        radius={2}
+        memCacheWidth={Math.round(width * 3)}
+        progressIndicatorBuilder={() => <CommonGradientCircularIndicator />}
+        placeholderWidget={<span style={{ display: "block", width, height, borderRadius: 4, background: toCssColor(0xffeaf5ff) }} />}
+      />
+    );
+  }
+
+  /** The banner inviting the user to contact their customer service. */
+  static contactCustomerServiceWidget(onPressed: () => void, opts: { backgroundColor?: Argb; enableShadow?: boolean } = {}): ReactElement {
+    return (
+      <div data-testid="contact-service" style={{ margin: 10, padding: '6px 10px', borderRadius: 8, background: toCssColor(opts.backgroundColor ?? 0xffffffff), boxShadow: (opts.enableShadow ?? true) ? '0 0 3px rgba(0,0,0,0.09)' : undefined, display: 'flex', alignItems: 'center', gap: 5 }}>
+        <AssetImageWidget name="icon_customer_service" width={24} height={24} />
+        <span style={{ ...MyStyle.titleBoldStyle15, flex: 1 }}>有问题请联系您的专属客服</span>
+        <ElevatedTextButton title="去联系" height={28} padding={{ left: 12, right: 12 }} onPressed={onPressed} />
+      </div>
+    );
+  }
+
+  /** A member's name and mobile on one scrollable line. */
+  static getNameMobileWidget(name: string | null | undefined, mobile: string | null | undefined): ReactElement {
+    return (
+      <div style={{ display: 'flex', gap: 10, overflowX: 'auto', whiteSpace: 'nowrap', color: '#333333' }}>
+        <span style={{ fontWeight: 700, fontSize: 15 }}>{`${name ?? ''} `}</span>
+        <span style={{ fontSize: 13 }}>{` ${mobile ?? ''}`}</span>
+      </div>
+    );
+  }
+
+  /** A step progress bar: the steps up to the current one in the brand colour. */
+  static processWidget(titles: readonly string[], current: number): ReactElement {
+    const c = titles.length === 1 ? 0 : current;
+    return (
+      <div data-testid="process" style={{ padding: '0 20px' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {titles.map((t, i) => (
+            <span key={t} style={{ display: 'contents' }}>
+              {i > 0 ? <span style={{ flex: 1, height: 2, background: i <= c ? toCssColor(0xffe8e8e8) : toCssColor(0xfff2f6fd) }} /> : null}
+              <span data-testid="process-step" data-reached={i <= c} style={{ width: 20, height: 20, borderRadius: 10, fontSize: 14, textAlign: 'center', lineHeight: '20px', background: toCssColor(i <= c ? 0xff1569fe : 0xfff2f6fd), color: i <= c ? '#ffffff' : toCssColor(0xffbdc2c8) }}>
+                {i + 1}
+              </span>
+            </span>
+          ))}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 8 }}>
+          {titles.map((t, i) => (
+            <span key={t} style={i <= c ? MyStyle.mainStyle14 : { fontSize: 14, color: toCssColor(0xffbdc2c8) }}>
+              {t}
+            </span>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  /** "剩余时间：" with days, hours and minutes to the end date ("--" for a zero part). */
+  static getDiffTimeWidget(endDate: string | null | undefined, now?: Date): ReactElement {
+    const parts = diffTimeParts(endDate, now);
+    const num = (n: number | null | undefined) => <span style={MyStyle.redBoldStyle12}>{n == null ? '--' : n}</span>;
+    const unit = (t: string) => <span style={MyStyle.subTitleStyle12}>{t}</span>;
+    return (
+      <span data-testid="diff-time">
+        {unit('剩余时间：')}
+        {parts == null ? (
+          num(null)
+        ) : (
+          <>
+            {num(parts.days)}
+            {unit(' 天 ')}
+            {num(parts.hours)}
+            {unit(' 时 ')}
+            {num(parts.minutes)}
+            {unit(' 分')}
+          </>
+        )}
+      </span>
+    );
+  }
+
+  /** A member visit: a phone call through the call services, else the visit sheet of its kind. */
+  static showVisitBottomSheet(
+    context: BuildContext | null | undefined,
+    visitType: VisitType,
+    memberId: string | null | undefined,
+    mobile: string | null | undefined,
+    opts: { activityCode?: string | null; activityId?: string | null; activityName?: string | null; defaultContent?: string | null; isTask?: boolean; name?: string | null; onPressed?: (() => void) | null; speechCraft?: string; wxWorkName?: string | null } = {},
+  ): void {
+    if (!context) return;
+    const services = MyWidgetUtil.visitServices;
+    if (visitType === VisitType.phone) {
+      services.analyticsEvent(`Visit_${visitType}`);
+      const isTask = opts.isTask ?? true;
+      services.showCallDialog(context, mobile ?? '', isTask ? ManualCallScene.communicationTask : ManualCallScene.contactMember, () => visitCallRecord({ ...opts, isTask, memberId }), {
+        onConfirm: opts.onPressed ? () => setTimeout(() => opts.onPressed?.(), 100) : null,
+      });
+      return;
+    }
+    const body = services.visitDialog({ visitType, mobile: mobile ?? '', speechCraft: opts.speechCraft ?? '', name: opts.name, wxWorkName: opts.wxWorkName, defaultContent: opts.defaultContent, onPressed: () => {
+      MyRouter.goBack(context);
+      opts.onPressed?.();
+    } });
+    DialogUtil.showCustomBottomDialog(context, { body, title: '', titleBarColor: null, titleStyle: null, showTitleCancel: true });
+  }
 
   /** The 20 × 20 check mark: a circle, or a rounded square with `radius`; brand-filled when checked. */
   static getCircleCheckWidget(checked: boolean, opts: { radius?: number | null } = {}): ReactElement {

@@ -1,0 +1,67 @@
+import { useState, type ReactElement } from 'react';
+import { DialogUtil } from '../../base/dialog';
+import type { BuildContext } from '../../base/page';
+import { ToastUtil } from '../../base/toast';
+import { CommonUtil } from '../../base/utils';
+import { SubmitButton } from '../../base/widgets';
+import { ManualCallScene } from '../../core/enums';
+import { MyCommonUtil } from '../../core/utils';
+
+/** How a guide reaches a member for a visit. */
+export enum VisitType {
+  phone = 'phone',
+  sms = 'sms',
+  wechat = 'wechat',
+  wechatWork = 'wechatWork',
+}
+
+export interface VisitDialogArgs {
+  visitType: VisitType;
+  mobile: string;
+  speechCraft?: string;
+  name?: string | null;
+  wxWorkName?: string | null;
+  defaultContent?: string | null;
+  onPressed?: (() => void) | null;
+}
+
+/**
+ * The call and visit services the member visit entry calls. The shopping
+ * guide's modules install the full ones (the public-fee call, the visit
+ * sheets with their records); until then a call dials and a visit sheet
+ * sends the text by SMS or copies it for WeChat.
+ */
+export interface VisitServices {
+  analyticsEvent(id: string): void;
+  showCallDialog(context: BuildContext, mobile: string, scene: ManualCallScene, callRecord: () => Map<string, string>, options: { directCall?: boolean; onConfirm?: (() => void) | null }): void;
+  visitDialog(args: VisitDialogArgs): ReactElement;
+}
+
+function LeastVisitDialog(args: VisitDialogArgs): ReactElement {
+  const [text, setText] = useState(args.defaultContent ?? args.speechCraft ?? '');
+  const send = async () => {
+    if (args.visitType === VisitType.sms) await CommonUtil.sendSMS(args.mobile, text);
+    else {
+      await navigator.clipboard?.writeText(text).catch(() => undefined);
+      ToastUtil.show('已复制，请到微信中发送');
+    }
+    args.onPressed?.();
+  };
+  return (
+    <div data-testid="visit-dialog" style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ fontSize: 15, fontWeight: 600 }}>{args.name ?? ''} {args.mobile}</div>
+      {args.speechCraft ? <div style={{ fontSize: 13, color: '#666666' }}>{args.speechCraft}</div> : null}
+      <textarea value={text} onChange={(e) => setText(e.target.value)} rows={4} style={{ fontSize: 14 }} />
+      <SubmitButton title={args.visitType === VisitType.sms ? '发送短信' : '复制内容'} onPressed={() => void send()} />
+    </div>
+  );
+}
+
+export const leastVisitServices: VisitServices = {
+  analyticsEvent: (id) => MyCommonUtil.host?.analyticsEvent(id),
+  showCallDialog: (context, mobile, _scene, _record, options) => {
+    if (options.directCall) void CommonUtil.call(mobile);
+    else DialogUtil.showCallDialog(context, mobile);
+  },
+  visitDialog: (args) => <LeastVisitDialog {...args} />,
+};
