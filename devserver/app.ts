@@ -10,6 +10,13 @@ export interface FakeTenantState {
   scenario: ScenarioData;
   /** Paths that no handler knew; a browser test fails when it hit one. */
   misses: string[];
+  /** Requests a service counts by name (a tree loaded once per sign-in); emptied by a reset. */
+  counts: Record<string, number>;
+}
+
+/** Counts one request under the name. */
+export function countRequest(state: FakeTenantState, name: string): void {
+  state.counts[name] = (state.counts[name] ?? 0) + 1;
 }
 
 export interface FakeService {
@@ -20,23 +27,27 @@ export interface FakeService {
 
 const services: FakeService[] = [];
 
-/** Services register themselves here; later modules of the fake tenant call it. */
+/**
+ * Services register themselves here; later modules of the fake tenant call it.
+ * Several modules may serve paths under one prefix (the ERP server's
+ * sign-in and goods services both live under "/erp/"); a module registers once.
+ */
 export function addFakeService(service: FakeService): void {
   if (!/^\/[a-z0-9_-]+\/$/i.test(service.prefix)) throw new Error(`bad fake service prefix ${service.prefix}`);
-  if (services.some((s) => s.prefix === service.prefix)) return;
+  if (services.includes(service)) return;
   services.push(service);
 }
 
 export const CONTROL_PREFIX = '/__fake/';
 
 export function fakePrefixes(): string[] {
-  return [CONTROL_PREFIX, ...services.map((s) => s.prefix)];
+  return [...new Set([CONTROL_PREFIX, ...services.map((s) => s.prefix)])];
 }
 
 export function createFakeTenant(): { app: Hono; state: FakeTenantState } {
   const initial = buildScenario('default');
   if (!initial) throw new Error('default scenario missing');
-  const state: FakeTenantState = { scenario: initial, misses: [] };
+  const state: FakeTenantState = { scenario: initial, misses: [], counts: {} };
   const app = new Hono();
 
   app.get('/__fake/health', (c) => c.json({ ok: true, scenario: state.scenario.name }));
@@ -54,10 +65,12 @@ export function createFakeTenant(): { app: Hono; state: FakeTenantState } {
     if (!next) return c.json({ ok: false, error: `unknown scenario ${name}`, scenarios: scenarioNames() }, 400);
     state.scenario = next;
     state.misses = [];
+    state.counts = {};
     return c.json({ ok: true, scenario: name });
   });
 
   app.get('/__fake/misses', (c) => c.json({ misses: state.misses }));
+  app.get('/__fake/counts', (c) => c.json({ counts: state.counts }));
 
   for (const service of services) service.register(app, state);
 

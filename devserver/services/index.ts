@@ -9,4 +9,5 @@ import './paging.ts';
 import './uploads.ts';
 import './outbound-call.ts';
 import './web-pages.ts';
+import './organisation.ts';
 export {};
