@@ -3,6 +3,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
 import { DialogUtil } from '../../src/base/dialog';
 import { FilePreviewUtil } from '../../src/base/preview';
+import { CommonPagesHarnessPage } from './common-pages/common-pages-page';
 import { CoreHarnessPage } from './core-page';
 import { ControlsGalleryPage } from './gallery/controls-gallery-page';
 import { Bar } from './harness-bar';
@@ -87,6 +88,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-core" onClick={() => void MyRouter.push(this.context, { page: new CoreHarnessPage() })}>
           应用核心
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-common-pages" onClick={() => void MyRouter.push(this.context, { page: new CommonPagesHarnessPage() })}>
+          通用页面
         </button>
         <button
           type="button"

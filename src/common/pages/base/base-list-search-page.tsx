@@ -45,7 +45,7 @@ export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSea
   readonly searchController = new TextEditingController();
   readonly focusNode = new FocusNode();
   filterController: WidgetController | undefined;
-  filterItemList: FilterItemEntity[] = [];
+  readonly filterItemList: FilterItemEntity[] = [];
   endDrawer: BaseStatefulWidget | null = null;
   drawerOpen = false;
   flow!: ListSearchFlow<T>;
@@ -167,7 +167,8 @@ export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSea
       this.endDrawer = this.getEndDrawer({
         widgetController: this.filterController,
         filterItemList: this.filterItemList,
-        onCreateFilterItem: (list) => (this.filterItemList = list),
+        // The drawer holds this very list: its conditions outlive each opening.
+        onCreateFilterItem: (list) => void this.filterItemList.splice(0, this.filterItemList.length, ...list),
         onInitFilterData: (params) => (this.flow.filterPara = params),
         confirmCallback: (params) => this.flow.onFilterConfirm(params),
       });

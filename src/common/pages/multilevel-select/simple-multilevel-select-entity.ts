@@ -1,5 +1,4 @@
 import { isJsonMap, jsonText, type JsonMap } from '../../../base/json';
-import { CommonUtil } from '../../../base/utils';
 
 /**
  * Selection codes of a tree node while a choice is being made:
@@ -63,8 +62,9 @@ export class SimpleMultilevelSelectEntity {
     this.children = options.children ?? NO_CHILDREN;
   }
 
+  /** "[code]name", or the name alone without a code (as `CommonUtil.getCodeName`). */
   get codeName(): string {
-    return CommonUtil.getCodeName(this.code, this.name);
+    return this.code !== '' ? `[${this.code}]${this.name}` : this.name;
   }
 
   /** The row label: the name alone when the code is one of the hidden "-1" codes. */

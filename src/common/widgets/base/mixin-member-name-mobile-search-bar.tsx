@@ -41,7 +41,7 @@ export function MixinMemberNameMobileSearchBar<B extends PageStateClass>(Base: B
     /** True: member name; false: mobile number. */
     readonly nameMobileModeController = (() => {
       const mode = new BaseDataController<boolean>();
-      mode.initController(true, null);
+      mode.setData(true, { refresh: false });
       return mode;
     })();
     readonly nameMobileTextController = new TextEditingController();
