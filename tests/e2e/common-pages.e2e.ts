@@ -99,7 +99,7 @@ describe('the common bars and pages on the harness', () => {
   });
 
   it('opens "选择组织" with "门店" and "部门" and reopens on the tab last used', async () => {
-    const s = await openCommon();
+    await openCommon();
     const bar = e2e.page.getByTestId('top-simple-select');
     expect(await bar.getByTestId('top-simple-select-label').textContent()).toBe('全部组织');
     await bar.click();
