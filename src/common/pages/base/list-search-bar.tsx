@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { DialogUtil } from '../../../base/dialog';
 import { MySearchBar } from '../../../base/fields';
 import type { KeyboardType } from '../../../base/input';
 import type { BuildContext } from '../../../base/page';
 import { FocusNode, type TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { toCssColor } from '../../../base/theme';
+import { openScanPage, ScanType } from '../../../bridges/scan';
 
 export interface ListSearchBarProps {
   context: BuildContext;
@@ -24,8 +24,8 @@ export interface ListSearchBarProps {
 
 /**
  * The search bar of the list-search pages: typing or a code, without
- * spaces; the scan button asks for the code (typed, until the camera scan
- * page is installed); "筛选" in place of "搜索" on pages with a drawer.
+ * spaces; the scan button opens the camera scan page and searches its code;
+ * "筛选" in place of "搜索" on pages with a drawer.
  */
 export function ListSearchBar(props: ListSearchBarProps): ReactElement {
   const { context, controller } = props;
@@ -35,16 +35,13 @@ export function ListSearchBar(props: ListSearchBarProps): ReactElement {
     if (text !== '') props.onSearch(text);
     else if (fromButton) ToastUtil.showWarning('输入不能为空');
   };
-  const scan = () =>
-    DialogUtil.showInputDialog(context, {
-      title: '扫一扫',
-      hint: ' 请输入或扫描条码',
-      onConfirmPressed: (code) => {
-        const text = String(code ?? '').trim();
-        if (text === '') ToastUtil.showWarning('扫描结果为空');
-        else search(text, false);
-      },
-    });
+  const scan = async () => {
+    const code = await openScanPage(context, { scanType: ScanType.common });
+    if (code === undefined || !context.mounted) return;
+    const text = code.trim();
+    if (text === '') ToastUtil.showWarning('扫描结果为空');
+    else search(text, false);
+  };
   return (
     <MySearchBar
       focusNode={props.focusNode}
@@ -59,7 +56,7 @@ export function ListSearchBar(props: ListSearchBarProps): ReactElement {
       showSearchButton={!props.onFilterPressed}
       textFieldTrailing={
         props.enableScan ? (
-          <span role="button" data-testid="list-scan" onClick={scan} style={{ padding: '0 8px', color: toCssColor(0xff333333), fontSize: 13 }}>
+          <span role="button" data-testid="list-scan" onClick={() => void scan()} style={{ padding: '0 8px', color: toCssColor(0xff333333), fontSize: 13 }}>
             扫码
           </span>
         ) : null

@@ -4,6 +4,7 @@ import { MyTextField } from '../../../base/fields';
 import { DigitsOnlyTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../base/input';
 import type { BuildContext } from '../../../base/page';
 import { toCssColor } from '../../../base/theme';
+import { openScanPage, ScanType } from '../../../bridges/scan';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { HelpToolTip } from '../../../base/widgets';
@@ -158,6 +159,15 @@ export function FilterConditionView({ item, context, onUpdateFilterValue }: Filt
     );
   };
 
+  const scanInto = async (second: boolean) => {
+    const code = await openScanPage(context, { scanType: ScanType.common, title: item.title });
+    if (!code || !context.mounted) return;
+    const controller = second ? item.maxController : item.minController;
+    const setText = (text: string) => (controller.text = text);
+    if (item.scanInputParseCallback) item.scanInputParseCallback(code, setText);
+    else setText(code);
+  };
+
   const inputRow = (second: boolean) => {
     const label = second ? item.inputTitle2 : item.inputTitle;
     const hint = (second ? item.inputHint2 : item.inputHint) || ` 请输入${label ?? ''}`;
@@ -172,6 +182,14 @@ export function FilterConditionView({ item, context, onUpdateFilterValue }: Filt
             keyboardType={(second ? item.inputType2 : item.inputType) ?? undefined}
             maxLength={256}
             showDelete
+            rightIcon={
+              item.enableScanInput ? (
+                <span role="button" data-testid="filter-scan" onClick={() => void scanInto(second)} style={{ fontSize: 13, padding: '0 6px' }}>
+                  扫码
+                </span>
+              ) : undefined
+            }
+            rightIconOffset={item.enableScanInput ? 40 : undefined}
             data-testid={second ? 'filter-input2' : 'filter-input'}
           />
         </div>
