@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BaseNotification, type NotificationTarget } from '../../../base/dialog';
 import { useNotifier } from '../../../base/controller';
 import { MySearchBar } from '../../../base/fields';
@@ -229,16 +229,25 @@ function LevelList({ selection, onConfirm }: { selection: MultilevelSelection; o
 }
 
 /** The search panel's rows and its "确定选择" bar. */
+/** Rows a search shows at first; more follow as the panel is scrolled, so a keystroke over a big tree stays quick. */
+const SEARCH_ROWS_STEP = 100;
+
 function SearchPanel({ selection, onConfirm }: { selection: MultilevelSelection; onConfirm: () => void }): ReactElement {
   useNotifier(selection);
   const results = selection.searchResultList;
+  const [shown, setShown] = useState({ results, limit: SEARCH_ROWS_STEP });
+  const limit = shown.results === results ? shown.limit : SEARCH_ROWS_STEP;
+  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (limit < results.length && el.scrollTop + el.clientHeight > el.scrollHeight - 200) setShown({ results, limit: limit + SEARCH_ROWS_STEP });
+  };
   return (
     <div data-testid="search-panel" onClick={() => CommonUtil.hideKeyboard()} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll}>
         {results.length === 0 ? (
           <EmptyView showImage text="未搜索到指定内容" />
         ) : (
-          results.map((node, i) => (
+          results.slice(0, limit).map((node, i) => (
             <div key={`${node.id}:${i}`}>
               {i > 0 ? divider : null}
               <SimpleMultilevelItemWidget node={node} selection={selection} dropDownItem onTap={(n) => selection.tapSearchResult(n)} />
