@@ -1,32 +1,18 @@
 import type { NetworkDataType, RequestMethod } from '../../../base/network';
 import type { NotificationTarget } from '../../../base/dialog';
-import type { SimpleMultilevelSelectResultEntity } from './multilevel-selection';
+import type { MultilevelSelectionOptions, SimpleMultilevelSelectResultEntity } from './multilevel-selection';
 import type { SimpleMultilevelSelectEntity } from './simple-multilevel-select-entity';
 
-/** What the multilevel select page is opened with. */
-export interface SimpleMultilevelSelectPageArgs {
+/** What the multilevel select page is opened with: the choice's options and where the tree comes from. */
+export interface SimpleMultilevelSelectPageArgs extends MultilevelSelectionOptions {
   /** The reply envelope and the server the tree comes from. */
   dataType: NetworkDataType;
   /** GET unless given. */
   method?: RequestMethod;
   /** Relative to the data type's base address. */
   path: string;
-  /** The ids chosen before. */
-  selectedList?: Iterable<string> | null;
-  /** The noun of what is chosen ("商品品类", "区域"): the title, the hint and the warnings. */
-  title: string;
   /** "输入" + title + "名称或编号搜索" when empty. */
   hint?: string;
-  multipleChoose?: boolean;
-  canSelectEmpty?: boolean;
-  multipleCanSelectEmpty?: boolean;
-  canSelectParentOnly?: boolean;
-  selectType?: string | null;
-  cannotSelectId?: string | null;
-  filterDisabled?: boolean;
-  /** Read only when `selectedList` is absent. */
-  selectedListByType?: ReadonlyMap<string, ReadonlySet<string>> | null;
-  enableIdItemMap?: boolean;
   requestParam?: Record<string, unknown> | null;
   extraParseKey?: string | null;
   /** True unless given. */

@@ -25,8 +25,11 @@ export interface SimpleMultilevelSelectResultEntity {
 
 /** The options of a selection, as the page takes them. */
 export interface MultilevelSelectionOptions {
+  /** The noun of what is chosen ("商品品类", "区域"): the title, the hint and the warnings. */
   title: string;
+  /** The ids chosen before. */
   selectedList?: Iterable<string> | null;
+  /** The starting choice by node kind; read only when `selectedList` is absent. */
   selectedListByType?: ReadonlyMap<string, ReadonlySet<string>> | null;
   multipleChoose?: boolean;
   canSelectEmpty?: boolean;

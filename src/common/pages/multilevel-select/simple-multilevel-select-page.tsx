@@ -300,19 +300,7 @@ export class SimpleMultilevelSelectPageState extends BasePageState<SimpleMultile
   override initState(): void {
     super.initState();
     const a = this.widget.args;
-    this.selection = new MultilevelSelection({
-      title: a.title,
-      selectedList: a.selectedList,
-      selectedListByType: a.selectedListByType,
-      multipleChoose: a.multipleChoose,
-      canSelectEmpty: a.canSelectEmpty,
-      multipleCanSelectEmpty: a.multipleCanSelectEmpty,
-      canSelectParentOnly: a.canSelectParentOnly,
-      selectType: a.selectType,
-      cannotSelectId: a.cannotSelectId,
-      filterDisabled: a.filterDisabled,
-      enableIdItemMap: a.enableIdItemMap,
-    });
+    this.selection = new MultilevelSelection(a);
     this.selection.addListener(this.syncPanel);
     this.addPostFrameCallback(() => {
       this.loadTimer = setTimeout(() => this.loadData(), 200);
