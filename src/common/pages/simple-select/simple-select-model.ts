@@ -134,6 +134,13 @@ export class SimpleSelectModel extends ChangeNotifier {
 
   // ------------------------------------------------------------ search
 
+  /** The box's text of a paged list, which the server searches: it only hides or shows the all row. */
+  setSearchText(text: string): void {
+    if (text === this.searchText) return;
+    this.searchText = text;
+    this.notifyListeners();
+  }
+
   /** The local filter of a list that is not paged, by code or name as typed. */
   onSearch(text: string): void {
     this.searchText = text;

@@ -192,6 +192,7 @@ export class SimpleSelectPageState extends BasePageState<SimpleSelectPage> {
   private readonly onChanged = (text: string): void => {
     const tab = this.model.selectTab;
     if (tab.isPaging) {
+      this.model.setSearchText(text);
       if (text === '' && this.model.isSearched) this.loadData();
       return;
     }
