@@ -100,7 +100,9 @@ export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSea
   // ---------------------------------------------------------------- host
 
   send(r: ListSearchRequest): void {
-    NetworkUtil.instance.syncRequest<unknown>(r.method, NetworkUtil.instance.getServerBaseUrl('erp'), r.path, this.networkDataType, {
+    // The supplier edition's pages talk to its own server; every other page to the tenant's ERP server.
+    const server = this.networkDataType === NetworkDataType.scm ? 'scm' : 'erp';
+    NetworkUtil.instance.syncRequest<unknown>(r.method, NetworkUtil.instance.getServerBaseUrl(server), r.path, this.networkDataType, {
       params: r.params,
       isPackagePara: this.isPackagePara && r.method !== RequestMethod.GET,
       state: this,

@@ -93,8 +93,8 @@ export class TopSimpleSelectWidgetState extends BaseWidgetState<TopSimpleSelectW
       if (this.selectTabs.length >= 2) for (const tab of this.selectTabs) tab.isSelected = chosen.data === tab.title;
     }
     const result = await openSimpleSelectPage(this.context, { enableAll: a.enableAll, multiple: false, selectTabs: this.selectTabs, title: a.title, idNameMap, selectedList });
-    if (!this.mounted) return;
-    if (!result && !a.enableAll) return;
+    // Leaving the page without "确定" answers nothing and changes nothing.
+    if (!this.mounted || !result) return;
     const choice = topSimpleSelectChoice(result, a.enableAll);
     this.dataController.setData(choice);
     a.onChanged?.(choice?.id, choice ? (choice.name ?? undefined) : undefined);
