@@ -185,6 +185,28 @@ const pictures = {
   // The back-to-top arrow over long lists, tinted by its button.
   'packages/base_package/res/images/icon_scroll_to_top.png': () =>
     render(72, [[0xff666666, union(rect(0.2, 0.16, 0.8, 0.22), segment(0.5, 0.34, 0.5, 0.86, 0.08), segment(0.5, 0.34, 0.26, 0.58, 0.08), segment(0.5, 0.34, 0.74, 0.58, 0.08))]]),
+  // The filter funnel of "筛选" buttons, tinted by its users.
+  'packages/base_package/res/images/icon_filter.png': () =>
+    render(45, [[0xff333333, union((x, y) => y >= 0.18 && y <= 0.5 && Math.abs(x - 0.5) <= 0.36 - (y - 0.18) * 0.75, rect(0.43, 0.48, 0.57, 0.84))]]),
+  // The scan frame inside search fields (a code's four corners and the scan line), tinted by its users.
+  'packages/base_package/res/images/icon_scan_black.png': () =>
+    render(60, [
+      [
+        0xff333333,
+        union(
+          rect(0.14, 0.14, 0.36, 0.2), rect(0.14, 0.14, 0.2, 0.36),
+          rect(0.64, 0.14, 0.86, 0.2), rect(0.8, 0.14, 0.86, 0.36),
+          rect(0.14, 0.8, 0.36, 0.86), rect(0.14, 0.64, 0.2, 0.86),
+          rect(0.64, 0.8, 0.86, 0.86), rect(0.8, 0.64, 0.86, 0.86),
+          rect(0.26, 0.47, 0.74, 0.53),
+        ),
+      ],
+    ]),
+  // The small chevrons of folding texts: down while folded, up while unfolded.
+  'packages/base_package/res/images/icon_down.png': () =>
+    render(36, [[0xff999999, union(segment(0.22, 0.36, 0.5, 0.64, 0.1), segment(0.5, 0.64, 0.78, 0.36, 0.1))]]),
+  'packages/base_package/res/images/icon_up.png': () =>
+    render(36, [[0xff999999, union(segment(0.22, 0.64, 0.5, 0.36, 0.1), segment(0.5, 0.36, 0.78, 0.64, 0.1))]]),
   // The scan button's white scan frame with its red line.
   'res/images/btn_scan_white.png': () =>
     render(90, [

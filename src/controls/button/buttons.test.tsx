@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../base/theme';
-import { BadgeDeleteButton, VerticalBadgeButton, VerticalButton } from './index';
+import { BadgeDeleteButton, Dot, FilterButton, NotificationTextWidget, VerticalBadgeButton, VerticalButton, VerticalFilterButton } from './index';
 
 describe('image buttons', () => {
   it('VerticalButton with an empty title shows neither gap nor caption', () => {
@@ -35,5 +36,41 @@ describe('image buttons', () => {
     );
     fireEvent.click(screen.getByTestId('del'));
     expect([onDelete.mock.calls.length, onPicture.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe('filter buttons, dot and notice', () => {
+  it.each<[string, ReactElement, string]>([
+    ['VerticalFilterButton', <VerticalFilterButton data-testid="f" />, '筛选'],
+    ['FilterButton without a title', <FilterButton data-testid="f" title={null} />, '筛选'],
+    ['FilterButton with a title', <FilterButton data-testid="f" title="更多筛选" />, '更多筛选'],
+  ])('%s reads its caption', (_name, element, caption) => {
+    render(element);
+    expect(screen.getByTestId('f').textContent).toBe(caption);
+  });
+
+  it('the filter buttons report a tap', () => {
+    const onVertical = vi.fn();
+    const onText = vi.fn();
+    render(
+      <>
+        <VerticalFilterButton data-testid="v" onPressed={onVertical} />
+        <FilterButton data-testid="t" onPressed={onText} />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('v').querySelector('button')!);
+    fireEvent.click(screen.getByTestId('t'));
+    expect([onVertical.mock.calls.length, onText.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a Dot of size 12 is a 12 × 12 circle', () => {
+    render(<Dot data-testid="d" size={12} color={0xffff4a4a} />);
+    const style = screen.getByTestId('d').style;
+    expect([style.width, style.height, style.borderRadius]).toEqual(['12px', '12px', '6px']);
+  });
+
+  it('the notice shows its whole text as text', () => {
+    render(<NotificationTextWidget data-testid="n" text="<b>今日</b>门店盘点，请提前备货" />);
+    expect(screen.getByTestId('n').textContent).toBe('<b>今日</b>门店盘点，请提前备货');
   });
 });

@@ -13,3 +13,14 @@ export {
   type BadgeDeleteButtonProps,
   type ScrollToTopButtonProps,
 } from './buttons';
+export {
+  VerticalFilterButton,
+  FilterButton,
+  Dot,
+  MainCancelIcon,
+  NotificationTextWidget,
+  type VerticalFilterButtonProps,
+  type FilterButtonProps,
+  type DotProps,
+  type NotificationTextWidgetProps,
+} from './small-controls';

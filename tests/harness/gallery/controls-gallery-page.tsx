@@ -8,7 +8,7 @@ import { FocusNode, TextEditingController } from '../../../src/base/timer';
 import { CommonStringItemWidget, MySearchBar, MySearchHistoryButton, MyTextField } from '../../../src/base/fields';
 import { CommonAppBar, WidgetUtil } from '../../../src/base/widgets';
 import { BadgeWidget } from '../../../src/controls/badge';
-import { VerticalBadgeButton, VerticalButton } from '../../../src/controls/button';
+import { Dot, FilterButton, MainCancelIcon, NotificationTextWidget, VerticalBadgeButton, VerticalButton, VerticalFilterButton } from '../../../src/controls/button';
 import { CommonDropDownItem, CommonDropDownMenu, CommonDropdownMenuController } from '../../../src/controls/dropdown-menu';
 import { MyExpansion } from '../../../src/controls/expansion';
 import { DiscountText, SignedMoneyText, StatusLabelWidget, TextCopyButton } from '../../../src/controls/label';
@@ -259,7 +259,12 @@ class ControlsGalleryState extends BasePageState<ControlsGalleryPage> {
             {menuEntry('logo-button', '商品', 'logo.png', 3)}
             {menuEntry('missing-button', '会员', 'missing.pdf', 0)}
             <VerticalButton title="取消" imageName="icon_cancel" imagePackage="base_package" imageWidth={20} imageHeight={20} textStyle={AppTheme.titleStyle12} onPressed={() => undefined} />
+            <VerticalFilterButton data-testid="vertical-filter" onPressed={() => this.report('筛选')} />
+            <FilterButton data-testid="text-filter" onPressed={() => this.report('文字筛选')} />
+            <Dot data-testid="dot" />
+            <MainCancelIcon width={18} height={18} />
           </div>
+          <NotificationTextWidget data-testid="notice" text="今晚 22:00 起系统维护，请提前提交单据" />
         </Section>
 
         <Section id="tabs" title="标签栏">
