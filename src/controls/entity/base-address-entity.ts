@@ -1,3 +1,6 @@
+/** City names that a district text leaves out: the county alone says where it is. */
+const SKIPPED_CITY_NAMES = new Set(['市辖区', '县']);
+
 /** An address: province, city and county with their six-digit division codes, and the street address. */
 export class BaseAddressEntity {
   province = '';
@@ -19,20 +22,38 @@ export class BaseAddressEntity {
 
   /**
    * The district text: the province, then the city unless the text so far
-   * holds it or it is "市辖区" or "县", then the county; the full address is
-   * the district followed by the street address.
+   * holds it (municipalities: 北京市 北京市) or it is "市辖区" or "县", then
+   * the county; then the full address.
    */
   initDistrict(): void {
     let text = this.province;
-    if (this.city && !text.includes(this.city) && this.city !== '市辖区' && this.city !== '县') text += this.city;
+    if (this.city !== '' && !text.includes(this.city) && !SKIPPED_CITY_NAMES.has(this.city)) text += this.city;
     text += this.county;
     this.district = text;
-    this.full = text === '' ? this.address : `${text}${this.address}`;
+    this.initFullAddress();
+  }
+
+  /** The full address: the district followed by the street address, or the street address alone. */
+  initFullAddress(): void {
+    this.full = this.district !== '' ? this.district + this.address : this.address;
   }
 
   /** The full address, built on first use. */
-  get fullAddress(): string {
-    if (this.full === '' && (this.district !== '' || this.address !== '' || this.province !== '')) this.initDistrict();
+  getFullAddress(): string {
+    if (this.full === '') this.initFullAddress();
     return this.full;
+  }
+
+  get fullAddress(): string {
+    return this.getFullAddress();
+  }
+
+  toString(): string {
+    return (
+      `\nprovince: ${this.province} provinceNo: ${this.provinceNo}` +
+      `\ncity: ${this.city} cityNo: ${this.cityNo}` +
+      `\ncounty: ${this.county} countyNo: ${this.countyNo}` +
+      `\naddress: ${this.address}`
+    );
   }
 }

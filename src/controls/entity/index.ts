@@ -7,3 +7,5 @@ export {
 export { CommonNumEntity } from './common-num-entity';
 export { CommonTitleEntity, type CommonTitleEntityOptions } from './common-title-entity';
 export { BaseAddressEntity } from './base-address-entity';
+export { GenderEntity, GenderType, genderText } from './gender-entity';
+export { BaseTreeEntity } from './base-tree-entity';

@@ -1,0 +1,1 @@
+export { MultiSelectLabelPage, MultiSelectLabelPageState, joinSelectedLabels, type MultiSelectLabelCallback } from './multi-select-label-page';
