@@ -9,6 +9,10 @@ type AudioContextConstructor = new () => AudioContext;
 const BEEP_FREQUENCY_HZ = 880;
 const BEEP_SECONDS = 0.18;
 const BEEP_VOLUME = 0.3;
+/** The button tick: short and soft. */
+const CLICK_FREQUENCY_HZ = 1500;
+const CLICK_SECONDS = 0.04;
+const CLICK_VOLUME = 0.15;
 
 function findAudioContext(): AudioContextConstructor | null {
   if (typeof window === 'undefined') return null;
@@ -56,7 +60,17 @@ export class SoundEffectManager {
 
   /** Plays the warning beep when `play` is true and the sound effects were initialised. */
   static playWarning(play: boolean): void {
-    if (!play || !SoundEffectManager.initialised) return;
+    if (!play) return;
+    SoundEffectManager.tone('square', BEEP_FREQUENCY_HZ, BEEP_SECONDS, BEEP_VOLUME);
+  }
+
+  /** The short tick of stepper and operation buttons (the caller checks the user's button-sound setting). */
+  static playButtonClick(): void {
+    SoundEffectManager.tone('sine', CLICK_FREQUENCY_HZ, CLICK_SECONDS, CLICK_VOLUME);
+  }
+
+  private static tone(type: OscillatorType, frequency: number, seconds: number, volume: number): void {
+    if (!SoundEffectManager.initialised) return;
     try {
       const context = SoundEffectManager.audioContext();
       if (!context) return;
@@ -65,15 +79,15 @@ export class SoundEffectManager {
       const start = context.currentTime;
       const oscillator = context.createOscillator();
       const gain = context.createGain();
-      oscillator.type = 'square';
-      oscillator.frequency.setValueAtTime(BEEP_FREQUENCY_HZ, start);
-      gain.gain.setValueAtTime(BEEP_VOLUME, start);
+      oscillator.type = type;
+      oscillator.frequency.setValueAtTime(frequency, start);
+      gain.gain.setValueAtTime(volume, start);
       // Fade out instead of cutting off, which clicks.
-      gain.gain.exponentialRampToValueAtTime(0.001, start + BEEP_SECONDS);
+      gain.gain.exponentialRampToValueAtTime(0.001, start + seconds);
       oscillator.connect(gain);
       gain.connect(context.destination);
       oscillator.start(start);
-      oscillator.stop(start + BEEP_SECONDS);
+      oscillator.stop(start + seconds);
     } catch {
       // No sound is better than a failing toast.
     }

@@ -1,0 +1,9 @@
+export {
+  NumberInputWidget,
+  NumberInputWidgetState,
+  minAlertOf,
+  maxAlertOf,
+  stepperButtonsActive,
+  type NumberInputWidgetArgs,
+  type NumberValueVeto,
+} from './number-input-widget';
