@@ -1,0 +1,7 @@
+export {
+  BottomSelectAllWidget,
+  CommonDefaultDeleteEditWidget,
+  OperateType,
+  type BottomSelectAllWidgetProps,
+  type CommonDefaultDeleteEditWidgetProps,
+} from './list-rows';
