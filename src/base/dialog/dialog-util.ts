@@ -31,7 +31,7 @@ import {
 } from './bottom-sheets';
 import type { CommonListSearchDialogArgs, StringListSearchArgs } from './common-list-search-dialog';
 import type { DoubleOperateNumDialogOptions, OperateNumDialogOptions } from './quantity-dialogs';
-import type { DatePickerDialogOptions, PickerDialogOptions, PickerGenerateDialogOptions } from './wheel-pickers';
+import type { CascadePickerDialogOptions, DatePickerDialogOptions, PickerDialogOptions, PickerGenerateDialogOptions } from './wheel-pickers';
 import { lazyModule, logPageLoadFailure, pageLoadFailureText, type LazyModule } from '../router/page-loader';
 import { ToastUtil } from '../toast/toast-util';
 
@@ -115,6 +115,11 @@ export class DialogUtil {
   /** Date, time or date-and-time wheels; `onConfirm` gets the chosen date-time. */
   static showDatePickerDialog(context: BuildContext | null | undefined, options: DatePickerDialogOptions): void {
     withCode(wheelPickers, (m) => m.showDatePicker(context, options));
+  }
+
+  /** Linked wheels over a tree (province, city, county); `onConfirm` gets the chosen path. */
+  static showCascadePickerDialog(context: BuildContext | null | undefined, options: CascadePickerDialogOptions): void {
+    withCode(wheelPickers, (m) => m.showCascadePicker(context, options));
   }
 
   /** The action sheet over a list of items; a row closes the sheet, then `onPressed` runs. */

@@ -21,7 +21,7 @@ export {
 } from './alert-dialogs';
 export type { OperateNumDialogOptions, DoubleOperateNumDialogOptions } from './quantity-dialogs';
 export { dateWheelLabel, DateTimePickerMode, parseDateFormat, type DateField, type DateFormatPart } from './wheel-picker-options';
-export type { PickerDialogOptions, PickerGenerateDialogOptions, DatePickerDialogOptions } from './wheel-pickers';
+export type { PickerDialogOptions, PickerGenerateDialogOptions, DatePickerDialogOptions, CascadePickerDialogOptions, CascadeOption } from './wheel-pickers';
 export type {
   BottomSheetDialogOptions,
   BottomSheetGenerateDialogOptions,

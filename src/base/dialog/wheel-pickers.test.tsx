@@ -169,3 +169,28 @@ describe('parseDateFormat', () => {
     expect(parseDateFormat(format).map((p) => `${p.field}:${p.prefix}:${p.suffix}`)).toEqual(expected);
   });
 });
+
+describe('showCascadePickerDialog', () => {
+  const options = [
+    { label: '北京市', value: '110000', children: [{ label: '北京市', value: '110100', children: [{ label: '东城区', value: '110101' }] }] },
+    {
+      label: '广东省',
+      value: '440000',
+      children: [
+        { label: '广州市', value: '440100', children: [{ label: '天河区', value: '440106' }] },
+        { label: '深圳市', value: '440300', children: [{ label: '福田区', value: '440304' }, { label: '南山区', value: '440305' }] },
+      ],
+    },
+  ];
+
+  it('starts at the given path, follows a turned outer wheel and reports the chosen entries', async () => {
+    await mountHome();
+    const onConfirm = vi.fn();
+    await open(() => DialogUtil.showCascadePickerDialog(context(), { options, value: ['440000', '440300', '440305'], onConfirm }));
+    expect(wheels().map((w) => w.selected)).toEqual(['广东省', '深圳市', '南山区']);
+    await chooseRow(0, '北京市');
+    expect(wheels().map((w) => w.rows)).toEqual([['北京市', '广东省'], ['北京市'], ['东城区']]);
+    await tap('picker-confirm');
+    expect(onConfirm.mock.calls[0][0].map((o: { value: string }) => o.value)).toEqual(['110000', '110100', '110101']);
+  });
+});

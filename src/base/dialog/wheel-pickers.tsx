@@ -1,4 +1,4 @@
-import { DatePicker, Picker } from 'antd-mobile';
+import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { BuildContext } from '../page';
 import { MyRouter, type RouteEntry } from '../router';
@@ -49,6 +49,25 @@ export interface DatePickerDialogOptions {
   /** Decides the wheels and their labels ("yyyy年-MM月-dd日"). */
   dateFormat?: string | null;
   pickerMode?: DateTimePickerMode;
+  /** Replaces the "取消" label. */
+  cancelWidget?: ReactNode;
+}
+
+/** One entry of a cascade wheel (a province with its cities, a city with its counties). */
+export interface CascadeOption {
+  label: string;
+  value: string;
+  children?: CascadeOption[];
+}
+
+/** Options of `DialogUtil.showCascadePickerDialog`. */
+export interface CascadePickerDialogOptions {
+  options: readonly CascadeOption[];
+  /** The values of the path to start at, outermost first; the first entries when absent. */
+  value?: readonly string[] | null;
+  /** Receives the chosen entries, outermost first, once the sheet has closed. */
+  onConfirm: (chosen: CascadeOption[]) => void;
+  title?: string | null;
   /** Replaces the "取消" label. */
   cancelWidget?: ReactNode;
 }
@@ -235,5 +254,39 @@ export function showDatePicker(context: BuildContext | null | undefined, opts: D
       />
     ),
     'date-picker',
+  );
+}
+
+const CASCADE_PICKER_STYLE = {
+  '--item-height': '40px',
+  '--item-font-size': '15px',
+  '--app-wheel-height': '220px',
+  '--app-wheel-item-color': '#333333',
+} as CSSProperties;
+
+export function showCascadePicker(context: BuildContext | null | undefined, opts: CascadePickerDialogOptions): void {
+  showWheelRoute(
+    context,
+    (entry, answer, dismiss) => (
+      <CascadePicker
+        visible={entry.phase !== 'exiting'}
+        getContainer={null}
+        options={opts.options as CascadeOption[]}
+        defaultValue={opts.value != null ? [...opts.value] : undefined}
+        title={opts.title != null ? <span style={AppTheme.titleStyle16}>{opts.title}</span> : undefined}
+        cancelText={cancelLabel(opts.cancelWidget)}
+        confirmText={headerLabel('确定', 'picker-confirm')}
+        className="app-wheel-picker"
+        popupClassName="app-wheel-popup"
+        style={CASCADE_PICKER_STYLE}
+        onConfirm={(_value, extend) => {
+          const chosen = extend.items.filter((item): item is CascadeOption => item != null);
+          answer(() => opts.onConfirm(chosen));
+        }}
+        onClose={dismiss}
+        data-testid="cascade-picker"
+      />
+    ),
+    'cascade-picker',
   );
 }

@@ -1,0 +1,11 @@
+export {
+  DEFAULT_REGION_CODE,
+  regionStartCode,
+  regionPath,
+  regionDisplayText,
+  regionValue,
+  type RegionTable,
+  type RegionPart,
+  type RegionResult,
+} from './region-path';
+export { RegionPicker, type RegionPickerOptions } from './region-picker';
