@@ -19,3 +19,4 @@ export type { BuildContext, RouteHandle } from './route-handle';
 export { RouteContext, StateHost } from './state-host';
 export { TaskScope } from './task-scope';
 export { MenuOperateType, WidgetController } from './widget-controller';
+export { useBuildContext } from './use-build-context';

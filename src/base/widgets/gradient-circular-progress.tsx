@@ -204,3 +204,10 @@ export function GradientCircularIndicator(props: GradientCircularIndicatorProps)
     </span>
   );
 }
+
+/** The small loading ring of pictures: transparent to half-transparent grey. */
+export function CommonGradientCircularIndicator(props: Omit<GradientCircularIndicatorProps, 'colors'>): ReactElement {
+  return <GradientCircularIndicator {...props} colors={COMMON_RING_COLORS} />;
+}
+
+const COMMON_RING_COLORS: readonly Argb[] = [0x00000000, 0x809e9e9e];

@@ -47,6 +47,7 @@ export { LoadingWidget, ActivityIndicator, type LoadingWidgetProps, type Activit
 export {
   GradientCircularProgressIndicator,
   GradientCircularIndicator,
+  CommonGradientCircularIndicator,
   gradientArcDrawing,
   gradientStartOffset,
   sweepColorAt,

@@ -1,7 +1,7 @@
-import { useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { type BaseDataController, useNotifier } from '../../base/controller';
 import { DialogUtil } from '../../base/dialog';
-import { RouteContext } from '../../base/page';
+import { useBuildContext } from '../../base/page';
 import { AppTheme, buildTextStyle, MyColors, nativeAttributes, type NativeProps, toCssColor } from '../../base/theme';
 import { ClickableContainer, MyTextButton, MyVerticalDivider, WidgetUtil } from '../../base/widgets';
 import { CheckboxText } from '../selection';
@@ -75,22 +75,10 @@ function CheckCircle(): ReactElement {
  */
 export function CommonDefaultDeleteEditWidget(props: CommonDefaultDeleteEditWidgetProps): ReactElement {
   const { operateType, itemName, isSelected, content, onDelete, onEdit, onChoose } = props;
-  const route = useContext(RouteContext);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const context = useBuildContext();
   const askDelete = (): void => {
     DialogUtil.showAlertDialog(
-      {
-        route,
-        get mounted() {
-          return mounted.current;
-        },
-      },
+      context,
       { title: '温馨提示', content: `确认删除该${itemName}吗？`, confirmText: '确认删除', onConfirmPressed: onDelete },
     );
   };

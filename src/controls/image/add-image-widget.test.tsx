@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MyRouter } from '../../base/router';
+import { AddImageWidget, ImagePreview } from './index';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('AddImageWidget', () => {
+  it('without a picture only the add tile shows, its tap asks for one, and no delete mark shows', () => {
+    const onPressed = vi.fn();
+    render(<AddImageWidget imageUrl="" onPressed={onPressed} onDeletePressed={() => undefined} />);
+    expect(screen.getByTestId('add-image-tile').textContent).toBe('添加图片');
+    expect(screen.queryByTestId('add-image-delete')).toBeNull();
+    fireEvent.click(screen.getByTestId('add-image-tile'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a picture a tap previews it and the delete mark deletes without previewing', () => {
+    const preview = vi.spyOn(ImagePreview, 'show').mockImplementation(() => undefined);
+    const onPressed = vi.fn();
+    const onDelete = vi.fn();
+    render(<AddImageWidget imageUrl="https://img.example.com/a.png" onPressed={onPressed} onDeletePressed={onDelete} />);
+    fireEvent.click(screen.getByTestId('add-image-picture'));
+    expect(preview.mock.calls.map((c) => c[1])).toEqual([['https://img.example.com/a.png']]);
+    fireEvent.click(screen.getByTestId('add-image-delete'));
+    expect([onDelete.mock.calls.length, preview.mock.calls.length, onPressed.mock.calls.length]).toEqual([1, 1, 0]);
+  });
+});
+
+describe('ImagePreview', () => {
+  it('shows only pictures of the allowed sources', () => {
+    const overlay = vi.spyOn(MyRouter, 'showOverlay').mockResolvedValue(undefined);
+    const context = { route: undefined, mounted: true };
+    ImagePreview.show(context, ['javascript:alert(1)', 'file:///etc/passwd', 'blob:https://evil.example/1']);
+    expect(overlay).not.toHaveBeenCalled();
+    ImagePreview.show(context, ['javascript:alert(1)', 'https://img.example.com/a.png']);
+    expect(overlay).toHaveBeenCalledTimes(1);
+  });
+});

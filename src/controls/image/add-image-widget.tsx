@@ -1,0 +1,99 @@
+import type { ReactElement } from 'react';
+import { useBuildContext } from '../../base/page';
+import { buildTextStyle, nativeAttributes, type NativeProps, textScalingStyle, toCssColor } from '../../base/theme';
+import { ClickableContainer, CommonGradientCircularIndicator, UrlImageWidget } from '../../base/widgets';
+import { BadgeDeleteButton } from '../button';
+import { ImagePreview } from './image-preview';
+import { useStoredImageUrl } from './stored-image-url';
+
+/** The tile's side. */
+export const ADD_IMAGE_TILE_SIZE = 75;
+const HINT_COLOR = 0xffcccccc;
+const LABEL_STYLE = buildTextStyle({ color: HINT_COLOR, fontSize: 12, fontWeight: 400 });
+
+/** Props of {@link AddImageWidget}. */
+export interface AddImageWidgetProps extends NativeProps {
+  /** The empty tile's tap: the page picks a picture. */
+  onPressed: () => void;
+  /** The picture: a network address or one kept in the app's file store; empty shows the add tile. */
+  imageUrl: string | null | undefined;
+  /** Shows the delete mark on a picture. */
+  onDeletePressed?: (() => void) | null;
+}
+
+function CameraIcon({ size, color }: { size: number; color: number }): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ color: toCssColor(color) }}>
+      <path d="M4 7.5h3.2L8.8 5h6.4l1.6 2.5H20a1 1 0 0 1 1 1V18a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8.5a1 1 0 0 1 1-1z" fill="currentColor" />
+      <circle cx={12} cy={13} r={3.6} fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+/**
+ * The square tile with which a form takes one picture: empty, a dashed
+ * "添加图片" tile that asks the page to pick one; with a picture, the picture
+ * (a tap previews it) and, when the page allows, a delete mark.
+ */
+export function AddImageWidget(props: AddImageWidgetProps): ReactElement {
+  const { onPressed, imageUrl, onDeletePressed } = props;
+  const context = useBuildContext();
+  const hasImage = imageUrl != null && imageUrl !== '';
+  const shownUrl = useStoredImageUrl(hasImage ? imageUrl : null);
+  const addTile = (
+    <ClickableContainer
+      data-testid="add-image-tile"
+      width={ADD_IMAGE_TILE_SIZE}
+      height={ADD_IMAGE_TILE_SIZE}
+      backgroundColor={null}
+      decoration={{ border: `1px dashed ${toCssColor(0xff999999)}`, borderRadius: 10, boxSizing: 'border-box' }}
+      onPressed={hasImage ? null : onPressed}
+    >
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <CameraIcon size={20} color={HINT_COLOR} />
+        <span style={{ height: 4 }} />
+        <span style={{ ...LABEL_STYLE, ...textScalingStyle(true) }}>添加图片</span>
+      </span>
+    </ClickableContainer>
+  );
+  return (
+    <div
+      {...nativeAttributes(props, {
+        className: 'app-add-image',
+        style: { position: 'relative', width: ADD_IMAGE_TILE_SIZE, height: ADD_IMAGE_TILE_SIZE, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+      })}
+    >
+      {hasImage ? (
+        <div
+          role="button"
+          aria-label="查看图片"
+          data-testid="add-image-picture"
+          style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          onClick={() => {
+            if (shownUrl != null) ImagePreview.show(context, [shownUrl]);
+          }}
+        >
+          {shownUrl != null ? (
+            <UrlImageWidget
+              url={shownUrl}
+              width={60}
+              height={60}
+              circleAvatar={false}
+              progressIndicatorBuilder={() => <CommonGradientCircularIndicator />}
+              placeholderWidget={addTile}
+            />
+          ) : (
+            addTile
+          )}
+        </div>
+      ) : (
+        addTile
+      )}
+      {hasImage && onDeletePressed != null ? (
+        <span style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
+          <BadgeDeleteButton data-testid="add-image-delete" size={15} onPressed={onDeletePressed} />
+        </span>
+      ) : null}
+    </div>
+  );
+}
