@@ -218,3 +218,22 @@ describe('Chinese capital figures from MoneyUtils', () => {
     expect(MoneyUtils.toChineseMoneyByNum(null)).toBe('零元');
   });
 });
+
+describe('MoneyUtils.yuanTextToPrecision', () => {
+  it.each<[string | null, number | null]>([
+    ['12.3456', 123456],
+    ['0.07', 700],
+    ['1.005', 10050],
+    ['19.99', 199900],
+    ['100', 1000000],
+    ['0.00005', 1],
+    ['.5', 5000],
+    ['5.', 50000],
+    ['', null],
+    ['1e3', null],
+    ['12,00', null],
+    [null, null],
+  ])('%s yuan is %s ten-thousandths', (text, precision) => {
+    expect(MoneyUtils.yuanTextToPrecision(text)).toBe(precision);
+  });
+});

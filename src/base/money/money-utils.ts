@@ -166,6 +166,19 @@ export class MoneyUtils {
   }
 
   /**
+   * A typed amount in yuan as whole ten-thousandths of a yuan, computed
+   * exactly ("12.3456" → 123456, never 123455.99… through a double); fractions
+   * below a ten-thousandth round half away from zero. Null when the text is
+   * no plain decimal number.
+   */
+  static yuanTextToPrecision(text: Maybe<string>): number | null {
+    if (text == null) return null;
+    const trimmed = text.trim();
+    if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
+    return new ExactDecimal(trimmed).mul(10000).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
+  }
+
+  /**
    * An amount split into integer and fraction texts for display in two sizes:
    * 345678 (ten-thousandths) → "34" and "57". With `fixedFractionDigits` false the text is
    * grouped with 0 to 2 fraction digits, and a whole amount has an empty fraction text
