@@ -25,6 +25,11 @@ export class ScrollController {
     return this.element != null && this.element.isConnected;
   }
 
+  /** The scrolling element bound now (for the scroll-to-top helper), or null. */
+  get scrollElement(): HTMLElement | null {
+    return this.element;
+  }
+
   /** The scroll offset along the list's axis; 0 without an element. */
   get offset(): number {
     const element = this.element;

@@ -103,7 +103,11 @@ async function tap(testId: string): Promise<void> {
 
 async function search(text: string): Promise<void> {
   const input = screen.getByTestId('auth-tenant-search').querySelector('input') as HTMLInputElement;
-  await act(async () => fireEvent.change(input, { target: { value: text } }));
+  await act(async () => {
+    input.value = text;
+    input.setSelectionRange(text.length, text.length);
+    fireEvent.input(input);
+  });
 }
 
 async function type(testId: string, text: string): Promise<void> {
@@ -198,7 +202,8 @@ describe('the list', () => {
     expect(title()).toBe('授权渠道列表');
     await search('');
     expect(shownKeys()).toEqual(['DEMO88', 'QVR01', 'X9']);
-    expect(screen.getByTestId('auth-tenant-search').querySelector('input')?.maxLength).toBe(64);
+    await search('Q'.repeat(70));
+    expect(screen.getByTestId('auth-tenant-search').querySelector('input')?.value).toHaveLength(64);
   });
 });
 

@@ -13,7 +13,7 @@ import { Config } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
 import { GlobalData } from '../../../core/session';
 import { PRMConfigEntity, ServerConfigEntity } from '../../auth-tenant';
-import { CommonSearchBar } from '../../widgets';
+import { CommonSearchBar } from '../../../controls/search-bar';
 import { BaseSimpleEditListPage, BaseSimpleEditListPageState } from '../base';
 
 const TAG = 'AuthTenantListPage';
@@ -122,6 +122,7 @@ export class AuthTenantListPageState extends BaseSimpleEditListPageState<AuthInf
         controller={this.searchController}
         focusNode={this.searchFocusNode}
         maxLength={64}
+        showSearchButton={false}
         onChanged={(text) => this.onSearchChanged(text)}
         data-testid="auth-tenant-search"
       />

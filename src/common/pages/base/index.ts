@@ -6,3 +6,10 @@ export {
 } from './base-simple-edit-list-page';
 export { BaseListSearchPage, BaseListSearchPageState, type ListSearchDrawerArgs } from './base-list-search-page';
 export { ListRefreshType, ListSearchFlow, type ListSearchHost, type ListSearchOptions, type ListSearchRequest } from './list-search-flow';
+export {
+  BaseCommonBaseDataSearchPage,
+  BaseCommonBaseDataSearchPageState,
+  BASE_DATA_FIRST_LOAD_DELAY_MS,
+  BASE_DATA_SEARCH_HINT,
+  type BaseCommonBaseDataSearchPageArgs,
+} from './base-common-base-data-search-page';
