@@ -5,7 +5,7 @@ import { App, runApp } from '../../src/base/app';
 import { RefreshUtil } from '../../src/base/controller';
 import { FileLog, Log } from '../../src/base/log';
 import { BuildSettings } from '../../src/core/config';
-import { SystemUtil } from '../../src/base/platform';
+import { CameraScanner, SystemUtil } from '../../src/base/platform';
 import { LocalStorageUtil, setStorageNamespace } from '../../src/base/storage';
 import { installAntdMobileRender, ToastUtil } from '../../src/base/toast';
 import { PermissionUtil } from '../../src/base/files';
@@ -22,12 +22,16 @@ async function main(): Promise<void> {
   ToastUtil.init();
   RefreshUtil.init();
   await LocalStorageUtil.init();
-  Log.enablePrint = new URLSearchParams(location.search).has('log');
+  const query = new URLSearchParams(location.search);
+  Log.enablePrint = query.has('log');
   PermissionUtil.handler = new BrowserPermissionHandler();
   const cipher = BuildSettings.fileLogCipher;
   if (cipher) await FileLog.init(cipher);
   DialogUtil.photoPicker = browserPhotoPicker;
-  const home = new URLSearchParams(location.search).get('page') === 'bridges' ? new BridgesHarnessPage() : new HarnessHomePage();
+  // Browser tests stand a fake camera scan page in with "?scan=<code>": the scan buttons then show.
+  const scanned = query.get('scan');
+  if (scanned != null) CameraScanner.install(async () => scanned);
+  const home = query.get('page') === 'bridges' ? new BridgesHarnessPage() : new HarnessHomePage();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');
   runApp(new App({ home, fixedTextScale: true }), root);

@@ -7,6 +7,7 @@ import { CommonPagesHarnessPage } from './common-pages/common-pages-page';
 import { CoreHarnessPage } from './core-page';
 import { ControlsGalleryPage } from './gallery/controls-gallery-page';
 import { Bar } from './harness-bar';
+import { MemberArchivePage } from './forms/member-archive-page';
 import { MemberListPage } from './member-list-page';
 import { ToastUtil } from '../../src/base/toast';
 
@@ -82,6 +83,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-gallery" onClick={() => void MyRouter.push(this.context, { page: new ControlsGalleryPage() })}>
           控件演示
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-member-archive" onClick={() => void MyRouter.push(this.context, { page: new MemberArchivePage() })}>
+          会员档案
         </button>
         <button type="button" style={buttonStyle} data-testid="open-members" onClick={() => void MyRouter.push(this.context, { page: new MemberListPage() })}>
           会员列表

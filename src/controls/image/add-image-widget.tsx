@@ -62,6 +62,8 @@ export function AddImageWidget(props: AddImageWidgetProps): ReactElement {
         className: 'app-add-image',
         style: { position: 'relative', width: ADD_IMAGE_TILE_SIZE, height: ADD_IMAGE_TILE_SIZE, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
       })}
+      // The tile is its own tap target inside a tappable form row: one tap opens one chooser.
+      onClick={(event) => event.stopPropagation()}
     >
       {hasImage ? (
         <div

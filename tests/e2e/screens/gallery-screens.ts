@@ -7,9 +7,9 @@ export class ControlsGallery {
   readonly root = () => this.page.getByTestId('controls-gallery');
   readonly section = (id: string) => this.page.getByTestId(`gallery-${id}`);
 
-  async open(baseUrl: string): Promise<void> {
+  async open(baseUrl: string, query = ''): Promise<void> {
     const home = new HarnessHome(this.page);
-    await home.open(baseUrl);
+    await home.open(baseUrl, query);
     await this.page.getByTestId('open-gallery').click();
     await this.root().waitFor();
   }

@@ -7,8 +7,9 @@ export class HarnessHome {
   readonly root = () => this.page.getByTestId('home-page');
   readonly input = () => this.page.getByTestId('home-input');
   readonly lastResult = () => this.page.getByTestId('last-result');
-  async open(baseUrl: string): Promise<void> {
-    await this.page.goto(`${baseUrl}/tests/harness/harness.html`);
+  /** Opens the harness; `query` ("?scan=…") sets up its stand-ins. */
+  async open(baseUrl: string, query = ''): Promise<void> {
+    await this.page.goto(`${baseUrl}/tests/harness/harness.html${query}`);
     await this.root().waitFor();
   }
   /** The scrolling body of the home page. */

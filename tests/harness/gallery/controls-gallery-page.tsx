@@ -18,6 +18,11 @@ import { CheckboxText, MyCheckbox, MySwitch, MyToggleButtons, RadioGroup } from 
 import { SlidableWidget } from '../../../src/controls/slidable';
 import { StickWidget } from '../../../src/controls/stick';
 import { CustomTabBar, TitleTabBar } from '../../../src/controls/tab-bar';
+import { ExpansionText } from '../../../src/controls/expansion';
+import { BarPercentWidget, CirclePercentWidget, MoneyText } from '../../../src/controls/figure';
+import { BottomSelectAllWidget, CommonDefaultDeleteEditWidget, OperateType } from '../../../src/controls/list-row';
+import { CommonScanSearchBar } from '../../../src/controls/scan-search-bar';
+import { type HarnessOffice, ShopSearchPage } from '../forms/shop-search-page';
 import { BottomTabsDemoPage, GoodsFilterGuidePage, TabPageDemoHost } from './gallery-pages';
 import { DecorationSection, IndicatorSection, MenuButtonSection, ProgressSection, TableSection } from './display-sections';
 import { buttonStyle, rowStyle, Section } from './gallery-section';
@@ -68,6 +73,8 @@ class ControlsGalleryState extends BasePageState<ControlsGalleryPage> {
   deleted = 0;
   shopStatus = '全部';
   slidableRows = ['奶粉 1段', '纸尿裤 L', '湿巾 80抽'];
+  pickedShop = '无';
+  addressChosen = false;
   private dropdownItems: CommonDropDownItem[] = [];
 
   override initState(): void {
@@ -125,6 +132,12 @@ class ControlsGalleryState extends BasePageState<ControlsGalleryPage> {
     });
   }
 
+  private async openShopSearch(network: boolean): Promise<void> {
+    const page = network ? new ShopSearchPage({ alwaysSearchFromNetwork: true, searchTextKey: 'keyWord', searchHideExtraParam: true, extraKey: 'source', extraValue: 'gallery' }) : new ShopSearchPage();
+    const result = (await MyRouter.push(this.context, { page })) as HarnessOffice | undefined;
+    if (this.mounted) this.setState(() => (this.pickedShop = result ? `${result.name}（${result.id}）` : '未选择'));
+  }
+
   private menuAction(title: string): void {
     // What the action sees: the menu must already be gone.
     const menuGone = document.querySelector('[data-testid="popup-layer"]') == null;
@@ -141,6 +154,29 @@ class ControlsGalleryState extends BasePageState<ControlsGalleryPage> {
           <div style={rowStyle}>
             <MySearchHistoryButton text="奶粉" onTap={() => (this.search.text = '奶粉')} />
             <MySearchHistoryButton text="纸尿裤" onTap={() => (this.search.text = '纸尿裤')} />
+          </div>
+        </Section>
+
+        <Section id="scan-search" title="扫码搜索">
+          {new CommonScanSearchBar({
+            hint: ' 输入商品名称或条码搜索',
+            onSearch: (text) => this.report(`搜索${text}`),
+            onMatchModeChange: (fuzzy) => this.report(fuzzy ? '模糊' : '精准'),
+            isFuzzyMatching: true,
+            enableMatchModeSearchButton: true,
+            native: { 'data-testid': 'scan-search' },
+          }).render()}
+        </Section>
+
+        <Section id="base-data" title="基础资料">
+          <div style={rowStyle}>
+            <button type="button" style={buttonStyle} data-testid="open-shop-search" onClick={() => void this.openShopSearch(false)}>
+              选择门店
+            </button>
+            <button type="button" style={buttonStyle} data-testid="open-shop-search-network" onClick={() => void this.openShopSearch(true)}>
+              服务器搜索门店
+            </button>
+            <span data-testid="picked-shop">{this.pickedShop}</span>
           </div>
         </Section>
 
@@ -213,6 +249,42 @@ class ControlsGalleryState extends BasePageState<ControlsGalleryPage> {
             <DiscountText rate={0.85} numberStyle={AppTheme.redStyle15} unitStyle={AppTheme.redStyle12} />
             <SignedMoneyText amount={-12.5} fontSize={15} prefix="¥" />
           </div>
+        </Section>
+
+        <Section id="figures" title="金额与比例">
+          <div style={rowStyle}>
+            <MoneyText data-testid="money-text" value={125000} hasPrecision integerStyle={AppTheme.redBoldStyle18} fractionStyle={AppTheme.redStyle12} symbolTextStyle={AppTheme.redStyle12} />
+            <MoneyText data-testid="money-text-empty" value={null} hasPrecision integerStyle={AppTheme.titleBoldStyle16} fractionStyle={AppTheme.titleStyle12} symbolTextStyle={AppTheme.titleStyle12} />
+            <CirclePercentWidget data-testid="circle-percent" backgroundColor={0xffeef3ff} percent={0.8} strokeWidth={6} radius={30} textStyle={AppTheme.titleBoldStyle14} />
+            <BarPercentWidget percent={0.6} width={120} height={8} trackColor={0xffeef3ff} barColor={0xff1569fe} isVertical={false} />
+          </div>
+          <div style={{ padding: '0 12px 12px' }}>
+            <ExpansionText
+              data-testid="expansion-text"
+              text="本店周末开展母婴用品满减活动：奶粉满300减30，纸尿裤第二件半价，会员另享积分双倍；活动期间新会员入会即送湿巾一包，数量有限，送完为止，详情请咨询门店导购。"
+              textStyle={AppTheme.titleStyle14}
+              toggleBelow
+              toggleAsButton
+            />
+          </div>
+          <CommonDefaultDeleteEditWidget
+            data-testid="address-row"
+            operateType={OperateType.choose}
+            itemName="地址"
+            isSelected={this.addressChosen}
+            content={<span style={AppTheme.titleStyle14}>浙江省杭州市西湖区文三路1号</span>}
+            onChoose={() => this.setState(() => (this.addressChosen = !this.addressChosen))}
+            onEdit={() => this.report('编辑地址')}
+            onDelete={() => this.report('删除地址')}
+          />
+          <BottomSelectAllWidget
+            controller={this.allSelected}
+            onSelectAllChanged={(v) => {
+              this.allSelected.setData(v);
+              this.report(v ? '全选' : '取消全选');
+            }}
+            content={<span style={{ ...AppTheme.titleStyle13, paddingLeft: 8 }}>已选 {this.allSelected.value ? 3 : 0} 件</span>}
+          />
         </Section>
 
         <Section id="expansion" title="展开收起">
