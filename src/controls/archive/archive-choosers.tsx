@@ -207,7 +207,12 @@ function chooseArea(host: ArchiveChooserHost): void {
   });
 }
 
-function chooseImage(host: ArchiveChooserHost): void {
+/**
+ * Picks a picture ("相机"/"相册") and hands it to the page's upload; the
+ * address the upload gives goes to `onUploaded`. Without an upload nothing
+ * opens.
+ */
+export function pickAndUploadImage(host: ArchiveChooserHost, onUploaded: (address: string, localPath: string) => void): void {
   const { entity, onUploadImage } = host;
   if (!onUploadImage) return;
   DialogUtil.showPhotoPickerDialog(host.context, (file) => {
@@ -215,10 +220,16 @@ function chooseImage(host: ArchiveChooserHost): void {
     onUploadImage(file, {
       entity,
       updateCallback: (address) => {
-        if (address == null || address === '') return;
-        if (entity.setDisplayValue(file.path, { value: address }) && host.mounted) host.redraw();
+        if (address != null && address !== '') onUploaded(address, file.path);
       },
     });
+  });
+}
+
+function chooseImage(host: ArchiveChooserHost): void {
+  const { entity } = host;
+  pickAndUploadImage(host, (address, localPath) => {
+    if (entity.setDisplayValue(localPath, { value: address }) && host.mounted) host.redraw();
   });
 }
 

@@ -1,13 +1,11 @@
 import type { ReactElement } from 'react';
 import { DialogUtil } from '../../base/dialog';
 import { useBuildContext } from '../../base/page';
-import { buildTextStyle, textScalingStyle, toCssColor } from '../../base/theme';
-import { ClickableContainer, CommonGradientCircularIndicator, UrlImageWidget } from '../../base/widgets';
+import { CommonGradientCircularIndicator, UrlImageWidget } from '../../base/widgets';
 import { BadgeDeleteButton } from '../button';
-import { ImagePreview, useStoredImageUrl } from '../image';
+import { AddImageTile, ImagePreview, useStoredImageUrl } from '../image';
 
 const TILE = 100;
-const HINT = buildTextStyle({ color: 0xffcccccc, fontSize: 12, fontWeight: 400 });
 
 /** Props of {@link ArchiveImageList}. */
 export interface ArchiveImageListProps {
@@ -56,18 +54,7 @@ export function ArchiveImageList(props: ArchiveImageListProps): ReactElement {
       {images.map((image, index) => (
         <Picture key={`${index}:${image}`} url={image} onOpen={(shown) => ImagePreview.show(context, [shown])} onDelete={editable ? () => remove(index) : null} />
       ))}
-      {editable && images.length < max ? (
-        <ClickableContainer
-          data-testid="image-list-add"
-          width={TILE}
-          height={TILE}
-          backgroundColor={null}
-          decoration={{ border: `1px dashed ${toCssColor(0xff999999)}`, borderRadius: 10, boxSizing: 'border-box' }}
-          onPressed={onAdd}
-        >
-          <span style={{ ...HINT, ...textScalingStyle(true) }}>添加图片</span>
-        </ClickableContainer>
-      ) : null}
+      {editable && images.length < max ? <AddImageTile data-testid="image-list-add" size={TILE} showIcon={false} onPressed={onAdd} /> : null}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { typeText } from '../../base/test-support/type-text';
 import { DialogUtil, type PickerDialogOptions } from '../../base/dialog';
 import { CommonItemEntity } from '../../base/json';
 import { WidgetController } from '../../base/page';
@@ -32,13 +33,7 @@ function show(entity: ArchiveItemEntity | null): void {
 
 const input = () => screen.getByTestId('archive-input') as HTMLInputElement;
 
-async function type(text: string): Promise<void> {
-  await act(async () => {
-    input().value = text;
-    input().setSelectionRange(text.length, text.length);
-    fireEvent.input(input());
-  });
-}
+const type = (text: string): Promise<void> => typeText(input(), text);
 
 async function typeEach(text: string): Promise<void> {
   for (let i = 1; i <= text.length; i++) await type(text.slice(0, i));

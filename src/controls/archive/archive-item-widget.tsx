@@ -1,6 +1,5 @@
 import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { useNotifier, ValueNotifier } from '../../base/controller';
-import { DialogUtil } from '../../base/dialog';
 import { MyTextField } from '../../base/fields';
 import { BaseWidget, BaseWidgetState, WidgetController } from '../../base/page';
 import { CameraScanner, SystemUtil } from '../../base/platform';
@@ -12,7 +11,7 @@ import { AddImageWidget } from '../image';
 import { MyListTile } from '../list-tile';
 import { MySwitch } from '../selection';
 import { ArchiveImageList } from './archive-image-list';
-import { chooseArchiveItem, confirmDeleteImage, type ArchiveChooserHost, type ArchiveUploadImage } from './archive-choosers';
+import { chooseArchiveItem, confirmDeleteImage, pickAndUploadImage, type ArchiveChooserHost, type ArchiveUploadImage } from './archive-choosers';
 import { ArchiveItemEntity } from './archive-item-entity';
 import { archiveImageListMax, archiveInputRules, archiveRowHint, archiveText } from './archive-input-rules';
 import { ArchiveItemSubType, ArchiveItemType } from './archive-item-type';
@@ -274,19 +273,10 @@ export class ArchiveItemWidgetState extends BaseWidgetState<ArchiveItemWidget> i
 
   private addToImageList(): void {
     const entity = this.entity;
-    const upload = this.onUploadImage;
-    if (!upload) return;
     CommonUtil.hideKeyboard();
-    DialogUtil.showPhotoPickerDialog(this.context, (file) => {
-      if (!this.mounted) return;
-      upload(file, {
-        entity,
-        updateCallback: (address) => {
-          if (address == null || address === '') return;
-          const list = [...(Array.isArray(entity.displayValue) ? (entity.displayValue as string[]) : []), address];
-          if (entity.setDisplayValue(list, { value: list }) && this.mounted) this.setState();
-        },
-      });
+    pickAndUploadImage(this, (address) => {
+      const list = [...(Array.isArray(entity.displayValue) ? (entity.displayValue as string[]) : []), address];
+      if (entity.setDisplayValue(list, { value: list }) && this.mounted) this.setState();
     });
   }
 

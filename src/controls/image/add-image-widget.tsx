@@ -11,6 +11,41 @@ export const ADD_IMAGE_TILE_SIZE = 75;
 const HINT_COLOR = 0xffcccccc;
 const LABEL_STYLE = buildTextStyle({ color: HINT_COLOR, fontSize: 12, fontWeight: 400 });
 
+/** Props of {@link AddImageTile}. */
+export interface AddImageTileProps extends NativeProps {
+  onPressed: (() => void) | null | undefined;
+  /** The tile's side (75). */
+  size?: number;
+  /** The camera picture above "添加图片" (true). */
+  showIcon?: boolean;
+}
+
+/** The dashed "添加图片" tile of picture fields. */
+export function AddImageTile(props: AddImageTileProps): ReactElement {
+  const { onPressed, size = ADD_IMAGE_TILE_SIZE, showIcon = true } = props;
+  return (
+    <ClickableContainer
+      data-testid="add-image-tile"
+      {...nativeAttributes(props)}
+      width={size}
+      height={size}
+      backgroundColor={null}
+      decoration={{ border: `1px dashed ${toCssColor(0xff999999)}`, borderRadius: 10, boxSizing: 'border-box' }}
+      onPressed={onPressed}
+    >
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {showIcon ? (
+          <>
+            <CameraIcon size={20} color={HINT_COLOR} />
+            <span style={{ height: 4 }} />
+          </>
+        ) : null}
+        <span style={{ ...LABEL_STYLE, ...textScalingStyle(true) }}>添加图片</span>
+      </span>
+    </ClickableContainer>
+  );
+}
+
 /** Props of {@link AddImageWidget}. */
 export interface AddImageWidgetProps extends NativeProps {
   /** The empty tile's tap: the page picks a picture. */
@@ -40,22 +75,7 @@ export function AddImageWidget(props: AddImageWidgetProps): ReactElement {
   const context = useBuildContext();
   const hasImage = imageUrl != null && imageUrl !== '';
   const shownUrl = useStoredImageUrl(hasImage ? imageUrl : null);
-  const addTile = (
-    <ClickableContainer
-      data-testid="add-image-tile"
-      width={ADD_IMAGE_TILE_SIZE}
-      height={ADD_IMAGE_TILE_SIZE}
-      backgroundColor={null}
-      decoration={{ border: `1px dashed ${toCssColor(0xff999999)}`, borderRadius: 10, boxSizing: 'border-box' }}
-      onPressed={hasImage ? null : onPressed}
-    >
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <CameraIcon size={20} color={HINT_COLOR} />
-        <span style={{ height: 4 }} />
-        <span style={{ ...LABEL_STYLE, ...textScalingStyle(true) }}>添加图片</span>
-      </span>
-    </ClickableContainer>
-  );
+  const addTile = <AddImageTile onPressed={hasImage ? null : onPressed} />;
   return (
     <div
       {...nativeAttributes(props, {

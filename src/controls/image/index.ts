@@ -1,3 +1,3 @@
-export { AddImageWidget, ADD_IMAGE_TILE_SIZE, type AddImageWidgetProps } from './add-image-widget';
+export { AddImageWidget, AddImageTile, ADD_IMAGE_TILE_SIZE, type AddImageWidgetProps, type AddImageTileProps } from './add-image-widget';
 export { ImagePreview } from './image-preview';
 export { useStoredImageUrl } from './stored-image-url';

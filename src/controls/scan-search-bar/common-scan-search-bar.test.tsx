@@ -5,6 +5,7 @@ import { CameraScanner, SystemUtil } from '../../base/platform';
 import { TextEditingController } from '../../base/timer';
 import { ToastUtil } from '../../base/toast';
 import { CommonScanSearchBar, MixinCommonScanSearchBar, type CommonScanSearchBarArgs, type ScanSearchListPage } from './index';
+import { typeText } from '../../base/test-support/type-text';
 
 let toasts: string[];
 beforeEach(() => {
@@ -20,13 +21,7 @@ afterEach(() => {
 
 const input = () => screen.getByTestId('search-bar-input') as HTMLInputElement;
 
-async function type(text: string): Promise<void> {
-  await act(async () => {
-    input().value = text;
-    input().setSelectionRange(text.length, text.length);
-    fireEvent.input(input());
-  });
-}
+const type = (text: string): Promise<void> => typeText(input(), text);
 
 function bar(args: Partial<CommonScanSearchBarArgs> = {}) {
   const onSearch = vi.fn();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FocusNode, MyTextEditingController } from '../../base/timer';
 import { ToastUtil } from '../../base/toast';
+import { typeText } from '../../base/test-support/type-text';
 import { CommonSearchBar } from './index';
 
 afterEach(() => vi.restoreAllMocks());
@@ -23,12 +24,7 @@ function mount(opts: { maxLength?: number; onSearch?: (text: string) => void; bl
     />,
   );
   const input = screen.getByTestId('search-bar-input') as HTMLInputElement;
-  const type = (text: string) =>
-    act(async () => {
-      input.value = text;
-      input.setSelectionRange(text.length, text.length);
-      fireEvent.input(input);
-    });
+  const type = (text: string) => typeText(input, text);
   return { controller, focusNode, changes, input, type, view };
 }
 

@@ -14,6 +14,7 @@ import { NetworkUtil } from '../../../core/network';
 import { GlobalData, USERNAME_KEY, type WipeLocalData } from '../../../core/session';
 import { freshDeviceAndSession } from '../../../core/session/session-test-support';
 import { AuthTenantListPage, type AuthTenantListPageArgs, type AuthTenantListPageState } from './index';
+import { typeText } from '../../../base/test-support/type-text';
 
 const PASSWORD = '门店Pass#2024';
 
@@ -102,12 +103,7 @@ async function tap(testId: string): Promise<void> {
 }
 
 async function search(text: string): Promise<void> {
-  const input = screen.getByTestId('auth-tenant-search').querySelector('input') as HTMLInputElement;
-  await act(async () => {
-    input.value = text;
-    input.setSelectionRange(text.length, text.length);
-    fireEvent.input(input);
-  });
+  await typeText(screen.getByTestId('auth-tenant-search').querySelector('input') as HTMLInputElement, text);
 }
 
 async function type(testId: string, text: string): Promise<void> {

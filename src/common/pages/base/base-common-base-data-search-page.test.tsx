@@ -2,6 +2,7 @@ import '../../../base/toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { typeText } from '../../../base/test-support/type-text';
 import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { NamedPage } from '../../../base/test-support/named-page';
@@ -92,13 +93,7 @@ const rows = () => screen.queryAllByTestId('shop-row').map((r) => r.textContent)
 const title = () => screen.getByTestId('base-data-title').textContent;
 const input = () => screen.getByTestId('search-bar-input') as HTMLInputElement;
 
-async function type(text: string): Promise<void> {
-  await act(async () => {
-    input().value = text;
-    input().setSelectionRange(text.length, text.length);
-    fireEvent.input(input());
-  });
-}
+const type = (text: string): Promise<void> => typeText(input(), text);
 
 describe('request parameters', () => {
   function params(args: BaseCommonBaseDataSearchPageArgs<Shop>, searchText: string | null): Record<string, unknown> {
