@@ -12,7 +12,11 @@ import { VersionUtil } from '../core/version';
 import { loadBlankPage } from '../common/pages/blank/routes';
 import { loadNewFeaturePreviewPage } from '../common/pages/new-feature-preview/routes';
 import { loadCommonWebViewPage } from '../common/pages/web-view/routes';
-import { loadScanPage } from '../bridges/scan/routes';
+import { loadScanPage, openScanPage } from '../bridges/scan/routes';
+import { openImagePreviewPage } from '../bridges/media/routes';
+import { CameraScanner } from '../base/platform';
+// Straight from its file: the folder's face would bring the picture tiles into the first screen.
+import { ImagePreview } from '../controls/image/image-preview';
 import { DialogUtil } from '../base/dialog';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
 import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
@@ -50,6 +54,9 @@ export function installZazaEdition(): void {
   VersionUtil.installServerVersionTable(AppChannel.zaza);
   // The picker's code comes with the first pick.
   DialogUtil.photoPicker = (source) => import('../bridges/file-picker/photo-picker').then((m) => m.browserPhotoPicker(source));
+  // The controls' scan buttons and picture previews open the media module's pages.
+  CameraScanner.install((context, { title }) => openScanPage(context, { title }));
+  ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
 
   GlobalData.services = {
     ...GlobalData.services,

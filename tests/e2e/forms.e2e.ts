@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { smallPng } from '../../devserver/services/files';
-import { fingerTap, MemberArchiveScreen, ShopSearchScreen } from './screens/form-screens';
+import { MemberArchiveScreen, ShopSearchScreen } from './screens/form-screens';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -101,11 +101,12 @@ describe('member archive form in Chromium', () => {
     await pick('member.png');
     await form.photoPicture().waitFor();
     await form.photoPicture().click();
-    const preview = e2e.page.getByTestId('image-preview').locator('img').first();
+    const preview = e2e.page.getByTestId('image-preview-item-0').locator('img');
     await preview.waitFor();
     expect(await preview.getAttribute('src')).toMatch(/^blob:/);
-    await fingerTap(e2e.page, preview);
-    await e2e.page.getByTestId('image-preview').waitFor({ state: 'detached' });
+    // A single tap closes the gallery.
+    await e2e.page.getByTestId('image-preview-item-0').click();
+    await e2e.page.getByTestId('image-preview-page').waitFor({ state: 'detached' });
     await form.photoDelete().click();
     await form.dialogText('确认删除会员照片吗？').waitFor();
     await form.dialogConfirm().getByText('确认删除').waitFor();

@@ -11,6 +11,8 @@ import { installAntdMobileRender, ToastUtil } from '../../src/base/toast';
 import { PermissionUtil } from '../../src/base/files';
 import { DialogUtil } from '../../src/base/dialog';
 import { browserPhotoPicker } from '../../src/bridges/file-picker';
+import { openImagePreviewPage } from '../../src/bridges/media';
+import { ImagePreview } from '../../src/controls/image';
 import { BrowserPermissionHandler } from '../../src/bridges/permission/permission-handler';
 import { BridgesHarnessPage } from './bridges-page';
 import { HarnessHomePage } from './pages';
@@ -31,6 +33,7 @@ async function main(): Promise<void> {
   // Browser tests stand a fake camera scan page in with "?scan=<code>": the scan buttons then show.
   const scanned = query.get('scan');
   if (scanned != null) CameraScanner.install(async () => scanned);
+  ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
   const home = query.get('page') === 'bridges' ? new BridgesHarnessPage() : new HarnessHomePage();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');

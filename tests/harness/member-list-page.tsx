@@ -37,7 +37,7 @@ class MemberListState extends BasePageState<MemberListPage> {
 
   private request(pageNo: number, onPage: (list: Member[]) => void, onFinish: () => void): void {
     this.provider.startLoadData();
-    harnessNetwork().asyncGet<JsonMap>(
+    net().asyncGet<JsonMap>(
       `${location.origin}/`,
       'paging/members',
       NetworkDataType.zaza,

@@ -37,7 +37,7 @@ describe('percent views', () => {
 
   it('a negative ratio draws an empty ring; a radius of 50 and a stroke of 10 give a centre of 85 × 93', () => {
     render(<CirclePercentWidget backgroundColor={0xffeeeeee} percent={-0.1} strokeWidth={10} radius={50} />);
-    expect(screen.queryByTestId('arc-progress-value')).toBeNull();
+    expect(screen.queryByTestId('circle-percent-value')).toBeNull();
     expect(circlePercentCentre(50, 10)).toEqual({ width: 85, height: 93 });
   });
 

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactElement, type ReactNode } from 'react';
 import { MoneyUtils } from '../../base/money';
 import { type Argb, buildTextStyle, MyColors, nativeAttributes, type NativeProps, type TextStyle, toCssColor } from '../../base/theme';
-import { ArcProgressWidget, MyAutoSizeText } from '../../base/widgets';
+import { ArcProgress, type ArcProgressValues, MyAutoSizeText } from '../../base/widgets';
 
 const CENTRE_TEXT_STYLE: TextStyle = buildTextStyle({ color: 0xff333333, fontSize: 24, fontWeight: 700 });
 
@@ -13,6 +13,35 @@ export function circlePercentText(percent: number | null | undefined): string {
 /** The centre box of a ring: 2r − stroke/2 − 10 wide and 2r − stroke/2 − 2 high. */
 export function circlePercentCentre(radius: number, strokeWidth: number): { width: number; height: number } {
   return { width: 2 * radius - strokeWidth / 2 - 10, height: 2 * radius - strokeWidth / 2 - 2 };
+}
+
+/** The ring of the arc painter with its content in the middle; the progress runs through the gradient colours when given. */
+function CircleRing(props: ArcProgressValues & { gradientColors?: readonly Argb[] | null; children: ReactNode }): ReactElement {
+  const { radius, strokeWidth, trackColor, progressColor, gradientColors, children } = props;
+  const gradientId = `circle-gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const size = 2 * radius + strokeWidth + 1;
+  const { track, progress } = new ArcProgress(props).paths(size / 2, size / 2);
+  const gradient = gradientColors != null && gradientColors.length > 0;
+  return (
+    <div style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
+      <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size} style={{ display: 'block' }}>
+        {gradient ? (
+          <defs>
+            <linearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
+              {gradientColors.map((color, i) => (
+                <stop key={i} offset={gradientColors.length === 1 ? 0 : i / (gradientColors.length - 1)} stopColor={toCssColor(color)} />
+              ))}
+            </linearGradient>
+          </defs>
+        ) : null}
+        <path d={track} fill="none" stroke={toCssColor(trackColor)} strokeWidth={strokeWidth} />
+        {progress != null ? (
+          <path data-testid="circle-percent-value" d={progress} fill="none" stroke={gradient ? `url(#${gradientId})` : toCssColor(progressColor)} strokeWidth={strokeWidth + 1} />
+        ) : null}
+      </svg>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
+    </div>
+  );
 }
 
 /** Props of {@link CirclePercentWidget}. */
@@ -67,7 +96,7 @@ export function CirclePercentWidget(props: CirclePercentWidgetProps): ReactEleme
       role={onPressed != null ? 'button' : undefined}
       onClick={onPressed != null ? () => onPressed() : undefined}
     >
-      <ArcProgressWidget
+      <CircleRing
         radius={radius}
         strokeWidth={strokeWidth}
         startAngle={startPointAngle}
@@ -76,8 +105,9 @@ export function CirclePercentWidget(props: CirclePercentWidgetProps): ReactEleme
         progressColor={progressColor ?? MyColors.mainColor}
         gradientColors={progressColors}
         value={valid ? percent : 0}
-        title={title}
-      />
+      >
+        {title}
+      </CircleRing>
     </div>
   );
 }

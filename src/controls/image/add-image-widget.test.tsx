@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyRouter } from '../../base/router';
 import { AddImageWidget, ImagePreview } from './index';
 
 afterEach(() => vi.restoreAllMocks());
@@ -28,12 +27,13 @@ describe('AddImageWidget', () => {
 });
 
 describe('ImagePreview', () => {
-  it('shows only pictures of the allowed sources', () => {
-    const overlay = vi.spyOn(MyRouter, 'showOverlay').mockResolvedValue(undefined);
+  it('hands the gallery only pictures of the allowed sources, starting at the asked one', () => {
+    const opened: [string[], number][] = [];
+    ImagePreview.install((_c, images, index) => void opened.push([images, index]));
     const context = { route: undefined, mounted: true };
     ImagePreview.show(context, ['javascript:alert(1)', 'file:///etc/passwd', 'blob:https://evil.example/1']);
-    expect(overlay).not.toHaveBeenCalled();
-    ImagePreview.show(context, ['javascript:alert(1)', 'https://img.example.com/a.png']);
-    expect(overlay).toHaveBeenCalledTimes(1);
+    ImagePreview.show(context, ['javascript:alert(1)', 'https://img.example.com/a.png', 'https://img.example.com/b.png'], { index: 2 });
+    ImagePreview.install(undefined);
+    expect(opened).toEqual([[['https://img.example.com/a.png', 'https://img.example.com/b.png'], 1]]);
   });
 });

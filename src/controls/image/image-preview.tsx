@@ -1,15 +1,23 @@
-import { ImageViewer } from 'antd-mobile';
+import { Log } from '../../base/log';
 import type { BuildContext } from '../../base/page';
-import { MyRouter } from '../../base/router';
 import { classifyImageAddress } from '../../base/widgets';
 
+/** Opens the full-screen picture gallery on the pictures, starting at one of them. */
+export type ImagePreviewOpener = (context: BuildContext, images: string[], index: number) => void;
+
 /**
- * The full-screen picture viewer: swipe between the pictures, tap to close.
- * Only pictures of the allowed sources are shown (http(s), this app's own
- * object URLs and inline images); any other address is left out.
+ * The full-screen picture preview of the controls. The media module
+ * installs its gallery page; only pictures of the allowed sources (http(s),
+ * this app's own object URLs and inline images) are handed to it.
  */
-export const ImagePreview = {
-  show(context: BuildContext | null | undefined, images: readonly (string | null | undefined)[], options: { index?: number } = {}): void {
+export class ImagePreview {
+  private static opener: ImagePreviewOpener | undefined;
+
+  static install(opener: ImagePreviewOpener | undefined): void {
+    ImagePreview.opener = opener;
+  }
+
+  static show(context: BuildContext | null | undefined, images: readonly (string | null | undefined)[], options: { index?: number } = {}): void {
     const shown: string[] = [];
     let start = 0;
     images.forEach((image, i) => {
@@ -19,22 +27,10 @@ export const ImagePreview = {
       shown.push(kind.src);
     });
     if (!context || shown.length === 0) return;
-    void MyRouter.showOverlay(
-      context,
-      (entry) => (
-        <div data-testid="image-preview">
-          <ImageViewer.Multi
-            images={shown}
-            defaultIndex={start}
-            visible={entry.phase !== 'exiting'}
-            getContainer={null}
-            onClose={() => {
-              if (entry.phase !== 'exiting') MyRouter.goBack(context);
-            }}
-          />
-        </div>
-      ),
-      { name: 'image-preview', backDismissible: true },
-    );
-  },
-};
+    if (!ImagePreview.opener) {
+      Log.e('no image preview installed', { tag: 'ImagePreview' });
+      return;
+    }
+    ImagePreview.opener(context, shown, start);
+  }
+}

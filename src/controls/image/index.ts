@@ -1,3 +1,3 @@
 export { AddImageWidget, AddImageTile, ADD_IMAGE_TILE_SIZE, type AddImageWidgetProps, type AddImageTileProps } from './add-image-widget';
-export { ImagePreview } from './image-preview';
+export { ImagePreview, type ImagePreviewOpener } from './image-preview';
 export { useStoredImageUrl } from './stored-image-url';

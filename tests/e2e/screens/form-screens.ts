@@ -23,18 +23,6 @@ export class WheelPicker {
   confirm = () => this.page.getByTestId('picker-confirm').click();
 }
 
-/** A finger's tap: a touch held a moment (touch-only gestures, like the picture viewer's, ignore a mouse click). */
-export async function fingerTap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(60);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** The member archive form ("会员档案") of the harness. */
 export class MemberArchiveScreen {
   constructor(private readonly page: Page) {}

@@ -1,0 +1,2 @@
+export { DialogHelpTip, type DialogHelpTipProps } from './dialog-help-tip';
+export { MyWidgetUtil, resolveTipMap } from './my-widget-util';
