@@ -1,4 +1,5 @@
 import { BaseAddressEntity } from '../../controls/entity';
+import { loadRegionLists } from '../../controls/region';
 
 /** A located address: the administrative address with its codes, and where it was found. */
 export class LocationAddressEntity extends BaseAddressEntity {
@@ -23,9 +24,9 @@ export interface RegionTable {
   children(code: string): readonly (readonly [string, string])[];
 }
 
-/** The table of `@vant/area-data` (GB/T 2260 codes), loaded with the first location. */
+/** The national region table (GB/T 2260 codes), loaded with the first location (the region picker's chunk). */
 export async function loadRegionTable(): Promise<RegionTable> {
-  const { areaList } = await import('@vant/area-data');
+  const areaList = await loadRegionLists();
   const sorted = (list: Record<string, string>) => Object.entries(list).sort(([a], [b]) => a.localeCompare(b));
   const cities = sorted(areaList.city_list);
   const counties = sorted(areaList.county_list);

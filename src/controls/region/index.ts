@@ -8,4 +8,4 @@ export {
   type RegionPart,
   type RegionResult,
 } from './region-path';
-export { RegionPicker, type RegionPickerOptions } from './region-picker';
+export { RegionPicker, loadRegionLists, type RegionPickerOptions } from './region-picker';

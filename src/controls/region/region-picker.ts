@@ -3,7 +3,7 @@ import { DialogUtil, type CascadeOption } from '../../base/dialog';
 import type { BuildContext } from '../../base/page';
 import { lazyModule, logPageLoadFailure, pageLoadFailureText } from '../../base/router';
 import { ToastUtil } from '../../base/toast';
-import { regionPath, type RegionResult } from './region-path';
+import { regionPath, type RegionResult, type RegionTable } from './region-path';
 
 const table = lazyModule(() => import('./region-table'));
 
@@ -18,6 +18,11 @@ export interface RegionPickerOptions {
 
 function part(option: CascadeOption | undefined): { code: string; name: string } {
   return { code: option?.value ?? '', name: option?.label ?? '' };
+}
+
+/** The national region table (provinces, cities and counties by code), fetched with its first use. */
+export function loadRegionLists(): Promise<RegionTable> {
+  return table.load().then((m) => m.regionTable);
 }
 
 /** The province, city and county picker over the national region table. */
