@@ -3,7 +3,7 @@ import { DialogUtil } from '../../base/dialog';
 import { useBuildContext } from '../../base/page';
 import { CommonGradientCircularIndicator, UrlImageWidget } from '../../base/widgets';
 import { BadgeDeleteButton } from '../button';
-import { AddImageTile, ImagePreview, useStoredImageUrl } from '../image';
+import { AddImageTile, ImagePreview } from '../image';
 
 const TILE = 100;
 
@@ -21,12 +21,11 @@ export interface ArchiveImageListProps {
   onChanged: (images: string[]) => void;
 }
 
-function Picture({ url, onOpen, onDelete }: { url: string; onOpen: (shown: string) => void; onDelete: (() => void) | null }): ReactElement {
-  const shown = useStoredImageUrl(url);
+function Picture({ url, onOpen, onDelete }: { url: string; onOpen: () => void; onDelete: (() => void) | null }): ReactElement {
   return (
     <div style={{ position: 'relative', width: TILE, height: TILE }} data-testid="image-list-picture">
-      <div role="button" aria-label="查看图片" style={{ width: '100%', height: '100%', cursor: 'pointer' }} onClick={() => shown != null && onOpen(shown)}>
-        <UrlImageWidget url={shown} width={TILE} height={TILE} circleAvatar={false} progressIndicatorBuilder={() => <CommonGradientCircularIndicator />} />
+      <div role="button" aria-label="查看图片" style={{ width: '100%', height: '100%', cursor: 'pointer' }} onClick={onOpen}>
+        <UrlImageWidget url={url} width={TILE} height={TILE} circleAvatar={false} progressIndicatorBuilder={() => <CommonGradientCircularIndicator />} />
       </div>
       {onDelete != null ? (
         <span style={{ position: 'absolute', top: -5, right: -5, display: 'flex' }}>
@@ -52,7 +51,7 @@ export function ArchiveImageList(props: ArchiveImageListProps): ReactElement {
   return (
     <div data-testid="image-list" style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: '5px 15px 12px' }}>
       {images.map((image, index) => (
-        <Picture key={`${index}:${image}`} url={image} onOpen={(shown) => ImagePreview.show(context, [shown])} onDelete={editable ? () => remove(index) : null} />
+        <Picture key={`${index}:${image}`} url={image} onOpen={() => ImagePreview.show(context, images, { index })} onDelete={editable ? () => remove(index) : null} />
       ))}
       {editable && images.length < max ? <AddImageTile data-testid="image-list-add" size={TILE} showIcon={false} onPressed={onAdd} /> : null}
     </div>

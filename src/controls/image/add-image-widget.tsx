@@ -4,7 +4,6 @@ import { buildTextStyle, nativeAttributes, type NativeProps, textScalingStyle, t
 import { ClickableContainer, CommonGradientCircularIndicator, UrlImageWidget } from '../../base/widgets';
 import { BadgeDeleteButton } from '../button';
 import { ImagePreview } from './image-preview';
-import { useStoredImageUrl } from './stored-image-url';
 
 /** The tile's side. */
 export const ADD_IMAGE_TILE_SIZE = 75;
@@ -50,7 +49,7 @@ export function AddImageTile(props: AddImageTileProps): ReactElement {
 export interface AddImageWidgetProps extends NativeProps {
   /** The empty tile's tap: the page picks a picture. */
   onPressed: () => void;
-  /** The picture: a network address or one kept in the app's file store; empty shows the add tile. */
+  /** The picture: a network address or a path of the app's file store; empty shows the add tile. */
   imageUrl: string | null | undefined;
   /** Shows the delete mark on a picture. */
   onDeletePressed?: (() => void) | null;
@@ -74,7 +73,6 @@ export function AddImageWidget(props: AddImageWidgetProps): ReactElement {
   const { onPressed, imageUrl, onDeletePressed } = props;
   const context = useBuildContext();
   const hasImage = imageUrl != null && imageUrl !== '';
-  const shownUrl = useStoredImageUrl(hasImage ? imageUrl : null);
   const addTile = <AddImageTile onPressed={hasImage ? null : onPressed} />;
   return (
     <div
@@ -91,22 +89,16 @@ export function AddImageWidget(props: AddImageWidgetProps): ReactElement {
           aria-label="查看图片"
           data-testid="add-image-picture"
           style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-          onClick={() => {
-            if (shownUrl != null) ImagePreview.show(context, [shownUrl]);
-          }}
+          onClick={() => ImagePreview.show(context, [imageUrl])}
         >
-          {shownUrl != null ? (
-            <UrlImageWidget
-              url={shownUrl}
-              width={60}
-              height={60}
-              circleAvatar={false}
-              progressIndicatorBuilder={() => <CommonGradientCircularIndicator />}
-              placeholderWidget={addTile}
-            />
-          ) : (
-            addTile
-          )}
+          <UrlImageWidget
+            url={imageUrl}
+            width={60}
+            height={60}
+            circleAvatar={false}
+            progressIndicatorBuilder={() => <CommonGradientCircularIndicator />}
+            placeholderWidget={addTile}
+          />
         </div>
       ) : (
         addTile

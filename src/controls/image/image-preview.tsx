@@ -8,7 +8,8 @@ export type ImagePreviewOpener = (context: BuildContext, images: string[], index
 /**
  * The full-screen picture preview of the controls. The media module
  * installs its gallery page; only pictures of the allowed sources (http(s),
- * this app's own object URLs and inline images) are handed to it.
+ * this app's own object URLs and inline images, and its file store) are
+ * handed to it.
  */
 export class ImagePreview {
   private static opener: ImagePreviewOpener | undefined;
@@ -22,9 +23,10 @@ export class ImagePreview {
     let start = 0;
     images.forEach((image, i) => {
       const kind = classifyImageAddress(image);
-      if ((kind.kind !== 'network' && kind.kind !== 'local') || kind.src == null) return;
+      const address = kind.kind === 'network' || kind.kind === 'local' ? kind.src : kind.kind === 'file' ? kind.path : undefined;
+      if (address == null) return;
       if (i === (options.index ?? 0)) start = shown.length;
-      shown.push(kind.src);
+      shown.push(address);
     });
     if (!context || shown.length === 0) return;
     if (!ImagePreview.opener) {

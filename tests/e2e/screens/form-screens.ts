@@ -20,7 +20,11 @@ export class WheelPicker {
     await this.columns().nth(column).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) }).first().dispatchEvent('click');
     await this.page.waitForTimeout(250);
   }
-  confirm = () => this.page.getByTestId('picker-confirm').click();
+  /** "确定", then waits until the sheet has gone (a picker opened next must not meet it leaving). */
+  async confirm(): Promise<void> {
+    await this.page.getByTestId('picker-confirm').click();
+    await this.page.waitForFunction(() => document.querySelector('.app-wheel-picker') == null);
+  }
 }
 
 /** The member archive form ("会员档案") of the harness. */
