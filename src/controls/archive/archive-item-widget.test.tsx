@@ -115,6 +115,27 @@ describe('text and number fields', () => {
   });
 });
 
+describe('SMS code field', () => {
+  it('"获取验证码" asks the page; the countdown starts only when the page says the code was sent, and the button waits meanwhile', () => {
+    vi.useFakeTimers();
+    try {
+      let sent: (data?: unknown) => void = () => undefined;
+      const onUpdateData = vi.fn(({ updateCallback }: { updateCallback: (data?: unknown) => void }) => ((sent = updateCallback), false));
+      show(field(ArchiveItemType.number, { itemName: '验证码', subType: ArchiveItemSubType.captcha, onUpdateData }));
+      const button = () => screen.getByTestId('archive-sms-code') as HTMLButtonElement;
+      expect(button().textContent).toBe('获取验证码');
+      fireEvent.click(button());
+      expect([onUpdateData.mock.calls.length, button().textContent]).toEqual([1, '获取验证码']);
+      act(() => sent());
+      expect([button().textContent, button().disabled]).toEqual(['59s后重试', true]);
+      act(() => void vi.advanceTimersByTime(2000));
+      expect(button().textContent).toBe('57s后重试');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('choices', () => {
   const genders = () => [new CommonItemEntity({ id: '1', title: '男' }), new CommonItemEntity({ id: '2', title: '女' })];
 
