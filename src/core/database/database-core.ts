@@ -13,7 +13,7 @@ import { StorageGate } from '../../base/storage';
 import { CollectionState, type StoredRow } from './collection-state';
 import { DatabaseError } from './database-error';
 import { indexColumn, recordIndexKey } from './index-keys';
-import { CodecSet } from './record-codec';
+import { CodecSet, type RecordCodec } from './record-codec';
 import type { CollectionSchema, EmbeddedSchema } from './schema';
 import { assignSlotOffsets, type SlotOffsets, type StoredLayout } from './slot-layout';
 import { planTables, type TableSpecs } from './table-plan';
@@ -46,8 +46,9 @@ export class DatabaseCore {
     private readonly dexie: Dexie,
     private readonly states: ReadonlyMap<CollectionSchema<unknown>, CollectionState<unknown>>,
     readonly offsets: ReadonlyMap<string, SlotOffsets>,
+    private readonly packedCodecs: ReadonlyMap<CollectionSchema<unknown>, RecordCodec<unknown>>,
   ) {
-    this.tableNames = [META_TABLE, ...[...states.values()].map((s) => s.table)];
+    this.tableNames = [META_TABLE, ...[...states.values()].map((s) => s.table), ...[...packedCodecs.keys()].map((s) => s.name)];
     DatabaseCore.open.add(this);
   }
 
@@ -61,8 +62,21 @@ export class DatabaseCore {
 
   state<T>(schema: CollectionSchema<T>): CollectionState<T> {
     const state = this.states.get(schema as CollectionSchema<unknown>);
-    if (!state) throw new DatabaseError(`Collection ${schema.name} is not part of database ${this.name}`);
+    if (!state) {
+      if (schema.packed) throw new DatabaseError(`Collection ${schema.name} is kept as batch rows: open it as a packed collection`);
+      throw new DatabaseError(`Collection ${schema.name} is not part of database ${this.name}`);
+    }
     return state as CollectionState<T>;
+  }
+
+  /** The codec of a collection kept as batch rows. */
+  packedCodec<T>(schema: CollectionSchema<T>): RecordCodec<T> {
+    const codec = this.packedCodecs.get(schema as CollectionSchema<unknown>);
+    if (!codec) {
+      if (!schema.packed) throw new DatabaseError(`Collection ${schema.name} is not kept as batch rows`);
+      throw new DatabaseError(`Collection ${schema.name} is not part of database ${this.name}`);
+    }
+    return codec as RecordCodec<T>;
   }
 
   assertOpen(): void {
@@ -153,7 +167,8 @@ export class DatabaseCore {
   static async openDatabase(name: string, schemas: readonly CollectionSchema<unknown>[]): Promise<DatabaseCore> {
     const all = collectSchemas(schemas);
     const listed: TableSpecs = { [META_TABLE]: 'key' };
-    for (const s of schemas) listed[s.name] = ['id', ...s.indexes.map(indexColumn)].join(',');
+    // A packed collection's rows are found by their generation; its indexes live in memory.
+    for (const s of schemas) listed[s.name] = s.packed ? 'id,gen' : ['id', ...s.indexes.map(indexColumn)].join(',');
 
     let dexie: Dexie | null = null;
     try {
@@ -175,10 +190,16 @@ export class DatabaseCore {
       }
 
       const states = new Map<CollectionSchema<unknown>, CollectionState<unknown>>();
+      const packedCodecs = new Map<CollectionSchema<unknown>, RecordCodec<unknown>>();
       const rebuild: CollectionState<unknown>[] = [];
       for (const schema of schemas) {
         const reachable = new Map<string, EmbeddedSchema<unknown>>([[schema.name, schema], ...schema.embedded]);
         const codec = new CodecSet(reachable, offsets).codec(schema.name);
+        if (schema.packed) {
+          // Ids and rows of a packed collection are kept by the collection itself, in its own meta entry.
+          packedCodecs.set(schema, codec);
+          continue;
+        }
         const last = (await opened.table(schema.name).toCollection().lastKey()) as number | undefined;
         const kept = meta.get(`ids:${schema.name}`);
         const counter = Math.max(0, typeof kept === 'number' ? kept : 0, typeof last === 'number' ? last : 0);
@@ -204,7 +225,7 @@ export class DatabaseCore {
 
       // The app may have moved to another window while this one was opening: closing every database missed this one.
       assertGateOpen(name);
-      const core = new DatabaseCore(name, opened, states, offsets);
+      const core = new DatabaseCore(name, opened, states, offsets, packedCodecs);
       opened.on('versionchange', () => {
         // Another connection upgrades or deletes this database: let it, and fail our later calls honestly.
         Log.d(`database ${name} closed for another connection's upgrade or delete`, { tag: TAG });

@@ -169,3 +169,12 @@ export const SampleGoodsSchema = defineCollection(SAMPLE_GOODS_DESCRIPTOR);
 export function sampleGoods(overrides: Partial<SampleGoods> = {}): SampleGoods {
   return Object.assign(new SampleGoods(), { goodsCode: 'G1', companyId: 'C1', barCode: '6901234567890', productCode: 'P1', goodsName: '婴儿奶粉', price: 1280000 }, overrides);
 }
+
+/** The goods collection kept as batch rows of `rowCapacity` records, its columns the indexed codes and the name. */
+export function packedSampleGoodsSchema(rowCapacity = 4) {
+  return defineCollection<SampleGoods>({
+    ...SAMPLE_GOODS_DESCRIPTOR,
+    name: 'PackedGoods',
+    packed: { columns: ['barCode', 'goodsCode', 'companyId', 'goodsName'], rowCapacity },
+  });
+}

@@ -5,4 +5,5 @@
  */
 export { ObjectDatabase } from './object-database';
 export { ObjectCollection } from './object-collection';
+export { PackedCollection, PackedReplace } from './packed-collection';
 export { PropertyQuery, RecordQuery, WhereClause } from './record-query';

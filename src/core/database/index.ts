@@ -4,6 +4,9 @@ export type { ObjectDatabase, OpenDatabaseOptions, WriteTxn } from './object-dat
 export type { ObjectCollection } from './object-collection';
 export type { IndexValue, PropertyQuery, RecordQuery, SortDirection, WhereClause } from './record-query';
 export { closeAllDatabases, loadDatabaseEngine, type DatabaseEngine } from './engine-loader';
+export type { PackedChange, PackedCollection, PackedRecord, PackedReplace } from './packed-collection';
+export { slotBytes } from './packed-rows';
+export type { PackedRow } from './packed-rows';
 export { CollectionSchema, EmbeddedSchema, compareNames, defineCollection, defineEmbedded, enumByIndex, enumByName } from './schema';
 export type {
   CollectionSchemaDescriptor,
@@ -13,6 +16,8 @@ export type {
   IndexPropertyDescriptor,
   IndexPropertySchema,
   IndexSchema,
+  PackedDescriptor,
+  PackedSchema,
   PropertyDescriptor,
   PropertySchema,
 } from './schema';

@@ -7,6 +7,7 @@
 import { DatabaseCore } from './database-core';
 import { DatabaseError } from './database-error';
 import { ObjectCollection } from './object-collection';
+import { PackedCollection } from './packed-collection';
 import type { CollectionSchema } from './schema';
 import type { SlotOffsets } from './slot-layout';
 import { requestPersistentStorage } from './storage-persistence';
@@ -24,6 +25,7 @@ export interface OpenDatabaseOptions {
 
 export class ObjectDatabase {
   private readonly collections = new Map<CollectionSchema<unknown>, ObjectCollection<unknown>>();
+  private readonly packed = new Map<CollectionSchema<unknown>, PackedCollection<unknown>>();
 
   private constructor(private readonly core: DatabaseCore) {}
 
@@ -63,6 +65,19 @@ export class ObjectDatabase {
       this.collections.set(schema as CollectionSchema<unknown>, collection);
     }
     return collection as ObjectCollection<T>;
+  }
+
+  /**
+   * A collection kept as batch rows (declared with `packed`): read whole into
+   * memory with `load()`, then queried there. One object per schema.
+   */
+  packedCollection<T>(schema: CollectionSchema<T>): PackedCollection<T> {
+    let collection = this.packed.get(schema as CollectionSchema<unknown>);
+    if (!collection) {
+      collection = new PackedCollection(this.core, schema, this.core.packedCodec(schema)) as PackedCollection<unknown>;
+      this.packed.set(schema as CollectionSchema<unknown>, collection);
+    }
+    return collection as PackedCollection<T>;
   }
 
   /**

@@ -72,12 +72,35 @@ interface SchemaDescriptorBase<T> {
 
 export type EmbeddedSchemaDescriptor<T> = SchemaDescriptorBase<T>;
 
+/**
+ * A collection kept as large batch rows instead of one row per record: each
+ * row holds many records in their stored form, with the values of a few
+ * columns per record for the caller's in-memory index. Such a collection is
+ * read whole into memory and queried there; its declared indexes are not
+ * kept by IndexedDB (only a unique index's rule applies, to the records in
+ * memory).
+ */
+export interface PackedDescriptor {
+  /** The properties whose values each row also keeps as plain arrays, one per column. */
+  readonly columns: readonly string[];
+  /** The most records one row holds (5000 unless given). */
+  readonly rowCapacity?: number;
+}
+
 export interface CollectionSchemaDescriptor<T> extends SchemaDescriptorBase<T> {
   /** The field that holds the record's 64-bit id; "id" unless given. */
   readonly idName?: string;
   readonly indexes?: readonly IndexDescriptor[];
   /** Every embedded schema reachable from the collection, directly or through another embedded schema. */
   readonly embedded?: readonly EmbeddedSchema<unknown>[];
+  /** Keeps the collection as batch rows (see {@link PackedDescriptor}). */
+  readonly packed?: PackedDescriptor;
+}
+
+/** The batch-row form of a collection, checked against its schema. */
+export interface PackedSchema {
+  readonly columns: readonly PropertySchema[];
+  readonly rowCapacity: number;
 }
 
 /** A property with its property id: its position in the code-unit order of the names. */
@@ -152,6 +175,8 @@ export class CollectionSchema<T> extends EmbeddedSchema<T> {
   readonly idName: string;
   readonly indexes: readonly IndexSchema[];
   readonly embedded: ReadonlyMap<string, EmbeddedSchema<unknown>>;
+  /** Null for a collection of one row per record. */
+  readonly packed: PackedSchema | null;
   readonly version = '3.1.0+1';
 
   constructor(descriptor: CollectionSchemaDescriptor<T>) {
@@ -184,6 +209,25 @@ export class CollectionSchema<T> extends EmbeddedSchema<T> {
         return Object.freeze({ name: index.name, properties, unique: index.unique ?? false, replace: index.replace ?? false, schemaId: index.schemaId });
       }),
     );
+    this.packed = descriptor.packed ? this.packedSchema(descriptor.packed) : null;
+  }
+
+  private packedSchema(packed: PackedDescriptor): PackedSchema {
+    const columns = packed.columns.map((name) => {
+      const property = this.property(name);
+      if (!property || property.type === 'object' || property.type === 'objectList') throw new DatabaseError(`${this.name}: column ${name} is no stored scalar or text list`);
+      return property;
+    });
+    for (const index of this.indexes) {
+      if (!index.unique) continue;
+      // The rule is applied in memory, from the rows' columns.
+      for (const part of index.properties) {
+        if (!columns.includes(part.property)) throw new DatabaseError(`${this.name}.${index.name}: ${part.name} must be a column of the batch rows`);
+      }
+    }
+    const rowCapacity = packed.rowCapacity ?? 5000;
+    if (!Number.isInteger(rowCapacity) || rowCapacity < 1) throw new DatabaseError(`${this.name}: invalid row capacity ${rowCapacity}`);
+    return Object.freeze({ columns: Object.freeze(columns), rowCapacity });
   }
 
   index(name: string): IndexSchema | undefined {

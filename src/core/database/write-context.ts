@@ -25,6 +25,7 @@ export interface TableAccess {
 export class WriteContext {
   private readonly touched = new Set<CollectionState<unknown>>();
   private flushed = new Map<CollectionState<unknown>, number>();
+  private readonly commitHooks: (() => void)[] = [];
   finished = false;
 
   constructor(readonly tx: Transaction) {}
@@ -154,10 +155,16 @@ export class WriteContext {
     }
   }
 
-  /** After the commit: the kept counters are now the database's. */
+  /** Runs `hook` once the transaction has committed (never when it fails): memory follows the stored data only then. */
+  onCommitted(hook: () => void): void {
+    this.commitHooks.push(hook);
+  }
+
+  /** After the commit: the kept counters are now the database's, and the commit hooks run. */
   committed(): void {
     for (const [state, value] of this.flushed) state.persisted = Math.max(state.persisted, value);
     this.flushed = new Map();
+    for (const hook of this.commitHooks.splice(0)) hook();
   }
 }
 

@@ -1,0 +1,522 @@
+/**
+ * A collection kept as large batch rows (the goods catalogue): each
+ * IndexedDB row holds up to a row's capacity of records in their stored form
+ * with the values of the packed columns. The collection is read whole into
+ * memory once and answered there; every write is one transaction of the
+ * database's write queue and changes memory only after it has committed.
+ *
+ * A record that replaces another (same id, or a unique index's values held by
+ * another record) leaves the old one dead inside its row: the row is
+ * rewritten only when more than half of it is dead, so that a page of
+ * replacements costs one new row, not a rewrite of the catalogue.
+ *
+ * A whole new catalogue is staged as a generation of its own beside the live
+ * one ({@link PackedCollection.beginReplace}) and switched in by one small
+ * transaction; until then, and after a failure, the live records stay.
+ */
+import type { Table } from 'dexie';
+import type { DatabaseCore } from './database-core';
+import { DatabaseError } from './database-error';
+import { isMinLong } from './long';
+import { ObjectReader } from './object-reader';
+import { ObjectWriter } from './object-writer';
+import { EMPTY_META, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type PackedMeta, type PackedRow } from './packed-rows';
+import type { RecordCodec } from './record-codec';
+import type { CollectionSchema, PackedSchema } from './schema';
+import { toIdKey } from './collection-state';
+import type { WriteContext } from './write-context';
+import { META_TABLE } from './write-context';
+
+/** One record as a write stored it: its id and its packed column values (in the schema's column order). */
+export interface PackedRecord {
+  readonly id: number;
+  readonly columns: readonly unknown[];
+}
+
+/** What one committed write changed: records now stored (in id order of their placing) and ids no longer stored. */
+export interface PackedChange {
+  readonly added: readonly PackedRecord[];
+  readonly removed: readonly number[];
+}
+
+/** A record on its way into a row: encoded when it was handed over, so later changes of the object are not stored. */
+interface Prepared {
+  readonly record: Record<string, unknown>;
+  readonly id: number;
+  readonly fresh: boolean;
+  readonly bytes: Uint8Array;
+  readonly columns: unknown[];
+  readonly unique: string[];
+}
+
+const noop = (): void => undefined;
+
+/** Grows a scratch buffer for one batch. */
+class Scratch {
+  buffer = new Uint8Array(1 << 20);
+  view = new DataView(this.buffer.buffer);
+
+  ensure(size: number): void {
+    if (this.buffer.length >= size) return;
+    let n = this.buffer.length;
+    while (n < size) n *= 2;
+    this.buffer = new Uint8Array(n);
+    this.view = new DataView(this.buffer.buffer);
+  }
+}
+
+export class PackedCollection<T> {
+  private meta: PackedMeta = { ...EMPTY_META, dead: [] };
+  private live: PackedGeneration;
+  private loading: Promise<void> | null = null;
+  private loaded = false;
+  private staging: PackedReplace<T> | null = null;
+  private readonly scratch = new Scratch();
+  readonly packed: PackedSchema;
+
+  /** @internal Made by the database. */
+  constructor(
+    private readonly core: DatabaseCore,
+    readonly schema: CollectionSchema<T>,
+    private readonly codec: RecordCodec<T>,
+  ) {
+    if (!schema.packed) throw new DatabaseError(`${schema.name} is not kept as batch rows`);
+    this.packed = schema.packed;
+    this.live = new PackedGeneration(1, schema as CollectionSchema<unknown>);
+  }
+
+  private get metaKey(): string {
+    return `packed:${this.schema.name}`;
+  }
+
+  private get table(): string {
+    return this.schema.name;
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /** How many records are stored. */
+  get size(): number {
+    return this.live.size;
+  }
+
+  /**
+   * Reads every row into memory (once; later calls share the first). Rows of
+   * another generation are what an interrupted replacement left: deleted.
+   */
+  load(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    this.loading ??= this.core
+      .enqueueWrite(async (ctx) => {
+        const meta = ((await ctx.access.table(META_TABLE).get(this.metaKey as never)) as { value?: PackedMeta } | undefined)?.value;
+        const kept: PackedMeta = meta ? { ...meta, dead: [...meta.dead] } : { ...EMPTY_META, dead: [] };
+        const table = this.rowTable(ctx);
+        const stale = await table.where('gen').notEqual(kept.live).primaryKeys();
+        if (stale.length) await table.bulkDelete(stale);
+        const rows = (await table.where('gen').equals(kept.live).toArray()) as unknown as PackedRow[];
+        return { kept, rows };
+      })
+      .then(({ kept, rows }) => {
+        const generation = new PackedGeneration(kept.live, this.schema as CollectionSchema<unknown>);
+        for (const id of kept.dead) generation.dead.add(id);
+        rows.sort((a, b) => a.id - b.id);
+        for (const row of rows) generation.addRow(row);
+        this.meta = kept;
+        this.live = generation;
+        this.loaded = true;
+      })
+      .finally(() => {
+        this.loading = null;
+      });
+    return this.loading;
+  }
+
+  private assertLoaded(): void {
+    if (!this.loaded) throw new DatabaseError(`${this.schema.name} is not loaded yet`);
+  }
+
+  private rowTable(ctx: WriteContext): Table<PackedRow, number> {
+    return ctx.access.table(this.table) as unknown as Table<PackedRow, number>;
+  }
+
+  /** The record with this id, decoded from memory; null when none is stored. */
+  get(id: number): T | null {
+    return this.getIn(this.live, id);
+  }
+
+  /** @internal */
+  getIn(generation: PackedGeneration, id: number): T | null {
+    const place = generation.where.get(id);
+    if (place === undefined) return null;
+    const row = generation.rows.get(rowOfPlace(place))!;
+    return this.codec.decode(slotBytes(row, slotOfPlace(place)), id);
+  }
+
+  /** The live rows in id order, with which slots are dead; for the caller's index. */
+  rows(): readonly PackedRow[] {
+    this.assertLoaded();
+    return this.live.orderedRows();
+  }
+
+  /** Whether a stored record of a row is live (not replaced or deleted). */
+  isLive(id: number): boolean {
+    return this.live.where.has(id);
+  }
+
+  /** Stores records in one write transaction; each replaces the record of its id and the holders of its unique values. */
+  putAll(records: readonly T[]): Promise<PackedChange> {
+    try {
+      this.assertLoaded();
+      this.core.assertOpen();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.write(this.live, records);
+  }
+
+  /** Deletes every record in one write transaction. */
+  clear(): Promise<PackedChange> {
+    try {
+      this.assertLoaded();
+      this.core.assertOpen();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.core.enqueueWrite(async (ctx) => {
+      const generation = this.live;
+      const table = this.rowTable(ctx);
+      const removed = [...generation.where.keys()];
+      await table.where('gen').equals(generation.gen).delete();
+      const meta: PackedMeta = { ...this.meta, dead: [] };
+      await ctx.access.table(META_TABLE).put({ key: this.metaKey, value: meta } as never);
+      ctx.onCommitted(() => {
+        this.meta = meta;
+        this.live = new PackedGeneration(generation.gen, this.schema as CollectionSchema<unknown>);
+      });
+      return { added: [], removed };
+    });
+  }
+
+  /**
+   * Starts a replacement of the whole collection: records put through it
+   * are stored as a generation of their own, invisible to this collection
+   * until `commit`. One replacement at a time.
+   */
+  beginReplace(): PackedReplace<T> {
+    this.assertLoaded();
+    if (this.staging) throw new DatabaseError(`${this.schema.name}: a replacement is already running`);
+    const generation = new PackedGeneration(Math.max(this.meta.live, this.live.gen) + 1, this.schema as CollectionSchema<unknown>);
+    const replace = new PackedReplace<T>(this, generation);
+    this.staging = replace;
+    return replace;
+  }
+
+  /** @internal */
+  stagedWrite(generation: PackedGeneration, records: readonly T[]): Promise<PackedChange> {
+    return this.write(generation, records);
+  }
+
+  /** @internal Switches a staged generation in: one transaction drops the live rows and names it live. */
+  commitStaged(replace: PackedReplace<T>, generation: PackedGeneration): Promise<void> {
+    return this.core
+      .enqueueWrite(async (ctx) => {
+        const old = this.live.gen;
+        await this.rowTable(ctx).where('gen').equals(old).delete();
+        const meta: PackedMeta = { ...this.meta, live: generation.gen, dead: [...generation.dead] };
+        await ctx.access.table(META_TABLE).put({ key: this.metaKey, value: meta } as never);
+        ctx.onCommitted(() => {
+          this.meta = meta;
+          this.live = generation;
+        });
+      })
+      .finally(() => this.endStaging(replace));
+  }
+
+  /** @internal Drops a staged generation's rows. */
+  abortStaged(replace: PackedReplace<T>, generation: PackedGeneration): Promise<void> {
+    if (!this.core.isOpen) {
+      this.endStaging(replace);
+      return Promise.resolve();
+    }
+    return this.core
+      .enqueueWrite(async (ctx) => {
+        await this.rowTable(ctx).where('gen').equals(generation.gen).delete();
+      })
+      .finally(() => this.endStaging(replace));
+  }
+
+  private endStaging(replace: PackedReplace<T>): void {
+    if (this.staging === replace) this.staging = null;
+  }
+
+  /** Encodes the records, giving new ones their ids at once; nothing is assigned when one fails to encode. */
+  private prepare(generation: PackedGeneration, records: readonly T[]): Prepared[] {
+    const idName = this.schema.idName;
+    const estimates = records.map((record) => {
+      if (record == null || typeof record !== 'object') throw new DatabaseError(`${this.table}: not a record`);
+      return this.codec.estimateSize(record);
+    });
+    this.scratch.ensure(estimates.reduce((a, b) => a + b, 0) + 16);
+    const { buffer, view } = this.scratch;
+    let end = 0;
+    const spans: [number, number][] = [];
+    for (const record of records) {
+      const writer = new ObjectWriter(buffer, end, this.codec.staticSize, view);
+      this.codec.serialize(record, writer);
+      spans.push([end, end + writer.end]);
+      end += writer.end;
+    }
+    const copy = buffer.slice(0, end);
+    const columns = this.packed.columns;
+    const heldIds = records.map((record) => (record as Record<string, unknown>)[idName]);
+    for (const held of heldIds) {
+      if (!(held == null || isMinLong(held)) && toIdKey(held) == null) throw new RangeError(`${this.table}: id ${String(held)} is not a 64-bit integer this database stores`);
+    }
+    return records.map((record, i) => {
+      const fields = record as Record<string, unknown>;
+      const held = heldIds[i];
+      let id: number;
+      let fresh = false;
+      if (held == null || isMinLong(held)) {
+        if (this.meta.counter >= Number.MAX_SAFE_INTEGER) throw new RangeError(`${this.table}: no ids left`);
+        id = ++this.meta.counter;
+        fields[idName] = id;
+        fresh = true;
+      } else {
+        id = toIdKey(held) as number;
+        if (id > this.meta.counter) this.meta.counter = id;
+      }
+      const values = columns.map((p) => normalizeColumn(fields[p.name], p.type));
+      return { record: fields, id, fresh, bytes: copy.subarray(spans[i][0], spans[i][1]), columns: values, unique: generation.uniqueTexts(values) };
+    });
+  }
+
+  private write(generation: PackedGeneration, records: readonly T[]): Promise<PackedChange> {
+    let prepared: Prepared[];
+    try {
+      prepared = this.prepare(generation, records);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (prepared.length === 0) return Promise.resolve({ added: [], removed: [] });
+    return this.core.enqueueWrite((ctx) => this.writeIn(ctx, generation, prepared));
+  }
+
+  private async writeIn(ctx: WriteContext, generation: PackedGeneration, items: readonly Prepared[]): Promise<PackedChange> {
+    // Walk the records in order: each takes its id's place and its unique values from whoever holds them.
+    const local = generation.owners.map(() => new Map<string, number | null>());
+    const ownerOf = (u: number, text: string): number | undefined => {
+      const mine = local[u].get(text);
+      return mine !== undefined ? (mine ?? undefined) : generation.owners[u].get(text);
+    };
+    const release = (item: Prepared) => {
+      item.unique.forEach((text, u) => {
+        if (ownerOf(u, text) === item.id) local[u].set(text, null);
+      });
+    };
+    const replacedStored = new Set<number>();
+    const kept = new Map<number, Prepared>();
+    for (const item of items) {
+      const earlier = kept.get(item.id);
+      if (earlier) release(earlier);
+      else if (generation.where.has(item.id)) replacedStored.add(item.id);
+      item.unique.forEach((text, u) => {
+        const owner = ownerOf(u, text);
+        if (owner === undefined || owner === item.id) return;
+        if (!generation.uniqueIndexes[u].replace) throw new DatabaseError(`Unique index violated: ${this.table}.${generation.uniqueIndexes[u].name}`);
+        const batchOwner = kept.get(owner);
+        if (batchOwner) {
+          kept.delete(owner);
+          release(batchOwner);
+        } else {
+          replacedStored.add(owner);
+        }
+      });
+      kept.delete(item.id);
+      kept.set(item.id, item);
+      item.unique.forEach((text, u) => local[u].set(text, item.id));
+    }
+    const survivors = [...kept.values()];
+
+    const capacity = this.packed.rowCapacity;
+    const table = this.rowTable(ctx);
+    const puts: PackedRow[] = [];
+    const deletes: number[] = [];
+    const rewritten = new Set<number>();
+
+    // Dead records per row once this write is in, by place.
+    const deadByRow = new Map(generation.deadByRow);
+    const newlyDead = new Set<number>();
+    for (const id of replacedStored) {
+      const place = generation.where.get(id)!;
+      newlyDead.add(place);
+      const rowId = rowOfPlace(place);
+      deadByRow.set(rowId, (deadByRow.get(rowId) ?? 0) + 1);
+    }
+    const isDeadAfter = (place: number) => generation.dead.has(place) || newlyDead.has(place);
+
+    // New records join the tail row while it has room, else fill new rows.
+    let pending = survivors;
+    const tail = generation.tailRow;
+    if (tail) {
+      const aliveInTail = tail.ids.length - (deadByRow.get(tail.id) ?? 0);
+      if (aliveInTail + pending.length <= capacity) {
+        puts.push(this.buildRow(tail.id, generation.gen, this.aliveSlots(tail, isDeadAfter), pending));
+        rewritten.add(tail.id);
+        pending = [];
+      }
+    }
+    for (let at = 0; at < pending.length; at += capacity) {
+      puts.push(this.buildRow(++this.meta.rowCounter, generation.gen, [], pending.slice(at, at + capacity)));
+    }
+    // Rows more than half dead are rewritten with their live records only.
+    for (const [rowId, deadCount] of deadByRow) {
+      if (rewritten.has(rowId)) continue;
+      const row = generation.rows.get(rowId);
+      if (!row || deadCount * 2 <= row.ids.length) continue;
+      const alive = this.aliveSlots(row, isDeadAfter);
+      rewritten.add(rowId);
+      if (alive.length === 0) deletes.push(rowId);
+      else puts.push(this.buildRow(rowId, generation.gen, alive, []));
+    }
+
+    if (deletes.length) await table.bulkDelete(deletes);
+    if (puts.length) await table.bulkPut(puts);
+    // Dead records of the rows rewritten here are gone from the bytes too.
+    const deadAfter = new Set([...generation.dead, ...newlyDead]);
+    for (const rowId of rewritten) {
+      const row = generation.rows.get(rowId);
+      if (row) for (let slot = 0; slot < row.ids.length; slot++) deadAfter.delete(placeOf(rowId, slot));
+    }
+    const meta: PackedMeta = { ...this.meta, dead: generation === this.live ? [...deadAfter] : this.meta.dead };
+    await ctx.access.table(META_TABLE).put({ key: this.metaKey, value: meta } as never);
+
+    ctx.onCommitted(() => {
+      for (const id of replacedStored) generation.markDead(id);
+      for (const rowId of rewritten) generation.dropRow(rowId);
+      for (const row of puts) generation.addRow(row);
+      if (generation === this.live) this.meta = { ...this.meta, dead: [...generation.dead] };
+    });
+    return { added: survivors.map((p) => ({ id: p.id, columns: p.columns })), removed: [...replacedStored] };
+  }
+
+  /** The still-live slots of a stored row, as records ready to be packed again. */
+  private aliveSlots(row: PackedRow, isDead: (place: number) => boolean): Prepared[] {
+    const out: Prepared[] = [];
+    for (let slot = 0; slot < row.ids.length; slot++) {
+      const id = row.ids[slot];
+      if (isDead(placeOf(row.id, slot))) continue;
+      out.push({ record: {}, id, fresh: false, bytes: slotBytes(row, slot), columns: row.columns.map((c) => c[slot]), unique: [] });
+    }
+    return out;
+  }
+
+  private buildRow(id: number, gen: number, first: readonly Prepared[], then: readonly Prepared[]): PackedRow {
+    const all = first.length ? [...first, ...then] : then;
+    let size = 0;
+    for (const item of all) size += item.bytes.length;
+    const data = new Uint8Array(size);
+    const ends = new Uint32Array(all.length);
+    const ids = new Float64Array(all.length);
+    const columns = this.packed.columns.map(() => new Array<unknown>(all.length));
+    let at = 0;
+    all.forEach((item, slot) => {
+      data.set(item.bytes, at);
+      at += item.bytes.length;
+      ends[slot] = at;
+      ids[slot] = item.id;
+      for (let c = 0; c < columns.length; c++) columns[c][slot] = item.columns[c];
+    });
+    return { id, gen, ids, ends, data, columns };
+  }
+
+  /** Decodes one stored slot (the records of {@link rows}). */
+  decodeSlot(row: PackedRow, slot: number): T {
+    return this.codec.decode(slotBytes(row, slot), row.ids[slot]);
+  }
+
+  /** One property of a stored slot, read from its bytes. */
+  readSlotProperty(row: PackedRow, slot: number, propertyId: number): unknown {
+    return this.codec.deserializeProp(new ObjectReader(slotBytes(row, slot)), propertyId);
+  }
+
+  /** The place of a live record, for callers that keep their own arrays. */
+  placeOf(id: number): number | undefined {
+    return this.live.where.get(id);
+  }
+
+  static readonly place = { of: placeOf, row: rowOfPlace, slot: slotOfPlace };
+}
+
+/** A replacement of a packed collection in progress (see {@link PackedCollection.beginReplace}). */
+export class PackedReplace<T> {
+  private finished = false;
+
+  /** @internal */
+  constructor(
+    private readonly owner: PackedCollection<T>,
+    private readonly generation: PackedGeneration,
+  ) {}
+
+  /** How many records the replacement holds so far. */
+  get size(): number {
+    return this.generation.size;
+  }
+
+  get isFinished(): boolean {
+    return this.finished;
+  }
+
+  private check(): void {
+    if (this.finished) throw new DatabaseError(`${this.owner.schema.name}: the replacement has already ended`);
+  }
+
+  /** Stores records into the replacement in one write transaction, with the same replace rules. */
+  putAll(records: readonly T[]): Promise<PackedChange> {
+    try {
+      this.check();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.owner.stagedWrite(this.generation, records);
+  }
+
+  /** A staged record, decoded from memory. */
+  get(id: number): T | null {
+    return this.owner.getIn(this.generation, id);
+  }
+
+  /** Makes the staged records the collection's, in one transaction; the previous ones are gone. */
+  commit(): Promise<void> {
+    try {
+      this.check();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    this.finished = true;
+    return this.owner.commitStaged(this, this.generation);
+  }
+
+  /** Drops the staged records; the collection stays as it was. */
+  abort(): Promise<void> {
+    if (this.finished) return Promise.resolve();
+    this.finished = true;
+    return this.owner.abortStaged(this, this.generation).catch(noop);
+  }
+}
+
+/** The value a column keeps: texts as texts (a number sent for a text as its text form), lists copied. */
+function normalizeColumn(value: unknown, type: string): unknown {
+  if (type === 'string') {
+    if (value == null || typeof value === 'string') return value ?? null;
+    return String(value);
+  }
+  if (type === 'stringList') return Array.isArray(value) ? value.map((e) => (e == null ? e : String(e))) : null;
+  if (Array.isArray(value)) return [...value];
+  return value ?? null;
+}
+
+/** For the index of a caller: the place of a slot. */
+export { placeOf as packedPlace };

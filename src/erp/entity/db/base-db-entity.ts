@@ -1,0 +1,84 @@
+/**
+ * Records kept as objects of a collection of the main database: the 64-bit
+ * id and the one-record save and delete. A record kind says where it is
+ * kept by registering its collection (or, for a collection with a store of
+ * its own such as the goods catalogue, the store's save and delete).
+ */
+import { getBox } from '../../../core/db';
+import { AUTO_INCREMENT, type CollectionSchema, type Long } from '../../../core/database';
+import type { Constructor } from '../goods/goods-mixins';
+
+/** How one kind of record is saved and deleted; each answers null or the error's text. */
+export interface DbOperator {
+  save(record: object): Promise<string | null>;
+  delete(record: object): Promise<string | null>;
+}
+
+const operators = new Map<object, DbOperator>();
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Where records of this class (and its subclasses) are saved. */
+export function registerDbOperator(recordClass: Constructor, operator: DbOperator): void {
+  operators.set(recordClass.prototype as object, operator);
+}
+
+/** Records of this class live in `schema`'s collection of the main database. */
+export function registerDbCollection<T extends { id: Long }>(recordClass: Constructor<T>, schema: CollectionSchema<T>): void {
+  registerDbOperator(recordClass, {
+    async save(record) {
+      try {
+        await getBox(schema).put(record as T);
+        return null;
+      } catch (error) {
+        return errorText(error);
+      }
+    },
+    async delete(record) {
+      try {
+        await getBox(schema).delete((record as T).id);
+        return null;
+      } catch (error) {
+        return errorText(error);
+      }
+    },
+  });
+}
+
+function operatorOf(record: object): DbOperator | undefined {
+  for (let proto: object | null = Object.getPrototypeOf(record) as object | null; proto; proto = Object.getPrototypeOf(proto) as object | null) {
+    const found = operators.get(proto);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Whether an id is the database's assign-on-insert marker: the record was never stored. */
+export function isUnsavedId(id: Long): boolean {
+  return id === AUTO_INCREMENT || id === -9223372036854775808n;
+}
+
+export function BaseDbOperate<B extends Constructor>(Base: B) {
+  abstract class DbOperate extends Base {
+    /** The collection's key; the assign-on-insert marker until the record is first saved. */
+    id: Long = AUTO_INCREMENT;
+
+    /** Puts the record into its collection in one write transaction; null, or the error's text. */
+    save(): Promise<string | null> {
+      const operator = operatorOf(this);
+      if (!operator) return Promise.resolve(`${this.constructor.name}: 本地数据库未注册该数据`);
+      return operator.save(this);
+    }
+
+    /** Removes the stored record (nothing to do for one never saved); null, or the error's text. */
+    deleteFromDB(): Promise<string | null> {
+      if (isUnsavedId(this.id)) return Promise.resolve(null);
+      const operator = operatorOf(this);
+      if (!operator) return Promise.resolve(`${this.constructor.name}: 本地数据库未注册该数据`);
+      return operator.delete(this);
+    }
+  }
+  return DbOperate;
+}
