@@ -222,7 +222,7 @@ describe('failures', () => {
     const db = await openDb();
     const goods = await loaded(db);
     await goods.putAll([sampleGoods({ goodsCode: 'A' }), sampleGoods({ goodsCode: 'B' })]);
-    expect((await goods.clear()).removed.sort()).toEqual([1, 2]);
+    expect([...(await goods.clear()).removed].sort()).toEqual([1, 2]);
     expect(goods.size).toBe(0);
     expect(await rawRows(db.name)).toEqual([]);
   });
