@@ -1,0 +1,105 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../../base/log';
+import { LocalStorageUtil, setStorageNamespace } from '../../../base/storage';
+import { DbUtil } from '../../../core/db';
+import { ErpGoodsStore } from './erp-goods-store';
+import { fakeGoods } from './goods-catalogue-test-support';
+import { GoodsFilter } from './goods-filter';
+
+let serial = 0;
+
+beforeEach(async () => {
+  vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
+  globalThis.indexedDB = new IDBFactory();
+  setStorageNamespace(`goods-store-${++serial}`);
+  LocalStorageUtil.reset();
+  await LocalStorageUtil.init();
+  await DbUtil.reset();
+  ErpGoodsStore.reset();
+});
+
+afterEach(async () => {
+  await DbUtil.reset();
+  ErpGoodsStore.reset();
+});
+
+/** A fresh start of the app: memory is gone, the database is not. */
+async function restart(): Promise<void> {
+  await DbUtil.reset();
+  ErpGoodsStore.reset();
+  await ErpGoodsStore.load();
+}
+
+const codes = () => ErpGoodsStore.index.query().map((g) => `${g.goodsCode}/${g.companyId}`);
+
+describe('the goods catalogue', () => {
+  it('joins a database opened before it arrived, and answers lookups at once after each saved batch', async () => {
+    await DbUtil.init();
+    expect(ErpGoodsStore.index.size).toBe(0);
+    await ErpGoodsStore.saveGoods([fakeGoods({ companyId: 'C1' }, 1), fakeGoods({ companyId: 'C2' }, 1)]);
+    expect(codes()).toEqual(['G1/C1', 'G1/C2']);
+    await restart();
+    expect(codes()).toEqual(['G1/C1', 'G1/C2']);
+  });
+
+  it('keeps one goods per goods code and company: a later one replaces it, and a reload shows it once', async () => {
+    await ErpGoodsStore.saveGoods([fakeGoods({ companyId: 'C1', goodsName: '旧' }, 1), fakeGoods({}, 2)]);
+    await ErpGoodsStore.saveGoods([fakeGoods({ companyId: 'C1', goodsName: '新' }, 1)]);
+    expect(ErpGoodsStore.index.query().map((g) => g.goodsName)).toEqual(['商品2', '新']);
+    await restart();
+    expect(ErpGoodsStore.index.query().map((g) => g.goodsName)).toEqual(['商品2', '新']);
+    expect(ErpGoodsStore.index.query({ filter: GoodsFilter.companyIdEqualTo('C1') })[0].id).toBe(3);
+  });
+
+  it('does nothing for a null list, and an empty list changes nothing', async () => {
+    await ErpGoodsStore.saveGoods([fakeGoods({}, 1)]);
+    await ErpGoodsStore.saveGoods(null);
+    await ErpGoodsStore.saveGoods([]);
+    expect(ErpGoodsStore.count).toBe(1);
+  });
+
+  it('empties the catalogue and both update times', async () => {
+    await ErpGoodsStore.saveGoods([fakeGoods({}, 1)]);
+    await LocalStorageUtil.setInt('updateGoodsTime', 1700000000);
+    await LocalStorageUtil.setInt('updateAllGoodsTime', 1700000000);
+    await ErpGoodsStore.deleteAllFromDB();
+    expect(ErpGoodsStore.count).toBe(0);
+    expect([LocalStorageUtil.getInt('updateGoodsTime'), LocalStorageUtil.getInt('updateAllGoodsTime')]).toEqual([0, 0]);
+    await restart();
+    expect(ErpGoodsStore.count).toBe(0);
+  });
+
+  it('an edited goods saved back replaces itself', async () => {
+    await ErpGoodsStore.saveGoods([fakeGoods({}, 1), fakeGoods({}, 2)]);
+    const g = ErpGoodsStore.index.query()[0];
+    g.goodsName = '改名';
+    expect(await g.save()).toBeNull();
+    expect(ErpGoodsStore.index.query().map((x) => x.goodsName)).toEqual(['改名', '商品2']);
+  });
+});
+
+describe('replacing the whole catalogue', () => {
+  it('keeps answering from the old catalogue until the switch, then from the new one only', async () => {
+    await ErpGoodsStore.saveGoods([fakeGoods({ goodsName: '旧商品' }, 1)]);
+    const replace = await ErpGoodsStore.beginReplace();
+    await replace.saveGoods([fakeGoods({}, 10), fakeGoods({}, 11)]);
+    expect(codes()).toEqual(['G1/']);
+    await replace.commit();
+    expect(codes()).toEqual(['G10/', 'G11/']);
+    await ErpGoodsStore.saveGoods([fakeGoods({ goodsName: '增量' }, 11)]);
+    expect(ErpGoodsStore.index.query().map((g) => g.goodsName)).toEqual(['商品10', '增量']);
+    await restart();
+    expect(ErpGoodsStore.index.query().map((g) => g.goodsName)).toEqual(['商品10', '增量']);
+  });
+
+  it('an abandoned replacement leaves the old catalogue', async () => {
+    await ErpGoodsStore.saveGoods([fakeGoods({}, 1)]);
+    const replace = await ErpGoodsStore.beginReplace();
+    await replace.saveGoods([fakeGoods({}, 10)]);
+    await replace.abort();
+    expect(codes()).toEqual(['G1/']);
+    await restart();
+    expect(codes()).toEqual(['G1/']);
+  });
+});

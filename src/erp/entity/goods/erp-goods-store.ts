@@ -1,0 +1,213 @@
+/**
+ * The device's goods catalogue: the main database's collection
+ * "ErpGoodsEntity" (batch rows) and its index in memory. The index answers
+ * every lookup at once; each saved batch is one write transaction, and the
+ * index follows it only once it has committed, so a lookup between two
+ * pages sees the pages saved so far and never half a page.
+ */
+import { ChangeNotifier } from '../../../base/foundation';
+import { Log } from '../../../base/log';
+import { LocalStorageUtil } from '../../../base/storage';
+import { DatabaseError, type ObjectDatabase, type PackedCollection, type PackedReplace } from '../../../core/database';
+import { DbUtil, UPDATE_ALL_GOODS_TIME_KEY, UPDATE_GOODS_TIME_KEY } from '../../../core/db';
+import { registerDbOperator } from '../db/base-db-entity';
+import { ErpGoodsEntity, ErpGoodsEntitySchema } from './erp-goods-entity';
+import { GoodsQueryIndex } from './goods-query-index';
+
+const TAG = 'ErpGoodsStore';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The catalogue as one database holds it. */
+interface OpenCatalogue {
+  readonly db: ObjectDatabase;
+  readonly collection: PackedCollection<ErpGoodsEntity>;
+  index: GoodsQueryIndex;
+}
+
+const EMPTY_SOURCE = { get: () => null };
+
+export class ErpGoodsStore {
+  private static open: OpenCatalogue | null = null;
+  private static opening: Promise<OpenCatalogue | null> | null = null;
+  private static emptyIndex = new GoodsQueryIndex(EMPTY_SOURCE);
+  /** Notified after every committed change of the catalogue (pages that show goods refresh). */
+  static readonly changes = new ChangeNotifier();
+
+  private constructor() {}
+
+  /** The catalogue of the database now open; null when it is not (yet) loaded or the database changed. */
+  private static current(): OpenCatalogue | null {
+    const open = ErpGoodsStore.open;
+    if (open && open.db === DbUtil.isar && open.db.isOpen) return open;
+    return null;
+  }
+
+  /**
+   * Makes sure the collection is part of the main database and reads it into
+   * memory (once per opened database; calls that overlap share one). Null
+   * when the database cannot be opened.
+   */
+  static load(): Promise<OpenCatalogue | null> {
+    const ready = ErpGoodsStore.current();
+    if (ready) return Promise.resolve(ready);
+    ErpGoodsStore.opening ??= ErpGoodsStore.openNow().finally(() => {
+      ErpGoodsStore.opening = null;
+    });
+    return ErpGoodsStore.opening;
+  }
+
+  private static async openNow(): Promise<OpenCatalogue | null> {
+    DbUtil.registerCollection(ErpGoodsEntitySchema);
+    await DbUtil.checkInit();
+    let db = DbUtil.isar;
+    if (!db) return null;
+    let collection: PackedCollection<ErpGoodsEntity>;
+    try {
+      collection = db.packedCollection(ErpGoodsEntitySchema);
+    } catch {
+      // The database was opened before the catalogue's module arrived: open it again with it.
+      await DbUtil.initMainIsar();
+      db = DbUtil.isar;
+      if (!db) return null;
+      collection = db.packedCollection(ErpGoodsEntitySchema);
+    }
+    const started = performance.now();
+    await collection.load();
+    const open: OpenCatalogue = { db, collection, index: ErpGoodsStore.buildIndex(collection) };
+    Log.d(`商品库加载完成：${open.index.size}条，${Math.round(performance.now() - started)}ms`, { tag: TAG });
+    ErpGoodsStore.open = open;
+    return open;
+  }
+
+  private static buildIndex(collection: PackedCollection<ErpGoodsEntity>): GoodsQueryIndex {
+    return GoodsQueryIndex.fromRows(collection.rows(), (id) => collection.isLive(id), collection);
+  }
+
+  /** The index of the catalogue; an empty one until the catalogue is loaded. */
+  static get index(): GoodsQueryIndex {
+    const open = ErpGoodsStore.current();
+    if (!open) return ErpGoodsStore.emptyIndex;
+    if (open.index.needsRebuild) open.index = ErpGoodsStore.buildIndex(open.collection);
+    return open.index;
+  }
+
+  /** How many goods the catalogue holds. */
+  static get count(): number {
+    return ErpGoodsStore.index.size;
+  }
+
+  private static async requireOpen(): Promise<OpenCatalogue> {
+    const open = await ErpGoodsStore.load();
+    if (!open) throw new DatabaseError('本地数据库未打开');
+    return open;
+  }
+
+  /**
+   * Puts every record in one write transaction; a record with the goods code
+   * and company of a stored one replaces it. A null list does nothing. A
+   * failure reaches the caller; memory then stays as it was.
+   */
+  static async saveGoods(list: readonly ErpGoodsEntity[] | null | undefined): Promise<void> {
+    if (list == null) return;
+    const open = await ErpGoodsStore.requireOpen();
+    const change = await open.collection.putAll(list);
+    if (ErpGoodsStore.open === open) open.index.apply(change);
+    ErpGoodsStore.changes.notifyListeners();
+  }
+
+  /**
+   * Empties the catalogue and sets "updateGoodsTime" and "updateAllGoodsTime"
+   * to 0, so that the next check loads the whole catalogue. A failed clear is
+   * logged; the keys are reset all the same.
+   */
+  static async deleteAllFromDB(): Promise<void> {
+    try {
+      const open = await ErpGoodsStore.requireOpen();
+      const change = await open.collection.clear();
+      if (ErpGoodsStore.open === open) open.index.apply(change);
+      ErpGoodsStore.changes.notifyListeners();
+    } catch (error) {
+      Log.e(`清空商品库失败：${errorText(error)}`, { tag: TAG });
+    }
+    await LocalStorageUtil.setInt(UPDATE_GOODS_TIME_KEY, 0);
+    await LocalStorageUtil.setInt(UPDATE_ALL_GOODS_TIME_KEY, 0);
+  }
+
+  /**
+   * Starts a replacement of the whole catalogue: the records saved through it
+   * stay apart (and lookups keep answering from the catalogue as it is)
+   * until `commit` switches them in at once.
+   */
+  static async beginReplace(): Promise<GoodsCatalogueReplace> {
+    const open = await ErpGoodsStore.requireOpen();
+    return new GoodsCatalogueReplace(open, open.collection.beginReplace(), () => ErpGoodsStore.open === open);
+  }
+
+  /** @internal After a switch: memory follows. */
+  static adopt(open: OpenCatalogue, index: GoodsQueryIndex): void {
+    if (ErpGoodsStore.open === open) open.index = index;
+    ErpGoodsStore.changes.notifyListeners();
+  }
+
+  /** Forgets the catalogue in memory (tests; the next load reads it again). */
+  static reset(): void {
+    ErpGoodsStore.open = null;
+    ErpGoodsStore.opening = null;
+    ErpGoodsStore.emptyIndex = new GoodsQueryIndex(EMPTY_SOURCE);
+  }
+}
+
+/** A replacement of the whole catalogue in progress (see {@link ErpGoodsStore.beginReplace}). */
+export class GoodsCatalogueReplace {
+  private readonly index: GoodsQueryIndex;
+
+  /** @internal */
+  constructor(
+    private readonly open: OpenCatalogue,
+    private readonly staged: PackedReplace<ErpGoodsEntity>,
+    private readonly stillCurrent: () => boolean,
+  ) {
+    this.index = new GoodsQueryIndex(staged);
+  }
+
+  /** How many goods the replacement holds so far. */
+  get size(): number {
+    return this.staged.size;
+  }
+
+  /** Saves one batch into the replacement, in one write transaction. */
+  async saveGoods(list: readonly ErpGoodsEntity[]): Promise<void> {
+    const change = await this.staged.putAll(list);
+    this.index.apply(change);
+  }
+
+  /** Makes the replacement the catalogue. */
+  async commit(): Promise<void> {
+    if (!this.stillCurrent()) throw new DatabaseError('本地数据库已重新打开，商品导入已失效');
+    await this.staged.commit();
+    // The staged records are the collection's own now: the index built while staging serves on.
+    ErpGoodsStore.adopt(this.open, this.index);
+  }
+
+  /** Drops the replacement; the catalogue stays as it was. */
+  abort(): Promise<void> {
+    return this.staged.abort();
+  }
+}
+
+registerDbOperator(ErpGoodsEntity, {
+  async save(record) {
+    try {
+      await ErpGoodsStore.saveGoods([record as ErpGoodsEntity]);
+      return null;
+    } catch (error) {
+      return errorText(error);
+    }
+  },
+  async delete() {
+    return '商品库不支持删除单个商品';
+  },
+});

@@ -1,0 +1,185 @@
+/**
+ * Compact in-memory columns of the goods catalogue's index: texts joined per
+ * segment into one string (so that a substring search is one native
+ * `indexOf` per segment), short dictionaries for the few-valued texts, and
+ * growable typed arrays. Positions only grow; a segment is added per loaded
+ * row or committed batch.
+ */
+
+/** Between two values of a joined text; a needle holding it never matches across values. */
+const SEP = '\u0000';
+
+/** A growable typed array. */
+export class Grow<A extends Float64Array | Int32Array | Uint8Array> {
+  private data: A;
+  length = 0;
+
+  constructor(private readonly make: (n: number) => A) {
+    this.data = make(1024);
+  }
+
+  push(value: number): void {
+    if (this.length === this.data.length) {
+      const next = this.make(this.data.length * 2);
+      next.set(this.data);
+      this.data = next;
+    }
+    this.data[this.length++] = value;
+  }
+
+  get(i: number): number {
+    return this.data[i];
+  }
+
+  set(i: number, value: number): void {
+    this.data[i] = value;
+  }
+}
+
+interface TextSegment {
+  /** The first position of the segment. */
+  readonly base: number;
+  readonly joined: string;
+  /** Start of value i within `joined`; the value ends at the next start − 1 (or the end − 1). */
+  readonly starts: Int32Array;
+}
+
+/** The index of the last start not above `at`: the value that holds offset `at`. */
+function valueAt(starts: Int32Array, at: number): number {
+  let lo = 0;
+  let hi = starts.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (starts[mid] <= at) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/** A text column in joined segments. */
+export class TextColumn {
+  private readonly segments: TextSegment[] = [];
+  private size = 0;
+
+  get length(): number {
+    return this.size;
+  }
+
+  /** Appends the values of new positions as one segment. */
+  append(values: readonly string[]): void {
+    if (values.length === 0) return;
+    const starts = new Int32Array(values.length);
+    let at = 0;
+    for (let i = 0; i < values.length; i++) {
+      starts[i] = at;
+      at += values[i].length + 1;
+    }
+    this.segments.push({ base: this.size, joined: values.join(SEP) + SEP, starts });
+    this.size += values.length;
+  }
+
+  private segmentOf(pos: number): TextSegment {
+    const segs = this.segments;
+    let lo = 0;
+    let hi = segs.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (segs[mid].base <= pos) lo = mid;
+      else hi = mid - 1;
+    }
+    return segs[lo];
+  }
+
+  value(pos: number): string {
+    const seg = this.segmentOf(pos);
+    const i = pos - seg.base;
+    const start = seg.starts[i];
+    const end = i + 1 < seg.starts.length ? seg.starts[i + 1] - 1 : seg.joined.length - 1;
+    return seg.joined.slice(start, end);
+  }
+
+  /**
+   * Every position whose value contains `needle`, in position order, handed
+   * to `visit` one segment at a time (ascending within it); `visit` answers
+   * false to stop. A needle holding the separator matches nothing.
+   */
+  scanContains(needle: string, visit: (segmentBase: number, slots: number[]) => boolean, fromSegment = 0): void {
+    if (needle.includes(SEP)) return;
+    for (let s = fromSegment; s < this.segments.length; s++) {
+      if (!visit(this.segments[s].base, this.segmentContains(s, needle))) return;
+    }
+  }
+
+  /** The slots of segment `s` whose value contains `needle`, ascending. */
+  segmentContains(s: number, needle: string): number[] {
+    const seg = this.segments[s];
+    const { joined, starts } = seg;
+    const out: number[] = [];
+    if (needle === '') {
+      for (let i = 0; i < starts.length; i++) out.push(i);
+      return out;
+    }
+    let from = 0;
+    for (;;) {
+      const at = joined.indexOf(needle, from);
+      if (at < 0) break;
+      const slot = valueAt(starts, at);
+      const end = slot + 1 < starts.length ? starts[slot + 1] - 1 : joined.length - 1;
+      if (at + needle.length <= end) {
+        out.push(slot);
+        from = end + 1;
+      } else {
+        from = at + 1;
+      }
+    }
+    return out;
+  }
+
+  get segmentCount(): number {
+    return this.segments.length;
+  }
+
+  segmentBase(s: number): number {
+    return this.segments[s].base;
+  }
+
+  segmentSize(s: number): number {
+    return this.segments[s].starts.length;
+  }
+}
+
+/** A few-valued text column: each value once in a dictionary, a code per position (−1 for null). */
+export class DictColumn {
+  private readonly codes = new Grow((n) => new Int32Array(n));
+  private readonly dictionary: string[] = [];
+  private readonly codeOf = new Map<string, number>();
+
+  append(value: string | null): void {
+    if (value == null) {
+      this.codes.push(-1);
+      return;
+    }
+    let code = this.codeOf.get(value);
+    if (code === undefined) {
+      code = this.dictionary.length;
+      this.dictionary.push(value);
+      this.codeOf.set(value, code);
+    }
+    this.codes.push(code);
+  }
+
+  /** The code of a value, or −2 when no position holds it (so that no position equals it). */
+  code(value: string | null): number {
+    if (value == null) return -1;
+    return this.codeOf.get(value) ?? -2;
+  }
+
+  codeAt(pos: number): number {
+    return this.codes.get(pos);
+  }
+
+  value(pos: number): string | null {
+    const code = this.codes.get(pos);
+    return code < 0 ? null : this.dictionary[code];
+  }
+}

@@ -1,0 +1,428 @@
+/**
+ * The goods catalogue's index in memory: it answers every lookup
+ * synchronously with whole records. Exact conditions go through one map of
+ * lower-cased codes and names; substring conditions scan joined, pre-lowered
+ * columns with the browser's own `indexOf`. Results come in key (id) order,
+ * or newest `updateDate` first when asked. The index is filled from the
+ * stored rows once and then patched with each committed batch.
+ */
+import type { PackedChange, PackedRow } from '../../../core/database';
+import { DictColumn, Grow, TextColumn } from './goods-columns';
+import { ERP_GOODS_COLUMNS, type ErpGoodsColumn, type ErpGoodsEntity } from './erp-goods-entity';
+import type { GoodsFilter } from './goods-filter';
+
+/** The text columns of the index; "…Lc" ones hold the lower case. */
+export type GoodsTextColumn =
+  | 'barCode'
+  | 'barCodeLc'
+  | 'barCodeListStr'
+  | 'bigBarCodeLc'
+  | 'middleBarCodeLc'
+  | 'goodsCode'
+  | 'goodsCodeLc'
+  | 'productCode'
+  | 'productCodeLc'
+  | 'goodsNameLc'
+  | 'goodsId'
+  | 'updateDate';
+
+export type GoodsDictColumn = 'companyId' | 'brandId' | 'kindId' | 'kindCode' | 'status';
+
+/** Which codes a search compares. */
+export type GoodsSearchMode = 'all' | 'barCode' | 'productCode';
+
+/** One code condition of a goods lookup, with the tenant's switches already applied. */
+export interface GoodsCodeSearch {
+  readonly mode: GoodsSearchMode;
+  readonly code: string;
+  readonly fuzzy: boolean;
+  /** A fuzzy search of a text shorter than the device's minimum: the short-text rules. */
+  readonly shortText: boolean;
+  /** The leading-zero rule applies: "0" + code is tried too. */
+  readonly zero: boolean;
+  readonly byCode: boolean;
+  readonly byProductCode: boolean;
+  readonly byName: boolean;
+}
+
+/** Where a search looks: the base records (no company) or one company's entries. */
+export type CompanyScope = { readonly kind: 'base' } | { readonly kind: 'company'; readonly id: string } | { readonly kind: 'any' };
+
+export interface IndexQuery {
+  readonly filter?: GoodsFilter | null;
+  readonly company?: CompanyScope;
+  readonly limit?: number;
+  readonly orderByUpdateDate?: boolean;
+}
+
+/** Where the index reads whole records from. */
+export interface GoodsRecordSource {
+  get(id: number): ErpGoodsEntity | null;
+}
+
+const COLUMN_AT: Record<ErpGoodsColumn, number> = Object.fromEntries(ERP_GOODS_COLUMNS.map((c, i) => [c, i])) as Record<ErpGoodsColumn, number>;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+function otherCodes(listStr: string): string[] {
+  return listStr === '' ? [] : listStr.split(',').filter((e) => e !== '');
+}
+
+/** One record's column values, as the stored rows and committed batches give them. */
+type ColumnValues = readonly unknown[];
+
+export class GoodsQueryIndex {
+  private readonly ids = new Grow((n) => new Float64Array(n));
+  private readonly alive = new Grow((n) => new Uint8Array(n));
+  private readonly traceSource = new Grow((n) => new Uint8Array(n));
+  private readonly posOf = new Map<number, number>();
+  private readonly texts: Record<GoodsTextColumn, TextColumn> = {
+    barCode: new TextColumn(),
+    barCodeLc: new TextColumn(),
+    barCodeListStr: new TextColumn(),
+    bigBarCodeLc: new TextColumn(),
+    middleBarCodeLc: new TextColumn(),
+    goodsCode: new TextColumn(),
+    goodsCodeLc: new TextColumn(),
+    productCode: new TextColumn(),
+    productCodeLc: new TextColumn(),
+    goodsNameLc: new TextColumn(),
+    goodsId: new TextColumn(),
+    updateDate: new TextColumn(),
+  };
+  private readonly dicts: Record<GoodsDictColumn, DictColumn> = {
+    companyId: new DictColumn(),
+    brandId: new DictColumn(),
+    kindId: new DictColumn(),
+    kindCode: new DictColumn(),
+    status: new DictColumn(),
+  };
+  /** Lower-cased codes, names and other bar codes → positions. */
+  private readonly exact = new Map<string, number | number[]>();
+  private liveCount = 0;
+  private deadCount = 0;
+  private lastId = -Infinity;
+  /** A batch brought an id lower than one held (a record saved back with its own id): results would leave key order. */
+  private disordered = false;
+
+  constructor(private readonly source: GoodsRecordSource) {}
+
+  /** The index of stored rows, in id order (only the records `isLive` accepts). */
+  static fromRows(rows: readonly PackedRow[], isLive: (id: number) => boolean, source: GoodsRecordSource): GoodsQueryIndex {
+    const index = new GoodsQueryIndex(source);
+    const all: { id: number; row: PackedRow; slot: number }[] = [];
+    for (const row of rows) for (let slot = 0; slot < row.ids.length; slot++) if (isLive(row.ids[slot])) all.push({ id: row.ids[slot], row, slot });
+    all.sort((a, b) => a.id - b.id);
+    const CHUNK = 5000;
+    for (let at = 0; at < all.length; at += CHUNK) {
+      index.appendRecords(all.slice(at, at + CHUNK).map(({ id, row, slot }) => ({ id, columns: row.columns.map((c) => c[slot]) })));
+    }
+    return index;
+  }
+
+  /** How many records the index answers from. */
+  get size(): number {
+    return this.liveCount;
+  }
+
+  /** Whether results would leave key order, or dead positions outweigh the live: the owner should build the index anew. */
+  get needsRebuild(): boolean {
+    return this.disordered || (this.deadCount > 10_000 && this.deadCount > this.liveCount);
+  }
+
+  /** Follows a committed write: its removed records leave, its added ones join as one segment. */
+  apply(change: PackedChange): void {
+    for (const id of change.removed) this.remove(id);
+    // A record saved again under its own id is both removed and added: its old position went above.
+    for (const added of change.added) if (this.posOf.has(added.id)) this.remove(added.id);
+    this.appendRecords(change.added);
+  }
+
+  private remove(id: number): void {
+    const pos = this.posOf.get(id);
+    if (pos === undefined) return;
+    this.posOf.delete(id);
+    this.alive.set(pos, 0);
+    this.liveCount--;
+    this.deadCount++;
+  }
+
+  private appendRecords(records: readonly { id: number; columns: ColumnValues }[]): void {
+    if (records.length === 0) return;
+    const cols = Object.fromEntries(Object.keys(this.texts).map((k) => [k, [] as string[]])) as Record<GoodsTextColumn, string[]>;
+    for (const { id, columns } of records) {
+      const pos = this.ids.length;
+      if (id < this.lastId) this.disordered = true;
+      this.lastId = Math.max(this.lastId, id);
+      this.ids.push(id);
+      this.alive.push(1);
+      this.posOf.set(id, pos);
+      this.liveCount++;
+      const v = (c: ErpGoodsColumn) => columns[COLUMN_AT[c]];
+      const barCode = text(v('barCode'));
+      const listStr = text(v('barCodeListStr'));
+      const big = text(v('bigBarCode')).toLowerCase();
+      const middle = text(v('middleBarCode')).toLowerCase();
+      const goodsCode = text(v('goodsCode'));
+      const productCode = text(v('productCode'));
+      const nameLc = text(v('goodsName')).toLowerCase();
+      cols.barCode.push(barCode);
+      cols.barCodeLc.push(barCode.toLowerCase());
+      cols.barCodeListStr.push(listStr);
+      cols.bigBarCodeLc.push(big);
+      cols.middleBarCodeLc.push(middle);
+      cols.goodsCode.push(goodsCode);
+      cols.goodsCodeLc.push(goodsCode.toLowerCase());
+      cols.productCode.push(productCode);
+      cols.productCodeLc.push(productCode.toLowerCase());
+      cols.goodsNameLc.push(nameLc);
+      cols.goodsId.push(text(v('goodsId')));
+      cols.updateDate.push(text(v('updateDate')));
+      const company = v('companyId');
+      this.dicts.companyId.append(company == null ? null : text(company));
+      this.dicts.brandId.append(text(v('brandId')));
+      this.dicts.kindId.append(text(v('kindId')));
+      this.dicts.kindCode.append(text(v('kindCode')));
+      this.dicts.status.append(text(v('status')));
+      const business = v('traceSourceBusiness');
+      this.traceSource.push(Array.isArray(business) && business.some((e) => text(e) > '') ? 1 : 0);
+      const keys = new Set([barCode.toLowerCase(), productCode.toLowerCase(), goodsCode.toLowerCase(), nameLc, big, middle]);
+      for (const other of otherCodes(listStr)) keys.add(other.toLowerCase());
+      keys.delete('');
+      for (const key of keys) this.addExact(key, pos);
+    }
+    for (const k of Object.keys(cols) as GoodsTextColumn[]) this.texts[k].append(cols[k]);
+  }
+
+  private addExact(key: string, pos: number): void {
+    const held = this.exact.get(key);
+    if (held === undefined) this.exact.set(key, pos);
+    else if (typeof held === 'number') this.exact.set(key, [held, pos]);
+    else held.push(pos);
+  }
+
+  // -------------------------------------------------------------- reading
+
+  /** @internal A text column's value at a position. */
+  text(column: GoodsTextColumn, pos: number): string {
+    return this.texts[column].value(pos);
+  }
+
+  /** @internal A few-valued column's value at a position. */
+  dict(column: GoodsDictColumn, pos: number): string | null {
+    return this.dicts[column].value(pos);
+  }
+
+  /** @internal */
+  dictCodeAt(column: GoodsDictColumn, pos: number): number {
+    return this.dicts[column].codeAt(pos);
+  }
+
+  /** @internal */
+  dictCode(column: GoodsDictColumn, value: string | null): number {
+    return this.dicts[column].code(value);
+  }
+
+  /** @internal */
+  hasTraceSourceBusiness(pos: number): boolean {
+    return this.traceSource.get(pos) === 1;
+  }
+
+  private idAt(pos: number): number {
+    return this.ids.get(pos);
+  }
+
+  private isAlive(pos: number): boolean {
+    return this.alive.get(pos) === 1;
+  }
+
+  private inScope(pos: number, scope: CompanyScope): boolean {
+    if (scope.kind === 'any') return true;
+    const company = this.dicts.companyId.value(pos);
+    if (scope.kind === 'base') return company == null || company === '';
+    return company === scope.id;
+  }
+
+  private records(positions: readonly number[]): ErpGoodsEntity[] {
+    const out: ErpGoodsEntity[] = [];
+    for (const pos of positions) {
+      const record = this.source.get(this.idAt(pos));
+      if (record) out.push(record);
+    }
+    return out;
+  }
+
+  /** Keeps the candidates (ascending positions) that pass, in key order or newest first, up to the limit. */
+  private finish(candidates: Iterable<number>, q: IndexQuery, extra?: (pos: number) => boolean): number[] {
+    const limit = q.limit ?? Infinity;
+    const scope = q.company ?? { kind: 'any' };
+    const filter = q.filter?.test;
+    const passes = (pos: number) => this.isAlive(pos) && this.inScope(pos, scope) && (!extra || extra(pos)) && (!filter || filter(this, pos));
+    const out: number[] = [];
+    if (!q.orderByUpdateDate) {
+      for (const pos of candidates) {
+        if (out.length >= limit) break;
+        if (passes(pos)) out.push(pos);
+      }
+      return out;
+    }
+    for (const pos of candidates) if (passes(pos)) out.push(pos);
+    return this.newestFirst(out, limit);
+  }
+
+  private newestFirst(positions: number[], limit: number): number[] {
+    const keyed = positions.map((pos) => ({ pos, date: this.text('updateDate', pos) }));
+    keyed.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.pos - b.pos));
+    return keyed.slice(0, limit).map((k) => k.pos);
+  }
+
+  /** Every live position in key order (ids only grow, so positions are in key order unless `needsRebuild`). */
+  private *allPositions(): Iterable<number> {
+    for (let pos = 0; pos < this.ids.length; pos++) yield pos;
+  }
+
+  /** The records of a filter, in key order (or newest first), up to the limit. */
+  query(q: IndexQuery = {}): ErpGoodsEntity[] {
+    return this.records(this.finish(this.allPositions(), q));
+  }
+
+  /** How many records a filter matches. */
+  count(q: IndexQuery = {}): number {
+    return this.finish(this.allPositions(), { ...q, orderByUpdateDate: false }).length;
+  }
+
+  /** The most recently changed record (greatest `updateDate` text), or null for an empty catalogue. */
+  newest(): ErpGoodsEntity | null {
+    let best = -1;
+    let bestDate = '';
+    for (let pos = 0; pos < this.ids.length; pos++) {
+      if (!this.isAlive(pos)) continue;
+      const date = this.text('updateDate', pos);
+      if (best < 0 || date > bestDate) {
+        best = pos;
+        bestDate = date;
+      }
+    }
+    return best < 0 ? null : this.records([best])[0] ?? null;
+  }
+
+  /** The first record in key order, or null. */
+  first(): ErpGoodsEntity | null {
+    return this.query({ limit: 1 })[0] ?? null;
+  }
+
+  /** Records whose bar code equals (case-sensitively) one of the given ones. */
+  findByBarCodes(barCodes: readonly string[], q: IndexQuery): ErpGoodsEntity[] {
+    const wanted = new Set(barCodes);
+    const candidates = new Set<number>();
+    for (const code of wanted) for (const pos of this.exactCandidates(code.toLowerCase())) candidates.add(pos);
+    const sorted = [...candidates].sort((a, b) => a - b);
+    return this.records(this.finish(sorted, q, (pos) => wanted.has(this.text('barCode', pos))));
+  }
+
+  private exactCandidates(key: string): readonly number[] {
+    const held = this.exact.get(key);
+    return held === undefined ? [] : typeof held === 'number' ? [held] : held;
+  }
+
+  /** The records of one code condition. */
+  search(search: GoodsCodeSearch, q: IndexQuery): ErpGoodsEntity[] {
+    return this.records(this.searchPositions(search, q));
+  }
+
+  private searchPositions(s: GoodsCodeSearch, q: IndexQuery): number[] {
+    const matches = this.codeTest(s);
+    if (s.fuzzy && !s.shortText) return this.scanFuzzy(s, q, matches);
+    const lc = s.code.toLowerCase();
+    const keys = [lc];
+    if (s.zero && !s.fuzzy && s.mode !== 'productCode') keys.push(`0${s.code}`.toLowerCase());
+    const candidates = new Set<number>();
+    for (const key of keys) for (const pos of this.exactCandidates(key)) candidates.add(pos);
+    // A short text still finds a name that contains it.
+    if (s.shortText && s.mode === 'all' && s.byName) {
+      this.texts.goodsNameLc.scanContains(lc, (base, slots) => {
+        for (const slot of slots) candidates.add(base + slot);
+        return true;
+      });
+    }
+    return this.finish([...candidates].sort((a, b) => a - b), q, matches);
+  }
+
+  /** The substring conditions, scanned one segment at a time so that a limited search stops early. */
+  private scanFuzzy(s: GoodsCodeSearch, q: IndexQuery, matches: (pos: number) => boolean): number[] {
+    const lc = s.code.toLowerCase();
+    const zeroLc = `0${s.code}`.toLowerCase();
+    const scans: [TextColumn, string][] = [];
+    if (s.mode === 'productCode') {
+      scans.push([this.texts.productCode, s.code]);
+    } else {
+      scans.push([this.texts.barCode, s.code]);
+      if (s.zero) scans.push([this.texts.barCodeLc, zeroLc]);
+      if (s.mode === 'all') {
+        if (s.byProductCode) scans.push([this.texts.productCodeLc, lc]);
+        if (s.byCode) scans.push([this.texts.goodsCodeLc, lc]);
+        if (s.byName) scans.push([this.texts.goodsNameLc, lc]);
+        scans.push([this.texts.bigBarCodeLc, lc], [this.texts.middleBarCodeLc, lc], [this.texts.barCodeListStr, s.code]);
+      }
+    }
+    const limit = q.limit ?? Infinity;
+    const found: number[] = [];
+    const segments = this.texts.barCode.segmentCount;
+    for (let seg = 0; seg < segments; seg++) {
+      const base = this.texts.barCode.segmentBase(seg);
+      const slots = new Set<number>();
+      for (const [column, needle] of scans) for (const slot of column.segmentContains(seg, needle)) slots.add(slot);
+      if (slots.size === 0) continue;
+      const positions = [...slots].sort((a, b) => a - b).map((slot) => base + slot);
+      const kept = this.finish(positions, { ...q, orderByUpdateDate: false, limit: q.orderByUpdateDate ? Infinity : limit - found.length }, matches);
+      found.push(...kept);
+      if (!q.orderByUpdateDate && found.length >= limit) break;
+    }
+    return q.orderByUpdateDate ? this.newestFirst(found, limit) : found;
+  }
+
+  /** The exact test of a code condition at one position (the candidates above only narrow the positions). */
+  private codeTest(s: GoodsCodeSearch): (pos: number) => boolean {
+    const code = s.code;
+    const lc = code.toLowerCase();
+    const zeroLc = `0${code}`.toLowerCase();
+    const t = (c: GoodsTextColumn, pos: number) => this.text(c, pos);
+    if (s.mode === 'productCode') {
+      const equal = !s.fuzzy || s.shortText;
+      return (pos) => {
+        const p = t('productCode', pos);
+        return p > '' && (equal ? p === code : p.includes(code));
+      };
+    }
+    if (s.mode === 'barCode') {
+      if (!s.fuzzy) return (pos) => t('barCode', pos) === code || (s.zero && t('barCodeLc', pos) === zeroLc);
+      if (s.shortText) return (pos) => t('barCode', pos) === code;
+      return (pos) => t('barCode', pos).includes(code) || (s.zero && t('barCodeLc', pos).includes(zeroLc));
+    }
+    if (!s.fuzzy) {
+      const listed = code.length >= 6 ? `,${code},` : null;
+      return (pos) =>
+        t('barCode', pos) === code ||
+        (s.zero && t('barCodeLc', pos) === zeroLc) ||
+        (s.byProductCode && t('productCodeLc', pos) === lc) ||
+        (s.byCode && t('goodsCodeLc', pos) === lc) ||
+        (s.byName && t('goodsNameLc', pos) === lc) ||
+        t('bigBarCodeLc', pos) === lc ||
+        t('middleBarCodeLc', pos) === lc ||
+        (listed != null && t('barCodeListStr', pos).includes(listed));
+    }
+    if (s.shortText) {
+      return (pos) =>
+        t('barCode', pos) === code ||
+        (s.byProductCode && t('productCodeLc', pos) === lc) ||
+        (s.byCode && t('goodsCodeLc', pos) === lc) ||
+        (s.byName && t('goodsNameLc', pos).includes(lc)) ||
+        t('bigBarCodeLc', pos) === lc ||
+        t('middleBarCodeLc', pos) === lc;
+    }
+    // The scans found every position that holds the substring somewhere; the test is theirs.
+    return () => true;
+  }
+}
