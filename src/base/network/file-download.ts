@@ -36,6 +36,14 @@ export interface DownloadFileOptions {
   state?: AnyState | null;
   /** Longest wait for more bytes, in seconds; ignored below 1. */
   timeout?: number | null;
+  /**
+   * False: the session's headers never go along, whatever the address (a
+   * file whose address carries a key of its own). By default they go only
+   * to the tenant's own servers.
+   */
+  withSessionHeaders?: boolean | null;
+  /** What logs name as the address, for an address whose path holds a key: masked. The address unless given. */
+  logUrl?: string | null;
 }
 
 /** Options of `downloadShareFile`. */
@@ -145,7 +153,8 @@ export async function runDownloadFile(
     const reply = await client.download({
       url: target?.href ?? url,
       // The session's headers belong to the tenant's servers; a file elsewhere is fetched bare.
-      withHeaders: target !== null && support.isTrustedUrl(target.href),
+      withHeaders: opts.withSessionHeaders !== false && target !== null && support.isTrustedUrl(target.href),
+      logUrl: opts.logUrl,
       idleTimeoutMs: receiveTimeout === undefined ? null : Math.round(receiveTimeout * 1000),
       signal: cancel.signal,
       onProgress,
@@ -167,7 +176,7 @@ export async function runDownloadFile(
       if (opts.onCancel) callSafely(gw.tag, 'onCancel', opts.onCancel);
       return;
     }
-    gw.onResponseFailed(error, url, null, hideAtEnd, { onError: opts.onError, showErrorMsg, state });
+    gw.onResponseFailed(error, opts.logUrl ?? url, null, hideAtEnd, { onError: opts.onError, showErrorMsg, state });
   } finally {
     cancel.release();
   }

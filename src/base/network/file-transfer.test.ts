@@ -392,6 +392,15 @@ describe('downloadFile: the session headers', () => {
     expect(BaseNetworkUtil.isTrustedUrl(base.replace('http:', 'https:'))).toBe(false);
   });
 
+  it('never go along when the caller refuses them, and the logs name the masked address', async () => {
+    const url = `${base}/files/download/headers.json?k=DEMO88`;
+    const seen = await download(url, { isCacheFile: false, withSessionHeaders: false, logUrl: `${base}/files/download/headers.json?k=***` }, '/tmp/common/headers');
+    const headers = JSON.parse(text((await FileStore.read(seen.success[0]))?.bytes)) as Record<string, string>;
+    expect(headers.authorization).toBeUndefined();
+    expect(headers.operpwd).toBeUndefined();
+    expect(JSON.stringify(requestLogPool.getSnapshot())).not.toContain('DEMO88');
+  });
+
   it('go to the central service without registering it', async () => {
     BaseNetworkUtil.resetForTests();
     BaseNetworkUtil.centralServiceBaseUrl = `${base}/unite/`;

@@ -153,6 +153,8 @@ export interface DownloadRequest {
   signal?: AbortSignal;
   /** Bytes received so far and the total; the total is null when the server did not tell it. */
   onProgress?: (received: number, total: number | null) => void;
+  /** What the request log and errors name as the address (a URL whose path holds a key, masked); the URL unless given. */
+  logUrl?: string | null;
 }
 
 /** A download's reply: any status, with the body's bytes. */
@@ -433,7 +435,7 @@ export class HttpClient {
     const startedAt = Date.now();
     const exchange: HttpExchange = {
       method: 'GET',
-      url: url.href,
+      url: request.logUrl ?? url.href,
       requestHeaders: headers,
       query: null,
       body: null,
@@ -455,11 +457,11 @@ export class HttpClient {
       return reply;
     } catch (error) {
       if (!idleExpired && (isCancel(error) || outer?.aborted)) {
-        throw new NetworkError({ kind: 'canceled', path: request.url, detail: 'Request canceled', cause: error });
+        throw new NetworkError({ kind: 'canceled', path: request.logUrl ?? request.url, detail: 'Request canceled', cause: error });
       }
       const detail = idleExpired ? `Connection timed out (no data for ${idleMs} ms)` : describeTransportError(error);
       this.tell({ ...exchange, durationMs: Date.now() - startedAt, error: detail });
-      throw new NetworkError({ kind: 'transport', path: request.url, detail, cause: error });
+      throw new NetworkError({ kind: 'transport', path: request.logUrl ?? request.url, detail, cause: error });
     } finally {
       if (timer !== undefined) clearTimeout(timer);
       outer?.removeEventListener('abort', forwardAbort);

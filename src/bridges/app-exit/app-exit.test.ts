@@ -74,3 +74,21 @@ describe('AppExit', () => {
     await expect(AppExit.minimize()).resolves.toBe(false);
   });
 });
+
+describe('restart', () => {
+  it('runs the exit listeners, then starts the app again through the bridge; without one it ends the app', () => {
+    const calls: string[] = [];
+    AppExit.addExitListener(() => calls.push('listener'));
+    AppExit.install({ exit: (code) => void calls.push(`exit ${code}`), minimize: async () => true, restart: () => void calls.push('restart') });
+    AppExit.restart();
+    AppExit.install({ exit: (code) => void calls.push(`exit ${code}`), minimize: async () => true });
+    AppExit.restart();
+    expect(calls).toEqual(['listener', 'restart', 'exit 0']);
+  });
+
+  it('the browser loads the page again', () => {
+    const reload = vi.fn();
+    new BrowserAppExit(() => ({ location: { reload } }) as unknown as Window).restart();
+    expect(reload).toHaveBeenCalledOnce();
+  });
+});

@@ -8,6 +8,8 @@ export interface AppExitBridge {
   exit(code: number): void;
   /** Sends the app to the background (the home screen); false where the platform cannot. */
   minimize(): Promise<boolean>;
+  /** Ends the app and starts it again; a platform without it ends the app. */
+  restart?(): void;
 }
 
 /** The text of the screen left behind when a browser tab cannot be closed. */
@@ -42,6 +44,12 @@ export class BrowserAppExit implements AppExitBridge {
   async minimize(): Promise<boolean> {
     Log.d('minimize: not supported here', { tag: TAG });
     return false;
+  }
+
+  /** A page cannot end its own process: it loads itself again, which starts the app afresh. */
+  restart(): void {
+    Log.d('restart', { tag: TAG });
+    this.win()?.location.reload();
   }
 }
 
@@ -111,6 +119,25 @@ export class AppExit {
       }
     }
     AppExit.instance.exit(code);
+  }
+
+  /** Ends the app and starts it again (a browser loads the page again); where the platform cannot, it only ends. */
+  static restart(): void {
+    const bridge = AppExit.instance;
+    if (!bridge.restart) {
+      AppExit.exit(0);
+      return;
+    }
+    const listeners = [...AppExit.listeners];
+    AppExit.listeners.clear();
+    for (const listener of listeners) {
+      try {
+        listener();
+      } catch (error) {
+        Log.e(`exit listener: ${String(error)}`, { tag: TAG });
+      }
+    }
+    bridge.restart();
   }
 
   /** Sends the app to the background; false where the platform cannot (a browser). */

@@ -114,6 +114,17 @@ export class BuildSettings {
     return key && iv ? { key, iv } : null;
   }
 
+  /**
+   * The object storage that serves every tenant's default goods package
+   * (".../erp/goods/<authorization key>/goods.txt.zip"):
+   * `VITE_GOODS_PACKAGE_HOST`, else "/oss/" on the page's own origin, where
+   * the development server serves it. Ends in "/".
+   */
+  static get goodsPackageHost(): string {
+    const host = envText('VITE_GOODS_PACKAGE_HOST') ?? `${pageOrigin()}/oss/`;
+    return host.endsWith('/') ? host : `${host}/`;
+  }
+
   /** The app's full version, "<name>+<build>": `VITE_APP_VERSION`. */
   static get appFullVersion(): string {
     return envText('VITE_APP_VERSION') ?? '1.0.0+1';

@@ -21,6 +21,10 @@ import { UserInfoEntity } from '../../zaza/entity/user-info-entity';
 import { ZazaSystemParaEntity } from '../../zaza/entity/zaza-system-para-entity';
 import { ErpAuthEntity } from '../entity/erp-auth-entity';
 import { ErpSystemParaEntity } from '../entity/erp-system-para-entity';
+import type { SysDictEntity } from '../entity/sys-dict-entity';
+import { GoodsFilter } from '../entity/goods/goods-filter';
+import { GoodsCodeMatch } from '../entity/goods/scanned-code-match';
+import type { GoodsSyncConfig } from '../entity/goods-sync-config';
 import { ErpSessionSettings } from './erp-session-settings';
 
 const TAG = 'ErpGlobalData';
@@ -162,6 +166,13 @@ export class ErpGlobalData extends GlobalData {
   erpAuthEntity = new ErpAuthEntity();
   erpSystemParaEntity = new ErpSystemParaEntity();
   wxWorkInfoEntity: WxWorkInfoEntity | null = null;
+  /** The ERP system dictionaries, loaded once per session. */
+  sysDictEntity: SysDictEntity | null = null;
+  /** Which companies' goods the device keeps (company goods only). */
+  goodsSyncConfig: GoodsSyncConfig | null = null;
+  /** The user's brand and kind range over the goods, once the range is known. */
+  goodsBrandAndKindFilter: GoodsFilter | null = null;
+  isGoodsBrandAndKindFilterInit = false;
   goodsBrandList: string[] | null = null;
   goodsKindList: string[] | null = null;
   userMemberTotalNum = '0';
@@ -481,6 +492,47 @@ export class ErpGlobalData extends GlobalData {
     if (context) await services.loadLiveStreamConfig?.(context);
   }
 
+  // ------------------------------------------------------------- goods
+
+  /**
+   * The user's brand and kind range over the goods, or null when the user has
+   * none. Kept for the session only once the range has been loaded: a call
+   * before that must not fix "no range" for the rest of the session.
+   */
+  getGoodsBrandAndKindFilterBuilder(): GoodsFilter | null {
+    if (this.isGoodsBrandAndKindFilterInit) return this.goodsBrandAndKindFilter;
+    const kinds = this.goodsKindList ?? [];
+    const brands = VersionUtil.instance.hasPermission_erp_7_41 ? (this.goodsBrandList ?? []) : [];
+    let filter: GoodsFilter | null = null;
+    if (kinds.length || brands.length) {
+      filter = GoodsFilter.all;
+      if (kinds.length) filter = filter.and(GoodsFilter.anyOf(kinds, (id) => GoodsFilter.kindIdEqualTo(id)));
+      if (brands.length) filter = filter.and(GoodsFilter.anyOf(brands, (id) => GoodsFilter.brandIdEqualTo(id)));
+    }
+    if (this.goodsKindList != null || this.goodsBrandList != null) {
+      this.goodsBrandAndKindFilter = filter;
+      this.isGoodsBrandAndKindFilterInit = true;
+    }
+    return filter;
+  }
+
+  /** `filter` narrowed to goods of the listed statuses; unchanged (also null) for no statuses. */
+  getGoodsStatusListFilterBuilder(statuses: readonly string[] | null | undefined, filter: GoodsFilter | null = null): GoodsFilter | null {
+    if (!statuses || statuses.length === 0) return filter;
+    return (filter ?? GoodsFilter.all).and(GoodsFilter.anyOf(statuses, (status) => GoodsFilter.statusEqualTo(status)));
+  }
+
+  /** The numbered reasons shown when a code finds no goods, each line ending in a line break. */
+  getGoodsNotFoundAlertTitle(opts: { filterKind?: boolean; filterGoodsTitle?: string | null } = {}): string {
+    const lines = ['商品条码输入错误，请重新输入正确的条码'];
+    if (this.erpSystemParaEntity.enableCompanyGoods) lines.push('单据往来部门归属公司未经营该商品，请确认公司是否有经营该商品');
+    if (this.getGoodsBrandAndKindFilterBuilder()) lines.push('您没有权限访问该商品，请确认您是否具有相应的权限');
+    if (opts.filterKind) lines.push('该商品不属于当前单据所选品类，请重新选择');
+    if (opts.filterGoodsTitle != null) lines.push(opts.filterGoodsTitle);
+    lines.push('该商品尚未同步，请重新同步更新商品信息');
+    return lines.map((line, i) => `${i + 1}. ${line}\n`).join('');
+  }
+
   // ------------------------------------------------------------- identity
 
   override systemPara(): SystemParaEntity {
@@ -613,6 +665,18 @@ export class ErpGlobalData extends GlobalData {
     }
   }
 }
+
+// The goods records match codes with the tenant's search switches and the device's leading-zero setting.
+GoodsCodeMatch.settings = () => {
+  const session = ErpGlobalData.existing;
+  const para = session?.erpSystemParaEntity;
+  return {
+    enableSearchGoodsByCode: para?.enableSearchGoodsByCode ?? false,
+    enableSearchGoodsByProductCode: para?.enableSearchGoodsByProductCode ?? false,
+    enableSearchGoodsByName: para?.enableSearchGoodsByName ?? false,
+    enableScanAutoAddZero: session?.systemPara().enableScanAutoAddZero ?? false,
+  };
+};
 
 GlobalData.registerEdition(AppChannel.zaza, {
   getInstance: () => ErpGlobalData.instance,

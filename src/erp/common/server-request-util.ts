@@ -5,6 +5,7 @@ import { ToastUtil } from '../../base/toast';
 import { NetworkUtil } from '../../core/network';
 import { ErpAuthEntity } from '../entity/erp-auth-entity';
 import { ErpSystemParaEntity } from '../entity/erp-system-para-entity';
+import { SYS_DICT_CODES, SysDictEntity } from '../entity/sys-dict-entity';
 import { ErpGlobalData } from './erp-global-data';
 
 function stringList(value: unknown): string[] {
@@ -93,6 +94,33 @@ export class ServerRequestUtil {
         }
         opts.onBillsId(id);
         opts.onFinish();
+      },
+    });
+  }
+
+  /**
+   * The ERP system dictionaries, once per session: a second call finds them
+   * and only runs `onSuccess`. Silent unless `isShowLoading` (then with
+   * "加载中..." and the failure's toast); a failure keeps nothing, so the
+   * next call asks again.
+   */
+  static async requestErpSystemDict(opts: { isShowLoading?: boolean; onSuccess?: (() => void) | null } = {}): Promise<void> {
+    const session = ErpGlobalData.instance;
+    if (session.sysDictEntity) {
+      opts.onSuccess?.();
+      return;
+    }
+    const loud = opts.isShowLoading ?? false;
+    await NetworkUtil.instance.get<SysDictEntity>(ErpGlobalData.serverUrl, `dict/types/${SYS_DICT_CODES.join(',')}`, NetworkDataType.erp, {
+      loadingTitle: loud ? '加载中...' : null,
+      showErrorMsg: loud,
+      logTitle: '系统字典',
+      parseCallback: (data) => SysDictEntity.getEntityFromMap(data),
+      onSuccess: (dict) => {
+        // A logout while the request ran: the dictionaries belong to the session that asked.
+        if (ErpGlobalData.existing !== session) return;
+        session.sysDictEntity = dict;
+        opts.onSuccess?.();
       },
     });
   }

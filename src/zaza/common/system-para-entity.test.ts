@@ -27,3 +27,33 @@ describe('SystemParaEntity.load', () => {
     expect(entity.enableMessageNotification).toBe(true);
   });
 });
+
+describe('the goods settings', () => {
+  it.each<[string, number | null, boolean, number]>([
+    ['absent', null, false, 5000],
+    ['absent on an old device', null, true, 2500],
+    ['in range', 1000, false, 1000],
+    ['below range', 999, false, 5000],
+    ['above range on an old device', 5001, true, 2500],
+  ])('records per goods request: %s', async (_name, stored, oldDevice, expected) => {
+    await LocalStorageUtil.removeByKey('netRequestGoodsNum');
+    if (stored !== null) await LocalStorageUtil.setInt('netRequestGoodsNum', stored);
+    const { SystemUtil } = await import('../../base/platform');
+    SystemUtil.isOldDevice = oldDevice;
+    expect(SystemParaEntity.load().netRequestGoodsNum).toBe(expected);
+    SystemUtil.isOldDevice = false;
+  });
+
+  it.each<[string, number, number, number, number]>([
+    ['kept in range', 100, 9, 100, 9],
+    ['reset and stored out of range', 101, 2, 30, 3],
+    ['reset below one', 0, 10, 30, 3],
+  ])('fuzzy matching: %s', async (_name, max, min, expectMax, expectMin) => {
+    await LocalStorageUtil.setInt('maxMatchGoodsNum', max);
+    await LocalStorageUtil.setInt('minBarCodeLengthByFuzzyMatch', min);
+    const fuzzy = SystemParaEntity.load().goodsFuzzyMatchEntity;
+    expect([fuzzy.maxMatchGoodsNum, fuzzy.minBarCodeLengthByFuzzyMatch]).toEqual([expectMax, expectMin]);
+    await Promise.resolve();
+    expect([LocalStorageUtil.getInt('maxMatchGoodsNum'), LocalStorageUtil.getInt('minBarCodeLengthByFuzzyMatch')]).toEqual([expectMax, expectMin]);
+  });
+});

@@ -1,11 +1,45 @@
+import { Log } from '../../base/log';
 import { SystemUtil } from '../../base/platform';
 import { PushUtil } from '../../core/push';
+import { LocalStorageUtil } from '../../base/storage';
 import { BaseSystemParaEntity, readBool, readInt } from '../../core/switches';
 
 /** Seconds between two refreshes of the pending-task count: default and the range kept at load. */
 export const UPDATE_TASK_TIME_DEFAULT = 90;
 export const UPDATE_TASK_TIME_MIN = 10;
 export const UPDATE_TASK_TIME_MAX = 300;
+
+/** Records per goods request and per saved batch of a goods file: the range a stored value must keep. */
+export const NET_REQUEST_GOODS_NUM_MIN = 1000;
+export const NET_REQUEST_GOODS_NUM_MAX = 5000;
+/** Its defaults: an old device takes smaller pages. */
+export const NET_REQUEST_GOODS_NUM_DEFAULT = 5000;
+export const NET_REQUEST_GOODS_NUM_OLD_DEVICE = 2500;
+
+/** Writes a corrected setting back; a failed write only costs the correction at the next start. */
+function storeInt(key: string, value: number): void {
+  void LocalStorageUtil.setInt(key, value).catch((error: unknown) => Log.e(`保存 ${key} 失败: ${String(error)}`, { tag: 'SystemParaEntity' }));
+}
+
+/** How the goods searches match by substring: at most how many goods, and from which text length. */
+export class GoodsFuzzyMatchEntity {
+  /** Most goods a fuzzy search returns (1 to 100). */
+  maxMatchGoodsNum = 30;
+  /** A shorter text is searched by the short-text rules even in fuzzy mode (3 to 9). */
+  minBarCodeLengthByFuzzyMatch = 3;
+
+  /** The stored values; one outside its range is reset to its default and stored so. */
+  static load(): GoodsFuzzyMatchEntity {
+    const e = new GoodsFuzzyMatchEntity();
+    const max = readInt('maxMatchGoodsNum', 30);
+    if (max >= 1 && max <= 100) e.maxMatchGoodsNum = max;
+    else storeInt('maxMatchGoodsNum', 30);
+    const min = readInt('minBarCodeLengthByFuzzyMatch', 3);
+    if (min >= 3 && min <= 9) e.minBarCodeLengthByFuzzyMatch = min;
+    else storeInt('minBarCodeLengthByFuzzyMatch', 3);
+    return e;
+  }
+}
 
 /**
  * The main edition's device-local settings. Each stored field is kept
@@ -20,6 +54,17 @@ export class SystemParaEntity extends BaseSystemParaEntity {
   enableRandomTaskNum = false;
   /** Notify communication-task messages. */
   enableTaskNotification = true;
+  /** Records per goods request, and the goods of one saved batch of a goods file. */
+  netRequestGoodsNum = NET_REQUEST_GOODS_NUM_DEFAULT;
+  /** Offers "商品包导入" in the update menu. */
+  enableGoodsFileImport = false;
+  /** A code of weighted length 12 is also tried with a leading "0". */
+  enableScanAutoAddZero = false;
+  /** "扫描商品是否自动展开操作面板". */
+  enableUnfoldCurrentGoods = true;
+  /** "扫描商品是否自动收起其它商品". */
+  enableUnfoldOtherGoods = true;
+  goodsFuzzyMatchEntity = new GoodsFuzzyMatchEntity();
 
   /** A record read from the settings store, with out-of-range values replaced by their defaults. */
   static load(): SystemParaEntity {
@@ -32,6 +77,14 @@ export class SystemParaEntity extends BaseSystemParaEntity {
     entity.enableTaskNotification = readBool('enableTaskNotification', true);
     // Push reads its switch from here whenever the device's settings load.
     PushUtil.enablePush = entity.enableMessageNotification;
+    const pageDefault = SystemUtil.isOldDevice ? NET_REQUEST_GOODS_NUM_OLD_DEVICE : NET_REQUEST_GOODS_NUM_DEFAULT;
+    const pageSize = readInt('netRequestGoodsNum', pageDefault);
+    entity.netRequestGoodsNum = pageSize >= NET_REQUEST_GOODS_NUM_MIN && pageSize <= NET_REQUEST_GOODS_NUM_MAX ? pageSize : pageDefault;
+    entity.enableGoodsFileImport = readBool('enableGoodsFileImport', false);
+    entity.enableScanAutoAddZero = readBool('enableScanAutoAddZero', false);
+    entity.enableUnfoldCurrentGoods = readBool('enableUnfoldCurrentGoods', true);
+    entity.enableUnfoldOtherGoods = readBool('enableUnfoldOtherGoods', true);
+    entity.goodsFuzzyMatchEntity = GoodsFuzzyMatchEntity.load();
     return entity;
   }
 }

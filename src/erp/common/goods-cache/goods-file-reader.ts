@@ -1,0 +1,218 @@
+/**
+ * Reads a goods package: a zip archive whose root holds "goods.txt", one
+ * goods record as JSON per line. The archive stays in memory; only the root
+ * "goods.txt" is inflated, streamed through a strict UTF-8 decoder and cut
+ * into lines, and at most one batch of records is held at a time. Nothing
+ * is ever written to a path taken from an entry.
+ */
+import type { Unzip, UnzipFile } from 'fflate';
+import { isJsonMap } from '../../../base/json';
+import { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
+
+/** The one entry a goods package is read for. */
+export const GOODS_FILE_NAME = 'goods.txt';
+
+/** Bytes of the archive handed to the inflater at a time. */
+const ZIP_CHUNK = 256 * 1024;
+
+/** Why a goods package could not be read, by the step that failed. */
+export class GoodsFileError extends Error {
+  constructor(
+    /** "unpack": the archive itself; "missing": no root "goods.txt"; "parse": a line; "read": the text, or saving the last batch. */
+    readonly step: 'unpack' | 'missing' | 'parse' | 'read',
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'GoodsFileError';
+  }
+}
+
+/** An entry name that would leave the folder it is unpacked into: absolute, or holding "..". */
+export function isUnsafeEntryName(name: string): boolean {
+  if (name.startsWith('/') || name.startsWith('\\') || /^[A-Za-z]:/.test(name)) return true;
+  return name.split(/[\\/]/).some((part) => part === '..');
+}
+
+let fflate: Promise<typeof import('fflate')> | null = null;
+
+/** fflate loads with the first package read, never with the app. */
+function loadFflate(): Promise<typeof import('fflate')> {
+  fflate ??= import('fflate').catch((error: unknown) => {
+    fflate = null;
+    throw error;
+  });
+  return fflate;
+}
+
+/** What the archive's directory says of it. */
+export interface GoodsPackageInfo {
+  /** The size of "goods.txt" in bytes. */
+  readonly fileSize: number;
+}
+
+/**
+ * The unpack step: reads the archive's directory (nothing is inflated).
+ * A broken archive or an unsafe entry name fails with step "unpack"; an
+ * archive without a root "goods.txt" with step "missing".
+ */
+export async function inspectGoodsPackage(bytes: Uint8Array): Promise<GoodsPackageInfo> {
+  const { unzipSync } = await loadFflate();
+  let found: number | null = null;
+  let unsafe: string | null = null;
+  try {
+    unzipSync(bytes, {
+      filter: (file) => {
+        if (unsafe === null && isUnsafeEntryName(file.name)) unsafe = file.name;
+        if (found === null && file.name === GOODS_FILE_NAME) found = file.originalSize;
+        return false;
+      },
+    });
+  } catch (error) {
+    throw new GoodsFileError('unpack', error instanceof Error ? error.message : String(error), { cause: error });
+  }
+  if (unsafe !== null) throw new GoodsFileError('unpack', `压缩包含有不安全的路径：${unsafe}`);
+  if (found === null) throw new GoodsFileError('missing', `${GOODS_FILE_NAME} not found`);
+  return { fileSize: found };
+}
+
+/** One batch of the file: its records (lines that were goods objects) and how far the reading is. */
+export interface GoodsFileBatch {
+  readonly records: ErpGoodsEntity[];
+  /** Characters of all non-empty lines read so far (without line ends). */
+  readonly charsRead: number;
+  /** The batch ends the file. */
+  readonly last: boolean;
+}
+
+/** The inflated bytes of the root "goods.txt", pulled from the archive as the reader asks for them. */
+function goodsFileBytes(lib: typeof import('fflate'), bytes: Uint8Array): ReadableStream<BufferSource> {
+  const pending: Uint8Array[] = [];
+  let failure: unknown = null;
+  let fileEnded = false;
+  let offset = 0;
+  let file: UnzipFile | null = null;
+  const unzip: Unzip = new lib.Unzip((entry) => {
+    // The directory was checked already; a local header may still name another path.
+    if (isUnsafeEntryName(entry.name)) failure ??= new GoodsFileError('unpack', `压缩包含有不安全的路径：${entry.name}`);
+    if (file !== null || entry.name !== GOODS_FILE_NAME) return;
+    file = entry;
+    entry.ondata = (error, chunk, final) => {
+      if (error) failure ??= error;
+      else {
+        if (chunk.length) pending.push(chunk);
+        if (final) fileEnded = true;
+      }
+    };
+    entry.start();
+  });
+  unzip.register(lib.UnzipInflate);
+  return new ReadableStream<BufferSource>({
+    pull(controller) {
+      while (pending.length === 0 && !fileEnded && failure === null && offset < bytes.length) {
+        const end = Math.min(offset + ZIP_CHUNK, bytes.length);
+        try {
+          unzip.push(bytes.subarray(offset, end), end === bytes.length);
+        } catch (error) {
+          failure ??= error;
+        }
+        offset = end;
+      }
+      if (failure !== null) {
+        controller.error(failure);
+        return;
+      }
+      const next = pending.shift();
+      if (next) controller.enqueue(next as Uint8Array<ArrayBuffer>);
+      else if (fileEnded || offset >= bytes.length) controller.close();
+    },
+  });
+}
+
+/**
+ * Reads the goods records of a package in batches of `batchSize` lines
+ * (empty lines not counted), handing each batch to `onBatch` and waiting for
+ * it before reading on. Lines end in LF, CRLF or CR. A line that is not JSON
+ * fails with step "parse"; a malformed UTF-8 sequence or an unreadable
+ * archive with step "read". A line holding another JSON value counts
+ * towards its batch but gives no record.
+ */
+export async function readGoodsPackage(bytes: Uint8Array, batchSize: number, onBatch: (batch: GoodsFileBatch) => Promise<void>): Promise<void> {
+  const lib = await loadFflate();
+  const reader = goodsFileBytes(lib, bytes).pipeThrough(new TextDecoderStream('utf-8', { fatal: true })).getReader();
+  let carry = '';
+  /** The text ended in a CR: a LF at the start of the next chunk belongs to it. */
+  let afterCr = false;
+  let records: ErpGoodsEntity[] = [];
+  let lines = 0;
+  let chars = 0;
+  let lineNo = 0;
+
+  const takeLine = async (line: string) => {
+    lineNo++;
+    if (line === '') return;
+    let value: unknown;
+    try {
+      value = JSON.parse(line) as unknown;
+    } catch (error) {
+      throw new GoodsFileError('parse', `第${lineNo}行不是有效的JSON：${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
+    if (isJsonMap(value)) {
+      const record = ErpGoodsEntity.getEntityFromMap(value);
+      if (record) records.push(record);
+    }
+    chars += line.length;
+    lines++;
+    if (lines >= batchSize) {
+      const batch = records;
+      records = [];
+      lines = 0;
+      try {
+        await onBatch({ records: batch, charsRead: chars, last: false });
+      } catch (error) {
+        throw new GoodsFileError('parse', error instanceof Error ? error.message : String(error), { cause: error });
+      }
+    }
+  };
+
+  for (;;) {
+    let chunk: ReadableStreamReadResult<string>;
+    try {
+      chunk = await reader.read();
+    } catch (error) {
+      throw error instanceof GoodsFileError ? error : new GoodsFileError('read', error instanceof Error ? error.message : String(error), { cause: error });
+    }
+    if (chunk.done) break;
+    let text = chunk.value;
+    if (afterCr && text.startsWith('\n')) text = text.slice(1);
+    afterCr = false;
+    let from = 0;
+    // The next LF and CR, found natively; a line ends at whichever comes first.
+    let lf = text.indexOf('\n');
+    let cr = text.indexOf('\r');
+    while (lf >= 0 || cr >= 0) {
+      const i = cr < 0 || (lf >= 0 && lf < cr) ? lf : cr;
+      const line = carry + text.slice(from, i);
+      carry = '';
+      let next = i + 1;
+      if (i === cr) {
+        if (i + 1 < text.length) {
+          if (text.charCodeAt(i + 1) === 10) next = i + 2;
+        } else {
+          afterCr = true;
+        }
+      }
+      from = next;
+      if (lf >= 0 && lf < from) lf = text.indexOf('\n', from);
+      if (cr >= 0 && cr < from) cr = text.indexOf('\r', from);
+      await takeLine(line);
+    }
+    carry += text.slice(from);
+  }
+  if (carry !== '') await takeLine(carry);
+  try {
+    await onBatch({ records, charsRead: chars, last: true });
+  } catch (error) {
+    throw new GoodsFileError('read', error instanceof Error ? error.message : String(error), { cause: error });
+  }
+}
