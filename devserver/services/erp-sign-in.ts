@@ -55,12 +55,20 @@ defineScenario('no-tab-permission', (d) => ({ ...d, flags: { ...d.flags, noTabPe
 defineScenario('old-server-version', (d) => ({ ...d, flags: { ...d.flags, oldServerVersion: true } }));
 defineScenario('storage-address-no-slash', (d) => ({ ...d, flags: { ...d.flags, storageAddressNoSlash: true } }));
 
+/** Scenario-dependent parameters that other fake services add (the goods road's ways and switches). */
+export const systemParameterOverrides: ((d: ScenarioData, origin: string) => Record<string, string>)[] = [];
+
 /**
  * The tenant's ERP system parameters (texts, as the server keeps them). The
  * object storage is the fake tenant's "/oss/" host; in "storage-address-no-slash"
  * its address lacks the final "/", as some tenants configure it.
  */
 function systemParameters(origin: string, d: ScenarioData): Record<string, string> {
+  const overrides = Object.assign({}, ...systemParameterOverrides.map((o) => o(d, origin))) as Record<string, string>;
+  return { ...baseSystemParameters(origin, d), ...overrides };
+}
+
+function baseSystemParameters(origin: string, d: ScenarioData): Record<string, string> {
   return {
     'oss.img.access.address': d.flags?.storageAddressNoSlash ? `${origin}/oss` : `${origin}/oss/`,
     'oss.ms.img.dir': 'member/',
@@ -88,6 +96,7 @@ function systemParameters(origin: string, d: ScenarioData): Record<string, strin
     'company.goods.manage.flag': 'false',
     'notice.unread.reminder.type': 'promotion.app.notification,generateDepositTakeOutBillNotice',
     'inv.app.query.goods.status.config': '1,2',
+    'pda.search.goods.support.other.attributes': 'code,productCode,name',
     'app.only.view.hist.bill.day': '90',
   };
 }

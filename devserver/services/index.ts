@@ -11,4 +11,5 @@ import './outbound-call.ts';
 import './web-pages.ts';
 import './organisation.ts';
 import './base-data.ts';
+import './goods.ts';
 export {};

@@ -19,6 +19,7 @@ import { CameraScanner } from '../base/platform';
 import { ImagePreview } from '../controls/image/image-preview';
 import { DialogUtil } from '../base/dialog';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
+import { checkGoodsCacheOnDemand, loadGoodsCatalogueOnDemand } from '../erp/common/goods-cache/loader';
 import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
 import { PushNotification } from '../zaza/common/push-notification';
 import { ServerRequestUtil as ZazaRequests } from '../zaza/common/server-request-util';
@@ -70,8 +71,11 @@ export function installZazaEdition(): void {
 
   ErpGlobalData.enterMainPageServices = {
     ...ErpGlobalData.enterMainPageServices,
-    checkDatabase: () => DbUtil.checkInit(),
+    // The goods catalogue is read into memory here, so that the first scan of the session finds it.
+    checkDatabase: () => DbUtil.checkInit().then(() => loadGoodsCatalogueOnDemand()),
+    checkGoodsCache: (context) => checkGoodsCacheOnDemand(context),
     registerPush: () => PushUtil.initPushMessage(),
+    loadDictionaries: () => ErpRequests.requestErpSystemDict(),
     checkVersionUpgrade: (context, opts) => VersionUtil.checkVersionUpgrade(context, opts),
     requestErpPermission: () => ErpRequests.requestErpPermission(),
     requestZazaSystemPara: () => ZazaRequests.requestZazaSystemPara(),

@@ -2,9 +2,6 @@ import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
 import { CommonUtil } from '../../base/utils';
 import { CompanyEntity } from '../../zaza/entity/office-entity';
 
-/** The settings key of the device's goods-synchronisation choice. */
-export const GOODS_SYNC_CONFIG_KEY = 'goodsSyncConfig';
-
 /** "[code]name", the name alone without a code. */
 export function companyCodeName(company: CompanyEntity): string {
   return CommonUtil.getCodeName(company.companyCode, company.companyName);

@@ -8,6 +8,7 @@
  * One load or import runs at a time (see {@link GoodsTaskQueue}): a second
  * start of the same load joins the running one, any other follows it.
  */
+import { createElement, type ReactElement } from 'react';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import type { BuildContext } from '../../../base/page';
@@ -24,6 +25,8 @@ import { companyRequestParams, GoodsLoad } from './goods-load';
 import { GoodsTaskQueue } from './goods-task-queue';
 import { GoodsUpdateTimes } from './goods-update-times';
 import { GoodsFileUpdateDialog } from './goods-file-update-dialog';
+import { UpdateGoodsMenu } from './update-goods-menu';
+import type { CommonPopupController } from '../../../base/widgets';
 
 /** The wait after the main page opens before the cache is checked. */
 export const CHECK_DELAY_MS = 100;
@@ -220,6 +223,11 @@ export class ErpGoodsManager {
     goodsFileLog(`ErpGoodsManager startUpdatePartGoods startDate = ${start}`);
     ErpGlobalData.instance.analyticsEventWithUserInfo('ErpGoodsManager_activePartUpdate', { isErp: true });
     ErpGoodsManager.loadPartGoodsData(context, opts.onUpdateFinished, start);
+  }
+
+  /** The "更新商品" menu for an app bar (see {@link UpdateGoodsMenu}). */
+  static initActiveUpdateGoodsAlert(context: BuildContext, controller: CommonPopupController | null, opts: { onUpdateFinished?: OnUpdateFinished } = {}): ReactElement {
+    return createElement(UpdateGoodsMenu, { context, controller, onUpdateFinished: opts.onUpdateFinished });
   }
 
   /** "全量更新" of the update menu. */

@@ -1,0 +1,208 @@
+/**
+ * The goods catalogue of the fake tenant: deterministic goods records in the
+ * ERP server's form (every key the client's goods record reads), the zip
+ * packages of the goods-file import, the companies of company goods, and the
+ * dictionaries. Everything is derived from the scenario's name; the large
+ * catalogue and its package are built once per run.
+ */
+import { zipSync } from 'fflate';
+import type { ScenarioData } from '../scenario.ts';
+import { DEMO_COMPANY } from './staff-accounts.ts';
+
+export type GoodsRecord = Record<string, unknown>;
+
+/** How large the catalogue of the large scenario is. */
+export const LARGE_CATALOGUE_SIZE = 100_000;
+
+const WORDS = ['婴儿配方奶粉', '纸尿裤', '湿巾', '奶瓶', '米粉', '辅食泥', '爽身粉', '洗衣液', '连体衣', '安抚奶嘴'];
+const BRANDS = [
+  ['B01', 'PP01', '贝亲'],
+  ['B02', 'PP02', '飞鹤'],
+  ['B03', 'PP03', '帮宝适'],
+] as const;
+const KINDS = [
+  ['K01', 'A1', '奶粉'],
+  ['K02', 'A105', '一段奶粉'],
+  ['K03', 'B2', '纸品'],
+] as const;
+
+/** The base time of the catalogue's "updateDate": 2024-01-01 00:00:00 in China. */
+const BASE_SECONDS = Date.UTC(2024, 0, 1, 0, 0, 0) / 1000 - 8 * 3600;
+
+/** A time in seconds as China's local date-time text. */
+export function chinaDateTime(seconds: number): string {
+  const d = new Date((seconds + 8 * 3600) * 1000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
+}
+
+export interface GoodsSeed {
+  code: string;
+  barcode: string;
+  name: string;
+  /** Retail price in ten-thousandths of a yuan. */
+  retailPrice: number;
+}
+
+/** One goods record of the ERP server: `i` orders the records by their change time. */
+export function goodsRecord(i: number, seed: GoodsSeed, opts: { companyId?: string; updateSeconds?: number } = {}): GoodsRecord {
+  const brand = BRANDS[i % BRANDS.length];
+  const kind = KINDS[i % KINDS.length];
+  const big = i % 4 === 0;
+  return {
+    goodsId: String(500001 + i),
+    goodsCode: seed.code,
+    goodsBarCode: seed.barcode,
+    goodsName: seed.name,
+    productCode: `HH${String(i + 1).padStart(6, '0')}`,
+    otherBarCodeList: i % 5 === 0 ? `${seed.barcode}A,${seed.barcode}B,` : '',
+    caseBarCode: big ? `C${seed.barcode}` : '',
+    maxUnit: big ? '箱' : '',
+    maxUnitNum: big ? 12 : 0,
+    boxBarCode: i % 3 === 0 ? `M${seed.barcode}` : '',
+    mediumUnit: i % 3 === 0 ? '盒' : '',
+    mediumUnitNum: i % 3 === 0 ? 6 : 0,
+    unit: '件',
+    image: '',
+    remarks: '',
+    needGoodsBatch: i % 7 === 0,
+    colorId: i % 2 === 0 ? '白色' : '',
+    size: i % 3 === 1 ? 'L' : '',
+    modalId: '',
+    season: String(i % 5),
+    status: i % 11 === 10 ? '2' : '1',
+    statusLabel: i % 11 === 10 ? '停用' : '正常',
+    brandId: brand[0],
+    brandCode: brand[1],
+    brandName: brand[2],
+    kindId: kind[0],
+    kindCode: kind[1],
+    kindName: kind[2],
+    providerNo: 'S001',
+    providerCode: 'GYS001',
+    providerName: '演示供应商',
+    validDate: 24,
+    validDateUnit: 1,
+    exField1: i % 2 === 0 ? 'Y' : 'N',
+    exField5: 'Y',
+    exField9: '900g',
+    producer: '演示工厂',
+    style: '',
+    material: '',
+    weight: '0.9kg',
+    orderRulePojos: big ? { shop: { orderMinNum: 1, orderUnit: '箱', numberType: true }, inv: { orderMinNum: 2, orderUnit: '件', numberType: false } } : null,
+    salesPrice: seed.retailPrice,
+    memberPrice: Math.round(seed.retailPrice * 0.9),
+    purchasePrice: Math.round(seed.retailPrice * 0.6),
+    deliveryPrice: Math.round(seed.retailPrice * 0.7),
+    updateDate: chinaDateTime(opts.updateSeconds ?? BASE_SECONDS + i * 60),
+    delFlag: 0,
+    companyId: opts.companyId ?? '',
+    publishDate: '2023-12-01',
+    manageMode: i % 13 === 12 ? '0' : '1',
+    tsBusiCodeList: i % 6 === 0 ? ['disShopIn', 'inStock'] : [],
+  };
+}
+
+/** The demo shops' catalogue: the seeded goods. */
+export function smallCatalogue(d: ScenarioData): GoodsRecord[] {
+  return d.goods.map((g, i) => goodsRecord(i, { code: g.code, barcode: g.barcode, name: g.name, retailPrice: g.retailPrice }));
+}
+
+let large: GoodsRecord[] | null = null;
+
+/** 100,000 goods, built once per run. */
+export function largeCatalogue(): GoodsRecord[] {
+  large ??= Array.from({ length: LARGE_CATALOGUE_SIZE }, (_, i) =>
+    goodsRecord(i, {
+      code: `SP${String(i + 1).padStart(6, '0')}`,
+      barcode: `69${String(10000000000 + i * 7).padStart(11, '0')}`,
+      name: `${WORDS[i % WORDS.length]}${Math.floor(i / WORDS.length) + 1}号`,
+      retailPrice: ((i * 7919) % 50000) * 100 + 5000,
+    }),
+  );
+  return large;
+}
+
+/** The companies of the company-goods tenant: the head company, two that manage their own goods, one that does not. */
+export const COMPANIES = [
+  { id: DEMO_COMPANY.id, code: DEMO_COMPANY.code, name: DEMO_COMPANY.name, parentId: '0', manageGoodsFlag: '0' },
+  { id: '12', code: 'GS012', name: '杭州分公司', parentId: DEMO_COMPANY.id, manageGoodsFlag: '1' },
+  { id: '34', code: 'GS034', name: '宁波分公司', parentId: DEMO_COMPANY.id, manageGoodsFlag: '1' },
+  { id: '56', code: 'GS056', name: '温州分公司', parentId: DEMO_COMPANY.id, manageGoodsFlag: '0' },
+] as const;
+
+/** A company's own entries: the first goods of the catalogue again, under the company (same goods codes). */
+export function companyEntries(catalogue: readonly GoodsRecord[], companyId: string): GoodsRecord[] {
+  return catalogue.slice(0, 5).map((g, i) => ({ ...g, companyId, goodsName: `${String(g.goodsName)}（${companyId}）`, updateDate: chinaDateTime(BASE_SECONDS + 10_000_000 + i) }));
+}
+
+const encoder = new TextEncoder();
+
+/** "goods.txt" of the records: one JSON object per line. */
+export function goodsText(records: readonly GoodsRecord[]): Uint8Array {
+  return encoder.encode(records.map((r) => JSON.stringify(r)).join('\n') + '\n');
+}
+
+/** What is wrong with a broken package. */
+export type BrokenPackage = 'line7' | 'bad-utf8' | 'no-goods-txt' | 'zip-slip' | 'truncated';
+
+/** A goods package of the records, whole or broken as asked. */
+export function goodsPackage(records: readonly GoodsRecord[], broken?: BrokenPackage): Uint8Array {
+  switch (broken) {
+    case 'line7': {
+      const lines = records.map((r) => JSON.stringify(r));
+      lines.splice(6, 0, '{"goodsCode": "BROKEN", ');
+      return zipSync({ 'goods.txt': encoder.encode(lines.join('\n')) });
+    }
+    case 'bad-utf8': {
+      const text = goodsText(records);
+      const bad = new Uint8Array(text.length + 1);
+      const cut = text.indexOf(10) + 5;
+      bad.set(text.subarray(0, cut));
+      bad[cut] = 0xff;
+      bad.set(text.subarray(cut), cut + 1);
+      return zipSync({ 'goods.txt': bad });
+    }
+    case 'no-goods-txt':
+      return zipSync({ 'readme.txt': encoder.encode('本压缩包没有商品文件') });
+    case 'zip-slip':
+      return zipSync({ '../goods.txt': goodsText(records), 'goods.txt': goodsText(records) });
+    case 'truncated': {
+      const whole = zipSync({ 'goods.txt': goodsText(records) });
+      return whole.subarray(0, Math.floor(whole.length / 2));
+    }
+    default:
+      return zipSync({ 'goods.txt': goodsText(records) }, { level: 6 });
+  }
+}
+
+let largePackage: Uint8Array | null = null;
+
+/** The package of the 100,000 goods, built once per run. */
+export function largeCataloguePackage(): Uint8Array {
+  largePackage ??= goodsPackage(largeCatalogue());
+  return largePackage;
+}
+
+/** The ERP system dictionaries the client asks for, each with a usable, an unusable and a deleted item where it matters. */
+export function dictionaries(): Record<string, unknown[]> {
+  const item = (id: string, value: string, label: string, usable = '1', delFlag = '0') => ({ id, value, label, usable, delFlag });
+  return {
+    cloth_season: [item('1', '0', '春季'), item('2', '1', '夏季'), item('3', '9', '旧季', '0'), item('4', '8', '删除季', '1', '1')],
+    member_hearfrom: [item('11', '1', '朋友推荐')],
+    ms_sex: [item('21', '1', '男'), item('22', '2', '女')],
+    ms_professional: [item('31', '1', '教师')],
+    babySex: [item('41', '1', '男宝')],
+    baby_delivery: [item('51', '1', '顺产')],
+    feeding_method: [item('61', '1', '母乳')],
+    ms_slimming: [item('71', '1', '是')],
+    discount_mode_bill: [item('81', '1', '整单折扣')],
+    discount_mode_goods: [item('91', '1', '单品折扣')],
+    goods_status: [item('101', '1', '正常'), item('102', '2', '停用', '0'), item('103', '3', '已删除', '1', '1')],
+    inv_rs_reason: [item('111', '1', '质量问题')],
+    inv_rf_reason: [item('121', '1', '过期')],
+    CARDSTYPE: [item('131', '1', '次卡')],
+    group_third_platform: [item('141', 'mt', '美团')],
+  };
+}
