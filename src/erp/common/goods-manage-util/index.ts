@@ -1,0 +1,1 @@
+export { GoodsManageUtil, GoodsMatchMode } from './goods-manage-util';

@@ -1,0 +1,100 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { BillsGoodsEntity } from '../../entity/bills-goods-entity';
+import { BaseGoodsEntity } from '../../entity/goods/base-goods-entity';
+import { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
+import { SimpleGoodsEntity } from '../../entity/simple-goods-entity';
+import { StockGoodsEntity } from '../../entity/stock-goods-entity';
+import { StocktakingMissingGoodsEntity } from '../../entity/stocktaking-missing-goods-entity';
+
+/** Every goods record a goods row shows. */
+export type AnyGoods = BaseGoodsEntity | SimpleGoodsEntity | StockGoodsEntity | BillsGoodsEntity | StocktakingMissingGoodsEntity;
+
+/** The texts of one goods row, picked by the kind of record. */
+export interface GoodsRowTexts {
+  name: string;
+  barCode: string;
+  status: string | null;
+  statusName: string | null;
+  dimensionLabel: string | null;
+  dimension: string | null;
+  goodsCode: string | null;
+  productCode: string | null;
+  salesPrice: string | null;
+  memberPrice: string | null;
+}
+
+export function goodsRowTexts(goods: AnyGoods): GoodsRowTexts {
+  const none = { status: null, statusName: null, dimensionLabel: null, dimension: null, goodsCode: null, productCode: null, salesPrice: null, memberPrice: null };
+  if (goods instanceof SimpleGoodsEntity) return { ...none, name: goods.goodsName, barCode: goods.barCode, goodsCode: goods.goodsCode, productCode: goods.productCode };
+  if (goods instanceof StockGoodsEntity) {
+    return { ...none, name: goods.goodsName, barCode: goods.goodsBarCode, status: goods.status, statusName: goods.statusName, dimensionLabel: goods.dimensionText, dimension: goods.dimensionStr, goodsCode: goods.goodsCode, productCode: goods.productCode };
+  }
+  if (goods instanceof BillsGoodsEntity) {
+    return { ...none, name: goods.goodsName, barCode: goods.barCode, dimensionLabel: '规格', dimension: goods.dimensionStr, salesPrice: goods.salesPriceStr, memberPrice: goods.memberPriceStr };
+  }
+  if (goods instanceof StocktakingMissingGoodsEntity) return { ...none, name: goods.goodsName, barCode: goods.goodsBarCode, dimensionLabel: '零售价', dimension: goods.salesPrice };
+  const base = { ...none, name: goods.goodsName, barCode: goods.barCode, dimensionLabel: goods.dimensionText, dimension: goods.dimensionStr, goodsCode: goods.goodsCode, productCode: goods.productCode };
+  if (goods instanceof ErpGoodsEntity) return { ...base, status: goods.status, statusName: goods.statusName };
+  return base;
+}
+
+const small: CSSProperties = { fontSize: 13, color: '#999999', lineHeight: 1.5 };
+
+function Pair({ title, content, copy }: { title: string; content: string; copy?: boolean }): ReactElement {
+  return (
+    <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} onClick={copy ? () => void navigator.clipboard?.writeText(content).catch(() => undefined) : undefined}>
+      <span style={small}>{title}：</span>
+      <span style={{ ...small, color: '#666666' }}>{content || '--'}</span>
+    </span>
+  );
+}
+
+export interface CommonGoodsWidgetProps<T extends AnyGoods> {
+  index: number;
+  goods: T;
+  bottomItemBuilder?: ((index: number, goods: T) => ReactNode) | null;
+  /** A tap reports the goods; without it the row does not react. */
+  onItemSelected?: ((index: number, goods: T) => void) | null;
+}
+
+/** The one row that shows a goods in every goods list of the ERP dialogs. */
+export function CommonGoodsWidget<T extends AnyGoods>({ index, goods, bottomItemBuilder, onItemSelected }: CommonGoodsWidgetProps<T>): ReactElement {
+  const t = goodsRowTexts(goods);
+  const normal = t.status === '1' || (t.statusName ?? '').includes('正常');
+  return (
+    <div
+      data-testid="common-goods-row"
+      role={onItemSelected ? 'button' : undefined}
+      onClick={onItemSelected ? () => onItemSelected(index, goods) : undefined}
+      style={{ padding: '10px 14px', background: '#fff', display: 'flex', flexDirection: 'column', gap: 4 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
+        <span style={{ flex: 1, fontSize: 15, color: '#333', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.name}</span>
+        {t.statusName ? (
+          <span data-testid="goods-status" style={{ fontSize: 11, color: '#fff', background: normal ? '#52c41a' : '#f5222d', borderRadius: 3, padding: '1px 5px', whiteSpace: 'nowrap' }}>
+            {t.statusName}
+          </span>
+        ) : (
+          <span style={{ width: 10 }} />
+        )}
+      </div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <Pair title="条码" content={t.barCode} copy={import.meta.env?.DEV === true} />
+        {t.dimension != null ? <Pair title={t.dimensionLabel ?? '规格'} content={t.dimension} /> : null}
+      </div>
+      {t.goodsCode != null || t.productCode != null ? (
+        <div style={{ display: 'flex', gap: 8 }}>
+          <Pair title="编码" content={t.goodsCode ?? ''} />
+          <Pair title="货号" content={t.productCode ?? ''} />
+        </div>
+      ) : null}
+      {t.salesPrice != null && t.memberPrice != null ? (
+        <div style={{ display: 'flex', gap: 8 }}>
+          <Pair title="零售价" content={`¥${t.salesPrice}`} />
+          <Pair title="会员价" content={`¥${t.memberPrice}`} />
+        </div>
+      ) : null}
+      {bottomItemBuilder ? bottomItemBuilder(index, goods) : null}
+    </div>
+  );
+}
