@@ -1,0 +1,143 @@
+import '../../../base/toast/test-animation-frames';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, context, mountHome, open, openOverlays, SETTLE_MS } from '../../../base/dialog/dialog-test-support';
+import { MyRouter } from '../../../base/router';
+import { ToastUtil } from '../../../base/toast';
+import { CommonScanSearchBar } from '../../../controls/common-scan-search-bar';
+import { BillsGoodsEntity } from '../../entity/bills-goods-entity';
+import { fakeGoods } from '../../entity/goods/goods-catalogue-test-support';
+import { SimpleGoodsEntity } from '../../entity/simple-goods-entity';
+import { CommonGoodsWidget } from './common-goods-widget';
+import { GoodsListDialog } from './goods-list-dialog';
+import { goodsSearchHint } from './scan-search-bar';
+
+const text = (el: Element | null) => el?.textContent ?? '';
+
+describe('the common goods row', () => {
+  it('a simple goods shows no status label and only its bar code on the first detail line', () => {
+    const goods = Object.assign(new SimpleGoodsEntity(), { goodsName: '奶粉', barCode: '6901', goodsCode: 'G1', productCode: 'P1' });
+    render(<CommonGoodsWidget index={0} goods={goods} />);
+    expect(screen.queryByTestId('goods-status')).toBeNull();
+    expect(text(screen.getByTestId('common-goods-row'))).toBe('奶粉条码：6901编码：G1货号：P1');
+  });
+
+  it.each([
+    [{ status: '2', statusName: '停用' }, '#f5222d'],
+    [{ status: '1', statusName: '随便' }, '#52c41a'],
+    [{ status: '3', statusName: '正常销售' }, '#52c41a'],
+  ])('a cached goods with %j has a label of %s', (fields, colour) => {
+    const goods = Object.assign(fakeGoods({}, 1), fields);
+    render(<CommonGoodsWidget index={0} goods={goods} />);
+    expect(screen.getByTestId('goods-status').style.background).toBe(colour);
+  });
+
+  it('a retail sales line shows its prices only when it has both; a row without a callback ignores taps', () => {
+    const line = BillsGoodsEntity.getEntityFromMap({ goodsName: '奶粉', barCode: '6901', salesPrice: 99000 }) as BillsGoodsEntity;
+    const { unmount } = render(<CommonGoodsWidget index={0} goods={line} />);
+    expect(text(screen.getByTestId('common-goods-row'))).not.toContain('零售价');
+    fireEvent.click(screen.getByTestId('common-goods-row'));
+    unmount();
+    line.memberPriceStr = '8.80';
+    const chosen = vi.fn();
+    render(<CommonGoodsWidget index={3} goods={line} onItemSelected={chosen} />);
+    expect(text(screen.getByTestId('common-goods-row'))).toContain('零售价：¥9.90会员价：¥8.80');
+    fireEvent.click(screen.getByTestId('common-goods-row'));
+    expect(chosen).toHaveBeenCalledWith(3, line);
+  });
+});
+
+describe('the goods scan search bar\'s hint', () => {
+  it.each([
+    [[false, false, false], false, ' 输入条码搜索'],
+    [[true, true, true], false, ' 输入条码、编码、货号、名称搜索'],
+    [[true, true, true], true, ' 输入条码、编码、货号搜索'],
+    [[true, false, true], true, ' 输入条码、编码、名称搜索'],
+  ] as const)('attributes %j on a PDA %s', ([byCode, byProductCode, byName], pda, hint) => {
+    expect(goodsSearchHint({ byCode, byProductCode, byName }, pda)).toBe(hint);
+  });
+});
+
+describe('the scan-and-search bar', () => {
+  let warnings: string[];
+  beforeEach(() => {
+    warnings = [];
+    vi.spyOn(ToastUtil, 'showWarning').mockImplementation((t) => void warnings.push(String(t)));
+    vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void warnings.push(String(t)));
+  });
+
+  it('searches without spaces, warns on an empty search, and keeps a custom hint', async () => {
+    const searched = vi.fn();
+    render(new CommonScanSearchBar({ onSearch: searched }).render());
+    const input = screen.getByTestId('scan-search-input') as HTMLInputElement;
+    expect(input.placeholder).toBe(' 输入关键字搜索');
+    fireEvent.click(screen.getByTestId('scan-search-button'));
+    fireEvent.change(input, { target: { value: ' 69 01 ' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(searched).toHaveBeenCalledWith('6901');
+    expect(input.value).toBe(' 69 01 ');
+    expect(warnings).toEqual(['输入不能为空']);
+  });
+
+  it('with the match-mode switch there is no "搜索" by default, and a change is confirmed', async () => {
+    const changed = vi.fn();
+    render(new CommonScanSearchBar({ onSearch: vi.fn(), onMatchModeChange: changed, isFuzzyMatching: true }).render());
+    expect(screen.queryByTestId('scan-search-button')).toBeNull();
+    expect(text(screen.getByTestId('scan-search-mode'))).toBe('模糊匹配');
+    await act(async () => fireEvent.click(screen.getByTestId('scan-search-mode')));
+    expect(text(screen.getByTestId('scan-search-mode'))).toBe('精准匹配');
+    expect(changed).toHaveBeenCalledWith(false);
+    expect(warnings).toEqual(['已切换到精准匹配模式']);
+  });
+});
+
+describe('the goods list dialog', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    MyRouter.reset();
+    vi.useRealTimers();
+  });
+
+  const goods = Array.from({ length: 50 }, (_, i) => fakeGoods({}, i));
+  const rows = () => document.querySelectorAll('[data-testid="common-goods-row"]').length;
+
+  it.each([
+    [30, 30],
+    [0, 50],
+    [60, 50],
+  ])('with at most %i rows lists %i', async (max, shown) => {
+    await mountHome();
+    await open(() => GoodsListDialog.show(context(), goods, vi.fn(), '选择商品', { maxDisplayCount: max }));
+    expect(rows()).toBe(shown);
+  });
+
+  it('a choice closes the sheet first, or keeps it with autoGoBack false', async () => {
+    await mountHome();
+    const chosen = vi.fn(() => openOverlays());
+    await open(() => GoodsListDialog.show(context(), goods.slice(0, 2), chosen, '选择商品'));
+    await act(async () => fireEvent.click(document.querySelectorAll('[data-testid="common-goods-row"]')[1]));
+    await advance(SETTLE_MS);
+    expect(chosen.mock.calls[0].slice(0, 1)).toEqual([1]);
+    expect(chosen.mock.results[0].value).toBe(0);
+    await open(() => GoodsListDialog.show(context(), goods.slice(0, 2), chosen, '选择商品', { autoGoBack: false }));
+    await act(async () => fireEvent.click(document.querySelectorAll('[data-testid="common-goods-row"]')[0]));
+    await advance(SETTLE_MS);
+    expect(openOverlays()).toBe(1);
+    expect(chosen).toHaveBeenCalledTimes(2);
+  });
+
+  it('in the middle, only its two buttons close it', async () => {
+    await mountHome();
+    const confirm = vi.fn();
+    await open(() => void GoodsListDialog.showInMiddle(context(), goods.slice(0, 3), vi.fn(), confirm, '存在3个商品漏盘，是否继续提交'));
+    expect(rows()).toBe(3);
+    await act(async () => {
+      window.history.back();
+    });
+    await advance(SETTLE_MS);
+    expect(openOverlays()).toBe(1);
+    await act(async () => fireEvent.click(screen.getByText('继续提交')));
+    await advance(SETTLE_MS);
+    expect([openOverlays(), confirm.mock.calls.length]).toEqual([0, 1]);
+  });
+});
