@@ -42,6 +42,7 @@ import { isDemoAccount, WRONG_CREDENTIALS_MESSAGE } from './staff-accounts.ts';
  * Scenarios (they combine with "+"):
  *   default                the 40 seeded goods, paged
  *   goods-100k             100,000 goods, paged and as one package
+ *   goods-12k              the first 12,000 of them (three pages of 5000)
  *   goods-package          full loads come as one goods file ("all.update.goods.info.way" "2")
  *   goods-company          goods kept per company: three companies that manage goods (so the
  *                          device asks which to keep), their entries sharing goods codes with the base goods
@@ -57,6 +58,7 @@ const PACKAGE_KEY = 'all.update.goods.info.way.oss.address';
 
 interface GoodsFlags {
   large: boolean;
+  medium: boolean;
   packageWay: boolean;
   companyGoods: boolean;
   brokenPackage: BrokenPackage | '404' | null;
@@ -74,6 +76,7 @@ function flagsOf(d: ScenarioData): GoodsFlags {
   const f = d.flags ?? {};
   return {
     large: f.goodsLarge === true,
+    medium: f.goodsMedium === true,
     packageWay: f.goodsPackageWay === true,
     companyGoods: f.goodsCompany === true,
     brokenPackage: BROKEN.find((b) => f[`goodsBroken_${b}`]) ?? null,
@@ -89,6 +92,7 @@ function withFlags(...names: string[]): (d: ScenarioData) => ScenarioData {
 }
 
 defineScenario('goods-100k', withFlags('goodsLarge'));
+defineScenario('goods-12k', withFlags('goodsMedium'));
 defineScenario('goods-package', withFlags('goodsPackageWay'));
 defineScenario('goods-company', withFlags('goodsCompany'));
 for (const broken of BROKEN) defineScenario(`goods-package-${broken}`, withFlags('goodsPackageWay', `goodsBroken_${broken}`));
@@ -109,7 +113,7 @@ systemParameterOverrides.push((d) => {
 /** The scenario's base catalogue, ascending "updateDate". */
 function catalogue(d: ScenarioData): GoodsRecord[] {
   const f = flagsOf(d);
-  const all = f.large ? largeCatalogue() : smallCatalogue(d);
+  const all = f.large ? largeCatalogue() : f.medium ? largeCatalogue().slice(0, 12_000) : smallCatalogue(d);
   if (!f.futureDate) return all;
   const last = all.length - 1;
   return all.map((g, i) => (i === last ? { ...g, updateDate: '2099-01-01 00:00:00' } : g));

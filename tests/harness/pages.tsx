@@ -9,6 +9,7 @@ import { ControlsGalleryPage } from './gallery/controls-gallery-page';
 import { Bar } from './harness-bar';
 import { MemberArchivePage } from './forms/member-archive-page';
 import { MemberListPage } from './member-list-page';
+import { GoodsBillPage } from './goods-bill-page';
 import { ToastUtil } from '../../src/base/toast';
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
@@ -95,6 +96,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-common-pages" onClick={() => void MyRouter.push(this.context, { page: new CommonPagesHarnessPage() })}>
           通用页面
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-goods-bill" onClick={() => void MyRouter.push(this.context, { page: new GoodsBillPage() })}>
+          开单
         </button>
         <button
           type="button"

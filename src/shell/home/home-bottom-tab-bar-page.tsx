@@ -57,6 +57,11 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
   override initState(): void {
     super.initState();
     this.chooseTabs();
+    // The first home tab runs the session's main-page entry (goods cache, push, version check…); while the
+    // tab that would is not installed, the tab bar runs it after its first frame. It runs once per session.
+    const session = this.session;
+    const homeRunsEntry = session.enableErpHomepage ? ShellTabPages.erpHome !== null : session.enableZazaHomepage && ShellTabPages.zazaHome !== null;
+    if (!homeRunsEntry) this.addPostFrameCallback(() => void ErpGlobalData.initEnterMainPage(this.context));
   }
 
   private chooseTabs(): void {

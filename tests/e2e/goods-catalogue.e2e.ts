@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { dialogWith, MainTabBar } from './screens/sign-in-screens';
+import { GoodsBillScreen, importStatuses, recordImportStatuses, signInToMainPage } from './screens/goods-screens';
+import { useE2E } from './support/harness';
+
+const e2e = useE2E();
+
+describe('the goods catalogue at the first sign-in', () => {
+  it('asks to load the whole catalogue, shows the progress page by page and ends with "商品数据已全部更新完毕"', async () => {
+    await e2e.scenario('goods-12k');
+    // The second page waits a little, so that the progress of the first one can be read.
+    await e2e.page.route(/\/getGoodsBaseInfo\?.*pageNo=2/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await signInToMainPage(e2e.page, e2e.baseUrl);
+    await new MainTabBar(e2e.page).bar().waitFor();
+    const prompt = dialogWith(e2e.page, 'App暂未同步商品信息，将会影响部分功能的使用，是否全量更新商品信息到本地？');
+    await prompt.waitFor();
+    await expect(prompt.getByTestId('dialog-cancel').textContent()).resolves.toBe('暂不更新');
+    await prompt.getByText('确认更新').click();
+    await e2e.page.getByText(/正在更新商品数据：33\.3%/).waitFor();
+    const done = dialogWith(e2e.page, '商品数据已全部更新完毕');
+    await done.waitFor({ timeout: 20_000 });
+    await done.getByText('我知道了').click();
+    await done.waitFor({ state: 'detached' });
+  });
+
+  it('a tenant that serves its catalogue as a package downloads and imports it', async () => {
+    await e2e.scenario('goods-package');
+    await recordImportStatuses(e2e.page);
+    await signInToMainPage(e2e.page, e2e.baseUrl);
+    await dialogWith(e2e.page, 'App暂未同步商品信息').getByText('确认更新').click();
+    // The import ends with the incremental update of whatever changed after the package: here nothing.
+    await e2e.page.getByText('更新完成', { exact: true }).waitFor({ timeout: 20_000 });
+    expect(await importStatuses(e2e.page)).toEqual(['正在下载商品文件包...', '正在解压商品文件包...', '正在导入商品文件包...']);
+  });
+
+  it('a tenant with company goods asks which companies to keep, without "取消", and wants one chosen', async () => {
+    await e2e.scenario('goods-company');
+    await signInToMainPage(e2e.page, e2e.baseUrl);
+    const setup = e2e.page.getByTestId('goods-sync-setup-dialog');
+    await setup.getByText('商品同步设置', { exact: true }).waitFor();
+    expect(await setup.getByRole('button', { name: '取消' }).count()).toBe(0);
+    await setup.getByText('选择指定公司').click();
+    await setup.getByText('未选择公司').waitFor();
+    await setup.getByRole('button', { name: '保存' }).click();
+    await e2e.page.getByText('请先选择指定的公司').waitFor();
+    await setup.getByRole('button', { name: '选择公司' }).click();
+    await e2e.page.getByTestId('select-row-12').click();
+    await e2e.page.getByTestId('select-page-confirm').click();
+    await setup.getByText('[GS012]杭州分公司').waitFor();
+    await setup.getByRole('button', { name: '保存' }).click();
+    await e2e.page.getByText('保存成功').waitFor();
+    await setup.waitFor({ state: 'detached' });
+    // The goods check follows with the chosen company.
+    await dialogWith(e2e.page, 'App暂未同步商品信息').waitFor();
+  });
+});
+
+describe('a bill\'s goods lookup', () => {
+  async function loaded(): Promise<GoodsBillScreen> {
+    const bill = new GoodsBillScreen(e2e.page);
+    await bill.open(e2e.baseUrl);
+    await bill.update('全量更新');
+    await bill.dialog('将清空本地商品，并从服务器全量更新商品，是否继续？').getByText('确认更新').click();
+    await bill.dialog('商品数据已全部更新完毕').getByText('我知道了').click();
+    await expect.poll(() => bill.count().textContent()).toBe('本地商品：40');
+    return bill;
+  }
+
+  it('takes one hit, offers several to choose from, and explains none with "去更新商品"', async () => {
+    const bill = await loaded();
+    await bill.scan('6910000000000');
+    await expect.poll(() => bill.lines().allTextContents()).toEqual(['婴儿配方奶粉1号 6910000000000']);
+
+    await bill.scan('纸尿裤');
+    const list = e2e.page.getByTestId('custom-bottom-dialog');
+    await list.getByText('找到多个匹配项，请选择要操作的商品').waitFor();
+    expect(await list.getByTestId('common-goods-row').count()).toBe(4);
+    await list.getByTestId('common-goods-row').nth(1).click();
+    await expect.poll(() => bill.lines().count()).toBe(2);
+
+    await bill.scan('NOPE123');
+    const none = bill.dialog('没有找到相应的商品，可能有以下几种原因，请确认后重新操作');
+    await none.waitFor();
+    await expect(none.textContent()).resolves.toContain('扫描信息："NOPE123"');
+    const asked: string[] = [];
+    e2e.page.on('request', (r) => void (r.url().includes('getGoodsBaseInfo') && asked.push(new URL(r.url()).searchParams.get('startDate') ?? '')));
+    await none.getByText('去更新商品').click();
+    await e2e.page.getByText(/商品更新完成|商品数据已全部更新完毕/).first().waitFor();
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked[0]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it('"选择目标商品" searches the catalogue with the tenant\'s hint', async () => {
+    const bill = await loaded();
+    await e2e.page.getByTestId('open-goods-search').click();
+    const dialog = e2e.page.getByTestId('goods-search-dialog');
+    await dialog.getByText('选择目标商品').waitFor();
+    const input = dialog.getByTestId('scan-search-input');
+    await expect(input.getAttribute('placeholder')).resolves.toBe(' 输入条码、编码、货号、名称搜索');
+    await input.fill('奶瓶');
+    await input.press('Enter');
+    await dialog.getByTestId('common-goods-row').first().waitFor();
+    await dialog.getByTestId('common-goods-row').first().click();
+    await expect.poll(() => bill.lines().allTextContents()).toEqual(['奶瓶1号 目标']);
+  });
+
+  it('a broken package ends in "导入失败" and the catalogue before it is still found', async () => {
+    await e2e.scenario('goods-package');
+    const bill = new GoodsBillScreen(e2e.page);
+    await bill.open(e2e.baseUrl);
+    await bill.update('全量更新');
+    await bill.dialog('将清空本地商品').getByText('确认更新').click();
+    await e2e.page.getByText('更新完成', { exact: true }).waitFor({ timeout: 20_000 });
+    await expect.poll(() => bill.count().textContent()).toBe('本地商品：40');
+
+    await e2e.scenario('goods-package-line7');
+    await bill.update('全量更新');
+    await bill.dialog('将清空本地商品').getByText('确认更新').click();
+    const failed = bill.dialog('导入失败');
+    await failed.waitFor();
+    await expect(failed.textContent()).resolves.toContain('商品文件包导入失败，已成功0条，解析商品文件包失败');
+    await failed.getByText('我知道了').click();
+    await bill.scan('6910000000000');
+    await expect.poll(() => bill.lines().allTextContents()).toEqual(['婴儿配方奶粉1号 6910000000000']);
+    await expect(bill.count().textContent()).resolves.toBe('本地商品：40');
+  });
+});

@@ -1,0 +1,63 @@
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_AUTHORIZATION } from '../../../devserver/services/authorization';
+import { DEMO_STAFF_ACCOUNT } from '../../../devserver/services/staff-accounts';
+import { AuthorizationDialog, dialogWith, openLoginPage } from './sign-in-screens';
+
+/** Page objects of the goods catalogue: the prompts over the main page and the bill stand-in of the harness. */
+
+/** Binds the demo tenant and signs in on a fresh device; the main page starts its goods road. */
+export async function signInToMainPage(page: Page, baseUrl: string): Promise<void> {
+  const login = await openLoginPage(page, baseUrl);
+  await login.authorize().click();
+  await new AuthorizationDialog(page).submit(DEMO_AUTHORIZATION.key, DEMO_AUTHORIZATION.code);
+  await dialogWith(page, '恭喜您，授权成功!').getByText('前往登录').click();
+  await login.agree();
+  await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+  await login.submit().click();
+}
+
+/** Records every status line the goods-file dialog shows (they pass quickly). */
+export async function recordImportStatuses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __goodsStatuses: string[] }).__goodsStatuses = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="goods-file-update-status"]')?.textContent ?? '';
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export function importStatuses(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __goodsStatuses?: string[] }).__goodsStatuses ?? []);
+}
+
+export class GoodsBillScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('goods-bill-page');
+  readonly count = () => this.page.getByTestId('goods-count');
+  readonly input = () => this.root().getByTestId('scan-search-input');
+  readonly lines = () => this.page.getByTestId('bill-line');
+  readonly menu = () => this.page.getByTestId('update-goods-menu');
+
+  async open(baseUrl: string): Promise<void> {
+    await this.page.goto(`${baseUrl}/tests/harness/harness.html`);
+    await this.page.getByTestId('open-goods-bill').click();
+    await this.count().waitFor();
+  }
+
+  async scan(text: string): Promise<void> {
+    await this.input().fill(text);
+    await this.input().press('Enter');
+  }
+
+  /** "更新商品" → one of its items. */
+  async update(item: '增量更新' | '全量更新' | '商品包导入'): Promise<void> {
+    await this.menu().click();
+    await this.page.getByRole('menuitem', { name: item }).click();
+  }
+
+  dialog(text: string): Locator {
+    return dialogWith(this.page, text);
+  }
+}
