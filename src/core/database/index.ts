@@ -5,7 +5,7 @@ export type { ObjectCollection } from './object-collection';
 export type { IndexValue, PropertyQuery, RecordQuery, SortDirection, WhereClause } from './record-query';
 export { closeAllDatabases, loadDatabaseEngine, type DatabaseEngine } from './engine-loader';
 export type { PackedChange, PackedCollection, PackedRecord, PackedReplace } from './packed-collection';
-export { slotBytes } from './packed-rows';
+export { decodeColumn, slotBytes } from './packed-rows';
 export type { PackedRow } from './packed-rows';
 export { CollectionSchema, EmbeddedSchema, compareNames, defineCollection, defineEmbedded, enumByIndex, enumByName } from './schema';
 export type {

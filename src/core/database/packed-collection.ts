@@ -20,7 +20,7 @@ import { DatabaseError } from './database-error';
 import { isMinLong } from './long';
 import { ObjectReader } from './object-reader';
 import { ObjectWriter } from './object-writer';
-import { EMPTY_META, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type PackedMeta, type PackedRow } from './packed-rows';
+import { decodeColumn, EMPTY_META, encodeColumn, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type PackedMeta, type PackedRow } from './packed-rows';
 import type { RecordCodec } from './record-codec';
 import type { CollectionSchema, PackedSchema } from './schema';
 import { toIdKey } from './collection-state';
@@ -51,17 +51,20 @@ interface Prepared {
 
 const noop = (): void => undefined;
 
-/** Grows a scratch buffer for one batch. */
+/** A batch buffer never grows past this (a stored object stays below 16 MiB). */
+const MAX_SCRATCH = 1 << 30;
+
+/** The buffer one batch is written into. */
 class Scratch {
-  buffer = new Uint8Array(1 << 20);
+  buffer = new Uint8Array(4 << 20);
   view = new DataView(this.buffer.buffer);
 
-  ensure(size: number): void {
-    if (this.buffer.length >= size) return;
-    let n = this.buffer.length;
-    while (n < size) n *= 2;
-    this.buffer = new Uint8Array(n);
-    this.view = new DataView(this.buffer.buffer);
+  /** Doubles the buffer, keeping its first `keep` bytes. */
+  grow(keep: number): void {
+    const next = new Uint8Array(this.buffer.length * 2);
+    next.set(this.buffer.subarray(0, keep));
+    this.buffer = next;
+    this.view = new DataView(next.buffer);
   }
 }
 
@@ -254,21 +257,26 @@ export class PackedCollection<T> {
   /** Encodes the records, giving new ones their ids at once; nothing is assigned when one fails to encode. */
   private prepare(generation: PackedGeneration, records: readonly T[]): Prepared[] {
     const idName = this.schema.idName;
-    const estimates = records.map((record) => {
-      if (record == null || typeof record !== 'object') throw new DatabaseError(`${this.table}: not a record`);
-      return this.codec.estimateSize(record);
-    });
-    this.scratch.ensure(estimates.reduce((a, b) => a + b, 0) + 16);
-    const { buffer, view } = this.scratch;
-    let end = 0;
     const spans: [number, number][] = [];
+    let end = 0;
     for (const record of records) {
-      const writer = new ObjectWriter(buffer, end, this.codec.staticSize, view);
-      this.codec.serialize(record, writer);
-      spans.push([end, end + writer.end]);
-      end += writer.end;
+      if (record == null || typeof record !== 'object') throw new DatabaseError(`${this.table}: not a record`);
+      // Written straight into the batch's buffer; a record that finds no room grows it and is written again.
+      for (;;) {
+        try {
+          const writer = new ObjectWriter(this.scratch.buffer, end, this.codec.staticSize, this.scratch.view);
+          this.codec.serialize(record, writer);
+          spans.push([end, end + writer.end]);
+          end += writer.end;
+          break;
+        } catch (error) {
+          const noRoom = error instanceof RangeError && error.message.includes('past the end of its buffer');
+          if (!noRoom || this.scratch.buffer.length >= MAX_SCRATCH) throw error;
+          this.scratch.grow(end);
+        }
+      }
     }
-    const copy = buffer.slice(0, end);
+    const copy = this.scratch.buffer.slice(0, end);
     const columns = this.packed.columns;
     const heldIds = records.map((record) => (record as Record<string, unknown>)[idName]);
     for (const held of heldIds) {
@@ -363,7 +371,7 @@ export class PackedCollection<T> {
     if (tail) {
       const aliveInTail = tail.ids.length - (deadByRow.get(tail.id) ?? 0);
       if (aliveInTail + pending.length <= capacity) {
-        puts.push(this.buildRow(tail.id, generation.gen, this.aliveSlots(tail, isDeadAfter), pending));
+        puts.push(this.buildRow(tail.id, generation.gen, this.aliveSlots(generation, tail, isDeadAfter), pending));
         rewritten.add(tail.id);
         pending = [];
       }
@@ -376,7 +384,7 @@ export class PackedCollection<T> {
       if (rewritten.has(rowId)) continue;
       const row = generation.rows.get(rowId);
       if (!row || deadCount * 2 <= row.ids.length) continue;
-      const alive = this.aliveSlots(row, isDeadAfter);
+      const alive = this.aliveSlots(generation, row, isDeadAfter);
       rewritten.add(rowId);
       if (alive.length === 0) deletes.push(rowId);
       else puts.push(this.buildRow(rowId, generation.gen, alive, []));
@@ -396,40 +404,52 @@ export class PackedCollection<T> {
     ctx.onCommitted(() => {
       for (const id of replacedStored) generation.markDead(id);
       for (const rowId of rewritten) generation.dropRow(rowId);
-      for (const row of puts) generation.addRow(row);
+      for (const row of puts) generation.addRow(row, this.builtUnique.get(row));
       if (generation === this.live) this.meta = { ...this.meta, dead: [...generation.dead] };
     });
     return { added: survivors.map((p) => ({ id: p.id, columns: p.columns })), removed: [...replacedStored] };
   }
 
   /** The still-live slots of a stored row, as records ready to be packed again. */
-  private aliveSlots(row: PackedRow, isDead: (place: number) => boolean): Prepared[] {
+  private aliveSlots(generation: PackedGeneration, row: PackedRow, isDead: (place: number) => boolean): Prepared[] {
     const out: Prepared[] = [];
+    const columns = this.columnValues(row);
     for (let slot = 0; slot < row.ids.length; slot++) {
       const id = row.ids[slot];
       if (isDead(placeOf(row.id, slot))) continue;
-      out.push({ record: {}, id, fresh: false, bytes: slotBytes(row, slot), columns: row.columns.map((c) => c[slot]), unique: [] });
+      out.push({ record: {}, id, fresh: false, bytes: slotBytes(row, slot), columns: columns.map((c) => c[slot]), unique: generation.uniqueOf(row.id, slot) ?? [] });
     }
     return out;
   }
 
+  /** A row's column values, per column, one per slot. */
+  columnValues(row: PackedRow): unknown[][] {
+    return row.columns.map((joined) => decodeColumn(joined, row.ids.length));
+  }
+
+  /** The unique texts of the rows this instance built, per unique index and slot (memory only). */
+  private readonly builtUnique = new WeakMap<PackedRow, string[][]>();
+
   private buildRow(id: number, gen: number, first: readonly Prepared[], then: readonly Prepared[]): PackedRow {
     const all = first.length ? [...first, ...then] : then;
+    const uniqueCount = all[0]?.unique.length ?? 0;
+    const unique = Array.from({ length: uniqueCount }, (_u, u) => all.map((item) => item.unique[u]));
     let size = 0;
     for (const item of all) size += item.bytes.length;
     const data = new Uint8Array(size);
     const ends = new Uint32Array(all.length);
     const ids = new Float64Array(all.length);
-    const columns = this.packed.columns.map(() => new Array<unknown>(all.length));
     let at = 0;
     all.forEach((item, slot) => {
       data.set(item.bytes, at);
       at += item.bytes.length;
       ends[slot] = at;
       ids[slot] = item.id;
-      for (let c = 0; c < columns.length; c++) columns[c][slot] = item.columns[c];
     });
-    return { id, gen, ids, ends, data, columns };
+    const columns = this.packed.columns.map((_p, c) => encodeColumn(all.map((item) => item.columns[c])));
+    const row: PackedRow = { id, gen, ids, ends, data, columns };
+    if (all.every((item) => item.unique.length === uniqueCount)) this.builtUnique.set(row, unique);
+    return row;
   }
 
   /** Decodes one stored slot (the records of {@link rows}). */

@@ -3,8 +3,14 @@
  * in memory: one generation of rows (the live catalogue, or one being staged
  * to replace it), where each record lies, which records are dead, and the
  * owners of the unique indexes' values.
+ *
+ * A row keeps each packed column as one text: the slots' values joined by
+ * U+0000, so that IndexedDB stores a handful of texts per row instead of one
+ * per value and per record (which costs the most when a row is stored and
+ * read). A value that is not a plain text (null, a list, a number, a text
+ * holding U+0000 or starting with U+0001) is written as U+0001 and a tag.
  */
-import { indexKey, keyText } from './index-keys';
+import { partKey } from './index-keys';
 import type { CollectionSchema, IndexSchema } from './schema';
 
 /** One stored row: many records in their stored form, back to back, with their ids and column values. */
@@ -12,13 +18,13 @@ export interface PackedRow {
   id: number;
   /** The generation the row belongs to; only the live generation's rows are records. */
   gen: number;
-  /** Record ids, one per slot, ascending. */
+  /** Record ids, one per slot. */
   ids: Float64Array;
   /** Slot i's stored object ends at `ends[i]` (and starts where slot i − 1 ends). */
   ends: Uint32Array;
   data: Uint8Array;
-  /** Per packed column (in the schema's column order), the values of the slots. */
-  columns: unknown[][];
+  /** Per packed column (in the schema's column order), the slots' values joined (see {@link encodeColumn}). */
+  columns: string[];
 }
 
 /** The database's own record of a packed collection, kept in its meta table. */
@@ -35,14 +41,60 @@ export interface PackedMeta {
 
 export const EMPTY_META: PackedMeta = Object.freeze({ live: 1, counter: 0, rowCounter: 0, dead: [] as number[] });
 
+const SEP = '\u0000';
+const TAG = '\u0001';
+const NULL_VALUE = `${TAG}N`;
+
+/** One column value as its row keeps it. */
+function encodeValue(value: unknown): string {
+  if (typeof value === 'string') return value.includes(SEP) || value.startsWith(TAG) ? `${TAG}J${JSON.stringify(value)}` : value;
+  if (value == null) return NULL_VALUE;
+  // JSON writes every control character escaped: no U+0000 is left in it.
+  return `${TAG}J${JSON.stringify(value)}`;
+}
+
+function decodeValue(text: string): unknown {
+  if (!text.startsWith(TAG)) return text;
+  if (text === NULL_VALUE) return null;
+  return JSON.parse(text.slice(2)) as unknown;
+}
+
+/** The values of one column joined as its row keeps them. */
+export function encodeColumn(values: readonly unknown[]): string {
+  let out = '';
+  for (let i = 0; i < values.length; i++) {
+    if (i > 0) out += SEP;
+    out += encodeValue(values[i]);
+  }
+  return out;
+}
+
+/** The values of a column as a row keeps them (`count` slots). */
+export function decodeColumn(joined: string, count: number): unknown[] {
+  if (count === 0) return [];
+  const parts: unknown[] = joined.split(SEP);
+  if (!joined.includes(TAG)) return parts;
+  for (let i = 0; i < parts.length; i++) parts[i] = decodeValue(parts[i] as string);
+  return parts;
+}
+
 /** Slot i of a row as a byte range. */
 export function slotBytes(row: PackedRow, slot: number): Uint8Array {
   return row.data.subarray(slot === 0 ? 0 : row.ends[slot - 1], row.ends[slot]);
 }
 
-/** The unique-index text of a record's indexed values (equal exactly when the values are). */
+/**
+ * The unique-index text of a record's indexed values, equal exactly when the
+ * values are: each part's index key (a text folded as the index folds it,
+ * null apart from every text), joined.
+ */
 export function uniqueTextOf(index: IndexSchema, values: readonly unknown[]): string {
-  return keyText(indexKey(index, values));
+  let out = '';
+  for (let i = 0; i < index.properties.length; i++) {
+    const key = partKey(index.properties[i], values[i]);
+    out += (i > 0 ? SEP : '') + (typeof key === 'number' ? `${TAG}${key}` : key);
+  }
+  return out;
 }
 
 /** A slot's place as one number: row id × 2^16 + slot (a row holds fewer than 65,536 records). */
@@ -71,20 +123,20 @@ export class PackedGeneration {
   readonly dead = new Set<number>();
   /** Per unique index: value text → record id. */
   readonly owners: Map<string, number>[];
+  readonly uniqueIndexes: readonly IndexSchema[];
   /** Per unique index: the column positions of its properties. */
   private readonly uniqueColumns: number[][];
+  /** Per row, per unique index, each slot's unique text (kept, so that a replaced record gives up its values at once). */
+  private readonly uniqueByRow = new Map<number, string[][]>();
 
   constructor(
     readonly gen: number,
-    private readonly schema: CollectionSchema<unknown>,
+    schema: CollectionSchema<unknown>,
   ) {
     const packed = schema.packed!;
-    this.owners = schema.indexes.filter((i) => i.unique).map(() => new Map());
-    this.uniqueColumns = schema.indexes.filter((i) => i.unique).map((i) => i.properties.map((p) => packed.columns.indexOf(p.property)));
-  }
-
-  get uniqueIndexes(): IndexSchema[] {
-    return this.schema.indexes.filter((i) => i.unique);
+    this.uniqueIndexes = schema.indexes.filter((i) => i.unique);
+    this.owners = this.uniqueIndexes.map(() => new Map());
+    this.uniqueColumns = this.uniqueIndexes.map((i) => i.properties.map((p) => packed.columns.indexOf(p.property)));
   }
 
   get size(): number {
@@ -96,14 +148,31 @@ export class PackedGeneration {
     return this.uniqueIndexes.map((index, u) => uniqueTextOf(index, this.uniqueColumns[u].map((c) => columnValues[c])));
   }
 
-  /** The column values of a stored slot. */
-  columnValues(row: PackedRow, slot: number): unknown[] {
-    return row.columns.map((column) => column[slot]);
+  /** The unique texts of every slot of a row, per unique index. */
+  private rowUniqueTexts(row: PackedRow): string[][] {
+    const count = row.ids.length;
+    return this.uniqueIndexes.map((index, u) => {
+      const columns = this.uniqueColumns[u].map((c) => decodeColumn(row.columns[c], count));
+      const texts = new Array<string>(count);
+      for (let slot = 0; slot < count; slot++) texts[slot] = uniqueTextOf(index, columns.map((column) => column[slot]));
+      return texts;
+    });
   }
 
-  /** Takes a stored row in: its live records become reachable, their unique values owned. */
-  addRow(row: PackedRow): void {
+  /** The unique texts of one stored slot, per unique index (null for a row not held). */
+  uniqueOf(rowId: number, slot: number): string[] | null {
+    const unique = this.uniqueByRow.get(rowId);
+    return unique ? unique.map((texts) => texts[slot]) : null;
+  }
+
+  /**
+   * Takes a stored row in: its live records become reachable, their unique
+   * values owned. `unique` (per unique index, per slot) saves working the
+   * texts out again from the row's columns.
+   */
+  addRow(row: PackedRow, unique: string[][] = this.rowUniqueTexts(row)): void {
     this.rows.set(row.id, row);
+    this.uniqueByRow.set(row.id, unique);
     let deadHere = 0;
     for (let slot = 0; slot < row.ids.length; slot++) {
       const id = row.ids[slot];
@@ -113,8 +182,7 @@ export class PackedGeneration {
         continue;
       }
       this.where.set(id, place);
-      const texts = this.uniqueTexts(this.columnValues(row, slot));
-      texts.forEach((text, u) => this.owners[u].set(text, id));
+      for (let u = 0; u < unique.length; u++) this.owners[u].set(unique[u][slot], id);
     }
     if (deadHere) this.deadByRow.set(row.id, deadHere);
   }
@@ -129,28 +197,31 @@ export class PackedGeneration {
       if (this.dead.delete(place)) continue;
       if (this.where.get(id) !== place) continue;
       this.where.delete(id);
-      this.releaseOwner(row, slot, id);
+      this.releaseOwner(rowId, slot, id);
     }
     this.rows.delete(rowId);
     this.deadByRow.delete(rowId);
+    this.uniqueByRow.delete(rowId);
   }
 
   /** Marks a live record dead: it stays in its row's bytes until the row is rewritten. */
   markDead(id: number): void {
     const place = this.where.get(id);
     if (place === undefined) return;
-    const row = this.rows.get(rowOfPlace(place))!;
-    this.releaseOwner(row, slotOfPlace(place), id);
+    const rowId = rowOfPlace(place);
+    this.releaseOwner(rowId, slotOfPlace(place), id);
     this.where.delete(id);
     this.dead.add(place);
-    this.deadByRow.set(row.id, (this.deadByRow.get(row.id) ?? 0) + 1);
+    this.deadByRow.set(rowId, (this.deadByRow.get(rowId) ?? 0) + 1);
   }
 
-  private releaseOwner(row: PackedRow, slot: number, id: number): void {
-    const texts = this.uniqueTexts(this.columnValues(row, slot));
-    texts.forEach((text, u) => {
+  private releaseOwner(rowId: number, slot: number, id: number): void {
+    const unique = this.uniqueByRow.get(rowId);
+    if (!unique) return;
+    for (let u = 0; u < unique.length; u++) {
+      const text = unique[u][slot];
       if (this.owners[u].get(text) === id) this.owners[u].delete(text);
-    });
+    }
   }
 
   /** The highest row id of the generation: the row new records may join. */
@@ -160,7 +231,7 @@ export class PackedGeneration {
     return tail;
   }
 
-  /** Rows sorted by id: the records in id order. */
+  /** Rows sorted by id. */
   orderedRows(): PackedRow[] {
     return [...this.rows.values()].sort((a, b) => a.id - b.id);
   }

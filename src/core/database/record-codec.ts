@@ -173,7 +173,9 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
           (r) => enums.member(r.readString(offset), nullable),
         );
       }
-      const text = (v: unknown) => storedText(v, `${schemaName}.${p.name}`);
+      // Named once: the name is built only for the error of a value that has no text form.
+      const where = `${schemaName}.${p.name}`;
+      const text = (v: unknown) => (typeof v === 'string' ? v : storedText(v, where));
       return ops(
         (v) => textTerm(text(v)),
         (w, v) => w.writeString(offset, text(v)),
@@ -255,7 +257,8 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
         },
       );
     case 'stringList': {
-      const text = (e: unknown) => storedText(e, `${schemaName}.${p.name}`);
+      const where = `${schemaName}.${p.name}`;
+      const text = (e: unknown) => (typeof e === 'string' ? e : storedText(e, where));
       const elementTerm = enums ? (e: unknown) => textTerm(enums.stored(e)) - 3 : (e: unknown) => textTerm(text(e)) - 3;
       return ops(
         (v) => {

@@ -71,6 +71,8 @@ const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[
 
 /** `text` as it reads back after storing: every unpaired surrogate replaced by U+FFFD. */
 export function wellFormed(text: string): string {
+  // The native check is far cheaper than the replacement's scan, and nearly every text passes it.
+  if ((text as { isWellFormed?: () => boolean }).isWellFormed?.() === true) return text;
   return text.replace(LONE_SURROGATE, '\ufffd');
 }
 

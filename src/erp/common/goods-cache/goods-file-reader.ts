@@ -148,9 +148,10 @@ export async function readGoodsPackage(bytes: Uint8Array, batchSize: number, onB
   let chars = 0;
   let lineNo = 0;
 
-  const takeLine = async (line: string) => {
+  /** Takes one line (synchronously: a promise per line would cost more than the line); true once the batch is full. */
+  const takeLine = (line: string): boolean => {
     lineNo++;
-    if (line === '') return;
+    if (line === '') return false;
     let value: unknown;
     try {
       value = JSON.parse(line) as unknown;
@@ -163,15 +164,16 @@ export async function readGoodsPackage(bytes: Uint8Array, batchSize: number, onB
     }
     chars += line.length;
     lines++;
-    if (lines >= batchSize) {
-      const batch = records;
-      records = [];
-      lines = 0;
-      try {
-        await onBatch({ records: batch, charsRead: chars, last: false });
-      } catch (error) {
-        throw new GoodsFileError('parse', error instanceof Error ? error.message : String(error), { cause: error });
-      }
+    return lines >= batchSize;
+  };
+  const handBatch = async () => {
+    const batch = records;
+    records = [];
+    lines = 0;
+    try {
+      await onBatch({ records: batch, charsRead: chars, last: false });
+    } catch (error) {
+      throw new GoodsFileError('parse', error instanceof Error ? error.message : String(error), { cause: error });
     }
   };
 
@@ -205,11 +207,11 @@ export async function readGoodsPackage(bytes: Uint8Array, batchSize: number, onB
       from = next;
       if (lf >= 0 && lf < from) lf = text.indexOf('\n', from);
       if (cr >= 0 && cr < from) cr = text.indexOf('\r', from);
-      await takeLine(line);
+      if (takeLine(line)) await handBatch();
     }
     carry += text.slice(from);
   }
-  if (carry !== '') await takeLine(carry);
+  if (carry !== '' && takeLine(carry)) await handBatch();
   try {
     await onBatch({ records, charsRead: chars, last: true });
   } catch (error) {

@@ -178,14 +178,26 @@ export class GoodsCatalogueReplace {
     return this.staged.size;
   }
 
-  /** Saves one batch into the replacement, in one write transaction. */
+  private inFlight: Promise<void> = Promise.resolve();
+
+  /**
+   * Saves one batch into the replacement, in one write transaction. The
+   * batch is encoded at once (its records may go); its write may still run
+   * when this resolves, while the next batch is read: one write at a time,
+   * and a failed one fails the next save or the commit.
+   */
   async saveGoods(list: readonly ErpGoodsEntity[]): Promise<void> {
-    const change = await this.staged.putAll(list);
-    this.index.apply(change);
+    const previous = this.inFlight;
+    const written = this.staged.putAll(list).then((change) => this.index.apply(change));
+    // Kept from being reported as unhandled before the next save or the commit waits for it.
+    written.catch(() => undefined);
+    this.inFlight = previous.then(() => written);
+    await previous;
   }
 
-  /** Makes the replacement the catalogue. */
+  /** Makes the replacement the catalogue, once every batch has been written. */
   async commit(): Promise<void> {
+    await this.inFlight;
     if (!this.stillCurrent()) throw new DatabaseError('本地数据库已重新打开，商品导入已失效');
     await this.staged.commit();
     // The staged records are the collection's own now: the index built while staging serves on.
@@ -193,8 +205,9 @@ export class GoodsCatalogueReplace {
   }
 
   /** Drops the replacement; the catalogue stays as it was. */
-  abort(): Promise<void> {
-    return this.staged.abort();
+  async abort(): Promise<void> {
+    await this.inFlight.catch(() => undefined);
+    await this.staged.abort();
   }
 }
 

@@ -68,14 +68,37 @@ export class TextColumn {
   /** Appends the values of new positions as one segment. */
   append(values: readonly string[]): void {
     if (values.length === 0) return;
-    const starts = new Int32Array(values.length);
+    this.appendJoined(values.join(SEP) + SEP, values.length);
+  }
+
+  /**
+   * Appends the lower case of the values: the joined text is lowered once,
+   * and its value starts are found again (lowering may change a length).
+   */
+  appendLowerCase(values: readonly string[]): void {
+    if (values.length === 0) return;
+    this.appendJoined((values.join(SEP) + SEP).toLowerCase(), values.length);
+  }
+
+  /** Appends `count` values given joined, each followed by the separator. */
+  private appendJoined(joined: string, count: number): void {
+    const starts = new Int32Array(count);
     let at = 0;
-    for (let i = 0; i < values.length; i++) {
+    for (let i = 0; i < count; i++) {
       starts[i] = at;
-      at += values[i].length + 1;
+      at = joined.indexOf(SEP, at) + 1;
     }
-    this.segments.push({ base: this.size, joined: values.join(SEP) + SEP, starts });
-    this.size += values.length;
+    this.segments.push({ base: this.size, joined, starts });
+    this.size += count;
+  }
+
+  /** The values of the newest segment, in order. */
+  lastSegmentValues(): string[] {
+    const seg = this.segments[this.segments.length - 1];
+    if (!seg) return [];
+    const values = seg.joined.split(SEP);
+    values.pop();
+    return values;
   }
 
   private segmentOf(pos: number): TextSegment {

@@ -43,10 +43,37 @@ export interface CommonPriceKeys {
 
 export function MixinCommonGoodsPriceEntity<B extends Constructor>(Base: B) {
   abstract class CommonGoodsPrice extends Base {
-    salesPriceStr: string | null = null;
     purchasePrice = 0;
-    purchasePriceStr: string | null = null;
-    distributionPriceStr: string | null = null;
+    // The texts are worked out when first read: a catalogue of 100,000 goods is parsed for its codes,
+    // and formatting three prices of every goods would cost more than the rest of the record.
+    private salesPriceValue: number | null = null;
+    private salesPriceText_: string | null | undefined = null;
+    private purchasePriceValue: number | null = null;
+    private purchasePriceText_: string | null | undefined = null;
+    private distributionPriceValue: number | null = null;
+    private distributionPriceText_: string | null | undefined = null;
+
+    get salesPriceStr(): string | null {
+      if (this.salesPriceText_ === undefined) this.salesPriceText_ = this.salesPriceValue == null ? null : text2(this.salesPriceValue);
+      return this.salesPriceText_;
+    }
+    set salesPriceStr(value: string | null) {
+      this.salesPriceText_ = value;
+    }
+    get purchasePriceStr(): string | null {
+      if (this.purchasePriceText_ === undefined) this.purchasePriceText_ = this.purchasePriceValue == null ? null : text4(this.purchasePriceValue);
+      return this.purchasePriceText_;
+    }
+    set purchasePriceStr(value: string | null) {
+      this.purchasePriceText_ = value;
+    }
+    get distributionPriceStr(): string | null {
+      if (this.distributionPriceText_ === undefined) this.distributionPriceText_ = this.distributionPriceValue == null ? null : text4(this.distributionPriceValue);
+      return this.distributionPriceText_;
+    }
+    set distributionPriceStr(value: string | null) {
+      this.distributionPriceText_ = value;
+    }
 
     /** Which keys this kind of record reads its prices from (the cached goods record's unless a line says otherwise). */
     get commonPriceKeys(): CommonPriceKeys {
@@ -56,17 +83,18 @@ export function MixinCommonGoodsPriceEntity<B extends Constructor>(Base: B) {
     initPriceEntityFromMap(map: JsonMap): void {
       const keys = this.commonPriceKeys;
       if (keys.sales != null) {
-        const v = readPrice(map, keys.sales);
-        this.salesPriceStr = v == null ? null : text2(v);
+        this.salesPriceValue = readPrice(map, keys.sales);
+        this.salesPriceText_ = this.salesPriceValue == null ? null : undefined;
       }
       if (keys.purchase != null) {
         const v = readPrice(map, keys.purchase);
         this.purchasePrice = v ?? 0;
-        this.purchasePriceStr = v == null ? null : text4(v);
+        this.purchasePriceValue = v;
+        this.purchasePriceText_ = v == null ? null : undefined;
       }
       if (keys.distribution != null) {
-        const v = readPrice(map, keys.distribution);
-        this.distributionPriceStr = v == null ? null : text4(v);
+        this.distributionPriceValue = readPrice(map, keys.distribution);
+        this.distributionPriceText_ = this.distributionPriceValue == null ? null : undefined;
       }
     }
 

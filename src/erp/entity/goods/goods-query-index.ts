@@ -6,7 +6,7 @@
  * or newest `updateDate` first when asked. The index is filled from the
  * stored rows once and then patched with each committed batch.
  */
-import type { PackedChange, PackedRow } from '../../../core/database';
+import { decodeColumn, type PackedChange, type PackedRow } from '../../../core/database';
 import { DictColumn, Grow, TextColumn } from './goods-columns';
 import { ERP_GOODS_COLUMNS, type ErpGoodsColumn, type ErpGoodsEntity } from './erp-goods-entity';
 import type { GoodsFilter } from './goods-filter';
@@ -62,12 +62,21 @@ export interface GoodsRecordSource {
 
 const COLUMN_AT: Record<ErpGoodsColumn, number> = Object.fromEntries(ERP_GOODS_COLUMNS.map((c, i) => [c, i])) as Record<ErpGoodsColumn, number>;
 
+/** A column value as the index's joined texts hold it (U+0000 separates the values there). */
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
+  const t = typeof value === 'string' ? value : value == null ? '' : String(value);
+  return t.includes('\u0000') ? t.replaceAll('\u0000', '\ufffd') : t;
 }
 
 function otherCodes(listStr: string): string[] {
   return listStr === '' ? [] : listStr.split(',').filter((e) => e !== '');
+}
+
+function addExact(map: Map<string, number | number[]>, key: string, pos: number): void {
+  const held = map.get(key);
+  if (held === undefined) map.set(key, pos);
+  else if (typeof held === 'number') map.set(key, [held, pos]);
+  else held.push(pos);
 }
 
 /** One record's column values, as the stored rows and committed batches give them. */
@@ -99,8 +108,12 @@ export class GoodsQueryIndex {
     kindCode: new DictColumn(),
     status: new DictColumn(),
   };
-  /** Lower-cased codes, names and other bar codes → positions. */
-  private readonly exact = new Map<string, number | number[]>();
+  /**
+   * Lower-cased codes, names and other bar codes → positions, one map per
+   * segment: small maps are filled far faster than one of half a million
+   * keys, and an exact lookup asks a few dozen of them.
+   */
+  private readonly exact: Map<string, number | number[]>[] = [];
   private liveCount = 0;
   private deadCount = 0;
   private lastId = -Infinity;
@@ -112,12 +125,19 @@ export class GoodsQueryIndex {
   /** The index of stored rows, in id order (only the records `isLive` accepts). */
   static fromRows(rows: readonly PackedRow[], isLive: (id: number) => boolean, source: GoodsRecordSource): GoodsQueryIndex {
     const index = new GoodsQueryIndex(source);
-    const all: { id: number; row: PackedRow; slot: number }[] = [];
-    for (const row of rows) for (let slot = 0; slot < row.ids.length; slot++) if (isLive(row.ids[slot])) all.push({ id: row.ids[slot], row, slot });
-    all.sort((a, b) => a.id - b.id);
+    const slots: { id: number; row: number; slot: number }[] = [];
+    const decoded = rows.map((row) => row.columns.map((joined) => decodeColumn(joined, row.ids.length)));
+    rows.forEach((row, r) => {
+      for (let slot = 0; slot < row.ids.length; slot++) if (isLive(row.ids[slot])) slots.push({ id: row.ids[slot], row: r, slot });
+    });
+    slots.sort((a, b) => a.id - b.id);
     const CHUNK = 5000;
-    for (let at = 0; at < all.length; at += CHUNK) {
-      index.appendRecords(all.slice(at, at + CHUNK).map(({ id, row, slot }) => ({ id, columns: row.columns.map((c) => c[slot]) })));
+    for (let at = 0; at < slots.length; at += CHUNK) {
+      const part = slots.slice(at, at + CHUNK);
+      index.appendColumns(
+        part.map((s) => s.id),
+        ERP_GOODS_COLUMNS.map((_c, c) => part.map((s) => decoded[s.row][c][s.slot])),
+      );
     }
     return index;
   }
@@ -151,56 +171,88 @@ export class GoodsQueryIndex {
 
   private appendRecords(records: readonly { id: number; columns: ColumnValues }[]): void {
     if (records.length === 0) return;
-    const cols = Object.fromEntries(Object.keys(this.texts).map((k) => [k, [] as string[]])) as Record<GoodsTextColumn, string[]>;
-    for (const { id, columns } of records) {
-      const pos = this.ids.length;
-      if (id < this.lastId) this.disordered = true;
-      this.lastId = Math.max(this.lastId, id);
-      this.ids.push(id);
-      this.alive.push(1);
-      this.posOf.set(id, pos);
-      this.liveCount++;
-      const v = (c: ErpGoodsColumn) => columns[COLUMN_AT[c]];
-      const barCode = text(v('barCode'));
-      const listStr = text(v('barCodeListStr'));
-      const big = text(v('bigBarCode')).toLowerCase();
-      const middle = text(v('middleBarCode')).toLowerCase();
-      const goodsCode = text(v('goodsCode'));
-      const productCode = text(v('productCode'));
-      const nameLc = text(v('goodsName')).toLowerCase();
-      cols.barCode.push(barCode);
-      cols.barCodeLc.push(barCode.toLowerCase());
-      cols.barCodeListStr.push(listStr);
-      cols.bigBarCodeLc.push(big);
-      cols.middleBarCodeLc.push(middle);
-      cols.goodsCode.push(goodsCode);
-      cols.goodsCodeLc.push(goodsCode.toLowerCase());
-      cols.productCode.push(productCode);
-      cols.productCodeLc.push(productCode.toLowerCase());
-      cols.goodsNameLc.push(nameLc);
-      cols.goodsId.push(text(v('goodsId')));
-      cols.updateDate.push(text(v('updateDate')));
-      const company = v('companyId');
-      this.dicts.companyId.append(company == null ? null : text(company));
-      this.dicts.brandId.append(text(v('brandId')));
-      this.dicts.kindId.append(text(v('kindId')));
-      this.dicts.kindCode.append(text(v('kindCode')));
-      this.dicts.status.append(text(v('status')));
-      const business = v('traceSourceBusiness');
-      this.traceSource.push(Array.isArray(business) && business.some((e) => text(e) > '') ? 1 : 0);
-      const keys = new Set([barCode.toLowerCase(), productCode.toLowerCase(), goodsCode.toLowerCase(), nameLc, big, middle]);
-      for (const other of otherCodes(listStr)) keys.add(other.toLowerCase());
-      keys.delete('');
-      for (const key of keys) this.addExact(key, pos);
-    }
-    for (const k of Object.keys(cols) as GoodsTextColumn[]) this.texts[k].append(cols[k]);
+    this.appendColumns(
+      records.map((r) => r.id),
+      ERP_GOODS_COLUMNS.map((_c, c) => records.map((r) => r.columns[c])),
+    );
   }
 
-  private addExact(key: string, pos: number): void {
-    const held = this.exact.get(key);
-    if (held === undefined) this.exact.set(key, pos);
-    else if (typeof held === 'number') this.exact.set(key, [held, pos]);
-    else held.push(pos);
+  /** Appends records given column by column (in {@link ERP_GOODS_COLUMNS} order) as one segment. */
+  private appendColumns(ids: readonly number[], columns: readonly (readonly unknown[])[]): void {
+    const n = ids.length;
+    if (n === 0) return;
+    const first = this.ids.length;
+    const col = (c: ErpGoodsColumn) => columns[COLUMN_AT[c]];
+    const texts = (c: ErpGoodsColumn) => col(c).map(text);
+    // Each text column is joined once; a lower-cased one is the lower case of the joined text.
+    const append = (column: GoodsTextColumn, values: readonly string[]) => this.texts[column].append(values);
+    const appendLower = (column: GoodsTextColumn, values: readonly string[]) => this.texts[column].appendLowerCase(values);
+    const barCode = texts('barCode');
+    const listStr = texts('barCodeListStr');
+    const goodsCode = texts('goodsCode');
+    const productCode = texts('productCode');
+    append('barCode', barCode);
+    appendLower('barCodeLc', barCode);
+    append('barCodeListStr', listStr);
+    appendLower('bigBarCodeLc', texts('bigBarCode'));
+    appendLower('middleBarCodeLc', texts('middleBarCode'));
+    append('goodsCode', goodsCode);
+    appendLower('goodsCodeLc', goodsCode);
+    append('productCode', productCode);
+    appendLower('productCodeLc', productCode);
+    appendLower('goodsNameLc', texts('goodsName'));
+    append('goodsId', texts('goodsId'));
+    append('updateDate', texts('updateDate'));
+    const company = col('companyId');
+    const brand = col('brandId');
+    const kind = col('kindId');
+    const kindCode = col('kindCode');
+    const status = col('status');
+    const business = col('traceSourceBusiness');
+    for (let i = 0; i < n; i++) {
+      const id = ids[i];
+      if (id < this.lastId) this.disordered = true;
+      if (id > this.lastId) this.lastId = id;
+      this.ids.push(id);
+      this.alive.push(1);
+      this.posOf.set(id, first + i);
+      const c = company[i];
+      this.dicts.companyId.append(c == null ? null : text(c));
+      this.dicts.brandId.append(text(brand[i]));
+      this.dicts.kindId.append(text(kind[i]));
+      this.dicts.kindCode.append(text(kindCode[i]));
+      this.dicts.status.append(text(status[i]));
+      const b = business[i];
+      this.traceSource.push(Array.isArray(b) && b.some((e) => text(e) > '') ? 1 : 0);
+    }
+    this.liveCount += n;
+    // The exact keys: every lower-cased code and name, and each other bar code, once per record.
+    const exact = new Map<string, number | number[]>();
+    this.exact.push(exact);
+    const lowered = (column: GoodsTextColumn) => this.texts[column].lastSegmentValues();
+    const keyColumns = [lowered('barCodeLc'), lowered('productCodeLc'), lowered('goodsCodeLc'), lowered('goodsNameLc'), lowered('bigBarCodeLc'), lowered('middleBarCodeLc')];
+    const seen: string[] = [];
+    for (let i = 0; i < n; i++) {
+      const pos = first + i;
+      seen.length = 0;
+      for (const keys of keyColumns) {
+        const key = keys[i];
+        if (key !== '' && !seen.includes(key)) {
+          seen.push(key);
+          addExact(exact, key, pos);
+        }
+      }
+      const list = listStr[i];
+      if (list !== '') {
+        for (const other of otherCodes(list)) {
+          const key = other.toLowerCase();
+          if (!seen.includes(key)) {
+            seen.push(key);
+            addExact(exact, key, pos);
+          }
+        }
+      }
+    }
   }
 
   // -------------------------------------------------------------- reading
@@ -322,9 +374,17 @@ export class GoodsQueryIndex {
     return this.records(this.finish(sorted, q, (pos) => wanted.has(this.text('barCode', pos))));
   }
 
+  /** The positions holding `key`, ascending. */
   private exactCandidates(key: string): readonly number[] {
-    const held = this.exact.get(key);
-    return held === undefined ? [] : typeof held === 'number' ? [held] : held;
+    let out: number[] | null = null;
+    for (const map of this.exact) {
+      const held = map.get(key);
+      if (held === undefined) continue;
+      out ??= [];
+      if (typeof held === 'number') out.push(held);
+      else out.push(...held);
+    }
+    return out ?? [];
   }
 
   /** The records of one code condition. */

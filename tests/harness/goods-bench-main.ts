@@ -1,0 +1,250 @@
+// The goods catalogue's benchmark steps in a real browser, each beside its
+// baseline of one IndexedDB row per goods. The benchmark drives them through
+// `window.goodsBench`. Built only for the browser tests and benchmarks.
+import { unzipSync } from 'fflate';
+import { LocalStorageUtil, setStorageNamespace } from '../../src/base/storage';
+import { Log } from '../../src/base/log';
+import { AppChannel, Config } from '../../src/core/config';
+import { DbUtil } from '../../src/core/db';
+import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
+import { inspectGoodsPackage, readGoodsPackage } from '../../src/erp/common/goods-cache/goods-file-reader';
+import { GoodsManageUtil } from '../../src/erp/common/goods-manage-util';
+import { ErpGoodsEntity } from '../../src/erp/entity/goods/erp-goods-entity';
+import { ErpGoodsStore } from '../../src/erp/entity/goods/erp-goods-store';
+
+type Row = Record<string, unknown>;
+
+const BASELINE_DB = 'goods-bench-baseline';
+let baselineDb: IDBDatabase | null = null;
+let plainRecords: Row[] = [];
+
+function heap(): number {
+  return (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
+}
+
+/** Samples the JS heap every few milliseconds while `work` runs; the peak, in bytes. */
+async function peakHeapDuring<T>(work: () => Promise<T>): Promise<{ value: T; peak: number; before: number }> {
+  const before = heap();
+  let peak = before;
+  const timer = setInterval(() => (peak = Math.max(peak, heap())), 5);
+  try {
+    const value = await work();
+    peak = Math.max(peak, heap());
+    return { value, peak, before };
+  } finally {
+    clearInterval(timer);
+  }
+}
+
+function p99(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))];
+}
+
+async function setup(): Promise<void> {
+  Log.enablePrint = false;
+  Config.initAppChannel(AppChannel.zaza);
+  setStorageNamespace('goods-bench');
+  await LocalStorageUtil.init();
+  const session = ErpGlobalData.instance;
+  Object.assign(session.erpSystemParaEntity, { enableSearchGoodsByCode: true, enableSearchGoodsByProductCode: true, enableSearchGoodsByName: true });
+  session.systemPara().netRequestGoodsNum = 5000;
+  await DbUtil.deleteAllData();
+  ErpGoodsStore.reset();
+  await ErpGoodsStore.load();
+}
+
+/** Package bytes → committed catalogue and index, the way the goods-file import does it. */
+async function importPackage(bytes: ArrayBuffer): Promise<{ ms: number; count: number; peakMb: number; beforeMb: number }> {
+  await setup();
+  const data = new Uint8Array(bytes);
+  const started = performance.now();
+  const { peak, before } = await peakHeapDuring(async () => {
+    await inspectGoodsPackage(data);
+    const replace = await ErpGoodsStore.beginReplace();
+    await readGoodsPackage(data, 5000, async (batch) => {
+      if (batch.records.length) await replace.saveGoods(batch.records);
+    });
+    await replace.commit();
+  });
+  return { ms: performance.now() - started, count: ErpGoodsStore.count, peakMb: peak / 2 ** 20, beforeMb: before / 2 ** 20 };
+}
+
+function openBaseline(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(BASELINE_DB, 1);
+    request.onupgradeneeded = () => {
+      const store = request.result.createObjectStore('goods', { keyPath: 'id', autoIncrement: true });
+      store.createIndex('barCode', 'barCode');
+      store.createIndex('goodsCode_companyId', ['goodsCode', 'companyId'], { unique: true });
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function deleteBaseline(): Promise<void> {
+  baselineDb?.close();
+  baselineDb = null;
+  return new Promise((resolve) => {
+    const request = indexedDB.deleteDatabase(BASELINE_DB);
+    request.onsuccess = request.onerror = request.onblocked = () => resolve();
+  });
+}
+
+function putRows(db: IDBDatabase, rows: readonly Row[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction('goods', 'readwrite');
+    const store = tx.objectStore('goods');
+    for (const row of rows) store.put(row);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+  });
+}
+
+/** The baseline: the same package into one IndexedDB row per goods, with a bar-code and a unique code index. */
+async function baselineImport(bytes: ArrayBuffer): Promise<{ ms: number; count: number }> {
+  await deleteBaseline();
+  const started = performance.now();
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(unzipSync(new Uint8Array(bytes))['goods.txt']);
+  const rows: Row[] = [];
+  for (const line of text.split(/\r\n|\n|\r/)) {
+    if (!line) continue;
+    const map = JSON.parse(line) as Row;
+    const { id: _id, ...fields } = ErpGoodsEntity.getEntityFromMap(map) as ErpGoodsEntity;
+    rows.push({ ...fields, companyId: fields.companyId ?? '' });
+  }
+  baselineDb = await openBaseline();
+  for (let at = 0; at < rows.length; at += 5000) await putRows(baselineDb, rows.slice(at, at + 5000));
+  plainRecords = rows;
+  return { ms: performance.now() - started, count: rows.length };
+}
+
+/** Each exact lookup is timed over this many repeats: the browser's clock is coarser than one lookup. */
+const EXACT_REPEATS = 50;
+
+/** The exact lookup of every code, all search attributes on; the p99 in milliseconds. */
+function exactLookups(codes: string[]): { p99: number; found: number } {
+  const times: number[] = [];
+  let found = 0;
+  for (const code of codes) {
+    if (GoodsManageUtil.findFirstErpGoodsEntity(code)) found++;
+    const started = performance.now();
+    for (let i = 0; i < EXACT_REPEATS; i++) GoodsManageUtil.findFirstErpGoodsEntity(code);
+    times.push((performance.now() - started) / EXACT_REPEATS);
+  }
+  return { p99: p99(times), found };
+}
+
+/** The baseline: one indexed IndexedDB get per code. */
+async function baselineExactLookups(codes: string[]): Promise<{ p99: number; found: number }> {
+  const db = baselineDb ?? (await openBaseline());
+  const times: number[] = [];
+  let found = 0;
+  for (const code of codes) {
+    const started = performance.now();
+    const row = await new Promise<unknown>((resolve) => {
+      const request = db.transaction('goods').objectStore('goods').index('barCode').get(code);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => resolve(undefined);
+    });
+    times.push(performance.now() - started);
+    if (row) found++;
+  }
+  return { p99: p99(times), found };
+}
+
+/** Fuzzy lookups, limit 30, hits and misses alike. */
+function fuzzyLookups(texts: string[]): { p99: number; found: number } {
+  const times: number[] = [];
+  let found = 0;
+  for (const text of texts) {
+    const started = performance.now();
+    found += GoodsManageUtil.findErpGoodsEntity(text, null, null, { isFuzzyMatching: true })?.length ?? 0;
+    times.push(performance.now() - started);
+  }
+  return { p99: p99(times), found };
+}
+
+/** The baseline: a plain scan of the records' codes and names, stopping at 30. */
+function baselineFuzzyLookups(texts: string[]): { p99: number; found: number } {
+  const times: number[] = [];
+  let found = 0;
+  const fields = ['barCode', 'productCode', 'goodsCode', 'goodsName', 'bigBarCode', 'middleBarCode', 'barCodeListStr'];
+  for (const text of texts) {
+    const started = performance.now();
+    const lower = text.toLowerCase();
+    const out: Row[] = [];
+    for (const r of plainRecords) {
+      if (fields.some((f) => String(r[f] ?? '').toLowerCase().includes(lower))) out.push(r);
+      if (out.length >= 30) break;
+    }
+    found += out.length;
+    times.push(performance.now() - started);
+  }
+  return { p99: p99(times), found };
+}
+
+/** The catalogue read into memory again, as at the main page's entry. */
+async function indexLoad(): Promise<{ ms: number; count: number }> {
+  await DbUtil.reset();
+  ErpGoodsStore.reset();
+  const started = performance.now();
+  await ErpGoodsStore.load();
+  return { ms: performance.now() - started, count: ErpGoodsStore.count };
+}
+
+/** The baseline: every row of the one-row-per-goods store read. */
+async function baselineLoad(): Promise<{ ms: number; count: number }> {
+  const db = baselineDb ?? (await openBaseline());
+  const started = performance.now();
+  const rows = await new Promise<unknown[]>((resolve, reject) => {
+    const request = db.transaction('goods').objectStore('goods').getAll();
+    request.onsuccess = () => resolve(request.result as unknown[]);
+    request.onerror = () => reject(request.error);
+  });
+  return { ms: performance.now() - started, count: rows.length };
+}
+
+/** A page of 5,000 new versions of stored goods (an incremental update). */
+async function replacements(): Promise<{ ms: number; count: number }> {
+  const base = ErpGoodsStore.index.query({ limit: 5000 });
+  const page = base.map((g) => Object.assign(new ErpGoodsEntity(), g, { id: -9223372036854775808, goodsName: `${g.goodsName}（新）`, updateDate: '2030-01-01 00:00:00' }));
+  const started = performance.now();
+  await ErpGoodsStore.saveGoods(page);
+  return { ms: performance.now() - started, count: ErpGoodsStore.count };
+}
+
+async function baselineReplacements(): Promise<{ ms: number; count: number }> {
+  const db = baselineDb ?? (await openBaseline());
+  const page: Row[] = plainRecords.slice(0, 5000).map((r) => ({ ...r, goodsName: `${String(r.goodsName)}（新）` }));
+  const started = performance.now();
+  // Each replaced goods is found by its unique code and overwritten in its own row.
+  await new Promise<void>((resolve, reject) => {
+    const tx = db.transaction('goods', 'readwrite');
+    const store = tx.objectStore('goods');
+    const index = store.index('goodsCode_companyId');
+    for (const r of page) {
+      const request = index.getKey([r.goodsCode as string, r.companyId as string]);
+      request.onsuccess = () => store.put({ ...r, id: request.result as number });
+    }
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+  });
+  return { ms: performance.now() - started, count: page.length };
+}
+
+(window as unknown as Record<string, unknown>).goodsBench = {
+  importPackage,
+  baselineImport,
+  exactLookups,
+  baselineExactLookups,
+  fuzzyLookups,
+  baselineFuzzyLookups,
+  indexLoad,
+  baselineLoad,
+  replacements,
+  baselineReplacements,
+};
+document.querySelector('[data-testid="goods-bench"]')!.textContent = 'ready';
+
