@@ -6,10 +6,12 @@ import './zaza-sign-in.ts';
 import './gateway.ts';
 import './files.ts';
 import './paging.ts';
+// The goods packages' path of the object storage comes before the storage's own "/oss/*" (uploads.ts).
+import './goods.ts';
 import './uploads.ts';
 import './outbound-call.ts';
 import './web-pages.ts';
 import './organisation.ts';
+import './organisation.ts';
 import './base-data.ts';
-import './goods.ts';
 export {};

@@ -591,6 +591,24 @@ describe('entering the main page', () => {
     expect(s.hasEnteredMainPage).toBe(true);
   });
 
+  it('stops at the step under way when its session ends, so nothing reaches the next session', async () => {
+    const calls: string[] = [];
+    const s = session();
+    s.enableErpHomepage = true;
+    ErpGlobalData.enterMainPageServices = {
+      ...recordingServices(calls),
+      checkDatabase: () => {
+        calls.push('checkDatabase');
+        s.stopSessionWork();
+      },
+    };
+    const callback = vi.fn();
+    await ErpGlobalData.initEnterMainPage(context, { callback });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual(['checkDatabase']);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it.each<[string, boolean, boolean, string[]]>([
     ['a phone', false, false, ['registerPush', 'checkGoodsCache', 'startLocation', 'loadLiveStreamConfig']],
     ['the review account', true, false, ['loadDictionaries']],

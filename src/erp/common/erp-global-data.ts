@@ -416,8 +416,9 @@ export class ErpGlobalData extends GlobalData {
     const session = ErpGlobalData.instance;
     if (session.hasEnteredMainPage) return;
     const services = ErpGlobalData.enterMainPageServices;
+    // Each step is the session's: once it ended (logout, release), the rest of the entry does not run.
     const guarded = async (name: string, step: (() => unknown) | undefined) => {
-      if (!step) return;
+      if (!step || session.hasEnded(`initEnterMainPage ${name}`)) return;
       try {
         await step();
       } catch (error) {
@@ -450,6 +451,7 @@ export class ErpGlobalData extends GlobalData {
         await guarded('checkGoodsCache', () => check(context));
       }
     }
+    if (session.hasEnded('initEnterMainPage')) return;
     const showYearlyReport = services.showYearlyReport;
     if (context && showYearlyReport && session.showYearlyReport()) {
       // The home page settles first.

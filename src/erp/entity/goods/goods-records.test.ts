@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ObjectDatabase } from '../../../core/database';
+import { ObjectDatabase } from '../../../core/database/engine';
 import { ErpGoodsEntity, ErpGoodsEntitySchema } from './erp-goods-entity';
 import { GoodsBatchEntity, GoodsBatchEntitySchema } from './goods-batch-entity';
 import { BaseGoodsEntity } from './base-goods-entity';
