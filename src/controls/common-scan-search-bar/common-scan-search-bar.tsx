@@ -2,13 +2,15 @@
  * The search bar of list and goods pages that take both typing and bar-code
  * scanning. This is the least form the goods searches need: the field with
  * its hint, "搜索", the fuzzy/exact switch and the scan button (shown when a
- * camera scan page is installed, never on small handheld screens, whose
- * scanner gun types into the field and ends with Enter).
+ * camera scan page is installed, never on small handheld screens). The field
+ * is the kit's text field in scanner-gun mode: a scanner's burst searches as
+ * a typed Enter does.
  */
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs, type BuildContext } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
-import { TextEditingController } from '../../base/timer';
+import { MyTextField } from '../../base/fields';
+import { FocusNode, TextEditingController } from '../../base/timer';
 import { ToastUtil } from '../../base/toast';
 import { CommonUtil } from '../../base/utils';
 
@@ -46,8 +48,8 @@ export class CommonScanSearchBar extends BaseWidget<CommonScanSearchBarState> {
 
   /**
    * Opens the camera scan page with a title and yields the scanned text (or
-   * null when the user left it). The scanning bridge installs it; until then
-   * the bar has no scan button.
+   * null when the user left it). The ERP goods bar installs the scan page
+   * (this layer cannot reach it); until then the bar has no scan button.
    */
   static openScanPage: ((context: BuildContext, title: string | null) => Promise<string | null>) | null = null;
 
@@ -60,35 +62,37 @@ export class CommonScanSearchBar extends BaseWidget<CommonScanSearchBarState> {
   }
 }
 
+/** The field: the kit's text field in scanner-gun mode, so a scan ends the search as Enter does. */
 function Field({ state }: { state: CommonScanSearchBarState }): ReactNode {
-  const controller = state.editingController;
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const args = state.widget.args;
   return (
-    <input
-      type="search"
-      enterKeyHint="search"
-      data-testid="scan-search-input"
-      value={text}
-      maxLength={SCAN_SEARCH_MAX_LENGTH}
-      placeholder={state.getSearchHint()}
-      autoFocus={state.widget.args.autofocus ?? false}
-      onChange={(e) => {
-        controller.text = e.target.value;
-        state.widget.args.onChanged?.(e.target.value);
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') {
-          e.preventDefault();
-          state.onSearch(controller.text);
-        }
-      }}
-      style={{ flex: 1, minWidth: 0, height: 32, border: 0, outline: 'none', borderRadius: 16, background: '#f5f5f5', padding: '0 12px', fontSize: 14 }}
-    />
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <MyTextField
+        controller={state.editingController}
+        focusNode={state.focusNode}
+        hint={state.getSearchHint()}
+        textAlign="start"
+        fontSize={14}
+        hintFontSize={14}
+        height={32}
+        backgroundColor={0xfff5f5f5}
+        borderRadius={16}
+        padding={{ left: 12, right: 12 }}
+        maxLength={SCAN_SEARCH_MAX_LENGTH}
+        autofocus={args.autofocus ?? false}
+        textInputAction="search"
+        enableScanMode
+        inputTestId="scan-search-input"
+        onChanged={(text) => args.onChanged?.(text)}
+        onSubmitted={(text) => state.onSearch(text)}
+      />
+    </div>
   );
 }
 
 export class CommonScanSearchBarState extends BaseWidgetState<CommonScanSearchBar> {
   editingController = new TextEditingController();
+  readonly focusNode = new FocusNode();
   private ownController = true;
   isFuzzy = false;
 
@@ -104,6 +108,7 @@ export class CommonScanSearchBarState extends BaseWidgetState<CommonScanSearchBa
 
   override dispose(): void {
     if (this.ownController) this.editingController.dispose();
+    this.focusNode.dispose();
     super.dispose();
   }
 

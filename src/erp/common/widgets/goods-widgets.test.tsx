@@ -10,7 +10,7 @@ import { fakeGoods } from '../../entity/goods/goods-catalogue-test-support';
 import { SimpleGoodsEntity } from '../../entity/simple-goods-entity';
 import { CommonGoodsWidget } from './common-goods-widget';
 import { GoodsListDialog } from './goods-list-dialog';
-import { goodsSearchHint } from './scan-search-bar';
+import { goodsSearchHint, ScanSearchBar } from './scan-search-bar';
 
 const text = (el: Element | null) => el?.textContent ?? '';
 
@@ -72,11 +72,44 @@ describe('the scan-and-search bar', () => {
     const input = screen.getByTestId('scan-search-input') as HTMLInputElement;
     expect(input.placeholder).toBe(' 输入关键字搜索');
     fireEvent.click(screen.getByTestId('scan-search-button'));
-    fireEvent.change(input, { target: { value: ' 69 01 ' } });
-    fireEvent.keyDown(input, { key: 'Enter' });
+    await act(async () => {
+      input.value = ' 69 01 ';
+      fireEvent.input(input);
+    });
+    await act(async () => fireEvent.keyDown(input, { key: 'Enter' }));
     expect(searched).toHaveBeenCalledWith('6901');
     expect(input.value).toBe(' 69 01 ');
     expect(warnings).toEqual(['输入不能为空']);
+  });
+
+  it('takes a scanner gun\'s burst as a search', async () => {
+    const searched = vi.fn();
+    const now = vi.spyOn(performance, 'now');
+    render(new CommonScanSearchBar({ onSearch: searched }).render());
+    const input = screen.getByTestId('scan-search-input') as HTMLInputElement;
+    for (const [key, at] of [['6', 1000], ['9', 1008], ['0', 1016], ['1', 1024], ['Enter', 1030]] as const) {
+      now.mockReturnValue(at);
+      await act(async () => fireEvent.keyDown(input, { key }));
+    }
+    expect(searched).toHaveBeenCalledExactlyOnceWith('6901');
+    expect(input.value).toBe('6901');
+  });
+
+  it('the goods bar scans with the camera scan page: its code is searched', async () => {
+    expect(CommonScanSearchBar.openScanPage).not.toBeNull();
+    const installed = CommonScanSearchBar.openScanPage;
+    const scanned = vi.fn(() => Promise.resolve<string | null>('6901 '));
+    CommonScanSearchBar.openScanPage = scanned;
+    try {
+      const searched = vi.fn();
+      render(new ScanSearchBar(false, false, searched).render());
+      await act(async () => fireEvent.click(screen.getByTestId('scan-search-scan')));
+      expect(scanned).toHaveBeenCalledOnce();
+      expect(searched).toHaveBeenCalledExactlyOnceWith('6901');
+      expect((screen.getByTestId('scan-search-input') as HTMLInputElement).value).toBe('6901');
+    } finally {
+      CommonScanSearchBar.openScanPage = installed;
+    }
   });
 
   it('with the match-mode switch there is no "搜索" by default, and a change is confirmed', async () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CommonScanSearchBar, CommonScanSearchBarState, type CommonScanSearchBarArgs } from '../../../controls/common-scan-search-bar';
 import { SystemUtil } from '../../../base/platform';
 import type { TextEditingController } from '../../../base/timer';
+import { openScanPage } from '../../../bridges/scan/routes';
 import { ErpGlobalData } from '../erp-global-data';
 
 /** The hint that names what the tenant lets a goods search compare: " 输入条码、编码、货号、名称搜索". */
@@ -28,6 +29,9 @@ export interface ScanSearchBarArgs {
   customTrailing2?: ReactNode;
   showDivider?: boolean;
 }
+
+// The bars' scan button opens the camera scan page (the controls, a lower layer, cannot reach it themselves).
+CommonScanSearchBar.openScanPage ??= (context, title) => openScanPage(context, { title }).then((code) => code ?? null);
 
 /** The search bar of the ERP goods searches: the scan-and-search bar with goods defaults and the tenant's hint. */
 export class ScanSearchBar extends CommonScanSearchBar {
