@@ -109,15 +109,7 @@ export class AppExit {
 
   /** Ends the app (exit code 0 unless given). */
   static exit(code = 0): void {
-    const listeners = [...AppExit.listeners];
-    AppExit.listeners.clear();
-    for (const listener of listeners) {
-      try {
-        listener();
-      } catch (error) {
-        Log.e(`exit listener: ${String(error)}`, { tag: TAG });
-      }
-    }
+    AppExit.tellListeners();
     AppExit.instance.exit(code);
   }
 
@@ -128,6 +120,12 @@ export class AppExit {
       AppExit.exit(0);
       return;
     }
+    AppExit.tellListeners();
+    bridge.restart();
+  }
+
+  /** Runs every exit listener once (each failure logged) and forgets them. */
+  private static tellListeners(): void {
     const listeners = [...AppExit.listeners];
     AppExit.listeners.clear();
     for (const listener of listeners) {
@@ -137,7 +135,6 @@ export class AppExit {
         Log.e(`exit listener: ${String(error)}`, { tag: TAG });
       }
     }
-    bridge.restart();
   }
 
   /** Sends the app to the background; false where the platform cannot (a browser). */

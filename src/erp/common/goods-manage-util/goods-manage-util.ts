@@ -18,7 +18,7 @@ import type { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
 import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
 import { GoodsFilter } from '../../entity/goods/goods-filter';
 import type { CompanyScope, GoodsCodeSearch } from '../../entity/goods/goods-query-index';
-import { GoodsCodeMatch, type OperateNumCodes } from '../../entity/goods/scanned-code-match';
+import { GoodsCodeMatch } from '../../entity/goods/scanned-code-match';
 import { SimpleGoodsEntity } from '../../entity/simple-goods-entity';
 import { StockGoodsEntity } from '../../entity/stock-goods-entity';
 import { openGoodsManageDetailPage } from '../../pages/goods-manage/routes';
@@ -148,19 +148,8 @@ export class GoodsManageUtil {
 
   // --------------------------------------------------------------- code matching
 
-  /** The quantity of a goods line after one scan of `code`, or the no-match value -999999999999. */
-  static getOperateNumByBarCode(
-    code: string | null | undefined,
-    barCode: string | null | undefined,
-    productCode: string | null | undefined,
-    goodsCode: string | null | undefined,
-    goodsName: string | null | undefined,
-    isNewGoods: boolean,
-    currentNum: number,
-    opts: OperateNumCodes = {},
-  ): number {
-    return GoodsCodeMatch.getOperateNumByBarCode(code, barCode, productCode, goodsCode, goodsName, isNewGoods, currentNum, opts);
-  }
+  /** The quantity of a goods line after one scan of a code (see {@link GoodsCodeMatch.getOperateNumByBarCode}). */
+  static readonly getOperateNumByBarCode = GoodsCodeMatch.getOperateNumByBarCode;
 
   /** The bar code of a goods that a (possibly partial) search text stands for; null when none. */
   static getBarCodeBySearchText(

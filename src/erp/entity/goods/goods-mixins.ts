@@ -6,6 +6,7 @@
  */
 import { JsonUtils, type JsonMap } from '../../../base/json';
 import { CommonUtil } from '../../../base/utils';
+import { CommonTextUtil } from '../../../core/utils/common-text-util';
 import { GoodsBatchEntity } from './goods-batch-entity';
 import { OrderGoodsLimitEntity } from './order-goods-limit-entity';
 
@@ -15,20 +16,6 @@ export type Constructor<T = object> = abstract new (...args: any[]) => T;
 
 /** A plain base for records that start from nothing but mixins. */
 export abstract class PlainEntity {}
-
-/** The season names of the server's season codes. */
-const SEASONS: ReadonlyMap<string, string> = new Map([
-  ['0', '春季'],
-  ['1', '夏季'],
-  ['2', '秋季'],
-  ['3', '冬季'],
-  ['4', '四季'],
-]);
-
-/** "春季" for "0" … "四季" for "4"; an empty code gives an empty name; any other code stays as it is. */
-export function seasonName(code: string): string {
-  return SEASONS.get(code) ?? code;
-}
 
 /** The non-empty parts joined by "/": colour, size, model and season give "红色/XL/春季". */
 export function joinDimension(parts: readonly string[]): string {
@@ -103,7 +90,7 @@ export function MixinGoodsDimensionEntity<B extends Constructor>(Base: B) {
       this.modalId = JsonUtils.getString(map.modalId);
       if (opts.withSeason ?? true) {
         // The label wins whenever the server sent the key, even empty.
-        this.season = 'seasonLabel' in map && map.seasonLabel != null ? JsonUtils.getString(map.seasonLabel) : seasonName(JsonUtils.getString(map.season));
+        this.season = 'seasonLabel' in map && map.seasonLabel != null ? JsonUtils.getString(map.seasonLabel) : CommonTextUtil.parseSeason(JsonUtils.getString(map.season));
         this.dimensionStr = joinDimension([this.colorId, this.size, this.modalId, this.season]);
       } else {
         this.dimensionStr = joinDimension([this.colorId, this.size, this.modalId]);
