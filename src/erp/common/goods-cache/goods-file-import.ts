@@ -109,7 +109,7 @@ export class GoodsFileImport {
     const kept = GoodsUpdateTimes.saveGoodsUpdateTime(this.keptTime);
     const replace = this.replace;
     // A package set without a single goods record leaves the catalogue as it is.
-    if (replace && replace.size > 0) {
+    if (replace && (await replace.heldSize()) > 0) {
       await replace.commit();
       await GoodsUpdateTimes.setUpdateGoodsTime(kept);
     } else {

@@ -93,6 +93,15 @@ describe('replacing the whole catalogue', () => {
     expect(ErpGoodsStore.index.query().map((g) => g.goodsName)).toEqual(['商品10', '增量']);
   });
 
+  it('holds every batch handed in once asked, though the last write may still run when its save returns', async () => {
+    const replace = await ErpGoodsStore.beginReplace();
+    await replace.saveGoods([fakeGoods({}, 10), fakeGoods({}, 11)]);
+    expect(await replace.heldSize()).toBe(2);
+    await replace.saveGoods([fakeGoods({}, 12)]);
+    expect(await replace.heldSize()).toBe(3);
+    await replace.abort();
+  });
+
   it('an abandoned replacement leaves the old catalogue', async () => {
     await ErpGoodsStore.saveGoods([fakeGoods({}, 1)]);
     const replace = await ErpGoodsStore.beginReplace();

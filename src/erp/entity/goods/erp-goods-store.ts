@@ -173,8 +173,9 @@ export class GoodsCatalogueReplace {
     this.index = new GoodsQueryIndex(staged);
   }
 
-  /** How many goods the replacement holds so far. */
-  get size(): number {
+  /** How many goods the replacement holds once every batch handed in has been written (a failed write fails it). */
+  async heldSize(): Promise<number> {
+    await this.inFlight;
     return this.staged.size;
   }
 
