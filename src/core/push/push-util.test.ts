@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../base/log';
 import { LocalStorageUtil } from '../../base/storage';
 import { BrowserPushBridge, Push, PushNotSupportedError, type PushBridge, type PushEventHandlers, type PushPayload } from '../../bridges/push';
 import { AppChannel } from '../config';
@@ -193,6 +194,23 @@ describe('the browser’s push layer', () => {
     await expect(new BrowserPushBridge().setAlias('A')).rejects.toBeInstanceOf(PushNotSupportedError);
     expect([await PushUtil.setAliasDirectly('A'), await PushUtil.deleteAlias(), await PushUtil.getAlias()]).toEqual([false, false, null]);
     expect(LocalStorageUtil.getString(PUSH_ALIAS_KEY)).toBe('');
+  });
+
+  it('takes the browser\'s "not supported" for the alias quietly: no error line and no retry', async () => {
+    vi.useFakeTimers();
+    const errors: string[] = [];
+    const sink = Log.sink;
+    Log.sink = (line, isError) => void (isError && errors.push(line));
+    const setAlias = vi.spyOn(Push.instance, 'setAlias');
+    try {
+      await PushUtil.setAlias('zaza_T1_U3');
+      await vi.advanceTimersByTimeAsync(10 * ALIAS_RETRY_DELAY_MS);
+    } finally {
+      Log.sink = sink;
+      vi.useRealTimers();
+    }
+    expect(setAlias).toHaveBeenCalledOnce();
+    expect(errors).toEqual([]);
   });
 
   it('shows a notification through the Notification API where granted, and a tap on it counts as opened', () => {

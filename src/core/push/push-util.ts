@@ -1,6 +1,6 @@
 import { Log } from '../../base/log';
 import { LocalStorageUtil } from '../../base/storage';
-import { Push, type PushBridge, type PushPayload } from '../../bridges/push';
+import { Push, PushNotSupportedError, type PushBridge, type PushPayload } from '../../bridges/push';
 import { Config } from '../config';
 import { GlobalData } from '../session';
 import { Startup } from '../startup/startup';
@@ -142,6 +142,7 @@ export class PushUtil {
   /**
    * Sets the alias unless it is the one stored already. A failure is asked
    * for once more after 2000 ms; the retry's outcome is neither logged nor stored.
+   * The browser's "not supported" is no failure: it is not retried or logged as an error.
    */
   static async setAlias(alias: string | null | undefined): Promise<void> {
     const sdk = PushUtil.sdk;
@@ -155,6 +156,11 @@ export class PushUtil {
       Log.d(`set alias success: ${JSON.stringify(answer)}`, { tag: TAG });
       await LocalStorageUtil.setString(PUSH_ALIAS_KEY, alias);
     } catch (error) {
+      // A browser has no push service: that is its answer every time, not a failure worth a retry.
+      if (error instanceof PushNotSupportedError) {
+        Log.d(errorText(error), { tag: 'setAlias' });
+        return;
+      }
       Log.e(errorText(error), { tag: 'setAlias' });
       setTimeout(() => void sdk.setAlias(alias).catch(() => undefined), ALIAS_RETRY_DELAY_MS);
     }
