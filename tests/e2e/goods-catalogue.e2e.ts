@@ -47,8 +47,8 @@ describe('the goods catalogue at the first sign-in', () => {
     await setup.getByRole('button', { name: '保存' }).click();
     await e2e.page.getByText('请先选择指定的公司').waitFor();
     await setup.getByRole('button', { name: '选择公司' }).click();
-    await e2e.page.getByTestId('select-row-12').click();
-    await e2e.page.getByTestId('select-page-confirm').click();
+    await e2e.page.getByTestId('node-row').filter({ hasText: '[GS012]杭州分公司' }).click();
+    await e2e.page.getByTestId('multilevel-confirm').click();
     await setup.getByText('[GS012]杭州分公司').waitFor();
     await setup.getByRole('button', { name: '保存' }).click();
     await e2e.page.getByText('保存成功').waitFor();

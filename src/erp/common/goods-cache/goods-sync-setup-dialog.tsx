@@ -15,7 +15,8 @@ import { ToastUtil } from '../../../base/toast';
 import { CustomEmptyView, LoadingWidget } from '../../../base/widgets';
 import { GOODS_SYNC_CONFIG_KEY } from '../../../core/db';
 import { NetworkUtil } from '../../../core/network';
-import { openSimpleMultilevelSelectPage, SimpleMultilevelSelectEntity } from '../../../common/pages/simple-multilevel-select';
+import { SimpleMultilevelSelectEntity } from '../../../common/pages/multilevel-select/simple-multilevel-select-entity';
+import { openSimpleMultilevelSelectPage } from '../../../common/pages/multilevel-select/routes';
 import { CompanyEntity } from '../../../zaza/entity/office-entity';
 import { companyCodeName, GoodsSyncConfig } from '../../entity/goods-sync-config';
 import { ErpGlobalData } from '../erp-global-data';
@@ -180,19 +181,19 @@ export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDia
 
   /** Opens the selection of companies; the chosen ones replace the list, the head company first. */
   onChooseCompany = async (): Promise<void> => {
-    const result = await openSimpleMultilevelSelectPage<CompanyEntity>(this.context, {
+    const result = await openSimpleMultilevelSelectPage(this.context, {
       title: '公司',
-      baseUrl: ErpGlobalData.serverUrl,
+      dataType: NetworkDataType.erp,
       path: COMPANY_SERVICE,
-      params: { scopeType: 'all' },
-      reader: (data) => this.getEntitiesFromJson(data),
-      selectedIds: this.companyList.map((c) => c.companyId),
-      enableMulti: true,
+      requestParam: { scopeType: 'all' },
+      getEntitiesFromJson: (data) => this.getEntitiesFromJson(data),
+      selectedList: this.companyList.map((c) => c.companyId),
+      multipleChoose: true,
       enableIdItemMap: true,
     });
     if (!this.mounted || !result) return;
-    const items = result.idItemMap ?? new Map<string, CompanyEntity>();
-    const chosen = result.ids.flatMap((id) => items.get(id) ?? []);
+    const items = new Map([...result.idItemMap].flatMap(([id, node]) => (node.item instanceof CompanyEntity ? [[id, node.item] as const] : [])));
+    const chosen = [...result.selectedList].flatMap((id) => items.get(id) ?? []);
     const head = chosen.find((c) => c.parentId === HEAD_PARENT_ID);
     this.setState(() => {
       if (head) {
@@ -210,7 +211,7 @@ export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDia
   };
 
   /** The selection items of a company list. */
-  getEntitiesFromJson(data: unknown): SimpleMultilevelSelectEntity<CompanyEntity>[] {
+  getEntitiesFromJson(data: unknown): SimpleMultilevelSelectEntity[] {
     return JsonUtils.getList(data, []).flatMap((item) => {
       if (!isJsonMap(item)) return [];
       const company = CompanyEntity.getCompanySyncConfigEntityFromMap(item);
@@ -219,8 +220,8 @@ export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDia
     });
   }
 
-  updateBaseCompany(item: SimpleMultilevelSelectEntity<CompanyEntity> | null): void {
-    this.baseCompany = item?.item ?? null;
+  updateBaseCompany(item: SimpleMultilevelSelectEntity | null): void {
+    this.baseCompany = item?.item instanceof CompanyEntity ? item.item : null;
   }
 
   private removeCompany(company: CompanyEntity): void {
