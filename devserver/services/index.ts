@@ -12,6 +12,5 @@ import './uploads.ts';
 import './outbound-call.ts';
 import './web-pages.ts';
 import './organisation.ts';
-import './organisation.ts';
 import './base-data.ts';
 export {};

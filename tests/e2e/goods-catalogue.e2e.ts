@@ -98,7 +98,7 @@ describe('a bill\'s goods lookup', () => {
     await e2e.page.getByTestId('open-goods-search').click();
     const dialog = e2e.page.getByTestId('goods-search-dialog');
     await dialog.getByText('选择目标商品').waitFor();
-    const input = dialog.getByTestId('scan-search-input');
+    const input = dialog.getByTestId('search-bar-input');
     await expect(input.getAttribute('placeholder')).resolves.toBe(' 输入条码、编码、货号、名称搜索');
     await input.fill('奶瓶');
     await input.press('Enter');

@@ -36,7 +36,7 @@ export class GoodsBillScreen {
   constructor(private readonly page: Page) {}
   readonly root = () => this.page.getByTestId('goods-bill-page');
   readonly count = () => this.page.getByTestId('goods-count');
-  readonly input = () => this.root().getByTestId('scan-search-input');
+  readonly input = () => this.root().getByTestId('search-bar-input');
   readonly lines = () => this.page.getByTestId('bill-line');
   readonly menu = () => this.page.getByTestId('update-goods-menu');
 

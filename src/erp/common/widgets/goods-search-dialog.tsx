@@ -47,7 +47,7 @@ class GoodsSearchDialogState extends BaseWidgetState<GoodsSearchDialog> {
   override initState(): void {
     super.initState();
     this.filter = ErpGlobalData.instance.getGoodsBrandAndKindFilterBuilder();
-    this.bar = new ScanSearchBar(false, true, (text) => this.search(text), { autofocus: true, margin: '0 0 5px' });
+    this.bar = new ScanSearchBar(false, true, (text) => this.search(text), { autofocus: true, margin: { bottom: 5 } });
   }
 
   private search(text: string): void {

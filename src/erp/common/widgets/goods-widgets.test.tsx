@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, context, mountHome, open, openOverlays, SETTLE_MS } from '../../../base/dialog/dialog-test-support';
 import { MyRouter } from '../../../base/router';
-import { ToastUtil } from '../../../base/toast';
-import { CommonScanSearchBar } from '../../../controls/common-scan-search-bar';
+import { CameraScanner } from '../../../base/platform';
+import { ErpGlobalData } from '../erp-global-data';
 import { BillsGoodsEntity } from '../../entity/bills-goods-entity';
 import { fakeGoods } from '../../entity/goods/goods-catalogue-test-support';
 import { SimpleGoodsEntity } from '../../entity/simple-goods-entity';
@@ -58,69 +58,26 @@ describe('the goods scan search bar\'s hint', () => {
   });
 });
 
-describe('the scan-and-search bar', () => {
-  let warnings: string[];
-  beforeEach(() => {
-    warnings = [];
-    vi.spyOn(ToastUtil, 'showWarning').mockImplementation((t) => void warnings.push(String(t)));
-    vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void warnings.push(String(t)));
-  });
+describe('the goods scan search bar', () => {
+  afterEach(() => CameraScanner.install(undefined));
 
-  it('searches without spaces, warns on an empty search, and keeps a custom hint', async () => {
+  it('names what the tenant lets the search compare, and searches a camera scan without its spaces', async () => {
+    Object.assign(ErpGlobalData.instance.erpSystemParaEntity, { enableSearchGoodsByCode: true, enableSearchGoodsByProductCode: false, enableSearchGoodsByName: true });
+    const scanned = vi.fn(() => Promise.resolve<string | null>('6901 '));
+    CameraScanner.install(scanned);
     const searched = vi.fn();
-    render(new CommonScanSearchBar({ onSearch: searched }).render());
-    const input = screen.getByTestId('scan-search-input') as HTMLInputElement;
-    expect(input.placeholder).toBe(' 输入关键字搜索');
-    fireEvent.click(screen.getByTestId('scan-search-button'));
-    await act(async () => {
-      input.value = ' 69 01 ';
-      fireEvent.input(input);
-    });
-    await act(async () => fireEvent.keyDown(input, { key: 'Enter' }));
-    expect(searched).toHaveBeenCalledWith('6901');
-    expect(input.value).toBe(' 69 01 ');
-    expect(warnings).toEqual(['输入不能为空']);
-  });
-
-  it('takes a scanner gun\'s burst as a search', async () => {
-    const searched = vi.fn();
-    const now = vi.spyOn(performance, 'now');
-    render(new CommonScanSearchBar({ onSearch: searched }).render());
-    const input = screen.getByTestId('scan-search-input') as HTMLInputElement;
-    for (const [key, at] of [['6', 1000], ['9', 1008], ['0', 1016], ['1', 1024], ['Enter', 1030]] as const) {
-      now.mockReturnValue(at);
-      await act(async () => fireEvent.keyDown(input, { key }));
-    }
+    render(new ScanSearchBar(false, false, searched).render());
+    const input = screen.getByTestId('search-bar-input') as HTMLInputElement;
+    expect(input.placeholder).toBe(' 输入条码、编码、名称搜索');
+    await act(async () => fireEvent.click(screen.getByTestId('scan-search-camera')));
+    expect(scanned).toHaveBeenCalledOnce();
     expect(searched).toHaveBeenCalledExactlyOnceWith('6901');
     expect(input.value).toBe('6901');
   });
 
-  it('the goods bar scans with the camera scan page: its code is searched', async () => {
-    expect(CommonScanSearchBar.openScanPage).not.toBeNull();
-    const installed = CommonScanSearchBar.openScanPage;
-    const scanned = vi.fn(() => Promise.resolve<string | null>('6901 '));
-    CommonScanSearchBar.openScanPage = scanned;
-    try {
-      const searched = vi.fn();
-      render(new ScanSearchBar(false, false, searched).render());
-      await act(async () => fireEvent.click(screen.getByTestId('scan-search-scan')));
-      expect(scanned).toHaveBeenCalledOnce();
-      expect(searched).toHaveBeenCalledExactlyOnceWith('6901');
-      expect((screen.getByTestId('scan-search-input') as HTMLInputElement).value).toBe('6901');
-    } finally {
-      CommonScanSearchBar.openScanPage = installed;
-    }
-  });
-
-  it('with the match-mode switch there is no "搜索" by default, and a change is confirmed', async () => {
-    const changed = vi.fn();
-    render(new CommonScanSearchBar({ onSearch: vi.fn(), onMatchModeChange: changed, isFuzzyMatching: true }).render());
-    expect(screen.queryByTestId('scan-search-button')).toBeNull();
-    expect(text(screen.getByTestId('scan-search-mode'))).toBe('模糊匹配');
-    await act(async () => fireEvent.click(screen.getByTestId('scan-search-mode')));
-    expect(text(screen.getByTestId('scan-search-mode'))).toBe('精准匹配');
-    expect(changed).toHaveBeenCalledWith(false);
-    expect(warnings).toEqual(['已切换到精准匹配模式']);
+  it('keeps the caller\'s hint when asked to', () => {
+    render(new ScanSearchBar(true, false, vi.fn(), { hint: '输入单号' }).render());
+    expect((screen.getByTestId('search-bar-input') as HTMLInputElement).placeholder).toBe('输入单号');
   });
 });
 

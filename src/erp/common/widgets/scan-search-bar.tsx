@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { CommonScanSearchBar, CommonScanSearchBarState, type CommonScanSearchBarArgs } from '../../../controls/common-scan-search-bar';
+import type { EdgeInsets } from '../../../base/extensions';
+import { CommonScanSearchBar, CommonScanSearchBarState, type CommonScanSearchBarArgs } from '../../../controls/scan-search-bar';
 import { SystemUtil } from '../../../base/platform';
 import type { TextEditingController } from '../../../base/timer';
-import { openScanPage } from '../../../bridges/scan/routes';
 import { ErpGlobalData } from '../erp-global-data';
 
 /** The hint that names what the tenant lets a goods search compare: " 输入条码、编码、货号、名称搜索". */
@@ -18,8 +18,8 @@ export interface ScanSearchBarArgs {
   textEditingController?: TextEditingController | null;
   hint?: string | null;
   height?: number;
-  margin?: string;
-  padding?: string;
+  margin?: EdgeInsets | null;
+  padding?: EdgeInsets | null;
   autofocus?: boolean;
   enableMatchModeSearchButton?: boolean;
   onMatchModeChange?: ((fuzzy: boolean) => void) | null;
@@ -30,12 +30,8 @@ export interface ScanSearchBarArgs {
   showDivider?: boolean;
 }
 
-// The bars' scan button opens the camera scan page (the controls, a lower layer, cannot reach it themselves).
-CommonScanSearchBar.openScanPage ??= (context, title) => openScanPage(context, { title }).then((code) => code ?? null);
-
 /** The search bar of the ERP goods searches: the scan-and-search bar with goods defaults and the tenant's hint. */
-export class ScanSearchBar extends CommonScanSearchBar {
-  static override readonly tag: string = 'ScanSearchBar';
+export class ScanSearchBar extends CommonScanSearchBar<ScanSearchBarState> {
 
   constructor(
     readonly useCustomHint: boolean,
@@ -45,6 +41,7 @@ export class ScanSearchBar extends CommonScanSearchBar {
   ) {
     const args: CommonScanSearchBarArgs = {
       ...opts,
+      hint: opts.hint ?? null,
       onSearch,
       isFuzzyMatching,
       height: opts.height ?? 48,
@@ -58,14 +55,14 @@ export class ScanSearchBar extends CommonScanSearchBar {
     super(args);
   }
 
-  override getState(): CommonScanSearchBarState {
+  override getState(): ScanSearchBarState {
     return new ScanSearchBarState();
   }
 }
 
-class ScanSearchBarState extends CommonScanSearchBarState {
+class ScanSearchBarState extends CommonScanSearchBarState<ScanSearchBar> {
   override getSearchHint(): string {
-    if ((this.widget as ScanSearchBar).useCustomHint) return super.getSearchHint();
+    if (this.widget.useCustomHint) return super.getSearchHint();
     const para = ErpGlobalData.instance.erpSystemParaEntity;
     return goodsSearchHint(
       { byCode: para.enableSearchGoodsByCode, byProductCode: para.enableSearchGoodsByProductCode, byName: para.enableSearchGoodsByName },
