@@ -49,6 +49,13 @@ export const DEMO_DICTIONARIES: Readonly<Record<string, readonly { value: string
   ],
 };
 
+/**
+ * Further dictionaries as the server answers them (with their "usable" and
+ * "delFlag"), added by other fake modules for the codes the demo tenant's
+ * list above does not hold (the goods road's system dictionaries).
+ */
+export const moreDictionaries: Record<string, readonly unknown[]> = {};
+
 function officeRecord(shop: FakeShop): Record<string, unknown> {
   return {
     id: shop.id,
@@ -102,6 +109,7 @@ addFakeService({
       for (const code of c.req.param('codes').split(',')) {
         const items = empty ? [] : (DEMO_DICTIONARIES[code] ?? []);
         answer[code] = items.map((item, i) => ({ id: `${code}-${i + 1}`, value: item.value, label: item.label, delFlag: '0', usable: '1' }));
+        if (!empty && !DEMO_DICTIONARIES[code] && moreDictionaries[code]) answer[code] = [...moreDictionaries[code]];
       }
       return c.json({ packageHead: { returnCode: '0000', returnMsg: '查询成功' }, packageBody: answer });
     });

@@ -15,13 +15,13 @@ import {
   type GoodsRecord,
 } from './goods-catalogue.ts';
 import { DEMO_AUTHORIZATION } from './authorization.ts';
+import { moreDictionaries } from './base-data.ts';
 import { isDemoAccount, WRONG_CREDENTIALS_MESSAGE } from './staff-accounts.ts';
 
 /**
  * The ERP server's goods catalogue services (packaged "erp" envelope) and
  * the goods packages.
  *
- *   GET  /erp/camel/dict/types/<codes>                 the dictionaries of the codes, by code
  *   GET  /erp/camel/getGoodsUpdateNumber?startDate     how many goods changed after startDate (a number)
  *   GET  /erp/camel/getGoodsBaseInfo?startDate&pageSize&pageNo
  *                                                      {"pages", "records"}: the goods changed after startDate
@@ -53,6 +53,9 @@ import { isDemoAccount, WRONG_CREDENTIALS_MESSAGE } from './staff-accounts.ts';
  *   goods-search-none      "pda.search.goods.support.other.attributes" is empty
  */
 
+
+// The system dictionaries the goods road asks for are the base-data service's answer (its own list wins).
+Object.assign(moreDictionaries, dictionaries());
 const BASE = '/erp/camel/';
 const PACKAGE_KEY = 'all.update.goods.info.way.oss.address';
 
@@ -190,15 +193,6 @@ function searchGoods(d: ScenarioData, text: string, fuzzy: boolean, backSize: nu
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
-    app.get(`${BASE}dict/types/:codes`, (c) => {
-      const refusal = refuseOperator(c);
-      if (refusal) return refusal;
-      const all = dictionaries();
-      const answer: Record<string, unknown[]> = {};
-      for (const code of c.req.param('codes').split(',')) if (Object.hasOwn(all, code)) answer[code] = all[code];
-      return erpReply(c, answer);
-    });
-
     app.get(`${BASE}getGoodsUpdateNumber`, (c) => {
       const refusal = refuseOperator(c);
       if (refusal) return refusal;
