@@ -16,6 +16,7 @@ import type { BuildContext } from '../page';
 import { MyRouter } from '../router';
 import { LocalStorageUtil } from '../storage';
 import { ToastUtil } from '../toast';
+import * as previewPages from './file-preview-page';
 import { FilePreviewPage } from './file-preview-page';
 import { FilePreviewUtil } from './file-preview-util';
 
@@ -50,6 +51,12 @@ beforeEach(async () => {
   pushed = [];
   vi.spyOn(MyRouter, 'push').mockImplementation((_context, opts) => {
     if (opts?.page instanceof FilePreviewPage) pushed.push(opts.page);
+    return Promise.resolve(undefined);
+  });
+  // The preview page loads on demand; here its module is at hand.
+  vi.spyOn(MyRouter, 'pushFrom').mockImplementation((_context, _module, build) => {
+    const page = (build as (m: typeof previewPages) => unknown)(previewPages);
+    if (page instanceof FilePreviewPage) pushed.push(page);
     return Promise.resolve(undefined);
   });
   asked = [];

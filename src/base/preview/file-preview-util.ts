@@ -2,9 +2,11 @@ import { FileTypeExtension, FileUtil, Permission, PermissionUtil, loadBundledAss
 import { Log } from '../log';
 import { BaseNetworkUtil, SHARE_FILE_CATEGORY } from '../network';
 import type { AnyState, BuildContext } from '../page';
-import { MyRouter } from '../router';
+import { lazyModule, MyRouter } from '../router';
 import { ToastUtil } from '../toast';
-import { FilePreviewPage } from './file-preview-page';
+
+// The preview page (and pdf.js behind it) comes with the first preview.
+const previewPages = lazyModule(() => import('./file-preview-page'));
 
 /** How handing a file to the user ended. */
 export type OpenResultType = 'done' | 'fileNotFound' | 'noAppToOpen' | 'permissionDenied' | 'error';
@@ -21,7 +23,7 @@ function isMounted(state: AnyState | null | undefined): boolean {
 /**
  * Opens a file for the user to read: a network address, a file of the
  * app's bundle or a file of the file store. PDFs, images, plain texts and
- * videos show in {@link FilePreviewPage}; every other file is handed to the
+ * videos show in the preview page; every other file is handed to the
  * user as a download and never opened by the app.
  */
 export class FilePreviewUtil {
@@ -107,7 +109,7 @@ export class FilePreviewUtil {
 
   private static async open(context: BuildContext | null | undefined, localPath: string, title: string | null | undefined): Promise<void> {
     if (FileTypeExtension.previewKind(localPath) !== null) {
-      void MyRouter.push(context, { page: new FilePreviewPage({ title: title ?? '', filePath: localPath }) });
+      void MyRouter.pushFrom(context, previewPages, (m) => new m.FilePreviewPage({ title: title ?? '', filePath: localPath }));
       return;
     }
     if (!(await PermissionUtil.request(Permission.manageExternalStorage))) {

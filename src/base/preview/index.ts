@@ -1,3 +1,3 @@
-export { FilePreviewPage, FilePreviewPageState, type FilePreviewPageArgs } from './file-preview-page';
+export type { FilePreviewPageArgs } from './file-preview-page';
 export type { AssetLoader } from '../files';
 export { FilePreviewUtil, type OpenResult, type OpenResultType } from './file-preview-util';

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   AUTO_INCREMENT,
-  CodecSet,
   DatabaseError,
-  ObjectReader,
-  assignSlotOffsets,
   defineCollection,
   type EmbeddedSchema,
   type RecordCodec,
 } from '../../core/database';
-import { ObjectDatabase } from '../../core/database/engine';
+import { CodecSet, ObjectDatabase, ObjectReader, assignSlotOffsets } from '../../core/database/engine';
 import { CompanyEntity, CompanyEntitySchema, OfficeEntity } from './office-entity';
 
 describe('OfficeEntity.getEntityFromMap', () => {

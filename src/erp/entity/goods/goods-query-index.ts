@@ -6,7 +6,9 @@
  * or newest `updateDate` first when asked. The index is filled from the
  * stored rows once and then patched with each committed batch.
  */
-import { decodeColumn, type PackedChange, type PackedRow } from '../../../core/database';
+import type { PackedChange, PackedRow } from '../../../core/database';
+// The goods index comes with the main page, after the database opened.
+import { decodeColumn } from '../../../core/database/engine';
 import { DictColumn, Grow, TextColumn } from './goods-columns';
 import { ERP_GOODS_COLUMNS, type ErpGoodsColumn, type ErpGoodsEntity } from './erp-goods-entity';
 import type { GoodsFilter } from './goods-filter';
