@@ -28,14 +28,14 @@ export {
 export { ListView, type ListViewProps, type IndexedWidgetBuilder, type ScrollPhysics } from './list-view';
 export { ScrollController, type Axis } from './scroll-controller';
 export { RefreshController, LoadMoreError, type RefreshHandler } from './refresh-controller';
+export { RefreshUtil, type RegisterRefreshOptions } from './refresh-util';
 export {
-  RefreshUtil,
   MORE_DATA_MIN_COUNT,
   NO_MORE_DATA_TEXT,
+  installRefreshDefaults,
   type RefreshHeader,
   type RefreshFooter,
-  type RegisterRefreshOptions,
-} from './refresh-util';
+} from './refresh-texts';
 export { RefreshTimeText, ShortRefreshTimeText, type RefreshTimeTextProps } from './refresh-time-text';
 export { EMPTY_BOX } from './empty-box';
 export { PageController, type PageControllerOptions } from './page-controller';

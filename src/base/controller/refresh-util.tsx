@@ -2,81 +2,24 @@ import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mob
 import { useCallback, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { MyDateUtil } from '../date';
 import { type Argb, toCssColor } from '../theme';
+import {
+  customClassicFooter,
+  customClassicHeader,
+  installRefreshDefaults,
+  MORE_DATA_MIN_COUNT,
+  NO_MORE_DATA_TEXT,
+  PLATFORM_FOOTER,
+  PLATFORM_HEADER,
+  refreshDefaults,
+  type RefreshFooter,
+  type RefreshHeader,
+} from './refresh-texts';
 import { ToastUtil } from '../toast';
 import { RefreshController, type RefreshHandler } from './refresh-controller';
 import type { ScrollController } from './scroll-controller';
 import { useNotifier } from './use-notifier';
 
-/** A further page with fewer records than this ends the paging. */
-export const MORE_DATA_MIN_COUNT = 12;
-/** The toast and footer text once the paging has ended. */
-export const NO_MORE_DATA_TEXT = '没有更多数据了';
-
-/** The texts and colours of the pull-down header. */
-export interface RefreshHeader {
-  pullingText: string;
-  canReleaseText: string;
-  refreshingText: string;
-  completeText: string;
-  failedText: string;
-  noMoreText: string;
-  /** A second line; "%T" becomes the time of the last refresh (HH:mm). */
-  infoText: string | null;
-  /** How long the completed text stays, in ms. */
-  completeDelay: number;
-  bgColor: Argb;
-  textColor: Argb;
-  infoColor: Argb;
-}
-
-/** The texts and colours of the load footer. */
-export interface RefreshFooter {
-  pullingText: string;
-  canReleaseText: string;
-  loadingText: string;
-  completeText: string;
-  failedText: string;
-  /** The tap target after `failedText` that loads again. */
-  retryText: string;
-  noMoreText: string;
-  infoText: string | null;
-  completeDelay: number;
-  bgColor: Argb;
-  textColor: Argb;
-  infoColor: Argb;
-}
-
-const TEXT_COLOR: Argb = 0xffaaaaaa;
-const TRANSPARENT: Argb = 0x00000000;
-
-// What the control shows before the app installs its own (antd-mobile's Chinese texts).
-const PLATFORM_HEADER: RefreshHeader = {
-  pullingText: '下拉刷新',
-  canReleaseText: '释放立即刷新',
-  refreshingText: '加载中...',
-  completeText: '刷新成功',
-  failedText: '刷新失败',
-  noMoreText: '没有更多了',
-  infoText: null,
-  completeDelay: 500,
-  bgColor: TRANSPARENT,
-  textColor: 0xff999999,
-  infoColor: 0xff999999,
-};
-const PLATFORM_FOOTER: RefreshFooter = {
-  pullingText: '加载中',
-  canReleaseText: '加载中',
-  loadingText: '加载中',
-  completeText: '加载中',
-  failedText: '加载失败',
-  retryText: '重新加载',
-  noMoreText: '没有更多了',
-  infoText: null,
-  completeDelay: 0,
-  bgColor: TRANSPARENT,
-  textColor: 0xff999999,
-  infoColor: 0xff999999,
-};
+export { MORE_DATA_MIN_COUNT, NO_MORE_DATA_TEXT, type RefreshFooter, type RefreshHeader };
 
 /** Options of {@link RefreshUtil.registerRefresh}. */
 export interface RegisterRefreshOptions {
@@ -273,47 +216,32 @@ export class RefreshUtil {
   private constructor() {}
 
   /** The header of controls given none (installed by `init`). */
-  static defaultHeader: RefreshHeader | undefined;
+  static get defaultHeader(): RefreshHeader | undefined {
+    return refreshDefaults.header;
+  }
+  static set defaultHeader(header: RefreshHeader | undefined) {
+    refreshDefaults.header = header;
+  }
+
   /** The footer of controls given none (installed by `init`). */
-  static defaultFooter: RefreshFooter | undefined;
+  static get defaultFooter(): RefreshFooter | undefined {
+    return refreshDefaults.footer;
+  }
+  static set defaultFooter(footer: RefreshFooter | undefined) {
+    refreshDefaults.footer = footer;
+  }
 
   /** Installs the app's header and footer (transparent) as the defaults; run once at start-up. */
   static init(): void {
-    RefreshUtil.defaultHeader = RefreshUtil.customClassicHeader();
-    RefreshUtil.defaultFooter = RefreshUtil.customClassicFooter();
+    installRefreshDefaults();
   }
 
   static customClassicHeader(options: { bgColor?: Argb | null } = {}): RefreshHeader {
-    return {
-      pullingText: '下拉可以刷新',
-      canReleaseText: '释放立即刷新',
-      refreshingText: '正在刷新...',
-      completeText: '刷新完成',
-      failedText: '刷新失败',
-      noMoreText: NO_MORE_DATA_TEXT,
-      infoText: '上次更新 %T',
-      completeDelay: 1,
-      bgColor: options.bgColor ?? TRANSPARENT,
-      textColor: TEXT_COLOR,
-      infoColor: TEXT_COLOR,
-    };
+    return customClassicHeader(options);
   }
 
   static customClassicFooter(options: { bgColor?: Argb | null } = {}): RefreshFooter {
-    return {
-      pullingText: '上拉加载数据',
-      canReleaseText: '释放立即加载',
-      loadingText: '正在加载...',
-      completeText: '加载完成',
-      failedText: '加载失败',
-      retryText: '重新加载',
-      noMoreText: NO_MORE_DATA_TEXT,
-      infoText: null,
-      completeDelay: 0,
-      bgColor: options.bgColor ?? TRANSPARENT,
-      textColor: TEXT_COLOR,
-      infoColor: TEXT_COLOR,
-    };
+    return customClassicFooter(options);
   }
 
   /**

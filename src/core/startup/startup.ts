@@ -1,4 +1,4 @@
-import { RefreshUtil } from '../../base/controller';
+import { installRefreshDefaults } from '../../base/controller/refresh-texts';
 import { FileLog, Log } from '../../base/log';
 import { BasePageLifecycle, BasePageState } from '../../base/page';
 import { SoundEffectManager, SystemUtil } from '../../base/platform';
@@ -106,7 +106,7 @@ export class Startup {
    */
   static async initBaseUtils(): Promise<boolean> {
     ToastUtil.init();
-    RefreshUtil.init();
+    installRefreshDefaults();
     SystemUtil.preInit();
     // Before anything can send a request: the sign-in page asks the central service first.
     installServiceBaseUrls();

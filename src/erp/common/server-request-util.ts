@@ -26,6 +26,8 @@ export class ServerRequestUtil {
   static async requestErpPermission(opts: { callback?: (() => void) | null } = {}): Promise<void> {
     const session = ErpGlobalData.instance;
     if (session.hasEnded('requestErpPermission')) return;
+    await ErpAuthEntity.loadPermissionCodes();
+    if (session.hasEnded('requestErpPermission')) return;
     await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'hasOperatePermissionMap', NetworkDataType.erp, {
       params: ErpAuthEntity.keyValueMap(),
       isPackagePara: true,
@@ -43,6 +45,8 @@ export class ServerRequestUtil {
   /** The tenant's ERP system parameters; `callback` runs whatever the answer, unless the session ended meanwhile. */
   static async requestErpSystemPara(callback: (() => void) | null): Promise<void> {
     const session = ErpGlobalData.instance;
+    if (session.hasEnded('requestErpSystemPara')) return;
+    await ErpSystemParaEntity.loadParameterRows();
     if (session.hasEnded('requestErpSystemPara')) return;
     await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'getParamByKeys', NetworkDataType.erp, {
       params: ErpSystemParaEntity.keyValueMap(),

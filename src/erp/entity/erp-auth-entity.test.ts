@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ERP_VERSION_FLAGS, VersionUtil } from '../../core/version';
 import { BASE_AUTH_FLAGS } from '../../zaza/common/base-auth-entity';
 import { AuthEntity } from '../../zaza/entity/auth-entity';
@@ -32,6 +32,7 @@ const CONSTRUCTOR_GRANTS = [
   'enableWholesaleReturnDealPrice',
 ];
 
+beforeAll(() => ErpAuthEntity.loadPermissionCodes());
 afterEach(() => VersionUtil.releaseInstance());
 
 describe('ErpAuthEntity fields', () => {

@@ -1,7 +1,17 @@
 import { JsonUtils } from '../../base/json';
 import { VersionUtil } from '../../core/version';
-import { BaseAuthEntity } from '../../zaza/common/base-auth-entity';
-import { ERP_AUTH_OWN_FLAGS, ERP_PERMISSION_CODES, type ErpPermissionRule } from './erp-auth-entity-codes';
+import { BASE_AUTH_FLAGS, BaseAuthEntity } from '../../zaza/common/base-auth-entity';
+import type { ErpAuthFlag, ErpPermissionRule } from './erp-auth-entity-codes';
+
+// The table of 265 codes is only needed to ask for and read the rights, after
+// sign-in; it loads then, not with the first screen.
+type PermissionCodes = typeof import('./erp-auth-entity-codes');
+let permissionCodes: PermissionCodes | null = null;
+
+function loadedCodes(): PermissionCodes {
+  if (!permissionCodes) throw new Error('ErpAuthEntity.loadPermissionCodes() has not finished');
+  return permissionCodes;
+}
 
 /** The body of "hasOperatePermissionMap" (a type, not an interface, so that it is a request's parameter map). */
 export type ErpPermissionRequestBody = { permissionList: string[] };
@@ -303,12 +313,25 @@ export class ErpAuthEntity extends BaseAuthEntity {
   /** Grants everything (test mode): the shared grants, then every ERP flag. */
   override initDefaultAuth(): void {
     super.initDefaultAuth();
-    for (const flag of ERP_AUTH_OWN_FLAGS) this[flag] = true;
+    const shared = new Set<string>(BASE_AUTH_FLAGS);
+    const flags = this as unknown as Record<string, unknown>;
+    // Every flag is a boolean field of this class; the shared ones were granted above.
+    for (const flag of Object.keys(flags) as ErpAuthFlag[]) {
+      if (typeof flags[flag] === 'boolean' && !shared.has(flag)) this[flag] = true;
+    }
   }
 
-  /** The request body: every permission code, in the order the server has always been sent them; a new list each call. */
+  /** Loads the permission-code table that {@link keyValueMap} and {@link getEntityFromMap} read; at once when loaded. */
+  static async loadPermissionCodes(): Promise<void> {
+    permissionCodes ??= await import('./erp-auth-entity-codes');
+  }
+
+  /**
+   * The request body: every permission code, in the order the server has
+   * always been sent them; a new list each call. After {@link loadPermissionCodes}.
+   */
   static keyValueMap(): ErpPermissionRequestBody {
-    return { permissionList: ERP_PERMISSION_CODES.map(([code]) => code) };
+    return { permissionList: loadedCodes().ERP_PERMISSION_CODES.map(([code]) => code) };
   }
 
   /**
@@ -318,9 +341,10 @@ export class ErpAuthEntity extends BaseAuthEntity {
    * default. Rows gated by a server version are read only on the servers
    * that know the code, with the version flags as sign-in set them; older
    * servers get the row's fixed value or keep the constructor's. An answer
-   * that is not a map gives the constructor's set.
+   * that is not a map gives the constructor's set. After {@link loadPermissionCodes}.
    */
   static getEntityFromMap(data: unknown): ErpAuthEntity {
+    const { ERP_PERMISSION_CODES } = loadedCodes();
     const entity = new ErpAuthEntity();
     const answer = JsonUtils.getMap(data);
     if (!answer) return entity;

@@ -4,7 +4,8 @@ import { CreateAllocationBillType as CoreCreateAllocationBillType, StaffQrCodeTy
 import { ERP_VERSION_FLAGS, VersionUtil } from '../../core/version';
 import { BillsMultiGoodsAuthEntity } from './bills-multi-goods-auth-entity';
 import { CreateAllocationBillType } from './create-allocation-bill-type';
-import { ErpSystemParaEntity, type ErpSystemParaParseOptions, LEGACY_BOTTOM_CODE_SPLIT_MARKER } from './erp-system-para-entity';
+import { ErpSystemParaEntity, type ErpSystemParaParseOptions } from './erp-system-para-entity';
+import { LEGACY_BOTTOM_CODE_SPLIT_MARKER } from './erp-system-para-entity-rows';
 import { StaffQrCodeType } from './staff-qr-code-type';
 import { WholesaleCostMode } from './wholesale-cost-mode';
 
@@ -27,6 +28,7 @@ function one(key: string, value: unknown): JsonMap {
   return { [key]: value };
 }
 
+await ErpSystemParaEntity.loadParameterRows();
 afterEach(() => VersionUtil.releaseInstance());
 
 describe('ErpSystemParaEntity.keyValueMap', () => {

@@ -2,11 +2,21 @@ import { JsonUtils } from '../../base/json';
 import { VersionUtil } from '../../core/version';
 import { BillsMultiGoodsAuthEntity } from './bills-multi-goods-auth-entity';
 import { CreateAllocationBillType } from './create-allocation-bill-type';
-import { ERP_SYSTEM_PARA_ROWS, type ErpSystemParaParseOptions } from './erp-system-para-entity-rows';
+import type { ErpSystemParaParseOptions } from './erp-system-para-entity-rows';
 import type { StaffQrCodeType } from './staff-qr-code-type';
 import type { WholesaleCostMode } from './wholesale-cost-mode';
 
-export { LEGACY_BOTTOM_CODE_SPLIT_MARKER, type ErpSystemParaParseOptions } from './erp-system-para-entity-rows';
+export type { ErpSystemParaParseOptions } from './erp-system-para-entity-rows';
+
+// The parameter table is only needed to ask for and read the parameters,
+// after sign-in; it loads then, not with the first screen.
+type ParameterRows = typeof import('./erp-system-para-entity-rows');
+let parameterRows: ParameterRows | null = null;
+
+function loadedRows(): ParameterRows {
+  if (!parameterRows) throw new Error('ErpSystemParaEntity.loadParameterRows() has not finished');
+  return parameterRows;
+}
 
 /** The body of "getParamByKeys" (a type, not an interface, so that it is a request's parameter map). */
 export type ErpSystemParaRequestBody = { itemKey: string };
@@ -208,9 +218,17 @@ export class ErpSystemParaEntity {
     return this.enableShowExpiredLedgerBalance;
   }
 
-  /** The request body: every parameter key, joined by "," in the order the server has always been sent them. */
+  /** Loads the parameter table that {@link keyValueMap} and {@link getEntityFromMap} read; at once when loaded. */
+  static async loadParameterRows(): Promise<void> {
+    parameterRows ??= await import('./erp-system-para-entity-rows');
+  }
+
+  /**
+   * The request body: every parameter key, joined by "," in the order the
+   * server has always been sent them. After {@link loadParameterRows}.
+   */
   static keyValueMap(): ErpSystemParaRequestBody {
-    return { itemKey: ERP_SYSTEM_PARA_ROWS.map(([key]) => key).join(',') };
+    return { itemKey: loadedRows().ERP_SYSTEM_PARA_ROWS.map(([key]) => key).join(',') };
   }
 
   /**
@@ -218,9 +236,10 @@ export class ErpSystemParaEntity {
    * mistyped value gives its parameter's default, and an answer that is not
    * a map gives the constructor's record. Parameters that recent servers
    * introduced are read only on those servers, by the version flags as
-   * sign-in set them.
+   * sign-in set them. After {@link loadParameterRows}.
    */
   static getEntityFromMap(data: unknown, options: ErpSystemParaParseOptions = {}): ErpSystemParaEntity {
+    const { ERP_SYSTEM_PARA_ROWS } = loadedRows();
     const entity = new ErpSystemParaEntity();
     const answer = JsonUtils.getMap(data);
     if (!answer) return entity;

@@ -1,6 +1,7 @@
 import { isJsonMap, JsonUtils } from '../../base/json';
 import type { ReactNode } from 'react';
-import { ValueNotifier, ValueNotifierExtension } from '../../base/controller';
+import { ValueNotifier } from '../../base/controller/value-notifier';
+import { ValueNotifierExtension } from '../../base/controller/value-notifier-extension';
 import { DialogUtil } from '../../base/dialog';
 import { Log } from '../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';

@@ -1,6 +1,7 @@
 import { Checkbox } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
-import { useNotifier, ValueNotifier } from '../../../base/controller';
+import { useNotifier } from '../../../base/controller/use-notifier';
+import { ValueNotifier } from '../../../base/controller/value-notifier';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
 import { AppTheme } from '../../../base/theme';
