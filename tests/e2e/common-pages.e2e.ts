@@ -1,6 +1,8 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ScanScreen } from './screens/bridges-screens';
 import { CommonPagesScreen } from './screens/common-pages-screens';
+import { codeImage, pngBytes } from './support/media-fixtures';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -33,6 +35,28 @@ describe('the list-search base on the harness', () => {
     await e2e.page.getByTestId('bill-detail-back').click();
     await s.searchBill('XS9');
     await s.toast('没有找到销售单据<01>').waitFor();
+  });
+
+  it('the scan button opens the camera scan page; a code read from a picture goes into the field without its space and opens its detail; "筛选" stands where "搜索" would', async () => {
+    const s = await openCommon();
+    await s.openBillList();
+    await expect.poll(() => s.billRows().count()).toBe(16);
+    expect(await s.searchButton().count()).toBe(0);
+    expect(await s.filterButton().textContent()).toBe('筛选');
+    await s.scanButton().click();
+    const scan = new ScanScreen(e2e.page);
+    await scan.root().waitFor();
+    // No camera here: the user declines it and reads the code from a picture.
+    await e2e.page.getByTestId('dialog-cancel').click();
+    const chooser = e2e.page.waitForEvent('filechooser');
+    await scan.gallery();
+    const searched = e2e.page.waitForRequest('**/harness/bill/page');
+    await (await chooser).setFiles({ name: '单据号.png', mimeType: 'image/png', buffer: pngBytes(await codeImage('XS2024 0301007', { width: 400, height: 400 })) });
+    expect((await searched).postDataJSON().packageBody.billNo).toBe('XS20240301007');
+    await e2e.page.getByTestId('bill-detail-no').waitFor();
+    expect(await e2e.page.getByTestId('bill-detail-no').textContent()).toBe('XS20240301007');
+    await e2e.page.getByTestId('bill-detail-back').click();
+    expect(await s.searchField().inputValue()).toBe('XS20240301007');
   });
 
   it('opens "筛选", refuses dates 31 days apart and reloads on "重置"', async () => {

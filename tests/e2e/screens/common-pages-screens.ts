@@ -25,8 +25,11 @@ export class CommonPagesScreen {
 
   // The bill list of the list-search base.
   readonly billRows = () => this.page.getByTestId('bill-row');
-  readonly searchField = () => this.page.getByTestId('list-search-page').locator('input').first();
-  readonly filterButton = () => this.page.getByTestId('list-filter');
+  readonly billList = () => this.page.getByTestId('list-search-page');
+  readonly searchField = () => this.billList().getByTestId('search-bar-input');
+  readonly searchButton = () => this.billList().getByTestId('search-bar-button');
+  readonly scanButton = () => this.billList().getByTestId('scan-search-camera');
+  readonly filterButton = () => this.page.getByTestId('list-search-filter');
   readonly drawer = () => this.page.getByTestId('filter-drawer');
 
   async openBillList(): Promise<void> {

@@ -2,15 +2,16 @@ import type { ReactNode } from 'react';
 import { NetworkDataType, RequestMethod } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, WidgetController, type BaseStatefulWidget } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
-import { FocusNode, TextEditingController } from '../../../base/timer';
+import { TextEditingController } from '../../../base/timer';
 import type { KeyboardType } from '../../../base/input';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar, EmptyView } from '../../../base/widgets';
+import { VerticalFilterButton } from '../../../controls/button';
+import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { NetworkUtil } from '../../../core/network';
 import type { FilterItemEntity } from '../../widgets/base/filter-item-entity';
 import type { FilterParams } from '../../widgets/base/base-filter-page';
-import { ListSearchBar } from './list-search-bar';
 import { ListRefreshType, ListSearchFlow, type ListSearchHost, type ListSearchOptions, type ListSearchRequest } from './list-search-flow';
 
 export { ListRefreshType };
@@ -43,7 +44,6 @@ export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSea
   searchHint = ' 输入或扫描单据号搜索';
   keyboardType: KeyboardType = 'text';
   readonly searchController = new TextEditingController();
-  readonly focusNode = new FocusNode();
   filterController: WidgetController | undefined;
   readonly filterItemList: FilterItemEntity[] = [];
   endDrawer: BaseStatefulWidget | null = null;
@@ -185,7 +185,6 @@ export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSea
     clearTimeout(this.loadTimer);
     this.flow.listProvider.dispose();
     this.searchController.dispose();
-    this.focusNode.dispose();
     super.dispose();
   }
 
@@ -210,18 +209,18 @@ export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSea
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {this.customTopWidget()}
-          <ListSearchBar
-            context={this.context}
-            hint={this.searchHint}
-            controller={this.searchController}
-            focusNode={this.focusNode}
-            keyboardType={this.keyboardType}
-            autofocus={!flow.enableRefresh}
-            enableScan={this.widget.options.enableScan ?? true}
-            onFilterPressed={withDrawer ? this.openFilter : null}
-            onChanged={(text) => flow.onTextChanged(text)}
-            onSearch={(text) => flow.submit(text)}
-          />
+          {new CommonScanSearchBar({
+            hint: this.searchHint,
+            textEditingController: this.searchController,
+            enableScan: this.widget.options.enableScan ?? true,
+            keyboardType: this.keyboardType,
+            autofocus: !flow.enableRefresh,
+            // With a drawer the filter button takes the search button's place.
+            showSearchButton: !withDrawer,
+            customTrailing2: withDrawer ? <VerticalFilterButton data-testid="list-search-filter" width={40} onPressed={this.openFilter} /> : null,
+            onChanged: (text) => flow.onTextChanged(text),
+            onSearch: (text) => flow.submit(text),
+          }).render()}
           <div style={{ flex: 1, minHeight: 0 }}>
             {flow.listProvider.refreshListBuilder(
               (i) => {
