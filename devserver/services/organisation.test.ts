@@ -40,12 +40,14 @@ describe('the fake organisation services', () => {
     expect((await page({ current: '2', size: '16' }, { current: 1, size: 16 })).json.packageHead.returnCode).not.toBe('0000');
   });
 
-  it('finds bills by number: one hit, none, and the detail by "queryParamNo"', async () => {
+  it('finds bills by number: one hit, none, one shop\'s, and the detail by "queryParamNo"', async () => {
     const tenant = await testTenant();
-    const list = (billNo: string) => tenant.call('POST', `${BASE}harness/bill/page`, { body: erpPackage('', { pageNo: 1, pageSize: 16, channel: 'app', billNo }, demo) });
+    const list = (billNo: string, extra: Record<string, unknown> = {}) => tenant.call('POST', `${BASE}harness/bill/page`, { body: erpPackage('', { pageNo: 1, pageSize: 16, channel: 'app', billNo, ...extra }, demo) });
     expect((await list('')).json.packageBody.records).toHaveLength(16);
     expect((await list('XS20240301007')).json.packageBody.records).toHaveLength(1);
     expect((await list('XS9')).json.packageBody.records).toHaveLength(0);
+    const second = (await list('', { shopId: '1002' })).json.packageBody as { records: { shopName: string }[]; total: number };
+    expect([second.total, new Set(second.records.map((r) => r.shopName))]).toEqual([13, new Set(['演示母婴二店'])]);
     const detail = await tenant.call('POST', `${BASE}harness/bill/detail`, { body: erpPackage('', { queryParamNo: 'XS20240301007' }, demo) });
     expect(detail.json.packageBody.billNo).toBe('XS20240301007');
   });

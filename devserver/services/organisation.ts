@@ -17,7 +17,7 @@ import { unauthorized } from './zaza-sign-in.ts';
  *   ERP  GET  zone/selector/dept                    the departments
  *   ERP  POST getBaseInfo?dataType=sys_shop         the shops (packaged)
  *   ERP  POST user/page?current=N&size=16           staff, {"queryCondition", "current", "size"} in the package → {"records", "total"}
- *   ERP  POST harness/bill/page                     a paged bill list {"pageNo", "pageSize" 16, "channel", "billNo"} → {"records"}
+ *   ERP  POST harness/bill/page                     a paged bill list {"pageNo", "pageSize" 16, "channel", "billNo", "shopId"?} → {"records"}
  *   ERP  POST harness/bill/detail                   one bill by "queryParamNo" (none: data null)
  *   ZAZA GET  app/sys/office/shop/selector          the shops ("zoneId" narrows to one zone)
  *   ZAZA GET  app/sys/office/company-zone/selector  the company and zone tree
@@ -84,8 +84,8 @@ export const DEMO_DEPARTMENTS = [
 const shopRows = (d: ScenarioData) => d.shops.filter((s) => s.kind === 'shop').map((s) => ({ id: s.id, code: s.code, name: s.name }));
 
 /** The harness's bills: 40 sales bills of the demo shops. */
-export function demoBills(d: ScenarioData): { billNo: string; shopName: string; money: number }[] {
-  return Array.from({ length: 40 }, (_, i) => ({ billNo: `XS${String(20240301001 + i)}`, shopName: d.shops[i % 3].name, money: (i + 1) * 1000 }));
+export function demoBills(d: ScenarioData): { billNo: string; shopId: string; shopName: string; money: number }[] {
+  return Array.from({ length: 40 }, (_, i) => ({ billNo: `XS${String(20240301001 + i)}`, shopId: d.shops[i % 3].id, shopName: d.shops[i % 3].name, money: (i + 1) * 1000 }));
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -137,7 +137,8 @@ addFakeService({
         if (text(body.channel) === '' || int(body.pageSize, 0) !== 16) return erpFail(c, ERP_CODES.badParameter, '参数错误：pageSize/channel');
         const no = text(body.billNo);
         const from = text(body.beginDate);
-        const all = demoBills(state.scenario).filter((b) => no === '' || b.billNo.includes(no));
+        const shop = text(body.shopId);
+        const all = demoBills(state.scenario).filter((b) => (no === '' || b.billNo.includes(no)) && (shop === '' || b.shopId === shop));
         // A filter of a day range answers fewer bills, so a test sees the filter applied.
         const shown = from ? all.slice(0, 5) : all;
         const page = int(body.pageNo, 1);

@@ -81,6 +81,37 @@ describe('the list-search base on the harness', () => {
     await reset;
     await expect.poll(() => s.billRows().count()).toBe(16);
   });
+
+  it('"门店" opens the base-data search page with the shop chosen so far; the pick filters the list and "重置" clears it', async () => {
+    const s = await openCommon();
+    await s.openBillList();
+    await expect.poll(() => s.billRows().count()).toBe(16);
+    await s.filterButton().click();
+    await s.drawer().waitFor();
+    expect(await s.shopChooser().getByTestId('list-tile-content').textContent()).toBe('请选择门店');
+    await s.shopChooser().click();
+    await s.shopSearch().getByText('门店列表', { exact: true }).waitFor();
+    await s.shopRow('演示母婴二店').click();
+    await s.shopSearch().waitFor({ state: 'detached' });
+    await expect.poll(() => s.shopChooser().getByTestId('list-tile-content').textContent()).toBe('[MD002]演示母婴二店');
+    const confirmed = e2e.page.waitForRequest('**/harness/bill/page');
+    await s.drawer().getByText('确定', { exact: true }).click();
+    expect((await confirmed).postDataJSON().packageBody.shopId).toBe('1002');
+    await expect.poll(() => s.billRows().count()).toBe(13);
+    // Opened again, the picker marks the shop chosen; leaving it without a pick keeps the choice.
+    await s.filterButton().click();
+    await s.shopChooser().click();
+    await s.shopRow('演示母婴二店').waitFor();
+    expect(await s.shopRow('演示母婴二店').locator('span').first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(21, 105, 254)');
+    await e2e.page.goBack();
+    await s.shopSearch().waitFor({ state: 'detached' });
+    expect(await s.shopChooser().getByTestId('list-tile-content').textContent()).toBe('[MD002]演示母婴二店');
+    const reset = e2e.page.waitForRequest('**/harness/bill/page');
+    await s.drawer().getByText('重置', { exact: true }).click();
+    expect((await reset).postDataJSON().packageBody.shopId).toBeUndefined();
+    // The other shops' bills are back (a short list may already have loaded its next page).
+    await expect.poll(() => s.billRows().filter({ hasText: '演示母婴一店' }).count()).toBeGreaterThan(0);
+  });
 });
 
 describe('the common bars and pages on the harness', () => {

@@ -31,6 +31,7 @@ export class CommonPagesScreen {
   readonly scanButton = () => this.billList().getByTestId('scan-search-camera');
   readonly filterButton = () => this.page.getByTestId('list-search-filter');
   readonly drawer = () => this.page.getByTestId('filter-drawer');
+  readonly shopChooser = () => this.drawer().getByTestId('filter-chooser');
 
   async openBillList(): Promise<void> {
     await this.page.getByTestId('open-bill-list').click();
@@ -41,6 +42,10 @@ export class CommonPagesScreen {
     await this.searchField().fill(text);
     await this.searchField().press('Enter');
   }
+
+  // The harness's shop picker, a base-data search page.
+  readonly shopSearch = () => this.page.getByTestId('base-data-search-page');
+  readonly shopRow = (name: string) => this.shopSearch().getByTestId('shop-search-row').filter({ hasText: name });
 
   // Wheels of the date picker.
   readonly wheelColumn = (index: number) => this.page.locator('.adm-picker-view-column').nth(index);

@@ -13,3 +13,4 @@ export {
   BASE_DATA_SEARCH_HINT,
   type BaseCommonBaseDataSearchPageArgs,
 } from './base-common-base-data-search-page';
+export { openBaseDataSearchPage, type BaseDataSearchPageLike, type BaseDataSearchRoute } from './base-data-search-route';

@@ -9,7 +9,9 @@ import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { HelpToolTip } from '../../../base/widgets';
 import { MyExpansion } from '../../../controls/expansion';
+import { ListTileWidget } from '../../../controls/list-tile';
 import { MySwitch } from '../../../controls/selection';
+import { openBaseDataSearchPage, type BaseDataSearchRoute } from '../../pages/base/base-data-search-route';
 import {
   chooseFilterDate,
   clearFilterDate,
@@ -21,10 +23,7 @@ import {
 
 const BRAND = 0xff1569fe;
 
-/** A chooser's search page, opened with the id chosen so far; it yields the record picked there. */
-export type FilterChooserPage = (context: BuildContext, selectedId: string | null) => Promise<unknown>;
-
-/** An office, supplier, wholesale customer or brand: what a chooser's page may answer. */
+/** An office, supplier, wholesale customer or brand: what a chooser's search page may answer. */
 interface CodeNameRecord {
   id: string;
   code?: string | null;
@@ -34,8 +33,11 @@ interface CodeNameRecord {
 function isCodeNameRecord(value: unknown): value is CodeNameRecord {
   if (value == null || typeof value !== 'object') return false;
   const r = value as Record<string, unknown>;
-  return typeof r.id === 'string' && typeof r.name === 'string';
+  return typeof r.id === 'string' && typeof r.name === 'string' && (r.code == null || typeof r.code === 'string');
 }
+
+/** Choosers whose search page is opening or open: a second tap meanwhile opens no second page. */
+const openingChoosers = new WeakSet<FilterChip>();
 
 export interface FilterConditionViewProps {
   item: FilterItemEntity;
@@ -276,21 +278,34 @@ function LabelItem({ chip, onTap }: { chip: FilterChip; onTap: () => void }): Re
   );
 }
 
-/** A chooser: its own control, or a row that opens its search page and shows the picked record. */
+/**
+ * A chooser: its own control, or a row that opens its base-data search page
+ * with the id chosen so far and shows the record picked there as "[code]name".
+ */
 function ChooserRow({ chooser, context, redraw }: { chooser: FilterChip; context: BuildContext; redraw: () => void }): ReactElement {
   if (chooser.chooser) return <>{chooser.chooser}</>;
+  const route = typeof chooser.page === 'function' ? (chooser.page as BaseDataSearchRoute) : null;
   const open = async () => {
-    const page = chooser.page as FilterChooserPage | null;
-    if (typeof page !== 'function') return;
-    const picked = await page(context, chooser.tmpValue || null);
-    if (!isCodeNameRecord(picked)) return;
+    if (route == null || openingChoosers.has(chooser)) return;
+    openingChoosers.add(chooser);
+    let picked: unknown;
+    try {
+      picked = await openBaseDataSearchPage(context, route, chooser.tmpValue || null);
+    } finally {
+      openingChoosers.delete(chooser);
+    }
+    // Any other answer (none, or a record of another shape) leaves the choice as it was.
+    if (!isCodeNameRecord(picked) || !context.mounted) return;
     chooser.updateTmpData(CommonUtil.getCodeName(picked.code, picked.name), true, picked.id);
     redraw();
   };
-  return (
-    <div role="button" data-testid="filter-chooser" onClick={() => void open()} style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px', gap: 8 }}>
-      <span style={{ fontSize: 14 }}>{chooser.title}</span>
-      <span style={{ flex: 1, textAlign: 'right', fontSize: 14, color: chooser.tmpContent ? '#333333' : '#999999' }}>{chooser.tmpContent || `请选择${chooser.title}`}</span>
-    </div>
-  );
+  // The row shows what it was built with; keyed by the shown text, it is built anew when a pick or a reset changes it.
+  return new ListTileWidget({
+    key: `${String(chooser.id)}:${chooser.tmpContent ?? ''}`,
+    testId: 'filter-chooser',
+    title: chooser.title,
+    content: chooser.tmpContent || null,
+    contentHint: `请选择${chooser.title}`,
+    onPressed: route != null ? () => void open() : null,
+  }).render();
 }

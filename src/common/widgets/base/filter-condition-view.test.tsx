@@ -1,0 +1,167 @@
+import '../../../base/toast/test-animation-frames';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonItemEntity } from '../../../base/json';
+import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { MyRouter } from '../../../base/router';
+import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
+import { ToastUtil } from '../../../base/toast';
+import type { BaseDataSearchRoute } from '../../pages/base';
+import { FilterConditionView } from './filter-condition-view';
+import { FilterItemEntity, getFilterParams } from './filter-item-entity';
+
+/** The picker a route makes: it shows the id it was opened with. */
+class PickerPage extends BasePage<PickerState> {
+  static readonly tag = 'PickerPage';
+  constructor(readonly selectedId: unknown) {
+    super();
+  }
+  getState(): PickerState {
+    return new PickerState();
+  }
+}
+
+class PickerState extends BasePageState<PickerPage> {
+  override build(): ReactNode {
+    return (
+      <BaseScaffold>
+        <p data-testid="picker">{String(this.widget.selectedId)}</p>
+      </BaseScaffold>
+    );
+  }
+}
+
+/** A drawer page showing one condition. */
+class DrawerPage extends BasePage<DrawerState> {
+  static readonly tag = 'DrawerPage';
+  constructor(readonly item: FilterItemEntity) {
+    super();
+  }
+  getState(): DrawerState {
+    return new DrawerState();
+  }
+}
+
+class DrawerState extends BasePageState<DrawerPage> {
+  override build(): ReactNode {
+    return (
+      <BaseScaffold>
+        <FilterConditionView item={this.widget.item} context={this.context} />
+      </BaseScaffold>
+    );
+  }
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function supplierCondition(route: BaseDataSearchRoute | null) {
+  const chooser = new CommonItemEntity({ id: 'supplierId', title: '供应商', page: route });
+  const item = new FilterItemEntity({ title: '往来单位', canChooseOffice: true, dataList: [chooser] });
+  item.initAllData();
+  return { item, chooser };
+}
+
+async function show(item: FilterItemEntity): Promise<DrawerPage> {
+  const page = new DrawerPage(item);
+  mountApp(page);
+  await advance(SETTLE_MS);
+  return page;
+}
+
+const row = () => screen.getByTestId('filter-chooser');
+const shown = () => row().querySelector('[data-testid="list-tile-content"]')?.textContent;
+/** The row's pressable body (none when the row does not react). */
+const press = () => fireEvent.click(row().querySelector('[role="button"]') ?? row());
+
+async function tap(): Promise<void> {
+  await act(async () => press());
+  await advance(SETTLE_MS);
+}
+
+async function closePicker(result: unknown): Promise<void> {
+  await act(async () => MyRouter.goBack(MyRouter.currentContext, { result }));
+  await advance(SETTLE_MS);
+}
+
+describe('a chooser of a filter condition', () => {
+  it('opens its base-data search page with the id chosen so far and shows the supplier picked there; confirmed, it is sent under its id', async () => {
+    const opened: (string | null)[] = [];
+    const { item, chooser } = supplierCondition(({ selectedId }) => {
+      opened.push(selectedId);
+      return new PickerPage(selectedId);
+    });
+    await show(item);
+    expect(shown()).toBe('请选择供应商');
+    await tap();
+    await closePicker({ id: '77', code: 'GY01', name: '好孩子供应商' });
+    await tap();
+    expect(screen.getAllByTestId('picker').at(-1)?.textContent).toBe('77');
+    await closePicker(undefined);
+    item.setAllData();
+    expect([opened, shown(), chooser.tmpSelected, getFilterParams([item])]).toEqual([[null, '77'], '[GY01]好孩子供应商', true, { supplierId: '77' }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['left without a pick', undefined],
+    ['a text', '77'],
+    ['a record without a name', { id: '77', code: 'GY01' }],
+  ])('%s changes nothing', async (_name, answer) => {
+    const { item, chooser } = supplierCondition(({ selectedId }) => new PickerPage(selectedId));
+    await show(item);
+    await tap();
+    await closePicker(answer);
+    expect([shown(), chooser.tmpSelected, chooser.tmpValue]).toEqual(['请选择供应商', null, '']);
+  });
+
+  it('a second tap while the page is on its way opens no second page; a failed fetch leaves the row usable', async () => {
+    vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined);
+    let calls = 0;
+    let arrive!: (page: PickerPage) => void;
+    let fail!: (error: unknown) => void;
+    const { item } = supplierCondition(
+      ({ selectedId }) =>
+        new Promise<PickerPage>((resolve, reject) => {
+          calls++;
+          arrive = () => resolve(new PickerPage(selectedId));
+          fail = reject;
+        }),
+    );
+    await show(item);
+    await act(async () => press());
+    await act(async () => press());
+    expect(calls).toBe(1);
+    await act(async () => fail(new TypeError('Failed to fetch dynamically imported module')));
+    await advance(SETTLE_MS);
+    expect(screen.queryByTestId('picker')).toBeNull();
+    await tap();
+    expect(calls).toBe(2);
+    await act(async () => arrive(new PickerPage(null)));
+    await advance(SETTLE_MS);
+    expect(screen.getAllByTestId('picker')).toHaveLength(1);
+  });
+
+  it('a chooser without a page shows its hint and does not react', async () => {
+    const { item } = supplierCondition(null);
+    await show(item);
+    await tap();
+    expect([shown(), row().querySelector('[role="button"]'), screen.queryByTestId('picker')]).toEqual(['请选择供应商', null, null]);
+  });
+
+  it('a reset shows the hint again', async () => {
+    const { item } = supplierCondition(({ selectedId }) => new PickerPage(selectedId));
+    const drawer = await show(item);
+    await tap();
+    await closePicker({ id: '77', code: 'GY01', name: '好孩子供应商' });
+    expect(shown()).toBe('[GY01]好孩子供应商');
+    item.setAllData();
+    item.resetAll();
+    // The drawer rebuilds after a reset.
+    await act(async () => drawer.state!.setState());
+    expect(shown()).toBe('请选择供应商');
+  });
+});
