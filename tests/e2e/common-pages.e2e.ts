@@ -30,9 +30,7 @@ describe('the list-search base on the harness', () => {
     await e2e.page.route('**/harness/bill/page', slowly(500));
     await s.searchBill('XS 20240301007');
     await s.toast('搜索中...').waitFor();
-    await e2e.page.getByTestId('bill-detail-no').waitFor();
-    expect(await e2e.page.getByTestId('bill-detail-no').textContent()).toBe('XS20240301007');
-    await e2e.page.getByTestId('bill-detail-back').click();
+    expect(await s.billDetailNo()).toBe('XS20240301007');
     await s.searchBill('XS9');
     await s.toast('没有找到销售单据<01>').waitFor();
   });
@@ -53,9 +51,24 @@ describe('the list-search base on the harness', () => {
     const searched = e2e.page.waitForRequest('**/harness/bill/page');
     await (await chooser).setFiles({ name: '单据号.png', mimeType: 'image/png', buffer: pngBytes(await codeImage('XS2024 0301007', { width: 400, height: 400 })) });
     expect((await searched).postDataJSON().packageBody.billNo).toBe('XS20240301007');
-    await e2e.page.getByTestId('bill-detail-no').waitFor();
-    expect(await e2e.page.getByTestId('bill-detail-no').textContent()).toBe('XS20240301007');
-    await e2e.page.getByTestId('bill-detail-back').click();
+    expect(await s.billDetailNo()).toBe('XS20240301007');
+    expect(await s.searchField().inputValue()).toBe('XS20240301007');
+  });
+
+  it('on a scanner handheld the bar offers no camera, and the scanner gun\'s code replaces what was typed and opens its detail', async () => {
+    // A handheld: the phone's page on a low-density screen, under 640 physical pixels wide.
+    await e2e.useDevice({ deviceScaleFactor: 1.5 });
+    const s = await openCommon();
+    await s.openBillList();
+    await expect.poll(() => s.billRows().count()).toBe(16);
+    expect([await s.scanButton().count(), await s.filterButton().textContent()]).toEqual([0, '筛选']);
+    await s.searchField().pressSequentially('XS9', { delay: 150 });
+    const searched = e2e.page.waitForRequest('**/harness/bill/page');
+    // The gun types its code in one fast burst and ends it with Enter.
+    await e2e.page.keyboard.type('XS20240301007');
+    await e2e.page.keyboard.press('Enter');
+    expect((await searched).postDataJSON().packageBody.billNo).toBe('XS20240301007');
+    expect(await s.billDetailNo()).toBe('XS20240301007');
     expect(await s.searchField().inputValue()).toBe('XS20240301007');
   });
 

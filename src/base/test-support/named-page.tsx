@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BasePage, BasePageState, BaseScaffold } from '../page';
+import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../page';
 
 /** Test support: a page that shows its name, standing in for pages a test opens but does not look into. */
 export class NamedPage extends BasePage<NamedPageState> {
@@ -28,7 +28,7 @@ class NamedPageState extends BasePageState<NamedPage> {
 /** Test support: a page showing whatever the test builds, for controls that need a page and the navigator around them. */
 export class ViewPage extends BasePage<ViewPageState> {
   static readonly tag = 'ViewPage';
-  constructor(readonly view: () => ReactNode) {
+  constructor(readonly view: (context: BuildContext) => ReactNode) {
     super();
   }
   getState(): ViewPageState {
@@ -38,6 +38,6 @@ export class ViewPage extends BasePage<ViewPageState> {
 
 class ViewPageState extends BasePageState<ViewPage> {
   override build(): ReactNode {
-    return <BaseScaffold>{this.widget.view()}</BaseScaffold>;
+    return <BaseScaffold>{this.widget.view(this.context)}</BaseScaffold>;
   }
 }

@@ -43,6 +43,15 @@ export class CommonPagesScreen {
     await this.searchField().press('Enter');
   }
 
+  /** Waits for the detail of the bill found, yields its number, and goes back to the list. */
+  async billDetailNo(): Promise<string | null> {
+    const no = this.page.getByTestId('bill-detail-no');
+    await no.waitFor();
+    const text = await no.textContent();
+    await this.page.getByTestId('bill-detail-back').click();
+    return text;
+  }
+
   // The harness's shop picker, a base-data search page.
   readonly shopSearch = () => this.page.getByTestId('base-data-search-page');
   readonly shopRow = (name: string) => this.shopSearch().getByTestId('shop-search-row').filter({ hasText: name });

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type ConsoleMessage, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, onTestFailed } from 'vitest';
 import { findChromium } from './chromium';
@@ -18,6 +18,12 @@ export interface E2E {
   consoleErrors: string[];
   /** Resets the fake tenant to a named scenario. */
   scenario(name: string): Promise<void>;
+  /**
+   * Closes the test's context and opens a fresh one whose device differs
+   * from the phone by `device` (a handheld's low-density screen, say);
+   * `context` and `page` are then the new ones.
+   */
+  useDevice(device: BrowserContextOptions): Promise<void>;
 }
 
 /**
@@ -63,9 +69,7 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
     await new Promise<void>((done) => (server ? server.httpServer.close(() => done()) : done()));
   });
 
-  beforeEach(async (ctx) => {
-    await e2e.scenario(options.scenario ?? 'default');
-    e2e.consoleErrors = [];
+  const openContext = async (device: BrowserContextOptions = {}): Promise<void> => {
     e2e.context = await e2e.browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 3,
@@ -75,12 +79,23 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
       timezoneId: 'Asia/Shanghai',
       // The development certificate is self-signed; a person trusts it once in the browser.
       ignoreHTTPSErrors: true,
+      ...device,
     });
     e2e.page = await e2e.context.newPage();
     e2e.page.on('console', (msg: ConsoleMessage) => {
       if (msg.type() === 'error') e2e.consoleErrors.push(msg.text());
     });
     e2e.page.on('pageerror', (err) => e2e.consoleErrors.push(`uncaught: ${err.message}`));
+  };
+  e2e.useDevice = async (device) => {
+    await e2e.context.close();
+    await openContext(device);
+  };
+
+  beforeEach(async (ctx) => {
+    await e2e.scenario(options.scenario ?? 'default');
+    e2e.consoleErrors = [];
+    await openContext();
     onTestFailed(async () => {
       mkdirSync(RESULTS, { recursive: true });
       const name = `${ctx.task.file?.name ?? 'e2e'}-${ctx.task.name}`.replace(/[^\w\u4e00-\u9fa5-]+/g, '_');

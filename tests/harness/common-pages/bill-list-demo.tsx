@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { CommonItemEntity, isJsonMap, JsonUtils } from '../../../src/base/json';
 import { BaseScaffold, BasePage, BasePageState } from '../../../src/base/page';
 import { MyRouter } from '../../../src/base/router';
-import { BaseListSearchPage, BaseListSearchPageState, type BaseDataSearchRoute, type ListSearchDrawerArgs } from '../../../src/common/pages/base';
+import { BaseListSearchPage, BaseListSearchPageState, type ListSearchDrawerArgs } from '../../../src/common/pages/base';
 import { BaseFilterPage, BaseFilterPageState, FilterItemEntity } from '../../../src/common/widgets/base';
+import { shopSearchRoute } from '../forms/routes';
 
 interface Bill {
   billNo: string;
@@ -13,12 +14,6 @@ interface Bill {
 
 const readBill = (m: unknown): Bill | null =>
   isJsonMap(m) ? { billNo: JsonUtils.getString(m.billNo), shopName: JsonUtils.getString(m.shopName), money: JsonUtils.getInt(m.money) } : null;
-
-/**
- * The harness's shop picker in the place of the ERP module's base-data
- * search page: it arrives on demand, as that page will.
- */
-const shopSearchRoute: BaseDataSearchRoute = ({ selectedId }) => import('../forms/shop-search-page').then((m) => new m.ShopSearchPage({ selectedId }));
 
 /** The drawer of the demo bill list: the bill date, at most 30 days, and the shop. */
 export class BillFilterDemoPage extends BaseFilterPage<BillFilterDemoState> {
@@ -37,7 +32,7 @@ class BillFilterDemoState extends BaseFilterPageState<BillFilterDemoPage> {
       this.addPostFrameCallback(() => {
         const items = [
           new FilterItemEntity({ title: '单据日期', canChooseDate: true, minHintText: '开始日期', maxHintText: '结束日期', minValueKey: 'beginDate', maxValueKey: 'endDate', limitRangeDays: 30, chooseDateJointTime: true }),
-          new FilterItemEntity({ title: '门店', canChooseOffice: true, canExpansion: false, dataList: [new CommonItemEntity({ id: 'shopId', title: '门店', page: shopSearchRoute })] }),
+          new FilterItemEntity({ title: '门店', canChooseOffice: true, canExpansion: false, dataList: [new CommonItemEntity({ id: 'shopId', title: '门店', page: shopSearchRoute() })] }),
         ];
         this.initBaseData(items, true, a.confirmCallback, { onCreateFilterItem: a.onCreateFilterItem, onInitFilterData: a.onInitFilterData });
         this.setState();

@@ -18,7 +18,9 @@ import {
 } from '../../../src/controls/archive';
 import { NumberInputWidget } from '../../../src/controls/number-input';
 import { HARNESS_ERP_BASE_URL, HARNESS_FILES_BASE_URL, harnessNetwork } from '../harness-network';
-import { type HarnessOffice, ShopSearchPage } from './shop-search-page';
+import { openBaseDataSearchPage } from '../../../src/common/pages/base';
+import { shopSearchRoute } from './routes';
+import type { HarnessOffice } from './shop-search-page';
 
 const HOBBIES = ['阅读', '旅行', '烘焙', '运动', '音乐'];
 const SOURCES = ['朋友介绍', '门店活动', '线上广告'];
@@ -117,7 +119,7 @@ class MemberArchivePageState extends BasePageState<MemberArchivePage> {
   }
 
   private pickShop(shop: ArchiveItemEntity, updateCallback: (text: string | null | undefined) => void): void {
-    void MyRouter.push(this.context, { page: new ShopSearchPage({ selectedId: shop.extraValue }) }).then((result) => {
+    void openBaseDataSearchPage(this.context, shopSearchRoute(), shop.extraValue).then((result) => {
       const office = result as HarnessOffice | undefined;
       if (!office || !this.mounted) return;
       updateCallback(office.name);

@@ -22,7 +22,9 @@ import { ExpansionText } from '../../../src/controls/expansion';
 import { BarPercentWidget, CirclePercentWidget, MoneyText } from '../../../src/controls/figure';
 import { BottomSelectAllWidget, CommonDefaultDeleteEditWidget, OperateType } from '../../../src/controls/list-row';
 import { CommonScanSearchBar } from '../../../src/controls/scan-search-bar';
-import { type HarnessOffice, ShopSearchPage } from '../forms/shop-search-page';
+import { openBaseDataSearchPage } from '../../../src/common/pages/base';
+import { shopSearchRoute } from '../forms/routes';
+import type { HarnessOffice } from '../forms/shop-search-page';
 import { BottomTabsDemoPage, GoodsFilterGuidePage, TabPageDemoHost } from './gallery-pages';
 import { DecorationSection, IndicatorSection, MenuButtonSection, ProgressSection, TableSection } from './display-sections';
 import { buttonStyle, rowStyle, Section } from './gallery-section';
@@ -133,8 +135,8 @@ class ControlsGalleryState extends BasePageState<ControlsGalleryPage> {
   }
 
   private async openShopSearch(network: boolean): Promise<void> {
-    const page = network ? new ShopSearchPage({ alwaysSearchFromNetwork: true, searchTextKey: 'keyWord', searchHideExtraParam: true, extraKey: 'source', extraValue: 'gallery' }) : new ShopSearchPage();
-    const result = (await MyRouter.push(this.context, { page })) as HarnessOffice | undefined;
+    const route = shopSearchRoute(network ? { alwaysSearchFromNetwork: true, searchTextKey: 'keyWord', searchHideExtraParam: true, extraKey: 'source', extraValue: 'gallery' } : {});
+    const result = (await openBaseDataSearchPage(this.context, route, null)) as HarnessOffice | undefined;
     if (this.mounted) this.setState(() => (this.pickedShop = result ? `${result.name}（${result.id}）` : '未选择'));
   }
 

@@ -1,57 +1,17 @@
 import '../../../base/toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonItemEntity } from '../../../base/json';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
+import { NamedPage, ViewPage } from '../../../base/test-support/named-page';
 import { ToastUtil } from '../../../base/toast';
 import type { BaseDataSearchRoute } from '../../pages/base';
 import { FilterConditionView } from './filter-condition-view';
 import { FilterItemEntity, getFilterParams } from './filter-item-entity';
 
 /** The picker a route makes: it shows the id it was opened with. */
-class PickerPage extends BasePage<PickerState> {
-  static readonly tag = 'PickerPage';
-  constructor(readonly selectedId: unknown) {
-    super();
-  }
-  getState(): PickerState {
-    return new PickerState();
-  }
-}
-
-class PickerState extends BasePageState<PickerPage> {
-  override build(): ReactNode {
-    return (
-      <BaseScaffold>
-        <p data-testid="picker">{String(this.widget.selectedId)}</p>
-      </BaseScaffold>
-    );
-  }
-}
-
-/** A drawer page showing one condition. */
-class DrawerPage extends BasePage<DrawerState> {
-  static readonly tag = 'DrawerPage';
-  constructor(readonly item: FilterItemEntity) {
-    super();
-  }
-  getState(): DrawerState {
-    return new DrawerState();
-  }
-}
-
-class DrawerState extends BasePageState<DrawerPage> {
-  override build(): ReactNode {
-    return (
-      <BaseScaffold>
-        <FilterConditionView item={this.widget.item} context={this.context} />
-      </BaseScaffold>
-    );
-  }
-}
+const pickerPage = (selectedId: string | null) => Object.assign(new NamedPage(String(selectedId)), { selectedId });
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -66,8 +26,9 @@ function supplierCondition(route: BaseDataSearchRoute | null) {
   return { item, chooser };
 }
 
-async function show(item: FilterItemEntity): Promise<DrawerPage> {
-  const page = new DrawerPage(item);
+/** A drawer page showing one condition. */
+async function show(item: FilterItemEntity): Promise<ViewPage> {
+  const page = new ViewPage((context) => <FilterConditionView item={item} context={context} />);
   mountApp(page);
   await advance(SETTLE_MS);
   return page;
@@ -93,14 +54,14 @@ describe('a chooser of a filter condition', () => {
     const opened: (string | null)[] = [];
     const { item, chooser } = supplierCondition(({ selectedId }) => {
       opened.push(selectedId);
-      return new PickerPage(selectedId);
+      return pickerPage(selectedId);
     });
     await show(item);
     expect(shown()).toBe('请选择供应商');
     await tap();
     await closePicker({ id: '77', code: 'GY01', name: '好孩子供应商' });
     await tap();
-    expect(screen.getAllByTestId('picker').at(-1)?.textContent).toBe('77');
+    expect(screen.getAllByTestId('named-page').at(-1)?.textContent).toBe('77');
     await closePicker(undefined);
     item.setAllData();
     expect([opened, shown(), chooser.tmpSelected, getFilterParams([item])]).toEqual([[null, '77'], '[GY01]好孩子供应商', true, { supplierId: '77' }]);
@@ -111,7 +72,7 @@ describe('a chooser of a filter condition', () => {
     ['a text', '77'],
     ['a record without a name', { id: '77', code: 'GY01' }],
   ])('%s changes nothing', async (_name, answer) => {
-    const { item, chooser } = supplierCondition(({ selectedId }) => new PickerPage(selectedId));
+    const { item, chooser } = supplierCondition(({ selectedId }) => pickerPage(selectedId));
     await show(item);
     await tap();
     await closePicker(answer);
@@ -121,13 +82,13 @@ describe('a chooser of a filter condition', () => {
   it('a second tap while the page is on its way opens no second page; a failed fetch leaves the row usable', async () => {
     vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined);
     let calls = 0;
-    let arrive!: (page: PickerPage) => void;
+    let arrive!: () => void;
     let fail!: (error: unknown) => void;
     const { item } = supplierCondition(
       ({ selectedId }) =>
-        new Promise<PickerPage>((resolve, reject) => {
+        new Promise<ReturnType<typeof pickerPage>>((resolve, reject) => {
           calls++;
-          arrive = () => resolve(new PickerPage(selectedId));
+          arrive = () => resolve(pickerPage(selectedId));
           fail = reject;
         }),
     );
@@ -137,23 +98,23 @@ describe('a chooser of a filter condition', () => {
     expect(calls).toBe(1);
     await act(async () => fail(new TypeError('Failed to fetch dynamically imported module')));
     await advance(SETTLE_MS);
-    expect(screen.queryByTestId('picker')).toBeNull();
+    expect(screen.queryByTestId('named-page')).toBeNull();
     await tap();
     expect(calls).toBe(2);
-    await act(async () => arrive(new PickerPage(null)));
+    await act(async () => arrive());
     await advance(SETTLE_MS);
-    expect(screen.getAllByTestId('picker')).toHaveLength(1);
+    expect(screen.getAllByTestId('named-page')).toHaveLength(1);
   });
 
   it('a chooser without a page shows its hint and does not react', async () => {
     const { item } = supplierCondition(null);
     await show(item);
     await tap();
-    expect([shown(), row().querySelector('[role="button"]'), screen.queryByTestId('picker')]).toEqual(['请选择供应商', null, null]);
+    expect([shown(), row().querySelector('[role="button"]'), screen.queryByTestId('named-page')]).toEqual(['请选择供应商', null, null]);
   });
 
   it('a reset shows the hint again', async () => {
-    const { item } = supplierCondition(({ selectedId }) => new PickerPage(selectedId));
+    const { item } = supplierCondition(({ selectedId }) => pickerPage(selectedId));
     const drawer = await show(item);
     await tap();
     await closePicker({ id: '77', code: 'GY01', name: '好孩子供应商' });
