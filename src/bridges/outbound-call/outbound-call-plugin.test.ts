@@ -121,7 +121,7 @@ describe('an answered call', () => {
   it('rings, connects and talks; the frames go out in the service\'s order and the voice flows both ways', async () => {
     await OutboundCallPlugin.call(args());
     const overlay = CallOverlayController.instance;
-    await until(() => types().includes('CallConnected'));
+    await until(() => types().includes('CustomerSay')); // connected and the first words come as two frames
     expect(types()).toEqual(['CallConnecting', 'CallConnected', 'CustomerSay']);
     expect(events[0]).toEqual({ type: 'CallConnecting', msg: '通话连接中', data: { PlanID: FAKE_CALL_PLAN_ID } });
     expect(events[2].data).toEqual({ PlanID: FAKE_CALL_PLAN_ID, Text: '喂，你好', Time: '2025-01-02 10:00:01' });
