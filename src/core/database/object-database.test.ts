@@ -461,6 +461,71 @@ describe('queries', () => {
     expect(await goods.filter((g) => g.price > 450).deleteAll()).toBe(1);
     expect(await goods.count()).toBe(1);
   });
+
+  it('lists newest first by id, also with conditions, a limit and an offset', async () => {
+    const goods = await catalogue();
+    expect(codes(await goods.query().idOrder('desc').findAll())).toEqual(['G5', 'G4', 'G3', 'G2', 'G1']);
+    expect(codes(await goods.query().idOrder('desc').equalTo('barCode', '111').findAll())).toEqual(['G3', 'G1']);
+    expect(codes(await goods.query().idOrder('desc').offset(1).limit(2).findAll())).toEqual(['G4', 'G3']);
+    expect(codes(await goods.where('barCode').equals('111').idOrder('desc').findAll())).toEqual(['G3', 'G1']);
+  });
+
+  it('sorts ties in id order, so pages of 16 neither repeat nor skip a record', async () => {
+    const goods = (await openFresh()).collection(SampleGoodsSchema);
+    // 40 records in 3 price groups, put in an order unlike their ids' order.
+    await goods.putAll(Array.from({ length: 40 }, (_, i) => sampleGoods({ goodsCode: `G${i}`, price: (i * 7) % 3 })));
+    for (const direction of ['asc', 'desc'] as const) {
+      const paged: string[] = [];
+      for (let page = 0; page < 3; page++) paged.push(...codes(await goods.query().sortBy('price', direction).offset(16 * page).limit(16).findAll()));
+      expect(new Set(paged).size).toBe(40);
+      const all = await goods.query().sortBy('price', direction).findAll();
+      expect(paged).toEqual(codes(all));
+      for (let i = 1; i < all.length; i++) if (all[i].price === all[i - 1].price) expect(Number(all[i].id)).toBeGreaterThan(Number(all[i - 1].id));
+    }
+    const newest = await goods.query().idOrder('desc').sortBy('price').limit(3).findAll();
+    expect(newest.map((g) => g.price)).toEqual([0, 0, 0]);
+    expect(Number(newest[0].id)).toBeGreaterThan(Number(newest[1].id));
+  });
+
+  it('tests equality on the stored slot alone: a query builds only the records it returns', async () => {
+    const goods = await catalogue();
+    const create = vi.spyOn(SampleGoodsSchema, 'create');
+    expect(codes(await goods.query().equalTo('goodsName', 'apple').findAll())).toEqual(['G5']);
+    expect(create).toHaveBeenCalledTimes(1);
+    create.mockClear();
+    expect(await goods.query().equalTo('companyId', null).property('goodsCode').findAll()).toEqual(['G5']);
+    expect(await goods.query().equalTo('productCode', 'NF-1', { not: true }).equalTo('barCode', '111').count()).toBe(1);
+    expect(create).not.toHaveBeenCalled();
+    // Letter case counts; a long compares exactly.
+    expect(await goods.query().equalTo('goodsName', 'APPLE').count()).toBe(0);
+    expect(codes(await goods.query().equalTo('price', 500n as never).findAll())).toEqual(['G4']);
+  });
+
+  it('leaves a stored object it cannot read out of a list and logs it, instead of failing the list', async () => {
+    const db = await openFresh();
+    const goods = db.collection(SampleGoodsSchema);
+    await goods.putAll([sampleGoods({ goodsCode: 'G1' }), sampleGoods({ goodsCode: 'G2' }), sampleGoods({ goodsCode: 'G3' })]);
+    const table = new Dexie(db.name);
+    await table.open();
+    // Bytes that are no UTF-8 in the first text of G2's stored object.
+    const changed = await table.table('SampleGoods').where('id').equals(2).modify((row: { data: Uint8Array }) => {
+      const data = row.data.slice();
+      const at = data[2] | (data[3] << 8) | (data[4] << 16);
+      data[at + 3] = 0xff;
+      row.data = data;
+    });
+    expect(changed).toBe(1);
+    table.close();
+    const errors = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    expect(codes(await goods.query().findAll())).toEqual(['G1', 'G3']);
+    expect(codes(await goods.query().idOrder('desc').equalTo('goodsCode', 'G3').findAll())).toEqual(['G3']);
+    // A property query reads only what it is asked for: the broken text leaves that record out, another text does not.
+    expect(await goods.query().sortBy('barCode').property('goodsCode').findAll()).toEqual(['G1', 'G3']);
+    expect(await goods.query().sortBy('goodsName').property('goodsCode').findAll()).toEqual(['G1', 'G2', 'G3']);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('stored record 2 cannot be read'), expect.anything());
+    // Read by its id alone, the record still fails: nothing is made up for it.
+    await expect(goods.get(2)).rejects.toThrow();
+  });
 });
 
 describe('opening, closing and deleting', () => {

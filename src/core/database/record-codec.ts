@@ -16,6 +16,8 @@ type Fields = Record<string, unknown>;
 
 interface PropertyOps {
   readonly property: PropertySchema;
+  /** The record field the value is taken from and given back to. */
+  readonly field: string;
   estimate(value: unknown): number;
   write(writer: ObjectWriter, value: unknown): void;
   read(reader: ObjectReader): unknown;
@@ -61,14 +63,14 @@ export class RecordCodec<T> {
   estimateSize(record: T): number {
     let size = this.staticSize;
     const fields = record as Fields;
-    for (const op of this.ops) size += op.estimate(fields[op.property.name]);
+    for (const op of this.ops) size += op.estimate(fields[op.field]);
     return size;
   }
 
   /** Writes every property, in ascending property id, through `writer` (created for this schema's static size). */
   serialize(record: T, writer: ObjectWriter): void {
     const fields = record as Fields;
-    for (const op of this.ops) op.write(writer, fields[op.property.name]);
+    for (const op of this.ops) op.write(writer, fields[op.field]);
   }
 
   /** A new record built from the stored object; a collection record gets `id`, an embedded one ignores it. */
@@ -79,7 +81,7 @@ export class RecordCodec<T> {
     for (let i = 0; i < ops.length; i++) {
       if (i === this.idAt) fields[this.idName as string] = id;
       const op = ops[i];
-      if (!op.property.readOnly) fields[op.property.name] = op.read(reader);
+      if (!op.property.readOnly) fields[op.field] = op.read(reader);
     }
     if (this.idAt === ops.length) fields[this.idName as string] = id;
     return record;
@@ -160,7 +162,7 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
   let nested: RecordCodec<unknown> | null = null;
   const target = (): RecordCodec<unknown> => (nested ??= lookup.codec(p.target as string));
   const toStored = enums ? (v: unknown) => enums.stored(v) : (v: unknown) => v;
-  const ops = (estimate: PropertyOps['estimate'], write: PropertyOps['write'], read: PropertyOps['read']): PropertyOps => ({ property: p, estimate, write, read });
+  const ops = (estimate: PropertyOps['estimate'], write: PropertyOps['write'], read: PropertyOps['read']): PropertyOps => ({ property: p, field: p.field ?? p.name, estimate, write, read });
   const none = () => 0;
 
   switch (p.type) {

@@ -5,6 +5,7 @@
  * property of each, or deleting the matches.
  */
 import type { Collection, IndexableType } from 'dexie';
+import { Log } from '../../base/log';
 import { MAX_KEY, MIN_KEY } from './dexie-loader';
 import type { CollectionState, StoredRow } from './collection-state';
 import { DatabaseError } from './database-error';
@@ -39,12 +40,47 @@ interface SortOrder {
   readonly caseSensitive: boolean;
 }
 
+/** A condition on one stored property, tested on the value read from its slot: no record is built for it. */
+interface PropertyCondition {
+  readonly property: PropertySchema;
+  readonly value: unknown;
+  readonly negated: boolean;
+}
+
 interface QueryPlan<T> {
   readonly where?: WherePlan;
+  readonly conditions: readonly PropertyCondition[];
   readonly filters: readonly ((record: T) => boolean)[];
   readonly sorts: readonly SortOrder[];
+  /** The order of the ids, which also orders sort ties. */
+  readonly idOrder: SortDirection;
   readonly offset: number;
   readonly limit: number;
+}
+
+function emptyPlan<T>(): QueryPlan<T> {
+  return { conditions: [], filters: [], sorts: [], idOrder: 'asc', offset: 0, limit: Infinity };
+}
+
+const TAG = 'ObjectDatabase';
+
+/** Whether a value read from a slot equals the value of an equality condition (dates by time, longs exactly). */
+export function sameStoredValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if ((typeof a === 'bigint' || typeof b === 'bigint') && (typeof a === 'bigint' || typeof a === 'number') && (typeof b === 'bigint' || typeof b === 'number')) {
+    const whole = (v: number | bigint) => typeof v === 'bigint' || Number.isInteger(v);
+    return whole(a) && whole(b) && BigInt(a) === BigInt(b);
+  }
+  return false;
+}
+
+/** A stored object this code cannot read: left out of a list, so that it does not hide every other record. */
+class UnreadableRow extends Error {}
+
+function unreadable(table: string, row: StoredRow, error: unknown): UnreadableRow {
+  Log.e(`${table}: stored record ${row.id} cannot be read and is left out (${error instanceof Error ? error.message : String(error)})`, { tag: TAG });
+  return new UnreadableRow();
 }
 
 /** One stored row on its way through a query: decoded only when a filter or the result needs the record. */
@@ -58,20 +94,42 @@ class RowView<T> {
   ) {}
 
   record(): T {
-    return (this.decoded ??= this.state.decode(this.row));
+    if (this.decoded) return this.decoded;
+    try {
+      return (this.decoded = this.state.decode(this.row));
+    } catch (error) {
+      throw unreadable(this.state.table, this.row, error);
+    }
   }
 
+  /** One property as it is stored (not as a record's setter may have changed it on read). */
   prop(property: PropertySchema): unknown {
-    if (this.decoded && !property.readOnly) return (this.decoded as Record<string, unknown>)[property.name];
-    this.reader ??= new ObjectReader(this.row.data);
-    return this.state.codec.deserializeProp(this.reader, property.id);
+    try {
+      this.reader ??= new ObjectReader(this.row.data);
+      return this.state.codec.deserializeProp(this.reader, property.id);
+    } catch (error) {
+      throw unreadable(this.state.table, this.row, error);
+    }
   }
+}
+
+/** The views that `pick` accepts; an unreadable row (logged) is left out. */
+function readable<T, R>(views: readonly RowView<T>[], pick: (v: RowView<T>) => R): R[] {
+  const out: R[] = [];
+  for (const v of views) {
+    try {
+      out.push(pick(v));
+    } catch (error) {
+      if (!(error instanceof UnreadableRow)) throw error;
+    }
+  }
+  return out;
 }
 
 export class RecordQuery<T> {
   constructor(
     private readonly runner: QueryRunner<T>,
-    private readonly plan: QueryPlan<T> = { filters: [], sorts: [], offset: 0, limit: Infinity },
+    private readonly plan: QueryPlan<T> = emptyPlan<T>(),
   ) {}
 
   private with(change: Partial<QueryPlan<T>>): RecordQuery<T> {
@@ -83,7 +141,23 @@ export class RecordQuery<T> {
     return this.with({ filters: [...this.plan.filters, predicate] });
   }
 
-  /** Sorts by a property; a second call sorts ties by another. Nulls come first in ascending order. */
+  /**
+   * Keeps the records whose stored property equals `value` (texts case-sensitively, an
+   * enumeration by its member), joined with AND; `not` keeps the others instead. The
+   * value is read from the property's slot, so a query decodes only the records it returns.
+   */
+  equalTo<K extends keyof T & string>(name: K, value: T[K], options: { not?: boolean } = {}): RecordQuery<T> {
+    const property = this.runner.state.schema.property(name);
+    if (!property || property.type === 'object' || isListType(property.type)) throw new DatabaseError(`Cannot compare ${this.runner.state.table}.${name}`);
+    return this.with({ conditions: [...this.plan.conditions, { property, value, negated: options.not === true }] });
+  }
+
+  /** The records in descending id order (newest first), or ascending; sort ties follow it too. */
+  idOrder(direction: SortDirection): RecordQuery<T> {
+    return this.with({ idOrder: direction });
+  }
+
+  /** Sorts by a property; a second call sorts ties by another, and the id order the last ties. Nulls come first in ascending order. */
   sortBy(name: keyof T & string, direction: SortDirection = 'asc', options: { caseSensitive?: boolean } = {}): RecordQuery<T> {
     const property = this.runner.state.schema.property(name);
     if (!property || property.type === 'object' || isListType(property.type)) throw new DatabaseError(`Cannot sort ${this.runner.state.table} by ${name}`);
@@ -98,8 +172,9 @@ export class RecordQuery<T> {
     return this.with({ limit: Math.max(0, Math.floor(count)) });
   }
 
+  /** The matching records; a stored object that cannot be read is logged and left out. */
   async findAll(): Promise<T[]> {
-    return this.runner.read(async (access) => (await this.select(access)).map((v) => v.record()));
+    return this.runner.read(async (access) => readable(await this.select(access), (v) => v.record()));
   }
 
   async findFirst(): Promise<T | null> {
@@ -137,28 +212,40 @@ export class RecordQuery<T> {
     return new PropertyQuery(this, property);
   }
 
-  /** @internal The matching rows, in order, after offset and limit. */
+  /** @internal The matching rows, in order, after offset and limit. Rows that fail a condition's read are left out (and logged). */
   async select(access: TableAccess): Promise<RowView<T>[]> {
-    const { where, filters, sorts, offset, limit } = this.plan;
+    const { where, conditions, filters, sorts, idOrder, offset, limit } = this.plan;
     if (limit === 0) return [];
     const state = this.runner.state;
-    const collection = this.source(access);
     const view = (row: StoredRow) => new RowView(state, row);
-    if (!this.needsRecords) {
+    // The primary key gives the id order either way; an index's own order does not.
+    const byIdOrder = where == null;
+    const descending = idOrder === 'desc';
+    let collection = this.source(access);
+    if (byIdOrder && descending) collection = collection.reverse();
+    if (!this.needsRecords && (byIdOrder || !descending)) {
       let c = collection;
       if (offset) c = c.offset(offset);
       if (limit !== Infinity) c = c.limit(limit);
       return (await c.toArray()).map(view);
     }
-    const matches = (v: RowView<T>): boolean => {
+    const passes = (v: RowView<T>): boolean => {
       if (where?.exact && !where.exact(where.index.properties.map((p) => v.prop(p.property)))) return false;
+      for (const c of conditions) if (sameStoredValue(v.prop(c.property), c.value) === c.negated) return false;
       for (const f of filters) if (!f(v.record())) return false;
       return true;
     };
-    if (sorts.length === 0) {
+    const matches = (v: RowView<T>): boolean => {
+      try {
+        return passes(v);
+      } catch (error) {
+        if (error instanceof UnreadableRow) return false;
+        throw error;
+      }
+    };
+    if (sorts.length === 0 && (byIdOrder || !descending)) {
       // Without sorting the scan can stop once offset + limit matches are found.
       const wanted = offset + limit;
-      const found: RowView<T>[] = [];
       const views = new Map<StoredRow, RowView<T>>();
       const test = (row: StoredRow) => {
         const v = view(row);
@@ -168,24 +255,26 @@ export class RecordQuery<T> {
       };
       let c = collection.filter(test);
       if (wanted !== Infinity) c = c.limit(wanted);
-      for (const row of await c.toArray()) found.push(views.get(row) ?? view(row));
+      const found = (await c.toArray()).map((row) => views.get(row) ?? view(row));
       return found.slice(offset);
     }
     const all = (await collection.toArray()).map(view).filter(matches);
-    const keyed = all.map((v) => ({ v, keys: sorts.map((s) => sortKey(s, v.prop(s.property))) }));
+    const keyed = readable(all, (v) => ({ v, keys: sorts.map((s) => sortKey(s, v.prop(s.property))) }));
+    const idSign = descending ? -1 : 1;
     keyed.sort((a, b) => {
       for (let i = 0; i < sorts.length; i++) {
         const c = compareSortKeys(a.keys[i], b.keys[i]);
         if (c !== 0) return sorts[i].direction === 'asc' ? c : -c;
       }
-      return 0;
+      // Equal keys keep one fixed order, so pages of a sorted list neither repeat nor skip a record.
+      return idSign * (a.v.row.id - b.v.row.id);
     });
     const end = limit === Infinity ? keyed.length : offset + limit;
     return keyed.slice(offset, end).map((k) => k.v);
   }
 
   private get needsRecords(): boolean {
-    return this.plan.filters.length > 0 || this.plan.sorts.length > 0 || this.plan.where?.exact != null;
+    return this.plan.filters.length > 0 || this.plan.conditions.length > 0 || this.plan.sorts.length > 0 || this.plan.where?.exact != null;
   }
 
   private source(access: TableAccess): Collection<StoredRow, number> {
@@ -212,7 +301,7 @@ export class PropertyQuery<T, V> {
   ) {}
 
   async findAll(): Promise<V[]> {
-    return this.query.run.read(async (access) => (await this.query.select(access)).map((v) => v.prop(this.property) as V));
+    return this.query.run.read(async (access) => readable(await this.query.select(access), (v) => v.prop(this.property) as V));
   }
 
   async findFirst(): Promise<V | null> {
@@ -258,7 +347,7 @@ export class WhereClause<T> {
   }
 
   private query(collection: WherePlan['collection'], exact?: WherePlan['exact']): RecordQuery<T> {
-    return new RecordQuery(this.runner, { where: { index: this.index, collection, exact }, filters: [], sorts: [], offset: 0, limit: Infinity });
+    return new RecordQuery(this.runner, { ...emptyPlan<T>(), where: { index: this.index, collection, exact } });
   }
 
   private get column(): string {

@@ -40,6 +40,12 @@ export interface PropertyDescriptor {
   readonly readOnly?: boolean;
   /** For a non-null text: what an absent or null text reads as ("" unless given). */
   readonly defaultValue?: string;
+  /**
+   * The record field that holds the value, where it is not the property's name: a
+   * record whose accessor of that name does more than store (a setter that also
+   * sets flags) is read back into the plain field behind it, so nothing else changes.
+   */
+  readonly field?: string;
 }
 
 export interface IndexPropertyDescriptor {
@@ -151,7 +157,7 @@ export class EmbeddedSchema<T> {
     for (const p of this.properties) {
       const where = `${this.name}.${p.name}`;
       if (this.byName.get(p.name) !== p) throw new DatabaseError(`${where} is declared twice`);
-      if (!(p.name in sample)) throw new DatabaseError(`${where} is no field of the record`);
+      if (!((p.field ?? p.name) in sample)) throw new DatabaseError(`${where} is no field of the record`);
       const base = isListType(p.type) ? ELEMENT_TYPE[p.type] : p.type;
       if ((base === 'object') !== (p.target != null)) throw new DatabaseError(`${where}: only object properties name a target`);
       if (p.enumMap && !['string', 'byte', 'int', 'long'].includes(base)) throw new DatabaseError(`${where}: an enumeration is stored as a text or an integer`);

@@ -1,13 +1,8 @@
 import type { ObjectCollection, RecordQuery } from '../database';
 
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
-  return a === b;
-}
-
-/** Adds a condition: the named property equals `value` (texts compared case-sensitively). */
+/** Adds a condition: the stored property equals `value` (texts compared case-sensitively), read from its slot alone. */
 export function equalTo<T, K extends keyof T & string>(query: RecordQuery<T>, name: K, value: T[K]): RecordQuery<T> {
-  return query.filter((record) => sameValue(record[name], value));
+  return query.equalTo(name, value);
 }
 
 /** Adds a condition: records of no company (`companyId` missing or empty). */

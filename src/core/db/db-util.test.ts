@@ -146,6 +146,27 @@ describe('opening', () => {
   });
 });
 
+describe('collection loaders', () => {
+  it('load before the database opens, so their collections are there at the first open; a failed one is tried again at the next', async () => {
+    const StocktakingSchema = noteSchema('StocktakingBatchEntity');
+    let attempts = 0;
+    DbUtil.addCollectionLoader(async () => {
+      if (++attempts === 1) throw new Error('chunk failed');
+      DbUtil.registerCollection(StocktakingSchema);
+    });
+    const errors = vi.spyOn(Log, 'e');
+    await DbUtil.initMainIsar();
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('chunk failed'), expect.anything());
+    expect(() => getBox(StocktakingSchema)).toThrow();
+    await DbUtil.initMainIsar();
+    expect(attempts).toBe(2);
+    await getBox(StocktakingSchema).put(note('批次'));
+    await DbUtil.initMainIsar();
+    expect(attempts).toBe(2);
+    expect(await getBox(StocktakingSchema).count()).toBe(1);
+  });
+});
+
 describe('deleteAllData', () => {
   it('deletes every record, resets the goods sync state, reopens empty, then calls onFinish', async () => {
     await DbUtil.init();

@@ -66,6 +66,28 @@ export class DbUtil {
   private static main: ObjectDatabase | null = null;
   private static opening: Promise<void> | null = null;
   private static readonly registered = new Map<string, CollectionSchema<unknown>>();
+  /** Modules that register collections when they load, not loaded yet. */
+  private static readonly pendingLoaders: (() => Promise<unknown>)[] = [];
+
+  /**
+   * A module that registers collections when it loads, loaded before the main
+   * database opens: the records of those collections stay out of the first
+   * screen's code, and still every collection is there at the first open. A
+   * loader that fails is logged and tried again at the next open.
+   */
+  static addCollectionLoader(loader: () => Promise<unknown>): void {
+    DbUtil.pendingLoaders.push(loader);
+  }
+
+  private static async runCollectionLoaders(): Promise<void> {
+    const loaders = DbUtil.pendingLoaders.splice(0);
+    const results = await Promise.allSettled(loaders.map((load) => load()));
+    results.forEach((result, i) => {
+      if (result.status === 'fulfilled') return;
+      Log.e(`本地数据表加载失败: ${errorText(result.reason)}`, { tag: TAG });
+      DbUtil.pendingLoaders.push(loaders[i]);
+    });
+  }
 
   /**
    * Adds a collection to the main database. Its name must be one of
@@ -115,6 +137,7 @@ export class DbUtil {
     if (!DbUtil.opening) {
       DbUtil.opening = (async () => {
         try {
+          await DbUtil.runCollectionLoaders();
           await closeSafely(DbUtil.main);
           DbUtil.main = await DbUtil.openIsar(DbUtil.mainDirectory);
           Log.d('DbUtil isar init', { tag: TAG });
