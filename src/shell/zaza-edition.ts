@@ -19,6 +19,7 @@ import { CameraScanner } from '../base/platform';
 import { ImagePreview } from '../controls/image/image-preview';
 import { DialogUtil } from '../base/dialog';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
+import { installStoreBillCollections } from '../erp/entity/store_bills/install';
 import { checkGoodsCacheOnDemand, loadGoodsCatalogueOnDemand } from '../erp/common/goods-cache/loader';
 import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
 import { PushNotification } from '../zaza/common/push-notification';
@@ -40,6 +41,8 @@ export function appFullVersion(): string {
  */
 export function installZazaEdition(): void {
   GlobalData.installNetworkSession();
+  // The bill drafts' collections join the main database at its first open.
+  installStoreBillCollections();
   NetworkUtil.environment = {
     get channel() {
       return Config.channelValue('APP_CHANNEL');

@@ -21,6 +21,11 @@ function storeInt(key: string, value: number): void {
   void LocalStorageUtil.setInt(key, value).catch((error: unknown) => Log.e(`保存 ${key} 失败: ${String(error)}`, { tag: 'SystemParaEntity' }));
 }
 
+/** The most local stocktaking history batches the device keeps: the default and the range a stored value must keep. */
+export const MAX_STOCKTAKING_HISTORY_BATCH_NUM_DEFAULT = 20;
+export const MAX_STOCKTAKING_HISTORY_BATCH_NUM_MIN = 11;
+export const MAX_STOCKTAKING_HISTORY_BATCH_NUM_MAX = 30;
+
 /** How the goods searches match by substring: at most how many goods, and from which text length. */
 export class GoodsFuzzyMatchEntity {
   /** Most goods a fuzzy search returns (1 to 100). */
@@ -65,6 +70,14 @@ export class SystemParaEntity extends BaseSystemParaEntity {
   /** "扫描商品是否自动收起其它商品". */
   enableUnfoldOtherGoods = true;
   goodsFuzzyMatchEntity = new GoodsFuzzyMatchEntity();
+  /** The most local stocktaking history batches kept; deleting one more batch drops the oldest. */
+  maxStocktakingHistoryBatchNum = MAX_STOCKTAKING_HISTORY_BATCH_NUM_DEFAULT;
+
+  /** The stored most of local stocktaking history batches; one outside 11 to 30 reads as 20. */
+  static readMaxStocktakingHistoryBatchNum(): number {
+    const n = readInt('maxStocktakingHistoryBatchNum', MAX_STOCKTAKING_HISTORY_BATCH_NUM_DEFAULT);
+    return n >= MAX_STOCKTAKING_HISTORY_BATCH_NUM_MIN && n <= MAX_STOCKTAKING_HISTORY_BATCH_NUM_MAX ? n : MAX_STOCKTAKING_HISTORY_BATCH_NUM_DEFAULT;
+  }
 
   /** A record read from the settings store, with out-of-range values replaced by their defaults. */
   static load(): SystemParaEntity {
@@ -85,6 +98,7 @@ export class SystemParaEntity extends BaseSystemParaEntity {
     entity.enableUnfoldCurrentGoods = readBool('enableUnfoldCurrentGoods', true);
     entity.enableUnfoldOtherGoods = readBool('enableUnfoldOtherGoods', true);
     entity.goodsFuzzyMatchEntity = GoodsFuzzyMatchEntity.load();
+    entity.maxStocktakingHistoryBatchNum = SystemParaEntity.readMaxStocktakingHistoryBatchNum();
     return entity;
   }
 }

@@ -1,0 +1,161 @@
+/**
+ * The stocktaking batches counted on this device, with their counted lines.
+ * Deleting a batch only marks it (`isDelete`): it stays as a local history
+ * batch, and the oldest history batch goes once the device keeps its most.
+ */
+import { MyDateUtil } from '../../../base/date';
+import { defineCollection, defineEmbedded, type ObjectCollection, type PropertyQuery, type RecordQuery } from '../../../core/database';
+import { DbUtil, getBox } from '../../../core/db';
+import { SystemParaEntity } from '../../../zaza/common/system-para-entity';
+import { BaseGoodsEntity } from '../goods/base-goods-entity';
+import { MixinCommonGoodsPriceEntity } from '../goods/goods-price-mixins';
+import { MixinGoodsList } from './base-bills-entity';
+import { GOODS_LINE_PROPERTIES, bools, goodsListProperties, texts } from './stored-properties';
+
+export class StocktakingGoodsEntity extends MixinCommonGoodsPriceEntity(BaseGoodsEntity) {
+  /** The server's id of the counted line. */
+  stocktakingId = '';
+}
+
+/** A counted line keeps no bill number, server line id or planned quantity. */
+const NOT_COUNTED = new Set(['billsId', 'detailId', 'planNum']);
+
+export const StocktakingGoodsEntitySchema = defineEmbedded<StocktakingGoodsEntity>({
+  name: 'StocktakingGoodsEntity',
+  schemaId: 4128737370795457416n,
+  properties: [...GOODS_LINE_PROPERTIES.filter((p) => !NOT_COUNTED.has(p.name)), ...texts('stocktakingId')],
+  create: () => new StocktakingGoodsEntity(),
+});
+
+export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntity> {
+  /** The number the user gives the batch; "" until named. */
+  batchId: string;
+  /** The number the stocktaking pages generate for the counting run. */
+  batchNo: string;
+  officeCode: string;
+  officeId: string;
+  officeName: string;
+  planId: string;
+  planName: string;
+  remark = '';
+  /** "yyyy-MM-dd HH:mm:ss" of the last save or deletion. */
+  updateDate = '';
+  /** Deleted: kept as a local history batch. */
+  isDelete = false;
+
+  constructor(batchNo = '', officeCode = '', officeId = '', officeName = '', planId = '', planName = '', opts: { batchId?: string } = {}) {
+    super();
+    this.batchNo = batchNo;
+    this.officeCode = officeCode;
+    this.officeId = officeId;
+    this.officeName = officeName;
+    this.planId = planId;
+    this.planName = planName;
+    this.batchId = opts.batchId ?? '';
+  }
+
+  /**
+   * Marks the batch deleted and saves it, first dropping the oldest history
+   * batch when the device keeps `maxHistoryBatchNum` of them already. The
+   * count, the drop and the save are one write: a save that fails keeps the
+   * history batch it would have replaced. Null, or the error's text.
+   */
+  async logicalDeleteFromDB(maxHistoryBatchNum: number = SystemParaEntity.readMaxStocktakingHistoryBatchNum()): Promise<string | null> {
+    const before = { isDelete: this.isDelete, updateDate: this.updateDate };
+    try {
+      getBox(StocktakingBatchEntitySchema);
+      await DbUtil.isar!.writeTxn(async (txn) => {
+        const batches = txn.collection(StocktakingBatchEntitySchema);
+        const history = () => StocktakingBatchEntityQueryFilter.isDeleteEqualTo(batches.query(), true);
+        if ((await history().count()) >= maxHistoryBatchNum) {
+          await StocktakingBatchEntityQuerySortBy.sortByUpdateDate(history()).limit(1).deleteFirst();
+        }
+        this.isDelete = true;
+        this.updateDate = MyDateUtil.formatDate(new Date());
+        await batches.put(this);
+      });
+      return null;
+    } catch (error) {
+      // Nothing was stored: the batch is still what the page shows.
+      this.isDelete = before.isDelete;
+      this.updateDate = before.updateDate;
+      return error instanceof Error ? error.message : String(error);
+    }
+  }
+}
+
+export const StocktakingBatchEntitySchema = defineCollection<StocktakingBatchEntity>({
+  name: 'StocktakingBatchEntity',
+  schemaId: -6811939451166401693n,
+  properties: [
+    ...texts('batchId', 'batchNo', 'officeCode', 'officeId', 'officeName', 'planId', 'planName', 'remark', 'updateDate'),
+    ...bools('isDelete'),
+    ...goodsListProperties('StocktakingGoodsEntity'),
+  ],
+  embedded: [StocktakingGoodsEntitySchema],
+  create: () => new StocktakingBatchEntity(),
+});
+
+type BatchQuery = RecordQuery<StocktakingBatchEntity>;
+
+export const StocktakingBatchEntityQueryWhereSort = {
+  /** Every batch, in id order: `desc` gives the newest first. */
+  anyId(collection: ObjectCollection<StocktakingBatchEntity>, order: 'asc' | 'desc' = 'asc'): BatchQuery {
+    return collection.query().idOrder(order);
+  },
+};
+
+/** Equality conditions, each read from its property's slot alone; texts compare case-sensitively. `not` negates that one condition. */
+export const StocktakingBatchEntityQueryFilter = {
+  batchIdEqualTo: (query: BatchQuery, value: string, opts: { not?: boolean } = {}): BatchQuery => query.equalTo('batchId', value, opts),
+  planIdEqualTo: (query: BatchQuery, value: string, opts: { not?: boolean } = {}): BatchQuery => query.equalTo('planId', value, opts),
+  officeIdEqualTo: (query: BatchQuery, value: string, opts: { not?: boolean } = {}): BatchQuery => query.equalTo('officeId', value, opts),
+  isDeleteEqualTo: (query: BatchQuery, value: boolean, opts: { not?: boolean } = {}): BatchQuery => query.equalTo('isDelete', value, opts),
+};
+
+export const StocktakingBatchEntityQuerySortBy = {
+  sortByUpdateDate: (query: BatchQuery): BatchQuery => query.sortBy('updateDate', 'asc'),
+  sortByUpdateDateDesc: (query: BatchQuery): BatchQuery => query.sortBy('updateDate', 'desc'),
+};
+
+export const StocktakingBatchEntityQueryProperty = {
+  batchIdProperty: (query: BatchQuery): PropertyQuery<StocktakingBatchEntity, string> => query.property('batchId'),
+};
+
+/** How many history batches the draft list shows a page. */
+export const HISTORY_BATCH_PAGE_SIZE = 16;
+
+/** The queries of the stocktaking pages and the draft list. Each needs the main database open. */
+export const StocktakingBatchQueries = {
+  /** The newest live batch of the office and plan under that number ("" for none given); null when there is none. */
+  getBatchEntityByIdFromDB(batchId: string | null | undefined, officeId: string, planId: string): Promise<StocktakingBatchEntity | null> {
+    const { batchIdEqualTo, isDeleteEqualTo, officeIdEqualTo, planIdEqualTo } = StocktakingBatchEntityQueryFilter;
+    const all = StocktakingBatchEntityQueryWhereSort.anyId(getBox(StocktakingBatchEntitySchema), 'desc');
+    return batchIdEqualTo(planIdEqualTo(officeIdEqualTo(isDeleteEqualTo(all, false), officeId), planId), batchId ?? '').limit(1).findFirst();
+  },
+
+  /** Another live batch of the batch's office and plan already has the typed number (taken without surrounding spaces). */
+  async isBatchIdTaken(batch: Pick<StocktakingBatchEntity, 'officeId' | 'planId'>, typed: string): Promise<boolean> {
+    const { batchIdEqualTo, isDeleteEqualTo, officeIdEqualTo, planIdEqualTo } = StocktakingBatchEntityQueryFilter;
+    const all = getBox(StocktakingBatchEntitySchema).query().idOrder('desc');
+    const found = await batchIdEqualTo(planIdEqualTo(officeIdEqualTo(isDeleteEqualTo(all, false), batch.officeId), batch.planId), typed.trim()).limit(1).findFirst();
+    return found != null;
+  },
+
+  /** The numbers of the office's live, named batches of the plan, newest first. */
+  batchIdsOf(officeId: string, planId: string): Promise<string[]> {
+    const { batchIdEqualTo, isDeleteEqualTo, officeIdEqualTo, planIdEqualTo } = StocktakingBatchEntityQueryFilter;
+    const all = StocktakingBatchEntityQueryWhereSort.anyId(getBox(StocktakingBatchEntitySchema), 'desc');
+    const named = batchIdEqualTo(planIdEqualTo(officeIdEqualTo(isDeleteEqualTo(all, false), officeId), planId), '', { not: true });
+    return StocktakingBatchEntityQueryProperty.batchIdProperty(named).findAll();
+  },
+
+  /** One page (from 1) of the history batches, the latest change first; equal times keep one order, so pages never repeat a batch. */
+  historyBatches(pageNo: number): Promise<StocktakingBatchEntity[]> {
+    const history = StocktakingBatchEntityQueryFilter.isDeleteEqualTo(getBox(StocktakingBatchEntitySchema).query(), true);
+    return StocktakingBatchEntityQuerySortBy.sortByUpdateDateDesc(history)
+      .offset(HISTORY_BATCH_PAGE_SIZE * (Math.max(1, pageNo) - 1))
+      .limit(HISTORY_BATCH_PAGE_SIZE)
+      .findAll();
+  },
+};
