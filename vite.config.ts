@@ -38,6 +38,7 @@ export default defineConfig(async ({ command }) => {
             ? {
                 harness: resolve(import.meta.dirname, 'tests/harness/harness.html'),
                 dbHarness: resolve(import.meta.dirname, 'tests/harness/db.html'),
+                billsDbHarness: resolve(import.meta.dirname, 'tests/harness/bills-db.html'),
                 goodsBench: resolve(import.meta.dirname, 'tests/harness/goods-bench.html'),
               }
             : {}),

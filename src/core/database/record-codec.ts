@@ -32,9 +32,40 @@ export interface CodecLookup {
 let scratch = new Uint8Array(64 * 1024);
 let scratchView = new DataView(scratch.buffer);
 
+/**
+ * The three walks over a record's fields with the field names spelled out. A
+ * loop that stores `fields[name]` for ever-changing names makes every store a
+ * slow generic one, which cost as much as decoding the texts of a goods line;
+ * written out, each store and read is a plain property access.
+ */
+interface FieldWalks {
+  estimate(ops: readonly PropertyOps[], record: Fields, size: number): number;
+  serialize(ops: readonly PropertyOps[], record: Fields, writer: ObjectWriter): void;
+  deserialize(ops: readonly PropertyOps[], record: Fields, reader: ObjectReader, id: Long): void;
+}
+
+function fieldWalks(ops: readonly PropertyOps[], idName: string | null, idAt: number): FieldWalks | null {
+  // The names go in as JSON string literals, so no name can be anything but a key.
+  const key = (name: string) => `r[${JSON.stringify(name)}]`;
+  const idStore = idName == null ? '' : `${key(idName)} = id;`;
+  const reads = ops.map((op, i) => (op.property.readOnly ? '' : `${key(op.field)} = ops[${i}].read(reader);`));
+  if (idName != null) reads.splice(idAt, 0, idStore);
+  try {
+    return {
+      estimate: new Function('ops', 'r', 'size', `return size${ops.map((op, i) => ` + ops[${i}].estimate(${key(op.field)})`).join('')};`) as FieldWalks['estimate'],
+      serialize: new Function('ops', 'r', 'writer', ops.map((op, i) => `ops[${i}].write(writer, ${key(op.field)});`).join('\n')) as FieldWalks['serialize'],
+      deserialize: new Function('ops', 'r', 'reader', 'id', reads.join('\n')) as FieldWalks['deserialize'],
+    };
+  } catch {
+    // A page whose security policy refuses generated code: the loops below do the same, slower.
+    return null;
+  }
+}
+
 export class RecordCodec<T> {
   readonly staticSize: number;
   private readonly ops: readonly PropertyOps[];
+  private readonly walks: FieldWalks | null;
   /** Where the id is assigned among the properties: before the first property whose name sorts after it. */
   private readonly idName: string | null;
   private readonly idAt: number;
@@ -57,10 +88,12 @@ export class RecordCodec<T> {
       this.idName = null;
       this.idAt = -1;
     }
+    this.walks = fieldWalks(this.ops, this.idName, this.idAt);
   }
 
   /** An upper bound of the stored object's byte count: the static size plus each property's term. */
   estimateSize(record: T): number {
+    if (this.walks) return this.walks.estimate(this.ops, record as Fields, this.staticSize);
     let size = this.staticSize;
     const fields = record as Fields;
     for (const op of this.ops) size += op.estimate(fields[op.field]);
@@ -69,6 +102,7 @@ export class RecordCodec<T> {
 
   /** Writes every property, in ascending property id, through `writer` (created for this schema's static size). */
   serialize(record: T, writer: ObjectWriter): void {
+    if (this.walks) return this.walks.serialize(this.ops, record as Fields, writer);
     const fields = record as Fields;
     for (const op of this.ops) op.write(writer, fields[op.field]);
   }
@@ -78,6 +112,10 @@ export class RecordCodec<T> {
     const record = this.schema.create();
     const fields = record as Fields;
     const ops = this.ops;
+    if (this.walks) {
+      this.walks.deserialize(ops, fields, reader, id);
+      return record;
+    }
     for (let i = 0; i < ops.length; i++) {
       if (i === this.idAt) fields[this.idName as string] = id;
       const op = ops[i];

@@ -12,6 +12,8 @@ import { FormatError } from './database-error';
 const NATIVE_FROM = 48;
 
 const encoder = new TextEncoder();
+/** The code units of one short text being decoded (a plain array: reading it back is cheaper than a typed one's). */
+const UNITS: number[] = new Array<number>(NATIVE_FROM).fill(0);
 // ignoreBOM: a text that begins with U+FEFF must read back with it.
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
@@ -76,6 +78,50 @@ export function wellFormed(text: string): string {
   return text.replace(LONE_SURROGATE, '\ufffd');
 }
 
+/** The string of the `n` code units of `u` from `s`. */
+function fromUnits(u: number[], s: number, n: number): string {
+  // Spelled-out arguments make short texts several times cheaper than `apply`; longer
+  // ones are joined from pieces of 16.
+  switch (n) {
+    case 0:
+      return '';
+    case 1:
+      return String.fromCharCode(u[s]);
+    case 2:
+      return String.fromCharCode(u[s], u[s + 1]);
+    case 3:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2]);
+    case 4:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3]);
+    case 5:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4]);
+    case 6:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5]);
+    case 7:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6]);
+    case 8:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7]);
+    case 9:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8]);
+    case 10:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8], u[s + 9]);
+    case 11:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8], u[s + 9], u[s + 10]);
+    case 12:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8], u[s + 9], u[s + 10], u[s + 11]);
+    case 13:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8], u[s + 9], u[s + 10], u[s + 11], u[s + 12]);
+    case 14:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8], u[s + 9], u[s + 10], u[s + 11], u[s + 12], u[s + 13]);
+    case 15:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8], u[s + 9], u[s + 10], u[s + 11], u[s + 12], u[s + 13], u[s + 14]);
+    case 16:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8], u[s + 9], u[s + 10], u[s + 11], u[s + 12], u[s + 13], u[s + 14], u[s + 15]);
+    default:
+      return fromUnits(u, s, 16) + fromUnits(u, s + 16, n - 16);
+  }
+}
+
 function malformed(at: number): never {
   throw new FormatError(`Invalid UTF-8 byte sequence at offset ${at}`);
 }
@@ -89,12 +135,16 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
       throw new FormatError('Invalid UTF-8 byte sequence', { cause });
     }
   }
-  let out = '';
+  // Code units gathered into one scratch array and made a string at once: adding to a string
+  // per character cost more than the rest of reading a goods line. A text of fewer than
+  // NATIVE_FROM bytes has fewer code units than that.
+  const units = UNITS;
+  let n = 0;
   let i = start;
   while (i < end) {
     const b = bytes[i];
     if (b < 0x80) {
-      out += String.fromCharCode(b);
+      units[n++] = b;
       i++;
       continue;
     }
@@ -127,7 +177,13 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
       cp = (cp << 6) | (c & 0x3f);
     }
     i += need + 1;
-    out += String.fromCodePoint(cp);
+    if (cp >= 0x10000) {
+      cp -= 0x10000;
+      units[n++] = 0xd800 | (cp >> 10);
+      units[n++] = 0xdc00 | (cp & 0x3ff);
+    } else {
+      units[n++] = cp;
+    }
   }
-  return out;
+  return fromUnits(units, 0, n);
 }

@@ -1,0 +1,71 @@
+/**
+ * The stored bill records in headless Chromium: a distribution bill of 200
+ * lines in each list (batches with a trace-source entry on every tenth line)
+ * encoded and decoded against JSON.stringify and JSON.parse of the same bill,
+ * and a 2,000-line bill saved (one write transaction, as every scan saves the
+ * draft again) and loaded through the database beside a raw Dexie put and get
+ * of it as a plain object, measured in the same run.
+ */
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { findChromium } from '../tests/e2e/support/chromium';
+import type { Bench, BenchFigure } from './run';
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+interface CodecTimes {
+  encode: number;
+  decode: number;
+  stringify: number;
+  parse: number;
+  bytes: number;
+  jsonBytes: number;
+}
+
+interface SaveLoadTimes {
+  save: number;
+  load: number;
+  rawPut: number;
+  rawGet: number;
+}
+
+const round = (n: number, digits = 2) => Number(n.toFixed(digits));
+
+const bench: Bench = {
+  title: 'Stored bill records (headless Chromium)',
+  async run() {
+    process.env.E2E_HARNESS = '1';
+    await build({ root: ROOT, logLevel: 'warn' });
+    const server = await preview({ root: ROOT, logLevel: 'silent', preview: { port: 0, host: '127.0.0.1', open: false } });
+    const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
+    try {
+      const context = await browser.newContext({ ignoreHTTPSErrors: true });
+      const page = await context.newPage();
+      page.setDefaultTimeout(180_000);
+      await page.goto(`${base}/tests/harness/bills-db.html`);
+      await page.locator('[data-testid="bills-db-results"][data-done="1"]').waitFor();
+      type Api = { billsBench: { codecVsJson(lines: number, rounds: number): CodecTimes; saveAndLoad(lines: number, rounds: number): Promise<SaveLoadTimes> } };
+      const codec = await page.evaluate(() => (window as unknown as Api).billsBench.codecVsJson(200, 200));
+      const db = await page.evaluate(() => (window as unknown as Api).billsBench.saveAndLoad(2000, 10));
+      await context.close();
+      const codecMs = codec.encode + codec.decode;
+      const jsonMs = codec.stringify + codec.parse;
+      const figures: BenchFigure[] = [
+        { name: 'JSON ÷ codec: 200+200 lines, encode + decode (goal ≥ 1.0)', unit: 'ms', value: round(jsonMs, 3), baselineName: 'encode + decode', baseline: round(codecMs, 3) },
+        { name: 'encode', unit: 'ms', value: round(codec.encode, 3), baselineName: 'JSON.stringify', baseline: round(codec.stringify, 3) },
+        { name: 'decode', unit: 'ms', value: round(codec.decode, 3), baselineName: 'JSON.parse', baseline: round(codec.parse, 3) },
+        { name: 'stored bytes', unit: 'B', value: codec.bytes, baselineName: 'JSON text (UTF-16 units)', baseline: codec.jsonBytes },
+        { name: 'save a 2,000-line bill (goal < 100)', unit: 'ms', value: round(db.save, 1), baselineName: 'raw Dexie put of the plain object', baseline: round(db.rawPut, 1) },
+        { name: 'load a 2,000-line bill (goal < 100)', unit: 'ms', value: round(db.load, 1), baselineName: 'raw Dexie get of the plain object', baseline: round(db.rawGet, 1) },
+      ];
+      return figures;
+    } finally {
+      await browser.close();
+      await new Promise<void>((done) => server.httpServer.close(() => done()));
+    }
+  },
+};
+
+export default bench;
