@@ -396,6 +396,11 @@ export function MixinGoodsBatchList<B extends Constructor>(Base: B) {
     set logisticsCodeList(list: readonly string[]) {
       this.logisticsCodes = [...list];
     }
+
+    /** The server key of the line's production batches; a line kind whose server names them otherwise says so. */
+    get goodsBatchListKey(): string {
+      return 'prodBatchList';
+    }
   }
   return GoodsBatchList;
 }

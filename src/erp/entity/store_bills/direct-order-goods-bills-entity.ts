@@ -15,8 +15,8 @@ export class DirectOrderGoodsEntity extends MixinOrderGoodsLimit(MixinGoodsPurch
   /** The line was ordered for a shop (the shop's order limit applies). */
   isShopOrder = false;
 
-  /** The server key of the line's production batches. */
-  get goodsBatchListKey(): string {
+  /** The supplier order's server names the production batches so. */
+  override get goodsBatchListKey(): string {
     return 'productionBatchList';
   }
 }

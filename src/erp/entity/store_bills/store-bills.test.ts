@@ -10,9 +10,9 @@ import { CompanyEntity } from '../../../zaza/entity/office-entity';
 import { GoodsBatchEntity } from '../goods/goods-batch-entity';
 import { OrderGoodsLimitEntity } from '../goods/order-goods-limit-entity';
 import { TraceSourceEntity } from '../goods/trace-source-entity';
-import { AllocateBillsEntitySchema, AllocateGoodsEntitySchema } from './allocate-bills-entity';
+import { AllocateBillsEntitySchema, AllocateGoodsEntity, AllocateGoodsEntitySchema } from './allocate-bills-entity';
 import { draftBillsQuery } from './base-bills-entity';
-import { DirectOrderGoodsBillsEntitySchema } from './direct-order-goods-bills-entity';
+import { DirectOrderGoodsBillsEntitySchema, DirectOrderGoodsEntity } from './direct-order-goods-bills-entity';
 import { DistributionBillsEntity, DistributionBillsEntitySchema, DistributionGoodsEntity } from './distribution-bills-entity';
 import { MoveWarehouseBillsEntitySchema } from './move-warehouse-bills-entity';
 import { OrderGoodsBillsEntity, OrderGoodsBillsEntitySchema, OrderGoodsEntity } from './order-goods-bills-entity';
@@ -396,5 +396,12 @@ describe('a bill saves itself', () => {
     expect((await DbUtil.isar!.collection(OrderGoodsBillsEntitySchema).get(bill.id))?.totalPurchasePrice).toBe(0);
     await DbUtil.reset();
     expect(await bill.save()).toBe('本地数据库未打开');
+  });
+});
+
+describe('batch-managed lines', () => {
+  it('name their batches\' server key; the supplier order\'s line its own', () => {
+    expect(new AllocateGoodsEntity().goodsBatchListKey).toBe('prodBatchList');
+    expect(new DirectOrderGoodsEntity().goodsBatchListKey).toBe('productionBatchList');
   });
 });
