@@ -1,28 +1,11 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../base/log';
-import { LocalStorageUtil, setStorageNamespace } from '../../../base/storage';
+import { describe, expect, it, vi } from 'vitest';
+import { LocalStorageUtil } from '../../../base/storage';
 import { DbUtil, getBox } from '../../../core/db';
 import { SystemParaEntity } from '../../../zaza/common/system-para-entity';
+import { useBillsDatabase } from './store-bills-db-test-support';
 import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingBatchQueries, StocktakingGoodsEntity } from './stocktaking-batch-entity';
-import { registerStoreBillCollections } from './store-bill-collections';
 
-let serial = 0;
-beforeEach(async () => {
-  vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
-  globalThis.indexedDB = new IDBFactory();
-  setStorageNamespace(`stocktaking${++serial}`);
-  LocalStorageUtil.reset();
-  await LocalStorageUtil.init();
-  await DbUtil.reset();
-  registerStoreBillCollections();
-  await DbUtil.initMainIsar();
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await DbUtil.reset();
-});
+useBillsDatabase();
 
 const batch = (fields: Partial<StocktakingBatchEntity> = {}) => Object.assign(new StocktakingBatchEntity('md5', 'S01', 'O1', '一店', 'P1', '春季盘点'), fields);
 const box = () => getBox(StocktakingBatchEntitySchema);

@@ -1,7 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../base/log';
-import { LocalStorageUtil, setStorageNamespace } from '../../../base/storage';
+import { describe, expect, it } from 'vitest';
 import { MIN_LONG, defineCollection, type CollectionSchema, type EmbeddedSchema } from '../../../core/database';
 import { ObjectDatabase, ObjectReader } from '../../../core/database/engine';
 import { DbUtil } from '../../../core/db';
@@ -25,7 +22,8 @@ import { RgMoveWarehouseBillsEntitySchema } from './receive_goods/rg-move-wareho
 import { ReturnFactoryBillsEntity, ReturnFactoryBillsEntitySchema } from './return-factory-bills-entity';
 import { ReturnWarehouseBillsEntitySchema } from './return-warehouse-bills-entity';
 import { StocktakingBatchEntitySchema } from './stocktaking-batch-entity';
-import { STORE_BILL_COLLECTIONS, registerStoreBillCollections } from './store-bill-collections';
+import { STORE_BILL_COLLECTIONS } from './store-bill-collections';
+import { useBillsDatabase } from './store-bills-db-test-support';
 import { codecOf, fillRecord, fullRecord, schemasOf, storedView } from './store-bills-test-support';
 import { TallyBillsEntity, TallyBillsEntitySchema } from './tally-bills-entity';
 import { WholesaleBillsEntity, WholesaleBillsEntityQueryFilter, WholesaleBillsEntitySchema, WholesaleGoodsEntity } from './wholesale-bills-entity';
@@ -47,21 +45,7 @@ function allAbsent(bytes: Uint8Array): Uint8Array {
   return cut;
 }
 
-let serial = 0;
-beforeEach(async () => {
-  vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
-  globalThis.indexedDB = new IDBFactory();
-  setStorageNamespace(`bills${++serial}`);
-  LocalStorageUtil.reset();
-  await LocalStorageUtil.init();
-  await DbUtil.reset();
-  registerStoreBillCollections();
-  await DbUtil.initMainIsar();
-});
-
-afterEach(async () => {
-  await DbUtil.reset();
-});
+useBillsDatabase();
 
 describe('the stored kinds', () => {
   it('are 16 collections, each with an id of its own, in the main database\'s order', () => {
