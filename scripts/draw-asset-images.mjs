@@ -260,6 +260,84 @@ const pictures = {
       [0xffc4c9d2, (x, y) => y >= 0.72 - 0.6 * Math.max(0, 0.22 - Math.abs(x - 0.66)) && y <= 0.72 && x >= 0.4 && x <= 0.88],
       [0xffd5d9e0, circle(0.68, 0.34, 0.08)],
     ]),
+  // The South China Sea islands inset of the province map: a framed stand-in (aspect 12.1 : 17) with the
+  // islands as dots inside a dashed boundary.
+  'res/images/icon_south_sea_islands.png': () =>
+    render(
+      73,
+      [
+        [0xffeef5fd, rect(0, 0, 1, 17 / 12.1)],
+        [0xff9fb3c8, union(rect(0, 0, 1, 0.03), rect(0, 17 / 12.1 - 0.03, 1, 17 / 12.1), rect(0, 0, 0.03, 17 / 12.1), rect(0.97, 0, 1, 17 / 12.1))],
+        [
+          0xffc0a98a,
+          union(
+            segment(0.12, 0.12, 0.18, 0.3, 0.03), segment(0.2, 0.45, 0.25, 0.62, 0.03), segment(0.3, 0.78, 0.42, 0.95, 0.03),
+            segment(0.55, 1.1, 0.7, 1.2, 0.03), segment(0.82, 1.05, 0.86, 0.88, 0.03), segment(0.86, 0.7, 0.84, 0.52, 0.03),
+            segment(0.8, 0.36, 0.76, 0.2, 0.03),
+          ),
+        ],
+        [0xff7d8fa3, union(circle(0.35, 0.3, 0.025), circle(0.5, 0.42, 0.02), circle(0.45, 0.65, 0.025), circle(0.6, 0.8, 0.02), circle(0.55, 0.98, 0.03), circle(0.7, 0.6, 0.02))],
+      ],
+      12.1 / 17,
+    ),
+  // The ranking medals: gold, silver and bronze with a ribbon and the place; the second set (partner edition) as flat stars.
+  ...Object.fromEntries(
+    [
+      ['first', 0xfff5b82e, 0xffe0493f],
+      ['second', 0xffb9c3cf, 0xff4a7fd6],
+      ['third', 0xffd69058, 0xff3aa36b],
+    ].flatMap(([place, medal, ribbon], i) => {
+      const digit = [segment(0.5, 0.5, 0.5, 0.74, 0.07), union(segment(0.42, 0.52, 0.58, 0.52, 0.06), segment(0.58, 0.52, 0.42, 0.72, 0.06), segment(0.42, 0.72, 0.58, 0.72, 0.06)), union(segment(0.42, 0.5, 0.58, 0.5, 0.06), segment(0.58, 0.5, 0.48, 0.61, 0.06), segment(0.48, 0.61, 0.58, 0.72, 0.06), segment(0.58, 0.72, 0.42, 0.74, 0.06))][i];
+      const star = (x, y) => {
+        const a = Math.atan2(y - 0.55, x - 0.5);
+        const r = Math.hypot(x - 0.5, y - 0.55);
+        const k = Math.cos((5 * (a + Math.PI / 2)) % (2 * Math.PI));
+        return r <= 0.2 + 0.18 * Math.max(0, k);
+      };
+      return [
+        [`res/images/icon_ranking_${place}.png`, () => render(60, [[ribbon, union(segment(0.3, 0.05, 0.45, 0.4, 0.14), segment(0.7, 0.05, 0.55, 0.4, 0.14))], [medal, circle(0.5, 0.62, 0.3)], [0xffffffff, digit]])],
+        [`res/images/icon_ranking_${place}1.png`, () => render(60, [[medal, star], [0xffffffff, digit]])],
+      ];
+    }),
+  ),
+  // The company mark before the current company's name (tinted brand blue by its row).
+  'res/images/icon_business_card_company.png': () =>
+    render(54, [[0xff333333, union(rect(0.18, 0.2, 0.62, 0.9), rect(0.62, 0.42, 0.84, 0.9))], [0xffffffff, union(rect(0.28, 0.32, 0.36, 0.4), rect(0.44, 0.32, 0.52, 0.4), rect(0.28, 0.5, 0.36, 0.58), rect(0.44, 0.5, 0.52, 0.58), rect(0.28, 0.68, 0.36, 0.76), rect(0.44, 0.68, 0.52, 0.76), rect(0.7, 0.55, 0.76, 0.62), rect(0.7, 0.7, 0.76, 0.77))]]),
+  // The floating contact-us button's face: an agent with a headset on a brand-blue card.
+  'res/images/icon_contact_cs.png': () =>
+    render(138, [
+      [0xff1569fe, roundRect(0.04, 0.08, 0.86, 0.96, 0.18)],
+      [0xffffffff, circle(0.45, 0.42, 0.16)],
+      [0xffffffff, (x, y) => y >= 0.62 && y <= 0.84 && Math.abs(x - 0.45) <= 0.1 + (y - 0.62) * 0.9],
+      [0xffffd166, union(ring(0.45, 0.42, 0.21, 0.05), rect(0.22, 0.4, 0.28, 0.52), rect(0.62, 0.4, 0.68, 0.52))],
+    ]),
+  // The live stream's camera mark above its dialog.
+  'res/images/icon_video.png': () =>
+    render(210, [
+      [0xff5e7bff, circle(0.5, 0.5, 0.48)],
+      [0xffffffff, roundRect(0.24, 0.34, 0.64, 0.66, 0.05)],
+      [0xffffffff, (x, y) => x >= 0.64 && x <= 0.78 && Math.abs(y - 0.5) <= 0.06 + (x - 0.64) * 0.7],
+      [0xffff6d6d, circle(0.33, 0.42, 0.035)],
+    ]),
+  // The yearly report's invitation: a poster with the year over a warm gradient (aspect 3 : 4).
+  'res/images/bg_yearly_report.png': () =>
+    render(
+      300,
+      [
+        [0xffff8a5c, roundRect(0, 0, 1, 4 / 3, 0.06)],
+        [0x66ffffff, (x, y) => y <= 4 / 3 && y > 0.9 + 0.08 * Math.sin(x * 6)],
+        [0xffffe08a, union(roundRect(0.2, 0.3, 0.8, 0.62, 0.04))],
+        [0xffd8432f, union(rect(0.28, 0.4, 0.72, 0.44), rect(0.28, 0.48, 0.62, 0.52))],
+        [0xffffffff, union(circle(0.2, 0.16, 0.03), circle(0.8, 0.2, 0.02), circle(0.7, 0.1, 0.015))],
+      ],
+      3 / 4,
+    ),
+  // The red button ground under "立即查看" (stretched to its box).
+  'res/images/bg_red_button.png': () =>
+    render(240, [[0xffe53935, roundRect(0, 0, 1, 0.25, 0.125)], [0x33ffffff, roundRect(0.04, 0.02, 0.96, 0.11, 0.05)]], 4),
+  // A white close mark in a white ring, under dark dialogs.
+  'res/images/icon_close_white.png': () =>
+    render(90, [[0xffffffff, union(ring(0.5, 0.5, 0.44, 0.05), segment(0.34, 0.34, 0.66, 0.66, 0.06), segment(0.66, 0.34, 0.34, 0.66, 0.06))]]),
   // The app icon: a white heart on the brand blue.
   'res/images/ic_launcher.png': () =>
     render(132, [

@@ -50,7 +50,7 @@ export function ToolTip(props: ToolTipProps): ReactElement {
           data-testid="tooltip-bubble"
           style={{ padding: '12px 15px', backgroundColor: toCssColor(TOOLTIP_COLOR), borderRadius: 2 }}
         >
-          <span style={{ color: '#FFFFFF', fontSize: scaledFontSize(13), fontWeight: 400 }}>{text ?? ''}</span>
+          <span style={{ color: '#FFFFFF', fontSize: scaledFontSize(13), fontWeight: 400, whiteSpace: 'pre-line' }}>{text ?? ''}</span>
         </div>
       )}
     />
