@@ -15,6 +15,7 @@ import { openImagePreviewPage } from '../../src/bridges/media';
 import { ImagePreview } from '../../src/controls/image';
 import { BrowserPermissionHandler } from '../../src/bridges/permission/permission-handler';
 import { BridgesHarnessPage } from './bridges-page';
+import { CommonPagesHarnessPage } from './common/common-pages-page';
 import { HarnessHomePage } from './pages';
 
 async function main(): Promise<void> {
@@ -34,7 +35,8 @@ async function main(): Promise<void> {
   const scanned = query.get('scan');
   if (scanned != null) CameraScanner.install(async () => scanned);
   ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
-  const home = query.get('page') === 'bridges' ? new BridgesHarnessPage() : new HarnessHomePage();
+  const which = query.get('page');
+  const home = which === 'bridges' ? new BridgesHarnessPage() : which === 'common' ? new CommonPagesHarnessPage() : new HarnessHomePage();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');
   runApp(new App({ home, fixedTextScale: true }), root);

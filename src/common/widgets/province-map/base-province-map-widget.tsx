@@ -384,11 +384,12 @@ export abstract class BaseProvinceMapWidgetState<W extends BaseProvinceMapWidget
     return { focal, span };
   }
 
-  private startGesture(): void {
+  /** A gesture begins from the pointers' focal point, or for a drag from where the finger went down (none of its way is lost). */
+  private startGesture(from?: MapPoint): void {
     const { focal, span } = this.focalAndSpan();
     this.gesture = { startSpan: span };
     this.pressStart = null;
-    this.dealScaleStartEvent(focal);
+    this.dealScaleStartEvent(from ?? focal);
   }
 
   private readonly onPointerDown = (e: ReactPointerEvent<HTMLElement>): void => {
@@ -417,12 +418,11 @@ export abstract class BaseProvinceMapWidgetState<W extends BaseProvinceMapWidget
     if (!this.gesture) {
       const start = this.pressStart;
       if (!start || Math.hypot(point.x - start.x, point.y - start.y) < TAP_SLOP) return;
-      this.startGesture();
-      return;
+      this.startGesture(start);
     }
+    const startSpan = this.gesture?.startSpan ?? 0;
     const { focal, span } = this.focalAndSpan();
-    const scale = this.pointers.size >= 2 && this.gesture.startSpan > 0 ? span / this.gesture.startSpan : 1;
-    this.dealScaleEvent({ scale, focalPoint: focal });
+    this.dealScaleEvent({ scale: this.pointers.size >= 2 && startSpan > 0 ? span / startSpan : 1, focalPoint: focal });
   };
 
   private readonly onPointerUp = (e: ReactPointerEvent<HTMLElement>, cancelled: boolean): void => {

@@ -1,0 +1,59 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The common-pages harness page and the common pages' screens, by stable test ids. */
+export class CommonPagesHome {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('common-pages-page');
+  readonly lastResult = () => this.page.getByTestId('last-result');
+  async open(baseUrl: string): Promise<void> {
+    await this.page.goto(`${baseUrl}/tests/harness/harness.html?page=common`);
+    await this.root().waitFor();
+  }
+  tap = (id: string) => this.page.getByTestId(id).click();
+  async waitForResult(text: string): Promise<void> {
+    await this.lastResult().filter({ hasText: `结果：${text}` }).waitFor();
+  }
+}
+
+export class ProvinceMapScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('province-map');
+  readonly area = () => this.page.getByTestId('province-map-area');
+  readonly layer = () => this.page.getByTestId('province-map-layer');
+  readonly panel = () => this.page.getByTestId('province-map-panel');
+  readonly label = (name: string): Locator => this.page.getByTestId(`province-map-label-${name}`);
+  zoomOut = () => this.page.getByTestId('province-map-zoom-out').click();
+  zoomIn = () => this.page.getByTestId('province-map-zoom-in').click();
+
+  /** Shown and done sliding in: taps by position land where they are meant. */
+  async settled(): Promise<void> {
+    await this.root().waitFor();
+    await this.page.waitForFunction(() => {
+      const area = document.querySelector('[data-testid="province-map-area"]');
+      return area !== null && Math.abs(area.getBoundingClientRect().left) < 0.5;
+    });
+  }
+
+  async state(): Promise<{ scale: number; x: number; y: number }> {
+    const layer = this.layer();
+    const [scale, x, y] = await Promise.all(['data-scale', 'data-offset-x', 'data-offset-y'].map((a) => layer.getAttribute(a)));
+    return { scale: Number(scale), x: Number(x), y: Number(y) };
+  }
+
+  /** A tap on the map at a point of the map area. */
+  async tapAt(x: number, y: number): Promise<void> {
+    const box = await this.area().boundingBox();
+    if (!box) throw new Error('no map area');
+    await this.page.mouse.click(box.x + x, box.y + y);
+  }
+
+  /** A one-finger drag (by the mouse) across the map area. */
+  async drag(from: [number, number], by: [number, number]): Promise<void> {
+    const box = await this.area().boundingBox();
+    if (!box) throw new Error('no map area');
+    await this.page.mouse.move(box.x + from[0], box.y + from[1]);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + from[0] + by[0], box.y + from[1] + by[1], { steps: 8 });
+    await this.page.mouse.up();
+  }
+}
