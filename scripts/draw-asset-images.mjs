@@ -301,8 +301,12 @@ const pictures = {
     }),
   ),
   // The company mark before the current company's name (tinted brand blue by its row).
-  'res/images/icon_business_card_company.png': () =>
-    render(54, [[0xff333333, union(rect(0.18, 0.2, 0.62, 0.9), rect(0.62, 0.42, 0.84, 0.9))], [0xffffffff, union(rect(0.28, 0.32, 0.36, 0.4), rect(0.44, 0.32, 0.52, 0.4), rect(0.28, 0.5, 0.36, 0.58), rect(0.44, 0.5, 0.52, 0.58), rect(0.28, 0.68, 0.36, 0.76), rect(0.44, 0.68, 0.52, 0.76), rect(0.7, 0.55, 0.76, 0.62), rect(0.7, 0.7, 0.76, 0.77))]]),
+  'res/images/icon_business_card_company.png': () => {
+    // The windows are holes, so that a tint keeps them.
+    const windows = union(rect(0.28, 0.32, 0.36, 0.4), rect(0.44, 0.32, 0.52, 0.4), rect(0.28, 0.5, 0.36, 0.58), rect(0.44, 0.5, 0.52, 0.58), rect(0.28, 0.68, 0.36, 0.76), rect(0.44, 0.68, 0.52, 0.76), rect(0.7, 0.55, 0.76, 0.62), rect(0.7, 0.7, 0.76, 0.77));
+    const building = union(rect(0.18, 0.2, 0.62, 0.9), rect(0.62, 0.42, 0.84, 0.9));
+    return render(54, [[0xff333333, (x, y) => building(x, y) && !windows(x, y)]]);
+  },
   // The floating contact-us button's face: an agent with a headset on a brand-blue card.
   'res/images/icon_contact_cs.png': () =>
     render(138, [

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../../src/base/page';
 import { MyRouter } from '../../../src/base/router';
+import { CommonControlsDemoPage } from './common-controls-demo-page';
 import { ProvinceMapDemoPage } from './province-map-demo-page';
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
@@ -25,7 +26,10 @@ export class CommonPagesHarnessState extends BasePageState<CommonPagesHarnessPag
   }
 
   protected buttons(): [string, string, () => void][] {
-    return [['open-province-map', '省份地图', () => void MyRouter.push(this.context, { page: new ProvinceMapDemoPage() })]];
+    return [
+      ['open-province-map', '省份地图', () => void MyRouter.push(this.context, { page: new ProvinceMapDemoPage() })],
+      ['open-common-controls', '统计与排名', () => void MyRouter.push(this.context, { page: new CommonControlsDemoPage() })],
+    ];
   }
 
   override build(): ReactNode {
