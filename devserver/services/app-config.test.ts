@@ -38,6 +38,31 @@ describe('app-configuration service', () => {
     expect(json).toEqual({ packageHead: { returnCode: '0000', returnMsg: '操作成功' }, packageBody: { platform: 'common', channel: 'LIVE', version: '0.0.1', attach: null } });
   });
 
+  it.each([
+    ['contact-us', 'contactUs', 'DEMO88_888888', { enable: true, exclusiveName: '李婷', groups: 3 }],
+    ['contact-us-disabled', 'contactUs', 'DEMO88_888888', { enable: false, exclusiveName: '李婷', groups: 3 }],
+    ['contact-us', 'scmContactUs', 'SCM', { enable: true, exclusiveName: '李婷', groups: 3 }],
+    ['contact-us', 'contactUs', 'OTHER1_123456', null],
+    ['default', 'contactUs', 'DEMO88_888888', null],
+  ])('in %s the row %s/%s is %j', async (scenario, platform, channel, expected) => {
+    const { json } = await upgrade(scenario, erpPackage('app/upgrade', { version: '0.0.1', platform, channel }));
+    const attach = json.packageBody.attach as string | null;
+    if (expected === null) {
+      expect(attach).toBeNull();
+      return;
+    }
+    const row = JSON.parse(attach ?? 'null') as { enable: boolean; exclusiveName: string; groupImageList: string[] };
+    expect({ enable: row.enable, exclusiveName: row.exclusiveName, groups: row.groupImageList.length }).toEqual(expected);
+  });
+
+  it.each([
+    ['duty-announce', 'DUTY', 'title', '春节假期值班通告'],
+    ['live-stream', 'LIVE', 'liveTime', '2025-01-10 19:30:00'],
+  ])('in %s the "common" row %s is configured', async (scenario, channel, key, value) => {
+    const { json } = await upgrade(scenario, erpPackage('app/upgrade', { version: '0.0.1', platform: 'common', channel }));
+    expect((JSON.parse(json.packageBody.attach as string) as Record<string, unknown>)[key]).toBe(value);
+  });
+
   it('offers no newer version than the one asked about', async () => {
     const { json } = await upgrade('default', erpPackage('app/upgrade', { version: '5.22.114', platform: 'Android', channel: 'ZAZA_ANDROID_DEBUG' }));
     expect(json.packageBody).toMatchObject({ isMustUpdateVersion: '0', lastVersion: '5.22.114', client: 'ZAZA_ANDROID_DEBUG', enableUpdate: '', disableUpdate: '' });

@@ -12,7 +12,12 @@ import { ERP_CODES, erpFail, erpPackage, erpReply } from './envelopes.ts';
  *   POST /config/app/upgrade   packageBody {"version", "platform", "channel"}
  *     platform "common": the configuration row named by "channel"; its "attach" is a JSON text
  *       "EXTERNAL_UPGRADE"  the list of tenants moved to another app (migration entries with "tenantList")
+ *       "DUTY"              the holiday duty notice (scenario "duty-announce")
+ *       "LIVE"              the live-stream announcement (scenario "live-stream")
  *       any other row       not configured: "attach" null
+ *     platform "contactUs" with channel "<authorization key>_<code>" of the demo tenant, "scmContactUs"
+ *     with "SCM", "prmContactUs" with "PRM": the contact-us configuration (scenarios "contact-us",
+ *     "contact-us-disabled"); any other channel of these platforms has none ("attach" null)
  *     any other platform: the version check of that edition channel ("ZAZA_ANDROID", "…_DEBUG"):
  *       {"isMustUpdateVersion", "lastDownloadUrl", "oldDownloadUrl", "lastVersion", "updateInfo",
  *        "enableUpdate", "disableUpdate", "client", "attach"}; the newest version is the one asked about,
@@ -23,6 +28,15 @@ import { ERP_CODES, erpFail, erpPackage, erpReply } from './envelopes.ts';
  * (upgrade time in the past) and "external-upgrade-later" (in the future,
  * which the client treats as not listed). Scenario "app-config-fails": every
  * request answers HTTP 500.
+ *
+ * The configuration rows of the contact-us page, the duty notice and the live
+ * stream are empty by default; their scenarios fill them:
+ *   "contact-us"           three staff, the WeCom friend code and three store groups, all switched on
+ *   "contact-us-disabled"  the same row with "enable" false (the client treats it as none)
+ *   "duty-announce"        a duty period DUTY_PERIOD with a row for every day, the middle staff left out on the first
+ *   "live-stream"          a stream on the video channel LIVE_STREAM.channelsName starting at LIVE_STREAM.liveTime
+ *                          (the browser tests fix their clock around it)
+ * Pictures are the file host's QR pictures ("/files/download/qr-<name>.png").
  */
 
 const PATH = '/config/app/upgrade';
@@ -35,6 +49,85 @@ export const EXTERNAL_UPGRADE_FUTURE_TIME = '2099-12-31 00:00:00';
 defineScenario('external-upgrade', (d) => ({ ...d, flags: { ...d.flags, externalUpgrade: true } }));
 defineScenario('external-upgrade-later', (d) => ({ ...d, flags: { ...d.flags, externalUpgradeLater: true } }));
 defineScenario('app-config-fails', (d) => ({ ...d, flags: { ...d.flags, appConfigFails: true } }));
+defineScenario('contact-us', (d) => ({ ...d, flags: { ...d.flags, contactUs: true } }));
+defineScenario('contact-us-disabled', (d) => ({ ...d, flags: { ...d.flags, contactUs: true, contactUsDisabled: true } }));
+defineScenario('duty-announce', (d) => ({ ...d, flags: { ...d.flags, dutyAnnounce: true } }));
+defineScenario('live-stream', (d) => ({ ...d, flags: { ...d.flags, liveStream: true } }));
+
+/** The contact-us rows' platform and channel by edition. */
+const CONTACT_US_ROWS: Record<string, string> = {
+  contactUs: `${DEMO_AUTHORIZATION.key}_${DEMO_AUTHORIZATION.code}`,
+  scmContactUs: 'SCM',
+  prmContactUs: 'PRM',
+};
+
+/** The service provider's staff of the demo tenant's contact-us row. */
+export const CONTACT_US_STAFF = {
+  exclusive: { name: '李婷', mobile: '13900001111' },
+  supervisor: { name: '王芳', mobile: '13900002222' },
+  manager: { name: '张敏', mobile: '13900003333' },
+} as const;
+
+function contactUsRow(d: ScenarioData, origin: string): Record<string, unknown> {
+  return {
+    enable: !d.flags?.contactUsDisabled,
+    exclusiveName: CONTACT_US_STAFF.exclusive.name,
+    exclusiveMobile: CONTACT_US_STAFF.exclusive.mobile,
+    supervisorName: CONTACT_US_STAFF.supervisor.name,
+    supervisorMobile: CONTACT_US_STAFF.supervisor.mobile,
+    managerName: CONTACT_US_STAFF.manager.name,
+    managerMobile: CONTACT_US_STAFF.manager.mobile,
+    enableServiceAnnounce: true,
+    enableFriend: true,
+    friendImageUrl: `${origin}/files/download/qr-friend.png`,
+    enableGroup: true,
+    groupImageList: [1, 2, 3].map((n) => `${origin}/files/download/qr-group-${n}.png`),
+  };
+}
+
+/** The holiday duty period of "duty-announce" (Spring Festival 2025). */
+export const DUTY_PERIOD = { beginDate: '2025-01-28', endDate: '2025-02-04' } as const;
+
+function dutyRow(origin: string): Record<string, unknown> {
+  const days: Record<string, string>[] = [];
+  for (let day = 28; day <= 31 + 4; day++) {
+    const date = day <= 31 ? `2025-01-${day}` : `2025-02-0${day - 31}`;
+    days.push({
+      dutyDate: date,
+      csId1: 'cs1',
+      csName1: '赵静',
+      csMobile1: '13700001111',
+      // The first day has no second person: the third is numbered 2.
+      csId2: day === 28 ? '' : 'cs2',
+      csName2: day === 28 ? '' : '陈洁',
+      csMobile2: day === 28 ? '' : '13700002222',
+      csId3: 'cs3',
+      csName3: '周霞',
+      csMobile3: '13700003333',
+    });
+  }
+  return { title: '春节假期值班通告', imageUrl: `${origin}/files/download/qr-duty.png`, ...DUTY_PERIOD, enable: true, dataList: days };
+}
+
+/** The live stream of "live-stream". */
+export const LIVE_STREAM = {
+  channelsName: '母婴门店学院',
+  liveTitle: '新春门店运营直播课',
+  liveDesc: '年货节门店陈列与会员运营实战分享',
+  liveTime: '2025-01-10 19:30:00',
+} as const;
+
+function liveRow(origin: string): Record<string, unknown> {
+  return { ...LIVE_STREAM, livePosterUrl: `${origin}/files/download/qr-live-poster.png` };
+}
+
+/** The row of a "common" configuration entry, as its JSON text; null when it is not configured. */
+function commonRow(d: ScenarioData, channel: string, origin: string): string | null {
+  if (channel === 'EXTERNAL_UPGRADE') return JSON.stringify(migrationEntries(d, origin));
+  if (channel === 'DUTY' && d.flags?.dutyAnnounce) return JSON.stringify(dutyRow(origin));
+  if (channel === 'LIVE' && d.flags?.liveStream) return JSON.stringify(liveRow(origin));
+  return null;
+}
 
 interface TenantListItem {
   authId: string;
@@ -80,9 +173,10 @@ addFakeService({
       if (!platform || !channel) return erpFail(c, ERP_CODES.badParameter, '参数错误：platform、channel不能为空');
       const origin = new URL(c.req.url).origin;
 
-      if (platform === 'common') {
-        const attach = channel === 'EXTERNAL_UPGRADE' ? JSON.stringify(migrationEntries(d, origin)) : null;
-        return erpReply(c, { platform, channel, version, attach });
+      if (platform === 'common') return erpReply(c, { platform, channel, version, attach: commonRow(d, channel, origin) });
+      if (Object.hasOwn(CONTACT_US_ROWS, platform)) {
+        const configured = d.flags?.contactUs && CONTACT_US_ROWS[platform] === channel;
+        return erpReply(c, { platform, channel, version, attach: configured ? JSON.stringify(contactUsRow(d, origin)) : null });
       }
       return erpReply(c, {
         isMustUpdateVersion: '0',

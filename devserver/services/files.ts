@@ -21,7 +21,8 @@ import { addFakeService } from '../app.ts';
  *   GET  /files/download/named/<any name> the text of "readme.txt" under whatever name is asked for
  *
  * The files: "report.pdf" (one page), "catalog.pdf" (two pages), "readme.txt" (UTF-8; "?v=N" adds a
- * version line, so two URLs of one name differ), "logo.png" (4 × 4), "big.bin" (256 KiB), "page.html".
+ * version line, so two URLs of one name differ), "logo.png" (4 × 4), "big.bin" (256 KiB), "page.html", and
+ * "qr-<name>.png" (a QR-like picture of its own for every name).
  */
 
 const PREFIX = '/files/';
@@ -84,19 +85,52 @@ function pngChunk(type: string, data: Uint8Array): Uint8Array {
 
 /** A 4 × 4 RGBA PNG: the brand blue with a pink diagonal. */
 export function smallPng(): Uint8Array<ArrayBuffer> {
-  const size = 4;
-  const raw = new Uint8Array(size * (1 + size * 4));
-  for (let y = 0; y < size; y++) {
-    raw[y * (1 + size * 4)] = 0; // filter: none
-    for (let x = 0; x < size; x++) {
-      const at = y * (1 + size * 4) + 1 + x * 4;
-      raw.set(x === y ? [0xff, 0x69, 0xb4, 0xff] : [0x15, 0x69, 0xfe, 0xff], at);
+  return rgbaPng(4, 4, (x, y) => (x === y ? [0xff, 0x69, 0xb4, 0xff] : [0x15, 0x69, 0xfe, 0xff]));
+}
+
+/**
+ * A QR-like picture for a name (the contact-us codes, the duty and live posters):
+ * 29 × 29 modules of 6 pixels with the three finder squares, the other modules
+ * drawn from the name, so each name has its own picture. It is no readable code.
+ */
+export function qrLikePng(name: string): Uint8Array<ArrayBuffer> {
+  let seed = 2166136261;
+  for (let i = 0; i < name.length; i++) seed = Math.imul(seed ^ name.charCodeAt(i), 16777619) >>> 0;
+  const modules = 29;
+  const cell = 6;
+  const finder = (r: number, c: number) => {
+    for (const [fr, fc] of [[0, 0], [0, modules - 7], [modules - 7, 0]]) {
+      const y = r - fr;
+      const x = c - fc;
+      if (y >= 0 && y < 7 && x >= 0 && x < 7) return y === 0 || y === 6 || x === 0 || x === 6 || (y >= 2 && y <= 4 && x >= 2 && x <= 4) ? 1 : 0;
     }
+    return -1;
+  };
+  const dark = (r: number, c: number) => {
+    const f = finder(r, c);
+    if (f >= 0) return f === 1;
+    const h = Math.imul(seed ^ (r * 131 + c * 7919), 2654435761) >>> 0;
+    return (h >>> 13) % 2 === 0;
+  };
+  const size = (modules + 4) * cell;
+  return rgbaPng(size, size, (x, y) => {
+    const c = Math.floor(x / cell) - 2;
+    const r = Math.floor(y / cell) - 2;
+    const on = r >= 0 && c >= 0 && r < modules && c < modules && dark(r, c);
+    return on ? [0x22, 0x22, 0x22, 0xff] : [0xff, 0xff, 0xff, 0xff];
+  });
+}
+
+function rgbaPng(width: number, height: number, pixel: (x: number, y: number) => number[]): Uint8Array<ArrayBuffer> {
+  const raw = new Uint8Array(height * (1 + width * 4));
+  for (let y = 0; y < height; y++) {
+    raw[y * (1 + width * 4)] = 0; // filter: none
+    for (let x = 0; x < width; x++) raw.set(pixel(x, y), y * (1 + width * 4) + 1 + x * 4);
   }
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
-  view.setUint32(0, size);
-  view.setUint32(4, size);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
   header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, no filter, no interlace
   const parts = [
     new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -138,6 +172,7 @@ function fileOf(name: string, c: Context): FakeFile | null {
     case 'page.html':
       return { type: 'text/html; charset=utf-8', bytes: encoder.encode('<html><body><script>alert(1)</script></body></html>') };
     default:
+      if (/^qr-[a-z0-9-]+\.png$/.test(name)) return { type: 'image/png', bytes: qrLikePng(name) };
       return null;
   }
 }

@@ -12,6 +12,8 @@ import { VersionUtil } from '../core/version';
 import { loadBlankPage } from '../common/pages/blank/routes';
 import { loadNewFeaturePreviewPage } from '../common/pages/new-feature-preview/routes';
 import { loadCommonWebViewPage } from '../common/pages/web-view/routes';
+import { ContactUsOverlayRoutes } from '../common/pages/contact-us/routes';
+import { LiveStreamRoutes } from '../common/pages/live-stream/routes';
 import { loadScanPage, openScanPage } from '../bridges/scan/routes';
 import { openImagePreviewPage } from '../bridges/media/routes';
 import { CameraScanner } from '../base/platform';
@@ -70,6 +72,12 @@ export function installZazaEdition(): void {
     profileSignOff: () => Analytics.instance.profileSignOff(),
     // The map module came with the start-up's outside services; the last located address goes with the user.
     forgetLastAddress: () => void import('../bridges/map').then((m) => m.MapUtil.clearLastLocation()),
+    // The configuration rows and the floating buttons come with their first use.
+    getContactUsConfig: (key, scope) => import('../common/remote-config').then((m) => m.ContactUsEntity.fetchConfig(key, scope, GlobalData.existingInstance?.tasks)),
+    showContactUsOverlay: (context) => ContactUsOverlayRoutes.show(context),
+    releaseContactUsOverlay: () => ContactUsOverlayRoutes.release(),
+    updateLiveStreamOverlay: (opts) => LiveStreamRoutes.updateLiveStreamOverlay(opts),
+    removeLiveStreamOverlay: () => LiveStreamRoutes.releaseOverlay(),
   };
 
   ErpGlobalData.enterMainPageServices = {
@@ -82,6 +90,7 @@ export function installZazaEdition(): void {
     checkVersionUpgrade: (context, opts) => VersionUtil.checkVersionUpgrade(context, opts),
     requestErpPermission: () => ErpRequests.requestErpPermission(),
     requestZazaSystemPara: () => ZazaRequests.requestZazaSystemPara(),
+    loadLiveStreamConfig: () => LiveStreamRoutes.initLiveStreamConfig(),
   };
 
   MyCommonUtil.host = {

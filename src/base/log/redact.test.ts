@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { REDACTED, isSecretKey, redact, redactText } from './redact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { REDACTED, isSecretKey, maskInLogs, redact, redactText, resetMaskedTexts } from './redact';
 
 describe('isSecretKey', () => {
   it.each([
@@ -66,4 +66,16 @@ describe('redact', () => {
     ['note=%7B%22name%22%3A+%22x%22%7D', 'note=%7B%22name%22%3A+%22x%22%7D'],
     ['打折 100% 的 %E0%A4 文字', '打折 100% 的 %E0%A4 文字'],
   ])('redactText of URL-encoded text %s', (input, expected) => expect(redactText(input)).toBe(expected));
+});
+
+describe('maskInLogs', () => {
+  afterEach(() => resetMaskedTexts());
+
+  it('masks a credential wherever it appears, in texts, maps and URL-encoded values, and ignores short texts', () => {
+    maskInLogs('DEMO88_888888', `DEMO88_${REDACTED}`);
+    maskInLogs('ab');
+    expect(redactText('channel=DEMO88_888888&platform=contactUs ab')).toBe(`channel=DEMO88_${REDACTED}&platform=contactUs ab`);
+    expect(redact({ packageBody: { channel: 'DEMO88_888888', version: '0.0.1' } })).toEqual({ packageBody: { channel: `DEMO88_${REDACTED}`, version: '0.0.1' } });
+    expect(redactText(`q=${encodeURIComponent('{"channel":"DEMO88_888888"}')}`)).toBe(`q=${encodeURIComponent(`{"channel":"DEMO88_${REDACTED}"}`)}`);
+  });
 });

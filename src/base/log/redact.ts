@@ -53,13 +53,38 @@ const INLINE_PAIR = new RegExp(
  */
 const ENCODED_RUN = /[^\s&=?#"\\{}[\]<>]+/g;
 
+/** Texts that carry a credential under a key that names none, with what logs show instead. */
+const maskedTexts = new Map<string, string>();
+
+/**
+ * From now on every log shows `text` as `shown`, wherever it appears: for a
+ * credential that travels under a key that names none (the contact-us row's
+ * channel is the tenant's authorization key and code). Texts shorter than 4
+ * characters are ignored: they would mask ordinary words.
+ */
+export function maskInLogs(text: string, shown: string = REDACTED): void {
+  if (text.length < 4 || text === shown) return;
+  maskedTexts.set(text, shown);
+}
+
+/** @internal Forgets the texts given to {@link maskInLogs} (tests). */
+export function resetMaskedTexts(): void {
+  maskedTexts.clear();
+}
+
+function maskTexts(text: string): string {
+  let out = text;
+  for (const [secret, shown] of maskedTexts) if (out.includes(secret)) out = out.split(secret).join(shown);
+  return out;
+}
+
 /**
  * Masks secret values in a text that may hold JSON, a query string, a form
  * body or a header dump. URL-encoded values are decoded first: JSON written
  * into a query parameter hides its quotes and separators from the patterns.
  */
 export function redactText(text: string): string {
-  const masked = redactPairs(text);
+  const masked = maskTexts(redactPairs(text));
   return masked.includes('%') ? masked.replace(ENCODED_RUN, redactEncoded) : masked;
 }
 

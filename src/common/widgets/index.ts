@@ -4,3 +4,4 @@ export { CommonSwitchWidget, type CommonSwitchWidgetProps } from './common-switc
 export { RankWidget, rankText, type RankWidgetProps } from './rank-widget';
 export { TagClipper } from './tag-clipper';
 export { OverScrollBehavior } from './over-scroll-behavior';
+export { WaveIndicator, type WaveIndicatorProps } from './wave-indicator';

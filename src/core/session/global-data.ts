@@ -17,7 +17,7 @@ import { ExceptionReport, MyCommonUtil, UmengUtil } from '../utils';
 import { LiveWindow, Startup } from '../startup';
 import { ServerVersionEntity, VersionUtil } from '../version';
 import { IdleClock } from './idle-clock';
-import type { ContactUsConfig, LiveStreamStatus, SessionServices, WipeLocalData, WipeLocalDataResult } from './session-services';
+import { ContactUsUpdateEvent, type ContactUsConfig, type LiveStreamStatus, type SessionServices, type WipeLocalData, type WipeLocalDataResult } from './session-services';
 
 const TAG = 'GlobalData';
 
@@ -630,23 +630,34 @@ export class GlobalData {
 
   // --------------------------------------------------------- contact us
 
+  /**
+   * The app-configuration row of the edition's contact-us configuration:
+   * "scmContactUs"/"SCM" and "prmContactUs"/"PRM"; the main edition's
+   * "contactUs" is kept per tenant, under its authorization key and code.
+   */
+  contactUsKeyAndScope(): { key: string; scope: string } {
+    const channel = Config.appChannel;
+    if (channel === AppChannel.scm) return { key: 'scmContactUs', scope: 'SCM' };
+    if (channel === AppChannel.prm) return { key: 'prmContactUs', scope: 'PRM' };
+    return { key: 'contactUs', scope: `${this.authInfo.authId}_${this.authInfo.authCode}` };
+  }
+
   /** Loads the tenant's contact-us configuration and, when `show`, shows or removes the floating button. */
   async initContactUsOverlay(show: boolean): Promise<void> {
-    const channel = Config.appChannel;
-    const name = channel === AppChannel.scm ? 'scmContactUs' : channel === AppChannel.prm ? 'prmContactUs' : 'contactUs';
-    const scope =
-      channel === AppChannel.scm ? 'SCM' : channel === AppChannel.prm ? 'PRM' : `${this.authInfo.authId}_${this.authInfo.authCode}`;
+    const { key, scope } = this.contactUsKeyAndScope();
     const services = GlobalData.services;
     if (!services.getContactUsConfig) return;
     let config: ContactUsConfig | null;
     try {
-      config = await services.getContactUsConfig(name, scope);
+      config = await services.getContactUsConfig(key, scope);
     } catch (error) {
       Log.e(`initContactUsOverlay ${errorText(error)}`, { tag: TAG });
       return;
     }
+    // A logout while the row was on its way: the next session asks again.
+    if (this.hasEnded('initContactUsOverlay')) return;
     this.contactUsEntity = config ?? null;
-    eventBus.fire({ contactUs: this.contactUsEntity });
+    eventBus.fire(new ContactUsUpdateEvent(this.contactUsEntity));
     if (!show) return;
     if (!this.contactUsEntity) {
       services.releaseContactUsOverlay?.();

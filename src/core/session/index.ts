@@ -12,4 +12,5 @@ export {
   USERNAME_KEY,
 } from './global-data';
 export type { GlobalDataEdition, SessionFeatureConfig, TenantIds, YearlyReportConfig } from './global-data';
+export { ContactUsUpdateEvent } from './session-services';
 export type { ContactUsConfig, LiveStreamStatus, SessionServices, WipeLocalData, WipeLocalDataResult } from './session-services';

@@ -2,7 +2,17 @@ import type { BuildContext } from '../../base/page';
 
 /** The tenant's contact-us configuration, as far as the session needs it. */
 export interface ContactUsConfig {
-  readonly [key: string]: unknown;
+  /** The row is switched on (a switched-off row reaches the session as none). */
+  readonly enable: boolean;
+}
+
+/**
+ * The session's contact-us configuration changed (loaded at the main page's
+ * entry or by the contact-us page): the mine pages' customer-service entries
+ * follow it. `config` is null when the tenant has none (or switched it off).
+ */
+export class ContactUsUpdateEvent {
+  constructor(readonly config: ContactUsConfig | null) {}
 }
 
 /** The tenant's live-stream announcement, as far as the status poll needs it. */

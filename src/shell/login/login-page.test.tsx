@@ -141,6 +141,13 @@ describe('the input filters', () => {
   });
 });
 
+/**
+ * The requests of the sign-in after the authorization: the tenant's servers. The app-configuration
+ * service's requests of the main page's start (version check, contact us, live stream), which may
+ * still be on their way from a test before, are left out.
+ */
+const signInRequests = () => t.sent().slice(2).filter((path) => path !== '/config/app/upgrade');
+
 describe('signing in against the tenant', () => {
   it('runs the whole sequence to the main tab bar and keeps the login name, the password only encrypted', async () => {
     await storeDemoAuthorization();
@@ -152,7 +159,9 @@ describe('signing in against the tenant', () => {
     await tap('login-submit');
     await settle(() => expect(onTabBar()).toBe(true));
 
-    expect(t.sent()).toEqual(['/central/app/authorization', '/config/app/upgrade', ...ERP_SIGN_IN, ...ZAZA_SIGN_IN]);
+    const sequence = ['/central/app/authorization', '/config/app/upgrade', ...ERP_SIGN_IN, ...ZAZA_SIGN_IN];
+    // The main page's own start (version check, contact us) follows the sign-in.
+    expect(t.sent().slice(0, sequence.length)).toEqual(sequence);
     expect(t.messages()).toEqual([]);
     expect(t.overlayUp()).toBe(false);
     const session = ErpGlobalData.instance;
@@ -205,7 +214,7 @@ describe('signing in against the tenant', () => {
     await openLogin();
     await submitLogin(DEMO.account, DEMO.password);
     await settle(() => expect(onTabBar()).toBe(true));
-    expect(t.sent().slice(2)).toEqual(tenantRequests);
+    expect(signInRequests()).toEqual(tenantRequests);
     expect(t.messages()).toEqual([]);
     expect(t.overlayUp()).toBe(false);
     expect(ErpGlobalData.instance.enableZazaHomepage).toBe(false);
@@ -228,7 +237,7 @@ describe('signing in against the tenant', () => {
     expect(onTabBar()).toBe(entered);
     expect(t.messages()).toEqual(messages);
     expect(t.overlayUp()).toBe(false);
-    expect(t.sent().slice(2)).toEqual(oldDevice ? [] : entered ? ZAZA_SIGN_IN : [ZAZA_SIGN_IN[0]]);
+    expect(signInRequests()).toEqual(oldDevice ? [] : entered ? ZAZA_SIGN_IN : [ZAZA_SIGN_IN[0]]);
     const session = ErpGlobalData.instance;
     expect([session.hasErpServer, session.enableErpHomepage, session.enableZazaHomepage]).toEqual([false, false, entered]);
     expect(LocalStorageUtil.getString(USERNAME_KEY)).toBe(entered ? DEMO.loginName : '');

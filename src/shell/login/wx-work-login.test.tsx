@@ -181,8 +181,9 @@ describe('a WeCom user linked to a staff account', () => {
     expect(t.messages()).toEqual([]);
     expect(t.overlayUp()).toBe(false);
     expect(sdk.initWXWork).toHaveBeenCalledWith(expect.objectContaining({ corpId: 'ww0000demo', enableShare: true }));
-    // The code exchange and the ERP chain; the ZAZA parameters are not read on this road.
-    expect(sent.slice(2)).toEqual(tenantRequests);
+    // The code exchange and the ERP chain; the ZAZA parameters are not read on this road. The main page's own
+    // start (version check, contact us) asks the app-configuration service.
+    expect(sent.slice(2).filter((path) => path !== '/config/app/upgrade')).toEqual(tenantRequests);
     expect(ErpGlobalData.instance.enableZazaHomepage).toBe(true);
     expect(signIns).toHaveBeenCalledWith(DEMO.loginName, 'WxWork');
     expect(zazaHeaders()).toMatchObject({ Authorization: expect.stringMatching(/^zaza-/) });
@@ -247,7 +248,7 @@ describe('a WeCom user without a staff account', () => {
     const sent = t.sent();
     await advance(SETTLE_MS);
     expect(pageNames()).toEqual(['HomeBottomTabBarPage']);
-    expect(sent.slice(-5)).toEqual(['/zaza/api/app/work-wechat/user/bind', ...ERP_SIGN_IN]);
+    expect(sent.filter((path) => path !== '/config/app/upgrade').slice(-5)).toEqual(['/zaza/api/app/work-wechat/user/bind', ...ERP_SIGN_IN]);
     expect(t.overlayUp()).toBe(false);
     expect(LocalStorageUtil.getString(USERNAME_KEY)).toBe(DEMO.loginName);
     expect(await GlobalData.storedPassword()).toBe(DEMO.password);

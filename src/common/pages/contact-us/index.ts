@@ -1,0 +1,3 @@
+export { ContactUsOverlayRoutes, openContactUsPage } from './routes';
+export { CONTACT_US_CALL_RECORD, ContactUsHooks } from './contact-us-hooks';
+export type { ContactUsPageArgs } from './contact-us-page';
