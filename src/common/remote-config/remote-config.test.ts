@@ -8,7 +8,7 @@ import { LiveStreamConfig, LiveStreamStatus } from './live-stream-config';
 afterEach(() => resetMaskedTexts());
 
 /** The service's rows by platform and channel. */
-function serveRows(rows: Record<string, unknown>): ReturnType<typeof vi.spyOn> {
+function serveRows(rows: Record<string, unknown>) {
   return vi.spyOn(ServerNetworkUtil, 'getCommonAttachConfig').mockImplementation((callback, channel, _show, _state, opts) => {
     callback(rows[`${opts?.platform ?? 'common'}/${channel}`] ?? null);
   });

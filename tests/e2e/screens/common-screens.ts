@@ -57,3 +57,26 @@ export class ProvinceMapScreen {
     await this.page.mouse.up();
   }
 }
+
+export class ContactUsScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('contact-us-page');
+  readonly overlay = () => this.page.getByTestId('contact-us-overlay');
+  readonly card = (testId: string) => this.root().getByTestId(testId);
+  readonly staffName = (text: string) => this.root().getByTestId('contact-us-staff-name').filter({ hasText: text });
+  readonly back = () => this.page.getByTestId('contact-us-back').click();
+}
+
+export class LiveStreamScreen {
+  constructor(private readonly page: Page) {}
+  readonly overlay = () => this.page.getByTestId('live-stream-overlay');
+  readonly dialog = () => this.page.getByTestId('live-stream-dialog');
+  readonly banner = () => this.page.getByTestId('live-stream-banner');
+  readonly confirm = () => this.dialog().getByTestId('live-stream-confirm');
+  close = () => this.dialog().getByTestId('live-stream-close').click();
+}
+
+/** A toast by its text. */
+export function toast(page: Page, text: string): Locator {
+  return page.locator('.adm-toast-main').filter({ hasText: text });
+}
