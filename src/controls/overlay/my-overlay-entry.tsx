@@ -72,8 +72,10 @@ export class MyOverlayEntry {
     this.host = undefined;
     this.showing = false;
     if (host) {
-      host.root.unmount();
       host.container.remove();
+      // A hide may come from a page's render (a dialog that opens hides the button): React unmounts a root
+      // only outside a render, so the button's own tree goes right after it.
+      queueMicrotask(() => host.root.unmount());
     }
   }
 

@@ -188,7 +188,7 @@ export class ContactUsPageState extends BasePageState<ContactUsPage> {
         <div role="button" data-testid="contact-us-image" onClick={() => void openImagePreviewPage(this.context, { images: [url], initialIndex: 0, heroTag })} style={{ background: '#FFFFFF', display: 'flex', justifyContent: 'center' }}>
           <UrlImageWidget
             url={url}
-            width={null}
+            width={Infinity}
             height={200}
             circleAvatar={false}
             radius={0}

@@ -251,7 +251,7 @@ export class LiveStreamDialogState extends BaseWidgetState<LiveStreamDialog> {
     const posterHeight = SystemUtil.isSmallScreen ? 300 : 360;
     return (
       <div data-testid="live-stream-dialog" style={{ width: '100vw', height: '100vh', boxSizing: 'border-box', padding: `36px 32px ${36 + inset}px`, display: 'flex', flexDirection: 'column' }}>
-        <div className="app-dialog-card" style={{ position: 'relative', flex: 1, minHeight: 0, marginTop: 32, borderRadius: 8, background: 'linear-gradient(#ABBFFD 0%, #EFF3FF 15%)', display: 'flex', flexDirection: 'column' }}>
+        <div className="live-stream-dialog-card" style={{ position: 'relative', flex: 1, minHeight: 0, marginTop: 32, borderRadius: 8, background: 'linear-gradient(#ABBFFD 0%, #EFF3FF 15%)', display: 'flex', flexDirection: 'column' }}>
           <div style={{ position: 'absolute', top: -35, left: '50%', transform: 'translateX(-50%)' }}>
             <AssetImageWidget name="icon_video" width={70} height={70} />
           </div>
@@ -301,7 +301,7 @@ export class LiveStreamDialogState extends BaseWidgetState<LiveStreamDialog> {
                 >
                   <UrlImageWidget
                     url={config.livePosterUrl}
-                    width={null}
+                    width={Infinity}
                     height={posterHeight}
                     circleAvatar={false}
                     radius={0}
