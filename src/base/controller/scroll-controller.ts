@@ -20,11 +20,6 @@ export class ScrollController {
     if (this.element === element) this.element = null;
   }
 
-  /** The bound scrolling element, for an animated scroll (`CommonUtil.backToTop`); null without one. */
-  get scrollElement(): HTMLElement | null {
-    return this.element;
-  }
-
   /** Whether a scrolling element on the page is bound. */
   get hasClients(): boolean {
     return this.element != null && this.element.isConnected;
