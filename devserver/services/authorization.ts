@@ -14,7 +14,8 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
  *
  * Scenarios: "tenant-erp-only", "tenant-zaza-only" (the tenant runs one system),
  * "authorization-fails" (the service answers HTTP 500), "new-feature" (the
- * tenant's app configuration carries onboarding images). An unknown key or code
+ * tenant's app configuration carries onboarding images), "yearly-report" (it offers the 2024
+ * yearly report every day, on the report page of web-pages.ts). An unknown key or code
  * answers "未配置授权信息", as the service does.
  */
 
@@ -38,6 +39,22 @@ defineScenario('tenant-erp-only', (d) => ({ ...d, flags: { ...d.flags, noZaza: t
 defineScenario('tenant-zaza-only', (d) => ({ ...d, flags: { ...d.flags, noErp: true } }));
 defineScenario('authorization-fails', (d) => ({ ...d, flags: { ...d.flags, authorizationFails: true } }));
 defineScenario('new-feature', (d) => ({ ...d, flags: { ...d.flags, newFeature: true } }));
+defineScenario('yearly-report', (d) => ({ ...d, flags: { ...d.flags, yearlyReport: true } }));
+
+/**
+ * The other of the two local origins (localhost and 127.0.0.1 on one port): the report service's page
+ * must run its scripts in an origin of its own, as the real one does.
+ */
+export function otherLocalOrigin(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
+/** The yearly report of "yearly-report": offered every day, on the report service's page. */
+function annualReport(origin: string) {
+  return { openFlag: '1', beginDate: '', endDate: '', url: `${otherLocalOrigin(origin)}/web/yearly-report.html` };
+}
 
 /** The tenant's onboarding images (scenario "new-feature"): one image, skippable at once. */
 function onboarding(origin: string) {
@@ -80,7 +97,7 @@ addFakeService({
       const origin = new URL(c.req.url).origin;
       const { erp, zaza } = systems(d);
       const data: Record<string, unknown> = {
-        APP_INFO: { APP_LOGO: '', SPLASH_IMAGE_INFO: null, ONBOARDING_IMAGE_INFO: d.flags?.newFeature ? onboarding(origin) : null, ANNUAL_REPORT_CONFIG: null },
+        APP_INFO: { APP_LOGO: '', SPLASH_IMAGE_INFO: null, ONBOARDING_IMAGE_INFO: d.flags?.newFeature ? onboarding(origin) : null, ANNUAL_REPORT_CONFIG: d.flags?.yearlyReport ? annualReport(origin) : null },
       };
       if (erp) data.QVR = serverConfig(d, `${origin}/erp/`, d.tenant.id);
       if (zaza) data.ZAZA = serverConfig(d, `${origin}/zaza/`, zazaTenantId(d));

@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { addFakeService } from '../app.ts';
+import { smallPng } from './files.ts';
 
 /**
  * Web pages for the in-app web view, served on the app's origin (its own
@@ -9,7 +11,56 @@ import { addFakeService } from '../app.ts';
  *   GET /web/page1.html … page3.html   a chain of titled pages; page 1 also has a tel: and an sms: link
  *   GET /web/channel.html              calls the channel "echo" with "你好" and shows the answer;
  *                                      holds /web/channel-child.html, which calls it from a nested frame
+ *   GET /web/yearly-report.html?timestamp&sign&chainCode&userNo&year
+ *                                      the report service's yearly report (opened on the other local origin):
+ *                                      it checks "sign" (MD5 of chain code, user number, the signing constant,
+ *                                      user number, chain code and timestamp; 403 "签名错误" otherwise) and offers
+ *                                      buttons that call the app's handlers as {handler, args, id}: "保存图片"
+ *                                      (saveImages with two pictures), "分享图片" (shareImages with two),
+ *                                      "分享到朋友圈" (shareImage to "circle"), "返回" (goBack); each answer shows
+ *                                      in #answer. It holds /web/yearly-report-child.html on the app's origin,
+ *                                      which calls "goBack" itself and shows "未答复" when nothing answers.
  */
+
+/** The signing constant of the report service: the client's development default (a build setting there). */
+export const YEARLY_REPORT_SIGN_KEY = 'DEVYEARLYREPORTSIGNPLACEHOLDER00';
+
+function md5(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+/** The report's picture texts: the file host's small PNG, with and without the data-URL lead. */
+function reportPictures(): [string, string] {
+  const base64 = Buffer.from(smallPng()).toString('base64');
+  return [`data:image/png;base64,${base64}`, base64];
+}
+
+function yearlyReportPage(appOrigin: string): string {
+  const [withLead, plain] = reportPictures();
+  return page(
+    '2024年度报告',
+    `<h1>我的2024年度报告</h1><p id="answer">等待操作</p>
+<p><button id="save">保存图片</button> <button id="share">分享图片</button> <button id="circle">分享到朋友圈</button> <button id="close">返回</button></p>
+<iframe src="${appOrigin}/web/yearly-report-child.html" style="width:100%;height:80px"></iframe>
+<script>
+let next = 1;
+const pending = {};
+window.addEventListener('message', (e) => {
+  const m = e.data;
+  if (m && typeof m.id === 'number' && pending[m.id]) { pending[m.id](m.result); delete pending[m.id]; }
+});
+function call(handler, args) {
+  return new Promise((done) => { const id = next++; pending[id] = done; window.parent.postMessage({ handler, args, id }, '*'); });
+}
+const pictures = [${JSON.stringify(withLead)}, ${JSON.stringify(plain)}];
+const show = (text) => { document.getElementById('answer').textContent = text; };
+document.getElementById('save').onclick = async () => { await call('showLoading', ['保存中...']); show('保存：' + (await call('saveImages', [pictures]))); };
+document.getElementById('share').onclick = async () => show('分享：' + (await call('shareImages', [pictures])));
+document.getElementById('circle').onclick = async () => show('朋友圈：' + (await call('shareImage', [pictures[0], 'circle'])));
+document.getElementById('close').onclick = () => call('goBack', []);
+</script>`,
+  );
+}
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-size:16px">${body}</body></html>`;
@@ -49,6 +100,28 @@ setTimeout(() => { if (!answered) document.getElementById('answer').textContent 
 addFakeService({
   prefix: '/web/',
   register(app) {
+    app.get('/web/yearly-report.html', (c) => {
+      const q = (key: string) => c.req.query(key) ?? '';
+      const expected = md5(`${q('chainCode')}${q('userNo')}${YEARLY_REPORT_SIGN_KEY}${q('userNo')}${q('chainCode')}${q('timestamp')}`);
+      if (q('sign') !== expected || q('year') !== '2024') return c.html(page('签名错误', '<h1>签名错误</h1>'), 403);
+      const own = new URL(c.req.url);
+      own.hostname = own.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+      return c.html(yearlyReportPage(own.origin));
+    });
+    app.get('/web/yearly-report-child.html', (c) =>
+      c.html(
+        page(
+          '子页面',
+          `<p id="answer">等待答复</p>
+<script>
+let answered = false;
+window.addEventListener('message', (e) => { if (e.data && e.data.id === 77) { answered = true; document.getElementById('answer').textContent = '答复：' + e.data.result; } });
+window.top.postMessage({ handler: 'goBack', args: [], id: 77 }, '*');
+setTimeout(() => { if (!answered) document.getElementById('answer').textContent = '未答复'; }, 1500);
+</script>`,
+        ),
+      ),
+    );
     app.get('/web/:name', (c) => {
       const html = PAGES[c.req.param('name')];
       if (!html) return c.text('not found', 404);

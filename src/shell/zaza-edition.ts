@@ -14,6 +14,7 @@ import { loadNewFeaturePreviewPage } from '../common/pages/new-feature-preview/r
 import { loadCommonWebViewPage } from '../common/pages/web-view/routes';
 import { ContactUsOverlayRoutes } from '../common/pages/contact-us/routes';
 import { LiveStreamRoutes } from '../common/pages/live-stream/routes';
+import { YearlyReportRoutes } from '../common/pages/yearly-report/routes';
 import { loadScanPage, openScanPage } from '../bridges/scan/routes';
 import { openImagePreviewPage } from '../bridges/media/routes';
 import { CameraScanner } from '../base/platform';
@@ -91,6 +92,7 @@ export function installZazaEdition(): void {
     requestErpPermission: () => ErpRequests.requestErpPermission(),
     requestZazaSystemPara: () => ZazaRequests.requestZazaSystemPara(),
     loadLiveStreamConfig: () => LiveStreamRoutes.initLiveStreamConfig(),
+    showYearlyReport: (context, url) => YearlyReportRoutes.show(context, '2024年度报告', url),
   };
 
   MyCommonUtil.host = {

@@ -212,18 +212,41 @@ export class WebViewController {
     this.detachClick = () => doc.removeEventListener('click', onClick, true);
   }
 
+  /**
+   * A script handler's call, in either of the two forms pages speak:
+   * {channel, id, data} answered {channel, id, result}, or the report
+   * service's {handler, args, id} (the arguments as a list) answered {id, result}.
+   */
   private answer(event: MessageEvent): void {
     // Only this frame's window, and only the origin it was opened for.
     if (event.source !== this.frame.contentWindow || event.origin !== this.openedOrigin) return;
-    const message = event.data as { channel?: unknown; id?: unknown; data?: unknown } | null;
-    if (!message || typeof message !== 'object' || typeof message.channel !== 'string') return;
-    const handler = this.handlers.get(message.channel);
+    const message = event.data as { channel?: unknown; handler?: unknown; id?: unknown; data?: unknown; args?: unknown } | null;
+    if (!message || typeof message !== 'object') return;
+    let name: string;
+    let data: unknown;
+    let reply: (result: unknown) => unknown;
+    if (typeof message.handler === 'string') {
+      name = message.handler;
+      data = Array.isArray(message.args) ? message.args : [];
+      reply = (result) => ({ id: message.id, result });
+    } else if (typeof message.channel === 'string') {
+      name = message.channel;
+      data = message.data;
+      reply = (result) => ({ channel: name, id: message.id, result });
+    } else {
+      return;
+    }
+    const handler = this.handlers.get(name);
     if (!handler) return;
+    const source = event.source as Window;
+    const origin = event.origin;
     void Promise.resolve()
-      .then(() => handler(message.data))
+      .then(() => handler(data))
       .then(
-        (result) => (event.source as Window).postMessage({ channel: message.channel, id: message.id, result }, event.origin),
-        (error: unknown) => Log.e(`handler ${message.channel}: ${String(error)}`, { tag: TAG }),
+        (result) => {
+          if (!this.disposed) source.postMessage(reply(result ?? null), origin);
+        },
+        (error: unknown) => Log.e(`handler ${name}: ${String(error)}`, { tag: TAG }),
       );
   }
 }

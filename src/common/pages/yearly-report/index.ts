@@ -1,0 +1,1 @@
+export { YearlyReportRoutes } from './routes';
