@@ -68,6 +68,15 @@ describe('redact', () => {
   ])('redactText of URL-encoded text %s', (input, expected) => expect(redactText(input)).toBe(expected));
 });
 
+describe('bank and taxpayer numbers', () => {
+  it('are masked under their keys, in maps and inline', () => {
+    expect(redact({ records: [{ bankName: '招商银行', cardNo: '6225880112345678', bankAccount: '1234', taxPayerId: '91330100MA2B' }] })).toEqual({
+      records: [{ bankName: '招商银行', cardNo: REDACTED, bankAccount: REDACTED, taxPayerId: REDACTED }],
+    });
+    expect(redactText('cardNo=6225880112345678&bankName=招商银行')).toBe(`cardNo=${REDACTED}&bankName=招商银行`);
+  });
+});
+
 describe('maskInLogs', () => {
   afterEach(() => resetMaskedTexts());
 

@@ -27,6 +27,10 @@ const SECRET_KEY = new RegExp(
     '^app_?secret$',
     '^corpsecret$',
     '^sign$',
+    // Bank card, bank account and taxpayer numbers of the bank-account and invoice records.
+    '^cardno$',
+    '^bankaccount$',
+    '^taxpayerid$',
   ].join('|'),
   'i',
 );
@@ -37,7 +41,7 @@ export function isSecretKey(key: string): boolean {
 
 /** Key-value pairs written inline in a text: "password=..." or "\"token\":\"...\"". */
 const SECRET_NAMES =
-  '[A-Za-z_]*password|operPwd|pwd|authCode|authorizationCode|captcha|access_?token|refresh_?token|token|Authorization|app_?secret|APP_SECRET|corpSecret|sign';
+  '[A-Za-z_]*password|operPwd|pwd|authCode|authorizationCode|captcha|access_?token|refresh_?token|token|Authorization|app_?secret|APP_SECRET|corpSecret|sign|cardNo|bankAccount|taxPayerId';
 // Quotes may be escaped once (JSON written inside a JSON string, as request logs often hold it).
 const QUOTE = `(?:\\\\?["'])`;
 const INLINE_PAIR = new RegExp(
