@@ -43,7 +43,7 @@ export interface CommonTabBarPageArgs {
  * the shown tab.
  */
 export class CommonTabBarPage extends BasePage<CommonTabBarPageState> {
-  static readonly tag = 'CommonTabBarPage';
+  static readonly tag: string = 'CommonTabBarPage';
   constructor(readonly args: CommonTabBarPageArgs) {
     super();
   }

@@ -15,6 +15,7 @@ import { GlobalData } from '../../../core/session';
 import { PRMConfigEntity, ServerConfigEntity } from '../../auth-tenant';
 import { CommonSearchBar } from '../../../controls/search-bar';
 import { BaseSimpleEditListPage, BaseSimpleEditListPageState } from '../base';
+import { OperateType } from '../../../controls/list-row';
 
 const TAG = 'AuthTenantListPage';
 
@@ -45,7 +46,7 @@ export class AuthTenantListPage extends BaseSimpleEditListPage<AuthTenantListPag
   readonly onDeleted: ((wasCurrent: boolean) => void) | null;
 
   constructor(args: AuthTenantListPageArgs = {}) {
-    super({ title: args.title ?? '授权渠道', showBottomAdd: args.showBottomAdd ?? false });
+    super({ title: args.title ?? '授权渠道', showBottomAddButton: args.showBottomAdd ?? false, operateType: OperateType.manage });
     this.showSwitchSuccess = args.showSwitchSuccess ?? true;
     this.onSwitched = args.onSwitched ?? null;
     this.onDeleted = args.onDeleted ?? null;

@@ -20,7 +20,7 @@ class ShopListPage extends BaseSimpleEditListPage<ShopListPageState> {
     readonly loads: { promise: Promise<Shop[]> }[],
     opts: { showBottomAdd?: boolean; actionText?: string } = {},
   ) {
-    super({ title: '门店', showBottomAdd: opts.showBottomAdd });
+    super({ title: '门店', showBottomAddButton: opts.showBottomAdd });
     this.action = opts.actionText ?? null;
   }
   readonly action: string | null;

@@ -4,25 +4,43 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { MyColors, toCssColor } from '../../../base/theme';
 import { CommonAppBar, SubmitButton } from '../../../base/widgets';
+import { OperateType } from '../../../controls/list-row';
 
 /** What the opener of a simple edit list gives. */
 export interface BaseSimpleEditListPageArgs {
   /** The name of the records ("授权渠道"): the title is it followed by "列表". */
   title: string;
+  /** Choose (a tap hands the record back) or manage (a tap edits it); choose unless given. */
+  operateType?: OperateType;
+  /** The record marked as chosen when the list opens. */
+  selectedId?: string | null;
   /** The bottom button "新增" + name (true unless given). */
-  showBottomAdd?: boolean;
+  showBottomAddButton?: boolean;
+  /** The list in a page of its own (true unless given); without it the list alone, as inside a tab. */
+  showScaffold?: boolean;
+  /** Told when the record marked as chosen was saved from its edit page. */
+  onSelectedEntityUpdate?: ((entity: unknown) => void) | null;
 }
 
-/** A list page of records that the user adds to and deletes from. */
+/** A list page of records that the user adds to, edits, deletes from or chooses from. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export abstract class BaseSimpleEditListPage<S extends BaseSimpleEditListPageState<any, any> = BaseSimpleEditListPageState<any, any>> extends BasePage<S> {
   readonly title: string;
-  readonly showBottomAdd: boolean;
+  readonly operateType: OperateType;
+  readonly selectedId: string | null;
+  readonly showBottomAddButton: boolean;
+  readonly showScaffold: boolean;
+  readonly onSelectedEntityUpdate: ((entity: unknown) => void) | null;
 
   constructor(args: BaseSimpleEditListPageArgs) {
     super();
     this.title = args.title;
-    this.showBottomAdd = args.showBottomAdd ?? true;
+    this.operateType = args.operateType ?? OperateType.choose;
+    this.selectedId = args.selectedId ?? null;
+    this.showScaffold = args.showScaffold ?? true;
+    // Without its own frame the list has no place for the bottom button.
+    this.showBottomAddButton = this.showScaffold && (args.showBottomAddButton ?? true);
+    this.onSelectedEntityUpdate = args.onSelectedEntityUpdate ?? null;
   }
 }
 
@@ -41,6 +59,23 @@ export function simpleEditListTitle(name: string, count: number): string {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export abstract class BaseSimpleEditListPageState<T, W extends BaseSimpleEditListPage<any>> extends BasePageState<W> {
   readonly provider = new BaseListProvider<T>();
+  private firstLoad: ReturnType<typeof setTimeout> | undefined;
+
+  /** The first load this long after the first frame; none (the subclass loads itself) unless given. */
+  firstLoadDelayMs(): number | null {
+    return null;
+  }
+
+  override initState(): void {
+    super.initState();
+    const delay = this.firstLoadDelayMs();
+    if (delay == null) return;
+    this.addPostFrameCallback(() => {
+      this.firstLoad = setTimeout(() => {
+        if (this.mounted) void this.loadData();
+      }, delay);
+    });
+  }
 
   /** Loads the records; ends with `provider.setDataList` and `provider.finishLoadData`. */
   abstract loadData(): unknown;
@@ -78,19 +113,71 @@ export abstract class BaseSimpleEditListPageState<T, W extends BaseSimpleEditLis
     this.loadData();
   }
 
+  /**
+   * A record saved from its edit page: its row is replaced when both the
+   * record and its position are known, else the list loads again. The
+   * opener hears of it when it was the chosen record.
+   */
+  onBaseUpdate(record?: T | null, opts: { index?: number | null } = {}): void {
+    const index = opts.index;
+    if (record == null || index == null || index < 0 || index >= (this.provider.dataList?.length ?? 0)) {
+      this.provider.reloadData();
+      this.loadData();
+    } else {
+      this.provider.dataList![index] = record;
+      this.provider.refreshData();
+    }
+    if (record != null && this.isSelected(record)) this.widget.onSelectedEntityUpdate?.(record);
+  }
+
+  /** Removes a deleted record's row. */
+  onBaseDelete(record: T): void {
+    this.provider.remove(record);
+  }
+
   /** Removes the row at the position. */
   onBaseDeleteByIndex(index: number): void {
     this.provider.removeAt(index);
   }
 
+  /** The record's id, compared with the page's `selectedId`; none unless the subclass tells. */
+  entityId(_record: T): string | null {
+    return null;
+  }
+
+  /** The record is the one marked as chosen. */
+  isSelected(record: T): boolean {
+    const selected = this.widget.selectedId;
+    return selected != null && selected !== '' && this.entityId(record) === selected;
+  }
+
+  /** Closes the list with the chosen record as its result. */
+  onChoose(record: T): void {
+    MyRouter.goBack(this.context, { result: record });
+  }
+
   override dispose(): void {
+    clearTimeout(this.firstLoad);
     this.provider.dispose();
     super.dispose();
+  }
+
+  /** The rows, 10 apart, with pull-to-refresh. */
+  buildList(): ReactNode {
+    const provider = this.provider;
+    return provider.refreshListBuilder(
+      (index) => {
+        const record = provider.dataList?.[index];
+        return record === undefined ? null : this.getItemWidget(record, index);
+      },
+      { loadData: () => this.loadData(), showLoadingContent: true, showLoadingEmpty: true, separatorBuilder: () => <div style={{ height: 10 }} /> },
+    );
   }
 
   override build(): ReactNode {
     const page = this.widget;
     const provider = this.provider;
+    if (!page.showScaffold) return <div data-testid={this.pageTestId()} style={{ height: '100%' }}>{this.buildList()}</div>;
     const appBar = provider.widgetBuilder((p) => (
       <CommonAppBar
         title={simpleEditListTitle(page.title, p.dataList?.length ?? 0)}
@@ -102,7 +189,7 @@ export abstract class BaseSimpleEditListPageState<T, W extends BaseSimpleEditLis
         testIdPrefix="simple-edit-list"
       />
     ));
-    const bottom = page.showBottomAdd
+    const bottom = page.showBottomAddButton
       ? provider.widgetBuilder(
           () => (
             <div style={{ padding: '8px 16px', background: toCssColor(MyColors.mainLightBgColor), flexShrink: 0 }}>
@@ -124,13 +211,7 @@ export abstract class BaseSimpleEditListPageState<T, W extends BaseSimpleEditLis
         bottomNavigationBar={bottom}
         testId={this.pageTestId()}
       >
-        {provider.refreshListBuilder(
-          (index) => {
-            const record = provider.dataList?.[index];
-            return record === undefined ? null : this.getItemWidget(record, index);
-          },
-          { loadData: () => this.loadData(), showLoadingContent: true, showLoadingEmpty: true },
-        )}
+        {this.buildList()}
       </BaseScaffold>
     );
   }

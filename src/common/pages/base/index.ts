@@ -4,6 +4,7 @@ export {
   simpleEditListTitle,
   type BaseSimpleEditListPageArgs,
 } from './base-simple-edit-list-page';
+export { BaseSimpleEditPage, BaseSimpleEditPageState, type BaseSimpleEditPageArgs } from './base-simple-edit-page';
 export { BaseListSearchPage, BaseListSearchPageState, type ListSearchDrawerArgs } from './base-list-search-page';
 export { ListRefreshType, ListSearchFlow, type ListSearchHost, type ListSearchOptions, type ListSearchRequest } from './list-search-flow';
 export {
