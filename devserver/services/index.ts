@@ -13,4 +13,5 @@ import './outbound-call.ts';
 import './web-pages.ts';
 import './organisation.ts';
 import './base-data.ts';
+import './simple-edit.ts';
 export {};

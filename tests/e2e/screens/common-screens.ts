@@ -80,3 +80,19 @@ export class LiveStreamScreen {
 export function toast(page: Page, text: string): Locator {
   return page.locator('.adm-toast-main').filter({ hasText: text });
 }
+
+/** The simple edit lists (bank accounts, invoices) and their edit pages. */
+export class SimpleEditScreen {
+  constructor(private readonly page: Page) {}
+  readonly rows = (testId: string) => this.page.getByTestId(testId);
+  readonly title = () => this.page.getByTestId('simple-edit-title');
+  readonly item = (id: string) => this.page.getByTestId(`archive-item-${id}`);
+  readonly input = (id: string) => this.item(id).getByTestId('archive-input');
+  readonly add = () => this.page.getByTestId('simple-edit-list-add').locator('button');
+  readonly confirm = () => this.page.getByTestId('simple-edit-confirm').locator('button');
+  readonly back = () => this.page.getByTestId('simple-edit-back').click();
+  readonly sheetRow = (text: string) => this.page.getByTestId(/^sheet-item-\d+$/).filter({ hasText: text });
+  async fill(values: Record<string, string>): Promise<void> {
+    for (const [id, value] of Object.entries(values)) await this.input(id).fill(value);
+  }
+}

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { BaseDataController } from '../../../src/base/controller';
 import { BasePage, BasePageState, BaseScaffold } from '../../../src/base/page';
 import { MyRouter } from '../../../src/base/router';
+import { BankAccountEntity, openBankAccountListPage } from '../../../src/common/pages/bank-account';
 import { openContactUsPage } from '../../../src/common/pages/contact-us';
+import { openInvoiceTarBarPage } from '../../../src/common/pages/invoice';
 import { getLiveBannerWidget, LiveStreamRoutes, LiveStreamUpdateEvent } from '../../../src/common/pages/live-stream';
 import type { LiveStreamConfig } from '../../../src/common/remote-config';
 import { CommonControlsDemoPage } from './common-controls-demo-page';
@@ -49,6 +51,15 @@ export class CommonPagesHarnessState extends BasePageState<CommonPagesHarnessPag
       ['open-common-controls', '统计与排名', () => void MyRouter.push(this.context, { page: new CommonControlsDemoPage() })],
       ['open-contact-us', '联系我们', () => void openContactUsPage(this.context, { useSystemShare: false }).then(() => this.show('联系我们已关闭'))],
       ['load-live-stream', '直播预告', () => void LiveStreamRoutes.initLiveStreamConfig()],
+      [
+        'open-bank-accounts',
+        '银行账户',
+        () =>
+          void openBankAccountListPage(this.context, { title: '银行账户' }).then((chosen) =>
+            this.show(chosen instanceof BankAccountEntity ? `选择了${chosen.bankName}` : '未选择'),
+          ),
+      ],
+      ['open-invoices', '我的发票', () => void openInvoiceTarBarPage(this.context)],
     ];
   }
 

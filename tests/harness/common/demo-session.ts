@@ -28,5 +28,7 @@ export function startDemoSession(): ErpGlobalData {
   const origin = location.origin;
   ErpGlobalData.setServerUrls({ serverUrl: `${origin}/erp/camel/`, zazaServerUrl: `${origin}/zaza/api/`, erpH5ServerUrl: `${origin}/erp/admin/`, reportServerUrl: `${origin}/erp/api/` });
   NetworkUtil.instance.setHeaders({ operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password });
+  // Uploaded pictures are shown from the tenant's object storage, as its system parameters name it.
+  session.erpSystemParaEntity.ossImgAccessAddress = `${origin}/oss/`;
   return session;
 }

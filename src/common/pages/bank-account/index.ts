@@ -1,0 +1,2 @@
+export { openBankAccountListPage } from './routes';
+export { BankAccountEntity } from './bank-account-entity';
