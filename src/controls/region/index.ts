@@ -4,6 +4,8 @@ export {
   regionPath,
   regionDisplayText,
   regionValue,
+  regionNamesOf,
+  type RegionNames,
   type RegionTable,
   type RegionPart,
   type RegionResult,

@@ -59,3 +59,26 @@ export function regionDisplayText(region: RegionResult, separator: string): stri
 export function regionValue(region: RegionResult): string {
   return region.county.code || region.city.code || region.province.code || '';
 }
+
+/** The names of the province, the city and the county a code of any level lies in. */
+export interface RegionNames {
+  province: string;
+  city: string;
+  county: string;
+}
+
+/**
+ * Looks a code of any level up in the table: the province and city from the
+ * code's prefixes, the county when the code is one. A level the table does
+ * not know (or a code that is not six digits) gives the empty text.
+ */
+export function regionNamesOf(code: string, table: RegionTable): RegionNames {
+  const names: RegionNames = { province: '', city: '', county: '' };
+  if (!/^\d{6}$/.test(code)) return names;
+  const province = `${code.slice(0, 2)}0000`;
+  const city = `${code.slice(0, 4)}00`;
+  names.province = table.province_list[province] ?? '';
+  if (code !== province) names.city = table.city_list[city] ?? '';
+  if (code !== province && code !== city) names.county = table.county_list[code] ?? '';
+  return names;
+}
