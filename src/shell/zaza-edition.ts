@@ -1,5 +1,5 @@
 import { MyRouter, NotFoundPage } from '../base/router';
-import { Analytics } from '../bridges/analytics';
+import { Analytics } from '../bridges/analytics/analytics';
 import { CrashReporter } from '../bridges/crash-report';
 import { AppChannel, BuildSettings, Config } from '../core/config';
 import { DbUtil } from '../core/db';
@@ -7,7 +7,8 @@ import { NetworkUtil } from '../core/network';
 import { PushUtil } from '../core/push';
 import { GlobalData } from '../core/session';
 import { Startup } from '../core/startup';
-import { MyCommonUtil, OssUtil } from '../core/utils';
+import { MyCommonUtil } from '../core/utils/my-common-util';
+import { OssUtil } from '../core/utils/storage-path';
 import { VersionUtil } from '../core/version';
 import { loadBlankPage } from '../common/pages/blank/routes';
 import { loadNewFeaturePreviewPage } from '../common/pages/new-feature-preview/routes';

@@ -1,4 +1,3 @@
-import { ShareMedia, UmengBridge } from '../analytics';
 
 /**
  * The share SDK's WeCom part: registering the tenant's WeCom application,
@@ -56,18 +55,24 @@ export class BrowserShareSdk implements ShareSdkBridge {
   async deleteLoginAuth(_platform: SharePlatform): Promise<void> {}
 }
 
+/** The bridge's code, with its first use: the sign-in screen reaches this file, and a browser never installs the bridge's form. */
+const umengBridge = () => import('../analytics/umeng-bridge');
+
 /** The WeCom part of the share SDK on the bridge: what a native wrapper installs as `ShareSdk.instance`. */
 export class UmengShareSdk implements ShareSdkBridge {
   async initWXWork(r: WxWorkRegistration): Promise<string> {
+    const { UmengBridge } = await umengBridge();
     return UmengBridge.initWXWork({ agentId: r.agentId, corpId: r.corpId, schema: r.schema, corpSecret: r.corpSecret });
   }
 
   async authWeixinWork(): Promise<WxWorkAuthAnswer | null> {
+    const { UmengBridge } = await umengBridge();
     const answer = await UmengBridge.authWeixinWork();
     return { status: String(answer.status ?? ''), code: (answer.code as string | null | undefined) ?? null, message: (answer.message as string | null | undefined) ?? null };
   }
 
   async deleteLoginAuth(_platform: SharePlatform): Promise<void> {
+    const { ShareMedia, UmengBridge } = await umengBridge();
     await UmengBridge.deleteLoginAuth(ShareMedia.WEIXIN_WORK);
   }
 }

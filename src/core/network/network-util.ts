@@ -16,7 +16,7 @@ import {
 import type { BuildContext } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { BuildSettings } from '../config';
-import { MyCommonUtil } from '../utils';
+import { MyCommonUtil } from '../utils/my-common-util';
 import { reduceResponseEnvelope } from './response-envelope';
 
 /** The tenant's servers that get login headers; each is known by its base URL ({@link NetworkUtil.setServerBaseUrl}). */

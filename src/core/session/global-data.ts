@@ -7,13 +7,16 @@ import { LocalStorageUtil, SecureStore, type Box } from '../../base/storage';
 import { TimerUtils, type TimerUtil } from '../../base/timer';
 import { ToastUtil } from '../../base/toast';
 import type { MenuEntity, MenuListEntity } from '../../controls/menu';
-import { Analytics } from '../../bridges/analytics';
+import { Analytics } from '../../bridges/analytics/analytics';
 import { AuthInfoEntity, AuthInfoStore } from '../auth';
 import { AppChannel, Config, ReviewAccount } from '../config';
 import { DB_DELETE_FAILED_MESSAGE, DbUtil } from '../db';
 import { NetworkUtil, type NetworkPrmConfig, type NetworkSession } from '../network';
 import { readInt, type BaseSystemParaEntity } from '../switches';
-import { ExceptionReport, MyCommonUtil, UmengUtil } from '../utils';
+// The utilities by file: the barrel would bring the pages' share and mini-program helpers into the first screen.
+import { ExceptionReport } from '../utils/exception-report';
+import { MyCommonUtil } from '../utils/my-common-util';
+import { UmengUtil } from '../utils/umeng-util';
 import { LiveWindow, Startup } from '../startup';
 import { ServerVersionEntity, VersionUtil } from '../version';
 import { IdleClock } from './idle-clock';

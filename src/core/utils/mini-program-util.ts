@@ -1,6 +1,6 @@
 import { Log } from '../../base/log';
 import { ToastUtil } from '../../base/toast';
-import { Analytics, AnalyticsNotSupportedError, type MiniProgramTypeName } from '../../bridges/analytics';
+import { Analytics, AnalyticsNotSupportedError, type MiniProgramTypeName } from '../../bridges/analytics/analytics';
 import { BuildSettings, Config } from '../config';
 import { defineEnum, type MemberOf } from '../enums';
 

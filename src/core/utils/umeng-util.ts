@@ -1,7 +1,7 @@
 import { FileUtil, loadBundledAsset, type AssetLoader } from '../../base/files';
 import { Log, REDACTED, redactText } from '../../base/log';
 import { ToastUtil } from '../../base/toast';
-import { Analytics } from '../../bridges/analytics';
+import { Analytics } from '../../bridges/analytics/analytics';
 import { SystemShare } from '../../bridges/share';
 import { Config } from '../config';
 

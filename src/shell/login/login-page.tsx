@@ -14,7 +14,7 @@ import { AssetImageWidget, UrlImageWidget } from '../../base/widgets';
 import { DeviceAppUtil } from '../../bridges/share';
 import { Startup } from '../../core/startup';
 import { GlobalData, USERNAME_KEY } from '../../core/session';
-import { MyCommonUtil } from '../../core/utils';
+import { MyCommonUtil } from '../../core/utils/my-common-util';
 import { VersionUtil } from '../../core/version';
 import { openAuthTenantListPage } from '../../common/pages/auth-tenant/routes';
 import { UserProtocolWidget } from '../../common/pages/user-protocol/user-protocol-widget';

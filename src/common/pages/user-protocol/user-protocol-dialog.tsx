@@ -1,6 +1,6 @@
 import { showDialogRoute } from '../../../base/dialog';
 import type { BuildContext } from '../../../base/page';
-import { MyCommonUtil } from '../../../core/utils';
+import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { BaseUserProtocolDialog, BaseUserProtocolDialogState, type BaseUserProtocolDialogArgs } from './base-user-protocol-dialog';
 import { getAgreeUserProtocol, setAgreeLoginUserProtocol, setAgreeUserProtocol } from './user-protocol-settings';
 

@@ -1,4 +1,4 @@
-import { MyCommonUtil } from '../../../core/utils';
+import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { BaseUserProtocolWidget, BaseUserProtocolWidgetState, type BaseUserProtocolWidgetArgs } from './base-user-protocol-widget';
 
 /** The agreement check line of the login screen. */
