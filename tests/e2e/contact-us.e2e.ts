@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CONTACT_US_STAFF } from '../../devserver/services/app-config';
-import { CommonPagesHome, ContactUsScreen, toast } from './screens/common-screens';
+import { CommonPagesHome, declineGoodsUpdate, ContactUsScreen, toast } from './screens/common-screens';
 import { MainTabBar, dialogWith, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 
@@ -13,6 +13,7 @@ describe('contact us in Chromium', () => {
     await e2e.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.baseUrl });
     await signInDemo(page, e2e.baseUrl);
     await new MainTabBar(page).bar().waitFor();
+    await declineGoodsUpdate(page);
     const screen = new ContactUsScreen(page);
     await screen.overlay().click();
     await screen.root().waitFor();
@@ -54,6 +55,7 @@ describe('contact us in Chromium', () => {
     await e2e.scenario('contact-us-disabled');
     await signInDemo(e2e.page, e2e.baseUrl);
     await new MainTabBar(e2e.page).bar().waitFor();
+    await declineGoodsUpdate(e2e.page);
     await e2e.page.waitForTimeout(1500);
     expect(await new ContactUsScreen(e2e.page).overlay().count()).toBe(0);
   });

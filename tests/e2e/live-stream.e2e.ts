@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CommonPagesHome, LiveStreamScreen, toast } from './screens/common-screens';
+import { CommonPagesHome, declineGoodsUpdate, LiveStreamScreen, toast } from './screens/common-screens';
 import { MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 
@@ -15,6 +15,7 @@ describe('live stream in Chromium', () => {
     await page.clock.install({ time: atStart(3600) });
     await signInDemo(page, e2e.baseUrl);
     await new MainTabBar(page).bar().waitFor();
+    await declineGoodsUpdate(page);
     const live = new LiveStreamScreen(page);
     const floating = page.locator('.overlay-button').filter({ has: live.overlay() });
     await floating.filter({ hasText: '直播中' }).waitFor();

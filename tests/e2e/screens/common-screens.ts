@@ -96,3 +96,10 @@ export class SimpleEditScreen {
     for (const [id, value] of Object.entries(values)) await this.input(id).fill(value);
   }
 }
+
+/** The first sign-in's goods prompt ("App暂未同步商品信息…") answered "暂不更新", as a user who came for something else. */
+export async function declineGoodsUpdate(page: Page): Promise<void> {
+  const prompt = page.getByRole('dialog').filter({ hasText: 'App暂未同步商品信息' });
+  await prompt.getByTestId('dialog-cancel').click();
+  await prompt.waitFor({ state: 'detached' });
+}
