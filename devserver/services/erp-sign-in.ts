@@ -147,7 +147,7 @@ export function refuseOperator(c: Context, pkg: ErpPackage | null): Response | n
 }
 
 /** A packaged POST from the demo operator, or the refusal to answer. */
-async function packagedRequest(c: Context): Promise<{ pkg: ErpPackage } | { refusal: Response }> {
+export async function packagedRequest(c: Context): Promise<{ pkg: ErpPackage } | { refusal: Response }> {
   const pkg = await erpPackage(c);
   if (!pkg) return { refusal: erpFail(c, ERP_CODES.badPackage, '请求报文格式错误') };
   const refusal = refuseOperator(c, pkg);

@@ -14,4 +14,6 @@ import './web-pages.ts';
 import './organisation.ts';
 import './base-data.ts';
 import './simple-edit.ts';
+import './documentation.ts';
+import './shell-pages.ts';
 export {};

@@ -123,7 +123,7 @@ function uniteSignKey(): string {
 }
 
 /** Whether the request carries the shared service's signed headers. */
-function signed(c: Context): boolean {
+export function signed(c: Context): boolean {
   const time = c.req.header('requestTime') ?? '';
   return time !== '' && c.req.header('appKey') === 'unite' && c.req.header('appSecret') === md5(`unite${uniteSignKey()}${time}`);
 }

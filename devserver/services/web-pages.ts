@@ -9,6 +9,7 @@ import { smallPng } from './files.ts';
  * outside pages whose scripts talk to the app through its script channels.
  *
  *   GET /web/page1.html … page3.html   a chain of titled pages; page 1 also has a tel: and an sms: link
+ *   GET /web/help/<id>.html            a help document or release note of the documentation service, titled by its id
  *   GET /web/channel.html              calls the channel "echo" with "你好" and shows the answer;
  *                                      holds /web/channel-child.html, which calls it from a nested frame
  *   GET /web/yearly-report.html?timestamp&sign&chainCode&userNo&year
@@ -122,6 +123,11 @@ setTimeout(() => { if (!answered) document.getElementById('answer').textContent 
         ),
       ),
     );
+    app.get('/web/help/:name', (c) => {
+      const id = c.req.param('name').replace(/\.html$/, '');
+      if (!/^[A-Za-z0-9-]+$/.test(id)) return c.text('not found', 404);
+      return c.html(page(`帮助文档 ${id}`, `<h1 id="doc-title">帮助文档 ${id}</h1>`));
+    });
     app.get('/web/:name', (c) => {
       const html = PAGES[c.req.param('name')];
       if (!html) return c.text('not found', 404);

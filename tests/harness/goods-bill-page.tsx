@@ -4,32 +4,12 @@
 import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
-import { AuthInfoEntity } from '../../src/core/auth';
-import { AppChannel, Config } from '../../src/core/config';
-import { DbUtil } from '../../src/core/db';
-import { GlobalData } from '../../src/core/session';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
 import { ErpGoodsManager } from '../../src/erp/common/goods-cache';
 import { GoodsManageUtil } from '../../src/erp/common/goods-manage-util';
-import { ServerRequestUtil } from '../../src/erp/common/server-request-util';
 import { GoodsSearchDialog, ScanSearchBar } from '../../src/erp/common/widgets';
 import { ErpGoodsStore } from '../../src/erp/entity/goods/erp-goods-store';
-import { UserInfoEntity } from '../../src/zaza/entity/user-info-entity';
-
-/** Signs the demo account in to the fake tenant's ERP server, as the login page would. */
-async function signInDemo(): Promise<void> {
-  Config.initAppChannel(AppChannel.zaza);
-  GlobalData.installNetworkSession();
-  const session = ErpGlobalData.instance;
-  ErpGlobalData.setServerUrls({ serverUrl: `${location.origin}/erp/camel/` });
-  session.authInfo = new AuthInfoEntity({ authId: 'DEMO88', authCode: '888888', tenantId: '88', tenantName: '演示母婴连锁' });
-  session.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', no: 'YG001', name: '王丽', loginName: 'Demo', office: { id: '1001', code: 'MD001', name: '演示母婴一店', type: '3' } }, { isErp: true });
-  await session.saveLoginData('demo', 'demo1234');
-  session.initServerVersion('8.30.1');
-  await ServerRequestUtil.requestErpPermission();
-  await DbUtil.init();
-  await ErpGoodsStore.load();
-}
+import { signInDemo } from './demo-session';
 
 export class GoodsBillPage extends BasePage<GoodsBillPageState> {
   static readonly tag = 'GoodsBillPage';

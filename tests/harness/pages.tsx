@@ -10,6 +10,7 @@ import { Bar } from './harness-bar';
 import { MemberArchivePage } from './forms/member-archive-page';
 import { MemberListPage } from './member-list-page';
 import { GoodsBillPage } from './goods-bill-page';
+import { MinePagesHarnessPage } from './mine-pages-page';
 import { ToastUtil } from '../../src/base/toast';
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
@@ -99,6 +100,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-goods-bill" onClick={() => void MyRouter.push(this.context, { page: new GoodsBillPage() })}>
           开单
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-mine-pages" onClick={() => void MyRouter.push(this.context, { page: new MinePagesHarnessPage() })}>
+          我的页面
         </button>
         <button
           type="button"

@@ -129,4 +129,54 @@ export class BuildSettings {
   static get appFullVersion(): string {
     return envText('VITE_APP_VERSION') ?? '1.0.0+1';
   }
+
+  /**
+   * The internal-test access code of the About page: `VITE_INTERNAL_TEST_CODE`
+   * (the project's `.env` holds the system's value); without it no code opens
+   * internal-test mode.
+   */
+  static get internalTestCode(): string {
+    return envText('VITE_INTERNAL_TEST_CODE') ?? '';
+  }
+
+  /**
+   * The access code of the API load test: `VITE_API_TEST_CODE` (the
+   * project's `.env` holds the system's value); without it the test stays shut.
+   */
+  static get apiTestCode(): string {
+    return envText('VITE_API_TEST_CODE') ?? '';
+  }
+
+  /**
+   * The two access codes of the App configuration page, administrator and
+   * test: `VITE_APP_CONFIG_ADMIN_CODE`, `VITE_APP_CONFIG_TEST_CODE`. They
+   * have no default: a build without them accepts no code.
+   */
+  static get appConfigCodes(): { admin: string; test: string } {
+    return { admin: envText('VITE_APP_CONFIG_ADMIN_CODE') ?? '', test: envText('VITE_APP_CONFIG_TEST_CODE') ?? '' };
+  }
+
+  /** Whom the rights lines of the About page name: `VITE_COPYRIGHT_HOLDER`, else the publisher. */
+  static get copyrightHolder(): string {
+    return envText('VITE_COPYRIGHT_HOLDER') ?? '澄岳科技';
+  }
+
+  /** The customer-service number the deactivation dialog names: `VITE_SERVICE_PHONE`; none by default. */
+  static get servicePhone(): string {
+    return envText('VITE_SERVICE_PHONE') ?? '';
+  }
+
+  /**
+   * Base URL of the documentation service (help documents, their menus and
+   * page views, release notes), ending in "api/": `VITE_DOCUMENT_SERVICE_URL`,
+   * else "/docs/api/" on the page's own origin, where the fake tenant answers.
+   */
+  static get documentServiceBaseUrl(): string {
+    return envText('VITE_DOCUMENT_SERVICE_URL') ?? `${pageOrigin()}/docs/api/`;
+  }
+
+  /** Base URL of the product manuals' web site: `VITE_MANUAL_SITE_URL`, else "/manual/" on the page's own origin. */
+  static get manualSiteBaseUrl(): string {
+    return envText('VITE_MANUAL_SITE_URL') ?? `${pageOrigin()}/manual/`;
+  }
 }

@@ -291,6 +291,26 @@ export class GlobalData {
     if (resetPassword) await SecureStore.removeSecret(PASSWORD_KEY);
   }
 
+  /**
+   * Forgets the password remembered with the current tenant's stored
+   * authorization (in memory and in the secure store): a deactivated account
+   * must leave no password on the device. Other tenants keep theirs.
+   */
+  static async forgetCurrentTenantPassword(): Promise<void> {
+    const info = GlobalData.existingInstance?.authInfo;
+    if (!info || !info.authId) return;
+    info.password = '';
+    const stored = GlobalData.authInfoList.find((a) => sameAuthorization(a, info.authId, info.authCode));
+    if (!stored) return;
+    stored.password = '';
+    if (!stored.isInBox) return;
+    try {
+      await AuthInfoStore.save(stored);
+    } catch (error) {
+      Log.e(`forgetCurrentTenantPassword ${errorText(error)}`, { tag: TAG });
+    }
+  }
+
   /** The stored password of the last sign-in, decrypted; "" when none. */
   static async storedPassword(): Promise<string> {
     return (await SecureStore.getSecret(PASSWORD_KEY)) ?? '';

@@ -16,6 +16,18 @@ export const NET_REQUEST_GOODS_NUM_MAX = 5000;
 export const NET_REQUEST_GOODS_NUM_DEFAULT = 5000;
 export const NET_REQUEST_GOODS_NUM_OLD_DEVICE = 2500;
 
+/** The switches of the message kinds, each stored under its own name. */
+export const NOTIFICATION_KIND_KEYS = [
+  'enableTaskNotification',
+  'enablePromotionNotification',
+  'enablePickUpNotification',
+  'enableTakeOrderNotification',
+  'enableSelfPayOrderNotification',
+  'enableWaitingPickUpOrderNotification',
+  'enableHoursArriveNotification',
+] as const;
+export type NotificationKindKey = (typeof NOTIFICATION_KIND_KEYS)[number];
+
 /** Writes a corrected setting back; a failed write only costs the correction at the next start. */
 function storeInt(key: string, value: number): void {
   void LocalStorageUtil.setInt(key, value).catch((error: unknown) => Log.e(`保存 ${key} 失败: ${String(error)}`, { tag: 'SystemParaEntity' }));
@@ -59,6 +71,13 @@ export class SystemParaEntity extends BaseSystemParaEntity {
   enableRandomTaskNum = false;
   /** Notify communication-task messages. */
   enableTaskNotification = true;
+  /** Notify promotion, pick-up, order-taking, self-pay, negative-stock and hourly-delivery messages. */
+  enablePromotionNotification = true;
+  enablePickUpNotification = true;
+  enableTakeOrderNotification = true;
+  enableSelfPayOrderNotification = true;
+  enableWaitingPickUpOrderNotification = true;
+  enableHoursArriveNotification = true;
   /** Records per goods request, and the goods of one saved batch of a goods file. */
   netRequestGoodsNum = NET_REQUEST_GOODS_NUM_DEFAULT;
   /** Offers "商品包导入" in the update menu. */
@@ -87,7 +106,7 @@ export class SystemParaEntity extends BaseSystemParaEntity {
     const taskTime = readInt('updateTaskTime', UPDATE_TASK_TIME_DEFAULT);
     entity.updateTaskTime = taskTime >= UPDATE_TASK_TIME_MIN && taskTime <= UPDATE_TASK_TIME_MAX ? taskTime : UPDATE_TASK_TIME_DEFAULT;
     entity.enableRandomTaskNum = false;
-    entity.enableTaskNotification = readBool('enableTaskNotification', true);
+    for (const key of NOTIFICATION_KIND_KEYS) entity[key] = readBool(key, true);
     // Push reads its switch from here whenever the device's settings load.
     PushUtil.enablePush = entity.enableMessageNotification;
     const pageDefault = SystemUtil.isOldDevice ? NET_REQUEST_GOODS_NUM_OLD_DEVICE : NET_REQUEST_GOODS_NUM_DEFAULT;
@@ -100,5 +119,11 @@ export class SystemParaEntity extends BaseSystemParaEntity {
     entity.goodsFuzzyMatchEntity = GoodsFuzzyMatchEntity.load();
     entity.maxStocktakingHistoryBatchNum = SystemParaEntity.readMaxStocktakingHistoryBatchNum();
     return entity;
+  }
+
+  /** Stores one message kind's switch at once. */
+  setNotificationKind(key: NotificationKindKey, value: boolean): Promise<boolean> {
+    this[key] = value;
+    return LocalStorageUtil.setBool(key, value);
   }
 }

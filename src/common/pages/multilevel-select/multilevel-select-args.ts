@@ -9,8 +9,10 @@ export interface SimpleMultilevelSelectPageArgs extends MultilevelSelectionOptio
   dataType: NetworkDataType;
   /** GET unless given. */
   method?: RequestMethod;
-  /** Relative to the data type's base address. */
+  /** Relative to `baseUrl`, else to the data type's base address. */
   path: string;
+  /** A server of its own (the documentation service); the data type's server unless given. */
+  baseUrl?: string | null;
   /** "输入" + title + "名称或编号搜索" when empty. */
   hint?: string;
   requestParam?: Record<string, unknown> | null;

@@ -338,7 +338,7 @@ export class SimpleMultilevelSelectPageState extends BasePageState<SimpleMultile
     const parseItem = a.getEntityFromJson ?? ((json: unknown) => SimpleMultilevelSelectEntity.fromJson(json));
     NetworkUtil.instance.asyncRequest<unknown>(
       a.method ?? RequestMethod.GET,
-      multilevelBaseUrl(a.dataType),
+      a.baseUrl ?? multilevelBaseUrl(a.dataType),
       a.path,
       a.dataType,
       (data) => {

@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { DialogUtil } from '../../../base/dialog';
+import { Log } from '../../../base/log';
+import { NetworkDataType } from '../../../base/network';
+import { SystemUtil } from '../../../base/platform';
+import { LocalStorageUtil } from '../../../base/storage';
+import { DbUtil } from '../../../core/db';
+import { NetworkUtil } from '../../../core/network';
+import { GlobalData } from '../../../core/session';
+import { MyCommonUtil } from '../../../core/utils';
+import { BaseAboutPage, BaseAboutPageState, DEACTIVATE_FIRST_LINE, DEACTIVATE_TITLE } from '../../../common/pages/base/base-about-page';
+import { ErpGlobalData } from '../../../erp/common/erp-global-data';
+import { openLearningCenterPage } from '../learning/routes';
+
+const TAG = 'AboutPage';
+
+export const DEACTIVATE_DONE = '您的账号已注销成功';
+
+/** What the deactivation dialog says is lost. */
+export const DEACTIVATE_CONTENT = [
+  DEACTIVATE_FIRST_LINE,
+  '',
+  '以下数据会清空，且不可恢复或返还：',
+  '1、App参数配置数据',
+  '2、App商品库数据',
+  '3、App保存的单据数据',
+].join('\n');
+
+/** The main edition's About page: the update-log row and the deactivation through the ERP server. */
+export class AboutPage extends BaseAboutPage<AboutPageState> {
+  static readonly tag = 'AboutPage';
+
+  getState(): AboutPageState {
+    return new AboutPageState();
+  }
+}
+
+class AboutPageState extends BaseAboutPageState<AboutPage> {
+  private deactivating = false;
+
+  override buildVersionFeaturePage(): ReactNode {
+    if (SystemUtil.isOldDevice) return null;
+    return this.getItemWidget('版本更新日志', { testId: 'about-version-log', onPressed: () => void openLearningCenterPage(this.context) });
+  }
+
+  override buildDeactivateAccount(): ReactNode {
+    return this.deactivateButton();
+  }
+
+  override onDeactivateAccount(): void {
+    DialogUtil.showAlertDialog(this.context, {
+      title: DEACTIVATE_TITLE,
+      content: DEACTIVATE_CONTENT,
+      contentTextAlign: 'left',
+      cancelText: '取消',
+      confirmText: '确定注销',
+      onConfirmPressed: () => void this.deactivate(),
+    });
+  }
+
+  /** The server stops the account first; only then is anything on the device cleared. */
+  private async deactivate(): Promise<void> {
+    if (this.deactivating) return;
+    this.deactivating = true;
+    try {
+      await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'disable/user', NetworkDataType.erp, {
+        params: { userNo: ErpGlobalData.instance.userInfo?.guideNo ?? '' },
+        isPackagePara: true,
+        loadingTitle: '注销中...',
+        logTitle: '停用账号',
+        state: this,
+        onSuccess: () => void this.clearLocalData(),
+      });
+    } finally {
+      this.deactivating = false;
+    }
+  }
+
+  /**
+   * Everything the account left on the device: the settings, the local
+   * database, and (with the logout) the remembered passwords of the device
+   * and of the current tenant's stored authorization.
+   */
+  async clearLocalData(): Promise<void> {
+    await LocalStorageUtil.clearAll();
+    await DbUtil.deleteAllData();
+    // Forgotten now, not when the alert is answered: a reload in between must find no password.
+    await GlobalData.forgetCurrentTenantPassword();
+    await GlobalData.resetLocalAccount(true, true);
+    const context = this.context;
+    DialogUtil.showAlertDialog(context, {
+      title: '温馨提示',
+      content: DEACTIVATE_DONE,
+      confirmText: '我知道了',
+      cancelText: null,
+      onConfirmPressed: () => {
+        void GlobalData.resetLoginData()
+          .catch((error: unknown) => Log.e(`resetLoginData: ${String(error)}`, { tag: TAG }))
+          .then(() => MyCommonUtil.jumpToLoginPage(context));
+      },
+    });
+  }
+}

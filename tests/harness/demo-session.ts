@@ -1,0 +1,37 @@
+// A signed-in session of the demo tenant on the fake tenant, as the login
+// page would leave it: the pages of the harness that need one start here.
+import { AuthInfoEntity } from '../../src/core/auth';
+import { AppChannel, Config } from '../../src/core/config';
+import { DbUtil } from '../../src/core/db';
+import { GlobalData } from '../../src/core/session';
+import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
+import { ServerRequestUtil } from '../../src/erp/common/server-request-util';
+import { ErpGoodsStore } from '../../src/erp/entity/goods/erp-goods-store';
+import { UserInfoEntity } from '../../src/zaza/entity/user-info-entity';
+
+/** The demo tenant's authorization as the harness binds it. */
+export const DEMO_AUTH = { authId: 'DEMO88', authCode: '888888', tenantId: '88', tenantName: '演示母婴连锁' } as const;
+
+/**
+ * Signs the demo account in to the fake tenant's ERP server; with
+ * `rememberTenant` the authorization is also stored on the device with its
+ * password, as a sign-in through the login page leaves it.
+ */
+export async function signInDemo(opts: { rememberTenant?: boolean } = {}): Promise<void> {
+  Config.initAppChannel(AppChannel.zaza);
+  GlobalData.installNetworkSession();
+  const session = ErpGlobalData.instance;
+  ErpGlobalData.setServerUrls({ serverUrl: `${location.origin}/erp/camel/`, zazaServerUrl: `${location.origin}/zaza/api/`, erpH5ServerUrl: `${location.origin}/erp/admin/`, reportServerUrl: `${location.origin}/erp/api/` });
+  session.authInfo = new AuthInfoEntity({ ...DEMO_AUTH });
+  session.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', no: 'YG001', name: '王丽', loginName: 'Demo', office: { id: '1001', code: 'MD001', name: '演示母婴一店', type: '3' } }, { isErp: true });
+  if (opts.rememberTenant) {
+    await GlobalData.initAllAuthInfo();
+    await session.verifyAndAddCurrentAuthInfoEntity();
+    await ErpGlobalData.storeServerUrls();
+  }
+  await session.saveLoginData('demo', 'demo1234');
+  session.initServerVersion('8.30.1');
+  await ServerRequestUtil.requestErpPermission();
+  await DbUtil.init();
+  await ErpGoodsStore.load();
+}
