@@ -40,6 +40,7 @@ export default defineConfig(async ({ command }) => {
                 dbHarness: resolve(import.meta.dirname, 'tests/harness/db.html'),
                 billsDbHarness: resolve(import.meta.dirname, 'tests/harness/bills-db.html'),
                 goodsBench: resolve(import.meta.dirname, 'tests/harness/goods-bench.html'),
+                logBench: resolve(import.meta.dirname, 'tests/harness/log-bench.html'),
               }
             : {}),
         },

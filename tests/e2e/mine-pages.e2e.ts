@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { decryptLogFile } from '../../src/base/log/mx-logger';
 import { AboutScreen, MinePages } from './screens/mine-screens';
 import { LoginScreen } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -64,7 +68,7 @@ describe('the About page in Chromium', () => {
     await mine.openRow('mine-about');
     const about = new AboutScreen(e2e.page);
     await about.deactivate().click();
-    await mine.dialog('确定停止使用并注销该账号吗?').getByText('确定注销').click();
+    await mine.dialog('确定停止使用并注销该账号吗?').getByTestId('dialog-confirm').click();
     const done = mine.dialog('您的账号已注销成功');
     await done.getByText('我知道了').click();
     const login = new LoginScreen(e2e.page);
@@ -82,9 +86,78 @@ describe('the About page in Chromium', () => {
     await mine.openRow('mine-about');
     const about = new AboutScreen(e2e.page);
     await about.deactivate().click();
-    await mine.dialog('确定停止使用并注销该账号吗?').getByText('确定注销').click();
+    await mine.dialog('确定停止使用并注销该账号吗?').getByTestId('dialog-confirm').click();
     await mine.toast('账号注销失败，请联系管理员').waitFor();
     expect(await about.root().isVisible()).toBe(true);
     expect(await remembered()).toEqual(before);
+  });
+});
+
+/** The build settings of the log, as the project's .env holds them. */
+function setting(name: string): string {
+  return readFileSync(resolve(import.meta.dirname, '../../.env'), 'utf8').match(new RegExp(`^${name}=(.*)$`, 'm'))?.[1]?.trim() ?? '';
+}
+
+describe('the log, storage and help pages in Chromium', () => {
+  it('"分享最新日志" yields "log.zip" of the log folder\'s files, with the header record and no password; "上传最新日志" ends in "日志上传成功"', async () => {
+    const mine = new MinePages(e2e.page);
+    await mine.open(e2e.baseUrl);
+    await mine.openRow('mine-log');
+    await e2e.page.getByTestId('log-manage-page').waitFor();
+    await e2e.page.getByTestId('log-share-latest').getByText('分享最新日志').click();
+    const download = e2e.page.waitForEvent('download');
+    await mine.dialog('确定分享最新日志吗').getByTestId('dialog-confirm').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('log.zip');
+    const entries = unzipSync(new Uint8Array(readFileSync((await file.path())!)));
+    const names = Object.keys(entries);
+    expect(names[0]).toBe('FileLog/');
+    const logs = names.filter((n) => n.endsWith('.log'));
+    expect(logs.length).toBeGreaterThan(0);
+    const texts = await Promise.all(logs.map((n) => decryptLogFile(entries[n], { key: setting('VITE_FILE_LOG_KEY'), iv: setting('VITE_FILE_LOG_IV') })));
+    const all = texts.join('\n');
+    expect(all).toContain('登录用户和设备信息');
+    expect(all).toContain('authId: DEMO88');
+    expect(all).not.toContain('demo1234');
+    expect(all).not.toContain('888888');
+
+    await e2e.page.getByTestId('log-upload-latest').getByText('上传最新日志').click();
+    await mine.dialog('确定上传最新日志吗').getByTestId('dialog-confirm').click();
+    await mine.dialog('日志上传成功').getByText('我知道了').click();
+  });
+
+  it('"清空本地配置并恢复默认" → "本地配置已恢复默认，请重新登录" → the login page, the password forgotten', async () => {
+    const mine = new MinePages(e2e.page);
+    await mine.open(e2e.baseUrl);
+    await mine.openRow('mine-storage');
+    await e2e.page.getByTestId('storage-reset-config').getByText('清空本地配置并恢复默认').click();
+    await mine.dialog('确定清空本地配置并恢复默认吗？').getByTestId('dialog-confirm').click();
+    await mine.dialog('本地配置已恢复默认，请重新登录').getByText('我知道了').click();
+    const login = new LoginScreen(e2e.page);
+    await login.root().waitFor();
+    expect(await login.password().inputValue()).toBe('');
+    // The stored authorization keeps its own password; the device's is gone.
+    expect((await remembered()).secrets).toBe(1);
+  });
+
+  it('"帮助文档和视频教程" pages, filters from "全部菜单" and opens a document', async () => {
+    const mine = new MinePages(e2e.page);
+    await mine.open(e2e.baseUrl);
+    await mine.openRow('mine-learning');
+    await e2e.page.getByTestId('learning-center-page').waitFor();
+    const helpSection = e2e.page.getByTestId('learning-section').filter({ hasText: '帮助文档和视频教程' });
+    await helpSection.getByText('ERP/POS/APP').click();
+    const rows = e2e.page.getByTestId('help-document-row');
+    await expect.poll(() => rows.count()).toBe(16);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => rows.count()).toBeGreaterThan(16);
+    await e2e.page.getByTestId('help-menu-filter').getByText('全部菜单').click();
+    const select = e2e.page.getByTestId('multilevel-select-page');
+    await select.getByTestId('node-row').filter({ hasText: '会员营销' }).click();
+    await select.getByTestId('multilevel-confirm').click();
+    await e2e.page.getByTestId('help-menu-filter').getByText('[M20]会员营销').waitFor();
+    await expect.poll(async () => (await rows.allTextContents()).every((t) => t.includes('菜单：会员营销'))).toBe(true);
+    await rows.first().click();
+    await e2e.page.frameLocator('iframe').getByText(/帮助文档 QVR-D/).waitFor();
   });
 });

@@ -2,7 +2,7 @@
 // page would leave it: the pages of the harness that need one start here.
 import { AuthInfoEntity } from '../../src/core/auth';
 import { AppChannel, Config } from '../../src/core/config';
-import { DbUtil } from '../../src/core/db';
+import { DbUtil, MyHiveUtil } from '../../src/core/db';
 import { GlobalData } from '../../src/core/session';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
 import { ServerRequestUtil } from '../../src/erp/common/server-request-util';
@@ -25,6 +25,7 @@ export async function signInDemo(opts: { rememberTenant?: boolean } = {}): Promi
   session.authInfo = new AuthInfoEntity({ ...DEMO_AUTH });
   session.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', no: 'YG001', name: '王丽', loginName: 'Demo', office: { id: '1001', code: 'MD001', name: '演示母婴一店', type: '3' } }, { isErp: true });
   if (opts.rememberTenant) {
+    MyHiveUtil.init();
     await GlobalData.initAllAuthInfo();
     await session.verifyAndAddCurrentAuthInfoEntity();
     await ErpGlobalData.storeServerUrls();

@@ -603,3 +603,25 @@ describe('start-up of the outside services', () => {
     expect(GlobalData.existingInstance?.sdkInitialized).toBe(true);
   });
 });
+
+describe('GlobalData.forgetCurrentTenantPassword', () => {
+  it('with the logout, no password of the account stays: neither the device\'s nor the current tenant\'s; another tenant keeps its own', async () => {
+    const other = new AuthInfoEntity({ authId: 'OTHER1', authCode: '111111' });
+    other.userName = 'li';
+    other.password = 'other-pw';
+    await AuthInfoStore.save(other);
+    session().authInfo = new AuthInfoEntity({ authId: 'DEMO88', authCode: '888888' });
+    await session().verifyAndAddCurrentAuthInfoEntity();
+    await session().saveLoginData('demo', 'demo1234');
+    await GlobalData.initAllAuthInfo();
+    expect(GlobalData.authInfoList.map((a) => a.password).sort()).toEqual(['demo1234', 'other-pw']);
+
+    await GlobalData.forgetCurrentTenantPassword();
+    await GlobalData.resetLoginData();
+
+    expect(await SecureStore.getSecret(PASSWORD_KEY)).toBeNull();
+    AuthInfoStore.reset();
+    const kept = await AuthInfoStore.loadAll();
+    expect(Object.fromEntries(kept.map((a) => [a.authId, a.password]))).toEqual({ DEMO88: '', OTHER1: 'other-pw' });
+  });
+});
