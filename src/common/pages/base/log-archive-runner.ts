@@ -1,53 +1,39 @@
 import { FileStore } from '../../../base/files';
-import {
-  archiveLogFiles,
-  failure,
-  success,
-  BAD_DATA,
-  WRITE_FAILED,
-  type LogArchiveInput,
-  type LogArchiveResult,
-  type ReturnStatus,
-} from './log-archive';
-import { fileStoreSource, openStore } from './log-archive-sources';
-import type { LogArchiveRequest } from './log-archive-worker';
+import { BAD_DATA, failure, type LogArchiveInput, type LogArchiveRequest, type ReturnStatus } from './log-archive';
+import { openStore, runArchiveJob } from './log-archive-sources';
 
 /** The same job on this thread, where no worker can be started (tests, old browsers). */
-async function onThisThread(request: LogArchiveRequest): Promise<LogArchiveResult> {
-  const db = await openStore(request.databaseName);
+async function onThisThread(job: LogArchiveRequest): Promise<ReturnStatus> {
+  const db = await openStore(job.databaseName);
   try {
-    return await archiveLogFiles(request.input, fileStoreSource(db));
+    return await runArchiveJob(db, job);
   } finally {
     db.close();
   }
 }
 
-function inWorker(request: LogArchiveRequest): Promise<LogArchiveResult> {
+function inWorker(job: LogArchiveRequest): Promise<ReturnStatus> {
   return new Promise((resolve) => {
     const worker = new Worker(new URL('./log-archive-worker.ts', import.meta.url), { type: 'module', name: 'log-archive' });
-    const done = (result: LogArchiveResult) => {
+    const done = (status: ReturnStatus) => {
       worker.terminate();
-      resolve(result);
+      resolve(status);
     };
-    worker.onmessage = (event: MessageEvent<LogArchiveResult>) => done(event.data);
+    worker.onmessage = (event: MessageEvent<ReturnStatus>) => done(event.data);
     worker.onerror = (event) => {
       event.preventDefault();
-      done({ ok: false, status: failure(BAD_DATA) });
+      done(failure(BAD_DATA));
     };
-    worker.postMessage(request);
+    worker.postMessage(job);
   });
 }
 
 /**
- * Packs the log files in a background worker, one per call, and writes the
+ * Packs the log files in a background worker, one per call, which writes the
  * archive to its save path. The answer says where it is, or why there is none.
  */
-export async function archiveAndWriteLogFile(input: LogArchiveInput, opts: { useWorker?: boolean } = {}): Promise<ReturnStatus> {
+export function archiveAndWriteLogFile(input: LogArchiveInput, opts: { useWorker?: boolean } = {}): Promise<ReturnStatus> {
   const useWorker = opts.useWorker ?? typeof Worker !== 'undefined';
-  const request = { input, databaseName: FileStore.databaseName };
-  const result = useWorker ? await inWorker(request) : await onThisThread(request);
-  if (!result.ok) return result.status;
-  if (!(await FileStore.write(result.savePath, result.bytes, { type: 'application/zip' }))) return failure(WRITE_FAILED);
-  if (!(await FileStore.exists(result.savePath))) return failure(WRITE_FAILED);
-  return success(FileStore.normalizePath(result.savePath) ?? result.savePath);
+  const job: LogArchiveRequest = { input, databaseName: FileStore.databaseName, saveKey: input.savePath ? FileStore.normalizePath(input.savePath) : null };
+  return useWorker ? inWorker(job) : onThisThread(job);
 }

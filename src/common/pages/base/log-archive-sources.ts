@@ -1,7 +1,17 @@
 // Where the packing job reads from: the app's file store and its object
 // database, both straight from IndexedDB, in the worker or (where no worker
 // can start) on the page.
-import { snapshotValue, type ArchiveFileSource, type ArchiveSourceFile } from './log-archive';
+import {
+  archiveLogFiles,
+  failure,
+  snapshotValue,
+  success,
+  WRITE_FAILED,
+  type ArchiveFileSource,
+  type ArchiveSourceFile,
+  type LogArchiveRequest,
+  type ReturnStatus,
+} from './log-archive';
 
 interface StoredRecord {
   path: string;
@@ -69,3 +79,32 @@ async function readDatabase(name: string): Promise<ArchiveSourceFile | null> {
   }
 }
 
+/**
+ * Writes the archive as the app's file store keeps a file, under its
+ * normalised key; false when the browser refused or no file results.
+ */
+export async function writeArchive(db: IDBDatabase, key: string, bytes: Uint8Array): Promise<boolean> {
+  const now = Date.now();
+  const copy = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? (bytes.buffer as ArrayBuffer) : bytes.slice().buffer;
+  const record = { path: key, type: 'application/zip', size: bytes.byteLength, modified: now, created: now, bytes: copy };
+  try {
+    const tx = db.transaction(STORE, 'readwrite');
+    tx.objectStore(STORE).put(record, key);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('write aborted'));
+    });
+    return (await request(db.transaction(STORE).objectStore(STORE).count(key))) > 0;
+  } catch {
+    return false;
+  }
+}
+
+/** The whole job on an open file store: pack, then write to the save key. */
+export async function runArchiveJob(db: IDBDatabase, job: LogArchiveRequest): Promise<ReturnStatus> {
+  const result = await archiveLogFiles(job.input, fileStoreSource(db));
+  if (!result.ok) return result.status;
+  if (!job.saveKey || !(await writeArchive(db, job.saveKey, result.bytes))) return failure(WRITE_FAILED);
+  return success(job.saveKey);
+}

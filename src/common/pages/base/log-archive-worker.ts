@@ -1,31 +1,22 @@
 // The background worker that packs the log files: it reads the app's file
-// store itself, so that the main thread neither copies nor zips the bytes,
-// and hands back only the archive.
-import { archiveLogFiles, failure, BAD_DATA, type LogArchiveInput, type LogArchiveResult } from './log-archive';
-import { fileStoreSource, openStore } from './log-archive-sources';
+// store itself, zips and writes the archive there, so that the page neither
+// copies nor zips the bytes; it answers only the job's status.
+import { BAD_DATA, failure, type LogArchiveRequest, type ReturnStatus } from './log-archive';
+import { openStore, runArchiveJob } from './log-archive-sources';
 
-/** What the page sends: the job's paths and the name of the file store's database. */
-export interface LogArchiveRequest {
-  input: LogArchiveInput;
-  databaseName: string;
-}
-
-async function run(message: LogArchiveRequest): Promise<LogArchiveResult> {
+async function run(job: LogArchiveRequest): Promise<ReturnStatus> {
   let db: IDBDatabase | null = null;
   try {
-    db = await openStore(message.databaseName);
-    return await archiveLogFiles(message.input, fileStoreSource(db));
+    db = await openStore(job.databaseName);
+    return await runArchiveJob(db, job);
   } catch {
-    return { ok: false, status: failure(BAD_DATA) };
+    return failure(BAD_DATA);
   } finally {
     db?.close();
   }
 }
 
-const scope = globalThis as unknown as { onmessage: ((e: MessageEvent<LogArchiveRequest>) => void) | null; postMessage(m: unknown, t?: Transferable[]): void };
+const scope = globalThis as unknown as { onmessage: ((e: MessageEvent<LogArchiveRequest>) => void) | null; postMessage(m: unknown): void };
 scope.onmessage = (event) => {
-  void run(event.data).then((result) => {
-    if (result.ok) scope.postMessage(result, [result.bytes.buffer as ArrayBuffer]);
-    else scope.postMessage(result);
-  });
+  void run(event.data).then((status) => scope.postMessage(status));
 };

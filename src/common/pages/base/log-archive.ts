@@ -16,6 +16,17 @@ export interface LogArchiveInput {
   savePath?: string | null;
 }
 
+/**
+ * What the page sends the worker: the job's paths, the name of the file
+ * store's database, and the archive's key there (the save path normalised;
+ * none when the file store cannot keep that path).
+ */
+export interface LogArchiveRequest {
+  input: LogArchiveInput;
+  databaseName: string;
+  saveKey: string | null;
+}
+
 /** The job's answer: success with the archive's path, or the failure's text. */
 export interface ReturnStatus {
   success: boolean;
