@@ -135,6 +135,33 @@ function downloadCard(color) {
     ]);
 }
 
+// A rounded tile in one colour with a white mark in its middle: the icons of tiles, rows and buttons.
+const tile = (color, mark = circle(0.5, 0.5, 0.16), size = 96) => () =>
+  render(size, [
+    [color, roundRect(0.06, 0.06, 0.94, 0.94, 0.22)],
+    [0xffffffff, mark],
+  ]);
+// A small white row icon (company, position, phone, e-mail, place) on transparent ground.
+const rowIcon = (mark) => () => render(42, [[0xffffffff, mark]]);
+// A stand-in WeCom contact code: finder squares and a deterministic field of modules.
+const qrLike = () => {
+  const cells = [];
+  let x = 12345;
+  for (let r = 0; r < 21; r++) for (let c = 0; c < 21; c++) {
+    x = (x * 1103515245 + 12345) >>> 0;
+    const finder = (r < 8 && c < 8) || (r < 8 && c > 12) || (r > 12 && c < 8);
+    if (!finder && x % 3 === 0) cells.push(rect(0.05 + c * 0.043, 0.05 + r * 0.043, 0.05 + (c + 1) * 0.043, 0.05 + (r + 1) * 0.043));
+  }
+  const finderAt = (fx, fy) => union(
+    (x2, y2) => x2 >= fx && x2 <= fx + 0.3 && y2 >= fy && y2 <= fy + 0.3 && !(x2 > fx + 0.043 && x2 < fx + 0.257 && y2 > fy + 0.043 && y2 < fy + 0.257),
+    rect(fx + 0.086, fy + 0.086, fx + 0.214, fy + 0.214),
+  );
+  return render(240, [
+    [0xffffffff, rect(0, 0, 1, 1)],
+    [0xff111111, union(...cells, finderAt(0.05, 0.05), finderAt(0.65, 0.05), finderAt(0.05, 0.65))],
+  ]);
+};
+
 const pictures = {
   // The pictures the apps share to invite others to download them, one per edition's channel code.
   'res/app_download/PBR.png': downloadCard(0xff1569fe),
@@ -342,6 +369,34 @@ const pictures = {
   // A white close mark in a white ring, under dark dialogs.
   'res/images/icon_close_white.png': () =>
     render(90, [[0xffffffff, union(ring(0.5, 0.5, 0.44, 0.05), segment(0.34, 0.34, 0.66, 0.66, 0.06), segment(0.66, 0.34, 0.34, 0.66, 0.06))]]),
+  // The mine area's pictures: the learning centre's tiles, the business card, the staff code and the editions' logos.
+  'res/images/icon_erp.png': tile(0xff1569fe),
+  'res/images/icon_pos.png': tile(0xff00a3c1),
+  'res/images/icon_zaza.png': tile(0xffff895a),
+  'res/images/icon_pbr.png': tile(0xff7b61ff, heart),
+  'res/images/icon_miniprogram.png': tile(0xff07c160, ring(0.5, 0.5, 0.2, 0.08)),
+  'res/images/icon_qvr.png': tile(0xff3b82f6, rect(0.32, 0.32, 0.68, 0.68)),
+  'res/images/icon_channel_cy.png': tile(0xfffa9d3b),
+  'res/images/icon_channel_school.png': tile(0xffe5484d),
+  'res/images/icon_channel_talk.png': tile(0xff12a594),
+  'res/images/icon_scm_white_logo.png': tile(0xff00a3c1, heart, 132),
+  'res/images/icon_prm_logo.png': tile(0xffff895a, heart, 132),
+  'res/images/icon_share_wechat.png': tile(0xff07c160, union(circle(0.42, 0.46, 0.16), circle(0.6, 0.56, 0.13))),
+  'res/images/icon_share_wechat_work.png': tile(0xff2b7ef5, union(circle(0.42, 0.46, 0.16), circle(0.6, 0.56, 0.13))),
+  'res/images/icon_save.png': tile(0xffff9f1a, union(rect(0.46, 0.26, 0.54, 0.6), segment(0.32, 0.48, 0.5, 0.66, 0.08), segment(0.68, 0.48, 0.5, 0.66, 0.08), rect(0.28, 0.7, 0.72, 0.76))),
+  'res/images/icon_business_card_logo.png': tile(0xffbbbbbb, heart, 48),
+  'res/images/icon_business_card_avatar.png': () => render(240, [[0xffd5d9e0, rect(0, 0, 1, 1)], [0xffffffff, union(circle(0.5, 0.38, 0.16), (x, y) => y > 0.6 && ((x - 0.5) / 0.32) ** 2 + ((y - 0.92) / 0.3) ** 2 <= 1)]]),
+  'res/images/icon_business_card_error.png': () => render(120, [[0xfff2f3f5, rect(0, 0, 1, 1)], [0xffc4c9d2, union(segment(0.3, 0.3, 0.7, 0.7, 0.08), segment(0.7, 0.3, 0.3, 0.7, 0.08))]]),
+  'res/images/bg_business_card.png': () => render(301, [[0xff2b4c8c, rect(0, 0, 1, 1.6)], [0xff3d64b0, (x, y) => y > 0.9 && y < 1.3 - x * 0.2]], 301 / 469),
+  'res/images/icon_business_card_position.png': rowIcon(union(circle(0.5, 0.35, 0.15), rect(0.25, 0.6, 0.75, 0.85))),
+  'res/images/icon_business_card_phone.png': rowIcon(roundRect(0.3, 0.12, 0.7, 0.88, 0.08)),
+  'res/images/icon_business_card_email.png': rowIcon(union(rect(0.15, 0.28, 0.85, 0.34), rect(0.15, 0.66, 0.85, 0.72), rect(0.15, 0.28, 0.21, 0.72), rect(0.79, 0.28, 0.85, 0.72), segment(0.18, 0.31, 0.5, 0.55, 0.06), segment(0.82, 0.31, 0.5, 0.55, 0.06))),
+  'res/images/icon_location.png': rowIcon(union(ring(0.5, 0.4, 0.18, 0.1), (x, y) => y > 0.45 && y < 0.88 && Math.abs(x - 0.5) < (0.88 - y) * 0.45)),
+  'res/images/icon_me_avatar.png': () => render(180, [[0xffe8ecf2, circle(0.5, 0.5, 0.5)], [0xffffffff, union(circle(0.5, 0.4, 0.17), (x, y) => y > 0.62 && ((x - 0.5) / 0.3) ** 2 + ((y - 0.95) / 0.3) ** 2 <= 1)]]),
+  'res/images/no_qr_code_bg.png': () => render(170, [[0xfff2f3f5, roundRect(0.1, 0.1, 0.9, 0.9, 0.08)], [0xffd5d9e0, union(rect(0.2, 0.2, 0.42, 0.42), rect(0.58, 0.2, 0.8, 0.42), rect(0.2, 0.58, 0.42, 0.8))]]),
+  // The demo tenant's pictures on the app's own origin: the guide's photo and her WeCom contact code.
+  'res/images/demo_staff_avatar.png': () => render(240, [[0xfffbd3c2, rect(0, 0, 1, 1)], [0xff8a5a44, circle(0.5, 0.4, 0.2)], [0xffef8f6f, (x, y) => y > 0.62 && ((x - 0.5) / 0.36) ** 2 + ((y - 1) / 0.36) ** 2 <= 1]]),
+  'res/images/demo_wecom_qr.png': qrLike,
   // The app icon: a white heart on the brand blue.
   'res/images/ic_launcher.png': () =>
     render(132, [

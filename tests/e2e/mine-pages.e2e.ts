@@ -161,3 +161,59 @@ describe('the log, storage and help pages in Chromium', () => {
     await e2e.page.frameLocator('iframe').getByText(/帮助文档 QVR-D/).waitFor();
   });
 });
+
+describe('the business card and the staff code in Chromium', () => {
+  it.each([
+    ['card-template-1', 'card-template-1'],
+    ['card-template-2', 'card-template-2'],
+    ['default', 'card-template-default'],
+  ])('"企微名片" in scenario %s shows %s and saves a PNG', async (scenario, template) => {
+    await e2e.scenario(scenario);
+    const mine = new MinePages(e2e.page);
+    await mine.open(e2e.baseUrl);
+    await mine.openRow('mine-card');
+    await e2e.page.getByTestId(template).waitFor();
+    if (template !== 'card-template-default') await e2e.page.getByTestId('card-info').getByText('店长').waitFor();
+    const download = e2e.page.waitForEvent('download');
+    await e2e.page.getByTestId('card-icon_save').getByText('保存相册').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('shareImage.png');
+    const bytes = readFileSync((await file.path())!);
+    expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    // Drawn at twice the card's size.
+    expect(bytes.readUInt32BE(16)).toBeGreaterThan(500);
+    await mine.toast('保存成功').waitFor();
+  });
+
+  it('an unbound WeCom member shows "尚未绑定企微成员，请联系管理员" and no buttons', async () => {
+    await e2e.scenario('staff-unbound');
+    const mine = new MinePages(e2e.page);
+    await mine.open(e2e.baseUrl);
+    await mine.openRow('mine-card');
+    await e2e.page.getByText('尚未绑定企微成员，请联系管理员').waitFor();
+    expect(await e2e.page.getByTestId('card-icon_save').count()).toBe(0);
+  });
+
+  it('"员工码" shows the registration link\'s QR code, the server\'s picture, or "加载失败, 未配置员工码或配置状态已失效"', async () => {
+    const mine = new MinePages(e2e.page);
+    await mine.open(e2e.baseUrl);
+    await mine.openRow('mine-staff-code');
+    const link = e2e.page.getByTestId('staff-code-link');
+    await e2e.page.getByTestId('staff-code-qr').waitFor();
+    expect(await link.getAttribute('data-link')).toMatch(
+      new RegExp(`^${e2e.baseUrl.replace(/[.]/g, '\\.')}/erp/admin/memberReg#/reg\\?id=1001&salesmanId=3001&channel=PBR&phoneVerMem=(true|false)&msAgeRangeStart=18&babyAgeRangeStart=0&msAgeRangeEnd=60&babyAgeRangeEnd=6$`),
+    );
+
+    await e2e.scenario('staff-code-picture');
+    await mine.open(e2e.baseUrl);
+    await mine.openRow('mine-staff-code');
+    await e2e.page.getByTestId('staff-code-picture').waitFor();
+    expect(await e2e.page.getByTestId('staff-code-picture').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+
+    await e2e.scenario('staff-code-none');
+    await mine.open(e2e.baseUrl);
+    await mine.openRow('mine-staff-code');
+    await mine.toast('加载失败, 未配置员工码或配置状态已失效').waitFor();
+    expect(await e2e.page.getByTestId('staff-code-more').count()).toBe(0);
+  });
+});

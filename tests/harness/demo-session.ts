@@ -4,6 +4,8 @@ import { AuthInfoEntity } from '../../src/core/auth';
 import { AppChannel, Config } from '../../src/core/config';
 import { DbUtil, MyHiveUtil } from '../../src/core/db';
 import { GlobalData } from '../../src/core/session';
+import { NetworkDataType } from '../../src/base/network';
+import { NetworkUtil } from '../../src/core/network';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
 import { ServerRequestUtil } from '../../src/erp/common/server-request-util';
 import { ErpGoodsStore } from '../../src/erp/entity/goods/erp-goods-store';
@@ -35,4 +37,11 @@ export async function signInDemo(opts: { rememberTenant?: boolean } = {}): Promi
   await ServerRequestUtil.requestErpPermission();
   await DbUtil.init();
   await ErpGoodsStore.load();
+  // The ZAZA side: the tenant's header and the login's token, as the ZAZA sign-in leaves them.
+  NetworkUtil.instance.setHeaders({ tenantId: `Z${DEMO_AUTH.tenantId}` });
+  await NetworkUtil.instance.post<{ accessToken?: string }>(ErpGlobalData.zazaServerUrl, 'app/user/login/v2', NetworkDataType.zaza, {
+    params: { username: 'demo', password: 'demo1234' },
+    showErrorMsg: false,
+    onSuccess: (data) => session.setToken(String(data?.accessToken ?? '')),
+  });
 }

@@ -7,6 +7,7 @@ import { MyRouter } from '../../src/base/router';
 import { installZazaEdition } from '../../src/shell/zaza-edition';
 import { openAboutPage } from '../../src/shell/mine/about/routes';
 import { openLearningCenterPage } from '../../src/shell/mine/learning/routes';
+import { openMyBusinessCardPage, openMyQrCodePage } from '../../src/shell/mine/card/routes';
 import { openLogManagePage } from '../../src/zaza/common/pages/log-manage/routes';
 import { openNotificationManagePage } from '../../src/zaza/common/pages/notification-manage/routes';
 import { openStorageManagePage } from '../../src/zaza/common/pages/storage-manage/routes';
@@ -34,6 +35,8 @@ class MinePagesHarnessState extends BasePageState<MinePagesHarnessPage> {
     const rows: [string, string, () => unknown][] = [
       ['mine-about', '关于岚舟汇', () => openAboutPage(this.context)],
       ['mine-learning', '学习中心', () => openLearningCenterPage(this.context)],
+      ['mine-card', '企微名片', () => openMyBusinessCardPage(this.context)],
+      ['mine-staff-code', '员工码', () => openMyQrCodePage(this.context)],
       ['mine-notification', '消息通知管理', () => openNotificationManagePage(this.context)],
       ['mine-storage', '存储管理', () => openStorageManagePage(this.context)],
       ['mine-log', '日志管理', () => openLogManagePage(this.context)],

@@ -179,4 +179,13 @@ export class BuildSettings {
   static get manualSiteBaseUrl(): string {
     return envText('VITE_MANUAL_SITE_URL') ?? `${pageOrigin()}/manual/`;
   }
+
+  /**
+   * The WeChat official-account QR picture service, ending in "/":
+   * `VITE_WECHAT_QR_PICTURE_URL`, else "/mp/" on the page's own origin, where
+   * the fake tenant answers "cgi-bin/showqrcode".
+   */
+  static get wechatQrPictureBaseUrl(): string {
+    return envText('VITE_WECHAT_QR_PICTURE_URL') ?? `${pageOrigin()}/mp/`;
+  }
 }

@@ -41,6 +41,10 @@ export class UserInfoEntity {
   memberRegUrl = '';
   /** The guide's WeCom business-card data, cached by the business-card page. */
   staffExternalInfoEntity: unknown = null;
+  /** The staff code, cached by the staff-code page for the session: the registration link, a base64 picture, a picture address. */
+  registerQrCodeUrl = '';
+  staffQrCode = '';
+  staffQrCodeTicketUrl = '';
 
   get officeId(): string {
     return this.officeEntity.id;
