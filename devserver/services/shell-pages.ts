@@ -122,3 +122,42 @@ addFakeService({
     });
   },
 });
+
+/*
+ * The report and commission services the API load test replays (ERP, packaged):
+ * every path answers a small figure. Scenario "api-test-failures": the
+ * newcomer statistics ("queryNewcomerInfo") and the commission summary fail.
+ */
+export const API_TEST_REPORT_PATHS = [
+  'queryDailySalesPerformance',
+  'queryMonthlySalesPerformance',
+  'queryNewcomerInfo',
+  'deduct/queryDeductSummaryInfo',
+  'querySalesDetailByMonthOrDay',
+  'queryDailySalesByMonth',
+  'queryBrandSalesTopList',
+  'queryKindSalesTopList',
+  'queryGoodSalesTopList',
+  'queryOverviewOfMsIndicators',
+  'queryDailyNewcomerList',
+  'deduct/queryDeductDetailInfo',
+] as const;
+const FAILING_REPORTS = new Set(['queryNewcomerInfo', 'deduct/queryDeductSummaryInfo']);
+defineScenario('api-test-failures', (d) => ({ ...d, flags: { ...d.flags, apiTestFailures: true } }));
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    for (const path of API_TEST_REPORT_PATHS) {
+      app.post(`${BASE}${path}`, async (c) => {
+        const request = await packagedRequest(c);
+        if ('refusal' in request) return request.refusal;
+        const body = request.pkg.body;
+        if (body.dataType !== '1' && body.dataType !== '2') return erpFail(c, ERP_CODES.badParameter, '参数错误：dataType');
+        countRequest(state, `report:${path}`);
+        if (state.scenario.flags?.apiTestFailures && FAILING_REPORTS.has(path)) return erpFail(c, '9500', '报表服务繁忙，请稍后再试');
+        return erpReply(c, { total: 0, list: [] });
+      });
+    }
+  },
+});

@@ -8,9 +8,12 @@ import { UserProtocolPage } from '../common/pages/user-protocol';
 // eslint-disable-next-line local/no-static-page-import
 import { LoginPage } from '../shell/login/login-page';
 import { installZazaEdition } from '../shell/zaza-edition';
+import { installDeveloperTools } from '../devtools/install-developer-tools';
 
 // The main edition: the agreement on a first start, then the sign-in page.
 installZazaEdition();
+// The developer area comes with its first use, from the system-parameter page in internal-test mode.
+installDeveloperTools();
 void runEdition(AppChannel.zaza, () => new LoginPage(), {
   getHomePage: async (login) => {
     await GlobalData.migrateStoredPassword();

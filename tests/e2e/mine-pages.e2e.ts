@@ -217,3 +217,86 @@ describe('the business card and the staff code in Chromium', () => {
     expect(await e2e.page.getByTestId('staff-code-more').count()).toBe(0);
   });
 });
+
+describe('the developer area in Chromium', () => {
+  /** Internal-test mode through the About page's title, then "系统参数设置". */
+  async function testModeSystemPara(): Promise<MinePages> {
+    const mine = new MinePages(e2e.page);
+    await mine.open(e2e.baseUrl);
+    await mine.openRow('mine-about');
+    const about = new AboutScreen(e2e.page);
+    await about.tapTitle(10);
+    const dialog = mine.dialog('内测授权配置');
+    await dialog.getByTestId('dialog-input').fill('Wmbr@koph');
+    await dialog.getByTestId('dialog-confirm').click();
+    await mine.toast('临时切换到测试账号，仅限调试使用').waitFor();
+    await e2e.page.getByTestId('about-back').click();
+    await mine.openRow('mine-system-para');
+    await e2e.page.getByTestId('system-para-page').getByText('其它', { exact: true }).waitFor();
+    return mine;
+  }
+
+  it('in test mode "ERP功能权限" opens "后台系统参数和功能权限" and "版本权限信息" asks after a change', async () => {
+    const mine = await testModeSystemPara();
+    await e2e.page.getByTestId('link-ERP功能权限').getByText('ERP功能权限').click();
+    const para = e2e.page.getByTestId('server-para-auth-page');
+    await para.getByText('后台系统参数和功能权限').waitFor();
+    expect(await para.getByTestId('server-para-section').allTextContents()).toEqual(['ERP功能权限']);
+    await para.getByTestId('server-para-group').filter({ hasText: '仓储' }).getByText('仓储').click();
+    await para.getByText('点货单->查看例外零售价').waitFor();
+    await e2e.page.getByTestId('server-para-back').click();
+
+    await e2e.page.getByTestId('link-版本权限信息').getByText('版本权限信息').click();
+    await e2e.page.getByTestId('version-permission-page').waitFor();
+    await e2e.page.getByTestId('version-flag-ERP 8.30').click();
+    await e2e.page.getByTestId('version-permission-back').click();
+    await mine.dialog('修改版本权限将重新加载页面使生效').getByText('继续返回').click();
+    await e2e.page.getByTestId('system-para-page').waitFor();
+  });
+
+  it('"开启接口测试" asks "接口测试授权" and shows "api test"; two APIs at 1 s, 2 cycles, 2 batches end in "已结束接口测试", failures in "请求接口失败列表"', async () => {
+    await e2e.scenario('api-test-failures');
+    await e2e.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.baseUrl });
+    const mine = await testModeSystemPara();
+    await e2e.page.getByTestId('switch-开启接口测试').getByRole('switch').click();
+    const auth = mine.dialog('接口测试授权');
+    await auth.getByTestId('dialog-input').fill('wrong');
+    await auth.getByTestId('dialog-confirm').click();
+    await mine.toast('授权码错误!').waitFor();
+    await auth.getByTestId('dialog-input').fill('Tplx@ovurnas');
+    await auth.getByTestId('dialog-confirm').click();
+    await e2e.page.getByText('api test', { exact: true }).click();
+
+    const page = e2e.page.getByTestId('api-test-page');
+    await page.waitFor();
+    expect(await e2e.page.getByText('api test', { exact: true }).count()).toBe(0);
+    await page.getByTestId('api-test-apis').click();
+    await e2e.page.getByTestId('label-tag').filter({ hasText: /^首页某日个人业绩$/ }).click();
+    await e2e.page.getByTestId('label-tag').filter({ hasText: /^个人新客统计$/ }).click();
+    await e2e.page.getByTestId('label-confirm').click();
+    const number = async (id: string, title: string, value: string) => {
+      await page.getByTestId(id).click();
+      const d = mine.dialog(title);
+      await d.getByTestId('dialog-input').fill(value);
+      await d.getByTestId('dialog-confirm').click();
+    };
+    await number('api-test-exec-time', '请输入执行时间(秒)', '1');
+    await number('api-test-cycle-count', '请输入循环次数', '2');
+    await number('api-test-exec-count', '请输入执行次数', '0');
+    await mine.toast('输入不能小于1').waitFor();
+    await mine.dialog('请输入执行次数').getByTestId('dialog-input').fill('2');
+    await mine.dialog('请输入执行次数').getByTestId('dialog-confirm').click();
+    await page.getByTestId('api-test-planned').getByText('总共需调用8个接口（2x2x2）').waitFor();
+    await e2e.page.getByTestId('api-test-start').click();
+    await page.getByTestId('api-test-progress').getByText('已结束接口测试').waitFor();
+    expect(await page.getByTestId('api-test-counts').textContent()).toContain('请求成功4个接口，失败4个接口');
+
+    await page.getByTestId('api-test-errors').click();
+    const cards = e2e.page.getByTestId('api-error-card');
+    await expect.poll(() => cards.count()).toBe(4);
+    await cards.first().click();
+    await mine.toast('请求信息已复制到剪贴板').waitFor();
+    const copied = await e2e.page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^请求接口：queryNewcomerInfo\n请求参数：\{dataType: 1, startDate: \d{4}-\d{2}-\d{2}, endDate: \d{4}-\d{2}-\d{2}\}\n错误描述：.*报表服务繁忙/);
+  });
+});

@@ -11,6 +11,8 @@ import { openMyBusinessCardPage, openMyQrCodePage } from '../../src/shell/mine/c
 import { openLogManagePage } from '../../src/zaza/common/pages/log-manage/routes';
 import { openNotificationManagePage } from '../../src/zaza/common/pages/notification-manage/routes';
 import { openStorageManagePage } from '../../src/zaza/common/pages/storage-manage/routes';
+import { openSystemParaSetupPage } from '../../src/zaza/common/pages/system-para/routes';
+import { installDeveloperTools } from '../../src/devtools/install-developer-tools';
 import { signInDemo } from './demo-session';
 
 const button = { display: 'block', width: 'calc(100% - 24px)', margin: '8px 12px', padding: '10px 12px', fontSize: 15, textAlign: 'left' } as const;
@@ -28,6 +30,7 @@ class MinePagesHarnessState extends BasePageState<MinePagesHarnessPage> {
   override initState(): void {
     super.initState();
     installZazaEdition();
+    installDeveloperTools();
     void signInDemo({ rememberTenant: true }).then(() => this.mounted && this.setState(() => (this.ready = true)));
   }
 
@@ -40,6 +43,7 @@ class MinePagesHarnessState extends BasePageState<MinePagesHarnessPage> {
       ['mine-notification', '消息通知管理', () => openNotificationManagePage(this.context)],
       ['mine-storage', '存储管理', () => openStorageManagePage(this.context)],
       ['mine-log', '日志管理', () => openLogManagePage(this.context)],
+      ['mine-system-para', '系统参数设置', () => openSystemParaSetupPage(this.context)],
     ];
     return (
       <BaseScaffold

@@ -380,6 +380,8 @@ export class GlobalData {
   contactUsEntity: ContactUsConfig | null = null;
   isReviewMode = false;
   isInternalTest = false;
+  /** The API test's access code was accepted in this session. */
+  isApiTestAuthorised = false;
   hasEnteredMainPage = false;
   authInfo: AuthInfoEntity = new AuthInfoEntity();
   sdkInitialized = false;

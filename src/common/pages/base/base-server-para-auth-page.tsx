@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { CommonAppBar } from '../../../base/widgets';
+import { MyExpansion } from '../../../controls/expansion';
+import { MySwitch } from '../../../controls/selection';
+
+/** A read-only diagnostic page of what the tenant's servers told the app at sign-in. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export abstract class BaseServerParaAuthPage<S extends BaseServerParaAuthPageState<any> = BaseServerParaAuthPageState<any>> extends BasePage<S> {
+  constructor(readonly title: string) {
+    super();
+  }
+}
+
+/** The frame: a section title, a row with a switch that cannot be operated, a collapsible group. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export abstract class BaseServerParaAuthPageState<W extends BaseServerParaAuthPage<any> = BaseServerParaAuthPage<any>> extends BasePageState<W> {
+  /** The edition's sections. */
+  abstract buildBody(): ReactNode[];
+
+  getTitleWidget(title: string): ReactNode {
+    return (
+      <div key={`t-${title}`} data-testid="server-para-section">
+        <div style={{ color: '#999', fontSize: 15, padding: '15px 12px 3px' }}>{title}</div>
+        <div style={{ height: 0.5, background: '#e8e8e8' }} />
+      </div>
+    );
+  }
+
+  /** A value shown as a disabled switch (off unless exactly true). */
+  getItemWidget(value: unknown, title: string, key: string = title): ReactNode {
+    return (
+      <div key={key} data-testid="server-para-row" style={{ background: '#fff' }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 12px' }}>
+          <span style={{ fontSize: 15 }}>{title}</span>
+          <span style={{ display: 'inline-flex', width: 36, height: 32, alignItems: 'center' }}>
+            <MySwitch value={value === true} onChanged={null} data-testid="server-para-switch" />
+          </span>
+        </div>
+        <div style={{ height: 0.5, background: '#e8e8e8', marginLeft: 16 }} />
+      </div>
+    );
+  }
+
+  expansionWidget(title: string, rows: ReactNode[]): ReactNode {
+    return (
+      <div key={`g-${title}`} style={{ background: '#fff' }} data-testid="server-para-group">
+        <MyExpansion title={<span style={{ fontSize: 16 }}>{title}</span>} initiallyExpanded={false}>
+          {rows}
+        </MyExpansion>
+      </div>
+    );
+  }
+
+  override build(): ReactNode {
+    return (
+      <BaseScaffold testId="server-para-auth-page" backgroundColor={0xfff5f5f5} appBar={<CommonAppBar title={this.widget.title} isMainColor={false} testIdPrefix="server-para" />}>
+        {this.buildBody()}
+      </BaseScaffold>
+    );
+  }
+}

@@ -1,0 +1,202 @@
+import type { ReactNode } from 'react';
+import { DialogUtil } from '../../../base/dialog';
+import { isJsonMap, JsonUtils } from '../../../base/json';
+import { BasePage, BasePageState } from '../../../base/page';
+import { SoundEffectManager } from '../../../base/platform';
+import { SecureStore } from '../../../base/storage';
+import { ToastUtil } from '../../../base/toast';
+import { ListTileSwitchWidget } from '../../../controls/list-tile';
+import { MyOverlayEntry } from '../../../controls/overlay';
+import { BuildSettings } from '../../../core/config';
+import type { BaseSystemParaEntity } from '../../../core/switches';
+import { MINI_PROGRAM_TYPE_LABELS, MiniProgramType, MiniProgramUtil } from '../../../core/utils';
+import { ServerNetworkUtil } from '../../../core/version';
+
+/** Where the accepted App configuration code is kept: only encrypted, like a password. */
+export const APP_CONFIG_CODE_KEY = 'appConfigCode';
+
+/** The App configuration's access: the admin code opens every tool, the test code fewer. */
+export const AppConfigAccess = {
+  /** Read by the App configuration pages: true after the administrator code, false after the test code. */
+  isAppConfigAdmin: false,
+};
+
+/**
+ * The App configuration code's check: the two codes are build settings
+ * without default, so a build without them accepts nothing. The role of an
+ * accepted code, or the error toast's text.
+ */
+export function checkAppConfigCode(entry: string, codes = BuildSettings.appConfigCodes): { admin: boolean } | { error: string } {
+  if (entry === '') return { error: '授权码不能为空' };
+  if (codes.admin !== '' && entry === codes.admin) return { admin: true };
+  if (codes.test !== '' && entry === codes.test) return { admin: false };
+  return { error: '授权码错误!' };
+}
+
+/** The network time-out picker's 30 entries (10 … 300 s): the entry to start at for a stored value. */
+export function networkTimeoutPickerValue(seconds: number): number {
+  const index = Math.trunc((seconds - 10) / 10);
+  return index >= 0 && index < 30 ? 10 + index * 10 : 10;
+}
+
+/** The floating live-stream button of the test: the announcement's channel name, nothing more. */
+let liveStreamOverlay: MyOverlayEntry | null = null;
+
+export function hideLiveStreamOverlay(): void {
+  liveStreamOverlay?.hide();
+}
+
+export function isLiveStreamOverlayShown(): boolean {
+  return liveStreamOverlay?.isShowing === true;
+}
+
+/** The system-parameter page of an edition ("系统参数设置"). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export abstract class BaseSystemParaSetupPage<S extends BaseSystemParaSetupPageState<any> = BaseSystemParaSetupPageState<any>> extends BasePage<S> {}
+
+/**
+ * What every edition's system-parameter page shares: the sound section, the
+ * network time-out and mini-program pickers, the live-stream test and the
+ * access-coded entry to the App configuration page.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export abstract class BaseSystemParaSetupPageState<W extends BaseSystemParaSetupPage<any> = BaseSystemParaSetupPage<any>, P extends BaseSystemParaEntity = BaseSystemParaEntity> extends BasePageState<W> {
+  /** Set by the edition's page in `initState`. */
+  systemPara!: P;
+  isDebugOrTestAccount = false;
+
+  getTitleWidget(title: string): ReactNode {
+    return (
+      <div key={`t-${title}`}>
+        <div style={{ color: '#999', fontSize: 15, padding: '15px 12px 3px' }}>{title}</div>
+        <div style={{ height: 0.5, background: '#e8e8e8' }} />
+      </div>
+    );
+  }
+
+  /** A switch row of these pages. */
+  switchRow(title: string, initValue: boolean, onChanged: (value: boolean, updateCallback: (value: boolean) => void) => void, opts: { bottom?: string; testId?: string } = {}): ReactNode {
+    return new ListTileSwitchWidget({
+      key: title,
+      title,
+      initValue,
+      bottomContent: opts.bottom ?? null,
+      testId: opts.testId ?? `switch-${title}`,
+      onChanged: (value, { updateCallback }) => onChanged(value, updateCallback),
+    }).render();
+  }
+
+  buildSoundWidget(opts: { showBtnClick?: boolean; showDone?: boolean } = {}): ReactNode {
+    const p = this.systemPara;
+    return (
+      <>
+        {this.getTitleWidget('声音设置')}
+        {(opts.showDone ?? true)
+          ? this.switchRow('条码扫描完成时播放提示声音', p.enableDoneSoundEffect, (v) => {
+              void p.setEnableDoneSoundEffect(v);
+              if (v) SoundEffectManager.playButtonClick();
+            })
+          : null}
+        {this.switchRow('操作异常时播放警告声音', p.enableWarningSoundEffect, (v) => {
+          void p.setEnableWarningSoundEffect(v);
+          SoundEffectManager.playWarning(v);
+        })}
+        {(opts.showBtnClick ?? true)
+          ? this.switchRow('数量加减时播放提示声音', p.enableBtnClickSoundEffect, (v) => {
+              void p.setEnableBtnClickSoundEffect(v);
+              if (v) SoundEffectManager.playButtonClick();
+            })
+          : null}
+      </>
+    );
+  }
+
+  onNetworkTimeout(updateCallback?: ((text: string) => void) | null): void {
+    DialogUtil.showPickerGenerateDialog(this.context, {
+      title: '请选择超时时间(秒)',
+      suffix: ' s',
+      start: 10,
+      step: 10,
+      count: 30,
+      current: networkTimeoutPickerValue(this.systemPara.networkTimeout),
+      onSelected: (value) => {
+        void this.systemPara.setNetworkTimeout(value);
+        updateCallback?.(`${value}秒`);
+      },
+    });
+  }
+
+  onSwitchMiniProgramType(updateCallback?: ((text: string) => void) | null): void {
+    const types = MiniProgramType.values;
+    DialogUtil.showPickerDialog(this.context, {
+      title: '请选择小程序类型',
+      items: types.map((t) => MINI_PROGRAM_TYPE_LABELS.get(t) ?? ''),
+      selectedIndex: types.indexOf(MiniProgramUtil.miniProgramType),
+      onConfirm: (text, index) => {
+        MiniProgramUtil.miniProgramType = types[index];
+        updateCallback?.(text);
+      },
+    });
+  }
+
+  /** On: the live-stream announcement of the App configuration ("LIVE") as a floating button; off: the button goes. */
+  onLiveStreamTest(value: boolean): void {
+    if (!value) {
+      hideLiveStreamOverlay();
+      return;
+    }
+    ServerNetworkUtil.getCommonAttachConfig(
+      (data) => {
+        if (!isJsonMap(data)) {
+          ToastUtil.showInfo('暂未配置直播信息');
+          return;
+        }
+        liveStreamOverlay?.hide();
+        liveStreamOverlay = new MyOverlayEntry(() => ToastUtil.show(JsonUtils.getString(data['title'])), { title: JsonUtils.getString(data['channelName']) || '直播' });
+        liveStreamOverlay.show(this.context);
+      },
+      'LIVE',
+      true,
+      this,
+    );
+  }
+
+  /**
+   * The App configuration entry: a stored administrator code opens it at
+   * once; otherwise the code is asked for. The accepted code is kept only
+   * encrypted.
+   */
+  async onServerConfig(): Promise<void> {
+    const stored = (await SecureStore.getSecret(APP_CONFIG_CODE_KEY)) ?? '';
+    const storedRole = stored ? checkAppConfigCode(stored) : null;
+    if (storedRole && 'admin' in storedRole && storedRole.admin) {
+      AppConfigAccess.isAppConfigAdmin = true;
+      this.jumpToServerConfigPage();
+      return;
+    }
+    if (!this.mounted) return;
+    DialogUtil.showInputDialog(this.context, {
+      title: 'App配置',
+      hint: ' 请输入App配置授权码',
+      content: stored,
+      maxLength: 20,
+      confirmText: '确认授权',
+      verifyInfo: (_type, text) => {
+        const role = checkAppConfigCode(text);
+        if ('error' in role) {
+          ToastUtil.showError(role.error);
+          return false;
+        }
+        AppConfigAccess.isAppConfigAdmin = role.admin;
+        return true;
+      },
+      onConfirmPressed: (text) => {
+        void SecureStore.setSecret(APP_CONFIG_CODE_KEY, text);
+        this.jumpToServerConfigPage();
+      },
+    });
+  }
+
+  /** The App configuration page; an edition without it shows the not-found page. */
+  abstract jumpToServerConfigPage(): void;
+}
