@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { VersionUtil } from '../../../core/version';
+import { checkAppConfigCode, networkTimeoutPickerValue } from '../../../common/pages/base/base-system-para-setup-page';
+import { notificationKindRows } from './notification-manage/notification-manage-page';
+import { ERP_AUTH_BLOCKS } from './server-para-auth/erp-auth-rows';
+import { ERP_SYSTEM_PARA_ROWS, erpAuthBlocks } from './server-para-auth/server-para-auth-page';
+import { checkApiTestCode } from './system-para/system-para-setup-page';
+import { ERP_PERMISSION_ROWS } from './version-permission/version-permission-info-page';
+import { ZAZA_AUTH_OVERVIEW_ITEMS } from '../../entity/auth-entity';
+
+function versions(flags: Partial<Record<keyof VersionUtil, boolean>>): VersionUtil {
+  return flags as unknown as VersionUtil;
+}
+
+describe('the server parameter page\'s rows', () => {
+  it.each([
+    [false, 171],
+    [true, 169],
+  ])('ERP 7.40 %s: %i ERP permission rows in 8 groups', (v740, count) => {
+    const blocks = erpAuthBlocks(versions({ hasPermission_erp_7_40: v740 }));
+    expect(blocks.reduce((n, b) => n + b.rows.length, 0)).toBe(count);
+    expect(blocks.filter((b) => b.group).map((b) => b.group)).toEqual(['会员', '个人和组织业绩', '个人和组织目标', '门店自提和送货上门', '服务销售业绩', '服务目标', '移动数据看板', '仓储']);
+    expect(blocks.some((b) => b.rows.some(([t]) => t === '个人业绩->毛利'))).toBe(!v740);
+  });
+
+  it('every row names a flag of its own, and the other sections hold 14 parameters and 28 ZAZA permissions', () => {
+    const titles = ERP_AUTH_BLOCKS.flatMap((b) => b.rows.map(([t]) => t));
+    expect(new Set(titles).size).toBe(titles.length);
+    expect(ERP_SYSTEM_PARA_ROWS).toHaveLength(14);
+    expect(ZAZA_AUTH_OVERVIEW_ITEMS).toHaveLength(28);
+  });
+});
+
+describe('the system-parameter page\'s rules', () => {
+  it.each([
+    [40, 40],
+    [45, 40],
+    [300, 300],
+    [400, 10],
+    [5, 10],
+  ])('a stored time-out of %i s starts the picker at %i', (stored, shown) => {
+    expect(networkTimeoutPickerValue(stored)).toBe(shown);
+  });
+
+  it.each([
+    ['', { admin: 'A1', test: 'T1' }, { error: '授权码不能为空' }],
+    ['A1', { admin: 'A1', test: 'T1' }, { admin: true }],
+    ['T1', { admin: 'A1', test: 'T1' }, { admin: false }],
+    ['X', { admin: 'A1', test: 'T1' }, { error: '授权码错误!' }],
+    ['anything', { admin: '', test: '' }, { error: '授权码错误!' }],
+  ])('the App configuration code %j', (entry, codes, answer) => {
+    expect(checkAppConfigCode(entry, codes)).toEqual(answer);
+  });
+
+  it('a build without App configuration codes accepts none; the API test\'s code is the build setting', () => {
+    expect(checkAppConfigCode('Wmbr@koph')).toEqual({ error: '授权码错误!' });
+    expect([checkApiTestCode(''), checkApiTestCode('Tplx@ovurna'), checkApiTestCode('Tplx@ovurnas')]).toEqual(['授权码不能为空', '授权码错误!', null]);
+  });
+
+  it('the version page offers ERP 7.54, 8.0 and 8.11 to 8.30', () => {
+    const titles = ERP_PERMISSION_ROWS.map(([, v]) => v);
+    expect(titles).toHaveLength(22);
+    expect([titles[0], titles[1], titles[2], titles.at(-1)]).toEqual(['7.54', '8.0', '8.11', '8.30']);
+  });
+});
+
+describe('the notification page\'s kind switches', () => {
+  it.each([
+    ['ERP 7.40 with the ZAZA home', { hasPermission_erp_7_36: true }, true, ['沟通任务通知', '促销活动通知']],
+    ['ERP 7.40 without it', { hasPermission_erp_7_36: true }, false, ['促销活动通知']],
+    ['ERP 8.14', { hasPermission_erp_7_36: true, hasPermission_erp_7_41: true, hasPermission_erp_7_49: true, hasPermission_erp_7_52: true, hasPermission_erp_8_14: true }, true, ['沟通任务通知', '促销活动通知', '寄存提取通知', '接单通知', '自助付款订单通知', '未提负库存订单通知', '小时达订单通知']],
+  ])('%s', (_case, flags, zazaHome, titles) => {
+    expect(notificationKindRows(versions(flags), zazaHome).map((r) => r.title)).toEqual(titles);
+  });
+});
