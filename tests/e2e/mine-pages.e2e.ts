@@ -300,3 +300,34 @@ describe('the developer area in Chromium', () => {
     expect(copied).toMatch(/^请求接口：queryNewcomerInfo\n请求参数：\{dataType: 1, startDate: \d{4}-\d{2}-\d{2}, endDate: \d{4}-\d{2}-\d{2}\}\n错误描述：.*报表服务繁忙/);
   });
 });
+
+describe('the local database page in Chromium', () => {
+  it('opens a database placed under the cache folder\'s name, and deletes it; without one it says so', async () => {
+    const mine = new MinePages(e2e.page);
+    await mine.open(e2e.baseUrl);
+    await mine.openRow('mine-db');
+    await e2e.page.getByTestId('db-delete').click();
+    await mine.toast('临时数据库不存在或未打开').waitFor();
+    await e2e.page.getByTestId('db-open').click();
+    await mine.toast('临时数据库打开失败，请检查是否放到正确位置').waitFor();
+
+    await e2e.page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const open = indexedDB.open('harness/tmp/common');
+          open.onsuccess = () => {
+            open.result.close();
+            done();
+          };
+        }),
+    );
+    await e2e.page.getByTestId('db-open').click();
+    await mine.toast('临时数据库已打开').waitFor();
+    expect(await e2e.page.getByTestId('db-status').textContent()).toBe('状态：已打开');
+    await e2e.page.getByTestId('db-delete').click();
+    await mine.dialog('确定删除临时数据库吗？').getByTestId('dialog-confirm').click();
+    await mine.toast('已删除临时数据库').waitFor();
+    expect(await e2e.page.getByTestId('db-status').textContent()).toBe('状态：已关闭');
+    expect(await e2e.page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === 'harness/tmp/common'))).toBe(false);
+  });
+});

@@ -13,6 +13,7 @@ import { openNotificationManagePage } from '../../src/zaza/common/pages/notifica
 import { openStorageManagePage } from '../../src/zaza/common/pages/storage-manage/routes';
 import { openSystemParaSetupPage } from '../../src/zaza/common/pages/system-para/routes';
 import { installDeveloperTools } from '../../src/devtools/install-developer-tools';
+import { openDbManagePage } from '../../src/common/pages/db-manage/routes';
 import { signInDemo } from './demo-session';
 
 const button = { display: 'block', width: 'calc(100% - 24px)', margin: '8px 12px', padding: '10px 12px', fontSize: 15, textAlign: 'left' } as const;
@@ -44,6 +45,7 @@ class MinePagesHarnessState extends BasePageState<MinePagesHarnessPage> {
       ['mine-storage', '存储管理', () => openStorageManagePage(this.context)],
       ['mine-log', '日志管理', () => openLogManagePage(this.context)],
       ['mine-system-para', '系统参数设置', () => openSystemParaSetupPage(this.context)],
+      ['mine-db', '数据库管理', () => openDbManagePage(this.context)],
     ];
     return (
       <BaseScaffold

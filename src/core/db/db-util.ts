@@ -160,6 +160,27 @@ export class DbUtil {
     }
   }
 
+  /** Whether the browser keeps a database of that name (a database placed there to be inspected). */
+  static async existsIsar(directory: string): Promise<boolean> {
+    try {
+      return typeof indexedDB.databases === 'function' && (await indexedDB.databases()).some((d) => d.name === directory);
+    } catch {
+      return false;
+    }
+  }
+
+  /** Deletes the database of that name; false when the browser refused. */
+  static async deleteIsar(directory: string): Promise<boolean> {
+    try {
+      const { ObjectDatabase } = await loadDatabaseEngine();
+      await ObjectDatabase.delete(directory);
+      return true;
+    } catch (error) {
+      Log.e(`删除数据库失败: ${errorText(error)}`, { tag: TAG });
+      return false;
+    }
+  }
+
   static async closeMainIsar(): Promise<void> {
     await closeSafely(DbUtil.main);
   }

@@ -12,7 +12,7 @@ export class MinePages {
     await this.page.getByTestId('mine-about').waitFor();
   }
 
-  async openRow(id: 'mine-about' | 'mine-learning' | 'mine-card' | 'mine-staff-code' | 'mine-notification' | 'mine-storage' | 'mine-log'): Promise<void> {
+  async openRow(id: string): Promise<void> {
     await this.page.getByTestId(id).click();
   }
 

@@ -38,8 +38,6 @@ class StorageManagePageState extends CommonStorageManagePageState<StorageManageP
       FileLog.i(`${this.tag} deleteBillsAndGoods`, { tag: this.tag });
       this.erpEvent('StorageManagePage_deleteBillsAndGoods');
       void DbUtil.deleteAllData().then((result) => {
-        // The catalogue in memory follows the emptied database.
-        ErpGoodsStore.reset();
         if (result.ok) ToastUtil.show('本地保存单据和商品库已清空');
         else ToastUtil.showError(result.message);
       });
