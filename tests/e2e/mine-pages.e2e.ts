@@ -331,3 +331,27 @@ describe('the local database page in Chromium', () => {
     expect(await e2e.page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === 'harness/tmp/common'))).toBe(false);
   });
 });
+
+describe('the notification page in Chromium', () => {
+  it('shows the browser\'s permission, points to the site settings once decided, hides the kinds under the master switch, and says a browser sets no alias', async () => {
+    const mine = new MinePages(e2e.page);
+    await mine.open(e2e.baseUrl);
+    await mine.openRow('mine-notification');
+    const page = e2e.page.getByTestId('notification-manage-page');
+    await page.getByText('接收消息通知（总开关）').waitFor();
+    await page.getByText('小时达订单通知').waitFor();
+    const system = page.getByTestId('notification-system');
+    await expect.poll(() => system.textContent()).toContain('未打开，前往系统设置');
+    await system.getByText('消息系统通知').click();
+    await mine.toast('请在浏览器设置中允许本网站发送通知').waitFor();
+
+    await page.getByTestId('notification-master').getByRole('switch').click();
+    await expect.poll(() => page.getByText('小时达订单通知').count()).toBe(0);
+
+    await page.getByTestId('push-registration-id').getByText('未设置ID').waitFor();
+    await page.getByTestId('push-set-alias').getByText('设备别名设置状态').click();
+    await mine.dialog('确认设置设备别名吗？').getByTestId('dialog-confirm').click();
+    await mine.toast('设置别名失败').waitFor();
+    await page.getByTestId('push-set-alias').getByText('失败').waitFor();
+  });
+});
