@@ -9,13 +9,13 @@ import { AppTheme, MyColors, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { AssetImageWidget, CommonAppBar, HorizontalDivider } from '../../../base/widgets';
-import { MyListTile } from '../../../controls/list-tile';
 import { AuthInfoEntity } from '../../../core/auth';
 import { AppChannel, BuildSettings, Config } from '../../../core/config';
 import { GlobalData, TEST_ACCOUNT_VALID_TIMESTAMP_KEY } from '../../../core/session';
 import { MyCommonUtil, UmengUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version';
 import { openAuthTenantListPage } from '../auth-tenant/routes';
+import { settingsRow } from './settings-row';
 
 const TAG = 'AboutPage';
 
@@ -98,24 +98,9 @@ export abstract class BaseAboutPageState<W extends BaseAboutPage<any> = BaseAbou
     return SystemUtil.appName || Config.channelValue('APP_NAME');
   }
 
-  /** One row of the list: title, grey content at the right, the arrow, an indented divider. */
+  /** One row of the list: 50 high, the content in grey 16 at the right, the arrow, an indented divider. */
   getItemWidget(title: string, opts: { content?: string; onPressed?: () => void; showDivider?: boolean; showRightIcon?: boolean; testId?: string } = {}): ReactNode {
-    return (
-      <MyListTile
-        key={title}
-        height={50}
-        padding={{ left: 12, right: 12 }}
-        title={title}
-        titleStyle={AppTheme.titleStyle(16)}
-        content={opts.content}
-        contentStyle={AppTheme.subContentStyle(16)}
-        contentAlign="right"
-        showRightIcon={opts.showRightIcon ?? true}
-        bottomDivider={(opts.showDivider ?? true) ? <HorizontalDivider startIndent indent={12} /> : null}
-        onPressed={opts.onPressed}
-        data-testid={opts.testId}
-      />
-    );
+    return settingsRow(title, opts.onPressed, { ...opts, height: 50, contentSize: 16 });
   }
 
   /** The edition's update-log row; none in the base. */

@@ -12,7 +12,7 @@ import { CommonAppBar } from '../../../base/widgets';
 import { SystemShare } from '../../../bridges/share';
 import { GlobalData } from '../../../core/session';
 import { MyCommonUtil } from '../../../core/utils';
-import { confirmDialog, settingsRow } from './base-storage-manage-page';
+import { confirmDialog, settingsRow } from './settings-row';
 import { WRITE_FAILED, type LogArchiveInput } from './log-archive';
 // The zip writer and its worker come with the first archive, not with the page.
 import type { archiveAndWriteLogFile as ArchiveJob } from './log-archive-runner';

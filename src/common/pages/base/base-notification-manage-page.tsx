@@ -9,7 +9,7 @@ import { ToastUtil } from '../../../base/toast';
 import { CommonAppBar } from '../../../base/widgets';
 import { PUSH_ALIAS_KEY, PushUtil } from '../../../core/push';
 import { MyCommonUtil } from '../../../core/utils';
-import { settingsRow } from './base-storage-manage-page';
+import { settingsRow } from './settings-row';
 
 export const NOTIFICATION_ON_TEXT = '前往系统设置';
 export const NOTIFICATION_OFF_TEXT = '未打开，前往系统设置';

@@ -4,41 +4,15 @@ import { FileUtil } from '../../../base/files';
 import { FileLog, Log } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { LocalStorageUtil } from '../../../base/storage';
-import { AppTheme } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
-import { CommonAppBar, HorizontalDivider } from '../../../base/widgets';
-import { MyListTile } from '../../../controls/list-tile';
+import { CommonAppBar } from '../../../base/widgets';
+import { confirmDialog, settingsRow } from './settings-row';
 import { GlobalData } from '../../../core/session';
 import { MyCommonUtil, UmengUtil } from '../../../core/utils';
 
 export const RESET_LOCAL_CONFIG_DONE = '本地配置已恢复默认，请重新登录';
 /** The key prefix under which every screen records that its once-only guide was shown. */
 export const INTRO_KEY_PREFIX = 'intro_';
-
-/** A settings row of these pages: title, grey value at the right, the arrow and a divider. */
-export function settingsRow(title: string, onPressed: () => void, opts: { content?: string; testId?: string; showDivider?: boolean } = {}): ReactNode {
-  return (
-    <MyListTile
-      key={title}
-      height={56}
-      padding={{ left: 12, right: 12 }}
-      title={title}
-      titleStyle={AppTheme.titleStyle(16)}
-      content={opts.content}
-      contentStyle={AppTheme.subContentStyle(15)}
-      contentAlign="right"
-      showRightIcon
-      bottomDivider={(opts.showDivider ?? true) ? <HorizontalDivider startIndent indent={12} /> : null}
-      onPressed={onPressed}
-      data-testid={opts.testId}
-    />
-  );
-}
-
-/** A confirmation "温馨提示" with the given question and confirm button. */
-export function confirmDialog(context: Parameters<typeof DialogUtil.showAlertDialog>[0], content: string, confirmText: string, onConfirm: () => void): void {
-  DialogUtil.showAlertDialog(context, { title: '温馨提示', content, confirmText, cancelText: '取消', onConfirmPressed: onConfirm });
-}
 
 /** The storage page ("存储管理") of an edition. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -4,7 +4,8 @@ import { MyRouter, NotFoundPage } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
 import { DbUtil } from '../../../../core/db';
 import { VersionUtil } from '../../../../core/version';
-import { BaseStorageManagePage, CommonStorageManagePageState, confirmDialog, settingsRow } from '../../../../common/pages/base/base-storage-manage-page';
+import { BaseStorageManagePage, CommonStorageManagePageState } from '../../../../common/pages/base/base-storage-manage-page';
+import { confirmDialog, settingsRow } from '../../../../common/pages/base/settings-row';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { ErpGoodsStore } from '../../../../erp/entity/goods/erp-goods-store';
 
