@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../base/dialog';
-import { isJsonMap, JsonUtils } from '../../../base/json';
 import { BasePage, BasePageState } from '../../../base/page';
 import { SoundEffectManager } from '../../../base/platform';
 import { SecureStore } from '../../../base/storage';
 import { ToastUtil } from '../../../base/toast';
 import { ListTileSwitchWidget } from '../../../controls/list-tile';
-import { MyOverlayEntry } from '../../../controls/overlay';
 import { BuildSettings } from '../../../core/config';
 import type { BaseSystemParaEntity } from '../../../core/switches';
 import { MINI_PROGRAM_TYPE_LABELS, MiniProgramType, MiniProgramUtil } from '../../../core/utils';
-import { ServerNetworkUtil } from '../../../core/version';
+import { GlobalData } from '../../../core/session';
+import { LiveStreamConfig } from '../../remote-config/live-stream-config';
+import { LiveStreamRoutes } from '../live-stream/routes';
 
 /** Where the accepted App configuration code is kept: only encrypted, like a password. */
 export const APP_CONFIG_CODE_KEY = 'appConfigCode';
@@ -37,17 +37,6 @@ export function checkAppConfigCode(entry: string, codes = BuildSettings.appConfi
 export function networkTimeoutPickerValue(seconds: number): number {
   const index = Math.trunc((seconds - 10) / 10);
   return index >= 0 && index < 30 ? 10 + index * 10 : 10;
-}
-
-/** The floating live-stream button of the test: the announcement's channel name, nothing more. */
-let liveStreamOverlay: MyOverlayEntry | null = null;
-
-export function hideLiveStreamOverlay(): void {
-  liveStreamOverlay?.hide();
-}
-
-export function isLiveStreamOverlayShown(): boolean {
-  return liveStreamOverlay?.isShowing === true;
 }
 
 /** The system-parameter page of an edition ("系统参数设置"). */
@@ -139,25 +128,23 @@ export abstract class BaseSystemParaSetupPageState<W extends BaseSystemParaSetup
     });
   }
 
-  /** On: the live-stream announcement of the App configuration ("LIVE") as a floating button; off: the button goes. */
+  /** On: the live-stream announcement of the App configuration ("LIVE") kept in the session, its floating button shown; off: the button goes. */
   onLiveStreamTest(value: boolean): void {
     if (!value) {
-      hideLiveStreamOverlay();
+      LiveStreamRoutes.hideOverlay();
       return;
     }
-    ServerNetworkUtil.getCommonAttachConfig(
-      (data) => {
-        if (!isJsonMap(data)) {
+    LiveStreamConfig.getConfig(
+      (config) => {
+        const session = GlobalData.existingInstance;
+        if (session) session.liveStreamConfig = config;
+        if (!config) {
           ToastUtil.showInfo('暂未配置直播信息');
           return;
         }
-        liveStreamOverlay?.hide();
-        liveStreamOverlay = new MyOverlayEntry(() => ToastUtil.show(JsonUtils.getString(data['title'])), { title: JsonUtils.getString(data['channelName']) || '直播' });
-        liveStreamOverlay.show(this.context);
+        if (this.mounted) LiveStreamRoutes.showOverlay(this.context);
       },
-      'LIVE',
-      true,
-      this,
+      { isShowLoading: true, state: this },
     );
   }
 

@@ -34,6 +34,21 @@ export const LiveStreamRoutes = {
       () => undefined,
     );
   },
+  /** Shows the floating button over the page (the system-parameter page's live-stream test). */
+  showOverlay(context: BuildContext): void {
+    void dialog.load().then(
+      (m) => m.LiveStreamDialog.overlayEntry.show(context),
+      () => undefined,
+    );
+  },
+  /** Hides the floating button; nothing while the code never came. */
+  hideOverlay(): void {
+    dialog.module?.LiveStreamDialog.overlayEntry.hide();
+  },
+  /** Whether the floating button shows now. */
+  get isOverlayShowing(): boolean {
+    return dialog.module?.LiveStreamDialog.overlayEntry.isShowing === true;
+  },
   /** Hides the floating button and forgets it (logout); nothing while the code never came. */
   releaseOverlay(): void {
     releases++;

@@ -15,6 +15,7 @@ import { MINI_PROGRAM_TYPE_LABELS, MyCommonUtil, MiniProgramUtil } from '../../.
 import { VersionUtil } from '../../../../core/version';
 import { BaseSystemParaSetupPage, BaseSystemParaSetupPageState } from '../../../../common/pages/base/base-system-para-setup-page';
 import { DeveloperTools } from '../../../../common/pages/base/developer-tools';
+import { LiveStreamRoutes } from '../../../../common/pages/live-stream/routes';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import type { SystemParaEntity } from '../../system-para-entity';
 import { openServerParaAuthPage } from '../server-para-auth/routes';
@@ -269,7 +270,7 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
         {this.linkRow('ZAZA功能权限', () => void openServerParaAuthPage(this.context, { authEntity: s.userInfo?.authEntity ?? null }))}
         {this.linkRow('版本权限信息', () => void openVersionPermissionInfoPage(this.context))}
         {this.switchRow('开启接口测试', DeveloperTools.apiTestShowing(), (v, update) => this.onApiTest(v, update))}
-        {this.switchRow('开启直播测试', false, (v) => this.onLiveStreamTest(v))}
+        {this.switchRow('开启直播测试', LiveStreamRoutes.isOverlayShowing, (v) => this.onLiveStreamTest(v))}
         {this.linkRow('App配置 (仅供调试)', () => void this.onServerConfig())}
       </>
     );
