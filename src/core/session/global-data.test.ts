@@ -606,6 +606,8 @@ describe('start-up of the outside services', () => {
 
 describe('GlobalData.forgetCurrentTenantPassword', () => {
   it('with the logout, no password of the account stays: neither the device\'s nor the current tenant\'s; another tenant keeps its own', async () => {
+    // No overlay was shown: the logout's hiding of the loading has nothing to take down here.
+    const hide = vi.spyOn(ToastUtil, 'hideLoading').mockImplementation(() => {});
     const other = new AuthInfoEntity({ authId: 'OTHER1', authCode: '111111' });
     other.userName = 'li';
     other.password = 'other-pw';
@@ -623,5 +625,6 @@ describe('GlobalData.forgetCurrentTenantPassword', () => {
     AuthInfoStore.reset();
     const kept = await AuthInfoStore.loadAll();
     expect(Object.fromEntries(kept.map((a) => [a.authId, a.password]))).toEqual({ DEMO88: '', OTHER1: 'other-pw' });
+    hide.mockRestore();
   });
 });
