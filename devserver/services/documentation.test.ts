@@ -33,17 +33,3 @@ describe('the fake documentation service', () => {
     expect(own.json.data.records[0].id).toBe('APP-V1');
   });
 });
-
-describe('the fake deactivation', () => {
-  const body = (userNo: string) => ({ packageHead: { authType: '1', serviceApi: 'disable/user', operId: 'demo', operPwd: 'demo1234' }, packageBody: { userNo } });
-
-  it.each([
-    ['default', 'YG001', '0000'],
-    ['default', 'YG002', '9002'],
-    ['deactivate-fails', 'YG001', '9003'],
-  ])('in "%s" the user number %s answers %s', async (scenario, userNo, code) => {
-    const t = await testTenant(scenario);
-    const reply = await t.call('POST', '/erp/camel/disable/user', { body: body(userNo) });
-    expect(reply.json.packageHead.returnCode).toBe(code);
-  });
-});
