@@ -238,6 +238,11 @@ describe('the developer area in Chromium', () => {
 
   it('in test mode "ERP功能权限" opens "后台系统参数和功能权限" and "版本权限信息" asks after a change', async () => {
     const mine = await testModeSystemPara();
+    const setup = e2e.page.getByTestId('system-para-page');
+    await setup.getByText('盘点设置', { exact: true }).waitFor();
+    expect(await setup.getByText('手动触发连续扫描').count()).toBe(0);
+    await e2e.page.getByTestId('switch-商品扫码是否允许连续扫码').getByRole('switch').click();
+    await setup.getByText('手动触发连续扫描').waitFor();
     await e2e.page.getByTestId('link-ERP功能权限').getByText('ERP功能权限').click();
     const para = e2e.page.getByTestId('server-para-auth-page');
     await para.getByText('后台系统参数和功能权限').waitFor();

@@ -57,3 +57,30 @@ describe('the goods settings', () => {
     expect([LocalStorageUtil.getInt('maxMatchGoodsNum'), LocalStorageUtil.getInt('minBarCodeLengthByFuzzyMatch')]).toEqual([expectMax, expectMin]);
   });
 });
+
+describe('the device settings of the system-parameter page', () => {
+  it.each([
+    ['verifyControlCharMode', 2, (e: SystemParaEntity) => e.verifyControlCharMode.text, '全部忽略'],
+    ['verifyControlCharMode', 7, (e: SystemParaEntity) => e.verifyControlCharMode.text, '不忽略'],
+    ['performanceStatisticAutoPlayTime', 60, (e: SystemParaEntity) => e.performanceStatisticAutoPlayTime, 60],
+    ['performanceStatisticAutoPlayTime', 61, (e: SystemParaEntity) => e.performanceStatisticAutoPlayTime, 10],
+    ['pickBillSortType', 2, (e: SystemParaEntity) => e.pickBillSortType, 2],
+    ['pickBillSortType', 3, (e: SystemParaEntity) => e.pickBillSortType, 0],
+  ])('a stored %s of %i reads as %j', async (key, stored, read, expected) => {
+    await LocalStorageUtil.setInt(key, stored);
+    expect(read(SystemParaEntity.load())).toBe(expected);
+  });
+
+  it('switches keep their defaults until set, and a set one is read back; the stocktaking test submit is memory only', () => {
+    const fresh = SystemParaEntity.load();
+    expect([fresh.switches.get('enableGoodsScanSort'), fresh.switches.get('enableGoodsContinuesScan')]).toEqual([true, false]);
+    expect(fresh.goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchPromotion')).toBe(true);
+    fresh.setSwitch('enableGoodsContinuesScan', true);
+    fresh.goodsFuzzyMatchEntity.setModule('enableGoodsDefaultFuzzyMatchStocktaking', true);
+    fresh.enableStocktakingTestSubmit = true;
+    const again = SystemParaEntity.load();
+    expect(again.switches.get('enableGoodsContinuesScan')).toBe(true);
+    expect(again.goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchStocktaking')).toBe(true);
+    expect(again.enableStocktakingTestSubmit).toBe(false);
+  });
+});

@@ -3,6 +3,7 @@ import { SystemUtil } from '../../base/platform';
 import { PushUtil } from '../../core/push';
 import { LocalStorageUtil } from '../../base/storage';
 import { BaseSystemParaEntity, readBool, readInt } from '../../core/switches';
+import { VerifyControlCharMode } from '../../core/enums';
 
 /** Seconds between two refreshes of the pending-task count: default and the range kept at load. */
 export const UPDATE_TASK_TIME_DEFAULT = 90;
@@ -38,8 +39,33 @@ export const MAX_STOCKTAKING_HISTORY_BATCH_NUM_DEFAULT = 20;
 export const MAX_STOCKTAKING_HISTORY_BATCH_NUM_MIN = 11;
 export const MAX_STOCKTAKING_HISTORY_BATCH_NUM_MAX = 30;
 
+/** Each goods-handling module's starting match mode (on: fuzzy), with its default on a device that is not a PDA. */
+export const FUZZY_MATCH_MODULE_DEFAULTS = [
+  ['enableGoodsDefaultFuzzyMatchGoodsManage', false],
+  ['enableGoodsDefaultFuzzyMatchPromotion', true],
+  ['enableGoodsDefaultFuzzyMatchStocktaking', false],
+  ['enableGoodsDefaultFuzzyMatchStockQuery', true],
+  ['enableGoodsDefaultFuzzyMatchTankCode', false],
+  ['enableGoodsDefaultFuzzyMatchReceiveGoods', false],
+  ['enableGoodsDefaultFuzzyMatchDistribution', false],
+  ['enableGoodsDefaultFuzzyMatchReturnWarehouse', false],
+  ['enableGoodsDefaultFuzzyMatchOrderGoods', false],
+  ['enableGoodsDefaultFuzzyMatchAllocate', false],
+  ['enableGoodsDefaultFuzzyMatchPickGoods', false],
+  ['enableGoodsDefaultFuzzyMatchCheckGoods', false],
+  ['enableGoodsDefaultFuzzyMatchDirectOrderGoods', false],
+  ['enableGoodsDefaultFuzzyMatchTallyGoods', false],
+  ['enableGoodsDefaultFuzzyMatchReturnFactory', false],
+  ['enableGoodsDefaultFuzzyMatchMoveWarehouse', false],
+  ['enableGoodsDefaultFuzzyMatchWholesale', false],
+  ['enableGoodsDefaultFuzzyMatchWholesaleReturn', false],
+] as const;
+export type FuzzyMatchModuleKey = (typeof FUZZY_MATCH_MODULE_DEFAULTS)[number][0];
+
 /** How the goods searches match by substring: at most how many goods, and from which text length. */
 export class GoodsFuzzyMatchEntity {
+  /** The module switches; all off on a PDA device, whose stored switches are neither read nor changed. */
+  readonly modules = new Map<FuzzyMatchModuleKey, boolean>(FUZZY_MATCH_MODULE_DEFAULTS.map(([k, v]) => [k, v]));
   /** Most goods a fuzzy search returns (1 to 100). */
   maxMatchGoodsNum = 30;
   /** A shorter text is searched by the short-text rules even in fuzzy mode (3 to 9). */
@@ -54,9 +80,36 @@ export class GoodsFuzzyMatchEntity {
     const min = readInt('minBarCodeLengthByFuzzyMatch', 3);
     if (min >= 3 && min <= 9) e.minBarCodeLengthByFuzzyMatch = min;
     else storeInt('minBarCodeLengthByFuzzyMatch', 3);
+    for (const [key, fallback] of FUZZY_MATCH_MODULE_DEFAULTS) e.modules.set(key, SystemUtil.isOldDevice ? false : readBool(key, fallback));
     return e;
   }
+
+  /** A module's switch; stored at once, never on a PDA device. */
+  setModule(key: FuzzyMatchModuleKey, value: boolean): void {
+    if (SystemUtil.isOldDevice) return;
+    this.modules.set(key, value);
+    void LocalStorageUtil.setBool(key, value);
+  }
 }
+
+/** The stored switches of the scan, camera, paging, stocktaking and bill groups, with their defaults. */
+export const DEVICE_SWITCH_DEFAULTS = [
+  ['enableGoodsScanSort', true],
+  ['enableJumpToSelectedGoods', true],
+  ['enableGoodsContinuesScan', false],
+  ['enableGoodsScanConfirm', true],
+  ['enableGoodsManualContinuesScan', false],
+  ['enablePerformanceStatisticAutoPlay', true],
+  ['enableBillsMultiGoodsRecord', false],
+  ['enableStocktakingNegative', false],
+  ['enableStocktakingRemark', true],
+  ['enableOrderGoodsShowOperateBills', true],
+  ['enableBatchSetDistributionNum', false],
+] as const;
+export type DeviceSwitchKey = (typeof DEVICE_SWITCH_DEFAULTS)[number][0];
+
+/** The goods order of a pick bill by storage location: 0 none, 1 ascending, 2 descending. */
+export const PICK_BILL_SORT_TEXTS = ['默认排序', '按库位升序', '按库位降序'] as const;
 
 /**
  * The main edition's device-local settings. Each stored field is kept
@@ -89,6 +142,14 @@ export class SystemParaEntity extends BaseSystemParaEntity {
   /** "扫描商品是否自动收起其它商品". */
   enableUnfoldOtherGoods = true;
   goodsFuzzyMatchEntity = new GoodsFuzzyMatchEntity();
+  /** The scan, camera, paging, stocktaking and bill switches, by their keys. */
+  readonly switches = new Map<DeviceSwitchKey, boolean>(DEVICE_SWITCH_DEFAULTS.map(([k, v]) => [k, v]));
+  verifyControlCharMode: VerifyControlCharMode = VerifyControlCharMode.none;
+  performanceStatisticAutoPlayTime = 10;
+  /** Test accounts: a successful stocktaking submit leaves the local batch. Memory only. */
+  enableStocktakingTestSubmit = false;
+  /** 0 none, 1 ascending, 2 descending. */
+  pickBillSortType = 0;
   /** The most local stocktaking history batches kept; deleting one more batch drops the oldest. */
   maxStocktakingHistoryBatchNum = MAX_STOCKTAKING_HISTORY_BATCH_NUM_DEFAULT;
 
@@ -118,7 +179,27 @@ export class SystemParaEntity extends BaseSystemParaEntity {
     entity.enableUnfoldOtherGoods = readBool('enableUnfoldOtherGoods', true);
     entity.goodsFuzzyMatchEntity = GoodsFuzzyMatchEntity.load();
     entity.maxStocktakingHistoryBatchNum = SystemParaEntity.readMaxStocktakingHistoryBatchNum();
+    for (const [key, fallback] of DEVICE_SWITCH_DEFAULTS) entity.switches.set(key, readBool(key, fallback));
+    const mode = readInt('verifyControlCharMode', 0);
+    entity.verifyControlCharMode = VerifyControlCharMode.values.find((m) => m.code === mode && mode !== 0) ?? VerifyControlCharMode.none;
+    const autoPlay = readInt('performanceStatisticAutoPlayTime', 10);
+    entity.performanceStatisticAutoPlayTime = autoPlay >= 5 && autoPlay <= 60 ? autoPlay : 10;
+    const sort = readInt('pickBillSortType', 0);
+    entity.pickBillSortType = sort === 1 || sort === 2 ? sort : 0;
     return entity;
+  }
+
+  /** One of the stored switches, stored at once. */
+  setSwitch(key: DeviceSwitchKey, value: boolean): void {
+    this.switches.set(key, value);
+    void LocalStorageUtil.setBool(key, value);
+  }
+
+  /** A stored whole number (mode codes, intervals, counts), stored at once. */
+  setNumber(key: 'verifyControlCharMode' | 'performanceStatisticAutoPlayTime' | 'maxStocktakingHistoryBatchNum' | 'pickBillSortType', value: number): void {
+    if (key === 'verifyControlCharMode') this.verifyControlCharMode = VerifyControlCharMode.values.find((m) => m.code === value) ?? VerifyControlCharMode.none;
+    else this[key] = value;
+    void LocalStorageUtil.setInt(key, value);
   }
 
   /** Stores one message kind's switch at once. */

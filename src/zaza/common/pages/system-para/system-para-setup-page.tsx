@@ -17,7 +17,10 @@ import { BaseSystemParaSetupPage, BaseSystemParaSetupPageState } from '../../../
 import { DeveloperTools } from '../../../../common/pages/base/developer-tools';
 import { LiveStreamRoutes } from '../../../../common/pages/live-stream/routes';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import type { SystemParaEntity } from '../../system-para-entity';
+import { PICK_BILL_SORT_TEXTS, type DeviceSwitchKey, type FuzzyMatchModuleKey, type SystemParaEntity } from '../../system-para-entity';
+import { VerifyControlCharMode } from '../../../../core/enums';
+import { SystemUtil } from '../../../../base/platform';
+import { MyExpansion } from '../../../../controls/expansion';
 import { openServerParaAuthPage } from '../server-para-auth/routes';
 import { openVersionPermissionInfoPage } from '../version-permission/routes';
 
@@ -276,49 +279,192 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
     );
   }
 
+  /** A plain picker over texts, preselected at the current code; the row shows the chosen text. */
+  private textPicker(title: string, items: readonly string[], current: number, onChosen: (index: number) => void, update: (text: string) => void): void {
+    DialogUtil.showPickerDialog(this.context, {
+      title,
+      items: [...items],
+      selectedIndex: current,
+      onConfirm: (text, index) => {
+        onChosen(index);
+        update(text);
+      },
+    });
+  }
+
+  private bottomSheet(title: string, start: number, step: number, count: number, suffix: string | null, onValue: (value: number) => void, update: (text: string) => void): void {
+    DialogUtil.showBottomSheetGenerateDialog(this.context, {
+      title,
+      start,
+      step,
+      count,
+      contentSuffix: suffix,
+      onSelected: (value, text) => {
+        onValue(value);
+        update(text);
+      },
+    });
+  }
+
+  private deviceSwitch(title: string, key: DeviceSwitchKey, opts: { bottom?: string; after?: (v: boolean) => void } = {}): ReactNode {
+    const p = this.systemPara;
+    return this.switchRow(title, p.switches.get(key) ?? false, (v) => {
+      p.setSwitch(key, v);
+      opts.after?.(v);
+    }, { bottom: opts.bottom });
+  }
+
+  /** The module rows of the fuzzy-match panel, each with the permission (or parameter) that shows it. */
+  private fuzzyModules(): [string, FuzzyMatchModuleKey, boolean][] {
+    const a = this.session.erpAuthEntity;
+    const para = this.session.erpSystemParaEntity;
+    const pickAndCheck = para.enableGeneratePickingReview && !para.enableJointWms;
+    return [
+      ['商品资料是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchGoodsManage', a.enableGoodsManage],
+      ['促销日历是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchPromotion', a.enablePromotionQuery],
+      ['计划盘点是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchStocktaking', a.enableStocktaking],
+      ['库存查询是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchStockQuery', a.enableStockQuery],
+      ['罐体码是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchTankCode', a.enableTankCodeEdit],
+      ['收货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchReceiveGoods', VersionUtil.instance.hasPermission_erp_7_50],
+      ['配送发货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchDistribution', a.enableDistribution],
+      ['返仓是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchReturnWarehouse', a.enableReturnWarehouse],
+      ['门店要货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchOrderGoods', a.enableOrderGoods],
+      ['调拨发货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchAllocate', a.enableAllocation],
+      ['拣货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchPickGoods', pickAndCheck],
+      ['复核是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchCheckGoods', pickAndCheck],
+      ['订货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchDirectOrderGoods', a.enableDirectOrderGoods],
+      ['点货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchTallyGoods', a.enableTallyGoods],
+      ['返厂是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchReturnFactory', a.enableReturnFactory],
+      ['移仓发货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchMoveWarehouse', a.enableMoveWarehouse],
+      ['批发销售是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchWholesale', a.enableWholesale],
+      ['批发退货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchWholesaleReturn', a.enableWholesaleReturn],
+    ];
+  }
+
   override build(): ReactNode {
     const p = this.systemPara;
     const fuzzy = p.goodsFuzzyMatchEntity;
-    const v743 = VersionUtil.instance.hasPermission_erp_7_43;
+    const v = VersionUtil.instance;
+    const v743 = v.hasPermission_erp_7_43;
+    const pda = SystemUtil.isOldDevice;
+    const auth = this.session.erpAuthEntity;
+    const continues = p.switches.get('enableGoodsContinuesScan') === true;
+    const autoPlay = p.switches.get('enablePerformanceStatisticAutoPlay') === true;
     return (
       <BaseScaffold testId="system-para-page" backgroundColor={0xfff5f5f5} appBar={<CommonAppBar title="系统参数设置" isMainColor={false} testIdPrefix="system-para" />}>
         {this.getTitleWidget('扫描设置')}
-        {this.switchRow('EAN-13条码自动补0', p.enableScanAutoAddZero, (v) => this.store('enableScanAutoAddZero', v))}
-        {v743 ? this.switchRow('扫描商品是否自动展开操作面板', p.enableUnfoldCurrentGoods, (v) => this.store('enableUnfoldCurrentGoods', v)) : null}
-        {v743 ? this.switchRow('扫描商品是否自动收起其它商品', p.enableUnfoldOtherGoods, (v) => this.store('enableUnfoldOtherGoods', v), { bottom: '扫描商品后，其它商品收起操作面板' }) : null}
+        {this.switchRow('EAN-13条码自动补0', p.enableScanAutoAddZero, (on) => this.store('enableScanAutoAddZero', on))}
+        {v743
+          ? this.valueRow('扫描忽略控制字符模式', p.verifyControlCharMode.text, (update) =>
+              this.textPicker('请选择忽略控制字符模式', VerifyControlCharMode.textList, p.verifyControlCharMode.code, (i) => p.setNumber('verifyControlCharMode', i), update),
+            )
+          : null}
+        {v743 ? this.deviceSwitch('将单据中当前扫描商品放首行', 'enableGoodsScanSort', { bottom: '单据中商品排序可设置按扫描顺序或放首行' }) : null}
+        {v743 ? this.deviceSwitch('商品操作自动跳转到扫描的商品', 'enableJumpToSelectedGoods') : null}
+        {v743 ? this.switchRow('扫描商品是否自动展开操作面板', p.enableUnfoldCurrentGoods, (on) => this.store('enableUnfoldCurrentGoods', on)) : null}
+        {v743 ? this.switchRow('扫描商品是否自动收起其它商品', p.enableUnfoldOtherGoods, (on) => this.store('enableUnfoldOtherGoods', on), { bottom: '扫描商品后，其它商品收起操作面板' }) : null}
         {this.getTitleWidget('商品模糊匹配设置')}
+        {v.hasPermission_erp_7_36 && !pda ? (
+          <div style={{ background: '#fff' }} data-testid="fuzzy-match-panel">
+            <MyExpansion
+              title={
+                <span>
+                  <div style={{ fontSize: 16 }}>商品扫码是否默认模糊匹配</div>
+                  <div style={{ fontSize: 12, color: '#999' }}>是-模糊匹配，否-精准匹配</div>
+                </span>
+              }
+              initiallyExpanded={false}
+            >
+              {[
+                ...this.fuzzyModules()
+                  .filter(([, , shown]) => shown)
+                  .map(([title, key]) => this.switchRow(title, fuzzy.modules.get(key) ?? false, (on) => fuzzy.setModule(key, on))),
+                <div key="end" style={{ height: 8 }} />,
+              ]}
+            </MyExpansion>
+          </div>
+        ) : null}
         {this.valueRow('商品模糊匹配最多展示商品种数', String(fuzzy.maxMatchGoodsNum), (update) =>
-          DialogUtil.showBottomSheetGenerateDialog(this.context, {
-            title: '请选择模糊匹配最多展示的商品种数',
-            start: 10,
-            step: 10,
-            count: 10,
-            onSelected: (value, text) => {
-              fuzzy.maxMatchGoodsNum = value;
-              void LocalStorageUtil.setInt('maxMatchGoodsNum', value);
-              update(text);
-            },
-          }),
+          this.bottomSheet('请选择模糊匹配最多展示的商品种数', 10, 10, 10, null, (n) => {
+            fuzzy.maxMatchGoodsNum = n;
+            void LocalStorageUtil.setInt('maxMatchGoodsNum', n);
+          }, update),
         )}
         {this.valueRow(
           '模糊匹配最小输入长度',
           `${fuzzy.minBarCodeLengthByFuzzyMatch}个字符`,
           (update) =>
-            DialogUtil.showBottomSheetGenerateDialog(this.context, {
-              title: '请选择模糊匹配最小输入的条码长度',
-              start: 3,
-              step: 1,
-              count: 7,
-              contentSuffix: '个字符',
-              onSelected: (value, text) => {
-                fuzzy.minBarCodeLengthByFuzzyMatch = value;
-                void LocalStorageUtil.setInt('minBarCodeLengthByFuzzyMatch', value);
-                update(text);
-              },
-            }),
+            this.bottomSheet('请选择模糊匹配最小输入的条码长度', 3, 1, 7, '个字符', (n) => {
+              fuzzy.minBarCodeLengthByFuzzyMatch = n;
+              void LocalStorageUtil.setInt('minBarCodeLengthByFuzzyMatch', n);
+            }, update),
           { bottom: '设置太小可能影响商品查询速度' },
         )}
+        {v.hasPermission_erp_7_48 && !pda ? (
+          <>
+            {this.getTitleWidget('摄像头连续扫码设置（仅支持手机盘点扫码）')}
+            {this.deviceSwitch('商品扫码是否允许连续扫码', 'enableGoodsContinuesScan', { bottom: '扫描商品界面中可以连续扫描多个商品', after: () => this.setState() })}
+            {continues ? this.deviceSwitch('扫码成功后显示添加的商品信息', 'enableGoodsScanConfirm', { bottom: '扫码成功显示商品信息，需要确认是否添加' }) : null}
+            {continues ? this.deviceSwitch('手动触发连续扫描', 'enableGoodsManualContinuesScan', { bottom: '扫码成功后，需点击扫描按钮触发连续扫码' }) : null}
+          </>
+        ) : null}
         {this.buildSoundWidget()}
+        {this.session.enableErpHomepage ? (
+          <>
+            {this.getTitleWidget('自动翻页设置')}
+            {this.deviceSwitch('业绩统计自动翻页(重启生效)', 'enablePerformanceStatisticAutoPlay', { bottom: '首页中每日业绩和业绩实况支持自动翻页', after: () => this.setState() })}
+            {autoPlay
+              ? this.valueRow('业绩统计自动翻页时间', `${p.performanceStatisticAutoPlayTime}秒`, (update) =>
+                  DialogUtil.showPickerGenerateDialog(this.context, {
+                    title: '业绩统计自动翻页时间(秒)',
+                    suffix: ' s',
+                    start: 5,
+                    step: 5,
+                    count: 12,
+                    current: p.performanceStatisticAutoPlayTime,
+                    onSelected: (n) => {
+                      p.setNumber('performanceStatisticAutoPlayTime', n);
+                      update(`${n}秒`);
+                    },
+                  }),
+                { bottom: '重新登录后生效' })
+              : null}
+          </>
+        ) : null}
+        {auth.enableStocktaking ? (
+          <>
+            {this.getTitleWidget('盘点设置')}
+            {this.deviceSwitch('是否允许切换追加和新增模式', 'enableBillsMultiGoodsRecord')}
+            {this.deviceSwitch('盘点数量支持负数', 'enableStocktakingNegative')}
+            {this.deviceSwitch('盘点商品支持填写备注', 'enableStocktakingRemark')}
+            {this.valueRow('本地历史批次最大保存数量', `${p.maxStocktakingHistoryBatchNum}个`, (update) =>
+              this.bottomSheet('请选择盘点本地历史批次最大保存数量', 10, 1, 21, '个', (n) => p.setNumber('maxStocktakingHistoryBatchNum', n), update),
+            { bottom: '本地待提交的正常批次数量不受限制' })}
+            {this.isDebugOrTestAccount
+              ? this.switchRow('盘点测试提交（仅供调试）', p.enableStocktakingTestSubmit, (on) => (p.enableStocktakingTestSubmit = on), { bottom: '盘点提交成功后不更新本地批次' })
+              : null}
+          </>
+        ) : null}
+        {auth.enableOrderGoods ? (
+          <>
+            {this.getTitleWidget('门店要货')}
+            {this.deviceSwitch('要货单列表显示可操作单据', 'enableOrderGoodsShowOperateBills', { bottom: '门店要货单列表显示可操作单据或全部单据' })}
+          </>
+        ) : null}
+        {auth.enableDistribution ? (
+          <>
+            {this.getTitleWidget('配送发货')}
+            {this.deviceSwitch('允许一键设置发货数为配送数', 'enableBatchSetDistributionNum', { bottom: '未开启拣货复核、未对接WMS生效' })}
+          </>
+        ) : null}
+        {auth.enablePgPicking ? (
+          <>
+            {this.getTitleWidget('拣货复核')}
+            {this.valueRow('拣货单商品排序', PICK_BILL_SORT_TEXTS[p.pickBillSortType] ?? PICK_BILL_SORT_TEXTS[0], (update) =>
+              this.textPicker('请选择拣货单商品排序方式', PICK_BILL_SORT_TEXTS, p.pickBillSortType, (i) => p.setNumber('pickBillSortType', i), update),
+            { bottom: '单据展示库位信息时生效' })}
+          </>
+        ) : null}
         {this.getTitleWidget('联系我们设置')}
         {this.switchRow('显示联系客服悬浮框', p.enableContactUsOverlay, (v) => void p.setEnableContactUsOverlay(v), { bottom: '每次登录后显示联系客服悬浮框' })}
         {this.debugGroup()}
