@@ -113,6 +113,14 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
     }
   }
 
+  /** Stores the switch; with the tenant's contact-us configuration the floating button follows it at once. */
+  private onContactUsOverlay(value: boolean): void {
+    void this.systemPara.setEnableContactUsOverlay(value);
+    if (!GlobalData.existingInstance?.contactUsEntity) return;
+    if (value) GlobalData.services.showContactUsOverlay?.(this.context);
+    else GlobalData.services.releaseContactUsOverlay?.();
+  }
+
   onUpdateTaskTime(update: (text: string) => void): void {
     DialogUtil.showPickerGenerateDialog(this.context, {
       title: '定时更新任务时间(秒)',
@@ -466,7 +474,7 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
           </>
         ) : null}
         {this.getTitleWidget('联系我们设置')}
-        {this.switchRow('显示联系客服悬浮框', p.enableContactUsOverlay, (v) => void p.setEnableContactUsOverlay(v), { bottom: '每次登录后显示联系客服悬浮框' })}
+        {this.switchRow('显示联系客服悬浮框', p.enableContactUsOverlay, (on) => this.onContactUsOverlay(on), { bottom: '每次登录后显示联系客服悬浮框' })}
         {this.debugGroup()}
         {this.isDebugOrTestAccount ? this.otherGroup() : null}
         <div style={{ height: 30 }} />
