@@ -5,13 +5,10 @@
  * 50 ms while the worker runs. The baseline is the same archive packed on
  * the page itself, measured in the same run.
  */
-import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { findChromium } from '../tests/e2e/support/chromium';
+import type { Page } from 'playwright-core';
+import { withHarnessPage } from './harness-browser';
 import type { Bench } from './run';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const MEGABYTES = 30;
 const FILES = 15;
 
@@ -32,16 +29,7 @@ async function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T>
 const bench: Bench = {
   title: `Log archive: ${MEGABYTES} MB of log files zipped in a worker (headless Chromium; goal ≤ 2000 ms, no stall over 50 ms)`,
   async run() {
-    process.env.E2E_HARNESS = '1';
-    await build({ root: ROOT, logLevel: 'warn' });
-    const server = await preview({ root: ROOT, logLevel: 'silent', preview: { port: 0, host: '127.0.0.1', open: false } });
-    const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
-    try {
-      const context = await browser.newContext({ ignoreHTTPSErrors: true });
-      const page = await context.newPage();
-      page.setDefaultTimeout(120_000);
-      await page.goto(`${base}/tests/harness/log-bench.html`);
+    return withHarnessPage('/tests/harness/log-bench.html', async (page) => {
       await page.getByText('可以开始').waitFor();
       const bytes = await call<number>(page, 'prepare', MEGABYTES, FILES);
       // A first pack warms the worker's code and the file store.
@@ -55,10 +43,7 @@ const bench: Bench = {
         { name: 'longest page stall meanwhile', unit: 'ms', value: worker.stall, baselineName: 'zipped on the page', baseline: onPage.stall },
         { name: `${MEGABYTES} MB zipped in the worker`, unit: 'ms', value: worker.ms, baselineName: 'zipped on the page', baseline: onPage.ms },
       ];
-    } finally {
-      await browser.close();
-      await new Promise<void>((done) => server.httpServer.close(() => done()));
-    }
+    });
   },
 };
 
