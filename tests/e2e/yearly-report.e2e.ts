@@ -45,5 +45,6 @@ describe('yearly report in Chromium', () => {
     await frame.locator('#close').click();
     await page.getByTestId('common-web-view-page').waitFor({ state: 'detached' });
     expect(await new MainTabBar(page).bar().isVisible()).toBe(true);
-  });
+    // A sign-in, a report with two pictures and a ten-second wait for an answer that must not come.
+  }, 60_000);
 });
