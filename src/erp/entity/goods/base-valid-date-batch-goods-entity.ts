@@ -1,5 +1,7 @@
+import { JsonUtils, keyValueMapList, type JsonMap } from '../../../base/json';
 import { ToastUtil } from '../../../base/toast';
 import { BaseGoodsEntity } from './base-goods-entity';
+import { GoodsBatchEntity } from './goods-batch-entity';
 import { MixinGoodsBatchList, MixinGoodsValidDateEntity } from './goods-mixins';
 
 /**
@@ -10,6 +12,35 @@ import { MixinGoodsBatchList, MixinGoodsValidDateEntity } from './goods-mixins';
 export abstract class BaseValidDateBatchGoodsEntity extends MixinGoodsBatchList(MixinGoodsValidDateEntity(BaseGoodsEntity)) {
   /** Kept with the line: whether its bill business needs trace-source codes. */
   override needTraceSource = false;
+
+  /**
+   * The common part of every batch-managed line kind's parser: the goods,
+   * the shelf life, then (unless told not to) the production batches under
+   * `goodsBatchListKey` and the logistics codes with the trace-source flag.
+   * Without `initLogisticsCode` no code is read, neither on the line nor in
+   * its batches.
+   */
+  override initBaseEntityFromMap(map: JsonMap, opts: { initGoodsBatch?: boolean; initLogisticsCode?: boolean } = {}): void {
+    super.initBaseEntityFromMap(map);
+    this.initValidDateEntityFromMap(map);
+    const withCodes = opts.initLogisticsCode ?? true;
+    if (opts.initGoodsBatch ?? true) {
+      const batches = JsonUtils.getList(map[this.goodsBatchListKey], []).flatMap((item) => GoodsBatchEntity.getEntityFromMap(item, withCodes) ?? []);
+      this.goodsBatchList = [...this.goodsBatchList, ...batches];
+    }
+    if (withCodes) {
+      this.logisticsCodeList = [...this.logisticsCodeList, ...JsonUtils.getStringList(map.logisticsCodeList)];
+      // The server sends the flag as "1" or 1.
+      this.needTraceSource = JsonUtils.getString(map.tsFlag) === '1';
+    }
+  }
+
+  /** The common keys of the line's submit request; the batches and codes only when the line has some. */
+  override initBaseKeyValueMap(map: JsonMap): void {
+    super.initBaseKeyValueMap(map);
+    if (this.goodsBatchList.length > 0) map[this.goodsBatchListKey] = keyValueMapList(this.goodsBatchList, GoodsBatchEntity.keyValueMap);
+    if (this.logisticsCodeList.length > 0) map.logisticsCodeList = [...this.logisticsCodeList];
+  }
 
   override resetExtraData(): void {
     this.goodsBatchList = [];

@@ -4,6 +4,7 @@
  * of its server keys. Records take only those they need (the stock-query
  * goods take status and dimension, a supplier only the supplier base…).
  */
+import { MyDateUtil } from '../../../base/date';
 import { JsonUtils, type JsonMap } from '../../../base/json';
 import { CommonUtil } from '../../../base/utils';
 import { CommonTextUtil } from '../../../core/utils/common-text-util';
@@ -303,10 +304,11 @@ export function MixinGoodsKindEntity<B extends Constructor>(Base: B) {
       return CommonUtil.getCodeName(this.kindCode, this.kindName);
     }
 
-    updateKindCodeName(id: string, code: string, name: string): void {
+    /** The bill's or line's kind as the user picked it. */
+    updateKindCodeName(name: string, id: string, code: string): void {
+      this.kindName = name;
       this.kindId = id;
       this.kindCode = code;
-      this.kindName = name;
     }
   }
   return GoodsKind;
@@ -330,14 +332,40 @@ export function MixinGoodsValidDateEntity<B extends Constructor>(Base: B) {
       else this.validDateUnit = unit;
     }
 
-    /** "12个月"; empty for no shelf life. */
-    getValidDateTextByUnit(): string {
-      if (this.validDate <= 0) return '';
-      return `${this.validDate}${VALID_DATE_UNITS[this.validDateUnit] ?? ''}`;
+    /** "12个月" for a shelf life of 12 in unit 1; empty for none, or for a unit the table does not know. */
+    getValidDateTextByUnit(num: number | null | undefined = this.validDate, unit: number = this.validDateUnit): string {
+      if (num == null || num <= 0) return '';
+      const name = VALID_DATE_UNITS[unit];
+      return name === undefined ? '' : `${num}${name}`;
+    }
+
+    /** The line's own shelf life as text. */
+    getValidDateText(): string {
+      return this.getValidDateTextByUnit(this.validDate, this.validDateUnit);
     }
 
     getValidDateValue(): string {
       return this.validDate < 1 ? '' : String(this.validDate);
+    }
+
+    /**
+     * The expiry date of goods produced on `date` (the production day counts
+     * as the first day of the shelf life); with `rollback`, the production
+     * date of goods expiring on `date`. Null for an unknown unit.
+     */
+    getValidDateExpireDate(date: Date, opts: { rollback?: boolean } = {}): Date | null {
+      const n = opts.rollback ? -this.validDate : this.validDate;
+      const shift = { containCurrentDate: true };
+      switch (this.validDateUnit) {
+        case 0:
+          return MyDateUtil.dateTimeAfterDays(date, n, shift);
+        case 1:
+          return MyDateUtil.dateTimeAfterMonths(date, n, shift);
+        case 2:
+          return MyDateUtil.dateTimeAfterYears(date, n, shift);
+        default:
+          return null;
+      }
     }
   }
   return GoodsValidDate;

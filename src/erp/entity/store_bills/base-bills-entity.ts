@@ -1,21 +1,49 @@
 /**
- * The common bill record as local drafts keep it: the sending and receiving
- * sides, the saving user and office, the status, and the goods lists with
- * their quantity totals. Each bill kind extends it with its own fields and
- * declares its collection beside its class.
+ * The common bill record as the bill pages work on it and local drafts keep
+ * it: the sending and receiving sides, the saving user and office, the
+ * status, and the goods lists with their quantity totals. Each bill kind
+ * extends it with its own fields and declares its collection beside its class.
  */
+import type { CSSProperties } from 'react';
+import { JsonUtils, type JsonMap } from '../../../base/json';
+import { Log } from '../../../base/log';
+import { MyColors, MyStyle, buildTextStyle } from '../../../base/theme';
+import { CommonUtil } from '../../../base/utils';
 import type { ObjectCollection, RecordQuery } from '../../../core/database';
 import type { SubMenuType } from '../../../core/enums';
-import type { CompanyEntity } from '../../../zaza/entity/office-entity';
+import type { CompanyEntity, OfficeEntity } from '../../../zaza/entity/office-entity';
 import { BaseDbOperate } from '../db/base-db-entity';
+import type { BaseGoodsEntity } from '../goods/base-goods-entity';
 import { PlainEntity } from '../goods/goods-mixins';
+import type { TraceSourceEntity } from '../goods/trace-source-entity';
+
+const TAG = 'BaseBillsEntity';
+
+const sum = <G>(list: readonly G[], of: (line: G) => number): number => list.reduce((total, line) => total + of(line), 0);
+
+/**
+ * How `initBillsModeData` builds the working list besides its two flags,
+ * which callers take from the tenant's "pda.empty.bill.model"
+ * (`enableEmptyBillMode`, `enableEmptyBillModeResetAll`).
+ */
+export interface BillsModeOptions {
+  /** A bill opened from the history: only lines with a quantity, as in scan mode. */
+  isHistoryBills?: boolean;
+  /** List mode keeps the quantities the lines hold (saved on the server before). */
+  keepOperateNum?: boolean;
+  /** Scan mode and history keep every source line, also those without a quantity. */
+  keepZeroOperateNum?: boolean;
+}
 
 /**
  * The goods lists and their seven totals. The setters keep a list of their
  * own, so that no two records, and no record and its caller, share one list:
- * adding a line to a bill read back never changes another bill.
+ * adding a line to a bill read back never changes another bill. The lines
+ * themselves are shared: after `initBillsModeData` a line of `goodsList` is
+ * the same object as in `srcGoodsList`. The totals are plain sums that the
+ * code changing quantities brings up to date with the operation that fits.
  */
-export abstract class MixinGoodsList<G> extends BaseDbOperate(PlainEntity) {
+export abstract class MixinGoodsList<G extends BaseGoodsEntity> extends BaseDbOperate(PlainEntity) {
   totalPlanNum = 0;
   totalGiftPlanNum = 0;
   totalLeftNum = 0;
@@ -43,10 +71,111 @@ export abstract class MixinGoodsList<G> extends BaseDbOperate(PlainEntity) {
   set srcGoodsList(list: readonly G[]) {
     this.srcGoods = [...list];
   }
+
+  /** Planned, open and operated totals of the working list. */
+  initAllNum(): void {
+    this.totalPlanNum = sum(this.goods, (g) => g.planNum);
+    this.totalLeftNum = sum(this.goods, (g) => g.leftNum);
+    this.totalOperateNum = sum(this.goods, (g) => g.operateNum);
+  }
+
+  /** Planned and open totals of the source list: lines taken off the working list still count. */
+  initAllPlanNum(): void {
+    this.totalPlanNum = sum(this.srcGoods, (g) => g.planNum);
+    this.totalGiftPlanNum = sum(this.srcGoods, (g) => g.giftPlanNum);
+    this.totalLeftNum = sum(this.srcGoods, (g) => g.leftNum);
+    this.totalGiftLeftNum = sum(this.srcGoods, (g) => g.giftLeftNum);
+  }
+
+  /** Operated totals of the working list; a bill kind that counts otherwise replaces it. */
+  initAllOperateNum(): void {
+    this.totalOperateNum = sum(this.goods, (g) => g.operateNum);
+    this.totalGiftOperateNum = sum(this.goods, (g) => g.giftOperateNum);
+  }
+
+  initAllOperateAndReceiveNum(): void {
+    this.totalOperateNum = sum(this.goods, (g) => g.operateNum);
+    this.totalReceiveNum = sum(this.goods, (g) => g.receiveNum);
+  }
+
+  initAllPlanAndOperateAndReceiveNum(): void {
+    this.totalPlanNum = sum(this.goods, (g) => g.planNum);
+    this.totalOperateNum = sum(this.goods, (g) => g.operateNum);
+    this.totalReceiveNum = sum(this.goods, (g) => g.receiveNum);
+  }
+
+  /** What pages call after any change of an entered quantity. */
+  updateAllOperateNum(): void {
+    this.initAllOperateNum();
+  }
+
+  /** Every line takes its planned quantity (gift quantities stay as they are). */
+  updateAllPlanNum(): void {
+    for (const line of this.goods) line.operateNum = line.planNum;
+    this.totalOperateNum = sum(this.goods, (g) => g.operateNum);
+  }
+
+  resetAllOperateNum(): void {
+    for (const line of this.goods) line.resetAllOperateNum();
+    this.totalOperateNum = 0;
+    this.totalGiftOperateNum = 0;
+  }
+
+  /** Clears the source lines' quantities; the totals are left alone. */
+  resetAllSrcOperateNum(): void {
+    for (const line of this.srcGoods) line.resetAllOperateNum();
+  }
+
+  /** Zero quantities, folded and unmarked lines without their extra data, on the source list with `isSrc`. */
+  resetAllOperateNumAndFold(opts: { isSrc?: boolean } = {}): void {
+    for (const line of opts.isSrc ? this.srcGoods : this.goods) line.resetAllOperateNumAndFold();
+    this.totalOperateNum = 0;
+    this.totalGiftOperateNum = 0;
+  }
+
+  /**
+   * Clears the first source line of `barCode` (exact); with `detailId` only
+   * the source line of that server line, so that separately scanned lines
+   * of one bar code stay apart.
+   */
+  resetSrcOperateNumByBarCode(barCode: string, opts: { detailId?: string | null } = {}): void {
+    const line = this.srcGoods.find((g) => g.barCode === barCode && (opts.detailId == null || g.detailId === opts.detailId));
+    line?.resetAllOperateNum();
+  }
+
+  unfoldAllGoods(): void {
+    for (const line of this.goods) line.isUnfold = true;
+  }
+
+  /**
+   * Builds the working list from the source list. Scan mode and history show
+   * the lines with a quantity (every line with `keepZeroOperateNum`); list
+   * mode shows every line, its quantity zero or its open quantity unless
+   * `keepOperateNum`. The operated totals follow.
+   */
+  initBillsModeData(isBillsMode: boolean, zeroOperateNum: boolean, opts: BillsModeOptions = {}): void {
+    if (opts.isHistoryBills || !isBillsMode) {
+      if (opts.keepZeroOperateNum) this.goods = [...this.srcGoods];
+      else this.goods.push(...this.srcGoods.filter((g) => g.operateNum + g.giftOperateNum > 0));
+    } else {
+      this.goods = [...this.srcGoods];
+      if (!opts.keepOperateNum) {
+        if (zeroOperateNum) {
+          this.resetAllOperateNum();
+        } else {
+          for (const line of this.goods) {
+            line.operateNum = line.leftNum;
+            line.giftOperateNum = line.giftLeftNum;
+          }
+        }
+      }
+    }
+    this.initAllOperateNum();
+  }
 }
 
 /** The common store bill over its goods-line type `G`. */
-export abstract class BaseBillsEntity<G> extends MixinGoodsList<G> {
+export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGoodsList<G> {
   billsId = '';
   remark = '';
   /** "yyyy-MM-dd HH:mm:ss"; for a local draft the time it was saved. */
@@ -72,13 +201,129 @@ export abstract class BaseBillsEntity<G> extends MixinGoodsList<G> {
   /** The record is a local draft. */
   isLocalBills = false;
   // Working state of the bill pages, never stored: a reloaded draft starts from these again.
-  /** The goods operate page shows the goods list (not the scan list). */
-  isGoodsListMode = true;
+  /** The goods operate page was last in list mode ("清单模式"). */
+  isBillsMode = true;
   /** The detail page matches scanned texts fuzzily. */
-  enableFuzzyMatching = false;
+  isFuzzyMatching = false;
   /** Whether the bill needs trace-source codes; null until first worked out. */
   billsNeedTraceSourceCache: boolean | null = null;
+  /** The trace-source codes fetched for the bill's goods; null until fetched. */
+  logisticCodeCacheList: TraceSourceEntity[] | null = null;
+
+  /** The keys every kind's parser shares; the kind reads the rest itself. */
+  initBaseEntityFromMap(map: JsonMap): void {
+    this.remark = JsonUtils.getString(map.remarks);
+    this.createDate = JsonUtils.getString(map.createDate);
+    this.billSourceLabel = JsonUtils.getString(map.billSourceLabel);
+  }
+
+  get deliveryCodeName(): string {
+    return CommonUtil.getCodeName(this.deliveryCode, this.deliveryName);
+  }
+
+  get receiverCodeName(): string {
+    return CommonUtil.getCodeName(this.receiverCode, this.receiverName);
+  }
+
+  // ---------------------------------------------------------------- status
+
+  /** A server draft, a local draft or a rejected bill. */
+  get isDraftOrRejectBills(): boolean {
+    return this.status === BillsStatus.draft || this.status === BillsStatus.reject;
+  }
+
+  /** A new bill, or a draft that lives on this device only. */
+  get isNoneOrLocalDraftBills(): boolean {
+    return this.status === BillsStatus.none || (this.status === BillsStatus.draft && this.isLocalBills);
+  }
+
+  get isNoneOrDraftOrRejectBills(): boolean {
+    return this.status === BillsStatus.none || this.isDraftOrRejectBills;
+  }
+
+  /** A local draft: status 1 kept on this device. */
+  get isLocalDraftBills(): boolean {
+    return this.status === BillsStatus.draft && this.isLocalBills;
+  }
+
+  /** The receipts that have no status table: received (from the history) or waiting. */
+  initRgStatus(received: boolean): void {
+    this.status = received ? BillsStatus.finished : BillsStatus.waitingReceive;
+    this.statusText = received ? '已收货' : '待收货';
+  }
+
+  /** Drafts in the plain title colour, bills waiting to go in red, rejected ones in yellow, the rest grey. */
+  get statusTextStyle(): CSSProperties {
+    switch (this.status) {
+      case BillsStatus.draft:
+        return MyStyle.titleStyle15;
+      case BillsStatus.waiting:
+        return MyStyle.redStyle15;
+      case BillsStatus.reject:
+        // Read at each call: the theme may have changed.
+        return buildTextStyle({ color: MyColors.yellowTitleColor, fontSize: 15, fontWeight: 400 });
+      default:
+        return OTHER_STATUS_STYLE;
+    }
+  }
+
+  // ---------------------------------------------------------------- sender and receiver
+
+  updateDeliveryCodeName(name: string, id: string, code: string, opts: { company?: CompanyEntity | null } = {}): void {
+    this.deliveryName = name;
+    this.deliveryId = id;
+    this.deliveryCode = code;
+    this.deliveryCompany = opts.company ?? null;
+    Log.d(`deliveryId = ${id} companyId = ${this.deliveryCompany?.companyId ?? 'null'}`, { tag: TAG });
+  }
+
+  updateReceiverCodeName(name: string, id: string, code: string, opts: { company?: CompanyEntity | null } = {}): void {
+    this.receiverName = name;
+    this.receiverId = id;
+    this.receiverCode = code;
+    this.receiverCompany = opts.company ?? null;
+    Log.d(`receiverId = ${id} companyId = ${this.receiverCompany?.companyId ?? 'null'}`, { tag: TAG });
+  }
+
+  updateDeliveryCodeNameByOffice(office: OfficeEntity): void {
+    this.updateDeliveryCodeName(office.name, office.id, office.code, { company: office.companyEntity });
+  }
+
+  updateReceiverCodeNameByOffice(office: OfficeEntity): void {
+    this.updateReceiverCodeName(office.name, office.id, office.code, { company: office.companyEntity });
+  }
+
+  clearDelivery(): void {
+    this.updateDeliveryCodeName('', '', '');
+  }
+
+  clearReceiver(): void {
+    this.updateReceiverCodeName('', '', '');
+  }
 }
+
+/** The shared status codes of the bills (kinds may set 12, 19 and 20 with texts of their own). */
+export const BillsStatus = {
+  none: 0,
+  draft: 1,
+  waiting: 2,
+  reject: 3,
+  finished: 4,
+  auditing: 5,
+  cancel: 6,
+  authing: 7,
+  sent: 8,
+  arrived: 9,
+  waitingReceive: 10,
+  paying: 11,
+  partReceived: 13,
+  warehouseWaiting: 14,
+  warehouseDone: 15,
+  supplierAuditing: 16,
+  picking: 18,
+} as const;
+
+const OTHER_STATUS_STYLE = buildTextStyle({ color: 0xff999999, fontSize: 15, fontWeight: 400 });
 
 /** The query of the draft list: the drafts saved in `saveOfficeId`, newest first. */
 export function draftBillsQuery<T extends { saveOfficeId: string }>(collection: ObjectCollection<T>, saveOfficeId: string): RecordQuery<T> {

@@ -3,10 +3,38 @@
  * supplier order and return-to-factory bills (office logistics) and the
  * wholesale bill (customer logistics). Both store the way by member name.
  */
+import { JsonUtils, type JsonMap } from '../../../base/json';
 import { LogisticsWays, OfficeLogisticsWays } from '../../../core/enums';
 import { enumByName, type PropertyDescriptor } from '../../../core/database';
 import type { Constructor } from '../goods/goods-mixins';
 import { optionalDoubles, texts } from './stored-properties';
+
+/** The server's key and the label of each way, in declaration order. */
+const OFFICE_WAYS: readonly (readonly [string, string])[] = [
+  ['ZS', '物流'],
+  ['ZT', '自提'],
+];
+
+const CUSTOMER_WAYS: readonly (readonly [string, string])[] = [
+  ['home_delivery', '送货上门'],
+  ['pickup', '自提'],
+  ['by_logistics', '物流发货'],
+];
+
+/** The keys and labels of the office ways; each enumeration has its own lookup. */
+export const OfficeLogisticsWaysKey = {
+  keyOf: (way: OfficeLogisticsWays): string => OFFICE_WAYS[way.index][0],
+  labelOf: (way: OfficeLogisticsWays): string => OFFICE_WAYS[way.index][1],
+  /** The way whose key is exactly `key`, or null. */
+  getByKey: (key: string | null | undefined): OfficeLogisticsWays | null => OfficeLogisticsWays.values.find((w) => OFFICE_WAYS[w.index][0] === key) ?? null,
+};
+
+/** The keys and labels of the wholesale bill's customer ways. */
+export const LogisticsWaysKey = {
+  keyOf: (way: LogisticsWays): string => CUSTOMER_WAYS[way.index][0],
+  labelOf: (way: LogisticsWays): string => CUSTOMER_WAYS[way.index][1],
+  getByKey: (key: string | null | undefined): LogisticsWays | null => LogisticsWays.values.find((w) => CUSTOMER_WAYS[w.index][0] === key) ?? null,
+};
 
 export function MixinOfficeLogisticsEntity<B extends Constructor>(Base: B) {
   abstract class OfficeLogistics extends Base {
@@ -14,6 +42,24 @@ export function MixinOfficeLogisticsEntity<B extends Constructor>(Base: B) {
     receiverPersonName = '';
     receiverPersonMobile = '';
     receiverPersonAddress = '';
+
+    /** The way (by key; `direct` for none or an unknown one) and the receiving person from a server bill. */
+    initLogisticsFromMap(map: JsonMap): void {
+      this.logisticsWays = OfficeLogisticsWaysKey.getByKey(JsonUtils.getString(map.logisticsWay)) ?? OfficeLogisticsWays.direct;
+      this.receiverPersonName = JsonUtils.getString(map.receiveName);
+      this.receiverPersonMobile = JsonUtils.getString(map.receivePhone);
+      this.receiverPersonAddress = JsonUtils.getString(map.receiveAddress);
+    }
+
+    /** The keys the bill kind merges into its submit request. */
+    officeLogisticsKeyValueMap(): JsonMap {
+      return {
+        logisticsWay: OfficeLogisticsWaysKey.keyOf(this.logisticsWays),
+        receiveName: this.receiverPersonName,
+        receivePhone: this.receiverPersonMobile,
+        receiveAddress: this.receiverPersonAddress,
+      };
+    }
   }
   return OfficeLogistics;
 }

@@ -64,7 +64,7 @@ export class PickCheckBillsEntity extends BaseBillsEntity<PickCheckGoodsEntity> 
   totalCheckNum = 0;
 
   /** The operated total, and the count of lines picked (a pick bill) or checked (a check bill). */
-  initAllOperateNum(): void {
+  override initAllOperateNum(): void {
     const isPick = this.menuType === MenuType.pickGoods;
     this.totalOperateNum = this.goodsList.reduce((sum, line) => sum + line.operateNum, 0);
     this.totalPickGoodsNum = this.goodsList.filter((line) => (isPick ? line.isPicked : line.isCheck)).length;
