@@ -80,6 +80,8 @@ export function installZazaEdition(): void {
     releaseContactUsOverlay: () => ContactUsOverlayRoutes.release(),
     updateLiveStreamOverlay: (opts) => LiveStreamRoutes.updateLiveStreamOverlay(opts),
     removeLiveStreamOverlay: () => LiveStreamRoutes.releaseOverlay(),
+    // The bill records come with the count, not with the first screen.
+    countUnsentDrafts: () => import('../erp/entity/store_bills/store-bill-collections').then((m) => m.countUnsentDrafts()),
   };
 
   ErpGlobalData.enterMainPageServices = {

@@ -66,6 +66,8 @@ export class DbUtil {
   private static main: ObjectDatabase | null = null;
   private static opening: Promise<void> | null = null;
   private static readonly registered = new Map<string, CollectionSchema<unknown>>();
+  /** Collections a build keeps after the fixed order (the browser-test harness's own bill kind); none in an edition. */
+  private static readonly extraNames: string[] = [];
   /** Modules that register collections when they load, not loaded yet. */
   private static readonly pendingLoaders: (() => Promise<unknown>)[] = [];
 
@@ -96,7 +98,7 @@ export class DbUtil {
    * next open.
    */
   static registerCollection<T>(schema: CollectionSchema<T>): void {
-    if (!DB_COLLECTION_ORDER.includes(schema.name)) throw new DatabaseError(`${schema.name} is no collection of the main database`);
+    if (!DbUtil.collectionOrder.includes(schema.name)) throw new DatabaseError(`${schema.name} is no collection of the main database`);
     const known = DbUtil.registered.get(schema.name);
     if (known === (schema as CollectionSchema<unknown>)) return;
     if (known) throw new DatabaseError(`Another schema is already registered as ${schema.name}`);
@@ -104,9 +106,22 @@ export class DbUtil {
     if (isOpenSafely(DbUtil.main)) Log.d(`${schema.name} registered after the database was opened; it joins at the next open`, { tag: TAG });
   }
 
+  /**
+   * Lets a collection outside {@link DB_COLLECTION_ORDER} join the main
+   * database, after the fixed ones. Only a test build uses it: an edition's
+   * collections are all in the fixed order.
+   */
+  static addCollectionName(name: string): void {
+    if (!DbUtil.collectionOrder.includes(name)) DbUtil.extraNames.push(name);
+  }
+
+  private static get collectionOrder(): readonly string[] {
+    return [...DB_COLLECTION_ORDER, ...DbUtil.extraNames];
+  }
+
   /** The registered collections, in the database's fixed order. */
   static get registeredSchemas(): CollectionSchema<unknown>[] {
-    return DB_COLLECTION_ORDER.flatMap((name) => {
+    return DbUtil.collectionOrder.flatMap((name) => {
       const schema = DbUtil.registered.get(name);
       return schema ? [schema] : [];
     });

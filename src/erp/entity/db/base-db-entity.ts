@@ -15,6 +15,7 @@ export interface DbOperator {
 }
 
 const operators = new Map<object, DbOperator>();
+const collections = new Map<object, CollectionSchema<never>>();
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -27,6 +28,7 @@ export function registerDbOperator(recordClass: Constructor, operator: DbOperato
 
 /** Records of this class live in `schema`'s collection of the main database. */
 export function registerDbCollection<T extends { id: Long }>(recordClass: Constructor<T>, schema: CollectionSchema<T>): void {
+  collections.set(recordClass.prototype as object, schema as CollectionSchema<never>);
   registerDbOperator(recordClass, {
     async save(record) {
       try {
@@ -47,12 +49,27 @@ export function registerDbCollection<T extends { id: Long }>(recordClass: Constr
   });
 }
 
-function operatorOf(record: object): DbOperator | undefined {
+function lookUp<V>(map: ReadonlyMap<object, V>, record: object): V | undefined {
   for (let proto: object | null = Object.getPrototypeOf(record) as object | null; proto; proto = Object.getPrototypeOf(proto) as object | null) {
-    const found = operators.get(proto);
+    const found = map.get(proto);
     if (found) return found;
   }
   return undefined;
+}
+
+function operatorOf(record: object): DbOperator | undefined {
+  return lookUp(operators, record);
+}
+
+/** The collection records of this kind (a record, or its class) are kept in; undefined before it was registered. */
+export function collectionSchemaOf<T>(recordOrClass: T | Constructor<T>): CollectionSchema<T> | undefined {
+  const record = typeof recordOrClass === 'function' ? (recordOrClass as Constructor<T>).prototype : recordOrClass;
+  return lookUp(collections, Object.create(record as object) as object) as CollectionSchema<T> | undefined;
+}
+
+/** The text of a registration that is missing: the record's kind has no collection in this build. */
+export function unregisteredText(record: object): string {
+  return `${record.constructor.name}: 本地数据库未注册该数据`;
 }
 
 /** Whether an id is the database's assign-on-insert marker: the record was never stored. */
@@ -68,7 +85,7 @@ export function BaseDbOperate<B extends Constructor>(Base: B) {
     /** Puts the record into its collection in one write transaction; null, or the error's text. */
     save(): Promise<string | null> {
       const operator = operatorOf(this);
-      if (!operator) return Promise.resolve(`${this.constructor.name}: 本地数据库未注册该数据`);
+      if (!operator) return Promise.resolve(unregisteredText(this));
       return operator.save(this);
     }
 
@@ -76,7 +93,7 @@ export function BaseDbOperate<B extends Constructor>(Base: B) {
     deleteFromDB(): Promise<string | null> {
       if (isUnsavedId(this.id)) return Promise.resolve(null);
       const operator = operatorOf(this);
-      if (!operator) return Promise.resolve(`${this.constructor.name}: 本地数据库未注册该数据`);
+      if (!operator) return Promise.resolve(unregisteredText(this));
       return operator.delete(this);
     }
   }

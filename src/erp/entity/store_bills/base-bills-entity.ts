@@ -9,15 +9,34 @@ import { JsonUtils, type JsonMap } from '../../../base/json';
 import { Log } from '../../../base/log';
 import { MyColors, MyStyle, buildTextStyle } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
-import type { ObjectCollection, RecordQuery } from '../../../core/database';
+import { MyDateUtil } from '../../../base/date';
+import { AUTO_INCREMENT, DatabaseError, type CollectionSchema, type Long, type ObjectCollection, type RecordQuery } from '../../../core/database';
+import { DbUtil, getBox } from '../../../core/db';
 import type { SubMenuType } from '../../../core/enums';
 import type { CompanyEntity, OfficeEntity } from '../../../zaza/entity/office-entity';
-import { BaseDbOperate } from '../db/base-db-entity';
+import { BaseDbOperate, collectionSchemaOf, isUnsavedId, unregisteredText } from '../db/base-db-entity';
+import type { Constructor } from '../goods/goods-mixins';
 import type { BaseGoodsEntity } from '../goods/base-goods-entity';
 import { PlainEntity } from '../goods/goods-mixins';
 import type { TraceSourceEntity } from '../goods/trace-source-entity';
 
 const TAG = 'BaseBillsEntity';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Any stored bill, as the draft store works on it. */
+type StoredBill = BaseBillsEntity<BaseGoodsEntity>;
+
+/** The signed-in user a local draft is saved for: the draft list shows the drafts of the user's office. */
+export interface DraftUser {
+  readonly id: string;
+  readonly officeId: string;
+}
+
+/** The fields the draft bookkeeping sets; put back when a save fails, so the page still shows what is stored. */
+type DraftFields = Pick<BaseBillsEntity<BaseGoodsEntity>, 'id' | 'status' | 'isLocalBills' | 'createDate' | 'saveUserId' | 'saveOfficeId'>;
 
 const sum = <G>(list: readonly G[], of: (line: G) => number): number => list.reduce((total, line) => total + of(line), 0);
 
@@ -267,6 +286,111 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
     }
   }
 
+  // ---------------------------------------------------------------- local drafts
+
+  /** Runs before the bill is first stored: a draft's creation time is when it was first saved. */
+  saveCallback(): void {
+    this.createDate = MyDateUtil.currentDateStr();
+  }
+
+  /**
+   * Stores the bill in its kind's collection in one write (inserted when
+   * new, replaced by id after that). Null, or the error's text; a failed
+   * save leaves the bill as it was, so a later save tries again as new.
+   */
+  override async save(): Promise<string | null> {
+    const before = this.draftFields();
+    if (isUnsavedId(this.id)) this.saveCallback();
+    const error = await super.save();
+    if (error != null) this.restoreDraftFields(before);
+    return error;
+  }
+
+  /**
+   * Deletes every stored bill of this kind with this bill's number (compared
+   * exactly), also when this object itself was never stored. Null, or the
+   * error's text.
+   */
+  override async deleteFromDB(): Promise<string | null> {
+    try {
+      await this.billsIdQueryBuilder().deleteAll();
+      return null;
+    } catch (error) {
+      return errorText(error);
+    }
+  }
+
+  /** The stored bills of this kind with this bill's number (case-sensitive). Throws when the database is not open. */
+  billsIdQueryBuilder(): RecordQuery<StoredBill> {
+    return billsIdQuery(getBox(this.collectionSchema()), this.billsId);
+  }
+
+  private collectionSchema(): CollectionSchema<StoredBill> {
+    const schema = collectionSchemaOf<StoredBill>(this);
+    if (!schema) throw new DatabaseError(unregisteredText(this));
+    return schema;
+  }
+
+  /** A stored bill of that kind with that number, or null (also when reading fails, which is logged). */
+  static async findFirstFromDB<B extends BaseBillsEntity<BaseGoodsEntity>>(kind: Constructor<B>, billsId: string): Promise<B | null> {
+    const schema = collectionSchemaOf<B>(kind);
+    try {
+      if (!schema) throw new DatabaseError(`${kind.name}: 本地数据库未注册该数据`);
+      return await billsIdQuery(getBox(schema), billsId).limit(1).findFirst();
+    } catch (error) {
+      Log.e(`${schema?.name ?? kind.name} findFirstFromDB ${errorText(error)}`, { tag: TAG });
+      return null;
+    }
+  }
+
+  /** Makes the bill a local draft of the user: status 1, kept on this device, saved now by the user for the user's office. */
+  initLocalDraftBills(user: DraftUser): void {
+    this.createDate = MyDateUtil.currentDateStr();
+    this.status = BillsStatus.draft;
+    this.isLocalBills = true;
+    this.saveUserId = user.id;
+    this.saveOfficeId = user.officeId;
+  }
+
+  /**
+   * "暂存本地": a bill that is no local draft yet becomes one, `prepare`
+   * readies it (the kind's own draft fields), and in ONE write every stored
+   * copy of its number (an earlier draft of a server bill) is removed and
+   * the bill stored. A failure keeps the older copy and the bill's draft
+   * fields as they were. Null, or the error's text.
+   */
+  async saveAsLocalDraft(user: DraftUser, opts: { prepare?: () => void } = {}): Promise<string | null> {
+    const before = this.draftFields();
+    try {
+      const schema = this.collectionSchema();
+      getBox(schema);
+      const replacesCopies = !this.isLocalDraftBills;
+      if (replacesCopies) this.initLocalDraftBills(user);
+      opts.prepare?.();
+      if (isUnsavedId(this.id)) this.saveCallback();
+      await DbUtil.isar!.writeTxn(async (txn) => {
+        const box = txn.collection(schema);
+        if (replacesCopies) await billsIdQuery(box, this.billsId).deleteAll();
+        await box.put(this as StoredBill);
+      });
+      return null;
+    } catch (error) {
+      this.restoreDraftFields(before);
+      return errorText(error);
+    }
+  }
+
+  private draftFields(): DraftFields {
+    const { id, status, isLocalBills, createDate, saveUserId, saveOfficeId } = this;
+    return { id, status, isLocalBills, createDate, saveUserId, saveOfficeId };
+  }
+
+  private restoreDraftFields(fields: DraftFields): void {
+    Object.assign(this, fields);
+    // A put hands out the new id before it writes: a new bill whose write failed is new again.
+    if (isUnsavedId(fields.id)) this.id = AUTO_INCREMENT as Long;
+  }
+
   // ---------------------------------------------------------------- sender and receiver
 
   updateDeliveryCodeName(name: string, id: string, code: string, opts: { company?: CompanyEntity | null } = {}): void {
@@ -324,6 +448,10 @@ export const BillsStatus = {
 } as const;
 
 const OTHER_STATUS_STYLE = buildTextStyle({ color: 0xff999999, fontSize: 15, fontWeight: 400 });
+
+function billsIdQuery<T extends { billsId: string }>(collection: ObjectCollection<T>, billsId: string): RecordQuery<T> {
+  return collection.query().equalTo('billsId' as keyof T & string, billsId as T[keyof T & string]);
+}
 
 /** The query of the draft list: the drafts saved in `saveOfficeId`, newest first. */
 export function draftBillsQuery<T extends { saveOfficeId: string }>(collection: ObjectCollection<T>, saveOfficeId: string): RecordQuery<T> {

@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Log } from '../../../base/log';
+import { AUTO_INCREMENT } from '../../../core/database';
+import { ObjectCollection } from '../../../core/database/engine';
+import { DbUtil } from '../../../core/db';
+import { AllocateBillsEntity, AllocateBillsEntitySchema, AllocateGoodsEntity } from './allocate-bills-entity';
+import { BaseBillsEntity } from './base-bills-entity';
+import { OrderGoodsBillsEntity } from './order-goods-bills-entity';
+import { StocktakingBatchEntity } from './stocktaking-batch-entity';
+import { countUnsentDrafts } from './store-bill-collections';
+import { useBillsDatabase } from './store-bills-db-test-support';
+
+const USER = { id: 'u7', officeId: 'shop3' };
+
+function allocate(billsId: string, opts: Partial<AllocateBillsEntity> = {}): AllocateBillsEntity {
+  return Object.assign(new AllocateBillsEntity(), { billsId, ...opts });
+}
+
+const stored = () => DbUtil.isar!.collection(AllocateBillsEntitySchema).query().findAll();
+
+describe('local drafts', () => {
+  useBillsDatabase();
+
+  it('a new bill saved twice: the first save stamps the creation time and the id, the second replaces that record', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 4, 6, 7, 8, 9), toFake: ['Date'] });
+    const bill = allocate('DB001');
+    expect(await bill.save()).toBeNull();
+    const id = bill.id;
+    expect([id !== AUTO_INCREMENT, bill.createDate]).toEqual([true, '2026-05-06 07:08:09']);
+    vi.setSystemTime(new Date(2026, 4, 6, 9, 0, 0));
+    bill.remark = '第二次';
+    expect(await bill.save()).toBeNull();
+    expect((await stored()).map((b) => [b.id, b.createDate, b.remark])).toEqual([[id, '2026-05-06 07:08:09', '第二次']]);
+  });
+
+  it('deletes every stored bill of its number, exactly, also from an object never stored', async () => {
+    for (const no of ['DB1', 'DB1', 'db1', 'DB2', '', '']) await allocate(no).save();
+    expect(await allocate('DB1').deleteFromDB()).toBeNull();
+    expect((await stored()).map((b) => b.billsId)).toEqual(['db1', 'DB2', '', '']);
+    expect(await allocate('').deleteFromDB()).toBeNull();
+    expect((await stored()).map((b) => b.billsId)).toEqual(['db1', 'DB2']);
+  });
+
+  it('finds a stored bill by its number, of its own kind only', async () => {
+    await allocate('DB9', { remark: '一' }).save();
+    await allocate('DB9', { remark: '二' }).save();
+    await Object.assign(new OrderGoodsBillsEntity(), { billsId: 'YH1' }).save();
+    expect(['一', '二']).toContain((await BaseBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB9'))?.remark);
+    expect(await BaseBillsEntity.findFirstFromDB(AllocateBillsEntity, 'YH1')).toBeNull();
+    expect(await BaseBillsEntity.findFirstFromDB(AllocateBillsEntity, 'db9')).toBeNull();
+  });
+
+  it('with the database closed: save and delete give the failure text, a search logs and finds nothing', async () => {
+    const failures = vi.spyOn(Log, 'e');
+    await DbUtil.reset();
+    const bill = allocate('DB1');
+    expect([await bill.save(), await bill.deleteFromDB(), bill.id, bill.createDate]).toEqual(['本地数据库未打开', '本地数据库未打开', AUTO_INCREMENT, '']);
+    expect(await BaseBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1')).toBeNull();
+    expect(failures).toHaveBeenCalledWith('AllocateBillsEntity findFirstFromDB 本地数据库未打开', expect.anything());
+  });
+
+  it('"暂存本地" makes the bill the user\'s local draft and replaces the stored copy of its number in one write', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 0, 2, 3, 4, 5), toFake: ['Date'] });
+    await allocate('DB5', { status: 1, remark: '服务器草稿的旧副本' }).save();
+    await allocate('DB6').save();
+    const bill = allocate('DB5', { status: 1 });
+    bill.goodsList = [Object.assign(new AllocateGoodsEntity(), { barCode: '69', operateNum: 2 })];
+    const prepared: string[] = [];
+    expect(await bill.saveAsLocalDraft(USER, { prepare: () => prepared.push(bill.status + (bill.isLocalBills ? 'L' : '')) })).toBeNull();
+    expect(prepared).toEqual(['1L']);
+    const rows = await stored();
+    expect(rows.map((b) => [b.billsId, b.status, b.isLocalBills, b.saveUserId, b.saveOfficeId, b.createDate, b.goodsList.length])).toEqual([
+      ['DB6', 0, false, '', '', expect.any(String), 0],
+      ['DB5', 1, true, 'u7', 'shop3', '2026-01-02 03:04:05', 1],
+    ]);
+    // A local draft saved again keeps its stored record and creation time.
+    vi.setSystemTime(new Date(2026, 0, 3));
+    expect(await bill.saveAsLocalDraft({ id: 'other', officeId: 'elsewhere' })).toBeNull();
+    expect((await stored()).filter((b) => b.billsId === 'DB5').map((b) => [b.id, b.createDate, b.saveUserId])).toEqual([[bill.id, '2026-01-02 03:04:05', 'u7']]);
+  });
+
+  it('a failed "暂存本地" keeps the older copy and leaves the bill as it was', async () => {
+    await allocate('DB5', { remark: '旧副本' }).save();
+    const bill = allocate('DB5', { status: 3, statusText: '驳回' });
+    const put = vi.spyOn(ObjectCollection.prototype, 'put').mockRejectedValueOnce(new Error('磁盘已满'));
+    expect(await bill.saveAsLocalDraft(USER)).toBe('磁盘已满');
+    put.mockRestore();
+    expect((await stored()).map((b) => [b.billsId, b.remark])).toEqual([['DB5', '旧副本']]);
+    expect([bill.status, bill.isLocalBills, bill.saveUserId, bill.createDate, bill.id]).toEqual([3, false, '', '', AUTO_INCREMENT]);
+    // The next try goes through as for a new bill.
+    expect(await bill.saveAsLocalDraft(USER)).toBeNull();
+    expect((await stored()).map((b) => [b.billsId, b.isLocalBills])).toEqual([['DB5', true]]);
+  });
+
+  it('counts the unsent drafts of every kind and the live stocktaking batches', async () => {
+    await allocate('DB1').saveAsLocalDraft(USER);
+    await Object.assign(new OrderGoodsBillsEntity(), { billsId: 'YH1' }).saveAsLocalDraft(USER);
+    await allocate('DB2', { status: 1 }).save();
+    await allocate('DB3', { status: 4, isLocalBills: true }).save();
+    await new StocktakingBatchEntity('P1').save();
+    await Object.assign(new StocktakingBatchEntity('P2'), { isDelete: true }).save();
+    expect(await countUnsentDrafts()).toBe(3);
+  });
+});

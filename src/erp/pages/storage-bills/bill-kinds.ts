@@ -1,0 +1,105 @@
+/**
+ * The bill kinds the framework knows, one descriptor each. The draft list,
+ * the bill search and the commit checks read a kind's names, records,
+ * collection and pages from here; a bill module adds its kind by
+ * registering a descriptor and its own pages, never by copying a framework
+ * page. Pure data and loaders: importing it brings no page code.
+ */
+import type { BuildContext } from '../../../base/page';
+import { MyRouter, NotFoundPage } from '../../../base/router';
+import type { RecordQuery } from '../../../core/database';
+import { getBox } from '../../../core/db';
+import type { MenuType, SubMenuType } from '../../../core/enums';
+import { collectionSchemaOf } from '../../entity/db/base-db-entity';
+import type { BaseGoodsEntity } from '../../entity/goods/base-goods-entity';
+import type { Constructor } from '../../entity/goods/goods-mixins';
+import { draftBillsQuery, type BaseBillsEntity } from '../../entity/store_bills/base-bills-entity';
+
+/** Any bill record. */
+export type AnyBill = BaseBillsEntity<BaseGoodsEntity>;
+
+/** What the detail page of a kind is opened with. */
+export interface BillDetailArgs<B extends AnyBill = AnyBill> {
+  readonly subMenuType: SubMenuType;
+  /** The bill to show; a new bill of the kind when absent. */
+  readonly bill?: B | null;
+  readonly isHistoryBills?: boolean;
+  /** The detail page tells its opener when it is left after the draft changed. */
+  readonly enableDraftSaveRefresh?: boolean;
+  readonly onRefresh?: () => void;
+}
+
+export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
+  readonly menuType: MenuType;
+  /**
+   * The bill's short name in the messages of its pages ("测试"): the page
+   * title is it + "单", a save says it + "单保存成功", the draft list is
+   * titled it + "本地草稿单".
+   */
+  readonly alertTitle: string;
+  /** The detail page's title when it is not `alertTitle` + "单". */
+  readonly title?: string;
+  /** The record class whose collection keeps the kind's local drafts; none: the kind keeps no drafts. */
+  readonly recordClass?: Constructor<B>;
+  /** Narrows the draft list's query where several kinds share one collection (by menu type). */
+  readonly narrowDrafts?: (query: RecordQuery<B>) => RecordQuery<B>;
+  /** A new bill of the kind, with the detail page's start values. */
+  readonly createBill: (opts: { subMenuType: SubMenuType }) => B;
+  /** The kind's reader of a server bill; null for data that is no bill. */
+  readonly parse?: (data: unknown, opts: { subMenuType: SubMenuType }) => B | null;
+  /** Opens the kind's detail page (loading its module); without it the not-found page shows. */
+  readonly openDetailPage?: (context: BuildContext, args: BillDetailArgs<B>) => Promise<unknown>;
+}
+
+/** What a kind that keeps no local drafts says in the draft list. */
+export const NO_LOCAL_DRAFTS_TEXT = '暂不支持该本地草稿单';
+
+const kinds = new Map<MenuType, BillKindDescriptor>();
+
+export const BillKinds = {
+  /** Adds (or replaces) the descriptor of its menu type. */
+  register<B extends AnyBill>(descriptor: BillKindDescriptor<B>): void {
+    kinds.set(descriptor.menuType, descriptor as unknown as BillKindDescriptor);
+  },
+
+  /** Forgets a kind (tests). */
+  unregister(menuType: MenuType): void {
+    kinds.delete(menuType);
+  },
+
+  of(menuType: MenuType | null | undefined): BillKindDescriptor | null {
+    return menuType == null ? null : (kinds.get(menuType) ?? null);
+  },
+
+  titleOf(kind: BillKindDescriptor): string {
+    return kind.title ?? `${kind.alertTitle}单`;
+  },
+
+  draftListTitleOf(kind: BillKindDescriptor): string {
+    return `${kind.alertTitle}本地草稿单`;
+  },
+
+  /** Whether the kind keeps local drafts in a collection of this build. */
+  keepsDrafts(kind: BillKindDescriptor | null | undefined): kind is BillKindDescriptor & { recordClass: Constructor<AnyBill> } {
+    return kind?.recordClass != null && collectionSchemaOf(kind.recordClass) != null;
+  },
+
+  /**
+   * The local drafts of the kind saved in the office, the most recently
+   * created first: the draft list shows them, and clearing it deletes exactly
+   * these. Throws for a kind without drafts and when the database is not open.
+   */
+  draftsQuery(kind: BillKindDescriptor, saveOfficeId: string): RecordQuery<AnyBill> {
+    const schema = kind.recordClass ? collectionSchemaOf(kind.recordClass) : undefined;
+    if (!schema) throw new Error(NO_LOCAL_DRAFTS_TEXT);
+    const query = draftBillsQuery(getBox(schema), saveOfficeId);
+    return kind.narrowDrafts ? kind.narrowDrafts(query) : query;
+  },
+
+  /** Opens the kind's detail page; a kind without one (or none registered) shows the not-found page. */
+  openDetailPage(context: BuildContext, menuType: MenuType, args: BillDetailArgs): Promise<unknown> {
+    const kind = BillKinds.of(menuType);
+    if (kind?.openDetailPage) return kind.openDetailPage(context, args);
+    return MyRouter.push(context, { page: new NotFoundPage({ title: kind ? BillKinds.titleOf(kind) : '', alertText: '功能开发中，敬请期待', showBack: true }) });
+  },
+};

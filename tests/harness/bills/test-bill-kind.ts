@@ -1,0 +1,94 @@
+/**
+ * The harness's own bill kind "测试单" (`MenuType.test`): a bill of
+ * batch-managed lines with gifts, kept as local drafts in a collection that
+ * only the harness has. It proves the bill framework on its own; the
+ * editions register no descriptor for it, so their draft list keeps
+ * "暂不支持该本地草稿单" for it.
+ */
+import { JsonUtils, isJsonMap, type JsonMap } from '../../../src/base/json';
+import { defineCollection, defineEmbedded } from '../../../src/core/database';
+import { DbUtil } from '../../../src/core/db';
+import { MenuType, SubMenuType } from '../../../src/core/enums';
+import { ErpGlobalConfig } from '../../../src/erp/common/erp-global-config';
+import { registerDbCollection } from '../../../src/erp/entity/db/base-db-entity';
+import { BaseValidDateBatchGoodsEntity } from '../../../src/erp/entity/goods/base-valid-date-batch-goods-entity';
+import { GoodsBatchEntitySchema } from '../../../src/erp/entity/goods/goods-batch-entity';
+import { TraceSourceEntitySchema } from '../../../src/erp/entity/goods/trace-source-entity';
+import { BaseBillsEntity } from '../../../src/erp/entity/store_bills/base-bills-entity';
+import { BATCH_GOODS_LINE_PROPERTIES, billProperties, schemaIdOf } from '../../../src/erp/entity/store_bills/stored-properties';
+import { BillKinds } from '../../../src/erp/pages/storage-bills/bill-kinds';
+import { CompanyEntitySchema } from '../../../src/zaza/entity/office-entity';
+
+export class TestGoodsEntity extends BaseValidDateBatchGoodsEntity {
+  /** A line of the test receipt: quantities as a receipt's server sends them, gifts included. */
+  static getEntityFromMap(map: unknown): TestGoodsEntity | null {
+    if (!isJsonMap(map)) return null;
+    const line = new TestGoodsEntity();
+    line.initBaseEntityFromMap(map);
+    line.detailId = JsonUtils.getString(map.detailId);
+    line.planNum = JsonUtils.getInt(map.planNumber);
+    line.leftNum = JsonUtils.getInt(map.leftNumber ?? map.planNumber);
+    line.operateNum = JsonUtils.getInt(map.number);
+    line.giftPlanNum = JsonUtils.getInt(map.giftPlanNumber);
+    line.giftLeftNum = JsonUtils.getInt(map.giftLeftNumber ?? map.giftPlanNumber);
+    line.giftOperateNum = JsonUtils.getInt(map.giftNumber);
+    return line;
+  }
+
+  keyValueMap(): JsonMap {
+    const map: JsonMap = {};
+    this.initBaseKeyValueMap(map);
+    map.detailId = this.detailId;
+    map.number = this.operateNum;
+    map.giftNumber = this.giftOperateNum;
+    return map;
+  }
+}
+
+export const TestGoodsEntitySchema = defineEmbedded<TestGoodsEntity>({
+  name: 'TestGoodsEntity',
+  schemaId: schemaIdOf('TestGoodsEntity'),
+  properties: BATCH_GOODS_LINE_PROPERTIES,
+  create: () => new TestGoodsEntity(),
+});
+
+export class TestBillsEntity extends BaseBillsEntity<TestGoodsEntity> {
+  static getEntityFromMap(data: unknown, opts: { subMenuType?: SubMenuType } = {}): TestBillsEntity | null {
+    if (!isJsonMap(data)) return null;
+    const bill = new TestBillsEntity();
+    bill.initBaseEntityFromMap(data);
+    bill.subMenuType = opts.subMenuType ?? SubMenuType.none;
+    bill.billsId = JsonUtils.getString(data.billId);
+    const status = JsonUtils.getString(data.status);
+    bill.status = ErpGlobalConfig.mapBillsStatus(status);
+    bill.statusText = ErpGlobalConfig.mapBillsStatusText(status);
+    bill.updateDeliveryCodeName(JsonUtils.getString(data.outOfficeName), JsonUtils.getString(data.outOfficeId), JsonUtils.getString(data.outOfficeCode));
+    bill.updateReceiverCodeName(JsonUtils.getString(data.inOfficeName), JsonUtils.getString(data.inOfficeId), JsonUtils.getString(data.inOfficeCode));
+    bill.srcGoodsList = JsonUtils.getList(data.details, []).flatMap((item) => TestGoodsEntity.getEntityFromMap(item) ?? []);
+    bill.initBillsModeData(false, false);
+    bill.initAllPlanNum();
+    return bill;
+  }
+}
+
+export const TestBillsEntitySchema = defineCollection<TestBillsEntity>({
+  name: 'TestBillsEntity',
+  schemaId: schemaIdOf('TestBillsEntity'),
+  properties: billProperties('TestGoodsEntity'),
+  embedded: [CompanyEntitySchema, TestGoodsEntitySchema, GoodsBatchEntitySchema, TraceSourceEntitySchema],
+  create: () => new TestBillsEntity(),
+});
+
+/** Adds the test kind's collection to the main database (before it opens) and its descriptor to the bill kinds. */
+export function installTestBillKind(): void {
+  DbUtil.addCollectionName(TestBillsEntitySchema.name);
+  DbUtil.registerCollection(TestBillsEntitySchema);
+  registerDbCollection(TestBillsEntity, TestBillsEntitySchema);
+  BillKinds.register<TestBillsEntity>({
+    menuType: MenuType.test,
+    alertTitle: '测试',
+    recordClass: TestBillsEntity,
+    createBill: ({ subMenuType }) => Object.assign(new TestBillsEntity(), { subMenuType }),
+    parse: (data, { subMenuType }) => TestBillsEntity.getEntityFromMap(data, { subMenuType }),
+  });
+}
