@@ -51,7 +51,7 @@ export {
   type KeyboardType,
 } from '../input';
 export { showDialogRoute, type DialogRouteOptions } from './dialog-overlay';
-export { closeDialogRoute } from './dialog-route';
+export { closeDialogRoute, useDialogRoute } from './dialog-route';
 export { SingleListWidget, type SingleListWidgetProps, type SheetLookOptions } from './single-list-widget';
 // The dialog itself comes with `DialogUtil.showCommonListSearchDialog`, on its first use.
 export type { CommonListSearchDialogArgs, ListSearchItemBuilder, StringListSearchArgs } from './common-list-search-dialog';

@@ -52,6 +52,10 @@ export class DirectOrderGoodsBillsEntity extends MixinOfficeLogisticsEntity(Mixi
   /** In ten-thousandths of a yuan. */
   totalPurchasePrice = 0;
   totalGiftPurchasePrice = 0;
+
+  override get receiverInfoDialogTitle(): string {
+    return '订货部门收货人信息';
+  }
 }
 
 export const DirectOrderGoodsBillsEntitySchema = defineCollection<DirectOrderGoodsBillsEntity>({

@@ -4,6 +4,7 @@
  * wholesale bill (customer logistics). Both store the way by member name.
  */
 import { JsonUtils, type JsonMap } from '../../../base/json';
+import type { BuildContext } from '../../../base/page';
 import { LogisticsWays, OfficeLogisticsWays } from '../../../core/enums';
 import { enumByName, type PropertyDescriptor } from '../../../core/database';
 import type { Constructor } from '../goods/goods-mixins';
@@ -49,6 +50,16 @@ export function MixinOfficeLogisticsEntity<B extends Constructor>(Base: B) {
       this.receiverPersonName = JsonUtils.getString(map.receiveName);
       this.receiverPersonMobile = JsonUtils.getString(map.receivePhone);
       this.receiverPersonAddress = JsonUtils.getString(map.receiveAddress);
+    }
+
+    /** The title of the receiver form; the supplier order names the ordering office. */
+    get receiverInfoDialogTitle(): string {
+      return '接收部门收货人信息';
+    }
+
+    /** Opens the receiver form (its code comes with the first opening); `onConfirmed` after a confirmed edit. */
+    showReceiverInfoDialog(context: BuildContext, enable: boolean, onConfirmed?: () => void): Promise<unknown> {
+      return import('./receiver-info-dialog').then((m) => m.showReceiverInfoDialog(context, this, { title: this.receiverInfoDialogTitle, enable, onConfirmed }));
     }
 
     /** The keys the bill kind merges into its submit request. */

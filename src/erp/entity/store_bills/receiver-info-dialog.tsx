@@ -1,0 +1,93 @@
+/**
+ * The receiver form of the supplier order and return-to-factory bills: the
+ * logistics way and the receiving person, edited in a modal dialog that
+ * only its buttons close. Loaded with its first opening.
+ */
+import type { ReactElement } from 'react';
+import { BaseDialog, closeDialogRoute, showDialogRoute, useDialogRoute } from '../../../base/dialog';
+import { CommonItemEntity } from '../../../base/json';
+import type { BuildContext } from '../../../base/page';
+import { CommonUtil } from '../../../base/utils';
+import { ArchiveItemEntity, ArchiveItemSubType, ArchiveItemType, ArchiveKindEntity, getArchiveKindWidget } from '../../../controls/archive';
+import { OfficeLogisticsWays } from '../../../core/enums';
+import { OfficeLogisticsWaysKey } from './logistics-mixins';
+
+/** The bill fields the form edits. */
+export interface ReceiverInfoFields {
+  logisticsWays: OfficeLogisticsWays;
+  receiverPersonName: string;
+  receiverPersonMobile: string;
+  receiverPersonAddress: string;
+}
+
+export interface ReceiverInfoDialogOptions {
+  title: string;
+  /** The bill can still be edited: the items are editable and "取消" shows. */
+  enable: boolean;
+  onConfirmed?: () => void;
+}
+
+function textItem(itemId: string, itemName: string, value: string, enable: boolean, subType = ArchiveItemSubType.none): ArchiveItemEntity {
+  return new ArchiveItemEntity(ArchiveItemType.text, { itemId, itemName, enable, subType }).init({ value, displayValue: value });
+}
+
+/** The form's section, its items in the dialog's order. */
+export function receiverInfoKind(bill: ReceiverInfoFields, enable: boolean): ArchiveKindEntity {
+  const { keyOf, labelOf } = OfficeLogisticsWaysKey;
+  const way = new ArchiveItemEntity(ArchiveItemType.radio, {
+    itemId: 'logisticsWays',
+    itemName: '物流方式',
+    enable,
+    selectableList: OfficeLogisticsWays.values.map((w) => new CommonItemEntity({ id: keyOf(w), title: labelOf(w) })),
+  }).init({ value: keyOf(bill.logisticsWays), displayValue: labelOf(bill.logisticsWays) });
+  return new ArchiveKindEntity([
+    way,
+    textItem('receiverPersonName', '收货人姓名', bill.receiverPersonName, enable),
+    textItem('receiverPersonMobile', '收货人电话', bill.receiverPersonMobile, enable, ArchiveItemSubType.phone),
+    textItem('receiverPersonAddress', '收货人地址', bill.receiverPersonAddress, enable),
+  ]);
+}
+
+const textOf = (value: unknown): string => (value == null ? '' : String(value));
+
+/** Takes the confirmed form into the bill; an unknown way is `direct`. */
+export function applyReceiverInfo(bill: ReceiverInfoFields, kind: ArchiveKindEntity): void {
+  const values = ArchiveKindEntity.keyValueMap([kind]);
+  bill.logisticsWays = OfficeLogisticsWaysKey.getByKey(textOf(values.get('logisticsWays'))) ?? OfficeLogisticsWays.direct;
+  bill.receiverPersonName = textOf(values.get('receiverPersonName'));
+  bill.receiverPersonMobile = textOf(values.get('receiverPersonMobile'));
+  bill.receiverPersonAddress = textOf(values.get('receiverPersonAddress'));
+}
+
+function ReceiverInfoDialog({ context, bill, kind, opts }: { context: BuildContext; bill: ReceiverInfoFields; kind: ArchiveKindEntity; opts: ReceiverInfoDialogOptions }): ReactElement {
+  const route = useDialogRoute();
+  const close = () => void closeDialogRoute(route);
+  const confirm = () => {
+    if (!opts.enable) {
+      close();
+      return;
+    }
+    CommonUtil.clearFocus(context);
+    if (!ArchiveKindEntity.verifyInfo([kind])) return;
+    applyReceiverInfo(bill, kind);
+    opts.onConfirmed?.();
+    close();
+  };
+  return (
+    <BaseDialog
+      title={opts.title}
+      content={<div style={{ maxHeight: '60vh', overflowY: 'auto' }}>{getArchiveKindWidget(kind)}</div>}
+      autoGoBack={false}
+      confirmText="确定"
+      cancelText={opts.enable ? '取消' : null}
+      onConfirmPressed={confirm}
+      onCancelPressed={close}
+    />
+  );
+}
+
+/** Opens the form over the page; neither the back key nor a tap outside closes it. */
+export function showReceiverInfoDialog(context: BuildContext, bill: ReceiverInfoFields, opts: ReceiverInfoDialogOptions): Promise<unknown> {
+  const kind = receiverInfoKind(bill, opts.enable);
+  return showDialogRoute(context, () => <ReceiverInfoDialog context={context} bill={bill} kind={kind} opts={opts} />, { barrierDismissible: false, backKeyCancelable: false, name: 'receiverInfo' });
+}
