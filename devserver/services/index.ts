@@ -16,4 +16,5 @@ import './base-data.ts';
 import './simple-edit.ts';
 import './documentation.ts';
 import './shell-pages.ts';
+import './store-bills.ts';
 export {};

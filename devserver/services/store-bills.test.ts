@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { erpPackage, testTenant } from '../test-support';
+import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+
+const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
+const call = async (scenario: string, path: string, body: unknown) => {
+  const tenant = await testTenant(scenario);
+  return tenant.call('POST', `/erp/camel/${path}`, { headers: operator, body: erpPackage(path, body, operator) });
+};
+
+describe('the bill framework services', () => {
+  it('give new bill numbers of the type, counting on', async () => {
+    const tenant = await testTenant('default');
+    const ask = async () => (await tenant.call('POST', '/erp/camel/getNewBillId', { headers: operator, body: erpPackage('getNewBillId', { billType: 'CS', userOfficeId: '11' }, operator) })).json.packageBody.id as string;
+    const [first, second] = [await ask(), await ask()];
+    expect(first).toMatch(/^CS\d{8}0001$/);
+    expect(second.endsWith('0002')).toBe(true);
+  });
+
+  it.each([
+    ['new-bill-id-empty', { id: '' }],
+    ['new-bill-id-not-map', [expect.stringMatching(/^CS\d{8}$/)]],
+  ])('answer %s', async (scenario, body) => {
+    expect((await call(scenario, 'getNewBillId', { billType: 'CS', userOfficeId: '11' })).json.packageBody).toEqual(body);
+  });
+
+  it('fail with HTTP 500 in "new-bill-id-fails" and refuse a request without a type', async () => {
+    expect((await call('new-bill-id-fails', 'getNewBillId', { billType: 'CS', userOfficeId: '11' })).status).toBe(500);
+    expect((await call('default', 'getNewBillId', { userOfficeId: '11' })).json.packageHead.returnCode).toBe('9002');
+  });
+
+  it('make the difference bill of an allocation, or a text in "diff-bill-not-bill"', async () => {
+    expect((await call('default', 'generateDiffBillByTransfer', { distributionId: 'DR1', channel: 'ZAZA' })).json.packageBody).toMatchObject({ sourceBillId: 'DR1', status: 'draft' });
+    expect((await call('diff-bill-not-bill', 'generateDiffBillByTransfer', { distributionId: 'DR1', channel: 'ZAZA' })).json.packageBody).toBe('生成成功');
+  });
+});
