@@ -126,6 +126,34 @@ describe('refused goods', () => {
   });
 });
 
+describe('a refused submit', () => {
+  it.each([
+    [{ commitStatus: 'fail', errorStatus: 1, errorBarCodeList: ['A'] }, '有部分商品由于状态限制，禁止测试'],
+    [{ commitStatus: 'fail', errorStatus: 3, errorBarCodeList: ['A'] }, '有部分商品不属于做单部门归属公司，禁止测试'],
+    [{ commitStatus: 'fail', errorStatus: '4', errorBarCodeList: ['A'] }, '有部分商品的品类不属于做单允许的商品品类，禁止测试'],
+    [{ commitStatus: 'fail', errorStatus: 4 }, '有部分商品的品类不属于做单允许的商品品类，禁止测试，请联系管理员'],
+  ])('%j shows "%s"', (data, content) => {
+    const shown = alerts();
+    StorageBillsUtil.showCommitRefusal(context, data, '测试', [line('A')], () => undefined);
+    expect(shown.mock.calls[0][1].content).toBe(content);
+  });
+
+  it.each([
+    [{ commitStatus: 'fail', errorStatus: 2 }, '有部分商品状态异常，请联系管理员<2>'],
+    [{ commitStatus: 'fail' }, '有部分商品状态异常，请联系管理员<0>'],
+  ])('%j warns "%s"', (data, content) => {
+    const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+    StorageBillsUtil.showCommitRefusal(context, data, '测试', [], () => undefined);
+    expect(warn.mock.calls[0][1]).toEqual({ title: '提交失败', content });
+  });
+
+  it('takes a page\'s own reasons', () => {
+    const shown = alerts();
+    StorageBillsUtil.showCommitRefusal(context, { errorStatus: 2, errorBarCodeList: ['A'] }, '盘点', [], () => undefined, { extraReasons: new Map([[2, '为不管控库存商品']]) });
+    expect(shown.mock.calls[0][1].content).toBe('有部分商品为不管控库存商品，禁止盘点');
+  });
+});
+
 describe('negative stock and price errors', () => {
   it.each([
     [[], '温馨提示', '有部分商品在配送发货后库存为负，是否继续发货？'],

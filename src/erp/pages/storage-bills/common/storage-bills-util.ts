@@ -102,6 +102,29 @@ export class StorageBillsUtil {
   }
 
   /**
+   * A refused submit: by the reply's "errorStatus" the refused goods with
+   * their reason (1 the status, 3 the company, 4 the goods kind; `extraReasons`
+   * adds a page's own, the stocktaking page's 2), else the status in a
+   * "提交失败" warning. The bill changes only on "一键移除".
+   */
+  static showCommitRefusal<G extends BaseGoodsEntity>(
+    context: BuildContext | null | undefined,
+    data: unknown,
+    alertTitle: string,
+    goodsList: G[],
+    onRemoved: () => void,
+    opts: { extraReasons?: ReadonlyMap<number, string> } = {},
+  ): void {
+    const errorStatus = isJsonMap(data) ? JsonUtils.getInt(data.errorStatus) : 0;
+    const reasons = new Map<number, string | undefined>([[1, undefined], [3, '不属于做单部门归属公司'], [4, '的品类不属于做单允许的商品品类'], ...(opts.extraReasons ?? [])]);
+    if (!reasons.has(errorStatus)) {
+      DialogUtil.showWarningAlertDialog(context, { title: '提交失败', content: `有部分商品状态异常，请联系管理员<${errorStatus}>` });
+      return;
+    }
+    StorageBillsUtil.showForbiddenOperateDialog(context, alertTitle, StorageBillsUtil.getErrorBarCodeList(data), goodsList, onRemoved, { reason: reasons.get(errorStatus) });
+  }
+
+  /**
    * The server refused some goods. Without their bar codes the user can only
    * call the administrator; with them the goods can be looked at, exported
    * or removed from the bill at once.

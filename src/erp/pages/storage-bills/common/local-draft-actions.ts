@@ -1,0 +1,41 @@
+/**
+ * The local-draft steps of the bill pages: "暂存本地" for the signed-in user,
+ * and the re-save of a local draft after every change of its lines. A save
+ * that fails says so with its reason ("…单保存失败"), never silently, so
+ * that the user knows the scans are not kept yet; the next change saves again.
+ */
+import { DialogUtil } from '../../../../base/dialog';
+import type { BuildContext } from '../../../../base/page';
+import { ToastUtil } from '../../../../base/toast';
+import { ErpGlobalData } from '../../../common/erp-global-data';
+import type { AnyBill } from '../bill-kinds';
+
+/** Shown when no ERP user is signed in: a draft must name the office it belongs to. */
+export const NO_DRAFT_USER_TEXT = '用户信息已失效，请重新登录';
+
+function warnFailed(context: BuildContext | null | undefined, alertTitle: string, error: string): void {
+  DialogUtil.showWarningAlertDialog(context, { title: `${alertTitle}单保存失败`, content: error });
+}
+
+export const LocalDraftActions = {
+  /** "暂存本地": the bill (which has its number) becomes the signed-in user's local draft. Whether it was stored. */
+  async saveAsLocalDraft(context: BuildContext | null | undefined, bill: AnyBill, alertTitle: string, opts: { prepare?: () => void } = {}): Promise<boolean> {
+    const user = ErpGlobalData.existing?.userInfo;
+    const error = user ? await bill.saveAsLocalDraft({ id: user.id, officeId: user.officeId }, opts) : NO_DRAFT_USER_TEXT;
+    if (error != null) {
+      warnFailed(context, alertTitle, error);
+      return false;
+    }
+    ToastUtil.showSuccess(`${alertTitle}单保存成功`);
+    return true;
+  },
+
+  /** After a change of lines: a local draft is stored again (anything else is not stored). Whether the draft is current. */
+  async resaveLocalDraft(context: BuildContext | null | undefined, bill: AnyBill, alertTitle: string): Promise<boolean> {
+    if (!bill.isLocalDraftBills) return true;
+    const error = await bill.save();
+    if (error == null) return true;
+    warnFailed(context, alertTitle, error);
+    return false;
+  },
+};
