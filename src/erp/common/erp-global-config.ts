@@ -1,21 +1,5 @@
 import { GenderEntity, GenderType, genderText } from '../../controls/entity/gender-entity';
-
-/** Names of the ERP user types, by the code the ERP and ZAZA servers send ("userType"). */
-const USER_TYPE_NAMES: ReadonlyMap<string, string> = new Map([
-  ['1', '系统管理员'],
-  ['2', '经理'],
-  ['3', '普通用户'],
-  ['4', '导购'],
-  ['5', '收银员'],
-  ['6', '特殊账号'],
-  ['7', '店长'],
-  ['8', '市场部'],
-  ['9', '技师'],
-  ['10', '月嫂销售'],
-]);
-
-/** Any code the table does not know, an absent one included. */
-const OTHER_USER_TYPE_NAME = '员工';
+import { userTypeName } from './erp-user-type-names';
 
 const OFFICE_TYPE_NAMES: ReadonlyMap<string, string> = new Map([
   ['1', '公司'],
@@ -72,7 +56,7 @@ export class ErpGlobalConfig {
 
   /** The name of a user-type code ("4" → "导购"); "员工" for any other code. */
   static getUserTypeName(userType: string | null | undefined): string {
-    return USER_TYPE_NAMES.get(userType ?? '') ?? OTHER_USER_TYPE_NAME;
+    return userTypeName(userType);
   }
 
   /** The name of an office-type code ("3" → "门店"); "其它" for any other code. */

@@ -1,5 +1,5 @@
 import { JsonUtils, isJsonMap } from '../../base/json';
-import { ErpGlobalConfig } from '../../erp/common/erp-global-config';
+import { userTypeName } from '../../erp/common/erp-user-type-names';
 import { AuthEntity } from './auth-entity';
 import { CompanyEntity, OfficeEntity } from './office-entity';
 
@@ -91,7 +91,7 @@ export class UserInfoEntity {
 
     if (isErp) {
       user.userType = JsonUtils.getString(map['userType']);
-      user.userTypeName = ErpGlobalConfig.getUserTypeName(user.userType);
+      user.userTypeName = userTypeName(user.userType);
       user.defaultInitAppToolFlag = JsonUtils.getBool(map['defaultInitAppToolFlag']);
       if (!user.defaultInitAppToolFlag) {
         user.appToolBarPermissionList = [...JsonUtils.getList(map['appToolBarPermissionList'], [])];
@@ -100,7 +100,7 @@ export class UserInfoEntity {
       user.photo = JsonUtils.getString(map['photo']);
       const userTypeList = JsonUtils.getList(map['userTypeList'], []);
       if (userTypeList.length > 0) user.userType = JsonUtils.getString(userTypeList[0]);
-      user.userTypeName = ErpGlobalConfig.getUserTypeName(user.userType);
+      user.userTypeName = userTypeName(user.userType);
       user.authEntity = AuthEntity.getEntityFromMapList(map['appPermissionList']);
     }
 
