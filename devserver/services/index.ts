@@ -17,4 +17,5 @@ import './simple-edit.ts';
 import './documentation.ts';
 import './shell-pages.ts';
 import './store-bills.ts';
+import './messages.ts';
 export {};

@@ -4,7 +4,7 @@ export { MemoryHistory } from './memory-history';
 export { MyRouter } from './my-router';
 export type { LazyPushOptions, OverlayOptions, PushOptions } from './my-router';
 export { NavigatorHost } from './navigator-host';
-export { NotFoundPage } from './not-found-page';
+export { DEVELOPING_TEXT, NotFoundPage } from './not-found-page';
 export type { NotFoundPageArgs } from './not-found-page';
 export { RouteTable, parseRoutePath } from './route-table';
 export type { ResolvedRoute, RouteHandler, RouteParams } from './route-table';

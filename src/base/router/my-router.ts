@@ -5,7 +5,7 @@ import type { BasePage } from '../page/base-state';
 import { BasePageState } from '../page/base-state';
 import type { BuildContext } from '../page/route-handle';
 import { AppNavigator, type PopGuard, type RouteEntry } from './app-navigator';
-import { NotFoundPage } from './not-found-page';
+import { DEVELOPING_TEXT, NotFoundPage } from './not-found-page';
 import { logPageLoadFailure, pageLoadFailureText, PAGE_LOADING_DELAY_MS, type LazyModule } from './page-loader';
 import { RouteTable } from './route-table';
 import { ToastUtil } from '../toast/toast-util';
@@ -97,6 +97,15 @@ export class MyRouter {
 
   private static notFoundPage(): BasePage {
     return new NotFoundPage({ title: '敬请期待', alertText: '敬请期待此功能!', isBlueTitleBar: true, showBack: true });
+  }
+
+  /**
+   * Opens the page that stands in for a function whose module has not come
+   * yet: titled with what the user tapped, "功能开发中，敬请期待", and a back
+   * button. A tap then never does nothing.
+   */
+  static pushDeveloping(context: BuildContext | null | undefined, title: string): Promise<unknown> {
+    return MyRouter.push(context, { page: new NotFoundPage({ title, alertText: DEVELOPING_TEXT, showBack: true }) });
   }
 
   /** Opens a page; yields the result it is closed with (also handed to `resultCallback`). */

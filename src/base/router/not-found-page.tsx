@@ -11,6 +11,9 @@ export interface NotFoundPageArgs {
 
 const BRAND = '#1569fe';
 
+/** The notice of a function that is not built yet. */
+export const DEVELOPING_TEXT = '功能开发中，敬请期待';
+
 /** A plain page with a title bar and one centred notice; shown for paths nobody defined. */
 export class NotFoundPage extends BasePage<NotFoundPageState> {
   static readonly tag = 'NotFoundPage';

@@ -33,7 +33,12 @@ export interface ShareSdkBridge {
   authWeixinWork(): Promise<WxWorkAuthAnswer | null>;
   /** Drops the platform's cached login grant, so that the next login asks again. */
   deleteLoginAuth(platform: SharePlatform): Promise<void>;
+  /** Opens a WeChat mini program (its original id) on a page; rejects with the user's sentence where it cannot. */
+  openMiniProgram?(userName: string, path: string): Promise<void>;
 }
+
+/** What a browser answers when a notice asks for a mini program. */
+export const MINI_PROGRAM_NOT_SUPPORTED = '浏览器中不支持打开小程序，请在手机上处理';
 
 /** Whether the platform can ask for a WeCom grant at all. */
 export class PlatformNotSupportedError extends Error {
@@ -53,6 +58,10 @@ export class BrowserShareSdk implements ShareSdkBridge {
   }
 
   async deleteLoginAuth(_platform: SharePlatform): Promise<void> {}
+
+  async openMiniProgram(_userName: string, _path: string): Promise<void> {
+    throw new Error(MINI_PROGRAM_NOT_SUPPORTED);
+  }
 }
 
 /** The bridge's code, with its first use: the sign-in screen reaches this file, and a browser never installs the bridge's form. */
