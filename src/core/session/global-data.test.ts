@@ -331,6 +331,23 @@ describe('login data', () => {
     expect(NetworkUtil.instance.headersFor('', '')).not.toHaveProperty('Authorization');
   });
 
+  // The tenant list used to fill the forgotten password in again from the tenant's own record.
+  it.each([
+    [true, ''],
+    [false, PASSWORD],
+  ])('resetLoginData with resetPassword %s leaves the tenant record with password %j and its account', async (resetPassword, kept) => {
+    const s = session();
+    s.authInfo.authId = 'DEMO88';
+    s.authInfo.authCode = '888888';
+    await s.verifyAndAddCurrentAuthInfoEntity();
+    await s.saveLoginData('wangli', PASSWORD);
+    expect(GlobalData.authInfoList[0]?.password).toBe(PASSWORD);
+    await GlobalData.resetLoginData({ resetPassword });
+    GlobalData.authInfoList = [];
+    await GlobalData.initAllAuthInfo();
+    expect(GlobalData.authInfoList.map((a) => [a.userName, a.password])).toEqual([['wangli', kept]]);
+  });
+
   it('forgets the password in memory and the login headers before it waits for the stored account', async () => {
     await session().saveLoginData('wangli', PASSWORD);
     const erp = 'https://erp.example.com/camel/';

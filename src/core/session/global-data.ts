@@ -254,6 +254,7 @@ export class GlobalData {
     } catch (error) {
       Log.e(`resetLocalAccount ${errorText(error)}`, { tag: TAG });
     }
+    if (resetPassword && session) await GlobalData.forgetTenantPassword(session.authInfo);
     try {
       await session?.resetCustomLoginData();
     } catch (error) {
@@ -282,6 +283,24 @@ export class GlobalData {
       }
     } catch (error) {
       Log.e(`storeLocalAccount ${errorText(error)}`, { tag: TAG });
+    }
+  }
+
+  /**
+   * The current tenant's remembered password goes with the device's: the
+   * tenant list would otherwise fill it in again at the next sign-in. The
+   * account name of the record stays.
+   */
+  static async forgetTenantPassword(current: AuthInfoEntity): Promise<void> {
+    const stored = GlobalData.authInfoList.find((a) => sameAuthorization(a, current.authId, current.authCode));
+    current.password = '';
+    if (!stored) return;
+    stored.password = '';
+    if (!stored.isInBox) return;
+    try {
+      await AuthInfoStore.save(stored);
+    } catch (error) {
+      Log.e(`forgetTenantPassword ${errorText(error)}`, { tag: TAG });
     }
   }
 
