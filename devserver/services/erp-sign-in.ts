@@ -85,8 +85,9 @@ function baseSystemParameters(origin: string, d: ScenarioData): Record<string, s
     'app.safety.verification': '3,4',
     'app.memberupdatemobile.code.query': '3',
     'ms.member.name.edit': 'true',
-    'user.password.pattern': '^(?=.*[A-Za-z])(?=.*\\d).{8,20}$',
-    'user.password.msg': '密码须为8到20位，且同时包含字母和数字',
+    ...(d.flags?.noPasswordRule
+      ? {}
+      : { 'user.password.pattern': '^(?=.*[A-Za-z])(?=.*\\d).{8,20}$', 'user.password.msg': '密码须为8到20位，且同时包含字母和数字' }),
     'member.appQRCodeRegister.type': '1',
     'inv.transfer.in.flag': '3',
     'inv.show.leaguel.shop': 'true',

@@ -18,4 +18,5 @@ import './documentation.ts';
 import './shell-pages.ts';
 import './store-bills.ts';
 import './messages.ts';
+import './password.ts';
 export {};

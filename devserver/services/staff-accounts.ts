@@ -23,13 +23,37 @@ export const WRONG_CREDENTIALS_MESSAGE = '用户名或密码错误';
 /** The company that owns the demo shops. */
 export const DEMO_COMPANY = { id: '1', code: 'GS001', name: '演示母婴连锁有限公司', parentIds: '0,', manageGoodsFlag: '0' } as const;
 
-/** Whether a name and password are the demo account's (name without regard to case, password exactly). */
+// The demo account's password after a change on the password page, per scenario object: a reset forgets it.
+const changedPasswords = new WeakMap<ScenarioData, string>();
+
+/** The demo account's password now: the seeded one until the password page changes it. */
+export function demoPassword(d: ScenarioData | undefined): string {
+  return (d && changedPasswords.get(d)) ?? DEMO_STAFF_ACCOUNT.password;
+}
+
+/** The password page's change of the demo account's password (both servers share the account). */
+export function changeDemoPassword(d: ScenarioData, password: string): void {
+  changedPasswords.set(d, password);
+}
+
+let bound: { scenario: ScenarioData } | undefined;
+
+/**
+ * The fake tenant whose scenario the account checks read (the password
+ * service binds its tenant when it registers): every server of the tenant
+ * then knows the changed password at once.
+ */
+export function bindAccountState(state: { scenario: ScenarioData }): void {
+  bound = state;
+}
+
+/** Whether a name and password are the demo account's (name without regard to case, password exactly, as it stands now). */
 export function isDemoAccount(name: unknown, password: unknown): boolean {
   return (
     typeof name === 'string' &&
     typeof password === 'string' &&
     name.toLowerCase() === DEMO_STAFF_ACCOUNT.account.toLowerCase() &&
-    password === DEMO_STAFF_ACCOUNT.password
+    password === demoPassword(bound?.scenario)
   );
 }
 

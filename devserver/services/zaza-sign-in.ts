@@ -3,7 +3,7 @@ import { addFakeService } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { DEMO_WORK_CHAT, zazaTenantId } from './authorization.ts';
 import { isObject, jsonBody, zazaFail, zazaReply } from './envelopes.ts';
-import { DEMO_STAFF_ACCOUNT, WRONG_CREDENTIALS_MESSAGE, companyRecord, demoStaff, identityRecord, isDemoAccount } from './staff-accounts.ts';
+import { DEMO_STAFF_ACCOUNT, WRONG_CREDENTIALS_MESSAGE, companyRecord, demoPassword, demoStaff, identityRecord, isDemoAccount } from './staff-accounts.ts';
 
 /**
  * The ZAZA server's sign-in services ("zaza" envelope). The tenant
@@ -200,7 +200,7 @@ addFakeService({
       if (!userId) return zazaFail(c, 1, '企业微信授权码无效或已过期');
       if (!sessionsOf(d).linked.has(userId)) return zazaFail(c, 1, UNLINKED_WECOM_MESSAGE, { userId });
       // The WeCom login hands the client the staff account's password for the ERP server.
-      return zazaReply(c, { ...signIn(d, zazaTenantId(d)), rawPassword: DEMO_STAFF_ACCOUNT.password });
+      return zazaReply(c, { ...signIn(d, zazaTenantId(d)), rawPassword: demoPassword(d) });
     });
 
     app.post(`${BASE}app/work-wechat/user/bind`, async (c) => {

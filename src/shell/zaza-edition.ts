@@ -29,6 +29,8 @@ import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-u
 import { PushNotification } from '../zaza/common/push-notification';
 import { ServerRequestUtil as ZazaRequests } from '../zaza/common/server-request-util';
 import { loadHomeBottomTabBarPage } from './home/routes';
+import { ShellTabPages } from './home/shell-tab-pages';
+import { loadMinePage } from './mine/routes';
 // The sign-in page is the first screen: it comes with the entry.
 // eslint-disable-next-line local/no-static-page-import
 import { LoginPage } from './login/login-page';
@@ -126,6 +128,9 @@ export function installZazaEdition(): void {
     erpTenantId: () => ErpGlobalData.existing?.serverConfigEntity?.appKey ?? '',
     isStandardSaas: () => ErpGlobalData.existing?.serverConfigEntity?.isStandardSaas === true,
   };
+
+  // The tabs' pages come with their own modules, fetched when the tab is first shown.
+  ShellTabPages.mine = () => loadMinePage();
 
   Startup.services = { ...Startup.services, initRouters: registerRoutes };
 }

@@ -1,0 +1,149 @@
+import type { ReactNode } from 'react';
+import { DialogUtil } from '../../base/dialog';
+import { JsonUtils } from '../../base/json';
+import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
+import { SystemUtil } from '../../base/platform';
+import { AssetImageWidget, CommonAppBar, UrlImageWidget } from '../../base/widgets';
+import { ImagePreview } from '../../controls/image/image-preview';
+import { GlobalData } from '../../core/session';
+import type { ContactUsConfig } from '../../core/session/session-services';
+import { MyCommonUtil } from '../../core/utils';
+import { VersionUtil } from '../../core/version';
+import { MyWidgetUtil } from '../../common/widgets/my-widget-util';
+import { ErpGlobalData } from '../../erp/common/erp-global-data';
+import { openMineRow } from './mine-pages';
+import { openSetupPage } from './routes';
+
+export const LEARNING_CENTRE_TEXT = '学习中心可以学习QVR各产品的功能和操作流程、了解新版本更新内容、查看直播视频回放等';
+
+interface MineRow {
+  title: string;
+  icon: string;
+  onPressed: () => void;
+}
+
+const CAPTION = { fontSize: 'calc(13px * var(--app-text-scale, 1))', color: 'rgba(255,255,255,0.75)' } as const;
+
+/** "我的": the signed-in user's card and the personal entries; "设置" in the bar. */
+export class MinePage extends BasePage<MinePageState> {
+  static readonly tag = 'MinePage';
+
+  getState(): MinePageState {
+    return new MinePageState();
+  }
+}
+
+export class MinePageState extends BasePageState<MinePage> {
+  readonly session = ErpGlobalData.instance;
+  contactUs: ContactUsConfig | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.contactUs = this.session.contactUsEntity;
+  }
+
+  /** The entries the user has, in their order. */
+  rows(): MineRow[] {
+    const s = this.session;
+    const pda = SystemUtil.isOldDevice;
+    const review = s.isReviewAccount;
+    const open = (title: string) => () => openMineRow(this.context, title);
+    const rows: MineRow[] = [];
+    if (s.enableZazaHomepage && !review && !pda) rows.push({ title: '企微名片', icon: 'icon_ww_card', onPressed: open('企微名片') });
+    if (s.hasErpServer && s.erpAuthEntity.enableStaffCode && !review && !pda) rows.push({ title: '员工码', icon: 'icon_qrcode_black_blue', onPressed: open('员工码') });
+    if (!pda) rows.push({ title: '学习中心', icon: 'icon_learning_center', onPressed: open('学习中心') });
+    if (this.contactUs) rows.push({ title: '联系我们', icon: 'icon_contact_us', onPressed: open('联系我们') });
+    if (s.showYearlyReport()) rows.push({ title: '2024年度报告', icon: 'icon_data_report', onPressed: open('2024年度报告') });
+    const feature = s.newFeatureConfigEntity;
+    if (!review && feature && VersionUtil.instance.hasPermission_erp_8_13 && feature.enableNewFeature) {
+      rows.push({ title: '新特性预览', icon: 'icon_new_feature', onPressed: () => MyCommonUtil.jumpToNewFeaturePage(this.context, feature, { enableSkip: false }) });
+    }
+    rows.push({ title: 'APP分享', icon: 'icon_share_app', onPressed: () => void MyCommonUtil.shareApp() });
+    return rows;
+  }
+
+  private userCard(): ReactNode {
+    const user = this.session.userInfo;
+    const photo = user?.photo ?? '';
+    return (
+      <div data-testid="mine-user-card" style={{ height: 150, display: 'flex', alignItems: 'center', padding: '0 20px', gap: 16, boxSizing: 'border-box' }}>
+        <button
+          type="button"
+          className="app-plain-button"
+          data-testid="mine-avatar"
+          disabled={photo === ''}
+          onClick={() => ImagePreview.show(this.context, [photo])}
+          style={{ width: 84, height: 84, borderRadius: 42, border: '3px solid #ffffff', background: '#ffffff', padding: 0, flexShrink: 0, overflow: 'hidden' }}
+        >
+          <UrlImageWidget url={photo} width={78} height={78} placeholderImageName="icon_me_avatar" />
+        </button>
+        <div style={{ flex: 1, minWidth: 0, color: '#ffffff', display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+            <span data-testid="mine-name" style={{ fontSize: 'calc(18px * var(--app-text-scale, 1))', fontWeight: 'bold' }}>
+              {user?.name}
+            </span>
+            {user?.userTypeName ? (
+              <span style={{ fontSize: 11, padding: '1px 6px', borderRadius: 8, background: 'rgba(255,255,255,0.25)' }}>{user.userTypeName}</span>
+            ) : null}
+          </div>
+          <span style={CAPTION}>工号：{user?.guideNo}</span>
+          <span style={CAPTION}>手机号：{user?.mobile}</span>
+          <span style={{ fontSize: 'calc(12px * var(--app-text-scale, 1))', overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+            {user?.officeCodeName}
+          </span>
+        </div>
+      </div>
+    );
+  }
+
+  override build(): ReactNode {
+    const bar = (
+      <CommonAppBar
+        title="我的"
+        showBack={false}
+        backgroundColor={0x00000000}
+        onTitleDoublePressed={() => GlobalData.isDebugOrTestAccount && MyCommonUtil.jumpToTestMainPage(this.context)}
+        actions={[
+          <button key="setup" type="button" className="app-plain-button" data-testid="mine-setup" onClick={() => void openSetupPage(this.context)} style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#ffffff', background: 'none', border: 0, padding: '0 12px', fontSize: 15 }}>
+            <AssetImageWidget name="icon_setup_black_blue" width={20} height={20} />
+            设置
+          </button>,
+        ]}
+        testIdPrefix="mine"
+      />
+    );
+    const serviceMobile = JsonUtils.getString(this.contactUs?.['serviceMobile']);
+    return (
+      <BaseScaffold backgroundColor={0xfff5f5f5} testId="mine-page">
+        <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 252, background: 'linear-gradient(180deg, #1569fe, #4d8dff)' }} />
+          <div style={{ position: 'relative', flexShrink: 0 }}>
+            {bar}
+            {this.userCard()}
+            {this.contactUs ? MyWidgetUtil.contactCustomerServiceWidget(() => DialogUtil.showCallDialog(this.context, serviceMobile)) : null}
+          </div>
+          <div style={{ position: 'relative', flex: 1, overflowY: 'auto', margin: '0 12px 12px', background: '#ffffff', borderRadius: 8 }}>
+            {this.rows().map((row) => (
+              <button
+                key={row.title}
+                type="button"
+                className="app-plain-button app-press"
+                data-testid="mine-row"
+                onClick={row.onPressed}
+                style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '18px 22px', gap: 12, background: 'none', border: 0, borderBottom: '1px solid #f5f5f5', fontSize: 'calc(15px * var(--app-text-scale, 1))', color: '#333333', textAlign: 'left' }}
+              >
+                <AssetImageWidget name={row.icon} width={24} height={24} />
+                <span style={{ flex: 1 }} title={row.title === '学习中心' ? LEARNING_CENTRE_TEXT : undefined}>
+                  {row.title}
+                </span>
+                <span aria-hidden="true" style={{ color: '#cccccc' }}>
+                  ›
+                </span>
+              </button>
+            ))}
+          </div>
+        </div>
+      </BaseScaffold>
+    );
+  }
+}

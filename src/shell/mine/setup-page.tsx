@@ -1,0 +1,157 @@
+import type { ReactNode } from 'react';
+import { SystemTextScaler } from '../../base/app';
+import { DialogUtil } from '../../base/dialog';
+import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
+import { SystemUtil } from '../../base/platform';
+import { LocalStorageUtil } from '../../base/storage';
+import { ToastUtil } from '../../base/toast';
+import { CommonAppBar } from '../../base/widgets';
+import { AppExit } from '../../bridges/app-exit';
+import { ListTileWidget } from '../../controls/list-tile';
+import { GlobalData } from '../../core/session';
+import { MyCommonUtil } from '../../core/utils';
+import { VersionUtil } from '../../core/version';
+import { ErpGlobalData } from '../../erp/common/erp-global-data';
+import { openMineRow } from './mine-pages';
+import { openPasswordSetupPage } from './routes';
+
+export const TEXT_SCALE_FACTOR_KEY = 'textScaleFactor';
+
+interface SetupRow {
+  title: string;
+  onPressed: () => void;
+}
+
+/** "设置": parameters, password, text size, the management pages and About; signs the user out. */
+export class SetupPage extends BasePage<SetupPageState> {
+  static readonly tag = 'SetupPage';
+
+  getState(): SetupPageState {
+    return new SetupPageState();
+  }
+}
+
+export class SetupPageState extends BasePageState<SetupPage> {
+  readonly session = ErpGlobalData.instance;
+  systemTextScaler = SystemTextScaler.normal;
+  private textSizeRow: ListTileWidget | null = null;
+
+  override initState(): void {
+    super.initState();
+    // A stored factor of no member (1.1) shows "标准" and stays stored until a size is picked.
+    this.systemTextScaler = SystemTextScaler.getByScaler(LocalStorageUtil.getDouble(TEXT_SCALE_FACTOR_KEY) || 1.0);
+    this.textSizeRow = new ListTileWidget({
+      title: '字体大小',
+      content: this.systemTextScaler.label,
+      bottomContent: '字体设置过大可能影响部分界面显示',
+      onPressed: ({ updateCallback }) => this.onSystemTextScaler(updateCallback),
+      testId: 'setup-text-size',
+    });
+    this.session.analyticsEventWithUserInfo('SetupPage', { isErp: false });
+  }
+
+  get enableModifyPassword(): boolean {
+    return this.session.hasErpServer && VersionUtil.instance.hasPermission_erp_7_37;
+  }
+
+  /** The rows above "字体大小" and below it, as the session allows them. */
+  rows(): { before: SetupRow[]; after: SetupRow[] } {
+    const s = this.session;
+    const open = (title: string) => () => openMineRow(this.context, title);
+    const before: SetupRow[] = [];
+    if (!s.isReviewAccount) before.push({ title: '参数设置', onPressed: open('参数设置') });
+    if (this.enableModifyPassword) before.push({ title: '修改密码', onPressed: () => void openPasswordSetupPage(this.context) });
+    const after: SetupRow[] = [];
+    if (s.enableErpHomepage && s.erpSystemParaEntity.enableCompanyGoods) {
+      after.push({
+        title: '商品同步设置',
+        onPressed: () => void import('../../erp/common/goods-cache/goods-sync-setup-dialog').then((m) => this.mounted && m.GoodsSyncSetupDialog.show(this.context)),
+      });
+    }
+    if (s.isReviewAccount || GlobalData.isDebugOrTestAccount) after.push({ title: '消息通知', onPressed: open('消息通知') });
+    after.push({ title: '存储管理', onPressed: open('存储管理') }, { title: '日志管理', onPressed: open('日志管理') });
+    if (GlobalData.isDebugOrTestAccount) after.push({ title: '数据库管理', onPressed: open('数据库管理') });
+    after.push({ title: `关于${SystemUtil.appName || SystemUtil.packageInfo.appName}`, onPressed: open('关于') });
+    return { before, after };
+  }
+
+  /** Picks a text size, stores it and offers the restart that applies it. */
+  onSystemTextScaler(update?: (label: string) => void): void {
+    const values = SystemTextScaler.values;
+    DialogUtil.showPickerDialog(this.context, {
+      title: '请选择字体大小',
+      items: values.map((v) => v.label),
+      selectedIndex: values.indexOf(this.systemTextScaler),
+      onConfirm: (_label, index) => {
+        const chosen = values[index] ?? SystemTextScaler.normal;
+        this.systemTextScaler = chosen;
+        void LocalStorageUtil.setDouble(TEXT_SCALE_FACTOR_KEY, chosen.factor);
+        update?.(chosen.label);
+        DialogUtil.showAlertDialog(this.context, {
+          title: '温馨提示',
+          content: '字体大小设置成功，重启后生效',
+          confirmText: '重启应用',
+          cancelText: '暂不重启',
+          // A browser restarts the app by loading the page again, which reads the stored size.
+          onConfirmPressed: () => AppExit.instance.restart?.(),
+        });
+      },
+    });
+  }
+
+  onLogout(): void {
+    this.session.analyticsEventWithUserInfo('Logout', { isErp: false });
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: '您确定要退出登录吗？',
+      confirmText: '确定退出',
+      cancelText: '取消',
+      onConfirmPressed: () => {
+        ToastUtil.showLoading('正在退出登录...');
+        void GlobalData.resetLoginData().then(() => MyCommonUtil.jumpToLoginPage(this.context));
+      },
+    });
+  }
+
+  private row(row: SetupRow): ReactNode {
+    return (
+      <button
+        key={row.title}
+        type="button"
+        className="app-plain-button app-press"
+        data-testid="setup-row"
+        onClick={row.onPressed}
+        style={{ display: 'flex', alignItems: 'center', width: '100%', height: 52, marginTop: 10, padding: '0 12px', background: '#ffffff', border: 0, fontSize: 'calc(15px * var(--app-text-scale, 1))', color: '#333333', textAlign: 'left' }}
+      >
+        <span style={{ flex: 1 }}>{row.title}</span>
+        <span aria-hidden="true" style={{ color: '#cccccc' }}>
+          ›
+        </span>
+      </button>
+    );
+  }
+
+  override build(): ReactNode {
+    const { before, after } = this.rows();
+    return (
+      <BaseScaffold appBar={<CommonAppBar title="设置" isMainColor={false} testIdPrefix="setup" />} backgroundColor={0xfff5f5f5} testId="setup-page">
+        <div style={{ height: '100%', overflowY: 'auto' }}>
+          {before.map((r) => this.row(r))}
+          {SystemUtil.isOldDevice || !this.textSizeRow ? null : <div style={{ marginTop: 10 }}>{this.textSizeRow.render()}</div>}
+          {after.map((r) => this.row(r))}
+          <div style={{ height: 50 }} />
+          <button
+            type="button"
+            className="app-plain-button app-press"
+            data-testid="setup-logout"
+            onClick={() => this.onLogout()}
+            style={{ display: 'block', width: '100%', height: 52, background: '#ffffff', border: 0, color: '#ff3b30', fontSize: 'calc(15px * var(--app-text-scale, 1))' }}
+          >
+            退出登录
+          </button>
+          <div style={{ height: 20 }} />
+        </div>
+      </BaseScaffold>
+    );
+  }
+}
