@@ -27,7 +27,8 @@ import { DEMO_COMPANY, WRONG_CREDENTIALS_MESSAGE, demoStaff, identityRecord, isD
  * Scenarios: default (ERP 8.30.1, every permission granted); "no-tab-permission"
  * (none of the codes that open a tab: tools, personal and organisation
  * performance, the data report home, mine); "old-server-version" (ERP 7.27.0,
- * older than every version the client knows); "storage-address-no-slash"
+ * older than every version the client knows); "erp-below-7-44" (7.43.0) and
+ * "erp-below-8-12" (8.11.0); "storage-address-no-slash"
  * (the object storage's address "oss.img.access.address" without its final "/").
  */
 
@@ -53,6 +54,16 @@ export const ERP_PENDING_TASKS = 4;
 
 defineScenario('no-tab-permission', (d) => ({ ...d, flags: { ...d.flags, noTabPermission: true } }));
 defineScenario('old-server-version', (d) => ({ ...d, flags: { ...d.flags, oldServerVersion: true } }));
+defineScenario('erp-below-7-44', (d) => ({ ...d, flags: { ...d.flags, erpBelow744: true } }));
+defineScenario('erp-below-8-12', (d) => ({ ...d, flags: { ...d.flags, erpBelow812: true } }));
+
+/** The ERP version a scenario's server reports. */
+function erpVersion(d: ScenarioData): string {
+  if (d.flags?.oldServerVersion) return OLD_ERP_SERVER_VERSION;
+  if (d.flags?.erpBelow744) return '7.43.0';
+  if (d.flags?.erpBelow812) return '8.11.0';
+  return ERP_SERVER_VERSION;
+}
 defineScenario('storage-address-no-slash', (d) => ({ ...d, flags: { ...d.flags, storageAddressNoSlash: true } }));
 
 /** Scenario-dependent parameters that other fake services add (the goods road's ways and switches). */
@@ -171,7 +182,7 @@ addFakeService({
     });
 
     app.get(`${BASE}project/version`, (c) =>
-      erpReply(c, { productVersion: state.scenario.flags?.oldServerVersion ? OLD_ERP_SERVER_VERSION : ERP_SERVER_VERSION, productName: '门店运营管理系统' }),
+      erpReply(c, { productVersion: erpVersion(state.scenario), productName: '门店运营管理系统' }),
     );
 
     app.post(`${BASE}hasOperatePermissionMap`, async (c) => {

@@ -19,4 +19,5 @@ import './shell-pages.ts';
 import './store-bills.ts';
 import './messages.ts';
 import './password.ts';
+import './dashboard.ts';
 export {};

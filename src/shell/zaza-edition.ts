@@ -31,6 +31,8 @@ import { ServerRequestUtil as ZazaRequests } from '../zaza/common/server-request
 import { loadHomeBottomTabBarPage } from './home/routes';
 import { ShellTabPages } from './home/shell-tab-pages';
 import { loadMinePage } from './mine/routes';
+import { loadHomeTabBarPage } from './home/erp-home/routes';
+import { loadZazaHomePage } from './home/zaza-home/routes';
 // The sign-in page is the first screen: it comes with the entry.
 // eslint-disable-next-line local/no-static-page-import
 import { LoginPage } from './login/login-page';
@@ -130,6 +132,8 @@ export function installZazaEdition(): void {
   };
 
   // The tabs' pages come with their own modules, fetched when the tab is first shown.
+  ShellTabPages.erpHome = () => loadHomeTabBarPage();
+  ShellTabPages.zazaHome = (args) => loadZazaHomePage(args);
   ShellTabPages.mine = () => loadMinePage();
 
   Startup.services = { ...Startup.services, initRouters: registerRoutes };

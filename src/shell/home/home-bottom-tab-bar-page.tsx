@@ -18,10 +18,9 @@ import { VersionUtil } from '../../core/version';
 import { DoubleTapBackExitApp } from '../../common/widgets/double-tap-back-exit-app';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { NoPermissionPage } from './no-permission-page';
-import { ShellTabPages, StatisticsDataType, type TabPageLoader, type ZazaHomeCallbacks } from './shell-tab-pages';
+import { ShellTabPages, StatisticsDataType, zazaHome, type TabPageLoader, type ZazaHomeCallbacks } from './shell-tab-pages';
 
-/** Set false when a tab bar starts and true when the shopping-guide home starts: then its own panel reports the counts. */
-export const zazaHome = { active: false };
+export { zazaHome } from './shell-tab-pages';
 
 /** Brands whose launchers show a badge only with a notification that carries it. */
 const NOTIFICATION_BADGE_BRANDS = new Set(['xiaomi', 'redmi', 'oppo']);

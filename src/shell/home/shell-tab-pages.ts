@@ -6,6 +6,9 @@ export enum StatisticsDataType {
   org = 'org',
 }
 
+/** Set false when a tab bar starts and true when the shopping-guide home's task panels start: then they report the counts. */
+export const zazaHome = { active: false };
+
 export interface ZazaHomeCallbacks {
   /** isTask: the pending communication tasks, else the marketing opportunities. */
   onUpdateCount: (isTask: boolean, count: number) => void;

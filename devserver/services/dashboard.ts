@@ -1,0 +1,132 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest } from '../app.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { ERP_CODES, erpFail, erpPackage, erpReply, zazaReply, type JsonObject } from './envelopes.ts';
+import { refuseOperator } from './erp-sign-in.ts';
+import { demoStaff } from './staff-accounts.ts';
+import { unauthorized } from './zaza-sign-in.ts';
+
+/**
+ * The ERP home's dashboard services (packaged, the operator checked) and the
+ * ZAZA home's member groups.
+ *
+ *   queryDailySalesPerformance                  {"dataType", "curStartDate", "curEndDate"} → {"currentSales", "curRegCount", "curValidCount"}
+ *   queryServicePerformanceDateByCond           {"startSalesDate", "endSalesDate", "guideId"?} → {"salesMoney"} (1/10000 yuan)
+ *   queryServiceWritePerformanceDateByCond      the same → {"writeMoney"}
+ *   queryMonthlySalesPerformance                {"dataType", "startDate", "endDate", "curStartDate"?, "curEndDate"?} → {"currentSales", "monthTarget"}
+ *   queryServiceSalesTaskList / queryServiceVerificationTaskList   → [{"salesTarget"}] (1/10000 yuan)
+ *   queryNewcomerInfo                           → {"curRegCount", "sumMonthRegTarget", "curValidCount", "sumMonthValidTarget"}
+ *   deduct/queryDeductSummaryInfo               → [DeductEntity rows]
+ *   deduct/queryServiceSalesDeductSummary / deduct/queryServiceWriteDeductSummary → {"totalDeduct"} (1/10000 yuan)
+ *   queryDeductRankingTotal                     {"startSalesDate", "endSalesDate"} → {"deductTotal"}
+ *   GET /zaza/api/app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList → [{"id", "groupName", "icon"}]
+ *   GET /zaza/api/app/ckmAppMemberInfo/assets/tagQueryFlag → true
+ *
+ * The month asked for without "curStartDate" is last month: its figures are
+ * other ones. A "guideId" or "guidId" that is not the signed-in user's is
+ * refused. Scenarios: "slow-last-month" (last month's goods sales answer
+ * after 1.5 s); "dashboard-fails" (the first new-member request of each
+ * scope fails; the retry answers).
+ */
+
+defineScenario('slow-last-month', (d) => ({ ...d, flags: { ...d.flags, slowLastMonth: true } }));
+defineScenario('dashboard-fails', (d) => ({ ...d, flags: { ...d.flags, dashboardFails: true } }));
+
+/** The figures the fake answers, by scope ("1" user, "2" organisation) and month. */
+export const DASHBOARD_FIGURES = {
+  daily: { '1': { currentSales: 1288.5, curRegCount: 3, curValidCount: 2 }, '2': { currentSales: 8650, curRegCount: 12, curValidCount: 9 } },
+  yesterday: { '1': { currentSales: 960, curRegCount: 1, curValidCount: 1 }, '2': { currentSales: 7020, curRegCount: 8, curValidCount: 6 } },
+  thisMonth: { '1': { currentSales: 23456.78, monthTarget: 50000 }, '2': { currentSales: 186000, monthTarget: 300000 } },
+  lastMonth: { '1': { currentSales: 41234.5, monthTarget: 45000 }, '2': { currentSales: 265000, monthTarget: 280000 } },
+  newcomers: { '1': { curRegCount: 18, sumMonthRegTarget: 30, curValidCount: 11, sumMonthValidTarget: 20 }, '2': { curRegCount: 96, sumMonthRegTarget: 150, curValidCount: 70, sumMonthValidTarget: 100 } },
+  lastMonthNewcomers: { '1': { curRegCount: 25, sumMonthRegTarget: 30, curValidCount: 19, sumMonthValidTarget: 20 }, '2': { curRegCount: 140, sumMonthRegTarget: 150, curValidCount: 98, sumMonthValidTarget: 100 } },
+} as const;
+
+const failedOnce = new WeakMap<ScenarioData, Set<string>>();
+
+function today(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** A period ending before this month: the dashboard's "上月业绩". */
+function isLastMonth(body: JsonObject): boolean {
+  const end = String(body.endDate ?? body.endSalesDate ?? '');
+  return end !== '' && end < today().slice(0, 8) + '01';
+}
+
+function scope(body: JsonObject): '1' | '2' {
+  return String(body.dataType ?? '1') === '2' ? '2' : '1';
+}
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    const BASE = '/erp/camel/';
+    const post = (path: string, answer: (c: Context, body: JsonObject) => Response | Promise<Response>) =>
+      app.post(`${BASE}${path}`, async (c) => {
+        const pkg = await erpPackage(c);
+        if (!pkg) return erpFail(c, ERP_CODES.badPackage, '请求报文格式错误');
+        const refusal = refuseOperator(c, pkg);
+        if (refusal) return refusal;
+        const guide = pkg.body.guideId ?? pkg.body.guidId;
+        if (guide !== undefined && guide !== null && String(guide) !== demoStaff(state.scenario).staff.id) return erpFail(c, ERP_CODES.badParameter, '参数错误：guideId');
+        countRequest(state, path);
+        return answer(c, pkg.body);
+      });
+
+    post('queryDailySalesPerformance', (c, body) => erpReply(c, body.curStartDate === today() ? DASHBOARD_FIGURES.daily[scope(body)] : DASHBOARD_FIGURES.yesterday[scope(body)]));
+    post('queryServicePerformanceDateByCond', (c) => erpReply(c, { salesMoney: 3_560_000 }));
+    post('queryServiceWritePerformanceDateByCond', (c) => erpReply(c, { writeMoney: 1_280_000 }));
+    post('queryMonthlySalesPerformance', async (c, body) => {
+      const lastMonth = body.curStartDate === undefined;
+      if (lastMonth && state.scenario.flags?.slowLastMonth) await new Promise((resolve) => setTimeout(resolve, 1500));
+      return erpReply(c, (lastMonth ? DASHBOARD_FIGURES.lastMonth : DASHBOARD_FIGURES.thisMonth)[scope(body)]);
+    });
+    post('queryServiceSalesTaskList', (c) => erpReply(c, [{ salesTarget: 6_000_000 }, { salesTarget: 2_000_000 }]));
+    post('queryServiceVerificationTaskList', (c) => erpReply(c, [{ salesTarget: 3_000_000 }]));
+    post('queryNewcomerInfo', (c, body) => {
+      const d = state.scenario;
+      if (d.flags?.dashboardFails) {
+        const seen = failedOnce.get(d) ?? new Set<string>();
+        failedOnce.set(d, seen);
+        if (!seen.has(scope(body))) {
+          seen.add(scope(body));
+          return erpFail(c, '9999', '新客统计服务异常');
+        }
+      }
+      // Last month's figures are other ones: the month that starts before this one's first day.
+      return erpReply(c, (isLastMonth(body) ? DASHBOARD_FIGURES.lastMonthNewcomers : DASHBOARD_FIGURES.newcomers)[scope(body)]);
+    });
+    post('deduct/queryDeductSummaryInfo', (c, body) =>
+      erpReply(c, [
+        { name: '商品销售提成', type: 'goods', totalDeduct: (scope(body) === '2' ? 5230.4 : 856.3) + (isLastMonth(body) ? 1000 : 0) },
+        { name: '毛利提成', type: 'deduct', totalDeduct: 120, profit: 3000, num: 12 },
+      ]),
+    );
+    post('deduct/queryServiceSalesDeductSummary', (c) => erpReply(c, { totalDeduct: 1_250_000 }));
+    post('deduct/queryServiceWriteDeductSummary', (c) => erpReply(c, { totalDeduct: 630_000 }));
+    post('queryDeductRankingTotal', (c) => erpReply(c, { deductTotal: 9876.5 }));
+  },
+});
+
+addFakeService({
+  prefix: '/zaza/',
+  register(app, state) {
+    app.get('/zaza/api/app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList', (c) => {
+      const refusal = unauthorized(c, state.scenario);
+      if (refusal) return refusal;
+      if (c.req.query('groupType') !== 'importantMemberGroup') return zazaReply(c, []);
+      return zazaReply(c, [
+        { id: 'G1', groupName: '高价值会员', icon: '' },
+        { id: 'G2', groupName: '沉睡会员', icon: '' },
+      ]);
+    });
+    app.get('/zaza/api/app/ckmAppMemberInfo/assets/tagQueryFlag', (c) => {
+      const refusal = unauthorized(c, state.scenario);
+      if (refusal) return refusal;
+      return zazaReply(c, true);
+    });
+  },
+});

@@ -1,0 +1,216 @@
+import { Swiper } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget, type BuildContext } from '../../../base/page';
+import { SystemUtil } from '../../../base/platform';
+import { MyRouter } from '../../../base/router';
+import { TimerUtils, type TimerUtil } from '../../../base/timer';
+import { AssetImageWidget, UrlImageWidget } from '../../../base/widgets';
+import { BadgeWidget } from '../../../controls/badge';
+import type { MenuEntity } from '../../../controls/menu';
+import { StatisticsDataType } from '../../../core/enums';
+import { GlobalData } from '../../../core/session';
+import { VersionUtil } from '../../../core/version';
+import { ErpGlobalData } from '../../../erp/common/erp-global-data';
+import { ToolsMenuUtil } from '../../../erp/common/tools-menu/tools-menu-util';
+import { requestTotalNotReadMessageCount } from '../../../erp/common/unread-message-count';
+import { openMessageTypeListPage } from '../../message/routes';
+import { ErpHomeDashboardPage } from './erp-home-dashboard-page';
+import { menuLayout } from './menu-layout';
+
+/** How often the unread count is asked again. */
+export const UNREAD_COUNT_INTERVAL_MS = 90_000;
+
+/**
+ * The function menu page behind "更多工具" comes with its own module, which
+ * installs itself here; `refreshCallback` rebuilds the home's menu after
+ * the favourites were saved there.
+ */
+export const HomeTabBarPages: { openToolsMenu: (context: BuildContext, refreshCallback: () => void) => Promise<unknown> } = {
+  openToolsMenu: (context) => MyRouter.pushDeveloping(context, '更多工具'),
+};
+
+/** The ERP home tab ("首页"): the function menu, the unread-message button and the dashboards. */
+export class HomeTabBarPage extends BasePage<HomeTabBarPageState> {
+  static readonly tag = 'HomeTabBarPage';
+
+  getState(): HomeTabBarPageState {
+    return new HomeTabBarPageState();
+  }
+}
+
+export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
+  readonly session = ErpGlobalData.instance;
+  unreadCount = 0;
+  titles: string[] = [];
+  dashboards: BaseStatefulWidget[] = [];
+  tabIndex = 0;
+  private unreadTimer: TimerUtil | null = null;
+  private menuVersion = 0;
+
+  private get isPda(): boolean {
+    return SystemUtil.isOldDevice;
+  }
+
+  override initState(): void {
+    super.initState();
+    const auth = this.session.erpAuthEntity;
+    if (auth.enableUser && auth.enableOrg) {
+      this.titles = ['个人', '组织'];
+      this.dashboards = [new ErpHomeDashboardPage(StatisticsDataType.user), new ErpHomeDashboardPage(StatisticsDataType.org)];
+    } else if (auth.enableUser || auth.enableOrg) {
+      this.dashboards = [new ErpHomeDashboardPage(auth.enableUser ? StatisticsDataType.user : StatisticsDataType.org)];
+    }
+    if (!this.isPda) {
+      this.unreadTimer = TimerUtils.startPeriodTimer(UNREAD_COUNT_INTERVAL_MS, () => this.mounted && this.requestTotalNotReadMessageCount());
+    }
+    this.addPostFrameCallback(() => {
+      void ErpGlobalData.initEnterMainPage(this.context);
+      if (!this.isPda) this.requestTotalNotReadMessageCount();
+    });
+  }
+
+  override dispose(): void {
+    this.unreadTimer?.cancel();
+    super.dispose();
+  }
+
+  requestTotalNotReadMessageCount(): void {
+    void requestTotalNotReadMessageCount((count) => this.setState(() => (this.unreadCount = count)), this);
+  }
+
+  private get showMessageButton(): boolean {
+    return !this.isPda && (VersionUtil.instance.hasPermission_erp_7_36 || this.session.enableZazaHomepage);
+  }
+
+  private cell(menu: MenuEntity): ReactNode {
+    return (
+      <button
+        key={`${menu.permission}-${menu.name}`}
+        type="button"
+        className="app-plain-button app-press"
+        data-testid="home-menu-cell"
+        onClick={() => menu.action()}
+        style={{ height: 72, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 5, gap: 4 }}
+      >
+        <AssetImageWidget name={menu.icon} width={27} height={27} />
+        <span style={{ fontSize: 'calc(13px * var(--app-text-scale, 1))', color: '#333333', textAlign: 'center' }}>{menu.name}</span>
+      </button>
+    );
+  }
+
+  getMenuWidget(): ReactNode {
+    ToolsMenuUtil.initMenu();
+    const session = this.session;
+    if (this.isPda) {
+      const list = session.menuEntities;
+      if (list.length === 0) return null;
+      return (
+        <div data-testid="home-menu" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', padding: '5px 0', background: '#ffffff', borderRadius: 12, margin: '0 12px 10px' }}>
+          {list.map((m) => this.cell(m))}
+        </div>
+      );
+    }
+    if (session.menuListEntities.length === 0) return null;
+    const favourites: MenuEntity[] = [...session.selectedMenuListEntity.menus];
+    const cells = favourites.map((m) => this.cell(m));
+    if (VersionUtil.instance.hasPermission_erp_7_41) {
+      cells.push(
+        <button
+          key="more"
+          type="button"
+          className="app-plain-button app-press"
+          data-testid="home-menu-more"
+          onClick={() => void HomeTabBarPages.openToolsMenu(this.context, () => this.setState(() => (this.menuVersion += 1)))}
+          style={{ height: 72, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 5, gap: 4 }}
+        >
+          <AssetImageWidget name="icon_menu_more" width={27} height={27} />
+          <span style={{ fontSize: 'calc(13px * var(--app-text-scale, 1))', color: '#333333' }}>更多工具</span>
+        </button>,
+      );
+    }
+    const layout = menuLayout(cells.length, 4);
+    const pages = Array.from({ length: layout.pages }, (_, p) => cells.slice(p * 8, p * 8 + 8));
+    return (
+      <div data-testid="home-menu" data-menu-version={this.menuVersion} style={{ height: layout.height - 10, background: '#ffffff', borderRadius: 12, margin: '0 12px 10px', padding: '5px 0', boxSizing: 'border-box' }}>
+        {layout.pages > 1 ? (
+          <Swiper loop={false} indicatorProps={{ color: 'primary' }}>
+            {pages.map((page, i) => (
+              <Swiper.Item key={i}>
+                <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>{page}</div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        ) : (
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>{pages[0]}</div>
+        )}
+      </div>
+    );
+  }
+
+  private appBar(): ReactNode {
+    return (
+      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 12px', flexShrink: 0 }}>
+        <AssetImageWidget name="icon_lanzhouhui" width={100} height={24} />
+        <span style={{ flex: 1 }} />
+        {this.showMessageButton ? (
+          <button
+            type="button"
+            className="app-plain-button"
+            data-testid="home-message"
+            onClick={() => void openMessageTypeListPage(this.context)}
+            style={{ border: 0, background: 'none', color: '#ffffff', display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 14, padding: '0 12px' }}
+          >
+            <BadgeWidget count={this.unreadCount} showActualCount={GlobalData.isDebugOrTestAccount} data-testid="home-message-badge">
+              <UrlImageWidget url={null} width={22} height={22} placeholderImageName="icon_home_message" circleAvatar={false} />
+            </BadgeWidget>
+            消息
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+
+  private body(): ReactNode {
+    const menu = this.getMenuWidget();
+    const auth = this.session.erpAuthEntity;
+    if (this.isPda || !(auth.enableUser || auth.enableOrg)) return menu;
+    return (
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        {menu}
+        {this.titles.length > 1 ? (
+          <div role="tablist" data-testid="home-scope-tabs" style={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', height: 45, background: '#f5f5f5' }}>
+            {this.titles.map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={i === this.tabIndex}
+                onClick={() => this.setState(() => (this.tabIndex = i))}
+                style={{ flex: 1, border: 0, background: 'none', fontSize: 16, color: i === this.tabIndex ? '#1569fe' : '#666666', fontWeight: i === this.tabIndex ? 'bold' : 'normal' }}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+        ) : null}
+        {this.dashboards.map((page, i) => (
+          <div key={i} hidden={i !== this.tabIndex}>
+            {page.render()}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  override build(): ReactNode {
+    return (
+      <BaseScaffold backgroundColor={0xfff5f5f5} testId="erp-home-page">
+        <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 56, background: '#1569fe' }} />
+          <div style={{ position: 'relative' }}>{this.appBar()}</div>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: 10 }}>{this.body()}</div>
+        </div>
+      </BaseScaffold>
+    );
+  }
+}

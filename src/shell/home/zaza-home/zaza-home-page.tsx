@@ -1,0 +1,217 @@
+import type { ReactNode } from 'react';
+import { JsonUtils } from '../../../base/json';
+import { NetworkDataType } from '../../../base/network';
+import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../../../base/page';
+import { MyRouter } from '../../../base/router';
+import { AssetImageWidget, UrlImageWidget } from '../../../base/widgets';
+import { NetworkUtil } from '../../../core/network';
+import { VersionUtil } from '../../../core/version';
+import { ErpGlobalData } from '../../../erp/common/erp-global-data';
+import { StatisticsDataType, type ZazaHomeCallbacks } from '../shell-tab-pages';
+import { zazaHomeCells, type ZazaMenuCell } from './zaza-home-menu';
+
+/** One important-member group of the tenant. */
+interface MemberGroup {
+  id: string;
+  groupName: string;
+  icon: string;
+}
+
+/**
+ * The pages of the member grid, by the cell's title (the member, coupon and
+ * WeCom modules register theirs through their `routes.ts`); an important-member
+ * group opens `memberGroup`. Until a module comes, its cells open the page that
+ * says so, titled with the cell.
+ */
+export const ZazaHomePages: {
+  cells: Map<string, (context: BuildContext, isErp: boolean) => Promise<unknown>>;
+  memberGroup: ((context: BuildContext, group: MemberGroup) => Promise<unknown>) | null;
+  memberSearch: ((context: BuildContext) => Promise<unknown>) | null;
+  publicMembers: ((context: BuildContext, hasTypes: boolean) => Promise<unknown>) | null;
+} = { cells: new Map(), memberGroup: null, memberSearch: null, publicMembers: null };
+
+/** The member tab ("会员", or "首页" without the ERP home): member search, the member functions and the important-member groups. */
+export class ZazaHomePage extends BasePage<ZazaHomePageState> {
+  // The system knows the shopping-guide home as "HomePage".
+  static readonly tag = 'HomePage';
+
+  constructor(readonly args: ZazaHomeCallbacks & { isErp: boolean }) {
+    super();
+  }
+
+  getState(): ZazaHomePageState {
+    return new ZazaHomePageState();
+  }
+}
+
+export class ZazaHomePageState extends BasePageState<ZazaHomePage> {
+  readonly session = ErpGlobalData.instance;
+  cells: ZazaMenuCell[] = [];
+  groups: MemberGroup[] = [];
+  taskTitles: string[] = [];
+  taskIndex = 0;
+
+  override initState(): void {
+    super.initState();
+    const s = this.session;
+    const isErp = this.widget.args.isErp;
+    const zaza = s.userInfo?.authEntity;
+    const seeOwn = isErp ? s.erpAuthEntity.enableTaskUser : (zaza?.enableTaskUser ?? false);
+    const seeOrg = isErp ? s.erpAuthEntity.enableTaskOrg : (zaza?.enableTaskOrg ?? false);
+    if (seeOwn) this.taskTitles.push('个人任务');
+    if (seeOrg) this.taskTitles.push('组织任务');
+    if (this.taskTitles.length === 1) this.widget.args.onDateTypeChanged(seeOwn ? StatisticsDataType.user : StatisticsDataType.org);
+    if (zaza) {
+      this.cells = zazaHomeCells(isErp, { v: VersionUtil.instance, erp: s.erpAuthEntity, zaza, hasErpServer: s.hasErpServer, isReviewAccount: s.isReviewAccount });
+    }
+    this.addPostFrameCallback(() => {
+      if (!s.enableErpHomepage) void ErpGlobalData.initEnterMainPage(this.context);
+      this.loadData();
+    });
+  }
+
+  loadData(): void {
+    const zaza = this.session.userInfo?.authEntity;
+    if (!this.widget.args.isErp && (zaza?.enableImportantMemberUser || zaza?.enableImportantMemberOrg)) this.loadImportantMemberMenu();
+  }
+
+  loadImportantMemberMenu(): void {
+    void NetworkUtil.instance.get<unknown>(ErpGlobalData.zazaServerUrl, 'app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList', NetworkDataType.zaza, {
+      params: { groupType: 'importantMemberGroup', tagDelFlag: '0', tagStatus: '0' },
+      logTitle: '重点会员菜单',
+      state: this,
+      onSuccess: (data) => {
+        if (!Array.isArray(data) || data.length === 0) return;
+        const groups = data
+          .filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object')
+          .map((row) => ({ id: JsonUtils.getString(row['id']), groupName: JsonUtils.getString(row['groupName']), icon: JsonUtils.getString(row['icon']) }));
+        this.setState(() => (this.groups = groups));
+      },
+    });
+  }
+
+  private onCell(cell: ZazaMenuCell): void {
+    if (cell.title === '公共会员') {
+      this.getMemberTypeList();
+      return;
+    }
+    const opener = ZazaHomePages.cells.get(cell.title);
+    void (opener ? opener(this.context, this.widget.args.isErp) : MyRouter.pushDeveloping(this.context, cell.title));
+  }
+
+  /** "公共会员": the public member types when the session has them, else the server says whether the tenant groups them. */
+  getMemberTypeList(): void {
+    const s = this.session;
+    const open = (hasTypes: boolean) => {
+      const context = MyRouter.currentContext;
+      if (!context) return;
+      void (ZazaHomePages.publicMembers ? ZazaHomePages.publicMembers(context, hasTypes) : MyRouter.pushDeveloping(context, '公共会员'));
+    };
+    if (s.publicMemberTypeList && s.publicMemberTypeList.length > 0) {
+      open(true);
+      return;
+    }
+    void NetworkUtil.instance.get<unknown>(ErpGlobalData.zazaServerUrl, 'app/ckmAppMemberInfo/assets/tagQueryFlag', NetworkDataType.zaza, {
+      loadingTitle: '加载中...',
+      logTitle: '会员类型列表信息',
+      state: this,
+      onSuccess: (data) => open(data === true),
+    });
+  }
+
+  private onGroup(group: MemberGroup): void {
+    void (ZazaHomePages.memberGroup ? ZazaHomePages.memberGroup(this.context, group) : MyRouter.pushDeveloping(this.context, group.groupName));
+  }
+
+  private cellView(key: string, title: string, picture: ReactNode, onPressed: () => void): ReactNode {
+    return (
+      <button
+        key={key}
+        type="button"
+        className="app-plain-button app-press"
+        data-testid="zaza-menu-cell"
+        onClick={onPressed}
+        style={{ height: 75, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4 }}
+      >
+        {picture}
+        <span style={{ fontSize: 'calc(14px * var(--app-text-scale, 1))', color: '#333333' }}>{title}</span>
+      </button>
+    );
+  }
+
+  private header(): ReactNode {
+    const s = this.session;
+    const cross = this.widget.args.isErp ? s.erpAuthEntity.enableCrossShopQueryMember : (s.userInfo?.authEntity.enableCrossShopQueryMember ?? false);
+    const cells = [
+      ...this.cells.map((c) => this.cellView(c.title, c.title, <AssetImageWidget name={c.icon} width={c.imageSize ?? 36} height={c.imageSize ?? 36} />, () => this.onCell(c))),
+      ...this.groups.map((g) =>
+        this.cellView(`group-${g.id}`, g.groupName, <UrlImageWidget url={g.icon} width={36} height={36} circleAvatar={false} placeholderImageName="icon_home_my_member2" />, () => this.onGroup(g)),
+      ),
+    ];
+    return (
+      <div style={{ padding: '0 12px' }}>
+        {cross ? (
+          <button
+            type="button"
+            className="app-plain-button"
+            data-testid="zaza-member-search"
+            onClick={() => void (ZazaHomePages.memberSearch ? ZazaHomePages.memberSearch(this.context) : MyRouter.pushDeveloping(this.context, '会员搜索'))}
+            style={{ display: 'flex', alignItems: 'center', gap: 6, width: '100%', height: 40, margin: '4px 0 20px', padding: '0 12px', borderRadius: 20, border: 0, background: '#ffffff', color: '#bbbbbb', fontSize: 14 }}
+          >
+            <span aria-hidden="true">🔍</span>
+            输入手机号搜索会员
+          </button>
+        ) : null}
+        {cells.length > 0 ? (
+          <div data-testid="zaza-menu" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', background: '#ffffff', borderRadius: 12, marginBottom: 10 }}>
+            {cells}
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+
+  override build(): ReactNode {
+    const withErp = this.session.enableErpHomepage;
+    return (
+      <BaseScaffold backgroundColor={0xfff5f5f5} testId="zaza-home-page">
+        <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
+          <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 152, background: 'linear-gradient(180deg, #1569fe, #f5f5f5)' }} />
+          <div style={{ position: 'relative' }}>
+            <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#ffffff', fontSize: 18 }}>
+              {withErp ? '会员' : <AssetImageWidget name="icon_lanzhouhui" width={100} height={24} />}
+            </div>
+            {this.header()}
+            {this.taskTitles.length > 0 ? (
+              <div style={{ margin: '0 12px 12px', background: '#ffffff', borderRadius: 12 }}>
+                {this.taskTitles.length > 1 ? (
+                  <div role="tablist" style={{ display: 'flex', height: 45 }}>
+                    {this.taskTitles.map((title, i) => (
+                      <button
+                        key={title}
+                        type="button"
+                        role="tab"
+                        aria-selected={i === this.taskIndex}
+                        onClick={() => {
+                          this.widget.args.onDateTypeChanged(i === 0 ? StatisticsDataType.user : StatisticsDataType.org);
+                          this.setState(() => (this.taskIndex = i));
+                        }}
+                        style={{ flex: 1, border: 0, background: 'none', fontSize: 16, color: i === this.taskIndex ? '#1569fe' : '#666666' }}
+                      >
+                        {title}
+                      </button>
+                    ))}
+                  </div>
+                ) : null}
+                {/* The task panels come with the task module; until then the tab bar keeps the task count current. */}
+                <div data-testid="zaza-task-panel" style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#333333', fontSize: 16 }}>
+                  功能开发中，敬请期待
+                </div>
+              </div>
+            ) : null}
+          </div>
+        </div>
+      </BaseScaffold>
+    );
+  }
+}
