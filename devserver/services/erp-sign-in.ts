@@ -54,6 +54,7 @@ export const ERP_PENDING_TASKS = 4;
 
 defineScenario('no-tab-permission', (d) => ({ ...d, flags: { ...d.flags, noTabPermission: true } }));
 defineScenario('old-server-version', (d) => ({ ...d, flags: { ...d.flags, oldServerVersion: true } }));
+defineScenario('default-tools', (d) => ({ ...d, flags: { ...d.flags, defaultTools: true } }));
 defineScenario('erp-below-7-44', (d) => ({ ...d, flags: { ...d.flags, erpBelow744: true } }));
 defineScenario('erp-below-8-12', (d) => ({ ...d, flags: { ...d.flags, erpBelow812: true } }));
 
@@ -120,7 +121,8 @@ function userRecord(d: ScenarioData, withToolBar: boolean): Record<string, unkno
     userType: '7',
     roleNames: '店长',
     admin: false,
-    defaultInitAppToolFlag: false,
+    // "default-tools": the user has no saved favourites and gets the default ones.
+    defaultInitAppToolFlag: d.flags?.defaultTools === true,
     // Only a request with "permissionFlag" "Y" asks for the tool-bar permissions.
     ...(withToolBar ? { appToolBarPermissionList: [...DEMO_TOOL_BAR_CODES] } : {}),
     office: {

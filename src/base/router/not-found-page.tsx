@@ -72,7 +72,7 @@ class NotFoundPageState extends BasePageState<NotFoundPage> {
       </div>
     );
     return (
-      <BaseScaffold appBar={bar} backgroundColor={0xffffffff}>
+      <BaseScaffold appBar={bar} backgroundColor={0xffffffff} testId="not-found-page">
         <div
           style={{
             height: '100%',

@@ -12,7 +12,7 @@ import { VersionUtil } from '../../core/version';
 import { MyWidgetUtil } from '../../common/widgets/my-widget-util';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { openMineRow } from './mine-pages';
-import { openSetupPage } from './routes';
+import { openSetupPage } from './setup-routes';
 
 export const LEARNING_CENTRE_TEXT = '学习中心可以学习QVR各产品的功能和操作流程、了解新版本更新内容、查看直播视频回放等';
 

@@ -64,7 +64,9 @@ export class PasswordSetupPageState extends BasePageState<PasswordSetupPage> {
     const check = verifyPasswords(this.fields.old.text, this.fields.new.text, this.fields.confirm.text, { pattern: para.passwordPattern, msg: para.passwordPatternMsg });
     if (check.ok) return { old: check.old, new: check.new };
     ToastUtil.showWarning(check.text);
-    if (check.focus) this.fields[check.focus].focusNode.requestFocus();
+    const focus = check.focus;
+    // After the tap has finished: the tap on the page around the fields takes the focus away.
+    if (focus) setTimeout(() => this.mounted && this.fields[focus].focusNode.requestFocus(), 0);
     return null;
   }
 

@@ -13,7 +13,7 @@ import { MyCommonUtil } from '../../core/utils';
 import { VersionUtil } from '../../core/version';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { openMineRow } from './mine-pages';
-import { openPasswordSetupPage } from './routes';
+import { openPasswordSetupPage } from './setup-routes';
 
 export const TEXT_SCALE_FACTOR_KEY = 'textScaleFactor';
 
@@ -82,11 +82,13 @@ export class SetupPageState extends BasePageState<SetupPage> {
       title: '请选择字体大小',
       items: values.map((v) => v.label),
       selectedIndex: values.indexOf(this.systemTextScaler),
-      onConfirm: (_label, index) => {
+      onConfirm: async (_label, index) => {
         const chosen = values[index] ?? SystemTextScaler.normal;
         this.systemTextScaler = chosen;
-        void LocalStorageUtil.setDouble(TEXT_SCALE_FACTOR_KEY, chosen.factor);
         update?.(chosen.label);
+        // Stored before the restart is offered: a restart at once must find the new size.
+        await LocalStorageUtil.setDouble(TEXT_SCALE_FACTOR_KEY, chosen.factor);
+        if (!this.mounted) return;
         DialogUtil.showAlertDialog(this.context, {
           title: '温馨提示',
           content: '字体大小设置成功，重启后生效',

@@ -5,6 +5,7 @@ import { JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, WidgetController } from '../../../base/page';
 import { MyColors, toCssColor } from '../../../base/theme';
+import { ToastUtil } from '../../../base/toast';
 import { CommonTargetEntity, type CommonTitleEntity } from '../../../controls/entity';
 import { fiscalMonthFunctions } from '../../../controls/date/fiscal-month-rule';
 import type { ThisFiscalMonth } from '../../../controls/date';
@@ -118,12 +119,14 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     const fresh = this.ticket('salesGoods');
     const controller = this.targets.get(ReportDataType.salesGoods);
     const today = MyDateUtil.formatDate(new Date(), { format: 'yyyy-MM-dd' });
+    if (isShowLoading) ToastUtil.showLoading('加载中...', { userInteractions: true });
     void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'queryMonthlySalesPerformance', NetworkDataType.erp, {
       params: { ...this.getRequestPara(), ...(this.monthIndex === 0 ? { curStartDate: today, curEndDate: today } : {}) },
       isPackagePara: true,
-      loadingTitle: isShowLoading ? '加载中...' : null,
       logTitle: '销售目标',
       state: this,
+      // The month bar stays usable while another month loads: its reply is dropped once that month is left.
+      onFinish: () => isShowLoading && ToastUtil.hideLoading(),
       onError: () => fresh() && controller?.loadDataError(),
       onSuccess: (data) => {
         if (!fresh() || !isMap(data)) return;

@@ -1,0 +1,272 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
+import { dialogWith, LoginScreen, MainTabBar, signInDemo, TenantListScreen } from './screens/sign-in-screens';
+import { WheelPicker } from './screens/form-screens';
+import { BottomTabs, ErpHomeScreen, MessageCentreScreen, MessageListScreen, MineScreen, NotFoundScreen, PasswordScreen, SetupScreen } from './screens/home-screens';
+import { useE2E } from './support/harness';
+
+const e2e = useE2E();
+
+async function signIn(scenario = 'default'): Promise<ErpHomeScreen> {
+  e2e.page.setDefaultTimeout(10_000);
+  await e2e.scenario(scenario);
+  await signInDemo(e2e.page, e2e.baseUrl);
+  await new MainTabBar(e2e.page).bar().waitFor();
+  await skipGoodsUpdate(e2e.page);
+  const home = new ErpHomeScreen(e2e.page);
+  await home.root().waitFor();
+  return home;
+}
+
+/** The main page's entry offers to load the goods catalogue; these tests decline. */
+async function skipGoodsUpdate(page: Page): Promise<void> {
+  await dialogWith(page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
+}
+
+function requests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => void sent.push(new URL(request.url()).pathname));
+  return sent;
+}
+
+describe('the ERP home', () => {
+  it('shows the unread count, the daily figures, the month\'s targets, new members and commission; a figure opens the not-found page', async () => {
+    const home = await signIn('unread-150');
+    // A development build (as the browser tests run) is internal-test mode: the exact count shows, "99+" otherwise.
+    await expect.poll(() => home.message().textContent()).toContain('150');
+    await expect(home.message().textContent()).resolves.toContain('消息');
+    await home.card('card-daily').getByText('每日业绩').waitFor();
+    await expect.poll(() => home.dayView().getByTestId('mryj-value').first().textContent()).toBe('1,288.50');
+    await home.dayTab('昨日').click();
+    await expect.poll(() => home.dayView().getByTestId('mryj-value').first().textContent()).toBe('960.00');
+    await home.card('card-targets').getByText('个人业绩实况').waitFor();
+    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+    await home.card('card-new-members').getByText('个人新客').waitFor();
+    await expect.poll(() => home.card('card-new-members').getByTestId('new-member-value').first().textContent()).toBe('18');
+    await home.card('card-deduct').getByText('个人提成').waitFor();
+    await expect.poll(() => home.card('card-deduct').getByTestId('deduct-value').first().textContent()).toBe('976.30');
+    await home.dashboard().getByTestId('performance-situation').first().click();
+    const notFound = new NotFoundScreen(e2e.page);
+    await notFound.text().waitFor();
+    await expect(notFound.bar().textContent()).resolves.toContain('商品销售概况');
+    await notFound.close();
+    await home.root().waitFor();
+  });
+
+  it('"上月业绩" loads last month with "加载中..."; going back during the slow reply keeps this month\'s figures', async () => {
+    const home = await signIn('slow-last-month');
+    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+    await home.monthTab('上月业绩').click();
+    await e2e.page.getByText('加载中...').waitFor();
+    await expect.poll(() => home.goodsValue().textContent(), { timeout: 5000 }).toBe('41,234.50');
+    await home.monthTab('本月业绩').click();
+    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+    // This month again, then last month's slow reply arrives while this month is shown.
+    await home.monthTab('上月业绩').click();
+    await home.monthTab('本月业绩').click();
+    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+    await e2e.page.waitForTimeout(1800);
+    await expect(home.goodsValue().textContent()).resolves.toBe('23,456.78');
+  });
+
+  it('a failing block shows its retry and reloads alone', async () => {
+    const home = await signIn('dashboard-fails');
+    const block = home.card('card-new-members');
+    await block.getByText('点击重新加载').waitFor();
+    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+    const sent = requests(e2e.page);
+    await block.getByText('点击重新加载').click();
+    await expect.poll(() => block.getByTestId('new-member-value').first().textContent()).toBe('18');
+    expect(sent.filter((p) => p.includes('/erp/camel/query'))).toEqual(['/erp/camel/queryNewcomerInfo']);
+  });
+
+  it.each([
+    ['the saved favourites', 'default', ['库存查询', '商品资料', '计划盘点']],
+    ['the default favourites', 'default-tools', ['促销日历', '销售流水查询', '团购券核销', '自助付款订单', '扫码购', '核销离店', '静态码收款单']],
+  ])('the grid shows %s; a tap opens the not-found page titled with it', async (_name, scenario, titles) => {
+    const home = await signIn(scenario);
+    await expect.poll(() => home.menuCells().allTextContents()).toEqual(titles);
+    await expect(home.more().textContent()).resolves.toBe('更多工具');
+    await home.menuCells().first().click();
+    const notFound = new NotFoundScreen(e2e.page);
+    await notFound.text().waitFor();
+    await expect(notFound.bar().textContent()).resolves.toContain(titles[0]);
+  });
+
+  it('on a handheld (360×640, ratio 1) it is its grid alone and asks for no unread count', async () => {
+    await e2e.context.close();
+    e2e.context = await e2e.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ignoreHTTPSErrors: true });
+    e2e.page = await e2e.context.newPage();
+    const sent = requests(e2e.page);
+    await signInDemo(e2e.page, e2e.baseUrl);
+    await expect.poll(() => new MainTabBar(e2e.page).labels()).toEqual(['首页', '我的']);
+    await skipGoodsUpdate(e2e.page);
+    const home = new ErpHomeScreen(e2e.page);
+    await expect.poll(() => home.menuCells().count()).toBeGreaterThan(0);
+    await expect(home.message().count()).resolves.toBe(0);
+    await expect(home.dashboard().count()).resolves.toBe(0);
+    await e2e.page.waitForTimeout(500);
+    expect(sent.filter((p) => p.includes('not-read'))).toEqual([]);
+  });
+});
+
+describe('messages', () => {
+  it('lists the kinds; a list filters by read state, marks a tapped notice read once, the centre follows, the bad row is listed', async () => {
+    const home = await signIn('messages');
+    await home.message().click();
+    const centre = new MessageCentreScreen(e2e.page);
+    await centre.root().waitFor();
+    await expect.poll(() => centre.row('task').textContent()).toContain('沟通任务通知');
+    await expect(centre.rows().count()).resolves.toBe(8);
+    await expect.poll(() => centre.row('task').getByTestId('message-type-badge').textContent()).toContain('5');
+    await expect.poll(() => centre.row('pickUp').getByTestId('message-type-badge').textContent()).toContain('2');
+    await expect.poll(() => centre.row('promotion').getByTestId('message-type-context').textContent()).toBe('暂无消息');
+
+    await centre.row('task').click();
+    const list = new MessageListScreen(e2e.page);
+    await list.root().waitFor();
+    await expect.poll(() => list.rows().count()).toBe(5);
+    // The notice whose parameters are not JSON is listed with the others.
+    await expect(list.root().getByText('回访会员3号').count()).resolves.toBe(1);
+    await list.filter('已读').click();
+    await expect.poll(() => list.rows().count()).toBe(15);
+    await list.filter('全部').click();
+    await expect.poll(() => list.rows().count()).toBe(16);
+    await list.filter('未读').click();
+    await expect.poll(() => list.rows().count()).toBe(5);
+
+    const sent = requests(e2e.page);
+    await list.rows().first().click();
+    const notFound = new NotFoundScreen(e2e.page);
+    await notFound.text().waitFor();
+    await expect(notFound.bar().textContent()).resolves.toContain('沟通任务');
+    await notFound.close();
+    await expect.poll(() => list.rows().first().getAttribute('data-read')).toBe('1');
+    await list.rows().first().click();
+    await notFound.text().waitFor();
+    await notFound.close();
+    expect(sent.filter((p) => p.includes('mark-read'))).toEqual(['/zaza/api/app/notice/message/mark-read/T0001']);
+    await list.close().click();
+    await new MainTabBar(e2e.page).bar().waitFor();
+    await home.message().click();
+    await expect.poll(() => centre.row('task').getByTestId('message-type-badge').textContent()).toContain('4');
+  });
+});
+
+describe('the member home', () => {
+  it('shows the search box, the grid and the groups after it; a group opens the not-found page', async () => {
+    await signIn();
+    await new BottomTabs(e2e.page).tab('会员').click();
+    await e2e.page.getByTestId('zaza-member-search').getByText('输入手机号搜索会员').waitFor();
+    const cells = e2e.page.getByTestId('zaza-menu-cell');
+    await expect.poll(() => cells.allTextContents()).toEqual([
+      '会员注册', '我的会员', '会员分布', '活动执行', '我的券池', '营销素材', '会员分配', '会员分配审批', '会员释放审批', '企微客户', '公共会员', '加好友排名', '沟通成效', '高价值会员', '沉睡会员',
+    ]);
+    await cells.filter({ hasText: '公共会员' }).click();
+    const notFound = new NotFoundScreen(e2e.page);
+    await notFound.text().waitFor();
+    await expect(notFound.bar().textContent()).resolves.toContain('公共会员');
+    await notFound.close();
+    await cells.filter({ hasText: '沉睡会员' }).click();
+    await expect.poll(() => notFound.bar().textContent()).toContain('沉睡会员');
+  });
+});
+
+describe('mine, setup and password', () => {
+  async function openMine(scenario = 'default'): Promise<MineScreen> {
+    await signIn(scenario);
+    await new BottomTabs(e2e.page).tab('我的').click();
+    const mine = new MineScreen(e2e.page);
+    await mine.root().waitFor();
+    return mine;
+  }
+
+  it('shows the user; "字体大小" stores the size and "重启应用" applies it', async () => {
+    const mine = await openMine();
+    await expect(mine.card().textContent()).resolves.toContain('王丽');
+    await expect(mine.card().textContent()).resolves.toContain('工号：YG001');
+    await expect(mine.card().textContent()).resolves.toContain('手机号：13800001000');
+    await mine.row('学习中心').click();
+    await expect.poll(() => new NotFoundScreen(e2e.page).bar().textContent()).toContain('学习中心');
+    await new NotFoundScreen(e2e.page).close();
+    await mine.setup().click();
+    const setup = new SetupScreen(e2e.page);
+    await setup.root().waitFor();
+    await setup.textSize().click();
+    await e2e.page.getByText('请选择字体大小').waitFor();
+    const wheel = new WheelPicker(e2e.page);
+    await expect(wheel.rows(0)).resolves.toEqual(['小', '标准', '大', '特大', '超大']);
+    await expect(wheel.selected()).resolves.toEqual(['标准']);
+    await wheel.choose(0, '大');
+    await wheel.confirm();
+    await dialogWith(e2e.page, '字体大小设置成功，重启后生效').waitFor();
+    await expect(setup.textSize().textContent()).resolves.toMatch(/^字体大小大/);
+    await dialogWith(e2e.page, '字体大小设置成功，重启后生效').getByText('重启应用').click();
+    await new LoginScreen(e2e.page).root().waitFor();
+    await expect.poll(() => e2e.page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-text-scale').trim())).toBe('1.08');
+  });
+
+  it('"修改密码" checks the fields, keeps them on a wrong old password, and a change leads to sign-in with the new password', async () => {
+    const mine = await openMine();
+    await mine.setup().click();
+    const setup = new SetupScreen(e2e.page);
+    await setup.row('修改密码').click();
+    const password = new PasswordScreen(e2e.page);
+    await password.root().waitFor();
+    const toast = (text: string) => e2e.page.getByText(text).first().waitFor();
+    await password.fill(DEMO_STAFF_ACCOUNT.password, DEMO_STAFF_ACCOUNT.password, '');
+    await password.submit().click();
+    await toast('原密码和新密码不能相同');
+    await password.fill(DEMO_STAFF_ACCOUNT.password, 'abcdefgh', 'abcdefgh');
+    await password.submit().click();
+    await toast('新密码：密码须为8到20位，且同时包含字母和数字');
+    await password.fill(DEMO_STAFF_ACCOUNT.password, 'abc 12345', 'abc 12345');
+    await password.submit().click();
+    await toast('新密码不能包含空格');
+    await expect.poll(() => e2e.page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid)).toBe('password-new');
+    await password.fill(DEMO_STAFF_ACCOUNT.password, 'abc12345', 'abc123456');
+    await password.submit().click();
+    await toast('新密码和确认密码输入不一致');
+    await password.fill('wrong-old1', 'abc12345', 'abc12345');
+    await password.submit().click();
+    await toast('原密码错误');
+    await expect(password.field('new').inputValue()).resolves.toBe('abc12345');
+    await password.fill(DEMO_STAFF_ACCOUNT.password, 'abc12345', 'abc12345');
+    await password.submit().click();
+    await dialogWith(e2e.page, '密码修改成功，请重新登录').getByText('我知道了').click();
+    const login = new LoginScreen(e2e.page);
+    await login.root().waitFor();
+    await expect(login.account().inputValue()).resolves.toBe(DEMO_STAFF_ACCOUNT.loginName);
+    await expect(login.password().inputValue()).resolves.toBe('');
+    await login.password().fill('abc12345');
+    await login.submit().click();
+    await new MainTabBar(e2e.page).bar().waitFor();
+  });
+
+  it('"退出登录" asks, lands on the login page that back does not leave, and the tenant list fills in no password', async () => {
+    const mine = await openMine();
+    await mine.setup().click();
+    const setup = new SetupScreen(e2e.page);
+    await setup.logout().click();
+    await dialogWith(e2e.page, '您确定要退出登录吗？').getByText('确定退出').click();
+    const login = new LoginScreen(e2e.page);
+    await login.root().waitFor();
+    await expect(login.account().inputValue()).resolves.toBe(DEMO_STAFF_ACCOUNT.loginName);
+    await e2e.page.goBack().catch(() => undefined);
+    await expect(login.root().isVisible()).resolves.toBe(true);
+    expect(await e2e.page.getByTestId('bottom-tab-bar').count()).toBe(0);
+    await login.tenantList().click();
+    const tenants = new TenantListScreen(e2e.page);
+    await tenants.root().waitFor();
+    await tenants.back().click();
+    await login.root().waitFor();
+    await expect(login.password().inputValue()).resolves.toBe('');
+    // A new start finds no remembered password either.
+    await e2e.page.reload();
+    await login.root().waitFor();
+    await expect(login.account().inputValue()).resolves.toBe(DEMO_STAFF_ACCOUNT.loginName);
+    await e2e.page.waitForTimeout(500);
+    await expect(login.password().inputValue()).resolves.toBe('');
+  });
+});

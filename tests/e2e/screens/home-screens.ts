@@ -1,0 +1,80 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Page objects of the home tabs, the mine tab and the message pages. */
+
+export class BottomTabs {
+  constructor(private readonly page: Page) {}
+  readonly tab = (label: string) => this.page.getByTestId('bottom-tab-bar').getByRole('tab', { name: label });
+}
+
+export class ErpHomeScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('erp-home-page');
+  readonly message = () => this.page.getByTestId('home-message');
+  readonly menuCells = () => this.page.getByTestId('home-menu-cell');
+  readonly more = () => this.page.getByTestId('home-menu-more');
+  readonly dashboard = (scope: 'user' | 'org' = 'user') => this.page.getByTestId(`erp-dashboard-${scope}`);
+  readonly card = (testId: string, scope: 'user' | 'org' = 'user') => this.dashboard(scope).getByTestId(testId);
+  readonly dayView = (scope: 'user' | 'org' = 'user') => this.dashboard(scope).getByTestId('mryj-view').locator('visible=true');
+  readonly monthTab = (label: string, scope: 'user' | 'org' = 'user') => this.dashboard(scope).getByTestId('month-bar').getByRole('tab', { name: label });
+  readonly dayTab = (label: string, scope: 'user' | 'org' = 'user') => this.dashboard(scope).getByTestId('day-bar').getByRole('tab', { name: label });
+  readonly goodsValue = (scope: 'user' | 'org' = 'user') => this.dashboard(scope).getByTestId('target-salesGoods').getByTestId('performance-value');
+}
+
+export class NotFoundScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('not-found-page').locator('visible=true');
+  readonly bar = () => this.root().getByTestId('not-found-bar');
+  readonly text = () => this.root().getByText('功能开发中，敬请期待').first();
+  readonly back = () => this.root().getByTestId('not-found-back');
+
+  /** "返回", then waits until the page has gone. */
+  async close(): Promise<void> {
+    await this.back().click();
+    await this.page.getByTestId('not-found-page').locator('visible=true').waitFor({ state: 'detached' });
+  }
+}
+
+export class MessageCentreScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('message-type-list-page');
+  readonly row = (type: string) => this.page.locator(`[data-testid="message-type-row"][data-type="${type}"]`);
+  readonly rows = () => this.page.getByTestId('message-type-row');
+}
+
+export class MessageListScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('message-list-page').locator('visible=true');
+  readonly filter = (label: '未读' | '已读' | '全部') => this.root().getByRole('radio', { name: label });
+  readonly rows = () => this.root().getByTestId('message-row');
+  readonly close = () => this.root().getByTestId('message-list-back');
+}
+
+export class MineScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('mine-page');
+  readonly card = () => this.page.getByTestId('mine-user-card');
+  readonly setup = () => this.page.getByTestId('mine-setup');
+  readonly row = (title: string): Locator => this.page.getByTestId('mine-row').filter({ hasText: title });
+}
+
+export class SetupScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('setup-page');
+  readonly row = (title: string): Locator => this.page.getByTestId('setup-row').filter({ hasText: title });
+  readonly textSize = () => this.page.getByTestId('setup-text-size');
+  readonly logout = () => this.page.getByTestId('setup-logout');
+}
+
+export class PasswordScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('password-setup-page');
+  readonly field = (key: 'old' | 'new' | 'confirm') => this.page.getByTestId(`password-${key}`);
+  readonly submit = () => this.page.getByTestId('password-submit');
+
+  async fill(old: string, next: string, confirm: string): Promise<void> {
+    await this.field('old').fill(old);
+    await this.field('new').fill(next);
+    await this.field('confirm').fill(confirm);
+  }
+}
