@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../base/dialog';
-import { JsonUtils } from '../../base/json';
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
 import { AssetImageWidget, CommonAppBar, UrlImageWidget } from '../../base/widgets';
 import { ImagePreview } from '../../controls/image/image-preview';
 import { GlobalData } from '../../core/session';
-import type { ContactUsConfig } from '../../core/session/session-services';
+import { ContactUsUpdateEvent, type ContactUsConfig } from '../../core/session/session-services';
+import { BaseDataController } from '../../base/controller';
+import { openContactUsPage } from '../../common/pages/contact-us';
+import { getLiveBannerWidget, LiveStreamUpdateEvent } from '../../common/pages/live-stream';
+import { ContactUsEntity, type LiveStreamConfig } from '../../common/remote-config';
 import { MyCommonUtil } from '../../core/utils';
 import { VersionUtil } from '../../core/version';
 import { MyWidgetUtil } from '../../common/widgets/my-widget-util';
@@ -36,10 +39,20 @@ export class MinePage extends BasePage<MinePageState> {
 export class MinePageState extends BasePageState<MinePage> {
   readonly session = ErpGlobalData.instance;
   contactUs: ContactUsConfig | null = null;
+  readonly liveStreamController = new BaseDataController<LiveStreamConfig>();
 
   override initState(): void {
     super.initState();
     this.contactUs = this.session.contactUsEntity;
+    this.liveStreamController.setData(this.session.liveStreamConfig as LiveStreamConfig | null);
+    // The banners follow the session's configurations for as long as the tab lives.
+    this.addEvent(ContactUsUpdateEvent, (e) => this.setState(() => (this.contactUs = e.config)));
+    this.addEvent(LiveStreamUpdateEvent, (e) => this.liveStreamController.setData(e.config));
+  }
+
+  override dispose(): void {
+    this.liveStreamController.dispose();
+    super.dispose();
   }
 
   /** The entries the user has, in their order. */
@@ -52,7 +65,7 @@ export class MinePageState extends BasePageState<MinePage> {
     if (s.enableZazaHomepage && !review && !pda) rows.push({ title: '企微名片', icon: 'icon_ww_card', onPressed: open('企微名片') });
     if (s.hasErpServer && s.erpAuthEntity.enableStaffCode && !review && !pda) rows.push({ title: '员工码', icon: 'icon_qrcode_black_blue', onPressed: open('员工码') });
     if (!pda) rows.push({ title: '学习中心', icon: 'icon_learning_center', onPressed: open('学习中心') });
-    if (this.contactUs) rows.push({ title: '联系我们', icon: 'icon_contact_us', onPressed: open('联系我们') });
+    if (this.contactUs) rows.push({ title: '联系我们', icon: 'icon_contact_us', onPressed: () => void openContactUsPage(this.context) });
     if (s.showYearlyReport()) rows.push({ title: '2024年度报告', icon: 'icon_data_report', onPressed: open('2024年度报告') });
     const feature = s.newFeatureConfigEntity;
     if (!review && feature && VersionUtil.instance.hasPermission_erp_8_13 && feature.enableNewFeature) {
@@ -112,7 +125,7 @@ export class MinePageState extends BasePageState<MinePage> {
         testIdPrefix="mine"
       />
     );
-    const serviceMobile = JsonUtils.getString(this.contactUs?.['serviceMobile']);
+    const serviceMobile = this.contactUs instanceof ContactUsEntity ? this.contactUs.exclusiveMobile : '';
     return (
       <BaseScaffold backgroundColor={0xfff5f5f5} testId="mine-page">
         <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -120,6 +133,7 @@ export class MinePageState extends BasePageState<MinePage> {
           <div style={{ position: 'relative', flexShrink: 0 }}>
             {bar}
             {this.userCard()}
+            {SystemUtil.isOldDevice ? null : getLiveBannerWidget(this.context, this.liveStreamController)}
             {this.contactUs ? MyWidgetUtil.contactCustomerServiceWidget(() => DialogUtil.showCallDialog(this.context, serviceMobile)) : null}
           </div>
           <div style={{ position: 'relative', flex: 1, overflowY: 'auto', margin: '0 12px 12px', background: '#ffffff', borderRadius: 8 }}>

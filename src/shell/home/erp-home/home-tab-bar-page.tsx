@@ -6,6 +6,9 @@ import { MyRouter } from '../../../base/router';
 import { TimerUtils, type TimerUtil } from '../../../base/timer';
 import { AssetImageWidget, UrlImageWidget } from '../../../base/widgets';
 import { BadgeWidget } from '../../../controls/badge';
+import { BaseDataController } from '../../../base/controller';
+import { getLiveBannerWidget, LiveStreamUpdateEvent } from '../../../common/pages/live-stream';
+import type { LiveStreamConfig } from '../../../common/remote-config';
 import type { MenuEntity } from '../../../controls/menu';
 import { StatisticsDataType } from '../../../core/enums';
 import { GlobalData } from '../../../core/session';
@@ -44,6 +47,7 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
   titles: string[] = [];
   dashboards: BaseStatefulWidget[] = [];
   tabIndex = 0;
+  readonly liveStreamController = new BaseDataController<LiveStreamConfig>();
   private unreadTimer: TimerUtil | null = null;
   private menuVersion = 0;
 
@@ -60,6 +64,8 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
     } else if (auth.enableUser || auth.enableOrg) {
       this.dashboards = [new ErpHomeDashboardPage(auth.enableUser ? StatisticsDataType.user : StatisticsDataType.org)];
     }
+    this.liveStreamController.setData(this.session.liveStreamConfig as LiveStreamConfig | null);
+    this.addEvent(LiveStreamUpdateEvent, (e) => this.liveStreamController.setData(e.config));
     if (!this.isPda) {
       this.unreadTimer = TimerUtils.startPeriodTimer(UNREAD_COUNT_INTERVAL_MS, () => this.mounted && this.requestTotalNotReadMessageCount());
     }
@@ -71,6 +77,7 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
 
   override dispose(): void {
     this.unreadTimer?.cancel();
+    this.liveStreamController.dispose();
     super.dispose();
   }
 
@@ -176,6 +183,7 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
     if (this.isPda || !(auth.enableUser || auth.enableOrg)) return menu;
     return (
       <div style={{ height: '100%', overflowY: 'auto' }}>
+        <div style={{ background: '#ffffff' }}>{getLiveBannerWidget(this.context, this.liveStreamController)}</div>
         {menu}
         {this.titles.length > 1 ? (
           <div role="tablist" data-testid="home-scope-tabs" style={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', height: 45, background: '#f5f5f5' }}>
