@@ -405,6 +405,105 @@ const pictures = {
     ]),
 };
 
+// The function, message and entry icons of the home, mine and message pages: a rounded tile in one
+// of the brand's accents (chosen by the name, so a picture never changes between runs) with a white
+// mark. The ".bg" names of the pages' backgrounds are drawn by their CSS instead.
+const FUNCTION_ICONS = [
+  'icon_home_message',
+  'icon_menu_more',
+  'icon_setup_black_blue',
+  'icon_allocate',
+  'icon_complaint',
+  'icon_contact_us',
+  'icon_data_report',
+  'icon_deduct_coupon',
+  'icon_delivery_home',
+  'icon_direct_order_goods',
+  'icon_distribution',
+  'icon_effect',
+  'icon_exceptional_price',
+  'icon_goods_certification',
+  'icon_goods_manage',
+  'icon_group_buy_coupon',
+  'icon_home_activity_progress',
+  'icon_home_batch_add_customer',
+  'icon_home_marketing_source',
+  'icon_home_mbdc',
+  'icon_home_member_assignment',
+  'icon_home_member_assignment2',
+  'icon_home_member_distribution',
+  'icon_home_my_customer',
+  'icon_home_my_member2',
+  'icon_home_my_member3',
+  'icon_home_public_member',
+  'icon_judge',
+  'icon_learning_center',
+  'icon_member_distribution_approval',
+  'icon_member_extend_data',
+  'icon_member_register2',
+  'icon_member_register3',
+  'icon_member_release_approval',
+  'icon_move_warehouse',
+  'icon_msg_hours_arrive',
+  'icon_msg_pick_up',
+  'icon_msg_promotion',
+  'icon_msg_self_pay',
+  'icon_msg_take_order',
+  'icon_msg_task_communicate',
+  'icon_msg_task_expiration',
+  'icon_msg_waiting_pick_up_order',
+  'icon_new_feature',
+  'icon_order_delivery',
+  'icon_order_scheduling',
+  'icon_pick_up',
+  'icon_pick_up_by_staff',
+  'icon_promotion_query',
+  'icon_qrcode_black_blue',
+  'icon_receive_goods',
+  'icon_return_factory',
+  'icon_return_warehouse',
+  'icon_sales_card_target',
+  'icon_sales_card_time_period_target',
+  'icon_sales_statistics',
+  'icon_security_code',
+  'icon_selfpay_order',
+  'icon_send_coupon',
+  'icon_send_coupon2',
+  'icon_service_verification',
+  'icon_share_app',
+  'icon_shop_order_goods',
+  'icon_shopping_car',
+  'icon_shopping_verification',
+  'icon_smscode_query',
+  'icon_static_code_receipt',
+  'icon_stock_query',
+  'icon_stocktaking',
+  'icon_supplier_certification',
+  'icon_tally_goods',
+  'icon_tank_code_edit',
+  'icon_tank_code_verification',
+  'icon_time_period_target',
+  'icon_verification_target',
+  'icon_verification_time_period_target',
+  'icon_waiting_pick_up_order',
+  'icon_wholesale',
+  'icon_wholesale_return',
+  'icon_ww_card',
+];
+const ACCENTS = [0xff1569fe, 0xffff8800, 0xff00c200, 0xff38d8ef, 0xffffa132, 0xff83a5ff, 0xffff4a4a, 0xff9b6cff];
+function accentOf(name) {
+  let h = 0;
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  return ACCENTS[h % ACCENTS.length];
+}
+for (const name of FUNCTION_ICONS) {
+  pictures[`res/images/${name}.png`] = () =>
+    render(81, [
+      [accentOf(name), roundRect(0.06, 0.06, 0.94, 0.94, 0.24)],
+      [0xffffffff, ring(0.5, 0.5, 0.22, 0.07)],
+    ]);
+}
+
 const root = process.argv[2] ?? 'public';
 for (const [path, draw] of Object.entries(pictures)) {
   const file = join(root, path);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toast } from './screens/common-screens';
-import { MainTabBar, signInDemo } from './screens/sign-in-screens';
+import { MainTabBar, dialogWith, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -12,6 +12,9 @@ describe('yearly report in Chromium', () => {
     await page.clock.install({ time: new Date('2025-01-05T10:00:00+08:00') });
     await signInDemo(page, e2e.baseUrl);
     await new MainTabBar(page).bar().waitFor();
+    // The 45 s count from the main page's entry, which offers the goods catalogue just before: the home
+    // tabs load their figures meanwhile, so the clock runs only once the entry got there.
+    await dialogWith(page, 'App暂未同步商品信息').waitFor();
     const dialog = page.getByTestId('yearly-report-dialog');
     await page.clock.runFor(40_000);
     expect(await dialog.count()).toBe(0);

@@ -414,7 +414,8 @@ export class ErpGlobalData extends GlobalData {
   /** Once per session, when the first home page opens. */
   static async initEnterMainPage(context: BuildContext | null, opts: { callback?: () => void } = {}): Promise<void> {
     const session = ErpGlobalData.instance;
-    if (session.hasEnteredMainPage) return;
+    // A session that ended (a logout, or a window that gave way to another) starts nothing more.
+    if (session.hasEnteredMainPage || session.hasEnded('initEnterMainPage')) return;
     const services = ErpGlobalData.enterMainPageServices;
     // Each step is the session's: once it ended (logout, release), the rest of the entry does not run.
     const guarded = async (name: string, step: (() => unknown) | undefined) => {

@@ -1,4 +1,4 @@
-import { JsonUtils } from '../../base/json';
+import { JsonUtils, isJsonMap } from '../../base/json';
 import { Log } from '../../base/log';
 import { NetworkDataType } from '../../base/network';
 import type { AnyState } from '../../base/page';
@@ -11,10 +11,6 @@ const TAG = 'UnreadMessageCount';
 const UNREAD_COUNT_PATH = 'app/notice/message/me/not-read/unreadCount';
 /** The count of servers older than 8.12, which know no per-kind counts. */
 const OLD_UNREAD_COUNT_PATH = 'app/notice/message/me/not-read/count';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The ERP notice kinds whose unread notices the ERP home counts, in the order their codes are sent. */
 export function erpCountedMessageTypes(session: ErpGlobalData = ErpGlobalData.instance): MessageType[] {
@@ -53,7 +49,7 @@ export function requestTotalNotReadMessageCount(callback: (count: number) => voi
           isPrintPara: false,
           logTitle: 'ERP未读消息数量',
           state,
-          onSuccess: (data) => isMap(data) && add(types.reduce((sum, t) => sum + t.getMessageCount(data), 0), true),
+          onSuccess: (data) => isJsonMap(data) && add(types.reduce((sum, t) => sum + t.getMessageCount(data), 0), true),
         }),
       );
     } else {
@@ -62,7 +58,7 @@ export function requestTotalNotReadMessageCount(callback: (count: number) => voi
           showErrorMsg: false,
           isPrintPara: false,
           state,
-          onSuccess: (data) => isMap(data) && add(JsonUtils.getInt(data['count']), false),
+          onSuccess: (data) => isJsonMap(data) && add(JsonUtils.getInt(data['count']), false),
         }),
       );
     }
@@ -76,7 +72,7 @@ export function requestTotalNotReadMessageCount(callback: (count: number) => voi
         isPrintPara: false,
         logTitle: 'ZAZA未读消息数量',
         state,
-        onSuccess: (data) => isMap(data) && add(types.reduce((sum, t) => sum + t.getMessageCount(data), 0), true),
+        onSuccess: (data) => isJsonMap(data) && add(types.reduce((sum, t) => sum + t.getMessageCount(data), 0), true),
       }),
     );
   }

@@ -56,11 +56,10 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
   override initState(): void {
     super.initState();
     this.chooseTabs();
-    // The first home tab runs the session's main-page entry (goods cache, push, version check…); while the
-    // tab that would is not installed, the tab bar runs it after its first frame. It runs once per session.
-    const session = this.session;
-    const homeRunsEntry = session.enableErpHomepage ? ShellTabPages.erpHome !== null : session.enableZazaHomepage && ShellTabPages.zazaHome !== null;
-    if (!homeRunsEntry) this.addPostFrameCallback(() => void ErpGlobalData.initEnterMainPage(this.context));
+    // The session's main-page entry (goods cache, push, version check…) starts with the tab bar's first
+    // frame: the home tab that would start it comes with its own module, which may arrive later. It
+    // runs once per session, so the home's own call after its first frame finds it started.
+    this.addPostFrameCallback(() => void ErpGlobalData.initEnterMainPage(this.context));
   }
 
   private chooseTabs(): void {
@@ -156,6 +155,8 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
   /** Asks the server for the pending counts; failures change nothing. */
   async updateTaskNum(): Promise<void> {
     const session = this.session;
+    // A session that ended (a logout, or a window that gave way to another) asks nothing more.
+    if (session.tasks.isClosed) return;
     const onSuccess = (data: unknown) => {
       if (typeof data === 'number') {
         this.taskCount = Math.trunc(data);

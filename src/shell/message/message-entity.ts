@@ -1,5 +1,5 @@
 import { MyDateUtil } from '../../base/date';
-import { JsonUtils, type JsonMap } from '../../base/json';
+import { JsonUtils, type JsonMap, isJsonMap } from '../../base/json';
 import { Log } from '../../base/log';
 import { MessageType } from '../../core/push/message-type';
 
@@ -13,10 +13,6 @@ const TITLED_KINDS: readonly [MessageType, string][] = [
   [MessageType.waitingPickUpOrder, '未提负库存订单通知'],
   [MessageType.hoursArrive, '小时达订单通知'],
 ];
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The title a notice of this code shows: fixed for promotions and task kinds, the notice's own (or the kind's) for the others. */
 export function messageTitle(code: string, title: string): string {
@@ -32,11 +28,11 @@ export function messageTitle(code: string, title: string): string {
  * map: one broken notice must not hide the others of the page.
  */
 export function readSendParams(value: unknown, id = ''): JsonMap {
-  if (isMap(value)) return value;
+  if (isJsonMap(value)) return value;
   if (typeof value !== 'string' || value.trim() === '') return {};
   try {
     const decoded: unknown = JSON.parse(value);
-    return isMap(decoded) ? decoded : {};
+    return isJsonMap(decoded) ? decoded : {};
   } catch {
     Log.d(`notice ${id}: sendParams is not JSON`, { tag: TAG });
     return {};
@@ -57,7 +53,7 @@ export class MessageEntity {
 
   /** The notice of one row of the reply; null when the row is not a map. */
   static getEntityFromMap(row: unknown): MessageEntity | null {
-    if (!isMap(row)) return null;
+    if (!isJsonMap(row)) return null;
     const e = new MessageEntity();
     e.id = JsonUtils.getString(row['id']);
     e.context = JsonUtils.getString(row['context']);

@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../base/json';
 import { NetworkDataType } from '../../base/network';
 import type { AnyState } from '../../base/page';
 import { MessageType } from '../../core/push/message-type';
@@ -44,10 +45,6 @@ export function visibleMessageTypes(session: ErpGlobalData = ErpGlobalData.insta
   return types;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The unread notices of one kind; a failure or a reply that is not a map calls nothing. */
 export function requestSingleNotReadMessageCount(type: MessageType, callback: (count: number) => void, state: AnyState | null | undefined): Promise<void> {
   const server = messageServer(type);
@@ -58,7 +55,7 @@ export function requestSingleNotReadMessageCount(type: MessageType, callback: (c
     logTitle: type.isErp ? 'ERP单个未读消息数量' : 'ZAZA单个未读消息数量',
     state,
     onSuccess: (data) => {
-      if (isMap(data)) callback(type.getMessageCount(data));
+      if (isJsonMap(data)) callback(type.getMessageCount(data));
     },
   });
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { JsonUtils } from '../../../base/json';
+import { JsonUtils, isJsonMap } from '../../../base/json';
 import { MoneyUtils } from '../../../base/money';
 import { NetworkDataType } from '../../../base/network';
 import { BaseWidget, BaseWidgetState, type WidgetController } from '../../../base/page';
@@ -11,10 +11,6 @@ import { ErpGlobalData } from '../../common/erp-global-data';
 import { openReportPage, type ReportPageArgs, type ReportPageName } from './report-pages';
 
 type Tile = CommonTitleEntity<{ name: ReportPageName; args: ReportPageArgs }>;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const css = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
@@ -66,7 +62,7 @@ export class MryjViewState extends BaseWidgetState<MryjView> {
       state: this,
       onFinish: () => this.mounted && w.onLoaded(),
       onSuccess: (data) => {
-        if (!isMap(data) || seq !== this.seq) return;
+        if (!isJsonMap(data) || seq !== this.seq) return;
         const tiles: Tile[] = [];
         if (isOrg ? auth.enableOrgSalesView : auth.enableUserSalesView) {
           tiles.push(new CommonTitleEntity({ title: '日商品销售(¥)', value: MoneyUtils.format(JsonUtils.getNullableDouble(data['currentSales']), { fixPrecision: true, defaultValue: '--' }), color: 0xff83a5ff, page: { name: 'SalesOverviewBottomTabBarPage', args: args('销售概况', ReportDataType.salesGoods) } }));
@@ -100,7 +96,7 @@ export class MryjViewState extends BaseWidgetState<MryjView> {
       logTitle: '销售概况',
       state: this,
       onSuccess: (data) => {
-        if (!isMap(data) || seq !== this.seq) return;
+        if (!isJsonMap(data) || seq !== this.seq) return;
         const value = JsonUtils.getNullableDouble(data[isSales ? 'salesMoney' : 'writeMoney']);
         this.setState(() => {
           tile.value = MoneyUtils.format(value === null ? null : value / 10000, { fixPrecision: true, defaultValue: '--' });

@@ -1,4 +1,4 @@
-import { JsonUtils } from '../../../base/json';
+import { JsonUtils, isJsonMap } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import type { AnyState } from '../../../base/page';
 import { CommonTargetEntity } from '../../../controls/entity';
@@ -6,10 +6,6 @@ import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 
 const TEN_THOUSAND = 10000;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A reply's amount in ten-thousandths of a yuan, in yuan; null when it brings none. */
 function yuan(value: unknown): number | null {
@@ -42,7 +38,7 @@ export function loadServiceStatData(args: {
       state: args.state,
       onError: () => args.onError?.(),
       onSuccess: (data) => {
-        const value = isMap(data) ? yuan(data[args.isServiceSales ? 'salesMoney' : 'writeMoney']) : null;
+        const value = isJsonMap(data) ? yuan(data[args.isServiceSales ? 'salesMoney' : 'writeMoney']) : null;
         args.onSuccess(
           new CommonTargetEntity({
             title: args.isServiceSales ? '服务销售' : '服务核销',
@@ -93,7 +89,7 @@ export function loadServiceTargetData(args: {
       state: args.state,
       onError: () => args.onError(),
       onSuccess: (data) => {
-        const targets = Array.isArray(data) ? data.map((row) => (isMap(row) ? JsonUtils.getNullableDouble(row['salesTarget']) : null)).filter((t): t is number => t !== null) : [];
+        const targets = Array.isArray(data) ? data.map((row) => (isJsonMap(row) ? JsonUtils.getNullableDouble(row['salesTarget']) : null)).filter((t): t is number => t !== null) : [];
         const target = targets.length > 0 ? targets.reduce((a, b) => a + b, 0) : null;
         void loadServiceStatData({ ...args, isShowLoading: false, target });
       },
@@ -108,6 +104,6 @@ export function loadServiceDeduct(args: { isServiceSales: boolean; params: Recor
     isPackagePara: true,
     state: args.state,
     onError: () => args.onError(),
-    onSuccess: (data) => args.onSuccess((isMap(data) ? JsonUtils.getDouble(data['totalDeduct']) : 0) / TEN_THOUSAND),
+    onSuccess: (data) => args.onSuccess((isJsonMap(data) ? JsonUtils.getDouble(data['totalDeduct']) : 0) / TEN_THOUSAND),
   });
 }

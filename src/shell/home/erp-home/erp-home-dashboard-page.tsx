@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { MyDateUtil } from '../../../base/date';
-import { JsonUtils } from '../../../base/json';
+import { JsonUtils, isJsonMap } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, WidgetController } from '../../../base/page';
 import { MyColors, toCssColor } from '../../../base/theme';
@@ -21,10 +21,6 @@ import { openReportPage, type ReportPageName } from '../../../erp/pages/report-w
 import { dailyAreaHeight, dailyCells, dashboardRights, fillDeductTiles, targetKinds, type DashboardRights } from './erp-home-dashboard-rules';
 
 type DeductValues = Parameters<typeof fillDeductTiles>[3];
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The month of the tenant's fiscal calendar, moved by `afterMonths`. */
 export function fiscalMonth(afterMonths: number): ThisFiscalMonth {
@@ -129,7 +125,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
       onFinish: () => isShowLoading && ToastUtil.hideLoading(),
       onError: () => fresh() && controller?.loadDataError(),
       onSuccess: (data) => {
-        if (!fresh() || !isMap(data)) return;
+        if (!fresh() || !isJsonMap(data)) return;
         controller?.setData(
           new CommonTargetEntity({
             title: '商品销售',
@@ -172,7 +168,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
       onSuccess: (data) => {
         if (!fresh()) return;
         const list: CommonTargetEntity[] = [];
-        if (isMap(data)) {
+        if (isJsonMap(data)) {
           const figure = (title: string, value: string, target: string, color: number) =>
             new CommonTargetEntity({ title, value: JsonUtils.getNullableInt(data[value]), targetValue: JsonUtils.getNullableInt(data[target]), isMoney: false, formatValue: false, color });
           if (this.rights.newMembersRegistered) list.push(figure('注册新客', 'curRegCount', 'sumMonthRegTarget', 0xff1569fe));
@@ -224,7 +220,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
         logTitle: '导购提成汇总',
         state: this,
         onError: () => fresh() && failed(),
-        onSuccess: (data) => fresh() && isMap(data) && this.initDeductView({ guideTotalDeduct: JsonUtils.getDouble(data['deductTotal']) }),
+        onSuccess: (data) => fresh() && isJsonMap(data) && this.initDeductView({ guideTotalDeduct: JsonUtils.getDouble(data['deductTotal']) }),
       });
     }
   }

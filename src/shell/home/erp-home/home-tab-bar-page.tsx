@@ -82,6 +82,8 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
   }
 
   requestTotalNotReadMessageCount(): void {
+    // A session that ended (a logout, or a window that gave way to another) asks nothing more.
+    if (this.session.tasks.isClosed) return;
     void requestTotalNotReadMessageCount((count) => this.setState(() => (this.unreadCount = count)), this);
   }
 
