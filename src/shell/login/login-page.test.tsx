@@ -146,7 +146,9 @@ describe('the input filters', () => {
  * service's requests of the main page's start (version check, contact us, live stream), which may
  * still be on their way from a test before, are left out.
  */
-const signInRequests = () => t.sent().slice(2).filter((path) => path !== '/config/app/upgrade');
+// The home tabs load their own figures once they show; the sign-in's requests are the rest.
+const HOME_TAB_PATH = /\/(app\/ckmMemDisplayCatelog\/|app\/notice\/message\/|query[A-Z]\w*Performance|queryNewcomerInfo|deduct\/|queryService\w+TaskList|queryDeductRankingTotal)/;
+const signInRequests = () => t.sent().slice(2).filter((path) => path !== '/config/app/upgrade' && !HOME_TAB_PATH.test(path));
 
 describe('signing in against the tenant', () => {
   it('runs the whole sequence to the main tab bar and keeps the login name, the password only encrypted', async () => {
@@ -281,7 +283,7 @@ describe('the tenant refresh', () => {
     await tap('login-submit');
     await settle(() => expect(onTabBar()).toBe(true));
     expect(t.messages()).toEqual([['showWarning', expect.stringMatching(/^获取授权信息失败：.+/)]]);
-    expect(t.sent().slice(before + 2)).toEqual([...ERP_SIGN_IN, ...ZAZA_SIGN_IN]);
+    expect(t.sent().slice(before + 2).filter((path) => !HOME_TAB_PATH.test(path))).toEqual([...ERP_SIGN_IN, ...ZAZA_SIGN_IN]);
     expect(ErpGlobalData.instance.enableZazaHomepage).toBe(true);
   });
 
