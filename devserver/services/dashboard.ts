@@ -44,6 +44,11 @@ export const DASHBOARD_FIGURES = {
 
 const failedOnce = new WeakMap<ScenarioData, Set<string>>();
 
+/** The report paths of the API load test that the dashboard answers with its figures (shell-pages.ts leaves them here). */
+export const DASHBOARD_REPORT_PATHS: ReadonlySet<string> = new Set(['queryDailySalesPerformance', 'queryMonthlySalesPerformance', 'queryNewcomerInfo', 'deduct/queryDeductSummaryInfo']);
+/** What "api-test-failures" fails of them, as the API load test expects. */
+const API_TEST_FAILING = new Set(['queryNewcomerInfo', 'deduct/queryDeductSummaryInfo']);
+
 function today(): string {
   const d = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -72,7 +77,13 @@ addFakeService({
         if (refusal) return refusal;
         const guide = pkg.body.guideId ?? pkg.body.guidId;
         if (guide !== undefined && guide !== null && String(guide) !== demoStaff(state.scenario).staff.id) return erpFail(c, ERP_CODES.badParameter, '参数错误：guideId');
-        countRequest(state, path);
+        if (DASHBOARD_REPORT_PATHS.has(path)) {
+          if (pkg.body.dataType !== '1' && pkg.body.dataType !== '2') return erpFail(c, ERP_CODES.badParameter, '参数错误：dataType');
+          countRequest(state, `report:${path}`);
+          if (state.scenario.flags?.apiTestFailures && API_TEST_FAILING.has(path)) return erpFail(c, '9500', '报表服务繁忙，请稍后再试');
+        } else {
+          countRequest(state, path);
+        }
         return answer(c, pkg.body);
       });
 

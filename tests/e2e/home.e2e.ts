@@ -187,9 +187,11 @@ describe('mine, setup and password', () => {
     await expect(mine.card().textContent()).resolves.toContain('王丽');
     await expect(mine.card().textContent()).resolves.toContain('工号：YG001');
     await expect(mine.card().textContent()).resolves.toContain('手机号：13800001000');
+    // An entry opens its page through the row table.
     await mine.row('学习中心').click();
-    await expect.poll(() => new NotFoundScreen(e2e.page).bar().textContent()).toContain('学习中心');
-    await new NotFoundScreen(e2e.page).close();
+    await e2e.page.getByTestId('learning-center-page').waitFor();
+    await e2e.page.getByTestId('learning-back').click();
+    await mine.root().waitFor();
     await mine.setup().click();
     const setup = new SetupScreen(e2e.page);
     await setup.root().waitFor();

@@ -335,14 +335,14 @@ describe('login data', () => {
   it.each([
     [true, ''],
     [false, PASSWORD],
-  ])('resetLoginData with resetPassword %s leaves the tenant record with password %j and its account', async (resetPassword, kept) => {
+  ])('a sign-out with resetPassword %s leaves the tenant record with password %j and its account', async (resetPassword, kept) => {
     const s = session();
     s.authInfo.authId = 'DEMO88';
     s.authInfo.authCode = '888888';
     await s.verifyAndAddCurrentAuthInfoEntity();
     await s.saveLoginData('wangli', PASSWORD);
     expect(GlobalData.authInfoList[0]?.password).toBe(PASSWORD);
-    await GlobalData.resetLoginData({ resetPassword });
+    await GlobalData.resetLoginData({ resetPassword, forgetTenantPassword: true });
     GlobalData.authInfoList = [];
     await GlobalData.initAllAuthInfo();
     expect(GlobalData.authInfoList.map((a) => [a.userName, a.password])).toEqual([['wangli', kept]]);

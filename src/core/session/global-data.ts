@@ -239,7 +239,7 @@ export class GlobalData {
    * unless `resetPassword` is false), the feature flags and the session
    * object. The stored user name stays for the next sign-in.
    */
-  static async resetLoginData(opts: { resetPassword?: boolean } = {}): Promise<void> {
+  static async resetLoginData(opts: { resetPassword?: boolean; forgetTenantPassword?: boolean } = {}): Promise<void> {
     const resetPassword = opts.resetPassword ?? true;
     const session = GlobalData.existingInstance;
     // Before anything is awaited: the session's refresh stops and nothing of this user goes with a request,
@@ -254,7 +254,9 @@ export class GlobalData {
     } catch (error) {
       Log.e(`resetLocalAccount ${errorText(error)}`, { tag: TAG });
     }
-    if (resetPassword && session) await GlobalData.forgetTenantPassword(session.authInfo);
+    // A sign-out of the user (logout, a changed password) also forgets the current tenant's remembered
+    // password, which the tenant list would fill in again; a reset of the device's settings keeps it.
+    if (resetPassword && opts.forgetTenantPassword && session) await GlobalData.forgetTenantPassword(session.authInfo);
     try {
       await session?.resetCustomLoginData();
     } catch (error) {

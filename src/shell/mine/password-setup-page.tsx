@@ -83,7 +83,7 @@ export class PasswordSetupPageState extends BasePageState<PasswordSetupPage> {
       title: '密码修改成功，请重新登录',
       confirmText: '我知道了',
       cancelText: null,
-      onConfirmPressed: () => void GlobalData.resetLoginData().then(() => MyCommonUtil.jumpToLoginPage(this.context)),
+      onConfirmPressed: () => void GlobalData.resetLoginData({ forgetTenantPassword: true }).then(() => MyCommonUtil.jumpToLoginPage(this.context)),
     });
   }
 

@@ -110,7 +110,7 @@ export class SetupPageState extends BasePageState<SetupPage> {
       cancelText: '取消',
       onConfirmPressed: () => {
         ToastUtil.showLoading('正在退出登录...');
-        void GlobalData.resetLoginData().then(() => MyCommonUtil.jumpToLoginPage(this.context));
+        void GlobalData.resetLoginData({ forgetTenantPassword: true }).then(() => MyCommonUtil.jumpToLoginPage(this.context));
       },
     });
   }
