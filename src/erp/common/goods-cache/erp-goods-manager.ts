@@ -48,14 +48,15 @@ export class ErpGoodsManager {
 
   /** After a short wait, with the dictionaries there, checks the cache for users who work with goods. */
   static checkInitErpGoods(context: BuildContext): void {
-    setTimeout(() => {
+    // The session's own timer: a session that ends first (a logout, a window that gave way) asks nothing.
+    ErpGlobalData.instance.tasks.startTimer(CHECK_DELAY_MS, () => {
       void ServerRequestUtil.requestErpSystemDict({
         onSuccess: () => {
           const auth = ErpGlobalData.instance.erpAuthEntity;
           if (auth.enableStoragePurchase || auth.enableShopExceptionalPrice) void ErpGoodsManager.initErpGoods(context);
         },
       });
-    }, CHECK_DELAY_MS);
+    });
   }
 
   /** The start-up decision: a first load, a reload, a forced reload, or a look at what changed on the server. */
