@@ -1,6 +1,8 @@
 import type { BuildContext } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { openDbManagePage } from '../../common/pages/db-manage/routes';
+import { YearlyReportRoutes } from '../../common/pages/yearly-report/routes';
+import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { openLogManagePage } from '../../zaza/common/pages/log-manage/routes';
 import { openNotificationManagePage } from '../../zaza/common/pages/notification-manage/routes';
 import { openStorageManagePage } from '../../zaza/common/pages/storage-manage/routes';
@@ -28,6 +30,7 @@ export const MinePages = new Map<string, MineRowOpener>([
   ['日志管理', (c) => openLogManagePage(c)],
   ['数据库管理', (c) => openDbManagePage(c)],
   ['关于', (c) => openAboutPage(c)],
+  ['2024年度报告', (c) => YearlyReportRoutes.jumpToWebView(c, ErpGlobalData.instance.getYearlyReportUrl(), '2024年度报告')],
 ]);
 
 /** Opens the row's registered page, or the not-found page titled with it. */
