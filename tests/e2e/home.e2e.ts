@@ -209,6 +209,21 @@ describe('mine, setup and password', () => {
     await expect.poll(() => e2e.page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-text-scale').trim())).toBe('1.08');
   });
 
+  it('"设置" opens "存储管理" and "关于" through the row table, and back returns to it', async () => {
+    const mine = await openMine();
+    await mine.setup().click();
+    const setup = new SetupScreen(e2e.page);
+    await setup.root().waitFor();
+    await setup.row('存储管理').click();
+    await e2e.page.getByTestId('storage-manage-page').getByText('清空本地配置并恢复默认').waitFor();
+    await e2e.page.getByTestId('storage-back').click();
+    await setup.root().waitFor();
+    await setup.row('关于').click();
+    await e2e.page.getByTestId('about-back').waitFor();
+    await e2e.page.getByTestId('about-back').click();
+    await setup.root().waitFor();
+  });
+
   it('"修改密码" checks the fields, keeps them on a wrong old password, and a change leads to sign-in with the new password', async () => {
     const mine = await openMine();
     await mine.setup().click();
