@@ -25,6 +25,7 @@ import type { SysDictEntity } from '../entity/sys-dict-entity';
 import { GoodsFilter } from '../entity/goods/goods-filter';
 import { GoodsCodeMatch } from '../entity/goods/scanned-code-match';
 import type { GoodsSyncConfig } from '../entity/goods-sync-config';
+import type { JsRuntime } from './security-code/js-runtime';
 import { ErpSessionSettings } from './erp-session-settings';
 
 const TAG = 'ErpGlobalData';
@@ -186,6 +187,10 @@ export class ErpGlobalData extends GlobalData {
   erpShopSelectorList: unknown[] | null = null;
   zazaShopSelectorList: unknown[] | null = null;
   logisticsCompanyList: unknown[] | null = null;
+  /** The tenant's bottom-code rule script; null until fetched, the empty text after a failed fetch that must not be retried. */
+  securityCodeParseScript: string | null = null;
+  /** The sandboxed engine of the tenant's scripts, made at the first parse and freed at logout. */
+  jsRuntime: JsRuntime | null = null;
 
   // The shell pages name the session flags after what they mean to the tenant.
 
@@ -653,6 +658,8 @@ export class ErpGlobalData extends GlobalData {
 
   override releaseAllData(): void {
     super.releaseAllData();
+    this.jsRuntime?.dispose();
+    this.jsRuntime = null;
     for (const list of [
       this.userMemberTypeList,
       this.orgMemberTypeList,
