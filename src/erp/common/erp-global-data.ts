@@ -26,6 +26,7 @@ import { GoodsFilter } from '../entity/goods/goods-filter';
 import { GoodsCodeMatch } from '../entity/goods/scanned-code-match';
 import type { GoodsSyncConfig } from '../entity/goods-sync-config';
 import type { JsRuntime } from './security-code/js-runtime';
+import type { MemberVerifyConfig, SecureVerifyEntity } from '../entity/secure-verify-entity';
 import { ErpSessionSettings } from './erp-session-settings';
 
 const TAG = 'ErpGlobalData';
@@ -191,6 +192,10 @@ export class ErpGlobalData extends GlobalData {
   securityCodeParseScript: string | null = null;
   /** The sandboxed engine of the tenant's scripts, made at the first parse and freed at logout. */
   jsRuntime: JsRuntime | null = null;
+  /** Member id → the member's own check switches, fetched once per member. */
+  readonly memberVerifyConfigMap = new Map<string, MemberVerifyConfig>();
+  /** Office id → the shop's member-check settings and the members checked there lately. */
+  readonly secureVerifyEntityMap = new Map<string, SecureVerifyEntity>();
 
   // The shell pages name the session flags after what they mean to the tenant.
 
