@@ -6,7 +6,11 @@ import { NetworkUtil } from '../../core/network';
 import { VersionUtil } from '../../core/version';
 import { MemberVerifyConfig, SecureVerifyEntity, SecureVerifyType, SecureVerifyWays, VerifyMemberEntity } from '../entity/secure-verify-entity';
 import { ErpGlobalData } from './erp-global-data';
+import { lazyModule } from '../../base/router';
+import { showFrom } from './pages/routes';
 import { ShopParams } from './shop-params';
+
+const dialogs = lazyModule(() => import('./widgets/secure-verify-dialog'));
 
 const TAG = 'SecureVerify';
 
@@ -30,10 +34,7 @@ export class SecureVerify {
   private constructor() {}
 
   static openDialog: SecureVerifyDialogOpener = (context, enableDynamicCode, enableSmsCode, memberName, mobile, callback, opts) => {
-    void import('./widgets/secure-verify-dialog').then(
-      (m) => m.SecureVerifyDialog.show(context, enableDynamicCode, enableSmsCode, memberName, mobile, callback, opts),
-      () => ToastUtil.showError('网络异常，请稍后重试'),
-    );
+    void showFrom(context, dialogs, (m) => m.SecureVerifyDialog.show(context, enableDynamicCode, enableSmsCode, memberName, mobile, callback, opts));
   };
 
   /** The member's own switches; on failure an empty set (every check on). Always calls back. */

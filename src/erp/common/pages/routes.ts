@@ -1,0 +1,33 @@
+/**
+ * The ERP common pages and dialogs, opened from the store modules. Each
+ * loads with its first use; a chunk that cannot be fetched shows the
+ * network-error toast and leaves the user where they were.
+ */
+import type { BuildContext } from '../../../base/page';
+import { lazyModule, logPageLoadFailure, pageLoadFailureText, type LazyModule } from '../../../base/router';
+import { ToastUtil } from '../../../base/toast';
+import type { SerialNumberEntity } from '../../entity/serial-number-entity';
+
+const serialNumbers = lazyModule(() => import('./goods-serial-number/goods-serial-number-page'));
+
+/** Runs `show` once the module is there, while the asking page is still open. */
+export function showFrom<M>(context: BuildContext, module: LazyModule<M>, show: (m: M) => void): Promise<void> {
+  return module.load().then(
+    (m) => {
+      if (context.mounted) show(m);
+    },
+    (err: unknown) => {
+      logPageLoadFailure('dialog could not be loaded', err);
+      if (context.mounted) ToastUtil.showError(pageLoadFailureText(err));
+    },
+  );
+}
+
+/** The serial numbers and security codes of the units to hand out; `onConfirm` once every field is filled (at once for none). */
+export function showGoodsSerialNumberDialog(context: BuildContext, shopCode: string, entries: SerialNumberEntity[], onConfirm: () => void, confirmText: string): Promise<void> {
+  if (entries.length === 0) {
+    onConfirm();
+    return Promise.resolve();
+  }
+  return showFrom(context, serialNumbers, (m) => m.showGoodsSerialNumberDialog(context, shopCode, entries, onConfirm, confirmText));
+}
