@@ -67,6 +67,17 @@ function erpVersion(d: ScenarioData): string {
 }
 defineScenario('storage-address-no-slash', (d) => ({ ...d, flags: { ...d.flags, storageAddressNoSlash: true } }));
 
+/** Scenario-dependent server versions that other fake services add (the version-gated rules). */
+export const serverVersionOverrides: ((d: ScenarioData) => string | null)[] = [];
+
+function serverVersionOverride(d: ScenarioData): string | null {
+  for (const override of serverVersionOverrides) {
+    const version = override(d);
+    if (version) return version;
+  }
+  return null;
+}
+
 /** Scenario-dependent parameters that other fake services add (the goods road's ways and switches). */
 export const systemParameterOverrides: ((d: ScenarioData, origin: string) => Record<string, string>)[] = [];
 
@@ -184,7 +195,7 @@ addFakeService({
     });
 
     app.get(`${BASE}project/version`, (c) =>
-      erpReply(c, { productVersion: erpVersion(state.scenario), productName: '门店运营管理系统' }),
+      erpReply(c, { productVersion: state.scenario.flags?.oldServerVersion ? OLD_ERP_SERVER_VERSION : (serverVersionOverride(state.scenario) ?? erpVersion(state.scenario)), productName: '门店运营管理系统' }),
     );
 
     app.post(`${BASE}hasOperatePermissionMap`, async (c) => {

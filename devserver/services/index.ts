@@ -20,4 +20,5 @@ import './store-bills.ts';
 import './messages.ts';
 import './password.ts';
 import './dashboard.ts';
+import './erp-rules.ts';
 export {};
