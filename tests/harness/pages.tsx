@@ -11,6 +11,7 @@ import { MemberArchivePage } from './forms/member-archive-page';
 import { MemberListPage } from './member-list-page';
 import { GoodsBillPage } from './goods-bill-page';
 import { MinePagesHarnessPage } from './mine-pages-page';
+import { ErpRulesHarnessPage } from './erp-rules-page';
 import { ToastUtil } from '../../src/base/toast';
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
@@ -103,6 +104,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-mine-pages" onClick={() => void MyRouter.push(this.context, { page: new MinePagesHarnessPage() })}>
           我的页面
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-erp-rules" onClick={() => void MyRouter.push(this.context, { page: new ErpRulesHarnessPage() })}>
+          ERP规则
         </button>
         <button
           type="button"

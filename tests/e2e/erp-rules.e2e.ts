@@ -1,0 +1,111 @@
+import ExcelJS from 'exceljs';
+import { readFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
+import { ErpRulesScreen } from './screens/erp-rules-screens';
+import { useE2E } from './support/harness';
+
+const e2e = useE2E();
+
+describe('the member check before a pick-up', () => {
+  it('asks for an SMS code, refuses a short one, passes with the right one and is not asked again within the window', async () => {
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl);
+    await screen.open_('open-secure-verify');
+    const dialog = screen.dialog('安全认证');
+    await dialog.waitFor();
+    await expect(dialog.getByRole('tab').allTextContents()).resolves.toEqual(['短信验证', '会员动态码']);
+    await dialog.getByText('王丽(本人)').waitFor();
+    await dialog.getByTestId('secure-verify-send').click();
+    await screen.toast('验证码已发送').waitFor();
+    await dialog.getByText(/\d+s后重试/).waitFor();
+    await dialog.getByTestId('secure-verify-code').fill('12345');
+    await dialog.getByTestId('dialog-confirm').click();
+    await screen.toast('请输入合法的验证码').waitFor();
+    await dialog.getByTestId('secure-verify-code').fill('123456');
+    await dialog.getByTestId('dialog-confirm').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(screen.result().textContent()).resolves.toBe('结果：认证：smsCode');
+    // Checked a moment ago in the same shop: the next pick-up goes on without the dialog.
+    await screen.open_('open-secure-verify');
+    await e2e.page.getByText('结果：认证：none').waitFor();
+    expect(await screen.dialog('安全认证').count()).toBe(0);
+  });
+
+  it('stops with "获取门店配置失败" when the shop reply is not a map', async () => {
+    await e2e.scenario('shop-reply-not-map');
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl);
+    await screen.open_('open-secure-verify');
+    await screen.toast('获取门店配置失败').waitFor();
+    expect(await screen.dialog('安全认证').count()).toBe(0);
+    await expect(screen.result().textContent()).resolves.toBe('结果：无');
+  });
+});
+
+describe('serial numbers and security codes', () => {
+  it('refuses a code scanned twice, wants every field, and hands the values back', async () => {
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl, '?scan=https://t.example/qr/AB12');
+    await screen.open_('open-serial-numbers');
+    const dialog = e2e.page.getByTestId('goods-serial-number');
+    await dialog.getByText('商品序列号/防伪码').waitFor();
+    // The first unit asks for both fields, the second for the security code only.
+    await expect(dialog.getByTestId('serial-serial-1').count()).resolves.toBe(1);
+    await expect(dialog.getByTestId('serial-serial-2').count()).resolves.toBe(0);
+    await dialog.getByRole('button', { name: '确认提货' }).click();
+    await screen.toast('"婴儿配方奶粉1号"未设置序列号').waitFor();
+    await dialog.getByTestId('serial-serial-1').fill('SN001');
+    await dialog.getByRole('button', { name: '确认提货' }).click();
+    await screen.toast('"婴儿配方奶粉1号"未设置防伪码').waitFor();
+    await dialog.getByTestId('serial-scan-security-1').click();
+    await expect(dialog.getByTestId('serial-security-1').inputValue()).resolves.toBe('AB12');
+    await dialog.getByTestId('serial-scan-security-2').click();
+    await screen.toast('"纸尿裤1号"已扫描过该防伪码AB12，请重新扫描').waitFor();
+    await dialog.getByTestId('serial-security-2').fill('CD34');
+    await dialog.getByRole('button', { name: '确认提货' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(screen.result().textContent()).resolves.toBe('结果：序列号：SN001/AB12,/CD34');
+  });
+});
+
+describe('the bill goods export', () => {
+  it('says "导出成功" and the browser gets the workbook', async () => {
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl);
+    const download = e2e.page.waitForEvent('download');
+    await screen.open_('open-export');
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/^门店调拨单\[单号\(DB20260301001\)-用户编号\(YG001\)-时间\(\d{14}\)\]\.xlsx$/);
+    const dialog = screen.dialog('导出成功');
+    await dialog.getByText('浏览器下载', { exact: false }).waitFor();
+    await expect(dialog.getByTestId('dialog-confirm').textContent()).resolves.toBe('分享文件');
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load((await readFile(await saved.path())).buffer as ArrayBuffer);
+    const sheet = workbook.getWorksheet('Sheet1')!;
+    expect(sheet.getRow(1).values).toEqual([undefined, '商品名称', '商品条码', '商品编码', '数量']);
+    expect(sheet.getRow(3).values).toEqual([undefined, '纸尿裤1号', '0069100', 'SP00002', 5]);
+    await dialog.getByTestId('dialog-cancel').click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the tenant script that cuts security codes', () => {
+  it.each([
+    ['default', '"A\\B12'],
+    ['script-loop', 'https://t.example/qr/"A\\B12'],
+    ['script-alloc', 'https://t.example/qr/"A\\B12'],
+    ['script-fetch', 'https://t.example/qr/"A\\B12'],
+    ['script-no-return', 'https://t.example/qr/"A\\B12'],
+    ['script-throw', 'https://t.example/qr/"A\\B12'],
+  ])('in the sandbox, the %s script gives %s and the page stays responsive', async (scenario, code) => {
+    await e2e.scenario(scenario);
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl);
+    await screen.open_('parse-security-code');
+    await e2e.page.getByText(`结果：防伪码：${code}（及时）`, { exact: true }).waitFor({ timeout: 10_000 });
+    // The page still answers: the serial-number dialog opens and closes.
+    await screen.open_('open-serial-numbers');
+    await e2e.page.getByTestId('serial-close').click();
+    await e2e.page.getByTestId('goods-serial-number').waitFor({ state: 'detached' });
+  });
+});

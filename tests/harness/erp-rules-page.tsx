@@ -1,0 +1,96 @@
+// The ERP rules and master data on a signed-in demo session of the fake
+// tenant: the member check, serial numbers, the bill goods export and the
+// pickers. Built only for the browser tests.
+import type { ReactNode } from 'react';
+import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
+import { MyRouter } from '../../src/base/router';
+import { CommonExcelExport } from '../../src/erp/common/excel/common-excel-export';
+import { showGoodsSerialNumberDialog } from '../../src/erp/common/pages/routes';
+import { SecureVerify } from '../../src/erp/common/secure-verify';
+import { SecurityCodeParser } from '../../src/erp/common/security-code/security-code-parser';
+import { SecureVerifyType } from '../../src/erp/entity/secure-verify-entity';
+import { SerialNumberEntity } from '../../src/erp/entity/serial-number-entity';
+import { signInDemo } from './demo-session';
+import { Bar } from './harness-bar';
+
+const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
+
+const SERIAL_GOODS = [
+  { goodsId: '500001', goodsCode: 'SP00001', barCode: '6910000000000', goodsName: '婴儿配方奶粉1号', isNeedInputSerialNumber: '1', checkBottomCode: '1', checkRegularExpression: '^[A-Z0-9]+$', specialBottomCode: '' },
+  { goodsId: '500002', goodsCode: 'SP00002', barCode: '6910000007919', goodsName: '纸尿裤1号', isNeedInputSerialNumber: '2', checkBottomCode: '1', checkRegularExpression: '', specialBottomCode: '' },
+];
+
+const EXPORT_LINES = [
+  { name: '婴儿配方奶粉1号', barCode: '6910000000000', code: 'SP00001', qty: 2 },
+  { name: '纸尿裤1号', barCode: '0069100', code: 'SP00002', qty: 5 },
+];
+
+export class ErpRulesHarnessPage extends BasePage<ErpRulesHarnessState> {
+  static readonly tag = 'ErpRulesHarnessPage';
+  getState() {
+    return new ErpRulesHarnessState();
+  }
+}
+
+class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
+  private ready = false;
+  private result = '无';
+  private readonly serialEntries = [...SerialNumberEntity.entriesOf(SERIAL_GOODS[0], 1), ...SerialNumberEntity.entriesOf(SERIAL_GOODS[1], 1)];
+
+  override initState(): void {
+    super.initState();
+    void signInDemo().then(() => this.mounted && this.setState(() => (this.ready = true)));
+  }
+
+  private show(result: string): void {
+    if (this.mounted) this.setState(() => (this.result = result));
+  }
+
+  private verifyPickUp = () => {
+    void SecureVerify.secureVerify(this, '1001', SecureVerifyType.pickup, '800001', '13800138000', (way) => this.show(`认证：${way}`), { memberName: '王丽' });
+  };
+
+  private serialNumbers = () => {
+    void showGoodsSerialNumberDialog(this.context, 'MD001', this.serialEntries, () => this.show(`序列号：${this.serialEntries.map((e) => `${e.serialNumber}/${e.securityCode}`).join(',')}`), '确认提货');
+  };
+
+  private parseCode = () => {
+    const started = performance.now();
+    SecurityCodeParser.parseSecurityCode('https://t.example/qr/"A\\B12', (code) => this.show(`防伪码：${code}（${performance.now() - started < 5000 ? '及时' : '超时'}）`), this);
+  };
+
+  private exportGoods = () => {
+    void CommonExcelExport.exportBillsGoodsListToExcel(this.context, [36, 24, 24, 10], (l: (typeof EXPORT_LINES)[number]) => [l.name, l.barCode, l.code, l.qty], EXPORT_LINES, ['商品名称', '商品条码', '商品编码', '数量'], {
+      billsName: '门店调拨单',
+      billsNo: 'DB20260301001',
+    });
+  };
+
+  override build(): ReactNode {
+    return (
+      <BaseScaffold testId="erp-rules-page" appBar={<Bar title="ERP规则" onBack={() => MyRouter.goBack(this.context)} />}>
+        <div data-testid="erp-rules-result" style={{ padding: 12 }}>
+          结果：{this.result}
+        </div>
+        {this.ready ? (
+          <>
+            <button type="button" style={buttonStyle} data-testid="open-secure-verify" onClick={this.verifyPickUp}>
+              提货认证
+            </button>
+            <button type="button" style={buttonStyle} data-testid="open-serial-numbers" onClick={this.serialNumbers}>
+              录入序列号
+            </button>
+            <button type="button" style={buttonStyle} data-testid="parse-security-code" onClick={this.parseCode}>
+              解析防伪码
+            </button>
+            <button type="button" style={buttonStyle} data-testid="open-export" onClick={this.exportGoods}>
+              导出单据商品
+            </button>
+          </>
+        ) : (
+          <div data-testid="erp-rules-loading">登录中...</div>
+        )}
+      </BaseScaffold>
+    );
+  }
+}
