@@ -109,3 +109,46 @@ describe('the tenant script that cuts security codes', () => {
     await e2e.page.getByTestId('goods-serial-number').waitFor({ state: 'detached' });
   });
 });
+
+describe('member search', () => {
+  it('"选择会员" finds a member by mobile and asks before clearing', async () => {
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl);
+    const row = e2e.page.getByTestId('search-member-row');
+    await row.getByText('选择会员').click();
+    const dialog = screen.dialog('搜索会员');
+    await dialog.getByTestId('dialog-confirm').click();
+    await screen.toast('手机号码不能为空').waitFor();
+    await dialog.getByTestId('dialog-input').fill('13916843017');
+    await dialog.getByTestId('dialog-confirm').click();
+    await row.getByText('王丽  13916843017').waitFor();
+    await row.getByTestId('search-member-clear').click();
+    await screen.dialog('确定取消选择该会员吗？').getByTestId('dialog-confirm').click();
+    await row.getByText('选择会员').waitFor();
+  });
+
+  it('refuses a frozen member found by the member code', async () => {
+    await e2e.scenario('member-frozen');
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl, '?scan=VBR800001');
+    await e2e.page.getByTestId('search-member-scan').click();
+    await screen.toast('该会员已经冻结禁用').waitFor();
+    await e2e.page.getByTestId('search-member-row').getByText('选择会员').waitFor();
+  });
+
+  it('"会员卡信息" wants a member first, then redeems for the one found', async () => {
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl);
+    await screen.open_('open-redeem');
+    const dialog = screen.dialog('会员卡信息');
+    await dialog.getByText('仅限会员才能核销兑换').waitFor();
+    await dialog.getByTestId('dialog-confirm').click();
+    await screen.toast('请先搜索会员').waitFor();
+    await dialog.getByTestId('search-bar-input').fill('13916843017');
+    await dialog.getByRole('button', { name: '查询' }).click();
+    await dialog.getByTestId('search-member-card').getByText('VIP800001').waitFor();
+    await dialog.getByTestId('dialog-confirm').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(screen.result().textContent()).resolves.toBe('结果：兑换：王丽');
+  });
+});

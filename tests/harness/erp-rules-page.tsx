@@ -7,6 +7,7 @@ import { MyRouter } from '../../src/base/router';
 import { CommonExcelExport } from '../../src/erp/common/excel/common-excel-export';
 import { showGoodsSerialNumberDialog } from '../../src/erp/common/pages/routes';
 import { SecureVerify } from '../../src/erp/common/secure-verify';
+import { MixinSearchMember, SearchMemberSubmitDialog } from '../../src/erp/common/widgets/search-member-widgets';
 import { SecurityCodeParser } from '../../src/erp/common/security-code/security-code-parser';
 import { SecureVerifyType } from '../../src/erp/entity/secure-verify-entity';
 import { SerialNumberEntity } from '../../src/erp/entity/serial-number-entity';
@@ -37,6 +38,8 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
   private result = '无';
   private readonly serialEntries = [...SerialNumberEntity.entriesOf(SERIAL_GOODS[0], 1), ...SerialNumberEntity.entriesOf(SERIAL_GOODS[1], 1)];
 
+  private readonly searchMember = new MixinSearchMember(this);
+
   override initState(): void {
     super.initState();
     void signInDemo().then(() => this.mounted && this.setState(() => (this.ready = true)));
@@ -59,6 +62,18 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
     SecurityCodeParser.parseSecurityCode('https://t.example/qr/"A\\B12', (code) => this.show(`防伪码：${code}（${performance.now() - started < 5000 ? '及时' : '超时'}）`), this);
   };
 
+  private redeem = () => {
+    SearchMemberSubmitDialog.show(this.context, (member, { onSuccess }) => {
+      onSuccess();
+      this.show(`兑换：${member.memberName}`);
+    });
+  };
+
+  override dispose(): void {
+    this.searchMember.disposeSearchMember();
+    super.dispose();
+  }
+
   private exportGoods = () => {
     void CommonExcelExport.exportBillsGoodsListToExcel(this.context, [36, 24, 24, 10], (l: (typeof EXPORT_LINES)[number]) => [l.name, l.barCode, l.code, l.qty], EXPORT_LINES, ['商品名称', '商品条码', '商品编码', '数量'], {
       billsName: '门店调拨单',
@@ -74,6 +89,10 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
         </div>
         {this.ready ? (
           <>
+            {this.searchMember.searchMemberWidget({ confirmClear: true })}
+            <button type="button" style={buttonStyle} data-testid="open-redeem" onClick={this.redeem}>
+              会员兑换
+            </button>
             <button type="button" style={buttonStyle} data-testid="open-secure-verify" onClick={this.verifyPickUp}>
               提货认证
             </button>

@@ -26,7 +26,6 @@ import { GoodsFilter } from '../entity/goods/goods-filter';
 import { GoodsCodeMatch } from '../entity/goods/scanned-code-match';
 import type { GoodsSyncConfig } from '../entity/goods-sync-config';
 import type { JsRuntime } from './security-code/js-runtime';
-import type { MemberVerifyConfig, SecureVerifyEntity } from '../entity/secure-verify-entity';
 import { ErpSessionSettings } from './erp-session-settings';
 
 const TAG = 'ErpGlobalData';
@@ -188,14 +187,12 @@ export class ErpGlobalData extends GlobalData {
   erpShopSelectorList: unknown[] | null = null;
   zazaShopSelectorList: unknown[] | null = null;
   logisticsCompanyList: unknown[] | null = null;
-  /** The tenant's bottom-code rule script; null until fetched, the empty text after a failed fetch that must not be retried. */
-  securityCodeParseScript: string | null = null;
-  /** The sandboxed engine of the tenant's scripts, made at the first parse and freed at logout. */
+  /**
+   * The sandboxed engine of the tenant's scripts, made at the first parse and
+   * freed at logout. The other per-session caches of the store rules live in
+   * their own modules, keyed by the session, so the first screen carries none.
+   */
   jsRuntime: JsRuntime | null = null;
-  /** Member id → the member's own check switches, fetched once per member. */
-  readonly memberVerifyConfigMap = new Map<string, MemberVerifyConfig>();
-  /** Office id → the shop's member-check settings and the members checked there lately. */
-  readonly secureVerifyEntityMap = new Map<string, SecureVerifyEntity>();
 
   // The shell pages name the session flags after what they mean to the tenant.
 

@@ -8,7 +8,7 @@ import { OfficeConfigEntity } from '../entity/office-config-entity';
 import { MemberVerifyConfig, SecureVerifyEntity, SecureVerifyType, SecureVerifyWays } from '../entity/secure-verify-entity';
 import { ErpGlobalData } from './erp-global-data';
 import { erpReply, recordRequests, resetErpSession, type SentRequest } from './erp-session-test-support';
-import { SecureVerify } from './secure-verify';
+import { SecureVerify, secureVerifyCaches } from './secure-verify';
 import { ShopParams } from './shop-params';
 
 const item = (itemValue: unknown) => ({ itemValue });
@@ -182,7 +182,7 @@ describe('member verification rules', () => {
     expect(await verify(SecureVerifyType.pickup)).toEqual([]);
     expect(opened).toEqual([]);
     expect(toasts).toContainEqual(['error', '获取门店配置失败']);
-    expect(session().secureVerifyEntityMap.size).toBe(0);
+    expect(secureVerifyCaches().secureVerifyEntityMap.size).toBe(0);
   });
 
   it('stops with no answer when the shop settings fail', async () => {
@@ -213,7 +213,7 @@ describe('member verification rules', () => {
     expect(await verify(SecureVerifyType.pickup)).toEqual([SecureVerifyWays.smsCode]);
     answer = null;
     expect(await verify(SecureVerifyType.serviceVerification, 'M2')).toEqual([]);
-    expect(session().secureVerifyEntityMap.get('1001')!.verifyMemberMap.has('M2')).toBe(false);
+    expect(secureVerifyCaches().secureVerifyEntityMap.get('1001')!.verifyMemberMap.has('M2')).toBe(false);
   });
 
   it.each([SecureVerifyType.deductCoupon, SecureVerifyType.memberMobileEdit])('never opens the dialog for %o', async (type) => {

@@ -12,6 +12,21 @@ import { ShopParams } from './shop-params';
 
 const dialogs = lazyModule(() => import('./widgets/secure-verify-dialog'));
 
+/** The member check's caches of one session: member id → switches, office id → shop settings (with the members checked there lately). */
+interface SecureVerifyCaches {
+  memberVerifyConfigMap: Map<string, MemberVerifyConfig>;
+  secureVerifyEntityMap: Map<string, SecureVerifyEntity>;
+}
+
+const sessionCaches = new WeakMap<ErpGlobalData, SecureVerifyCaches>();
+
+/** The caches of the session: made empty with its first check, gone with it at logout. */
+export function secureVerifyCaches(session: ErpGlobalData = ErpGlobalData.instance): SecureVerifyCaches {
+  let caches = sessionCaches.get(session);
+  if (!caches) sessionCaches.set(session, (caches = { memberVerifyConfigMap: new Map(), secureVerifyEntityMap: new Map() }));
+  return caches;
+}
+
 const TAG = 'SecureVerify';
 
 /** How the check dialog is opened; the dialog's module loads with its first use. */
@@ -78,6 +93,7 @@ export class SecureVerify {
       return;
     }
     const session = ErpGlobalData.instance;
+    const caches = secureVerifyCaches(session);
     const open = (sms: boolean, dynamic: boolean, done: (way: SecureVerifyWays) => void) => {
       if (!sms && !dynamic) {
         done(SecureVerifyWays.none);
@@ -90,17 +106,17 @@ export class SecureVerify {
       open(para.enableSecureVerifySms, para.enableSecureVerifyDynamicCode, callback);
       return;
     }
-    let memberConfig = session.memberVerifyConfigMap.get(memberId);
+    let memberConfig = caches.memberVerifyConfigMap.get(memberId);
     if (!memberConfig) {
       await SecureVerify.requestMemberVerifyConfig(memberId, (c) => (memberConfig = c), state);
       if (!memberConfig || ErpGlobalData.existing !== session) return;
-      session.memberVerifyConfigMap.set(memberId, memberConfig);
+      caches.memberVerifyConfigMap.set(memberId, memberConfig);
     }
     if (!memberConfig.enableVerify(type)) {
       callback(SecureVerifyWays.none);
       return;
     }
-    let shop = session.secureVerifyEntityMap.get(officeId) ?? null;
+    let shop = caches.secureVerifyEntityMap.get(officeId) ?? null;
     if (!shop) {
       let answered = false;
       await ShopParams.requestCustomShopParams(
@@ -117,7 +133,7 @@ export class SecureVerify {
         ToastUtil.showWarning('获取门店配置失败');
         return;
       }
-      session.secureVerifyEntityMap.set(officeId, shop);
+      caches.secureVerifyEntityMap.set(officeId, shop);
     }
     const config = shop.getShopVerifyConfig(type, memberId);
     Log.d(`secureVerify ${type.name} ${config ?? 'none'}`, { tag: TAG });
@@ -127,7 +143,7 @@ export class SecureVerify {
     }
     const kept = shop;
     open(config.enableSmsCode, config.enableDynamicCode, (way) => {
-      if (way !== SecureVerifyWays.none && session.secureVerifyEntityMap.get(officeId) === kept) kept.verifyMemberMap.set(memberId, new VerifyMemberEntity(type, new Date()));
+      if (way !== SecureVerifyWays.none && caches.secureVerifyEntityMap.get(officeId) === kept) kept.verifyMemberMap.set(memberId, new VerifyMemberEntity(type, new Date()));
       callback(way);
     });
   }

@@ -6,7 +6,7 @@ import { ErpGlobalData } from '../erp-global-data';
 import { erpReply, recordRequests, resetErpSession } from '../erp-session-test-support';
 import { createJsRuntime } from './js-sandbox';
 import type { JsRuntime } from './js-runtime';
-import { bottomCodeCall, runBottomCodeScript, SecurityCodeParser } from './security-code-parser';
+import { bottomCodeCall, runBottomCodeScript, securityCodeParseScript, SecurityCodeParser } from './security-code-parser';
 
 const SPLIT = 'function getBottomCode(p) { return p.securityCode.split("/").pop(); }';
 
@@ -138,13 +138,13 @@ describe('parseSecurityCode', () => {
     SecurityCodeParser.parseSecurityCode('x/y/C2', (c) => seen.push(c), null);
     expect(seen).toEqual(['x/y/C1', 'x/y/C2']);
     expect(sent.length).toBe(1);
-    expect(ErpGlobalData.instance.securityCodeParseScript).toBe('');
+    expect(securityCodeParseScript()).toBe('');
   });
 
   it('retries later after a failed fetch without a callback', async () => {
     const sent = recordRequests({ 'sysRule/getRuleDef': { status: 500, body: 'down', headers: {} } });
     await SecurityCodeParser.requestSecurityCodeParseScript(null);
-    expect(ErpGlobalData.instance.securityCodeParseScript).toBeNull();
+    expect(securityCodeParseScript()).toBeNull();
     await SecurityCodeParser.requestSecurityCodeParseScript(null);
     expect(sent.length).toBe(2);
   });

@@ -11,6 +11,14 @@ const PARSE_TAG = 'jsParse';
 /** The tenant rule that holds the bottom-code script. */
 const RULE_CODE = 'bottom_code_split';
 
+/** The tenant's script per session: null until fetched, the empty text after a failed fetch that must not be retried. */
+const scripts = new WeakMap<ErpGlobalData, string>();
+
+/** The session's bottom-code script as fetched so far (null before the first fetch). */
+export function securityCodeParseScript(session: ErpGlobalData = ErpGlobalData.instance): string | null {
+  return scripts.get(session) ?? null;
+}
+
 /** One runtime per session, also while it is still being made: two quick parses share it. */
 const runtimes = new WeakMap<ErpGlobalData, Promise<JsRuntime>>();
 
@@ -122,8 +130,9 @@ export class SecurityCodeParser {
    */
   static async requestSecurityCodeParseScript(state: AnyState | null, opts: { isShowLoading?: boolean; onSuccess?: ((script: string) => void) | null } = {}): Promise<void> {
     const session = ErpGlobalData.instance;
-    if (session.securityCodeParseScript !== null) {
-      opts.onSuccess?.(session.securityCodeParseScript);
+    const known = scripts.get(session);
+    if (known !== undefined) {
+      opts.onSuccess?.(known);
       return;
     }
     await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'sysRule/getRuleDef', NetworkDataType.erp, {
@@ -136,12 +145,12 @@ export class SecurityCodeParser {
       onSuccess: (data) => {
         if (ErpGlobalData.existing !== session) return;
         const script = isJsonMap(data) ? JsonUtils.getString(data.content) : '';
-        session.securityCodeParseScript = script;
+        scripts.set(session, script);
         opts.onSuccess?.(script);
       },
       onError: () => {
         if (ErpGlobalData.existing !== session || !opts.onSuccess) return;
-        session.securityCodeParseScript = '';
+        scripts.set(session, '');
         opts.onSuccess('');
       },
     });
