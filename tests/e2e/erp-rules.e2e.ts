@@ -152,3 +152,34 @@ describe('member search', () => {
     await expect(screen.result().textContent()).resolves.toBe('结果：兑换：王丽');
   });
 });
+
+describe('the goods discount dialog', () => {
+  it('refuses a line rate below the lowest and takes one within it', async () => {
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl);
+    await screen.open_('open-goods-discount');
+    const dialog = screen.dialog('单品折');
+    await dialog.getByRole('radio', { name: /折扣率/ }).click();
+    await dialog.getByTestId('goods-discount-input').fill('0.7');
+    await dialog.getByTestId('goods-discount-converted').getByText('28.00元').waitFor();
+    await dialog.getByTestId('dialog-confirm').click();
+    await screen.toast('折扣率低于单品折允许的最低折扣率0.80，请修改').waitFor();
+    await dialog.getByTestId('goods-discount-input').fill('0.85');
+    await dialog.getByTestId('dialog-confirm').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(screen.result().textContent()).resolves.toBe('结果：折扣：DiscountMethod.rate 8500 成交价 340000');
+  });
+
+  it('spreads a whole-bill price of 90 yuan and shows the rate it makes', async () => {
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl);
+    await screen.open_('open-bills-discount');
+    const dialog = screen.dialog('整单折');
+    await expect(dialog.getByRole('radio').allTextContents()).resolves.toEqual(['◉ 总价格', '○ 折扣率']);
+    await dialog.getByTestId('goods-discount-input').fill('90');
+    await dialog.getByText('折扣率：0.90（打9折）').waitFor();
+    await dialog.getByTestId('dialog-confirm').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(screen.result().textContent()).resolves.toBe('结果：折扣：DiscountMethod.price 900000 成交价 360000/540000');
+  });
+});

@@ -5,7 +5,9 @@ import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
 import { CommonExcelExport } from '../../src/erp/common/excel/common-excel-export';
-import { showGoodsSerialNumberDialog } from '../../src/erp/common/pages/routes';
+import { showGoodsDiscountDialog, showGoodsSerialNumberDialog } from '../../src/erp/common/pages/routes';
+import { DiscountType, type DiscountLine } from '../../src/erp/common/goods-discount/goods-discount-rules';
+import { ServerRequestUtil } from '../../src/erp/common/server-request-util';
 import { SecureVerify } from '../../src/erp/common/secure-verify';
 import { MixinSearchMember, SearchMemberSubmitDialog } from '../../src/erp/common/widgets/search-member-widgets';
 import { SecurityCodeParser } from '../../src/erp/common/security-code/security-code-parser';
@@ -42,7 +44,9 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
 
   override initState(): void {
     super.initState();
-    void signInDemo().then(() => this.mounted && this.setState(() => (this.ready = true)));
+    void signInDemo()
+      .then(() => ServerRequestUtil.requestErpSystemDict())
+      .then(() => this.mounted && this.setState(() => (this.ready = true)));
   }
 
   private show(result: string): void {
@@ -74,6 +78,34 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
     super.dispose();
   }
 
+  private readonly saleLines: DiscountLine[] = [40, 60].map((yuan, i) => ({
+    goodsName: ['婴儿配方奶粉1号', '纸尿裤1号'][i],
+    barCode: ['6910000000000', '6910000007919'][i],
+    operateNum: 1,
+    salesPrice: yuan * 10000,
+    basePrice: yuan * 10000,
+    minPrice: null,
+    dealPrice: yuan * 10000,
+    discountPrice: 0,
+    discountMethod: null,
+    isTotalPrice: false,
+    disCountAmount: null,
+  }));
+
+  private discount(type: DiscountType): void {
+    const lines = type === DiscountType.goods ? this.saleLines.slice(0, 1) : this.saleLines;
+    void showGoodsDiscountDialog(
+      this.context,
+      type,
+      null,
+      lines,
+      (method, value) => this.show(`折扣：${method ?? '无'} ${value ?? ''} 成交价 ${lines.map((l) => l.dealPrice).join('/')}`),
+      null,
+      true,
+      { rights: { billsMinRate: 0.8, goodsMinRate: 0.8, limit: null } },
+    );
+  }
+
   private exportGoods = () => {
     void CommonExcelExport.exportBillsGoodsListToExcel(this.context, [36, 24, 24, 10], (l: (typeof EXPORT_LINES)[number]) => [l.name, l.barCode, l.code, l.qty], EXPORT_LINES, ['商品名称', '商品条码', '商品编码', '数量'], {
       billsName: '门店调拨单',
@@ -101,6 +133,12 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
             </button>
             <button type="button" style={buttonStyle} data-testid="parse-security-code" onClick={this.parseCode}>
               解析防伪码
+            </button>
+            <button type="button" style={buttonStyle} data-testid="open-goods-discount" onClick={() => this.discount(DiscountType.goods)}>
+              单品折
+            </button>
+            <button type="button" style={buttonStyle} data-testid="open-bills-discount" onClick={() => this.discount(DiscountType.bills)}>
+              整单折
             </button>
             <button type="button" style={buttonStyle} data-testid="open-export" onClick={this.exportGoods}>
               导出单据商品

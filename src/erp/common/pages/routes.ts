@@ -7,8 +7,12 @@ import type { BuildContext } from '../../../base/page';
 import { lazyModule, logPageLoadFailure, pageLoadFailureText, type LazyModule } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import type { SerialNumberEntity } from '../../entity/serial-number-entity';
+import type { DiscountMethod } from '../../entity/goods/goods-price-mixins';
+import type { DiscountConfirm } from '../goods-discount/goods-discount-dialog';
+import type { DiscountLine, DiscountRights, DiscountType } from '../goods-discount/goods-discount-rules';
 
 const serialNumbers = lazyModule(() => import('./goods-serial-number/goods-serial-number-page'));
+const discounts = lazyModule(() => import('../goods-discount/goods-discount-dialog'));
 
 /** Runs `show` once the module is there, while the asking page is still open. */
 export function showFrom<M>(context: BuildContext, module: LazyModule<M>, show: (m: M) => void): Promise<void> {
@@ -30,4 +34,18 @@ export function showGoodsSerialNumberDialog(context: BuildContext, shopCode: str
     return Promise.resolve();
   }
   return showFrom(context, serialNumbers, (m) => m.showGoodsSerialNumberDialog(context, shopCode, entries, onConfirm, confirmText));
+}
+
+/** The retail discount dialog of one line or of the whole bill; the lines change in place. */
+export function showGoodsDiscountDialog(
+  context: BuildContext,
+  type: DiscountType,
+  currentValue: number | null,
+  lines: DiscountLine[],
+  onConfirm: DiscountConfirm,
+  currentMethod: DiscountMethod | null,
+  enableCancel: boolean,
+  opts: { isTotalPrice?: boolean; rights?: DiscountRights | null } = {},
+): Promise<void> {
+  return showFrom(context, discounts, (m) => m.GoodsDiscountDialog.show(context, type, currentValue, lines, onConfirm, currentMethod, enableCancel, opts));
 }
