@@ -183,3 +183,23 @@ describe('the goods discount dialog', () => {
     await expect(screen.result().textContent()).resolves.toBe('结果：折扣：DiscountMethod.price 900000 成交价 360000/540000');
   });
 });
+
+describe('coupon cards', () => {
+  it('shows "免邮券" and "x2", folds out the rules, and picks only usable coupons', async () => {
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl);
+    await screen.open_('open-coupons');
+    const cards = e2e.page.getByTestId('coupon-card');
+    await cards.first().getByTestId('coupon-label').getByText('免邮券').waitFor();
+    await cards.first().getByText('线上券').waitFor();
+    await cards.first().getByText('x2').waitFor();
+    await cards.nth(1).getByText('满100.00元可用').waitFor();
+    await cards.nth(1).getByTestId('coupon-rules').click();
+    await cards.nth(1).getByText('使用规则：限门店使用').waitFor();
+    const choices = e2e.page.getByTestId('selectable-coupon');
+    await choices.nth(2).getByText('该券不满足使用条件').waitFor();
+    await choices.nth(2).click({ force: true });
+    await choices.nth(1).click();
+    await e2e.page.getByText('已选：C2').waitFor();
+  });
+});

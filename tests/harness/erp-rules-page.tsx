@@ -13,6 +13,8 @@ import { MixinSearchMember, SearchMemberSubmitDialog } from '../../src/erp/commo
 import { SecurityCodeParser } from '../../src/erp/common/security-code/security-code-parser';
 import { SecureVerifyType } from '../../src/erp/entity/secure-verify-entity';
 import { SerialNumberEntity } from '../../src/erp/entity/serial-number-entity';
+import { CouponWidget, SelectableCouponWidget } from '../../src/erp/common/widgets/coupon-widgets';
+import { CouponEntity } from '../../src/zaza/entity/coupon-entity';
 import { signInDemo } from './demo-session';
 import { Bar } from './harness-bar';
 
@@ -140,6 +142,9 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
             <button type="button" style={buttonStyle} data-testid="open-bills-discount" onClick={() => this.discount(DiscountType.bills)}>
               整单折
             </button>
+            <button type="button" style={buttonStyle} data-testid="open-coupons" onClick={() => void MyRouter.push(this.context, { page: new CouponHarnessPage() })}>
+              优惠券
+            </button>
             <button type="button" style={buttonStyle} data-testid="open-export" onClick={this.exportGoods}>
               导出单据商品
             </button>
@@ -147,6 +152,50 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
         ) : (
           <div data-testid="erp-rules-loading">登录中...</div>
         )}
+      </BaseScaffold>
+    );
+  }
+}
+
+const COUPONS = [
+  { id: 'C1', name: '包邮券', classifyMode: 'freight', moneyMode: '-1', channel: '1', count: 2, info: '线上订单包邮', startTime: '2026-03-01', endTime: '2026-03-31' },
+  { id: 'C2', name: '满100减20', classifyMode: 'goods', type: '2', moneyMode: '0', money: 200000, fullMoney: 1000000, channel: '2', info: '限门店使用', startTime: '2026-03-01', endTime: '2026-04-30' },
+  { id: 'C3', name: '奶粉85折', classifyMode: 'goods', type: '5', moneyMode: '4', discountRatio: 0.85, channel: '0', usableStatus: 1, info: '仅限奶粉', startTime: '2026-03-01', endTime: '2026-03-31' },
+].map((c) => CouponEntity.getEntityFromMap(c)!);
+
+/** The coupon cards: the full cards, then a choice among usable and unusable ones. */
+export class CouponHarnessPage extends BasePage<CouponHarnessState> {
+  static readonly tag = 'CouponHarnessPage';
+  getState() {
+    return new CouponHarnessState();
+  }
+}
+
+class CouponHarnessState extends BasePageState<CouponHarnessPage> {
+  private picked = new Set<string>();
+
+  override build(): ReactNode {
+    return (
+      <BaseScaffold testId="coupon-page" appBar={<Bar title="优惠券" onBack={() => MyRouter.goBack(this.context)} />}>
+        <div style={{ background: '#f5f5f5', paddingBottom: 12, overflowY: 'auto' }}>
+          {COUPONS.slice(0, 2).map((c) => (
+            <div key={c.id}>{new CouponWidget(c, true).render()}</div>
+          ))}
+          <div data-testid="coupon-picked" style={{ padding: '8px 12px' }}>
+            已选：{[...this.picked].join(',') || '无'}
+          </div>
+          {COUPONS.map((c, i) => (
+            <div key={`s${c.id}`}>
+              {new SelectableCouponWidget({
+                coupon: c,
+                isUsableList: i < 2,
+                enableSelect: true,
+                isSelected: this.picked.has(c.id),
+                onSelected: () => this.setState(() => (this.picked.has(c.id) ? this.picked.delete(c.id) : this.picked.add(c.id))),
+              }).render()}
+            </div>
+          ))}
+        </div>
       </BaseScaffold>
     );
   }

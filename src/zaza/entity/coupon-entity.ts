@@ -1,0 +1,123 @@
+import { MyDateUtil } from '../../base/date';
+import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
+import { MoneyUtils } from '../../base/money';
+import { CouponCategory, CouponMoneyMode, CouponType } from '../../core/enums';
+
+/** The codes of the coupon enumerations on the wire. */
+const TYPE_KEYS: ReadonlyMap<string, CouponType> = new Map<string, CouponType>([
+  ['1', CouponType.voucher],
+  ['2', CouponType.manjian],
+  ['3', CouponType.manliang],
+  ['5', CouponType.discount],
+]);
+const CATEGORY_KEYS: ReadonlyMap<string, CouponCategory> = new Map<string, CouponCategory>([
+  ['goods', CouponCategory.goods],
+  ['service', CouponCategory.service],
+  ['freight', CouponCategory.freight],
+  ['merchant', CouponCategory.merchant],
+  ['super', CouponCategory.superMember],
+]);
+const MONEY_MODE_KEYS: ReadonlyMap<string, CouponMoneyMode> = new Map<string, CouponMoneyMode>([
+  ['0', CouponMoneyMode.fixed],
+  ['-1', CouponMoneyMode.freightFree],
+  ['1', CouponMoneyMode.dealPrice],
+  ['3', CouponMoneyMode.deduction],
+  ['4', CouponMoneyMode.discount],
+]);
+const TYPE_TEXTS: ReadonlyMap<CouponType, string> = new Map<CouponType, string>([
+  [CouponType.voucher, '代金券'],
+  [CouponType.manjian, '满减券'],
+  [CouponType.manliang, '满量券'],
+  [CouponType.discount, '折价立减劵'],
+]);
+const CHANNEL_TEXTS: Readonly<Record<string, string>> = { '0': '通用', '1': '线上', '2': '门店' };
+
+export const CouponKeys = {
+  type: (key: unknown) => TYPE_KEYS.get(JsonUtils.getString(key)) ?? null,
+  category: (key: unknown) => CATEGORY_KEYS.get(JsonUtils.getString(key)) ?? null,
+  moneyMode: (key: unknown) => MONEY_MODE_KEYS.get(JsonUtils.getString(key)) ?? null,
+  typeText: (type: CouponType | null) => (type ? (TYPE_TEXTS.get(type) ?? '') : ''),
+};
+
+/** The fields every coupon kind carries; the unit of the amounts depends on the reply. */
+export abstract class BaseCouponEntity {
+  id = '';
+  name = '';
+  no = '';
+  category: CouponCategory | null = null;
+  couponType: CouponType | null = null;
+  channelText = '未知';
+  money = 0;
+  fullMoney = 0;
+  fullNum = 1;
+  moneyMode: CouponMoneyMode | null = null;
+  discountRatio = 0;
+  info = '';
+  startTime = '';
+  endTime = '';
+  typeText = '';
+  /** How many of it the member holds (0 when the reply says nothing). */
+  count = 0;
+
+  initBaseEntityFromMap(map: JsonMap): void {
+    this.id = JsonUtils.getString(map.id);
+    this.name = JsonUtils.getString(map.name);
+    this.no = JsonUtils.getString(map.no);
+    this.category = CouponKeys.category(map.classifyMode);
+    this.couponType = CouponKeys.type(map.type);
+    this.channelText = CHANNEL_TEXTS[JsonUtils.getString(map.channel)] ?? '未知';
+    this.money = JsonUtils.getDouble(map.money);
+    this.fullMoney = JsonUtils.getDouble(map.fullMoney);
+    this.fullNum = JsonUtils.getInt(map.fullNum, 1);
+    this.moneyMode = CouponKeys.moneyMode(map.moneyMode);
+    this.discountRatio = JsonUtils.getDouble(map.discountRatio);
+    this.info = JsonUtils.getString(map.info);
+    this.startTime = JsonUtils.getString(map.startTime);
+    this.endTime = JsonUtils.getString(map.endTime);
+    this.count = JsonUtils.getInt(map.count);
+    this.initTypeText();
+  }
+
+  initTypeText(): void {
+    if (this.moneyMode === CouponMoneyMode.deduction) this.typeText = '抵扣券';
+    else if (this.category === CouponCategory.freight) this.typeText = this.moneyMode === CouponMoneyMode.freightFree ? '免邮券' : '运费券';
+    else this.typeText = CouponKeys.typeText(this.couponType);
+  }
+
+  /** The threshold line: "满…元可用", "满…件可用", "折价立减劵", or nothing. */
+  getIntroDesc(hasPrecision: boolean): string {
+    switch (this.couponType) {
+      case CouponType.manjian:
+        return `满${hasPrecision ? MoneyUtils.formatPrecision(this.fullMoney) : MoneyUtils.format(this.fullMoney)}元可用`;
+      case CouponType.manliang:
+        return `满${this.fullNum}件可用`;
+      case CouponType.discount:
+        return '折价立减劵';
+      default:
+        return '';
+    }
+  }
+
+  get validDate(): string {
+    return MyDateUtil.getDateRangeByDateStr(this.startTime, this.endTime);
+  }
+}
+
+/** A coupon a member holds. */
+export class CouponEntity extends BaseCouponEntity {
+  classId = '';
+  /** The coupon may be used now (server "usableStatus" 0). */
+  usable = false;
+  /** It may be combined with other coupons of its class. */
+  useIncrease = false;
+
+  static getEntityFromMap(map: unknown): CouponEntity | null {
+    if (!isJsonMap(map)) return null;
+    const e = new CouponEntity();
+    e.initBaseEntityFromMap(map);
+    e.classId = JsonUtils.getString(map.classId);
+    e.usable = JsonUtils.getInt(map.usableStatus, 0) === 0;
+    e.useIncrease = JsonUtils.getInt(map.useIncrease) === 1;
+    return e;
+  }
+}
