@@ -56,7 +56,7 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
   }
 
   private verifyPickUp = () => {
-    void SecureVerify.secureVerify(this, '1001', SecureVerifyType.pickup, '800001', '13800138000', (way) => this.show(`认证：${way}`), { memberName: '王丽' });
+    void SecureVerify.secureVerify(this, '1001', SecureVerifyType.pickup, '800001', '13800138000', (way) => this.show(`认证：${way.name}`), { memberName: '王丽' });
   };
 
   private serialNumbers = () => {

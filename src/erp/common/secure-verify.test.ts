@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react';
+import { SecureVerifyWays } from '../../core/enums';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../../base/network';
 import { ProbePage, recordToasts, type ToastCall } from '../../base/network/network-test-support';
 import { ToastUtil } from '../../base/toast';
 import { GlobalData } from '../../core/session';
 import { OfficeConfigEntity } from '../entity/office-config-entity';
-import { MemberVerifyConfig, SecureVerifyEntity, SecureVerifyType, SecureVerifyWays } from '../entity/secure-verify-entity';
+import { MemberVerifyConfig, SecureVerifyEntity, SecureVerifyType } from '../entity/secure-verify-entity';
 import { ErpGlobalData } from './erp-global-data';
 import { erpReply, recordRequests, resetErpSession, type SentRequest } from './erp-session-test-support';
 import { SecureVerify, secureVerifyCaches } from './secure-verify';

@@ -1,10 +1,11 @@
 import { Log } from '../../base/log';
+import { SecureVerifyWays } from '../../core/enums';
 import { NetworkDataType } from '../../base/network';
 import type { AnyState, BuildContext } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
 import { NetworkUtil } from '../../core/network';
 import { VersionUtil } from '../../core/version';
-import { MemberVerifyConfig, SecureVerifyEntity, SecureVerifyType, SecureVerifyWays, VerifyMemberEntity } from '../entity/secure-verify-entity';
+import { MemberVerifyConfig, SecureVerifyEntity, SecureVerifyType, VerifyMemberEntity } from '../entity/secure-verify-entity';
 import { ErpGlobalData } from './erp-global-data';
 import { lazyModule } from '../../base/router';
 import { showFrom } from './pages/routes';

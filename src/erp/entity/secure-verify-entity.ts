@@ -1,10 +1,6 @@
 import { JsonUtils, isJsonMap } from '../../base/json';
 import { officeConfigValue } from './office-config-entity';
 
-/** How a member proved who they are; `none` when no check took place. */
-export const SecureVerifyWays = { none: 'none', smsCode: 'smsCode', dynamicCode: 'dynamicCode', password: 'password' } as const;
-export type SecureVerifyWays = (typeof SecureVerifyWays)[keyof typeof SecureVerifyWays];
-
 /** The member operations that may need a check, with the server's business-type key. */
 export const SecureVerifyType = {
   memberMobileEdit: { name: 'memberMobileEdit', key: null },

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { SecureVerifyWays } from '../../../core/enums';
 import { BaseDialog, closeDialogRoute, DialogUtil, showDialogRoute } from '../../../base/dialog';
 import { DialogTextField, LengthLimitingTextInputFormatter } from '../../../base/input';
 import { JsonUtils } from '../../../base/json';
@@ -10,7 +11,6 @@ import { FocusNode, MyTextEditingController, SmsCodeProvider } from '../../../ba
 import { ToastUtil } from '../../../base/toast';
 import { NetworkUtil } from '../../../core/network';
 import { MemberLinkmanEntity } from '../../entity/member-linkman-entity';
-import { SecureVerifyWays } from '../../entity/secure-verify-entity';
 import { ErpGlobalData } from '../erp-global-data';
 
 interface SecureVerifyArgs {
