@@ -240,3 +240,69 @@ addFakeService({
 });
 
 serverVersionOverrides.push(scenarioErpVersion);
+
+/**
+ * The reference lists of the base-data picker (packaged POSTs unless noted):
+ *   queryBpSupplierList, sale/queryOfficeGuide, queryWholesaleCustomerList, queryErpSysOfficeList,
+ *   GET getCanBodyCodeBrandListApp, queryGoodsBrand, queryGoodsKind {kindLevel: 1}, queryAllExpressageCompany.
+ * Scenario "users-1500": the tenant has 1,500 staff (for user/page).
+ */
+defineScenario('users-1500', (d) => ({
+  ...d,
+  staff: Array.from({ length: 1500 }, (_, i) => ({
+    id: String(30001 + i),
+    code: `YG${String(i + 1).padStart(4, '0')}`,
+    name: `${['王', '李', '张', '刘', '陈'][i % 5]}${['丽', '芳', '敏', '静', '婷', '洁'][Math.floor(i / 5) % 6]}${i + 1}`,
+    mobile: `1370000${String(i).padStart(4, '0')}`,
+    shopId: d.shops[i % 3].id,
+  })),
+}));
+
+const SUPPLIERS = [
+  { bpSupplierId: 'S1', bpSupplierCode: 'GYS001', bpSupplierName: '上海贝亲婴儿用品', status: '1', statusName: '正常', isTipsFlag: 'N' },
+  { bpSupplierId: 'S2', bpSupplierCode: 'GYS002', bpSupplierName: '飞鹤乳业', status: '2', statusName: '冻结', isTipsFlag: 'Y' },
+  { bpSupplierId: 'S3', bpSupplierCode: 'GYS003', bpSupplierName: '宝洁纸品', status: '1', statusName: '正常', isTipsFlag: 'N' },
+];
+const CUSTOMERS = [
+  { id: 'W1', code: 'KH001', custName: '宝宝乐母婴店', dataType: 'external', priceType: 'wholeSalesPrice' },
+  { id: 'W2', code: 'KH002', custName: '演示加盟一店', dataType: 'internal', priceType: 'purchasePlusPrice' },
+];
+const CUSTOMER_OFFICES = [
+  { id: 'CO1', code: '01', partnerCode: 'KH001', name: '宝宝乐东区仓', phone: '', address: '' },
+  { id: 'CO2', code: '02', partnerCode: 'KH001', name: '宝宝乐西区仓', phone: '', address: '' },
+];
+const BRANDS = [
+  { id: 'B01', code: 'PP01', brandName: '贝亲', children: [{ id: 'B011', code: 'PP011', brandName: '贝亲奶瓶' }] },
+  { id: 'B02', code: 'PP02', brandName: '飞鹤' },
+];
+const LOGISTICS = [
+  { id: 'L1', expressageCode: 'SF', expressageName: '顺丰速运', status: '0', dockingWay: 'system' },
+  { id: 'L2', expressageCode: 'ZTO', expressageName: '中通快递', status: '0', dockingWay: 'manual' },
+  { id: 'L3', expressageCode: 'EMS', expressageName: '邮政EMS', status: '1', dockingWay: 'manual' },
+];
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    const list = (path: string, answer: (body: Record<string, unknown>) => unknown) =>
+      app.post(`${BASE}${path}`, async (c) => {
+        const r = await packaged(c);
+        if ('refusal' in r) return r.refusal;
+        countRequest(state, path);
+        return erpReply(c, answer(r.pkg.body));
+      });
+    list('queryBpSupplierList', () => SUPPLIERS);
+    list('sale/queryOfficeGuide', () => state.scenario.staff.slice(0, 5).map((s) => ({ id: s.id, no: s.code, name: s.name })));
+    list('queryWholesaleCustomerList', () => CUSTOMERS);
+    list('queryErpSysOfficeList', () => CUSTOMER_OFFICES);
+    list('queryGoodsBrand', () => BRANDS.map((b) => ({ brandId: b.id, brandCode: b.code, brandName: b.brandName })));
+    list('queryGoodsKind', (body) => (String(body.kindLevel) === '1' ? [{ kindId: 'K01', kindCode: 'A1', kindName: '奶粉' }, { kindId: 'K03', kindCode: 'B2', kindName: '纸品' }] : []));
+    list('queryAllExpressageCompany', () => LOGISTICS);
+    app.get(`${BASE}getCanBodyCodeBrandListApp`, (c) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      countRequest(state, 'getCanBodyCodeBrandListApp');
+      return erpReply(c, BRANDS);
+    });
+  },
+});

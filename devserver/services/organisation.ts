@@ -127,8 +127,11 @@ addFakeService({
     });
     app.post(`${BASE}user/page`, (c) =>
       packaged(c, (body) => {
-        // The paging goes both in the address and in the package; they must agree.
-        if (text(body.current) !== text(c.req.query('current')) || text(body.size) !== text(c.req.query('size'))) return erpFail(c, ERP_CODES.badParameter, '参数错误：current/size');
+        // Paged lists send the paging both in the address and in the package, and they must agree;
+        // the staff picker asks for its one page of up to 1500 in the package alone.
+        const inAddress = c.req.query('current') != null || c.req.query('size') != null;
+        if (inAddress && (text(body.current) !== text(c.req.query('current')) || text(body.size) !== text(c.req.query('size')))) return erpFail(c, ERP_CODES.badParameter, '参数错误：current/size');
+        countRequest(state, 'user/page');
         return erpReply(c, staffPage(state.scenario, text(body.queryCondition), int(body.current, 1), int(body.size, 16)));
       }),
     );

@@ -203,3 +203,50 @@ describe('coupon cards', () => {
     await e2e.page.getByText('已选：C2').waitFor();
   });
 });
+
+describe('reference pickers and selectors', () => {
+  it('"员工列表 (1500)" filters as one types and a tap returns the user', async () => {
+    await e2e.scenario('users-1500');
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl);
+    await screen.open_('pick-user');
+    const page = e2e.page.getByTestId('base-data-search-page');
+    await page.getByText('员工列表 (1500)').waitFor();
+    await page.getByPlaceholder(' 输入员工姓名或工号搜索').fill('YG1234');
+    await page.getByText('员工列表 (1)').waitFor();
+    await page.getByTestId('base-data-row').click();
+    await page.waitFor({ state: 'detached' });
+    await expect(screen.result().textContent()).resolves.toMatch(/^结果：选中：.+1234\(YG1234\)$/);
+  });
+
+  it('a second logistics picker in the session sends no request', async () => {
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl);
+    const asked: string[] = [];
+    e2e.page.on('request', (r) => r.url().includes('queryAllExpressageCompany') && asked.push(r.url()));
+    for (let i = 0; i < 2; i++) {
+      await screen.open_('pick-logistics');
+      const page = e2e.page.getByTestId('base-data-search-page');
+      await page.getByText('物流公司 (2)').waitFor();
+      await page.getByText('自动下单').waitFor();
+      await page.getByTestId('base-data-row').filter({ hasText: '中通快递' }).click();
+      await page.waitFor({ state: 'detached' });
+      await e2e.page.getByText('结果：选中：中通快递').waitFor();
+    }
+    expect(asked.length).toBe(1);
+  });
+
+  it('the shop selector starts with the user\'s shop and switches with "切换"', async () => {
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl);
+    const selector = e2e.page.getByTestId('shop-selector');
+    await selector.getByText('[MD001]演示母婴一店').waitFor();
+    await selector.getByText('切换').click();
+    const page = e2e.page.getByTestId('simple-select-page');
+    await page.getByTestId('select-row').filter({ hasText: '演示母婴二店' }).click();
+    await page.getByTestId('select-confirm').click();
+    await page.waitFor({ state: 'detached' });
+    await selector.getByText('[MD002]演示母婴二店').waitFor();
+    await e2e.page.getByText('结果：门店：演示母婴二店').waitFor();
+  });
+});

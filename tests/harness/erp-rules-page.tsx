@@ -5,7 +5,11 @@ import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
 import { CommonExcelExport } from '../../src/erp/common/excel/common-excel-export';
-import { showGoodsDiscountDialog, showGoodsSerialNumberDialog } from '../../src/erp/common/pages/routes';
+import { openCommonBaseDataSearchPage, showGoodsDiscountDialog, showGoodsSerialNumberDialog } from '../../src/erp/common/pages/routes';
+import { OfficeSelectorWidget, ShopSelectorWidget } from '../../src/erp/common/widgets/office-selector';
+import { BaseDataSearchType } from '../../src/core/enums';
+import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
+import type { OfficeEntity } from '../../src/zaza/entity/office-entity';
 import { DiscountType, type DiscountLine } from '../../src/erp/common/goods-discount/goods-discount-rules';
 import { ServerRequestUtil } from '../../src/erp/common/server-request-util';
 import { SecureVerify } from '../../src/erp/common/secure-verify';
@@ -43,12 +47,26 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
   private readonly serialEntries = [...SerialNumberEntity.entriesOf(SERIAL_GOODS[0], 1), ...SerialNumberEntity.entriesOf(SERIAL_GOODS[1], 1)];
 
   private readonly searchMember = new MixinSearchMember(this);
+  private officeSelector: OfficeSelectorWidget | null = null;
+  private shopSelector: ShopSelectorWidget | null = null;
+
+  private pick = async (searchType: BaseDataSearchType) => {
+    const picked = (await openCommonBaseDataSearchPage(this.context, { searchType })) as { name?: string; no?: string } | undefined;
+    this.show(picked ? `选中：${picked.name ?? ''}${picked.no ? `(${picked.no})` : ''}` : '未选择');
+  };
 
   override initState(): void {
     super.initState();
     void signInDemo()
       .then(() => ServerRequestUtil.requestErpSystemDict())
-      .then(() => this.mounted && this.setState(() => (this.ready = true)));
+      .then(() => {
+        if (!this.mounted) return;
+        // The shop selector reads the ERP organisation tree in the ERP member mode.
+        ErpGlobalData.instance.erpMemberMode = true;
+        this.officeSelector = new OfficeSelectorWidget((o: OfficeEntity | null) => this.show(`部门：${o?.name ?? '全部'}`), { useDefaultOffice: true });
+        this.shopSelector = new ShopSelectorWidget((o: OfficeEntity) => this.show(`门店：${o.name}`), true);
+        this.setState(() => (this.ready = true));
+      });
   }
 
   private show(result: string): void {
@@ -123,7 +141,15 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
         </div>
         {this.ready ? (
           <>
+            <div data-testid="office-selector">{this.officeSelector?.render()}</div>
+            <div data-testid="shop-selector">{this.shopSelector?.render()}</div>
             {this.searchMember.searchMemberWidget({ confirmClear: true })}
+            <button type="button" style={buttonStyle} data-testid="pick-user" onClick={() => void this.pick(BaseDataSearchType.user)}>
+              选择员工
+            </button>
+            <button type="button" style={buttonStyle} data-testid="pick-logistics" onClick={() => void this.pick(BaseDataSearchType.logisticsCompany)}>
+              选择物流公司
+            </button>
             <button type="button" style={buttonStyle} data-testid="open-redeem" onClick={this.redeem}>
               会员兑换
             </button>

@@ -4,7 +4,9 @@
  * network-error toast and leaves the user where they were.
  */
 import type { BuildContext } from '../../../base/page';
-import { lazyModule, logPageLoadFailure, pageLoadFailureText, type LazyModule } from '../../../base/router';
+import { lazyModule, logPageLoadFailure, MyRouter, pageLoadFailureText, type LazyModule } from '../../../base/router';
+import type { BaseDataSearchRoute } from '../../../common/pages/base';
+import type { CommonBaseDataSearchPageArgs } from './common-base-data-search/common-base-data-search-page';
 import { ToastUtil } from '../../../base/toast';
 import type { SerialNumberEntity } from '../../entity/serial-number-entity';
 import type { DiscountMethod } from '../../entity/goods/goods-price-mixins';
@@ -13,6 +15,17 @@ import type { DiscountLine, DiscountRights, DiscountType } from '../goods-discou
 
 const serialNumbers = lazyModule(() => import('./goods-serial-number/goods-serial-number-page'));
 const discounts = lazyModule(() => import('../goods-discount/goods-discount-dialog'));
+const baseDataSearch = lazyModule(() => import('./common-base-data-search/common-base-data-search-page'));
+
+/** Opens the reference-data picker of a kind; yields the record tapped there (nothing when left without one). */
+export function openCommonBaseDataSearchPage(context: BuildContext, args: CommonBaseDataSearchPageArgs): Promise<unknown> {
+  return MyRouter.pushFrom(context, baseDataSearch, (m) => new m.CommonBaseDataSearchPage(args));
+}
+
+/** The picker of a kind as a chooser (a filter drawer's row) opens it, with the id chosen so far. */
+export function commonBaseDataSearchRoute(args: CommonBaseDataSearchPageArgs): BaseDataSearchRoute {
+  return ({ selectedId }) => baseDataSearch.load().then((m) => new m.CommonBaseDataSearchPage({ ...args, selectedId }));
+}
 
 /** Runs `show` once the module is there, while the asking page is still open. */
 export function showFrom<M>(context: BuildContext, module: LazyModule<M>, show: (m: M) => void): Promise<void> {
