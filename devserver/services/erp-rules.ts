@@ -306,3 +306,76 @@ addFakeService({
     });
   },
 });
+
+/**
+ * A member's delivery addresses, kept per reset (packaged POSTs):
+ *   findAddressListByMember {memberMobile, channel} → {"msSendGoodsAddresseList": [...]}
+ *   updateAddressObjectInfo {addressId (null: new), …, addressType} saves; with "AddressFlag" "D" deletes.
+ * Setting one address "member" (default) makes the others "send".
+ */
+type FakeAddress = Record<string, unknown>;
+const addressBooks = new WeakMap<ScenarioData, Map<string, FakeAddress[]>>();
+
+function addressBook(d: ScenarioData, mobile: string): FakeAddress[] {
+  let books = addressBooks.get(d);
+  if (!books) addressBooks.set(d, (books = new Map()));
+  let list = books.get(mobile);
+  if (!list) {
+    list =
+      mobile === '13800138000'
+        ? [
+            { addressId: 'A1', linkPerson: '王丽', linkTele: '13800138000', province: '330000', city: '330100', area: '330106', detailAddress: '文三路90号', wholeAddress: '浙江省杭州市西湖区文三路90号', addressType: 'member' },
+            { addressId: 'A2', linkPerson: '张伟', linkTele: '13900001111', province: '', city: '', area: '', detailAddress: '', wholeAddress: '', addressType: 'send' },
+          ]
+        : [];
+    books.set(mobile, list);
+  }
+  return list;
+}
+
+let nextAddressId = 100;
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    app.post(`${BASE}findAddressListByMember`, async (c) => {
+      const r = await packaged(c);
+      if ('refusal' in r) return r.refusal;
+      const mobile = typeof r.pkg.body.memberMobile === 'string' ? r.pkg.body.memberMobile : '';
+      if (mobile === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：memberMobile');
+      countRequest(state, 'findAddressListByMember');
+      return erpReply(c, { msSendGoodsAddresseList: addressBook(state.scenario, mobile) });
+    });
+    app.post(`${BASE}updateAddressObjectInfo`, async (c) => {
+      const r = await packaged(c);
+      if ('refusal' in r) return r.refusal;
+      const body = r.pkg.body;
+      const mobile = typeof body.memberMobile === 'string' ? body.memberMobile : '';
+      if (mobile === '' || typeof body.channel !== 'string') return erpFail(c, ERP_CODES.badParameter, '参数错误：memberMobile/channel');
+      const list = addressBook(state.scenario, mobile);
+      const at = list.findIndex((a) => a.addressId === body.addressId);
+      if (body.AddressFlag === 'D') {
+        if (at < 0) return erpFail(c, '4004', '地址不存在');
+        list.splice(at, 1);
+        return erpReply(c, { msSendGoodsAddresseList: list }, '删除成功');
+      }
+      if (!/^1\d{10}$/.test(String(body.linkTele ?? ''))) return erpFail(c, ERP_CODES.badParameter, '手机号码格式错误');
+      const saved: FakeAddress = {
+        addressId: at >= 0 ? list[at].addressId : `A${nextAddressId++}`,
+        linkPerson: body.linkPerson,
+        linkTele: body.linkTele,
+        province: body.province,
+        city: body.city,
+        area: body.area,
+        detailAddress: body.detailAddress,
+        wholeAddress: body.wholeAddress,
+        addressType: body.addressType === 'member' ? 'member' : 'send',
+      };
+      if (saved.addressType === 'member') for (const a of list) a.addressType = 'send';
+      if (at >= 0) list[at] = saved;
+      else list.push(saved);
+      countRequest(state, 'updateAddressObjectInfo');
+      return erpReply(c, { msSendGoodsAddresseList: list }, '保存成功');
+    });
+  },
+});

@@ -2,6 +2,7 @@ import ExcelJS from 'exceljs';
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { ErpRulesScreen } from './screens/erp-rules-screens';
+import { WheelPicker } from './screens/form-screens';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -248,5 +249,66 @@ describe('reference pickers and selectors', () => {
     await page.waitFor({ state: 'detached' });
     await selector.getByText('[MD002]演示母婴二店').waitFor();
     await e2e.page.getByText('结果：门店：演示母婴二店').waitFor();
+  });
+});
+
+describe('delivery addresses', () => {
+  it('"新增收货地址": checks the mobile, takes the region from the picker, says "保存成功" and lists it', async () => {
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl);
+    await screen.open_('open-addresses');
+    const list = e2e.page.getByTestId('delivery-address-list-page');
+    await list.getByTestId('delivery-address-row').first().waitFor();
+    await list.getByText('新增收货地址').click();
+    const edit = e2e.page.getByTestId('delivery-address-edit-page');
+    const input = (id: string) => edit.getByTestId(`archive-item-${id}`).getByTestId('archive-input');
+    await input('linkPerson').fill('李芳');
+    await input('linkTele').fill('1380013');
+    await input('detailAddress').fill('人民路1号');
+    await edit.getByTestId('simple-edit-confirm').click();
+    await screen.toast('请输入正确的手机号').waitFor();
+    await input('linkTele').fill('13700137000');
+    await edit.getByTestId('archive-item-district').locator('[role="button"]').first().click();
+    const wheels = new WheelPicker(e2e.page);
+    // The region table arrives with the picker's first opening: choose once its wheels have settled.
+    await expect.poll(async () => (await wheels.selected()).filter((t) => t !== '').length).toBe(3);
+    await wheels.choose(0, '广东省');
+    await expect.poll(async () => (await wheels.selected())[0]).toBe('广东省');
+    await wheels.choose(1, '深圳市');
+    await expect.poll(async () => (await wheels.selected())[1]).toBe('深圳市');
+    await wheels.choose(2, '南山区');
+    await expect.poll(async () => (await wheels.selected())[2]).toBe('南山区');
+    await wheels.confirm();
+    await edit.getByTestId('simple-edit-confirm').click();
+    await screen.dialog('确认新增收货地址吗？').getByTestId('dialog-confirm').click();
+    await screen.toast('保存成功').waitFor();
+    await edit.waitFor({ state: 'detached' });
+    await list.getByText('广东省深圳市南山区人民路1号').waitFor();
+  });
+
+  it('refuses an incomplete address with "请完善收货地址" and returns a complete one', async () => {
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl);
+    await screen.open_('open-addresses');
+    const rows = e2e.page.getByTestId('delivery-address-row');
+    await rows.filter({ hasText: '暂无地址' }).click();
+    await screen.toast('请完善收货地址').waitFor();
+    await rows.filter({ hasText: '王丽' }).click();
+    await e2e.page.getByTestId('delivery-address-list-page').waitFor({ state: 'detached' });
+    await expect(screen.result().textContent()).resolves.toBe('结果：地址：王丽 浙江省杭州市西湖区文三路90号');
+  });
+
+  it('asks "继续退出，您设置的信息将不会被保存" when leaving a new address', async () => {
+    const screen = new ErpRulesScreen(e2e.page);
+    await screen.open(e2e.baseUrl);
+    await screen.open_('open-addresses');
+    const list = e2e.page.getByTestId('delivery-address-list-page');
+    await list.getByText('新增收货地址').click();
+    const edit = e2e.page.getByTestId('delivery-address-edit-page');
+    await edit.getByTestId('simple-edit-back').click();
+    const ask = screen.dialog('继续退出，您设置的信息将不会被保存');
+    await ask.getByTestId('dialog-confirm').click();
+    await edit.waitFor({ state: 'detached' });
+    await list.waitFor();
   });
 });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
 import { CommonExcelExport } from '../../src/erp/common/excel/common-excel-export';
-import { openCommonBaseDataSearchPage, showGoodsDiscountDialog, showGoodsSerialNumberDialog } from '../../src/erp/common/pages/routes';
+import { openCommonBaseDataSearchPage, openDeliveryAddressListPage, showGoodsDiscountDialog, showGoodsSerialNumberDialog } from '../../src/erp/common/pages/routes';
 import { OfficeSelectorWidget, ShopSelectorWidget } from '../../src/erp/common/widgets/office-selector';
 import { BaseDataSearchType } from '../../src/core/enums';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
@@ -49,6 +49,22 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
   private readonly searchMember = new MixinSearchMember(this);
   private officeSelector: OfficeSelectorWidget | null = null;
   private shopSelector: ShopSelectorWidget | null = null;
+
+  private chosenAddressId: string | null = null;
+
+  private chooseAddress = async () => {
+    const picked = (await openDeliveryAddressListPage(this.context, {
+      memberMobile: '13800138000',
+      selectedId: this.chosenAddressId,
+      onSelectedEntityUpdate: (a) => {
+        const address = a as { addressId: string } | null;
+        this.chosenAddressId = address?.addressId ?? null;
+      },
+    })) as { addressId: string; linkPerson: string; address: { fullAddress: string } } | undefined;
+    if (!picked) return;
+    this.chosenAddressId = picked.addressId;
+    this.show(`地址：${picked.linkPerson} ${picked.address.fullAddress}`);
+  };
 
   private pick = async (searchType: BaseDataSearchType) => {
     const picked = (await openCommonBaseDataSearchPage(this.context, { searchType })) as { name?: string; no?: string } | undefined;
@@ -144,6 +160,9 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
             <div data-testid="office-selector">{this.officeSelector?.render()}</div>
             <div data-testid="shop-selector">{this.shopSelector?.render()}</div>
             {this.searchMember.searchMemberWidget({ confirmClear: true })}
+            <button type="button" style={buttonStyle} data-testid="open-addresses" onClick={() => void this.chooseAddress()}>
+              收货地址
+            </button>
             <button type="button" style={buttonStyle} data-testid="pick-user" onClick={() => void this.pick(BaseDataSearchType.user)}>
               选择员工
             </button>

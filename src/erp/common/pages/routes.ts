@@ -6,6 +6,7 @@
 import type { BuildContext } from '../../../base/page';
 import { lazyModule, logPageLoadFailure, MyRouter, pageLoadFailureText, type LazyModule } from '../../../base/router';
 import type { BaseDataSearchRoute } from '../../../common/pages/base';
+import type { DeliveryAddressListPageArgs } from './delivery-address/delivery-address-list-page';
 import type { CommonBaseDataSearchPageArgs } from './common-base-data-search/common-base-data-search-page';
 import { ToastUtil } from '../../../base/toast';
 import type { SerialNumberEntity } from '../../entity/serial-number-entity';
@@ -15,6 +16,13 @@ import type { DiscountLine, DiscountRights, DiscountType } from '../goods-discou
 
 const serialNumbers = lazyModule(() => import('./goods-serial-number/goods-serial-number-page'));
 const discounts = lazyModule(() => import('../goods-discount/goods-discount-dialog'));
+const deliveryAddresses = lazyModule(() => import('./delivery-address/delivery-address-list-page'));
+
+/** A member's delivery addresses; in choose mode yields the address picked there (nothing when left without one). */
+export function openDeliveryAddressListPage(context: BuildContext, args: DeliveryAddressListPageArgs): Promise<unknown> {
+  return MyRouter.pushFrom(context, deliveryAddresses, (m) => new m.DeliveryAddressListPage(args));
+}
+
 const baseDataSearch = lazyModule(() => import('./common-base-data-search/common-base-data-search-page'));
 
 /** Opens the reference-data picker of a kind; yields the record tapped there (nothing when left without one). */
