@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, jsonBody, zazaReply, type ErpPackage } from './envelopes.ts';
-import { refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
+import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
 
 /**
  * The ERP rules and master data the store modules share (ERP envelope; POSTs packaged):
@@ -99,12 +99,7 @@ function countsFor(codes: unknown, table: Record<string, number>): Record<string
   return out;
 }
 
-async function packaged(c: Context): Promise<{ pkg: ErpPackage } | { refusal: Response }> {
-  const pkg = await erpPackage(c);
-  if (!pkg) return { refusal: erpFail(c, ERP_CODES.badPackage, '请求报文格式错误') };
-  const refusal = refuseOperator(c, pkg);
-  return refusal ? { refusal } : { pkg };
-}
+const packaged = packagedRequest;
 
 addFakeService({
   prefix: '/erp/',

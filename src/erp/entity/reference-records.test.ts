@@ -3,7 +3,8 @@ import { VersionUtil } from '../../core/version';
 import { SimpleGoodsEntity } from './simple-goods-entity';
 import { BaseOrderEntity, PayWayEntity } from './base-order-entity';
 import { GoodsBrandEntity, GoodsKindEntity } from './goods-brand-entity';
-import { SupplierEntity, WholesalePriceMode } from './supplier-entity';
+import { WholesalePriceMode } from './store_bills/wholesale-modes';
+import { SupplierEntity } from './supplier-entity';
 import { LogisticsCompanyEntity, UserEntity } from './user-entity';
 import { WarehouseCustomerOfficeEntity, WholesaleCustomerEntity } from './wholesale-customer-entity';
 

@@ -1,18 +1,10 @@
 import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
 import { CompanyEntity } from '../../zaza/entity/office-entity';
 import { BaseSupplierEntity, PlainEntity } from './goods/goods-mixins';
-
-/** How a wholesale or move price is worked out. */
-export const WholesalePriceMode = {
-  wholeSalesPrice: { name: 'wholeSalesPrice', label: '批发价' },
-  purchasePlusPrice: { name: 'purchasePlusPrice', label: '档案进价加价' },
-  batchPlusPrice: { name: 'batchPlusPrice', label: '批次成本加价' },
-  batchPrice: { name: 'batchPrice', label: '批次成本' },
-} as const;
-export type WholesalePriceMode = (typeof WholesalePriceMode)[keyof typeof WholesalePriceMode];
+import { WholesalePriceMode } from './store_bills/wholesale-modes';
 
 export function wholesalePriceModeByName(name: unknown): WholesalePriceMode | null {
-  return typeof name === 'string' && Object.hasOwn(WholesalePriceMode, name) ? WholesalePriceMode[name as keyof typeof WholesalePriceMode] : null;
+  return typeof name === 'string' ? WholesalePriceMode.byName(name) : null;
 }
 
 /** The price mode set for an office and a partner in "wholesaleMoveStoreMap"; null when none is set. */

@@ -2,9 +2,8 @@ import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
 import { CommonUtil } from '../../base/utils';
 import { VersionUtil } from '../../core/version';
 import { CompanyEntity } from '../../zaza/entity/office-entity';
-import { likeByNameOrCode, presetPriceMode, wholesalePriceModeByName, type WholesalePriceMode } from './supplier-entity';
-
-export type WholesaleCustomerType = 'internal' | 'external';
+import { WholesaleCustomerType, type WholesalePriceMode } from './store_bills/wholesale-modes';
+import { likeByNameOrCode, presetPriceMode, wholesalePriceModeByName } from './supplier-entity';
 
 function firstMap(value: unknown): JsonMap | null {
   const first = Array.isArray(value) ? value[0] : null;
@@ -38,8 +37,7 @@ export class WholesaleCustomerEntity {
     e.code = JsonUtils.getString(map.code);
     e.id = versions.hasPermission_erp_8_18 ? JsonUtils.getString(map.id) : e.code;
     e.name = JsonUtils.getString(map.custName);
-    const type = JsonUtils.getString(map.dataType);
-    e.customerType = type === 'internal' || type === 'external' ? type : null;
+    e.customerType = WholesaleCustomerType.byName(JsonUtils.getString(map.dataType));
     e.enablePrm = JsonUtils.getString(map.prmFlag) === 'Y';
     e.priceMode = wholesalePriceModeByName(map.priceType);
     e.salesmanId = JsonUtils.getString(map.salesmanId);
