@@ -1,7 +1,6 @@
-import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
-import { ERP_CODES, erpFail, erpPackage, erpReply, jsonBody, zazaReply, type ErpPackage } from './envelopes.ts';
+import { ERP_CODES, erpFail, erpReply, jsonBody, zazaReply } from './envelopes.ts';
 import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
 
 /**
