@@ -46,6 +46,8 @@ export default defineConfig(async ({ command }) => {
         },
       },
     },
+    // The script sandbox's worker loads the engine with a dynamic import: a module worker keeps it a chunk.
+    worker: { format: 'es' as const },
     server: { port: 5173, strictPort: false, https },
     preview: { port: 4173, strictPort: false, https },
   };

@@ -248,7 +248,7 @@ describe('reference pickers and selectors', () => {
     await page.getByTestId('select-confirm').click();
     await page.waitFor({ state: 'detached' });
     await selector.getByText('[MD002]演示母婴二店').waitFor();
-    await e2e.page.getByText('结果：门店：演示母婴二店').waitFor();
+    await e2e.page.getByText('选择：门店：演示母婴二店').waitFor();
   });
 });
 

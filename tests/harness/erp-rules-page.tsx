@@ -79,10 +79,17 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
         if (!this.mounted) return;
         // The shop selector reads the ERP organisation tree in the ERP member mode.
         ErpGlobalData.instance.erpMemberMode = true;
-        this.officeSelector = new OfficeSelectorWidget((o: OfficeEntity | null) => this.show(`部门：${o?.name ?? '全部'}`), { useDefaultOffice: true });
-        this.shopSelector = new ShopSelectorWidget((o: OfficeEntity) => this.show(`门店：${o.name}`), true);
+        this.officeSelector = new OfficeSelectorWidget((o: OfficeEntity | null) => this.showSelected(`部门：${o?.name ?? '全部'}`), { useDefaultOffice: true });
+        this.shopSelector = new ShopSelectorWidget((o: OfficeEntity) => this.showSelected(`门店：${o.name}`), true);
         this.setState(() => (this.ready = true));
       });
+  }
+
+  private selected = '无';
+
+  /** The selectors tell their choices apart from the other results. */
+  private showSelected(text: string): void {
+    if (this.mounted) this.setState(() => (this.selected = text));
   }
 
   private show(result: string): void {
@@ -154,6 +161,9 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
       <BaseScaffold testId="erp-rules-page" appBar={<Bar title="ERP规则" onBack={() => MyRouter.goBack(this.context)} />}>
         <div data-testid="erp-rules-result" style={{ padding: 12 }}>
           结果：{this.result}
+        </div>
+        <div data-testid="erp-rules-selected" style={{ padding: '0 12px' }}>
+          选择：{this.selected}
         </div>
         {this.ready ? (
           <>

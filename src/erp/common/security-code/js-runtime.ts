@@ -11,10 +11,10 @@ export type JsEvalResult = { ok: true; value: string | null } | { ok: false; err
 export interface JsRuntime {
   /**
    * Evaluates one text as a script (or a module) under the runtime's memory
-   * limit and a fresh time limit. Never throws: a syntax error, a thrown
+   * limit and a fresh time limit. Never rejects: a syntax error, a thrown
    * value, an exceeded limit all come back as `ok: false`.
    */
-  evaluate(code: string, opts?: { asModule?: boolean }): JsEvalResult;
+  evaluate(code: string, opts?: { asModule?: boolean }): Promise<JsEvalResult>;
   /** Frees the engine; later evaluations fail. */
   dispose(): void;
 }

@@ -1,118 +1,105 @@
-import { getQuickJS, shouldInterruptAfterDeadline, type QuickJSContext, type QuickJSHandle, type QuickJSRuntime } from 'quickjs-emscripten';
 import { Log } from '../../../base/log';
 import { DEFAULT_JS_RUNTIME_LIMITS, type JsEvalResult, type JsRuntime, type JsRuntimeLimits } from './js-runtime';
 
 const TAG = 'jsRuntime';
+/** How long the page waits past the time limit before it ends a worker that does not answer. */
+const WORKER_GRACE_MS = 1000;
+/** The first answer also waits for the engine to load. */
+const WORKER_START_MS = 15_000;
 
-function errorText(error: unknown): string {
-  if (error && typeof error === 'object') {
-    const e = error as { name?: unknown; message?: unknown };
-    if (typeof e.message === 'string') return typeof e.name === 'string' ? `${e.name}: ${e.message}` : e.message;
-  }
-  return String(error);
-}
+type Answer = { id: number; result: JsEvalResult } | { log: string };
 
 /**
- * A QuickJS runtime with one context. The context's globals are the
- * language's own built-ins plus a `console` whose lines go to the debug
- * log; nothing else of the app is reachable from a script (no network,
- * storage, DOM or call back into the app). The context is kept between
- * evaluations, so a module loaded once stays loaded.
+ * The tenant's scripts in a worker of their own: a script the engine cannot
+ * interrupt (a long native call, a heap at its limit) then holds up only
+ * the worker, which the page ends after the time limit and its grace; the
+ * next evaluation starts a fresh one.
  */
-class QuickJsRuntime implements JsRuntime {
+class WorkerJsRuntime implements JsRuntime {
+  private worker: Worker | null = null;
+  private ready = false;
   private disposed = false;
+  private nextId = 1;
+  private readonly pending = new Map<number, (result: JsEvalResult) => void>();
 
-  constructor(
-    private readonly runtime: QuickJSRuntime,
-    private readonly context: QuickJSContext,
-    private readonly limits: JsRuntimeLimits,
-  ) {
-    this.installConsole();
+  constructor(private readonly limits: JsRuntimeLimits) {}
+
+  private spawn(): Worker {
+    const worker = new Worker(new URL('./js-sandbox-worker.ts', import.meta.url), { type: 'module', name: 'js-sandbox' });
+    worker.onmessage = (event: MessageEvent<Answer>) => {
+      const data = event.data;
+      if ('log' in data) {
+        Log.d(data.log, { tag: TAG });
+        return;
+      }
+      this.ready = true;
+      const done = this.pending.get(data.id);
+      this.pending.delete(data.id);
+      done?.(data.result);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.restart(`worker error: ${event.message}`);
+    };
+    return worker;
   }
 
-  private installConsole(): void {
-    const ctx = this.context;
-    const console = ctx.newObject();
-    for (const level of ['log', 'info', 'warn', 'error', 'debug']) {
-      const fn = ctx.newFunction(level, (...args: QuickJSHandle[]) => {
-        // Only texts leave the engine: each argument's own text form, cut short.
-        const line = args.map((arg) => String(ctx.dump(arg)).slice(0, 500)).join(' ');
-        Log.d(`console.${level}: ${line}`, { tag: TAG });
+  /** Ends the worker; what it was still running fails. */
+  private restart(reason: string): void {
+    this.worker?.terminate();
+    this.worker = null;
+    this.ready = false;
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const done of waiting) done({ ok: false, error: reason });
+  }
+
+  evaluate(code: string, opts: { asModule?: boolean } = {}): Promise<JsEvalResult> {
+    if (this.disposed) return Promise.resolve({ ok: false, error: 'runtime disposed' });
+    const worker = (this.worker ??= this.spawn());
+    const id = this.nextId++;
+    return new Promise<JsEvalResult>((resolve) => {
+      const timer = setTimeout(() => {
+        Log.e('script did not answer in time: the worker is ended', { tag: TAG });
+        this.restart('time limit exceeded');
+      }, this.ready ? this.limits.timeLimitMs + WORKER_GRACE_MS : WORKER_START_MS);
+      this.pending.set(id, (result) => {
+        clearTimeout(timer);
+        resolve(result);
       });
-      ctx.setProp(console, level, fn);
-      fn.dispose();
-    }
-    ctx.setProp(ctx.global, 'console', console);
-    console.dispose();
-  }
-
-  evaluate(code: string, opts: { asModule?: boolean } = {}): JsEvalResult {
-    if (this.disposed) return { ok: false, error: 'runtime disposed' };
-    const ctx = this.context;
-    // A fresh deadline per evaluation; the conversion of the result to text may run script code (toString) too.
-    this.runtime.setInterruptHandler(shouldInterruptAfterDeadline(Date.now() + this.limits.timeLimitMs));
-    try {
-      const result = ctx.evalCode(code, opts.asModule ? 'module.js' : 'eval.js', { type: opts.asModule ? 'module' : 'global' });
-      if (result.error) {
-        const error = errorText(ctx.dump(result.error));
-        result.error.dispose();
-        return { ok: false, error };
-      }
-      const handle = result.value;
-      try {
-        // A module gives its namespace, which has no text form; only its effects count.
-        return opts.asModule ? { ok: true, value: null } : this.textOf(handle);
-      } finally {
-        handle.dispose();
-      }
-    } catch (error) {
-      return { ok: false, error: errorText(error) };
-    } finally {
-      this.runtime.removeInterruptHandler();
-    }
-  }
-
-  private textOf(handle: QuickJSHandle): JsEvalResult {
-    const ctx = this.context;
-    const type = ctx.typeof(handle);
-    if (type === 'undefined') return { ok: true, value: null };
-    if (type === 'string') return { ok: true, value: ctx.getString(handle) };
-    if (type === 'object' && ctx.dump(handle) === null) return { ok: true, value: null };
-    // Any other value: the language's own text form, made inside the engine.
-    const stringFn = ctx.getProp(ctx.global, 'String');
-    try {
-      const text = ctx.callFunction(stringFn, ctx.undefined, handle);
-      if (text.error) {
-        const error = errorText(ctx.dump(text.error));
-        text.error.dispose();
-        return { ok: false, error };
-      }
-      const value = ctx.getString(text.value);
-      text.value.dispose();
-      return { ok: true, value };
-    } finally {
-      stringFn.dispose();
-    }
+      worker.postMessage({ id, code, asModule: opts.asModule ?? false, limits: this.limits });
+    });
   }
 
   dispose(): void {
-    if (this.disposed) return;
     this.disposed = true;
-    try {
-      this.context.dispose();
-      this.runtime.dispose();
-    } catch (error) {
-      // A runtime left with live objects (an aborted evaluation) still goes; the page must not fail at logout.
-      Log.e(`dispose: ${errorText(error)}`, { tag: TAG });
-    }
+    this.restart('runtime disposed');
   }
 }
 
-/** Makes a sandboxed runtime; the QuickJS engine and its WebAssembly load with the first call. */
-export async function createJsRuntime(limits: JsRuntimeLimits = DEFAULT_JS_RUNTIME_LIMITS): Promise<JsRuntime> {
-  const quickJs = await getQuickJS();
-  const runtime = quickJs.newRuntime();
-  runtime.setMemoryLimit(limits.memoryLimitBytes);
-  runtime.setMaxStackSize(limits.maxStackBytes);
-  return new QuickJsRuntime(runtime, runtime.newContext(), limits);
+/** A runtime in this thread (where there are no workers, as in the unit tests). */
+class InThreadJsRuntime implements JsRuntime {
+  private constructor(private readonly runtime: import('./js-sandbox-core').QuickJsRuntime) {}
+
+  static async create(limits: JsRuntimeLimits): Promise<JsRuntime> {
+    const { createQuickJsRuntime } = await import('./js-sandbox-core');
+    return new InThreadJsRuntime(await createQuickJsRuntime(limits, (line) => Log.d(line, { tag: TAG })));
+  }
+
+  evaluate(code: string, opts: { asModule?: boolean } = {}): Promise<JsEvalResult> {
+    return Promise.resolve(this.runtime.evaluate(code, opts));
+  }
+
+  dispose(): void {
+    this.runtime.dispose();
+  }
+}
+
+/**
+ * Makes a sandboxed runtime: in a worker where the browser has them, else
+ * in this thread. QuickJS and its WebAssembly load with the first evaluation.
+ */
+export async function createJsRuntime(limits: JsRuntimeLimits = DEFAULT_JS_RUNTIME_LIMITS, opts: { inThread?: boolean } = {}): Promise<JsRuntime> {
+  const useWorker = !opts.inThread && typeof Worker === 'function' && typeof window !== 'undefined' && !import.meta.env.VITEST;
+  return useWorker ? new WorkerJsRuntime(limits) : InThreadJsRuntime.create(limits);
 }

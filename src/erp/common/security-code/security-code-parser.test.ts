@@ -25,10 +25,10 @@ describe('the bottom-code script in the sandbox', () => {
     vi.restoreAllMocks();
   });
 
-  it('cuts a code with the tenant script, loading the module once', () => {
-    expect(runBottomCodeScript(runtime, SPLIT, 'https://t.cn/qr/AB12CD')).toBe('AB12CD');
+  it('cuts a code with the tenant script, loading the module once', async () => {
+    expect(await runBottomCodeScript(runtime, SPLIT, 'https://t.cn/qr/AB12CD')).toBe('AB12CD');
     // The module stays loaded: a second script text is not loaded over it.
-    expect(runBottomCodeScript(runtime, 'function getBottomCode() { return "other"; }', 'x/EF34')).toBe('EF34');
+    expect(await runBottomCodeScript(runtime, 'function getBottomCode() { return "other"; }', 'x/EF34')).toBe('EF34');
     expect(errors).toEqual([]);
   });
 
@@ -38,9 +38,9 @@ describe('the bottom-code script in the sandbox', () => {
     ['a line break and a comment end', 'a\nb*/c'],
     ['a call breaking out', '"}); globalThis.x = 1; ({"a": "'],
     ['Chinese text', '防伪码１２３'],
-  ])('hands a code with %s to getBottomCode unchanged', (_name, code) => {
+  ])('hands a code with %s to getBottomCode unchanged', async (_name, code) => {
     const echo = 'function getBottomCode(p) { return p.securityCode; }';
-    expect(runBottomCodeScript(runtime, echo, code)).toBe(code);
+    expect(await runBottomCodeScript(runtime, echo, code)).toBe(code);
     expect(bottomCodeCall(code)).toBe(`test.getBottomCode({"securityCode": ${JSON.stringify(code)}})`);
   });
 
@@ -55,9 +55,9 @@ describe('the bottom-code script in the sandbox', () => {
     ['no getBottomCode', 'function other() { return 1; }', 'getBottomCode'],
     ['a syntax error', 'function getBottomCode(p) { return ; ; }}', 'load'],
     ['a reach for the app', 'function getBottomCode(p) { return typeof window + typeof document + typeof localStorage + typeof XMLHttpRequest; }', ''],
-  ])('keeps the code unchanged after %s', (name, script, logged) => {
+  ])('keeps the code unchanged after %s', async (name, script, logged) => {
     const code = 'x/qr/AB12';
-    const parsed = runBottomCodeScript(runtime, script, code);
+    const parsed = await runBottomCodeScript(runtime, script, code);
     if (name === 'a reach for the app') {
       // The script runs, but nothing of the app is there to reach.
       expect(parsed).toBe('undefinedundefinedundefinedundefined');
@@ -68,18 +68,18 @@ describe('the bottom-code script in the sandbox', () => {
     expect(errors[0]).toMatch(/^jsParse: /);
     expect(errors[0]).toContain(logged);
     // The engine still answers after the failure.
-    expect(runtime.evaluate('1 + 1')).toEqual({ ok: true, value: '2' });
+    expect(await runtime.evaluate('1 + 1')).toEqual({ ok: true, value: '2' });
   });
 
-  it('gives the text form of a non-text result and lets console reach only the log', () => {
+  it('gives the text form of a non-text result and lets console reach only the log', async () => {
     const debug = vi.spyOn(Log, 'd').mockImplementation(() => undefined);
-    expect(runBottomCodeScript(runtime, 'function getBottomCode(p) { console.log("seen", p.securityCode); return 12; }', 'a')).toBe('12');
+    expect(await runBottomCodeScript(runtime, 'function getBottomCode(p) { console.log("seen", p.securityCode); return 12; }', 'a')).toBe('12');
     expect(debug.mock.calls.map((c) => String(c[0]))).toContain('console.log: seen a');
   });
 
-  it('ends evaluations once disposed', () => {
+  it('ends evaluations once disposed', async () => {
     runtime.dispose();
-    expect(runtime.evaluate('1')).toEqual({ ok: false, error: 'runtime disposed' });
+    expect(await runtime.evaluate('1')).toEqual({ ok: false, error: 'runtime disposed' });
   });
 });
 
@@ -127,7 +127,7 @@ describe('parseSecurityCode', () => {
     expect(sent.map((r) => r.path)).toEqual(['sysRule/getRuleDef']);
     const runtime = ErpGlobalData.instance.jsRuntime!;
     GlobalData.releaseInstance();
-    expect(runtime.evaluate('1')).toEqual({ ok: false, error: 'runtime disposed' });
+    expect(await runtime.evaluate('1')).toEqual({ ok: false, error: 'runtime disposed' });
   });
 
   it('keeps the empty script for the session after a failed fetch with a callback, and passes codes unchanged', async () => {

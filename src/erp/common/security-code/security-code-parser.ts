@@ -60,17 +60,17 @@ export function bottomCodeModule(script: string): string {
  * script does not load, throws, runs out of time or memory, returns no
  * value) gives the code unchanged, with a log line under "jsParse".
  */
-export function runBottomCodeScript(runtime: JsRuntime, script: string, code: string): string {
+export async function runBottomCodeScript(runtime: JsRuntime, script: string, code: string): Promise<string> {
   if (script === '') return code;
-  const loaded = runtime.evaluate("!(typeof test == 'undefined')");
+  const loaded = await runtime.evaluate("!(typeof test == 'undefined')");
   if (!loaded.ok || loaded.value !== 'true') {
-    const module = runtime.evaluate(bottomCodeModule(script), { asModule: true });
+    const module = await runtime.evaluate(bottomCodeModule(script), { asModule: true });
     if (!module.ok) {
       Log.e(`load: ${module.error}`, { tag: PARSE_TAG });
       return code;
     }
   }
-  const result = runtime.evaluate(bottomCodeCall(code));
+  const result = await runtime.evaluate(bottomCodeCall(code));
   if (!result.ok) {
     Log.e(`getBottomCode: ${result.error}`, { tag: PARSE_TAG });
     return code;
@@ -109,9 +109,9 @@ export class SecurityCodeParser {
           return;
         }
         void sessionRuntime(session).then(
-          (runtime) => {
-            const parsed = runBottomCodeScript(runtime, script, code);
-            if (state == null || isStateMounted(state)) callback(parsed);
+          async (runtime) => {
+            const parsed = await runBottomCodeScript(runtime, script, code);
+            if (ErpGlobalData.existing === session && (state == null || isStateMounted(state))) callback(parsed);
           },
           (error: unknown) => {
             Log.e(`runtime: ${String(error)}`, { tag: PARSE_TAG });
