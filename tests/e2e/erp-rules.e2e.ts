@@ -14,6 +14,7 @@ describe('the member check before a pick-up', () => {
     await screen.open_('open-secure-verify');
     const dialog = screen.dialog('安全认证');
     await dialog.waitFor();
+    await dialog.getByRole('tab').first().waitFor();
     await expect(dialog.getByRole('tab').allTextContents()).resolves.toEqual(['短信验证', '会员动态码']);
     await dialog.getByText('王丽(本人)').waitFor();
     await dialog.getByTestId('secure-verify-send').click();
@@ -132,6 +133,7 @@ describe('member search', () => {
     await e2e.scenario('member-frozen');
     const screen = new ErpRulesScreen(e2e.page);
     await screen.open(e2e.baseUrl, '?scan=VBR800001');
+    await e2e.page.getByTestId('search-member-row').getByText('选择会员').waitFor();
     await e2e.page.getByTestId('search-member-scan').click();
     await screen.toast('该会员已经冻结禁用').waitFor();
     await e2e.page.getByTestId('search-member-row').getByText('选择会员').waitFor();
@@ -176,6 +178,7 @@ describe('the goods discount dialog', () => {
     await screen.open(e2e.baseUrl);
     await screen.open_('open-bills-discount');
     const dialog = screen.dialog('整单折');
+    await dialog.getByRole('radio').first().waitFor();
     await expect(dialog.getByRole('radio').allTextContents()).resolves.toEqual(['◉ 总价格', '○ 折扣率']);
     await dialog.getByTestId('goods-discount-input').fill('90');
     await dialog.getByText('折扣率：0.90（打9折）').waitFor();
