@@ -6,6 +6,7 @@ import type { AnyState, BuildContext } from '../../base/page';
 import { MyRouter, NotFoundPage } from '../../base/router';
 import { ToastUtil } from '../../base/toast';
 import { Analytics, AnalyticsNotSupportedError } from '../../bridges/analytics';
+import { MINI_PROGRAM_NOT_SUPPORTED } from '../../bridges/share/share-sdk';
 import { Config } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
 import { MessageType } from '../../core/push/message-type';
@@ -178,7 +179,7 @@ export class UnreadMessages {
       if (error instanceof AnalyticsNotSupportedError) {
         clearTimeout(hide);
         ToastUtil.hideLoading();
-        ToastUtil.show('当前环境不支持打开小程序');
+        ToastUtil.showWarning(MINI_PROGRAM_NOT_SUPPORTED);
         return;
       }
       Log.e(`openMiniProgram: ${String(error)}`, { tag: TAG });

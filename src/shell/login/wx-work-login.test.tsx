@@ -248,7 +248,9 @@ describe('a WeCom user without a staff account', () => {
     const sent = t.sent();
     await advance(SETTLE_MS);
     expect(pageNames()).toEqual(['HomeBottomTabBarPage']);
-    expect(sent.filter((path) => path !== '/config/app/upgrade').slice(-5)).toEqual(['/zaza/api/app/work-wechat/user/bind', ...ERP_SIGN_IN]);
+    // The home tab asks for its unread counts as soon as it shows: not the sign-in's.
+    const signIn = sent.filter((path) => path !== '/config/app/upgrade' && !path.includes('/app/notice/message/'));
+    expect(signIn.slice(-5)).toEqual(['/zaza/api/app/work-wechat/user/bind', ...ERP_SIGN_IN]);
     expect(t.overlayUp()).toBe(false);
     expect(LocalStorageUtil.getString(USERNAME_KEY)).toBe(DEMO.loginName);
     expect(await GlobalData.storedPassword()).toBe(DEMO.password);

@@ -160,7 +160,8 @@ describe('messageProc', () => {
   it('answers a mini-program tap with the browser\'s refusal or the staff-channel hint', async () => {
     expect(messageProc(context, MessageType.takeOrder, { minAppUserName: 'gh_1', minAppUrl: 'pages/a' })).toBe(true);
     await vi.waitFor(() => expect(warning).toHaveBeenCalledWith('浏览器中不支持打开小程序，请在手机上处理'));
+    const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
     expect(messageProc(context, MessageType.takeOrder, {})).toBe(false);
-    expect(warning).toHaveBeenCalledWith('请前往小程序员工通道去处理');
+    expect(shown).toHaveBeenCalledWith('请前往小程序员工通道去处理');
   });
 });

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
 import { MessageType } from '../../core/push/message-type';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
-import { MiniProgramMessageEntity } from '../../erp/common/mini-program-message-entity';
+import { UnreadMessages } from '../../erp/common/unread-messages';
 import { MessageTargets } from './message-targets';
 import { openMessageListPage, openMessageTypeListPage } from './routes';
 
@@ -12,6 +12,9 @@ const text = (map: JsonMap, key: string): string => JsonUtils.getString(map[key]
 function openList(context: BuildContext | null | undefined, type: MessageType): void {
   void openMessageListPage(context, type);
 }
+
+// The order notices handled in the mini program fall back to their kind's list, which lives here.
+UnreadMessages.openMessageList = openList;
 
 /**
  * Where a notice leads: the one road of every notice that is opened, tapped
@@ -73,7 +76,7 @@ export function messageProc(context: BuildContext | null | undefined, type: Mess
     }
     case MessageType.takeOrder:
       if (!gate(para.enableTakeOrderNotification)) return false;
-      return MiniProgramMessageEntity.openMiniProgram(context, params, isPush, type, openList);
+      return context ? UnreadMessages.openMiniProgram(context, params, isPush, type) : false;
     case MessageType.selfPay: {
       if (!gate(para.enableSelfPayOrderNotification && (auth.enableUserSelfPayOrder || auth.enableOrgSelfPayOrder))) return false;
       const salesNo = text(params, 'salesNo');
@@ -100,7 +103,7 @@ export function messageProc(context: BuildContext | null | undefined, type: Mess
         void (takeOutId !== '' ? MessageTargets.pickUpOrderDetail(context, takeOutId) : MessageTargets.pickUpOrderHomeDelivery(context));
         return true;
       }
-      return MiniProgramMessageEntity.openMiniProgram(context, params, isPush, type, openList);
+      return context ? UnreadMessages.openMiniProgram(context, params, isPush, type) : false;
     }
     default:
       return false;

@@ -7,7 +7,7 @@ import { BasePage, BasePageState, WidgetController } from '../../../base/page';
 import { MyColors, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonTargetEntity, type CommonTitleEntity } from '../../../controls/entity';
-import { fiscalMonthFunctions } from '../../../controls/date/fiscal-month-rule';
+import { FiscalMonths } from '../../../erp/common/common-page-util';
 import type { ThisFiscalMonth } from '../../../controls/date';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
@@ -25,7 +25,7 @@ type DeductValues = Parameters<typeof fillDeductTiles>[3];
 /** The month of the tenant's fiscal calendar, moved by `afterMonths`. */
 export function fiscalMonth(afterMonths: number): ThisFiscalMonth {
   const para = ErpGlobalData.instance.erpSystemParaEntity;
-  return fiscalMonthFunctions(para.enableFiscalMonth ? para.fiscalMonthDay : 0).getThisFiscalMonth({ afterMonths });
+  return new FiscalMonths(para.enableFiscalMonth ? para.fiscalMonthDay : 0).getThisFiscalMonth({ afterMonths });
 }
 
 /** The ERP home's performance dashboard of one scope: daily figures, targets, new members and commission. */

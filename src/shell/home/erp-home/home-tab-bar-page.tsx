@@ -15,7 +15,7 @@ import { GlobalData } from '../../../core/session';
 import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { ToolsMenuUtil } from '../../../erp/common/tools-menu/tools-menu-util';
-import { requestTotalNotReadMessageCount } from '../../../erp/common/unread-message-count';
+import { UnreadMessages } from '../../../erp/common/unread-messages';
 import { openMessageTypeListPage } from '../../message/routes';
 import { ErpHomeDashboardPage } from './erp-home-dashboard-page';
 import { menuLayout } from './menu-layout';
@@ -84,7 +84,7 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
   requestTotalNotReadMessageCount(): void {
     // A session that ended (a logout, or a window that gave way to another) asks nothing more.
     if (this.session.tasks.isClosed) return;
-    void requestTotalNotReadMessageCount((count) => this.setState(() => (this.unreadCount = count)), this);
+    void UnreadMessages.requestTotalNotReadMessageCount((count) => this.setState(() => (this.unreadCount = count)), this);
   }
 
   private get showMessageButton(): boolean {
