@@ -115,6 +115,7 @@ describe('the bank account edit page', () => {
     act(() => void edit.kind.items.find((item) => item?.itemId === 'cardImageUrl')!.setDisplayValue('https://oss.example.cn/app/bankCard/1.png'));
     await press('simple-edit-confirm');
     expect(screen.getByText('确认新增银行账户吗？')).toBeTruthy();
+    expect(screen.getByTestId('dialog-confirm').textContent).toBe('确认新增');
     await tap('dialog-confirm');
     expect(requests.sent[1]).toEqual({
       path: 'test',

@@ -94,7 +94,7 @@ export abstract class BaseSimpleEditPageState<T, W extends BaseSimpleEditPage<T,
     if (!this.verifyInfo()) return;
     DialogUtil.showAlertDialog(this.context, {
       title: `确认${this.confirmWord}${this.widget.name}吗？`,
-      confirmText: '确定',
+      confirmText: `确认${this.confirmWord}`,
       cancelText: '取消',
       onConfirmPressed: () => this.onConfirm(),
     });
