@@ -42,13 +42,15 @@ describe('one live window per edition', () => {
     await second.page.goto(`${e2e.baseUrl}/zaza.html`);
     await new ElsewhereScreen(second.page).title().waitFor();
 
-    const sent: string[] = [];
-    e2e.page.on('request', (request) => {
-      // The page's own picture may load; nothing else may leave the window that gave way.
-      if (request.resourceType() !== 'image') sent.push(`${request.resourceType()} ${request.url()}`);
-    });
     await new ElsewhereScreen(second.page).useHere().click();
     await new ElsewhereScreen(e2e.page).title().waitFor();
+    // The window stops sending before it shows that the app moved (until then the
+    // main page's first steps may still be asking): from here nothing may leave it
+    // but the page's own picture.
+    const sent: string[] = [];
+    e2e.page.on('request', (request) => {
+      if (request.resourceType() !== 'image') sent.push(`${request.resourceType()} ${request.url()}`);
+    });
     expect(await e2e.page.getByTestId('bottom-tab-bar').count()).toBe(0);
 
     // The tenant bound and the account remembered in the first window are the second one's now.

@@ -99,6 +99,9 @@ describe('messageProc', () => {
     list = vi.spyOn(routes, 'openMessageListPage').mockResolvedValue(undefined);
     centre = vi.spyOn(routes, 'openMessageTypeListPage').mockResolvedValue(undefined);
     warning = vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
+    // Opening a mini program shows "跳转小程序中..." first; no toast layer is mounted here.
+    vi.spyOn(ToastUtil, 'showLoading').mockImplementation(() => undefined);
+    vi.spyOn(ToastUtil, 'hideLoading').mockImplementation(() => undefined);
     const s = ErpGlobalData.instance;
     s.erpMemberMode = true;
     s.erpAuthEntity.enableTaskUser = true;
