@@ -6,13 +6,8 @@
  * draft again) and loaded through the database beside a raw Dexie put and get
  * of it as a plain object, measured in the same run.
  */
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { findChromium } from '../tests/e2e/support/chromium';
+import { withHarnessPage } from './harness-browser';
 import type { Bench, BenchFigure } from './run';
-
-const ROOT = resolve(import.meta.dirname, '..');
 
 interface CodecTimes {
   encode: number;
@@ -34,22 +29,13 @@ const round = (n: number, digits = 2) => Number(n.toFixed(digits));
 
 const bench: Bench = {
   title: 'Stored bill records (headless Chromium)',
-  async run() {
-    process.env.E2E_HARNESS = '1';
-    await build({ root: ROOT, logLevel: 'warn' });
-    const server = await preview({ root: ROOT, logLevel: 'silent', preview: { port: 0, host: '127.0.0.1', open: false } });
-    const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
-    try {
-      const context = await browser.newContext({ ignoreHTTPSErrors: true });
-      const page = await context.newPage();
+  run() {
+    return withHarnessPage('/tests/harness/bills-db.html', async (page) => {
       page.setDefaultTimeout(180_000);
-      await page.goto(`${base}/tests/harness/bills-db.html`);
       await page.locator('[data-testid="bills-db-results"][data-done="1"]').waitFor();
       type Api = { billsBench: { codecVsJson(lines: number, rounds: number): CodecTimes; saveAndLoad(lines: number, rounds: number): Promise<SaveLoadTimes> } };
       const codec = await page.evaluate(() => (window as unknown as Api).billsBench.codecVsJson(200, 200));
       const db = await page.evaluate(() => (window as unknown as Api).billsBench.saveAndLoad(2000, 10));
-      await context.close();
       const codecMs = codec.encode + codec.decode;
       const jsonMs = codec.stringify + codec.parse;
       const figures: BenchFigure[] = [
@@ -61,10 +47,7 @@ const bench: Bench = {
         { name: 'load a 2,000-line bill (goal < 100)', unit: 'ms', value: round(db.load, 1), baselineName: 'raw Dexie get of the plain object', baseline: round(db.rawGet, 1) },
       ];
       return figures;
-    } finally {
-      await browser.close();
-      await new Promise<void>((done) => server.httpServer.close(() => done()));
-    }
+    });
   },
 };
 
