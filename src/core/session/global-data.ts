@@ -319,17 +319,7 @@ export class GlobalData {
    */
   static async forgetCurrentTenantPassword(): Promise<void> {
     const info = GlobalData.existingInstance?.authInfo;
-    if (!info || !info.authId) return;
-    info.password = '';
-    const stored = GlobalData.authInfoList.find((a) => sameAuthorization(a, info.authId, info.authCode));
-    if (!stored) return;
-    stored.password = '';
-    if (!stored.isInBox) return;
-    try {
-      await AuthInfoStore.save(stored);
-    } catch (error) {
-      Log.e(`forgetCurrentTenantPassword ${errorText(error)}`, { tag: TAG });
-    }
+    if (info?.authId) await GlobalData.forgetTenantPassword(info);
   }
 
   /** The stored password of the last sign-in, decrypted; "" when none. */
