@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { FileLog } from '../../../../base/log';
-import { MyRouter, NotFoundPage } from '../../../../base/router';
+import { MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
 import { DbUtil } from '../../../../core/db';
 import { VersionUtil } from '../../../../core/version';
@@ -49,7 +49,7 @@ class StorageManagePageState extends CommonStorageManagePageState<StorageManageP
     FileLog.i(`${this.tag} stocktakingHistoryBatch`, { tag: this.tag });
     this.erpEvent('StorageManagePage_stocktakingHistoryBatch');
     // The stocktaking drafts come with the bill module; until then its list is the not-found page.
-    void MyRouter.push(this.context, { page: new NotFoundPage({ title: '盘点历史批次', alertText: '功能开发中，敬请期待', showBack: true }) });
+    void MyRouter.pushDeveloping(this.context, '盘点历史批次');
   };
 
   override buildBody(): ReactNode {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../base/dialog';
-import { MyRouter, NotFoundPage } from '../../../../base/router';
+import { MyRouter } from '../../../../base/router';
 import { requestLogPool } from '../../../../base/network';
 import { BaseScaffold } from '../../../../base/page';
 import { LocalStorageUtil } from '../../../../base/storage';
@@ -63,7 +63,7 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
 
   override jumpToServerConfigPage(): void {
     // The App configuration pages come with the remote-configuration module; until then they are not here.
-    void MyRouter.push(this.context, { page: new NotFoundPage({ title: 'App配置', alertText: '功能开发中，敬请期待', showBack: true }) });
+    void MyRouter.pushDeveloping(this.context, 'App配置');
   }
 
   /** A stored switch of the main edition's settings: the record and the store change together. */
@@ -274,7 +274,7 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
     return (
       <>
         {this.getTitleWidget('其它')}
-        {this.linkRow('设备信息', () => void MyRouter.push(this.context, { page: new NotFoundPage({ title: '设备信息', alertText: '功能开发中，敬请期待', showBack: true }) }))}
+        {this.linkRow('设备信息', () => void MyRouter.pushDeveloping(this.context, '设备信息'))}
         {this.linkRow('服务器配置', () => void openServerParaAuthPage(this.context, { serverConfigEntity: s.serverConfigEntity, zazaServerConfigEntity: s.zazaServerConfigEntity }))}
         {this.linkRow('ERP系统参数', () => void openServerParaAuthPage(this.context, { erpSystemParaEntity: s.erpSystemParaEntity }))}
         {this.linkRow('ERP功能权限', () => void openServerParaAuthPage(this.context, { erpAuthEntity: s.erpAuthEntity }))}
