@@ -58,21 +58,24 @@ defineScenario('default-tools', (d) => ({ ...d, flags: { ...d.flags, defaultTool
 defineScenario('erp-below-7-44', (d) => ({ ...d, flags: { ...d.flags, erpBelow744: true } }));
 defineScenario('erp-below-8-12', (d) => ({ ...d, flags: { ...d.flags, erpBelow812: true } }));
 
-defineScenario('storage-address-no-slash', (d) => ({ ...d, flags: { ...d.flags, storageAddressNoSlash: true } }));
-
-/** Scenario-dependent server versions that other fake services add (the version-gated rules). */
-export const serverVersionOverrides: ((d: ScenarioData) => string | null)[] = [];
-
 /** The ERP version a scenario's server reports. */
 function erpVersion(d: ScenarioData): string {
   if (d.flags?.oldServerVersion) return OLD_ERP_SERVER_VERSION;
   if (d.flags?.erpBelow744) return '7.43.0';
   if (d.flags?.erpBelow812) return '8.11.0';
+  return ERP_SERVER_VERSION;
+}
+defineScenario('storage-address-no-slash', (d) => ({ ...d, flags: { ...d.flags, storageAddressNoSlash: true } }));
+
+/** Scenario-dependent server versions that other fake services add (the version-gated rules). */
+export const serverVersionOverrides: ((d: ScenarioData) => string | null)[] = [];
+
+function serverVersionOverride(d: ScenarioData): string | null {
   for (const override of serverVersionOverrides) {
     const version = override(d);
     if (version) return version;
   }
-  return ERP_SERVER_VERSION;
+  return null;
 }
 
 /** Scenario-dependent parameters that other fake services add (the goods road's ways and switches). */
@@ -192,7 +195,7 @@ addFakeService({
     });
 
     app.get(`${BASE}project/version`, (c) =>
-      erpReply(c, { productVersion: erpVersion(state.scenario), productName: '门店运营管理系统' }),
+      erpReply(c, { productVersion: state.scenario.flags?.oldServerVersion ? OLD_ERP_SERVER_VERSION : (serverVersionOverride(state.scenario) ?? erpVersion(state.scenario)), productName: '门店运营管理系统' }),
     );
 
     app.post(`${BASE}hasOperatePermissionMap`, async (c) => {
