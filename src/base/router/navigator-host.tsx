@@ -44,8 +44,13 @@ const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive
     }
     return () => {
       clearTimeout(fallback);
-      // A finished enter keeps its end state through the fill; drop the effect so later styles apply.
-      if (phase === 'entering') animation?.commitStyles?.();
+      // An enter keeps its end state; drop the effect so later styles apply. When the fallback ended the
+      // route before the animation did (frames dropped on a busy page), jump to the end first: committing
+      // the style of that moment left the page a few pixels short of its place.
+      if (phase === 'entering' && animation) {
+        if (animation.playState !== 'finished') animation.finish();
+        animation.commitStyles?.();
+      }
       animation?.cancel();
     };
   }, [entry, phase, navigator]);
