@@ -20,13 +20,23 @@ describe('outbound call in Chromium', () => {
     await e2e.context.grantPermissions(['microphone'], { origin: e2e.baseUrl });
     const home = new BridgesHome(e2e.page);
     await home.open(e2e.baseUrl);
+    // The service steps every 300 ms; a busy machine can poll past a step, so the page notes
+    // every status it shows and the test reads the whole run afterwards.
+    await e2e.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { callStatuses: string[] }).callStatuses = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="call-overlay-status"]')?.textContent;
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await home.tap('call-member');
     const overlay = e2e.page.getByTestId('call-overlay');
     await overlay.waitFor();
     const status = e2e.page.getByTestId('call-overlay-status');
-    await status.filter({ hasText: '客户振铃中' }).waitFor();
-    await status.filter({ hasText: '通话连接中' }).waitFor();
-    await status.filter({ hasText: '通话中' }).waitFor();
+    await status.filter({ hasText: /^通话中$/ }).waitFor();
+    const statuses = await e2e.page.evaluate(() => (window as unknown as { callStatuses: string[] }).callStatuses);
+    expect(statuses.filter((s) => ['客户振铃中', '通话连接中', '通话中'].includes(s))).toEqual(['客户振铃中', '通话连接中', '通话中']);
     expect(await e2e.page.getByTestId('call-overlay-mobile').textContent()).toBe('138****5678');
     await e2e.page.getByTestId('call-overlay-duration').filter({ hasText: '00:02' }).waitFor({ timeout: 5000 });
 
