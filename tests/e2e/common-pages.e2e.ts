@@ -4,6 +4,7 @@ import { ScanScreen } from './screens/bridges-screens';
 import { CommonPagesScreen } from './screens/common-pages-screens';
 import { codeImage, pngBytes } from './support/media-fixtures';
 import { useE2E } from './support/harness';
+import { scannerGunType } from './support/scanner-gun';
 
 const e2e = useE2E();
 
@@ -67,8 +68,7 @@ describe('the list-search base on the harness', () => {
     await s.searchField().pressSequentially('XS9', { delay: 150 });
     const searched = e2e.page.waitForRequest('**/harness/bill/page');
     // The gun types its code in one fast burst and ends it with Enter.
-    await e2e.page.keyboard.type('XS20240301007');
-    await e2e.page.keyboard.press('Enter');
+    await scannerGunType(s.searchField(), 'XS20240301007');
     expect((await searched).postDataJSON().packageBody.billNo).toBe('XS20240301007');
     expect(await s.billDetailNo()).toBe('XS20240301007');
     expect(await s.searchField().inputValue()).toBe('XS20240301007');

@@ -75,11 +75,13 @@ export function listenForScannerGun(
   options: ScannerGunOptions & { now?: () => number } = {},
 ): () => void {
   const buffer = new ScannerGunKeyBuffer(options);
-  const now = options.now ?? (() => performance.now());
+  // The time the key reached the browser, not the time this handler got to run: on a busy page
+  // (a list rendering after each character) the handlers of one fast burst run far apart.
+  const timeOf = options.now ? () => options.now!() : (event: KeyboardEvent) => event.timeStamp;
   const onKeyDown = (event: KeyboardEvent): void => {
     // Keys that only confirm an input method's candidate are not the scanner's.
     if (event.isComposing) return;
-    const code = buffer.onKey(event.key, now());
+    const code = buffer.onKey(event.key, timeOf(event));
     if (code == null) return;
     event.preventDefault();
     event.stopPropagation();

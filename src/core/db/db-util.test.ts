@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../base/log';
-import { BoxStore, LocalStorageUtil, setStorageNamespace } from '../../base/storage';
+import { BoxStore, LocalStorageUtil, setStorageNamespace, StorageGate } from '../../base/storage';
 import { AUTO_INCREMENT, DatabaseError, defineCollection, type Long } from '../database';
 import { ObjectDatabase } from '../database/engine';
 import { loadDexie } from '../database/dexie-loader';
@@ -143,6 +143,20 @@ describe('opening', () => {
     expect(await DbUtil.deleteAllFromDB(GoodsSchema)).toBe('本地数据库未打开');
     await DbUtil.checkInit();
     expect(isOpenSafely(DbUtil.isar)).toBe(true);
+  });
+
+  it('reports no fault when the open is refused because the app moved to another window', async () => {
+    const lines: string[] = [];
+    vi.spyOn(Log, 'sink').mockImplementation((line) => lines.push(line));
+    StorageGate.close();
+    try {
+      vi.spyOn(ObjectDatabase, 'open').mockRejectedValueOnce(new DatabaseError('opening main: the app has moved to another window'));
+      await DbUtil.init();
+      expect(DbUtil.isar).toBeNull();
+      expect(lines.some((l) => l.includes('打开isar数据库失败'))).toBe(false);
+    } finally {
+      StorageGate.reset();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { Log } from '../../base/log';
-import { LocalStorageUtil, storageNamespace } from '../../base/storage';
+import { LocalStorageUtil, StorageGate, storageNamespace } from '../../base/storage';
 import { DatabaseError, loadDatabaseEngine, type CollectionSchema, type ObjectCollection, type ObjectDatabase } from '../database';
 
 const TAG = 'DbUtil';
@@ -170,7 +170,9 @@ export class DbUtil {
       const { ObjectDatabase } = await loadDatabaseEngine();
       return await ObjectDatabase.open(directory, DbUtil.registeredSchemas);
     } catch (error) {
-      Log.e(`打开isar数据库失败: ${errorText(error)}`, { tag: TAG });
+      // A window that handed the app to another refuses every open on purpose: no fault to report.
+      if (StorageGate.isClosed) Log.d(`isar database not opened: ${errorText(error)}`, { tag: TAG });
+      else Log.e(`打开isar数据库失败: ${errorText(error)}`, { tag: TAG });
       return null;
     }
   }

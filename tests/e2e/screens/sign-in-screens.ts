@@ -59,7 +59,8 @@ export class MainTabBar {
 
   async labels(): Promise<string[]> {
     await this.bar().waitFor();
-    return this.bar().getByRole('tab').allTextContents();
+    // The label alone: the member tab's icon carries a badge whose count arrives when it likes.
+    return this.bar().getByRole('tab').locator('.app-tab-label').allTextContents();
   }
 }
 
