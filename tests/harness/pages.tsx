@@ -13,6 +13,7 @@ import { GoodsBillPage } from './goods-bill-page';
 import { MinePagesHarnessPage } from './mine-pages-page';
 import { ErpRulesHarnessPage } from './erp-rules-page';
 import { ToastUtil } from '../../src/base/toast';
+import { TestDraftsButtons } from './bills/test-drafts-buttons';
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
 
@@ -122,6 +123,7 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         <button type="button" style={buttonStyle} data-testid="open-sheet" onClick={this.openSheet}>
           选择配送方式
         </button>
+        <TestDraftsButtons context={() => this.context} />
         {rows}
       </BaseScaffold>
     );

@@ -14,6 +14,7 @@ import { collectionSchemaOf } from '../../entity/db/base-db-entity';
 import type { BaseGoodsEntity } from '../../entity/goods/base-goods-entity';
 import type { Constructor } from '../../entity/goods/goods-mixins';
 import { draftBillsQuery, type BaseBillsEntity } from '../../entity/store_bills/base-bills-entity';
+import type { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
 
 /** Any bill record. */
 export type AnyBill = BaseBillsEntity<BaseGoodsEntity>;
@@ -39,6 +40,8 @@ export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
   readonly alertTitle: string;
   /** The detail page's title when it is not `alertTitle` + "单". */
   readonly title?: string;
+  /** The kind's name in its draft list when it is not `alertTitle` ("调拨发货" for the shop allocation, whose messages say "调拨"). */
+  readonly draftsTitle?: string;
   /** The record class whose collection keeps the kind's local drafts; none: the kind keeps no drafts. */
   readonly recordClass?: Constructor<B>;
   /** Narrows the draft list's query where several kinds share one collection (by menu type). */
@@ -50,6 +53,23 @@ export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
   /** Opens the kind's detail page (loading its module); without it the not-found page shows. */
   readonly openDetailPage?: (context: BuildContext, args: BillDetailArgs<B>) => Promise<unknown>;
 }
+
+/**
+ * What the stocktaking module gives the history-batch list of the draft list:
+ * enabling a batch again (asking its number first when it has none) and its
+ * count page. Until the module installs them, both open the not-found page.
+ */
+export interface StocktakingBatchPages {
+  /** Stores the batch as usable again; `onFailure` gets the reason. A cancelled input calls neither. */
+  enableBatch?: (context: BuildContext, batch: StocktakingBatchEntity, callbacks: { onFailure: (text: string) => void; onSuccess: () => void }) => void;
+  /** The count page of the batch's office and plan. */
+  openCountPage?: (context: BuildContext, batch: StocktakingBatchEntity, args: { onRefresh?: () => void }) => Promise<unknown>;
+}
+
+let stocktakingBatchPages: StocktakingBatchPages = {};
+
+/** The stocktaking kind's name in the pages of its batches. */
+export const STOCKTAKING_TITLE = '盘点';
 
 /** What a kind that keeps no local drafts says in the draft list. */
 export const NO_LOCAL_DRAFTS_TEXT = '暂不支持该本地草稿单';
@@ -75,8 +95,13 @@ export const BillKinds = {
     return kind.title ?? `${kind.alertTitle}单`;
   },
 
+  /** The kind's name in its draft list and its messages ("没有找到" + it + "本地草稿单"). */
+  draftsNameOf(kind: BillKindDescriptor): string {
+    return kind.draftsTitle ?? kind.alertTitle;
+  },
+
   draftListTitleOf(kind: BillKindDescriptor): string {
-    return `${kind.alertTitle}本地草稿单`;
+    return `${BillKinds.draftsNameOf(kind)}本地草稿单`;
   },
 
   /** Whether the kind keeps local drafts in a collection of this build. */
@@ -94,6 +119,15 @@ export const BillKinds = {
     if (!schema) throw new Error(NO_LOCAL_DRAFTS_TEXT);
     const query = draftBillsQuery(getBox(schema), saveOfficeId);
     return kind.narrowDrafts ? kind.narrowDrafts(query) : query;
+  },
+
+  /** The stocktaking module's batch pages (replacing what was installed). */
+  installStocktakingBatchPages(pages: StocktakingBatchPages): void {
+    stocktakingBatchPages = { ...pages };
+  },
+
+  get stocktakingBatchPages(): Readonly<StocktakingBatchPages> {
+    return stocktakingBatchPages;
   },
 
   /** Opens the kind's detail page; a kind without one (or none registered) shows the not-found page. */

@@ -3,11 +3,26 @@
  * controls open them only through these functions.
  */
 import type { BuildContext } from '../../../base/page';
-import { MyRouter, NotFoundPage } from '../../../base/router';
+import { lazyModule, MyRouter, NotFoundPage, type LazyPushOptions } from '../../../base/router';
+import type { MenuType, SubMenuType } from '../../../core/enums';
 import type { GoodsBatchPageArgs } from './common/goods-batch-page-args';
 
 /** The production batches of one goods line. */
 export function openGoodsBatchOperatePage(context: BuildContext, _args: GoodsBatchPageArgs): Promise<unknown> {
   // Replaced by the batch page's loader when it lands.
   return MyRouter.push(context, { page: new NotFoundPage({ title: '生产批号 (商品效期)', alertText: '功能开发中，敬请期待', showBack: true }) });
+}
+
+const draftBillsListPages = lazyModule(() => import('./common/draft-bills-list-page'));
+
+/** What the draft list is opened with: the bill kind and its variant, and the opener's refresh. */
+export interface DraftBillsListArgs {
+  menuType: MenuType;
+  subMenuType?: SubMenuType | null;
+  onRefresh?: (() => void) | null;
+}
+
+/** The local drafts of a bill kind ("草稿单据"), or the stocktaking history batches for `MenuType.stocktaking`. */
+export function openDraftBillsListPage(context: BuildContext, args: DraftBillsListArgs, opts?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, draftBillsListPages, (m) => new m.DraftBillsListPage(args), opts);
 }

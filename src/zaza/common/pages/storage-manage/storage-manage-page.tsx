@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { FileLog } from '../../../../base/log';
-import { MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
 import { DbUtil } from '../../../../core/db';
 import { VersionUtil } from '../../../../core/version';
@@ -8,6 +7,8 @@ import { BaseStorageManagePage, CommonStorageManagePageState } from '../../../..
 import { confirmDialog, settingsRow } from '../../../../common/pages/base/settings-row';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { ErpGoodsStore } from '../../../../erp/entity/goods/erp-goods-store';
+import { openDraftBillsListPage } from '../../../../erp/pages/storage-bills/routes';
+import { MenuType } from '../../../../core/enums';
 
 /** The main edition's storage page: the intro guides, the goods library and the saved bills. */
 export class StorageManagePage extends BaseStorageManagePage<StorageManagePageState> {
@@ -48,8 +49,7 @@ class StorageManagePageState extends CommonStorageManagePageState<StorageManageP
   private onStocktakingHistory = (): void => {
     FileLog.i(`${this.tag} stocktakingHistoryBatch`, { tag: this.tag });
     this.erpEvent('StorageManagePage_stocktakingHistoryBatch');
-    // The stocktaking drafts come with the bill module; until then its list is the not-found page.
-    void MyRouter.pushDeveloping(this.context, '盘点历史批次');
+    void openDraftBillsListPage(this.context, { menuType: MenuType.stocktaking });
   };
 
   override buildBody(): ReactNode {
