@@ -122,18 +122,24 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
     const source = this.queryBuilder;
     if (!source) return;
     const generation = ++this.loadGeneration;
+    let lastPage = false;
     this.listProvider.startLoadData();
     try {
       const records = await source.page(0);
       if (!this.mounted || generation !== this.loadGeneration) return;
       this.listProvider.setDataList(records);
+      lastPage = records.length < DRAFT_PAGE_SIZE;
     } catch (error) {
       if (!this.mounted || generation !== this.loadGeneration) return;
       this.readFailed(error);
       // The loading view offers its reload.
       this.listProvider.loadDataError({ resetLoadData: true });
     }
-    this.later(DRAFT_REFRESH_FINISH_DELAY_MS, () => this.listProvider.finishLoadData());
+    this.later(DRAFT_REFRESH_FINISH_DELAY_MS, () => {
+      this.listProvider.finishLoadData();
+      // A short first page is all there is: the list's end asks for no further page (and toasts nothing).
+      if (lastPage) this.listProvider.refreshController?.finishLoad(true);
+    });
   }
 
   loadMoreData(): void {
