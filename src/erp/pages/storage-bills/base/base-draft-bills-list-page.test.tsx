@@ -88,8 +88,12 @@ describe('the draft list', () => {
         fireEvent.click(screen.getByTestId('search-bar-button'));
       }
       await waitFor(() => expect(toasts).toEqual([{ kind: 'showWarning', text: '没有找到测试本地草稿单' }, { kind: 'showWarning', text: '没有找到测试本地草稿单' }]));
+      // A double tap opens one page.
+      fireEvent.click(screen.getByTestId('draft-bills-item'));
       fireEvent.click(screen.getByTestId('draft-bills-item'));
       await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(opened).toHaveBeenCalledTimes(1);
       const [, args] = opened.mock.calls[0];
       expect([args.bill.billsId, args.bill.isLocalDraftBills, args.enableDraftSaveRefresh]).toEqual(['T1', true, true]);
       // The detail page left after its draft changed: the list reads again, and tells its opener.

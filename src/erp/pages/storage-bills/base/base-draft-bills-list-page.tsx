@@ -60,6 +60,7 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Each first-page read counts up; a read overtaken by a newer one is dropped. */
   private loadGeneration = 0;
+  private opening = false;
 
   override get enterLogTrace(): string {
     return `enter ${this.tag} menuType: ${this.widget.menuType} subMenuType: ${this.widget.subMenuType}`;
@@ -251,6 +252,17 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
     else ToastUtil.showSuccess('清空成功');
   }
 
+  /** A second tap while a record is being read and opened opens nothing more. */
+  private async openOnce(open: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await open();
+    } finally {
+      this.opening = false;
+    }
+  }
+
   /** A row: a batch opens on a tap, a bill is looked up again by its number first. */
   getItemWidget(index: number): ReactNode {
     const record = this.listProvider.dataList?.[index];
@@ -263,7 +275,7 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
       index,
       record,
       (i, r, operate) => void this.onOperate(i, r, operate),
-      (_i, r) => void (DraftBillsSources.isBatch(r) ? this.onItemPressed(r) : this.onSearch(BillsSearchUtil.getDetailSearchText(menuType, r))),
+      (_i, r) => void this.openOnce(() => (DraftBillsSources.isBatch(r) ? this.onItemPressed(r) : this.onSearch(BillsSearchUtil.getDetailSearchText(menuType, r)))),
       { isLocalBills: true },
     );
   }

@@ -15,7 +15,6 @@ import {
   StocktakingBatchEntityQueryFilter,
   StocktakingBatchEntityQuerySortBy,
   StocktakingBatchEntitySchema,
-  StocktakingBatchQueries,
 } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { BillKinds, STOCKTAKING_TITLE, type AnyBill, type BillKindDescriptor } from '../bill-kinds';
 
@@ -51,23 +50,19 @@ export interface DraftBillsSource {
   deleteAll(): Promise<string | null>;
 }
 
-class BillDraftsSource implements DraftBillsSource {
-  readonly listTitle = DRAFT_LIST_TITLE;
-  readonly searchIdTitle = '单据号';
-  readonly isStocktaking = false;
-  readonly billsTitle: string;
+/** A source whose list, search and clear all start from one query. */
+abstract class QuerySource<R extends DraftRecord> implements DraftBillsSource {
+  abstract readonly menuType: MenuType;
+  abstract readonly billsTitle: string;
+  abstract readonly listTitle: string;
+  abstract readonly searchIdTitle: string;
+  abstract readonly isStocktaking: boolean;
 
-  constructor(
-    readonly menuType: MenuType,
-    private readonly kind: BillKindDescriptor,
-    private readonly officeId: string,
-  ) {
-    this.billsTitle = BillKinds.draftsNameOf(kind);
-  }
+  /** What the list shows, in its order. Throws when the database is not open. */
+  protected abstract query(): RecordQuery<R>;
 
-  private query(): RecordQuery<AnyBill> {
-    return BillKinds.draftsQuery(this.kind, this.officeId);
-  }
+  /** The query narrowed to the record with exactly that number. */
+  protected abstract withNumber(query: RecordQuery<R>, text: string): RecordQuery<R>;
 
   page(offset: number): Promise<DraftRecord[]> {
     return this.query().offset(offset).limit(DRAFT_PAGE_SIZE).findAll();
@@ -75,14 +70,14 @@ class BillDraftsSource implements DraftBillsSource {
 
   async find(text: string): Promise<DraftRecord | null> {
     try {
-      return await this.query().equalTo('billsId', text).limit(1).findFirst();
+      return await this.withNumber(this.query(), text).limit(1).findFirst();
     } catch {
       return null;
     }
   }
 
   deleteOne(record: DraftRecord): Promise<string | null> {
-    return (record as AnyBill).deleteFromDB();
+    return (record as R).deleteFromDB();
   }
 
   async deleteAll(): Promise<string | null> {
@@ -95,7 +90,31 @@ class BillDraftsSource implements DraftBillsSource {
   }
 }
 
-class HistoryBatchSource implements DraftBillsSource {
+class BillDraftsSource extends QuerySource<AnyBill> {
+  readonly listTitle = DRAFT_LIST_TITLE;
+  readonly searchIdTitle = '单据号';
+  readonly isStocktaking = false;
+  readonly billsTitle: string;
+
+  constructor(
+    readonly menuType: MenuType,
+    private readonly kind: BillKindDescriptor,
+    private readonly officeId: string,
+  ) {
+    super();
+    this.billsTitle = BillKinds.draftsNameOf(kind);
+  }
+
+  protected query(): RecordQuery<AnyBill> {
+    return BillKinds.draftsQuery(this.kind, this.officeId);
+  }
+
+  protected withNumber(query: RecordQuery<AnyBill>, text: string): RecordQuery<AnyBill> {
+    return query.equalTo('billsId', text);
+  }
+}
+
+class HistoryBatchSource extends QuerySource<StocktakingBatchEntity> {
   readonly menuType = MenuType.stocktaking;
   readonly billsTitle = STOCKTAKING_TITLE;
   readonly listTitle = HISTORY_BATCH_LIST_TITLE;
@@ -103,34 +122,13 @@ class HistoryBatchSource implements DraftBillsSource {
   readonly isStocktaking = true;
 
   /** Every history batch of the device (of any office), the latest change first. */
-  private query(): RecordQuery<StocktakingBatchEntity> {
+  protected query(): RecordQuery<StocktakingBatchEntity> {
     const history = StocktakingBatchEntityQueryFilter.isDeleteEqualTo(getBox(StocktakingBatchEntitySchema).query(), true);
     return StocktakingBatchEntityQuerySortBy.sortByUpdateDateDesc(history);
   }
 
-  page(offset: number): Promise<DraftRecord[]> {
-    return StocktakingBatchQueries.historyBatches(Math.floor(offset / DRAFT_PAGE_SIZE) + 1);
-  }
-
-  async find(text: string): Promise<DraftRecord | null> {
-    try {
-      return await StocktakingBatchEntityQueryFilter.batchIdEqualTo(this.query(), text).limit(1).findFirst();
-    } catch {
-      return null;
-    }
-  }
-
-  deleteOne(record: DraftRecord): Promise<string | null> {
-    return (record as StocktakingBatchEntity).deleteFromDB();
-  }
-
-  async deleteAll(): Promise<string | null> {
-    try {
-      await this.query().deleteAll();
-      return null;
-    } catch (error) {
-      return errorText(error);
-    }
+  protected withNumber(query: RecordQuery<StocktakingBatchEntity>, text: string): RecordQuery<StocktakingBatchEntity> {
+    return StocktakingBatchEntityQueryFilter.batchIdEqualTo(query, text);
   }
 }
 
