@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DraftBillsScreen } from './screens/draft-bills-screens';
+import { MinePages } from './screens/mine-screens';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -47,5 +48,19 @@ describe('the local drafts of the test bill kind', () => {
     const detail = e2e.page.getByTestId('not-found-page');
     await detail.waitFor();
     await expect(detail.getByText('测试单', { exact: true }).count()).resolves.toBe(1);
+  });
+});
+
+describe('the stocktaking history batches', () => {
+  it('the storage page\'s "查看盘点本地历史批次" opens the stocktaking history batches', async () => {
+    const mine = new MinePages(e2e.page);
+    await mine.open(e2e.baseUrl);
+    await mine.openRow('mine-storage');
+    await e2e.page.getByTestId('storage-stocktaking-history').getByText('查看盘点本地历史批次').click();
+    const drafts = new DraftBillsScreen(e2e.page);
+    await drafts.root().waitFor();
+    await expect(drafts.title().textContent()).resolves.toBe('盘点本地历史批次');
+    await drafts.root().getByText('暂无本地历史批次').waitFor();
+    expect(await drafts.input().getAttribute('placeholder')).toBe('输入或扫描批次号搜索');
   });
 });
