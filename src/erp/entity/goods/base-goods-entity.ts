@@ -139,10 +139,13 @@ export abstract class BaseGoodsEntity extends BaseDbOperate(MixinGoodsOperateEnt
     return n + (opts.isGift ? this.giftOperateNum : this.operateNum);
   }
 
-  /** Whether a logistics code may be added to this line; batch-managed lines refuse one they hold already. */
-  verifyTraceSource(_code: string, _flag: boolean, _opts: { exceptBoxCode?: string | null; verifySingle?: boolean } = {}): boolean {
+  /** Whether a box or logistics code may still be recorded on this line; plain lines record none, so always. */
+  verifyTraceSource(_code: string, _isBoxCode: boolean, _opts: { exceptBoxCode?: string | null; verifySingle?: boolean } = {}): boolean {
     return true;
   }
+
+  /** Records a resolved trace-source entry on the line; plain lines keep no codes. */
+  addTraceSource(_entity: TraceSourceEntity): void {}
 
   /** "【bar code】name", or the name alone without a bar code. */
   get barCodeName(): string {

@@ -205,7 +205,7 @@ describe('batches and trace-source entries', () => {
 
   it('an entry stands for one piece per logistics code; the partner reply has its own keys', () => {
     const entry = TraceSourceEntity.getCacheEntityFromMap({ caseCode: 'BOX', goodsBarCode: '6901', pieceCodes: ['a', 'b', 'c', 'd', 'e'], productDate: '2024-05-06 00:00:00', salesOutOrderId: 'B7' });
-    expect(entry).toMatchObject({ boxCode: 'BOX', goodsBarCode: '6901', productDate: '2024-05-06', batchNo: 'B7' });
+    expect(entry).toMatchObject({ boxCode: 'BOX', goodsBarCode: '6901', productDate: '2024-05-06', sourceBatchNo: 'B7' });
     expect(entry?.operateNum).toBe(5);
     expect(TraceSourceEntity.getEntityFromMap('x')).toBeNull();
   });

@@ -19,8 +19,10 @@ export class TraceSourceEntity {
   /** Working fields of the goods-operate pages; never stored. */
   goodsBarCode = '';
   productDate = '';
-  batchNo = '';
-  isMatched = false;
+  /** The brand's sales-out order the pieces left with: the batch they are recorded under. */
+  sourceBatchNo = '';
+  /** The goods scan counted the entry's pieces into a line. */
+  isCounted = false;
 
   /** The quantity the entry stands for: one piece per logistics code. */
   get operateNum(): number {
@@ -43,7 +45,7 @@ export class TraceSourceEntity {
     e.boxCode = JsonUtils.getString(map.caseCode);
     e.goodsBarCode = JsonUtils.getString(map.goodsBarCode);
     e.productDate = batchDateText(map.productDate);
-    e.batchNo = JsonUtils.getString(map.salesOutOrderId);
+    e.sourceBatchNo = JsonUtils.getString(map.salesOutOrderId);
     e.qualityReport = JsonUtils.getString(map.inspectionReports);
     e.logisticsCodeList = JsonUtils.getStringList(map.pieceCodes, []);
     return e;

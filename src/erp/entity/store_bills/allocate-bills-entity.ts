@@ -1,5 +1,6 @@
 /** The shop allocation bill and its goods line, as local drafts keep them. */
 import { defineCollection, defineEmbedded } from '../../../core/database';
+import { SubMenuType } from '../../../core/enums';
 import { CompanyEntitySchema } from '../../../zaza/entity/office-entity';
 import { BaseValidDateBatchGoodsEntity } from '../goods/base-valid-date-batch-goods-entity';
 import { GoodsBatchEntitySchema } from '../goods/goods-batch-entity';
@@ -20,6 +21,11 @@ export class AllocateBillsEntity extends BaseBillsEntity<AllocateGoodsEntity> {
   reason = '';
   /** The server's "pdaLocalCreateType"; empty for a bill made on this device. */
   localCreateType = '';
+
+  /** The sending shop manages codes for an allocation out, the receiving one otherwise. */
+  override get officeNeedTraceSource(): boolean {
+    return this.subMenuType === SubMenuType.allocateOut ? this.mainOfficeNeedTraceSource : this.minorOfficeNeedTraceSource;
+  }
 }
 
 export const AllocateBillsEntitySchema = defineCollection<AllocateBillsEntity>({

@@ -229,6 +229,32 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
   /** The trace-source codes fetched for the bill's goods; null until fetched. */
   logisticCodeCacheList: TraceSourceEntity[] | null = null;
 
+  // ---------------------------------------------------------------- trace-source codes
+
+  /** The bill's own office manages trace-source codes; a kind whose working office is the other side answers for it. */
+  get officeNeedTraceSource(): boolean {
+    return this.mainOfficeNeedTraceSource;
+  }
+
+  /**
+   * Whether codes are collected for this bill: never when its office does not
+   * manage them; otherwise whether a line (of the working list, else of the
+   * source list) needs them, worked out once per bill object.
+   */
+  get billsNeedTraceSource(): boolean {
+    if (!this.officeNeedTraceSource) return false;
+    if (this.billsNeedTraceSourceCache != null) return this.billsNeedTraceSourceCache;
+    const answer = this.goodsList.some((line) => line.needTraceSource) || this.srcGoodsList.some((line) => line.needTraceSource);
+    this.billsNeedTraceSourceCache = answer;
+    return answer;
+  }
+
+  /** The bar codes of the lines that need codes (of the source list, else the working list), in order, repeats kept. */
+  get traceSourceGoodsBarCodeList(): string[] {
+    const lines = this.srcGoodsList.length > 0 ? this.srcGoodsList : this.goodsList;
+    return lines.filter((line) => line.needTraceSource).map((line) => line.barCode);
+  }
+
   /** The keys every kind's parser shares; the kind reads the rest itself. */
   initBaseEntityFromMap(map: JsonMap): void {
     this.remark = JsonUtils.getString(map.remarks);

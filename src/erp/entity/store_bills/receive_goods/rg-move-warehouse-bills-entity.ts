@@ -17,7 +17,12 @@ export const RgMoveWarehouseGoodsEntitySchema = defineEmbedded<RgMoveWarehouseGo
   create: () => new RgMoveWarehouseGoodsEntity(),
 });
 
-export class RgMoveWarehouseBillsEntity extends RgBillsEntity(BaseBillsEntity<RgMoveWarehouseGoodsEntity>) {}
+export class RgMoveWarehouseBillsEntity extends RgBillsEntity(BaseBillsEntity<RgMoveWarehouseGoodsEntity>) {
+  /** The receiving warehouse is the other office of the move. */
+  override get officeNeedTraceSource(): boolean {
+    return this.minorOfficeNeedTraceSource;
+  }
+}
 
 export const RgMoveWarehouseBillsEntitySchema = defineCollection<RgMoveWarehouseBillsEntity>({
   name: 'RgMoveWarehouseBillsEntity',
