@@ -10,7 +10,7 @@ import { Analytics } from '../../bridges/analytics/analytics';
 import { ShareSdk } from '../../bridges/share';
 import { AuthInfoEntity } from '../../core/auth';
 import { AppChannel, Config, ReviewEnvironment } from '../../core/config';
-import { NetworkUtil } from '../../core/network';
+import { NetworkUtil, type NetworkPrmConfig } from '../../core/network';
 import { GlobalData, type TenantIds } from '../../core/session';
 import { UmengUtil } from '../../core/utils/umeng-util';
 import { ServerVersionEntity, VersionUtil } from '../../core/version';
@@ -88,6 +88,11 @@ export class ErpGlobalData extends GlobalData {
   static override get instance(): ErpGlobalData {
     if (!singleton) singleton = new ErpGlobalData();
     return singleton;
+  }
+
+  /** The brand-partner platform of the tenant ("DUZAVUDA"), when it has one: it signs the trace-source requests. */
+  override get prmConfig(): NetworkPrmConfig | null {
+    return this.prmConfigEntity;
   }
 
   /** The singleton when one exists; never makes one. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../base/toast';
 import { SubMenuType } from '../../../core/enums';
 import { AllocateBillsEntity, AllocateGoodsEntity } from '../store_bills/allocate-bills-entity';
-import { DistributionBillsEntity } from '../store_bills/distribution-bills-entity';
+import { DistributionBillsEntity, DistributionGoodsEntity } from '../store_bills/distribution-bills-entity';
 import { RgMoveWarehouseBillsEntity } from '../store_bills/receive_goods/rg-move-warehouse-bills-entity';
 import { RgFancangGoodsEntity } from '../store_bills/receive_goods/rg-fancang-bills-entity';
 import { GoodsBatchEntity } from './goods-batch-entity';
@@ -105,7 +105,7 @@ describe('addTraceSource of a batch-managed line', () => {
 });
 
 describe('the bill\'s trace-source questions', () => {
-  const goods = (barCode: string, needTraceSource: boolean) => Object.assign(new AllocateGoodsEntity(), { barCode, needTraceSource });
+  const goods = (barCode: string, needTraceSource: boolean) => Object.assign(new DistributionGoodsEntity(), { barCode, needTraceSource });
 
   it.each([
     ['the office does not manage codes, whatever the lines say', false, [goods('A', true)], [], false],
