@@ -26,6 +26,8 @@ export interface FakeGoods {
   name: string;
   /** retail price in ten-thousandths of a yuan */
   retailPrice: number;
+  /** Keys of the catalogue record the goods sets itself (a shelf life, the batch flag). */
+  record?: Record<string, unknown>;
 }
 
 export interface FakeMember {

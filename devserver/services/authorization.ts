@@ -1,5 +1,6 @@
 import { addFakeService } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { DEMO_PARTNER } from './logistics-codes.ts';
 
 /**
  * The central authorization service: turns a tenant's authorization key and
@@ -101,8 +102,9 @@ addFakeService({
       };
       if (erp) data.QVR = serverConfig(d, `${origin}/erp/`, d.tenant.id);
       if (zaza) data.ZAZA = serverConfig(d, `${origin}/zaza/`, zazaTenantId(d));
-      if (body.componentType === 'PRM_APP') {
-        data.DUZAVUDA = { ...serverConfig(d, `${origin}/prm/`, `P${d.tenant.id}`), APP_SECRET: 'demo-partner-secret' };
+      // The partner edition always has the platform; the main edition when the tenant traces goods with it.
+      if (body.componentType === 'PRM_APP' || d.flags?.partnerPlatform) {
+        data.DUZAVUDA = { ...serverConfig(d, `${origin}/prm/`, DEMO_PARTNER.appKey), APP_SECRET: DEMO_PARTNER.secret };
       }
       return c.json({ success: true, code: 200, data });
     });

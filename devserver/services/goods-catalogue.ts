@@ -106,7 +106,7 @@ export function goodsRecord(i: number, seed: GoodsSeed, opts: { companyId?: stri
 
 /** The demo shops' catalogue: the seeded goods. */
 export function smallCatalogue(d: ScenarioData): GoodsRecord[] {
-  return d.goods.map((g, i) => goodsRecord(i, { code: g.code, barcode: g.barcode, name: g.name, retailPrice: g.retailPrice }));
+  return d.goods.map((g, i) => ({ ...goodsRecord(i, { code: g.code, barcode: g.barcode, name: g.name, retailPrice: g.retailPrice }), ...g.record }));
 }
 
 let large: GoodsRecord[] | null = null;

@@ -21,4 +21,5 @@ import './messages.ts';
 import './password.ts';
 import './dashboard.ts';
 import './erp-rules.ts';
+import './logistics.ts';
 export {};
