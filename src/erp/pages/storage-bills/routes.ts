@@ -3,14 +3,15 @@
  * controls open them only through these functions.
  */
 import type { BuildContext } from '../../../base/page';
-import { lazyModule, MyRouter, NotFoundPage, type LazyPushOptions } from '../../../base/router';
+import { lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
 import type { MenuType, SubMenuType } from '../../../core/enums';
 import type { GoodsBatchPageArgs } from './common/goods-batch-page-args';
 
+const goodsBatchPage = lazyModule(() => import('./common/goods-batch-operate-page'));
+
 /** The production batches of one goods line. */
-export function openGoodsBatchOperatePage(context: BuildContext, _args: GoodsBatchPageArgs): Promise<unknown> {
-  // Replaced by the batch page's loader when it lands.
-  return MyRouter.push(context, { page: new NotFoundPage({ title: '生产批号 (商品效期)', alertText: '功能开发中，敬请期待', showBack: true }) });
+export function openGoodsBatchOperatePage(context: BuildContext, args: GoodsBatchPageArgs): Promise<unknown> {
+  return MyRouter.pushFrom(context, goodsBatchPage, (m) => new m.GoodsBatchOperatePage(args));
 }
 
 const draftBillsListPages = lazyModule(() => import('./common/draft-bills-list-page'));
