@@ -12,6 +12,7 @@ import { MemberListPage } from './member-list-page';
 import { GoodsBillPage } from './goods-bill-page';
 import { MinePagesHarnessPage } from './mine-pages-page';
 import { ErpRulesHarnessPage } from './erp-rules-page';
+import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { TestDraftsButtons } from './bills/test-drafts-buttons';
 
@@ -109,6 +110,7 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         <button type="button" style={buttonStyle} data-testid="open-erp-rules" onClick={() => void MyRouter.push(this.context, { page: new ErpRulesHarnessPage() })}>
           ERP规则
         </button>
+        <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button
           type="button"
           style={buttonStyle}

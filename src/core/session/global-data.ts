@@ -222,11 +222,12 @@ export class GlobalData {
       get loginPassword() {
         return GlobalData.loginPassword;
       },
+      // The edition's object counts also when only the edition's own accessor made it.
       get prmConfig() {
-        return current?.prmConfig ?? null;
+        return GlobalData.existingInstance?.prmConfig ?? null;
       },
       get chainCode() {
-        return current?.authInfo.tenantId ?? null;
+        return GlobalData.existingInstance?.authInfo.tenantId ?? null;
       },
       resetLoginData: (opts) => GlobalData.resetLoginData(opts),
       jumpToLoginPage: (context) => MyCommonUtil.jumpToLoginPage(context),

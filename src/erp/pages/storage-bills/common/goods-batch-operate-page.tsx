@@ -414,7 +414,7 @@ export class GoodsBatchOperatePageState extends BasePageState<GoodsBatchOperateP
       </div>
     );
     return (
-      <SlidableWidget key={position} onDelete={editable ? () => this.onDelete(position) : null}>
+      <SlidableWidget key={position} deleteTestId={`goods-batch-delete-${position}`} onDelete={editable ? () => this.onDelete(position) : null}>
         {row}
       </SlidableWidget>
     );

@@ -201,8 +201,7 @@ describe('the partner server requests', () => {
   beforeEach(async () => {
     await resetErpSession();
     recordToasts();
-    // The session as start-up makes it: through the edition's registry.
-    const session = GlobalData.instance as ErpGlobalData;
+    const session = ErpGlobalData.instance;
     session.authInfo = new AuthInfoEntity({ authId: 'DEMO88', authCode: '888888', tenantId: '88' });
     session.prmConfigEntity = PRMConfigEntity.getEntityFromMap({ TENANT_ID: 'P88', APP_DOMAIN: 'https://partner.example.com', APP_SECRET: 'partner-secret' });
   });
