@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../scenario';
 import { testTenant } from '../test-support';
+import { smallCatalogue } from './goods-catalogue';
+import './logistics';
 import { DEMO_PARTNER, TRACE_GOODS, UNKNOWN_LOGISTICS_CODE } from './logistics-codes';
 
 function signed(chain = '88', secret: string = DEMO_PARTNER.secret): Record<string, string> {
@@ -49,5 +52,14 @@ describe('the partner platform\'s trace-source services', () => {
     expect(auth.json.data.DUZAVUDA).toMatchObject({ TENANT_ID: DEMO_PARTNER.appKey });
     const plain = await (await testTenant('default')).call('POST', '/central/app/authorization', { body: { authorizationKey: 'DEMO88', authorizationCode: '888888', componentType: 'APP' } });
     expect(plain.json.data.DUZAVUDA).toBeUndefined();
+  });
+
+  it('seed the traced goods in the catalogue of the tracing tenant, batch-managed with a 12-month shelf life', () => {
+    const traced = smallCatalogue(buildScenario('trace-source')!).filter((g) => TRACE_GOODS.some((t) => t.barcode === g.goodsBarCode));
+    expect(traced.map((g) => [g.goodsCode, g.validDate, g.validDateUnit, g.needGoodsBatch])).toEqual([
+      ['TS001', 12, 1, true],
+      ['TS002', 12, 1, true],
+    ]);
+    expect(smallCatalogue(buildScenario('default')!).some((g) => g.goodsCode === 'TS001')).toBe(false);
   });
 });

@@ -58,11 +58,12 @@ export function seededBatchLine(): TestGoodsEntity {
 /** The home page's buttons: the batch page of a seeded line (with the count of its change reports) and the scan page. */
 export function TraceSourceHarnessBlock({ context, buttonStyle }: { context: BuildContext; buttonStyle: React.CSSProperties }): ReactElement {
   const [changes, setChanges] = useState(0);
-  const line = useRef<TestGoodsEntity | null>(null);
+  const bill = useRef<TestBillsEntity | null>(null);
   const open = (operateType: OperateType) => async () => {
     await signInWithPartner();
-    line.current ??= seededBatchLine();
-    void openGoodsBatchOperatePage(context, { goodsEntity: line.current, operateType, needGoodsBatchValidDate: true, onChanged: () => setChanges((n) => n + 1) });
+    bill.current ??= Object.assign(new TestBillsEntity(), { mainOfficeNeedTraceSource: true, goodsList: [seededBatchLine()] });
+    const goodsEntity = bill.current.goodsList[0];
+    void openGoodsBatchOperatePage(context, { goodsEntity, operateType, needGoodsBatchValidDate: true, onChanged: () => setChanges((n) => n + 1) });
   };
   return (
     <>
