@@ -5,6 +5,7 @@
  * and the line controls reach this through a small host, so the rules stay
  * testable without a page.
  */
+import { Log } from '../../../../base/log';
 import { NetworkDataType } from '../../../../base/network';
 import type { AnyState } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
@@ -49,6 +50,7 @@ interface ResolvedCode {
   sourceBatchNo: string;
 }
 
+const TAG = 'TraceSourceCodes';
 const NO_PARTNER_DATA = '没有获取到物流码数据<01>';
 const CODE_PATH = 'app/logistics/code';
 const BAR_CODE_PATH = 'app/logistics/barCode';
@@ -75,14 +77,26 @@ function listOf(data: unknown): TraceSourceEntity[] {
 const chains = new WeakMap<object, Promise<void>>();
 
 function inChain(bill: object, run: () => Promise<void>): Promise<void> {
-  const next = (chains.get(bill) ?? Promise.resolve()).then(run, run);
+  const guarded = async () => {
+    try {
+      await run();
+    } catch (error) {
+      // A failing step (or a page's callback) must not stop the bill's later scans.
+      Log.e(`trace-source scan failed: ${String(error)}`, { tag: TAG });
+    }
+  };
+  const next = (chains.get(bill) ?? Promise.resolve()).then(guarded);
   chains.set(bill, next);
   return next;
 }
 
-/** The security-code rule of the tenant, as a promise (it always answers). */
-function parseSecurityCode(code: string, state: AnyState | null): Promise<string> {
-  return new Promise((resolve) => SecurityCodeParser.parseSecurityCode(code, resolve, state));
+/**
+ * The security-code rule of the tenant, as a promise. Asked without the
+ * page, so that it answers even when the page closes meanwhile (the chain
+ * checks the page itself); a pending answer would hold up the bill's chain.
+ */
+function parseSecurityCode(code: string): Promise<string> {
+  return new Promise((resolve) => SecurityCodeParser.parseSecurityCode(code, resolve, null));
 }
 
 export const TraceSourceCodes = {
@@ -102,7 +116,7 @@ export const TraceSourceCodes = {
       if (!host.mounted) return;
       let scanned = code;
       if (!isBoxCode) {
-        scanned = await parseSecurityCode(code, host.state ?? null);
+        scanned = await parseSecurityCode(code);
         if (!host.mounted) return;
         if (opts.echoLogisticsCode) host.setScanText?.(scanned);
       }
