@@ -75,6 +75,22 @@ describe('the goods batch page', () => {
     expect(goods.goodsBatchList).toHaveLength(2);
   });
 
+  it('adds a batch once however quickly "确定" is tapped twice', async () => {
+    // Room for the batch twice over: only the guard keeps the second tap out.
+    const goods = line({ operateNum: 20 });
+    const page = await open(goods);
+    const add = dialogTitled('添加生产批号');
+    await fill(add, 'number', '2');
+    await fill(add, 'batchNo', 'B2');
+    const button = add!.querySelector('[data-testid="dialog-confirm"]')!;
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await advance(SETTLE_MS);
+    expect([goods.goodsBatchList.map((b) => b.number), page.changes()]).toEqual([[4, 6, 2], 1]);
+  });
+
   it('counts gifts as pieces and opens the add dialog for the pieces left', async () => {
     await open(line({ operateNum: 10, giftOperateNum: 2 }));
     expect(dialogTitled('添加生产批号')?.textContent).toContain('剩余可输入数量2个');

@@ -5,7 +5,7 @@
  * the line's own lists in place; every confirmed change is reported to the
  * opener through `onChanged`, which saves the bill's draft.
  */
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { AddOutline, EditSOutline } from 'antd-mobile-icons';
 import { BaseDataController, BaseListProvider } from '../../../../base/controller';
 import { BaseDialog, closeDialogRoute, DialogUtil, showDialogRoute, useDialogRoute } from '../../../../base/dialog';
@@ -82,11 +82,16 @@ function CodesRow({ codes, editable, onEdit, testId }: { codes: readonly string[
 /** A dialog of one text item per logistics code, "清空" beside its title; `onConfirm` answers whether it may close. */
 function CodesDialog(props: { context: BuildContext; title: string; desc: string | null; kind: ArchiveKindEntity; onConfirm: (codes: string[]) => boolean }): ReactElement {
   const route = useDialogRoute();
+  const closing = useRef(false);
   const confirm = () => {
+    // A second tap while the dialog closes must not apply the codes again.
+    if (closing.current) return;
     CommonUtil.clearFocus(props.context);
     if (!ArchiveKindEntity.verifyInfo([props.kind])) return;
     const codes = takenCodes(props.kind.itemList.map((item) => item?.value));
-    if (props.onConfirm(codes)) void closeDialogRoute(route);
+    if (!props.onConfirm(codes)) return;
+    closing.current = true;
+    void closeDialogRoute(route);
   };
   const clear = (
     <button type="button" data-testid="codes-clear" onClick={() => props.kind.itemList.forEach((item) => item?.clear())} style={{ border: 0, background: 'none', color: toCssColor(BLUE), fontSize: 14 }}>
@@ -111,10 +116,15 @@ function CodesDialog(props: { context: BuildContext; title: string; desc: string
 /** The add or edit dialog of one batch; `onConfirm` answers whether it may close. */
 function BatchDialog(props: { context: BuildContext; title: string; kind: ArchiveKindEntity; leftNum: number; onConfirm: () => boolean }): ReactElement {
   const route = useDialogRoute();
+  const closing = useRef(false);
   const confirm = () => {
+    // A second tap while the dialog closes must not add the batch twice.
+    if (closing.current) return;
     CommonUtil.clearFocus(props.context);
     if (!ArchiveKindEntity.verifyInfo([props.kind])) return;
-    if (props.onConfirm()) void closeDialogRoute(route);
+    if (!props.onConfirm()) return;
+    closing.current = true;
+    void closeDialogRoute(route);
   };
   return (
     <BaseDialog
