@@ -155,6 +155,8 @@ export class GoodsBatchOperatePageState extends BasePageState<GoodsBatchOperateP
   totalNum = 0;
   leftNum = 0;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A dialog of the page is open: a quick second tap opens no second one over it. */
+  private dialogOpen = false;
 
   get goods(): BaseValidDateBatchGoodsEntity {
     return this.widget.goodsEntity;
@@ -212,6 +214,7 @@ export class GoodsBatchOperatePageState extends BasePageState<GoodsBatchOperateP
   };
 
   showBatchDialog(opts: { batchEntity?: GoodsBatchEntity } = {}): void {
+    if (this.dialogOpen) return;
     const batch = opts.batchEntity ?? null;
     const goods = this.goods;
     const dateItem = (itemId: string, itemName: string, value: string) =>
@@ -267,11 +270,7 @@ export class GoodsBatchOperatePageState extends BasePageState<GoodsBatchOperateP
       this.notifyChanged();
       return true;
     };
-    void showDialogRoute(this.context, () => <BatchDialog context={this.context} title={`${batch ? '修改' : '添加'}生产批号`} kind={kind} leftNum={this.leftNum} onConfirm={confirm} />, {
-      barrierDismissible: false,
-      backKeyCancelable: false,
-      name: 'goodsBatch',
-    });
+    this.showPageDialog('goodsBatch', () => <BatchDialog context={this.context} title={`${batch ? '修改' : '添加'}生产批号`} kind={kind} leftNum={this.leftNum} onConfirm={confirm} />);
   }
 
   onDelete(position: number): void {
@@ -319,11 +318,14 @@ export class GoodsBatchOperatePageState extends BasePageState<GoodsBatchOperateP
 
   private showCodesDialog(title: string, desc: string | null, codes: readonly string[], onConfirm: (codes: string[]) => boolean): void {
     const kind = this.codesKind(codes);
-    void showDialogRoute(this.context, () => <CodesDialog context={this.context} title={title} desc={desc} kind={kind} onConfirm={onConfirm} />, {
-      barrierDismissible: false,
-      backKeyCancelable: false,
-      name: 'goodsBatchCodes',
-    });
+    this.showPageDialog('goodsBatchCodes', () => <CodesDialog context={this.context} title={title} desc={desc} kind={kind} onConfirm={onConfirm} />);
+  }
+
+  /** An editing dialog that only its buttons close. */
+  private showPageDialog(name: string, body: () => ReactNode): void {
+    if (this.dialogOpen) return;
+    this.dialogOpen = true;
+    void showDialogRoute(this.context, body, { barrierDismissible: false, backKeyCancelable: false, name }).finally(() => (this.dialogOpen = false));
   }
 
   onEditTraceSource(batch: GoodsBatchEntity, box: TraceSourceEntity): void {
