@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
 import type { BuildContext } from '../../../../base/page';
-import { ToastUtil } from '../../../../base/toast';
 import { ObjectCollection } from '../../../../core/database/engine';
 import { DbUtil } from '../../../../core/db';
 import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
@@ -22,10 +21,10 @@ describe('local draft actions', () => {
 
   it('"暂存本地" stores the signed-in user\'s draft and says "…单保存成功"', async () => {
     signIn();
-    const success = vi.spyOn(ToastUtil, 'showSuccess').mockImplementation(() => undefined);
+    const success = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
     const bill = Object.assign(new AllocateBillsEntity(), { billsId: 'DB1' });
     expect(await LocalDraftActions.saveAsLocalDraft(context, bill, '调拨')).toBe(true);
-    expect(success).toHaveBeenCalledWith('调拨单保存成功');
+    expect(success.mock.calls[0][1]).toEqual({ title: '调拨单保存成功', confirmText: '确定', cancelText: null });
     expect((await stored()).map((b) => [b.billsId, b.saveUserId, b.saveOfficeId, b.isLocalBills])).toEqual([['DB1', '3001', '11', true]]);
     ErpGlobalData.releaseInstance();
   });
@@ -40,7 +39,7 @@ describe('local draft actions', () => {
 
   it('a failed re-save after a change warns with its reason, and the next change saves again', async () => {
     signIn();
-    vi.spyOn(ToastUtil, 'showSuccess').mockImplementation(() => undefined);
+    vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
     const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
     const bill = Object.assign(new AllocateBillsEntity(), { billsId: 'DB1' });
     await LocalDraftActions.saveAsLocalDraft(context, bill, '调拨');

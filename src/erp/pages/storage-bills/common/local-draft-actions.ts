@@ -6,7 +6,6 @@
  */
 import { DialogUtil } from '../../../../base/dialog';
 import type { BuildContext } from '../../../../base/page';
-import { ToastUtil } from '../../../../base/toast';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import type { AnyBill } from '../bill-kinds';
 
@@ -26,7 +25,7 @@ export const LocalDraftActions = {
       warnFailed(context, alertTitle, error);
       return false;
     }
-    ToastUtil.showSuccess(`${alertTitle}单保存成功`);
+    DialogUtil.showAlertDialog(context, { title: `${alertTitle}单保存成功`, confirmText: '确定', cancelText: null });
     return true;
   },
 

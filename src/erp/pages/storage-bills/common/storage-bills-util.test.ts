@@ -12,6 +12,7 @@ import { GoodsBatchEntity } from '../../../entity/goods/goods-batch-entity';
 import { TraceSourceEntity } from '../../../entity/goods/trace-source-entity';
 import { AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
 import { StorageBillsUtil } from './storage-bills-util';
+import { CommonExcelExport } from '../../../common/excel/common-excel-export';
 
 const context = {} as BuildContext;
 
@@ -108,6 +109,7 @@ describe('refused goods', () => {
 
   it('exports the refused lines in the bill\'s order', async () => {
     const exporter = vi.fn();
+    const installed = StorageBillsUtil.goodsExporter;
     StorageBillsUtil.goodsExporter = exporter;
     const shown = alerts();
     StorageBillsUtil.showForbiddenOperateDialog(context, '盘点', ['B', 'A'], [line('A', { operateNum: 2 }), line('C'), line('B', { operateNum: 1 })], () => undefined, { reason: '为不管控库存商品' });
@@ -122,7 +124,22 @@ describe('refused goods', () => {
         ['商品B', 'B', 'CB', 1],
       ],
     });
-    StorageBillsUtil.goodsExporter = null;
+    StorageBillsUtil.goodsExporter = installed;
+  });
+
+  it('"导出商品" writes the workbook through the bill goods export, fetched when first used', async () => {
+    const written = vi.spyOn(CommonExcelExport, 'exportBillsGoodsListToExcel').mockResolvedValue('/下载/x.xlsx');
+    const shown = alerts();
+    StorageBillsUtil.showForbiddenOperateDialog(context, '测试', ['A'], [line('A', { operateNum: 3 })], () => undefined);
+    shown.mock.calls[0][1].onMiddlePressed!('');
+    await vi.waitFor(() => expect(written).toHaveBeenCalled());
+    const [, widths, rowOf, rows, titles, opts] = written.mock.calls[0];
+    expect([widths, (rows ?? []).map((r) => rowOf(r)), titles, opts]).toEqual([
+      [36, 24, 24, 10],
+      [['商品A', 'A', 'CA', 3]],
+      ['商品名称', '商品条码', '商品编码', '数量'],
+      { fileName: '由于状态限制禁止测试的商品.xlsx' },
+    ]);
   });
 });
 

@@ -18,6 +18,7 @@ import { ErpGlobalData } from '../../../common/erp-global-data';
 import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
 import type { BaseValidDateBatchGoodsEntity } from '../../../entity/goods/base-valid-date-batch-goods-entity';
 import { BillKinds, type AnyBill } from '../bill-kinds';
+import { exportBillsGoodsRows } from './bills-goods-export';
 
 const TAG = 'StorageBillsUtil';
 
@@ -44,8 +45,10 @@ const join = (text: string | null, barCode: string): string => (text == null ? b
 export class StorageBillsUtil {
   private constructor() {}
 
-  /** The bill goods export; installed by the module that writes workbooks. */
-  static goodsExporter: BillsGoodsExporter | null = null;
+  /** The bill goods export (fetched with the first export); tests put their own in. */
+  static goodsExporter: BillsGoodsExporter | null = async (context, workbook) => {
+    await exportBillsGoodsRows(context, workbook.columnTitles, workbook.columnWidths, workbook.rows, { fileName: workbook.fileName });
+  };
 
   /** A submit went through unless the reply is a map whose "commitStatus" is neither empty nor "success". */
   static verifyBillCommitStatus(data: unknown): boolean {

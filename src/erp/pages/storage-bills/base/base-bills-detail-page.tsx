@@ -1,0 +1,581 @@
+/**
+ * The common detail page of every store bill: the bill's number, status,
+ * the rows its kind adds, the goods summary and the remark, with a bottom
+ * bar of operations; the shared steps around them (save as local draft,
+ * bill number, the end of a server operation, export, the re-save after a
+ * change of lines). A bill kind extends the page and its state, calls
+ * `initAllData` first in its `initState`, and replaces the operations it
+ * needs.
+ */
+import type { ReactNode } from 'react';
+import { DialogUtil } from '../../../../base/dialog';
+import { FileLog, Log } from '../../../../base/log';
+import { BasePage, BasePageState, BaseScaffold, WidgetController } from '../../../../base/page';
+import { MyRouter } from '../../../../base/router';
+import type { Argb } from '../../../../base/theme';
+import { ToastUtil } from '../../../../base/toast';
+import { CommonUtil } from '../../../../base/utils';
+import { CommonAppBar } from '../../../../base/widgets';
+import { copyWithToast } from '../../../../controls/label';
+import type { ListTileTap } from '../../../../controls/list-tile';
+import { BillsOperateType, type SubMenuType } from '../../../../core/enums';
+import { ServerRequestUtil } from '../../../common/server-request-util';
+import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
+import type { AnyBill } from '../bill-kinds';
+import { getBillsId } from '../common/bills-id';
+import { exportBillsGoodsRows } from '../common/bills-goods-export';
+import { LocalDraftActions } from '../common/local-draft-actions';
+import { billsGoodsTotalText, billsStatusRowText, OperateButtonColors, submitRefusalOf, submitSuccessStep } from './bills-detail-rules';
+import { MixinBillsDetailPage, MixinCommonBillsDetailPage } from './mixin-bills-detail-page';
+
+/** What a bill kind's detail page is opened with. */
+export interface BaseBillsDetailPageArgs<B extends AnyBill> {
+  /** The bill to show; a new one of the kind when absent. */
+  readonly billsEntity?: B | null;
+  /** Opened from the history: read only, "历史单据" in the title, no manage buttons. */
+  readonly isHistoryBills?: boolean;
+  /** The opener wants `onRefresh` when the page is left after the local draft changed. */
+  readonly enableDraftSaveRefresh?: boolean;
+  readonly subMenuType?: SubMenuType | null;
+  /** The opener's refresh (the draft list's, the bill search's). */
+  readonly onRefresh?: (() => void) | null;
+}
+
+/** One button of the bottom bar. */
+export interface OperateButtonSpec {
+  readonly text: string;
+  /** The theme's colour when null. */
+  readonly color: Argb | null;
+  readonly onPressed: () => void;
+}
+
+/** Options of `onSubmitSuccess`. */
+export interface SubmitSuccessOptions {
+  readonly billsOperateType?: BillsOperateType | null;
+  /** Takes the closing message instead of the dialog that closes the page. */
+  readonly customAlertCallback?: ((message: string) => void) | null;
+  /** The word of the message, in place of the one of the bill's status. */
+  readonly operateStr?: string | null;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export abstract class BaseBillsDetailPage<B extends AnyBill, S extends BaseBillsDetailPageState<any, B> = BaseBillsDetailPageState<any, B>> extends BasePage<S> {
+  readonly billsEntity: B | null;
+  readonly isHistoryBills: boolean;
+  readonly enableDraftSaveRefresh: boolean;
+  readonly subMenuType: SubMenuType | null;
+  readonly onRefresh: (() => void) | null;
+
+  constructor(args: BaseBillsDetailPageArgs<B> = {}) {
+    super();
+    this.billsEntity = args.billsEntity ?? null;
+    this.isHistoryBills = args.isHistoryBills ?? false;
+    this.enableDraftSaveRefresh = args.enableDraftSaveRefresh ?? false;
+    this.subMenuType = args.subMenuType ?? null;
+    this.onRefresh = args.onRefresh ?? null;
+  }
+}
+
+const DetailStateBase = MixinCommonBillsDetailPage(MixinBillsDetailPage(BasePageState));
+
+/** Texts of the bill detail page that more than one place shows. */
+export const BillsDetailTexts = {
+  userExpired: '用户信息过期，请重新登录',
+  alreadySubmitted: '当前单据已提交，请勿重复操作',
+  expiredBillsId: '当前单据号已失效，是否重新获取单据号并提交',
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, any>, B extends AnyBill> extends DetailStateBase {
+  declare widget: W;
+  /** The live content of the status row. */
+  readonly statusController = new WidgetController();
+  /** The live content of the goods summary row. */
+  readonly goodsTotalController = new WidgetController();
+  /** The page title, also the bill's name in exports. */
+  title = '';
+  /** The bill's short name that starts the page's messages ("测试" + "单保存成功"). */
+  alertTitle = '';
+  /** Kept empty. */
+  readonly menuTitle = '';
+  /** The bill of the page, set by `initAllData`; changed in place, owned by the opener. */
+  billsEntity!: B;
+  /** The server's bill type of "getNewBillId". */
+  billType: string | null = null;
+  /** The local draft changed while the page was open; never reset while it lives. */
+  draftChanged = false;
+
+  /** A new bill of the kind, for a page opened without one. */
+  abstract defaultBillsEntity(): B;
+
+  /**
+   * The start-up every kind runs first: the bill, the signed-in user and the
+   * page's names. Without a signed-in user the page says so and closes, and
+   * the kind stops its own start-up (false).
+   */
+  initAllData(opts: { title?: string; alertTitle?: string; menuTitle?: string; billType?: string | null; isFuzzyMatching?: boolean } = {}): boolean {
+    const bill = this.widget.billsEntity ?? this.defaultBillsEntity();
+    const user = this.erpGlobalData.userInfo;
+    if (!user) {
+      ToastUtil.showWarning(BillsDetailTexts.userExpired);
+      this.dismissLoadingOnDispose = false;
+      // Leave once the page is in place: a pop inside the first build would race the push.
+      setTimeout(() => {
+        if (this.mounted) MyRouter.goBack(this.context);
+      }, 0);
+      return false;
+    }
+    this.userInfoEntity = user;
+    this.title = opts.title ?? '';
+    this.alertTitle = opts.alertTitle ?? '';
+    this.billType = opts.billType ?? null;
+    bill.isFuzzyMatching = opts.isFuzzyMatching ?? false;
+    this.billsEntity = bill;
+    return true;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.bottomButtonController.dispose();
+    this.scrollController.dispose();
+  }
+
+  // ---------------------------------------------------------------- what kinds replace
+
+  /** The kind's check before a save (true) or a submit; it shows its own message. */
+  verifyInfo(_isSave: boolean): boolean {
+    return true;
+  }
+
+  buildChildren(): ReactNode {
+    return null;
+  }
+
+  buildExtraBillsIdWidget(): ReactNode {
+    return null;
+  }
+
+  get billsIdText(): string {
+    return '单据号';
+  }
+
+  get totalOperateNumTitle(): string {
+    return `${this.alertTitle}商品`;
+  }
+
+  /** Nothing without lines, else "N种 (共M个)" with gifts counted. */
+  getTotalOperateNumText(): string | null {
+    return billsGoodsTotalText(this.billsEntity);
+  }
+
+  /** Opens the kind's goods operate page. */
+  onGoods(): void {}
+
+  get showRemarkItem(): boolean {
+    return true;
+  }
+
+  get showManageOperateButton(): boolean {
+    return this.widget.isHistoryBills ? false : this.showPayButton;
+  }
+
+  get showSaveButton(): boolean {
+    return true;
+  }
+
+  get showConfirmButton(): boolean {
+    return true;
+  }
+
+  /** The confirm button's text; without one "重新提交" for a rejected bill, else "确认提交". */
+  get confirmButtonText(): string | null {
+    return null;
+  }
+
+  onConfirm(): void {}
+
+  get customButtonText(): string | null {
+    return null;
+  }
+
+  onCustomPressed(): void {}
+
+  get customButtonText1(): string | null {
+    return null;
+  }
+
+  onCustomPressed1(): void {}
+
+  get showPayButton(): boolean {
+    return false;
+  }
+
+  onPay(): void {}
+
+  onDeliver(): void {}
+
+  get showReceiveButton(): boolean {
+    return true;
+  }
+
+  onReceive(): void {}
+
+  /** Waiting to be sent or received: no save and no confirm. */
+  get isWaitingBills(): boolean {
+    return this.billsEntity.status === BillsStatus.waiting || this.billsEntity.status === BillsStatus.waitingReceive;
+  }
+
+  /** The kind's own preparation of a bill it stores as a local draft. */
+  initExtraLocalDraftBills(): void {}
+
+  /** Goods managed by company are on the bill: its sender and receiver may no longer change. */
+  get companyGoodsCannotChoose(): boolean {
+    return this.erpSystemParaEntity.enableCompanyGoods && this.billsEntity.goodsList.length > 0;
+  }
+
+  get companyGoodsCannotChooseDelivery(): boolean {
+    return this.companyGoodsCannotChoose && this.billsEntity.deliveryId !== '';
+  }
+
+  get companyGoodsCannotChooseReceiver(): boolean {
+    return this.companyGoodsCannotChoose && this.billsEntity.receiverId !== '';
+  }
+
+  // ---------------------------------------------------------------- bottom bar
+
+  /** The buttons of `choose` mode, in their order. */
+  chooseOperateButtons(): OperateButtonSpec[] {
+    const status = this.billsEntity.status;
+    const buttons: OperateButtonSpec[] = [];
+    if (this.showSaveButton && !this.isWaitingBills) buttons.push({ text: '暂存本地', color: OperateButtonColors.save, onPressed: () => this.onSave() });
+    if (status === BillsStatus.waiting) buttons.push({ text: '确认发货', color: OperateButtonColors.deliver, onPressed: () => this.onDeliver() });
+    if (this.showReceiveButton && status === BillsStatus.waitingReceive) buttons.push({ text: '确认收货', color: OperateButtonColors.deliver, onPressed: () => this.onReceive() });
+    const custom = this.customButtonText;
+    if (custom) buttons.push({ text: custom, color: status === BillsStatus.waiting ? OperateButtonColors.save : OperateButtonColors.custom, onPressed: () => this.onCustomPressed() });
+    const custom1 = this.customButtonText1;
+    if (custom1) buttons.push({ text: custom1, color: OperateButtonColors.custom, onPressed: () => this.onCustomPressed1() });
+    if (this.showConfirmButton && !this.isWaitingBills) {
+      const text = this.confirmButtonText || (status === BillsStatus.reject ? '重新提交' : '确认提交');
+      buttons.push({ text, color: null, onPressed: () => this.onConfirm() });
+    }
+    return buttons;
+  }
+
+  /** The buttons of `manage` mode. */
+  manageOperateButtons(): OperateButtonSpec[] {
+    return this.showPayButton ? [{ text: '支付', color: OperateButtonColors.pay, onPressed: () => this.onPay() }] : [];
+  }
+
+  buildChooseOperateButton(): ReactNode {
+    return this.chooseOperateButtons().map((b) => this.getOperateButton(b.text, b.onPressed, { backgroundColor: b.color }));
+  }
+
+  buildManageOperateButton(): ReactNode {
+    return this.manageOperateButtons().map((b) => this.getOperateButton(b.text, b.onPressed, { backgroundColor: b.color }));
+  }
+
+  // ---------------------------------------------------------------- leaving
+
+  /** Leaving an edited bill asks first; the opener of a changed draft refreshes. */
+  onBackPressed = (): void => {
+    DialogUtil.showBackDataSaveAlertDialog(this.context, {
+      onConfirm: () => {
+        if (this.widget.enableDraftSaveRefresh && this.draftChanged) this.widget.onRefresh?.();
+      },
+    });
+  };
+
+  /** The remark dialog; the row shows the new text through `updateCallback`. */
+  onRemark(opts: { updateCallback?: ((remark: string) => void) | null } = {}): void {
+    DialogUtil.showInputDialog(this.context, {
+      hint: ' 请输入备注信息',
+      title: '备注',
+      content: this.billsEntity.remark,
+      confirmText: '确定',
+      maxLength: 1000,
+      enableMultiLine: true,
+      selectAll: false,
+      onConfirmPressed: (text) => {
+        this.billsEntity.remark = text;
+        opts.updateCallback?.(text);
+      },
+    });
+  }
+
+  // ---------------------------------------------------------------- actions
+
+  /** Makes sure the bill has a number (a fresh one with `newBillsId`), then runs `callback`. */
+  getBillsId(callback: () => void, opts: { loadingTitle?: string; newBillsId?: boolean } = {}): Promise<void> {
+    return getBillsId(this.billsEntity, this.billType ?? '', callback, { ...opts, state: this });
+  }
+
+  /** "暂存本地": the kind's check, a confirmation, a number if the bill has none, then the local draft. */
+  onSave(): void {
+    if (!this.verifyInfo(true)) return;
+    FileLog.d(`${this.tag} onSave`, { tag: this.tag });
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: `${this.alertTitle}单将保存到本地，您可以在草稿单据里选择该单据继续操作`,
+      confirmText: '保存',
+      onConfirmPressed: () => void this.getBillsId(() => void this.saveLocalDraft(), { loadingTitle: '保存中...' }),
+    });
+  }
+
+  /**
+   * Stores the bill as a local draft (older copies of its number go in the
+   * same write). A failure warns with its reason and leaves the bill and
+   * what is stored as they were; the status row keeps saying what is stored.
+   */
+  async saveLocalDraft(): Promise<boolean> {
+    const bill = this.billsEntity;
+    try {
+      const saved = await LocalDraftActions.saveAsLocalDraft(this.context, bill, this.alertTitle, { prepare: () => this.initExtraLocalDraftBills() });
+      if (saved) {
+        this.draftChanged = true;
+        if (bill.status === BillsStatus.draft) this.statusController.updateData(bill.isLocalBills ? '本地草稿' : 'ERP草稿');
+        // The number row appears once a new bill has its number.
+        if (this.mounted) this.setState();
+      }
+      return saved;
+    } finally {
+      ToastUtil.hideLoading();
+    }
+  }
+
+  /**
+   * The end of a server operation the bill kind sent: by the bill's status
+   * before it, the drafts of a submitted bill go, the bill is finished
+   * (unless it was only saved), the opener refreshes, and the message closes
+   * the page (or goes to `customAlertCallback`). A status the table does
+   * not know changes nothing.
+   */
+  async onSubmitSuccess(opts: SubmitSuccessOptions = {}): Promise<void> {
+    const bill = this.billsEntity;
+    const step = submitSuccessStep(bill.status, opts.billsOperateType);
+    if (!step) {
+      ToastUtil.showError(`${this.alertTitle}单状态错误，请重试`);
+      return;
+    }
+    if (step.deletesDrafts) {
+      const error = await bill.deleteFromDB();
+      if (error != null) Log.e(`${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
+    }
+    if (opts.billsOperateType !== BillsOperateType.save) bill.status = BillsStatus.finished;
+    const message = `${this.alertTitle}单${bill.billsId}${opts.operateStr ?? step.word}成功`;
+    FileLog.d(`${this.tag} ${message}`, { tag: this.tag });
+    this.widget.onRefresh?.();
+    if (opts.customAlertCallback) {
+      opts.customAlertCallback(message);
+      return;
+    }
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: message,
+      confirmText: '确定',
+      cancelText: null,
+      onConfirmPressed: () => MyRouter.goBack(this.context),
+    });
+  }
+
+  /**
+   * A submit the ERP server refused, by its message: submitted before (the
+   * bill is finished and the page closes), an expired number (a new one and
+   * the submit again), goods named in a warning, anything else in a toast.
+   */
+  onSubmitRefused(message: string, resubmit: () => void): void {
+    const bill = this.billsEntity;
+    switch (submitRefusalOf(message)) {
+      case 'submitted':
+        bill.status = BillsStatus.finished;
+        DialogUtil.showWarningAlertDialog(this.context, { content: BillsDetailTexts.alreadySubmitted, onConfirmPressed: () => MyRouter.goBack(this.context) });
+        this.widget.onRefresh?.();
+        return;
+      case 'expiredBillsId':
+        DialogUtil.showWarningAlertDialog(this.context, {
+          content: BillsDetailTexts.expiredBillsId,
+          confirmText: '获取并提交',
+          cancelText: '取消',
+          onConfirmPressed: () => void this.renewBillsId(resubmit),
+        });
+        return;
+      case 'goods':
+        DialogUtil.showWarningAlertDialog(this.context, { content: message });
+        return;
+      default:
+        ToastUtil.showError(message);
+    }
+  }
+
+  /**
+   * A fresh number for a bill whose number expired. A local draft is stored
+   * again under the new number (the same record, so the old number's copy
+   * is replaced in one write); other bills lose the stored copies of the old
+   * number. Nothing is deleted before the new number is there: a failed
+   * request or resubmit still finds the draft after a reload.
+   */
+  private async renewBillsId(resubmit: () => void): Promise<void> {
+    const bill = this.billsEntity;
+    let newId = '';
+    await ServerRequestUtil.requestNewBillsId(this.billType ?? '', null, {
+      loadingTitle: '提交中...',
+      state: this,
+      onBillsId: (id) => (newId = id),
+      onFinish: () =>
+        void (async () => {
+          if (bill.isLocalDraftBills) {
+            bill.billsId = newId;
+            await LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
+          } else {
+            const error = await bill.deleteFromDB();
+            if (error != null) Log.e(`${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
+            bill.billsId = newId;
+          }
+          if (!this.mounted) return;
+          this.setState();
+          resubmit();
+        })(),
+    });
+  }
+
+  /** "导出": the bill's lines to a workbook, after a confirmation. */
+  onExport(): void {
+    FileLog.d(`${this.tag} onExport`, { tag: this.tag });
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: '确认导出单据商品到本地excel文件吗？',
+      confirmText: '确认导出',
+      onConfirmPressed: () => void this.exportGoods(),
+    });
+  }
+
+  private exportGoods(): Promise<string | null> {
+    const bill = this.billsEntity;
+    return exportBillsGoodsRows(
+      this.context,
+      ['商品名称', '商品条码', '商品编码', '数量', '备注'],
+      [36, 24, 24, 10, 36],
+      bill.goodsList.map((g) => [g.goodsName, g.barCode, g.goodsCode, g.operateNum, g.remark]),
+      { billsName: this.title, billsNo: bill.billsId },
+    );
+  }
+
+  /**
+   * After a change of lines: with `updateOperateNum` the totals are counted
+   * again and a local draft is stored again; the goods row follows. A
+   * failed re-save warns with its reason, and the next change saves again.
+   */
+  async updateGoods(opts: { updateOperateNum?: boolean } = {}): Promise<void> {
+    const bill = this.billsEntity;
+    if (opts.updateOperateNum) bill.updateAllOperateNum();
+    this.goodsTotalController.updateData(this.getTotalOperateNumText());
+    if (!bill.isLocalDraftBills) return;
+    this.draftChanged = true;
+    if (opts.updateOperateNum) await LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
+  }
+
+  /** Runs the caller's change of lines, stores a local draft again and shows the new totals. */
+  async updateGoodsWithCallback(callback: () => void): Promise<void> {
+    const bill = this.billsEntity;
+    callback();
+    if (bill.isLocalDraftBills) {
+      this.draftChanged = true;
+      await LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
+    }
+    this.goodsTotalController.updateData(this.getTotalOperateNumText());
+  }
+
+  // ---------------------------------------------------------------- view
+
+  get appBarTitle(): string {
+    if (this.title === '') return '单据详情';
+    return this.widget.isHistoryBills ? `${this.title}历史单据` : this.title;
+  }
+
+  private attachScroller = (element: HTMLDivElement | null): void => {
+    if (element) this.scrollController.attach(element);
+  };
+
+  private onGoodsPressed: ListTileTap = () => this.onGoods();
+
+  private onRemarkPressed: ListTileTap = ({ updateCallback }) => this.onRemark({ updateCallback });
+
+  private copyBillsId = (): void => void copyWithToast(this.billsEntity.billsId, this.billsIdText);
+
+  private buildBottomBar(): ReactNode {
+    if (!this.isChooseMode && !this.showManageOperateButton) return null;
+    return this.bottomButtonController.widgetBuilder(() => (
+      <div data-testid="bills-detail-buttons" style={{ display: 'flex', gap: 10, padding: '8px 10px', background: '#fff', borderTop: '0.5px solid #e8e8e8' }}>
+        {this.isChooseMode ? this.buildChooseOperateButton() : this.buildManageOperateButton()}
+      </div>
+    ));
+  }
+
+  override build(): ReactNode {
+    const bill = this.billsEntity as B | undefined;
+    // No signed-in user: the page is leaving.
+    if (!bill) return <BaseScaffold testId="bills-detail-page" />;
+    const choose = this.isChooseMode;
+    return (
+      <BaseScaffold
+        testId="bills-detail-page"
+        canPop={!choose}
+        onPopInvoked={this.onBackPressed}
+        appBar={
+          <CommonAppBar
+            title={this.appBarTitle}
+            isMainColor={false}
+            showDivider
+            actionText="导出"
+            onActionPressed={() => this.onExport()}
+            onTitleDoublePressed={() => CommonUtil.backToTop(this.scrollController.scrollElement)}
+            onBackPressed={choose ? this.onBackPressed : null}
+          />
+        }
+        bottomNavigationBar={this.buildBottomBar()}
+      >
+        <div ref={this.attachScroller} style={{ height: '100%', overflowY: 'auto' }}>
+          <div style={{ height: 10 }} />
+          {bill.billsId !== ''
+            ? this.getItemWidget(this.billsIdText, {
+                content: bill.billsId,
+                isMust: false,
+                showRightIcon: false,
+                enableContentAutoSize: true,
+                onCopyPressed: this.copyBillsId,
+                testId: 'bills-detail-id',
+              })
+            : null}
+          {this.buildExtraBillsIdWidget()}
+          {this.getItemWidget('单据状态', {
+            content: billsStatusRowText(bill),
+            isMust: false,
+            showRightIcon: false,
+            widgetController: this.statusController,
+            testId: 'bills-detail-status',
+          })}
+          {this.buildChildren()}
+          {this.getItemWidget(this.totalOperateNumTitle, {
+            content: this.getTotalOperateNumText(),
+            isMust: choose,
+            contentHint: '请选择商品',
+            showRightIcon: true,
+            enableContentAutoSize: true,
+            onPressed: this.onGoodsPressed,
+            widgetController: this.goodsTotalController,
+            testId: 'bills-detail-goods',
+          })}
+          {this.showRemarkItem
+            ? this.getItemWidget('备注', {
+                content: bill.remark,
+                isMust: false,
+                contentHint: '请输入备注',
+                enableContentAutoSize: true,
+                onPressed: this.onRemarkPressed,
+                testId: 'bills-detail-remark',
+              })
+            : null}
+        </div>
+      </BaseScaffold>
+    );
+  }
+}
