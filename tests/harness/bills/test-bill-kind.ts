@@ -18,6 +18,9 @@ import { BaseBillsEntity } from '../../../src/erp/entity/store_bills/base-bills-
 import { BATCH_GOODS_LINE_PROPERTIES, billProperties, schemaIdOf } from '../../../src/erp/entity/store_bills/stored-properties';
 import { BillKinds } from '../../../src/erp/pages/storage-bills/bill-kinds';
 import { CompanyEntitySchema } from '../../../src/zaza/entity/office-entity';
+import { lazyModule, MyRouter } from '../../../src/base/router';
+
+const detailPages = lazyModule(() => import('./test-bills-detail-page'));
 
 export class TestGoodsEntity extends BaseValidDateBatchGoodsEntity {
   /** A line of the test receipt: quantities as a receipt's server sends them, gifts included. */
@@ -90,5 +93,18 @@ export function installTestBillKind(): void {
     recordClass: TestBillsEntity,
     createBill: ({ subMenuType }) => Object.assign(new TestBillsEntity(), { subMenuType }),
     parse: (data, { subMenuType }) => TestBillsEntity.getEntityFromMap(data, { subMenuType }),
+    openDetailPage: (context, args) =>
+      MyRouter.pushFrom(
+        context,
+        detailPages,
+        (m) =>
+          new m.TestBillsDetailPage({
+            billsEntity: args.bill,
+            subMenuType: args.subMenuType,
+            isHistoryBills: args.isHistoryBills,
+            enableDraftSaveRefresh: args.enableDraftSaveRefresh,
+            onRefresh: args.onRefresh,
+          }),
+      ),
   });
 }

@@ -1,0 +1,319 @@
+import '../../../../base/toast/test-animation-frames';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogUtil } from '../../../../base/dialog';
+import type { AlertDialogOptions, BackDataSaveAlertDialogOptions, WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
+import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
+import { MyRouter } from '../../../../base/router';
+import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
+import { ToastUtil } from '../../../../base/toast';
+import { OperateType } from '../../../../controls/list-row/list-rows';
+import { BillsOperateType } from '../../../../core/enums';
+import { ObjectCollection } from '../../../../core/database/engine';
+import { DbUtil } from '../../../../core/db';
+import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import { ErpGlobalData } from '../../../common/erp-global-data';
+import { ServerRequestUtil } from '../../../common/server-request-util';
+import { AllocateBillsEntity, AllocateBillsEntitySchema, AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
+import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
+import { BaseBillsDetailPage, BaseBillsDetailPageState, BillsDetailTexts, type BaseBillsDetailPageArgs } from './base-bills-detail-page';
+import { OperateButtonColors } from './bills-detail-rules';
+
+/** A bill kind as small as the base allows, with the switches the tables below turn. */
+class KindPage extends BaseBillsDetailPage<AllocateBillsEntity, KindState> {
+  static readonly tag = 'KindPage';
+  constructor(
+    args: BaseBillsDetailPageArgs<AllocateBillsEntity> = {},
+    readonly kind: { operateType?: OperateType; custom?: string; custom1?: string; confirm?: string; pay?: boolean; save?: boolean; receive?: boolean; menuTitle?: string } = {},
+  ) {
+    super(args);
+  }
+  getState(): KindState {
+    return new KindState();
+  }
+}
+
+class KindState extends BaseBillsDetailPageState<KindPage, AllocateBillsEntity> {
+  override initState(): void {
+    super.initState();
+    if (!this.initAllData({ title: '门店调拨', alertTitle: '调拨', billType: 'DB', menuTitle: this.widget.kind.menuTitle })) return;
+    this.operateType = this.widget.kind.operateType ?? OperateType.choose;
+  }
+  override defaultBillsEntity(): AllocateBillsEntity {
+    return new AllocateBillsEntity();
+  }
+  override get customButtonText(): string | null {
+    return this.widget.kind.custom ?? null;
+  }
+  override get customButtonText1(): string | null {
+    return this.widget.kind.custom1 ?? null;
+  }
+  override get confirmButtonText(): string | null {
+    return this.widget.kind.confirm ?? null;
+  }
+  override get showPayButton(): boolean {
+    return this.widget.kind.pay ?? false;
+  }
+  override get showSaveButton(): boolean {
+    return this.widget.kind.save ?? true;
+  }
+  override get showReceiveButton(): boolean {
+    return this.widget.kind.receive ?? true;
+  }
+}
+
+class Home extends BasePage<HomeState> {
+  static readonly tag = 'KindHome';
+  getState() {
+    return new HomeState();
+  }
+}
+class HomeState extends BasePageState<Home> {
+  override build() {
+    return <BaseScaffold testId="kind-home" />;
+  }
+}
+
+const signIn = () => {
+  ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', office: { id: '11', name: '一店', type: '3' } }, { isErp: true });
+};
+
+/** A state as its page would start it, mounted on no screen. */
+function started(bill: Partial<AllocateBillsEntity> | null, args: BaseBillsDetailPageArgs<AllocateBillsEntity> = {}, kind: KindPage['kind'] = {}): KindState {
+  const page = new KindPage({ ...args, billsEntity: bill ? Object.assign(new AllocateBillsEntity(), bill) : null }, kind);
+  const state = page.getState();
+  state.attach(page, { rebuild: () => undefined, route: undefined });
+  state.initState();
+  return state;
+}
+
+const line = (barCode: string, operateNum: number) => Object.assign(new AllocateGoodsEntity(), { barCode, goodsName: `商品${barCode}`, operateNum });
+const stored = () => DbUtil.isar!.collection(AllocateBillsEntitySchema).query().findAll();
+
+describe('the bill detail state', () => {
+  useBillsDatabase();
+  beforeEach(signIn);
+  afterEach(() => ErpGlobalData.releaseInstance());
+
+  it('keeps the start values, but never `menuTitle`', () => {
+    const state = started(null, {}, { menuTitle: '调拨菜单' });
+    expect([state.title, state.alertTitle, state.billType, state.menuTitle, state.billsEntity.status, state.userInfoEntity?.id]).toEqual(['门店调拨', '调拨', 'DB', '', 0, '3001']);
+  });
+
+  it.each([
+    ['a new bill', 0, {}, [['暂存本地', OperateButtonColors.save], ['确认提交', null]]],
+    ['a rejected bill', 3, {}, [['暂存本地', OperateButtonColors.save], ['重新提交', null]]],
+    ['a kind\'s own confirm text', 1, { confirm: '确认调拨' }, [['暂存本地', OperateButtonColors.save], ['确认调拨', null]]],
+    ['a waiting bill with a custom button', 2, { custom: '驳回' }, [['确认发货', OperateButtonColors.deliver], ['驳回', OperateButtonColors.save]]],
+    ['a bill waiting to be received', 10, {}, [['确认收货', OperateButtonColors.deliver]]],
+    ['a receipt waiting, which receives by its confirm', 10, { receive: false }, []],
+    ['two custom buttons on a draft', 1, { custom: '生成差异单', custom1: '作废', save: false }, [['生成差异单', OperateButtonColors.custom], ['作废', OperateButtonColors.custom], ['确认提交', null]]],
+  ])('choose mode, %s (status %i)', (_name, status, kind, buttons) => {
+    const state = started({ status }, {}, kind);
+    expect(state.chooseOperateButtons().map((b) => [b.text, b.color])).toEqual(buttons);
+  });
+
+  it.each([
+    ['without pay', {}, false, false, []],
+    ['with pay', {}, true, true, [['支付', OperateButtonColors.pay]]],
+    ['from the history', { isHistoryBills: true }, true, false, [['支付', OperateButtonColors.pay]]],
+  ])('manage mode %s', (_name, args, pay, shown, buttons) => {
+    const state = started({ status: 4 }, args, { operateType: OperateType.manage, pay });
+    expect([state.showManageOperateButton, state.manageOperateButtons().map((b) => [b.text, b.color])]).toEqual([shown, buttons]);
+  });
+
+  it.each([
+    [true, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+  ])('leaving with enableDraftSaveRefresh %s and a changed draft %s refreshes the opener %i times', (enable, changed, refreshes) => {
+    const onRefresh = vi.fn();
+    const ask = vi.spyOn(DialogUtil, 'showBackDataSaveAlertDialog').mockImplementation(() => undefined);
+    const state = started({ status: 1, isLocalBills: true, billsId: 'DB1' }, { enableDraftSaveRefresh: enable, onRefresh });
+    state.draftChanged = changed;
+    state.onBackPressed();
+    (ask.mock.calls[0][1] as BackDataSaveAlertDialogOptions).onConfirm!();
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  describe('the end of a server operation', () => {
+    const alerts = () => vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
+
+    it('a submitted local draft: its drafts go, the bill is finished, the opener refreshes before the dialog is answered', async () => {
+      const shown = alerts();
+      const onRefresh = vi.fn();
+      const state = started({ billsId: 'DB1' }, { onRefresh });
+      await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+      await state.onSubmitSuccess({ billsOperateType: BillsOperateType.submit });
+      expect(await stored()).toEqual([]);
+      const dialog = shown.mock.calls[0][1] as AlertDialogOptions;
+      expect([state.billsEntity.status, onRefresh.mock.calls.length, dialog.title, dialog.content, dialog.confirmText, dialog.cancelText]).toEqual([4, 1, '温馨提示', '调拨单DB1提交成功', '确定', null]);
+    });
+
+    it('a status 20 bill only saved keeps its status and its drafts; a custom callback takes the message', async () => {
+      const shown = alerts();
+      const custom = vi.fn();
+      const state = started({ billsId: 'PT1', status: 20 });
+      const deleted = vi.spyOn(state.billsEntity, 'deleteFromDB');
+      await state.onSubmitSuccess({ billsOperateType: BillsOperateType.save, customAlertCallback: custom });
+      expect([state.billsEntity.status, deleted.mock.calls.length, custom.mock.calls[0][0], shown.mock.calls.length]).toEqual([20, 0, '调拨单PT1保存草稿成功', 0]);
+    });
+
+    it('a rejected waiting bill says "驳回"; `operateStr` replaces the word', async () => {
+      const shown = alerts();
+      const state = started({ billsId: 'DB2', status: 2 });
+      await state.onSubmitSuccess({ billsOperateType: BillsOperateType.reject });
+      await started({ billsId: 'DB3', status: 10 }).onSubmitSuccess({ operateStr: '确认' });
+      expect(shown.mock.calls.map((c) => (c[1] as AlertDialogOptions).content)).toEqual(['调拨单DB2驳回成功', '调拨单DB3确认成功']);
+    });
+
+    it('a status outside the table changes nothing and sends no refresh', async () => {
+      const error = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined);
+      const onRefresh = vi.fn();
+      const state = started({ billsId: 'DB1', status: 5 }, { onRefresh });
+      await state.onSubmitSuccess();
+      expect([error.mock.calls[0][0], state.billsEntity.status, onRefresh.mock.calls.length]).toEqual(['调拨单状态错误，请重试', 5, 0]);
+    });
+  });
+
+  describe('a refused submit', () => {
+    it('submitted before: finished, refreshed, the warning closes the page', () => {
+      const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      const onRefresh = vi.fn();
+      const state = started({ billsId: 'DB1', status: 1, isLocalBills: true }, { onRefresh });
+      state.onSubmitRefused('当前单据状态不为草稿', () => undefined);
+      expect([state.billsEntity.status, onRefresh.mock.calls.length, (warn.mock.calls[0][1] as WarningAlertDialogOptions).content]).toEqual([4, 1, BillsDetailTexts.alreadySubmitted]);
+    });
+
+    it.each([
+      ['如下商品已停售：69', 'warning'],
+      ['系统繁忙', 'toast'],
+    ])('"%s" is shown as a %s', (message, how) => {
+      const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      const toast = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined);
+      started({ billsId: 'DB1' }).onSubmitRefused(message, () => undefined);
+      expect(how === 'warning' ? (warn.mock.calls[0][1] as WarningAlertDialogOptions).content : toast.mock.calls[0][0]).toBe(message);
+    });
+
+    it('an expired number: on "获取并提交" the local draft moves to the new number and the bill is sent again', async () => {
+      const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      vi.spyOn(ServerRequestUtil, 'requestNewBillsId').mockImplementation(async (_type, _id, opts) => {
+        opts.onBillsId('DB9');
+        opts.onFinish();
+      });
+      const state = started({ billsId: 'DB1' });
+      await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+      const resubmit = vi.fn();
+      state.onSubmitRefused('单据号已失效，请重新创建单据', resubmit);
+      const dialog = warn.mock.calls[0][1] as WarningAlertDialogOptions;
+      expect([dialog.content, dialog.confirmText]).toEqual([BillsDetailTexts.expiredBillsId, '获取并提交']);
+      dialog.onConfirmPressed!('');
+      await vi.waitFor(() => expect(resubmit).toHaveBeenCalled());
+      expect([state.billsEntity.billsId, (await stored()).map((b) => b.billsId)]).toEqual(['DB9', ['DB9']]);
+    });
+
+    it('an expired number whose new number never comes keeps the draft of the old one', async () => {
+      const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      vi.spyOn(ServerRequestUtil, 'requestNewBillsId').mockResolvedValue(undefined);
+      const state = started({ billsId: 'DB1' });
+      await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+      state.onSubmitRefused('请重新创建单据', () => undefined);
+      (warn.mock.calls[0][1] as WarningAlertDialogOptions).onConfirmPressed!('');
+      await vi.waitFor(() => expect(ServerRequestUtil.requestNewBillsId).toHaveBeenCalled());
+      expect((await stored()).map((b) => b.billsId)).toEqual(['DB1']);
+    });
+  });
+
+  describe('lines and local drafts', () => {
+    it('updateGoods without a recount on a local draft stores nothing but marks the draft changed', async () => {
+      const state = started({ billsId: 'DB1' });
+      await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+      state.billsEntity.goodsList = [line('A', 2)];
+      await state.updateGoods();
+      expect([state.draftChanged, (await stored())[0].goodsList.length]).toEqual([true, 0]);
+      await state.updateGoods({ updateOperateNum: true });
+      expect([state.billsEntity.totalOperateNum, (await stored())[0].goodsList.length]).toEqual([2, 1]);
+    });
+
+    it('a new bill is not stored by a change of lines and its draft is not marked', async () => {
+      const state = started({});
+      await state.updateGoodsWithCallback(() => state.billsEntity.goodsList.push(line('A', 1)));
+      expect([state.draftChanged, await stored()]).toEqual([false, []]);
+    });
+
+    it('a failed re-save warns "…单保存失败" with its reason, and the next change saves again', async () => {
+      const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      const state = started({ billsId: 'DB1' });
+      await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+      const put = vi.spyOn(ObjectCollection.prototype, 'put').mockRejectedValueOnce(new Error('磁盘已满'));
+      await state.updateGoodsWithCallback(() => state.billsEntity.goodsList.push(line('A', 1)));
+      put.mockRestore();
+      expect(warn.mock.calls[0][1]).toEqual({ title: '调拨单保存失败', content: '磁盘已满' });
+      await state.updateGoodsWithCallback(() => state.billsEntity.goodsList.push(line('B', 1)));
+      expect((await stored())[0].goodsList.map((g) => g.barCode)).toEqual(['A', 'B']);
+    });
+
+    it('a failed "暂存本地" keeps the lines and edits in memory, and the status row is not told it was stored', async () => {
+      const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      vi.spyOn(ToastUtil, 'hideLoading').mockImplementation(() => undefined);
+      const state = started({ billsId: 'DB1', remark: '加急' });
+      state.billsEntity.goodsList = [line('A', 3)];
+      const status = vi.spyOn(state.statusController, 'updateData');
+      vi.spyOn(ObjectCollection.prototype, 'put').mockRejectedValueOnce(new Error('磁盘已满'));
+      expect(await state.saveLocalDraft()).toBe(false);
+      const bill = state.billsEntity;
+      expect([bill.goodsList.map((g) => g.operateNum), bill.remark, bill.status, state.draftChanged, status.mock.calls.length, await stored()]).toEqual([[3], '加急', 0, false, 0, []]);
+      expect(warn.mock.calls[0][1]).toEqual({ title: '调拨单保存失败', content: '磁盘已满' });
+    });
+  });
+});
+
+describe('the bill detail page on screen', () => {
+  useBillsDatabase();
+  beforeEach(() => {
+    vi.useFakeTimers();
+    signIn();
+  });
+  afterEach(() => ErpGlobalData.releaseInstance());
+
+  async function open(page: KindPage): Promise<void> {
+    mountApp(new Home());
+    await advance(SETTLE_MS);
+    void MyRouter.push(MyRouter.currentContext!, { page });
+    await advance(SETTLE_MS);
+  }
+
+  it('a new bill: no number row, "新建单", the goods hint, the save and confirm buttons', async () => {
+    await open(new KindPage());
+    expect(screen.queryByTestId('bills-detail-id')).toBeNull();
+    expect(screen.getByTestId('bills-detail-status').textContent).toContain('新建单');
+    expect(screen.getByTestId('bills-detail-goods').textContent).toContain('请选择商品');
+    expect(screen.getByTestId('bills-detail-buttons').textContent).toBe('暂存本地确认提交');
+  });
+
+  it('a history bill: title with "历史单据", its number with a copy button, no bottom bar', async () => {
+    await open(new KindPage({ isHistoryBills: true, billsEntity: Object.assign(new AllocateBillsEntity(), { billsId: 'DB7', status: 4, statusText: '已完成' }) }, { operateType: OperateType.manage }));
+    expect(screen.getByTestId('app-bar-title').textContent).toBe('门店调拨历史单据');
+    expect(screen.getByTestId('bills-detail-id').textContent).toContain('DB7');
+    expect(screen.getByTestId('bills-detail-id').querySelector('[data-testid="copy-button"]')).not.toBeNull();
+    expect(screen.getByTestId('bills-detail-status').textContent).toContain('已完成');
+    expect(screen.queryByTestId('bills-detail-buttons')).toBeNull();
+  });
+
+  it('without a signed-in user says "用户信息过期，请重新登录" and closes', async () => {
+    ErpGlobalData.instance.userInfo = null;
+    const warning = vi.spyOn(ToastUtil, 'showWarning');
+    await open(new KindPage());
+    expect(warning).toHaveBeenCalledWith(BillsDetailTexts.userExpired);
+    expect(screen.queryByTestId('bills-detail-page')).toBeNull();
+  });
+
+  it('the system back asks first in choose mode', async () => {
+    await open(new KindPage());
+    const ask = vi.spyOn(DialogUtil, 'showBackDataSaveAlertDialog').mockImplementation(() => undefined);
+    await act(async () => fireEvent.click(screen.getByTestId('app-bar-back')));
+    await advance(SETTLE_MS);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('bills-detail-page')).toBeTruthy();
+  });
+});
