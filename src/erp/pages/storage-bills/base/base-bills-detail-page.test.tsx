@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
 import type { AlertDialogOptions, BackDataSaveAlertDialogOptions, WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
-import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
+import { context, mountHome } from '../../../../base/dialog/dialog-test-support';
 import { MyRouter } from '../../../../base/router';
-import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
+import { advance, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { BillsOperateType } from '../../../../core/enums';
@@ -13,6 +13,7 @@ import { ObjectCollection } from '../../../../core/database/engine';
 import { DbUtil } from '../../../../core/db';
 import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
+import { CommonExcelExport } from '../../../common/excel/common-excel-export';
 import { ServerRequestUtil } from '../../../common/server-request-util';
 import { AllocateBillsEntity, AllocateBillsEntitySchema, AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
@@ -59,18 +60,6 @@ class KindState extends BaseBillsDetailPageState<KindPage, AllocateBillsEntity> 
   }
   override get showReceiveButton(): boolean {
     return this.widget.kind.receive ?? true;
-  }
-}
-
-class Home extends BasePage<HomeState> {
-  static readonly tag = 'KindHome';
-  getState() {
-    return new HomeState();
-  }
-}
-class HomeState extends BasePageState<Home> {
-  override build() {
-    return <BaseScaffold testId="kind-home" />;
   }
 }
 
@@ -224,6 +213,36 @@ describe('the bill detail state', () => {
     });
   });
 
+  it('"导出" writes name, bar code, code, quantity and remark of every line under the bill\'s name and number', async () => {
+    const confirm = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
+    const written = vi.spyOn(CommonExcelExport, 'exportBillsGoodsListToExcel').mockResolvedValue('/下载/x.xlsx');
+    const state = started({ billsId: 'DB1' });
+    state.billsEntity.goodsList = [Object.assign(line('A', 2), { goodsCode: 'C1', remark: '破损' })];
+    state.onExport();
+    const dialog = confirm.mock.calls[0][1] as AlertDialogOptions;
+    expect([dialog.content, dialog.confirmText]).toEqual(['确认导出单据商品到本地excel文件吗？', '确认导出']);
+    dialog.onConfirmPressed!('');
+    await vi.waitFor(() => expect(written).toHaveBeenCalled());
+    const [, widths, rowOf, rows, titles, opts] = written.mock.calls[0];
+    expect([widths, (rows ?? []).map((r) => rowOf(r)), titles, opts]).toEqual([
+      [36, 24, 24, 10, 36],
+      [['商品A', 'A', 'C1', 2, '破损']],
+      ['商品名称', '商品条码', '商品编码', '数量', '备注'],
+      { billsName: '门店调拨', billsNo: 'DB1' },
+    ]);
+  });
+
+  it('the remark dialog keeps at most 1000 characters and hands the new text to the row', () => {
+    const input = vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation(() => undefined);
+    const state = started({ remark: '旧备注' });
+    const shown = vi.fn();
+    state.onRemark({ updateCallback: shown });
+    const dialog = input.mock.calls[0][1];
+    expect([dialog.hint, dialog.title, dialog.content, dialog.maxLength, dialog.enableMultiLine, dialog.selectAll]).toEqual([' 请输入备注信息', '备注', '旧备注', 1000, true, false]);
+    dialog.onConfirmPressed!('新备注');
+    expect([state.billsEntity.remark, shown.mock.calls[0][0]]).toEqual(['新备注', '新备注']);
+  });
+
   describe('lines and local drafts', () => {
     it('updateGoods without a recount on a local draft stores nothing but marks the draft changed', async () => {
       const state = started({ billsId: 'DB1' });
@@ -277,9 +296,8 @@ describe('the bill detail page on screen', () => {
   afterEach(() => ErpGlobalData.releaseInstance());
 
   async function open(page: KindPage): Promise<void> {
-    mountApp(new Home());
-    await advance(SETTLE_MS);
-    void MyRouter.push(MyRouter.currentContext!, { page });
+    await mountHome();
+    void MyRouter.push(context(), { page });
     await advance(SETTLE_MS);
   }
 
