@@ -77,6 +77,19 @@ describe('the bill detail page of a new bill', () => {
     await expect.poll(() => bill.root().count()).toBe(0);
   });
 
+  it('a stored draft changed after it was reopened refreshes its opener when left', async () => {
+    await savedDraft();
+    const reopened = await reopenedDraft();
+    await reopened.seedGoods();
+    await expect.poll(() => reopened.goods().textContent()).toContain('3种 (共9个)');
+    await reopened.back();
+    await reopened.dialog('继续退出，您设置的信息将不会被保存').getByTestId('dialog-confirm').click();
+    await expect.poll(() => e2e.page.getByTestId('last-result').textContent()).toContain('草稿已刷新');
+    // The added line was stored with the change.
+    const again = await reopenedDraft();
+    await expect.poll(() => again.goods().textContent()).toContain('3种 (共9个)');
+  });
+
   it('a submit without goods says "请选择商品" and sends nothing', async () => {
     const home = new TestBillsHome(e2e.page);
     await home.open(e2e.baseUrl);

@@ -16,8 +16,11 @@ export class TestBillsHome {
     await detail.root().waitFor();
     return detail;
   }
-  /** "最近测试草稿": the newest stored draft, as the draft list opens it. */
-  openLatestDraft = () => this.page.getByTestId('open-latest-test-draft').click();
+  /** "最近测试草稿": the newest stored draft, as the draft list opens it (once a closing detail page has gone: the home takes taps only then). */
+  async openLatestDraft(): Promise<void> {
+    await this.page.getByTestId('bills-detail-page').waitFor({ state: 'detached' });
+    await this.page.getByTestId('open-latest-test-draft').click();
+  }
 }
 
 /** The bill detail page. */

@@ -85,6 +85,9 @@ export class TestBillsDetailPageState extends BaseBillsDetailPageState<TestBills
 
   /** The kind's submit; the loading overlay of the number request stays up until it ends. */
   onSubmit(): Promise<void> {
+    // One submit at a time: a double tap must not send the bill twice.
+    if (this.isSubmitting) return Promise.resolve();
+    this.isSubmitting = true;
     const bill = this.billsEntity;
     return NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'commitTestBill', NetworkDataType.erp, {
       params: { billId: bill.billsId, userOfficeId: this.erpGlobalData.officeId(), remarks: bill.remark, details: bill.goodsList.map((g) => g.keyValueMap()) },
@@ -98,6 +101,7 @@ export class TestBillsDetailPageState extends BaseBillsDetailPageState<TestBills
         else StorageBillsUtil.showCommitRefusal(this.context, data, this.alertTitle, bill.goodsList, () => void this.updateGoods({ updateOperateNum: true }));
       },
       onError: (_data, _code, msg) => this.onSubmitRefused(msg, () => void this.onSubmit()),
+      onFinish: () => (this.isSubmitting = false),
     });
   }
 

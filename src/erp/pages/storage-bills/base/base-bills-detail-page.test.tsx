@@ -243,6 +243,34 @@ describe('the bill detail state', () => {
     expect([state.billsEntity.remark, shown.mock.calls[0][0]]).toEqual(['新备注', '新备注']);
   });
 
+  it('a second request for a number while one is on its way asks the server once and runs once', async () => {
+    let finish: () => void = () => undefined;
+    const ask = vi.spyOn(ServerRequestUtil, 'requestNewBillsId').mockImplementation(
+      (_type, id, opts) =>
+        new Promise<void>((resolve) => {
+          if (id) {
+            opts.onFinish();
+            resolve();
+            return;
+          }
+          finish = () => {
+            opts.onBillsId('DB5');
+            opts.onFinish();
+            resolve();
+          };
+        }),
+    );
+    const state = started({});
+    const done = vi.fn();
+    const first = state.getBillsId(done);
+    const second = state.getBillsId(done);
+    finish();
+    await Promise.all([first, second]);
+    expect([ask.mock.calls.length, done.mock.calls.length, state.billsEntity.billsId]).toEqual([1, 1, 'DB5']);
+    await state.getBillsId(done);
+    expect(done.mock.calls.length).toBe(2);
+  });
+
   describe('lines and local drafts', () => {
     it('updateGoods without a recount on a local draft stores nothing but marks the draft changed', async () => {
       const state = started({ billsId: 'DB1' });

@@ -306,8 +306,16 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
 
   /** Makes sure the bill has a number (a fresh one with `newBillsId`), then runs `callback`. */
   getBillsId(callback: () => void, opts: { loadingTitle?: string; newBillsId?: boolean } = {}): Promise<void> {
-    return getBillsId(this.billsEntity, this.billType ?? '', callback, { ...opts, state: this });
+    // A second tap while a number is on its way would fetch a second number and send the bill twice.
+    if (this.billsIdRequest) return this.billsIdRequest;
+    const request = getBillsId(this.billsEntity, this.billType ?? '', callback, { ...opts, state: this }).finally(() => {
+      if (this.billsIdRequest === request) this.billsIdRequest = null;
+    });
+    this.billsIdRequest = request;
+    return request;
   }
+
+  private billsIdRequest: Promise<void> | null = null;
 
   /** "暂存本地": the kind's check, a confirmation, a number if the bill has none, then the local draft. */
   onSave(): void {
