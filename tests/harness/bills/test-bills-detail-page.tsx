@@ -69,7 +69,10 @@ export class TestBillsDetailPageState extends BaseBillsDetailPageState<TestBills
           operateType: this.operateType,
           onGoodsChanged: () => void this.updateGoods(),
         }),
-    );
+    ).then(() => {
+      // The operate page changed the lines in place: the summary follows once it is closed.
+      if (this.mounted) void this.updateGoods();
+    });
   }
 
   override onConfirm(): void {

@@ -125,6 +125,18 @@ describe('the bill detail state', () => {
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
   });
 
+  it.each([
+    [false, 1, '1001', '2001', [false, false, false]],
+    [true, 0, '1001', '2001', [false, false, false]],
+    [true, 1, '1001', '', [true, true, false]],
+    [true, 1, '', '2001', [true, false, true]],
+  ])('company goods %s with %i lines, sender "%s", receiver "%s": cannot choose %j', (companyGoods, lines, deliveryId, receiverId, answers) => {
+    const state = started({ deliveryId, receiverId });
+    state.billsEntity.goodsList = Array.from({ length: lines }, () => line('A', 1));
+    state.erpSystemParaEntity.enableCompanyGoods = companyGoods;
+    expect([state.companyGoodsCannotChoose, state.companyGoodsCannotChooseDelivery, state.companyGoodsCannotChooseReceiver]).toEqual(answers);
+  });
+
   describe('the end of a server operation', () => {
     const alerts = () => vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
 
