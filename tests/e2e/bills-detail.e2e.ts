@@ -16,15 +16,12 @@ async function savedDraft(): Promise<{ home: TestBillsHome; bill: BillsDetailScr
   return { home, bill };
 }
 
-/** After a reload: the newest stored draft of the test kind. */
+/** After a reload: the newest draft of the test kind's draft list. */
 async function reopenedDraft(): Promise<BillsDetailScreen> {
   await e2e.page.reload();
   const home = new TestBillsHome(e2e.page);
   await home.root().waitFor();
-  await home.openLatestDraft();
-  const bill = new BillsDetailScreen(e2e.page);
-  await bill.root().waitFor();
-  return bill;
+  return home.openNewestDraft();
 }
 
 describe('the bill detail page of a new bill', () => {
@@ -58,8 +55,7 @@ describe('the bill detail page of a new bill', () => {
     await done.getByText('确定').click();
     await home.root().waitFor();
     await expect.poll(() => bill.root().count()).toBe(0);
-    await home.openLatestDraft();
-    await e2e.page.getByText('暂无本地草稿单').waitFor();
+    await expect(home.storedDrafts()).resolves.toBe('无');
   });
 
   it('asks before an edited bill is left, by its back button and by the browser\'s', async () => {
@@ -77,15 +73,15 @@ describe('the bill detail page of a new bill', () => {
     await expect.poll(() => bill.root().count()).toBe(0);
   });
 
-  it('a stored draft changed after it was reopened refreshes its opener when left', async () => {
+  it('a draft reopened from the draft list keeps a change made there across a reload', async () => {
     await savedDraft();
     const reopened = await reopenedDraft();
+    await expect(reopened.status().textContent()).resolves.toContain('本地草稿');
     await reopened.seedGoods();
     await expect.poll(() => reopened.goods().textContent()).toContain('3种 (共9个)');
     await reopened.back();
     await reopened.dialog('继续退出，您设置的信息将不会被保存').getByTestId('dialog-confirm').click();
-    await expect.poll(() => e2e.page.getByTestId('last-result').textContent()).toContain('草稿已刷新');
-    // The added line was stored with the change.
+    await e2e.page.getByTestId('draft-bills-list').waitFor();
     const again = await reopenedDraft();
     await expect.poll(() => again.goods().textContent()).toContain('3种 (共9个)');
   });
@@ -159,8 +155,7 @@ describe('a refused or failed submit', () => {
     const done = e2e.page.getByRole('dialog').filter({ hasText: /测试单CS\d{8}0002提交成功/ });
     await done.getByText('确定').click();
     await home.root().waitFor();
-    await home.openLatestDraft();
-    await e2e.page.getByText('暂无本地草稿单').waitFor();
+    await expect(home.storedDrafts()).resolves.toBe('无');
   });
 
   it('a bill the server has already taken is finished and closed', async () => {

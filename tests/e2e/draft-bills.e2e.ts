@@ -44,10 +44,11 @@ describe('the local drafts of the test bill kind', () => {
     const drafts = new DraftBillsScreen(e2e.page);
     await drafts.open(e2e.baseUrl);
     await drafts.item('T0001').getByTestId('bills-item-number').click();
-    // The test kind's detail page is not in this build yet: the registry shows the not-found page under its title.
-    const detail = e2e.page.getByTestId('not-found-page');
+    const detail = e2e.page.getByTestId('bills-detail-page');
     await detail.waitFor();
-    await expect(detail.getByText('测试单', { exact: true }).count()).resolves.toBe(1);
+    await expect(detail.getByTestId('app-bar-title').textContent()).resolves.toBe('测试单');
+    await expect.poll(() => detail.getByTestId('bills-detail-id').textContent()).toContain('T0001');
+    await expect(detail.getByTestId('bills-detail-status').textContent()).resolves.toContain('本地草稿');
   });
 });
 

@@ -16,7 +16,6 @@ import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { TestDraftsButtons } from './bills/test-drafts-buttons';
 import { MenuType, SubMenuType } from '../../src/core/enums';
-import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
 import { BillKinds } from '../../src/erp/pages/storage-bills/bill-kinds';
 import { signInDemo } from './demo-session';
 
@@ -54,27 +53,10 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
     });
   };
 
-  // The test bill kind: a new bill, and the newest stored draft (opened as the draft list opens it).
+  // The test bill kind's new bill, after the demo sign-in.
   private openNewTestBill = async () => {
     await signInDemo();
     if (this.mounted) await BillKinds.openDetailPage(this.context, MenuType.test, { subMenuType: SubMenuType.none });
-  };
-
-  private openLatestTestDraft = async () => {
-    await signInDemo();
-    const kind = BillKinds.of(MenuType.test);
-    const draft = kind ? await BillKinds.draftsQuery(kind, ErpGlobalData.instance.officeId()).limit(1).findFirst() : null;
-    if (!this.mounted) return;
-    if (!draft) {
-      ToastUtil.showWarning('暂无本地草稿单');
-      return;
-    }
-    await BillKinds.openDetailPage(this.context, MenuType.test, {
-      subMenuType: draft.subMenuType ?? SubMenuType.none,
-      bill: draft,
-      enableDraftSaveRefresh: true,
-      onRefresh: () => this.mounted && this.setState(() => (this.lastResult = '草稿已刷新')),
-    });
   };
 
   override build(): ReactNode {
@@ -148,9 +130,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-new-test-bill" onClick={() => void this.openNewTestBill()}>
           新建测试单
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-latest-test-draft" onClick={() => void this.openLatestTestDraft()}>
-          最近测试草稿
         </button>
         <button type="button" style={buttonStyle} data-testid="open-alert" onClick={this.openAlert}>
           提示框

@@ -16,10 +16,22 @@ export class TestBillsHome {
     await detail.root().waitFor();
     return detail;
   }
-  /** "最近测试草稿": the newest stored draft, as the draft list opens it (once a closing detail page has gone: the home takes taps only then). */
-  async openLatestDraft(): Promise<void> {
+  /** The stored test drafts, as "统计测试草稿单" lists them ("无" for none), once a closing detail page has gone (the home takes taps only then). */
+  async storedDrafts(): Promise<string | null> {
     await this.page.getByTestId('bills-detail-page').waitFor({ state: 'detached' });
-    await this.page.getByTestId('open-latest-test-draft').click();
+    await this.page.getByTestId('count-test-drafts').click();
+    const stored = this.page.getByTestId('stored-test-drafts');
+    await stored.filter({ hasNotText: '未统计' }).waitFor();
+    return stored.textContent();
+  }
+  /** "测试本地草稿单" → its newest draft. */
+  async openNewestDraft(): Promise<BillsDetailScreen> {
+    await this.page.getByTestId('bills-detail-page').waitFor({ state: 'detached' });
+    await this.page.getByTestId('open-test-drafts').click();
+    await this.page.getByTestId('draft-bills-list').getByTestId('bills-item-number').first().click();
+    const detail = new BillsDetailScreen(this.page);
+    await detail.root().waitFor();
+    return detail;
   }
 }
 
