@@ -52,9 +52,10 @@ describe('bill kinds', () => {
 
   it('open the not-found page for a kind without a detail page', async () => {
     const push = vi.spyOn(MyRouter, 'push').mockResolvedValue(undefined);
-    await BillKinds.openDetailPage(context, MenuType.test, { subMenuType: SubMenuType.none });
+    BillKinds.register({ menuType: MenuType.allocate, alertTitle: '调拨', createBill: () => new AllocateBillsEntity() });
+    await BillKinds.openDetailPage(context, MenuType.allocate, { subMenuType: SubMenuType.none });
     await BillKinds.openDetailPage(context, MenuType.wholesale, { subMenuType: SubMenuType.none });
-    expect(push.mock.calls.map(([, opts]) => opts?.page instanceof NotFoundPage && opts.page.args.title)).toEqual(['测试单', '']);
+    expect(push.mock.calls.map(([, opts]) => opts?.page instanceof NotFoundPage && opts.page.args.title)).toEqual(['调拨单', '']);
     const opened = vi.fn().mockResolvedValue('done');
     BillKinds.register({ menuType: MenuType.allocate, alertTitle: '调拨', createBill: () => new AllocateBillsEntity(), openDetailPage: opened });
     expect(await BillKinds.openDetailPage(context, MenuType.allocate, { subMenuType: SubMenuType.allocateOut })).toBe('done');
