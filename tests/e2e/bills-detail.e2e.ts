@@ -86,6 +86,18 @@ describe('the bill detail page of a new bill', () => {
     await expect.poll(() => again.goods().textContent()).toContain('3种 (共9个)');
   });
 
+  it('"导出" writes the bill\'s lines to a workbook named after the bill', async () => {
+    const home = new TestBillsHome(e2e.page);
+    await home.open(e2e.baseUrl);
+    const bill = await home.newBill();
+    await bill.seedGoods();
+    await bill.root().getByTestId('app-bar-action').click();
+    const download = e2e.page.waitForEvent('download');
+    await bill.dialog('确认导出单据商品到本地excel文件吗？').getByTestId('dialog-confirm').click();
+    expect((await download).suggestedFilename()).toMatch(/^测试单\[新建单-用户编号\(YG001\)-时间\(\d{14}\)\]\.xlsx$/);
+    await bill.dialog('导出成功').getByText('稍后查看').click();
+  });
+
   it('a submit without goods says "请选择商品" and sends nothing', async () => {
     const home = new TestBillsHome(e2e.page);
     await home.open(e2e.baseUrl);
