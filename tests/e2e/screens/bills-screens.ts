@@ -63,6 +63,9 @@ export class BillsDetailScreen {
   /** "确认提交" and its confirmation. */
   async submit(): Promise<void> {
     await this.button('确认提交').click();
-    await this.dialog('确认提交测试单吗？').getByTestId('dialog-confirm').click();
+    const confirm = this.dialog('确认提交测试单吗？');
+    await confirm.getByTestId('dialog-confirm').click();
+    // A busy machine may still be closing it when the next submit opens its own.
+    await confirm.waitFor({ state: 'detached' });
   }
 }
