@@ -5,7 +5,7 @@ import type { BuildContext } from '../../../src/base/page';
 import { MenuType } from '../../../src/core/enums';
 import { openDraftBillsListPage } from '../../../src/erp/pages/storage-bills/routes';
 import { signInDemo } from '../demo-session';
-import { seedTestDrafts, storedTestDrafts } from './test-drafts';
+import { seedBenchDrafts, seedTestDrafts, storedTestDrafts } from './test-drafts';
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
 
@@ -34,6 +34,9 @@ export function TestDraftsButtons(props: { context: () => BuildContext }): React
         onClick={() => void ensureSignedIn().then(() => openDraftBillsListPage(props.context(), { menuType: MenuType.test, onRefresh: () => void count() }))}
       >
         测试本地草稿单
+      </button>
+      <button type="button" style={buttonStyle} data-testid="seed-bench-drafts" onClick={() => void ensureSignedIn().then(() => seedBenchDrafts()).then(count)}>
+        写入性能测试草稿单
       </button>
       <button type="button" style={buttonStyle} data-testid="count-test-drafts" onClick={() => void ensureSignedIn().then(count)}>
         统计测试草稿单

@@ -3,7 +3,7 @@
 // "T0003") and one of another office that the list must never show or clear.
 import { getBox } from '../../../src/core/db';
 import { SubMenuType } from '../../../src/core/enums';
-import { TestBillsEntity, TestBillsEntitySchema } from './test-bill-kind';
+import { TestBillsEntity, TestBillsEntitySchema, TestGoodsEntity } from './test-bill-kind';
 
 export const DEMO_OFFICE_DRAFTS = ['T0001', 'T0002', 'T0003'] as const;
 export const OTHER_OFFICE_DRAFT = 'T9009';
@@ -25,4 +25,27 @@ export async function seedTestDrafts(): Promise<void> {
 export async function storedTestDrafts(): Promise<string[]> {
   const bills = await getBox(TestBillsEntitySchema).query().findAll();
   return bills.map((b) => b.billsId).sort();
+}
+
+/** The drafts of the bill-pages benchmark: one of `lines` goods lines and one of 20, for the demo office. */
+export const BENCH_DRAFTS = { large: 'B2000', small: 'B0020' } as const;
+
+export async function seedBenchDrafts(lines = 2000): Promise<void> {
+  await getBox(TestBillsEntitySchema).query().deleteAll();
+  for (const [billsId, count] of [[BENCH_DRAFTS.small, 20], [BENCH_DRAFTS.large, lines]] as const) {
+    const bill = Object.assign(new TestBillsEntity(), { billsId, subMenuType: SubMenuType.none, deliveryName: '总仓', receiverName: '演示母婴一店' });
+    bill.goodsList = Array.from({ length: count }, (_, i) =>
+      Object.assign(new TestGoodsEntity(), {
+        goodsId: `BG${i}`,
+        goodsName: `性能测试商品${i + 1}`,
+        goodsCode: `BG${String(i).padStart(5, '0')}`,
+        barCode: `69${String(i).padStart(11, '0')}`,
+        detailId: `D${i}`,
+        operateNum: 1 + (i % 5),
+      }),
+    );
+    bill.updateAllOperateNum();
+    const error = await bill.saveAsLocalDraft({ id: '3001', officeId: '1001' });
+    if (error != null) throw new Error(error);
+  }
 }

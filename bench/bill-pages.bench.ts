@@ -1,0 +1,110 @@
+/**
+ * The store-bill pages in headless Chromium over a local draft of 2,000
+ * goods lines beside one of 20, in the same run: the draft list's row to the
+ * detail page with its goods summary, and the detail page's goods row to
+ * the operate page's first line controls (goal ≤ 300 ms each), then a
+ * scroll through every line of the operate page, counting long tasks (goal:
+ * none). Each figure is the median of a few openings, timed in the page from
+ * the tap to the frame that shows the result.
+ */
+import type { Page } from 'playwright-core';
+import { withHarnessPage } from './harness-browser';
+import type { Bench } from './run';
+
+const RUNS = 5;
+const LINES = 2000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Taps the first `tap` element holding `tapText`, then waits frame by frame for a `done` element holding `doneText`; ms between. */
+function tapUntil(page: Page, tap: string, tapText: string, done: string, doneText: string): Promise<number> {
+  return page.evaluate(
+    ({ tap, tapText, done, doneText }) =>
+      new Promise<number>((resolve, reject) => {
+        const target = [...document.querySelectorAll<HTMLElement>(`[data-testid="${tap}"]`)].find((e) => e.textContent?.includes(tapText));
+        if (!target) return reject(new Error(`nothing to tap: ${tap} ${tapText}`));
+        const started = performance.now();
+        target.click();
+        const check = () => {
+          const shown = [...document.querySelectorAll(`[data-testid="${done}"]`)].some((e) => e.textContent?.includes(doneText));
+          if (shown) resolve(performance.now() - started);
+          else if (performance.now() - started > 30_000) reject(new Error(`${done} never showed ${doneText}`));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { tap, tapText, done, doneText },
+  );
+}
+
+/** Scrolls the operate page's list to its end, a screen a frame; yields the long tasks seen meanwhile. */
+function scrollThrough(page: Page): Promise<{ count: number; longest: number }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ count: number; longest: number }>((resolve) => {
+        const tasks: number[] = [];
+        const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
+        observer.observe({ type: 'longtask', buffered: false });
+        const scroller = document.querySelector<HTMLElement>('[data-testid="goods-operate-page"] [data-virtuoso-scroller]');
+        if (!scroller) throw new Error('no virtual list on the operate page');
+        const step = () => {
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          if (scroller.scrollTop >= end - 1) {
+            // Let the last frames report.
+            setTimeout(() => {
+              observer.disconnect();
+              resolve({ count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 });
+            }, 300);
+            return;
+          }
+          scroller.scrollTop = Math.min(end, scroller.scrollTop + scroller.clientHeight);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+async function openDraft(page: Page, base: string, billsId: string, lines: number): Promise<{ detail: number; operate: number }> {
+  await page.goto(`${base}/tests/harness/harness.html`);
+  await page.getByTestId('open-test-drafts').click();
+  await page.getByTestId('draft-bills-item').filter({ hasText: billsId }).waitFor();
+  const detail = await tapUntil(page, 'draft-bills-item', billsId, 'bills-detail-goods', `${lines}种`);
+  const operate = await tapUntil(page, 'bills-detail-goods', `${lines}种`, 'goods-operate-item', '性能测试商品1');
+  return { detail, operate };
+}
+
+const bench: Bench = {
+  title: `Store-bill pages over a ${LINES}-line local draft (goal ≤ 300 ms each, no long task while scrolling)`,
+  async run() {
+    return withHarnessPage('/tests/harness/harness.html', async (page, base) => {
+      page.on('pageerror', (e) => console.error(e.message));
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.getByTestId('seed-bench-drafts').click();
+      await page.getByTestId('stored-test-drafts').filter({ hasText: 'B2000' }).waitFor();
+      const large = { detail: [] as number[], operate: [] as number[] };
+      const small = { detail: [] as number[], operate: [] as number[] };
+      let scroll = { count: 0, longest: 0 };
+      for (let i = 0; i < RUNS; i++) {
+        const s = await openDraft(page, base, 'B0020', 20);
+        small.detail.push(s.detail);
+        small.operate.push(s.operate);
+        const l = await openDraft(page, base, 'B2000', LINES);
+        large.detail.push(l.detail);
+        large.operate.push(l.operate);
+        if (i === RUNS - 1) scroll = await scrollThrough(page);
+      }
+      console.log(`scroll through ${LINES} lines: ${scroll.count} long tasks, the longest ${scroll.longest.toFixed(0)} ms`);
+      return [
+        { name: `draft list → detail page, ${LINES} lines`, unit: 'ms', value: median(large.detail), baselineName: '20 lines', baseline: median(small.detail) },
+        { name: `goods row → operate page first rows, ${LINES} lines`, unit: 'ms', value: median(large.operate), baselineName: '20 lines', baseline: median(small.operate) },
+        { name: `long tasks scrolling ${LINES} lines`, unit: '', value: scroll.count, baselineName: 'goal', baseline: 0 },
+      ];
+    });
+  },
+};
+
+export default bench;
