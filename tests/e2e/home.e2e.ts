@@ -8,7 +8,8 @@ import { useE2E } from './support/harness';
 
 const e2e = useE2E();
 
-async function signIn(scenario = 'default'): Promise<ErpHomeScreen> {
+/** Signs in and declines the goods download; with unread notices the reminder that follows is closed too. */
+async function signIn(scenario = 'default', opts: { unreadReminder?: boolean } = {}): Promise<ErpHomeScreen> {
   e2e.page.setDefaultTimeout(10_000);
   await e2e.scenario(scenario);
   await signInDemo(e2e.page, e2e.baseUrl);
@@ -16,6 +17,11 @@ async function signIn(scenario = 'default'): Promise<ErpHomeScreen> {
   await skipGoodsUpdate(e2e.page);
   const home = new ErpHomeScreen(e2e.page);
   await home.root().waitFor();
+  if (opts.unreadReminder) {
+    const reminder = dialogWith(e2e.page, '消息未读提醒');
+    await reminder.getByTestId('dialog-cancel').click();
+    await reminder.waitFor({ state: 'detached' });
+  }
   return home;
 }
 
@@ -32,7 +38,7 @@ function requests(page: Page): string[] {
 
 describe('the ERP home', () => {
   it('shows the unread count, the daily figures, the month\'s targets, new members and commission; a figure opens the not-found page', async () => {
-    const home = await signIn('unread-150');
+    const home = await signIn('unread-150', { unreadReminder: true });
     // A development build (as the browser tests run) is internal-test mode: the exact count shows, "99+" otherwise.
     await expect.poll(() => home.message().textContent()).toContain('150');
     await expect(home.message().textContent()).resolves.toContain('消息');
@@ -113,7 +119,7 @@ describe('the ERP home', () => {
 
 describe('messages', () => {
   it('lists the kinds; a list filters by read state, marks a tapped notice read once, the centre follows, the bad row is listed', async () => {
-    const home = await signIn('messages');
+    const home = await signIn('messages', { unreadReminder: true });
     await home.message().click();
     const centre = new MessageCentreScreen(e2e.page);
     await centre.root().waitFor();
@@ -151,6 +157,41 @@ describe('messages', () => {
     await new MainTabBar(e2e.page).bar().waitFor();
     await home.message().click();
     await expect.poll(() => centre.row('task').getByTestId('message-type-badge').textContent()).toContain('4');
+  });
+});
+
+describe('the unread reminder', () => {
+  it('follows the goods question once per sign-in; "去查看" opens the message centre on the first unread kind', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario('messages');
+    await signInDemo(e2e.page, e2e.baseUrl);
+    await new MainTabBar(e2e.page).bar().waitFor();
+    const reminder = dialogWith(e2e.page, '消息未读提醒');
+    // Not over the goods question: it comes once the main page's entry has ended.
+    await skipGoodsUpdate(e2e.page);
+    await expect.poll(() => reminder.textContent()).toContain('您有未读的沟通任务');
+    await expect(reminder.textContent()).resolves.toContain('通知，请及时查看并处理');
+    await reminder.getByRole('button', { name: '去查看' }).click();
+    const list = new MessageListScreen(e2e.page);
+    await list.root().waitFor();
+    await expect.poll(() => list.rows().count()).toBe(5);
+    // The list opened over the centre: back shows the centre with the kind's row.
+    await e2e.page.goBack();
+    const centre = new MessageCentreScreen(e2e.page);
+    await expect.poll(() => centre.row('task').textContent()).toContain('沟通任务通知');
+    await e2e.page.goBack();
+    await new ErpHomeScreen(e2e.page).root().waitFor();
+    // Moving between the tabs shows it no second time.
+    await new BottomTabs(e2e.page).tab('我的').click();
+    await new BottomTabs(e2e.page).tab('首页').click();
+    await e2e.page.waitForTimeout(500);
+    await expect(reminder.count()).resolves.toBe(0);
+  });
+
+  it('no reminder without unread notices', async () => {
+    await signIn();
+    await e2e.page.waitForTimeout(800);
+    await expect(dialogWith(e2e.page, '消息未读提醒').count()).resolves.toBe(0);
   });
 });
 

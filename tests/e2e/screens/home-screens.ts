@@ -78,3 +78,20 @@ export class PasswordScreen {
     await this.field('confirm').fill(confirm);
   }
 }
+
+/** The first-use guide's bubble over the highlighted view. */
+export class GuideScreen {
+  constructor(private readonly page: Page) {}
+  readonly popover = () => this.page.locator('.driver-popover');
+  readonly text = () => this.popover().locator('.driver-popover-description');
+  readonly next = () => this.popover().getByRole('button', { name: '下一步' });
+  readonly done = () => this.popover().getByRole('button', { name: '完成' });
+  /** The view the guide points at. */
+  readonly highlighted = () => this.page.locator('.driver-active-element');
+
+  /** "完成", then waits until the bubble has gone. */
+  async finish(): Promise<void> {
+    await this.done().click();
+    await this.popover().waitFor({ state: 'detached' });
+  }
+}
