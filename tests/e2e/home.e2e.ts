@@ -87,6 +87,56 @@ describe('the ERP home', () => {
     expect(sent.filter((p) => p.includes('/erp/camel/query'))).toEqual(['/erp/camel/queryNewcomerInfo']);
   });
 
+  it('a pull-down reloads the figures; a card\'s "刷新" reloads that card alone; its help mark explains its figures', async () => {
+    const home = await signIn();
+    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+    await home.refresh('card-new-members').waitFor();
+    let sent = requests(e2e.page);
+    await home.refresh('card-new-members').click();
+    await expect.poll(() => home.card('card-new-members').getByTestId('new-member-value').first().textContent()).toBe('18');
+    expect(sent.filter((p) => p.includes('/erp/camel/query'))).toEqual(['/erp/camel/queryNewcomerInfo']);
+
+    sent = requests(e2e.page);
+    await home.pullDown();
+    await expect.poll(() => sent.filter((p) => p.includes('/erp/camel/query')).sort()).toEqual(
+      expect.arrayContaining(['/erp/camel/queryMonthlySalesPerformance', '/erp/camel/queryNewcomerInfo']),
+    );
+    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+
+    await home.help('card-daily').click();
+    const tips = dialogWith(e2e.page, '每日业绩说明');
+    await tips.getByText('当前用户作为销售导购的本期销售金额').first().waitFor();
+    await tips.getByRole('button', { name: '我知道了' }).click();
+    await tips.waitFor({ state: 'detached' });
+  });
+
+  it('the month\'s target kinds turn by themselves, one every ten seconds, and start again after the last', async () => {
+    await e2e.page.clock.install();
+    const home = await signIn();
+    const carousel = home.carousel();
+    await expect.poll(() => carousel.getAttribute('data-autoplay')).toBe('true');
+    const pages = await carousel.getByTestId('target-carousel-indicator').locator('span').count();
+    expect(pages).toBeGreaterThan(1);
+    await expect(carousel.getAttribute('data-current')).resolves.toBe('0');
+    await e2e.page.clock.fastForward(10_000);
+    await expect.poll(() => carousel.getAttribute('data-current')).toBe('1');
+    for (let i = 1; i < pages; i++) await e2e.page.clock.fastForward(10_000);
+    await expect.poll(() => carousel.getAttribute('data-current')).toBe('0');
+  });
+
+  it('below ERP 7.44 the commission card is the one "商品销售提成" row, which opens its page', async () => {
+    const home = await signIn('erp-below-7-44');
+    const row = home.card('card-deduct').getByTestId('deduct-goods-row');
+    await expect.poll(() => row.getByTestId('deduct-value').textContent()).toBe('¥976.30');
+    await expect(home.card('card-deduct').getByTestId('deduct-tile').count()).resolves.toBe(0);
+    // Nor a service figure anywhere: the carousel has the goods target alone.
+    await expect(home.carousel().getAttribute('data-autoplay')).resolves.toBe('false');
+    await row.click();
+    const notFound = new NotFoundScreen(e2e.page);
+    await notFound.text().waitFor();
+    await expect(notFound.bar().textContent()).resolves.toContain('商品销售提成');
+  });
+
   it.each([
     ['the saved favourites', 'default', ['库存查询', '商品资料', '计划盘点']],
     ['the default favourites', 'default-tools', ['促销日历', '销售流水查询', '团购券核销', '自助付款订单', '扫码购', '核销离店', '静态码收款单']],

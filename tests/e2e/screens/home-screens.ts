@@ -19,6 +19,30 @@ export class ErpHomeScreen {
   readonly monthTab = (label: string, scope: 'user' | 'org' = 'user') => this.dashboard(scope).getByTestId('month-bar').getByRole('tab', { name: label });
   readonly dayTab = (label: string, scope: 'user' | 'org' = 'user') => this.dashboard(scope).getByTestId('day-bar').getByRole('tab', { name: label });
   readonly goodsValue = (scope: 'user' | 'org' = 'user') => this.dashboard(scope).getByTestId('target-salesGoods').getByTestId('performance-value');
+  readonly carousel = (scope: 'user' | 'org' = 'user') => this.dashboard(scope).getByTestId('target-carousel');
+  /** A card's "刷新" beside its refresh time. */
+  readonly refresh = (testId: string, scope: 'user' | 'org' = 'user') => this.card(testId, scope).getByTestId('refresh-time-text').getByRole('button');
+  /** A card's help mark beside its title. */
+  readonly help = (testId: string, scope: 'user' | 'org' = 'user') => this.card(testId, scope).getByTestId('title-help');
+
+  /** Drags the dashboard down from its top with a finger, past the point where a release refreshes. */
+  async pullDown(scope: 'user' | 'org' = 'user'): Promise<void> {
+    // A pull starts only at the top: the user scrolls up first.
+    await this.dashboard(scope).evaluate((el) => {
+      for (let n = el.parentElement; n; n = n.parentElement) n.scrollTop = 0;
+    });
+    const box = await this.dashboard(scope).boundingBox();
+    if (!box) throw new Error('dashboard not visible');
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+      await this.page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
 }
 
 export class NotFoundScreen {
