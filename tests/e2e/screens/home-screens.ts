@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { touchDragDown } from '../support/touch';
 
 /** Page objects of the home tabs, the mine tab and the message pages. */
 
@@ -35,13 +36,7 @@ export class ErpHomeScreen {
     if (!box) throw new Error('dashboard not visible');
     const x = box.x + box.width / 2;
     const y = box.y + 20;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-      await this.page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touchDragDown(this.page, x, y);
   }
 }
 
