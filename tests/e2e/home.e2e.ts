@@ -211,13 +211,15 @@ describe('messages', () => {
 });
 
 describe('the unread reminder', () => {
-  it('follows the goods question once per sign-in; "去查看" opens the message centre on the first unread kind', async () => {
+  it('comes once per sign-in, after the entry\'s goods question is answered; "去查看" opens the message centre on the first unread kind', async () => {
     e2e.page.setDefaultTimeout(10_000);
     await e2e.scenario('messages');
     await signInDemo(e2e.page, e2e.baseUrl);
     await new MainTabBar(e2e.page).bar().waitFor();
+    // Whichever comes first, the entry's goods question is the one on top: the reminder never lies over it.
     const reminder = dialogWith(e2e.page, '消息未读提醒');
-    // Not over the goods question: it comes once the main page's entry has ended.
+    await dialogWith(e2e.page, 'App暂未同步商品信息').waitFor();
+    await e2e.page.waitForTimeout(800);
     await skipGoodsUpdate(e2e.page);
     await expect.poll(() => reminder.textContent()).toContain('您有未读的沟通任务');
     await expect(reminder.textContent()).resolves.toContain('通知，请及时查看并处理');

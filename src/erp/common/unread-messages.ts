@@ -132,15 +132,23 @@ export class UnreadMessages {
   /**
    * The reminder of unread kinds; "去查看" hands the first unread kind to
    * `onView` (the message centre, which the caller opens on that kind), else
-   * opens that kind's list.
+   * opens that kind's list. `whenFree` may hold the reminder back (until no
+   * other dialog lies over the caller's page) and runs what it is given then.
    */
-  static async showSingleNotReadMessageCountAlert(context: BuildContext, opts: { onView?: (type: MessageType) => void } = {}): Promise<void> {
+  static async showSingleNotReadMessageCountAlert(
+    context: BuildContext,
+    opts: { onView?: (type: MessageType) => void; whenFree?: (show: () => void) => void } = {},
+  ): Promise<void> {
     await UnreadMessages.requestSingleNotReadMessageEntity((list) => {
       const text = UnreadMessages.reminderText(list);
       const first = list.find((e) => e.count >= 1);
       if (!text || !first || !context.mounted) return;
       const view = opts.onView ?? ((type: MessageType) => UnreadMessages.openMessageList(context, type));
-      DialogUtil.showAlertDialog(context, { title: '消息未读提醒', content: text, confirmText: '去查看', onConfirmPressed: () => view(first.messageType) });
+      const show = () => {
+        if (context.mounted) DialogUtil.showAlertDialog(context, { title: '消息未读提醒', content: text, confirmText: '去查看', onConfirmPressed: () => view(first.messageType) });
+      };
+      if (opts.whenFree) opts.whenFree(show);
+      else show();
     });
   }
 

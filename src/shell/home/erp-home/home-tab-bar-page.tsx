@@ -59,6 +59,8 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
   /** Pages of the function menu, as last built (none with the handheld's grid). */
   menuPageCount = 0;
   private unreadTimer: TimerUtil | null = null;
+  /** Set while the unread reminder waits for the dialogs over the main page to go. */
+  private stopWaitingForTop: (() => void) | null = null;
   private menuVersion = 0;
 
   private get isPda(): boolean {
@@ -93,6 +95,7 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
 
   override dispose(): void {
     this.unreadTimer?.cancel();
+    this.stopWaitingForTop?.();
     this.liveStreamController.dispose();
     super.dispose();
   }
@@ -110,9 +113,44 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
     followedEntry.add(session);
     void entry.then((completed) => {
       if (!completed || !this.mounted || session.hasEnded('HomeTabBarPage afterMainPageEntry')) return;
-      void UnreadMessages.showSingleNotReadMessageCountAlert(this.context, { onView: (type) => void openMessageTypeListPage(this.context, type) });
+      void UnreadMessages.showSingleNotReadMessageCountAlert(this.context, {
+        onView: (type) => void openMessageTypeListPage(this.context, type),
+        whenFree: (show) => this.whenOnTop(show),
+      });
       if (VersionUtil.instance.hasPermission_erp_8_27) void SecurityCodeParser.requestSecurityCodeParseScript(this);
     });
+  }
+
+  /**
+   * Runs `show` once nothing lies over the main page: the entry's own
+   * questions (the goods download, an upgrade) come on their own timers, and
+   * the reminder waits until they are answered rather than racing them.
+   */
+  private whenOnTop(show: () => void): void {
+    const navigator = MyRouter.navigatorKey;
+    const onTop = () => {
+      const live = navigator.liveEntries;
+      return live.length > 0 && live[live.length - 1]!.id === this.context.route?.id;
+    };
+    if (onTop()) {
+      show();
+      return;
+    }
+    this.stopWaitingForTop?.();
+    const stop = navigator.subscribe(() => {
+      if (!this.mounted || this.session.tasks.isClosed) {
+        this.stopWaitingForTop?.();
+        return;
+      }
+      if (!onTop()) return;
+      this.stopWaitingForTop?.();
+      // Not inside the navigator's own notification: the dialog is a new entry of its stack.
+      setTimeout(() => this.mounted && onTop() && show(), 0);
+    });
+    this.stopWaitingForTop = () => {
+      stop();
+      this.stopWaitingForTop = null;
+    };
   }
 
   requestTotalNotReadMessageCount(): void {
