@@ -411,6 +411,10 @@ const pictures = {
 const FUNCTION_ICONS = [
   'icon_home_message',
   'icon_menu_more',
+  'icon_sales_target_mryj',
+  'icon_sales_target_yjsk',
+  'icon_sales_target_xk',
+  'icon_sales_target_tc',
   'icon_setup_black_blue',
   'icon_allocate',
   'icon_complaint',

@@ -8,7 +8,8 @@ import { useE2E } from './support/harness';
 
 const e2e = useE2E();
 
-async function signIn(scenario = 'default'): Promise<ErpHomeScreen> {
+/** Signs in and declines the goods download; with unread notices the reminder that follows is closed too. */
+async function signIn(scenario = 'default', opts: { unreadReminder?: boolean } = {}): Promise<ErpHomeScreen> {
   e2e.page.setDefaultTimeout(10_000);
   await e2e.scenario(scenario);
   await signInDemo(e2e.page, e2e.baseUrl);
@@ -16,6 +17,11 @@ async function signIn(scenario = 'default'): Promise<ErpHomeScreen> {
   await skipGoodsUpdate(e2e.page);
   const home = new ErpHomeScreen(e2e.page);
   await home.root().waitFor();
+  if (opts.unreadReminder) {
+    const reminder = dialogWith(e2e.page, '消息未读提醒');
+    await reminder.getByTestId('dialog-cancel').click();
+    await reminder.waitFor({ state: 'detached' });
+  }
   return home;
 }
 
@@ -32,7 +38,7 @@ function requests(page: Page): string[] {
 
 describe('the ERP home', () => {
   it('shows the unread count, the daily figures, the month\'s targets, new members and commission; a figure opens the not-found page', async () => {
-    const home = await signIn('unread-150');
+    const home = await signIn('unread-150', { unreadReminder: true });
     // A development build (as the browser tests run) is internal-test mode: the exact count shows, "99+" otherwise.
     await expect.poll(() => home.message().textContent()).toContain('150');
     await expect(home.message().textContent()).resolves.toContain('消息');
@@ -81,6 +87,56 @@ describe('the ERP home', () => {
     expect(sent.filter((p) => p.includes('/erp/camel/query'))).toEqual(['/erp/camel/queryNewcomerInfo']);
   });
 
+  it('a pull-down reloads the figures; a card\'s "刷新" reloads that card alone; its help mark explains its figures', async () => {
+    const home = await signIn();
+    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+    await home.refresh('card-new-members').waitFor();
+    let sent = requests(e2e.page);
+    await home.refresh('card-new-members').click();
+    await expect.poll(() => home.card('card-new-members').getByTestId('new-member-value').first().textContent()).toBe('18');
+    expect(sent.filter((p) => p.includes('/erp/camel/query'))).toEqual(['/erp/camel/queryNewcomerInfo']);
+
+    sent = requests(e2e.page);
+    await home.pullDown();
+    await expect.poll(() => sent.filter((p) => p.includes('/erp/camel/query')).sort()).toEqual(
+      expect.arrayContaining(['/erp/camel/queryMonthlySalesPerformance', '/erp/camel/queryNewcomerInfo']),
+    );
+    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+
+    await home.help('card-daily').click();
+    const tips = dialogWith(e2e.page, '每日业绩说明');
+    await tips.getByText('当前用户作为销售导购的本期销售金额').first().waitFor();
+    await tips.getByRole('button', { name: '我知道了' }).click();
+    await tips.waitFor({ state: 'detached' });
+  });
+
+  it('the month\'s target kinds turn by themselves, one every ten seconds, and start again after the last', async () => {
+    await e2e.page.clock.install();
+    const home = await signIn();
+    const carousel = home.carousel();
+    await expect.poll(() => carousel.getAttribute('data-autoplay')).toBe('true');
+    const pages = await carousel.getByTestId('target-carousel-indicator').locator('span').count();
+    expect(pages).toBeGreaterThan(1);
+    await expect(carousel.getAttribute('data-current')).resolves.toBe('0');
+    await e2e.page.clock.fastForward(10_000);
+    await expect.poll(() => carousel.getAttribute('data-current')).toBe('1');
+    for (let i = 1; i < pages; i++) await e2e.page.clock.fastForward(10_000);
+    await expect.poll(() => carousel.getAttribute('data-current')).toBe('0');
+  });
+
+  it('below ERP 7.44 the commission card is the one "商品销售提成" row, which opens its page', async () => {
+    const home = await signIn('erp-below-7-44');
+    const row = home.card('card-deduct').getByTestId('deduct-goods-row');
+    await expect.poll(() => row.getByTestId('deduct-value').textContent()).toBe('¥976.30');
+    await expect(home.card('card-deduct').getByTestId('deduct-tile').count()).resolves.toBe(0);
+    // Nor a service figure anywhere: the carousel has the goods target alone.
+    await expect(home.carousel().getAttribute('data-autoplay')).resolves.toBe('false');
+    await row.click();
+    const notFound = new NotFoundScreen(e2e.page);
+    await notFound.text().waitFor();
+    await expect(notFound.bar().textContent()).resolves.toContain('商品销售提成');
+  });
+
   it.each([
     ['the saved favourites', 'default', ['库存查询', '商品资料', '计划盘点']],
     ['the default favourites', 'default-tools', ['促销日历', '销售流水查询', '团购券核销', '自助付款订单', '扫码购', '核销离店', '静态码收款单']],
@@ -113,7 +169,7 @@ describe('the ERP home', () => {
 
 describe('messages', () => {
   it('lists the kinds; a list filters by read state, marks a tapped notice read once, the centre follows, the bad row is listed', async () => {
-    const home = await signIn('messages');
+    const home = await signIn('messages', { unreadReminder: true });
     await home.message().click();
     const centre = new MessageCentreScreen(e2e.page);
     await centre.root().waitFor();
@@ -151,6 +207,43 @@ describe('messages', () => {
     await new MainTabBar(e2e.page).bar().waitFor();
     await home.message().click();
     await expect.poll(() => centre.row('task').getByTestId('message-type-badge').textContent()).toContain('4');
+  });
+});
+
+describe('the unread reminder', () => {
+  it('comes once per sign-in, after the entry\'s goods question is answered; "去查看" opens the message centre on the first unread kind', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario('messages');
+    await signInDemo(e2e.page, e2e.baseUrl);
+    await new MainTabBar(e2e.page).bar().waitFor();
+    // Whichever comes first, the entry's goods question is the one on top: the reminder never lies over it.
+    const reminder = dialogWith(e2e.page, '消息未读提醒');
+    await dialogWith(e2e.page, 'App暂未同步商品信息').waitFor();
+    await e2e.page.waitForTimeout(800);
+    await skipGoodsUpdate(e2e.page);
+    await expect.poll(() => reminder.textContent()).toContain('您有未读的沟通任务');
+    await expect(reminder.textContent()).resolves.toContain('通知，请及时查看并处理');
+    await reminder.getByRole('button', { name: '去查看' }).click();
+    const list = new MessageListScreen(e2e.page);
+    await list.root().waitFor();
+    await expect.poll(() => list.rows().count()).toBe(5);
+    // The list opened over the centre: back shows the centre with the kind's row.
+    await e2e.page.goBack();
+    const centre = new MessageCentreScreen(e2e.page);
+    await expect.poll(() => centre.row('task').textContent()).toContain('沟通任务通知');
+    await e2e.page.goBack();
+    await new ErpHomeScreen(e2e.page).root().waitFor();
+    // Moving between the tabs shows it no second time.
+    await new BottomTabs(e2e.page).tab('我的').click();
+    await new BottomTabs(e2e.page).tab('首页').click();
+    await e2e.page.waitForTimeout(500);
+    await expect(reminder.count()).resolves.toBe(0);
+  });
+
+  it('no reminder without unread notices', async () => {
+    await signIn();
+    await e2e.page.waitForTimeout(800);
+    await expect(dialogWith(e2e.page, '消息未读提醒').count()).resolves.toBe(0);
   });
 });
 

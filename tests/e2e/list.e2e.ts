@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
+import { touchDragDown } from './support/touch';
 
 const e2e = useE2E();
 
@@ -22,13 +23,7 @@ class MemberListScreen {
     if (!box) throw new Error('list not visible');
     const x = box.x + box.width / 2;
     const y = box.y + 40;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-      await this.page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touchDragDown(this.page, x, y);
   }
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Log } from '../../base/log';
 import { BasePage, BasePageState, RouteContext, type IntroHandle, type RouteHandle } from '../../base/page';
 import type { PopGuard, RouteEntry } from '../../base/router';
@@ -117,16 +117,21 @@ export class IntroScopeHandle implements IntroHandle {
   }
 }
 
-/** The guides of the routes shown, by route (a tab page's children share their route's guide). */
-const scopes = new Map<number | string, IntroScopeHandle>();
+/**
+ * The guides of the routes shown, by route. A route may hold several side by
+ * side: each tab of a tab bar wraps its own page, and they share the route.
+ */
+const scopes = new Map<number | string, IntroScopeHandle[]>();
 
 function routeKey(route: RouteHandle | undefined): number | string {
   return route?.id ?? 'root';
 }
 
-/** The guide above a page: the one of the route that shows it. */
+/** The guide above a page: of the guides of its route, the one that holds the page's steps (else the newest). */
 export function lookupIntro(state: BasePageState): IntroHandle | undefined {
-  return scopes.get(routeKey(state.context.route));
+  const list = scopes.get(routeKey(state.context.route));
+  if (!list || list.length === 0) return undefined;
+  return list.find((scope) => scope.stepsOf(state.tag).length > 0) ?? list[list.length - 1];
 }
 
 const ScopeContext = createContext<IntroScopeHandle | null>(null);
@@ -135,20 +140,20 @@ function IntroScope({ children }: { children: ReactNode }): ReactElement {
   const route = useContext(RouteContext);
   const parent = useContext(ScopeContext);
   const own = useRef<IntroScopeHandle | null>(null);
-  // A scope inside another of the same route (a tab page's child) uses the outer one.
-  if (parent == null && own.current == null) {
-    own.current = new IntroScopeHandle(route);
-    scopes.set(routeKey(route), own.current);
-  }
+  // A scope inside another of the same route (a page shown inside a guided page) uses the outer one.
+  if (parent == null && own.current == null) own.current = new IntroScopeHandle(route);
   const handle = parent ?? (own.current as IntroScopeHandle);
   useLayoutEffect(() => {
     const mine = own.current;
     if (mine == null) return undefined;
-    scopes.set(routeKey(route), mine);
+    const key = routeKey(route);
+    scopes.set(key, [...(scopes.get(key) ?? []).filter((s) => s !== mine), mine]);
     return () => {
       // A page that goes takes its guide with it.
       mine.finish();
-      if (scopes.get(routeKey(route)) === mine) scopes.delete(routeKey(route));
+      const rest = (scopes.get(key) ?? []).filter((s) => s !== mine);
+      if (rest.length > 0) scopes.set(key, rest);
+      else scopes.delete(key);
     };
   }, [route]);
   return <ScopeContext.Provider value={handle}>{children}</ScopeContext.Provider>;
@@ -162,6 +167,8 @@ export interface IntroStepProps {
   order: number;
   /** What the step says; shown as plain text. */
   text: string;
+  /** The marked box's own style (a full-width row marks a block box). */
+  style?: CSSProperties;
   children?: ReactNode;
 }
 
@@ -175,7 +182,7 @@ export function IntroStep(props: IntroStepProps): ReactElement {
     return scope.register({ group, order, text, element: () => box.current });
   }, [scope, group, order, text]);
   return (
-    <span ref={box} className="app-intro-step" data-intro-step={`${group}:${order}`} style={{ display: 'inline-flex' }}>
+    <span ref={box} className="app-intro-step" data-intro-step={`${group}:${order}`} style={{ display: 'inline-flex', ...props.style }}>
       {props.children}
     </span>
   );

@@ -46,6 +46,57 @@ class GuidedState extends BasePageState<GuidedPage> {
   }
 }
 
+/** A guided tab: its own guide inside a page that shows two tabs side by side. */
+abstract class TabPage extends BasePage<TabState> {
+  constructor(
+    readonly label: string,
+    readonly startsGuide: boolean,
+  ) {
+    super();
+  }
+  getState(): TabState {
+    return new TabState();
+  }
+}
+
+class FirstTabPage extends TabPage {
+  static readonly tag = 'FirstTabPage';
+}
+
+class SecondTabPage extends TabPage {
+  static readonly tag = 'SecondTabPage';
+}
+
+class TabState extends BasePageState<TabPage> {
+  override initState(): void {
+    super.initState();
+    if (this.widget.startsGuide) this.startIntro();
+  }
+  override build(): ReactNode {
+    return IntroExtension.introPage(
+      <IntroStep group={this.tag} order={1} text={`${this.widget.label}的引导`}>
+        <button type="button">{this.widget.label}</button>
+      </IntroStep>,
+    );
+  }
+}
+
+class TwoTabsPage extends BasePage<TwoTabsState> {
+  static readonly tag = 'TwoTabsPage';
+  readonly tabs = [new FirstTabPage('首页', true), new SecondTabPage('我的', false)];
+  getState(): TwoTabsState {
+    return new TwoTabsState();
+  }
+}
+
+class TwoTabsState extends BasePageState<TwoTabsPage> {
+  override build(): ReactNode {
+    return <BaseScaffold testId="tabs">{this.widget.tabs.map((t) => (
+          <div key={t.label}>{t.render()}</div>
+        ))}</BaseScaffold>;
+  }
+}
+
 /** A stand-in overlay: records its steps; `end()` is its "完成". */
 class FakeDriver {
   static last: FakeDriver | undefined;
@@ -132,6 +183,14 @@ describe('the page guide', () => {
     MyRouter.goBack(ctx());
     await advance(SETTLE_MS);
     expect(driver.active).toBe(false);
+  });
+
+  it('each tab of one page keeps its own guide: a tab that mounts later does not hide the first one\'s steps', async () => {
+    mountApp(new HomePage());
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new TwoTabsPage() });
+    await advance(SETTLE_MS);
+    expect(FakeDriver.last?.steps.map((s) => s.html)).toEqual(['首页的引导']);
   });
 
   it.each([

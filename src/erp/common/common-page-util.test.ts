@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FiscalMonths } from './common-page-util';
+import { StatisticsDataType } from '../../core/enums';
+import { FiscalMonths, tipMapWithType } from './common-page-util';
 
 const at = (text: string) => () => new Date(`${text}T10:00:00`);
 
@@ -48,5 +49,28 @@ describe('fiscal months', () => {
 
   it('gives the calendar range map with its display forms for a fiscal month', () => {
     expect(new FiscalMonths(26).getMonthByFiscalMonth('2026-02-26', '2026-03-25')).toMatchObject({ firstDay: '2026.02.01', lastDay: '2026.02.28', dateRange: '2026.02.01~2026.02.28' });
+  });
+});
+
+describe('help texts of a report card', () => {
+  const para = { totalShoppingMoney: '500', validTargetFirstPay: '88', enableValidTargetRegDate: false };
+
+  it.each<[string, StatisticsDataType | null, string, boolean, string, string | undefined]>([
+    ['the user\'s wording as stored', StatisticsDataType.user, 'mryj', true, '日商品销售（¥）', '当前用户作为销售导购的本期销售金额'],
+    ['the organisation\'s wording', StatisticsDataType.org, 'mryj', true, '日商品销售（¥）', '当前用户管辖部门的本期销售金额'],
+    ['the organisation\'s month target', StatisticsDataType.org, 'yjsk', true, '商品销售目标（元）', '当前用户管辖部门本期对应月的销售金额总目标（只取月计划的总目标）'],
+    ['the threshold of the tenant, not yet registered', StatisticsDataType.user, 'newMember', true, '有效新客（人）', '之前未消费的会员，本期在当前用户首次购买金额大于等于88元（其中88由QVR系统参数"有效新客首次购买金额下限值"配置）'],
+    ['profit hidden', StatisticsDataType.user, 'xstj_salesGoods', false, '毛利额', undefined],
+    ['profit shown', StatisticsDataType.user, 'xstj_salesGoods', true, '毛利额', '当前用户作为销售导购的本期销售毛利'],
+  ])('%s', (_name, dataType, key, showProfit, caption, text) => {
+    expect(tipMapWithType(dataType, key, para, { showProfit })?.get(caption)).toBe(text);
+  });
+
+  it('registered this period, a given title, and no texts for an unknown key', () => {
+    const map = tipMapWithType(StatisticsDataType.user, 'mryj', { ...para, enableValidTargetRegDate: true }, { title: '每日业绩说明' });
+    expect(map?.get('有效新客（人）')?.startsWith('本期新注册的会员并且在当前用户首次购买金额大于等于88元')).toBe(true);
+    expect([...(map?.keys() ?? [])][0]).toBe('title');
+    expect(map?.get('title')).toBe('每日业绩说明');
+    expect(tipMapWithType(StatisticsDataType.user, 'no-such-card', para)).toBeNull();
   });
 });

@@ -1,5 +1,8 @@
 import { MyDateUtil } from '../../base/date';
 import type { FiscalMonthRange, ThisFiscalMonth } from '../../controls/date';
+import { GlobalConfig, type TipMap } from '../../core/config';
+import { StatisticsDataType } from '../../core/enums';
+import type { ErpSystemParaEntity } from '../entity/erp-system-para-entity';
 import { ErpGlobalData } from './erp-global-data';
 
 const DAY = 'yyyy-MM-dd';
@@ -72,6 +75,48 @@ export class FiscalMonths {
   };
 }
 
+/** The organisation's wording of a help text, in this order (the target page's key keeps the month's owner). */
+const ORG_WORDING: readonly (readonly [from: string, to: string, notForTarget?: true])[] = [
+  ['当前用户作为销售导购', '当前用户管辖部门'],
+  ['当前用户作为服务销售导购', '当前用户管辖部门'],
+  ['当前用户作为技师', '当前用户管辖部门'],
+  ['当前用户本期的导购', '当前用户管辖部门本期的'],
+  ['当前用户本期对应月的导购', '当前用户管辖部门本期对应月的', true],
+  ['当前用户本期对应月的技师', '当前用户管辖部门本期对应月的', true],
+  ['当前用户本期', '当前用户管辖部门本期'],
+  ['当前用户配置', '当前用户管辖部门配置'],
+  ['当前用户首次', '当前用户管辖部门首次'],
+];
+
+/**
+ * The help texts of a report key, worded for the scope: without profit the
+ * captions naming "毛利" go, the tenant's thresholds are filled in, and the
+ * organisation's view speaks of the departments the user manages. Null for a
+ * key without texts.
+ */
+export function tipMapWithType(
+  dataType: StatisticsDataType | null,
+  key: string,
+  para: Pick<ErpSystemParaEntity, 'totalShoppingMoney' | 'validTargetFirstPay' | 'enableValidTargetRegDate'>,
+  opts: { showProfit?: boolean; title?: string | null } = {},
+): Map<string, string> | null {
+  const entry: TipMap | undefined = GlobalConfig.tipsMap.get(key);
+  if (!entry) return null;
+  const map = new Map<string, string>();
+  for (const [caption, stored] of entry) {
+    if (opts.showProfit === false && caption.includes('毛利')) continue;
+    let text = stored;
+    if (caption === '有效新客（人）') text = (para.enableValidTargetRegDate ? '本期新注册的会员并且' : '之前未消费的会员，本期') + text;
+    text = text.replaceAll('%totalShoppingMoney%', para.totalShoppingMoney).replaceAll('%newMsFirstShoppingLowLimitMoney%', para.validTargetFirstPay);
+    if (dataType === StatisticsDataType.org) {
+      for (const [from, to, notForTarget] of ORG_WORDING) if (!(notForTarget && key === 'target')) text = text.replaceAll(from, to);
+    }
+    map.set(caption, text);
+  }
+  if (opts.title != null) map.set('title', opts.title);
+  return map;
+}
+
 /** The session's fiscal months, as the date selectors and the home page take them. */
 export class CommonPageUtil {
   private constructor() {}
@@ -94,5 +139,10 @@ export class CommonPageUtil {
 
   static getMonthByFiscalMonth(first?: string | null, last?: string | null): FiscalMonthRange {
     return CommonPageUtil.fiscalMonths().getMonthByFiscalMonth(first, last);
+  }
+
+  /** The help texts of a report card for the scope, with the session's parameters; null for a key without texts. */
+  static getTipMapWithType(dataType: StatisticsDataType | null, key: string, opts: { showProfit?: boolean; title?: string | null } = {}): Map<string, string> | null {
+    return tipMapWithType(dataType, key, ErpGlobalData.instance.erpSystemParaEntity, opts);
   }
 }

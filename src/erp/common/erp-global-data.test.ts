@@ -589,6 +589,8 @@ describe('entering the main page', () => {
     ]);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(s.hasEnteredMainPage).toBe(true);
+    // A home that comes after the entry started waits on it instead.
+    await expect(s.mainPageEntry).resolves.toBe(true);
   });
 
   it('stops at the step under way when its session ends, so nothing reaches the next session', async () => {
@@ -607,6 +609,7 @@ describe('entering the main page', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls).toEqual(['checkDatabase']);
     expect(callback).not.toHaveBeenCalled();
+    await expect(s.mainPageEntry).resolves.toBe(false);
   });
 
   it.each<[string, boolean, boolean, string[]]>([

@@ -198,6 +198,8 @@ export class ErpGlobalData extends GlobalData {
    * their own modules, keyed by the session, so the first screen carries none.
    */
   jsRuntime: JsRuntime | null = null;
+  /** The main-page entry once started: true when it ran to its end. A home that opens later waits for it. */
+  mainPageEntry: Promise<boolean> | null = null;
 
   // The shell pages name the session flags after what they mean to the tenant.
 
@@ -423,11 +425,16 @@ export class ErpGlobalData extends GlobalData {
 
   // ------------------------------------------------------ the main page
 
-  /** Once per session, when the first home page opens. */
+  /** Once per session, when the first home page opens; `callback` once the entry ran to its end. */
   static async initEnterMainPage(context: BuildContext | null, opts: { callback?: () => void } = {}): Promise<void> {
     const session = ErpGlobalData.instance;
     // A session that ended (a logout, or a window that gave way to another) starts nothing more.
     if (session.hasEnteredMainPage || session.hasEnded('initEnterMainPage')) return;
+    session.mainPageEntry = ErpGlobalData.runMainPageEntry(session, context);
+    if (await session.mainPageEntry) opts.callback?.();
+  }
+
+  private static async runMainPageEntry(session: ErpGlobalData, context: BuildContext | null): Promise<boolean> {
     const services = ErpGlobalData.enterMainPageServices;
     // Each step is the session's: once it ended (logout, release), the rest of the entry does not run.
     const guarded = async (name: string, step: (() => unknown) | undefined) => {
@@ -464,13 +471,13 @@ export class ErpGlobalData extends GlobalData {
         await guarded('checkGoodsCache', () => check(context));
       }
     }
-    if (session.hasEnded('initEnterMainPage')) return;
+    if (session.hasEnded('initEnterMainPage')) return false;
     const showYearlyReport = services.showYearlyReport;
     if (context && showYearlyReport && session.showYearlyReport()) {
       // The home page settles first.
       session.tasks.startTimer(YEARLY_REPORT_DELAY_MS, () => void session.offerYearlyReport(context, showYearlyReport));
     }
-    opts.callback?.();
+    return true;
   }
 
   /** The yearly report, at most once per device, and not in a session in which its page was already opened. */

@@ -129,12 +129,26 @@ export class UnreadMessages {
     return `您有未读的${titles || '消息'}通知，请及时查看并处理`;
   }
 
-  static async showSingleNotReadMessageCountAlert(context: BuildContext): Promise<void> {
+  /**
+   * The reminder of unread kinds; "去查看" hands the first unread kind to
+   * `onView` (the message centre, which the caller opens on that kind), else
+   * opens that kind's list. `whenFree` may hold the reminder back (until no
+   * other dialog lies over the caller's page) and runs what it is given then.
+   */
+  static async showSingleNotReadMessageCountAlert(
+    context: BuildContext,
+    opts: { onView?: (type: MessageType) => void; whenFree?: (show: () => void) => void } = {},
+  ): Promise<void> {
     await UnreadMessages.requestSingleNotReadMessageEntity((list) => {
       const text = UnreadMessages.reminderText(list);
       const first = list.find((e) => e.count >= 1);
       if (!text || !first || !context.mounted) return;
-      DialogUtil.showAlertDialog(context, { title: '消息未读提醒', content: text, confirmText: '去查看', onConfirmPressed: () => UnreadMessages.openMessageList(context, first.messageType) });
+      const view = opts.onView ?? ((type: MessageType) => UnreadMessages.openMessageList(context, type));
+      const show = () => {
+        if (context.mounted) DialogUtil.showAlertDialog(context, { title: '消息未读提醒', content: text, confirmText: '去查看', onConfirmPressed: () => view(first.messageType) });
+      };
+      if (opts.whenFree) opts.whenFree(show);
+      else show();
     });
   }
 

@@ -4,6 +4,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
 import { AssetImageWidget, CommonAppBar, UrlImageWidget } from '../../base/widgets';
 import { ImagePreview } from '../../controls/image/image-preview';
+import { IntroExtension, IntroStep } from '../../controls/intro';
 import { GlobalData } from '../../core/session';
 import { ContactUsUpdateEvent, type ContactUsConfig } from '../../core/session/session-services';
 import { BaseDataController } from '../../base/controller';
@@ -18,6 +19,13 @@ import { openMineRow } from './mine-pages';
 import { openSetupPage } from './setup-routes';
 
 export const LEARNING_CENTRE_TEXT = '学习中心可以学习QVR各产品的功能和操作流程、了解新版本更新内容、查看直播视频回放等';
+export const CONTACT_US_TEXT = '联系我们可以查看最新的客服联系方式、值班通告、微信交流群等';
+
+/** The entries that are steps of the page's guide, with their place and text. */
+const INTRO_STEPS = new Map<string, { order: number; text: string }>([
+  ['学习中心', { order: 1, text: LEARNING_CENTRE_TEXT }],
+  ['联系我们', { order: 2, text: CONTACT_US_TEXT }],
+]);
 
 interface MineRow {
   title: string;
@@ -40,6 +48,8 @@ export class MinePageState extends BasePageState<MinePage> {
   readonly session = ErpGlobalData.instance;
   contactUs: ContactUsConfig | null = null;
   readonly liveStreamController = new BaseDataController<LiveStreamConfig>();
+  /** The guide was started (it starts once "联系我们", its last step, is on the screen). */
+  private introStarted = false;
 
   override initState(): void {
     super.initState();
@@ -126,7 +136,13 @@ export class MinePageState extends BasePageState<MinePage> {
       />
     );
     const serviceMobile = this.contactUs instanceof ContactUsEntity ? this.contactUs.exclusiveMobile : '';
-    return (
+    const rows = this.rows();
+    if (!this.introStarted && rows.some((r) => r.title === '联系我们')) {
+      // Without a contact-us configuration there is no last step and no guide; one that comes later by event starts it.
+      this.introStarted = true;
+      this.addPostFrameCallback(() => this.startIntro({ directly: true }));
+    }
+    return IntroExtension.introPage(
       <BaseScaffold backgroundColor={0xfff5f5f5} testId="mine-page">
         <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 252, background: 'linear-gradient(180deg, #1569fe, #4d8dff)' }} />
@@ -137,27 +153,37 @@ export class MinePageState extends BasePageState<MinePage> {
             {this.contactUs ? MyWidgetUtil.contactCustomerServiceWidget(() => DialogUtil.showCallDialog(this.context, serviceMobile)) : null}
           </div>
           <div style={{ position: 'relative', flex: 1, overflowY: 'auto', margin: '0 12px 12px', background: '#ffffff', borderRadius: 8 }}>
-            {this.rows().map((row) => (
-              <button
-                key={row.title}
-                type="button"
-                className="app-plain-button app-press"
-                data-testid="mine-row"
-                onClick={row.onPressed}
-                style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '18px 22px', gap: 12, background: 'none', border: 0, borderBottom: '1px solid #f5f5f5', fontSize: 'calc(15px * var(--app-text-scale, 1))', color: '#333333', textAlign: 'left' }}
-              >
-                <AssetImageWidget name={row.icon} width={24} height={24} />
-                <span style={{ flex: 1 }} title={row.title === '学习中心' ? LEARNING_CENTRE_TEXT : undefined}>
-                  {row.title}
-                </span>
-                <span aria-hidden="true" style={{ color: '#cccccc' }}>
-                  ›
-                </span>
-              </button>
-            ))}
+            {rows.map((row) => {
+              const button = (
+                <button
+                  key={row.title}
+                  type="button"
+                  className="app-plain-button app-press"
+                  data-testid="mine-row"
+                  onClick={row.onPressed}
+                  style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '18px 22px', gap: 12, background: 'none', border: 0, borderBottom: '1px solid #f5f5f5', fontSize: 'calc(15px * var(--app-text-scale, 1))', color: '#333333', textAlign: 'left' }}
+                >
+                  <AssetImageWidget name={row.icon} width={24} height={24} />
+                  <span style={{ flex: 1 }} title={row.title === '学习中心' ? LEARNING_CENTRE_TEXT : undefined}>
+                    {row.title}
+                  </span>
+                  <span aria-hidden="true" style={{ color: '#cccccc' }}>
+                    ›
+                  </span>
+                </button>
+              );
+              const step = INTRO_STEPS.get(row.title);
+              return step ? (
+                <IntroStep key={row.title} group={this.tag} order={step.order} text={step.text} style={{ display: 'flex' }}>
+                  {button}
+                </IntroStep>
+              ) : (
+                button
+              );
+            })}
           </div>
         </div>
-      </BaseScaffold>
+      </BaseScaffold>,
     );
   }
 }

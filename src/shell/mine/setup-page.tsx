@@ -7,6 +7,7 @@ import { LocalStorageUtil } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
 import { CommonAppBar } from '../../base/widgets';
 import { AppExit } from '../../bridges/app-exit';
+import { IntroExtension, IntroStep } from '../../controls/intro';
 import { ListTileWidget } from '../../controls/list-tile';
 import { GlobalData } from '../../core/session';
 import { MyCommonUtil } from '../../core/utils';
@@ -16,6 +17,7 @@ import { openMineRow } from './mine-pages';
 import { openPasswordSetupPage } from './setup-routes';
 
 export const TEXT_SCALE_FACTOR_KEY = 'textScaleFactor';
+export const TEXT_SIZE_INTRO_TEXT = '可以手动设置界面显示字体大小';
 
 interface SetupRow {
   title: string;
@@ -35,6 +37,8 @@ export class SetupPageState extends BasePageState<SetupPage> {
   readonly session = ErpGlobalData.instance;
   systemTextScaler = SystemTextScaler.normal;
   private textSizeRow: ListTileWidget | null = null;
+  /** The guide was started (once its "字体大小" step is on the screen). */
+  private introStarted = false;
 
   override initState(): void {
     super.initState();
@@ -135,11 +139,21 @@ export class SetupPageState extends BasePageState<SetupPage> {
 
   override build(): ReactNode {
     const { before, after } = this.rows();
-    return (
+    const textSize = !SystemUtil.isOldDevice && this.textSizeRow;
+    if (textSize && !this.introStarted) {
+      // A handheld has no text-size row, so its guide never starts.
+      this.introStarted = true;
+      this.addPostFrameCallback(() => this.startIntro({ directly: true }));
+    }
+    return IntroExtension.introPage(
       <BaseScaffold appBar={<CommonAppBar title="设置" isMainColor={false} testIdPrefix="setup" />} backgroundColor={0xfff5f5f5} testId="setup-page">
         <div style={{ height: '100%', overflowY: 'auto' }}>
           {before.map((r) => this.row(r))}
-          {SystemUtil.isOldDevice || !this.textSizeRow ? null : <div style={{ marginTop: 10 }}>{this.textSizeRow.render()}</div>}
+          {textSize ? (
+            <IntroStep group={this.tag} order={2} text={TEXT_SIZE_INTRO_TEXT} style={{ display: 'block', marginTop: 10 }}>
+              {textSize.render()}
+            </IntroStep>
+          ) : null}
           {after.map((r) => this.row(r))}
           <div style={{ height: 50 }} />
           <button
@@ -153,7 +167,7 @@ export class SetupPageState extends BasePageState<SetupPage> {
           </button>
           <div style={{ height: 20 }} />
         </div>
-      </BaseScaffold>
+      </BaseScaffold>,
     );
   }
 }

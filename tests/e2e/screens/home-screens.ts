@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { touchDragDown } from '../support/touch';
 
 /** Page objects of the home tabs, the mine tab and the message pages. */
 
@@ -19,6 +20,24 @@ export class ErpHomeScreen {
   readonly monthTab = (label: string, scope: 'user' | 'org' = 'user') => this.dashboard(scope).getByTestId('month-bar').getByRole('tab', { name: label });
   readonly dayTab = (label: string, scope: 'user' | 'org' = 'user') => this.dashboard(scope).getByTestId('day-bar').getByRole('tab', { name: label });
   readonly goodsValue = (scope: 'user' | 'org' = 'user') => this.dashboard(scope).getByTestId('target-salesGoods').getByTestId('performance-value');
+  readonly carousel = (scope: 'user' | 'org' = 'user') => this.dashboard(scope).getByTestId('target-carousel');
+  /** A card's "刷新" beside its refresh time. */
+  readonly refresh = (testId: string, scope: 'user' | 'org' = 'user') => this.card(testId, scope).getByTestId('refresh-time-text').getByRole('button');
+  /** A card's help mark beside its title. */
+  readonly help = (testId: string, scope: 'user' | 'org' = 'user') => this.card(testId, scope).getByTestId('title-help');
+
+  /** Drags the dashboard down from its top with a finger, past the point where a release refreshes. */
+  async pullDown(scope: 'user' | 'org' = 'user'): Promise<void> {
+    // A pull starts only at the top: the user scrolls up first.
+    await this.dashboard(scope).evaluate((el) => {
+      for (let n = el.parentElement; n; n = n.parentElement) n.scrollTop = 0;
+    });
+    const box = await this.dashboard(scope).boundingBox();
+    if (!box) throw new Error('dashboard not visible');
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    await touchDragDown(this.page, x, y);
+  }
 }
 
 export class NotFoundScreen {
@@ -76,5 +95,22 @@ export class PasswordScreen {
     await this.field('old').fill(old);
     await this.field('new').fill(next);
     await this.field('confirm').fill(confirm);
+  }
+}
+
+/** The first-use guide's bubble over the highlighted view. */
+export class GuideScreen {
+  constructor(private readonly page: Page) {}
+  readonly popover = () => this.page.locator('.driver-popover');
+  readonly text = () => this.popover().locator('.driver-popover-description');
+  readonly next = () => this.popover().getByRole('button', { name: '下一步' });
+  readonly done = () => this.popover().getByRole('button', { name: '完成' });
+  /** The view the guide points at. */
+  readonly highlighted = () => this.page.locator('.driver-active-element');
+
+  /** "完成", then waits until the bubble has gone. */
+  async finish(): Promise<void> {
+    await this.done().click();
+    await this.popover().waitFor({ state: 'detached' });
   }
 }

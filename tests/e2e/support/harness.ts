@@ -36,8 +36,26 @@ export interface E2E {
  * (devserver/cert.ts): the browser contexts ignore certificate errors, and
  * this process's own requests (fetch) trust that certificate through
  * NODE_EXTRA_CA_CERTS, which vitest.e2e.config.ts sets.
+ *
+ * The first-use guides of the main pages count as seen unless `showGuides`.
  */
-export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promise<string[]> | string[] } = {}): E2E {
+/**
+ * The pages whose first-use guide would lie over the screen of every test
+ * that passes them: a fresh browser is a first use each time.
+ */
+const GUIDED_PAGES = ['HomeTabBarPage', 'MinePage', 'SetupPage'];
+
+/** Stores each guide as already shown (a stored flag false, as the app itself stores it), in every edition's store. */
+function guidesSeen(tags: string[]): void {
+  for (const edition of ['zaza', 'erp', 'scm', 'prm']) {
+    for (const tag of tags) {
+      const key = `${edition}/mmkv/intro_${tag}`;
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ t: 'b', v: false }));
+    }
+  }
+}
+
+export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promise<string[]> | string[]; showGuides?: boolean } = {}): E2E {
   let server: PreviewServer | undefined;
   const e2e = { consoleErrors: [] as string[] } as E2E;
 
@@ -81,6 +99,8 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
       ignoreHTTPSErrors: true,
       ...device,
     });
+    // Tests of other screens start as a returning user; the guides' own tests ask for them.
+    if (!options.showGuides) await e2e.context.addInitScript(guidesSeen, GUIDED_PAGES);
     e2e.page = await e2e.context.newPage();
     e2e.page.on('console', (msg: ConsoleMessage) => {
       if (msg.type() === 'error') e2e.consoleErrors.push(msg.text());

@@ -1,13 +1,17 @@
+import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { BaseDataController } from '../../../base/controller';
+import { BaseDataController, RefreshUtil } from '../../../base/controller';
+import { PLATFORM_HEADER } from '../../../base/controller/refresh-texts';
 import { MyDateUtil } from '../../../base/date';
+import { MyContextExtension } from '../../../base/extensions';
 import { JsonUtils, isJsonMap } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, WidgetController } from '../../../base/page';
 import { MyColors, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonTargetEntity, type CommonTitleEntity } from '../../../controls/entity';
-import { FiscalMonths } from '../../../erp/common/common-page-util';
+import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
+import { CommonPageUtil, FiscalMonths } from '../../../erp/common/common-page-util';
 import type { ThisFiscalMonth } from '../../../controls/date';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
@@ -18,7 +22,8 @@ import { MryjView } from '../../../erp/pages/report-widgets/mryj-view';
 import { PerformanceSituationWidget } from '../../../erp/pages/report-widgets/performance-situation-widget';
 import { loadServiceDeduct, loadServiceTargetData } from '../../../erp/pages/report-widgets/report-loaders';
 import { openReportPage, type ReportPageName } from '../../../erp/pages/report-widgets/report-pages';
-import { dailyAreaHeight, dailyCells, dashboardRights, fillDeductTiles, targetKinds, type DashboardRights } from './erp-home-dashboard-rules';
+import { dailyAreaHeight, dailyCells, dashboardRights, fillDeductTiles, goodsDeductRowText, targetCarouselHeight, targetKinds, type DashboardRights } from './erp-home-dashboard-rules';
+import { TargetCarousel } from './target-carousel';
 
 type DeductValues = Parameters<typeof fillDeductTiles>[3];
 
@@ -51,6 +56,12 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
   readonly newMembers = new BaseDataController<CommonTargetEntity[]>();
   readonly deduct = new BaseDataController<Map<ReportDataType, CommonTitleEntity>>();
   readonly dayControllers = [new WidgetController(), new WidgetController()];
+  /** Ends the running pull-down: only the goods target's request ends it. */
+  private endPullDown: (() => void) | null = null;
+  /** Set once a day view has loaded: card 1 then shows its refresh time. */
+  readonly dailyRefreshed = new BaseDataController<boolean>();
+  /** The goods-sales commission as summed (servers before 7.44 show it as one row). */
+  goodsDeductAmount: number | null = null;
   dayIndex = 0;
   monthIndex = 0;
   month: ThisFiscalMonth = fiscalMonth(0);
@@ -69,13 +80,15 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     const today = new Date();
     this.days = [0, -1].map(
       (offset, i) =>
-        new MryjView(this.cells, dataType, MyDateUtil.formatDate(MyDateUtil.dateTimeAfterDays(today, offset), { format: 'yyyy-MM-dd' }), () => undefined, this.dayControllers[i]),
+        new MryjView(this.cells, dataType, MyDateUtil.formatDate(MyDateUtil.dateTimeAfterDays(today, offset), { format: 'yyyy-MM-dd' }), () => this.dailyRefreshed.setData(true), this.dayControllers[i]),
     );
     this.addPostFrameCallback(() => void this.loadData({ loadMryj: false }));
     this.session.analyticsEventWithUserInfo(`HomePage_${dataType === StatisticsDataType.org ? 'organization' : 'user'}`, { isErp: true });
   }
 
   override dispose(): void {
+    this.endPullDown?.();
+    this.dailyRefreshed.dispose();
     this.newMembers.dispose();
     this.deduct.dispose();
     for (const c of this.targets.values()) c.dispose();
@@ -122,7 +135,12 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
       logTitle: '销售目标',
       state: this,
       // The month bar stays usable while another month loads: its reply is dropped once that month is left.
-      onFinish: () => isShowLoading && ToastUtil.hideLoading(),
+      onFinish: () => {
+        if (isShowLoading) ToastUtil.hideLoading();
+        // The pull-down waits for this figure alone, whatever becomes of the others.
+        this.endPullDown?.();
+        this.endPullDown = null;
+      },
       onError: () => fresh() && controller?.loadDataError(),
       onSuccess: (data) => {
         if (!fresh() || !isJsonMap(data)) return;
@@ -193,7 +211,9 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
         onSuccess: (data) => {
           if (!fresh()) return;
           const rows = Array.isArray(data) ? data.map((row) => DeductEntity.getEntityFromMap(row)).filter((e): e is DeductEntity => e !== null) : [];
-          this.initDeductView({ salesGoods: DeductEntity.getTotalDeduct(rows, { dataType: this.widget.dataType }) });
+          const sum = DeductEntity.getTotalDeduct(rows, { dataType: this.widget.dataType });
+          this.goodsDeductAmount = sum;
+          this.initDeductView({ salesGoods: sum });
         },
       });
     }
@@ -240,12 +260,32 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     openReportPage(this.context, name, { title, kind, dataType: this.widget.dataType, startDate: this.month.originFirstDay, endDate: this.month.originLastDay });
   }
 
-  private card(testId: string, title: string, body: ReactNode, sub?: ReactNode): ReactNode {
+  /** A card's help texts: the tip maps of the keys for the scope, merged in order. */
+  private tips(keys: readonly (string | false)[]): Map<string, string> | null {
+    const merged = new Map<string, string>();
+    for (const key of keys) {
+      if (key === false) continue;
+      for (const [caption, text] of CommonPageUtil.getTipMapWithType(this.widget.dataType, key) ?? []) merged.set(caption, text);
+    }
+    return merged.size > 0 ? merged : null;
+  }
+
+  private card(testId: string, title: string, parts: { icon: string; tips: Map<string, string> | null; refresh: ReactNode; body: ReactNode; sub?: ReactNode; bottomMargin?: number }): ReactNode {
     return (
-      <section data-testid={testId} style={{ background: '#ffffff', borderRadius: 8, margin: '0 12px 10px', padding: '12px 12px 12px' }}>
-        <div style={{ fontWeight: 'bold', fontSize: 'calc(16px * var(--app-text-scale, 1))', color: '#333333', marginBottom: 8 }}>{title}</div>
-        {sub}
-        {body}
+      <section data-testid={testId}>
+        {MyWidgetUtil.titleWidget(title, {
+          context: this.context,
+          imageName: parts.icon,
+          helpTipMap: parts.tips,
+          contentWidget: parts.refresh,
+          margin: { left: 12, right: 12, bottom: parts.bottomMargin ?? 10 },
+          child: (
+            <>
+              {parts.sub}
+              {parts.body}
+            </>
+          ),
+        })}
       </section>
     );
   }
@@ -269,54 +309,76 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     );
   }
 
-  private targetCard(): ReactNode {
-    if (this.targets.size === 0) return null;
-    const withButtons = VersionUtil.instance.hasPermission_erp_7_46;
-    return this.card(
-      'card-targets',
-      `${this.scopeLabel}业绩实况`,
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        {[...this.targets.entries()].map(([kind, controller]) => (
-          <div key={kind.name} data-testid={`target-${kind.name}`}>
-            {controller.loadingWidgetBuilder(
-              (_c, figure) => (
-                <>
-                  {withButtons ? (
-                    <div style={{ display: 'flex', gap: 8, marginBottom: 6 }}>
-                      {(['月度目标', '时段目标'] as const).map((suffix) => (
-                        <button
-                          key={suffix}
-                          type="button"
-                          data-testid="target-button"
-                          onClick={() => this.open(suffix === '月度目标' ? 'TargetTabBarPage' : 'TimePeriodTargetTabBarPage', `${figure.title}${suffix}`, kind)}
-                          style={{ flex: 1, height: 30, border: 0, borderRadius: 4, background: toCssColor(figure.bgColor ?? MyColors.mainLightBgColor), color: toCssColor(figure.color), fontSize: 13 }}
-                        >
-                          {figure.title}
-                          {suffix}
-                        </button>
-                      ))}
-                    </div>
-                  ) : null}
-                  <PerformanceSituationWidget figure={figure} onPressed={() => this.open('SalesOverviewBottomTabBarPage', `${figure.title}概况`, kind)} />
-                </>
-              ),
-              () => (kind === ReportDataType.salesGoods ? this.loadSalesTarget(false) : this.loadServiceSalesTarget(kind === ReportDataType.serviceSalesCard)),
-              { loadingEmptyHeight: 102 },
-            )}
-          </div>
-        ))}
-      </div>,
+  private reloadTargets(): void {
+    for (const c of this.targets.values()) c.reloadData();
+    this.loadAllSalesTarget(false);
+  }
+
+  private targetPage(kind: ReportDataType, controller: BaseDataController<CommonTargetEntity>, withButtons: boolean): ReactNode {
+    return (
+      <div data-testid={`target-${kind.name}`}>
+        {controller.loadingWidgetBuilder(
+          (_c, figure) => (
+            <>
+              {withButtons ? (
+                <div style={{ display: 'flex', gap: 8, marginBottom: 6 }}>
+                  {(['月度目标', '时段目标'] as const).map((suffix) => (
+                    <button
+                      key={suffix}
+                      type="button"
+                      data-testid="target-button"
+                      onClick={() => this.open(suffix === '月度目标' ? 'TargetTabBarPage' : 'TimePeriodTargetTabBarPage', `${figure.title}${suffix}`, kind)}
+                      style={{ flex: 1, height: 30, border: 0, borderRadius: 4, background: toCssColor(figure.bgColor ?? MyColors.mainLightBgColor), color: toCssColor(figure.color), fontSize: 13 }}
+                    >
+                      {figure.title}
+                      {suffix}
+                    </button>
+                  ))}
+                </div>
+              ) : null}
+              <PerformanceSituationWidget figure={figure} onPressed={() => this.open('SalesOverviewBottomTabBarPage', `${figure.title}概况`, kind)} />
+            </>
+          ),
+          () => (kind === ReportDataType.salesGoods ? this.loadSalesTarget(false) : this.loadServiceSalesTarget(kind === ReportDataType.serviceSalesCard)),
+          { loadingEmptyHeight: 102, emptyImageHeight: 70 },
+        )}
+      </div>
     );
+  }
+
+  private targetCard(): ReactNode {
+    const first = this.targets.values().next().value;
+    if (!first) return null;
+    const versions = VersionUtil.instance;
+    const para = this.session.systemPara();
+    const count = this.targets.size;
+    const autoPlay = para.switches.get('enablePerformanceStatisticAutoPlay') ?? true;
+    return this.card('card-targets', `${this.scopeLabel}业绩实况`, {
+      icon: 'icon_sales_target_yjsk',
+      tips: this.tips(['yjsk', versions.hasPermission_erp_7_44 && 'yjsk_add', 'serviceVerificationCalc']),
+      refresh: first.refreshButtonBuilder(() => this.reloadTargets()),
+      body: (
+        <TargetCarousel
+          height={targetCarouselHeight(count, versions.hasPermission_erp_7_46)}
+          autoPlayMs={autoPlay && count >= 2 ? para.performanceStatisticAutoPlayTime * 1000 : null}
+          pages={[...this.targets.entries()].map(([kind, controller]) => ({ key: kind.name, view: this.targetPage(kind, controller, versions.hasPermission_erp_7_46) }))}
+        />
+      ),
+    });
   }
 
   private newMemberCard(): ReactNode {
     if (!this.rights.newMembers) return null;
-    return this.card(
-      'card-new-members',
-      `${this.scopeLabel}新客`,
-      this.newMembers.loadingWidgetBuilder(
+    return this.card('card-new-members', `${this.scopeLabel}新客`, {
+      icon: 'icon_sales_target_xk',
+      tips: this.tips(['newMember']),
+      refresh: this.newMembers.refreshButtonBuilder(() => {
+        this.newMembers.reloadData();
+        this.loadXqStatistics();
+      }),
+      body: this.newMembers.loadingWidgetBuilder(
         (_c, list) => (
-          <div style={{ display: 'flex', gap: 10 }}>
+          <div style={{ display: 'flex', gap: 10, minHeight: 102 }}>
             {list.map((figure) => (
               <button
                 key={figure.title}
@@ -336,66 +398,142 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
           </div>
         ),
         () => this.loadXqStatistics(),
-        { loadingEmptyHeight: 102 },
+        { loadingEmptyHeight: 102, emptyImageHeight: 70 },
       ),
+    });
+  }
+
+  /** Servers before 7.44 have only the goods commission: one row with its amount. */
+  private goodsDeductRow(): ReactNode {
+    const amount = this.goodsDeductAmount;
+    return (
+      <button
+        type="button"
+        className="app-plain-button app-press"
+        data-testid="deduct-goods-row"
+        onClick={() => this.open('CommissionPage', '商品销售提成', ReportDataType.salesGoods)}
+        style={{ display: 'flex', alignItems: 'center', width: '100%', height: 56, padding: '0 12px', border: 0, borderRadius: 6, background: 'linear-gradient(90deg, #eef4ff, #dfe9ff)', fontSize: 14, color: '#333333' }}
+      >
+        <span style={{ flex: 1, textAlign: 'left' }}>商品销售提成</span>
+        {amount === null ? null : (
+          <>
+            <b data-testid="deduct-value" style={{ color: '#ff4a4a', fontSize: 16 }}>
+              {goodsDeductRowText(amount)}
+            </b>
+            <span aria-hidden="true" style={{ color: '#cccccc', marginLeft: 4 }}>
+              ›
+            </span>
+          </>
+        )}
+      </button>
     );
   }
 
   private deductCard(): ReactNode {
-    const tiles = this.deduct.value;
-    if (!tiles || tiles.size === 0) return null;
+    // The card is there when any tile is permitted: its first fill holds every permitted tile.
+    if (!this.hasDeductCard) return null;
     const org = this.widget.dataType === StatisticsDataType.org;
+    const tiles = VersionUtil.instance.hasPermission_erp_7_44;
     const pageOf = (key: ReportDataType): ReportPageName => (key === ReportDataType.salesGoods ? 'CommissionPage' : key === ReportDataType.total ? 'GuideDeductDetailPage' : 'CommissionServiceDetailPage');
-    return this.card(
-      'card-deduct',
-      `${this.scopeLabel}提成`,
-      this.deduct.loadingWidgetBuilder(
-        (_c, map) => (
-          <div style={{ display: 'grid', gridTemplateColumns: `repeat(${org ? 2 : 3}, 1fr)`, gap: 10 }}>
-            {[...map.entries()].map(([key, tile]) => (
-              <button
-                key={key.name}
-                type="button"
-                className="app-plain-button app-press"
-                data-testid="deduct-tile"
-                onClick={() => this.open(pageOf(key), tile.title.replace('(¥)', ''), key)}
-                style={{ height: 72, border: 0, borderRadius: 6, background: toCssColor(tile.color), display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 4, fontSize: 12, color: '#666666' }}
-              >
-                <span style={{ whiteSpace: 'nowrap' }}>{tile.title}</span>
-                <b data-testid="deduct-value" style={{ fontSize: 16, color: '#333333' }}>
-                  {tile.value}
-                </b>
-              </button>
-            ))}
-          </div>
-        ),
+    return this.card('card-deduct', `${this.scopeLabel}提成`, {
+      icon: 'icon_sales_target_tc',
+      tips: this.tips(['deduct', tiles && !org && 'deduct_add']),
+      refresh: this.deduct.refreshButtonBuilder(() => {
+        this.deduct.reloadData();
+        this.loadAllDeduct();
+      }),
+      body: this.deduct.loadingWidgetBuilder(
+        (_c, map) =>
+          tiles ? (
+            <div style={{ display: 'grid', gridTemplateColumns: `repeat(${org ? 2 : 3}, 1fr)`, gap: 10 }}>
+              {[...map.entries()].map(([key, tile]) => (
+                <button
+                  key={key.name}
+                  type="button"
+                  className="app-plain-button app-press"
+                  data-testid="deduct-tile"
+                  onClick={() => this.open(pageOf(key), tile.title.replace('(¥)', ''), key)}
+                  style={{ height: 72, minWidth: 0, border: 0, borderRadius: 6, background: toCssColor(tile.color), display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 4, fontSize: 12, color: '#666666' }}
+                >
+                  <span style={{ whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tile.title}</span>
+                  <b data-testid="deduct-value" style={{ fontSize: 16, color: '#333333', whiteSpace: 'nowrap' }}>
+                    {tile.value}
+                  </b>
+                </button>
+              ))}
+            </div>
+          ) : (
+            this.goodsDeductRow()
+          ),
         () => this.loadAllDeduct(),
-        { loadingEmptyHeight: 102 },
+        { loadingEmptyHeight: 102, emptyImageHeight: 70 },
       ),
-    );
+    });
+  }
+
+  private get hasDeductCard(): boolean {
+    const r = this.rights;
+    return r.goodsDeduct || r.serviceSalesDeduct || r.serviceVerificationDeduct || r.guideTotalDeduct;
+  }
+
+  private dailyCard(): ReactNode {
+    if (this.cells.length === 0) return null;
+    return this.card('card-daily', '每日业绩', {
+      icon: 'icon_sales_target_mryj',
+      tips: this.tips(['mryj', VersionUtil.instance.hasPermission_erp_7_44 && 'mryj_add', 'serviceVerificationCalc']),
+      refresh: this.dailyRefreshed.refreshButtonBuilder(() => {
+        for (const day of this.dayControllers) day.updateData(null);
+      }, { useShortStyle: MyContextExtension.textScaleFactor() > 1.2 }),
+      sub: this.tabs(['今日', '昨日'], this.dayIndex, (i) => this.setState(() => (this.dayIndex = i)), 'day-bar'),
+      bottomMargin: 0,
+      body: (
+        <div style={{ minHeight: dailyAreaHeight(this.cells.length) }}>
+          {this.days.map((day, i) => (
+            <div key={day.day} hidden={i !== this.dayIndex}>
+              {day.render()}
+            </div>
+          ))}
+        </div>
+      ),
+    });
+  }
+
+  /** The pull-down: everything again; it ends with the goods target's request. */
+  private pullDown(): Promise<void> {
+    this.endPullDown?.();
+    return new Promise<void>((resolve) => {
+      this.endPullDown = resolve;
+      void this.loadData();
+    });
   }
 
   override build(): ReactNode {
+    const name = this.widget.dataType.name;
+    const header = RefreshUtil.defaultHeader ?? PLATFORM_HEADER;
+    // With both scopes the home's "个人"/"组织" strip (45 high) is pinned above the month bar.
+    const auth = this.session.erpAuthEntity;
+    const stickyTop = auth.enableUser && auth.enableOrg ? 45 : 0;
     return (
-      <div data-testid={`erp-dashboard-${this.widget.dataType.name}`} style={{ height: '100%', overflowY: 'auto', paddingTop: 10, boxSizing: 'border-box' }}>
-        {this.cells.length > 0
-          ? this.card(
-              'card-daily',
-              '每日业绩',
-              <div style={{ minHeight: dailyAreaHeight(this.cells.length) }}>
-                {this.days.map((day, i) => (
-                  <div key={day.day} hidden={i !== this.dayIndex}>
-                    {day.render()}
-                  </div>
-                ))}
-              </div>,
-              this.tabs(['今日', '昨日'], this.dayIndex, (i) => this.setState(() => (this.dayIndex = i)), 'day-bar'),
-            )
-          : null}
-        <div style={{ position: 'sticky', top: 0, zIndex: 1, background: '#f5f5f5', padding: '0 12px' }}>{this.tabs(['本月业绩', '上月业绩'], this.monthIndex, (i) => this.onMonthChanged(i), 'month-bar')}</div>
-        {this.targetCard()}
-        {this.newMemberCard()}
-        {this.deductCard()}
+      <div data-testid={`erp-dashboard-${name}`}>
+        {/* The dashboard scrolls with the home page (its sticky month bar too), so its pull-down brings no scroll box of its own. */}
+        <PullToRefresh
+          onRefresh={() => this.pullDown()}
+          pullingText={header.pullingText}
+          canReleaseText={header.canReleaseText}
+          refreshingText={header.refreshingText}
+          completeText={header.completeText}
+          completeDelay={header.completeDelay}
+        >
+          <div style={{ paddingTop: 10 }}>
+            {this.dailyCard()}
+            <div style={{ position: 'sticky', top: stickyTop, zIndex: 1, background: '#f5f5f5', padding: '0 12px', marginTop: this.cells.length > 0 ? 10 : 0 }}>
+              {this.tabs(['本月业绩', '上月业绩'], this.monthIndex, (i) => this.onMonthChanged(i), 'month-bar')}
+            </div>
+            {this.targetCard()}
+            {this.newMemberCard()}
+            {this.deductCard()}
+          </div>
+        </PullToRefresh>
       </div>
     );
   }

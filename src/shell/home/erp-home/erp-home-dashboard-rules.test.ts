@@ -4,7 +4,7 @@ import { VersionUtil } from '../../../core/version';
 import { ErpAuthEntity } from '../../../erp/entity/erp-auth-entity';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../erp/common/erp-session-test-support';
-import { dailyAreaHeight, dailyCells, dashboardRights, fillDeductTiles, targetKinds } from './erp-home-dashboard-rules';
+import { dailyAreaHeight, dailyCells, dashboardRights, fillDeductTiles, goodsDeductRowText, targetCarouselHeight, targetKinds } from './erp-home-dashboard-rules';
 import { menuLayout } from './menu-layout';
 
 function allRights(): ErpAuthEntity {
@@ -68,5 +68,26 @@ describe('the home menu paging', () => {
     [3, { rows: 1, pages: 1, height: 82 }],
   ])('%i cells', (cells, layout) => {
     expect(menuLayout(cells, 4)).toEqual(layout);
+  });
+});
+
+describe('the target carousel and the goods commission row', () => {
+  it.each([
+    [1, false, 160],
+    [3, false, 180],
+    [1, true, 210],
+    [2, true, 230],
+  ])('%i page(s), target buttons %s: %i high', (pages, buttons, height) => {
+    expect(targetCarouselHeight(pages, buttons)).toBe(height);
+  });
+
+  it.each([
+    [976.3, '¥976.30'],
+    [0, '¥0.00'],
+    [-12.345, '-¥12.35'],
+    [1234567.891, '¥1,234,567.89'],
+    [-0.001, '¥0.00'],
+  ])('%d shows as %s', (amount, text) => {
+    expect(goodsDeductRowText(amount)).toBe(text);
   });
 });

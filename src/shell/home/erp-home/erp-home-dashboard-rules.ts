@@ -93,3 +93,14 @@ export function fillDeductTiles(
   }
   return map;
 }
+
+/** The target carousel: 160 for one page, 180 for several (room for the indicator), 50 more for the target buttons of 7.46. */
+export function targetCarouselHeight(pages: number, withTargetButtons: boolean): number {
+  return (pages > 1 ? 180 : 160) + (withTargetButtons ? 50 : 0);
+}
+
+/** The goods commission of the one-row card: "¥" and the amount to two places, "-" in front when negative. */
+export function goodsDeductRowText(amount: number): string {
+  const rounded = MoneyUtils.roundToDouble2(amount);
+  return `${rounded < 0 ? '-' : ''}¥${MoneyUtils.format(Math.abs(rounded), { fixPrecision: true })}`;
+}

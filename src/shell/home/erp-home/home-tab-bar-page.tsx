@@ -6,6 +6,7 @@ import { MyRouter } from '../../../base/router';
 import { TimerUtils, type TimerUtil } from '../../../base/timer';
 import { AssetImageWidget, UrlImageWidget } from '../../../base/widgets';
 import { BadgeWidget } from '../../../controls/badge';
+import { IntroExtension, IntroStep } from '../../../controls/intro';
 import { BaseDataController } from '../../../base/controller';
 import { getLiveBannerWidget, LiveStreamUpdateEvent } from '../../../common/pages/live-stream';
 import type { LiveStreamConfig } from '../../../common/remote-config';
@@ -14,11 +15,18 @@ import { StatisticsDataType } from '../../../core/enums';
 import { GlobalData } from '../../../core/session';
 import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
+import { SecurityCodeParser } from '../../../erp/common/security-code/security-code-parser';
 import { ToolsMenuUtil } from '../../../erp/common/tools-menu/tools-menu-util';
 import { UnreadMessages } from '../../../erp/common/unread-messages';
 import { openMessageTypeListPage } from '../../message/routes';
 import { ErpHomeDashboardPage } from './erp-home-dashboard-page';
 import { menuLayout } from './menu-layout';
+
+/** The guide's text on "更多工具". */
+export const MORE_TOOLS_INTRO_TEXT = '点击更多工具，可以查看全部工具菜单，并且您可以将常用工具添加到首页';
+
+/** The sessions whose home already ran the steps that follow the main-page entry: once per sign-in, as the entry. */
+const followedEntry = new WeakSet<ErpGlobalData>();
 
 /** How often the unread count is asked again. */
 export const UNREAD_COUNT_INTERVAL_MS = 90_000;
@@ -48,7 +56,11 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
   dashboards: BaseStatefulWidget[] = [];
   tabIndex = 0;
   readonly liveStreamController = new BaseDataController<LiveStreamConfig>();
+  /** Pages of the function menu, as last built (none with the handheld's grid). */
+  menuPageCount = 0;
   private unreadTimer: TimerUtil | null = null;
+  /** Set while the unread reminder waits for the dialogs over the main page to go. */
+  private stopWaitingForTop: (() => void) | null = null;
   private menuVersion = 0;
 
   private get isPda(): boolean {
@@ -70,15 +82,75 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
       this.unreadTimer = TimerUtils.startPeriodTimer(UNREAD_COUNT_INTERVAL_MS, () => this.mounted && this.requestTotalNotReadMessageCount());
     }
     this.addPostFrameCallback(() => {
+      // The tab bar usually started the entry already; this home then only follows it.
       void ErpGlobalData.initEnterMainPage(this.context);
-      if (!this.isPda) this.requestTotalNotReadMessageCount();
+      if (!this.isPda) {
+        this.afterMainPageEntry();
+        this.requestTotalNotReadMessageCount();
+      }
+      // The guide points at "更多工具", which a menu of several pages keeps out of sight.
+      if (this.menuPageCount === 1) this.addPostFrameCallback(() => this.startIntro());
     });
   }
 
   override dispose(): void {
     this.unreadTimer?.cancel();
+    this.stopWaitingForTop?.();
     this.liveStreamController.dispose();
     super.dispose();
+  }
+
+  /**
+   * Once the session's main-page entry has run to its end (its goods and
+   * upgrade dialogs answered): the unread reminder and, from ERP 8.27, the
+   * tenant's bottom-code script. Once per sign-in, and nothing once the
+   * session or this page has gone.
+   */
+  private afterMainPageEntry(): void {
+    const session = this.session;
+    const entry = session.mainPageEntry;
+    if (!entry || followedEntry.has(session)) return;
+    followedEntry.add(session);
+    void entry.then((completed) => {
+      if (!completed || !this.mounted || session.hasEnded('HomeTabBarPage afterMainPageEntry')) return;
+      void UnreadMessages.showSingleNotReadMessageCountAlert(this.context, {
+        onView: (type) => void openMessageTypeListPage(this.context, type),
+        whenFree: (show) => this.whenOnTop(show),
+      });
+      if (VersionUtil.instance.hasPermission_erp_8_27) void SecurityCodeParser.requestSecurityCodeParseScript(this);
+    });
+  }
+
+  /**
+   * Runs `show` once nothing lies over the main page: the entry's own
+   * questions (the goods download, an upgrade) come on their own timers, and
+   * the reminder waits until they are answered rather than racing them.
+   */
+  private whenOnTop(show: () => void): void {
+    const navigator = MyRouter.navigatorKey;
+    const onTop = () => {
+      const live = navigator.liveEntries;
+      return live.length > 0 && live[live.length - 1]!.id === this.context.route?.id;
+    };
+    if (onTop()) {
+      show();
+      return;
+    }
+    this.stopWaitingForTop?.();
+    const stop = navigator.subscribe(() => {
+      if (!this.mounted || this.session.tasks.isClosed) {
+        this.stopWaitingForTop?.();
+        return;
+      }
+      if (!onTop()) return;
+      this.stopWaitingForTop?.();
+      // Not inside the navigator's own notification: the dialog is a new entry of its stack.
+      setTimeout(() => this.mounted && onTop() && show(), 0);
+    });
+    this.stopWaitingForTop = () => {
+      stop();
+      this.stopWaitingForTop = null;
+    };
   }
 
   requestTotalNotReadMessageCount(): void {
@@ -124,20 +196,22 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
     const cells = favourites.map((m) => this.cell(m));
     if (VersionUtil.instance.hasPermission_erp_7_41) {
       cells.push(
-        <button
-          key="more"
-          type="button"
-          className="app-plain-button app-press"
-          data-testid="home-menu-more"
-          onClick={() => void HomeTabBarPages.openToolsMenu(this.context, () => this.setState(() => (this.menuVersion += 1)))}
-          style={{ height: 72, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 5, gap: 4 }}
-        >
-          <AssetImageWidget name="icon_menu_more" width={27} height={27} />
-          <span style={{ fontSize: 'calc(13px * var(--app-text-scale, 1))', color: '#333333' }}>更多工具</span>
-        </button>,
+        <IntroStep key="more" group={this.tag} order={1} text={MORE_TOOLS_INTRO_TEXT} style={{ display: 'flex' }}>
+          <button
+            type="button"
+            className="app-plain-button app-press"
+            data-testid="home-menu-more"
+            onClick={() => void HomeTabBarPages.openToolsMenu(this.context, () => this.setState(() => (this.menuVersion += 1)))}
+            style={{ width: '100%', height: 72, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 5, gap: 4 }}
+          >
+            <AssetImageWidget name="icon_menu_more" width={27} height={27} />
+            <span style={{ fontSize: 'calc(13px * var(--app-text-scale, 1))', color: '#333333' }}>更多工具</span>
+          </button>
+        </IntroStep>,
       );
     }
     const layout = menuLayout(cells.length, 4);
+    this.menuPageCount = layout.pages;
     const pages = Array.from({ length: layout.pages }, (_, p) => cells.slice(p * 8, p * 8 + 8));
     return (
       <div data-testid="home-menu" data-menu-version={this.menuVersion} style={{ height: layout.height - 10, background: '#ffffff', borderRadius: 12, margin: '0 12px 10px', padding: '5px 0', boxSizing: 'border-box' }}>
@@ -213,14 +287,14 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
   }
 
   override build(): ReactNode {
-    return (
+    return IntroExtension.introPage(
       <BaseScaffold backgroundColor={0xfff5f5f5} testId="erp-home-page">
         <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 56, background: '#1569fe' }} />
           <div style={{ position: 'relative' }}>{this.appBar()}</div>
           <div style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: 10 }}>{this.body()}</div>
         </div>
-      </BaseScaffold>
+      </BaseScaffold>,
     );
   }
 }

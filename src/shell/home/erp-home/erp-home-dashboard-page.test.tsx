@@ -1,0 +1,84 @@
+import '../../../base/toast/test-animation-frames';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClient, type HttpReply, type HttpRequest } from '../../../base/network';
+import { MyRouter } from '../../../base/router';
+import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
+import { StatisticsDataType } from '../../../core/enums';
+import { ErpGlobalData } from '../../../erp/common/erp-global-data';
+import { erpReply, resetErpSession } from '../../../erp/common/erp-session-test-support';
+import { ErpHomeDashboardPage } from './erp-home-dashboard-page';
+
+const GOODS = 'queryMonthlySalesPerformance';
+
+/** The goods target's requests, held until the test answers them; every other request gets an empty reply at once. */
+function holdGoodsReplies(): { month: 'this' | 'last'; answer: (sales: number) => Promise<void> }[] {
+  const held: { month: 'this' | 'last'; answer: (sales: number) => Promise<void> }[] = [];
+  vi.spyOn(HttpClient.prototype, 'send').mockImplementation((req: HttpRequest) => {
+    if (req.path !== GOODS) return Promise.resolve(erpReply(null));
+    return new Promise<HttpReply>((resolve) => {
+      // Only this month's request carries today as "curStartDate".
+      held.push({
+        month: JSON.stringify(req.body).includes('curStartDate') ? 'this' : 'last',
+        answer: async (sales) => {
+          resolve(erpReply({ currentSales: sales, monthTarget: 50000 }));
+          await advance(10);
+        },
+      });
+    });
+  });
+  return held;
+}
+
+const shown = () => screen.queryByTestId('performance-value')?.textContent ?? null;
+const monthTab = (label: string) => screen.getByRole('tab', { name: label });
+
+beforeEach(async () => {
+  await resetErpSession();
+  ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.test/camel/', zazaServerUrl: '', erpH5ServerUrl: '', reportServerUrl: '' });
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  MyRouter.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the dashboard applies a block\'s reply only while it is the latest of the month shown', () => {
+  async function mounted() {
+    const held = holdGoodsReplies();
+    mountApp(new ErpHomeDashboardPage(StatisticsDataType.user));
+    await advance(SETTLE_MS);
+    return held;
+  }
+
+  it('a slow "上月业绩" reply that comes after the user went back to "本月业绩" is dropped', async () => {
+    const held = await mounted();
+    await held[0]!.answer(23456.78);
+    expect(shown()).toBe('23,456.78');
+
+    await act(async () => monthTab('上月业绩').click());
+    await act(async () => monthTab('本月业绩').click());
+    expect(held.map((h) => h.month)).toEqual(['this', 'last', 'this']);
+    await held[1]!.answer(41234.5);
+    // Still loading this month's figure: last month's never shows.
+    expect(shown()).toBeNull();
+    await held[2]!.answer(23500);
+    expect(shown()).toBe('23,500.00');
+  });
+
+  it('of two loads of one month, the older reply arriving last changes nothing', async () => {
+    const held = await mounted();
+    await act(async () => monthTab('上月业绩').click());
+    await act(async () => monthTab('本月业绩').click());
+    await act(async () => monthTab('上月业绩').click());
+    expect(held.map((h) => h.month)).toEqual(['this', 'last', 'this', 'last']);
+    await held[3]!.answer(41234.5);
+    expect(shown()).toBe('41,234.50');
+    await held[1]!.answer(999);
+    await held[0]!.answer(1);
+    await held[2]!.answer(2);
+    expect(shown()).toBe('41,234.50');
+  });
+});
