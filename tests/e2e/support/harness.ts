@@ -84,7 +84,13 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
 
   afterAll(async () => {
     await e2e.browser?.close();
-    await new Promise<void>((done) => (server ? server.httpServer.close(() => done()) : done()));
+    if (!server) return;
+    const http = server.httpServer as { close(done: () => void): void; closeAllConnections?: () => void };
+    // A connection still open (a socket the fake tenant holds, a keep-alive of this process's own
+    // requests) would hold the close up until the hook times out.
+    const closed = new Promise<void>((done) => http.close(() => done()));
+    http.closeAllConnections?.();
+    await closed;
   });
 
   const openContext = async (device: BrowserContextOptions = {}): Promise<void> => {
