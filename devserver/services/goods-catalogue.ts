@@ -81,7 +81,8 @@ export function goodsRecord(i: number, seed: GoodsSeed, opts: { companyId?: stri
     providerNo: 'S001',
     providerCode: 'GYS001',
     providerName: '演示供应商',
-    validDate: 24,
+    // Trace-source goods keep a 12-month shelf life, the others 24 months.
+    validDate: i % 6 === 0 ? 12 : 24,
     validDateUnit: 1,
     exField1: i % 2 === 0 ? 'Y' : 'N',
     exField5: 'Y',

@@ -23,4 +23,5 @@ import './password.ts';
 import './dashboard.ts';
 import './erp-rules.ts';
 import './logistics.ts';
+import './test-receipt.ts';
 export {};

@@ -18,6 +18,7 @@ import { TestDraftsButtons } from './bills/test-drafts-buttons';
 import { MenuType, SubMenuType } from '../../src/core/enums';
 import { BillKinds } from '../../src/erp/pages/storage-bills/bill-kinds';
 import { signInDemo } from './demo-session';
+import { openTestGoodsOperatePage } from './bills/goods-operate-harness';
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
 
@@ -112,6 +113,16 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-goods-bill" onClick={() => void MyRouter.push(this.context, { page: new GoodsBillPage() })}>
           开单
+        </button>
+        {/* The bill framework's goods operate page, straight after the demo sign-in. */}
+        <button type="button" style={buttonStyle} data-testid="open-goods-operate-common" onClick={() => void openTestGoodsOperatePage(this.context, 'common')}>
+          测试单添加商品
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-goods-operate-blind" onClick={() => void openTestGoodsOperatePage(this.context, 'blind')}>
+          测试收货单
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-goods-operate-separate" onClick={() => void openTestGoodsOperatePage(this.context, 'separate')}>
+          测试复核单
         </button>
         <button type="button" style={buttonStyle} data-testid="open-mine-pages" onClick={() => void MyRouter.push(this.context, { page: new MinePagesHarnessPage() })}>
           我的页面

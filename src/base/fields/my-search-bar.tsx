@@ -54,6 +54,8 @@ export interface MySearchBarProps extends NativeProps {
   trailing1?: ReactNode;
   trailing2?: ReactNode;
   showDivider?: boolean;
+  /** Test id of the input ("search-bar-input" unless given). */
+  inputTestId?: string;
 }
 
 const FIELD_COLOR = 0xfff5f5f5;
@@ -163,7 +165,7 @@ export function MySearchBar(props: MySearchBarProps): ReactElement {
           textAlign="start"
           rightIcon={rightIcon}
           rightIconOffset={searchBarTrailingOffset(textFieldTrailingOffset, showSearchButton)}
-          inputTestId="search-bar-input"
+          inputTestId={props.inputTestId ?? 'search-bar-input'}
           onChanged={onChanged}
           onSubmitted={onSearch}
         />

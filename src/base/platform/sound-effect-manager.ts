@@ -12,6 +12,8 @@ const BEEP_VOLUME = 0.3;
 /** The button tick: short and soft. */
 const CLICK_FREQUENCY_HZ = 1500;
 const CLICK_SECONDS = 0.04;
+const DONE_FREQUENCY_HZ = 1320;
+const DONE_SECONDS = 0.12;
 const CLICK_VOLUME = 0.15;
 
 function findAudioContext(): AudioContextConstructor | null {
@@ -62,6 +64,12 @@ export class SoundEffectManager {
   static playWarning(play: boolean): void {
     if (!play) return;
     SoundEffectManager.tone('square', BEEP_FREQUENCY_HZ, BEEP_SECONDS, BEEP_VOLUME);
+  }
+
+  /** The "done" beep of a counted scan, when `enabled` (the user's done-sound setting) and the sound effects were initialised. */
+  static playDone(opts: { enabled?: boolean } = {}): void {
+    if (!(opts.enabled ?? true)) return;
+    SoundEffectManager.tone('sine', DONE_FREQUENCY_HZ, DONE_SECONDS, CLICK_VOLUME);
   }
 
   /** The short tick of stepper and operation buttons (the caller checks the user's button-sound setting). */

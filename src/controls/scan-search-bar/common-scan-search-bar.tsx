@@ -51,6 +51,12 @@ export interface CommonScanSearchBarArgs extends BaseWidgetArgs {
   customTrailing1?: ReactNode;
   customTrailing2?: ReactNode;
   showDivider?: boolean;
+  /** Take a scanner gun's keys and Enter as one code (handhelds always; a page that counts goods by scans too). */
+  enableScanGun?: boolean;
+  /** Keep the focus (and the keyboard) after a search, so the next scan goes into the field. */
+  keepFocus?: boolean;
+  /** Test id of the input ("search-bar-input" unless given). */
+  inputTestId?: string;
   native?: NativeProps;
 }
 
@@ -113,7 +119,7 @@ export class CommonScanSearchBarState<W extends CommonScanSearchBar<any> = Commo
 
   /** The one road of every search. */
   onSearch(text: string, kind: ScanSearchKind = {}): void {
-    if (!kind.isScan) CommonUtil.hideKeyboard();
+    if (!kind.isScan && !this.widget.args.keepFocus) CommonUtil.hideKeyboard();
     const code = MyNonNullStringExtension.replaceSpace(text);
     if (kind.isScan) this.editingController.text = code;
     if (code !== '') {
@@ -191,7 +197,8 @@ export class CommonScanSearchBarState<W extends CommonScanSearchBar<any> = Commo
         showDivider={args.showDivider ?? false}
         searchText={args.searchButtonText ?? '搜索'}
         showSearchButton={this.showSearchButton}
-        enableScanMode={SystemUtil.isPdaScreen}
+        enableScanMode={SystemUtil.isPdaScreen || (args.enableScanGun ?? false)}
+        inputTestId={args.inputTestId}
         leading={args.titleWidget}
         textFieldTrailing={scanButton}
         textFieldTrailingOffset={scanButton != null ? 50 : 0}

@@ -28,6 +28,9 @@ export interface ScanSearchBarArgs {
   customTrailing1?: ReactNode;
   customTrailing2?: ReactNode;
   showDivider?: boolean;
+  enableScanGun?: boolean;
+  keepFocus?: boolean;
+  inputTestId?: string;
 }
 
 /** The search bar of the ERP goods searches: the scan-and-search bar with goods defaults and the tenant's hint. */

@@ -162,6 +162,20 @@ export function MixinGoodsOperateEntity<B extends Constructor>(Base: B) {
       return this.minValue;
     }
 
+    /** The quantity dialogs' description of the line (kinds with ordering rules name their limit). */
+    get operateNumDesc(): string | null {
+      return null;
+    }
+
+    get giftOperateNumDesc(): string | null {
+      return null;
+    }
+
+    /** Whether a quantity and gift quantity together break the line's rule (kinds with gift rules override it). */
+    isBothInvalidNumber(_num: number, _giftNum: number): boolean {
+      return false;
+    }
+
     get enableGiftInvalidNumberText(): boolean {
       return this.enableInvalidNumberText;
     }

@@ -1,0 +1,383 @@
+/**
+ * The goods operate page of a store bill: the bill's lines in a virtual
+ * list, scanned, searched and counted, with the totals at the bottom. The
+ * page edits the bill it is given in place (its list is the bill's own
+ * `goodsList`); after every change it recounts the totals, stores a local
+ * draft again and tells the detail page. Each bill kind extends it with its
+ * line control and its new-line factory.
+ */
+import type { ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { DialogUtil } from '../../../../base/dialog';
+import { MyNonNullStringExtension } from '../../../../base/extensions';
+import { FileLog } from '../../../../base/log';
+import { BasePage, BaseScaffold } from '../../../../base/page';
+import { CameraScanner } from '../../../../base/platform';
+import { MyColors, toCssColor } from '../../../../base/theme';
+import { ToastUtil } from '../../../../base/toast';
+import { CustomEmptyView } from '../../../../base/widgets';
+import { ScrollToTopButton } from '../../../../controls/button';
+import { OperateType } from '../../../../controls/list-row/list-rows';
+import { GoodsScanMode, SubMenuType } from '../../../../core/enums';
+import { ErpGlobalData } from '../../../common/erp-global-data';
+import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
+import type { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
+import type { AnyBill } from '../bill-kinds';
+import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
+import { LocalDraftActions } from '../common/local-draft-actions';
+import { TraceSourceCodes } from '../common/trace-source-codes';
+import { GoodsScanSearchState } from './goods-scan-search';
+import { Rebuild } from './mixin-goods-operate-page';
+
+/** The back-to-top button shows from this many lines on. */
+const TOP_BUTTON_MIN_LINES = 10;
+const RED = 0xffff4a4a;
+
+/** What a line control of the page is built with (the page's own callbacks). */
+export interface GoodsOperateItemArgs<B, G> {
+  billsEntity: B;
+  goodsEntity: G;
+  index: number;
+  subMenuType: SubMenuType;
+  operateType: OperateType;
+  alertTitle: string;
+  onDelete: (index: number, line: G) => void;
+  onUpdateOperateNum: () => void;
+  onUpdateData: () => void;
+  onSingleAddTraceSource: (index: number, line: G, code: string, isBoxCode: boolean) => void;
+}
+
+/** The options of {@link BaseGoodsOperatePageState.initAllData}. */
+export interface GoodsOperateInitOptions {
+  alertTitle?: string;
+  minorAlertTitle?: string | null;
+  goodsScanMode?: GoodsScanMode;
+  enableOverNum?: boolean;
+  billsModeValue?: boolean;
+  enableBrandAndKindFilter?: boolean;
+}
+
+const lineKeys = new WeakMap<object, number>();
+let nextLineKey = 1;
+
+/** A stable key per line object, so a row keeps its control while the list is sorted or grows. */
+function keyOfLine(line: object): number {
+  let key = lineKeys.get(line);
+  if (key === undefined) {
+    key = nextLineKey++;
+    lineKeys.set(line, key);
+  }
+  return key;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyOperateState = BaseGoodsOperatePageState<any, any, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyOperatePage = BaseGoodsOperatePage<any, any>;
+
+export abstract class BaseGoodsOperatePage<B extends AnyBill = AnyBill, S extends AnyOperateState = AnyOperateState> extends BasePage<S> {
+  constructor(readonly args: GoodsOperatePageArgs<B>) {
+    super();
+  }
+
+  get billsEntity(): B {
+    return this.args.billsEntity;
+  }
+
+  get subMenuType(): SubMenuType {
+    return this.args.subMenuType ?? SubMenuType.none;
+  }
+
+  get operateType(): OperateType {
+    return this.args.operateType;
+  }
+}
+
+export abstract class BaseGoodsOperatePageState<
+  W extends AnyOperatePage,
+  G extends BaseGoodsEntity,
+  B extends BaseBillsEntity<G>,
+> extends GoodsScanSearchState<W, G, B> {
+  billsEntity!: B;
+
+  // ------------------------------------------------------------ what the kinds supply
+
+  /** The line control of the row at `index` (built from {@link itemArgs}). */
+  abstract buildItemWidget(index: number): { render(): ReactNode };
+
+  get totalOperateNumTitle(): string {
+    return '已选择';
+  }
+
+  get goodsNumText(): string {
+    return String(this.goodsList.length);
+  }
+
+  get operateNumText(): string {
+    return String(this.billsEntity.totalOperateNum + this.billsEntity.totalGiftOperateNum);
+  }
+
+  /** A title over the list on the right (a quantity column's name), or none. */
+  get operateNumTitle(): string | null {
+    return null;
+  }
+
+  get bottomNavigationBarHeight(): number {
+    return 50;
+  }
+
+  get showDelete(): boolean {
+    return true;
+  }
+
+  buildCustomOperateWidget(): ReactNode {
+    return null;
+  }
+
+  /** The page's callbacks for the line control at `index`. */
+  itemArgs(index: number): GoodsOperateItemArgs<B, G> {
+    return {
+      billsEntity: this.billsEntity,
+      goodsEntity: this.goodsList[index],
+      index,
+      subMenuType: this.widget.subMenuType,
+      operateType: this.operateType,
+      alertTitle: this.alertTitle,
+      onDelete: this.onDelete,
+      onUpdateOperateNum: this.onUpdateOperateNumCallback,
+      onUpdateData: this.onUpdateDataCallback,
+      onSingleAddTraceSource: this.onSingleAddTraceSource,
+    };
+  }
+
+  // ------------------------------------------------------------ set-up
+
+  /** Called by each kind from its `initState`. */
+  initAllData(opts: GoodsOperateInitOptions = {}): void {
+    this.billsEntity = this.widget.billsEntity;
+    this.operateType = this.widget.operateType;
+    this.alertTitle = opts.alertTitle ?? '';
+    this.minorAlertTitle = opts.minorAlertTitle ?? this.alertTitle;
+    this.initMixinData({
+      billsModeValue: opts.billsModeValue ?? true,
+      enableOverNum: opts.enableOverNum ?? false,
+      goodsScanMode: opts.goodsScanMode ?? GoodsScanMode.common,
+      isFuzzyMatching: this.billsEntity.isFuzzyMatching,
+    });
+    this.operateNumController.value = this.billsEntity.totalOperateNum + this.billsEntity.totalGiftOperateNum;
+    this.addPostFrameCallback(() => {
+      if (!this.mounted) return;
+      if (opts.enableBrandAndKindFilter ?? true) this.goodsFilterBuilder = ErpGlobalData.instance.getGoodsBrandAndKindFilterBuilder();
+      const kind = this.filterKindCode;
+      if (kind != null && kind !== '') this.goodsFilterBuilder = this.getGoodsOneLevelKindFilterBuilder(kind, this.goodsFilterBuilder);
+      const ids = this.filterGoodsIdList;
+      if (ids.length > 0) this.goodsFilterBuilder = this.getGoodsIdListFilterBuilder(ids, this.goodsFilterBuilder);
+      this.initScanMode(this.tag);
+    });
+    this.onLoadAllData();
+  }
+
+  onLoadAllData = (): void => {
+    this.loadData();
+  };
+
+  /** The bill's own lists: the displayed list is the bill's `goodsList` object itself. */
+  loadData(): void {
+    this.srcGoodsList = this.billsEntity.srcGoodsList;
+    this.goodsListProvider.setDataList(this.billsEntity.goodsList);
+    this.operateNumController.notifyListeners();
+  }
+
+  override dispose(): void {
+    // The next opening from the same detail page starts with the match mode chosen here.
+    if (this.billsEntity) this.billsEntity.isFuzzyMatching = this.isFuzzyMatching;
+    this.mixinDispose();
+    this.goodsListProvider.dispose();
+    super.dispose();
+  }
+
+  // ------------------------------------------------------------ the refresh after every change
+
+  onUpdateOperateNum(): void {
+    this.billsEntity.updateAllOperateNum();
+    this.onUpdateData();
+  }
+
+  onUpdateData(): void {
+    const bill = this.billsEntity;
+    this.operateNumController.value = bill.totalOperateNum + bill.totalGiftOperateNum;
+    // A failed store warns ("…单保存失败"); the next change stores again, so no scan is lost silently.
+    if (bill.isLocalDraftBills) void LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
+    this.isChanged = true;
+    this.widget.args.onGoodsChanged?.();
+  }
+
+  private readonly onUpdateOperateNumCallback = (): void => this.onUpdateOperateNum();
+  private readonly onUpdateDataCallback = (): void => this.onUpdateData();
+
+  protected override onBillsModeChanged(): void {
+    this.isChanged = true;
+    this.widget.args.onGoodsChanged?.();
+  }
+
+  /** A code recorded on a line by the trace-source capture: redraw, and keep it in the stored draft. */
+  override refreshShownGoods(): void {
+    super.refreshShownGoods();
+    this.onUpdateData();
+  }
+
+  onSingleAddTraceSource = (index: number, line: G, code: string, isBoxCode: boolean): void => {
+    TraceSourceCodes.onSingleAddTraceSource(this, index, line, code, { isBoxCode });
+  };
+
+  // ------------------------------------------------------------ deleting
+
+  onDelete = (index: number, line: G): void => {
+    FileLog.d(`${this.tag} onDelete index: ${index} barCode: ${line.barCode}`, { tag: this.tag });
+    const bill = this.billsEntity;
+    if (this.goodsScanMode === GoodsScanMode.blind) {
+      line.resetAllOperateNumAndFold();
+      // A reloaded draft holds its source lines as objects of their own: reset the one of this server line,
+      // not merely the first of the bar code (two lines of one goods are kept apart by their detail ids).
+      if (bill.isLocalDraftBills) bill.resetSrcOperateNumByBarCode(line.barCode, { detailId: line.detailId === '' ? null : line.detailId });
+    }
+    const at = this.goodsList.indexOf(line);
+    this.goodsListProvider.removeAt(at >= 0 ? at : index);
+    this.onUpdateOperateNum();
+  };
+
+  onDeleteAll = (): void => {
+    if (this.goodsList.length === 0) {
+      ToastUtil.showWarning('没有要清空的商品');
+      return;
+    }
+    const bill = this.billsEntity;
+    DialogUtil.showAlertDialog(this.context, {
+      title: bill.isLocalDraftBills ? '本操作将会清空本地草稿单的商品' : '温馨提示',
+      content: '确定要继续清空所选的商品吗？',
+      confirmText: '确定清空',
+      onConfirmPressed: () => {
+        if (!this.mounted) return;
+        FileLog.d(`${this.tag} onDeleteAll billsId: ${bill.billsId}`, { tag: this.tag });
+        if (this.goodsScanMode === GoodsScanMode.blind) {
+          bill.resetAllOperateNumAndFold();
+          if (bill.isLocalDraftBills) bill.resetAllSrcOperateNum();
+        }
+        this.goodsListProvider.clear();
+        this.onUpdateOperateNum();
+      },
+    });
+  };
+
+  // ------------------------------------------------------------ camera
+
+  onBottomScan(code: string): void {
+    const text = MyNonNullStringExtension.replaceSpace(code);
+    if (text === '') {
+      ToastUtil.show('扫描结果为空');
+      return;
+    }
+    this.searchTextController.text = text;
+    this.onSearch(text);
+  }
+
+  private scanWithCamera = async (): Promise<void> => {
+    const code = await CameraScanner.scan(this.context, { title: '扫一扫' });
+    if (!this.mounted || code == null || code === '') return;
+    this.onBottomScan(code);
+  };
+
+  // ------------------------------------------------------------ view
+
+  buildOperateNumTitleWidget(): ReactNode {
+    const title = this.operateNumTitle;
+    if (title == null || title === '') return null;
+    return <div style={{ padding: '6px 12px', textAlign: 'right', fontSize: 13, color: '#999', background: '#fff' }}>{title}</div>;
+  }
+
+  buildTotalOperateNumWidget(): ReactNode {
+    const red = { color: toCssColor(RED) };
+    return (
+      <Rebuild
+        notifier={this.operateNumController}
+        also={this.goodsListProvider}
+        build={() => (
+          <span data-testid="goods-operate-total" style={{ fontSize: 14, color: '#333' }}>
+            {`${this.totalOperateNumTitle}：`}
+            <span style={red}>{this.goodsNumText}</span>
+            种商品，共<span style={red}>{this.operateNumText}</span>个
+          </span>
+        )}
+      />
+    );
+  }
+
+  buildBottomNavigationBar(): ReactNode {
+    const choose = this.operateType === OperateType.choose;
+    const custom = this.buildCustomOperateWidget();
+    return (
+      <div style={{ height: this.bottomNavigationBarHeight, display: 'flex', alignItems: 'center', background: '#fff', borderTop: '1px solid #eee', padding: '0 8px', gap: 8 }}>
+        {choose && CameraScanner.isAvailable ? (
+          <button type="button" data-testid="goods-operate-scan" onClick={() => void this.scanWithCamera()} style={{ border: 0, borderRadius: 18, height: 36, padding: '0 12px', background: toCssColor(MyColors.mainColor), color: '#fff', fontSize: 14 }}>
+            扫一扫
+          </button>
+        ) : null}
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          {custom}
+          {this.buildTotalOperateNumWidget()}
+        </div>
+        {this.showDelete && choose ? (
+          <button type="button" data-testid="goods-operate-clear" onClick={this.onDeleteAll} style={{ border: 0, borderRadius: 4, height: 36, padding: '0 16px', background: toCssColor(RED), color: '#fff', fontSize: 14 }}>
+            清空
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+
+  private buildGoodsList(): ReactNode {
+    const list = this.goodsList;
+    if (list.length === 0) {
+      return <CustomEmptyView text="暂无商品" isCenter onPressed={this.onLoadAllData} />;
+    }
+    return (
+      <Virtuoso
+        ref={this.listScroller.bind}
+        style={{ flex: '1 1 auto' }}
+        // A copy: the list changes in place, and the virtual list compares its data by reference.
+        data={list.slice()}
+        computeItemKey={(_index, line) => keyOfLine(line)}
+        itemContent={(index) => this.buildItemWidget(index).render()}
+      />
+    );
+  }
+
+  floatingButton(): ReactNode {
+    return (
+      <Rebuild
+        notifier={this.goodsListProvider}
+        build={() => (this.goodsList.length >= TOP_BUTTON_MIN_LINES ? <ScrollToTopButton data-testid="goods-operate-top" onPressed={() => this.listScroller.backToTop()} /> : null)}
+      />
+    );
+  }
+
+  override build(): ReactNode {
+    const body = (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {this.buildOperateNumTitleWidget()}
+        <Rebuild notifier={this.goodsListProvider} build={() => this.buildGoodsList()} />
+      </div>
+    );
+    return (
+      <BaseScaffold
+        testId="goods-operate-page"
+        appBar={this.buildAppBar(this.tag, this.onSearch)}
+        bottomNavigationBar={this.buildBottomNavigationBar()}
+        floatingActionButton={this.floatingButton()}
+        resizeToAvoidBottomInset={false}
+      >
+        {this.dropDownMenuBody(body, this.tag)}
+      </BaseScaffold>
+    );
+  }
+}

@@ -1,0 +1,443 @@
+/**
+ * The scanning and searching of the goods operate page: a code from the scan
+ * bar, a scanner gun or the camera is matched to a line of the bill and
+ * counted, or (when the bill takes new goods) looked up in the local goods
+ * catalogue and added. `common` counts the displayed lines against their
+ * plan; `separate` (check bills) and `blind` (receipts) search the displayed
+ * lines first and then the bill's other lines, `blind` within the remaining
+ * quantities. Each code is handled to its end before the next is read.
+ */
+import { DialogUtil } from '../../../../base/dialog';
+import type { BasePage } from '../../../../base/page';
+import { SoundEffectManager, SystemUtil } from '../../../../base/platform';
+import { ToastUtil } from '../../../../base/toast';
+import { GoodsScanMode } from '../../../../core/enums';
+import type { CompanyEntity } from '../../../../zaza/entity/office-entity';
+import { ErpGlobalData } from '../../../common/erp-global-data';
+import { GoodsManageUtil } from '../../../common/goods-manage-util/goods-manage-util';
+import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
+import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
+import { NO_MATCH_NUM } from '../../../entity/goods/scanned-code-match';
+import type { TraceSourceEntity } from '../../../entity/goods/trace-source-entity';
+import type { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
+import { TraceSourceCodes, type TraceSourceHost } from '../common/trace-source-codes';
+import { blindDialogDesc, lineDialogTitle, MAX_OPERATE_NUM, MAX_OPERATE_NUM_TEXT, notInBillText, overLimitText, overRemainingWarning } from './goods-operate-rules';
+import { MixinGoodsOperatePage } from './mixin-goods-operate-page';
+
+/** A line a search found (or none), with its index in the searched list; no index when a dialog opened instead. */
+export interface FoundLine<G> {
+  line: G | null;
+  index: number | null;
+}
+
+const NOTHING = { line: null, index: null } as const;
+
+/** A line kind may copy more of a catalogue goods than the common fields. */
+interface ExtraInit {
+  initExtraInfoWithErpGoodsEntity?(goods: ErpGoodsEntity): void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyPage = BasePage<any>;
+
+export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGoodsEntity, B extends BaseBillsEntity<G>>
+  extends MixinGoodsOperatePage<W, G, B>
+  implements TraceSourceHost
+{
+  alertTitle = '';
+  /** The reference quantity's name in messages ("发货", "计划拣货"…). */
+  minorAlertTitle = '';
+
+  // ------------------------------------------------------------ what the kinds supply or override
+
+  /** A new empty line of the bill's line type. */
+  abstract newGoodsEntity(): G;
+
+  /** New, draft and rejected bills take goods of the local catalogue. */
+  get enableSearchLocalGoods(): boolean {
+    const s = this.billsEntity.status;
+    return s === 0 || s === 1 || s === 3;
+  }
+
+  /** Whether a blind scan warns when a line first goes above its remaining quantity. */
+  get showOverNumWarning(): boolean {
+    return false;
+  }
+
+  /** A kind code that local goods must start with. */
+  get filterKindCode(): string | null {
+    return null;
+  }
+
+  /** Goods ids to which local goods are restricted. */
+  get filterGoodsIdList(): readonly string[] {
+    return [];
+  }
+
+  /** An extra not-found reason of a page that restricts goods ids. */
+  get filterGoodsTitle(): string | null {
+    return null;
+  }
+
+  /** A kind may ask its server before a catalogue goods is taken. */
+  verifyGoodsAllowOperate(_goods: ErpGoodsEntity, onAllowed: () => void): void {
+    onAllowed();
+  }
+
+  getSeparateScanOperateNum(line: G): number {
+    return line.operateNum;
+  }
+
+  updateSeparateScanOperateNum(line: G, num: number): void {
+    if (line.enableInvalidNumberText && line.isInvalidNumber(num, true)) return;
+    line.operateNum = num;
+  }
+
+  // ------------------------------------------------------------ trace-source host
+
+  shownGoodsList(): readonly BaseGoodsEntity[] {
+    return this.goodsList;
+  }
+
+  setScanText(text: string): void {
+    this.searchTextController.text = text;
+  }
+
+  refreshShownGoods(): void {
+    this.goodsListProvider.refreshData();
+  }
+
+  // ------------------------------------------------------------ helpers
+
+  /** The bill's sender and receiver companies, each when present. */
+  get filterCompanyList(): CompanyEntity[] {
+    const bill = this.billsEntity;
+    return [bill.deliveryCompany, bill.receiverCompany].filter((c): c is CompanyEntity => c != null);
+  }
+
+  private get searchCompanies(): CompanyEntity[] | null {
+    return ErpGlobalData.instance.erpSystemParaEntity.enableCompanyGoods ? this.filterCompanyList : null;
+  }
+
+  /** The numbered reasons why the catalogue has no such goods. */
+  get notFoundReasons(): string {
+    const restricted = this.filterGoodsIdList.length > 0;
+    return ErpGlobalData.instance.getGoodsNotFoundAlertTitle({
+      filterKind: (this.filterKindCode ?? '') !== '',
+      filterGoodsTitle: restricted ? (this.filterGoodsTitle ?? '该商品不在权限范围内，请重新选择') : this.filterGoodsTitle,
+    });
+  }
+
+  private showNotInBill(code: string, opts: { traceSource?: boolean } = {}): void {
+    DialogUtil.showWarningAlertDialog(this.context, { title: '温馨提示', content: notInBillText(code, this.billsEntity.statusText, opts) });
+  }
+
+  /** The number a code or a trace-source entity makes of a line's quantity; {@link NO_MATCH_NUM} when it is not the line's. */
+  private countOf(line: G, code: string, entity: TraceSourceEntity | null | undefined, opts: { isNewGoods?: boolean; isGift?: boolean; otherBarCodes?: boolean } = {}): number {
+    if (entity) return line.getOperateNumByTraceSource(entity, { isNewGoods: opts.isNewGoods, isGift: opts.isGift });
+    return line.getOperateNumByBarCode(code, { isNewGoods: opts.isNewGoods, isGift: opts.isGift, newGoodsMatchOtherBarCode: opts.otherBarCodes });
+  }
+
+  // ------------------------------------------------------------ entry points
+
+  /** A code from the scan bar, the scanner gun or the camera. */
+  onSearch = (code: string): void => {
+    if (this.isTraceSourceScan) {
+      TraceSourceCodes.generateTraceSourceEntity(this, code, this.isTraceSourceBoxScan, (entity) => this.searchGoods(entity.goodsBarCode, false, { traceSourceEntity: entity }), {
+        echoLogisticsCode: true,
+      });
+      return;
+    }
+    if (!this.isFuzzyMatching) {
+      this.searchGoods(code, false);
+      return;
+    }
+    if (!this.enableSearchLocalGoods || this.goodsScanMode === GoodsScanMode.blind) {
+      const dataList = this.goodsScanMode === GoodsScanMode.blind ? this.srcGoodsList : this.goodsScanMode === GoodsScanMode.separate ? this.billsEntity.goodsList : this.goodsList;
+      GoodsManageUtil.findFuzzyMatchGoodsEntity<G>(this.context, code, (_text, line) => this.searchGoods(line.searchBarCode, true, { matchGoodsEntity: line }), {
+        dataList,
+        notFoundTitle: '单据',
+      });
+      return;
+    }
+    GoodsManageUtil.findFuzzyMatchGoodsEntity(this.context, code, (_text, goods) => this.searchGoods(goods.searchBarCode, true, { erpGoodsEntity: goods }), {
+      extraBuilder: this.goodsFilterBuilder,
+      filterCompanyList: this.searchCompanies,
+      notFoundMsg: this.notFoundReasons,
+    });
+  };
+
+  /** Counts or adds the goods of one resolved code. */
+  searchGoods(code: string, fuzzy: boolean, opts: { erpGoodsEntity?: ErpGoodsEntity | null; matchGoodsEntity?: G | null; traceSourceEntity?: TraceSourceEntity | null } = {}): void {
+    if (!SystemUtil.isPdaScreen) SoundEffectManager.playDone({ enabled: ErpGlobalData.instance.systemPara().enableDoneSoundEffect });
+    const entity = opts.traceSourceEntity ?? null;
+    let found: FoundLine<G>;
+    if (!this.enableSearchLocalGoods || this.goodsScanMode === GoodsScanMode.blind) {
+      const detailId = opts.matchGoodsEntity ? opts.matchGoodsEntity.detailId : null;
+      if (this.goodsScanMode === GoodsScanMode.blind || this.goodsScanMode === GoodsScanMode.separate) {
+        const blind = this.goodsScanMode === GoodsScanMode.blind;
+        const search = (lines: readonly G[], isNewGoods: boolean): FoundLine<G> =>
+          blind ? this.searchBlindScanGoods(code, detailId, lines, entity, { isNewGoods }) : this.searchSeparateScanGoods(code, detailId, lines, { isNewGoods });
+        found = search(this.goodsList, false);
+        if (!found.line) {
+          const second = search(blind ? this.srcGoodsList : this.billsEntity.goodsList, true);
+          if (!second.line) {
+            this.showNotInBill(code, { traceSource: blind && entity != null });
+            return;
+          }
+          // Batch mode: the dialog places the line once confirmed.
+          if (!this.isOneByOneMode && !entity) return;
+          if (!this.goodsList.includes(second.line)) this.addGoods(second.line);
+          const shown = this.goodsList.indexOf(second.line);
+          found = { line: second.line, index: shown >= 0 ? shown : null };
+        }
+      } else {
+        const common = this.searchCommonGoods(code, entity, opts.matchGoodsEntity ?? null);
+        if (common === 'stop') return;
+        if (!common.line) {
+          this.showNotInBill(code);
+          return;
+        }
+        found = common;
+      }
+    } else {
+      const appended = this.appendGoodsController.value ? this.searchAppendGoods(code, entity) : NOTHING;
+      if (appended === 'stop') return;
+      if (!appended.line) {
+        const goods = fuzzy ? (opts.erpGoodsEntity ?? null) : GoodsManageUtil.findFirstErpGoodsEntity(code, this.searchCompanies, { extraBuilder: this.goodsFilterBuilder });
+        if (goods) {
+          this.verifyGoodsAllowOperate(goods, () => {
+            if (this.mounted) this.addLocalOperateGoods(code, goods, null, entity);
+          });
+        } else {
+          GoodsManageUtil.showLocalNotFound(this.context, code, this.notFoundReasons);
+        }
+        return;
+      }
+      found = appended;
+    }
+    this.updateGoodsEntity(found.line as G, found.index, entity);
+  }
+
+  /** `common` on a bill that takes no new goods: the displayed lines within their plan. */
+  private searchCommonGoods(code: string, entity: TraceSourceEntity | null, chosen: G | null): FoundLine<G> | 'stop' {
+    const list = this.goodsList;
+    for (let i = 0; i < list.length; i++) {
+      const line = list[i];
+      if (chosen && line !== chosen) continue;
+      const num = this.countOf(line, code, entity);
+      if (num === NO_MATCH_NUM) continue;
+      if (!this.isOneByOneMode && !entity) {
+        this.showOperateNumDialog(line, { index: i });
+        return { line, index: null };
+      }
+      if (line.enableInvalidNumberText && line.isInvalidNumber(num, true)) return 'stop';
+      if (num > MAX_OPERATE_NUM) {
+        ToastUtil.showWarning(MAX_OPERATE_NUM_TEXT);
+        return 'stop';
+      }
+      if (num > line.planNum) {
+        ToastUtil.showWarning(overLimitText(this.minorAlertTitle, '数'));
+        return 'stop';
+      }
+      line.operateNum = num;
+      if (entity) entity.isMatched = true;
+      return { line, index: i };
+    }
+    return NOTHING;
+  }
+
+  /** "追加模式" on a bill that takes new goods: the first displayed line of the code. */
+  private searchAppendGoods(code: string, entity: TraceSourceEntity | null): FoundLine<G> | 'stop' {
+    const list = this.goodsList;
+    for (let i = 0; i < list.length; i++) {
+      const line = list[i];
+      const num = this.countOf(line, code, entity);
+      if (num === NO_MATCH_NUM) continue;
+      if (!this.isOneByOneMode && !entity) {
+        this.showOperateNumDialog(line, { index: i });
+        return { line, index: null };
+      }
+      if (num > MAX_OPERATE_NUM) {
+        ToastUtil.showWarning(MAX_OPERATE_NUM_TEXT);
+        return 'stop';
+      }
+      line.operateNum = num;
+      if (entity) entity.isMatched = true;
+      return { line, index: i };
+    }
+    return NOTHING;
+  }
+
+  /** A catalogue goods becomes a new line of the bill. */
+  addLocalOperateGoods(code: string, goods: ErpGoodsEntity, index: number | null, entity: TraceSourceEntity | null): void {
+    const line = this.newGoodsEntity();
+    line.initWithErpGoodsEntity(goods, { billsId: this.billsEntity.billsId });
+    (line as G & ExtraInit).initExtraInfoWithErpGoodsEntity?.(goods);
+    if (!this.isOneByOneMode && !entity) {
+      this.showOperateNumDialog(line, { isNewGoods: true });
+      return;
+    }
+    let num = this.countOf(line, code, entity, { isNewGoods: true });
+    if (num === NO_MATCH_NUM) num = 1;
+    line.setValidMinOperateNum(num);
+    if (entity) entity.isMatched = true;
+    this.addGoods(line);
+    this.updateGoodsEntity(line, index, entity);
+  }
+
+  // ------------------------------------------------------------ separate and blind
+
+  searchSeparateScanGoods(code: string, detailId: string | null, lines: readonly G[], opts: { isNewGoods?: boolean } = {}): FoundLine<G> {
+    const isNewGoods = opts.isNewGoods ?? false;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i];
+      const num = this.countOf(line, code, null, { isNewGoods, otherBarCodes: true });
+      if (num === NO_MATCH_NUM || (detailId != null && line.detailId !== detailId)) continue;
+      if (!this.isOneByOneMode) {
+        this.showSeparateScanOperateNumDialog(line, i, isNewGoods);
+        return { line, index: null };
+      }
+      if (num <= MAX_OPERATE_NUM) this.updateSeparateScanOperateNum(line, num);
+      else ToastUtil.showWarning(MAX_OPERATE_NUM_TEXT);
+      return { line, index: i };
+    }
+    return NOTHING;
+  }
+
+  searchBlindScanGoods(code: string, detailId: string | null, lines: readonly G[], entity: TraceSourceEntity | null, opts: { isNewGoods?: boolean } = {}): FoundLine<G> {
+    const isNewGoods = opts.isNewGoods ?? false;
+    const overText = overLimitText(this.minorAlertTitle);
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i];
+      const num = this.countOf(line, code, entity, { isNewGoods, otherBarCodes: true });
+      if (num === NO_MATCH_NUM || (detailId != null && line.detailId !== detailId)) continue;
+      if (!this.isOneByOneMode && !entity) {
+        this.showBlindScanOperateNumDialog(line, i, isNewGoods);
+        return { line, index: null };
+      }
+      if (num > MAX_OPERATE_NUM) {
+        ToastUtil.showWarning(MAX_OPERATE_NUM_TEXT);
+        return { line, index: i };
+      }
+      if (line.giftLeftNum > 0 && line.operateNum >= line.leftNum) {
+        // The normal quantity is complete: the scan counts a gift, or passes to the next line.
+        const gift = this.countOf(line, code, entity, { isNewGoods, isGift: true, otherBarCodes: true });
+        if (gift === NO_MATCH_NUM || gift <= 0) continue;
+        if (gift <= line.giftLeftNum) line.giftOperateNum = gift;
+        else ToastUtil.showWarning(overText);
+        return { line, index: i };
+      }
+      if (num > line.leftNum) {
+        if (line.giftLeftNum > 0 || !this.enableOverNum) {
+          ToastUtil.showWarning(overText);
+          return { line, index: i };
+        }
+        if (line.operateNum <= line.leftNum && this.showOverNumWarning) ToastUtil.showWarning(overRemainingWarning(this.minorAlertTitle));
+      }
+      line.operateNum = num;
+      if (entity) entity.isMatched = true;
+      return { line, index: i };
+    }
+    return NOTHING;
+  }
+
+  // ------------------------------------------------------------ quantity dialogs
+
+  /** The quantity dialog of a scan in batch mode; within the plan when the bill takes no new goods. */
+  showOperateNumDialog(line: G, opts: { index?: number | null; isNewGoods?: boolean } = {}): void {
+    const free = this.enableSearchLocalGoods;
+    DialogUtil.showOperateNumDialog(this.context, {
+      title: lineDialogTitle(line),
+      current: line.operateNum,
+      minValue: line.minValue,
+      maxValue: free ? MAX_OPERATE_NUM : line.planNum,
+      maxAlertText: free ? null : overLimitText(this.minorAlertTitle, '数'),
+      autoSetMaxValue: true,
+      desc: line.operateNumDesc,
+      invalidInputText: line.invalidNumberText,
+      unFocus: true,
+      extraVerifyInfo: line.enableInvalidNumberText ? (value) => !line.isInvalidNumber(value, true) : null,
+      onResult: (value) => {
+        if (!this.mounted) return;
+        line.operateNum = value;
+        this.addDialogGoods(line, opts.index ?? null, opts.isNewGoods ?? false);
+      },
+    });
+  }
+
+  /** For kinds whose lines carry a gift quantity: both quantities in one dialog. */
+  showDoubleOperateNumDialog(line: G, index: number | null, isNewGoods: boolean): void {
+    DialogUtil.showDoubleOperateNumDialog(this.context, {
+      title: lineDialogTitle(line),
+      desc: line.operateNumDesc,
+      current: line.operateNum,
+      current2: line.giftOperateNum,
+      minValue: line.minValue,
+      minValue2: 0,
+      invalidInputText: line.enableInvalidNumberText ? '数量错误' : null,
+      verify: (num, gift) => !line.isBothInvalidNumber(num, gift),
+      onConfirm: (num, gift) => {
+        if (!this.mounted) return;
+        line.operateNum = num;
+        line.giftOperateNum = gift;
+        this.addDialogGoods(line, index, isNewGoods);
+      },
+    });
+  }
+
+  showSeparateScanOperateNumDialog(line: G, index: number | null, isNewGoods: boolean): void {
+    DialogUtil.showOperateNumDialog(this.context, {
+      title: lineDialogTitle(line),
+      current: this.getSeparateScanOperateNum(line),
+      minValue: line.minValue,
+      maxValue: MAX_OPERATE_NUM,
+      autoSetMaxValue: true,
+      desc: line.operateNumDesc,
+      invalidInputText: line.invalidNumberText,
+      unFocus: true,
+      extraVerifyInfo: line.enableInvalidNumberText ? (value) => !line.isInvalidNumber(value, true) : null,
+      onResult: (value) => {
+        if (!this.mounted) return;
+        line.operateNum = value;
+        this.addDialogGoods(line, index, isNewGoods);
+      },
+    });
+  }
+
+  /** The blind dialog edits the gifts once the normal quantity is complete and gifts remain. A refused value keeps it open. */
+  showBlindScanOperateNumDialog(line: G, index: number | null, isNewGoods: boolean): void {
+    const giftsRemain = line.giftLeftNum > 0;
+    const isGift = giftsRemain && line.operateNum >= line.leftNum;
+    const current = isGift ? line.giftOperateNum : line.operateNum;
+    DialogUtil.showOperateNumDialog(this.context, {
+      title: lineDialogTitle(line),
+      current,
+      minValue: line.minValue,
+      desc: blindDialogDesc({ isNewGoods, giftsRemain, isGift, alertTitle: this.alertTitle, current }),
+      invalidInputText: line.invalidNumberText,
+      unFocus: true,
+      extraVerifyInfo: (value) => {
+        if (isGift && value > line.giftLeftNum) {
+          ToastUtil.showWarning(overLimitText(this.minorAlertTitle, '数量', { gift: true }));
+          return false;
+        }
+        if (!isGift && value > line.leftNum && !this.enableOverNum) {
+          ToastUtil.showWarning(overLimitText(this.minorAlertTitle));
+          return false;
+        }
+        return true;
+      },
+      onResult: (value) => {
+        if (!this.mounted) return;
+        if (isGift) {
+          line.giftOperateNum = value;
+        } else {
+          if (value > line.leftNum && line.operateNum <= line.leftNum && this.showOverNumWarning) ToastUtil.showWarning(overRemainingWarning(this.minorAlertTitle));
+          line.operateNum = value;
+        }
+        this.addDialogGoods(line, index, isNewGoods);
+      },
+    });
+  }
+}

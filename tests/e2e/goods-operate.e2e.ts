@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { GoodsOperateScreen } from './screens/goods-operate-screens';
+import { useE2E } from './support/harness';
+
+const e2e = useE2E();
+
+/** Goods of the fake catalogue: the first has middle and big bar codes; the fifth a big one (12 pieces). */
+const FIRST = '6910000000000';
+const FIFTH_BIG = 'C6910000031676';
+/** The second goods of the test receipt: 2 to receive and 1 gift. */
+const WITH_GIFT = '6910000007919';
+
+describe('the goods operate page of a new test bill', () => {
+  it('counts scanner-gun codes, a big bar code by its pieces, asks in batch mode and refuses 100000 and an unknown code', async () => {
+    const screen = new GoodsOperateScreen(e2e.page);
+    await screen.open(e2e.baseUrl, 'common');
+    await screen.root().getByText('暂无商品').waitFor();
+
+    await screen.scanGun(FIRST);
+    await expect.poll(() => screen.quantities()).toEqual(['x1']);
+    // The bar keeps its focus: the next scan goes straight in.
+    await expect(screen.input().evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    await screen.scanGun(FIFTH_BIG);
+    await expect.poll(() => screen.quantities()).toEqual(['x12', 'x1']);
+    await expect(screen.total().textContent()).resolves.toBe('已选择：2种商品，共13个');
+
+    await screen.tab('批量模式').click();
+    await screen.scanGun(FIRST);
+    const ask = screen.dialog(`${FIRST}-婴儿配方奶粉1号`);
+    await ask.waitFor();
+    const field = ask.locator('input');
+    await expect(field.inputValue()).resolves.toBe('1');
+    await field.fill('99999');
+    await ask.getByText('确定', { exact: true }).click();
+    await expect.poll(() => screen.quantities()).toEqual(['x99999', 'x12']);
+
+    await screen.tab('逐一模式').click();
+    await screen.scanGun(FIRST);
+    await e2e.page.getByText('数量不能大于99999').waitFor();
+    await expect(screen.quantities()).resolves.toEqual(['x99999', 'x12']);
+
+    await screen.scanGun('6999999999999');
+    const none = screen.dialog('没有找到相应的商品，可能有以下几种原因，请确认后重新操作');
+    await none.waitFor();
+    await expect(none.textContent()).resolves.toContain('扫描信息："6999999999999"');
+    await none.getByText('我知道了').click();
+  });
+
+  it('adds goods found by name through "找到多个匹配项，请选择要操作的商品"', async () => {
+    const screen = new GoodsOperateScreen(e2e.page);
+    await screen.open(e2e.baseUrl, 'common');
+    await screen.root().getByRole('switch').click();
+    await e2e.page.getByText('已切换到模糊匹配模式').waitFor();
+    await screen.type('纸尿裤');
+    const chooser = screen.chooser();
+    await chooser.getByText('找到多个匹配项，请选择要操作的商品').waitFor();
+    await chooser.getByTestId('common-goods-row').filter({ hasText: '纸尿裤2号' }).click();
+    await expect.poll(() => screen.root().getByTestId('goods-operate-name').allTextContents()).toEqual(['纸尿裤2号']);
+    await expect(screen.quantities()).resolves.toEqual(['x1']);
+  });
+});
+
+describe('the goods operate page of the test receipt (blind scanning)', () => {
+  it('counts within the remaining quantity and gifts, refuses more, and asks before list mode resets the lines', async () => {
+    await e2e.scenario('bills-list-mode');
+    const screen = new GoodsOperateScreen(e2e.page);
+    await screen.open(e2e.baseUrl, 'blind');
+    await screen.root().getByText('暂无商品').waitFor();
+    for (let i = 0; i < 3; i++) await screen.scanGun(WITH_GIFT);
+    await expect.poll(() => screen.total().textContent()).toBe('已选择：1种商品，共3个');
+    await expect(screen.quantities()).resolves.toEqual(['x2']);
+    await screen.scanGun(WITH_GIFT);
+    await e2e.page.getByText('数量不能超过单据中该商品的发货数量').waitFor();
+    await expect(screen.total().textContent()).resolves.toBe('已选择：1种商品，共3个');
+
+    await screen.root().getByTestId('goods-operate-more').click();
+    await screen.root().getByTestId('goods-operate-menu-bills-mode').getByRole('switch').click();
+    const ask = screen.dialog('开启清单模式，将重置商品数据，是否继续？');
+    await ask.waitFor();
+    await ask.getByText('继续开启').click();
+    await expect.poll(() => screen.items().count()).toBe(4);
+    // "2": every line starts at what remains to receive.
+    await expect(screen.total().textContent()).resolves.toBe('已选择：4种商品，共35个');
+  });
+});

@@ -1,0 +1,60 @@
+// Opens the test kind's goods operate page straight from the harness home,
+// after the demo sign-in and (once) the load of the goods catalogue: a new
+// test bill (common), the test receipt (blind) or the check bill (separate).
+import type { BuildContext } from '../../../src/base/page';
+import { NetworkDataType } from '../../../src/base/network';
+import { MyRouter } from '../../../src/base/router';
+import { ToastUtil } from '../../../src/base/toast';
+import { OperateType } from '../../../src/controls/list-row/list-rows';
+import { SubMenuType } from '../../../src/core/enums';
+import { NetworkUtil } from '../../../src/core/network';
+import { ErpGlobalData } from '../../../src/erp/common/erp-global-data';
+import { ErpGoodsManager } from '../../../src/erp/common/goods-cache';
+import { ErpGoodsStore } from '../../../src/erp/entity/goods/erp-goods-store';
+import { signInDemo } from '../demo-session';
+import { TestBillsEntity } from './test-bill-kind';
+import { TestGoodsOperatePage, type TestOperateVariant } from './test-goods-operate-page';
+
+/** The bill numbers of devserver/services/test-receipt.ts. */
+const SERVER_BILLS = { blind: 'CSSH0001', separate: 'CSFH0001' } as const;
+
+let signedIn: Promise<void> | null = null;
+
+/** Signs in once per page load, and loads the catalogue when the device has none. */
+async function ready(): Promise<void> {
+  signedIn ??= signInDemo();
+  await signedIn;
+  if (ErpGoodsStore.count > 0) return;
+  await new Promise<void>((resolve) => ErpGoodsManager.loadAllGoodsData(null, () => resolve(), { isShowLoading: false }));
+}
+
+function fetchBill(billId: string): Promise<TestBillsEntity | null> {
+  return new Promise((resolve) => {
+    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'getTestReceipt', NetworkDataType.erp, {
+      params: { billId },
+      isPackagePara: true,
+      loadingTitle: '加载中...',
+      onSuccess: (data) => resolve(TestBillsEntity.getEntityFromMap(data, { subMenuType: billId === SERVER_BILLS.separate ? SubMenuType.checkByPickBills : SubMenuType.none })),
+      onError: () => resolve(null),
+    });
+  });
+}
+
+export async function openTestGoodsOperatePage(context: BuildContext, variant: TestOperateVariant): Promise<void> {
+  ToastUtil.showLoading('加载中...');
+  await ready();
+  ToastUtil.hideLoading();
+  let bill: TestBillsEntity | null;
+  if (variant === 'common') {
+    bill = new TestBillsEntity();
+    bill.billsId = 'CS20260101TEST';
+    bill.statusText = '新建';
+  } else {
+    bill = await fetchBill(SERVER_BILLS[variant]);
+    // A receipt opens in scan mode: its lines come in by scanning, or all at once through "清单模式".
+    if (bill) bill.isBillsMode = false;
+  }
+  if (!bill || !context.mounted) return;
+  const subMenuType = variant === 'separate' ? SubMenuType.checkByPickBills : SubMenuType.none;
+  await MyRouter.push(context, { page: new TestGoodsOperatePage({ billsEntity: bill, subMenuType, operateType: OperateType.choose }, variant) });
+}
