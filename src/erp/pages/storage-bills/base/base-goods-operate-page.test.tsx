@@ -1,0 +1,368 @@
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogUtil, type OperateNumDialogOptions } from '../../../../base/dialog';
+import { Log } from '../../../../base/log';
+import { LocalStorageUtil } from '../../../../base/storage';
+import { mountApp } from '../../../../base/test-support/app-harness';
+import { OperateType } from '../../../../controls/list-row/list-rows';
+import { ObjectCollection } from '../../../../core/database/engine';
+import { DbUtil } from '../../../../core/db';
+import { GoodsScanMode } from '../../../../core/enums';
+import { GlobalData } from '../../../../core/session';
+import { ErpGlobalData } from '../../../common/erp-global-data';
+import { recordGoodsToasts, resetGoodsCache } from '../../../common/goods-cache/goods-cache-test-support';
+import { ErpGoodsStore } from '../../../entity/goods/erp-goods-store';
+import { fakeGoods } from '../../../entity/goods/goods-catalogue-test-support';
+import { AllocateBillsEntity, AllocateBillsEntitySchema, AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
+import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
+import { BaseGoodsOperatePage, BaseGoodsOperatePageState, type GoodsOperateInitOptions } from './base-goods-operate-page';
+import { BaseGoodsOperateWidget } from './base-goods-operate-widget';
+import { scanModeKey } from './mixin-goods-operate-page';
+
+// ------------------------------------------------------------ a bill kind of the test
+
+interface KindOptions extends GoodsOperateInitOptions {
+  enableOverNum?: boolean;
+  showOverNumWarning?: boolean;
+  enableBillsMode?: boolean;
+  billsDefaultNumIsZero?: boolean;
+}
+
+class TestOperatePage extends BaseGoodsOperatePage<AllocateBillsEntity, TestOperateState> {
+  static readonly tag = 'TestOperatePage';
+  constructor(
+    bill: AllocateBillsEntity,
+    readonly kind: KindOptions = {},
+    onGoodsChanged?: () => void,
+  ) {
+    super({ billsEntity: bill, operateType: OperateType.choose, onGoodsChanged });
+  }
+
+  getState(): TestOperateState {
+    return new TestOperateState();
+  }
+}
+
+class TestOperateState extends BaseGoodsOperatePageState<TestOperatePage, AllocateGoodsEntity, AllocateBillsEntity> {
+  override initState(): void {
+    super.initState();
+    this.initAllData({ alertTitle: '收货', minorAlertTitle: '发货', ...this.widget.kind });
+  }
+
+  override get showOverNumWarning(): boolean {
+    return this.widget.kind.showOverNumWarning ?? false;
+  }
+
+  override get enableBillsMode(): boolean {
+    return this.widget.kind.enableBillsMode ?? false;
+  }
+
+  override get billsDefaultNumIsZero(): boolean {
+    return this.widget.kind.billsDefaultNumIsZero ?? true;
+  }
+
+  override newGoodsEntity(): AllocateGoodsEntity {
+    return new AllocateGoodsEntity();
+  }
+
+  override buildItemWidget(index: number): { render(): ReactNode } {
+    return new BaseGoodsOperateWidget(this.itemArgs(index));
+  }
+}
+
+function line(barCode: string, opts: Partial<AllocateGoodsEntity> = {}): AllocateGoodsEntity {
+  return Object.assign(new AllocateGoodsEntity(), { barCode, goodsName: `商品${barCode}`, goodsId: barCode, ...opts });
+}
+
+function bill(opts: Partial<AllocateBillsEntity> & { lines?: AllocateGoodsEntity[]; src?: AllocateGoodsEntity[] } = {}): AllocateBillsEntity {
+  const { lines = [], src, ...rest } = opts;
+  const b = Object.assign(new AllocateBillsEntity(), { billsId: 'DB1', statusText: '待收货', ...rest });
+  b.srcGoodsList = src ?? lines;
+  b.goodsList = lines;
+  b.updateAllOperateNum();
+  return b;
+}
+
+async function open(b: AllocateBillsEntity, kind: KindOptions = {}, onGoodsChanged?: () => void): Promise<TestOperateState> {
+  const page = new TestOperatePage(b, kind, onGoodsChanged);
+  mountApp(page);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+  return page.state as TestOperateState;
+}
+
+const scan = (state: TestOperateState, code: string) => act(() => state.onSearch(code));
+const nums = (list: readonly AllocateGoodsEntity[]) => list.map((g) => [g.barCode, g.operateNum, g.giftOperateNum]);
+
+let toasts: [string, string | null | undefined][];
+let warnings: { title?: string; content: string }[];
+let numDialogs: OperateNumDialogOptions[];
+
+beforeEach(async () => {
+  vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
+  await resetGoodsCache();
+  registerStoreBillCollections();
+  await DbUtil.initMainIsar();
+  toasts = recordGoodsToasts();
+  warnings = [];
+  numDialogs = [];
+  vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation((_c, options) => void warnings.push(options));
+  vi.spyOn(DialogUtil, 'showOperateNumDialog').mockImplementation((_c, options) => void numDialogs.push(options));
+  // Scan sort off: lines keep their places, so the tables read in bill order.
+  ErpGlobalData.instance.systemPara().switches.set('enableGoodsScanSort', false);
+});
+
+afterEach(async () => {
+  await DbUtil.reset();
+  GlobalData.releaseInstance();
+});
+
+const warned = () => toasts.filter(([kind]) => kind === 'warning').map(([, text]) => text);
+
+// ------------------------------------------------------------ common
+
+describe('a new bill counts codes and takes new goods from the catalogue', () => {
+  beforeEach(async () => {
+    await ErpGoodsStore.saveGoods([
+      fakeGoods({ goodsCode: 'G1', goodsBarCode: '6901', goodsName: '奶粉', caseBarCode: 'C6901', maxUnitNum: 24, boxBarCode: 'M6901', mediumUnitNum: 6 }, 1),
+      fakeGoods({ goodsCode: 'G2', goodsBarCode: '6902', goodsName: '纸尿裤' }, 2),
+    ]);
+  });
+
+  it.each<[string, string[], [string, number][]]>([
+    ['its own code adds 1, and again', ['6901', '6901'], [['6901', 2]]],
+    ['the big bar code its 24 pieces', ['C6901'], [['6901', 24]]],
+    ['the middle bar code its 6, then its own code 1 more', ['M6901', '6901'], [['6901', 7]]],
+    ['two goods, two lines in scan order', ['6901', '6902'], [['6901', 1], ['6902', 1]]],
+  ])('%s', async (_name, codes, expected) => {
+    const state = await open(bill({ status: 0 }));
+    for (const code of codes) await scan(state, code);
+    expect(state.goodsList.map((g) => [g.barCode, g.operateNum])).toEqual(expected);
+    expect(state.billsEntity.goodsList).toBe(state.goodsList);
+    expect(state.operateNumController.value).toBe(expected.reduce((n, [, q]) => n + q, 0));
+  });
+
+  it('refuses a quantity that would become 100000 and keeps 99999', async () => {
+    const state = await open(bill({ status: 0, lines: [line('6901', { operateNum: 99999 })] }));
+    await scan(state, '6901');
+    expect([warned(), state.goodsList[0].operateNum]).toEqual([['数量不能大于99999'], 99999]);
+  });
+
+  it('explains an unknown code with the numbered reasons and the scan information', async () => {
+    const alerts = vi.spyOn(DialogUtil, 'showWarningAlertDialog');
+    const state = await open(bill({ status: 0 }));
+    await scan(state, 'NOPE');
+    const shown = alerts.mock.calls.at(-1)![1];
+    expect(shown.title).toBe('没有找到相应的商品，可能有以下几种原因，请确认后重新操作');
+    expect(shown.content).toBe('1. 商品条码输入错误，请重新输入正确的条码\n2. 该商品尚未同步，请重新同步更新商品信息\n\n扫描信息："NOPE"\n信息编码：0x4e,0x4f,0x50,0x45');
+    expect(state.goodsList).toEqual([]);
+  });
+
+  it('batch mode (stored for the kind) asks for the quantity, empty for a new line, and places the line on confirm', async () => {
+    await LocalStorageUtil.setBool(scanModeKey('TestOperatePage'), false);
+    const state = await open(bill({ status: 0 }));
+    expect([state.isOneByOneMode, state.tabController.index]).toEqual([false, 1]);
+    await scan(state, 'C6901');
+    expect(numDialogs.map((d) => [d.title, d.current, d.maxValue])).toEqual([['6901-奶粉', 0, 99999]]);
+    expect(state.goodsList).toEqual([]);
+    await act(() => numDialogs[0].onResult(30));
+    expect(nums(state.goodsList)).toEqual([['6901', 30, 0]]);
+  });
+
+  it('"新增模式" adds a new line for every scan of the same goods', async () => {
+    const state = await open(bill({ status: 0 }));
+    state.appendGoodsController.value = false;
+    await scan(state, '6901');
+    await scan(state, '6901');
+    expect(nums(state.goodsList)).toEqual([['6901', 1, 0], ['6901', 1, 0]]);
+  });
+
+  it('with scan sort on, the scanned line goes first', async () => {
+    ErpGlobalData.instance.systemPara().switches.set('enableGoodsScanSort', true);
+    const state = await open(bill({ status: 0, lines: [line('6901', { operateNum: 1 }), line('6902', { operateNum: 1 })] }));
+    expect(state.autoScrollController).toBeNull();
+    await scan(state, '6902');
+    expect(nums(state.goodsList)).toEqual([['6902', 2, 0], ['6901', 1, 0]]);
+  });
+});
+
+describe('a bill that takes no new goods counts only its own lines', () => {
+  it('refuses the third scan of a line planned at 2 with the reference quantity named', async () => {
+    const state = await open(bill({ status: 2, lines: [line('6901', { planNum: 2 })] }));
+    for (let i = 0; i < 3; i++) await scan(state, '6901');
+    expect([nums(state.goodsList), warned()]).toEqual([[['6901', 2, 0]], ['数量不能超过单据中该商品的发货数']]);
+  });
+
+  it('a code of no line shows the not-in-bill warning with the status text', async () => {
+    const state = await open(bill({ status: 2, lines: [line('6901', { planNum: 2 })] }));
+    await scan(state, '6999');
+    expect(warnings).toEqual([{ title: '温馨提示', content: '此商品"6999"不在单据中，待收货单只能选择单据内的商品' }]);
+  });
+});
+
+// ------------------------------------------------------------ separate and blind
+
+describe('blind scanning counts within the remaining quantities', () => {
+  const receipt = () => {
+    const shown = line('6901', { detailId: 'D1', leftNum: 2, giftLeftNum: 1 });
+    return bill({ status: 10, lines: [shown], src: [shown, line('6902', { detailId: 'D2', leftNum: 3 }), line('6903', { detailId: 'D3', leftNum: 1, middleConvertNum: 6, middleBarCode: 'M6903' })] });
+  };
+
+  it('fills the normal quantity, then the gift, then refuses with "…发货数量"', async () => {
+    const state = await open(receipt(), { goodsScanMode: GoodsScanMode.blind });
+    const seen: (string | number)[][] = [];
+    for (let i = 0; i < 4; i++) {
+      await scan(state, '6901');
+      seen.push([state.goodsList[0].operateNum, state.goodsList[0].giftOperateNum]);
+    }
+    expect(seen).toEqual([[1, 0], [2, 0], [2, 1], [2, 1]]);
+    expect(warned()).toEqual(['数量不能超过单据中该商品的发货数量']);
+  });
+
+  it('a code of a source line not shown counts from its units alone and shows the line, even when refused', async () => {
+    const state = await open(receipt(), { goodsScanMode: GoodsScanMode.blind });
+    await scan(state, '6902');
+    await scan(state, 'M6903');
+    expect(nums(state.goodsList)).toEqual([['6901', 0, 0], ['6902', 1, 0], ['6903', 0, 0]]);
+    expect(warned()).toEqual(['数量不能超过单据中该商品的发货数量']);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['warns once, at the first scan above the remainder', true, ['数量已经超过单据中该商品的发货数量']],
+    ['says nothing without the warning', false, []],
+  ])('with over-counting allowed it %s', async (_name, showOverNumWarning, expected) => {
+    const state = await open(bill({ status: 10, lines: [line('6901', { leftNum: 1 })] }), { goodsScanMode: GoodsScanMode.blind, enableOverNum: true, showOverNumWarning });
+    for (let i = 0; i < 3; i++) await scan(state, '6901');
+    expect([state.goodsList[0].operateNum, warned()]).toEqual([3, expected]);
+  });
+
+  it('a line chosen from a fuzzy search counts only the line of its detail id', async () => {
+    const a = line('6901', { detailId: 'DA', leftNum: 5 });
+    const b = line('6901', { detailId: 'DB', leftNum: 5 });
+    const state = await open(bill({ status: 10, lines: [a, b] }), { goodsScanMode: GoodsScanMode.blind });
+    await act(() => state.searchGoods('6901', true, { matchGoodsEntity: b }));
+    expect([a.operateNum, b.operateNum]).toEqual([0, 1]);
+  });
+
+  it('batch mode edits the gifts once the normal quantity is complete, described with "赠品"', async () => {
+    await LocalStorageUtil.setBool(scanModeKey('TestOperatePage'), false);
+    const full = line('6901', { leftNum: 2, operateNum: 2, giftLeftNum: 3, giftOperateNum: 1 });
+    const state = await open(bill({ status: 10, lines: [full] }), { goodsScanMode: GoodsScanMode.blind });
+    await scan(state, '6901');
+    expect([numDialogs[0].current, numDialogs[0].desc]).toEqual([1, '请输入赠品数量（赠品已收货1个）']);
+    expect(await numDialogs[0].extraVerifyInfo!(4)).toBe(false);
+    expect(warned()).toEqual(['数量不能超过单据中该商品的赠品发货数量']);
+    await act(() => numDialogs[0].onResult(3));
+    expect(nums(state.goodsList)).toEqual([['6901', 2, 3]]);
+  });
+});
+
+describe('separate scanning', () => {
+  it('refuses 100000 and changes nothing; a line of the bill not shown is shown once scanned', async () => {
+    const shown = line('6901', { operateNum: 99999 });
+    const other = line('6902');
+    const b = bill({ status: 18, lines: [shown, other] });
+    const state = await open(b, { goodsScanMode: GoodsScanMode.separate });
+    state.goodsListProvider.setDataList([shown]);
+    await scan(state, '6901');
+    await scan(state, '6902');
+    expect([nums(state.goodsList), warned()]).toEqual([[['6901', 99999, 0], ['6902', 1, 0]], ['数量不能大于99999']]);
+  });
+});
+
+// ------------------------------------------------------------ refresh, drafts, deleting
+
+describe('after every change', () => {
+  it('a local draft is stored again; a failed store warns with "…单保存失败" and the next change stores again', async () => {
+    const changed = vi.fn();
+    const b = bill({ status: 1, isLocalBills: true, saveOfficeId: '11', lines: [line('6901', { planNum: 9 })] });
+    await b.save();
+    const state = await open(b, { goodsScanMode: GoodsScanMode.common }, changed);
+    const put = vi.spyOn(ObjectCollection.prototype, 'put').mockRejectedValueOnce(new Error('磁盘已满'));
+    await scan(state, '6901');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    put.mockRestore();
+    expect(warnings).toEqual([{ title: '收货单保存失败', content: '磁盘已满' }]);
+    await scan(state, '6901');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const stored = await DbUtil.isar!.collection(AllocateBillsEntitySchema).query().findAll();
+    expect(stored.map((s) => s.goodsList.map((g) => g.operateNum))).toEqual([[2]]);
+    expect([changed.mock.calls.length, state.isChanged]).toEqual([2, true]);
+  });
+
+  it('blind: deleting a line of a reloaded draft resets the source line of its detail id, not the first of its bar code', async () => {
+    const first = line('6901', { detailId: 'D1', leftNum: 5, operateNum: 2 });
+    const second = line('6901', { detailId: 'D2', leftNum: 5, operateNum: 3 });
+    const draft = bill({ status: 1, isLocalBills: true, saveOfficeId: '11', lines: [first, second] });
+    await draft.save();
+    const reloaded = (await AllocateBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1'))!;
+    // Read back, the working lines and the source lines are objects of their own.
+    expect(reloaded.goodsList[1]).not.toBe(reloaded.srcGoodsList[1]);
+    const state = await open(reloaded, { goodsScanMode: GoodsScanMode.blind });
+    await act(() => state.onDelete(1, state.goodsList[1]));
+    expect(reloaded.srcGoodsList.map((g) => [g.detailId, g.operateNum])).toEqual([
+      ['D1', 2],
+      ['D2', 0],
+    ]);
+    expect(nums(state.goodsList)).toEqual([['6901', 2, 0]]);
+    expect(reloaded.totalOperateNum).toBe(2);
+  });
+
+  it('"清空" asks with the local-draft title and empties the list; an empty list says "没有要清空的商品"', async () => {
+    const alerts = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
+    const state = await open(bill({ status: 1, isLocalBills: true, lines: [line('6901', { operateNum: 2 })] }));
+    await act(() => state.onDeleteAll());
+    expect(alerts.mock.calls[0][1]).toMatchObject({ title: '本操作将会清空本地草稿单的商品', content: '确定要继续清空所选的商品吗？', confirmText: '确定清空' });
+    expect([state.goodsList.length, state.operateNumController.value]).toEqual([0, 0]);
+    await act(() => state.onDeleteAll());
+    expect(warned()).toEqual(['没有要清空的商品']);
+  });
+
+  it('closing keeps the match mode on the bill for the next opening', async () => {
+    const b = bill({ status: 0 });
+    const state = await open(b);
+    state.isFuzzyMatching = true;
+    state.dispose();
+    expect(b.isFuzzyMatching).toBe(true);
+  });
+});
+
+// ------------------------------------------------------------ modes
+
+describe('the modes', () => {
+  it.each<[string, boolean, [number, number][], number]>([
+    ['list mode on starts every source line at its remainder', false, [[4, 0], [2, 1]], 7],
+    ['list mode on with zero quantities', true, [[0, 0], [0, 0]], 0],
+  ])('%s', async (_name, zero, expected, total) => {
+    const alerts = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
+    const b = bill({ status: 10, lines: [], src: [line('6901', { leftNum: 4 }), line('6902', { leftNum: 2, giftLeftNum: 1 })] });
+    b.isBillsMode = false;
+    const state = await open(b, { goodsScanMode: GoodsScanMode.blind, enableBillsMode: true, billsModeValue: false, billsDefaultNumIsZero: zero });
+    await act(() => state.onSwitchBillsMode(true, () => undefined));
+    expect(alerts.mock.calls[0][1]).toMatchObject({ title: '温馨提示', content: '开启清单模式，将重置商品数据，是否继续？', confirmText: '继续开启' });
+    expect([state.goodsList.map((g) => [g.operateNum, g.giftOperateNum]), state.operateNumController.value, b.isBillsMode]).toEqual([expected, total, true]);
+  });
+
+  it('a cancelled list-mode question leaves the list and the switch as they were', async () => {
+    vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, options) => options.onCancelPressed?.(''));
+    const shown = line('6901', { operateNum: 1 });
+    const state = await open(bill({ status: 10, lines: [shown] }), { enableBillsMode: true, billsModeValue: false });
+    await act(() => state.onSwitchBillsMode(true, () => undefined));
+    expect([state.billsModeController!.value, state.goodsList]).toEqual([false, [shown]]);
+  });
+
+  it('no "更多操作" for a kind without list mode, several records or trace-source goods', async () => {
+    const state = await open(bill({ status: 0 }));
+    expect(state.getActions()).toEqual([]);
+    const withList = await open(bill({ status: 10 }), { enableBillsMode: true });
+    expect(withList.getActions()).toHaveLength(1);
+  });
+
+  it('a tab tap stores the kind\'s scan mode', async () => {
+    const state = await open(bill({ status: 0 }));
+    state.updateScanMode(state.tag, 1);
+    expect([state.isOneByOneMode, LocalStorageUtil.getBool(scanModeKey('TestOperatePage'), { defaultValue: true })]).toEqual([false, false]);
+  });
+});
