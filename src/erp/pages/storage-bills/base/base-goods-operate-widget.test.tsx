@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogUtil, type AlertDialogOptions, type InputDialogOptions } from '../../../../base/dialog';
+import type { TextEditingValue } from '../../../../base/money';
+import { ToastUtil } from '../../../../base/toast';
+import { OperateType } from '../../../../controls/list-row/list-rows';
+import { GlobalData } from '../../../../core/session';
+import { AllocateBillsEntity, AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
+import * as routes from '../routes';
+import { LocalDraftActions } from '../common/local-draft-actions';
+import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, REMARK_INPUT_RULES, type GoodsOperateWidgetArgs } from './base-goods-operate-widget';
+
+class BatchLineWidget extends BaseGoodsOperateWidget<AllocateBillsEntity, AllocateGoodsEntity, BatchLineState> {
+  override getState(): BatchLineState {
+    return new BatchLineState();
+  }
+}
+
+class BatchLineState extends BaseGoodsOperateWidgetState<BatchLineWidget, AllocateGoodsEntity, AllocateBillsEntity> {
+  override get enableGift(): boolean {
+    return true;
+  }
+
+  override get showGoodsBatch(): boolean {
+    return true;
+  }
+
+  override get hasGoodsBatch(): boolean {
+    return this.goods.goodsBatchList.length > 0;
+  }
+}
+
+const goods = (opts: Partial<AllocateGoodsEntity> = {}) => Object.assign(new AllocateGoodsEntity(), { barCode: '6901', goodsName: '奶粉', isUnfold: true, ...opts });
+
+function mount(opts: Partial<GoodsOperateWidgetArgs<AllocateBillsEntity, AllocateGoodsEntity>> = {}) {
+  const args: GoodsOperateWidgetArgs<AllocateBillsEntity, AllocateGoodsEntity> = {
+    billsEntity: Object.assign(new AllocateBillsEntity(), { billsId: 'DB1' }),
+    goodsEntity: goods(),
+    index: 3,
+    operateType: OperateType.choose,
+    alertTitle: '调拨',
+    onUpdateOperateNum: vi.fn(),
+    onDelete: vi.fn(),
+    ...opts,
+  };
+  render(new BatchLineWidget(args).render());
+  return args;
+}
+
+let alerts: AlertDialogOptions[];
+beforeEach(() => {
+  alerts = [];
+  vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, options) => void alerts.push(options));
+  vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  GlobalData.releaseInstance();
+});
+
+describe('the goods line control', () => {
+  it('in manage mode has no editors, no delete and no remark edit; its batches only as "查看生产批号"', () => {
+    const line = goods({ remark: '易碎', operateNum: 3 });
+    mount({ operateType: OperateType.manage, goodsEntity: line });
+    expect(screen.queryByTestId('number-input-value')).toBeNull();
+    expect(screen.queryByTestId('goods-operate-delete')).toBeNull();
+    expect(screen.queryByTestId('goods-operate-remark-edit')).toBeNull();
+    expect(screen.queryByText('查看生产批号')).toBeNull();
+    expect(screen.getByTestId('goods-operate-num').textContent).toBe('x3');
+  });
+
+  it.each<[string, number, string[]]>([
+    ['without remaining gifts the delete sits in the quantity row', 0, ['num']],
+    ['with gifts the gift row carries it', 2, ['gift']],
+  ])('%s', (_name, giftLeftNum, rows) => {
+    mount({ goodsEntity: goods({ giftLeftNum }) });
+    const editors = screen.getAllByTestId('number-input-value');
+    expect(editors).toHaveLength(rows[0] === 'gift' ? 2 : 1);
+    const deleteRow = screen.getByTestId('goods-operate-delete').parentElement!;
+    expect(deleteRow.textContent?.includes('赠品')).toBe(rows[0] === 'gift');
+  });
+
+  it('deleting a local draft\'s line asks with the local-draft title; the quantity is 0 before the page hears of it', () => {
+    const line = goods({ operateNum: 4 });
+    const bill = Object.assign(new AllocateBillsEntity(), { status: 1, isLocalBills: true });
+    let seen = -1;
+    const args = mount({ billsEntity: bill, goodsEntity: line, onDelete: (_i, l) => (seen = l.operateNum) });
+    fireEvent.click(screen.getByTestId('goods-operate-delete'));
+    expect(alerts[0]).toMatchObject({ title: '本操作将会删除本地草稿单的商品', content: '确定要删除该商品吗？', confirmText: '确定删除' });
+    act(() => alerts[0].onConfirmPressed!(''));
+    expect([seen, args.index]).toEqual([0, 3]);
+  });
+
+  it('a stepped quantity is written into the line and reported', async () => {
+    const line = goods({ operateNum: 1 });
+    const args = mount({ goodsEntity: line });
+    await act(async () => fireEvent.click(screen.getByTestId('number-input-plus')));
+    expect([line.operateNum, screen.getByTestId('goods-operate-num').textContent]).toEqual([2, 'x2']);
+    expect(args.onUpdateOperateNum).toHaveBeenCalledTimes(1);
+  });
+
+  it('the remark dialog drops emoji and the symbol blocks as they are typed, and keeps the text on the line', () => {
+    let dialog: InputDialogOptions | undefined;
+    vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, options) => void (dialog = options));
+    const line = goods();
+    mount({ goodsEntity: line });
+    fireEvent.click(screen.getByTestId('goods-operate-remark-edit'));
+    expect(dialog).toMatchObject({ title: '备注', hint: ' 请输入备注信息', maxLength: 1000, selectAll: false, enableMultiLine: true });
+    const value = (text: string): TextEditingValue => ({ text, selectionStart: text.length, selectionEnd: text.length });
+    const typed = REMARK_INPUT_RULES.reduce((v, rule) => rule.formatEditUpdate(value(''), v), value('轻放😀©★ok'));
+    expect(typed.text).toBe('轻放ok');
+    act(() => dialog!.onConfirmPressed!('轻放'));
+    expect([line.remark, screen.getByTestId('goods-operate-remark').textContent]).toEqual(['轻放', '轻放']);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['a batch change stores the local draft once the batch page is left', true, 1],
+    ['returning without a change stores nothing', false, 0],
+  ])('%s', async (_name, change, saves) => {
+    const opened = vi.spyOn(routes, 'openGoodsBatchOperatePage').mockImplementation(async (_c, args) => {
+      if (change) args.onChanged();
+    });
+    const resave = vi.spyOn(LocalDraftActions, 'resaveLocalDraft').mockResolvedValue(true);
+    mount({ billsEntity: Object.assign(new AllocateBillsEntity(), { status: 1, isLocalBills: true }) });
+    await act(async () => fireEvent.click(screen.getByTestId('goods-operate-batch')));
+    expect(opened.mock.calls[0][1]).toMatchObject({ alertTitle: '操作', operateType: OperateType.choose, needGoodsBatchValidDate: true });
+    expect(resave.mock.calls.map((c) => c[2])).toEqual(saves ? ['调拨'] : []);
+  });
+});
