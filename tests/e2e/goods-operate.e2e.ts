@@ -60,6 +60,16 @@ describe('the goods operate page of a new test bill', () => {
   });
 });
 
+describe('the camera button of the bottom bar', () => {
+  it('"扫一扫" puts the camera\'s code into the scan bar and counts it', async () => {
+    const screen = new GoodsOperateScreen(e2e.page);
+    await screen.open(e2e.baseUrl, 'common', { scan: `M${FIRST}` });
+    await screen.root().getByTestId('goods-operate-scan').click();
+    await expect.poll(() => screen.quantities()).toEqual(['x6']);
+    await expect(screen.input().inputValue()).resolves.toBe(`M${FIRST}`);
+  });
+});
+
 describe('the goods operate page of the test receipt (blind scanning)', () => {
   it('counts within the remaining quantity and gifts, refuses more, and asks before list mode resets the lines', async () => {
     await e2e.scenario('bills-list-mode');
