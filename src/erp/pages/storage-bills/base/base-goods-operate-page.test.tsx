@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type OperateNumDialogOptions } from '../../../../base/dialog';
@@ -16,6 +16,8 @@ import { ErpGoodsStore } from '../../../entity/goods/erp-goods-store';
 import { fakeGoods } from '../../../entity/goods/goods-catalogue-test-support';
 import { AllocateBillsEntity, AllocateBillsEntitySchema, AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
+import { TraceSourceEntity } from '../../../entity/goods/trace-source-entity';
+import { TraceSourceCodes } from '../common/trace-source-codes';
 import { BaseGoodsOperatePage, BaseGoodsOperatePageState, type GoodsOperateInitOptions } from './base-goods-operate-page';
 import { BaseGoodsOperateWidget } from './base-goods-operate-widget';
 import { scanModeKey } from './mixin-goods-operate-page';
@@ -23,6 +25,7 @@ import { scanModeKey } from './mixin-goods-operate-page';
 // ------------------------------------------------------------ a bill kind of the test
 
 interface KindOptions extends GoodsOperateInitOptions {
+  billsNeedTraceSource?: boolean;
   enableOverNum?: boolean;
   showOverNumWarning?: boolean;
   enableBillsMode?: boolean;
@@ -56,6 +59,10 @@ class TestOperateState extends BaseGoodsOperatePageState<TestOperatePage, Alloca
 
   override get enableBillsMode(): boolean {
     return this.widget.kind.enableBillsMode ?? false;
+  }
+
+  override get billsNeedTraceSource(): boolean {
+    return this.widget.kind.billsNeedTraceSource ?? false;
   }
 
   override get billsDefaultNumIsZero(): boolean {
@@ -364,5 +371,26 @@ describe('the modes', () => {
     const state = await open(bill({ status: 0 }));
     state.updateScanMode(state.tag, 1);
     expect([state.isOneByOneMode, LocalStorageUtil.getBool(scanModeKey('TestOperatePage'), { defaultValue: true })]).toEqual([false, false]);
+  });
+
+  it('logistics-code scanning: the resolved entity is counted into its line (bar codes compared without case) and recorded on it', async () => {
+    ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace = true;
+    const entity = Object.assign(new TraceSourceEntity(), { goodsBarCode: 'ab69', boxCode: 'X1', logisticsCodeList: ['P1', 'P2', 'P3'] });
+    const resolve = vi.spyOn(TraceSourceCodes, 'generateTraceSourceEntity').mockImplementation((_host, _code, _isBox, callback) => callback(entity));
+    const traced = Object.assign(line('AB69', { needTraceSource: true, planNum: 9 }), { addTraceSource: vi.fn() });
+    const state = await open(bill({ status: 2, lines: [traced] }), { billsNeedTraceSource: true });
+    state.updateScanMode(state.tag, 1);
+    state.tabController.index = 1;
+    // "物流码扫描" of the "更多操作" panel: logistics codes are counted one by one, so the mode moves there and is stored.
+    await act(async () => {
+      state.dropdownMenuController.toggleByIndex(0);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    await act(async () => fireEvent.click(within(screen.getByTestId('goods-operate-menu-trace')).getByRole('switch')));
+    expect([state.isTraceSourceScan, state.isOneByOneMode, state.tabController.index, toasts.at(-1)]).toEqual([true, true, 0, ['toast', '已切换到物流码扫描模式']]);
+    await scan(state, 'X1');
+    expect(resolve.mock.calls[0].slice(1, 3)).toEqual(['X1', true]);
+    expect([traced.operateNum, entity.isMatched, traced.addTraceSource.mock.calls]).toEqual([3, true, [[entity]]]);
+    expect(LocalStorageUtil.getBool(scanModeKey('TestOperatePage'), { defaultValue: false })).toBe(true);
   });
 });
