@@ -347,12 +347,21 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
   /** The quantity dialog of a scan in batch mode; within the plan when the bill takes no new goods. */
   showOperateNumDialog(line: G, opts: { index?: number | null; isNewGoods?: boolean } = {}): void {
     const free = this.enableSearchLocalGoods;
-    DialogUtil.showOperateNumDialog(this.context, {
-      title: lineDialogTitle(line),
+    this.showLineNumDialog(line, opts.index ?? null, opts.isNewGoods ?? false, {
       current: line.operateNum,
-      minValue: line.minValue,
       maxValue: free ? MAX_OPERATE_NUM : line.planNum,
       maxAlertText: free ? null : overLimitText(this.minorAlertTitle, '数'),
+    });
+  }
+
+  /** One quantity of a line: a value above the maximum is cut to it (with its warning), a line's rule may refuse one. */
+  private showLineNumDialog(line: G, index: number | null, isNewGoods: boolean, opts: { current: number; maxValue: number; maxAlertText?: string | null }): void {
+    DialogUtil.showOperateNumDialog(this.context, {
+      title: lineDialogTitle(line),
+      current: opts.current,
+      minValue: line.minValue,
+      maxValue: opts.maxValue,
+      maxAlertText: opts.maxAlertText,
       autoSetMaxValue: true,
       desc: line.operateNumDesc,
       invalidInputText: line.invalidNumberText,
@@ -361,7 +370,7 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
       onResult: (value) => {
         if (!this.mounted) return;
         line.operateNum = value;
-        this.addDialogGoods(line, opts.index ?? null, opts.isNewGoods ?? false);
+        this.addDialogGoods(line, index, isNewGoods);
       },
     });
   }
@@ -387,22 +396,7 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
   }
 
   showSeparateScanOperateNumDialog(line: G, index: number | null, isNewGoods: boolean): void {
-    DialogUtil.showOperateNumDialog(this.context, {
-      title: lineDialogTitle(line),
-      current: this.getSeparateScanOperateNum(line),
-      minValue: line.minValue,
-      maxValue: MAX_OPERATE_NUM,
-      autoSetMaxValue: true,
-      desc: line.operateNumDesc,
-      invalidInputText: line.invalidNumberText,
-      unFocus: true,
-      extraVerifyInfo: line.enableInvalidNumberText ? (value) => !line.isInvalidNumber(value, true) : null,
-      onResult: (value) => {
-        if (!this.mounted) return;
-        line.operateNum = value;
-        this.addDialogGoods(line, index, isNewGoods);
-      },
-    });
+    this.showLineNumDialog(line, index, isNewGoods, { current: this.getSeparateScanOperateNum(line), maxValue: MAX_OPERATE_NUM });
   }
 
   /** The blind dialog edits the gifts once the normal quantity is complete and gifts remain. A refused value keeps it open. */

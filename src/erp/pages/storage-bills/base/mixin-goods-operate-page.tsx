@@ -54,6 +54,12 @@ export function Rebuild({ notifier, also, build }: { notifier: ChangeNotifier | 
   return <>{build()}</>;
 }
 
+/** A labelled switch that follows its holder: the label names the mode it is in. */
+function NotifiedSwitch({ notifier, on, off, onChanged }: { notifier: ValueNotifier<boolean>; on: string; off: string; onChanged: (value: boolean) => void }): ReactElement {
+  useNotifier(notifier);
+  return <TextSwitch label={notifier.value ? on : off} value={notifier.value} onChanged={onChanged} />;
+}
+
 /** One row of the "更多操作" panel: a label with its help and a control at the right. */
 function MenuRow({ label, help, control, testId }: { label: string; help: readonly [string, string] | null; control: ReactNode; testId: string }): ReactElement {
   return (
@@ -405,19 +411,15 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
     const box = this.traceSourceBoxScanController;
     const trailing1 =
       logistics && box ? (
-        <Rebuild
+        <NotifiedSwitch
           notifier={box}
-          build={() => (
-            <TextSwitch
-              label={box.value ? '箱码匹配' : '物流码匹配'}
-              value={box.value}
-              onChanged={(value) => {
-                box.value = value;
-                ToastUtil.show(`已切换到${value ? '箱码' : '物流码'}匹配模式`);
-                this.searchBarController.notifyListeners();
-              }}
-            />
-          )}
+          on="箱码匹配"
+          off="物流码匹配"
+          onChanged={(value) => {
+            box.value = value;
+            ToastUtil.show(`已切换到${value ? '箱码' : '物流码'}匹配模式`);
+            this.searchBarController.notifyListeners();
+          }}
         />
       ) : null;
     const trailing2 = this.enableGoodsDiffSort ? (
@@ -463,7 +465,7 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
           testId="goods-operate-menu-bills-mode"
           label="切换清单和扫描模式"
           help={['1、清单模式：列表会展示所有需要操作的商品', '2、扫描模式：列表默认不展示所有商品，需要将商品一个个扫描到列表中']}
-          control={<Rebuild notifier={billsMode} build={() => <TextSwitch label={billsMode.value ? '清单模式' : '扫描模式'} value={billsMode.value} onChanged={(v) => this.onSwitchBillsMode(v, this.hideDropdownMenu)} />} />}
+          control={<NotifiedSwitch notifier={billsMode} on="清单模式" off="扫描模式" onChanged={(v) => this.onSwitchBillsMode(v, this.hideDropdownMenu)} />}
         />,
       );
     }
@@ -476,19 +478,15 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
           label="切换追加和新增模式"
           help={['1、追加模式：扫描相同的商品只会在列表中同一个商品中增加数量', '2、新增模式：每次扫描商品后，列表中都会增加一条该商品的记录']}
           control={
-            <Rebuild
+            <NotifiedSwitch
               notifier={append}
-              build={() => (
-                <TextSwitch
-                  label={append.value ? '追加模式' : '新增模式'}
-                  value={append.value}
-                  onChanged={(v) => {
-                    append.value = v;
-                    this.hideDropdownMenu();
-                    ToastUtil.show(`已切换到${v ? '追加' : '新增'}模式`);
-                  }}
-                />
-              )}
+              on="追加模式"
+              off="新增模式"
+              onChanged={(v) => {
+                append.value = v;
+                this.hideDropdownMenu();
+                ToastUtil.show(`已切换到${v ? '追加' : '新增'}模式`);
+              }}
             />
           }
         />,
@@ -506,23 +504,19 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
             '2、物流码扫描：在搜索框输入文字搜索时会按箱码或物流码来匹配（只支持逐一模式，不支持批量模式）',
           ]}
           control={
-            <Rebuild
+            <NotifiedSwitch
               notifier={traceScan}
-              build={() => (
-                <TextSwitch
-                  label={traceScan.value ? '物流码扫描' : '商品扫描'}
-                  value={traceScan.value}
-                  onChanged={(v) => {
-                    traceScan.value = v;
-                    this.hideDropdownMenu();
-                    ToastUtil.show(`已切换到${v ? '物流码' : '商品信息'}扫描模式`);
-                    // Logistics codes are counted one by one only.
-                    this.updateScanMode(tag, 0);
-                    this.tabController.index = 0;
-                    this.searchBarController.notifyListeners();
-                  }}
-                />
-              )}
+              on="物流码扫描"
+              off="商品扫描"
+              onChanged={(v) => {
+                traceScan.value = v;
+                this.hideDropdownMenu();
+                ToastUtil.show(`已切换到${v ? '物流码' : '商品信息'}扫描模式`);
+                // Logistics codes are counted one by one only.
+                this.updateScanMode(tag, 0);
+                this.tabController.index = 0;
+                this.searchBarController.notifyListeners();
+              }}
             />
           }
         />,
