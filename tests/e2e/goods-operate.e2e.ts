@@ -18,8 +18,10 @@ describe('the goods operate page of a new test bill', () => {
 
     await screen.scanGun(FIRST);
     await expect.poll(() => screen.quantities()).toEqual(['x1']);
-    // The bar keeps its focus: the next scan goes straight in.
-    await expect(screen.input().evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    // The bar keeps its focus with the code selected: the next scan replaces it.
+    await expect
+      .poll(() => screen.input().evaluate((el: HTMLInputElement) => [el === document.activeElement, el.selectionStart, el.selectionEnd]))
+      .toEqual([true, 0, FIRST.length]);
     await screen.scanGun(FIFTH_BIG);
     await expect.poll(() => screen.quantities()).toEqual(['x12', 'x1']);
     await expect(screen.total().textContent()).resolves.toBe('已选择：2种商品，共13个');

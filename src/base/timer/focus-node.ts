@@ -28,6 +28,11 @@ export class FocusNode extends ChangeNotifier {
     this.element?.focus();
   }
 
+  /** Selects the whole text of the bound input while it has the focus, so the next key replaces it. */
+  selectAll(): void {
+    if (this.hasFocus && this.element instanceof HTMLInputElement) this.element.select();
+  }
+
   /** Takes the focus away, which also closes the soft keyboard. */
   unfocus(): void {
     if (this.hasFocus) this.element?.blur();

@@ -4,6 +4,7 @@ import { BaseListProvider } from '../../base/controller';
 import { CameraScanner, SystemUtil } from '../../base/platform';
 import { TextEditingController } from '../../base/timer';
 import { ToastUtil } from '../../base/toast';
+import { CommonUtil } from '../../base/utils';
 import { CommonScanSearchBar, MixinCommonScanSearchBar, type CommonScanSearchBarArgs, type ScanSearchListPage } from './index';
 import { typeText } from '../../base/test-support/type-text';
 
@@ -46,6 +47,17 @@ describe('CommonScanSearchBar', () => {
     await type('   ');
     await act(async () => submit());
     expect([toasts, onSearch.mock.calls.length]).toEqual([expected, 0]);
+  });
+
+  it('with keepFocus the field keeps the focus after a search, its code selected for the next scan to replace', async () => {
+    const hide = vi.spyOn(CommonUtil, 'hideKeyboard');
+    const { onSearch } = bar({ keepFocus: true });
+    input().focus();
+    await type('6901');
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect([onSearch.mock.calls, hide.mock.calls.length, document.activeElement === input()]).toEqual([[['6901']], 0, true]);
+    expect([input().selectionStart, input().selectionEnd]).toEqual([0, 4]);
   });
 
   it('the mode switch toasts the new mode and reports it; with it the "搜索" button is left out', async () => {

@@ -51,9 +51,11 @@ export interface CommonScanSearchBarArgs extends BaseWidgetArgs {
   customTrailing1?: ReactNode;
   customTrailing2?: ReactNode;
   showDivider?: boolean;
-  /** Take a scanner gun's keys and Enter as one code (handhelds always; a page that counts goods by scans too). */
-  enableScanGun?: boolean;
-  /** Keep the focus (and the keyboard) after a search, so the next scan goes into the field. */
+  /**
+   * Keep the focus (and the keyboard) after a search, with the code selected, so that the next scan (a
+   * scanner gun's keys and Enter) or typed code replaces it: everything typed up to Enter is one code,
+   * however the keys were spaced.
+   */
   keepFocus?: boolean;
   /** Test id of the input ("search-bar-input" unless given). */
   inputTestId?: string;
@@ -123,6 +125,9 @@ export class CommonScanSearchBarState<W extends CommonScanSearchBar<any> = Commo
     const code = MyNonNullStringExtension.replaceSpace(text);
     if (kind.isScan) this.editingController.text = code;
     if (code !== '') {
+      // A field that keeps its focus for the next scan offers its code selected: the next scan (or a
+      // typed code) replaces it instead of being appended to it.
+      if (this.widget.args.keepFocus) requestAnimationFrame(() => this.focusNode.selectAll());
       this.widget.args.onSearch(code);
       return;
     }
@@ -197,7 +202,7 @@ export class CommonScanSearchBarState<W extends CommonScanSearchBar<any> = Commo
         showDivider={args.showDivider ?? false}
         searchText={args.searchButtonText ?? '搜索'}
         showSearchButton={this.showSearchButton}
-        enableScanMode={SystemUtil.isPdaScreen || (args.enableScanGun ?? false)}
+        enableScanMode={SystemUtil.isPdaScreen}
         inputTestId={args.inputTestId}
         leading={args.titleWidget}
         textFieldTrailing={scanButton}

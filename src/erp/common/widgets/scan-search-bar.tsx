@@ -28,7 +28,6 @@ export interface ScanSearchBarArgs {
   customTrailing1?: ReactNode;
   customTrailing2?: ReactNode;
   showDivider?: boolean;
-  enableScanGun?: boolean;
   keepFocus?: boolean;
   inputTestId?: string;
 }

@@ -446,7 +446,6 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
       customTrailing1: trailing1,
       customTrailing2: trailing2,
       showDivider: true,
-      enableScanGun: true,
       keepFocus: true,
       inputTestId: 'goods-scan-input',
     });
