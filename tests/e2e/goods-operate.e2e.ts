@@ -95,3 +95,16 @@ describe('the goods operate page of the test receipt (blind scanning)', () => {
     await expect(screen.total().textContent()).resolves.toBe('已选择：4种商品，共35个');
   });
 });
+
+describe('the goods operate page of a check bill (separate scanning)', () => {
+  it('lists every line of the bill and counts a scan on its own line, refusing a code of no line', async () => {
+    const screen = new GoodsOperateScreen(e2e.page);
+    await screen.open(e2e.baseUrl, 'separate');
+    await expect.poll(() => screen.items().count()).toBe(4);
+    await screen.scanGun(WITH_GIFT);
+    await screen.scanGun(WITH_GIFT);
+    await expect.poll(() => screen.total().textContent()).toBe('已选择：4种商品，共2个');
+    await screen.scanGun('6999999999999');
+    await screen.dialog('此商品"6999999999999"不在单据中，待拣货单只能选择单据内的商品').waitFor();
+  });
+});

@@ -52,7 +52,9 @@ export async function openTestGoodsOperatePage(context: BuildContext, variant: T
   } else {
     bill = await fetchBill(SERVER_BILLS[variant]);
     // A receipt opens in scan mode: its lines come in by scanning, or all at once through "清单模式".
-    if (bill) bill.isBillsMode = false;
+    // A check bill lists every line to check, from zero.
+    if (bill && variant === 'blind') bill.isBillsMode = false;
+    if (bill && variant === 'separate') bill.initBillsModeData(true, true);
   }
   if (!bill || !context.mounted) return;
   const subMenuType = variant === 'separate' ? SubMenuType.checkByPickBills : SubMenuType.none;
