@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil, type AlertDialogOptions, type InputDialogOptions } from '../../../../base/dialog';
+import { ValueNotifier } from '../../../../base/controller';
+import { ButtonType, DialogUtil, type AlertDialogOptions, type InputDialogOptions } from '../../../../base/dialog';
 import type { TextEditingValue } from '../../../../base/money';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
@@ -16,7 +18,14 @@ class BatchLineWidget extends BaseGoodsOperateWidget<AllocateBillsEntity, Alloca
   }
 }
 
+const price = new ValueNotifier<string | null>('1,234.50');
+const confirmed: number[] = [];
+
 class BatchLineState extends BaseGoodsOperateWidgetState<BatchLineWidget, AllocateGoodsEntity, AllocateBillsEntity> {
+  override buildBody(): ReactNode {
+    return this.getPriceWidget(price, '进价', { price: () => price.value, onConfirm: (yuan) => confirmed.push(yuan), onVerify: (yuan) => (yuan > 9999 ? '进价不能大于9999' : null) });
+  }
+
   override get enableGift(): boolean {
     return true;
   }
@@ -125,5 +134,26 @@ describe('the goods line control', () => {
     await act(async () => fireEvent.click(screen.getByTestId('goods-operate-batch')));
     expect(opened.mock.calls[0][1]).toMatchObject({ alertTitle: '操作', operateType: OperateType.choose, needGoodsBatchValidDate: true });
     expect(resave.mock.calls.map((c) => c[2])).toEqual(saves ? ['调拨'] : []);
+  });
+
+  it('the price row opens its dialog without thousands separators and checks what is typed', async () => {
+    let dialog: InputDialogOptions | undefined;
+    vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, options) => void (dialog = options));
+    const warn = vi.spyOn(ToastUtil, 'showWarning');
+    mount();
+    fireEvent.click(screen.getByText('进价：'));
+    expect([dialog?.title, dialog?.hint, dialog?.content, dialog?.maxLength]).toEqual(['进价\n6901-奶粉', ' 请输入进价', '1234.50', 10]);
+    const checks: boolean[] = [];
+    for (const text of ['', 'abc', '12000', '12.5']) checks.push(await dialog!.verifyInfo!(ButtonType.confirm, text));
+    expect([checks, warn.mock.calls.map((c) => c[0])]).toEqual([[false, false, false, true], ['输入不能为空', '请输入合法的价格', '进价不能大于9999']]);
+    dialog!.onConfirmPressed!('12.5');
+    expect(confirmed).toEqual([12.5]);
+  });
+
+  it('in manage mode the price row is not editable', () => {
+    const shown = vi.spyOn(DialogUtil, 'showInputDialog');
+    mount({ operateType: OperateType.manage });
+    fireEvent.click(screen.getByText('进价：'));
+    expect(shown).not.toHaveBeenCalled();
   });
 });
