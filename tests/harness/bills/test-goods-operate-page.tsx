@@ -63,8 +63,7 @@ class TestGoodsOperatePageState extends BaseGoodsOperatePageState<TestGoodsOpera
   }
 
   override get billsNeedTraceSource(): boolean {
-    // The bill answers once its trace-source rules are there.
-    return (this.widget.billsEntity as TestBillsEntity & { billsNeedTraceSource?: boolean }).billsNeedTraceSource ?? false;
+    return this.widget.billsEntity.billsNeedTraceSource;
   }
 
   override newGoodsEntity(): TestGoodsEntity {

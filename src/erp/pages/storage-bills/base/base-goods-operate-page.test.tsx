@@ -376,8 +376,9 @@ describe('the modes', () => {
   it('logistics-code scanning: the resolved entity is counted into its line (bar codes compared without case) and recorded on it', async () => {
     ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace = true;
     const entity = Object.assign(new TraceSourceEntity(), { goodsBarCode: 'ab69', boxCode: 'X1', logisticsCodeList: ['P1', 'P2', 'P3'] });
-    const resolve = vi.spyOn(TraceSourceCodes, 'generateTraceSourceEntity').mockImplementation((_host, _code, _isBox, callback) => callback(entity));
-    const traced = Object.assign(line('AB69', { needTraceSource: true, planNum: 9 }), { addTraceSource: vi.fn() });
+    const resolve = vi.spyOn(TraceSourceCodes, 'generateTraceSourceEntity').mockImplementation(async (_host, _code, _isBox, callback) => callback(entity));
+    const traced = line('AB69', { needTraceSource: true, planNum: 9 });
+    const recorded = vi.spyOn(traced, 'addTraceSource');
     const state = await open(bill({ status: 2, lines: [traced] }), { billsNeedTraceSource: true });
     state.updateScanMode(state.tag, 1);
     state.tabController.index = 1;
@@ -390,7 +391,7 @@ describe('the modes', () => {
     expect([state.isTraceSourceScan, state.isOneByOneMode, state.tabController.index, toasts.at(-1)]).toEqual([true, true, 0, ['toast', '已切换到物流码扫描模式']]);
     await scan(state, 'X1');
     expect(resolve.mock.calls[0].slice(1, 3)).toEqual(['X1', true]);
-    expect([traced.operateNum, entity.isMatched, traced.addTraceSource.mock.calls]).toEqual([3, true, [[entity]]]);
+    expect([traced.operateNum, entity.isCounted, recorded.mock.calls]).toEqual([3, true, [[entity]]]);
     expect(LocalStorageUtil.getBool(scanModeKey('TestOperatePage'), { defaultValue: false })).toBe(true);
   });
 });

@@ -220,14 +220,13 @@ export abstract class BaseGoodsOperatePageState<
     this.widget.args.onGoodsChanged?.();
   }
 
-  /** A code recorded on a line by the trace-source capture: redraw, and keep it in the stored draft. */
-  override refreshShownGoods(): void {
-    super.refreshShownGoods();
+  /** A code recorded on a line by the trace-source capture: the stored draft keeps it too. */
+  onTraceSourceChanged(): void {
     this.onUpdateData();
   }
 
   onSingleAddTraceSource = (index: number, line: G, code: string, isBoxCode: boolean): void => {
-    TraceSourceCodes.onSingleAddTraceSource(this, index, line, code, { isBoxCode });
+    void TraceSourceCodes.onSingleAddTraceSource(this, index, line, code, { isBoxCode });
   };
 
   // ------------------------------------------------------------ deleting

@@ -445,9 +445,7 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
     if (this.choose || this.enableManageShowGoodsBatch) {
       const has = this.hasGoodsBatch;
       buttons.push(<SmallButton key="batch" testId="goods-operate-batch" title={`${goods.needGoodsBatch ? '*' : ''}${has ? '已' : ''}添加生产批号`} color={has ? BLUE : RED} onPressed={() => void this.onGoodsBatch()} />);
-      const bill = this.bill as B & { officeNeedTraceSource?: boolean };
-      const officeNeeds = bill.officeNeedTraceSource ?? bill.mainOfficeNeedTraceSource;
-      if (ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace && officeNeeds && goods.needTraceSource && this.widget.args.onSingleAddTraceSource) {
+      if (ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace && this.bill.officeNeedTraceSource && goods.needTraceSource && this.widget.args.onSingleAddTraceSource) {
         buttons.push(<SmallButton key="box" title="扫箱码补录" color={BLUE} onPressed={() => void this.scanTraceSource(true)} />);
         buttons.push(<SmallButton key="piece" title="扫物流码补录" color={BLUE} onPressed={() => void this.scanTraceSource(false)} />);
       }

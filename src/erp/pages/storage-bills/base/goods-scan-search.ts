@@ -143,7 +143,7 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
   /** A code from the scan bar, the scanner gun or the camera. */
   onSearch = (code: string): void => {
     if (this.isTraceSourceScan) {
-      TraceSourceCodes.generateTraceSourceEntity(this, code, this.isTraceSourceBoxScan, (entity) => this.searchGoods(entity.goodsBarCode, false, { traceSourceEntity: entity }), {
+      void TraceSourceCodes.generateTraceSourceEntity(this, code, this.isTraceSourceBoxScan, (entity) => this.searchGoods(entity.goodsBarCode, false, { traceSourceEntity: entity }), {
         echoLogisticsCode: true,
       });
       return;
@@ -241,7 +241,7 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
         return 'stop';
       }
       line.operateNum = num;
-      if (entity) entity.isMatched = true;
+      if (entity) entity.isCounted = true;
       return { line, index: i };
     }
     return NOTHING;
@@ -263,7 +263,7 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
         return 'stop';
       }
       line.operateNum = num;
-      if (entity) entity.isMatched = true;
+      if (entity) entity.isCounted = true;
       return { line, index: i };
     }
     return NOTHING;
@@ -281,7 +281,7 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
     let num = this.countOf(line, code, entity, { isNewGoods: true });
     if (num === NO_MATCH_NUM) num = 1;
     line.setValidMinOperateNum(num);
-    if (entity) entity.isMatched = true;
+    if (entity) entity.isCounted = true;
     this.addGoods(line);
     this.updateGoodsEntity(line, index, entity);
   }
@@ -336,7 +336,7 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
         if (line.operateNum <= line.leftNum && this.showOverNumWarning) ToastUtil.showWarning(overRemainingWarning(this.minorAlertTitle));
       }
       line.operateNum = num;
-      if (entity) entity.isMatched = true;
+      if (entity) entity.isCounted = true;
       return { line, index: i };
     }
     return NOTHING;

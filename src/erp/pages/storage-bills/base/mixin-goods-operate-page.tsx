@@ -219,7 +219,7 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
   /** The line a scan changed or added: marked, given its trace-source entity, moved first with scan sort, then the refresh. */
   updateGoodsEntity(line: G, index: number | null, entity?: TraceSourceEntity | null): void {
     line.updateUnfoldStatus(this.goodsList, this.enableUnfoldCurrentGoods, this.enableUnfoldOtherGoods);
-    if (line.needTraceSource && entity?.isMatched) this.addTraceSourceToLine(line, entity);
+    if (line.needTraceSource && entity?.isCounted) line.addTraceSource(entity);
     if (this.enableGoodsScanSort) {
       const list = this.goodsList;
       const at = list.indexOf(line);
@@ -227,12 +227,6 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
       list.unshift(line);
     }
     this.updateAllView(index);
-  }
-
-  /** Records a counted trace-source entity on its line (batch-managed lines keep it in their batches). */
-  protected addTraceSourceToLine(line: G, entity: TraceSourceEntity): void {
-    const target = line as G & { addTraceSource?: (e: TraceSourceEntity) => void };
-    target.addTraceSource?.(entity);
   }
 
   updateAllView(index: number | null): void {
