@@ -18,7 +18,7 @@ import { TestDraftsButtons } from './bills/test-drafts-buttons';
 import { MenuType, SubMenuType } from '../../src/core/enums';
 import { BillKinds } from '../../src/erp/pages/storage-bills/bill-kinds';
 import { signInDemo } from './demo-session';
-import { openTestGoodsOperatePage, openTestGoodsOperatePageOfLines } from './bills/goods-operate-harness';
+import { openTestGoodsOperatePage } from './bills/goods-operate-harness';
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
 
@@ -123,14 +123,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-goods-operate-separate" onClick={() => void openTestGoodsOperatePage(this.context, 'separate')}>
           测试复核单
-        </button>
-        <button
-          type="button"
-          style={buttonStyle}
-          data-testid="open-goods-operate-lines"
-          onClick={() => void openTestGoodsOperatePageOfLines(this.context, Number((window as { __operateLines?: number }).__operateLines ?? 2000))}
-        >
-          多行测试单
         </button>
         <button type="button" style={buttonStyle} data-testid="open-mine-pages" onClick={() => void MyRouter.push(this.context, { page: new MinePagesHarnessPage() })}>
           我的页面

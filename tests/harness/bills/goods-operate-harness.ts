@@ -12,7 +12,7 @@ import { ErpGlobalData } from '../../../src/erp/common/erp-global-data';
 import { ErpGoodsManager } from '../../../src/erp/common/goods-cache';
 import { ErpGoodsStore } from '../../../src/erp/entity/goods/erp-goods-store';
 import { signInDemo } from '../demo-session';
-import { TestBillsEntity, TestGoodsEntity } from './test-bill-kind';
+import { TestBillsEntity } from './test-bill-kind';
 import { TestGoodsOperatePage, type TestOperateVariant } from './test-goods-operate-page';
 
 /** The bill numbers of devserver/services/test-receipt.ts. */
@@ -59,18 +59,4 @@ export async function openTestGoodsOperatePage(context: BuildContext, variant: T
   if (!bill || !context.mounted) return;
   const subMenuType = variant === 'separate' ? SubMenuType.checkByPickBills : SubMenuType.none;
   await MyRouter.push(context, { page: new TestGoodsOperatePage({ billsEntity: bill, subMenuType, operateType: OperateType.choose }, variant) });
-}
-
-/**
- * The benchmark's bill: `lines` counted lines of made-up goods, opened at once (no sign-in, no
- * catalogue), so that what is measured is the page showing its first rows.
- */
-export function openTestGoodsOperatePageOfLines(context: BuildContext, lines: number): Promise<unknown> {
-  const bill = new TestBillsEntity();
-  bill.billsId = `CS${lines}LINES`;
-  bill.goodsList = Array.from({ length: lines }, (_, i) =>
-    Object.assign(new TestGoodsEntity(), { goodsId: String(700000 + i), goodsName: `测试商品${i + 1}号`, barCode: `69${String(20000000000 + i).padStart(11, '0')}`, operateNum: 1 + (i % 5), planNum: 99 }),
-  );
-  bill.updateAllOperateNum();
-  return MyRouter.push(context, { page: new TestGoodsOperatePage({ billsEntity: bill, operateType: OperateType.choose }, 'common') });
 }
