@@ -19,25 +19,26 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Taps the first `tap` element holding `tapText`, then waits frame by frame for a `done` element holding `doneText`; ms between. */
-function tapUntil(page: Page, tap: string, tapText: string, done: string, doneText: string): Promise<number> {
-  return page.evaluate(
-    ({ tap, tapText, done, doneText }) =>
+/** Taps the first `tap` element holding `tapText`, then waits frame by frame for a `done` element holding `doneText`; ms from the tap. */
+async function tapUntil(page: Page, tap: string, tapText: string, done: string, doneText: string): Promise<number> {
+  const shown = page.evaluate(
+    ({ done, doneText }) =>
       new Promise<number>((resolve, reject) => {
-        const target = [...document.querySelectorAll<HTMLElement>(`[data-testid="${tap}"]`)].find((e) => e.textContent?.includes(tapText));
-        if (!target) return reject(new Error(`nothing to tap: ${tap} ${tapText}`));
-        const started = performance.now();
-        target.click();
+        let tappedAt: number | null = null;
+        document.addEventListener('click', () => (tappedAt ??= performance.now()), { capture: true, once: true });
+        const waitedFrom = performance.now();
         const check = () => {
-          const shown = [...document.querySelectorAll(`[data-testid="${done}"]`)].some((e) => e.textContent?.includes(doneText));
-          if (shown) resolve(performance.now() - started);
-          else if (performance.now() - started > 30_000) reject(new Error(`${done} never showed ${doneText}`));
+          const found = [...document.querySelectorAll(`[data-testid="${done}"]`)].some((e) => e.textContent?.includes(doneText));
+          if (tappedAt != null && found) resolve(performance.now() - tappedAt);
+          else if (performance.now() - waitedFrom > 30_000) reject(new Error(`${done} never showed ${doneText}`));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
-    { tap, tapText, done, doneText },
+    { done, doneText },
   );
+  await page.getByTestId(tap).filter({ hasText: tapText }).first().click();
+  return shown;
 }
 
 /** Scrolls the operate page's list to its end, a screen a frame; yields the long tasks seen meanwhile. */
@@ -46,7 +47,13 @@ function scrollThrough(page: Page): Promise<{ count: number; longest: number }> 
     () =>
       new Promise<{ count: number; longest: number }>((resolve) => {
         const tasks: number[] = [];
-        const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
+        const at: string[] = [];
+        const observer = new PerformanceObserver((list) =>
+          list.getEntries().forEach((e) => {
+            tasks.push(e.duration);
+            at.push(`${Math.round(e.startTime)}+${Math.round(e.duration)}@${scroller?.scrollTop}`);
+          }),
+        );
         observer.observe({ type: 'longtask', buffered: false });
         const scroller = document.querySelector<HTMLElement>('[data-testid="goods-operate-page"] [data-virtuoso-scroller]');
         if (!scroller) throw new Error('no virtual list on the operate page');
@@ -56,6 +63,7 @@ function scrollThrough(page: Page): Promise<{ count: number; longest: number }> 
             // Let the last frames report.
             setTimeout(() => {
               observer.disconnect();
+              console.log('long tasks', at.join(' '), 'scroll began', began, 'heap MB', Math.round(((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0) / 1e6));
               resolve({ count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 });
             }, 300);
             return;
@@ -63,6 +71,7 @@ function scrollThrough(page: Page): Promise<{ count: number; longest: number }> 
           scroller.scrollTop = Math.min(end, scroller.scrollTop + scroller.clientHeight);
           requestAnimationFrame(step);
         };
+        const began = Math.round(performance.now());
         requestAnimationFrame(step);
       }),
   );
@@ -82,6 +91,11 @@ const bench: Bench = {
   async run() {
     return withHarnessPage('/tests/harness/harness.html', async (page, base) => {
       page.on('pageerror', (e) => console.error(e.message));
+      page.on('console', (m) => m.text().startsWith('long tasks') && console.log(m.text()));
+      // tsx keeps function names with a helper of its own; the functions handed to the page need it there too.
+      const keepNames = 'globalThis.__name = (f) => f;';
+      await page.addInitScript(keepNames);
+      await page.evaluate(keepNames);
       await page.setViewportSize({ width: 390, height: 844 });
       await page.getByTestId('seed-bench-drafts').click();
       await page.getByTestId('stored-test-drafts').filter({ hasText: 'B2000' }).waitFor();
@@ -95,7 +109,11 @@ const bench: Bench = {
         const l = await openDraft(page, base, 'B2000', LINES);
         large.detail.push(l.detail);
         large.operate.push(l.operate);
-        if (i === RUNS - 1) scroll = await scrollThrough(page);
+        if (i === RUNS - 1) {
+          // The scroll alone: the opening's own work (the route's slide-in, the list's first measuring) ends first.
+          await page.waitForTimeout(1000);
+          scroll = await scrollThrough(page);
+        }
       }
       console.log(`scroll through ${LINES} lines: ${scroll.count} long tasks, the longest ${scroll.longest.toFixed(0)} ms`);
       return [

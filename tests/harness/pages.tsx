@@ -17,8 +17,8 @@ import { ToastUtil } from '../../src/base/toast';
 import { TestDraftsButtons } from './bills/test-drafts-buttons';
 import { MenuType, SubMenuType } from '../../src/core/enums';
 import { BillKinds } from '../../src/erp/pages/storage-bills/bill-kinds';
-import { signInDemo } from './demo-session';
 import { openTestGoodsOperatePage } from './bills/goods-operate-harness';
+import { readyForTestBills } from './bills/goods-operate-harness';
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
 
@@ -56,7 +56,8 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
 
   // The test bill kind's new bill, after the demo sign-in.
   private openNewTestBill = async () => {
-    await signInDemo();
+    // Signed in, with the goods catalogue the bill's goods page scans against.
+    await readyForTestBills();
     if (this.mounted) await BillKinds.openDetailPage(this.context, MenuType.test, { subMenuType: SubMenuType.none });
   };
 

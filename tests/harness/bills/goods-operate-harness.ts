@@ -21,7 +21,7 @@ const SERVER_BILLS = { blind: 'CSSH0001', separate: 'CSFH0001' } as const;
 let signedIn: Promise<void> | null = null;
 
 /** Signs in once per page load, and loads the catalogue when the device has none. */
-async function ready(): Promise<void> {
+export async function readyForTestBills(): Promise<void> {
   signedIn ??= signInDemo();
   await signedIn;
   if (ErpGoodsStore.count > 0) return;
@@ -42,7 +42,7 @@ function fetchBill(billId: string): Promise<TestBillsEntity | null> {
 
 export async function openTestGoodsOperatePage(context: BuildContext, variant: TestOperateVariant): Promise<void> {
   ToastUtil.showLoading('加载中...');
-  await ready();
+  await readyForTestBills();
   ToastUtil.hideLoading();
   let bill: TestBillsEntity | null;
   if (variant === 'common') {
