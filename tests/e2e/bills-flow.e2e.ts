@@ -72,3 +72,25 @@ describe('a test bill from its detail page through its goods and its draft', () 
     await new DraftBillsScreen(e2e.page).root().getByText('暂无本地草稿单').waitFor();
   }, 60_000);
 });
+
+describe('logistics-code scanning on the goods page of a tracing bill', () => {
+  it('records a box code with its pieces under a new batch and refuses the same box the second time', async () => {
+    await e2e.scenario('trace-source');
+    const goods = new GoodsOperateScreen(e2e.page);
+    await e2e.page.goto(`${e2e.baseUrl}/tests/harness/harness.html`);
+    await e2e.page.getByTestId('open-goods-operate-traced').click();
+    await goods.root().waitFor({ timeout: 20_000 });
+    await goods.root().getByTestId('goods-operate-more').click();
+    await goods.root().getByTestId('goods-operate-menu-trace').getByRole('switch').click();
+    await e2e.page.getByText('已切换到物流码扫描模式').waitFor();
+
+    await goods.scanGun('XM2026030001');
+    // The box's six pieces are counted into the goods' line.
+    await expect.poll(() => goods.quantities()).toEqual(['x6']);
+    await goods.item('溯源婴儿奶粉1段').getByTestId('goods-operate-batch').filter({ hasText: '已添加生产批号' }).waitFor();
+
+    await goods.scanGun('XM2026030001');
+    await e2e.page.getByText('已添加过包含该条码【6977000000011】的箱码，不能再次添加').waitFor();
+    await expect(goods.quantities()).resolves.toEqual(['x6']);
+  });
+});

@@ -119,6 +119,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         <button type="button" style={buttonStyle} data-testid="open-goods-operate-common" onClick={() => void openTestGoodsOperatePage(this.context, 'common')}>
           测试单添加商品
         </button>
+        <button type="button" style={buttonStyle} data-testid="open-goods-operate-traced" onClick={() => void openTestGoodsOperatePage(this.context, 'common', { traced: true })}>
+          溯源测试单添加商品
+        </button>
         <button type="button" style={buttonStyle} data-testid="open-goods-operate-blind" onClick={() => void openTestGoodsOperatePage(this.context, 'blind')}>
           测试收货单
         </button>

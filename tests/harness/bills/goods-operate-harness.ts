@@ -12,8 +12,10 @@ import { ErpGlobalData } from '../../../src/erp/common/erp-global-data';
 import { ErpGoodsManager } from '../../../src/erp/common/goods-cache';
 import { ErpGoodsStore } from '../../../src/erp/entity/goods/erp-goods-store';
 import { signInDemo } from '../demo-session';
-import { TestBillsEntity } from './test-bill-kind';
+import { TRACE_GOODS, TRACE_GOODS_RECORD } from '../../../devserver/services/logistics-codes';
+import { TestBillsEntity, TestGoodsEntity } from './test-bill-kind';
 import { TestGoodsOperatePage, type TestOperateVariant } from './test-goods-operate-page';
+import { signInWithPartner } from './trace-source-harness';
 
 /** The bill numbers of devserver/services/test-receipt.ts. */
 const SERVER_BILLS = { blind: 'CSSH0001', separate: 'CSFH0001' } as const;
@@ -40,7 +42,11 @@ function fetchBill(billId: string): Promise<TestBillsEntity | null> {
   });
 }
 
-export async function openTestGoodsOperatePage(context: BuildContext, variant: TestOperateVariant): Promise<void> {
+/**
+ * `traced` (common only): the bill's office keeps trace-source codes and the bill holds a line of
+ * the first traced goods at 0, as a bill of a tracing brand arrives, so "物流码扫描" is offered.
+ */
+export async function openTestGoodsOperatePage(context: BuildContext, variant: TestOperateVariant, opts: { traced?: boolean } = {}): Promise<void> {
   ToastUtil.showLoading('加载中...');
   await readyForTestBills();
   ToastUtil.hideLoading();
@@ -49,6 +55,26 @@ export async function openTestGoodsOperatePage(context: BuildContext, variant: T
     bill = new TestBillsEntity();
     bill.billsId = 'CS20260101TEST';
     bill.statusText = '新建';
+    if (opts.traced) {
+      // The tracing tenant: its partner platform, and the switch its "inv.prm.goods.trace" parameter turns on.
+      await signInWithPartner();
+      ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace = true;
+      const [milk] = TRACE_GOODS;
+      bill.mainOfficeNeedTraceSource = true;
+      bill.goodsList = [
+        Object.assign(new TestGoodsEntity(), {
+          goodsId: milk.id,
+          goodsName: milk.name,
+          goodsCode: milk.code,
+          barCode: milk.barcode,
+          needTraceSource: true,
+          needGoodsBatch: TRACE_GOODS_RECORD.needGoodsBatch,
+          validDate: TRACE_GOODS_RECORD.validDate,
+          validDateUnit: TRACE_GOODS_RECORD.validDateUnit,
+        }),
+      ];
+      bill.updateAllOperateNum();
+    }
   } else {
     bill = await fetchBill(SERVER_BILLS[variant]);
     // A receipt opens in scan mode: its lines come in by scanning, or all at once through "清单模式".

@@ -22,7 +22,7 @@ import { TestBillsEntity, TestGoodsEntity } from './test-bill-kind';
 let signedIn: Promise<void> | null = null;
 
 /** The demo sign-in once per page load, with the tenant's partner platform on this origin. */
-function signInWithPartner(): Promise<void> {
+export function signInWithPartner(): Promise<void> {
   signedIn ??= signInDemo().then(() => {
     ErpGlobalData.instance.prmConfigEntity = PRMConfigEntity.getEntityFromMap({ TENANT_ID: DEMO_PARTNER.appKey, APP_DOMAIN: `${location.origin}/prm/`, APP_SECRET: DEMO_PARTNER.secret });
   });
