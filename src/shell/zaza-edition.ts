@@ -17,6 +17,7 @@ import { ContactUsOverlayRoutes } from '../common/pages/contact-us/routes';
 import { LiveStreamRoutes } from '../common/pages/live-stream/routes';
 import { YearlyReportRoutes } from '../common/pages/yearly-report/routes';
 import { loadScanPage, openScanPage } from '../bridges/scan/routes';
+import type { ScanType } from '../bridges/scan/scan-type';
 import { openImagePreviewPage } from '../bridges/media/routes';
 import { CameraScanner } from '../base/platform';
 // Straight from its file: the folder's face would bring the picture tiles into the first screen.
@@ -67,7 +68,8 @@ export function installZazaEdition(): void {
   // The picker's code comes with the first pick.
   DialogUtil.photoPicker = (source) => import('../bridges/file-picker/photo-picker').then((m) => m.browserPhotoPicker(source));
   // The controls' scan buttons and picture previews open the media module's pages.
-  CameraScanner.install((context, { title }) => openScanPage(context, { title }));
+  // The option's kinds are the scan page's own (`ScanType`'s values).
+  CameraScanner.install((context, { title, scanType, inputHint }) => openScanPage(context, { title, scanType: scanType as ScanType | undefined, inputHint }));
   ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
 
   GlobalData.services = {

@@ -4,6 +4,10 @@ import type { BuildContext } from '../page';
 export interface CameraScanOptions {
   /** The scan page's title ("扫一扫" when none). */
   title?: string | null;
+  /** The kind of code expected ("common" when none); it chooses the page's own hints. */
+  scanType?: 'common' | 'coupon' | 'goods' | 'order';
+  /** The manual input's hint, in place of the one the kind of code gives. */
+  inputHint?: string | null;
 }
 
 /**

@@ -194,6 +194,19 @@ describe('CommonAppBar title taps', () => {
     expect(onTitleDoublePressed).not.toHaveBeenCalled();
   });
 
+  it('a title widget keeps its own taps, and two of them within 300 ms are also a double tap', () => {
+    const onTab = vi.fn();
+    const onTitleDoublePressed = vi.fn();
+    const { getByText } = show({ titleWidget: <button type="button" onClick={onTab}>逐一模式</button>, onTitleDoublePressed });
+    fireEvent.click(getByText('逐一模式'));
+    act(() => void vi.advanceTimersByTime(200));
+    fireEvent.click(getByText('逐一模式'));
+    expect([onTab.mock.calls.length, onTitleDoublePressed.mock.calls.length]).toEqual([2, 1]);
+    act(() => void vi.advanceTimersByTime(400));
+    fireEvent.click(getByText('逐一模式'));
+    expect([onTab.mock.calls.length, onTitleDoublePressed.mock.calls.length]).toEqual([3, 1]);
+  });
+
   it.each<[string, number[], number, number]>([
     ['two taps 200 ms apart are one double tap and no single tap', [0, 200], 0, 1],
     ['two taps 301 ms apart are two single taps', [0, 301], 2, 0],

@@ -171,6 +171,29 @@ function TitleTapArea(props: {
   );
 }
 
+/**
+ * A title widget of the caller's (tabs, say) keeps its own taps; two taps on
+ * it within the double-tap window also report the double tap.
+ */
+function TitleWidgetDoubleTap(props: { onDoubleTap: () => void; children: ReactNode }): ReactElement {
+  const last = useRef<number | null>(null);
+  const handleClick = (): void => {
+    const now = performance.now();
+    const previous = last.current;
+    if (previous != null && now - previous >= 0 && now - previous <= DOUBLE_TAP_TIMEOUT_MS) {
+      last.current = null;
+      props.onDoubleTap();
+      return;
+    }
+    last.current = now;
+  };
+  return (
+    <div style={{ display: 'contents' }} onClick={handleClick}>
+      {props.children}
+    </div>
+  );
+}
+
 /** The back button; its default closes the page that shows the bar. */
 function BackButton(props: {
   backText: string | null | undefined;
@@ -278,18 +301,22 @@ export function CommonAppBar(props: CommonAppBarProps): ReactElement {
   );
 
   const titleView =
-    titleWidget ?? (
-      <TitleTapArea
-        testId={testId('title')}
-        style={{
-          ...buildTextStyle({ color: isMainColor ? WHITE : MyColors.titleColor, fontSize: 17, fontWeight: FontWeight.w400 }),
-          padding: '8px 0',
-        }}
-        onTap={onTitlePressed}
-        onDoubleTap={onTitleDoublePressed}
-      >
-        {title ?? ''}
-      </TitleTapArea>
+    titleWidget != null && onTitleDoublePressed != null ? (
+      <TitleWidgetDoubleTap onDoubleTap={onTitleDoublePressed}>{titleWidget}</TitleWidgetDoubleTap>
+    ) : (
+      (titleWidget ?? (
+        <TitleTapArea
+          testId={testId('title')}
+          style={{
+            ...buildTextStyle({ color: isMainColor ? WHITE : MyColors.titleColor, fontSize: 17, fontWeight: FontWeight.w400 }),
+            padding: '8px 0',
+          }}
+          onTap={onTitlePressed}
+          onDoubleTap={onTitleDoublePressed}
+        >
+          {title ?? ''}
+        </TitleTapArea>
+      ))
     );
 
   const hasActionButton = actionText != null || actionImage != null;

@@ -6,7 +6,9 @@ import { ButtonType, DialogUtil, type AlertDialogOptions, type InputDialogOption
 import type { TextEditingValue } from '../../../../base/money';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
+import { CameraScanner } from '../../../../base/platform';
 import { GlobalData } from '../../../../core/session';
+import { ErpGlobalData } from '../../../common/erp-global-data';
 import { AllocateBillsEntity, AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
 import * as routes from '../routes';
 import { LocalDraftActions } from '../common/local-draft-actions';
@@ -148,6 +150,26 @@ describe('the goods line control', () => {
     expect([checks, warn.mock.calls.map((c) => c[0])]).toEqual([[false, false, false, true], ['输入不能为空', '请输入合法的价格', '进价不能大于9999']]);
     dialog!.onConfirmPressed!('12.5');
     expect(confirmed).toEqual([12.5]);
+  });
+
+  it.each([
+    ['扫箱码补录', { title: '请扫描箱码', scanType: 'goods', inputHint: '输入箱码' }, true],
+    ['扫物流码补录', { title: '请扫描物流码', scanType: 'goods', inputHint: '输入物流码' }, false],
+  ] as const)('"%s" opens the goods scan page with its title and manual-input hint and hands the code on', async (button, options, isBoxCode) => {
+    ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace = true;
+    const opener = vi.fn(async () => 'XM1');
+    CameraScanner.install(opener);
+    try {
+      const line = goods({ needTraceSource: true });
+      const bill = Object.assign(new AllocateBillsEntity(), { billsId: 'DB1', mainOfficeNeedTraceSource: true, minorOfficeNeedTraceSource: true });
+      const onSingleAddTraceSource = vi.fn();
+      mount({ billsEntity: bill, goodsEntity: line, onSingleAddTraceSource });
+      await act(async () => fireEvent.click(screen.getByText(button)));
+      expect(opener).toHaveBeenCalledWith(expect.anything(), options);
+      expect(onSingleAddTraceSource).toHaveBeenCalledWith(3, line, 'XM1', isBoxCode);
+    } finally {
+      CameraScanner.install(undefined);
+    }
   });
 
   it('in manage mode the price row is not editable', () => {

@@ -395,7 +395,7 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
   };
 
   private scanTraceSource = async (isBoxCode: boolean): Promise<void> => {
-    const code = await CameraScanner.scan(this.context, { title: isBoxCode ? '请扫描箱码' : '请扫描物流码' });
+    const code = await CameraScanner.scan(this.context, isBoxCode ? { title: '请扫描箱码', scanType: 'goods', inputHint: '输入箱码' } : { title: '请扫描物流码', scanType: 'goods', inputHint: '输入物流码' });
     if (!this.mounted || code == null || code === '') return;
     this.widget.args.onSingleAddTraceSource?.(this.widget.index, this.goods, code, isBoxCode);
   };
