@@ -41,17 +41,17 @@ async function tapUntil(page: Page, tap: string, tapText: string, done: string, 
   return shown;
 }
 
-/** Scrolls the operate page's list to its end, a screen a frame; yields the long tasks seen meanwhile. */
-function scrollThrough(page: Page): Promise<{ count: number; longest: number }> {
+/** Scrolls the operate page's list to its end, a screen a frame; yields the long tasks seen meanwhile (each as length@scroll position) and the heap after. */
+function scrollThrough(page: Page): Promise<{ count: number; longest: number; at: string[]; heapMB: number }> {
   return page.evaluate(
     () =>
-      new Promise<{ count: number; longest: number }>((resolve) => {
+      new Promise<{ count: number; longest: number; at: string[]; heapMB: number }>((resolve) => {
         const tasks: number[] = [];
         const at: string[] = [];
         const observer = new PerformanceObserver((list) =>
           list.getEntries().forEach((e) => {
             tasks.push(e.duration);
-            at.push(`${Math.round(e.startTime)}+${Math.round(e.duration)}@${scroller?.scrollTop}`);
+            at.push(`${Math.round(e.duration)} ms@${scroller?.scrollTop}`);
           }),
         );
         observer.observe({ type: 'longtask', buffered: false });
@@ -63,15 +63,14 @@ function scrollThrough(page: Page): Promise<{ count: number; longest: number }> 
             // Let the last frames report.
             setTimeout(() => {
               observer.disconnect();
-              console.log('long tasks', at.join(' '), 'scroll began', began, 'heap MB', Math.round(((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0) / 1e6));
-              resolve({ count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 });
+              const heap = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
+              resolve({ count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0, at, heapMB: Math.round(heap / 1e6) });
             }, 300);
             return;
           }
           scroller.scrollTop = Math.min(end, scroller.scrollTop + scroller.clientHeight);
           requestAnimationFrame(step);
         };
-        const began = Math.round(performance.now());
         requestAnimationFrame(step);
       }),
   );
@@ -91,7 +90,6 @@ const bench: Bench = {
   async run() {
     return withHarnessPage('/tests/harness/harness.html', async (page, base) => {
       page.on('pageerror', (e) => console.error(e.message));
-      page.on('console', (m) => m.text().startsWith('long tasks') && console.log(m.text()));
       // tsx keeps function names with a helper of its own; the functions handed to the page need it there too.
       const keepNames = 'globalThis.__name = (f) => f;';
       await page.addInitScript(keepNames);
@@ -101,7 +99,7 @@ const bench: Bench = {
       await page.getByTestId('stored-test-drafts').filter({ hasText: 'B2000' }).waitFor();
       const large = { detail: [] as number[], operate: [] as number[] };
       const small = { detail: [] as number[], operate: [] as number[] };
-      let scroll = { count: 0, longest: 0 };
+      let scroll = { count: 0, longest: 0, at: [] as string[], heapMB: 0 };
       for (let i = 0; i < RUNS; i++) {
         const s = await openDraft(page, base, 'B0020', 20);
         small.detail.push(s.detail);
@@ -115,7 +113,7 @@ const bench: Bench = {
           scroll = await scrollThrough(page);
         }
       }
-      console.log(`scroll through ${LINES} lines: ${scroll.count} long tasks, the longest ${scroll.longest.toFixed(0)} ms`);
+      console.log(`scroll through ${LINES} lines: ${scroll.count} long tasks (${scroll.at.join(', ') || 'none'}), heap ${scroll.heapMB} MB after`);
       return [
         { name: `draft list → detail page, ${LINES} lines`, unit: 'ms', value: median(large.detail), baselineName: '20 lines', baseline: median(small.detail) },
         { name: `goods row → operate page first rows, ${LINES} lines`, unit: 'ms', value: median(large.operate), baselineName: '20 lines', baseline: median(small.operate) },

@@ -45,3 +45,14 @@ export async function signInDemo(opts: { rememberTenant?: boolean } = {}): Promi
     onSuccess: (data) => session.setToken(String(data?.accessToken ?? '')),
   });
 }
+
+let demoSignIn: Promise<void> | null = null;
+
+/** `signInDemo` once per page load, shared by the harness's bill pages; a failed one is tried again at the next call. */
+export function signInDemoOnce(): Promise<void> {
+  demoSignIn ??= signInDemo().catch((error: unknown) => {
+    demoSignIn = null;
+    throw error;
+  });
+  return demoSignIn;
+}

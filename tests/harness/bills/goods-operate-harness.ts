@@ -11,21 +11,18 @@ import { NetworkUtil } from '../../../src/core/network';
 import { ErpGlobalData } from '../../../src/erp/common/erp-global-data';
 import { ErpGoodsManager } from '../../../src/erp/common/goods-cache';
 import { ErpGoodsStore } from '../../../src/erp/entity/goods/erp-goods-store';
-import { signInDemo } from '../demo-session';
-import { TRACE_GOODS, TRACE_GOODS_RECORD } from '../../../devserver/services/logistics-codes';
-import { TestBillsEntity, TestGoodsEntity } from './test-bill-kind';
+import { signInDemoOnce } from '../demo-session';
+import { TRACE_GOODS } from '../../../devserver/services/logistics-codes';
+import { TestBillsEntity } from './test-bill-kind';
 import { TestGoodsOperatePage, type TestOperateVariant } from './test-goods-operate-page';
-import { signInWithPartner } from './trace-source-harness';
+import { signInWithPartner, tracedLine } from './trace-source-harness';
 
 /** The bill numbers of devserver/services/test-receipt.ts. */
 const SERVER_BILLS = { blind: 'CSSH0001', separate: 'CSFH0001' } as const;
 
-let signedIn: Promise<void> | null = null;
-
 /** Signs in once per page load, and loads the catalogue when the device has none. */
 export async function readyForTestBills(): Promise<void> {
-  signedIn ??= signInDemo();
-  await signedIn;
+  await signInDemoOnce();
   if (ErpGoodsStore.count > 0) return;
   await new Promise<void>((resolve) => ErpGoodsManager.loadAllGoodsData(null, () => resolve(), { isShowLoading: false }));
 }
@@ -61,18 +58,7 @@ export async function openTestGoodsOperatePage(context: BuildContext, variant: T
       ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace = true;
       const [milk] = TRACE_GOODS;
       bill.mainOfficeNeedTraceSource = true;
-      bill.goodsList = [
-        Object.assign(new TestGoodsEntity(), {
-          goodsId: milk.id,
-          goodsName: milk.name,
-          goodsCode: milk.code,
-          barCode: milk.barcode,
-          needTraceSource: true,
-          needGoodsBatch: TRACE_GOODS_RECORD.needGoodsBatch,
-          validDate: TRACE_GOODS_RECORD.validDate,
-          validDateUnit: TRACE_GOODS_RECORD.validDateUnit,
-        }),
-      ];
+      bill.goodsList = [tracedLine(milk, 0)];
       bill.updateAllOperateNum();
     }
   } else {

@@ -16,20 +16,17 @@ import { TraceSourceEntity } from '../../../src/erp/entity/goods/trace-source-en
 import { TraceSourceCodes, type TraceSourceHost } from '../../../src/erp/pages/storage-bills/common/trace-source-codes';
 import { openGoodsBatchOperatePage } from '../../../src/erp/pages/storage-bills/routes';
 import { DEMO_PARTNER, TRACE_GOODS, TRACED_BOXES } from '../../../devserver/services/logistics-codes';
-import { signInDemo } from '../demo-session';
+import { signInDemoOnce } from '../demo-session';
 import { TestBillsEntity, TestGoodsEntity } from './test-bill-kind';
 
-let signedIn: Promise<void> | null = null;
-
 /** The demo sign-in once per page load, with the tenant's partner platform on this origin. */
-export function signInWithPartner(): Promise<void> {
-  signedIn ??= signInDemo().then(() => {
-    ErpGlobalData.instance.prmConfigEntity = PRMConfigEntity.getEntityFromMap({ TENANT_ID: DEMO_PARTNER.appKey, APP_DOMAIN: `${location.origin}/prm/`, APP_SECRET: DEMO_PARTNER.secret });
-  });
-  return signedIn;
+export async function signInWithPartner(): Promise<void> {
+  await signInDemoOnce();
+  ErpGlobalData.instance.prmConfigEntity = PRMConfigEntity.getEntityFromMap({ TENANT_ID: DEMO_PARTNER.appKey, APP_DOMAIN: `${location.origin}/prm/`, APP_SECRET: DEMO_PARTNER.secret });
 }
 
-function tracedLine(goods: (typeof TRACE_GOODS)[number], operateNum: number): TestGoodsEntity {
+/** A line of a traced goods, as a tracing bill carries it. */
+export function tracedLine(goods: (typeof TRACE_GOODS)[number], operateNum: number): TestGoodsEntity {
   return Object.assign(new TestGoodsEntity(), {
     goodsId: goods.id,
     goodsCode: goods.code,
