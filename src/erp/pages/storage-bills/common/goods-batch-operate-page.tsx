@@ -79,20 +79,27 @@ function CodesRow({ codes, editable, onEdit, testId }: { codes: readonly string[
   );
 }
 
-/** A dialog of one text item per logistics code, "清空" beside its title; `onConfirm` answers whether it may close. */
-function CodesDialog(props: { context: BuildContext; title: string; desc: string | null; kind: ArchiveKindEntity; onConfirm: (codes: string[]) => boolean }): ReactElement {
+/**
+ * The confirm and close of an editing dialog over `kind`: its items checked, then `apply`, which
+ * answers whether the dialog may close. A second tap while the dialog closes applies nothing again.
+ */
+function useKindDialogActions(context: BuildContext, kind: ArchiveKindEntity, apply: () => boolean): { route: ReturnType<typeof useDialogRoute>; confirm: () => void } {
   const route = useDialogRoute();
   const closing = useRef(false);
   const confirm = () => {
-    // A second tap while the dialog closes must not apply the codes again.
     if (closing.current) return;
-    CommonUtil.clearFocus(props.context);
-    if (!ArchiveKindEntity.verifyInfo([props.kind])) return;
-    const codes = takenCodes(props.kind.itemList.map((item) => item?.value));
-    if (!props.onConfirm(codes)) return;
+    CommonUtil.clearFocus(context);
+    if (!ArchiveKindEntity.verifyInfo([kind])) return;
+    if (!apply()) return;
     closing.current = true;
     void closeDialogRoute(route);
   };
+  return { route, confirm };
+}
+
+/** A dialog of one text item per logistics code, "清空" beside its title; `onConfirm` answers whether it may close. */
+function CodesDialog(props: { context: BuildContext; title: string; desc: string | null; kind: ArchiveKindEntity; onConfirm: (codes: string[]) => boolean }): ReactElement {
+  const { route, confirm } = useKindDialogActions(props.context, props.kind, () => props.onConfirm(takenCodes(props.kind.itemList.map((item) => item?.value))));
   const clear = (
     <button type="button" data-testid="codes-clear" onClick={() => props.kind.itemList.forEach((item) => item?.clear())} style={{ border: 0, background: 'none', color: toCssColor(BLUE), fontSize: 14 }}>
       清空
@@ -115,17 +122,7 @@ function CodesDialog(props: { context: BuildContext; title: string; desc: string
 
 /** The add or edit dialog of one batch; `onConfirm` answers whether it may close. */
 function BatchDialog(props: { context: BuildContext; title: string; kind: ArchiveKindEntity; leftNum: number; onConfirm: () => boolean }): ReactElement {
-  const route = useDialogRoute();
-  const closing = useRef(false);
-  const confirm = () => {
-    // A second tap while the dialog closes must not add the batch twice.
-    if (closing.current) return;
-    CommonUtil.clearFocus(props.context);
-    if (!ArchiveKindEntity.verifyInfo([props.kind])) return;
-    if (!props.onConfirm()) return;
-    closing.current = true;
-    void closeDialogRoute(route);
-  };
+  const { route, confirm } = useKindDialogActions(props.context, props.kind, props.onConfirm);
   return (
     <BaseDialog
       title={props.title}
