@@ -2,9 +2,10 @@
  * The store-bill pages in headless Chromium over a local draft of 2,000
  * goods lines beside one of 20, in the same run: the draft list's row to the
  * detail page with its goods summary, and the detail page's goods row to
- * the operate page's first line controls (goal ≤ 300 ms each), then a
- * scroll through every line of the operate page, counting long tasks (goal:
- * none). Each figure is the median of a few openings, timed in the page from
+ * the operate page's first line controls (goal ≤ 300 ms each), then two
+ * scrolls through every line of the operate page, one faster than a finger
+ * flings (placeholder rows) and one at a hard fling's speed (line controls),
+ * counting long tasks (goal: none). Each figure is the median of a few openings, timed in the page from
  * the tap to the frame that shows the result.
  */
 import type { Page } from 'playwright-core';
@@ -41,39 +42,69 @@ async function tapUntil(page: Page, tap: string, tapText: string, done: string, 
   return shown;
 }
 
-/** Scrolls the operate page's list to its end, a screen a frame; yields the long tasks seen meanwhile (each as length@scroll position) and the heap after. */
-function scrollThrough(page: Page): Promise<{ count: number; longest: number; at: string[]; heapMB: number }> {
+interface ScrollRun {
+  count: number;
+  longest: number;
+  at: string[];
+  /** Frames that showed the list's light placeholder rows. */
+  placeholderFrames: number;
+  frames: number;
+  heapMB: number;
+}
+
+/**
+ * Scrolls the operate page's list from the top to its end by `screens` of its
+ * height a frame; yields the long tasks seen meanwhile (each as
+ * length@scroll position), how many frames showed placeholder rows, and the
+ * heap after.
+ */
+function scrollThrough(page: Page, screens: number): Promise<ScrollRun> {
   return page.evaluate(
-    () =>
-      new Promise<{ count: number; longest: number; at: string[]; heapMB: number }>((resolve) => {
+    (screens) =>
+      new Promise<ScrollRun>((resolve) => {
         const tasks: number[] = [];
         const at: string[] = [];
+        const root = document.querySelector<HTMLElement>('[data-testid="goods-operate-page"]');
+        const scroller = root?.querySelector<HTMLElement>('[data-virtuoso-scroller]');
+        if (!root || !scroller) throw new Error('no virtual list on the operate page');
         const observer = new PerformanceObserver((list) =>
           list.getEntries().forEach((e) => {
             tasks.push(e.duration);
-            at.push(`${Math.round(e.duration)} ms@${scroller?.scrollTop}`);
+            at.push(`${Math.round(e.duration)} ms@${scroller.scrollTop}`);
           }),
         );
         observer.observe({ type: 'longtask', buffered: false });
-        const scroller = document.querySelector<HTMLElement>('[data-testid="goods-operate-page"] [data-virtuoso-scroller]');
-        if (!scroller) throw new Error('no virtual list on the operate page');
+        let frames = 0;
+        let placeholderFrames = 0;
         const step = () => {
+          frames++;
+          if (root.querySelector('[data-testid="goods-operate-placeholder"]')) placeholderFrames++;
           const end = scroller.scrollHeight - scroller.clientHeight;
           if (scroller.scrollTop >= end - 1) {
             // Let the last frames report.
             setTimeout(() => {
               observer.disconnect();
               const heap = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
-              resolve({ count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0, at, heapMB: Math.round(heap / 1e6) });
+              resolve({ count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0, at, placeholderFrames, frames, heapMB: Math.round(heap / 1e6) });
             }, 300);
             return;
           }
-          scroller.scrollTop = Math.min(end, scroller.scrollTop + scroller.clientHeight);
+          scroller.scrollTop = Math.min(end, scroller.scrollTop + scroller.clientHeight * screens);
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
+    screens,
   );
+}
+
+/** Back at the first line, and a second for the list to settle. */
+async function backToTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const scroller = document.querySelector<HTMLElement>('[data-testid="goods-operate-page"] [data-virtuoso-scroller]');
+    if (scroller) scroller.scrollTop = 0;
+  });
+  await page.waitForTimeout(1000);
 }
 
 async function openDraft(page: Page, base: string, billsId: string, lines: number): Promise<{ detail: number; operate: number }> {
@@ -99,7 +130,8 @@ const bench: Bench = {
       await page.getByTestId('stored-test-drafts').filter({ hasText: 'B2000' }).waitFor();
       const large = { detail: [] as number[], operate: [] as number[] };
       const small = { detail: [] as number[], operate: [] as number[] };
-      let scroll = { count: 0, longest: 0, at: [] as string[], heapMB: 0 };
+      let fling: ScrollRun | null = null;
+      let read: ScrollRun | null = null;
       for (let i = 0; i < RUNS; i++) {
         const s = await openDraft(page, base, 'B0020', 20);
         small.detail.push(s.detail);
@@ -110,14 +142,24 @@ const bench: Bench = {
         if (i === RUNS - 1) {
           // The scroll alone: the opening's own work (the route's slide-in, the list's first measuring) ends first.
           await page.waitForTimeout(1000);
-          scroll = await scrollThrough(page);
+          // A screen a frame (some 50,000 px/s: faster than a finger flings, so the list shows placeholder rows), then an
+          // eighth of a screen a frame (some 6,000 px/s, a hard fling's speed: line controls throughout).
+          fling = await scrollThrough(page, 1);
+          await backToTop(page);
+          read = await scrollThrough(page, 1 / 8);
         }
       }
-      console.log(`scroll through ${LINES} lines: ${scroll.count} long tasks (${scroll.at.join(', ') || 'none'}), heap ${scroll.heapMB} MB after`);
+      if (!fling || !read) throw new Error('no scroll measured');
+      for (const [name, run] of [['a screen a frame', fling], ['an eighth of a screen a frame', read]] as const) {
+        console.log(
+          `scroll through ${LINES} lines, ${name}: ${run.count} long tasks (${run.at.join(', ') || 'none'}), placeholders in ${run.placeholderFrames} of ${run.frames} frames, heap ${run.heapMB} MB after`,
+        );
+      }
       return [
         { name: `draft list → detail page, ${LINES} lines`, unit: 'ms', value: median(large.detail), baselineName: '20 lines', baseline: median(small.detail) },
         { name: `goods row → operate page first rows, ${LINES} lines`, unit: 'ms', value: median(large.operate), baselineName: '20 lines', baseline: median(small.operate) },
-        { name: `long tasks scrolling ${LINES} lines`, unit: '', value: scroll.count, baselineName: 'goal', baseline: 0 },
+        { name: `long tasks scrolling ${LINES} lines a screen a frame`, unit: '', value: fling.count, baselineName: 'goal', baseline: 0 },
+        { name: `long tasks scrolling ${LINES} lines an eighth of a screen a frame`, unit: '', value: read.count, baselineName: 'goal', baseline: 0 },
       ];
     });
   },

@@ -108,3 +108,54 @@ describe('the goods operate page of a check bill (separate scanning)', () => {
     await screen.dialog('此商品"6999999999999"不在单据中，待拣货单只能选择单据内的商品').waitFor();
   });
 });
+
+describe('the goods list of a 2,000-line draft', () => {
+  it('shows light rows with names while flung fast, the line controls again once it slows, and none on a jump of its own', async () => {
+    const page = e2e.page;
+    await page.goto(`${e2e.baseUrl}/tests/harness/harness.html`);
+    await page.getByTestId('seed-bench-drafts').click();
+    await page.getByTestId('stored-test-drafts').filter({ hasText: 'B2000' }).waitFor();
+    await page.getByTestId('open-test-drafts').click();
+    await page.getByTestId('draft-bills-item').filter({ hasText: 'B2000' }).click();
+    await page.getByTestId('bills-detail-goods').filter({ hasText: '2000种' }).click();
+    const screen = new GoodsOperateScreen(page);
+    await screen.items().first().waitFor();
+
+    // A fling of a screen a frame, noting what the list showed meanwhile.
+    const seen = await screen.root().evaluate(
+      (root) =>
+        new Promise<{ placeholders: string[]; top: number }>((resolve) => {
+          const scroller = root.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+          const placeholders = new Set<string>();
+          let frames = 0;
+          const step = () => {
+            root.querySelectorAll('[data-testid="goods-operate-placeholder"]').forEach((e) => placeholders.add(e.textContent ?? ''));
+            if (++frames > 60) return resolve({ placeholders: [...placeholders], top: scroller.scrollTop });
+            scroller.scrollTop += scroller.clientHeight;
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(seen.top).toBeGreaterThan(20_000);
+    expect(seen.placeholders.length).toBeGreaterThan(0);
+    expect(seen.placeholders.every((text) => /^性能测试商品\d+条码：69\d{11}$/.test(text))).toBe(true);
+    // At rest the lines are controls again, where the fling ended.
+    await expect.poll(() => screen.root().getByTestId('goods-operate-placeholder').count()).toBe(0);
+    const names = await screen.root().getByTestId('goods-operate-name').allTextContents();
+    expect(Number(names[0].replace('性能测试商品', ''))).toBeGreaterThan(100);
+
+    // Back to the top is a jump, not a fling: the first line shows as itself at once.
+    await screen.root().evaluate((root) => {
+      const w = window as unknown as { sawPlaceholder?: boolean };
+      w.sawPlaceholder = false;
+      new MutationObserver(() => {
+        if (root.querySelector('[data-testid="goods-operate-placeholder"]')) w.sawPlaceholder = true;
+      }).observe(root, { childList: true, subtree: true });
+    });
+    await page.getByTestId('goods-operate-top').click();
+    await screen.root().getByTestId('goods-operate-name').filter({ hasText: /^性能测试商品1$/ }).waitFor();
+    await page.waitForTimeout(300);
+    await expect(page.evaluate(() => (window as unknown as { sawPlaceholder?: boolean }).sawPlaceholder)).resolves.toBe(false);
+  });
+});
