@@ -121,17 +121,19 @@ describe('the goods list of a 2,000-line draft', () => {
     const screen = new GoodsOperateScreen(page);
     await screen.items().first().waitFor();
 
-    // A fling of a screen a frame, noting what the list showed meanwhile.
+    // A fling at 30,000 px/s, timed by the clock (a busy machine draws fewer frames), noting what the list showed meanwhile; it ends
+    // once light rows have shown for a while, or after 3 s.
     const seen = await screen.root().evaluate(
       (root) =>
         new Promise<{ placeholders: string[]; top: number }>((resolve) => {
           const scroller = root.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
           const placeholders = new Set<string>();
-          let frames = 0;
+          const start = performance.now();
           const step = () => {
             root.querySelectorAll('[data-testid="goods-operate-placeholder"]').forEach((e) => placeholders.add(e.textContent ?? ''));
-            if (++frames > 60) return resolve({ placeholders: [...placeholders], top: scroller.scrollTop });
-            scroller.scrollTop += scroller.clientHeight;
+            const elapsed = performance.now() - start;
+            if ((placeholders.size > 0 && elapsed > 800) || elapsed > 3000) return resolve({ placeholders: [...placeholders], top: scroller.scrollTop });
+            scroller.scrollTop = 30 * elapsed;
             requestAnimationFrame(step);
           };
           requestAnimationFrame(step);

@@ -40,14 +40,26 @@ describe('GoodsListScroller', () => {
     expect(later(-speed, 'exit')).toBe(!keeps);
   });
 
-  it('reads speed between its own looks, not from an old position the list sampled before a jump', () => {
+  it('reads speed within one scroll, not from an old position the list sampled before a jump', () => {
     const { later, jump } = attached();
     later(0, 'enter');
+    expect(later(0, 'enter', 0)).toBe(false); // the list has stopped
     jump(200_000);
-    vi.advanceTimersByTime(2000);
     // The list compares with its last sample (0) and says 200,000 px: here it is the first look of a new scroll.
     expect(later(600, 'enter', 200_600)).toBe(false);
     expect(later(600, 'enter', 600)).toBe(false);
+  });
+
+  it('measures a fast scroll on a slow device that asks late, and starts afresh after a long pause', () => {
+    const { later, jump } = attached();
+    later(0, 'enter');
+    vi.advanceTimersByTime(300);
+    expect(later(8000, 'enter')).toBe(true); // 8,000 px in 400 ms
+    // No stop was reported, but two seconds passed: 200,000 px since then is no speed.
+    vi.advanceTimersByTime(2000);
+    jump(200_000);
+    expect(later(100, 'enter', 100)).toBe(false);
+    expect(later(100, 'enter', 100)).toBe(false);
   });
 
   it('shows rows again the moment the list stops, whatever moved in the last 100 ms', () => {

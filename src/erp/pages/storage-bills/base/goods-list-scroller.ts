@@ -11,8 +11,8 @@ const SEEK_ENTER_SPEED = 1600;
 const SEEK_EXIT_SPEED = 400;
 /** A jump of our own (to a scanned line, back to the top) is no fling for this long. */
 const JUMP_SETTLE_MS = 500;
-/** Two looks at the scroll position further apart than this start a new measure. */
-const SAMPLE_GAP_MS = 250;
+/** Two looks at the scroll position further apart than this start a new measure (a slow device asks late while it scrolls). */
+const SAMPLE_GAP_MS = 1000;
 
 /**
  * Scrolls the goods list of an operate page: to a scanned line, or back to
@@ -41,13 +41,22 @@ export class GoodsListScroller {
    * never a jump of ours. The list asks about every 100 ms while it scrolls,
    * with a speed of its own that compares with the last position it sampled,
    * however old (after a jump it never sampled, the next small scroll would
-   * read as a huge one); the speed here is measured between two of its asks.
-   * Its speed 0 means it has stopped.
+   * read as a huge one); the speed here is measured between two of its asks
+   * within one scroll. Its speed 0 means it has stopped: the next ask starts
+   * a new measure.
    */
   readonly scrollSeek: ScrollSeekConfiguration = {
-    enter: (velocity) => velocity !== 0 && performance.now() - this.jumpedAt > JUMP_SETTLE_MS && this.speed() > SEEK_ENTER_SPEED,
-    exit: (velocity) => velocity === 0 || this.speed() < SEEK_EXIT_SPEED,
+    enter: (velocity) => {
+      if (velocity === 0) return this.stopped(false);
+      return performance.now() - this.jumpedAt > JUMP_SETTLE_MS && this.speed() > SEEK_ENTER_SPEED;
+    },
+    exit: (velocity) => (velocity === 0 ? this.stopped(true) : this.speed() < SEEK_EXIT_SPEED),
   };
+
+  private stopped<T>(answer: T): T {
+    this.lastLook = null;
+    return answer;
+  }
 
   get isAttached(): boolean {
     return this.handle != null;
