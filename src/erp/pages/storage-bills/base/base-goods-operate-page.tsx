@@ -27,7 +27,7 @@ import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { GoodsScanSearchState } from './goods-scan-search';
-import { Rebuild } from './mixin-goods-operate-page';
+import { Rebuild } from './rebuild';
 
 /** The back-to-top button shows from this many lines on. */
 const TOP_BUTTON_MIN_LINES = 10;

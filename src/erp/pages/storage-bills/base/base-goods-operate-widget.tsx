@@ -5,8 +5,9 @@
  * button. It edits the line in place and tells the page through its
  * callbacks; each bill kind's line control extends it.
  */
+import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { useNotifier, ValueNotifier } from '../../../../base/controller';
+import { ValueNotifier } from '../../../../base/controller';
 import { DialogUtil, FilteringTextInputFormatter } from '../../../../base/dialog';
 import { ChangeNotifier } from '../../../../base/foundation';
 import { NumberTextInputFormatter } from '../../../../base/money';
@@ -27,6 +28,7 @@ import type { BaseValidDateBatchGoodsEntity } from '../../../entity/goods/base-v
 import type { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
 import { openGoodsBatchOperatePage } from '../routes';
 import { LocalDraftActions } from '../common/local-draft-actions';
+import { Rebuild } from './rebuild';
 
 const RED: Argb = 0xffff4a4a;
 const BLUE: Argb = 0xff1569fe;
@@ -70,25 +72,12 @@ export interface PriceRowOptions {
 
 /** The grey bin of the delete button. */
 function DeleteIcon(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" style={{ color: '#999' }}>
-      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
+  return <DeleteOutline aria-hidden="true" style={{ display: 'block', color: '#999', fontSize: 20 }} />;
 }
 
 /** The blue pencil of an editable row. */
-export function EditIcon(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true" style={{ color: toCssColor(BLUE) }}>
-      <path d="M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-function Rebuild({ notifier, build }: { notifier: ChangeNotifier; build: () => ReactNode }): ReactNode {
-  useNotifier(notifier);
-  return build();
+function EditIcon(): ReactNode {
+  return <EditSOutline aria-hidden="true" style={{ display: 'block', color: toCssColor(BLUE), fontSize: 16 }} />;
 }
 
 function SmallButton({ title, color, onPressed, testId }: { title: string; color: Argb; onPressed: () => void; testId?: string }): ReactNode {

@@ -47,16 +47,20 @@ export class GoodsListScroller {
    */
   readonly scrollSeek: ScrollSeekConfiguration = {
     enter: (velocity) => {
-      if (velocity === 0) return this.stopped(false);
+      if (velocity === 0) {
+        this.lastLook = null;
+        return false;
+      }
       return performance.now() - this.jumpedAt > JUMP_SETTLE_MS && this.speed() > SEEK_ENTER_SPEED;
     },
-    exit: (velocity) => (velocity === 0 ? this.stopped(true) : this.speed() < SEEK_EXIT_SPEED),
+    exit: (velocity) => {
+      if (velocity === 0) {
+        this.lastLook = null;
+        return true;
+      }
+      return this.speed() < SEEK_EXIT_SPEED;
+    },
   };
-
-  private stopped<T>(answer: T): T {
-    this.lastLook = null;
-    return answer;
-  }
 
   get isAttached(): boolean {
     return this.handle != null;

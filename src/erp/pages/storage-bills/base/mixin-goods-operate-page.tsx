@@ -33,6 +33,7 @@ import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import type { TraceSourceEntity } from '../../../entity/goods/trace-source-entity';
 import { GoodsListScroller } from './goods-list-scroller';
 import { goodsDiffSort, traceSourceFirstSort } from './goods-operate-rules';
+import { Rebuild } from './rebuild';
 
 /** The scan-mode tabs of the app bar: index 0 one by one, 1 batch. */
 export const SCAN_MODE_TABS = ['逐一模式', '批量模式'] as const;
@@ -46,13 +47,6 @@ export function scanModeKey(tag: string): string {
 const SCROLL_MIN_LINES = 3;
 const MENU_ROW_HEIGHT = 56;
 const BLUE = 0xff1569fe;
-
-/** Redraws its children whenever one of its notifiers notifies (a fixed list: one hook each). */
-export function Rebuild({ notifier, also, build }: { notifier: ChangeNotifier | null | undefined; also?: ChangeNotifier | null; build: () => ReactNode }): ReactElement {
-  useNotifier(notifier);
-  useNotifier(also);
-  return <>{build()}</>;
-}
 
 /** A labelled switch that follows its holder: the label names the mode it is in. */
 function NotifiedSwitch({ notifier, on, off, onChanged }: { notifier: ValueNotifier<boolean>; on: string; off: string; onChanged: (value: boolean) => void }): ReactElement {
