@@ -62,6 +62,15 @@ describe('FileLog', () => {
     expect(await FileLog.latestFilePath()).toBe(`${DIR}/${name}`);
   });
 
+  it('masks a map handed to it before it becomes text', async () => {
+    await FileLog.init(cipher);
+    FileLog.i({ password: 'pw 9090', member: new Map([['memberMobile', '13912345678']]) }, { tag: 'Login' });
+    await FileLog.flush();
+    const text = await fileText(`${logFileDay(Date.now())}.log`);
+    expect(text).toContain('[Login]: {password: ******, member: {memberMobile: 139****5678}}');
+    expect(text).not.toMatch(/9090|13912345678/);
+  });
+
   it('never reuses a nonce: the same batch twice gives two different records', async () => {
     await FileLog.init(cipher);
     FileLog.i('同一行');

@@ -110,7 +110,7 @@ export class FileLog {
   private static write(level: number, message: unknown, tag: string | undefined): void {
     if (!FileLog.initialised) return;
     try {
-      FileLog.logger?.log(level, Log.textOf(message), tag ?? null, null);
+      FileLog.logger?.log(level, Log.maskedTextOf(message), tag ?? null, null);
     } catch {
       // The file log never raises.
     }

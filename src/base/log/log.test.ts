@@ -151,6 +151,23 @@ describe('secrets never reach a log line', () => {
     expect(all).toContain('operId');
   });
 
+  it('masks a map itself before it becomes text: values with blanks and commas, Map instances, nested maps', () => {
+    const maps: unknown[] = [
+      { password: 'pw 9090', shop: '门店' },
+      new Map<string, unknown>([['operPwd', 'a, b c'], ['member', new Map([['mobile', '13812345678']])]]),
+      { outer: { token: ['tk 1', 'tk 2'] } },
+    ];
+    for (const map of maps) {
+      Log.d(map);
+      Log.e(map);
+      Log.p(map);
+    }
+    const all = texts().join('\n');
+    expect(all).not.toMatch(/9090|a, b c|13812345678|tk 1|tk 2/);
+    expect(all).toContain('{password: ******, shop: 门店}');
+    expect(all).toContain('member: {mobile: 138****5678}');
+  });
+
   it('masks secrets in free text of error lines', () => {
     Log.e('url?loginName=a&password=p4ss&x=1 Authorization: Bearer abc.def token=zzz');
     expect(texts()[0]).toBe('url?loginName=a&password=******&x=1 Authorization: ****** token=******');

@@ -59,16 +59,16 @@ export class Log {
 
   static d(message: unknown, opts: LogOptions = {}): void {
     if (!Log.enablePrint) return;
-    Log.printLog(Log.textOf(message), opts.tag, false);
+    Log.printLog(Log.maskedTextOf(message), opts.tag, false);
   }
 
   static e(message: unknown, opts: LogOptions = {}): void {
-    Log.printLog(Log.textOf(message), opts.tag, true);
+    Log.printLog(Log.maskedTextOf(message), opts.tag, true);
   }
 
   static p(object: unknown): void {
     if (!Log.enablePrint) return;
-    Log.printLog(Log.textOf(object), undefined, false);
+    Log.printLog(Log.maskedTextOf(object), undefined, false);
   }
 
   static printObject(object: unknown, opts: PrintOptions = {}): void {
@@ -133,6 +133,15 @@ export class Log {
       }
     }
     return String(value);
+  }
+
+  /**
+   * The printed text of a value masked as a value: a map's text has no
+   * quotes, so a secret with a blank or a comma in it could not be told
+   * from the next entry once it is text.
+   */
+  static maskedTextOf(value: unknown): string {
+    return Log.textOf(typeof value === 'string' ? value : redact(value));
   }
 
   private static indent(tabs: number): string {

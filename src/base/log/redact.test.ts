@@ -88,3 +88,56 @@ describe('maskInLogs', () => {
     expect(redactText(`q=${encodeURIComponent('{"channel":"DEMO88_888888"}')}`)).toBe(`q=${encodeURIComponent(`{"channel":"DEMO88_${REDACTED}"}`)}`);
   });
 });
+
+describe('one redaction for every value type, escape depth, map, query and body', () => {
+  const enc = encodeURIComponent;
+  /** JSON of `value` written into a string `depth` times, as echoed request logs hold it. */
+  const nested = (value: unknown, depth: number): string => {
+    let text = JSON.stringify(value);
+    for (let i = 0; i < depth; i++) text = JSON.stringify({ body: text });
+    return text;
+  };
+  const bigId = '12345678901234567890';
+
+  it.each<[string, unknown, unknown]>([
+    ['a list under a secret key', '{"token":["tk-1111"]}', `{"token":"${REDACTED}"}`],
+    ['a map under a secret key', '{"operPwd": {"a": [1, 2]}, "x": 2}', `{"operPwd": "${REDACTED}", "x": 2}`],
+    ['a number and a bool under secret keys', '{"password":123456,"sign":true}', `{"password":"${REDACTED}","sign":"${REDACTED}"}`],
+    ['empty secrets stay visible', '{"password":"","token":null}', '{"password":"","token":null}'],
+    ['digits of a long id survive', `{"id":${bigId},"token":"t-1"}`, `{"id":${bigId},"token":"${REDACTED}"}`],
+    ['JSON inside a log line', '请求参数：{"password": "p1", "shop": "门店"} 结束', `请求参数：{"password": "${REDACTED}", "shop": "门店"} 结束`],
+    ['JSON escaped once, with a list', '{"body":"{\\"token\\":[\\"tk-1\\"]}"}', `{"body":"{\\"token\\":\\"${REDACTED}\\"}"}`],
+    ['a bare escaped fragment', '{\\"token\\":[\\"a\\",\\"b\\"],\\"x\\":1}', `{\\"token\\":\\"${REDACTED}\\",\\"x\\":1}`],
+    ['a bare fragment escaped twice', '{\\\\\\"operPwd\\\\\\":\\\\\\"pw-2\\\\\\"}', `{\\\\\\"operPwd\\\\\\":\\\\\\"${REDACTED}\\\\\\"}`],
+    ['a map given as JS text', '{password: word-2222, shop: 1}', `{password: ${REDACTED}, shop: 1}`],
+    ['mobiles under their keys, text and number', '{"mobile":"13812345678","memberMobile":13912345678,"mobileFlag":"1"}', '{"mobile":"138****5678","memberMobile":"139****5678","mobileFlag":"1"}'],
+    ['a mobile in a query string', 'getMember?mobile=13812345678&shopId=1001', 'getMember?mobile=138****5678&shopId=1001'],
+    ['a mobile standing in a text', '会员13812345678已登记，条码6901234567892', '会员138****5678已登记，条码6901234567892'],
+    ['a mobile in a URL-encoded value', `q=${enc('{"receivePhone":"+8613812345678"}')}`, `q=${enc('{"receivePhone":"+86138****5678"}')}`],
+    ['SMS codes and identity cards never show', '{"smsCode":"123456","idCard":"110101199001011234","name":"张三"}', `{"smsCode":"${REDACTED}","idCard":"${REDACTED}","name":"张三"}`],
+    ['a short number under a mobile key is no one', 'tel=114&memberMobile=5678', 'tel=114&memberMobile=5678'],
+    [
+      'a Map with nested maps, a mobile and a spaced secret',
+      new Map<string, unknown>([['password', 'word 2222'], ['member', new Map([['phone', '13812345678']])], ['list', [{ idCardNo: 'x' }]]]),
+      new Map<string, unknown>([['password', REDACTED], ['member', new Map([['phone', '138****5678']])], ['list', [{ idCardNo: REDACTED }]]]),
+    ],
+    ['a plain map', { operPwd: 'a b c', tel: '13812345678', note: '{"token":["x"]}' }, { operPwd: REDACTED, tel: '138****5678', note: `{"token":"${REDACTED}"}` }],
+  ])('%s', (_name, input, expected) => {
+    const out = redact(input);
+    expect(out).toEqual(expected);
+    if (typeof input === 'string' && /^[[{]"/.test(input)) expect(() => JSON.parse(out as string)).not.toThrow();
+  });
+
+  it.each([1, 2, 3, 5])('masks every value type under a secret key in JSON escaped %i times, keeping every level valid JSON', (depth) => {
+    const out = redactText(nested({ operPwd: 'pw-3', token: ['tk-9'], auth: { sign: 's-1' }, mobile: '13812345678', shop: '门店' }, depth));
+    expect(out).not.toMatch(/pw-3|tk-9|s-1|13812345678/);
+    let level: unknown = JSON.parse(out);
+    for (let i = 0; i < depth; i++) level = JSON.parse((level as { body: string }).body);
+    expect(level).toEqual({ operPwd: REDACTED, token: REDACTED, auth: { sign: REDACTED }, mobile: '138****5678', shop: '门店' });
+  });
+
+  it('takes linear time over a long line of unbalanced brackets', () => {
+    const line = `${'{"a":['.repeat(20_000)} password=p-1`;
+    expect(redactText(line)).toBe(`${'{"a":['.repeat(20_000)} password=${REDACTED}`);
+  });
+});

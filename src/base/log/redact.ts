@@ -1,10 +1,18 @@
 /**
  * The one redaction function. Every copy of request data that leaves a
  * request (console, file log, the in-app request log, crash reports, shared
- * logs) goes through it, so a password or token is never written anywhere.
+ * logs) goes through it, so a password or token is never written anywhere,
+ * and a member's mobile number shows only as "138****5678".
  */
+import { maskJsonPieces, type JsonKeyRules } from './json-mask';
 
 export const REDACTED = '******';
+
+/**
+ * Personal data that no log may show at all: SMS verification codes and
+ * identity-card numbers.
+ */
+const PRIVATE_NAMES = 'smsCode|verifyCode|verificationCode|idCard|idCardNo|identityCard|identityCardNo|identityNo';
 
 /**
  * Keys (and headers) whose values are secrets. The ERP protocol puts the
@@ -31,6 +39,7 @@ const SECRET_KEY = new RegExp(
     '^cardno$',
     '^bankaccount$',
     '^taxpayerid$',
+    `^(?:${PRIVATE_NAMES})$`,
   ].join('|'),
   'i',
 );
@@ -39,16 +48,42 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-/** Key-value pairs written inline in a text: "password=..." or "\"token\":\"...\"". */
+/**
+ * Keys whose values are mobile numbers: "mobile", "memberMobile",
+ * "receivePhone", "receiverPhoneNo", "tel", "contactTel"… ("mobileFlag" is not).
+ */
+const MOBILE_KEY = /(?:mobile|phone)(?:no|num|number)?$|^tel$|[a-z_]Tel$/i;
+
+export function isMobileKey(key: string): boolean {
+  return MOBILE_KEY.test(key) && !isSecretKey(key);
+}
+
+/** Key names of secrets as they appear inline in a text ("password=...", "\"token\":..."). */
 const SECRET_NAMES =
-  '[A-Za-z_]*password|operPwd|pwd|authCode|authorizationCode|captcha|access_?token|refresh_?token|token|Authorization|app_?secret|APP_SECRET|corpSecret|sign|cardNo|bankAccount|taxPayerId';
-// Quotes may be escaped once (JSON written inside a JSON string, as request logs often hold it).
-const QUOTE = `(?:\\\\?["'])`;
-const INLINE_PAIR = new RegExp(
-  `((?<![A-Za-z0-9_])${QUOTE}?(?:${SECRET_NAMES})${QUOTE}?\\s*[:=]\\s*)` +
-    `((?:Bearer|Basic)\\s+[^\\s,;"'\\\\]+|\\\\"(?:(?!\\\\").)*\\\\"|"(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s&,;}"'\\\\]+)`,
-  'gi',
-);
+  '[A-Za-z_]*password|operPwd|pwd|authCode|authorizationCode|captcha|access_?token|refresh_?token|token|Authorization|app_?secret|APP_SECRET|corpSecret|sign|cardNo|bankAccount|taxPayerId|' +
+  PRIVATE_NAMES;
+
+/** Key names of mobile numbers as they appear inline in a text. */
+const MOBILE_NAMES = '[A-Za-z_]*(?:mobile|phone|Mobile|Phone)(?:No|Num|Number)?|tel|[A-Za-z_]+Tel';
+
+/**
+ * A quote of a key or value, escaped to any depth: JSON written into a JSON
+ * string (as request logs often hold it) escapes its quotes once, JSON in
+ * that once more.
+ */
+const QUOTE = `(?:\\\\*["'])`;
+
+function inlineHead(names: string): RegExp {
+  return new RegExp(`((?<![A-Za-z0-9_\\\\])(${QUOTE})?(?:${names})${QUOTE}?\\s*[:=]\\s*)`, 'gi');
+}
+
+const SECRET_HEAD = inlineHead(SECRET_NAMES);
+const MOBILE_HEAD = new RegExp(inlineHead(MOBILE_NAMES).source, 'g');
+const AUTH_SCHEME = /(?:Bearer|Basic)\s+[^\s,;"'\\]+/y;
+const BARE_VALUE = /[^\s&,;}\]"'\\]+/y;
+
+/** A mobile number standing alone in a text (with or without +86). */
+const BARE_MOBILE = /(?<![0-9A-Za-z])((?:\+?86[- ]?)?1[3-9]\d)(\d{4})(\d{4})(?![0-9A-Za-z])/g;
 
 /**
  * A run of text that may be one URL-encoded value (of a query string or a
@@ -83,12 +118,49 @@ function maskTexts(text: string): string {
 }
 
 /**
- * Masks secret values in a text that may hold JSON, a query string, a form
- * body or a header dump. URL-encoded values are decoded first: JSON written
- * into a query parameter hides its quotes and separators from the patterns.
+ * A mobile number as logs show it: the first 3 and the last 4 digits
+ * ("138****5678"). Anything shorter than a number is left as it is: a
+ * search for a number's tail names no one.
+ */
+export function maskMobile(value: string): string {
+  const digits = value.replace(/[\s-]/g, '');
+  const m = /^(\+?86)?(\d{8,})$/.exec(digits);
+  if (!m) return value;
+  // A country code stays in front of the number it belongs to.
+  const code = m[1] && m[2].length === 11 ? m[1] : '';
+  const plain = code ? m[2] : digits.replace(/^\+/, '');
+  return `${digits.startsWith('+') && !code ? '+' : ''}${code}${plain.slice(0, 3)}${'*'.repeat(plain.length - 7)}${plain.slice(-4)}`;
+}
+
+const JSON_RULES: JsonKeyRules = {
+  replacementFor(key, value) {
+    // An empty secret stays visible, so a missing password still shows in a log.
+    if (isSecretKey(key)) return value === null || value === '' ? null : JSON.stringify(REDACTED);
+    if (isMobileKey(key) && typeof value === 'string') {
+      const masked = maskMobile(value);
+      return masked === value ? null : JSON.stringify(masked);
+    }
+    return null;
+  },
+  maskText: (text) => redactText(text),
+};
+
+/**
+ * Masks secret values and mobile numbers in a text that may hold JSON, a
+ * query string, a form body or a header dump. JSON objects and arrays in
+ * the text are masked value by value and stay valid JSON; URL-encoded
+ * values are decoded first, since JSON written into a query parameter hides
+ * its quotes and separators from the patterns.
  */
 export function redactText(text: string): string {
-  const masked = maskTexts(redactPairs(text));
+  if (text.length < 4) return text;
+  let out = '';
+  for (const piece of maskJsonPieces(text, JSON_RULES)) out += piece.json ? piece.text : redactPlain(piece.text);
+  return maskTexts(out);
+}
+
+function redactPlain(text: string): string {
+  const masked = maskBareMobiles(redactPairs(redactPairs(text, SECRET_HEAD, secretValue), MOBILE_HEAD, mobileValue));
   return masked.includes('%') ? masked.replace(ENCODED_RUN, redactEncoded) : masked;
 }
 
@@ -107,23 +179,116 @@ function redactEncoded(run: string): string {
   return masked === decoded ? run : encodeURIComponent(masked);
 }
 
-function redactPairs(text: string): string {
-  return text.replace(INLINE_PAIR, (_m, head: string, value: string) => {
-    const quoted = value.startsWith('\\"')
-      ? `\\"${REDACTED}\\"`
-      : value.startsWith('"')
-        ? `"${REDACTED}"`
-        : value.startsWith("'")
-          ? `'${REDACTED}'`
-          : REDACTED;
-    return head + quoted;
-  });
+function maskBareMobiles(text: string): string {
+  return text.replace(BARE_MOBILE, (_m, lead: string, _mid: string, tail: string) => `${lead}****${tail}`);
+}
+
+/** A value read after an inline key: where it ends, and what stands in its place. */
+interface InlineValue {
+  end: number;
+  /** Null: the value stays as it is. */
+  shown: string | null;
+}
+
+/** What stands for a raw value read after a key quoted with `quote`; null leaves it. */
+type ShownOf = (raw: string, quote: string) => string | null;
+
+/**
+ * Masks the values of the inline pairs whose head matches. A value may be
+ * a quoted string at any escape depth, a bracketed list or map (masked
+ * whole), an authorization scheme with its credential, or a bare run.
+ */
+function redactPairs(text: string, head: RegExp, shownOf: ShownOf): string {
+  head.lastIndex = 0;
+  let out = '';
+  let from = 0;
+  for (let m = head.exec(text); m !== null; m = head.exec(text)) {
+    const valueStart = m.index + m[0].length;
+    const value = readInlineValue(text, valueStart, m[2] ?? '', shownOf);
+    if (value === null || value.shown === null) continue;
+    out += text.slice(from, valueStart) + value.shown;
+    from = value.end;
+    head.lastIndex = Math.max(value.end, head.lastIndex);
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+function readInlineValue(text: string, start: number, keyQuote: string, shownOf: ShownOf): InlineValue | null {
+  AUTH_SCHEME.lastIndex = start;
+  const scheme = AUTH_SCHEME.exec(text);
+  if (scheme) return { end: start + scheme[0].length, shown: shownOf(scheme[0], '') };
+  const c = text[start];
+  if (c === '[' || c === '{') {
+    const end = bracketEnd(text, start, keyQuote);
+    if (end > start) return { end, shown: shownOf(text.slice(start, end), keyQuote) };
+  }
+  const quote = /^\\*["']/.exec(text.slice(start, start + 64))?.[0];
+  if (quote) {
+    const close = closingQuote(text, start + quote.length, quote);
+    if (close < 0) return null;
+    return { end: close + quote.length, shown: shownOf(text.slice(start + quote.length, close), quote) };
+  }
+  BARE_VALUE.lastIndex = start;
+  const bare = BARE_VALUE.exec(text);
+  if (!bare) return null;
+  return { end: start + bare[0].length, shown: shownOf(bare[0], '') };
 }
 
 /**
- * A copy of the value in which every value under a secret key is masked.
- * Maps (objects and `Map`), arrays and nested combinations are walked; texts
- * holding JSON or query strings are masked inline. Cycles are cut.
+ * Where a string that opened with `quote` closes. A quote escaped n times
+ * stands after 2^n - 1 backslashes; a quote inside the string is escaped
+ * once more, and a backslash of its text doubles at every depth, so the
+ * closing quote is the one after b + k·2(b + 1) backslashes.
+ */
+function closingQuote(text: string, from: number, quote: string): number {
+  const mark = quote[quote.length - 1];
+  const b = quote.length - 1;
+  for (let i = text.indexOf(mark, from); i >= 0; i = text.indexOf(mark, i + 1)) {
+    let k = 0;
+    while (k < i - from + 1 && text[i - 1 - k] === '\\') k++;
+    if (k >= b && (k - b) % (2 * (b + 1)) === 0) return i - b;
+  }
+  return -1;
+}
+
+/** The end of a bracketed value (one past its closing bracket), skipping strings quoted like its key; -1 when it never closes. */
+function bracketEnd(text: string, start: number, keyQuote: string): number {
+  let depth = 0;
+  for (let i = start; i < text.length; i++) {
+    const c = text[i];
+    if (keyQuote && text.startsWith(keyQuote, i)) {
+      const close = closingQuote(text, i + keyQuote.length, keyQuote);
+      if (close < 0) return -1;
+      i = close + keyQuote.length - 1;
+      continue;
+    }
+    if (c === '[' || c === '{') depth++;
+    else if (c === ']' || c === '}') {
+      depth--;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return -1;
+}
+
+function secretValue(raw: string, quote: string): string {
+  // An empty secret stays visible, so a missing password still shows in a log.
+  if (raw === '') return `${quote}${quote}`;
+  return `${quote}${REDACTED}${quote}`;
+}
+
+function mobileValue(raw: string, quote: string): string | null {
+  // A list or map under a mobile key keeps its shape; the numbers in it are masked where they stand.
+  if (raw.startsWith('[') || raw.startsWith('{')) return null;
+  const masked = maskMobile(raw);
+  return masked === raw ? null : `${quote}${masked}${quote}`;
+}
+
+/**
+ * A copy of the value in which every value under a secret key is masked
+ * and every mobile number shows as "138****5678". Maps (objects and `Map`),
+ * arrays and nested combinations are walked; texts holding JSON or query
+ * strings are masked inline. Cycles are cut.
  */
 export function redact<T>(value: T): T {
   return redactInner(value, new WeakSet()) as T;
@@ -138,7 +303,7 @@ function redactInner(value: unknown, seen: WeakSet<object>): unknown {
   if (value instanceof Map) {
     const out = new Map<unknown, unknown>();
     for (const [k, v] of value) {
-      out.set(k, typeof k === 'string' && isSecretKey(k) ? maskValue(v) : redactInner(v, seen));
+      out.set(k, typeof k === 'string' ? entryValue(k, v, seen) : redactInner(v, seen));
     }
     return out;
   }
@@ -146,7 +311,7 @@ function redactInner(value: unknown, seen: WeakSet<object>): unknown {
   if (typeof Headers !== 'undefined' && value instanceof Headers) {
     const out: Record<string, string> = {};
     value.forEach((v, k) => {
-      out[k] = isSecretKey(k) ? REDACTED : redactText(v);
+      out[k] = entryValue(k, v, seen) as string;
     });
     return out;
   }
@@ -159,13 +324,21 @@ function redactInner(value: unknown, seen: WeakSet<object>): unknown {
   }
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    out[k] = isSecretKey(k) ? maskValue(v) : redactInner(v, seen);
+    out[k] = entryValue(k, v, seen);
   }
   return out;
 }
 
-function maskValue(v: unknown): unknown {
-  // An empty secret is shown as empty, so a missing password is still visible in a log.
-  if (v === null || v === undefined || v === '') return v;
-  return REDACTED;
+/** The shown value of one entry of a map. */
+function entryValue(key: string, v: unknown, seen: WeakSet<object>): unknown {
+  if (isSecretKey(key)) {
+    // An empty secret is shown as empty, so a missing password is still visible in a log.
+    if (v === null || v === undefined || v === '') return v;
+    return REDACTED;
+  }
+  if (isMobileKey(key) && (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint')) {
+    const masked = maskMobile(String(v));
+    return masked === String(v) ? v : masked;
+  }
+  return redactInner(v, seen);
 }

@@ -35,6 +35,18 @@ export class ObjectReader {
     return b[pos] | (b[pos + 1] << 8) | (b[pos + 2] << 16);
   }
 
+  /**
+   * The entry count of the list at `at`, checked against the bytes that must
+   * hold it (`width` bytes an entry at the least: a value, or an entry's
+   * 3-byte length) before anything is reserved for the entries: a damaged
+   * count would otherwise reserve room for 16 million of them.
+   */
+  private listCount(at: number, width: number): number {
+    const count = this.get24(at);
+    if (at + 3 + count * width > this.bytes.length) throw new RangeError(`list at ${at} runs past the stored object`);
+    return count;
+  }
+
   /** The 24-bit offset in a 3-byte slot; 0 for an absent property or a null value. */
   private dynamicOffset(offset: number): number {
     return this.has(offset, 3) ? this.get24(offset) : 0;
@@ -102,7 +114,7 @@ export class ObjectReader {
   readObjectList<T, D>(offset: number, deserialize: Deserializer<T>, nullElement: () => D): (T | D)[] | null {
     const at = this.dynamicOffset(offset);
     if (at === 0) return null;
-    const count = this.get24(at);
+    const count = this.listCount(at, 3);
     const list = new Array<T | D>(count);
     let pos = at + 3 + 3 * count;
     let shared: { value: D } | null = null;
@@ -123,7 +135,7 @@ export class ObjectReader {
   readStringList<D>(offset: number, nullElement: D): (string | D)[] | null {
     const at = this.dynamicOffset(offset);
     if (at === 0) return null;
-    const count = this.get24(at);
+    const count = this.listCount(at, 3);
     const list = new Array<string | D>(count);
     let pos = at + 3 + 3 * count;
     for (let i = 0; i < count; i++) {
@@ -174,9 +186,8 @@ export class ObjectReader {
   private readFixedList<V>(offset: number, width: number, get: (pos: number) => V): V[] | null {
     const at = this.dynamicOffset(offset);
     if (at === 0) return null;
-    const count = this.get24(at);
+    const count = this.listCount(at, width);
     const start = at + 3;
-    if (start + count * width > this.bytes.length) throw new RangeError(`list at ${at} runs past the stored object`);
     const list = new Array<V>(count);
     for (let i = 0; i < count; i++) list[i] = get(start + i * width);
     return list;

@@ -488,6 +488,28 @@ describe('identity texts', () => {
     );
   });
 
+  it('yearly report address: each query value is encoded, the sign is of the values themselves', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_735_660_800_000);
+    const s = session();
+    await s.updateAuthData(
+      'DEMO88',
+      '888888',
+      {
+        QVR: { APP_DOMAIN: 'https://erp.example.com/', TENANT_ID: 'T&1 0=#' },
+        APP_INFO: { ANNUAL_REPORT_CONFIG: { openFlag: '1', url: 'https://report.example.com/2024' } },
+      },
+      () => undefined,
+    );
+    s.userInfo = demoUser({ no: 'G 1/2?year=2099' });
+    const query = new URL(s.getYearlyReportUrl()).searchParams;
+    expect([...query.keys()]).toEqual(['timestamp', 'sign', 'chainCode', 'userNo', 'year']);
+    expect(query.get('chainCode')).toBe('T&1 0=#');
+    expect(query.get('userNo')).toBe('G 1/2?year=2099');
+    expect(query.get('year')).toBe('2024');
+    const raw = `T&1 0=#G 1/2?year=2099${DEFAULT_YEARLY_REPORT_SIGN_KEY}G 1/2?year=2099T&1 0=#1735660800000`;
+    expect(query.get('sign')).toBe(md5.hash(raw));
+  });
+
   it('names the user to the crash reporter without code or password, and only after sign-in', async () => {
     const setCrashReportUserId = vi.fn();
     const profileSignIn = vi.fn();

@@ -651,7 +651,10 @@ export class ErpGlobalData extends GlobalData {
     const timestamp = String(Date.now());
     const sign = md5.hash(`${chainCode}${userNo}${ErpSessionSettings.yearlyReportSignKey()}${userNo}${chainCode}${timestamp}`);
     const base = this.newFeatureConfigEntity?.yearlyReport?.url ?? 'null';
-    return `${base}?timestamp=${timestamp}&sign=${sign}&chainCode=${chainCode}&userNo=${userNo}&year=2024`;
+    const query = [['timestamp', timestamp], ['sign', sign], ['chainCode', chainCode], ['userNo', userNo], ['year', '2024']]
+      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+      .join('&');
+    return `${base}?${query}`;
   }
 
   /** The tenant's app configuration, under the name the ERP pages use. */
