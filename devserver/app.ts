@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { emptyRedirectState, registerRedirects, type RedirectState } from './redirects.ts';
 import { buildScenario, scenarioNames, type ScenarioData } from './scenario.ts';
 
 /**
@@ -12,6 +13,8 @@ export interface FakeTenantState {
   misses: string[];
   /** Requests a service counts by name (a tree loaded once per sign-in); emptied by a reset. */
   counts: Record<string, number>;
+  /** Armed redirects and what their sink received; emptied by a reset. */
+  redirects: RedirectState;
 }
 
 /** Counts one request under the name. */
@@ -47,8 +50,9 @@ export function fakePrefixes(): string[] {
 export function createFakeTenant(): { app: Hono; state: FakeTenantState } {
   const initial = buildScenario('default');
   if (!initial) throw new Error('default scenario missing');
-  const state: FakeTenantState = { scenario: initial, misses: [], counts: {} };
+  const state: FakeTenantState = { scenario: initial, misses: [], counts: {}, redirects: emptyRedirectState() };
   const app = new Hono();
+  registerRedirects(app, () => state.redirects);
 
   app.get('/__fake/health', (c) => c.json({ ok: true, scenario: state.scenario.name }));
 
@@ -66,6 +70,7 @@ export function createFakeTenant(): { app: Hono; state: FakeTenantState } {
     state.scenario = next;
     state.misses = [];
     state.counts = {};
+    state.redirects = emptyRedirectState();
     return c.json({ ok: true, scenario: name });
   });
 

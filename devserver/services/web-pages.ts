@@ -12,6 +12,8 @@ import { smallPng } from './files.ts';
  *   GET /web/help/<id>.html            a help document or release note of the documentation service, titled by its id
  *   GET /web/channel.html              calls the channel "echo" with "你好" and shows the answer;
  *                                      holds /web/channel-child.html, which calls it from a nested frame
+ *   GET /web/camera.html               asks for the camera as the page loads and shows in #answer
+ *                                      "已获取摄像头" or "未获取摄像头：<the error's name>"
  *   GET /web/yearly-report.html?timestamp&sign&chainCode&userNo&year
  *                                      the report service's yearly report (opened on the other local origin):
  *                                      it checks "sign" (MD5 of chain code, user number, the signing constant,
@@ -82,6 +84,17 @@ window.addEventListener('message', (e) => {
   if (e.data && e.data.channel === 'echo' && e.data.id === 1) document.getElementById('answer').textContent = '答复：' + e.data.result;
 });
 window.parent.postMessage({ channel: 'echo', id: 1, data: '你好' }, '*');
+</script>`,
+  ),
+  'camera.html': page(
+    '扫码活动',
+    `<h1>扫码活动</h1><p id="answer">等待摄像头</p>
+<script>
+const show = (text) => { document.getElementById('answer').textContent = text; };
+navigator.mediaDevices.getUserMedia({ video: true }).then(
+  (stream) => { stream.getTracks().forEach((t) => t.stop()); show('已获取摄像头'); },
+  (error) => show('未获取摄像头：' + error.name),
+);
 </script>`,
   ),
   'channel-child.html': page(

@@ -64,7 +64,8 @@ describe('FileLog', () => {
 
   it('masks a map handed to it before it becomes text', async () => {
     await FileLog.init(cipher);
-    FileLog.i({ password: 'pw 9090', member: new Map([['memberMobile', '13912345678']]) }, { tag: 'Login' });
+    const signIn = { password: 'pw 9090', member: new Map([['memberMobile', '13912345678']]) };
+    FileLog.i(signIn, { tag: 'Login' });
     await FileLog.flush();
     const text = await fileText(`${logFileDay(Date.now())}.log`);
     expect(text).toContain('[Login]: {password: ******, member: {memberMobile: 139****5678}}');

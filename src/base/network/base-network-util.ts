@@ -452,12 +452,16 @@ export class BaseNetworkUtil {
     return {};
   }
 
-  /** Hook: the body sent for a POST, PUT or PATCH. The base logs the parameters and sends them unchanged. */
+  /**
+   * Hook: the body sent for a POST, PUT or PATCH to `baseUrl`. The base logs
+   * the parameters and sends them unchanged.
+   */
   getPackagePara(
     _path: string | null | undefined,
     params: RequestParams | null | undefined,
     _isPackagePara: boolean,
     isPrintPara: boolean,
+    _baseUrl?: string | null,
   ): unknown {
     if (isPrintPara) Log.printObject(params, { tag: this.tag, title: '请求参数：' });
     return params;
@@ -533,7 +537,7 @@ export class BaseNetworkUtil {
         if (isPrintPara) Log.printMap(paramsMap(opts.params), { tag: this.tag, title: '请求参数：' });
         reply = await client.send({ method: 'GET', path: path ?? '', query: paramsMap(opts.params), timeoutMs, signal: binding.signal });
       } else if (httpMethod) {
-        params = this.getPackagePara(path, opts.params, opts.isPackagePara ?? false, isPrintPara);
+        params = this.getPackagePara(path, opts.params, opts.isPackagePara ?? false, isPrintPara, client.baseUrl);
         reply = await client.send({ method: httpMethod, path: path ?? '', body: params, timeoutMs, signal: binding.signal });
       }
       this.onResponseSuccess(path ?? '', params, reply, dataType, hideAtEnd, {
@@ -591,7 +595,7 @@ export class BaseNetworkUtil {
         if (isPrintPara) Log.printMap(paramsMap(opts.params), { tag: this.tag, title: '请求参数：' });
         sending = client.send({ method: 'GET', path: requestPath, query: paramsMap(opts.params), signal: binding.signal });
       } else if (httpMethod) {
-        params = this.getPackagePara(requestPath, opts.params, opts.isPackagePara ?? false, isPrintPara);
+        params = this.getPackagePara(requestPath, opts.params, opts.isPackagePara ?? false, isPrintPara, client.baseUrl);
         sending = client.send({ method: httpMethod, path: requestPath, body: params, signal: binding.signal });
       } else {
         throw new NetworkError({ kind: 'transport', path: requestPath, detail: '错误的接口请求方式' });

@@ -14,8 +14,19 @@ export type HeaderMap = Record<string, HeaderValue>;
 /** The methods the client sends. */
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH';
 
-/** Which of axios's transports runs the requests; `undefined` lets axios choose (XHR in a browser). */
+/** Which of axios's transports runs the requests. */
 export type HttpTransport = 'xhr' | 'fetch' | 'http';
+
+/**
+ * The transport when none is chosen: fetch wherever there is one, since it
+ * can be told to stop at a redirect. A browser's XHR follows redirects
+ * before the client sees them, so a redirect of the ERP server to another
+ * host would take the login headers and the package with it.
+ */
+function transportOf(chosen: HttpTransport | undefined): HttpTransport | undefined {
+  if (chosen) return chosen;
+  return typeof fetch === 'function' && typeof Request === 'function' ? 'fetch' : undefined;
+}
 
 export interface HttpRequest {
   method: HttpMethod;
@@ -240,7 +251,7 @@ async function axiosInstance(path: string): Promise<AxiosInstance> {
  * flight. The transfer is axios's.
  */
 export class HttpClient {
-  /** The axios transport for every client; tests running in a DOM choose Node's ("http"). */
+  /** The axios transport for every client (fetch unless chosen); tests running in a DOM choose Node's ("http"). */
   static transport: HttpTransport | undefined;
   private static stopped = false;
 
@@ -295,7 +306,7 @@ export class HttpClient {
       data: body === null || body === undefined ? undefined : typeof body === 'string' ? body : encodeJson(body),
       timeout: timeoutMs > 0 ? timeoutMs : 0,
       signal: request.signal,
-      adapter: HttpClient.transport,
+      adapter: transportOf(HttpClient.transport),
     };
     return this.exchange(config, { method: request.method, path: request.path, query: request.query ?? null, logBody: body ?? null, timeoutMs, signal: request.signal }, headers);
   }
@@ -318,7 +329,7 @@ export class HttpClient {
       data: exactBuffer(request.body),
       timeout: timeoutMs > 0 ? timeoutMs : 0,
       signal: request.signal,
-      adapter: HttpClient.transport,
+      adapter: transportOf(HttpClient.transport),
     };
     return this.exchange(config, { method: 'POST', path: request.path, query: null, logBody: request.logBody ?? null, timeoutMs, signal: request.signal }, headers);
   }
@@ -423,7 +434,7 @@ export class HttpClient {
       withCredentials: false,
       timeout: 0,
       signal: local.signal,
-      adapter: HttpClient.transport,
+      adapter: transportOf(HttpClient.transport),
       // A file without the session's headers may come from anywhere (a storage service's redirect).
       ...(request.withHeaders ? keepRedirectsOn(url.origin) : {}),
       onDownloadProgress: (event) => {

@@ -10,13 +10,17 @@
  *   where the redirect goes, so fetch follows none: the redirect reply fails
  *   the request.
  * - A browser's XHR follows redirects itself, before the client sees them;
- *   nothing can be decided there.
+ *   nothing can be decided there, so the client sends with fetch.
  */
 import type { AxiosRequestConfig } from 'axios';
 
-/** The text of a refused redirect; the gateway shows it as a failed connection. */
+/**
+ * The text of a refused redirect. It leads with the words of a refused
+ * connection, so the user reads the system's sentence for a server that
+ * cannot be reached; the rest is for the logs.
+ */
 export function refusedRedirectText(target: string | null, origin: string): string {
-  return `Redirect to ${target ?? 'an address the browser hides'} refused: a request with the login headers stays on ${origin}`;
+  return `Connection refused (Redirect to ${target ?? 'an address the browser hides'} refused: a request with the login headers stays on ${origin})`;
 }
 
 /** The config's redirect rules for a request with the login headers that goes to `origin`. */

@@ -95,8 +95,9 @@ describe('getPackagePara', () => {
     ['signed in', { loginName: '导购小王', loginPassword: '804713' }, '导购小王', '804713'],
   ])('%s: the head, in order, then the body', (_case, account, operId, operPwd) => {
     if (account) NetworkUtil.session = fakeSession(account).session;
+    NetworkUtil.instance.setServerBaseUrl('erp', ERP);
     const params = { shopId: '1001', 名称: '奶粉' };
-    const result = NetworkUtil.instance.getPackagePara('queryGoods', params, true, false) as Record<string, Record<string, unknown>>;
+    const result = NetworkUtil.instance.getPackagePara('queryGoods', params, true, false, ERP) as Record<string, Record<string, unknown>>;
     expect(Object.keys(result)).toEqual(['packageHead', 'packageBody']);
     expect(Object.entries(result.packageHead)).toEqual([
       ['authType', '1'],
@@ -121,10 +122,11 @@ describe('getPackagePara', () => {
 
   it('logs a copy without the password; the package sent keeps it', () => {
     NetworkUtil.session = fakeSession({ loginName: 'admin', loginPassword: 'S3cret!pw' }).session;
+    NetworkUtil.instance.setServerBaseUrl('erp', ERP);
     const printed = vi.spyOn(Log, 'printObject');
     const log = captureLog();
     try {
-      const sent = NetworkUtil.instance.getPackagePara('login', { password: 'Body#Pwd' }, true, true) as Record<string, Record<string, unknown>>;
+      const sent = NetworkUtil.instance.getPackagePara('login', { password: 'Body#Pwd' }, true, true, ERP) as Record<string, Record<string, unknown>>;
       expect(sent.packageHead.operPwd).toBe('S3cret!pw');
       expect(printed).toHaveBeenCalledTimes(1);
       const [logged, opts] = printed.mock.calls[0] as [Record<string, Record<string, unknown>>, { tag: string; title: string }];
@@ -291,6 +293,19 @@ describe('per-server headers through the HTTP stack', () => {
     const central = await echo(centralBase, 'gateway/echo');
     expect(central.headers).toMatchObject({ channel: 'PBR', authtype: '1', deviceid: 'dev-0001' });
     for (const name of ['operid', 'operpwd', 'authorization', 'tenant_id', 'from_source', 'device_id']) expect(central.headers).not.toHaveProperty(name);
+  });
+
+  it('a packaged request carries the operator and the password in its head to the ERP server only', async () => {
+    const net = login();
+    const reportBase = `http://localhost:${new URL(tenant.baseUrl).port}/gateway/report/`;
+    net.setServerBaseUrl('report', reportBase);
+    NetworkUtil.session = fakeSession({ loginName: 'op01', loginPassword: 'Pwd#123' }).session;
+    const headOf = async (baseUrl: string, path = 'echo') => (JSON.parse((await echo(baseUrl, path, { packaged: true })).body) as { packageHead: Record<string, string> }).packageHead;
+    expect(await headOf(erpBase)).toEqual({ authType: '1', serviceApi: 'echo', operId: 'op01', operPwd: 'Pwd#123' });
+    // Every other host keeps the head's shape, with the account left empty.
+    for (const [base, path] of [[zazaBase, 'echo'], [reportBase, '../echo'], [centralBase, 'gateway/echo'], [erpBase, `${zazaBase}echo`]]) {
+      expect(await headOf(base, path)).toMatchObject({ authType: '1', operId: '', operPwd: '' });
+    }
   });
 
   it('an absolute URL as the path of an ERP request, and a request with headers of its own, carry no login header', async () => {

@@ -304,14 +304,20 @@ export class NetworkUtil extends BaseNetworkUtil {
     if (path !== null && path !== undefined) this.getHeaders()[SERVICE_API] = path;
   }
 
-  /** The ERP package when `isPackagePara`, else the parameters; the logged copy is redacted. */
+  /**
+   * The ERP package when `isPackagePara`, else the parameters; the logged
+   * copy is redacted. The package head names the operator and the password
+   * only on a request to the ERP server: other hosts (the configuration
+   * service's "app/upgrade" among them) get the head with both empty.
+   */
   override getPackagePara(
     path: string | null | undefined,
     params: RequestParams | null | undefined,
     isPackagePara: boolean,
     isPrintPara: boolean,
+    baseUrl?: string | null,
   ): unknown {
-    const result = isPackagePara ? NetworkUtil.packageOf(path, params) : params;
+    const result = isPackagePara ? NetworkUtil.packageOf(path, params, this.isErpRequest(baseUrl, path)) : params;
     if (isPrintPara) Log.printObject(redact(result), { tag: this.tag, title: '请求参数：' });
     return result;
   }
@@ -387,9 +393,18 @@ export class NetworkUtil extends BaseNetworkUtil {
 
   // --------------------------------------------------------------- helpers
 
-  /** The ERP package: the head (with the session's account) first, then the caller's parameters. */
-  private static packageOf(path: string | null | undefined, params: RequestParams | null | undefined): JsonMap {
-    const session = NetworkUtil.session;
+  /** Whether a request of this path against this base URL goes to the registered ERP server (and stays under its base). */
+  private isErpRequest(baseUrl: string | null | undefined, path: string | null | undefined): boolean {
+    const base = normalizeBase(baseUrl);
+    const erp = this.serverBaseUrls.get('erp');
+    if (!base || base !== erp) return false;
+    const target = requestUrl(base, path ?? '');
+    return target !== null && target.startsWith(base);
+  }
+
+  /** The ERP package: the head (with the session's account, for the ERP server) first, then the caller's parameters. */
+  private static packageOf(path: string | null | undefined, params: RequestParams | null | undefined, withAccount: boolean): JsonMap {
+    const session = withAccount ? NetworkUtil.session : undefined;
     return {
       packageHead: {
         authType: '1',

@@ -226,13 +226,15 @@ export class BaseWebViewPageState extends BasePageState<BaseWebViewPage> {
             {showBar ? <div data-testid="common-web-view-progress" style={{ height: 2, width: `${Math.round(this.progress * 100)}%`, background: BRAND_BLUE, transition: 'width 200ms' }} /> : null}
           </div>
           {address.ok && !this.refused ? (
+            // No `allow`: the frame is given none of the app's device permissions (camera,
+            // microphone, position). An outside page meets the browser's own refusal; the
+            // app's own pages reach a device through the app's bridges, not the frame.
             <iframe
               ref={this.attachFrame}
               data-testid="common-web-view-frame"
               title={title}
               src={address.url}
               sandbox={webViewSandbox(address)}
-              allow="camera; microphone; geolocation"
               referrerPolicy="no-referrer"
               style={{ display: 'block', width: '100%', flex: 1, border: 0 }}
             />

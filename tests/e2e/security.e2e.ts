@@ -1,0 +1,178 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
+import { decryptLogFile } from '../../src/base/log/mx-logger';
+import { BridgesHome } from './screens/bridges-screens';
+import { AboutScreen, MinePages } from './screens/mine-screens';
+import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
+import { useE2E, type E2E } from './support/harness';
+
+const e2e = useE2E({ chromiumArgs: () => ['--use-fake-device-for-media-stream'] });
+
+/** The build settings of the log, as the project's .env holds them. */
+function setting(name: string): string {
+  return readFileSync(resolve(import.meta.dirname, '../../.env'), 'utf8').match(new RegExp(`^${name}=(.*)$`, 'm'))?.[1]?.trim() ?? '';
+}
+
+interface SentRequest {
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** Every request the page sends from now on, with its headers and body. */
+function recordRequests(page: Page): SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (r) => void sent.push({ url: r.url(), headers: r.headers(), body: r.postData() ?? '' }));
+  return sent;
+}
+
+/** Every console line of the page from now on. */
+function recordConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => void lines.push(m.text()));
+  return lines;
+}
+
+/** The decrypted text of every file of the app's file log, read from its IndexedDB store. */
+async function fileLogText(page: Page): Promise<string> {
+  const files = await page.evaluate(async () => {
+    const out: number[][] = [];
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((done, fail) => {
+        const request = indexedDB.open(info.name ?? '');
+        request.onerror = () => fail(request.error);
+        request.onsuccess = () => done(request.result);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(name).objectStore(name);
+        const [keys, values] = await Promise.all(
+          [store.getAllKeys(), store.getAll()].map((r) => new Promise<unknown[]>((done) => (r.onsuccess = () => done(r.result as unknown[])))),
+        );
+        keys.forEach((key, i) => {
+          const bytes = (values[i] as { bytes?: unknown } | null)?.bytes;
+          if (String(key).includes('FileLog/') && String(key).endsWith('.log') && bytes instanceof ArrayBuffer) out.push(Array.from(new Uint8Array(bytes)));
+        });
+      }
+      db.close();
+    }
+    return out;
+  });
+  const texts = await Promise.all(files.map((f) => decryptLogFile(new Uint8Array(f), { key: setting('VITE_FILE_LOG_KEY'), iv: setting('VITE_FILE_LOG_IV') })));
+  return texts.join('\n');
+}
+
+async function redirectsOf(t: E2E): Promise<unknown[]> {
+  const reply = await fetch(`${t.baseUrl}/__fake/redirect-sink-log`);
+  return ((await reply.json()) as { received: unknown[] }).received;
+}
+
+async function armRedirect(t: E2E, path: string): Promise<void> {
+  const reply = await fetch(`${t.baseUrl}/__fake/redirects`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path }) });
+  expect(reply.ok).toBe(true);
+}
+
+const PASSWORD = DEMO_STAFF_ACCOUNT.password;
+
+describe('secrets in transit and in logs, in Chromium', () => {
+  it('a sign-in sends the operator\'s password to the ERP server alone, and no log copy holds it or a whole mobile number', async () => {
+    const sent = recordRequests(e2e.page);
+    const consoleLines = recordConsole(e2e.page);
+    await signInDemo(e2e.page, e2e.baseUrl);
+    await new MainTabBar(e2e.page).bar().waitFor();
+    const erp = `${e2e.baseUrl}/erp/`;
+
+    const toErp = sent.filter((r) => r.url.startsWith(erp));
+    expect(toErp.some((r) => r.headers['operpwd'] === PASSWORD)).toBe(true);
+    const elsewhere = sent.filter((r) => !r.url.startsWith(erp));
+    expect(elsewhere.length).toBeGreaterThan(0);
+    // The shopping-guide server signs the same account in with its own login, and only there.
+    const zazaLogin = `${e2e.baseUrl}/zaza/api/app/user/login/`;
+    for (const r of elsewhere) {
+      expect(r.headers, r.url).not.toHaveProperty('operpwd');
+      if (!r.url.startsWith(zazaLogin)) expect(r.body, r.url).not.toContain(PASSWORD);
+    }
+    // A packaged request names the account in its head only on the ERP server.
+    for (const r of sent.filter((x) => x.body.includes('packageHead'))) {
+      const head = (JSON.parse(r.body) as { packageHead: { operPwd: string } }).packageHead;
+      expect(head.operPwd, r.url).toBe(r.url.startsWith(erp) ? PASSWORD : '');
+    }
+
+    await expect.poll(() => fileLogText(e2e.page), { timeout: 10_000 }).toContain('LoginPage onLogin');
+    const copies = [await fileLogText(e2e.page), consoleLines.join('\n')].join('\n');
+    expect(copies).not.toContain(PASSWORD);
+    expect(copies).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);
+  });
+
+  it('with printing and the request log on, a card whose reply holds the guide\'s mobile leaves it masked in the console and the shared request log', async () => {
+    const consoleLines = recordConsole(e2e.page);
+    await signInDemo(e2e.page, e2e.baseUrl);
+    await dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
+    await new MainTabBar(e2e.page).bar().getByRole('tab').filter({ hasText: '我的' }).click();
+    const mine = new MinePages(e2e.page);
+    const row = (id: string, title: string) => e2e.page.getByTestId(id).filter({ hasText: title }).click();
+    await e2e.page.getByTestId('mine-setup').click();
+    await row('setup-row', '关于');
+    await new AboutScreen(e2e.page).tapTitle(10);
+    const code = mine.dialog('内测授权配置');
+    await code.getByTestId('dialog-input').fill(setting('VITE_INTERNAL_TEST_CODE'));
+    await code.getByTestId('dialog-confirm').click();
+    await e2e.page.getByTestId('about-back').click();
+    await row('setup-row', '参数设置');
+    await e2e.page.getByTestId('switch-开启本地日志打印').getByRole('switch').click();
+    await e2e.page.getByTestId('switch-开启网络日志').getByRole('switch').click();
+    await e2e.page.getByTestId('system-para-back').click();
+    await e2e.page.getByTestId('setup-back').click();
+    const card = e2e.page.waitForResponse((r) => r.url().includes('getStaffExternalInfo'));
+    await row('mine-row', '企微名片');
+    await card;
+
+    const download = e2e.page.waitForEvent('download');
+    await e2e.page.getByText('网络日志', { exact: true }).click();
+    const shared = readFileSync((await (await download).path())!, 'utf8');
+    expect(shared).toContain('getStaffExternalInfo');
+    expect(shared).toMatch(/"mobile\\?":\\?"1[3-9]\d\*{4}\d{4}/);
+    const printed = consoleLines.join('\n');
+    expect(printed).toContain('getStaffExternalInfo');
+    for (const copy of [shared, printed]) {
+      expect(copy).not.toContain(PASSWORD);
+      expect(copy).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);
+    }
+  });
+
+  it.each<[string, string, (t: E2E) => Promise<void>]>([
+    [
+      'the sign-in, whose headers carry the password',
+      '/erp/camel/getUserInfo',
+      async (t) => {
+        await t.page.getByText('服务器升级维护，请联系管理员<04>').first().waitFor();
+        expect(await new MainTabBar(t.page).bar().count()).toBe(0);
+      },
+    ],
+    // The permissions are asked for quietly: the main page opens without them.
+    ['a packaged request, whose head carries the password', '/erp/camel/hasOperatePermissionMap', (t) => new MainTabBar(t.page).bar().waitFor()],
+  ])('a redirect of %s to another origin is refused: nothing reaches that origin', async (_what, path, then) => {
+    await armRedirect(e2e, path);
+    const sent = recordRequests(e2e.page);
+    await signInDemo(e2e.page, e2e.baseUrl);
+    await then(e2e);
+    expect(sent.some((r) => new URL(r.url).pathname === path)).toBe(true);
+    expect(await redirectsOf(e2e)).toEqual([]);
+    e2e.consoleErrors.length = 0;
+  });
+});
+
+describe('device permissions in the web view, in Chromium', () => {
+  it('an outside page in the web view does not get the camera granted to the app', async () => {
+    await e2e.context.grantPermissions(['camera'], { origin: e2e.baseUrl });
+    const home = new BridgesHome(e2e.page);
+    await home.open(e2e.baseUrl);
+    // The app itself holds the camera.
+    expect(await e2e.page.evaluate(() => navigator.mediaDevices.getUserMedia({ video: true }).then((s) => (s.getTracks().forEach((t) => t.stop()), 'ok')))).toBe('ok');
+    await home.tap('web-camera');
+    const frame = e2e.page.frameLocator('[data-testid="common-web-view-frame"]');
+    await frame.locator('#answer').filter({ hasText: '未获取摄像头：NotAllowedError' }).waitFor();
+  });
+});
