@@ -9,6 +9,13 @@ import { decodeUtf8 } from './utf8';
 import { getLong } from './long';
 import { MIN_LONG, type Long } from './stored-type';
 
+/**
+ * The least room one entry of a text or object list takes: its 3-byte
+ * length in the list's table. A count is held against it before room is
+ * reserved for the entries.
+ */
+const LIST_ENTRY_MIN_BYTES = 3;
+
 /** Builds one value from the reader it is handed (the element deserializer of an object or object list). */
 export type Deserializer<T> = (reader: ObjectReader) => T;
 
@@ -114,7 +121,7 @@ export class ObjectReader {
   readObjectList<T, D>(offset: number, deserialize: Deserializer<T>, nullElement: () => D): (T | D)[] | null {
     const at = this.dynamicOffset(offset);
     if (at === 0) return null;
-    const count = this.listCount(at, 3);
+    const count = this.listCount(at, LIST_ENTRY_MIN_BYTES);
     const list = new Array<T | D>(count);
     let pos = at + 3 + 3 * count;
     let shared: { value: D } | null = null;
@@ -135,7 +142,7 @@ export class ObjectReader {
   readStringList<D>(offset: number, nullElement: D): (string | D)[] | null {
     const at = this.dynamicOffset(offset);
     if (at === 0) return null;
-    const count = this.listCount(at, 3);
+    const count = this.listCount(at, LIST_ENTRY_MIN_BYTES);
     const list = new Array<string | D>(count);
     let pos = at + 3 + 3 * count;
     for (let i = 0; i < count; i++) {
