@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { decryptLogFile } from '../../src/base/log/mx-logger';
 import { AboutScreen, MinePages } from './screens/mine-screens';
 import { LoginScreen } from './screens/sign-in-screens';
+import { buildSetting } from './support/build-settings';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -93,11 +93,6 @@ describe('the About page in Chromium', () => {
   });
 });
 
-/** The build settings of the log, as the project's .env holds them. */
-function setting(name: string): string {
-  return readFileSync(resolve(import.meta.dirname, '../../.env'), 'utf8').match(new RegExp(`^${name}=(.*)$`, 'm'))?.[1]?.trim() ?? '';
-}
-
 describe('the log, storage and help pages in Chromium', () => {
   it('"分享最新日志" yields "log.zip" of the log folder\'s files, with the header record and no password; "上传最新日志" ends in "日志上传成功"', async () => {
     const mine = new MinePages(e2e.page);
@@ -114,7 +109,7 @@ describe('the log, storage and help pages in Chromium', () => {
     expect(names[0]).toBe('FileLog/');
     const logs = names.filter((n) => n.endsWith('.log'));
     expect(logs.length).toBeGreaterThan(0);
-    const texts = await Promise.all(logs.map((n) => decryptLogFile(entries[n], { key: setting('VITE_FILE_LOG_KEY'), iv: setting('VITE_FILE_LOG_IV') })));
+    const texts = await Promise.all(logs.map((n) => decryptLogFile(entries[n], { key: buildSetting('VITE_FILE_LOG_KEY'), iv: buildSetting('VITE_FILE_LOG_IV') })));
     const all = texts.join('\n');
     expect(all).toContain('登录用户和设备信息');
     expect(all).toContain('authId: DEMO88');

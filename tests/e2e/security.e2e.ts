@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
@@ -7,14 +6,10 @@ import { decryptLogFile } from '../../src/base/log/mx-logger';
 import { BridgesHome } from './screens/bridges-screens';
 import { AboutScreen, MinePages } from './screens/mine-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
+import { buildSetting } from './support/build-settings';
 import { useE2E, type E2E } from './support/harness';
 
 const e2e = useE2E({ chromiumArgs: () => ['--use-fake-device-for-media-stream'] });
-
-/** The build settings of the log, as the project's .env holds them. */
-function setting(name: string): string {
-  return readFileSync(resolve(import.meta.dirname, '../../.env'), 'utf8').match(new RegExp(`^${name}=(.*)$`, 'm'))?.[1]?.trim() ?? '';
-}
 
 interface SentRequest {
   url: string;
@@ -60,7 +55,7 @@ async function fileLogText(page: Page): Promise<string> {
     }
     return out;
   });
-  const texts = await Promise.all(files.map((f) => decryptLogFile(new Uint8Array(f), { key: setting('VITE_FILE_LOG_KEY'), iv: setting('VITE_FILE_LOG_IV') })));
+  const texts = await Promise.all(files.map((f) => decryptLogFile(new Uint8Array(f), { key: buildSetting('VITE_FILE_LOG_KEY'), iv: buildSetting('VITE_FILE_LOG_IV') })));
   return texts.join('\n');
 }
 
@@ -117,7 +112,7 @@ describe('secrets in transit and in logs, in Chromium', () => {
     await row('setup-row', '关于');
     await new AboutScreen(e2e.page).tapTitle(10);
     const code = mine.dialog('内测授权配置');
-    await code.getByTestId('dialog-input').fill(setting('VITE_INTERNAL_TEST_CODE'));
+    await code.getByTestId('dialog-input').fill(buildSetting('VITE_INTERNAL_TEST_CODE'));
     await code.getByTestId('dialog-confirm').click();
     await e2e.page.getByTestId('about-back').click();
     await row('setup-row', '参数设置');

@@ -1,16 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { decryptLogFile, logFileDay } from '../../src/base/log/mx-logger';
 import { BridgesHome } from './screens/bridges-screens';
+import { buildSetting } from './support/build-settings';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
-
-/** The build settings of the log, as the project's .env holds them. */
-function setting(name: string): string {
-  return readFileSync(resolve(import.meta.dirname, '../../.env'), 'utf8').match(new RegExp(`^${name}=(.*)$`, 'm'))?.[1]?.trim() ?? '';
-}
 
 describe('settings and the daily log in Chromium', () => {
   it('a key-value setting and the day\'s log survive a reload; the log decrypts with the build settings and holds no secret', async () => {
@@ -41,7 +35,7 @@ describe('settings and the daily log in Chromium', () => {
     );
     const bytes = new Uint8Array(Buffer.from(base64, 'base64'));
     expect(bytes.length).toBeGreaterThan(0);
-    const text = await decryptLogFile(bytes, { key: setting('VITE_FILE_LOG_KEY'), iv: setting('VITE_FILE_LOG_IV') });
+    const text = await decryptLogFile(bytes, { key: buildSetting('VITE_FILE_LOG_KEY'), iv: buildSetting('VITE_FILE_LOG_IV') });
     expect(text).toContain('[BridgesHarness]: 盘点提醒');
     expect(text).not.toContain('pw-9911');
   });
