@@ -140,9 +140,9 @@ export abstract class MixinGoodsList<G extends BaseGoodsEntity> extends BaseDbOp
     this.totalGiftOperateNum = 0;
   }
 
-  /** Clears the source lines' quantities; the totals are left alone. */
+  /** Clears the source lines' quantities, batches and codes; the totals are left alone. */
   resetAllSrcOperateNum(): void {
-    for (const line of this.srcGoods) line.resetAllOperateNum();
+    for (const line of this.srcGoods) line.resetDeletedSourceLine();
   }
 
   /** Zero quantities, folded and unmarked lines without their extra data, on the source list with `isSrc`. */
@@ -153,13 +153,14 @@ export abstract class MixinGoodsList<G extends BaseGoodsEntity> extends BaseDbOp
   }
 
   /**
-   * Clears the first source line of `barCode` (exact); with `detailId` only
+   * Clears the first source line of `barCode` (exact: quantities, batches
+   * and codes); with `detailId` only
    * the source line of that server line, so that separately scanned lines
    * of one bar code stay apart.
    */
   resetSrcOperateNumByBarCode(barCode: string, opts: { detailId?: string | null } = {}): void {
     const line = this.srcGoods.find((g) => g.barCode === barCode && (opts.detailId == null || g.detailId === opts.detailId));
-    line?.resetAllOperateNum();
+    line?.resetDeletedSourceLine();
   }
 
   unfoldAllGoods(): void {

@@ -17,6 +17,7 @@ import { fakeGoods } from '../../../entity/goods/goods-catalogue-test-support';
 import { AllocateBillsEntity, AllocateBillsEntitySchema, AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
 import { TraceSourceEntity } from '../../../entity/goods/trace-source-entity';
+import { GoodsBatchEntity } from '../../../entity/goods/goods-batch-entity';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { BaseGoodsOperatePage, BaseGoodsOperatePageState, type GoodsOperateInitOptions } from './base-goods-operate-page';
 import { BaseGoodsOperateWidget } from './base-goods-operate-widget';
@@ -315,6 +316,23 @@ describe('after every change', () => {
     ]);
     expect(nums(state.goodsList)).toEqual([['6901', 2, 0]]);
     expect(reloaded.totalOperateNum).toBe(2);
+  });
+
+  it.each<[string, (state: TestOperateState) => void]>([
+    ['one line deleted', (state) => state.onDelete(0, state.goodsList[0])],
+    ['"清空"', (state) => state.onDeleteAll()],
+  ])('blind, %s on a reloaded draft: the source line loses its batches and codes too, also after the next reload', async (_name, remove) => {
+    vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
+    const batched = line('6901', { detailId: 'D1', leftNum: 5, operateNum: 2, logisticsCodeList: ['WL001'] });
+    batched.goodsBatchList = [Object.assign(new GoodsBatchEntity(), { batchNo: 'PH01', number: 2 })];
+    await bill({ status: 1, isLocalBills: true, saveOfficeId: '11', lines: [batched] }).save();
+    const reloaded = (await AllocateBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1'))!;
+    const state = await open(reloaded, { goodsScanMode: GoodsScanMode.blind });
+    await act(() => remove(state));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const stored = (await AllocateBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1'))!;
+    const rest = (lines: readonly AllocateGoodsEntity[]) => lines.map((g) => [g.operateNum, g.goodsBatchList.length, g.logisticsCodeList.length]);
+    expect([rest(reloaded.srcGoodsList), rest(stored.srcGoodsList), stored.goodsList.length]).toEqual([[[0, 0, 0]], [[0, 0, 0]], 0]);
   });
 
   it('"清空" asks with the local-draft title and empties the list; an empty list says "没有要清空的商品"', async () => {
