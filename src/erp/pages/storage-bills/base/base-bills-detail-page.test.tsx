@@ -186,6 +186,14 @@ describe('the bill detail state', () => {
       expect([state.billsEntity.status, onRefresh.mock.calls.length, (warn.mock.calls[0][1] as WarningAlertDialogOptions).content]).toEqual([4, 1, BillsDetailTexts.alreadySubmitted]);
     });
 
+    it('submitted before: the local draft of the bill goes, as after its own submit', async () => {
+      vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      const state = started({ billsId: 'DB1' });
+      await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+      state.onSubmitRefused('当前单据状态不为草稿', () => undefined);
+      await vi.waitFor(async () => expect(await stored()).toEqual([]));
+    });
+
     it.each([
       ['如下商品已停售：69', 'warning'],
       ['系统繁忙', 'toast'],
@@ -211,6 +219,25 @@ describe('the bill detail state', () => {
       dialog.onConfirmPressed!('');
       await vi.waitFor(() => expect(resubmit).toHaveBeenCalled());
       expect([state.billsEntity.billsId, (await stored()).map((b) => b.billsId)]).toEqual(['DB9', ['DB9']]);
+    });
+
+    it('an expired number whose draft cannot move says so, keeps the old number and its draft, and sends nothing', async () => {
+      const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      vi.spyOn(ServerRequestUtil, 'requestNewBillsId').mockImplementation(async (_type, _id, opts) => {
+        opts.onBillsId('DB9');
+        opts.onFinish();
+      });
+      const state = started({ billsId: 'DB1' });
+      await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+      const resubmit = vi.fn();
+      state.onSubmitRefused('请重新创建单据', resubmit);
+      const put = vi.spyOn(ObjectCollection.prototype, 'put').mockRejectedValueOnce(new Error('磁盘已满'));
+      (warn.mock.calls[0][1] as WarningAlertDialogOptions).onConfirmPressed!('');
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
+      put.mockRestore();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(warn.mock.calls[1][1]).toEqual({ title: '调拨单保存失败', content: '磁盘已满' });
+      expect([resubmit.mock.calls.length, state.billsEntity.billsId, (await stored()).map((b) => b.billsId)]).toEqual([0, 'DB1', ['DB1']]);
     });
 
     it('an expired number whose new number never comes keeps the draft of the old one', async () => {

@@ -364,10 +364,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       ToastUtil.showError(`${this.alertTitle}单状态错误，请重试`);
       return;
     }
-    if (step.deletesDrafts) {
-      const error = await bill.deleteFromDB();
-      if (error != null) Log.e(`${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
-    }
+    if (step.deletesDrafts) await this.deleteDrafts();
     if (opts.billsOperateType !== BillsOperateType.save) bill.status = BillsStatus.finished;
     const message = `${this.alertTitle}单${bill.billsId}${opts.operateStr ?? step.word}成功`;
     FileLog.d(`${this.tag} ${message}`, { tag: this.tag });
@@ -394,6 +391,8 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     const bill = this.billsEntity;
     switch (submitRefusalOf(message)) {
       case 'submitted':
+        // The server holds the bill: a draft left behind would be sent again as a second bill.
+        void this.deleteDrafts();
         bill.status = BillsStatus.finished;
         DialogUtil.showWarningAlertDialog(this.context, { content: BillsDetailTexts.alreadySubmitted, onConfirmPressed: () => MyRouter.goBack(this.context) });
         this.widget.onRefresh?.();
@@ -414,12 +413,21 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     }
   }
 
+  /** Removes the stored copies of the bill's number; a failure is logged, the page goes on. */
+  private async deleteDrafts(): Promise<void> {
+    const bill = this.billsEntity;
+    const error = await bill.deleteFromDB();
+    if (error != null) Log.e(`${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
+  }
+
   /**
    * A fresh number for a bill whose number expired. A local draft is stored
    * again under the new number (the same record, so the old number's copy
    * is replaced in one write); other bills lose the stored copies of the old
    * number. Nothing is deleted before the new number is there: a failed
-   * request or resubmit still finds the draft after a reload.
+   * request or resubmit still finds the draft after a reload. A draft that
+   * cannot move keeps its old number and is not sent: under the new number
+   * the stored draft of the old one would be sent again as a second bill.
    */
   private async renewBillsId(resubmit: () => void): Promise<void> {
     const bill = this.billsEntity;
@@ -431,11 +439,14 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       onFinish: () =>
         void (async () => {
           if (bill.isLocalDraftBills) {
+            const oldId = bill.billsId;
             bill.billsId = newId;
-            await LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
+            if (!(await LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle))) {
+              bill.billsId = oldId;
+              return;
+            }
           } else {
-            const error = await bill.deleteFromDB();
-            if (error != null) Log.e(`${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
+            await this.deleteDrafts();
             bill.billsId = newId;
           }
           if (!this.mounted) return;
