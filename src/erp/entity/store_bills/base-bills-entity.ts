@@ -334,9 +334,8 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
   }
 
   /**
-   * Deletes every stored bill of this kind with this bill's number (compared
-   * exactly), also when this object itself was never stored. Null, or the
-   * error's text.
+   * Deletes every stored copy of this bill (`billsIdQueryBuilder`), also
+   * when this object itself was never stored. Null, or the error's text.
    */
   override async deleteFromDB(): Promise<string | null> {
     try {
@@ -347,9 +346,29 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
     }
   }
 
-  /** The stored bills of this kind with this bill's number (case-sensitive). Throws when the database is not open. */
+  /**
+   * The stored copies of this bill: its number (case-sensitive), its kind
+   * and its office. Throws when the database is not open.
+   */
   billsIdQueryBuilder(): RecordQuery<StoredBill> {
-    return billsIdQuery(getBox(this.collectionSchema()), this.billsId);
+    return this.storedCopiesQuery(getBox(this.collectionSchema()));
+  }
+
+  /**
+   * Narrows a query of the collection to the bills of this record's kind.
+   * Records of a collection that several kinds share tell their kinds apart
+   * here, or one kind's draft would replace or delete another's of the same number.
+   */
+  narrowToKind(query: RecordQuery<StoredBill>): RecordQuery<StoredBill> {
+    return query;
+  }
+
+  private storedCopiesQuery(collection: ObjectCollection<StoredBill>): RecordQuery<StoredBill> {
+    const query = this.narrowToKind(billsIdQuery(collection, this.billsId));
+    const office = this.saveOfficeId;
+    if (office === '') return query;
+    // Another office's draft of the number is that office's; a copy kept for no office is this bill's.
+    return query.filter((bill) => bill.saveOfficeId === office || bill.saveOfficeId === '');
   }
 
   private collectionSchema(): CollectionSchema<StoredBill> {
@@ -397,7 +416,7 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
       if (isUnsavedId(this.id)) this.saveCallback();
       await DbUtil.isar!.writeTxn(async (txn) => {
         const box = txn.collection(schema);
-        if (replacesCopies) await billsIdQuery(box, this.billsId).deleteAll();
+        if (replacesCopies) await this.storedCopiesQuery(box as ObjectCollection<StoredBill>).deleteAll();
         await box.put(this as StoredBill);
       });
       return null;
