@@ -6,10 +6,12 @@
  * page. Pure data and loaders: importing it brings no page code.
  */
 import type { BuildContext } from '../../../base/page';
+import { Log } from '../../../base/log';
 import { MyRouter, NotFoundPage } from '../../../base/router';
 import type { RecordQuery } from '../../../core/database';
 import { getBox } from '../../../core/db';
 import type { MenuType, SubMenuType } from '../../../core/enums';
+import { ErpGlobalData } from '../../common/erp-global-data';
 import { collectionSchemaOf } from '../../entity/db/base-db-entity';
 import type { BaseGoodsEntity } from '../../entity/goods/base-goods-entity';
 import type { Constructor } from '../../entity/goods/goods-mixins';
@@ -119,6 +121,25 @@ export const BillKinds = {
     if (!schema) throw new Error(NO_LOCAL_DRAFTS_TEXT);
     const query = draftBillsQuery(getBox(schema), saveOfficeId);
     return kind.narrowDrafts ? kind.narrowDrafts(query) : query;
+  },
+
+  /**
+   * The signed-in user's local draft of the kind with that number (exact),
+   * or null: the one read every opening of a draft goes through, so that a
+   * kind sharing its collection, or another office, never hands over its
+   * draft of the same number. A failed read is logged and taken as none.
+   */
+  async findDraft(kind: MenuType | BillKindDescriptor | null | undefined, billsId: string): Promise<AnyBill | null> {
+    const descriptor = typeof kind === 'object' && kind !== null && 'menuType' in kind ? kind : BillKinds.of(kind as MenuType | null | undefined);
+    if (!BillKinds.keepsDrafts(descriptor)) return null;
+    try {
+      const officeId = ErpGlobalData.existing?.userInfo?.officeId ?? '';
+      return await BillKinds.draftsQuery(descriptor, officeId).equalTo('billsId', billsId).limit(1).findFirst();
+    } catch (error) {
+      const name = collectionSchemaOf(descriptor.recordClass)?.name ?? descriptor.recordClass.name;
+      Log.e(`${name} findFirstFromDB ${error instanceof Error ? error.message : String(error)}`, { tag: 'BillKinds' });
+      return null;
+    }
   },
 
   /** The stocktaking module's batch pages (replacing what was installed). */
