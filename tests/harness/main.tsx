@@ -18,6 +18,7 @@ import { BridgesHarnessPage } from './bridges-page';
 import { CommonPagesHarnessPage } from './common/common-pages-page';
 import { HarnessHomePage } from './pages';
 import { installTestBillKind } from './bills/test-bill-kind';
+import { installStoreBillKinds } from '../../src/erp/pages/storage-bills/install';
 
 async function main(): Promise<void> {
   installAntdMobileRender();
@@ -26,8 +27,8 @@ async function main(): Promise<void> {
   ToastUtil.init();
   RefreshUtil.init();
   await LocalStorageUtil.init();
-  // The harness's own bill kind keeps its drafts in a collection of the main database: add it before the database opens.
-  installTestBillKind();
+  // The harness's own bill kind joins as an edition's kinds do: registered, with its collection, at the database's first open.
+  installStoreBillKinds([async () => installTestBillKind()]);
   const query = new URLSearchParams(location.search);
   Log.enablePrint = query.has('log');
   PermissionUtil.handler = new BrowserPermissionHandler();

@@ -5,6 +5,7 @@ import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { PickCheckBillsEntity, PickCheckBillsEntityQueryFilter } from '../../entity/store_bills/pick-check-bills-entity';
 import { BillsSearchUtil } from '../bills-search/bills-search-util';
+import { countUnsentDrafts } from './unsent-drafts';
 import type { BuildContext } from '../../../base/page';
 import { MyRouter, NotFoundPage } from '../../../base/router';
 import { DbUtil } from '../../../core/db';
@@ -12,7 +13,7 @@ import { MenuType, SubMenuType } from '../../../core/enums';
 import { TestBillsEntity, TestBillsEntitySchema, installTestBillKind } from '../../../../tests/harness/bills/test-bill-kind';
 import { AllocateBillsEntity } from '../../entity/store_bills/allocate-bills-entity';
 import { useBillsDatabase } from '../../entity/store_bills/store-bills-db-test-support';
-import { BillKinds, NO_LOCAL_DRAFTS_TEXT, type BillKindDescriptor } from './bill-kinds';
+import { BillKinds, NO_LOCAL_DRAFTS_TEXT } from './bill-kinds';
 
 const USER = { id: 'u1', officeId: 'shop1' };
 const context = {} as BuildContext;
@@ -80,11 +81,18 @@ describe('bill kinds', () => {
       const check = pickCheck(MenuType.checkGoods, '复核');
       await check.saveAsLocalDraft(USER);
       const opened = vi.fn().mockResolvedValue(undefined);
-      BillKinds.register<PickCheckBillsEntity>({ ...(BillKinds.of(MenuType.checkGoods) as BillKindDescriptor<PickCheckBillsEntity>), openDetailPage: opened });
+      BillKinds.register({ ...BillKinds.of(MenuType.checkGoods)!, openDetailPage: opened });
       await BillsSearchUtil.jumpToDetailPage(context, MenuType.checkGoods, null, check);
       const bill = opened.mock.calls[0][1].bill as PickCheckBillsEntity;
       expect([bill.remark, bill === check]).toEqual(['复核', false]);
     });
+  });
+
+  it('count the unsent drafts of every registered kind for the tenant-switch warning', async () => {
+    const kind = BillKinds.of(MenuType.test)!;
+    await Object.assign(kind.createBill({ subMenuType: SubMenuType.none }), { billsId: 'T1' }).saveAsLocalDraft(USER);
+    await new AllocateBillsEntity().saveAsLocalDraft(USER);
+    expect(await countUnsentDrafts()).toBe(2);
   });
 
   it('refuse the drafts of a kind that keeps none', () => {

@@ -8,11 +8,11 @@
 import type { BuildContext } from '../../../base/page';
 import { Log } from '../../../base/log';
 import { MyRouter, NotFoundPage } from '../../../base/router';
-import type { RecordQuery } from '../../../core/database';
-import { getBox } from '../../../core/db';
+import type { CollectionSchema, Long, RecordQuery } from '../../../core/database';
+import { DbUtil, getBox } from '../../../core/db';
 import type { MenuType, SubMenuType } from '../../../core/enums';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { collectionSchemaOf } from '../../entity/db/base-db-entity';
+import { collectionSchemaOf, registerDbCollection } from '../../entity/db/base-db-entity';
 import type { BaseGoodsEntity } from '../../entity/goods/base-goods-entity';
 import type { Constructor } from '../../entity/goods/goods-mixins';
 import { draftBillsQuery, type BaseBillsEntity } from '../../entity/store_bills/base-bills-entity';
@@ -32,6 +32,17 @@ export interface BillDetailArgs<B extends AnyBill = AnyBill> {
   readonly onRefresh?: () => void;
 }
 
+/** A collection of the main database with the record class stored in it. */
+export interface StoredBillCollection<T extends { id: Long } = { id: Long }> {
+  readonly recordClass: Constructor<T>;
+  readonly schema: CollectionSchema<T>;
+}
+
+/** Pairs a record class with its collection, for a descriptor's `collections`. */
+export function storedCollection<T extends { id: Long }>(recordClass: Constructor<T>, schema: CollectionSchema<T>): StoredBillCollection {
+  return { recordClass, schema } as unknown as StoredBillCollection;
+}
+
 export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
   readonly menuType: MenuType;
   /**
@@ -46,6 +57,13 @@ export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
   readonly draftsTitle?: string;
   /** The record class whose collection keeps the kind's local drafts; none: the kind keeps no drafts. */
   readonly recordClass?: Constructor<B>;
+  /**
+   * The collections the kind keeps (its bills', and any of its own records'):
+   * registering the kind adds them to the main database after the ones
+   * stored before, so that no list of the core changes per kind. A kind
+   * registers before the database first opens (`installStoreBillKinds`).
+   */
+  readonly collections?: readonly StoredBillCollection[];
   /** Narrows the draft list's query where several kinds share one collection (by menu type). */
   readonly narrowDrafts?: (query: RecordQuery<B>) => RecordQuery<B>;
   /** A new bill of the kind, with the detail page's start values. */
@@ -81,7 +99,22 @@ const kinds = new Map<MenuType, BillKindDescriptor>();
 export const BillKinds = {
   /** Adds (or replaces) the descriptor of its menu type. */
   register<B extends AnyBill>(descriptor: BillKindDescriptor<B>): void {
+    for (const { recordClass, schema } of descriptor.collections ?? []) {
+      DbUtil.addCollectionName(schema.name);
+      DbUtil.registerCollection(schema);
+      registerDbCollection(recordClass, schema);
+    }
     kinds.set(descriptor.menuType, descriptor as unknown as BillKindDescriptor);
+  },
+
+  /** The bill collections of the registered kinds that keep drafts, each once. */
+  draftCollections(): CollectionSchema<AnyBill>[] {
+    const found = new Map<string, CollectionSchema<AnyBill>>();
+    for (const kind of kinds.values()) {
+      const schema = BillKinds.keepsDrafts(kind) ? collectionSchemaOf(kind.recordClass) : undefined;
+      if (schema) found.set(schema.name, schema);
+    }
+    return [...found.values()];
   },
 
   /** Forgets a kind (tests). */
