@@ -109,6 +109,10 @@ export interface InputDialogOptions {
   onConfirmPressed2?: DialogTextCallback2 | null;
   verifyInfo?: InputVerifyInfo | null;
   verifyInfo2?: InputVerifyInfo2 | null;
+  /** A scanner gun's code sent into the fields (they keep their text); see `MyInputDialogArgs.onScan`. */
+  onScan?: ((code: string) => void) | null;
+  /** After the dialog has closed by any of its buttons. */
+  onClosed?: (() => void) | null;
   /** Tapping outside closes the dialog (default false). */
   barrierDismissible?: boolean;
   /** The back key closes the dialog (default false). */
@@ -235,6 +239,8 @@ export function showInput(context: BuildContext | null | undefined, opts: InputD
     verifyInfo: opts.verifyInfo,
     onConfirmPressed2: opts.onConfirmPressed2,
     verifyInfo2: opts.verifyInfo2,
+    onScan: opts.onScan,
+    onClosed: opts.onClosed,
   });
   void showDialogRoute(context, () => dialog.render(), {
     barrierDismissible: opts.barrierDismissible ?? false,

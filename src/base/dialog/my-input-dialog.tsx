@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { TextInputFormatter } from '../money';
 import { BaseWidget, BaseWidgetState } from '../page';
 import { SystemUtil } from '../platform';
+import { listenForScannerGun } from '../platform/scanner-gun-listener';
 import { AppTheme, MyStyle, type TextStyle } from '../theme';
 import { FocusNode, InputDeleteBtnProvider, MyTextEditingController } from '../timer';
 import { ToastUtil } from '../toast';
@@ -60,6 +61,14 @@ export interface MyInputDialogArgs {
   verifyInfo?: InputVerifyInfo | null;
   onConfirmPressed2?: DialogTextCallback2 | null;
   verifyInfo2?: InputVerifyInfo2 | null;
+  /**
+   * Takes what a scanner gun sends into the fields: a scan is a code, not
+   * typed text, so the fields keep their text from before it and its Enter
+   * confirms nothing. Without it a scan types into the field like keys.
+   */
+  onScan?: ((code: string) => void) | null;
+  /** After the dialog has closed by any of its buttons, once the button's own callback ran. */
+  onClosed?: (() => void) | null;
 }
 
 function isNonEmpty(text: string | null | undefined): text is string {
@@ -186,8 +195,34 @@ class MyInputDialogState extends BaseWidgetState<MyInputDialog> {
   private close(then: () => void): void {
     const closed = closeDialogRoute(this.context.route, { unfocus: SystemUtil.isPdaScreen });
     // null: the dialog is already closing; a second press must not report twice.
-    if (closed) void closed.then(then);
+    if (closed)
+      void closed.then(() => {
+        then();
+        this.args.onClosed?.();
+      });
   }
+
+  private stopScanner: (() => void) | null = null;
+
+  /** Listens on both fields from the body; a ref callback, so it starts and stops with the body. */
+  private attachScanner = (element: HTMLDivElement | null): void => {
+    this.stopScanner?.();
+    this.stopScanner = null;
+    const onScan = this.args.onScan;
+    if (!element || !onScan) return;
+    let before: readonly [string, string] | null = null;
+    this.stopScanner = listenForScannerGun(
+      element,
+      (code) => {
+        if (before) {
+          this.controller.text = before[0];
+          if (this.controller2) this.controller2.text = before[1];
+        }
+        onScan(code);
+      },
+      { onBurstStart: () => (before = [this.controller.text, this.controller2?.text ?? '']) },
+    );
+  };
 
   private async submitOne(type: ButtonType): Promise<void> {
     const text = this.controller.text;
@@ -305,7 +340,7 @@ class MyInputDialogState extends BaseWidgetState<MyInputDialog> {
     const fieldStyle = { ...AppTheme.titleStyle16, paddingLeft: 6, paddingRight: multi ? 0 : 36, height: '100%' };
 
     return (
-      <div className="app-input-dialog-body" style={{ height }}>
+      <div ref={this.attachScanner} className="app-input-dialog-body" style={{ height }}>
         <div style={{ height: 18 }} />
         <div className="app-input-dialog-row">
           {this.buildLabel(args.contentText)}

@@ -34,6 +34,8 @@ export interface OperateNumDialogOptions {
   /** The caller's further check of the result; only `true` lets the dialog close. */
   extraVerifyInfo?: ((value: number) => Promise<boolean> | boolean) | null;
   unFocus?: boolean;
+  /** Takes the codes a scanner gun sent while the dialog was open, in order, once it has closed; see {@link scannedCodes}. */
+  onScan?: ((code: string) => void) | null;
 }
 
 /** Options of `DialogUtil.showDoubleOperateNumDialog` (all required; the texts may be null). */
@@ -49,6 +51,30 @@ export interface DoubleOperateNumDialogOptions {
   title: string;
   current: number;
   current2: number;
+  /** As `OperateNumDialogOptions.onScan`. */
+  onScan?: ((code: string) => void) | null;
+}
+
+/** Said when a scanner gun sends a code into a quantity dialog that does not take codes. */
+export const QUANTITY_SCAN_REFUSED_TEXT = '请先确认当前数量，再扫描下一个商品';
+
+/**
+ * A scanner burst into a quantity field is a code, never digits of the
+ * quantity (cut to five, its Enter confirming): with `onScan` the codes wait
+ * until the dialog has closed and are then handed on in order, so every
+ * scan is handled to its end; without it the scan is refused with a message.
+ */
+function scannedCodes(onScan: ((code: string) => void) | null | undefined): { onScan: (code: string) => void; onClosed: () => void } {
+  const waiting: string[] = [];
+  return {
+    onScan: (code) => {
+      if (onScan) waiting.push(code);
+      else ToastUtil.showWarning(QUANTITY_SCAN_REFUSED_TEXT);
+    },
+    onClosed: () => {
+      for (const code of waiting.splice(0)) onScan?.(code);
+    },
+  };
 }
 
 const DEFAULT_HINT = ' 请输入数量';
@@ -123,6 +149,7 @@ export function showOperateNum(context: BuildContext | null | undefined, opts: O
     desc: opts.desc,
     invalidInputText: opts.invalidInputText,
     unFocus: opts.unFocus ?? false,
+    ...scannedCodes(opts.onScan),
     verifyInfo: verify,
     onConfirmPressed: (text) => opts.onResult(capped(parseQuantity(text) + opts.current)),
     onMiddlePressed: (text) => opts.onResult(capped(parseQuantity(text))),
@@ -172,6 +199,7 @@ export function showDoubleOperateNum(context: BuildContext | null | undefined, o
     keyboardType2: 'number',
     invalidInputText: opts.invalidInputText,
     unFocus: false,
+    ...scannedCodes(opts.onScan),
     verifyInfo2: verify,
     onConfirmPressed2: (text, text2) => opts.onConfirm(parseQuantity(text), parseQuantity(text2)),
   });

@@ -179,6 +179,24 @@ describe('a new bill counts codes and takes new goods from the catalogue', () =>
     expect(nums(state.goodsList)).toEqual([['6901', 30, 0]]);
   });
 
+  it('batch mode: a scan that arrives while the quantity dialog is open is the next code, counted once the dialog is done', async () => {
+    await LocalStorageUtil.setBool(scanModeKey('TestOperatePage'), false);
+    const state = await open(bill({ status: 0 }));
+    await scan(state, '6901');
+    // The dialog holds the next scan back until it has closed; then it hands the code on.
+    await act(() => numDialogs[0].onResult(3));
+    await act(() => numDialogs[0].onScan!('6902'));
+    expect(numDialogs.map((d) => d.title)).toEqual(['6901-奶粉', '6902-纸尿裤']);
+    await act(() => numDialogs[1].onResult(2));
+    expect([nums(state.goodsList), state.searchTextController.text]).toEqual([
+      [
+        ['6901', 3, 0],
+        ['6902', 2, 0],
+      ],
+      '6902',
+    ]);
+  });
+
   it('"新增模式" adds a new line for every scan of the same goods', async () => {
     const state = await open(bill({ status: 0 }));
     state.appendGoodsController.value = false;
