@@ -17,7 +17,8 @@ import { CommonExcelExport } from '../../../common/excel/common-excel-export';
 import { ServerRequestUtil } from '../../../common/server-request-util';
 import { AllocateBillsEntity, AllocateBillsEntitySchema, AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
-import { BaseBillsDetailPage, BaseBillsDetailPageState, BillsDetailTexts, type BaseBillsDetailPageArgs } from './base-bills-detail-page';
+import { BaseBillsDetailPage, BaseBillsDetailPageState, BillsDetailTexts, type BaseBillsDetailPageArgs, type BillSubmitRequest } from './base-bills-detail-page';
+import { NetworkUtil } from '../../../../core/network';
 import { OperateButtonColors } from './bills-detail-rules';
 
 /** A bill kind as small as the base allows, with the switches the tables below turn. */
@@ -25,7 +26,7 @@ class KindPage extends BaseBillsDetailPage<AllocateBillsEntity, KindState> {
   static readonly tag = 'KindPage';
   constructor(
     args: BaseBillsDetailPageArgs<AllocateBillsEntity> = {},
-    readonly kind: { operateType?: OperateType; custom?: string; custom1?: string; confirm?: string; pay?: boolean; save?: boolean; receive?: boolean; menuTitle?: string } = {},
+    readonly kind: { operateType?: OperateType; custom?: string; custom1?: string; confirm?: string; pay?: boolean; save?: boolean; receive?: boolean; menuTitle?: string; submits?: boolean; statuses?: number[] } = {},
   ) {
     super(args);
   }
@@ -60,6 +61,12 @@ class KindState extends BaseBillsDetailPageState<KindPage, AllocateBillsEntity> 
   }
   override get showReceiveButton(): boolean {
     return this.widget.kind.receive ?? true;
+  }
+  override submitRequest(): BillSubmitRequest | null {
+    return this.widget.kind.submits ? { path: 'commitAllocateBill', logTitle: '提交调拨单', params: () => ({ billId: this.billsEntity.billsId }) } : null;
+  }
+  override get commitRefusalStatuses(): readonly number[] {
+    return this.widget.kind.statuses ?? super.commitRefusalStatuses;
   }
 }
 
@@ -308,6 +315,92 @@ describe('the bill detail state', () => {
     expect([ask.mock.calls.length, done.mock.calls.length, state.billsEntity.billsId]).toEqual([1, 1, 'DB5']);
     await state.getBillsId(done);
     expect(done.mock.calls.length).toBe(2);
+  });
+
+  describe('the submit pipeline', () => {
+    type Reply = { data?: unknown; error?: string };
+    /** The ERP server of the test: each submit gets the next reply; a reply left open keeps the submit on its way. */
+    function server(...replies: (Reply | 'open')[]) {
+      const sent: unknown[] = [];
+      vi.spyOn(ServerRequestUtil, 'requestNewBillsId').mockImplementation(async (_type, id, opts) => {
+        if (!id) opts.onBillsId('DB8');
+        opts.onFinish();
+      });
+      vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
+        sent.push([path, opts.params]);
+        const reply = replies.shift();
+        if (reply === 'open' || reply == null) return new Promise(() => undefined);
+        if (reply.error != null) opts.onError?.(null, 0, reply.error);
+        else opts.onSuccess?.(reply.data);
+        opts.onFinish?.();
+      });
+      return sent;
+    }
+    const confirmed = () => {
+      const alert = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
+      return alert;
+    };
+    const submitting = (bill: Partial<AllocateBillsEntity>, kind: KindPage['kind'] = {}) => started(bill, {}, { submits: true, ...kind });
+
+    it('confirms, makes sure of the number, sends the kind\'s request and ends with the success step: the local draft goes', async () => {
+      const sent = server({ data: { commitStatus: 'success' } });
+      const alert = confirmed();
+      const state = submitting({ billsId: 'DB1' });
+      state.billsEntity.goodsList = [line('A', 1)];
+      await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+      state.onConfirm();
+      await vi.waitFor(() => expect(state.billsEntity.status).toBe(4));
+      expect(alert.mock.calls[0][1]).toMatchObject({ content: '确认提交门店调拨吗？', confirmText: '确认提交' });
+      expect([sent, await stored()]).toEqual([[['commitAllocateBill', { billId: 'DB1' }]], []]);
+    });
+
+    it.each<[string, (state: KindState) => void]>([
+      ['the kind\'s check refuses', (state) => vi.spyOn(state, 'verifyInfo').mockReturnValue(false)],
+      ['a strictly batch-managed line has no batches', (state) => (state.billsEntity.goodsList = [Object.assign(line('A', 2), { needGoodsBatch: true })])],
+    ])('sends nothing when %s', async (_name, arrange) => {
+      const sent = server({ data: {} });
+      vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      confirmed();
+      const state = submitting({ billsId: 'DB1' });
+      state.billsEntity.goodsList = [line('A', 1)];
+      arrange(state);
+      state.onConfirm();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(sent).toEqual([]);
+    });
+
+    it('one submit at a time: a second tap while the first is on its way sends nothing', async () => {
+      const sent = server('open', { data: {} });
+      const state = submitting({ billsId: 'DB1' });
+      void state.submit();
+      void state.submit();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(sent.length).toBe(1);
+    });
+
+    it.each<[string, number[] | undefined, number, string]>([
+      ['handled by default', undefined, 4, '有部分商品的品类不属于做单允许的商品品类，禁止调拨'],
+      ['not handled by a kind of 1 and 3', [1, 3], 4, '有部分商品状态异常，请联系管理员<4>'],
+    ])('refused goods of status %#: %s', async (_name, statuses, errorStatus, content) => {
+      server({ data: { commitStatus: 'fail', errorStatus, errorBarCodeList: ['A'] } });
+      const alert = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
+      const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      const state = submitting({ billsId: 'DB1' }, { statuses });
+      state.billsEntity.goodsList = [line('A', 1)];
+      await state.submit();
+      expect([...alert.mock.calls, ...warn.mock.calls].map((c) => c[1].content)).toEqual([content]);
+      expect(state.billsEntity.status).toBe(0);
+    });
+
+    it('a refused message goes to the refusal steps, whose resubmit sends again', async () => {
+      const sent = server({ error: '单据号已失效，请重新创建单据' }, { data: {} });
+      const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
+      vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
+      const state = submitting({ billsId: 'DB1' });
+      await state.submit();
+      await vi.waitFor(() => expect(sent.length).toBe(2));
+      expect([(warn.mock.calls[0][1] as WarningAlertDialogOptions).content, sent[1], state.billsEntity.status]).toEqual([BillsDetailTexts.expiredBillsId, ['commitAllocateBill', { billId: 'DB8' }], 4]);
+    });
   });
 
   describe('lines and local drafts', () => {

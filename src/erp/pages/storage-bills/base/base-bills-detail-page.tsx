@@ -19,12 +19,18 @@ import { CommonAppBar } from '../../../../base/widgets';
 import { copyWithToast } from '../../../../controls/label';
 import type { ListTileTap } from '../../../../controls/list-tile';
 import { BillsOperateType, type SubMenuType } from '../../../../core/enums';
+import type { JsonMap } from '../../../../base/json';
+import { NetworkDataType } from '../../../../base/network';
+import { NetworkUtil } from '../../../../core/network';
+import { ErpGlobalData } from '../../../common/erp-global-data';
 import { ServerRequestUtil } from '../../../common/server-request-util';
+import type { BaseValidDateBatchGoodsEntity } from '../../../entity/goods/base-valid-date-batch-goods-entity';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import type { AnyBill } from '../bill-kinds';
 import { getBillsId } from '../common/bills-id';
 import { exportBillsGoodsRows } from '../common/bills-goods-export';
 import { LocalDraftActions } from '../common/local-draft-actions';
+import { DEFAULT_COMMIT_REFUSAL_STATUSES, StorageBillsUtil } from '../common/storage-bills-util';
 import { billsGoodsTotalText, billsStatusRowText, OperateButtonColors, submitRefusalOf, submitSuccessStep } from './bills-detail-rules';
 import { MixinBillsDetailPage, MixinCommonBillsDetailPage } from './mixin-bills-detail-page';
 
@@ -47,6 +53,15 @@ export interface OperateButtonSpec {
   /** The theme's colour when null. */
   readonly color: Argb | null;
   readonly onPressed: () => void;
+}
+
+/** What a kind's submit sends; the steps around it (checks, number, reply, refusal, one at a time) are the page's. */
+export interface BillSubmitRequest {
+  /** The request's path on the ERP server. */
+  readonly path: string;
+  /** Its parameters, built as it is sent: the bill has its number by then. */
+  readonly params: () => JsonMap;
+  readonly logTitle: string;
 }
 
 /** Options of `onSubmitSuccess`. */
@@ -192,7 +207,25 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     return null;
   }
 
-  onConfirm(): void {}
+  /** The confirm button: the submit of the kind's request. A kind with other steps replaces it. */
+  onConfirm(): void {
+    this.confirmSubmit();
+  }
+
+  /** The kind's submit request; null: the kind submits no bill from the confirm button. */
+  submitRequest(): BillSubmitRequest | null {
+    return null;
+  }
+
+  /** The flags of the batch and trace-source checks before a submit; null: the kind's lines have none to check. */
+  get submitBatchCheck(): { forceVerifyBatch?: boolean; forceVerifySourceTrace?: boolean } | null {
+    return {};
+  }
+
+  /** The commit statuses whose refused goods the kind shows; any other reads "…请联系管理员<n>". */
+  get commitRefusalStatuses(): readonly number[] {
+    return DEFAULT_COMMIT_REFUSAL_STATUSES;
+  }
 
   get customButtonText(): string | null {
     return null;
@@ -454,6 +487,59 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
           resubmit();
         })(),
     });
+  }
+
+  // ---------------------------------------------------------------- the submit
+
+  /**
+   * The checks before a submit (the kind's `verifyInfo`, the lines' batches
+   * and codes with the kind's flags), a confirmation, the bill's number, then
+   * `submit`.
+   */
+  confirmSubmit(): void {
+    if (this.submitRequest() == null || !this.verifyInfo(false)) return;
+    const check = this.submitBatchCheck;
+    if (check && !StorageBillsUtil.verifyGoodsBatchInfo(this.context, this.billsEntity.goodsList as unknown as readonly BaseValidDateBatchGoodsEntity[], this.alertTitle, check)) return;
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: `确认提交${this.title}吗？`,
+      confirmText: '确认提交',
+      onConfirmPressed: () => void this.getBillsId(() => void this.submit()),
+    });
+  }
+
+  private submitting = false;
+
+  /**
+   * Sends the kind's request and reads the reply: accepted, the end of
+   * `onSubmitSuccess`; refused goods, `showCommitRefusal` with the kind's
+   * statuses; a refused message, `onSubmitRefused`, whose resubmit comes
+   * back here. One submit at a time: a double tap, or a resubmit while one is
+   * on its way, must not send the bill twice.
+   */
+  async submit(): Promise<void> {
+    const request = this.submitRequest();
+    if (!request || this.submitting) return;
+    this.submitting = true;
+    FileLog.d(`${this.tag} submit ${this.billsEntity.billsId}`, { tag: this.tag });
+    const bill = this.billsEntity;
+    try {
+      await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, request.path, NetworkDataType.erp, {
+        params: request.params(),
+        isPackagePara: true,
+        loadingTitle: '提交中...',
+        logTitle: request.logTitle,
+        showErrorMsg: false,
+        state: this,
+        onSuccess: (data) => {
+          if (StorageBillsUtil.verifyBillCommitStatus(data)) void this.onSubmitSuccess({ billsOperateType: BillsOperateType.submit });
+          else StorageBillsUtil.showCommitRefusal(this.context, data, this.alertTitle, bill.goodsList, () => void this.updateGoods({ updateOperateNum: true }), { statuses: this.commitRefusalStatuses });
+        },
+        onError: (_data, _code, msg) => this.onSubmitRefused(msg, () => void this.submit()),
+      });
+    } finally {
+      this.submitting = false;
+    }
   }
 
   /** "导出": the bill's lines to a workbook, after a confirmation. */
