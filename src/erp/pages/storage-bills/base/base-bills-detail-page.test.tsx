@@ -330,7 +330,7 @@ describe('the bill detail state', () => {
         sent.push([path, opts.params]);
         const reply = replies.shift();
         if (reply === 'open' || reply == null) return new Promise(() => undefined);
-        if (reply.error != null) opts.onError?.(null, 0, reply.error);
+        if (reply.error != null) opts.onError?.(null, '0', reply.error, new Error(reply.error) as never);
         else opts.onSuccess?.(reply.data);
         opts.onFinish?.();
       });
