@@ -54,20 +54,7 @@ export class TestBillsDetailPageState extends BaseBillsDetailPageState<TestBills
   }
 
   override onGoods(): void {
-    void MyRouter.pushFrom(
-      this.context,
-      operatePages,
-      (m) =>
-        new m.TestGoodsOperatePage({
-          billsEntity: this.billsEntity,
-          subMenuType: this.widget.subMenuType ?? undefined,
-          operateType: this.operateType,
-          onGoodsChanged: () => void this.updateGoods(),
-        }),
-    ).then(() => {
-      // The operate page changed the lines in place: the summary follows once it is closed.
-      if (this.mounted) void this.updateGoods();
-    });
+    void this.openGoodsOperatePage((args) => MyRouter.pushFrom(this.context, operatePages, (m) => new m.TestGoodsOperatePage(args)));
   }
 
   /** The kind's request; the page's submit pipeline does the rest. */

@@ -19,6 +19,7 @@ import { AllocateBillsEntity, AllocateBillsEntitySchema, AllocateGoodsEntity } f
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
 import { BaseBillsDetailPage, BaseBillsDetailPageState, BillsDetailTexts, type BaseBillsDetailPageArgs, type BillSubmitRequest } from './base-bills-detail-page';
 import { NetworkUtil } from '../../../../core/network';
+import { TraceSourceCodes } from '../common/trace-source-codes';
 import { OperateButtonColors } from './bills-detail-rules';
 
 /** A bill kind as small as the base allows, with the switches the tables below turn. */
@@ -26,7 +27,7 @@ class KindPage extends BaseBillsDetailPage<AllocateBillsEntity, KindState> {
   static readonly tag = 'KindPage';
   constructor(
     args: BaseBillsDetailPageArgs<AllocateBillsEntity> = {},
-    readonly kind: { operateType?: OperateType; custom?: string; custom1?: string; confirm?: string; pay?: boolean; save?: boolean; receive?: boolean; menuTitle?: string; submits?: boolean; statuses?: number[] } = {},
+    readonly kind: { operateType?: OperateType; custom?: string; custom1?: string; confirm?: string; pay?: boolean; save?: boolean; receive?: boolean; menuTitle?: string; submits?: boolean; statuses?: number[]; traced?: boolean } = {},
   ) {
     super(args);
   }
@@ -61,6 +62,9 @@ class KindState extends BaseBillsDetailPageState<KindPage, AllocateBillsEntity> 
   }
   override get showReceiveButton(): boolean {
     return this.widget.kind.receive ?? true;
+  }
+  override get loadsTraceSourceCodeCache(): boolean {
+    return this.widget.kind.traced ?? false;
   }
   override submitRequest(): BillSubmitRequest | null {
     return this.widget.kind.submits ? { path: 'commitAllocateBill', logTitle: '提交调拨单', params: () => ({ billId: this.billsEntity.billsId }) } : null;
@@ -403,6 +407,26 @@ describe('the bill detail state', () => {
     });
   });
 
+  it('opens the goods operate page with the bill and its mode; each change there, and the closing, bring the summary up to date', async () => {
+    const state = started({ billsId: 'DB1' });
+    await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+    const summary = vi.spyOn(state.goodsTotalController, 'updateData');
+    let close = (): void => undefined;
+    const opened = state.openGoodsOperatePage(async (args) => {
+      expect([args.billsEntity, args.operateType]).toEqual([state.billsEntity, OperateType.choose]);
+      state.billsEntity.goodsList.push(line('A', 2));
+      state.billsEntity.updateAllOperateNum();
+      args.onGoodsChanged!();
+      await new Promise<void>((resolve) => (close = resolve));
+    });
+    await vi.waitFor(() => expect(summary).toHaveBeenCalledTimes(1));
+    state.billsEntity.goodsList.push(line('B', 1));
+    state.billsEntity.updateAllOperateNum();
+    close();
+    await opened;
+    expect([summary.mock.calls.map((c) => c[0]), state.draftChanged]).toEqual([['1种 (共2个)', '2种 (共3个)'], true]);
+  });
+
   describe('lines and local drafts', () => {
     it('updateGoods without a recount on a local draft stores nothing but marks the draft changed', async () => {
       const state = started({ billsId: 'DB1' });
@@ -460,6 +484,19 @@ describe('the bill detail page on screen', () => {
     void MyRouter.push(context(), { page });
     await advance(SETTLE_MS);
   }
+
+  it.each<[string, boolean, boolean, number]>([
+    ['a kind of traced bills with the switch on loads it once', true, true, 1],
+    ['with the switch off it does not', true, false, 0],
+    ['a kind that collects no codes does not', false, true, 0],
+  ])('the trace-source code cache after the first frame: %s', async (_name, traced, switchOn, loads) => {
+    const load = vi.spyOn(TraceSourceCodes, 'initLogisticCodeCacheList').mockResolvedValue(undefined);
+    ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace = switchOn;
+    const bill = Object.assign(new AllocateBillsEntity(), { billsId: 'DB1', minorOfficeNeedTraceSource: true });
+    bill.goodsList = [Object.assign(line('A', 1), { needTraceSource: true })];
+    await open(new KindPage({ billsEntity: bill }, { traced }));
+    expect(load.mock.calls.map(([b]) => b)).toEqual(Array(loads).fill(bill));
+  });
 
   it('a new bill: no number row, "新建单", the goods hint, the save and confirm buttons', async () => {
     await open(new KindPage());

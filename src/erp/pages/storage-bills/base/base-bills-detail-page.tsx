@@ -29,7 +29,9 @@ import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import type { AnyBill } from '../bill-kinds';
 import { getBillsId } from '../common/bills-id';
 import { exportBillsGoodsRows } from '../common/bills-goods-export';
+import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
 import { LocalDraftActions } from '../common/local-draft-actions';
+import { TraceSourceCodes } from '../common/trace-source-codes';
 import { DEFAULT_COMMIT_REFUSAL_STATUSES, StorageBillsUtil } from '../common/storage-bills-util';
 import { billsGoodsTotalText, billsStatusRowText, OperateButtonColors, submitRefusalOf, submitSuccessStep } from './bills-detail-rules';
 import { MixinBillsDetailPage, MixinCommonBillsDetailPage } from './mixin-bills-detail-page';
@@ -146,6 +148,11 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     this.billType = opts.billType ?? null;
     bill.isFuzzyMatching = opts.isFuzzyMatching ?? false;
     this.billsEntity = bill;
+    this.addPostFrameCallback(() => {
+      if (this.mounted && this.loadsTraceSourceCodeCache && this.erpSystemParaEntity.enablePrmGoodsTrace && this.billsEntity.billsNeedTraceSource) {
+        void TraceSourceCodes.initLogisticCodeCacheList(this.billsEntity);
+      }
+    });
     return true;
   }
 
@@ -183,8 +190,36 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     return billsGoodsTotalText(this.billsEntity);
   }
 
-  /** Opens the kind's goods operate page. */
+  /** Opens the kind's goods operate page (through `openGoodsOperatePage`). */
   onGoods(): void {}
+
+  /** The kind's bills collect trace-source codes: their code cache loads after the first frame (with the tenant's switch on). */
+  get loadsTraceSourceCodeCache(): boolean {
+    return false;
+  }
+
+  /**
+   * What the kind's goods operate page is opened with: the page's bill and
+   * mode, and every change of lines back through `updateGoods`.
+   */
+  goodsOperatePageArgs(): GoodsOperatePageArgs<B> {
+    return {
+      billsEntity: this.billsEntity,
+      subMenuType: this.widget.subMenuType ?? undefined,
+      operateType: this.operateType,
+      onGoodsChanged: () => void this.updateGoods(),
+    };
+  }
+
+  /**
+   * Opens the kind's goods operate page with `goodsOperatePageArgs` (`open`
+   * is the kind's route to it); the page changes the lines in place, so the
+   * summary follows once it is closed.
+   */
+  async openGoodsOperatePage(open: (args: GoodsOperatePageArgs<B>) => Promise<unknown>): Promise<void> {
+    await open(this.goodsOperatePageArgs());
+    if (this.mounted) await this.updateGoods();
+  }
 
   get showRemarkItem(): boolean {
     return true;
