@@ -21,7 +21,7 @@ import { GoodsBatchEntity } from '../../../entity/goods/goods-batch-entity';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { BaseGoodsOperatePage, BaseGoodsOperatePageState, type GoodsOperateInitOptions } from './base-goods-operate-page';
 import { BaseGoodsOperateWidget } from './base-goods-operate-widget';
-import { scanModeKey } from './mixin-goods-operate-page';
+import { scanModeKey, type GoodsScanBarOptions } from './mixin-goods-operate-page';
 
 // ------------------------------------------------------------ a bill kind of the test
 
@@ -31,6 +31,7 @@ interface KindOptions extends GoodsOperateInitOptions {
   showOverNumWarning?: boolean;
   enableBillsMode?: boolean;
   billsDefaultNumIsZero?: boolean;
+  scanBar?: (defaults: GoodsScanBarOptions) => GoodsScanBarOptions;
 }
 
 class TestOperatePage extends BaseGoodsOperatePage<AllocateBillsEntity, TestOperateState> {
@@ -68,6 +69,11 @@ class TestOperateState extends BaseGoodsOperatePageState<TestOperatePage, Alloca
 
   override get billsDefaultNumIsZero(): boolean {
     return this.widget.kind.billsDefaultNumIsZero ?? true;
+  }
+
+  override scanBarOptions(): GoodsScanBarOptions {
+    const defaults = super.scanBarOptions();
+    return this.widget.kind.scanBar ? this.widget.kind.scanBar(defaults) : defaults;
   }
 
   override newGoodsEntity(): AllocateGoodsEntity {
@@ -373,6 +379,25 @@ describe('after every change', () => {
 });
 
 // ------------------------------------------------------------ modes
+
+describe('the scan bar', () => {
+  const searchButton = () => screen.queryByRole('button', { name: '搜索' }) ?? screen.queryByText('搜索');
+
+  it('offers by default the tenant\'s goods hint and "搜索"', async () => {
+    await open(bill({ status: 0 }));
+    expect([(screen.getByTestId('goods-scan-input') as HTMLInputElement).placeholder, searchButton() != null]).toEqual([' 输入条码搜索', true]);
+  });
+
+  it('takes a kind\'s hint and its button in place of "搜索", which acts and says its toast', async () => {
+    const pressed = vi.fn();
+    await open(bill({ status: 0 }), {
+      scanBar: (defaults) => ({ ...defaults, hint: ' 扫描盘点商品', showSearchButton: false, button: { title: '完成盘点', toast: '已完成盘点', onPressed: pressed } }),
+    });
+    expect([(screen.getByTestId('goods-scan-input') as HTMLInputElement).placeholder, searchButton()]).toEqual([' 扫描盘点商品', null]);
+    await act(async () => fireEvent.click(screen.getByText('完成盘点')));
+    expect([pressed.mock.calls.length, toasts.map(([, text]) => text)]).toEqual([1, ['已完成盘点']]);
+  });
+});
 
 describe('the modes', () => {
   it.each<[string, boolean, [number, number][], number]>([
