@@ -170,11 +170,15 @@ describe('a refused or failed submit', () => {
     await expect(home.storedDrafts()).resolves.toBe('无');
   });
 
-  it('a bill the server has already taken is finished and closed', async () => {
+  it('a bill the server has already taken is finished and closed, and its local draft is gone, also after a reload', async () => {
     await e2e.scenario('test-bill-submitted');
     const { home, bill } = await savedDraft();
     await bill.submit();
     await bill.dialog('当前单据已提交，请勿重复操作').getByText('我知道了').click();
     await home.root().waitFor();
+    await expect(home.storedDrafts()).resolves.toBe('无');
+    await e2e.page.reload();
+    await new TestBillsHome(e2e.page).root().waitFor();
+    await expect(new TestBillsHome(e2e.page).storedDrafts()).resolves.toBe('无');
   });
 });
