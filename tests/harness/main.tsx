@@ -18,7 +18,6 @@ import { BridgesHarnessPage } from './bridges-page';
 import { CommonPagesHarnessPage } from './common/common-pages-page';
 import { HarnessHomePage } from './pages';
 import { installTestBillKind } from './bills/test-bill-kind';
-import { installStoreBillKinds } from '../../src/erp/pages/storage-bills/install';
 
 async function main(): Promise<void> {
   installAntdMobileRender();
@@ -27,8 +26,8 @@ async function main(): Promise<void> {
   ToastUtil.init();
   RefreshUtil.init();
   await LocalStorageUtil.init();
-  // The harness's own bill kind joins as an edition's kinds do: registered, with its collection, at the database's first open.
-  installStoreBillKinds([async () => installTestBillKind()]);
+  // The harness's own bill kind: its descriptor, and with it its collection, before the database opens.
+  installTestBillKind();
   const query = new URLSearchParams(location.search);
   Log.enablePrint = query.has('log');
   PermissionUtil.handler = new BrowserPermissionHandler();
