@@ -87,7 +87,7 @@ export function installZazaEdition(): void {
     updateLiveStreamOverlay: (opts) => LiveStreamRoutes.updateLiveStreamOverlay(opts),
     removeLiveStreamOverlay: () => LiveStreamRoutes.releaseOverlay(),
     // The bill records come with the count, not with the first screen.
-    countUnsentDrafts: () => import('../erp/pages/storage-bills/unsent-drafts').then((m) => m.countUnsentDrafts()),
+    countUnsentDrafts: () => import('../erp/pages/storage-bills/store-bill-kinds').then((m) => m.countUnsentDrafts()),
   };
 
   ErpGlobalData.enterMainPageServices = {

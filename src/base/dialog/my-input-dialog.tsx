@@ -2,7 +2,6 @@ import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { TextInputFormatter } from '../money';
 import { BaseWidget, BaseWidgetState } from '../page';
 import { SystemUtil } from '../platform';
-import { listenForScannerGun } from '../platform/scanner-gun-listener';
 import { AppTheme, MyStyle, type TextStyle } from '../theme';
 import { FocusNode, InputDeleteBtnProvider, MyTextEditingController } from '../timer';
 import { ToastUtil } from '../toast';
@@ -62,13 +61,11 @@ export interface MyInputDialogArgs {
   onConfirmPressed2?: DialogTextCallback2 | null;
   verifyInfo2?: InputVerifyInfo2 | null;
   /**
-   * Takes what a scanner gun sends into the fields: a scan is a code, not
-   * typed text, so the fields keep their text from before it and its Enter
-   * confirms nothing. Without it a scan types into the field like keys.
+   * Listens on the body of the fields (a scanner gun's keys, say) while the
+   * dialog is shown; gets the fields' controllers and yields the function
+   * that stops it. The quantity dialogs take a scan this way as a code.
    */
-  onScan?: ((code: string) => void) | null;
-  /** After the dialog has closed by any of its buttons, once the button's own callback ran. */
-  onClosed?: (() => void) | null;
+  scanner?: ((body: HTMLElement, fields: readonly MyTextEditingController[]) => () => void) | null;
 }
 
 function isNonEmpty(text: string | null | undefined): text is string {
@@ -165,7 +162,8 @@ class MyInputDialogState extends BaseWidgetState<MyInputDialog> {
     this.watchClearButton(this.controller2, this.focusNode2, true);
     this.onConfirm2 = () => void this.submitTwo(ButtonType.confirm);
     this.onMiddle2 = () => void this.submitTwo(ButtonType.middle);
-    this.onCancel2 = () => this.cancelTwo();
+    // Both fields or one: cancelling hands on the first field's text.
+    this.onCancel2 = () => this.cancelOne();
   }
 
   private watchClearButton(controller: MyTextEditingController, focusNode: FocusNode, second: boolean): void {
@@ -195,33 +193,16 @@ class MyInputDialogState extends BaseWidgetState<MyInputDialog> {
   private close(then: () => void): void {
     const closed = closeDialogRoute(this.context.route, { unfocus: SystemUtil.isPdaScreen });
     // null: the dialog is already closing; a second press must not report twice.
-    if (closed)
-      void closed.then(() => {
-        then();
-        this.args.onClosed?.();
-      });
+    if (closed) void closed.then(then);
   }
 
   private stopScanner: (() => void) | null = null;
 
-  /** Listens on both fields from the body; a ref callback, so it starts and stops with the body. */
+  /** A ref callback: the listener starts and stops with the body. */
   private attachScanner = (element: HTMLDivElement | null): void => {
     this.stopScanner?.();
-    this.stopScanner = null;
-    const onScan = this.args.onScan;
-    if (!element || !onScan) return;
-    let before: readonly [string, string] | null = null;
-    this.stopScanner = listenForScannerGun(
-      element,
-      (code) => {
-        if (before) {
-          this.controller.text = before[0];
-          if (this.controller2) this.controller2.text = before[1];
-        }
-        onScan(code);
-      },
-      { onBurstStart: () => (before = [this.controller.text, this.controller2?.text ?? '']) },
-    );
+    const scanner = this.args.scanner;
+    this.stopScanner = element && scanner ? scanner(element, this.controller2 ? [this.controller, this.controller2] : [this.controller]) : null;
   };
 
   private async submitOne(type: ButtonType): Promise<void> {
@@ -277,10 +258,6 @@ class MyInputDialogState extends BaseWidgetState<MyInputDialog> {
     this.close(() => {
       if (type === ButtonType.confirm) onConfirmPressed2?.(text, text2);
     });
-  }
-
-  private cancelTwo(): void {
-    this.close(() => undefined);
   }
 
   private onSubmitted1(): void {

@@ -1,7 +1,8 @@
 import { NumberTextInputFormatter, type TextInputFormatter } from '../money';
 import type { BuildContext } from '../page';
 import { ToastUtil } from '../toast';
-import { showInput } from './alert-dialogs';
+import { listenForScannerGun } from '../platform/scanner-gun-listener';
+import { showInput, type InputDialogOptions } from './alert-dialogs';
 import { ButtonType } from './my-input-dialog';
 import { DigitsOnlyTextInputFormatter } from '../input';
 
@@ -64,12 +65,20 @@ export const QUANTITY_SCAN_REFUSED_TEXT = '请先确认当前数量，再扫描�
  * until the dialog has closed and are then handed on in order, so every
  * scan is handled to its end; without it the scan is refused with a message.
  */
-function scannedCodes(onScan: ((code: string) => void) | null | undefined): { onScan: (code: string) => void; onClosed: () => void } {
+function scannedCodes(onScan: ((code: string) => void) | null | undefined): Pick<InputDialogOptions, 'scanner'> & { onClosed: () => void } {
   const waiting: string[] = [];
   return {
-    onScan: (code) => {
-      if (onScan) waiting.push(code);
-      else ToastUtil.showWarning(QUANTITY_SCAN_REFUSED_TEXT);
+    scanner: (body, fields) => {
+      let before: string[] = [];
+      return listenForScannerGun(
+        body,
+        (code) => {
+          fields.forEach((field, i) => (field.text = before[i] ?? field.text));
+          if (onScan) waiting.push(code);
+          else ToastUtil.showWarning(QUANTITY_SCAN_REFUSED_TEXT);
+        },
+        { onBurstStart: () => (before = fields.map((field) => field.text)) },
+      );
     },
     onClosed: () => {
       for (const code of waiting.splice(0)) onScan?.(code);
@@ -137,6 +146,7 @@ export function showOperateNum(context: BuildContext | null | undefined, opts: O
     ? new NumberTextInputFormatter({ decimalLength: 0, allowNegative: true })
     : new DigitsOnlyTextInputFormatter();
 
+  const { scanner, onClosed } = scannedCodes(opts.onScan);
   showInput(context, {
     title: nonEmptyOr(opts.title, '请输入'),
     hint: nonEmptyOr(opts.hint, DEFAULT_HINT),
@@ -149,10 +159,17 @@ export function showOperateNum(context: BuildContext | null | undefined, opts: O
     desc: opts.desc,
     invalidInputText: opts.invalidInputText,
     unFocus: opts.unFocus ?? false,
-    ...scannedCodes(opts.onScan),
+    scanner,
     verifyInfo: verify,
-    onConfirmPressed: (text) => opts.onResult(capped(parseQuantity(text) + opts.current)),
-    onMiddlePressed: (text) => opts.onResult(capped(parseQuantity(text))),
+    onConfirmPressed: (text) => {
+      opts.onResult(capped(parseQuantity(text) + opts.current));
+      onClosed();
+    },
+    onMiddlePressed: (text) => {
+      opts.onResult(capped(parseQuantity(text)));
+      onClosed();
+    },
+    onCancelPressed: onClosed,
   });
 }
 
@@ -181,6 +198,7 @@ export function showDoubleOperateNum(context: BuildContext | null | undefined, o
     return (await opts.verify(regular, free)) === true;
   };
 
+  const { scanner, onClosed } = scannedCodes(opts.onScan);
   showInput(context, {
     title: nonEmptyOr(opts.title, '请输入'),
     desc: opts.desc,
@@ -199,8 +217,12 @@ export function showDoubleOperateNum(context: BuildContext | null | undefined, o
     keyboardType2: 'number',
     invalidInputText: opts.invalidInputText,
     unFocus: false,
-    ...scannedCodes(opts.onScan),
+    scanner,
     verifyInfo2: verify,
-    onConfirmPressed2: (text, text2) => opts.onConfirm(parseQuantity(text), parseQuantity(text2)),
+    onConfirmPressed2: (text, text2) => {
+      opts.onConfirm(parseQuantity(text), parseQuantity(text2));
+      onClosed();
+    },
+    onCancelPressed: onClosed,
   });
 }

@@ -62,19 +62,17 @@ export function registerStoreBillCollections(): void {
 /**
  * How many bills and stocktaking batches on this device were not submitted:
  * the local drafts (status 1 kept on this device) of every bill collection
- * here and of `billCollections` (the registered kinds'), and the batches not
- * yet deleted. A switch to another tenant would wipe them.
+ * of the main database, those here and those the registered bill kinds
+ * brought with their descriptors, and the batches not yet deleted. A switch
+ * to another tenant would wipe them.
  */
-export async function countUnsentDrafts(billCollections: readonly CollectionSchema<unknown>[] = []): Promise<number> {
+export async function countUnsentDrafts(): Promise<number> {
   await DbUtil.checkInit();
   let count = await StocktakingBatchEntityQueryFilter.isDeleteEqualTo(getBox(StocktakingBatchEntitySchema).query(), false).count();
-  const bills = new Map<string, CollectionSchema<unknown>>();
-  for (const schema of [...STORE_BILL_COLLECTIONS.map((c) => c.schema as CollectionSchema<unknown>), ...billCollections]) {
-    if (schema.name !== StocktakingBatchEntitySchema.name) bills.set(schema.name, schema);
-  }
-  for (const schema of bills.values()) {
-    const box = getBox(schema as unknown as CollectionSchema<{ isLocalBills: boolean; status: number }>);
-    count += await box.query().equalTo('isLocalBills', true).equalTo('status', 1).count();
+  for (const schema of DbUtil.registeredSchemas) {
+    if (schema.name === StocktakingBatchEntitySchema.name || !schema.property('isLocalBills') || !schema.property('status')) continue;
+    const bills = getBox(schema as unknown as CollectionSchema<{ isLocalBills: boolean; status: number }>);
+    count += await bills.query().equalTo('isLocalBills', true).equalTo('status', 1).count();
   }
   return count;
 }

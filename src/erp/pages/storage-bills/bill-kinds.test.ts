@@ -5,7 +5,7 @@ import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { PickCheckBillsEntity, PickCheckBillsEntityQueryFilter } from '../../entity/store_bills/pick-check-bills-entity';
 import { BillsSearchUtil } from '../bills-search/bills-search-util';
-import { countUnsentDrafts } from './unsent-drafts';
+import { countUnsentDrafts } from '../../entity/store_bills/store-bill-collections';
 import type { BuildContext } from '../../../base/page';
 import { MyRouter, NotFoundPage } from '../../../base/router';
 import { DbUtil } from '../../../core/db';

@@ -107,16 +107,6 @@ export const BillKinds = {
     kinds.set(descriptor.menuType, descriptor as unknown as BillKindDescriptor);
   },
 
-  /** The bill collections of the registered kinds that keep drafts, each once. */
-  draftCollections(): CollectionSchema<AnyBill>[] {
-    const found = new Map<string, CollectionSchema<AnyBill>>();
-    for (const kind of kinds.values()) {
-      const schema = BillKinds.keepsDrafts(kind) ? collectionSchemaOf(kind.recordClass) : undefined;
-      if (schema) found.set(schema.name, schema);
-    }
-    return [...found.values()];
-  },
-
   /** Forgets a kind (tests). */
   unregister(menuType: MenuType): void {
     kinds.delete(menuType);

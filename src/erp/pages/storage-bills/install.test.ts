@@ -7,6 +7,7 @@ import { BaseBillsEntity } from '../../entity/store_bills/base-bills-entity';
 import { useBillsDatabase } from '../../entity/store_bills/store-bills-db-test-support';
 import { BillKinds } from './bill-kinds';
 import { installStoreBillKinds } from './install';
+import { EDITION_BILL_KINDS, type StoreBillKindLoader } from './store-bill-kinds';
 
 const USER = { id: 'u1', officeId: 'shop1' };
 
@@ -20,8 +21,11 @@ describe('the store bill kinds of an edition', () => {
     await DbUtil.closeMainIsar();
     expect(BillKinds.of(MenuType.test)).toBeNull();
 
-    installStoreBillKinds([async () => installTestBillKind()]);
+    // An edition that lists the kind.
+    (EDITION_BILL_KINDS as StoreBillKindLoader[]).push(async () => installTestBillKind());
+    installStoreBillKinds();
     await DbUtil.initMainIsar();
+    (EDITION_BILL_KINDS as StoreBillKindLoader[]).pop();
 
     const kind = BillKinds.of(MenuType.test)!;
     expect(DbUtil.registeredSchemas.map((s) => s.name)).toEqual([...before, TestBillsEntitySchema.name]);
