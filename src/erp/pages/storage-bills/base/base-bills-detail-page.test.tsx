@@ -215,7 +215,8 @@ describe('the bill detail state', () => {
       expect(how === 'warning' ? (warn.mock.calls[0][1] as WarningAlertDialogOptions).content : toast.mock.calls[0][0]).toBe(message);
     });
 
-    it('an expired number: on "获取并提交" the local draft moves to the new number and the bill is sent again', async () => {
+    /** A local draft "DB1" whose submit the server refused for its expired number; the next number is "DB9". */
+    async function expiredDraft(message: string) {
       const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
       vi.spyOn(ServerRequestUtil, 'requestNewBillsId').mockImplementation(async (_type, _id, opts) => {
         opts.onBillsId('DB9');
@@ -224,7 +225,12 @@ describe('the bill detail state', () => {
       const state = started({ billsId: 'DB1' });
       await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
       const resubmit = vi.fn();
-      state.onSubmitRefused('单据号已失效，请重新创建单据', resubmit);
+      state.onSubmitRefused(message, resubmit);
+      return { warn, state, resubmit };
+    }
+
+    it('an expired number: on "获取并提交" the local draft moves to the new number and the bill is sent again', async () => {
+      const { warn, state, resubmit } = await expiredDraft('单据号已失效，请重新创建单据');
       const dialog = warn.mock.calls[0][1] as WarningAlertDialogOptions;
       expect([dialog.content, dialog.confirmText]).toEqual([BillsDetailTexts.expiredBillsId, '获取并提交']);
       dialog.onConfirmPressed!('');
@@ -233,15 +239,7 @@ describe('the bill detail state', () => {
     });
 
     it('an expired number whose draft cannot move says so, keeps the old number and its draft, and sends nothing', async () => {
-      const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
-      vi.spyOn(ServerRequestUtil, 'requestNewBillsId').mockImplementation(async (_type, _id, opts) => {
-        opts.onBillsId('DB9');
-        opts.onFinish();
-      });
-      const state = started({ billsId: 'DB1' });
-      await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
-      const resubmit = vi.fn();
-      state.onSubmitRefused('请重新创建单据', resubmit);
+      const { warn, state, resubmit } = await expiredDraft('请重新创建单据');
       const put = vi.spyOn(ObjectCollection.prototype, 'put').mockRejectedValueOnce(new Error('磁盘已满'));
       (warn.mock.calls[0][1] as WarningAlertDialogOptions).onConfirmPressed!('');
       await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
