@@ -17,7 +17,7 @@ import { BrowserPermissionHandler } from '../../src/bridges/permission/permissio
 import { BridgesHarnessPage } from './bridges-page';
 import { CommonPagesHarnessPage } from './common/common-pages-page';
 import { HarnessHomePage } from './pages';
-import { installTestBillKind } from './bills/test-bill-kind';
+import { installStoreBillKinds } from '../../src/erp/pages/storage-bills/install';
 
 async function main(): Promise<void> {
   installAntdMobileRender();
@@ -27,7 +27,7 @@ async function main(): Promise<void> {
   RefreshUtil.init();
   await LocalStorageUtil.init();
   // The harness's own bill kind: its descriptor, and with it its collection, before the database opens.
-  installTestBillKind();
+  installStoreBillKinds([() => import('./bills/test-bill-kind').then((m) => m.installTestBillKind())]);
   const query = new URLSearchParams(location.search);
   Log.enablePrint = query.has('log');
   PermissionUtil.handler = new BrowserPermissionHandler();

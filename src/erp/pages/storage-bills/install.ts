@@ -6,8 +6,9 @@
  * any bill page can open.
  */
 import { DbUtil } from '../../../core/db';
+import type { StoreBillKindLoader } from './store-bill-kinds';
 
-/** The edition's kinds are `EDITION_BILL_KINDS` (store-bill-kinds.ts). */
-export function installStoreBillKinds(): void {
-  DbUtil.addCollectionLoader(() => import('./store-bill-kinds').then((m) => m.registerStoreBillKinds()));
+/** The edition's kinds are `EDITION_BILL_KINDS` (store-bill-kinds.ts); a harness names its own. */
+export function installStoreBillKinds(kinds?: readonly StoreBillKindLoader[]): void {
+  DbUtil.addCollectionLoader(() => import('./store-bill-kinds').then((m) => m.registerStoreBillKinds(kinds)));
 }
