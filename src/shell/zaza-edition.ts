@@ -24,7 +24,7 @@ import { CameraScanner } from '../base/platform';
 import { ImagePreview } from '../controls/image/image-preview';
 import { DialogUtil } from '../base/dialog';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
-import { installStoreBillCollections } from '../erp/entity/store_bills/install';
+import { installStoreBillKinds } from '../erp/pages/storage-bills/install';
 import { checkGoodsCacheOnDemand, loadGoodsCatalogueOnDemand } from '../erp/common/goods-cache/loader';
 import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
 import { PushNotification } from '../zaza/common/push-notification';
@@ -50,8 +50,8 @@ export function appFullVersion(): string {
  */
 export function installZazaEdition(): void {
   GlobalData.installNetworkSession();
-  // The bill drafts' collections join the main database at its first open.
-  installStoreBillCollections();
+  // The bill collections and the bill kinds join the main database at its first open.
+  installStoreBillKinds();
   NetworkUtil.environment = {
     get channel() {
       return Config.channelValue('APP_CHANNEL');
@@ -87,7 +87,7 @@ export function installZazaEdition(): void {
     updateLiveStreamOverlay: (opts) => LiveStreamRoutes.updateLiveStreamOverlay(opts),
     removeLiveStreamOverlay: () => LiveStreamRoutes.releaseOverlay(),
     // The bill records come with the count, not with the first screen.
-    countUnsentDrafts: () => import('../erp/entity/store_bills/store-bill-collections').then((m) => m.countUnsentDrafts()),
+    countUnsentDrafts: () => import('../erp/pages/storage-bills/store-bill-kinds').then((m) => m.countUnsentDrafts()),
   };
 
   ErpGlobalData.enterMainPageServices = {

@@ -86,6 +86,21 @@ describe('the bill detail page of a new bill', () => {
     await expect.poll(() => again.goods().textContent()).toContain('3种 (共9个)');
   });
 
+  it('a line\'s remark confirmed on the goods page is in the draft after a reload straight away', async () => {
+    const { bill } = await savedDraft();
+    await bill.goods().click();
+    const line = e2e.page.getByTestId('goods-operate-item').first();
+    await line.getByTestId('goods-operate-remark-edit').click();
+    const dialog = bill.dialog('备注');
+    await dialog.locator('textarea, input').first().fill('轻放');
+    await dialog.getByText('确定', { exact: true }).click();
+    await expect.poll(() => line.getByTestId('goods-operate-remark').textContent()).toBe('轻放');
+    // Reloaded on the goods page itself: nothing but the remark's own save kept it.
+    const again = await reopenedDraft();
+    await again.goods().click();
+    await expect.poll(() => e2e.page.getByTestId('goods-operate-item').first().getByTestId('goods-operate-remark').textContent()).toBe('轻放');
+  });
+
   it('"导出" writes the bill\'s lines to a workbook named after the bill', async () => {
     const home = new TestBillsHome(e2e.page);
     await home.open(e2e.baseUrl);
@@ -170,11 +185,15 @@ describe('a refused or failed submit', () => {
     await expect(home.storedDrafts()).resolves.toBe('无');
   });
 
-  it('a bill the server has already taken is finished and closed', async () => {
+  it('a bill the server has already taken is finished and closed, and its local draft is gone, also after a reload', async () => {
     await e2e.scenario('test-bill-submitted');
     const { home, bill } = await savedDraft();
     await bill.submit();
     await bill.dialog('当前单据已提交，请勿重复操作').getByText('我知道了').click();
     await home.root().waitFor();
+    await expect(home.storedDrafts()).resolves.toBe('无');
+    await e2e.page.reload();
+    await new TestBillsHome(e2e.page).root().waitFor();
+    await expect(new TestBillsHome(e2e.page).storedDrafts()).resolves.toBe('无');
   });
 });

@@ -48,6 +48,28 @@ describe('the goods operate page of a new test bill', () => {
     await none.getByText('我知道了').click();
   });
 
+  it('in batch mode a scanner-gun code sent into the open quantity dialog is the next goods, asked for once the dialog is done', async () => {
+    const screen = new GoodsOperateScreen(e2e.page);
+    await screen.open(e2e.baseUrl, 'common');
+    await screen.root().getByText('暂无商品').waitFor();
+    await screen.tab('批量模式').click();
+    await screen.scanGun(FIRST);
+    const first = screen.dialog(`${FIRST}-婴儿配方奶粉1号`);
+    const field = first.locator('input');
+    await field.fill('3');
+    // The gun types into whatever has the focus: the dialog's field.
+    await e2e.page.keyboard.type(WITH_GIFT);
+    await e2e.page.keyboard.press('Enter');
+    await expect(field.inputValue()).resolves.toBe('3');
+    expect(await first.count()).toBe(1);
+    await first.getByText('确定', { exact: true }).click();
+    const second = screen.dialog(`${WITH_GIFT}-纸尿裤1号`);
+    await second.locator('input').fill('2');
+    await second.getByText('确定', { exact: true }).click();
+    await expect.poll(async () => (await screen.quantities()).sort()).toEqual(['x2', 'x3']);
+    await expect(screen.total().textContent()).resolves.toBe('已选择：2种商品，共5个');
+  });
+
   it('adds goods found by name through "找到多个匹配项，请选择要操作的商品"', async () => {
     const screen = new GoodsOperateScreen(e2e.page);
     await screen.open(e2e.baseUrl, 'common');

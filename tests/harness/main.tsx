@@ -17,7 +17,7 @@ import { BrowserPermissionHandler } from '../../src/bridges/permission/permissio
 import { BridgesHarnessPage } from './bridges-page';
 import { CommonPagesHarnessPage } from './common/common-pages-page';
 import { HarnessHomePage } from './pages';
-import { installTestBillKind } from './bills/test-bill-kind';
+import { installStoreBillKinds } from '../../src/erp/pages/storage-bills/install';
 
 async function main(): Promise<void> {
   installAntdMobileRender();
@@ -26,8 +26,8 @@ async function main(): Promise<void> {
   ToastUtil.init();
   RefreshUtil.init();
   await LocalStorageUtil.init();
-  // The harness's own bill kind keeps its drafts in a collection of the main database: add it before the database opens.
-  installTestBillKind();
+  // The harness's own bill kind: its descriptor, and with it its collection, before the database opens.
+  installStoreBillKinds([() => import('./bills/test-bill-kind').then((m) => m.installTestBillKind())]);
   const query = new URLSearchParams(location.search);
   Log.enablePrint = query.has('log');
   PermissionUtil.handler = new BrowserPermissionHandler();

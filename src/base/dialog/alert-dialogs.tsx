@@ -10,7 +10,7 @@ import { DEFAULT_DESC_TEXT_STYLE, MyAlertDialog, type DialogTextCallback, type D
 import { showDialogRoute } from './dialog-overlay';
 import { isUsableContext } from './dialog-route';
 import type { KeyboardType } from '../input';
-import { MyInputDialog, type InputVerifyInfo, type InputVerifyInfo2 } from './my-input-dialog';
+import { MyInputDialog, type InputVerifyInfo, type InputVerifyInfo2, type MyInputDialogArgs } from './my-input-dialog';
 
 const TAG = 'DialogUtil';
 
@@ -109,6 +109,8 @@ export interface InputDialogOptions {
   onConfirmPressed2?: DialogTextCallback2 | null;
   verifyInfo?: InputVerifyInfo | null;
   verifyInfo2?: InputVerifyInfo2 | null;
+  /** A scanner gun's code sent into the fields (they keep their text); see `MyInputDialogArgs.scanner`. */
+  scanner?: MyInputDialogArgs['scanner'];
   /** Tapping outside closes the dialog (default false). */
   barrierDismissible?: boolean;
   /** The back key closes the dialog (default false). */
@@ -207,34 +209,14 @@ export async function showAlertOnce(context: BuildContext | null | undefined, op
 export function showInput(context: BuildContext | null | undefined, opts: InputDialogOptions): void {
   if (!isUsableContext(context)) return;
   if (opts.unFocus) CommonUtil.clearFocus(context);
+  // The dialog takes the options under the same names; only these have defaults of their own here.
   const dialog = new MyInputDialog({
-    title: opts.title,
-    hint: opts.hint,
-    desc: opts.desc,
+    ...opts,
     descTextStyle: opts.descTextStyle ?? DEFAULT_DESC_TEXT_STYLE,
-    contentText: opts.contentText,
-    content: opts.content,
-    contentText2: opts.contentText2,
-    content2: opts.content2,
-    hint2: opts.hint2,
     confirmText: given(opts.confirmText, '确定'),
-    middleText: opts.middleText,
-    invalidInputText: opts.invalidInputText,
     selectAll: opts.selectAll ?? true,
-    inputFormatters: opts.inputFormatters,
-    inputFormatters2: opts.inputFormatters2,
-    maxLength: opts.maxLength,
-    maxLength2: opts.maxLength2,
-    keyboardType: opts.keyboardType,
-    keyboardType2: opts.keyboardType2,
     isShowAllInput: opts.isShowAllInput ?? false,
     enableMultiLine: opts.enableMultiLine ?? false,
-    onConfirmPressed: opts.onConfirmPressed,
-    onMiddlePressed: opts.onMiddlePressed,
-    onCancelPressed: opts.onCancelPressed,
-    verifyInfo: opts.verifyInfo,
-    onConfirmPressed2: opts.onConfirmPressed2,
-    verifyInfo2: opts.verifyInfo2,
   });
   void showDialogRoute(context, () => dialog.render(), {
     barrierDismissible: opts.barrierDismissible ?? false,

@@ -60,6 +60,12 @@ export interface MyInputDialogArgs {
   verifyInfo?: InputVerifyInfo | null;
   onConfirmPressed2?: DialogTextCallback2 | null;
   verifyInfo2?: InputVerifyInfo2 | null;
+  /**
+   * Listens on the body of the fields (a scanner gun's keys, say) while the
+   * dialog is shown; gets the fields' controllers and yields the function
+   * that stops it. The quantity dialogs take a scan this way as a code.
+   */
+  scanner?: ((body: HTMLElement, fields: readonly MyTextEditingController[]) => () => void) | null;
 }
 
 function isNonEmpty(text: string | null | undefined): text is string {
@@ -156,7 +162,8 @@ class MyInputDialogState extends BaseWidgetState<MyInputDialog> {
     this.watchClearButton(this.controller2, this.focusNode2, true);
     this.onConfirm2 = () => void this.submitTwo(ButtonType.confirm);
     this.onMiddle2 = () => void this.submitTwo(ButtonType.middle);
-    this.onCancel2 = () => this.cancelTwo();
+    // Both fields or one: cancelling hands on the first field's text.
+    this.onCancel2 = () => this.cancelOne();
   }
 
   private watchClearButton(controller: MyTextEditingController, focusNode: FocusNode, second: boolean): void {
@@ -188,6 +195,15 @@ class MyInputDialogState extends BaseWidgetState<MyInputDialog> {
     // null: the dialog is already closing; a second press must not report twice.
     if (closed) void closed.then(then);
   }
+
+  private stopScanner: (() => void) | null = null;
+
+  /** A ref callback: the listener starts and stops with the body. */
+  private attachScanner = (element: HTMLDivElement | null): void => {
+    this.stopScanner?.();
+    const scanner = this.args.scanner;
+    this.stopScanner = element && scanner ? scanner(element, this.controller2 ? [this.controller, this.controller2] : [this.controller]) : null;
+  };
 
   private async submitOne(type: ButtonType): Promise<void> {
     const text = this.controller.text;
@@ -242,10 +258,6 @@ class MyInputDialogState extends BaseWidgetState<MyInputDialog> {
     this.close(() => {
       if (type === ButtonType.confirm) onConfirmPressed2?.(text, text2);
     });
-  }
-
-  private cancelTwo(): void {
-    this.close(() => undefined);
   }
 
   private onSubmitted1(): void {
@@ -305,7 +317,7 @@ class MyInputDialogState extends BaseWidgetState<MyInputDialog> {
     const fieldStyle = { ...AppTheme.titleStyle16, paddingLeft: 6, paddingRight: multi ? 0 : 36, height: '100%' };
 
     return (
-      <div className="app-input-dialog-body" style={{ height }}>
+      <div ref={this.attachScanner} className="app-input-dialog-body" style={{ height }}>
         <div style={{ height: 18 }} />
         <div className="app-input-dialog-row">
           {this.buildLabel(args.contentText)}

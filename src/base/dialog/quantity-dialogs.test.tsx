@@ -1,11 +1,11 @@
 import '../toast/test-animation-frames';
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '../router';
 import { ToastUtil } from '../toast';
-import { context, mountHome, open, openOverlays, tap, typeInto } from './dialog-test-support';
+import { advance, context, mountHome, open, openOverlays, SETTLE_MS, tap, typeInto } from './dialog-test-support';
 import { DialogUtil } from './dialog-util';
-import { parseQuantity, type DoubleOperateNumDialogOptions, type OperateNumDialogOptions } from './quantity-dialogs';
+import { parseQuantity, QUANTITY_SCAN_REFUSED_TEXT, type DoubleOperateNumDialogOptions, type OperateNumDialogOptions } from './quantity-dialogs';
 
 let warnings: string[];
 
@@ -134,6 +134,51 @@ describe('showOperateNumDialog', () => {
     expect(field().value).toBe('-5');
     await tap('dialog-middle');
     expect(onResult).toHaveBeenCalledWith(-5);
+  });
+});
+
+/** Keys into a field as a person (far apart) or a scanner gun (a few ms apart) sends them: each key, then what it typed. */
+async function keysInto(testId: string, keys: string, opts: { from: number; gap: number }): Promise<void> {
+  const now = vi.spyOn(performance, 'now');
+  let at = opts.from;
+  for (const key of keys === '' ? [] : [...keys]) {
+    now.mockReturnValue(at);
+    await act(async () => fireEvent.keyDown(field(testId), { key }));
+    await typeInto(testId, field(testId).value + key);
+    at += opts.gap;
+  }
+  now.mockReturnValue(at);
+  await act(async () => fireEvent.keyDown(field(testId), { key: 'Enter' }));
+  now.mockRestore();
+  await advance(SETTLE_MS);
+}
+
+describe('a scanner burst into a quantity dialog is a code, not typed digits', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['one quantity', async () => void (await showOne({ current: 2 }))],
+    ['normal and gift quantities', () => open(() => DialogUtil.showDoubleOperateNumDialog(context(), { desc: null, verify: () => true, invalidInputText: null, minValue: 0, minValue2: 0, onConfirm: vi.fn(), title: '', current: 2, current2: 0 }))],
+  ])('%s: the field keeps its text, the Enter confirms nothing, and the scan is refused with a message', async (_name, show) => {
+    await mountHome();
+    await show();
+    await keysInto('dialog-input', '6910000000000', { from: 10_000, gap: 8 });
+    expect([field().value, openOverlays(), warnings]).toEqual(['2', 1, [QUANTITY_SCAN_REFUSED_TEXT]]);
+  });
+
+  it('typed digits and their Enter still confirm', async () => {
+    const onResult = await showOne({ current: 0 });
+    await keysInto('dialog-input', '12', { from: 10_000, gap: 400 });
+    expect([onResult.mock.calls, openOverlays()]).toEqual([[[12]], 0]);
+  });
+
+  it('with `onScan` each scanned code is handed on, in order, once the dialog has closed with its own quantity', async () => {
+    const order: string[] = [];
+    const onResult = await showOne({ current: 3, onScan: (code) => order.push(`scan ${code}`) });
+    onResult.mockImplementation((value) => void order.push(`result ${value}`));
+    await keysInto('dialog-input', '6910000000000', { from: 10_000, gap: 8 });
+    await keysInto('dialog-input', '6910000007919', { from: 20_000, gap: 8 });
+    expect([field().value, order]).toEqual(['3', []]);
+    await tap('dialog-middle');
+    expect(order).toEqual(['result 3', 'scan 6910000000000', 'scan 6910000007919']);
   });
 });
 

@@ -1,7 +1,8 @@
 import { NumberTextInputFormatter, type TextInputFormatter } from '../money';
 import type { BuildContext } from '../page';
 import { ToastUtil } from '../toast';
-import { showInput } from './alert-dialogs';
+import { listenForScannerGun } from '../platform/scanner-gun-listener';
+import { showInput, type InputDialogOptions } from './alert-dialogs';
 import { ButtonType } from './my-input-dialog';
 import { DigitsOnlyTextInputFormatter } from '../input';
 
@@ -34,6 +35,8 @@ export interface OperateNumDialogOptions {
   /** The caller's further check of the result; only `true` lets the dialog close. */
   extraVerifyInfo?: ((value: number) => Promise<boolean> | boolean) | null;
   unFocus?: boolean;
+  /** Takes the codes a scanner gun sent while the dialog was open, in order, once it has closed; see {@link scannedCodes}. */
+  onScan?: ((code: string) => void) | null;
 }
 
 /** Options of `DialogUtil.showDoubleOperateNumDialog` (all required; the texts may be null). */
@@ -49,6 +52,38 @@ export interface DoubleOperateNumDialogOptions {
   title: string;
   current: number;
   current2: number;
+  /** As `OperateNumDialogOptions.onScan`. */
+  onScan?: ((code: string) => void) | null;
+}
+
+/** Said when a scanner gun sends a code into a quantity dialog that does not take codes. */
+export const QUANTITY_SCAN_REFUSED_TEXT = '请先确认当前数量，再扫描下一个商品';
+
+/**
+ * A scanner burst into a quantity field is a code, never digits of the
+ * quantity (cut to five, its Enter confirming): with `onScan` the codes wait
+ * until the dialog has closed and are then handed on in order, so every
+ * scan is handled to its end; without it the scan is refused with a message.
+ */
+function scannedCodes(onScan: ((code: string) => void) | null | undefined): Pick<InputDialogOptions, 'scanner'> & { onClosed: () => void } {
+  const waiting: string[] = [];
+  return {
+    scanner: (body, fields) => {
+      let before: string[] = [];
+      return listenForScannerGun(
+        body,
+        (code) => {
+          fields.forEach((field, i) => (field.text = before[i] ?? field.text));
+          if (onScan) waiting.push(code);
+          else ToastUtil.showWarning(QUANTITY_SCAN_REFUSED_TEXT);
+        },
+        { onBurstStart: () => (before = fields.map((field) => field.text)) },
+      );
+    },
+    onClosed: () => {
+      for (const code of waiting.splice(0)) onScan?.(code);
+    },
+  };
 }
 
 const DEFAULT_HINT = ' 请输入数量';
@@ -111,6 +146,7 @@ export function showOperateNum(context: BuildContext | null | undefined, opts: O
     ? new NumberTextInputFormatter({ decimalLength: 0, allowNegative: true })
     : new DigitsOnlyTextInputFormatter();
 
+  const { scanner, onClosed } = scannedCodes(opts.onScan);
   showInput(context, {
     title: nonEmptyOr(opts.title, '请输入'),
     hint: nonEmptyOr(opts.hint, DEFAULT_HINT),
@@ -123,9 +159,17 @@ export function showOperateNum(context: BuildContext | null | undefined, opts: O
     desc: opts.desc,
     invalidInputText: opts.invalidInputText,
     unFocus: opts.unFocus ?? false,
+    scanner,
     verifyInfo: verify,
-    onConfirmPressed: (text) => opts.onResult(capped(parseQuantity(text) + opts.current)),
-    onMiddlePressed: (text) => opts.onResult(capped(parseQuantity(text))),
+    onConfirmPressed: (text) => {
+      opts.onResult(capped(parseQuantity(text) + opts.current));
+      onClosed();
+    },
+    onMiddlePressed: (text) => {
+      opts.onResult(capped(parseQuantity(text)));
+      onClosed();
+    },
+    onCancelPressed: onClosed,
   });
 }
 
@@ -154,6 +198,7 @@ export function showDoubleOperateNum(context: BuildContext | null | undefined, o
     return (await opts.verify(regular, free)) === true;
   };
 
+  const { scanner, onClosed } = scannedCodes(opts.onScan);
   showInput(context, {
     title: nonEmptyOr(opts.title, '请输入'),
     desc: opts.desc,
@@ -172,7 +217,12 @@ export function showDoubleOperateNum(context: BuildContext | null | undefined, o
     keyboardType2: 'number',
     invalidInputText: opts.invalidInputText,
     unFocus: false,
+    scanner,
     verifyInfo2: verify,
-    onConfirmPressed2: (text, text2) => opts.onConfirm(parseQuantity(text), parseQuantity(text2)),
+    onConfirmPressed2: (text, text2) => {
+      opts.onConfirm(parseQuantity(text), parseQuantity(text2));
+      onClosed();
+    },
+    onCancelPressed: onClosed,
   });
 }

@@ -57,6 +57,11 @@ export class ScannerGunKeyBuffer {
     return null;
   }
 
+  /** The characters of the burst so far (1 right after the key that began one). */
+  get pendingLength(): number {
+    return this.chars.length;
+  }
+
   reset(): void {
     this.chars = [];
     this.lastAt = Number.NEGATIVE_INFINITY;
@@ -72,7 +77,11 @@ export class ScannerGunKeyBuffer {
 export function listenForScannerGun(
   element: HTMLElement,
   onScan: (code: string) => void,
-  options: ScannerGunOptions & { now?: () => number } = {},
+  options: ScannerGunOptions & {
+    now?: () => number;
+    /** At the key that may begin a scan, before it is typed: a field that must not take a scan keeps its text here. */
+    onBurstStart?: () => void;
+  } = {},
 ): () => void {
   const buffer = new ScannerGunKeyBuffer(options);
   // The time the key reached the browser, not the time this handler got to run: on a busy page
@@ -82,6 +91,7 @@ export function listenForScannerGun(
     // Keys that only confirm an input method's candidate are not the scanner's.
     if (event.isComposing) return;
     const code = buffer.onKey(event.key, timeOf(event));
+    if (event.key.length === 1 && buffer.pendingLength === 1) options.onBurstStart?.();
     if (code == null) return;
     event.preventDefault();
     event.stopPropagation();

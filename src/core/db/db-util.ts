@@ -66,7 +66,7 @@ export class DbUtil {
   private static main: ObjectDatabase | null = null;
   private static opening: Promise<void> | null = null;
   private static readonly registered = new Map<string, CollectionSchema<unknown>>();
-  /** Collections a build keeps after the fixed order (the browser-test harness's own bill kind); none in an edition. */
+  /** Collections kept after the fixed order, in the order they were added (the registered bill kinds' own). */
   private static readonly extraNames: string[] = [];
   /** Modules that register collections when they load, not loaded yet. */
   private static readonly pendingLoaders: (() => Promise<unknown>)[] = [];
@@ -108,8 +108,9 @@ export class DbUtil {
 
   /**
    * Lets a collection outside {@link DB_COLLECTION_ORDER} join the main
-   * database, after the fixed ones. Only a test build uses it: an edition's
-   * collections are all in the fixed order.
+   * database, after the fixed ones and those added before it: a bill kind
+   * registers its own collections this way, so the fixed order (and the
+   * databases stored with it) never changes.
    */
   static addCollectionName(name: string): void {
     if (!DbUtil.collectionOrder.includes(name)) DbUtil.extraNames.push(name);

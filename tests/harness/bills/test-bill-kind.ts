@@ -7,16 +7,14 @@
  */
 import { JsonUtils, isJsonMap, type JsonMap } from '../../../src/base/json';
 import { defineCollection, defineEmbedded } from '../../../src/core/database';
-import { DbUtil } from '../../../src/core/db';
 import { MenuType, SubMenuType } from '../../../src/core/enums';
 import { ErpGlobalConfig } from '../../../src/erp/common/erp-global-config';
-import { registerDbCollection } from '../../../src/erp/entity/db/base-db-entity';
 import { BaseValidDateBatchGoodsEntity } from '../../../src/erp/entity/goods/base-valid-date-batch-goods-entity';
 import { GoodsBatchEntitySchema } from '../../../src/erp/entity/goods/goods-batch-entity';
 import { TraceSourceEntitySchema } from '../../../src/erp/entity/goods/trace-source-entity';
 import { BaseBillsEntity } from '../../../src/erp/entity/store_bills/base-bills-entity';
 import { BATCH_GOODS_LINE_PROPERTIES, billProperties, schemaIdOf } from '../../../src/erp/entity/store_bills/stored-properties';
-import { BillKinds } from '../../../src/erp/pages/storage-bills/bill-kinds';
+import { BillKinds, storedCollection } from '../../../src/erp/pages/storage-bills/bill-kinds';
 import { CompanyEntitySchema } from '../../../src/zaza/entity/office-entity';
 import { lazyModule, MyRouter } from '../../../src/base/router';
 
@@ -82,15 +80,13 @@ export const TestBillsEntitySchema = defineCollection<TestBillsEntity>({
   create: () => new TestBillsEntity(),
 });
 
-/** Adds the test kind's collection to the main database (before it opens) and its descriptor to the bill kinds. */
+/** Registers the test kind: its descriptor, and with it its collection (before the main database opens). */
 export function installTestBillKind(): void {
-  DbUtil.addCollectionName(TestBillsEntitySchema.name);
-  DbUtil.registerCollection(TestBillsEntitySchema);
-  registerDbCollection(TestBillsEntity, TestBillsEntitySchema);
   BillKinds.register<TestBillsEntity>({
     menuType: MenuType.test,
     alertTitle: '测试',
     recordClass: TestBillsEntity,
+    collections: [storedCollection(TestBillsEntity, TestBillsEntitySchema)],
     createBill: ({ subMenuType }) => Object.assign(new TestBillsEntity(), { subMenuType }),
     parse: (data, { subMenuType }) => TestBillsEntity.getEntityFromMap(data, { subMenuType }),
     openDetailPage: (context, args) =>

@@ -1,17 +1,12 @@
 // The test kind's detail page ("测试单"): the common detail page with the
-// kind's start values, its goods operate page and its submit to the fake
-// tenant through the commit checks. Built only into the harness.
+// kind's start values, its goods operate page and its submit request to the
+// fake tenant (the page's pipeline sends it). Built only into the harness.
 import type { ReactNode } from 'react';
-import { DialogUtil } from '../../../src/base/dialog';
-import { NetworkDataType } from '../../../src/base/network';
 import { lazyModule, MyRouter } from '../../../src/base/router';
 import { ToastUtil } from '../../../src/base/toast';
 import { OperateType } from '../../../src/controls/list-row/list-rows';
-import { BillsOperateType, SubMenuType } from '../../../src/core/enums';
-import { NetworkUtil } from '../../../src/core/network';
-import { ErpGlobalData } from '../../../src/erp/common/erp-global-data';
-import { BaseBillsDetailPage, BaseBillsDetailPageState, type BaseBillsDetailPageArgs } from '../../../src/erp/pages/storage-bills/base/base-bills-detail-page';
-import { StorageBillsUtil } from '../../../src/erp/pages/storage-bills/common/storage-bills-util';
+import { SubMenuType } from '../../../src/core/enums';
+import { BaseBillsDetailPage, BaseBillsDetailPageState, type BaseBillsDetailPageArgs, type BillSubmitRequest } from '../../../src/erp/pages/storage-bills/base/base-bills-detail-page';
 import { TestBillsEntity, TestGoodsEntity } from './test-bill-kind';
 
 const operatePages = lazyModule(() => import('./test-goods-operate-page'));
@@ -59,53 +54,17 @@ export class TestBillsDetailPageState extends BaseBillsDetailPageState<TestBills
   }
 
   override onGoods(): void {
-    void MyRouter.pushFrom(
-      this.context,
-      operatePages,
-      (m) =>
-        new m.TestGoodsOperatePage({
-          billsEntity: this.billsEntity,
-          subMenuType: this.widget.subMenuType ?? undefined,
-          operateType: this.operateType,
-          onGoodsChanged: () => void this.updateGoods(),
-        }),
-    ).then(() => {
-      // The operate page changed the lines in place: the summary follows once it is closed.
-      if (this.mounted) void this.updateGoods();
-    });
+    void this.openGoodsOperatePage((args) => MyRouter.pushFrom(this.context, operatePages, (m) => new m.TestGoodsOperatePage(args)));
   }
 
-  override onConfirm(): void {
-    if (!this.verifyInfo(false)) return;
-    if (!StorageBillsUtil.verifyGoodsBatchInfo(this.context, this.billsEntity.goodsList, this.alertTitle)) return;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: `确认提交${this.title}吗？`,
-      confirmText: '确认提交',
-      onConfirmPressed: () => void this.getBillsId(() => void this.onSubmit()),
-    });
-  }
-
-  /** The kind's submit; the loading overlay of the number request stays up until it ends. */
-  onSubmit(): Promise<void> {
-    // One submit at a time: a double tap must not send the bill twice.
-    if (this.isSubmitting) return Promise.resolve();
-    this.isSubmitting = true;
+  /** The kind's request; the page's submit pipeline does the rest. */
+  override submitRequest(): BillSubmitRequest {
     const bill = this.billsEntity;
-    return NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'commitTestBill', NetworkDataType.erp, {
-      params: { billId: bill.billsId, userOfficeId: this.erpGlobalData.officeId(), remarks: bill.remark, details: bill.goodsList.map((g) => g.keyValueMap()) },
-      isPackagePara: true,
-      loadingTitle: '提交中...',
+    return {
+      path: 'commitTestBill',
       logTitle: '提交测试单',
-      showErrorMsg: false,
-      state: this,
-      onSuccess: (data) => {
-        if (StorageBillsUtil.verifyBillCommitStatus(data)) void this.onSubmitSuccess({ billsOperateType: BillsOperateType.submit });
-        else StorageBillsUtil.showCommitRefusal(this.context, data, this.alertTitle, bill.goodsList, () => void this.updateGoods({ updateOperateNum: true }));
-      },
-      onError: (_data, _code, msg) => this.onSubmitRefused(msg, () => void this.onSubmit()),
-      onFinish: () => (this.isSubmitting = false),
-    });
+      params: () => ({ billId: bill.billsId, userOfficeId: this.erpGlobalData.officeId(), remarks: bill.remark, details: bill.goodsList.map((g) => g.keyValueMap()) }),
+    };
   }
 
   /** Harness only: puts the next catalogue goods on the bill, as the operate page would. */

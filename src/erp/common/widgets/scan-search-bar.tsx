@@ -22,6 +22,8 @@ export interface ScanSearchBarArgs {
   padding?: EdgeInsets | null;
   autofocus?: boolean;
   enableMatchModeSearchButton?: boolean;
+  /** "搜索" after the field (default true). */
+  showSearchButton?: boolean;
   onMatchModeChange?: ((fuzzy: boolean) => void) | null;
   onChanged?: ((text: string) => void) | null;
   onScanPressed?: (() => void) | null;
@@ -50,7 +52,7 @@ export class ScanSearchBar extends CommonScanSearchBar<ScanSearchBarState> {
       autofocus: opts.autofocus ?? false,
       enableScan: true,
       scanTitle: null,
-      showSearchButton: true,
+      showSearchButton: opts.showSearchButton ?? true,
       searchButtonText: '搜索',
       showDivider: opts.showDivider ?? false,
     };

@@ -48,6 +48,11 @@ export abstract class BaseValidDateBatchGoodsEntity extends MixinGoodsBatchList(
     this.goodsBatchList = [];
   }
 
+  override resetDeletedSourceLine(): void {
+    super.resetDeletedSourceLine();
+    this.logisticsCodeList = [];
+  }
+
   /**
    * Whether a box code or logistics code may still be recorded on this line.
    * Every recorded box of every batch is compared in order (but the box

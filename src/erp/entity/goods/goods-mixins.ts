@@ -210,6 +210,15 @@ export function MixinGoodsOperateEntity<B extends Constructor>(Base: B) {
     /** Clears what a line keeps besides its quantities; batch-managed lines clear their batches. */
     resetExtraData(): void {}
 
+    /**
+     * A deleted line's source: its quantities and all it recorded (batches,
+     * codes), since a stored draft brings the source line back as it is.
+     */
+    resetDeletedSourceLine(): void {
+      this.resetAllOperateNum();
+      this.resetExtraData();
+    }
+
     /** Marks this line as the one a scan reached: opens its panel and/or folds the others when asked. */
     updateUnfoldStatus(list: readonly UnfoldableLine[] | null | undefined, unfoldThis: boolean, foldOthers: boolean): void {
       for (const line of list ?? []) {

@@ -140,9 +140,9 @@ export abstract class MixinGoodsList<G extends BaseGoodsEntity> extends BaseDbOp
     this.totalGiftOperateNum = 0;
   }
 
-  /** Clears the source lines' quantities; the totals are left alone. */
+  /** Clears the source lines' quantities, batches and codes; the totals are left alone. */
   resetAllSrcOperateNum(): void {
-    for (const line of this.srcGoods) line.resetAllOperateNum();
+    for (const line of this.srcGoods) line.resetDeletedSourceLine();
   }
 
   /** Zero quantities, folded and unmarked lines without their extra data, on the source list with `isSrc`. */
@@ -153,13 +153,14 @@ export abstract class MixinGoodsList<G extends BaseGoodsEntity> extends BaseDbOp
   }
 
   /**
-   * Clears the first source line of `barCode` (exact); with `detailId` only
+   * Clears the first source line of `barCode` (exact: quantities, batches
+   * and codes); with `detailId` only
    * the source line of that server line, so that separately scanned lines
    * of one bar code stay apart.
    */
   resetSrcOperateNumByBarCode(barCode: string, opts: { detailId?: string | null } = {}): void {
     const line = this.srcGoods.find((g) => g.barCode === barCode && (opts.detailId == null || g.detailId === opts.detailId));
-    line?.resetAllOperateNum();
+    line?.resetDeletedSourceLine();
   }
 
   unfoldAllGoods(): void {
@@ -333,9 +334,8 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
   }
 
   /**
-   * Deletes every stored bill of this kind with this bill's number (compared
-   * exactly), also when this object itself was never stored. Null, or the
-   * error's text.
+   * Deletes every stored copy of this bill (`billsIdQueryBuilder`), also
+   * when this object itself was never stored. Null, or the error's text.
    */
   override async deleteFromDB(): Promise<string | null> {
     try {
@@ -346,9 +346,29 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
     }
   }
 
-  /** The stored bills of this kind with this bill's number (case-sensitive). Throws when the database is not open. */
+  /**
+   * The stored copies of this bill: its number (case-sensitive), its kind
+   * and its office. Throws when the database is not open.
+   */
   billsIdQueryBuilder(): RecordQuery<StoredBill> {
-    return billsIdQuery(getBox(this.collectionSchema()), this.billsId);
+    return this.storedCopiesQuery(getBox(this.collectionSchema()));
+  }
+
+  /**
+   * Narrows a query of the collection to the bills of this record's kind.
+   * Records of a collection that several kinds share tell their kinds apart
+   * here, or one kind's draft would replace or delete another's of the same number.
+   */
+  narrowToKind(query: RecordQuery<StoredBill>): RecordQuery<StoredBill> {
+    return query;
+  }
+
+  private storedCopiesQuery(collection: ObjectCollection<StoredBill>): RecordQuery<StoredBill> {
+    const query = this.narrowToKind(billsIdQuery(collection, this.billsId));
+    const office = this.saveOfficeId;
+    if (office === '') return query;
+    // Another office's draft of the number is that office's; a copy kept for no office is this bill's.
+    return query.filter((bill) => bill.saveOfficeId === office || bill.saveOfficeId === '');
   }
 
   private collectionSchema(): CollectionSchema<StoredBill> {
@@ -396,7 +416,7 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
       if (isUnsavedId(this.id)) this.saveCallback();
       await DbUtil.isar!.writeTxn(async (txn) => {
         const box = txn.collection(schema);
-        if (replacesCopies) await billsIdQuery(box, this.billsId).deleteAll();
+        if (replacesCopies) await this.storedCopiesQuery(box as ObjectCollection<StoredBill>).deleteAll();
         await box.put(this as StoredBill);
       });
       return null;

@@ -6,6 +6,8 @@ import { DbUtil } from '../../../core/db';
 import { AllocateBillsEntity, AllocateBillsEntitySchema, AllocateGoodsEntity } from './allocate-bills-entity';
 import { BaseBillsEntity } from './base-bills-entity';
 import { OrderGoodsBillsEntity } from './order-goods-bills-entity';
+import { PickCheckBillsEntity, PickCheckBillsEntitySchema } from './pick-check-bills-entity';
+import { MenuType } from '../../../core/enums';
 import { StocktakingBatchEntity } from './stocktaking-batch-entity';
 import { countUnsentDrafts } from './store-bill-collections';
 import { useBillsDatabase } from './store-bills-db-test-support';
@@ -90,6 +92,36 @@ describe('local drafts', () => {
     // The next try goes through as for a new bill.
     expect(await bill.saveAsLocalDraft(USER)).toBeNull();
     expect((await stored()).map((b) => [b.billsId, b.isLocalBills])).toEqual([['DB5', true]]);
+  });
+
+  describe('kinds that share a collection and offices that share a number', () => {
+    const pickCheck = (menuType: MenuType, remark: string) => Object.assign(new PickCheckBillsEntity(), { billsId: 'JH1', menuType, remark });
+    const rows = () => DbUtil.isar!.collection(PickCheckBillsEntitySchema).query().findAll();
+    const shown = async () => (await rows()).map((b) => `${b.menuType?.name}:${b.saveOfficeId}:${b.remark}`).sort();
+
+    it('a pick and a check draft of one number are each saved, replaced and deleted alone', async () => {
+      await pickCheck(MenuType.pickGoods, '拣货').saveAsLocalDraft(USER);
+      const check = pickCheck(MenuType.checkGoods, '复核');
+      await check.saveAsLocalDraft(USER);
+      expect(await shown()).toEqual(['checkGoods:shop3:复核', 'pickGoods:shop3:拣货']);
+      // A server copy of the check bill made a draft again replaces the check draft only.
+      await pickCheck(MenuType.checkGoods, '复核二').saveAsLocalDraft(USER);
+      expect(await shown()).toEqual(['checkGoods:shop3:复核二', 'pickGoods:shop3:拣货']);
+      expect(await check.deleteFromDB()).toBeNull();
+      expect(await shown()).toEqual(['pickGoods:shop3:拣货']);
+    });
+
+    it('a draft of another office with the same number is neither replaced nor deleted', async () => {
+      await allocate('DB7', { remark: '二店' }).saveAsLocalDraft({ id: 'u8', officeId: 'shop2' });
+      const mine = allocate('DB7', { remark: '三店' });
+      await mine.saveAsLocalDraft(USER);
+      expect((await stored()).map((b) => [b.saveOfficeId, b.remark]).sort()).toEqual([
+        ['shop2', '二店'],
+        ['shop3', '三店'],
+      ]);
+      await mine.deleteFromDB();
+      expect((await stored()).map((b) => b.remark)).toEqual(['二店']);
+    });
   });
 
   it('counts the unsent drafts of every kind and the live stocktaking batches', async () => {

@@ -57,6 +57,11 @@ export const PickCheckGoodsEntitySchema = defineEmbedded<PickCheckGoodsEntity>({
 export class PickCheckBillsEntity extends BaseBillsEntity<PickCheckGoodsEntity> {
   /** `pickGoods` or `checkGoods`. */
   menuType: MenuType | null = null;
+
+  /** The collection keeps both kinds: a draft reaches only the bills of its own. */
+  override narrowToKind(query: RecordQuery<BaseBillsEntity<BaseGoodsEntity>>): RecordQuery<BaseBillsEntity<BaseGoodsEntity>> {
+    return this.menuType == null ? query : query.filter((bill) => (bill as unknown as { menuType: MenuType | null }).menuType === this.menuType);
+  }
   relationId = '';
   pickingUserId = '';
   totalPickGoodsNum = 0;

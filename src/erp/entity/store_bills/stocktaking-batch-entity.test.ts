@@ -99,9 +99,10 @@ describe('history batches', () => {
 describe('the history limit setting', () => {
   it.each([
     [undefined, 20],
+    [9, 20],
+    [10, 10],
     [11, 11],
     [30, 30],
-    [10, 20],
     [31, 20],
   ])('stored as %s reads %i', async (stored, expected) => {
     if (stored !== undefined) await LocalStorageUtil.setInt('maxStocktakingHistoryBatchNum', stored);

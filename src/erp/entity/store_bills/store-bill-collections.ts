@@ -61,14 +61,16 @@ export function registerStoreBillCollections(): void {
 
 /**
  * How many bills and stocktaking batches on this device were not submitted:
- * the local drafts of every bill kind (status 1 kept on this device) and the
- * batches not yet deleted. A switch to another tenant would wipe them.
+ * the local drafts (status 1 kept on this device) of every bill collection
+ * of the main database, those here and those the registered bill kinds
+ * brought with their descriptors, and the batches not yet deleted. A switch
+ * to another tenant would wipe them.
  */
 export async function countUnsentDrafts(): Promise<number> {
   await DbUtil.checkInit();
   let count = await StocktakingBatchEntityQueryFilter.isDeleteEqualTo(getBox(StocktakingBatchEntitySchema).query(), false).count();
-  for (const { schema } of STORE_BILL_COLLECTIONS) {
-    if (schema.name === StocktakingBatchEntitySchema.name) continue;
+  for (const schema of DbUtil.registeredSchemas) {
+    if (schema.name === StocktakingBatchEntitySchema.name || !schema.property('isLocalBills') || !schema.property('status')) continue;
     const bills = getBox(schema as unknown as CollectionSchema<{ isLocalBills: boolean; status: number }>);
     count += await bills.query().equalTo('isLocalBills', true).equalTo('status', 1).count();
   }

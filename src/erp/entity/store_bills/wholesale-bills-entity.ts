@@ -34,6 +34,11 @@ export const WholesaleGoodsEntitySchema = defineEmbedded<WholesaleGoodsEntity>({
 export class WholesaleBillsEntity extends MixinCustomerLogisticsEntity(BaseBillsEntity<WholesaleGoodsEntity>) {
   /** `wholesale` or `wholesaleReturn`: the two kinds share the collection. */
   menuType: MenuType | null = null;
+
+  /** The collection keeps both kinds: a draft reaches only the bills of its own. */
+  override narrowToKind(query: RecordQuery<BaseBillsEntity<BaseGoodsEntity>>): RecordQuery<BaseBillsEntity<BaseGoodsEntity>> {
+    return this.menuType == null ? query : query.filter((bill) => (bill as unknown as { menuType: MenuType | null }).menuType === this.menuType);
+  }
   originBillsId = '';
   createUserId = '';
   customerOfficeId = '';

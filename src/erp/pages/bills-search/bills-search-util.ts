@@ -9,7 +9,6 @@ import type { BuildContext } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import { MenuType, SubMenuType } from '../../../core/enums';
-import { BaseBillsEntity } from '../../entity/store_bills/base-bills-entity';
 import { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
 import { BillKinds, STOCKTAKING_TITLE, type AnyBill } from '../storage-bills/bill-kinds';
 import { openDraftBillsListPage } from '../storage-bills/routes';
@@ -50,7 +49,7 @@ export const BillsSearchUtil = {
     let bill: AnyBill | null = record;
     const kind = BillKinds.of(menuType);
     if (record.isLocalDraftBills && kind?.recordClass) {
-      bill = await BaseBillsEntity.findFirstFromDB(kind.recordClass, record.billsId);
+      bill = await BillKinds.findDraft(kind, record.billsId);
       if (!bill) {
         ToastUtil.showWarning(`没有找到${BillKinds.draftListTitleOf(kind)}`);
         return undefined;

@@ -1,4 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../../base/log';
+import { GlobalData } from '../../../core/session';
+import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { ErpGlobalData } from '../../common/erp-global-data';
+import { PickCheckBillsEntity, PickCheckBillsEntityQueryFilter } from '../../entity/store_bills/pick-check-bills-entity';
+import { BillsSearchUtil } from '../bills-search/bills-search-util';
+import { countUnsentDrafts } from '../../entity/store_bills/store-bill-collections';
 import type { BuildContext } from '../../../base/page';
 import { MyRouter, NotFoundPage } from '../../../base/router';
 import { DbUtil } from '../../../core/db';
@@ -31,6 +38,61 @@ describe('bill kinds', () => {
     expect((await BillKinds.draftsQuery(kind, 'shop1').findAll()).map((b) => b.billsId)).toEqual(['T2', 'T1']);
     await BillKinds.draftsQuery(kind, 'shop1').deleteAll();
     expect((await DbUtil.isar!.collection(TestBillsEntitySchema).query().findAll()).map((b) => b.billsId)).toEqual(['T3']);
+  });
+
+  describe('a draft found by kind, office and number', () => {
+    const pickCheck = (menuType: MenuType, remark: string) => Object.assign(new PickCheckBillsEntity(), { billsId: 'JH1', menuType, remark });
+    const descriptor = (menuType: MenuType, alertTitle: string) =>
+      BillKinds.register<PickCheckBillsEntity>({
+        menuType,
+        alertTitle,
+        recordClass: PickCheckBillsEntity,
+        narrowDrafts: (query) => PickCheckBillsEntityQueryFilter.menuTypeEqualTo(query, menuType),
+        createBill: () => Object.assign(new PickCheckBillsEntity(), { menuType }),
+      });
+    beforeEach(() => {
+      descriptor(MenuType.pickGoods, '拣货');
+      descriptor(MenuType.checkGoods, '复核');
+      ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: 'u1', office: { id: 'shop1', name: '一店', type: '3' } }, { isErp: true });
+    });
+    afterEach(() => {
+      BillKinds.unregister(MenuType.pickGoods);
+      BillKinds.unregister(MenuType.checkGoods);
+      GlobalData.releaseInstance();
+    });
+
+    it('of two kinds sharing a collection each finds its own; another office\'s draft is not found', async () => {
+      await pickCheck(MenuType.pickGoods, '拣货').saveAsLocalDraft(USER);
+      await pickCheck(MenuType.checkGoods, '复核').saveAsLocalDraft(USER);
+      await Object.assign(pickCheck(MenuType.checkGoods, '二店'), { billsId: 'JH2' }).saveAsLocalDraft({ id: 'u2', officeId: 'shop2' });
+      const found = async (menuType: MenuType, billsId: string) => ((await BillKinds.findDraft(menuType, billsId)) as PickCheckBillsEntity | null)?.remark ?? null;
+      expect([await found(MenuType.pickGoods, 'JH1'), await found(MenuType.checkGoods, 'JH1'), await found(MenuType.checkGoods, 'JH2'), await found(MenuType.test, 'JH1')]).toEqual(['拣货', '复核', null, null]);
+    });
+
+    it('a failed read is logged as "… findFirstFromDB …" and taken as none', async () => {
+      const failures = vi.spyOn(Log, 'e');
+      await DbUtil.reset();
+      expect(await BillKinds.findDraft(MenuType.checkGoods, 'JH1')).toBeNull();
+      expect(failures).toHaveBeenCalledWith('PickCheckBillsEntity findFirstFromDB 本地数据库未打开', expect.anything());
+    });
+
+    it('the jump from a list row opens the draft of the row\'s own kind, read again', async () => {
+      await pickCheck(MenuType.pickGoods, '拣货').saveAsLocalDraft(USER);
+      const check = pickCheck(MenuType.checkGoods, '复核');
+      await check.saveAsLocalDraft(USER);
+      const opened = vi.fn().mockResolvedValue(undefined);
+      BillKinds.register({ ...BillKinds.of(MenuType.checkGoods)!, openDetailPage: opened });
+      await BillsSearchUtil.jumpToDetailPage(context, MenuType.checkGoods, null, check);
+      const bill = opened.mock.calls[0][1].bill as PickCheckBillsEntity;
+      expect([bill.remark, bill === check]).toEqual(['复核', false]);
+    });
+  });
+
+  it('count the unsent drafts of every registered kind for the tenant-switch warning', async () => {
+    const kind = BillKinds.of(MenuType.test)!;
+    await Object.assign(kind.createBill({ subMenuType: SubMenuType.none }), { billsId: 'T1' }).saveAsLocalDraft(USER);
+    await new AllocateBillsEntity().saveAsLocalDraft(USER);
+    expect(await countUnsentDrafts()).toBe(2);
   });
 
   it('refuse the drafts of a kind that keeps none', () => {

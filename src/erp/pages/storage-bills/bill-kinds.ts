@@ -6,11 +6,13 @@
  * page. Pure data and loaders: importing it brings no page code.
  */
 import type { BuildContext } from '../../../base/page';
+import { Log } from '../../../base/log';
 import { MyRouter, NotFoundPage } from '../../../base/router';
-import type { RecordQuery } from '../../../core/database';
-import { getBox } from '../../../core/db';
+import type { CollectionSchema, Long, RecordQuery } from '../../../core/database';
+import { DbUtil, getBox } from '../../../core/db';
 import type { MenuType, SubMenuType } from '../../../core/enums';
-import { collectionSchemaOf } from '../../entity/db/base-db-entity';
+import { ErpGlobalData } from '../../common/erp-global-data';
+import { collectionSchemaOf, registerDbCollection } from '../../entity/db/base-db-entity';
 import type { BaseGoodsEntity } from '../../entity/goods/base-goods-entity';
 import type { Constructor } from '../../entity/goods/goods-mixins';
 import { draftBillsQuery, type BaseBillsEntity } from '../../entity/store_bills/base-bills-entity';
@@ -30,6 +32,17 @@ export interface BillDetailArgs<B extends AnyBill = AnyBill> {
   readonly onRefresh?: () => void;
 }
 
+/** A collection of the main database with the record class stored in it. */
+export interface StoredBillCollection<T extends { id: Long } = { id: Long }> {
+  readonly recordClass: Constructor<T>;
+  readonly schema: CollectionSchema<T>;
+}
+
+/** Pairs a record class with its collection, for a descriptor's `collections`. */
+export function storedCollection<T extends { id: Long }>(recordClass: Constructor<T>, schema: CollectionSchema<T>): StoredBillCollection {
+  return { recordClass, schema } as unknown as StoredBillCollection;
+}
+
 export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
   readonly menuType: MenuType;
   /**
@@ -44,6 +57,13 @@ export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
   readonly draftsTitle?: string;
   /** The record class whose collection keeps the kind's local drafts; none: the kind keeps no drafts. */
   readonly recordClass?: Constructor<B>;
+  /**
+   * The collections the kind keeps (its bills', and any of its own records'):
+   * registering the kind adds them to the main database after the ones
+   * stored before, so that no list of the core changes per kind. A kind
+   * registers before the database first opens (`installStoreBillKinds`).
+   */
+  readonly collections?: readonly StoredBillCollection[];
   /** Narrows the draft list's query where several kinds share one collection (by menu type). */
   readonly narrowDrafts?: (query: RecordQuery<B>) => RecordQuery<B>;
   /** A new bill of the kind, with the detail page's start values. */
@@ -79,6 +99,11 @@ const kinds = new Map<MenuType, BillKindDescriptor>();
 export const BillKinds = {
   /** Adds (or replaces) the descriptor of its menu type. */
   register<B extends AnyBill>(descriptor: BillKindDescriptor<B>): void {
+    for (const { recordClass, schema } of descriptor.collections ?? []) {
+      DbUtil.addCollectionName(schema.name);
+      DbUtil.registerCollection(schema);
+      registerDbCollection(recordClass, schema);
+    }
     kinds.set(descriptor.menuType, descriptor as unknown as BillKindDescriptor);
   },
 
@@ -119,6 +144,25 @@ export const BillKinds = {
     if (!schema) throw new Error(NO_LOCAL_DRAFTS_TEXT);
     const query = draftBillsQuery(getBox(schema), saveOfficeId);
     return kind.narrowDrafts ? kind.narrowDrafts(query) : query;
+  },
+
+  /**
+   * The signed-in user's local draft of the kind with that number (exact),
+   * or null: the one read every opening of a draft goes through, so that a
+   * kind sharing its collection, or another office, never hands over its
+   * draft of the same number. A failed read is logged and taken as none.
+   */
+  async findDraft(kind: MenuType | BillKindDescriptor | null | undefined, billsId: string): Promise<AnyBill | null> {
+    const descriptor = typeof kind === 'object' && kind !== null && 'menuType' in kind ? kind : BillKinds.of(kind as MenuType | null | undefined);
+    if (!BillKinds.keepsDrafts(descriptor)) return null;
+    try {
+      const officeId = ErpGlobalData.existing?.userInfo?.officeId ?? '';
+      return await BillKinds.draftsQuery(descriptor, officeId).equalTo('billsId', billsId).limit(1).findFirst();
+    } catch (error) {
+      const name = collectionSchemaOf(descriptor.recordClass)?.name ?? descriptor.recordClass.name;
+      Log.e(`${name} findFirstFromDB ${error instanceof Error ? error.message : String(error)}`, { tag: 'BillKinds' });
+      return null;
+    }
   },
 
   /** The stocktaking module's batch pages (replacing what was installed). */

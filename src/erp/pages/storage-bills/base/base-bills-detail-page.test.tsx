@@ -17,7 +17,9 @@ import { CommonExcelExport } from '../../../common/excel/common-excel-export';
 import { ServerRequestUtil } from '../../../common/server-request-util';
 import { AllocateBillsEntity, AllocateBillsEntitySchema, AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
-import { BaseBillsDetailPage, BaseBillsDetailPageState, BillsDetailTexts, type BaseBillsDetailPageArgs } from './base-bills-detail-page';
+import { BaseBillsDetailPage, BaseBillsDetailPageState, BillsDetailTexts, type BaseBillsDetailPageArgs, type BillSubmitRequest } from './base-bills-detail-page';
+import { NetworkUtil } from '../../../../core/network';
+import { TraceSourceCodes } from '../common/trace-source-codes';
 import { OperateButtonColors } from './bills-detail-rules';
 
 /** A bill kind as small as the base allows, with the switches the tables below turn. */
@@ -25,7 +27,7 @@ class KindPage extends BaseBillsDetailPage<AllocateBillsEntity, KindState> {
   static readonly tag = 'KindPage';
   constructor(
     args: BaseBillsDetailPageArgs<AllocateBillsEntity> = {},
-    readonly kind: { operateType?: OperateType; custom?: string; custom1?: string; confirm?: string; pay?: boolean; save?: boolean; receive?: boolean; menuTitle?: string } = {},
+    readonly kind: { operateType?: OperateType; custom?: string; custom1?: string; confirm?: string; pay?: boolean; save?: boolean; receive?: boolean; menuTitle?: string; submits?: boolean; statuses?: number[]; traced?: boolean } = {},
   ) {
     super(args);
   }
@@ -60,6 +62,15 @@ class KindState extends BaseBillsDetailPageState<KindPage, AllocateBillsEntity> 
   }
   override get showReceiveButton(): boolean {
     return this.widget.kind.receive ?? true;
+  }
+  override get loadsTraceSourceCodeCache(): boolean {
+    return this.widget.kind.traced ?? false;
+  }
+  override submitRequest(): BillSubmitRequest | null {
+    return this.widget.kind.submits ? { path: 'commitAllocateBill', logTitle: '提交调拨单', params: () => ({ billId: this.billsEntity.billsId }) } : null;
+  }
+  override get commitRefusalStatuses(): readonly number[] {
+    return this.widget.kind.statuses ?? super.commitRefusalStatuses;
   }
 }
 
@@ -186,6 +197,14 @@ describe('the bill detail state', () => {
       expect([state.billsEntity.status, onRefresh.mock.calls.length, (warn.mock.calls[0][1] as WarningAlertDialogOptions).content]).toEqual([4, 1, BillsDetailTexts.alreadySubmitted]);
     });
 
+    it('submitted before: the local draft of the bill goes, as after its own submit', async () => {
+      vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      const state = started({ billsId: 'DB1' });
+      await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+      state.onSubmitRefused('当前单据状态不为草稿', () => undefined);
+      await vi.waitFor(async () => expect(await stored()).toEqual([]));
+    });
+
     it.each([
       ['如下商品已停售：69', 'warning'],
       ['系统繁忙', 'toast'],
@@ -196,7 +215,8 @@ describe('the bill detail state', () => {
       expect(how === 'warning' ? (warn.mock.calls[0][1] as WarningAlertDialogOptions).content : toast.mock.calls[0][0]).toBe(message);
     });
 
-    it('an expired number: on "获取并提交" the local draft moves to the new number and the bill is sent again', async () => {
+    /** A local draft "DB1" whose submit the server refused for its expired number; the next number is "DB9". */
+    async function expiredDraft(message: string) {
       const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
       vi.spyOn(ServerRequestUtil, 'requestNewBillsId').mockImplementation(async (_type, _id, opts) => {
         opts.onBillsId('DB9');
@@ -205,12 +225,28 @@ describe('the bill detail state', () => {
       const state = started({ billsId: 'DB1' });
       await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
       const resubmit = vi.fn();
-      state.onSubmitRefused('单据号已失效，请重新创建单据', resubmit);
+      state.onSubmitRefused(message, resubmit);
+      return { warn, state, resubmit };
+    }
+
+    it('an expired number: on "获取并提交" the local draft moves to the new number and the bill is sent again', async () => {
+      const { warn, state, resubmit } = await expiredDraft('单据号已失效，请重新创建单据');
       const dialog = warn.mock.calls[0][1] as WarningAlertDialogOptions;
       expect([dialog.content, dialog.confirmText]).toEqual([BillsDetailTexts.expiredBillsId, '获取并提交']);
       dialog.onConfirmPressed!('');
       await vi.waitFor(() => expect(resubmit).toHaveBeenCalled());
       expect([state.billsEntity.billsId, (await stored()).map((b) => b.billsId)]).toEqual(['DB9', ['DB9']]);
+    });
+
+    it('an expired number whose draft cannot move says so, keeps the old number and its draft, and sends nothing', async () => {
+      const { warn, state, resubmit } = await expiredDraft('请重新创建单据');
+      const put = vi.spyOn(ObjectCollection.prototype, 'put').mockRejectedValueOnce(new Error('磁盘已满'));
+      (warn.mock.calls[0][1] as WarningAlertDialogOptions).onConfirmPressed!('');
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
+      put.mockRestore();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(warn.mock.calls[1][1]).toEqual({ title: '调拨单保存失败', content: '磁盘已满' });
+      expect([resubmit.mock.calls.length, state.billsEntity.billsId, (await stored()).map((b) => b.billsId)]).toEqual([0, 'DB1', ['DB1']]);
     });
 
     it('an expired number whose new number never comes keeps the draft of the old one', async () => {
@@ -283,6 +319,112 @@ describe('the bill detail state', () => {
     expect(done.mock.calls.length).toBe(2);
   });
 
+  describe('the submit pipeline', () => {
+    type Reply = { data?: unknown; error?: string };
+    /** The ERP server of the test: each submit gets the next reply; a reply left open keeps the submit on its way. */
+    function server(...replies: (Reply | 'open')[]) {
+      const sent: unknown[] = [];
+      vi.spyOn(ServerRequestUtil, 'requestNewBillsId').mockImplementation(async (_type, id, opts) => {
+        if (!id) opts.onBillsId('DB8');
+        opts.onFinish();
+      });
+      vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
+        sent.push([path, opts.params]);
+        const reply = replies.shift();
+        if (reply === 'open' || reply == null) return new Promise(() => undefined);
+        if (reply.error != null) opts.onError?.(null, '0', reply.error, new Error(reply.error) as never);
+        else opts.onSuccess?.(reply.data);
+        opts.onFinish?.();
+      });
+      return sent;
+    }
+    const confirmed = () => {
+      const alert = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
+      return alert;
+    };
+    const submitting = (bill: Partial<AllocateBillsEntity>, kind: KindPage['kind'] = {}) => started(bill, {}, { submits: true, ...kind });
+
+    it('confirms, makes sure of the number, sends the kind\'s request and ends with the success step: the local draft goes', async () => {
+      const sent = server({ data: { commitStatus: 'success' } });
+      const alert = confirmed();
+      const state = submitting({ billsId: 'DB1' });
+      state.billsEntity.goodsList = [line('A', 1)];
+      await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+      state.onConfirm();
+      await vi.waitFor(() => expect(state.billsEntity.status).toBe(4));
+      expect(alert.mock.calls[0][1]).toMatchObject({ content: '确认提交门店调拨吗？', confirmText: '确认提交' });
+      expect([sent, await stored()]).toEqual([[['commitAllocateBill', { billId: 'DB1' }]], []]);
+    });
+
+    it.each<[string, (state: KindState) => void]>([
+      ['the kind\'s check refuses', (state) => vi.spyOn(state, 'verifyInfo').mockReturnValue(false)],
+      ['a strictly batch-managed line has no batches', (state) => (state.billsEntity.goodsList = [Object.assign(line('A', 2), { needGoodsBatch: true })])],
+    ])('sends nothing when %s', async (_name, arrange) => {
+      const sent = server({ data: {} });
+      vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      confirmed();
+      const state = submitting({ billsId: 'DB1' });
+      state.billsEntity.goodsList = [line('A', 1)];
+      arrange(state);
+      state.onConfirm();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(sent).toEqual([]);
+    });
+
+    it('one submit at a time: a second tap while the first is on its way sends nothing', async () => {
+      const sent = server('open', { data: {} });
+      const state = submitting({ billsId: 'DB1' });
+      void state.submit();
+      void state.submit();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(sent.length).toBe(1);
+    });
+
+    it.each<[string, number[] | undefined, number, string]>([
+      ['handled by default', undefined, 4, '有部分商品的品类不属于做单允许的商品品类，禁止调拨'],
+      ['not handled by a kind of 1 and 3', [1, 3], 4, '有部分商品状态异常，请联系管理员<4>'],
+    ])('refused goods of status %#: %s', async (_name, statuses, errorStatus, content) => {
+      server({ data: { commitStatus: 'fail', errorStatus, errorBarCodeList: ['A'] } });
+      const alert = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
+      const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      const state = submitting({ billsId: 'DB1' }, { statuses });
+      state.billsEntity.goodsList = [line('A', 1)];
+      await state.submit();
+      expect([...alert.mock.calls, ...warn.mock.calls].map((c) => c[1].content)).toEqual([content]);
+      expect(state.billsEntity.status).toBe(0);
+    });
+
+    it('a refused message goes to the refusal steps, whose resubmit sends again', async () => {
+      const sent = server({ error: '单据号已失效，请重新创建单据' }, { data: {} });
+      const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
+      vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
+      const state = submitting({ billsId: 'DB1' });
+      await state.submit();
+      await vi.waitFor(() => expect(sent.length).toBe(2));
+      expect([(warn.mock.calls[0][1] as WarningAlertDialogOptions).content, sent[1], state.billsEntity.status]).toEqual([BillsDetailTexts.expiredBillsId, ['commitAllocateBill', { billId: 'DB8' }], 4]);
+    });
+  });
+
+  it('opens the goods operate page with the bill and its mode; each change there, and the closing, bring the summary up to date', async () => {
+    const state = started({ billsId: 'DB1' });
+    await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+    const summary = vi.spyOn(state.goodsTotalController, 'updateData');
+    let close = (): void => undefined;
+    const opened = state.openGoodsOperatePage(async (args) => {
+      expect([args.billsEntity, args.operateType]).toEqual([state.billsEntity, OperateType.choose]);
+      state.billsEntity.goodsList.push(line('A', 2));
+      state.billsEntity.updateAllOperateNum();
+      args.onGoodsChanged!();
+      await new Promise<void>((resolve) => (close = resolve));
+    });
+    await vi.waitFor(() => expect(summary).toHaveBeenCalledTimes(1));
+    state.billsEntity.goodsList.push(line('B', 1));
+    state.billsEntity.updateAllOperateNum();
+    close();
+    await opened;
+    expect([summary.mock.calls.map((c) => c[0]), state.draftChanged]).toEqual([['1种 (共2个)', '2种 (共3个)'], true]);
+  });
+
   describe('lines and local drafts', () => {
     it('updateGoods without a recount on a local draft stores nothing but marks the draft changed', async () => {
       const state = started({ billsId: 'DB1' });
@@ -340,6 +482,19 @@ describe('the bill detail page on screen', () => {
     void MyRouter.push(context(), { page });
     await advance(SETTLE_MS);
   }
+
+  it.each<[string, boolean, boolean, number]>([
+    ['a kind of traced bills with the switch on loads it once', true, true, 1],
+    ['with the switch off it does not', true, false, 0],
+    ['a kind that collects no codes does not', false, true, 0],
+  ])('the trace-source code cache after the first frame: %s', async (_name, traced, switchOn, loads) => {
+    const load = vi.spyOn(TraceSourceCodes, 'initLogisticCodeCacheList').mockResolvedValue(undefined);
+    ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace = switchOn;
+    const bill = Object.assign(new AllocateBillsEntity(), { billsId: 'DB1', minorOfficeNeedTraceSource: true });
+    bill.goodsList = [Object.assign(line('A', 1), { needTraceSource: true })];
+    await open(new KindPage({ billsEntity: bill }, { traced }));
+    expect(load.mock.calls.map(([b]) => b)).toEqual(Array(loads).fill(bill));
+  });
 
   it('a new bill: no number row, "新建单", the goods hint, the save and confirm buttons', async () => {
     await open(new KindPage());

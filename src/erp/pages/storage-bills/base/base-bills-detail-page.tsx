@@ -19,12 +19,20 @@ import { CommonAppBar } from '../../../../base/widgets';
 import { copyWithToast } from '../../../../controls/label';
 import type { ListTileTap } from '../../../../controls/list-tile';
 import { BillsOperateType, type SubMenuType } from '../../../../core/enums';
+import type { JsonMap } from '../../../../base/json';
+import { NetworkDataType } from '../../../../base/network';
+import { NetworkUtil } from '../../../../core/network';
+import { ErpGlobalData } from '../../../common/erp-global-data';
 import { ServerRequestUtil } from '../../../common/server-request-util';
+import type { BaseValidDateBatchGoodsEntity } from '../../../entity/goods/base-valid-date-batch-goods-entity';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import type { AnyBill } from '../bill-kinds';
 import { getBillsId } from '../common/bills-id';
 import { exportBillsGoodsRows } from '../common/bills-goods-export';
+import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
 import { LocalDraftActions } from '../common/local-draft-actions';
+import { TraceSourceCodes } from '../common/trace-source-codes';
+import { DEFAULT_COMMIT_REFUSAL_STATUSES, StorageBillsUtil } from '../common/storage-bills-util';
 import { billsGoodsTotalText, billsStatusRowText, OperateButtonColors, submitRefusalOf, submitSuccessStep } from './bills-detail-rules';
 import { MixinBillsDetailPage, MixinCommonBillsDetailPage } from './mixin-bills-detail-page';
 
@@ -47,6 +55,15 @@ export interface OperateButtonSpec {
   /** The theme's colour when null. */
   readonly color: Argb | null;
   readonly onPressed: () => void;
+}
+
+/** What a kind's submit sends; the steps around it (checks, number, reply, refusal, one at a time) are the page's. */
+export interface BillSubmitRequest {
+  /** The request's path on the ERP server. */
+  readonly path: string;
+  /** Its parameters, built as it is sent: the bill has its number by then. */
+  readonly params: () => JsonMap;
+  readonly logTitle: string;
 }
 
 /** Options of `onSubmitSuccess`. */
@@ -131,6 +148,11 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     this.billType = opts.billType ?? null;
     bill.isFuzzyMatching = opts.isFuzzyMatching ?? false;
     this.billsEntity = bill;
+    this.addPostFrameCallback(() => {
+      if (this.mounted && this.loadsTraceSourceCodeCache && this.erpSystemParaEntity.enablePrmGoodsTrace && this.billsEntity.billsNeedTraceSource) {
+        void TraceSourceCodes.initLogisticCodeCacheList(this.billsEntity);
+      }
+    });
     return true;
   }
 
@@ -168,8 +190,36 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     return billsGoodsTotalText(this.billsEntity);
   }
 
-  /** Opens the kind's goods operate page. */
+  /** Opens the kind's goods operate page (through `openGoodsOperatePage`). */
   onGoods(): void {}
+
+  /** The kind's bills collect trace-source codes: their code cache loads after the first frame (with the tenant's switch on). */
+  get loadsTraceSourceCodeCache(): boolean {
+    return false;
+  }
+
+  /**
+   * What the kind's goods operate page is opened with: the page's bill and
+   * mode, and every change of lines back through `updateGoods`.
+   */
+  goodsOperatePageArgs(): GoodsOperatePageArgs<B> {
+    return {
+      billsEntity: this.billsEntity,
+      subMenuType: this.widget.subMenuType ?? undefined,
+      operateType: this.operateType,
+      onGoodsChanged: () => void this.updateGoods(),
+    };
+  }
+
+  /**
+   * Opens the kind's goods operate page with `goodsOperatePageArgs` (`open`
+   * is the kind's route to it); the page changes the lines in place, so the
+   * summary follows once it is closed.
+   */
+  async openGoodsOperatePage(open: (args: GoodsOperatePageArgs<B>) => Promise<unknown>): Promise<void> {
+    await open(this.goodsOperatePageArgs());
+    if (this.mounted) await this.updateGoods();
+  }
 
   get showRemarkItem(): boolean {
     return true;
@@ -192,7 +242,25 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     return null;
   }
 
-  onConfirm(): void {}
+  /** The confirm button: the submit of the kind's request. A kind with other steps replaces it. */
+  onConfirm(): void {
+    this.confirmSubmit();
+  }
+
+  /** The kind's submit request; null: the kind submits no bill from the confirm button. */
+  submitRequest(): BillSubmitRequest | null {
+    return null;
+  }
+
+  /** The flags of the batch and trace-source checks before a submit; null: the kind's lines have none to check. */
+  get submitBatchCheck(): { forceVerifyBatch?: boolean; forceVerifySourceTrace?: boolean } | null {
+    return {};
+  }
+
+  /** The commit statuses whose refused goods the kind shows; any other reads "…请联系管理员<n>". */
+  get commitRefusalStatuses(): readonly number[] {
+    return DEFAULT_COMMIT_REFUSAL_STATUSES;
+  }
 
   get customButtonText(): string | null {
     return null;
@@ -364,10 +432,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       ToastUtil.showError(`${this.alertTitle}单状态错误，请重试`);
       return;
     }
-    if (step.deletesDrafts) {
-      const error = await bill.deleteFromDB();
-      if (error != null) Log.e(`${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
-    }
+    if (step.deletesDrafts) await this.deleteDrafts();
     if (opts.billsOperateType !== BillsOperateType.save) bill.status = BillsStatus.finished;
     const message = `${this.alertTitle}单${bill.billsId}${opts.operateStr ?? step.word}成功`;
     FileLog.d(`${this.tag} ${message}`, { tag: this.tag });
@@ -394,6 +459,8 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     const bill = this.billsEntity;
     switch (submitRefusalOf(message)) {
       case 'submitted':
+        // The server holds the bill: a draft left behind would be sent again as a second bill.
+        void this.deleteDrafts();
         bill.status = BillsStatus.finished;
         DialogUtil.showWarningAlertDialog(this.context, { content: BillsDetailTexts.alreadySubmitted, onConfirmPressed: () => MyRouter.goBack(this.context) });
         this.widget.onRefresh?.();
@@ -414,12 +481,21 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     }
   }
 
+  /** Removes the stored copies of the bill's number; a failure is logged, the page goes on. */
+  private async deleteDrafts(): Promise<void> {
+    const bill = this.billsEntity;
+    const error = await bill.deleteFromDB();
+    if (error != null) Log.e(`${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
+  }
+
   /**
    * A fresh number for a bill whose number expired. A local draft is stored
    * again under the new number (the same record, so the old number's copy
    * is replaced in one write); other bills lose the stored copies of the old
    * number. Nothing is deleted before the new number is there: a failed
-   * request or resubmit still finds the draft after a reload.
+   * request or resubmit still finds the draft after a reload. A draft that
+   * cannot move keeps its old number and is not sent: under the new number
+   * the stored draft of the old one would be sent again as a second bill.
    */
   private async renewBillsId(resubmit: () => void): Promise<void> {
     const bill = this.billsEntity;
@@ -431,11 +507,14 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       onFinish: () =>
         void (async () => {
           if (bill.isLocalDraftBills) {
+            const oldId = bill.billsId;
             bill.billsId = newId;
-            await LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
+            if (!(await LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle))) {
+              bill.billsId = oldId;
+              return;
+            }
           } else {
-            const error = await bill.deleteFromDB();
-            if (error != null) Log.e(`${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
+            await this.deleteDrafts();
             bill.billsId = newId;
           }
           if (!this.mounted) return;
@@ -443,6 +522,59 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
           resubmit();
         })(),
     });
+  }
+
+  // ---------------------------------------------------------------- the submit
+
+  /**
+   * The checks before a submit (the kind's `verifyInfo`, the lines' batches
+   * and codes with the kind's flags), a confirmation, the bill's number, then
+   * `submit`.
+   */
+  confirmSubmit(): void {
+    if (this.submitRequest() == null || !this.verifyInfo(false)) return;
+    const check = this.submitBatchCheck;
+    if (check && !StorageBillsUtil.verifyGoodsBatchInfo(this.context, this.billsEntity.goodsList as unknown as readonly BaseValidDateBatchGoodsEntity[], this.alertTitle, check)) return;
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: `确认提交${this.title}吗？`,
+      confirmText: '确认提交',
+      onConfirmPressed: () => void this.getBillsId(() => void this.submit()),
+    });
+  }
+
+  private submitting = false;
+
+  /**
+   * Sends the kind's request and reads the reply: accepted, the end of
+   * `onSubmitSuccess`; refused goods, `showCommitRefusal` with the kind's
+   * statuses; a refused message, `onSubmitRefused`, whose resubmit comes
+   * back here. One submit at a time: a double tap, or a resubmit while one is
+   * on its way, must not send the bill twice.
+   */
+  async submit(): Promise<void> {
+    const request = this.submitRequest();
+    if (!request || this.submitting) return;
+    this.submitting = true;
+    FileLog.d(`${this.tag} submit ${this.billsEntity.billsId}`, { tag: this.tag });
+    const bill = this.billsEntity;
+    try {
+      await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, request.path, NetworkDataType.erp, {
+        params: request.params(),
+        isPackagePara: true,
+        loadingTitle: '提交中...',
+        logTitle: request.logTitle,
+        showErrorMsg: false,
+        state: this,
+        onSuccess: (data) => {
+          if (StorageBillsUtil.verifyBillCommitStatus(data)) void this.onSubmitSuccess({ billsOperateType: BillsOperateType.submit });
+          else StorageBillsUtil.showCommitRefusal(this.context, data, this.alertTitle, bill.goodsList, () => void this.updateGoods({ updateOperateNum: true }), { statuses: this.commitRefusalStatuses });
+        },
+        onError: (_data, _code, msg) => this.onSubmitRefused(msg, () => void this.submit()),
+      });
+    } finally {
+      this.submitting = false;
+    }
   }
 
   /** "导出": the bill's lines to a workbook, after a confirmation. */

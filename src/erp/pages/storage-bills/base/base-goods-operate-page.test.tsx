@@ -17,10 +17,11 @@ import { fakeGoods } from '../../../entity/goods/goods-catalogue-test-support';
 import { AllocateBillsEntity, AllocateBillsEntitySchema, AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
 import { TraceSourceEntity } from '../../../entity/goods/trace-source-entity';
+import { GoodsBatchEntity } from '../../../entity/goods/goods-batch-entity';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { BaseGoodsOperatePage, BaseGoodsOperatePageState, type GoodsOperateInitOptions } from './base-goods-operate-page';
 import { BaseGoodsOperateWidget } from './base-goods-operate-widget';
-import { scanModeKey } from './mixin-goods-operate-page';
+import { scanModeKey, type GoodsScanBarOptions } from './mixin-goods-operate-page';
 
 // ------------------------------------------------------------ a bill kind of the test
 
@@ -30,6 +31,7 @@ interface KindOptions extends GoodsOperateInitOptions {
   showOverNumWarning?: boolean;
   enableBillsMode?: boolean;
   billsDefaultNumIsZero?: boolean;
+  scanBar?: (defaults: GoodsScanBarOptions) => GoodsScanBarOptions;
 }
 
 class TestOperatePage extends BaseGoodsOperatePage<AllocateBillsEntity, TestOperateState> {
@@ -67,6 +69,11 @@ class TestOperateState extends BaseGoodsOperatePageState<TestOperatePage, Alloca
 
   override get billsDefaultNumIsZero(): boolean {
     return this.widget.kind.billsDefaultNumIsZero ?? true;
+  }
+
+  override scanBarOptions(): GoodsScanBarOptions {
+    const defaults = super.scanBarOptions();
+    return this.widget.kind.scanBar ? this.widget.kind.scanBar(defaults) : defaults;
   }
 
   override newGoodsEntity(): AllocateGoodsEntity {
@@ -176,6 +183,24 @@ describe('a new bill counts codes and takes new goods from the catalogue', () =>
     expect(state.goodsList).toEqual([]);
     await act(() => numDialogs[0].onResult(30));
     expect(nums(state.goodsList)).toEqual([['6901', 30, 0]]);
+  });
+
+  it('batch mode: a scan that arrives while the quantity dialog is open is the next code, counted once the dialog is done', async () => {
+    await LocalStorageUtil.setBool(scanModeKey('TestOperatePage'), false);
+    const state = await open(bill({ status: 0 }));
+    await scan(state, '6901');
+    // The dialog holds the next scan back until it has closed; then it hands the code on.
+    await act(() => numDialogs[0].onResult(3));
+    await act(() => numDialogs[0].onScan!('6902'));
+    expect(numDialogs.map((d) => d.title)).toEqual(['6901-奶粉', '6902-纸尿裤']);
+    await act(() => numDialogs[1].onResult(2));
+    expect([nums(state.goodsList), state.searchTextController.text]).toEqual([
+      [
+        ['6901', 3, 0],
+        ['6902', 2, 0],
+      ],
+      '6902',
+    ]);
   });
 
   it('"新增模式" adds a new line for every scan of the same goods', async () => {
@@ -317,6 +342,23 @@ describe('after every change', () => {
     expect(reloaded.totalOperateNum).toBe(2);
   });
 
+  it.each<[string, (state: TestOperateState) => void]>([
+    ['one line deleted', (state) => state.onDelete(0, state.goodsList[0])],
+    ['"清空"', (state) => state.onDeleteAll()],
+  ])('blind, %s on a reloaded draft: the source line loses its batches and codes too, also after the next reload', async (_name, remove) => {
+    vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
+    const batched = line('6901', { detailId: 'D1', leftNum: 5, operateNum: 2, logisticsCodeList: ['WL001'] });
+    batched.goodsBatchList = [Object.assign(new GoodsBatchEntity(), { batchNo: 'PH01', number: 2 })];
+    await bill({ status: 1, isLocalBills: true, saveOfficeId: '11', lines: [batched] }).save();
+    const reloaded = (await AllocateBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1'))!;
+    const state = await open(reloaded, { goodsScanMode: GoodsScanMode.blind });
+    await act(() => remove(state));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const stored = (await AllocateBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1'))!;
+    const rest = (lines: readonly AllocateGoodsEntity[]) => lines.map((g) => [g.operateNum, g.goodsBatchList.length, g.logisticsCodeList.length]);
+    expect([rest(reloaded.srcGoodsList), rest(stored.srcGoodsList), stored.goodsList.length]).toEqual([[[0, 0, 0]], [[0, 0, 0]], 0]);
+  });
+
   it('"清空" asks with the local-draft title and empties the list; an empty list says "没有要清空的商品"', async () => {
     const alerts = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
     const state = await open(bill({ status: 1, isLocalBills: true, lines: [line('6901', { operateNum: 2 })] }));
@@ -337,6 +379,25 @@ describe('after every change', () => {
 });
 
 // ------------------------------------------------------------ modes
+
+describe('the scan bar', () => {
+  const searchButton = () => screen.queryByRole('button', { name: '搜索' }) ?? screen.queryByText('搜索');
+
+  it('offers by default the tenant\'s goods hint and "搜索"', async () => {
+    await open(bill({ status: 0 }));
+    expect([(screen.getByTestId('goods-scan-input') as HTMLInputElement).placeholder, searchButton() != null]).toEqual([' 输入条码搜索', true]);
+  });
+
+  it('takes a kind\'s hint and its button in place of "搜索", which acts and says its toast', async () => {
+    const pressed = vi.fn();
+    await open(bill({ status: 0 }), {
+      scanBar: (defaults) => ({ ...defaults, hint: ' 扫描盘点商品', showSearchButton: false, button: { title: '完成盘点', toast: '已完成盘点', onPressed: pressed } }),
+    });
+    expect([(screen.getByTestId('goods-scan-input') as HTMLInputElement).placeholder, searchButton()]).toEqual([' 扫描盘点商品', null]);
+    await act(async () => fireEvent.click(screen.getByText('完成盘点')));
+    expect([pressed.mock.calls.length, toasts.map(([, text]) => text)]).toEqual([1, ['已完成盘点']]);
+  });
+});
 
 describe('the modes', () => {
   it.each<[string, boolean, [number, number][], number]>([

@@ -6,8 +6,7 @@
  * draft again and tells the detail page. Each bill kind extends it with its
  * line control and its new-line factory.
  */
-import { memo, type ReactNode } from 'react';
-import { Virtuoso, type Components, type ScrollSeekPlaceholderProps } from 'react-virtuoso';
+import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../base/dialog';
 import { MyNonNullStringExtension } from '../../../../base/extensions';
 import { FileLog } from '../../../../base/log';
@@ -15,7 +14,6 @@ import { BasePage, BaseScaffold } from '../../../../base/page';
 import { CameraScanner } from '../../../../base/platform';
 import { MyColors, toCssColor } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
-import { CustomEmptyView } from '../../../../base/widgets';
 import { ScrollToTopButton } from '../../../../controls/button';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { GoodsScanMode, SubMenuType } from '../../../../core/enums';
@@ -26,6 +24,7 @@ import type { AnyBill } from '../bill-kinds';
 import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { TraceSourceCodes } from '../common/trace-source-codes';
+import { GoodsOperateList } from './goods-operate-list';
 import { GoodsScanSearchState } from './goods-scan-search';
 import { Rebuild } from './rebuild';
 
@@ -57,52 +56,9 @@ export interface GoodsOperateInitOptions {
   enableBrandAndKindFilter?: boolean;
 }
 
-const lineKeys = new WeakMap<object, number>();
-let nextLineKey = 1;
-
-/** A stable key per line object, so a row keeps its control while the list is sorted or grows. */
-function keyOfLine(line: object): number {
-  let key = lineKeys.get(line);
-  if (key === undefined) {
-    key = nextLineKey++;
-    lineKeys.set(line, key);
-  }
-  return key;
-}
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyOperateState = BaseGoodsOperatePageState<any, any, any>;
 
-interface OperateLineProps {
-  page: AnyOperateState;
-  index: number;
-  line: object;
-  /** Which build of the list this row belongs to: a new one rebuilds every shown row. */
-  revision: number;
-}
-
-/**
- * One row of the virtual list. The list renders its shown rows again on every
- * scrolled frame; a row is built anew only when it is new on the screen or
- * the page rebuilt the list (a line changed in place, the mode switched), so a
- * fast scroll mounts the rows coming in and leaves the others alone.
- */
-const OperateLine = memo(function OperateLine({ page, index }: OperateLineProps): ReactNode {
-  return page.buildItemWidget(index).render();
-});
-
-/** A row while the list flings by fast: the goods' name and bar code as plain text, at the row's height. */
-function OperateLinePlaceholder({ height, index, context }: ScrollSeekPlaceholderProps & { context: AnyOperateState }): ReactNode {
-  const line = context.goodsList[index] as BaseGoodsEntity | undefined;
-  return (
-    <div data-testid="goods-operate-placeholder" style={{ height, boxSizing: 'border-box', overflow: 'hidden', padding: '10px 14px', background: '#fff', borderBottom: '1px solid #eee' }}>
-      <div style={{ fontWeight: 600, fontSize: 15, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{line?.goodsName}</div>
-      <div style={{ fontSize: 13, color: '#666', marginTop: 4 }}>{line ? `条码：${line.barCode}` : ''}</div>
-    </div>
-  );
-}
-
-const LIST_COMPONENTS: Components<BaseGoodsEntity, AnyOperateState> = { ScrollSeekPlaceholder: OperateLinePlaceholder };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyOperatePage = BaseGoodsOperatePage<any, any>;
 
@@ -365,29 +321,10 @@ export abstract class BaseGoodsOperatePageState<
     );
   }
 
-  /** Counts the list's builds; the rows of one build are not rebuilt while it scrolls. */
-  private listRevision = 0;
+  private buildRow = (index: number): ReactNode => this.buildItemWidget(index).render();
 
   private buildGoodsList(): ReactNode {
-    const list = this.goodsList;
-    const revision = ++this.listRevision;
-    if (list.length === 0) {
-      return <CustomEmptyView text="暂无商品" isCenter onPressed={this.onLoadAllData} />;
-    }
-    return (
-      <Virtuoso
-        ref={this.listScroller.bind}
-        scrollerRef={this.listScroller.bindScroller}
-        style={{ flex: '1 1 auto' }}
-        context={this}
-        components={LIST_COMPONENTS}
-        scrollSeekConfiguration={this.listScroller.scrollSeek}
-        // A copy: the list changes in place, and the virtual list compares its data by reference.
-        data={list.slice()}
-        computeItemKey={(_index, line) => keyOfLine(line)}
-        itemContent={(index, line) => <OperateLine page={this} index={index} line={line} revision={revision} />}
-      />
-    );
+    return <GoodsOperateList lines={this.goodsList} buildRow={this.buildRow} scroller={this.listScroller} onEmptyPressed={this.onLoadAllData} />;
   }
 
   floatingButton(): ReactNode {

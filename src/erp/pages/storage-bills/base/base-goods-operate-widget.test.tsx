@@ -124,8 +124,37 @@ describe('the goods line control', () => {
     expect([line.remark, screen.getByTestId('goods-operate-remark').textContent]).toEqual(['轻放', '轻放']);
   });
 
+  it.each<[string, Partial<AllocateBillsEntity>, string[]]>([
+    ['a local draft is stored again with it', { status: 1, isLocalBills: true }, ['调拨']],
+    ['a bill that is no local draft stores nothing', { status: 1, isLocalBills: false }, []],
+  ])('a confirmed remark of a line: %s', async (_name, draft, saves) => {
+    let dialog: InputDialogOptions | undefined;
+    vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, options) => void (dialog = options));
+    const resave = vi.spyOn(LocalDraftActions, 'resaveLocalDraft').mockResolvedValue(true);
+    const line = goods();
+    mount({ goodsEntity: line, billsEntity: Object.assign(new AllocateBillsEntity(), draft) });
+    fireEvent.click(screen.getByTestId('goods-operate-remark-edit'));
+    await act(async () => dialog!.onConfirmPressed!('易碎'));
+    expect(resave.mock.calls.map((c) => c[2])).toEqual(saves);
+    expect(line.remark).toBe('易碎');
+  });
+
+  it('each confirmed batch change stores the local draft at once, while the batch page is still open', async () => {
+    let onChanged = (): void => undefined;
+    vi.spyOn(routes, 'openGoodsBatchOperatePage').mockImplementation((_c, args) => {
+      onChanged = args.onChanged;
+      return new Promise(() => undefined);
+    });
+    const resave = vi.spyOn(LocalDraftActions, 'resaveLocalDraft').mockResolvedValue(true);
+    mount({ billsEntity: Object.assign(new AllocateBillsEntity(), { status: 1, isLocalBills: true }) });
+    await act(async () => fireEvent.click(screen.getByTestId('goods-operate-batch')));
+    await act(async () => onChanged());
+    await act(async () => onChanged());
+    expect(resave.mock.calls.map((c) => c[2])).toEqual(['调拨', '调拨']);
+  });
+
   it.each<[string, boolean, number]>([
-    ['a batch change stores the local draft once the batch page is left', true, 1],
+    ['a batch change stores the local draft once', true, 1],
     ['returning without a change stores nothing', false, 0],
   ])('%s', async (_name, change, saves) => {
     const opened = vi.spyOn(routes, 'openGoodsBatchOperatePage').mockImplementation(async (_c, args) => {

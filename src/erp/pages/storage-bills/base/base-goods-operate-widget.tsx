@@ -347,9 +347,15 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
       onConfirmPressed: (text) => {
         this.goods.remark = text;
         this.remarkController.value = text;
+        void this.resaveDraft();
       },
     });
   };
+
+  /** A line's remark, batches and codes are part of the draft: each confirmed change is stored at once. */
+  private async resaveDraft(): Promise<void> {
+    if (this.bill.isLocalDraftBills) await LocalDraftActions.resaveLocalDraft(this.context, this.bill, this.widget.args.alertTitle ?? '');
+  }
 
   onDelete = (): void => {
     const word = '删除';
@@ -365,7 +371,11 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
     });
   };
 
-  /** The production batches of the line; a change is stored in the local draft here, when the page is left. */
+  /**
+   * The production batches of the line. Every confirmed batch change is
+   * stored in the local draft at once: a page closed or reloaded before
+   * "完成" keeps the batches.
+   */
   onGoodsBatch = async (): Promise<void> => {
     this.isGoodsBatchChanged = false;
     await openGoodsBatchOperatePage(this.context, {
@@ -375,11 +385,11 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
       needGoodsBatchValidDate: this.needGoodsBatchValidDate,
       onChanged: () => {
         this.isGoodsBatchChanged = true;
+        void this.resaveDraft();
       },
     });
     if (!this.isGoodsBatchChanged) return;
     this.isGoodsBatchChanged = false;
-    if (this.bill.isLocalDraftBills) await LocalDraftActions.resaveLocalDraft(this.context, this.bill, this.widget.args.alertTitle ?? '');
     if (this.mounted) this.setState();
   };
 

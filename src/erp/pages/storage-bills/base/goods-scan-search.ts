@@ -344,6 +344,13 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
 
   // ------------------------------------------------------------ quantity dialogs
 
+  /** A code the scanner sent while a quantity dialog was open: the next code, read as the scan bar reads one. */
+  private readonly onScanAfterDialog = (code: string): void => {
+    if (!this.mounted) return;
+    this.searchTextController.text = code;
+    this.onSearch(code);
+  };
+
   /** The quantity dialog of a scan in batch mode; within the plan when the bill takes no new goods. */
   showOperateNumDialog(line: G, opts: { index?: number | null; isNewGoods?: boolean } = {}): void {
     const free = this.enableSearchLocalGoods;
@@ -367,6 +374,7 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
       invalidInputText: line.invalidNumberText,
       unFocus: true,
       extraVerifyInfo: line.enableInvalidNumberText ? (value) => !line.isInvalidNumber(value, true) : null,
+      onScan: this.onScanAfterDialog,
       onResult: (value) => {
         if (!this.mounted) return;
         line.operateNum = value;
@@ -386,6 +394,7 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
       minValue2: 0,
       invalidInputText: line.enableInvalidNumberText ? '数量错误' : null,
       verify: (num, gift) => !line.isBothInvalidNumber(num, gift),
+      onScan: this.onScanAfterDialog,
       onConfirm: (num, gift) => {
         if (!this.mounted) return;
         line.operateNum = num;

@@ -36,6 +36,21 @@ import { goodsDiffSort, traceSourceFirstSort } from './goods-operate-rules';
 import { Rebuild } from './rebuild';
 
 /** The scan-mode tabs of the app bar: index 0 one by one, 1 batch. */
+
+/** What the goods operate page's scan bar offers (see `scanBarOptions`). */
+export interface GoodsScanBarOptions {
+  /** The field's hint; null: the tenant's goods-search hint (" 输入条码、编码…搜索"). */
+  readonly hint: string | null;
+  /** The exact/fuzzy switch, told of each change; none when null. */
+  readonly onMatchModeChange: ((fuzzy: boolean) => void) | null;
+  /** "搜索" beside the field. */
+  readonly showSearchButton: boolean;
+  /** A button of the kind after the field: its title (and icon), its action and the toast it then shows. */
+  readonly button: { readonly title: string; readonly icon?: string; readonly toast?: string | null; readonly onPressed: () => void } | null;
+  /** Replaces opening the camera from the scan icon; the camera when null. */
+  readonly onScanPressed: (() => void) | null;
+}
+
 export const SCAN_MODE_TABS = ['逐一模式', '批量模式'] as const;
 
 /** Where a page keeps its scan mode: its tag + "ScanMode" (true = one by one), so each bill kind keeps its own. */
@@ -393,9 +408,32 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
 
   private scanBar: ScanSearchBar | null = null;
 
+  /**
+   * What the scan bar offers; a kind replaces it for a bar of its own (a
+   * count page's hint, a button in place of "搜索"). By default: the
+   * tenant's goods hint, or that of the code being scanned, the exact/fuzzy switch (none where
+   * differences are sorted up), "搜索", "差异置顶" where the kind sorts
+   * differences, and the camera behind the scan icon.
+   */
+  scanBarOptions(): GoodsScanBarOptions {
+    const logistics = this.isTraceSourceScan;
+    return {
+      hint: logistics ? (this.isTraceSourceBoxScan ? ' 扫描或输入箱码' : ' 扫描或输入物流码') : null,
+      onMatchModeChange: this.enableGoodsDiffSort
+        ? null
+        : (fuzzy) => {
+            // In logistics mode the switch reports nothing: codes are never matched fuzzily.
+            if (!this.isTraceSourceScan) this.isFuzzyMatching = fuzzy;
+          },
+      showSearchButton: true,
+      button: this.enableGoodsDiffSort ? { title: '差异置顶', icon: '↑', toast: '已置顶差异商品', onPressed: () => this.onGoodsDiffSort() } : null,
+      onScanPressed: null,
+    };
+  }
+
   private buildScanBar(onSearch: (code: string) => void): ReactNode {
     const logistics = this.isTraceSourceScan;
-    const hint = logistics ? (this.isTraceSourceBoxScan ? ' 扫描或输入箱码' : ' 扫描或输入物流码') : ' 扫描或输入商品条码';
+    const options = this.scanBarOptions();
     const box = this.traceSourceBoxScanController;
     const trailing1 =
       logistics && box ? (
@@ -410,27 +448,25 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
           }}
         />
       ) : null;
-    const trailing2 = this.enableGoodsDiffSort ? (
+    const button = options.button;
+    const trailing2 = button ? (
       <VerticalButton
-        title="差异置顶"
-        icon={<span aria-hidden="true">↑</span>}
+        title={button.title}
+        icon={<span aria-hidden="true">{button.icon ?? ''}</span>}
         textStyle={{ fontSize: 11, color: '#333' }}
         onPressed={() => {
-          this.onGoodsDiffSort();
-          ToastUtil.show('已置顶差异商品');
+          button.onPressed();
+          if (button.toast) ToastUtil.show(button.toast);
         }}
       />
     ) : null;
-    this.scanBar = new ScanSearchBar(logistics, this.isFuzzyMatching, onSearch, {
+    this.scanBar = new ScanSearchBar(options.hint != null, this.isFuzzyMatching, onSearch, {
       textEditingController: this.searchTextController,
-      hint,
-      onMatchModeChange: this.enableGoodsDiffSort
-        ? null
-        : (fuzzy) => {
-            // In logistics mode the switch reports nothing: codes are never matched fuzzily.
-            if (!this.isTraceSourceScan) this.isFuzzyMatching = fuzzy;
-          },
-      enableMatchModeSearchButton: true,
+      hint: options.hint,
+      onMatchModeChange: options.onMatchModeChange,
+      enableMatchModeSearchButton: options.showSearchButton,
+      showSearchButton: options.showSearchButton,
+      onScanPressed: options.onScanPressed,
       customTrailing1: trailing1,
       customTrailing2: trailing2,
       showDivider: true,

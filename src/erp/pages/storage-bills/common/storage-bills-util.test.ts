@@ -164,6 +164,19 @@ describe('a refused submit', () => {
     expect(warn.mock.calls[0][1]).toEqual({ title: '提交失败', content });
   });
 
+  it.each<[string, readonly number[] | undefined, number, string]>([
+    ['the default 1, 3, 4 handle 4', undefined, 4, '有部分商品的品类不属于做单允许的商品品类，禁止测试'],
+    ['1 and 3 handle 3', [1, 3], 3, '有部分商品不属于做单部门归属公司，禁止测试'],
+    ['1 and 3 leave 4 to the administrator', [1, 3], 4, '有部分商品状态异常，请联系管理员<4>'],
+    ['3 only leaves 1 to the administrator', [3], 1, '有部分商品状态异常，请联系管理员<1>'],
+    ['3 only handles 3', [3], 3, '有部分商品不属于做单部门归属公司，禁止测试'],
+  ])('the kind\'s handled statuses: %s', (_name, statuses, errorStatus, content) => {
+    const shown = alerts();
+    const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+    StorageBillsUtil.showCommitRefusal(context, { commitStatus: 'fail', errorStatus, errorBarCodeList: ['A'] }, '测试', [line('A')], () => undefined, { statuses });
+    expect([...shown.mock.calls, ...warn.mock.calls].map((c) => c[1].content)).toEqual([content]);
+  });
+
   it('takes a page\'s own reasons', () => {
     const shown = alerts();
     StorageBillsUtil.showCommitRefusal(context, { errorStatus: 2, errorBarCodeList: ['A'] }, '盘点', [], () => undefined, { extraReasons: new Map([[2, '为不管控库存商品']]) });

@@ -42,6 +42,16 @@ export type BillsGoodsExporter = (context: BuildContext, workbook: BillsGoodsWor
 
 const join = (text: string | null, barCode: string): string => (text == null ? barCode : `${text}\n\n${barCode}`);
 
+/** The refused-goods reasons of the commit statuses the kinds handle (1: the default reason). */
+const COMMIT_REFUSAL_REASONS: readonly (readonly [number, string | undefined])[] = [
+  [1, undefined],
+  [3, '不属于做单部门归属公司'],
+  [4, '的品类不属于做单允许的商品品类'],
+];
+
+/** The commit statuses a kind handles unless it names its own (some handle 1 and 3, or 3 only). */
+export const DEFAULT_COMMIT_REFUSAL_STATUSES: readonly number[] = [1, 3, 4];
+
 export class StorageBillsUtil {
   private constructor() {}
 
@@ -106,9 +116,10 @@ export class StorageBillsUtil {
 
   /**
    * A refused submit: by the reply's "errorStatus" the refused goods with
-   * their reason (1 the status, 3 the company, 4 the goods kind; `extraReasons`
-   * adds a page's own, the stocktaking page's 2), else the status in a
-   * "提交失败" warning. The bill changes only on "一键移除".
+   * their reason (1 the status, 3 the company, 4 the goods kind, of those
+   * the kind handles, `statuses`; `extraReasons` adds a page's own, the
+   * stocktaking page's 2), else the status in a "提交失败" warning. The bill
+   * changes only on "一键移除".
    */
   static showCommitRefusal<G extends BaseGoodsEntity>(
     context: BuildContext | null | undefined,
@@ -116,10 +127,11 @@ export class StorageBillsUtil {
     alertTitle: string,
     goodsList: G[],
     onRemoved: () => void,
-    opts: { extraReasons?: ReadonlyMap<number, string> } = {},
+    opts: { extraReasons?: ReadonlyMap<number, string>; statuses?: readonly number[] | null } = {},
   ): void {
     const errorStatus = isJsonMap(data) ? JsonUtils.getInt(data.errorStatus) : 0;
-    const reasons = new Map<number, string | undefined>([[1, undefined], [3, '不属于做单部门归属公司'], [4, '的品类不属于做单允许的商品品类'], ...(opts.extraReasons ?? [])]);
+    const handled = opts.statuses ?? DEFAULT_COMMIT_REFUSAL_STATUSES;
+    const reasons = new Map<number, string | undefined>([...COMMIT_REFUSAL_REASONS.filter(([status]) => handled.includes(status)), ...(opts.extraReasons ?? [])]);
     if (!reasons.has(errorStatus)) {
       DialogUtil.showWarningAlertDialog(context, { title: '提交失败', content: `有部分商品状态异常，请联系管理员<${errorStatus}>` });
       return;
