@@ -61,12 +61,17 @@ function decodeValue(text: string): unknown {
 
 /** The values of one column joined as its row keeps them. */
 export function encodeColumn(values: readonly unknown[]): string {
-  let out = '';
-  for (let i = 0; i < values.length; i++) {
-    if (i > 0) out += SEP;
-    out += encodeValue(values[i]);
-  }
-  return out;
+  // Joined, not added up: a text added up piece by piece stays a tree of its pieces until it is read, and keeps them all alive.
+  const parts = new Array<string>(values.length);
+  for (let i = 0; i < values.length; i++) parts[i] = encodeValue(values[i]);
+  return parts.join(SEP);
+}
+
+/** How many slot values a joined column holds (an empty text holds none only in a row of none: see {@link decodeColumn}). */
+export function columnValueCount(joined: string): number {
+  let count = 1;
+  for (let at = joined.indexOf(SEP); at >= 0; at = joined.indexOf(SEP, at + 1)) count++;
+  return count;
 }
 
 /** The values of a column as a row keeps them (`count` slots). */

@@ -124,24 +124,56 @@ export class GoodsQueryIndex {
 
   constructor(private readonly source: GoodsRecordSource) {}
 
-  /** The index of stored rows, in id order (only the records `isLive` accepts). */
+  /** The index of stored rows, in id order (only the records `isLive` accepts), built at once. */
   static fromRows(rows: readonly PackedRow[], isLive: (id: number) => boolean, source: GoodsRecordSource): GoodsQueryIndex {
     const index = new GoodsQueryIndex(source);
-    const slots: { id: number; row: number; slot: number }[] = [];
-    const decoded = rows.map((row) => row.columns.map((joined) => decodeColumn(joined, row.ids.length)));
-    rows.forEach((row, r) => {
-      for (let slot = 0; slot < row.ids.length; slot++) if (isLive(row.ids[slot])) slots.push({ id: row.ids[slot], row: r, slot });
-    });
-    slots.sort((a, b) => a.id - b.id);
-    const CHUNK = 5000;
-    for (let at = 0; at < slots.length; at += CHUNK) {
-      const part = slots.slice(at, at + CHUNK);
-      index.appendColumns(
-        part.map((s) => s.id),
-        ERP_GOODS_COLUMNS.map((_c, c) => part.map((s) => decoded[s.row][c][s.slot])),
-      );
-    }
+    for (const _step of index.fillFromRows(rows, isLive));
     return index;
+  }
+
+  /** The same, built in slices: `breathe` runs between the steps, each of them short. */
+  static async fromRowsInSlices(rows: readonly PackedRow[], isLive: (id: number) => boolean, source: GoodsRecordSource, breathe: () => Promise<void>): Promise<GoodsQueryIndex> {
+    const index = new GoodsQueryIndex(source);
+    for (const _step of index.fillFromRows(rows, isLive)) await breathe();
+    return index;
+  }
+
+  /**
+   * Fills the index from stored rows, yielding after each row decoded and
+   * each segment added. Rows hold ascending ids unless a record was saved
+   * back under its own id: only then are the live slots sorted.
+   */
+  private *fillFromRows(rows: readonly PackedRow[], isLive: (id: number) => boolean): Generator<void> {
+    const decoded: unknown[][][] = [];
+    const slotRow: number[] = [];
+    const slotAt: number[] = [];
+    const slotId: number[] = [];
+    let ascending = true;
+    for (let r = 0; r < rows.length; r++) {
+      const row = rows[r];
+      decoded.push(row.columns.map((joined) => decodeColumn(joined, row.ids.length)));
+      for (let slot = 0; slot < row.ids.length; slot++) {
+        const id = row.ids[slot];
+        if (!isLive(id)) continue;
+        if (slotId.length > 0 && id < slotId[slotId.length - 1]) ascending = false;
+        slotRow.push(r);
+        slotAt.push(slot);
+        slotId.push(id);
+      }
+      yield;
+    }
+    let order = Array.from({ length: slotId.length }, (_, i) => i);
+    if (!ascending) order = order.sort((a, b) => slotId[a] - slotId[b]);
+    // Segments of 2,500: one takes a few milliseconds to add, and an exact lookup asks only a few dozen of them.
+    const CHUNK = 2500;
+    for (let at = 0; at < order.length; at += CHUNK) {
+      const part = order.slice(at, at + CHUNK);
+      this.appendColumns(
+        part.map((i) => slotId[i]),
+        ERP_GOODS_COLUMNS.map((_c, c) => part.map((i) => decoded[slotRow[i]][c][slotAt[i]])),
+      );
+      yield;
+    }
   }
 
   /** How many records the index answers from. */
