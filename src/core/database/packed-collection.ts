@@ -140,12 +140,13 @@ export class PackedCollection<T> {
         sound.sort((a, b) => a.id - b.id);
         const slicer = new TimeSlicer();
         for (const row of sound) {
+          const steps = generation.addRowInSteps(row);
           try {
-            generation.addRow(row);
+            // A row that does not decode throws before any of it was taken in.
+            while (!steps.next().done) await slicer.breathe();
           } catch {
             damaged.push(row.id);
           }
-          await slicer.breathe();
         }
         this.meta = kept;
         this.live = generation;

@@ -81,6 +81,9 @@ function addExact(map: Map<string, number | number[]>, key: string, pos: number)
   else held.push(pos);
 }
 
+/** Records taken between two yields of a step-wise build. */
+const STEP = 1000;
+
 /** One record's column values, as the stored rows and committed batches give them. */
 type ColumnValues = readonly unknown[];
 
@@ -151,7 +154,12 @@ export class GoodsQueryIndex {
     let ascending = true;
     for (let r = 0; r < rows.length; r++) {
       const row = rows[r];
-      decoded.push(row.columns.map((joined) => decodeColumn(joined, row.ids.length)));
+      const columns: unknown[][] = [];
+      for (const joined of row.columns) {
+        columns.push(decodeColumn(joined, row.ids.length));
+        yield;
+      }
+      decoded.push(columns);
       for (let slot = 0; slot < row.ids.length; slot++) {
         const id = row.ids[slot];
         if (!isLive(id)) continue;
@@ -164,15 +172,14 @@ export class GoodsQueryIndex {
     }
     let order = Array.from({ length: slotId.length }, (_, i) => i);
     if (!ascending) order = order.sort((a, b) => slotId[a] - slotId[b]);
-    // Segments of 2,500: one takes a few milliseconds to add, and an exact lookup asks only a few dozen of them.
-    const CHUNK = 2500;
+    yield;
+    const CHUNK = 5000;
     for (let at = 0; at < order.length; at += CHUNK) {
       const part = order.slice(at, at + CHUNK);
-      this.appendColumns(
+      yield* this.appendColumnsInSteps(
         part.map((i) => slotId[i]),
         ERP_GOODS_COLUMNS.map((_c, c) => part.map((i) => decoded[slotRow[i]][c][slotAt[i]])),
       );
-      yield;
     }
   }
 
@@ -213,6 +220,11 @@ export class GoodsQueryIndex {
 
   /** Appends records given column by column (in {@link ERP_GOODS_COLUMNS} order) as one segment. */
   private appendColumns(ids: readonly number[], columns: readonly (readonly unknown[])[]): void {
+    for (const _step of this.appendColumnsInSteps(ids, columns));
+  }
+
+  /** The same, yielding between its parts (each a few milliseconds for a segment of 5,000). */
+  private *appendColumnsInSteps(ids: readonly number[], columns: readonly (readonly unknown[])[]): Generator<void> {
     const n = ids.length;
     if (n === 0) return;
     const first = this.ids.length;
@@ -228,12 +240,14 @@ export class GoodsQueryIndex {
     append('barCode', barCode);
     appendLower('barCodeLc', barCode);
     append('barCodeListStr', listStr);
+    yield;
     appendLower('bigBarCodeLc', texts('bigBarCode'));
     appendLower('middleBarCodeLc', texts('middleBarCode'));
     append('goodsCode', goodsCode);
     appendLower('goodsCodeLc', goodsCode);
     append('productCode', productCode);
     appendLower('productCodeLc', productCode);
+    yield;
     appendLower('goodsNameLc', texts('goodsName'));
     append('goodsId', texts('goodsId'));
     append('updateDate', texts('updateDate'));
@@ -243,7 +257,9 @@ export class GoodsQueryIndex {
     const kindCode = col('kindCode');
     const status = col('status');
     const business = col('traceSourceBusiness');
+    yield;
     for (let i = 0; i < n; i++) {
+      if (i % STEP === STEP - 1) yield;
       const id = ids[i];
       if (id < this.lastId) this.disordered = true;
       if (id > this.lastId) this.lastId = id;
@@ -266,7 +282,9 @@ export class GoodsQueryIndex {
     const lowered = (column: GoodsTextColumn) => this.texts[column].lastSegmentValues();
     const keyColumns = [lowered('barCodeLc'), lowered('productCodeLc'), lowered('goodsCodeLc'), lowered('goodsNameLc'), lowered('bigBarCodeLc'), lowered('middleBarCodeLc')];
     const seen: string[] = [];
+    yield;
     for (let i = 0; i < n; i++) {
+      if (i % STEP === STEP - 1) yield;
       const pos = first + i;
       seen.length = 0;
       for (const keys of keyColumns) {
