@@ -25,8 +25,8 @@ import type {
 import type { CommonListSearchDialogArgs, StringListSearchArgs } from './common-list-search-dialog';
 import type { DoubleOperateNumDialogOptions, OperateNumDialogOptions } from './quantity-dialogs';
 import type { CascadePickerDialogOptions, DatePickerDialogOptions, PickerDialogOptions, PickerGenerateDialogOptions } from './wheel-pickers';
-import { lazyModule, logPageLoadFailure, pageLoadFailureText, type LazyModule } from '../router/page-loader';
-import { ToastUtil } from '../toast/toast-util';
+import { lazyModule } from '../router/page-loader';
+import { withCode } from './dialog-code';
 
 // The quantity dialogs (exact decimals) and the wheels (the pickers with their gestures and date
 // library) come with their first use: the sign-in screen shows neither.
@@ -36,19 +36,6 @@ const wheelPickers = lazyModule(() => import('./wheel-pickers'));
 const bottomSheets = lazyModule(() => import('./bottom-sheets'));
 // The searchable list (its search bar and list provider) likewise.
 const listSearchDialog = lazyModule(() => import('./common-list-search-dialog'));
-
-/** Runs `show` once the dialog's code is here; a failed fetch is told as the network failure it is. */
-function withCode<M>(code: LazyModule<M>, show: (m: M) => void): void {
-  const ready = code.module;
-  if (ready !== undefined) {
-    show(ready);
-    return;
-  }
-  code.load().then(show, (error: unknown) => {
-    logPageLoadFailure('dialog could not be loaded', error);
-    ToastUtil.showError(pageLoadFailureText(error));
-  });
-}
 
 /**
  * Shows the system's dialogs, wheel pickers and bottom sheets. All are
