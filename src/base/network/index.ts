@@ -61,12 +61,10 @@ export {
   type OnDownloadProgress,
 } from './file-download';
 export {
-  UPLOAD_FILE_FIELD,
-  getFormData,
   type FileOnError,
   type OnUploadFinished,
   type UploadFileOptions,
   type UploadResultParser,
 } from './file-upload';
 export type { DownloadReply, DownloadRequest, FormRequest } from './http-client';
-export { MultipartForm, type MultipartFilePart, type MultipartValue } from './multipart-form';
+export { MultipartForm, UPLOAD_FILE_FIELD, getFormData, type MultipartFilePart, type MultipartValue } from './multipart-form';
