@@ -54,8 +54,8 @@ export { ResultType } from './result-type';
 export { isStateMounted } from './state-requests';
 export { CancelToken } from './cancel-token';
 export { CACHE_FILE_KEY, CACHE_FILE_LIMIT, DownloadFileCache } from './file-cache';
+export { SHARE_FILE_CATEGORY } from './share-file-category';
 export {
-  SHARE_FILE_CATEGORY,
   type DownloadFileOptions,
   type DownloadShareFileOptions,
   type OnDownloadProgress,
