@@ -175,7 +175,7 @@ const bench: Bench = {
       const replacedBase = await call<Timed>(page, 'baselineReplacements');
       const loaded = await call<Timed & { longestTask: number; longestTickWait: number; earlyLookupMs: number; earlyFound: boolean }>(page, 'indexLoad', exactCodes()[0]);
       const loadedBase = await call<Timed & { longestTask: number }>(page, 'baselineLoad');
-      const paged = await call<Timed>(page, 'pagedFullLoad', { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password });
+      const paged = await call<Timed & { replyMs: number }>(page, 'pagedFullLoad', { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password });
       if (paged.count !== SIZE) throw new Error(`the paged load kept ${paged.count} of ${SIZE} goods`);
       if (!loaded.earlyFound) throw new Error('a lookup asked before the index was ready found nothing');
       const split = await profileSplit(page, resolve(ROOT, 'dist'), () => withPackage('importPackage'));
@@ -194,6 +194,7 @@ const bench: Bench = {
         { name: 'a 5,000-goods page of replacements', unit: 'ms', value: round(replaced.ms), baselineName: 'one row per goods, found by its unique index', baseline: round(replacedBase.ms) },
       ];
       console.log(`  exact lookups found ${exact.found} of ${LOOKUPS} (baseline ${exactBase.found}); fuzzy lookups found ${fuzzy.found} records (baseline ${fuzzyBase.found})`);
+      console.log(`  of the paged load, ${round(paged.replyMs)} ms went to asking for the pages and reading the replies (the fake tenant builds each page's 5,000 goods anew)`);
       const total = split.reduce((sum, [, ms]) => sum + ms, 0);
       console.log(`  where a profiled import's time goes (CPU samples, ${round(total)} ms in all; the profiler slows it):`);
       for (const [step, ms] of split) console.log(`    ${step.padEnd(50)} ${String(round(ms)).padStart(6)} ms  ${((ms / total) * 100).toFixed(1).padStart(5)}%`);

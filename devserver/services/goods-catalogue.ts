@@ -183,7 +183,7 @@ function zipOfDeflated(data: Uint8Array, declared: number): Uint8Array {
     chunks.push(chunk);
   });
   const file: ZipInputFile = {
-    filename: GOODS_TXT,
+    filename: 'goods.txt',
     size: declared,
     crc: 0,
     compression: 8,
@@ -193,16 +193,8 @@ function zipOfDeflated(data: Uint8Array, declared: number): Uint8Array {
   zip.add(file);
   file.ondata!(null, data as Uint8Array<ArrayBuffer>, true);
   zip.end();
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
+  return new Uint8Array(Buffer.concat(chunks));
 }
-
-const GOODS_TXT = 'goods.txt';
 
 /** A goods package of the records, whole or broken as asked. */
 export function goodsPackage(records: readonly GoodsRecord[], broken?: BrokenPackage): Uint8Array {

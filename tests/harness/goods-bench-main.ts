@@ -174,17 +174,20 @@ async function baselineImportRows(bytes: ArrayBuffer): Promise<{ ms: number; cou
  * tenant, each reply read, turned into records and saved before the next is
  * asked, the catalogue emptied before the first page is saved.
  */
-async function pagedFullLoad(headers: Record<string, string>): Promise<{ ms: number; count: number }> {
+async function pagedFullLoad(headers: Record<string, string>): Promise<{ ms: number; count: number; replyMs: number }> {
   await setup();
   const started = performance.now();
+  let replyMs = 0;
   for (let pageNo = 1, pages = 1; pageNo <= pages; pageNo++) {
+    const asked = performance.now();
     const reply = (await (await fetch(`/erp/camel/getGoodsBaseInfo?pageSize=5000&pageNo=${pageNo}`, { headers })).json()) as { packageBody: { pages: number; records: Row[] } };
+    replyMs += performance.now() - asked;
     pages = reply.packageBody.pages;
     const records = reply.packageBody.records.flatMap((map) => ErpGoodsEntity.getEntityFromMap(map) ?? []);
     if (pageNo === 1) await ErpGoodsStore.deleteAllFromDB();
     await ErpGoodsStore.saveGoods(records);
   }
-  return { ms: performance.now() - started, count: ErpGoodsStore.count };
+  return { ms: performance.now() - started, count: ErpGoodsStore.count, replyMs };
 }
 
 /** Each exact lookup is timed over this many repeats: the browser's clock is coarser than one lookup. */
