@@ -21,13 +21,8 @@ export function isObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The ERP envelope of a successful reply. */
-export function erpReplyBody(data: unknown, returnMsg = '操作成功'): JsonObject {
-  return { packageHead: { returnCode: ERP_OK, returnMsg }, packageBody: data ?? null };
-}
-
 export function erpReply(c: Context, data: unknown, returnMsg = '操作成功'): Response {
-  return c.json(erpReplyBody(data, returnMsg));
+  return c.json({ packageHead: { returnCode: ERP_OK, returnMsg }, packageBody: data ?? null });
 }
 
 export function erpFail(c: Context, returnCode: string, returnMsg: string, data: unknown = null): Response {

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
-import { ERP_CODES, erpFail, erpPackage, erpReply, erpReplyBody } from './envelopes.ts';
+import { ERP_CODES, erpFail, erpPackage, erpReply } from './envelopes.ts';
 import { systemParameterOverrides } from './erp-sign-in.ts';
 import {
   COMPANIES,
@@ -162,20 +162,8 @@ function page(c: Context, d: ScenarioData, records: readonly GoodsRecord[]): Res
   const pageNo = Math.max(1, Number.parseInt(c.req.query('pageNo') ?? '1', 10) || 1);
   const pages = Math.ceil(records.length / pageSize);
   if (flagsOf(d).emptyPage && pageNo === 2) return erpReply(c, { pages: Math.max(pages, 3), records: [] });
-  if (records !== largeCatalogue()) return erpReply(c, { pages, records: records.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
-  // The whole large catalogue's pages are written once per run, as its package is: a real server answers
-  // them from its own cache, and the paged load is measured against the package import.
-  const key = `${pageSize}:${pageNo}`;
-  let text = largePages.get(key);
-  if (text === undefined) {
-    text = JSON.stringify(erpReplyBody({ pages, records: records.slice((pageNo - 1) * pageSize, pageNo * pageSize) }));
-    largePages.set(key, text);
-  }
-  return c.body(text, 200, { 'Content-Type': 'application/json' });
+  return erpReply(c, { pages, records: records.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
 }
-
-/** The written pages of the whole large catalogue, by page size and number. */
-const largePages = new Map<string, string>();
 
 /** The bytes of a named package of the scenario, or null when there is none. */
 function packageBytes(d: ScenarioData, name: string): Uint8Array | null {
