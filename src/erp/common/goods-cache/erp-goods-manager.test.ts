@@ -6,7 +6,7 @@ import { AppExit } from '../../../bridges/app-exit';
 import { GlobalData } from '../../../core/session';
 import type { PackedRow } from '../../../core/database';
 import { DbUtil } from '../../../core/db';
-import { ErpGoodsEntitySchema } from '../../entity/goods/erp-goods-entity';
+import { ERP_GOODS_COLUMNS, ErpGoodsEntitySchema } from '../../entity/goods/erp-goods-entity';
 import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
 import { fakeGoods } from '../../entity/goods/goods-catalogue-test-support';
 import { GoodsSyncConfig } from '../../entity/goods-sync-config';
@@ -100,6 +100,8 @@ describe('the start-up decision', () => {
   it.each([
     ['its ends run backwards', (row: PackedRow) => ({ ...row, ids: new Float64Array([901, 902]), ends: new Uint32Array([9, 4]) })],
     ['a column does not decode', (row: PackedRow) => ({ ...row, ids: new Float64Array([901]), ends: new Uint32Array([row.ends[0]]), columns: row.columns.map(() => '\u0001J{') })],
+    // The goods name is no unique column: only the index reads it.
+    ['goods-name column does not decode', (row: PackedRow) => ({ ...row, ids: new Float64Array([901]), ends: new Uint32Array([row.ends[0]]), columns: row.columns.map((c, i) => (ERP_GOODS_COLUMNS[i] === 'goodsName' ? '\u0001J{' : c.split('\u0000')[0])) })],
   ])('a stored row whose %s is logged and left out; the other goods answer, and the start asks for the full load', async (_name, damage) => {
     await ErpGoodsStore.saveGoods([1, 2, 3].map((i) => fakeGoods({ updateDate: '2024-05-01 10:00:00' }, i)));
     await writeBesideFirstRow(damage);

@@ -195,8 +195,8 @@ export async function readGoodsPackage(bytes: Uint8Array, batchSize: number, onB
   let chars = 0;
   let lineNo = 0;
 
-  /** Takes one line (synchronously: a promise per line would cost more than the line); true once the batch is full. */
   const lineTooLong = (no: number) => new GoodsFileError('parse', `第${no}行超过${MAX_GOODS_LINE_CHARS}个字符`);
+  /** Takes one line (synchronously: a promise per line would cost more than the line); true once the batch is full. */
   const takeLine = (line: string): boolean => {
     lineNo++;
     if (line === '') return false;

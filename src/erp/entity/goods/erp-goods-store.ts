@@ -77,16 +77,9 @@ export class ErpGoodsStore {
     }
     const started = performance.now();
     await collection.load();
-    let index: GoodsQueryIndex;
-    try {
-      index = await GoodsQueryIndex.fromRowsInSlices(collection.rows(), (id) => collection.isLive(id), collection, ErpGoodsStore.slicer());
-    } catch (error) {
-      // Rows that passed the load's check but do not decode: the catalogue cannot be trusted, a full load mends it.
-      Log.e(`商品库索引建立失败：${errorText(error)}`, { tag: TAG });
-      index = new GoodsQueryIndex(collection);
-      ErpGoodsStore.unsound = true;
-    }
-    const damaged = collection.damagedRows.length;
+    let unindexed = 0;
+    const index = await GoodsQueryIndex.fromRowsInSlices(collection.rows(), (id) => collection.isLive(id), collection, ErpGoodsStore.slicer(), () => unindexed++);
+    const damaged = collection.damagedRows.length + unindexed;
     if (damaged > 0) {
       Log.e(`商品库有${damaged}个存储行已损坏，已跳过；其余${index.size}条商品照常可查，需全量更新商品`, { tag: TAG });
       ErpGoodsStore.unsound = true;

@@ -134,10 +134,20 @@ export class GoodsQueryIndex {
     return index;
   }
 
-  /** The same, built in slices: `breathe` runs between the steps, each of them short. */
-  static async fromRowsInSlices(rows: readonly PackedRow[], isLive: (id: number) => boolean, source: GoodsRecordSource, breathe: () => Promise<void>): Promise<GoodsQueryIndex> {
+  /**
+   * The same, built in slices: `breathe` runs between the steps, each of
+   * them short. A row whose columns do not decode is left out and handed to
+   * `onBadRow`; the others are indexed all the same.
+   */
+  static async fromRowsInSlices(
+    rows: readonly PackedRow[],
+    isLive: (id: number) => boolean,
+    source: GoodsRecordSource,
+    breathe: () => Promise<void>,
+    onBadRow: (row: PackedRow) => void,
+  ): Promise<GoodsQueryIndex> {
     const index = new GoodsQueryIndex(source);
-    for (const _step of index.fillFromRows(rows, isLive)) await breathe();
+    for (const _step of index.fillFromRows(rows, isLive, onBadRow)) await breathe();
     return index;
   }
 
@@ -146,7 +156,7 @@ export class GoodsQueryIndex {
    * each segment added. Rows hold ascending ids unless a record was saved
    * back under its own id: only then are the live slots sorted.
    */
-  private *fillFromRows(rows: readonly PackedRow[], isLive: (id: number) => boolean): Generator<void> {
+  private *fillFromRows(rows: readonly PackedRow[], isLive: (id: number) => boolean, onBadRow?: (row: PackedRow) => void): Generator<void> {
     const decoded: unknown[][][] = [];
     const slotRow: number[] = [];
     const slotAt: number[] = [];
@@ -155,9 +165,16 @@ export class GoodsQueryIndex {
     for (let r = 0; r < rows.length; r++) {
       const row = rows[r];
       const columns: unknown[][] = [];
-      for (const joined of row.columns) {
-        columns.push(decodeColumn(joined, row.ids.length));
-        yield;
+      try {
+        for (const joined of row.columns) {
+          columns.push(decodeColumn(joined, row.ids.length));
+          yield;
+        }
+      } catch (error) {
+        if (!onBadRow) throw error;
+        onBadRow(row);
+        decoded.push([]);
+        continue;
       }
       decoded.push(columns);
       for (let slot = 0; slot < row.ids.length; slot++) {
