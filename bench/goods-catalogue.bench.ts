@@ -1,13 +1,20 @@
 /**
  * The goods catalogue at 100,000 goods in headless Chromium: the import of a
- * package, exact and fuzzy lookups, the index load at start and a page of
- * replacements, each beside the same work on one IndexedDB row per goods
- * (with a bar-code and a unique code index), measured in the same run. The
- * package comes from the fake tenant ("goods-100k").
+ * package, exact and fuzzy lookups, the index load at start (with the main
+ * thread's longest task meanwhile), the paged full load and a page of
+ * replacements, each beside a baseline measured in the same run: the same
+ * work on one IndexedDB row per goods (with a bar-code and a unique code
+ * index), or the same goods written raw 1,000 to a row. The package and the
+ * pages come from the fake tenant ("goods-100k"). A CPU profile of a second
+ * import, mapped to the sources through the build's source maps, prints
+ * where its time goes.
  */
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { decode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 import { chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
+import { DEMO_STAFF_ACCOUNT } from '../devserver/services/staff-accounts';
 import { findChromium } from '../tests/e2e/support/chromium';
 import type { Bench, BenchFigure } from './run';
 
@@ -61,11 +68,80 @@ async function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T>
 
 const round = (n: number, digits = 0) => Number(n.toFixed(digits));
 
+/** The step of the import a source file's code belongs to. */
+const STEPS: [RegExp, string][] = [
+  [/node_modules\/fflate\//, 'unzip and inflate'],
+  [/goods-file-reader\.ts$/, 'text split and JSON.parse'],
+  [/(erp-goods-entity|goods-mixins|goods-price-mixins|base-goods-entity|base\/json\/.*)\.ts$/, 'record building'],
+  [/node_modules\/dexie\/|database-core\.ts$|write-context\.ts$/, 'IndexedDB puts'],
+  [/src\/core\/database\//, 'codec and batch rows'],
+  [/(goods-query-index|goods-columns|erp-goods-store)\.ts$/, 'index build'],
+];
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+/** Generated positions → source files of the build's chunks, read from their hidden source maps. */
+class SourceOf {
+  private readonly maps = new Map<string, { sources: string[]; lines: SourceMapSegment[][] } | null>();
+
+  constructor(private readonly dist: string) {}
+
+  of(url: string, line: number, column: number): string | null {
+    const file = url.match(/\/(assets\/[^/?#]+\.js)/)?.[1];
+    if (!file) return null;
+    if (!this.maps.has(file)) {
+      try {
+        const map = JSON.parse(readFileSync(resolve(this.dist, `${file}.map`), 'utf8')) as { sources: string[]; mappings: string };
+        this.maps.set(file, { sources: map.sources, lines: decode(map.mappings) });
+      } catch {
+        this.maps.set(file, null);
+      }
+    }
+    const map = this.maps.get(file);
+    const segments = map?.lines[line];
+    if (!map || !segments?.length) return null;
+    let best: SourceMapSegment | null = null;
+    for (const seg of segments) if (seg[0] <= column) best = seg;
+    return best && best.length > 1 ? map.sources[best[1] as number] : null;
+  }
+}
+
+/** CPU self time per import step while `work` runs, in ms, largest first. */
+async function profileSplit(page: Page, dist: string, work: () => Promise<unknown>): Promise<[string, number][]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await cdp.send('Profiler.start');
+  await work();
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } };
+  await cdp.detach();
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const sources = new SourceOf(dist);
+  const split = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const frame = nodes.get(id)!.callFrame;
+    let step: string;
+    if (frame.functionName === '(garbage collector)') step = 'garbage collection';
+    else if (frame.functionName === '(idle)') step = 'idle (waiting for IndexedDB)';
+    else if (!frame.url) step = 'browser natives (text decoding, structured clone)';
+    else {
+      const source = sources.of(frame.url, frame.lineNumber, frame.columnNumber) ?? '';
+      step = STEPS.find(([test]) => test.test(source))?.[1] ?? 'other';
+    }
+    split.set(step, (split.get(step) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...split.entries()].sort((a, b) => b[1] - a[1]);
+}
+
 const bench: Bench = {
   title: `Goods catalogue at ${SIZE.toLocaleString('en')} goods (headless Chromium)`,
   async run() {
     process.env.E2E_HARNESS = '1';
-    await build({ root: ROOT, logLevel: 'warn' });
+    // Hidden source maps: the profile's split reads them, the pages do not point to them.
+    await build({ root: ROOT, logLevel: 'warn', build: { sourcemap: 'hidden' } });
     const server = await preview({ root: ROOT, logLevel: 'silent', preview: { port: 0, host: '127.0.0.1', open: false } });
     const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
     const browser = await chromium.launch({
@@ -89,25 +165,39 @@ const bench: Bench = {
       // Ours first, so that its heap figures are not the baseline's leftovers.
       const imported = (await withPackage('importPackage')) as Timed & { peakMb: number; beforeMb: number };
       const baselineImport = (await withPackage('baselineImport')) as Timed;
-      if (imported.count !== SIZE || baselineImport.count !== SIZE) throw new Error(`imported ${imported.count} and ${baselineImport.count} of ${SIZE} goods`);
+      const rowsImport = (await withPackage('baselineImportRows')) as Timed;
+      if (imported.count !== SIZE || baselineImport.count !== SIZE || rowsImport.count !== SIZE) throw new Error(`imported ${imported.count}, ${baselineImport.count} and ${rowsImport.count} of ${SIZE} goods`);
       const exact = await call<Lookup>(page, 'exactLookups', exactCodes());
       const exactBase = await call<Lookup>(page, 'baselineExactLookups', exactCodes());
       const fuzzy = await call<Lookup>(page, 'fuzzyLookups', fuzzyTexts());
       const fuzzyBase = await call<Lookup>(page, 'baselineFuzzyLookups', fuzzyTexts());
       const replaced = await call<Timed>(page, 'replacements');
       const replacedBase = await call<Timed>(page, 'baselineReplacements');
-      const loaded = await call<Timed>(page, 'indexLoad');
-      const loadedBase = await call<Timed>(page, 'baselineLoad');
+      const loaded = await call<Timed & { longestTask: number; longestTickWait: number; earlyLookupMs: number; earlyFound: boolean }>(page, 'indexLoad', exactCodes()[0]);
+      const loadedBase = await call<Timed & { longestTask: number }>(page, 'baselineLoad');
+      const paged = await call<Timed & { replyMs: number }>(page, 'pagedFullLoad', { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password });
+      if (paged.count !== SIZE) throw new Error(`the paged load kept ${paged.count} of ${SIZE} goods`);
+      if (!loaded.earlyFound) throw new Error('a lookup asked before the index was ready found nothing');
+      const split = await profileSplit(page, resolve(ROOT, 'dist'), () => withPackage('importPackage'));
       await context.close();
       const figures: BenchFigure[] = [
         { name: 'import: package bytes to committed store and index (goal ≤ 2000)', unit: 'ms', value: round(imported.ms), baselineName: 'one IndexedDB row per goods, two indexes', baseline: round(baselineImport.ms) },
+        { name: 'import, the same (goal ≤ ×2.00)', unit: 'ms', value: round(imported.ms), baselineName: 'written raw, 1,000 goods per IndexedDB row', baseline: round(rowsImport.ms) },
+        { name: 'peak JS heap during the import (goal ≤ 128)', unit: 'MB', value: round(imported.peakMb), baselineName: 'heap before the import', baseline: round(imported.beforeMb) },
         { name: 'exact lookup p99, all attributes on (goal ≤ 0.1)', unit: 'ms', value: round(exact.p99, 3), baselineName: 'indexed IndexedDB get', baseline: round(exactBase.p99, 3) },
         { name: 'fuzzy lookup p99, limit 30, misses included (goal ≤ 20)', unit: 'ms', value: round(fuzzy.p99, 2), baselineName: 'plain scan of the records', baseline: round(fuzzyBase.p99, 2) },
-        { name: 'peak JS heap during the import', unit: 'MB', value: round(imported.peakMb), baselineName: 'heap before the import', baseline: round(imported.beforeMb) },
         { name: 'index load at start', unit: 'ms', value: round(loaded.ms), baselineName: 'reading every row of one row per goods', baseline: round(loadedBase.ms) },
+        { name: 'longest main-thread task while the index loads (goal < 50)', unit: 'ms', value: round(loaded.longestTask), baselineName: 'reading every row of one row per goods', baseline: round(loadedBase.longestTask) },
+        { name: 'longest wait of a 10 ms tick while the index loads', unit: 'ms', value: round(loaded.longestTickWait), baselineName: 'the index load', baseline: round(loaded.ms) },
+        { name: 'a lookup asked as the load starts answers after', unit: 'ms', value: round(loaded.earlyLookupMs), baselineName: 'the index load', baseline: round(loaded.ms) },
+        { name: 'paged full load, 20 pages of 5,000 (goal ≤ ×1.50)', unit: 'ms', value: round(paged.ms), baselineName: 'the package import', baseline: round(imported.ms) },
         { name: 'a 5,000-goods page of replacements', unit: 'ms', value: round(replaced.ms), baselineName: 'one row per goods, found by its unique index', baseline: round(replacedBase.ms) },
       ];
       console.log(`  exact lookups found ${exact.found} of ${LOOKUPS} (baseline ${exactBase.found}); fuzzy lookups found ${fuzzy.found} records (baseline ${fuzzyBase.found})`);
+      console.log(`  of the paged load, ${round(paged.replyMs)} ms went to asking for the pages and reading the replies (the fake tenant builds each page's 5,000 goods anew)`);
+      const total = split.reduce((sum, [, ms]) => sum + ms, 0);
+      console.log(`  where a profiled import's time goes (CPU samples, ${round(total)} ms in all; the profiler slows it):`);
+      for (const [step, ms] of split) console.log(`    ${step.padEnd(50)} ${String(round(ms)).padStart(6)} ms  ${((ms / total) * 100).toFixed(1).padStart(5)}%`);
       return figures;
     } finally {
       await browser.close();

@@ -5,7 +5,8 @@
  * dictionaries. Everything is derived from the scenario's name; the large
  * catalogue and its package are built once per run.
  */
-import { zipSync } from 'fflate';
+import { deflateRawSync, constants as zlib } from 'node:zlib';
+import { Zip, zipSync, type ZipInputFile } from 'fflate';
 import type { ScenarioData } from '../scenario.ts';
 import { DEMO_COMPANY } from './staff-accounts.ts';
 
@@ -146,7 +147,54 @@ export function goodsText(records: readonly GoodsRecord[]): Uint8Array {
 }
 
 /** What is wrong with a broken package. */
-export type BrokenPackage = 'line7' | 'bad-utf8' | 'no-goods-txt' | 'zip-slip' | 'truncated';
+export type BrokenPackage = 'line7' | 'bad-utf8' | 'no-goods-txt' | 'zip-slip' | 'truncated' | 'oversized' | 'lying-size';
+
+/** What the inflating packages inflate to: far past any bound a reader may set (1.5 GiB). */
+export const INFLATING_SIZE = 24 * 64 * 2 ** 20;
+
+let inflatingData: Uint8Array | null = null;
+
+/**
+ * Raw deflate data of a few goods lines and then 1.5 GiB of line ends, about
+ * 1.5 MB: one 64 MiB run of line ends is deflated once with a sync flush (so
+ * that it ends on a byte and can be repeated), then the final empty block.
+ */
+function inflatingDeflate(head: Uint8Array): Uint8Array {
+  if (!inflatingData) {
+    const run = deflateRawSync(new Uint8Array(64 * 2 ** 20).fill(10), { level: 9, finishFlush: zlib.Z_SYNC_FLUSH });
+    const out = new Uint8Array(run.length * 24 + 2);
+    for (let i = 0; i < 24; i++) out.set(run, i * run.length);
+    // A final block of fixed codes holding only its end.
+    out.set([0x03, 0x00], run.length * 24);
+    inflatingData = out;
+  }
+  const first = deflateRawSync(head, { finishFlush: zlib.Z_SYNC_FLUSH });
+  const all = new Uint8Array(first.length + inflatingData.length);
+  all.set(first);
+  all.set(inflatingData, first.length);
+  return all;
+}
+
+/** A zip of one deflated "goods.txt" given as raw deflate data, declaring `declared` bytes (the CRC is not checked by readers that stop early). */
+function zipOfDeflated(data: Uint8Array, declared: number): Uint8Array {
+  const chunks: Uint8Array[] = [];
+  const zip = new Zip((error, chunk) => {
+    if (error) throw error;
+    chunks.push(chunk);
+  });
+  const file: ZipInputFile = {
+    filename: 'goods.txt',
+    size: declared,
+    crc: 0,
+    compression: 8,
+    ondata: undefined,
+    terminate: () => undefined,
+  };
+  zip.add(file);
+  file.ondata!(null, data as Uint8Array<ArrayBuffer>, true);
+  zip.end();
+  return new Uint8Array(Buffer.concat(chunks));
+}
 
 /** A goods package of the records, whole or broken as asked. */
 export function goodsPackage(records: readonly GoodsRecord[], broken?: BrokenPackage): Uint8Array {
@@ -169,6 +217,12 @@ export function goodsPackage(records: readonly GoodsRecord[], broken?: BrokenPac
       return zipSync({ 'readme.txt': encoder.encode('本压缩包没有商品文件') });
     case 'zip-slip':
       return zipSync({ '../goods.txt': goodsText(records), 'goods.txt': goodsText(records) });
+    case 'oversized':
+      return zipOfDeflated(inflatingDeflate(goodsText(records.slice(0, 3))), INFLATING_SIZE);
+    case 'lying-size': {
+      const head = goodsText(records.slice(0, 3));
+      return zipOfDeflated(inflatingDeflate(head), head.length);
+    }
     case 'truncated': {
       const whole = zipSync({ 'goods.txt': goodsText(records) });
       return whole.subarray(0, Math.floor(whole.length / 2));

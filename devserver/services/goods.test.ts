@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { unzipSync } from 'fflate';
+import { Unzip, UnzipInflate, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { createFakeTenant } from '../app';
 import { erpPackage, TEST_ORIGIN, testTenant } from '../test-support';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
-import { LARGE_CATALOGUE_SIZE } from './goods-catalogue';
+import { INFLATING_SIZE, LARGE_CATALOGUE_SIZE } from './goods-catalogue';
 
 const BASE = '/erp/camel/';
 const demo = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
@@ -91,6 +91,32 @@ describe('goods packages', () => {
   ])('%s', async (scenario, check) => {
     const res = await download(scenario, '/erp/files/goods/goods.zip');
     check(unzipSync(new Uint8Array(await res.arrayBuffer())));
+  });
+
+  it('the inflating packages are small and inflate far past any bound, declaring it or not', async () => {
+    const declared = async (scenario: string) => {
+      const bytes = new Uint8Array(await (await download(scenario, '/erp/files/goods/goods.zip')).arrayBuffer());
+      let size = 0;
+      unzipSync(bytes, { filter: (f) => ((size = f.originalSize), false) });
+      return { length: bytes.length, size };
+    };
+    const oversized = await declared('goods-package-oversized');
+    expect(oversized.length).toBeLessThan(2 * 2 ** 20);
+    expect(oversized.size).toBe(INFLATING_SIZE);
+    expect((await declared('goods-package-lying-size')).size).toBeLessThan(10_000);
+    // What they really inflate to: their first 32 KB give over 900 bytes a byte, as the rest does (inflating all 1.5 GiB here would take long).
+    let inflated = 0;
+    const unzip = new Unzip((file) => {
+      file.ondata = (error, chunk) => {
+        if (error) throw error;
+        inflated += chunk.length;
+      };
+      file.start();
+    });
+    unzip.register(UnzipInflate);
+    const bytes = new Uint8Array(await (await download('goods-package-lying-size', '/erp/files/goods/goods.zip')).arrayBuffer());
+    unzip.push(bytes.subarray(0, 32 * 1024));
+    expect(inflated).toBeGreaterThan(900 * 32 * 1024);
   });
 
   it('the default package of the object storage: only the tenant\'s key, and never with the session\'s headers', async () => {

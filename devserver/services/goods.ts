@@ -47,6 +47,7 @@ import { isDemoAccount, WRONG_CREDENTIALS_MESSAGE } from './staff-accounts.ts';
  *   goods-company          goods kept per company: three companies that manage goods (so the
  *                          device asks which to keep), their entries sharing goods codes with the base goods
  *   goods-package-line7 | -bad-utf8 | -no-goods-txt | -zip-slip | -truncated | -404   a broken package
+ *   goods-package-oversized | -lying-size   about 1.5 MB inflating to 1.5 GiB, declaring it or declaring 3 KB
  *   goods-empty-page       page 2 of 3 comes back empty
  *   goods-fails-<n>        the first n goods page requests fail (HTTP 500)
  *   goods-future-date      the newest goods changed in 2099
@@ -71,7 +72,7 @@ interface GoodsFlags {
   noSearchAttributes: boolean;
 }
 
-const BROKEN = ['line7', 'bad-utf8', 'no-goods-txt', 'zip-slip', 'truncated', '404'] as const;
+const BROKEN = ['line7', 'bad-utf8', 'no-goods-txt', 'zip-slip', 'truncated', 'oversized', 'lying-size', '404'] as const;
 const FAIL_COUNTS = [1, 3, 10, 11, 129] as const;
 
 /** The goods switches of a scenario, kept among its flags (scenario data is copied as its parts apply). */

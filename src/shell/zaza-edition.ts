@@ -22,7 +22,7 @@ import { openImagePreviewPage } from '../bridges/media/routes';
 import { CameraScanner } from '../base/platform';
 // Straight from its file: the folder's face would bring the picture tiles into the first screen.
 import { ImagePreview } from '../controls/image/image-preview';
-import { DialogUtil } from '../base/dialog';
+import { DialogUtil } from '../base/dialog/dialog-util';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
 import { installStoreBillKinds } from '../erp/pages/storage-bills/install';
 import { checkGoodsCacheOnDemand, loadGoodsCatalogueOnDemand } from '../erp/common/goods-cache/loader';

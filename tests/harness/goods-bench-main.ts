@@ -120,6 +120,76 @@ async function baselineImport(bytes: ArrayBuffer): Promise<{ ms: number; count: 
   return { ms: performance.now() - started, count: rows.length };
 }
 
+const ROWS_DB = 'goods-bench-rows';
+
+/**
+ * The nearer baseline: the same goods written raw, 1,000 plain goods per
+ * IndexedDB row and five rows a transaction, from the package bytes on.
+ */
+async function baselineImportRows(bytes: ArrayBuffer): Promise<{ ms: number; count: number }> {
+  await new Promise<void>((resolve) => {
+    const request = indexedDB.deleteDatabase(ROWS_DB);
+    request.onsuccess = request.onerror = request.onblocked = () => resolve();
+  });
+  const started = performance.now();
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(ROWS_DB, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('rows', { autoIncrement: true });
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(unzipSync(new Uint8Array(bytes))['goods.txt']);
+  let count = 0;
+  let row: Row[] = [];
+  let rows: Row[][] = [];
+  const flush = async () => {
+    const batch = rows;
+    rows = [];
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('rows', 'readwrite');
+      for (const r of batch) tx.objectStore('rows').put(r);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+  };
+  for (const line of text.split(/\r\n|\n|\r/)) {
+    if (!line) continue;
+    const { id: _id, ...fields } = ErpGoodsEntity.getEntityFromMap(JSON.parse(line) as Row) as ErpGoodsEntity;
+    row.push(fields);
+    count++;
+    if (row.length === 1000) {
+      rows.push(row);
+      row = [];
+      if (rows.length === 5) await flush();
+    }
+  }
+  if (row.length) rows.push(row);
+  if (rows.length) await flush();
+  db.close();
+  return { ms: performance.now() - started, count };
+}
+
+/**
+ * The paged full load of the goods cache: 20 pages of 5,000 from the fake
+ * tenant, each reply read, turned into records and saved before the next is
+ * asked, the catalogue emptied before the first page is saved.
+ */
+async function pagedFullLoad(headers: Record<string, string>): Promise<{ ms: number; count: number; replyMs: number }> {
+  await setup();
+  const started = performance.now();
+  let replyMs = 0;
+  for (let pageNo = 1, pages = 1; pageNo <= pages; pageNo++) {
+    const asked = performance.now();
+    const reply = (await (await fetch(`/erp/camel/getGoodsBaseInfo?pageSize=5000&pageNo=${pageNo}`, { headers })).json()) as { packageBody: { pages: number; records: Row[] } };
+    replyMs += performance.now() - asked;
+    pages = reply.packageBody.pages;
+    const records = reply.packageBody.records.flatMap((map) => ErpGoodsEntity.getEntityFromMap(map) ?? []);
+    if (pageNo === 1) await ErpGoodsStore.deleteAllFromDB();
+    await ErpGoodsStore.saveGoods(records);
+  }
+  return { ms: performance.now() - started, count: ErpGoodsStore.count, replyMs };
+}
+
 /** Each exact lookup is timed over this many repeats: the browser's clock is coarser than one lookup. */
 const EXACT_REPEATS = 50;
 
@@ -185,25 +255,67 @@ function baselineFuzzyLookups(texts: string[]): { p99: number; found: number } {
   return { p99: p99(times), found };
 }
 
-/** The catalogue read into memory again, as at the main page's entry. */
-async function indexLoad(): Promise<{ ms: number; count: number }> {
+/**
+ * The catalogue read into memory again, as at the main page's entry, with
+ * what the main thread had of it meanwhile: the longest task the browser
+ * saw (50 ms and more count as long tasks), the longest wait of a 10 ms
+ * tick, and a lookup asked at once that waits for the index.
+ */
+async function indexLoad(code: string): Promise<{ ms: number; count: number; longestTask: number; longestTickWait: number; earlyLookupMs: number; earlyFound: boolean }> {
   await DbUtil.reset();
   ErpGoodsStore.reset();
+  let longestTickWait = 0;
+  let last = performance.now();
+  const ticker = setInterval(() => {
+    const now = performance.now();
+    longestTickWait = Math.max(longestTickWait, now - last - 10);
+    last = now;
+  }, 10);
   const started = performance.now();
-  await ErpGoodsStore.load();
-  return { ms: performance.now() - started, count: ErpGoodsStore.count };
+  try {
+    const { value, longestTask } = await longestTaskDuring(async () => {
+      const loaded = ErpGoodsStore.load();
+      const early = GoodsManageUtil.findErpGoodsEntityWhenReady(code, null, null, { isFuzzyMatching: false }).then((found) => ({ at: performance.now(), found: (found?.length ?? 0) > 0 }));
+      await loaded;
+      const ms = performance.now() - started;
+      return { ms, asked: await early };
+    });
+    return { ms: value.ms, count: ErpGoodsStore.count, longestTask, longestTickWait, earlyLookupMs: value.asked.at - started, earlyFound: value.asked.found };
+  } finally {
+    clearInterval(ticker);
+  }
+}
+
+/** The longest task the browser reports while `work` runs (0 when none reached 50 ms). */
+async function longestTaskDuring<T>(work: () => Promise<T>): Promise<{ value: T; longestTask: number }> {
+  let longestTask = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  try {
+    const value = await work();
+    // Long-task entries arrive after their task: one more turn lets the last one in.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return { value, longestTask };
+  } finally {
+    observer.disconnect();
+  }
 }
 
 /** The baseline: every row of the one-row-per-goods store read. */
-async function baselineLoad(): Promise<{ ms: number; count: number }> {
+async function baselineLoad(): Promise<{ ms: number; count: number; longestTask: number }> {
   const db = baselineDb ?? (await openBaseline());
   const started = performance.now();
-  const rows = await new Promise<unknown[]>((resolve, reject) => {
-    const request = db.transaction('goods').objectStore('goods').getAll();
-    request.onsuccess = () => resolve(request.result as unknown[]);
-    request.onerror = () => reject(request.error);
+  const { value: rows, longestTask } = await longestTaskDuring(async () => {
+    const rows = await new Promise<unknown[]>((resolve, reject) => {
+      const request = db.transaction('goods').objectStore('goods').getAll();
+      request.onsuccess = () => resolve(request.result as unknown[]);
+      request.onerror = () => reject(request.error);
+    });
+    return { rows, ms: performance.now() - started };
   });
-  return { ms: performance.now() - started, count: rows.length };
+  return { ms: rows.ms, count: rows.rows.length, longestTask };
 }
 
 /** A page of 5,000 new versions of stored goods (an incremental update). */
@@ -237,6 +349,8 @@ async function baselineReplacements(): Promise<{ ms: number; count: number }> {
 (window as unknown as Record<string, unknown>).goodsBench = {
   importPackage,
   baselineImport,
+  baselineImportRows,
+  pagedFullLoad,
   exactLookups,
   baselineExactLookups,
   fuzzyLookups,

@@ -14,6 +14,8 @@ import { LocalStorageUtil } from '../storage';
 import { applyAppTextScale } from '../theme';
 import { installAntdMobileRender, ToastHost } from '../toast';
 import './app.css';
+// The shared widget classes (press feedback, plain buttons, the app bar) are used app-wide, also by screens that import the widgets' files rather than their folder.
+import '../widgets/widgets.css';
 
 export interface AppArgs {
   /** Render every text with the user's chosen scale instead of the browser's. */

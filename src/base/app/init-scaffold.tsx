@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { BaseScaffold } from '../page/base-scaffold';
-import { LoadingWidget } from '../widgets';
+import { LoadingWidget } from '../widgets/loading-widget';
 
 /** A plain page with the centred loading view, shown while the app prepares its first screen. */
 export function initScaffold(): ReactElement {

@@ -10,7 +10,12 @@ import { DEFAULT_DESC_TEXT_STYLE, MyAlertDialog, type DialogTextCallback, type D
 import { showDialogRoute } from './dialog-overlay';
 import { isUsableContext } from './dialog-route';
 import type { KeyboardType } from '../input';
-import { MyInputDialog, type InputVerifyInfo, type InputVerifyInfo2, type MyInputDialogArgs } from './my-input-dialog';
+import type { InputVerifyInfo, InputVerifyInfo2, MyInputDialogArgs } from './my-input-dialog';
+import { lazyModule } from '../router/page-loader';
+import { withCode } from './dialog-code';
+
+// The input dialog (its fields, counters and checks) comes with its first use: the sign-in screen asks for nothing in one.
+const inputDialog = lazyModule(() => import('./my-input-dialog'));
 
 const TAG = 'DialogUtil';
 
@@ -209,6 +214,12 @@ export async function showAlertOnce(context: BuildContext | null | undefined, op
 export function showInput(context: BuildContext | null | undefined, opts: InputDialogOptions): void {
   if (!isUsableContext(context)) return;
   if (opts.unFocus) CommonUtil.clearFocus(context);
+  withCode(inputDialog, (m) => showInputWith(m.MyInputDialog, context, opts));
+}
+
+function showInputWith(MyInputDialog: typeof import('./my-input-dialog').MyInputDialog, context: BuildContext, opts: InputDialogOptions): void {
+  // The code may have come after the page went.
+  if (!isUsableContext(context)) return;
   // The dialog takes the options under the same names; only these have defaults of their own here.
   const dialog = new MyInputDialog({
     ...opts,

@@ -6,6 +6,8 @@ import { MyRouter } from '../router';
 import { CommonUtil } from '../utils';
 import { advance, context, mountHome, open, openOverlays, SETTLE_MS, tap } from './dialog-test-support';
 import { DialogUtil } from './dialog-util';
+// The sheets come on demand; here they are in memory from the start, as once the app has fetched them.
+import './bottom-sheets';
 
 beforeEach(() => {
   vi.useFakeTimers();

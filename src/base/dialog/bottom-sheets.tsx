@@ -7,7 +7,7 @@ import type { RouteEntry } from '../router';
 import { AppTheme, MyStyle, toCssColor, type Argb, type TextStyle, CloseGlyph } from '../theme';
 import { CommonUtil } from '../utils';
 import { edgeInsetsCss, MyTextButton, WidgetUtil } from '../widgets';
-import { showSheetRoute } from './dialog-overlay';
+import { showSheetRoute } from './sheet-overlay';
 import { closeDialogRoute } from './dialog-route';
 import { type SingleListWidgetProps, SingleListWidget } from './single-list-widget';
 import { generatedTexts } from './wheel-picker-options';

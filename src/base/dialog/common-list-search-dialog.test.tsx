@@ -5,6 +5,8 @@ import { MyRouter } from '../router';
 import { advance, context, mountHome, open, openOverlays, SETTLE_MS, tap, typeInto } from './dialog-test-support';
 // The dialog's code comes with its first use; here it is loaded up front, so the fake clock needs no real load.
 import './common-list-search-dialog';
+// The sheets come on demand; here they are in memory from the start, as once the app has fetched them.
+import './bottom-sheets';
 import type { StringListSearchArgs } from './common-list-search-dialog';
 import { DialogUtil } from './dialog-util';
 

@@ -14,46 +14,28 @@ import {
   type InputDialogOptions,
   type WarningAlertDialogOptions,
 } from './alert-dialogs';
-import {
-  showBottomSheet,
-  showBottomSheetGenerate,
-  showCall,
-  showCustomBottom,
-  showCustomBottomList,
-  showModalSheet,
-  showPhotoPicker,
-  type BottomSheetDialogOptions,
-  type BottomSheetGenerateDialogOptions,
-  type CustomBottomDialogOptions,
-  type CustomBottomListDialogOptions,
-  type ModalBottomSheetOptions,
-  type PhotoPicker,
+import type {
+  BottomSheetDialogOptions,
+  BottomSheetGenerateDialogOptions,
+  CustomBottomDialogOptions,
+  CustomBottomListDialogOptions,
+  ModalBottomSheetOptions,
+  PhotoPicker,
 } from './bottom-sheets';
 import type { CommonListSearchDialogArgs, StringListSearchArgs } from './common-list-search-dialog';
 import type { DoubleOperateNumDialogOptions, OperateNumDialogOptions } from './quantity-dialogs';
 import type { CascadePickerDialogOptions, DatePickerDialogOptions, PickerDialogOptions, PickerGenerateDialogOptions } from './wheel-pickers';
-import { lazyModule, logPageLoadFailure, pageLoadFailureText, type LazyModule } from '../router/page-loader';
-import { ToastUtil } from '../toast/toast-util';
+import { lazyModule } from '../router/page-loader';
+import { withCode } from './dialog-code';
 
 // The quantity dialogs (exact decimals) and the wheels (the pickers with their gestures and date
 // library) come with their first use: the sign-in screen shows neither.
 const quantityDialogs = lazyModule(() => import('./quantity-dialogs'));
 const wheelPickers = lazyModule(() => import('./wheel-pickers'));
+// The bottom sheets (antd-mobile's popup and its drag gestures) likewise: the sign-in screen shows none.
+const bottomSheets = lazyModule(() => import('./bottom-sheets'));
 // The searchable list (its search bar and list provider) likewise.
 const listSearchDialog = lazyModule(() => import('./common-list-search-dialog'));
-
-/** Runs `show` once the dialog's code is here; a failed fetch is told as the network failure it is. */
-function withCode<M>(code: LazyModule<M>, show: (m: M) => void): void {
-  const ready = code.module;
-  if (ready !== undefined) {
-    show(ready);
-    return;
-  }
-  code.load().then(show, (error: unknown) => {
-    logPageLoadFailure('dialog could not be loaded', error);
-    ToastUtil.showError(pageLoadFailureText(error));
-  });
-}
 
 /**
  * Shows the system's dialogs, wheel pickers and bottom sheets. All are
@@ -124,32 +106,32 @@ export class DialogUtil {
 
   /** The action sheet over a list of items; a row closes the sheet, then `onPressed` runs. */
   static showBottomSheetDialog<T>(context: BuildContext | null | undefined, options: BottomSheetDialogOptions<T>): void {
-    showBottomSheet(context, options);
+    withCode(bottomSheets, (m) => m.showBottomSheet(context, options));
   }
 
   /** The action sheet over start, start + step, … (count rows). */
   static showBottomSheetGenerateDialog(context: BuildContext | null | undefined, options: BottomSheetGenerateDialogOptions): void {
-    showBottomSheetGenerate(context, options);
+    withCode(bottomSheets, (m) => m.showBottomSheetGenerate(context, options));
   }
 
   /** "相机" / "相册": picks one photo through {@link DialogUtil.photoPicker}; `onPicked` runs unless the user cancelled. */
   static showPhotoPickerDialog(context: BuildContext | null | undefined, onPicked: (file: FileEntity) => void): void {
-    showPhotoPicker(context, onPicked, DialogUtil.photoPicker);
+    withCode(bottomSheets, (m) => m.showPhotoPicker(context, onPicked, DialogUtil.photoPicker));
   }
 
   /** The one-row sheet "呼叫 " + number; the row opens the dialler. */
   static showCallDialog(context: BuildContext | null | undefined, phoneNumber: string | null | undefined): void {
-    showCall(context, phoneNumber);
+    withCode(bottomSheets, (m) => m.showCall(context, phoneNumber));
   }
 
   /** A sheet with a title bar ("关闭" or a close mark) over any body. */
   static showCustomBottomDialog(context: BuildContext | null | undefined, options: CustomBottomDialogOptions): void {
-    showCustomBottom(context, options);
+    withCode(bottomSheets, (m) => m.showCustomBottom(context, options));
   }
 
   /** A sheet listing rows built by the caller, a quarter to half a screen high. */
   static showCustomBottomListDialog<T>(context: BuildContext | null | undefined, options: CustomBottomListDialogOptions<T>): void {
-    showCustomBottomList(context, options);
+    withCode(bottomSheets, (m) => m.showCustomBottomList(context, options));
   }
 
   /**
@@ -178,18 +160,18 @@ export class DialogUtil {
     content: ReactNode | ((entry: RouteEntry) => ReactNode),
     options: ModalBottomSheetOptions = {},
   ): void {
-    showModalSheet(context, content, options);
+    withCode(bottomSheets, (m) => m.showModalSheet(context, content, options));
   }
 }
 
 function showListSearchSheet(context: BuildContext, dialog: { render(): ReactNode }): void {
   // The dialog draws its own card (the bottom form of the dialog frame), so the sheet itself is bare.
-  showModalSheet(context, () => dialog.render(), {
+  withCode(bottomSheets, (m) => m.showModalSheet(context, () => dialog.render(), {
     draggable: false,
     radius: 10,
     topCornersOnly: true,
     safeArea: true,
     backgroundColor: null,
     name: 'list-search-dialog',
-  });
+  }));
 }

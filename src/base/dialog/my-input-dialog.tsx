@@ -6,7 +6,7 @@ import { AppTheme, MyStyle, type TextStyle } from '../theme';
 import { FocusNode, InputDeleteBtnProvider, MyTextEditingController } from '../timer';
 import { ToastUtil } from '../toast';
 import { CommonUtil } from '../utils';
-import { InputDeleteIcon } from '../widgets';
+import { InputDeleteIcon } from '../widgets/clickable-asset-image';
 import { BaseDialog, DEFAULT_DESC_TEXT_STYLE, type DialogTextCallback, type DialogTextCallback2 } from './base-dialog';
 import { closeDialogRoute } from './dialog-route';
 import { DialogTextField, LengthLimitingTextInputFormatter, type KeyboardType } from '../input';

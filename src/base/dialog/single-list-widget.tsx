@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { MyContextExtension, type EdgeInsets } from '../extensions';
 import { AppTheme, FontWeight, MyColors, MyStyle, buildTextStyle, toCssColor, type Argb, type TextStyle } from '../theme';
-import { edgeInsetsCss, MyVerticalDivider, WidgetUtil } from '../widgets';
+import { edgeInsetsCss } from '../theme/index';
+import { MyVerticalDivider } from '../widgets/horizontal-divider';
+import { WidgetUtil } from '../widgets/widget-util';
 import { closeDialogRoute, useDialogRoute } from './dialog-route';
 
 const DESCRIPTION_STYLE = buildTextStyle({ color: 0xff999999, fontSize: 14, fontWeight: FontWeight.w400 });

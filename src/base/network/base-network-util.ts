@@ -14,20 +14,25 @@ import {
   type HttpReply,
   type HttpRequest,
 } from './http-client';
-import { runDownloadFile, runDownloadShareFile, type DownloadFileOptions, type DownloadShareFileOptions } from './file-download';
-import {
-  getFormData,
-  runAsyncUploadFiles,
-  runAsyncUploadLocalFiles,
-  runUploadFile,
-  type OnUploadFinished,
-  type TransferSupport,
-  type UploadFileOptions,
-  type UploadResultParser,
-} from './file-upload';
+import type { DownloadFileOptions, DownloadShareFileOptions } from './file-download';
+import type { OnUploadFinished, TransferSupport, UploadFileOptions, UploadResultParser } from './file-upload';
 import { decodeJson } from './json-codec';
-import type { MultipartFilePart, MultipartForm } from './multipart-form';
+import { getFormData, type MultipartFilePart, type MultipartForm } from './multipart-form';
 import { runAsyncMultiRequest, runMultiRequest, type AsyncMultiRequestOptions, type MultiRequestConfig } from './multi-request';
+
+/** A module fetched with its first use (once; a failed fetch is tried again by the next). */
+function onDemand<M>(load: () => Promise<M>): () => Promise<M> {
+  let pending: Promise<M> | null = null;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
+}
+
+// Uploads and downloads come with the first of them: the sign-in screen sends neither.
+const fileUpload = onDemand(() => import('./file-upload'));
+const fileDownload = onDemand(() => import('./file-download'));
 import { NetworkDataType } from './network-data-type';
 import { DEFAULT_ERROR_MSG, NetworkError, errorText } from './network-error';
 import { RequestLogInterceptor, redactBodyText } from './request-log';
@@ -366,7 +371,7 @@ export class BaseNetworkUtil {
     state: AnyState | null | undefined,
     opts: UploadFileOptions<T> = {},
   ): Promise<void> {
-    return runUploadFile(this, this.transferSupport(), baseUrl, path, file, onSuccess, state, opts);
+    return fileUpload().then((m) => m.runUploadFile(this, this.transferSupport(), baseUrl, path, file, onSuccess, state, opts));
   }
 
   /** The form of an upload: the parameters plus the file part under "file". */
@@ -392,12 +397,12 @@ export class BaseNetworkUtil {
     state: AnyState,
     opts: { headers?: HeaderMap | null } = {},
   ): Promise<void> {
-    return runAsyncUploadFiles(this, baseUrl, path, list, loadingTitle, onFinished, params, parser, state, opts);
+    return fileUpload().then((m) => m.runAsyncUploadFiles(this, baseUrl, path, list, loadingTitle, onFinished, params, parser, state, opts));
   }
 
   /** The developer page's parallel upload to the test endpoint; results through `onFileUploadSuccess`. */
   asyncUploadLocalFiles(files: readonly FileEntity[] | null | undefined, onFinished: OnUploadFinished, state: AnyState): Promise<void> {
-    return runAsyncUploadLocalFiles(this, BaseNetworkUtil.localFilesTestBaseUrl, files, onFinished, state);
+    return fileUpload().then((m) => m.runAsyncUploadLocalFiles(this, BaseNetworkUtil.localFilesTestBaseUrl, files, onFinished, state));
   }
 
   /**
@@ -411,7 +416,7 @@ export class BaseNetworkUtil {
     onSuccess: ((fullPath: string) => void) | null | undefined,
     opts: DownloadFileOptions = {},
   ): Promise<void> {
-    return runDownloadFile(this, this.transferSupport(), url, saveDir, onSuccess, opts);
+    return fileDownload().then((m) => m.runDownloadFile(this, this.transferSupport(), url, saveDir, onSuccess, opts));
   }
 
   /** Downloads a file to share, by default into the temporary category "shareFile". */
@@ -421,7 +426,7 @@ export class BaseNetworkUtil {
     onSuccess: ((fullPath: string) => void) | null | undefined,
     opts: DownloadShareFileOptions = {},
   ): Promise<void> {
-    return runDownloadShareFile(this, this.transferSupport(), url, loadingTitle, onSuccess, opts);
+    return fileDownload().then((m) => m.runDownloadShareFile(this, this.transferSupport(), url, loadingTitle, onSuccess, opts));
   }
 
   /** Hook: the uploaded file's address in the reply data of the test upload; none in the base. */

@@ -10,6 +10,7 @@ import type { FileOnError, TransferSupport } from './file-upload';
 import type { DownloadReply } from './http-client';
 import { NetworkError, errorText } from './network-error';
 import { bindTransferToState, isStateMounted } from './state-requests';
+import { SHARE_FILE_CATEGORY } from './share-file-category';
 
 /**
  * Progress of a download: the fraction 0..1 received, or null while the
@@ -57,8 +58,6 @@ export interface DownloadShareFileOptions {
   savePath?: string | null;
 }
 
-/** The temporary category of files to share or preview. */
-export const SHARE_FILE_CATEGORY = 'shareFile';
 /** File names whose URL-encoded form is longer than this are replaced by a generated one. */
 const SHARE_FILE_NAME_LIMIT = 98;
 const MAX_SUFFIX_LENGTH = 10;

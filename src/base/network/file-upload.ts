@@ -6,7 +6,7 @@ import { ToastUtil } from '../toast';
 import type { BaseNetworkUtil } from './base-network-util';
 import type { CancelToken } from './cancel-token';
 import type { HeaderMap, HttpClient } from './http-client';
-import { MultipartForm, type MultipartFilePart } from './multipart-form';
+import { getFormData, type MultipartFilePart } from './multipart-form';
 import { NetworkDataType } from './network-data-type';
 import type { NetworkError } from './network-error';
 import { paramsMap, type OnSuccess, type RequestParams } from './request-options';
@@ -48,8 +48,6 @@ export type UploadResultParser = (data: unknown) => string | null;
 /** Called once with the addresses in input order; null for an empty list. */
 export type OnUploadFinished = (results: (string | null)[] | null) => void;
 
-/** The multipart field that carries the file; every upload service reads it there. */
-export const UPLOAD_FILE_FIELD = 'file';
 /** Parallel uploads of a list may take long on a phone line: 300 seconds each. */
 const LIST_UPLOAD_TIMEOUT_S = 300;
 /** The path of the developer page's test upload. */
@@ -57,13 +55,6 @@ const LOCAL_FILES_TEST_PATH = 'getUserInfo';
 
 const TOKEN = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
 const MEDIA_TYPE = new RegExp(`^${TOKEN}/${TOKEN}(\\s*;.*)?$`);
-
-/** A multipart form of the parameters plus the file under "file" (replacing a parameter of that name). */
-export function getFormData(params: RequestParams | null | undefined, part: MultipartFilePart): MultipartForm {
-  const form = MultipartForm.fromParams(paramsMap(params));
-  form.set(UPLOAD_FILE_FIELD, part);
-  return form;
-}
 
 /** An error that reads "Name: message", as the logs and the error sentence quote it. */
 function namedError(name: string, message: string): Error {

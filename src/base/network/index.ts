@@ -54,19 +54,17 @@ export { ResultType } from './result-type';
 export { isStateMounted } from './state-requests';
 export { CancelToken } from './cancel-token';
 export { CACHE_FILE_KEY, CACHE_FILE_LIMIT, DownloadFileCache } from './file-cache';
+export { SHARE_FILE_CATEGORY } from './share-file-category';
 export {
-  SHARE_FILE_CATEGORY,
   type DownloadFileOptions,
   type DownloadShareFileOptions,
   type OnDownloadProgress,
 } from './file-download';
 export {
-  UPLOAD_FILE_FIELD,
-  getFormData,
   type FileOnError,
   type OnUploadFinished,
   type UploadFileOptions,
   type UploadResultParser,
 } from './file-upload';
 export type { DownloadReply, DownloadRequest, FormRequest } from './http-client';
-export { MultipartForm, type MultipartFilePart, type MultipartValue } from './multipart-form';
+export { MultipartForm, UPLOAD_FILE_FIELD, getFormData, type MultipartFilePart, type MultipartValue } from './multipart-form';

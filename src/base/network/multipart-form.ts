@@ -1,3 +1,4 @@
+import { paramsMap, type RequestParams } from './request-options';
 import { jsonText } from '../json';
 
 /** The file entry of a multipart form. */
@@ -99,4 +100,14 @@ export class MultipartForm {
     }
     return { contentType: `multipart/form-data; boundary=${boundary}`, body };
   }
+}
+
+/** The multipart field that carries the file; every upload service reads it there. */
+export const UPLOAD_FILE_FIELD = 'file';
+
+/** A multipart form of the parameters plus the file under "file" (replacing a parameter of that name). */
+export function getFormData(params: RequestParams | null | undefined, part: MultipartFilePart): MultipartForm {
+  const form = MultipartForm.fromParams(paramsMap(params));
+  form.set(UPLOAD_FILE_FIELD, part);
+  return form;
 }

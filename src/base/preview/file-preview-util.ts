@@ -1,6 +1,7 @@
 import { FileTypeExtension, FileUtil, Permission, PermissionUtil, loadBundledAsset, saveFileToDevice, type AssetLoader } from '../files';
 import { Log } from '../log';
-import { BaseNetworkUtil, SHARE_FILE_CATEGORY } from '../network';
+import { BaseNetworkUtil } from '../network/base-network-util';
+import { SHARE_FILE_CATEGORY } from '../network/share-file-category';
 import type { AnyState, BuildContext } from '../page';
 import { lazyModule, MyRouter } from '../router';
 import { ToastUtil } from '../toast';

@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chooseRow, wheels } from '../../base/dialog/dialog-test-support';
 // The wheels come with their first use; here they are at hand from the start, as after that first use.
 import '../../base/dialog/wheel-pickers';
+// The sheets come on demand; here they are in memory from the start, as once the app has fetched them.
+import '../../base/dialog/bottom-sheets';
 import { MyRouter } from '../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
 import { ViewPage } from '../../base/test-support/named-page';

@@ -1,6 +1,6 @@
 import { Log } from '../../base/log';
 import type { BuildContext } from '../../base/page';
-import { classifyImageAddress } from '../../base/widgets';
+import { classifyImageAddress } from '../../base/widgets/image-source';
 
 /** Opens the full-screen picture gallery on the pictures, starting at one of them. */
 export type ImagePreviewOpener = (context: BuildContext, images: string[], index: number) => void;

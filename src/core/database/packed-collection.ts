@@ -20,7 +20,8 @@ import { DatabaseError } from './database-error';
 import { isMinLong } from './long';
 import { ObjectReader } from './object-reader';
 import { ObjectWriter } from './object-writer';
-import { decodeColumn, EMPTY_META, encodeColumn, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type PackedMeta, type PackedRow } from './packed-rows';
+import { TimeSlicer } from '../../base/utils/time-slicer';
+import { columnValueCount, decodeColumn, EMPTY_META, encodeColumn, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type PackedMeta, type PackedRow } from './packed-rows';
 import type { RecordCodec } from './record-codec';
 import type { CollectionSchema, PackedSchema } from './schema';
 import { toIdKey } from './collection-state';
@@ -108,6 +109,9 @@ export class PackedCollection<T> {
   /**
    * Reads every row into memory (once; later calls share the first). Rows of
    * another generation are what an interrupted replacement left: deleted.
+   * Rows come one request at a time and are taken in in slices, so that no
+   * task of the start runs long; a row that is not whole is left out and
+   * named in {@link damagedRows}.
    */
   load(): Promise<void> {
     if (this.loaded) return Promise.resolve();
@@ -118,22 +122,48 @@ export class PackedCollection<T> {
         const table = this.rowTable(ctx);
         const stale = await table.where('gen').notEqual(kept.live).primaryKeys();
         if (stale.length) await table.bulkDelete(stale);
-        const rows = (await table.where('gen').equals(kept.live).toArray()) as unknown as PackedRow[];
+        const keys = await table.where('gen').equals(kept.live).primaryKeys();
+        // One row per request: each arrives (and is copied out of the store) in a task of its own, not the catalogue in one.
+        const rows: unknown[] = [];
+        for (const key of keys) rows.push(await table.get(key));
         return { kept, rows };
       })
-      .then(({ kept, rows }) => {
+      .then(async ({ kept, rows }) => {
         const generation = new PackedGeneration(kept.live, this.schema as CollectionSchema<unknown>);
         for (const id of kept.dead) generation.dead.add(id);
-        rows.sort((a, b) => a.id - b.id);
-        for (const row of rows) generation.addRow(row);
+        const damaged: number[] = [];
+        const sound: PackedRow[] = [];
+        for (const row of rows) {
+          if (isWholeRow(row, this.packed.columns.length)) sound.push(row);
+          else damaged.push(rowIdOf(row));
+        }
+        sound.sort((a, b) => a.id - b.id);
+        const slicer = new TimeSlicer();
+        for (const row of sound) {
+          const steps = generation.addRowInSteps(row);
+          try {
+            // A row that does not decode throws before any of it was taken in.
+            while (!steps.next().done) await slicer.breathe();
+          } catch {
+            damaged.push(row.id);
+          }
+        }
         this.meta = kept;
         this.live = generation;
+        this.damaged = damaged;
         this.loaded = true;
       })
       .finally(() => {
         this.loading = null;
       });
     return this.loading;
+  }
+
+  private damaged: number[] = [];
+
+  /** Ids of the stored rows the last load left out because they were not whole (until the collection is cleared or replaced). */
+  get damagedRows(): readonly number[] {
+    return this.damaged;
   }
 
   private assertLoaded(): void {
@@ -197,6 +227,7 @@ export class PackedCollection<T> {
       ctx.onCommitted(() => {
         this.meta = meta;
         this.live = new PackedGeneration(generation.gen, this.schema as CollectionSchema<unknown>);
+        this.damaged = [];
       });
       return { added: [], removed };
     });
@@ -232,6 +263,7 @@ export class PackedCollection<T> {
         ctx.onCommitted(() => {
           this.meta = meta;
           this.live = generation;
+          this.damaged = [];
         });
       })
       .finally(() => this.endStaging(replace));
@@ -525,6 +557,23 @@ export class PackedReplace<T> {
     this.finished = true;
     return this.owner.abortStaged(this, this.generation).catch(noop);
   }
+}
+
+/** A stored row as a write made it: typed arrays of one length, ends inside the data, one text per packed column with a value per slot. */
+function isWholeRow(value: unknown, columnCount: number): value is PackedRow {
+  if (value == null || typeof value !== 'object') return false;
+  const row = value as Partial<PackedRow>;
+  if (typeof row.id !== 'number' || !(row.ids instanceof Float64Array) || !(row.ends instanceof Uint32Array) || !(row.data instanceof Uint8Array)) return false;
+  const n = row.ids.length;
+  if (row.ends.length !== n || (n > 0 && row.ends[n - 1] > row.data.length)) return false;
+  for (let i = 1; i < n; i++) if (row.ends[i] < row.ends[i - 1]) return false;
+  if (!Array.isArray(row.columns) || row.columns.length !== columnCount) return false;
+  return row.columns.every((joined) => typeof joined === 'string' && (n === 0 ? joined === '' : columnValueCount(joined) === n));
+}
+
+function rowIdOf(value: unknown): number {
+  const id = value != null && typeof value === 'object' ? (value as { id?: unknown }).id : undefined;
+  return typeof id === 'number' ? id : -1;
 }
 
 /** The value a column keeps: texts as texts (a number sent for a text as its text form), lists copied. */

@@ -61,12 +61,17 @@ function decodeValue(text: string): unknown {
 
 /** The values of one column joined as its row keeps them. */
 export function encodeColumn(values: readonly unknown[]): string {
-  let out = '';
-  for (let i = 0; i < values.length; i++) {
-    if (i > 0) out += SEP;
-    out += encodeValue(values[i]);
-  }
-  return out;
+  // Joined, not added up: a text added up piece by piece stays a tree of its pieces until it is read, and keeps them all alive.
+  const parts = new Array<string>(values.length);
+  for (let i = 0; i < values.length; i++) parts[i] = encodeValue(values[i]);
+  return parts.join(SEP);
+}
+
+/** How many slot values a joined column holds (an empty text holds none only in a row of none: see {@link decodeColumn}). */
+export function columnValueCount(joined: string): number {
+  let count = 1;
+  for (let at = joined.indexOf(SEP); at >= 0; at = joined.indexOf(SEP, at + 1)) count++;
+  return count;
 }
 
 /** The values of a column as a row keeps them (`count` slots). */
@@ -112,6 +117,9 @@ export function slotOfPlace(place: number): number {
   return place % SLOT_BITS;
 }
 
+/** Slots taken between two yields of a step-wise load. */
+const ROW_STEP = 1000;
+
 /** The records of one generation, as memory keeps them. */
 export class PackedGeneration {
   readonly rows = new Map<number, PackedRow>();
@@ -150,13 +158,26 @@ export class PackedGeneration {
 
   /** The unique texts of every slot of a row, per unique index. */
   private rowUniqueTexts(row: PackedRow): string[][] {
+    let texts: string[][] = [];
+    for (const step of this.rowUniqueTextsInSteps(row)) texts = step ?? texts;
+    return texts;
+  }
+
+  /** The same, yielding between its parts; the texts come with the last yield. */
+  private *rowUniqueTextsInSteps(row: PackedRow): Generator<string[][] | null> {
     const count = row.ids.length;
-    return this.uniqueIndexes.map((index, u) => {
+    const all: string[][] = [];
+    for (let u = 0; u < this.uniqueIndexes.length; u++) {
+      const index = this.uniqueIndexes[u];
       const columns = this.uniqueColumns[u].map((c) => decodeColumn(row.columns[c], count));
       const texts = new Array<string>(count);
-      for (let slot = 0; slot < count; slot++) texts[slot] = uniqueTextOf(index, columns.map((column) => column[slot]));
-      return texts;
-    });
+      for (let slot = 0; slot < count; slot++) {
+        if (slot % ROW_STEP === ROW_STEP - 1) yield null;
+        texts[slot] = uniqueTextOf(index, columns.map((column) => column[slot]));
+      }
+      all.push(texts);
+    }
+    yield all;
   }
 
   /** The unique texts of one stored slot, per unique index (null for a row not held). */
@@ -171,10 +192,29 @@ export class PackedGeneration {
    * texts out again from the row's columns.
    */
   addRow(row: PackedRow, unique: string[][] = this.rowUniqueTexts(row)): void {
+    for (const _step of this.takeRow(row, unique));
+  }
+
+  /**
+   * {@link addRow} in steps, for a load that gives the browser turns
+   * between them: the row's texts are worked out (throwing for a row that
+   * does not decode) before anything of it is taken in.
+   */
+  *addRowInSteps(row: PackedRow): Generator<void> {
+    let unique: string[][] = [];
+    for (const step of this.rowUniqueTextsInSteps(row)) {
+      if (step) unique = step;
+      yield;
+    }
+    yield* this.takeRow(row, unique);
+  }
+
+  private *takeRow(row: PackedRow, unique: string[][]): Generator<void> {
     this.rows.set(row.id, row);
     this.uniqueByRow.set(row.id, unique);
     let deadHere = 0;
     for (let slot = 0; slot < row.ids.length; slot++) {
+      if (slot % ROW_STEP === ROW_STEP - 1) yield;
       const id = row.ids[slot];
       const place = placeOf(row.id, slot);
       if (this.dead.has(place)) {

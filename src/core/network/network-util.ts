@@ -1,18 +1,16 @@
 import { MyDateUtil } from '../../base/date';
-import { DialogUtil } from '../../base/dialog';
+import { DialogUtil } from '../../base/dialog/dialog-util';
 import { md5Hex } from '../../base/extensions';
 import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
 import { Log, redact } from '../../base/log';
-import {
-  BaseNetworkUtil,
-  DEFAULT_ERROR_MSG,
-  ResultConverter,
-  type HeaderMap,
-  type NetworkDataType,
-  type RequestParams,
-  type ResponseEntity,
-  type ResultType,
-} from '../../base/network';
+import { BaseNetworkUtil } from '../../base/network/base-network-util';
+import { DEFAULT_ERROR_MSG } from '../../base/network/network-error';
+import { ResultConverter } from '../../base/network/result-converter';
+import { type HeaderMap } from '../../base/network/http-client';
+import { type NetworkDataType } from '../../base/network/network-data-type';
+import { type RequestParams } from '../../base/network/request-options';
+import { type ResponseEntity } from '../../base/network/response-entity';
+import { type ResultType } from '../../base/network/result-type';
 import type { BuildContext } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { BuildSettings } from '../config';

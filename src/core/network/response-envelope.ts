@@ -1,5 +1,7 @@
 import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
-import { DEFAULT_ERROR_MSG, ResponseEntity, type NetworkDataType } from '../../base/network';
+import { DEFAULT_ERROR_MSG } from '../../base/network/network-error';
+import { ResponseEntity } from '../../base/network/response-entity';
+import { type NetworkDataType } from '../../base/network/network-data-type';
 
 /** Server families whose replies come as {"success", "data", "code", "info"/"message"}. */
 const SUCCESS_FLAG_FAMILY = new Set(['zaza', 'report', 'unite', 'scm', 'prm']);

@@ -1,6 +1,7 @@
-import { DialogUtil } from '../../base/dialog';
+import { DialogUtil } from '../../base/dialog/dialog-util';
 import { Log, REDACTED } from '../../base/log';
-import { NetworkDataType, BaseNetworkUtil } from '../../base/network';
+import { NetworkDataType } from '../../base/network/network-data-type';
+import { BaseNetworkUtil } from '../../base/network/base-network-util';
 import { BasePageState, eventBus, TaskScope, type AnyState } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { LocalStorageUtil, SecureStore, type Box } from '../../base/storage';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { AssetImageWidget } from '../../base/theme';
-import { GradientSubmitButton } from '../../base/widgets';
+import { GradientSubmitButton } from '../../base/widgets/submit-button';
 import type { ElsewhereView } from './live-window';
 
 export const ELSEWHERE_TITLE = '应用已在其他窗口打开';

@@ -1,4 +1,4 @@
-import { BaseNetworkUtil } from '../../base/network';
+import { BaseNetworkUtil } from '../../base/network/base-network-util';
 import { BuildSettings } from '../config';
 
 /**

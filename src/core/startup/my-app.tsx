@@ -1,7 +1,7 @@
 import { App, AppState, type AppArgs } from '../../base/app';
 import { PermissionUtil } from '../../base/files';
 import { Log } from '../../base/log';
-import { HttpClient } from '../../base/network';
+import { HttpClient } from '../../base/network/http-client';
 import type { BasePage } from '../../base/page';
 import { LocalStorageUtil, setStorageNamespace } from '../../base/storage';
 import { installAntdMobileRender } from '../../base/toast';

@@ -1,5 +1,5 @@
 import { Log } from '../../base/log';
-import { BaseNetworkUtil } from '../../base/network';
+import { BaseNetworkUtil } from '../../base/network/base-network-util';
 import { ENABLE_WARNING_SOUND_EFFECT_KEY, SoundEffectManager } from '../../base/platform';
 import { LocalStorageUtil } from '../../base/storage';
 

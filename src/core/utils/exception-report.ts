@@ -2,7 +2,7 @@ import { FileStore, FileUtil } from '../../base/files';
 import { copyTextToClipboard } from '../../base/extensions';
 import { JsonUtils, isJsonMap, type FileEntity } from '../../base/json';
 import { Log, REDACTED, redact, redactText } from '../../base/log';
-import { NetworkDataType } from '../../base/network';
+import { NetworkDataType } from '../../base/network/network-data-type';
 import type { AnyState } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
 import { CrashReporter } from '../../bridges/crash-report';

@@ -1,4 +1,4 @@
-import { DialogUtil } from '../../base/dialog';
+import { DialogUtil } from '../../base/dialog/dialog-util';
 import { Log } from '../../base/log';
 import type { BuildContext } from '../../base/page';
 import { MyRouter, RouteTransition } from '../../base/router';

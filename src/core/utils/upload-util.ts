@@ -1,6 +1,6 @@
 import { JsonUtils, isJsonMap, type FileEntity } from '../../base/json';
 import { Log } from '../../base/log';
-import { NetworkDataType } from '../../base/network';
+import { NetworkDataType } from '../../base/network/network-data-type';
 import type { AnyState } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
 import { AppChannel } from '../config';

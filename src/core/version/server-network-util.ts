@@ -1,5 +1,7 @@
 import { isJsonMap } from '../../base/json';
-import { NetworkDataType, decodeJson, type OnError } from '../../base/network';
+import { NetworkDataType } from '../../base/network/network-data-type';
+import { decodeJson } from '../../base/network/json-codec';
+import { type OnError } from '../../base/network/request-options';
 import type { AnyState } from '../../base/page';
 import { BuildSettings } from '../config';
 import { NetworkUtil } from '../network';

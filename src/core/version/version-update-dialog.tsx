@@ -1,5 +1,5 @@
 import { useContext, type ReactElement } from 'react';
-import { closeDialogRoute } from '../../base/dialog';
+import { closeDialogRoute } from '../../base/dialog/dialog-route';
 import { RouteContext } from '../../base/page';
 import type { Argb } from '../../base/theme';
 import { CommonUtil } from '../../base/utils';

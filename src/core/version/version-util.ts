@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { showDialogRoute } from '../../base/dialog';
+import { showDialogRoute } from '../../base/dialog/dialog-overlay';
 import { Log } from '../../base/log';
-import { NetworkDataType } from '../../base/network';
+import { NetworkDataType } from '../../base/network/network-data-type';
 import type { BuildContext } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { ToastUtil } from '../../base/toast';

@@ -1,7 +1,7 @@
 import { JsonUtils } from '../../base/json';
 import md5 from 'spark-md5';
 import { Log } from '../../base/log';
-import { BaseNetworkUtil } from '../../base/network';
+import { BaseNetworkUtil } from '../../base/network/base-network-util';
 import type { BuildContext } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
 import { MyRouter } from '../../base/router';

@@ -1,5 +1,5 @@
 import { isJsonMap, JsonUtils } from '../../base/json';
-import { NetworkDataType } from '../../base/network';
+import { NetworkDataType } from '../../base/network/network-data-type';
 import type { AnyState } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
 import { NetworkUtil } from '../../core/network';

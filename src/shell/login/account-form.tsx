@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { DialogTextField } from '../../base/dialog';
+import { DialogTextField } from '../../base/input/index';
 import type { TextInputFormatter } from '../../base/money';
 import type { TextEditingManager } from '../../base/timer';
 import './login-page.css';

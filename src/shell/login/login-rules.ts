@@ -1,4 +1,4 @@
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../base/dialog';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../base/input/index';
 import type { TextInputFormatter } from '../../base/money';
 
 /** Longest account and password the servers accept, in UTF-16 code units. */

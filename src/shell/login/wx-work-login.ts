@@ -4,7 +4,7 @@ import { LocalStorageUtil } from '../../base/storage';
 import { TimerUtils } from '../../base/timer';
 import { ToastUtil } from '../../base/toast';
 import { DeviceAppUtil, PlatformNotSupportedError, ShareSdk, type WxWorkAuthAnswer } from '../../bridges/share';
-import { NetworkDataType } from '../../base/network';
+import { NetworkDataType } from '../../base/network/network-data-type';
 import { NetworkUtil } from '../../core/network';
 import { readInt } from '../../core/switches';
 import { GlobalData } from '../../core/session';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { BaseDialog, closeDialogRoute } from '../../../base/dialog';
+import { BaseDialog } from '../../../base/dialog/base-dialog';
+import { closeDialogRoute } from '../../../base/dialog/dialog-route';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../../base/page';
 import { AppTheme } from '../../../base/theme';
 import { AppExit } from '../../../bridges/app-exit';

@@ -1,4 +1,4 @@
-import { showDialogRoute } from '../../../base/dialog';
+import { showDialogRoute } from '../../../base/dialog/dialog-overlay';
 import type { BuildContext } from '../../../base/page';
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { BaseUserProtocolDialog, BaseUserProtocolDialogState, type BaseUserProtocolDialogArgs } from './base-user-protocol-dialog';

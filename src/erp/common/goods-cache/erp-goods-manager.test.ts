@@ -4,6 +4,9 @@ import { SystemUtil } from '../../../base/platform';
 import { LocalStorageUtil } from '../../../base/storage';
 import { AppExit } from '../../../bridges/app-exit';
 import { GlobalData } from '../../../core/session';
+import type { PackedRow } from '../../../core/database';
+import { DbUtil } from '../../../core/db';
+import { ERP_GOODS_COLUMNS, ErpGoodsEntitySchema } from '../../entity/goods/erp-goods-entity';
 import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
 import { fakeGoods } from '../../entity/goods/goods-catalogue-test-support';
 import { GoodsSyncConfig } from '../../entity/goods-sync-config';
@@ -34,6 +37,16 @@ function pagedServer(goods: Record<string, unknown>[], extra: (req: StubRequest)
     if (req.path.startsWith('dict/types/')) return erpReply({});
     return null;
   });
+}
+
+/** Puts a row made from the first stored row beside it, the way a damaged store would hold it, with the app's memory gone. */
+async function writeBesideFirstRow(damage: (row: PackedRow) => unknown): Promise<void> {
+  const open = (await ErpGoodsStore.load())!;
+  const row = open.collection.rows()[0];
+  const core = (open.db as unknown as { core: { enqueueWrite(work: (ctx: { access: { table(name: string): { put(row: unknown): Promise<unknown> } } }) => Promise<unknown>): Promise<unknown> } }).core;
+  await core.enqueueWrite((ctx) => ctx.access.table(ErpGoodsEntitySchema.name).put({ ...(damage(row) as object), id: row.id + 1 }));
+  await DbUtil.reset();
+  ErpGoodsStore.reset();
 }
 
 const pages = (sent: StubRequest[]) => sent.filter((r) => r.path === 'getGoodsBaseInfo').map((r) => r.query.pageNo);
@@ -82,6 +95,32 @@ describe('the start-up decision', () => {
       expect(dialogs).toEqual([]);
       expect(sent.map((r) => [r.path, r.query.startDate])).toEqual([['getGoodsUpdateNumber', '2024-05-01 10:00:00']]);
     }
+  });
+
+  it.each([
+    ['its ends run backwards', (row: PackedRow) => ({ ...row, ids: new Float64Array([901, 902]), ends: new Uint32Array([9, 4]) })],
+    ['a column does not decode', (row: PackedRow) => ({ ...row, ids: new Float64Array([901]), ends: new Uint32Array([row.ends[0]]), columns: row.columns.map(() => '\u0001J{') })],
+    // The goods name is no unique column: only the index reads it.
+    ['goods-name column does not decode', (row: PackedRow) => ({ ...row, ids: new Float64Array([901]), ends: new Uint32Array([row.ends[0]]), columns: row.columns.map((c, i) => (ERP_GOODS_COLUMNS[i] === 'goodsName' ? '\u0001J{' : c.split('\u0000')[0])) })],
+  ])('a stored row whose %s is logged and left out; the other goods answer, and the start asks for the full load', async (_name, damage) => {
+    await ErpGoodsStore.saveGoods([1, 2, 3].map((i) => fakeGoods({ updateDate: '2024-05-01 10:00:00' }, i)));
+    await writeBesideFirstRow(damage);
+    const sent = stubErpServer((req) => (req.path === 'getGoodsUpdateNumber' ? erpReply(0) : null));
+    const dialogs = recordDialogs();
+    await ErpGoodsManager.initErpGoods(liveContext);
+    expect(vi.mocked(Log.sink).mock.calls.filter(([, isError]) => isError).map(([line]) => line)).toEqual([
+      expect.stringContaining('商品库有1个存储行已损坏，已跳过；其余3条商品照常可查，需全量更新商品'),
+    ]);
+    expect(catalogueCodes()).toEqual(['G1', 'G2', 'G3']);
+    expect(dialogs.map((d) => d.options.content)).toEqual(['系统商品信息有更新，是否更新到本地？']);
+    expect(sent).toEqual([]);
+    // The full load empties the rows, the damaged one too: the next start is whole again.
+    await ErpGoodsStore.deleteAllFromDB();
+    expect(ErpGoodsStore.needsFullLoad).toBe(false);
+    await DbUtil.reset();
+    ErpGoodsStore.reset();
+    await ErpGoodsStore.load();
+    expect(ErpGoodsStore.needsFullLoad).toBe(false);
   });
 
   it('with company goods, a newest record of no company at all asks for a reload', async () => {

@@ -62,6 +62,12 @@ export class ErpGoodsManager {
   /** The start-up decision: a first load, a reload, a forced reload, or a look at what changed on the server. */
   static async initErpGoods(context: BuildContext): Promise<void> {
     await ErpGoodsStore.load();
+    if (ErpGoodsStore.needsFullLoad) {
+      // Goods were lost to damaged rows: an update from the newest goods would never bring them back.
+      goodsFileLog('本地商品库已损坏，需要全量更新');
+      ErpGoodsManager.showAutoUpdateAllGoodsDialog(context, null, { isReload: true });
+      return;
+    }
     const index = ErpGoodsStore.index;
     const session = ErpGlobalData.instance;
     const para = session.erpSystemParaEntity;

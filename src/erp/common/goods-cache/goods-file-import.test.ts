@@ -8,6 +8,8 @@ import { fakeGoods } from '../../entity/goods/goods-catalogue-test-support';
 import { ErpGlobalData } from '../erp-global-data';
 import { GoodsFileImport, defaultGoodsPackageUrl, loggableGoodsUrl, packageLabel, type GoodsImportResult } from './goods-file-import';
 import { progressText } from './goods-file-update-dialog';
+import { MAX_GOODS_LINE_CHARS } from './goods-file-reader';
+import { goodsPackage } from '../../../../devserver/services/goods-catalogue';
 import { catalogueCodes, goodsZip, resetGoodsCache, serverGoods, stubDownloads } from './goods-cache-test-support';
 
 const lines = (from: number, to: number, fields: Record<string, unknown> = {}) => Array.from({ length: to - from }, (_, i) => JSON.stringify(serverGoods(from + i, fields)));
@@ -141,6 +143,24 @@ describe('a package that cannot be read keeps the catalogue and both marks as th
     const { result } = await importOf({ 'https://a/goods.zip': bytes });
     expect(failed(result)).toMatchObject({ ok: false, title: '温馨提示', runCompletion: false });
     expect(failed(result).message).toMatch(message);
+    expect(catalogueCodes()).toEqual(['OLD1', 'OLD2']);
+  });
+
+  it.each([
+    ['declares a size past the bound', 'oversized' as const, '温馨提示', /^解压商品文件包失败，解压商品文件包失败 errMsg = goods\.txt过大：1536MB，超过上限512MB$/],
+    ['inflates past the size it declares', 'lying-size' as const, '导入失败', /^商品文件包导入失败，已成功0条，读取商品文件包失败 errMsg = goods\.txt解压后超过其声明的大小\d+字节$/],
+  ])('a small package that inflates to 1.5 GiB and %s is refused', async (_name, broken, title, message) => {
+    const records = Array.from({ length: 3 }, (_, i) => serverGoods(i));
+    const { result } = await importOf({ 'https://a/goods.zip': goodsPackage(records, broken) });
+    expect(failed(result)).toMatchObject({ ok: false, title });
+    expect(failed(result).message).toMatch(message);
+    expect(catalogueCodes()).toEqual(['OLD1', 'OLD2']);
+    expect(times()).toEqual([1700000000, 1690000000]);
+  });
+
+  it('a line past the longest a record may be is refused before it grows on', async () => {
+    const { result } = await importOf({ 'https://a/goods.zip': goodsZip(`${lines(0, 1)[0]}\n[${'1,'.repeat(MAX_GOODS_LINE_CHARS)}1]`) });
+    expect(failed(result).message).toBe(`商品文件包导入失败，已成功0条，解析商品文件包失败 errMsg = 第2行超过${MAX_GOODS_LINE_CHARS}个字符`);
     expect(catalogueCodes()).toEqual(['OLD1', 'OLD2']);
   });
 

@@ -4,6 +4,11 @@
  * "goods.txt" is inflated, streamed through a strict UTF-8 decoder and cut
  * into lines, and at most one batch of records is held at a time. Nothing
  * is ever written to a path taken from an entry.
+ *
+ * Sizes in a package come from outside: the declared size of "goods.txt" is
+ * held against a bound before anything is inflated, the archive is inflated
+ * a small slice at a time and the bytes it gives are counted against the
+ * declared size and the bound, and one line may not grow past a bound either.
  */
 import type { Unzip, UnzipFile } from 'fflate';
 import { isJsonMap } from '../../../base/json';
@@ -12,8 +17,33 @@ import { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
 /** The one entry a goods package is read for. */
 export const GOODS_FILE_NAME = 'goods.txt';
 
-/** Bytes of the archive handed to the inflater at a time. */
-const ZIP_CHUNK = 256 * 1024;
+/**
+ * Bytes of the archive handed to the inflater at a time. Deflate gives at
+ * most 1,032 bytes per byte, so one slice inflates to at most about 16.5 MB,
+ * however the archive was made; a real package gives about 20 per byte.
+ */
+const INFLATE_SLICE = 16 * 1024;
+
+/**
+ * The largest "goods.txt" read. 100,000 goods inflate to about 110 MB: this
+ * leaves room for over four times as many goods, and a file past it is no
+ * catalogue a handheld could keep (reading it would only end in a refusal).
+ */
+export const MAX_GOODS_FILE_BYTES = 512 * 2 ** 20;
+
+/**
+ * The longest line read, in characters. A goods record is about 1,100
+ * characters; a line past this is no goods record, and holding it would
+ * let one line take memory without end.
+ */
+export const MAX_GOODS_LINE_CHARS = 256 * 1024;
+
+const MB = 2 ** 20;
+
+/** The refusal of a file past {@link MAX_GOODS_FILE_BYTES}. */
+function tooLarge(size: number): GoodsFileError {
+  return new GoodsFileError('unpack', `${GOODS_FILE_NAME}过大：${Math.ceil(size / MB)}MB，超过上限${MAX_GOODS_FILE_BYTES / MB}MB`);
+}
 
 /** Why a goods package could not be read, by the step that failed. */
 export class GoodsFileError extends Error {
@@ -73,6 +103,7 @@ export async function inspectGoodsPackage(bytes: Uint8Array): Promise<GoodsPacka
   }
   if (unsafe !== null) throw new GoodsFileError('unpack', `压缩包含有不安全的路径：${unsafe}`);
   if (found === null) throw new GoodsFileError('missing', `${GOODS_FILE_NAME} not found`);
+  if (found > MAX_GOODS_FILE_BYTES) throw tooLarge(found);
   return { fileSize: found };
 }
 
@@ -86,7 +117,7 @@ export interface GoodsFileBatch {
 }
 
 /** The inflated bytes of the root "goods.txt", pulled from the archive as the reader asks for them. */
-function goodsFileBytes(lib: typeof import('fflate'), bytes: Uint8Array): ReadableStream<BufferSource> {
+function goodsFileBytes(lib: typeof import('fflate'), bytes: Uint8Array, listed: number): ReadableStream<BufferSource> {
   const pending: Uint8Array[] = [];
   let failure: unknown = null;
   let fileEnded = false;
@@ -97,8 +128,22 @@ function goodsFileBytes(lib: typeof import('fflate'), bytes: Uint8Array): Readab
     if (isUnsafeEntryName(entry.name)) failure ??= new GoodsFileError('unpack', `压缩包含有不安全的路径：${entry.name}`);
     if (file !== null || entry.name !== GOODS_FILE_NAME) return;
     file = entry;
+    // The local header may declare another size than the directory: the smaller one holds, and both stay below the bound.
+    const declared = Math.min(listed, entry.originalSize ?? listed);
+    if (declared > MAX_GOODS_FILE_BYTES) {
+      failure ??= tooLarge(declared);
+      return;
+    }
+    let inflated = 0;
     entry.ondata = (error, chunk, final) => {
-      if (error) failure ??= error;
+      if (failure !== null) return;
+      if (error) {
+        failure = error;
+        return;
+      }
+      inflated += chunk.length;
+      if (inflated > MAX_GOODS_FILE_BYTES) failure = tooLarge(inflated);
+      else if (inflated > declared) failure = new GoodsFileError('read', `${GOODS_FILE_NAME}解压后超过其声明的大小${declared}字节`);
       else {
         if (chunk.length) pending.push(chunk);
         if (final) fileEnded = true;
@@ -110,7 +155,7 @@ function goodsFileBytes(lib: typeof import('fflate'), bytes: Uint8Array): Readab
   return new ReadableStream<BufferSource>({
     pull(controller) {
       while (pending.length === 0 && !fileEnded && failure === null && offset < bytes.length) {
-        const end = Math.min(offset + ZIP_CHUNK, bytes.length);
+        const end = Math.min(offset + INFLATE_SLICE, bytes.length);
         try {
           unzip.push(bytes.subarray(offset, end), end === bytes.length);
         } catch (error) {
@@ -119,6 +164,7 @@ function goodsFileBytes(lib: typeof import('fflate'), bytes: Uint8Array): Readab
         offset = end;
       }
       if (failure !== null) {
+        file?.terminate();
         controller.error(failure);
         return;
       }
@@ -139,7 +185,8 @@ function goodsFileBytes(lib: typeof import('fflate'), bytes: Uint8Array): Readab
  */
 export async function readGoodsPackage(bytes: Uint8Array, batchSize: number, onBatch: (batch: GoodsFileBatch) => Promise<void>): Promise<void> {
   const lib = await loadFflate();
-  const reader = goodsFileBytes(lib, bytes).pipeThrough(new TextDecoderStream('utf-8', { fatal: true })).getReader();
+  const { fileSize } = await inspectGoodsPackage(bytes);
+  const reader = goodsFileBytes(lib, bytes, fileSize).pipeThrough(new TextDecoderStream('utf-8', { fatal: true })).getReader();
   let carry = '';
   /** The text ended in a CR: a LF at the start of the next chunk belongs to it. */
   let afterCr = false;
@@ -148,10 +195,12 @@ export async function readGoodsPackage(bytes: Uint8Array, batchSize: number, onB
   let chars = 0;
   let lineNo = 0;
 
+  const lineTooLong = (no: number) => new GoodsFileError('parse', `第${no}行超过${MAX_GOODS_LINE_CHARS}个字符`);
   /** Takes one line (synchronously: a promise per line would cost more than the line); true once the batch is full. */
   const takeLine = (line: string): boolean => {
     lineNo++;
     if (line === '') return false;
+    if (line.length > MAX_GOODS_LINE_CHARS) throw lineTooLong(lineNo);
     let value: unknown;
     try {
       value = JSON.parse(line) as unknown;
@@ -210,6 +259,7 @@ export async function readGoodsPackage(bytes: Uint8Array, batchSize: number, onB
       if (takeLine(line)) await handBatch();
     }
     carry += text.slice(from);
+    if (carry.length > MAX_GOODS_LINE_CHARS) throw lineTooLong(lineNo + 1);
   }
   if (carry !== '' && takeLine(carry)) await handBatch();
   try {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../base/dialog';
 import { Log } from '../../../base/log';
 import { ToastUtil } from '../../../base/toast';
+import { DbUtil } from '../../../core/db';
 import { GlobalData } from '../../../core/session';
 import { VersionUtil } from '../../../core/version';
 import { CompanyEntity } from '../../../zaza/entity/office-entity';
@@ -33,6 +34,34 @@ beforeEach(async () => {
 
 afterEach(() => {
   GlobalData.releaseInstance();
+});
+
+describe('a lookup at a start, while the catalogue is read into memory', () => {
+  beforeEach(async () => {
+    await ErpGoodsStore.saveGoods(Array.from({ length: 30 }, (_, i) => fakeGoods({ goodsName: i % 10 === 7 ? `奶瓶${i}` : `湿巾${i}` }, i)));
+    // A fresh start: the database is there, memory is not.
+    await DbUtil.reset();
+    ErpGoodsStore.reset();
+  });
+
+  it('waits for the index and then answers from the whole catalogue, exact and fuzzy alike', async () => {
+    attributes(false, false, true);
+    const exact = GoodsManageUtil.findErpGoodsEntityWhenReady('6900000000007', null, null, { isFuzzyMatching: false });
+    const fuzzy = GoodsManageUtil.findErpGoodsEntityWhenReady('奶瓶', null, null, { isFuzzyMatching: true });
+    // Asked before the index was there: the plain lookup would have found nothing.
+    expect(ErpGoodsStore.isReady).toBe(false);
+    expect(GoodsManageUtil.findErpGoodsEntity('6900000000007', null, null, { isFuzzyMatching: false })).toEqual([]);
+    expect(codes(await exact)).toEqual(['G7']);
+    expect(codes(await fuzzy)).toEqual(['G7', 'G17', 'G27']);
+  });
+
+  it('the interactive lookup waits too: its one hit is taken, with no "not found" dialog', async () => {
+    const dialogs = recordDialogs();
+    const found: string[] = [];
+    await GoodsManageUtil.findFuzzyMatchGoodsEntity(liveContext, '6900000000017', (_text, goods) => found.push(goods.goodsCode), { isFuzzyMatching: false });
+    expect(found).toEqual(['G17']);
+    expect(dialogs).toEqual([]);
+  });
 });
 
 describe('the local lookup', () => {

@@ -136,6 +136,16 @@ export class GoodsManageUtil {
     }
   }
 
+  /**
+   * {@link findErpGoodsEntity} once the catalogue is in memory: a lookup
+   * asked while it still loads at the start waits for it instead of
+   * finding nothing.
+   */
+  static async findErpGoodsEntityWhenReady(...args: Parameters<typeof GoodsManageUtil.findErpGoodsEntity>): Promise<ErpGoodsEntity[] | null> {
+    if (!ErpGoodsStore.isReady) await ErpGoodsStore.whenReady();
+    return GoodsManageUtil.findErpGoodsEntity(...args);
+  }
+
   /** The one goods a code stands for exactly, or null. */
   static findFirstErpGoodsEntity(
     code: string | null | undefined,
@@ -194,7 +204,7 @@ export class GoodsManageUtil {
    * for a local search). With `dataList` the goods lines are searched
    * instead of the catalogue.
    */
-  static findFuzzyMatchGoodsEntity<T extends SearchableGoods & AnyGoods = ErpGoodsEntity>(
+  static async findFuzzyMatchGoodsEntity<T extends SearchableGoods & AnyGoods = ErpGoodsEntity>(
     context: BuildContext,
     text: string,
     onFound: (text: string, goods: T) => void,
@@ -207,11 +217,14 @@ export class GoodsManageUtil {
       notFoundMsg?: string | null;
       notFoundTitle?: string | null;
     } = {},
-  ): void {
+  ): Promise<void> {
     const local = opts.dataList == null;
+    // Waits only while the catalogue is still read in at the start; once it is there the lookup answers in this turn.
+    if (local && !ErpGoodsStore.isReady) await ErpGoodsStore.whenReady();
     const candidates = (local
       ? GoodsManageUtil.findErpGoodsEntity(text, opts.extraBuilder, opts.filterCompanyList, { isFuzzyMatching: opts.isFuzzyMatching ?? true, isExactMatchNotLimit: opts.isExactMatchNotLimit })
       : GoodsManageUtil.findFuzzyGoodsEntityList(text, opts.dataList)) as T[] | null;
+    if (!context.mounted) return;
     const found = candidates ?? [];
     const take = (goods: T) => {
       if (local) GoodsManageUtil.setBarCodeBySearchText(text, goods);
@@ -246,6 +259,7 @@ export class GoodsManageUtil {
   static async findAndJumpToGoodsDetail(context: BuildContext, code: string, opts: { enableEdit?: boolean; officeEntity?: OfficeEntity | null } = {}): Promise<void> {
     ToastUtil.showLoading('查询中...');
     await new Promise((resolve) => setTimeout(resolve, 180));
+    if (!ErpGoodsStore.isReady) await ErpGoodsStore.whenReady();
     if (!context.mounted) return;
     const company = opts.officeEntity?.companyEntity ?? null;
     const goods = GoodsManageUtil.findFirstErpGoodsEntity(code, opts.officeEntity && company ? [company] : null, { matchMode: GoodsMatchMode.barCode });

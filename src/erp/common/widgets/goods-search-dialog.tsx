@@ -47,12 +47,13 @@ class GoodsSearchDialogState extends BaseWidgetState<GoodsSearchDialog> {
   override initState(): void {
     super.initState();
     this.filter = ErpGlobalData.instance.getGoodsBrandAndKindFilterBuilder();
-    this.bar = new ScanSearchBar(false, true, (text) => this.search(text), { autofocus: true, margin: { bottom: 5 } });
+    this.bar = new ScanSearchBar(false, true, (text) => void this.search(text), { autofocus: true, margin: { bottom: 5 } });
   }
 
-  private search(text: string): void {
+  private async search(text: string): Promise<void> {
     const company = this.widget.args.company;
-    const found = GoodsManageUtil.findErpGoodsEntity(text, this.filter, company ? [company] : null, { isFuzzyMatching: true, matchMode: GoodsMatchMode.all }) ?? [];
+    const found = (await GoodsManageUtil.findErpGoodsEntityWhenReady(text, this.filter, company ? [company] : null, { isFuzzyMatching: true, matchMode: GoodsMatchMode.all })) ?? [];
+    if (!this.mounted) return;
     if (found.length) {
       // The list shows them in the next turn, after the keyboard has gone.
       setTimeout(() => {

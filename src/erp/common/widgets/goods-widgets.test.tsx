@@ -1,6 +1,8 @@
 import '../../../base/toast/test-animation-frames';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The sheets come on demand; here they are in memory from the start, as once the app has fetched them.
+import '../../../base/dialog/bottom-sheets';
 import { advance, context, mountHome, open, openOverlays, SETTLE_MS } from '../../../base/dialog/dialog-test-support';
 import { MyRouter } from '../../../base/router';
 import { CameraScanner } from '../../../base/platform';

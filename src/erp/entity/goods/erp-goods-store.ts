@@ -8,6 +8,7 @@
 import { ChangeNotifier } from '../../../base/foundation';
 import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
+import { TimeSlicer } from '../../../base/utils/time-slicer';
 import { DatabaseError, type ObjectDatabase, type PackedCollection, type PackedReplace } from '../../../core/database';
 import { DbUtil, UPDATE_ALL_GOODS_TIME_KEY, UPDATE_GOODS_TIME_KEY } from '../../../core/db';
 import { registerDbOperator } from '../db/base-db-entity';
@@ -76,14 +77,44 @@ export class ErpGoodsStore {
     }
     const started = performance.now();
     await collection.load();
-    const open: OpenCatalogue = { db, collection, index: ErpGoodsStore.buildIndex(collection) };
+    let unindexed = 0;
+    const index = await GoodsQueryIndex.fromRowsInSlices(collection.rows(), (id) => collection.isLive(id), collection, ErpGoodsStore.slicer(), () => unindexed++);
+    const damaged = collection.damagedRows.length + unindexed;
+    if (damaged > 0) {
+      Log.e(`商品库有${damaged}个存储行已损坏，已跳过；其余${index.size}条商品照常可查，需全量更新商品`, { tag: TAG });
+      ErpGoodsStore.unsound = true;
+    }
+    const open: OpenCatalogue = { db, collection, index };
     Log.d(`商品库加载完成：${open.index.size}条，${Math.round(performance.now() - started)}ms`, { tag: TAG });
     ErpGoodsStore.open = open;
     return open;
   }
 
+  private static slicer(): () => Promise<void> {
+    const slicer = new TimeSlicer();
+    return () => slicer.breathe();
+  }
+
   private static buildIndex(collection: PackedCollection<ErpGoodsEntity>): GoodsQueryIndex {
     return GoodsQueryIndex.fromRows(collection.rows(), (id) => collection.isLive(id), collection);
+  }
+
+  /** Some stored goods could not be read at the last load: the catalogue answers with the rest, and wants a full load. */
+  private static unsound = false;
+
+  /** Whether the catalogue lost goods to damaged rows and should be loaded whole again (until a full load or import replaced it). */
+  static get needsFullLoad(): boolean {
+    return ErpGoodsStore.unsound;
+  }
+
+  /** Whether the catalogue of the open database is in memory: lookups answer from it at once. */
+  static get isReady(): boolean {
+    return ErpGoodsStore.current() !== null;
+  }
+
+  /** Resolves once the catalogue is in memory (loading it if no one has yet): lookups asked before then wait for it. */
+  static async whenReady(): Promise<void> {
+    await ErpGoodsStore.load();
   }
 
   /** The index of the catalogue; an empty one until the catalogue is loaded. */
@@ -127,6 +158,7 @@ export class ErpGoodsStore {
     try {
       const open = await ErpGoodsStore.requireOpen();
       const change = await open.collection.clear();
+      ErpGoodsStore.unsound = false;
       if (ErpGoodsStore.open === open) open.index.apply(change);
       ErpGoodsStore.changes.notifyListeners();
     } catch (error) {
@@ -148,6 +180,7 @@ export class ErpGoodsStore {
 
   /** @internal After a switch: memory follows. */
   static adopt(open: OpenCatalogue, index: GoodsQueryIndex): void {
+    ErpGoodsStore.unsound = false;
     if (ErpGoodsStore.open === open) open.index = index;
     ErpGoodsStore.changes.notifyListeners();
   }
@@ -157,6 +190,7 @@ export class ErpGoodsStore {
     ErpGoodsStore.open = null;
     ErpGoodsStore.opening = null;
     ErpGoodsStore.emptyIndex = new GoodsQueryIndex(EMPTY_SOURCE);
+    ErpGoodsStore.unsound = false;
   }
 }
 

@@ -81,6 +81,9 @@ function addExact(map: Map<string, number | number[]>, key: string, pos: number)
   else held.push(pos);
 }
 
+/** Records taken between two yields of a step-wise build. */
+const STEP = 1000;
+
 /** One record's column values, as the stored rows and committed batches give them. */
 type ColumnValues = readonly unknown[];
 
@@ -124,24 +127,77 @@ export class GoodsQueryIndex {
 
   constructor(private readonly source: GoodsRecordSource) {}
 
-  /** The index of stored rows, in id order (only the records `isLive` accepts). */
+  /** The index of stored rows, in id order (only the records `isLive` accepts), built at once. */
   static fromRows(rows: readonly PackedRow[], isLive: (id: number) => boolean, source: GoodsRecordSource): GoodsQueryIndex {
     const index = new GoodsQueryIndex(source);
-    const slots: { id: number; row: number; slot: number }[] = [];
-    const decoded = rows.map((row) => row.columns.map((joined) => decodeColumn(joined, row.ids.length)));
-    rows.forEach((row, r) => {
-      for (let slot = 0; slot < row.ids.length; slot++) if (isLive(row.ids[slot])) slots.push({ id: row.ids[slot], row: r, slot });
-    });
-    slots.sort((a, b) => a.id - b.id);
+    for (const _step of index.fillFromRows(rows, isLive));
+    return index;
+  }
+
+  /**
+   * The same, built in slices: `breathe` runs between the steps, each of
+   * them short. A row whose columns do not decode is left out and handed to
+   * `onBadRow`; the others are indexed all the same.
+   */
+  static async fromRowsInSlices(
+    rows: readonly PackedRow[],
+    isLive: (id: number) => boolean,
+    source: GoodsRecordSource,
+    breathe: () => Promise<void>,
+    onBadRow: (row: PackedRow) => void,
+  ): Promise<GoodsQueryIndex> {
+    const index = new GoodsQueryIndex(source);
+    for (const _step of index.fillFromRows(rows, isLive, onBadRow)) await breathe();
+    return index;
+  }
+
+  /**
+   * Fills the index from stored rows, yielding after each row decoded and
+   * each segment added. Rows hold ascending ids unless a record was saved
+   * back under its own id: only then are the live slots sorted.
+   */
+  private *fillFromRows(rows: readonly PackedRow[], isLive: (id: number) => boolean, onBadRow?: (row: PackedRow) => void): Generator<void> {
+    const decoded: unknown[][][] = [];
+    const slotRow: number[] = [];
+    const slotAt: number[] = [];
+    const slotId: number[] = [];
+    let ascending = true;
+    for (let r = 0; r < rows.length; r++) {
+      const row = rows[r];
+      const columns: unknown[][] = [];
+      try {
+        for (const joined of row.columns) {
+          columns.push(decodeColumn(joined, row.ids.length));
+          yield;
+        }
+      } catch (error) {
+        if (!onBadRow) throw error;
+        onBadRow(row);
+        decoded.push([]);
+        continue;
+      }
+      decoded.push(columns);
+      for (let slot = 0; slot < row.ids.length; slot++) {
+        const id = row.ids[slot];
+        if (!isLive(id)) continue;
+        if (slotId.length > 0 && id < slotId[slotId.length - 1]) ascending = false;
+        slotRow.push(r);
+        slotAt.push(slot);
+        slotId.push(id);
+      }
+      yield;
+    }
+    let order = Array.from({ length: slotId.length }, (_, i) => i);
+    if (!ascending) order = order.sort((a, b) => slotId[a] - slotId[b]);
+    yield;
     const CHUNK = 5000;
-    for (let at = 0; at < slots.length; at += CHUNK) {
-      const part = slots.slice(at, at + CHUNK);
-      index.appendColumns(
-        part.map((s) => s.id),
-        ERP_GOODS_COLUMNS.map((_c, c) => part.map((s) => decoded[s.row][c][s.slot])),
+    for (let at = 0; at < order.length; at += CHUNK) {
+      const part = order.slice(at, at + CHUNK);
+      yield* this.appendColumnsInSteps(
+        part.map((i) => slotId[i]),
+        ERP_GOODS_COLUMNS.map((_c, c) => part.map((i) => decoded[slotRow[i]][c][slotAt[i]])),
       );
     }
-    return index;
   }
 
   /** How many records the index answers from. */
@@ -181,6 +237,11 @@ export class GoodsQueryIndex {
 
   /** Appends records given column by column (in {@link ERP_GOODS_COLUMNS} order) as one segment. */
   private appendColumns(ids: readonly number[], columns: readonly (readonly unknown[])[]): void {
+    for (const _step of this.appendColumnsInSteps(ids, columns));
+  }
+
+  /** The same, yielding between its parts (each a few milliseconds for a segment of 5,000). */
+  private *appendColumnsInSteps(ids: readonly number[], columns: readonly (readonly unknown[])[]): Generator<void> {
     const n = ids.length;
     if (n === 0) return;
     const first = this.ids.length;
@@ -196,12 +257,14 @@ export class GoodsQueryIndex {
     append('barCode', barCode);
     appendLower('barCodeLc', barCode);
     append('barCodeListStr', listStr);
+    yield;
     appendLower('bigBarCodeLc', texts('bigBarCode'));
     appendLower('middleBarCodeLc', texts('middleBarCode'));
     append('goodsCode', goodsCode);
     appendLower('goodsCodeLc', goodsCode);
     append('productCode', productCode);
     appendLower('productCodeLc', productCode);
+    yield;
     appendLower('goodsNameLc', texts('goodsName'));
     append('goodsId', texts('goodsId'));
     append('updateDate', texts('updateDate'));
@@ -211,7 +274,9 @@ export class GoodsQueryIndex {
     const kindCode = col('kindCode');
     const status = col('status');
     const business = col('traceSourceBusiness');
+    yield;
     for (let i = 0; i < n; i++) {
+      if (i % STEP === STEP - 1) yield;
       const id = ids[i];
       if (id < this.lastId) this.disordered = true;
       if (id > this.lastId) this.lastId = id;
@@ -234,7 +299,9 @@ export class GoodsQueryIndex {
     const lowered = (column: GoodsTextColumn) => this.texts[column].lastSegmentValues();
     const keyColumns = [lowered('barCodeLc'), lowered('productCodeLc'), lowered('goodsCodeLc'), lowered('goodsNameLc'), lowered('bigBarCodeLc'), lowered('middleBarCodeLc')];
     const seen: string[] = [];
+    yield;
     for (let i = 0; i < n; i++) {
+      if (i % STEP === STEP - 1) yield;
       const pos = first + i;
       seen.length = 0;
       for (const keys of keyColumns) {
