@@ -18,6 +18,9 @@ export default defineConfig(async () => {
       environment: 'happy-dom',
       setupFiles: ['src/test-support/setup.ts'],
       env: { TZ: 'Asia/Shanghai', NODE_EXTRA_CA_CERTS: certificate.certPath },
+      // Pages and dialogs load their code on demand: the first test to open one transforms that
+      // module inside its own time, which on a loaded machine takes longer than Vitest's 5 s.
+      testTimeout: 15_000,
       restoreMocks: true,
       unstubGlobals: true,
     },
