@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, type CSSProperties, type ReactElement } from
 import type { EChartsCoreOption } from 'echarts/core';
 import { MyContextExtension } from '../base/extensions';
 import { toCssColor, type Argb } from '../base/theme';
-import { formatLabelList, thinLabels, type TextMeasurer } from './bar-label-rules';
+import { formatLabelList, thinLabels, type LabelLayout, type TextMeasurer } from './bar-label-rules';
 import { BaseChartView, type PlotInput } from './base-chart-view';
 import { chartColors } from './chart-colors';
 import { ChartPageCountType, type ChartItem, type ChartNameFormatValue } from './chart-item';
@@ -95,55 +95,13 @@ function BarPlot(props: BarChartWidgetProps & { colors: readonly Argb[]; input: 
     () => formatLabelList(props.dataList, nameFormatMap, { barSize: props.barSize ?? 10, maxLabelWidth: props.maxLabelWidth }, measure),
     [props.dataList, props.barSize, props.maxLabelWidth, measure, nameFormatMap],
   );
-  const categories = input.showDataList[0]?.valueList ?? [];
   const height = vertical ? 230 : layout.barSize * (props.dataList[0]?.valueList.length ?? 0) + 30;
 
-  const option = useMemo<EChartsCoreOption>(() => {
-    const drawn = drawnSeries(input.showDataList, input.hideIndexList, colors);
-    writeFrame(holder, drawn.length, vertical, height);
-    const keys = categories.map((p) => p.id ?? p.name);
-    for (const p of categories) if (p.id != null) idNameMap.set(p.id, p.name);
-    const useNames = (props.enableIdNameMap ?? false) || props.maxLabelWidth != null;
-    const labelOf = (key: string) => {
-      if (!useNames) return key;
-      const name = idNameMap.get(key) ?? '';
-      return nameFormatMap.get(name)?.text ?? name;
-    };
-    const fontSize = MyContextExtension.textScaleFactor() > 1 ? 10 : layout.labelFontSize;
-    let interval: number | ((index: number) => boolean) = 0;
-    if (props.enableCollideCheck) {
-      const labels = keys.map(labelOf);
-      const along = Math.max(0, (width || 360) - 60);
-      const positions = keys.map((_, i) => (along / keys.length) * (i + 0.5));
-      const shown = new Set(thinLabels(labels, positions, props.showCount ?? 0, fontSize, measure));
-      interval = (index: number) => shown.has(index);
-    }
-    const category = categoryAxis(keys, { fontSize, lineHeight: vertical ? fontSize * 1.4 : undefined, rotate: 0, interval, formatter: labelOf }, vertical ? {} : { inverse: true });
-    const values = [valueAxis(false, null, vertical ? {} : { position: 'bottom' }), valueAxis(true, null, vertical ? {} : { position: 'top' })];
-    const series = drawn.map((d) => {
-      const axisIndex = d.item.enableSecondaryMeasureAxis ? 1 : 0;
-      if (d.item.enableCustomSeriesRenderers)
-        return smoothLineSeries(d, { includeArea: props.includeArea ?? false, includePoints: props.includePoints ?? true, lying: !vertical }, axisIndex);
-      return {
-        type: 'bar',
-        id: d.item.name,
-        name: d.item.name,
-        [vertical ? 'yAxisIndex' : 'xAxisIndex']: axisIndex,
-        data: d.item.valueList.map((p) => (typeof p.value === 'number' && Number.isFinite(p.value) ? p.value : '-')),
-        itemStyle: { color: toCssColor(d.color) },
-        barMaxWidth: props.maxBarWidthPx ?? 28,
-        stack: props.groupingType === 'stacked' ? 'total' : undefined,
-      };
-    });
-    return {
-      ...cartesianBase(props.animation ?? true),
-      tooltip: selectionTooltip(holder, input.showDataList, drawn, colors),
-      xAxis: vertical ? category : values,
-      yAxis: vertical ? values : category,
-      series,
-    };
-    // The option follows the window and the legend (revision), the layout and the width.
-  }, [input.revision, input.showDataList, layout, width, vertical, height]);
+  const option = useMemo<EChartsCoreOption>(
+    () => barChartOption(props, { input, colors, holder, idNameMap, nameFormatMap, layout, width, height, measure }),
+    // The option follows the window and the legend (revision), the label layout and the width.
+    [input.revision, input.showDataList, layout, width, vertical, height],
+  );
 
   return (
     <div
@@ -154,4 +112,69 @@ function BarPlot(props: BarChartWidgetProps & { colors: readonly Argb[]; input: 
       <EChartsPlot option={option} height={height} testId="chart-plot" />
     </div>
   );
+}
+
+/** What the bar option is built from besides the chart's props. */
+export interface BarOptionContext {
+  input: PlotInput;
+  colors: readonly Argb[];
+  holder: TooltipHolder;
+  idNameMap: Map<string, string>;
+  nameFormatMap: Map<string, ChartNameFormatValue>;
+  layout: LabelLayout;
+  /** The plot's width, for thinning; 0 before it is known. */
+  width: number;
+  height: number;
+  measure: TextMeasurer;
+}
+
+/** The ECharts option of a bar chart's visible window. */
+export function barChartOption(props: BarChartWidgetProps, context: BarOptionContext): EChartsCoreOption {
+  const { input, colors, holder, idNameMap, nameFormatMap, layout, width, height, measure } = context;
+  const vertical = props.vertical ?? true;
+  const categories = input.showDataList[0]?.valueList ?? [];
+  const drawn = drawnSeries(input.showDataList, input.hideIndexList, colors);
+  writeFrame(holder, drawn.length, vertical, height);
+  const keys = categories.map((p) => p.id ?? p.name);
+  for (const p of categories) if (p.id != null) idNameMap.set(p.id, p.name);
+  const useNames = (props.enableIdNameMap ?? false) || props.maxLabelWidth != null;
+  const labelOf = (key: string) => {
+    if (!useNames) return key;
+    const name = idNameMap.get(key) ?? '';
+    return nameFormatMap.get(name)?.text ?? name;
+  };
+  const fontSize = MyContextExtension.textScaleFactor() > 1 ? 10 : layout.labelFontSize;
+  let interval: number | ((index: number) => boolean) = 0;
+  if (props.enableCollideCheck) {
+    const labels = keys.map(labelOf);
+    const along = Math.max(0, (width || 360) - 60);
+    const positions = keys.map((_, i) => (along / keys.length) * (i + 0.5));
+    const shown = new Set(thinLabels(labels, positions, props.showCount ?? 0, fontSize, measure));
+    interval = (index: number) => shown.has(index);
+  }
+  const category = categoryAxis(keys, { fontSize, lineHeight: vertical ? fontSize * 1.4 : undefined, rotate: 0, interval, formatter: labelOf }, vertical ? {} : { inverse: true });
+  const values = [valueAxis(false, null, vertical ? {} : { position: 'bottom' }), valueAxis(true, null, vertical ? {} : { position: 'top' })];
+  const series = drawn.map((d) => {
+    const axisIndex = d.item.enableSecondaryMeasureAxis ? 1 : 0;
+    if (d.item.enableCustomSeriesRenderers)
+      return smoothLineSeries(d, { includeArea: props.includeArea ?? false, includePoints: props.includePoints ?? true, lying: !vertical }, axisIndex);
+    return {
+      type: 'bar',
+      id: d.item.name,
+      name: d.item.name,
+      [vertical ? 'yAxisIndex' : 'xAxisIndex']: axisIndex,
+      data: d.item.valueList.map((p) => (typeof p.value === 'number' && Number.isFinite(p.value) ? p.value : '-')),
+      itemStyle: { color: toCssColor(d.color) },
+      barMaxWidth: props.maxBarWidthPx ?? 28,
+      stack: props.groupingType === 'stacked' ? 'total' : undefined,
+    };
+  });
+  return {
+    ...cartesianBase(props.animation ?? true),
+    tooltip: selectionTooltip(holder, input.showDataList, drawn, colors),
+    xAxis: vertical ? category : values,
+    yAxis: vertical ? values : category,
+    series,
+  };
+  // The option follows the window and the legend (revision), the layout and the width.
 }

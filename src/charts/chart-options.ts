@@ -179,7 +179,8 @@ export function selectionTooltip(holder: TooltipHolder, showDataList: readonly C
     transitionDuration: 0,
     axisPointer: { type: 'line', lineStyle: FOLLOW_LINE, animation: false },
     formatter: (params: AxisTooltipParam | AxisTooltipParam[]) => {
-      const list = Array.isArray(params) ? params : [params];
+      const ids = new Set(drawn.map((d) => d.item.name));
+      const list = (Array.isArray(params) ? params : [params]).filter((p) => ids.has(p.seriesId ?? p.seriesName ?? ''));
       const points = list.map((p) => {
         const id = p.seriesId ?? p.seriesName ?? '';
         return { seriesId: id, point: showDataList.find((item) => item.name === id)?.valueList[p.dataIndex] };
@@ -225,6 +226,42 @@ export function categoryAxis(data: readonly string[], axisLabel: Record<string, 
 }
 
 export { GRID_LINE };
+
+/** Id prefix of the series that mark the selected points. */
+export const HIGHLIGHT_SERIES = '__highlight_';
+
+/**
+ * Dots of radius 4 on every drawn series at the selected category, one
+ * series per value axis so that each dot sits against its own axis.
+ */
+export function highlightSeries(drawn: readonly DrawnSeries[], index: number): Record<string, unknown>[] {
+  return [0, 1].flatMap((axis) => {
+    const onAxis = drawn.filter((d) => (d.item.enableSecondaryMeasureAxis ? 1 : 0) === axis);
+    if (onAxis.length === 0) return [];
+    return [
+      {
+        type: 'custom',
+        id: `${HIGHLIGHT_SERIES}${axis}`,
+        yAxisIndex: axis,
+        silent: true,
+        z: 10,
+        animation: false,
+        tooltip: { show: false },
+        data: [[index, 0]],
+        encode: { x: 0, y: 1 },
+        renderItem: (_params: RenderParams, api: RenderApi) => ({
+          type: 'group',
+          children: onAxis.flatMap((d) => {
+            const value = d.item.valueList[index]?.value;
+            if (typeof value !== 'number' || !Number.isFinite(value)) return [];
+            const [cx, cy] = api.coord([index, value]);
+            return [{ type: 'circle', shape: { cx, cy, r: 4 }, style: { fill: toCssColor(d.color) } }];
+          }),
+        }),
+      },
+    ];
+  });
+}
 
 /** The tooltip holder's frame entries, written on every build. */
 export function writeFrame(holder: TooltipHolder, count: number, vertical: boolean, height: number): void {

@@ -62,12 +62,13 @@ describe('chart kit in Chromium', () => {
     await demo.tapPlot('bar-demo', 0.3);
     const bubble = demo.bubble('bar-demo');
     await bubble.waitFor();
-    const day = (await dayLabels(demo, 'bar-demo'))[0];
-    expect(await bubble.locator('[data-role="title"]').textContent()).toMatch(/^\d/);
+    // Titled with a day of the window (date and weekday on one line), one coloured row per series.
+    const title = (await bubble.locator('[data-role="title"]').textContent())!.replace(/\u200B/g, '');
+    expect(title).toMatch(/^08-\d\d 周.$/);
+    expect(await dayLabels(demo, 'bar-demo')).toContain(title.slice(0, 5));
     const rows = await bubble.locator('[data-role="row"]').allTextContents();
     expect(rows.map((r) => r.split('：')[0])).toEqual(['测试一', '测试二', '测试三']);
     expect(await bubble.locator('[data-role="row"] span').count()).toBe(3);
-    expect(day).toMatch(/^08-/);
   });
 
   it('time demo: opens by the month without a strip; by the week shows 7 days with one', async () => {
@@ -79,6 +80,18 @@ describe('chart kit in Chromium', () => {
     await e2e.page.getByText('按单周展示', { exact: true }).last().click();
     await demo.overview('time-demo').waitFor();
     await expect.poll(() => dayLabels(demo, 'time-demo')).toHaveLength(7);
+
+    // A tap selects the nearest day: its bubble, and a dot of radius 4 on each of the three series.
+    await demo.tapPlot('time-demo', 0.5);
+    const bubble = demo.bubble('time-demo');
+    await bubble.waitFor();
+    const title = (await bubble.locator('[data-role="title"]').textContent())!.replace(/\u200B/g, '');
+    const shown = await dayLabels(demo, 'time-demo');
+    expect(shown).toContain(title.slice(0, 5));
+    expect(await bubble.locator('[data-role="row"]').count()).toBe(3);
+    // The SVG renderer writes a circle as a path of two arcs of its radius.
+    const dots = () => demo.plot('time-demo').locator('svg path').evaluateAll((paths) => paths.filter((p) => /A4 4 0 1 1/.test(p.getAttribute('d') ?? '')).length);
+    await expect.poll(dots).toBe(3);
   });
 
   it('lying bars wrap long shop names', async () => {
