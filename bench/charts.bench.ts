@@ -5,13 +5,11 @@
  * one slider step over 365 points in a 31-point window (goal ≤ 16 ms, a
  * frame); and no echarts or zrender in any edition's first screen.
  */
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium } from '../tests/e2e/support/chromium';
 import { entryReport } from './bundle-report';
+import { withEntryPage } from './entry-page';
 import type { Bench, BenchFigure } from './run';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -63,43 +61,24 @@ async function echartsInFirstScreens(): Promise<number> {
 const bench: Bench = {
   title: 'Chart kit: time chart drawing, slider step, first screens (goals ≤ 100 ms, ≤ 16 ms, no echarts)',
   async run() {
-    const out = mkdtempSync(join(tmpdir(), 'charts-bench-'));
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run', '--disable-background-networking'] });
-    try {
-      await build({
-        root: ROOT,
-        configFile: false,
-        define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-        logLevel: 'warn',
-        build: {
-          outDir: out,
-          emptyOutDir: true,
-          cssCodeSplit: false,
-          lib: { entry: resolve(ROOT, 'bench/charts-entry.tsx'), formats: ['iife'], name: 'chartsBenchEntry', fileName: () => 'entry.js' },
-        },
-      });
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      page.on('pageerror', (e) => console.error(e.message));
-      await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
-      for (const css of readdirSync(out).filter((f) => f.endsWith('.css'))) await page.addStyleTag({ path: join(out, css) });
-      await page.addScriptTag({ path: join(out, 'entry.js') });
-      await page.evaluate('window.chartsBench.ready()');
-      await mountTimes(page, 31, false);
-      const year = await mountTimes(page, 365, false);
-      const month = await mountTimes(page, 31, false);
-      const step = await sliderStep(page);
-      const figures: BenchFigure[] = [
-        { name: '365-day time chart drawn', unit: 'ms', value: year, baselineName: 'goal', baseline: 100 },
-        { name: '365-day time chart drawn', unit: 'ms', value: year, baselineName: '31-day time chart', baseline: month },
-        { name: 'slider step, 31 of 365 points', unit: 'ms', value: step, baselineName: 'goal (a frame)', baseline: 16 },
-      ];
-      await browser.close();
-      figures.push({ name: 'echarts + zrender in first screens (gzip)', unit: 'B', value: await echartsInFirstScreens(), baselineName: 'goal', baseline: 0 });
-      return figures;
-    } finally {
-      await browser.close();
-      rmSync(out, { recursive: true, force: true });
-    }
+    const figures = await withEntryPage(
+      'bench/charts-entry.tsx',
+      async (page): Promise<BenchFigure[]> => {
+        await page.evaluate('window.chartsBench.ready()');
+        await mountTimes(page, 31, false);
+        const year = await mountTimes(page, 365, false);
+        const month = await mountTimes(page, 31, false);
+        const step = await sliderStep(page);
+        return [
+          { name: '365-day time chart drawn', unit: 'ms', value: year, baselineName: 'goal', baseline: 100 },
+          { name: '365-day time chart drawn', unit: 'ms', value: year, baselineName: '31-day time chart', baseline: month },
+          { name: 'slider step, 31 of 365 points', unit: 'ms', value: step, baselineName: 'goal (a frame)', baseline: 16 },
+        ];
+      },
+      { viewport: { width: 390, height: 844 } },
+    );
+    figures.push({ name: 'echarts + zrender in first screens (gzip)', unit: 'B', value: await echartsInFirstScreens(), baselineName: 'goal', baseline: 0 });
+    return figures;
   },
 };
 

@@ -104,17 +104,19 @@ export function BaseChartView({ options, plot }: { options: BaseChartOptions; pl
   }
   const s = state;
 
-  const chooseHours = (index: number) => {
-    if (index === s.hourMenuIndex) return;
-    s.hourMenuIndex = index;
-    s.pageCount = { ...s.pageCount, pageSize: HOUR_PAGE_SIZES[index] };
-    s.resetData(s.dataList);
-    rebuild();
-  };
-  const chooseDays = (index: number) => {
-    if (index === s.dayMenuIndex) return;
-    s.dayMenuIndex = index;
-    s.pageCount = { ...s.pageCount, pageSize: DAY_PAGE_SIZES[index] };
+  const hours = s.pageCount.menu === 'hours';
+  const menu =
+    s.pageCount.menu == null
+      ? null
+      : hours
+        ? { kind: 'hour', items: HOUR_MENU_ITEMS, sizes: HOUR_PAGE_SIZES, index: s.hourMenuIndex, width: 108 }
+        : { kind: 'day', items: DAY_MENU_ITEMS, sizes: DAY_PAGE_SIZES, index: s.dayMenuIndex, width: 104 };
+  // Another page size starts the window over, as new data would.
+  const choosePageSize = (index: number) => {
+    if (menu == null || index === menu.index) return;
+    if (hours) s.hourMenuIndex = index;
+    else s.dayMenuIndex = index;
+    s.pageCount = { ...s.pageCount, pageSize: menu.sizes[index] };
     s.resetData(s.dataList);
     rebuild();
   };
@@ -142,30 +144,17 @@ export function BaseChartView({ options, plot }: { options: BaseChartOptions; pl
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {options.unit ? <span style={unitStyle}>{options.unit}</span> : null}
         <span style={{ flex: 1 }} />
-        {s.pageCount.menu === 'hours' && (
+        {menu && (
           <CustomMenuButton
-            key={`hours-${s.revision}`}
-            data-testid="chart-hour-menu"
-            items={HOUR_MENU_ITEMS}
-            initialItem={HOUR_MENU_ITEMS[s.hourMenuIndex]}
-            width={108 * scale}
+            key={`${menu.kind}-${s.revision}`}
+            data-testid={`chart-${menu.kind}-menu`}
+            items={menu.items}
+            initialItem={menu.items[menu.index]}
+            width={menu.width * scale}
             height={30}
             textSize={13}
             backgroundColor={0xffffffff}
-            onSelected={(index) => chooseHours(index)}
-          />
-        )}
-        {s.pageCount.menu === 'days' && (
-          <CustomMenuButton
-            key={`days-${s.revision}`}
-            data-testid="chart-day-menu"
-            items={DAY_MENU_ITEMS}
-            initialItem={DAY_MENU_ITEMS[s.dayMenuIndex]}
-            width={104 * scale}
-            height={30}
-            textSize={13}
-            backgroundColor={0xffffffff}
-            onSelected={(index) => chooseDays(index)}
+            onSelected={(index) => choosePageSize(index)}
           />
         )}
         {options.secondaryUnit ? <span style={unitStyle}>{options.secondaryUnit}</span> : null}
