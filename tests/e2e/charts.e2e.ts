@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChartDemo } from './screens/chart-screens';
+import { ControlsGallery } from './screens/gallery-screens';
 import { useE2E } from './support/harness';
 import { touchDrag } from './support/touch';
 
@@ -22,10 +23,10 @@ describe('chart kit in Chromium', () => {
     const fetched: string[] = [];
     e2e.page.on('request', (request) => fetched.push(request.url()));
     const demo = new ChartDemo(e2e.page);
-    const { ControlsGallery } = await import('./screens/gallery-screens');
-    await new ControlsGallery(e2e.page).open(e2e.baseUrl);
+    const gallery = new ControlsGallery(e2e.page);
+    await gallery.open(e2e.baseUrl);
     expect(fetched.filter((url) => url.includes('echarts'))).toEqual([]);
-    await (await new ControlsGallery(e2e.page).show('pages')).getByTestId('open-chart-demo').click();
+    await (await gallery.show('pages')).getByTestId('open-chart-demo').click();
     await demo.show('bar-demo');
     expect(fetched.filter((url) => url.includes('echarts-setup'))).toHaveLength(1);
     // The one refused load is the gallery's missing picture.
