@@ -46,6 +46,13 @@ const layerZones = LAYERS.flatMap((level, i) =>
 const SECRET_NAME = '/(password|passwd|pwd|token|authcode|captcha|secret|authorization)/i';
 const LOGGER_CALL = 'CallExpression[callee.object.name=/^(Log|FileLog|console)$/]';
 
+const AXIOS_IMPORT = { name: 'axios', message: 'Only the network gateway in src/base/network imports axios.' };
+const DEXIE_IMPORT = { name: 'dexie', message: 'Only the database core imports dexie.' };
+const ECHARTS_IMPORTS = {
+  group: ['echarts', 'echarts/*', 'zrender', 'zrender/*'],
+  message: 'Only the chart kit in src/charts imports echarts; other code uses its chart views.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'bench/results/**'] },
   js.configs.recommended,
@@ -63,15 +70,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       // Modules load on demand: another module's pages only through its routes.ts.
       'local/no-static-page-import': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'axios', message: 'Only the network gateway in src/base/network imports axios.' },
-            { name: 'dexie', message: 'Only the database core imports dexie.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [AXIOS_IMPORT, DEXIE_IMPORT], patterns: [ECHARTS_IMPORTS] }],
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Only the settings store touches localStorage.' },
@@ -112,6 +111,11 @@ export default tseslint.config(
   {
     files: ['src/base/network/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The chart kit draws on ECharts; axios and dexie stay out of it as everywhere.
+    files: ['src/charts/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [AXIOS_IMPORT, DEXIE_IMPORT] }] },
   },
   {
     // Benchmarks measure the database core against raw Dexie.

@@ -183,6 +183,17 @@ const pictures = {
       ],
       160 / 120,
     ),
+  // The pie chart without data: a pale grey ring round a dimmer disc (its own size 200 × 160).
+  'packages/chart/res/images/pie_no_data_bg.png': () =>
+    render(
+      200,
+      [
+        [0xffeeeeee, ring(0.5, 0.4, 0.3, 0.09)],
+        [0xfff5f5f5, circle(0.5, 0.4, 0.2)],
+        [0xffdddddd, rect(0.3, 0.74, 0.7, 0.76)],
+      ],
+      200 / 160,
+    ),
   // A close cross, tinted by its users (18 × 18 at three pixels a point).
   'packages/base_package/res/images/icon_cancel.png': () =>
     render(54, [[0xff333333, union(segment(0.22, 0.22, 0.78, 0.78, 0.09), segment(0.78, 0.22, 0.22, 0.78, 0.09))]]),

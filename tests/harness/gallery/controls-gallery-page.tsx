@@ -25,6 +25,7 @@ import { CommonScanSearchBar } from '../../../src/controls/scan-search-bar';
 import { openBaseDataSearchPage } from '../../../src/common/pages/base';
 import { shopSearchRoute } from '../forms/routes';
 import type { HarnessOffice } from '../forms/shop-search-page';
+import { ChartDemoPage } from './chart-demo-page';
 import { BottomTabsDemoPage, GoodsFilterGuidePage, TabPageDemoHost } from './gallery-pages';
 import { DecorationSection, IndicatorSection, MenuButtonSection, ProgressSection, TableSection } from './display-sections';
 import { buttonStyle, rowStyle, Section } from './gallery-section';
@@ -367,6 +368,9 @@ class ControlsGalleryState extends BasePageState<ControlsGalleryPage> {
             </button>
             <button type="button" style={buttonStyle} data-testid="open-guide" onClick={() => void MyRouter.push(this.context, { page: new GoodsFilterGuidePage() })}>
               引导页
+            </button>
+            <button type="button" style={buttonStyle} data-testid="open-chart-demo" onClick={() => void MyRouter.push(this.context, { page: new ChartDemoPage() })}>
+              图表演示
             </button>
           </div>
         </Section>

@@ -1,0 +1,279 @@
+// Turns the kit's series and rules into ECharts options. Plain objects only:
+// nothing here loads ECharts, so the rules stay testable without a browser.
+import type { EChartsCoreOption } from 'echarts/core';
+import { MyColorsExtension, MyStringExtension } from '../base/extensions';
+import { toCssColor, type Argb } from '../base/theme';
+import { CommonUtil } from '../base/utils';
+import type { TextMeasurer } from './bar-label-rules';
+import { colorAt } from './chart-colors';
+import type { ChartItem, ChartValueItem } from './chart-item';
+import { tooltipRows, tooltipSelection } from './chart-window';
+import { monotonePathData } from './monotone-x';
+import type { StaticTicks } from './static-ticks';
+import { bubbleSize, bubbleTitleMaxWidth, placeBubble, type BubbleFrame } from './tooltip-bubble';
+
+/** Text sizes by the page's own fonts. */
+export const measureText: TextMeasurer = (text, fontSize) => CommonUtil.getPlaceholderSize({ fontSize, fontWeight: 400 }, text);
+
+const AXIS_LABEL = '#999999';
+const AXIS_LINE = '#EEEEEE';
+const FOLLOW_LINE = { color: '#757575', width: 1, type: [1, 3] as number[] };
+const GRID_LINE = { lineStyle: { color: '#E0E0E0', type: [1, 3] as number[] } };
+
+/** The tooltip holder of a bar or time chart: what the bubble reads. */
+export type TooltipHolder = Map<string, unknown>;
+
+/** A plot's series with the position each takes in the series list. */
+export interface DrawnSeries {
+  item: ChartItem;
+  position: number;
+  color: Argb;
+}
+
+/** The series not hidden through the legend, each with the colour of its position. */
+export function drawnSeries(showDataList: readonly ChartItem[], hidden: readonly number[], colors: readonly Argb[]): DrawnSeries[] {
+  return showDataList.flatMap((item, position) => (hidden.includes(position) ? [] : [{ item, position, color: colorAt(colors, position) }]));
+}
+
+function pointValue(point: ChartValueItem | undefined): number | '-' {
+  const v = point?.value;
+  return typeof v === 'number' && Number.isFinite(v) ? v : '-';
+}
+
+// The small part of ECharts' custom series interface the line uses.
+interface RenderParams {
+  dataIndex: number;
+  coordSys: { x: number; y: number; width: number; height: number };
+}
+interface RenderApi {
+  coord(value: [number, number]): number[];
+}
+
+/** How the smoothed line draws. */
+export interface LineStyle {
+  includeArea: boolean;
+  includePoints: boolean;
+  /** Lines lying across the plot (a lying bar chart): values along x. */
+  lying?: boolean;
+}
+
+/** A point mark's fill: each channel 70 % of the way to white. */
+export function pointFill(color: Argb): Argb {
+  return MyColorsExtension.lighter(color, { lighter: 0.7 });
+}
+
+/**
+ * A series drawn as the monotone curve: the whole line is drawn at its first
+ * point, so that curve and area are single paths; a gap breaks the line and
+ * then no area is filled; a lone point is a dot.
+ */
+export function smoothLineSeries(series: DrawnSeries, style: LineStyle, axisIndex: number): Record<string, unknown> {
+  const values = series.item.valueList.map(pointValue);
+  const anchor = values.findIndex((v) => v !== '-');
+  const stroke = toCssColor(series.color);
+  return {
+    type: 'custom',
+    id: series.item.name,
+    name: series.item.name,
+    [style.lying ? 'xAxisIndex' : 'yAxisIndex']: axisIndex,
+    data: values.map((v, i) => (style.lying ? [v, i] : [i, v])),
+    encode: { x: 0, y: 1 },
+    clip: true,
+    z: 3,
+    itemStyle: { color: stroke },
+    renderItem: (params: RenderParams, api: RenderApi) => {
+      if (params.dataIndex !== anchor) return null;
+      const at = (i: number, v: number) => api.coord(style.lying ? [v, i] : [i, v]) as [number, number];
+      const runs: [number, number][][] = [];
+      let run: [number, number][] = [];
+      values.forEach((v, i) => {
+        if (v === '-') {
+          if (run.length) runs.push(run);
+          run = [];
+        } else run.push(at(i, v));
+      });
+      if (run.length) runs.push(run);
+      const children: Record<string, unknown>[] = [];
+      for (const points of runs) {
+        if (points.length === 1) {
+          children.push({ type: 'circle', shape: { cx: points[0][0], cy: points[0][1], r: 1.5 }, style: { fill: stroke } });
+          continue;
+        }
+        const curve = monotonePathData(points);
+        if (style.includeArea && runs.length === 1) {
+          const [zeroX, zeroY] = at(0, 0);
+          const [lx, ly] = points[points.length - 1];
+          const [fx, fy] = points[0];
+          const base = style.lying ? `L${zeroX} ${ly} L${zeroX} ${fy}` : `L${lx} ${zeroY} L${fx} ${zeroY}`;
+          children.push({ type: 'path', shape: { pathData: `${curve} ${base} Z` }, style: { fill: stroke, opacity: 0.1 }, silent: true });
+        }
+        children.push({ type: 'path', shape: { pathData: curve }, style: { fill: 'none', stroke, lineWidth: 1.5, lineJoin: 'round', lineCap: 'butt' }, silent: true });
+      }
+      if (style.includePoints) {
+        for (const points of runs)
+          for (const [cx, cy] of points)
+            children.push({ type: 'circle', shape: { cx, cy, r: 2.5 }, style: { fill: toCssColor(pointFill(series.color)), stroke, lineWidth: 1.5 }, silent: true });
+      }
+      return { type: 'group', children };
+    },
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+interface AxisTooltipParam {
+  seriesId?: string;
+  seriesName?: string;
+  dataIndex: number;
+}
+
+/** The bubble's HTML for the selection in the holder, sized by the bubble rule. */
+export function bubbleHtml(holder: TooltipHolder): string {
+  const selected = holder.get('selected');
+  if (!(selected instanceof Map)) return '';
+  const frame = bubbleFrame(holder);
+  const titleWidth = bubbleTitleMaxWidth(frame);
+  const textStyle = { fontSize: 12, lineHeight: 1.5 } as const;
+  const title = MyStringExtension.fixAutoLines(String(selected.get('seriesName') ?? ''));
+  const titleSize = CommonUtil.getPlaceholderSize(textStyle, title, { maxWidth: titleWidth });
+  const rows = tooltipRows(selected as Map<string, string | Argb>);
+  const rowSizes = rows.map((row) => CommonUtil.getPlaceholderSize(textStyle, row.text));
+  const row = { width: Math.max(0, ...rowSizes.map((s) => s.width)), height: Math.max(0, ...rowSizes.map((s) => s.height)) };
+  const size = bubbleSize(titleSize, row, rows.length);
+  const r = size.dotRadius;
+  const rowHtml = rows
+    .map(
+      (line) =>
+        `<div data-role="row" style="position:relative;height:${row.height}px;padding-left:${r + 10}px;white-space:nowrap">` +
+        (line.color == null ? '' : `<span style="position:absolute;left:0;top:${row.height / 2 - r / 2 - r}px;width:${2 * r}px;height:${2 * r}px;border-radius:50%;background:${toCssColor(line.color)}"></span>`) +
+        `${escapeHtml(line.text)}</div>`,
+    )
+    .join('');
+  return (
+    `<div data-role="bubble" style="box-sizing:border-box;width:${size.width}px;height:${size.height}px;padding:10px;border-radius:4px;background:rgba(0,0,0,${120 / 255});color:#fff;font-size:12px;line-height:1.5;font-weight:400">` +
+    `<div data-role="title" style="max-width:${Math.ceil(titleWidth)}px;word-break:break-all">${escapeHtml(title)}</div>${rowHtml}</div>`
+  );
+}
+
+function bubbleFrame(holder: TooltipHolder): BubbleFrame {
+  const number = (key: string) => (typeof holder.get(key) === 'number' ? (holder.get(key) as number) : null);
+  return { screenWidth: number('screenWidth'), vertical: holder.get('vertical') === true, height: number('height') };
+}
+
+/**
+ * The axis tooltip standing for the tap-and-drag selection: its pointer is
+ * the follow line, its content the bubble, placed by the bubble rule and
+ * drawn once however many series are selected.
+ */
+export function selectionTooltip(holder: TooltipHolder, showDataList: readonly ChartItem[], drawn: readonly DrawnSeries[], colors: readonly Argb[]): Record<string, unknown> {
+  return {
+    trigger: 'axis',
+    triggerOn: 'mousemove|click',
+    className: 'chart-bubble',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    padding: 0,
+    extraCssText: 'box-shadow:none;',
+    transitionDuration: 0,
+    axisPointer: { type: 'line', lineStyle: FOLLOW_LINE, animation: false },
+    formatter: (params: AxisTooltipParam | AxisTooltipParam[]) => {
+      const ids = new Set(drawn.map((d) => d.item.name));
+      const list = (Array.isArray(params) ? params : [params]).filter((p) => ids.has(p.seriesId ?? p.seriesName ?? ''));
+      const points = list.map((p) => {
+        const id = p.seriesId ?? p.seriesName ?? '';
+        return { seriesId: id, point: showDataList.find((item) => item.name === id)?.valueList[p.dataIndex] };
+      });
+      holder.set('selected', tooltipSelection(showDataList, drawn.map((d) => d.item.name), points, colors));
+      return bubbleHtml(holder);
+    },
+    position: (point: number[], _params: unknown, _dom: unknown, _rect: unknown, size: { contentSize: number[]; viewSize: number[] }) => {
+      const [x, y] = point;
+      const frame = { ...bubbleFrame(holder), screenWidth: size.viewSize[0] };
+      const placed = placeBubble({ left: x - 4, top: y - 4, right: x + 4, bottom: y + 4 }, { width: size.contentSize[0], height: size.contentSize[1] }, frame);
+      return [placed.left, placed.top];
+    },
+  };
+}
+
+/** A value axis: dashed grid lines on the left one, none on the right; fixed ticks when given. */
+export function valueAxis(secondary: boolean, ticks: number[] | null, options: { position?: string } = {}): Record<string, unknown> {
+  const fixed = ticks == null ? {} : { min: ticks[0], max: ticks[ticks.length - 1], interval: ticks[1] - ticks[0] };
+  return {
+    type: 'value',
+    position: options.position ?? (secondary ? 'right' : 'left'),
+    scale: false,
+    splitNumber: 6,
+    splitLine: secondary ? { show: false } : GRID_LINE,
+    axisLabel: { color: AXIS_LABEL, fontSize: 10 },
+    axisLine: { show: false },
+    axisTick: { show: false },
+    ...fixed,
+  };
+}
+
+/** A category axis with light ticks and grey labels. */
+export function categoryAxis(data: readonly string[], axisLabel: Record<string, unknown>, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    type: 'category',
+    data,
+    axisTick: { show: true, length: 3, alignWithLabel: true, lineStyle: { color: AXIS_LINE } },
+    axisLine: { lineStyle: { color: AXIS_LINE } },
+    axisLabel: { color: AXIS_LABEL, ...axisLabel },
+    ...extra,
+  };
+}
+
+export { GRID_LINE };
+
+/** Id prefix of the series that mark the selected points. */
+export const HIGHLIGHT_SERIES = '__highlight_';
+
+/**
+ * Dots of radius 4 on every drawn series at the selected category, one
+ * series per value axis so that each dot sits against its own axis.
+ */
+export function highlightSeries(drawn: readonly DrawnSeries[], index: number): Record<string, unknown>[] {
+  return [0, 1].flatMap((axis) => {
+    const onAxis = drawn.filter((d) => (d.item.enableSecondaryMeasureAxis ? 1 : 0) === axis);
+    if (onAxis.length === 0) return [];
+    return [
+      {
+        type: 'custom',
+        id: `${HIGHLIGHT_SERIES}${axis}`,
+        yAxisIndex: axis,
+        silent: true,
+        z: 10,
+        animation: false,
+        tooltip: { show: false },
+        data: [[index, 0]],
+        encode: { x: 0, y: 1 },
+        renderItem: (_params: RenderParams, api: RenderApi) => ({
+          type: 'group',
+          children: onAxis.flatMap((d) => {
+            const value = d.item.valueList[index]?.value;
+            if (typeof value !== 'number' || !Number.isFinite(value)) return [];
+            const [cx, cy] = api.coord([index, value]);
+            return [{ type: 'circle', shape: { cx, cy, r: 4 }, style: { fill: toCssColor(d.color) } }];
+          }),
+        }),
+      },
+    ];
+  });
+}
+
+/** The tooltip holder's frame entries, written on every build. */
+export function writeFrame(holder: TooltipHolder, count: number, vertical: boolean, height: number): void {
+  holder.set('count', count);
+  holder.set('vertical', vertical);
+  holder.set('height', height);
+  holder.set('screenWidth', typeof window === 'undefined' ? 0 : window.innerWidth);
+}
+
+/** Bars or line for each drawn series, and a grid that keeps the labels inside. */
+export function cartesianBase(animation: boolean): EChartsCoreOption {
+  return { animation, animationDuration: 300, grid: { left: 8, right: 8, top: 12, bottom: 8, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' } };
+}
+
+export type { StaticTicks };

@@ -1,0 +1,182 @@
+import { useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { EChartsCoreOption } from 'echarts/core';
+import type { EdgeInsets } from '../base/extensions';
+import { AppTheme, AssetImageWidget, edgeInsetsCss, toCssColor, withAlpha } from '../base/theme';
+import { pieSlices, type PieChartValue } from './pie-rules';
+import { EChartsPlot } from './echarts-plot';
+
+export enum LegendPosition {
+  left = 'left',
+  right = 'right',
+  top = 'top',
+  bottom = 'bottom',
+}
+
+export interface PieChartWidgetProps<E = unknown> {
+  bubbleBuilder: (value: PieChartValue<E>) => ReactNode;
+  values: readonly PieChartValue<E>[] | null | undefined;
+  legendPosition: LegendPosition;
+  arcWidth?: number | null;
+  chartHeight?: number;
+  enableAnimate?: boolean;
+  /** True (default): the bubble takes the touches over it; false lets them through to the chart. */
+  enableIgnorePointerBubble?: boolean;
+  enableLegendPressed?: boolean;
+  labelLines?: number;
+  legendMargin?: EdgeInsets | null;
+  legendPadding?: EdgeInsets;
+  showBubble?: boolean;
+  showLabel?: boolean;
+  testId?: string;
+}
+
+const LABEL_LINE = '#1569FE';
+
+/** The pie or ring of the visible slices, with outside labels on request. */
+export function pieOption(values: readonly PieChartValue[], hidden: readonly number[], options: { chartHeight: number; arcWidth?: number | null; showLabel: boolean; labelLines: number; animate: boolean }): EChartsCoreOption | null {
+  const slices = pieSlices(values, hidden);
+  if (slices.length === 0) return null;
+  const outer = options.chartHeight / 2 - (options.showLabel ? 20 : 4);
+  const inner = options.arcWidth != null ? Math.max(0, outer - options.arcWidth) : 0;
+  return {
+    animation: options.animate,
+    animationDuration: 300,
+    series: [
+      {
+        type: 'pie',
+        id: 'pie',
+        radius: [inner, outer],
+        avoidLabelOverlap: true,
+        label: options.showLabel ? { show: true, position: 'outside', fontSize: 12 * options.labelLines, color: '#FF9800' } : { show: false },
+        labelLine: { show: options.showLabel, length: 15, length2: 8, lineStyle: { color: LABEL_LINE, width: 1 } },
+        emphasis: { scale: true, scaleSize: 4 },
+        data: slices.map((slice) => ({
+          name: slice.key,
+          value: slice.measure,
+          position: slice.position,
+          itemStyle: { color: toCssColor(slice.color) },
+          label: { formatter: slice.label.replace(/[{}|]/g, ''), color: toCssColor(slice.color), fontSize: 12 },
+        })),
+      },
+    ],
+  };
+}
+
+/**
+ * Named values as a pie or ring, a legend that hides and shows slices and a
+ * bubble the caller builds for the tapped slice. A new value list object
+ * resets the legend choices and the bubble.
+ */
+export function PieChartWidget<E = unknown>(props: PieChartWidgetProps<E>): ReactElement {
+  const { values, legendPosition } = props;
+  const chartHeight = props.chartHeight ?? 150;
+  const state = useRef<{ list: typeof values; hidden: number[] }>({ list: values, hidden: [] });
+  const [selected, setSelected] = useState<PieChartValue<E> | null>(null);
+  const [, setTick] = useState(0);
+  if (state.current.list !== values) {
+    state.current = { list: values, hidden: [] };
+    if (selected != null) setSelected(null);
+  }
+  const hidden = state.current.hidden;
+  const option = useMemo(
+    () => pieOption(values ?? [], hidden, { chartHeight, arcWidth: props.arcWidth, showLabel: props.showLabel ?? false, labelLines: props.labelLines ?? 1, animate: props.enableAnimate ?? false }),
+    [values, hidden, chartHeight, props.arcWidth, props.showLabel, props.labelLines, props.enableAnimate],
+  );
+  if (values == null || values.length === 0) {
+    return (
+      <div data-testid={props.testId} style={{ paddingBottom: 30, display: 'flex', justifyContent: 'center' }}>
+        <AssetImageWidget name="pie_no_data_bg" package="chart" fit="scaleDown" data-testid="pie-no-data" />
+      </div>
+    );
+  }
+  const toggle = (position: number) => {
+    if (!(props.enableLegendPressed ?? true)) return;
+    state.current.hidden = hidden.includes(position) ? hidden.filter((i) => i !== position) : [...hidden, position];
+    setSelected(null);
+    setTick((n) => n + 1);
+  };
+  const showBubble = props.showBubble ?? true;
+  const chart =
+    option == null ? (
+      <div style={{ height: chartHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-testid="pie-placeholder"
+          style={{
+            width: chartHeight - 40,
+            height: chartHeight - 40,
+            borderRadius: '50%',
+            boxSizing: 'border-box',
+            ...(props.arcWidth != null ? { border: `${props.arcWidth}px solid #EEEEEE` } : { background: '#EEEEEE' }),
+          }}
+        />
+      </div>
+    ) : (
+      <EChartsPlot
+        option={option}
+        height={chartHeight}
+        testId="pie-plot"
+        onItemClick={(event) => {
+          if (!showBubble) return;
+          const position = (event?.data as { position?: number } | undefined)?.position;
+          setSelected(position == null ? null : (values[position] ?? null));
+        }}
+      />
+    );
+  const vertical = legendPosition === LegendPosition.left || legendPosition === LegendPosition.right;
+  const legend = <PieLegend values={values} hidden={hidden} vertical={vertical} onToggle={toggle} margin={props.legendMargin} padding={props.legendPadding} />;
+  const area = <div style={{ flex: 1, minWidth: 0 }}>{chart}</div>;
+  let body: ReactNode;
+  if (legendPosition === LegendPosition.left) body = <div style={{ display: 'flex' }}>{legend}{area}</div>;
+  else if (legendPosition === LegendPosition.right) body = <div style={{ display: 'flex' }}>{area}{legend}</div>;
+  else if (legendPosition === LegendPosition.top) body = <div>{legend}<div style={{ height: 5 }} />{area}</div>;
+  else body = <div>{area}<div style={{ height: 5 }} />{legend}</div>;
+  return (
+    <div data-testid={props.testId} style={{ position: 'relative' }}>
+      {body}
+      {showBubble && selected != null && (
+        <div data-testid="pie-bubble" style={{ position: 'absolute', left: 0, top: 0, pointerEvents: (props.enableIgnorePointerBubble ?? true) ? 'auto' : 'none' }}>
+          {props.bubbleBuilder(selected)}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PieLegend(props: { values: readonly PieChartValue[]; hidden: readonly number[]; vertical: boolean; onToggle: (i: number) => void; margin?: EdgeInsets | null; padding?: EdgeInsets }): ReactElement {
+  const padding = props.padding ?? { left: 5, right: 5, top: 3, bottom: 3 };
+  const box: CSSProperties = props.vertical
+    ? { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: 120, margin: edgeInsetsCss(props.margin) }
+    : { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', margin: edgeInsetsCss(props.margin) };
+  return (
+    <div data-testid="pie-legend" style={box}>
+      {props.values.map((value, i) => {
+        const hidden = props.hidden.includes(i);
+        const color = value.assignColor(i);
+        return (
+          <div
+            key={i}
+            role="button"
+            data-testid={`pie-legend-${value.name}`}
+            data-hidden={hidden}
+            onClick={() => props.onToggle(i)}
+            style={{ display: 'flex', alignItems: 'center', gap: 4, padding: edgeInsetsCss(padding), cursor: 'pointer', maxWidth: props.vertical ? '100%' : undefined }}
+          >
+            <span style={{ width: 10, height: 10, borderRadius: 5, flexShrink: 0, background: toCssColor(hidden ? withAlpha(color, 127.5) : color) }} />
+            <span
+              style={{
+                ...(hidden ? { color: '#999999', fontSize: 12, fontWeight: 400 } : AppTheme.contentStyle12),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                maxWidth: props.vertical ? undefined : 200,
+                flex: props.vertical ? 1 : undefined,
+              }}
+            >
+              {value.name}
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
