@@ -64,6 +64,11 @@ export class TankCodeGoodsEntity extends MixinGoodsOperateEntity(PlainEntity) {
   bodyCodeList: TankCodeEntity[] = [];
   verificationNum = 0;
 
+  /** The name under the key the goods searches read. */
+  get goodsName(): string {
+    return this.name;
+  }
+
   static getEntityFromMap(map: unknown): TankCodeGoodsEntity | null {
     if (!isJsonMap(map)) return null;
     const e = new TankCodeGoodsEntity();
