@@ -186,7 +186,7 @@ export function TankCodeGoodsWidget(props: TankCodeGoodsWidgetProps): ReactEleme
     <div style={{ width: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <span style={{ fontWeight: 'bold', fontSize: 15, color: '#333', flex: 1, minWidth: 0 }}>
-          {goods.name}
+          <span data-testid="tank-code-goods-name">{goods.name}</span>
           {ErpGlobalData.instance.erpAuthEntity.enableGoodsManage ? (
             <span role="button" data-testid="tank-code-goods-detail" style={{ color: '#1677ff', fontSize: 12, marginLeft: 6 }} onClick={(e) => {
               e.stopPropagation();

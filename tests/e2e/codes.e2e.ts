@@ -1,0 +1,146 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
+import { ErpHomeScreen } from './screens/home-screens';
+import { toast } from './screens/common-screens';
+import { ScanScreen } from './screens/bridges-screens';
+import { TankCodeDetailScreen, TankCodeGoodsScreen, TankCodeListScreen, TankCodePreviewScreen } from './screens/codes-screens';
+import { useE2E } from './support/harness';
+
+// The browser has no camera for the app: the scan page takes the codes typed into it.
+const e2e = useE2E();
+
+const LINE_1 = '婴儿配方奶粉1段 800g';
+const LINE_2 = '婴儿配方奶粉2段 800g';
+const LINE_3 = '婴儿配方奶粉3段 800g';
+
+/** Signs in with the code pages as favourites and declines the goods download. */
+async function signIn(): Promise<ErpHomeScreen> {
+  e2e.page.setDefaultTimeout(10_000);
+  await e2e.scenario('code-tools');
+  await signInDemo(e2e.page, e2e.baseUrl);
+  await new MainTabBar(e2e.page).bar().waitFor();
+  await dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
+  const home = new ErpHomeScreen(e2e.page);
+  await home.root().waitFor();
+  return home;
+}
+
+async function counts(): Promise<Record<string, number>> {
+  const reply = await fetch(`${e2e.baseUrl}/__fake/counts`);
+  return ((await reply.json()) as { counts: Record<string, number> }).counts;
+}
+
+/** Scans a code into a slot by typing it on the scan page. */
+async function scanInto(page: Page, goods: TankCodeGoodsScreen, line: string, n: number, code: string): Promise<void> {
+  await goods.slot(line, n).getByRole('button', { name: '扫码', exact: true }).click();
+  const scan = new ScanScreen(page);
+  await scan.root().waitFor();
+  // The first scan asks for the camera, which is refused; from then on the page offers typing at once.
+  const ask = dialogWith(page, 'App需要申请相机权限');
+  const goToSettings = page.getByText('前往打开', { exact: true });
+  while (!(await scan.inputField().isVisible())) {
+    // Each of these may go while it is tapped (the page moves on by itself): a missed tap is tried again.
+    const tap = (target: Locator) => target.click({ timeout: 1000 }).catch(() => undefined);
+    if (await ask.isVisible()) await tap(ask.getByTestId('dialog-confirm'));
+    else if (await goToSettings.isVisible()) await tap(goToSettings);
+    else if (await scan.root().getByTestId('scan-page-input').isVisible()) await tap(scan.root().getByTestId('scan-page-input'));
+    else await page.waitForTimeout(100);
+  }
+  await scan.inputField().fill(code);
+  await scan.confirm();
+  await scan.root().waitFor({ state: 'detached' });
+}
+
+describe('can-body codes', () => {
+  it('records every code of an order, submits it and writes one code off by its picture', async () => {
+    const page = e2e.page;
+    const home = await signIn();
+    const sent: { path: string; body: string }[] = [];
+    page.on('request', (r) => void sent.push({ path: new URL(r.url()).pathname, body: r.postData() ?? '' }));
+
+    // 1. The recording list; a typed number opens its order.
+    await home.menuCells().getByText('罐体码录入', { exact: true }).click();
+    const list = new TankCodeListScreen(page);
+    await list.root().getByText('罐体码录入单据').waitFor();
+    await list.orders().first().waitFor();
+    await list.find('XS0002');
+    const detail = new TankCodeDetailScreen(page);
+    await detail.root().getByText('共2/12个').waitFor();
+
+    // 2. A code into slot 001 of a line; the same code in another line is refused; clearing keeps the written-off codes.
+    await detail.goodsRow().click();
+    const goods = new TankCodeGoodsScreen(page);
+    await goods.root().getByText('商品列表').first().waitFor();
+    await goods.unfold(LINE_1);
+    await scanInto(page, goods, LINE_1, 1, 'GT-a1');
+    await expect.poll(() => goods.lineCount(LINE_1).textContent()).toBe('已完成 1/5');
+    await expect.poll(() => goods.count().textContent()).toBe('已完成：共 3/12 个');
+    await goods.unfold(LINE_3);
+    await scanInto(page, goods, LINE_3, 1, 'GT-a1');
+    const repeat = dialogWith(page, '扫描的罐体码跟商品');
+    await repeat.getByText(`扫描的罐体码跟商品"${LINE_1}"（序号001）的罐体码相同，请重新扫描!`).waitFor();
+    await repeat.getByRole('button', { name: '我知道了', exact: true }).click();
+    expect(await goods.slot(LINE_3, 1).getByText('请扫罐体码').count()).toBe(1);
+    // Letter case counts: "GT-A1" is another code.
+    await scanInto(page, goods, LINE_3, 1, 'GT-A1');
+    await goods.unfold(LINE_2);
+    await scanInto(page, goods, LINE_2, 3, 'GT-B3');
+    await expect.poll(() => goods.lineCount(LINE_2).textContent()).toBe('已完成 3/4');
+    await goods.line(LINE_2).getByRole('button', { name: '清除', exact: true }).click();
+    await dialogWith(page, `确认清除该商品"${LINE_2}"的所有罐体码吗？`).getByRole('button', { name: '确认清除', exact: true }).click();
+    await expect.poll(() => goods.lineCount(LINE_2).textContent()).toBe('已完成 2/4');
+    expect(await goods.line(LINE_2).getByTestId('tank-code-chip').allTextContents()).toEqual(['已核销', '已核销']);
+    expect(await goods.slot(LINE_2, 3).getByText('请扫罐体码').count()).toBe(1);
+
+    // 3. An incomplete order is not sent; the complete one is, without its written-off slots.
+    await goods.back().click();
+    await detail.root().getByText('共4/12个').waitFor();
+    await detail.submit().click();
+    await toast(page, '只有所有商品的罐体码录入完成才能提交单据').waitFor();
+    expect((await counts()).saveMsCanBodyCode ?? 0).toBe(0);
+    await detail.goodsRow().click();
+    for (const [line, from, to] of [[LINE_1, 2, 5], [LINE_2, 3, 4], [LINE_3, 2, 3]] as const) {
+      await goods.unfold(line);
+      for (let n = from; n <= to; n++) await scanInto(page, goods, line, n, `GT-${line.slice(6, 8)}-${n}`);
+    }
+    await expect.poll(() => goods.count().textContent()).toBe('已完成：共 12/12 个');
+    await goods.back().click();
+    await detail.status().getByText('已完成').waitFor();
+    await detail.submit().click();
+    await dialogWith(page, '确认提交所有罐体码吗？').getByRole('button', { name: '确认提交', exact: true }).click();
+    await toast(page, '提交成功').waitFor();
+    await list.order('XS0002').getByText('已完成').waitFor();
+    const body = JSON.parse(sent.find((r) => r.path.endsWith('saveMsCanBodyCode'))!.body) as { packageBody: { list: { bodyCodeList: { id: string }[] }[] } };
+    const ids = body.packageBody.list.flatMap((l) => l.bodyCodeList.map((s) => s.id));
+    expect(ids).toHaveLength(10);
+    expect(ids).not.toContain('SH0002-G2-S1');
+    expect(ids).not.toContain('SH0002-G2-S2');
+
+    // 4. Write-off by order: the third code of the five-slot line.
+    await page.goBack();
+    await home.root().waitFor();
+    await home.menuCells().getByText('罐体码核销', { exact: true }).click();
+    const byGoods = new TankCodeGoodsScreen(page, 'tank-code-goods-verification');
+    await byGoods.root().getByText('按单核销').click();
+    await list.root().getByText('罐体码核销单据').waitFor();
+    await list.order('XS0002').click();
+    await goods.unfold(LINE_1);
+    await goods.slot(LINE_1, 3).getByRole('button', { name: '下载', exact: true }).click();
+    const preview = new TankCodePreviewScreen(page);
+    await preview.root().getByText('罐体码').first().waitFor();
+    await expect.poll(() => preview.position().textContent()).toBe('3/5');
+    await preview.shownPage().getByText('序号：003').waitFor();
+    await preview.bar().getByRole('button', { name: '确认核销', exact: true }).click();
+    await dialogWith(page, '是否确认核销该商品吗，核销后的商品状态无法变更').getByRole('button', { name: '确认核销', exact: true }).click();
+    await toast(page, '核销成功').waitFor();
+    await preview.bar().getByText('已核销').waitFor();
+    const download = page.waitForEvent('download');
+    await preview.bar().getByRole('button', { name: '下载', exact: true }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    await page.goBack();
+    await expect.poll(() => goods.lineCount(LINE_1).textContent()).toBe('已核销 1/5');
+    await expect.poll(() => goods.count().textContent()).toBe('已核销：共 3/12 个');
+    expect(await goods.slot(LINE_1, 3).getByTestId('tank-code-chip').textContent()).toBe('已核销');
+  }, 120_000);
+});
