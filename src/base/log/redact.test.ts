@@ -115,6 +115,8 @@ describe('one redaction for every value type, escape depth, map, query and body'
     ['a mobile standing in a text', '会员13812345678已登记，条码6901234567892', '会员138****5678已登记，条码6901234567892'],
     ['a mobile in a URL-encoded value', `q=${enc('{"receivePhone":"+8613812345678"}')}`, `q=${enc('{"receivePhone":"+86138****5678"}')}`],
     ['SMS codes and identity cards never show', '{"smsCode":"123456","idCard":"110101199001011234","name":"张三"}', `{"smsCode":"${REDACTED}","idCard":"${REDACTED}","name":"张三"}`],
+    ['a member looked up by mobile or code, as a number and spaced', '{"memberPhoneOrCode":13812345678,"x":{"memberPhoneOrCode":"138 1234 5678"}}', '{"memberPhoneOrCode":"138****5678","x":{"memberPhoneOrCode":"138****5678"}}'],
+    ['a member code under the same key stays', { memberPhoneOrCode: 'VIP0001', memberMobile: 13912345678 }, { memberPhoneOrCode: 'VIP0001', memberMobile: '139****5678' }],
     ['a short number under a mobile key is no one', 'tel=114&memberMobile=5678', 'tel=114&memberMobile=5678'],
     [
       'a Map with nested maps, a mobile and a spaced secret',

@@ -50,9 +50,10 @@ export function isSecretKey(key: string): boolean {
 
 /**
  * Keys whose values are mobile numbers: "mobile", "memberMobile",
- * "receivePhone", "receiverPhoneNo", "tel", "contactTel"… ("mobileFlag" is not).
+ * "receivePhone", "receiverPhoneNo", "tel", "contactTel"… ("mobileFlag" is not),
+ * and "memberPhoneOrCode", a member looked up by mobile or by member code.
  */
-const MOBILE_KEY = /(?:mobile|phone)(?:no|num|number)?$|^tel$|[a-z_]Tel$/i;
+const MOBILE_KEY = /(?:mobile|phone)(?:no|num|number)?$|^tel$|[a-z_]Tel$|^memberPhoneOrCode$/i;
 
 export function isMobileKey(key: string): boolean {
   return MOBILE_KEY.test(key) && !isSecretKey(key);
@@ -64,7 +65,7 @@ const SECRET_NAMES =
   PRIVATE_NAMES;
 
 /** Key names of mobile numbers as they appear inline in a text. */
-const MOBILE_NAMES = '[A-Za-z_]*(?:mobile|phone|Mobile|Phone)(?:No|Num|Number)?|tel|[A-Za-z_]+Tel';
+const MOBILE_NAMES = '[A-Za-z_]*(?:mobile|phone|Mobile|Phone)(?:No|Num|Number)?|tel|[A-Za-z_]+Tel|memberPhoneOrCode';
 
 /**
  * A quote of a key or value, escaped to any depth: JSON written into a JSON
