@@ -25,4 +25,5 @@ import './erp-rules.ts';
 import './logistics.ts';
 import './test-receipt.ts';
 import './tank-code.ts';
+import './security-code.ts';
 export {};

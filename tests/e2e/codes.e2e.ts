@@ -4,7 +4,7 @@ import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { ErpHomeScreen } from './screens/home-screens';
 import { toast } from './screens/common-screens';
 import { ScanScreen } from './screens/bridges-screens';
-import { TankCodeDetailScreen, TankCodeGoodsScreen, TankCodeListScreen, TankCodePreviewScreen } from './screens/codes-screens';
+import { SecurityCodeQueryScreen, TankCodeDetailScreen, TankCodeGoodsScreen, TankCodeListScreen, TankCodePreviewScreen } from './screens/codes-screens';
 import { useE2E } from './support/harness';
 
 // The browser has no camera for the app: the scan page takes the codes typed into it.
@@ -143,4 +143,36 @@ describe('can-body codes', () => {
     await expect.poll(() => goods.count().textContent()).toBe('已核销：共 3/12 个');
     expect(await goods.slot(LINE_1, 3).getByTestId('tank-code-chip').textContent()).toBe('已核销');
   }, 120_000);
+});
+
+describe('inner-code scans', () => {
+  it('asks for a condition first, then shows a member\'s 40 units 16 at a time and by bill', async () => {
+    const page = e2e.page;
+    const home = await signIn();
+    await home.menuCells().getByText('扫内码查询', { exact: true }).click();
+    const query = new SecurityCodeQueryScreen(page);
+    await query.root().getByText('请输入查询条件').waitFor();
+    await query.searchButton().click();
+    await page.waitForTimeout(300);
+    expect((await counts()).queryGoodsBrandBottomCodeList ?? 0).toBe(0);
+    expect(await query.count('all').textContent()).toBe('全部(0)');
+
+    await query.search().fill('13800000040');
+    await query.searchButton().click();
+    await expect.poll(() => query.count('all').textContent()).toBe('全部(40)');
+    expect(await query.count('scanError').textContent()).toBe('已扫异常(10)');
+    await expect.poll(() => query.rows().count()).toBe(16);
+    for (const shown of [32, 40]) {
+      await query.scrollToEnd();
+      await expect.poll(() => query.rows().count()).toBe(shown);
+    }
+    await query.root().getByText('默认只展示最近1个月出库商品扫内码数据').waitFor();
+    await query.root().getByText('扫码异常').first().waitFor();
+
+    await query.mode().click();
+    await page.getByText('按销售/提货单展示', { exact: true }).click();
+    await query.root().getByText('寄存提货').first().waitFor();
+    await expect.poll(() => query.rows().count()).toBe(16);
+    expect((await counts()).querySalesBrandBottomCodeList).toBe(1);
+  });
 });

@@ -11,7 +11,7 @@ import { MixinGoodsBrandEntity, PlainEntity, type Constructor } from './goods/go
 export const SecurityCodeScanType = defineEnum('SecurityCodeScanType', ['all', 'noScan', 'scanError', 'scanSuccess']);
 export type SecurityCodeScanType = MemberOf<typeof SecurityCodeScanType>;
 
-export const SECURITY_CODE_SCAN_LABELS: ReadonlyMap<SecurityCodeScanType, string> = new Map([
+export const SECURITY_CODE_SCAN_LABELS: ReadonlyMap<SecurityCodeScanType, string> = new Map<SecurityCodeScanType, string>([
   [SecurityCodeScanType.all, '全部'],
   [SecurityCodeScanType.noScan, '未扫码'],
   [SecurityCodeScanType.scanError, '已扫异常'],

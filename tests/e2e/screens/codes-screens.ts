@@ -51,3 +51,18 @@ export class TankCodePreviewScreen {
   readonly bar = () => this.root().getByTestId('tank-code-preview-bar');
   readonly shownPage = (): Locator => this.root().locator('.adm-swiper-item').filter({ has: this.page.locator('[data-testid="tank-code-page"]') }).locator('visible=true');
 }
+
+/** "扫内码查询". */
+export class SecurityCodeQueryScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('security-code-query').locator('visible=true');
+  readonly search = () => this.root().getByTestId('search-bar-input');
+  readonly searchButton = () => this.root().getByText('搜索', { exact: true });
+  readonly count = (type: 'all' | 'noScan' | 'scanError' | 'scanSuccess') => this.root().getByTestId(`security-code-count-${type}`);
+  readonly rows = () => this.root().getByTestId('security-code-row');
+  readonly scroller = () => this.root().getByTestId('security-code-rows');
+  readonly mode = () => this.root().getByTestId('security-code-mode');
+  async scrollToEnd(): Promise<void> {
+    await this.scroller().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  }
+}

@@ -10,7 +10,7 @@ describe('the inner-code query', () => {
     ['a goods search of a member who may see all', { member, searchText: '奶粉', queryAll: true }, { memberId: 'M1', memberMobile: '13812345678', goodsName: '奶粉', codeType: 'all', refundFlag: '0', selectAllData: '1' }],
     ['a filter key overriding an earlier one', { member: null, searchText: null, filterPara: { codeType: 'x', salesNo: 'XS1' } }, { codeType: 'x', salesNo: 'XS1' }],
   ])('sends %s', (_name, s, expected) => {
-    expect(securityCodeRequestPara({ member: null, searchText: null, scanType: SecurityCodeScanType.all, filterPara: { refundFlag: '0' }, queryAll: false, ...s })).toEqual(expected);
+    expect(securityCodeRequestPara({ scanType: SecurityCodeScanType.all, filterPara: { refundFlag: '0' }, queryAll: false, ...s })).toEqual(expected);
   });
 
   it.each([
