@@ -116,6 +116,8 @@ function baseSystemParameters(origin: string, d: ScenarioData): Record<string, s
       ? {}
       : { 'user.password.pattern': '^(?=.*[A-Za-z])(?=.*\\d).{8,20}$', 'user.password.msg': '密码须为8到20位，且同时包含字母和数字' }),
     'member.appQRCodeRegister.type': '1',
+    // "code-tools": a receipt's member mobile is changed only with a proof.
+    'static.code.receive.payment.modfiy.mobile.must.voucher': d.flags?.codeTools ? 'true' : 'false',
     'inv.transfer.in.flag': '3',
     'inv.show.leaguel.shop': 'true',
     'pda.empty.bill.model': 'false',

@@ -26,4 +26,5 @@ import './logistics.ts';
 import './test-receipt.ts';
 import './tank-code.ts';
 import './security-code.ts';
+import './static-code.ts';
 export {};

@@ -5,6 +5,8 @@ import { ErpHomeScreen } from './screens/home-screens';
 import { toast } from './screens/common-screens';
 import { ScanScreen } from './screens/bridges-screens';
 import { SecurityCodeQueryScreen, TankCodeDetailScreen, TankCodeGoodsScreen, TankCodeListScreen, TankCodePreviewScreen } from './screens/codes-screens';
+import { smallPng } from '../../devserver/services/files';
+import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 
 // The browser has no camera for the app: the scan page takes the codes typed into it.
@@ -174,5 +176,58 @@ describe('inner-code scans', () => {
     await query.root().getByText('寄存提货').first().waitFor();
     await expect.poll(() => query.rows().count()).toBe(16);
     expect((await counts()).querySalesBrandBottomCodeList).toBe(1);
+  });
+});
+
+describe('static-code receipts', () => {
+  it('changes a receipt\'s member mobile only to another one and with a proof, then shows it read-only; no log holds a mobile in clear', async () => {
+    const page = e2e.page;
+    const printed: string[] = [];
+    page.on('console', (m) => void printed.push(m.text()));
+    const home = await signIn();
+    await home.menuCells().getByText('静态码收款单', { exact: true }).click();
+    const list = page.getByTestId('list-search-page').locator('visible=true');
+    await list.getByText('请输入搜索内容').waitFor();
+    await list.getByTestId('search-bar-input').fill('13900000019');
+    await list.getByTestId('search-bar-input').press('Enter');
+    const receipts = list.getByTestId('static-code-receipt');
+    await expect.poll(() => receipts.count()).toBe(2);
+    await receipts.first().getByText('收款金额：¥2.50').waitFor();
+    // The refunded receipt offers no change.
+    expect(await receipts.nth(1).getByRole('button', { name: '修改手机号', exact: true }).count()).toBe(0);
+    await receipts.first().getByRole('button', { name: '修改手机号', exact: true }).click();
+
+    const detail = page.getByTestId('static-code-detail').locator('visible=true');
+    const typeMobile = async (mobile: string) => {
+      await detail.getByTestId('static-code-new-mobile').click();
+      const input = dialogWith(page, '会员新手机号');
+      await input.getByTestId('dialog-input').fill(mobile);
+      await input.getByTestId('dialog-confirm').click();
+      await input.waitFor({ state: 'detached' });
+    };
+    const confirm = detail.getByRole('button', { name: '确认修改', exact: true });
+    await typeMobile('13900000019');
+    await confirm.click();
+    await toast(page, '会员新手机号和原手机号不能相同').waitFor();
+    await typeMobile('13700000001');
+    await confirm.click();
+    await toast(page, '请上传修改手机号证明').waitFor();
+    expect((await counts()).modifyMobileOrGuide ?? 0).toBe(0);
+
+    await detail.getByTestId('single-image-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId(/^sheet-item-\d+$/).filter({ hasText: '相册' }).click();
+    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: Buffer.from(smallPng()) });
+    await detail.getByTestId('single-image-picture').waitFor();
+    await confirm.click();
+    await dialogWith(page, '确认修改静态码收款单会员手机号吗？').getByRole('button', { name: '确认修改', exact: true }).click();
+    await toast(page, '修改成功').waitFor();
+    await confirm.waitFor({ state: 'detached' });
+    expect(await detail.getByTestId('static-code-new-mobile').getByText('>').count()).toBe(0);
+
+    await expect.poll(() => fileLogText(page), { timeout: 10_000 }).toContain('StaticCodeReceiptDetailPage onSubmit billsNo: SK20261201001');
+    const copies = [await fileLogText(page), printed.join('\n')].join('\n');
+    expect(copies).toContain('137****0001');
+    expect(copies).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);
   });
 });

@@ -5,10 +5,12 @@
 import { SubMenuType } from '../../core/enums';
 import { ToolsMenuPages } from '../common/tools-menu/tools-menu-util';
 import { openSecurityCodeQueryPage } from './security-code/routes';
+import { openStaticCodeReceiptListPage } from './static-code/routes';
 import { openTankCodeGoodsVerificationPage, openTankCodeListPage } from './tank-code/routes';
 
 export function installCodeMenuPages(): void {
   ToolsMenuPages.set('pbr:app:gtmnr', (c) => openTankCodeListPage(c, SubMenuType.tankCodeEdit));
   ToolsMenuPages.set('pbr:app:gtmhx', (c) => openTankCodeGoodsVerificationPage(c));
   ToolsMenuPages.set('pbr:app:snmcx', (c) => openSecurityCodeQueryPage(c));
+  ToolsMenuPages.set('pbr:app:staticCode:view', (c) => openStaticCodeReceiptListPage(c));
 }
