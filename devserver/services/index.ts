@@ -27,4 +27,5 @@ import './test-receipt.ts';
 import './tank-code.ts';
 import './security-code.ts';
 import './static-code.ts';
+import './certification.ts';
 export {};

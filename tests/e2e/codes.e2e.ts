@@ -231,3 +231,36 @@ describe('static-code receipts', () => {
     expect(copies).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);
   });
 });
+
+describe('qualification documents', () => {
+  it('lists the reviewed goods documents with their files, previews a PDF and opens a supplier\'s items', async () => {
+    const page = e2e.page;
+    const sent: { path: string; body: string }[] = [];
+    page.on('request', (r) => void sent.push({ path: new URL(r.url()).pathname, body: r.postData() ?? '' }));
+    const home = await signIn();
+    await home.menuCells().getByText('商品资质', { exact: true }).click();
+    const list = page.getByTestId('list-search-page').locator('visible=true');
+    const records = list.getByTestId('goods-certification');
+    await expect.poll(() => records.count()).toBe(2);
+    const first = sent.find((r) => r.path.endsWith('queryGoodsQualificationPojoListPage'));
+    expect(JSON.parse(first!.body).packageBody.status).toBe('checked');
+    expect(await records.nth(1).getByTestId(/^file-preview-tile-/).count()).toBe(0);
+    const tiles = records.first().getByTestId(/^file-preview-tile-/);
+    expect(await tiles.evaluateAll((t) => t.map((e) => e.getAttribute('data-kind')))).toEqual(['image', 'pdf', 'word', 'video']);
+    await records.first().locator('[data-kind="pdf"]').click();
+    await page.getByTestId('file-preview').waitFor();
+    await page.locator('[data-testid="file-preview-page-1"]').waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await page.goBack();
+
+    await home.menuCells().getByText('供应商资质', { exact: true }).click();
+    const suppliers = page.getByTestId('list-search-page').locator('visible=true').getByTestId('supplier-certification');
+    await expect.poll(() => suppliers.count()).toBe(3);
+    expect(await suppliers.nth(1).getByRole('button', { name: '查看资质资料', exact: true }).count()).toBe(0);
+    expect(await suppliers.nth(2).getByText('创建日期：', { exact: true }).count()).toBe(1);
+    await suppliers.first().getByRole('button', { name: '查看资质资料', exact: true }).click();
+    const detail = page.getByTestId('supplier-certification-detail').locator('visible=true');
+    await detail.getByText('资料名称：营业执照').waitFor();
+    expect(await detail.getByTestId('certification-item').nth(1).getByTestId(/^file-preview-tile-/).count()).toBe(0);
+  });
+});

@@ -4,6 +4,7 @@
  */
 import { SubMenuType } from '../../core/enums';
 import { ToolsMenuPages } from '../common/tools-menu/tools-menu-util';
+import { openGoodsCertificationListPage, openSupplierCertificationListPage } from './certification-data/routes';
 import { openSecurityCodeQueryPage } from './security-code/routes';
 import { openStaticCodeReceiptListPage } from './static-code/routes';
 import { openTankCodeGoodsVerificationPage, openTankCodeListPage } from './tank-code/routes';
@@ -13,4 +14,6 @@ export function installCodeMenuPages(): void {
   ToolsMenuPages.set('pbr:app:gtmhx', (c) => openTankCodeGoodsVerificationPage(c));
   ToolsMenuPages.set('pbr:app:snmcx', (c) => openSecurityCodeQueryPage(c));
   ToolsMenuPages.set('pbr:app:staticCode:view', (c) => openStaticCodeReceiptListPage(c));
+  ToolsMenuPages.set('pbr:goodsQualification:menu', (c) => openGoodsCertificationListPage(c));
+  ToolsMenuPages.set('pbr:supplierQualification:menu', (c) => openSupplierCertificationListPage(c));
 }
