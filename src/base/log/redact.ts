@@ -324,10 +324,22 @@ function redactInner(value: unknown, seen: WeakSet<object>): unknown {
     }
   }
   const out: Record<string, unknown> = {};
+  const captcha = isSentCaptcha(value as Record<string, unknown>);
   for (const [k, v] of Object.entries(value)) {
-    out[k] = entryValue(k, v, seen);
+    out[k] = captcha && k === 'code' && v !== '' && v != null ? REDACTED : entryValue(k, v, seen);
   }
   return out;
+}
+
+const CAPTCHA_STATUSES = new Set(['send_success', 'verified', 'expired', 'send_failed']);
+
+/**
+ * A record of the SMS-code lookups: its "code" is a member's verification
+ * code, a credential. "code" elsewhere names goods, shops or reply states,
+ * so only a map shaped as a sent code (its expiry and a sending status) is masked.
+ */
+function isSentCaptcha(map: Record<string, unknown>): boolean {
+  return 'code' in map && 'expireDate' in map && typeof map.status === 'string' && CAPTCHA_STATUSES.has(map.status);
 }
 
 /** The shown value of one entry of a map. */
