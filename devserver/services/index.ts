@@ -28,4 +28,5 @@ import './tank-code.ts';
 import './security-code.ts';
 import './static-code.ts';
 import './certification.ts';
+import './sms-codes.ts';
 export {};

@@ -264,3 +264,31 @@ describe('qualification documents', () => {
     expect(await detail.getByTestId('certification-item').nth(1).getByTestId(/^file-preview-tile-/).count()).toBe(0);
   });
 });
+
+describe('SMS verification codes', () => {
+  it('shows today\'s ERP and ZAZA codes of a mobile without the failed sendings and copies one; no log holds a code or the mobile', async () => {
+    const page = e2e.page;
+    const printed: string[] = [];
+    page.on('console', (m) => void printed.push(m.text()));
+    const home = await signIn();
+    await e2e.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.baseUrl });
+    await home.menuCells().getByText('短信验证码', { exact: true }).click();
+    const query = page.getByTestId('sms-code-query').locator('visible=true');
+    await query.getByText('请输入接收人手机号查询').waitFor();
+    await query.getByTestId('search-bar-input').fill('13600000036');
+    await query.getByTestId('search-bar-input').press('Enter');
+    const rows = query.getByTestId('sms-code-row');
+    await expect.poll(() => rows.count()).toBe(4);
+    // Newest first: the ZAZA code sent last leads.
+    expect(await rows.evaluateAll((r) => r.map((e) => e.textContent))).toEqual(['00:04:00200001已过期', '00:02:00100003已验证', '00:01:00100002待验证', '00:00:00100001已过期']);
+    await query.getByText('13600000036今日接收验证码').waitFor();
+    await rows.nth(3).click();
+    await toast(page, '验证码已复制到剪贴板').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('100001');
+
+    await expect.poll(() => fileLogText(page), { timeout: 10_000 }).toContain('SmsCodeQueryPage onSearch searchText: 136****0036');
+    const copies = [await fileLogText(page), printed.join('\n')].join('\n');
+    for (const code of ['100001', '100002', '100003', '200001']) expect(copies).not.toContain(code);
+    expect(copies).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);
+  });
+});

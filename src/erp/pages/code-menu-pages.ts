@@ -6,6 +6,7 @@ import { SubMenuType } from '../../core/enums';
 import { ToolsMenuPages } from '../common/tools-menu/tools-menu-util';
 import { openGoodsCertificationListPage, openSupplierCertificationListPage } from './certification-data/routes';
 import { openSecurityCodeQueryPage } from './security-code/routes';
+import { openSmsCodeQueryPage } from './smscode-query/routes';
 import { openStaticCodeReceiptListPage } from './static-code/routes';
 import { openTankCodeGoodsVerificationPage, openTankCodeListPage } from './tank-code/routes';
 
@@ -16,4 +17,5 @@ export function installCodeMenuPages(): void {
   ToolsMenuPages.set('pbr:app:staticCode:view', (c) => openStaticCodeReceiptListPage(c));
   ToolsMenuPages.set('pbr:goodsQualification:menu', (c) => openGoodsCertificationListPage(c));
   ToolsMenuPages.set('pbr:supplierQualification:menu', (c) => openSupplierCertificationListPage(c));
+  ToolsMenuPages.set('pbr:app:smscode', (c) => openSmsCodeQueryPage(c));
 }
