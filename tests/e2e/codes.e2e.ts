@@ -58,16 +58,22 @@ describe('can-body codes', () => {
   it('records every code of an order, submits it and writes one code off by its picture', async () => {
     const page = e2e.page;
     const home = await signIn();
-    const sent: { path: string; body: string }[] = [];
-    page.on('request', (r) => void sent.push({ path: new URL(r.url()).pathname, body: r.postData() ?? '' }));
+    const sent: { path: string; query: URLSearchParams; body: string }[] = [];
+    page.on('request', (r) => void sent.push({ path: new URL(r.url()).pathname, query: new URL(r.url()).searchParams, body: r.postData() ?? '' }));
 
-    // 1. The recording list; a typed number opens its order.
+    // 1. The recording list; a tapped order is asked for by the number its card shows (here the outside platform's),
+    // leaving asks first; a typed number opens its order.
     await home.menuCells().getByText('罐体码录入', { exact: true }).click();
     const list = new TankCodeListScreen(page);
     await list.root().getByText('罐体码录入单据').waitFor();
-    await list.orders().first().waitFor();
-    await list.find('XS0002');
+    await list.order('EX0003').click();
     const detail = new TankCodeDetailScreen(page);
+    await detail.root().getByText('共0/480个').waitFor();
+    expect(sent.filter((r) => r.path.endsWith('getCanBodyCodeBySalesNoApp')).map((r) => r.query.get('queryParamNo'))).toEqual(['EX0003']);
+    await page.goBack();
+    await dialogWith(page, '继续退出，您设置的信息将不会被保存').getByRole('button', { name: '继续退出', exact: true }).click();
+    await detail.root().waitFor({ state: 'detached' });
+    await list.find('XS0002');
     await detail.root().getByText('共2/12个').waitFor();
 
     // 2. A code into slot 001 of a line; the same code in another line is refused; clearing keeps the written-off codes.
@@ -110,8 +116,10 @@ describe('can-body codes', () => {
     await goods.back().click();
     await detail.status().getByText('已完成').waitFor();
     await detail.submit().click();
+    // The list's own reload toasts soon after: the success toast is caught as it shows.
+    const submitted = toast(page, '提交成功').waitFor();
     await dialogWith(page, '确认提交所有罐体码吗？').getByRole('button', { name: '确认提交', exact: true }).click();
-    await toast(page, '提交成功').waitFor();
+    await submitted;
     await list.order('XS0002').getByText('已完成').waitFor();
     const body = JSON.parse(sent.find((r) => r.path.endsWith('saveMsCanBodyCode'))!.body) as { packageBody: { list: { bodyCodeList: { id: string }[] }[] } };
     const ids = body.packageBody.list.flatMap((l) => l.bodyCodeList.map((s) => s.id));
@@ -128,6 +136,8 @@ describe('can-body codes', () => {
     await list.root().getByText('罐体码核销单据').waitFor();
     await list.order('XS0002').click();
     await goods.unfold(LINE_1);
+    // A tapped order is asked for by the number its card shows.
+    expect(sent.filter((r) => r.path.endsWith('getCanBodyCodeBySalesNoApp')).at(-1)?.query.get('queryParamNo')).toBe('XS0002');
     await goods.slot(LINE_1, 3).getByRole('button', { name: '下载', exact: true }).click();
     const preview = new TankCodePreviewScreen(page);
     await preview.root().getByText('罐体码').first().waitFor();
