@@ -157,6 +157,38 @@ describe('can-body codes', () => {
   }, 120_000);
 });
 
+describe('can-body code order filters', () => {
+  it('offer the write-off statuses only to the write-off list and send the chosen one', async () => {
+    const page = e2e.page;
+    const sent: URL[] = [];
+    page.on('request', (r) => void sent.push(new URL(r.url())));
+    const home = await signIn();
+    await home.menuCells().getByText('罐体码录入', { exact: true }).click();
+    const list = new TankCodeListScreen(page);
+    await list.orders().first().waitFor();
+    await list.root().getByTestId('list-search-filter').getByRole('button').click();
+    const drawer = page.getByTestId('filter-drawer');
+    await drawer.getByText('订单时间').waitFor();
+    expect(await drawer.getByText('部分核销').count()).toBe(0);
+    await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
+    await drawer.waitFor({ state: 'detached' });
+    await page.goBack();
+    await home.root().waitFor();
+
+    await home.menuCells().getByText('罐体码核销', { exact: true }).click();
+    await page.getByTestId('tank-code-goods-verification').getByText('按单核销').click();
+    await list.root().getByText('罐体码核销单据').waitFor();
+    await expect.poll(() => list.orders().count()).toBe(4);
+    await list.root().getByTestId('list-search-filter').getByRole('button').click();
+    await drawer.getByText('部分核销', { exact: true }).click();
+    await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
+    await expect.poll(() => list.orders().count()).toBe(1);
+    expect(await list.orders().first().getByTestId('tank-code-order-status').textContent()).toBe('部分核销');
+    const asked = sent.filter((u) => u.pathname.endsWith('getMsCanBodyCodeListApp')).at(-1)!;
+    expect([asked.searchParams.get('type'), asked.searchParams.get('verificationStatus'), asked.searchParams.get('createEndDate')?.length]).toEqual(['1', '1', 10]);
+  });
+});
+
 describe('inner-code scans', () => {
   it('asks for a condition first, then shows a member\'s 40 units 16 at a time and by bill', async () => {
     const page = e2e.page;

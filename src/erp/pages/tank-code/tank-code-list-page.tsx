@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { RequestMethod } from '../../../base/network';
 import { MyRouter } from '../../../base/router';
 import { CommonUtil } from '../../../base/utils';
-import { BaseListSearchPage, BaseListSearchPageState } from '../../../common/pages/base/base-list-search-page';
+import { BaseListSearchPage, BaseListSearchPageState, type ListSearchDrawerArgs } from '../../../common/pages/base/base-list-search-page';
 import { copyWithToast, CopyButton } from '../../../controls/label/labels';
 import { Config } from '../../../core/config';
 import { SubMenuType } from '../../../core/enums';
 import { getEntitiesFromMap } from '../../../base/json';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { TankCodeBillsEntity } from '../../entity/tank-code-entity';
+import { TankCodeFilterDrawer } from '../bills-search/tank-code-filter-drawer';
 import { initDefaultTankCodeFilterParams } from '../bills-search/tank-code-search-filter';
 import { TankCodeDetailPage } from './tank-code-detail-page';
 import { TankCodeOperatePage } from './tank-code-operate-page';
@@ -55,6 +56,22 @@ class TankCodeListPageState extends BaseListSearchPageState<TankCodeBillsEntity,
 
   override initDefaultSearchFilterParams(): Record<string, unknown> | null {
     return initDefaultTankCodeFilterParams();
+  }
+
+  override getEndDrawer(args: ListSearchDrawerArgs): TankCodeFilterDrawer {
+    return new TankCodeFilterDrawer(
+      {
+        widgetController: args.widgetController,
+        filterItemList: args.filterItemList,
+        onCreateFilterItem: args.onCreateFilterItem,
+        onInitFilterData: args.onInitFilterData,
+        confirmCallback: (params) => {
+          ErpGlobalData.instance.analyticsEventWithUserInfo('CommonBillsSearchPage_onFilterConfirm', { addPrefix: false, isErp: true });
+          args.confirmCallback(params);
+        },
+      },
+      this.widget.mode,
+    );
   }
 
   parseRequestListObject(data: unknown): TankCodeBillsEntity[] {
