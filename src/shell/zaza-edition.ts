@@ -27,7 +27,6 @@ import { ErpGlobalData } from '../erp/common/erp-global-data';
 import { installStoreBillCollections } from '../erp/entity/store_bills/install';
 import { checkGoodsCacheOnDemand, loadGoodsCatalogueOnDemand } from '../erp/common/goods-cache/loader';
 import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
-import { installCodeMenuPages } from '../erp/pages/code-menu-pages';
 import { PushNotification } from '../zaza/common/push-notification';
 import { ServerRequestUtil as ZazaRequests } from '../zaza/common/server-request-util';
 import { loadHomeBottomTabBarPage } from './home/routes';
@@ -138,7 +137,6 @@ export function installZazaEdition(): void {
   ShellTabPages.erpHome = () => loadHomeTabBarPage();
   ShellTabPages.zazaHome = (args) => loadZazaHomePage(args);
   ShellTabPages.mine = () => loadMinePage();
-  installCodeMenuPages();
 
   Startup.services = { ...Startup.services, initRouters: registerRoutes };
 }
