@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario } from '../scenario.ts';
-import { ERP_CODES, erpFail, erpReply, type JsonObject } from './envelopes.ts';
+import { erpReply, erpScenarioFailure, type JsonObject } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
 
 /**
@@ -42,9 +42,7 @@ function suppliers(origin: string): JsonObject[] {
 
 function failure(c: Context, state: FakeTenantState): Response | null {
   const flags = state.scenario.flags ?? {};
-  if (flags.certificationFails) return c.json({ error: '服务器内部错误' }, 500);
-  if (flags.certificationRefused) return erpFail(c, ERP_CODES.badParameter, '资质资料服务暂不可用');
-  return null;
+  return erpScenarioFailure(c, { fails: flags.certificationFails, refused: flags.certificationRefused ? '资质资料服务暂不可用' : null });
 }
 
 function page<T>(list: T[], body: JsonObject): T[] {

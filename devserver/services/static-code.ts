@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
-import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
+import { ERP_CODES, erpFail, erpReply, erpScenarioFailure } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
 
 /**
@@ -55,9 +55,7 @@ function receipts(state: FakeTenantState): Receipt[] {
 
 function failure(c: Context, state: FakeTenantState): Response | null {
   const flags = state.scenario.flags ?? {};
-  if (flags.staticCodeFails) return c.json({ error: '服务器内部错误' }, 500);
-  if (flags.staticCodeRefused) return erpFail(c, ERP_CODES.badParameter, '静态码收款服务暂不可用');
-  return null;
+  return erpScenarioFailure(c, { fails: flags.staticCodeFails, refused: flags.staticCodeRefused ? '静态码收款服务暂不可用' : null });
 }
 
 addFakeService({

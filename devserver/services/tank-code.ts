@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
-import { ERP_CODES, erpFail, erpReply, isObject } from './envelopes.ts';
+import { ERP_CODES, erpFail, erpReply, erpScenarioFailure, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator } from './erp-sign-in.ts';
 
 /**
@@ -135,9 +135,7 @@ function page<T>(c: Context, all: T[]): T[] {
 /** The scenario's failure of these services, or null. */
 function failure(c: Context, state: FakeTenantState): Response | null {
   const flags = state.scenario.flags ?? {};
-  if (flags.tankCodeFails) return c.json({ error: '服务器内部错误' }, 500);
-  if (flags.tankCodeRefused) return erpFail(c, ERP_CODES.badParameter, '罐体码服务暂不可用');
-  return null;
+  return erpScenarioFailure(c, { fails: flags.tankCodeFails, refused: flags.tankCodeRefused ? '罐体码服务暂不可用' : null });
 }
 
 addFakeService({

@@ -5,14 +5,14 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { CommonAppBar, EmptyView } from '../../../base/widgets';
+import { EmptyView } from '../../../base/widgets';
 import { copyWithToast, CopyButton } from '../../../controls/label/labels';
 import { CustomMenuButton } from '../../../controls/popup-menu/custom-menu-button';
 import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { NetworkUtil } from '../../../core/network';
 import { GlobalData } from '../../../core/session';
-import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
 import {
   SECURITY_CODE_SCAN_LABELS,
   SecurityCodeScanType,
@@ -279,12 +279,9 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
     return (
       <BaseScaffold
         appBar={
-          <CommonAppBar
+          <CloseToMainAppBar
+            context={this.context}
             title="扫内码查询"
-            isMainColor={false}
-            showBackIcon={false}
-            backText="关闭"
-            onBackPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
             onTitleDoublePressed={() => CommonUtil.backToTop(document.querySelector<HTMLElement>('[data-testid="security-code-rows"]'))}
           />
         }

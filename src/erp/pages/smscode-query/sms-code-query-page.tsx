@@ -6,14 +6,14 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { CommonAppBar, EmptyView } from '../../../base/widgets';
+import { EmptyView } from '../../../base/widgets';
 import { copyWithToast } from '../../../controls/label/labels';
 import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { OrderByWidget } from '../../../controls/sort/order-by-widget';
 import { OrderByEntity } from '../../../common/entity/order-by-entity';
 import { NetworkUtil } from '../../../core/network';
-import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
 import type { SmsCodeEntity } from '../../entity/sms-code-entity';
 import { SmsCodeLookup, type SmsCodeRequest } from './sms-code-lookup';
 
@@ -128,12 +128,9 @@ class SmsCodeQueryPageState extends BasePageState<SmsCodeQueryPage> {
     return (
       <BaseScaffold
         appBar={
-          <CommonAppBar
+          <CloseToMainAppBar
+            context={this.context}
             title="短信验证码查询"
-            isMainColor={false}
-            showBackIcon={false}
-            backText="关闭"
-            onBackPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
             onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller.current)}
           />
         }

@@ -14,6 +14,7 @@ import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { TankCodeBillsEntity } from '../../entity/tank-code-entity';
 import { TankCodeOperatePage } from './tank-code-operate-page';
+import { leaveWithoutGoods } from './tank-code-page-parts';
 
 /** "共3/12个": the slots holding a code over all slots. */
 export function tankCodeTotalText(bills: TankCodeBillsEntity): string {
@@ -56,12 +57,7 @@ class TankCodeDetailPageState extends BasePageState<TankCodeDetailPage> {
 
   override initState(): void {
     super.initState();
-    if (this.bills.list.length === 0) {
-      ToastUtil.showError('该单据没有可操作的商品');
-      this.dismissLoadingOnDispose = false;
-      this.addPostFrameCallback(() => MyRouter.goBack(this.context));
-      return;
-    }
+    if (leaveWithoutGoods(this, this.bills)) return;
     ErpGlobalData.instance.analyticsEventWithUserInfo('TankCodeDetailPage', { addPrefix: false, isErp: true });
   }
 

@@ -5,15 +5,14 @@ import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { TextEditingController } from '../../../base/timer';
-import { CommonAppBar } from '../../../base/widgets';
-import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { SubMenuType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
-import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
 import { TankCodeGoodsEntity } from '../../entity/tank-code-entity';
 import { TankCodeGoodsWidget } from './tank-code-goods-widget';
 import { TankCodeListPage } from './tank-code-list-page';
+import { tankCodeFuzzyMatching, tankCodeSearchBar } from './tank-code-page-parts';
 import { openTankCodePreview } from './tank-code-preview-opener';
 
 /** The request of one page of goods lines with their slots: the search only while one is active. */
@@ -44,7 +43,7 @@ class TankCodeGoodsVerificationOperatePageState extends BasePageState<TankCodeGo
 
   override initState(): void {
     super.initState();
-    this.isFuzzyMatching = ErpGlobalData.instance.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchTankCode') ?? false;
+    this.isFuzzyMatching = tankCodeFuzzyMatching();
     this.addPostFrameCallback(() => (this.loadTimer = setTimeout(() => this.loadData(), 120)));
     ErpGlobalData.instance.analyticsEventWithUserInfo('TankCodeGoodsVerificationOperatePage', { addPrefix: false, isErp: true });
   }
@@ -126,12 +125,9 @@ class TankCodeGoodsVerificationOperatePageState extends BasePageState<TankCodeGo
     return (
       <BaseScaffold
         appBar={
-          <CommonAppBar
+          <CloseToMainAppBar
+            context={this.context}
             title="商品列表"
-            isMainColor={false}
-            showBackIcon={false}
-            backText="关闭"
-            onBackPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
             actionText="按单核销"
             onActionPressed={() => void this.openOrders()}
           />
@@ -145,16 +141,14 @@ class TankCodeGoodsVerificationOperatePageState extends BasePageState<TankCodeGo
         testId="tank-code-goods-verification"
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {new CommonScanSearchBar({
-            hint: ' 输入条码、名称搜索',
-            textEditingController: this.searchController,
-            height: 50,
+          {tankCodeSearchBar({
+            controller: this.searchController,
             showSearchButton: false,
             isFuzzyMatching: this.isFuzzyMatching,
             onMatchModeChange: (fuzzy) => (this.isFuzzyMatching = fuzzy),
             onChanged: this.onTextChanged,
             onSearch: this.onSearch,
-          }).render()}
+          })}
           <div style={{ flex: 1, minHeight: 0 }}>
             {this.listProvider.refreshListBuilder(
               (i) => {

@@ -3,17 +3,15 @@ import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../base/dialog';
 import { FileLog } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
-import { MyRouter } from '../../../base/router';
 import { TextEditingController } from '../../../base/timer';
-import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar } from '../../../base/widgets';
-import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { SubMenuType } from '../../../core/enums';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { GoodsManageUtil } from '../../common/goods-manage-util/goods-manage-util';
 import type { TankCodeBillsEntity, TankCodeGoodsEntity } from '../../entity/tank-code-entity';
 import { TankCodeGoodsWidget } from './tank-code-goods-widget';
+import { leaveWithoutGoods, tankCodeFuzzyMatching, tankCodeSearchBar } from './tank-code-page-parts';
 import { openTankCodePreview } from './tank-code-preview-opener';
 
 /** The goods line a search text finds in exact mode: the bar code, or (when the tenant allows it) the name, ignoring letter case. */
@@ -52,15 +50,10 @@ class TankCodeOperatePageState extends BasePageState<TankCodeOperatePage> {
 
   override initState(): void {
     super.initState();
-    if (this.bills.list.length === 0) {
-      ToastUtil.showError('该单据没有可操作的商品');
-      this.dismissLoadingOnDispose = false;
-      this.addPostFrameCallback(() => MyRouter.goBack(this.context));
-      return;
-    }
+    if (leaveWithoutGoods(this, this.bills)) return;
     // The same objects as the order's lines: a search only reorders this view of them.
     this.lines = [...this.bills.list];
-    this.isFuzzyMatching = ErpGlobalData.instance.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchTankCode') ?? false;
+    this.isFuzzyMatching = tankCodeFuzzyMatching();
     ErpGlobalData.instance.analyticsEventWithUserInfo(`TankCodeOperatePage_${this.widget.mode.name}`, { addPrefix: false, isErp: true });
   }
 
@@ -127,14 +120,7 @@ class TankCodeOperatePageState extends BasePageState<TankCodeOperatePage> {
         testId="tank-code-operate"
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {new CommonScanSearchBar({
-            hint: ' 输入条码、名称搜索',
-            textEditingController: this.searchController,
-            height: 50,
-            isFuzzyMatching: this.isFuzzyMatching,
-            onMatchModeChange: (fuzzy) => (this.isFuzzyMatching = fuzzy),
-            onSearch: this.onSearch,
-          }).render()}
+          {tankCodeSearchBar({ controller: this.searchController, isFuzzyMatching: this.isFuzzyMatching, onMatchModeChange: (fuzzy) => (this.isFuzzyMatching = fuzzy), onSearch: this.onSearch })}
           <div style={{ flex: 1, overflowY: 'auto', padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
             {this.lines.map((line, i) => (
               <TankCodeGoodsWidget
