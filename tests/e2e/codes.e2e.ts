@@ -267,6 +267,17 @@ describe('static-code receipts', () => {
     await confirm.waitFor({ state: 'detached' });
     expect(await detail.getByTestId('static-code-new-mobile').getByText('>').count()).toBe(0);
 
+    // Back on the list, a receipt-time quick choice keeps the searched mobile.
+    const sent: string[] = [];
+    page.on('request', (r) => void (r.url().endsWith('queryReceivePaymentDefPage') && sent.push(r.postData() ?? '')));
+    await page.goBack();
+    await list.getByTestId('list-search-filter').getByRole('button').click();
+    const drawer = page.getByTestId('filter-drawer');
+    await drawer.getByText('近7天', { exact: true }).click();
+    await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
+    await expect.poll(() => sent.length).toBe(1);
+    expect(JSON.parse(sent[0]).packageBody).toMatchObject({ memberMobile: '13900000019', surplusSettlementGtMoney: '0', startDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), endDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+
     await expect.poll(() => fileLogText(page), { timeout: 10_000 }).toContain('StaticCodeReceiptDetailPage onSubmit billsNo: SK20261201001');
     const copies = [await fileLogText(page), printed.join('\n')].join('\n');
     expect(copies).toContain('137****0001');

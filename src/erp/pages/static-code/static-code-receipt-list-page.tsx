@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { getEntitiesFromMap } from '../../../base/json';
 import { MyRouter } from '../../../base/router';
-import { BaseListSearchPage, BaseListSearchPageState, ListRefreshType } from '../../../common/pages/base/base-list-search-page';
+import { BaseListSearchPage, BaseListSearchPageState, ListRefreshType, type ListSearchDrawerArgs } from '../../../common/pages/base/base-list-search-page';
 import { copyWithToast } from '../../../controls/label/labels';
 import { Config } from '../../../core/config';
 import { ErpGlobalData } from '../../common/erp-global-data';
@@ -10,6 +10,7 @@ import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
 import { StaticCodeReceiptEntity } from '../../entity/static-code-receipt-entity';
 import type { OfficeEntity } from '../../../zaza/entity/office-entity';
 import { StaticCodeReceiptDetailPage } from './static-code-receipt-detail-page';
+import { StaticCodeReceiptFilterDrawer } from './static-code-filter-drawer';
 
 const NAME = '静态码收款单';
 
@@ -18,7 +19,8 @@ export class StaticCodeReceiptListPage extends BaseListSearchPage<StaticCodeRece
   static readonly tag = 'StaticCodeReceiptListPage';
 
   constructor() {
-    super({ listRefreshType: ListRefreshType.footer, enableScan: false, enableLoadData: false, notLoadDetail: true, autoJumpDetail: false });
+    // The search text stays through a filter confirmation.
+    super({ listRefreshType: ListRefreshType.footer, enableScan: false, enableLoadData: false, notLoadDetail: true, autoJumpDetail: false, enableFilterClearSearchCondition: false });
   }
 
   getState(): StaticCodeReceiptListPageState {
@@ -69,6 +71,27 @@ class StaticCodeReceiptListPageState extends BaseListSearchPageState<StaticCodeR
 
   override initDefaultSearchFilterParams(): Record<string, unknown> {
     return { surplusSettlementGtMoney: '0' };
+  }
+
+  override getEndDrawer(args: ListSearchDrawerArgs): StaticCodeReceiptFilterDrawer {
+    return new StaticCodeReceiptFilterDrawer({
+      widgetController: args.widgetController,
+      filterItemList: args.filterItemList,
+      onCreateFilterItem: args.onCreateFilterItem,
+      onInitFilterData: args.onInitFilterData,
+      confirmCallback: (params) => this.onFilterConfirm(params),
+    });
+  }
+
+  /** Before the first search a confirmed filter is only kept. */
+  onFilterConfirm(params: Record<string, unknown>): void {
+    ErpGlobalData.instance.analyticsEventWithUserInfo('CommonBillsSearchPage_onFilterConfirm', { addPrefix: false, isErp: true });
+    if (this.listProvider.isLoadData) {
+      this.flow.onFilterConfirm(params);
+      return;
+    }
+    this.flow.filterPara = params;
+    this.closeDrawer();
   }
 
   override customTopWidget(): ReactNode {
