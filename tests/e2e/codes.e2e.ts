@@ -304,6 +304,11 @@ describe('qualification documents', () => {
     await page.getByTestId('file-preview').waitFor();
     await page.locator('[data-testid="file-preview-page-1"]').waitFor({ timeout: 15_000 });
     await page.goBack();
+    await list.getByTestId('list-search-filter').getByRole('button').click();
+    const drawer = page.getByTestId('filter-drawer');
+    await drawer.getByText('待审核', { exact: true }).click();
+    await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
+    await expect.poll(() => records.allTextContents()).toEqual([expect.stringContaining('有机米粉')]);
     await page.goBack();
 
     await home.menuCells().getByText('供应商资质', { exact: true }).click();

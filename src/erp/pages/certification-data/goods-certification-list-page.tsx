@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { getEntitiesFromMap } from '../../../base/json';
 import { CommonUtil } from '../../../base/utils';
-import { BaseListSearchPage, BaseListSearchPageState } from '../../../common/pages/base/base-list-search-page';
+import { BaseListSearchPage, BaseListSearchPageState, type ListSearchDrawerArgs } from '../../../common/pages/base/base-list-search-page';
 import { Config } from '../../../core/config';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { GoodsCertificationEntity } from '../../entity/certification-entity';
 import { CARD_STYLE, certificationFiles, titleValue } from './certification-files';
+import { GoodsCertificationFilterDrawer } from './goods-certification-filter-drawer';
 
 const NAME = '商品资质资料';
 
@@ -42,6 +43,19 @@ class GoodsCertificationListPageState extends BaseListSearchPageState<GoodsCerti
 
   override initDefaultSearchFilterParams(): Record<string, unknown> {
     return { status: 'checked' };
+  }
+
+  override getEndDrawer(args: ListSearchDrawerArgs): GoodsCertificationFilterDrawer {
+    return new GoodsCertificationFilterDrawer({
+      widgetController: args.widgetController,
+      filterItemList: args.filterItemList,
+      onCreateFilterItem: args.onCreateFilterItem,
+      onInitFilterData: args.onInitFilterData,
+      confirmCallback: (params) => {
+        ErpGlobalData.instance.analyticsEventWithUserInfo('CommonBillsSearchPage_onFilterConfirm', { addPrefix: false, isErp: true });
+        args.confirmCallback(params);
+      },
+    });
   }
 
   parseRequestListObject(data: unknown): GoodsCertificationEntity[] {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getFilterParams } from '../../../common/widgets/base/filter-item-entity';
-import { quickDateRange, RECEIPT_QUICK_DATES, setQuickDate, staticCodeFilterItems } from './static-code-filter-drawer';
+import { quickDateRange, setQuickDate } from '../../common/widgets/quick-date-range';
+import { RECEIPT_QUICK_DATES, staticCodeFilterItems } from './static-code-filter-drawer';
 
 const TODAY = new Date(2026, 2, 31);
 beforeEach(() => {
