@@ -5,6 +5,7 @@ import { FilterItemEntity } from '../../../common/widgets/base/filter-item-entit
 import { SubMenuType } from '../../../core/enums';
 import { TANK_CODE_VERIFICATION_STATUSES } from '../../entity/tank-code-entity';
 import { BILLS_SEARCH_LIMIT_MONTHS } from './tank-code-search-filter';
+import { initDrawerItems } from '../../common/widgets/filter-drawer-args';
 
 const DAY = 'yyyy-MM-dd';
 
@@ -57,11 +58,6 @@ export class TankCodeFilterDrawer extends BaseFilterPage<TankCodeFilterDrawerSta
 class TankCodeFilterDrawerState extends BaseFilterPageState<TankCodeFilterDrawer> {
   override initState(): void {
     super.initState();
-    const args = this.widget.args;
-    const kept = args.filterItemList.length > 0;
-    this.initBaseData(kept ? args.filterItemList : tankCodeFilterItems(this.widget.mode), true, args.confirmCallback, {
-      onCreateFilterItem: kept ? null : args.onCreateFilterItem,
-      onInitFilterData: args.onInitFilterData,
-    });
+    initDrawerItems(this, this.widget.args, () => tankCodeFilterItems(this.widget.mode));
   }
 }

@@ -1,7 +1,8 @@
 import { CommonItemEntity } from '../../../base/json';
 import { BaseFilterPage, BaseFilterPageState, type BaseFilterPageArgs } from '../../../common/widgets/base/base-filter-page';
 import { FilterItemEntity } from '../../../common/widgets/base/filter-item-entity';
-import { quickDateChips, setQuickDate, type QuickDateRange } from '../../common/widgets/quick-date-range';
+import { quickDateChips, type QuickDateRange } from '../../common/widgets/quick-date-range';
+import { initDrawerItems } from '../../common/widgets/filter-drawer-args';
 
 const PRODUCT_QUICK_DATES: readonly QuickDateRange[] = [
   { title: '近7天', unit: 'day', count: 7 },
@@ -51,15 +52,6 @@ export class GoodsCertificationFilterDrawer extends BaseFilterPage<GoodsCertific
 class GoodsCertificationFilterDrawerState extends BaseFilterPageState<GoodsCertificationFilterDrawer> {
   override initState(): void {
     super.initState();
-    const args = this.widget.args;
-    const kept = args.filterItemList.length > 0;
-    this.initBaseData(kept ? args.filterItemList : goodsCertificationFilterItems(), true, args.confirmCallback, {
-      onCreateFilterItem: kept ? null : args.onCreateFilterItem,
-      onInitFilterData: args.onInitFilterData,
-      onUpdateFilterValue: (item, value, selected) => {
-        setQuickDate(item, value, selected);
-        this.setState();
-      },
-    });
+    initDrawerItems(this, this.widget.args, () => goodsCertificationFilterItems());
   }
 }

@@ -7,6 +7,7 @@ import { ErpGlobalData } from '../../common/erp-global-data';
 import { GoodsCertificationEntity } from '../../entity/certification-entity';
 import { CARD_STYLE, certificationFiles, titleValue } from './certification-files';
 import { GoodsCertificationFilterDrawer } from './goods-certification-filter-drawer';
+import { filterDrawerArgs } from '../../common/widgets/filter-drawer-args';
 
 const NAME = '商品资质资料';
 
@@ -46,16 +47,7 @@ class GoodsCertificationListPageState extends BaseListSearchPageState<GoodsCerti
   }
 
   override getEndDrawer(args: ListSearchDrawerArgs): GoodsCertificationFilterDrawer {
-    return new GoodsCertificationFilterDrawer({
-      widgetController: args.widgetController,
-      filterItemList: args.filterItemList,
-      onCreateFilterItem: args.onCreateFilterItem,
-      onInitFilterData: args.onInitFilterData,
-      confirmCallback: (params) => {
-        ErpGlobalData.instance.analyticsEventWithUserInfo('CommonBillsSearchPage_onFilterConfirm', { addPrefix: false, isErp: true });
-        args.confirmCallback(params);
-      },
-    });
+    return new GoodsCertificationFilterDrawer(filterDrawerArgs(args));
   }
 
   parseRequestListObject(data: unknown): GoodsCertificationEntity[] {

@@ -2,7 +2,8 @@ import { LengthLimitingTextInputFormatter } from '../../../base/input';
 import { NumberTextInputFormatter } from '../../../base/money';
 import { BaseFilterPage, BaseFilterPageState, type BaseFilterPageArgs } from '../../../common/widgets/base/base-filter-page';
 import { FilterItemEntity } from '../../../common/widgets/base/filter-item-entity';
-import { quickDateChips, setQuickDate, type QuickDateRange } from '../../common/widgets/quick-date-range';
+import { quickDateChips, type QuickDateRange } from '../../common/widgets/quick-date-range';
+import { initDrawerItems } from '../../common/widgets/filter-drawer-args';
 
 export const RECEIPT_QUICK_DATES: readonly QuickDateRange[] = [
   { title: '近3天', unit: 'day', count: 3 },
@@ -54,15 +55,6 @@ export class StaticCodeReceiptFilterDrawer extends BaseFilterPage<StaticCodeRece
 class StaticCodeReceiptFilterDrawerState extends BaseFilterPageState<StaticCodeReceiptFilterDrawer> {
   override initState(): void {
     super.initState();
-    const args = this.widget.args;
-    const kept = args.filterItemList.length > 0;
-    this.initBaseData(kept ? args.filterItemList : staticCodeFilterItems(), true, args.confirmCallback, {
-      onCreateFilterItem: kept ? null : args.onCreateFilterItem,
-      onInitFilterData: args.onInitFilterData,
-      onUpdateFilterValue: (item, value, selected) => {
-        setQuickDate(item, value, selected);
-        this.setState();
-      },
-    });
+    initDrawerItems(this, this.widget.args, () => staticCodeFilterItems());
   }
 }

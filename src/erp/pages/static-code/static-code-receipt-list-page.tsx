@@ -11,6 +11,7 @@ import { StaticCodeReceiptEntity } from '../../entity/static-code-receipt-entity
 import type { OfficeEntity } from '../../../zaza/entity/office-entity';
 import { StaticCodeReceiptDetailPage } from './static-code-receipt-detail-page';
 import { StaticCodeReceiptFilterDrawer } from './static-code-filter-drawer';
+import { filterDrawerArgs } from '../../common/widgets/filter-drawer-args';
 
 const NAME = '静态码收款单';
 
@@ -74,18 +75,11 @@ class StaticCodeReceiptListPageState extends BaseListSearchPageState<StaticCodeR
   }
 
   override getEndDrawer(args: ListSearchDrawerArgs): StaticCodeReceiptFilterDrawer {
-    return new StaticCodeReceiptFilterDrawer({
-      widgetController: args.widgetController,
-      filterItemList: args.filterItemList,
-      onCreateFilterItem: args.onCreateFilterItem,
-      onInitFilterData: args.onInitFilterData,
-      confirmCallback: (params) => this.onFilterConfirm(params),
-    });
+    return new StaticCodeReceiptFilterDrawer(filterDrawerArgs(args, (params) => this.onFilterConfirm(params)));
   }
 
   /** Before the first search a confirmed filter is only kept. */
   onFilterConfirm(params: Record<string, unknown>): void {
-    ErpGlobalData.instance.analyticsEventWithUserInfo('CommonBillsSearchPage_onFilterConfirm', { addPrefix: false, isErp: true });
     if (this.listProvider.isLoadData) {
       this.flow.onFilterConfirm(params);
       return;

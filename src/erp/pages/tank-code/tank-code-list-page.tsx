@@ -13,6 +13,7 @@ import { TankCodeFilterDrawer } from '../bills-search/tank-code-filter-drawer';
 import { initDefaultTankCodeFilterParams } from '../bills-search/tank-code-search-filter';
 import { TankCodeDetailPage } from './tank-code-detail-page';
 import { TankCodeOperatePage } from './tank-code-operate-page';
+import { filterDrawerArgs } from '../../common/widgets/filter-drawer-args';
 
 /** The can-body code orders, for recording or for write-off; an order opens by a tap or by its number. */
 export class TankCodeListPage extends BaseListSearchPage<TankCodeListPageState> {
@@ -59,19 +60,7 @@ class TankCodeListPageState extends BaseListSearchPageState<TankCodeBillsEntity,
   }
 
   override getEndDrawer(args: ListSearchDrawerArgs): TankCodeFilterDrawer {
-    return new TankCodeFilterDrawer(
-      {
-        widgetController: args.widgetController,
-        filterItemList: args.filterItemList,
-        onCreateFilterItem: args.onCreateFilterItem,
-        onInitFilterData: args.onInitFilterData,
-        confirmCallback: (params) => {
-          ErpGlobalData.instance.analyticsEventWithUserInfo('CommonBillsSearchPage_onFilterConfirm', { addPrefix: false, isErp: true });
-          args.confirmCallback(params);
-        },
-      },
-      this.widget.mode,
-    );
+    return new TankCodeFilterDrawer(filterDrawerArgs(args), this.widget.mode);
   }
 
   parseRequestListObject(data: unknown): TankCodeBillsEntity[] {
