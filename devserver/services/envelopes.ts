@@ -71,3 +71,13 @@ export async function erpPackage(c: Context): Promise<ErpPackage | null> {
     body,
   };
 }
+
+/**
+ * The failure a scenario gives an ERP service: HTTP 500 when it `fails`, a
+ * refusal with the message when it is `refused`; null when it answers.
+ */
+export function erpScenarioFailure(c: Context, opts: { fails?: boolean; refused?: string | null }): Response | null {
+  if (opts.fails) return c.json({ error: '服务器内部错误' }, 500);
+  if (opts.refused) return erpFail(c, ERP_CODES.badParameter, opts.refused);
+  return null;
+}

@@ -49,12 +49,16 @@ export const ERP_TAB_PERMISSION_CODES = ['pbr:app:data:tool', 'pbr:app:user', 'p
 /** The demo user's favourites of the ERP tool bar, in saved order. */
 export const DEMO_TOOL_BAR_CODES = ['pbr:invGoodsStock:menu', 'pbr:goods:view', 'pbr:invStocktakingPlan:menu'] as const;
 
+/** The favourites of scenario "code-tools": the code and document pages. */
+export const CODE_TOOL_BAR_CODES = ['pbr:app:gtmnr', 'pbr:app:gtmhx', 'pbr:app:snmcx', 'pbr:app:staticCode:view', 'pbr:goodsQualification:menu', 'pbr:supplierQualification:menu', 'pbr:app:smscode'] as const;
+
 /** Pending communication tasks of the demo user on the ERP server. */
 export const ERP_PENDING_TASKS = 4;
 
 defineScenario('no-tab-permission', (d) => ({ ...d, flags: { ...d.flags, noTabPermission: true } }));
 defineScenario('old-server-version', (d) => ({ ...d, flags: { ...d.flags, oldServerVersion: true } }));
 defineScenario('default-tools', (d) => ({ ...d, flags: { ...d.flags, defaultTools: true } }));
+defineScenario('code-tools', (d) => ({ ...d, flags: { ...d.flags, codeTools: true } }));
 defineScenario('erp-below-7-44', (d) => ({ ...d, flags: { ...d.flags, erpBelow744: true } }));
 defineScenario('erp-below-8-12', (d) => ({ ...d, flags: { ...d.flags, erpBelow812: true } }));
 
@@ -112,6 +116,8 @@ function baseSystemParameters(origin: string, d: ScenarioData): Record<string, s
       ? {}
       : { 'user.password.pattern': '^(?=.*[A-Za-z])(?=.*\\d).{8,20}$', 'user.password.msg': '密码须为8到20位，且同时包含字母和数字' }),
     'member.appQRCodeRegister.type': '1',
+    // "code-tools": a receipt's member mobile is changed only with a proof.
+    'static.code.receive.payment.modfiy.mobile.must.voucher': d.flags?.codeTools ? 'true' : 'false',
     'inv.transfer.in.flag': '3',
     'inv.show.leaguel.shop': 'true',
     'pda.empty.bill.model': 'false',
@@ -135,7 +141,7 @@ function userRecord(d: ScenarioData, withToolBar: boolean): Record<string, unkno
     // "default-tools": the user has no saved favourites and gets the default ones.
     defaultInitAppToolFlag: d.flags?.defaultTools === true,
     // Only a request with "permissionFlag" "Y" asks for the tool-bar permissions.
-    ...(withToolBar ? { appToolBarPermissionList: [...DEMO_TOOL_BAR_CODES] } : {}),
+    ...(withToolBar ? { appToolBarPermissionList: [...(d.flags?.codeTools ? CODE_TOOL_BAR_CODES : DEMO_TOOL_BAR_CODES)] } : {}),
     office: {
       id: shop.id,
       code: shop.code,

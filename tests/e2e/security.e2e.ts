@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
-import { decryptLogFile } from '../../src/base/log/mx-logger';
 import { BridgesHome } from './screens/bridges-screens';
 import { AboutScreen, MinePages } from './screens/mine-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { buildSetting } from './support/build-settings';
+import { fileLogText } from './support/file-log';
 import { useE2E, type E2E } from './support/harness';
 
 const e2e = useE2E({ chromiumArgs: () => ['--use-fake-device-for-media-stream'] });
@@ -31,33 +31,6 @@ function recordConsole(page: Page): string[] {
   return lines;
 }
 
-/** The decrypted text of every file of the app's file log, read from its IndexedDB store. */
-async function fileLogText(page: Page): Promise<string> {
-  const files = await page.evaluate(async () => {
-    const out: number[][] = [];
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((done, fail) => {
-        const request = indexedDB.open(info.name ?? '');
-        request.onerror = () => fail(request.error);
-        request.onsuccess = () => done(request.result);
-      });
-      for (const name of Array.from(db.objectStoreNames)) {
-        const store = db.transaction(name).objectStore(name);
-        const [keys, values] = await Promise.all(
-          [store.getAllKeys(), store.getAll()].map((r) => new Promise<unknown[]>((done) => (r.onsuccess = () => done(r.result as unknown[])))),
-        );
-        keys.forEach((key, i) => {
-          const bytes = (values[i] as { bytes?: unknown } | null)?.bytes;
-          if (String(key).includes('FileLog/') && String(key).endsWith('.log') && bytes instanceof ArrayBuffer) out.push(Array.from(new Uint8Array(bytes)));
-        });
-      }
-      db.close();
-    }
-    return out;
-  });
-  const texts = await Promise.all(files.map((f) => decryptLogFile(new Uint8Array(f), { key: buildSetting('VITE_FILE_LOG_KEY'), iv: buildSetting('VITE_FILE_LOG_IV') })));
-  return texts.join('\n');
-}
 
 async function redirectsOf(t: E2E): Promise<unknown[]> {
   const reply = await fetch(`${t.baseUrl}/__fake/redirect-sink-log`);

@@ -115,6 +115,14 @@ describe('one redaction for every value type, escape depth, map, query and body'
     ['a mobile standing in a text', '会员13812345678已登记，条码6901234567892', '会员138****5678已登记，条码6901234567892'],
     ['a mobile in a URL-encoded value', `q=${enc('{"receivePhone":"+8613812345678"}')}`, `q=${enc('{"receivePhone":"+86138****5678"}')}`],
     ['SMS codes and identity cards never show', '{"smsCode":"123456","idCard":"110101199001011234","name":"张三"}', `{"smsCode":"${REDACTED}","idCard":"${REDACTED}","name":"张三"}`],
+    ['a member looked up by mobile or code, as a number and spaced', '{"memberPhoneOrCode":13812345678,"x":{"memberPhoneOrCode":"138 1234 5678"}}', '{"memberPhoneOrCode":"138****5678","x":{"memberPhoneOrCode":"138****5678"}}'],
+    ['a member code under the same key stays', { memberPhoneOrCode: 'VIP0001', memberMobile: 13912345678 }, { memberPhoneOrCode: 'VIP0001', memberMobile: '139****5678' }],
+    [
+      'the verification codes of an SMS-code reply, and no other code',
+      { code: 200, data: { records: [{ id: '1', mobile: '13812345678', code: '482913', status: 'send_success', expireDate: '2026-12-27 10:05:00' }, { code: '', status: 'expired', expireDate: '' }] } },
+      { code: 200, data: { records: [{ id: '1', mobile: '138****5678', code: REDACTED, status: 'send_success', expireDate: '2026-12-27 10:05:00' }, { code: '', status: 'expired', expireDate: '' }] } },
+    ],
+    ['a goods code beside a status stays', { code: 'SP001', status: 'send_success' }, { code: 'SP001', status: 'send_success' }],
     ['a short number under a mobile key is no one', 'tel=114&memberMobile=5678', 'tel=114&memberMobile=5678'],
     [
       'a Map with nested maps, a mobile and a spaced secret',

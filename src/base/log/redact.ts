@@ -50,9 +50,10 @@ export function isSecretKey(key: string): boolean {
 
 /**
  * Keys whose values are mobile numbers: "mobile", "memberMobile",
- * "receivePhone", "receiverPhoneNo", "tel", "contactTel"… ("mobileFlag" is not).
+ * "receivePhone", "receiverPhoneNo", "tel", "contactTel"… ("mobileFlag" is not),
+ * and "memberPhoneOrCode", a member looked up by mobile or by member code.
  */
-const MOBILE_KEY = /(?:mobile|phone)(?:no|num|number)?$|^tel$|[a-z_]Tel$/i;
+const MOBILE_KEY = /(?:mobile|phone)(?:no|num|number)?$|^tel$|[a-z_]Tel$|^memberPhoneOrCode$/i;
 
 export function isMobileKey(key: string): boolean {
   return MOBILE_KEY.test(key) && !isSecretKey(key);
@@ -64,7 +65,7 @@ const SECRET_NAMES =
   PRIVATE_NAMES;
 
 /** Key names of mobile numbers as they appear inline in a text. */
-const MOBILE_NAMES = '[A-Za-z_]*(?:mobile|phone|Mobile|Phone)(?:No|Num|Number)?|tel|[A-Za-z_]+Tel';
+const MOBILE_NAMES = '[A-Za-z_]*(?:mobile|phone|Mobile|Phone)(?:No|Num|Number)?|tel|[A-Za-z_]+Tel|memberPhoneOrCode';
 
 /**
  * A quote of a key or value, escaped to any depth: JSON written into a JSON
@@ -323,10 +324,22 @@ function redactInner(value: unknown, seen: WeakSet<object>): unknown {
     }
   }
   const out: Record<string, unknown> = {};
+  const captcha = isSentCaptcha(value as Record<string, unknown>);
   for (const [k, v] of Object.entries(value)) {
-    out[k] = entryValue(k, v, seen);
+    out[k] = captcha && k === 'code' && v !== '' && v != null ? REDACTED : entryValue(k, v, seen);
   }
   return out;
+}
+
+const CAPTCHA_STATUSES = new Set(['send_success', 'verified', 'expired', 'send_failed']);
+
+/**
+ * A record of the SMS-code lookups: its "code" is a member's verification
+ * code, a credential. "code" elsewhere names goods, shops or reply states,
+ * so only a map shaped as a sent code (its expiry and a sending status) is masked.
+ */
+function isSentCaptcha(map: Record<string, unknown>): boolean {
+  return 'code' in map && 'expireDate' in map && typeof map.status === 'string' && CAPTCHA_STATUSES.has(map.status);
 }
 
 /** The shown value of one entry of a map. */

@@ -48,6 +48,27 @@ export class MediaUtil {
   }
 
   /**
+   * Saves what an element shows as a PNG picture (twice its size), behind
+   * "保存中...". The renderer (html-to-image) loads with the first save.
+   */
+  static async captureViewToGallery(element: HTMLElement | null | undefined, opts: { name?: string | null } = {}): Promise<boolean> {
+    ToastUtil.showLoading('保存中...');
+    let bytes: Uint8Array | null = null;
+    try {
+      if (!element) throw new Error('nothing to capture');
+      const { toPng } = await import('html-to-image');
+      const url = await toPng(element, { pixelRatio: 2 });
+      const base64 = url.slice(url.indexOf(',') + 1);
+      bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
+    } catch (error) {
+      FileLog.errorPrint(`errorMessage: ${String(error)}`, { tag: 'captureViewToGallery' });
+    } finally {
+      ToastUtil.hideLoading();
+    }
+    return MediaUtil.saveImageBytesToGallery(bytes, { name: opts.name || `image_${Date.now()}.png`, showToast: true });
+  }
+
+  /**
    * Downloads a network picture without the session's headers (only http(s)
    * addresses), then saves it; a failed download dismisses "保存中..." and
    * toasts the failure.

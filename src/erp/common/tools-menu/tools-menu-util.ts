@@ -6,6 +6,7 @@ import { SystemUtil } from '../../../base/platform';
 import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../erp-global-data';
 import { ServerRequestUtil } from '../server-request-util';
+import { CODE_MENU_PAGES } from '../../pages/code-menu-pages';
 import { ALLOCATE_MENU_CODE, RECEIPT_MENU_CODE, TOOLS_MENU_TABLE, type MenuConditions, type MenuRow } from './tools-menu-table';
 
 /** The favourites a user gets when the server says to use the default ones. */
@@ -37,7 +38,7 @@ export type MenuPageOpener = (context: BuildContext, args: MenuPageArgs) => Prom
  * (`ToolsMenuPages.set('pbr:goods:view', (c) => openGoodsManagePage(c))`);
  * a function whose module has not come yet opens the page that says so.
  */
-export const ToolsMenuPages = new Map<string, MenuPageOpener>();
+export const ToolsMenuPages = new Map<string, MenuPageOpener>(CODE_MENU_PAGES);
 
 function openMenuPage(context: BuildContext, code: string, args: MenuPageArgs): Promise<unknown> {
   const opener = ToolsMenuPages.get(code);

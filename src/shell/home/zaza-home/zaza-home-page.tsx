@@ -9,6 +9,7 @@ import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { StatisticsDataType, type ZazaHomeCallbacks } from '../shell-tab-pages';
 import { zazaHomeCells, type ZazaMenuCell } from './zaza-home-menu';
+import { openSmsCodeQueryPage } from '../../../erp/pages/smscode-query/routes';
 
 /** One important-member group of the tenant. */
 interface MemberGroup {
@@ -28,7 +29,7 @@ export const ZazaHomePages: {
   memberGroup: ((context: BuildContext, group: MemberGroup) => Promise<unknown>) | null;
   memberSearch: ((context: BuildContext) => Promise<unknown>) | null;
   publicMembers: ((context: BuildContext, hasTypes: boolean) => Promise<unknown>) | null;
-} = { cells: new Map(), memberGroup: null, memberSearch: null, publicMembers: null };
+} = { cells: new Map([['短信验证码', (context) => openSmsCodeQueryPage(context)]]), memberGroup: null, memberSearch: null, publicMembers: null };
 
 /** The member tab ("会员", or "首页" without the ERP home): member search, the member functions and the important-member groups. */
 export class ZazaHomePage extends BasePage<ZazaHomePageState> {

@@ -1,53 +1,9 @@
-// The pictures of the business card and the staff code: QR codes drawn from
-// a text, and a card laid out on a canvas at twice its size, as PNG bytes.
-import wasmUrl from 'zxing-wasm/writer/zxing_writer.wasm?url';
+// The pictures of the business card and the staff code: a card laid out on
+// a canvas at twice its size, as PNG bytes (the QR codes come from the media bridge).
 import { FileUtil } from '../../../base/files';
 
 /** Pictures are drawn at this many pixels per point. */
 export const PICTURE_RATIO = 2;
-
-let writer: Promise<typeof import('zxing-wasm/writer')> | undefined;
-
-/** zxing-wasm's writer, prepared once to fetch its .wasm from the app's own files. */
-function zxingWriter(): Promise<typeof import('zxing-wasm/writer')> {
-  writer ??= import('zxing-wasm/writer').then((m) => {
-    m.prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) } });
-    return m;
-  });
-  return writer;
-}
-
-/** A QR code of the text on a square canvas of `size` pixels, black on white; null when it cannot be made. */
-export async function qrCodeCanvas(text: string, size: number): Promise<HTMLCanvasElement | null> {
-  if (!text) return null;
-  try {
-    const { writeBarcode } = await zxingWriter();
-    const result = await writeBarcode(text, { format: 'QRCode' });
-    const symbol = result.symbol;
-    if (result.error || !symbol || symbol.width <= 0) return null;
-    const modules = document.createElement('canvas');
-    modules.width = symbol.width;
-    modules.height = symbol.height;
-    const image = new ImageData(symbol.width, symbol.height);
-    for (let i = 0; i < symbol.data.length; i++) {
-      const v = symbol.data[i];
-      image.data.set([v, v, v, 255], i * 4);
-    }
-    modules.getContext('2d')?.putImageData(image, 0, 0);
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, size, size);
-    ctx.imageSmoothingEnabled = false;
-    ctx.drawImage(modules, 0, 0, size, size);
-    return canvas;
-  } catch {
-    return null;
-  }
-}
 
 /** A picture of the app's own origin (or inline), loaded for drawing; null when it cannot be shown. */
 export function loadPicture(src: string | null | undefined): Promise<HTMLImageElement | null> {

@@ -15,7 +15,8 @@ import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { StaffQrCodeType } from '../../../erp/entity/staff-qr-code-type';
 import type { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
-import { drawPicture, loadPicture, qrCodeCanvas, writePicture, type CardPart } from './card-picture';
+import { qrCodeCanvas } from '../../../bridges/media/qr-code-canvas';
+import { drawPicture, loadPicture, writePicture, type CardPart } from './card-picture';
 
 export const NO_STAFF_CODE = '该账号暂未配置员工码';
 

@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { erpPackage, testTenant } from '../test-support';
+import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+
+const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
+async function call(path: string, body: Record<string, unknown>, scenario = 'default') {
+  const tenant = await testTenant(scenario);
+  return tenant.call('POST', `/erp/camel/${path}`, { headers: operator, body: erpPackage(path, body, operator) });
+}
+const names = async (path: string, body: Record<string, unknown>, key = 'goodsName') => (await call(path, body)).json.packageBody.records.map((r: Record<string, string>) => r[key]);
+
+describe('the qualification document services', () => {
+  it.each([
+    ['by status', { status: 'waitCheck' }, ['有机米粉']],
+    ['by a search and the default status', { status: 'checked', goodsInfo: '6901000000024' }, ['婴儿湿巾 80抽']],
+    ['by batch number', { batchNo: 'PH20261001' }, ['婴儿配方奶粉1段 800g']],
+  ])('list goods records %s', async (_name, body, expected) => {
+    expect(await names('queryGoodsQualificationPojoListPage', body)).toEqual(expected);
+  });
+
+  it('attach files of every kind on the file host and list suppliers with and without items', async () => {
+    const [first] = (await call('queryGoodsQualificationPojoListPage', { status: 'checked' })).json.packageBody.records;
+    expect(first.fileList.map((f: { fileUrl: string }) => f.fileUrl.split('.').pop())).toEqual(['png', 'pdf', 'docx', 'mp4']);
+    expect(await names('querySupplierQualificationPojoListPage', {}, 'no')).toEqual(['GYS01', 'GYS02', 'GYS03']);
+    expect(await names('querySupplierQualificationPojoListPage', { supplierInfo: '玩具' }, 'createDate')).toEqual(['无效日期']);
+  });
+
+  it('fail with HTTP 500 and refuse in their scenarios', async () => {
+    expect((await call('querySupplierQualificationPojoListPage', {}, 'certification-fails')).status).toBe(500);
+    expect((await call('querySupplierQualificationPojoListPage', {}, 'certification-refused')).json.packageHead.returnMsg).toBe('资质资料服务暂不可用');
+  });
+});

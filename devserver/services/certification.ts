@@ -1,0 +1,85 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
+import { defineScenario } from '../scenario.ts';
+import { erpReply, erpScenarioFailure, type JsonObject } from './envelopes.ts';
+import { packagedRequest } from './erp-sign-in.ts';
+
+/**
+ * The qualification documents of goods and suppliers (packaged POSTs; files on this origin's file host):
+ *
+ *   queryGoodsQualificationPojoListPage {"goodsInfo", "providerNo", "deptId", "batchNo", "startProductDate",
+ *       "endProductDate", "status" ("checked", "waitCheck", "waitFile"), "pageNo", "pageSize"} → {"records"}
+ *       with jpg, pdf, docx and mp4 files; a record without files
+ *   querySupplierQualificationPojoListPage {"supplierInfo", "pageNo", "pageSize"} → {"records"}: a supplier
+ *       without items and one with a "createDate" that is no date
+ * Scenarios: "certification-fails" (HTTP 500), "certification-refused" (every service refuses).
+ */
+
+defineScenario('certification-fails', (d) => ({ ...d, flags: { ...d.flags, certificationFails: true } }));
+defineScenario('certification-refused', (d) => ({ ...d, flags: { ...d.flags, certificationRefused: true } }));
+
+function files(origin: string, ...names: string[]) {
+  return names.map((n) => ({ fileName: n.split('/').pop(), fileUrl: `${origin}/files/download/${n}` }));
+}
+
+function goods(origin: string): (JsonObject & { status: string })[] {
+  const base = { providerId: 'S01', providerCode: 'GYS01', providerName: '贝贝乳业有限公司', productDate: '2026-10-01' };
+  return [
+    { ...base, goodsName: '婴儿配方奶粉1段 800g', goodsCode: 'SP001', goodsBarCode: '6901000000017', batchNo: 'PH20261001', status: 'checked', fileList: files(origin, 'logo.png', 'report.pdf', 'named/检测报告.docx', 'named/生产视频.mp4') },
+    { ...base, goodsName: '婴儿湿巾 80抽', goodsCode: 'SP002', goodsBarCode: '6901000000024', batchNo: 'PH20261002', status: 'checked', fileList: [] },
+    { ...base, goodsName: '有机米粉', goodsCode: 'SP003', goodsBarCode: '6901000000031', batchNo: 'PH20261003', status: 'waitCheck', fileList: files(origin, 'catalog.pdf') },
+    { ...base, goodsName: '宝宝洗衣液', goodsCode: 'SP004', goodsBarCode: '6901000000048', batchNo: '', status: 'waitFile', fileList: [] },
+  ];
+}
+
+function suppliers(origin: string): JsonObject[] {
+  return [
+    { id: 'S01', no: 'GYS01', name: '贝贝乳业有限公司', createDate: '2025-06-01 09:30:00', bpSupplierQualificationList: [{ qualificationItemName: '营业执照', expireDate: '2030-12-31', fileList: files(origin, 'logo.png', 'report.pdf') }, { qualificationItemName: '食品经营许可证', expireDate: '2027-06-30', fileList: [] }] },
+    { id: 'S02', no: 'GYS02', name: '安心母婴用品', createDate: '2025-07-15', bpSupplierQualificationList: [] },
+    { id: 'S03', no: 'GYS03', name: '童趣玩具', createDate: '无效日期', bpSupplierQualificationList: [{ qualificationItemName: '质检报告', expireDate: '', fileList: files(origin, 'catalog.pdf') }] },
+  ];
+}
+
+function failure(c: Context, state: FakeTenantState): Response | null {
+  const flags = state.scenario.flags ?? {};
+  return erpScenarioFailure(c, { fails: flags.certificationFails, refused: flags.certificationRefused ? '资质资料服务暂不可用' : null });
+}
+
+function page<T>(list: T[], body: JsonObject): T[] {
+  const pageNo = Number(body.pageNo) || 1;
+  const pageSize = Number(body.pageSize) || 16;
+  return list.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+}
+
+const matches = (text: unknown, ...fields: unknown[]) => typeof text !== 'string' || text === '' || fields.some((f) => String(f).includes(text));
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    app.post('/erp/camel/queryGoodsQualificationPojoListPage', async (c) => {
+      const request = await packagedRequest(c);
+      if ('refusal' in request) return request.refusal;
+      countRequest(state, 'queryGoodsQualificationPojoListPage');
+      const refusal = failure(c, state);
+      if (refusal) return refusal;
+      const b = request.pkg.body;
+      const list = goods(new URL(c.req.url).origin)
+        .filter((g) => !b.status || g.status === b.status)
+        .filter((g) => matches(b.goodsInfo, g.goodsName, g.goodsCode, g.goodsBarCode))
+        .filter((g) => !b.batchNo || g.batchNo === b.batchNo)
+        .filter((g) => !b.providerNo || g.providerId === b.providerNo)
+        .map(({ status: _s, ...g }) => g);
+      return erpReply(c, { records: page(list, b) });
+    });
+
+    app.post('/erp/camel/querySupplierQualificationPojoListPage', async (c) => {
+      const request = await packagedRequest(c);
+      if ('refusal' in request) return request.refusal;
+      countRequest(state, 'querySupplierQualificationPojoListPage');
+      const refusal = failure(c, state);
+      if (refusal) return refusal;
+      const b = request.pkg.body;
+      return erpReply(c, { records: page(suppliers(new URL(c.req.url).origin).filter((s) => matches(b.supplierInfo, s.no, s.name)), b) });
+    });
+  },
+});

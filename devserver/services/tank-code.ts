@@ -1,0 +1,221 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { ERP_CODES, erpFail, erpReply, erpScenarioFailure, isObject } from './envelopes.ts';
+import { packagedRequest, refuseOperator } from './erp-sign-in.ts';
+
+/**
+ * The can-body code services of the ERP server (ERP envelope; GETs as query strings, POSTs packaged).
+ * They keep state per scenario run: recorded codes and write-offs stay until the next reset.
+ *
+ *   GET  getMsCanBodyCodeListApp?type=0|1&createBeginDate&createEndDate&verificationStatus&wareHouseId|officeId&pageNo&pageSize
+ *        → {"records": the orders without their lines, with "canTotol", "scannedCanNum", "writeOffQuantity"}
+ *   GET  getCanBodyCodeBySalesNoApp?type&queryParamNo   ("shsmNo", "salesNo" or "externalSaleNo")
+ *        → the order with "list" and each line's "bodyCodeList" (slot "status" "0": written off), or none
+ *   POST saveMsCanBodyCode {"shsmNo", "remarks", "list"} → {} ({"remarks"} for the order "SH0004");
+ *        refuses an empty slot not written off and a code used twice
+ *   GET  getMsCanBodyCodeDetailListApp?goodsInfo&fuzzyMatching=Y|N&brandId&pageNo&pageSize → {"records": goods lines}
+ *   POST updateMsCanBodyCodeWriteOffStatusById {"id"} → {}; a slot already written off or without a code is refused
+ *   GET  getCanBodyCodeBrandListApp → the brands of the lines
+ *
+ * Orders: "XS0001" without lines; "XS0002" of 12 slots (5, 4 and 3) with the first two of the second
+ * line written off; "XS0003" of 20 lines × 24 slots; "XS0004" recorded, answering a remark on submit.
+ * Scenarios: "tank-code-fails" (HTTP 500), "tank-code-refused" (every service refuses).
+ */
+
+defineScenario('tank-code-fails', (d) => ({ ...d, flags: { ...d.flags, tankCodeFails: true } }));
+defineScenario('tank-code-refused', (d) => ({ ...d, flags: { ...d.flags, tankCodeRefused: true } }));
+
+const BASE = '/erp/camel/';
+
+interface Slot {
+  id: string;
+  goodsId: string;
+  bodyCodeNumber: string;
+  canBodyCodeId: string;
+  bodyCode: string;
+  status: string;
+}
+interface Line {
+  goodsId: string;
+  name: string;
+  barCode: string;
+  brandCode: string;
+  brandName: string;
+  bodyCodeList: Slot[];
+}
+interface Order {
+  shsmNo: string;
+  salesNo: string;
+  externalSaleNo: string;
+  salesdepartCode: string;
+  salesdepartName: string;
+  remarks: string;
+  createDate: string;
+  createDetailDate: string;
+  list: Line[];
+  /** Only for the order without lines: the counters the list shows. */
+  counters?: { canTotol: number; scannedCanNum: number; writeOffQuantity: number };
+  submitRemark?: string;
+}
+
+const BRANDS = [
+  { brandId: 'B01', brandCode: 'PP01', brandName: '贝贝乳业' },
+  { brandId: 'B02', brandCode: 'PP02', brandName: '安心母婴' },
+];
+
+function line(order: string, n: number, name: string, slots: number, opts: { codes?: boolean; verified?: number[] } = {}): Line {
+  const goodsId = `${order}-G${n}`;
+  const brand = BRANDS[n % 2];
+  return {
+    goodsId,
+    name,
+    barCode: `69${order.slice(2)}${String(n).padStart(4, '0')}`,
+    brandCode: brand.brandCode,
+    brandName: brand.brandName,
+    bodyCodeList: Array.from({ length: slots }, (_, i) => {
+      const verified = opts.verified?.includes(i) ?? false;
+      return {
+        id: `${goodsId}-S${i + 1}`,
+        goodsId,
+        bodyCodeNumber: `${goodsId}-${String(i + 1).padStart(3, '0')}`,
+        canBodyCodeId: `${goodsId}-C${i + 1}`,
+        bodyCode: opts.codes || verified ? `GT${order}${n}${String(i + 1).padStart(3, '0')}` : '',
+        status: verified ? '0' : '1',
+      };
+    }),
+  };
+}
+
+function seedOrders(d: ScenarioData): Order[] {
+  const shop = d.shops[0];
+  const base = { salesdepartCode: shop.code, salesdepartName: shop.name, remarks: '', createDate: '2026-12-20 10:15:00', createDetailDate: '' };
+  return [
+    { ...base, shsmNo: 'SH0001', salesNo: 'XS0001', externalSaleNo: '', list: [], counters: { canTotol: 6, scannedCanNum: 0, writeOffQuantity: 0 } },
+    {
+      ...base,
+      shsmNo: 'SH0002',
+      salesNo: 'XS0002',
+      externalSaleNo: 'EX0002',
+      list: [line('SH0002', 1, '婴儿配方奶粉1段 800g', 5), line('SH0002', 2, '婴儿配方奶粉2段 800g', 4, { verified: [0, 1] }), line('SH0002', 3, '婴儿配方奶粉3段 800g', 3)],
+    },
+    { ...base, shsmNo: 'SH0003', salesNo: '', externalSaleNo: 'EX0003', list: Array.from({ length: 20 }, (_, i) => line('SH0003', i + 1, `有机米粉${i + 1}号`, 24)) },
+    { ...base, shsmNo: 'SH0004', salesNo: 'XS0004', externalSaleNo: '', createDetailDate: '2026-12-21 09:00:00', list: [line('SH0004', 1, '婴儿湿巾 80抽', 2, { codes: true })], submitRemark: '部分罐体码已被其他订单使用过，请核对' },
+  ];
+}
+
+const stores = new WeakMap<ScenarioData, Order[]>();
+function ordersOf(state: FakeTenantState): Order[] {
+  let orders = stores.get(state.scenario);
+  if (!orders) stores.set(state.scenario, (orders = seedOrders(state.scenario)));
+  return orders;
+}
+
+const slotsOf = (o: Order) => o.list.flatMap((l) => l.bodyCodeList);
+function counters(o: Order) {
+  if (o.counters) return o.counters;
+  const slots = slotsOf(o);
+  return { canTotol: slots.length, scannedCanNum: slots.filter((s) => s.bodyCode !== '').length, writeOffQuantity: slots.filter((s) => s.status === '0' && s.bodyCode !== '').length };
+}
+function verificationStatus(o: Order): string {
+  const c = counters(o);
+  return c.writeOffQuantity <= 0 ? '2' : c.writeOffQuantity < c.canTotol ? '1' : '0';
+}
+function header(o: Order) {
+  const { list: _list, counters: _c, submitRemark: _r, ...rest } = o;
+  return { ...rest, ...counters(o) };
+}
+
+function page<T>(c: Context, all: T[]): T[] {
+  const pageNo = Math.max(1, Number.parseInt(c.req.query('pageNo') ?? '1', 10) || 1);
+  const pageSize = Math.min(100, Math.max(1, Number.parseInt(c.req.query('pageSize') ?? '16', 10) || 16));
+  return all.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+}
+
+/** The scenario's failure of these services, or null. */
+function failure(c: Context, state: FakeTenantState): Response | null {
+  const flags = state.scenario.flags ?? {};
+  return erpScenarioFailure(c, { fails: flags.tankCodeFails, refused: flags.tankCodeRefused ? '罐体码服务暂不可用' : null });
+}
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    const guard = (c: Context, name: string): Response | null => {
+      countRequest(state, name);
+      return refuseOperator(c, null) ?? failure(c, state);
+    };
+
+    app.get(`${BASE}getMsCanBodyCodeListApp`, (c) => {
+      const refusal = guard(c, 'getMsCanBodyCodeListApp');
+      if (refusal) return refusal;
+      const type = c.req.query('type');
+      if (type !== '0' && type !== '1') return erpFail(c, ERP_CODES.badParameter, '参数错误：type');
+      const status = c.req.query('verificationStatus') ?? '';
+      const orders = ordersOf(state).filter((o) => status === '' || verificationStatus(o) === status);
+      return erpReply(c, { records: page(c, orders).map(header) });
+    });
+
+    app.get(`${BASE}getCanBodyCodeBySalesNoApp`, (c) => {
+      const refusal = guard(c, 'getCanBodyCodeBySalesNoApp');
+      if (refusal) return refusal;
+      const no = c.req.query('queryParamNo') ?? '';
+      const order = no === '' ? undefined : ordersOf(state).find((o) => [o.shsmNo, o.salesNo, o.externalSaleNo].includes(no));
+      if (!order) return erpReply(c, null);
+      return erpReply(c, { ...header(order), list: order.list });
+    });
+
+    app.post(`${BASE}saveMsCanBodyCode`, async (c) => {
+      const request = await packagedRequest(c);
+      if ('refusal' in request) return request.refusal;
+      const refusal = guard(c, 'saveMsCanBodyCode');
+      if (refusal) return refusal;
+      const body = request.pkg.body;
+      const order = ordersOf(state).find((o) => o.shsmNo === body.shsmNo);
+      if (!order || !Array.isArray(body.list)) return erpFail(c, ERP_CODES.badParameter, '参数错误：shsmNo');
+      const sent = new Map<string, string>();
+      for (const l of body.list) for (const s of isObject(l) && Array.isArray(l.bodyCodeList) ? l.bodyCodeList : []) if (isObject(s)) sent.set(String(s.id), typeof s.bodyCode === 'string' ? s.bodyCode : '');
+      const slots = slotsOf(order);
+      const after = slots.map((s) => (s.status === '0' ? s.bodyCode : (sent.get(s.id) ?? '')));
+      if (after.some((code) => code === '')) return erpFail(c, ERP_CODES.badParameter, '存在未录入罐体码的商品');
+      if (new Set(after).size !== after.length) return erpFail(c, ERP_CODES.badParameter, '罐体码重复');
+      slots.forEach((s, i) => (s.bodyCode = after[i]));
+      order.remarks = typeof body.remarks === 'string' ? body.remarks : '';
+      order.createDetailDate = '2026-12-27 10:00:00';
+      return erpReply(c, order.submitRemark ? { remarks: order.submitRemark } : {});
+    });
+
+    app.get(`${BASE}getMsCanBodyCodeDetailListApp`, (c) => {
+      const refusal = guard(c, 'getMsCanBodyCodeDetailListApp');
+      if (refusal) return refusal;
+      const info = (c.req.query('goodsInfo') ?? '').toUpperCase();
+      const fuzzy = c.req.query('fuzzyMatching') === 'Y';
+      const brand = BRANDS.find((b) => b.brandId === c.req.query('brandId'));
+      const lines = ordersOf(state)
+        .flatMap((o) => o.list)
+        .filter((l) => l.bodyCodeList.some((s) => s.bodyCode !== ''))
+        .filter((l) => !brand || l.brandCode === brand.brandCode)
+        .filter((l) => info === '' || (fuzzy ? l.barCode.includes(info) || l.name.toUpperCase().includes(info) : l.barCode === info || l.name.toUpperCase() === info));
+      return erpReply(c, { records: page(c, lines) });
+    });
+
+    app.post(`${BASE}updateMsCanBodyCodeWriteOffStatusById`, async (c) => {
+      const request = await packagedRequest(c);
+      if ('refusal' in request) return request.refusal;
+      const refusal = guard(c, 'updateMsCanBodyCodeWriteOffStatusById');
+      if (refusal) return refusal;
+      const slot = ordersOf(state).flatMap(slotsOf).find((s) => s.id === request.pkg.body.id);
+      if (!slot) return erpFail(c, ERP_CODES.badParameter, '参数错误：id');
+      if (slot.bodyCode === '') return erpFail(c, ERP_CODES.badParameter, '该罐体码尚未录入');
+      if (slot.status === '0') return erpFail(c, ERP_CODES.badParameter, '该罐体码已核销，请勿重复核销');
+      slot.status = '0';
+      return erpReply(c, {});
+    });
+
+    app.get(`${BASE}getCanBodyCodeBrandListApp`, (c) => {
+      const refusal = guard(c, 'getCanBodyCodeBrandListApp');
+      if (refusal) return refusal;
+      return erpReply(c, BRANDS.map((b) => ({ id: b.brandId, code: b.brandCode, name: b.brandName })));
+    });
+  },
+});
