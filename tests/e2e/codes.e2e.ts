@@ -7,6 +7,7 @@ import { ScanScreen } from './screens/bridges-screens';
 import { SecurityCodeQueryScreen, TankCodeDetailScreen, TankCodeGoodsScreen, TankCodeListScreen, TankCodePreviewScreen } from './screens/codes-screens';
 import { smallPng } from '../../devserver/services/files';
 import { fileLogText } from './support/file-log';
+import { recordToasts } from './support/toasts';
 import { useE2E } from './support/harness';
 
 // The browser has no camera for the app: the scan page takes the codes typed into it.
@@ -116,10 +117,10 @@ describe('can-body codes', () => {
     await goods.back().click();
     await detail.status().getByText('已完成').waitFor();
     await detail.submit().click();
-    // The list's own reload toasts soon after: the success toast is caught as it shows.
-    const submitted = toast(page, '提交成功').waitFor();
+    // The list's own reload toasts soon after: the success toast is recorded as it shows.
+    const toasts = await recordToasts(page);
     await dialogWith(page, '确认提交所有罐体码吗？').getByRole('button', { name: '确认提交', exact: true }).click();
-    await submitted;
+    await expect.poll(toasts).toContain('提交成功');
     await list.order('XS0002').getByText('已完成').waitFor();
     const body = JSON.parse(sent.find((r) => r.path.endsWith('saveMsCanBodyCode'))!.body) as { packageBody: { list: { bodyCodeList: { id: string }[] }[] } };
     const ids = body.packageBody.list.flatMap((l) => l.bodyCodeList.map((s) => s.id));
