@@ -2,8 +2,9 @@
  * The take-out order pages (寄存提取单), loaded on demand. Other modules and
  * the edition's wiring open them only through these functions.
  */
-import type { BuildContext } from '../../../base/page';
-import { lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
+import type { AnyState, BuildContext } from '../../../base/page';
+import { lazyModule, logPageLoadFailure, MyRouter, pageLoadFailureText, type LazyPushOptions } from '../../../base/router';
+import { ToastUtil } from '../../../base/toast';
 import type { PickUpOrderProgressArgs } from './progress-args';
 
 const progressPages = lazyModule(() => import('./pick-up-order-progress-page'));
@@ -11,4 +12,25 @@ const progressPages = lazyModule(() => import('./pick-up-order-progress-page'));
 /** The time line of an order: "备货进度", "配送状态" or "订单状态". */
 export function openPickUpOrderProgressPage(context: BuildContext, args: PickUpOrderProgressArgs, opts?: LazyPushOptions): Promise<unknown> {
   return MyRouter.pushFrom(context, progressPages, (m) => new m.PickUpOrderProgressPage(args), opts);
+}
+
+const detailPages = lazyModule(() => import('./pick-up-order-detail-page'));
+
+/** "订单详情" of one take-out order; resolves when it is closed. */
+export function openPickUpOrderDetailPage(context: BuildContext, takeOutId: string, opts?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, detailPages, (m) => new m.PickUpOrderDetailPage(takeOutId), opts);
+}
+
+/**
+ * A scanned take-out number: the order is fetched, then its detail opens
+ * over the entry page that scanned it, and only while that page is shown.
+ */
+export function jumpToPickUpOrderDetail(context: BuildContext, takeOutId: string, entryState: AnyState): Promise<void> {
+  return detailPages.load().then(
+    (m) => m.jumpToPickUpOrderDetail(context, takeOutId, entryState),
+    (err: unknown) => {
+      logPageLoadFailure('pick-up order detail could not be loaded', err);
+      if (context.mounted) ToastUtil.showError(pageLoadFailureText(err));
+    },
+  );
 }

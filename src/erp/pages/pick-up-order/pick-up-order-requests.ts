@@ -1,0 +1,31 @@
+import { NetworkDataType, ResultType } from '../../../base/network';
+import type { AnyState } from '../../../base/page';
+import { Config } from '../../../core/config';
+import { NetworkUtil } from '../../../core/network';
+import { ErpGlobalData } from '../../common/erp-global-data';
+import { PickUpOrderEntity } from '../../entity/pick-up-order-detail-entity';
+
+/** The channel and guide of the signed-in user, sent with the take-out requests. */
+export function channelAndGuide(): { channel: string; guideNo: string | null } {
+  return { channel: Config.channelValue('APP_CHANNEL'), guideNo: ErpGlobalData.existing?.userInfo?.guideNo || null };
+}
+
+/**
+ * One take-out order. A reply without the order counts as a failure. With a
+ * page state the reply reaches nobody once that page has gone.
+ */
+export async function loadPickUpOrderData(takeOutId: string, state: AnyState | null, onError: () => void, onSuccess: (order: PickUpOrderEntity) => void): Promise<void> {
+  await NetworkUtil.instance.post<PickUpOrderEntity>(ErpGlobalData.serverUrl, 'findTakeOutBillDetailData', NetworkDataType.erp, {
+    params: { takeOutId, ...channelAndGuide() },
+    isPackagePara: true,
+    loadingTitle: '加载中...',
+    logTitle: '寄存提取单详情',
+    resultType: ResultType.record(PickUpOrderEntity),
+    state,
+    onSuccess: (order) => {
+      if (order instanceof PickUpOrderEntity && order.msGoodsTakeOutDetail) onSuccess(order);
+      else onError();
+    },
+    onError: () => onError(),
+  });
+}
