@@ -5,6 +5,7 @@
 import type { AnyState, BuildContext } from '../../../base/page';
 import { lazyModule, logPageLoadFailure, MyRouter, pageLoadFailureText, type LazyPushOptions } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
+import type { PickUpType } from '../../entity/pick-up-order-types';
 import type { PickUpOrderProgressArgs } from './progress-args';
 
 const progressPages = lazyModule(() => import('./pick-up-order-progress-page'));
@@ -33,4 +34,11 @@ export function jumpToPickUpOrderDetail(context: BuildContext, takeOutId: string
       if (context.mounted) ToastUtil.showError(pageLoadFailureText(err));
     },
   );
+}
+
+const listPages = lazyModule(() => import('./pick-up-order-list-page'));
+
+/** "门店自提单" or "送货上门单": the take-out orders of one kind. */
+export function openPickUpOrderTabBarPage(context: BuildContext, pickUpType: PickUpType, opts?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, listPages, (m) => new m.PickUpOrderTabBarPage(pickUpType), opts);
 }
