@@ -24,4 +24,5 @@ import './dashboard.ts';
 import './erp-rules.ts';
 import './logistics.ts';
 import './test-receipt.ts';
+import './pick-up-orders.ts';
 export {};
