@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScanScreen } from './screens/bridges-screens';
-import { ErpHomeScreen } from './screens/home-screens';
+import { ErpHomeScreen, MessageListScreen } from './screens/home-screens';
 import { PickUpDetailScreen, PickUpListScreen } from './screens/pick-up-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -106,5 +106,113 @@ describe('self-take orders', () => {
     await expect.poll(() => detail.statusText()).toBe('已完成');
     await detail.back();
     await expect.poll(async () => (await counts()).findTakeOutBillData).toBe(listed + 1);
+  });
+});
+
+describe('home-delivery orders', () => {
+  async function operate(detail: PickUpDetailScreen, label: string, question: string, done: string): Promise<void> {
+    await detail.operation(label).click();
+    await dialogWith(e2e.page, question).getByTestId('dialog-confirm').click();
+    await detail.acknowledge(done);
+  }
+
+  it('choose the subject by a logistics company with its number; deliver a short line past the stock reminder', async () => {
+    const list = await openFromHome('送货上门单');
+    await expect.poll(() => list.statusTabs().count()).toBe(7);
+    await expect.poll(() => list.cards().count()).toBe(16);
+    let detail = await list.openOrder('T2001');
+    await expect.poll(() => detail.operations().allTextContents()).toEqual(['取消提取', '选择配送主体']);
+    await detail.operation('选择配送主体').click();
+    const sheet = e2e.page.getByTestId('check-deliver-type-dialog');
+    await expect.poll(() => sheet.getByTestId('deliver-type-option').allTextContents()).toEqual(['自有配送团队', '第三方物流', '仓库代发', '小时达']);
+    await sheet.getByTestId('deliver-type-option').filter({ hasText: '第三方物流' }).click();
+    await sheet.getByTestId('check-deliver-type-confirm').click();
+    await e2e.page.getByText('请选择物流公司').waitFor();
+    await sheet.getByTestId('deliver-company').click();
+    await e2e.page.getByText('中通快递').click();
+    await sheet.getByTestId('deliver-number').waitFor();
+    await sheet.getByTestId('check-deliver-type-confirm').click();
+    await e2e.page.getByText('请填写物流单号').waitFor();
+    await sheet.getByTestId('deliver-number').fill(' ZT900 ');
+    await sheet.getByTestId('check-deliver-type-confirm').click();
+    await detail.acknowledge('操作成功');
+    await expect.poll(() => detail.statusText()).toBe('待备货');
+    await expect.poll(() => detail.root().getByTestId('pick-up-deliver-card').textContent()).toContain('中通快递[ZT900]');
+    await detail.back();
+
+    detail = await list.openOrder('T2002');
+    await expect.poll(() => detail.root().getByTestId('pick-up-real-freight').textContent()).toBe('¥7.50');
+    await detail.operation('确认发货').click();
+    const reminder = dialogWith(e2e.page, '库存提醒');
+    await reminder.getByText('以下商品缺货，是否继续配送？').waitFor();
+    await expect(reminder.getByTestId('stock-shortage-line').count()).resolves.toBe(1);
+    await reminder.getByText('配送', { exact: true }).click();
+    await detail.acknowledge('操作成功');
+    await expect.poll(() => detail.statusText()).toBe('待收货');
+    await detail.root().getByTestId('pick-up-track').click();
+    await e2e.page.getByTestId('pick-up-order-progress-page').getByText('您的订单正在配送中(配送员：王五，电话：13900002222)，请耐心等待。').waitFor();
+    await expect(e2e.page.getByTestId('progress-step-text').last().textContent()).resolves.toBe('下单成功');
+  });
+
+  it('cancel, stock-up done, receipt and payment by scan each move the order on', async () => {
+    const list = await openFromHome('送货上门单');
+    await expect.poll(() => list.cards().count()).toBe(16);
+    let detail = await list.openOrder('T2005');
+    await detail.root().getByTestId('pick-up-stock-progress').click();
+    await e2e.page.getByTestId('pick-up-order-progress-page').getByText('仓库已出库').waitFor();
+    await e2e.page.getByTestId('pick-up-order-progress-page').getByTestId('app-bar-back').click();
+    await detail.operation('备货完成').click();
+    const input = dialogWith(e2e.page, '备货提示');
+    await input.locator('textarea, input').first().fill('已备齐');
+    await input.getByTestId('dialog-confirm').click();
+    await dialogWith(e2e.page, '确定备货完成吗？').getByTestId('dialog-confirm').click();
+    await detail.acknowledge('操作成功');
+    await expect.poll(() => detail.statusText()).toBe('待发货');
+    await operate(detail, '取消提取', '确定取消该单据吗？', '取消成功');
+    await expect.poll(() => detail.statusText()).toBe('已取消');
+    await expect(detail.operations().count()).resolves.toBe(0);
+    await detail.back();
+
+    detail = await list.openOrder('T2004');
+    await operate(detail, '确认收货', '是否确认收货？', '操作成功');
+    await expect.poll(() => detail.statusText()).toBe('已完成');
+    await detail.back();
+
+    detail = await list.openOrder('T2003');
+    await expect.poll(() => detail.operations().allTextContents()).toEqual(['取消提取', '分享订单支付', '扫码支付']);
+    const pay = async (code: string) => {
+      await detail.operation('扫码支付').click();
+      const scan = new ScanScreen(e2e.page);
+      await scan.root().waitFor();
+      await e2e.page.getByTestId('dialog-cancel').click();
+      await scan.switchToInput();
+      await scan.inputField().fill(code);
+      await scan.confirm();
+    };
+    await pay('0123');
+    const refused = dialogWith(e2e.page, '支付失败');
+    await refused.getByText('付款码无效，请重新扫码').waitFor();
+    await refused.getByText('我知道了').click();
+    await pay('281234567890123456');
+    await detail.acknowledge('支付成功');
+    await expect.poll(() => detail.statusText()).toBe('待确认');
+  });
+});
+
+describe('notices', () => {
+  it('a pick-up notice opens its order', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario('messages');
+    await signInDemo(e2e.page, e2e.baseUrl);
+    await new MainTabBar(e2e.page).bar().waitFor();
+    await dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
+    const reminder = dialogWith(e2e.page, '消息未读提醒');
+    await reminder.getByTestId('dialog-cancel').click();
+    await new ErpHomeScreen(e2e.page).message().click();
+    await e2e.page.locator('[data-testid="message-type-row"][data-type="pickUp"]').click();
+    await new MessageListScreen(e2e.page).rows().filter({ hasText: '会员李芳的寄存商品待提取' }).click();
+    const detail = new PickUpDetailScreen(e2e.page);
+    await detail.root().waitFor();
+    await expect.poll(() => detail.root().textContent()).toContain('9001');
   });
 });
