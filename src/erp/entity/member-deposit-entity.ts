@@ -15,6 +15,8 @@ export class MemberDepositGoodsEntity {
   isSelected = false;
   /** The quantity to take out, sent as "pickNumber". */
   pickNumber = 0;
+  /** The shops that can hand it out, asked for once per loaded deposit. */
+  shopList: DepositShopEntity[] | null = null;
 
   static getEntityFromMap(map: unknown): MemberDepositGoodsEntity | null {
     if (!isJsonMap(map)) return null;
@@ -49,5 +51,26 @@ export class MemberDepositEntity {
     e.deliveryHome = JsonUtils.getBool(map.deliveryHome);
     e.goodsList = JsonUtils.getList(map.goodsList, []).flatMap((m) => MemberDepositGoodsEntity.getEntityFromMap(m) ?? []);
     return e;
+  }
+}
+
+/** A shop that can hand out a deposited goods, with how many. */
+export class DepositShopEntity {
+  shopName = '';
+  shopCode = '';
+  waitPickNum = 0;
+
+  /** None for a value that is not a map, a nameless shop or one with nothing to hand out. */
+  static getEntityFromMap(map: unknown): DepositShopEntity | null {
+    if (!isJsonMap(map)) return null;
+    const e = new DepositShopEntity();
+    e.shopName = JsonUtils.getString(map.shopName);
+    e.shopCode = JsonUtils.getString(map.shopCode);
+    e.waitPickNum = JsonUtils.getInt(map.waitPickNum);
+    return e.shopName === '' || e.waitPickNum <= 0 ? null : e;
+  }
+
+  get codeName(): string {
+    return this.shopCode !== '' ? `[${this.shopCode}]${this.shopName}` : this.shopName;
   }
 }

@@ -6,6 +6,7 @@ import type { AnyState, BuildContext } from '../../../base/page';
 import { lazyModule, logPageLoadFailure, MyRouter, pageLoadFailureText, type LazyPushOptions } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import type { PickUpType } from '../../entity/pick-up-order-types';
+import type { AssistPickUpPageArgs } from './assist-pick-up-page';
 import type { PickUpOrderProgressArgs } from './progress-args';
 
 const progressPages = lazyModule(() => import('./pick-up-order-progress-page'));
@@ -41,4 +42,17 @@ const listPages = lazyModule(() => import('./pick-up-order-list-page'));
 /** "门店自提单" or "送货上门单": the take-out orders of one kind. */
 export function openPickUpOrderTabBarPage(context: BuildContext, pickUpType: PickUpType, opts?: LazyPushOptions): Promise<unknown> {
   return MyRouter.pushFrom(context, listPages, (m) => new m.PickUpOrderTabBarPage(pickUpType), opts);
+}
+
+const assistListPages = lazyModule(() => import('./assist-pick-up-list-page'));
+const assistPages = lazyModule(() => import('./assist-pick-up-page'));
+
+/** "代客提货": a member's deposited goods at a store. */
+export function openAssistPickUpListPage(context: BuildContext, opts?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, assistListPages, (m) => new m.AssistPickUpListPage(), opts);
+}
+
+/** The take-out form of the chosen goods. */
+export function openAssistPickUpPage(context: BuildContext, args: AssistPickUpPageArgs, opts?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, assistPages, (m) => new m.AssistPickUpPage(args), opts);
 }
