@@ -18,6 +18,14 @@ import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp
  *   GET  getDeliverySubjectListApp, getStockNumCheckTakeOutApp, takeOutWxShareApp ?takeOutId
  *   GET  getSendOrderLog, POST sendOrderMovDetail {sendNo, takeOutId} → the time lines
  *
+ *   GET  queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp ?officeId&memberPhoneOrCode → the member's deposit
+ *        (13800138000 or a code starting "DYN"; 13900001111 without home delivery; anyone else: none)
+ *   GET  queryMsDepositShopInfo ?memberId&goodsId → {"shopList"} (with a nameless and a zero row)
+ *   POST findFreightTicketDataByMember → {"freightTicketList"}; getSendGoodsRule → the delivery slots
+ *   POST returnFreightMoney {province…} → 12.5 yuan for 330000, 0.57 for 310000, no template for 440000,
+ *        "超出配送范围" elsewhere; slow (1.5 s) in "pick-up-freight-slow"
+ *   POST depositPickingUp → {"takeOutId"} of a new order ("pick-up-submit-empty": "", "pick-up-submit-fails")
+ *
  * The operations need the operator's rights: in "pick-up-org-only" the personal scope is refused.
  * Scenarios: "pick-up-list-fails", "pick-up-delivery-visit-off" ("ms.isdelivery.visit" false),
  * "pick-up-subjects-empty", "pick-up-stock-refused", "pick-up-deliver-fails", "pick-up-share-none".
@@ -30,7 +38,7 @@ const PAGE = 16;
 /** Orders of each kind besides the named ones. */
 const SEEDED = 32;
 
-for (const name of ['pick-up-list-fails', 'pick-up-delivery-visit-off', 'pick-up-subjects-empty', 'pick-up-stock-refused', 'pick-up-deliver-fails', 'pick-up-share-none']) {
+for (const name of ['pick-up-freight-slow', 'pick-up-submit-empty', 'pick-up-submit-fails', 'pick-up-list-fails', 'pick-up-delivery-visit-off', 'pick-up-subjects-empty', 'pick-up-stock-refused', 'pick-up-deliver-fails', 'pick-up-share-none']) {
   defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, [name]: true } }));
 }
 
@@ -164,6 +172,21 @@ function seed(): Order[] {
   }
   return [...named, ...seeded];
 }
+
+const DEPOSIT_GOODS = [
+  { goodsId: 'G101', goodsName: '金装婴儿配方奶粉3段 800g', barcode: '6901234500011', banlanceNum: 6, waitPickNum: 4, officePickNum: 3, pickingNum: 1, expireNum: 1, image: '' },
+  { goodsId: 'G102', goodsName: '纸尿裤L码 52片', barcode: '6901234500028', banlanceNum: 2, waitPickNum: 2, officePickNum: 2, pickingNum: 0, expireNum: 0, image: '' },
+  { goodsId: 'G103', goodsName: '婴儿湿巾 80抽', barcode: '6901234500035', banlanceNum: 3, waitPickNum: 3, officePickNum: 0, pickingNum: 0, expireNum: 0, image: '' },
+];
+
+const FREIGHT_COUPONS = [
+  { no: 'C-FREE', name: '免邮券', classifyMode: 'freight', moneyMode: '-1', money: 0, classId: 'K1', useIncrease: 0, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
+  { no: 'C-5', name: '运费券5元', classifyMode: 'freight', moneyMode: '1', money: 50000, classId: 'K2', useIncrease: 1, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
+  { no: 'C-10', name: '运费券10元', classifyMode: 'freight', moneyMode: '1', money: 100000, classId: 'K3', useIncrease: 1, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
+  { no: 'C-3A', name: '运费券3元', classifyMode: 'freight', moneyMode: '1', money: 30000, classId: 'K4', useIncrease: 0, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
+  { no: 'C-3B', name: '运费券3元', classifyMode: 'freight', moneyMode: '1', money: 30000, classId: 'K4', useIncrease: 0, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
+  { no: 'C-OLD', name: '运费券8元', classifyMode: 'freight', moneyMode: '1', money: 80000, classId: 'K5', useIncrease: 1, usableStatus: 1, startTime: '2026-11-01', endTime: '2026-11-30' },
+];
 
 function detailOf(o: Order): Record<string, unknown> {
   const { subject, lines, securityCodeFlag, ...rest } = o;
@@ -318,6 +341,93 @@ addFakeService({
       // A 1×1 PNG.
       const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
       return erpReply(c, flags()['pick-up-share-none'] ? {} : { base64Qrcode: png });
+    });
+
+    app.get(`${BASE}queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp`, (c) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      countRequest(state, 'queryMsDepositGoods');
+      const who = c.req.query('memberPhoneOrCode') ?? '';
+      if (!c.req.query('officeId')) return erpFail(c, ERP_CODES.badParameter, '参数错误：officeId');
+      if (who === '13800138000' || who.startsWith('DYN')) return erpReply(c, { mobile: '13800138000', memberId: '800001', name: '王丽', deliveryHome: true, shopId: 'S1', goodsList: DEPOSIT_GOODS });
+      if (who === '13900001111') return erpReply(c, { mobile: who, memberId: '800002', name: '张伟', deliveryHome: false, goodsList: DEPOSIT_GOODS.slice(0, 1) });
+      return erpReply(c, null);
+    });
+
+    app.get(`${BASE}queryMsDepositShopInfo`, (c) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      return erpReply(c, {
+        shopList: [
+          { shopId: 'S1', shopCode: 'S001', shopName: '西湖旗舰店', waitPickNum: 3 },
+          { shopId: 'S2', shopCode: 'S002', shopName: '滨江店', waitPickNum: 1 },
+          { shopId: 'S3', shopCode: 'S003', shopName: '', waitPickNum: 2 },
+          { shopId: 'S4', shopCode: 'S004', shopName: '萧山店', waitPickNum: 0 },
+        ],
+      });
+    });
+
+    app.post(`${BASE}findFreightTicketDataByMember`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      countRequest(state, 'findFreightTicketDataByMember');
+      return erpReply(c, { freightTicketList: FREIGHT_COUPONS });
+    });
+
+    app.post(`${BASE}getSendGoodsRule`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      return erpReply(c, {
+        id: 'R1',
+        beforeMinutes: '30',
+        msSendGoodsTimesList: [
+          { id: 'S1', ruleId: 'R1', startTime: '09:00', endTime: '12:00', timeInterval: '09:00-12:00' },
+          { id: 'S2', ruleId: 'R1', startTime: '14:00', endTime: '18:00', timeInterval: '14:00-18:00' },
+          { id: 'S3', ruleId: 'R1', startTime: '19:00', endTime: '21:00', timeInterval: '19:00-21:00' },
+        ],
+      });
+    });
+
+    app.post(`${BASE}returnFreightMoney`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      countRequest(state, 'returnFreightMoney');
+      if (flags()['pick-up-freight-slow']) await new Promise((resolve) => setTimeout(resolve, 1500));
+      const province = text(r.pkg.body.province);
+      if (!Array.isArray(r.pkg.body.goodsBaseList) || r.pkg.body.goodsBaseList.length === 0) return erpFail(c, ERP_CODES.badParameter, '参数错误：goodsBaseList');
+      if (province === '330000') return erpReply(c, { freightMoney: 12.5, msShippingTemplateId: 'TPL1', msShippingTemplateRuleId: 'RULE1' });
+      if (province === '310000') return erpReply(c, { freightMoney: 0.57, msShippingTemplateId: 'TPL2', msShippingTemplateRuleId: 'RULE2' });
+      if (province === '440000') return erpReply(c, { freightMoney: 6 });
+      return erpFail(c, REFUSED, '超出配送范围');
+    });
+
+    app.post(`${BASE}depositPickingUp`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      countRequest(state, 'depositPickingUp');
+      if (flags()['pick-up-submit-fails']) return erpFail(c, REFUSED, '寄存商品可提取数量不足');
+      if (flags()['pick-up-submit-empty']) return erpReply(c, { takeOutId: '' });
+      const b = r.pkg.body;
+      const goods = Array.isArray(b.goodsBaseList) ? b.goodsBaseList.filter(isObject) : [];
+      if (goods.length === 0) return erpFail(c, ERP_CODES.badParameter, '参数错误：goodsBaseList');
+      const delivery = Number(b.pickType) === 1;
+      const all = orders();
+      const id = `T3${String(all.length + 100)}`;
+      const cust = Number(b.custDeliFee) || 0;
+      const created = order(id, delivery ? '1' : '0', delivery ? (cust > 0 ? 'stayPay' : 'waiting') : 'stockup', all.length, {
+        memberName: '王丽',
+        memeberMobile: text(b.memberMobile),
+        pickShopCode: text(b.pickShopCode),
+        dueFreight: Number(b.deliveryFee) || 0,
+        realFreight: cust,
+        discountMoney: (Number(b.deliveryFee) || 0) - cust,
+        lines: goods.map((g, i) => {
+          const known = DEPOSIT_GOODS.find((d) => d.barcode === text(g.barCode));
+          return line(i, { goodsId: known?.goodsId ?? '', goodsName: known?.goodsName ?? '', barCode: text(g.barCode), pickingNumber: Number(g.pickNumber) || 0 });
+        }),
+      });
+      all.unshift(created);
+      return erpReply(c, { takeOutId: id });
     });
 
     app.get(`${BASE}getSendOrderLog`, (c) => {

@@ -11,8 +11,8 @@ async function counts(): Promise<Record<string, number>> {
   return ((await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> }).counts;
 }
 
-/** Signs in with the take-out entries among the favourites and opens one of them from the home grid. */
-async function openFromHome(title: string, scenario = 'pick-up-favourites'): Promise<PickUpListScreen> {
+/** Signs in with the take-out entries among the favourites and taps one of them on the home grid. */
+async function tapHomeEntry(title: string, scenario = 'pick-up-favourites'): Promise<void> {
   e2e.page.setDefaultTimeout(10_000);
   await e2e.scenario(scenario);
   await signInDemo(e2e.page, e2e.baseUrl);
@@ -21,6 +21,11 @@ async function openFromHome(title: string, scenario = 'pick-up-favourites'): Pro
   const home = new ErpHomeScreen(e2e.page);
   await expect.poll(() => home.menuCells().allTextContents()).toEqual(['门店自提单', '送货上门单', '代客提货']);
   await home.menuCells().filter({ hasText: title }).click();
+}
+
+/** The list of one kind of take-out orders, opened from the home grid. */
+async function openFromHome(title: string, scenario = 'pick-up-favourites'): Promise<PickUpListScreen> {
+  await tapHomeEntry(title, scenario);
   const list = new PickUpListScreen(e2e.page);
   await list.root().waitFor();
   return list;
@@ -196,7 +201,7 @@ describe('home-delivery orders', () => {
     await pay('281234567890123456');
     await detail.acknowledge('支付成功');
     await expect.poll(() => detail.statusText()).toBe('待确认');
-  });
+  }, 60_000);
 });
 
 describe('notices', () => {
@@ -215,4 +220,73 @@ describe('notices', () => {
     await detail.root().waitFor();
     await expect.poll(() => detail.root().textContent()).toContain('9001');
   });
+});
+
+describe('assisted pick-up', () => {
+  it('a mobile shows the deposit; two chosen open the form; home delivery with the default address and a free-shipping coupon pays ¥0.00; the submit creates the order and the deposit reloads', async () => {
+    await tapHomeEntry('代客提货');
+    const page = e2e.page.getByTestId('assist-pick-up-list-page');
+    await page.waitFor();
+    await page.getByTestId('deposit-hint').getByText('请扫会员动态码').waitFor();
+    const search = page.getByTestId('search-bar-input');
+    await search.fill('13800138000');
+    await search.press('Enter');
+    const cards = page.getByTestId('deposit-card');
+    await expect.poll(() => cards.count()).toBe(3);
+    await cards.nth(2).click();
+    await e2e.page.getByText('本门店可提取商品数不足').waitFor();
+    await cards.nth(0).getByTestId('deposit-shops').click();
+    const shops = dialogWith(e2e.page, '商品可提取门店 (2)');
+    await shops.getByText('【6901234500011】金装婴儿配方奶粉3段 800g').waitFor();
+    await expect(shops.getByTestId('deposit-shop').count()).resolves.toBe(2);
+    await shops.getByTestId('dialog-title-cancel').click();
+    await shops.waitFor({ state: 'detached' });
+    await page.getByTestId('deposit-submit').click();
+    await e2e.page.getByText('请选择要提取的商品').waitFor();
+    await cards.nth(0).click();
+    await cards.nth(1).click();
+    await page.getByTestId('deposit-submit').click();
+
+    const form = e2e.page.getByTestId('assist-pick-up-page');
+    await form.waitFor();
+    await expect.poll(() => form.getByTestId('assist-goods-row').count()).toBe(2);
+    await form.getByTestId('assist-pick-type').filter({ hasText: '送货上门' }).click();
+    await expect.poll(() => form.getByTestId('assist-address').textContent()).toContain('王丽 13800138000');
+    await expect.poll(() => form.getByTestId('assist-fee').textContent()).toBe('¥12.50');
+    await expect.poll(() => form.getByTestId('assist-coupon').textContent()).toContain('5张可用');
+    await form.getByTestId('assist-coupon').click();
+    const sheet = e2e.page.getByTestId('check-coupon-dialog');
+    await sheet.getByText('可使用(5)').waitFor();
+    await sheet.getByText('不可用(1)').waitFor();
+    await sheet.locator('[data-testid="coupon-card"][data-no="C-FREE"] [data-testid="selectable-coupon"]').click();
+    await sheet.getByTestId('check-coupon-confirm').click();
+    await expect.poll(() => form.getByTestId('assist-pay').textContent()).toBe('¥0.00');
+    await expect(form.getByTestId('assist-coupon').textContent()).resolves.toContain('-¥12.50');
+    await form.getByTestId('assist-time').click();
+    await e2e.page.getByTestId('check-time-quantum-dialog').getByTestId('time-slot').first().click();
+    await expect.poll(() => form.getByTestId('assist-time').textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:00-\d{2}:00/);
+
+    const listed = (await counts()).queryMsDepositGoods;
+    const submitted = e2e.page.waitForRequest('**/depositPickingUp');
+    await form.getByTestId('assist-submit').click();
+    await dialogWith(e2e.page, '确认申请提取吗？').getByTestId('dialog-confirm').click();
+    const check = dialogWith(e2e.page, '安全认证');
+    await check.getByTestId('secure-verify-send').click();
+    await check.getByTestId('secure-verify-code').fill('123456');
+    await check.getByTestId('dialog-confirm').click();
+    const body = (await submitted).postDataJSON().packageBody as Record<string, unknown>;
+    expect([body.pickType, body.deliveryFee, body.custDeliFee, body.freightTicketList]).toEqual([1, 125000, 0, [{ money: -125000, no: 'C-FREE' }]]);
+    expect(body.goodsBaseList).toEqual([
+      { barCode: '6901234500011', pickNumber: 1 },
+      { barCode: '6901234500028', pickNumber: 1 },
+    ]);
+    const success = e2e.page.getByTestId('assist-pick-up-success');
+    await success.getByText('提货申请成功').waitFor();
+    await expect.poll(() => success.getByTestId('assist-success-amount').textContent()).toBe('¥0.00');
+    await expect.poll(async () => (await counts()).queryMsDepositGoods).toBeGreaterThan(listed);
+    await success.getByTestId('assist-success-next').click();
+    const detail = new PickUpDetailScreen(e2e.page);
+    await detail.root().waitFor();
+    await expect.poll(() => detail.statusText()).toBe('待确认');
+  }, 60_000);
 });

@@ -47,7 +47,7 @@ export class AssistPickUpListPageState extends BasePageState<AssistPickUpListPag
 
   override initState(): void {
     super.initState();
-    this.provider.refreshCallback = () => this.setState();
+    this.provider.addListener(() => this.mounted && this.setState());
     this.subscription = eventBus.on(AssistPickUpSuccessEvent, () => {
       if (!this.mounted) return;
       this.provider.setData(null);

@@ -84,6 +84,10 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
   private submitting = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
+  private readonly rebuild = (): void => {
+    if (this.mounted) this.setState();
+  };
+
   private get pickType(): number {
     return this.pickTypeController.value ?? 0;
   }
@@ -92,13 +96,12 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
     super.initState();
     const { args } = this.widget;
     if (VersionUtil.instance.hasPermission_erp_8_14) this.initDeliverWays(args.config.logisticsDeliveryTypes);
-    this.officeController.initController(args.office, () => this.setState());
-    this.pickTypeController.initController(0, () => this.setState());
-    this.deliveryHomeNotifier.initController(args.deposit.deliveryHome, () => this.setState());
-    for (const c of [this.goodsController, this.addressController, this.couponController, this.successController, this.orderController, this.timeQuantumNotifier, this.pickDateController]) {
-      c.refreshCallback = () => this.setState();
-    }
-    this.freightLoader.freight.refreshCallback = () => this.setState();
+    this.officeController.setData(args.office, { refresh: false });
+    this.pickTypeController.setData(0, { refresh: false });
+    this.deliveryHomeNotifier.setData(args.deposit.deliveryHome, { refresh: false });
+    // The page reads these holders outside their own builders: each change rebuilds it.
+    const holders = [this.officeController, this.pickTypeController, this.deliveryHomeNotifier, this.goodsController, this.addressController, this.couponController, this.successController, this.orderController, this.timeQuantumNotifier, this.pickDateController, this.freightLoader.freight];
+    for (const c of holders) c.addListener(this.rebuild);
     this.freightLoader.onReset = () => {
       for (const c of this.couponController.value ?? []) c.selected = false;
     };
@@ -120,8 +123,10 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
       this.deliverWaysController = null;
       return;
     }
-    this.deliverWaysController ??= new BaseDataController<DeliverWays>();
-    this.deliverWaysController.refreshCallback = () => this.setState();
+    if (!this.deliverWaysController) {
+      this.deliverWaysController = new BaseDataController<DeliverWays>();
+      this.deliverWaysController.addListener(this.rebuild);
+    }
     this.deliverWaysController.setData(this.deliverWaysList[0]);
   }
 
