@@ -290,3 +290,12 @@ describe('assisted pick-up', () => {
     await expect.poll(() => detail.statusText()).toBe('待确认');
   }, 60_000);
 });
+
+describe('rights', () => {
+  it('with the organisation rights only, the single scope is "组织" and its list loads', async () => {
+    const list = await openFromHome('门店自提单', 'pick-up-org-only');
+    await expect.poll(() => list.cards().count()).toBe(16);
+    await expect(list.scopeTabs().count()).resolves.toBe(0);
+    await expect.poll(() => list.total().textContent()).toBe('累计订单：37单');
+  });
+});
