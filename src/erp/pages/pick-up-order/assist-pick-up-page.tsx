@@ -31,14 +31,11 @@ import { SecureVerifyType } from '../../entity/secure-verify-entity';
 import { TimeQuantumEntity } from '../../entity/time-quantum-entity';
 import { couponUse, deductMoney, deliverWaysOf, freightToTenThousandths, pickableOf, reloadedGoods } from './assist-pick-up-rules';
 import { FreightLoader } from './freight-loader';
-import { channelAndGuide } from './pick-up-order-requests';
+import { channelAndGuide, sharePayQrcode } from './pick-up-order-requests';
 import { FIRST_LOAD_DELAY_MS } from './pick-up-order-progress-page';
-import { imageBytesOf } from './pick-up-order-rules';
 import { showCheckCouponDialog } from './widget/check-coupon-dialog';
 import { showCheckTimeQuantumDialog } from './widget/check-time-quantum-dialog';
 import { ExpandableListWidget } from './widget/expandable-list-widget';
-import { FileUtil } from '../../../base/files';
-import { ShareMedia, UmengBridge } from '../../../bridges/analytics';
 import { openScanPage } from '../../../bridges/scan/routes';
 import { openPickUpOrderDetailPage } from './routes';
 
@@ -485,17 +482,7 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
   }
 
   private async share(data: unknown): Promise<void> {
-    if (typeof data !== 'string') {
-      ToastUtil.showError('未获取到分享码');
-    } else {
-      const path = await FileUtil.writeFileToTempPath(imageBytesOf(data), `sharePay_${this.takeOutId ?? ''}.png`);
-      if (!path) {
-        ToastUtil.showError('分享失败，生成文件无效!');
-        return;
-      }
-      await UmengBridge.shareImage(path, { shareMedia: ShareMedia.ALL }).catch(() => '');
-    }
-    analytics('PickUpOrderDetailPage_onSharePay');
+    if ((await sharePayQrcode(this.takeOutId ?? '', data)) !== 'invalid') analytics('PickUpOrderDetailPage_onSharePay');
   }
 
   // ---------------------------------------------------------------- view

@@ -4,7 +4,6 @@ import { BaseDataController } from '../../../base/controller';
 import { MyDateUtil } from '../../../base/date';
 import { DialogUtil } from '../../../base/dialog';
 import { copyTextToClipboard } from '../../../base/extensions';
-import { FileUtil } from '../../../base/files';
 import { FileLog, Log, maskInLogs } from '../../../base/log';
 import { MoneyUtils } from '../../../base/money';
 import { NetworkDataType, type OnError } from '../../../base/network';
@@ -14,7 +13,6 @@ import { AppTheme, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar, LoadingWidget, UrlImageWidget } from '../../../base/widgets';
-import { ShareMedia, UmengBridge } from '../../../bridges/analytics';
 import { openScanPage } from '../../../bridges/scan/routes';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { ManualCallScene } from '../../../core/enums';
@@ -29,10 +27,10 @@ import { PickUpOrderDetailEntity, type PickUpOrderDetailMsGoodsTakeOutDetailList
 import { DeliverType, DeliverWays, PickOrderUpdateEvent, PickUpOrderOperateType, PickUpOrderType, PickUpType } from '../../entity/pick-up-order-types';
 import { LogisticsCompanyEntity } from '../../entity/user-entity';
 import { getChildItemWidget } from './child-item-widget';
-import { channelAndGuide, loadPickUpOrderData } from './pick-up-order-requests';
+import { channelAndGuide, loadPickUpOrderData, sharePayQrcode } from './pick-up-order-requests';
 import { FIRST_LOAD_DELAY_MS } from './pick-up-order-progress-page';
 import { openPickUpOrderProgressPage } from './routes';
-import { bottomOperations, deliverySubjectParams, detailListOf, getStockShortageGoodsList, hoursArriveSubject, imageBytesOf, logisticsText, operationLabel } from './pick-up-order-rules';
+import { bottomOperations, deliverySubjectParams, detailListOf, getStockShortageGoodsList, hoursArriveSubject, logisticsText, operationLabel } from './pick-up-order-rules';
 import { showCheckDeliverTypeDialog } from './widget/check-deliver-type-dialog';
 import { ExpandableListWidget } from './widget/expandable-list-widget';
 import { showStockShortageDialog } from './widget/stock-shortage-dialog';
@@ -437,21 +435,11 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
   }
 
   private async shareQrcode(data: unknown): Promise<void> {
-    if (typeof data !== 'string') {
-      ToastUtil.showError('未获取到分享码');
-      analytics('PickUpOrderDetailPage_onSharePay');
-      return;
-    }
-    const path = await FileUtil.writeFileToTempPath(imageBytesOf(data), `sharePay_${this.takeOutId}.png`);
-    if (!this.mounted) return;
-    if (!path) {
-      ToastUtil.showError('分享失败，生成文件无效!');
-      return;
-    }
-    FileLog.d(`${TAG} onSearch sharePay orderId: ${this.takeOutId}`, { tag: TAG });
-    analytics('PickUpOrderDetailPage_sharePay');
-    await UmengBridge.shareImage(path, { shareMedia: ShareMedia.ALL }).catch(() => '');
-    analytics('PickUpOrderDetailPage_onSharePay');
+    const shared = await sharePayQrcode(this.takeOutId, data, () => {
+      FileLog.d(`${TAG} onSearch sharePay orderId: ${this.takeOutId}`, { tag: TAG });
+      analytics('PickUpOrderDetailPage_sharePay');
+    });
+    if (shared !== 'invalid') analytics('PickUpOrderDetailPage_onSharePay');
   }
 
   // ---------------------------------------------------------------- view

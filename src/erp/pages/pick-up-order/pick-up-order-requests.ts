@@ -1,9 +1,13 @@
+import { FileUtil } from '../../../base/files';
 import { NetworkDataType, ResultType } from '../../../base/network';
 import type { AnyState } from '../../../base/page';
+import { ToastUtil } from '../../../base/toast';
+import { ShareMedia, UmengBridge } from '../../../bridges/analytics';
 import { Config } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { PickUpOrderEntity } from '../../entity/pick-up-order-detail-entity';
+import { imageBytesOf } from './pick-up-order-rules';
 
 /** The channel and guide of the signed-in user, sent with the take-out requests. */
 export function channelAndGuide(): { channel: string; guideNo: string | null } {
@@ -28,4 +32,24 @@ export async function loadPickUpOrderData(takeOutId: string, state: AnyState | n
     },
     onError: () => onError(),
   });
+}
+
+/**
+ * Hands a payment code picture of "takeOutWxShareApp" to the share panel.
+ * "none": the reply held no picture; "invalid": no file could be made of it.
+ */
+export async function sharePayQrcode(takeOutId: string, data: unknown, beforeShare: () => void = () => undefined): Promise<'none' | 'invalid' | 'shared'> {
+  if (typeof data !== 'string') {
+    ToastUtil.showError('未获取到分享码');
+    return 'none';
+  }
+  // The file name comes from the server's id: the file utility keeps it to a plain name.
+  const path = await FileUtil.writeFileToTempPath(imageBytesOf(data), `sharePay_${takeOutId}.png`);
+  if (!path) {
+    ToastUtil.showError('分享失败，生成文件无效!');
+    return 'invalid';
+  }
+  beforeShare();
+  await UmengBridge.shareImage(path, { shareMedia: ShareMedia.ALL }).catch(() => '');
+  return 'shared';
 }
