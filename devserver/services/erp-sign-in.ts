@@ -52,6 +52,12 @@ export const DEMO_TOOL_BAR_CODES = ['pbr:invGoodsStock:menu', 'pbr:goods:view', 
 /** The favourites of scenario "code-tools": the code and document pages. */
 export const CODE_TOOL_BAR_CODES = ['pbr:app:gtmnr', 'pbr:app:gtmhx', 'pbr:app:snmcx', 'pbr:app:staticCode:view', 'pbr:goodsQualification:menu', 'pbr:supplierQualification:menu', 'pbr:app:smscode'] as const;
 
+/** The favourites of "pick-up-favourites": the three entries of the take-out orders. */
+export const PICK_UP_TOOL_BAR_CODES = ['pbr:app:mdzt', 'pbr:app:shsm', 'pbr:app:dktq'] as const;
+
+/** The personal scopes of the take-out orders, denied in "pick-up-org-only". */
+export const PICK_UP_PERSONAL_CODES = ['pbr:app:mdzt:gr', 'pbr:app:shsm:gr'] as const;
+
 /** Pending communication tasks of the demo user on the ERP server. */
 export const ERP_PENDING_TASKS = 4;
 
@@ -59,6 +65,8 @@ defineScenario('no-tab-permission', (d) => ({ ...d, flags: { ...d.flags, noTabPe
 defineScenario('old-server-version', (d) => ({ ...d, flags: { ...d.flags, oldServerVersion: true } }));
 defineScenario('default-tools', (d) => ({ ...d, flags: { ...d.flags, defaultTools: true } }));
 defineScenario('code-tools', (d) => ({ ...d, flags: { ...d.flags, codeTools: true } }));
+defineScenario('pick-up-favourites', (d) => ({ ...d, flags: { ...d.flags, pickUpFavourites: true } }));
+defineScenario('pick-up-org-only', (d) => ({ ...d, flags: { ...d.flags, pickUpFavourites: true, pickUpOrgOnly: true } }));
 defineScenario('erp-below-7-44', (d) => ({ ...d, flags: { ...d.flags, erpBelow744: true } }));
 defineScenario('erp-below-8-12', (d) => ({ ...d, flags: { ...d.flags, erpBelow812: true } }));
 
@@ -141,7 +149,7 @@ function userRecord(d: ScenarioData, withToolBar: boolean): Record<string, unkno
     // "default-tools": the user has no saved favourites and gets the default ones.
     defaultInitAppToolFlag: d.flags?.defaultTools === true,
     // Only a request with "permissionFlag" "Y" asks for the tool-bar permissions.
-    ...(withToolBar ? { appToolBarPermissionList: [...(d.flags?.codeTools ? CODE_TOOL_BAR_CODES : DEMO_TOOL_BAR_CODES)] } : {}),
+    ...(withToolBar ? { appToolBarPermissionList: [...(d.flags?.codeTools ? CODE_TOOL_BAR_CODES : d.flags?.pickUpFavourites ? PICK_UP_TOOL_BAR_CODES : DEMO_TOOL_BAR_CODES)] } : {}),
     office: {
       id: shop.id,
       code: shop.code,
@@ -209,7 +217,7 @@ addFakeService({
       if ('refusal' in request) return request.refusal;
       const list = request.pkg.body.permissionList;
       if (!Array.isArray(list)) return erpFail(c, ERP_CODES.badParameter, '参数错误：permissionList');
-      const denied = new Set<string>(state.scenario.flags?.noTabPermission ? ERP_TAB_PERMISSION_CODES : []);
+      const denied = new Set<string>([...(state.scenario.flags?.noTabPermission ? ERP_TAB_PERMISSION_CODES : []), ...(state.scenario.flags?.pickUpOrgOnly ? PICK_UP_PERSONAL_CODES : [])]);
       const answer: Record<string, boolean> = {};
       for (const code of list) if (typeof code === 'string') answer[code] = !denied.has(code);
       return erpReply(c, answer);

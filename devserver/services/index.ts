@@ -29,4 +29,5 @@ import './security-code.ts';
 import './static-code.ts';
 import './certification.ts';
 import './sms-codes.ts';
+import './pick-up-orders.ts';
 export {};

@@ -137,6 +137,8 @@ export function installZazaEdition(): void {
   ShellTabPages.erpHome = () => loadHomeTabBarPage();
   ShellTabPages.zazaHome = (args) => loadZazaHomePage(args);
   ShellTabPages.mine = () => loadMinePage();
+  // The take-out orders' menu entries and notice targets, fetched after start-up.
+  void import('./pick-up-order-wiring').then((m) => m.installPickUpOrderModule(), () => undefined);
 
   Startup.services = { ...Startup.services, initRouters: registerRoutes };
 }

@@ -1,4 +1,6 @@
 import { JsonConvert, JsonSchema } from '../../generated/json';
+import { DeliverWays, PickUpOrderType } from './pick-up-order-types';
+import { SerialNumberEntity, type SerialNumberGoods } from './serial-number-entity';
 
 /** The logistics way of an order delivered within hours ("小时达"); "1" is ordinary express ("普通快递"). */
 export const HOURS_ARRIVE_SEND_TYPE = '2';
@@ -26,6 +28,28 @@ export class PickUpOrderDetailMsGoodsTakeOutDetailList extends JsonConvert {
   /** The pattern an entered code must match. */
   checkRegularExpression = '';
   specialBottomCode = '';
+  /** Built on the first ask and kept, so that typed codes stay until the order is loaded again. */
+  private serialSlots: SerialNumberEntity[] | null = null;
+
+  /** The units of the line: picked, being picked and cancelled. */
+  get totalNumber(): number {
+    return this.pickNumber + this.pickingNumber + this.cancelNumber;
+  }
+
+  get needSerialNumber(): boolean {
+    return SerialNumberEntity.isNeeded(this.serialGoods);
+  }
+
+  private get serialGoods(): SerialNumberGoods {
+    const { goodsId, barCode, goodsName, isNeedInputSerialNumber, checkBottomCode, checkRegularExpression, specialBottomCode } = this;
+    return { goodsId, goodsCode: '', barCode, goodsName, isNeedInputSerialNumber, checkBottomCode, checkRegularExpression, specialBottomCode };
+  }
+
+  /** One serial slot per unit of the line, the same list on every call. */
+  getSerialNumberList(): SerialNumberEntity[] {
+    this.serialSlots ??= SerialNumberEntity.entriesOf(this.serialGoods, this.totalNumber);
+    return this.serialSlots;
+  }
 
   static readonly jsonSchema = JsonSchema.define<PickUpOrderDetailMsGoodsTakeOutDetailList>((f) => [
     f.string('id'),
@@ -111,6 +135,19 @@ export class PickUpOrderDetailEntity extends JsonConvert {
 
   get isHoursArrive(): boolean {
     return this.logisticsSendType === HOURS_ARRIVE_SEND_TYPE;
+  }
+
+  get orderType(): PickUpOrderType {
+    return PickUpOrderType.getPickUpOrderTypeByKey(this.status);
+  }
+
+  get deliverWays(): DeliverWays {
+    return this.isHoursArrive ? DeliverWays.hoursArrive : DeliverWays.express;
+  }
+
+  /** The slots of the lines that ask for codes, in line order. */
+  getSerialNumberList(): SerialNumberEntity[] {
+    return this.msGoodsTakeOutDetailList.filter((line) => line.needSerialNumber).flatMap((line) => line.getSerialNumberList());
   }
 
   static readonly jsonSchema = JsonSchema.define<PickUpOrderDetailEntity>((f) => [

@@ -27,6 +27,9 @@ export class TimeQuantumEntity extends JsonConvert {
   addressRemark = '';
   beforeMinutes = '';
   msSendGoodsTimesList: TimeQuantumMsSendGoodsTimesList[] = [];
+  /** The chosen day ("yyyy-MM-dd") and slot ("timeInterval"); the page's, not part of the JSON form. */
+  pickDate: string | null = null;
+  pickTime: string | null = null;
 
   static readonly jsonSchema = JsonSchema.define<TimeQuantumEntity>((f) => [
     ...(['id', 'createBy', 'createDate', 'updateBy', 'updateDate', 'minOrderMoney', 'addressRemark', 'beforeMinutes'] as const).map((key) =>

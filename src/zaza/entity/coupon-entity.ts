@@ -110,6 +110,8 @@ export class CouponEntity extends BaseCouponEntity {
   usable = false;
   /** It may be combined with other coupons of its class. */
   useIncrease = false;
+  /** Chosen on a page (the freight coupons of a take-out); not on the wire. */
+  selected = false;
 
   static getEntityFromMap(map: unknown): CouponEntity | null {
     if (!isJsonMap(map)) return null;

@@ -1,0 +1,458 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest } from '../app.ts';
+import { defineScenario } from '../scenario.ts';
+import { ERP_CODES, erpFail, erpReply, isObject } from './envelopes.ts';
+import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp-sign-in.ts';
+
+/**
+ * The take-out orders of deposited goods (ERP envelope; POSTs packaged):
+ *
+ *   POST findTakeOutBillData {pickType, statusList, shopCode?, memberMobile, findRange, pageNo, pageSize}
+ *        → {"msGoodsTakeOutListSize", "msGoodsTakeOutList"}: 37 orders of each kind (16, 16, 5)
+ *   POST findTakeOutBillDetailData {takeOutId} → {"msGoodsTakeOutDetail", "distributionSubject", "securityCodeFlag"};
+ *        an unknown id answers without "msGoodsTakeOutDetail"; "9001" is the seeded notice's order
+ *   POST cancelTakeOutData, stockUpOverApp {remarks}, takeOutWaitingApp / updateSendLogisticsMode {logisticsMode…},
+ *        deliverGoodsApp / alreadyOverPick {isVerifyBottomCodeFlag, detailList}: move the order on; a code
+ *        containing "FAKE" answers "10000" while "isVerifyBottomCodeFlag" is true
+ *   POST takeOutWxPayApp {authCode} → {"base64Qrcode"}; a code starting "0" is refused
+ *   GET  getDeliverySubjectListApp, getStockNumCheckTakeOutApp, takeOutWxShareApp ?takeOutId
+ *   GET  getSendOrderLog, POST sendOrderMovDetail {sendNo, takeOutId} → the time lines
+ *
+ *   GET  queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp ?officeId&memberPhoneOrCode → the member's deposit
+ *        (13800138000 or a code starting "DYN"; 13900001111 without home delivery; anyone else: none)
+ *   GET  queryMsDepositShopInfo ?memberId&goodsId → {"shopList"} (with a nameless and a zero row)
+ *   POST findFreightTicketDataByMember → {"freightTicketList"}; getSendGoodsRule → the delivery slots
+ *   POST returnFreightMoney {province…} → 12.5 yuan for 330000, 0.57 for 310000, no template for 440000,
+ *        "超出配送范围" elsewhere; slow (1.5 s) in "pick-up-freight-slow"
+ *   POST depositPickingUp → {"takeOutId"} of a new order ("pick-up-submit-empty": "", "pick-up-submit-fails")
+ *
+ * The operations need the operator's rights: in "pick-up-org-only" the personal scope is refused.
+ * Scenarios: "pick-up-list-fails", "pick-up-delivery-visit-off" ("ms.isdelivery.visit" false),
+ * "pick-up-subjects-empty", "pick-up-stock-refused", "pick-up-deliver-fails", "pick-up-share-none".
+ */
+
+const BASE = '/erp/camel/';
+const SECURITY_CODE_FAILED = '10000';
+const REFUSED = '9010';
+const PAGE = 16;
+/** Orders of each kind besides the named ones. */
+const SEEDED = 32;
+
+for (const name of ['pick-up-freight-slow', 'pick-up-submit-empty', 'pick-up-submit-fails', 'pick-up-list-fails', 'pick-up-delivery-visit-off', 'pick-up-subjects-empty', 'pick-up-stock-refused', 'pick-up-deliver-fails', 'pick-up-share-none']) {
+  defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, [name]: true } }));
+}
+
+systemParameterOverrides.push((d) => ({ 'ms.isdelivery.visit': d.flags?.['pick-up-delivery-visit-off'] ? 'false' : 'true' }));
+
+interface Line {
+  id: string;
+  goodsId: string;
+  goodsName: string;
+  barCode: string;
+  pickNumber: number;
+  pickingNumber: number;
+  cancelNumber: number;
+  quantity: number;
+  isNeedInputSerialNumber: string;
+  checkBottomCode: string;
+  image: string;
+}
+
+interface Subject {
+  label: string;
+  value: string;
+  logisticsCompany: string;
+  logisticsCompanyCode: string;
+  deliveryBillNo: string;
+  sendNo: string;
+  dockingWay: string;
+}
+
+interface Order {
+  id: string;
+  shopPick: '0' | '1';
+  status: string;
+  memberName: string;
+  memeberMobile: string;
+  receivePersonName: string;
+  receivePersonMoblie: string;
+  wholeAdress: string;
+  pickShopCode: string;
+  pickShopName: string;
+  pickDate: string;
+  pickTime: string;
+  remarks: string;
+  createDate: string;
+  dueFreight: number;
+  discountMoney: number;
+  realFreight: number;
+  logisticsSendType: string;
+  stockName: string;
+  stockUpDate: string;
+  guideRemarks: string;
+  receivedName: string;
+  receivedDate: string;
+  sendingName: string;
+  waitSendingDate: string;
+  securityCodeFlag: string;
+  subject: Subject | null;
+  lines: Line[];
+}
+
+const GOODS = [
+  ['G101', '金装婴儿配方奶粉3段 800g', '6901234500011'],
+  ['G102', '纸尿裤L码 52片', '6901234500028'],
+  ['G103', '婴儿湿巾 80抽', '6901234500035'],
+] as const;
+
+function line(i: number, opts: Partial<Line> = {}): Line {
+  const [goodsId, goodsName, barCode] = GOODS[i % GOODS.length];
+  return { id: `L${i}`, goodsId, goodsName, barCode, pickNumber: 0, pickingNumber: 1, cancelNumber: 0, quantity: 10, isNeedInputSerialNumber: '0', checkBottomCode: '0', image: '', ...opts };
+}
+
+function subjectOf(value: string, extra: Partial<Subject> = {}): Subject {
+  const labels: Record<string, string> = { shop: '自有配送团队', logistics: '第三方物流', wms: '仓库代发', lwms: '总仓代发' };
+  return { label: labels[value] ?? value, value, logisticsCompany: '', logisticsCompanyCode: '', deliveryBillNo: '', sendNo: '', dockingWay: '', ...extra };
+}
+
+function order(id: string, shopPick: '0' | '1', status: string, n: number, extra: Partial<Order> = {}): Order {
+  return {
+    id,
+    shopPick,
+    status,
+    memberName: ['李娜', '王芳', '张敏'][n % 3],
+    memeberMobile: `1380000${String(1000 + n).slice(-4)}`,
+    receivePersonName: '李娜',
+    receivePersonMoblie: '13800001001',
+    wholeAdress: shopPick === '1' ? '浙江省杭州市西湖区文三路90号' : '',
+    pickShopCode: 'S001',
+    pickShopName: '西湖旗舰店',
+    pickDate: '2026-12-28 00:00:00',
+    pickTime: '09:00-12:00',
+    remarks: '',
+    createDate: `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
+    dueFreight: shopPick === '1' ? 125000 : 0,
+    discountMoney: shopPick === '1' ? 50000 : 0,
+    realFreight: shopPick === '1' ? 75000 : 0,
+    logisticsSendType: '1',
+    stockName: '',
+    stockUpDate: '',
+    guideRemarks: '',
+    receivedName: '',
+    receivedDate: '',
+    sendingName: '',
+    waitSendingDate: '',
+    securityCodeFlag: 'false',
+    subject: null,
+    lines: [line(n), line(n + 1)],
+    ...extra,
+  };
+}
+
+/** The orders of a reset: the named ones of the walks first, then the seeded ones. */
+function seed(): Order[] {
+  const codeLines = [line(0, { isNeedInputSerialNumber: '1', pickingNumber: 1 }), line(1, { isNeedInputSerialNumber: '2', pickingNumber: 1 }), line(2)];
+  const named: Order[] = [
+    order('9001', '0', 'stayPick', 0),
+    order('T1001', '0', 'stayPick', 1, { securityCodeFlag: 'true', lines: codeLines }),
+    order('T1002', '0', 'alreadyPick', 2, { receivedName: '赵敏', receivedDate: '2026-12-20 15:00:00', stockName: '周杰', stockUpDate: '2026-12-19 10:00:00' }),
+    order('T2001', '1', 'waiting', 3),
+    order('T2002', '1', 'waitSending', 4, { subject: subjectOf('shop', { sendNo: 'SN2002' }), lines: [line(0, { pickingNumber: 3, quantity: 1 }), line(1)] }),
+    order('T2003', '1', 'stayPay', 5),
+    order('T2004', '1', 'waitReceving', 6, { subject: subjectOf('logistics', { logisticsCompany: '中通快递', logisticsCompanyCode: 'ZTO', deliveryBillNo: 'ZT100' }) }),
+    order('T2005', '1', 'stockup', 7, { subject: subjectOf('wms', { sendNo: 'SN2005' }) }),
+  ];
+  const selfStatuses = ['stockup', 'stayPick', 'alreadyPick'];
+  const homeStatuses = ['stayPay', 'waiting', 'stockup', 'waitSending', 'waitReceving', 'over', 'cancel'];
+  const seeded: Order[] = [];
+  for (let i = 0; i < SEEDED + 2; i++) seeded.push(order(`T1${String(100 + i)}`, '0', selfStatuses[i % 3], i + 10));
+  for (let i = 0; i < SEEDED; i++) {
+    const status = homeStatuses[i % homeStatuses.length];
+    seeded.push(order(`T2${String(100 + i)}`, '1', status, i + 50, { subject: status === 'stayPay' || status === 'waiting' ? null : subjectOf(['shop', 'logistics', 'wms'][i % 3]) }));
+  }
+  return [...named, ...seeded];
+}
+
+const DEPOSIT_GOODS = [
+  { goodsId: 'G101', goodsName: '金装婴儿配方奶粉3段 800g', barcode: '6901234500011', banlanceNum: 6, waitPickNum: 4, officePickNum: 3, pickingNum: 1, expireNum: 1, image: '' },
+  { goodsId: 'G102', goodsName: '纸尿裤L码 52片', barcode: '6901234500028', banlanceNum: 2, waitPickNum: 2, officePickNum: 2, pickingNum: 0, expireNum: 0, image: '' },
+  { goodsId: 'G103', goodsName: '婴儿湿巾 80抽', barcode: '6901234500035', banlanceNum: 3, waitPickNum: 3, officePickNum: 0, pickingNum: 0, expireNum: 0, image: '' },
+];
+
+const FREIGHT_COUPONS = [
+  { no: 'C-FREE', name: '免邮券', classifyMode: 'freight', moneyMode: '-1', money: 0, classId: 'K1', useIncrease: 0, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
+  { no: 'C-5', name: '运费券5元', classifyMode: 'freight', moneyMode: '1', money: 50000, classId: 'K2', useIncrease: 1, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
+  { no: 'C-10', name: '运费券10元', classifyMode: 'freight', moneyMode: '1', money: 100000, classId: 'K3', useIncrease: 1, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
+  { no: 'C-3A', name: '运费券3元', classifyMode: 'freight', moneyMode: '1', money: 30000, classId: 'K4', useIncrease: 0, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
+  { no: 'C-3B', name: '运费券3元', classifyMode: 'freight', moneyMode: '1', money: 30000, classId: 'K4', useIncrease: 0, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
+  { no: 'C-OLD', name: '运费券8元', classifyMode: 'freight', moneyMode: '1', money: 80000, classId: 'K5', useIncrease: 1, usableStatus: 1, startTime: '2026-11-01', endTime: '2026-11-30' },
+];
+
+function detailOf(o: Order): Record<string, unknown> {
+  const { subject, lines, securityCodeFlag, ...rest } = o;
+  void subject;
+  void securityCodeFlag;
+  return { ...rest, shopId: 'S9', msGoodsTakeOutDetailList: lines.map((l) => ({ ...l, takeOutId: o.id })) };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+/** Whether any entered security code of the request is one the server does not know. */
+function hasFakeCode(detailList: unknown): boolean {
+  if (!Array.isArray(detailList)) return false;
+  return detailList.some((d) => isObject(d) && Array.isArray(d.seriesSecurityList) && d.seriesSecurityList.some((s) => isObject(s) && text(s.securityCode).includes('FAKE')));
+}
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    const flags = () => state.scenario.flags ?? {};
+    let store: { scenario: unknown; orders: Order[] } | null = null;
+    const orders = (): Order[] => {
+      if (!store || store.scenario !== state.scenario) store = { scenario: state.scenario, orders: seed() };
+      return store.orders;
+    };
+    const find = (id: unknown) => orders().find((o) => o.id === text(id)) ?? null;
+
+    /** A packaged operation on a known order, or the refusal. */
+    const operation = async (c: Context, name: string): Promise<{ order: Order; body: Record<string, unknown> } | { refusal: Response }> => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r;
+      countRequest(state, name);
+      const o = find(r.pkg.body.takeOutId);
+      if (!o) return { refusal: erpFail(c, ERP_CODES.badParameter, '提取单不存在') };
+      if (flags().pickUpOrgOnly && o.shopPick === '0' && name === 'cancelTakeOutData') return { refusal: erpFail(c, REFUSED, '无操作权限') };
+      return { order: o, body: r.pkg.body };
+    };
+    const getOrder = (c: Context, name: string): Order | Response => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      countRequest(state, name);
+      return find(c.req.query('takeOutId')) ?? erpFail(c, ERP_CODES.badParameter, '提取单不存在');
+    };
+
+    app.post(`${BASE}findTakeOutBillData`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      countRequest(state, 'findTakeOutBillData');
+      if (flags()['pick-up-list-fails']) return erpFail(c, REFUSED, '提取单查询失败');
+      const b = r.pkg.body;
+      if (flags().pickUpOrgOnly && b.findRange !== 'organization') return erpFail(c, REFUSED, '无个人数据权限');
+      const shopPick = Number(b.pickType) === 1 ? '1' : '0';
+      const status = text(b.statusList);
+      const mobile = text(b.memberMobile);
+      const shopCode = text(b.shopCode);
+      const all = orders().filter(
+        (o) => o.shopPick === shopPick && (status === '' || o.status === status) && (mobile === '' || o.memeberMobile.includes(mobile)) && (shopCode === '' || o.pickShopCode === shopCode),
+      );
+      const pageNo = Math.max(1, Number(b.pageNo) || 1);
+      const size = Number(b.pageSize) || PAGE;
+      return erpReply(c, { msGoodsTakeOutListSize: all.length, msGoodsTakeOutList: all.slice((pageNo - 1) * size, pageNo * size).map(detailOf) });
+    });
+
+    app.post(`${BASE}findTakeOutBillDetailData`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      countRequest(state, 'findTakeOutBillDetailData');
+      const o = find(r.pkg.body.takeOutId);
+      if (!o) return erpReply(c, { distributionSubject: [] });
+      return erpReply(c, { msGoodsTakeOutDetail: detailOf(o), distributionSubject: o.subject ? [o.subject] : [], securityCodeFlag: o.securityCodeFlag });
+    });
+
+    app.post(`${BASE}cancelTakeOutData`, async (c) => {
+      const r = await operation(c, 'cancelTakeOutData');
+      if ('refusal' in r) return r.refusal;
+      r.order.status = 'cancel';
+      return erpReply(c, null);
+    });
+
+    app.post(`${BASE}stockUpOverApp`, async (c) => {
+      const r = await operation(c, 'stockUpOverApp');
+      if ('refusal' in r) return r.refusal;
+      if (r.order.status !== 'stockup') return erpFail(c, REFUSED, '订单不是待备货状态');
+      Object.assign(r.order, { status: r.order.shopPick === '1' ? 'waitSending' : 'stayPick', stockName: '演示店长', stockUpDate: '2026-12-27 10:00:00', guideRemarks: text(r.body.remarks) });
+      return erpReply(c, null);
+    });
+
+    app.get(`${BASE}getDeliverySubjectListApp`, (c) => {
+      const o = getOrder(c, 'getDeliverySubjectListApp');
+      if (o instanceof Response) return o;
+      if (flags()['pick-up-subjects-empty']) return erpReply(c, { deliveryList: [], stockList: [] });
+      return erpReply(c, {
+        deliveryList: [
+          { label: '小时达', value: 'hoursArrive' },
+          { label: '仓库代发', value: 'wms' },
+          { label: '第三方物流', value: 'logistics' },
+          { label: '自有配送团队', value: 'shop' },
+        ],
+        stockList: o.lines.map((l) => ({ goodsId: l.goodsId, goodsName: l.goodsName, barcode: l.barCode, orderGoodsIdNumber: l.pickingNumber, stockNumber: l.quantity })),
+      });
+    });
+
+    for (const path of ['takeOutWaitingApp', 'updateSendLogisticsMode']) {
+      app.post(`${BASE}${path}`, async (c) => {
+        const r = await operation(c, path);
+        if ('refusal' in r) return r.refusal;
+        const mode = text(r.body.logisticsMode);
+        if (!['shop', 'logistics', 'wms', 'lwms'].includes(mode)) return erpFail(c, ERP_CODES.badParameter, '参数错误：logisticsMode');
+        const code = text(r.body.logisticsCompanyCode);
+        const company = { SF: '顺丰速运', ZTO: '中通快递' }[code] ?? '';
+        r.order.subject = subjectOf(mode, { logisticsCompanyCode: code, logisticsCompany: company, deliveryBillNo: text(r.body.deliveryNo), dockingWay: code === 'SF' ? 'system' : '', sendNo: mode === 'logistics' ? '' : `SN${r.order.id}` });
+        if (path === 'takeOutWaitingApp') r.order.status = 'stockup';
+        return erpReply(c, null);
+      });
+    }
+
+    app.get(`${BASE}getStockNumCheckTakeOutApp`, (c) => {
+      const o = getOrder(c, 'getStockNumCheckTakeOutApp');
+      if (o instanceof Response) return o;
+      if (flags()['pick-up-stock-refused']) return erpFail(c, REFUSED, '门店库存不足，不允许负库存发货');
+      return erpReply(c, null);
+    });
+
+    for (const path of ['deliverGoodsApp', 'alreadyOverPick']) {
+      app.post(`${BASE}${path}`, async (c) => {
+        const r = await operation(c, path);
+        if ('refusal' in r) return r.refusal;
+        if (flags()['pick-up-deliver-fails']) return erpFail(c, REFUSED, '订单状态已变更，请刷新后重试');
+        if (r.body.isVerifyBottomCodeFlag === true && hasFakeCode(r.body.detailList)) return erpFail(c, SECURITY_CODE_FAILED, '防伪码不存在或已被使用');
+        const o = r.order;
+        if (path === 'deliverGoodsApp') Object.assign(o, { status: 'waitReceving', sendingName: '演示店长', waitSendingDate: '2026-12-27 11:00:00' });
+        else if (o.shopPick === '0') Object.assign(o, { status: 'alreadyPick', receivedName: '演示店长', receivedDate: '2026-12-27 11:00:00' });
+        else o.status = 'over';
+        return erpReply(c, null);
+      });
+    }
+
+    app.post(`${BASE}takeOutWxPayApp`, async (c) => {
+      const r = await operation(c, 'takeOutWxPayApp');
+      if ('refusal' in r) return r.refusal;
+      const code = text(r.body.authCode);
+      if (code === '' || code.startsWith('0')) return erpFail(c, REFUSED, '付款码无效，请重新扫码');
+      r.order.status = 'waiting';
+      return erpReply(c, { base64Qrcode: '' });
+    });
+
+    app.get(`${BASE}takeOutWxShareApp`, (c) => {
+      const o = getOrder(c, 'takeOutWxShareApp');
+      if (o instanceof Response) return o;
+      // A 1×1 PNG.
+      const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+      return erpReply(c, flags()['pick-up-share-none'] ? {} : { base64Qrcode: png });
+    });
+
+    app.get(`${BASE}queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp`, (c) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      countRequest(state, 'queryMsDepositGoods');
+      const who = c.req.query('memberPhoneOrCode') ?? '';
+      if (!c.req.query('officeId')) return erpFail(c, ERP_CODES.badParameter, '参数错误：officeId');
+      if (who === '13800138000' || who.startsWith('DYN')) return erpReply(c, { mobile: '13800138000', memberId: '800001', name: '王丽', deliveryHome: true, shopId: 'S1', goodsList: DEPOSIT_GOODS });
+      if (who === '13900001111') return erpReply(c, { mobile: who, memberId: '800002', name: '张伟', deliveryHome: false, goodsList: DEPOSIT_GOODS.slice(0, 1) });
+      return erpReply(c, null);
+    });
+
+    app.get(`${BASE}queryMsDepositShopInfo`, (c) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      return erpReply(c, {
+        shopList: [
+          { shopId: 'S1', shopCode: 'S001', shopName: '西湖旗舰店', waitPickNum: 3 },
+          { shopId: 'S2', shopCode: 'S002', shopName: '滨江店', waitPickNum: 1 },
+          { shopId: 'S3', shopCode: 'S003', shopName: '', waitPickNum: 2 },
+          { shopId: 'S4', shopCode: 'S004', shopName: '萧山店', waitPickNum: 0 },
+        ],
+      });
+    });
+
+    app.post(`${BASE}findFreightTicketDataByMember`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      countRequest(state, 'findFreightTicketDataByMember');
+      return erpReply(c, { freightTicketList: FREIGHT_COUPONS });
+    });
+
+    app.post(`${BASE}getSendGoodsRule`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      return erpReply(c, {
+        id: 'R1',
+        beforeMinutes: '30',
+        msSendGoodsTimesList: [
+          { id: 'S1', ruleId: 'R1', startTime: '09:00', endTime: '12:00', timeInterval: '09:00-12:00' },
+          { id: 'S2', ruleId: 'R1', startTime: '14:00', endTime: '18:00', timeInterval: '14:00-18:00' },
+          { id: 'S3', ruleId: 'R1', startTime: '19:00', endTime: '21:00', timeInterval: '19:00-21:00' },
+        ],
+      });
+    });
+
+    app.post(`${BASE}returnFreightMoney`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      countRequest(state, 'returnFreightMoney');
+      if (flags()['pick-up-freight-slow']) await new Promise((resolve) => setTimeout(resolve, 1500));
+      const province = text(r.pkg.body.province);
+      if (!Array.isArray(r.pkg.body.goodsBaseList) || r.pkg.body.goodsBaseList.length === 0) return erpFail(c, ERP_CODES.badParameter, '参数错误：goodsBaseList');
+      if (province === '330000') return erpReply(c, { freightMoney: 12.5, msShippingTemplateId: 'TPL1', msShippingTemplateRuleId: 'RULE1' });
+      if (province === '310000') return erpReply(c, { freightMoney: 0.57, msShippingTemplateId: 'TPL2', msShippingTemplateRuleId: 'RULE2' });
+      if (province === '440000') return erpReply(c, { freightMoney: 6 });
+      return erpFail(c, REFUSED, '超出配送范围');
+    });
+
+    app.post(`${BASE}depositPickingUp`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      countRequest(state, 'depositPickingUp');
+      if (flags()['pick-up-submit-fails']) return erpFail(c, REFUSED, '寄存商品可提取数量不足');
+      if (flags()['pick-up-submit-empty']) return erpReply(c, { takeOutId: '' });
+      const b = r.pkg.body;
+      const goods = Array.isArray(b.goodsBaseList) ? b.goodsBaseList.filter(isObject) : [];
+      if (goods.length === 0) return erpFail(c, ERP_CODES.badParameter, '参数错误：goodsBaseList');
+      const delivery = Number(b.pickType) === 1;
+      const all = orders();
+      const id = `T3${String(all.length + 100)}`;
+      const cust = Number(b.custDeliFee) || 0;
+      const created = order(id, delivery ? '1' : '0', delivery ? (cust > 0 ? 'stayPay' : 'waiting') : 'stockup', all.length, {
+        memberName: '王丽',
+        memeberMobile: text(b.memberMobile),
+        pickShopCode: text(b.pickShopCode),
+        dueFreight: Number(b.deliveryFee) || 0,
+        realFreight: cust,
+        discountMoney: (Number(b.deliveryFee) || 0) - cust,
+        lines: goods.map((g, i) => {
+          const known = DEPOSIT_GOODS.find((d) => d.barcode === text(g.barCode));
+          return line(i, { goodsId: known?.goodsId ?? '', goodsName: known?.goodsName ?? '', barCode: text(g.barCode), pickingNumber: Number(g.pickNumber) || 0 });
+        }),
+      });
+      all.unshift(created);
+      return erpReply(c, { takeOutId: id });
+    });
+
+    app.get(`${BASE}getSendOrderLog`, (c) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      countRequest(state, 'getSendOrderLog');
+      return erpReply(c, {
+        sendGoodsOrderLogList: [
+          { remarks: '仓库已出库', statusName: '出库', createDate: '2026-12-26 15:00:00' },
+          { remarks: '', statusName: '仓库备货中', createDate: '2026-12-26 09:00:00' },
+        ],
+      });
+    });
+
+    app.post(`${BASE}sendOrderMovDetail`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      countRequest(state, 'sendOrderMovDetail');
+      return erpReply(c, {
+        payDate: '2026-12-26 08:00:00',
+        sendOrderMovDetail: [
+          { afterStatus: 'run', afterSendName: '王五', afterSendMobile: '13900002222', updateDate: '2026-12-26 12:00:00' },
+          { afterStatus: 'wait_sending', afterSendName: '王五', updateDate: '2026-12-26 10:00:00' },
+        ],
+      });
+    });
+  },
+});

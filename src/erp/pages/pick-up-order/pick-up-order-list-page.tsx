@@ -1,0 +1,463 @@
+import { ScanningOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { BaseListProvider } from '../../../base/controller';
+import { isJsonMap, JsonUtils } from '../../../base/json';
+import { FileLog } from '../../../base/log';
+import { NetworkDataType } from '../../../base/network';
+import { BasePage, BasePageState, eventBus, type EventSubscription } from '../../../base/page';
+import { AppTheme, toCssColor } from '../../../base/theme';
+import { TextEditingManager } from '../../../base/timer';
+import { LoadingWidget, UrlImageWidget } from '../../../base/widgets';
+import { openScanPage } from '../../../bridges/scan/routes';
+import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
+import { CommonTabBar, TabController } from '../../../controls/tab-bar';
+import { CommonTabBarPage } from '../../../controls/tab-bar-page/common-tab-bar-page';
+import { StatisticsDataType } from '../../../core/enums';
+import { NetworkUtil } from '../../../core/network';
+import { MyCommonUtil } from '../../../core/utils';
+import { ErpGlobalData } from '../../common/erp-global-data';
+import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
+import { PickUpOrderDetailEntity, type PickUpOrderDetailMsGoodsTakeOutDetailList } from '../../entity/pick-up-order-detail-entity';
+import { PickOrderUpdateEvent, PickUpOrderType, PickUpType } from '../../entity/pick-up-order-types';
+import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { channelAndGuide } from './pick-up-order-requests';
+import { jumpToPickUpOrderDetail, openPickUpOrderDetailPage } from './routes';
+import { ExpandableListWidget } from './widget/expandable-list-widget';
+
+const PAGE_SIZE = 16;
+/** A list handed new filters reloads this long after. */
+const FILTER_RELOAD_DELAY_MS = 80;
+
+/** The status tabs of a kind of take-out order. */
+export function statusTabsOf(type: PickUpType): PickUpOrderType[] {
+  const T = PickUpOrderType;
+  return type === PickUpType.selfTake ? [T.all, T.waitStock, T.waitPick, T.alreadyPick] : [T.all, T.waitPay, T.waitConfirm, T.waitStock, T.waitDeliver, T.waitReceiving, T.finished];
+}
+
+/** The scope tabs a user may see of a kind: "个人" and "组织" by the rights. */
+export function scopeTabsOf(type: PickUpType): StatisticsDataType[] {
+  const auth = ErpGlobalData.existing?.erpAuthEntity;
+  const self = type === PickUpType.selfTake;
+  const out: StatisticsDataType[] = [];
+  if (self ? auth?.enablePickUpOrderSelfTakeUser : auth?.enablePickUpOrderHomeDeliveryUser) out.push(StatisticsDataType.user);
+  if (self ? auth?.enablePickUpOrderSelfTakeOrg : auth?.enablePickUpOrderHomeDeliveryOrg) out.push(StatisticsDataType.org);
+  return out;
+}
+
+/** The filters a list is handed by its tab page. */
+export interface PickUpOrderFilters {
+  officeEntity: OfficeEntity | null;
+  searchText: string | null;
+}
+
+/** The list request of one status tab. */
+export function listRequestPara(type: PickUpType, status: PickUpOrderType, scope: StatisticsDataType, filters: PickUpOrderFilters, pageNo: number): Record<string, unknown> {
+  const { channel, guideNo } = channelAndGuide();
+  return {
+    channel,
+    statusList: status.statusList,
+    pageNo,
+    pageSize: PAGE_SIZE,
+    memberMobile: filters.searchText,
+    pickType: type.pickType,
+    findRange: scope === StatisticsDataType.org ? 'organization' : 'personal',
+    guideNo,
+    ...(filters.officeEntity ? { shopCode: filters.officeEntity.code } : {}),
+  };
+}
+
+function ordersOf(value: unknown): PickUpOrderDetailEntity[] {
+  return JsonUtils.getList(value, []).flatMap((m) => (isJsonMap(m) ? [new PickUpOrderDetailEntity().fromJson(m)] : []));
+}
+
+/** One status tab: the paged orders of the filters it was handed last. */
+export class PickUpOrderListPage extends BasePage<PickUpOrderListPageState> {
+  static readonly tag = 'PickUpOrderListPage';
+
+  constructor(
+    readonly pickUpType: PickUpType,
+    readonly orderType: PickUpOrderType,
+    readonly dataType: StatisticsDataType,
+  ) {
+    super();
+  }
+
+  getState(): PickUpOrderListPageState {
+    return new PickUpOrderListPageState();
+  }
+}
+
+export class PickUpOrderListPageState extends BasePageState<PickUpOrderListPage> {
+  readonly provider = new BaseListProvider<PickUpOrderDetailEntity>();
+  /** Set by an operation on any order; read when a detail this list opened is closed. */
+  needRefresh = false;
+  private filters: PickUpOrderFilters = { officeEntity: null, searchText: null };
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private subscription: EventSubscription | null = null;
+  /** Only the latest first-page request may fill the list. */
+  private requestSerial = 0;
+
+  override initState(): void {
+    super.initState();
+    this.subscription = eventBus.on(PickOrderUpdateEvent, () => (this.needRefresh = true));
+  }
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+    this.subscription?.cancel();
+    this.provider.dispose();
+    super.dispose();
+  }
+
+  /** New filters from the tab page; the same ones leave a loaded list alone unless forced. */
+  override updateData(map: unknown, force = false): void {
+    if (!isJsonMap(map)) return;
+    const office = (map.officeEntity ?? null) as OfficeEntity | null;
+    const text = (map.searchText ?? null) as string | null;
+    if (this.provider.isLoadData && !force && (office?.id ?? null) === (this.filters.officeEntity?.id ?? null) && text === this.filters.searchText) return;
+    this.filters = { officeEntity: office, searchText: text };
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.mounted && this.loadData({ isShowLoading: true }), FILTER_RELOAD_DELAY_MS);
+  }
+
+  getRequestPara(opts: { isRefresh?: boolean } = {}): Record<string, unknown> {
+    const w = this.widget;
+    return listRequestPara(w.pickUpType, w.orderType, w.dataType, this.filters, opts.isRefresh ? 1 : this.provider.pageNo);
+  }
+
+  loadData = (opts: { isShowLoading?: boolean } = {}): void => {
+    const serial = ++this.requestSerial;
+    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'findTakeOutBillData', NetworkDataType.erp, {
+      params: this.getRequestPara({ isRefresh: true }),
+      isPackagePara: true,
+      loadingTitle: opts.isShowLoading ? '加载中...' : null,
+      logTitle: '寄存提取单列表',
+      state: this,
+      onSuccess: (data) => {
+        if (serial !== this.requestSerial) return;
+        if (!isJsonMap(data)) {
+          this.provider.loadDataError({ resetLoadData: true });
+          return;
+        }
+        this.provider.totalCount = JsonUtils.getInt(data.msGoodsTakeOutListSize);
+        this.provider.setDataList(ordersOf(data.msGoodsTakeOutList));
+      },
+      onError: () => serial === this.requestSerial && this.provider.loadDataError({ resetLoadData: true }),
+      onFinish: () => serial === this.requestSerial && this.provider.finishLoadData(),
+    });
+  };
+
+  loadMoreData = (): void => {
+    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'findTakeOutBillData', NetworkDataType.erp, {
+      params: this.getRequestPara(),
+      isPackagePara: true,
+      logTitle: '寄存提取单列表',
+      state: this,
+      extraParseKey: 'msGoodsTakeOutList',
+      onSuccess: (data) => this.provider.addAll(ordersOf(data)),
+      onFinish: () => this.provider.finishLoadMoreData(),
+    });
+  };
+
+  override externalCallback(): void {
+    this.provider.backToTopWithoutAnimation();
+  }
+
+  async jumpToOrderDetail(takeOutId: string): Promise<void> {
+    this.needRefresh = false;
+    await openPickUpOrderDetailPage(this.context, takeOutId);
+    if (this.mounted && this.needRefresh) {
+      this.needRefresh = false;
+      this.loadData({ isShowLoading: true });
+    }
+  }
+
+  getItemWidget(index: number): ReactNode {
+    const order = this.provider.dataList?.[index];
+    if (!order) return null;
+    return (
+      <div style={{ padding: '10px 12px 0' }}>
+        <div data-testid="pick-up-order-card" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()} style={{ background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <div style={{ display: 'flex', gap: 10 }}>
+            <div aria-hidden="true" style={{ width: 40, height: 40, borderRadius: 20, background: '#E8EEFF', flexShrink: 0 }} />
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <div style={{ display: 'flex', gap: 8 }}>
+                <span style={{ ...AppTheme.titleBoldStyle15, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{order.memberName !== '' ? order.memberName : '--'}</span>
+                <span data-testid="pick-up-order-card-status" style={AppTheme.redStyle13}>
+                  {order.orderType.label}
+                </span>
+              </div>
+              <span data-testid="pick-up-order-card-id" style={AppTheme.contentStyle13}>
+                {order.id}
+              </span>
+              <span style={AppTheme.contentStyle12}>{order.createDate}</span>
+            </div>
+          </div>
+          <ExpandableListWidget<PickUpOrderDetailMsGoodsTakeOutDetailList>
+            list={order.msGoodsTakeOutDetailList}
+            testId="pick-up-order-card-goods"
+            itemBuilder={(line) => (
+              <div style={{ display: 'flex', gap: 10 }}>
+                <UrlImageWidget url={line.image ?? ''} width={60} height={60} radius={4} progressIndicatorBuilder={() => <LoadingWidget />} />
+                <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+                  <span style={{ ...AppTheme.titleStyle14, overflowWrap: 'anywhere' }}>{line.goodsName}</span>
+                  <span style={AppTheme.contentStyle12}>{`条码：${line.barCode}`}</span>
+                </div>
+              </div>
+            )}
+            separatorBuilder={() => <div style={{ height: 8 }} />}
+          />
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <button
+              type="button"
+              data-testid="pick-up-order-card-detail"
+              onClick={(e) => {
+                e.stopPropagation();
+                void this.jumpToOrderDetail(order.id);
+              }}
+              style={{ padding: '5px 14px', borderRadius: 15, border: `1px solid ${toCssColor(AppTheme.mainColor)}`, background: '#FFFFFF', color: toCssColor(AppTheme.mainColor), fontSize: 13 }}
+            >
+              查看详情
+            </button>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  override build(): ReactNode {
+    return (
+      <div data-testid="pick-up-order-list" style={{ height: '100%' }}>
+        {this.provider.refreshListBuilder((i) => this.getItemWidget(i), {
+          loadData: () => this.loadData(),
+          loadMoreData: this.loadMoreData,
+          showLoadingContent: true,
+          headerSliverBuilder: (p) =>
+            (p.dataList?.length ?? 0) > 0 ? (
+              <div data-testid="pick-up-order-total" style={{ padding: '10px 12px 0', ...AppTheme.contentStyle13 }}>
+                {`累计订单：${p.totalCount}单`}
+              </div>
+            ) : null,
+        })}
+      </div>
+    );
+  }
+}
+
+/** One scope: the store, the member search and the status tabs. */
+export class PickUpOrderListTabBarPage extends BasePage<PickUpOrderListTabBarPageState> {
+  static readonly tag = 'PickUpOrderListTabBarPage';
+
+  constructor(
+    readonly pickUpType: PickUpType,
+    readonly dataType: StatisticsDataType,
+  ) {
+    super();
+  }
+
+  getState(): PickUpOrderListTabBarPageState {
+    return new PickUpOrderListTabBarPageState();
+  }
+}
+
+export class PickUpOrderListTabBarPageState extends BasePageState<PickUpOrderListTabBarPage> {
+  tabs: PickUpOrderType[] = [];
+  pageList: PickUpOrderListPage[] = [];
+  tabController!: TabController;
+  readonly textManager = new TextEditingManager();
+  officeEntity: OfficeEntity | null = null;
+  searchText: string | null = null;
+  private officeSelector: OfficeSelectorWidget | null = null;
+  private readonly built = new Set<number>([0]);
+
+  override initState(): void {
+    super.initState();
+    this.initTabs();
+    const w = this.widget;
+    ErpGlobalData.existing?.analyticsEvent(`PickUpOrderListTabBarPage_${w.pickUpType.name}_${w.dataType === StatisticsDataType.org ? 'organization' : 'user'}`);
+    this.officeSelector = new OfficeSelectorWidget(
+      (office) => {
+        this.officeEntity = office;
+        this.loadData({ enableLoadData: true });
+      },
+      { enableAddAll: true, autoLoadOffice: false, onInitFinished: () => this.addPostFrameCallback(() => this.loadData()) },
+    );
+  }
+
+  initTabs(): void {
+    const w = this.widget;
+    this.tabs = statusTabsOf(w.pickUpType);
+    this.pageList = this.tabs.map((t) => new PickUpOrderListPage(w.pickUpType, t, w.dataType));
+    this.tabController = new TabController({ length: this.tabs.length });
+    this.tabController.addListener(this.onTabChanged);
+  }
+
+  override dispose(): void {
+    this.tabController.removeListener(this.onTabChanged);
+    this.tabController.dispose();
+    this.textManager.dispose?.();
+    super.dispose();
+  }
+
+  private readonly onTabChanged = (): void => {
+    if (!this.mounted) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.built.add(this.tabController.index);
+    this.setState();
+    // The page of a tab shown for the first time mounts with this frame.
+    this.addPostFrameCallback(() => this.loadData());
+  };
+
+  private get currentPage(): PickUpOrderListPage | undefined {
+    return this.pageList[this.tabController.index];
+  }
+
+  loadData(opts: { enableLoadData?: boolean } = {}): void {
+    this.currentPage?.updateData({ officeEntity: this.officeEntity, searchText: this.searchText }, opts.enableLoadData ?? false);
+  }
+
+  override externalCallback(): void {
+    this.currentPage?.externalCallback();
+  }
+
+  private onSearch(text: string): void {
+    FileLog.d(`${this.tag} onSearch searchText: ${text}`, { tag: this.tag });
+    this.searchText = text;
+    this.loadData({ enableLoadData: true });
+  }
+
+  private onChanged(text: string): void {
+    if (text !== '' || this.searchText == null) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.searchText = null;
+    this.loadData();
+  }
+
+  override build(): ReactNode {
+    const scrollable = this.tabs.length >= 5;
+    return (
+      <div data-testid="pick-up-order-tab-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: 0.5, background: '#EEEEEE' }} />
+        {this.officeSelector?.render()}
+        <div style={{ background: '#FFFFFF' }}>
+          <CommonSearchBar
+            hint=" 请输入用户手机号"
+            controller={this.textManager.controller}
+            focusNode={this.textManager.focusNode}
+            keyboardType="number"
+            onSearch={(text) => this.onSearch(text)}
+            onChanged={(text) => this.onChanged(text)}
+            data-testid="pick-up-order-search"
+          />
+        </div>
+        <CommonTabBar
+          controller={this.tabController}
+          tabs={this.tabs.map((t) => t.label)}
+          height={44}
+          backgroundColor={0xffffffff}
+          labelStyle={AppTheme.mainBoldStyle14}
+          isScrollable={scrollable}
+          showScrollBadge={scrollable}
+        />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {this.pageList.map((page, index) =>
+            this.built.has(index) ? (
+              <div key={index} hidden={index !== this.tabController.index} data-testid={`pick-up-status-page-${index}`} style={{ height: '100%' }}>
+                {page.render()}
+              </div>
+            ) : null,
+          )}
+        </div>
+      </div>
+    );
+  }
+}
+
+/** "门店自提单" / "送货上门单": the scopes a user may see, and for self-take the scan of an order's code. */
+export class PickUpOrderTabBarPage extends BasePage<PickUpOrderTabBarPageState> {
+  static readonly tag = 'PickUpOrderTabBarPage';
+  readonly scopes: StatisticsDataType[];
+  readonly pages: PickUpOrderListTabBarPage[];
+
+  constructor(readonly pickUpType: PickUpType) {
+    super();
+    this.scopes = scopeTabsOf(pickUpType);
+    this.pages = this.scopes.map((s) => new PickUpOrderListTabBarPage(pickUpType, s));
+  }
+
+  getState(): PickUpOrderTabBarPageState {
+    return new PickUpOrderTabBarPageState();
+  }
+}
+
+export class PickUpOrderTabBarPageState extends BasePageState<PickUpOrderTabBarPage> {
+  private tabBarPage: CommonTabBarPage | null = null;
+  private scanning = false;
+
+  override initState(): void {
+    super.initState();
+    const w = this.widget;
+    const self = w.pickUpType === PickUpType.selfTake;
+    this.tabBarPage = new CommonTabBarPage({
+      pages: w.pages,
+      titles: w.scopes.map((s) => (s === StatisticsDataType.org ? '组织' : '个人')),
+      title: `${w.pickUpType.label}单`,
+      backLeadingText: '关闭',
+      onBackLeadingPressed: () => MyCommonUtil.jumpToMainPage(this.context),
+      isTitleDoublePressedExternalCallback: true,
+      onPageChanged: () => (document.activeElement as HTMLElement | null)?.blur?.(),
+      testId: 'pick-up-order-tab-bar-page',
+      bottomNavigationBar: self ? this.scanBar() : undefined,
+    });
+  }
+
+  private scanBar(): ReactNode {
+    return (
+      <div style={{ height: 56, background: '#FFFFFF', position: 'relative', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
+        <button
+          type="button"
+          data-testid="pick-up-order-scan"
+          onClick={() => void this.onScan()}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: -40,
+            transform: 'translateX(-50%)',
+            width: 80,
+            height: 80,
+            borderRadius: 40,
+            border: '4px solid #FFFFFF',
+            background: toCssColor(AppTheme.mainColor),
+            color: '#FFFFFF',
+            fontSize: 13,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+          }}
+        >
+          <ScanningOutline fontSize={24} />
+          扫码提货
+        </button>
+      </div>
+    );
+  }
+
+  async onScan(): Promise<void> {
+    if (this.scanning) return;
+    this.scanning = true;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    try {
+      const code = await openScanPage(this.context, { title: '扫提取单条码' });
+      const text = code?.trim() ?? '';
+      if (text !== '' && this.mounted) await jumpToPickUpOrderDetail(this.context, text, this);
+    } finally {
+      this.scanning = false;
+    }
+  }
+
+  override build(): ReactNode {
+    return this.tabBarPage?.render() ?? null;
+  }
+}

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '../../../base/network/network-test-support';
+import { UmengBridge } from '../../../bridges/analytics';
+import { sharePayQrcode } from './pick-up-order-requests';
+
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+describe('sharing a payment code', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a take-out id cannot lead the picture out of the temporary folder', async () => {
+    const shared = vi.spyOn(UmengBridge, 'shareImage').mockResolvedValue('');
+    expect(await sharePayQrcode('../../app/T1', PNG)).toBe('shared');
+    const path = shared.mock.calls[0][0];
+    expect(path).not.toContain('..');
+    expect(path.split('/').pop()).toMatch(/^sharePay_.*T1\.png$/);
+  });
+
+  it.each([
+    [undefined, 'none', '未获取到分享码'],
+    ['not base64!', 'invalid', '分享失败，生成文件无效!'],
+  ])('a reply of %o gives %s and its toast', async (data, outcome, toast) => {
+    const toasts = recordToasts();
+    const shared = vi.spyOn(UmengBridge, 'shareImage').mockResolvedValue('');
+    expect(await sharePayQrcode('T1', data)).toBe(outcome);
+    expect(JSON.stringify(toasts)).toContain(toast);
+    expect(shared).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,301 @@
+import { describe, expect, it } from 'vitest';
+import { ScanScreen } from './screens/bridges-screens';
+import { ErpHomeScreen, MessageListScreen } from './screens/home-screens';
+import { PickUpDetailScreen, PickUpListScreen } from './screens/pick-up-screens';
+import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
+import { useE2E } from './support/harness';
+
+const e2e = useE2E();
+
+async function counts(): Promise<Record<string, number>> {
+  return ((await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> }).counts;
+}
+
+/** Signs in with the take-out entries among the favourites and taps one of them on the home grid. */
+async function tapHomeEntry(title: string, scenario = 'pick-up-favourites'): Promise<void> {
+  e2e.page.setDefaultTimeout(10_000);
+  await e2e.scenario(scenario);
+  await signInDemo(e2e.page, e2e.baseUrl);
+  await new MainTabBar(e2e.page).bar().waitFor();
+  await dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
+  const home = new ErpHomeScreen(e2e.page);
+  await expect.poll(() => home.menuCells().allTextContents()).toEqual(['门店自提单', '送货上门单', '代客提货']);
+  await home.menuCells().filter({ hasText: title }).click();
+}
+
+/** The list of one kind of take-out orders, opened from the home grid. */
+async function openFromHome(title: string, scenario = 'pick-up-favourites'): Promise<PickUpListScreen> {
+  await tapHomeEntry(title, scenario);
+  const list = new PickUpListScreen(e2e.page);
+  await list.root().waitFor();
+  return list;
+}
+
+describe('self-take orders', () => {
+  it('lists both scopes with four status tabs, the total and further pages; the mobile search narrows the list', async () => {
+    const list = await openFromHome('门店自提单');
+    await expect(list.title().textContent()).resolves.toBe('门店自提单');
+    await expect.poll(() => list.scopeTabs().allTextContents()).toEqual(['个人', '组织']);
+    await expect.poll(() => list.statusTabs().allTextContents()).toEqual(['全部', '待备货', '待取货', '已完成']);
+    await expect.poll(() => list.total().textContent()).toBe('累计订单：37单');
+    await expect.poll(() => list.cards().count()).toBe(16);
+    await list.cards().last().scrollIntoViewIfNeeded();
+    await list.list().locator('.adm-pull-to-refresh, [data-testid="pick-up-order-list"] > *').first().evaluate((el) => el.scrollBy(0, 100000)).catch(() => undefined);
+    await expect.poll(async () => {
+      await list.cards().last().scrollIntoViewIfNeeded();
+      return list.cards().count();
+    }).toBeGreaterThan(16);
+    await list.search().fill('13800001001');
+    await list.search().press('Enter');
+    await expect.poll(() => list.total().textContent()).toBe('累计订单：1单');
+    await expect.poll(() => list.cards().count()).toBe(1);
+    await list.statusTabs().filter({ hasText: '已完成' }).click();
+    await expect.poll(() => list.list().textContent()).not.toContain('累计订单');
+  });
+
+  it('"扫码提货" opens a typed order with no second request; an unknown one toasts', async () => {
+    const list = await openFromHome('门店自提单');
+    await expect.poll(() => list.cards().count()).toBe(16);
+    const scanned = async (code: string) => {
+      await list.scan().click();
+      const scan = new ScanScreen(e2e.page);
+      await scan.root().waitFor();
+      await scan.root().getByText('扫提取单条码').waitFor();
+      // No camera here: the user declines it and types the number.
+      await e2e.page.getByTestId('dialog-cancel').click();
+      await scan.switchToInput();
+      await scan.inputField().fill(code);
+      await scan.confirm();
+    };
+    const before = (await counts()).findTakeOutBillDetailData ?? 0;
+    await scanned('T1001');
+    const detail = new PickUpDetailScreen(e2e.page);
+    await detail.root().waitFor();
+    await expect.poll(() => detail.statusText()).toBe('待取货');
+    await e2e.page.waitForTimeout(400);
+    expect((await counts()).findTakeOutBillDetailData).toBe(before + 1);
+    await detail.back();
+    await scanned('NOPE');
+    await e2e.page.getByText('未获取到提取单详情').waitFor();
+    await list.root().waitFor();
+  });
+
+  it('"确认顾客提货" asks, takes the codes, offers to go on after a failed check and reloads; back, the list reloads; an untouched detail reloads nothing', async () => {
+    const list = await openFromHome('门店自提单');
+    await expect.poll(() => list.cards().count()).toBe(16);
+    let detail = await list.openOrder('T1002');
+    await expect.poll(() => detail.statusText()).toBe('已完成');
+    await expect(detail.operations().count()).resolves.toBe(0);
+    const listed = (await counts()).findTakeOutBillData;
+    await detail.back();
+    await e2e.page.waitForTimeout(400);
+    expect((await counts()).findTakeOutBillData).toBe(listed);
+
+    detail = await list.openOrder('T1001');
+    await expect.poll(() => detail.goodsRows().count()).toBe(2);
+    await detail.root().getByTestId('pick-up-goods-toggle').click();
+    await expect.poll(() => detail.goodsRows().count()).toBe(3);
+    await detail.operation('确认顾客提货').click();
+    const ask = dialogWith(e2e.page, '是否确认顾客提货？');
+    await ask.getByTestId('dialog-confirm').click();
+    const codes = e2e.page.getByTestId('goods-serial-number');
+    await codes.waitFor();
+    const fields = codes.locator('input');
+    const n = await fields.count();
+    for (let i = 0; i < n; i++) await fields.nth(i).fill(`FAKE00${i}`);
+    await codes.getByText('确认顾客提货', { exact: true }).click();
+    const retry = dialogWith(e2e.page, '防伪码校验失败，是否继续提交');
+    await retry.getByText('防伪码不存在或已被使用').waitFor();
+    await retry.getByTestId('dialog-confirm').click();
+    await detail.acknowledge('操作成功');
+    await expect.poll(() => detail.statusText()).toBe('已完成');
+    await detail.back();
+    await expect.poll(async () => (await counts()).findTakeOutBillData).toBe(listed + 1);
+  });
+});
+
+describe('home-delivery orders', () => {
+  async function operate(detail: PickUpDetailScreen, label: string, question: string, done: string): Promise<void> {
+    await detail.operation(label).click();
+    await dialogWith(e2e.page, question).getByTestId('dialog-confirm').click();
+    await detail.acknowledge(done);
+  }
+
+  it('choose the subject by a logistics company with its number; deliver a short line past the stock reminder', async () => {
+    const list = await openFromHome('送货上门单');
+    await expect.poll(() => list.statusTabs().count()).toBe(7);
+    await expect.poll(() => list.cards().count()).toBe(16);
+    let detail = await list.openOrder('T2001');
+    await expect.poll(() => detail.operations().allTextContents()).toEqual(['取消提取', '选择配送主体']);
+    await detail.operation('选择配送主体').click();
+    const sheet = e2e.page.getByTestId('check-deliver-type-dialog');
+    await expect.poll(() => sheet.getByTestId('deliver-type-option').allTextContents()).toEqual(['自有配送团队', '第三方物流', '仓库代发', '小时达']);
+    await sheet.getByTestId('deliver-type-option').filter({ hasText: '第三方物流' }).click();
+    await sheet.getByTestId('check-deliver-type-confirm').click();
+    await e2e.page.getByText('请选择物流公司').waitFor();
+    await sheet.getByTestId('deliver-company').click();
+    await e2e.page.getByText('中通快递').click();
+    await sheet.getByTestId('deliver-number').waitFor();
+    await sheet.getByTestId('check-deliver-type-confirm').click();
+    await e2e.page.getByText('请填写物流单号').waitFor();
+    await sheet.getByTestId('deliver-number').fill(' ZT900 ');
+    await sheet.getByTestId('check-deliver-type-confirm').click();
+    await detail.acknowledge('操作成功');
+    await expect.poll(() => detail.statusText()).toBe('待备货');
+    await expect.poll(() => detail.root().getByTestId('pick-up-deliver-card').textContent()).toContain('中通快递[ZT900]');
+    await detail.back();
+
+    detail = await list.openOrder('T2002');
+    await expect.poll(() => detail.root().getByTestId('pick-up-real-freight').textContent()).toBe('¥7.50');
+    await detail.operation('确认发货').click();
+    const reminder = dialogWith(e2e.page, '库存提醒');
+    await reminder.getByText('以下商品缺货，是否继续配送？').waitFor();
+    await expect(reminder.getByTestId('stock-shortage-line').count()).resolves.toBe(1);
+    await reminder.getByText('配送', { exact: true }).click();
+    await detail.acknowledge('操作成功');
+    await expect.poll(() => detail.statusText()).toBe('待收货');
+    await detail.root().getByTestId('pick-up-track').click();
+    await e2e.page.getByTestId('pick-up-order-progress-page').getByText('您的订单正在配送中(配送员：王五，电话：13900002222)，请耐心等待。').waitFor();
+    await expect(e2e.page.getByTestId('progress-step-text').last().textContent()).resolves.toBe('下单成功');
+  });
+
+  it('cancel, stock-up done, receipt and payment by scan each move the order on', async () => {
+    const list = await openFromHome('送货上门单');
+    await expect.poll(() => list.cards().count()).toBe(16);
+    let detail = await list.openOrder('T2005');
+    await detail.root().getByTestId('pick-up-stock-progress').click();
+    await e2e.page.getByTestId('pick-up-order-progress-page').getByText('仓库已出库').waitFor();
+    await e2e.page.getByTestId('pick-up-order-progress-page').getByTestId('app-bar-back').click();
+    await detail.operation('备货完成').click();
+    const input = dialogWith(e2e.page, '备货提示');
+    await input.locator('textarea, input').first().fill('已备齐');
+    await input.getByTestId('dialog-confirm').click();
+    await dialogWith(e2e.page, '确定备货完成吗？').getByTestId('dialog-confirm').click();
+    await detail.acknowledge('操作成功');
+    await expect.poll(() => detail.statusText()).toBe('待发货');
+    await operate(detail, '取消提取', '确定取消该单据吗？', '取消成功');
+    await expect.poll(() => detail.statusText()).toBe('已取消');
+    await expect(detail.operations().count()).resolves.toBe(0);
+    await detail.back();
+
+    detail = await list.openOrder('T2004');
+    await operate(detail, '确认收货', '是否确认收货？', '操作成功');
+    await expect.poll(() => detail.statusText()).toBe('已完成');
+    await detail.back();
+
+    detail = await list.openOrder('T2003');
+    await expect.poll(() => detail.operations().allTextContents()).toEqual(['取消提取', '分享订单支付', '扫码支付']);
+    const pay = async (code: string) => {
+      await detail.operation('扫码支付').click();
+      const scan = new ScanScreen(e2e.page);
+      await scan.root().waitFor();
+      await e2e.page.getByTestId('dialog-cancel').click();
+      await scan.switchToInput();
+      await scan.inputField().fill(code);
+      await scan.confirm();
+    };
+    await pay('0123');
+    const refused = dialogWith(e2e.page, '支付失败');
+    await refused.getByText('付款码无效，请重新扫码').waitFor();
+    await refused.getByText('我知道了').click();
+    await pay('281234567890123456');
+    await detail.acknowledge('支付成功');
+    await expect.poll(() => detail.statusText()).toBe('待确认');
+  }, 60_000);
+});
+
+describe('notices', () => {
+  it('a pick-up notice opens its order', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario('messages');
+    await signInDemo(e2e.page, e2e.baseUrl);
+    await new MainTabBar(e2e.page).bar().waitFor();
+    await dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
+    const reminder = dialogWith(e2e.page, '消息未读提醒');
+    await reminder.getByTestId('dialog-cancel').click();
+    await new ErpHomeScreen(e2e.page).message().click();
+    await e2e.page.locator('[data-testid="message-type-row"][data-type="pickUp"]').click();
+    await new MessageListScreen(e2e.page).rows().filter({ hasText: '会员李芳的寄存商品待提取' }).click();
+    const detail = new PickUpDetailScreen(e2e.page);
+    await detail.root().waitFor();
+    await expect.poll(() => detail.root().textContent()).toContain('9001');
+  });
+});
+
+describe('assisted pick-up', () => {
+  it('a mobile shows the deposit; two chosen open the form; home delivery with the default address and a free-shipping coupon pays ¥0.00; the submit creates the order and the deposit reloads', async () => {
+    await tapHomeEntry('代客提货');
+    const page = e2e.page.getByTestId('assist-pick-up-list-page');
+    await page.waitFor();
+    await page.getByTestId('deposit-hint').getByText('请扫会员动态码').waitFor();
+    const search = page.getByTestId('search-bar-input');
+    await search.fill('13800138000');
+    await search.press('Enter');
+    const cards = page.getByTestId('deposit-card');
+    await expect.poll(() => cards.count()).toBe(3);
+    await cards.nth(2).click();
+    await e2e.page.getByText('本门店可提取商品数不足').waitFor();
+    await cards.nth(0).getByTestId('deposit-shops').click();
+    const shops = dialogWith(e2e.page, '商品可提取门店 (2)');
+    await shops.getByText('【6901234500011】金装婴儿配方奶粉3段 800g').waitFor();
+    await expect(shops.getByTestId('deposit-shop').count()).resolves.toBe(2);
+    await shops.getByTestId('dialog-title-cancel').click();
+    await shops.waitFor({ state: 'detached' });
+    await page.getByTestId('deposit-submit').click();
+    await e2e.page.getByText('请选择要提取的商品').waitFor();
+    await cards.nth(0).click();
+    await cards.nth(1).click();
+    await page.getByTestId('deposit-submit').click();
+
+    const form = e2e.page.getByTestId('assist-pick-up-page');
+    await form.waitFor();
+    await expect.poll(() => form.getByTestId('assist-goods-row').count()).toBe(2);
+    await form.getByTestId('assist-pick-type').filter({ hasText: '送货上门' }).click();
+    await expect.poll(() => form.getByTestId('assist-address').textContent()).toContain('王丽 13800138000');
+    await expect.poll(() => form.getByTestId('assist-fee').textContent()).toBe('¥12.50');
+    await expect.poll(() => form.getByTestId('assist-coupon').textContent()).toContain('5张可用');
+    await form.getByTestId('assist-coupon').click();
+    const sheet = e2e.page.getByTestId('check-coupon-dialog');
+    await sheet.getByText('可使用(5)').waitFor();
+    await sheet.getByText('不可用(1)').waitFor();
+    await sheet.locator('[data-testid="coupon-card"][data-no="C-FREE"] [data-testid="selectable-coupon"]').click();
+    await sheet.getByTestId('check-coupon-confirm').click();
+    await expect.poll(() => form.getByTestId('assist-pay').textContent()).toBe('¥0.00');
+    await expect(form.getByTestId('assist-coupon').textContent()).resolves.toContain('-¥12.50');
+    await form.getByTestId('assist-time').click();
+    await e2e.page.getByTestId('check-time-quantum-dialog').getByTestId('time-slot').first().click();
+    await expect.poll(() => form.getByTestId('assist-time').textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:00-\d{2}:00/);
+
+    const listed = (await counts()).queryMsDepositGoods;
+    const submitted = e2e.page.waitForRequest('**/depositPickingUp');
+    await form.getByTestId('assist-submit').click();
+    await dialogWith(e2e.page, '确认申请提取吗？').getByTestId('dialog-confirm').click();
+    const check = dialogWith(e2e.page, '安全认证');
+    await check.getByTestId('secure-verify-send').click();
+    await check.getByTestId('secure-verify-code').fill('123456');
+    await check.getByTestId('dialog-confirm').click();
+    const body = (await submitted).postDataJSON().packageBody as Record<string, unknown>;
+    expect([body.pickType, body.deliveryFee, body.custDeliFee, body.freightTicketList]).toEqual([1, 125000, 0, [{ money: -125000, no: 'C-FREE' }]]);
+    expect(body.goodsBaseList).toEqual([
+      { barCode: '6901234500011', pickNumber: 1 },
+      { barCode: '6901234500028', pickNumber: 1 },
+    ]);
+    const success = e2e.page.getByTestId('assist-pick-up-success');
+    await success.getByText('提货申请成功').waitFor();
+    await expect.poll(() => success.getByTestId('assist-success-amount').textContent()).toBe('¥0.00');
+    await expect.poll(async () => (await counts()).queryMsDepositGoods).toBeGreaterThan(listed);
+    await success.getByTestId('assist-success-next').click();
+    const detail = new PickUpDetailScreen(e2e.page);
+    await detail.root().waitFor();
+    await expect.poll(() => detail.statusText()).toBe('待确认');
+  }, 60_000);
+});
+
+describe('rights', () => {
+  it('with the organisation rights only, the single scope is "组织" and its list loads', async () => {
+    const list = await openFromHome('门店自提单', 'pick-up-org-only');
+    await expect.poll(() => list.cards().count()).toBe(16);
+    await expect(list.scopeTabs().count()).resolves.toBe(0);
+    await expect.poll(() => list.total().textContent()).toBe('累计订单：37单');
+  });
+});
