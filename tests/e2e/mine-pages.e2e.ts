@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { decryptLogFile } from '../../src/base/log/mx-logger';
 import { AboutScreen, MinePages } from './screens/mine-screens';
 import { LoginScreen } from './screens/sign-in-screens';
-import { buildSetting } from './support/build-settings';
+import { decryptWithBuildKey } from './support/file-log';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -109,7 +108,7 @@ describe('the log, storage and help pages in Chromium', () => {
     expect(names[0]).toBe('FileLog/');
     const logs = names.filter((n) => n.endsWith('.log'));
     expect(logs.length).toBeGreaterThan(0);
-    const texts = await Promise.all(logs.map((n) => decryptLogFile(entries[n], { key: buildSetting('VITE_FILE_LOG_KEY'), iv: buildSetting('VITE_FILE_LOG_IV') })));
+    const texts = await Promise.all(logs.map((n) => decryptWithBuildKey(entries[n])));
     const all = texts.join('\n');
     expect(all).toContain('登录用户和设备信息');
     expect(all).toContain('authId: DEMO88');

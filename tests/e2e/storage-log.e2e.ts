@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decryptLogFile, logFileDay } from '../../src/base/log/mx-logger';
+import { logFileDay } from '../../src/base/log/mx-logger';
 import { BridgesHome } from './screens/bridges-screens';
-import { buildSetting } from './support/build-settings';
+import { decryptWithBuildKey } from './support/file-log';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -35,7 +35,7 @@ describe('settings and the daily log in Chromium', () => {
     );
     const bytes = new Uint8Array(Buffer.from(base64, 'base64'));
     expect(bytes.length).toBeGreaterThan(0);
-    const text = await decryptLogFile(bytes, { key: buildSetting('VITE_FILE_LOG_KEY'), iv: buildSetting('VITE_FILE_LOG_IV') });
+    const text = await decryptWithBuildKey(bytes);
     expect(text).toContain('[BridgesHarness]: 盘点提醒');
     expect(text).not.toContain('pw-9911');
   });

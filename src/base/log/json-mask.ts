@@ -11,7 +11,7 @@
 /** How a value under one key is shown: as it is (walked further), or replaced by a JSON text. */
 export interface JsonKeyRules {
   /** The JSON text that replaces the value of this key, or null to walk into it. */
-  replacementFor(key: string, value: unknown, raw: string): string | null;
+  replacementFor(key: string, value: unknown): string | null;
   /** The masked form of a string value's content. */
   maskText(text: string): string;
 }
@@ -92,50 +92,37 @@ class JsonMasker {
   }
 
   private array(depth: number): string {
-    let out = '[';
-    this.pos += 1;
-    out += this.white();
-    if (this.text[this.pos] === ']') {
-      this.pos += 1;
-      return `${out}]`;
-    }
-    for (;;) {
-      out += this.value(depth + 1);
-      out += this.white();
-      const c = this.text[this.pos];
-      this.pos += 1;
-      this.work += 1;
-      if (c === ']') return `${out}]`;
-      if (c !== ',') throw FAIL;
-      out += ',' + this.white();
-    }
+    return this.sequence('[', ']', () => this.value(depth + 1));
   }
 
   private object(depth: number): string {
-    let out = '{';
-    this.pos += 1;
-    out += this.white();
-    if (this.text[this.pos] === '}') {
-      this.pos += 1;
-      return `${out}}`;
-    }
-    for (;;) {
+    return this.sequence('{', '}', () => {
       const keyToken = this.stringToken();
-      out += keyToken + this.white();
+      let out = keyToken + this.white();
       if (this.text[this.pos] !== ':') throw FAIL;
       this.pos += 1;
       out += ':' + this.white();
-      const key = decodeString(keyToken);
       const start = this.pos;
       const walked = this.value(depth + 1);
       const raw = this.text.slice(start, this.pos);
-      const replacement = this.rules.replacementFor(key, rawValue(raw), raw);
-      out += replacement ?? walked;
-      out += this.white();
+      return out + (this.rules.replacementFor(decodeString(keyToken), rawValue(raw)) ?? walked);
+    });
+  }
+
+  /** The entries of a list or map between `open` and `close`, separated by commas, as written. */
+  private sequence(open: string, close: string, entry: () => string): string {
+    this.pos += 1;
+    let out = open + this.white();
+    if (this.text[this.pos] === close) {
+      this.pos += 1;
+      return out + close;
+    }
+    for (;;) {
+      out += entry() + this.white();
       const c = this.text[this.pos];
       this.pos += 1;
       this.work += 1;
-      if (c === '}') return `${out}}`;
+      if (c === close) return out + close;
       if (c !== ',') throw FAIL;
       out += ',' + this.white();
     }

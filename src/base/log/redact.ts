@@ -59,14 +59,6 @@ export function isMobileKey(key: string): boolean {
   return MOBILE_KEY.test(key) && !isSecretKey(key);
 }
 
-/** Key names of secrets as they appear inline in a text ("password=...", "\"token\":..."). */
-const SECRET_NAMES =
-  '[A-Za-z_]*password|operPwd|pwd|authCode|authorizationCode|captcha|access_?token|refresh_?token|token|Authorization|app_?secret|APP_SECRET|corpSecret|sign|cardNo|bankAccount|taxPayerId|' +
-  PRIVATE_NAMES;
-
-/** Key names of mobile numbers as they appear inline in a text. */
-const MOBILE_NAMES = '[A-Za-z_]*(?:mobile|phone|Mobile|Phone)(?:No|Num|Number)?|tel|[A-Za-z_]+Tel|memberPhoneOrCode';
-
 /**
  * A quote of a key or value, escaped to any depth: JSON written into a JSON
  * string (as request logs often hold it) escapes its quotes once, JSON in
@@ -74,12 +66,12 @@ const MOBILE_NAMES = '[A-Za-z_]*(?:mobile|phone|Mobile|Phone)(?:No|Num|Number)?|
  */
 const QUOTE = `(?:\\\\*["'])`;
 
-function inlineHead(names: string): RegExp {
-  return new RegExp(`((?<![A-Za-z0-9_\\\\])(${QUOTE})?(?:${names})${QUOTE}?\\s*[:=]\\s*)`, 'gi');
-}
-
-const SECRET_HEAD = inlineHead(SECRET_NAMES);
-const MOBILE_HEAD = new RegExp(inlineHead(MOBILE_NAMES).source, 'g');
+/**
+ * A key and its separator written inline in a text ("password=...",
+ * "\"token\":...", "mobile: ..."); whether its value is masked is asked of
+ * {@link isSecretKey} and {@link isMobileKey}, as for the keys of a map.
+ */
+const INLINE_HEAD = new RegExp(`((?<![A-Za-z0-9_\\\\])(${QUOTE})?([A-Za-z_][A-Za-z0-9_]*)${QUOTE}?\\s*[:=]\\s*)`, 'g');
 const AUTH_SCHEME = /(?:Bearer|Basic)\s+[^\s,;"'\\]+/y;
 const BARE_VALUE = /[^\s&,;}\]"'\\]+/y;
 
@@ -133,15 +125,27 @@ export function maskMobile(value: string): string {
   return `${digits.startsWith('+') && !code ? '+' : ''}${code}${plain.slice(0, 3)}${'*'.repeat(plain.length - 7)}${plain.slice(-4)}`;
 }
 
+/**
+ * What a value under `key` shows instead, or undefined where it shows as it
+ * is (a map or text walked further): the one rule of the map walk and of
+ * JSON in texts. A mobile key's number may come as text or as a number.
+ */
+function maskedUnder(key: string, value: unknown): string | undefined {
+  if (isSecretKey(key)) {
+    // An empty secret stays visible, so a missing password still shows in a log.
+    return value === null || value === undefined || value === '' ? undefined : REDACTED;
+  }
+  if (isMobileKey(key) && (typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint')) {
+    const masked = maskMobile(String(value));
+    return masked === String(value) ? undefined : masked;
+  }
+  return undefined;
+}
+
 const JSON_RULES: JsonKeyRules = {
   replacementFor(key, value) {
-    // An empty secret stays visible, so a missing password still shows in a log.
-    if (isSecretKey(key)) return value === null || value === '' ? null : JSON.stringify(REDACTED);
-    if (isMobileKey(key) && typeof value === 'string') {
-      const masked = maskMobile(value);
-      return masked === value ? null : JSON.stringify(masked);
-    }
-    return null;
+    const masked = maskedUnder(key, value);
+    return masked === undefined ? null : JSON.stringify(masked);
   },
   maskText: (text) => redactText(text),
 };
@@ -161,7 +165,7 @@ export function redactText(text: string): string {
 }
 
 function redactPlain(text: string): string {
-  const masked = maskBareMobiles(redactPairs(redactPairs(text, SECRET_HEAD, secretValue), MOBILE_HEAD, mobileValue));
+  const masked = maskBareMobiles(redactPairs(text));
   return masked.includes('%') ? masked.replace(ENCODED_RUN, redactEncoded) : masked;
 }
 
@@ -195,15 +199,18 @@ interface InlineValue {
 type ShownOf = (raw: string, quote: string) => string | null;
 
 /**
- * Masks the values of the inline pairs whose head matches. A value may be
- * a quoted string at any escape depth, a bracketed list or map (masked
+ * Masks the values of the inline pairs under a secret or mobile key. A value
+ * may be a quoted string at any escape depth, a bracketed list or map (masked
  * whole), an authorization scheme with its credential, or a bare run.
  */
-function redactPairs(text: string, head: RegExp, shownOf: ShownOf): string {
+function redactPairs(text: string): string {
+  const head = INLINE_HEAD;
   head.lastIndex = 0;
   let out = '';
   let from = 0;
   for (let m = head.exec(text); m !== null; m = head.exec(text)) {
+    const shownOf = isSecretKey(m[3]) ? secretValue : isMobileKey(m[3]) ? mobileValue : null;
+    if (shownOf === null) continue;
     const valueStart = m.index + m[0].length;
     const value = readInlineValue(text, valueStart, m[2] ?? '', shownOf);
     if (value === null || value.shown === null) continue;
@@ -344,14 +351,5 @@ function isSentCaptcha(map: Record<string, unknown>): boolean {
 
 /** The shown value of one entry of a map. */
 function entryValue(key: string, v: unknown, seen: WeakSet<object>): unknown {
-  if (isSecretKey(key)) {
-    // An empty secret is shown as empty, so a missing password is still visible in a log.
-    if (v === null || v === undefined || v === '') return v;
-    return REDACTED;
-  }
-  if (isMobileKey(key) && (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint')) {
-    const masked = maskMobile(String(v));
-    return masked === String(v) ? v : masked;
-  }
-  return redactInner(v, seen);
+  return maskedUnder(key, v) ?? redactInner(v, seen);
 }

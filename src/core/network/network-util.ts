@@ -217,13 +217,8 @@ export class NetworkUtil extends BaseNetworkUtil {
    * leads off the base (a URL of its own, or "..") gets none.
    */
   override headersFor(baseUrl: string, path: string): HeaderMap {
-    const base = normalizeBase(baseUrl);
-    if (!base) return {};
-    const servers: TenantServer[] = [];
-    for (const [server, serverBase] of this.serverBaseUrls) if (serverBase === base) servers.push(server);
+    const servers = this.serversOf(baseUrl, path);
     if (servers.length === 0) return {};
-    const target = requestUrl(base, path);
-    if (target === null || !target.startsWith(base)) return {};
     const out: HeaderMap = {};
     for (const [name, value] of Object.entries(this.loginHeaders)) {
       if (value === null || value === undefined) continue;
@@ -315,7 +310,7 @@ export class NetworkUtil extends BaseNetworkUtil {
     isPrintPara: boolean,
     baseUrl?: string | null,
   ): unknown {
-    const result = isPackagePara ? NetworkUtil.packageOf(path, params, this.isErpRequest(baseUrl, path)) : params;
+    const result = isPackagePara ? NetworkUtil.packageOf(path, params, this.serversOf(baseUrl, path).includes('erp')) : params;
     if (isPrintPara) Log.printObject(redact(result), { tag: this.tag, title: '请求参数：' });
     return result;
   }
@@ -391,13 +386,18 @@ export class NetworkUtil extends BaseNetworkUtil {
 
   // --------------------------------------------------------------- helpers
 
-  /** Whether a request of this path against this base URL goes to the registered ERP server (and stays under its base). */
-  private isErpRequest(baseUrl: string | null | undefined, path: string | null | undefined): boolean {
+  /**
+   * The registered servers whose base URL this is, when the path stays under
+   * it; none for a path that leads off the base (a URL of its own, or "..").
+   */
+  private serversOf(baseUrl: string | null | undefined, path: string | null | undefined): TenantServer[] {
     const base = normalizeBase(baseUrl);
-    const erp = this.serverBaseUrls.get('erp');
-    if (!base || base !== erp) return false;
+    if (!base) return [];
+    const servers: TenantServer[] = [];
+    for (const [server, serverBase] of this.serverBaseUrls) if (serverBase === base) servers.push(server);
+    if (servers.length === 0) return [];
     const target = requestUrl(base, path ?? '');
-    return target !== null && target.startsWith(base);
+    return target !== null && target.startsWith(base) ? servers : [];
   }
 
   /** The ERP package: the head (with the session's account, for the ERP server) first, then the caller's parameters. */

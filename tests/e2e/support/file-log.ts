@@ -2,6 +2,11 @@ import type { Page } from 'playwright-core';
 import { decryptLogFile } from '../../../src/base/log/mx-logger';
 import { buildSetting } from './build-settings';
 
+/** A log file's text, decrypted with the build's log key and IV. */
+export function decryptWithBuildKey(bytes: Uint8Array): Promise<string> {
+  return decryptLogFile(bytes, { key: buildSetting('VITE_FILE_LOG_KEY'), iv: buildSetting('VITE_FILE_LOG_IV') });
+}
+
 /** The decrypted text of every file of the app's file log, read from its IndexedDB store. */
 export async function fileLogText(page: Page): Promise<string> {
   const files = await page.evaluate(async () => {
@@ -26,6 +31,6 @@ export async function fileLogText(page: Page): Promise<string> {
     }
     return out;
   });
-  const texts = await Promise.all(files.map((f) => decryptLogFile(new Uint8Array(f), { key: buildSetting('VITE_FILE_LOG_KEY'), iv: buildSetting('VITE_FILE_LOG_IV') })));
+  const texts = await Promise.all(files.map((f) => decryptWithBuildKey(new Uint8Array(f))));
   return texts.join('\n');
 }
