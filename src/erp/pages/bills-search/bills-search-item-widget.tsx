@@ -16,8 +16,14 @@ import type { BillsSearchRecord } from './bills-search-util';
 
 /** What a row asks its list to do with its record. */
 export enum BillsItemOperateType {
+  view = 'view',
+  modify = 'modify',
   delete = 'delete',
+  cancel = 'cancel',
+  custom = 'custom',
   enable = 'enable',
+  pay = 'pay',
+  generateDiffBill = 'generateDiffBill',
 }
 
 export type BillsItemOperateCallback = (index: number, record: BillsSearchRecord, operate: BillsItemOperateType) => void;
