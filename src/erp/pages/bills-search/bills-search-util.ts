@@ -12,6 +12,7 @@ import { MenuType, SubMenuType } from '../../../core/enums';
 import { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
 import { BillKinds, STOCKTAKING_TITLE, type AnyBill } from '../storage-bills/bill-kinds';
 import { openDraftBillsListPage } from '../storage-bills/routes';
+import { BillsSearchRequest } from './bills-search-request';
 
 /** A record of a bill list: a bill or a stocktaking batch. */
 export type BillsSearchRecord = AnyBill | StocktakingBatchEntity;
@@ -25,8 +26,8 @@ export interface JumpToDetailOptions {
 
 export const BillsSearchUtil = {
   /** The number a record is searched by: a bill's `billsId`, a batch's `batchId`. */
-  getDetailSearchText(_menuType: MenuType, record: BillsSearchRecord): string {
-    return record instanceof StocktakingBatchEntity ? record.batchId : record.billsId;
+  getDetailSearchText(menuType: MenuType, record: BillsSearchRecord): string {
+    return BillsSearchRequest.getDetailSearchText(menuType, record);
   },
 
   /**

@@ -32,6 +32,16 @@ export interface BillDetailArgs<B extends AnyBill = AnyBill> {
   readonly onRefresh?: () => void;
 }
 
+/** A kind's services and request keys in the bill search. */
+export interface BillKindSearchRows {
+  readonly listService: string;
+  readonly detailService: string;
+  /** The list request's kind keys; `searchText` is null when nothing was typed. */
+  readonly listPara?: (searchText: string | null, opts: { subMenuType: SubMenuType; isHistoryBills: boolean }) => Record<string, unknown>;
+  /** The detail request's kind keys. */
+  readonly detailPara?: (searchText: string, opts: { subMenuType: SubMenuType; isHistoryBills: boolean }) => Record<string, unknown>;
+}
+
 /** A collection of the main database with the record class stored in it. */
 export interface StoredBillCollection<T extends { id: Long } = { id: Long }> {
   readonly recordClass: Constructor<T>;
@@ -69,7 +79,11 @@ export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
   /** A new bill of the kind, with the detail page's start values. */
   readonly createBill: (opts: { subMenuType: SubMenuType }) => B;
   /** The kind's reader of a server bill; null for data that is no bill. */
-  readonly parse?: (data: unknown, opts: { subMenuType: SubMenuType }) => B | null;
+  readonly parse?: (data: unknown, opts: { subMenuType: SubMenuType; isHistoryBills?: boolean }) => B | null;
+  /** The reader of a row of the kind's bill list when a row is not a whole bill (default `parse`). */
+  readonly parseListRow?: (row: unknown, opts: { subMenuType: SubMenuType; isHistoryBills?: boolean }) => AnyBill | null;
+  /** The kind's own services and request keys in the bill search, where it has no row of the common table. */
+  readonly search?: BillKindSearchRows;
   /** Opens the kind's detail page (loading its module); without it the not-found page shows. */
   readonly openDetailPage?: (context: BuildContext, args: BillDetailArgs<B>) => Promise<unknown>;
 }
