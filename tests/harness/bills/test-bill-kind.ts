@@ -85,6 +85,7 @@ export function installTestBillKind(): void {
   BillKinds.register<TestBillsEntity>({
     menuType: MenuType.test,
     alertTitle: '测试',
+    draftActionWord: '测试',
     recordClass: TestBillsEntity,
     collections: [storedCollection(TestBillsEntity, TestBillsEntitySchema)],
     createBill: ({ subMenuType }) => Object.assign(new TestBillsEntity(), { subMenuType }),
