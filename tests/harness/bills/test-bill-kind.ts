@@ -15,6 +15,8 @@ import { TraceSourceEntitySchema } from '../../../src/erp/entity/goods/trace-sou
 import { BaseBillsEntity } from '../../../src/erp/entity/store_bills/base-bills-entity';
 import { BATCH_GOODS_LINE_PROPERTIES, billProperties, schemaIdOf } from '../../../src/erp/entity/store_bills/stored-properties';
 import { BillKinds, storedCollection } from '../../../src/erp/pages/storage-bills/bill-kinds';
+import { NEUTRAL_ROW } from '../../../src/erp/pages/bills-search/bills-search-item-rows';
+import { BillsSearchItemWidget } from '../../../src/erp/pages/bills-search/bills-search-item-widget';
 import { CompanyEntitySchema } from '../../../src/zaza/entity/office-entity';
 import { lazyModule, MyRouter } from '../../../src/base/router';
 
@@ -90,6 +92,9 @@ export function installTestBillKind(): void {
     collections: [storedCollection(TestBillsEntity, TestBillsEntitySchema)],
     createBill: ({ subMenuType }) => Object.assign(new TestBillsEntity(), { subMenuType }),
     parse: (data, { subMenuType }) => TestBillsEntity.getEntityFromMap(data, { subMenuType }),
+    // Its bills are real bills: the common row, not the developer kind's "第N条数据".
+    itemWidget: (context, { index, record, isLocalBills, onOperate, onPressed }) =>
+      BillsSearchItemWidget.storageBillsItemWidget(context, { index, bill: record, isLocalBills, onOperate, onPressed }, NEUTRAL_ROW),
     openDetailPage: (context, args) =>
       MyRouter.pushFrom(
         context,

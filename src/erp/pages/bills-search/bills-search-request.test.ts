@@ -275,7 +275,15 @@ describe('the replies', () => {
     expect(BillsSearchRequest.getDetailSearchText(M.rgAllocate, bill)).toBe('B1');
     expect(BillsSearchRequest.getDetailSearchText(M.stocktaking, batch)).toBe('P1');
     expect(BillsSearchRequest.getDetailSearchText(M.scanPurchase, Object.assign(bill, { salesNo: 'XS1' }))).toBe('XS1');
+    BillKinds.unregister(M.test);
     for (const m of [M.none, M.all, M.test, M.tankCode]) expect(BillsSearchRequest.getDetailSearchText(m, bill)).toBe('');
+    // The harness's test kind has real bills.
+    fakeKind(M.test);
+    try {
+      expect(BillsSearchRequest.getDetailSearchText(M.test, bill)).toBe('B1');
+    } finally {
+      BillKinds.unregister(M.test);
+    }
   });
 });
 

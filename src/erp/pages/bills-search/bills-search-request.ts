@@ -360,7 +360,7 @@ export function draftActionWordOf(menuType: MenuType, opts: { isNarrowScreen?: b
   return (opts.isNarrowScreen ?? SystemUtil.isCompactScreen) ? word.narrow : word.word;
 }
 
-/** Kinds whose listed record is fetched again by no text. */
+/** Kinds whose listed record is fetched again by no text, unless a descriptor makes the kind a real one (the harness's test kind). */
 const NO_SEARCH_TEXT: ReadonlySet<MenuType> = new Set([MenuType.none, MenuType.all, MenuType.test, MenuType.tankCode]);
 
 export const BillsSearchRequest = {
@@ -434,7 +434,7 @@ export const BillsSearchRequest = {
 
   /** The text a listed record's detail is asked by: a sales bill's number, a batch's `batchId`, a bill's `billsId`. */
   getDetailSearchText(menuType: MenuType, record: BillsSearchRecord): string {
-    if (NO_SEARCH_TEXT.has(menuType)) return '';
+    if (NO_SEARCH_TEXT.has(menuType) && !BillKinds.of(menuType)) return '';
     if (record instanceof StocktakingBatchEntity) return record.batchId;
     if (menuType === MenuType.scanPurchase) {
       const salesNo = (record as { salesNo?: unknown }).salesNo;
