@@ -106,6 +106,24 @@ describe('the draft list', () => {
     }
   });
 
+  it('a short first page is all there is: the footer asking for more before its end is marked asks nothing and toasts nothing', async () => {
+    await draft('T1');
+    const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    const home = new NamedPage('首页');
+    mountApp(home);
+    await waitFor(() => expect(home.state?.mounted).toBe(true));
+    const page = new DraftBillsListPage({ menuType: MenuType.test });
+    void MyRouter.push(home.state!.context, { page });
+    await waitFor(() => expect(shownNumbers()).toEqual(['T1']));
+    const state = page.state!;
+    await state.loadData();
+    // The footer shows at once under the short list and asks for the next page, before the end is marked.
+    state.loadMoreData();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(shown.mock.calls.map(([text]) => text)).not.toContain('没有更多数据了');
+    expect(shownNumbers()).toEqual(['T1']);
+  });
+
   it('a draft deleted meanwhile is "没有找到…" on a tap, and opens nothing', async () => {
     await draft('T1');
     const push = vi.spyOn(MyRouter, 'push');

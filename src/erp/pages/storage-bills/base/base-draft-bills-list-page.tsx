@@ -60,6 +60,8 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Each first-page read counts up; a read overtaken by a newer one is dropped. */
   private loadGeneration = 0;
+  /** The loaded pages are all there is: a further page is not asked for (the footer may ask before the first page's end is marked). */
+  private endReached = false;
   private opening = false;
 
   override get enterLogTrace(): string {
@@ -124,12 +126,14 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
     if (!source) return;
     const generation = ++this.loadGeneration;
     let lastPage = false;
+    this.endReached = false;
     this.listProvider.startLoadData();
     try {
       const records = await source.page(0);
       if (!this.mounted || generation !== this.loadGeneration) return;
       this.listProvider.setDataList(records);
       lastPage = records.length < DRAFT_PAGE_SIZE;
+      this.endReached = lastPage;
     } catch (error) {
       if (!this.mounted || generation !== this.loadGeneration) return;
       this.readFailed(error);
@@ -146,6 +150,10 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
   loadMoreData(): void {
     const source = this.queryBuilder;
     if (!source) return;
+    if (this.endReached) {
+      this.listProvider.refreshController?.finishLoad(true);
+      return;
+    }
     const offset = (this.listProvider.pageNo - 1) * DRAFT_PAGE_SIZE;
     const generation = this.loadGeneration;
     this.later(DRAFT_FIRST_LOAD_DELAY_MS, () => {
