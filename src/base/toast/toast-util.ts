@@ -2,7 +2,7 @@ import { Log } from '../log';
 import { SoundEffectManager } from '../platform';
 import { whenIdle } from '../router/page-loader';
 import type { ToastDrawing, ToastIcon } from './toast-view';
-import './toast.css';
+import './toast-plain.css';
 
 /** How the loading overlay dims the app: not at all, transparently, black at 50 %, or the custom colour. */
 export type LoadingMaskType = 'none' | 'clear' | 'black' | 'custom';

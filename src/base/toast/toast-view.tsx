@@ -2,6 +2,8 @@ import { Toast } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { installAntdMobileRender } from './antd-mobile-render';
 import { InfoMark, ProgressMark } from './toast-marks';
+// After antd-mobile's styles (imported with its Toast above): ours override theirs at equal weight.
+import './toast.css';
 
 /** The mark above a toast's text: antd-mobile's own ones, the information mark or a progress ring (0..1). */
 export type ToastIcon = 'success' | 'fail' | 'loading' | 'info' | { progress: number };
