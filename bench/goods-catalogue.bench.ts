@@ -175,10 +175,21 @@ const bench: Bench = {
       const replacedBase = await call<Timed>(page, 'baselineReplacements');
       const loaded = await call<Timed & { longestTask: number; longestTickWait: number; earlyLookupMs: number; earlyFound: boolean }>(page, 'indexLoad', exactCodes()[0]);
       const loadedBase = await call<Timed & { longestTask: number }>(page, 'baselineLoad');
-      const paged = await call<Timed & { replyMs: number }>(page, 'pagedFullLoad', { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password });
+      // The pages are written on the fake tenant before the clock starts, as the package's bytes are in the page
+      // before the import's: the paged load is then timed from asking for its pages, not from the fake tenant writing them.
+      const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
+      const writing = performance.now();
+      for (let pageNo = 1; pageNo <= SIZE / 5000; pageNo++) {
+        const reply = await context.request.get(`${base}/erp/camel/getGoodsBaseInfo?pageSize=5000&pageNo=${pageNo}`, { headers: operator });
+        if (!reply.ok()) throw new Error(`page ${pageNo} of the fake tenant: HTTP ${reply.status()}`);
+        await reply.dispose();
+      }
+      const pagesWrittenMs = performance.now() - writing;
+      const paged = await call<Timed & { split: Record<'serverMs' | 'parseMs' | 'buildMs' | 'saveMs', number> }>(page, 'pagedFullLoad', operator);
       if (paged.count !== SIZE) throw new Error(`the paged load kept ${paged.count} of ${SIZE} goods`);
       if (!loaded.earlyFound) throw new Error('a lookup asked before the index was ready found nothing');
       const split = await profileSplit(page, resolve(ROOT, 'dist'), () => withPackage('importPackage'));
+      const pagedSplit = await profileSplit(page, resolve(ROOT, 'dist'), () => call(page, 'pagedFullLoad', operator));
       await context.close();
       const figures: BenchFigure[] = [
         { name: 'import: package bytes to committed store and index (goal ≤ 2000)', unit: 'ms', value: round(imported.ms), baselineName: 'one IndexedDB row per goods, two indexes', baseline: round(baselineImport.ms) },
@@ -194,10 +205,18 @@ const bench: Bench = {
         { name: 'a 5,000-goods page of replacements', unit: 'ms', value: round(replaced.ms), baselineName: 'one row per goods, found by its unique index', baseline: round(replacedBase.ms) },
       ];
       console.log(`  exact lookups found ${exact.found} of ${LOOKUPS} (baseline ${exactBase.found}); fuzzy lookups found ${fuzzy.found} records (baseline ${fuzzyBase.found})`);
-      console.log(`  of the paged load, ${round(paged.replyMs)} ms went to asking for the pages and reading the replies (the fake tenant builds each page's 5,000 goods anew)`);
+      const { serverMs, parseMs, buildMs, saveMs } = paged.split;
+      console.log(
+        `  where the paged load's time goes: ${round(serverMs)} ms from asking for each page to its reply's headers, ${round(parseMs)} ms reading and parsing the replies, ` +
+          `${round(buildMs)} ms building the records, ${round(saveMs)} ms saving the pages (store and index); ` +
+          `the fake tenant wrote the 20 pages in ${round(pagesWrittenMs)} ms before the clock started (with their transfer to the bench)`,
+      );
       const total = split.reduce((sum, [, ms]) => sum + ms, 0);
       console.log(`  where a profiled import's time goes (CPU samples, ${round(total)} ms in all; the profiler slows it):`);
       for (const [step, ms] of split) console.log(`    ${step.padEnd(50)} ${String(round(ms)).padStart(6)} ms  ${((ms / total) * 100).toFixed(1).padStart(5)}%`);
+      const pagedTotal = pagedSplit.reduce((sum, [, ms]) => sum + ms, 0);
+      console.log(`  where a profiled paged load's time goes (CPU samples, ${round(pagedTotal)} ms in all):`);
+      for (const [step, ms] of pagedSplit) console.log(`    ${step.padEnd(50)} ${String(round(ms)).padStart(6)} ms  ${((ms / pagedTotal) * 100).toFixed(1).padStart(5)}%`);
       return figures;
     } finally {
       await browser.close();

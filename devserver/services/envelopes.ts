@@ -21,8 +21,13 @@ export function isObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The ERP envelope of a successful reply. */
+export function erpReplyBody(data: unknown, returnMsg = '操作成功'): JsonObject {
+  return { packageHead: { returnCode: ERP_OK, returnMsg }, packageBody: data ?? null };
+}
+
 export function erpReply(c: Context, data: unknown, returnMsg = '操作成功'): Response {
-  return c.json({ packageHead: { returnCode: ERP_OK, returnMsg }, packageBody: data ?? null });
+  return c.json(erpReplyBody(data, returnMsg));
 }
 
 export function erpFail(c: Context, returnCode: string, returnMsg: string, data: unknown = null): Response {

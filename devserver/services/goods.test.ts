@@ -54,6 +54,11 @@ describe('goods pages', () => {
     const { json } = await tenant.call('GET', `${BASE}getGoodsBaseInfo`, { headers: demo, query: { pageSize: '5000', pageNo: '20' } });
     expect(json.packageBody.pages).toBe(LARGE_CATALOGUE_SIZE / 5000);
     expect(Object.keys(json.packageBody.records[0])).toEqual(expect.arrayContaining(['goodsBarCode', 'otherBarCodeList', 'orderRulePojos', 'tsBusiCodeList', 'manageMode', 'season']));
+    // Its pages are kept once written: the same page again is the same reply, another page size its own.
+    const again = await tenant.call('GET', `${BASE}getGoodsBaseInfo`, { headers: demo, query: { pageSize: '5000', pageNo: '20' } });
+    expect(again.json).toEqual(json);
+    const other = await tenant.call('GET', `${BASE}getGoodsBaseInfo`, { headers: demo, query: { pageSize: '1000', pageNo: '20' } });
+    expect([other.json.packageBody.pages, other.json.packageBody.records.length, other.json.packageBody.records[0].goodsCode]).toEqual([100, 1000, 'SP019001']);
   });
 });
 

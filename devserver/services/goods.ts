@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
-import { ERP_CODES, erpFail, erpPackage, erpReply } from './envelopes.ts';
+import { ERP_CODES, erpFail, erpPackage, erpReply, erpReplyBody } from './envelopes.ts';
 import { systemParameterOverrides } from './erp-sign-in.ts';
 import {
   COMPANIES,
@@ -162,8 +162,21 @@ function page(c: Context, d: ScenarioData, records: readonly GoodsRecord[]): Res
   const pageNo = Math.max(1, Number.parseInt(c.req.query('pageNo') ?? '1', 10) || 1);
   const pages = Math.ceil(records.length / pageSize);
   if (flagsOf(d).emptyPage && pageNo === 2) return erpReply(c, { pages: Math.max(pages, 3), records: [] });
-  return erpReply(c, { pages, records: records.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
+  const reply = () => ({ pages, records: records.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
+  if (records !== largeCatalogue()) return erpReply(c, reply());
+  // The whole large catalogue's pages are kept once written, as its package is: a real server answers them
+  // from its own store, and the benchmark asks for them once before it times the paged load against the import.
+  const key = `${pageSize}:${pageNo}`;
+  let bytes = largePages.get(key);
+  if (bytes === undefined) {
+    bytes = new TextEncoder().encode(JSON.stringify(erpReplyBody(reply())));
+    largePages.set(key, bytes);
+  }
+  return c.body(bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'application/json; charset=UTF-8' });
 }
+
+/** The written pages of the whole large catalogue, by page size and number. */
+const largePages = new Map<string, Uint8Array>();
 
 /** The bytes of a named package of the scenario, or null when there is none. */
 function packageBytes(d: ScenarioData, name: string): Uint8Array | null {

@@ -40,6 +40,12 @@ describe('the application core in Chromium', () => {
     const core = await openCore();
     await core.uploadLog();
     await core.toast('文件上传失败<01>').waitFor();
+    // The app's look of a toast, over antd-mobile's own (its styles come later, with the toast's code).
+    const look = await core.toast('文件上传失败<01>').evaluate((el) => {
+      const style = getComputedStyle(el.closest('.adm-toast-main')!);
+      return [style.backgroundColor, style.borderRadius];
+    });
+    expect(look).toEqual(['rgba(0, 0, 0, 0.2)', '10px']);
     await core.logKept().waitFor();
     expect(await core.logKept().textContent()).toBe('本地日志：保留');
     expect(await core.logResult().count()).toBe(0);

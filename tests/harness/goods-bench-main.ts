@@ -169,25 +169,46 @@ async function baselineImportRows(bytes: ArrayBuffer): Promise<{ ms: number; cou
   return { ms: performance.now() - started, count };
 }
 
+/** Where a paged full load's time goes, in ms. */
+interface PagedSplit {
+  /** From asking for a page to its reply's headers: the fake tenant gathering the page, and the way there. */
+  serverMs: number;
+  /** The reply's body read and parsed (`Response.json`). */
+  parseMs: number;
+  /** The goods maps turned into records. */
+  buildMs: number;
+  /** The pages saved (store and index), the catalogue emptied before the first. */
+  saveMs: number;
+}
+
 /**
  * The paged full load of the goods cache: 20 pages of 5,000 from the fake
  * tenant, each reply read, turned into records and saved before the next is
  * asked, the catalogue emptied before the first page is saved.
  */
-async function pagedFullLoad(headers: Record<string, string>): Promise<{ ms: number; count: number; replyMs: number }> {
+async function pagedFullLoad(headers: Record<string, string>): Promise<{ ms: number; count: number; split: PagedSplit }> {
   await setup();
   const started = performance.now();
-  let replyMs = 0;
+  const split: PagedSplit = { serverMs: 0, parseMs: 0, buildMs: 0, saveMs: 0 };
+  const time = async <T>(step: keyof PagedSplit, work: () => Promise<T> | T): Promise<T> => {
+    const at = performance.now();
+    try {
+      return await work();
+    } finally {
+      split[step] += performance.now() - at;
+    }
+  };
   for (let pageNo = 1, pages = 1; pageNo <= pages; pageNo++) {
-    const asked = performance.now();
-    const reply = (await (await fetch(`/erp/camel/getGoodsBaseInfo?pageSize=5000&pageNo=${pageNo}`, { headers })).json()) as { packageBody: { pages: number; records: Row[] } };
-    replyMs += performance.now() - asked;
+    const response = await time('serverMs', () => fetch(`/erp/camel/getGoodsBaseInfo?pageSize=5000&pageNo=${pageNo}`, { headers }));
+    const reply = await time('parseMs', () => response.json() as Promise<{ packageBody: { pages: number; records: Row[] } }>);
     pages = reply.packageBody.pages;
-    const records = reply.packageBody.records.flatMap((map) => ErpGoodsEntity.getEntityFromMap(map) ?? []);
-    if (pageNo === 1) await ErpGoodsStore.deleteAllFromDB();
-    await ErpGoodsStore.saveGoods(records);
+    const records = await time('buildMs', () => reply.packageBody.records.flatMap((map) => ErpGoodsEntity.getEntityFromMap(map) ?? []));
+    await time('saveMs', async () => {
+      if (pageNo === 1) await ErpGoodsStore.deleteAllFromDB();
+      await ErpGoodsStore.saveGoods(records);
+    });
   }
-  return { ms: performance.now() - started, count: ErpGoodsStore.count, replyMs };
+  return { ms: performance.now() - started, count: ErpGoodsStore.count, split };
 }
 
 /** Each exact lookup is timed over this many repeats: the browser's clock is coarser than one lookup. */

@@ -7,7 +7,7 @@ import { FileLog, Log } from '../../src/base/log';
 import { BuildSettings } from '../../src/core/config';
 import { CameraScanner, SystemUtil } from '../../src/base/platform';
 import { LocalStorageUtil, setStorageNamespace } from '../../src/base/storage';
-import { installAntdMobileRender, ToastUtil } from '../../src/base/toast';
+import { ToastUtil } from '../../src/base/toast';
 import { PermissionUtil } from '../../src/base/files';
 import { DialogUtil } from '../../src/base/dialog';
 import { browserPhotoPicker } from '../../src/bridges/file-picker';
@@ -20,7 +20,6 @@ import { HarnessHomePage } from './pages';
 import { installStoreBillKinds } from '../../src/erp/pages/storage-bills/install';
 
 async function main(): Promise<void> {
-  installAntdMobileRender();
   setStorageNamespace('harness');
   SystemUtil.preInit();
   ToastUtil.init();

@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { prefetchDialogLayer } from '../dialog/dialog-overlay';
 import { Log } from '../log';
 import { BasePage, BaseState, BaseStatefulWidget } from '../page/base-state';
 import { AppLifecycleState, Global } from '../page/global';
@@ -12,7 +13,7 @@ import { NavigatorHost } from '../router/navigator-host';
 import { RouteTransition } from '../router/route-transition';
 import { LocalStorageUtil } from '../storage';
 import { applyAppTextScale } from '../theme';
-import { installAntdMobileRender, ToastHost } from '../toast';
+import { ToastHost } from '../toast/toast-host';
 import './app.css';
 // The shared widget classes (press feedback, plain buttons, the app bar) are used app-wide, also by screens that import the widgets' files rather than their folder.
 import '../widgets/widgets.css';
@@ -60,7 +61,8 @@ export class AppState<W extends App = App> extends BaseState<W> {
 
   override initState(): void {
     super.initState();
-    installAntdMobileRender();
+    // The dialogs' popup comes on demand: fetch it once the first screen is idle (the toast host does the same for toasts).
+    prefetchDialogLayer();
     this.fixedTextScale = this.widget.fixedTextScale;
     if (this.fixedTextScale) {
       // Read only here: a new choice takes effect at the next start.

@@ -1,8 +1,9 @@
-import { CenterPopup } from 'antd-mobile';
-import type { MouseEvent, ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BuildContext } from '../page';
-import { MyRouter, type RouteEntry } from '../router';
-import { closeDialogRoute } from './dialog-route';
+import { MyRouter } from '../router/my-router';
+import { lazyModule } from '../router/page-loader';
+import { useLazyModule } from '../router/use-lazy-module';
+import { DialogBarrier, type DialogLayerProps } from './dialog-barrier';
 import './dialog.css';
 
 /** How a modal dialog route may be left besides its own buttons. */
@@ -15,30 +16,32 @@ export interface DialogRouteOptions {
   name?: string;
 }
 
-function isOutsideCard(event: MouseEvent<HTMLElement>): boolean {
-  const target = event.target;
-  return target instanceof Element && target.closest('.app-dialog-card') === null;
+// The centre popup and its animations come with the first dialog; the host fetches them once the first screen is idle.
+const layerCode = lazyModule(() => import('./center-dialog-layer'));
+
+/** Fetches the dialogs' popup code while the browser is idle, so that the first dialog opens at once. */
+export function prefetchDialogLayer(): void {
+  layerCode.prefetch();
 }
 
-function CenterDialogLayer({ entry, barrierDismissible, children }: { entry: RouteEntry; barrierDismissible: boolean; children: ReactNode }): ReactElement {
+/** Fetches the dialogs' popup code now; from then on a dialog draws in the render that shows it. */
+export async function loadDialogLayer(): Promise<void> {
+  await layerCode.load();
+}
+
+/**
+ * The layer of a dialog route: antd-mobile's centre popup once its code is
+ * here (nothing shows for the moment it takes; the page below is already
+ * out of reach), a plain mask without animation when that code cannot be had.
+ */
+function DialogLayer(props: DialogLayerProps): ReactNode {
+  const code = useLazyModule(layerCode, 'dialog layer could not be loaded');
+  if (code.state === 'ready') return <code.module.CenterDialogLayer {...props} />;
+  if (code.state === 'loading' || props.entry.phase === 'exiting') return null;
   return (
-    <CenterPopup
-      visible={entry.phase !== 'exiting'}
-      getContainer={null}
-      closeOnMaskClick={false}
-      className="app-dialog-popup"
-      data-testid="dialog-layer"
-    >
-      <div
-        className="app-dialog-barrier"
-        data-testid="dialog-barrier"
-        onClick={(event) => {
-          if (barrierDismissible && isOutsideCard(event)) closeDialogRoute(entry);
-        }}
-      >
-        {children}
-      </div>
-    </CenterPopup>
+    <div className="app-dialog-plain" data-testid="dialog-layer">
+      <DialogBarrier {...props} />
+    </div>
   );
 }
 
@@ -57,9 +60,9 @@ export function showDialogRoute(
   return MyRouter.showOverlay(
     context,
     (entry) => (
-      <CenterDialogLayer entry={entry} barrierDismissible={opts.barrierDismissible ?? false}>
+      <DialogLayer entry={entry} barrierDismissible={opts.barrierDismissible ?? false}>
         {body()}
-      </CenterDialogLayer>
+      </DialogLayer>
     ),
     { backDismissible: opts.backKeyCancelable ?? false, name: opts.name ?? 'dialog' },
   );

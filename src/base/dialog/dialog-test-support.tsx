@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../page';
 import { MyRouter } from '../router';
 import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
+import { loadDialogLayer } from './dialog-overlay';
 
 /** A page with a text field, to open dialogs over. */
 export class HomePage extends BasePage<HomePageState> {
@@ -23,8 +24,9 @@ export class HomePageState extends BasePageState<HomePage> {
   }
 }
 
-/** Mounts the app on the home page and lets it settle. */
+/** Mounts the app on the home page and lets it settle, with the dialogs' popup code already here. */
 export async function mountHome() {
+  await loadDialogLayer();
   const app = mountApp(new HomePage());
   await advance(SETTLE_MS);
   return app;

@@ -23,7 +23,7 @@ export function logPageLoadFailure(what: string, error: unknown): void {
 }
 
 /** Runs `task` when the browser is idle (or soon, where it has no idle callback). */
-function whenIdle(task: () => void): void {
+export function whenIdle(task: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }).requestIdleCallback;
   if (idle) idle(task, { timeout: 5000 });
   else setTimeout(task, 200);

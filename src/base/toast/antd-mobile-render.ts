@@ -6,9 +6,9 @@ let installed = false;
 
 /**
  * Lets antd-mobile render its imperative overlays (Toast, Dialog.show, …)
- * with React 19, whose `react-dom` no longer has the legacy `render`. Every
- * edition entry calls it once before anything shows; tests call it too.
- * Calling it again does nothing.
+ * with React 19, whose `react-dom` no longer has the legacy `render`. The
+ * toast's drawing code calls it as it loads (nothing else renders that way);
+ * tests call it too. Calling it again does nothing.
  */
 export function installAntdMobileRender(): void {
   if (installed) return;

@@ -1,3 +1,3 @@
 export { ToastUtil, type LoadingMaskType } from './toast-util';
 export { ToastHost, type ToastHostProps } from './toast-host';
-export { installAntdMobileRender } from './antd-mobile-render';
+// antd-mobile's imperative renderer is set up by the toast's drawing code, which loads on demand.

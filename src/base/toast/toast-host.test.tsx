@@ -1,9 +1,11 @@
 import './test-animation-frames';
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHost } from './toast-host';
-import { flushToast, nextFrame, setUpToastHost, settleToasts } from './toast-test-support';
+import { flushToast, nextFrame, setUpToastHost, settleToasts, loadToastView } from './toast-test-support';
 import { ToastUtil } from './toast-util';
+
+beforeAll(loadToastView);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -14,6 +14,8 @@ export interface ToastHostProps {
 export function ToastHost({ children }: ToastHostProps) {
   const bind = useCallback((element: HTMLDivElement | null) => {
     if (!element) return undefined;
+    // The first screen is up: fetch the toast's drawing code while the browser is idle.
+    ToastUtil.prefetch();
     return ToastUtil.attachHost(element);
   }, []);
   return (

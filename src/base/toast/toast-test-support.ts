@@ -17,6 +17,14 @@ export function setUpToastHost(): HTMLElement {
   return host;
 }
 
+/**
+ * Fetches the overlay's drawing code, which otherwise comes on demand, so
+ * that a toast shows in the act that asks for it (call in `beforeAll`).
+ */
+export function loadToastView(): Promise<void> {
+  return ToastUtil.load();
+}
+
 /** Runs `work` (toast calls, timer advances) and lets React render the result. */
 export async function flushToast(work: () => void = () => undefined): Promise<void> {
   await act(async () => {

@@ -1,11 +1,13 @@
 import './test-animation-frames';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SoundEffectManager } from '../platform';
-import { FRAME_MS, advance, flushToast, nextFrame, settleToasts, setUpToastHost, visibleToasts } from './toast-test-support';
+import { FRAME_MS, advance, flushToast, nextFrame, settleToasts, setUpToastHost, loadToastView, visibleToasts } from './toast-test-support';
 import { ToastUtil } from './toast-util';
 
 let host: HTMLElement;
+
+beforeAll(loadToastView);
 
 beforeEach(() => {
   vi.useFakeTimers();

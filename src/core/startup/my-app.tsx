@@ -4,7 +4,6 @@ import { Log } from '../../base/log';
 import { HttpClient } from '../../base/network/http-client';
 import type { BasePage } from '../../base/page';
 import { LocalStorageUtil, setStorageNamespace } from '../../base/storage';
-import { installAntdMobileRender } from '../../base/toast';
 import { Analytics } from '../../bridges/analytics/analytics';
 import { CrashReporter } from '../../bridges/crash-report';
 import { lazyBrowserPermissionHandler } from '../../bridges/permission';
@@ -85,7 +84,6 @@ export async function runEdition(channel: AppChannel, buildLoginPage: () => Base
   Startup.services = { ...defaultStartupServices(), ...Startup.services };
   PermissionUtil.handler ??= lazyBrowserPermissionHandler();
   try {
-    installAntdMobileRender();
     // Editions can share one origin: each keeps its settings and databases apart.
     setStorageNamespace(channel.name);
     const element = rootElement(opts.element);

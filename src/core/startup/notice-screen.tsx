@@ -3,7 +3,6 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from '../../base/app';
 import { NotFoundPage } from '../../base/router';
-import { installAntdMobileRender } from '../../base/toast';
 import { AppExit } from '../../bridges/app-exit';
 
 let root: Root | undefined;
@@ -73,7 +72,6 @@ export function rootElement(element?: HTMLElement): HTMLElement {
 
 /** Shows only a notice page (an edition without configuration, a failed start). */
 export function runNotSupportPage(opts: { alertText?: string; element?: HTMLElement } = {}): void {
-  installAntdMobileRender();
   const page = new NotFoundPage({ alertText: opts.alertText ?? '暂不支持该渠道' });
   mount(new App({ home: page, fixedTextScale: false }), rootElement(opts.element));
 }

@@ -158,6 +158,27 @@ describe('a new bill counts codes and takes new goods from the catalogue', () =>
     expect(state.operateNumController.value).toBe(expected.reduce((n, [, q]) => n + q, 0));
   });
 
+  it('codes scanned while the catalogue is still read in at the start are counted, in order, once it is there', async () => {
+    // A fresh start: the database is there, memory is not.
+    await DbUtil.reset();
+    ErpGoodsStore.reset();
+    registerStoreBillCollections();
+    await DbUtil.initMainIsar();
+    const state = await open(bill({ status: 0 }));
+    await act(async () => {
+      for (const code of ['6901', '6902', 'C6901']) state.onSearch(code);
+      expect(ErpGoodsStore.isReady).toBe(false);
+    });
+    await act(async () => {
+      await ErpGoodsStore.whenReady();
+    });
+    expect(warnings).toEqual([]);
+    expect(nums(state.goodsList)).toEqual([
+      ['6901', 25, 0],
+      ['6902', 1, 0],
+    ]);
+  });
+
   it('refuses a quantity that would become 100000 and keeps 99999', async () => {
     const state = await open(bill({ status: 0, lines: [line('6901', { operateNum: 99999 })] }));
     await scan(state, '6901');

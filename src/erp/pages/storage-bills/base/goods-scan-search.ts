@@ -8,6 +8,7 @@
  * quantities. Each code is handled to its end before the next is read.
  */
 import { DialogUtil } from '../../../../base/dialog';
+import { Log } from '../../../../base/log';
 import type { BasePage } from '../../../../base/page';
 import { SoundEffectManager, SystemUtil } from '../../../../base/platform';
 import { ToastUtil } from '../../../../base/toast';
@@ -17,6 +18,7 @@ import { ErpGlobalData } from '../../../common/erp-global-data';
 import { GoodsManageUtil } from '../../../common/goods-manage-util/goods-manage-util';
 import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
 import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
+import { ErpGoodsStore } from '../../../entity/goods/erp-goods-store';
 import { NO_MATCH_NUM } from '../../../entity/goods/scanned-code-match';
 import type { TraceSourceEntity } from '../../../entity/goods/trace-source-entity';
 import type { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
@@ -31,6 +33,24 @@ export interface FoundLine<G> {
 }
 
 const NOTHING = { line: null, index: null } as const;
+
+const TAG = 'GoodsScanSearch';
+
+/** What a search already resolved: a catalogue goods (fuzzy search), a chosen line, a trace-source entity. */
+interface SearchGoodsOptions<G> {
+  erpGoodsEntity?: ErpGoodsEntity | null;
+  matchGoodsEntity?: G | null;
+  traceSourceEntity?: TraceSourceEntity | null;
+}
+
+/** Resolves once the catalogue is in memory; one that cannot be read is logged and answers as the empty one it is. */
+async function catalogueReady(): Promise<void> {
+  try {
+    await ErpGoodsStore.whenReady();
+  } catch (error) {
+    Log.e(`goods catalogue could not be loaded: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+  }
+}
 
 /** A line kind may copy more of a catalogue goods than the common fields. */
 interface ExtraInit {
@@ -167,9 +187,36 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
     });
   };
 
-  /** Counts or adds the goods of one resolved code. */
-  searchGoods(code: string, fuzzy: boolean, opts: { erpGoodsEntity?: ErpGoodsEntity | null; matchGoodsEntity?: G | null; traceSourceEntity?: TraceSourceEntity | null } = {}): void {
+  /**
+   * Codes that came while the catalogue was still read in at the start, each
+   * handled once it is there and the ones before it are done.
+   */
+  private scansWaiting: Promise<void> | null = null;
+
+  /**
+   * Counts or adds the goods of one resolved code. A code that looks in the
+   * catalogue while it is still read in at the start waits for it (and codes
+   * after it wait their turn) instead of finding nothing.
+   */
+  searchGoods(code: string, fuzzy: boolean, opts: SearchGoodsOptions<G> = {}): void {
     if (!SystemUtil.isPdaScreen) SoundEffectManager.playDone({ enabled: ErpGlobalData.instance.systemPara().enableDoneSoundEffect });
+    const looksInCatalogue = this.enableSearchLocalGoods && this.goodsScanMode !== GoodsScanMode.blind;
+    if (looksInCatalogue && (this.scansWaiting || !ErpGoodsStore.isReady)) {
+      const before = this.scansWaiting ?? catalogueReady();
+      const turn: Promise<void> = before
+        .then(() => {
+          if (this.scansWaiting === turn) this.scansWaiting = null;
+          if (this.mounted) this.searchGoodsNow(code, fuzzy, opts);
+        })
+        // A code that failed must not keep the codes after it from their turn.
+        .catch((error: unknown) => Log.e(`scan of ${code} failed: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG }));
+      this.scansWaiting = turn;
+      return;
+    }
+    this.searchGoodsNow(code, fuzzy, opts);
+  }
+
+  private searchGoodsNow(code: string, fuzzy: boolean, opts: SearchGoodsOptions<G>): void {
     const entity = opts.traceSourceEntity ?? null;
     let found: FoundLine<G>;
     if (!this.enableSearchLocalGoods || this.goodsScanMode === GoodsScanMode.blind) {

@@ -1,8 +1,8 @@
-import { Toast } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { Log } from '../log';
 import { SoundEffectManager } from '../platform';
-import { InfoMark, ProgressMark } from './toast-marks';
-import './toast.css';
+import { whenIdle } from '../router/page-loader';
+import type { ToastDrawing, ToastIcon } from './toast-view';
+import './toast-plain.css';
 
 /** How the loading overlay dims the app: not at all, transparently, black at 50 %, or the custom colour. */
 export type LoadingMaskType = 'none' | 'clear' | 'black' | 'custom';
@@ -16,11 +16,50 @@ type ItemKind = 'toast' | 'loading' | 'progress';
 
 interface ShowRequest {
   kind: ItemKind;
-  content: ReactNode;
-  icon?: 'success' | 'fail' | 'loading' | ReactNode;
+  content: string;
+  icon?: ToastIcon;
   /** Milliseconds until the item goes; absent for a loading item. */
   duration?: number;
   maskType?: LoadingMaskType;
+}
+
+/** What draws the overlay: antd-mobile's Toast once its code is here, plain text if that code cannot be had. */
+interface ToastView {
+  drawToast(drawing: ToastDrawing): void;
+  clearToasts(): void;
+}
+
+const TAG = 'ToastUtil';
+
+/** A queued drawing waits at most for this many later ones: each draws in place of the one before. */
+const MAX_QUEUED = 20;
+
+/**
+ * The overlay without antd-mobile: the text alone in the middle of the
+ * screen, for a device that cannot fetch the toast's code (offline, or a new
+ * deployment removed it). Messages still reach the user.
+ */
+class PlainToastView implements ToastView {
+  private element: HTMLElement | null = null;
+
+  drawToast(drawing: ToastDrawing): void {
+    this.clearToasts();
+    if (drawing.content == null) return;
+    const mask = document.createElement('div');
+    mask.className = `${drawing.maskClassName} app-toast-plain`;
+    mask.style.pointerEvents = drawing.maskClickable ? 'none' : 'auto';
+    const text = document.createElement('div');
+    text.className = 'app-toast-plain-text';
+    text.textContent = drawing.content;
+    mask.append(text);
+    drawing.getContainer().append(mask);
+    this.element = mask;
+  }
+
+  clearToasts(): void {
+    this.element?.remove();
+    this.element = null;
+  }
 }
 
 function clampProgress(progress: number): number {
@@ -36,6 +75,11 @@ function clampProgress(progress: number): number {
  * touches pass through the overlay to the app (true) or are absorbed (false);
  * every showing call sets it before it shows. Drawn by antd-mobile's Toast
  * inside the {@link ToastHost} (or the document body before the host mounts).
+ *
+ * The drawing code comes on demand (the host fetches it once the first
+ * screen is idle): what is asked before it has arrived is drawn, in the order
+ * asked, as soon as it does, and each item's time counts from its drawing.
+ * The state (what shows, whether touches pass) changes at the call.
  */
 export class ToastUtil {
   private static interactions = true;
@@ -44,11 +88,42 @@ export class ToastUtil {
   private static durationTimer: ReturnType<typeof setTimeout> | null = null;
   private static releaseTimer: ReturnType<typeof setTimeout> | null = null;
   private static host: HTMLElement | null = null;
+  private static view: ToastView | null = null;
+  private static loading: Promise<void> | null = null;
+  private static queued: ((view: ToastView) => void)[] = [];
+  private static readonly plain = new PlainToastView();
 
   /** Run once at start-up before the first toast: lets touches through again. */
   static init(): void {
     ToastUtil.interactions = true;
-    Toast.config({ position: 'center', duration: DEFAULT_TOAST_MS, maskClickable: true });
+  }
+
+  /** Fetches the drawing code once the browser is idle, so that the first toast finds it. */
+  static prefetch(): void {
+    whenIdle(() => void ToastUtil.load());
+  }
+
+  /**
+   * The drawing code, fetched once (again after a failure). Settles once
+   * what was asked meanwhile is drawn, with antd-mobile or, when its code
+   * cannot be had, as plain text.
+   */
+  static load(): Promise<void> {
+    if (ToastUtil.view) return Promise.resolve();
+    ToastUtil.loading ??= import('./toast-view').then(
+      (code) => {
+        code.configureToasts(DEFAULT_TOAST_MS);
+        ToastUtil.plain.clearToasts();
+        ToastUtil.view = code;
+        ToastUtil.drain(code);
+      },
+      (error: unknown) => {
+        ToastUtil.loading = null;
+        Log.e(`toast code could not be loaded: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+        ToastUtil.drain(ToastUtil.plain);
+      },
+    );
+    return ToastUtil.loading;
   }
 
   /** Whether touches currently pass through the overlay to the app. */
@@ -93,7 +168,7 @@ export class ToastUtil {
   /** A toast with an information mark for 2000 ms. */
   static showInfo(text: string): void {
     ToastUtil.interactions = true;
-    ToastUtil.present({ kind: 'toast', content: text, icon: <InfoMark />, duration: DEFAULT_TOAST_MS });
+    ToastUtil.present({ kind: 'toast', content: text, icon: 'info', duration: DEFAULT_TOAST_MS });
   }
 
   /**
@@ -123,7 +198,7 @@ export class ToastUtil {
     ToastUtil.present({
       kind: 'progress',
       content: title,
-      icon: <ProgressMark progress={value} />,
+      icon: { progress: value },
       maskType,
     });
   }
@@ -135,21 +210,23 @@ export class ToastUtil {
     ToastUtil.current = null;
     ToastUtil.currentMask = 'none';
     ToastUtil.interactions = true;
-    // Toast.clear fades out, and a blocking mask would swallow touches while it
-    // fades: swap in an invisible, click-through item first (in place, no
-    // animation) and release it once that render is done.
-    Toast.show({
-      content: null,
-      duration: 0,
-      maskClickable: true,
-      maskClassName: 'app-toast-mask',
-      maskStyle: { visibility: 'hidden', pointerEvents: 'none' },
-      getContainer: ToastUtil.container,
+    ToastUtil.draw((view) => {
+      ToastUtil.cancelTimers();
+      // Clearing fades out, and a blocking mask would swallow touches while it
+      // fades: swap in an invisible, click-through item first (in place, no
+      // animation) and release it once that render is done.
+      view.drawToast({
+        content: null,
+        maskClickable: true,
+        maskClassName: 'app-toast-mask',
+        maskStyle: { visibility: 'hidden', pointerEvents: 'none' },
+        getContainer: ToastUtil.container,
+      });
+      ToastUtil.releaseTimer = setTimeout(() => {
+        ToastUtil.releaseTimer = null;
+        view.clearToasts();
+      }, 0);
     });
-    ToastUtil.releaseTimer = setTimeout(() => {
-      ToastUtil.releaseTimer = null;
-      Toast.clear();
-    }, 0);
   }
 
   /**
@@ -170,37 +247,48 @@ export class ToastUtil {
     ToastUtil.current = null;
     ToastUtil.currentMask = 'none';
     ToastUtil.interactions = true;
-    Toast.clear();
+    ToastUtil.queued = [];
+    ToastUtil.plain.clearToasts();
+    ToastUtil.view?.clearToasts();
   }
 
   private static readonly container = (): HTMLElement => ToastUtil.host ?? document.body;
 
   private static present(request: ShowRequest): void {
-    ToastUtil.cancelTimers();
     const maskType = request.maskType ?? 'none';
     const maskClassName = maskType === 'black' || maskType === 'custom' ? `app-toast-mask app-toast-mask-${maskType}` : 'app-toast-mask';
     ToastUtil.current = request.kind;
     ToastUtil.currentMask = maskType;
-    // antd replaces a showing toast in place; its own timer is off (duration 0)
-    // because this class must know exactly when an item has gone.
-    Toast.show({
-      content: request.content,
-      icon: request.icon,
-      duration: 0,
-      position: 'center',
-      maskClickable: ToastUtil.interactions,
-      maskClassName,
-      getContainer: ToastUtil.container,
-    });
-    if (request.duration !== undefined) {
+    const maskClickable = ToastUtil.interactions;
+    ToastUtil.draw((view) => {
+      ToastUtil.cancelTimers();
+      view.drawToast({ content: request.content, icon: request.icon, maskClickable, maskClassName, getContainer: ToastUtil.container });
+      if (request.duration === undefined) return;
       ToastUtil.durationTimer = setTimeout(() => {
         ToastUtil.durationTimer = null;
         ToastUtil.current = null;
         ToastUtil.currentMask = 'none';
         // Unlike hideLoading, an expiring toast fades out.
-        Toast.clear();
+        view.clearToasts();
       }, Math.max(0, request.duration));
+    });
+  }
+
+  /** Draws at once when the code is here; otherwise after what was asked before, once it arrives. */
+  private static draw(drawing: (view: ToastView) => void): void {
+    if (ToastUtil.view) {
+      drawing(ToastUtil.view);
+      return;
     }
+    ToastUtil.queued.push(drawing);
+    if (ToastUtil.queued.length > MAX_QUEUED) ToastUtil.queued.shift();
+    void ToastUtil.load();
+  }
+
+  private static drain(view: ToastView): void {
+    const queued = ToastUtil.queued;
+    ToastUtil.queued = [];
+    for (const drawing of queued) drawing(view);
   }
 
   private static cancelTimers(): void {

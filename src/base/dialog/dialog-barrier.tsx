@@ -1,0 +1,30 @@
+import type { MouseEvent, ReactElement, ReactNode } from 'react';
+import type { RouteEntry } from '../router';
+import { closeDialogRoute } from './dialog-route';
+
+export interface DialogLayerProps {
+  entry: RouteEntry;
+  /** Tapping outside the card closes the route. */
+  barrierDismissible: boolean;
+  children: ReactNode;
+}
+
+function isOutsideCard(event: MouseEvent<HTMLElement>): boolean {
+  const target = event.target;
+  return target instanceof Element && target.closest('.app-dialog-card') === null;
+}
+
+/** The screen-wide area around a dialog's card; a tap on it closes the route when `barrierDismissible`. */
+export function DialogBarrier({ entry, barrierDismissible, children }: DialogLayerProps): ReactElement {
+  return (
+    <div
+      className="app-dialog-barrier"
+      data-testid="dialog-barrier"
+      onClick={(event) => {
+        if (barrierDismissible && isOutsideCard(event)) closeDialogRoute(entry);
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import './test-animation-frames';
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, flushToast, nextFrame, setUpToastHost, visibleToasts } from './toast-test-support';
+import { ToastUtil } from './toast-util';
+
+// The drawing code arrives when the test says so, or not at all.
+const code = vi.hoisted(() => {
+  let release: () => void = () => undefined;
+  const state = { fail: false, arrived: new Promise<void>((resolve) => (release = resolve)) };
+  return { state, release: () => release() };
+});
+vi.mock('./toast-view', async (importOriginal) => {
+  if (code.state.fail) throw new Error('Failed to fetch dynamically imported module');
+  await code.state.arrived;
+  return importOriginal();
+});
+
+let host: HTMLElement;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  host = setUpToastHost();
+  ToastUtil.init();
+});
+
+afterEach(() => {
+  ToastUtil.reset();
+  host.remove();
+  vi.useRealTimers();
+});
+
+const texts = () => visibleToasts(host).map((mask) => mask.textContent);
+
+// The order matters: the code fails to come first, then comes late, then is here.
+describe('toasts whose drawing code is not here yet', () => {
+  it('without the code, show as plain text, blocking touches as asked, and go after their time', async () => {
+    code.state.fail = true;
+    await flushToast(() => ToastUtil.showLoading('加载中...'));
+    await flushToast(() => undefined);
+    expect(texts()).toEqual(['加载中...']);
+    expect(visibleToasts(host)[0].style.pointerEvents).toBe('auto');
+    await flushToast(() => ToastUtil.showError('网络连接失败，请检查网络'));
+    expect(texts()).toEqual(['网络连接失败，请检查网络']);
+    expect(visibleToasts(host)[0].style.pointerEvents).toBe('none');
+    await advance(2000);
+    expect(ToastUtil.isShowing()).toBe(false);
+    expect(texts()).toEqual([]);
+  });
+
+  it('asked before the code arrives, show once it does, in the order asked, each for its whole time', async () => {
+    code.state.fail = false;
+    const shown: unknown[] = [];
+    vi.spyOn(Toast, 'show').mockImplementation(((props: { content?: unknown }) => {
+      shown.push(props.content);
+      return { close: () => undefined };
+    }) as typeof Toast.show);
+    await flushToast(() => {
+      ToastUtil.showLoading('加载中...');
+      ToastUtil.hideLoading();
+      ToastUtil.showSuccess('保存成功');
+    });
+    // The state is the caller's at once; nothing is drawn and no time runs out before the code is here.
+    expect(ToastUtil.isShowing()).toBe(true);
+    await advance(5000);
+    expect(ToastUtil.isShowing()).toBe(true);
+    expect(shown).toEqual([]);
+
+    code.release();
+    await flushToast(() => undefined);
+    await ToastUtil.load();
+    // hideLoading draws an invisible item in place of the spinner before the next toast.
+    expect(shown).toEqual(['加载中...', null, '保存成功']);
+    expect(ToastUtil.isShowing()).toBe(true);
+    await advance(800);
+    expect(ToastUtil.isShowing()).toBe(false);
+  });
+
+  it('once the code is here, draw with antd-mobile in the act that asks', async () => {
+    await flushToast(() => ToastUtil.show('已复制'));
+    await nextFrame();
+    expect(texts()).toEqual(['已复制']);
+    expect(host.querySelector('.app-toast-plain')).toBeNull();
+    expect(host.querySelector('.adm-toast-main')?.textContent).toBe('已复制');
+  });
+});
