@@ -55,7 +55,8 @@ export interface ListSearchHost<T> {
   parseRequestDetailObject(data: unknown): unknown;
   getDetailSearchText(row: T): string;
   jumpToDetailPage(row: T | null, detail: unknown): void;
-  onExtraSearch(callback: (detail: unknown) => void): void;
+  /** Before a detail search: a local copy of the record searched by `text` may stand in for the server's (callback with it, or null). */
+  onExtraSearch(callback: (detail: unknown) => void, text: string): void;
   onLoadData(): void;
   onLoadMoreData(): void;
   initDefaultSearchFilterParams(): Record<string, unknown> | null;
@@ -254,7 +255,7 @@ export class ListSearchFlow<T> {
     this.host.onExtraSearch((detail) => {
       if (detail != null) this.host.jumpToDetailPage(entity, detail);
       else this.searchBills(text, entity, true, isSearch);
-    });
+    }, text);
   }
 
   searchBills(text: string, row: T | null, isDetail: boolean, isSearch: boolean): void {
