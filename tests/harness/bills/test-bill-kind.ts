@@ -9,6 +9,7 @@ import { JsonUtils, isJsonMap, type JsonMap } from '../../../src/base/json';
 import { defineCollection, defineEmbedded } from '../../../src/core/database';
 import { MenuType, SubMenuType } from '../../../src/core/enums';
 import { ErpGlobalConfig } from '../../../src/erp/common/erp-global-config';
+import { ErpGlobalData } from '../../../src/erp/common/erp-global-data';
 import { BaseValidDateBatchGoodsEntity } from '../../../src/erp/entity/goods/base-valid-date-batch-goods-entity';
 import { GoodsBatchEntitySchema } from '../../../src/erp/entity/goods/goods-batch-entity';
 import { TraceSourceEntitySchema } from '../../../src/erp/entity/goods/trace-source-entity';
@@ -89,6 +90,14 @@ export function installTestBillKind(): void {
     collections: [storedCollection(TestBillsEntity, TestBillsEntitySchema)],
     createBill: ({ subMenuType }) => Object.assign(new TestBillsEntity(), { subMenuType }),
     parse: (data, { subMenuType }) => TestBillsEntity.getEntityFromMap(data, { subMenuType }),
+    // The harness tenant's list and bill (devserver/services/test-bill-list.ts, test-receipt.ts).
+    search: {
+      listService: 'queryTestBillList',
+      detailService: 'getTestReceipt',
+      listPara: (searchText) => ({ userOfficeId: ErpGlobalData.existing?.userInfo?.officeId ?? '', ...(searchText != null ? { billNo: searchText } : {}) }),
+      detailPara: (searchText) => ({ billId: searchText }),
+      deleteRequest: (bill) => ({ service: 'deleteTestBill', params: { billId: bill.billsId } }),
+    },
     openDetailPage: (context, args) =>
       MyRouter.pushFrom(
         context,
