@@ -16,6 +16,8 @@ import { TraceSourceEntitySchema } from '../../../src/erp/entity/goods/trace-sou
 import { BaseBillsEntity } from '../../../src/erp/entity/store_bills/base-bills-entity';
 import { BATCH_GOODS_LINE_PROPERTIES, billProperties, schemaIdOf } from '../../../src/erp/entity/store_bills/stored-properties';
 import { BillKinds, storedCollection } from '../../../src/erp/pages/storage-bills/bill-kinds';
+import { NEUTRAL_ROW } from '../../../src/erp/pages/bills-search/bills-search-item-rows';
+import { BillsSearchItemWidget } from '../../../src/erp/pages/bills-search/bills-search-item-widget';
 import { CompanyEntitySchema } from '../../../src/zaza/entity/office-entity';
 import { lazyModule, MyRouter } from '../../../src/base/router';
 
@@ -81,11 +83,15 @@ export const TestBillsEntitySchema = defineCollection<TestBillsEntity>({
   create: () => new TestBillsEntity(),
 });
 
+/** The test kind's row: the neutral labels, and its server drafts may be deleted ("deleteTestBill"). */
+const TEST_ROW = { ...NEUTRAL_ROW, enableServerDelete: true };
+
 /** Registers the test kind: its descriptor, and with it its collection (before the main database opens). */
 export function installTestBillKind(): void {
   BillKinds.register<TestBillsEntity>({
     menuType: MenuType.test,
     alertTitle: '测试',
+    draftActionWord: '测试',
     recordClass: TestBillsEntity,
     collections: [storedCollection(TestBillsEntity, TestBillsEntitySchema)],
     createBill: ({ subMenuType }) => Object.assign(new TestBillsEntity(), { subMenuType }),
@@ -98,6 +104,9 @@ export function installTestBillKind(): void {
       detailPara: (searchText) => ({ billId: searchText }),
       deleteRequest: (bill) => ({ service: 'deleteTestBill', params: { billId: bill.billsId } }),
     },
+    // Its bills are real bills: the common row, not the developer kind's "第N条数据".
+    itemWidget: (context, { index, record, isLocalBills, onOperate, onPressed }) =>
+      BillsSearchItemWidget.storageBillsItemWidget(context, { index, bill: record, isLocalBills, onOperate, onPressed }, TEST_ROW),
     openDetailPage: (context, args) =>
       MyRouter.pushFrom(
         context,

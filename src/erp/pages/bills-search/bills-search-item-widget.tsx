@@ -1,32 +1,46 @@
 /**
- * One row of a bill list: a bill (number, status, sides, date, totals) or a
- * stocktaking batch (number, plan, office, last change). In local mode the
- * row carries the actions the device's copy allows: delete, and for a
- * history batch enabling it again; each asks first, then reports to the
- * list through `onOperate`. Texts of records render as text.
+ * One row of a bill list, for any bill kind: a kind's own row from its
+ * descriptor, the developer kind's test row, the common store-bill row
+ * (number, status, parties, totals, remark, date and the buttons the bill
+ * and the user allow), or a local stocktaking batch. A row never acts
+ * itself: a tap goes to the list's press callback, a button, once its
+ * question is confirmed, to the list's operate callback. Texts of records
+ * render as text; a number is copied through the clipboard.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { DialogUtil } from '../../../base/dialog';
 import type { BuildContext } from '../../../base/page';
-import { MyStyle } from '../../../base/theme';
-import type { MenuType, SubMenuType } from '../../../core/enums';
+import { AppTheme, MyStyle, toCssColor } from '../../../base/theme';
+import { MenuType, SubMenuType } from '../../../core/enums';
+import { ExpansionText } from '../../../controls/expansion';
+import { CopyButton, copyWithToast } from '../../../controls/label';
 import { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
-import type { AnyBill } from '../storage-bills/bill-kinds';
+import { BillKinds, type AnyBill } from '../storage-bills/bill-kinds';
+import { BillsItemOperateType } from './bills-search-item-operate';
+import {
+  billsItemContext,
+  storageBillsButtons,
+  storageBillsLines,
+  storageBillsRowOf,
+  storageBillsStatusText,
+  type BillsItemButton,
+  type BillsItemContext,
+  type StorageBillsRowSpec,
+} from './bills-search-item-rows';
 import type { BillsSearchRecord } from './bills-search-util';
 
-/** What a row asks its list to do with its record. */
-export enum BillsItemOperateType {
-  view = 'view',
-  modify = 'modify',
-  delete = 'delete',
-  cancel = 'cancel',
-  custom = 'custom',
-  enable = 'enable',
-  pay = 'pay',
-  generateDiffBill = 'generateDiffBill',
-}
+export { BillsItemOperateType };
 
 export type BillsItemOperateCallback = (index: number, record: BillsSearchRecord, operate: BillsItemOperateType) => void;
+export type BillsItemPressCallback = (index: number, record: BillsSearchRecord) => void;
+
+export interface BillsItemOptions {
+  isHistoryBills?: boolean;
+  /** The row of the local draft list. */
+  isLocalBills?: boolean;
+  /** The session's permissions, server version and screen; read from the session when left out. */
+  itemContext?: BillsItemContext;
+}
 
 const ENABLE_BATCH_CONTENT =
   '本批次已正常提交后台或其它原因导致不可再次使用，是否要启用为可操作批次，启用后，您可在盘点功能中继续使用该批次？已正常提交的批次，请不要随意启用，否则可能导致盘点数据重复';
@@ -46,20 +60,22 @@ function line(label: string, value: string | number, testId?: string): ReactNode
   );
 }
 
-function billLines(bill: AnyBill, isLocalBills: boolean): ReactNode {
+/** The row's card: pressable, with its test id by list. */
+function card(testId: string, onPress: () => void, children: ReactNode): ReactNode {
   return (
-    <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span data-testid="bills-item-number" style={{ ...MyStyle.titleBoldStyle15, flex: 1, wordBreak: 'break-all' }}>
-          {bill.billsId}
-        </span>
-        <span style={bill.statusTextStyle}>{isLocalBills ? '本地草稿' : bill.statusText}</span>
+    <div style={{ paddingTop: 10 }}>
+      <div
+        role="button"
+        tabIndex={0}
+        className="app-press"
+        data-testid={testId}
+        style={cardStyle}
+        onClick={onPress}
+        onKeyDown={(e) => e.target === e.currentTarget && e.key === 'Enter' && onPress()}
+      >
+        {children}
       </div>
-      {line('发货方：', bill.deliveryName)}
-      {line('收货方：', bill.receiverName)}
-      {line('数量：', bill.totalOperateNum + bill.totalGiftOperateNum)}
-      {line(isLocalBills ? '保存时间：' : '创建时间：', bill.createDate, 'bills-item-date')}
-    </>
+    </div>
   );
 }
 
@@ -77,64 +93,175 @@ function batchLines(batch: StocktakingBatchEntity): ReactNode {
   );
 }
 
+/** A local stocktaking batch: "启用" (enable it again) and "删除", each asked first. */
+function batchItemWidget(context: BuildContext, index: number, batch: StocktakingBatchEntity, onOperate: BillsItemOperateCallback, onPressed: BillsItemPressCallback, isLocalBills: boolean): ReactNode {
+  const confirmDelete = () =>
+    DialogUtil.showAlertDialog(context, {
+      title: '确定要删除该历史批次吗？',
+      content: '删除后本地将不再保存该批次，如果该批次是已经正常提交到后台的批次，请忽略该提示',
+      onConfirmPressed: () => onOperate(index, batch, BillsItemOperateType.delete),
+    });
+  const confirmEnable = () =>
+    DialogUtil.showAlertDialog(context, {
+      title: '温馨提示',
+      content: ENABLE_BATCH_CONTENT,
+      contentTextAlign: 'left',
+      confirmText: '确定启用',
+      onConfirmPressed: () => onOperate(index, batch, BillsItemOperateType.enable),
+    });
+  return card(
+    isLocalBills ? 'draft-bills-item' : 'bills-search-item',
+    () => onPressed(index, batch),
+    <>
+      {batchLines(batch)}
+      {isLocalBills ? (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 10 }} onClick={(e) => e.stopPropagation()}>
+          <button type="button" data-testid="draft-bills-item-enable" style={actionStyle} onClick={confirmEnable}>
+            启用
+          </button>
+          <button type="button" data-testid="draft-bills-item-delete" style={actionStyle} onClick={confirmDelete}>
+            删除
+          </button>
+        </div>
+      ) : null}
+    </>,
+  );
+}
+
+const BUTTON_COLORS: Record<BillsItemButton['role'], () => string> = {
+  delete: () => toCssColor(AppTheme.redColor),
+  cancel: () => toCssColor(AppTheme.yellowTitleColor),
+  custom: () => toCssColor(AppTheme.mainColor),
+};
+
+function rowButton(button: BillsItemButton, testId: string, onClick: () => void): ReactNode {
+  const color = BUTTON_COLORS[button.role]();
+  const style: CSSProperties = { border: `1px solid ${color}`, color, borderRadius: 14, background: '#ffffff', padding: '3px 12px', fontSize: 13, flexShrink: 0 };
+  return (
+    <button key={button.role} type="button" data-testid={testId} style={style} onClick={onClick}>
+      {button.text}
+    </button>
+  );
+}
+
+/** Callbacks and flags of the common row. */
+export interface StorageBillsItemArgs {
+  readonly index: number;
+  readonly bill: AnyBill;
+  readonly onOperate: (index: number, bill: AnyBill, operate: BillsItemOperateType) => void;
+  readonly onPressed: (index: number, bill: AnyBill) => void;
+  readonly isLocalBills?: boolean;
+}
+
+/**
+ * The common store-bill row: the number (with "复制") and the status; the
+ * extra number, total, source, company and parties; the kind's own line;
+ * the remark folded to two lines; the creation time and the buttons.
+ */
+function storageBillsItemWidget(context: BuildContext, args: StorageBillsItemArgs, spec: StorageBillsRowSpec): ReactNode {
+  const { index, bill, onOperate, onPressed } = args;
+  const isLocalBills = (args.isLocalBills ?? false) || bill.isLocalBills;
+  const prefix = (args.isLocalBills ?? false) ? 'draft-bills-item' : 'bills-search-item';
+  const billsIdText = spec.billsIdText ?? '单据号';
+  const ask = (button: BillsItemButton) => () =>
+    DialogUtil.showAlertDialog(context, {
+      title: '温馨提示',
+      content: button.question,
+      confirmText: '确定',
+      onConfirmPressed: () => onOperate(index, bill, button.operate),
+    });
+  const custom = spec.customLine;
+  return card(
+    prefix,
+    () => onPressed(index, bill),
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
+          <span style={MyStyle.titleBoldStyle15}>{`${billsIdText}：`}</span>
+          <span data-testid="bills-item-number" style={{ ...MyStyle.titleBoldStyle15, wordBreak: 'break-all' }}>
+            {bill.billsId}
+          </span>
+          <span onClick={(e) => e.stopPropagation()}>
+            <CopyButton style={{ display: 'inline-flex', verticalAlign: 'middle' }} margin={{ left: 5 }} onPressed={() => void copyWithToast(bill.billsId, billsIdText)} />
+          </span>
+        </div>
+        <span data-testid="bills-item-status" style={{ ...bill.statusTextStyle, flexShrink: 0 }}>
+          {storageBillsStatusText(bill, isLocalBills)}
+        </span>
+      </div>
+      {storageBillsLines(bill, spec).map(([label, value]) => (
+        <div key={label} data-testid="bills-item-line">
+          {line(label, value)}
+        </div>
+      ))}
+      {custom ? (
+        <div data-testid="bills-item-custom-line" style={{ ...lineStyle, justifyContent: 'space-between' }}>
+          <span style={MyStyle.contentStyle13}>{custom.left}</span>
+          {custom.right != null ? <span style={{ ...MyStyle.contentStyle13, textAlign: 'right' }}>{custom.right}</span> : null}
+        </div>
+      ) : null}
+      {bill.remark !== '' ? (
+        <div style={{ ...lineStyle, alignItems: 'flex-start' }} onClick={(e) => e.stopPropagation()}>
+          <span style={{ ...MyStyle.subContentStyle13, flexShrink: 0 }}>备注：</span>
+          <ExpansionText data-testid="bills-item-remark" style={{ flex: 1, minWidth: 0 }} text={bill.remark} textStyle={MyStyle.contentStyle13} toggleBelow={false} toggleAsButton={false} />
+        </div>
+      ) : null}
+      <div style={{ ...lineStyle, marginTop: 8 }}>
+        <span data-testid="bills-item-date" style={{ ...MyStyle.subContentStyle12, flex: 1, minWidth: 0 }}>{`创建时间：${bill.createDate}`}</span>
+        <span style={{ display: 'flex', gap: 8 }} onClick={(e) => e.stopPropagation()}>
+          {storageBillsButtons(bill, spec, isLocalBills).map((button) => rowButton(button, `${prefix}-${button.role}`, ask(button)))}
+          {spec.customStatusText ? (
+            <span data-testid={`${prefix}-status-tag`} style={{ ...MyStyle.subContentStyle12, border: '1px solid #dddddd', borderRadius: 14, padding: '3px 10px', background: '#f5f5f5' }}>
+              {spec.customStatusText}
+            </span>
+          ) : null}
+        </span>
+      </div>
+    </>,
+  );
+}
+
+/** The developer kind's row: "第N条数据". */
+function testItemWidget(index: number, record: BillsSearchRecord, onPressed: BillsItemPressCallback): ReactNode {
+  return card('bills-search-item', () => onPressed(index, record), <span style={MyStyle.titleStyle15}>{`第${index + 1}条数据`}</span>);
+}
+
 export const BillsSearchItemWidget = {
+  /**
+   * The row of `record` in a list of `menuType`: a batch's row, the kind's
+   * own row (its descriptor's `itemWidget`), the test row, the common row
+   * with the kind's labels, or nothing for a kind without a row.
+   */
   itemWidget(
     context: BuildContext,
-    _menuType: MenuType,
-    _subMenuType: SubMenuType | null | undefined,
+    menuType: MenuType,
+    subMenuType: SubMenuType | null | undefined,
     index: number,
     record: BillsSearchRecord,
     onOperate: BillsItemOperateCallback,
-    onPressed: (index: number, record: BillsSearchRecord) => void,
-    opts: { isLocalBills?: boolean } = {},
+    onPressed: BillsItemPressCallback,
+    opts: BillsItemOptions = {},
   ): ReactNode {
     const isLocalBills = opts.isLocalBills ?? false;
-    const isBatch = record instanceof StocktakingBatchEntity;
-    const confirmDelete = () =>
-      DialogUtil.showAlertDialog(
-        context,
-        isBatch
-          ? {
-              title: '确定要删除该历史批次吗？',
-              content: '删除后本地将不再保存该批次，如果该批次是已经正常提交到后台的批次，请忽略该提示',
-              onConfirmPressed: () => onOperate(index, record, BillsItemOperateType.delete),
-            }
-          : { title: '温馨提示', content: '确定要删除该草稿单据吗？', onConfirmPressed: () => onOperate(index, record, BillsItemOperateType.delete) },
-      );
-    const confirmEnable = () =>
-      DialogUtil.showAlertDialog(context, {
-        title: '温馨提示',
-        content: ENABLE_BATCH_CONTENT,
-        contentTextAlign: 'left',
-        confirmText: '确定启用',
-        onConfirmPressed: () => onOperate(index, record, BillsItemOperateType.enable),
+    if (record instanceof StocktakingBatchEntity) return batchItemWidget(context, index, record, onOperate, onPressed, isLocalBills);
+    const own = BillKinds.of(menuType)?.itemWidget;
+    if (own) {
+      return own(context, {
+        index,
+        record,
+        subMenuType: subMenuType ?? SubMenuType.none,
+        isHistoryBills: opts.isHistoryBills ?? false,
+        isLocalBills,
+        onOperate,
+        onPressed,
       });
-    return (
-      <div style={{ paddingTop: 10 }}>
-        <div
-          role="button"
-          tabIndex={0}
-          className="app-press"
-          data-testid={isLocalBills ? 'draft-bills-item' : 'bills-search-item'}
-          style={cardStyle}
-          onClick={() => onPressed(index, record)}
-          onKeyDown={(e) => e.key === 'Enter' && onPressed(index, record)}
-        >
-          {isBatch ? batchLines(record) : billLines(record, isLocalBills)}
-          {isLocalBills ? (
-            <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 10 }} onClick={(e) => e.stopPropagation()}>
-              {isBatch ? (
-                <button type="button" data-testid="draft-bills-item-enable" style={actionStyle} onClick={confirmEnable}>
-                  启用
-                </button>
-              ) : null}
-              <button type="button" data-testid="draft-bills-item-delete" style={actionStyle} onClick={confirmDelete}>
-                删除
-              </button>
-            </div>
-          ) : null}
-        </div>
-      </div>
-    );
+    }
+    if (menuType === MenuType.test) return testItemWidget(index, record, onPressed);
+    const spec = storageBillsRowOf(menuType, subMenuType, record, opts.itemContext ?? billsItemContext());
+    if (!spec) return null;
+    return storageBillsItemWidget(context, { index, bill: record, onOperate, onPressed, isLocalBills }, spec);
   },
+
+  /** The common row with the given labels and options, for a kind's own row built on it. */
+  storageBillsItemWidget,
 };

@@ -5,6 +5,7 @@
  * registering a descriptor and its own pages, never by copying a framework
  * page. Pure data and loaders: importing it brings no page code.
  */
+import type { ReactNode } from 'react';
 import type { BasePage, BuildContext } from '../../../base/page';
 import { Log } from '../../../base/log';
 import { MyRouter, NotFoundPage } from '../../../base/router';
@@ -18,6 +19,7 @@ import type { Constructor } from '../../entity/goods/goods-mixins';
 import { draftBillsQuery, type BaseBillsEntity } from '../../entity/store_bills/base-bills-entity';
 import type { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
 import type { CommonBillsSearchArgs } from '../bills-search/bills-search-args';
+import type { BillsItemOperateType } from '../bills-search/bills-search-item-widget';
 
 /** Any bill record. */
 export type AnyBill = BaseBillsEntity<BaseGoodsEntity>;
@@ -45,6 +47,19 @@ export interface BillKindSearchRows {
   readonly detailPara?: (searchText: string, opts: { subMenuType: SubMenuType; isHistoryBills: boolean }) => Record<string, unknown>;
   /** The service and request that delete a listed server bill (a list row's "删除"); none: a delete only writes its log line. */
   readonly deleteRequest?: (bill: AnyBill) => { service: string; params: Record<string, unknown> };
+}
+
+/** What a kind's own list row is drawn from; the callbacks are the list's. */
+export interface BillKindItemArgs {
+  readonly index: number;
+  readonly record: AnyBill;
+  readonly subMenuType: SubMenuType;
+  readonly isHistoryBills: boolean;
+  /** The row of a local draft list. */
+  readonly isLocalBills: boolean;
+  /** The row asks its list for an operation (a `BillsItemOperateType`) after any confirmation. */
+  readonly onOperate: (index: number, record: AnyBill, operate: BillsItemOperateType) => void;
+  readonly onPressed: (index: number, record: AnyBill) => void;
 }
 
 /** A collection of the main database with the record class stored in it. */
@@ -96,6 +111,13 @@ export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
    * common bill search page lists the kind.
    */
   readonly listPage?: (args: CommonBillsSearchArgs) => Promise<BasePage>;
+  /**
+   * The action word of the bill search's offer of a local draft ("本地已经保存过该单据的草稿单，是否继续用草稿单进行" + it),
+   * for a kind that has no word of the common table.
+   */
+  readonly draftActionWord?: string;
+  /** The kind's own row of its bill lists, where its row is not one of the common rows. */
+  readonly itemWidget?: (context: BuildContext, args: BillKindItemArgs) => ReactNode;
   /** Opens the kind's detail page (loading its module); without it the not-found page shows. */
   readonly openDetailPage?: (context: BuildContext, args: BillDetailArgs<B>) => Promise<unknown>;
 }
