@@ -1,0 +1,194 @@
+import type { Page, Response } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { BillsDetailScreen } from './screens/bills-screens';
+import { dialogWith } from './screens/sign-in-screens';
+import { useE2E } from './support/harness';
+import { scannerGunType } from './support/scanner-gun';
+import { recordToasts } from './support/toasts';
+
+const e2e = useE2E();
+
+interface ListReply {
+  records: unknown[];
+  pageNo: number;
+  billNo?: string;
+  billsDataType?: string;
+}
+
+/** The test kind's bill list of the harness ("测试单据列表"). */
+class BillsSearchScreen {
+  readonly replies: ListReply[] = [];
+  constructor(private readonly page: Page) {
+    page.on('response', (r: Response) => {
+      if (!r.url().includes('/queryTestBillList') || r.status() !== 200) return;
+      void r.json().then(
+        (body: { packageBody: ListReply }) => this.replies.push(body.packageBody),
+        () => undefined,
+      );
+    });
+  }
+  readonly root = () => this.page.getByTestId('list-search-page').last();
+  readonly title = () => this.root().getByTestId('app-bar-title');
+  readonly input = () => this.root().getByTestId('search-bar-input');
+  readonly rows = () => this.root().getByTestId('bills-search-item');
+  readonly numbers = () => this.root().getByTestId('bills-item-number');
+  readonly scroller = () => this.root().getByTestId('list-search-rows');
+  readonly noMore = () => this.root().getByTestId('refresh-no-more');
+
+  async open(baseUrl: string): Promise<void> {
+    await this.page.goto(`${baseUrl}/tests/harness/harness.html`);
+    await this.page.getByTestId('open-test-bill-list').click();
+    await this.root().waitFor();
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.scroller().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  }
+
+  row(billsId: string) {
+    return this.rows().filter({ hasText: billsId });
+  }
+
+  /** Pages until the footer says there is no more; the counts seen after each page. */
+  async pageToEnd(expected: number[]): Promise<void> {
+    for (const count of expected) {
+      await this.scrollToEnd();
+      await expect.poll(() => this.rows().count(), { timeout: 10_000 }).toBe(count);
+    }
+    await this.scrollToEnd();
+    await this.noMore().waitFor();
+  }
+}
+
+describe('the bill search page of the test kind', () => {
+  it('pages 16, 13 and 5 bills, then offers no more; the title, hint and draft and history buttons are the kind\'s', async () => {
+    const list = new BillsSearchScreen(e2e.page);
+    await list.open(e2e.baseUrl);
+    await expect.poll(() => list.rows().count()).toBe(16);
+    expect([await list.title().textContent(), await list.input().getAttribute('placeholder')]).toEqual(['测试单据', ' 输入或扫描测试单据号搜索']);
+    await list.root().getByTestId('bills-search-history').waitFor();
+    await list.pageToEnd([29, 34]);
+    expect(await list.noMore().textContent()).toContain('没有更多数据了');
+    await e2e.page.waitForTimeout(300);
+    expect(list.replies.map((r) => [r.pageNo, r.records.length])).toEqual([
+      [1, 16],
+      [2, 13],
+      [3, 5],
+    ]);
+    expect(e2e.consoleErrors).toEqual([]);
+  });
+
+  it('keeps paging past a page its reader thinned and a page read as no bills', async () => {
+    await e2e.scenario('test-bills-thinned');
+    const list = new BillsSearchScreen(e2e.page);
+    await list.open(e2e.baseUrl);
+    await expect.poll(() => list.rows().count()).toBe(16);
+    // 16 server rows of which 11 are bills, then 16 rows of none, then 13 and 5.
+    await list.scrollToEnd();
+    await expect.poll(() => list.rows().count(), { timeout: 10_000 }).toBe(27);
+    await list.scrollToEnd();
+    await expect.poll(() => list.replies.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    await list.pageToEnd([40, 45]);
+    expect(list.replies.map((r) => r.pageNo)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('a slow first page answered after a search leaves the search\'s rows', async () => {
+    await e2e.scenario('test-bills-slow-first');
+    const list = new BillsSearchScreen(e2e.page);
+    await list.open(e2e.baseUrl);
+    await e2e.page.waitForTimeout(300);
+    await list.input().fill('CSLB001');
+    await list.input().press('Enter');
+    await expect.poll(() => list.numbers().allTextContents()).toEqual(Array.from({ length: 10 }, (_, i) => `CSLB00${10 + i}`));
+    // The unsearched first page arrives now, and is dropped.
+    await expect.poll(() => list.replies.some((r) => r.billNo === undefined), { timeout: 10_000 }).toBe(true);
+    await e2e.page.waitForTimeout(300);
+    expect(await list.rows().count()).toBe(10);
+  });
+
+  it('a failed first page offers "点击重新加载"; a failed further page keeps the rows', async () => {
+    await e2e.scenario('test-bills-first-fails');
+    const list = new BillsSearchScreen(e2e.page);
+    await list.open(e2e.baseUrl);
+    const reload = list.root().getByText('点击重新加载');
+    await reload.click();
+    await expect.poll(() => list.rows().count()).toBe(16);
+
+    await e2e.scenario('test-bills-more-fails');
+    await list.root().getByTestId('app-bar-back').click();
+    const again = new BillsSearchScreen(e2e.page);
+    await e2e.page.getByTestId('open-test-bill-list').click();
+    await expect.poll(() => again.rows().count()).toBe(16);
+    await again.scrollToEnd();
+    await e2e.page.waitForTimeout(1000);
+    expect(await again.rows().count()).toBe(16);
+  });
+
+  it('a number typed as a scanner gun types it opens the bill; an unknown one says "没有找到测试单据<01>"', async () => {
+    const list = new BillsSearchScreen(e2e.page);
+    await list.open(e2e.baseUrl);
+    await expect.poll(() => list.rows().count()).toBe(16);
+    const toasts = await recordToasts(e2e.page);
+    await scannerGunType(list.input(), 'CSX9999');
+    await expect.poll(toasts).toContain('没有找到测试单据<01>');
+
+    await list.input().fill('');
+    await scannerGunType(list.input(), 'CSLB0002');
+    const detail = new BillsDetailScreen(e2e.page);
+    await detail.root().waitFor();
+    await expect.poll(() => detail.billsId().textContent()).toContain('CSLB0002');
+    // The one hit also stays in the list behind the bill.
+    await detail.back();
+    await expect.poll(() => list.numbers().allTextContents()).toEqual(['CSLB0002']);
+  });
+
+  it('a bill saved on the device is offered as a draft from its row: "继续草稿单测试" opens the draft, "重新测试" the server\'s', async () => {
+    const list = new BillsSearchScreen(e2e.page);
+    await list.open(e2e.baseUrl);
+    await list.row('CSLB0003').click();
+    const detail = new BillsDetailScreen(e2e.page);
+    await detail.root().waitFor();
+    await detail.seedGoods();
+    await detail.saveDraft();
+    await detail.back();
+    await detail.root().waitFor({ state: 'detached' });
+
+    await e2e.page.reload();
+    await e2e.page.getByTestId('open-test-bill-list').click();
+    const again = new BillsSearchScreen(e2e.page);
+    await again.row('CSLB0003').click();
+    const offer = dialogWith(e2e.page, '本地已经保存过该单据的草稿单，是否继续用草稿单进行测试');
+    await offer.getByText('继续草稿单测试').click();
+    await detail.root().waitFor();
+    await expect.poll(() => detail.status().textContent()).toContain('本地草稿');
+    await detail.back();
+    await detail.root().waitFor({ state: 'detached' });
+
+    await again.row('CSLB0003').click();
+    await dialogWith(e2e.page, '本地已经保存过该单据的草稿单，是否继续用草稿单进行测试').getByText('重新测试').click();
+    await detail.root().waitFor();
+    await expect.poll(() => detail.status().textContent()).not.toContain('本地草稿');
+  });
+
+  it('"删除" asks "确定要删除该草稿单据吗？" and the row goes', async () => {
+    const list = new BillsSearchScreen(e2e.page);
+    await list.open(e2e.baseUrl);
+    await expect.poll(() => list.rows().count()).toBe(16);
+    await list.row('CSLB0002').getByRole('button', { name: '删除', exact: true }).click();
+    await dialogWith(e2e.page, '确定要删除该草稿单据吗？').getByTestId('dialog-confirm').click();
+    await e2e.page.getByText('删除成功').waitFor();
+    await expect.poll(() => list.row('CSLB0002').count()).toBe(0);
+    expect(await list.rows().count()).toBe(15);
+  });
+
+  it('"历史单据" lists the processed bills: "历史" in the title, no "新建" or "草稿单据", "processedData" sent', async () => {
+    const list = new BillsSearchScreen(e2e.page);
+    await list.open(e2e.baseUrl);
+    await expect.poll(() => list.rows().count()).toBe(16);
+    await list.root().getByTestId('bills-search-history').click();
+    const history = new BillsSearchScreen(e2e.page);
+    await expect.poll(() => history.title().textContent()).toBe('测试历史单据');
+    await expect.poll(() => list.replies.some((r) => r.billsDataType === 'processedData')).toBe(true);
+    expect([await history.root().getByTestId('bills-search-drafts').count(), await history.root().getByTestId('bills-search-history').count(), await history.root().getByTestId('bills-search-add').count()]).toEqual([0, 0, 0]);
+  });
+});
