@@ -60,6 +60,14 @@ class BillsSearchScreen {
   }
 }
 
+/** Back from a detail page, leaving without saving when it asks. */
+async function leave(page: Page, detail: BillsDetailScreen): Promise<void> {
+  await detail.back();
+  const ask = dialogWith(page, '继续退出，您设置的信息将不会被保存');
+  await Promise.race([ask.waitFor().then(() => ask.getByText('继续退出', { exact: true }).click()), detail.root().waitFor({ state: 'detached' })]);
+  await detail.root().waitFor({ state: 'detached' });
+}
+
 describe('the bill search page of the test kind', () => {
   it('pages 16, 13 and 5 bills, then offers no more; the title, hint and draft and history buttons are the kind\'s', async () => {
     const list = new BillsSearchScreen(e2e.page);
@@ -150,8 +158,7 @@ describe('the bill search page of the test kind', () => {
     await detail.root().waitFor();
     await detail.seedGoods();
     await detail.saveDraft();
-    await detail.back();
-    await detail.root().waitFor({ state: 'detached' });
+    await leave(e2e.page, detail);
 
     await e2e.page.reload();
     await e2e.page.getByTestId('open-test-bill-list').click();
@@ -161,8 +168,7 @@ describe('the bill search page of the test kind', () => {
     await offer.getByText('继续草稿单测试').click();
     await detail.root().waitFor();
     await expect.poll(() => detail.status().textContent()).toContain('本地草稿');
-    await detail.back();
-    await detail.root().waitFor({ state: 'detached' });
+    await leave(e2e.page, detail);
 
     await again.row('CSLB0003').click();
     await dialogWith(e2e.page, '本地已经保存过该单据的草稿单，是否继续用草稿单进行测试').getByText('重新测试').click();
