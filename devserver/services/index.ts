@@ -24,6 +24,7 @@ import './dashboard.ts';
 import './erp-rules.ts';
 import './logistics.ts';
 import './test-receipt.ts';
+import './bill-filters.ts';
 import './tank-code.ts';
 import './security-code.ts';
 import './static-code.ts';

@@ -169,10 +169,35 @@ describe('can-body code order filters', () => {
     await list.orders().first().waitFor();
     await list.root().getByTestId('list-search-filter').getByRole('button').click();
     const drawer = page.getByTestId('filter-drawer');
-    await drawer.getByText('订单时间').waitFor();
+    await drawer.getByText('单据创建时间').waitFor();
     expect(await drawer.getByText('部分核销').count()).toBe(0);
+    expect(await drawer.getByText('罐体码录入时间', { exact: true }).count()).toBe(1);
+    // The warehouse chooser: the picker loads its warehouses once for as long as the list keeps its conditions.
+    const pickers = () => sent.filter((u) => u.pathname.endsWith('queryUserDataPermission')).length;
+    const chooser = drawer.getByTestId('filter-chooser').filter({ hasText: '发货仓库' });
+    await chooser.getByText('全部仓库').waitFor();
+    const picker = page.getByTestId('base-data-search-page');
+    const warehouses = { root: () => picker, row: (name: string) => picker.getByTestId('base-data-row').filter({ hasText: name }).first() };
+    await chooser.click();
+    await warehouses.row('演示中心仓').click();
+    await warehouses.root().waitFor({ state: 'detached' });
+    await chooser.getByText('[CK001]演示中心仓').waitFor();
     await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
     await drawer.waitFor({ state: 'detached' });
+    await expect.poll(() => sent.filter((u) => u.pathname.endsWith('getMsCanBodyCodeListApp')).at(-1)?.searchParams.get('wareHouseId')).toBe('2001');
+    const recorded = sent.filter((u) => u.pathname.endsWith('getMsCanBodyCodeListApp')).at(-1)!;
+    expect([recorded.searchParams.get('writeInBeginDate'), recorded.searchParams.get('createBeginDate')?.length]).toEqual([recorded.searchParams.get('createBeginDate'), 10]);
+    expect(pickers()).toBe(1);
+    await list.root().getByTestId('list-search-filter').getByRole('button').click();
+    await chooser.getByText('[CK001]演示中心仓').waitFor();
+    await chooser.click();
+    await warehouses.row('全部仓库').click();
+    await warehouses.root().waitFor({ state: 'detached' });
+    await chooser.getByText('全部仓库').waitFor();
+    expect(pickers()).toBe(1);
+    await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
+    await drawer.waitFor({ state: 'detached' });
+    await expect.poll(() => sent.filter((u) => u.pathname.endsWith('getMsCanBodyCodeListApp')).at(-1)?.searchParams.get('wareHouseId')).toBe('');
     await page.goBack();
     await home.root().waitFor();
 
@@ -181,6 +206,7 @@ describe('can-body code order filters', () => {
     await list.root().getByText('罐体码核销单据').waitFor();
     await expect.poll(() => list.orders().count()).toBe(4);
     await list.root().getByTestId('list-search-filter').getByRole('button').click();
+    expect(await drawer.getByTestId('filter-chooser').filter({ hasText: '订单门店' }).getByText('全部门店').count()).toBe(1);
     await drawer.getByText('部分核销', { exact: true }).click();
     await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
     await expect.poll(() => list.orders().count()).toBe(1);
