@@ -22,3 +22,26 @@ describe('the bill-filter parameters of the fake tenant', () => {
     expect(await parameters(scenario)).toEqual(expected);
   });
 });
+
+describe('the brand and kind lists of the filter choosers', () => {
+  const ask = async (path: string, body: Record<string, unknown>) => {
+    const tenant = await testTenant();
+    return (await tenant.call('POST', `/erp/camel/${path}`, { body: erpPackage(path, body, signedIn) })).json.packageBody;
+  };
+
+  it('answers the brands with their sub-brands, and the kinds as a tree or their first level', async () => {
+    expect(await ask('queryGoodsBrand', {})).toEqual([
+      { brandId: 'B01', brandCode: 'PP01', brandName: '贝亲', goodsBrandPojoList: [{ brandId: 'B011', brandCode: 'PP011', brandName: '贝亲奶瓶' }] },
+      { brandId: 'B02', brandCode: 'PP02', brandName: '飞鹤', goodsBrandPojoList: [] },
+    ]);
+    const tree = (await ask('queryGoodsKind', { authFilter: '0' })) as { kindName: string; goodsKindVoList: unknown[] }[];
+    expect(tree.map((k) => [k.kindName, k.goodsKindVoList.length])).toEqual([
+      ['奶粉', 2],
+      ['纸品', 1],
+    ]);
+    expect(await ask('queryGoodsKind', { kindLevel: 1 })).toEqual([
+      { kindId: 'K01', kindCode: 'A1', kindName: '奶粉' },
+      { kindId: 'K03', kindCode: 'B2', kindName: '纸品' },
+    ]);
+  });
+});
