@@ -6,8 +6,8 @@ import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import { CreateAllocationBillType, MenuType, SubMenuType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
-import { BaseBillsEntity } from '../../entity/store_bills/base-bills-entity';
-import { BillKinds, type AnyBill } from '../storage-bills/bill-kinds';
+import { TestBillsEntity } from '../../../../tests/harness/bills/test-bill-kind';
+import { BillKinds, type AnyBill, type BillDetailArgs } from '../storage-bills/bill-kinds';
 import { BillsItemOperateType } from './bills-search-item-widget';
 import { tabButtonLayout } from './bills-search-kinds';
 import { BillsSearchUtil, type CreateConditions, type DetailJumpConditions } from './bills-search-util';
@@ -17,7 +17,7 @@ const S = SubMenuType;
 const C = CreateAllocationBillType;
 
 function bill(status: number, extra: Partial<AnyBill> & { isCheckFinished?: boolean } = {}): AnyBill {
-  return Object.assign(new BaseBillsEntity(), { billsId: 'B1', status, ...extra }) as AnyBill;
+  return Object.assign(new TestBillsEntity(), { billsId: 'B1', status, ...extra }) as AnyBill;
 }
 
 const live = (para: Partial<DetailJumpConditions['para']> = {}): DetailJumpConditions => ({
@@ -55,7 +55,7 @@ describe('the detail jump of a bill list', () => {
   });
 
   it('opens the kind\'s page with the creation type; a blocked bill only warns', async () => {
-    const open = vi.fn(async () => undefined);
+    const open = vi.fn(async (_c: BuildContext, _args: BillDetailArgs) => undefined);
     BillKinds.register({ menuType: M.allocate, alertTitle: '调拨', createBill: () => bill(0), openDetailPage: open });
     const warn = vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
     const context = {} as BuildContext;

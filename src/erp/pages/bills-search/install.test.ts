@@ -5,7 +5,7 @@ import { MenuType, SubMenuType } from '../../../core/enums';
 import { ToolsMenuPages } from '../../common/tools-menu/tools-menu-util';
 import { RECEIPT_MENU_CODE } from '../../common/tools-menu/tools-menu-table';
 import { BillKinds } from '../storage-bills/bill-kinds';
-import { BaseBillsEntity } from '../../entity/store_bills/base-bills-entity';
+import { TestBillsEntity } from '../../../../tests/harness/bills/test-bill-kind';
 import { BILL_MENU_KINDS, installBillsSearch } from './install';
 import * as routes from './routes';
 
@@ -24,7 +24,7 @@ describe('the bill entries of the function menu', () => {
     expect([...BILL_MENU_KINDS.keys()].every((code) => ToolsMenuPages.has(code))).toBe(true);
     const developing = vi.spyOn(MyRouter, 'pushDeveloping').mockResolvedValue(undefined);
     await ToolsMenuPages.get('pbr:disSend:view')!(context, { title: '配送发货' });
-    BillKinds.register({ menuType: MenuType.distribution, alertTitle: '配送', createBill: () => new BaseBillsEntity() });
+    BillKinds.register({ menuType: MenuType.distribution, alertTitle: '配送', createBill: () => new TestBillsEntity() });
     await ToolsMenuPages.get('pbr:disSend:view')!(context, { title: '配送发货' });
     expect([developing.mock.calls, vi.mocked(routes.openCommonBillsSearchPage).mock.calls]).toEqual([
       [[context, '配送发货']],
