@@ -1,6 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BillsDetailScreen } from './screens/bills-screens';
+import { CommonPagesScreen } from './screens/common-pages-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { scannerGunType } from './support/scanner-gun';
@@ -11,6 +12,9 @@ const e2e = useE2E();
 interface ListReply {
   records: unknown[];
   pageNo: number;
+  createBeginDate?: string;
+  createEndDate?: string;
+  remarks?: string;
   billNo?: string;
   billsDataType?: string;
 }
@@ -35,9 +39,9 @@ class BillsSearchScreen {
   readonly scroller = () => this.root().getByTestId('list-search-rows');
   readonly noMore = () => this.root().getByTestId('refresh-no-more');
 
-  async open(baseUrl: string): Promise<void> {
+  async open(baseUrl: string, entry = 'open-test-bill-list'): Promise<void> {
     await this.page.goto(`${baseUrl}/tests/harness/harness.html`);
-    await this.page.getByTestId('open-test-bill-list').click();
+    await this.page.getByTestId(entry).click();
     await this.root().waitFor();
   }
 
@@ -196,5 +200,41 @@ describe('the bill search page of the test kind', () => {
     await expect.poll(() => history.title().textContent()).toBe('测试历史单据');
     await expect.poll(() => list.replies.some((r) => r.billsDataType === 'processedData')).toBe(true);
     expect([await history.root().getByTestId('bills-search-drafts').count(), await history.root().getByTestId('bills-search-history').count(), await history.root().getByTestId('bills-search-add').count()]).toEqual([0, 0, 0]);
+  });
+
+  it('"筛选" of a filtered kind: its parties, dates, statuses and remark; a wrong date span refused; "确定" and "重置" reload', async () => {
+    await e2e.page.clock.install({ time: new Date(2026, 5, 15, 10, 0, 0) });
+    const list = new BillsSearchScreen(e2e.page);
+    const s = new CommonPagesScreen(e2e.page);
+    await list.open(e2e.baseUrl, 'open-filtered-bill-list');
+    await expect.poll(() => list.rows().count()).toBe(16);
+    expect(await list.title().textContent()).toBe('返仓单据');
+    const counts = async () => ((await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> }).counts;
+    const before = await counts();
+    await list.root().getByTestId('list-search-filter').click();
+    const drawer = s.drawer();
+    await drawer.waitFor();
+    for (const text of ['操作方', '全部门店', '全部仓库', '单据创建时间', '单据状态', '其它']) await drawer.getByText(text, { exact: true }).first().waitFor();
+    // The parties' all-entries are there without asking the server for anything.
+    expect(await counts()).toEqual(before);
+
+    await s.pickDate('filter-min-date', '2026', '06', '10');
+    await s.pickDate('filter-max-date', '2026', '06', '01');
+    await drawer.getByText('确定', { exact: true }).click();
+    await s.toast('单据创建时间开始时间不能晚于结束时间').waitFor();
+    await s.pickDate('filter-max-date', '2026', '06', '12');
+    await drawer.getByText('草稿', { exact: true }).click();
+    await drawer.locator('input').last().fill('加急');
+    const replies = list.replies.length;
+    await drawer.getByText('确定', { exact: true }).click();
+    await drawer.waitFor({ state: 'detached' });
+    await expect.poll(() => list.replies.length).toBe(replies + 1);
+    expect(list.replies.at(-1)).toMatchObject({ createBeginDate: '2026-06-10', createEndDate: '2026-06-12', remarks: '加急', pageNo: 1 });
+
+    await list.root().getByTestId('list-search-filter').click();
+    await drawer.getByText('重置', { exact: true }).click();
+    await expect.poll(() => list.replies.length).toBe(replies + 2);
+    const reset = list.replies.at(-1)!;
+    expect([reset.createEndDate, reset.remarks]).toEqual(['2026-06-15', undefined]);
   });
 });

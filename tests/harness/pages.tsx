@@ -63,9 +63,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
   };
 
   // The test kind's bill list, as the function menu opens a kind's list.
-  private openTestBillList = async () => {
+  private openTestBillList = async (menuType: MenuType) => {
     await readyForTestBills();
-    if (this.mounted) await openCommonBillsSearchPage(this.context, { menuType: MenuType.test, showBlankDivider: true, showHistoryBills: true });
+    if (this.mounted) await openCommonBillsSearchPage(this.context, { menuType, showBlankDivider: true, showHistoryBills: true });
   };
 
   override build(): ReactNode {
@@ -153,8 +153,11 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         <button type="button" style={buttonStyle} data-testid="open-new-test-bill" onClick={() => void this.openNewTestBill()}>
           新建测试单
         </button>
-        <button type="button" style={buttonStyle} data-testid="open-test-bill-list" onClick={() => void this.openTestBillList()}>
+        <button type="button" style={buttonStyle} data-testid="open-test-bill-list" onClick={() => void this.openTestBillList(MenuType.test)}>
           测试单据列表
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-filtered-bill-list" onClick={() => void this.openTestBillList(MenuType.returnWarehouse)}>
+          测试返仓列表
         </button>
         <button type="button" style={buttonStyle} data-testid="open-alert" onClick={this.openAlert}>
           提示框

@@ -122,3 +122,14 @@ export function installTestBillKind(): void {
       ),
   });
 }
+
+/**
+ * The test list again as a list of a kind with the bill filters ("返仓"): the
+ * harness's way to walk the filter drawer of a real kind against the test
+ * tenant's list. It keeps no drafts and opens the test kind's detail page.
+ */
+export function installTestFilteredKind(): void {
+  const test = BillKinds.of(MenuType.test);
+  if (!test) return;
+  BillKinds.register({ ...test, menuType: MenuType.returnWarehouse, alertTitle: '返仓', recordClass: undefined, collections: [] });
+}
