@@ -33,8 +33,6 @@ import { loadHomeBottomTabBarPage } from './home/routes';
 import { ShellTabPages } from './home/shell-tab-pages';
 import { loadMinePage } from './mine/routes';
 import { loadHomeTabBarPage } from './home/erp-home/routes';
-import { HomeTabBarPages } from './home/erp-home/home-tab-bar-pages';
-import { openToolsMenuPage } from '../erp/pages/tools-menu/routes';
 import { loadZazaHomePage } from './home/zaza-home/routes';
 // The sign-in page is the first screen: it comes with the entry.
 // eslint-disable-next-line local/no-static-page-import
@@ -141,9 +139,8 @@ export function installZazaEdition(): void {
   ShellTabPages.mine = () => loadMinePage();
   // The take-out orders' menu entries and notice targets, fetched after start-up.
   void import('./pick-up-order-wiring').then((m) => m.installPickUpOrderModule(), () => undefined);
-  // The bill lists' menu entries, fetched after start-up; "更多工具" opens the function menu page.
-  void import('../erp/pages/bills-search/install').then((m) => m.installBillsSearch(), () => undefined);
-  HomeTabBarPages.openToolsMenu = (context, refreshCallback) => openToolsMenuPage(context, refreshCallback);
+  // The bill lists' menu entries and the function menu page behind "更多工具", fetched after start-up.
+  void import('./bills-search-wiring').then((m) => m.installBillsSearchModule(), () => undefined);
 
   Startup.services = { ...Startup.services, initRouters: registerRoutes };
 }
