@@ -180,6 +180,21 @@ describe('the bill search page of the test kind', () => {
     await expect.poll(() => detail.status().textContent()).not.toContain('本地草稿');
   });
 
+  it('a bill submitted from its row refreshes the list behind it', async () => {
+    const list = new BillsSearchScreen(e2e.page);
+    await list.open(e2e.baseUrl);
+    await expect.poll(() => list.rows().count()).toBe(16);
+    await list.row('CSLB0004').click();
+    const detail = new BillsDetailScreen(e2e.page);
+    await detail.root().waitFor();
+    await detail.seedGoods();
+    const loads = list.replies.length;
+    await detail.submit();
+    await detail.dialog('测试单CSLB0004提交成功').getByText('确定').click();
+    await expect.poll(() => list.replies.length).toBe(loads + 1);
+    expect(list.replies.at(-1)?.pageNo).toBe(1);
+  });
+
   it('"删除" asks "确定要删除该草稿单据吗？" and the row goes', async () => {
     const list = new BillsSearchScreen(e2e.page);
     await list.open(e2e.baseUrl);
