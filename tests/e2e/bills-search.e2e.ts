@@ -87,6 +87,9 @@ describe('the bill search page of the test kind', () => {
       [2, 13],
       [3, 5],
     ]);
+    // A kind without filters keeps "筛选", whose drawer is empty.
+    await list.root().getByTestId('list-search-filter').click();
+    await e2e.page.getByTestId('filter-drawer-empty').waitFor();
     expect(e2e.consoleErrors).toEqual([]);
   });
 

@@ -8,6 +8,7 @@
  */
 import type { ReactNode } from 'react';
 import { RequestMethod } from '../../../base/network';
+import { BasePage, BasePageState } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import { CommonAppBar } from '../../../base/widgets';
@@ -26,6 +27,20 @@ import { BillsSearchRequest } from './bills-search-request';
 import { BillsSearchUtil, type BillsSearchRecord } from './bills-search-util';
 
 const RECEIPT_KINDS: ReadonlySet<MenuType> = new Set([MenuType.rgDistribution, MenuType.rgDirect, MenuType.rgAllocate, MenuType.rgFancang, MenuType.rgMoveWarehouse]);
+
+/** The drawer of a kind that has no filters: the list keeps its "筛选", which opens an empty drawer. */
+class EmptyFilterDrawer extends BasePage<EmptyFilterDrawerState> {
+  static readonly tag = 'EmptyFilterDrawer';
+  getState(): EmptyFilterDrawerState {
+    return new EmptyFilterDrawerState();
+  }
+}
+
+class EmptyFilterDrawerState extends BasePageState<EmptyFilterDrawer> {
+  override build(): ReactNode {
+    return <div data-testid="filter-drawer-empty" style={{ height: '100%', background: '#f5f5f5' }} />;
+  }
+}
 
 export class CommonBillsSearchPage extends BaseListSearchPage<CommonBillsSearchPageState> {
   static readonly tag = 'CommonBillsSearchPage';
@@ -165,7 +180,7 @@ export class CommonBillsSearchPageState<W extends CommonBillsSearchPage = Common
   // ---------------------------------------------------------------- drawer
 
   override getEndDrawer(args: ListSearchDrawerArgs) {
-    return getBillsSearchFilterDrawer(
+    const drawer = getBillsSearchFilterDrawer(
       this.menuType,
       {
         ...args,
@@ -176,6 +191,7 @@ export class CommonBillsSearchPageState<W extends CommonBillsSearchPage = Common
       },
       { isHistoryBills: this.isHistoryBills, subMenuType: this.subMenuType },
     );
+    return drawer ?? new EmptyFilterDrawer();
   }
 
   // ---------------------------------------------------------------- view
