@@ -134,6 +134,11 @@ export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSea
     return false;
   }
 
+  /** A change of the search field's text (a page of given rows filters them here). */
+  onSearchTextChanged(text: string): void {
+    this.flow.onTextChanged(text);
+  }
+
   backToTop(): void {
     CommonUtil.backToTop(document.querySelector<HTMLElement>('[data-testid="list-search-rows"]'));
   }
@@ -258,12 +263,14 @@ export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSea
             enableScan: this.widget.options.enableScan ?? true,
             titleWidget: this.searchTitleWidget(),
             keyboardType: this.keyboardType,
-            autofocus: !flow.enableRefresh,
+            autofocus: !flow.enableRefresh && flow.enableSearch,
             // With a drawer the filter button takes the search button's place.
             showSearchButton: !withDrawer,
             customTrailing2: withDrawer ? <VerticalFilterButton data-testid="list-search-filter" width={40} onPressed={this.openFilter} /> : null,
-            onChanged: (text) => flow.onTextChanged(text),
-            onSearch: (text) => flow.submit(text),
+            onChanged: (text) => this.onSearchTextChanged(text),
+            onSearch: (text) => {
+              if (flow.enableSearch) flow.submit(text);
+            },
           }).render()}
           <div style={{ flex: 1, minHeight: 0 }}>
             {flow.listProvider.refreshListBuilder(

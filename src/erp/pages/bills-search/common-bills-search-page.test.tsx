@@ -5,8 +5,13 @@ import { BasePage } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
+import { typeText } from '../../../base/test-support/type-text';
 import { NamedPage, ViewPage } from '../../../base/test-support/named-page';
 import { MenuType } from '../../../core/enums';
+import { ListRefreshType } from '../../../common/pages/base/list-search-flow';
+import { NetworkUtil } from '../../../core/network';
+import { TestBillsEntity, installTestBillKind } from '../../../../tests/harness/bills/test-bill-kind';
+import type { BillsSearchRecord } from './bills-search-util';
 import { CommonBillsSearchPage } from './common-bills-search-page';
 import { CommonBillsSearchTabBarPage } from './common-bills-search-tab-bar-page';
 
@@ -34,6 +39,24 @@ describe('the bill search page', () => {
     await push(new CommonBillsSearchPage({ menuType }));
     // The page is gone, and its toast with it not.
     expect([error.mock.calls, screen.queryByTestId('list-search-page'), hide.mock.calls.length]).toEqual([[['不支持的搜索类型，请重试']], null, 0]);
+  });
+});
+
+describe('a bill search page of given rows', () => {
+  it('shows them at once as a "列表", asks the server nothing and filters them by the caller\'s rule', async () => {
+    installTestBillKind();
+    const sent = vi.spyOn(NetworkUtil.instance, 'syncRequest');
+    const rows = ['CS1', 'CS2', 'XS3'].map((billsId) => Object.assign(new TestBillsEntity(), { billsId }));
+    const like = (text: string, given: readonly BillsSearchRecord[]) => given.filter((r) => 'billsId' in r && r.billsId.startsWith(text));
+    await push(new CommonBillsSearchPage({ menuType: MenuType.test, listRefreshType: ListRefreshType.none, assignedDataList: rows, likeCallback: like }));
+    const numbers = () => screen.getAllByTestId('bills-item-number').map((n) => n.textContent);
+    expect([screen.getByTestId('app-bar-title').textContent, numbers()]).toEqual(['测试列表', ['CS1', 'CS2', 'XS3']]);
+    await typeText(screen.getByTestId('search-bar-input') as HTMLInputElement, 'CS');
+    await advance(0);
+    expect(numbers()).toEqual(['CS1', 'CS2']);
+    await typeText(screen.getByTestId('search-bar-input') as HTMLInputElement, '');
+    await advance(0);
+    expect([numbers().length, sent.mock.calls.length]).toEqual([3, 0]);
   });
 });
 

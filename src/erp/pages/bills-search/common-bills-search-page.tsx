@@ -93,6 +93,31 @@ export class CommonBillsSearchPageState<W extends CommonBillsSearchPage = Common
   override initState(): void {
     super.initState();
     this.initAllView();
+    this.showAssignedRows();
+  }
+
+  /** The caller's rows: shown at once, searched only by `likeCallback` over them. */
+  get assignedRows(): readonly BillsSearchRecord[] | null {
+    const { listRefreshType, assignedDataList } = this.widget.args;
+    return listRefreshType === ListRefreshType.none && assignedDataList && assignedDataList.length > 0 ? assignedDataList : null;
+  }
+
+  private showAssignedRows(): void {
+    const rows = this.assignedRows;
+    if (!rows) return;
+    this.flow.enableSearch = false;
+    this.flow.itemName = '列表';
+    this.listProvider.setDataList([...rows]);
+  }
+
+  override onSearchTextChanged(text: string): void {
+    const rows = this.assignedRows;
+    if (!rows) {
+      super.onSearchTextChanged(text);
+      return;
+    }
+    const like = this.widget.args.likeCallback;
+    if (like) this.listProvider.setDataList(text === '' ? [...rows] : like(text, rows));
   }
 
   /** The kind's title, hint and search; a kind without a list leaves with "不支持的搜索类型，请重试". */
