@@ -19,7 +19,7 @@ import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-s
  *   POST selectMemberPropertyVerifyConfigList          → the member's check switches (all on)
  *   GET  queryMemberBasicInfo?mobile | memberPhoneOrCode&channelType=VBR → the member
  *
- * Scenarios: "erp-below-<version>" (7.36, 7.41, 7.45, 7.46, 7.50, 8.12, 8.18, 8.21, 8.27: the
+ * Scenarios: "erp-below-<version>" (7.36, 7.41, 7.45, 7.46, 7.47, 7.50, 8.12, 8.18, 8.21, 8.22, 8.27: the
  * server answers the version just before it), "script-loop", "script-alloc", "script-fetch",
  * "script-no-return", "script-throw" (hostile bottom-code scripts), "shop-reply-not-map",
  * "member-frozen".
@@ -28,7 +28,7 @@ import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-s
 const BASE = '/erp/camel/';
 const ZAZA = '/zaza/api/';
 
-export const GATED_ERP_VERSIONS = ['7.36', '7.41', '7.45', '7.46', '7.50', '8.12', '8.18', '8.21', '8.27'] as const;
+export const GATED_ERP_VERSIONS = ['7.36', '7.41', '7.45', '7.46', '7.47', '7.50', '8.12', '8.18', '8.21', '8.22', '8.27'] as const;
 
 /** The server version answered in "erp-below-<v>": the minor version before it. */
 export function versionBelow(version: string): string {
@@ -238,7 +238,8 @@ serverVersionOverrides.push(scenarioErpVersion);
 /**
  * The reference lists of the base-data picker (packaged POSTs unless noted):
  *   queryBpSupplierList, sale/queryOfficeGuide, queryWholesaleCustomerList, queryErpSysOfficeList,
- *   GET getCanBodyCodeBrandListApp, queryGoodsBrand, queryGoodsKind {kindLevel: 1}, queryAllExpressageCompany.
+ *   GET getCanBodyCodeBrandListApp, queryGoodsBrand (with sub-brands under "goodsBrandPojoList"),
+ *   queryGoodsKind (the first level for {kindLevel: 1}, else the tree under "goodsKindVoList"), queryAllExpressageCompany.
  * Scenario "users-1500": the tenant has 1,500 staff (for user/page).
  */
 defineScenario('users-1500', (d) => ({
@@ -269,6 +270,10 @@ const BRANDS = [
   { id: 'B01', code: 'PP01', brandName: '贝亲', children: [{ id: 'B011', code: 'PP011', brandName: '贝亲奶瓶' }] },
   { id: 'B02', code: 'PP02', brandName: '飞鹤' },
 ];
+const KINDS = [
+  { kindId: 'K01', kindCode: 'A1', kindName: '奶粉', goodsKindVoList: [{ kindId: 'K011', kindCode: 'A101', kindName: '婴儿奶粉' }, { kindId: 'K012', kindCode: 'A102', kindName: '成人奶粉' }] },
+  { kindId: 'K03', kindCode: 'B2', kindName: '纸品', goodsKindVoList: [{ kindId: 'K031', kindCode: 'B201', kindName: '纸尿裤' }] },
+];
 const LOGISTICS = [
   { id: 'L1', expressageCode: 'SF', expressageName: '顺丰速运', status: '0', dockingWay: 'system' },
   { id: 'L2', expressageCode: 'ZTO', expressageName: '中通快递', status: '0', dockingWay: 'manual' },
@@ -289,8 +294,9 @@ addFakeService({
     list('sale/queryOfficeGuide', () => state.scenario.staff.slice(0, 5).map((s) => ({ id: s.id, no: s.code, name: s.name })));
     list('queryWholesaleCustomerList', () => CUSTOMERS);
     list('queryErpSysOfficeList', () => CUSTOMER_OFFICES);
-    list('queryGoodsBrand', () => BRANDS.map((b) => ({ brandId: b.id, brandCode: b.code, brandName: b.brandName })));
-    list('queryGoodsKind', (body) => (String(body.kindLevel) === '1' ? [{ kindId: 'K01', kindCode: 'A1', kindName: '奶粉' }, { kindId: 'K03', kindCode: 'B2', kindName: '纸品' }] : []));
+    list('queryGoodsBrand', () => BRANDS.map((b) => ({ brandId: b.id, brandCode: b.code, brandName: b.brandName, goodsBrandPojoList: (b.children ?? []).map((c) => ({ brandId: c.id, brandCode: c.code, brandName: c.brandName })) })));
+    // The first level alone for "kindLevel" 1; else the whole tree (the member filters ask it with "authFilter").
+    list('queryGoodsKind', (body) => (String(body.kindLevel) === '1' ? KINDS.map(({ goodsKindVoList: _, ...kind }) => kind) : KINDS));
     list('queryAllExpressageCompany', () => LOGISTICS);
     app.get(`${BASE}getCanBodyCodeBrandListApp`, (c) => {
       const refusal = refuseOperator(c, null);

@@ -24,6 +24,8 @@ import './dashboard.ts';
 import './erp-rules.ts';
 import './logistics.ts';
 import './test-receipt.ts';
+import './test-bill-list.ts';
+import './bill-filters.ts';
 import './tank-code.ts';
 import './security-code.ts';
 import './static-code.ts';

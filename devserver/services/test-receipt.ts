@@ -17,6 +17,7 @@ import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
  *                   bar codes (batch-managed, trace-source, 12-month shelf life) with 30 to receive,
  *                   a goods with 2 and 1 gift, and one goods on two lines of the bill.
  *   "CSFH0001"      the same lines as a check bill waiting to be picked ("picking").
+ *   "CSLB0002" …    a bill of the test list (test-bill-list.ts), a draft with the receipt's lines.
  *   any other       "单据不存在".
  *
  * Scenarios of the operate page's parameters: "bills-list-mode" offers list mode
@@ -70,13 +71,13 @@ function line(goods: GoodsRecord, detailId: string, plan: number, opts: { gifts?
 }
 
 export function testBill(d: ScenarioData, billId: string): Record<string, unknown> | null {
-  if (billId !== TEST_RECEIPT_ID && billId !== TEST_CHECK_BILL_ID) return null;
+  if (billId !== TEST_RECEIPT_ID && billId !== TEST_CHECK_BILL_ID && !/^CSLB\d{4}$/.test(billId)) return null;
   const goods = smallCatalogue(d);
   const warehouse = d.shops.find((s) => s.kind === 'warehouse') ?? d.shops[0];
   const shop = d.shops[0];
   return {
     billId,
-    status: billId === TEST_RECEIPT_ID ? 'receving' : 'picking',
+    status: billId === TEST_RECEIPT_ID ? 'receving' : billId === TEST_CHECK_BILL_ID ? 'picking' : 'draft',
     outOfficeId: warehouse.id,
     outOfficeCode: warehouse.code,
     outOfficeName: warehouse.name,

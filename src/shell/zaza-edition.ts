@@ -139,6 +139,8 @@ export function installZazaEdition(): void {
   ShellTabPages.mine = () => loadMinePage();
   // The take-out orders' menu entries and notice targets, fetched after start-up.
   void import('./pick-up-order-wiring').then((m) => m.installPickUpOrderModule(), () => undefined);
+  // The bill lists' menu entries and the function menu page behind "更多工具", fetched after start-up.
+  void import('./bills-search-wiring').then((m) => m.installBillsSearchModule(), () => undefined);
 
   Startup.services = { ...Startup.services, initRouters: registerRoutes };
 }

@@ -169,10 +169,35 @@ describe('can-body code order filters', () => {
     await list.orders().first().waitFor();
     await list.root().getByTestId('list-search-filter').getByRole('button').click();
     const drawer = page.getByTestId('filter-drawer');
-    await drawer.getByText('订单时间').waitFor();
+    const picker = page.getByTestId('base-data-search-page');
+    await drawer.getByText('单据创建时间').waitFor();
     expect(await drawer.getByText('部分核销').count()).toBe(0);
+    expect(await drawer.getByText('罐体码录入时间', { exact: true }).count()).toBe(1);
+    // The warehouse chooser: the picker loads its warehouses once for as long as the list keeps its conditions.
+    const pickers = () => sent.filter((u) => u.pathname.endsWith('queryUserDataPermission')).length;
+    const chooser = drawer.getByTestId('filter-chooser').filter({ hasText: '发货仓库' });
+    await chooser.getByText('全部仓库').waitFor();
+    const warehouses = { root: () => picker, row: (name: string) => picker.getByTestId('base-data-row').filter({ hasText: name }).first() };
+    await chooser.click();
+    await warehouses.row('演示中心仓').click();
+    await warehouses.root().waitFor({ state: 'detached' });
+    await chooser.getByText('[CK001]演示中心仓').waitFor();
     await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
     await drawer.waitFor({ state: 'detached' });
+    await expect.poll(() => sent.filter((u) => u.pathname.endsWith('getMsCanBodyCodeListApp')).at(-1)?.searchParams.get('wareHouseId')).toBe('2001');
+    const recorded = sent.filter((u) => u.pathname.endsWith('getMsCanBodyCodeListApp')).at(-1)!;
+    expect([recorded.searchParams.get('writeInBeginDate'), recorded.searchParams.get('createBeginDate')?.length]).toEqual([recorded.searchParams.get('createBeginDate'), 10]);
+    expect(pickers()).toBe(1);
+    await list.root().getByTestId('list-search-filter').getByRole('button').click();
+    await chooser.getByText('[CK001]演示中心仓').waitFor();
+    await chooser.click();
+    await warehouses.row('全部仓库').click();
+    await warehouses.root().waitFor({ state: 'detached' });
+    await chooser.getByText('全部仓库').waitFor();
+    expect(pickers()).toBe(1);
+    await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
+    await drawer.waitFor({ state: 'detached' });
+    await expect.poll(() => sent.filter((u) => u.pathname.endsWith('getMsCanBodyCodeListApp')).at(-1)?.searchParams.get('wareHouseId')).toBe('');
     await page.goBack();
     await home.root().waitFor();
 
@@ -181,12 +206,27 @@ describe('can-body code order filters', () => {
     await list.root().getByText('罐体码核销单据').waitFor();
     await expect.poll(() => list.orders().count()).toBe(4);
     await list.root().getByTestId('list-search-filter').getByRole('button').click();
+    expect(await drawer.getByTestId('filter-chooser').filter({ hasText: '订单门店' }).getByText('全部门店').count()).toBe(1);
     await drawer.getByText('部分核销', { exact: true }).click();
     await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
     await expect.poll(() => list.orders().count()).toBe(1);
     expect(await list.orders().first().getByTestId('tank-code-order-status').textContent()).toBe('部分核销');
     const asked = sent.filter((u) => u.pathname.endsWith('getMsCanBodyCodeListApp')).at(-1)!;
     expect([asked.searchParams.get('type'), asked.searchParams.get('verificationStatus'), asked.searchParams.get('createEndDate')?.length]).toEqual(['1', '1', 10]);
+
+    // The write-off list by goods narrows its lines to one can-body code brand.
+    await page.goBack();
+    const byGoods = page.getByTestId('tank-code-goods-verification');
+    await byGoods.getByTestId('tank-code-goods').first().waitFor();
+    await byGoods.getByTestId('tank-code-goods-filter').getByRole('button').click();
+    const brand = drawer.getByTestId('filter-chooser').filter({ hasText: '品牌' });
+    await brand.getByText('全部品牌').waitFor();
+    await brand.click();
+    await picker.getByTestId('base-data-row').filter({ hasText: '飞鹤' }).click();
+    await brand.getByText('[PP02]飞鹤').waitFor();
+    await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
+    await drawer.waitFor({ state: 'detached' });
+    await expect.poll(() => sent.filter((u) => u.pathname.endsWith('getMsCanBodyCodeDetailListApp')).at(-1)?.searchParams.get('brandId')).toBe('B02');
   });
 });
 
@@ -219,6 +259,25 @@ describe('inner-code scans', () => {
     await query.root().getByText('寄存提货').first().waitFor();
     await expect.poll(() => query.rows().count()).toBe(16);
     expect((await counts()).querySalesBrandBottomCodeList).toBe(1);
+
+    // "说明" explains the query; the drawer adds a bill number and a brand to the conditions.
+    await query.root().getByTestId('security-code-tips').click();
+    const tips = dialogWith(page, '数据展示范围');
+    await tips.getByText('我知道了', { exact: true }).click();
+    await tips.waitFor({ state: 'detached' });
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => void (r.url().endsWith('querySalesBrandBottomCodeList') && bodies.push(JSON.parse(r.postData() ?? '{}').packageBody)));
+    await query.root().getByTestId('security-code-filter').getByRole('button').click();
+    const drawer = page.getByTestId('filter-drawer');
+    expect(await drawer.getByTestId('filter-title').allTextContents()).toEqual(['扫码数据获取时间', '销售出库/提货时间', '商品物流码', '销售单号/提货单号', '商品', '品牌']);
+    await drawer.getByText('过滤已退货商品', { exact: true }).waitFor();
+    await drawer.getByTestId('filter-input').nth(1).locator('input').fill('XS0002');
+    await drawer.getByTestId('filter-chooser').filter({ hasText: '品牌' }).click();
+    await page.getByText('选择商品品牌', { exact: true }).waitFor();
+    await page.goBack();
+    await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
+    await drawer.waitFor({ state: 'detached' });
+    await expect.poll(() => bodies.at(-1)).toMatchObject({ salesNo: 'XS0002', refundFlag: '0' });
   });
 });
 
@@ -310,6 +369,17 @@ describe('qualification documents', () => {
     await drawer.getByText('待审核', { exact: true }).click();
     await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
     await expect.poll(() => records.allTextContents()).toEqual([expect.stringContaining('有机米粉')]);
+    // A supplier chosen under "操作方" goes as "providerNo"; the office chooser, never used, sends nothing.
+    await list.getByTestId('list-search-filter').getByRole('button').click();
+    const supplier = drawer.getByTestId('filter-chooser').filter({ hasText: '供应商' });
+    await supplier.getByText('全部供应商').waitFor();
+    await supplier.click();
+    await page.getByTestId('base-data-search-page').getByTestId('base-data-row').filter({ hasText: '飞鹤乳业' }).click();
+    await supplier.getByText('[GYS002]飞鹤乳业').waitFor();
+    await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
+    await drawer.waitFor({ state: 'detached' });
+    await expect.poll(() => JSON.parse(sent.filter((r) => r.path.endsWith('queryGoodsQualificationPojoListPage')).at(-1)!.body).packageBody).toMatchObject({ providerNo: 'S2', status: 'waitCheck' });
+    expect(JSON.parse(sent.filter((r) => r.path.endsWith('queryGoodsQualificationPojoListPage')).at(-1)!.body).packageBody).not.toHaveProperty('deptId');
     await page.goBack();
 
     await home.menuCells().getByText('供应商资质', { exact: true }).click();

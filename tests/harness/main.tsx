@@ -26,7 +26,13 @@ async function main(): Promise<void> {
   RefreshUtil.init();
   await LocalStorageUtil.init();
   // The harness's own bill kind: its descriptor, and with it its collection, before the database opens.
-  installStoreBillKinds([() => import('./bills/test-bill-kind').then((m) => m.installTestBillKind())]);
+  installStoreBillKinds([
+    () =>
+      import('./bills/test-bill-kind').then((m) => {
+        m.installTestBillKind();
+        m.installTestFilteredKind();
+      }),
+  ]);
   const query = new URLSearchParams(location.search);
   Log.enablePrint = query.has('log');
   PermissionUtil.handler = new BrowserPermissionHandler();

@@ -19,6 +19,7 @@ import { MenuType, SubMenuType } from '../../src/core/enums';
 import { BillKinds } from '../../src/erp/pages/storage-bills/bill-kinds';
 import { openTestGoodsOperatePage } from './bills/goods-operate-harness';
 import { readyForTestBills } from './bills/goods-operate-harness';
+import { openCommonBillsSearchPage } from '../../src/erp/pages/bills-search/routes';
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
 
@@ -59,6 +60,12 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
     // Signed in, with the goods catalogue the bill's goods page scans against.
     await readyForTestBills();
     if (this.mounted) await BillKinds.openDetailPage(this.context, MenuType.test, { subMenuType: SubMenuType.none });
+  };
+
+  // The test kind's bill list, as the function menu opens a kind's list.
+  private openTestBillList = async (menuType: MenuType) => {
+    await readyForTestBills();
+    if (this.mounted) await openCommonBillsSearchPage(this.context, { menuType, showBlankDivider: true, showHistoryBills: true });
   };
 
   override build(): ReactNode {
@@ -145,6 +152,12 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-new-test-bill" onClick={() => void this.openNewTestBill()}>
           新建测试单
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-test-bill-list" onClick={() => void this.openTestBillList(MenuType.test)}>
+          测试单据列表
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-filtered-bill-list" onClick={() => void this.openTestBillList(MenuType.returnWarehouse)}>
+          测试返仓列表
         </button>
         <button type="button" style={buttonStyle} data-testid="open-alert" onClick={this.openAlert}>
           提示框

@@ -10,13 +10,6 @@ import { MixinGoodsOperateEntity, PlainEntity } from './goods/goods-mixins';
 /** A slot's "status" that means written off. */
 const VERIFIED_STATUS = '0';
 
-/** The order-level write-off statuses of the order list's filter ("verificationStatus"). */
-export const TANK_CODE_VERIFICATION_STATUSES: readonly { value: string; label: string }[] = [
-  { value: '2', label: '待核销' },
-  { value: '1', label: '部分核销' },
-  { value: '0', label: '已核销' },
-];
-
 /** One code slot of a goods line. */
 export class TankCodeEntity {
   id = '';

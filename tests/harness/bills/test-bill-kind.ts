@@ -9,6 +9,7 @@ import { JsonUtils, isJsonMap, type JsonMap } from '../../../src/base/json';
 import { defineCollection, defineEmbedded } from '../../../src/core/database';
 import { MenuType, SubMenuType } from '../../../src/core/enums';
 import { ErpGlobalConfig } from '../../../src/erp/common/erp-global-config';
+import { ErpGlobalData } from '../../../src/erp/common/erp-global-data';
 import { BaseValidDateBatchGoodsEntity } from '../../../src/erp/entity/goods/base-valid-date-batch-goods-entity';
 import { GoodsBatchEntitySchema } from '../../../src/erp/entity/goods/goods-batch-entity';
 import { TraceSourceEntitySchema } from '../../../src/erp/entity/goods/trace-source-entity';
@@ -82,6 +83,9 @@ export const TestBillsEntitySchema = defineCollection<TestBillsEntity>({
   create: () => new TestBillsEntity(),
 });
 
+/** The test kind's row: the neutral labels, and its server drafts may be deleted ("deleteTestBill"). */
+const TEST_ROW = { ...NEUTRAL_ROW, enableServerDelete: true };
+
 /** Registers the test kind: its descriptor, and with it its collection (before the main database opens). */
 export function installTestBillKind(): void {
   BillKinds.register<TestBillsEntity>({
@@ -92,9 +96,17 @@ export function installTestBillKind(): void {
     collections: [storedCollection(TestBillsEntity, TestBillsEntitySchema)],
     createBill: ({ subMenuType }) => Object.assign(new TestBillsEntity(), { subMenuType }),
     parse: (data, { subMenuType }) => TestBillsEntity.getEntityFromMap(data, { subMenuType }),
+    // The harness tenant's list and bill (devserver/services/test-bill-list.ts, test-receipt.ts).
+    search: {
+      listService: 'queryTestBillList',
+      detailService: 'getTestReceipt',
+      listPara: (searchText) => ({ userOfficeId: ErpGlobalData.existing?.userInfo?.officeId ?? '', ...(searchText != null ? { billNo: searchText } : {}) }),
+      detailPara: (searchText) => ({ billId: searchText }),
+      deleteRequest: (bill) => ({ service: 'deleteTestBill', params: { billId: bill.billsId } }),
+    },
     // Its bills are real bills: the common row, not the developer kind's "第N条数据".
     itemWidget: (context, { index, record, isLocalBills, onOperate, onPressed }) =>
-      BillsSearchItemWidget.storageBillsItemWidget(context, { index, bill: record, isLocalBills, onOperate, onPressed }, NEUTRAL_ROW),
+      BillsSearchItemWidget.storageBillsItemWidget(context, { index, bill: record, isLocalBills, onOperate, onPressed }, TEST_ROW),
     openDetailPage: (context, args) =>
       MyRouter.pushFrom(
         context,
@@ -109,4 +121,15 @@ export function installTestBillKind(): void {
           }),
       ),
   });
+}
+
+/**
+ * The test list again as a list of a kind with the bill filters ("返仓"): the
+ * harness's way to walk the filter drawer of a real kind against the test
+ * tenant's list. It keeps no drafts and opens the test kind's detail page.
+ */
+export function installTestFilteredKind(): void {
+  const test = BillKinds.of(MenuType.test);
+  if (!test) return;
+  BillKinds.register({ ...test, menuType: MenuType.returnWarehouse, alertTitle: '返仓', recordClass: undefined, collections: [] });
 }

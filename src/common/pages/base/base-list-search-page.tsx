@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { NetworkDataType, RequestMethod } from '../../../base/network';
-import { BasePage, BasePageState, BaseScaffold, WidgetController, type BaseStatefulWidget } from '../../../base/page';
+import { BasePage, BasePageState, BaseScaffold, WidgetController, type BaseStatefulWidget, type BaseWidgetArgs } from '../../../base/page';
+import type { EdgeInsets } from '../../../base/extensions';
 import { SystemUtil } from '../../../base/platform';
 import { TextEditingController } from '../../../base/timer';
 import type { KeyboardType } from '../../../base/input';
@@ -25,10 +26,17 @@ export interface ListSearchDrawerArgs {
   confirmCallback: (params: FilterParams) => void;
 }
 
+function layoutOptions({ padding, separator }: { padding?: EdgeInsets | null; separator?: ReactNode }) {
+  return { ...(padding ? { padding } : {}), ...(separator !== undefined ? { separatorBuilder: () => separator } : {}) };
+}
+
 /** The base of the paged list pages that search or scan a number and open a record's detail. */
 export abstract class BaseListSearchPage<S extends BaseListSearchPageState = BaseListSearchPageState> extends BasePage<S> {
-  constructor(readonly options: ListSearchOptions = {}) {
-    super();
+  constructor(
+    readonly options: ListSearchOptions = {},
+    args: BaseWidgetArgs = {},
+  ) {
+    super(args);
   }
 }
 
@@ -89,13 +97,51 @@ export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSea
     return [];
   }
 
-  onExtraSearch(callback: (detail: unknown) => void): void {
+  onExtraSearch(callback: (detail: unknown) => void, _text: string): void {
     callback(null);
   }
 
   onLoadData(): void {}
 
   onLoadMoreData(): void {}
+
+  /** The app bar; null for a page without one (a list inside a tab page). */
+  buildAppBar(): ReactNode {
+    return <CommonAppBar title={this.flow.shownName} isMainColor={false} actions={this.getAppBarActions()} onTitleDoublePressed={() => this.backToTop()} />;
+  }
+
+  /** Placed at the start of the search bar. */
+  searchTitleWidget(): ReactNode {
+    return null;
+  }
+
+  /** Shown below the list, in the safe area. */
+  bottomNavigationBar(): ReactNode {
+    return null;
+  }
+
+  floatingButton(): ReactNode {
+    return null;
+  }
+
+  /** The list's padding and the view between two rows (divider lines when none). */
+  listLayout(): { padding?: EdgeInsets | null; separator?: ReactNode } {
+    return {};
+  }
+
+  /** The row calls `flow.onItemPressed` itself (its buttons must not open the bill); else the base's wrapper does. */
+  get rowHandlesPress(): boolean {
+    return false;
+  }
+
+  /** A change of the search field's text (a page of given rows filters them here). */
+  onSearchTextChanged(text: string): void {
+    this.flow.onTextChanged(text);
+  }
+
+  backToTop(): void {
+    CommonUtil.backToTop(document.querySelector<HTMLElement>('[data-testid="list-search-rows"]'));
+  }
 
   // ---------------------------------------------------------------- host
 
@@ -199,8 +245,10 @@ export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSea
     const withDrawer = this.endDrawer != null;
     return (
       <BaseScaffold
-        appBar={<CommonAppBar title={flow.shownName} isMainColor={false} actions={this.getAppBarActions()} onTitleDoublePressed={() => CommonUtil.backToTop(document.querySelector<HTMLElement>('[data-testid="list-search-rows"]'))} />}
+        appBar={this.buildAppBar()}
         providers={[flow.listProvider.asPageProvider()]}
+        floatingActionButton={this.floatingButton()}
+        bottomNavigationBar={this.bottomNavigationBar()}
         endDrawer={this.endDrawer && this.drawerOpen ? this.endDrawer.render() : null}
         endDrawerOpen={this.drawerOpen}
         onEndDrawerClose={() => this.setState(() => (this.drawerOpen = false))}
@@ -213,25 +261,32 @@ export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSea
             hint: this.searchHint,
             textEditingController: this.searchController,
             enableScan: this.widget.options.enableScan ?? true,
+            titleWidget: this.searchTitleWidget(),
             keyboardType: this.keyboardType,
-            autofocus: !flow.enableRefresh,
+            autofocus: !flow.enableRefresh && flow.enableSearch,
             // With a drawer the filter button takes the search button's place.
             showSearchButton: !withDrawer,
             customTrailing2: withDrawer ? <VerticalFilterButton data-testid="list-search-filter" width={40} onPressed={this.openFilter} /> : null,
-            onChanged: (text) => flow.onTextChanged(text),
-            onSearch: (text) => flow.submit(text),
+            onChanged: (text) => this.onSearchTextChanged(text),
+            onSearch: (text) => {
+              if (flow.enableSearch) flow.submit(text);
+            },
           }).render()}
           <div style={{ flex: 1, minHeight: 0 }}>
             {flow.listProvider.refreshListBuilder(
               (i) => {
                 const row = flow.listProvider.dataList?.[i];
-                return row === undefined ? null : (
+                if (row === undefined) return null;
+                return this.rowHandlesPress ? (
+                  this.itemBuilder(i)
+                ) : (
                   <div role="button" data-testid="list-search-row" onClick={() => flow.onItemPressed(row)}>
                     {this.itemBuilder(i)}
                   </div>
                 );
               },
               {
+                ...layoutOptions(this.listLayout()),
                 loadData: flow.enableRefresh ? () => flow.loadData() : null,
                 loadMoreData: flow.enableLoadMore ? () => flow.loadMoreData() : null,
                 showLoadingContent: flow.enableRefresh,

@@ -1,12 +1,14 @@
 import '../../../base/toast/test-animation-frames';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshUtil } from '../../../base/controller/refresh-util';
+import { ToastUtil } from '../../../base/toast';
 import { ListRefreshType, ListSearchFlow, type ListSearchHost, type ListSearchOptions, type ListSearchRequest } from './list-search-flow';
 
 interface Bill {
   billNo: string;
 }
 
-function setup(options: ListSearchOptions = {}) {
+function setup(options: ListSearchOptions = {}, hostExtra: Partial<ListSearchHost<Bill>> = {}) {
   const sent: ListSearchRequest[] = [];
   const host: ListSearchHost<Bill> = {
     getRequestUrl: ({ isDetail }) => (isDetail ? 'bill/detail' : 'bill/page'),
@@ -24,6 +26,7 @@ function setup(options: ListSearchOptions = {}) {
     reloadFilter: vi.fn(),
     clearSearchField: vi.fn(),
     closeDrawer: vi.fn(),
+    ...hostExtra,
   };
   const flow = new ListSearchFlow<Bill>(host, options);
   flow.typeName = '罐体码录入';
@@ -141,5 +144,55 @@ describe('the list-search flow', () => {
     flow.start();
     flow.submit('B1');
     expect(host.reloadFilter).toHaveBeenCalledTimes(1);
+  });
+
+  describe('paging by the server\'s rows when the parser leaves some out', () => {
+    beforeEach(() => void vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined));
+    afterEach(() => vi.restoreAllMocks());
+    // Unreadable rows (null) are what a reader refuses; the server still sent them.
+    const thinned = (n: number, dropped: number, from = 0) => ({ records: Array.from({ length: n }, (_, i) => (i < dropped ? null : { billNo: `B${from + i}` })) });
+    const readable = (data: unknown) => ((data as { records: (Bill | null)[] }).records.filter((r): r is Bill => r != null));
+    const counted = () => setup({}, { parseRequestListObject: readable, serverRowCount: (data) => (data as { records: unknown[] }).records.length });
+
+    it.each([
+      ['a full page thinned to 11 rows keeps paging', thinned(16, 5, 16), 3, 16, 11],
+      ['a full page read as no rows keeps paging and asks the next page', thinned(16, 16, 16), 3, 16, 0],
+      ['13 server rows keep paging', thinned(13, 0, 16), 3, 13, 13],
+      ['5 server rows end it', thinned(5, 0, 16), 3, 5, 5],
+      ['an empty server page ends it with the toast', thinned(0, 0), 2, 0, 0],
+    ])('%s', (_name, second, nextPage, endCount, appended) => {
+      const ends = vi.spyOn(RefreshUtil, 'finishLoadMoreData');
+      const { flow, sent, reply } = counted();
+      flow.start();
+      flow.loadData();
+      reply(0, page(16));
+      flow.loadMoreData();
+      reply(1, second);
+      expect([flow.listProvider.pageNo, ends.mock.calls[0][1]?.count, flow.listProvider.dataList?.length]).toEqual([nextPage, endCount, 16 + appended]);
+      flow.loadMoreData();
+      expect(sent[2].params.pageNo).toBe(nextPage);
+      ends.mockRestore();
+    });
+
+    it('a first page read as no rows still asks page 2 next', () => {
+      const { flow, sent, reply } = counted();
+      flow.start();
+      flow.loadData();
+      reply(0, thinned(16, 16));
+      flow.loadMoreData();
+      expect(sent[1].params.pageNo).toBe(2);
+    });
+
+    it('without the server\'s count the parsed rows decide, as before', () => {
+      const ends = vi.spyOn(RefreshUtil, 'finishLoadMoreData');
+      const { flow, reply } = setup({}, { parseRequestListObject: readable });
+      flow.start();
+      flow.loadData();
+      reply(0, page(16));
+      flow.loadMoreData();
+      reply(1, thinned(16, 5, 16));
+      expect(ends.mock.calls[0][1]?.count).toBe(11);
+      ends.mockRestore();
+    });
   });
 });

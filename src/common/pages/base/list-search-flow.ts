@@ -45,10 +45,18 @@ export interface ListSearchHost<T> {
   getRequestUrl(options: { isDetail: boolean }): string;
   getRequestPara(searchText: string | null, options: { currentPage: number; isDetail: boolean }): Record<string, unknown>;
   parseRequestListObject(data: unknown): T[];
+  /**
+   * The rows the server sent in a list reply, before the reader left any
+   * out; null (or no hook) when the parsed rows are the server's. Paging
+   * goes by it: a page thinned by the reader is no last page, and a page
+   * read as no rows still moves on to the next one.
+   */
+  serverRowCount?(data: unknown): number | null;
   parseRequestDetailObject(data: unknown): unknown;
   getDetailSearchText(row: T): string;
   jumpToDetailPage(row: T | null, detail: unknown): void;
-  onExtraSearch(callback: (detail: unknown) => void): void;
+  /** Before a detail search: a local copy of the record searched by `text` may stand in for the server's (callback with it, or null). */
+  onExtraSearch(callback: (detail: unknown) => void, text: string): void;
   onLoadData(): void;
   onLoadMoreData(): void;
   initDefaultSearchFilterParams(): Record<string, unknown> | null;
@@ -153,7 +161,7 @@ export class ListSearchFlow<T> {
       logTitle: '搜索列表数据',
       onSuccess: (data) => {
         if (ticket !== this.serial) return;
-        this.listProvider.setDataList(this.host.parseRequestListObject(data), { backToTop: options.backToTop ?? true, onSuccess: () => this.host.onLoadData() });
+        this.storeFirstPage(data, this.host.parseRequestListObject(data), options.backToTop ?? true);
       },
       onError: () => {
         if (ticket === this.serial) this.listProvider.loadDataError();
@@ -162,6 +170,13 @@ export class ListSearchFlow<T> {
         if (ticket === this.serial) this.listProvider.finishLoadData();
       },
     });
+  }
+
+  /** The first page replaces the rows; a server page read as no rows still makes page 2 the next. */
+  private storeFirstPage(data: unknown, rows: T[], backToTop: boolean): void {
+    const list = this.listProvider;
+    list.setDataList(rows, { backToTop, onSuccess: () => this.host.onLoadData() });
+    if (rows.length === 0 && (this.host.serverRowCount?.(data) ?? 0) > 0) list.pageNo = 2;
   }
 
   /** Pull-down refresh, and the page's refresh hook: the list reloads where it is. */
@@ -186,7 +201,12 @@ export class ListSearchFlow<T> {
       logTitle: null,
       onSuccess: (data) => {
         if (ticket !== this.serial) return;
-        list.addAll(this.host.parseRequestListObject(data), { onSuccess: () => this.host.onLoadMoreData() });
+        const rows = this.host.parseRequestListObject(data);
+        const served = this.host.serverRowCount?.(data) ?? null;
+        // An empty parsed page of a non-empty server page must still move on, or the same page is asked again.
+        list.addAll(rows, { listCannotZero: served == null || served === 0, onSuccess: () => this.host.onLoadMoreData() });
+        // The end of paging (fewer than 12) and the "没有更多数据了" toast (none) are the server's page.
+        if (served != null) list.lastPageCount = served;
       },
       onError: null,
       onFinish: () => {
@@ -235,7 +255,7 @@ export class ListSearchFlow<T> {
     this.host.onExtraSearch((detail) => {
       if (detail != null) this.host.jumpToDetailPage(entity, detail);
       else this.searchBills(text, entity, true, isSearch);
-    });
+    }, text);
   }
 
   searchBills(text: string, row: T | null, isDetail: boolean, isSearch: boolean): void {
@@ -260,7 +280,7 @@ export class ListSearchFlow<T> {
         } else if (rows.length === 0) {
           this.host.toast(`没有找到${this.shownName}<01>`);
         }
-        this.listProvider.setDataList(rows, { onSuccess: () => this.host.onLoadData() });
+        this.storeFirstPage(data, rows, true);
       },
       onError: () => {
         if (ticket === this.serial) this.listProvider.loadDataError();

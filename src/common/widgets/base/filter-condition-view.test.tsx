@@ -67,6 +67,18 @@ describe('a chooser of a filter condition', () => {
     expect([opened, shown(), chooser.tmpSelected, getFilterParams([item])]).toEqual([[null, '77'], '[GY01]好孩子供应商', true, { supplierId: '77' }]);
   });
 
+  it.each<[string, unknown, string, Record<string, string>]>([
+    ['a supplier record, which names its fields after the supplier', { supplierId: 'S2', supplierCode: 'GYS002', supplierName: '飞鹤乳业' }, '[GYS002]飞鹤乳业', { supplierId: 'S2' }],
+    ['the all-entry, sent with the empty id', { id: '', name: '全部供应商' }, '全部供应商', { supplierId: '' }],
+  ])('%s is taken', async (_name, answer, text, params) => {
+    const { item } = supplierCondition(({ selectedId }) => pickerPage(selectedId));
+    await show(item);
+    await tap();
+    await closePicker(answer);
+    item.setAllData();
+    expect([shown(), getFilterParams([item])]).toEqual([text, params]);
+  });
+
   it.each<[string, unknown]>([
     ['left without a pick', undefined],
     ['a text', '77'],

@@ -24,20 +24,44 @@ import {
 const BRAND = 0xff1569fe;
 
 /** An office, supplier, wholesale customer or brand: what a chooser's search page may answer. */
-interface CodeNameRecord {
+export interface CodeNameRecord {
   id: string;
-  code?: string | null;
+  code: string;
   name: string;
 }
 
-function isCodeNameRecord(value: unknown): value is CodeNameRecord {
-  if (value == null || typeof value !== 'object') return false;
+const text = (v: unknown): v is string => typeof v === 'string';
+
+/**
+ * The id, code and name of a record a search page answered: an office,
+ * customer or brand names them plainly, a supplier as "supplierId",
+ * "supplierCode" and "supplierName". Anything else gives none.
+ */
+export function codeNameRecordOf(value: unknown): CodeNameRecord | null {
+  if (value == null || typeof value !== 'object') return null;
   const r = value as Record<string, unknown>;
-  return typeof r.id === 'string' && typeof r.name === 'string' && (r.code == null || typeof r.code === 'string');
+  if (text(r.id) && text(r.name) && (r.code == null || text(r.code))) return { id: r.id, code: r.code ?? '', name: r.name };
+  if (text(r.supplierId) && text(r.supplierName) && (r.supplierCode == null || text(r.supplierCode))) return { id: r.supplierId, code: r.supplierCode ?? '', name: r.supplierName };
+  return null;
 }
 
 /** Choosers whose search page is opening or open: a second tap meanwhile opens no second page. */
 const openingChoosers = new WeakSet<FilterChip>();
+
+/**
+ * Opens a chooser's search page with the id chosen so far; yields the record
+ * picked there, or none when the page was left without one, answered
+ * something else, or the chooser's page is already opening or open.
+ */
+export async function pickForChooser(context: BuildContext, chooser: FilterChip, route: BaseDataSearchRoute): Promise<CodeNameRecord | null> {
+  if (openingChoosers.has(chooser)) return null;
+  openingChoosers.add(chooser);
+  try {
+    return codeNameRecordOf(await openBaseDataSearchPage(context, route, chooser.tmpValue || null));
+  } finally {
+    openingChoosers.delete(chooser);
+  }
+}
 
 export interface FilterConditionViewProps {
   item: FilterItemEntity;
@@ -286,17 +310,11 @@ function ChooserRow({ chooser, context, redraw }: { chooser: FilterChip; context
   if (chooser.chooser) return <>{chooser.chooser}</>;
   const route = typeof chooser.page === 'function' ? (chooser.page as BaseDataSearchRoute) : null;
   const open = async () => {
-    if (route == null || openingChoosers.has(chooser)) return;
-    openingChoosers.add(chooser);
-    let picked: unknown;
-    try {
-      picked = await openBaseDataSearchPage(context, route, chooser.tmpValue || null);
-    } finally {
-      openingChoosers.delete(chooser);
-    }
+    if (route == null) return;
     // Any other answer (none, or a record of another shape) leaves the choice as it was.
-    if (!isCodeNameRecord(picked) || !context.mounted) return;
-    chooser.updateTmpData(CommonUtil.getCodeName(picked.code, picked.name), true, picked.id);
+    const record = await pickForChooser(context, chooser, route);
+    if (record == null || !context.mounted) return;
+    chooser.updateTmpData(CommonUtil.getCodeName(record.code, record.name), true, record.id);
     redraw();
   };
   // The row shows what it was built with; keyed by the shown text, it is built anew when a pick or a reset changes it.

@@ -283,7 +283,8 @@ export function getFilterParams(items: readonly FilterItemEntity[], extra?: { on
     if (item.canChooseOffice) {
       for (const chooser of item.dataList ?? []) {
         if (chooser.isSelected !== true) continue;
-        put(params, String(chooser.id), chooser.value);
+        // A chosen all-entry is a choice too: its key goes with the empty id.
+        if (isSet(chooser.id)) params[String(chooser.id)] = chooser.value ?? '';
         Object.assign(params, chooser.customParamsCallback?.() ?? {});
       }
     }

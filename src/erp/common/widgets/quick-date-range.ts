@@ -2,6 +2,7 @@
 import { CommonItemEntity } from '../../../base/json';
 import { MyDateUtil } from '../../../base/date';
 import type { FilterChip, FilterItemEntity } from '../../../common/widgets/base/filter-item-entity';
+import { CommonFilterConditionRange } from '../../../controls/entity/common-filter-condition-range';
 
 /** A quick date choice of a filter: so many days or calendar months back to today. */
 export interface QuickDateRange {
@@ -27,18 +28,25 @@ export function quickDateChips(choices: readonly QuickDateRange[]): FilterChip[]
   return choices.map((q) => new CommonItemEntity({ id: q.title, title: q.title, object: q }));
 }
 
-/** A quick choice fills the item's dates (today back by its span); taking it away empties them. */
+/**
+ * A quick choice fills the item's dates (today back by its span, or a
+ * calendar day, week or month); taking it away empties them. The fields show
+ * what they will send.
+ */
 export function setQuickDate(item: FilterItemEntity, value: unknown, selected: boolean, today: Date = new Date()): void {
-  if (!isQuickDate(value)) return;
+  const calendar = value instanceof CommonFilterConditionRange;
+  if (!calendar && !isQuickDate(value)) return;
   if (!selected) {
     item.tmpMinDate = item.tmpMaxDate = null;
+    item.minController.text = item.maxController.text = '';
     item.tmpMinValue = item.tmpMaxValue = null;
     return;
   }
-  const range = quickDateRange(value, today);
-  item.tmpMinDate = range.start;
-  item.tmpMaxDate = range.end;
-  item.tmpMinValue = range.startText;
-  item.tmpMaxValue = range.endText;
+  const [startText, endText, start, end] = calendar ? value.getRangeValue() : (({ startText: a, endText: b, start: c, end: d }) => [a, b, c, d] as const)(quickDateRange(value, today));
+  item.tmpMinDate = start;
+  item.tmpMaxDate = end;
+  item.minController.text = startText;
+  item.maxController.text = endText;
+  item.tmpMinValue = startText;
+  item.tmpMaxValue = endText;
 }
-

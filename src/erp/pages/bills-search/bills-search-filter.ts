@@ -4,9 +4,10 @@
  * take both from here.
  */
 import type { BaseFilterPage, BaseFilterPageArgs } from '../../../common/widgets/base/base-filter-page';
-import { MenuType, SubMenuType } from '../../../core/enums';
-import { initDefaultTankCodeFilterParams } from './tank-code-search-filter';
-import { TankCodeFilterDrawer } from './tank-code-filter-drawer';
+import { MenuType, type SubMenuType } from '../../../core/enums';
+import { billsFilterContext, billsFilterLimitDate, historyDaysOf } from './bills-search-filter-context';
+import { BillsSearchFilterDrawer } from './bills-search-filter-drawer';
+import { extraDefaultDateKeys, partyChooserRows, UNFILTERED_KINDS, type BillsFilterContext } from './bills-search-filter-tables';
 
 export interface BillsSearchFilterOptions {
   isHistoryBills?: boolean;
@@ -15,17 +16,39 @@ export interface BillsSearchFilterOptions {
   extraFilterPara?: Record<string, unknown> | null;
 }
 
-const UNFILTERED: ReadonlySet<MenuType> = new Set([MenuType.none, MenuType.all, MenuType.scanPurchase, MenuType.stocktaking, MenuType.scmDirectOrderGoods]);
+/** The drawer of a kind that another edition brings: the supplier edition's order drawer. */
+export type ForeignFilterDrawer = (extraFilterPara: Record<string, unknown> | null, args: BaseFilterPageArgs) => BaseFilterPage | null;
+
+/**
+ * Drawers of kinds whose pages live in an edition above this layer: the
+ * supplier edition installs its order drawer here; until it has, that kind
+ * shows an empty drawer.
+ */
+export const BillsSearchFilterDrawers: { scmDirectOrderGoods: ForeignFilterDrawer | null } = { scmDirectOrderGoods: null };
+
+/** The start conditions of a kind for a filter context, on `today`. */
+export function defaultBillsFilterParams(menuType: MenuType, c: BillsFilterContext, historyDays: number, today: Date = new Date()): Record<string, string> | null {
+  if (UNFILTERED_KINDS.has(menuType)) return null;
+  const limit = billsFilterLimitDate(historyDays, today);
+  const params: Record<string, string> = { createBeginDate: limit.beginText, createEndDate: limit.endText };
+  const extra = extraDefaultDateKeys(menuType, c);
+  if (extra) {
+    params[extra[0]] = limit.beginText;
+    params[extra[1]] = limit.endText;
+  }
+  return params;
+}
 
 /** The request conditions a list of `menuType` starts with; null for the kinds that are not filtered. */
-export function initDefaultBillsSearchFilterParams(menuType: MenuType, _isHistoryBills = false, today: Date = new Date()): Record<string, string> | null {
-  if (UNFILTERED.has(menuType)) return null;
-  return initDefaultTankCodeFilterParams(today) as Record<string, string>;
+export function initDefaultBillsSearchFilterParams(menuType: MenuType, isHistoryBills = false, today: Date = new Date()): Record<string, string> | null {
+  return defaultBillsFilterParams(menuType, billsFilterContext({ isHistoryBills }), historyDaysOf(isHistoryBills), today);
 }
 
 /** The filter drawer of `menuType`, or null for a kind without one (the list shows an empty drawer). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function getBillsSearchFilterDrawer(menuType: MenuType, args: BaseFilterPageArgs, opts: BillsSearchFilterOptions = {}): BaseFilterPage<any> | null {
-  if (menuType === MenuType.tankCode) return new TankCodeFilterDrawer(args, opts.subMenuType ?? SubMenuType.tankCodeEdit);
-  return null;
+export function getBillsSearchFilterDrawer(menuType: MenuType, args: BaseFilterPageArgs, opts: BillsSearchFilterOptions = {}): BaseFilterPage | null {
+  if (menuType === MenuType.test) return null;
+  if (menuType === MenuType.scmDirectOrderGoods) return BillsSearchFilterDrawers.scmDirectOrderGoods?.(opts.extraFilterPara ?? null, args) ?? null;
+  const c = billsFilterContext(opts);
+  if (partyChooserRows(menuType, c) == null) return null;
+  return new BillsSearchFilterDrawer(args, { menuType, subMenuType: c.subMenuType, isHistoryBills: c.isHistoryBills });
 }

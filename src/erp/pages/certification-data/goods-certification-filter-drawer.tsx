@@ -3,6 +3,9 @@ import { BaseFilterPage, BaseFilterPageState, type BaseFilterPageArgs } from '..
 import { FilterItemEntity } from '../../../common/widgets/base/filter-item-entity';
 import { quickDateChips, type QuickDateRange } from '../../common/widgets/quick-date-range';
 import { initDrawerItems } from '../../common/widgets/filter-drawer-args';
+import { BaseDataSearchType, CustomSearchDataType, CustomSearchOfficeType } from '../../../core/enums';
+import type { CommonBaseDataSearchPageArgs } from '../../common/pages/common-base-data-search/common-base-data-search-page';
+import { commonBaseDataSearchRoute } from '../../common/pages/routes';
 
 const PRODUCT_QUICK_DATES: readonly QuickDateRange[] = [
   { title: '近7天', unit: 'day', count: 7 },
@@ -19,10 +22,22 @@ export const CERTIFICATION_STATUSES = [
   ['waitFile', '未上传'],
 ] as const;
 
+/** A chooser of the "操作方" condition: its picker's records are loaded once while the page keeps the conditions. */
+function chooser(id: string, title: string, all: string, args: CommonBaseDataSearchPageArgs): CommonItemEntity {
+  let loaded: unknown[] | null = null;
+  const page = commonBaseDataSearchRoute({ ...args, enableAddAll: true, addAllTitle: all, assignedDataList: () => loaded, onLoadData: (list) => void (loaded = list) });
+  return new CommonItemEntity({ id, title, defaultContent: all, page });
+}
+
 export function goodsCertificationFilterItems(): FilterItemEntity[] {
   const statuses = CERTIFICATION_STATUSES.map(([id, title]) => new CommonItemEntity({ id, title }));
+  const parties = [
+    chooser('providerNo', '供应商', '全部供应商', { searchType: BaseDataSearchType.supplier, isFilterSupplier: true }),
+    chooser('deptId', '部门', '全部部门', { searchType: BaseDataSearchType.custom, customDataType: CustomSearchDataType.allNotAuth, customOfficeType: CustomSearchOfficeType.all }),
+  ];
   return [
-    new FilterItemEntity({ title: '生产批号', canInput: true, inputKey: 'batchNo', inputHint: ' 请输入生产批号' }),
+    new FilterItemEntity({ title: '操作方', canChooseOffice: true, canExpansion: false, dataList: parties }),
+    new FilterItemEntity({ title: '生产批号', canInput: true, inputKey: 'batchNo', inputHint: ' 请输入生产批号', canExpansion: false }),
     new FilterItemEntity({
       title: '生产日期',
       canChooseDate: true,
@@ -31,8 +46,9 @@ export function goodsCertificationFilterItems(): FilterItemEntity[] {
       minValueKey: 'startProductDate',
       maxValueKey: 'endProductDate',
       dataList: quickDateChips(PRODUCT_QUICK_DATES),
+      canExpansion: false,
     }),
-    new FilterItemEntity({ title: '状态', selectedDataKey: 'status', dataList: statuses, defaultSelectedEntity: statuses[0] }),
+    new FilterItemEntity({ title: '状态', selectedDataKey: 'status', dataList: statuses, defaultSelectedEntity: statuses[0], canExpansion: false }),
   ];
 }
 

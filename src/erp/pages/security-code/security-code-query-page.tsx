@@ -2,11 +2,15 @@ import type { ReactNode } from 'react';
 import { BaseListProvider } from '../../../base/controller';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { SystemUtil } from '../../../base/platform';
 import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { EmptyView } from '../../../base/widgets';
 import { copyWithToast, CopyButton } from '../../../controls/label/labels';
+import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
+import type { FilterItemEntity } from '../../../common/widgets/base/filter-item-entity';
+import { VerticalFilterButton } from '../../../controls/button';
 import { CustomMenuButton } from '../../../controls/popup-menu/custom-menu-button';
 import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { NetworkUtil } from '../../../core/network';
@@ -21,6 +25,7 @@ import {
   type SecurityCodeEntity,
   type SecurityCodeGoodsEntity,
 } from '../../entity/security-code-detail-entity';
+import { SecurityCodeFilterDrawer } from './security-code-filter-drawer';
 import { NO_COUNTS, securityCodeConditionsHold, SecurityCodeQueryRunner, type SecurityCodeCounts, type SecurityCodeMember, type SecurityCodeRequest } from './security-code-query';
 
 const MODES = ['按单品展示', '按销售/提货单展示', '按会员展示'] as const;
@@ -50,6 +55,10 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
   displayMode: SecurityCodeDisplayMode = 0;
   scanType: SecurityCodeScanType = SecurityCodeScanType.all;
   queryAll = false;
+  /** The drawer's conditions, kept between its openings. */
+  readonly filterItemList: FilterItemEntity[] = [];
+  drawerOpen = false;
+  private drawer: SecurityCodeFilterDrawer | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private readonly runner = new SecurityCodeQueryRunner({
     send: (r) => this.send(r),
@@ -156,7 +165,24 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
   onFilterConfirm(params: Record<string, unknown>): void {
     this.filterPara = params;
     this.conditionLoadData({ needResetData: true });
+    if (this.mounted) this.setState(() => (this.drawerOpen = false));
   }
+
+  /** The drawer opens only while no query runs (and, for a member, once the first reply is in). */
+  private readonly openFilter = (): void => {
+    if (!this.listProvider.isLoadData) return;
+    if (!SystemUtil.isOldDevice) CommonUtil.hideKeyboard();
+    this.drawer ??= new SecurityCodeFilterDrawer(
+      {
+        filterItemList: this.filterItemList,
+        onCreateFilterItem: (list) => void this.filterItemList.splice(0, this.filterItemList.length, ...list),
+        onInitFilterData: (params) => (this.filterPara = params),
+        confirmCallback: (params) => this.onFilterConfirm(params),
+      },
+      this.member == null,
+    );
+    this.setState(() => (this.drawerOpen = true));
+  };
 
   private getButton(type: SecurityCodeScanType, count: number): ReactNode {
     const chosen = type === this.scanType;
@@ -286,6 +312,9 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
           />
         }
         providers={[this.listProvider.asPageProvider()]}
+        endDrawer={this.drawer && this.drawerOpen ? this.drawer.render() : null}
+        endDrawerOpen={this.drawerOpen}
+        onEndDrawerClose={() => this.setState(() => (this.drawerOpen = false))}
         resizeToAvoidBottomInset={false}
         testId="security-code-query"
       >
@@ -299,6 +328,7 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
             searchButtonText: '搜索',
             onChanged: this.onTextChanged,
             onSearch: this.onSearch,
+            customTrailing2: <VerticalFilterButton data-testid="security-code-filter" width={40} onPressed={this.openFilter} />,
           }).render()}
           <div style={{ display: 'flex', alignItems: 'center', padding: '4px 10px', background: '#fff' }}>
             <CustomMenuButton
@@ -312,6 +342,9 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
                 this.conditionLoadData();
               }}
             />
+            <span role="button" data-testid="security-code-tips" onClick={() => MyWidgetUtil.showTipsDialog(this.context, null, { tipsMapName: 'security_code_query' })} style={{ marginLeft: 'auto', color: '#1677ff', fontSize: 14, padding: '4px 6px' }}>
+              说明
+            </span>
           </div>
           <div style={{ display: 'flex', padding: '6px 7px', background: '#fff' }}>
             {this.getButton(SecurityCodeScanType.all, c.all)}

@@ -6,18 +6,19 @@
  * page. Pure data and loaders: importing it brings no page code.
  */
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../base/page';
+import type { BasePage, BuildContext } from '../../../base/page';
 import { Log } from '../../../base/log';
 import { MyRouter, NotFoundPage } from '../../../base/router';
 import type { CollectionSchema, Long, RecordQuery } from '../../../core/database';
 import { DbUtil, getBox } from '../../../core/db';
-import type { MenuType, SubMenuType } from '../../../core/enums';
+import type { CreateAllocationBillType, MenuType, SubMenuType } from '../../../core/enums';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { collectionSchemaOf, registerDbCollection } from '../../entity/db/base-db-entity';
 import type { BaseGoodsEntity } from '../../entity/goods/base-goods-entity';
 import type { Constructor } from '../../entity/goods/goods-mixins';
 import { draftBillsQuery, type BaseBillsEntity } from '../../entity/store_bills/base-bills-entity';
 import type { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
+import type { CommonBillsSearchArgs } from '../bills-search/bills-search-args';
 import type { BillsItemOperateType } from '../bills-search/bills-search-item-widget';
 
 /** Any bill record. */
@@ -32,6 +33,8 @@ export interface BillDetailArgs<B extends AnyBill = AnyBill> {
   /** The detail page tells its opener when it is left after the draft changed. */
   readonly enableDraftSaveRefresh?: boolean;
   readonly onRefresh?: () => void;
+  /** The shop allocation's creation type: from the list's direction for a new bill, from the tenant's parameter for a listed one. */
+  readonly createType?: CreateAllocationBillType;
 }
 
 /** A kind's services and request keys in the bill search. */
@@ -42,6 +45,8 @@ export interface BillKindSearchRows {
   readonly listPara?: (searchText: string | null, opts: { subMenuType: SubMenuType; isHistoryBills: boolean }) => Record<string, unknown>;
   /** The detail request's kind keys. */
   readonly detailPara?: (searchText: string, opts: { subMenuType: SubMenuType; isHistoryBills: boolean }) => Record<string, unknown>;
+  /** The service and request that delete a listed server bill (a list row's "删除"); none: a delete only writes its log line. */
+  readonly deleteRequest?: (bill: AnyBill) => { service: string; params: Record<string, unknown> };
 }
 
 /** What a kind's own list row is drawn from; the callbacks are the list's. */
@@ -99,6 +104,13 @@ export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
   readonly parseListRow?: (row: unknown, opts: { subMenuType: SubMenuType; isHistoryBills?: boolean }) => AnyBill | null;
   /** The kind's own services and request keys in the bill search, where it has no row of the common table. */
   readonly search?: BillKindSearchRows;
+  /**
+   * The kind's own list page, a subclass of the bill search page (the
+   * receipts' multi-bill receipt, the tally list's order generation): a
+   * loader, so that its code comes with its first opening. Without it the
+   * common bill search page lists the kind.
+   */
+  readonly listPage?: (args: CommonBillsSearchArgs) => Promise<BasePage>;
   /**
    * The action word of the bill search's offer of a local draft ("本地已经保存过该单据的草稿单，是否继续用草稿单进行" + it),
    * for a kind that has no word of the common table.

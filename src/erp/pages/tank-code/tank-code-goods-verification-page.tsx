@@ -4,12 +4,17 @@ import { getEntitiesFromMap } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
+import { SystemUtil } from '../../../base/platform';
 import { TextEditingController } from '../../../base/timer';
+import { CommonUtil } from '../../../base/utils';
+import type { FilterItemEntity } from '../../../common/widgets/base/filter-item-entity';
+import { VerticalFilterButton } from '../../../controls/button';
 import { SubMenuType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
 import { TankCodeGoodsEntity } from '../../entity/tank-code-entity';
+import { TankCodeGoodsFilterDrawer } from './tank-code-goods-filter-drawer';
 import { TankCodeGoodsWidget } from './tank-code-goods-widget';
 import { TankCodeListPage } from './tank-code-list-page';
 import { tankCodeFuzzyMatching, tankCodeSearchBar } from './tank-code-page-parts';
@@ -36,6 +41,10 @@ class TankCodeGoodsVerificationOperatePageState extends BasePageState<TankCodeGo
   isFuzzyMatching = false;
   filter: Record<string, unknown> | null = null;
   searchText: string | null = null;
+  /** The drawer's condition, kept between its openings. */
+  readonly filterItemList: FilterItemEntity[] = [];
+  drawerOpen = false;
+  private drawer: TankCodeGoodsFilterDrawer | null = null;
   verified = 0;
   total = 0;
   private serial = 0;
@@ -116,6 +125,26 @@ class TankCodeGoodsVerificationOperatePageState extends BasePageState<TankCodeGo
     this.loadData();
   };
 
+  /** A brand confirmed (or the drawer reset): the search ends and the list reloads with the condition. */
+  onFilterConfirm = (params: Record<string, unknown>): void => {
+    this.searchText = null;
+    this.filter = params;
+    this.searchController.text = '';
+    this.loadData({ isShowLoading: true });
+    this.setState(() => (this.drawerOpen = false));
+  };
+
+  private openFilter = (): void => {
+    if (!this.listProvider.isLoadData) return;
+    if (!SystemUtil.isOldDevice) CommonUtil.hideKeyboard();
+    this.drawer ??= new TankCodeGoodsFilterDrawer({
+      filterItemList: this.filterItemList,
+      onCreateFilterItem: (list) => void this.filterItemList.splice(0, this.filterItemList.length, ...list),
+      confirmCallback: this.onFilterConfirm,
+    });
+    this.setState(() => (this.drawerOpen = true));
+  };
+
   private openOrders = async (): Promise<void> => {
     await MyRouter.push(this.context, { page: new TankCodeListPage(SubMenuType.tankCodeVerification) });
     if (this.mounted) this.loadData({ backToTop: false });
@@ -133,6 +162,9 @@ class TankCodeGoodsVerificationOperatePageState extends BasePageState<TankCodeGo
           />
         }
         providers={[this.listProvider.asPageProvider()]}
+        endDrawer={this.drawer && this.drawerOpen ? this.drawer.render() : null}
+        endDrawerOpen={this.drawerOpen}
+        onEndDrawerClose={() => this.setState(() => (this.drawerOpen = false))}
         bottomNavigationBar={
           <div data-testid="tank-code-goods-count-bar" style={{ height: 40, background: '#fff', borderTop: '1px solid #eee', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
             已核销：共 {this.verified}/{this.total} 个
@@ -148,6 +180,7 @@ class TankCodeGoodsVerificationOperatePageState extends BasePageState<TankCodeGo
             onMatchModeChange: (fuzzy) => (this.isFuzzyMatching = fuzzy),
             onChanged: this.onTextChanged,
             onSearch: this.onSearch,
+            trailing: <VerticalFilterButton data-testid="tank-code-goods-filter" width={40} onPressed={this.openFilter} />,
           })}
           <div style={{ flex: 1, minHeight: 0 }}>
             {this.listProvider.refreshListBuilder(

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { RequestMethod } from '../../../base/network';
+import type { BaseStatefulWidget } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { CommonUtil } from '../../../base/utils';
 import { BaseListSearchPage, BaseListSearchPageState, type ListSearchDrawerArgs } from '../../../common/pages/base/base-list-search-page';
 import { copyWithToast, CopyButton } from '../../../controls/label/labels';
 import { Config } from '../../../core/config';
-import { SubMenuType } from '../../../core/enums';
+import { MenuType, SubMenuType } from '../../../core/enums';
 import { getEntitiesFromMap } from '../../../base/json';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { TankCodeBillsEntity } from '../../entity/tank-code-entity';
-import { TankCodeFilterDrawer } from '../bills-search/tank-code-filter-drawer';
-import { initDefaultTankCodeFilterParams } from '../bills-search/tank-code-search-filter';
+import { getBillsSearchFilterDrawer, initDefaultBillsSearchFilterParams } from '../bills-search/bills-search-filter';
 import { TankCodeDetailPage } from './tank-code-detail-page';
 import { TankCodeOperatePage } from './tank-code-operate-page';
 import { filterDrawerArgs } from '../../common/widgets/filter-drawer-args';
@@ -56,11 +56,11 @@ class TankCodeListPageState extends BaseListSearchPageState<TankCodeBillsEntity,
   }
 
   override initDefaultSearchFilterParams(): Record<string, unknown> | null {
-    return initDefaultTankCodeFilterParams();
+    return initDefaultBillsSearchFilterParams(MenuType.tankCode, false);
   }
 
-  override getEndDrawer(args: ListSearchDrawerArgs): TankCodeFilterDrawer {
-    return new TankCodeFilterDrawer(filterDrawerArgs(args), this.widget.mode);
+  override getEndDrawer(args: ListSearchDrawerArgs): BaseStatefulWidget | null {
+    return getBillsSearchFilterDrawer(MenuType.tankCode, filterDrawerArgs(args), { isHistoryBills: false, subMenuType: this.widget.mode });
   }
 
   parseRequestListObject(data: unknown): TankCodeBillsEntity[] {

@@ -33,6 +33,8 @@ export function tankCodeSearchBar(opts: {
   onSearch: (text: string) => void;
   onChanged?: (text: string) => void;
   showSearchButton?: boolean;
+  /** At the right end: the filter button of a list with a drawer. */
+  trailing?: ReactNode;
 }): ReactNode {
   return new CommonScanSearchBar({
     hint: ' 输入条码、名称搜索',
@@ -43,5 +45,6 @@ export function tankCodeSearchBar(opts: {
     onMatchModeChange: opts.onMatchModeChange,
     onChanged: opts.onChanged,
     onSearch: opts.onSearch,
+    customTrailing2: opts.trailing,
   }).render();
 }

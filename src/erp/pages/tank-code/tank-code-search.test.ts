@@ -4,6 +4,8 @@ import { ErpGlobalData } from '../../common/erp-global-data';
 import { TankCodeGoodsEntity } from '../../entity/tank-code-entity';
 import { findTankCodeGoods } from './tank-code-operate-page';
 import { tankCodeGoodsRequestPara } from './tank-code-goods-verification-page';
+import { tankCodeGoodsFilterItems } from './tank-code-goods-filter-drawer';
+import { getFilterParams } from '../../../common/widgets/base/filter-item-entity';
 
 const line = (name: string, barCode: string) => TankCodeGoodsEntity.getEntityFromMap({ name, barCode, bodyCodeList: [] })!;
 const lines = [line('奶粉一段', '6901ABC'), line('Baby Wipes', '6902000000001'), line('奶粉二段', '0690300000001')];
@@ -33,5 +35,17 @@ describe('the write-off list by goods', () => {
     ['an exact search with a brand', { searchText: '6901', isFuzzyMatching: false, filter: { brandId: 'B01' }, pageNo: 1 }, { goodsInfo: '6901', fuzzyMatching: 'N', brandId: 'B01', pageNo: 1, pageSize: 16 }],
   ])('asks %s', (_name, opts, expected) => {
     expect(tankCodeGoodsRequestPara(opts)).toEqual(expected);
+  });
+});
+
+describe('the brand filter of the write-off list by goods', () => {
+  it('starts at "全部品牌" sending nothing, and sends the chosen brand under "brandId"', () => {
+    const items = tankCodeGoodsFilterItems();
+    for (const item of items) item.initAllData();
+    const [brand] = items[0].dataList!;
+    expect([items.map((i) => i.title), brand.tmpContent, getFilterParams(items)]).toEqual([['品牌'], '全部品牌', {}]);
+    brand.updateTmpData('[PP02]飞鹤', true, 'B02');
+    for (const item of items) item.setAllData();
+    expect(getFilterParams(items)).toEqual({ brandId: 'B02' });
   });
 });

@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget, type BuildContext } from '../../../base/page';
+import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
 import { MyRouter } from '../../../base/router';
 import { TimerUtils, type TimerUtil } from '../../../base/timer';
@@ -21,6 +21,7 @@ import { UnreadMessages } from '../../../erp/common/unread-messages';
 import { openMessageTypeListPage } from '../../message/routes';
 import { ErpHomeDashboardPage } from './erp-home-dashboard-page';
 import { menuLayout } from './menu-layout';
+import { HomeTabBarPages } from './home-tab-bar-pages';
 
 /** The guide's text on "更多工具". */
 export const MORE_TOOLS_INTRO_TEXT = '点击更多工具，可以查看全部工具菜单，并且您可以将常用工具添加到首页';
@@ -31,14 +32,7 @@ const followedEntry = new WeakSet<ErpGlobalData>();
 /** How often the unread count is asked again. */
 export const UNREAD_COUNT_INTERVAL_MS = 90_000;
 
-/**
- * The function menu page behind "更多工具" comes with its own module, which
- * installs itself here; `refreshCallback` rebuilds the home's menu after
- * the favourites were saved there.
- */
-export const HomeTabBarPages: { openToolsMenu: (context: BuildContext, refreshCallback: () => void) => Promise<unknown> } = {
-  openToolsMenu: (context) => MyRouter.pushDeveloping(context, '更多工具'),
-};
+export { HomeTabBarPages } from './home-tab-bar-pages';
 
 /** The ERP home tab ("首页"): the function menu, the unread-message button and the dashboards. */
 export class HomeTabBarPage extends BasePage<HomeTabBarPageState> {

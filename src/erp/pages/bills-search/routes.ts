@@ -1,0 +1,66 @@
+/**
+ * The bill search pages, loaded on demand: the list of one kind and the tab
+ * page of several. A kind with a list page of its own (a subclass of the
+ * search page) opens that one through its descriptor's loader.
+ */
+import type { BasePage, BuildContext } from '../../../base/page';
+import { lazyModule, MyRouter, NotFoundPage, type LazyPushOptions } from '../../../base/router';
+import type { Argb } from '../../../base/theme';
+import type { MenuType, SubMenuType } from '../../../core/enums';
+import { BillKinds } from '../storage-bills/bill-kinds';
+import type { CommonBillsSearchArgs } from './bills-search-args';
+
+const pages = lazyModule(() => import('./common-bills-search-page'));
+const tabPages = lazyModule(() => import('./common-bills-search-tab-bar-page'));
+
+/** The list page of the kind (its own, or the common one). */
+export function loadCommonBillsSearchPage(args: CommonBillsSearchArgs): Promise<BasePage> {
+  const own = BillKinds.of(args.menuType)?.listPage;
+  return own ? own(args) : pages.load().then((m) => new m.CommonBillsSearchPage(args));
+}
+
+/** The bill list of one kind. */
+export function openCommonBillsSearchPage(context: BuildContext, args: CommonBillsSearchArgs, opts?: LazyPushOptions): Promise<unknown> {
+  const own = BillKinds.of(args.menuType)?.listPage;
+  if (own) return MyRouter.pushFrom(context, lazyModule(() => own(args)), (page) => page, opts);
+  return MyRouter.pushFrom(context, pages, (m) => new m.CommonBillsSearchPage(args), opts);
+}
+
+/** One tab of a bill list tab page. */
+export interface BillsSearchTab {
+  title: string;
+  menuType: MenuType;
+  subMenuType: SubMenuType;
+}
+
+export interface BillsSearchTabBarArgs {
+  title: string;
+  tabs: readonly BillsSearchTab[];
+  initialIndex?: number;
+  isHistoryBills?: boolean;
+  tintColor?: Argb | null;
+  titleSuffix?: string | null;
+}
+
+/**
+ * Several bill lists under one app bar, each made without an app bar of
+ * its own; a tab whose kind is not registered shows the not-found view.
+ */
+export function openCommonBillsSearchTabBarPage(context: BuildContext, args: BillsSearchTabBarArgs, opts?: LazyPushOptions): Promise<unknown> {
+  const load = async () => {
+    const m = await tabPages.load();
+    const lists = await Promise.all(
+      args.tabs.map((tab) =>
+        BillKinds.of(tab.menuType)
+          ? loadCommonBillsSearchPage({ menuType: tab.menuType, subMenuType: tab.subMenuType, isHistoryBills: args.isHistoryBills, hideAppBar: true, showBlankDivider: true })
+          : Promise.resolve<BasePage>(new NotFoundPage({ title: tab.title, alertText: '功能开发中，敬请期待', showBack: false })),
+      ),
+    );
+    return new m.CommonBillsSearchTabBarPage(
+      lists,
+      args.tabs.map((t) => t.title),
+      { initIndex: args.initialIndex, tintColor: args.tintColor, titleSuffix: args.titleSuffix },
+    );
+  };
+  return MyRouter.pushFrom(context, lazyModule(load), (page) => page, opts);
+}

@@ -1,0 +1,119 @@
+import { MyDateUtil } from '../../../base/date';
+import { CommonItemEntity, JsonUtils } from '../../../base/json';
+import { BaseFilterPage, BaseFilterPageState, type BaseFilterPageArgs } from '../../../common/widgets/base/base-filter-page';
+import { FilterItemEntity } from '../../../common/widgets/base/filter-item-entity';
+import { CommonFilterConditionRange, FilterConditionType } from '../../../controls/entity/common-filter-condition-range';
+import { initDrawerItems } from '../../../erp/common/widgets/filter-drawer-args';
+
+const T = FilterConditionType;
+
+/** The date presets of the order date, in their order. */
+const ORDER_DATE_PRESETS: readonly [string, FilterConditionType, number][] = [
+  ['本周', T.thisWeek, 0],
+  ['上周', T.thisWeek, 1],
+  ['本月', T.thisMonth, 0],
+  ['上月', T.thisMonth, 1],
+  ['本季度', T.thisSeason, 0],
+  ['上个季度', T.thisSeason, 1],
+  ['今年', T.thisYear, 0],
+  ['去年', T.thisYear, 1],
+  ['近7天', T.day, 7],
+  ['近30天', T.day, 30],
+  ['近3月', T.month, 3],
+  ['近6月', T.month, 6],
+  ['近12月', T.month, 12],
+];
+
+const choices = (rows: readonly (readonly [string, string])[]) => rows.map(([id, title]) => new CommonItemEntity({ id, title }));
+
+export interface DirectOrderGoodsFilterOptions {
+  /** The status and order-date range the business tab opened the list with ("startTime", "endTime", "status"). */
+  extraFilterPara: Record<string, unknown> | null;
+  /** "scm.reveal.lateDelivery.flag": late orders are hidden by default. */
+  revealLateDeliveryFlag?: boolean;
+}
+
+/** The six conditions of the supplier's order list, starting from what the list was opened with. */
+export function directOrderGoodsFilterItems(opts: DirectOrderGoodsFilterOptions): FilterItemEntity[] {
+  const extra = opts.extraFilterPara ?? {};
+  const day = (key: string) => {
+    const date = MyDateUtil.str2Date(JsonUtils.getString(extra[key]));
+    return date ? { date, text: MyDateUtil.formatDate(date, { format: 'yyyy-MM-dd' }) } : null;
+  };
+  const start = day('startTime');
+  const end = day('endTime');
+  const statuses = choices([
+    ['scmAudit', '待供应商发货'],
+    ['cancel', '取消'],
+    ['arrive', '已到货'],
+    ['receving', '待收货'],
+    ['partR', '部分收货'],
+    ['received', '已收货'],
+  ]);
+  const status = JsonUtils.getString(extra.status);
+  return [
+    new FilterItemEntity({
+      title: '下单日期',
+      canChooseDate: true,
+      chooseDateJointTime: true,
+      minHintText: '开始时间',
+      maxHintText: '结束时间',
+      minValueKey: 'startTime',
+      maxValueKey: 'endTime',
+      defaultMinDate: start?.date ?? null,
+      defaultMaxDate: end?.date ?? null,
+      defaultMinValue: start?.text ?? null,
+      defaultMaxValue: end?.text ?? null,
+      dataList: ORDER_DATE_PRESETS.map(([title, type, value]) => new CommonItemEntity({ id: title, title, object: new CommonFilterConditionRange(type, { value }) })),
+    }),
+    new FilterItemEntity({
+      title: '是否显示逾期未发货',
+      canSwitch: true,
+      inputKey: 'scmRevealLateDeliveryType',
+      defaultSwitchValue: !(opts.revealLateDeliveryFlag ?? false),
+      valueParseCallback: (on) => (on === true ? 'Y' : 'N'),
+    }),
+    // The ids go to the server as written: two bill types joined by "','".
+    new FilterItemEntity({ title: '需供应商审核发货', selectedDataKey: 'type', canExpansion: false, dataList: choices([["sDirect','direct", '是'], ["sOrder','order", '否']]) }),
+    new FilterItemEntity({ title: '审核状态', selectedDataKey: 'scmCheckFlag', canExpansion: false, dataList: choices([['Y', '已审核发货'], ['N', '未审核发货']]) }),
+    new FilterItemEntity({
+      title: '延期状态',
+      selectedDataKey: 'scmDelayStatus',
+      canExpansion: false,
+      dataList: choices([
+        ['N', '未申请延期'],
+        ['noChecked', '提交待审核'],
+        ['agreed', '审核通过'],
+        ['noAgreed', '审核未通过'],
+      ]),
+    }),
+    new FilterItemEntity({ title: '单据状态', selectedDataKey: 'status', canExpansion: false, dataList: statuses, defaultSelectedEntity: statuses.find((s) => s.id === status) ?? null }),
+  ];
+}
+
+/**
+ * The filter drawer of the supplier's order list: a kept list is reused,
+ * otherwise the drawer builds its items from the list's opening conditions
+ * and hands them to the list.
+ */
+export class DirectOrderGoodsFilterDrawer extends BaseFilterPage<DirectOrderGoodsFilterDrawerState> {
+  static readonly tag = 'DirectOrderGoodsFilterDrawer';
+
+  constructor(
+    args: BaseFilterPageArgs,
+    readonly options: DirectOrderGoodsFilterOptions,
+  ) {
+    super(args);
+  }
+
+  getState(): DirectOrderGoodsFilterDrawerState {
+    return new DirectOrderGoodsFilterDrawerState();
+  }
+}
+
+class DirectOrderGoodsFilterDrawerState extends BaseFilterPageState<DirectOrderGoodsFilterDrawer> {
+  override initState(): void {
+    super.initState();
+    initDrawerItems(this, this.widget.args, () => directOrderGoodsFilterItems(this.widget.options));
+  }
+}
