@@ -124,7 +124,7 @@ function seed(d: ScenarioData): SendOrder[] {
   const me = demoStaff(d).staff.id;
   if (d.flags?.['dispatch-1000']) return Array.from({ length: 1000 }, (_, i) => sendOrder(i + 1, 'guide', me, 'wait_sending', 0));
   return [
-    sendOrder(1, 'guide', me, 'wait_sending', 0, { transArea: 'TA1', transAreaName: '西湖中转区', transDetailAddress: '天目山路1号', transLongitude: '120.13', transDimensionality: '30.27', salesOfficeId: '1001' }),
+    sendOrder(1, 'guide', me, 'wait_sending', 0, { transArea: 'TA1', transAreaName: '西湖中转区', transDetailAddress: '天目山路1号', transLongitude: '120.13', transDimensionality: '30.27', salesOfficeId: '1001', area: 'R1111' }),
     sendOrder(2, 'guide', me, 'wait_sending', 0),
     sendOrder(3, 'guide', me, 'wait_sending', 1),
     sendOrder(4, 'guide', me, 'run', 0),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScanScreen } from './screens/bridges-screens';
-import { ErpHomeScreen, MessageListScreen } from './screens/home-screens';
+import { ErpHomeScreen, MessageListScreen, tapFavouriteEntry } from './screens/home-screens';
 import { PickUpDetailScreen, PickUpListScreen } from './screens/pick-up-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -13,14 +13,7 @@ async function counts(): Promise<Record<string, number>> {
 
 /** Signs in with the take-out entries among the favourites and taps one of them on the home grid. */
 async function tapHomeEntry(title: string, scenario = 'pick-up-favourites'): Promise<void> {
-  e2e.page.setDefaultTimeout(10_000);
-  await e2e.scenario(scenario);
-  await signInDemo(e2e.page, e2e.baseUrl);
-  await new MainTabBar(e2e.page).bar().waitFor();
-  await dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
-  const home = new ErpHomeScreen(e2e.page);
-  await expect.poll(() => home.menuCells().allTextContents()).toEqual(['门店自提单', '送货上门单', '代客提货']);
-  await home.menuCells().filter({ hasText: title }).click();
+  await tapFavouriteEntry(e2e, scenario, ['门店自提单', '送货上门单', '代客提货'], title);
 }
 
 /** The list of one kind of take-out orders, opened from the home grid. */

@@ -226,9 +226,12 @@ export class OrderDispatchListPageState extends DispatchOrdersState<OrderDispatc
     );
   }
 
-  override build(): ReactNode {
+  /** The filter panels, made once: the menu keeps them, and their state, while it is closed. */
+  private menuItems: CommonDropDownItem[] | null = null;
+
+  private buildMenuItems(): CommonDropDownItem[] {
     const pda = ErpGlobalData.existing?.systemPara().enablePdaDeviceHomePage ?? false;
-    const items = [
+    return [
       new CommonDropDownItem({
         id: 'date',
         menuHeight: 110,
@@ -262,6 +265,10 @@ export class OrderDispatchListPageState extends DispatchOrdersState<OrderDispatc
         menuContent: <OrderDispatchSelectShopWidget height={pda ? 300 : 400} onChanged={(name, id, key) => this.chosen(this.shopFilter, { title: name, value: id, key })} />,
       }),
     ];
+  }
+
+  override build(): ReactNode {
+    const items = (this.menuItems ??= this.buildMenuItems());
     const main = toCssColor(AppTheme.mainColor);
     return (
       <BaseScaffold
@@ -272,7 +279,11 @@ export class OrderDispatchListPageState extends DispatchOrdersState<OrderDispatc
             title={this.widget.title}
             backLeadingText="关闭"
             onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
-            bottom={<CommonTabBar controller={this.tabController} tabs={this.dispatchStatusList.map((s) => s.label)} />}
+            bottom={
+              <div data-testid="dispatch-status-tabs">
+                <CommonTabBar controller={this.tabController} tabs={this.dispatchStatusList.map((s) => s.label)} />
+              </div>
+            }
           />
         }
         floatingActionButtonLocation="centerFloat"
@@ -355,7 +366,7 @@ export class OrderDispatchSearchPageState extends DispatchOrdersState<OrderDispa
         appBar={<CommonAppBar title="扫码结果" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {new CommonScanSearchBar({ hint: '请输入订单号搜索', textEditingController: this.textManager.controller, onSearch: (t) => this.onSearch(t), onScan: (code) => this.onSearch(code) }).render()}
+          {new CommonScanSearchBar({ hint: '请输入订单号搜索', emptySearchText: '请输入订单号搜索', textEditingController: this.textManager.controller, onSearch: (t) => this.onSearch(t), onScan: (code) => this.onSearch(code) }).render()}
           <div style={{ flex: 1, minHeight: 0 }}>{this.listView()}</div>
         </div>
       </BaseScaffold>
