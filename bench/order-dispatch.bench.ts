@@ -30,6 +30,11 @@ function orders(prefix: string, n: number): Record<string, string>[] {
   }));
 }
 
+const GUIDES_SEEN = `for (const e of ['zaza', 'erp', 'scm', 'prm']) for (const t of ['HomeTabBarPage', 'MinePage', 'SetupPage']) {
+  const key = e + '/mmkv/intro_' + t;
+  if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ t: 'b', v: false }));
+}`;
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // Sent as text: tsx would wrap a function literal in helpers that do not exist in the page.
@@ -48,6 +53,8 @@ const bench: Bench = {
   run(): Promise<BenchFigure[]> {
     return withHarnessPage('/', async (page, base) => {
       await page.setViewportSize({ width: 390, height: 844 });
+      // A returning user: the home page's first-use guide would lie over the grid.
+      await page.context().addInitScript(GUIDES_SEEN);
       await page.request.post(`${base}/__fake/reset`, { data: { scenario: 'dispatch-favourites' } });
       page.setDefaultTimeout(60_000);
       const replies = { wait_sending: orders('W', 1000), run: orders('R', 20) };
@@ -64,6 +71,7 @@ const bench: Bench = {
       await page.evaluate(ARM);
       const shown = (no: string) => page.evaluate(`window.__cardShown(${JSON.stringify(no)})`) as Promise<number>;
       const first = shown('W0');
+      first.catch(() => undefined);
       await new ErpHomeScreen(page).menuCells().filter({ hasText: '订单派送' }).click();
       const big: number[] = [await first];
       const small: number[] = [];
