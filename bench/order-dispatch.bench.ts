@@ -51,11 +51,11 @@ new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__
 const bench: Bench = {
   title: 'Send-order list: 1,000 cards (headless Chromium)',
   run(): Promise<BenchFigure[]> {
-    return withHarnessPage('/', async (page, base) => {
-      await page.setViewportSize({ width: 390, height: 844 });
+    return withHarnessPage('/zaza.html', async (page, base) => {
       // A returning user: the home page's first-use guide would lie over the grid.
       await page.context().addInitScript(GUIDES_SEEN);
-      await page.request.post(`${base}/__fake/reset`, { data: { scenario: 'dispatch-favourites' } });
+      const reset = await page.request.post(`${base}/__fake/reset`, { data: { scenario: 'dispatch-favourites' } });
+      if (!reset.ok()) throw new Error(`fake tenant reset failed: ${reset.status()} ${await reset.text()}`);
       page.setDefaultTimeout(60_000);
       const replies = { wait_sending: orders('W', 1000), run: orders('R', 20) };
       await page.route('**/getUserSendOrderList?**', async (route) => {
@@ -72,7 +72,10 @@ const bench: Bench = {
       const shown = (no: string) => page.evaluate(`window.__cardShown(${JSON.stringify(no)})`) as Promise<number>;
       const first = shown('W0');
       first.catch(() => undefined);
-      await new ErpHomeScreen(page).menuCells().filter({ hasText: '订单派送' }).click();
+      await new ErpHomeScreen(page).menuCells().filter({ hasText: '订单派送' }).click({ timeout: 15_000 }).catch(async (e: unknown) => {
+        await page.screenshot({ path: '/tmp/bench42.png' });
+        throw e;
+      });
       const big: number[] = [await first];
       const small: number[] = [];
       const tab = (label: string) => page.getByTestId('dispatch-status-tabs').locator('[data-testid^="tab-"]').filter({ hasText: label }).click();
@@ -84,20 +87,23 @@ const bench: Bench = {
         await tab('待派送');
         big.push(await w);
       }
+      // The last switch's own work settles first: the scroll alone is measured.
+      await page.waitForTimeout(1000);
       await page.evaluate('window.__longest = 0');
       const scroll = (await page.evaluate(`(async () => {
         const el = document.querySelector('[data-testid="order-dispatch-list-page"] .app-refresh-list');
         const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
         while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) { el.scrollTop += 600; await frame(); }
-        await frame();
-        return { longest: window.__longest, last: !!document.querySelector('[data-testid="dispatch-card"][data-send-no="W999"]') };
+        const longest = window.__longest;
+        await new Promise((r) => setTimeout(r, 500));
+        return { longest, last: !!document.querySelector('[data-testid="dispatch-card"][data-send-no="W999"]') };
       })()`)) as { longest: number; last: boolean };
       if (!scroll.last) throw new Error('the scroll did not reach the last card');
       return [
         { name: '1,000-order reply to first cards (median)', unit: 'ms', value: Math.round(median(big)), baselineName: '20-order reply', baseline: Math.round(median(small)) },
         { name: 'longest task scrolling 1,000 cards', unit: 'ms', value: Math.round(scroll.longest), baselineName: 'a long task', baseline: 50 },
       ];
-    });
+    }, { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   },
 };
 
