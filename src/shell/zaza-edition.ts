@@ -139,8 +139,6 @@ export function installZazaEdition(): void {
   ShellTabPages.mine = () => loadMinePage();
   // The take-out orders' menu entries and notice targets, fetched after start-up.
   void import('./pick-up-order-wiring').then((m) => m.installPickUpOrderModule(), () => undefined);
-  // The send orders' menu entries, fetched after start-up.
-  void import('./order-dispatch-wiring').then((m) => m.installOrderDispatchModule(), () => undefined);
 
   Startup.services = { ...Startup.services, initRouters: registerRoutes };
 }

@@ -5,7 +5,7 @@ import { NetworkDataType } from '../../../../base/network';
 import { eventBus, type AnyState, type BuildContext } from '../../../../base/page';
 import { AppTheme, toCssColor } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
-import { MapUtil } from '../../../../bridges/map/map-util';
+import { MapUtil } from '../../../../bridges/map';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { ManualCallScene } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';

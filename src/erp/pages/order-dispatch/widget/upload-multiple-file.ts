@@ -4,8 +4,7 @@ import { CancelToken, NetworkDataType } from '../../../../base/network';
 import type { AnyState } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import { NetworkUtil } from '../../../../core/network';
-import { OssUtil } from '../../../../core/utils';
-import { ERP_UPLOAD_PATH } from '../../../../core/utils/upload-util';
+import { ERP_UPLOAD_PATH, OssUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 
 const TAG = 'OrderDispatchUtil';
