@@ -85,6 +85,9 @@ const REGIONS = [
   ['310115', '310100', '3', '浦东新区'],
 ] as const;
 
+/** Scenario-dependent region tables that other fake services give (the first non-null one answers). */
+export const codeRegionOverrides: ((d: ScenarioData) => unknown[] | null)[] = [];
+
 const ERP_NOTICE_COUNTS: Record<string, number> = {
   'promotion.app.notification': 2,
   generateDepositTakeOutBillNotice: 1,
@@ -110,7 +113,8 @@ addFakeService({
       if (refusal) return refusal;
       if (c.req.query('dataType') !== 'bas_coderegion') return erpFail(c, ERP_CODES.badParameter, '参数错误：dataType');
       countRequest(state, 'codeRegion');
-      return erpReply(c, REGIONS.map(([id, parentId, type, name], i) => ({ id, parentId, type, name, code: id, sort: i + 1 })));
+      const override = codeRegionOverrides.map((f) => f(state.scenario)).find((list) => list !== null);
+      return erpReply(c, override ?? REGIONS.map(([id, parentId, type, name], i) => ({ id, parentId, type, name, code: id, sort: i + 1 })));
     });
 
     app.post(`${BASE}office-config/query/list`, async (c) => {

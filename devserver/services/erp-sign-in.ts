@@ -55,6 +55,9 @@ export const CODE_TOOL_BAR_CODES = ['pbr:app:gtmnr', 'pbr:app:gtmhx', 'pbr:app:s
 /** The favourites of "pick-up-favourites": the three entries of the take-out orders. */
 export const PICK_UP_TOOL_BAR_CODES = ['pbr:app:mdzt', 'pbr:app:shsm', 'pbr:app:dktq'] as const;
 
+/** Scenario-dependent favourites that other fake services give (the first non-null one answers). */
+export const toolBarCodeOverrides: ((d: ScenarioData) => readonly string[] | null)[] = [];
+
 /** The personal scopes of the take-out orders, denied in "pick-up-org-only". */
 export const PICK_UP_PERSONAL_CODES = ['pbr:app:mdzt:gr', 'pbr:app:shsm:gr'] as const;
 
@@ -149,7 +152,7 @@ function userRecord(d: ScenarioData, withToolBar: boolean): Record<string, unkno
     // "default-tools": the user has no saved favourites and gets the default ones.
     defaultInitAppToolFlag: d.flags?.defaultTools === true,
     // Only a request with "permissionFlag" "Y" asks for the tool-bar permissions.
-    ...(withToolBar ? { appToolBarPermissionList: [...(d.flags?.codeTools ? CODE_TOOL_BAR_CODES : d.flags?.pickUpFavourites ? PICK_UP_TOOL_BAR_CODES : DEMO_TOOL_BAR_CODES)] } : {}),
+    ...(withToolBar ? { appToolBarPermissionList: [...(toolBarCodeOverrides.map((f) => f(d)).find((codes) => codes !== null) ?? (d.flags?.codeTools ? CODE_TOOL_BAR_CODES : d.flags?.pickUpFavourites ? PICK_UP_TOOL_BAR_CODES : DEMO_TOOL_BAR_CODES))] } : {}),
     office: {
       id: shop.id,
       code: shop.code,

@@ -32,4 +32,5 @@ import './static-code.ts';
 import './certification.ts';
 import './sms-codes.ts';
 import './pick-up-orders.ts';
+import './order-dispatch.ts';
 export {};

@@ -141,12 +141,22 @@ function wait(ms: number, signal: AbortSignal): Promise<void> {
 addFakeService({
   prefix: '/oss/',
   register(app, state) {
+    // A file named "failonce…" fails its first upload of a scenario, as a dropped connection would.
+    const failedOnce = new WeakMap<ScenarioData, Set<string>>();
     app.post('/erp/camel/oss/upload', async (c) => {
       const d = state.scenario;
       const refusal = refuseOperator(c, null);
       if (refusal) return refusal;
       const { file, fields } = await uploadForm(c);
       if (!file) return erpFail(c, '9002', '上传文件不能为空');
+      if (file.name.startsWith('failonce')) {
+        const failed = failedOnce.get(d) ?? new Set<string>();
+        failedOnce.set(d, failed);
+        if (!failed.has(file.name)) {
+          failed.add(file.name);
+          return c.json({ error: '服务器内部错误' }, 500);
+        }
+      }
       if (fields.permission !== '0' || !fields.module) return erpFail(c, '9002', '参数错误：permission/module');
       if (d.flags?.uploadRefused) return erpFail(c, '9003', UPLOAD_REFUSED_MESSAGE);
       const folder = storageKey(d.tenant.id, fields.module);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScanScreen } from './screens/bridges-screens';
-import { ErpHomeScreen, MessageListScreen } from './screens/home-screens';
+import { ErpHomeScreen, MessageListScreen, tapFavouriteEntry } from './screens/home-screens';
 import { PickUpDetailScreen, PickUpListScreen } from './screens/pick-up-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -13,14 +13,7 @@ async function counts(): Promise<Record<string, number>> {
 
 /** Signs in with the take-out entries among the favourites and taps one of them on the home grid. */
 async function tapHomeEntry(title: string, scenario = 'pick-up-favourites'): Promise<void> {
-  e2e.page.setDefaultTimeout(10_000);
-  await e2e.scenario(scenario);
-  await signInDemo(e2e.page, e2e.baseUrl);
-  await new MainTabBar(e2e.page).bar().waitFor();
-  await dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
-  const home = new ErpHomeScreen(e2e.page);
-  await expect.poll(() => home.menuCells().allTextContents()).toEqual(['门店自提单', '送货上门单', '代客提货']);
-  await home.menuCells().filter({ hasText: title }).click();
+  await tapFavouriteEntry(e2e, scenario, ['门店自提单', '送货上门单', '代客提货'], title);
 }
 
 /** The list of one kind of take-out orders, opened from the home grid. */
@@ -288,6 +281,66 @@ describe('assisted pick-up', () => {
     const detail = new PickUpDetailScreen(e2e.page);
     await detail.root().waitFor();
     await expect.poll(() => detail.statusText()).toBe('待确认');
+  }, 60_000);
+
+  it('"可提取门店" searches its stores; a store chosen for self-take brings its own configuration; the pick-up date and the slots are chosen by their pickers', async () => {
+    await tapHomeEntry('代客提货');
+    const page = e2e.page.getByTestId('assist-pick-up-list-page');
+    const search = page.getByTestId('search-bar-input');
+    await search.fill('13800138000');
+    await search.press('Enter');
+    const cards = page.getByTestId('deposit-card');
+    await expect.poll(() => cards.count()).toBe(3);
+    await cards.nth(0).getByTestId('deposit-shops').click();
+    const shops = dialogWith(e2e.page, '商品可提取门店 (2)');
+    const rows = shops.getByTestId('deposit-shop');
+    const first = ((await rows.first().textContent()) ?? '').replace(/本店可提取.*$/, '');
+    const code = /^\[?([^\]\s]+)/.exec(first)?.[1] ?? first;
+    await shops.locator('input').fill(code.slice(0, 6));
+    await expect.poll(() => rows.count()).toBeGreaterThan(0);
+    await shops.locator('input').fill('没有这个门店');
+    await expect.poll(() => rows.count()).toBe(0);
+    await shops.getByTestId('dialog-title-cancel').click();
+    await shops.waitFor({ state: 'detached' });
+    await cards.nth(0).click();
+    await page.getByTestId('deposit-submit').click();
+
+    const form = e2e.page.getByTestId('assist-pick-up-page');
+    await form.waitFor();
+    const before = ((await form.getByTestId('assist-store').textContent()) ?? '').replace('提货门店', '');
+    const asked = e2e.page.waitForRequest((r) => r.url().includes('office-config/query/list'));
+    await form.getByTestId('assist-store').click();
+    const picker = e2e.page.getByTestId('base-data-search-page');
+    await picker.waitFor();
+    const other = picker.getByTestId('base-data-row').filter({ hasNotText: before }).first();
+    const otherName = ((await other.textContent()) ?? '').trim();
+    await other.click();
+    await picker.waitFor({ state: 'detached' });
+    const body = (await asked).postDataJSON().packageBody as { officeId?: string };
+    expect(body.officeId ?? '').not.toBe('');
+    await expect.poll(() => form.getByTestId('assist-store').textContent()).not.toContain(before);
+    expect(otherName).not.toBe('');
+
+    await form.getByTestId('assist-pick-date').click();
+    await e2e.page.getByTestId('date-picker').waitFor();
+    await e2e.page.getByTestId('picker-confirm').click();
+    await e2e.page.getByTestId('date-picker').waitFor({ state: 'detached' });
+    const today = new Date();
+    const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await expect.poll(() => form.getByTestId('assist-pick-date').textContent()).toContain(ymd);
+
+    await form.getByTestId('assist-pick-type').filter({ hasText: '送货上门' }).click();
+    await form.getByTestId('assist-time').click();
+    const slots = e2e.page.getByTestId('check-time-quantum-dialog').getByTestId('time-slot');
+    await expect.poll(() => slots.count()).toBeGreaterThan(0);
+    const chosen = ((await slots.last().textContent()) ?? '').trim();
+    await slots.last().click();
+    await e2e.page.getByTestId('check-time-quantum-dialog').waitFor({ state: 'detached' });
+    await expect.poll(() => form.getByTestId('assist-time').textContent()).toContain(chosen);
+    await form.getByTestId('assist-time').click();
+    await expect.poll(() => e2e.page.getByTestId('check-time-quantum-dialog').getByTestId('time-slot').last().textContent()).toContain(chosen);
+    const marked = e2e.page.getByTestId('check-time-quantum-dialog').getByTestId('time-slot').filter({ has: e2e.page.locator('svg') });
+    await expect(marked.allTextContents()).resolves.toEqual([chosen]);
   }, 60_000);
 });
 

@@ -39,11 +39,12 @@ describe('CommonScanSearchBar', () => {
     expect([onSearch.mock.calls, controller.text]).toEqual([[['69012345']], ' 6901 2345 ']);
   });
 
-  it.each<[string, () => void, string[]]>([
-    ['the search button warns', () => fireEvent.click(screen.getByTestId('search-bar-button')), ['warning:输入不能为空']],
-    ['the keyboard\'s search key says nothing', () => fireEvent.keyDown(input(), { key: 'Enter' }), []],
-  ])('spaces only: %s and nothing is searched', async (_name, submit, expected) => {
-    const { onSearch } = bar();
+  it.each<[string, () => void, string[], Partial<CommonScanSearchBarArgs>]>([
+    ['the search button warns', () => fireEvent.click(screen.getByTestId('search-bar-button')), ['warning:输入不能为空'], {}],
+    ['the keyboard\'s search key says nothing', () => fireEvent.keyDown(input(), { key: 'Enter' }), [], {}],
+    ['the keyboard\'s search key says the page\'s own text', () => fireEvent.keyDown(input(), { key: 'Enter' }), ['toast:请输入订单号搜索'], { emptySearchText: '请输入订单号搜索' }],
+  ])('spaces only: %s and nothing is searched', async (_name, submit, expected, args) => {
+    const { onSearch } = bar(args);
     await type('   ');
     await act(async () => submit());
     expect([toasts, onSearch.mock.calls.length]).toEqual([expected, 0]);

@@ -57,6 +57,8 @@ export interface CommonScanSearchBarArgs extends BaseWidgetArgs {
    * however the keys were spaced.
    */
   keepFocus?: boolean;
+  /** Shown for a typed search that is empty, submitted either way; without it only the "搜索" button warns. */
+  emptySearchText?: string | null;
   /** Test id of the input ("search-bar-input" unless given). */
   inputTestId?: string;
   native?: NativeProps;
@@ -132,6 +134,7 @@ export class CommonScanSearchBarState<W extends CommonScanSearchBar<any> = Commo
       return;
     }
     if (kind.isScan) ToastUtil.show('扫描结果为空');
+    else if (this.widget.args.emptySearchText) ToastUtil.show(this.widget.args.emptySearchText);
     else if (kind.isSearchButton) ToastUtil.showWarning('输入不能为空');
   }
 

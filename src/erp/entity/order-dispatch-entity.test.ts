@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ResultType } from '../../base/network';
 import { JsonConvert } from '../../generated/json';
 import { CodeRegionEntity } from './code-region-entity';
-import { GoodsSalesInfoEntity, OrderDispatchDetailEntity, OrderDispatchEntity } from './order-dispatch-entity';
+import { DispatchStatus, GoodsSalesInfoEntity, OrderDispatchDetailEntity, OrderDispatchEntity, TransAreaEntity } from './order-dispatch-entity';
+import { SendOrderDetailEntity } from './send-order-detail-entity';
 
 describe('dispatch records', () => {
   it('a detail reply without a sales order writes it as null; a sales order without its record still writes one', () => {
@@ -33,6 +34,51 @@ describe('dispatch records', () => {
 
   it('refuses a decimal text in an integer amount', () => {
     expect(() => new GoodsSalesInfoEntity().fromJson({ realPay: '12.9' })).toThrow(TypeError);
+  });
+});
+
+describe('dispatch statuses, proof and log texts', () => {
+  it.each([
+    ['wait_sending', DispatchStatus.waitSending],
+    ['over', DispatchStatus.over],
+    ['', null],
+    ['waitSending', null],
+    [undefined, null],
+  ])('the key %o is %o', (key, status) => {
+    expect(DispatchStatus.getByKey(key)).toBe(status);
+  });
+
+  it.each([
+    ['', []],
+    ['[]', []],
+    ['null', []],
+    ['{"a":1}', []],
+    ['not json', []],
+    ['["https://x/1.png","https://x/2.png"]', ['https://x/1.png', 'https://x/2.png']],
+  ])('the proof %o gives %o', (accessory, list) => {
+    expect(new OrderDispatchEntity().fromJson({ accessory }).accessoryList).toEqual(list);
+  });
+
+  it('keeps a numeric weight as its text and carries the detail values outside its JSON', () => {
+    const order = new OrderDispatchEntity().fromJson({ weight: 2.5 });
+    order.sendOrderMovDetail = [new SendOrderDetailEntity()];
+    expect([order.weight, 'sendOrderMovDetail' in order.toJson()]).toEqual(['2.5', false]);
+  });
+
+  it.each([
+    ['cancel', '', '订单已取消'],
+    ['over', 'run', '订单已完成'],
+    ['run', 'wait_sending', '订单正在派送中'],
+    ['wait_sending', 'wait', '订单待配送'],
+    ['wait', 'run', '订单被指派回总部'],
+    ['wait', '', '下单成功'],
+    ['other', '', '--'],
+  ])('a log entry to %o from %o reads %o', (afterStatus, beforeStatus, text) => {
+    expect(new SendOrderDetailEntity().fromJson({ afterStatus, beforeStatus }).getStatusText()).toBe(text);
+  });
+
+  it('reads a transit area from a map only', () => {
+    expect([TransAreaEntity.getEntityFromMap({ id: 7, name: '浦东中转' }), TransAreaEntity.getEntityFromMap('x')]).toEqual([Object.assign(new TransAreaEntity(), { id: '7', name: '浦东中转' }), null]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { isJsonMap, JsonUtils } from '../../base/json';
 import { JsonConvert, JsonSchema } from '../../generated/json';
 import { SendOrderDetailEntity } from './send-order-detail-entity';
 
@@ -132,7 +133,22 @@ export class OrderDispatchEntity extends JsonConvert implements Record<OrderKey,
   accessory = '';
   sendCommodityDis = '';
 
+  /** Filled by the detail page from its reply; never part of the JSON form. */
+  salesOrderDetail: SalesOrderDetailEntity | null = null;
+  sendOrderMovDetail: SendOrderDetailEntity[] = [];
+
   static readonly jsonSchema = JsonSchema.define<OrderDispatchEntity>((f) => ORDER_KEYS.map((key) => f.string(key)));
+
+  /** The delivery proof's picture addresses: "accessory" holds them as a JSON array text. */
+  get accessoryList(): string[] {
+    if (this.accessory === '' || this.accessory === '[]') return [];
+    try {
+      const list: unknown = JSON.parse(this.accessory);
+      return Array.isArray(list) ? list.map((item) => JsonUtils.getString(item)) : [];
+    } catch {
+      return [];
+    }
+  }
 }
 
 /** The sales record behind a dispatch order; amounts are whole numbers. */
@@ -203,6 +219,62 @@ export class OrderDispatchDetailEntity extends JsonConvert {
     f.record('salesOrderDetail', () => SalesOrderDetailEntity, { nullable: true }),
     f.recordList('sendOrderMovDetail', () => SendOrderDetailEntity),
   ]);
+}
+
+/** The status of a send order: its server key and its label. */
+export class DispatchStatus {
+  private constructor(
+    readonly name: string,
+    readonly key: string,
+    readonly label: string,
+  ) {}
+
+  static readonly cancel = new DispatchStatus('cancel', 'cancel', '取消');
+  static readonly wait = new DispatchStatus('wait', 'wait', '待分配');
+  static readonly waitSending = new DispatchStatus('waitSending', 'wait_sending', '待派送');
+  static readonly run = new DispatchStatus('run', 'run', '派送中');
+  static readonly over = new DispatchStatus('over', 'over', '已完成');
+
+  static readonly values: readonly DispatchStatus[] = [DispatchStatus.cancel, DispatchStatus.wait, DispatchStatus.waitSending, DispatchStatus.run, DispatchStatus.over];
+
+  static getByKey(key: string | null | undefined): DispatchStatus | null {
+    return DispatchStatus.values.find((s) => s.key === key) ?? null;
+  }
+}
+
+/** Which job a dispatch screen serves: guides deliver themselves, or a scheduler hands orders to drivers. */
+export class DispatchType {
+  private constructor(
+    readonly name: string,
+    readonly roleId: string,
+    readonly title: string,
+  ) {}
+
+  static readonly delivery = new DispatchType('delivery', 'yy_guide', '订单派送');
+  static readonly scheduling = new DispatchType('scheduling', 'yy_siji', '订单调度');
+
+  toString(): string {
+    return `DispatchType.${this.name}`;
+  }
+}
+
+/** A transit area between the sending store and the receiver. */
+export class TransAreaEntity {
+  id = '';
+  name = '';
+
+  static getEntityFromMap(value: unknown): TransAreaEntity | null {
+    if (!isJsonMap(value)) return null;
+    const e = new TransAreaEntity();
+    e.id = JsonUtils.getString(value.id);
+    e.name = JsonUtils.getString(value.name);
+    return e;
+  }
+}
+
+/** A send order changed (started, handed on, delivered) or a detail reloaded: the lists mark themselves for a reload. */
+export class OrderDispatchUpdateEvent {
+  readonly kind = 'OrderDispatchUpdateEvent';
 }
 
 JsonConvert.register(OrderDispatchEntity);

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { touchDragDown } from '../support/touch';
+import { dialogWith, MainTabBar, signInDemo } from './sign-in-screens';
 
 /** Page objects of the home tabs, the mine tab and the message pages. */
 
@@ -113,4 +115,19 @@ export class GuideScreen {
     await this.done().click();
     await this.popover().waitFor({ state: 'detached' });
   }
+}
+
+/**
+ * Signs in to a scenario whose favourites are `entries`, declines the goods
+ * sync, checks the home grid shows exactly those entries and taps `title`.
+ */
+export async function tapFavouriteEntry(e2e: { page: Page; baseUrl: string; scenario(name: string): Promise<void> }, scenario: string, entries: readonly string[], title: string): Promise<void> {
+  e2e.page.setDefaultTimeout(10_000);
+  await e2e.scenario(scenario);
+  await signInDemo(e2e.page, e2e.baseUrl);
+  await new MainTabBar(e2e.page).bar().waitFor();
+  await dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
+  const home = new ErpHomeScreen(e2e.page);
+  await expect.poll(() => home.menuCells().allTextContents()).toEqual(entries);
+  await home.menuCells().filter({ hasText: title }).click();
 }

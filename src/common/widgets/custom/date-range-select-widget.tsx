@@ -2,6 +2,7 @@ import { useReducer, useState, type ReactElement } from 'react';
 import type { BuildContext } from '../../../base/page';
 import { toCssColor } from '../../../base/theme';
 import type { TipMap } from '../../../core/config';
+import { DateRangeType } from '../../../core/enums';
 import { DialogHelpTip } from '../dialog-help-tip';
 import { dateRangeList, dateRangePanelHeight, getDateRangeMap, isCustomRange, markMatchingRange, type DateRangeEntity } from './date-range-entity';
 
@@ -38,7 +39,8 @@ export function DateRangeSelectWidget(props: DateRangeSelectWidgetProps): ReactE
   const tap = (entity: DateRangeEntity) => {
     if (entity.isSelected) return;
     if (isCustomRange(entity)) {
-      for (const e of list) e.isSelected = false;
+      // A choice without days of its own ("全部") stays marked; a custom range is marked by the caller's days.
+      for (const e of list) e.isSelected = e === entity && entity.type === DateRangeType.other;
       props.onCustom(entity);
       redraw();
       return;

@@ -1,0 +1,229 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest } from '../app.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { codeRegionOverrides } from './erp-rules.ts';
+import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
+import { packagedRequest, refuseOperator, toolBarCodeOverrides } from './erp-sign-in.ts';
+import { demoStaff } from './staff-accounts.ts';
+
+/**
+ * The send orders of order delivery and order scheduling (ERP envelope):
+ *
+ *   GET  getUserSendOrderList ?status&sendTime?&area?&salesOfficeId?|transArea?&uId&roleId&pageSize
+ *        → {"sendOrderList"}: the user's orders of one status ("yy_guide": the guide's, "yy_siji": the driver's)
+ *        ?salesId&uId&roleId → the orders whose "salesIds" hold the number
+ *        ?sendNo&roleId&uId → {"sendOrderList": [the order], "salesOrderDetail", "sendOrderMovDetail"}
+ *        (an unknown number: an empty "sendOrderList")
+ *   POST saveSendOrderData {sendNo, status, isEditFlag, uId, roleId, describeDetail?, accessory?, redeployWay?, afterStaffId?}
+ *        "run" starts, "over" completes with the remark and the proof, "afterStaffId" hands the order on
+ *   GET  user/couriers?pageSize=1000 → the couriers, the signed-in user among them
+ *   GET  findTransArea → the transit areas, with a row that is no object
+ *   GET  getBaseInfo?dataType=bas_coderegion (in these scenarios): regions whose ids are not their codes,
+ *        cities at level "3" and districts at "4", with "simplicity", "firstChar", "pinyin" and "sort"
+ *
+ * Scenarios: "dispatch-favourites" (the four entries among the favourites), "dispatch-1000" (1,000
+ * orders waiting today), "dispatch-slow" (the waiting tab answers after 1.5 s), "dispatch-list-fails",
+ * "dispatch-save-refused", "dispatch-empty" (no orders).
+ */
+
+const BASE = '/erp/camel/';
+const REFUSED = '9010';
+
+/** The favourites of "dispatch-favourites". */
+export const DISPATCH_TOOL_BAR_CODES = ['pbr:app:ddps', 'pbr:app:dddd', 'pbr:app:selfpayorder:view', 'pbr:app:negativeInventoryOrders:view'] as const;
+
+const FLAGS = ['dispatch-1000', 'dispatch-slow', 'dispatch-list-fails', 'dispatch-save-refused', 'dispatch-empty'];
+defineScenario('dispatch-favourites', (d) => ({ ...d, flags: { ...d.flags, dispatchFavourites: true } }));
+for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, dispatchFavourites: true, [name]: true } }));
+
+const dispatching = (d: ScenarioData) => d.flags?.dispatchFavourites === true;
+toolBarCodeOverrides.push((d) => (dispatching(d) ? DISPATCH_TOOL_BAR_CODES : null));
+
+/** [id, parentId, type, code, name, simplicity, firstChar, pinyin, sort] */
+export const DISPATCH_REGIONS = [
+  ['R1', '', '1', '100000', '中国', 'ZG', 'z', 'zhongguo', 1],
+  ['R11', 'R1', '2', '330000', '浙江省', 'ZJ', 'z', 'zhejiang', 1],
+  ['R12', 'R1', '2', '310000', '上海', 'SH', 's', 'shanghai', 2],
+  ['R111', 'R11', '3', '330100', '杭州市', 'HZ', 'h', 'hangzhou', 9],
+  ['R112', 'R11', '3', '330200', '宁波市', 'NB', 'n', 'ningbo', 5],
+  ['R113', 'R11', '3', '330500', '湖州市', 'HZ', 'h', 'huzhou', 3],
+  ['R114', 'R11', '3', '330300', '温州市', 'WZ', 'w', 'wenzhou', 4],
+  ['R121', 'R12', '3', '310100', '上海市', 'SH', 's', 'shanghai', 8],
+  ['R1111', 'R111', '4', '330106', '西湖区', 'XHQ', 'x', 'xihuqu', 1],
+  ['R1112', 'R111', '4', '330108', '滨江区', 'BJQ', 'b', 'binjiangqu', 2],
+  ['R1121', 'R112', '4', '330203', '海曙区', 'HSQ', 'h', 'haishuqu', 1],
+  ['R1211', 'R121', '4', '310115', '浦东新区', 'PDXQ', 'p', 'pudongxinqu', 1],
+] as const;
+codeRegionOverrides.push((d) =>
+  dispatching(d) ? DISPATCH_REGIONS.map(([id, parentId, type, code, name, simplicity, firstChar, pinyin, sort]) => ({ id, parentId, type, code, name, simplicity, firstChar, pinyin, sort })) : null,
+);
+
+export const TRANS_AREAS = [{ id: 'TA1', name: '西湖中转区', province: '浙江省', city: '杭州市', area: '西湖区', dimensionality: '30.27', longitude: '120.13', wholeAddress: '浙江省杭州市西湖区天目山路1号', detailAddress: '天目山路1号' }, '不是中转区', { id: 'TA2', name: '滨江中转区' }];
+
+export const COURIERS = [
+  { id: 'C1', name: '李明', mobile: '13812345678' },
+  { id: 'C2', name: 'Zhang Wei', mobile: '13900001111' },
+  { id: 'C3', name: '王强', mobile: '15000002222' },
+];
+
+interface SendOrder {
+  role: 'guide' | 'driver';
+  holder: string;
+  fields: Record<string, string>;
+  log: Record<string, string>[];
+}
+
+function ymd(offsetDays: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offsetDays);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function sendOrder(n: number, role: 'guide' | 'driver', holder: string, status: string, day: number, extra: Record<string, string> = {}): SendOrder {
+  const no = `PS${String(20260000 + n)}`;
+  return {
+    role,
+    holder,
+    fields: {
+      id: `D${String(1000 + n)}`,
+      sendNo: no,
+      status,
+      sendTime: ymd(day),
+      sendTimeS: ymd(day),
+      sendTimeSlot: '09:00-12:00',
+      stockupStatus: n % 2 === 0 ? '1' : '0',
+      sendCommodityDis: n % 3 === 0 ? '' : String(1.5 + (n % 5)),
+      salesIds: `XS${String(202612000 + n)}`,
+      salesTime: `${ymd(-1)} 10:00:00`,
+      salesOfficeId: n % 2 === 0 ? '1001' : '1002',
+      area: n % 2 === 0 ? 'R1111' : 'R1121',
+      sendDepartName: '西湖旗舰店',
+      sendDepartDetailAddress: '浙江省杭州市西湖区文三路90号',
+      sendDepartAddressLongitude: '120.13',
+      sendDepartAddressDimensionality: '30.28',
+      receivePersonName: ['李娜', '王芳', '张敏'][n % 3],
+      receivePersonMoblie: `1380013${String(8000 + n).slice(-4)}`,
+      wholeAdress: '浙江省杭州市西湖区古墩路88号',
+      memberName: ['李娜', '王芳', '张敏'][n % 3],
+      sendUserName: '演示导购',
+      driverName: '赵师傅',
+      weight: n % 4 === 0 ? '' : '2.5',
+      salesRemarks: '请下午送达',
+      accessory: '',
+      ...extra,
+    },
+    log: [
+      ...(status !== 'wait' ? [{ sendNo: no, beforeStatus: 'wait', afterStatus: 'wait_sending', afterSendName: '演示导购', updateDate: `${ymd(-1)} 11:00:00` }] : []),
+      { sendNo: no, beforeStatus: '', afterStatus: 'wait', updateDate: `${ymd(-1)} 10:00:00` },
+    ],
+  };
+}
+
+function seed(d: ScenarioData): SendOrder[] {
+  if (d.flags?.['dispatch-empty']) return [];
+  const me = demoStaff(d).staff.id;
+  if (d.flags?.['dispatch-1000']) return Array.from({ length: 1000 }, (_, i) => sendOrder(i + 1, 'guide', me, 'wait_sending', 0));
+  return [
+    sendOrder(1, 'guide', me, 'wait_sending', 0, { transArea: 'TA1', transAreaName: '西湖中转区', transDetailAddress: '天目山路1号', transLongitude: '120.13', transDimensionality: '30.27', salesOfficeId: '1001', area: 'R1111' }),
+    sendOrder(2, 'guide', me, 'wait_sending', 0),
+    sendOrder(3, 'guide', me, 'wait_sending', 1),
+    sendOrder(4, 'guide', me, 'run', 0),
+    sendOrder(5, 'guide', me, 'run', 0),
+    sendOrder(6, 'guide', me, 'over', 0, { remarks: '已送达', accessory: '["https://img.example.com/p1.png"]' }),
+    sendOrder(7, 'guide', me, 'wait_sending', 3),
+    sendOrder(11, 'driver', me, 'wait_sending', 0, { transArea: 'TA2', transAreaName: '滨江中转区', transDetailAddress: '江南大道2号' }),
+    sendOrder(12, 'driver', me, 'run', 0),
+  ];
+}
+
+function salesOrderOf(o: SendOrder): Record<string, unknown> {
+  return {
+    goodsSalesInfo: { id: 'S1', salesNo: o.fields.salesIds, salesDate: o.fields.salesTime, duePay: 2990000, realPay: 2990000 },
+    goodsSalesDetailInfo: [
+      { goodsId: 'G101', goodsName: '金装婴儿配方奶粉3段 800g', goodsBarcode: '6901234500011', salesNumber: 2, salesPrice: 1990000 },
+      { goodsId: 'G102', goodsName: '纸尿裤L码 52片', goodsBarcode: '6901234500028', salesNumber: 1, salesPrice: 1000000 },
+      { goodsId: 'G103', goodsName: '婴儿湿巾 80抽', goodsBarcode: '', salesNumber: 3, salesPrice: 0 },
+    ],
+  };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    const flags = () => state.scenario.flags ?? {};
+    let store: { scenario: unknown; orders: SendOrder[] } | null = null;
+    const orders = (): SendOrder[] => {
+      if (!store || store.scenario !== state.scenario) store = { scenario: state.scenario, orders: seed(state.scenario) };
+      return store.orders;
+    };
+
+    app.get(`${BASE}getUserSendOrderList`, async (c: Context) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      const q = (k: string) => c.req.query(k) ?? '';
+      const role = q('roleId') === 'yy_siji' ? 'driver' : 'guide';
+      if (q('uId') === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：uId');
+      const mine = orders().filter((o) => o.role === role && o.holder === q('uId'));
+      if (q('sendNo') !== '') {
+        countRequest(state, 'sendOrderDetail');
+        const o = orders().find((x) => x.fields.sendNo === q('sendNo') && x.role === role);
+        if (!o) return erpReply(c, { sendOrderList: [] });
+        return erpReply(c, { sendOrderList: [o.fields], salesOrderDetail: salesOrderOf(o), sendOrderMovDetail: o.log });
+      }
+      countRequest(state, 'sendOrderList');
+      if (flags()['dispatch-list-fails']) return erpFail(c, REFUSED, '派送单查询失败');
+      if (q('salesId') !== '') return erpReply(c, { sendOrderList: mine.filter((o) => o.fields.salesIds.includes(q('salesId'))).map((o) => o.fields) });
+      if (flags()['dispatch-slow'] && q('status') === 'wait_sending') await sleep(1500);
+      const shopKey = q('salesOfficeId') !== '' ? 'salesOfficeId' : q('transArea') !== '' ? 'transArea' : '';
+      const list = mine.filter(
+        (o) =>
+          o.fields.status === q('status') &&
+          (q('sendTime') === '' || o.fields.sendTime === q('sendTime')) &&
+          (q('area') === '' || o.fields.area === q('area')) &&
+          (shopKey === '' || o.fields[shopKey] === q(shopKey)),
+      );
+      return erpReply(c, { sendOrderList: list.slice(0, Number(q('pageSize')) || 1000).map((o) => o.fields) });
+    });
+
+    app.post(`${BASE}saveSendOrderData`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      countRequest(state, 'saveSendOrderData');
+      const b = r.pkg.body;
+      if (flags()['dispatch-save-refused']) return erpFail(c, REFUSED, '派送单状态已变更');
+      const o = orders().find((x) => x.fields.sendNo === String(b.sendNo ?? ''));
+      if (!o) return erpFail(c, ERP_CODES.badParameter, '派送单不存在');
+      const before = o.fields.status;
+      const status = String(b.status ?? '');
+      if (b.afterStaffId !== undefined) {
+        const courier = COURIERS.find((x) => x.id === b.afterStaffId);
+        if (!courier || status !== before) return erpFail(c, ERP_CODES.badParameter, '参数错误：afterStaffId');
+        o.holder = courier.id;
+        o.fields.sendUserId = courier.id;
+        o.fields.sendUserName = courier.name;
+      } else if (status === 'run' && before === 'wait_sending') {
+        o.fields.status = 'run';
+      } else if (status === 'over' && before === 'run') {
+        if (typeof b.accessory !== 'string' || (b.accessory !== 'null' && !Array.isArray(JSON.parse(b.accessory)))) return erpFail(c, ERP_CODES.badParameter, '参数错误：accessory');
+        o.fields.status = 'over';
+        o.fields.remarks = String(b.describeDetail ?? '');
+        o.fields.accessory = b.accessory === 'null' ? '' : b.accessory;
+      } else {
+        return erpFail(c, REFUSED, '派送单状态已变更');
+      }
+      o.log.unshift({ sendNo: o.fields.sendNo, beforeStatus: before, afterStatus: o.fields.status, describeDetail: String(b.describeDetail ?? ''), updateDate: `${ymd(0)} 12:00:00` });
+      return erpReply(c, null);
+    });
+
+    app.get(`${BASE}user/couriers`, (c) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      const me = demoStaff(state.scenario).staff;
+      return erpReply(c, [...COURIERS, { id: me.id, name: me.name, mobile: me.mobile }]);
+    });
+
+    app.get(`${BASE}findTransArea`, (c) => refuseOperator(c, null) ?? erpReply(c, TRANS_AREAS));
+  },
+});

@@ -1,0 +1,20 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { DateRangeType } from '../../../core/enums';
+import { DateRangeEntity } from './date-range-entity';
+import { DateRangeSelectWidget } from './date-range-select-widget';
+
+describe('DateRangeSelectWidget', () => {
+  it('a choice without days ("全部") goes to the caller and stays marked; a dated one reports its day', async () => {
+    const onChanged = vi.fn();
+    const onCustom = vi.fn();
+    const types = [new DateRangeEntity('全部', DateRangeType.other), new DateRangeEntity('今天', DateRangeType.day, false, true), new DateRangeEntity('明天', DateRangeType.day, false, false, 1)];
+    render(<DateRangeSelectWidget dateTypes={types} onChanged={onChanged} onCustom={onCustom} format="yyyy-MM-dd" today={() => new Date(2026, 11, 27)} />);
+    const preset = (name: string) => screen.getAllByTestId('date-range-preset').find((e) => e.textContent === name)!;
+    const marked = () => screen.getAllByTestId('date-range-preset').filter((e) => e.dataset.checked === 'true').map((e) => e.textContent);
+    await act(async () => fireEvent.click(preset('全部')));
+    expect([onCustom.mock.calls.length, marked()]).toEqual([1, ['全部']]);
+    await act(async () => fireEvent.click(preset('明天')));
+    expect([onChanged.mock.calls[0].slice(1), marked()]).toEqual([['2026-12-28', '2026-12-28'], ['明天']]);
+  });
+});

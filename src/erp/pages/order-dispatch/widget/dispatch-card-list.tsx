@@ -1,0 +1,50 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso, type ScrollSeekPlaceholderProps } from 'react-virtuoso';
+import type { OrderDispatchEntity } from '../../../entity/order-dispatch-entity';
+
+export interface DispatchCardListProps {
+  orders: readonly OrderDispatchEntity[];
+  buildCard: (order: OrderDispatchEntity, index: number) => ReactNode;
+}
+
+/** A card while the list flings by fast: a plain box of the card's height. */
+function CardPlaceholder({ height }: ScrollSeekPlaceholderProps): ReactNode {
+  return (
+    <div style={{ height, boxSizing: 'border-box', padding: '10px 12px 0' }}>
+      <div style={{ height: '100%', background: '#FFFFFF', borderRadius: 8 }} />
+    </div>
+  );
+}
+
+/** Placeholders above this speed (px a second), cards again below the second. */
+const SCROLL_SEEK = { enter: (velocity: number) => Math.abs(velocity) > 2000, exit: (velocity: number) => Math.abs(velocity) < 300 };
+const COMPONENTS = { Footer: () => <div style={{ height: 80 }} />, ScrollSeekPlaceholder: CardPlaceholder };
+
+/**
+ * The send-order cards as a virtual list: a list holds up to a thousand
+ * orders, so only the cards near the screen are built. It scrolls with the
+ * pull-to-refresh area around it.
+ */
+export function DispatchCardList({ orders, buildCard }: DispatchCardListProps): ReactNode {
+  const anchor = useRef<HTMLDivElement>(null);
+  const [parent, setParent] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    setParent(anchor.current?.closest<HTMLElement>('.app-refresh-list') ?? null);
+  }, []);
+  return (
+    <div ref={anchor} data-testid="dispatch-card-list">
+      {parent ? (
+        <Virtuoso
+          customScrollParent={parent}
+          // A copy: the virtual list compares its data by reference.
+          data={orders.slice()}
+          increaseViewportBy={400}
+          computeItemKey={(_i, order) => order.sendNo || order.id}
+          itemContent={(index, order) => <div style={{ padding: '10px 12px 0' }}>{buildCard(order, index)}</div>}
+          components={COMPONENTS}
+          scrollSeekConfiguration={SCROLL_SEEK}
+        />
+      ) : null}
+    </div>
+  );
+}
