@@ -139,6 +139,8 @@ export function installZazaEdition(): void {
   ShellTabPages.mine = () => loadMinePage();
   // The take-out orders' menu entries and notice targets, fetched after start-up.
   void import('./pick-up-order-wiring').then((m) => m.installPickUpOrderModule(), () => undefined);
+  // Stocktaking's menu entry and the pages of its history batches, likewise.
+  void import('./stocktaking-wiring').then((m) => m.installStocktakingModule(), () => undefined);
 
   Startup.services = { ...Startup.services, initRouters: registerRoutes };
 }

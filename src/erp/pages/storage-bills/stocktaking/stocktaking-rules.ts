@@ -106,8 +106,3 @@ export function exportRows(lines: readonly StocktakingGoodsEntity[]): (string | 
 export function exportOptions(planId: string, batchId: string | null | undefined): { billsName: string; billsNoType: string; billsNo: string; suffixFileName: string | null } {
   return { billsName: '盘点单', billsNoType: '计划id', billsNo: planId, suffixFileName: batchId ? `-本地批次(${batchId})` : null };
 }
-
-/** What the remark may not hold: ©, ®, the symbol blocks U+2000 to U+3300 and emoji (surrogates led by U+D83C to U+D83E). */
-export function filterRemark(text: string): string {
-  return text.replace(/[\u00a9\u00ae\u2000-\u3300]/g, '').replace(/[\ud83c-\ud83e][\udc00-\udfff]/g, '');
-}
