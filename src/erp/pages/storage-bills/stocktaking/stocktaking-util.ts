@@ -47,7 +47,8 @@ export const StocktakingUtil = {
       loadingTitle: '加载中...',
       logTitle: '盘点计划列表',
       extraParseKey: 'records',
-      parseCallback: (json) => (Array.isArray(json) ? json.map(StocktakingPlanEntity.getEntityFromMap).filter((p): p is StocktakingPlanEntity => p != null) : null),
+      // Called for each plan of the list; an item that is no plan is dropped.
+      parseCallback: (json) => StocktakingPlanEntity.getEntityFromMap(json),
       state,
     });
   },
