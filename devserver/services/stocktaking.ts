@@ -27,6 +27,7 @@ import { demoStaff } from './staff-accounts.ts';
  *   stocktaking-omissions  30 goods not counted, 10 of them listed; "stocktaking-omission-check" turns the check on
  *   stocktaking-refused-<1|2|3>[-no-codes], stocktaking-refused-0, stocktaking-refused-5   a refused commit
  *   stocktaking-no-bill    a success without "invStocktaking"
+ *   stocktaking-duplicate  the ERP already holds the first number sent ("盘点批次重复")
  *   stocktaking-forbidden  the goods SP00002 may not be counted ("checkGoodsAllowStatusByStocktaking")
  *   stocktaking-forbid-check   "app.validate.goods.forbid.generate.business" on
  *   stocktaking-price-none | -branch | -fails   the price reply is no map, names a branch company, fails
@@ -45,6 +46,7 @@ const FLAG_NAMES = [
   'stocktaking-omissions',
   'stocktaking-omission-check',
   'stocktaking-no-bill',
+  'stocktaking-duplicate',
   'stocktaking-forbidden',
   'stocktaking-forbid-check',
   'stocktaking-price-none',
@@ -60,8 +62,8 @@ for (const name of FLAG_NAMES) defineScenario(name, (d) => ({ ...d, flags: { ...
 serverVersionOverrides.push((d) => (d.flags?.['stocktaking-erp-7-47'] ? '7.47.0' : d.flags?.['stocktaking-erp-8-12'] ? '8.12.0' : null));
 systemParameterOverrides.push((d) => {
   const params: Record<string, string> = {};
-  if (d.flags?.['stocktaking-omission-check']) params['inv.pda.omission.stocktaking.flag'] = '1';
-  if (d.flags?.['stocktaking-forbid-check']) params['app.validate.goods.forbid.generate.business'] = '1';
+  if (d.flags?.['stocktaking-omission-check']) params['inv.pda.omission.stocktaking.flag'] = 'true';
+  if (d.flags?.['stocktaking-forbid-check']) params['app.validate.goods.forbid.generate.business'] = 'true';
   return params;
 });
 
@@ -170,6 +172,8 @@ addFakeService({
       const details = Array.isArray(body.detailPojoList) ? body.detailPojoList.filter(isObject) : [];
       if (details.length === 0) return erpFail(c, ERP_CODES.badParameter, '参数错误：detailPojoList');
       const numbers = takenNumbers();
+      // "stocktaking-duplicate": a batch sent before this reset, as far as the server knows.
+      if (flag(state.scenario, 'stocktaking-duplicate') && numbers.size === 0) numbers.add(billNo);
       if (numbers.has(billNo)) return erpFail(c, '9010', `该单据的盘点批次重复，请勿重复提交：${billNo}`);
       const d = state.scenario;
       const refused = REFUSED_STATUSES.find((s) => flag(d, `stocktaking-refused-${s}`) || flag(d, `stocktaking-refused-${s}-no-codes`));
@@ -182,7 +186,7 @@ addFakeService({
       numbers.add(billNo);
       if (flag(d, 'stocktaking-no-bill')) return erpReply(c, { commitStatus: 'success' });
       const { shop } = demoStaff(d);
-      const id = `PD-ST${String(numbers.size + 1).padStart(3, '0')}`;
+      const id = `PD-ST${String(numbers.size).padStart(3, '0')}`;
       return erpReply(c, { commitStatus: 'success', invStocktaking: { id, billNo, departmentId: shop.id, departmentName: shop.name } });
     });
 

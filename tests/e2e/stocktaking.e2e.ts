@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
-import { ErpHomeScreen } from './screens/home-screens';
+import { BottomTabs, ErpHomeScreen, SetupScreen } from './screens/home-screens';
 import { LoginScreen, MainTabBar, dialogWith } from './screens/sign-in-screens';
 import { openStocktakingFromHome, StocktakingCountScreen, StocktakingPlanScreen } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
@@ -60,5 +60,125 @@ describe('counting a plan', () => {
     await expect.poll(() => again.value('plan-name').textContent()).toBe('年末盘点');
     await again.start().click();
     await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 14个');
+  });
+});
+
+/** The second goods of the catalogue (brand B02, kind K02). */
+const SECOND = '6910000007919';
+
+async function submit(count: StocktakingCountScreen): Promise<void> {
+  await count.button('submit').click();
+  await count.dialog('确定提交盘点数据吗?').getByTestId('dialog-confirm').click();
+}
+
+describe('a plan by single goods', () => {
+  it('lists the plan\'s goods at 0 and puts the uncounted ones first', async () => {
+    const { count } = await startCount('stocktaking-plan-goods');
+    await expect.poll(() => count.quantities()).toEqual(['x0', 'x0', 'x0']);
+    await expect(count.total().textContent()).resolves.toBe('已盘点：3种 0个');
+    await count.scanGun(SECOND);
+    await expect.poll(() => count.quantities()).toEqual(['x1', 'x0', 'x0']);
+    await count.root().getByText('未盘置顶').click();
+    await e2e.page.getByText('已置顶未盘商品').waitFor();
+    await expect.poll(() => count.quantities()).toEqual(['x0', 'x0', 'x1']);
+  });
+});
+
+describe('saving and submitting a count', () => {
+  it('names the batch, checks the uncounted goods, submits and shows the bill read-only', async () => {
+    const { plan, count } = await startCount('stocktaking-omissions+stocktaking-omission-check');
+    await count.scanGun(FIRST);
+    await count.button('save').click();
+    const name = count.dialog('请输入批次号');
+    const field = name.locator('input, textarea').first();
+    await expect.poll(() => field.inputValue()).toMatch(/^YG001-\d{14}$/);
+    await field.fill('A1');
+    await name.getByText('确定', { exact: true }).click();
+    const saved = count.dialog('批次号"A1"保存成功');
+    await saved.getByText('确定', { exact: true }).click();
+    await expect.poll(() => count.batchId().textContent()).toContain('A1');
+
+    await submit(count);
+    const missing = count.dialog('存在30个商品漏盘，当前展示前10个，是否继续提交');
+
+    await expect.poll(() => e2e.page.getByTestId('goods-middle-list').locator(':scope > div').count()).toBe(10);
+    await missing.getByTestId('dialog-confirm').click();
+    const done = count.dialog('盘点单提交成功，盘点单号为PD-ST001');
+    await done.getByText('确定', { exact: true }).click();
+    await expect.poll(() => count.billId().textContent()).toContain('PD-ST001');
+    expect(await count.button('submit').count()).toBe(0);
+    expect(await count.button('save').count()).toBe(0);
+
+    // The plan page learnt of the bill.
+    await count.root().getByTestId('app-bar-back').click();
+    await plan.row('bill').click();
+    await e2e.page.getByText('请选择盘点单号', { exact: true }).last().waitFor();
+    await e2e.page.getByText('PD-ST001', { exact: true }).last().waitFor();
+  });
+
+  it('"一键移除" takes the refused goods out of the batch, which then submits', async () => {
+    const { count } = await startCount('stocktaking-refused-1');
+    await count.scanGun(SECOND);
+    await count.scanGun(FIRST);
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：2种 2个');
+    await submit(count);
+    const refused = count.dialog('有部分商品由于状态限制，禁止盘点');
+    await refused.getByText('一键移除').click();
+    await count.dialog('已删除被禁止的商品，请重新提交单据').getByText('我知道了').click();
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 1个');
+  });
+
+  it('a batch the server holds already: "强制提交" sends it under a new number', async () => {
+    const { count } = await startCount('stocktaking-duplicate');
+    await count.scanGun(FIRST);
+    await submit(count);
+    const duplicate = count.dialog('当前批次号为');
+    await duplicate.getByTestId('dialog-middle').click();
+    // The first question may still be closing: the new one is the last.
+    await count.dialog('确定提交盘点数据吗?').last().getByTestId('dialog-confirm').click();
+    await count.dialog('盘点单提交成功，盘点单号为').getByText('确定', { exact: true }).click();
+    expect(await count.button('submit').count()).toBe(0);
+  });
+
+  it('a batch the server holds already: "删除批次" makes it a history batch with its lines, which is enabled and submitted again', async () => {
+    const { plan, count } = await startCount('stocktaking-duplicate');
+    await count.scanGun(FIRST);
+    await count.scanGun(FIRST_BOX);
+    await submit(count);
+    await count.dialog('当前批次号为').getByTestId('dialog-confirm').click();
+    await count.dialog('本地重复批次删除成功，您可以开始新的盘点').getByText('我知道了').click();
+    await count.root().waitFor({ state: 'detached' });
+    await plan.root().getByTestId('app-bar-back').click();
+    await dialogWith(e2e.page, '确认退出盘点操作吗？').getByText('继续退出').click();
+
+    await new BottomTabs(e2e.page).tab('我的').click();
+    await e2e.page.getByTestId('mine-setup').click();
+    await new SetupScreen(e2e.page).row('存储管理').click();
+    await e2e.page.getByTestId('storage-stocktaking-history').getByText('查看盘点本地历史批次').click();
+    const item = e2e.page.getByTestId('draft-bills-item').first();
+    // The history batch keeps the lines it was counted with.
+    await expect.poll(() => item.textContent()).toContain('13');
+    await item.getByTestId('draft-bills-item-enable').click();
+    await dialogWith(e2e.page, '是否要启用为可操作批次').getByText('确定启用').click();
+    const name = dialogWith(e2e.page, '请输入批次号后再启用');
+    await name.locator('input, textarea').first().fill('B7');
+    await name.getByText('确定', { exact: true }).click();
+    await dialogWith(e2e.page, '启用成功').getByText('我知道了').click();
+    await expect.poll(() => e2e.page.getByTestId('draft-bills-item').count()).toBe(0);
+
+    // The enabled batch is counted on and submitted again, under a number of its own.
+    for (let i = 0; i < 3; i++) await e2e.page.goBack();
+    await new MainTabBar(e2e.page).bar().getByRole('tab').first().click();
+    await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '计划盘点' }).click();
+    const again = new StocktakingPlanScreen(e2e.page);
+    await expect.poll(() => again.value('plan-name').textContent()).toBe('年末盘点');
+    await again.row('batch').click();
+    await e2e.page.getByText('不选择批次', { exact: true }).waitFor();
+    await e2e.page.getByText('B7', { exact: true }).click();
+    await again.start().click();
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 13个');
+    await expect.poll(() => count.batchId().textContent()).toContain('B7');
+    await submit(count);
+    await count.dialog('盘点单提交成功，盘点单号为').getByText('确定', { exact: true }).click();
   });
 });
