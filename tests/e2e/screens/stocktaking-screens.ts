@@ -33,8 +33,8 @@ export class StocktakingCountScreen {
   }
 }
 
-/** Signs the demo user in, loads the goods catalogue and opens "计划盘点" from the home grid. */
-export async function openStocktakingFromHome(page: Page, baseUrl: string, opts: { loadGoods?: boolean } = {}): Promise<StocktakingPlanScreen> {
+/** Signs the demo user in and loads the goods catalogue (or declines it). */
+export async function signInWithGoods(page: Page, baseUrl: string, opts: { loadGoods?: boolean } = {}): Promise<void> {
   await signInDemo(page, baseUrl);
   await new MainTabBar(page).bar().waitFor();
   const prompt = dialogWith(page, 'App暂未同步商品信息');
@@ -45,9 +45,19 @@ export async function openStocktakingFromHome(page: Page, baseUrl: string, opts:
   } else {
     await prompt.getByTestId('dialog-cancel').click();
   }
+}
+
+/** "计划盘点" of the home grid. */
+export async function openStocktakingPage(page: Page): Promise<StocktakingPlanScreen> {
   const home = new ErpHomeScreen(page);
   await home.menuCells().filter({ hasText: '计划盘点' }).click();
   const plan = new StocktakingPlanScreen(page);
   await plan.root().waitFor();
   return plan;
+}
+
+/** Signs the demo user in, loads the goods catalogue and opens "计划盘点" from the home grid. */
+export async function openStocktakingFromHome(page: Page, baseUrl: string, opts: { loadGoods?: boolean } = {}): Promise<StocktakingPlanScreen> {
+  await signInWithGoods(page, baseUrl, opts);
+  return openStocktakingPage(page);
 }
