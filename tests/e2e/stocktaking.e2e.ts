@@ -1,3 +1,5 @@
+import ExcelJS from 'exceljs';
+import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { BottomTabs, ErpHomeScreen, SetupScreen } from './screens/home-screens';
@@ -180,5 +182,41 @@ describe('saving and submitting a count', () => {
     await expect.poll(() => count.batchId().textContent()).toContain('B7');
     await submit(count);
     await count.dialog('盘点单提交成功，盘点单号为').getByText('确定', { exact: true }).click();
+  });
+});
+
+describe('a server stocktaking bill', () => {
+  it('shows its 5,001 lines in pages of 5,000, read-only, and exports them', async () => {
+    e2e.page.setDefaultTimeout(20_000);
+    await e2e.scenario('stocktaking-big-bill');
+    const plan = await openStocktakingFromHome(e2e.page, e2e.baseUrl);
+    await expect.poll(() => plan.value('plan-name').textContent()).toBe('年末盘点');
+    await plan.row('bill').click();
+    await e2e.page.getByText('PD003-ST1', { exact: true }).last().click();
+    await expect(plan.start().textContent()).resolves.toBe('查看盘点单');
+    await plan.start().click();
+    const count = new StocktakingCountScreen(e2e.page);
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：5000种 5000个');
+    expect(await count.button('submit').count()).toBe(0);
+    await expect(count.billId().textContent()).resolves.toContain('PD003-ST1');
+    // The last row of the first page asks for the next one.
+    await expect
+      .poll(async () => {
+        await count.root().locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return count.total().textContent();
+      })
+      .toBe('已盘点：5001种 5001个');
+
+    await count.root().getByTestId('stocktaking-export-action').click();
+    const download = e2e.page.waitForEvent('download');
+    await count.dialog('确认导出盘点商品到本地excel文件吗？').getByTestId('dialog-confirm').click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/^盘点单\[计划id\(PD003\)-用户编号\(YG001\)-时间\(\d{14}\)\]\.xlsx$/);
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load((await readFile(await saved.path())).buffer as ArrayBuffer);
+    const sheet = workbook.worksheets[0];
+    expect(sheet.getRow(1).values).toEqual([undefined, '商品名称', '商品条码', '商品编码', '零售价(¥)', '数量', '备注']);
+    expect(sheet.rowCount).toBe(5002);
+    expect((sheet.getRow(5002).values as unknown[]).slice(1, 6)).toEqual(['盘点商品5001号', '6980000005001', 'PD05001', '10.00', 1]);
   });
 });
