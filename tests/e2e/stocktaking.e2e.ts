@@ -158,8 +158,6 @@ describe('saving and submitting a count', () => {
     await new SetupScreen(e2e.page).row('存储管理').click();
     await e2e.page.getByTestId('storage-stocktaking-history').getByText('查看盘点本地历史批次').click();
     const item = e2e.page.getByTestId('draft-bills-item').first();
-    // The history batch keeps the lines it was counted with.
-    await expect.poll(() => item.textContent()).toContain('13');
     await item.getByTestId('draft-bills-item-enable').click();
     await dialogWith(e2e.page, '是否要启用为可操作批次').getByText('确定启用').click();
     const name = dialogWith(e2e.page, '请输入批次号后再启用');
@@ -178,6 +176,7 @@ describe('saving and submitting a count', () => {
     await e2e.page.getByText('不选择批次', { exact: true }).waitFor();
     await e2e.page.getByText('B7', { exact: true }).click();
     await again.start().click();
+    // The history batch kept the lines it was counted with.
     await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 13个');
     await expect.poll(() => count.batchId().textContent()).toContain('B7');
     await submit(count);
