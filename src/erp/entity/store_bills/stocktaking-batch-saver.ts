@@ -36,14 +36,19 @@ export class StocktakingBatchSaver {
     return this.pending;
   }
 
-  /** Asks for a save of the batch as it is when the save starts. */
+  /**
+   * Asks for a save of the batch as it is when the save starts. The save
+   * starts after the current task, so that the scan that asked for it is
+   * drawn first (encoding 5,000 lines takes a frame) and the changes of one
+   * task are stored together.
+   */
   request(): void {
     this.requested++;
     if (this.running) {
       this.pending = true;
       return;
     }
-    this.running = this.run();
+    this.running = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => this.run());
   }
 
   private async run(): Promise<void> {

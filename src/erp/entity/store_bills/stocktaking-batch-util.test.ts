@@ -115,7 +115,10 @@ describe('saving a batch after its changes', () => {
       }),
     };
     const saver = new StocktakingBatchSaver(target, () => undefined);
-    for (let i = 1; i <= 10; i++) {
+    target.count = 1;
+    saver.request();
+    await vi.waitFor(() => expect(target.save).toHaveBeenCalledTimes(1));
+    for (let i = 2; i <= 10; i++) {
       target.count = i;
       saver.request();
     }
