@@ -41,6 +41,7 @@ export default defineConfig(async ({ command }) => {
                 billsDbHarness: resolve(import.meta.dirname, 'tests/harness/bills-db.html'),
                 goodsBench: resolve(import.meta.dirname, 'tests/harness/goods-bench.html'),
                 logBench: resolve(import.meta.dirname, 'tests/harness/log-bench.html'),
+                stocktakingBench: resolve(import.meta.dirname, 'tests/harness/stocktaking-bench.html'),
               }
             : {}),
         },

@@ -33,4 +33,5 @@ import './certification.ts';
 import './sms-codes.ts';
 import './pick-up-orders.ts';
 import './order-dispatch.ts';
+import './stocktaking.ts';
 export {};

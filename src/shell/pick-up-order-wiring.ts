@@ -1,8 +1,7 @@
 /**
  * The take-out orders' places in the main edition: their entries of the
  * function menu and the notices that lead to an order. Loaded after
- * start-up, so that the first screen carries none of it; the other order
- * modules' wiring is fetched from here, for the same reason.
+ * start-up, so that the first screen carries none of it.
  */
 import { ToolsMenuPages } from '../erp/common/tools-menu/tools-menu-util';
 import { PickUpType } from '../erp/entity/pick-up-order-types';
@@ -15,5 +14,4 @@ export function installPickUpOrderModule(): void {
   ToolsMenuPages.set('pbr:app:dktq', (context) => openAssistPickUpListPage(context));
   MessageTargets.pickUpOrderDetail = (context, takeOutId) => openPickUpOrderDetailPage(context, takeOutId);
   MessageTargets.pickUpOrderHomeDelivery = (context) => openPickUpOrderTabBarPage(context, PickUpType.homeDelivery);
-  void import('./order-dispatch-wiring').then((m) => m.installOrderDispatchModule(), () => undefined);
 }

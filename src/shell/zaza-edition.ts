@@ -137,10 +137,9 @@ export function installZazaEdition(): void {
   ShellTabPages.erpHome = () => loadHomeTabBarPage();
   ShellTabPages.zazaHome = (args) => loadZazaHomePage(args);
   ShellTabPages.mine = () => loadMinePage();
-  // The take-out orders' menu entries and notice targets, fetched after start-up.
-  void import('./pick-up-order-wiring').then((m) => m.installPickUpOrderModule(), () => undefined);
-  // The bill lists' menu entries and the function menu page behind "更多工具", fetched after start-up.
-  void import('./bills-search-wiring').then((m) => m.installBillsSearchModule(), () => undefined);
+  // The modules' menu entries, notice targets and the function menu page behind "更多工具",
+  // fetched after start-up in one piece.
+  void import('./module-wiring').then((m) => m.installModules(), () => undefined);
 
   Startup.services = { ...Startup.services, initRouters: registerRoutes };
 }

@@ -4,6 +4,8 @@
  * batch, and the oldest history batch goes once the device keeps its most.
  */
 import { MyDateUtil } from '../../../base/date';
+import { isJsonMap, JsonUtils, type JsonMap } from '../../../base/json';
+import { MoneyUtils } from '../../../base/money';
 import { defineCollection, defineEmbedded, type ObjectCollection, type PropertyQuery, type RecordQuery } from '../../../core/database';
 import { DbUtil, getBox } from '../../../core/db';
 import { SystemParaEntity } from '../../../zaza/common/system-para-entity';
@@ -15,6 +17,31 @@ import { GOODS_LINE_PROPERTIES, bools, goodsListProperties, texts } from './stor
 export class StocktakingGoodsEntity extends MixinCommonGoodsPriceEntity(BaseGoodsEntity) {
   /** The server's id of the counted line. */
   stocktakingId = '';
+
+  /** A line of a server stocktaking bill ("queryGoodsStocktaking"); null without its goods map. */
+  static getEntityFromMap(row: unknown): StocktakingGoodsEntity | null {
+    if (!isJsonMap(row) || !isJsonMap(row.goodsDetailValue)) return null;
+    const line = new StocktakingGoodsEntity();
+    line.initBaseEntityFromMap(row.goodsDetailValue);
+    const detail = row.stocktakingDetail;
+    if (isJsonMap(detail)) {
+      line.stocktakingId = JsonUtils.getString(detail.stocktakingId);
+      line.operateNum = JsonUtils.getInt(detail.number);
+      line.remark = JsonUtils.getString(detail.remarks);
+      const price = typeof detail.salesPrice === 'number' ? detail.salesPrice : null;
+      line.salesPriceStr = price == null ? null : MoneyUtils.formatPrecision(price);
+    }
+    return line;
+  }
+
+  /** The line's form in a submit: its goods and its count. */
+  static keyValueMap(line: StocktakingGoodsEntity | null | undefined): JsonMap | null {
+    if (!line) return null;
+    return {
+      goodsDetailValue: { goodsId: line.goodsId, barCode: line.barCode },
+      stocktakingDetail: { goodsId: line.goodsId, barCode: line.barCode, number: Math.trunc(line.operateNum), remarks: line.remark },
+    };
+  }
 }
 
 /** A counted line keeps no bill number, server line id or planned quantity. */
@@ -52,6 +79,28 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
     this.planId = planId;
     this.planName = planName;
     this.batchId = opts.batchId ?? '';
+  }
+
+  /** Clears the just-counted mark of every line, in place; nothing is stored. */
+  clearAddedStatus(): void {
+    for (const line of this.goodsList) line.isAdded = false;
+  }
+
+  /**
+   * Takes a history batch up again under its number: live, its change time
+   * now, and no submission number (the count page makes a new one, so that
+   * the server takes it as a new bill). Null, or the store's error text; a
+   * failed save leaves the batch as it was.
+   */
+  async enableAgain(batchId: string): Promise<string | null> {
+    const before = { batchId: this.batchId, batchNo: this.batchNo, isDelete: this.isDelete, updateDate: this.updateDate };
+    this.batchId = batchId;
+    this.updateDate = MyDateUtil.formatDate(new Date());
+    this.batchNo = '';
+    this.isDelete = false;
+    const error = await this.save();
+    if (error != null) Object.assign(this, before);
+    return error;
   }
 
   /**

@@ -15,6 +15,7 @@ import { MenuType, SubMenuType } from '../../../core/enums';
 import { ExpansionText } from '../../../controls/expansion';
 import { CopyButton, copyWithToast } from '../../../controls/label';
 import { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
+import { stocktakingBatchItemWidget } from './stocktaking-batch-item';
 import { BillKinds, type AnyBill } from '../storage-bills/bill-kinds';
 import { BillsItemOperateType } from './bills-search-item-operate';
 import {
@@ -42,12 +43,8 @@ export interface BillsItemOptions {
   itemContext?: BillsItemContext;
 }
 
-const ENABLE_BATCH_CONTENT =
-  '本批次已正常提交后台或其它原因导致不可再次使用，是否要启用为可操作批次，启用后，您可在盘点功能中继续使用该批次？已正常提交的批次，请不要随意启用，否则可能导致盘点数据重复';
-
 const cardStyle = { margin: '0 10px', padding: '10px 12px', background: '#ffffff', borderRadius: 8 } as const;
 const lineStyle = { display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 } as const;
-const actionStyle = { border: '1px solid #dddddd', borderRadius: 14, background: '#ffffff', padding: '4px 14px', fontSize: 13, color: '#333333' } as const;
 
 function line(label: string, value: string | number, testId?: string): ReactNode {
   return (
@@ -79,54 +76,6 @@ function card(testId: string, onPress: () => void, children: ReactNode): ReactNo
   );
 }
 
-function batchLines(batch: StocktakingBatchEntity): ReactNode {
-  return (
-    <>
-      <span data-testid="bills-item-number" style={{ ...MyStyle.titleBoldStyle15, wordBreak: 'break-all' }}>
-        {batch.batchId === '' ? '未命名批次' : batch.batchId}
-      </span>
-      {line('盘点计划：', batch.planName)}
-      {line('门店：', batch.officeName)}
-      {line('数量：', batch.totalOperateNum)}
-      {line('更新时间：', batch.updateDate, 'bills-item-date')}
-    </>
-  );
-}
-
-/** A local stocktaking batch: "启用" (enable it again) and "删除", each asked first. */
-function batchItemWidget(context: BuildContext, index: number, batch: StocktakingBatchEntity, onOperate: BillsItemOperateCallback, onPressed: BillsItemPressCallback, isLocalBills: boolean): ReactNode {
-  const confirmDelete = () =>
-    DialogUtil.showAlertDialog(context, {
-      title: '确定要删除该历史批次吗？',
-      content: '删除后本地将不再保存该批次，如果该批次是已经正常提交到后台的批次，请忽略该提示',
-      onConfirmPressed: () => onOperate(index, batch, BillsItemOperateType.delete),
-    });
-  const confirmEnable = () =>
-    DialogUtil.showAlertDialog(context, {
-      title: '温馨提示',
-      content: ENABLE_BATCH_CONTENT,
-      contentTextAlign: 'left',
-      confirmText: '确定启用',
-      onConfirmPressed: () => onOperate(index, batch, BillsItemOperateType.enable),
-    });
-  return card(
-    isLocalBills ? 'draft-bills-item' : 'bills-search-item',
-    () => onPressed(index, batch),
-    <>
-      {batchLines(batch)}
-      {isLocalBills ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 10 }} onClick={(e) => e.stopPropagation()}>
-          <button type="button" data-testid="draft-bills-item-enable" style={actionStyle} onClick={confirmEnable}>
-            启用
-          </button>
-          <button type="button" data-testid="draft-bills-item-delete" style={actionStyle} onClick={confirmDelete}>
-            删除
-          </button>
-        </div>
-      ) : null}
-    </>,
-  );
-}
 
 const BUTTON_COLORS: Record<BillsItemButton['role'], () => string> = {
   delete: () => toCssColor(AppTheme.redColor),
@@ -243,7 +192,13 @@ export const BillsSearchItemWidget = {
     opts: BillsItemOptions = {},
   ): ReactNode {
     const isLocalBills = opts.isLocalBills ?? false;
-    if (record instanceof StocktakingBatchEntity) return batchItemWidget(context, index, record, onOperate, onPressed, isLocalBills);
+    if (record instanceof StocktakingBatchEntity) {
+      return stocktakingBatchItemWidget(context, index, record, {
+        onEnable: (i, batch) => onOperate(i, batch, BillsItemOperateType.enable),
+        onDelete: (i, batch) => onOperate(i, batch, BillsItemOperateType.delete),
+        onPressed: (i, batch) => onPressed(i, batch),
+      });
+    }
     const own = BillKinds.of(menuType)?.itemWidget;
     if (own) {
       return own(context, {

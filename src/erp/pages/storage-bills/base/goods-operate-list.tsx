@@ -20,6 +20,8 @@ export interface GoodsOperateListProps {
   readonly scroller: GoodsListScroller;
   /** The empty list's "暂无商品" tapped. */
   readonly onEmptyPressed?: () => void;
+  /** The last row came into view (a list read in pages asks for the next one). */
+  readonly onEndReached?: () => void;
 }
 
 const lineKeys = new WeakMap<object, number>();
@@ -64,7 +66,7 @@ function OperateLinePlaceholder({ height, index, context }: ScrollSeekPlaceholde
 
 const LIST_COMPONENTS: Components<BaseGoodsEntity, ListContext> = { ScrollSeekPlaceholder: OperateLinePlaceholder };
 
-export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed }: GoodsOperateListProps): ReactNode {
+export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, onEndReached }: GoodsOperateListProps): ReactNode {
   // Every render of this list is a rebuild by its owner; the virtual list's own renders while scrolling are not.
   const revision = ++useRef(0).current;
   if (lines.length === 0) return <CustomEmptyView text="暂无商品" isCenter onPressed={onEmptyPressed} />;
@@ -79,6 +81,7 @@ export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed }: 
       // A copy: the list changes in place, and the virtual list compares its data by reference.
       data={lines.slice()}
       computeItemKey={(_index, line) => keyOfLine(line)}
+      endReached={onEndReached}
       itemContent={(index, line) => <OperateLine buildRow={buildRow} index={index} line={line} revision={revision} />}
     />
   );

@@ -1,0 +1,76 @@
+/**
+ * Stores one count batch after its changes without making a scan wait: the
+ * batch in memory is the truth, each change asks for a save, the saves of
+ * the batch run one after the other, and the ones asked for while a save
+ * runs come down to one more save of the latest state. A submit and a
+ * closing page wait for the last save first.
+ */
+export interface SavableBatch {
+  save(): Promise<string | null>;
+}
+
+export class StocktakingBatchSaver {
+  private running: Promise<void> | null = null;
+  private pending = false;
+  private lastError: string | null = null;
+  /** How many saves were asked for, and how many were written (benchmarks read them). */
+  requested = 0;
+  written = 0;
+
+  /**
+   * @param batch what is stored (read when each save starts)
+   * @param onError told of each failed save with the store's text
+   */
+  constructor(
+    private batch: SavableBatch,
+    private readonly onError: (text: string) => void,
+  ) {}
+
+  /** Another batch is counted from now on; saves asked for before still store the old one. */
+  setBatch(batch: SavableBatch): void {
+    this.batch = batch;
+  }
+
+  /** Whether a save is waiting behind the running one. */
+  get isWaiting(): boolean {
+    return this.pending;
+  }
+
+  /**
+   * Asks for a save of the batch as it is when the save starts. The save
+   * starts after the current task, so that the scan that asked for it is
+   * drawn first (encoding 5,000 lines takes a frame) and the changes of one
+   * task are stored together.
+   */
+  request(): void {
+    this.requested++;
+    if (this.running) {
+      this.pending = true;
+      return;
+    }
+    this.running = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => this.run());
+  }
+
+  private async run(): Promise<void> {
+    do {
+      this.pending = false;
+      const batch = this.batch;
+      let error: string | null;
+      try {
+        error = await batch.save();
+      } catch (e) {
+        error = e instanceof Error ? e.message : String(e);
+      }
+      this.written++;
+      this.lastError = error;
+      if (error != null) this.onError(error);
+    } while (this.pending);
+    this.running = null;
+  }
+
+  /** Waits until every save asked for is written; the last one's error text, or null. */
+  async flush(): Promise<string | null> {
+    while (this.running) await this.running;
+    return this.lastError;
+  }
+}

@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LocalStorageUtil } from '../../../base/storage';
+import { DbUtil, getBox } from '../../../core/db';
+import { OperateType } from '../../../controls/list-row/list-rows';
+import { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { useBillsDatabase } from './store-bills-db-test-support';
+import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingBatchQueries } from './stocktaking-batch-entity';
+import { StocktakingBatchSaver } from './stocktaking-batch-saver';
+import { StocktakingBatchUtil } from './stocktaking-batch-util';
+import { StocktakingPlanEntity } from './stocktaking-plan-entity';
+
+useBillsDatabase();
+
+const office = Object.assign(new OfficeEntity(), { id: 'O1', code: 'MD001', name: '一店' });
+const plan = StocktakingPlanEntity.ofBatch('P1', '春季盘点');
+const box = () => getBox(StocktakingBatchEntitySchema);
+const batch = (fields: Partial<StocktakingBatchEntity> = {}) => Object.assign(new StocktakingBatchEntity('md5', 'MD001', 'O1', '一店', 'P1', '春季盘点'), fields);
+const init = (given: StocktakingBatchEntity | null, batchId: string | null, type = OperateType.choose) => StocktakingBatchUtil.initBatch(given, batchId, 'YG001', office, plan, type, 'DEV1');
+
+describe('the submission number', () => {
+  it('is the MD5 of plan, user, second and device: two in one second agree, the next second differs', () => {
+    const at = new Date(2026, 2, 1, 9, 30, 5, 100);
+    const a = StocktakingBatchUtil.getNewBatchNo(plan, 'YG001', 'DEV1', at);
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(StocktakingBatchUtil.getNewBatchNo(plan, 'YG001', 'DEV1', new Date(2026, 2, 1, 9, 30, 5, 900))).toBe(a);
+    expect(StocktakingBatchUtil.getNewBatchNo(plan, 'YG001', 'DEV1', new Date(2026, 2, 1, 9, 30, 6))).not.toBe(a);
+  });
+});
+
+describe('the batch a count page works on', () => {
+  it('a given batch unchanged, and none outside counting (nothing is made)', async () => {
+    const given = batch({ batchNo: '' });
+    expect(await init(given, null)).toEqual({ batch: given, saveError: null });
+    expect(await init(null, null, OperateType.manage)).toEqual({ batch: null, saveError: null });
+    expect(await box().count()).toBe(0);
+  });
+
+  it('finds the live batch of the number without storing it; a found batch without number is renumbered and stored', async () => {
+    const named = batch({ batchId: 'A', batchNo: 'kept' });
+    const enabled = batch({ batchId: 'B', batchNo: '' });
+    await box().putAll([named, enabled]);
+    const put = vi.spyOn(box(), 'put');
+    expect((await init(null, 'A')).batch?.batchNo).toBe('kept');
+    expect(put).not.toHaveBeenCalled();
+    const renumbered = (await init(null, 'B')).batch!;
+    expect(renumbered.batchNo).toMatch(/^[0-9a-f]{32}$/);
+    expect((await box().get(renumbered.id))?.batchNo).toBe(renumbered.batchNo);
+  });
+
+  it('makes and stores a new unnamed batch when none is found; the next opening continues it', async () => {
+    const first = (await init(null, null)).batch!;
+    expect([first.batchId, first.officeCode, first.planName]).toEqual(['', 'MD001', '春季盘点']);
+    const again = (await init(null, '')).batch!;
+    expect(again.id).toBe(first.id);
+    expect(await box().count()).toBe(1);
+  });
+
+  it('hands the page the store\'s error of a new batch, with the batch to count into all the same', async () => {
+    await DbUtil.reset();
+    const result = await init(null, null);
+    expect(result.batch).toBeInstanceOf(StocktakingBatchEntity);
+    expect(result.saveError).toBe('本地数据库未打开');
+  });
+});
+
+describe('enabling a history batch', () => {
+  it('makes it live under the number, with no submission number and a new change time', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 3, 1, 9, 30, 0), toFake: ['Date'] });
+    const history = batch({ batchId: '', batchNo: 'old', isDelete: true, updateDate: '2026-01-01 00:00:00' });
+    await box().put(history);
+    expect(await history.enableAgain('YG001-1')).toBeNull();
+    expect(await box().get(history.id)).toMatchObject({ batchId: 'YG001-1', batchNo: '', isDelete: false, updateDate: '2026-04-01 09:30:00' });
+  });
+
+  it('keeps the batch as it was when the store fails', async () => {
+    const history = batch({ batchId: '', batchNo: 'old', isDelete: true });
+    await DbUtil.reset();
+    expect(await history.enableAgain('X')).toBe('本地数据库未打开');
+    expect([history.batchId, history.batchNo, history.isDelete]).toEqual(['', 'old', true]);
+  });
+});
+
+describe('the history limit of a deleted batch, as the device settings read', () => {
+  it.each([
+    [9, 19, 20],
+    [9, 20, 20],
+    [9, 10, 11],
+    [10, 10, 10],
+    [10, 19, 19],
+    [10, 20, 20],
+    [30, 20, 21],
+    [31, 19, 20],
+    [31, 20, 20],
+  ])('limit %i with %i history batches keeps %i (one goes a time, however far above)', async (limit, count, kept) => {
+    await LocalStorageUtil.setInt('maxStocktakingHistoryBatchNum', limit);
+    await box().putAll(Array.from({ length: count }, (_, i) => batch({ batchId: `H${i}`, isDelete: true, updateDate: `2026-03-01 08:${String(i).padStart(2, '0')}:00` })));
+    const live = batch({ batchId: 'B1' });
+    expect(await live.logicalDeleteFromDB()).toBeNull();
+    const left = [...(await StocktakingBatchQueries.historyBatches(1)), ...(await StocktakingBatchQueries.historyBatches(2))];
+    expect(left).toHaveLength(kept);
+  });
+});
+
+describe('saving a batch after its changes', () => {
+  it('runs one save at a time and folds the changes asked for meanwhile into one save of the latest state', async () => {
+    const written: number[] = [];
+    let release: () => void = () => undefined;
+    const target = {
+      count: 0,
+      save: vi.fn(async () => {
+        const seen = target.count;
+        await new Promise<void>((resolve) => (release = resolve));
+        written.push(seen);
+        return null;
+      }),
+    };
+    const saver = new StocktakingBatchSaver(target, () => undefined);
+    target.count = 1;
+    saver.request();
+    await vi.waitFor(() => expect(target.save).toHaveBeenCalledTimes(1));
+    for (let i = 2; i <= 10; i++) {
+      target.count = i;
+      saver.request();
+    }
+    expect(saver.isWaiting).toBe(true);
+    release();
+    await vi.waitFor(() => expect(target.save).toHaveBeenCalledTimes(2));
+    release();
+    expect(await saver.flush()).toBeNull();
+    expect(written).toEqual([1, 10]);
+  });
+
+  it('tells the page of each failed save and stores again with the next change', async () => {
+    const errors: string[] = [];
+    const results = ['磁盘已满', null];
+    const saver = new StocktakingBatchSaver({ save: async () => results.shift() ?? null }, (text) => errors.push(text));
+    saver.request();
+    expect(await saver.flush()).toBe('磁盘已满');
+    saver.request();
+    expect(await saver.flush()).toBeNull();
+    expect(errors).toEqual(['磁盘已满']);
+  });
+});

@@ -1,0 +1,37 @@
+/**
+ * The stocktaking pages: the plan page of the function menu, and what the
+ * draft list of history batches asks of them. Each loads the module with
+ * its first use.
+ */
+import type { BuildContext } from '../../../../base/page';
+import { lazyModule, MyRouter } from '../../../../base/router';
+import type { StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
+import type { StocktakingBatchPages } from '../bill-kinds';
+import { OfficeEntity } from '../../../../zaza/entity/office-entity';
+
+const pages = lazyModule(() => import('./stocktaking-pages'));
+
+/** "计划盘点": the department, plan and batch to count. */
+export function openStocktakingPage(context: BuildContext): Promise<unknown> {
+  return MyRouter.pushFrom(context, pages, (m) => new m.StocktakingPage());
+}
+
+/** The office a stored batch remembers (its id, code and name). */
+function officeOfBatch(batch: StocktakingBatchEntity): OfficeEntity {
+  return Object.assign(new OfficeEntity(), { id: batch.officeId, code: batch.officeCode, name: batch.officeName });
+}
+
+/** The count page of a stored batch, read-only, its office and plan made of what the batch remembers. */
+export function openStocktakingBatchCountPage(context: BuildContext, batch: StocktakingBatchEntity, args: { onRefresh?: () => void } = {}): Promise<unknown> {
+  return MyRouter.pushFrom(context, pages, (m) => new m.StocktakingOperatePage({ office: officeOfBatch(batch), plan: StocktakingPlanEntity.ofBatch(batch.planId, batch.planName), batchEntity: batch })).then((result) => {
+    args.onRefresh?.();
+    return result;
+  });
+}
+
+/** What the draft list's history batches get from this module. */
+export const STOCKTAKING_BATCH_PAGES: StocktakingBatchPages = {
+  enableBatch: (context, batch, callbacks) => void pages.load().then((m) => m.StocktakingUtil.enableBatch(context, batch, callbacks)),
+  openCountPage: (context, batch, args) => openStocktakingBatchCountPage(context, batch, args),
+};

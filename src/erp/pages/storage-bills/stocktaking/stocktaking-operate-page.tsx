@@ -1,0 +1,798 @@
+/**
+ * The count page of one stocktaking plan ("盘点"). Counting, the lines are
+ * the local batch's own list: every scan, typed code, count change,
+ * deletion and sort changes the batch in memory and asks its saver for a
+ * store, so a reload, a failed store or a failed submit loses no count. It
+ * also shows a server stocktaking bill (its lines in pages of 5,000) and a
+ * stored batch read-only.
+ */
+import type { ReactNode } from 'react';
+import { ValueNotifier } from '../../../../base/controller';
+import { MyDateUtil } from '../../../../base/date';
+import { DialogUtil } from '../../../../base/dialog';
+import { MyNonNullStringExtension } from '../../../../base/extensions';
+import { isJsonMap, JsonUtils } from '../../../../base/json';
+import { FileLog } from '../../../../base/log';
+import { NetworkDataType } from '../../../../base/network';
+import { BasePage, BaseScaffold } from '../../../../base/page';
+import { CameraScanner, SoundEffectManager, SystemUtil } from '../../../../base/platform';
+import { MyRouter, RouteTransition } from '../../../../base/router';
+import { MyColors, toCssColor } from '../../../../base/theme';
+import { ToastUtil } from '../../../../base/toast';
+import { OperateType } from '../../../../controls/list-row/list-rows';
+import { GoodsScanMode } from '../../../../core/enums';
+import { NetworkUtil } from '../../../../core/network';
+import { GlobalData } from '../../../../core/session';
+import type { CompanyEntity, OfficeEntity } from '../../../../zaza/entity/office-entity';
+import { ErpGlobalData } from '../../../common/erp-global-data';
+import { GoodsManageUtil } from '../../../common/goods-manage-util/goods-manage-util';
+import { ErpGoodsStore } from '../../../entity/goods/erp-goods-store';
+import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
+import { NO_MATCH_NUM } from '../../../entity/goods/scanned-code-match';
+import { StocktakingGoodsEntity, type StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { StocktakingBatchSaver } from '../../../entity/store_bills/stocktaking-batch-saver';
+import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-batch-util';
+import type { StocktakingEntity, StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
+import { REMARK_INPUT_RULES } from '../base/base-goods-operate-widget';
+import { GoodsOperateList } from '../base/goods-operate-list';
+import { lineDialogTitle, MAX_OPERATE_NUM, MAX_OPERATE_NUM_TEXT } from '../base/goods-operate-rules';
+import { MixinGoodsOperatePage, type GoodsScanBarOptions } from '../base/mixin-goods-operate-page';
+import { Rebuild } from '../base/rebuild';
+import { StocktakingGoodsScanPage } from './stocktaking-goods-scan-page';
+import { StocktakingBillsGoodsEntity, StocktakingGoodsWidget, stocktakingMinValue } from './stocktaking-goods-widget';
+import { defaultBatchIdText, goodsRequestPara, MAX_REMARK_LENGTH, STOCKTAKING_PAGE_SIZE } from './stocktaking-rules';
+import { StocktakingSubmission } from './stocktaking-submission';
+import { currentUserNo, StocktakingUtil } from './stocktaking-util';
+
+const RED = 0xffff4a4a;
+const ORANGE = 0xffff9900;
+const TAG = 'StocktakingOperatePage';
+
+export interface StocktakingOperateArgs {
+  office: OfficeEntity;
+  plan: StocktakingPlanEntity;
+  /** A server bill of the plan to show. */
+  stocktakingEntity?: StocktakingEntity | null;
+  /** A stored batch to show read-only. */
+  batchEntity?: StocktakingBatchEntity | null;
+  /** The number of the plan's batch to go on counting. */
+  batchId?: string | null;
+  alertForbiddenGoods?: boolean;
+  onModifyBatch?: ((batch: StocktakingBatchEntity) => void) | null;
+  onDeleteBatch?: (() => void) | null;
+  onSubmitSuccess?: ((bill: StocktakingEntity | null, batch: StocktakingBatchEntity | null) => void) | null;
+}
+
+export class StocktakingOperatePage extends BasePage<StocktakingOperatePageState> {
+  static readonly tag = TAG;
+
+  constructor(readonly args: StocktakingOperateArgs) {
+    super();
+  }
+
+  getState(): StocktakingOperatePageState {
+    return new StocktakingOperatePageState();
+  }
+}
+
+export class StocktakingOperatePageState extends MixinGoodsOperatePage<StocktakingOperatePage, StocktakingGoodsEntity, StocktakingBillsGoodsEntity> {
+  billsEntity = new StocktakingBillsGoodsEntity();
+  readonly stocktakingBillController = new ValueNotifier<StocktakingEntity | null>(null);
+  readonly batchController = new ValueNotifier<StocktakingBatchEntity | null>(null);
+  remarkController: ValueNotifier<string> | null = null;
+  loadFromServer = false;
+  isTestSubmit = false;
+  /** The batch is being found or made: nothing is counted yet. */
+  preparing = true;
+  private nextPageNo = 2;
+  private loadingMore = false;
+  /** A failed store is said once until the user closes the dialog. */
+  private saveErrorShown = false;
+  readonly saver = new StocktakingBatchSaver({ save: () => Promise.resolve(null) }, (text) => this.showSaveError(text));
+  readonly submission = new StocktakingSubmission(this);
+
+  get office(): OfficeEntity {
+    return this.widget.args.office;
+  }
+
+  get plan(): StocktakingPlanEntity {
+    return this.widget.args.plan;
+  }
+
+  get batch(): StocktakingBatchEntity | null {
+    return this.batchController.value;
+  }
+
+  override get enableGoodsDiffSort(): boolean {
+    return this.plan.isStocktakingByGoods;
+  }
+
+  override get enableBillsMode(): boolean {
+    return this.enableGoodsDiffSort;
+  }
+
+  override get enableBillsMultiGoodsRecord(): boolean {
+    return ErpGlobalData.instance.systemPara().switches.get('enableBillsMultiGoodsRecord') ?? false;
+  }
+
+  override get appBarBackText(): string {
+    return '返回';
+  }
+
+  get fileLogInfo(): string {
+    return `officeId: ${this.office.id} planId: ${this.plan.planDefId} batchId: ${this.batch?.batchId ?? ''}`;
+  }
+
+  log(text: string): void {
+    FileLog.d(`${TAG} ${text}`, { tag: TAG });
+  }
+
+  // ------------------------------------------------------------ set-up
+
+  override initState(): void {
+    super.initState();
+    const args = this.widget.args;
+    if (!args.batchEntity) {
+      this.operateType = args.stocktakingEntity ? OperateType.manage : OperateType.choose;
+      this.loadFromServer = args.stocktakingEntity != null;
+    } else {
+      this.operateType = OperateType.manage;
+    }
+    const para = ErpGlobalData.instance.systemPara();
+    const fuzzy = SystemUtil.isPdaScreen ? false : (para.goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchStocktaking') ?? false);
+    this.initMixinData({ billsModeValue: true, enableOverNum: false, goodsScanMode: GoodsScanMode.common, isFuzzyMatching: fuzzy });
+    this.stocktakingBillController.value = args.stocktakingEntity ?? null;
+    this.addPostFrameCallback(() => {
+      if (this.mounted) this.initScanMode(TAG);
+    });
+    window.addEventListener('pagehide', this.onPageHide);
+    void this.initAllData();
+  }
+
+  private readonly onPageHide = (): void => {
+    void this.saver.flush();
+  };
+
+  private async initAllData(): Promise<void> {
+    const args = this.widget.args;
+    const { batch, saveError } = await StocktakingBatchUtil.initBatch(args.batchEntity, args.batchId, currentUserNo(), this.office, this.plan, this.operateType, GlobalData.deviceId);
+    if (!this.mounted) return;
+    this.batchController.value = batch;
+    if (batch) this.saver.setBatch(batch);
+    if (this.operateType === OperateType.choose) this.remarkController = new ValueNotifier(batch?.remark ?? '');
+    this.preparing = false;
+    this.setState();
+    if (saveError != null) this.showSaveError(saveError);
+    if (this.loadFromServer) this.loadData({ isShowLoading: true });
+    else await this.loadLocalData();
+  }
+
+  /** The lines of the batch; a new, unnamed and empty batch of a goods plan starts with every goods of the plan at 0. */
+  async loadLocalData(): Promise<void> {
+    const batch = this.batch;
+    if (batch && this.enableGoodsDiffSort && batch.batchId === '' && batch.goodsList.length === 0) {
+      if (!ErpGoodsStore.isReady) await ErpGoodsStore.whenReady();
+      if (!this.mounted) return;
+      const lines = this.plan.getFilterGoodsList(ErpGoodsStore.index, { companyGoods: ErpGlobalData.instance.erpSystemParaEntity.enableCompanyGoods });
+      if (lines) batch.goodsList.push(...lines);
+    }
+    this.log(` loadLocalData goodsLength = ${batch?.goodsList.length ?? 0}`);
+    this.goodsListProvider.setDataList(batch ? batch.goodsList : []);
+    this.onUpdateOperateNum();
+  }
+
+  private requestLines(pageNo: number, opts: { isShowLoading?: boolean; onLines: (lines: StocktakingGoodsEntity[]) => void; onEnd?: () => void }): void {
+    NetworkUtil.instance.asyncGet<StocktakingGoodsEntity[]>(ErpGlobalData.serverUrl, 'queryGoodsStocktaking', NetworkDataType.erp, opts.onLines, {
+      params: goodsRequestPara(pageNo, this.stocktakingBillController.value),
+      logTitle: '商品列表',
+      loadingTitle: opts.isShowLoading ? '加载中...' : null,
+      extraParseKey: 'detailPojoPage',
+      parseCallback: (json) => (isJsonMap(json) ? (JsonUtils.getList(json.records) ?? []).map(StocktakingGoodsEntity.getEntityFromMap).filter((l): l is StocktakingGoodsEntity => l != null) : []),
+      state: this,
+      onError: () => this.goodsListProvider.loadDataError(),
+      onFinish: opts.onEnd,
+    });
+  }
+
+  /** The first page of the server bill's lines. */
+  loadData(opts: { isShowLoading?: boolean } = {}): void {
+    this.requestLines(1, {
+      isShowLoading: opts.isShowLoading,
+      onLines: (lines) => {
+        this.nextPageNo = 2;
+        this.goodsListProvider.setDataList(lines);
+        this.onUpdateOperateNum();
+      },
+    });
+  }
+
+  /** The next page of the server bill, when the last one was full. */
+  private loadMoreData = (): void => {
+    if (!this.loadFromServer || this.loadingMore || this.goodsList.length < (this.nextPageNo - 1) * STOCKTAKING_PAGE_SIZE) return;
+    this.loadingMore = true;
+    this.requestLines(this.nextPageNo, {
+      onLines: (lines) => {
+        this.nextPageNo++;
+        this.goodsListProvider.addAll(lines);
+        this.onUpdateOperateNum();
+      },
+      onEnd: () => (this.loadingMore = false),
+    });
+  };
+
+  override dispose(): void {
+    window.removeEventListener('pagehide', this.onPageHide);
+    // The last change is still written: the saver keeps the batch until it is.
+    void this.saver.flush();
+    this.mixinDispose();
+    this.goodsListProvider.dispose();
+    this.stocktakingBillController.dispose();
+    this.batchController.dispose();
+    this.remarkController?.dispose();
+    super.dispose();
+  }
+
+  // ------------------------------------------------------------ totals and storing
+
+  /** The totals step: the batch's total again, the batch stored (queued, never awaited), the bottom bar told. */
+  onUpdateOperateNum(): void {
+    const batch = this.batch;
+    if (batch) {
+      batch.updateAllOperateNum();
+      this.saver.request();
+      this.operateNumController.value = batch.totalOperateNum;
+    } else {
+      this.operateNumController.value = this.goodsList.reduce((n, g) => n + g.operateNum, 0);
+    }
+    this.operateNumController.notifyListeners();
+  }
+
+  private readonly onUpdateOperateNumCallback = (): void => this.onUpdateOperateNum();
+
+  showSaveError(text: string): void {
+    if (!this.mounted || this.saveErrorShown) return;
+    this.saveErrorShown = true;
+    this.log(` 盘点批次保存失败 ${this.fileLogInfo} result: ${text}`);
+    DialogUtil.showWarningAlertDialog(this.context, {
+      title: '盘点批次保存失败',
+      content: `${text}\n已盘点的数量仍保留在本页，下次修改时将再次保存`,
+      onConfirmPressed: () => (this.saveErrorShown = false),
+    });
+  }
+
+  protected override onBillsModeChanged(): void {}
+
+  // ------------------------------------------------------------ scanning and searching
+
+  private get companyList(): CompanyEntity[] {
+    const company = this.office.companyEntity;
+    return company ? [company] : [];
+  }
+
+  private get searchCompanies(): CompanyEntity[] | null {
+    return ErpGlobalData.instance.erpSystemParaEntity.enableCompanyGoods ? this.companyList : null;
+  }
+
+  onSearch = (code: string): void => {
+    if (this.operateType !== OperateType.choose || this.preparing) return;
+    if (!this.isFuzzyMatching) {
+      this.searchGoods(code, false);
+      return;
+    }
+    void GoodsManageUtil.findFuzzyMatchGoodsEntity(this.context, code, (_text, goods) => this.searchGoods(goods.searchBarCode, true, goods), {
+      filterCompanyList: this.searchCompanies,
+      notFoundMsg: ErpGlobalData.instance.getGoodsNotFoundAlertTitle(),
+    });
+  };
+
+  /** One code: counted on its line, added as a new line, or the reason why not. */
+  searchGoods(code: string, fuzzy: boolean, erpGoodsEntity: ErpGoodsEntity | null = null): void {
+    if (!SystemUtil.isPdaScreen) {
+      SoundEffectManager.playDone({ enabled: ErpGlobalData.instance.systemPara().enableDoneSoundEffect });
+      this.log(` searchGoods barCode = ${code}`);
+    }
+    if (this.appendGoodsController.value) {
+      const list = this.goodsList;
+      for (let i = 0; i < list.length; i++) {
+        const line = list[i];
+        const num = line.getOperateNumByBarCode(code, { isFuzzyMatchingNotSupportType: fuzzy });
+        if (num === NO_MATCH_NUM) continue;
+        if (!this.isOneByOneMode) {
+          this.showOperateNumDialog(line, { index: i });
+          return;
+        }
+        if (num > MAX_OPERATE_NUM) {
+          ToastUtil.showWarning(MAX_OPERATE_NUM_TEXT);
+          return;
+        }
+        line.operateNum = num;
+        this.updateGoodsEntity(line, i);
+        return;
+      }
+    }
+    const goods = fuzzy ? erpGoodsEntity : GoodsManageUtil.findFirstErpGoodsEntity(code, this.searchCompanies);
+    if (!goods) {
+      GoodsManageUtil.showLocalNotFound(this.context, code, ErpGlobalData.instance.getGoodsNotFoundAlertTitle());
+      return;
+    }
+    if (!ErpGlobalData.instance.erpSystemParaEntity.enableManagePass && goods.isNotManageStore) {
+      DialogUtil.showWarningAlertDialog(this.context, { title: '温馨提示', content: `该商品${goods.barCode}为不管控库存商品，不能进行盘点` });
+      return;
+    }
+    if (!this.plan.isInScope(goods)) {
+      DialogUtil.showWarningAlertDialog(this.context, { title: '温馨提示', content: `该商品${goods.barCode}不在盘点计划范围内` });
+      return;
+    }
+    if (this.widget.args.alertForbiddenGoods) {
+      StocktakingUtil.checkGoodsAllowOperate(goods.barCode, this.office.id, () => this.addLocalOperateGoods(code, goods), this);
+      return;
+    }
+    this.addLocalOperateGoods(code, goods);
+  }
+
+  private addLocalOperateGoods(code: string, goods: ErpGoodsEntity): void {
+    const line = new StocktakingGoodsEntity();
+    line.initWithErpGoodsEntity(goods);
+    line.stocktakingId = this.stocktakingBillController.value?.stocktakingId ?? '';
+    if (!this.isOneByOneMode) {
+      this.showOperateNumDialog(line, { isNewGoods: true });
+      return;
+    }
+    const num = line.getOperateNumByBarCode(code, { isNewGoods: true });
+    line.operateNum = num === NO_MATCH_NUM ? 1 : num;
+    this.addGoods(line);
+    this.updateGoodsEntity(line, null);
+  }
+
+  /** The count dialog of a line: adding to its count ("新增") or setting it ("设为总数"). */
+  showOperateNumDialog(line: StocktakingGoodsEntity, opts: { index?: number | null; isNewGoods?: boolean } = {}): void {
+    const negative = ErpGlobalData.instance.systemPara().switches.get('enableStocktakingNegative') ?? false;
+    DialogUtil.showOperateNumDialog(this.context, {
+      title: lineDialogTitle(line),
+      current: line.operateNum,
+      minValue: stocktakingMinValue(),
+      maxValue: MAX_OPERATE_NUM,
+      autoSetMaxValue: true,
+      enableAccumulation: true,
+      enableNegative: negative,
+      unFocus: true,
+      onScan: (code) => {
+        if (!this.mounted) return;
+        this.searchTextController.text = code;
+        this.onSearch(code);
+      },
+      onResult: (value) => {
+        if (!this.mounted) return;
+        line.operateNum = value;
+        this.addDialogGoods(line, opts.index ?? null, opts.isNewGoods ?? false);
+      },
+    });
+  }
+
+  onBottomScan(code: string): void {
+    const text = MyNonNullStringExtension.replaceSpace(code);
+    if (text === '') {
+      ToastUtil.show('扫描结果为空');
+      return;
+    }
+    this.searchTextController.text = text;
+    this.onSearch(text);
+  }
+
+  private get continuesScan(): boolean {
+    return ErpGlobalData.instance.systemPara().switches.get('enableGoodsContinuesScan') ?? false;
+  }
+
+  bottomScanButton = async (): Promise<void> => {
+    if (this.continuesScan) {
+      this.onGoodsContinuesScan();
+      return;
+    }
+    const code = await CameraScanner.scan(this.context, { title: '扫一扫' });
+    if (!this.mounted || code == null || code === '') return;
+    this.onBottomScan(code);
+  };
+
+  onGoodsContinuesScan(): void {
+    const batch = this.batch;
+    if (!batch) {
+      ToastUtil.show('请先选择批次');
+      return;
+    }
+    void MyRouter.push(this.context, {
+      page: new StocktakingGoodsScanPage({
+        alertForbiddenGoods: this.widget.args.alertForbiddenGoods ?? false,
+        batch,
+        isAppendMode: this.appendGoodsController.value,
+        office: this.office,
+        plan: this.plan,
+        saver: this.saver,
+        onGoodsAdded: () => {
+          if (this.mounted) this.refreshAllView();
+        },
+      }),
+      transition: RouteTransition.fadeIn,
+    });
+  }
+
+  override scanBarOptions(): GoodsScanBarOptions {
+    const diff = this.enableGoodsDiffSort;
+    return {
+      hint: null,
+      onMatchModeChange: (fuzzy) => (this.isFuzzyMatching = fuzzy),
+      showSearchButton: !diff,
+      button: diff ? { title: '未盘置顶', icon: '↑', toast: '已置顶未盘商品', onPressed: () => this.onGoodsDiffSort() } : null,
+      onScanPressed: this.continuesScan ? () => this.onGoodsContinuesScan() : null,
+    };
+  }
+
+  // ------------------------------------------------------------ list mode and sorting
+
+  override onSwitchBillsMode(value: boolean, hide: () => void): void {
+    const word = value ? '开启' : '关闭';
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: value
+        ? '按单品盘点，开启清单模式，将显示所有盘点计划范围内的商品，已盘点商品数量不变，未盘商品数量为0，是否继续？'
+        : '按单品盘点，关闭清单模式，将清空未盘商品，已盘商品数量不变，是否继续？',
+      confirmText: `继续${word}`,
+      onConfirmPressed: () => {
+        if (!this.mounted || !this.billsModeController) return;
+        this.billsModeController.value = value;
+        hide();
+        void this.updateBillsModeData();
+      },
+      onCancelPressed: () => {
+        if (this.billsModeController) this.billsModeController.value = !value;
+      },
+    });
+  }
+
+  override async updateBillsModeData(): Promise<void> {
+    this.log(` updateBillsModeData isBillsMode: ${this.isBillsMode}`);
+    const list = this.goodsList;
+    if (this.isBillsMode) {
+      if (!ErpGoodsStore.isReady) await ErpGoodsStore.whenReady();
+      if (!this.mounted) return;
+      const lines = this.plan.getFilterGoodsList(ErpGoodsStore.index, { companyGoods: ErpGlobalData.instance.erpSystemParaEntity.enableCompanyGoods });
+      if (lines) {
+        const listed = new Set(list.map((l) => l.barCode));
+        list.push(...lines.filter((l) => !listed.has(l.barCode)));
+      }
+    } else {
+      for (let i = list.length - 1; i >= 0; i--) if (list[i].operateNum === 0) list.splice(i, 1);
+    }
+    this.goodsListProvider.refreshData();
+    this.onUpdateOperateNum();
+  }
+
+  /** "未盘置顶": the uncounted lines first, each group in its order; the batch is stored. */
+  override onGoodsDiffSort(): void {
+    const list = this.goodsListProvider.dataList;
+    if (!list || list.length === 0) return;
+    const sorted = [...list.filter((l) => l.operateNum === 0), ...list.filter((l) => l.operateNum !== 0)];
+    list.splice(0, list.length, ...sorted);
+    this.goodsListProvider.refreshData();
+    this.listScroller.backToTop();
+    if (this.batch) this.saver.request();
+  }
+
+  // ------------------------------------------------------------ lines
+
+  onDelete = (index: number, line: StocktakingGoodsEntity): void => {
+    this.log(` onDelete barCode: ${line.barCode} ${this.fileLogInfo}`);
+    const at = this.goodsList.indexOf(line);
+    this.goodsListProvider.removeAt(at >= 0 ? at : index);
+    this.onUpdateOperateNum();
+  };
+
+  onDeleteAll = (): void => {
+    if (this.goodsList.length === 0) {
+      ToastUtil.showWarning('没有要清空的商品');
+      return;
+    }
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: '确定要继续清空所选的商品吗？',
+      confirmText: '确定清空',
+      onConfirmPressed: () => {
+        if (!this.mounted) return;
+        this.log(` onDeleteAll ${this.fileLogInfo}`);
+        // The next submit is a new bill: the cleared count must not be taken for the one sent before.
+        if (this.batch) this.batch.batchNo = StocktakingUtil.newBatchNo(this.plan);
+        this.goodsListProvider.clear();
+        this.onUpdateOperateNum();
+      },
+    });
+  };
+
+  /** Clears the shown lines only (a history batch's own lines stay as they were stored). */
+  clearShownLines(): void {
+    if (this.goodsListProvider.dataList === this.batch?.goodsList) {
+      this.goodsListProvider.setDataList([]);
+    } else {
+      this.goodsListProvider.clear();
+    }
+    this.operateNumController.value = 0;
+    this.operateNumController.notifyListeners();
+  }
+
+  private buildRow = (index: number): ReactNode =>
+    new StocktakingGoodsWidget({
+      billsEntity: this.billsEntity,
+      goodsEntity: this.goodsList[index],
+      index,
+      office: this.office,
+      operateType: this.operateType,
+      onDelete: this.onDelete,
+      onUpdateOperateNum: this.onUpdateOperateNumCallback,
+      onUpdateData: this.onUpdateOperateNumCallback,
+    }).render();
+
+  // ------------------------------------------------------------ batch operations
+
+  onRemark = (): void => {
+    const batch = this.batch;
+    if (!batch) {
+      ToastUtil.show('盘点批次异常，请返回重试');
+      return;
+    }
+    DialogUtil.showInputDialog(this.context, {
+      title: '盘点备注',
+      hint: ' 请输入备注信息',
+      content: this.remarkController?.value ?? batch.remark,
+      confirmText: '确定',
+      selectAll: false,
+      maxLength: MAX_REMARK_LENGTH,
+      enableMultiLine: true,
+      unFocus: true,
+      inputFormatters: REMARK_INPUT_RULES,
+      onConfirmPressed: (text) => {
+        batch.remark = text;
+        if (this.remarkController) this.remarkController.value = text;
+        this.saver.request();
+      },
+    });
+  };
+
+  showBatchInputDialog(defaultBatchId: string): void {
+    StocktakingUtil.showBatchInputDialog(this.context, this.batch, defaultBatchId, this.office, this.plan, (batch) => {
+      if (!this.mounted) return;
+      this.batchController.value = batch;
+      this.saver.setBatch(batch);
+      this.widget.args.onModifyBatch?.(batch);
+      this.log(` onSave showBatchInputDialog保存成功 ${this.fileLogInfo}`);
+      this.setState();
+    });
+  }
+
+  onSave = async (): Promise<void> => {
+    const batch = this.batch;
+    if (!batch || batch.batchId === '') {
+      this.showBatchInputDialog(defaultBatchIdText(currentUserNo()));
+      return;
+    }
+    batch.updateDate = MyDateUtil.formatDate(new Date());
+    this.saver.request();
+    const error = await this.saver.flush();
+    if (!this.mounted) return;
+    if (error == null) {
+      this.log(` onSave保存成功 ${this.fileLogInfo}`);
+      DialogUtil.showAlertDialog(this.context, { title: `批次号"${batch.batchId}"保存成功`, confirmText: '确定', cancelText: null });
+    } else {
+      this.log(` onSave保存失败 ${this.fileLogInfo} result: ${error}`);
+      DialogUtil.showWarningAlertDialog(this.context, { title: `批次号${batch.batchId}保存失败`, content: error, confirmText: '确定' });
+    }
+  };
+
+  onDeleteBatch = (): void => {
+    DialogUtil.showAlertDialog(this.context, {
+      title: '警告',
+      content: '本操作将删除该批次以及批次中的所有商品，确定要继续删除吗？',
+      confirmText: '确定删除',
+      onConfirmPressed: () =>
+        void this.deleteCurrentStocktakingBatch(() => {
+          this.log(` onDeleteBatch ${this.fileLogInfo}`);
+          DialogUtil.showAlertDialog(this.context, {
+            title: '温馨提示',
+            content: '盘点批次删除成功，您可以开始新的盘点',
+            confirmText: '我知道了',
+            cancelText: null,
+            onConfirmPressed: () => {
+              this.widget.args.onDeleteBatch?.();
+              MyRouter.goBack(this.context);
+            },
+          });
+        }),
+    });
+  };
+
+  /** Makes the batch a history batch (after its last queued store); `onError` after the toast of a failure. */
+  async deleteCurrentStocktakingBatch(onSuccess: () => void, opts: { onError?: () => void } = {}): Promise<void> {
+    const batch = this.batch;
+    this.log(` deleteCurrentStocktakingBatch 删除当前批次 ${this.fileLogInfo} batchNo: ${batch?.batchNo ?? ''}`);
+    let error: string | null = null;
+    if (batch) {
+      await this.saver.flush();
+      error = await batch.logicalDeleteFromDB();
+    }
+    if (!this.mounted) return;
+    if (error == null) {
+      onSuccess();
+      return;
+    }
+    this.log(` deleteCurrentStocktakingBatch 当前批次删除失败 ${this.fileLogInfo} batchNo: ${batch?.batchNo ?? ''}`);
+    ToastUtil.showWarning(`删除批次失败：${error}`);
+    opts.onError?.();
+  }
+
+  onExport = (): void => {
+    this.log(` onExport ${this.fileLogInfo}`);
+    StocktakingUtil.onExport(this.context, this.goodsList, this.plan.planDefId, this.batch?.batchId ?? null);
+  };
+
+  /** After a successful submit: the page shows the new bill, read-only. */
+  switchToManage(bill: StocktakingEntity): void {
+    this.stocktakingBillController.value = bill;
+    this.setState(() => (this.operateType = OperateType.manage));
+  }
+
+  // ------------------------------------------------------------ view
+
+  override getActions(): ReactNode[] {
+    if (this.operateType === OperateType.manage) {
+      return [
+        <span key="export" role="button" data-testid="stocktaking-export-action" style={{ padding: '0 12px', color: toCssColor(MyColors.mainColor), fontSize: 15, cursor: 'pointer' }} onClick={this.onExport}>
+          导出
+        </span>,
+      ];
+    }
+    return super.getActions();
+  }
+
+  private row(title: string, content: ReactNode, opts: { testId?: string; trailing?: ReactNode } = {}): ReactNode {
+    return (
+      <div data-testid={opts.testId} style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', background: '#fff', borderBottom: '1px solid #f0f0f0', fontSize: 15 }}>
+        <span style={{ color: '#333', flexShrink: 0, marginRight: 12 }}>{title}</span>
+        <span style={{ flex: 1, textAlign: 'right', color: '#666', wordBreak: 'break-all' }}>{content}</span>
+        {opts.trailing}
+      </div>
+    );
+  }
+
+  private buildHeader(): ReactNode {
+    const choose = this.operateType === OperateType.choose;
+    const rows: ReactNode[] = [];
+    if (ErpGlobalData.instance.systemPara().enableStocktakingTestSubmit) {
+      rows.push(
+        <div key="test" style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', background: '#fff', borderBottom: '1px solid #f0f0f0' }}>
+          <span style={{ flex: 1, fontSize: 15 }}>
+            盘点测试提交<div style={{ fontSize: 12, color: '#999' }}>开启后盘点提交成功后不更新本地批次</div>
+          </span>
+          <input type="checkbox" data-testid="stocktaking-test-submit" checked={this.isTestSubmit} onChange={(e) => this.setState(() => (this.isTestSubmit = e.target.checked))} />
+        </div>,
+      );
+    }
+    const bill = this.stocktakingBillController.value;
+    if (bill) rows.push(<div key="bill">{this.row('盘点单号', bill.stocktakingId, { testId: 'stocktaking-bill-id' })}</div>);
+    const batch = this.batch;
+    if (batch && batch.batchId !== '') {
+      rows.push(
+        <div key="batch">
+          {this.row('盘点批次', batch.batchId, {
+            testId: 'stocktaking-batch-id',
+            trailing: choose ? (
+              <span role="button" data-testid="stocktaking-batch-more" style={{ marginLeft: 8, color: toCssColor(MyColors.mainColor), fontWeight: 700, cursor: 'pointer' }} onClick={this.onBatchMenu}>
+                ⋮
+              </span>
+            ) : null,
+          })}
+        </div>,
+      );
+    } else if (!choose) {
+      rows.push(<div key="gap" style={{ height: 10 }} />);
+    }
+    const remark = this.remarkController;
+    if (remark) {
+      rows.push(
+        <div key="remark" data-testid="stocktaking-remark" style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', background: '#fff', borderBottom: '1px solid #f0f0f0', fontSize: 14 }}>
+          <span style={{ flexShrink: 0 }}>盘点备注：</span>
+          <Rebuild
+            notifier={remark}
+            build={() => (
+              <span
+                role="button"
+                style={{ flex: 1, color: '#666', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', wordBreak: 'break-all' }}
+                onClick={() => DialogUtil.showAlertDialog(this.context, { title: '盘点备注', content: remark.value, confirmText: '我知道了', cancelText: null })}
+              >
+                {remark.value}
+              </span>
+            )}
+          />
+          {choose ? (
+            <span role="button" data-testid="stocktaking-remark-edit" style={{ marginLeft: 8, color: toCssColor(MyColors.mainColor), cursor: 'pointer' }} onClick={this.onRemark}>
+              ✎
+            </span>
+          ) : null}
+        </div>,
+      );
+    } else {
+      rows.push(<div key="gap2" style={{ height: 10 }} />);
+    }
+    return <div>{rows}</div>;
+  }
+
+  private readonly onBatchMenu = (): void => {
+    DialogUtil.showBottomSheetDialog(this.context, {
+      items: ['修改批次号', '删除批次'],
+      onPressed: (_text, index) => {
+        if (index === 0) this.showBatchInputDialog(this.batch?.batchId ?? '');
+        else this.onDeleteBatch();
+      },
+    });
+  };
+
+  private buildBottomBar(): ReactNode {
+    const choose = this.operateType === OperateType.choose;
+    const red = { color: toCssColor(RED) };
+    const plan = this.plan;
+    const planText = plan.planDefId === '' ? plan.name : `[${plan.planDefId}]${plan.name}`;
+    const iconButton = (title: string, testId: string, onPressed: () => void) => (
+      <button type="button" data-testid={testId} onClick={onPressed} style={{ flex: 4, border: 0, background: 'transparent', color: '#666', fontSize: 14 }}>
+        {title}
+      </button>
+    );
+    return (
+      <div style={{ height: choose ? 96 : 48, background: '#fff', borderTop: '1px solid #eee', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 8px', gap: 8 }}>
+          {choose ? (
+            <button type="button" data-testid="stocktaking-scan" onClick={() => void this.bottomScanButton()} style={{ width: 48, height: 48, borderRadius: 24, border: 0, background: toCssColor(MyColors.mainColor), color: '#fff', fontSize: 12 }}>
+              扫一扫
+            </button>
+          ) : null}
+          <Rebuild
+            notifier={this.operateNumController}
+            also={this.goodsListProvider}
+            build={() => (
+              <span data-testid="stocktaking-total" style={{ fontSize: 14, color: '#333', flexShrink: 0 }}>
+                已盘点：<span style={red}>{this.goodsList.length}</span>种 <span style={red}>{this.batch ? this.batch.totalOperateNum : this.operateNumController.value}</span>个
+              </span>
+            )}
+          />
+          <span data-testid="stocktaking-plan" style={{ flex: 1, textAlign: 'right', fontSize: planText.length > 16 ? 10 : 13, color: '#666', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+            {planText}
+          </span>
+        </div>
+        {choose ? (
+          <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 8px', gap: 6 }}>
+            {iconButton('导出', 'stocktaking-export', this.onExport)}
+            {iconButton('清空', 'stocktaking-clear', this.onDeleteAll)}
+            <button type="button" data-testid="stocktaking-save" onClick={() => void this.onSave()} style={{ flex: 5, height: 38, border: 0, borderRadius: 4, background: toCssColor(ORANGE), color: '#fff', fontSize: 15 }}>
+              暂存本地
+            </button>
+            <button type="button" data-testid="stocktaking-submit" onClick={() => this.submission.onConfirm()} style={{ flex: 5, height: 38, border: 0, borderRadius: 4, background: toCssColor(MyColors.mainColor), color: '#fff', fontSize: 15 }}>
+              提交
+            </button>
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+
+  override build(): ReactNode {
+    const body = (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {this.buildHeader()}
+        <Rebuild
+          notifier={this.goodsListProvider}
+          build={() => <GoodsOperateList lines={this.goodsList} buildRow={this.buildRow} scroller={this.listScroller} onEndReached={this.loadFromServer ? this.loadMoreData : undefined} />}
+        />
+      </div>
+    );
+    return (
+      <BaseScaffold testId="stocktaking-operate-page" appBar={this.buildAppBar(TAG, this.onSearch)} bottomNavigationBar={this.buildBottomBar()} resizeToAvoidBottomInset={false}>
+        {this.dropDownMenuBody(body, TAG)}
+      </BaseScaffold>
+    );
+  }
+}

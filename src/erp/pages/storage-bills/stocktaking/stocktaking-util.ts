@@ -1,0 +1,239 @@
+/**
+ * What the plan page and the count page share: the department's plans and
+ * the choice of one, the choice of a plan's local batch, naming a batch,
+ * enabling a history batch again, the online check of a goods and the
+ * export of the counted lines.
+ */
+import { MyDateUtil } from '../../../../base/date';
+import { DialogUtil } from '../../../../base/dialog';
+import { MyIterableExtension } from '../../../../base/extensions';
+import { FileLog } from '../../../../base/log';
+import { NetworkDataType } from '../../../../base/network';
+import type { AnyState, BuildContext } from '../../../../base/page';
+import { ToastUtil } from '../../../../base/toast';
+import { GlobalData } from '../../../../core/session';
+import { NetworkUtil } from '../../../../core/network';
+import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import { ErpGlobalData } from '../../../common/erp-global-data';
+import { StocktakingBatchQueries, type StocktakingBatchEntity, type StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-batch-util';
+import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
+import { exportBillsGoodsRows } from '../common/bills-goods-export';
+import { BILL_NO_MAX_LENGTH, EXPORT_TITLES, EXPORT_WIDTHS, exportOptions, exportRows, planRequestPara } from './stocktaking-rules';
+
+const TAG = 'StocktakingUtil';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The signed-in user's number ("no"), which batch numbers are made of. */
+export function currentUserNo(): string {
+  return ErpGlobalData.existing?.userInfo?.guideNo ?? '';
+}
+
+export const StocktakingUtil = {
+  /** A submission number for the plan, of the signed-in user on this device. */
+  newBatchNo(plan: Pick<StocktakingPlanEntity, 'planDefId'>): string {
+    return StocktakingBatchUtil.getNewBatchNo(plan, currentUserNo(), GlobalData.deviceId);
+  },
+
+  /** The department's countable plans; nothing is sent (and no call back made) without a department. */
+  requestStocktakingPlan(departmentCode: string | null | undefined, onLoaded: (plans: StocktakingPlanEntity[] | null) => void, state: AnyState): void {
+    if (!departmentCode) return;
+    NetworkUtil.instance.asyncGet<StocktakingPlanEntity[]>(ErpGlobalData.serverUrl, 'queryStocktakingPlan', NetworkDataType.erp, (plans) => onLoaded(plans), {
+      params: planRequestPara(departmentCode),
+      isPackagePara: true,
+      loadingTitle: '加载中...',
+      logTitle: '盘点计划列表',
+      extraParseKey: 'records',
+      // Called for each plan of the list; an item that is no plan is dropped.
+      parseCallback: (json) => StocktakingPlanEntity.getEntityFromMap(json),
+      state,
+    });
+  },
+
+  /** Lets the user pick a plan, loading the department's plans first when none are given. */
+  showStocktakingPlanDialog(
+    context: BuildContext,
+    departmentCode: string,
+    onSelected: (plan: StocktakingPlanEntity) => void,
+    onLoaded: (plans: StocktakingPlanEntity[]) => void,
+    plans: readonly StocktakingPlanEntity[] | null,
+    chosen: StocktakingPlanEntity | null,
+    state: AnyState,
+  ): void {
+    const pick = (list: readonly StocktakingPlanEntity[]) =>
+      DialogUtil.showCommonStringListSearchDialog(context, {
+        title: '请选择盘点计划',
+        hintText: '输入盘点计划名称搜索',
+        dataList: list,
+        textBuilder: (_i, plan) => plan.name,
+        searchCallback: (text) => MyIterableExtension.like(list, text, (plan) => plan.name),
+        selectedBuilder: chosen ? (_i, plan) => plan.planDefId === chosen.planDefId : null,
+        onConfirm: (_i, plan) => onSelected(plan),
+      });
+    if (plans && plans.length > 0) {
+      pick(plans);
+      return;
+    }
+    StocktakingUtil.requestStocktakingPlan(
+      departmentCode,
+      (loaded) => {
+        if (!loaded || loaded.length === 0) {
+          ToastUtil.showWarning('请先创建盘点计划');
+          return;
+        }
+        onLoaded(loaded);
+        pick(loaded);
+      },
+      state,
+    );
+  },
+
+  /** Lets the user pick one of the plan's named live batches, newest first, or none. */
+  async showStocktakingBatchDialog(context: BuildContext, officeId: string, planId: string, onSelected: (batchId: string) => void, onCleared: () => void): Promise<void> {
+    let ids: string[];
+    try {
+      ids = await StocktakingBatchQueries.batchIdsOf(officeId, planId);
+    } catch (error) {
+      ToastUtil.showError(errorText(error));
+      return;
+    }
+    if (!context.mounted) return;
+    if (ids.length === 0) {
+      ToastUtil.showWarning('该盘点计划还没有盘点批次', { playSound: false });
+      return;
+    }
+    DialogUtil.showBottomSheetDialog(context, {
+      title: '请选择盘点批次',
+      items: ['不选择批次', ...ids],
+      onPressed: (_text, index) => {
+        if (index === 0) onCleared();
+        else if (index <= ids.length) onSelected(ids[index - 1]);
+      },
+    });
+  },
+
+  /**
+   * Names a batch (making one of the department and plan when there is
+   * none): the typed number must not be empty nor, unless it is the one
+   * proposed, another live batch's of the plan. Stored, the batch is handed back.
+   */
+  showBatchInputDialog(
+    context: BuildContext,
+    batch: StocktakingBatchEntity | null,
+    startText: string,
+    office: OfficeEntity,
+    plan: StocktakingPlanEntity,
+    onSaved: (batch: StocktakingBatchEntity) => void,
+  ): void {
+    DialogUtil.showInputDialog(context, {
+      title: '请输入批次号',
+      hint: ' 最多输入64个字符',
+      content: startText,
+      confirmText: '确定',
+      maxLength: BILL_NO_MAX_LENGTH,
+      verifyInfo: async (_type, text) => {
+        const typed = text.trim();
+        if (typed === '') {
+          ToastUtil.showWarning('输入不能为空');
+          return false;
+        }
+        if (typed !== startText && (await StocktakingBatchQueries.isBatchIdTaken({ officeId: office.id, planId: plan.planDefId }, typed).catch(() => false))) {
+          ToastUtil.showWarning('该批次号已存在，请重新输入');
+          return false;
+        }
+        return true;
+      },
+      onConfirmPressed: (text) => void StocktakingUtil.saveNamedBatch(context, batch, text.trim(), office, plan, onSaved),
+    });
+  },
+
+  async saveNamedBatch(context: BuildContext, batch: StocktakingBatchEntity | null, batchId: string, office: OfficeEntity, plan: StocktakingPlanEntity, onSaved: (batch: StocktakingBatchEntity) => void): Promise<void> {
+    const target = batch ?? StocktakingBatchUtil.defaultBatchEntity(currentUserNo(), office, plan, GlobalData.deviceId);
+    const before = { batchId: target.batchId, updateDate: target.updateDate };
+    target.batchId = batchId;
+    target.updateDate = MyDateUtil.formatDate(new Date());
+    const error = await target.save();
+    if (error != null) {
+      Object.assign(target, before);
+      DialogUtil.showWarningAlertDialog(context, { title: `批次号"${batchId}"保存失败<01>`, content: error, confirmText: '确定' });
+      return;
+    }
+    onSaved(target);
+    DialogUtil.showAlertDialog(context, { title: `批次号"${batchId}"保存成功`, confirmText: '确定', cancelText: null });
+  },
+
+  /**
+   * Enables a history batch again (the draft list's "启用为可操作批次"): a
+   * batch without a number, or whose number another live batch of its plan
+   * holds now, is asked for one first. A cancelled input calls neither callback.
+   */
+  async enableBatch(context: BuildContext, batch: StocktakingBatchEntity, callbacks: { onFailure: (text: string) => void; onSuccess: () => void }): Promise<void> {
+    const save = async (batchId: string) => {
+      const error = await batch.enableAgain(batchId);
+      if (error != null) callbacks.onFailure(error);
+      else callbacks.onSuccess();
+    };
+    let taken = false;
+    if (batch.batchId !== '') {
+      try {
+        taken = await StocktakingBatchQueries.isBatchIdTaken(batch, batch.batchId);
+      } catch (error) {
+        callbacks.onFailure(errorText(error));
+        return;
+      }
+      if (!taken) {
+        await save(batch.batchId);
+        return;
+      }
+    }
+    if (!context.mounted) return;
+    if (taken) ToastUtil.showWarning('该批次号已存在，请重新输入');
+    DialogUtil.showInputDialog(context, {
+      title: '请输入批次号后再启用',
+      hint: ' 最多输入64个字符',
+      confirmText: '确定',
+      maxLength: BILL_NO_MAX_LENGTH,
+      verifyInfo: async (_type, text) => {
+        const typed = text.trim();
+        if (typed === '') {
+          ToastUtil.showWarning('输入不能为空');
+          return false;
+        }
+        if (await StocktakingBatchQueries.isBatchIdTaken(batch, typed).catch(() => false)) {
+          ToastUtil.showWarning('该批次号已存在，请重新输入');
+          return false;
+        }
+        return true;
+      },
+      onConfirmPressed: (text) => void save(text.trim()),
+    });
+  },
+
+  /** Asks the server whether the goods may be counted in the department; a refusal is the gateway's toast. */
+  checkGoodsAllowOperate(barCode: string, departId: string, onAllowed: () => void, state: AnyState, opts: { onError?: () => void } = {}): void {
+    NetworkUtil.instance.asyncPost(ErpGlobalData.serverUrl, 'checkGoodsAllowStatusByStocktaking', NetworkDataType.erp, () => onAllowed(), {
+      params: { departId, barCode },
+      isPackagePara: true,
+      loadingTitle: '校验中...',
+      logTitle: '校验商品操作状态',
+      state,
+      onError: () => opts.onError?.(),
+    });
+  },
+
+  /** Exports the counted lines after a confirmation. */
+  onExport(context: BuildContext, lines: readonly StocktakingGoodsEntity[], planId: string, batchId: string | null | undefined): void {
+    DialogUtil.showAlertDialog(context, {
+      title: '温馨提示',
+      content: '确认导出盘点商品到本地excel文件吗？',
+      confirmText: '确认导出',
+      onConfirmPressed: () => {
+        FileLog.d(`${TAG} onExport planId: ${planId} batchId: ${batchId ?? ''}`, { tag: TAG });
+        void exportBillsGoodsRows(context, EXPORT_TITLES, EXPORT_WIDTHS, exportRows(lines), exportOptions(planId, batchId));
+      },
+    });
+  },
+};

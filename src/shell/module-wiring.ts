@@ -1,0 +1,16 @@
+/**
+ * The modules' places in the main edition, installed together once the
+ * first screen is up: one fetch after start-up, and the first screen carries
+ * none of it.
+ */
+import { installBillsSearchModule } from './bills-search-wiring';
+import { installOrderDispatchModule } from './order-dispatch-wiring';
+import { installPickUpOrderModule } from './pick-up-order-wiring';
+import { installStocktakingModule } from './stocktaking-wiring';
+
+export function installModules(): void {
+  installPickUpOrderModule();
+  installOrderDispatchModule();
+  installBillsSearchModule();
+  installStocktakingModule();
+}

@@ -1,0 +1,63 @@
+import type { Locator, Page } from 'playwright-core';
+import { ErpHomeScreen } from './home-screens';
+import { dialogWith, MainTabBar, signInDemo } from './sign-in-screens';
+
+/** "盘点": the department, plan, bill and batch rows and "开始盘点". */
+export class StocktakingPlanScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('stocktaking-page');
+  readonly value = (row: 'office' | 'plan-name' | 'object' | 'bill' | 'batch' | 'date' | 'status') => this.root().getByTestId(`stocktaking-${row}-value`);
+  readonly row = (row: 'office' | 'plan-name' | 'bill' | 'batch') => this.root().getByTestId(`stocktaking-${row}`);
+  readonly start = () => this.root().getByTestId('stocktaking-start');
+}
+
+/** The count page of a plan. */
+export class StocktakingCountScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('stocktaking-operate-page');
+  readonly input = () => this.root().getByTestId('goods-scan-input');
+  readonly total = () => this.root().getByTestId('stocktaking-total');
+  readonly quantities = () => this.root().getByTestId('goods-operate-num').allTextContents();
+  readonly names = () => this.root().getByTestId('goods-operate-name').allTextContents();
+  readonly button = (name: 'save' | 'submit' | 'export' | 'clear' | 'scan') => this.root().getByTestId(`stocktaking-${name}`);
+  readonly tab = (title: string) => this.root().getByTestId('goods-operate-tabs').getByText(title, { exact: true });
+  readonly batchId = () => this.root().getByTestId('stocktaking-batch-id');
+  readonly billId = () => this.root().getByTestId('stocktaking-bill-id');
+  dialog(text: string): Locator {
+    return dialogWith(this.page, text);
+  }
+  async scanGun(code: string): Promise<void> {
+    await this.input().focus();
+    await this.page.keyboard.type(code);
+    await this.page.keyboard.press('Enter');
+  }
+}
+
+/** Signs the demo user in and loads the goods catalogue (or declines it). */
+export async function signInWithGoods(page: Page, baseUrl: string, opts: { loadGoods?: boolean } = {}): Promise<void> {
+  await signInDemo(page, baseUrl);
+  await new MainTabBar(page).bar().waitFor();
+  const prompt = dialogWith(page, 'App暂未同步商品信息');
+  if (opts.loadGoods ?? true) {
+    await prompt.getByText('确认更新').click();
+    const done = dialogWith(page, '商品数据已全部更新完毕');
+    await done.getByText('我知道了').click({ timeout: 20_000 });
+  } else {
+    await prompt.getByTestId('dialog-cancel').click();
+  }
+}
+
+/** "计划盘点" of the home grid. */
+export async function openStocktakingPage(page: Page): Promise<StocktakingPlanScreen> {
+  const home = new ErpHomeScreen(page);
+  await home.menuCells().filter({ hasText: '计划盘点' }).click();
+  const plan = new StocktakingPlanScreen(page);
+  await plan.root().waitFor();
+  return plan;
+}
+
+/** Signs the demo user in, loads the goods catalogue and opens "计划盘点" from the home grid. */
+export async function openStocktakingFromHome(page: Page, baseUrl: string, opts: { loadGoods?: boolean } = {}): Promise<StocktakingPlanScreen> {
+  await signInWithGoods(page, baseUrl, opts);
+  return openStocktakingPage(page);
+}

@@ -1,0 +1,221 @@
+import ExcelJS from 'exceljs';
+import { readFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
+import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
+import { BottomTabs, ErpHomeScreen, SetupScreen } from './screens/home-screens';
+import { LoginScreen, MainTabBar, dialogWith } from './screens/sign-in-screens';
+import { openStocktakingFromHome, StocktakingCountScreen, StocktakingPlanScreen } from './screens/stocktaking-screens';
+import { useE2E } from './support/harness';
+
+const e2e = useE2E();
+
+/** The first goods of the fake catalogue: one piece, and its box of 12 ("C…"). */
+const FIRST = '6910000000000';
+const FIRST_BOX = 'C6910000000000';
+/** 2026-12-27 10:00 in China. */
+const NOW = new Date('2026-12-27T02:00:00Z');
+
+async function startCount(scenario = 'default'): Promise<{ plan: StocktakingPlanScreen; count: StocktakingCountScreen }> {
+  e2e.page.setDefaultTimeout(10_000);
+  await e2e.page.clock.install({ time: NOW });
+  await e2e.scenario(scenario);
+  const plan = await openStocktakingFromHome(e2e.page, e2e.baseUrl);
+  await expect.poll(() => plan.value('plan-name').textContent()).toBe('年末盘点');
+  await plan.start().click();
+  const count = new StocktakingCountScreen(e2e.page);
+  await count.root().waitFor();
+  return { plan, count };
+}
+
+describe('counting a plan', () => {
+  it('presets the shop and the last countable plan, counts scanner-gun codes and box codes into the batch, and keeps them over a reload', async () => {
+    const { plan, count } = await startCount();
+    await expect(plan.value('office').textContent()).resolves.toBe('[MD001]演示母婴一店');
+    await expect(plan.value('status').textContent()).resolves.toBe('可盘点');
+    await expect(plan.value('object').textContent()).resolves.toBe('全场');
+
+    await count.scanGun(FIRST);
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 1个');
+    await count.scanGun(FIRST);
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 2个');
+    await count.scanGun(FIRST_BOX);
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 14个');
+
+    await count.tab('批量模式').click();
+    await count.scanGun(FIRST);
+    const ask = count.dialog(`${FIRST}-`);
+    await ask.getByText('设为总数').waitFor();
+    await ask.getByText('新增').waitFor();
+    await ask.getByText('取消', { exact: true }).click();
+    await count.tab('逐一模式').click();
+
+    // The batch was stored after every change: a new start finds the same count.
+    await e2e.page.reload();
+    const login = new LoginScreen(e2e.page);
+    await login.root().waitFor();
+    await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+    await login.submit().click();
+    await new MainTabBar(e2e.page).bar().waitFor();
+    await dialogWith(e2e.page, 'App暂未同步商品信息').waitFor({ timeout: 3000 }).then(() => dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click(), () => undefined);
+    await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '计划盘点' }).click();
+    const again = new StocktakingPlanScreen(e2e.page);
+    await expect.poll(() => again.value('plan-name').textContent()).toBe('年末盘点');
+    await again.start().click();
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 14个');
+  });
+});
+
+/** The second goods of the catalogue (brand B02, kind K02). */
+const SECOND = '6910000007919';
+
+async function submit(count: StocktakingCountScreen): Promise<void> {
+  await count.button('submit').click();
+  await count.dialog('确定提交盘点数据吗?').getByTestId('dialog-confirm').click();
+}
+
+describe('a plan by single goods', () => {
+  it('lists the plan\'s goods at 0 and puts the uncounted ones first', async () => {
+    const { count } = await startCount('stocktaking-plan-goods');
+    await expect.poll(() => count.quantities()).toEqual(['x0', 'x0', 'x0']);
+    await expect(count.total().textContent()).resolves.toBe('已盘点：3种 0个');
+    await count.scanGun(SECOND);
+    await expect.poll(() => count.quantities()).toEqual(['x1', 'x0', 'x0']);
+    await count.root().getByText('未盘置顶').click();
+    await e2e.page.getByText('已置顶未盘商品').waitFor();
+    await expect.poll(() => count.quantities()).toEqual(['x0', 'x0', 'x1']);
+  });
+});
+
+describe('saving and submitting a count', () => {
+  it('names the batch, checks the uncounted goods, submits and shows the bill read-only', async () => {
+    const { plan, count } = await startCount('stocktaking-omissions+stocktaking-omission-check');
+    await count.scanGun(FIRST);
+    await count.button('save').click();
+    const name = count.dialog('请输入批次号');
+    const field = name.locator('input, textarea').first();
+    await expect.poll(() => field.inputValue()).toMatch(/^YG001-\d{14}$/);
+    await field.fill('A1');
+    await name.getByText('确定', { exact: true }).click();
+    const saved = count.dialog('批次号"A1"保存成功');
+    await saved.getByText('确定', { exact: true }).click();
+    await expect.poll(() => count.batchId().textContent()).toContain('A1');
+
+    await submit(count);
+    const missing = count.dialog('存在30个商品漏盘，当前展示前10个，是否继续提交');
+
+    await expect.poll(() => e2e.page.getByTestId('goods-middle-list').locator(':scope > div').count()).toBe(10);
+    await missing.getByTestId('dialog-confirm').click();
+    const done = count.dialog('盘点单提交成功，盘点单号为PD-ST001');
+    await done.getByText('确定', { exact: true }).click();
+    await expect.poll(() => count.billId().textContent()).toContain('PD-ST001');
+    expect(await count.button('submit').count()).toBe(0);
+    expect(await count.button('save').count()).toBe(0);
+
+    // The plan page learnt of the bill.
+    await count.root().getByTestId('app-bar-back').click();
+    await plan.row('bill').click();
+    await e2e.page.getByText('请选择盘点单号', { exact: true }).last().waitFor();
+    await e2e.page.getByText('PD-ST001', { exact: true }).last().waitFor();
+  });
+
+  it('"一键移除" takes the refused goods out of the batch, which then submits', async () => {
+    const { count } = await startCount('stocktaking-refused-1');
+    await count.scanGun(SECOND);
+    await count.scanGun(FIRST);
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：2种 2个');
+    await submit(count);
+    const refused = count.dialog('有部分商品由于状态限制，禁止盘点');
+    await refused.getByText('一键移除').click();
+    await count.dialog('已删除被禁止的商品，请重新提交单据').getByText('我知道了').click();
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 1个');
+  });
+
+  it('a batch the server holds already: "强制提交" sends it under a new number', async () => {
+    const { count } = await startCount('stocktaking-duplicate');
+    await count.scanGun(FIRST);
+    await submit(count);
+    const duplicate = count.dialog('当前批次号为');
+    await duplicate.getByTestId('dialog-middle').click();
+    // The first question may still be closing: the new one is the last.
+    await count.dialog('确定提交盘点数据吗?').last().getByTestId('dialog-confirm').click();
+    await count.dialog('盘点单提交成功，盘点单号为').getByText('确定', { exact: true }).click();
+    expect(await count.button('submit').count()).toBe(0);
+  });
+
+  it('a batch the server holds already: "删除批次" makes it a history batch with its lines, which is enabled and submitted again', async () => {
+    const { plan, count } = await startCount('stocktaking-duplicate');
+    await count.scanGun(FIRST);
+    await count.scanGun(FIRST_BOX);
+    await submit(count);
+    await count.dialog('当前批次号为').getByTestId('dialog-confirm').click();
+    await count.dialog('本地重复批次删除成功，您可以开始新的盘点').getByText('我知道了').click();
+    await count.root().waitFor({ state: 'detached' });
+    await plan.root().getByTestId('app-bar-back').click();
+    await dialogWith(e2e.page, '确认退出盘点操作吗？').getByText('继续退出').click();
+
+    await new BottomTabs(e2e.page).tab('我的').click();
+    await e2e.page.getByTestId('mine-setup').click();
+    await new SetupScreen(e2e.page).row('存储管理').click();
+    await e2e.page.getByTestId('storage-stocktaking-history').getByText('查看盘点本地历史批次').click();
+    const item = e2e.page.getByTestId('draft-bills-item').first();
+    await item.getByTestId('draft-bills-item-enable').click();
+    await dialogWith(e2e.page, '是否要启用为可操作批次').getByText('确定启用').click();
+    const name = dialogWith(e2e.page, '请输入批次号后再启用');
+    await name.locator('input, textarea').first().fill('B7');
+    await name.getByText('确定', { exact: true }).click();
+    await dialogWith(e2e.page, '启用成功').getByText('我知道了').click();
+    await expect.poll(() => e2e.page.getByTestId('draft-bills-item').count()).toBe(0);
+
+    // The enabled batch is counted on and submitted again, under a number of its own.
+    for (let i = 0; i < 3; i++) await e2e.page.goBack();
+    await new MainTabBar(e2e.page).bar().getByRole('tab').first().click();
+    await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '计划盘点' }).click();
+    const again = new StocktakingPlanScreen(e2e.page);
+    await expect.poll(() => again.value('plan-name').textContent()).toBe('年末盘点');
+    await again.row('batch').click();
+    await e2e.page.getByText('不选择批次', { exact: true }).waitFor();
+    await e2e.page.getByText('B7', { exact: true }).click();
+    await again.start().click();
+    // The history batch kept the lines it was counted with.
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 13个');
+    await expect.poll(() => count.batchId().textContent()).toContain('B7');
+    await submit(count);
+    await count.dialog('盘点单提交成功，盘点单号为').getByText('确定', { exact: true }).click();
+  });
+});
+
+describe('a server stocktaking bill', () => {
+  it('shows its 5,001 lines in pages of 5,000, read-only, and exports them', async () => {
+    e2e.page.setDefaultTimeout(20_000);
+    await e2e.scenario('stocktaking-big-bill');
+    const plan = await openStocktakingFromHome(e2e.page, e2e.baseUrl);
+    await expect.poll(() => plan.value('plan-name').textContent()).toBe('年末盘点');
+    await plan.row('bill').click();
+    await e2e.page.getByText('PD003-ST1', { exact: true }).last().click();
+    await expect(plan.start().textContent()).resolves.toBe('查看盘点单');
+    await plan.start().click();
+    const count = new StocktakingCountScreen(e2e.page);
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：5000种 5000个');
+    expect(await count.button('submit').count()).toBe(0);
+    await expect(count.billId().textContent()).resolves.toContain('PD003-ST1');
+    // The last row of the first page asks for the next one.
+    await expect
+      .poll(async () => {
+        await count.root().locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return count.total().textContent();
+      })
+      .toBe('已盘点：5001种 5001个');
+
+    await count.root().getByTestId('stocktaking-export-action').click();
+    const download = e2e.page.waitForEvent('download');
+    await count.dialog('确认导出盘点商品到本地excel文件吗？').getByTestId('dialog-confirm').click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/^盘点单\[计划id\(PD003\)-用户编号\(YG001\)-时间\(\d{14}\)\]\.xlsx$/);
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load((await readFile(await saved.path())).buffer as ArrayBuffer);
+    const sheet = workbook.worksheets[0];
+    expect(sheet.getRow(1).values).toEqual([undefined, '商品名称', '商品条码', '商品编码', '零售价(¥)', '数量', '备注']);
+    expect(sheet.rowCount).toBe(5002);
+    expect((sheet.getRow(5002).values as unknown[]).slice(1, 6)).toEqual(['盘点商品5001号', '6980000005001', 'PD05001', '10.00', 1]);
+  });
+});
