@@ -3,6 +3,7 @@ import { DialogUtil } from '../../../base/dialog';
 import { MyTextField } from '../../../base/fields';
 import { DigitsOnlyTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../base/input';
 import type { BuildContext } from '../../../base/page';
+import { MyRouter } from '../../../base/router';
 import { toCssColor } from '../../../base/theme';
 import { openScanPage, ScanType } from '../../../bridges/scan';
 import { ToastUtil } from '../../../base/toast';
@@ -11,7 +12,7 @@ import { HelpToolTip } from '../../../base/widgets';
 import { MyExpansion } from '../../../controls/expansion';
 import { ListTileWidget } from '../../../controls/list-tile';
 import { MySwitch } from '../../../controls/selection';
-import { openBaseDataSearchPage, type BaseDataSearchRoute } from '../../pages/base/base-data-search-route';
+import type { BaseDataSearchRoute } from '../../pages/base/base-data-search-route';
 import {
   chooseFilterDate,
   clearFilterDate,
@@ -57,7 +58,9 @@ export async function pickForChooser(context: BuildContext, chooser: FilterChip,
   if (openingChoosers.has(chooser)) return null;
   openingChoosers.add(chooser);
   try {
-    return codeNameRecordOf(await openBaseDataSearchPage(context, route, chooser.tmpValue || null));
+    // The route makes the page with the id chosen so far; pushed here, so that drawers reach the picker without the list pages' code.
+    const selectedId = chooser.tmpValue || null;
+    return codeNameRecordOf(await MyRouter.push(context, { loadPage: () => route({ selectedId }) }));
   } finally {
     openingChoosers.delete(chooser);
   }

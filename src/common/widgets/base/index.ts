@@ -10,6 +10,6 @@ export {
   type FilterItemEntityOptions,
   type ScanInputParseCallback,
 } from './filter-item-entity';
-export { FilterConditionView, codeNameRecordOf, pickForChooser, type CodeNameRecord, type FilterConditionViewProps } from './filter-condition-view';
+export { FilterConditionView, type FilterConditionViewProps } from './filter-condition-view';
 export { BaseFilterPage, BaseFilterPageState, type BaseFilterPageArgs, type FilterParams, type InitBaseDataOptions } from './base-filter-page';
 export { MixinMemberNameMobileSearchBar, checkNameMobileSearch, NAME_MOBILE_MODES, type NameMobileSearchCheck } from './mixin-member-name-mobile-search-bar';

@@ -2,12 +2,15 @@
 import { CommonItemEntity } from '../../../base/json';
 import { MyDateUtil } from '../../../base/date';
 import type { FilterChip, FilterItemEntity } from '../../../common/widgets/base/filter-item-entity';
-import { CommonFilterConditionRange } from '../../../controls/entity/common-filter-condition-range';
 
-/** A quick date choice of a filter: so many days or calendar months back to today. */
+/**
+ * A quick date choice of a filter: so many days or months back to today
+ * ("近7天"), or a whole calendar day, week, month, quarter or year so many
+ * back from the current one ("今天", "上周", "本月", "去年").
+ */
 export interface QuickDateRange {
   title: string;
-  unit: 'day' | 'month';
+  unit: 'day' | 'month' | 'calendarDay' | 'calendarWeek' | 'calendarMonth' | 'calendarSeason' | 'calendarYear';
   count: number;
 }
 
@@ -15,8 +18,25 @@ const DAY = 'yyyy-MM-dd';
 
 /** The start and end of a quick choice, as the drawer shows and sends them. */
 export function quickDateRange(choice: QuickDateRange, today: Date): { start: Date; end: Date; startText: string; endText: string } {
-  const start = choice.unit === 'day' ? MyDateUtil.dateTimeAfterDays(today, -choice.count) : MyDateUtil.dateTimeAfterMonths(today, -choice.count);
-  return { start, end: today, startText: MyDateUtil.formatDate(start, { format: DAY }), endText: MyDateUtil.formatDate(today, { format: DAY }) };
+  const n = choice.count;
+  let start: Date;
+  let end = today;
+  if (choice.unit === 'day') start = MyDateUtil.dateTimeAfterDays(today, -n);
+  else if (choice.unit === 'month') start = MyDateUtil.dateTimeAfterMonths(today, -n);
+  else if (choice.unit === 'calendarDay') start = end = MyDateUtil.dateTimeAfterDays(today, -n);
+  else {
+    const range =
+      choice.unit === 'calendarWeek'
+        ? MyDateUtil.getWeekRangeMap({ dateTime: today, afterWeeks: -n })
+        : choice.unit === 'calendarMonth'
+          ? MyDateUtil.getMonthRangeMap({ dateTime: today, afterMonths: -n })
+          : choice.unit === 'calendarSeason'
+            ? MyDateUtil.getSeasonRangeMap({ dateTime: today, afterSeasons: -n })
+            : MyDateUtil.getYearRangeMap({ dateTime: today, afterYears: -n });
+    start = MyDateUtil.str2Date(range.originFirstDay) ?? today;
+    end = MyDateUtil.str2Date(range.originLastDay) ?? today;
+  }
+  return { start, end, startText: MyDateUtil.formatDate(start, { format: DAY }), endText: MyDateUtil.formatDate(end, { format: DAY }) };
 }
 
 function isQuickDate(value: unknown): value is QuickDateRange {
@@ -29,20 +49,18 @@ export function quickDateChips(choices: readonly QuickDateRange[]): FilterChip[]
 }
 
 /**
- * A quick choice fills the item's dates (today back by its span, or a
- * calendar day, week or month); taking it away empties them. The fields show
- * what they will send.
+ * A quick choice fills the item's dates; taking it away empties them. The
+ * fields show what they will send.
  */
 export function setQuickDate(item: FilterItemEntity, value: unknown, selected: boolean, today: Date = new Date()): void {
-  const calendar = value instanceof CommonFilterConditionRange;
-  if (!calendar && !isQuickDate(value)) return;
+  if (!isQuickDate(value)) return;
   if (!selected) {
     item.tmpMinDate = item.tmpMaxDate = null;
     item.minController.text = item.maxController.text = '';
     item.tmpMinValue = item.tmpMaxValue = null;
     return;
   }
-  const [startText, endText, start, end] = calendar ? value.getRangeValue() : (({ startText: a, endText: b, start: c, end: d }) => [a, b, c, d] as const)(quickDateRange(value, today));
+  const { start, end, startText, endText } = quickDateRange(value, today);
   item.tmpMinDate = start;
   item.tmpMaxDate = end;
   item.minController.text = startText;

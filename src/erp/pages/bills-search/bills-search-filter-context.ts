@@ -2,7 +2,6 @@
  * What the bill filters take from the clock and the session: the date span
  * of a list and the versions, parameters and office the filter rows ask.
  */
-import { max, startOfDay, subDays, subMonths } from 'date-fns';
 import { MyDateUtil } from '../../../base/date';
 import { CreateAllocationBillType, SubMenuType } from '../../../core/enums';
 import { VersionUtil } from '../../../core/version/version-util';
@@ -21,6 +20,8 @@ export interface FilterLimitDate {
   defaultMaxDate: Date;
 }
 
+const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
 /**
  * The date span of a list: three calendar months back (the last day of a
  * shorter month: 31 May gives the end of February) up to today; a history
@@ -28,9 +29,10 @@ export interface FilterLimitDate {
  * days back at the earliest, and no earlier date may be picked.
  */
 export function billsFilterLimitDate(historyDays: number, today: Date = new Date()): FilterLimitDate {
-  const threeMonths = startOfDay(subMonths(today, 3));
-  const limitMinDate = historyDays >= 1 ? startOfDay(subDays(today, historyDays - 1)) : null;
-  const begin = limitMinDate ? max([limitMinDate, threeMonths]) : threeMonths;
+  // The shared date helpers (date-fns underneath) clamp the day at a shorter month's end and give its midnight.
+  const threeMonths = MyDateUtil.dateTimeAfterMonths(today, -3);
+  const limitMinDate = historyDays >= 1 ? midnight(MyDateUtil.dateTimeAfterDays(today, -(historyDays - 1))) : null;
+  const begin = limitMinDate && limitMinDate.getTime() > threeMonths.getTime() ? limitMinDate : threeMonths;
   return {
     beginText: MyDateUtil.formatDate(begin, { format: DAY }),
     endText: MyDateUtil.formatDate(today, { format: DAY }),

@@ -1,27 +1,22 @@
-import { CommonItemEntity } from '../../../base/json';
 import { BaseFilterPage, BaseFilterPageState, type BaseFilterPageArgs } from '../../../common/widgets/base/base-filter-page';
 import { FilterItemEntity } from '../../../common/widgets/base/filter-item-entity';
 import { GlobalConfig } from '../../../core/config';
-import { CommonFilterConditionRange, FilterConditionType } from '../../../controls/entity/common-filter-condition-range';
 import { SecurityCodeParser } from '../../common/security-code/security-code-parser';
 import { CustomFilterChooseUtil } from '../../common/widgets/custom-filter-choose-util';
 import { initDrawerItems } from '../../common/widgets/filter-drawer-args';
+import { quickDateChips, type QuickDateRange } from '../../common/widgets/quick-date-range';
 
 const TIPS_KEY = 'security_code_query';
 
 /** The calendar quick choices of the two date conditions, in their order. */
-const CALENDAR_CHOICES: readonly [string, FilterConditionType, number][] = [
-  ['本月', FilterConditionType.thisMonth, 0],
-  ['上月', FilterConditionType.thisMonth, 1],
-  ['本周', FilterConditionType.thisWeek, 0],
-  ['上周', FilterConditionType.thisWeek, 1],
-  ['今天', FilterConditionType.thisDay, 0],
-  ['昨天', FilterConditionType.thisDay, 1],
+const CALENDAR_CHOICES: readonly QuickDateRange[] = [
+  { title: '本月', unit: 'calendarMonth', count: 0 },
+  { title: '上月', unit: 'calendarMonth', count: 1 },
+  { title: '本周', unit: 'calendarWeek', count: 0 },
+  { title: '上周', unit: 'calendarWeek', count: 1 },
+  { title: '今天', unit: 'calendarDay', count: 0 },
+  { title: '昨天', unit: 'calendarDay', count: 1 },
 ];
-
-function calendarChips(): CommonItemEntity[] {
-  return CALENDAR_CHOICES.map(([title, type, value]) => new CommonItemEntity({ id: title, title, object: new CommonFilterConditionRange(type, { value }) }));
-}
 
 const tip = (title: string) => GlobalConfig.tipsMap.get(TIPS_KEY)?.get(title) ?? null;
 
@@ -42,7 +37,7 @@ export function securityCodeFilterItems(showGoods: boolean): FilterItemEntity[] 
       maxValueKey: maxKey,
       limitRangeDays: days,
       canExpansion: false,
-      dataList: calendarChips(),
+      dataList: quickDateChips(CALENDAR_CHOICES),
     });
   const input = (title: string, key: string, hint: string, extra: Partial<ConstructorParameters<typeof FilterItemEntity>[0]> = {}) =>
     new FilterItemEntity({ title, canInput: true, enableScanInput: true, inputKey: key, inputHint: hint, canExpansion: false, ...extra });

@@ -2,26 +2,24 @@ import { MyDateUtil } from '../../../base/date';
 import { CommonItemEntity, JsonUtils } from '../../../base/json';
 import { BaseFilterPage, BaseFilterPageState, type BaseFilterPageArgs } from '../../../common/widgets/base/base-filter-page';
 import { FilterItemEntity } from '../../../common/widgets/base/filter-item-entity';
-import { CommonFilterConditionRange, FilterConditionType } from '../../../controls/entity/common-filter-condition-range';
 import { initDrawerItems } from '../../../erp/common/widgets/filter-drawer-args';
-
-const T = FilterConditionType;
+import { quickDateChips, type QuickDateRange } from '../../../erp/common/widgets/quick-date-range';
 
 /** The date presets of the order date, in their order. */
-const ORDER_DATE_PRESETS: readonly [string, FilterConditionType, number][] = [
-  ['本周', T.thisWeek, 0],
-  ['上周', T.thisWeek, 1],
-  ['本月', T.thisMonth, 0],
-  ['上月', T.thisMonth, 1],
-  ['本季度', T.thisSeason, 0],
-  ['上个季度', T.thisSeason, 1],
-  ['今年', T.thisYear, 0],
-  ['去年', T.thisYear, 1],
-  ['近7天', T.day, 7],
-  ['近30天', T.day, 30],
-  ['近3月', T.month, 3],
-  ['近6月', T.month, 6],
-  ['近12月', T.month, 12],
+const ORDER_DATE_PRESETS: readonly QuickDateRange[] = [
+  { title: '本周', unit: 'calendarWeek', count: 0 },
+  { title: '上周', unit: 'calendarWeek', count: 1 },
+  { title: '本月', unit: 'calendarMonth', count: 0 },
+  { title: '上月', unit: 'calendarMonth', count: 1 },
+  { title: '本季度', unit: 'calendarSeason', count: 0 },
+  { title: '上个季度', unit: 'calendarSeason', count: 1 },
+  { title: '今年', unit: 'calendarYear', count: 0 },
+  { title: '去年', unit: 'calendarYear', count: 1 },
+  { title: '近7天', unit: 'day', count: 7 },
+  { title: '近30天', unit: 'day', count: 30 },
+  { title: '近3月', unit: 'month', count: 3 },
+  { title: '近6月', unit: 'month', count: 6 },
+  { title: '近12月', unit: 'month', count: 12 },
 ];
 
 const choices = (rows: readonly (readonly [string, string])[]) => rows.map(([id, title]) => new CommonItemEntity({ id, title }));
@@ -64,7 +62,7 @@ export function directOrderGoodsFilterItems(opts: DirectOrderGoodsFilterOptions)
       defaultMaxDate: end?.date ?? null,
       defaultMinValue: start?.text ?? null,
       defaultMaxValue: end?.text ?? null,
-      dataList: ORDER_DATE_PRESETS.map(([title, type, value]) => new CommonItemEntity({ id: title, title, object: new CommonFilterConditionRange(type, { value }) })),
+      dataList: quickDateChips(ORDER_DATE_PRESETS),
     }),
     new FilterItemEntity({
       title: '是否显示逾期未发货',
