@@ -135,6 +135,9 @@ describe('saving and submitting a count', () => {
     await count.scanGun(FIRST);
     await submit(count);
     const duplicate = count.dialog('当前批次号为');
+    await duplicate.waitFor();
+    // A number is made to the second: the new one must come from a later second than the refused one.
+    await e2e.page.clock.fastForward(2000);
     await duplicate.getByTestId('dialog-middle').click();
     // The first question may still be closing: the new one is the last.
     await count.dialog('确定提交盘点数据吗?').last().getByTestId('dialog-confirm').click();

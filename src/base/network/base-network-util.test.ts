@@ -251,6 +251,14 @@ describe('timeouts', () => {
     const patient = callbacks();
     await gw.get(base, '/gateway/slow', zaza, { ...patient, params: { delayMs: 300 }, timeout: 1, extraParseKey: 'data' });
     expect(patient.events).toEqual([['success', { delayMs: 300 }], ['finish']]);
+
+    // The fire-and-forget requests take the same per-call timeout.
+    const posted = callbacks();
+    gw.asyncPost(base, '/gateway/slow?delayMs=300', zaza, posted.onSuccess, { onError: posted.onError, onFinish: posted.onFinish, timeout: 1 });
+    const hurried = callbacks();
+    gw.asyncPost(base, '/gateway/slow?delayMs=3000', zaza, hurried.onSuccess, { onError: hurried.onError, onFinish: hurried.onFinish });
+    await vi.waitFor(() => expect([posted.events.at(-1), hurried.events.at(-1)]).toEqual([['finish'], ['finish']]));
+    expect([posted.events[0][0], hurried.events[0]]).toEqual(['success', ['error', null, '', '网络连接超时，请检查网络后重试']]);
   });
 });
 

@@ -596,12 +596,14 @@ export class BaseNetworkUtil {
       if (notEmpty(baseUrl)) client.baseUrl = baseUrl;
       this.setApiHeader(requestPath);
       const httpMethod = sendableMethod(method, true);
+      const receiveTimeout = this.getOptions(opts.timeout)?.receiveTimeout;
+      const timeoutMs = receiveTimeout === undefined ? null : secondsToMs(receiveTimeout);
       if (httpMethod === 'GET') {
         if (isPrintPara) Log.printMap(paramsMap(opts.params), { tag: this.tag, title: '请求参数：' });
-        sending = client.send({ method: 'GET', path: requestPath, query: paramsMap(opts.params), signal: binding.signal });
+        sending = client.send({ method: 'GET', path: requestPath, query: paramsMap(opts.params), timeoutMs, signal: binding.signal });
       } else if (httpMethod) {
         params = this.getPackagePara(requestPath, opts.params, opts.isPackagePara ?? false, isPrintPara, client.baseUrl);
-        sending = client.send({ method: httpMethod, path: requestPath, body: params, signal: binding.signal });
+        sending = client.send({ method: httpMethod, path: requestPath, body: params, timeoutMs, signal: binding.signal });
       } else {
         throw new NetworkError({ kind: 'transport', path: requestPath, detail: '错误的接口请求方式' });
       }

@@ -72,6 +72,8 @@ export interface PostOptions<T> extends GetOptions<T> {
 /** Options of `asyncGet`. */
 export interface AsyncGetOptions<T> extends BaseOptions<T>, ShapingOptions {
   autoHideLoading?: boolean | null;
+  /** Receive timeout of this call in seconds; ignored below 1. */
+  timeout?: number | null;
 }
 
 /** Options of `asyncPost`. */

@@ -72,6 +72,7 @@ export class StocktakingGoodsScanPageState extends ScanPageState {
 
   override initState(): void {
     super.initState();
+    ErpGlobalData.existing?.analyticsEvent(TAG);
     this.enableGoodsScanSort = this.switchOf('enableGoodsScanSort', true);
     this.init((code) => void this.onCode(code));
   }

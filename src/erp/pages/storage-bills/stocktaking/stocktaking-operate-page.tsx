@@ -131,6 +131,7 @@ export class StocktakingOperatePageState extends MixinGoodsOperatePage<Stocktaki
 
   override initState(): void {
     super.initState();
+    ErpGlobalData.existing?.analyticsEvent(TAG);
     const args = this.widget.args;
     if (!args.batchEntity) {
       this.operateType = args.stocktakingEntity ? OperateType.manage : OperateType.choose;

@@ -53,6 +53,7 @@ export class StocktakingPageState extends BasePageState<StocktakingPage> {
 
   override initState(): void {
     super.initState();
+    ErpGlobalData.existing?.analyticsEvent(TAG);
     const user = ErpGlobalData.existing?.userInfo;
     if (!user) {
       ToastUtil.show('用户信息过期，请重新登录');

@@ -23,6 +23,9 @@ import type { StocktakingOperatePageState } from './stocktaking-operate-page';
 import { omissionPara, omissionTitle, STOCKTAKING_EXTRA_REFUSALS, STOCKTAKING_REFUSAL_STATUSES, submitParams } from './stocktaking-rules';
 import { StocktakingUtil } from './stocktaking-util';
 
+/** The omission check and the submission of a large count may take minutes on the server. */
+const SUBMIT_TIMEOUT_SECONDS = 300;
+
 /** The server's words for a batch it has taken before. */
 export const DUPLICATE_BATCH_TEXT = '盘点批次重复';
 
@@ -85,6 +88,7 @@ export class StocktakingSubmission {
         isPackagePara: true,
         loadingTitle: '正在提交数据...',
         autoHideLoading: false,
+        timeout: SUBMIT_TIMEOUT_SECONDS,
         logTitle: '盘点漏盘',
         state: page,
         onError: () => {
@@ -123,6 +127,7 @@ export class StocktakingSubmission {
       isPackagePara: true,
       showErrorMsg: false,
       autoHideLoading: false,
+      timeout: SUBMIT_TIMEOUT_SECONDS,
       logTitle: '盘点提交成功',
       state: page,
       onError: (_data, _code, msg) => this.onFailed(msg),
