@@ -30,4 +30,5 @@ import './static-code.ts';
 import './certification.ts';
 import './sms-codes.ts';
 import './pick-up-orders.ts';
+import './tool-bar-favourites.ts';
 export {};

@@ -18,6 +18,7 @@ import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { SecurityCodeParser } from '../../../erp/common/security-code/security-code-parser';
 import { ToolsMenuUtil } from '../../../erp/common/tools-menu/tools-menu-util';
 import { UnreadMessages } from '../../../erp/common/unread-messages';
+import { openToolsMenuPage } from '../../../erp/pages/tools-menu/routes';
 import { openMessageTypeListPage } from '../../message/routes';
 import { ErpHomeDashboardPage } from './erp-home-dashboard-page';
 import { menuLayout } from './menu-layout';
@@ -32,12 +33,12 @@ const followedEntry = new WeakSet<ErpGlobalData>();
 export const UNREAD_COUNT_INTERVAL_MS = 90_000;
 
 /**
- * The function menu page behind "更多工具" comes with its own module, which
- * installs itself here; `refreshCallback` rebuilds the home's menu after
- * the favourites were saved there.
+ * The function menu page behind "更多工具", from its own module;
+ * `refreshCallback` rebuilds the home's menu after the favourites were
+ * saved there.
  */
 export const HomeTabBarPages: { openToolsMenu: (context: BuildContext, refreshCallback: () => void) => Promise<unknown> } = {
-  openToolsMenu: (context) => MyRouter.pushDeveloping(context, '更多工具'),
+  openToolsMenu: (context, refreshCallback) => openToolsMenuPage(context, refreshCallback),
 };
 
 /** The ERP home tab ("首页"): the function menu, the unread-message button and the dashboards. */
