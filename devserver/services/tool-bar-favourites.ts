@@ -42,7 +42,7 @@ export const FIFTEEN_TOOL_BAR_CODES = [
   'pbr:app:promotion:calendar:view',
   'pbr:app:xsls',
   'pbr:app:GroupVerify',
-  'pbr:app:deduction',
+  'pbr:app:gtmnr',
   'pbr:app:selfpayorder:view',
   'pbr:app:scan:shopping',
   'pbr:app:write:off',
