@@ -10,7 +10,7 @@ const PATH = 'app/homePage/defaultTool/';
 const demo = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
 const signedIn = { operId: DEMO_STAFF_ACCOUNT.loginName, operPwd: DEMO_STAFF_ACCOUNT.password };
 
-function save(tenant: TestTenant, userId: string, body: unknown, operator = signedIn) {
+function save(tenant: TestTenant, userId: string, body: unknown, operator: { operId: string; operPwd: string } = signedIn) {
   return tenant.call('POST', `${BASE}${PATH}${userId}`, { body: erpPackage(`${PATH}${userId}`, body, operator) });
 }
 

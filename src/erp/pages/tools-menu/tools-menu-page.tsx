@@ -263,7 +263,7 @@ export class ToolsMenuPageState extends BasePageState<ToolsMenuPage> {
   private groupsView(): ReactNode {
     const groups = this.groups;
     if (groups == null) return <div style={{ textAlign: 'center', color: '#999999', padding: 20 }}>加载中</div>;
-    if (groups.length === 0) return <EmptyView onPressed={() => this.loadData()} />;
+    if (groups.length === 0) return <EmptyView text="暂无数据" onPressed={() => this.loadData()} />;
     return groups.slice(0, this.shownGroups).map((g, i) => (
       <div
         key={g.title}
