@@ -125,7 +125,8 @@ describe('the function menu page', () => {
     await expect(menu.favouriteCells().count()).resolves.toBe(3);
 
     const toasts = await recordToasts(e2e.page);
-    await menu.done().click();
+    // A double tap sends one save.
+    await menu.done().dblclick();
     await e2e.page.getByText('保存中...').waitFor();
     // The browser's back while the save runs changes nothing.
     await e2e.page.goBack();
