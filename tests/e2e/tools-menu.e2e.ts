@@ -207,6 +207,9 @@ describe('the menu search', () => {
     const search = new MenuSearchScreen(e2e.page);
     await search.root().waitFor();
     await expect(search.input().getAttribute('placeholder')).resolves.toBe(' 请输入工具菜单名称');
+    // Focused on open, and the field stays in view at the top.
+    await expect.poll(() => search.input().evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect(search.input().evaluate((el) => el.getBoundingClientRect().top)).resolves.toBeGreaterThanOrEqual(0);
     await search.input().fill('核销');
     await expect.poll(() => search.results().allTextContents()).toEqual(['团购券核销', '抵扣券核销', '核销离店', '罐体码核销', '服务核销', '核销月度目标', '核销时段目标']);
     await search.results().filter({ hasText: '核销月度目标' }).click();

@@ -38,6 +38,8 @@ export class MenuSearchPageState extends BasePageState<MenuSearchPage> {
   override initState(): void {
     super.initState();
     this.addPostFrameCallback(() => void this.openHistory());
+    // Focused once in place: an input focused while the page still slides in scrolls the page out of its frame.
+    this.onRouteAnimationComplete = () => this.focusNode.requestFocus();
     ErpGlobalData.instance.analyticsEventWithUserInfo('MenuSearchPage', { addPrefix: false, isErp: true });
   }
 
@@ -157,7 +159,6 @@ export class MenuSearchPageState extends BasePageState<MenuSearchPage> {
             hint=" 请输入工具菜单名称"
             maxLength={MAX_SEARCH_LENGTH}
             fontSize={14}
-            autofocus
             showSearchButton={false}
             borderRadius={20}
             inputTestId="menu-search-input"

@@ -4,6 +4,7 @@ import { FileLog } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter, RouteTransition } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
+import { SearchIcon } from '../../../base/theme';
 import { CommonAppBar, EmptyView } from '../../../base/widgets';
 import { IntroExtension, IntroStep } from '../../../controls/intro';
 import type { MenuEntity, MenuListEntity } from '../../../controls/menu';
@@ -211,8 +212,8 @@ export class ToolsMenuPageState extends BasePageState<ToolsMenuPage> {
         onBackPressed={this.onBackPressed}
         actions={[
           <IntroStep key="search" group={this.tag} order={2} text="点击搜索可以快速搜索工具菜单">
-            <button type="button" className="app-plain-button" data-testid="tools-menu-search" aria-label="搜索" onClick={this.onSearch} style={{ width: 50, height: 44, border: 0, background: 'none', color: '#ffffff', fontSize: 15 }}>
-              搜索
+            <button type="button" className="app-plain-button" data-testid="tools-menu-search" aria-label="搜索" onClick={this.onSearch} style={{ width: 50, height: 44, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <SearchIcon width={20} height={20} color={0xffffffff} />
             </button>
           </IntroStep>,
         ]}
