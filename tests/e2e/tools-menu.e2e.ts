@@ -205,10 +205,9 @@ describe('the menu search', () => {
     const { menu } = await openToolsMenu('deduction-tickets');
     await menu.search().click();
     const search = new MenuSearchScreen(e2e.page);
-    await search.root().waitFor();
-    await expect(search.input().getAttribute('placeholder')).resolves.toBe(' 请输入工具菜单名称');
     // Focused on open, and the field stays in view at the top.
-    await expect.poll(() => search.input().evaluate((el) => el === document.activeElement)).toBe(true);
+    await search.opened();
+    await expect(search.input().getAttribute('placeholder')).resolves.toBe(' 请输入工具菜单名称');
     await expect(search.input().evaluate((el) => el.getBoundingClientRect().top)).resolves.toBeGreaterThanOrEqual(0);
     await search.input().fill('核销');
     await expect.poll(() => search.results().allTextContents()).toEqual(['团购券核销', '抵扣券核销', '核销离店', '罐体码核销', '服务核销', '核销月度目标', '核销时段目标']);
@@ -217,6 +216,7 @@ describe('the menu search', () => {
     await e2e.page.goBack();
     await menu.root().waitFor();
     await menu.search().click();
+    await search.opened();
     await search.input().fill('库存');
     await search.results().filter({ hasText: '库存查询' }).click();
     await e2e.page.getByText('功能开发中，敬请期待').or(e2e.page.getByTestId('stock-query-page')).first().waitFor();
@@ -226,6 +226,7 @@ describe('the menu search', () => {
     await home.more().click();
     await menu.root().waitFor();
     await menu.search().click();
+    await search.opened();
     await expect.poll(() => search.chips().allTextContents()).toEqual(['库存查询', '核销月度目标']);
     await expect(search.history().textContent()).resolves.toContain('搜索历史');
 
@@ -235,8 +236,9 @@ describe('the menu search', () => {
     await search.input().fill('');
     await search.history().waitFor();
 
-    await search.longPress(search.chips().first());
-    await dialogWith(e2e.page, '确定删除该历史记录吗？').getByTestId('dialog-confirm').click();
+    const ask = dialogWith(e2e.page, '确定删除该历史记录吗？');
+    await search.longPress(search.chips().first(), ask);
+    await ask.getByTestId('dialog-confirm').click();
     await expect.poll(() => search.chips().allTextContents()).toEqual(['核销月度目标']);
     await search.clearHistory().click();
     await dialogWith(e2e.page, '确定删除全部历史记录吗？').getByTestId('dialog-confirm').click();
@@ -248,6 +250,7 @@ describe('the menu search', () => {
     const { menu } = await openToolsMenu('deduction-tickets');
     await menu.search().click();
     const search = new MenuSearchScreen(e2e.page);
+    await search.opened();
     await search.input().fill('抵扣券');
     await search.results().filter({ hasText: '抵扣券核销' }).click();
     await e2e.page.getByText('功能开发中，敬请期待').waitFor();
@@ -259,6 +262,7 @@ describe('the menu search', () => {
     await home.more().click();
     await menu.root().waitFor();
     await menu.search().click();
+    await search.opened();
     const toasts = await recordToasts(e2e.page);
     await search.chips().filter({ hasText: '抵扣券核销' }).click();
     await expect.poll(toasts).toContain('没有找到此菜单');

@@ -54,13 +54,23 @@ export class MenuSearchScreen {
   readonly chips = () => this.root().getByTestId('menu-search-chip');
   readonly clearHistory = () => this.root().getByTestId('menu-search-history-clear');
 
-  /** A press held until the chip asks to be removed. */
-  async longPress(chip: Locator): Promise<void> {
+  /** The page is in place once its field has the focus (it takes it when the page has slid in). */
+  async opened(): Promise<void> {
+    await this.root().waitFor();
+    await this.input().waitFor();
+    await this.page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'menu-search-input');
+  }
+
+  /** A press on the chip held until `question` shows, as a person holds until the page answers. */
+  async longPress(chip: Locator, question: Locator): Promise<void> {
     const box = await chip.boundingBox();
     if (!box) throw new Error('chip not visible');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await this.page.mouse.down();
-    await this.page.waitForTimeout(700);
-    await this.page.mouse.up();
+    try {
+      await question.waitFor();
+    } finally {
+      await this.page.mouse.up();
+    }
   }
 }
