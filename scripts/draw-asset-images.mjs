@@ -408,6 +408,9 @@ const pictures = {
   // The demo tenant's pictures on the app's own origin: the guide's photo and her WeCom contact code.
   'res/images/demo_staff_avatar.png': () => render(240, [[0xfffbd3c2, rect(0, 0, 1, 1)], [0xff8a5a44, circle(0.5, 0.4, 0.2)], [0xffef8f6f, (x, y) => y > 0.62 && ((x - 0.5) / 0.36) ** 2 + ((y - 1) / 0.36) ** 2 <= 1]]),
   'res/images/demo_wecom_qr.png': qrLike,
+  // The menu search's "delete all history": a grey bin.
+  'res/images/icon_delete.png': () =>
+    render(54, [[0xff999999, union(rect(0.2, 0.22, 0.8, 0.29), rect(0.4, 0.14, 0.6, 0.22), roundRect(0.27, 0.33, 0.73, 0.86, 0.06))], [0xffffffff, union(rect(0.38, 0.42, 0.43, 0.77), rect(0.57, 0.42, 0.62, 0.77))]]),
   // The app icon: a white heart on the brand blue.
   'res/images/ic_launcher.png': () =>
     render(132, [

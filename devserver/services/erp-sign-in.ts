@@ -142,17 +142,33 @@ function baseSystemParameters(origin: string, d: ScenarioData): Record<string, s
   };
 }
 
+/**
+ * The tool-bar favourites that other fake services give the user (a save
+ * kept until the next reset, a scenario's own list), in saved order; the
+ * first that answers wins, and the default favourites no longer apply.
+ */
+export const toolBarOverrides: ((d: ScenarioData) => readonly string[] | null)[] = [];
+
+function toolBarOverride(d: ScenarioData): readonly string[] | null {
+  for (const override of toolBarOverrides) {
+    const codes = override(d);
+    if (codes) return codes;
+  }
+  return null;
+}
+
 function userRecord(d: ScenarioData, withToolBar: boolean): Record<string, unknown> {
   const { shop } = demoStaff(d);
+  const ownToolBar = toolBarOverride(d);
   return {
     ...identityRecord(d),
     userType: '7',
     roleNames: '店长',
     admin: false,
     // "default-tools": the user has no saved favourites and gets the default ones.
-    defaultInitAppToolFlag: d.flags?.defaultTools === true,
+    defaultInitAppToolFlag: ownToolBar == null && d.flags?.defaultTools === true,
     // Only a request with "permissionFlag" "Y" asks for the tool-bar permissions.
-    ...(withToolBar ? { appToolBarPermissionList: [...(toolBarCodeOverrides.map((f) => f(d)).find((codes) => codes !== null) ?? (d.flags?.codeTools ? CODE_TOOL_BAR_CODES : d.flags?.pickUpFavourites ? PICK_UP_TOOL_BAR_CODES : DEMO_TOOL_BAR_CODES))] } : {}),
+    ...(withToolBar ? { appToolBarPermissionList: [...(ownToolBar ?? toolBarCodeOverrides.map((f) => f(d)).find((codes) => codes !== null) ?? (d.flags?.codeTools ? CODE_TOOL_BAR_CODES : d.flags?.pickUpFavourites ? PICK_UP_TOOL_BAR_CODES : DEMO_TOOL_BAR_CODES))] } : {}),
     office: {
       id: shop.id,
       code: shop.code,

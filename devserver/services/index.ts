@@ -34,4 +34,5 @@ import './sms-codes.ts';
 import './pick-up-orders.ts';
 import './order-dispatch.ts';
 import './stocktaking.ts';
+import './tool-bar-favourites.ts';
 export {};

@@ -1,11 +1,17 @@
-/**
- * The function menu page behind the home's "更多工具". Its module is not in
- * this build yet: until then it opens the page that says it is coming.
- */
 import type { BuildContext } from '../../../base/page';
-import { MyRouter } from '../../../base/router';
+import { lazyModule, MyRouter, RouteTransition } from '../../../base/router';
 
-/** "所有工具菜单"; `refreshCallback` rebuilds the home's menu after the favourites were saved. */
-export function openToolsMenuPage(context: BuildContext, _refreshCallback: () => void): Promise<unknown> {
-  return MyRouter.pushDeveloping(context, '所有工具菜单');
+const pages = lazyModule(() => import('./tools-menu-pages'));
+
+/**
+ * "所有工具菜单": the function menu and the editing of the home favourites;
+ * `refreshCallback` runs after the favourites were saved.
+ */
+export function openToolsMenuPage(context: BuildContext, refreshCallback?: (() => void) | null): Promise<unknown> {
+  return MyRouter.pushFrom(context, pages, (m) => new m.ToolsMenuPage(refreshCallback));
+}
+
+/** The menu search, over the page that opens it. */
+export function openMenuSearchPage(context: BuildContext): Promise<unknown> {
+  return MyRouter.pushFrom(context, pages, (m) => new m.MenuSearchPage(), { transition: RouteTransition.nativeModal });
 }

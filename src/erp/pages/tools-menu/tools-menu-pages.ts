@@ -1,0 +1,2 @@
+export { MenuSearchPage } from './menu-search-page';
+export { ToolsMenuPage } from './tools-menu-page';
