@@ -16,6 +16,7 @@ import { ExpansionText } from '../../../controls/expansion';
 import { CopyButton, copyWithToast } from '../../../controls/label';
 import { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
 import { stocktakingBatchItemWidget } from './stocktaking-batch-item';
+import { card, line, lineStyle } from './bills-search-item-card';
 import { BillKinds, type AnyBill } from '../storage-bills/bill-kinds';
 import { BillsItemOperateType } from './bills-search-item-operate';
 import {
@@ -42,40 +43,6 @@ export interface BillsItemOptions {
   /** The session's permissions, server version and screen; read from the session when left out. */
   itemContext?: BillsItemContext;
 }
-
-const cardStyle = { margin: '0 10px', padding: '10px 12px', background: '#ffffff', borderRadius: 8 } as const;
-const lineStyle = { display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 } as const;
-
-function line(label: string, value: string | number, testId?: string): ReactNode {
-  return (
-    <div style={lineStyle}>
-      <span style={{ ...MyStyle.subContentStyle13, flexShrink: 0 }}>{label}</span>
-      <span data-testid={testId} style={{ ...MyStyle.contentStyle13, wordBreak: 'break-all' }}>
-        {value === '' ? '-' : value}
-      </span>
-    </div>
-  );
-}
-
-/** The row's card: pressable, with its test id by list. */
-function card(testId: string, onPress: () => void, children: ReactNode): ReactNode {
-  return (
-    <div style={{ paddingTop: 10 }}>
-      <div
-        role="button"
-        tabIndex={0}
-        className="app-press"
-        data-testid={testId}
-        style={cardStyle}
-        onClick={onPress}
-        onKeyDown={(e) => e.target === e.currentTarget && e.key === 'Enter' && onPress()}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
-
 
 const BUTTON_COLORS: Record<BillsItemButton['role'], () => string> = {
   delete: () => toCssColor(AppTheme.redColor),

@@ -10,6 +10,7 @@ import type { BuildContext } from '../../../base/page';
 import { MyColors, MyStyle, toCssColor } from '../../../base/theme';
 import { copyWithToast } from '../../../controls/label';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { card, line } from './bills-search-item-card';
 import type { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
 
 export const ENABLE_HISTORY_BATCH_CONTENT =
@@ -29,17 +30,6 @@ export function shownBatchId(batchId: string): string {
 
 function bracketed(code: string, name: string): string {
   return code !== '' ? `[${code}]${name}` : name;
-}
-
-function line(label: string, value: string, testId?: string): ReactNode {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-      <span style={{ ...MyStyle.subContentStyle13, flexShrink: 0 }}>{label}</span>
-      <span data-testid={testId} style={{ ...MyStyle.contentStyle13, wordBreak: 'break-all' }}>
-        {value === '' ? '-' : value}
-      </span>
-    </div>
-  );
 }
 
 const buttonStyle = { borderRadius: 14, background: '#ffffff', padding: '4px 14px', fontSize: 13 } as const;
@@ -62,46 +52,38 @@ export function stocktakingBatchItemWidget(context: BuildContext, index: number,
       onConfirmPressed: () => callbacks.onDelete(index, batch),
     });
   const blue = toCssColor(MyColors.mainColor);
-  return (
-    <div style={{ paddingTop: 10 }}>
-      <div
-        role="button"
-        tabIndex={0}
-        className="app-press"
-        data-testid="draft-bills-item"
-        style={{ margin: '0 10px', padding: '10px 12px', background: '#ffffff', borderRadius: 8 }}
-        onClick={() => callbacks.onPressed(index, batch)}
-        onKeyDown={(e) => e.key === 'Enter' && callbacks.onPressed(index, batch)}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ ...MyStyle.titleBoldStyle15, flexShrink: 0 }}>批次号：</span>
-          <span
-            data-testid="bills-item-number"
-            style={{ ...MyStyle.titleBoldStyle15, wordBreak: 'break-all' }}
-            onClick={
-              copy && batchId !== '--'
-                ? (e) => {
-                    e.stopPropagation();
-                    void copyWithToast(batch.batchId, '批次号');
-                  }
-                : undefined
-            }
-          >
-            {batchId}
-          </span>
-        </div>
-        {line('盘点门店：', bracketed(batch.officeCode, batch.officeName))}
-        {line('盘点计划：', bracketed(batch.planId, batch.planName))}
-        {line('更新时间：', batch.updateDate, 'bills-item-date')}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 10 }} onClick={(e) => e.stopPropagation()}>
-          <button type="button" data-testid="draft-bills-item-enable" style={{ ...buttonStyle, border: `1px solid ${blue}`, color: blue }} onClick={askEnable}>
-            启用为可操作批次
-          </button>
-          <button type="button" data-testid="draft-bills-item-delete" style={{ ...buttonStyle, border: '1px solid #ff4a4a', color: '#ff4a4a' }} onClick={askDelete}>
-            删除
-          </button>
-        </div>
+  return card(
+    'draft-bills-item',
+    () => callbacks.onPressed(index, batch),
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ ...MyStyle.titleBoldStyle15, flexShrink: 0 }}>批次号：</span>
+        <span
+          data-testid="bills-item-number"
+          style={{ ...MyStyle.titleBoldStyle15, wordBreak: 'break-all' }}
+          onClick={
+            copy && batchId !== '--'
+              ? (e) => {
+                  e.stopPropagation();
+                  void copyWithToast(batch.batchId, '批次号');
+                }
+              : undefined
+          }
+        >
+          {batchId}
+        </span>
       </div>
-    </div>
+      {line('盘点门店：', bracketed(batch.officeCode, batch.officeName))}
+      {line('盘点计划：', bracketed(batch.planId, batch.planName))}
+      {line('更新时间：', batch.updateDate, 'bills-item-date')}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 10 }} onClick={(e) => e.stopPropagation()}>
+        <button type="button" data-testid="draft-bills-item-enable" style={{ ...buttonStyle, border: `1px solid ${blue}`, color: blue }} onClick={askEnable}>
+          启用为可操作批次
+        </button>
+        <button type="button" data-testid="draft-bills-item-delete" style={{ ...buttonStyle, border: '1px solid #ff4a4a', color: '#ff4a4a' }} onClick={askDelete}>
+          删除
+        </button>
+      </div>
+    </>,
   );
 }
