@@ -3,11 +3,29 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { ensureDevCertificate } from './devserver/cert.ts';
 import { fakeTenantPlugin } from './devserver/vite-plugin.ts';
+import type { Plugin } from 'vite';
 
 export const EDITIONS = ['zaza', 'erp', 'scm', 'prm'] as const;
 
 // The browser-test harness page is built only for the browser tests, never for an edition.
 const withHarness = process.env.E2E_HARNESS === '1';
+
+/**
+ * ExcelJS's browser bundle asks `typeof require` to find modules of a host
+ * that has one; a browser has none, but the bare word makes the bundler ship
+ * its `require` stand-in in the runtime chunk every first screen loads. The
+ * answer in a browser is known: no require.
+ */
+function excelWithoutRequire(): Plugin {
+  const probe = '"function"==typeof require&&require';
+  return {
+    name: 'excel-without-require',
+    transform(code, id) {
+      if (!/[\\/]exceljs[\\/]dist[\\/]/.test(id) || !code.includes(probe)) return null;
+      return { code: code.replaceAll(probe, '!1'), map: null };
+    },
+  };
+}
 
 export default defineConfig(async ({ command }) => {
   // The client forces https on the tenant's servers and the fake tenant shares the app's origin, so
@@ -16,7 +34,7 @@ export default defineConfig(async ({ command }) => {
   const certificate = command === 'serve' ? await ensureDevCertificate() : undefined;
   const https = certificate ? { key: certificate.key, cert: certificate.cert } : undefined;
   return {
-    plugins: [react(), fakeTenantPlugin()],
+    plugins: [react(), fakeTenantPlugin(), excelWithoutRequire()],
     build: {
       target: 'es2022',
       rolldownOptions: {
