@@ -3,7 +3,9 @@
  * demand. The edition's wiring opens them only through these functions.
  */
 import type { BuildContext } from '../../../base/page';
-import { lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
+import { lazyModule, MyRouter, pageLoadFailureText, type LazyPushOptions } from '../../../base/router';
+import { ToastUtil } from '../../../base/toast';
+import { openTabBarTitlePage } from '../../../common/pages/tab-bar-title';
 import type { WaitingPickUpOrderEntity } from '../../entity/waiting-pick-up-order-entity';
 import type { WaitingPickUpOrderTabsArgs } from './waiting-pick-up-order-tab-bar-page';
 
@@ -11,7 +13,13 @@ const tabPages = lazyModule(() => import('./waiting-pick-up-order-tab-bar-page')
 
 /** "寄存未提销售单据": the own and the organisation's sales by contact state. */
 export function openWaitingPickUpOrderTabBarPage(context: BuildContext, args: WaitingPickUpOrderTabsArgs = {}, opts?: LazyPushOptions): Promise<unknown> {
-  return MyRouter.pushFrom(context, tabPages, (m) => m.createWaitingPickUpOrderTabBarPage(args), opts);
+  return tabPages.load().then(
+    (m) => (context.mounted ? openTabBarTitlePage(context, m.waitingPickUpOrderTabBarArgs(args), opts) : undefined),
+    (err: unknown) => {
+      if (context.mounted) ToastUtil.showError(pageLoadFailureText(err));
+      return undefined;
+    },
+  );
 }
 
 const detailPages = lazyModule(() => import('./waiting-pick-up-order-detail-page'));

@@ -1,4 +1,4 @@
-import { TabBarTitlePage } from '../../../common/pages/tab-bar-title/tab-bar-title-page';
+import type { TabBarTitlePageArgs } from '../../../common/pages/tab-bar-title';
 import { StatisticsDataType } from '../../../core/enums';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { WaitingPickUpOrderListPage } from './waiting-pick-up-order-list-page';
@@ -17,12 +17,12 @@ export function waitingPickUpOrderTabs(auth: { enableUserWaitingPickUpOrder: boo
 }
 
 /** "寄存未提销售单据": one list per scope the user may see. */
-export function createWaitingPickUpOrderTabBarPage(args: WaitingPickUpOrderTabsArgs = {}): TabBarTitlePage {
+export function waitingPickUpOrderTabBarArgs(args: WaitingPickUpOrderTabsArgs = {}): TabBarTitlePageArgs {
   const auth = ErpGlobalData.instance.erpAuthEntity;
   const tabs = waitingPickUpOrderTabs(auth);
-  return new TabBarTitlePage({
+  return {
     title: '寄存未提销售单据',
     tabs: tabs.map((t) => t.title),
     pages: tabs.map((t) => new WaitingPickUpOrderListPage(t.dataType, args.isMessage ?? false, args.defaultDate ?? null)),
-  });
+  };
 }
