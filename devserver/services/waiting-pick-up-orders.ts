@@ -24,8 +24,8 @@ import { demoStaff } from './staff-accounts.ts';
 
 const BASE = '/erp/camel/';
 const REFUSED = '9010';
-defineScenario('waiting-contact-refused', (d) => ({ ...d, flags: { ...d.flags, waitingContactRefused: true } }));
-defineScenario('waiting-list-slow', (d) => ({ ...d, flags: { ...d.flags, waitingListSlow: true } }));
+defineScenario('waiting-contact-refused', (d) => ({ ...d, flags: { ...d.flags, dispatchFavourites: true, waitingContactRefused: true } }));
+defineScenario('waiting-list-slow', (d) => ({ ...d, flags: { ...d.flags, dispatchFavourites: true, waitingListSlow: true } }));
 
 function ymd(offsetDays: number): string {
   const d = new Date();
