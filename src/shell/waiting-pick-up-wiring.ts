@@ -4,12 +4,11 @@
  * Loaded after start-up, so that the first screen carries none of it.
  */
 import { ToolsMenuPages } from '../erp/common/tools-menu/tools-menu-util';
-import { dayOf } from '../erp/pages/waiting-pick-up-order/waiting-pick-up-order-rules';
 import { openWaitingPickUpOrderDetailPage, openWaitingPickUpOrderTabBarPage } from '../erp/pages/waiting-pick-up-order/routes';
 import { MessageTargets } from './message/message-targets';
 
 export function installWaitingPickUpModule(): void {
   ToolsMenuPages.set('pbr:app:negativeInventoryOrders:view', (context) => openWaitingPickUpOrderTabBarPage(context));
-  MessageTargets.waitingPickUpOrderTabBar = (context, args) => openWaitingPickUpOrderTabBarPage(context, { isMessage: args.isMessage ?? false, defaultDate: dayOf(args.defaultDate) });
+  MessageTargets.waitingPickUpOrderTabBar = (context, args) => openWaitingPickUpOrderTabBarPage(context, { isMessage: args.isMessage ?? false, defaultDate: args.defaultDate ?? null });
   MessageTargets.waitingPickUpOrderDetail = (context, externalSaleNo) => openWaitingPickUpOrderDetailPage(context, { externalSaleNo });
 }

@@ -1,5 +1,5 @@
 import { MyDateUtil } from '../../base/date';
-import { TopDateSelectedWidget, type FiscalMonthRange, type ThisFiscalMonth, type TopDateType } from '../../controls/date';
+import type { FiscalMonthRange, ThisFiscalMonth } from '../../controls/date';
 import { GlobalConfig, type TipMap } from '../../core/config';
 import { StatisticsDataType } from '../../core/enums';
 import type { ErpSystemParaEntity } from '../entity/erp-system-para-entity';
@@ -139,40 +139,6 @@ export class CommonPageUtil {
 
   static getMonthByFiscalMonth(first?: string | null, last?: string | null): FiscalMonthRange {
     return CommonPageUtil.fiscalMonths().getMonthByFiscalMonth(first, last);
-  }
-
-  /**
-   * The report date bar over the session's fiscal months: day, month and
-   * custom kinds, weeks on request. Its report at the first build only
-   * restores the period it was given, so the page hears of changes only:
-   * a page opened without dates keeps asking without dates.
-   */
-  static getTopFiscalMonthDateSelectedWidget(
-    onChanged: (startDate: string, endDate: string) => void,
-    startDate: string | null | undefined,
-    endDate: string | null | undefined,
-    opts: { dateType?: TopDateType | null; showWeek?: boolean; maxDateRange?: number | null } = {},
-  ): TopDateSelectedWidget {
-    const months = CommonPageUtil.fiscalMonths();
-    let first = true;
-    return new TopDateSelectedWidget({
-      startDate,
-      endDate,
-      dateType: opts.dateType,
-      showWeek: opts.showWeek ?? false,
-      showQuarter: false,
-      maxDateRange: opts.maxDateRange ?? null,
-      getThisFiscalMonth: months.getThisFiscalMonth,
-      getMonthByFiscalMonth: months.getMonthByFiscalMonth,
-      getFiscalMonthByDate: months.getFiscalMonthByDate,
-      onChanged: (start, end) => {
-        if (first) {
-          first = false;
-          return;
-        }
-        onChanged(start, end);
-      },
-    });
   }
 
   /** The help texts of a report card for the scope, with the session's parameters; null for a key without texts. */

@@ -43,7 +43,7 @@ export class WaitingPickUpOrderDetailPageState extends BasePageState<WaitingPick
   override initState(): void {
     super.initState();
     this.addPostFrameCallback(() => {
-      this.loadTimer = setTimeout(() => this.mounted && this.loadData(), 120);
+      this.loadTimer = setTimeout(() => this.mounted && void this.loadData(), 120);
     });
     ErpGlobalData.existing?.analyticsEvent(WaitingPickUpOrderDetailPage.tag);
   }
@@ -55,20 +55,20 @@ export class WaitingPickUpOrderDetailPageState extends BasePageState<WaitingPick
     super.dispose();
   }
 
-  loadData = (): void => {
+  loadData = (): Promise<void> => {
     const w = this.widget;
     if (w.order) {
       this.dataController.setData(w.order);
       this.contacted.setData(w.order.communicated);
-      return;
+      return Promise.resolve();
     }
     if (!w.externalSaleNo) {
       this.dataController.setData(null);
       this.dataController.loadDataError({ resetLoadData: true });
       ToastUtil.showError('加载数据异常，请返回列表刷新重试');
-      return;
+      return Promise.resolve();
     }
-    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'queryPreSalesNegativeInventory', NetworkDataType.erp, {
+    return NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'queryPreSalesNegativeInventory', NetworkDataType.erp, {
       params: { externalSaleNo: w.externalSaleNo },
       isPackagePara: true,
       logTitle: '未提负库存订单详情',
@@ -160,7 +160,7 @@ export class WaitingPickUpOrderDetailPageState extends BasePageState<WaitingPick
           </div>
         }
       >
-        {this.dataController.widgetBuilder((c, order) => c.loadingContentWidget(order ? this.body(order) : null, () => this.loadData(), { loadingTitle: '加载中' }))}
+        {this.dataController.widgetBuilder((c, order) => c.loadingContentWidget(order ? this.body(order) : null, () => void this.loadData(), { loadingTitle: '加载中' }))}
       </BaseScaffold>
     );
   }

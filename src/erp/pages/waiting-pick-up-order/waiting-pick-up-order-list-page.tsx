@@ -15,8 +15,8 @@ import { SimpleDoubleTitleContentRow } from '../../../controls/list-tile';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { BaseDataSearchType, CustomSearchDataType, ManualCallScene, StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
-import { CommonPageUtil } from '../../common/common-page-util';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { getTopFiscalMonthDateSelectedWidget } from '../../common/fiscal-month-date-bar';
 import { openCommonBaseDataSearchPage } from '../../common/pages/routes';
 import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
 import { UserEntity } from '../../entity/user-entity';
@@ -179,7 +179,7 @@ export class WaitingPickUpOrderListPageState extends SearchBarState {
         this.delayLoadData();
       },
     });
-    this.dateBar = CommonPageUtil.getTopFiscalMonthDateSelectedWidget(
+    this.dateBar = getTopFiscalMonthDateSelectedWidget(
       (start, end) => {
         this.startDate = start;
         this.endDate = end;
