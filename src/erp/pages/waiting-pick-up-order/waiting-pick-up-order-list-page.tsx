@@ -1,11 +1,10 @@
-import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { BaseDataController, BaseListProvider } from '../../../base/controller';
 import { DialogUtil } from '../../../base/dialog';
 import { getEntitiesFromMap } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState } from '../../../base/page';
-import { AppTheme } from '../../../base/theme';
+import { AppTheme, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { MixinMemberNameMobileSearchBar } from '../../../common/widgets/base';
@@ -104,18 +103,17 @@ export function memberRow(order: WaitingPickUpOrderEntity, communicated: boolean
           已沟通
         </span>
       ) : (
-        <Button
-          size="mini"
-          color="primary"
+        <button
+          type="button"
           data-testid="waiting-contact"
-          style={{ height: 30 }}
           onClick={(e) => {
             e.stopPropagation();
             onContact();
           }}
+          style={{ height: 30, padding: '0 12px', borderRadius: 15, border: 'none', background: toCssColor(AppTheme.mainColor), color: '#FFFFFF', fontSize: 13, flexShrink: 0 }}
         >
           完成沟通
-        </Button>
+        </button>
       )}
     </div>
   );
