@@ -33,6 +33,7 @@ import './certification.ts';
 import './sms-codes.ts';
 import './pick-up-orders.ts';
 import './order-dispatch.ts';
+import './waiting-pick-up-orders.ts';
 import './stocktaking.ts';
 import './tool-bar-favourites.ts';
 export {};

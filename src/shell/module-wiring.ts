@@ -7,10 +7,12 @@ import { installBillsSearchModule } from './bills-search-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
 import { installStocktakingModule } from './stocktaking-wiring';
+import { installWaitingPickUpModule } from './waiting-pick-up-wiring';
 
 export function installModules(): void {
   installPickUpOrderModule();
   installOrderDispatchModule();
   installBillsSearchModule();
   installStocktakingModule();
+  installWaitingPickUpModule();
 }

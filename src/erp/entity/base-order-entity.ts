@@ -124,3 +124,35 @@ export class BaseOrderEntity {
     return this.memberName === '' ? '--' : `${this.memberName}  ${this.memberMobile}`;
   }
 }
+
+export interface BaseOrderGoodsKeys {
+  dealPriceKey?: string;
+  totalDealPriceKey?: string;
+  operateNumKey?: string;
+  /** The amounts are in ten-thousandths of a yuan (default true). */
+  hasPrecision?: boolean;
+}
+
+/** The goods line shared by self-pay, waiting pick-up and other orders. */
+export class BaseOrderGoodsEntity {
+  goodsId = '';
+  goodsName = '';
+  barCode = '';
+  dealPrice = 0;
+  dealPriceText = '0.00';
+  totalDealPrice = 0;
+  totalDealPriceText = '0.00';
+  operateNum = 0;
+
+  initBaseEntityFromMap(map: JsonMap, keys: BaseOrderGoodsKeys = {}): void {
+    const money = (v: number) => ((keys.hasPrecision ?? true) ? MoneyUtils.formatPrecision(v) : MoneyUtils.format(v));
+    this.goodsId = JsonUtils.getString(map.goodsId);
+    this.goodsName = JsonUtils.getString(map.goodsName);
+    this.barCode = JsonUtils.getString(map.barCode ?? map.goodsBarCode);
+    this.dealPrice = JsonUtils.getDouble(map[keys.dealPriceKey ?? 'dealPrice']);
+    this.dealPriceText = money(this.dealPrice);
+    this.totalDealPrice = JsonUtils.getDouble(map[keys.totalDealPriceKey ?? 'totalDealPrice']);
+    this.totalDealPriceText = money(this.totalDealPrice);
+    this.operateNum = JsonUtils.getInt(map[keys.operateNumKey ?? 'operateNum']);
+  }
+}
