@@ -33,5 +33,6 @@ import './certification.ts';
 import './sms-codes.ts';
 import './pick-up-orders.ts';
 import './order-dispatch.ts';
+import './selfpay-orders.ts';
 import './stocktaking.ts';
 export {};

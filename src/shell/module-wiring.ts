@@ -6,6 +6,7 @@
 import { installBillsSearchModule } from './bills-search-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
+import { installSelfPayOrdersModule } from './selfpay-orders-wiring';
 import { installStocktakingModule } from './stocktaking-wiring';
 
 export function installModules(): void {
@@ -13,4 +14,5 @@ export function installModules(): void {
   installOrderDispatchModule();
   installBillsSearchModule();
   installStocktakingModule();
+  installSelfPayOrdersModule();
 }

@@ -124,3 +124,38 @@ export class BaseOrderEntity {
     return this.memberName === '' ? '--' : `${this.memberName}  ${this.memberMobile}`;
   }
 }
+
+export interface BaseOrderGoodsKeys {
+  dealPriceKey?: string;
+  /** The prices are in ten-thousandths of a yuan (default true). */
+  hasPrecision?: boolean;
+  operateNumKey?: string;
+  totalDealPriceKey?: string;
+}
+
+/** One goods line of an order; the order kinds' lines extend it. */
+export class BaseOrderGoodsEntity {
+  goodsName = '';
+  barCode = '';
+  dealPrice = 0;
+  dealPriceText = '';
+  totalDealPrice = 0;
+  totalDealPriceText = '';
+  guideNo = '';
+  guideName = '';
+  operateNum = 0;
+
+  initBaseEntityFromMap(map: JsonMap, keys: BaseOrderGoodsKeys = {}): void {
+    const precise = keys.hasPrecision ?? true;
+    const text = (v: number) => (precise ? MoneyUtils.formatPrecision(v) : MoneyUtils.format(v));
+    this.goodsName = JsonUtils.getString(map.goodsName);
+    this.barCode = JsonUtils.getString(map.barCode !== undefined ? map.barCode : map.goodsBarCode);
+    this.dealPrice = JsonUtils.getDouble(map[keys.dealPriceKey ?? 'dealPrice']);
+    this.dealPriceText = text(this.dealPrice);
+    this.totalDealPrice = JsonUtils.getDouble(map[keys.totalDealPriceKey ?? 'totalDealPrice']);
+    this.totalDealPriceText = text(this.totalDealPrice);
+    this.guideNo = JsonUtils.getString(map.guideNo);
+    this.guideName = JsonUtils.getString(map.guideName);
+    this.operateNum = JsonUtils.getInt(map[keys.operateNumKey ?? 'salesNumber']);
+  }
+}
