@@ -27,7 +27,7 @@ for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.fla
 const selfPaying = (d: ScenarioData) => d.flags?.selfPay === true;
 toolBarCodeOverrides.push((d) => (selfPaying(d) ? DISPATCH_TOOL_BAR_CODES : null));
 serverVersionOverrides.push((d) => (d.flags?.['selfpay-erp-8-12'] ? '8.12.0' : null));
-systemParameterOverrides.push((d) => (d.flags?.['selfpay-wxapp'] ? { 'qvr.selfpay.o2o.flag': 'true' } : {}));
+systemParameterOverrides.push((d): Record<string, string> => (d.flags?.['selfpay-wxapp'] ? { 'qvr.selfpay.o2o.flag': 'true' } : {}));
 
 /** A 1 by 1 PNG. */
 export const SELF_PAY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

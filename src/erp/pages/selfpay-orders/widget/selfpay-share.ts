@@ -1,5 +1,6 @@
 import { FileUtil } from '../../../../base/files';
 import { isJsonMap, JsonUtils } from '../../../../base/json';
+import { Log } from '../../../../base/log';
 import { NetworkDataType } from '../../../../base/network';
 import type { AnyState } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
@@ -17,7 +18,7 @@ function analytics(name: string): void {
 export function shareSelfPayH5(order: SelfPayOrderEntity): void {
   analytics('SelfPayOrderListPage_onShareH5');
   const url = selfPayH5Url(ErpGlobalData.erpH5ServerUrl, order.salesNo);
-  void UmengBridge.shareWeb(`合计：¥${order.dealPriceText ?? '0.00'}\n待付款：¥${order.waitingPayText}`, order.displayMemberName, url);
+  UmengBridge.shareWeb(`合计：¥${order.dealPriceText ?? '0.00'}\n待付款：¥${order.waitingPayText}`, order.displayMemberName, url).catch((err: unknown) => Log.e(`shareSelfPayH5: ${String(err)}`));
 }
 
 async function shareCode(order: SelfPayOrderEntity, code: string): Promise<void> {
@@ -29,7 +30,7 @@ async function shareCode(order: SelfPayOrderEntity, code: string): Promise<void>
   const path = await FileUtil.writeFileToCommonTempPath(bytes, `selfPay_wxapp_code_${order.salesNo}.png`, (message) => ToastUtil.showError(`解析小程序码失败：${message}`));
   if (path == null) return;
   order.payQrCodeMinApp = code;
-  await UmengBridge.shareImage(path);
+  await UmengBridge.shareImage(path).catch((err: unknown) => Log.e(`shareSelfPayWxAppCode: ${String(err)}`));
 }
 
 /** Fetches the order's mini-program payment code once, then shares it as a picture. */
