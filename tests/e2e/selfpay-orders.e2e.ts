@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tapFavouriteEntry } from './screens/home-screens';
+import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -60,6 +61,8 @@ describe('self-pay orders', () => {
     await expect(cards.nth(1).getByTestId('selfpay-order-card-total').textContent()).resolves.toBe('合计：¥645.50 (含运费¥10.00)');
 
     await e2e.page.clock.fastForward('01:00:01');
+    // An hour on, the home's goods-sync reminder asks again.
+    await dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
     await expect.poll(() => first.getByTestId('selfpay-countdown-value').textContent()).toBe('已超时');
     await expect(first.getByTestId('selfpay-order-card-status').textContent()).resolves.toBe('待付款');
 
@@ -81,7 +84,7 @@ describe('self-pay orders', () => {
 
     await scope.locator('[data-testid^="tab-"]').filter({ hasText: '全部' }).click();
     await expect.poll(() => bodies.at(-1)!.payStatus === undefined && bodies.length).toBeTruthy();
-    await expect.poll(() => cards.count()).toBe(12);
+    await expect.poll(() => cards.count()).toBe(15);
 
     await cards.filter({ hasText: 'ZZ0005' }).click();
     const detail = e2e.page.getByTestId('selfpay-order-detail-page');

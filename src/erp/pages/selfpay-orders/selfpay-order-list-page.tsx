@@ -137,7 +137,7 @@ export class SelfPayOrderListPageState extends BasePageState<SelfPayOrderListPag
       <div style={{ padding: '10px 12px 0' }}>
         <div data-testid="selfpay-order-card" onClick={() => this.jumpToDetail(order)} style={{ background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
           <div style={{ display: 'flex', gap: 10 }}>
-            <img src="/res/images/icon_normal_avatar.png" alt="" width={40} height={40} style={{ borderRadius: 20, flexShrink: 0 }} />
+            <div aria-hidden="true" style={{ width: 40, height: 40, borderRadius: 20, background: '#E8EEFF', flexShrink: 0 }} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
               <div style={{ display: 'flex', gap: 8 }}>
                 <span style={{ ...AppTheme.titleBoldStyle15, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{order.displayMemberName}</span>
