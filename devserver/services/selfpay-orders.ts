@@ -17,7 +17,7 @@ import { demoStaff } from './staff-accounts.ts';
  *
  * Scenarios (all with the four dispatch entries among the favourites): "selfpay-orders",
  * "selfpay-wxapp" ("qvr.selfpay.o2o.flag" on), "selfpay-erp-8-12" (an ERP server below 8.13),
- * "selfpay-slow" (the "已付款" tab answers after 1.5 s), "selfpay-list-fails".
+ * "selfpay-slow" (the "已付款" tab without a mobile answers after 1.5 s), "selfpay-list-fails".
  */
 
 const BASE = '/erp/camel/';
@@ -128,7 +128,7 @@ addFakeService({
       const text = (k: string) => (b[k] == null ? '' : String(b[k]));
       if (text('loginUserId') === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：loginUserId');
       if (flags()['selfpay-list-fails']) return erpFail(c, '9010', '自助付款订单查询失败');
-      if (flags()['selfpay-slow'] && text('payStatus') === '1') await sleep(1500);
+      if (flags()['selfpay-slow'] && text('payStatus') === '1' && text('mobile') === '') await sleep(1500);
       const list = orders().filter(
         (o) =>
           (text('payStatus') === '' || o.payStatus === text('payStatus')) &&

@@ -29,8 +29,8 @@ function listBodies(): Record<string, unknown>[] {
   return bodies;
 }
 
-async function openFromHome(scenario: string) {
-  await tapFavouriteEntry(e2e, scenario, ENTRIES, '自助付款订单');
+async function openFromHome(scenario: string, entries = ENTRIES) {
+  await tapFavouriteEntry(e2e, scenario, entries, '自助付款订单');
   const outer = e2e.page.getByTestId('selfpay-order-tab-bar-page');
   await outer.waitFor();
   return outer;
@@ -123,5 +123,30 @@ describe('self-pay orders', () => {
     await expect(bar.getByTestId('selfpay-countdown').count()).resolves.toBe(1);
     await expect(bar.locator('[data-testid^="selfpay-share-"]').allTextContents()).resolves.toEqual(['分享小程序码付款', '分享订单付款']);
     await expect(detail.getByTestId('selfpay-detail-付款方式').textContent()).resolves.toBe('付款方式微信支付(¥100.00)');
+  }, 60_000);
+
+  it('a slow reply of the tab\'s first load does not replace the search that followed it', async () => {
+    const outer = await openFromHome('selfpay-slow');
+    const scope = outer.getByTestId('tab-view-0').getByTestId('selfpay-order-tab-page');
+    const cards = scope.getByTestId('selfpay-order-card').filter({ visible: true });
+    await expect.poll(() => cards.count()).toBe(7);
+    const slow = e2e.page.waitForResponse((r) => r.url().endsWith('/querySelfPaySalesList') && r.request().postDataJSON().packageBody.mobile === undefined && r.request().postDataJSON().packageBody.payStatus === '1');
+    await scope.locator('[data-testid^="tab-"]').filter({ hasText: '已付款' }).click();
+    await e2e.page.waitForTimeout(300);
+    const search = scope.getByTestId('search-bar-input');
+    await search.fill('13800001004');
+    await search.press('Enter');
+    await expect.poll(() => cards.allTextContents()).toEqual([expect.stringContaining('ZZ0005')]);
+    await slow;
+    await e2e.page.waitForTimeout(300);
+    await expect(cards.count()).resolves.toBe(1);
+  }, 60_000);
+
+  it('on an ERP server below 8.13 the buttons are "分享订单微信付款" and "分享订单支付宝付款"', async () => {
+    // The negative-stock entry needs a newer server.
+    const outer = await openFromHome('selfpay-erp-8-12', ENTRIES.slice(0, 3));
+    const cards = outer.getByTestId('tab-view-0').getByTestId('selfpay-order-card').filter({ visible: true });
+    await expect.poll(() => cards.count()).toBe(7);
+    await expect(cards.nth(0).locator('[data-testid^="selfpay-share-"]').allTextContents()).resolves.toEqual(['分享订单微信付款', '分享订单支付宝付款']);
   }, 60_000);
 });
