@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { tapFavouriteEntry } from './screens/home-screens';
-import { dialogWith } from './screens/sign-in-screens';
+import { ErpHomeScreen, MessageListScreen, tapFavouriteEntry } from './screens/home-screens';
+import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -148,5 +148,27 @@ describe('self-pay orders', () => {
     const cards = outer.getByTestId('tab-view-0').getByTestId('selfpay-order-card').filter({ visible: true });
     await expect.poll(() => cards.count()).toBe(7);
     await expect(cards.nth(0).locator('[data-testid^="selfpay-share-"]').allTextContents()).resolves.toEqual(['分享订单微信付款', '分享订单支付宝付款']);
+  }, 60_000);
+
+  it('self-pay notices open the order, or the lists on "已付款" for a paid reminder', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario('messages');
+    await signInDemo(e2e.page, e2e.baseUrl);
+    await new MainTabBar(e2e.page).bar().waitFor();
+    await dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
+    await dialogWith(e2e.page, '消息未读提醒').getByTestId('dialog-cancel').click();
+    await new ErpHomeScreen(e2e.page).message().click();
+    await e2e.page.locator('[data-testid="message-type-row"][data-type="selfPay"]').click();
+    const rows = new MessageListScreen(e2e.page).rows();
+    await rows.filter({ hasText: '会员1的自助付款订单待付款' }).click();
+    const detail = e2e.page.getByTestId('selfpay-order-detail-page');
+    await expect.poll(() => detail.getByTestId('selfpay-detail-订单编号').textContent()).toContain('ZZ0001');
+    await detail.getByText('关闭').click();
+    await detail.waitFor({ state: 'detached' });
+    await new ErpHomeScreen(e2e.page).message().click();
+    await e2e.page.locator('[data-testid="message-type-row"][data-type="selfPay"]').click();
+    await rows.filter({ hasText: '今日有自助付款订单已付款' }).click();
+    const scope = e2e.page.getByTestId('selfpay-order-tab-bar-page').getByTestId('tab-view-0').getByTestId('selfpay-order-tab-page');
+    await expect.poll(async () => clean(await scope.locator('[data-testid^="tab-"][aria-selected="true"]').allTextContents())).toEqual(['已付款']);
   }, 60_000);
 });
