@@ -20,7 +20,7 @@ import { unauthorized } from './zaza-sign-in.ts';
  *
  * Scenarios: default (a few notices, all read); "messages" (20 task notices
  * over two pages, the first 5 unread, "T0003" among them with a "sendParams"
- * that is not JSON; 2 unread pick-up notices on the ERP server); "unread-150"
+ * that is not JSON; 2 unread pick-up and 2 unread self-pay notices on the ERP server); "unread-150"
  * (150 unread task notices).
  */
 
