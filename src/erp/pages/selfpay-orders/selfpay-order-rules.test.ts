@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StatisticsDataType } from '../../../core/enums';
+import { ErpGlobalData } from '../../common/erp-global-data';
+import { resetErpSession } from '../../common/erp-session-test-support';
 import { SelfPayStatus } from '../../entity/selfpay-order-entity';
 import type { OfficeEntity } from '../../../zaza/entity/office-entity';
-import { countdownText, decodeBase64, payButtonsOf, selfPayH5Url, selfPayListPara } from './selfpay-order-rules';
+import { countdownText, decodeBase64, payButtonsOf, selfPayH5Url, selfPayListPara, selfPayScopes } from './selfpay-order-rules';
 
 const office = { id: 'O1' } as OfficeEntity;
 
@@ -63,5 +65,21 @@ describe('payment link and code', () => {
   ])('decodes %s', (text, bytes) => {
     const out = decodeBase64(text);
     expect(out == null ? null : [...out]).toEqual(bytes);
+  });
+});
+
+describe('selfPayScopes', () => {
+  beforeEach(() => resetErpSession());
+
+  it.each([
+    [true, true, ['user', 'org']],
+    [false, true, ['org']],
+    [true, false, ['user']],
+    [false, false, []],
+  ])('personal right %s, organisation right %s', (user, org, expected) => {
+    const auth = ErpGlobalData.instance.erpAuthEntity;
+    auth.enableUserSelfPayOrder = user;
+    auth.enableOrgSelfPayOrder = org;
+    expect(selfPayScopes().map((s) => s.name)).toEqual(expected);
   });
 });
