@@ -10,7 +10,7 @@ describe('the self-pay orders\' places', () => {
   it('the menu entry opens the lists on "待付款"; the notices open the named order or the lists on their tab', () => {
     installSelfPayOrdersModule();
     const context = {} as never;
-    void ToolsMenuPages.get('pbr:app:selfpayorder:view')?.(context);
+    void ToolsMenuPages.get('pbr:app:selfpayorder:view')?.(context, {} as never);
     void MessageTargets.selfPayOrderTabBar(context, 1);
     void MessageTargets.selfPayOrderDetail(context, 'ZZ1', 'M1');
     expect(routes.openSelfPayOrderTabBarPage.mock.calls).toEqual([[context], [context, 1]]);
