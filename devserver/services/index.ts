@@ -34,6 +34,7 @@ import './sms-codes.ts';
 import './pick-up-orders.ts';
 import './order-dispatch.ts';
 import './waiting-pick-up-orders.ts';
+import './selfpay-orders.ts';
 import './stocktaking.ts';
 import './tool-bar-favourites.ts';
 export {};

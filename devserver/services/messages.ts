@@ -20,7 +20,7 @@ import { unauthorized } from './zaza-sign-in.ts';
  *
  * Scenarios: default (a few notices, all read); "messages" (20 task notices
  * over two pages, the first 5 unread, "T0003" among them with a "sendParams"
- * that is not JSON; 2 unread pick-up notices on the ERP server); "unread-150"
+ * that is not JSON; 2 unread pick-up and 2 unread self-pay notices on the ERP server); "unread-150"
  * (150 unread task notices).
  */
 
@@ -67,6 +67,8 @@ function seed(d: ScenarioData): FakeNotice[] {
       ...Array.from({ length: 20 }, (_, i) => taskNotice(i, i < 5)),
       { id: 'K0001', server: 'erp', code: 'generateDepositTakeOutBillNotice', title: '', context: '会员李芳的寄存商品待提取', createDate: day(1), readFlag: '0', sendParams: JSON.stringify({ takeOutId: '9001' }) },
       { id: 'K0002', server: 'erp', code: 'cancelDepositTakeOutBillNotice', title: '提取单已取消', context: '提取单TQ0002已取消', createDate: day(2), readFlag: '0', sendParams: '' },
+      { id: 'S0001', server: 'erp', code: 'app.selfpayOrder.submitted', title: '', context: '会员1的自助付款订单待付款', createDate: day(3), readFlag: '0', sendParams: JSON.stringify({ salesNo: 'ZZ0001', memberNo: 'M1000' }) },
+      { id: 'S0002', server: 'erp', code: 'app.selfpayOrder.paid', title: '', context: '今日有自助付款订单已付款', createDate: day(4), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'paid' }) },
     ];
   }
   return [

@@ -6,6 +6,7 @@
 import { installBillsSearchModule } from './bills-search-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
+import { installSelfPayOrdersModule } from './selfpay-orders-wiring';
 import { installStocktakingModule } from './stocktaking-wiring';
 import { installWaitingPickUpModule } from './waiting-pick-up-wiring';
 
@@ -15,4 +16,5 @@ export function installModules(): void {
   installBillsSearchModule();
   installStocktakingModule();
   installWaitingPickUpModule();
+  installSelfPayOrdersModule();
 }

@@ -127,32 +127,35 @@ export class BaseOrderEntity {
 
 export interface BaseOrderGoodsKeys {
   dealPriceKey?: string;
-  totalDealPriceKey?: string;
-  operateNumKey?: string;
-  /** The amounts are in ten-thousandths of a yuan (default true). */
+  /** The prices are in ten-thousandths of a yuan (default true). */
   hasPrecision?: boolean;
+  operateNumKey?: string;
+  totalDealPriceKey?: string;
 }
 
-/** The goods line shared by self-pay, waiting pick-up and other orders. */
+/** One goods line of an order; the order kinds' lines extend it. */
 export class BaseOrderGoodsEntity {
-  goodsId = '';
   goodsName = '';
   barCode = '';
   dealPrice = 0;
-  dealPriceText = '0.00';
+  dealPriceText = '';
   totalDealPrice = 0;
-  totalDealPriceText = '0.00';
+  totalDealPriceText = '';
+  guideNo = '';
+  guideName = '';
   operateNum = 0;
 
   initBaseEntityFromMap(map: JsonMap, keys: BaseOrderGoodsKeys = {}): void {
-    const money = (v: number) => ((keys.hasPrecision ?? true) ? MoneyUtils.formatPrecision(v) : MoneyUtils.format(v));
-    this.goodsId = JsonUtils.getString(map.goodsId);
+    const precise = keys.hasPrecision ?? true;
+    const text = (v: number) => (precise ? MoneyUtils.formatPrecision(v) : MoneyUtils.format(v));
     this.goodsName = JsonUtils.getString(map.goodsName);
-    this.barCode = JsonUtils.getString(map.barCode ?? map.goodsBarCode);
+    this.barCode = JsonUtils.getString(map.barCode !== undefined ? map.barCode : map.goodsBarCode);
     this.dealPrice = JsonUtils.getDouble(map[keys.dealPriceKey ?? 'dealPrice']);
-    this.dealPriceText = money(this.dealPrice);
+    this.dealPriceText = text(this.dealPrice);
     this.totalDealPrice = JsonUtils.getDouble(map[keys.totalDealPriceKey ?? 'totalDealPrice']);
-    this.totalDealPriceText = money(this.totalDealPrice);
-    this.operateNum = JsonUtils.getInt(map[keys.operateNumKey ?? 'operateNum']);
+    this.totalDealPriceText = text(this.totalDealPrice);
+    this.guideNo = JsonUtils.getString(map.guideNo);
+    this.guideName = JsonUtils.getString(map.guideName);
+    this.operateNum = JsonUtils.getInt(map[keys.operateNumKey ?? 'salesNumber']);
   }
 }

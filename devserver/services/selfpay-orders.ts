@@ -1,0 +1,170 @@
+import { addFakeService, countRequest } from '../app.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
+import { packagedRequest, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
+import { DISPATCH_TOOL_BAR_CODES } from './order-dispatch.ts';
+import { demoStaff } from './staff-accounts.ts';
+
+/**
+ * The self-pay orders (ERP envelope, packaged POSTs):
+ *
+ *   querySelfPaySalesList {salesGuideId?, loginUserId, officeId?, mobile?, payStatus?, pageNo, pageSize}
+ *        → {"records"}: pages of the orders, the guide's only when "salesGuideId" is sent; a row that is no object
+ *   queryWaitingOrCancelDetail {activityType: "selfPayGoodsSales", salesNo, memberNo}
+ *        → the order with "orderPreInfoEtc" (a paid order in two payment steps), "goodsList", "salesNumberTotal"
+ *   getSelfPayQrcode {qrCodeType: "MinApp", salesId} → {"payQrCodeMinApp"}: a PNG in Base64; for
+ *        "ZZ0002" an empty code, for "ZZ0003" a body that is no map, for "ZZ0004" a text that is no Base64
+ *
+ * Scenarios (all with the four dispatch entries among the favourites): "selfpay-orders",
+ * "selfpay-wxapp" ("qvr.selfpay.o2o.flag" on), "selfpay-erp-8-12" (an ERP server below 8.13),
+ * "selfpay-slow" (the "已付款" tab without a mobile answers after 1.5 s), "selfpay-list-fails".
+ */
+
+const BASE = '/erp/camel/';
+const FLAGS = ['selfpay-orders', 'selfpay-wxapp', 'selfpay-erp-8-12', 'selfpay-slow', 'selfpay-list-fails'];
+for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, selfPay: true, [name]: true } }));
+
+const selfPaying = (d: ScenarioData) => d.flags?.selfPay === true;
+toolBarCodeOverrides.push((d) => (selfPaying(d) ? DISPATCH_TOOL_BAR_CODES : null));
+serverVersionOverrides.push((d) => (d.flags?.['selfpay-erp-8-12'] ? '8.12.0' : null));
+systemParameterOverrides.push((d): Record<string, string> => (d.flags?.['selfpay-wxapp'] ? { 'qvr.selfpay.o2o.flag': 'true' } : {}));
+
+/** A 1 by 1 PNG. */
+export const SELF_PAY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+function stamp(offsetMs: number): string {
+  const d = new Date(Date.now() + offsetMs);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const HOUR = 3600_000;
+const GOODS = [
+  { goodsName: '婴儿配方奶粉 3段 800g', barCode: '6900000000011', dealPrice: 268, dealPriceTotal: 536, salesNumber: 2, image: '/oss/goods/milk.png' },
+  { goodsName: '纸尿裤 L码 52片', goodsBarCode: '6900000000028', dealPrice: 99.5, dealPriceTotal: 99.5, salesNumber: 1 },
+];
+
+type Order = Record<string, unknown> & { salesNo: string; payStatus: string; guideId: string; officeId: string; mobile: string };
+
+function seed(d: ScenarioData): Order[] {
+  const { staff, shop } = demoStaff(d);
+  const orders: Order[] = [];
+  // [status, mine, deadline offset, sent home]
+  const plan: [string, boolean, number | null, boolean][] = [
+    ['0', true, HOUR, false],
+    ['0', true, HOUR, true],
+    ['0', true, -HOUR, false],
+    ['0', false, 50 * HOUR, false],
+    ['1', true, HOUR, true],
+    ['1', false, null, false],
+    ['2', true, null, false],
+  ];
+  for (let i = 0; i < 20; i++) plan.push([String(i % 3), i % 2 === 0, 2 * HOUR, false]);
+  plan.forEach(([payStatus, mine, deadline, home], i) => {
+    const no = `ZZ${String(i + 1).padStart(4, '0')}`;
+    orders.push({
+      salesNo: no,
+      memberNo: `M${1000 + i}`,
+      memberName: i === 5 ? '' : `会员${i + 1}`,
+      mobile: `1380000${String(1000 + i)}`,
+      departCode: mine ? shop.code : 'MD002',
+      depart: mine ? shop.name : '演示母婴二店',
+      officeId: mine ? shop.id : 'S-other',
+      guideId: mine ? staff.id : 'G-other',
+      createDate: stamp(-2 * HOUR - i * 60_000),
+      payStatus,
+      realPay: 635.5,
+      realPayTotal: home ? 645.5 : 635.5,
+      realFreight: home ? 10 : 0,
+      sendHomeFlag: home ? 1 : 0,
+      waitingPay: payStatus === '0' ? 635.5 : 0,
+      salesNumber: 3,
+      selfTimeOut: deadline == null ? '' : stamp(deadline),
+    });
+  });
+  return orders;
+}
+
+function publicRow(o: Order): Record<string, unknown> {
+  const { guideId: _g, officeId: _o, ...row } = o;
+  return row;
+}
+
+function detailOf(o: Order): Record<string, unknown> {
+  const paid = o.payStatus === '1';
+  const step = (payTime: string, payInfo: unknown[]) => ({ payTime, payInfo });
+  return {
+    ...publicRow(o),
+    orderPreInfoEtc: {
+      cancelTime: o.payStatus === '2' ? stamp(-HOUR) : '',
+      waitingMoney: o.waitingPay,
+      paidMoney: paid ? o.realPayTotal : o.payStatus === '0' ? 100 : 0,
+      selfTimeOut: o.selfTimeOut,
+      orderPrePayInfoOne: paid || o.payStatus === '0' ? step(stamp(-90 * 60_000), [{ payWayName: '微信支付', payPrice: 100 }, '不是付款']) : null,
+      orderPrePayInfoTwo: paid ? step(stamp(-HOUR), [{ payWayName: '支付宝', payPrice: Number(o.realPayTotal) - 100 }]) : null,
+    },
+    goodsList: [...GOODS, '不是商品'],
+    salesNumberTotal: 3,
+  };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    const flags = () => state.scenario.flags ?? {};
+    let store: { scenario: unknown; orders: Order[] } | null = null;
+    const orders = (): Order[] => {
+      if (!store || store.scenario !== state.scenario) store = { scenario: state.scenario, orders: seed(state.scenario) };
+      return store.orders;
+    };
+
+    app.post(`${BASE}querySelfPaySalesList`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      countRequest(state, 'querySelfPaySalesList');
+      const b = r.pkg.body;
+      const text = (k: string) => (b[k] == null ? '' : String(b[k]));
+      if (text('loginUserId') === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：loginUserId');
+      if (flags()['selfpay-list-fails']) return erpFail(c, '9010', '自助付款订单查询失败');
+      if (flags()['selfpay-slow'] && text('payStatus') === '1' && text('mobile') === '') await sleep(1500);
+      const list = orders().filter(
+        (o) =>
+          (text('payStatus') === '' || o.payStatus === text('payStatus')) &&
+          (text('salesGuideId') === '' || o.guideId === text('salesGuideId')) &&
+          (text('officeId') === '' || o.officeId === text('officeId')) &&
+          (text('mobile') === '' || o.mobile.includes(text('mobile'))),
+      );
+      const size = Number(b.pageSize) || 16;
+      const page = Math.max(1, Number(b.pageNo) || 1);
+      const rows: unknown[] = list.slice((page - 1) * size, page * size).map(publicRow);
+      if (page === 1 && rows.length > 0) rows.push('不是订单');
+      return erpReply(c, { records: rows, total: list.length });
+    });
+
+    app.post(`${BASE}queryWaitingOrCancelDetail`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      countRequest(state, 'queryWaitingOrCancelDetail');
+      const b = r.pkg.body;
+      if (b.activityType !== 'selfPayGoodsSales') return erpFail(c, ERP_CODES.badParameter, '参数错误：activityType');
+      const o = orders().find((x) => x.salesNo === String(b.salesNo ?? ''));
+      if (!o) return erpFail(c, '9010', '未获取到订单详情');
+      return erpReply(c, detailOf(o));
+    });
+
+    app.post(`${BASE}getSelfPayQrcode`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      countRequest(state, 'getSelfPayQrcode');
+      const b = r.pkg.body;
+      if (b.qrCodeType !== 'MinApp') return erpFail(c, ERP_CODES.badParameter, '参数错误：qrCodeType');
+      const no = String(b.salesId ?? '');
+      if (no === 'ZZ0002') return erpReply(c, { payQrCodeMinApp: '' });
+      if (no === 'ZZ0003') return erpReply(c, '小程序码');
+      if (no === 'ZZ0004') return erpReply(c, { payQrCodeMinApp: '不是Base64!' });
+      return erpReply(c, { payQrCodeMinApp: SELF_PAY_PNG });
+    });
+  },
+});

@@ -1,0 +1,347 @@
+import type { ReactNode } from 'react';
+import { BaseListProvider } from '../../../base/controller';
+import { isJsonMap, JsonUtils } from '../../../base/json';
+import { FileLog } from '../../../base/log';
+import { NetworkDataType } from '../../../base/network';
+import { BasePage, BasePageState } from '../../../base/page';
+import { AppTheme } from '../../../base/theme';
+import { TextEditingManager } from '../../../base/timer';
+import { CopyButton, copyWithToast } from '../../../controls/label';
+import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
+import { CommonTabBar, TabController } from '../../../controls/tab-bar';
+import { CommonTabBarPage } from '../../../controls/tab-bar-page/common-tab-bar-page';
+import { StatisticsDataType } from '../../../core/enums';
+import { NetworkUtil } from '../../../core/network';
+import { MyCommonUtil } from '../../../core/utils';
+import { ErpGlobalData } from '../../common/erp-global-data';
+import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
+import { SelfPayOrderEntity, SelfPayStatus } from '../../entity/selfpay-order-entity';
+import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { openSelfPayOrderDetailPage } from './routes';
+import { selfPayListPara, selfPayScopes, type PayShareKind, type SelfPayFilters } from './selfpay-order-rules';
+import { PayButtons } from './widget/pay-buttons';
+import { PayCountdownRow } from './widget/pay-countdown';
+import { loadAndShareSelfPayWxAppCode, shareSelfPayH5 } from './widget/selfpay-share';
+
+/** A list handed new filters reloads this long after. */
+const FILTER_RELOAD_DELAY_MS = 80;
+const LIST_PATH = 'querySelfPaySalesList';
+
+function ordersOf(value: unknown): SelfPayOrderEntity[] {
+  return JsonUtils.getList(value, []).flatMap((m) => {
+    const e = SelfPayOrderEntity.getEntityFromMap(m);
+    return e ? [e] : [];
+  });
+}
+
+function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** One status tab: the paged self-pay orders of the filters it was handed last. */
+export class SelfPayOrderListPage extends BasePage<SelfPayOrderListPageState> {
+  static readonly tag = 'SelfPayOrderListPage';
+
+  constructor(
+    readonly dataType: StatisticsDataType,
+    readonly status: SelfPayStatus | null,
+  ) {
+    super();
+  }
+
+  getState(): SelfPayOrderListPageState {
+    return new SelfPayOrderListPageState();
+  }
+}
+
+export class SelfPayOrderListPageState extends BasePageState<SelfPayOrderListPage> {
+  readonly provider = new BaseListProvider<SelfPayOrderEntity>();
+  private filters: SelfPayFilters = { officeEntity: null, searchText: null };
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Only the latest first-page request may fill the list. */
+  private requestSerial = 0;
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+    this.provider.dispose();
+    super.dispose();
+  }
+
+  /** New filters from the tab page; the same ones leave a loaded list alone unless forced. */
+  override updateData(map: unknown, force = false): void {
+    if (!isJsonMap(map)) return;
+    const office = (map.officeEntity ?? null) as OfficeEntity | null;
+    const text = (map.searchText ?? null) as string | null;
+    if (this.provider.isLoadData && !force && (office?.id ?? null) === (this.filters.officeEntity?.id ?? null) && text === this.filters.searchText) return;
+    this.filters = { officeEntity: office, searchText: text };
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.mounted && this.loadData({ isShowLoading: true }), FILTER_RELOAD_DELAY_MS);
+  }
+
+  getRequestPara(opts: { currentPage?: number } = {}): Record<string, unknown> {
+    return selfPayListPara(this.widget.dataType, this.widget.status, this.filters, ErpGlobalData.existing?.userInfo?.id ?? null, opts.currentPage ?? 1);
+  }
+
+  loadData = (opts: { isShowLoading?: boolean } = {}): void => {
+    const serial = ++this.requestSerial;
+    const latest = () => serial === this.requestSerial && this.mounted;
+    this.provider.clear();
+    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, LIST_PATH, NetworkDataType.erp, {
+      params: this.getRequestPara(),
+      isPackagePara: true,
+      loadingTitle: opts.isShowLoading ? '加载中...' : null,
+      logTitle: '自助付款订单列表',
+      extraParseKey: 'records',
+      state: this,
+      onSuccess: (data) => latest() && this.provider.setDataList(ordersOf(data)),
+      onError: () => latest() && this.provider.loadDataError({ resetLoadData: true }),
+      onFinish: () => latest() && this.provider.finishLoadData(),
+    });
+  };
+
+  loadMoreData = (): void => {
+    const serial = this.requestSerial;
+    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, LIST_PATH, NetworkDataType.erp, {
+      params: this.getRequestPara({ currentPage: this.provider.pageNo }),
+      isPackagePara: true,
+      logTitle: '自助付款订单列表',
+      extraParseKey: 'records',
+      state: this,
+      // A page of a list that was reloaded meanwhile belongs to nothing shown.
+      onSuccess: (data) => serial === this.requestSerial && this.provider.addAll(ordersOf(data)),
+      onFinish: () => this.provider.finishLoadMoreData(),
+    });
+  };
+
+  override externalCallback(): void {
+    this.provider.backToTopWithoutAnimation();
+  }
+
+  jumpToDetail(order: SelfPayOrderEntity): void {
+    void openSelfPayOrderDetailPage(this.context, order.salesNo, order.memberNo);
+  }
+
+  onShare(kind: PayShareKind, order: SelfPayOrderEntity): void {
+    blurFocus();
+    const tag = SelfPayOrderListPage.tag;
+    FileLog.d(`${tag} ${kind === 'h5' ? 'onShareH5' : 'onShareWxApp'} salesNo: ${order.salesNo}`, { tag });
+    if (kind === 'h5') shareSelfPayH5(order);
+    else void loadAndShareSelfPayWxAppCode(this, order);
+  }
+
+  getItemWidget(index: number): ReactNode {
+    const order = this.provider.dataList?.[index];
+    if (!order) return null;
+    const waiting = order.payStatus === SelfPayStatus.waitingPay;
+    return (
+      <div style={{ padding: '10px 12px 0' }}>
+        <div data-testid="selfpay-order-card" onClick={() => this.jumpToDetail(order)} style={{ background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <div style={{ display: 'flex', gap: 10 }}>
+            <div aria-hidden="true" style={{ width: 40, height: 40, borderRadius: 20, background: '#E8EEFF', flexShrink: 0 }} />
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <div style={{ display: 'flex', gap: 8 }}>
+                <span style={{ ...AppTheme.titleBoldStyle15, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{order.displayMemberName}</span>
+                <span data-testid="selfpay-order-card-status" style={AppTheme.redStyle13}>
+                  {order.payStatus.label}
+                </span>
+              </div>
+              <div style={{ display: 'flex', alignItems: 'center' }} onClick={(e) => e.stopPropagation()}>
+                <span data-testid="selfpay-order-card-no" style={AppTheme.contentStyle13}>
+                  {order.salesNo}
+                </span>
+                <CopyButton margin={{ left: 5 }} onPressed={() => void copyWithToast(order.salesNo, '单据号')} />
+              </div>
+              <span style={AppTheme.contentStyle12}>{order.createDate}</span>
+            </div>
+          </div>
+          <div style={{ background: '#F7F8FA', borderRadius: 6, padding: 10, display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <div style={{ display: 'flex', gap: 8, ...AppTheme.contentStyle13 }}>
+              <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{order.officeCodeName}</span>
+              <span data-testid="selfpay-order-card-total">{`合计：¥${order.dealPriceText ?? '0.00'}${order.freightSuffix}`}</span>
+            </div>
+            <div style={{ display: 'flex', gap: 8, ...AppTheme.contentStyle13 }}>
+              <span style={{ flex: 1 }}>{`共${order.operateNum}件商品 ›`}</span>
+              {waiting ? <span style={AppTheme.redStyle13}>{`待付款：¥${order.waitingPayText}`}</span> : null}
+              {order.payStatus === SelfPayStatus.alreadyPay ? <span style={AppTheme.redStyle13}>{`已付款：¥${order.dealPriceText ?? '0.00'}`}</span> : null}
+            </div>
+          </div>
+          {waiting && order.selfTimeOut !== '' ? <PayCountdownRow deadline={order.selfTimeOut} /> : null}
+          <PayButtons order={order} height={32} onShare={(kind) => this.onShare(kind, order)} />
+        </div>
+      </div>
+    );
+  }
+
+  override build(): ReactNode {
+    return (
+      <div data-testid="selfpay-order-list" style={{ height: '100%' }}>
+        {this.provider.refreshListBuilder((i) => this.getItemWidget(i), {
+          loadData: () => this.loadData(),
+          loadMoreData: this.loadMoreData,
+          showLoadingContent: true,
+        })}
+      </div>
+    );
+  }
+}
+
+export const SELF_PAY_TABS: readonly (SelfPayStatus | null)[] = [SelfPayStatus.waitingPay, SelfPayStatus.alreadyPay, SelfPayStatus.cancel, null];
+
+/** One scope: the shop, the member's mobile and the four status tabs. */
+export class SelfPayOrderListTabBarPage extends BasePage<SelfPayOrderListTabBarPageState> {
+  static readonly tag = 'SelfPayOrderListTabBarPage';
+
+  constructor(
+    readonly dataType: StatisticsDataType,
+    readonly currentIndex = 0,
+  ) {
+    super();
+  }
+
+  getState(): SelfPayOrderListTabBarPageState {
+    return new SelfPayOrderListTabBarPageState();
+  }
+}
+
+export class SelfPayOrderListTabBarPageState extends BasePageState<SelfPayOrderListTabBarPage> {
+  readonly tabs = ['待付款', '已付款', '已取消', '全部'];
+  pageList: SelfPayOrderListPage[] = [];
+  tabController!: TabController;
+  readonly textManager = new TextEditingManager();
+  officeEntity: OfficeEntity | null = null;
+  searchText: string | null = null;
+  private officeSelector: OfficeSelectorWidget | null = null;
+  private readonly built = new Set<number>();
+
+  override initState(): void {
+    super.initState();
+    const w = this.widget;
+    this.pageList = SELF_PAY_TABS.map((s) => new SelfPayOrderListPage(w.dataType, s));
+    const start = w.currentIndex >= 0 && w.currentIndex < this.tabs.length ? w.currentIndex : 0;
+    this.tabController = new TabController({ length: this.tabs.length, initialIndex: start });
+    this.built.add(start);
+    this.tabController.addListener(this.onTabChanged);
+    ErpGlobalData.existing?.analyticsEvent(`SelfPayOrderListTabBarPage_${w.dataType === StatisticsDataType.org ? 'organization' : 'user'}`);
+    this.officeSelector = new OfficeSelectorWidget(
+      (office) => {
+        this.officeEntity = office;
+        this.loadData({ enableLoadData: true });
+      },
+      { enableAddAll: true, autoLoadOffice: false, onInitFinished: () => this.addPostFrameCallback(() => this.loadData()) },
+    );
+  }
+
+  override dispose(): void {
+    this.tabController.removeListener(this.onTabChanged);
+    this.tabController.dispose();
+    this.textManager.dispose?.();
+    super.dispose();
+  }
+
+  private readonly onTabChanged = (): void => {
+    if (!this.mounted) return;
+    blurFocus();
+    this.built.add(this.tabController.index);
+    this.setState();
+    // The page of a tab shown for the first time mounts with this frame.
+    this.addPostFrameCallback(() => this.loadData());
+  };
+
+  private get currentPage(): SelfPayOrderListPage | undefined {
+    return this.pageList[this.tabController.index];
+  }
+
+  loadData(opts: { enableLoadData?: boolean } = {}): void {
+    this.currentPage?.updateData({ officeEntity: this.officeEntity, searchText: this.searchText }, opts.enableLoadData ?? false);
+  }
+
+  override externalCallback(): void {
+    this.currentPage?.externalCallback();
+  }
+
+  onSearch(text: string): void {
+    FileLog.d(`${this.tag} onSearch searchText: ${text}`, { tag: this.tag });
+    this.searchText = text;
+    this.loadData({ enableLoadData: true });
+  }
+
+  private onChanged(text: string): void {
+    if (text !== '' || this.searchText == null) return;
+    blurFocus();
+    this.searchText = null;
+    this.loadData();
+  }
+
+  override build(): ReactNode {
+    return (
+      <div data-testid="selfpay-order-tab-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: 0.5, background: '#EEEEEE' }} />
+        {this.officeSelector?.render()}
+        <div style={{ background: '#FFFFFF' }}>
+          <CommonSearchBar
+            hint=" 请输入用户手机号"
+            controller={this.textManager.controller}
+            focusNode={this.textManager.focusNode}
+            keyboardType="number"
+            maxLength={32}
+            onSearch={(text) => this.onSearch(text)}
+            onChanged={(text) => this.onChanged(text)}
+            data-testid="selfpay-order-search"
+          />
+        </div>
+        <div style={{ height: 10 }} />
+        <CommonTabBar controller={this.tabController} tabs={this.tabs} height={40} backgroundColor={0xffffffff} labelStyle={AppTheme.mainBoldStyle14} />
+        <div style={{ height: 0.5, background: '#EEEEEE' }} />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {this.pageList.map((page, index) =>
+            this.built.has(index) ? (
+              <div key={index} hidden={index !== this.tabController.index} data-testid={`selfpay-status-page-${index}`} style={{ height: '100%' }}>
+                {page.render()}
+              </div>
+            ) : null,
+          )}
+        </div>
+      </div>
+    );
+  }
+}
+
+/** "自助付款订单": the scopes the user may see. */
+export class SelfPayOrderTabBarPage extends BasePage<SelfPayOrderTabBarPageState> {
+  static readonly tag = 'SelfPayOrderTabBarPage';
+  readonly scopes: StatisticsDataType[];
+  readonly pages: SelfPayOrderListTabBarPage[];
+
+  constructor(readonly currentIndex = 0) {
+    super();
+    this.scopes = selfPayScopes();
+    this.pages = this.scopes.map((s) => new SelfPayOrderListTabBarPage(s, currentIndex));
+  }
+
+  getState(): SelfPayOrderTabBarPageState {
+    return new SelfPayOrderTabBarPageState();
+  }
+}
+
+export class SelfPayOrderTabBarPageState extends BasePageState<SelfPayOrderTabBarPage> {
+  private tabBarPage: CommonTabBarPage | null = null;
+
+  override initState(): void {
+    super.initState();
+    const w = this.widget;
+    this.tabBarPage = new CommonTabBarPage({
+      pages: w.pages,
+      titles: w.scopes.map((s) => (s === StatisticsDataType.org ? '组织' : '个人')),
+      title: '自助付款订单',
+      backLeadingText: '关闭',
+      onBackLeadingPressed: () => MyCommonUtil.jumpToMainPage(this.context),
+      isTitleDoublePressedExternalCallback: true,
+      onPageChanged: blurFocus,
+      testId: 'selfpay-order-tab-bar-page',
+    });
+  }
+
+  override build(): ReactNode {
+    return this.tabBarPage?.render() ?? null;
+  }
+}

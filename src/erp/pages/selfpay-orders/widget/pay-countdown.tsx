@@ -1,0 +1,54 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { str2Date } from '../../../../base/date/date-parse';
+import { countdownText } from '../selfpay-order-rules';
+
+type Listener = () => void;
+const listeners = new Set<Listener>();
+let timer: ReturnType<typeof setInterval> | undefined;
+
+/**
+ * One one-second tick for every countdown on screen: the first subscriber
+ * starts it, the last one leaving stops it.
+ */
+export function subscribeSecondTick(listener: Listener): () => void {
+  listeners.add(listener);
+  timer ??= setInterval(() => {
+    for (const l of [...listeners]) l();
+  }, 1000);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && timer !== undefined) {
+      clearInterval(timer);
+      timer = undefined;
+    }
+  };
+}
+
+/** How many tick subscribers there are (for tests). */
+export function secondTickSubscribers(): number {
+  return listeners.size;
+}
+
+function secondsUntil(deadline: number): number {
+  return Math.max(0, Math.floor((deadline - Date.now()) / 1000));
+}
+
+/** "剩余支付时间：" and the time left to the deadline; "已超时" once it has passed, nothing else. */
+export function PayCountdownRow({ deadline, justify = 'flex-end' }: { deadline: string; justify?: 'flex-end' | 'center' }): ReactElement | null {
+  const end = str2Date(deadline)?.getTime() ?? null;
+  const [left, setLeft] = useState(() => (end == null ? 0 : secondsUntil(end)));
+  useEffect(() => {
+    if (end == null) return undefined;
+    setLeft(secondsUntil(end));
+    return subscribeSecondTick(() => setLeft(secondsUntil(end)));
+  }, [end]);
+  if (end == null) return null;
+  return (
+    <div data-testid="selfpay-countdown" style={{ display: 'flex', justifyContent: justify, alignItems: 'center', gap: 2 }}>
+      <span style={{ fontSize: 13, color: '#666666' }}>剩余支付时间：</span>
+      <span data-testid="selfpay-countdown-value" style={{ color: '#FF4D4F', fontWeight: 'bold', fontSize: 14, background: '#FFFFFF', fontVariantNumeric: 'tabular-nums' }}>
+        {countdownText(left)}
+      </span>
+    </div>
+  );
+}
