@@ -5,6 +5,9 @@ import { MyRouter } from '../router';
 import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
 import { loadDialogLayer } from './dialog-overlay';
 
+/** Fetches the dialogs' popup code, which otherwise comes on demand (call in `beforeAll` where a test opens dialogs without `mountHome`). */
+export { loadDialogLayer };
+
 /** A page with a text field, to open dialogs over. */
 export class HomePage extends BasePage<HomePageState> {
   static readonly tag = 'DialogHomePage';

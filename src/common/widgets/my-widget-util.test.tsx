@@ -1,12 +1,16 @@
 import '../../base/toast/test-animation-frames';
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadDialogLayer } from '../../base/dialog/dialog-test-support';
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
 import type { TipMap } from '../../core/config';
 import { DialogHelpTip } from './dialog-help-tip';
+
+// Dialogs draw with code fetched on demand: have it here before the first one opens.
+beforeAll(() => loadDialogLayer());
 
 class CardPage extends BasePage<CardPageState> {
   static readonly tag = 'CardPage';

@@ -1,6 +1,7 @@
 import '../../base/toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadDialogLayer } from '../../base/dialog/dialog-test-support';
 import { SystemUtil } from '../../base/platform';
 import type { TextInputFormatter } from '../../base/money';
 import { LocalStorageUtil } from '../../base/storage';
@@ -26,6 +27,9 @@ import {
   zazaHeaders,
 } from './login-test-support';
 import { deviceDump } from '../../core/session/session-test-support';
+
+// Dialogs draw with code fetched on demand: have it here before the first one opens.
+beforeAll(() => loadDialogLayer());
 
 const t = useLoginHarness();
 

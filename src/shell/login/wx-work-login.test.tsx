@@ -1,6 +1,7 @@
 import '../../base/toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadDialogLayer } from '../../base/dialog/dialog-test-support';
 import { MyRouter } from '../../base/router';
 import { LocalStorageUtil, SecureStore } from '../../base/storage';
 import { advance, SETTLE_MS } from '../../base/test-support/app-harness';
@@ -26,6 +27,9 @@ import {
   type FakeShareSdk,
 } from './login-test-support';
 import { onWxWorkLogin, WX_WORK_AUTH_EXPIRY_KEY } from './wx-work-login';
+
+// Dialogs draw with code fetched on demand: have it here before the first one opens.
+beforeAll(() => loadDialogLayer());
 
 const t = useLoginHarness();
 

@@ -2,6 +2,7 @@ import '../../../base/toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadDialogLayer } from '../../../base/dialog/dialog-test-support';
 import { BaseNetworkUtil } from '../../../base/network';
 import { resetGateway, startFakeTenant, type RunningTenant } from '../../../base/network/network-test-support';
 import { MyRouter } from '../../../base/router';
@@ -15,6 +16,9 @@ import { GlobalData, USERNAME_KEY, type WipeLocalData } from '../../../core/sess
 import { freshDeviceAndSession } from '../../../core/session/session-test-support';
 import { AuthTenantListPage, type AuthTenantListPageArgs, type AuthTenantListPageState } from './index';
 import { typeText } from '../../../base/test-support/type-text';
+
+// Dialogs draw with code fetched on demand: have it here before the first one opens.
+beforeAll(() => loadDialogLayer());
 
 const PASSWORD = '门店Pass#2024';
 

@@ -1,7 +1,7 @@
 import '../../../base/toast/test-animation-frames';
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, context, mountHome, open, openOverlays, SETTLE_MS, tap } from '../../../base/dialog/dialog-test-support';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, context, loadDialogLayer, mountHome, open, openOverlays, SETTLE_MS, tap } from '../../../base/dialog/dialog-test-support';
 import { Log } from '../../../base/log';
 import { MyRouter } from '../../../base/router';
 import { LocalStorageUtil } from '../../../base/storage';
@@ -10,6 +10,9 @@ import { AppExit, type AppExitBridge } from '../../../bridges/app-exit';
 import { MyCommonUtil } from '../../../core/utils';
 import { FakeHost, NamedPage } from './user-protocol-test-support';
 import { UserProtocolDialog, UserProtocolPage, getAgreeLoginUserProtocol, getAgreeUserProtocol, setAgreeLoginUserProtocol, setAgreeUserProtocol } from './index';
+
+// Dialogs draw with code fetched on demand: have it here before the first one opens.
+beforeAll(() => loadDialogLayer());
 
 let host: FakeHost;
 let exits: number[];
