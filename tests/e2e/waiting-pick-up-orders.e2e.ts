@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { tapFavouriteEntry } from './screens/home-screens';
-import { dialogWith } from './screens/sign-in-screens';
+import { ErpHomeScreen, MessageListScreen, tapFavouriteEntry } from './screens/home-screens';
+import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -102,4 +102,44 @@ describe('sales waiting for goods sold on negative stock', () => {
     await expect.poll(() => sent.at(-1)?.negativeInventoryNoticeGuideId).toBe('');
     await expect.poll(() => list.getByTestId('waiting-guide').textContent()).toContain('全部导购');
   });
+
+  it('the notices open the lists: a repeat reminder on the 61st to the 1st day before today, a reminder of one day on that day', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(10_000);
+    const all = listBodies(page);
+    await e2e.scenario('messages');
+    await signInDemo(page, e2e.baseUrl);
+    await new MainTabBar(page).bar().waitFor();
+    await dialogWith(page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
+    await dialogWith(page, '消息未读提醒').getByTestId('dialog-cancel').click();
+    const rows = new MessageListScreen(page).rows();
+    const openNotice = async (text: string) => {
+      // From the home the first time; back from the lists, the notices are shown again.
+      if (!(await rows.first().isVisible())) {
+        await new ErpHomeScreen(page).message().click();
+        await page.locator('[data-testid="message-type-row"][data-type="waitingPickUpOrder"]').click();
+      }
+      await rows.filter({ hasText: text }).click();
+      await page.getByTestId('waiting-list-user').waitFor();
+    };
+    const window = await page.evaluate(() => {
+      const shift = (days: number) => {
+        const now = new Date();
+        const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      };
+      return { startDate: shift(61), endDate: shift(1) };
+    });
+
+    await openNotice('近60天有负库存销售待提货');
+    await expect.poll(() => all.length).toBeGreaterThan(0);
+    expect(all[0]).toMatchObject(window);
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('waiting-list-user').waitFor({ state: 'detached' });
+
+    const before = all.length;
+    await openNotice('当日有负库存销售待提货');
+    await expect.poll(() => all.length).toBeGreaterThan(before);
+    expect(all[before]).toMatchObject({ startDate: '2026-01-18', endDate: '2026-01-18' });
+  }, 60_000);
 });
