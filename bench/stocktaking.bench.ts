@@ -10,6 +10,7 @@
  */
 import type { Page } from 'playwright-core';
 import { backToTop, median, scrollThrough, tapUntil, type ScrollRun } from './bill-pages.bench';
+import { benchBarCode } from '../tests/harness/bills/stocktaking-bench-batches';
 import { withHarnessPage } from './harness-browser';
 import type { Bench, BenchFigure } from './run';
 
@@ -132,9 +133,8 @@ const bench: Bench = {
       await page.goto(`${base}/tests/harness/harness.html`);
       await page.getByTestId('seed-stocktaking-bench').click();
       await page.getByTestId('stored-stocktaking-bench').filter({ hasText: 'PB5000,PB20' }).waitFor();
-      const barCode = (lines: number) => (i: number) => `68${String(lines).padStart(5, '0')}${String(i).padStart(6, '0')}`;
-      const small20 = await countPageRuns(page, base, 20, barCode(20));
-      const big5000 = await countPageRuns(page, base, 5000, barCode(5000));
+      const small20 = await countPageRuns(page, base, 20, (i) => benchBarCode(20, i));
+      const big5000 = await countPageRuns(page, base, 5000, (i) => benchBarCode(5000, i));
       if (!big5000.scroll || !small20.scroll) throw new Error('no scroll measured');
       for (const [lines, r] of [[5000, big5000.scroll], [20, small20.scroll]] as const) {
         console.log(`scroll through ${lines} lines, an eighth of a screen a frame: ${r.count} long tasks (${r.at.join(', ') || 'none'}), placeholders in ${r.placeholderFrames} of ${r.frames} frames, heap ${r.heapMB} MB after`);

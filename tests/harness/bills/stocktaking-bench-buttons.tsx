@@ -8,14 +8,11 @@ import { StocktakingPlanEntity } from '../../../src/erp/entity/store_bills/stock
 import { openStocktakingCountPage } from '../../../src/erp/pages/storage-bills/stocktaking/routes';
 import { OfficeEntity } from '../../../src/zaza/entity/office-entity';
 import { signInDemoOnce } from '../demo-session';
+import { benchBarCode, STOCKTAKING_BENCH_SIZES } from './stocktaking-bench-batches';
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
 const OFFICE = { id: '1001', code: 'MD001', name: '演示母婴一店' };
 const PLAN = { id: 'PD003', name: '年末盘点' };
-export const STOCKTAKING_BENCH_SIZES = [5000, 20] as const;
-
-/** The bar code of line `i` of the bench batch of `lines` lines. */
-export const benchBarCode = (lines: number, i: number) => `68${String(lines).padStart(5, '0')}${String(i).padStart(6, '0')}`;
 
 function benchBatch(lines: number): StocktakingBatchEntity {
   const batch = new StocktakingBatchEntity(`bench${lines}`.padEnd(32, '0'), OFFICE.code, OFFICE.id, OFFICE.name, PLAN.id, PLAN.name, { batchId: `PB${lines}` });
