@@ -15,13 +15,13 @@ import type { Bench } from './run';
 const RUNS = 5;
 const LINES = 2000;
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** Taps the first `tap` element holding `tapText`, then waits frame by frame for a `done` element holding `doneText`; ms from the tap. */
-async function tapUntil(page: Page, tap: string, tapText: string, done: string, doneText: string): Promise<number> {
+export async function tapUntil(page: Page, tap: string, tapText: string, done: string, doneText: string): Promise<number> {
   const shown = page.evaluate(
     ({ done, doneText }) =>
       new Promise<number>((resolve, reject) => {
@@ -42,7 +42,7 @@ async function tapUntil(page: Page, tap: string, tapText: string, done: string, 
   return shown;
 }
 
-interface ScrollRun {
+export interface ScrollRun {
   count: number;
   longest: number;
   at: string[];
@@ -53,18 +53,18 @@ interface ScrollRun {
 }
 
 /**
- * Scrolls the operate page's list from the top to its end by `screens` of its
- * height a frame; yields the long tasks seen meanwhile (each as
+ * Scrolls the list of the operate page `root` (its test id) from the top to
+ * its end by `screens` of its height a frame; yields the long tasks seen meanwhile (each as
  * length@scroll position), how many frames showed placeholder rows, and the
  * heap after.
  */
-function scrollThrough(page: Page, screens: number): Promise<ScrollRun> {
+export function scrollThrough(page: Page, screens: number, root = 'goods-operate-page'): Promise<ScrollRun> {
   return page.evaluate(
-    (screens) =>
+    ({ screens, rootId }) =>
       new Promise<ScrollRun>((resolve) => {
         const tasks: number[] = [];
         const at: string[] = [];
-        const root = document.querySelector<HTMLElement>('[data-testid="goods-operate-page"]');
+        const root = document.querySelector<HTMLElement>(`[data-testid="${rootId}"]`);
         const scroller = root?.querySelector<HTMLElement>('[data-virtuoso-scroller]');
         if (!root || !scroller) throw new Error('no virtual list on the operate page');
         const observer = new PerformanceObserver((list) =>
@@ -94,16 +94,16 @@ function scrollThrough(page: Page, screens: number): Promise<ScrollRun> {
         };
         requestAnimationFrame(step);
       }),
-    screens,
+    { screens, rootId: root },
   );
 }
 
 /** Back at the first line, and a second for the list to settle. */
-async function backToTop(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const scroller = document.querySelector<HTMLElement>('[data-testid="goods-operate-page"] [data-virtuoso-scroller]');
+export async function backToTop(page: Page, root = 'goods-operate-page'): Promise<void> {
+  await page.evaluate((rootId) => {
+    const scroller = document.querySelector<HTMLElement>(`[data-testid="${rootId}"] [data-virtuoso-scroller]`);
     if (scroller) scroller.scrollTop = 0;
-  });
+  }, root);
   await page.waitForTimeout(1000);
 }
 

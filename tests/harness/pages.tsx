@@ -14,6 +14,7 @@ import { MinePagesHarnessPage } from './mine-pages-page';
 import { ErpRulesHarnessPage } from './erp-rules-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
+import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
 import { TestDraftsButtons } from './bills/test-drafts-buttons';
 import { MenuType, SubMenuType } from '../../src/core/enums';
 import { BillKinds } from '../../src/erp/pages/storage-bills/bill-kinds';
@@ -166,6 +167,7 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
           选择配送方式
         </button>
         <TestDraftsButtons context={() => this.context} />
+        <StocktakingBenchButtons context={() => this.context} />
         {rows}
       </BaseScaffold>
     );

@@ -17,6 +17,11 @@ export function openStocktakingPage(context: BuildContext): Promise<unknown> {
   return MyRouter.pushFrom(context, pages, (m) => new m.StocktakingPage());
 }
 
+/** The count page of a plan in its department, going on with the live batch `batchId` (the unnamed one when null). */
+export function openStocktakingCountPage(context: BuildContext, office: OfficeEntity, plan: StocktakingPlanEntity, batchId: string | null): Promise<unknown> {
+  return MyRouter.pushFrom(context, pages, (m) => new m.StocktakingOperatePage({ office, plan, batchId }));
+}
+
 /** The office a stored batch remembers (its id, code and name). */
 function officeOfBatch(batch: StocktakingBatchEntity): OfficeEntity {
   return Object.assign(new OfficeEntity(), { id: batch.officeId, code: batch.officeCode, name: batch.officeName });
