@@ -182,7 +182,8 @@ describe('home-delivery orders', () => {
       await detail.operation('扫码支付').click();
       const scan = new ScanScreen(e2e.page);
       await scan.root().waitFor();
-      await e2e.page.getByTestId('dialog-cancel').click();
+      // The camera question of the last scan may still be closing: the new one is the last.
+      await e2e.page.getByTestId('dialog-cancel').last().click();
       await scan.switchToInput();
       await scan.inputField().fill(code);
       await scan.confirm();
