@@ -20,6 +20,7 @@ import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
 import { PickUpOrderDetailEntity, type PickUpOrderDetailMsGoodsTakeOutDetailList } from '../../entity/pick-up-order-detail-entity';
 import { PickOrderUpdateEvent, PickUpOrderType, PickUpType } from '../../entity/pick-up-order-types';
 import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { handedOfficeSearchFilters, type OfficeSearchFilters } from '../../common/widgets/office-search-filters';
 import { channelAndGuide } from './pick-up-order-requests';
 import { jumpToPickUpOrderDetail, openPickUpOrderDetailPage } from './routes';
 import { ExpandableListWidget } from './widget/expandable-list-widget';
@@ -45,10 +46,7 @@ export function scopeTabsOf(type: PickUpType): StatisticsDataType[] {
 }
 
 /** The filters a list is handed by its tab page. */
-export interface PickUpOrderFilters {
-  officeEntity: OfficeEntity | null;
-  searchText: string | null;
-}
+export type PickUpOrderFilters = OfficeSearchFilters;
 
 /** The list request of one status tab. */
 export function listRequestPara(type: PickUpType, status: PickUpOrderType, scope: StatisticsDataType, filters: PickUpOrderFilters, pageNo: number): Record<string, unknown> {
@@ -111,11 +109,9 @@ export class PickUpOrderListPageState extends BasePageState<PickUpOrderListPage>
 
   /** New filters from the tab page; the same ones leave a loaded list alone unless forced. */
   override updateData(map: unknown, force = false): void {
-    if (!isJsonMap(map)) return;
-    const office = (map.officeEntity ?? null) as OfficeEntity | null;
-    const text = (map.searchText ?? null) as string | null;
-    if (this.provider.isLoadData && !force && (office?.id ?? null) === (this.filters.officeEntity?.id ?? null) && text === this.filters.searchText) return;
-    this.filters = { officeEntity: office, searchText: text };
+    const next = handedOfficeSearchFilters(map, this.filters, { isLoaded: this.provider.isLoadData, force });
+    if (!next) return;
+    this.filters = next;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.mounted && this.loadData({ isShowLoading: true }), FILTER_RELOAD_DELAY_MS);
   }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseListProvider } from '../../../base/controller';
-import { isJsonMap, JsonUtils } from '../../../base/json';
+import { JsonUtils } from '../../../base/json';
 import { FileLog } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState } from '../../../base/page';
@@ -17,6 +17,7 @@ import { ErpGlobalData } from '../../common/erp-global-data';
 import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
 import { SelfPayOrderEntity, SelfPayStatus } from '../../entity/selfpay-order-entity';
 import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { handedOfficeSearchFilters } from '../../common/widgets/office-search-filters';
 import { openSelfPayOrderDetailPage } from './routes';
 import { selfPayListPara, selfPayScopes, type PayShareKind, type SelfPayFilters } from './selfpay-order-rules';
 import { PayButtons } from './widget/pay-buttons';
@@ -69,11 +70,9 @@ export class SelfPayOrderListPageState extends BasePageState<SelfPayOrderListPag
 
   /** New filters from the tab page; the same ones leave a loaded list alone unless forced. */
   override updateData(map: unknown, force = false): void {
-    if (!isJsonMap(map)) return;
-    const office = (map.officeEntity ?? null) as OfficeEntity | null;
-    const text = (map.searchText ?? null) as string | null;
-    if (this.provider.isLoadData && !force && (office?.id ?? null) === (this.filters.officeEntity?.id ?? null) && text === this.filters.searchText) return;
-    this.filters = { officeEntity: office, searchText: text };
+    const next = handedOfficeSearchFilters(map, this.filters, { isLoaded: this.provider.isLoadData, force });
+    if (!next) return;
+    this.filters = next;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.mounted && this.loadData({ isShowLoading: true }), FILTER_RELOAD_DELAY_MS);
   }

@@ -2,15 +2,12 @@ import { StatisticsDataType } from '../../../core/enums';
 import { VersionUtil } from '../../../core/version/version-util';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { SelfPayStatus } from '../../entity/selfpay-order-entity';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeSearchFilters } from '../../common/widgets/office-search-filters';
 
 export const SELF_PAY_PAGE_SIZE = 16;
 
 /** The filters a status list is handed by its tab page. */
-export interface SelfPayFilters {
-  officeEntity: OfficeEntity | null;
-  searchText: string | null;
-}
+export type SelfPayFilters = OfficeSearchFilters;
 
 /** The scopes the user may see: "个人" and "组织" by the rights. */
 export function selfPayScopes(): StatisticsDataType[] {
