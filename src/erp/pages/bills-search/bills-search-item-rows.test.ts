@@ -23,8 +23,8 @@ const bill = <B extends AnyBill>(type: new () => B, fields: Partial<B> = {}): B 
 
 /** The texts of the row's buttons. */
 function buttonsOf(menuType: MenuType, b: AnyBill, c: BillsItemContext, isLocalBills = false): string[] {
-  const spec = storageBillsRowOf(menuType, S.none, b, c);
-  return spec ? storageBillsButtons(b, spec, isLocalBills).map((x) => x.text) : [];
+  const layout = storageBillsRowOf(menuType, S.none, b, c);
+  return layout ? storageBillsButtons(b, layout, isLocalBills).map((x) => x.text) : [];
 }
 
 describe('the labels of the common row', () => {
@@ -41,8 +41,8 @@ describe('the labels of the common row', () => {
     [M.wholesale, '批发部门', '批发客户', '单据号'],
     [M.wholesaleReturn, '批发部门', '批发客户', '单据号'],
   ])('%s: %j / %j, the number as %j', (menuType, delivery, receiver, billsIdText) => {
-    const spec = storageBillsRowOf(menuType, S.none, new TestBillsEntity(), ctx());
-    expect([spec?.deliveryLabel, spec?.receiverLabel, spec?.billsIdText ?? '单据号']).toEqual([delivery, receiver, billsIdText]);
+    const layout = storageBillsRowOf(menuType, S.none, new TestBillsEntity(), ctx());
+    expect([layout?.deliveryLabel, layout?.receiverLabel, layout?.billsIdText ?? '单据号']).toEqual([delivery, receiver, billsIdText]);
   });
 
   it('kinds without a row of their own give none', () => {
@@ -62,8 +62,8 @@ describe('the labels of the common row', () => {
     [S.none, ''],
   ])('a requisition of its own variant %s names its sender %j', (subMenuType, label) => {
     // The list's variant does not count: the bill's own does.
-    const spec = storageBillsRowOf(M.orderGoods, S.supplierOrderGoods, bill(OrderGoodsBillsEntity, { subMenuType }), ctx());
-    expect(spec?.deliveryLabel).toBe(label);
+    const layout = storageBillsRowOf(M.orderGoods, S.supplierOrderGoods, bill(OrderGoodsBillsEntity, { subMenuType }), ctx());
+    expect(layout?.deliveryLabel).toBe(label);
   });
 });
 
@@ -110,8 +110,8 @@ describe('the lines of the common row', () => {
     ['SG9', '', false, { left: '手工单号：SG9', right: '预计交货：无' }],
     ['SG9', '2026-07-01', true, { left: '手工单号：SG9', right: '交货：2026-07-01' }],
   ])('a requisition with manual number %j and delivery %j (small screen %s) has the line %j', (manualBillsNo, deliverDate, isSmallScreen, expected) => {
-    const spec = storageBillsRowOf(M.orderGoods, S.none, bill(OrderGoodsBillsEntity, { manualBillsNo, deliverDate }), ctx({}, { isSmallScreen }));
-    expect(spec?.customLine ?? null).toEqual(expected);
+    const layout = storageBillsRowOf(M.orderGoods, S.none, bill(OrderGoodsBillsEntity, { manualBillsNo, deliverDate }), ctx({}, { isSmallScreen }));
+    expect(layout?.customLine ?? null).toEqual(expected);
   });
 
   it('a distribution bill with a manual number shows it', () => {

@@ -43,7 +43,7 @@ export interface BillsItemCustomLine {
 }
 
 /** The common row's labels and options for one bill. */
-export interface StorageBillsRowSpec {
+export interface StorageBillsRowLayout {
   /** The sender's label; empty: no sender line. */
   readonly deliveryLabel: string;
   readonly receiverLabel: string;
@@ -61,7 +61,7 @@ export interface StorageBillsRowSpec {
   readonly customStatusText?: string;
 }
 
-type RowRule = (bill: AnyBill, ctx: BillsItemContext, subMenuType: SubMenuType) => StorageBillsRowSpec;
+type RowRule = (bill: AnyBill, ctx: BillsItemContext, subMenuType: SubMenuType) => StorageBillsRowLayout;
 
 const as = <T>(bill: AnyBill, type: abstract new (...args: never[]) => T): T | null => (bill instanceof type ? bill : null);
 
@@ -191,10 +191,10 @@ export const NEUTRAL_ROW_KINDS: ReadonlySet<MenuType> = new Set([
 ]);
 
 /** The common layout with neutral labels: the harness kind and the kinds whose own rows are not there yet. */
-export const NEUTRAL_ROW: StorageBillsRowSpec = { deliveryLabel: '发货方', receiverLabel: '收货方' };
+export const NEUTRAL_ROW: StorageBillsRowLayout = { deliveryLabel: '发货方', receiverLabel: '收货方' };
 
-/** The common row's spec for the bill, or null when the kind has no common row. */
-export function storageBillsRowOf(menuType: MenuType, subMenuType: SubMenuType | null | undefined, bill: AnyBill, ctx: BillsItemContext): StorageBillsRowSpec | null {
+/** The common row's layout for the bill, or null when the kind has no common row. */
+export function storageBillsRowOf(menuType: MenuType, subMenuType: SubMenuType | null | undefined, bill: AnyBill, ctx: BillsItemContext): StorageBillsRowLayout | null {
   const rule = STORAGE_BILLS_ROWS.get(menuType);
   if (rule) return rule(bill, ctx, subMenuType ?? SubMenuType.none);
   return NEUTRAL_ROW_KINDS.has(menuType) ? NEUTRAL_ROW : null;
@@ -225,29 +225,29 @@ export interface BillsItemButton {
 const CANCELLABLE: ReadonlySet<number> = new Set([BillsStatus.waiting, BillsStatus.waitingReceive, BillsStatus.paying]);
 
 /** The row's buttons in their order. */
-export function storageBillsButtons(bill: AnyBill, spec: StorageBillsRowSpec, isLocalBills: boolean): BillsItemButton[] {
+export function storageBillsButtons(bill: AnyBill, layout: StorageBillsRowLayout, isLocalBills: boolean): BillsItemButton[] {
   const buttons: BillsItemButton[] = [];
-  if ((spec.enableServerDelete || isLocalBills) && bill.status === BillsStatus.draft) {
+  if ((layout.enableServerDelete || isLocalBills) && bill.status === BillsStatus.draft) {
     buttons.push({ text: '删除', operate: BillsItemOperateType.delete, question: '确定要删除该草稿单据吗？', role: 'delete' });
   }
-  if (spec.enableServerCancel && CANCELLABLE.has(bill.status)) {
+  if (layout.enableServerCancel && CANCELLABLE.has(bill.status)) {
     buttons.push({ text: '取消', operate: BillsItemOperateType.cancel, question: '确定要取消该单据吗？', role: 'cancel' });
   }
-  if (spec.customButtonText) {
-    buttons.push({ text: spec.customButtonText, operate: BillsItemOperateType.custom, question: `确定要将该单据${spec.customButtonText}吗？`, role: 'custom' });
+  if (layout.customButtonText) {
+    buttons.push({ text: layout.customButtonText, operate: BillsItemOperateType.custom, question: `确定要将该单据${layout.customButtonText}吗？`, role: 'custom' });
   }
   return buttons;
 }
 
 /** The lines between the number and the remark, as label and text. */
-export function storageBillsLines(bill: AnyBill, spec: StorageBillsRowSpec): [string, string][] {
+export function storageBillsLines(bill: AnyBill, layout: StorageBillsRowLayout): [string, string][] {
   const lines: [string, string][] = [];
-  if (spec.extraBillsIdText) lines.push([`${spec.extraBillsIdText}：`, spec.extraBillsId ?? '']);
-  lines.push(['总数量：', String(spec.totalOperateNum ?? bill.totalOperateNum + bill.totalGiftOperateNum)]);
+  if (layout.extraBillsIdText) lines.push([`${layout.extraBillsIdText}：`, layout.extraBillsId ?? '']);
+  lines.push(['总数量：', String(layout.totalOperateNum ?? bill.totalOperateNum + bill.totalGiftOperateNum)]);
   if (bill.billSourceLabel !== '') lines.push(['单据来源：', bill.billSourceLabel]);
   const company = bill.deliveryCompany;
-  if (spec.deliveryCompanyText && company) lines.push([`${spec.deliveryCompanyText}：`, CommonUtil.getCodeName(company.companyCode, company.companyName)]);
-  if (spec.deliveryLabel !== '') lines.push([`${spec.deliveryLabel}：`, bill.deliveryCodeName]);
-  lines.push([`${spec.receiverLabel}：`, bill.receiverCodeName]);
+  if (layout.deliveryCompanyText && company) lines.push([`${layout.deliveryCompanyText}：`, CommonUtil.getCodeName(company.companyCode, company.companyName)]);
+  if (layout.deliveryLabel !== '') lines.push([`${layout.deliveryLabel}：`, bill.deliveryCodeName]);
+  lines.push([`${layout.receiverLabel}：`, bill.receiverCodeName]);
   return lines;
 }

@@ -27,7 +27,7 @@ import {
   storageBillsStatusText,
   type BillsItemButton,
   type BillsItemContext,
-  type StorageBillsRowSpec,
+  type StorageBillsRowLayout,
 } from './bills-search-item-rows';
 import type { BillsSearchRecord } from './bills-search-util';
 
@@ -74,11 +74,11 @@ export interface StorageBillsItemArgs {
  * extra number, total, source, company and parties; the kind's own line;
  * the remark folded to two lines; the creation time and the buttons.
  */
-function storageBillsItemWidget(context: BuildContext, args: StorageBillsItemArgs, spec: StorageBillsRowSpec): ReactNode {
+function storageBillsItemWidget(context: BuildContext, args: StorageBillsItemArgs, layout: StorageBillsRowLayout): ReactNode {
   const { index, bill, onOperate, onPressed } = args;
   const isLocalBills = (args.isLocalBills ?? false) || bill.isLocalBills;
   const prefix = (args.isLocalBills ?? false) ? 'draft-bills-item' : 'bills-search-item';
-  const billsIdText = spec.billsIdText ?? '单据号';
+  const billsIdText = layout.billsIdText ?? '单据号';
   const ask = (button: BillsItemButton) => () =>
     DialogUtil.showAlertDialog(context, {
       title: '温馨提示',
@@ -86,7 +86,7 @@ function storageBillsItemWidget(context: BuildContext, args: StorageBillsItemArg
       confirmText: '确定',
       onConfirmPressed: () => onOperate(index, bill, button.operate),
     });
-  const custom = spec.customLine;
+  const custom = layout.customLine;
   return card(
     prefix,
     () => onPressed(index, bill),
@@ -105,7 +105,7 @@ function storageBillsItemWidget(context: BuildContext, args: StorageBillsItemArg
           {storageBillsStatusText(bill, isLocalBills)}
         </span>
       </div>
-      {storageBillsLines(bill, spec).map(([label, value]) => (
+      {storageBillsLines(bill, layout).map(([label, value]) => (
         <div key={label} data-testid="bills-item-line">
           {line(label, value)}
         </div>
@@ -125,10 +125,10 @@ function storageBillsItemWidget(context: BuildContext, args: StorageBillsItemArg
       <div style={{ ...lineStyle, marginTop: 8 }}>
         <span data-testid="bills-item-date" style={{ ...MyStyle.subContentStyle12, flex: 1, minWidth: 0 }}>{`创建时间：${bill.createDate}`}</span>
         <span style={{ display: 'flex', gap: 8 }} onClick={(e) => e.stopPropagation()}>
-          {storageBillsButtons(bill, spec, isLocalBills).map((button) => rowButton(button, `${prefix}-${button.role}`, ask(button)))}
-          {spec.customStatusText ? (
+          {storageBillsButtons(bill, layout, isLocalBills).map((button) => rowButton(button, `${prefix}-${button.role}`, ask(button)))}
+          {layout.customStatusText ? (
             <span data-testid={`${prefix}-status-tag`} style={{ ...MyStyle.subContentStyle12, border: '1px solid #dddddd', borderRadius: 14, padding: '3px 10px', background: '#f5f5f5' }}>
-              {spec.customStatusText}
+              {layout.customStatusText}
             </span>
           ) : null}
         </span>
@@ -179,9 +179,9 @@ export const BillsSearchItemWidget = {
       });
     }
     if (menuType === MenuType.test) return testItemWidget(index, record, onPressed);
-    const spec = storageBillsRowOf(menuType, subMenuType, record, opts.itemContext ?? billsItemContext());
-    if (!spec) return null;
-    return storageBillsItemWidget(context, { index, bill: record, onOperate, onPressed, isLocalBills }, spec);
+    const layout = storageBillsRowOf(menuType, subMenuType, record, opts.itemContext ?? billsItemContext());
+    if (!layout) return null;
+    return storageBillsItemWidget(context, { index, bill: record, onOperate, onPressed, isLocalBills }, layout);
   },
 
   /** The common row with the given labels and options, for a kind's own row built on it. */
