@@ -2,25 +2,22 @@ import { ScanningOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { BaseListProvider } from '../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../base/json';
-import { FileLog } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, eventBus, type EventSubscription } from '../../../base/page';
 import { AppTheme, toCssColor } from '../../../base/theme';
-import { TextEditingManager } from '../../../base/timer';
 import { LoadingWidget, UrlImageWidget } from '../../../base/widgets';
 import { openScanPage } from '../../../bridges/scan/routes';
 import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
-import { CommonTabBar, TabController } from '../../../controls/tab-bar';
+import { CommonTabBar } from '../../../controls/tab-bar';
 import { CommonTabBarPage } from '../../../controls/tab-bar-page/common-tab-bar-page';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
 import { PickUpOrderDetailEntity, type PickUpOrderDetailMsGoodsTakeOutDetailList } from '../../entity/pick-up-order-detail-entity';
 import { PickOrderUpdateEvent, PickUpOrderType, PickUpType } from '../../entity/pick-up-order-types';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
 import { handedOfficeSearchFilters, type OfficeSearchFilters } from '../../common/widgets/office-search-filters';
+import { OfficeSearchTabsState } from '../../common/widgets/office-search-tabs-state';
 import { channelAndGuide } from './pick-up-order-requests';
 import { jumpToPickUpOrderDetail, openPickUpOrderDetailPage } from './routes';
 import { ExpandableListWidget } from './widget/expandable-list-widget';
@@ -256,77 +253,21 @@ export class PickUpOrderListTabBarPage extends BasePage<PickUpOrderListTabBarPag
   }
 }
 
-export class PickUpOrderListTabBarPageState extends BasePageState<PickUpOrderListTabBarPage> {
+export class PickUpOrderListTabBarPageState extends OfficeSearchTabsState<PickUpOrderListTabBarPage, PickUpOrderListPage> {
   tabs: PickUpOrderType[] = [];
-  pageList: PickUpOrderListPage[] = [];
-  tabController!: TabController;
-  readonly textManager = new TextEditingManager();
-  officeEntity: OfficeEntity | null = null;
-  searchText: string | null = null;
-  private officeSelector: OfficeSelectorWidget | null = null;
-  private readonly built = new Set<number>([0]);
 
   override initState(): void {
     super.initState();
     this.initTabs();
     const w = this.widget;
     ErpGlobalData.existing?.analyticsEvent(`PickUpOrderListTabBarPage_${w.pickUpType.name}_${w.dataType === StatisticsDataType.org ? 'organization' : 'user'}`);
-    this.officeSelector = new OfficeSelectorWidget(
-      (office) => {
-        this.officeEntity = office;
-        this.loadData({ enableLoadData: true });
-      },
-      { enableAddAll: true, autoLoadOffice: false, onInitFinished: () => this.addPostFrameCallback(() => this.loadData()) },
-    );
+    this.initOfficeSelector();
   }
 
   initTabs(): void {
     const w = this.widget;
     this.tabs = statusTabsOf(w.pickUpType);
-    this.pageList = this.tabs.map((t) => new PickUpOrderListPage(w.pickUpType, t, w.dataType));
-    this.tabController = new TabController({ length: this.tabs.length });
-    this.tabController.addListener(this.onTabChanged);
-  }
-
-  override dispose(): void {
-    this.tabController.removeListener(this.onTabChanged);
-    this.tabController.dispose();
-    this.textManager.dispose?.();
-    super.dispose();
-  }
-
-  private readonly onTabChanged = (): void => {
-    if (!this.mounted) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    this.built.add(this.tabController.index);
-    this.setState();
-    // The page of a tab shown for the first time mounts with this frame.
-    this.addPostFrameCallback(() => this.loadData());
-  };
-
-  private get currentPage(): PickUpOrderListPage | undefined {
-    return this.pageList[this.tabController.index];
-  }
-
-  loadData(opts: { enableLoadData?: boolean } = {}): void {
-    this.currentPage?.updateData({ officeEntity: this.officeEntity, searchText: this.searchText }, opts.enableLoadData ?? false);
-  }
-
-  override externalCallback(): void {
-    this.currentPage?.externalCallback();
-  }
-
-  private onSearch(text: string): void {
-    FileLog.d(`${this.tag} onSearch searchText: ${text}`, { tag: this.tag });
-    this.searchText = text;
-    this.loadData({ enableLoadData: true });
-  }
-
-  private onChanged(text: string): void {
-    if (text !== '' || this.searchText == null) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    this.searchText = null;
-    this.loadData();
+    this.initStatusTabs(this.tabs.map((t) => new PickUpOrderListPage(w.pickUpType, t, w.dataType)));
   }
 
   override build(): ReactNode {
@@ -355,15 +296,7 @@ export class PickUpOrderListTabBarPageState extends BasePageState<PickUpOrderLis
           isScrollable={scrollable}
           showScrollBadge={scrollable}
         />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {this.pageList.map((page, index) =>
-            this.built.has(index) ? (
-              <div key={index} hidden={index !== this.tabController.index} data-testid={`pick-up-status-page-${index}`} style={{ height: '100%' }}>
-                {page.render()}
-              </div>
-            ) : null,
-          )}
-        </div>
+        {this.statusPages('pick-up-status-page-')}
       </div>
     );
   }

@@ -5,19 +5,17 @@ import { FileLog } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState } from '../../../base/page';
 import { AppTheme } from '../../../base/theme';
-import { TextEditingManager } from '../../../base/timer';
 import { CopyButton, copyWithToast } from '../../../controls/label';
 import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
-import { CommonTabBar, TabController } from '../../../controls/tab-bar';
+import { CommonTabBar } from '../../../controls/tab-bar';
 import { CommonTabBarPage } from '../../../controls/tab-bar-page/common-tab-bar-page';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
 import { SelfPayOrderEntity, SelfPayStatus } from '../../entity/selfpay-order-entity';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
 import { handedOfficeSearchFilters } from '../../common/widgets/office-search-filters';
+import { blurFocus, OfficeSearchTabsState } from '../../common/widgets/office-search-tabs-state';
 import { openSelfPayOrderDetailPage } from './routes';
 import { selfPayListPara, selfPayScopes, type PayShareKind, type SelfPayFilters } from './selfpay-order-rules';
 import { PayButtons } from './widget/pay-buttons';
@@ -33,10 +31,6 @@ function ordersOf(value: unknown): SelfPayOrderEntity[] {
     const e = SelfPayOrderEntity.getEntityFromMap(m);
     return e ? [e] : [];
   });
-}
-
-function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 /** One status tab: the paged self-pay orders of the filters it was handed last. */
@@ -202,73 +196,16 @@ export class SelfPayOrderListTabBarPage extends BasePage<SelfPayOrderListTabBarP
   }
 }
 
-export class SelfPayOrderListTabBarPageState extends BasePageState<SelfPayOrderListTabBarPage> {
+export class SelfPayOrderListTabBarPageState extends OfficeSearchTabsState<SelfPayOrderListTabBarPage, SelfPayOrderListPage> {
   readonly tabs = ['待付款', '已付款', '已取消', '全部'];
-  pageList: SelfPayOrderListPage[] = [];
-  tabController!: TabController;
-  readonly textManager = new TextEditingManager();
-  officeEntity: OfficeEntity | null = null;
-  searchText: string | null = null;
-  private officeSelector: OfficeSelectorWidget | null = null;
-  private readonly built = new Set<number>();
 
   override initState(): void {
     super.initState();
     const w = this.widget;
-    this.pageList = SELF_PAY_TABS.map((s) => new SelfPayOrderListPage(w.dataType, s));
     const start = w.currentIndex >= 0 && w.currentIndex < this.tabs.length ? w.currentIndex : 0;
-    this.tabController = new TabController({ length: this.tabs.length, initialIndex: start });
-    this.built.add(start);
-    this.tabController.addListener(this.onTabChanged);
+    this.initStatusTabs(SELF_PAY_TABS.map((s) => new SelfPayOrderListPage(w.dataType, s)), start);
     ErpGlobalData.existing?.analyticsEvent(`SelfPayOrderListTabBarPage_${w.dataType === StatisticsDataType.org ? 'organization' : 'user'}`);
-    this.officeSelector = new OfficeSelectorWidget(
-      (office) => {
-        this.officeEntity = office;
-        this.loadData({ enableLoadData: true });
-      },
-      { enableAddAll: true, autoLoadOffice: false, onInitFinished: () => this.addPostFrameCallback(() => this.loadData()) },
-    );
-  }
-
-  override dispose(): void {
-    this.tabController.removeListener(this.onTabChanged);
-    this.tabController.dispose();
-    this.textManager.dispose?.();
-    super.dispose();
-  }
-
-  private readonly onTabChanged = (): void => {
-    if (!this.mounted) return;
-    blurFocus();
-    this.built.add(this.tabController.index);
-    this.setState();
-    // The page of a tab shown for the first time mounts with this frame.
-    this.addPostFrameCallback(() => this.loadData());
-  };
-
-  private get currentPage(): SelfPayOrderListPage | undefined {
-    return this.pageList[this.tabController.index];
-  }
-
-  loadData(opts: { enableLoadData?: boolean } = {}): void {
-    this.currentPage?.updateData({ officeEntity: this.officeEntity, searchText: this.searchText }, opts.enableLoadData ?? false);
-  }
-
-  override externalCallback(): void {
-    this.currentPage?.externalCallback();
-  }
-
-  onSearch(text: string): void {
-    FileLog.d(`${this.tag} onSearch searchText: ${text}`, { tag: this.tag });
-    this.searchText = text;
-    this.loadData({ enableLoadData: true });
-  }
-
-  private onChanged(text: string): void {
-    if (text !== '' || this.searchText == null) return;
-    blurFocus();
-    this.searchText = null;
-    this.loadData();
+    this.initOfficeSelector();
   }
 
   override build(): ReactNode {
@@ -291,15 +228,7 @@ export class SelfPayOrderListTabBarPageState extends BasePageState<SelfPayOrderL
         <div style={{ height: 10 }} />
         <CommonTabBar controller={this.tabController} tabs={this.tabs} height={40} backgroundColor={0xffffffff} labelStyle={AppTheme.mainBoldStyle14} />
         <div style={{ height: 0.5, background: '#EEEEEE' }} />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {this.pageList.map((page, index) =>
-            this.built.has(index) ? (
-              <div key={index} hidden={index !== this.tabController.index} data-testid={`selfpay-status-page-${index}`} style={{ height: '100%' }}>
-                {page.render()}
-              </div>
-            ) : null,
-          )}
-        </div>
+        {this.statusPages('selfpay-status-page-')}
       </div>
     );
   }
