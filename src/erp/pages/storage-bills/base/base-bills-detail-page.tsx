@@ -33,7 +33,7 @@ import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { DEFAULT_COMMIT_REFUSAL_STATUSES, StorageBillsUtil } from '../common/storage-bills-util';
-import { billsGoodsTotalText, billsStatusRowText, OperateButtonColors, submitRefusalOf, submitSuccessStep } from './bills-detail-rules';
+import { billsGoodsTotalText, billsStatusRowText, OperateButtonColors, submitRefusalOf, submitSuccessStep, type SubmitRefusal } from './bills-detail-rules';
 import { MixinBillsDetailPage, MixinCommonBillsDetailPage } from './mixin-bills-detail-page';
 
 /** What a bill kind's detail page is opened with. */
@@ -455,18 +455,20 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
    * bill is finished and the page closes), an expired number (a new one and
    * the submit again), goods named in a warning, anything else in a toast.
    */
-  onSubmitRefused(message: string, resubmit: () => void): void {
+  onSubmitRefused(message: string, resubmit: () => void, opts: { title?: string } = {}): void {
     const bill = this.billsEntity;
-    switch (submitRefusalOf(message)) {
+    const title = opts.title;
+    switch (this.submitRefusalOf(message)) {
       case 'submitted':
         // The server holds the bill: a draft left behind would be sent again as a second bill.
         void this.deleteDrafts();
         bill.status = BillsStatus.finished;
-        DialogUtil.showWarningAlertDialog(this.context, { content: BillsDetailTexts.alreadySubmitted, onConfirmPressed: () => MyRouter.goBack(this.context) });
+        DialogUtil.showWarningAlertDialog(this.context, { title, content: BillsDetailTexts.alreadySubmitted, onConfirmPressed: () => MyRouter.goBack(this.context) });
         this.widget.onRefresh?.();
         return;
       case 'expiredBillsId':
         DialogUtil.showWarningAlertDialog(this.context, {
+          title,
           content: BillsDetailTexts.expiredBillsId,
           confirmText: '获取并提交',
           cancelText: '取消',
@@ -474,11 +476,16 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
         });
         return;
       case 'goods':
-        DialogUtil.showWarningAlertDialog(this.context, { content: message });
+        DialogUtil.showWarningAlertDialog(this.context, { title, content: message });
         return;
       default:
         ToastUtil.showError(message);
     }
+  }
+
+  /** What a refused submit's message means; a kind reads its own extra sentences and falls back to this. */
+  submitRefusalOf(message: string): SubmitRefusal {
+    return submitRefusalOf(message);
   }
 
   /** Removes the stored copies of the bill's number; a failure is logged, the page goes on. */

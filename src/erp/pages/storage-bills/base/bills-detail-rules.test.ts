@@ -45,6 +45,7 @@ describe('the end of a server operation', () => {
 
   it.each([
     ['当前单据状态不为草稿，不能重复提交', 'submitted'],
+    ['此单据已提交，请勿重复提交', 'submitted'],
     ['单据号已失效，请重新创建单据', 'expiredBillsId'],
     ['如下商品已停售：69', 'goods'],
     ['网络连接失败，请检查网络后重试<02>', 'other'],

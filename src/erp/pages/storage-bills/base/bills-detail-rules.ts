@@ -77,7 +77,7 @@ export type SubmitRefusal = 'submitted' | 'expiredBillsId' | 'goods' | 'other';
 
 export function submitRefusalOf(message: string | null | undefined): SubmitRefusal {
   const text = message ?? '';
-  if (text.includes('当前单据状态不为')) return 'submitted';
+  if (text.includes('当前单据状态不为') || text.includes('此单据已提交')) return 'submitted';
   if (text.includes('请重新创建单据')) return 'expiredBillsId';
   if (text.includes('如下商品')) return 'goods';
   return 'other';

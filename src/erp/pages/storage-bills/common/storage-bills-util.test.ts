@@ -184,6 +184,25 @@ describe('a refused submit', () => {
   });
 });
 
+describe('a refused receipt', () => {
+  it.each([
+    ['一二三四五六七八九十一二三四五六七八九十', 'toast'],
+    ['一二三四五六七八九十一二三四五六七八九十一', 'dialog'],
+  ])('"%s" is shown in a %s', (message, where) => {
+    const toasts = recordToasts();
+    const shown = alerts();
+    StorageBillsUtil.showReceiveFailure(context, message);
+    const errors = toasts.filter((c) => c[0] === 'error').map((c) => c[1]);
+    if (where === 'toast') {
+      expect(errors).toEqual([message]);
+      expect(shown).not.toHaveBeenCalled();
+    } else {
+      expect(errors).toEqual([]);
+      expect(shown.mock.calls[0][1]).toMatchObject({ title: '提交失败', content: message, confirmText: '我知道了', cancelText: null });
+    }
+  });
+});
+
 describe('negative stock and price errors', () => {
   it.each([
     [[], '温馨提示', '有部分商品在配送发货后库存为负，是否继续发货？'],

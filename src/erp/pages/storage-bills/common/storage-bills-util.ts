@@ -270,6 +270,19 @@ export class StorageBillsUtil {
     });
   }
 
+  /**
+   * A receipt the server refused: a short message (up to 20 characters) as an
+   * error toast, a longer one in the dialog "提交失败" so it can be read whole.
+   */
+  static showReceiveFailure(context: BuildContext | null | undefined, message: string | null | undefined): void {
+    const text = message ?? '';
+    if ([...text].length <= 20) {
+      ToastUtil.showError(text);
+      return;
+    }
+    DialogUtil.showAlertDialog(context, { title: '提交失败', content: text, confirmText: '我知道了', cancelText: null });
+  }
+
   /** A price request refused because the goods has no price for the company: the price shows "--", not "加载失败". */
   static isChildCompanyErrMsg(message: string | null | undefined): boolean {
     return message != null && (message.includes('分公司') || message.includes('没有找到如下商品'));
