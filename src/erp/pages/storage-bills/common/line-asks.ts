@@ -73,7 +73,7 @@ export class LineAsks {
     const sentContext = opts.context?.() ?? '';
     const sentAt = typingClock;
     void (async () => {
-      let reply: T | null | undefined = null;
+      let reply: T | null | undefined;
       try {
         reply = await opts.request();
       } catch {
