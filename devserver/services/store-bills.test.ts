@@ -34,4 +34,21 @@ describe('the bill framework services', () => {
     expect((await call('default', 'generateDiffBillByTransfer', { distributionId: 'DR1', channel: 'ZAZA' })).json.packageBody).toMatchObject({ sourceBillId: 'DR1', status: 'draft' });
     expect((await call('diff-bill-not-bill', 'generateDiffBillByTransfer', { distributionId: 'DR1', channel: 'ZAZA' })).json.packageBody).toBe('生成成功');
   });
+
+  it.each([
+    ['default', (body: Record<string, unknown>) => expect(body).toMatchObject({ billPrice: expect.any(Number), salesPrice: expect.any(Number) })],
+    ['dept-price-missing', (body: Record<string, unknown>) => expect(body).toEqual({})],
+  ])('price goods for a department in "%s"', async (scenario, check) => {
+    check((await call(scenario, 'getDeptGoodsPrice', { goodsCode: 'G0001', deptCode: 'D1' })).json.packageBody);
+  });
+
+  it('refuse a department price with the branch-company message in "dept-price-refused"', async () => {
+    const head = (await call('dept-price-refused', 'getDeptGoodsPrice', { goodsCode: 'G0001', deptCode: 'D1' })).json.packageHead;
+    expect(head.returnMsg).toContain('分公司');
+  });
+
+  it('answer the stock of a goods code', async () => {
+    const body = (await call('default', 'queryActualStockNumber', { goodsCode: 'G0001' })).json.packageBody;
+    expect(body.availableStockNumber).toBe(body.number);
+  });
 });

@@ -12,9 +12,31 @@ import { refuseOperator } from './erp-sign-in.ts';
  *   generateDiffBillByTransfer  {"distributionId", "channel"} → the allocate-out draft of the goods the
  *                               allocation received short: {"billId", "status": "draft", "details": [...]}.
  *
+ *   getDeptGoodsPrice           {"goodsCode", "deptCode"} → {"billPrice", "salesPrice", "specialSalesPrice"} in
+ *                               ten-thousandths: a price of the goods code alone (deptGoodsPriceOf).
+ *   queryActualStockNumber      {"goodsCode"} → {"availableStockNumber", "number"}: the stock of the goods code
+ *                               (actualStockOf); counted, so a test can tell which rows asked.
+ *
  * Scenarios: "new-bill-id-empty" answers {"id": ""}, "new-bill-id-not-map" a list, "new-bill-id-fails"
- * HTTP 500; "diff-bill-not-bill" answers the difference bill with a text.
+ * HTTP 500; "diff-bill-not-bill" answers the difference bill with a text; "dept-price-refused" refuses
+ * every price ("该商品未在分公司经营"), "dept-price-missing" answers {} and "dept-price-slow" answers after 1.5 s.
  */
+
+defineScenario('dept-price-refused', (d) => ({ ...d, flags: { ...d.flags, deptPriceRefused: true } }));
+defineScenario('dept-price-missing', (d) => ({ ...d, flags: { ...d.flags, deptPriceMissing: true } }));
+defineScenario('dept-price-slow', (d) => ({ ...d, flags: { ...d.flags, deptPriceSlow: true } }));
+
+const codeHash = (code: string): number => [...code].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 1000003, 7);
+
+/** The purchase price of a goods code in ten-thousandths: 12.99 to 21.99 yuan, with cents so sums are exact only in decimals. */
+export function deptGoodsPriceOf(goodsCode: string): number {
+  return 129900 + (codeHash(goodsCode) % 10) * 10000;
+}
+
+/** The stock of a goods code: 0 to 199. */
+export function actualStockOf(goodsCode: string): number {
+  return codeHash(goodsCode) % 200;
+}
 
 defineScenario('new-bill-id-empty', (d) => ({ ...d, flags: { ...d.flags, newBillIdEmpty: true } }));
 defineScenario('new-bill-id-not-map', (d) => ({ ...d, flags: { ...d.flags, newBillIdNotMap: true } }));
@@ -54,6 +76,34 @@ addFakeService({
       if (flags.newBillIdNotMap) return erpReply(c, [`${billType}${today()}`]);
       if (flags.newBillIdEmpty) return erpReply(c, { id: '' });
       return erpReply(c, { id: `${billType}${today()}${String(next()).padStart(4, '0')}` });
+    });
+
+    app.post(`${BASE}getDeptGoodsPrice`, async (c: Context) => {
+      countRequest(state, 'getDeptGoodsPrice');
+      const pkg = await erpPackage(c);
+      if (!pkg) return erpFail(c, ERP_CODES.badPackage, '请求报文格式错误');
+      const refusal = refuseOperator(c, pkg);
+      if (refusal) return refusal;
+      const flags = state.scenario.flags ?? {};
+      const goodsCode = typeof pkg.body.goodsCode === 'string' ? pkg.body.goodsCode : '';
+      if (goodsCode === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：goodsCode');
+      if (flags.deptPriceSlow) await new Promise((resolve) => setTimeout(resolve, 1500));
+      if (flags.deptPriceRefused) return erpFail(c, ERP_CODES.badParameter, '该商品未在分公司经营，无法获取价格');
+      if (flags.deptPriceMissing) return erpReply(c, {});
+      const price = deptGoodsPriceOf(goodsCode);
+      return erpReply(c, { billPrice: price, salesPrice: price * 2, specialSalesPrice: price * 2 - 10000 });
+    });
+
+    app.post(`${BASE}queryActualStockNumber`, async (c: Context) => {
+      countRequest(state, 'queryActualStockNumber');
+      const pkg = await erpPackage(c);
+      if (!pkg) return erpFail(c, ERP_CODES.badPackage, '请求报文格式错误');
+      const refusal = refuseOperator(c, pkg);
+      if (refusal) return refusal;
+      const goodsCode = typeof pkg.body.goodsCode === 'string' ? pkg.body.goodsCode : '';
+      if (goodsCode === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：goodsCode');
+      const stock = actualStockOf(goodsCode);
+      return erpReply(c, { availableStockNumber: stock, number: stock });
     });
 
     app.post(`${BASE}generateDiffBillByTransfer`, async (c: Context) => {
