@@ -114,7 +114,12 @@ export function browserHistory(win: Window = window): HistoryPort {
 interface Marker {
   __nav: string;
   index: number;
+  /** The root's step, with the app's own step below it (so a back at the root stays in the app). */
+  floor?: true;
 }
+
+/** The step below the root: going back to it is a back press on the root page. */
+const FLOOR_INDEX = -1;
 
 function isMarker(v: unknown): v is Marker {
   return typeof v === 'object' && v !== null && typeof (v as Marker).__nav === 'string' && typeof (v as Marker).index === 'number';
@@ -189,9 +194,19 @@ export class AppNavigator {
     this.stopListening?.();
     this.history = history;
     const root = this.liveEntries[0];
-    history.replaceState({ __nav: this.generation, index: root?.historyIndex ?? 0 } satisfies Marker);
+    // A back press at the root must find a step of this document below it, or the browser leaves
+    // the app (a fresh tab's first step). A reload finds the floor it laid before under its root.
+    const current = history.state;
+    if (!(isMarker(current) && current.floor)) {
+      history.replaceState({ __nav: this.generation, index: FLOOR_INDEX } satisfies Marker);
+      history.pushState(this.rootMarker(root?.historyIndex ?? 0));
+    } else history.replaceState(this.rootMarker(root?.historyIndex ?? 0));
     for (const e of this.liveEntries.slice(1)) history.pushState({ __nav: this.generation, index: e.historyIndex });
     this.stopListening = history.listen((state) => this.onPopState(state));
+  }
+
+  private rootMarker(index: number): Marker {
+    return { __nav: this.generation, index, floor: true };
   }
 
   detachHistory(): void {
@@ -207,7 +222,7 @@ export class AppNavigator {
       entry.historyIndex = below ? below.historyIndex + 1 : 0;
       this.entries.push(entry);
       if (below) this.history?.pushState({ __nav: this.generation, index: entry.historyIndex } satisfies Marker);
-      else this.history?.replaceState({ __nav: this.generation, index: 0 } satisfies Marker);
+      else this.history?.replaceState(this.rootMarker(0));
       this.changed();
     });
     return entry;
@@ -222,7 +237,7 @@ export class AppNavigator {
       entry.replaces = old ? [old] : [];
       this.entries.push(entry);
       old?.settle(undefined);
-      if (!old) this.history?.replaceState({ __nav: this.generation, index: 0 } satisfies Marker);
+      if (!old) this.history?.replaceState(this.rootMarker(0));
       this.changed();
     });
     return entry;
@@ -242,7 +257,7 @@ export class AppNavigator {
       this.entries.push(entry);
       // Older history steps now belong to a stack that no longer exists.
       this.generation = AppNavigator.newGeneration();
-      this.history?.replaceState({ __nav: this.generation, index: 0 } satisfies Marker);
+      this.history?.replaceState(this.rootMarker(0));
       this.changed();
     });
     return entry;
@@ -347,11 +362,11 @@ export class AppNavigator {
     const top = live[live.length - 1];
     if (!top) return;
 
-    if (!isMarker(state) || state.__nav !== this.generation) {
-      // The user went back past the root (or into a stack that was cleared).
+    if (!isMarker(state) || state.__nav !== this.generation || state.index === FLOOR_INDEX) {
+      // The user went back past the root (to its floor, or into a stack that was cleared).
       const guard = top.guards.find((g) => !g.canPop());
       if (live.length === 1 && guard) {
-        this.history?.pushState({ __nav: this.generation, index: top.historyIndex } satisfies Marker);
+        this.history?.pushState(this.rootMarker(top.historyIndex));
         guard.onPopInvoked?.();
       }
       return;

@@ -5,8 +5,13 @@ import { Log } from '../log';
 import { CommonUtil } from '../utils';
 import { BasePage, BasePageState, BaseScaffold } from '../page';
 import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
+import { AppNavigator } from './app-navigator';
+import { MemoryHistory } from './memory-history';
 import { MyRouter } from './my-router';
 import { RouteTransition } from './route-transition';
+
+/** The app's own step below the root, so a back at the root stays in the app. */
+const FLOOR = 1;
 
 const disposed: string[] = [];
 
@@ -59,7 +64,7 @@ describe('push and pop', () => {
     const result = MyRouter.push(ctx(), { page: new TextPage('detail'), resultCallback: callback });
     await advance(SETTLE_MS);
     expect(visiblePages()).toEqual(['detail']);
-    expect(history.length).toBe(2);
+    expect(history.length).toBe(FLOOR + 2);
 
     MyRouter.goBack(ctx(), { result: { id: 7 } });
     await advance(SETTLE_MS);
@@ -67,7 +72,7 @@ describe('push and pop', () => {
     expect(callback).toHaveBeenCalledWith({ id: 7 });
     expect(disposed).toEqual(['detail']);
     expect(visiblePages()).toEqual(['home']);
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(FLOOR + 0);
   });
 
   it('the back button pops the top page; the covered page kept its input', async () => {
@@ -109,7 +114,7 @@ describe('push and pop', () => {
     await expect(dialog).resolves.toBe('ok');
     expect(navigator.stack.map((e) => e.name)).toEqual(['TextPage', 'TextPage']);
     expect(visiblePages()).toEqual(['next']);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(FLOOR + 1);
     history.back();
     await advance(SETTLE_MS);
     expect(visiblePages()).toEqual(['home']);
@@ -135,7 +140,7 @@ describe('push and pop', () => {
     MyRouter.push(ctx(), { page: new TextPage('b'), replace: true });
     await advance(SETTLE_MS);
     expect(navigator.stack.map((e) => (e.widget as TextPage).name)).toEqual(['home', 'b']);
-    expect(history.length).toBe(2);
+    expect(history.length).toBe(FLOOR + 2);
     history.back();
     await advance(SETTLE_MS);
     expect(visiblePages()).toEqual(['home']);
@@ -151,7 +156,7 @@ describe('push and pop', () => {
     history.forward();
     await advance(SETTLE_MS);
     expect(navigator.stack).toHaveLength(1);
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(FLOOR + 0);
   });
 
   it('a back handler closes the page with CommonUtil.onPopBack', async () => {
@@ -183,7 +188,7 @@ describe('pop guards', () => {
     await advance(SETTLE_MS);
     expect(ask).toHaveBeenCalledOnce();
     expect(visiblePages()).toEqual(['form']);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(FLOOR + 1);
     // The page decides to leave: code pops past the guard.
     MyRouter.goBack(ctx());
     await advance(SETTLE_MS);
@@ -223,17 +228,17 @@ describe('a back of several steps over a guarded page', () => {
     expect(visiblePages()).toEqual(['form']);
     expect(disposed).toEqual(['detail']);
     await expect(detail).resolves.toBeUndefined();
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(FLOOR + 1);
 
     history.back();
     await advance(SETTLE_MS);
     expect(ask).toHaveBeenCalledTimes(2);
     expect(visiblePages()).toEqual(['form']);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(FLOOR + 1);
     MyRouter.goBack(ctx(), { result: '放弃' });
     await advance(SETTLE_MS);
     expect(visiblePages()).toEqual(['home']);
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(FLOOR + 0);
   });
 
   it('without onPopInvoked the guarded page leaves too, its result settled and history at the root', async () => {
@@ -242,7 +247,7 @@ describe('a back of several steps over a guarded page', () => {
     expect(MyRouter.navigatorKey.stack).toHaveLength(1);
     expect(visiblePages()).toEqual(['home']);
     expect(disposed).toEqual(['detail', 'form']);
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(FLOOR + 0);
   });
 });
 
@@ -338,5 +343,16 @@ describe('transitions', () => {
     inputB.focus();
     MyRouter.goBack(ctx());
     expect(document.activeElement).toBe(inputB);
+  });
+});
+
+describe('the floor below the root', () => {
+  it('is laid once: a reload finds its own floor and lays no second one', () => {
+    const history = new MemoryHistory();
+    new AppNavigator().attachHistory(history);
+    expect([history.length, history.index]).toEqual([FLOOR + 1, FLOOR]);
+    // The page loads again in the same tab: a new navigator over the same steps.
+    new AppNavigator().attachHistory(history);
+    expect([history.length, history.index]).toEqual([FLOOR + 1, FLOOR]);
   });
 });

@@ -139,7 +139,8 @@ describe('a page of a module that loads on demand', () => {
     mod.arrive();
     await advance(SETTLE_MS);
     expect(navigator.stack).toHaveLength(2);
-    expect(history.length).toBe(2);
+    // The floor below the root, the root, the one page.
+    expect(history.length).toBe(3);
     expect(mod.importer).toHaveBeenCalledTimes(1);
   });
 

@@ -131,6 +131,19 @@ describe('DoubleTapBackExitApp', () => {
     expect(calls).toEqual(['exit 0']);
   });
 
+  it('a fresh tab, whose root is its first step, answers every back press and never runs out of steps', async () => {
+    const app = mountApp(new RootPage({ enableDoubleTap: false, minimize: true }));
+    await advance(SETTLE_MS);
+    for (let i = 1; i <= 3; i++) {
+      await backAfter(app.history, 10);
+      expect(calls).toHaveLength(i);
+      // Back at a step of the app again, one below to go to.
+      expect(app.history.index).toBe(1);
+    }
+    expect(app.history.length).toBe(2);
+    expect(screen.getByTestId('root').textContent).toBe('首页');
+  });
+
   it('a page opened over the root still leaves by the back key', async () => {
     const { history, navigator } = await mountRoot({ enableDoubleTap: false, minimize: true });
     void MyRouter.push(MyRouter.currentContext, { page: new OtherPage() });

@@ -124,13 +124,13 @@ describe('the agreement page', () => {
 
   it('neither the back key nor a tap outside closes the dialog', async () => {
     const { history, init } = await mountAgreementPage();
-    expect(history.index).toBe(1);
+    const dialogStep = history.index;
     history.back();
     await advance(SETTLE_MS);
     await tap('dialog-barrier');
     expect(openOverlays()).toBe(1);
     // The refused step was given back, so the next back press is asked again.
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(dialogStep);
     expect(label('dialog-title')).toBe('温馨提示');
     expect(init).not.toHaveBeenCalled();
   });
