@@ -767,7 +767,13 @@ export class GlobalData {
    * tenant's goods and drafts is seen by the next; only once the wipe
    * succeeded is the new tenant applied and stored, and `onFinish` called.
    */
-  async submitAuthorization(authId: string, authCode: string, onFinish: () => void, state: AnyState | null | undefined): Promise<void> {
+  async submitAuthorization(
+    authId: string,
+    authCode: string,
+    onFinish: () => void,
+    state: AnyState | null | undefined,
+    opts: { onFailed?: () => void } = {},
+  ): Promise<void> {
     const previousOwner = localDataOwner(this.authInfo);
     await NetworkUtil.instance.post<unknown>(BaseNetworkUtil.centralServiceBaseUrl, 'app/authorization', NetworkDataType.unite, {
       params: this.authorizationParams(authId, authCode),
@@ -777,10 +783,12 @@ export class GlobalData {
       onSuccess: (data) => {
         if (!isJsonMap(data)) {
           ToastUtil.showError('授权失败，请联系管理员');
+          opts.onFailed?.();
           return;
         }
         void this.switchTenant(authId, authCode, data, previousOwner, onFinish, state);
       },
+      onError: () => opts.onFailed?.(),
     });
   }
 

@@ -322,7 +322,8 @@ export class LoginPageState extends BasePageState<LoginPage> {
 
   // ------------------------------------------------------- authorization
 
-  onAuthorization(): void {
+  /** The authorization dialog; after a failed try it opens again with what was typed. */
+  onAuthorization(typed: { key: string; code: string } | null = null): void {
     this.fileLog(`${this.tag} onAuthorization`);
     DialogUtil.showInputDialog(this.context, {
       title: '授权配置',
@@ -334,22 +335,25 @@ export class LoginPageState extends BasePageState<LoginPage> {
       keyboardType2: 'number',
       confirmText: '确认授权',
       isShowAllInput: true,
+      content: typed?.key ?? null,
+      content2: typed?.code ?? null,
       verifyInfo2: (_type, key, code) => {
-        if (!key) {
+        // Spaces alone are no name or code.
+        if (compactInput(key) === '') {
           ToastUtil.showError('授权名称不能为空');
           return false;
         }
-        if (!code) {
+        if (compactInput(code) === '') {
           ToastUtil.showError('授权码不能为空');
           return false;
         }
         return true;
       },
-      onConfirmPressed2: (key, code) => void this.submitAuthorization(compactInput(key), code),
+      onConfirmPressed2: (key, code) => void this.submitAuthorization(compactInput(key), compactInput(code), { key, code }),
     });
   }
 
-  async submitAuthorization(key: string, code: string): Promise<void> {
+  async submitAuthorization(key: string, code: string, typed: { key: string; code: string } = { key, code }): Promise<void> {
     await this.session.submitAuthorization(
       key,
       code,
@@ -365,6 +369,7 @@ export class LoginPageState extends BasePageState<LoginPage> {
         });
       },
       this,
+      { onFailed: () => this.mounted && this.onAuthorization(typed) },
     );
   }
 
