@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthorizationDialog, dialogWith, MainTabBar, openLoginPage, signInDemo } from './screens/sign-in-screens';
 import { DEMO_AUTHORIZATION } from '../../devserver/services/authorization';
 import { ErpHomeScreen } from './screens/home-screens';
+import { MinePages } from './screens/mine-screens';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -60,5 +61,56 @@ describe('a new user\'s walk', () => {
     // Mended in place, the same dialog binds the tenant.
     await dialog.submit(` ${DEMO_AUTHORIZATION.key} `, DEMO_AUTHORIZATION.code);
     await dialogWith(e2e.page, '恭喜您，授权成功!').waitFor();
+  });
+
+  it('the card\'s QR code is square in a quiet zone; the bar\'s actions sit in its middle; back with the ⋯ menu open closes the menu only', async () => {
+    await e2e.page.setViewportSize({ width: 360, height: 640 });
+    await e2e.scenario('card-template-1');
+    const mine = new MinePages(e2e.page);
+    await mine.open(e2e.baseUrl);
+    await mine.openRow('mine-card');
+    const qr = e2e.page.getByTestId('card-qr');
+    await qr.waitFor();
+    const look = await qr.evaluate((el) => {
+      const frame = el.parentElement as HTMLElement;
+      const img = el.querySelector('img') ?? el;
+      return { radius: getComputedStyle(img).borderRadius, quiet: parseFloat(getComputedStyle(frame).paddingLeft) };
+    });
+    expect(look.radius).toBe('0px');
+    expect(look.quiet).toBeGreaterThan(4);
+    // Measured against the bar's toolbar (below the status bar's room).
+    const middle = async (testId: string, bar: string) => {
+      const a = (await e2e.page.getByTestId(testId).boundingBox())!;
+      const b = (await e2e.page.getByTestId(bar).locator('.app-common-app-bar__toolbar').boundingBox())!;
+      return Math.abs(a.y + a.height / 2 - (b.y + b.height / 2));
+    };
+    expect(await middle('card-switch', 'card-bar')).toBeLessThan(2);
+    await e2e.page.getByTestId('card-back').click();
+    await mine.openRow('mine-staff-code');
+    await e2e.page.getByTestId('staff-code-more').waitFor();
+    expect(await middle('staff-code-more', 'staff-code-bar')).toBeLessThan(2);
+    await e2e.page.getByTestId('staff-code-more').click();
+    await e2e.page.getByTestId('popup-menu').waitFor();
+    await e2e.page.goBack();
+    await expect.poll(() => e2e.page.getByTestId('popup-menu').count()).toBe(0);
+    await expect(e2e.page.getByTestId('staff-code-page').isVisible()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['mine-storage', 'storage-manage-page', '清空本地保存单据和商品库'],
+    ['mine-system-para', 'system-para-page', '将单据中当前扫描商品放首行'],
+    ['mine-notification', 'notification-manage-page', '接收消息通知（总开关）'],
+  ])('on a handheld (360×640) %s shows every row label whole', async (row, page, label) => {
+    await e2e.page.setViewportSize({ width: 360, height: 640 });
+    await e2e.scenario('default');
+    const mine = new MinePages(e2e.page);
+    await mine.open(e2e.baseUrl);
+    await mine.openRow(row);
+    const root = e2e.page.getByTestId(page);
+    await root.getByText(label, { exact: true }).waitFor();
+    const cut = await root.getByTestId('list-tile-title').evaluateAll((titles) =>
+      titles.filter((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1).map((t) => t.textContent),
+    );
+    expect(cut).toEqual([]);
   });
 });

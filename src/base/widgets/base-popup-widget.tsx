@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -12,6 +13,8 @@ import {
   type RefObject,
   type SyntheticEvent,
 } from 'react';
+import { RouteContext } from '../page';
+import type { PopGuard, RouteEntry } from '../router';
 import { createPortal } from 'react-dom';
 import type { EdgeInsets } from '../extensions';
 import { type Argb, edgeInsetsCss, nativeAttributes, type NativeProps, toCssColor } from '../theme';
@@ -259,6 +262,17 @@ export function BasePopupWidget(props: BasePopupWidgetProps): ReactElement {
     updateView(true);
     if (autoHidden) timers.current.autoHide = window.setTimeout(hide, POPUP_AUTO_HIDE_MS);
   };
+
+  // While the bubble is open a back (the key, the gesture, the bar's "返回") closes it and leaves the page where it is.
+  const route = useContext(RouteContext) as RouteEntry | undefined;
+  useEffect(() => {
+    if (!isOpen || !route || !Array.isArray(route.guards)) return undefined;
+    const guard: PopGuard = { canPop: () => false, onPopInvoked: hide };
+    route.guards.unshift(guard);
+    return () => {
+      route.guards = route.guards.filter((g) => g !== guard);
+    };
+  }, [isOpen, route, hide]);
 
   useLayoutEffect(() => {
     controller.bind(hide);

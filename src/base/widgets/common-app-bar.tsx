@@ -359,7 +359,8 @@ export function CommonAppBar(props: CommonAppBarProps): ReactElement {
         <div className="app-common-app-bar__title">{titleView}</div>
         <div className="app-common-app-bar__actions" data-testid="app-bar-actions">
           {actionList.map((action, i) => (
-            <div key={i} style={{ display: 'flex', alignItems: 'stretch' }}>
+            // The bar's own action button fills the bar's height; a page's own actions sit in its middle.
+            <div key={i} style={{ display: 'flex', alignItems: hasActionButton ? 'stretch' : 'center' }}>
               {action}
             </div>
           ))}

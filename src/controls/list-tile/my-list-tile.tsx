@@ -70,10 +70,6 @@ export function listTileTitleGap(title: string | null | undefined, titleRightMar
   return title != null ? titleRightMargin : 0;
 }
 
-function oneLine(style: TextStyle | null | undefined): CSSProperties {
-  return { ...style, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
-}
-
 /**
  * The configurable row of forms, settings and detail pages: image, title,
  * value (or hint), sub-content, right arrow, an optional second line and
@@ -141,7 +137,7 @@ export function MyListTile(props: MyListTileProps): ReactElement {
       {title != null ? (
         <span className="app-list-tile__title" style={{ ...constraintsCss(titleConstraints) }}>
           {titleLeading}
-          <span style={oneLine(titleStyle ?? AppTheme.titleStyle16)} data-testid="list-tile-title">
+          <span style={{ ...(titleStyle ?? AppTheme.titleStyle16), minWidth: 0, overflowWrap: 'anywhere' }} data-testid="list-tile-title">
             {title}
           </span>
         </span>

@@ -123,11 +123,11 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
     const config = this.config.value;
     const set = (type: number | null) => this.setState(() => (config.templateType = type));
     return (
-      <span style={{ display: 'flex', gap: 12, fontSize: 15 }}>
-        <span role="button" data-testid="card-switch" onClick={() => set(config.templateType === 1 ? 2 : 1)}>
+      <span style={{ display: 'flex', alignItems: 'center', fontSize: 15, paddingRight: 6 }}>
+        <span role="button" data-testid="card-switch" style={{ display: 'flex', alignItems: 'center', padding: '0 6px', minWidth: 44, minHeight: 44, justifyContent: 'center' }} onClick={() => set(config.templateType === 1 ? 2 : 1)}>
           切换
         </span>
-        <span role="button" data-testid="card-default" onClick={() => set(null)}>
+        <span role="button" data-testid="card-default" style={{ display: 'flex', alignItems: 'center', padding: '0 6px', minWidth: 44, minHeight: 44, justifyContent: 'center' }} onClick={() => set(null)}>
           默认
         </span>
       </span>
@@ -137,7 +137,13 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
   private qrImage(size: number): ReactNode {
     const s = size * this.layout.scale;
     const url = this.staff.value?.qrCode;
-    return <UrlImageWidget url={url || null} width={s} height={s} placeholderImageName="icon_business_card_error" data-testid="card-qr" />;
+    // A scanner needs the code's square corners and a quiet zone around it: only the frame is round.
+    const quiet = Math.round(s * 0.06);
+    return (
+      <div data-testid="card-qr-frame" style={{ padding: quiet, background: '#ffffff', borderRadius: 8, lineHeight: 0 }}>
+        <UrlImageWidget url={url || null} width={s - 2 * quiet} height={s - 2 * quiet} circleAvatar={false} radius={0} placeholderImageName="icon_business_card_error" data-testid="card-qr" />
+      </div>
+    );
   }
 
   private infoBlock(temp2: boolean): ReactNode {

@@ -236,7 +236,7 @@ class MyQrCodePageState extends BasePageState<MyQrCodePage> {
         controller={null}
         items={[new CommonMenuItem('分享员工码', () => void this.onShare(size)), new CommonMenuItem('保存相册', () => void this.onSaveToGallery(size))]}
         child={
-          <span role="button" data-testid="staff-code-more" style={{ color: '#fff', fontSize: 22, padding: '0 8px' }}>
+          <span role="button" data-testid="staff-code-more" style={{ color: '#fff', fontSize: 22, padding: '0 8px', minWidth: 44, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
             ⋯
           </span>
         }

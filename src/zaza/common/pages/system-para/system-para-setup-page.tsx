@@ -381,6 +381,9 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
                   <div style={{ fontSize: 12, color: '#999' }}>是-模糊匹配，否-精准匹配</div>
                 </span>
               }
+              // Lined up with the rows around it.
+              titlePadding={{ left: 12, right: 12, top: 10, bottom: 10 }}
+              expandedAlignment="center"
               initiallyExpanded={false}
             >
               {[
