@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { addFakeService } from '../app.ts';
+import { defineScenario } from '../scenario.ts';
 import { smallPng } from './files.ts';
 
 /**
@@ -23,7 +24,11 @@ import { smallPng } from './files.ts';
  *                                      "分享到朋友圈" (shareImage to "circle"), "返回" (goBack); each answer shows
  *                                      in #answer. It holds /web/yearly-report-child.html on the app's origin,
  *                                      which calls "goBack" itself and shows "未答复" when nothing answers.
+ *   GET /manual/zuvok-public/<product>  a product manual of the manual site (the app's origin by default),
+ *                                      titled "操作手册 <product>"; scenario "manual-missing" answers 404.
  */
+
+defineScenario('manual-missing', (d) => ({ ...d, flags: { ...d.flags, manualMissing: true } }));
 
 /** The signing constant of the report service: the client's development default (a build setting there). */
 export const YEARLY_REPORT_SIGN_KEY = 'DEVYEARLYREPORTSIGNPLACEHOLDER00';
@@ -145,6 +150,17 @@ setTimeout(() => { if (!answered) document.getElementById('answer').textContent 
       const html = PAGES[c.req.param('name')];
       if (!html) return c.text('not found', 404);
       return c.html(html);
+    });
+  },
+});
+
+addFakeService({
+  prefix: '/manual/',
+  register(app, state) {
+    app.get('/manual/zuvok-public/:product', (c) => {
+      const product = c.req.param('product');
+      if (state.scenario.flags?.manualMissing || !/^[a-z0-9-]+$/.test(product)) return c.text('', 404);
+      return c.html(page(`操作手册 ${product}`, `<h1 id="manual-title">操作手册 ${product}</h1><p>本手册介绍门店助手的日常操作。</p>`));
     });
   },
 });

@@ -252,6 +252,9 @@ describe('the member home', () => {
     await signIn();
     await new BottomTabs(e2e.page).tab('会员').click();
     await e2e.page.getByTestId('zaza-member-search').getByText('输入手机号搜索会员').waitFor();
+    // A drawn icon, not an emoji a device without the font shows as a box.
+    await expect(e2e.page.getByTestId('zaza-member-search-icon').evaluate((el) => el.tagName.toLowerCase())).resolves.toBe('svg');
+    await expect(e2e.page.getByTestId('zaza-member-search').textContent()).resolves.toBe('输入手机号搜索会员');
     const cells = e2e.page.getByTestId('zaza-menu-cell');
     await expect.poll(() => cells.allTextContents()).toEqual([
       '会员注册', '我的会员', '会员分布', '活动执行', '我的券池', '营销素材', '会员分配', '会员分配审批', '会员释放审批', '企微客户', '公共会员', '加好友排名', '沟通成效', '高价值会员', '沉睡会员',

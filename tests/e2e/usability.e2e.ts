@@ -113,4 +113,24 @@ describe('a new user\'s walk', () => {
     );
     expect(cut).toEqual([]);
   });
+
+  it('a manual opens on the manual site; one that cannot be loaded says so and loads on a retry', async () => {
+    await e2e.scenario('default');
+    const mine = new MinePages(e2e.page);
+    await mine.open(e2e.baseUrl);
+    await mine.openRow('mine-learning');
+    const manuals = e2e.page.getByTestId('learning-section').filter({ hasText: 'QVR产品操作手册' });
+    await manuals.getByText('ERP', { exact: true }).click();
+    await e2e.page.frameLocator('[data-testid=common-web-view-frame]').getByText('操作手册 qvr-erp').waitFor();
+    await e2e.page.getByTestId('common-web-view-back').click();
+
+    await e2e.scenario('manual-missing');
+    await manuals.getByText('ERP', { exact: true }).click();
+    const failed = e2e.page.getByTestId('common-web-view-failed');
+    await failed.getByText('页面加载失败，点击重试').waitFor();
+    await e2e.scenario('default');
+    await failed.click();
+    await e2e.page.frameLocator('[data-testid=common-web-view-frame]').getByText('操作手册 qvr-erp').waitFor();
+    expect(await failed.count()).toBe(0);
+  });
 });

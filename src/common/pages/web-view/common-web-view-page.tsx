@@ -14,6 +14,8 @@ const BRAND_BLUE = '#1569fe';
 
 /** Shown in place of a page the web view will not open. */
 export const WEB_VIEW_REFUSED_TEXT = '无法打开该地址';
+/** In place of a page that could not be loaded; a tap loads it again. */
+export const WEB_VIEW_FAILED_TEXT = '页面加载失败，点击重试';
 
 export interface BaseWebViewPageArgs {
   /** The address, or for one of the app's own files its path. */
@@ -78,6 +80,8 @@ export class BaseWebViewPageState extends BasePageState<BaseWebViewPage> {
   /** The one automatic reload after a load error was made. */
   reloaded = false;
   refused = false;
+  /** The page could not be loaded, after the automatic reload too. */
+  loadFailed = false;
   private readonly waiting: ((c: WebViewController) => void)[] = [];
 
   override initState(): void {
@@ -113,7 +117,11 @@ export class BaseWebViewPageState extends BasePageState<BaseWebViewPage> {
       onProgress: (value) => this.setProgress(value),
       onLoadError: (url, message) => {
         Log.e(`onReceivedError url: ${url} message: ${message}`, { tag: TAG });
-        if (this.reloaded) return;
+        if (this.reloaded) {
+          // The one automatic reload failed too: say so and let the user try again.
+          if (this.mounted) this.setState(() => (this.loadFailed = true));
+          return;
+        }
         this.reloaded = true;
         controller.reload();
       },
@@ -126,6 +134,12 @@ export class BaseWebViewPageState extends BasePageState<BaseWebViewPage> {
     for (const resolve of this.waiting.splice(0)) resolve(controller);
     // The navigation controls wait for the frame.
     this.addPostFrameCallback(() => this.setState());
+  };
+
+  private readonly retry = (): void => {
+    Log.d('retry after a failed load', { tag: TAG });
+    this.setState(() => (this.loadFailed = false));
+    this.controller?.reload();
   };
 
   private setProgress(value: number): void {
@@ -236,9 +250,21 @@ export class BaseWebViewPageState extends BasePageState<BaseWebViewPage> {
               src={address.url}
               sandbox={webViewSandbox(address)}
               referrerPolicy="no-referrer"
-              style={{ display: 'block', width: '100%', flex: 1, border: 0 }}
+              style={{ display: this.loadFailed ? 'none' : 'block', width: '100%', flex: 1, border: 0 }}
             />
-          ) : (
+          ) : null}
+          {address.ok && !this.refused && this.loadFailed ? (
+            <button
+              type="button"
+              className="app-plain-button"
+              data-testid="common-web-view-failed"
+              onClick={this.retry}
+              style={{ ...AppTheme.current.subContentStyle(14), flex: 1, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              {WEB_VIEW_FAILED_TEXT}
+            </button>
+          ) : null}
+          {address.ok && !this.refused ? null : (
             <div
               data-testid="common-web-view-refused"
               style={{ ...AppTheme.current.subContentStyle(14), flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}

@@ -134,8 +134,12 @@ export class WebViewController {
       return;
     }
     if (this.ownOrigin) {
+      const status = doc ? responseStatusOf(doc) : 0;
       if (!doc) {
         this.events.onLoadError(this.stack[this.position], 'the page could not be loaded');
+      } else if (status >= 400) {
+        // A frame shows a server's error answer as a page of its own (often a blank one): it is no page.
+        this.events.onLoadError(this.stack[this.position], `HTTP ${status}`);
       } else {
         this.watchTitle(doc);
         this.takeOverLinks(doc);
@@ -248,5 +252,15 @@ export class WebViewController {
         },
         (error: unknown) => Log.e(`handler ${name}: ${String(error)}`, { tag: TAG }),
       );
+  }
+}
+
+/** The HTTP status of the document's own load where the browser tells it (0 when it does not). */
+function responseStatusOf(doc: Document): number {
+  try {
+    const entry = doc.defaultView?.performance.getEntriesByType('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
+    return entry?.responseStatus ?? 0;
+  } catch {
+    return 0;
   }
 }

@@ -1,3 +1,4 @@
+import { SearchOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
@@ -159,7 +160,7 @@ export class ZazaHomePageState extends BasePageState<ZazaHomePage> {
             onClick={() => void (ZazaHomePages.memberSearch ? ZazaHomePages.memberSearch(this.context) : MyRouter.pushDeveloping(this.context, '会员搜索'))}
             style={{ display: 'flex', alignItems: 'center', gap: 6, width: '100%', height: 40, margin: '4px 0 20px', padding: '0 12px', borderRadius: 20, border: 0, background: '#ffffff', color: '#bbbbbb', fontSize: 14 }}
           >
-            <span aria-hidden="true">🔍</span>
+            <SearchOutline aria-hidden="true" fontSize={16} color="#bbbbbb" data-testid="zaza-member-search-icon" />
             输入手机号搜索会员
           </button>
         ) : null}
