@@ -43,7 +43,7 @@ describe('camera scan page in Chromium', () => {
     await e2e.page.getByText('相机权限被拒绝，无法使用，请前往系统权限管理中打开').waitFor();
     await e2e.page.getByText('前往打开').click();
     const scan = new ScanScreen(e2e.page);
-    await e2e.page.getByText('暂无数据，点击重试').waitFor();
+    await e2e.page.getByText('您没有摄像头扫描权限，请前往应用设置打开权限，允许后点击重试').waitFor();
 
     // A picture without a code.
     const chooser = e2e.page.waitForEvent('filechooser');
@@ -58,6 +58,24 @@ describe('camera scan page in Chromium', () => {
     await scan.confirm();
     await home.waitForResult('6900000000017');
     expect(e2e.consoleErrors.filter((e) => !e.includes('camera start failed'))).toEqual([]);
+  });
+
+  it('a camera the browser blocks for the site: no question that can only be refused, the way to allow it, typing at hand', async () => {
+    await e2e.page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = ((d: PermissionDescriptor) =>
+        d.name === ('camera' as PermissionName) ? Promise.resolve({ state: 'denied', onchange: null } as unknown as PermissionStatus) : query(d)) as typeof navigator.permissions.query;
+    });
+    const home = new BridgesHome(e2e.page);
+    await home.open(e2e.baseUrl);
+    await home.tap('scan-goods');
+    await e2e.page.getByText('您没有摄像头扫描权限，请前往应用设置打开权限，允许后点击重试').waitFor();
+    expect(await e2e.page.getByText('App需要申请相机权限，用于扫描商品条码查询商品信息和做单、扫描券码核销优惠券等').count()).toBe(0);
+    const scan = new ScanScreen(e2e.page);
+    await scan.switchToInput();
+    await scan.inputField().fill('6900000000017');
+    await scan.confirm();
+    await home.waitForResult('6900000000017');
   });
 
   it('reads the code of a gallery picture', async () => {

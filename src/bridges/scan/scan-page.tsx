@@ -17,6 +17,8 @@ import { ScanAnimationWidget } from './scan-animation-widget';
 import { scanHint, ScanType } from './scan-type';
 import { ScanIcon, type ScanIconName } from './scan-icons';
 
+/** The camera could not be had: what to do about it, and that a tap tries again. */
+export const CAMERA_REFUSED_TEXT = '您没有摄像头扫描权限，请前往应用设置打开权限，允许后点击重试';
 const TAG = 'ScanPage';
 const BRAND_BLUE = '#1569fe';
 
@@ -127,6 +129,12 @@ export class ScanPageState extends BasePageState<ScanPage> {
   private async initScanner(): Promise<void> {
     if (await PermissionUtil.hasPermission(Permission.camera)) {
       await this.createScanner();
+      return;
+    }
+    // Refused for good (the browser blocks the site's camera): asking again would only be refused
+    // again, so the page says so at once, with typing and pictures at hand.
+    if ((await PermissionUtil.status(Permission.camera)) === 'permanentlyDenied') {
+      this.setPageData('error');
       return;
     }
     if (!this.mounted) return;
@@ -348,7 +356,7 @@ export class ScanPageState extends BasePageState<ScanPage> {
       return (
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ flex: 1 }}>
-            <CustomEmptyView text="暂无数据，点击重试" isCenter onPressed={() => this.retry()} data-testid="scan-page-retry" />
+            <CustomEmptyView text={CAMERA_REFUSED_TEXT} isCenter onPressed={() => this.retry()} data-testid="scan-page-retry" />
           </div>
           {this.getButtonWidget()}
           <div style={{ height: 36 }} />
