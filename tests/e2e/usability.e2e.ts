@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AuthorizationDialog, dialogWith, MainTabBar, openLoginPage, signInDemo } from './screens/sign-in-screens';
 import { DEMO_AUTHORIZATION } from '../../devserver/services/authorization';
-import { ErpHomeScreen } from './screens/home-screens';
+import { BottomTabs, ErpHomeScreen, MineScreen } from './screens/home-screens';
 import { MinePages } from './screens/mine-screens';
 import { useE2E } from './support/harness';
 
@@ -132,5 +132,16 @@ describe('a new user\'s walk', () => {
     await failed.click();
     await e2e.page.frameLocator('[data-testid=common-web-view-frame]').getByText('操作手册 qvr-erp').waitFor();
     expect(await failed.count()).toBe(0);
+  });
+
+  it('"APP分享" without a share sheet hands the picture over as a download and says so', async () => {
+    await signIn();
+    await new BottomTabs(e2e.page).tab('我的').click();
+    const mine = new MineScreen(e2e.page);
+    await mine.root().waitFor();
+    const download = e2e.page.waitForEvent('download');
+    await mine.row('APP分享').click();
+    expect((await download).suggestedFilename()).toMatch(/App\.png$/);
+    await e2e.page.getByText('分享图片已下载').waitFor();
   });
 });

@@ -40,7 +40,7 @@ beforeEach(async () => {
   };
   Analytics.instance = bridge;
   toasts = [];
-  for (const kind of ['show', 'showInfo', 'showError'] as const) vi.spyOn(ToastUtil, kind).mockImplementation((text: unknown) => void toasts.push(String(text)));
+  for (const kind of ['show', 'showInfo', 'showError', 'showSuccess'] as const) vi.spyOn(ToastUtil, kind).mockImplementation((text: unknown) => void toasts.push(String(text)));
 });
 
 afterEach(() => {
@@ -112,6 +112,18 @@ describe('sharing the app and pictures', () => {
     await UmengUtil.shareApp();
     expect(asked).toEqual([`res/app_download/${Config.channelValue('APP_CHANNEL')}.png`]);
     expect(shared).toEqual([[{ path: `/tmp/${Config.channelValue('APP_NAME')}App.png`, name: `${Config.channelValue('APP_NAME')}App.png` }]]);
+  });
+
+  it.each([
+    ['downloaded', ['分享图片已下载']],
+    ['shared', []],
+    ['cancelled', ['分享取消']],
+    ['failed', ['分享失败 fail']],
+  ] as const)('tells how the share ended: %s', async (outcome, said) => {
+    UmengUtil.assetLoader = async () => new Uint8Array([137, 80]);
+    vi.spyOn(SystemShare.instance, 'shareFiles').mockResolvedValue(outcome);
+    await UmengUtil.shareApp();
+    expect(toasts).toEqual(said);
   });
 
   it('says so when the picture cannot be loaded', async () => {

@@ -85,6 +85,9 @@ export class UmengUtil {
       ToastUtil.showError('分享失败，生成文件无效!');
       return;
     }
-    await SystemShare.instance.shareFiles([{ path, name }]);
+    const outcome = await SystemShare.instance.shareFiles([{ path, name }]);
+    // Without a share sheet the browser hands the picture over as a download: say where it went.
+    if (outcome === 'downloaded') ToastUtil.showSuccess('分享图片已下载');
+    else shareCallback(outcome === 'shared' ? 'success' : outcome === 'cancelled' ? 'cancel' : 'fail');
   }
 }
