@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { AuthorizationDialog, dialogWith, MainTabBar, openLoginPage, signInDemo } from './screens/sign-in-screens';
+import { AuthorizationDialog, authorizeDemoTenant, dialogWith, MainTabBar, openLoginPage, signInDemo } from './screens/sign-in-screens';
+import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { DEMO_AUTHORIZATION } from '../../devserver/services/authorization';
-import { BottomTabs, ErpHomeScreen, MineScreen } from './screens/home-screens';
+import { BottomTabs, ErpHomeScreen, MineScreen, SetupScreen } from './screens/home-screens';
 import { MinePages } from './screens/mine-screens';
 import { useE2E } from './support/harness';
 
@@ -143,5 +144,63 @@ describe('a new user\'s walk', () => {
     await mine.row('APP分享').click();
     expect((await download).suggestedFilename()).toMatch(/App\.png$/);
     await e2e.page.getByText('分享图片已下载').waitFor();
+  });
+
+  /**
+   * The smallest square around the control's middle whose edge points still reach it (capped at 44):
+   * a finger's tap anywhere in it acts on the control.
+   */
+  async function hitSide(locator: ReturnType<Page['getByTestId']>): Promise<number> {
+    await locator.scrollIntoViewIfNeeded();
+    return locator.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const reaches = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit != null && (hit === el || el.contains(hit));
+      };
+      let side = 0;
+      for (let half = 1; half <= 22; half++) {
+        if (![[half, 0], [-half, 0], [0, half], [0, -half]].every(([dx, dy]) => reaches(cx + dx, cy + dy))) break;
+        side = 2 * half;
+      }
+      return side;
+    });
+  }
+
+  it('on a handheld (360×640) every small control takes a tap in at least 32 × 32 around its middle', async () => {
+    await e2e.page.setViewportSize({ width: 360, height: 640 });
+    const sides: Record<string, number> = {};
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario('default');
+    // Signed out: the agreement's box.
+    const login = await openLoginPage(e2e.page, e2e.baseUrl);
+    sides['用户协议勾选'] = await hitSide(login.checkbox());
+    await authorizeDemoTenant(e2e.page, login);
+    await login.agree();
+    await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+    await login.submit().click();
+    await new MainTabBar(e2e.page).bar().waitFor();
+    await skipGoodsUpdate(e2e.page);
+    // Signed in: the home's tabs and the password form.
+    sides['业绩页签'] = await hitSide(e2e.page.getByRole('tab', { name: '上月业绩' }));
+    await new BottomTabs(e2e.page).tab('我的').click();
+    await new MineScreen(e2e.page).setup().click();
+    await new SetupScreen(e2e.page).row('修改密码').click();
+    for (const field of ['old', 'new', 'confirm']) {
+      const row = e2e.page.getByTestId(`password-${field}`).locator(`xpath=ancestor::div[contains(concat(' ', @class, ' '), ' app-text-field ')][1]`);
+      sides[`密码输入框 ${field}`] = await hitSide(row);
+    }
+    // The mine area's pages.
+    const mine = new MinePages(e2e.page);
+    await mine.open(e2e.baseUrl);
+    await mine.openRow('mine-notification');
+    sides['通知开关'] = await hitSide(e2e.page.getByTestId('notification-manage-page').getByRole('switch').first());
+    await e2e.page.getByTestId('notification-back').click();
+    await mine.openRow('mine-about');
+    sides['注销账号'] = await hitSide(e2e.page.getByTestId('about-deactivate'));
+    const small = Object.entries(sides).filter(([, side]) => side < 32);
+    expect(small).toEqual([]);
   });
 });

@@ -113,7 +113,7 @@ export function LabelWidget(props: LabelWidgetProps): ReactElement {
   const outer: CSSProperties = alignment != null ? { ...alignmentStyle(alignment), ...tapStyle } : tapStyle;
   return (
     <div
-      {...nativeAttributes(props, { className: 'app-label', style: outer })}
+      {...nativeAttributes(props, { className: onPressed != null ? 'app-label app-hit-target' : 'app-label', style: outer })}
       role={onPressed != null ? 'button' : undefined}
       onClick={onPressed != null ? () => onPressed() : undefined}
     >

@@ -73,7 +73,7 @@ export function HelpToolTip(props: HelpToolTipProps): ReactElement {
       text={text}
       autoHidden={false}
       child={
-        <span style={{ display: 'inline-flex', padding: 5 }}>
+        <span className="app-hit-target" data-testid="help-tooltip" style={{ display: 'inline-flex', padding: 5 }}>
           <HelpIcon size={16} color={color} />
         </span>
       }

@@ -48,7 +48,7 @@ function SwitchView(props: SwitchViewProps): ReactElement {
       aria-checked={decorative ? undefined : value}
       aria-disabled={decorative ? undefined : !enabled}
       {...nativeAttributes(props, {
-        className: `app-switch${value ? ' app-switch--on' : ''}`,
+        className: `app-switch app-hit-target${value ? ' app-switch--on' : ''}`,
         style: { cursor: enabled ? 'pointer' : undefined },
       })}
       onClick={

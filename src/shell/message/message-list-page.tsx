@@ -191,7 +191,7 @@ export class MessageListPageState extends BasePageState<MessageListPage> {
       <BaseScaffold appBar={bar} backgroundColor={0xfff5f5f5} providers={[this.provider.asPageProvider()]} testId="message-list-page">
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ background: '#ffffff', padding: '8px 0', display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-            <div role="radiogroup" style={{ display: 'flex', border: '1px solid #1569fe', borderRadius: 4, overflow: 'hidden' }}>
+            <div role="radiogroup" style={{ display: 'flex', border: '1px solid #1569fe', borderRadius: 4 }}>
               {READ_FILTERS.map((f, i) => (
                 <button
                   key={f.label}
@@ -199,8 +199,11 @@ export class MessageListPageState extends BasePageState<MessageListPage> {
                   role="radio"
                   aria-checked={i === this.filterIndex}
                   data-testid={`message-filter-${i}`}
+                  className="app-hit-target"
                   onClick={() => this.onFilter(i)}
                   style={{
+                    // The group's round corners, drawn by its end buttons (the group clips nothing, so the taps reach past it).
+                    borderRadius: i === 0 ? '3px 0 0 3px' : i === READ_FILTERS.length - 1 ? '0 3px 3px 0' : 0,
                     width: 100,
                     height: 30,
                     border: 0,

@@ -94,13 +94,20 @@ export class PasswordSetupPageState extends BasePageState<PasswordSetupPage> {
         controller={manager.controller}
         focusNode={manager.focusNode}
         title={title}
+        // The form rows' standard height and padding (as the archive forms' rows).
+        height={50}
+        padding={{ left: 15, right: 15 }}
+        titleConstraints={{ minWidth: 80 }}
+        fontSize={15}
+        hintFontSize={15}
         hint={` 请输入${title}`}
         maxLength={PASSWORD_MAX_LENGTH}
         obscureText
         textInputAction="done"
         onSubmitted={() => (next ? next() : this.onConfirm())}
         inputTestId={`password-${key}`}
-        showDivider={key !== 'confirm'}
+        showDivider={false}
+        style={key !== 'confirm' ? { borderBottom: '0.5px solid #e5e5e5' } : undefined}
       />
     );
   }

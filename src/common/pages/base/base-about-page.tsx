@@ -120,6 +120,7 @@ export abstract class BaseAboutPageState<W extends BaseAboutPage<any> = BaseAbou
       <button
         type="button"
         data-testid="about-deactivate"
+        className="app-hit-target"
         onClick={() => this.onDeactivateAccount()}
         style={{ height: 20, padding: '0 6px', border: `1px solid ${main}`, borderRadius: 3, background: 'transparent', color: main, fontSize: 14, lineHeight: '18px', whiteSpace: 'nowrap' }}
       >

@@ -35,6 +35,7 @@ function AgreeCheckbox({ agree, onChange }: { agree: ValueNotifier<boolean>; onC
       checked={agree.value}
       onChange={onChange}
       data-testid="user-protocol-checkbox"
+      className="app-hit-target"
       style={{ '--icon-size': '16px', flexShrink: 0, marginRight: 4 }}
     />
   );

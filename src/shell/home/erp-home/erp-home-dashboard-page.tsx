@@ -299,6 +299,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
             type="button"
             role="tab"
             aria-selected={i === index}
+            className="app-hit-target"
             onClick={() => onTap(i)}
             style={{ border: 0, background: 'none', padding: '6px 0', fontSize: 15, color: i === index ? '#1569fe' : '#666666', borderBottom: i === index ? '2px solid #1569fe' : '2px solid transparent' }}
           >
