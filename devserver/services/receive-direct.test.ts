@@ -22,7 +22,7 @@ describe('the order receipt', () => {
     const t = await tenant();
     expect((await t.list()).map((r: Record<string, unknown>) => [r.ordersId, r.totalNumber, r.billSourceName])).toEqual([
       ['DH20261227001', 17, '演示奶粉供应商'],
-      ['DH20261227002', 16, '演示奶粉供应商'],
+      ['DH20261227002', 18, '演示奶粉供应商'],
       ['DH20261227003', 4, '演示奶粉供应商'],
     ]);
     expect(await t.list(true)).toEqual([]);

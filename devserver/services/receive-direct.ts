@@ -29,7 +29,7 @@ import { DEMO_STAFF_ACCOUNT, demoStaff } from './staff-accounts.ts';
  *                               received, are refused; a closed order answers "当前单据状态不为待收货".
  *
  * Orders (of the demo user's department): "DH20261227001" (goods 1: 10 and 2 gifts; goods 2: 5),
- * "DH20261227002" split to three shops (goods 1: 10, shops planned 6, 6 and 4; goods 2: 6, shops
+ * "DH20261227002" split to three shops (goods 1: 10 and 2 gifts, shops planned 6, 6 and 4; goods 2: 6, shops
  * 2, 2 and 2), "DH20261227003" a brand partner's order ("prmFlag" "Y").
  *
  * Scenarios: "rg-direct-warehouse" signs the demo user in at the warehouse (office type "4"), with
@@ -105,7 +105,7 @@ function seedOrders(d: ScenarioData): Order[] {
   const order = (id: string, lines: OrderLine[], opts: Partial<Order> = {}): Order => ({ id, createDate: '2026-12-26 09:30:00', receiveDate: '', isStoreCharge: false, prm: false, closed: false, lines, ...opts });
   return [
     order('DH20261227001', [line('DH1-1', goods[1], 10, 2), line('DH1-2', goods[2], 5)]),
-    order('DH20261227002', [line('DH2-1', goods[1], 10, 0, [6, 6, 4]), line('DH2-2', goods[2], 6, 0, [2, 2, 2])], { isStoreCharge: true }),
+    order('DH20261227002', [line('DH2-1', goods[1], 10, 2, [6, 6, 4]), line('DH2-2', goods[2], 6, 0, [2, 2, 2])], { isStoreCharge: true }),
     order('DH20261227003', [line('DH3-1', goods[3], 4)], { prm: true }),
   ];
 }
