@@ -199,3 +199,33 @@ describe('order receipt failures', () => {
     expect(await detail.button('确认收货').count()).toBe(1);
   });
 });
+
+describe('orders that come counted', () => {
+  it('list mode ("pda.empty.bill.model" on) lists every line at what is open', async () => {
+    const receiving = await openOrderReceipts('rg-direct-shop+bills-list-mode');
+    const detail = await openOrder(receiving, PLAIN);
+    await expect.poll(() => detail.goods().textContent()).toContain('2种 (共17个)');
+  });
+
+  it('a brand partner\'s order: no partial receipt, goods only shown, received once however often it is tapped', async () => {
+    const receiving = await openOrderReceipts('rg-direct-shop');
+    const detail = await openOrder(receiving, 'DH20261227003');
+    await expect.poll(() => detail.goods().textContent()).toContain('1种 (共4个)');
+    expect(await detail.button('部分收货').count()).toBe(0);
+    await detail.goods().click();
+    const goods = new GoodsOperateScreen(e2e.page);
+    await goods.root().getByText('收货/订货', { exact: true }).waitFor();
+    expect(await goods.root().getByTestId('number-input-value').count()).toBe(0);
+    await leaveGoods(goods);
+    await detail.button('确认收货').click();
+    await dialogWith(e2e.page, '“确认收货”后，该单据将无法继续收货！').getByText('确认收货', { exact: true }).dblclick();
+    const done = dialogWith(e2e.page, '单据号DH20261227003，本次收货1种商品，共计4个');
+    await expect.poll(() => done.textContent()).toContain('收货成功');
+    await done.getByText('查看详情', { exact: true }).click();
+    await expect.poll(() => detail.status().textContent()).toContain('已收货');
+    await expect.poll(() => detail.goods().textContent()).toContain('已收1种 (共4个)，未收0个');
+    expect(await detail.root().getByTestId('bills-detail-buttons').count()).toBe(0);
+    const counts = (await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> };
+    expect(counts.counts.submitIntfInvOrderGoods).toBe(1);
+  });
+});
