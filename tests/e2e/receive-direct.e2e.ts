@@ -57,6 +57,23 @@ async function typeCount(line: Locator, value: number, gift = false): Promise<vo
   await expect.poll(() => e2e.page.getByTestId('dialog-input').count()).toBe(0);
 }
 
+/** A reload, the sign-in again, then "收货" → "订货单" → "草稿单据". */
+async function reloadToDrafts(receiving: ReceivingScreen): Promise<Locator> {
+  await e2e.page.reload();
+  const login = new LoginScreen(e2e.page);
+  await login.root().waitFor();
+  await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+  await login.submit().click();
+  await new MainTabBar(e2e.page).bar().waitFor();
+  await dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
+  await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '收货' }).click();
+  await receiving.openTab('订货单');
+  await receiving.row(PLAIN).waitFor();
+  await receiving.list().getByTestId('bills-search-drafts').click();
+  await expect.poll(() => e2e.page.getByTestId('draft-bills-title').last().textContent()).toBe('订货单收货本地草稿单');
+  return e2e.page.getByTestId('draft-bills-list');
+}
+
 async function leaveGoods(goods: GoodsOperateScreen): Promise<void> {
   await goods.root().getByTestId('app-bar-back').click();
   await goods.root().waitFor({ state: 'detached' });
@@ -122,19 +139,7 @@ describe('order receipt, end to end (a warehouse)', () => {
     await detail.dialog('收货单保存成功').getByText('确定').click();
     await expect.poll(() => detail.status().textContent()).toContain('本地草稿');
 
-    await e2e.page.reload();
-    const login = new LoginScreen(e2e.page);
-    await login.root().waitFor();
-    await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
-    await login.submit().click();
-    await new MainTabBar(e2e.page).bar().waitFor();
-    await dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
-    await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '收货' }).click();
-    await receiving.openTab('订货单');
-    await receiving.row(SPLIT).waitFor();
-    await receiving.list().getByTestId('bills-search-drafts').click();
-    const drafts = e2e.page.getByTestId('draft-bills-list');
-    await expect.poll(() => e2e.page.getByTestId('draft-bills-title').last().textContent()).toBe('订货单收货本地草稿单');
+    const drafts = await reloadToDrafts(receiving);
     await drafts.getByText(SPLIT).click();
     detail = new BillsDetailScreen(e2e.page);
     await expect.poll(() => detail.goods().textContent()).toContain('1种 (共9个)');
@@ -180,7 +185,7 @@ describe('order receipt failures', () => {
   it.each([
     ['rg-direct-fail-20', RG_DIRECT_FAILURES.short, 'toast'],
     ['rg-direct-fail-21', RG_DIRECT_FAILURES.long, 'dialog'],
-  ])('%s: "%s" as a %s; bill and counts stay for another try', async (scenario, message, how) => {
+  ])('%s: "%s" as a %s; bill, counts and draft stay for another try, also over a reload', async (scenario, message, how) => {
     const receiving = await openOrderReceipts(`rg-direct-shop+${scenario}`);
     const detail = await openOrder(receiving, PLAIN);
     await detail.goods().click();
@@ -191,13 +196,20 @@ describe('order receipt failures', () => {
     // A shop sees no split.
     expect(await goods.root().getByTestId('rg-direct-allot').count()).toBe(0);
     await leaveGoods(goods);
+    await detail.button('暂存本地').click();
+    await detail.dialog('收货单将保存到本地').getByText('保存', { exact: true }).click();
+    await detail.dialog('收货单保存成功').getByText('确定').click();
     await detail.button('确认收货').click();
     await dialogWith(e2e.page, '该单据剩余16个商品未扫描，“确认收货”后，该单据将无法继续收货！').getByText('确认收货', { exact: true }).click();
     if (how === 'toast') await toast(e2e.page, message).waitFor();
     else await dialogWith(e2e.page, '提交失败').filter({ hasText: message }).getByText('我知道了').click();
     await expect.poll(() => detail.goods().textContent()).toContain('1种 (共1个)');
     expect(await detail.button('确认收货').count()).toBe(1);
-  });
+    // The draft survives a reload.
+    const drafts = await reloadToDrafts(receiving);
+    await drafts.getByText(PLAIN).click();
+    await expect.poll(() => new BillsDetailScreen(e2e.page).goods().textContent()).toContain('1种 (共1个)');
+  }, 60_000);
 });
 
 describe('orders that come counted', () => {
