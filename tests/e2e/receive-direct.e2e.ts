@@ -241,3 +241,15 @@ describe('orders that come counted', () => {
     expect(counts.counts.submitIntfInvOrderGoods).toBe(1);
   });
 });
+
+describe('a brand partner\'s order to a warehouse', () => {
+  it('lets the warehouse choose the receiving department among the warehouses', async () => {
+    const receiving = await openOrderReceipts('rg-direct-warehouse');
+    const detail = await openOrder(receiving, 'DH20261227003');
+    await detail.root().getByTestId('rg-direct-receiver').click();
+    const picker = e2e.page.getByTestId('base-data-search-page');
+    await picker.getByText('演示中心仓').first().click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => detail.root().getByTestId('rg-direct-receiver').textContent()).toContain('[CK001]演示中心仓');
+  });
+});
