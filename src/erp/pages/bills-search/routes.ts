@@ -42,6 +42,11 @@ export interface BillsSearchTabBarArgs {
   titleSuffix?: string | null;
 }
 
+/** A tab's list: no app bar of its own, gaps between rows, and (outside the history) its "历史单据". */
+export function tabListArgs(tab: { menuType: MenuType; subMenuType?: SubMenuType | null }, isHistoryBills: boolean): CommonBillsSearchArgs {
+  return { menuType: tab.menuType, subMenuType: tab.subMenuType, isHistoryBills, hideAppBar: true, showBlankDivider: true, showHistoryBills: !isHistoryBills };
+}
+
 /**
  * Several bill lists under one app bar, each made without an app bar of
  * its own; a tab whose kind is not registered shows the not-found view.
@@ -52,7 +57,7 @@ export function openCommonBillsSearchTabBarPage(context: BuildContext, args: Bil
     const lists = await Promise.all(
       args.tabs.map((tab) =>
         BillKinds.of(tab.menuType)
-          ? loadCommonBillsSearchPage({ menuType: tab.menuType, subMenuType: tab.subMenuType, isHistoryBills: args.isHistoryBills, hideAppBar: true, showBlankDivider: true })
+          ? loadCommonBillsSearchPage(tabListArgs(tab, args.isHistoryBills ?? false))
           : Promise.resolve<BasePage>(new NotFoundPage({ title: tab.title, alertText: '功能开发中，敬请期待', showBack: false })),
       ),
     );

@@ -1,0 +1,156 @@
+// A goods line of the order receipt: received over still to receive, gifts
+// apart, counts never above what the order still holds; on a warehouse's
+// shop-split order, the "分货" button and a mark while the shops get more
+// than was received.
+import type { ReactNode } from 'react';
+import { MyRouter } from '../../../../../base/router';
+import { toCssColor } from '../../../../../base/theme';
+import { ToastUtil } from '../../../../../base/toast';
+import { CopyButton, copyWithToast } from '../../../../../controls/label';
+import { ErpGlobalData } from '../../../../common/erp-global-data';
+import type { RgDirectBillsEntity, RgDirectGoodsEntity } from '../../../../entity/store_bills/receive_goods/rg-direct-bills-entity';
+import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../../base/base-goods-operate-widget';
+import { LocalDraftActions } from '../../common/local-draft-actions';
+import { Rebuild } from '../../base/rebuild';
+import { RgDirectAllotOperatePage } from './rg-direct-allot-operate-page';
+import { RG_DIRECT_ALERT_TITLE } from './rg-direct-rules';
+
+const RED = 0xffff4a4a;
+
+export class RgDirectGoodsWidget extends BaseGoodsOperateWidget<RgDirectBillsEntity, RgDirectGoodsEntity, RgDirectGoodsWidgetState> {
+  static override readonly tag = 'RgDirectGoodsWidget';
+
+  constructor(args: GoodsOperateWidgetArgs<RgDirectBillsEntity, RgDirectGoodsEntity>) {
+    super(args);
+  }
+
+  override getState(): RgDirectGoodsWidgetState {
+    return new RgDirectGoodsWidgetState();
+  }
+}
+
+export class RgDirectGoodsWidgetState extends BaseGoodsOperateWidgetState<RgDirectGoodsWidget, RgDirectGoodsEntity, RgDirectBillsEntity> {
+  private readonly para = ErpGlobalData.instance.erpSystemParaEntity;
+
+  override get operateNumText(): string {
+    const g = this.goods;
+    return `${g.operateNum + g.giftOperateNum}/${g.leftNum + g.giftLeftNum}`;
+  }
+
+  override get enableOperateNumChange(): (value: number, isInput: boolean) => Promise<boolean> {
+    return async (value, isInput) => this.onOperateNumChangeVerify(value, isInput);
+  }
+
+  override onOperateNumChangeVerify(value: number, _isInput?: boolean): boolean {
+    if (value <= this.goods.leftNum) return true;
+    ToastUtil.showWarning('数量不能超过单据中该商品的发货数');
+    return false;
+  }
+
+  override get enableGiftOperateNumChange(): (value: number, isInput: boolean) => Promise<boolean> {
+    return async (value, isInput) => this.onGiftOperateNumChangeVerify(value, isInput);
+  }
+
+  override onGiftOperateNumChangeVerify(value: number, _isInput?: boolean): boolean {
+    if (value <= this.goods.giftLeftNum) return true;
+    ToastUtil.showWarning('数量不能超过单据中该商品的赠品发货数');
+    return false;
+  }
+
+  override get enableGift(): boolean {
+    return true;
+  }
+
+  override get needGoodsBatchValidDate(): boolean {
+    return this.para.enableReceiveValidDateNeedDate;
+  }
+
+  override get showGoodsBatch(): boolean {
+    return this.para.enableReceiveProduceBatch;
+  }
+
+  override get enableManageShowGoodsBatch(): boolean {
+    return this.para.enableReceiveProduceBatch;
+  }
+
+  override get hasGoodsBatch(): boolean {
+    return this.goods.goodsBatchList.length > 0 || this.goods.logisticsCodeList.length > 0;
+  }
+
+  override get goodsBatchAlertTitle(): string {
+    return RG_DIRECT_ALERT_TITLE;
+  }
+
+  override get enableEditRemark(): boolean {
+    return false;
+  }
+
+  override buildBody(): ReactNode {
+    const code = this.goods.productCode;
+    if (code === '') return null;
+    const copyable = ErpGlobalData.instance.systemPara().enableDataCopy;
+    return (
+      <div data-testid="rg-direct-product-code" style={{ display: 'flex', alignItems: 'center', fontSize: 13, color: '#666', marginTop: 4 }}>
+        <span>{`货号：${code}`}</span>
+        {copyable ? <CopyButton margin={{ left: 6 }} onPressed={() => void copyWithToast(code, '货号')} /> : null}
+      </div>
+    );
+  }
+
+  /** The split belongs to a warehouse's order for shops, on a line planned for them. */
+  private get showsAllot(): boolean {
+    return this.bill.isRdBills && ErpGlobalData.instance.userInfo?.userOfficeType === '4' && this.goods.totalAllotGoodsPlanNum > 0;
+  }
+
+  override buildOperateNumDescWidget(): ReactNode {
+    const g = this.goods;
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+        {g.giftLeftNum > 0 ? <span style={{ fontSize: 14, color: '#333', padding: '0 8px 0 12px' }}>正品</span> : null}
+        {this.showsAllot ? (
+          <>
+            <Rebuild
+              notifier={this.operateNumController}
+              build={() =>
+                g.isAllotOverReceived ? (
+                  <span
+                    data-testid="rg-direct-lack"
+                    title="分货数大于收货数"
+                    style={{ width: 26, height: 26, borderRadius: 13, background: toCssColor(RED), color: '#fff', fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+                  >
+                    !
+                  </span>
+                ) : null
+              }
+            />
+            <button
+              type="button"
+              data-testid="rg-direct-allot"
+              onClick={(event) => {
+                event.stopPropagation();
+                this.onAllotGoods();
+              }}
+              style={{ width: 50, height: 28, marginLeft: 5, border: 0, borderRadius: 4, background: toCssColor(RED), color: '#fff', fontSize: 13 }}
+            >
+              分货
+            </button>
+          </>
+        ) : null}
+      </div>
+    );
+  }
+
+  /** The split of this line; a confirmed split is stored at once in a local draft. */
+  onAllotGoods(): void {
+    const bill = this.bill;
+    void MyRouter.push(this.context, {
+      page: new RgDirectAllotOperatePage({
+        goodsEntity: this.goods,
+        onAllotFinished: () => {
+          if (bill.isLocalDraftBills) void LocalDraftActions.resaveLocalDraft(this.context, bill, RG_DIRECT_ALERT_TITLE);
+          this.operateNumController.notifyListeners();
+        },
+      }),
+    });
+  }
+}
