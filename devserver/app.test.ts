@@ -17,6 +17,9 @@ describe('fake tenant skeleton', () => {
     const bad = await app.request('/__fake/reset', { method: 'POST', body: JSON.stringify({ scenario: 'nope' }) });
     expect(bad.status).toBe(400);
     expect(state.scenario.name).toBe('no-members');
+    const listed = (await (await app.request('/__fake/scenarios')).json()) as { current: string; scenarios: string[] };
+    expect(listed.current).toBe('no-members');
+    expect(listed.scenarios).toEqual(expect.arrayContaining(['default', 'no-members', 'manual-missing']));
   });
 
   it('answers 404 for unknown paths and records them until the next reset', async () => {

@@ -74,6 +74,7 @@ export function createFakeTenant(): { app: Hono; state: FakeTenantState } {
     return c.json({ ok: true, scenario: name });
   });
 
+  app.get('/__fake/scenarios', (c) => c.json({ current: state.scenario.name, scenarios: scenarioNames() }));
   app.get('/__fake/misses', (c) => c.json({ misses: state.misses }));
   app.get('/__fake/counts', (c) => c.json({ counts: state.counts }));
 

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemUtil } from '../../base/platform';
+import { LocalStorageUtil } from '../../base/storage';
 import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
 import { MyFlutterPlugin } from '../../bridges/native-plugin';
 import { CrashReporter } from '../../bridges/crash-report';
@@ -41,6 +42,11 @@ function setUp(setup: SessionSetup): ErpGlobalData {
 function tabLabels(): string[] {
   return screen.queryAllByRole('tab').map((tab) => tab.textContent ?? '');
 }
+
+// The homes read the device's settings as they open.
+beforeAll(async () => {
+  await LocalStorageUtil.init();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
