@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
-import { ErpHomeScreen } from './screens/home-screens';
+import { dialogWith } from './screens/sign-in-screens';
+import { ErpHomeScreen, signInToErpHome } from './screens/home-screens';
 import { toast } from './screens/common-screens';
 import { ScanScreen } from './screens/bridges-screens';
 import { SecurityCodeQueryScreen, TankCodeDetailScreen, TankCodeGoodsScreen, TankCodeListScreen, TankCodePreviewScreen } from './screens/codes-screens';
@@ -18,15 +18,8 @@ const LINE_2 = '婴儿配方奶粉2段 800g';
 const LINE_3 = '婴儿配方奶粉3段 800g';
 
 /** Signs in with the code pages as favourites and declines the goods download. */
-async function signIn(): Promise<ErpHomeScreen> {
-  e2e.page.setDefaultTimeout(10_000);
-  await e2e.scenario('code-tools');
-  await signInDemo(e2e.page, e2e.baseUrl);
-  await new MainTabBar(e2e.page).bar().waitFor();
-  await dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
-  const home = new ErpHomeScreen(e2e.page);
-  await home.root().waitFor();
-  return home;
+function signIn(): Promise<ErpHomeScreen> {
+  return signInToErpHome(e2e, 'code-tools');
 }
 
 async function counts(): Promise<Record<string, number>> {

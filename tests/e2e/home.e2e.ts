@@ -3,20 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { dialogWith, LoginScreen, MainTabBar, signInDemo, TenantListScreen } from './screens/sign-in-screens';
 import { WheelPicker } from './screens/form-screens';
-import { BottomTabs, ErpHomeScreen, MessageCentreScreen, MessageListScreen, MineScreen, NotFoundScreen, PasswordScreen, SetupScreen } from './screens/home-screens';
+import { BottomTabs, ErpHomeScreen, MessageCentreScreen, MessageListScreen, MineScreen, NotFoundScreen, PasswordScreen, SetupScreen, signInToErpHome } from './screens/home-screens';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
 
 /** Signs in and declines the goods download; with unread notices the reminder that follows is closed too. */
 async function signIn(scenario = 'default', opts: { unreadReminder?: boolean } = {}): Promise<ErpHomeScreen> {
-  e2e.page.setDefaultTimeout(10_000);
-  await e2e.scenario(scenario);
-  await signInDemo(e2e.page, e2e.baseUrl);
-  await new MainTabBar(e2e.page).bar().waitFor();
-  await skipGoodsUpdate(e2e.page);
-  const home = new ErpHomeScreen(e2e.page);
-  await home.root().waitFor();
+  const home = await signInToErpHome(e2e, scenario);
   if (opts.unreadReminder) {
     const reminder = dialogWith(e2e.page, '消息未读提醒');
     await reminder.getByTestId('dialog-cancel').click();

@@ -1,24 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { AuthorizationDialog, authorizeDemoTenant, dialogWith, MainTabBar, openLoginPage, signInDemo } from './screens/sign-in-screens';
+import { AuthorizationDialog, authorizeDemoTenant, dialogWith, MainTabBar, openLoginPage } from './screens/sign-in-screens';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { DEMO_AUTHORIZATION } from '../../devserver/services/authorization';
-import { BottomTabs, ErpHomeScreen, MineScreen, SetupScreen } from './screens/home-screens';
+import { BottomTabs, MineScreen, SetupScreen, signInToErpHome } from './screens/home-screens';
 import { MinePages } from './screens/mine-screens';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
 
-async function signIn(scenario = 'default'): Promise<ErpHomeScreen> {
-  e2e.page.setDefaultTimeout(10_000);
-  await e2e.scenario(scenario);
-  await signInDemo(e2e.page, e2e.baseUrl);
-  await new MainTabBar(e2e.page).bar().waitFor();
-  await skipGoodsUpdate(e2e.page);
-  const home = new ErpHomeScreen(e2e.page);
-  await home.root().waitFor();
-  return home;
-}
+const signIn = (scenario = 'default') => signInToErpHome(e2e, scenario);
 
 async function skipGoodsUpdate(page: Page): Promise<void> {
   await dialogWith(page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();

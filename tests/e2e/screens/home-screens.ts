@@ -117,17 +117,31 @@ export class GuideScreen {
   }
 }
 
-/**
- * Signs in to a scenario whose favourites are `entries`, declines the goods
- * sync, checks the home grid shows exactly those entries and taps `title`.
- */
-export async function tapFavouriteEntry(e2e: { page: Page; baseUrl: string; scenario(name: string): Promise<void> }, scenario: string, entries: readonly string[], title: string): Promise<void> {
+/** What a page walk needs of the browser test's harness. */
+export interface E2EScope {
+  page: Page;
+  baseUrl: string;
+  scenario(name: string): Promise<void>;
+}
+
+/** Signs in to the scenario from a fresh device, declines the goods sync and waits for the ERP home. */
+export async function signInToErpHome(e2e: E2EScope, scenario = 'default'): Promise<ErpHomeScreen> {
   e2e.page.setDefaultTimeout(10_000);
   await e2e.scenario(scenario);
   await signInDemo(e2e.page, e2e.baseUrl);
   await new MainTabBar(e2e.page).bar().waitFor();
   await dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
   const home = new ErpHomeScreen(e2e.page);
+  await home.root().waitFor();
+  return home;
+}
+
+/**
+ * Signs in to a scenario whose favourites are `entries`, declines the goods
+ * sync, checks the home grid shows exactly those entries and taps `title`.
+ */
+export async function tapFavouriteEntry(e2e: E2EScope, scenario: string, entries: readonly string[], title: string): Promise<void> {
+  const home = await signInToErpHome(e2e, scenario);
   await expect.poll(() => home.menuCells().allTextContents()).toEqual(entries);
   await home.menuCells().filter({ hasText: title }).click();
 }
