@@ -18,7 +18,7 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const row = (extra: Record<string, unknown> = {}, menuType = MenuType.rgDistribution) =>
+const row = (extra: Record<string, unknown> = {}, menuType: MenuType = MenuType.rgDistribution) =>
   ReceiveGoodsBillsEntity.getEntityFromMap(
     { ordersId: 'PS001', totalNumber: 12, createDate: '2026-12-01 09:00:00', billSourceCode: 'CK01', billSourceName: '<b>总仓</b>', receiveStoreCode: '', receiveStoreName: '一店', ...extra },
     menuType,
