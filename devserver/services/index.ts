@@ -18,6 +18,7 @@ import './documentation.ts';
 import './shell-pages.ts';
 import './store-bills.ts';
 import './receiving.ts';
+import './receive-distribution.ts';
 import './test-bills.ts';
 import './messages.ts';
 import './password.ts';
