@@ -201,6 +201,10 @@ describe('a distribution receipt, end to end', () => {
     await signIn();
     const lists = await openReceipts();
     await lists.root().getByTestId('rg-multi-select').click();
+    const toasts = await recordToasts(e2e.page);
+    await lists.root().getByTestId('bottom-select-all').click();
+    await expect.poll(toasts).toContain('所有单据的发货方和收货方必须相同，才能全选');
+    await expect(lists.root().locator('[data-testid="rg-bills-select-item"][data-selected="true"]').count()).resolves.toBe(0);
     await lists.selectRow(FIRST).click();
     await expect(lists.selectRow(THIRD).getAttribute('data-disabled')).resolves.toBe('true');
     await lists.selectRow(THIRD).click();
@@ -214,5 +218,30 @@ describe('a distribution receipt, end to end', () => {
     await expect(bill.button('暂存本地').count()).resolves.toBe(0);
     await expect(bill.root().getByTestId('bills-detail-remark').count()).resolves.toBe(0);
     await bill.button('暂存服务器').waitFor();
+  }, 60_000);
+
+  it('a merged detail that is no bill says "单据加载异常，请联系管理员" and stays on the list', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario('rg-distribution-multi-not-map');
+    await signIn();
+    const lists = await openReceipts();
+    await lists.root().getByTestId('rg-multi-select').click();
+    await lists.selectRow(FIRST).click();
+    await lists.selectRow(SECOND).click();
+    const toasts = await recordToasts(e2e.page);
+    await lists.root().getByTestId('rg-go-receive').click();
+    await dialogWith(e2e.page, '已选择的2个单据将合并一起收货').getByTestId('dialog-confirm').click();
+    await expect.poll(toasts).toContain('单据加载异常，请联系管理员');
+    await expect(e2e.page.getByTestId('bills-detail-page').count()).resolves.toBe(0);
+  }, 60_000);
+
+  it('a server before 8.26 lists the bills without "多选"', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario('rg-distribution-erp-8-25');
+    await signIn();
+    const lists = await openReceipts();
+    await expect(lists.root().getByTestId('rg-multi-select').count()).resolves.toBe(0);
+    await lists.row(FIRST).click();
+    await new BillsDetailScreen(e2e.page).root().waitFor();
   }, 60_000);
 });
