@@ -244,4 +244,28 @@ describe('a distribution receipt, end to end', () => {
     await lists.row(FIRST).click();
     await new BillsDetailScreen(e2e.page).root().waitFor();
   }, 60_000);
+
+  it('more than delivered where the tenant allows it, received straight from the page, then "查看详情" shows the received bill', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario('rg-distribution-over-allowed');
+    await signIn();
+    const lists = await openReceipts();
+    await lists.row(THIRD).click();
+    const bill = new BillsDetailScreen(e2e.page);
+    await bill.root().waitFor();
+    const goods = await openGoods(bill);
+    const toasts = await recordToasts(e2e.page);
+    for (let i = 0; i < 5; i++) await goods.scanGun(GOODS_5);
+    await expect.poll(() => goods.quantities()).toEqual(['5/4']);
+    await expect.poll(toasts).toContainEqual(expect.stringContaining('数量已经超过单据中该商品的发货数'));
+    await leaveGoods(goods);
+    await bill.button('确认收货').click();
+    await bill.dialog('该单据将无法继续收货').getByTestId('dialog-confirm').click();
+    const done = bill.dialog('收货成功');
+    await expect(done.textContent()).resolves.toContain(`单据号${THIRD}，本次收货1种商品，共计5个`);
+    await done.getByText('查看详情').click();
+    await expect.poll(() => bill.status().textContent()).toContain('已收货');
+    await expect(bill.root().getByTestId('bills-detail-buttons').count()).resolves.toBe(0);
+    await expect.poll(() => bill.goods().textContent()).toContain('1种 (共5个)');
+  }, 60_000);
 });
