@@ -19,6 +19,7 @@ import './shell-pages.ts';
 import './store-bills.ts';
 import './receiving.ts';
 import './receive-direct.ts';
+import './receive-distribution.ts';
 import './test-bills.ts';
 import './messages.ts';
 import './password.ts';

@@ -105,7 +105,7 @@ describe('round trips', () => {
 
   it.each([
     ['a distribution line', new DistributionGoodsEntity(), (l: DistributionGoodsEntity) => ((l.isUnfold = true), (l.isAdded = true), (l.availableStockNum = 8)), { isUnfold: false, isAdded: false, availableStockNum: null }],
-    ['a receipt line', new RgDistributionGoodsEntity(), (l: RgDistributionGoodsEntity) => (l.notReceivedNum = 5), { notReceivedNum: 0 }],
+    ['a receipt line', new RgDistributionGoodsEntity(), (l: RgDistributionGoodsEntity) => (l.notReceiveNum = 5), { notReceiveNum: 0 }],
     ['an allotment', new AllotGoodsEntity(), (l: AllotGoodsEntity) => (l.editingNum = 7), { editingNum: 0 }],
     ['a wholesale line', new WholesaleGoodsEntity(), (l: WholesaleGoodsEntity) => (l.wholesalePrice = 30000), { wholesalePrice: 0 }],
   ] as const)('bring %s back with its unstored fields at their defaults', (_name, line, change, expected) => {

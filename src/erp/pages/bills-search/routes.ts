@@ -16,7 +16,12 @@ const tabPages = lazyModule(() => import('./common-bills-search-tab-bar-page'));
 /** The list page of the kind (its own, or the common one). */
 export function loadCommonBillsSearchPage(args: CommonBillsSearchArgs): Promise<BasePage> {
   const own = BillKinds.of(args.menuType)?.listPage;
-  return own ? own(args) : pages.load().then((m) => new m.CommonBillsSearchPage(args));
+  return own ? own(args) : loadPlainBillsSearchPage(args);
+}
+
+/** The common list page, also for a kind with a list of its own (which some servers cannot serve). */
+export function loadPlainBillsSearchPage(args: CommonBillsSearchArgs): Promise<BasePage> {
+  return pages.load().then((m) => new m.CommonBillsSearchPage(args));
 }
 
 /** The bill list of one kind. */

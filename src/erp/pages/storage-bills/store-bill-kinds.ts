@@ -15,6 +15,7 @@ export type StoreBillKindLoader = () => Promise<unknown>;
 /** The store bill kinds of the editions; a kind adds its module's loader here. */
 export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [
   () => import('./receive-goods/direct/kind'),
+  () => import('./receive-goods/distribution/kind'),
 ];
 
 export async function registerStoreBillKinds(kinds: readonly StoreBillKindLoader[] = EDITION_BILL_KINDS): Promise<void> {

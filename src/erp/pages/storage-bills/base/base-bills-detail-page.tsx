@@ -602,8 +602,13 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       ['商品名称', '商品条码', '商品编码', '数量', '备注'],
       [36, 24, 24, 10, 36],
       bill.goodsList.map((g) => [g.goodsName, g.barCode, g.goodsCode, g.operateNum, g.remark]),
-      { billsName: this.title, billsNo: bill.billsId },
+      { billsName: this.title, billsNo: this.exportBillsNo },
     );
+  }
+
+  /** The bill's number in its export's name; a bill that has none names itself otherwise. */
+  get exportBillsNo(): string {
+    return this.billsEntity.billsId;
   }
 
   /**

@@ -1,0 +1,256 @@
+/**
+ * The goods pages of the distribution receipt: the goods page, where the
+ * store scans what arrived against the bill's lines (a code that is no line
+ * of the bill is refused), and the receipt summary ("配送单收货汇总数据"),
+ * the counts that every receiving user saved, received and not received,
+ * with the final "确认收货".
+ */
+import type { ReactNode } from 'react';
+import { DialogUtil } from '../../../../../base/dialog';
+import { FileLog } from '../../../../../base/log';
+import { NetworkDataType } from '../../../../../base/network';
+import { MyRouter } from '../../../../../base/router';
+import { MyColors, toCssColor } from '../../../../../base/theme';
+import { OperateType } from '../../../../../controls/list-row/list-rows';
+import { MyToggleButtons } from '../../../../../controls/selection';
+import { GoodsScanMode, SubMenuType } from '../../../../../core/enums';
+import { NetworkUtil } from '../../../../../core/network';
+import { ErpGlobalData } from '../../../../common/erp-global-data';
+import { RgDistributionGoodsEntity, type RgDistributionBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-distribution-bills-entity';
+import { BaseGoodsOperatePage, BaseGoodsOperatePageState } from '../../base/base-goods-operate-page';
+import { StorageBillsUtil } from '../../common/storage-bills-util';
+import { RgDistributionGoodsWidget } from './rg-distribution-goods-widget';
+import type { RgDistributionOperateInfoPageArgs, RgDistributionOperatePageArgs } from './rg-distribution-page-args';
+import { receiveSuccessText, RG_DISTRIBUTION_ALERT_TITLE, summaryLines, SummaryTab } from './rg-distribution-rules';
+
+const MINOR_ALERT_TITLE = '发货';
+
+export class RgDistributionOperatePage extends BaseGoodsOperatePage<RgDistributionBillsEntity, RgDistributionOperatePageState> {
+  static readonly tag = 'RgDistributionOperatePage';
+
+  constructor(override readonly args: RgDistributionOperatePageArgs) {
+    super(args);
+  }
+
+  getState(): RgDistributionOperatePageState {
+    return new RgDistributionOperatePageState();
+  }
+}
+
+class RgDistributionOperatePageState extends BaseGoodsOperatePageState<RgDistributionOperatePage, RgDistributionGoodsEntity, RgDistributionBillsEntity> {
+  private readonly para = ErpGlobalData.instance.erpSystemParaEntity;
+
+  override initState(): void {
+    super.initState();
+    this.initAllData({
+      alertTitle: RG_DISTRIBUTION_ALERT_TITLE,
+      minorAlertTitle: MINOR_ALERT_TITLE,
+      goodsScanMode: GoodsScanMode.blind,
+      enableOverNum: this.widget.args.isAllowedOverRg,
+      billsModeValue: this.widget.billsEntity.isBillsMode,
+    });
+    ErpGlobalData.instance.analyticsEventWithUserInfo(RgDistributionOperatePage.tag, { addPrefix: false, isErp: true });
+  }
+
+  private get showSendNumber(): boolean {
+    return this.para.enablePdaShowSendNumber;
+  }
+
+  override get enableBillsMode(): boolean {
+    return this.para.enableEmptyBillMode;
+  }
+
+  override get billsDefaultNumIsZero(): boolean {
+    return this.para.enableEmptyBillModeResetAll;
+  }
+
+  override get enableGoodsDiffSort(): boolean {
+    return this.showSendNumber;
+  }
+
+  override get showOverNumWarning(): boolean {
+    return this.showSendNumber;
+  }
+
+  override get billsNeedTraceSource(): boolean {
+    return this.para.enableReceiveProduceBatch && this.widget.billsEntity.billsNeedTraceSource;
+  }
+
+  override get operateNumTitle(): string | null {
+    if (this.operateType === OperateType.choose) return null;
+    return this.showSendNumber ? '收货/发货' : '收货';
+  }
+
+  override get operateNumText(): string {
+    const bill = this.billsEntity;
+    if (!this.showSendNumber) return super.operateNumText;
+    return `${bill.totalOperateNum + bill.totalGiftOperateNum}/${bill.totalLeftNum + bill.totalGiftLeftNum}`;
+  }
+
+  override get goodsNumText(): string {
+    return this.showSendNumber ? `${this.goodsList.length}/${this.billsEntity.srcGoodsList.length}` : super.goodsNumText;
+  }
+
+  override newGoodsEntity(): RgDistributionGoodsEntity {
+    return new RgDistributionGoodsEntity();
+  }
+
+  override buildItemWidget(index: number): { render(): ReactNode } {
+    return new RgDistributionGoodsWidget({ ...this.itemArgs(index), isAllowedOverRg: this.widget.args.isAllowedOverRg });
+  }
+}
+
+// ---------------------------------------------------------------- the summary
+
+export class RgDistributionOperateInfoPage extends BaseGoodsOperatePage<RgDistributionBillsEntity, RgDistributionOperateInfoPageState> {
+  static readonly tag = 'RgDistributionOperateInfoPage';
+
+  constructor(readonly info: RgDistributionOperateInfoPageArgs) {
+    super({ billsEntity: info.summaryBill, subMenuType: SubMenuType.none, operateType: OperateType.manage });
+  }
+
+  getState(): RgDistributionOperateInfoPageState {
+    return new RgDistributionOperateInfoPageState();
+  }
+}
+
+class RgDistributionOperateInfoPageState extends BaseGoodsOperatePageState<RgDistributionOperateInfoPage, RgDistributionGoodsEntity, RgDistributionBillsEntity> {
+  private readonly para = ErpGlobalData.instance.erpSystemParaEntity;
+  tab = SummaryTab.received;
+  private sending = false;
+
+  override initState(): void {
+    super.initState();
+    this.initAllData({ alertTitle: RG_DISTRIBUTION_ALERT_TITLE, minorAlertTitle: MINOR_ALERT_TITLE, goodsScanMode: GoodsScanMode.blind });
+    ErpGlobalData.instance.analyticsEventWithUserInfo(RgDistributionOperateInfoPage.tag, { addPrefix: false, isErp: true });
+  }
+
+  private get showSendNumber(): boolean {
+    return this.para.enablePdaShowSendNumber;
+  }
+
+  override get appBarTitle(): string {
+    return '配送单收货汇总数据';
+  }
+
+  override getActions(): ReactNode[] {
+    return [
+      <span
+        key="confirm"
+        role="button"
+        data-testid="rg-summary-confirm"
+        style={{ display: 'inline-flex', alignItems: 'center', padding: '0 12px', color: toCssColor(MyColors.mainColor), fontSize: 15, cursor: 'pointer' }}
+        onClick={() => this.onConfirm()}
+      >
+        确认收货
+      </span>,
+    ];
+  }
+
+  /** The summary's lines, then the received ones shown. */
+  override loadData(): void {
+    this.srcGoodsList = this.billsEntity.srcGoodsList;
+    this.onUpdateFilterData(SummaryTab.received);
+  }
+
+  onUpdateFilterData(tab: SummaryTab): void {
+    this.tab = tab;
+    this.goodsListProvider.setDataList(summaryLines(this.billsEntity.goodsList, tab));
+    this.operateNumController.notifyListeners();
+    if (this.mounted) this.setState();
+  }
+
+  override get operateNumTitle(): string | null {
+    if (!this.showSendNumber) return '收货';
+    return this.tab === SummaryTab.notReceived ? '未收' : '收货/发货';
+  }
+
+  override get totalOperateNumTitle(): string {
+    return this.tab === SummaryTab.notReceived ? '未收' : '已收';
+  }
+
+  override get operateNumText(): string {
+    const bill = this.billsEntity;
+    if (this.tab === SummaryTab.notReceived) return bill.totalNotReceiveNum < 1 ? '0' : String(bill.totalNotReceiveNum);
+    const received = bill.totalOperateNum + bill.totalGiftOperateNum;
+    return this.showSendNumber ? `${received}/${bill.totalLeftNum + bill.totalGiftLeftNum}` : String(received);
+  }
+
+  override get goodsNumText(): string {
+    const shown = this.goodsList.length;
+    return this.showSendNumber && this.tab === SummaryTab.received ? `${shown}/${this.billsEntity.goodsList.length}` : String(shown);
+  }
+
+  override buildOperateNumTitleWidget(): ReactNode {
+    const title = this.operateNumTitle;
+    if (title == null || title === '') return null;
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px', background: '#fff' }}>
+        {this.showSendNumber ? (
+          <span data-testid="rg-summary-tabs">{new MyToggleButtons({ titles: ['已收货', '未收货'], initIndex: this.tab, height: 28, fontSize: 13, buttonWidth: 64, onChanged: (i) => this.onUpdateFilterData(i) }).render()}</span>
+        ) : null}
+        <span style={{ flex: 1 }} />
+        <span style={{ fontSize: 13, color: '#999' }}>{title}</span>
+      </div>
+    );
+  }
+
+  override newGoodsEntity(): RgDistributionGoodsEntity {
+    return new RgDistributionGoodsEntity();
+  }
+
+  override buildItemWidget(index: number): { render(): ReactNode } {
+    return new RgDistributionGoodsWidget({ ...this.itemArgs(index), operateType: OperateType.manage, showNotOperateNum: this.tab === SummaryTab.notReceived });
+  }
+
+  onConfirm(): void {
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: '请确认所有收货人员已暂存个人收货数据到服务器，选择“确认收货”后，该单据将无法继续收货！',
+      confirmText: '确认收货',
+      onConfirmPressed: () => void this.onSubmit(),
+    });
+  }
+
+  /** The receipt of the detail page's bill: the server books what the receiving users saved, not this summary. */
+  async onSubmit(): Promise<void> {
+    if (this.sending) return;
+    const { detailBill, summaryBill, onRefresh, onClose } = this.widget.info;
+    const multi = detailBill.isMultiBills;
+    FileLog.d(`${this.tag} onSubmit billsId: ${detailBill.billsId} isMultiBills: ${multi}`, { tag: this.tag });
+    this.sending = true;
+    try {
+      await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, multi ? 'submitIntfInvDistributionMultiBill' : 'submitIntfInvDistribution', NetworkDataType.erp, {
+        params: detailBill.keyValueMap(),
+        isPackagePara: true,
+        loadingTitle: '正在提交配送收货数据...',
+        logTitle: '收货数据',
+        showErrorMsg: false,
+        state: this,
+        onSuccess: () =>
+          void (async () => {
+            if (!multi) {
+              const error = await detailBill.deleteFromDB();
+              if (error != null) FileLog.d(`${this.tag} ${detailBill.billsId} deleteFromDB ${error}`, { tag: this.tag });
+            }
+            detailBill.updateFinishedStatus();
+            onRefresh();
+            if (!this.mounted) return;
+            DialogUtil.showAlertDialog(this.context, {
+              title: '收货成功',
+              content: receiveSuccessText(summaryBill, multi),
+              confirmText: '我知道了',
+              cancelText: null,
+              onConfirmPressed: () => {
+                MyRouter.goBack(this.context);
+                onClose();
+              },
+            });
+          })(),
+        onError: (_data, _code, message) => StorageBillsUtil.showReceiveFailure(this.context, message),
+      });
+    } finally {
+      this.sending = false;
+    }
+  }
+}
