@@ -243,7 +243,8 @@ serverVersionOverrides.push(scenarioErpVersion);
  * The reference lists of the base-data picker (packaged POSTs unless noted):
  *   queryBpSupplierList, sale/queryOfficeGuide, queryWholesaleCustomerList, queryErpSysOfficeList,
  *   GET getCanBodyCodeBrandListApp, queryGoodsBrand (with sub-brands under "goodsBrandPojoList"),
- *   queryGoodsKind (the first level for {kindLevel: 1}, else the tree under "goodsKindVoList"), queryAllExpressageCompany.
+ *   queryGoodsKind (the first level for {kindLevel: 1}, else the tree under "goodsKindVoList"), queryAllExpressageCompany,
+ *   getUserKindIdList (the brands and kinds the user may see: no limit).
  * Scenario "users-1500": the tenant has 1,500 staff (for user/page).
  */
 defineScenario('users-1500', (d) => ({
@@ -306,6 +307,8 @@ addFakeService({
     // The first level alone for "kindLevel" 1; else the whole tree (the member filters ask it with "authFilter").
     list('queryGoodsKind', (body) => (String(body.kindLevel) === '1' ? KINDS.map(({ goodsKindVoList: _, ...kind }) => kind) : KINDS));
     list('queryAllExpressageCompany', () => LOGISTICS);
+    // The goods brands and kinds the user may see before a bill list opens: no limit.
+    list('getUserKindIdList', () => ({ goodsBrandList: [], goodsKindList: [] }));
     app.get(`${BASE}getCanBodyCodeBrandListApp`, (c) => {
       const refusal = refuseOperator(c, null);
       if (refusal) return refusal;

@@ -47,11 +47,12 @@ async function counts(): Promise<Record<string, number>> {
 const row = (bill: BillsDetailScreen, id: string) => bill.root().getByTestId(id);
 
 /** The batch dialog of a scan: both counts typed, then "确定". */
-async function countBoth(goods: GoodsOperateScreen, genuine: string, gifts: string): Promise<void> {
-  const dialog = goods.dialog('正品数量');
+async function countBoth(goods: GoodsOperateScreen, barCode: string, genuine: string, gifts: string): Promise<void> {
+  const dialog = goods.dialog('正品数量').filter({ hasText: `${barCode}-` });
   await dialog.getByTestId('dialog-input').fill(genuine);
   await dialog.getByTestId('dialog-input-2').fill(gifts);
   await dialog.getByTestId('dialog-confirm').click();
+  if (genuine !== '0' || gifts !== '0') await dialog.waitFor({ state: 'detached' });
 }
 
 describe('a supplier order from the list to the server', () => {
@@ -88,9 +89,9 @@ describe('a supplier order from the list to the server', () => {
     await goods.root().waitFor();
     await goods.tab('批量模式').click();
     await goods.scanGun(FIRST);
-    await countBoth(goods, '0', '0');
+    await countBoth(goods, FIRST, '0', '0');
     await expect.poll(toasts).toContain('正品和赠品总和必须大于0');
-    await countBoth(goods, '3', '2');
+    await countBoth(goods, FIRST, '3', '2');
     const first = goods.item('婴儿配方奶粉1号');
     await first.waitFor();
     const prices = first.getByTestId('direct-order-goods-prices');
@@ -101,13 +102,13 @@ describe('a supplier order from the list to the server', () => {
     const input = page.getByRole('dialog').filter({ hasText: '正品进价' });
     await input.locator('input, textarea').first().fill('8.88');
     await input.getByTestId('dialog-confirm').click();
-    await prices.getByText('¥8.88', { exact: true }).waitFor();
+    await prices.getByText('¥8.88', { exact: true }).first().waitFor();
     await goods.scanGun(SECOND);
-    await countBoth(goods, '1', '0');
+    await countBoth(goods, SECOND, '1', '0');
     const second = goods.item('纸尿裤1号');
     // The second line's price arrives late and alone: the first keeps the typed one.
     const secondPrice = deptGoodsPriceOf(SECOND_CODE);
-    await second.getByTestId('direct-order-goods-prices').getByText(`¥${(secondPrice / 10000).toFixed(2)}`, { exact: true }).waitFor({ timeout: 15_000 });
+    await second.getByTestId('direct-order-goods-prices').getByText(`¥${(secondPrice / 10000).toFixed(2)}`, { exact: true }).first().waitFor({ timeout: 15_000 });
     await expect(prices.textContent()).resolves.toContain('¥8.88');
     expect(await first.textContent()).toContain('含赠品2个');
     // 3 × 8.88 + 1 × the second's price, exact; the gifts have no price.
@@ -163,6 +164,9 @@ describe('a supplier order from the list to the server', () => {
     await refused.waitFor({ state: 'detached' });
     await expect.poll(() => draft.goods().textContent()).toContain('1种 (共5个)');
     await expect.poll(() => row(draft, 'direct-order-total').textContent()).toContain('¥26.64');
+    const removed = draft.dialog('已删除被禁止的商品，请重新提交单据');
+    await removed.getByText('我知道了').click();
+    await removed.waitFor({ state: 'detached' });
 
     await draft.button('确认提交').click();
     await draft.dialog('确认提交订货单吗？').getByTestId('dialog-confirm').click();
