@@ -186,3 +186,68 @@ describe('a supplier order from the list to the server', () => {
     await expect.poll(() => orders.getByTestId('bills-search-item').filter({ hasText: number! }).getByTestId('bills-item-status').textContent(), { timeout: 15_000 }).toBe('待收货');
   }, 120_000);
 });
+
+/** "订货方式" picked in its wheel. */
+async function pickOrderType(page: Page, bill: BillsDetailScreen, text: string): Promise<void> {
+  await row(bill, 'direct-order-type').click();
+  // The newest sheet: the one picked before may still be leaving.
+  const popup = page.locator('.app-wheel-popup .adm-popup-body').filter({ hasText: '请选择订货方式' }).last();
+  await popup.waitFor();
+  await popup.locator('.adm-picker-view-column-item').filter({ hasText: text }).first().dispatchEvent('click');
+  await page.waitForTimeout(250);
+  await popup.getByText('确定', { exact: true }).click();
+  await popup.waitFor({ state: 'hidden' });
+  await expect.poll(() => row(bill, 'direct-order-type').textContent()).toContain(text);
+}
+
+describe('an audited supplier and a price the branch company refuses', () => {
+  it('offers direct stock-in only for an order the supplier does not audit, and sends a refused price as none', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(10_000);
+    await e2e.scenario('direct-order+dept-price-refused');
+    await signInWithGoods(page, e2e.baseUrl);
+    const list = await openOrderList(page);
+    await list.getByTestId('bills-search-add').click();
+    const bill = new BillsDetailScreen(page);
+    await bill.root().waitFor();
+    await row(bill, 'direct-order-delivery').click();
+    await page.getByTestId('base-data-search-page').getByTestId('base-data-row').filter({ hasText: '上海贝亲婴儿用品' }).click();
+    await expect.poll(() => row(bill, 'direct-order-delivery').textContent()).toContain('[GYS001]上海贝亲婴儿用品');
+
+    // The audited order waits for the supplier: no direct stock-in until it is an order again.
+    await pickOrderType(page, bill, '直入（需要供应商审核）');
+    await expect.poll(() => bill.button('直接入库').count()).toBe(0);
+    await pickOrderType(page, bill, '订货（不需要供应商审核）');
+    await bill.button('直接入库').waitFor();
+
+    await bill.goods().click();
+    const goods = new GoodsOperateScreen(page);
+    await goods.root().waitFor();
+    await goods.scanGun(SECOND);
+    const line = goods.item('纸尿裤1号');
+    await line.getByTestId('direct-order-goods-prices').getByText('¥--', { exact: true }).waitFor();
+    await goods.root().getByTestId('app-bar-back').click();
+    await goods.root().waitFor({ state: 'detached' });
+
+    await bill.button('确认提交').click();
+    await bill.dialog('确认提交订货单吗？').getByTestId('dialog-confirm').click();
+    const done = bill.dialog('提交成功');
+    const number = (await done.textContent())?.match(/orderGoods\d{12}/)?.[0];
+    await done.getByText('确定').click();
+    await bill.root().waitFor({ state: 'detached' });
+    const sent = await counts();
+    expect(sent[`orderGoods ${SECOND} -`]).toBe(1);
+    expect(Object.keys(sent).filter((k) => k.startsWith('orderGoods ') && k.endsWith(' 0'))).toEqual([]);
+
+    // The list shows the order as the server keeps it; opened, it is only shown.
+    const submitted = list.getByTestId('bills-search-item').filter({ hasText: number! });
+    await expect.poll(() => submitted.getByTestId('bills-item-status').textContent(), { timeout: 15_000 }).toBe('待收货');
+    await submitted.click();
+    const shown = new BillsDetailScreen(page);
+    await shown.root().waitFor();
+    await expect.poll(() => shown.status().textContent()).toContain('待收货');
+    await expect.poll(() => shown.goods().textContent()).toContain('1种 (共1个)');
+    expect(await shown.root().getByTestId('bills-detail-buttons').count()).toBe(0);
+  }, 90_000);
+});
+
