@@ -243,7 +243,8 @@ serverVersionOverrides.push(scenarioErpVersion);
  * The reference lists of the base-data picker (packaged POSTs unless noted):
  *   queryBpSupplierList, sale/queryOfficeGuide, queryWholesaleCustomerList, queryErpSysOfficeList,
  *   GET getCanBodyCodeBrandListApp, queryGoodsBrand (with sub-brands under "goodsBrandPojoList"),
- *   queryGoodsKind (the first level for {kindLevel: 1}, else the tree under "goodsKindVoList"), queryAllExpressageCompany.
+ *   queryGoodsKind (the first level for {kindLevel: 1}, else the tree under "goodsKindVoList"), queryAllExpressageCompany,
+ *   getUserKindIdList (the brands and kinds the user may see: no limit).
  * Scenario "users-1500": the tenant has 1,500 staff (for user/page).
  */
 defineScenario('users-1500', (d) => ({
@@ -257,11 +258,15 @@ defineScenario('users-1500', (d) => ({
   })),
 }));
 
+// The supplier platform's flags: GYS001 audits its orders, GYS002 works on the platform without auditing, GYS003 is off it.
 const SUPPLIERS = [
-  { bpSupplierId: 'S1', bpSupplierCode: 'GYS001', bpSupplierName: '上海贝亲婴儿用品', status: '1', statusName: '正常', isTipsFlag: 'N' },
-  { bpSupplierId: 'S2', bpSupplierCode: 'GYS002', bpSupplierName: '飞鹤乳业', status: '2', statusName: '冻结', isTipsFlag: 'Y' },
-  { bpSupplierId: 'S3', bpSupplierCode: 'GYS003', bpSupplierName: '宝洁纸品', status: '1', statusName: '正常', isTipsFlag: 'N' },
+  { bpSupplierId: 'S1', bpSupplierCode: 'GYS001', bpSupplierName: '上海贝亲婴儿用品', status: '1', statusName: '正常', isTipsFlag: 'N', scmFlag: '1', scmCheckFlag: 'Y', prmFlag: 'N' },
+  { bpSupplierId: 'S2', bpSupplierCode: 'GYS002', bpSupplierName: '飞鹤乳业', status: '2', statusName: '冻结', isTipsFlag: 'Y', scmFlag: '1', scmCheckFlag: 'N', prmFlag: 'N' },
+  { bpSupplierId: 'S3', bpSupplierCode: 'GYS003', bpSupplierName: '宝洁纸品', status: '1', statusName: '正常', isTipsFlag: 'N', scmFlag: '0', scmCheckFlag: 'N', prmFlag: 'N' },
 ];
+
+/** Suppliers a scenario of another fake service adds after these. */
+export const extraSuppliers: ((d: ScenarioData) => readonly Record<string, unknown>[])[] = [];
 const CUSTOMERS = [
   { id: 'W1', code: 'KH001', custName: '宝宝乐母婴店', dataType: 'external', priceType: 'wholeSalesPrice' },
   { id: 'W2', code: 'KH002', custName: '演示加盟一店', dataType: 'internal', priceType: 'purchasePlusPrice' },
@@ -294,7 +299,7 @@ addFakeService({
         countRequest(state, path);
         return erpReply(c, answer(r.pkg.body));
       });
-    list('queryBpSupplierList', () => SUPPLIERS);
+    list('queryBpSupplierList', () => [...SUPPLIERS, ...extraSuppliers.flatMap((f) => f(state.scenario))]);
     list('sale/queryOfficeGuide', () => state.scenario.staff.slice(0, 5).map((s) => ({ id: s.id, no: s.code, name: s.name })));
     list('queryWholesaleCustomerList', () => CUSTOMERS);
     list('queryErpSysOfficeList', () => CUSTOMER_OFFICES);
@@ -302,6 +307,8 @@ addFakeService({
     // The first level alone for "kindLevel" 1; else the whole tree (the member filters ask it with "authFilter").
     list('queryGoodsKind', (body) => (String(body.kindLevel) === '1' ? KINDS.map(({ goodsKindVoList: _, ...kind }) => kind) : KINDS));
     list('queryAllExpressageCompany', () => LOGISTICS);
+    // The goods brands and kinds the user may see before a bill list opens: no limit.
+    list('getUserKindIdList', () => ({ goodsBrandList: [], goodsKindList: [] }));
     app.get(`${BASE}getCanBodyCodeBrandListApp`, (c) => {
       const refusal = refuseOperator(c, null);
       if (refusal) return refusal;

@@ -39,5 +39,6 @@ import './order-dispatch.ts';
 import './waiting-pick-up-orders.ts';
 import './selfpay-orders.ts';
 import './stocktaking.ts';
+import './direct-order-goods.ts';
 import './tool-bar-favourites.ts';
 export {};

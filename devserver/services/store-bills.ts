@@ -19,12 +19,16 @@ import { refuseOperator } from './erp-sign-in.ts';
  *
  * Scenarios: "new-bill-id-empty" answers {"id": ""}, "new-bill-id-not-map" a list, "new-bill-id-fails"
  * HTTP 500; "diff-bill-not-bill" answers the difference bill with a text; "dept-price-refused" refuses
- * every price ("该商品未在分公司经营"), "dept-price-missing" answers {} and "dept-price-slow" answers after 1.5 s.
+ * every price ("该商品未在分公司经营"), "dept-price-missing" answers {}, "dept-price-slow" answers after 1.5 s and "dept-price-late" after 5 s.
  */
 
 defineScenario('dept-price-refused', (d) => ({ ...d, flags: { ...d.flags, deptPriceRefused: true } }));
 defineScenario('dept-price-missing', (d) => ({ ...d, flags: { ...d.flags, deptPriceMissing: true } }));
 defineScenario('dept-price-slow', (d) => ({ ...d, flags: { ...d.flags, deptPriceSlow: true } }));
+defineScenario('dept-price-late', (d) => ({ ...d, flags: { ...d.flags, deptPriceLate: true } }));
+
+/** How long "dept-price-late" holds every price: long enough for a clerk to type one meanwhile. */
+export const DEPT_PRICE_LATE_MS = 5000;
 
 const codeHash = (code: string): number => [...code].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 1000003, 7);
 
@@ -88,6 +92,7 @@ addFakeService({
       const goodsCode = typeof pkg.body.goodsCode === 'string' ? pkg.body.goodsCode : '';
       if (goodsCode === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：goodsCode');
       if (flags.deptPriceSlow) await new Promise((resolve) => setTimeout(resolve, 1500));
+      if (flags.deptPriceLate) await new Promise((resolve) => setTimeout(resolve, DEPT_PRICE_LATE_MS));
       if (flags.deptPriceRefused) return erpFail(c, ERP_CODES.badParameter, '该商品未在分公司经营，无法获取价格');
       if (flags.deptPriceMissing) return erpReply(c, {});
       const price = deptGoodsPriceOf(goodsCode);

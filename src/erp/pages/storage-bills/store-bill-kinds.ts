@@ -16,6 +16,7 @@ export type StoreBillKindLoader = () => Promise<unknown>;
 export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [
   () => import('./receive-goods/direct/kind'),
   () => import('./receive-goods/distribution/kind'),
+  () => import('./direct-order-goods/kind'),
 ];
 
 export async function registerStoreBillKinds(kinds: readonly StoreBillKindLoader[] = EDITION_BILL_KINDS): Promise<void> {

@@ -280,6 +280,22 @@ describe('the bill detail state', () => {
     ]);
   });
 
+  it('a kind with its own columns and its own submit question replaces them, and the pipeline uses both', async () => {
+    const confirm = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
+    const written = vi.spyOn(CommonExcelExport, 'exportBillsGoodsListToExcel').mockResolvedValue('/下载/x.xlsx');
+    const state = started({ billsId: 'DB1' }, {}, { submits: true });
+    state.billsEntity.goodsList = [line('A', 2)];
+    vi.spyOn(state, 'exportSheet').mockReturnValue({ titles: ['商品条码', '正品数量'], widths: [24, 10], rows: [['A', 2]] });
+    vi.spyOn(state, 'submitConfirmation').mockReturnValue({ content: '确认提交调拨单直接入库吗？', confirmText: '直接入库', buttonFontSize: 14 });
+    state.onExport();
+    (confirm.mock.calls[0][1] as AlertDialogOptions).onConfirmPressed!('');
+    await vi.waitFor(() => expect(written).toHaveBeenCalled());
+    const [, widths, rowOf, rows, titles] = written.mock.calls[0];
+    expect([widths, (rows ?? []).map((r) => rowOf(r)), titles]).toEqual([[24, 10], [['A', 2]], ['商品条码', '正品数量']]);
+    state.onConfirm();
+    expect(confirm.mock.calls[1][1]).toMatchObject({ content: '确认提交调拨单直接入库吗？', confirmText: '直接入库', buttonFontSize: 14 });
+  });
+
   it('the remark dialog keeps at most 1000 characters and hands the new text to the row', () => {
     const input = vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation(() => undefined);
     const state = started({ remark: '旧备注' });

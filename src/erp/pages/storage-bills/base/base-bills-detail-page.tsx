@@ -29,6 +29,7 @@ import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import type { AnyBill } from '../bill-kinds';
 import { getBillsId } from '../common/bills-id';
 import { exportBillsGoodsRows } from '../common/bills-goods-export';
+import type { ExcelCellValue } from '../../../common/excel/excel-workbook';
 import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { TraceSourceCodes } from '../common/trace-source-codes';
@@ -64,6 +65,13 @@ export interface BillSubmitRequest {
   /** Its parameters, built as it is sent: the bill has its number by then. */
   readonly params: () => JsonMap;
   readonly logTitle: string;
+}
+
+/** What "导出" writes: column titles, their widths and the rows. */
+export interface BillsExportSheet {
+  readonly titles: readonly string[];
+  readonly widths: readonly number[];
+  readonly rows: readonly (readonly ExcelCellValue[])[];
 }
 
 /** Options of `onSubmitSuccess`. */
@@ -255,6 +263,11 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   /** The flags of the batch and trace-source checks before a submit; null: the kind's lines have none to check. */
   get submitBatchCheck(): { forceVerifyBatch?: boolean; forceVerifySourceTrace?: boolean } | null {
     return {};
+  }
+
+  /** The question before a submit and its button; a kind with several ways to submit names the one asked. */
+  submitConfirmation(): { content: string; confirmText: string; buttonFontSize?: number | null } {
+    return { content: `确认提交${this.title}吗？`, confirmText: '确认提交' };
   }
 
   /** The commit statuses whose refused goods the kind shows; any other reads "…请联系管理员<n>". */
@@ -542,10 +555,12 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     if (this.submitRequest() == null || !this.verifyInfo(false)) return;
     const check = this.submitBatchCheck;
     if (check && !StorageBillsUtil.verifyGoodsBatchInfo(this.context, this.billsEntity.goodsList as unknown as readonly BaseValidDateBatchGoodsEntity[], this.alertTitle, check)) return;
+    const { content, confirmText, buttonFontSize } = this.submitConfirmation();
     DialogUtil.showAlertDialog(this.context, {
       title: '温馨提示',
-      content: `确认提交${this.title}吗？`,
-      confirmText: '确认提交',
+      content,
+      confirmText,
+      buttonFontSize,
       onConfirmPressed: () => void this.getBillsId(() => void this.submit()),
     });
   }
@@ -595,15 +610,18 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     });
   }
 
+  /** The exported columns, their widths and one row per line; a kind with other columns replaces it. */
+  exportSheet(): BillsExportSheet {
+    return {
+      titles: ['商品名称', '商品条码', '商品编码', '数量', '备注'],
+      widths: [36, 24, 24, 10, 36],
+      rows: this.billsEntity.goodsList.map((g) => [g.goodsName, g.barCode, g.goodsCode, g.operateNum, g.remark]),
+    };
+  }
+
   private exportGoods(): Promise<string | null> {
-    const bill = this.billsEntity;
-    return exportBillsGoodsRows(
-      this.context,
-      ['商品名称', '商品条码', '商品编码', '数量', '备注'],
-      [36, 24, 24, 10, 36],
-      bill.goodsList.map((g) => [g.goodsName, g.barCode, g.goodsCode, g.operateNum, g.remark]),
-      { billsName: this.title, billsNo: this.exportBillsNo },
-    );
+    const { titles, widths, rows } = this.exportSheet();
+    return exportBillsGoodsRows(this.context, titles, widths, rows, { billsName: this.title, billsNo: this.exportBillsNo });
   }
 
   /** The bill's number in its export's name; a bill that has none names itself otherwise. */
