@@ -43,7 +43,7 @@ class EmptyFilterDrawerState extends BasePageState<EmptyFilterDrawer> {
 }
 
 export class CommonBillsSearchPage extends BaseListSearchPage<CommonBillsSearchPageState> {
-  static readonly tag = 'CommonBillsSearchPage';
+  static readonly tag: string = 'CommonBillsSearchPage';
 
   constructor(readonly args: CommonBillsSearchArgs) {
     const setup = BILLS_SEARCH_KINDS.get(args.menuType);

@@ -66,7 +66,7 @@ class KindState extends BaseBillsDetailPageState<KindPage, AllocateBillsEntity> 
   override get loadsTraceSourceCodeCache(): boolean {
     return this.widget.kind.traced ?? false;
   }
-  override submitRequest(): BillSubmitRequest | null {
+  override submitRequest(_type?: BillsOperateType): BillSubmitRequest | null {
     return this.widget.kind.submits ? { path: 'commitAllocateBill', logTitle: '提交调拨单', params: () => ({ billId: this.billsEntity.billsId }) } : null;
   }
   override get commitRefusalStatuses(): readonly number[] {
@@ -399,7 +399,7 @@ describe('the bill detail state', () => {
       const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
       const state = submitting({ billsId: 'DB1' });
       const operations: unknown[] = [];
-      vi.spyOn(state, 'submitRequest').mockImplementation((type) => ({ path: 'commitAllocateBill', logTitle: '保存', params: () => ({ type }) }));
+      vi.spyOn(state, 'submitRequest').mockImplementation((type?: BillsOperateType) => ({ path: 'commitAllocateBill', logTitle: '保存', params: () => ({ type }) }));
       vi.spyOn(state, 'onSubmitAccepted').mockImplementation((type) => void operations.push(type));
       vi.spyOn(state, 'submitRefusalTitle', 'get').mockReturnValue('操作失败');
       await state.submit(BillsOperateType.save);

@@ -66,6 +66,13 @@ export interface BillSubmitRequest {
   readonly logTitle: string;
 }
 
+/** The columns of a bill's goods export. */
+export interface ExportGoodsColumns<G> {
+  readonly titles: readonly string[];
+  readonly widths: readonly number[];
+  readonly cells: (line: G) => (string | number)[];
+}
+
 /** Options of `onSubmitSuccess`. */
 export interface SubmitSuccessOptions {
   readonly billsOperateType?: BillsOperateType | null;
@@ -606,15 +613,19 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     });
   }
 
+  /** The columns of "导出": their titles and widths, and a line's cells; a kind with more columns replaces it. */
+  exportGoodsColumns(): ExportGoodsColumns<B['goodsList'][number]> {
+    return {
+      titles: ['商品名称', '商品条码', '商品编码', '数量', '备注'],
+      widths: [36, 24, 24, 10, 36],
+      cells: (g) => [g.goodsName, g.barCode, g.goodsCode, g.operateNum, g.remark],
+    };
+  }
+
   private exportGoods(): Promise<string | null> {
     const bill = this.billsEntity;
-    return exportBillsGoodsRows(
-      this.context,
-      ['商品名称', '商品条码', '商品编码', '数量', '备注'],
-      [36, 24, 24, 10, 36],
-      bill.goodsList.map((g) => [g.goodsName, g.barCode, g.goodsCode, g.operateNum, g.remark]),
-      { billsName: this.title, billsNo: bill.billsId },
-    );
+    const columns = this.exportGoodsColumns();
+    return exportBillsGoodsRows(this.context, columns.titles, columns.widths, bill.goodsList.map(columns.cells), { billsName: this.title, billsNo: bill.billsId });
   }
 
   /**
