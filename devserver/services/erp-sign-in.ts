@@ -58,6 +58,9 @@ export const PICK_UP_TOOL_BAR_CODES = ['pbr:app:mdzt', 'pbr:app:shsm', 'pbr:app:
 /** Scenario-dependent favourites that other fake services give (the first non-null one answers). */
 export const toolBarCodeOverrides: ((d: ScenarioData) => readonly string[] | null)[] = [];
 
+/** Scenario-dependent permission codes that other fake services deny (a bill kind's missing rights). */
+export const deniedPermissionOverrides: ((d: ScenarioData) => readonly string[])[] = [];
+
 /** The personal scopes of the take-out orders, denied in "pick-up-org-only". */
 export const PICK_UP_PERSONAL_CODES = ['pbr:app:mdzt:gr', 'pbr:app:shsm:gr'] as const;
 
@@ -236,7 +239,7 @@ addFakeService({
       if ('refusal' in request) return request.refusal;
       const list = request.pkg.body.permissionList;
       if (!Array.isArray(list)) return erpFail(c, ERP_CODES.badParameter, '参数错误：permissionList');
-      const denied = new Set<string>([...(state.scenario.flags?.noTabPermission ? ERP_TAB_PERMISSION_CODES : []), ...(state.scenario.flags?.pickUpOrgOnly ? PICK_UP_PERSONAL_CODES : [])]);
+      const denied = new Set<string>([...(state.scenario.flags?.noTabPermission ? ERP_TAB_PERMISSION_CODES : []), ...(state.scenario.flags?.pickUpOrgOnly ? PICK_UP_PERSONAL_CODES : []), ...deniedPermissionOverrides.flatMap((f) => f(state.scenario))]);
       const answer: Record<string, boolean> = {};
       for (const code of list) if (typeof code === 'string') answer[code] = !denied.has(code);
       return erpReply(c, answer);
