@@ -36,6 +36,9 @@ import { deptGoodsPriceOf } from './store-bills.ts';
  *                                   billPrice, generate, viewAndEditSupplier, salesPrice, specialSalesPrice); the
  *                                   services that need it refuse ("没有操作权限")
  * In every tally scenario "点货" is the user's one favourite of the home grid.
+ *
+ *   getUserKindIdList                 {"createBy"} → {"goodsBrandList": [], "goodsKindList": []}: the user's goods range
+ *                                     (asked before the tally list opens where the tenant filters purchase data).
  */
 
 const BASE = '/erp/camel/';
@@ -204,6 +207,14 @@ addFakeService({
       if ('refusal' in request) return request.refusal;
       return request.pkg.body;
     }
+
+    // The user's goods range, asked before the tally list opens: the demo user is limited to no brand or kind.
+    app.post(`${BASE}getUserKindIdList`, async (c) => {
+      const b = await body(c, 'getUserKindIdList');
+      if (b instanceof Response) return b;
+      if (text(b.createBy) === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：createBy');
+      return erpReply(c, { goodsBrandList: [], goodsKindList: [] });
+    });
 
     app.post(`${BASE}queryCheckGoodsBillList`, async (c) => {
       const b = await body(c, 'queryCheckGoodsBillList');

@@ -195,7 +195,6 @@ export class TallyGoodsWidgetState extends BaseGoodsOperateWidgetState<TallyGood
           {editSupplier ? (
             <span
               role={this.editable ? 'button' : undefined}
-              data-testid="tally-goods-supplier"
               style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}
               onClick={
                 this.editable
@@ -206,7 +205,7 @@ export class TallyGoodsWidgetState extends BaseGoodsOperateWidgetState<TallyGood
                   : undefined
               }
             >
-              {`供应商: ${line.supplierCodeName === '' ? '未设置' : line.supplierCodeName}`}
+              <span data-testid="tally-goods-supplier">{`供应商: ${line.supplierCodeName === '' ? '未设置' : line.supplierCodeName}`}</span>
               {this.editable ? <span style={{ color: BLUE, marginLeft: 4 }} aria-label="编辑供应商">✎</span> : null}
             </span>
           ) : null}
