@@ -12,6 +12,7 @@ import { NetworkDataType } from '../../../../base/network';
 import { WidgetController } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
+import { CommonUtil } from '../../../../base/utils';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { BaseDataSearchType, BillsOperateType, CustomSearchDataType, CustomSearchOfficeType, SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
@@ -97,7 +98,7 @@ export class TallyGoodsBillsDetailPageState extends BaseBillsDetailPageState<Tal
           testId: 'tally-detail-department',
         })}
         {this.getItemWidget('点货人', {
-          content: `[${bill.userNo}]${bill.userName}`,
+          content: CommonUtil.getCodeName(bill.userNo, bill.userName),
           isMust: false,
           showRightIcon: false,
           testId: 'tally-detail-person',
