@@ -226,7 +226,7 @@ addFakeService({
         .filter((t) => (history ? t.status === 'generated' || t.status === 'cancel' : t.status === 'draft' || t.status === 'waiting'))
         .filter((t) => wanted === '' || wanted.split(',').includes(t.status))
         .filter((t) => search === '' || t.checkGoodsId.includes(search))
-        .sort((a, b2) => b2.checkGoodsId.localeCompare(a.checkGoodsId));
+        .sort((a, b2) => (a.createDate === b2.createDate ? (a.checkGoodsId < b2.checkGoodsId ? 1 : -1) : a.createDate < b2.createDate ? 1 : -1));
       const pageNo = Math.max(1, Number(b.pageNo) || 1);
       const pageSize = Math.max(1, Number(b.pageSize) || 16);
       return erpReply(c, { records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((t) => record(t, false)) });

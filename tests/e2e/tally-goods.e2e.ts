@@ -179,6 +179,42 @@ describe('a tally', () => {
   });
 });
 
+describe('a tally on the server', () => {
+  it('is saved as a server draft, listed as "ERP草稿" and opened again for editing', async () => {
+    const tally = await start('tally-default');
+    await newTally(tally);
+    await tally.scan(FIRST.barCode);
+    await tally.line(FIRST.barCode).waitFor();
+    await tally.goodsPage().getByTestId('app-bar-back').click();
+    await tally.detailButton('保存草稿').click();
+    await tally.confirm('点货单将保存为ERP草稿单', '确认保存');
+    const saved = tally.dialog('保存成功');
+    await expect.poll(() => saved.textContent()).toMatch(/点货单checkGoods\d{12}保存成功/);
+    await saved.getByTestId('dialog-confirm').click();
+    await tally.detail().waitFor({ state: 'detached' });
+    const row = tally.rows().first();
+    await expect.poll(() => row.getByTestId('bills-item-status').textContent()).toBe('ERP草稿');
+    await row.click();
+    await expect.poll(() => tally.detail().getByTestId('bills-detail-status').textContent()).toContain('ERP草稿');
+    await expect.poll(() => tally.detail().getByTestId('bills-detail-buttons').getByRole('button').allTextContents()).toEqual(['暂存本地', '保存草稿', '确认提交']);
+    await expect(tally.detail().getByTestId('bills-detail-goods').textContent()).resolves.toContain('1种 (共1个)');
+  });
+
+  it('refused with a status the tally does not handle says to call the administrator with the status', async () => {
+    const tally = await start('tally-error-status-4');
+    await newTally(tally);
+    await tally.scan(FIRST.barCode);
+    await tally.line(FIRST.barCode).waitFor();
+    await tally.goodsPage().getByTestId('app-bar-back').click();
+    await tally.detailButton('确认提交').click();
+    await tally.confirm('确认提交点货单吗?');
+    const refused = tally.dialog('有部分商品状态异常，请联系管理员<4>');
+    await expect(refused.getByTestId('dialog-title').textContent()).resolves.toBe('提交失败');
+    await refused.getByText('我知道了').click();
+    await expect(tally.detail().getByTestId('bills-detail-goods').textContent()).resolves.toContain('1种 (共1个)');
+  });
+});
+
 describe('the tally list', () => {
   it('cancels a waiting tally, and in multi-select ticks only the waiting ones and turns them into supplier orders', async () => {
     const tally = await start('tally-default');
