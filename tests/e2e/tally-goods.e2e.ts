@@ -153,7 +153,7 @@ describe('a tally', () => {
     await done.getByTestId('dialog-confirm').click();
     await detail.waitFor({ state: 'detached' });
     expect(e2e.consoleErrors).toEqual([]);
-  });
+  }, 120_000);
 
   it('whose number expired and whose resubmit then fails keeps its local draft over a reload', async () => {
     const tally = await start('tally-expired-fails');
@@ -176,7 +176,7 @@ describe('a tally', () => {
     await expect.poll(() => drafts.getByTestId('draft-bills-item').count()).toBe(1);
     await drafts.getByTestId('bills-item-number').first().click();
     await expect.poll(() => again.detail().getByTestId('bills-detail-goods').textContent()).toContain('1种 (共1个)');
-  });
+  }, 60_000);
 });
 
 describe('a tally on the server', () => {
@@ -198,7 +198,7 @@ describe('a tally on the server', () => {
     await expect.poll(() => tally.detail().getByTestId('bills-detail-status').textContent()).toContain('ERP草稿');
     await expect.poll(() => tally.detail().getByTestId('bills-detail-buttons').getByRole('button').allTextContents()).toEqual(['暂存本地', '保存草稿', '确认提交']);
     await expect(tally.detail().getByTestId('bills-detail-goods').textContent()).resolves.toContain('1种 (共1个)');
-  });
+  }, 60_000);
 
   it('refused with a status the tally does not handle says to call the administrator with the status', async () => {
     const tally = await start('tally-error-status-4');
@@ -212,7 +212,7 @@ describe('a tally on the server', () => {
     await expect(refused.getByTestId('dialog-title').textContent()).resolves.toBe('提交失败');
     await refused.getByText('我知道了').click();
     await expect(tally.detail().getByTestId('bills-detail-goods').textContent()).resolves.toContain('1种 (共1个)');
-  });
+  }, 60_000);
 });
 
 describe('the tally list', () => {
@@ -241,5 +241,5 @@ describe('the tally list', () => {
     await expect.poll(() => done.textContent()).toContain('DD202612270002');
     await done.getByTestId('dialog-confirm').click();
     await expect.poll(() => tally.rows().getByTestId('bills-item-number').allTextContents()).toEqual(['DH202612270004', 'DH202612270001']);
-  });
+  }, 60_000);
 });

@@ -228,7 +228,7 @@ export class TallyGoodsBillsDetailPageState extends BaseBillsDetailPageState<Tal
         bill.status = BillsStatus.waiting;
         bill.statusText = '待生成单据';
         this.statusController.updateData(bill.statusText);
-        this.setState();
+        this.bottomButtonController.refreshData();
         void this.onGenerateBills();
       },
     });
