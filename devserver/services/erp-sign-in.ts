@@ -58,6 +58,9 @@ export const PICK_UP_TOOL_BAR_CODES = ['pbr:app:mdzt', 'pbr:app:shsm', 'pbr:app:
 /** Scenario-dependent favourites that other fake services give (the first non-null one answers). */
 export const toolBarCodeOverrides: ((d: ScenarioData) => readonly string[] | null)[] = [];
 
+/** Scenario-dependent permission codes that other fake services deny (a bill kind's missing rights). */
+export const deniedPermissionOverrides: ((d: ScenarioData) => readonly string[])[] = [];
+
 /** The personal scopes of the take-out orders, denied in "pick-up-org-only". */
 export const PICK_UP_PERSONAL_CODES = ['pbr:app:mdzt:gr', 'pbr:app:shsm:gr'] as const;
 
@@ -92,9 +95,6 @@ function serverVersionOverride(d: ScenarioData): string | null {
   }
   return null;
 }
-
-/** Permission codes a scenario of another fake service denies the user. */
-export const deniedPermissionOverrides: ((d: ScenarioData) => readonly string[])[] = [];
 
 /** Scenario-dependent parameters that other fake services add (the goods road's ways and switches). */
 export const systemParameterOverrides: ((d: ScenarioData, origin: string) => Record<string, string>)[] = [];

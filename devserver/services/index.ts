@@ -41,4 +41,5 @@ import './selfpay-orders.ts';
 import './stocktaking.ts';
 import './direct-order-goods.ts';
 import './tool-bar-favourites.ts';
+import './tally-goods.ts';
 export {};

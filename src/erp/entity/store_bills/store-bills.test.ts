@@ -116,7 +116,7 @@ describe('round trips', () => {
   });
 
   it.each([
-    ['a tally bill\'s check mark', TallyBillsEntitySchema, (b: TallyBillsEntity) => (b.isChecked = true), { isChecked: false }],
+    ['a tally bill\'s check mark', TallyBillsEntitySchema, (b: TallyBillsEntity) => (b.isSelected = true), { isSelected: false }],
     ['a return-to-factory bill\'s return type and reason label', ReturnFactoryBillsEntitySchema, (b: ReturnFactoryBillsEntity) => ((b.returnType = '2'), (b.reasonLabel = '质量问题')), { returnType: null, reasonLabel: null, isBatchOrBillsReturn: false }],
     ['a wholesale bill\'s marks and balance', WholesaleBillsEntitySchema, (b: WholesaleBillsEntity) => ((b.isReturned = true), (b.usableBalance = '12.00')), { isReturned: false, usableBalance: null }],
     ['a bill\'s cached trace-source answer', PickCheckBillsEntitySchema, (b: PickCheckBillsEntity) => ((b.billsNeedTraceSourceCache = true), (b.isBillsMode = false)), { billsNeedTraceSourceCache: null, isBillsMode: true }],

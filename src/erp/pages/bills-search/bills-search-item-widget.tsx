@@ -186,4 +186,7 @@ export const BillsSearchItemWidget = {
 
   /** The common row with the given labels and options, for a kind's own row built on it. */
   storageBillsItemWidget,
+
+  /** A button of a row in its role's colour, for a kind's own row. */
+  rowButton,
 };

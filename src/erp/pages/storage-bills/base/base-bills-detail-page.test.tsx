@@ -66,7 +66,7 @@ class KindState extends BaseBillsDetailPageState<KindPage, AllocateBillsEntity> 
   override get loadsTraceSourceCodeCache(): boolean {
     return this.widget.kind.traced ?? false;
   }
-  override submitRequest(): BillSubmitRequest | null {
+  override submitRequest(_type?: BillsOperateType): BillSubmitRequest | null {
     return this.widget.kind.submits ? { path: 'commitAllocateBill', logTitle: '提交调拨单', params: () => ({ billId: this.billsEntity.billsId }) } : null;
   }
   override get commitRefusalStatuses(): readonly number[] {
@@ -408,6 +408,24 @@ describe('the bill detail state', () => {
       await state.submit();
       expect([...alert.mock.calls, ...warn.mock.calls].map((c) => c[1].content)).toEqual([content]);
       expect(state.billsEntity.status).toBe(0);
+    });
+
+    it('a kind\'s own operation goes with its request to its own end; a refusal of it is resent as that operation under the kind\'s title', async () => {
+      const sent = server({ data: { commitStatus: 'success' } }, { error: '单据号已失效，请重新创建单据' }, { data: {} });
+      const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
+      const state = submitting({ billsId: 'DB1' });
+      const operations: unknown[] = [];
+      vi.spyOn(state, 'submitRequest').mockImplementation((type?: BillsOperateType) => ({ path: 'commitAllocateBill', logTitle: '保存', params: () => ({ type }) }));
+      vi.spyOn(state, 'onSubmitAccepted').mockImplementation((type) => void operations.push(type));
+      vi.spyOn(state, 'submitRefusalTitle', 'get').mockReturnValue('操作失败');
+      await state.submit(BillsOperateType.save);
+      await state.submit(BillsOperateType.save);
+      await vi.waitFor(() => expect(sent.length).toBe(3));
+      expect([operations, sent.map((s) => (s as [string, unknown])[1]), (warn.mock.calls[0][1] as WarningAlertDialogOptions).title]).toEqual([
+        [BillsOperateType.save, BillsOperateType.save],
+        [{ type: BillsOperateType.save }, { type: BillsOperateType.save }, { type: BillsOperateType.save }],
+        '操作失败',
+      ]);
     });
 
     it('a refused message goes to the refusal steps, whose resubmit sends again', async () => {

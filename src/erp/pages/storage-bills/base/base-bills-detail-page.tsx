@@ -255,9 +255,19 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     this.confirmSubmit();
   }
 
-  /** The kind's submit request; null: the kind submits no bill from the confirm button. */
-  submitRequest(): BillSubmitRequest | null {
+  /** The kind's submit request for the operation (a submit, or a kind's save to the server); null: the kind submits no bill from the confirm button. */
+  submitRequest(_billsOperateType: BillsOperateType = BillsOperateType.submit): BillSubmitRequest | null {
     return null;
+  }
+
+  /** The end of a submit the server accepted; a kind with a closing of its own (its word, a prompt) replaces it. */
+  onSubmitAccepted(billsOperateType: BillsOperateType): void {
+    void this.onSubmitSuccess({ billsOperateType });
+  }
+
+  /** The title of the pipeline's refusal dialogs; none: the warning's own. */
+  get submitRefusalTitle(): string | undefined {
+    return undefined;
   }
 
   /** The flags of the batch and trace-source checks before a submit; null: the kind's lines have none to check. */
@@ -568,17 +578,18 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   private submitting = false;
 
   /**
-   * Sends the kind's request and reads the reply: accepted, the end of
-   * `onSubmitSuccess`; refused goods, `showCommitRefusal` with the kind's
+   * Sends the kind's request for the operation (a submit unless the kind
+   * saves to the server too) and reads the reply: accepted,
+   * `onSubmitAccepted` (by default `onSubmitSuccess`); refused goods, `showCommitRefusal` with the kind's
    * statuses; a refused message, `onSubmitRefused`, whose resubmit comes
    * back here. One submit at a time: a double tap, or a resubmit while one is
    * on its way, must not send the bill twice.
    */
-  async submit(): Promise<void> {
-    const request = this.submitRequest();
+  async submit(billsOperateType: BillsOperateType = BillsOperateType.submit): Promise<void> {
+    const request = this.submitRequest(billsOperateType);
     if (!request || this.submitting) return;
     this.submitting = true;
-    FileLog.d(`${this.tag} submit ${this.billsEntity.billsId}`, { tag: this.tag });
+    FileLog.d(`${this.tag} submit billsOperateType: ${billsOperateType} billsId: ${this.billsEntity.billsId}`, { tag: this.tag });
     const bill = this.billsEntity;
     try {
       await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, request.path, NetworkDataType.erp, {
@@ -589,10 +600,10 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
         showErrorMsg: false,
         state: this,
         onSuccess: (data) => {
-          if (StorageBillsUtil.verifyBillCommitStatus(data)) void this.onSubmitSuccess({ billsOperateType: BillsOperateType.submit });
+          if (StorageBillsUtil.verifyBillCommitStatus(data)) this.onSubmitAccepted(billsOperateType);
           else StorageBillsUtil.showCommitRefusal(this.context, data, this.alertTitle, bill.goodsList, () => void this.updateGoods({ updateOperateNum: true }), { statuses: this.commitRefusalStatuses });
         },
-        onError: (_data, _code, msg) => this.onSubmitRefused(msg, () => void this.submit()),
+        onError: (_data, _code, msg) => this.onSubmitRefused(msg, () => void this.submit(billsOperateType), { title: this.submitRefusalTitle }),
       });
     } finally {
       this.submitting = false;
