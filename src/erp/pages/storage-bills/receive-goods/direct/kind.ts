@@ -7,6 +7,7 @@
 import { MenuType } from '../../../../../core/enums';
 import { ReceiveGoodsBillsEntity } from '../../../../entity/store_bills/receive_goods/receive-goods-bills-entity';
 import { RgDirectBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-direct-bills-entity';
+import { receiveGoodsKindItemWidget } from '../../../bills-search/receive-goods-item-widget';
 import { BillKinds, type AnyBill } from '../../bill-kinds';
 import { openRgDirectDetailPage } from './routes';
 
@@ -23,5 +24,6 @@ BillKinds.register<RgDirectBillsEntity>({
   parse: (data, { isHistoryBills }) => RgDirectBillsEntity.getEntityFromMap(data, { isHistoryBills }),
   // A list row is a receiving row, opened by its number ("ordersId").
   parseListRow: (row) => ReceiveGoodsBillsEntity.getEntityFromMap(row, MenuType.rgDirect) as unknown as AnyBill | null,
+  itemWidget: (context, args) => receiveGoodsKindItemWidget(context, MenuType.rgDirect, args),
   openDetailPage: (context, args) => openRgDirectDetailPage(context, args),
 });
