@@ -64,6 +64,12 @@ export interface BillSubmitRequest {
   /** Its parameters, built as it is sent: the bill has its number by then. */
   readonly params: () => JsonMap;
   readonly logTitle: string;
+  /** The loading text while the request runs ("提交中..." unless given). */
+  readonly loadingTitle?: string;
+  /** The word of the success message, where the kind's differs from the one of the bill's status. */
+  readonly operateStr?: string | null;
+  /** A refusal by "errorStatus" the kind handles itself (true); any other goes to the refused goods. */
+  readonly onCommitRefused?: (data: unknown) => boolean;
 }
 
 /** Options of `onSubmitSuccess`. */
@@ -569,13 +575,13 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, request.path, NetworkDataType.erp, {
         params: request.params(),
         isPackagePara: true,
-        loadingTitle: '提交中...',
+        loadingTitle: request.loadingTitle ?? '提交中...',
         logTitle: request.logTitle,
         showErrorMsg: false,
         state: this,
         onSuccess: (data) => {
-          if (StorageBillsUtil.verifyBillCommitStatus(data)) void this.onSubmitSuccess({ billsOperateType: BillsOperateType.submit });
-          else StorageBillsUtil.showCommitRefusal(this.context, data, this.alertTitle, bill.goodsList, () => void this.updateGoods({ updateOperateNum: true }), { statuses: this.commitRefusalStatuses });
+          if (StorageBillsUtil.verifyBillCommitStatus(data)) void this.onSubmitSuccess({ billsOperateType: BillsOperateType.submit, operateStr: request.operateStr });
+          else if (!request.onCommitRefused?.(data)) StorageBillsUtil.showCommitRefusal(this.context, data, this.alertTitle, bill.goodsList, () => void this.updateGoods({ updateOperateNum: true }), { statuses: this.commitRefusalStatuses });
         },
         onError: (_data, _code, msg) => this.onSubmitRefused(msg, () => void this.submit()),
       });
