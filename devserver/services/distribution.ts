@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
-import { packagedRequest, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
+import { packagedRequest, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
 
 /**
@@ -23,6 +23,8 @@ import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
  *
  * The bills, per reset: "PS0001" a server draft of two lines, "PS0002" waiting for delivery (three
  * lines planned 5, 3 and 2), "PS0003" delivered, "PS0004" finished.
+ *
+ * Every scenario below puts "配送发货" on the demo user's home grid.
  *
  * Scenarios:
  *   "distribution-warehouse"       the demo operator works in the warehouse "演示中心仓"; the tenant shows shelves
@@ -77,6 +79,9 @@ systemParameterOverrides.push((d): Record<string, string> => {
     ...(f['distribution-wms'] ? { 'inv.joint.wms.flag': 'true' } : {}),
   };
 });
+
+// Every scenario here puts "配送发货" on the home grid.
+toolBarCodeOverrides.push((d) => (SCENARIOS.some((name) => d.flags?.[name]) ? ['pbr:disSend:view', 'pbr:invStocktakingPlan:menu'] : null));
 
 serverVersionOverrides.push((d) => (d.flags?.['distribution-erp-8-23'] ? '8.23.0' : null));
 

@@ -333,7 +333,10 @@ export class DistributionBillsDetailPageState extends BaseBillsDetailPageState<D
         StorageBillsUtil.showWarningOperateDialog(this.context, StorageBillsUtil.getErrorBarCodeList(data), () => {
           this.delivering = true;
           this.verifyStock = false;
-          void this.submit();
+          // After the refused request has ended: one submit runs at a time.
+          setTimeout(() => {
+            if (this.mounted) void this.submit();
+          }, 0);
         });
         return true;
       },
