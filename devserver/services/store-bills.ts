@@ -18,6 +18,8 @@ import { refuseOperator } from './erp-sign-in.ts';
  *                               the stock of the code (actualStockOf); counted, so a test can tell which rows asked.
  *   getGoodsShelvesInfo         {"goodsCode"} → {"shelvesResList": [{"storeCode", "storeName", "regionNo", "regionName",
  *                               "shelvesNo", "shelvesName"}]}: none for every fourth code, else one or two (shelvesOf); counted.
+ *   getUserKindIdList           {"createBy"} → {"goodsBrandList": [], "goodsKindList": []}: the user's goods brands
+ *                               and kinds, which the bill lists ask once before opening; empty: every goods.
  *
  * Scenarios: "new-bill-id-empty" answers {"id": ""}, "new-bill-id-not-map" a list, "new-bill-id-fails"
  * HTTP 500; "diff-bill-not-bill" answers the difference bill with a text; "dept-price-refused" refuses
@@ -115,6 +117,16 @@ addFakeService({
       if (goodsCode === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：goodsCode');
       const stock = actualStockOf(goodsCode);
       return erpReply(c, { availableStockNumber: stock, number: stock });
+    });
+
+    app.post(`${BASE}getUserKindIdList`, async (c: Context) => {
+      countRequest(state, 'getUserKindIdList');
+      const pkg = await erpPackage(c);
+      if (!pkg) return erpFail(c, ERP_CODES.badPackage, '请求报文格式错误');
+      const refusal = refuseOperator(c, pkg);
+      if (refusal) return refusal;
+      if (typeof pkg.body.createBy !== 'string' || pkg.body.createBy === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：createBy');
+      return erpReply(c, { goodsBrandList: [], goodsKindList: [] });
     });
 
     app.post(`${BASE}getGoodsShelvesInfo`, async (c: Context) => {

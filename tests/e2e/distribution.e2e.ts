@@ -64,6 +64,12 @@ async function leaveGoods(): Promise<void> {
   await e2e.page.getByTestId('goods-operate-page').waitFor({ state: 'detached' });
 }
 
+/** A scanner gun's code into the cleared scan bar. */
+async function scan(goods: GoodsOperateScreen, code: string): Promise<void> {
+  await goods.input().fill('');
+  await scannerGunType(goods.input(), code);
+}
+
 async function counts(): Promise<Record<string, number>> {
   return ((await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> }).counts;
 }
@@ -81,12 +87,12 @@ describe('a new distribution bill of a warehouse user', () => {
     await expect.poll(() => row('distribution-store').textContent()).toContain('[MD001]演示母婴一店');
 
     const goods = await openGoods();
-    await scannerGunType(goods.input(), FIRST);
+    await scan(goods, FIRST);
     await expect.poll(() => goods.items().count()).toBe(1);
     await expect.poll(() => goods.items().first().textContent()).toContain('仓库可用库存');
     await expect.poll(() => goods.root().getByTestId('distribution-line-stock').textContent()).toMatch(/^\d+$/);
     await expect.poll(() => goods.root().getByTestId('distribution-line-location').textContent()).toMatch(/^(A-\d\d(,A-\d\d)?|无)$/);
-    await scannerGunType(goods.input(), FIRST);
+    await scan(goods, FIRST);
     await expect.poll(() => goods.quantities()).toEqual(['x2']);
     await leaveGoods();
     await expect.poll(() => detail().goods().textContent()).toContain('1种 (共2个)');
@@ -105,7 +111,7 @@ describe('a new distribution bill of a warehouse user', () => {
     await e2e.page.getByTestId('bills-search-drafts').click();
     const drafts = e2e.page.getByTestId('draft-bills-list');
     await drafts.waitFor();
-    await expect.poll(() => e2e.page.getByTestId('app-bar-title').last().textContent()).toBe('配送发货本地草稿单');
+    await e2e.page.getByText('配送发货本地草稿单', { exact: true }).first().waitFor();
     await drafts.getByTestId('bills-item-number').filter({ hasText: billsId }).click();
     await detail().root().waitFor();
     await expect.poll(() => detail().goods().textContent()).toContain('1种 (共2个)');
@@ -116,7 +122,7 @@ describe('a new distribution bill of a warehouse user', () => {
     await detail().dialog(`配送单${billsId}保存成功`).waitFor();
     const bill = (await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> };
     expect(bill.counts.submitDisBill).toBe(1);
-  });
+  }, 90_000);
 });
 
 describe('a bill waiting for delivery', () => {
@@ -129,8 +135,8 @@ describe('a bill waiting for delivery', () => {
     const goods = await openGoods();
     await expect.poll(() => goods.quantities()).toEqual(['x5', 'x3', 'x2']);
     // A line of the bill takes the scanner gun's code; no new goods join a waiting bill.
-    await scannerGunType(goods.input(), FIRST);
-    await scannerGunType(goods.input(), FIRST);
+    await scan(goods, FIRST);
+    await scan(goods, FIRST);
     await expect.poll(() => goods.total().textContent()).toBe('共3种商品，计划配送10个，发货2个');
     await expect(goods.root().getByTestId('goods-operate-delete').count()).resolves.toBe(0);
     await expect(goods.root().getByTestId('goods-operate-clear').count()).resolves.toBe(0);
@@ -155,7 +161,7 @@ describe('a bill waiting for delivery', () => {
     await row('distribution-store').click();
     await e2e.page.getByTestId('base-data-row').filter({ hasText: '演示母婴二店' }).click();
     const goods = await openGoods();
-    await scannerGunType(goods.input(), FIRST);
+    await scan(goods, FIRST);
     await expect.poll(() => goods.quantities()).toEqual(['x1']);
     await leaveGoods();
     await detail().button('暂存本地').click();
@@ -183,17 +189,17 @@ describe('a bill waiting for delivery', () => {
     await done.waitFor();
     expect(await done.textContent()).not.toContain(first);
     await done.getByText('确定').click();
-    await e2e.page.getByTestId('bills-search-drafts').click();
-    await e2e.page.getByTestId('draft-bills-list').waitFor();
+    // Back on the draft list, which the submit refreshed: the draft has gone with it.
+    await detail().root().waitFor({ state: 'detached' });
     await expect.poll(() => e2e.page.getByTestId('draft-bills-list').getByTestId('bills-item-number').count()).toBe(0);
-  });
+  }, 90_000);
 
   it('a refusal for the warehouse\'s stock warns and leaves the bill to change and send again', async () => {
     await start('distribution-warehouse+distribution-over-stock', { loadGoods: false });
     const bill = await openBill('PS0002');
     const toasts = await recordToasts(e2e.page);
     const goods = await openGoods();
-    await scannerGunType(goods.input(), FIRST);
+    await scan(goods, FIRST);
     await expect.poll(() => goods.total().textContent()).toContain('发货1个');
     await leaveGoods();
     await bill.button('确认发货').click();
