@@ -21,7 +21,7 @@ describe('the distribution services', () => {
     const tenant = await testTenant('default');
     const ids = async (body: Record<string, unknown>) => ((await post(tenant, 'queryDisBillList', body)).packageBody.records as { distributionId: string }[]).map((r) => r.distributionId);
     expect([await ids({ pageNo: 1, pageSize: 16 }), await ids({ pageNo: 1, pageSize: 16, billsDataType: 'processedData' })]).toEqual([
-      ['PS0001', 'PS0002'],
+      ['PS0001', 'PS0002', 'PS0005'],
       ['PS0003', 'PS0004'],
     ]);
     const bill = (await post(tenant, 'queryDisBillDetail', { distributionId: 'PS0002', channel: 'ZAZA' })).packageBody;

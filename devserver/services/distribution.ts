@@ -22,7 +22,7 @@ import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
  *                       Each body is checked: a bill without warehouse, shop or lines is refused.
  *
  * The bills, per reset: "PS0001" a server draft of two lines, "PS0002" waiting for delivery (three
- * lines planned 5, 3 and 2), "PS0003" delivered, "PS0004" finished.
+ * lines planned 5, 3 and 2), "PS0003" delivered, "PS0004" finished, "PS0005" rejected.
  *
  * Every scenario below puts "配送发货" on the demo user's home grid.
  *
@@ -150,6 +150,7 @@ function seedBills(d: ScenarioData): Bill[] {
     waiting,
     base('PS0003', 'audited', '已发货', [line(0, goods[5], 3, 3)]),
     base('PS0004', 'finished', '已完成', [line(0, goods[6], 2, 2)]),
+    base('PS0005', 'reject', '驳回', [line(0, goods[7], 1, 1)]),
   ];
 }
 
