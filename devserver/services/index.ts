@@ -42,4 +42,5 @@ import './stocktaking.ts';
 import './direct-order-goods.ts';
 import './tool-bar-favourites.ts';
 import './tally-goods.ts';
+import './distribution.ts';
 export {};

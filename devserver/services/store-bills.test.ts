@@ -51,4 +51,12 @@ describe('the bill framework services', () => {
     const body = (await call('default', 'queryActualStockNumber', { goodsCode: 'G0001' })).json.packageBody;
     expect(body.availableStockNumber).toBe(body.number);
   });
+
+  it('answer the stock of a bar code in a warehouse, and a goods\' shelves, none for some', async () => {
+    const body = (await call('default', 'queryActualStockNumber', { deptCode: 'CK001', goodsBarCode: '6910000000000' })).json.packageBody;
+    expect(body.availableStockNumber).toEqual(expect.any(Number));
+    const shelves = await Promise.all(['SP00001', 'SP00002', 'SP00003', 'SP00004', 'SP00005', 'SP00006'].map(async (goodsCode) => (await call('default', 'getGoodsShelvesInfo', { goodsCode })).json.packageBody.shelvesResList as { shelvesNo: string }[]));
+    expect(shelves.some((list) => list.length === 0) && shelves.some((list) => list.length > 0)).toBe(true);
+    expect((await call('default', 'getGoodsShelvesInfo', {})).json.packageHead.returnCode).toBe('9002');
+  });
 });

@@ -14,8 +14,10 @@ import { refuseOperator } from './erp-sign-in.ts';
  *
  *   getDeptGoodsPrice           {"goodsCode", "deptCode"} → {"billPrice", "salesPrice", "specialSalesPrice"} in
  *                               ten-thousandths: a price of the goods code alone (deptGoodsPriceOf).
- *   queryActualStockNumber      {"goodsCode"} → {"availableStockNumber", "number"}: the stock of the goods code
- *                               (actualStockOf); counted, so a test can tell which rows asked.
+ *   queryActualStockNumber      {"goodsCode"} (or {"deptCode", "goodsBarCode"}) → {"availableStockNumber", "number"}:
+ *                               the stock of the code (actualStockOf); counted, so a test can tell which rows asked.
+ *   getGoodsShelvesInfo         {"goodsCode"} → {"shelvesResList": [{"storeCode", "storeName", "regionNo", "regionName",
+ *                               "shelvesNo", "shelvesName"}]}: none for every fourth code, else one or two (shelvesOf); counted.
  *
  * Scenarios: "new-bill-id-empty" answers {"id": ""}, "new-bill-id-not-map" a list, "new-bill-id-fails"
  * HTTP 500; "diff-bill-not-bill" answers the difference bill with a text; "dept-price-refused" refuses
@@ -35,6 +37,14 @@ const codeHash = (code: string): number => [...code].reduce((h, ch) => (h * 31 +
 /** The purchase price of a goods code in ten-thousandths: 12.99 to 21.99 yuan, with cents so sums are exact only in decimals. */
 export function deptGoodsPriceOf(goodsCode: string): number {
   return 129900 + (codeHash(goodsCode) % 10) * 10000;
+}
+
+/** The shelves of a goods code: none for every fourth code, else one or two. */
+export function shelvesOf(goodsCode: string): Record<string, string>[] {
+  const h = codeHash(goodsCode);
+  if (h % 4 === 0) return [];
+  const shelf = (n: number) => ({ storeCode: 'CK001', storeName: '演示中心仓', regionNo: 'A', regionName: 'A区', shelvesNo: `A-${String(n).padStart(2, '0')}`, shelvesName: `A区${n}号架` });
+  return h % 4 === 1 ? [shelf((h % 20) + 1), shelf((h % 20) + 2)] : [shelf((h % 20) + 1)];
 }
 
 /** The stock of a goods code: 0 to 199. */
@@ -105,10 +115,22 @@ addFakeService({
       if (!pkg) return erpFail(c, ERP_CODES.badPackage, '请求报文格式错误');
       const refusal = refuseOperator(c, pkg);
       if (refusal) return refusal;
-      const goodsCode = typeof pkg.body.goodsCode === 'string' ? pkg.body.goodsCode : '';
+      // The distribution delivery asks by the warehouse and the bar code.
+      const goodsCode = typeof pkg.body.goodsCode === 'string' ? pkg.body.goodsCode : typeof pkg.body.goodsBarCode === 'string' ? pkg.body.goodsBarCode : '';
       if (goodsCode === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：goodsCode');
       const stock = actualStockOf(goodsCode);
       return erpReply(c, { availableStockNumber: stock, number: stock });
+    });
+
+    app.post(`${BASE}getGoodsShelvesInfo`, async (c: Context) => {
+      countRequest(state, 'getGoodsShelvesInfo');
+      const pkg = await erpPackage(c);
+      if (!pkg) return erpFail(c, ERP_CODES.badPackage, '请求报文格式错误');
+      const refusal = refuseOperator(c, pkg);
+      if (refusal) return refusal;
+      const goodsCode = typeof pkg.body.goodsCode === 'string' ? pkg.body.goodsCode : '';
+      if (goodsCode === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：goodsCode');
+      return erpReply(c, { shelvesResList: shelvesOf(goodsCode) });
     });
 
     app.post(`${BASE}generateDiffBillByTransfer`, async (c: Context) => {

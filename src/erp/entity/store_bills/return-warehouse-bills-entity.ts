@@ -1,12 +1,66 @@
-/** The return-to-warehouse bill and its goods line, as local drafts keep them. */
+/** The return-to-warehouse bill and its goods line, as local drafts keep them, with their server readers. */
+import { JsonUtils, isJsonMap } from '../../../base/json';
 import { defineCollection, defineEmbedded } from '../../../core/database';
 import { CompanyEntitySchema } from '../../../zaza/entity/office-entity';
+import { ErpGlobalConfig } from '../../common/erp-global-config';
 import { BaseGoodsEntity } from '../goods/base-goods-entity';
 import { MixinGoodsKindEntity } from '../goods/goods-mixins';
 import { BaseBillsEntity } from './base-bills-entity';
+import { billSideCompany } from './bill-side-company';
 import { GOODS_LINE_PROPERTIES, billProperties, texts } from './stored-properties';
 
-export class ReturnWarehouseGoodsEntity extends BaseGoodsEntity {}
+export class ReturnWarehouseGoodsEntity extends BaseGoodsEntity {
+  /** One "detailList" item; null for anything but a map. The returned count is both the plan and the count. */
+  static getEntityFromMap(map: unknown): ReturnWarehouseGoodsEntity | null {
+    if (!isJsonMap(map)) return null;
+    const line = new ReturnWarehouseGoodsEntity();
+    line.initBaseEntityFromMap(map);
+    line.detailId = JsonUtils.getString(map.detailId);
+    line.receiveNum = JsonUtils.getInt(map.receiveNumber);
+    line.planNum = JsonUtils.getInt(map.returnNumber);
+    line.operateNum = line.planNum;
+    return line;
+  }
+}
+
+/** The statuses of a return to warehouse that the common table does not give. */
+const RETURN_WAREHOUSE_STATUS = new Map<string, readonly [number, string]>([
+  ['audited', [10, '待仓库收货']],
+  ['auditing', [12, '待指定接收门店']],
+  ['wConfirm', [5, '待审核']],
+]);
+
+/**
+ * One goods the server found short of stock on a refused return
+ * ("errorGoodsStockDetailValueList"): its stock and the count returned,
+ * which the stock check lowers to the stock.
+ */
+export class ReturnWarehouseGoodsStockEntity extends BaseGoodsEntity {
+  stockNum = 0;
+
+  override get operateNumDesc(): string {
+    return '数量超过该商品库存数时，确定时将自动设置为库存数';
+  }
+
+  /** One item of the list; null for anything but a map. */
+  static getEntityFromMap(map: unknown): ReturnWarehouseGoodsStockEntity | null {
+    if (!isJsonMap(map)) return null;
+    const line = new ReturnWarehouseGoodsStockEntity();
+    line.goodsId = JsonUtils.getString(map.goodsId);
+    line.goodsCode = JsonUtils.getString(map.goodsCode);
+    line.goodsName = JsonUtils.getString(map.goodsName);
+    line.barCode = JsonUtils.getString(map.goodsBarCode);
+    line.stockNum = JsonUtils.getInt(map.stockNumber);
+    line.operateNum = JsonUtils.getInt(map.returnNumber);
+    return line;
+  }
+
+  /** The short goods of a refused submit's reply; empty when it names none. */
+  static listOfReply(data: unknown): ReturnWarehouseGoodsStockEntity[] {
+    if (!isJsonMap(data)) return [];
+    return JsonUtils.getList(data.errorGoodsStockDetailValueList, []).flatMap((item) => ReturnWarehouseGoodsStockEntity.getEntityFromMap(item) ?? []);
+  }
+}
 
 /** The layout of the return-to-warehouse receipt's line too. */
 export const ReturnWarehouseGoodsEntitySchema = defineEmbedded<ReturnWarehouseGoodsEntity>({
@@ -20,6 +74,28 @@ export class ReturnWarehouseBillsEntity extends MixinGoodsKindEntity(BaseBillsEn
   reason = '';
   /** The label of the chosen reason; not stored. */
   reasonLabel: string | null = null;
+
+  /** One server bill ("queryRSDetail" or a list row); null for anything but a map. */
+  static getEntityFromMap(map: unknown): ReturnWarehouseBillsEntity | null {
+    if (!isJsonMap(map)) return null;
+    const bill = new ReturnWarehouseBillsEntity();
+    bill.initBaseEntityFromMap(map);
+    bill.initKindEntityFromMap(map);
+    bill.billsId = JsonUtils.getString(map.rsId);
+    bill.updateDeliveryCodeName(JsonUtils.getString(map.sendShopName), JsonUtils.getString(map.sendShopId), JsonUtils.getString(map.sendShopCode), { company: billSideCompany(map, 'send') });
+    bill.updateReceiverCodeName(JsonUtils.getString(map.receiveStoreName), JsonUtils.getString(map.receiveStoreId), JsonUtils.getString(map.receiveStoreCode), {
+      company: billSideCompany(map, 'receive'),
+    });
+    bill.reason = JsonUtils.getString(map.reason);
+    const status = JsonUtils.getString(map.status);
+    const own = RETURN_WAREHOUSE_STATUS.get(status);
+    bill.status = own ? own[0] : ErpGlobalConfig.mapBillsStatus(status);
+    bill.statusText = own ? own[1] : ErpGlobalConfig.mapBillsStatusText(status);
+    bill.goodsList = JsonUtils.getList(map.detailList, []).flatMap((item) => ReturnWarehouseGoodsEntity.getEntityFromMap(item) ?? []);
+    if (bill.goodsList.length > 0) bill.initAllOperateAndReceiveNum();
+    else bill.totalOperateNum = JsonUtils.getInt(map.totalNumber);
+    return bill;
+  }
 }
 
 export const ReturnWarehouseBillsEntitySchema = defineCollection<ReturnWarehouseBillsEntity>({

@@ -1,6 +1,7 @@
 /** The wholesale sale and return bill and its goods line, as local drafts keep them. */
 import { defineCollection, defineEmbedded, enumByName, type RecordQuery } from '../../../core/database';
 import { MenuType } from '../../../core/enums';
+import { ExactDecimal } from '../../../base/money';
 import { CompanyEntitySchema } from '../../../zaza/entity/office-entity';
 import { BaseGoodsEntity } from '../goods/base-goods-entity';
 import { MixinGoodsDealPriceEntity, MixinInStockPriceEntity } from '../goods/goods-price-mixins';
@@ -64,6 +65,23 @@ export class WholesaleBillsEntity extends MixinCustomerLogisticsEntity(BaseBills
   isReturned = false;
   isWholesaleMoveStore = false;
   usableBalance: string | null = null;
+
+  /** The in-stock cost of the lines: price × count, summed exactly. */
+  updateAllInStockPrice(): void {
+    this.totalInStockPrice = sumOfProducts(this.goodsList, (line) => line.inStockPrice);
+  }
+
+  /** The count, the deal total and the in-stock total of the lines. */
+  override updateAllOperateNum(): void {
+    this.totalOperateNum = this.goodsList.reduce((n, line) => n + line.operateNum, 0);
+    this.totalDealPrice = sumOfProducts(this.goodsList, (line) => line.dealPrice);
+    this.totalInStockPrice = sumOfProducts(this.goodsList, (line) => line.inStockPrice);
+  }
+}
+
+/** Σ price × count in ten-thousandths of a yuan, without the rounding of binary floats. */
+function sumOfProducts(lines: readonly WholesaleGoodsEntity[], price: (line: WholesaleGoodsEntity) => number): number {
+  return lines.reduce((total, line) => total.plus(new ExactDecimal(price(line)).times(line.operateNum)), new ExactDecimal(0)).toNumber();
 }
 
 const optionalEnum = <M extends { readonly name: string }>(name: string, values: readonly M[]) => ({ name, type: 'string' as const, nullable: true, enumMap: enumByName(values) });

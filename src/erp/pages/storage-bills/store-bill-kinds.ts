@@ -18,6 +18,7 @@ export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [
   () => import('./receive-goods/distribution/kind'),
   () => import('./direct-order-goods/kind'),
   () => import('./tally-goods/kind'),
+  () => import('./distribution/kind'),
 ];
 
 export async function registerStoreBillKinds(kinds: readonly StoreBillKindLoader[] = EDITION_BILL_KINDS): Promise<void> {

@@ -27,7 +27,7 @@ class KindPage extends BaseBillsDetailPage<AllocateBillsEntity, KindState> {
   static readonly tag = 'KindPage';
   constructor(
     args: BaseBillsDetailPageArgs<AllocateBillsEntity> = {},
-    readonly kind: { operateType?: OperateType; custom?: string; custom1?: string; confirm?: string; pay?: boolean; save?: boolean; receive?: boolean; menuTitle?: string; submits?: boolean; statuses?: number[]; traced?: boolean } = {},
+    readonly kind: { operateType?: OperateType; custom?: string; custom1?: string; confirm?: string; pay?: boolean; save?: boolean; receive?: boolean; menuTitle?: string; submits?: boolean; statuses?: number[]; traced?: boolean; request?: Partial<BillSubmitRequest> } = {},
   ) {
     super(args);
   }
@@ -67,7 +67,7 @@ class KindState extends BaseBillsDetailPageState<KindPage, AllocateBillsEntity> 
     return this.widget.kind.traced ?? false;
   }
   override submitRequest(_type?: BillsOperateType): BillSubmitRequest | null {
-    return this.widget.kind.submits ? { path: 'commitAllocateBill', logTitle: '提交调拨单', params: () => ({ billId: this.billsEntity.billsId }) } : null;
+    return this.widget.kind.submits ? { path: 'commitAllocateBill', logTitle: '提交调拨单', params: () => ({ billId: this.billsEntity.billsId }), ...this.widget.kind.request } : null;
   }
   override get commitRefusalStatuses(): readonly number[] {
     return this.widget.kind.statuses ?? super.commitRefusalStatuses;
@@ -426,6 +426,21 @@ describe('the bill detail state', () => {
         [{ type: BillsOperateType.save }, { type: BillsOperateType.save }, { type: BillsOperateType.save }],
         '操作失败',
       ]);
+    });
+
+    it('takes the kind\'s loading text and success word, and leaves the refusals it handles to it', async () => {
+      const loading: unknown[] = [];
+      vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, _path, _type, opts = {}) => {
+        loading.push(opts.loadingTitle);
+        opts.onSuccess?.(loading.length === 1 ? { commitStatus: 'fail', errorStatus: 2 } : { commitStatus: 'success' });
+      });
+      const alert = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
+      const handled = vi.fn((data: unknown) => (data as { errorStatus: number }).errorStatus === 2);
+      const state = submitting({ billsId: 'DB1', status: 2 }, { request: { loadingTitle: '发货中...', operateStr: '出库', onCommitRefused: handled } });
+      await state.submit();
+      expect([handled.mock.calls.length, alert.mock.calls.length, state.billsEntity.status]).toEqual([1, 0, 2]);
+      await state.submit();
+      expect([loading, (alert.mock.calls[0][1] as AlertDialogOptions).content, state.billsEntity.status]).toEqual([['发货中...', '发货中...'], '调拨单DB1出库成功', 4]);
     });
 
     it('a refused message goes to the refusal steps, whose resubmit sends again', async () => {

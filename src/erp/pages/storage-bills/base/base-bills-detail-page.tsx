@@ -65,6 +65,12 @@ export interface BillSubmitRequest {
   /** Its parameters, built as it is sent: the bill has its number by then. */
   readonly params: () => JsonMap;
   readonly logTitle: string;
+  /** The loading text while the request runs ("提交中..." unless given). */
+  readonly loadingTitle?: string;
+  /** The word of the success message, where the kind's differs from the one of the bill's status. */
+  readonly operateStr?: string | null;
+  /** A refusal by "errorStatus" the kind handles itself (true); any other goes to the refused goods. */
+  readonly onCommitRefused?: (data: unknown) => boolean;
 }
 
 /** What "导出" writes: column titles, their widths and the rows. */
@@ -261,8 +267,8 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   }
 
   /** The end of a submit the server accepted; a kind with a closing of its own (its word, a prompt) replaces it. */
-  onSubmitAccepted(billsOperateType: BillsOperateType): void {
-    void this.onSubmitSuccess({ billsOperateType });
+  onSubmitAccepted(billsOperateType: BillsOperateType, opts: { operateStr?: string | null } = {}): void {
+    void this.onSubmitSuccess({ billsOperateType, operateStr: opts.operateStr });
   }
 
   /** The title of the pipeline's refusal dialogs; none: the warning's own. */
@@ -595,13 +601,13 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, request.path, NetworkDataType.erp, {
         params: request.params(),
         isPackagePara: true,
-        loadingTitle: '提交中...',
+        loadingTitle: request.loadingTitle ?? '提交中...',
         logTitle: request.logTitle,
         showErrorMsg: false,
         state: this,
         onSuccess: (data) => {
-          if (StorageBillsUtil.verifyBillCommitStatus(data)) this.onSubmitAccepted(billsOperateType);
-          else StorageBillsUtil.showCommitRefusal(this.context, data, this.alertTitle, bill.goodsList, () => void this.updateGoods({ updateOperateNum: true }), { statuses: this.commitRefusalStatuses });
+          if (StorageBillsUtil.verifyBillCommitStatus(data)) this.onSubmitAccepted(billsOperateType, { operateStr: request.operateStr });
+          else if (!request.onCommitRefused?.(data)) StorageBillsUtil.showCommitRefusal(this.context, data, this.alertTitle, bill.goodsList, () => void this.updateGoods({ updateOperateNum: true }), { statuses: this.commitRefusalStatuses });
         },
         onError: (_data, _code, msg) => this.onSubmitRefused(msg, () => void this.submit(billsOperateType), { title: this.submitRefusalTitle }),
       });

@@ -1,0 +1,184 @@
+/**
+ * The goods of a distribution bill: on a new, draft or rejected bill goods
+ * are scanned or searched and given their planned counts; on a bill waiting
+ * for delivery each line takes the count actually sent. The lines sort by
+ * brand, kind or shelves; each line asks its stock and shelves once drawn.
+ */
+import type { ReactNode } from 'react';
+import { DialogUtil } from '../../../../base/dialog';
+import { MyColors, toCssColor } from '../../../../base/theme';
+import { ToastUtil } from '../../../../base/toast';
+import type { OrderByEntity } from '../../../../common/entity/order-by-entity';
+import { OperateType } from '../../../../controls/list-row/list-rows';
+import { OrderByWidget } from '../../../../controls/sort';
+import { MenuType } from '../../../../core/enums';
+import { ErpGlobalData } from '../../../common/erp-global-data';
+import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
+import { DistributionGoodsEntity, type DistributionBillsEntity } from '../../../entity/store_bills/distribution-bills-entity';
+import { BaseGoodsOperatePage, BaseGoodsOperatePageState } from '../base/base-goods-operate-page';
+import { Rebuild } from '../base/rebuild';
+import { LineAsks } from '../common/line-asks';
+import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
+import { distributionOperateNumTitle, distributionSortOptions, distributionSortText, outboundGoodsRule, type OutboundGoodsFacts } from '../outbound-goods-rules';
+import { distributionPageOperateNumText } from './distribution-rules';
+import { DistributionGoodsWidget } from './distribution-goods-widget';
+
+const RULE = outboundGoodsRule(MenuType.distribution);
+const RED = 0xffff4a4a;
+
+export class DistributionBillsOperatePage extends BaseGoodsOperatePage<DistributionBillsEntity, DistributionBillsOperatePageState> {
+  static readonly tag = 'DistributionBillsOperatePage';
+
+  constructor(
+    args: GoodsOperatePageArgs<DistributionBillsEntity>,
+    /** "一键设置发货数为计划配送数" is offered. */
+    readonly batchSet = false,
+  ) {
+    super(args);
+  }
+
+  getState(): DistributionBillsOperatePageState {
+    return new DistributionBillsOperatePageState();
+  }
+}
+
+/** The tenant's parameters and the user's rights the distribution goods rules read. */
+export function distributionGoodsFacts(session: ErpGlobalData): OutboundGoodsFacts {
+  const p = session.erpSystemParaEntity;
+  return {
+    enableShelvesShow: p.enableShelvesShow,
+    enableGeneratePickingReview: p.enableGeneratePickingReview,
+    enableDistributionStockNumber: session.erpAuthEntity.enableDistributionStockNumber,
+  };
+}
+
+export class DistributionBillsOperatePageState extends BaseGoodsOperatePageState<DistributionBillsOperatePage, DistributionGoodsEntity, DistributionBillsEntity> {
+  readonly facts = distributionGoodsFacts(ErpGlobalData.instance);
+  readonly sortOptions: OrderByEntity[] = distributionSortOptions(this.facts);
+  /** The lines' stock and shelves questions: one in flight per line, none answered for another warehouse. */
+  readonly asks = new LineAsks();
+
+  override initState(): void {
+    super.initState();
+    this.initAllData({ alertTitle: RULE.alertTitle, minorAlertTitle: RULE.minorAlertTitle });
+    ErpGlobalData.existing?.analyticsEvent(DistributionBillsOperatePage.tag);
+  }
+
+  private get status(): number {
+    return this.billsEntity.status;
+  }
+
+  private get choose(): boolean {
+    return this.operateType === OperateType.choose;
+  }
+
+  override newGoodsEntity(): DistributionGoodsEntity {
+    return new DistributionGoodsEntity();
+  }
+
+  override buildItemWidget(index: number): { render(): ReactNode } {
+    return new DistributionGoodsWidget({ ...this.itemArgs(index), showGoodsImage: false }, { asks: this.asks, facts: this.facts, page: this });
+  }
+
+  override get appBarTitle(): string {
+    if (!this.choose) return '商品列表';
+    return this.status === BillsStatus.waiting ? '请选择发货商品数量' : '添加商品';
+  }
+
+  override get operateNumTitle(): string {
+    return distributionOperateNumTitle(this.status, this.facts);
+  }
+
+  override get operateNumText(): string {
+    return distributionPageOperateNumText(this.billsEntity, this.choose);
+  }
+
+  override get billsDefaultNumIsZero(): boolean {
+    return ErpGlobalData.instance.erpSystemParaEntity.enableEmptyBillModeResetAll;
+  }
+
+  override get billsNeedTraceSource(): boolean {
+    return this.status === BillsStatus.waiting && this.billsEntity.billsNeedTraceSource;
+  }
+
+  override get enableBillsMultiGoodsRecord(): boolean {
+    const open = this.status === BillsStatus.none || this.status === BillsStatus.draft || this.status === BillsStatus.reject;
+    return open && ErpGlobalData.instance.erpSystemParaEntity.billsMultiGoodsAuth.enableDistribution;
+  }
+
+  /** Lines of a bill waiting for delivery are delivered with 0, never removed. */
+  override get showDelete(): boolean {
+    return this.status !== BillsStatus.waiting;
+  }
+
+  /** The bar has made the tapped option the only sorted one (or cleared it, which keeps the order). */
+  onSort = (_options: readonly OrderByEntity[], tapped: OrderByEntity): void => {
+    ErpGlobalData.existing?.analyticsEvent(`${DistributionBillsOperatePage.tag}_orderBy`);
+    if (tapped.isAsc == null) return;
+    const sign = tapped.isAsc ? 1 : -1;
+    this.goodsList.sort((a, b) => sign * distributionSortText(a, tapped.key).localeCompare(distributionSortText(b, tapped.key)));
+    this.goodsListProvider.refreshData();
+  };
+
+  override buildOperateNumTitleWidget(): ReactNode {
+    return (
+      <div data-testid="distribution-sort-bar" style={{ display: 'flex', alignItems: 'center', background: '#fff', borderBottom: '0.5px solid #e8e8e8' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <OrderByWidget options={this.sortOptions} enableEmptySelect onChanged={this.onSort} />
+        </div>
+        <span style={{ padding: '0 12px', fontSize: 13, color: '#999' }}>{this.operateNumTitle}</span>
+      </div>
+    );
+  }
+
+  override buildTotalOperateNumWidget(): ReactNode {
+    if (!(this.choose && this.status === BillsStatus.waiting)) return super.buildTotalOperateNumWidget();
+    const red = { color: toCssColor(RED) };
+    const bill = this.billsEntity;
+    return (
+      <Rebuild
+        notifier={this.operateNumController}
+        also={this.goodsListProvider}
+        build={() => (
+          <span data-testid="goods-operate-total" style={{ fontSize: 14, color: '#333' }}>
+            共<span style={red}>{this.goodsNumText}</span>种商品，计划配送<span style={red}>{bill.totalPlanNum}</span>个，发货<span style={red}>{bill.totalOperateNum}</span>个
+          </span>
+        )}
+      />
+    );
+  }
+
+  /** Every delivered count becomes its plan, after a question. */
+  private onBatchSet = (): void => {
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: '是否将所有商品发货数全部设置为计划配送数',
+      confirmText: '确认设置',
+      onConfirmPressed: () => {
+        if (!this.mounted) return;
+        this.billsEntity.updateAllPlanNum();
+        this.onUpdateData();
+        this.goodsListProvider.refreshData();
+        ToastUtil.show('已将发货数全部设置为计划配送数');
+      },
+    });
+  };
+
+  override buildBottomNavigationBar(): ReactNode {
+    const bar = super.buildBottomNavigationBar();
+    if (!(this.choose && this.widget.batchSet)) return bar;
+    return (
+      <div>
+        {bar}
+        <button
+          type="button"
+          data-testid="distribution-batch-set"
+          onClick={this.onBatchSet}
+          style={{ width: '100%', height: 44, border: 0, background: toCssColor(MyColors.mainColor), color: '#fff', fontSize: 15 }}
+        >
+          一键设置发货数为计划配送数
+        </button>
+      </div>
+    );
+  }
+}
