@@ -36,7 +36,7 @@ describe('the pick and check bills of the fake tenant', () => {
 
   it.each([
     ['a pick above its plan', (l: Json) => ({ number: Number(l.planNumber) + 1 }), '参数错误：第1行拣货数'],
-    ['a pick that sends a check count', (l: Json) => ({ number: 1, reviewNumber: 1 }), '参数错误：第1行拣货数'],
+    ['a pick that sends a check count', () => ({ number: 1, reviewNumber: 1 }), '参数错误：第1行拣货数'],
   ])('refuses %s', async (_name, count, message) => {
     const tenant = await testTenant('default');
     const bill = await detail(tenant, 'queryPickingDetailList', PICK_BILLS.open);

@@ -18,7 +18,7 @@ import { packagedRequest, systemParameterOverrides } from './erp-sign-in.ts';
  *                                 "receiveDepartmentId", "pickingUser", "remarks", "userId", "userOfficeId",
  *                                 "channel", "invPickingDetailValueList": [{"goodsId", "goodsCode",
  *                                 "goodsBarCode", "relationId", "detailId", "reviewFlag": "Y", "planNumber",
- *                                 "number"}]}; every line of the bill once, none above its plan
+ *                                 "number"}]}; lines of the bill, each once, none above its plan
  *   submitPickingReviewBill       the check's form: lines with "number" (picked, as the bill has it) and
  *                                 "reviewNumber", and "reviewType" of the check's kind
  *                                 A submitted bill leaves the waiting list until the next reset.
@@ -147,9 +147,9 @@ function serverBill(d: ScenarioData, bill: FakeBill, opts: { withLines: boolean;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** What is wrong with a submitted line list (every line of the bill once, in any order), or null. */
+/** What is wrong with a submitted line list (lines of the bill, each once, in any order; a line left out counts nothing), or null. */
 function badLines(bill: FakeBill, d: ScenarioData, lines: unknown, check: boolean): string | null {
-  if (!Array.isArray(lines) || lines.length !== bill.lines.length || !lines.every(isObject)) return '参数错误：invPickingDetailValueList';
+  if (!Array.isArray(lines) || lines.length === 0 || lines.length > bill.lines.length || !lines.every(isObject)) return '参数错误：invPickingDetailValueList';
   const seen = new Set<string>();
   for (const line of lines as JsonObject[]) {
     const i = bill.lines.findIndex((_l, n) => line.detailId === `${bill.billId}-D${n + 1}`);
