@@ -11,6 +11,8 @@ const e2e = useE2E();
 /** The fake tenant's bills (devserver/services/pick-check.ts) and the goods on them. */
 const PICK = 'JH202612270001';
 const CANCELLED = 'JH202612270004';
+/** Picked and waiting for its check: the check of a pick bill has its number. */
+const PICKED = 'JH202612270002';
 const CHECK = 'PS202612270001';
 const MILK = { name: '婴儿配方奶粉1号', code: '6910000000000' };
 const NAPPIES = { name: '纸尿裤1号', code: '6910000007919' };
@@ -22,7 +24,7 @@ class PickCheckListScreen {
   readonly root = () => this.page.getByTestId('list-search-page').last();
   readonly rows = () => this.root().getByTestId('bills-search-item');
 
-  async open(entry: 'open-pick-bill-list' | 'open-distribution-check-list'): Promise<void> {
+  async open(entry: 'open-pick-bill-list' | 'open-pick-check-list' | 'open-distribution-check-list'): Promise<void> {
     await this.page.goto(`${e2e.baseUrl}/tests/harness/harness.html`);
     await this.page.getByTestId(entry).click();
     await this.root().waitFor({ timeout: 20_000 });
@@ -231,7 +233,15 @@ describe('checking', () => {
       [WIPES.code, 2, 2],
     ]);
 
-    // The mode is the device's: the next check opens in it.
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('checkMode')).map((k) => localStorage.getItem(k)))).toEqual([expect.stringContaining('2')]);
+    // The mode is the device's: the next check, of a pick bill, opens in it with every line counted.
+    await list.open('open-pick-check-list');
+    const next = await list.openBill(PICKED);
+    await next.root().waitFor();
+    await expect.poll(() => next.root().getByTestId('check-mode').textContent()).toContain('一键复核模式');
+    await expect.poll(() => next.goods().textContent()).toContain('已复核1种 (共2个)');
+    await next.button('确认提交').click();
+    await confirmIn(dialogWith(page, '确认复核后，该单据将无法继续复核'));
+    await dialogWith(page, '复核成功').getByText('确定').click();
+    expect(sent.map((s) => s.reviewType)).toEqual(['PSFH', 'JHFH']);
   });
 });
