@@ -28,6 +28,7 @@ import './erp-rules.ts';
 import './logistics.ts';
 import './test-receipt.ts';
 import './test-bill-list.ts';
+import './pick-check.ts';
 import './bill-filters.ts';
 import './tank-code.ts';
 import './security-code.ts';

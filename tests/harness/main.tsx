@@ -32,6 +32,8 @@ async function main(): Promise<void> {
         m.installTestBillKind();
         m.installTestFilteredKind();
       }),
+    // The warehouse's pick and check bills, walked from their bill lists.
+    () => import('../../src/erp/pages/storage-bills/pick-check-goods/kind'),
   ]);
   const query = new URLSearchParams(location.search);
   Log.enablePrint = query.has('log');

@@ -64,9 +64,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
   };
 
   // The test kind's bill list, as the function menu opens a kind's list.
-  private openTestBillList = async (menuType: MenuType) => {
+  private openTestBillList = async (menuType: MenuType, subMenuType: SubMenuType = SubMenuType.none) => {
     await readyForTestBills();
-    if (this.mounted) await openCommonBillsSearchPage(this.context, { menuType, showBlankDivider: true, showHistoryBills: true });
+    if (this.mounted) await openCommonBillsSearchPage(this.context, { menuType, subMenuType, showBlankDivider: true, showHistoryBills: true });
   };
 
   override build(): ReactNode {
@@ -159,6 +159,16 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-filtered-bill-list" onClick={() => void this.openTestBillList(MenuType.returnWarehouse)}>
           测试返仓列表
+        </button>
+        {/* The warehouse's lists: the function menu offers none of them. */}
+        <button type="button" style={buttonStyle} data-testid="open-pick-bill-list" onClick={() => void this.openTestBillList(MenuType.pickGoods)}>
+          拣货单据列表
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-pick-check-list" onClick={() => void this.openTestBillList(MenuType.checkGoods, SubMenuType.checkByPickBills)}>
+          拣货复核单据列表
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-distribution-check-list" onClick={() => void this.openTestBillList(MenuType.checkGoods, SubMenuType.checkByDistributionBills)}>
+          配送复核单据列表
         </button>
         <button type="button" style={buttonStyle} data-testid="open-alert" onClick={this.openAlert}>
           提示框

@@ -78,6 +78,9 @@ describe('the lines of the common row', () => {
       ['配送仓库：', ''],
       ['接收门店：', '[S1]一店'],
     ]);
+    // A check bill totals what was picked ("number"), not what was checked so far.
+    const check = bill(PickCheckBillsEntity, { totalPickNum: 24, totalCheckNum: 5, totalOperateNum: 0 });
+    expect(lines(M.checkGoods, check)[0]).toEqual(['总数量：', '24']);
     const distribution = bill(DistributionBillsEntity, { totalOperateNum: 5, totalGiftOperateNum: 2, billSourceLabel: '门店要货', deliveryCode: 'W1', deliveryName: '总仓' });
     expect(lines(M.distribution, distribution)).toEqual([
       ['总数量：', '7'],

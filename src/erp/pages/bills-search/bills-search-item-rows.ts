@@ -139,8 +139,8 @@ export const STORAGE_BILLS_ROWS: ReadonlyMap<MenuType, RowRule> = new Map<MenuTy
       deliveryLabel: '配送仓库',
       receiverLabel: '接收门店',
       billsIdText: subMenuType === SubMenuType.checkByPickBills ? '复核单号' : '配送单号',
-      // The check bill's own count of goods ("number").
-      totalOperateNum: as(bill, PickCheckBillsEntity)?.totalCheckNum ?? bill.totalOperateNum,
+      // The check bill's own count of goods ("number", what was picked).
+      totalOperateNum: as(bill, PickCheckBillsEntity)?.totalPickNum ?? bill.totalOperateNum,
     }),
   ],
   [MenuType.directOrderGoods, (_bill, { auth }) => ({ deliveryLabel: '供应商', receiverLabel: '订货部门', enableServerDelete: auth.enableDirectOrderGoodsDelete })],

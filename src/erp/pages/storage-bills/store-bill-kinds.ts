@@ -19,6 +19,7 @@ export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [
   () => import('./direct-order-goods/kind'),
   () => import('./tally-goods/kind'),
   () => import('./distribution/kind'),
+  () => import('./pick-check-goods/kind'),
 ];
 
 export async function registerStoreBillKinds(kinds: readonly StoreBillKindLoader[] = EDITION_BILL_KINDS): Promise<void> {
