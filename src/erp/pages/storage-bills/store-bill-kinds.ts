@@ -13,7 +13,9 @@ export { countUnsentDrafts } from '../../entity/store_bills/store-bill-collectio
 export type StoreBillKindLoader = () => Promise<unknown>;
 
 /** The store bill kinds of the editions; a kind adds its module's loader here. */
-export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [];
+export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [
+  () => import('./order-goods/kind'),
+];
 
 export async function registerStoreBillKinds(kinds: readonly StoreBillKindLoader[] = EDITION_BILL_KINDS): Promise<void> {
   registerStoreBillCollections();

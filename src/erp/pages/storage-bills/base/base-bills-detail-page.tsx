@@ -247,6 +247,11 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     this.confirmSubmit();
   }
 
+  /** The question before a submit; a kind whose title is no bill's name ("门店要货") asks about its bill ("确认提交要货单吗？"). */
+  get submitConfirmText(): string {
+    return `确认提交${this.title}吗？`;
+  }
+
   /** The kind's submit request; null: the kind submits no bill from the confirm button. */
   submitRequest(): BillSubmitRequest | null {
     return null;
@@ -544,7 +549,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     if (check && !StorageBillsUtil.verifyGoodsBatchInfo(this.context, this.billsEntity.goodsList as unknown as readonly BaseValidDateBatchGoodsEntity[], this.alertTitle, check)) return;
     DialogUtil.showAlertDialog(this.context, {
       title: '温馨提示',
-      content: `确认提交${this.title}吗？`,
+      content: this.submitConfirmText,
       confirmText: '确认提交',
       onConfirmPressed: () => void this.getBillsId(() => void this.submit()),
     });
