@@ -93,6 +93,9 @@ function serverVersionOverride(d: ScenarioData): string | null {
   return null;
 }
 
+/** Permission codes that other fake services deny in their scenarios (a kind's pay right). */
+export const permissionDenials: ((d: ScenarioData) => readonly string[])[] = [];
+
 /** Scenario-dependent parameters that other fake services add (the goods road's ways and switches). */
 export const systemParameterOverrides: ((d: ScenarioData, origin: string) => Record<string, string>)[] = [];
 
@@ -236,7 +239,11 @@ addFakeService({
       if ('refusal' in request) return request.refusal;
       const list = request.pkg.body.permissionList;
       if (!Array.isArray(list)) return erpFail(c, ERP_CODES.badParameter, '参数错误：permissionList');
-      const denied = new Set<string>([...(state.scenario.flags?.noTabPermission ? ERP_TAB_PERMISSION_CODES : []), ...(state.scenario.flags?.pickUpOrgOnly ? PICK_UP_PERSONAL_CODES : [])]);
+      const denied = new Set<string>([
+        ...(state.scenario.flags?.noTabPermission ? ERP_TAB_PERMISSION_CODES : []),
+        ...(state.scenario.flags?.pickUpOrgOnly ? PICK_UP_PERSONAL_CODES : []),
+        ...permissionDenials.flatMap((deny) => deny(state.scenario)),
+      ]);
       const answer: Record<string, boolean> = {};
       for (const code of list) if (typeof code === 'string') answer[code] = !denied.has(code);
       return erpReply(c, answer);

@@ -209,6 +209,20 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
     const barCodes = [...new Set(bill.goodsList.filter((line) => all || line.purchasePriceStr == null).map((line) => line.barCode))];
     if (barCodes.length === 0) return;
     const asked = this.senderContext;
+    // One pricing of the same sides at a time: the configuration's answer would ask a second time.
+    if (this.pricingContext === asked) return;
+    this.pricingContext = asked;
+    try {
+      await this.sendPriceRequest(barCodes, warehouse, asked);
+    } finally {
+      if (this.pricingContext === asked) this.pricingContext = null;
+    }
+  }
+
+  private pricingContext: string | null = null;
+
+  private async sendPriceRequest(barCodes: string[], warehouse: boolean, asked: string): Promise<void> {
+    const bill = this.billsEntity;
     await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'queryGoodsPriceList', NetworkDataType.erp, {
       params: { officeId: bill.receiverId, ...(warehouse ? { storeId: bill.deliveryId } : {}), goodsBarCodeList: barCodes },
       isPackagePara: true,
