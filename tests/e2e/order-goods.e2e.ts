@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
+import { deptGoodsPriceOf } from '../../devserver/services/store-bills';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { DraftBillsScreen } from './screens/draft-bills-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
@@ -16,6 +17,8 @@ const e2e = useE2E();
 /** The fake catalogue's second goods (refused by "order-goods-refused-1") and its fourth (ordered by boxes of 6 in "order-goods-rules"). */
 const SECOND = '6910000007919';
 const FOURTH = '6910000023757';
+/** The amount of the fake tenant's bill to pay: 2 of the first goods and 3 of the third, at their prices. */
+const TO_PAY_AMOUNT = ((2 * deptGoodsPriceOf('6910000000000') + 3 * deptGoodsPriceOf('6910000015838')) / 10000).toFixed(2);
 /** The warehouse of the fake tenant. */
 const WAREHOUSE = '[CK001]演示中心仓';
 
@@ -144,4 +147,126 @@ describe('a store requisition, end to end', () => {
     await bill.dialog('确认提交要货单吗？').getByTestId('dialog-confirm').click();
     await bill.dialog(`要货单${number}提交成功`).getByText('确定').click();
   }, 90_000);
+});
+
+/** Signs in, opens the requisitions and a new bill with the warehouse and one goods on it. */
+async function newRequisitionWithGoods(scenario: string): Promise<RequisitionScreen> {
+  e2e.page.setDefaultTimeout(10_000);
+  await e2e.scenario(scenario);
+  await signInWithGoods(e2e.page, e2e.baseUrl);
+  const list = await openRequisitions(e2e.page);
+  await list.create();
+  const bill = new RequisitionScreen(e2e.page);
+  await bill.root().waitFor();
+  await bill.chooseWarehouse();
+  await bill.goods().click();
+  const goods = new GoodsOperateScreen(e2e.page);
+  await goods.root().waitFor();
+  await goods.scanGun(SECOND);
+  await expect.poll(() => goods.quantities()).toEqual(['x1']);
+  await goods.root().getByTestId('app-bar-back').click();
+  await goods.root().waitFor({ state: 'detached' });
+  return bill;
+}
+
+async function saveDraft(bill: RequisitionScreen): Promise<string> {
+  await bill.button('暂存本地').click();
+  await bill.dialog('要货单将保存到本地').getByText('保存', { exact: true }).click();
+  await bill.dialog('要货单保存成功').getByText('确定').click();
+  return (await bill.billsId().textContent())?.match(/orderGoods\d{12}/)?.[0] ?? '';
+}
+
+describe('an expired bill number', () => {
+  it('"获取并提交" moves the draft under a new number; when that submit fails too, the draft is still there after a reload', async () => {
+    const bill = await newRequisitionWithGoods('order-goods-expired-fails');
+    const first = await saveDraft(bill);
+    await bill.button('确认提交').click();
+    await bill.dialog('确认提交要货单吗？').getByTestId('dialog-confirm').click();
+    await bill.dialog('当前单据号已失效，是否重新获取单据号并提交').getByText('获取并提交').click();
+    await expect.poll(() => bill.billsId().textContent()).not.toContain(first);
+    const second = (await bill.billsId().textContent())?.match(/orderGoods\d{12}/)?.[0] ?? '';
+    // The new number is refused as well: the question comes again, and the bill stays.
+    const again = bill.dialog('当前单据号已失效，是否重新获取单据号并提交');
+    await again.getByTestId('dialog-cancel').last().click();
+    await expect.poll(() => again.count()).toBe(0);
+
+    await signInAgain(e2e.page);
+    const list = await openRequisitions(e2e.page);
+    await list.drafts();
+    const drafts = new DraftBillsScreen(e2e.page);
+    await drafts.item(second).waitFor();
+    await expect(drafts.items().count()).resolves.toBe(1);
+  }, 90_000);
+});
+
+describe('paying a requisition', () => {
+  async function openToPay(scenario: string): Promise<RequisitionScreen> {
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario(scenario);
+    await signInWithGoods(e2e.page, e2e.baseUrl, { loadGoods: false });
+    const list = await openRequisitions(e2e.page);
+    await list.row('YH202612270001').click();
+    const bill = new RequisitionScreen(e2e.page);
+    await bill.root().waitFor();
+    await expect.poll(() => bill.status().textContent()).toContain('待支付');
+    return bill;
+  }
+
+  it('"支付" asks for the amount, pays, and the bill waits for the warehouse', async () => {
+    const bill = await openToPay('default');
+    await bill.button('支付').click();
+    const confirm = bill.dialog('是否确认支付');
+    await expect.poll(() => confirm.textContent()).toMatch(/本单应付\d+\.\d{2,4}元，是否确认支付/);
+    await expect(confirm.textContent()).resolves.toContain(`本单应付${TO_PAY_AMOUNT}元，是否确认支付`);
+    await confirm.getByTestId('dialog-confirm').click();
+    await bill.dialog('要货单YH202612270001支付成功').getByText('我知道了').click();
+    await expect.poll(() => bill.status().textContent()).toContain('待仓库处理');
+    await expect(bill.button('支付').count()).resolves.toBe(0);
+  }, 60_000);
+
+  it('"您的可用余额不足" is told in a dialog and "支付" stays', async () => {
+    const bill = await openToPay('order-goods-pay-balance');
+    await bill.button('支付').click();
+    await bill.dialog('是否确认支付').getByTestId('dialog-confirm').click();
+    await bill.dialog('您的可用余额不足').getByText('我知道了').click();
+    await expect.poll(() => bill.status().textContent()).toContain('待支付');
+    await bill.button('支付').waitFor();
+  }, 60_000);
+});
+
+describe('a requisition of 500 lines', () => {
+  it('is priced in one request when its draft is opened again, and its goods page asks the stock of the shown lines only', async () => {
+    e2e.page.setDefaultTimeout(15_000);
+    await e2e.scenario('order-goods-500');
+    await signInWithGoods(e2e.page, e2e.baseUrl, { loadGoods: false });
+    const list = await openRequisitions(e2e.page);
+    await list.row('YH202612270500').click();
+    const bill = new RequisitionScreen(e2e.page);
+    await bill.root().waitFor();
+    await expect.poll(() => bill.goods().textContent()).toContain('500种 (共500个)');
+    await bill.button('暂存本地').click();
+    await bill.dialog('要货单将保存到本地').getByText('保存', { exact: true }).click();
+    await bill.dialog('要货单保存成功').getByText('确定').click();
+
+    await signInAgain(e2e.page);
+    const again = await openRequisitions(e2e.page);
+    await again.drafts();
+    const drafts = new DraftBillsScreen(e2e.page);
+    const before = await counts();
+    await drafts.item('YH202612270500').click();
+    await bill.root().waitFor();
+    await expect.poll(() => bill.row('amount').textContent()).not.toContain('¥0.00');
+    await expect(counts().then((c) => (c.queryGoodsPriceList ?? 0) - (before.queryGoodsPriceList ?? 0))).resolves.toBe(1);
+
+    await bill.goods().click();
+    const goods = new GoodsOperateScreen(e2e.page);
+    await goods.root().waitFor();
+    await expect.poll(async () => (await counts()).getStoreStockAndPriceByShopOrder ?? 0).toBeGreaterThan(0);
+    await e2e.page.waitForTimeout(500);
+    const asked = ((await counts()).getStoreStockAndPriceByShopOrder ?? 0) - (before.getStoreStockAndPriceByShopOrder ?? 0);
+    expect(asked).toBeGreaterThan(0);
+    expect(asked).toBeLessThan(50);
+    // Priced already: the lines ask for their stock only, and the amount is shown at once.
+    await expect(goods.root().getByTestId('order-goods-operate-amount').textContent()).resolves.not.toContain('计算中...');
+  }, 120_000);
 });
