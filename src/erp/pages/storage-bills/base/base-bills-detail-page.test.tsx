@@ -36,13 +36,13 @@ class KindPage extends BaseBillsDetailPage<AllocateBillsEntity, KindState> {
   }
 }
 
-/** The state last started, for the tests that change a mounted page. */
-let lastKindState: KindState | null = null;
+/** The states started, for the tests that change a mounted page. */
+const kindStates: KindState[] = [];
 
 class KindState extends BaseBillsDetailPageState<KindPage, AllocateBillsEntity> {
   override initState(): void {
     super.initState();
-    lastKindState = this;
+    kindStates.push(this);
     if (!this.initAllData({ title: '门店调拨', alertTitle: '调拨', billType: 'DB', menuTitle: this.widget.kind.menuTitle })) return;
     this.operateType = this.widget.kind.operateType ?? OperateType.choose;
   }
@@ -511,7 +511,7 @@ describe('the bill detail page on screen', () => {
   it('a number renewed while the page is open shows on its row', async () => {
     const page = new KindPage({ billsEntity: Object.assign(new AllocateBillsEntity(), { billsId: 'DB7', status: 1 }) });
     await open(page);
-    const state = lastKindState!;
+    const state = kindStates[kindStates.length - 1];
     act(() => {
       state.billsEntity.billsId = 'DB8';
       state.setState();

@@ -10,7 +10,7 @@ import { DialogUtil } from '../../../../base/dialog';
 import { isJsonMap, JsonUtils } from '../../../../base/json';
 import { FileLog, Log } from '../../../../base/log';
 import { MoneyUtils } from '../../../../base/money';
-import { NetworkDataType } from '../../../../base/network';
+import { NetworkDataType, RequestMethod } from '../../../../base/network';
 import { WidgetController } from '../../../../base/page';
 import { lazyModule, MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
@@ -19,9 +19,11 @@ import { ListTileSwitchWidget, type ListTileTap } from '../../../../controls/lis
 import { BaseDataSearchType, BillsOperateType, CustomSearchDataType, CustomSearchOfficeType, SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
 import { VersionUtil } from '../../../../core/version';
+import { openSimpleMultilevelSelectPage } from '../../../../common/pages/multilevel-select/routes';
 import { OfficeEntity } from '../../../../zaza/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
+import { GoodsKindEntity } from '../../../entity/goods-brand-entity';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import { OrderGoodsBillsEntity, OrderGoodsEntity } from '../../../entity/store_bills/order-goods-bills-entity';
 import { SupplierEntity } from '../../../entity/supplier-entity';
@@ -352,6 +354,27 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
     }
   }
 
+  private onChooseKind: ListTileTap = ({ updateCallback }) => void this.chooseKind(updateCallback);
+
+  /** The bill's goods kind from the kind tree down to the tenant's level; the deepest kind of the path chosen. */
+  private async chooseKind(updateCallback: (value: string) => void): Promise<void> {
+    const bill = this.billsEntity;
+    const result = await openSimpleMultilevelSelectPage(this.context, {
+      title: '品类',
+      dataType: NetworkDataType.erp,
+      method: RequestMethod.POST,
+      path: 'queryGoodsKind',
+      requestParam: { kindLevel: this.erpSystemParaEntity.shopOrderKindLevel },
+      getEntityFromJson: GoodsKindEntity.getSimpleSelectEntityFromMap,
+      canSelectEmpty: false,
+      selectedList: bill.kindId !== '' ? [bill.kindId] : [],
+    });
+    const kind = result?.selectedItemList.at(-1);
+    if (!this.mounted || !kind) return;
+    bill.updateKindCodeName(kind.name, kind.id, kind.code);
+    updateCallback(bill.kindCodeName);
+  }
+
   private onChooseDate: ListTileTap = ({ updateCallback }) => {
     DialogUtil.showDatePickerDialog(this.context, {
       initialDateTime: MyDateUtil.str2Date(this.billsEntity.deliverDate) ?? new Date(),
@@ -572,7 +595,7 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
               testId: `order-goods-delivery-${this.side.name}`,
             })
           : null}
-        {this.showKind ? this.getItemWidget(`${this.alertTitle}品类`, { content: bill.kindCodeName, contentHint: '请选择品类', showRightIcon: false, testId: 'order-goods-kind' }) : null}
+        {this.showKind ? this.getItemWidget(`${this.alertTitle}品类`, { content: bill.kindCodeName, contentHint: '请选择品类', onPressed: this.onChooseKind, testId: 'order-goods-kind' }) : null}
         {this.getItemWidget('预计交货时间', { content: bill.deliverDate, isMust: false, onPressed: this.onChooseDate, testId: 'order-goods-deliver-date' })}
         {this.getItemWidget('手工单号', { content: bill.manualBillsNo, isMust: false, enableContentAutoSize: true, onPressed: this.onManualBillsNo, testId: 'order-goods-manual-no' })}
         {this.auth.enableOrderGoodsShopBalance && (choose || status === BillsStatus.paying) && this.shopBalance != null
