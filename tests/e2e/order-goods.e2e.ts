@@ -4,6 +4,7 @@ import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { deptGoodsPriceOf } from '../../devserver/services/store-bills';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { DraftBillsScreen } from './screens/draft-bills-screens';
+import { WheelPicker } from './screens/form-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { ErpHomeScreen, GuideScreen } from './screens/home-screens';
 import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
@@ -269,4 +270,44 @@ describe('a requisition of 500 lines', () => {
     // Priced already: the lines ask for their stock only, and the amount is shown at once.
     await expect(goods.root().getByTestId('order-goods-operate-amount').textContent()).resolves.not.toContain('计算中...');
   }, 120_000);
+});
+
+describe('the store\'s configuration of its senders', () => {
+  async function newBill(scenario: string): Promise<RequisitionScreen> {
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario(scenario);
+    await signInWithGoods(e2e.page, e2e.baseUrl, { loadGoods: false });
+    const list = await openRequisitions(e2e.page);
+    await list.create();
+    const bill = new RequisitionScreen(e2e.page);
+    await bill.root().waitFor();
+    await expect.poll(() => bill.row('receiver').textContent()).toContain('[MD001]演示母婴一店');
+    return bill;
+  }
+
+  it('with both sides allowed the warehouse comes first; "供应商" empties the sender; a group balance is the group\'s', async () => {
+    const bill = await newBill('order-goods-consigner-both+order-goods-balance-group');
+    await expect.poll(() => bill.row('delivery-type').textContent()).toContain('仓库');
+    await expect.poll(() => bill.row('balance').textContent()).toBe('门店分组共用余额¥98,765.4321');
+    await bill.chooseWarehouse();
+    await bill.row('delivery-type').click();
+    const picker = new WheelPicker(e2e.page);
+    await picker.choose(0, '供应商');
+    await picker.confirm();
+    await expect.poll(() => bill.row('delivery-supplierOrderGoods').textContent()).toContain('请选择供应商');
+    // No supplier yet: the goods page stays shut.
+    const toasts = await recordToasts(e2e.page);
+    await bill.goods().click();
+    await expect.poll(() => toasts()).toContain('请选择发货供应商');
+  }, 60_000);
+
+  it('"hideConsigner" shows no sender, and the goods page opens without one', async () => {
+    const bill = await newBill('order-goods-consigner-hide+order-goods-balance-none');
+    await expect.poll(() => bill.row('amount').count()).toBe(1);
+    await expect(bill.row('delivery-type').count()).resolves.toBe(0);
+    await expect(bill.row('delivery-warehouseOrderGoods').count()).resolves.toBe(0);
+    await expect(bill.row('balance').count()).resolves.toBe(0);
+    await bill.goods().click();
+    await new GoodsOperateScreen(e2e.page).root().waitFor();
+  }, 60_000);
 });

@@ -18,6 +18,7 @@ import { OperateType } from '../../../../controls/list-row/list-rows';
 import { ListTileSwitchWidget, type ListTileTap } from '../../../../controls/list-tile';
 import { BaseDataSearchType, BillsOperateType, CustomSearchDataType, CustomSearchOfficeType, SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
+import { UmengUtil } from '../../../../core/utils';
 import { VersionUtil } from '../../../../core/version';
 import { openSimpleMultilevelSelectPage } from '../../../../common/pages/multilevel-select/routes';
 import { OfficeEntity } from '../../../../zaza/entity/office-entity';
@@ -90,6 +91,7 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
     // The amount stored with a draft is of prices the draft no longer holds.
     bill.forgetAmountOfUnknownPrices();
     this.updateAllView();
+    UmengUtil.analyticsEvent(TAG);
     FileLog.d(`${TAG} initState ${bill.billsId}`, { tag: TAG });
   }
 

@@ -10,6 +10,7 @@ import { NetworkDataType } from '../../../../base/network';
 import { toCssColor } from '../../../../base/theme';
 import { SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
+import { UmengUtil } from '../../../../core/utils';
 import { VersionUtil } from '../../../../core/version';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
@@ -52,6 +53,7 @@ export class OrderGoodsOperatePageState extends BaseGoodsOperatePageState<OrderG
     this.initAllData({ alertTitle: '要货' });
     const status = this.billsEntity.status;
     this.showStoreStock = this.widget.subMenuType !== SubMenuType.supplierOrderGoods && (status === BillsStatus.none || status === BillsStatus.draft);
+    UmengUtil.analyticsEvent(OrderGoodsOperatePage.tag);
   }
 
   override dispose(): void {
