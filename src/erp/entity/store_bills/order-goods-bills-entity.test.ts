@@ -203,6 +203,26 @@ describe('the amount and the prices', () => {
   });
 });
 
+describe('a line\'s stock and price from its sender', () => {
+  const line = (priceText: string | null) => {
+    const l = new OrderGoodsEntity();
+    if (priceText != null) l.setPurchasePrice(Number(priceText));
+    return l;
+  };
+
+  it.each([
+    ['stock and price', null, { storeStock: 37, purchasePrice: 159900 }, ['37', '15.99', 159900, true]],
+    ['no stock named: empty, not loading', null, { purchasePrice: 159900 }, ['', '15.99', 159900, true]],
+    ['no price: the stock alone', null, { storeStock: 0 }, ['0', null, 0, false]],
+    ['a line priced already keeps its price', '12.5', { storeStock: 5, purchasePrice: 159900 }, ['5', '12.50', 125000, false]],
+    ['refused for the company', '12.5', 'refusedForCompany', ['--', '--', 0, true]],
+  ] as const)('%s', (_name, priced, reply, want) => {
+    const l = line(priced);
+    const changed = l.applyStockAndPrice(reply === 'refusedForCompany' ? reply : { ...reply });
+    expect([l.storeStock, l.purchasePriceStr, l.purchasePrice, changed]).toEqual(want);
+  });
+});
+
 describe('the count rules of a line', () => {
   beforeEach(signIn);
   afterEach(() => {

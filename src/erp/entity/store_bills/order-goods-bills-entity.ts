@@ -16,6 +16,9 @@ import { OrderGoodsLimitEntitySchema } from '../goods/order-goods-limit-entity';
 import { BaseBillsEntity, BillsStatus } from './base-bills-entity';
 import { GOODS_LINE_PROPERTIES, billProperties, optionalDoubles, texts } from './stored-properties';
 
+/** What a line shows for the stock and price of a goods the server refuses for the company. */
+const REFUSED_TEXT = '--';
+
 /** The server's "sendType" of a requisition's sending side; `none` (and `all`, the page's own) send none. */
 export function requisitionSendType(subMenuType: SubMenuType | null | undefined): 'store' | 'provider' | null {
   if (subMenuType === SubMenuType.warehouseOrderGoods) return 'store';
@@ -93,6 +96,25 @@ export class OrderGoodsEntity extends MixinOrderGoodsLimit(MixinCommonGoodsPrice
     map.detailId = line.detailId;
     map.orderNumber = line.operateNum;
     return map;
+  }
+
+  /**
+   * The sender's answer for this line: its stock ("" when it named none) and,
+   * unless the line has a price text already, its price; a goods the server
+   * refuses for the company shows "--" for both. True when the price changed.
+   */
+  applyStockAndPrice(reply: JsonMap | 'refusedForCompany'): boolean {
+    if (reply === 'refusedForCompany') {
+      this.storeStock = REFUSED_TEXT;
+      this.purchasePrice = 0;
+      this.purchasePriceStr = REFUSED_TEXT;
+      return true;
+    }
+    const stock = JsonUtils.getNullableInt(reply.storeStock);
+    this.storeStock = stock == null ? '' : String(stock);
+    if (this.purchasePriceStr != null || JsonUtils.getNullableDouble(reply.purchasePrice) == null) return false;
+    this.initPriceEntityFromMap(reply);
+    return true;
   }
 
   /** A line made from the catalogue takes its goods' ordering rules (the same objects). */

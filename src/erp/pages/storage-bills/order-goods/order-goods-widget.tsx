@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../../../base/controller';
-import { isJsonMap, JsonUtils } from '../../../../base/json';
+import { isJsonMap } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network';
 import { SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
@@ -17,8 +17,6 @@ import type { LineAsks } from '../common/line-asks';
 import { StorageBillsUtil } from '../common/storage-bills-util';
 
 const LOADING = '加载中...';
-/** What a refused goods shows for its stock and price. */
-const REFUSED = '--';
 
 export interface OrderGoodsWidgetArgs extends GoodsOperateWidgetArgs<OrderGoodsBillsEntity, OrderGoodsEntity> {
   /** The sender's stock may show: not for a supplier, and only on a new bill or a draft. */
@@ -125,20 +123,8 @@ export class OrderGoodsWidgetState extends BaseGoodsOperateWidgetState<OrderGood
   }
 
   private apply(line: OrderGoodsEntity, reply: StockAndPrice): void {
-    const bill = this.bill;
-    if ('refused' in reply) {
-      line.storeStock = REFUSED;
-      line.purchasePriceStr = REFUSED;
-      line.purchasePrice = 0;
-    } else {
-      const stock = JsonUtils.getNullableInt(reply.data.storeStock);
-      line.storeStock = stock == null ? '' : String(stock);
-      if (line.purchasePriceStr != null) return;
-      const price = JsonUtils.getNullableDouble(reply.data.purchasePrice);
-      if (price == null) return;
-      line.initPriceEntityFromMap({ purchasePrice: price });
-    }
-    bill.updateAllPrice();
+    if (!line.applyStockAndPrice('refused' in reply ? 'refusedForCompany' : reply.data)) return;
+    this.bill.updateAllPrice();
     this.widget.args.onUpdateData?.();
   }
 
