@@ -137,7 +137,7 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
     const bill = this.billsEntity;
     if (!this.isChooseMode || bill.receiverId === '') return;
     let configured: SubMenuType = SubMenuType.warehouseOrderGoods;
-    const asked = this.senderContext;
+    const asked = bill.receiverId;
     await NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, 'office-config/query', NetworkDataType.erp, {
       params: { officeId: bill.receiverId, itemKey: CONSIGNER_CONFIG_KEY },
       loadingTitle: '加载中...',
@@ -150,7 +150,7 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
       },
     });
     // A store changed meanwhile asks again for its own configuration.
-    if (!this.mounted || asked !== this.senderContext) return;
+    if (!this.mounted || asked !== this.billsEntity.receiverId) return;
     this.applyConfiguredSide(configured);
   }
 
