@@ -96,6 +96,7 @@ function serverVersionOverride(d: ScenarioData): string | null {
   return null;
 }
 
+
 /** Scenario-dependent parameters that other fake services add (the goods road's ways and switches). */
 export const systemParameterOverrides: ((d: ScenarioData, origin: string) => Record<string, string>)[] = [];
 

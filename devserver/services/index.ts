@@ -17,6 +17,7 @@ import './simple-edit.ts';
 import './documentation.ts';
 import './shell-pages.ts';
 import './store-bills.ts';
+import './order-goods.ts';
 import './receiving.ts';
 import './receive-direct.ts';
 import './receive-distribution.ts';

@@ -20,6 +20,7 @@ export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [
   () => import('./tally-goods/kind'),
   () => import('./distribution/kind'),
   () => import('./pick-check-goods/kind'),
+  () => import('./order-goods/kind'),
 ];
 
 export async function registerStoreBillKinds(kinds: readonly StoreBillKindLoader[] = EDITION_BILL_KINDS): Promise<void> {

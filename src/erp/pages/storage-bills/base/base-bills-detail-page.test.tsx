@@ -36,9 +36,13 @@ class KindPage extends BaseBillsDetailPage<AllocateBillsEntity, KindState> {
   }
 }
 
+/** The states started, for the tests that change a mounted page. */
+const kindStates: KindState[] = [];
+
 class KindState extends BaseBillsDetailPageState<KindPage, AllocateBillsEntity> {
   override initState(): void {
     super.initState();
+    kindStates.push(this);
     if (!this.initAllData({ title: '门店调拨', alertTitle: '调拨', billType: 'DB', menuTitle: this.widget.kind.menuTitle })) return;
     this.operateType = this.widget.kind.operateType ?? OperateType.choose;
   }
@@ -551,6 +555,17 @@ describe('the bill detail page on screen', () => {
     expect(screen.getByTestId('bills-detail-status').textContent).toContain('新建单');
     expect(screen.getByTestId('bills-detail-goods').textContent).toContain('请选择商品');
     expect(screen.getByTestId('bills-detail-buttons').textContent).toBe('暂存本地确认提交');
+  });
+
+  it('a number renewed while the page is open shows on its row', async () => {
+    const page = new KindPage({ billsEntity: Object.assign(new AllocateBillsEntity(), { billsId: 'DB7', status: 1 }) });
+    await open(page);
+    const state = kindStates[kindStates.length - 1];
+    act(() => {
+      state.billsEntity.billsId = 'DB8';
+      state.setState();
+    });
+    expect(screen.getByTestId('bills-detail-id').textContent).toContain('DB8');
   });
 
   it('a history bill: title with "历史单据", its number with a copy button, no bottom bar', async () => {

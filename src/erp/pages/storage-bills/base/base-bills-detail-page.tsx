@@ -729,6 +729,8 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
                 showRightIcon: false,
                 enableContentAutoSize: true,
                 onCopyPressed: this.copyBillsId,
+                // A renewed number replaces the old one on the row.
+                key: `bills-detail-id-${bill.billsId}`,
                 testId: 'bills-detail-id',
               })
             : null}

@@ -52,6 +52,8 @@ export interface BillsItemWidgetOptions {
   titleTrailing?: ReactNode;
   /** Replaces the shown content later without a rebuild of the page. */
   widgetController?: WidgetController;
+  /** A row whose content a rebuild must show afresh (a row keeps what it first showed) changes its key with it. */
+  key?: string;
   testId?: string;
 }
 
@@ -70,7 +72,7 @@ export function MixinCommonBillsDetailPage<B extends PageStateClass>(Base: B) {
       const showRightIcon = opts.showRightIcon ?? this.isChooseMode;
       const subContent = opts.onCopyPressed ? <CopyButton margin={{ left: 8 }} onPressed={opts.onCopyPressed} /> : opts.subContentWidget;
       return new ListTileWidget({
-        key: opts.testId ?? title,
+        key: opts.key ?? opts.testId ?? title,
         title,
         content: opts.content,
         contentHint: showRightIcon ? (opts.contentHint ?? '无') : '无',
