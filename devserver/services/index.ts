@@ -38,4 +38,5 @@ import './waiting-pick-up-orders.ts';
 import './selfpay-orders.ts';
 import './stocktaking.ts';
 import './tool-bar-favourites.ts';
+import './goods-manage.ts';
 export {};
