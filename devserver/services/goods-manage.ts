@@ -2,12 +2,13 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply } from './envelopes.ts';
-import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
+import { deniedPermissions, packagedRequest, permissionDenialOverrides, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
 
 /**
  * The ERP server's goods pages (packaged "erp" envelope unless noted):
  *
+ *   POST queryGoodsSalesPrice {goodsId, companyId?, departmentCode?}   {"salesPrice", "purchasePrice", "deliveryPrice"}
  *   POST queryOfficeGoodsStock {officeType, goodsInfoList}  {"officeDetailList"}: every shop ("3") or
  *                                                      warehouse ("4"), some with all-zero stock
  *   POST queryDeptStockByDataAuth {deptType, sortField, sortType, pageSize, pageNo}   250 rows, paged
@@ -16,10 +17,15 @@ import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
  *   POST queryGoodsDeptSpecialsPage {orders?, goodsIdList, departIdList?}   {"records"}: the shops' exceptional prices
  *   POST getGoodsShelvesInfo {goodsCode}               {"shelvesResList"}: two locations, none for odd goods ids
  *   POST modifyGoodsInfo                               {"approvalFlag": false, "goodsInfo"}: the goods with the
- *                                                      changes applied (kept per reset, so a reload finds them)
+ *                                                      changes applied; counted also as "modifyGoodsInfo:providerNo=<value>"
  *
- * Scenarios: "goods-edit-approval" ("approvalFlag" true), "goods-edit-no-map" (a reply that is no map),
- * "goods-manage-erp-<8-0|8-16|8-20|8-22|8-25|8-27|8-28|below-8-0>" (that ERP version; 7.50.0 for the last).
+ * Scenarios: "goods-manage-rich" (the first goods with a box of 2, a case of 4, other bar codes, a
+ * 12-month validity and the second goods' product code), "goods-price-branch" (the price is refused
+ * as a branch company's), "goods-price-slow" (the price answers after 1.5 s), "goods-edit-approval" ("approvalFlag" true), "goods-edit-no-map" (a reply that is no map),
+ * "goods-manage-erp-<8-0|8-16|8-20|8-22|8-25|8-27|8-28|below-8-0>" (that ERP version; 7.50.0 for the last);
+ * the permission sets "goods-no-edit", "stock-query-profile-only", "stock-query-no-tabs",
+ * "stock-query-no-exception-price". "modifyGoodsInfo" refuses an edit without "pbr:goods:edit" and a
+ * picture without "pbr:goods:editImage".
  */
 
 const BASE = '/erp/camel/';
@@ -34,15 +40,52 @@ serverVersionOverrides.push((d) => {
   return name ? VERSIONS[name] : null;
 });
 
+defineScenario('goods-price-branch', (d) => ({ ...d, flags: { ...d.flags, goodsPriceBranch: true } }));
+defineScenario('goods-price-slow', (d) => ({ ...d, flags: { ...d.flags, goodsPriceSlow: true } }));
+/**
+ * The first goods ("SP00001") with a box of 2 and a case of 4, two other bar codes, a 12-month
+ * validity and the product code of the second goods.
+ */
+defineScenario('goods-manage-rich', (d) => ({
+  ...d,
+  goods: d.goods.map((g, i) =>
+    i === 0
+      ? {
+          ...g,
+          record: {
+            ...g.record,
+            mediumUnit: '盒',
+            mediumUnitNum: 2,
+            boxBarCode: `M${g.barcode}`,
+            maxUnit: '箱',
+            maxUnitNum: 4,
+            caseBarCode: `C${g.barcode}`,
+            otherBarCodeList: `${g.barcode}A,${g.barcode}B`,
+            validDate: 12,
+            validDateUnit: 1,
+            productCode: 'HH000002',
+          },
+        }
+      : g,
+  ),
+}));
+
+/** Permission sets of the stock query and the goods edit: the named codes are denied. */
+const DENIALS: Record<string, readonly string[]> = {
+  'goods-no-edit': ['pbr:goods:edit', 'pbr:goods:editImage'],
+  'stock-query-profile-only': ['pbr:invGoodsStock:shopStockView', 'pbr:invGoodsStock:storeStockView'],
+  'stock-query-no-tabs': ['pbr:invGoodsStock:shopStockView', 'pbr:invGoodsStock:storeStockView', 'pbr:invGoodsStock:picture'],
+  'stock-query-no-exception-price': ['pbr:invGoodsStock:shopSalesPrice', 'pbr:invGoodsStock:showSpecialSalesPrice'],
+};
+for (const name of Object.keys(DENIALS)) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, [`deny_${name}`]: true } }));
+permissionDenialOverrides.push((d) => Object.entries(DENIALS).flatMap(([name, codes]) => (d.flags?.[`deny_${name}`] ? codes : [])));
+
 const OFFICES = Array.from({ length: 6 }, (_, i) => ({
   officeId: String(9001 + i),
   officeCode: i < 4 ? `MD00${i + 1}` : `CK00${i - 3}`,
   officeName: i < 4 ? `演示母婴${'一二三四'[i]}店` : `演示${i - 3}号仓`,
   type: i < 4 ? '3' : '4',
 }));
-
-/** Goods changed by "modifyGoodsInfo", per reset. */
-const edited = new WeakMap<ScenarioData, Map<string, GoodsRecord>>();
 
 function goodsById(d: ScenarioData, id: string): GoodsRecord | undefined {
   return smallCatalogue(d).find((g) => g.goodsId === id);
@@ -61,6 +104,20 @@ function firstId(value: unknown): string {
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
+    // Served before the stocktaking module's price service, which answers its own scenarios.
+    app.post(`${BASE}queryGoodsSalesPrice`, async (c, next) => {
+      const d = state.scenario;
+      if (Object.keys(d.flags ?? {}).some((k) => k.startsWith('stocktaking-price'))) return next();
+      const b = await body(c);
+      if (b instanceof Response) return b;
+      countRequest(state, 'queryGoodsSalesPrice');
+      if (d.flags?.goodsPriceSlow) await new Promise((resolve) => setTimeout(resolve, 1500));
+      if (d.flags?.goodsPriceBranch) return erpFail(c, '9010', '该商品属于分公司经营，没有找到如下商品');
+      const goods = goodsById(d, String(b.goodsId ?? ''));
+      if (!goods) return erpReply(c, {});
+      return erpReply(c, { salesPrice: goods.salesPrice, purchasePrice: goods.purchasePrice, deliveryPrice: goods.deliveryPrice });
+    });
+
     app.post(`${BASE}queryOfficeGoodsStock`, async (c) => {
       const b = await body(c);
       if (b instanceof Response) return b;
@@ -144,7 +201,10 @@ addFakeService({
     app.post(`${BASE}modifyGoodsInfo`, async (c) => {
       const b = await body(c);
       if (b instanceof Response) return b;
+      const denied = deniedPermissions(state.scenario);
+      if (b.modifyImageOnly === true ? denied.has('pbr:goods:editImage') : denied.has('pbr:goods:edit')) return erpFail(c, '403', '您没有该操作的权限');
       countRequest(state, 'modifyGoodsInfo');
+      if ('providerNo' in b) countRequest(state, `modifyGoodsInfo:providerNo=${String(b.providerNo)}`);
       const d = state.scenario;
       const goods = smallCatalogue(d).find((g) => g.goodsCode === String(b.goodsCode ?? ''));
       if (!goods) return erpFail(c, '9002', '没有找到如下商品');
@@ -153,9 +213,6 @@ addFakeService({
       if (d.flags?.goodsEditApproval) return erpReply(c, { approvalFlag: true });
       const changed: GoodsRecord = { ...goods, ...b, mediumUnitNum: Number(b.mediumUnitNum) || 0, maxUnitNum: Number(b.maxUnitNum) || 0, updateDate: '2026-12-27 10:00:00' };
       delete changed.channel;
-      let kept = edited.get(d);
-      if (!kept) edited.set(d, (kept = new Map()));
-      kept.set(String(goods.goodsCode), changed);
       return erpReply(c, { approvalFlag: false, goodsInfo: changed });
     });
   },

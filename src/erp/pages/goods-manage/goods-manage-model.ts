@@ -41,3 +41,25 @@ export function configuredCompanies(config: GoodsSyncConfig): CompanyEntity[] {
   if (config.baseCompany && !list.some((c) => c.isBaseCompany)) list.unshift(config.baseCompany);
   return list;
 }
+
+/** The page's counting of its catalogue. */
+export class GoodsCountFlow {
+  private opened = false;
+
+  constructor(private readonly open: () => Promise<unknown> = () => ErpGoodsStore.load()) {}
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  async openCatalogue(): Promise<void> {
+    await this.open();
+    this.opened = true;
+  }
+
+  /** Counts the chosen company's goods; a catalogue the start never opened (its company list failed) is opened first. */
+  async count(enableCompanyGoods: boolean, company: CompanyEntity | null): Promise<{ count: number; runChecks: boolean }> {
+    if (!this.opened) await this.openCatalogue();
+    return countGoods(enableCompanyGoods, company);
+  }
+}

@@ -26,12 +26,11 @@ import { ErpGoodsManager } from '../../common/goods-cache/erp-goods-manager';
 import { GoodsManageUtil } from '../../common/goods-manage-util';
 import { ScanSearchBar } from '../../common/widgets/scan-search-bar';
 import type { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
-import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
 import type { GoodsFilter } from '../../entity/goods/goods-filter';
 import { companyCodeName } from '../../entity/goods-sync-config';
 import { GoodsFilterDrawer } from './goods-filter-drawer';
 import { GoodsItemWidget } from './goods-item-widget';
-import { configuredCompanies, countGoods, needsForcedFullUpdate } from './goods-manage-model';
+import { configuredCompanies, GoodsCountFlow, needsForcedFullUpdate } from './goods-manage-model';
 import { GoodsManageDetailPage } from './goods-manage-detail-page';
 
 const TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
@@ -55,7 +54,7 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
   hitCount: number | null = null;
   lastUpdateText = '';
   companyText: BaseDataController<string> | null = null;
-  private catalogueOpen = false;
+  private readonly counter = new GoodsCountFlow();
   private readonly session = ErpGlobalData.instance;
   isFuzzyMatching = false;
   enableCompanyGoods = false;
@@ -106,10 +105,8 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
     this.companyText?.setData(companyCodeName(company));
   }
 
-  /** Opens the catalogue (also after a failed first company list, before the first count). */
   private async initAllView(): Promise<void> {
-    await ErpGoodsStore.load();
-    this.catalogueOpen = true;
+    await this.counter.openCatalogue();
     if (this.mounted) this.updateGoodsView();
   }
 
@@ -119,8 +116,7 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
   }
 
   private async updateGoodsNum(): Promise<void> {
-    if (!this.catalogueOpen) await this.initAllView();
-    const { count, runChecks } = countGoods(this.enableCompanyGoods, this.chosenCompany);
+    const { count, runChecks } = await this.counter.count(this.enableCompanyGoods, this.chosenCompany);
     if (!this.mounted) return;
     if (runChecks) {
       if (count === 0) {
