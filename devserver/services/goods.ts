@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { addFakeService } from '../app.ts';
+import { addFakeService, countRequest } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, erpReplyBody } from './envelopes.ts';
 import { systemParameterOverrides } from './erp-sign-in.ts';
@@ -284,6 +284,7 @@ addFakeService({
       if (!pkg) return erpFail(c, ERP_CODES.badPackage, '请求报文格式错误');
       const refusal = refuseOperator(c, pkg.head);
       if (refusal) return refusal;
+      if (withStock) countRequest(state, 'getDeptGoodsStockFuzzy');
       const text = typeof pkg.body.goodsInfo === 'string' ? pkg.body.goodsInfo : '';
       // The stock search keeps the goods of the statuses asked ("goodsStatus", a comma text).
       const statuses = withStock && typeof pkg.body.goodsStatus === 'string' && pkg.body.goodsStatus !== '' ? pkg.body.goodsStatus.split(',') : null;
