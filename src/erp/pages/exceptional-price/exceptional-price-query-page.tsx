@@ -91,7 +91,7 @@ class ExceptionalPriceQueryPageState extends BasePageState<ExceptionalPriceQuery
           this.loadGoodsData(goods);
           this.loadShopExceptionalPrice();
         },
-        { isFuzzyMatching: this.fuzzy, isExactMatchNotLimit: false },
+        { isFuzzyMatching: this.fuzzy, isExactMatchNotLimit: true },
       );
     }, 180);
   };

@@ -85,6 +85,16 @@ describe('the request of a goods edit', () => {
     expect(para).toMatchObject({ publishDate: '2024-05-06 00:00:00', providerNo: 'S9', mediumUnitNum: '2', goodsCode: 'SP1', channel: 'erp', exField5: 'N' });
   });
 
+  it.each([
+    ['a label the dictionary knows sends its value', '春季', true, '1'],
+    ['an unknown label, untouched, is not sent', '春季', false, undefined],
+    ['no season sends an empty value', '', false, ''],
+  ])('season: %s', (_name, label, withDict, sent) => {
+    const dict = withDict ? ({ clothSeasonList: [{ value: '1', label: '春季' }] } as unknown as GoodsEditSettings['dict']) : null;
+    const para = goodsEditRequestPara(buildGoodsEditForm(goods({ seasonLabel: label }), { ...SETTINGS, dict }), goods(), true, 'erp');
+    expect(para.season).toBe(sent);
+  });
+
   it('leaves out what the permissions and "goods.autoCode.rule" hide, and sends a year-only date as its first day', () => {
     const para = goodsEditRequestPara(buildGoodsEditForm(goods(), { ...SETTINGS, enableGoodsEditImage: false, enableGoodsSupplier: false, enableGoodsAutoCode: true, enablePublishDateDay: false }), goods(), false, 'erp');
     expect(['image', 'providerNo', 'colorId', 'size'].filter((k) => k in para)).toEqual([]);

@@ -225,6 +225,9 @@ export function goodsEditRequestPara(form: GoodsEditForm, goods: ErpGoodsEntity,
   const map = ArchiveKindEntity.keyValueMap(form.kinds);
   map.set('mediumUnitNum', form.counts.middle === 0 ? '' : String(form.counts.middle));
   map.set('maxUnitNum', form.counts.big === 0 ? '' : String(form.counts.big));
+  // A season label the dictionary does not know has no value to send: left untouched, it is not sent, so the goods keeps its season.
+  const season = form.season;
+  if (!season.isEdited && season.value === '' && String(season.displayValue ?? '') !== '') map.delete('season');
   const published = map.get('publishDate');
   if (typeof published === 'string' && published !== '') map.set('publishDate', `${published}${dayPrecision ? ' 00:00:00' : '-01-01 00:00:00'}`);
   map.set('goodsCode', goods.goodsCode);
