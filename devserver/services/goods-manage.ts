@@ -8,6 +8,7 @@ import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
 /**
  * The ERP server's goods pages (packaged "erp" envelope unless noted):
  *
+ *   POST getUserKindIdList {createBy}                  {"goodsBrandList": [], "goodsKindList": []}: no range
  *   POST queryGoodsSalesPrice {goodsId, companyId?, departmentCode?}   {"salesPrice", "purchasePrice", "deliveryPrice"}
  *   POST queryOfficeGoodsStock {officeType, goodsInfoList}  {"officeDetailList"}: every shop ("3") or
  *                                                      warehouse ("4"), some with all-zero stock
@@ -104,6 +105,13 @@ function firstId(value: unknown): string {
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
+    // The demo user's goods are not limited to brands or kinds.
+    app.post(`${BASE}getUserKindIdList`, async (c) => {
+      const b = await body(c);
+      if (b instanceof Response) return b;
+      return erpReply(c, { goodsBrandList: [], goodsKindList: [] });
+    });
+
     // Served before the stocktaking module's price service, which answers its own scenarios.
     app.post(`${BASE}queryGoodsSalesPrice`, async (c, next) => {
       const d = state.scenario;

@@ -20,7 +20,9 @@ async function counts(): Promise<Record<string, number>> {
 /** The guides of the pages the walk passes after the goods data search count as seen. */
 async function guidesSeen(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    for (const tag of ['GoodsManageDetailPage', 'StockQueryPage']) localStorage.setItem(`erp/mmkv/intro_${tag}`, JSON.stringify({ t: 'b', v: false }));
+    for (const edition of ['zaza', 'erp']) {
+      for (const tag of ['GoodsManageDetailPage', 'StockQueryPage']) localStorage.setItem(`${edition}/mmkv/intro_${tag}`, JSON.stringify({ t: 'b', v: false }));
+    }
   });
 }
 
@@ -71,11 +73,11 @@ describe('the goods pages', () => {
     // 2. The storage locations load once.
     await s.cards().first().click();
     await s.detail().getByTestId('detail-storage-location').click();
-    await page.getByText('该商品共2个库位').waitFor();
+    await page.getByText('该商品共2个库位', { exact: true }).last().waitFor();
     await page.getByText('取消', { exact: true }).last().click();
     await expect.poll(() => s.detail().getByTestId('detail-storage-location-value').textContent()).toBe('共2个库位');
     await s.detail().getByTestId('detail-storage-location').click();
-    await page.getByText('该商品共2个库位').waitFor();
+    await page.getByText('该商品共2个库位', { exact: true }).last().waitFor();
     await page.getByText('取消', { exact: true }).last().click();
     expect((await counts()).getGoodsShelvesInfo).toBe(1);
 
@@ -92,7 +94,7 @@ describe('the goods pages', () => {
     await unit.getByText('取消', { exact: true }).click();
     await s.edit().getByTestId('archive-input').first().fill('婴儿配方奶粉新装');
     await s.edit().getByTestId('goods-edit-save').click();
-    await dialogWith(page, '确认保存商品信息吗？').getByText('确认保存').click();
+    await dialogWith(page, '确认保存商品信息吗？').getByTestId('dialog-confirm').click();
     await dialogWith(page, '商品信息修改成功').getByText('我知道了').click();
     await expect.poll(() => s.detail().getByTestId('detail-goods-name').textContent()).toBe('婴儿配方奶粉新装');
 
@@ -160,7 +162,7 @@ describe('the goods pages', () => {
     await s.edit().getByText('[GYS003]宝洁纸品').waitFor();
     await s.edit().getByTestId('archive-input').first().fill('不会生效的名字');
     await s.edit().getByTestId('goods-edit-save').click();
-    await dialogWith(e2e.page, '确认保存商品信息吗？').getByText('确认保存').click();
+    await dialogWith(e2e.page, '确认保存商品信息吗？').getByTestId('dialog-confirm').click();
     await dialogWith(e2e.page, '本次提交正在审批中，审批完成后才能查看修改的商品信息').getByText('我知道了').click();
     await expect.poll(() => s.detail().getByTestId('detail-goods-name').textContent()).toBe(name);
     expect((await counts())['modifyGoodsInfo:providerNo=S3']).toBe(1);

@@ -217,7 +217,7 @@ class ExceptionalPriceQueryPageState extends BasePageState<ExceptionalPriceQuery
     return (
       <div style={{ background: '#fff', margin: 10, borderRadius: 8, padding: 10 }}>
         <div style={{ display: 'flex', gap: 10 }}>
-          <UrlImageWidget url={g.thumbnailCoverImage} width={64} height={64} circleAvatar={false} placeholderImageName="bg_no_image" />
+          <UrlImageWidget url={g.thumbnailCoverImage} width={64} height={64} circleAvatar={false} placeholderImageName="bg_no_image" placeholderImagePackage="base_package" />
           <div style={{ fontSize: 13, minWidth: 0 }}>
             <div style={{ fontWeight: 'bold', fontSize: 15 }}>{g.goodsName}</div>
             <div>条码：{g.barCode}</div>

@@ -69,7 +69,7 @@ export function GoodsPicture(props: { context: BuildContext; image: string; thum
   return (
     <div style={{ position: 'relative', width: props.size, height: props.size, flex: 'none' }}>
       <div role="button" data-testid="goods-picture" onClick={(e) => (e.stopPropagation(), open())}>
-        <UrlImageWidget url={shown} width={props.size} height={props.size} circleAvatar={false} placeholderImageName="bg_no_image" />
+        <UrlImageWidget url={shown} width={props.size} height={props.size} circleAvatar={false} placeholderImageName="bg_no_image" placeholderImagePackage="base_package" />
       </div>
       {props.overlay}
     </div>

@@ -8,7 +8,7 @@ import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { LatestRequest } from '../../../base/utils/latest-request';
-import { EmptyView } from '../../../base/widgets';
+import { CommonAppBar, EmptyView } from '../../../base/widgets';
 import { VerticalFilterButton } from '../../../controls/button';
 import { IntroExtension, IntroStep } from '../../../controls/intro';
 import { CopyButton, copyWithToast } from '../../../controls/label/labels';
@@ -20,11 +20,11 @@ import type { FilterItemEntity } from '../../../common/widgets/base/filter-item-
 import { Config } from '../../../core/config';
 import { CustomSearchOfficeType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
+import { MyCommonUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version';
 import type { OfficeEntity } from '../../../zaza/entity/office-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { GoodsManageUtil } from '../../common/goods-manage-util';
-import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
 import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
 import { OfficeStockEntity } from '../../entity/office-stock-entity';
 import { StockGoodsEntity } from '../../entity/stock-goods-entity';
@@ -566,7 +566,15 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
     ) : null;
     return IntroExtension.introPage(
       <BaseScaffold
-        appBar={<CloseToMainAppBar context={this.context} title="库存查询" onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller.current)} />}
+        appBar={
+          <CommonAppBar
+            title="库存查询"
+            isMainColor={false}
+            backLeadingText="关闭"
+            onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
+            onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller.current)}
+          />
+        }
         endDrawer={
           this.drawerOpen
             ? new GoodsFilterDrawer({
