@@ -2,6 +2,8 @@ import { createRef, type ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { DialogUtil } from '../../../base/dialog';
 import { MyDateUtil } from '../../../base/date';
+import { MyIterableExtension } from '../../../base/extensions';
+import { Log } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
@@ -18,6 +20,7 @@ import type { FilterParams } from '../../../common/widgets/base/base-filter-page
 import type { FilterItemEntity } from '../../../common/widgets/base/filter-item-entity';
 import { UPDATE_ALL_GOODS_TIME_KEY, UPDATE_GOODS_TIME_KEY } from '../../../core/db';
 import { NetworkUtil } from '../../../core/network';
+import { GlobalData } from '../../../core/session';
 import { MyCommonUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version';
 import { CompanyEntity } from '../../../zaza/entity/office-entity';
@@ -25,15 +28,18 @@ import { ErpGlobalData } from '../../common/erp-global-data';
 import { ErpGoodsManager } from '../../common/goods-cache/erp-goods-manager';
 import { GoodsManageUtil } from '../../common/goods-manage-util';
 import { ScanSearchBar } from '../../common/widgets/scan-search-bar';
-import type { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
-import type { GoodsFilter } from '../../entity/goods/goods-filter';
-import { companyCodeName } from '../../entity/goods-sync-config';
+import { TRACE_SOURCE_BUSINESS_NAMES, type ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
+import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
+import { GoodsFilter } from '../../entity/goods/goods-filter';
 import { GoodsFilterDrawer } from './goods-filter-drawer';
 import { GoodsItemWidget } from './goods-item-widget';
+import { TitleValue } from './goods-views';
 import { configuredCompanies, GoodsCountFlow, needsForcedFullUpdate } from './goods-manage-model';
 import { GoodsManageDetailPage } from './goods-manage-detail-page';
 
 const TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
+
+const companyCodeName = (c: CompanyEntity): string => CommonUtil.getCodeName(c.companyCode, c.companyName);
 
 /** "商品资料": searches the device's goods catalogue (never the server), per company where goods are kept per company. */
 export class GoodsManagePage extends BasePage<GoodsManagePageState> {
@@ -53,6 +59,8 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
   goodsCount: number | null = null;
   hitCount: number | null = null;
   lastUpdateText = '';
+  lastFullUpdateText = '';
+  private readonly internalTest = GlobalData.instance.isInternalTest;
   companyText: BaseDataController<string> | null = null;
   private readonly counter = new GoodsCountFlow();
   private readonly session = ErpGlobalData.instance;
@@ -79,7 +87,7 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
       this.chosenCompany = config?.baseCompany ?? null;
       this.companyText = new BaseDataController<string>(this.chosenCompany ? companyCodeName(this.chosenCompany) : null);
     }
-    this.extraBuilder = this.session.getGoodsBrandAndKindFilterBuilder();
+    this.extraBuilder = this.internalTest ? null : this.session.getGoodsBrandAndKindFilterBuilder();
     this.session.analyticsEventWithUserInfo('GoodsManagePage', { addPrefix: false, isErp: true });
     this.onRouteAnimationComplete = () => {
       if (this.enableCompanyGoods && !this.chosenCompany) {
@@ -136,9 +144,40 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
   }
 
   private initLastUpdateTime(): void {
+    const text = (t: number) => MyDateUtil.timestamp2DateStr(t, { isSecond: true, format: TIME_FORMAT });
     const t = LocalStorageUtil.getInt(UPDATE_GOODS_TIME_KEY);
-    this.setState(() => (this.lastUpdateText = t < 1 ? '' : MyDateUtil.timestamp2DateStr(t, { isSecond: true, format: TIME_FORMAT })));
+    const all = LocalStorageUtil.getInt(UPDATE_ALL_GOODS_TIME_KEY);
+    this.setState(() => {
+      this.lastUpdateText = t < 1 ? '' : text(t);
+      if (this.internalTest) this.lastFullUpdateText = all < 1 ? '无' : text(all);
+    });
   }
+
+  /** "查询溯源商品" (internal tests): the cached goods that need trace-source codes in some business. */
+  private readonly onTraceSourceGoods = (): void => {
+    const list = ErpGoodsStore.index.query({ filter: GoodsFilter.traceSourceBusinessElementIsNotEmpty() });
+    if (list.length === 0) {
+      Log.d('没有查询到溯源商品', { tag: this.tag });
+      return;
+    }
+    const businesses = (g: ErpGoodsEntity) =>
+      (g.traceSourceBusiness ?? []).flatMap((code) => TRACE_SOURCE_BUSINESS_NAMES.get(code) ?? []).join('、');
+    DialogUtil.showCommonListSearchDialog<ErpGoodsEntity>(this.context, {
+      title: `溯源商品 (共${list.length}种)`,
+      hintText: '输入商品条码或名称搜索',
+      dataList: list,
+      autoGoBack: false,
+      searchCallback: (text) => MyIterableExtension.likeString(list, text, (g) => [g.barCode, g.goodsName]),
+      onConfirm: (_i, goods) => this.jumpToDetailPage(goods),
+      itemBuilder: (_i, g, { onConfirm }) => (
+        <div role="button" onClick={onConfirm} style={{ padding: '8px 12px', borderBottom: '1px solid #f0f0f0', fontSize: 13 }}>
+          <div style={{ fontWeight: 'bold', fontSize: 14 }}>{g.goodsName}</div>
+          <TitleValue title="条码" value={g.barCode} copyTitle="条码" />
+          <div>支持业务：{businesses(g)}</div>
+        </div>
+      ),
+    });
+  };
 
   private readonly onUpdateFinished = (): void => {
     if (!this.mounted) return;
@@ -333,6 +372,15 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
         endDrawerOpen={this.drawerOpen}
         onEndDrawerClose={() => this.setState(() => (this.drawerOpen = false))}
         resizeToAvoidBottomInset={false}
+        bottomNavigationBar={
+          this.internalTest ? (
+            <div style={{ background: '#fff', padding: '6px 12px' }}>
+              <button type="button" onClick={this.onTraceSourceGoods} style={{ width: '100%', height: 40, border: 0, borderRadius: 20, background: '#1569fe', color: '#fff', fontSize: 15 }}>
+                查询溯源商品
+              </button>
+            </div>
+          ) : null
+        }
         canPop={false}
         onPopInvoked={() => {
           if (!ToastUtil.isShowing()) MyRouter.goBack(this.context);
@@ -366,6 +414,11 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
               ))
             )}
           </div>
+          {this.internalTest ? (
+            <div data-testid="goods-last-full-update" style={{ padding: '10px 12px 0', fontSize: 12, color: '#999', background: '#fff' }}>
+              上次全量更新时间：{this.lastFullUpdateText}
+            </div>
+          ) : null}
           {this.lastUpdateText !== '' ? (
             <div role="button" data-testid="goods-last-update" onClick={this.onLastUpdateTime} style={{ padding: '10px 12px', fontSize: 12, color: '#999', background: '#fff' }}>
               上次更新时间：{this.lastUpdateText}

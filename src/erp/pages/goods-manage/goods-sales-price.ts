@@ -11,7 +11,6 @@ import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
 import { priceLoadingText } from '../../entity/goods/goods-price-mixins';
-import { StorageBillsUtil } from '../storage-bills/common/storage-bills-util';
 
 export const NO_PRICE = '--';
 
@@ -32,6 +31,15 @@ export function priceTextsOf(goods: ErpGoodsEntity): PriceTexts {
 
 export function hasAllPrices(goods: ErpGoodsEntity): boolean {
   return goods.salesPriceStr != null && goods.purchasePriceStr != null && goods.distributionPriceStr != null;
+}
+
+/**
+ * A refusal naming a goods the user's branch company does not carry (the
+ * store bills' `StorageBillsUtil.isChildCompanyErrMsg`, kept here so that the
+ * goods pages do not load the bill framework).
+ */
+export function isChildCompanyErrMsg(message: string | null | undefined): boolean {
+  return message != null && (message.includes('分公司') || message.includes('没有找到如下商品'));
 }
 
 /** All three prices unknown for good: a goods the branch company does not carry, or a reply that is no map. */
@@ -93,7 +101,7 @@ export function requestSalesPrice(
       showErrorMsg: false,
       state,
       onError: (_data, _code, message) => {
-        if (!stillShown() || !StorageBillsUtil.isChildCompanyErrMsg(message)) return;
+        if (!stillShown() || !isChildCompanyErrMsg(message)) return;
         setNoPrice(goods);
         onPrices();
       },
