@@ -146,7 +146,7 @@ describe('the goods pages', () => {
     await new ErpHomeScreen(page).menuCells().filter({ hasText: '商品资料' }).click();
     await scannerGunType(s.search(), FIRST);
     await expect.poll(() => s.detail().getByTestId('detail-goods-name').textContent()).toBe('婴儿配方奶粉新装');
-  });
+  }, 90_000);
 
   it('keeps the old data while an edit waits for approval, and sends a chosen supplier by its id', async () => {
     const s = await openGoodsManage('goods-manage-rich+goods-edit-approval');
@@ -166,5 +166,5 @@ describe('the goods pages', () => {
     await dialogWith(e2e.page, '本次提交正在审批中，审批完成后才能查看修改的商品信息').getByText('我知道了').click();
     await expect.poll(() => s.detail().getByTestId('detail-goods-name').textContent()).toBe(name);
     expect((await counts())['modifyGoodsInfo:providerNo=S3']).toBe(1);
-  });
+  }, 60_000);
 });

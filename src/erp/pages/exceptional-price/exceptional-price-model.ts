@@ -1,5 +1,8 @@
 import { OrderByEntity } from '../../../common/entity/order-by-entity';
 
+/** Rows of one page of the table. */
+export const EXCEPTIONAL_PRICE_PAGE_SIZE = 100;
+
 /** The sort options of the exceptional-price table, by the shop permissions. */
 export function exceptionalPriceSorts(purchase: boolean, delivery: boolean): OrderByEntity[] {
   const list = [new OrderByEntity('special_sales_price', '例外零售价'), new OrderByEntity('special_ms_price', '例外会员价')];
@@ -14,7 +17,7 @@ export function exceptionalPricePara(chosen: OrderByEntity | null, goodsId: stri
   if (chosen && chosen.isAsc != null) p.orders = { column: chosen.key, asc: chosen.isAsc };
   if (goodsId != null) p.goodsIdList = [goodsId];
   p.channel = channel;
-  p.pageSize = 100;
+  p.pageSize = EXCEPTIONAL_PRICE_PAGE_SIZE;
   p.pageNo = page;
   return p;
 }

@@ -6,6 +6,7 @@ import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { LatestRequest } from '../../../base/utils/latest-request';
+import { RefreshController } from '../../../base/controller';
 import { UrlImageWidget } from '../../../base/widgets';
 import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { OrderByWidget } from '../../../controls/sort/order-by-widget';
@@ -21,7 +22,7 @@ import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
 import type { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
 import { GoodsExceptionalPriceEntity, GoodsPriceEntity } from '../../entity/goods-price-entity';
 import { OfficeTable } from '../stock-query/stock-table';
-import { exceptionalPricePara, exceptionalPriceSorts } from './exceptional-price-model';
+import { EXCEPTIONAL_PRICE_PAGE_SIZE, exceptionalPricePara, exceptionalPriceSorts } from './exceptional-price-model';
 
 /** "门店例外价查询": a goods' archive prices, the chosen shop's exceptional prices and those of every shop. Reads only. */
 export class ExceptionalPriceQueryPage extends BasePage<ExceptionalPriceQueryPageState> {
@@ -52,6 +53,7 @@ class ExceptionalPriceQueryPageState extends BasePageState<ExceptionalPriceQuery
   searched = false;
   private readonly archiveRequests = new LatestRequest();
   private readonly tableRequests = new LatestRequest();
+  readonly refresher = new RefreshController();
   private readonly shopRequests = new LatestRequest();
   private shopSelector!: OfficeSelectorWidget;
 
@@ -119,7 +121,7 @@ class ExceptionalPriceQueryPageState extends BasePageState<ExceptionalPriceQuery
     this.loadData();
   }
 
-  private request(page: number, onRows: (rows: GoodsExceptionalPriceEntity[]) => void, opts: { loading: boolean }): void {
+  private request(page: number, onRows: (rows: GoodsExceptionalPriceEntity[]) => void, opts: { loading: boolean; onFinish: () => void }): void {
     const current = this.tableRequests.begin();
     NetworkUtil.instance.asyncPost<unknown>(
       ErpGlobalData.serverUrl,
@@ -138,18 +140,45 @@ class ExceptionalPriceQueryPageState extends BasePageState<ExceptionalPriceQuery
         logTitle: '门店例外价',
         state: this,
         onError: () => current() && page === 1 && this.setState(() => (this.rows = [])),
-        onFinish: () => current() && this.setState(() => (this.searched = true)),
+        onFinish: () => {
+          opts.onFinish();
+          if (current()) this.setState(() => (this.searched = true));
+        },
       },
     );
   }
 
   private loadData(): void {
-    this.request(1, (rows) => this.setState(() => ((this.rows = rows), (this.pageNo = 2))), { loading: !ToastUtil.isShowing() });
+    let full = false;
+    this.request(
+      1,
+      (rows) => {
+        full = rows.length >= EXCEPTIONAL_PRICE_PAGE_SIZE;
+        this.setState(() => ((this.rows = rows), (this.pageNo = 2)));
+      },
+      {
+        loading: !ToastUtil.isShowing(),
+        onFinish: () => {
+          this.refresher.finishRefresh();
+          // A first page that is not full is all there is: the table asks no further page.
+          this.refresher.finishLoad(!full);
+        },
+      },
+    );
   }
 
   private readonly loadMoreData = (): void => {
     const page = this.pageNo;
-    this.request(page, (rows) => rows.length > 0 && this.setState(() => ((this.rows = [...this.rows, ...rows]), (this.pageNo = page + 1))), { loading: false });
+    // The last page ends quietly, without "没有更多数据了".
+    let full = false;
+    this.request(
+      page,
+      (rows) => {
+        full = rows.length >= EXCEPTIONAL_PRICE_PAGE_SIZE;
+        if (rows.length > 0) this.setState(() => ((this.rows = [...this.rows, ...rows]), (this.pageNo = page + 1)));
+      },
+      { loading: false, onFinish: () => this.refresher.finishLoad(!full) },
+    );
   };
 
   private loadShopExceptionalPrice(): void {
@@ -249,6 +278,7 @@ class ExceptionalPriceQueryPageState extends BasePageState<ExceptionalPriceQuery
         rightCells={(i) => cells(rows[i])}
         columnWidth={84}
         columns={this.sorts.length}
+        refreshController={this.refresher}
         onLoadMore={this.loadMoreData}
       />
     );

@@ -8,7 +8,8 @@ import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { LatestRequest } from '../../../base/utils/latest-request';
-import { CommonAppBar, EmptyView } from '../../../base/widgets';
+import { RefreshController } from '../../../base/controller';
+import { CommonAppBar, EmptyView, HelpToolTip } from '../../../base/widgets';
 import { VerticalFilterButton } from '../../../controls/button';
 import { IntroExtension, IntroStep } from '../../../controls/intro';
 import { CopyButton, copyWithToast } from '../../../controls/label/labels';
@@ -80,6 +81,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
   drawerOpen = false;
   menuOpen = false;
   private readonly stockRequests = new LatestRequest();
+  readonly refresher = new RefreshController();
   private readonly profileRequests = new LatestRequest();
   private officeSelector!: OfficeSelectorWidget;
 
@@ -185,6 +187,9 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
         logTitle: '库存列表',
         state: this,
         onFinish: () => {
+          this.refresher.finishRefresh();
+          // Server 8.16 answers every office at once; before it a page under 100 rows is the last.
+          this.refresher.finishLoad(v816 || this.rows.length < 100);
           if (!current()) return;
           this.setState(() => {
             this.stockLoaded = true;
@@ -212,6 +217,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
     const current = this.stockRequests.begin();
     const isShop = this.isShop;
     const page = isShop ? this.shopNextPage : this.warehouseNextPage;
+    let full = false;
     NetworkUtil.instance.asyncPost<unknown>(
       ErpGlobalData.serverUrl,
       'queryDeptStockByDataAuth',
@@ -219,6 +225,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
       (data) => {
         if (!current()) return;
         const rows = (Array.isArray(data) ? data : []).flatMap((m) => OfficeStockEntity.getDeprecatedEntityFromMap(m) ?? []);
+        full = rows.length >= 100;
         if (rows.length === 0) return;
         const all = [...(isShop ? this.shopRows : this.warehouseRows), ...rows];
         if (isShop) {
@@ -230,7 +237,8 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
         }
         this.setState(() => (this.rows = all));
       },
-      { params: this.requestPara(page), isPackagePara: true, logTitle: '库存列表', state: this },
+      // The last page ends quietly, without "没有更多数据了".
+      { params: this.requestPara(page), isPackagePara: true, logTitle: '库存列表', state: this, onFinish: () => this.refresher.finishLoad(!full) },
     );
   };
 
@@ -483,6 +491,8 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
         footer={{ left: '合计', right: cols.map((c) => sum(c.kind)) }}
         columnWidth={82}
         columns={cols.length}
+        refreshController={this.refresher}
+        onRefresh={() => this.loadData()}
         onLoadMore={this.v816 ? null : this.loadMoreData}
       />
     );
@@ -494,11 +504,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
     const line = (title: string, value: string, tips?: string) => (
       <div key={title} style={{ display: 'flex', alignItems: 'center', padding: '8px 0', fontSize: 14 }}>
         <span style={{ color: '#999' }}>{title}</span>
-        {tips ? (
-          <span title={tips} role="img" aria-label={tips} style={{ marginLeft: 4, color: '#ccc' }} onClick={() => ToastUtil.show(tips)}>
-            ⓘ
-          </span>
-        ) : null}
+        {tips ? <HelpToolTip text={tips} style={{ marginLeft: 4 }} /> : null}
         <span style={{ flex: 1, textAlign: 'right' }}>{value}</span>
       </div>
     );

@@ -1,5 +1,6 @@
 /** The fixed-office-column table of the stock tabs and of the exceptional prices. */
 import type { ReactElement, ReactNode } from 'react';
+import type { RefreshController } from '../../../base/controller';
 import { MyContextExtension } from '../../../base/extensions';
 import { HorizontalTable, NO_SIDE } from '../../../controls/table/horizontal-table';
 
@@ -22,6 +23,8 @@ export interface OfficeTableProps {
   footer?: { left: string; right: string[] } | null;
   columnWidth: number;
   columns: number;
+  refreshController?: RefreshController | null;
+  onRefresh?: (() => void) | null;
   onLoadMore?: (() => void) | null;
 }
 
@@ -60,6 +63,8 @@ export function OfficeTable(props: OfficeTableProps): ReactElement {
         rowColorBuilder={(i) => (i % 2 === 1 ? 0xfff7f7f7 : 0xffffffff)}
         border={{ top: LINE, right: NO_SIDE, bottom: LINE, left: NO_SIDE }}
         shadowWidth={8}
+        refreshController={props.refreshController}
+        onRefresh={props.onRefresh}
         onLoadMore={props.onLoadMore}
       />
     </div>
