@@ -85,6 +85,15 @@ function erpVersion(d: ScenarioData): string {
 }
 defineScenario('storage-address-no-slash', (d) => ({ ...d, flags: { ...d.flags, storageAddressNoSlash: true } }));
 
+/** The permission codes a scenario denies. */
+export function deniedPermissions(d: ScenarioData): ReadonlySet<string> {
+  return new Set<string>([
+    ...(d.flags?.noTabPermission ? ERP_TAB_PERMISSION_CODES : []),
+    ...(d.flags?.pickUpOrgOnly ? PICK_UP_PERSONAL_CODES : []),
+    ...deniedPermissionOverrides.flatMap((f) => f(d)),
+  ]);
+}
+
 /** Scenario-dependent server versions that other fake services add (the version-gated rules). */
 export const serverVersionOverrides: ((d: ScenarioData) => string | null)[] = [];
 
@@ -240,7 +249,7 @@ addFakeService({
       if ('refusal' in request) return request.refusal;
       const list = request.pkg.body.permissionList;
       if (!Array.isArray(list)) return erpFail(c, ERP_CODES.badParameter, '参数错误：permissionList');
-      const denied = new Set<string>([...(state.scenario.flags?.noTabPermission ? ERP_TAB_PERMISSION_CODES : []), ...(state.scenario.flags?.pickUpOrgOnly ? PICK_UP_PERSONAL_CODES : []), ...deniedPermissionOverrides.flatMap((o) => o(state.scenario))]);
+      const denied = deniedPermissions(state.scenario);
       const answer: Record<string, boolean> = {};
       for (const code of list) if (typeof code === 'string') answer[code] = !denied.has(code);
       return erpReply(c, answer);

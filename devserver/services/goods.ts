@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { addFakeService } from '../app.ts';
+import { addFakeService, countRequest } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, erpReplyBody } from './envelopes.ts';
 import { systemParameterOverrides } from './erp-sign-in.ts';
@@ -32,7 +32,8 @@ import { isDemoAccount, WRONG_CREDENTIALS_MESSAGE } from './staff-accounts.ts';
  *   GET  /erp/camel/getCompanyGoodsFileUrlList?userId[&companyIds]
  *                                                      {"goodsBaseFileUrl", "companyGoodsFileUrlList"}
  *   GET  /erp/camel/company/findCompanyListDataFilterList?scopeType=all   the companies
- *   POST /erp/camel/getDeptGoodsStockFuzzy             {"goodsInfo", "departId", "fuzzyMatching", "backSize"} → {"dataList"}
+ *   POST /erp/camel/getDeptGoodsStockFuzzy             {"goodsInfo", "departId", "fuzzyMatching", "backSize", "goodsStatus"?} → {"dataList"}:
+ *                                                      the goods of the statuses asked, with prices (yuan) and stock
  *   POST /erp/camel/queryGoodsInfo                     {"goodsInfo", "fuzzyMatching", "backSize"} → {"dataList"}
  *   GET  /erp/files/goods/<name>.zip                   the goods packages, with Content-Length
  *   GET  /oss/erp/goods/<authorization key>/goods.txt.zip   the tenant's default package (the object storage)
@@ -194,6 +195,28 @@ function zipReply(c: Context, bytes: Uint8Array | null): Response {
   return c.body(bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'application/zip', 'Content-Length': String(bytes.length) });
 }
 
+/** The stock search's own fields of a goods in a department (yuan): prices and the department's stock. */
+function stockFields(g: GoodsRecord, departId: string): GoodsRecord {
+  const yuan = (v: unknown) => Math.round(Number(v ?? 0) / 100) / 100;
+  const seed = (Number(g.goodsId) + Number(departId || 0)) % 9;
+  return {
+    salesPrice: yuan(g.salesPrice),
+    goodsSalesPrice: yuan(g.salesPrice),
+    specialSalesPrice: yuan(Number(g.salesPrice ?? 0) - 20_000),
+    memberPrice: yuan(Number(g.salesPrice ?? 0) - 50_000),
+    goodsBrands: g.brandName,
+    goodsKind: g.kindName,
+    shopNumber: 20 + seed,
+    shopAvailableNumber: 18 + seed,
+    stockNumber: 100 + seed,
+    stockAvailableNumber: 90 + seed,
+    jcwtNumber: seed % 3,
+    avgPrice: yuan(Number(g.salesPrice ?? 0) * 0.6),
+    providerCode: g.providerCode,
+    providerName: g.providerName,
+  };
+}
+
 /** Records found by a search text: exact on bar and goods codes, or contained in bar code, code or name. */
 function searchGoods(d: ScenarioData, text: string, fuzzy: boolean, backSize: number): GoodsRecord[] {
   const found = catalogue(d).filter((g) => {
@@ -261,8 +284,11 @@ addFakeService({
       if (!pkg) return erpFail(c, ERP_CODES.badPackage, '请求报文格式错误');
       const refusal = refuseOperator(c, pkg.head);
       if (refusal) return refusal;
+      if (withStock) countRequest(state, 'getDeptGoodsStockFuzzy');
       const text = typeof pkg.body.goodsInfo === 'string' ? pkg.body.goodsInfo : '';
-      const found = searchGoods(state.scenario, text, pkg.body.fuzzyMatching === 'Y', Number(pkg.body.backSize) || 30);
+      // The stock search keeps the goods of the statuses asked ("goodsStatus", a comma text).
+      const statuses = withStock && typeof pkg.body.goodsStatus === 'string' && pkg.body.goodsStatus !== '' ? pkg.body.goodsStatus.split(',') : null;
+      const found = searchGoods(state.scenario, text, pkg.body.fuzzyMatching === 'Y', Number(pkg.body.backSize) || 30).filter((g) => !statuses || statuses.includes(String(g.status)));
       const dataList = found.map((g) => ({
         id: g.goodsId,
         goodsId: g.goodsId,
@@ -274,7 +300,7 @@ addFakeService({
         statusLabel: g.statusLabel,
         colorId: g.colorId,
         size: g.size,
-        ...(withStock ? { stockNum: 12, departId: pkg.body.departId ?? '' } : {}),
+        ...(withStock ? { stockNum: 12, departId: pkg.body.departId ?? '', ...stockFields(g, String(pkg.body.departId ?? '')) } : {}),
       }));
       return erpReply(c, { dataList });
     };

@@ -40,6 +40,8 @@ import './pick-up-orders.ts';
 import './order-dispatch.ts';
 import './waiting-pick-up-orders.ts';
 import './selfpay-orders.ts';
+// The goods pages' price service comes before stocktaking's, which answers its own scenarios.
+import './goods-manage.ts';
 import './stocktaking.ts';
 import './direct-order-goods.ts';
 import './tool-bar-favourites.ts';

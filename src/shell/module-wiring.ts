@@ -4,6 +4,7 @@
  * none of it.
  */
 import { installBillsSearchModule } from './bills-search-wiring';
+import { installGoodsManageModule } from './goods-manage-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
 import { installSelfPayOrdersModule } from './selfpay-orders-wiring';
@@ -17,4 +18,5 @@ export function installModules(): void {
   installStocktakingModule();
   installWaitingPickUpModule();
   installSelfPayOrdersModule();
+  installGoodsManageModule();
 }

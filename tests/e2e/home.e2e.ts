@@ -131,11 +131,17 @@ describe('the ERP home', () => {
     await expect(notFound.bar().textContent()).resolves.toContain('商品销售提成');
   });
 
-  it.each([
-    ['the saved favourites', 'default', ['库存查询', '商品资料', '计划盘点']],
-    ['the default favourites', 'default-tools', ['促销日历', '销售流水查询', '团购券核销', '自助付款订单', '扫码购', '核销离店', '静态码收款单']],
-  ])('the grid shows %s; a tap opens the not-found page titled with it', async (_name, scenario, titles) => {
-    const home = await signIn(scenario);
+  it('the grid shows the saved favourites; a tap opens its page', async () => {
+    const home = await signIn('default');
+    await expect.poll(() => home.menuCells().allTextContents()).toEqual(['库存查询', '商品资料', '计划盘点']);
+    await expect(home.more().textContent()).resolves.toBe('更多工具');
+    await home.menuCells().first().click();
+    await expect.poll(() => e2e.page.getByTestId('stock-query-page').getByTestId('app-bar-title').textContent()).toBe('库存查询');
+  });
+
+  it('the grid shows the default favourites; a tap opens the not-found page titled with it', async () => {
+    const titles = ['促销日历', '销售流水查询', '团购券核销', '自助付款订单', '扫码购', '核销离店', '静态码收款单'];
+    const home = await signIn('default-tools');
     await expect.poll(() => home.menuCells().allTextContents()).toEqual(titles);
     await expect(home.more().textContent()).resolves.toBe('更多工具');
     await home.menuCells().first().click();

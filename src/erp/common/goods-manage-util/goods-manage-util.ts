@@ -276,7 +276,7 @@ export class GoodsManageUtil {
       return;
     }
     const withCompany = ErpGlobalData.instance.erpSystemParaEntity.enableCompanyGoods && opts.officeEntity != null;
-    await openGoodsManageDetailPage(context, { goods, company: withCompany ? company : null, enableEdit: opts.enableEdit ?? true, isShowDetail: true });
+    await openGoodsManageDetailPage(context, { goods, company: withCompany ? company : null, enableEdit: opts.enableEdit ?? true, enableSameProductCodeQuery: true, isShowDetail: true });
   }
 
   // --------------------------------------------------------------- server searches

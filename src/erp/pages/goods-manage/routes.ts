@@ -1,24 +1,27 @@
-/**
- * The goods-management module's pages, opened from other modules. The module
- * itself (goods detail, edit, images, storage locations) is not built yet:
- * until it is, the goods detail opens the not-found page with its title.
- */
+/** The goods-management module's pages: the goods data search and the goods detail, with its edit. */
 import type { BuildContext } from '../../../base/page';
-import { MyRouter, NotFoundPage } from '../../../base/router';
-import type { CompanyEntity } from '../../../zaza/entity/office-entity';
-import type { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
+import { lazyModule, MyRouter } from '../../../base/router';
+import { openExceptionalPriceQueryPage } from '../exceptional-price/routes';
+import { openStockQueryPage } from '../stock-query/routes';
+import type { GoodsManageDetailArgs } from './goods-manage-args';
 
-/** What the goods detail page is opened with. */
-export interface GoodsManageDetailArgs {
-  goods: ErpGoodsEntity;
-  company: CompanyEntity | null;
-  enableEdit: boolean;
-  /** Set by the lookups that jump to the detail from a goods line. */
-  isShowDetail: boolean;
+export type { GoodsManageDetailArgs } from './goods-manage-args';
+
+const pages = lazyModule(() => import('./goods-manage-pages'));
+
+/** "商品资料". */
+export function openGoodsManagePage(context: BuildContext): Promise<unknown> {
+  return MyRouter.pushFrom(context, pages, (m) => new m.GoodsManagePage());
 }
 
 /** Opens the detail of a goods (`GoodsManageDetailPage`). */
 export function openGoodsManageDetailPage(context: BuildContext, args: GoodsManageDetailArgs): Promise<unknown> {
-  void args;
-  return MyRouter.push(context, { page: new NotFoundPage({ title: '商品详情', alertText: '商品详情功能开发中，敬请期待', showBack: true }) });
+  return MyRouter.pushFrom(context, pages, (m) => new m.GoodsManageDetailPage(args));
 }
+
+/** The function menu's entries of the goods pages, by permission code. */
+export const GOODS_MENU_PAGES: readonly (readonly [string, (context: BuildContext) => Promise<unknown>])[] = [
+  ['pbr:goods:view', (c) => openGoodsManagePage(c)],
+  ['pbr:invGoodsStock:menu', (c) => openStockQueryPage(c)],
+  ['pbr:goods:deptSpecials:view', (c) => openExceptionalPriceQueryPage(c)],
+];

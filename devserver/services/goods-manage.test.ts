@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { erpPackage, testTenant } from '../test-support';
+import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+
+const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
+
+async function post(path: string, body: Record<string, unknown>, scenario = 'default') {
+  const tenant = await testTenant(scenario);
+  const reply = await tenant.call('POST', `/erp/camel/${path}`, { headers: operator, body: erpPackage(path, body, operator) });
+  return { reply, tenant };
+}
+
+describe('the fake goods pages services', () => {
+  it('prices a goods in all three prices, and refuses it as a branch company\'s in its scenario', async () => {
+    const { reply } = await post('queryGoodsSalesPrice', { goodsId: '500001' });
+    expect(Object.keys(reply.json.packageBody as object).sort()).toEqual(['deliveryPrice', 'purchasePrice', 'salesPrice']);
+    const refused = await post('queryGoodsSalesPrice', { goodsId: '500001' }, 'goods-price-branch');
+    expect(refused.reply.json.packageHead.returnMsg).toContain('分公司');
+  });
+
+  it('leaves the stocktaking scenarios to the stocktaking price service', async () => {
+    const { reply } = await post('queryGoodsSalesPrice', { goodsId: '500001' }, 'stocktaking-price-branch');
+    expect(reply.json.packageHead.returnMsg).toBe('该商品属于分公司，没有找到如下商品');
+  });
+
+  it('lists the offices of a type with stock and pages the older stock service by 100 of 250', async () => {
+    const { reply } = await post('queryOfficeGoodsStock', { officeType: '3', goodsInfoList: '500001' });
+    const offices = (reply.json.packageBody as { officeDetailList: unknown[] }).officeDetailList;
+    expect(offices).toHaveLength(4);
+    const pages = await Promise.all([1, 2, 3].map(async (pageNo) => ((await post('queryDeptStockByDataAuth', { pageSize: 100, pageNo, sortField: 'number', sortType: '2' })).reply.json.packageBody as unknown[]).length));
+    expect(pages).toEqual([100, 100, 50]);
+  });
+
+  it.each([
+    ['default', { approvalFlag: false }],
+    ['goods-edit-approval', { approvalFlag: true }],
+  ])('answers a goods edit in %s', async (scenario, expected) => {
+    const { reply, tenant } = await post('modifyGoodsInfo', { goodsCode: 'SP00001', goodsName: '新名', providerNo: 'S3' }, scenario);
+    expect(reply.json.packageBody).toMatchObject(expected);
+    expect((await tenant.call('GET', '/__fake/counts')).json.counts['modifyGoodsInfo:providerNo=S3']).toBe(1);
+  });
+
+  it('refuses an edit and a picture without their permissions', async () => {
+    const edit = await post('modifyGoodsInfo', { goodsCode: 'SP00001' }, 'goods-no-edit');
+    const picture = await post('modifyGoodsInfo', { goodsCode: 'SP00001', modifyImageOnly: true }, 'goods-no-edit');
+    expect([edit.reply.json.packageHead.returnMsg, picture.reply.json.packageHead.returnMsg]).toEqual(['您没有该操作的权限', '您没有该操作的权限']);
+  });
+});

@@ -1,0 +1,227 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest } from '../app.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { erpFail, erpReply } from './envelopes.ts';
+import { deniedPermissionOverrides, deniedPermissions, packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
+import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
+
+/**
+ * The ERP server's goods pages (packaged "erp" envelope unless noted):
+ *
+ *   POST getUserKindIdList {createBy}                  {"goodsBrandList": [], "goodsKindList": []}: no range
+ *   POST queryGoodsSalesPrice {goodsId, companyId?, departmentCode?}   {"salesPrice", "purchasePrice", "deliveryPrice"}
+ *   POST queryOfficeGoodsStock {officeType, goodsInfoList}  {"officeDetailList"}: every shop ("3") or
+ *                                                      warehouse ("4"), some with all-zero stock
+ *   POST queryDeptStockByDataAuth {deptType, sortField, sortType, pageSize, pageNo}   250 rows, paged
+ *   GET  biQuery?queryId=BI04080943&asGoodsID          {"dataList"}: the sales profile (empty for unknown goods)
+ *   POST queryGoodsPrice {goodsCodeList}               [the archive prices, "memberPrice1" among them]
+ *   POST queryGoodsDeptSpecialsPage {orders?, goodsIdList, departIdList?}   {"records"}: the shops' exceptional prices
+ *   POST getGoodsShelvesInfo {goodsCode}               {"shelvesResList"}: two locations, none for odd goods ids
+ *   POST modifyGoodsInfo                               {"approvalFlag": false, "goodsInfo"}: the goods with the
+ *                                                      changes applied; counted also as "modifyGoodsInfo:providerNo=<value>"
+ *
+ * Scenarios: "goods-manage-rich" (the first goods with a box of 2, a case of 4, other bar codes, a
+ * 12-month validity and the second goods' product code), "goods-price-branch" (the price is refused
+ * as a branch company's), "goods-price-slow" (the price answers after 1.5 s), "goods-edit-approval" ("approvalFlag" true), "goods-edit-no-map" (a reply that is no map),
+ * "goods-manage-erp-<8-0|8-16|8-20|8-22|8-25|8-27|8-28|below-8-0>" (that ERP version; 7.50.0 for the last);
+ * the permission sets "goods-no-edit", "stock-query-profile-only", "stock-query-no-tabs",
+ * "stock-query-no-exception-price". "modifyGoodsInfo" refuses an edit without "pbr:goods:edit" and a
+ * picture without "pbr:goods:editImage".
+ */
+
+const BASE = '/erp/camel/';
+const VERSIONS: Record<string, string> = { '8-0': '8.0.0', '8-16': '8.16.0', '8-20': '8.20.0', '8-22': '8.22.0', '8-25': '8.25.0', '8-27': '8.27.0', '8-28': '8.28.0' };
+
+defineScenario('goods-edit-approval', (d) => ({ ...d, flags: { ...d.flags, goodsEditApproval: true } }));
+defineScenario('goods-edit-no-map', (d) => ({ ...d, flags: { ...d.flags, goodsEditNoMap: true } }));
+VERSIONS['below-8-0'] = '7.50.0';
+for (const name of Object.keys(VERSIONS)) defineScenario(`goods-manage-erp-${name}`, (d) => ({ ...d, flags: { ...d.flags, [`goodsManageErp_${name}`]: true } }));
+serverVersionOverrides.push((d) => {
+  const name = Object.keys(VERSIONS).find((n) => d.flags?.[`goodsManageErp_${n}`]);
+  return name ? VERSIONS[name] : null;
+});
+
+defineScenario('goods-price-branch', (d) => ({ ...d, flags: { ...d.flags, goodsPriceBranch: true } }));
+defineScenario('goods-price-slow', (d) => ({ ...d, flags: { ...d.flags, goodsPriceSlow: true } }));
+/**
+ * The first goods ("SP00001") with a box of 2 and a case of 4, two other bar codes, a 12-month
+ * validity and the product code of the second goods.
+ */
+defineScenario('goods-manage-rich', (d) => ({
+  ...d,
+  goods: d.goods.map((g, i) =>
+    i === 0
+      ? {
+          ...g,
+          record: {
+            ...g.record,
+            mediumUnit: '盒',
+            mediumUnitNum: 2,
+            boxBarCode: `M${g.barcode}`,
+            maxUnit: '箱',
+            maxUnitNum: 4,
+            caseBarCode: `C${g.barcode}`,
+            otherBarCodeList: `${g.barcode}A,${g.barcode}B`,
+            validDate: 12,
+            validDateUnit: 1,
+            productCode: 'HH000002',
+          },
+        }
+      : g,
+  ),
+}));
+
+/** Permission sets of the stock query and the goods edit: the named codes are denied. */
+const DENIALS: Record<string, readonly string[]> = {
+  'goods-no-edit': ['pbr:goods:edit', 'pbr:goods:editImage'],
+  'stock-query-profile-only': ['pbr:invGoodsStock:shopStockView', 'pbr:invGoodsStock:storeStockView'],
+  'stock-query-no-tabs': ['pbr:invGoodsStock:shopStockView', 'pbr:invGoodsStock:storeStockView', 'pbr:invGoodsStock:picture'],
+  'stock-query-no-exception-price': ['pbr:invGoodsStock:shopSalesPrice', 'pbr:invGoodsStock:showSpecialSalesPrice'],
+};
+for (const name of Object.keys(DENIALS)) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, [`deny_${name}`]: true } }));
+deniedPermissionOverrides.push((d) => Object.entries(DENIALS).flatMap(([name, codes]) => (d.flags?.[`deny_${name}`] ? codes : [])));
+
+const OFFICES = Array.from({ length: 6 }, (_, i) => ({
+  officeId: String(9001 + i),
+  officeCode: i < 4 ? `MD00${i + 1}` : `CK00${i - 3}`,
+  officeName: i < 4 ? `演示母婴${'一二三四'[i]}店` : `演示${i - 3}号仓`,
+  type: i < 4 ? '3' : '4',
+}));
+
+function goodsById(d: ScenarioData, id: string): GoodsRecord | undefined {
+  return smallCatalogue(d).find((g) => g.goodsId === id);
+}
+
+async function body(c: Context): Promise<Record<string, unknown> | Response> {
+  const request = await packagedRequest(c);
+  if ('refusal' in request) return request.refusal;
+  return request.pkg.body as Record<string, unknown>;
+}
+
+function firstId(value: unknown): string {
+  return String(Array.isArray(value) ? value[0] : (value ?? ''));
+}
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    // The demo user's goods are not limited to brands or kinds.
+    app.post(`${BASE}getUserKindIdList`, async (c) => {
+      const b = await body(c);
+      if (b instanceof Response) return b;
+      return erpReply(c, { goodsBrandList: [], goodsKindList: [] });
+    });
+
+    // Served before the stocktaking module's price service, which answers its own scenarios.
+    app.post(`${BASE}queryGoodsSalesPrice`, async (c, next) => {
+      const d = state.scenario;
+      if (Object.keys(d.flags ?? {}).some((k) => k.startsWith('stocktaking-price'))) return next();
+      const b = await body(c);
+      if (b instanceof Response) return b;
+      countRequest(state, 'queryGoodsSalesPrice');
+      if (d.flags?.goodsPriceSlow) await new Promise((resolve) => setTimeout(resolve, 1500));
+      if (d.flags?.goodsPriceBranch) return erpFail(c, '9010', '该商品属于分公司经营，没有找到如下商品');
+      const goods = goodsById(d, String(b.goodsId ?? ''));
+      if (!goods) return erpReply(c, {});
+      return erpReply(c, { salesPrice: goods.salesPrice, purchasePrice: goods.purchasePrice, deliveryPrice: goods.deliveryPrice });
+    });
+
+    app.post(`${BASE}queryOfficeGoodsStock`, async (c) => {
+      const b = await body(c);
+      if (b instanceof Response) return b;
+      countRequest(state, 'queryOfficeGoodsStock');
+      const type = String(b.officeType ?? '3');
+      const seed = Number(firstId(b.goodsInfoList)) % 7;
+      const officeDetailList = OFFICES.filter((o) => o.type === type).map((o, i) => ({
+        officeId: o.officeId,
+        officeCode: o.officeCode,
+        officeName: o.officeName,
+        // The last shop holds nothing.
+        goodsDetailList: [
+          i === 3
+            ? { realStockNumber: 0, availableStockNumber: 0, depositNotPickNumber: 0, batchStockAvgPrice: 10 }
+            : { realStockNumber: 10 + seed + i * 3, availableStockNumber: 8 + i, depositNotPickNumber: i, batchStockAvgPrice: 50 + i, ...(i === 1 || b.shopSalesPriceFlag !== 'Y' ? {} : { shopSalesPrice: 90 + i }) },
+        ],
+      }));
+      return erpReply(c, { officeDetailList });
+    });
+
+    app.post(`${BASE}queryDeptStockByDataAuth`, async (c) => {
+      const b = await body(c);
+      if (b instanceof Response) return b;
+      countRequest(state, 'queryDeptStockByDataAuth');
+      const rows = Array.from({ length: 250 }, (_, i) => ({ departmentId: String(8000 + i), departmentCode: `MD${String(i + 1).padStart(3, '0')}`, departmentName: `门店${i + 1}`, number: (i * 37) % 101, availableStockNumber: (i * 13) % 50, avgPrice: 20, jcwtNumber: i % 3 }));
+      if (b.sortField === 'number' && b.sortType !== '0') rows.sort((x, y) => (b.sortType === '1' ? x.number - y.number : y.number - x.number));
+      const size = Number(b.pageSize) || 100;
+      const page = Number(b.pageNo) || 1;
+      return erpReply(c, rows.slice((page - 1) * size, page * size));
+    });
+
+    app.get(`${BASE}biQuery`, (c) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      countRequest(state, 'biQuery');
+      if (c.req.query('queryId') !== 'BI04080943') return erpFail(c, '9001', '参数错误：queryId');
+      const goods = goodsById(state.scenario, c.req.query('asGoodsID') ?? '');
+      if (!goods) return erpReply(c, { dataList: [] });
+      return erpReply(c, { dataList: [{ officeId: c.req.query('asShopId') ?? '', stockNumber: 26, salesNumber: 9, lastThirtyDaySalesNumber: 15, goodsCreateDate: '2024-03-01 10:00:00', days: 3, memberNumber: 7 }] });
+    });
+
+    app.post(`${BASE}queryGoodsPrice`, async (c) => {
+      const b = await body(c);
+      if (b instanceof Response) return b;
+      countRequest(state, 'queryGoodsPrice');
+      const code = firstId(b.goodsCodeList);
+      const goods = smallCatalogue(state.scenario).find((g) => g.goodsCode === code);
+      if (!goods) return erpReply(c, []);
+      const sales = Number(goods.salesPrice ?? 1_000_000);
+      return erpReply(c, [{ goodsCode: code, salesPrice: sales, memberPrice1: sales - 50_000, purchasePrice: sales - 300_000, deliveryPrice: sales - 200_000 }]);
+    });
+
+    app.post(`${BASE}queryGoodsDeptSpecialsPage`, async (c) => {
+      const b = await body(c);
+      if (b instanceof Response) return b;
+      countRequest(state, b.orders ? 'queryGoodsDeptSpecialsPage:orders' : 'queryGoodsDeptSpecialsPage');
+      const records = OFFICES.filter((o) => o.type === '3')
+        .slice(0, 3)
+        .map((o, i) => ({ departId: o.officeId, shopCode: o.officeCode, shopName: o.officeName, specialSalesPrice: 980_000 + i * 10_000, specialMsPrice: 950_000 - i * 10_000, specialPurchasePrice: 700_000, specialDeliveryPrice: 800_000 }));
+      if (Array.isArray(b.departIdList)) return erpReply(c, { records: records.filter((r) => r.departId === firstId(b.departIdList)).slice(0, 1) });
+      const orders = b.orders as { column?: string; asc?: boolean } | undefined;
+      if (orders?.column === 'special_sales_price') records.sort((x, y) => (orders.asc ? 1 : -1) * (x.specialSalesPrice - y.specialSalesPrice));
+      const page = Number(b.pageNo) || 1;
+      return erpReply(c, { records: page === 1 ? records : [], total: records.length });
+    });
+
+    app.post(`${BASE}getGoodsShelvesInfo`, async (c) => {
+      const b = await body(c);
+      if (b instanceof Response) return b;
+      countRequest(state, 'getGoodsShelvesInfo');
+      const goods = smallCatalogue(state.scenario).find((g) => g.goodsCode === String(b.goodsCode ?? ''));
+      if (!goods || Number(goods.goodsId) % 2 === 0) return erpReply(c, { shelvesResList: [] });
+      return erpReply(c, {
+        shelvesResList: [
+          { storeId: '1', storeCode: 'CK001', storeName: '演示1号仓', regionNo: 'A', regionName: 'A区', shelvesNo: 'A-01', shelvesName: '一号货架' },
+          { storeId: '1', storeCode: 'CK001', storeName: '演示1号仓', regionNo: 'B', regionName: 'B区', shelvesNo: 'B-02', shelvesName: '二号货架' },
+        ],
+      });
+    });
+
+    app.post(`${BASE}modifyGoodsInfo`, async (c) => {
+      const b = await body(c);
+      if (b instanceof Response) return b;
+      const denied = deniedPermissions(state.scenario);
+      if (b.modifyImageOnly === true ? denied.has('pbr:goods:editImage') : denied.has('pbr:goods:edit')) return erpFail(c, '403', '您没有该操作的权限');
+      countRequest(state, 'modifyGoodsInfo');
+      if ('providerNo' in b) countRequest(state, `modifyGoodsInfo:providerNo=${String(b.providerNo)}`);
+      const d = state.scenario;
+      const goods = smallCatalogue(d).find((g) => g.goodsCode === String(b.goodsCode ?? ''));
+      if (!goods) return erpFail(c, '9002', '没有找到如下商品');
+      if (b.modifyImageOnly === true) return erpReply(c, true);
+      if (d.flags?.goodsEditNoMap) return erpReply(c, 'OK');
+      if (d.flags?.goodsEditApproval) return erpReply(c, { approvalFlag: true });
+      const changed: GoodsRecord = { ...goods, ...b, mediumUnitNum: Number(b.mediumUnitNum) || 0, maxUnitNum: Number(b.maxUnitNum) || 0, updateDate: '2026-12-27 10:00:00' };
+      delete changed.channel;
+      return erpReply(c, { approvalFlag: false, goodsInfo: changed });
+    });
+  },
+});

@@ -1,0 +1,170 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
+import { ErpHomeScreen, GuideScreen } from './screens/home-screens';
+import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
+import { signInWithGoods } from './screens/stocktaking-screens';
+import { useE2E } from './support/harness';
+import { scannerGunType } from './support/scanner-gun';
+import { recordToasts } from './support/toasts';
+
+const e2e = useE2E();
+
+/** The first goods of the fake catalogue: "SP00001", in the rich scenario with a box of 2 and a case of 4. */
+const FIRST = '6910000000000';
+
+async function counts(): Promise<Record<string, number>> {
+  return ((await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> }).counts;
+}
+
+/** The guides of the pages the walk passes after the goods data search count as seen. */
+async function guidesSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    for (const edition of ['zaza', 'erp']) {
+      for (const tag of ['GoodsManageDetailPage', 'StockQueryPage']) localStorage.setItem(`${edition}/mmkv/intro_${tag}`, JSON.stringify({ t: 'b', v: false }));
+    }
+  });
+}
+
+class GoodsScreens {
+  constructor(private readonly page: Page) {}
+  readonly manage = () => this.page.getByTestId('goods-manage-page');
+  readonly search = () => this.manage().getByTestId('goods-manage-search-input');
+  readonly cards = () => this.manage().getByTestId('goods-card');
+  readonly detail = () => this.page.getByTestId('goods-detail-page').last();
+  readonly edit = () => this.page.getByTestId('goods-edit-page');
+  readonly stock = () => this.page.getByTestId('stock-query-page');
+  readonly prices = () => this.page.getByTestId('exceptional-price-page');
+  back(root: ReturnType<GoodsScreens['detail']>): Promise<void> {
+    return root.getByTestId('app-bar-back').click();
+  }
+}
+
+async function openGoodsManage(scenario: string): Promise<GoodsScreens> {
+  e2e.page.setDefaultTimeout(15_000);
+  await e2e.scenario(scenario);
+  await guidesSeen(e2e.page);
+  await signInWithGoods(e2e.page, e2e.baseUrl);
+  await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '商品资料' }).click();
+  const s = new GoodsScreens(e2e.page);
+  await s.manage().waitFor();
+  return s;
+}
+
+describe('the goods pages', () => {
+  it('search the catalogue, show a goods with its locations, edit it, and lead to its stock and exceptional prices', async () => {
+    const s = await openGoodsManage('goods-manage-rich');
+    const page = e2e.page;
+    await expect.poll(() => s.manage().getByTestId('goods-count').textContent()).toBe('共40条商品');
+    // The page's first-use guide points at the status filter.
+    const guide = new GuideScreen(page);
+    await expect.poll(() => guide.text().textContent()).toBe('点击可以按商品状态筛选');
+    await guide.finish();
+
+    // 1. A scanner gun's code opens the one hit's detail; back, the list keeps it.
+    await scannerGunType(s.search(), FIRST);
+    await s.detail().waitFor();
+    await expect.poll(() => s.detail().getByTestId('detail-sales-price').textContent()).toMatch(/^零售价：¥\d+\.\d{2}$/);
+    await expect.poll(() => s.detail().getByTestId('detail-purchase-price').textContent()).toMatch(/^进价：¥\d+\.\d{2,4}$/);
+    await s.back(s.detail());
+    await expect.poll(() => s.cards().count()).toBe(1);
+    await expect.poll(() => s.manage().getByTestId('goods-hit-line').textContent()).toBe('已找到 1 条相关商品数据 ');
+
+    // 2. The storage locations load once.
+    await s.cards().first().click();
+    await s.detail().getByTestId('detail-storage-location').click();
+    await page.getByText('该商品共2个库位', { exact: true }).last().waitFor();
+    await page.getByText('取消', { exact: true }).last().click();
+    await expect.poll(() => s.detail().getByTestId('detail-storage-location-value').textContent()).toBe('共2个库位');
+    await s.detail().getByTestId('detail-storage-location').click();
+    await page.getByText('该商品共2个库位', { exact: true }).last().waitFor();
+    await page.getByText('取消', { exact: true }).last().click();
+    expect((await counts()).getGoodsShelvesInfo).toBe(1);
+
+    // 3. The edit refuses a box larger than the case, then saves a new name.
+    await s.detail().getByTestId('detail-edit').click();
+    await dialogWith(page, '为确保商品正常编辑，请确认您已重新全量更新商品').getByText('直接编辑').click();
+    await s.edit().waitFor();
+    const toasts = await recordToasts(page);
+    await s.edit().getByText('盒装(中单位)', { exact: true }).click();
+    const unit = page.getByTestId('goods-unit-dialog');
+    await unit.getByTestId('unit-count').fill('6');
+    await unit.getByText('确定', { exact: true }).click();
+    await expect.poll(toasts).toContain('盒装(中单位)含量不能大于箱装(大单位)含量4');
+    await unit.getByText('取消', { exact: true }).click();
+    await s.edit().getByTestId('archive-input').first().fill('婴儿配方奶粉新装');
+    await s.edit().getByTestId('goods-edit-save').click();
+    await dialogWith(page, '确认保存商品信息吗？').getByTestId('dialog-confirm').click();
+    await dialogWith(page, '商品信息修改成功').getByText('我知道了').click();
+    await expect.poll(() => s.detail().getByTestId('detail-goods-name').textContent()).toBe('婴儿配方奶粉新装');
+
+    // 4. The stock of the goods, searched at once in exact mode.
+    await s.detail().getByText('查询库存', { exact: true }).click();
+    await s.stock().waitFor();
+    const table = s.stock().getByTestId('stock-table');
+    await expect.poll(() => table.getByTestId('stock-table-office').count()).toBe(3);
+    await table.getByText('合计', { exact: true }).waitFor();
+    const asked = (await counts()).queryOfficeGoodsStock;
+    await table.getByText('实际库存', { exact: true }).click();
+    await expect.poll(() => table.getByTestId('stock-table-footer').textContent()).toMatch(/^\d+\d+\d+/);
+    expect((await counts()).queryOfficeGoodsStock).toBe(asked);
+    await s.stock().getByRole('tab', { name: '单品画像' }).click();
+    await s.stock().getByText('动销情况', { exact: true }).waitFor();
+    expect(await s.stock().getByTestId('scan-search-mode').textContent()).toBe('精准匹配');
+    await s.stock().getByRole('switch').click();
+    const searched = (await counts()).getDeptGoodsStockFuzzy;
+    const input = s.stock().getByTestId('stock-query-search-input');
+    await input.fill('ab');
+    await input.press('Enter');
+    await expect.poll(toasts).toContain('模糊匹配已开，请至少输入3个字符或2个汉字');
+    expect((await counts()).getDeptGoodsStockFuzzy).toBe(searched);
+    await s.stock().getByTestId('app-bar-back').click();
+
+    // 5. The shops' exceptional prices; the third tap on a sort option sends no order.
+    await s.detail().getByText('查询门店例外价', { exact: true }).click();
+    await s.prices().waitFor();
+    await s.prices().getByTestId('archive-prices').getByText('商品档案价').waitFor();
+    await s.prices().getByTestId('shop-prices').getByText('当前门店例外价').waitFor();
+    await expect.poll(() => s.prices().getByTestId('exceptional-price-table-office').count()).toBe(3);
+    const before = await counts();
+    const option = s.prices().getByText('例外零售价', { exact: true });
+    for (let i = 0; i < 3; i++) {
+      await option.click();
+      await expect.poll(async () => ((await counts())['queryGoodsDeptSpecialsPage:orders'] ?? 0) + ((await counts()).queryGoodsDeptSpecialsPage ?? 0)).toBe((before['queryGoodsDeptSpecialsPage:orders'] ?? 0) + (before.queryGoodsDeptSpecialsPage ?? 0) + i + 1);
+    }
+    const after = await counts();
+    expect((after['queryGoodsDeptSpecialsPage:orders'] ?? 0) - (before['queryGoodsDeptSpecialsPage:orders'] ?? 0)).toBe(2);
+    expect((after.queryGoodsDeptSpecialsPage ?? 0) - (before.queryGoodsDeptSpecialsPage ?? 0)).toBe(1);
+
+    // The saved goods is in the device's catalogue after a reload.
+    await page.reload();
+    const login = new LoginScreen(page);
+    await login.root().waitFor();
+    await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+    await login.submit().click();
+    await new MainTabBar(page).bar().waitFor();
+    await new ErpHomeScreen(page).menuCells().filter({ hasText: '商品资料' }).click();
+    await scannerGunType(s.search(), FIRST);
+    await expect.poll(() => s.detail().getByTestId('detail-goods-name').textContent()).toBe('婴儿配方奶粉新装');
+  }, 90_000);
+
+  it('keeps the old data while an edit waits for approval, and sends a chosen supplier by its id', async () => {
+    const s = await openGoodsManage('goods-manage-rich+goods-edit-approval');
+    await new GuideScreen(e2e.page).finish();
+    await scannerGunType(s.search(), FIRST);
+    await s.detail().waitFor();
+    const name = await s.detail().getByTestId('detail-goods-name').textContent();
+    await s.detail().getByTestId('detail-edit').click();
+    await dialogWith(e2e.page, '为确保商品正常编辑，请确认您已重新全量更新商品').getByText('直接编辑').click();
+    await s.edit().waitFor();
+    await s.edit().getByText('供应商', { exact: true }).click();
+    await e2e.page.getByText('宝洁纸品').click();
+    await s.edit().getByText('[GYS003]宝洁纸品').waitFor();
+    await s.edit().getByTestId('archive-input').first().fill('不会生效的名字');
+    await s.edit().getByTestId('goods-edit-save').click();
+    await dialogWith(e2e.page, '确认保存商品信息吗？').getByTestId('dialog-confirm').click();
+    await dialogWith(e2e.page, '本次提交正在审批中，审批完成后才能查看修改的商品信息').getByText('我知道了').click();
+    await expect.poll(() => s.detail().getByTestId('detail-goods-name').textContent()).toBe(name);
+    expect((await counts())['modifyGoodsInfo:providerNo=S3']).toBe(1);
+  }, 60_000);
+});
