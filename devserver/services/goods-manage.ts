@@ -16,7 +16,6 @@ import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
  *   GET  biQuery?queryId=BI04080943&asGoodsID          {"dataList"}: the sales profile (empty for unknown goods)
  *   POST queryGoodsPrice {goodsCodeList}               [the archive prices, "memberPrice1" among them]
  *   POST queryGoodsDeptSpecialsPage {orders?, goodsIdList, departIdList?}   {"records"}: the shops' exceptional prices
- *   POST getGoodsShelvesInfo {goodsCode}               {"shelvesResList"}: two locations, none for odd goods ids
  *   POST modifyGoodsInfo                               {"approvalFlag": false, "goodsInfo"}: the goods with the
  *                                                      changes applied; counted also as "modifyGoodsInfo:providerNo=<value>"
  *
@@ -190,20 +189,6 @@ addFakeService({
       if (orders?.column === 'special_sales_price') records.sort((x, y) => (orders.asc ? 1 : -1) * (x.specialSalesPrice - y.specialSalesPrice));
       const page = Number(b.pageNo) || 1;
       return erpReply(c, { records: page === 1 ? records : [], total: records.length });
-    });
-
-    app.post(`${BASE}getGoodsShelvesInfo`, async (c) => {
-      const b = await body(c);
-      if (b instanceof Response) return b;
-      countRequest(state, 'getGoodsShelvesInfo');
-      const goods = smallCatalogue(state.scenario).find((g) => g.goodsCode === String(b.goodsCode ?? ''));
-      if (!goods || Number(goods.goodsId) % 2 === 0) return erpReply(c, { shelvesResList: [] });
-      return erpReply(c, {
-        shelvesResList: [
-          { storeId: '1', storeCode: 'CK001', storeName: '演示1号仓', regionNo: 'A', regionName: 'A区', shelvesNo: 'A-01', shelvesName: '一号货架' },
-          { storeId: '1', storeCode: 'CK001', storeName: '演示1号仓', regionNo: 'B', regionName: 'B区', shelvesNo: 'B-02', shelvesName: '二号货架' },
-        ],
-      });
     });
 
     app.post(`${BASE}modifyGoodsInfo`, async (c) => {

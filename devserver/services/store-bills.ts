@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
-import { defineScenario } from '../scenario.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { smallCatalogue } from './goods-catalogue.ts';
 import { erpFail, erpPackage, erpReply, ERP_CODES } from './envelopes.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 
@@ -17,7 +18,8 @@ import { refuseOperator } from './erp-sign-in.ts';
  *   queryActualStockNumber      {"goodsCode"} (or {"deptCode", "goodsBarCode"}) → {"availableStockNumber", "number"}:
  *                               the stock of the code (actualStockOf); counted, so a test can tell which rows asked.
  *   getGoodsShelvesInfo         {"goodsCode"} → {"shelvesResList": [{"storeCode", "storeName", "regionNo", "regionName",
- *                               "shelvesNo", "shelvesName"}]}: none for every fourth code, else one or two (shelvesOf); counted.
+ *                               "shelvesNo", "shelvesName"}]}: for the catalogue's goods two for odd goods ids and none for
+ *                               even ones; other codes none for every fourth, else one or two (shelvesOf); counted.
  *
  * Scenarios: "new-bill-id-empty" answers {"id": ""}, "new-bill-id-not-map" a list, "new-bill-id-fails"
  * HTTP 500; "diff-bill-not-bill" answers the difference bill with a text; "dept-price-refused" refuses
@@ -40,7 +42,16 @@ export function deptGoodsPriceOf(goodsCode: string): number {
 }
 
 /** The shelves of a goods code: none for every fourth code, else one or two. */
-export function shelvesOf(goodsCode: string): Record<string, string>[] {
+export function shelvesOf(goodsCode: string, d?: ScenarioData): Record<string, string>[] {
+  // Goods of the scenario's catalogue: two locations for odd goods ids, none for even ones.
+  const listed = d ? smallCatalogue(d).find((g) => g.goodsCode === goodsCode) : undefined;
+  if (listed) {
+    if (Number(listed.goodsId) % 2 === 0) return [];
+    return [
+      { storeId: '1', storeCode: 'CK001', storeName: '演示1号仓', regionNo: 'A', regionName: 'A区', shelvesNo: 'A-01', shelvesName: '一号货架' },
+      { storeId: '1', storeCode: 'CK001', storeName: '演示1号仓', regionNo: 'B', regionName: 'B区', shelvesNo: 'B-02', shelvesName: '二号货架' },
+    ];
+  }
   const h = codeHash(goodsCode);
   if (h % 4 === 0) return [];
   const shelf = (n: number) => ({ storeCode: 'CK001', storeName: '演示中心仓', regionNo: 'A', regionName: 'A区', shelvesNo: `A-${String(n).padStart(2, '0')}`, shelvesName: `A区${n}号架` });
@@ -130,7 +141,7 @@ addFakeService({
       if (refusal) return refusal;
       const goodsCode = typeof pkg.body.goodsCode === 'string' ? pkg.body.goodsCode : '';
       if (goodsCode === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：goodsCode');
-      return erpReply(c, { shelvesResList: shelvesOf(goodsCode) });
+      return erpReply(c, { shelvesResList: shelvesOf(goodsCode, state.scenario) });
     });
 
     app.post(`${BASE}generateDiffBillByTransfer`, async (c: Context) => {

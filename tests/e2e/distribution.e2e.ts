@@ -91,7 +91,7 @@ describe('a new distribution bill of a warehouse user', () => {
     await expect.poll(() => goods.items().count()).toBe(1);
     await expect.poll(() => goods.items().first().textContent()).toContain('仓库可用库存');
     await expect.poll(() => goods.root().getByTestId('distribution-line-stock').textContent()).toMatch(/^\d+$/);
-    await expect.poll(() => goods.root().getByTestId('distribution-line-location').textContent()).toMatch(/^(A-\d\d(,A-\d\d)?|无)$/);
+    await expect.poll(() => goods.root().getByTestId('distribution-line-location').textContent()).toMatch(/^([A-Z]-\d\d(,[A-Z]-\d\d)*|无)$/);
     await scan(goods, FIRST);
     await expect.poll(() => goods.quantities()).toEqual(['x2']);
     await leaveGoods();
