@@ -283,6 +283,22 @@ export class StorageBillsUtil {
     DialogUtil.showAlertDialog(context, { title: '提交失败', content: text, confirmText: '我知道了', cancelText: null });
   }
 
+  /**
+   * The server's word on whether a goods may join a bill of the type for the
+   * two departments; `onAllowed` runs only when it may (a refusal shows the
+   * server's message and adds nothing).
+   */
+  static verifyGoodsForbidGenerateBusiness(state: AnyState, params: { billType: string; departmentId: string; targetDeptId: string; goodsId: string } & Record<string, unknown>, onAllowed: () => void): void {
+    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'validateGoodsForbidGenerateBusiness', NetworkDataType.erp, {
+      params,
+      isPackagePara: true,
+      loadingTitle: '校验中...',
+      logTitle: '校验商品操作',
+      state,
+      onSuccess: () => onAllowed(),
+    });
+  }
+
   /** A price request refused because the goods has no price for the company: the price shows "--", not "加载失败". */
   static isChildCompanyErrMsg(message: string | null | undefined): boolean {
     return message != null && (message.includes('分公司') || message.includes('没有找到如下商品'));

@@ -1,12 +1,11 @@
 // The goods page of a supplier order: goods of the catalogue scanned or
 // searched, with genuine and gift counts and, with the price permission,
 // the order's amount above the totals.
+import { StorageBillsUtil } from '../common/storage-bills-util';
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../../../base/foundation';
 import { MoneyUtils } from '../../../../base/money';
-import { NetworkDataType } from '../../../../base/network';
 import { toCssColor } from '../../../../base/theme';
-import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
 import { DirectOrderGoodsEntity, GIFT_LEFT_FREE, type DirectOrderGoodsBillsEntity } from '../../../entity/store_bills/direct-order-goods-bills-entity';
@@ -96,14 +95,7 @@ export class DirectOrderGoodsOperatePageState extends BaseGoodsOperatePageState<
       return;
     }
     const bill = this.billsEntity;
-    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'validateGoodsForbidGenerateBusiness', NetworkDataType.erp, {
-      params: { billType: 'order', departmentId: bill.receiverId, targetDeptId: bill.deliveryId, goodsId: goods.goodsId },
-      isPackagePara: true,
-      loadingTitle: '校验中...',
-      logTitle: '校验商品操作',
-      state: this,
-      onSuccess: () => onAllowed(),
-    });
+    StorageBillsUtil.verifyGoodsForbidGenerateBusiness(this, { billType: 'order', departmentId: bill.receiverId, targetDeptId: bill.deliveryId, goodsId: goods.goodsId }, onAllowed);
   }
 
   override onUpdateData(): void {

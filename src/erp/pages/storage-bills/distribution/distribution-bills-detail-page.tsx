@@ -11,6 +11,7 @@ import { FileLog } from '../../../../base/log';
 import { WidgetController } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import type { ListTileTap } from '../../../../controls/list-tile';
+import { manualBillsNoTap } from '../common/manual-bills-no';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { CustomSearchDataType, CustomSearchOfficeType, MenuType, SubMenuType } from '../../../../core/enums';
 import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
@@ -215,20 +216,8 @@ export class DistributionBillsDetailPageState extends BaseBillsDetailPageState<D
     await this.updateGoodsWithCallback(() => undefined);
   }
 
-  private onManualBillsNo: ListTileTap = ({ updateCallback }) => {
-    DialogUtil.showInputDialog(this.context, {
-      hint: ' 请输入手工单号',
-      title: '手工单号',
-      content: this.billsEntity.manualBillsNo,
-      confirmText: '确定',
-      maxLength: 32,
-      onConfirmPressed: (text) => {
-        this.billsEntity.manualBillsNo = text;
-        updateCallback(text);
-        void this.updateGoodsWithCallback(() => undefined);
-      },
-    });
-  };
+  private onManualBillsNo: ListTileTap = manualBillsNoTap(() => this.context, () => this.billsEntity, () => void this.updateGoodsWithCallback(() => undefined));
+
 
   // ---------------------------------------------------------------- checks and goods
 

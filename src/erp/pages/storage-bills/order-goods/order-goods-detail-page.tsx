@@ -16,6 +16,7 @@ import { lazyModule, MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { ListTileSwitchWidget, type ListTileTap } from '../../../../controls/list-tile';
+import { manualBillsNoTap } from '../common/manual-bills-no';
 import { BaseDataSearchType, BillsOperateType, CustomSearchDataType, CustomSearchOfficeType, SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
 import { UmengUtil } from '../../../../core/utils';
@@ -387,19 +388,8 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
     });
   };
 
-  private onManualBillsNo: ListTileTap = ({ updateCallback }) => {
-    DialogUtil.showInputDialog(this.context, {
-      title: '手工单号',
-      hint: ' 请输入手工单号',
-      content: this.billsEntity.manualBillsNo,
-      confirmText: '确定',
-      maxLength: 32,
-      onConfirmPressed: (text) => {
-        this.billsEntity.manualBillsNo = text;
-        updateCallback(text);
-      },
-    });
-  };
+  private onManualBillsNo: ListTileTap = manualBillsNoTap(() => this.context, () => this.billsEntity, () => void this.updateGoodsWithCallback(() => undefined));
+
 
   // ---------------------------------------------------------------- goods
 

@@ -3,13 +3,12 @@
  * or searched onto the bill, each line's requested count, and the bill's
  * amount above the totals.
  */
+import { StorageBillsUtil } from '../common/storage-bills-util';
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../../../base/foundation';
 import { MoneyUtils } from '../../../../base/money';
-import { NetworkDataType } from '../../../../base/network';
 import { toCssColor } from '../../../../base/theme';
 import { SubMenuType } from '../../../../core/enums';
-import { NetworkUtil } from '../../../../core/network';
 import { UmengUtil } from '../../../../core/utils';
 import { VersionUtil } from '../../../../core/version';
 import { ErpGlobalData } from '../../../common/erp-global-data';
@@ -89,8 +88,9 @@ export class OrderGoodsOperatePageState extends BaseGoodsOperatePageState<OrderG
     }
     const bill = this.billsEntity;
     const sendType = requisitionSendType(this.widget.subMenuType);
-    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'validateGoodsForbidGenerateBusiness', NetworkDataType.erp, {
-      params: {
+    StorageBillsUtil.verifyGoodsForbidGenerateBusiness(
+      this,
+      {
         billType: 'rGoods',
         departmentId: bill.receiverId,
         targetDeptId: bill.deliveryId,
@@ -98,12 +98,8 @@ export class OrderGoodsOperatePageState extends BaseGoodsOperatePageState<OrderG
         ...(bill.kindId !== '' ? { kindId: bill.kindId } : {}),
         ...(sendType != null ? { sendType } : {}),
       },
-      isPackagePara: true,
-      loadingTitle: '校验中...',
-      logTitle: '校验商品操作',
-      state: this,
-      onSuccess: () => onAllowed(),
-    });
+      onAllowed,
+    );
   }
 
   override onUpdateData(): void {
