@@ -47,4 +47,5 @@ import './direct-order-goods.ts';
 import './tool-bar-favourites.ts';
 import './tally-goods.ts';
 import './distribution.ts';
+import './goods-sales.ts';
 export {};

@@ -1,0 +1,375 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest } from '../app.ts';
+import { defineScenario } from '../scenario.ts';
+import { ERP_CODES, erpFail, erpReply, isObject } from './envelopes.ts';
+import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp-sign-in.ts';
+
+/**
+ * Scan-to-buy (ERP envelope; POSTs packaged, GETs as query strings). Money in
+ * ten-thousandths of a yuan unless a line says yuan.
+ *
+ *   GET  biQuery {queryId "BI03070209", asGuideId} → {"dataList": [{code, auth, tokenValue}]}: both discounts, 0.8 / 0.7
+ *   POST queryNegotiatedPrice {officeId, guideId} → {"id", "discussType" "goods,order", balances 50000 (shop) / 30000 (guide)}
+ *   POST getGoodsPriceInfo {officeId, memberInfo?, channel, goodsInfoList} → the goods of the codes asked
+ *        ("memberPrice" lower than "salesPrice"; "6900000000002" twice; unknown codes: none)
+ *   POST saveSmgGoodsSale {sale…, discountAccountId} → the stored order (settle form, line "dealPrice" in ten-thousandths);
+ *        a discount beyond the quota of the quota account is refused
+ *   GET  querySmgGoodsSale {smgId} or {guideNo, officeId?, pageNo, pageSize} → orders in the settle form
+ *        ("duePay" in ten-thousandths, line "dealPrice" in yuan); seeded: waiting, settled, zero-amount
+ *   POST checkRepeatPayStatus {orderNo, rePay} → success when paid, a refusal when not
+ *   POST createGoodsSale {payMoney, authCode?, rePay?+orderNo | externelSalesNo, channelId}: an auth code starting "0"
+ *        answers "支付失败:余额不足" (the order is kept as failed), "9" another refusal; a paid order or a
+ *        "payMoney" other than the order's is refused
+ *   POST cancelSales {salesNo}
+ *   POST queryMsgSalesOrder {officeId?, payStatus, pageNo, pageSize} → order form (yuan): 37 paid (16, 16, 5), the failed
+ *   GET  queryMsgSalesOrderDetail {salesNo} → {"salesDetail", "salesGoodsDetail"}
+ *   POST smgWriteOffQuery {salesNo} → {"success", "msg", "goodsSalesSmgInfo"}; POST smgWriteOff {salesNo} → {"success", "msg"?}
+ *
+ * Scenarios: "goods-sales-no-rights", "goods-sales-rights-fail", "goods-sales-quota-none", "goods-sales-quota-order",
+ * "goods-sales-quota-list", "goods-sales-quota-fail", "goods-sales-save-no-map", "goods-sales-cancel-fail",
+ * "goods-sales-write-off-no-map", "goods-sales-member-required" ("smg:must:printmember" true),
+ * "goods-sales-discount-limit" ("pos.discount.price" true).
+ */
+
+const BASE = '/erp/camel/';
+const REFUSED = '9010';
+const PAID_SEED = 37;
+
+const FLAGS = ['no-rights', 'rights-fail', 'quota-none', 'quota-order', 'quota-list', 'quota-fail', 'save-no-map', 'cancel-fail', 'write-off-no-map', 'member-required', 'discount-limit'];
+for (const f of FLAGS) defineScenario(`goods-sales-${f}`, (d) => ({ ...d, flags: { ...d.flags, [`goods-sales-${f}`]: true } }));
+
+systemParameterOverrides.push((d) => ({
+  'smg:must:printmember': d.flags?.['goods-sales-member-required'] ? 'true' : 'false',
+  'pos.discount.price': d.flags?.['goods-sales-discount-limit'] ? 'true' : 'false',
+}));
+
+/** The goods the fake store sells; prices in ten-thousandths. */
+export const SALES_GOODS = [
+  { barCode: '6900000000001', goodsName: '婴儿奶粉1段 900g', goodsCode: 'SP001', salesPrice: 2980000, memberPrice: 2680000, minPrice: 2000000, exField5: 'Y', kindId: 'K01', stockFlag: 'Y', colorId: '', size: '900g', modalId: '' },
+  { barCode: '6900000000002', goodsName: '纸尿裤M码 60片', goodsCode: 'SP002', salesPrice: 1290000, memberPrice: 1190000, minPrice: null, exField5: 'Y', kindId: 'K02', stockFlag: 'N', colorId: '', size: 'M', modalId: '' },
+  { barCode: '6900000000003', goodsName: '婴儿湿巾 80抽', goodsCode: 'SP003', salesPrice: 2900, memberPrice: 2900, minPrice: null, exField5: 'N', kindId: 'K03', stockFlag: 'Y', colorId: '', size: '', modalId: '' },
+] as const;
+
+interface Line {
+  goodsName: string;
+  goodsCode: string;
+  barCode: string;
+  salesNumber: number;
+  salesPrice: number;
+  dealPrice: number;
+  disCountFlag?: string;
+  disCountAmount?: number;
+}
+
+interface Order {
+  id: string;
+  salesNo: string;
+  guideNo: string;
+  officeId: string;
+  memberId: string;
+  memberNo: string;
+  memberName: string;
+  memberMobile: string;
+  disCountFlag?: string;
+  disCountAmount?: number;
+  lines: Line[];
+  /** "waiting" until paid; "paid", "failed", "settled", "cancelled". */
+  state: 'waiting' | 'paid' | 'failed' | 'settled' | 'cancelled';
+  createDate: string;
+  payDate: string;
+  writtenOff: boolean;
+}
+
+const text = (v: unknown): string => (v == null ? '' : String(v));
+const num = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v)) || 0);
+const yuan = (v: number): number => v / 10000;
+
+function dueOf(o: Order): number {
+  return o.lines.reduce((s, l) => s + l.salesPrice * l.salesNumber, 0);
+}
+function realOf(o: Order): number {
+  if (o.disCountFlag === '0') return o.disCountAmount ?? 0;
+  return o.lines.reduce((s, l) => s + l.dealPrice * l.salesNumber, 0);
+}
+
+function seedLine(i: number, qty = 1): Line {
+  const g = SALES_GOODS[i % 2];
+  return { goodsName: g.goodsName, goodsCode: g.goodsCode, barCode: g.barCode, salesNumber: qty, salesPrice: g.salesPrice, dealPrice: g.salesPrice };
+}
+
+function seed(): Order[] {
+  const base = (n: number, state: Order['state'], extra: Partial<Order> = {}): Order => ({
+    id: `SMG${String(n).padStart(6, '0')}`,
+    salesNo: state === 'waiting' ? '' : `XS${String(n).padStart(6, '0')}`,
+    guideNo: 'G001',
+    officeId: '11',
+    memberId: n % 2 ? 'M001' : '',
+    memberNo: n % 2 ? 'VIP001' : '',
+    memberName: n % 2 ? '王芳' : '',
+    memberMobile: n % 2 ? '13800138000' : '',
+    lines: [seedLine(n, 1 + (n % 2))],
+    state,
+    createDate: `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
+    payDate: state === 'paid' ? `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:30:00` : '',
+    writtenOff: false,
+    ...extra,
+  });
+  const list: Order[] = [base(1, 'waiting'), base(2, 'settled'), base(3, 'waiting', { lines: [{ ...seedLine(1), dealPrice: 0 }] }), base(4, 'failed')];
+  for (let i = 0; i < PAID_SEED; i++) list.push(base(100 + i, 'paid'));
+  return list;
+}
+
+/** The settle form of an order: "duePay" in ten-thousandths, line "dealPrice" in yuan. */
+function settleForm(o: Order, linePrecision: boolean): Record<string, unknown> {
+  return {
+    id: o.id,
+    salesId: o.salesNo,
+    externalSaleNo: o.id,
+    salesdepartId: o.officeId,
+    salesdepartNo: 'S001',
+    salesdepartName: '西湖旗舰店',
+    memberId: o.memberId,
+    memberNo: o.memberNo,
+    memberName: o.memberName,
+    memberMobile: o.memberMobile,
+    guideName: '演示导购',
+    createDate: o.createDate,
+    salesStatus: o.state === 'settled' ? '3' : '1',
+    payStatus: o.state === 'paid' ? '1' : o.state === 'failed' ? '0' : '',
+    duePay: dueOf(o),
+    ...(o.disCountFlag != null ? { disCountFlag: o.disCountFlag, disCountAmount: o.disCountAmount ?? 0 } : {}),
+    smgDetailsList: o.lines.map((l) => ({ goodsName: l.goodsName, goodsCode: l.goodsCode, barCode: l.barCode, salesNumber: l.salesNumber, dealPrice: linePrecision ? l.dealPrice : yuan(l.dealPrice), ...(l.disCountFlag != null ? { disCountFlag: l.disCountFlag, disCountAmount: l.disCountAmount ?? 0 } : {}) })),
+  };
+}
+
+/** The order form: amounts in yuan. */
+function orderForm(o: Order): Record<string, unknown> {
+  const due = dueOf(o);
+  const real = realOf(o);
+  return {
+    salesNo: o.salesNo,
+    externalSaleNo: o.id,
+    memberId: o.memberId,
+    memberNo: o.memberNo,
+    memberName: o.memberName,
+    memberMobile: o.memberMobile,
+    officeName: '西湖旗舰店',
+    guideName: '演示导购',
+    createDate: o.createDate,
+    payDate: o.payDate,
+    payStatus: o.state === 'paid' ? '1' : '0',
+    salesNumber: o.lines.reduce((s, l) => s + l.salesNumber, 0),
+    duePay: yuan(real),
+    discount: yuan(Math.max(0, due - real)),
+    realPay: yuan(real),
+  };
+}
+
+function linesOfSale(list: unknown): Line[] | null {
+  if (!Array.isArray(list)) return null;
+  const lines: Line[] = [];
+  for (const d of list) {
+    if (!isObject(d)) return null;
+    const g = SALES_GOODS.find((x) => x.barCode === text(d.barCode));
+    if (!g) return null;
+    const qty = Math.trunc(num(d.salesNumber));
+    let dealPrice: number = g.salesPrice;
+    const flag = d.disCountFlag == null ? undefined : text(d.disCountFlag);
+    if (flag === '0' && d.disCountAmount != null) dealPrice = num(d.disCountAmount);
+    if (flag === '1' && d.disCountAmount != null) dealPrice = Math.round((g.salesPrice * num(d.disCountAmount)) / 10000);
+    lines.push({ goodsName: g.goodsName, goodsCode: g.goodsCode, barCode: g.barCode, salesNumber: qty, salesPrice: g.salesPrice, dealPrice, disCountFlag: flag, disCountAmount: d.disCountAmount == null ? undefined : num(d.disCountAmount) });
+  }
+  return lines;
+}
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    const flags = () => state.scenario.flags ?? {};
+    let store: { scenario: unknown; orders: Order[]; next: number } | null = null;
+    const db = () => {
+      if (!store || store.scenario !== state.scenario) store = { scenario: state.scenario, orders: seed(), next: 1000 };
+      return store;
+    };
+    const find = (id: unknown) => db().orders.find((o) => o.id === text(id) || (o.salesNo !== '' && o.salesNo === text(id))) ?? null;
+    const packaged = async (c: Context, name: string): Promise<Record<string, unknown> | Response> => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      countRequest(state, name);
+      return r.pkg.body;
+    };
+
+    app.get(`${BASE}biQuery`, async (c, next) => {
+      if (c.req.query('queryId') !== 'BI03070209') return next();
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      countRequest(state, 'biQuery BI03070209');
+      if (flags()['goods-sales-rights-fail']) return erpFail(c, REFUSED, '报表查询失败');
+      if (flags()['goods-sales-no-rights']) return erpReply(c, { dataList: [] });
+      return erpReply(c, { dataList: [{ code: 'billdiscBillType', auth: '1', tokenValue: 0.8 }, { code: 'billdiscGoodsType', auth: '1', tokenValue: 0.7 }] });
+    });
+
+    app.post(`${BASE}queryNegotiatedPrice`, async (c) => {
+      const body = await packaged(c, 'queryNegotiatedPrice');
+      if (body instanceof Response) return body;
+      if (flags()['goods-sales-quota-fail']) return erpFail(c, REFUSED, '议价额度查询失败');
+      if (flags()['goods-sales-quota-none']) return erpReply(c, null);
+      const quota = { id: 'QA01', discussType: flags()['goods-sales-quota-order'] ? 'order' : 'goods,order', shopCreditLimit: 100000, userCreditLimit: 50000, shopCreditLimitBalance: 50000, userCreditLimitBalance: 30000 };
+      return erpReply(c, flags()['goods-sales-quota-list'] ? [quota] : quota);
+    });
+
+    app.post(`${BASE}getGoodsPriceInfo`, async (c) => {
+      const body = await packaged(c, 'getGoodsPriceInfo');
+      if (body instanceof Response) return body;
+      const codes = Array.isArray(body.goodsInfoList) ? body.goodsInfoList.map(text) : [];
+      const withMember = text(body.memberInfo) !== '';
+      const out: Record<string, unknown>[] = [];
+      for (const code of codes) {
+        const g = SALES_GOODS.find((x) => x.barCode === code);
+        if (!g) continue;
+        const row = { ...g, memberPrice: withMember ? g.memberPrice : g.salesPrice, stockNumber: 20 };
+        out.push(row);
+        // The same code twice: a goods sold under two records.
+        if (code === '6900000000002' && codes.length === 1) out.push({ ...row, goodsName: `${g.goodsName}（赠品装）`, goodsCode: 'SP002B' });
+      }
+      return erpReply(c, out);
+    });
+
+    app.post(`${BASE}saveSmgGoodsSale`, async (c) => {
+      const body = await packaged(c, 'saveSmgGoodsSale');
+      if (body instanceof Response) return body;
+      const lines = linesOfSale(body.smgDetailsList);
+      if (!lines || lines.length === 0) return erpFail(c, ERP_CODES.badParameter, '参数错误：smgDetailsList');
+      if (flags()['goods-sales-save-no-map']) return erpReply(c, 'OK');
+      const draft: Order = {
+        id: '',
+        salesNo: '',
+        guideNo: text(body.guideNo),
+        officeId: text(body.salesdepartId),
+        memberId: text(body.memberId),
+        memberNo: text(body.memberNo),
+        memberName: text(body.memberId) ? '王芳' : '',
+        memberMobile: text(body.memberId) ? '13800138000' : '',
+        disCountFlag: body.disCountFlag == null ? undefined : text(body.disCountFlag),
+        disCountAmount: body.disCountAmount == null ? undefined : num(body.disCountAmount),
+        lines,
+        state: 'waiting',
+        createDate: '2026-12-27 10:00:00',
+        payDate: '',
+        writtenOff: false,
+      };
+      if (draft.disCountFlag === '1') {
+        for (const l of draft.lines) l.dealPrice = Math.round((l.salesPrice * (draft.disCountAmount ?? 10000)) / 10000);
+      }
+      // The server decides the quota: the whole discount of the sale must fit the smaller balance.
+      const discount = dueOf(draft) - realOf(draft);
+      if (text(body.discountAccountId) !== '' && discount > 30000) return erpFail(c, REFUSED, '优惠金额超出剩余议价额度');
+      const existing = text(body.id) !== '' ? find(body.id) : null;
+      if (existing) {
+        if (existing.state !== 'waiting') return erpFail(c, REFUSED, '订单状态已变更，不能修改');
+        Object.assign(existing, { ...draft, id: existing.id, createDate: existing.createDate });
+        return erpReply(c, settleForm(existing, true));
+      }
+      const s = db();
+      draft.id = `SMG${String(++s.next).padStart(6, '0')}`;
+      s.orders.unshift(draft);
+      return erpReply(c, settleForm(draft, true));
+    });
+
+    app.get(`${BASE}querySmgGoodsSale`, (c) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      countRequest(state, 'querySmgGoodsSale');
+      const smgId = c.req.query('smgId');
+      if (smgId != null) {
+        const o = find(smgId);
+        return erpReply(c, o && o.state !== 'cancelled' ? [settleForm(o, false)] : []);
+      }
+      const officeId = c.req.query('officeId');
+      const list = db().orders.filter((o) => (o.state === 'waiting' || o.state === 'settled') && (!officeId || o.officeId === officeId));
+      const pageSize = Number(c.req.query('pageSize') ?? 1000);
+      const pageNo = Number(c.req.query('pageNo') ?? 1);
+      return erpReply(c, list.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((o) => settleForm(o, false)));
+    });
+
+    app.post(`${BASE}checkRepeatPayStatus`, async (c) => {
+      const body = await packaged(c, 'checkRepeatPayStatus');
+      if (body instanceof Response) return body;
+      const o = find(body.orderNo);
+      if (o?.state === 'paid') return erpReply(c, null, '订单已支付');
+      return erpFail(c, REFUSED, '订单未支付');
+    });
+
+    app.post(`${BASE}createGoodsSale`, async (c) => {
+      const body = await packaged(c, 'createGoodsSale');
+      if (body instanceof Response) return body;
+      const o = text(body.rePay) === '1' ? find(body.orderNo) : find(body.externelSalesNo);
+      if (!o || o.state === 'cancelled') return erpFail(c, ERP_CODES.badParameter, '订单不存在');
+      if (o.state === 'paid') return erpFail(c, REFUSED, '该订单已支付，请勿重复支付');
+      if (text(body.payMoney) !== String(Math.round(realOf(o)))) return erpFail(c, REFUSED, '支付金额与订单金额不符');
+      const code = text(body.authCode);
+      if (code === '' && realOf(o) !== 0) return erpFail(c, ERP_CODES.badParameter, '参数错误：authCode');
+      if (o.salesNo === '') o.salesNo = `XS${o.id.slice(3)}`;
+      if (code.startsWith('0')) {
+        o.state = 'failed';
+        return erpFail(c, REFUSED, '支付失败:余额不足');
+      }
+      if (code.startsWith('9')) return erpFail(c, REFUSED, '支付渠道繁忙，请稍后重试');
+      o.state = 'paid';
+      o.payDate = '2026-12-27 10:05:00';
+      return erpReply(c, null, '支付成功');
+    });
+
+    app.post(`${BASE}cancelSales`, async (c) => {
+      const body = await packaged(c, 'cancelSales');
+      if (body instanceof Response) return body;
+      if (flags()['goods-sales-cancel-fail']) return erpFail(c, REFUSED, '订单取消失败');
+      const o = find(body.salesNo);
+      if (!o) return erpFail(c, ERP_CODES.badParameter, '订单不存在');
+      if (o.state === 'paid') return erpFail(c, REFUSED, '已支付订单不能取消');
+      o.state = 'cancelled';
+      return erpReply(c, null);
+    });
+
+    app.post(`${BASE}queryMsgSalesOrder`, async (c) => {
+      const body = await packaged(c, 'queryMsgSalesOrder');
+      if (body instanceof Response) return body;
+      const want = text(body.payStatus) === '1' ? 'paid' : 'failed';
+      const officeId = text(body.officeId);
+      const list = db().orders.filter((o) => o.state === want && (officeId === '' || o.officeId === officeId));
+      const pageNo = Math.max(1, num(body.pageNo));
+      const pageSize = num(body.pageSize) || 16;
+      return erpReply(c, list.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(orderForm));
+    });
+
+    app.get(`${BASE}queryMsgSalesOrderDetail`, (c) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      countRequest(state, 'queryMsgSalesOrderDetail');
+      const o = find(c.req.query('salesNo'));
+      if (!o) return erpReply(c, { salesDetail: [], salesGoodsDetail: [] });
+      return erpReply(c, { salesDetail: [orderForm(o)], salesGoodsDetail: o.lines.map((l) => ({ goodsName: l.goodsName, goodsCode: l.goodsCode, barCode: l.barCode, salesNumber: l.salesNumber, dealPrice: yuan(l.dealPrice) })) });
+    });
+
+    app.post(`${BASE}smgWriteOffQuery`, async (c) => {
+      const body = await packaged(c, 'smgWriteOffQuery');
+      if (body instanceof Response) return body;
+      if (flags()['goods-sales-write-off-no-map']) return erpReply(c, 'OK');
+      const o = find(body.salesNo);
+      if (!o || o.state !== 'paid') return erpReply(c, { success: false, msg: '未找到已支付的订单' });
+      if (o.writtenOff) return erpReply(c, { success: false, msg: '该订单已核销' });
+      return erpReply(c, { success: true, msg: '', goodsSalesSmgInfo: { ...orderForm(o), shopName: '西湖旗舰店', salesDate: o.createDate, goodsList: o.lines.map((l) => ({ goodsName: l.goodsName, barCode: l.barCode, salesNumber: l.salesNumber, dealPrice: yuan(l.dealPrice) })) } });
+    });
+
+    app.post(`${BASE}smgWriteOff`, async (c) => {
+      const body = await packaged(c, 'smgWriteOff');
+      if (body instanceof Response) return body;
+      if (flags()['goods-sales-write-off-no-map']) return erpReply(c, 'OK');
+      const o = find(body.salesNo);
+      if (!o || o.state !== 'paid') return erpReply(c, { success: false, msg: '订单不存在或未支付' });
+      if (o.writtenOff) return erpReply(c, { success: false, msg: '该订单已核销' });
+      o.writtenOff = true;
+      return erpReply(c, { success: true });
+    });
+  },
+});
