@@ -156,11 +156,12 @@ addFakeService({
       return erpReply(c, rows.slice((page - 1) * size, page * size));
     });
 
-    app.get(`${BASE}biQuery`, (c) => {
+    // The report service answers many reports under one path: this one is the goods' sales profile; the others' modules answer theirs.
+    app.get(`${BASE}biQuery`, async (c, next) => {
+      if (c.req.query('queryId') !== 'BI04080943') return next();
       const refusal = refuseOperator(c, null);
       if (refusal) return refusal;
       countRequest(state, 'biQuery');
-      if (c.req.query('queryId') !== 'BI04080943') return erpFail(c, '9001', '参数错误：queryId');
       const goods = goodsById(state.scenario, c.req.query('asGoodsID') ?? '');
       if (!goods) return erpReply(c, { dataList: [] });
       return erpReply(c, { dataList: [{ officeId: c.req.query('asShopId') ?? '', stockNumber: 26, salesNumber: 9, lastThirtyDaySalesNumber: 15, goodsCreateDate: '2024-03-01 10:00:00', days: 3, memberNumber: 7 }] });
