@@ -39,4 +39,5 @@ import './waiting-pick-up-orders.ts';
 import './selfpay-orders.ts';
 import './stocktaking.ts';
 import './tool-bar-favourites.ts';
+import './service-cards.ts';
 export {};
