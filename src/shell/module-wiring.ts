@@ -7,6 +7,7 @@ import { installBillsSearchModule } from './bills-search-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
 import { installSelfPayOrdersModule } from './selfpay-orders-wiring';
+import { installServiceCardsModule } from './service-cards-wiring';
 import { installStocktakingModule } from './stocktaking-wiring';
 import { installWaitingPickUpModule } from './waiting-pick-up-wiring';
 
@@ -17,4 +18,5 @@ export function installModules(): void {
   installStocktakingModule();
   installWaitingPickUpModule();
   installSelfPayOrdersModule();
+  installServiceCardsModule();
 }
