@@ -130,4 +130,29 @@ describe('service verification', () => {
     await expect.poll(() => detail.getByTestId('service-row-value-content').textContent()).toBe('30.00元');
     await expect(detail.getByTestId('service-row-extra').textContent()).resolves.toBe('剩余金额不足，本次可以使用完剩余金额，但还需另补10.00元');
   }, 90_000);
+
+  it('"服务卡详情" with its stores, "适用门店" with the three shops; "核销记录" pages 16 then 4', async () => {
+    const history = bodiesOf('queryMemberServiceCardWriteOffRecord');
+    const page = await openEntry('service-cards');
+    const member = await searchMember(page, '13812345678');
+    await member.locator('[data-testid="service-card"][data-card-id="C1"]').getByTestId('service-card-name').click();
+    const cardPage = e2e.page.getByTestId('service-card-page');
+    await cardPage.getByText('服务卡详情').waitFor();
+    await expect.poll(() => cardPage.getByTestId('service-card-shops-count').textContent()).toBe('3个');
+    await expect(cardPage.getByTestId('service-card-sub').first().textContent()).resolves.toBe('· 适用服务：面部护理服务时长：30分钟');
+    await cardPage.getByTestId('service-card-shops').click();
+    const shops = e2e.page.getByTestId('service-card-shop-list-page').getByTestId('service-shop');
+    await expect.poll(() => shops.count()).toBe(3);
+    await expect(shops.nth(1).getByTestId('service-shop-address').textContent()).resolves.toBe('暂无地址');
+    await expect(shops.nth(2).getByTestId('service-shop-call').count()).resolves.toBe(0);
+    await e2e.page.goBack();
+
+    await cardPage.getByTestId('service-card-records').click();
+    const records = e2e.page.getByTestId('service-verification-record-page').getByTestId('service-record');
+    await expect.poll(() => records.count()).toBe(16);
+    expect(history[0]).toEqual({ serviceCardId: 'C1', pageNo: 1, pageSize: 16 });
+    await records.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => records.count()).toBe(20);
+    expect(history.at(-1)).toEqual({ serviceCardId: 'C1', pageNo: 2, pageSize: 16 });
+  }, 90_000);
 });

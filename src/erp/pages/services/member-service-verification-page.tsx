@@ -11,7 +11,7 @@ import { AppColors, MyCommonUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { ServiceOrderRecordEntity, ServiceVerificationEntity, VerificationServiceCardEntity } from '../../entity/service-verification-entity';
-import { openMemberServiceVerificationDetailPage, openServiceVerificationRecordPage } from './routes';
+import { openMemberServiceVerificationDetailPage, openServiceCardPage, openServiceVerificationRecordPage } from './routes';
 import { ServiceCardWidget } from './service-card-widget';
 import { ServiceVerificationRecordWidget } from './service-verification-record-widget';
 
@@ -128,6 +128,7 @@ export class MemberServiceVerificationPageState extends BasePageState<MemberServ
           margin={0}
           onVerification={() => this.onCardVerification(card, color)}
           onVerificationRecord={linked ? () => void openServiceVerificationRecordPage(this.context, card, color) : null}
+          onItemSelected={linked ? () => void openServiceCardPage(this.context, card, color) : null}
         />
       </div>
     );

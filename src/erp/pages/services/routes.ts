@@ -5,7 +5,7 @@
 import type { BuildContext } from '../../../base/page';
 import { lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
 import type { Argb } from '../../../base/theme';
-import type { ServiceCardEntity } from '../../entity/service-card-entity';
+import type { ServiceCardEntity, ServiceShopEntity } from '../../entity/service-card-entity';
 import type { ServiceVerificationEntity } from '../../entity/service-verification-entity';
 import type { MemberServiceVerificationDetailArgs } from './member-service-verification-detail-page';
 
@@ -32,4 +32,16 @@ export function openMemberServiceVerificationDetailPage(context: BuildContext, a
 /** "服务核销记录" of one card. */
 export function openServiceVerificationRecordPage(context: BuildContext, card: ServiceCardEntity, color: Argb | null = null, opts?: LazyPushOptions): Promise<unknown> {
   return MyRouter.pushFrom(context, recordPages, (m) => new m.ServiceVerificationRecordPage(card, color), opts);
+}
+
+const cardPages = lazyModule(() => import('./service-card-page'));
+
+/** "服务卡详情": the card, its goods, services and stores. */
+export function openServiceCardPage(context: BuildContext, card: ServiceCardEntity, color: Argb | null = null, opts?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, cardPages, (m) => new m.ServiceCardPage(card, color), opts);
+}
+
+/** "适用门店" of a card; `onShopLoaded` hears every store record the page loads. */
+export function openServiceCardShopListPage(context: BuildContext, card: ServiceCardEntity, shop: ServiceShopEntity | null, onShopLoaded: (shop: ServiceShopEntity) => void, opts?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, cardPages, (m) => new m.ServiceCardShopListPage(card, shop, onShopLoaded), opts);
 }
