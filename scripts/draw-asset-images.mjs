@@ -522,6 +522,31 @@ for (const name of FUNCTION_ICONS) {
     ]);
 }
 
+// The service cards' pictures: the card's light pattern, the stamps, the scan entries, the shop and record icons.
+pictures['res/images/bg_service_card.png'] = () =>
+  render(345, [
+    [0x26ffffff, circle(0.92, 0.1, 0.3)],
+    [0x1affffff, circle(0.1, 0.95, 0.22)],
+  ], 345 / 150);
+const stamp = (color, mark) => () => render(120, [[color, ring(0.5, 0.5, 0.42, 0.06)], [color, ring(0.5, 0.5, 0.32, 0.03)], [color, mark]]);
+pictures['res/images/icon_service_card_returned.png'] = stamp(0xccffffff, segment(0.32, 0.5, 0.68, 0.5, 0.08));
+pictures['res/images/icon_service_card_invalid.png'] = stamp(0xccffffff, union(segment(0.36, 0.36, 0.64, 0.64, 0.07), segment(0.64, 0.36, 0.36, 0.64, 0.07)));
+pictures['res/images/icon_service_box_use_up.png'] = stamp(0xffbbbbbb, segment(0.32, 0.5, 0.68, 0.5, 0.08));
+pictures['res/images/icon_service_card_record.png'] = tile(0xff1569fe, union(rect(0.32, 0.3, 0.68, 0.36), rect(0.32, 0.47, 0.68, 0.53), rect(0.32, 0.64, 0.56, 0.7)), 60);
+const scanEntry = (color) => () =>
+  render(120, [
+    [color, roundRect(0.04, 0.04, 0.96, 0.96, 0.24)],
+    [0xffffffff, union(rect(0.24, 0.24, 0.42, 0.3), rect(0.24, 0.24, 0.3, 0.42), rect(0.58, 0.24, 0.76, 0.3), rect(0.7, 0.24, 0.76, 0.42), rect(0.24, 0.7, 0.42, 0.76), rect(0.24, 0.58, 0.3, 0.76), rect(0.58, 0.7, 0.76, 0.76), rect(0.7, 0.58, 0.76, 0.76), rect(0.3, 0.48, 0.7, 0.52))],
+  ]);
+pictures['res/images/icon_scan_order_code.png'] = scanEntry(0xff1569fe);
+pictures['res/images/icon_scan_member_code.png'] = scanEntry(0xffff8800);
+pictures['res/images/icon_scan_service_card.png'] = scanEntry(0xff00c200);
+const shopIcon = (color) => () => render(42, [[color, union(rect(0.18, 0.42, 0.82, 0.86), (x, y) => y >= 0.14 && y < 0.42 && Math.abs(x - 0.5) <= 0.38 - (0.42 - y) * 0.3)], [0xffffffff, rect(0.42, 0.6, 0.58, 0.86)]]);
+pictures['res/images/icon_shop_gray.png'] = shopIcon(0xff999999);
+pictures['res/images/icon_shop_blue.png'] = shopIcon(0xff1569fe);
+pictures['res/images/icon_normal_avatar.png'] = () => render(96, [[0xffdde6f5, circle(0.5, 0.5, 0.5)], [0xffffffff, union(circle(0.5, 0.38, 0.16), (x, y) => y > 0.6 && Math.hypot(x - 0.5, y - 0.92) < 0.32)]]);
+pictures['res/images/icon_edit_money.png'] = rowIcon(union(segment(0.25, 0.75, 0.72, 0.28, 0.12), rect(0.2, 0.84, 0.8, 0.88)));
+
 const root = process.argv[2] ?? 'public';
 for (const [path, draw] of Object.entries(pictures)) {
   const file = join(root, path);

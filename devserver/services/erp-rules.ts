@@ -19,7 +19,7 @@ import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-s
  *   POST selectMemberPropertyVerifyConfigList          → the member's check switches (all on)
  *   GET  queryMemberBasicInfo?mobile | memberPhoneOrCode&channelType=VBR → the member
  *
- * Scenarios: "erp-below-<version>" (7.36, 7.41, 7.45, 7.46, 7.47, 7.50, 8.12, 8.18, 8.21, 8.22, 8.27: the
+ * Scenarios: "erp-below-<version>" (7.36, 7.41, 7.45, 7.46, 7.47, 7.50, 7.53, 8.0, 8.12, 8.18, 8.21, 8.22, 8.27: the
  * server answers the version just before it), "script-loop", "script-alloc", "script-fetch",
  * "script-no-return", "script-throw" (hostile bottom-code scripts), "shop-reply-not-map",
  * "member-frozen".
@@ -28,12 +28,13 @@ import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-s
 const BASE = '/erp/camel/';
 const ZAZA = '/zaza/api/';
 
-export const GATED_ERP_VERSIONS = ['7.36', '7.41', '7.45', '7.46', '7.47', '7.50', '8.12', '8.14', '8.18', '8.21', '8.22', '8.27'] as const;
+export const GATED_ERP_VERSIONS = ['7.36', '7.41', '7.45', '7.46', '7.47', '7.50', '7.53', '8.0', '8.12', '8.14', '8.18', '8.21', '8.22', '8.27'] as const;
 
 /** The server version answered in "erp-below-<v>": the minor version before it. */
 export function versionBelow(version: string): string {
   const [major, minor] = version.split('.').map(Number);
-  return `${major}.${minor - 1}.9`;
+  // Below "8.0" is the last 7.x version.
+  return minor === 0 ? `${major - 1}.99.9` : `${major}.${minor - 1}.9`;
 }
 
 /** The version a scenario's ERP server answers, or null for the default. */
@@ -85,6 +86,9 @@ const REGIONS = [
   ['310115', '310100', '3', '浦东新区'],
 ] as const;
 
+/** Scenario-dependent shop parameters that other fake services add (their values win). */
+export const shopValueOverrides: ((d: ScenarioData) => Record<string, string>)[] = [];
+
 /** Scenario-dependent region tables that other fake services give (the first non-null one answers). */
 export const codeRegionOverrides: ((d: ScenarioData) => unknown[] | null)[] = [];
 
@@ -125,7 +129,8 @@ addFakeService({
       countRequest(state, 'officeConfig');
       if (flags().shopReplyNotMap) return erpReply(c, '门店参数未配置');
       const answer: Record<string, { itemKey: string; itemValue: string }> = {};
-      for (const key of keys) if (typeof key === 'string' && key in SHOP_VALUES) answer[key] = { itemKey: key, itemValue: SHOP_VALUES[key] };
+      const values: Record<string, string> = Object.assign({ ...SHOP_VALUES }, ...shopValueOverrides.map((o) => o(state.scenario)));
+      for (const key of keys) if (typeof key === 'string' && key in values) answer[key] = { itemKey: key, itemValue: values[key] };
       return erpReply(c, answer);
     });
 

@@ -48,4 +48,5 @@ import './tool-bar-favourites.ts';
 import './tally-goods.ts';
 import './distribution.ts';
 import './goods-sales.ts';
+import './service-cards.ts';
 export {};

@@ -8,6 +8,7 @@ import { installGoodsManageModule } from './goods-manage-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
 import { installSelfPayOrdersModule } from './selfpay-orders-wiring';
+import { installServiceCardsModule } from './service-cards-wiring';
 import { installStocktakingModule } from './stocktaking-wiring';
 import { installWaitingPickUpModule } from './waiting-pick-up-wiring';
 
@@ -19,4 +20,5 @@ export function installModules(): void {
   installWaitingPickUpModule();
   installSelfPayOrdersModule();
   installGoodsManageModule();
+  installServiceCardsModule();
 }

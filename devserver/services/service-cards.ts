@@ -1,0 +1,358 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest } from '../app.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
+import { packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
+import { shopValueOverrides } from './erp-rules.ts';
+import { demoStaff } from './staff-accounts.ts';
+
+/**
+ * Service cards and their verification (ERP envelope, packaged POSTs):
+ *
+ *   queryServiceCategory                     → [{"id", "name"}]
+ *   queryServiceCardVerificationRecord {categoryId?, pageSize, pageNo} → {"records"}: the day's records, newest first
+ *   queryMemberOrderAndServiceCard {memberPhoneOrCode, channelType "phone" | "VBR"}
+ *        → {"memberInfo", "technicianList", "orderRecordList", "orderWriteOffRecordList", "serviceMemberList"};
+ *          phone "13812345678" or a code starting "DYN" is the card member; "13800000000" a member without cards
+ *   queryServiceCardByAuthCode {authCode}    → a booking with "memberInfo" and "technicianList"; "YY0000" expired (empty "id"), "YY9999" no map
+ *   queryServiceCardByServiceNo {serviceNo}  → a card with "memberInfo"; "FW9999" no map
+ *   serviceWriteOff {…}                      → records the use; a use beyond the card's remainder is refused
+ *   queryMemberServiceCardWriteOffRecord {serviceCardId, pageNo, pageSize} → {"orderWriteOffRecordList"}
+ *   queryMemberServiceCardApplicableShopInfo {serviceTypeId} → {"useCardScope", "useCardScopeText", "shopInfoList"}
+ *
+ * Scenarios: "service-cards" (the function menu's favourites hold "服务核销"), "service-use-money-off"
+ * ("pos.service.edit.useMoney" false), "service-use-money-1" (its text "1"), "service-half-times"
+ * ("pos.service.hxhalf" true), "service-category-fails", "service-category-empty", "service-write-off-fails",
+ * "service-shops-all" (scope "A"), "service-shops-no-text", "service-shops-fail", "service-shops-not-map".
+ */
+
+const BASE = '/erp/camel/';
+const FLAGS = [
+  'service-cards',
+  'service-use-money-off',
+  'service-use-money-1',
+  'service-half-times',
+  'service-category-fails',
+  'service-category-empty',
+  'service-write-off-fails',
+  'service-shops-all',
+  'service-shops-no-text',
+  'service-shops-fail',
+  'service-shops-not-map',
+];
+for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, serviceCards: true, [name]: true } }));
+
+const serving = (d: ScenarioData) => d.flags?.serviceCards === true;
+toolBarCodeOverrides.push((d) => (serving(d) ? ['pbr:app:fwhx', 'pbr:goods:view'] : null));
+shopValueOverrides.push((d): Record<string, string> => {
+  const f = d.flags ?? {};
+  if (!serving(d)) return {};
+  return {
+    'pos.service.edit.useMoney': f['service-use-money-off'] ? 'false' : f['service-use-money-1'] ? '1' : 'true',
+    'pos.service.hxhalf': f['service-half-times'] ? 'true' : 'false',
+  };
+});
+
+export const SERVICE_MEMBER = { memberId: '900001', memberName: '李娜', memberPhone: '13812345678' };
+const EMPTY_MEMBER = { memberId: '900002', memberName: '赵敏', memberPhone: '13800000000' };
+const CATEGORIES = [
+  { id: 'K1', name: '美容护理' },
+  { id: 'K2', name: '游泳' },
+  { id: 'K3', name: '产后修复' },
+];
+
+type Card = Record<string, unknown> & { serviceCardId: string; cardPayType: string; residue: number; serviceCategoryId: string };
+
+const sub = (id: string, name: string, onceAmount: number | '') => ({ id, serviceTypeName: name, timeout: '30', onceAmount: onceAmount === '' ? '' : String(onceAmount), serviceCategoryId: 'K1' });
+const goods = (id: string, name: string) => ({ goodsId: id, goodsName: name, goodsBarCode: `69000${id}` });
+
+function seedCards(): Card[] {
+  const base = (id: string, name: string, pay: string, residue: number, extra: Record<string, unknown> = {}): Card => ({
+    serviceCardId: id,
+    serviceCardNo: `FW${id.slice(1).padStart(4, '0')}`,
+    serviceCardName: name,
+    serviceCategoryId: 'K1',
+    serviceCategoryName: '美容护理',
+    serviceTypeId: 'T1',
+    serviceType: 'card',
+    cardPayType: pay,
+    residue,
+    deptId: '1001',
+    deptCode: 'MD001',
+    deptName: '演示母婴一店',
+    orderStatus: '正常',
+    validityEffDate: '2026-01-01',
+    validityExpireDate: '2027-12-31',
+    typeList: [sub('S1', '面部护理', 500000)],
+    ...extra,
+  });
+  return [
+    base('C1', '美容金额卡', 'M', 10_000_000, { totalAmount: 10_000_000, giftAmount: 1_000_000, cardActualPay: 9_000_000 }),
+    base('C2', '双项金额卡', 'M', 5_000_000, { typeList: [sub('S1', '面部护理', 500000), sub('S2', '肩颈护理', 800000)] }),
+    base('C3', '无小类金额卡', 'M', 1_000_000, { typeList: [] }),
+    base('C4', '游泳次卡', 'T', 10, { serviceCategoryId: 'K2', serviceCategoryName: '游泳', totalAmount: 10, giftAmount: 2, typeList: [sub('S3', '亲子游泳', '')] }),
+    base('C5', '游泳月卡', 'YK', 0, { serviceCategoryId: 'K2', serviceCategoryName: '游泳', limitAllCount: 10, limitDayCount: 2, typeList: [sub('S3', '亲子游泳', '')] }),
+    base('C6', '产后修复套盒', 'T', 5, {
+      serviceCategoryId: 'K3',
+      serviceCategoryName: '产后修复',
+      serviceType: 'box',
+      typeList: [sub('S4', '盆底修复', '')],
+      requiredGoodsList: [{ totalNumber: 10, usedNumber: 2, residueNumber: 8, onceAmount: 1, outWay: '1', mustUse: '1', goodsGroupName: '必用', goodsList: [goods('01', '修复精油')] }],
+      multiplemGoodsList: [{ totalNumber: 10, usedNumber: 5, residueNumber: 5, onceAmount: 3, outWay: '1', mustUse: '1', goodsGroupName: '面膜任选', goodsList: [goods('02', '补水面膜'), goods('03', '美白面膜')] }],
+      optionalGoodsList: [{ totalNumber: 4, usedNumber: 4, residueNumber: 0, onceAmount: 1, outWay: '0', goodsGroupName: '护理包', goodsList: [goods('04', '护理包A'), goods('05', '护理包B')] }],
+    }),
+    base('C7', '已用完次卡', 'T', 0, { serviceCategoryId: 'K2', serviceCategoryName: '游泳' }),
+    base('C8', '已退金额卡', 'M', 500000, { orderStatus: '已退' }),
+    base('C9', '余额不足金额卡', 'M', 300_000, { typeList: [sub('S5', '精油护理', 200000)] }),
+    base('C10', '小额金额卡', 'M', 21_000, { typeList: [sub('S6', '修眉', 3000)] }),
+  ];
+}
+
+interface ServiceStore {
+  scenario: unknown;
+  cards: Card[];
+  dayRecords: Record<string, unknown>[];
+  history: Map<string, Record<string, unknown>[]>;
+}
+
+function stamp(offsetMinutes: number): string {
+  const d = new Date(Date.now() - offsetMinutes * 60_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function seedDayRecords(): Record<string, unknown>[] {
+  return Array.from({ length: 30 }, (_, i) => {
+    const money = i % 2 === 0;
+    const cat = CATEGORIES[i % 3];
+    return {
+      memberName: `会员${i + 1}`,
+      memberPhone: `1390000${String(1000 + i)}`,
+      serviceNo: `FW${String(100 + i)}`,
+      serviceName: money ? '美容金额卡' : '游泳次卡',
+      cardPayType: money ? 'M' : 'T',
+      categoryId: cat.id,
+      verificationNumber: money ? 500000 : 1,
+      rechargeAmountNum: 1,
+      verificationUserCode: 'YG001',
+      verificationUserName: '王丽',
+      technicianId: '3001',
+      technicianCode: 'YG001',
+      technicianName: '王丽',
+      deptId: '1001',
+      deptCode: i % 5 === 0 ? '' : 'MD001',
+      deptName: '演示母婴一店',
+      verificationDate: stamp(30 + i),
+    };
+  });
+}
+
+function seedHistory(): Map<string, Record<string, unknown>[]> {
+  const rows = Array.from({ length: 20 }, (_, i) => {
+    const revoked = i % 4 === 3;
+    return {
+      serviceCardNo: 'FW0001',
+      serviceCardName: '美容金额卡',
+      cardPayType: 'M',
+      consumType: revoked ? '2' : '1',
+      rechargeAmount: revoked ? -500000 : 500000,
+      amountTime: revoked ? -1 : 1,
+      serviceCategoryName: '美容护理',
+      serviceTypeName: i % 2 === 0 ? '面部护理' : '',
+      verificationUserCode: 'YG001',
+      verificationUserName: '王丽',
+      technicianId: '3001',
+      technicianCode: 'YG001',
+      technicianName: '王丽',
+      deptId: '1001',
+      deptCode: 'MD001',
+      deptName: '演示母婴一店',
+      verificationDate: stamp(60 * 24 * (i + 1)),
+    };
+  });
+  return new Map([['C1', rows]]);
+}
+
+function technicians(d: ScenarioData) {
+  const { staff } = demoStaff(d);
+  return [
+    { technicianId: staff.id, technicianCode: staff.code, technicianName: staff.name },
+    { technicianId: '3002', technicianCode: 'YG002', technicianName: '李静' },
+  ];
+}
+
+function bookings(cards: Card[]) {
+  const card = (id: string) => cards.find((c) => c.serviceCardId === id)!;
+  const booking = (id: string, status: string, category: string, typeId: string, list: Card[], technician = true) => ({
+    id,
+    deptId: '1001',
+    deptCode: 'MD001',
+    deptName: '演示母婴一店',
+    serviceCardId: list[0]?.serviceCardId ?? '',
+    serviceCardName: list[0]?.serviceCardName ?? '',
+    serviceCardNo: '',
+    cardPayType: list[0]?.cardPayType ?? 'M',
+    orderStatus: status,
+    orderDate: '2026-12-27 14:00-15:00',
+    serviceCategoryId: category,
+    serviceCategoryName: CATEGORIES.find((c) => c.id === category)!.name,
+    serviceTypeId: typeId,
+    serviceTypeName: typeId === 'S1' ? '面部护理' : '',
+    ...(technician ? { technicianId: '3002', technicianCode: 'YG002', technicianName: '李静' } : {}),
+    serviceMemberList: list,
+  });
+  return [
+    booking('B1', '预约', 'K1', 'S2', [card('C1'), card('C2')]),
+    booking('B2', '迟到', 'K1', '', [card('C1'), card('C2')], false),
+    booking('B3', '取消', 'K2', '', [card('C4')]),
+    booking('B4', '预约', 'K3', '', []),
+  ];
+}
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    const flags = () => state.scenario.flags ?? {};
+    let store: ServiceStore | null = null;
+    const data = (): ServiceStore => {
+      if (!store || store.scenario !== state.scenario) store = { scenario: state.scenario, cards: seedCards(), dayRecords: seedDayRecords(), history: seedHistory() };
+      return store;
+    };
+    const memberReply = (member: typeof SERVICE_MEMBER) => {
+      const d = data();
+      const mine = member === SERVICE_MEMBER;
+      return {
+        memberInfo: member,
+        technicianList: technicians(state.scenario),
+        orderRecordList: mine ? [...bookings(d.cards), { id: '' }] : [],
+        orderWriteOffRecordList: mine ? (d.history.get('C1') ?? []).slice(0, 2) : [],
+        serviceMemberList: mine ? d.cards : [],
+      };
+    };
+    const post = (path: string, answer: (body: Record<string, unknown>, c: Context) => Response | Promise<Response>) =>
+      app.post(`${BASE}${path}`, async (c) => {
+        const r = await packagedRequest(c);
+        if ('refusal' in r) return r.refusal;
+        countRequest(state, path);
+        return answer(r.pkg.body, c);
+      });
+    const text = (b: Record<string, unknown>, k: string) => (b[k] == null ? '' : String(b[k]));
+
+    post('queryServiceCategory', (_b, c) => {
+      if (flags()['service-category-fails']) return erpFail(c, '9020', '服务大类查询失败');
+      return erpReply(c, flags()['service-category-empty'] ? null : CATEGORIES);
+    });
+
+    post('queryServiceCardVerificationRecord', (b, c) => {
+      const size = Number(b.pageSize) || 16;
+      const page = Math.max(1, Number(b.pageNo) || 1);
+      const category = b.categoryId == null ? '' : text(b, 'categoryId');
+      const list = data().dayRecords.filter((r) => category === '' || r.categoryId === category);
+      return erpReply(c, { records: list.slice((page - 1) * size, page * size), total: list.length });
+    });
+
+    post('queryMemberOrderAndServiceCard', (b, c) => {
+      const key = text(b, 'memberPhoneOrCode');
+      const channel = text(b, 'channelType');
+      if (channel !== 'phone' && channel !== 'VBR') return erpFail(c, ERP_CODES.badParameter, '参数错误：channelType');
+      if (channel === 'VBR' ? key.startsWith('DYN') : key === SERVICE_MEMBER.memberPhone) return erpReply(c, memberReply(SERVICE_MEMBER));
+      if (channel === 'phone' && key === EMPTY_MEMBER.memberPhone) return erpReply(c, memberReply(EMPTY_MEMBER));
+      return erpFail(c, '9021', channel === 'VBR' ? '会员动态码无效或已过期' : '未查询到该会员');
+    });
+
+    post('queryServiceCardByAuthCode', (b, c) => {
+      const code = text(b, 'authCode');
+      if (code === 'YY9999') return erpReply(c, '预约记录');
+      const found = code === 'YY0001' ? bookings(data().cards)[0] : null;
+      return erpReply(c, { ...(found ?? { id: '' }), memberInfo: SERVICE_MEMBER, technicianList: technicians(state.scenario) });
+    });
+
+    post('queryServiceCardByServiceNo', (b, c) => {
+      const no = text(b, 'serviceNo');
+      if (no === 'FW9999') return erpReply(c, [no]);
+      const card = data().cards.find((x) => x.serviceCardNo === no);
+      if (!card) return erpFail(c, '9022', '服务卡不存在');
+      return erpReply(c, { ...card, memberInfo: SERVICE_MEMBER, technicianList: technicians(state.scenario) });
+    });
+
+    post('serviceWriteOff', (b, c) => {
+      if (flags()['service-write-off-fails']) return erpFail(c, '9023', '核销失败，请稍后重试');
+      const d = data();
+      const card = d.cards.find((x) => x.serviceCardId === text(b, 'serviceCardDefId'));
+      if (!card) return erpFail(c, '9024', '服务卡不存在');
+      if (text(b, 'uId') === '' || text(b, 'hxOfficeId') === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：uId/hxOfficeId');
+      const money = card.cardPayType === 'M';
+      const amount = Number(text(b, 'rechargeAmount'));
+      if (!Number.isFinite(amount) || amount <= 0) return erpFail(c, ERP_CODES.badParameter, '参数错误：rechargeAmount');
+      // The server keeps money in ten-thousandths; the client sends yuan with two decimals.
+      const use = money ? Math.round(amount * 10000) : amount;
+      const limited = card.cardPayType === 'M' || card.cardPayType === 'T';
+      if (limited && use > card.residue) return erpFail(c, '9025', `服务卡剩余${money ? '金额' : '次数'}不足`);
+      if (limited) card.residue -= use;
+      const times = money ? Number(text(b, 'amountTime')) || 1 : amount;
+      const sub = (card.typeList as { id: string; serviceTypeName: string }[]).find((s) => s.id === text(b, 'serviceType'));
+      const { staff, shop } = demoStaff(state.scenario);
+      const tech = technicians(state.scenario).find((t) => t.technicianId === text(b, 'uId'));
+      const common = {
+        cardPayType: card.cardPayType,
+        verificationUserCode: staff.code,
+        verificationUserName: staff.name,
+        technicianId: tech?.technicianId ?? '',
+        technicianCode: tech?.technicianCode ?? '',
+        technicianName: tech?.technicianName ?? '',
+        deptId: shop.id,
+        deptCode: shop.code,
+        deptName: shop.name,
+        verificationDate: stamp(0),
+      };
+      d.dayRecords.unshift({
+        ...common,
+        memberName: SERVICE_MEMBER.memberName,
+        memberPhone: SERVICE_MEMBER.memberPhone,
+        serviceNo: card.serviceCardNo,
+        serviceName: card.serviceCardName,
+        categoryId: card.serviceCategoryId,
+        verificationNumber: use,
+        rechargeAmountNum: times,
+      });
+      const history = d.history.get(card.serviceCardId) ?? [];
+      history.unshift({
+        ...common,
+        serviceCardNo: card.serviceCardNo,
+        serviceCardName: card.serviceCardName,
+        consumType: '1',
+        rechargeAmount: money ? use : 0,
+        amountTime: times,
+        serviceCategoryName: card.serviceCategoryName,
+        serviceTypeName: sub?.serviceTypeName ?? '',
+      });
+      d.history.set(card.serviceCardId, history);
+      return erpReply(c, null, '核销成功');
+    });
+
+    post('queryMemberServiceCardWriteOffRecord', (b, c) => {
+      const size = Number(b.pageSize) || 16;
+      const page = Math.max(1, Number(b.pageNo) || 1);
+      const list = data().history.get(text(b, 'serviceCardId')) ?? [];
+      return erpReply(c, { orderWriteOffRecordList: list.slice((page - 1) * size, page * size) });
+    });
+
+    post('queryMemberServiceCardApplicableShopInfo', (b, c) => {
+      if (text(b, 'serviceTypeId') === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：serviceTypeId');
+      const f = flags();
+      if (f['service-shops-fail']) return erpFail(c, '9026', '适用门店查询失败');
+      if (f['service-shops-not-map']) return erpReply(c, '门店');
+      if (f['service-shops-all']) return erpReply(c, { useCardScope: 'A', useCardScopeText: '所有门店', shopInfoList: [] });
+      if (f['service-shops-no-text']) return erpReply(c, { useCardScope: 'Z', shopInfoList: [] });
+      return erpReply(c, {
+        useCardScope: 'Z',
+        useCardScopeText: '指定门店',
+        shopInfoList: [
+          { id: '1001', code: 'MD001', name: '演示母婴一店', phone: '0571-88880001', businessHours: '09:00-21:00', address: '浙江省杭州市西湖区文三路1号', lat: 30.28, lng: 120.13 },
+          { id: '1002', code: 'MD002', name: '演示母婴二店', phone: '0571-88880002', businessHours: '', address: '', lat: 0, lng: 0 },
+          { id: '1003', code: '', name: '演示母婴三店', phone: '', businessHours: '10:00-20:00', address: '浙江省杭州市上城区解放路8号', lat: 30.25, lng: 120.17 },
+        ],
+      });
+    });
+  },
+});

@@ -1,0 +1,333 @@
+import type { ReactNode } from 'react';
+import { BaseListProvider } from '../../../base/controller';
+import { JsonUtils, isJsonMap } from '../../../base/json';
+import { FileLog } from '../../../base/log';
+import { NetworkDataType } from '../../../base/network';
+import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { CameraScanner } from '../../../base/platform';
+import { TextEditingManager } from '../../../base/timer/text-editing-manager';
+import { ToastUtil } from '../../../base/toast';
+import { AppTheme } from '../../../base/theme';
+import { CommonUtil } from '../../../base/utils';
+import { AssetImageWidget, CommonAppBar, EmptyView } from '../../../base/widgets';
+import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
+import { CommonTabBar, TabController } from '../../../controls/tab-bar';
+import { NetworkUtil } from '../../../core/network';
+import { MyCommonUtil } from '../../../core/utils';
+import { VersionUtil } from '../../../core/version';
+import { ErpGlobalData } from '../../common/erp-global-data';
+import { ServiceCardType, ServiceCategoryEntity, ServiceVerificationRecordEntity, countText } from '../../entity/service-card-entity';
+import { ServiceOrderRecordEntity, ServiceVerificationEntity, ServiceVerificationMemberEntity, VerificationServiceCardEntity } from '../../entity/service-verification-entity';
+import { openMemberServiceVerificationDetailPage, openMemberServiceVerificationPage } from './routes';
+
+const RECORDS_PATH = 'queryServiceCardVerificationRecord';
+const FIRST_LOAD_DELAY_MS = 100;
+
+type CodeKind = 'orderCode' | 'memberCode' | 'serviceCard';
+
+const SCAN_ENTRIES: readonly { kind: CodeKind; caption: string; image: string; title: string }[] = [
+  { kind: 'orderCode', caption: '扫预约码核销', image: 'icon_scan_order_code', title: '扫服务预约码核销' },
+  { kind: 'memberCode', caption: '扫会员码核销', image: 'icon_scan_member_code', title: '扫会员动态码核销' },
+  { kind: 'serviceCard', caption: '扫服务卡核销', image: 'icon_scan_service_card', title: '扫服务卡核销' },
+];
+
+function records(data: unknown): ServiceVerificationRecordEntity[] {
+  return JsonUtils.getList(data, []).flatMap((m) => ServiceVerificationRecordEntity.getEntityFromMap(m) ?? []);
+}
+
+/** "服务核销": the entry of service verification and the day's records by category. */
+export class ServiceVerificationPage extends BasePage<ServiceVerificationPageState> {
+  static readonly tag = 'ServiceVerificationPage';
+
+  getState(): ServiceVerificationPageState {
+    return new ServiceVerificationPageState();
+  }
+}
+
+export class ServiceVerificationPageState extends BasePageState<ServiceVerificationPage> {
+  readonly textManager = new TextEditingManager();
+  readonly categoryListProvider = new BaseListProvider<ServiceCategoryEntity>();
+  readonly recordListProvider = new BaseListProvider<ServiceVerificationRecordEntity>();
+  tabController: TabController | null = null;
+  categoryId: string | null = null;
+  private isFirstRecordLoadFinished = false;
+  private scroller: HTMLDivElement | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Only the latest first page may fill the list. */
+  private serial = 0;
+
+  get office() {
+    return ErpGlobalData.existing?.userInfo?.officeEntity ?? null;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.addPostFrameCallback(() => {
+      this.timer = setTimeout(() => this.mounted && this.loadServiceCardCategory(), FIRST_LOAD_DELAY_MS);
+    });
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(ServiceVerificationPage.tag, { isErp: true });
+  }
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+    this.textManager.dispose();
+    this.tabController?.dispose();
+    this.categoryListProvider.dispose();
+    this.recordListProvider.dispose();
+    super.dispose();
+  }
+
+  getRequestPara(pageNo: number): Record<string, unknown> {
+    const para: Record<string, unknown> = {};
+    if (this.categoryId != null) para.categoryId = this.categoryId;
+    para.pageSize = 16;
+    para.pageNo = pageNo;
+    return para;
+  }
+
+  loadServiceCardCategory = (): void => {
+    this.categoryListProvider.reloadData();
+    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'queryServiceCategory', NetworkDataType.erp, {
+      isPackagePara: true,
+      logTitle: '服务卡大类',
+      state: this,
+      onSuccess: (data) => {
+        const all = new ServiceCategoryEntity();
+        all.name = '全部';
+        const list = [all, ...JsonUtils.getList(data, []).flatMap((m) => ServiceCategoryEntity.getEntityFromMap(m) ?? [])];
+        this.tabController?.dispose();
+        this.tabController = new TabController({ length: list.length });
+        this.categoryListProvider.setDataList(list);
+        this.loadData();
+      },
+      onError: () => this.categoryListProvider.loadDataError(),
+      onFinish: () => this.recordListProvider.finishLoadData(),
+    });
+  };
+
+  loadData = (opts: { backToTop?: boolean; isShowLoading?: boolean } = {}): void => {
+    const serial = ++this.serial;
+    const latest = () => serial === this.serial && this.mounted;
+    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, RECORDS_PATH, NetworkDataType.erp, {
+      params: this.getRequestPara(1),
+      isPackagePara: true,
+      loadingTitle: opts.isShowLoading ? '加载中...' : null,
+      logTitle: '核销记录列表',
+      extraParseKey: 'records',
+      state: this,
+      onSuccess: (data) => latest() && this.recordListProvider.setDataList(records(data), { backToTop: opts.backToTop ?? false }),
+      onFinish: () => {
+        if (!latest()) return;
+        if (!this.isFirstRecordLoadFinished) {
+          this.isFirstRecordLoadFinished = true;
+          this.categoryListProvider.notifyListeners();
+        }
+        this.recordListProvider.finishLoadData();
+      },
+    });
+  };
+
+  loadMoreData = (): void => {
+    const serial = this.serial;
+    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, RECORDS_PATH, NetworkDataType.erp, {
+      params: this.getRequestPara(this.recordListProvider.pageNo),
+      isPackagePara: true,
+      extraParseKey: 'records',
+      state: this,
+      onSuccess: (data) => serial === this.serial && this.recordListProvider.addAll(records(data)),
+      onFinish: () => this.recordListProvider.finishLoadMoreData({ showNoMoreDataToast: false }),
+    });
+  };
+
+  private onTabTap(index: number): void {
+    const category = this.categoryListProvider.dataList?.[index];
+    if (!category) return;
+    ErpGlobalData.existing?.analyticsEventWithUserInfo('ServiceVerificationPage_serviceCategory', { isErp: true });
+    this.categoryId = category.id;
+    this.loadData({ isShowLoading: true, backToTop: true });
+  }
+
+  /** A page opened from here that closes with true reloads the day's records. */
+  private onResultCallback = (result: unknown): void => {
+    if (result === true && this.mounted) this.loadData();
+  };
+
+  async onScan(kind: CodeKind, title: string): Promise<void> {
+    const code = await CameraScanner.scan(this.context, { title, scanType: 'common' });
+    if (!this.mounted || code == null || code === '') return;
+    FileLog.d(`${ServiceVerificationPage.tag} onScan type: ${kind} title: ${title}`, { tag: ServiceVerificationPage.tag });
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(`ServiceVerificationPage_onScan_${kind}`, { isErp: true });
+    if (kind === 'orderCode') this.requestServiceOrderVerificationDetail(code);
+    else if (kind === 'serviceCard') this.requestServiceCardVerificationDetail(code);
+    else this.requestMemberServiceVerification(code, { isCode: true });
+  }
+
+  onSearch = (text: string): void => {
+    FileLog.d(`${ServiceVerificationPage.tag} onSearch searchText: ${text}`, { tag: ServiceVerificationPage.tag });
+    ErpGlobalData.existing?.analyticsEventWithUserInfo('ServiceVerificationPage_onSearch', { isErp: true });
+    this.requestMemberServiceVerification(text, { isCode: false });
+  };
+
+  requestServiceOrderVerificationDetail(code: string): void {
+    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'queryServiceCardByAuthCode', NetworkDataType.erp, {
+      params: { authCode: code },
+      isPackagePara: true,
+      loadingTitle: '加载中...',
+      logTitle: '服务预约记录核销详情',
+      state: this,
+      onSuccess: (data) => {
+        if (!isJsonMap(data)) {
+          ToastUtil.showError('加载预约记录异常');
+          return;
+        }
+        const booking = ServiceOrderRecordEntity.getEntityFromMap(data);
+        if (!booking) {
+          ToastUtil.show('此预约码已过期或还未到预约时段');
+          return;
+        }
+        const member = ServiceVerificationMemberEntity.getEntityFromMap(data);
+        void openMemberServiceVerificationDetailPage(this.context, { isCode: true, memberEntity: member, orderRecordEntity: booking }).then(this.onResultCallback);
+      },
+    });
+  }
+
+  requestServiceCardVerificationDetail(code: string): void {
+    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'queryServiceCardByServiceNo', NetworkDataType.erp, {
+      params: { serviceNo: code },
+      isPackagePara: true,
+      loadingTitle: '加载中...',
+      logTitle: '服务卡核销详情',
+      state: this,
+      onSuccess: (data) => {
+        const card = isJsonMap(data) ? VerificationServiceCardEntity.getEntityFromMap(data) : null;
+        if (!card) {
+          ToastUtil.show('加载服务卡数据异常');
+          return;
+        }
+        const member = ServiceVerificationMemberEntity.getEntityFromMap(data);
+        void openMemberServiceVerificationDetailPage(this.context, { isCode: true, memberEntity: member, serviceCardEntity: card }).then(this.onResultCallback);
+      },
+    });
+  }
+
+  requestMemberServiceVerification(text: string, opts: { isCode?: boolean } = {}): void {
+    const isCode = opts.isCode ?? false;
+    void NetworkUtil.instance.post<ServiceVerificationEntity>(ErpGlobalData.serverUrl, 'queryMemberOrderAndServiceCard', NetworkDataType.erp, {
+      params: { memberPhoneOrCode: text, channelType: isCode ? 'VBR' : 'phone' },
+      isPackagePara: true,
+      loadingTitle: isCode ? '加载中...' : '搜索中...',
+      state: this,
+      parseCallback: (data) => ServiceVerificationEntity.getEntityFromMap(data),
+      onSuccess: (entity) => {
+        if (entity) void openMemberServiceVerificationPage(this.context, entity, isCode).then(this.onResultCallback);
+      },
+    });
+  }
+
+  getTitleWidget(label: string, value: string, testId?: string): ReactNode {
+    return (
+      <div data-testid={testId} style={{ display: 'flex', gap: 10 }}>
+        <span style={{ ...AppTheme.contentStyle15, flexShrink: 0 }}>{label}</span>
+        <span style={{ ...AppTheme.titleStyle15, flex: 1, textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</span>
+      </div>
+    );
+  }
+
+  getItemWidget(index: number): ReactNode {
+    const r = this.recordListProvider.dataList?.[index];
+    if (!r) return null;
+    return (
+      <div style={{ padding: '0 12px 10px' }}>
+        <div data-testid="service-day-record" style={{ background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span style={{ background: '#E8F0FF', color: '#1569FE', fontSize: 12, padding: '0 8px', borderRadius: '0 8px 8px 0', lineHeight: '20px' }}>{index + 1}</span>
+            <span style={{ fontWeight: 'bold', fontSize: 16 }}>{r.cardPayTypeName}</span>
+          </div>
+          <div style={{ height: 0.5, background: '#E8E8E8' }} />
+          {this.getTitleWidget('会员名称：', r.memberName)}
+          {this.getTitleWidget('会员手机号：', r.memberPhone)}
+          {this.getTitleWidget('服务卡名称：', r.serviceName)}
+          {r.deptCode !== '' ? this.getTitleWidget('核销门店：', CommonUtil.getCodeName(r.deptCode, r.deptName)) : null}
+          {this.getTitleWidget('核销人员：', CommonUtil.getCodeName(r.verificationUserCode, r.verificationUserName))}
+          {this.getTitleWidget('服务技师：', r.technician.codeName)}
+          {this.getTitleWidget('核销时间：', r.verificationDate)}
+          {r.serviceCardType === ServiceCardType.money ? this.getTitleWidget('核销次数：', `${countText(r.amountNum)}次`) : null}
+          {this.getTitleWidget(`核销${r.unitName}：`, r.displayValue, 'service-day-record-value')}
+        </div>
+      </div>
+    );
+  }
+
+  private header(): ReactNode {
+    const office = this.office;
+    return (
+      <div>
+        <div style={{ background: '#FFFFFF', display: 'flex', alignItems: 'center', gap: 6, padding: '10px 12px' }}>
+          <AssetImageWidget name="icon_shop_gray" width={16} height={16} />
+          <span style={{ ...AppTheme.titleStyle14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{CommonUtil.getCodeName(office?.code, office?.name)}</span>
+        </div>
+        <div style={{ background: '#FFFFFF' }}>
+          <CommonSearchBar hint=" 请输入会员手机号核销" controller={this.textManager.controller} focusNode={this.textManager.focusNode} keyboardType="number" onSearch={this.onSearch} data-testid="service-search" />
+        </div>
+        {VersionUtil.instance.hasPermission_erp_7_36 ? (
+          <>
+            <div style={{ height: 0.5, background: '#EEEEEE' }} />
+            <div style={{ background: '#FFFFFF', display: 'flex', justifyContent: 'space-evenly', padding: '12px 0' }}>
+              {SCAN_ENTRIES.map((e) => (
+                <button key={e.kind} type="button" data-testid={`service-scan-${e.kind}`} onClick={() => void this.onScan(e.kind, e.title)} style={{ border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: 0 }}>
+                  <AssetImageWidget name={e.image} width={60} height={60} />
+                  <span style={AppTheme.titleStyle13}>{e.caption}</span>
+                </button>
+              ))}
+            </div>
+          </>
+        ) : (
+          <div style={{ height: 5, background: '#FFFFFF' }} />
+        )}
+      </div>
+    );
+  }
+
+  private body(): ReactNode {
+    return this.categoryListProvider.loadingContentWidget(
+      this.categoryListProvider.widgetBuilder((p) => {
+        const list = p.dataList ?? [];
+        return (
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {list.length > 0 && this.tabController ? (
+              <>
+                <div style={{ ...AppTheme.titleBoldStyle15, padding: '12px 12px 0' }}>当天核销记录</div>
+                <CommonTabBar controller={this.tabController} tabs={list.map((c) => c.name)} isScrollable height={50} onTap={(i) => this.onTabTap(i)} data-testid="service-category-tabs" />
+                <div style={{ height: 10 }} />
+              </>
+            ) : null}
+            <div style={{ flex: 1, minHeight: 0 }} data-testid="service-day-records">
+              {this.recordListProvider.refreshListBuilder((i) => this.getItemWidget(i), {
+                loadMoreData: this.loadMoreData,
+                emptyWidget: <EmptyView text="暂无数据" />,
+              })}
+            </div>
+          </div>
+        );
+      }),
+      this.loadServiceCardCategory,
+      { loadingTitle: '加载中' },
+    );
+  }
+
+  override build(): ReactNode {
+    return (
+      <BaseScaffold
+        testId="service-verification-page"
+        backgroundColor={0xfff5f5f5}
+        resizeToAvoidBottomInset={false}
+        appBar={<CommonAppBar title="服务核销" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller)} />}
+      >
+        <div ref={(el) => void (this.scroller = el)} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {this.header()}
+          {this.body()}
+        </div>
+      </BaseScaffold>
+    );
+  }
+}
