@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OperateType } from '../../../controls/list-row/list-rows';
 import { Config } from '../../../core/config';
 import { BillsOperateType, LogisticsWays, MenuType, SubMenuType } from '../../../core/enums';
 import { yuanToTenThousandths } from '../goods/goods-price-mixins';
@@ -107,7 +108,7 @@ describe('WholesaleBillsEntity.getEntityFromMap', () => {
 });
 
 describe('WholesaleBillsEntity.keyValueMap', () => {
-  const readBack = (over: Record<string, unknown>, menuType = MenuType.wholesale, isHasBills = false) =>
+  const readBack = (over: Record<string, unknown>, menuType: MenuType = MenuType.wholesale, isHasBills = false) =>
     WholesaleBillsEntity.getEntityFromMap(saleMap(over), menuType, { isHasBills, hasCustomerOffice: true })!;
 
   it('sends a sale with its keys, the deal price only where there is one and the in-stock price always', () => {
@@ -170,14 +171,14 @@ describe('WholesaleBillsEntity derived values and changes', () => {
   const bill = (over: Partial<WholesaleBillsEntity>) => Object.assign(WholesaleBillsEntity.getBlankEntity(MenuType.wholesale), over);
 
   it.each([
-    ['a new bill', {}, 'choose', true],
-    ['not choosing', {}, 'scan', false],
-    ['a discounted draft', { status: 1, wholeDiscount: 'Y' }, 'choose', false],
-    ['a partner bill of a customer no longer on the platform', { billSource: 'prmOrderGoods' }, 'choose', false],
-    ['a partner customer\'s return waiting for receipt', { isPrm: true, status: 10 }, 'choose', false],
-    ['a sale waiting for delivery', { status: 2 }, 'choose', true],
-    ['a sale waiting for delivery through WMS', { status: 2, isJoinWMS: true }, 'choose', false],
-    ['a discounted return waiting for receipt', { status: 10, wholeDiscount: 'Y' }, 'choose', false],
+    ['a new bill', {}, OperateType.choose, true],
+    ['a bill only shown', {}, OperateType.manage, false],
+    ['a discounted draft', { status: 1, wholeDiscount: 'Y' }, OperateType.choose, false],
+    ['a partner bill of a customer no longer on the platform', { billSource: 'prmOrderGoods' }, OperateType.choose, false],
+    ['a partner customer\'s return waiting for receipt', { isPrm: true, status: 10 }, OperateType.choose, false],
+    ['a sale waiting for delivery', { status: 2 }, OperateType.choose, true],
+    ['a sale waiting for delivery through WMS', { status: 2, isJoinWMS: true }, OperateType.choose, false],
+    ['a discounted return waiting for receipt', { status: 10, wholeDiscount: 'Y' }, OperateType.choose, false],
   ])('goods may be chosen into %s: %s → %s', (_case, over, operate, expected) => {
     expect(bill(over as Partial<WholesaleBillsEntity>).enableOperateChoose(operate)).toBe(expected);
   });

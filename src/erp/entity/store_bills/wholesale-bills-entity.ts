@@ -2,6 +2,7 @@
 import { JsonUtils, isJsonMap, type JsonMap } from '../../../base/json';
 import { ExactDecimal, MoneyUtils } from '../../../base/money';
 import { CommonUtil } from '../../../base/utils/common-util';
+import { OperateType } from '../../../controls/list-row/list-rows';
 import { Config } from '../../../core/config';
 import { defineCollection, defineEmbedded, enumByName, type RecordQuery } from '../../../core/database';
 import { BillsOperateType, LogisticsWays, MenuType, SubMenuType } from '../../../core/enums';
@@ -265,8 +266,8 @@ export class WholesaleBillsEntity extends MixinCustomerLogisticsEntity(BaseBills
   }
 
   /** Whether goods may be chosen into the bill from the goods lists. */
-  enableOperateChoose(operateType: string): boolean {
-    if (operateType !== 'choose') return false;
+  enableOperateChoose(operateType: OperateType): boolean {
+    if (operateType !== OperateType.choose) return false;
     if (!this.isPrm && PRM_BILL_SOURCES.has(this.billSource)) return false;
     if (this.isPrm && this.status === 10) return false;
     if (this.status === 2 || this.status === 10) return this.enableWaitingBillsEditOperateNum;
