@@ -1,10 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ScanScreen } from './screens/bridges-screens';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { ErpHomeScreen, GuideScreen } from './screens/home-screens';
+import { dialogWith } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { ToolsMenuScreen } from './screens/tools-menu-screens';
+import { WHOLESALE_BILLS } from '../../devserver/services/wholesale';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -103,5 +106,48 @@ describe('a wholesale sale from the list to the server', () => {
     const lines = sent!.detailList as Record<string, unknown>[];
     expect(lines.map((l) => [l.goodsBarCode, l.giftFlag, l.purchasePrice, l.inStockPrice])).toEqual([[FIRST, 'Y', '0', '0']]);
     expect(dealText).toMatch(/¥/);
+  });
+
+  it('returns a sale by its number: the lines of the sale, saved as an ERP draft', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(10_000);
+    await e2e.scenario('default');
+    await signInWithGoods(page, e2e.baseUrl);
+    const list = await openList(page, '批发退货');
+    await list.getByTestId('bills-search-add').click();
+    await page.getByText('创建按单退货单', { exact: true }).click();
+    const scan = new ScanScreen(page);
+    await scan.root().waitFor();
+    // Typing opens at once; the camera question that comes with the page is declined.
+    await scan.inputField().waitFor();
+    const ask = dialogWith(page, 'App需要申请相机权限');
+    if (await ask.waitFor({ timeout: 2000 }).then(() => true, () => false)) await ask.getByTestId('dialog-cancel').click();
+    await ask.waitFor({ state: 'detached' });
+    await scan.inputField().fill(WHOLESALE_BILLS.finished);
+    await scan.confirm();
+
+    const bill = new BillsDetailScreen(page);
+    await bill.root().waitFor();
+    await expect.poll(() => bill.status().textContent()).toContain('按单退货');
+    await expect.poll(() => row(bill, 'wholesale-origin').textContent()).toContain(WHOLESALE_BILLS.finished);
+    // A return by bill is never a local draft.
+    expect(await bill.root().getByText('暂存本地', { exact: true }).count()).toBe(0);
+
+    await bill.goods().click();
+    const goods = new GoodsOperateScreen(page);
+    await goods.root().waitFor();
+    await expect.poll(() => goods.root().textContent()).toContain('原单可退');
+    await goods.root().getByTestId('app-bar-back').click();
+    await goods.root().waitFor({ state: 'detached' });
+
+    await bill.button('保存草稿').click();
+    await bill.dialog('批发退货单将保存为ERP草稿单').getByText('确认保存', { exact: true }).click();
+    await bill.dialog('保存草稿成功').waitFor({ timeout: 15_000 });
+    const sent = await lastSubmit();
+    expect(sent).toMatchObject({ type: 'return', rtByBillFlag: 'Y', submitType: '1', oriSalesId: WHOLESALE_BILLS.finished });
+    expect((sent!.detailList as Record<string, unknown>[]).map((l) => [l.oriDetailId, l.number])).toEqual([
+      [`${WHOLESALE_BILLS.finished}-D1`, 2],
+      [`${WHOLESALE_BILLS.finished}-D2`, 3],
+    ]);
   });
 });

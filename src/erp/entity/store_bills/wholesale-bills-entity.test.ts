@@ -79,7 +79,7 @@ describe('WholesaleBillsEntity.getEntityFromMap', () => {
   });
 
   it('reads the sale a return by bill is made against as a new return: no number, status 20, the sold counts', () => {
-    const bill = WholesaleBillsEntity.getEntityFromMap(saleMap({ rtByBillFlag: 'Y' }), MenuType.wholesaleReturn, { isHasBills: true, hasCustomerOffice: true })!;
+    const bill = WholesaleBillsEntity.getEntityFromMap(saleMap(), MenuType.wholesaleReturn, { isHasBills: true, hasCustomerOffice: true })!;
     expect([bill.billsId, bill.originBillsId, bill.status, bill.statusText, bill.subMenuType, bill.priceMode]).toEqual(['', 'PF001', 20, '按单退货', SubMenuType.wholesaleReturnHasBills, WholesalePriceMode.batchPrice]);
     expect(bill.goodsList.map((g) => [g.detailId, g.originDetailId, g.planNum, g.operateNum])).toEqual([
       ['', 'D1', 3, 3],

@@ -162,7 +162,8 @@ export class WholesaleBillsEntity extends MixinCustomerLogisticsEntity(BaseBills
     bill.initBaseEntityFromMap(map);
     bill.menuType = menuType;
     const isReturn = menuType === MenuType.wholesaleReturn;
-    if (isReturn) bill.subMenuType = JsonUtils.getString(map.rtByBillFlag) === 'Y' ? SubMenuType.wholesaleReturnHasBills : SubMenuType.wholesaleReturnNoBills;
+    // The sale a return by bill is made against carries no flag of its own.
+    if (isReturn) bill.subMenuType = isHasBills || JsonUtils.getString(map.rtByBillFlag) === 'Y' ? SubMenuType.wholesaleReturnHasBills : SubMenuType.wholesaleReturnNoBills;
     else bill.subMenuType = SubMenuType.none;
     if (isHasBills) {
       bill.originBillsId = JsonUtils.getString(map.id);

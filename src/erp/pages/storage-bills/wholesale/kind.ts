@@ -15,7 +15,7 @@ function register(menuType: MenuType, alertTitle: string): void {
     recordClass: WholesaleBillsEntity,
     narrowDrafts: (query) => WholesaleBillsEntityQueryFilter.menuTypeEqualTo(query, menuType),
     createBill: ({ subMenuType }) => WholesaleBillsEntity.getBlankEntity(menuType, menuType === MenuType.wholesaleReturn && subMenuType === SubMenuType.none ? SubMenuType.wholesaleReturnNoBills : subMenuType),
-    parse: (data) => WholesaleBillsEntity.getEntityFromMap(data, menuType),
+    parse: (data, { subMenuType }) => WholesaleBillsEntity.getEntityFromMap(data, menuType, { isHasBills: subMenuType === SubMenuType.wholesaleReturnHasBills }),
     openDetailPage: (context, args) => openWholesaleDetailPage(context, menuType, args),
   });
 }
