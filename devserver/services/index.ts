@@ -30,6 +30,7 @@ import './logistics.ts';
 import './test-receipt.ts';
 import './test-bill-list.ts';
 import './pick-check.ts';
+import './wholesale.ts';
 import './bill-filters.ts';
 import './tank-code.ts';
 import './security-code.ts';

@@ -93,6 +93,40 @@ export function MixinCustomerLogisticsEntity<B extends Constructor>(Base: B) {
     receiverPersonName = '';
     receiverPersonMobile = '';
     receiverPersonAddress = '';
+
+    /** The "logisticsInfo" object of a server bill; an unknown way reads as `homeDelivery`. */
+    initCustomerLogisticsFromMap(map: JsonMap): void {
+      this.logisticsWays = LogisticsWaysKey.getByKey(JsonUtils.getString(map.logisticsWay)) ?? LogisticsWays.homeDelivery;
+      this.logisticsFee = JsonUtils.getNullableDouble(map.logisticsFee);
+      this.logisticsNo = JsonUtils.getString(map.orderLogisticsNo);
+      this.logisticsCompanyNo = JsonUtils.getString(map.logisticsCompanyCode);
+      this.logisticsCompanyName = JsonUtils.getString(map.logisticsCompanyName);
+      this.logisticsCompanyAddress = JsonUtils.getString(map.lcAddress);
+      this.receiverPersonName = JsonUtils.getString(map.receiveName);
+      this.receiverPersonMobile = JsonUtils.getString(map.receivePhone);
+      this.receiverPersonAddress = JsonUtils.getString(map.receiveAddress);
+    }
+
+    /**
+     * The "logisticsInfo" object sent with the bill: the company, freight and
+     * waybill only for delivery by a logistics company. The freight is held
+     * exactly (typed yuan go through `yuanToTenThousandths`) and sent as a
+     * whole number of ten-thousandths.
+     */
+    customerLogisticsKeyValueMap(): JsonMap {
+      const map: JsonMap = { logisticsWay: LogisticsWaysKey.keyOf(this.logisticsWays) };
+      if (this.logisticsWays === LogisticsWays.logistics) {
+        map.logisticsFee = Math.round(this.logisticsFee ?? 0);
+        map.orderLogisticsNo = this.logisticsNo;
+        map.logisticsCompanyCode = this.logisticsCompanyNo;
+        map.logisticsCompanyName = this.logisticsCompanyName;
+        map.lcAddress = this.logisticsCompanyAddress;
+      }
+      map.receiveName = this.receiverPersonName;
+      map.receivePhone = this.receiverPersonMobile;
+      map.receiveAddress = this.receiverPersonAddress;
+      return map;
+    }
   }
   return CustomerLogistics;
 }

@@ -1,0 +1,268 @@
+// One goods line of a wholesale bill: its shown prices (asked of the server
+// for the department, the customer and the price mode), the typed deal
+// price and in-stock cost, and the switch between regular goods and gift.
+import type { ReactNode } from 'react';
+import { ValueNotifier } from '../../../../base/controller';
+import { OperateType } from '../../../../controls/list-row/list-rows';
+import { NetworkDataType } from '../../../../base/network';
+import { ToastUtil } from '../../../../base/toast';
+import { NetworkUtil } from '../../../../core/network';
+import { ErpGlobalData } from '../../../common/erp-global-data';
+import { priceLoadingText, yuanToTenThousandths } from '../../../entity/goods/goods-price-mixins';
+import type { WholesaleBillsEntity, WholesaleGoodsEntity } from '../../../entity/store_bills/wholesale-bills-entity';
+import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../base/base-goods-operate-widget';
+import { markPriceTyped, type LineAsks } from '../common/line-asks';
+import {
+  applyPriceFailure,
+  applyPriceReply,
+  enableEditDealPrice,
+  isWaitingBills,
+  lineOperateNumText,
+  maxAlertTextOf,
+  needsPrices,
+  priceRequestOf,
+  priceRowsOf,
+  quantityLimitsOf,
+  showOperateNumWidget,
+  switchGift,
+  type WholesalePriceRows,
+} from './wholesale-rules';
+
+export interface WholesaleGoodsWidgetArgs extends GoodsOperateWidgetArgs<WholesaleBillsEntity, WholesaleGoodsEntity> {
+  lineAsks: LineAsks;
+  isHistoryBills: boolean;
+}
+
+type PriceAnswer = { kind: 'reply'; data: unknown } | { kind: 'failed'; message: string };
+
+/** The sides a price answers for: department, customer and price mode. */
+export function wholesalePriceContextOf(bill: WholesaleBillsEntity): string {
+  return [bill.deliveryCode, bill.receiverCode, bill.priceMode?.name ?? ''].join('\u0000');
+}
+
+async function requestWholesalePrice(bill: WholesaleBillsEntity, line: WholesaleGoodsEntity): Promise<PriceAnswer> {
+  let answer: PriceAnswer = { kind: 'failed', message: '' };
+  await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'getGoodsPriceByWholesale', NetworkDataType.erp, {
+    params: priceRequestOf(bill, line),
+    isPackagePara: true,
+    showErrorMsg: false,
+    isPrintPara: false,
+    logTitle: '批发价',
+    onSuccess: (data) => {
+      answer = { kind: 'reply', data };
+    },
+    onError: (_data, _code, msg) => {
+      answer = { kind: 'failed', message: msg ?? '' };
+    },
+  });
+  return answer;
+}
+
+export class WholesaleGoodsWidget extends BaseGoodsOperateWidget<WholesaleBillsEntity, WholesaleGoodsEntity, WholesaleGoodsWidgetState> {
+  static override readonly tag = 'WholesaleGoodsWidget';
+
+  constructor(override readonly args: WholesaleGoodsWidgetArgs) {
+    super({ ...args, showGoodsImage: false, showSelectedColor: true });
+  }
+
+  override getState(): WholesaleGoodsWidgetState {
+    return new WholesaleGoodsWidgetState();
+  }
+}
+
+const PRICE_ROWS: readonly [keyof WholesalePriceRows, string, (g: WholesaleGoodsEntity) => string | null][] = [
+  ['sales', '零售价', (g) => g.salesPriceStr],
+  ['purchase', '档案进价', (g) => g.purchasePriceStr],
+  ['distribution', '配送价', (g) => g.distributionPriceStr],
+  ['wholesale', '批发价', (g) => g.wholesalePriceStr],
+];
+
+export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<WholesaleGoodsWidget, WholesaleGoodsEntity, WholesaleBillsEntity> {
+  private readonly auth = ErpGlobalData.instance.erpAuthEntity;
+  private rows!: WholesalePriceRows;
+  private readonly shown = new Map<string, ValueNotifier<string | null>>();
+  private readonly dealController = new ValueNotifier<string | null>(null);
+  private readonly inStockController = new ValueNotifier<string | null>(null);
+  private readonly giftController = new ValueNotifier<string | null>(null);
+
+  override initState(): void {
+    super.initState();
+    this.rows = priceRowsOf(this.bill, this.auth);
+    for (const [key] of PRICE_ROWS) if (this.rows[key]) this.shown.set(key, new ValueNotifier<string | null>(null));
+    this.showTexts();
+  }
+
+  override didUpdateWidget(oldWidget: WholesaleGoodsWidget): void {
+    super.didUpdateWidget(oldWidget);
+    this.showTexts();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const c of this.shown.values()) c.dispose();
+    this.dealController.dispose();
+    this.inStockController.dispose();
+    this.giftController.dispose();
+  }
+
+  private get editMode(): boolean {
+    return this.widget.operateType === OperateType.choose;
+  }
+
+  private showTexts(): void {
+    const g = this.goods;
+    for (const [key, , text] of PRICE_ROWS) {
+      const c = this.shown.get(key);
+      if (c) c.value = priceLoadingText(text(g));
+    }
+    this.dealController.value = g.dealPriceStr == null ? '' : `¥${g.dealPriceStr}`;
+    this.inStockController.value = g.inStockPriceStr == null ? '' : `¥${g.inStockPriceStr}`;
+    this.giftController.value = g.hasGift ? '赠品' : '正品';
+  }
+
+  override get maxValue(): number {
+    return quantityLimitsOf(this.bill, this.goods).max;
+  }
+
+  override get minValue(): number {
+    return quantityLimitsOf(this.bill, this.goods).min;
+  }
+
+  override get maxAlertText(): string | null {
+    return maxAlertTextOf(this.bill) ?? super.maxAlertText;
+  }
+
+  override get showOperateNumWidget(): boolean {
+    return showOperateNumWidget(this.bill, this.editMode);
+  }
+
+  override get showDelete(): boolean {
+    return !isWaitingBills(this.bill);
+  }
+
+  override get enableExpansion(): boolean {
+    return this.editMode && !isWaitingBills(this.bill);
+  }
+
+  override get showRemarkWidget(): boolean {
+    return (!this.widget.args.isHistoryBills && this.editMode) || this.goods.remark !== '';
+  }
+
+  override get enableEditRemark(): boolean {
+    return !this.widget.args.isHistoryBills;
+  }
+
+  override get operateNumText(): string {
+    return lineOperateNumText(this.bill, this.goods);
+  }
+
+  override onRequestPriceAndStock(): void {
+    this.showTexts();
+    const line = this.goods;
+    const bill = this.bill;
+    if (!needsPrices(line, this.rows)) return;
+    this.widget.args.lineAsks.ask<PriceAnswer>(line, {
+      what: 'price',
+      context: () => wholesalePriceContextOf(bill),
+      isAlive: () => this.mounted,
+      request: () => requestWholesalePrice(bill, line),
+      apply: (answer, { priceTyped }) => {
+        if (answer.kind === 'failed') {
+          if (!applyPriceFailure(line, answer.message)) this.showLoadFailed(line);
+        } else if (priceTyped) {
+          // A deal price typed while the question was on its way stays the user's.
+          applyPriceReply(bill, line, answer.data, false);
+        } else if (applyPriceReply(bill, line, answer.data, this.rows.deal) === 'failed') {
+          this.showLoadFailed(line);
+          return;
+        } else {
+          this.widget.args.onUpdateData?.();
+        }
+        if (this.goods === line) this.showTexts();
+      },
+    });
+  }
+
+  private showLoadFailed(line: WholesaleGoodsEntity): void {
+    if (this.goods !== line) return;
+    for (const c of this.shown.values()) c.value = '加载失败';
+  }
+
+  private readonly onDealPrice = (yuan: number): void => {
+    const line = this.goods;
+    markPriceTyped(line);
+    line.setDealPrice(yuan);
+    this.bill.updateAllDealPrice();
+    this.showTexts();
+    this.widget.args.onUpdateData?.();
+  };
+
+  private readonly onVerifyDealPrice = (yuan: number): string | null => {
+    const bill = this.bill;
+    const mayGoBelow = bill.isReturn ? this.auth.enableWholesaleReturnPurchasePriceMoreThanSalesPrice : this.auth.enableWholesalePurchasePriceLessThanSalesPrice;
+    return !mayGoBelow && Math.round(this.goods.wholesalePrice) > yuanToTenThousandths(yuan) ? '成交价不能低于档案批发价' : null;
+  };
+
+  private readonly onInStockPrice = (yuan: number): void => {
+    this.goods.setInStockPrice(yuan);
+    this.bill.updateAllInStockPrice();
+    this.showTexts();
+    this.widget.args.onUpdateData?.();
+  };
+
+  private onGift(hasGift: boolean): void {
+    ToastUtil.show(switchGift(this.bill, this.goods, hasGift));
+    this.showTexts();
+    this.widget.args.onUpdateData?.();
+  }
+
+  override buildOperateNumDescWidget(): ReactNode {
+    if (!this.rows.gift) return null;
+    return <span style={{ flex: 1, fontSize: 13, color: this.goods.hasGift ? '#ff8c00' : '#666', padding: '0 8px' }}>{this.goods.hasGift ? '赠品' : '正品'}</span>;
+  }
+
+  override buildBody(): ReactNode {
+    const g = this.goods;
+    const cells: ReactNode[] = [];
+    for (const [key, title] of PRICE_ROWS) {
+      const c = this.shown.get(key);
+      if (c) cells.push(<div key={key}>{this.getPriceWidget(c, title, { enableEdit: false })}</div>);
+    }
+    if (this.rows.deal) {
+      cells.push(
+        <div key="deal" data-testid="wholesale-deal-price">
+          {this.getPriceWidget(this.dealController, '成交价', {
+            defaultPrice: '',
+            enableEdit: enableEditDealPrice(this.bill, this.auth, this.editMode),
+            price: () => g.dealPriceStr,
+            onVerify: this.onVerifyDealPrice,
+            onConfirm: this.onDealPrice,
+          })}
+        </div>,
+      );
+    }
+    if (this.rows.inStock) {
+      cells.push(
+        <div key="in-stock" data-testid="wholesale-in-stock-price">
+          {this.getPriceWidget(this.inStockController, '入库成本', { defaultPrice: '', enableEdit: this.editMode, price: () => g.inStockPriceStr, onConfirm: this.onInStockPrice })}
+        </div>,
+      );
+    }
+    if (this.rows.gift) {
+      const switchable = this.editMode && !isWaitingBills(this.bill);
+      cells.push(
+        <div key="gift" style={{ fontSize: 13, color: '#666' }}>
+          {switchable ? (
+            <span role="button" data-testid="wholesale-gift-switch" onClick={(e) => (e.stopPropagation(), this.onGift(!g.hasGift))} style={{ border: '1px solid #1569fe', color: '#1569fe', borderRadius: 4, padding: '1px 8px', cursor: 'pointer' }}>
+              {g.hasGift ? '赠品' : '正品'}
+            </span>
+          ) : (
+            <span>{g.hasGift ? '赠品' : '正品'}</span>
+          )}
+        </div>,
+      );
+    }
+    if (cells.length === 0) return null;
+    return <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 6, marginTop: 5 }}>{cells}</div>;
+  }
+}
