@@ -45,4 +45,5 @@ import './direct-order-goods.ts';
 import './tool-bar-favourites.ts';
 import './tally-goods.ts';
 import './distribution.ts';
+import './return-factory.ts';
 export {};

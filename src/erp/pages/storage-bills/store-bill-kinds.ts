@@ -21,6 +21,7 @@ export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [
   () => import('./distribution/kind'),
   () => import('./pick-check-goods/kind'),
   () => import('./order-goods/kind'),
+  () => import('./return-factory/kind'),
 ];
 
 export async function registerStoreBillKinds(kinds: readonly StoreBillKindLoader[] = EDITION_BILL_KINDS): Promise<void> {
