@@ -168,6 +168,8 @@ export class ReturnFactoryDetailPageState extends BaseBillsDetailPageState<Retur
     const result = await openCommonBaseDataSearchPage(this.context, {
       customOfficeType: CustomSearchOfficeType.all,
       customDataType: CustomSearchDataType.main,
+      // Shops and the warehouses kept for returns only, where the tenant says so.
+      isOnlyShowReturnStore: this.erpSystemParaEntity.enableReturnFactorySelectStoreOnly,
       selectedId: bill.deliveryId,
       assignedDataList: () => this.departmentList,
       onLoadData: (list) => (this.departmentList = list),
