@@ -255,8 +255,8 @@ export function dictionaries(): Record<string, unknown[]> {
     discount_mode_bill: [item('81', '3', '总价格'), item('82', '2', '折扣率')],
     discount_mode_goods: [item('91', '1', '优惠单价'), item('92', '2', '折扣率'), item('93', '3', '优惠总价')],
     goods_status: [item('101', '1', '正常'), item('102', '2', '停用', '0'), item('103', '3', '已删除', '1', '1')],
-    inv_rs_reason: [item('111', '1', '质量问题')],
-    inv_rf_reason: [item('121', '1', '过期')],
+    inv_rs_reason: [item('111', '1', '质量问题'), item('112', '2', '临期退回')],
+    inv_rf_reason: [item('121', '1', '过期'), item('122', '2', '包装破损')],
     CARDSTYPE: [item('131', '1', '次卡')],
     group_third_platform: [item('141', 'mt', '美团')],
   };

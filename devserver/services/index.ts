@@ -50,4 +50,5 @@ import './tally-goods.ts';
 import './distribution.ts';
 import './goods-sales.ts';
 import './service-cards.ts';
+import './return-factory.ts';
 export {};

@@ -50,7 +50,7 @@ describe('the receiver form', () => {
   it('"确定" takes the typed texts and tells the page; "取消" changes nothing; neither the back key nor a tap outside closes it', async () => {
     const bill = new ReturnFactoryBillsEntity();
     const confirmed = await openFor(bill, true);
-    expect(screen.getByTestId('dialog-title').textContent).toBe('接收部门收货人信息');
+    expect(screen.getByTestId('dialog-title').textContent).toBe('接收厂家收货人信息');
     await tap('dialog-barrier');
     history.back();
     await advance(SETTLE_MS);

@@ -22,6 +22,7 @@ export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [
   () => import('./pick-check-goods/kind'),
   () => import('./order-goods/kind'),
   () => import('./wholesale/kind'),
+  () => import('./return-factory/kind'),
 ];
 
 export async function registerStoreBillKinds(kinds: readonly StoreBillKindLoader[] = EDITION_BILL_KINDS): Promise<void> {

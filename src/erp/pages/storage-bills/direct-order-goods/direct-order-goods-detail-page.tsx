@@ -7,20 +7,19 @@ import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../base/dialog';
 import { FileLog } from '../../../../base/log';
 import { MoneyUtils } from '../../../../base/money';
-import { NetworkDataType } from '../../../../base/network';
 import { WidgetController } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import { ListTileSwitchWidget } from '../../../../controls/list-tile';
 import { BaseDataSearchType, CustomSearchDataType, CustomSearchOfficeType, SubMenuType } from '../../../../core/enums';
-import { NetworkUtil } from '../../../../core/network';
 import { VersionUtil } from '../../../../core/version';
 import { OfficeEntity } from '../../../../zaza/entity/office-entity';
-import { ErpGlobalData } from '../../../common/erp-global-data';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
 import { SimpleGoodsKindEntity } from '../../../entity/goods-brand-entity';
 import { DirectOrderGoodsBillsEntity } from '../../../entity/store_bills/direct-order-goods-bills-entity';
 import { SupplierEntity } from '../../../entity/supplier-entity';
 import { LocalDraftActions } from '../common/local-draft-actions';
+import { PrmGoodsRange } from '../common/prm-goods-range';
+import { ReceiverPersonBlock } from '../common/receiver-person-block';
 import { BaseBillsDetailPage, BaseBillsDetailPageState, type BaseBillsDetailPageArgs, type BillSubmitRequest, type BillsExportSheet } from '../base/base-bills-detail-page';
 import {
   ALERT_TITLE,
@@ -68,7 +67,7 @@ export class DirectOrderGoodsDetailPageState extends BaseBillsDetailPageState<Di
   /** See and change purchase prices. */
   readonly showPrice = this.erpGlobalData.erpAuthEntity.enableDirectOrderGoodsInPrice;
   /** Goods ids a partner-platform supplier lets this tenant order, by supplier id. */
-  private readonly prmGoodsIdMap = new Map<string, string[]>();
+  private readonly prmGoods = new PrmGoodsRange();
   /** The way of the submit under way. */
   private submitWay: SubmitWay = PLAIN_SUBMIT;
 
@@ -205,28 +204,7 @@ export class DirectOrderGoodsDetailPageState extends BaseBillsDetailPageState<Di
   }
 
   private buildReceiverPerson(): ReactNode {
-    const bill = this.billsEntity;
-    const cell = (label: string, value: string) => (
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ color: '#999' }}>{`${label}：`}</span>
-        {value}
-      </span>
-    );
-    return (
-      <div key="receiver-person" data-testid="direct-order-receiver-person" style={{ background: '#fff', padding: '8px 12px', fontSize: 14, color: '#333', borderBottom: '0.5px solid #e8e8e8' }}>
-        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 6 }}>
-          <span style={{ flex: 1, fontWeight: 600 }}>订货部门收货人信息</span>
-          <span role="button" onClick={this.onReceiverInfo} style={{ border: '1px solid #1569fe', color: '#1569fe', borderRadius: 4, padding: '1px 8px', fontSize: 12, cursor: 'pointer' }}>
-            更多信息
-          </span>
-        </div>
-        <div style={{ display: 'flex', gap: 12 }}>
-          {cell('姓名', bill.receiverPersonName)}
-          {cell('电话', bill.receiverPersonMobile)}
-        </div>
-        <div style={{ marginTop: 4 }}>{cell('地址', bill.receiverPersonAddress)}</div>
-      </div>
-    );
+    return <ReceiverPersonBlock key="receiver-person" title="订货部门收货人信息" person={this.billsEntity} onMore={this.onReceiverInfo} testId="direct-order-receiver-person" />;
   }
 
   /** The amount row and the rows the order type and its buttons depend on. */
@@ -399,25 +377,8 @@ export class DirectOrderGoodsDetailPageState extends BaseBillsDetailPageState<Di
     });
   };
 
-  /** The goods ids of a partner-platform supplier, asked once and kept (an empty answer is asked again). */
-  private async requestPrmGoods(supplierId: string, opts: { isShowLoading?: boolean } = {}): Promise<string[] | null> {
-    const cached = this.prmGoodsIdMap.get(supplierId);
-    if (cached && cached.length > 0) return cached;
-    const loading = opts.isShowLoading ?? false;
-    let ids: string[] | null = null;
-    await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'queryPrmGoodsInfo', NetworkDataType.erp, {
-      params: { type: '2', providerId: supplierId },
-      isPackagePara: true,
-      loadingTitle: loading ? '加载中...' : null,
-      showErrorMsg: loading,
-      logTitle: 'PRM商品',
-      state: this,
-      onSuccess: (data) => {
-        ids = Array.isArray(data) ? data.map((id) => String(id)) : [];
-        this.prmGoodsIdMap.set(supplierId, ids);
-      },
-    });
-    return ids;
+  private requestPrmGoods(supplierId: string, opts: { isShowLoading?: boolean } = {}): Promise<string[] | null> {
+    return this.prmGoods.request(supplierId, this, opts);
   }
 
   // ---------------------------------------------------------------- goods

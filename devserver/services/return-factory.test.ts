@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { erpPackage, testTenant } from '../test-support';
+import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+
+const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
+type Tenant = Awaited<ReturnType<typeof testTenant>>;
+const post = async (tenant: Tenant, path: string, body: unknown) => (await tenant.call('POST', `/erp/camel/${path}`, { headers: operator, body: erpPackage(path, body, operator) })).json;
+const aLine = { goodsId: '500001', goodsCode: 'SP00001', goodsBarCode: '6910000000000', remarks: '', detailId: '', returnNumber: 2 };
+const submit = (rfId: string, extra: Record<string, unknown> = {}) => ({ rfId, returnDeptId: '1001', bpSupplierId: 'S1', kindId: '', reason: '1', remarks: '', detailList: [aLine], ...extra });
+
+describe('the return-to-factory services', () => {
+  it('list the open bills and the returned ones; read one with its lines; a submit makes a bill wait and a second returns it', async () => {
+    const tenant = await testTenant('return-factory');
+    const ids = async (body: Record<string, unknown>) => ((await post(tenant, 'queryRFList', body)).packageBody.records as { rfId: string }[]).map((r) => r.rfId);
+    expect([await ids({ pageNo: 1 }), await ids({ pageNo: 1, billsDataType: 'processedData' })]).toEqual([['RF0001', 'RF0002'], ['RF0003']]);
+    const bill = (await post(tenant, 'queryRFDetail', { rfId: 'RF0002', userOfficeType: '3' })).packageBody;
+    expect(bill.detailList.map((l: { returnNumber: number; inStockNumber: number }) => [l.returnNumber, l.inStockNumber])).toEqual([
+      [4, 9],
+      [2, 5],
+    ]);
+    expect((await post(tenant, 'submitRFBill', submit('returnFactory1'))).packageBody).toEqual({ commitStatus: 'success' });
+    expect((await post(tenant, 'queryRFDetail', { rfId: 'returnFactory1' })).packageBody.status).toBe('dising');
+    expect((await post(tenant, 'submitRFBill', submit('RF0002'))).packageBody).toEqual({ commitStatus: 'success' });
+    expect((await post(tenant, 'queryRFDetail', { rfId: 'RF0002' })).packageBody.status).toBe('audited');
+  });
+
+  it.each([
+    ['no reason', { reason: '' }, '参数错误：reason'],
+    ['no supplier', { bpSupplierId: '' }, '参数错误：bpSupplierId'],
+    ['no lines', { detailList: [] }, '参数错误：detailList'],
+  ])('refuse a body with %s', async (_name, extra, message) => {
+    const tenant = await testTenant('return-factory');
+    expect((await post(tenant, 'submitRFBill', submit('RF0001', extra))).packageHead.returnMsg).toBe(message);
+  });
+
+  it('refuse by status with the bar code, refuse an expired number once, and say a bill was sent', async () => {
+    expect((await post(await testTenant('return-factory-refused-4'), 'submitRFBill', submit('RF0001'))).packageBody).toEqual({ commitStatus: 'fail', errorStatus: 4, errorBarCodeList: ['6910000000000'] });
+    const expired = await testTenant('return-factory-expired');
+    expect((await post(expired, 'submitRFBill', submit('A1'))).packageHead.returnMsg).toContain('请重新创建单据');
+    expect((await post(expired, 'submitRFBill', submit('A2'))).packageBody).toEqual({ commitStatus: 'success' });
+    expect((await post(await testTenant('return-factory-submitted'), 'submitRFBill', submit('RF0001'))).packageHead.returnMsg).toBe('此单据已提交，请勿重复提交');
+  });
+});

@@ -1,0 +1,173 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest } from '../app.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
+import { deniedPermissionOverrides, packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
+
+/**
+ * The return to factory ("返厂单") of the ERP server, packaged POSTs from the demo operator:
+ *
+ *   queryRFList    {"userOfficeId", "userOfficeType", "billNoOrProvider"?, "pageNo", "pageSize",
+ *                  "billsDataType"?} → {"records": bills without lines}; open bills or, with
+ *                  "billsDataType" "processedData", the returned ones ("audited").
+ *   queryRFDetail  {"userOfficeType", "rfId"} → the bill with "detailList" (lines with "returnNumber",
+ *                  "inStockNumber" on the waiting bill); "单据不存在" for another number.
+ *   submitRFBill   {"rfId", "returnDeptId"?, "bpSupplierId", "logisticsInfo"?, "kindId", "reason", "remarks",
+ *                  "userId", "userOfficeId", "channel", "detailList"} → {"commitStatus": "success"}; the bill
+ *                  then waits for the supplier ("dising"); a waiting one is returned ("audited").
+ *                  A body without number, supplier, reason or lines is refused.
+ *
+ * The bills, per reset: "RF0001" a server draft of two lines, "RF0002" waiting for delivery (planned
+ * 4 and 2, with the stock on the lines), "RF0003" returned ("audited").
+ *
+ * Every scenario below puts "返厂" on the demo user's home grid.
+ *
+ * Scenarios:
+ *   "return-factory"               nothing refused
+ *   "return-factory-refused-<n>"   "errorStatus" n (1, 3, 4, 7) with the first line's bar code
+ *   "return-factory-submitted"     refused: "此单据已提交，请勿重复提交"
+ *   "return-factory-expired"       the first number a bill is sent with is refused: "单据号已失效，请重新创建单据"
+ *   "return-factory-fails"         HTTP 500 on the submit
+ *   "return-factory-no-stock"      the user may not see stock ("pbr:invReturnFactory:showStock" denied)
+ */
+
+const SCENARIOS = [
+  'return-factory',
+  'return-factory-refused-1',
+  'return-factory-refused-3',
+  'return-factory-refused-4',
+  'return-factory-refused-7',
+  'return-factory-submitted',
+  'return-factory-expired',
+  'return-factory-fails',
+  'return-factory-no-stock',
+] as const;
+
+for (const name of SCENARIOS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, [name]: true } }));
+
+const isMine = (d: ScenarioData) => SCENARIOS.some((name) => d.flags?.[name]);
+
+toolBarCodeOverrides.push((d) => (isMine(d) ? ['pbr:invReturnFactory:view', 'pbr:invStocktakingPlan:menu'] : null));
+deniedPermissionOverrides.push((d) => (d.flags?.['return-factory-no-stock'] ? ['pbr:invReturnFactory:showStock'] : []));
+
+type Bill = JsonObject;
+
+function line(i: number, g: { id: string; code: string; barcode: string; name: string }, returnNumber: number, stock?: number): JsonObject {
+  return {
+    detailId: `RFD${String(i + 1).padStart(3, '0')}`,
+    goodsId: g.id,
+    goodsCode: g.code,
+    goodsBarCode: g.barcode,
+    goodsName: g.name,
+    returnNumber,
+    ...(stock == null ? {} : { inStockNumber: stock }),
+  };
+}
+
+function seedBills(d: ScenarioData): Bill[] {
+  const shop = d.shops.find((s) => s.kind === 'shop') ?? d.shops[0];
+  const base = (rfId: string, status: string, statusName: string, lines: JsonObject[]): Bill => ({
+    rfId,
+    status,
+    statusName,
+    returnDeptId: shop.id,
+    returnDeptCode: shop.code,
+    returnDeptName: shop.name,
+    returnCompanyId: '88',
+    bpSupplierId: 'S1',
+    bpSupplierCode: 'GYS001',
+    bpSupplierName: '上海贝亲婴儿用品',
+    providerCompanyId: '88',
+    reason: '1',
+    returnType: '1',
+    prmFlag: 'N',
+    remarks: '',
+    createDate: '2026-12-21 10:00:00',
+    detailList: lines,
+  });
+  const g = d.goods;
+  return [
+    base('RF0001', 'draft', 'ERP草稿', [line(0, g[3], 2), line(1, g[4], 1)]),
+    base('RF0002', 'dising', '待发货', [line(0, g[5], 4, 9), line(1, g[6], 2, 5)]),
+    base('RF0003', 'audited', '已返厂', [line(0, g[7], 3)]),
+  ];
+}
+
+const listRow = (bill: Bill): Bill => {
+  const lines = (bill.detailList as JsonObject[]) ?? [];
+  const { detailList: _lines, ...row } = bill;
+  return { ...row, totalNumber: lines.reduce((n, l) => n + Number(l.returnNumber ?? 0), 0) };
+};
+
+/** A refusal of the bill (not of the request): the client shows the message. */
+const BILL_REFUSED = '9010';
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    // Per reset: the bills, and the number refused once in "return-factory-expired".
+    let memory: { scenario: unknown; bills: Bill[]; expired: string | null } = { scenario: null, bills: [], expired: null };
+    const mine = () => {
+      if (memory.scenario !== state.scenario) memory = { scenario: state.scenario, bills: seedBills(state.scenario), expired: null };
+      return memory;
+    };
+
+    app.post('/erp/camel/queryRFList', async (c: Context) => {
+      countRequest(state, 'queryRFList');
+      const request = await packagedRequest(c);
+      if ('refusal' in request) return request.refusal;
+      const body = request.pkg.body;
+      const history = body.billsDataType === 'processedData';
+      const pageNo = Math.max(1, Number(body.pageNo ?? 1));
+      const pageSize = Math.max(1, Number(body.pageSize ?? 16));
+      const needle = text(body.billNoOrProvider);
+      const rows = mine()
+        .bills.filter((b) => (b.status === 'audited') === history)
+        .filter((b) => needle === '' || String(b.rfId).includes(needle) || String(b.bpSupplierName).includes(needle))
+        .map(listRow);
+      return erpReply(c, { records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
+    });
+
+    app.post('/erp/camel/queryRFDetail', async (c: Context) => {
+      countRequest(state, 'queryRFDetail');
+      const request = await packagedRequest(c);
+      if ('refusal' in request) return request.refusal;
+      const id = text(request.pkg.body.rfId);
+      if (id === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：rfId');
+      const bill = mine().bills.find((b) => b.rfId === id);
+      return bill ? erpReply(c, bill) : erpFail(c, BILL_REFUSED, '单据不存在');
+    });
+
+    app.post('/erp/camel/submitRFBill', async (c: Context) => {
+      countRequest(state, 'submitRFBill');
+      const flags = state.scenario.flags ?? {};
+      if (flags['return-factory-fails']) return c.json({ message: '服务器内部错误' }, 500);
+      const request = await packagedRequest(c);
+      if ('refusal' in request) return request.refusal;
+      const body = request.pkg.body;
+      const id = text(body.rfId);
+      if (id === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：rfId');
+      if (text(body.bpSupplierId) === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：bpSupplierId');
+      if (text(body.reason) === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：reason');
+      const lines = Array.isArray(body.detailList) ? body.detailList.filter(isObject) : [];
+      if (lines.length === 0 || lines.some((l) => typeof l.goodsBarCode !== 'string' || typeof l.returnNumber !== 'number')) {
+        return erpFail(c, ERP_CODES.badParameter, '参数错误：detailList');
+      }
+      const m = mine();
+      const firstBarCode = String(lines[0].goodsBarCode);
+      if (flags['return-factory-submitted']) return erpFail(c, BILL_REFUSED, '此单据已提交，请勿重复提交');
+      if (flags['return-factory-expired']) {
+        m.expired ??= id;
+        if (m.expired === id) return erpFail(c, BILL_REFUSED, '单据号已失效，请重新创建单据');
+      }
+      const refused = [1, 3, 4, 7].find((n) => flags[`return-factory-refused-${n}`]);
+      if (refused) return erpReply(c, { commitStatus: 'fail', errorStatus: refused, errorBarCodeList: [firstBarCode] });
+      const stored = m.bills.find((b) => b.rfId === id);
+      const waiting = stored?.status === 'dising';
+      const next: Bill = { ...(stored ?? {}), ...body, status: waiting ? 'audited' : 'dising', statusName: waiting ? '已返厂' : '待发货' };
+      m.bills = stored ? m.bills.map((b) => (b === stored ? next : b)) : [...m.bills, next];
+      return erpReply(c, { commitStatus: 'success' });
+    });
+  },
+});
