@@ -5,10 +5,9 @@ import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { deptGoodsPriceOf } from '../../devserver/services/store-bills';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
-import { ErpHomeScreen, GuideScreen } from './screens/home-screens';
 import { LoginScreen, MainTabBar, dialogWith } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
-import { ToolsMenuScreen } from './screens/tools-menu-screens';
+import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -23,16 +22,7 @@ const SECOND_CODE = 'SP00002';
 
 /** "更多工具" → "订货": the supplier orders' list (the menu's guide ended where it shows). */
 async function openOrderList(page: Page): Promise<Locator> {
-  await new ErpHomeScreen(page).more().click();
-  const menu = new ToolsMenuScreen(page);
-  await menu.root().waitFor();
-  const guide = new GuideScreen(page);
-  if (await guide.popover().waitFor({ timeout: 3000 }).then(() => true, () => false)) {
-    await guide.next().click();
-    await guide.next().click();
-    await guide.finish();
-  }
-  await menu.groupCell('订货').click();
+  await openToolsMenuCell(page, '订货');
   const list = page.getByTestId('list-search-page').last();
   await list.waitFor();
   return list;

@@ -6,10 +6,9 @@ import { BillsDetailScreen } from './screens/bills-screens';
 import { DraftBillsScreen } from './screens/draft-bills-screens';
 import { WheelPicker } from './screens/form-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
-import { ErpHomeScreen, GuideScreen } from './screens/home-screens';
 import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
-import { ToolsMenuScreen } from './screens/tools-menu-screens';
+import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -30,16 +29,7 @@ async function counts(): Promise<Record<string, number>> {
 
 /** The requisition list ("门店要货") from the tools menu; the menu's first-use guide is closed where it shows. */
 async function openRequisitions(page: Page): Promise<RequisitionList> {
-  await new ErpHomeScreen(page).more().click();
-  const menu = new ToolsMenuScreen(page);
-  await menu.root().waitFor();
-  const guide = new GuideScreen(page);
-  if (await guide.popover().waitFor({ timeout: 3000 }).then(() => true, () => false)) {
-    await guide.next().click();
-    await guide.next().click();
-    await guide.finish();
-  }
-  await menu.groupCell('门店要货').click();
+  await openToolsMenuCell(page, '门店要货');
   const list = new RequisitionList(page);
   await list.root().waitFor();
   return list;

@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { ScanScreen } from './screens/bridges-screens';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
-import { ErpHomeScreen, GuideScreen } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
-import { ToolsMenuScreen } from './screens/tools-menu-screens';
+import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { WHOLESALE_BILLS } from '../../devserver/services/wholesale';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
@@ -17,16 +16,7 @@ const e2e = useE2E();
 const FIRST = '6910000000000';
 
 async function openList(page: Page, title: '批发销售' | '批发退货'): Promise<Locator> {
-  await new ErpHomeScreen(page).more().click();
-  const menu = new ToolsMenuScreen(page);
-  await menu.root().waitFor();
-  const guide = new GuideScreen(page);
-  if (await guide.popover().waitFor({ timeout: 3000 }).then(() => true, () => false)) {
-    await guide.next().click();
-    await guide.next().click();
-    await guide.finish();
-  }
-  await menu.groupCell(title).click();
+  await openToolsMenuCell(page, title);
   const list = page.getByTestId('list-search-page').last();
   await list.waitFor();
   return list;

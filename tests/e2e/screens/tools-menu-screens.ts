@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { ErpHomeScreen, GuideScreen } from './home-screens';
 
 /** "所有工具菜单" and its editing of the home favourites. */
 export class ToolsMenuScreen {
@@ -73,4 +74,21 @@ export class MenuSearchScreen {
       await this.page.mouse.up();
     }
   }
+}
+
+/**
+ * From the ERP home's "更多工具" to a cell of the tools menu, the menu's
+ * first-use guide closed where it shows.
+ */
+export async function openToolsMenuCell(page: Page, title: string): Promise<void> {
+  await new ErpHomeScreen(page).more().click();
+  const menu = new ToolsMenuScreen(page);
+  await menu.root().waitFor();
+  const guide = new GuideScreen(page);
+  if (await guide.popover().waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+    await guide.next().click();
+    await guide.next().click();
+    await guide.finish();
+  }
+  await menu.groupCell(title).click();
 }
