@@ -17,6 +17,18 @@ export interface FakeTenantState {
   redirects: RedirectState;
 }
 
+/**
+ * What a service keeps between requests until the next reset: made by `make`
+ * for the scenario at the first use after each reset, the same object until then.
+ */
+export function perReset<T>(state: FakeTenantState, make: (scenario: ScenarioData) => T): () => T {
+  let made: { scenario: ScenarioData; value: T } | null = null;
+  return () => {
+    if (made?.scenario !== state.scenario) made = { scenario: state.scenario, value: make(state.scenario) };
+    return made.value;
+  };
+}
+
 /** Counts one request under the name. */
 export function countRequest(state: FakeTenantState, name: string): void {
   state.counts[name] = (state.counts[name] ?? 0) + 1;

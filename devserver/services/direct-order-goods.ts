@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
+import { addFakeService, countRequest, type FakeTenantState, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
@@ -150,7 +150,6 @@ function refusal(d: ScenarioData, sent: Record<string, unknown>[]): Record<strin
 }
 
 interface Memory {
-  scenario: unknown;
   orders: Order[];
   expired: string | null;
   retried: boolean;
@@ -159,11 +158,7 @@ interface Memory {
 addFakeService({
   prefix: '/erp/',
   register(app, state: FakeTenantState) {
-    let memory: Memory = { scenario: null, orders: [], expired: null, retried: false };
-    const mine = (): Memory => {
-      if (memory.scenario !== state.scenario) memory = { scenario: state.scenario, orders: [], expired: null, retried: false };
-      return memory;
-    };
+    const mine = perReset(state, (): Memory => ({ orders: [], expired: null, retried: false }));
 
     app.post('/erp/camel/queryOrderGoodsBillList', async (c: Context) => {
       countRequest(state, 'queryOrderGoodsBillList');

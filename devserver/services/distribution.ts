@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest } from '../app.ts';
+import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { packagedRequest, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
@@ -168,11 +168,7 @@ addFakeService({
   prefix: '/erp/',
   register(app, state) {
     // Per reset: the bills, and the number refused once in "distribution-expired".
-    let memory: { scenario: unknown; bills: Bill[]; expired: string | null } = { scenario: null, bills: [], expired: null };
-    const mine = () => {
-      if (memory.scenario !== state.scenario) memory = { scenario: state.scenario, bills: seedBills(state.scenario), expired: null };
-      return memory;
-    };
+    const mine = perReset(state, (d): { bills: Bill[]; expired: string | null } => ({ bills: seedBills(d), expired: null }));
 
     app.post('/erp/camel/queryDisBillList', async (c: Context) => {
       countRequest(state, 'queryDisBillList');

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest } from '../app.ts';
+import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, refuseOperator, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
@@ -159,21 +159,11 @@ addFakeService({
   prefix: '/erp/',
   register(app, state) {
     // What happened to the bills since the last reset: new statuses, the number refused once.
-    let seeded: unknown = null;
-    let statuses = new Map<string, [string, string]>();
-    let expiredId: string | null = null;
-    const fresh = () => {
-      if (seeded !== state.scenario) {
-        seeded = state.scenario;
-        statuses = new Map();
-        expiredId = null;
-      }
-    };
+    const memory = perReset(state, () => ({ statuses: new Map<string, [string, string]>(), expiredId: null as string | null }));
     const flag = (name: string) => state.scenario.flags?.[name] === true;
     const current = () => {
-      fresh();
       return bills(state.scenario).map((b) => {
-        const changed = statuses.get(str(b.orderGoodsId));
+        const changed = memory().statuses.get(str(b.orderGoodsId));
         return changed ? { ...b, status: changed[0], statusName: changed[1] } : b;
       });
     };
@@ -199,13 +189,12 @@ addFakeService({
       countRequest(state, 'submitShopOrder');
       const request = await packagedRequest(c);
       if ('refusal' in request) return request.refusal;
-      fresh();
       const body = request.pkg.body;
       const billId = str(body.orderGoodsId);
       if (billId === '' || str(body.departmentId) === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：orderGoodsId');
       const oprType = Number(body.oprType);
       if (oprType === 3) {
-        statuses.set(billId, ['cancel', '已删除']);
+        memory().statuses.set(billId, ['cancel', '已删除']);
         return erpReply(c, { commitStatus: 'success' });
       }
       const lines = Array.isArray(body.orderGoodsDetailValueList) ? body.orderGoodsDetailValueList.filter(isObject) : [];
@@ -215,8 +204,8 @@ addFakeService({
       if (flag('order-goods-goods-message')) return erpFail(c, REFUSED_CODE, `如下商品已停售：${str(lines[0].goodsBarCode)}`);
       if (flag('order-goods-expired-fails')) return erpFail(c, REFUSED_CODE, '单据号已失效，请重新创建单据');
       if (flag('order-goods-expired')) {
-        expiredId ??= billId;
-        if (expiredId === billId) return erpFail(c, REFUSED_CODE, '单据号已失效，请重新创建单据');
+        memory().expiredId ??= billId;
+        if (memory().expiredId === billId) return erpFail(c, REFUSED_CODE, '单据号已失效，请重新创建单据');
       }
       const refusedCode = state.scenario.goods[REFUSED_GOODS_INDEX].barcode;
       const holdsRefused = lines.some((l) => l.goodsBarCode === refusedCode);
@@ -224,7 +213,7 @@ addFakeService({
       if (status != null && holdsRefused) {
         return erpReply(c, { commitStatus: 'fail', errorStatus: status, ...(flag('order-goods-refused-1-no-codes') ? {} : { errorBarCodeList: [refusedCode] }) });
       }
-      statuses.set(billId, ['auditing', '待审核']);
+      memory().statuses.set(billId, ['auditing', '待审核']);
       return erpReply(c, { commitStatus: 'success' });
     });
 
@@ -232,17 +221,16 @@ addFakeService({
       countRequest(state, 'shopOrderPay');
       const request = await packagedRequest(c);
       if ('refusal' in request) return request.refusal;
-      fresh();
       const billId = str(request.pkg.body.orderGoodsId);
       if (flag('order-goods-no-pay-right')) return erpFail(c, REFUSED_CODE, '您没有门店要货支付的权限');
       if (flag('order-goods-pay-balance')) return erpFail(c, REFUSED_CODE, '您的可用余额不足，请充值后再支付');
       if (flag('order-goods-paid-elsewhere')) {
-        statuses.set(billId, ['proing', '待仓库处理']);
+        memory().statuses.set(billId, ['proing', '待仓库处理']);
         return erpFail(c, REFUSED_CODE, '该订单已在其它设备完成支付');
       }
       const bill = current().find((b) => b.orderGoodsId === billId);
       if (!bill || bill.status !== 'paying') return erpFail(c, REFUSED_CODE, '当前单据状态不为待支付');
-      statuses.set(billId, ['proing', '待仓库处理']);
+      memory().statuses.set(billId, ['proing', '待仓库处理']);
       return erpReply(c, { commitStatus: 'success' });
     });
 

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest } from '../app.ts';
+import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { packagedRequest, systemParameterOverrides } from './erp-sign-in.ts';
@@ -175,11 +175,7 @@ addFakeService({
   prefix: '/erp/',
   register(app, state) {
     // The bills submitted since the last reset, by kind and number.
-    let memory: { scenario: unknown; done: Set<string> } = { scenario: null, done: new Set() };
-    const done = () => {
-      if (memory.scenario !== state.scenario) memory = { scenario: state.scenario, done: new Set() };
-      return memory.done;
-    };
+    const done = perReset(state, () => new Set<string>());
     const kindOf = (body: JsonObject, review: boolean): Kind | null => {
       if (!review) return 'pick';
       return body.reviewType === 'JHFH' || body.reviewType === 'PSFH' ? body.reviewType : null;

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest } from '../app.ts';
+import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
@@ -107,11 +107,7 @@ addFakeService({
   prefix: '/erp/',
   register(app, state) {
     // Per reset: the bills, and the number refused once in "return-factory-expired".
-    let memory: { scenario: unknown; bills: Bill[]; expired: string | null } = { scenario: null, bills: [], expired: null };
-    const mine = () => {
-      if (memory.scenario !== state.scenario) memory = { scenario: state.scenario, bills: seedBills(state.scenario), expired: null };
-      return memory;
-    };
+    const mine = perReset(state, (d): { bills: Bill[]; expired: string | null } => ({ bills: seedBills(d), expired: null }));
 
     app.post('/erp/camel/queryRFList', async (c: Context) => {
       countRequest(state, 'queryRFList');

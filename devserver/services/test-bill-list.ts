@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest } from '../app.ts';
+import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, ERP_CODES } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
@@ -70,11 +70,7 @@ addFakeService({
   prefix: '/erp/',
   register(app, state) {
     // Per reset: the bills deleted, and whether the first list request was answered yet.
-    let memory: { scenario: unknown; deleted: Set<string>; listed: number } = { scenario: null, deleted: new Set(), listed: 0 };
-    const mine = () => {
-      if (memory.scenario !== state.scenario) memory = { scenario: state.scenario, deleted: new Set(), listed: 0 };
-      return memory;
-    };
+    const mine = perReset(state, (): { deleted: Set<string>; listed: number } => ({ deleted: new Set(), listed: 0 }));
 
     app.post('/erp/camel/queryTestBillList', async (c: Context) => {
       countRequest(state, 'queryTestBillList');

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest } from '../app.ts';
+import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest } from './erp-sign-in.ts';
@@ -126,11 +126,7 @@ function badBody(d: ScenarioData, body: JsonObject): string | null {
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
-    let memory: { scenario: unknown; last: JsonObject | null; serial: number } = { scenario: null, last: null, serial: 0 };
-    const mem = () => {
-      if (memory.scenario !== state.scenario) memory = { scenario: state.scenario, last: null, serial: 0 };
-      return memory;
-    };
+    const mem = perReset(state, (): { last: JsonObject | null; serial: number } => ({ last: null, serial: 0 }));
     const post = (service: string, answer: (c: Context, body: JsonObject) => Response) =>
       app.post(`/erp/camel/${service}`, async (c: Context) => {
         countRequest(state, service);
