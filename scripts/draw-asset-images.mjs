@@ -547,6 +547,25 @@ pictures['res/images/icon_shop_blue.png'] = shopIcon(0xff1569fe);
 pictures['res/images/icon_normal_avatar.png'] = () => render(96, [[0xffdde6f5, circle(0.5, 0.5, 0.5)], [0xffffffff, union(circle(0.5, 0.38, 0.16), (x, y) => y > 0.6 && Math.hypot(x - 0.5, y - 0.92) < 0.32)]]);
 pictures['res/images/icon_edit_money.png'] = rowIcon(union(segment(0.25, 0.75, 0.72, 0.28, 0.12), rect(0.2, 0.84, 0.8, 0.88)));
 
+// A five-pointed star in the unit square, point up (even-odd test over its outline).
+const star = (() => {
+  const pts = Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 === 0 ? 0.48 : 0.2;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [0.5 + r * Math.cos(a), 0.53 + r * Math.sin(a)];
+  });
+  return (x, y) => {
+    let inside = false;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i];
+      const [xj, yj] = pts[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+})();
+pictures['res/images/icon_star.png'] = () => render(60, [[0xffffb400, star]]);
+
 const root = process.argv[2] ?? 'public';
 for (const [path, draw] of Object.entries(pictures)) {
   const file = join(root, path);

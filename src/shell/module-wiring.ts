@@ -5,6 +5,7 @@
  */
 import { installBillsSearchModule } from './bills-search-wiring';
 import { installGoodsManageModule } from './goods-manage-wiring';
+import { installJudgeComplaintModule } from './judge-complaint-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
 import { installSelfPayOrdersModule } from './selfpay-orders-wiring';
@@ -21,4 +22,5 @@ export function installModules(): void {
   installSelfPayOrdersModule();
   installGoodsManageModule();
   installServiceCardsModule();
+  installJudgeComplaintModule();
 }
