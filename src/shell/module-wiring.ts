@@ -6,6 +6,7 @@
 import { installBillsSearchModule } from './bills-search-wiring';
 import { installGoodsManageModule } from './goods-manage-wiring';
 import { installJudgeComplaintModule } from './judge-complaint-wiring';
+import { installMemberApprovalsModule } from './member-approvals-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
 import { installSelfPayOrdersModule } from './selfpay-orders-wiring';
@@ -23,4 +24,5 @@ export function installModules(): void {
   installGoodsManageModule();
   installServiceCardsModule();
   installJudgeComplaintModule();
+  installMemberApprovalsModule();
 }
