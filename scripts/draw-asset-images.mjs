@@ -547,6 +547,40 @@ pictures['res/images/icon_shop_blue.png'] = shopIcon(0xff1569fe);
 pictures['res/images/icon_normal_avatar.png'] = () => render(96, [[0xffdde6f5, circle(0.5, 0.5, 0.5)], [0xffffffff, union(circle(0.5, 0.38, 0.16), (x, y) => y > 0.6 && Math.hypot(x - 0.5, y - 0.92) < 0.32)]]);
 pictures['res/images/icon_edit_money.png'] = rowIcon(union(segment(0.25, 0.75, 0.72, 0.28, 0.12), rect(0.2, 0.84, 0.8, 0.88)));
 
+// A five-pointed star in the unit square, point up (even-odd test over its outline).
+const star = (() => {
+  const pts = Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 === 0 ? 0.48 : 0.2;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [0.5 + r * Math.cos(a), 0.53 + r * Math.sin(a)];
+  });
+  return (x, y) => {
+    let inside = false;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i];
+      const [xj, yj] = pts[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+})();
+pictures['res/images/icon_star.png'] = () => render(60, [[0xffffb400, star]]);
+
+// A sales bill (blue) and a returned one (red, with the back arrow); the store of a bill's line.
+const billIcon = (color, returned) => () =>
+  render(60, [
+    [color, roundRect(0.16, 0.06, 0.84, 0.94, 0.1)],
+    [0xffffffff, returned ? union(segment(0.32, 0.5, 0.68, 0.5, 0.08), segment(0.32, 0.5, 0.48, 0.36, 0.08), segment(0.32, 0.5, 0.48, 0.64, 0.08)) : union(rect(0.3, 0.28, 0.7, 0.34), rect(0.3, 0.46, 0.7, 0.52), rect(0.3, 0.64, 0.56, 0.7))],
+  ]);
+pictures['res/images/icon_bills.png'] = billIcon(0xff1569fe, false);
+pictures['res/images/icon_bills_return.png'] = billIcon(0xffff4a4a, true);
+pictures['res/images/icon_order_shop_logo.png'] = () => render(42, [[0xff999999, union(rect(0.18, 0.42, 0.82, 0.86), (x, y) => y >= 0.14 && y < 0.42 && Math.abs(x - 0.5) <= 0.38 - (0.42 - y) * 0.3)], [0xffffffff, rect(0.42, 0.6, 0.58, 0.86)]]);
+// The member card's badges: phone, gender and level.
+pictures['res/images/icon_phone_logo.png'] = rowIcon(union(roundRect(0.3, 0.1, 0.7, 0.9, 0.08)));
+pictures['res/images/icon_man.png'] = () => render(42, [[0xff1569fe, circle(0.5, 0.5, 0.48)], [0xffffffff, union(ring(0.42, 0.58, 0.18, 0.08), segment(0.55, 0.45, 0.76, 0.24, 0.08), rect(0.6, 0.2, 0.8, 0.27), rect(0.73, 0.2, 0.8, 0.4))]]);
+pictures['res/images/icon_woman.png'] = () => render(42, [[0xffff6b9a, circle(0.5, 0.5, 0.48)], [0xffffffff, union(ring(0.5, 0.4, 0.18, 0.08), rect(0.46, 0.56, 0.54, 0.84), rect(0.38, 0.68, 0.62, 0.75))]]);
+pictures['res/images/icon_level_logo.png'] = () => render(30, [[0xffffc53d, (x, y) => Math.abs(x - 0.5) + Math.abs(y - 0.5) <= 0.45]]);
+
 const root = process.argv[2] ?? 'public';
 for (const [path, draw] of Object.entries(pictures)) {
   const file = join(root, path);

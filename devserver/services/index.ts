@@ -51,4 +51,6 @@ import './distribution.ts';
 import './goods-sales.ts';
 import './service-cards.ts';
 import './return-factory.ts';
+import './judge-complaints.ts';
+import './member-approvals.ts';
 export {};

@@ -5,6 +5,8 @@
  */
 import { installBillsSearchModule } from './bills-search-wiring';
 import { installGoodsManageModule } from './goods-manage-wiring';
+import { installJudgeComplaintModule } from './judge-complaint-wiring';
+import { installMemberApprovalsModule } from './member-approvals-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
 import { installSelfPayOrdersModule } from './selfpay-orders-wiring';
@@ -21,4 +23,6 @@ export function installModules(): void {
   installSelfPayOrdersModule();
   installGoodsManageModule();
   installServiceCardsModule();
+  installJudgeComplaintModule();
+  installMemberApprovalsModule();
 }

@@ -10,6 +10,9 @@ import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { StatisticsDataType, type ZazaHomeCallbacks } from '../shell-tab-pages';
 import { zazaHomeCells, type ZazaMenuCell } from './zaza-home-menu';
+import { openDistributionReleaseTabBarPage } from '../../../erp/pages/distribution-release/routes';
+import { openErpMemberListTabBarPage } from '../../../erp/pages/member/routes';
+import { MemberSubTypeEntity } from '../../../zaza/entity/member-sub-type-entity';
 import { openSmsCodeQueryPage } from '../../../erp/pages/smscode-query/routes';
 
 /** One important-member group of the tenant. */
@@ -30,7 +33,21 @@ export const ZazaHomePages: {
   memberGroup: ((context: BuildContext, group: MemberGroup) => Promise<unknown>) | null;
   memberSearch: ((context: BuildContext) => Promise<unknown>) | null;
   publicMembers: ((context: BuildContext, hasTypes: boolean) => Promise<unknown>) | null;
-} = { cells: new Map([['短信验证码', (context) => openSmsCodeQueryPage(context)]]), memberGroup: null, memberSearch: null, publicMembers: null };
+} = {
+  cells: new Map([
+    ['短信验证码', (context) => openSmsCodeQueryPage(context)],
+    ['会员分配审批', (context) => openDistributionReleaseTabBarPage(context, false)],
+    ['会员释放审批', (context) => openDistributionReleaseTabBarPage(context, true)],
+    ['我的会员', (context, isErp) => (isErp ? openErpMemberListTabBarPage(context) : MyRouter.pushDeveloping(context, '我的会员'))],
+  ]),
+  // In the ERP member mode an important-member group opens the ERP member list of that group.
+  memberGroup: (context, group) =>
+    ErpGlobalData.existing?.erpMemberMode
+      ? openErpMemberListTabBarPage(context, { entity: new MemberSubTypeEntity({ id: group.id, name: group.groupName }), isImportant: true })
+      : MyRouter.pushDeveloping(context, group.groupName),
+  memberSearch: null,
+  publicMembers: null,
+};
 
 /** The member tab ("会员", or "首页" without the ERP home): member search, the member functions and the important-member groups. */
 export class ZazaHomePage extends BasePage<ZazaHomePageState> {
