@@ -23,7 +23,8 @@ import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp
  *   POST cancelSales {salesNo}
  *   POST queryMsgSalesOrder {officeId?, payStatus, pageNo, pageSize} → order form (yuan): 37 paid (16, 16, 5), the failed
  *   GET  queryMsgSalesOrderDetail {salesNo} → {"salesDetail", "salesGoodsDetail"}
- *   POST smgWriteOffQuery {salesNo} → {"success", "msg", "goodsSalesSmgInfo"}; POST smgWriteOff {salesNo} → {"success", "msg"?}
+ *   POST smgWriteOffQuery {salesNo} → {"success", "msg", "goodsSalesSmgInfo" (the order form with "shopName", "salesDate",
+ *        "mobile", "goodsAmount" and its lines at "details")}; POST smgWriteOff {salesNo} → {"success", "msg"?}
  *
  * Scenarios: "goods-sales-no-rights", "goods-sales-rights-fail", "goods-sales-quota-none", "goods-sales-quota-order",
  * "goods-sales-quota-list", "goods-sales-quota-fail", "goods-sales-save-no-map", "goods-sales-cancel-fail",
@@ -358,7 +359,12 @@ addFakeService({
       const o = find(body.salesNo);
       if (!o || o.state !== 'paid') return erpReply(c, { success: false, msg: '未找到已支付的订单' });
       if (o.writtenOff) return erpReply(c, { success: false, msg: '该订单已核销' });
-      return erpReply(c, { success: true, msg: '', goodsSalesSmgInfo: { ...orderForm(o), shopName: '西湖旗舰店', salesDate: o.createDate, goodsList: o.lines.map((l) => ({ goodsName: l.goodsName, barCode: l.barCode, salesNumber: l.salesNumber, dealPrice: yuan(l.dealPrice) })) } });
+      const goodsList = o.lines.map((l) => ({ goodsName: l.goodsName, barCode: l.barCode, salesNumber: l.salesNumber, dealPrice: yuan(l.dealPrice) }));
+      return erpReply(c, {
+        success: true,
+        msg: '',
+        goodsSalesSmgInfo: { ...orderForm(o), shopName: '西湖旗舰店', salesDate: o.createDate, mobile: o.memberMobile, goodsAmount: o.lines.reduce((n, l) => n + l.salesNumber, 0), goodsList, details: goodsList },
+      });
     });
 
     app.post(`${BASE}smgWriteOff`, async (c) => {
