@@ -132,6 +132,40 @@ describe('settle list and sales-bill lists', () => {
   });
 });
 
+describe('the bill search of the sales bills', () => {
+  it('"销售单"\'s search finds a bill by number; its rows cancel and open the detail, and the tabs reload', async () => {
+    const page = e2e.page;
+    await openHarness(page);
+    // The store chosen on the scan-to-buy page filters the search too.
+    await page.getByTestId('goods-sales-choose-store').click();
+    await page.getByTestId('goods-sales-failed').click();
+    await expect.poll(() => failedList(page).getByTestId('sales-bills-item').count()).toBe(1);
+    await tabPage(page).getByTestId('sales-bills-search').click();
+    const search = page.getByTestId('list-search-page').last();
+    await search.getByTestId('search-bar-input').fill('XS000004');
+    await search.getByTestId('search-bar-input').press('Enter');
+    const row = search.getByTestId('sales-bills-item');
+    await expect.poll(() => row.count()).toBe(1);
+    await expect.poll(() => row.getByTestId('sales-bills-item-status').textContent()).toBe('支付失败');
+    await row.getByTestId('sales-bills-item-cancel').click();
+    await dialogWith(page, '确定要取消该订单吗？取消后不可恢复').getByTestId('dialog-confirm').click();
+    await expect.poll(() => row.count()).toBe(0);
+    expect((await counts()).cancelSales).toBe(1);
+
+    // A paid bill opens its detail from the search.
+    await search.getByTestId('search-bar-input').fill('XS000100');
+    await search.getByTestId('search-bar-input').press('Enter');
+    await expect.poll(() => row.count()).toBe(1);
+    await row.getByTestId('sales-bills-item-view').click();
+    await detail(page).waitFor();
+    await expect.poll(() => detail(page).getByTestId('sales-bills-detail-status').textContent()).toBe('支付成功');
+    await page.goBack();
+    await page.goBack();
+    // The tab heard of the cancel and shows the list without it.
+    await expect.poll(() => failedList(page).getByTestId('sales-bills-item').count()).toBe(0);
+  });
+});
+
 describe('sales-bill detail', () => {
   it('shows the buttons, amounts and codes of each state', async () => {
     const page = e2e.page;

@@ -5,6 +5,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
 import { installZazaEdition } from '../../src/shell/zaza-edition';
 import { openGoodsSalesVerificationPage, openSalesBillsListPage, openSettleListPage } from '../../src/erp/pages/goods-sales/routes';
+import { SelectedOffice } from '../../src/erp/pages/goods-sales/selected-office';
 import { signInDemoOnce } from './demo-session';
 
 const button = { display: 'block', width: 'calc(100% - 24px)', margin: '8px 12px', padding: '10px 12px', fontSize: 15, textAlign: 'left' } as const;
@@ -31,6 +32,8 @@ class GoodsSalesHarnessState extends BasePageState<GoodsSalesHarnessPage> {
       ['goods-sales-paid', '销售单', () => openSalesBillsListPage(this.context)],
       ['goods-sales-failed', '销售单（支付失败）', () => openSalesBillsListPage(this.context, { currentIndex: 1 })],
       ['goods-sales-verification', '核销离店', () => openGoodsSalesVerificationPage(this.context)],
+      // As the scan-to-buy entry page leaves it once its store is chosen: the fake tenant's orders are in store "11".
+      ['goods-sales-choose-store', '选择门店', () => (SelectedOffice.id = '11')],
     ];
     return (
       <BaseScaffold
