@@ -78,10 +78,15 @@ describe('settle list and sales-bill lists', () => {
     await expect.poll(() => rowButtons(settleRow(page, 'SMG000003')).allTextContents()).toEqual(['再来一单', '修改', '零金额支付']);
     const toasts = await recordToasts(page);
 
-    await rowButtons(waiting).filter({ hasText: '支付' }).last().click();
+    // A double tap opens one payment.
+    await rowButtons(waiting).filter({ hasText: '支付' }).last().dblclick();
+    await new ScanScreen(page).root().getByText('扫描付款码').waitFor();
+    await page.waitForTimeout(300);
+    expect(await new ScanScreen(page).root().count()).toBe(1);
     await scanByHand(page, '扫描付款码', '0123456789');
     await failedList(page).waitFor();
     await expect.poll(toasts).toContain('支付失败:余额不足');
+    expect((await counts()).createGoodsSale).toBe(1);
     await expect.poll(() => failedList(page).getByTestId('sales-bills-item-number').allTextContents()).toEqual(['XS000001', 'XS000004']);
     expect(await failedList(page).isVisible()).toBe(true);
     const failed = salesRow(failedList(page), 'XS000001');
