@@ -21,9 +21,11 @@ import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp
  *        answers "支付失败:余额不足" (the order is kept as failed), "9" another refusal; a paid order or a
  *        "payMoney" other than the order's is refused
  *   POST cancelSales {salesNo}
- *   POST queryMsgSalesOrder {officeId?, payStatus, pageNo, pageSize} → order form (yuan): 37 paid (16, 16, 5), the failed
+ *   POST queryMsgSalesOrder {officeId?, payStatus, pageNo, pageSize} → order form (yuan): 37 paid (16, 16, 5), the failed;
+ *        the bill search's {mobileOrSalesNo, pageNo, pageSize} without "payStatus": paid and failed of that number or mobile
  *   GET  queryMsgSalesOrderDetail {salesNo} → {"salesDetail", "salesGoodsDetail"}
- *   POST smgWriteOffQuery {salesNo} → {"success", "msg", "goodsSalesSmgInfo"}; POST smgWriteOff {salesNo} → {"success", "msg"?}
+ *   POST smgWriteOffQuery {salesNo} → {"success", "msg", "goodsSalesSmgInfo" (the order form with "shopName", "salesDate",
+ *        "mobile", "goodsAmount" and its lines at "details")}; POST smgWriteOff {salesNo} → {"success", "msg"?}
  *
  * Scenarios: "goods-sales-no-rights", "goods-sales-rights-fail", "goods-sales-quota-none", "goods-sales-quota-order",
  * "goods-sales-quota-list", "goods-sales-quota-fail", "goods-sales-save-no-map", "goods-sales-cancel-fail",
@@ -334,9 +336,14 @@ addFakeService({
     app.post(`${BASE}queryMsgSalesOrder`, async (c) => {
       const body = await packaged(c, 'queryMsgSalesOrder');
       if (body instanceof Response) return body;
-      const want = text(body.payStatus) === '1' ? 'paid' : 'failed';
+      // The bill search sends no "payStatus" (both kinds) and its typed text as "mobileOrSalesNo".
+      const payStatus = text(body.payStatus);
+      const wanted = payStatus === '' ? ['paid', 'failed'] : [payStatus === '1' ? 'paid' : 'failed'];
       const officeId = text(body.officeId);
-      const list = db().orders.filter((o) => o.state === want && (officeId === '' || o.officeId === officeId));
+      const typed = text(body.mobileOrSalesNo);
+      const list = db().orders.filter(
+        (o) => wanted.includes(o.state) && (officeId === '' || o.officeId === officeId) && (typed === '' || o.salesNo === typed || o.memberMobile === typed),
+      );
       const pageNo = Math.max(1, num(body.pageNo));
       const pageSize = num(body.pageSize) || 16;
       return erpReply(c, list.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(orderForm));
@@ -358,7 +365,12 @@ addFakeService({
       const o = find(body.salesNo);
       if (!o || o.state !== 'paid') return erpReply(c, { success: false, msg: '未找到已支付的订单' });
       if (o.writtenOff) return erpReply(c, { success: false, msg: '该订单已核销' });
-      return erpReply(c, { success: true, msg: '', goodsSalesSmgInfo: { ...orderForm(o), shopName: '西湖旗舰店', salesDate: o.createDate, goodsList: o.lines.map((l) => ({ goodsName: l.goodsName, barCode: l.barCode, salesNumber: l.salesNumber, dealPrice: yuan(l.dealPrice) })) } });
+      const goodsList = o.lines.map((l) => ({ goodsName: l.goodsName, barCode: l.barCode, salesNumber: l.salesNumber, dealPrice: yuan(l.dealPrice) }));
+      return erpReply(c, {
+        success: true,
+        msg: '',
+        goodsSalesSmgInfo: { ...orderForm(o), shopName: '西湖旗舰店', salesDate: o.createDate, mobile: o.memberMobile, goodsAmount: o.lines.reduce((n, l) => n + l.salesNumber, 0), goodsList, details: goodsList },
+      });
     });
 
     app.post(`${BASE}smgWriteOff`, async (c) => {

@@ -11,6 +11,7 @@ import { MemberArchivePage } from './forms/member-archive-page';
 import { MemberListPage } from './member-list-page';
 import { GoodsBillPage } from './goods-bill-page';
 import { MinePagesHarnessPage } from './mine-pages-page';
+import { GoodsSalesHarnessPage } from './goods-sales-page';
 import { ErpRulesHarnessPage } from './erp-rules-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
@@ -138,6 +139,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-mine-pages" onClick={() => void MyRouter.push(this.context, { page: new MinePagesHarnessPage() })}>
           我的页面
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-goods-sales" onClick={() => void MyRouter.push(this.context, { page: new GoodsSalesHarnessPage() })}>
+          扫码购单据
         </button>
         <button type="button" style={buttonStyle} data-testid="open-erp-rules" onClick={() => void MyRouter.push(this.context, { page: new ErpRulesHarnessPage() })}>
           ERP规则

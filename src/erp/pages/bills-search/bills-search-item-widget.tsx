@@ -16,6 +16,7 @@ import { ExpansionText } from '../../../controls/expansion';
 import { CopyButton, copyWithToast } from '../../../controls/label';
 import { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
 import { stocktakingBatchItemWidget } from './stocktaking-batch-item';
+import { salesBillsItemWidget } from './sales-bills-item-widget';
 import { card, line, lineStyle } from './bills-search-item-card';
 import { BillKinds, type AnyBill } from '../storage-bills/bill-kinds';
 import { BillsItemOperateType } from './bills-search-item-operate';
@@ -189,4 +190,7 @@ export const BillsSearchItemWidget = {
 
   /** A button of a row in its role's colour, for a kind's own row. */
   rowButton,
+
+  /** The row of a scan-to-buy sales bill, in the sales-bill lists and the bill search. */
+  salesBillsItemWidget,
 };

@@ -332,12 +332,17 @@ export const BillsSearchUtil = {
     state: AnyState,
     list: BaseListProvider<BillsSearchRecord>,
     menuType: MenuType,
-    _index: number,
+    index: number,
     record: BillsSearchRecord,
     operate: BillsItemOperateType,
     onRefresh: () => void,
   ): void {
     if (record instanceof StocktakingBatchEntity) return;
+    const own = BillKinds.of(menuType)?.operateRow;
+    if (own) {
+      own(context, { state, index, record, operate, remove: () => list.remove(record), onRefresh });
+      return;
+    }
     switch (operate) {
       case BillsItemOperateType.cancel:
       case BillsItemOperateType.delete: {

@@ -6,7 +6,7 @@
  * page. Pure data and loaders: importing it brings no page code.
  */
 import type { ReactNode } from 'react';
-import type { BasePage, BuildContext } from '../../../base/page';
+import type { AnyState, BasePage, BuildContext } from '../../../base/page';
 import { Log } from '../../../base/log';
 import { MyRouter, NotFoundPage } from '../../../base/router';
 import type { CollectionSchema, Long, RecordQuery } from '../../../core/database';
@@ -120,6 +120,24 @@ export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
   readonly itemWidget?: (context: BuildContext, args: BillKindItemArgs) => ReactNode;
   /** Opens the kind's detail page (loading its module); without it the not-found page shows. */
   readonly openDetailPage?: (context: BuildContext, args: BillDetailArgs<B>) => Promise<unknown>;
+  /**
+   * Carries out an operation of the kind's own row on its bill list, in place
+   * of the common row operations: `remove` takes the row out of the list.
+   */
+  readonly operateRow?: (context: BuildContext, args: BillKindRowOperation) => void;
+}
+
+/** A row operation handed to a kind's `operateRow`. */
+export interface BillKindRowOperation {
+  /** The list page's state: requests and dialogs belong to it. */
+  readonly state: AnyState;
+  readonly index: number;
+  readonly record: AnyBill;
+  readonly operate: BillsItemOperateType;
+  /** Takes the row out of the list. */
+  readonly remove: () => void;
+  /** Reloads the list. */
+  readonly onRefresh: () => void;
 }
 
 /**

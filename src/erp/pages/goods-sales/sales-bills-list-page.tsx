@@ -1,0 +1,195 @@
+import type { ReactNode } from 'react';
+import { BaseListProvider } from '../../../base/controller';
+import { JsonUtils } from '../../../base/json';
+import { FileLog } from '../../../base/log';
+import { NetworkDataType } from '../../../base/network';
+import { BasePage, BasePageState } from '../../../base/page';
+import { RouteTransition } from '../../../base/router';
+import { ToastUtil } from '../../../base/toast';
+import { SearchButton } from '../../../base/widgets';
+import { ListRefreshType } from '../../../common/pages/base/list-search-flow';
+import { CommonTabBarPage } from '../../../controls/tab-bar-page/common-tab-bar-page';
+import { MenuType } from '../../../core/enums';
+import { NetworkUtil } from '../../../core/network';
+import { MyCommonUtil } from '../../../core/utils';
+import { ErpGlobalData } from '../../common/erp-global-data';
+import { UpdateSettleBillsEvent } from '../../entity/sales-bills/discount-auth-entity';
+import { SalesBillsDetailEntity } from '../../entity/sales-bills/sales-bills-detail-entity';
+import { SalesBillsEntity } from '../../entity/sales-bills/sales-bills-entity';
+import { BillsItemOperateType } from '../bills-search/bills-search-item-operate';
+import { openCommonBillsSearchPage } from '../bills-search/routes';
+import { salesBillsItemWidget } from '../bills-search/sales-bills-item-widget';
+import { GoodsSalesRequestUtil } from './goods-sales-request-util';
+import { openSalesBillsDetailPage } from './routes';
+import { confirmCancelSalesBill } from './sales-bills-actions';
+// The bill search of the tabs lists the sales bills through their kind.
+import './sales-bills-kind';
+import { salesListRequestPara } from './sales-bills-rules';
+import { SelectedOffice } from './selected-office';
+
+const TAG = 'SalesBillsListPage';
+const LIST_PATH = 'queryMsgSalesOrder';
+/** The first load waits this long after the first frame, so the tab's slide is not held up. */
+const FIRST_LOAD_DELAY_MS = 120;
+
+function billsOf(data: unknown): SalesBillsEntity[] {
+  return (JsonUtils.getList(data) ?? []).flatMap((m) => SalesBillsEntity.getEntityFromMap(m) ?? []);
+}
+
+/** The paid (`isPaySuccess`) or the failed scan-to-buy sales bills of the chosen store, 16 a page. */
+export class SalesBillsListPage extends BasePage<SalesBillsListPageState> {
+  static readonly tag = TAG;
+
+  constructor(readonly isPaySuccess: boolean) {
+    super();
+  }
+
+  getState(): SalesBillsListPageState {
+    return new SalesBillsListPageState();
+  }
+}
+
+export class SalesBillsListPageState extends BasePageState<SalesBillsListPage> {
+  readonly provider = new BaseListProvider<SalesBillsEntity>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Only the latest first-page request may fill the list; a later page of an older list is dropped. */
+  private requestSerial = 0;
+
+  override initState(): void {
+    super.initState();
+    this.addEvent(UpdateSettleBillsEvent, () => this.loadData());
+    this.addPostFrameCallback(() => {
+      this.timer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
+    });
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(TAG);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+    this.provider.dispose();
+    super.dispose();
+  }
+
+  getRequestPara(opts: { currentPage?: number } = {}): Record<string, unknown> {
+    return salesListRequestPara(this.widget.isPaySuccess, opts.currentPage ?? 1);
+  }
+
+  loadData = (opts: { isShowLoading?: boolean } = {}): void => {
+    const serial = ++this.requestSerial;
+    const latest = () => serial === this.requestSerial;
+    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, LIST_PATH, NetworkDataType.erp, {
+      params: this.getRequestPara(),
+      isPackagePara: true,
+      loadingTitle: opts.isShowLoading ? '加载中...' : null,
+      logTitle: '扫码购销售单据列表',
+      state: this,
+      onSuccess: (data) => latest() && this.provider.setDataList(billsOf(data)),
+      onError: () => latest() && this.provider.loadDataError({ resetLoadData: true }),
+      onFinish: () => latest() && this.provider.finishLoadData(),
+    });
+  };
+
+  loadMoreData = (): void => {
+    const serial = this.requestSerial;
+    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, LIST_PATH, NetworkDataType.erp, {
+      params: this.getRequestPara({ currentPage: this.provider.pageNo }),
+      isPackagePara: true,
+      logTitle: '扫码购销售单据列表',
+      state: this,
+      onSuccess: (data) => serial === this.requestSerial && this.provider.addAll(billsOf(data)),
+      onFinish: () => this.provider.finishLoadMoreData(),
+    });
+  };
+
+  override externalCallback(): void {
+    this.provider.backToTopWithoutAnimation();
+  }
+
+  onItemPressed = (_index: number, bill: SalesBillsEntity): void => {
+    void NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, 'queryMsgSalesOrderDetail', NetworkDataType.erp, {
+      params: { salesNo: bill.salesNo, pageNo: 1, pageSize: 1 },
+      loadingTitle: '加载中...',
+      logTitle: '销售单据详情',
+      state: this,
+      onSuccess: (data) => {
+        const detail = SalesBillsDetailEntity.getEntityFromMap(data, { fullMemberInfo: false });
+        if (!detail || (detail.salesNo === '' && detail.externalSaleNo === '')) ToastUtil.showError('获取单据详情失败');
+        else void openSalesBillsDetailPage(this.context, detail);
+      },
+    });
+  };
+
+  onOperate = (_index: number, bill: SalesBillsEntity, operate: BillsItemOperateType.cancel | BillsItemOperateType.pay): void => {
+    FileLog.d(`${TAG} onOperate salesNo: ${bill.salesNo} operateType: ${operate}`, { tag: TAG });
+    if (operate === BillsItemOperateType.cancel) {
+      confirmCancelSalesBill(this.context, bill, this, () => this.provider.remove(bill));
+      return;
+    }
+    void GoodsSalesRequestUtil.payAndCreateSalesBills(this.context, bill, () => this.loadData(), this, { repay: true });
+  };
+
+  override build(): ReactNode {
+    return (
+      <div data-testid={`sales-bills-list-${this.widget.isPaySuccess ? 'paid' : 'failed'}`} style={{ height: '100%' }}>
+        {this.provider.refreshListBuilder(
+          (i) => {
+            const bill = this.provider.dataList?.[i];
+            return bill ? salesBillsItemWidget(i, bill, this.onOperate, this.onItemPressed) : null;
+          },
+          { loadData: () => this.loadData(), loadMoreData: this.loadMoreData, showLoadingContent: true, padding: { bottom: 10 } },
+        )}
+      </div>
+    );
+  }
+}
+
+/** "销售单": the tabs "支付成功" and "支付失败", with the bill search of scan-to-buy sales bills. */
+export class SalesBillsListTabBarPage extends BasePage<SalesBillsListTabBarPageState> {
+  static readonly tag = 'SalesBillsListTabBarPage';
+  readonly pages = [new SalesBillsListPage(true), new SalesBillsListPage(false)];
+  readonly tabs = ['支付成功', '支付失败'];
+  readonly currentIndex: number;
+
+  constructor(args: { currentIndex?: number } = {}) {
+    super();
+    const index = args.currentIndex ?? 0;
+    this.currentIndex = index === 1 ? 1 : 0;
+  }
+
+  getState(): SalesBillsListTabBarPageState {
+    return new SalesBillsListTabBarPageState();
+  }
+}
+
+export class SalesBillsListTabBarPageState extends BasePageState<SalesBillsListTabBarPage> {
+  private tabBarPage: CommonTabBarPage | null = null;
+
+  override initState(): void {
+    super.initState();
+    const w = this.widget;
+    this.tabBarPage = new CommonTabBarPage({
+      pages: w.pages,
+      titles: w.tabs,
+      title: '销售单',
+      currentIndex: w.currentIndex,
+      isTitleDoublePressedExternalCallback: true,
+      backLeadingText: '关闭',
+      onBackLeadingPressed: () => MyCommonUtil.jumpToMainPage(this.context),
+      actions: [<SearchButton key="search" data-testid="sales-bills-search" onPressed={() => this.openSearch()} />],
+      testId: 'sales-bills-tab-page',
+    });
+  }
+
+  openSearch(): void {
+    const officeId = SelectedOffice.id;
+    void openCommonBillsSearchPage(
+      this.context,
+      { menuType: MenuType.scanPurchase, listRefreshType: ListRefreshType.footer, showCancelBack: true, showFilter: false, autoJumpDetail: false, extraRequestPara: officeId ? { officeId } : null },
+      { transition: RouteTransition.fadeIn },
+    );
+  }
+
+  override build(): ReactNode {
+    return this.tabBarPage?.render() ?? null;
+  }
+}
