@@ -5,6 +5,7 @@ import { prmGoodsAnswers } from './direct-order-goods.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { extraCustomerOffices, extraWholesaleCustomers } from './erp-rules.ts';
 import { deniedPermissionOverrides, packagedRequest, systemParameterOverrides } from './erp-sign-in.ts';
+import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
 
 /**
  * The wholesale sale ("批发销售") and return ("批发退货") on the ERP server (packaged POSTs):
@@ -43,6 +44,8 @@ import { deniedPermissionOverrides, packagedRequest, systemParameterOverrides } 
  *   "wholesale-goods-refused"    a submit fails with "如下商品已停售：…"
  *   "wholesale-price-branch"     every price question fails with "商品不属于该分公司"
  *   "wholesale-prm-empty"        the partner customer's goods range is empty
+ *   "wholesale-no-below-right"   deal prices may be changed, but not to under the wholesale price
+ *   "wholesale-warehouse-user"   the demo user works in the first warehouse
  * The versions below 8.14, 8.18, 8.21, 8.24, 8.27 and 8.30 are the shared "erp-below-<v>" scenarios.
  */
 
@@ -55,17 +58,21 @@ const FLAGS = [
   'wholesale-goods-refused',
   'wholesale-price-branch',
   'wholesale-prm-empty',
+  'wholesale-no-below-right',
 ] as const;
 for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, [name]: true } }));
+// The demo user works in the first warehouse.
+defineScenario('wholesale-warehouse-user', (d) => ({ ...d, staff: d.staff.map((s) => (s.id === DEMO_STAFF_ACCOUNT.staffId ? { ...s, shopId: warehouseOf(d).id } : s)) }));
 const flagOf = (d: ScenarioData, name: (typeof FLAGS)[number]): boolean => d.flags?.[name] === true;
+const warehouseOf = (d: ScenarioData) => d.shops.find((s) => s.kind === 'warehouse') ?? d.shops[0];
 
-deniedPermissionOverrides.push((d) =>
-  flagOf(d, 'wholesale-no-deal-rights') ? ['pbr:invWholesaleSales:modifyPurchasePrice', 'pbr:invWholesaleSales:purchasePriceLowWholesalePrice'] : [],
-);
+deniedPermissionOverrides.push((d) => [
+  ...(flagOf(d, 'wholesale-no-deal-rights') ? ['pbr:invWholesaleSales:modifyPurchasePrice', 'pbr:invWholesaleSales:purchasePriceLowWholesalePrice'] : []),
+  ...(flagOf(d, 'wholesale-no-below-right') ? ['pbr:invWholesaleSales:purchasePriceLowWholesalePrice'] : []),
+]);
 
 systemParameterOverrides.push(() => ({ 'agency.price.type.support.update.flag': 'true' }));
 
-const warehouseOf = (d: ScenarioData) => d.shops.find((s) => s.kind === 'warehouse') ?? d.shops[0];
 
 /** The partner-platform customer. */
 export const PRM_CUSTOMER = { id: 'W3', code: 'KH003', name: '乐享加盟母婴店' } as const;
