@@ -380,3 +380,47 @@ describe('a free wholesale return at an assigned cost', () => {
     expect((sent!.detailList as Record<string, unknown>[]).map((l) => l.inStockPrice)).toEqual(['125000']);
   }, 120_000);
 });
+
+describe('a return by bill from the sale row', () => {
+  it('refuses a return of nothing, and leaving it asks first and drops it', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(10_000);
+    await e2e.scenario('default');
+    await signInWithGoods(page, e2e.baseUrl, { loadGoods: false });
+    const toasts = await recordToasts(page);
+    const list = await openList(page, '批发销售');
+    await list.getByTestId('bills-search-item').filter({ hasText: WHOLESALE_BILLS.delivered }).getByTestId('bills-search-item-custom').click();
+    await dialogWith(page, '确定要将该单据退货吗？').getByTestId('dialog-confirm').click();
+    const bill = new BillsDetailScreen(page);
+    await bill.root().waitFor();
+    await expect.poll(() => bill.status().textContent()).toContain('按单退货');
+    await expect.poll(() => row(bill, 'wholesale-origin').textContent()).toContain(WHOLESALE_BILLS.delivered);
+    await expect.poll(() => bill.goods().textContent()).toContain('2种 (原单可退5个，退货5个)');
+
+    await bill.goods().click();
+    const goods = new GoodsOperateScreen(page);
+    await goods.root().waitFor();
+    for (const item of await goods.items().all()) {
+      if (!(await item.getByTestId('number-input-value').isVisible())) await item.getByTestId('goods-operate-name').click();
+      await item.getByTestId('number-input-value').click();
+      const count = page.getByRole('dialog').filter({ has: page.getByPlaceholder('请输入数量') }).last();
+      await count.getByTestId('dialog-input').fill('0');
+      await count.getByTestId('dialog-middle').click();
+      await count.waitFor({ state: 'detached' });
+      await expect.poll(() => item.getByTestId('number-input-value').textContent()).toBe('0');
+    }
+    await leaveGoods(goods);
+    await expect.poll(() => bill.goods().textContent()).toContain('退货0个');
+
+    // Nothing to return: refused before anything is sent.
+    await bill.button('确认提交').click();
+    await expect.poll(toasts).toContain('请选择批发退货商品');
+    expect(await lastSubmit()).toBeNull();
+
+    // Not saved anywhere: leaving asks first, then the return is gone.
+    await bill.back();
+    await dialogWith(page, '继续退出').getByText('继续退出', { exact: true }).click();
+    await bill.root().waitFor({ state: 'detached' });
+    await list.waitFor();
+  }, 60_000);
+});
