@@ -424,3 +424,72 @@ describe('a return by bill from the sale row', () => {
     await list.waitFor();
   }, 60_000);
 });
+
+describe('a wholesale sale to a partner-platform customer', () => {
+  /** The catalogue's third goods, outside the partner customer's range. */
+  const THIRD = '6910000015838';
+
+  it('sells only goods of the customer\'s range and asks for its receiving department, whose telephone and address become the receiver\'s', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(10_000);
+    await e2e.scenario('wholesale-warehouse-user');
+    await signInWithGoods(page, e2e.baseUrl);
+    const toasts = await recordToasts(page);
+    const list = await openList(page, '批发销售');
+    await list.getByTestId('bills-search-add').click();
+    const bill = new BillsDetailScreen(page);
+    await bill.root().waitFor();
+    await chooseCustomer(page, bill, '乐享加盟母婴店');
+    await expect.poll(() => row(bill, 'wholesale-salesman').textContent()).toContain('[YG0001]王丽');
+    const office = row(bill, 'wholesale-customer-office');
+    await expect.poll(() => office.textContent()).toContain('批发客户收货部门');
+    // The partner platform names the receiving department: the customer's own receiver is not taken.
+    expect(await row(bill, 'wholesale-receiver-person').textContent()).not.toContain('赵敏');
+
+    await bill.goods().click();
+    const goods = new GoodsOperateScreen(page);
+    await goods.root().waitFor();
+    await goods.scanGun(THIRD);
+    const outside = page.getByRole('dialog').filter({ hasText: '批发客户已在PRM系统授权，但供应链、加盟商双向授权的商品范围未包含该商品' });
+    await outside.getByText('我知道了').click();
+    await outside.waitFor({ state: 'detached' });
+    await scanIn(page, goods, FIRST);
+    await expect.poll(() => goods.items().count()).toBe(1);
+    await leaveGoods(goods);
+
+    await bill.button('确认提交').click();
+    await expect.poll(toasts).toContain('请先选择批发客户收货部门');
+    await office.click();
+    await page.getByTestId('base-data-search-page').getByTestId('base-data-row').filter({ hasText: '乐享城东店' }).click();
+    await expect.poll(() => office.textContent()).toContain('[KH00301]乐享城东店');
+    await expect.poll(() => row(bill, 'wholesale-receiver-person').textContent()).toContain('0571-88000001');
+
+    await bill.button('确认提交').click();
+    await bill.dialog('确认提交批发销售单吗？').getByText('确认提交', { exact: true }).click();
+    await bill.dialog('提交成功').waitFor({ timeout: 15_000 });
+    const sent = await lastSubmit();
+    expect(sent).toMatchObject({
+      customerCode: 'KH003',
+      salesmanCode: 'YG0001',
+      agencyOfficeId: 'CO3',
+      logisticsInfo: { logisticsWay: 'home_delivery', receivePhone: '0571-88000001', receiveAddress: '杭州市上城区城东路1号' },
+    });
+    // The customer's logistics company is kept but not sent for delivery to the door.
+    expect(sent!.logisticsInfo).not.toHaveProperty('logisticsCompanyName');
+  }, 120_000);
+
+  it('opens no goods while the customer\'s range is empty', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(10_000);
+    await e2e.scenario('wholesale-warehouse-user+wholesale-prm-empty');
+    await signInWithGoods(page, e2e.baseUrl, { loadGoods: false });
+    const list = await openList(page, '批发销售');
+    await list.getByTestId('bills-search-add').click();
+    const bill = new BillsDetailScreen(page);
+    await bill.root().waitFor();
+    await chooseCustomer(page, bill, '乐享加盟母婴店');
+    await bill.goods().click();
+    await bill.dialog('批发客户已在PRM系统授权，但未维护供应链、加盟商双向授权的商品范围').getByText('我知道了').click();
+    expect(await page.getByTestId('goods-operate-page').count()).toBe(0);
+  }, 60_000);
+});
