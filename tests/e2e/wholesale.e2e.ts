@@ -493,3 +493,58 @@ describe('a wholesale sale to a partner-platform customer', () => {
     expect(await page.getByTestId('goods-operate-page').count()).toBe(0);
   }, 60_000);
 });
+
+describe('wholesale bills the server holds', () => {
+  async function openSale(id: string, scenario: string): Promise<BillsDetailScreen> {
+    const page = e2e.page;
+    page.setDefaultTimeout(10_000);
+    await e2e.scenario(scenario);
+    await signInWithGoods(page, e2e.baseUrl, { loadGoods: false });
+    const list = await openList(page, '批发销售');
+    await list.getByTestId('bills-search-item').filter({ hasText: id }).click();
+    const bill = new BillsDetailScreen(page);
+    await bill.root().waitFor();
+    return bill;
+  }
+
+  it('delivers a waiting sale after the question of its counts, and refuses one run by a WMS', async () => {
+    const page = e2e.page;
+    const wms = await openSale(WHOLESALE_BILLS.sendingWms, 'default');
+    const toasts = await recordToasts(page);
+    await wms.button('确认发货').click();
+    await expect.poll(toasts).toContain('系统已开启WMS功能，请前往WMS发货');
+    await wms.back();
+    await dialogWith(page, '继续退出').getByText('继续退出', { exact: true }).click();
+    await wms.root().waitFor({ state: 'detached' });
+
+    const list = page.getByTestId('list-search-page').last();
+    await list.getByTestId('bills-search-item').filter({ hasText: WHOLESALE_BILLS.sending }).click();
+    const bill = new BillsDetailScreen(page);
+    await bill.root().waitFor();
+    await expect.poll(() => bill.goods().textContent()).toContain('2种 (计划5个，发货5个)');
+    await bill.button('确认发货').click();
+    await bill.dialog('该单据计划发货5个，本次发货5个，发货差异0个，确认将该单据发货？').getByText('确认发货', { exact: true }).click();
+    await bill.dialog(`批发销售单${WHOLESALE_BILLS.sending}发货成功`).waitFor({ timeout: 15_000 });
+    expect(await lastSubmit()).toMatchObject({ id: WHOLESALE_BILLS.sending, submitType: '2' });
+  }, 90_000);
+
+  it('sends an ERP draft again under a new number once its number has expired', async () => {
+    const bill = await openSale(WHOLESALE_BILLS.draft, 'wholesale-expired-once');
+    await bill.button('确认提交').click();
+    await bill.dialog('确认提交批发销售单吗？').getByText('确认提交', { exact: true }).click();
+    await bill.dialog('当前单据号已失效，是否重新获取单据号并提交').getByText('获取并提交', { exact: true }).click();
+    await bill.dialog('提交成功').waitFor({ timeout: 15_000 });
+    const sent = await lastSubmit();
+    expect(sent!.id).not.toBe(WHOLESALE_BILLS.draft);
+    expect(sent).toMatchObject({ type: 'sales', submitType: '2' });
+  }, 60_000);
+
+  it('marks a sale submitted elsewhere as done and leaves it', async () => {
+    const bill = await openSale(WHOLESALE_BILLS.draft, 'wholesale-submitted');
+    await bill.button('确认提交').click();
+    await bill.dialog('确认提交批发销售单吗？').getByText('确认提交', { exact: true }).click();
+    await bill.dialog('当前单据已提交，请勿重复操作').getByText('我知道了').click();
+    await bill.root().waitFor({ state: 'detached' });
+    expect(await lastSubmit()).toBeNull();
+  }, 60_000);
+});
