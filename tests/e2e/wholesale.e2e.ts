@@ -548,3 +548,29 @@ describe('wholesale bills the server holds', () => {
     expect(await lastSubmit()).toBeNull();
   }, 60_000);
 });
+
+describe('a wholesale sale on a server before customer departments', () => {
+  it('shows no receiver block or company row and sends no logistics', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(10_000);
+    await e2e.scenario('wholesale-warehouse-user+erp-below-8.24');
+    await signInWithGoods(page, e2e.baseUrl);
+    const list = await openList(page, '批发销售');
+    await list.getByTestId('bills-search-add').click();
+    const bill = new BillsDetailScreen(page);
+    await bill.root().waitFor();
+    await chooseCustomer(page, bill, '宝宝乐母婴店');
+    await bill.goods().click();
+    const goods = new GoodsOperateScreen(page);
+    await goods.root().waitFor();
+    await scanIn(page, goods, FIRST);
+    await expect.poll(() => goods.root().getByTestId('wholesale-deal-price').first().textContent(), { timeout: 15_000 }).toMatch(/¥\d/);
+    await leaveGoods(goods);
+    expect([await row(bill, 'wholesale-receiver-person').count(), await row(bill, 'wholesale-company').count()]).toEqual([0, 0]);
+    await bill.button('确认提交').click();
+    await bill.dialog('确认提交批发销售单吗？').getByText('确认提交', { exact: true }).click();
+    await bill.dialog('提交成功').waitFor({ timeout: 15_000 });
+    const sent = await lastSubmit();
+    expect([sent && 'logisticsInfo' in sent, sent && 'agencyOfficeId' in sent]).toEqual([false, false]);
+  }, 90_000);
+});
