@@ -539,6 +539,19 @@ describe('wholesale bills the server holds', () => {
     expect(sent).toMatchObject({ type: 'sales', submitType: '2' });
   }, 60_000);
 
+  it('removes the goods the server refuses for the department\'s company in one tap', async () => {
+    const bill = await openSale(WHOLESALE_BILLS.draft, 'wholesale-submit-forbidden');
+    await expect.poll(() => bill.goods().textContent()).toContain('2种 (共5个)');
+    await bill.button('确认提交').click();
+    await bill.dialog('确认提交批发销售单吗？').getByText('确认提交', { exact: true }).click();
+    const refused = bill.dialog('不属于做单部门归属公司');
+    await refused.getByText('一键移除').click();
+    await refused.waitFor({ state: 'detached' });
+    await expect.poll(() => bill.goods().textContent()).toContain('1种 (共3个)');
+    await bill.dialog('已删除被禁止的商品，请重新提交单据').getByText('我知道了').click();
+    expect(await lastSubmit()).toBeNull();
+  }, 60_000);
+
   it('marks a sale submitted elsewhere as done and leaves it', async () => {
     const bill = await openSale(WHOLESALE_BILLS.draft, 'wholesale-submitted');
     await bill.button('确认提交').click();
