@@ -31,6 +31,7 @@ import {
   deliverQuestionOf,
   editsBill,
   goodsTotalTextOf,
+  headerRefusalOf,
   payQuestionOf,
   priceModeOptionsOf,
   receiverBlockFilled,
@@ -487,12 +488,7 @@ export class BaseWholesaleDetailPageState extends BaseBillsDetailPageState<Whole
 
   /** The header checks that come before the goods, whatever the status. */
   private verifyHeader(): boolean {
-    const bill = this.billsEntity;
-    let refusal: string | null = null;
-    if (bill.deliveryId === '' && bill.deliveryCode === '') refusal = '请先选择批发部门';
-    else if (bill.receiverId === '' && bill.receiverCode === '') refusal = '请先选择批发客户';
-    else if (bill.priceMode == null) refusal = '请先选择成交价取价模式';
-    else if (this.isReturn && !bill.isHasBillsReturn && bill.costMode == null) refusal = '请先选择入库成本模式';
+    const refusal = headerRefusalOf(this.billsEntity);
     if (refusal) ToastUtil.showWarning(refusal);
     return refusal == null;
   }

@@ -340,14 +340,21 @@ export function applyPriceFailure(line: WholesaleGoodsEntity, message: string | 
 /** A refusal of the checks: a toast, or a dialog listing bar codes. */
 export type WholesaleRefusal = { toast: string } | { dialog: string; content: string };
 
+/** What the header still lacks before goods may be chosen or the bill sent; null when it is complete. */
+export function headerRefusalOf(bill: Bill): string | null {
+  if (bill.deliveryId === '' && bill.deliveryCode === '') return '请先选择批发部门';
+  if (bill.receiverId === '' && bill.receiverCode === '') return '请先选择批发客户';
+  if (bill.priceMode == null) return '请先选择成交价取价模式';
+  if (bill.isReturn && !bill.isHasBillsReturn && bill.costMode == null) return '请先选择入库成本模式';
+  return null;
+}
+
 /** The checks before a save or submit; null when the bill may go. */
 export function verifyWholesale(bill: Bill, opts: { isSave?: boolean; isHistoryBills?: boolean; hasReceiverBlock?: boolean } = {}): WholesaleRefusal | null {
   const s = bill.status;
   if (opts.isSave !== true && (s === 0 || s === 1 || s === 3)) {
-    if (bill.deliveryId === '' && bill.deliveryCode === '') return { toast: '请先选择批发部门' };
-    if (bill.receiverId === '' && bill.receiverCode === '') return { toast: '请先选择批发客户' };
-    if (bill.priceMode == null) return { toast: '请先选择成交价取价模式' };
-    if (bill.isReturn && !bill.isHasBillsReturn && bill.costMode == null) return { toast: '请先选择入库成本模式' };
+    const header = headerRefusalOf(bill);
+    if (header) return { toast: header };
   }
   if (opts.hasReceiverBlock === true && bill.isPrmBillSource && bill.customerOfficeId === '') return { toast: `请先选择${customerOfficeTitleOf(bill)}` };
   if (bill.goodsList.length === 0) return { toast: `请选择${alertTitleOf(bill)}商品` };
