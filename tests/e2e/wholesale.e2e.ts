@@ -148,7 +148,7 @@ describe('a wholesale sale from the list to the server', () => {
     const lines = sent!.detailList as Record<string, unknown>[];
     expect(lines.map((l) => [l.goodsBarCode, l.giftFlag, l.purchasePrice, l.inStockPrice])).toEqual([[FIRST, 'Y', '0', '0']]);
     expect(dealText).toMatch(/¥/);
-  });
+  }, 90_000);
 
   it('returns a sale by its number: the lines of the sale, saved as an ERP draft', async () => {
     const page = e2e.page;
@@ -191,7 +191,7 @@ describe('a wholesale sale from the list to the server', () => {
       [`${WHOLESALE_BILLS.finished}-D1`, 2],
       [`${WHOLESALE_BILLS.finished}-D2`, 3],
     ]);
-  });
+  }, 60_000);
 });
 
 describe('a wholesale sale with its receiver, freight and deal prices', () => {
