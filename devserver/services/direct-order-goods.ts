@@ -155,6 +155,9 @@ interface Memory {
   retried: boolean;
 }
 
+/** The ranges other partner sides answer ("type" "1": a wholesale customer's); null: not theirs. */
+export const prmGoodsAnswers: ((d: ScenarioData, body: Record<string, unknown>) => string[] | null)[] = [];
+
 addFakeService({
   prefix: '/erp/',
   register(app, state: FakeTenantState) {
@@ -238,6 +241,10 @@ addFakeService({
       countRequest(state, 'queryPrmGoodsInfo');
       const got = await packagedRequest(c);
       if ('refusal' in got) return got.refusal;
+      for (const answer of prmGoodsAnswers) {
+        const ids = answer(state.scenario, got.pkg.body);
+        if (ids) return erpReply(c, ids);
+      }
       if (got.pkg.body.providerId !== 'S4' || flagOf(state.scenario, 'direct-order-partner-empty')) return erpReply(c, []);
       return erpReply(
         c,

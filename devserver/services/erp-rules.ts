@@ -28,7 +28,7 @@ import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-s
 const BASE = '/erp/camel/';
 const ZAZA = '/zaza/api/';
 
-export const GATED_ERP_VERSIONS = ['7.36', '7.41', '7.45', '7.46', '7.47', '7.50', '7.53', '8.0', '8.12', '8.14', '8.18', '8.21', '8.22', '8.27'] as const;
+export const GATED_ERP_VERSIONS = ['7.36', '7.41', '7.45', '7.46', '7.47', '7.50', '7.53', '8.0', '8.12', '8.14', '8.18', '8.21', '8.22', '8.24', '8.27', '8.30'] as const;
 
 /** The server version answered in "erp-below-<v>": the minor version before it. */
 export function versionBelow(version: string): string {
@@ -276,6 +276,9 @@ const CUSTOMERS = [
   { id: 'W1', code: 'KH001', custName: '宝宝乐母婴店', dataType: 'external', priceType: 'wholeSalesPrice' },
   { id: 'W2', code: 'KH002', custName: '演示加盟一店', dataType: 'internal', priceType: 'purchasePlusPrice' },
 ];
+/** Wholesale customers and customer offices a scenario of another fake service adds after these. */
+export const extraWholesaleCustomers: ((d: ScenarioData) => readonly Record<string, unknown>[])[] = [];
+export const extraCustomerOffices: ((d: ScenarioData) => readonly Record<string, unknown>[])[] = [];
 const CUSTOMER_OFFICES = [
   { id: 'CO1', code: '01', partnerCode: 'KH001', name: '宝宝乐东区仓', phone: '', address: '' },
   { id: 'CO2', code: '02', partnerCode: 'KH001', name: '宝宝乐西区仓', phone: '', address: '' },
@@ -306,8 +309,8 @@ addFakeService({
       });
     list('queryBpSupplierList', () => [...SUPPLIERS, ...extraSuppliers.flatMap((f) => f(state.scenario))]);
     list('sale/queryOfficeGuide', () => state.scenario.staff.slice(0, 5).map((s) => ({ id: s.id, no: s.code, name: s.name })));
-    list('queryWholesaleCustomerList', () => CUSTOMERS);
-    list('queryErpSysOfficeList', () => CUSTOMER_OFFICES);
+    list('queryWholesaleCustomerList', () => [...CUSTOMERS, ...extraWholesaleCustomers.flatMap((f) => f(state.scenario))]);
+    list('queryErpSysOfficeList', () => [...CUSTOMER_OFFICES, ...extraCustomerOffices.flatMap((f) => f(state.scenario))]);
     list('queryGoodsBrand', () => BRANDS.map((b) => ({ brandId: b.id, brandCode: b.code, brandName: b.brandName, goodsBrandPojoList: (b.children ?? []).map((c) => ({ brandId: c.id, brandCode: c.code, brandName: c.brandName })) })));
     // The first level alone for "kindLevel" 1; else the whole tree (the member filters ask it with "authFilter").
     list('queryGoodsKind', (body) => (String(body.kindLevel) === '1' ? KINDS.map(({ goodsKindVoList: _, ...kind }) => kind) : KINDS));

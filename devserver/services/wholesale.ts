@@ -1,8 +1,11 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { prmGoodsAnswers } from './direct-order-goods.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
-import { deniedPermissionOverrides, packagedRequest } from './erp-sign-in.ts';
+import { extraCustomerOffices, extraWholesaleCustomers } from './erp-rules.ts';
+import { deniedPermissionOverrides, packagedRequest, systemParameterOverrides } from './erp-sign-in.ts';
+import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
 
 /**
  * The wholesale sale ("批发销售") and return ("批发退货") on the ERP server (packaged POSTs):
@@ -13,42 +16,152 @@ import { deniedPermissionOverrides, packagedRequest } from './erp-sign-in.ts';
  *   getGoodsPriceByWholesale      {"goodsCode", "disStoreCode", "customerCode", "priceType"?} →
  *                                 {"salesPrice", "inPrice", "disPrice", "wholesalePrice", "purchasePrice"}
  *                                 (ten-thousandths of a yuan); the wholesale price is 60 % of the retail
- *                                 price, the deal price of "批发价" the wholesale price itself
+ *                                 price, the deal price of "批发价" the wholesale price itself, of the
+ *                                 other modes 110 % of the purchase price ("inPrice")
  *   submitWholesaleBill           the bill's body, checked: "type", "submitType" "1"–"6", "disStoreCode",
  *                                 "customerCode", "priceType", lines with "number" and, where sent,
  *                                 "purchasePrice" and "inStockPrice" as whole numbers in text, a freight as
  *                                 a whole number; the last accepted body is kept for the browser tests
  *                                 (GET /erp/camel/__wholesale/lastSubmit)
+ *   queryPrmGoodsInfo             {"type": "1", "agencyId": "W3"} → the first two goods ids (the partner
+ *                                 customer's range; answered through the supplier order's route)
  *
- * The bills: PF202612270001 a sale waiting for payment ("paying", two lines), PF202612270002 a
- * finished sale (the one a return by bill is made against).
+ * The bills (WHOLESALE_BILLS): sales waiting for payment (11, with a balance), finished (4, the one a
+ * return by bill is made against), an ERP draft (1), waiting for delivery (2) without and with a WMS,
+ * delivered (8), a draft with a whole-bill discount and a draft in the batch price mode; returns waiting
+ * for receipt (10) of an external and of an internal customer.
  *
- * Scenarios: "wholesale-no-deal-rights" denies changing deal prices and selling under the wholesale
- * price, and the fake refuses such a price; "wholesale-submit-refused" refuses a submit with
- * "errorStatus" 1.
+ * The pickers gain the customers KH003 (partner platform, its logistics company, receiver and salesman)
+ * and KH004 (a preset batch price mode for the first warehouse), and KH003's receiving offices with
+ * telephone and address. The tenant lets price modes be changed by hand.
+ *
+ * Scenarios:
+ *   "wholesale-no-deal-rights"   no changing deal prices, no selling under the wholesale price; the fake refuses such a price
+ *   "wholesale-submit-refused"   a submit answers "errorStatus" 1
+ *   "wholesale-submit-forbidden" a submit answers "errorStatus" 3 with the first line's bar code
+ *   "wholesale-submitted"        a submit fails with "当前单据状态不为待提交"
+ *   "wholesale-expired-once"     the first bill number sent has expired ("请重新创建单据"); a new one passes
+ *   "wholesale-goods-refused"    a submit fails with "如下商品已停售：…"
+ *   "wholesale-price-branch"     every price question fails with "商品不属于该分公司"
+ *   "wholesale-prm-empty"        the partner customer's goods range is empty
+ *   "wholesale-no-below-right"   deal prices may be changed, but not to under the wholesale price
+ *   "wholesale-warehouse-user"   the demo user works in the first warehouse
+ * The versions below 8.14, 8.18, 8.21, 8.24, 8.27 and 8.30 are the shared "erp-below-<v>" scenarios.
  */
 
-const FLAGS = ['wholesale-no-deal-rights', 'wholesale-submit-refused'] as const;
+const FLAGS = [
+  'wholesale-no-deal-rights',
+  'wholesale-submit-refused',
+  'wholesale-submit-forbidden',
+  'wholesale-submitted',
+  'wholesale-expired-once',
+  'wholesale-goods-refused',
+  'wholesale-price-branch',
+  'wholesale-prm-empty',
+  'wholesale-no-below-right',
+] as const;
 for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, [name]: true } }));
+// The demo user works in the first warehouse.
+defineScenario('wholesale-warehouse-user', (d) => ({ ...d, staff: d.staff.map((s) => (s.id === DEMO_STAFF_ACCOUNT.staffId ? { ...s, shopId: warehouseOf(d).id } : s)) }));
+const flagOf = (d: ScenarioData, name: (typeof FLAGS)[number]): boolean => d.flags?.[name] === true;
+const warehouseOf = (d: ScenarioData) => d.shops.find((s) => s.kind === 'warehouse') ?? d.shops[0];
 
-deniedPermissionOverrides.push((d) =>
-  d.flags?.['wholesale-no-deal-rights'] ? ['pbr:invWholesaleSales:modifyPurchasePrice', 'pbr:invWholesaleSales:purchasePriceLowWholesalePrice'] : [],
-);
+deniedPermissionOverrides.push((d) => [
+  ...(flagOf(d, 'wholesale-no-deal-rights') ? ['pbr:invWholesaleSales:modifyPurchasePrice', 'pbr:invWholesaleSales:purchasePriceLowWholesalePrice'] : []),
+  ...(flagOf(d, 'wholesale-no-below-right') ? ['pbr:invWholesaleSales:purchasePriceLowWholesalePrice'] : []),
+]);
 
-export const WHOLESALE_BILLS = { paying: 'PF202612270001', finished: 'PF202612270002' } as const;
+systemParameterOverrides.push(() => ({ 'agency.price.type.support.update.flag': 'true' }));
+
+
+/** The partner-platform customer. */
+export const PRM_CUSTOMER = { id: 'W3', code: 'KH003', name: '乐享加盟母婴店' } as const;
+
+extraWholesaleCustomers.push((d) => [
+  {
+    id: PRM_CUSTOMER.id,
+    code: PRM_CUSTOMER.code,
+    custName: PRM_CUSTOMER.name,
+    dataType: 'external',
+    priceType: 'wholeSalesPrice',
+    prmFlag: 'Y',
+    salesmanId: '30001',
+    salesmanCode: 'YG0001',
+    salesmanName: '王丽',
+    logisticsInfoList: [{ logisticsCompanyCode: 'SF', logisticsCompanyName: '顺丰速运', logisticsCompanyAddress: '杭州市滨江区物流园1号' }],
+    receiverInfoList: [{ receiverName: '赵敏', receiverPhoneNo: '13800000003', receiverAddress: '杭州市西湖区文三路3号' }],
+  },
+  {
+    id: 'W4',
+    code: 'KH004',
+    custName: '贝贝熊批发部',
+    dataType: 'external',
+    priceType: 'wholeSalesPrice',
+    wholesaleMoveStoreMap: { [`${warehouseOf(d).code}-KH004`]: { premiumType: 'batchPrice' } },
+  },
+]);
+
+extraCustomerOffices.push(() => [
+  { id: 'CO3', code: '01', partnerCode: PRM_CUSTOMER.code, name: '乐享城东店', phone: '0571-88000001', address: '杭州市上城区城东路1号' },
+]);
+
+prmGoodsAnswers.push((d, body) => {
+  if (body.type !== '1') return null;
+  if (body.agencyId !== PRM_CUSTOMER.id || flagOf(d, 'wholesale-prm-empty')) return [];
+  return d.goods.slice(0, 2).map((g) => String(g.id));
+});
+
+export const WHOLESALE_BILLS = {
+  paying: 'PF202612270001',
+  finished: 'PF202612270002',
+  draft: 'PF202612270003',
+  sending: 'PF202612270004',
+  sendingWms: 'PF202612270005',
+  delivered: 'PF202612270006',
+  discounted: 'PF202612270007',
+  batchPrice: 'PF202612270008',
+  receivingExternal: 'PT202612270001',
+  receivingInternal: 'PT202612270002',
+} as const;
+
+interface BillRow {
+  readonly type: 'sales' | 'return';
+  readonly status: string;
+  readonly statusName: string;
+  readonly customer?: 'internal';
+  readonly wmsFlag?: number;
+  readonly wholeDiscount?: 'Y';
+  readonly priceType?: string;
+}
+
+const BILL_ROWS: Readonly<Record<string, BillRow>> = {
+  [WHOLESALE_BILLS.paying]: { type: 'sales', status: 'paying', statusName: '待支付' },
+  [WHOLESALE_BILLS.finished]: { type: 'sales', status: 'finished', statusName: '已完成' },
+  [WHOLESALE_BILLS.draft]: { type: 'sales', status: 'draft', statusName: 'ERP草稿' },
+  [WHOLESALE_BILLS.sending]: { type: 'sales', status: 'sending', statusName: '待发货' },
+  [WHOLESALE_BILLS.sendingWms]: { type: 'sales', status: 'sending', statusName: '待发货', wmsFlag: 1 },
+  [WHOLESALE_BILLS.delivered]: { type: 'sales', status: 'sended', statusName: '已发货' },
+  [WHOLESALE_BILLS.discounted]: { type: 'sales', status: 'draft', statusName: 'ERP草稿', wholeDiscount: 'Y' },
+  [WHOLESALE_BILLS.batchPrice]: { type: 'sales', status: 'draft', statusName: 'ERP草稿', priceType: 'batchPrice' },
+  [WHOLESALE_BILLS.receivingExternal]: { type: 'return', status: 'receving', statusName: '待收货' },
+  [WHOLESALE_BILLS.receivingInternal]: { type: 'return', status: 'receving', statusName: '待收货', customer: 'internal' },
+};
 
 const wholesalePriceOf = (retail: number) => Math.round((retail * 0.6) / 100) * 100;
 
-function priceOf(d: ScenarioData, goodsCode: unknown) {
+function priceOf(d: ScenarioData, goodsCode: unknown, priceType?: unknown) {
   const goods = d.goods.find((g) => g.code === goodsCode);
   if (!goods) return null;
   const wholesale = wholesalePriceOf(goods.retailPrice);
-  return { goods, salesPrice: goods.retailPrice, inPrice: Math.round(goods.retailPrice * 0.5), disPrice: Math.round(goods.retailPrice * 0.55), wholesalePrice: wholesale, purchasePrice: wholesale };
+  const inPrice = Math.round(goods.retailPrice * 0.5);
+  const deal = priceType == null || priceType === 'wholeSalesPrice' ? wholesale : Math.round((inPrice * 1.1) / 100) * 100;
+  return { goods, salesPrice: goods.retailPrice, inPrice, disPrice: Math.round(goods.retailPrice * 0.55), wholesalePrice: wholesale, purchasePrice: deal };
 }
 
 function serverBill(d: ScenarioData, id: string, withLines: boolean): JsonObject {
-  const warehouse = d.shops.find((s) => s.kind === 'warehouse') ?? d.shops[0];
-  const paying = id === WHOLESALE_BILLS.paying;
+  const row = BILL_ROWS[id];
+  const warehouse = warehouseOf(d);
+  const internal = row.customer === 'internal';
   const lines = [0, 1].map((i) => {
     const p = priceOf(d, d.goods[i].code)!;
     return {
@@ -73,23 +186,24 @@ function serverBill(d: ScenarioData, id: string, withLines: boolean): JsonObject
     disStoreId: warehouse.id,
     disStoreCode: warehouse.code,
     disStoreName: warehouse.name,
-    customerId: 'W1',
-    customerCode: 'KH001',
-    customerName: '宝宝乐母婴店',
-    dataType: 'external',
-    priceType: 'wholeSalesPrice',
-    customerPriceType: 'wholeSalesPrice',
-    costType: null,
-    status: paying ? 'paying' : 'finished',
-    statusName: paying ? '待支付' : '已完成',
-    wholeDiscount: 'N',
+    customerId: internal ? 'W2' : 'W1',
+    customerCode: internal ? 'KH002' : 'KH001',
+    customerName: internal ? '演示加盟一店' : '宝宝乐母婴店',
+    dataType: internal ? 'internal' : 'external',
+    priceType: row.priceType ?? 'wholeSalesPrice',
+    customerPriceType: row.priceType ?? 'wholeSalesPrice',
+    costType: row.type === 'return' ? 'recordPrice' : null,
+    status: row.status,
+    statusName: row.statusName,
+    wholeDiscount: row.wholeDiscount ?? 'N',
     returnedFlag: 'N',
     usableBalance: 100000000,
-    wmsFlag: 0,
+    wmsFlag: row.wmsFlag ?? 0,
     prmFlag: 'N',
     createDate: '2026-12-27 09:00:00',
     planNumberTotal: 5,
     numberTotal: 5,
+    logisticsInfo: { logisticsWay: 'home_delivery', receiveName: '张三', receivePhone: '13800000001', receiveAddress: '杭州市拱墅区湖墅南路1号' },
   };
   if (withLines) bill.detailList = lines;
   return bill;
@@ -110,7 +224,7 @@ function badBody(d: ScenarioData, body: JsonObject): string | null {
     if (typeof line.number !== 'number' || !Number.isInteger(line.number) || line.number < 0) return `参数错误：第${i + 1}行数量`;
     if ('purchasePrice' in line && !wholeText(line.purchasePrice)) return `参数错误：第${i + 1}行成交价`;
     if (!wholeText(line.inStockPrice)) return `参数错误：第${i + 1}行入库成本`;
-    if (d.flags?.['wholesale-no-deal-rights'] && 'purchasePrice' in line && line.giftFlag !== 'Y') {
+    if (flagOf(d, 'wholesale-no-deal-rights') && 'purchasePrice' in line && line.giftFlag !== 'Y') {
       const p = priceOf(d, line.goodsCode);
       if (p && Number(line.purchasePrice) < p.wholesalePrice) return '成交价不能低于档案批发价';
     }
@@ -126,7 +240,7 @@ function badBody(d: ScenarioData, body: JsonObject): string | null {
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
-    const mem = perReset(state, (): { last: JsonObject | null; serial: number } => ({ last: null, serial: 0 }));
+    const mem = perReset(state, (): { last: JsonObject | null; serial: number; expired: string | null } => ({ last: null, serial: 0, expired: null }));
     const post = (service: string, answer: (c: Context, body: JsonObject) => Response) =>
       app.post(`/erp/camel/${service}`, async (c: Context) => {
         countRequest(state, service);
@@ -137,7 +251,7 @@ addFakeService({
 
     post('queryWholesaleBillList', (c, body) => {
       if (body.type !== 'sales' && body.type !== 'return') return erpFail(c, ERP_CODES.badParameter, '参数错误：type');
-      const ids = body.type === 'sales' ? Object.values(WHOLESALE_BILLS) : [];
+      const ids = Object.keys(BILL_ROWS).filter((id) => BILL_ROWS[id].type === body.type);
       const wanted = typeof body.id === 'string' && body.id !== '' ? ids.filter((id) => id === body.id) : ids;
       const pageNo = Math.max(1, Number(body.pageNo) || 1);
       return erpReply(c, { records: pageNo === 1 ? wanted.map((id) => serverBill(state.scenario, id, false)) : [], pageNo });
@@ -145,23 +259,39 @@ addFakeService({
 
     post('queryWholesaleBillDetailList', (c, body) => {
       const id = typeof body.id === 'string' ? body.id : '';
-      if (!(Object.values(WHOLESALE_BILLS) as string[]).includes(id)) return erpFail(c, ERP_CODES.badParameter, '单据不存在');
+      const row = BILL_ROWS[id] as BillRow | undefined;
+      // A return by bill asks for the sale it is made against.
+      const wantedType = body.rtByBillFlag === 'Y' ? 'sales' : body.type;
+      if (!row || row.type !== wantedType) return erpFail(c, ERP_CODES.badParameter, '单据不存在');
       return erpReply(c, serverBill(state.scenario, id, true));
     });
 
     post('getGoodsPriceByWholesale', (c, body) => {
       if (typeof body.disStoreCode !== 'string' || body.disStoreCode === '' || typeof body.customerCode !== 'string' || body.customerCode === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：disStoreCode、customerCode');
-      const p = priceOf(state.scenario, body.goodsCode);
+      if (flagOf(state.scenario, 'wholesale-price-branch')) return erpFail(c, '9010', '商品不属于该分公司');
+      const p = priceOf(state.scenario, body.goodsCode, body.priceType);
       if (!p) return erpFail(c, '9010', '没有找到如下商品');
       const { goods: _goods, ...prices } = p;
       return erpReply(c, prices);
     });
 
     post('submitWholesaleBill', (c, body) => {
-      const wrong = badBody(state.scenario, body);
+      const d = state.scenario;
+      const wrong = badBody(d, body);
       if (wrong) return erpFail(c, ERP_CODES.badParameter, wrong);
-      if (state.scenario.flags?.['wholesale-submit-refused']) return erpReply(c, { commitStatus: 'fail', errorStatus: 1 });
       const m = mem();
+      if (flagOf(d, 'wholesale-submit-refused')) return erpReply(c, { commitStatus: 'fail', errorStatus: 1 });
+      if (flagOf(d, 'wholesale-submit-forbidden')) {
+        const first = (body.detailList as JsonObject[])[0];
+        return erpReply(c, { commitStatus: 'fail', errorStatus: 3, errorBarCodeList: [String(first?.goodsBarCode ?? '')] });
+      }
+      if (flagOf(d, 'wholesale-submitted')) return erpFail(c, '9001', '当前单据状态不为待提交，请刷新后重试');
+      if (flagOf(d, 'wholesale-goods-refused')) return erpFail(c, '9002', `如下商品已停售：${String((body.detailList as JsonObject[])[0]?.goodsBarCode ?? '')}`);
+      if (flagOf(d, 'wholesale-expired-once')) {
+        const id = String(body.id ?? '');
+        if (m.expired == null) m.expired = id;
+        if (m.expired === id) return erpFail(c, '9003', '单据号已失效，请重新创建单据');
+      }
       m.last = body;
       m.serial += 1;
       return erpReply(c, { id: body.id || `PF20261227${String(100 + m.serial)}` });

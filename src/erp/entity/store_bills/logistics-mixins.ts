@@ -107,6 +107,11 @@ export function MixinCustomerLogisticsEntity<B extends Constructor>(Base: B) {
       this.receiverPersonAddress = JsonUtils.getString(map.receiveAddress);
     }
 
+    /** Opens the receiver and logistics form (its code comes with the first opening); `onConfirmed` after a confirmed edit. */
+    showReceiverInfoDialog(context: BuildContext, title: string, enable: boolean, onConfirmed?: () => void): Promise<unknown> {
+      return import('./customer-logistics-dialog').then((m) => m.showCustomerLogisticsDialog(context, this, { title, enable, onConfirmed }));
+    }
+
     /**
      * The "logisticsInfo" object sent with the bill: the company, freight and
      * waybill only for delivery by a logistics company. The freight is held

@@ -27,7 +27,8 @@ export interface ReceiverInfoDialogOptions {
   onConfirmed?: () => void;
 }
 
-function textItem(itemId: string, itemName: string, value: string, enable: boolean, subType = ArchiveItemSubType.none): ArchiveItemEntity {
+/** A text item of a delivery form, holding `value`. */
+export function textItem(itemId: string, itemName: string, value: string, enable: boolean, subType = ArchiveItemSubType.none): ArchiveItemEntity {
   return new ArchiveItemEntity(ArchiveItemType.text, { itemId, itemName, enable, subType }).init({ value, displayValue: value });
 }
 
@@ -48,7 +49,8 @@ export function receiverInfoKind(bill: ReceiverInfoFields, enable: boolean): Arc
   ]);
 }
 
-const textOf = (value: unknown): string => (value == null ? '' : String(value));
+/** A form value as text; an absent one is empty. */
+export const textOf = (value: unknown): string => (value == null ? '' : String(value));
 
 /** Takes the confirmed form into the bill; an unknown way is `direct`. */
 export function applyReceiverInfo(bill: ReceiverInfoFields, kind: ArchiveKindEntity): void {
@@ -59,7 +61,16 @@ export function applyReceiverInfo(bill: ReceiverInfoFields, kind: ArchiveKindEnt
   bill.receiverPersonAddress = textOf(values.get('receiverPersonAddress'));
 }
 
-function ReceiverInfoDialog({ context, bill, kind, opts }: { context: BuildContext; bill: ReceiverInfoFields; kind: ArchiveKindEntity; opts: ReceiverInfoDialogOptions }): ReactElement {
+/** A delivery form over the page: its section, and how a confirmed edit goes into the bill. */
+export interface DeliveryFormDialogOptions extends ReceiverInfoDialogOptions {
+  kind: ArchiveKindEntity;
+  /** False: the form is not taken (it said why) and stays open. */
+  apply: (kind: ArchiveKindEntity) => boolean | void;
+  /** The height the scrolling form may take. */
+  maxHeight?: string;
+}
+
+function DeliveryFormDialog({ context, opts }: { context: BuildContext; opts: DeliveryFormDialogOptions }): ReactElement {
   const route = useDialogRoute();
   const close = () => void closeDialogRoute(route);
   const confirm = () => {
@@ -68,15 +79,15 @@ function ReceiverInfoDialog({ context, bill, kind, opts }: { context: BuildConte
       return;
     }
     CommonUtil.clearFocus(context);
-    if (!ArchiveKindEntity.verifyInfo([kind])) return;
-    applyReceiverInfo(bill, kind);
+    if (!ArchiveKindEntity.verifyInfo([opts.kind])) return;
+    if (opts.apply(opts.kind) === false) return;
     opts.onConfirmed?.();
     close();
   };
   return (
     <BaseDialog
       title={opts.title}
-      content={<div style={{ maxHeight: '60vh', overflowY: 'auto' }}>{getArchiveKindWidget(kind)}</div>}
+      content={<div style={{ maxHeight: opts.maxHeight ?? '60vh', overflowY: 'auto', borderRadius: 8 }}>{getArchiveKindWidget(opts.kind)}</div>}
       autoGoBack={false}
       confirmText="确定"
       cancelText={opts.enable ? '取消' : null}
@@ -86,8 +97,12 @@ function ReceiverInfoDialog({ context, bill, kind, opts }: { context: BuildConte
   );
 }
 
-/** Opens the form over the page; neither the back key nor a tap outside closes it. */
+/** Opens a delivery form over the page; neither the back key nor a tap outside closes it. */
+export function showDeliveryFormDialog(context: BuildContext, opts: DeliveryFormDialogOptions): Promise<unknown> {
+  return showDialogRoute(context, () => <DeliveryFormDialog context={context} opts={opts} />, { barrierDismissible: false, backKeyCancelable: false, name: 'receiverInfo' });
+}
+
+/** Opens the receiver form over the page. */
 export function showReceiverInfoDialog(context: BuildContext, bill: ReceiverInfoFields, opts: ReceiverInfoDialogOptions): Promise<unknown> {
-  const kind = receiverInfoKind(bill, opts.enable);
-  return showDialogRoute(context, () => <ReceiverInfoDialog context={context} bill={bill} kind={kind} opts={opts} />, { barrierDismissible: false, backKeyCancelable: false, name: 'receiverInfo' });
+  return showDeliveryFormDialog(context, { ...opts, kind: receiverInfoKind(bill, opts.enable), apply: (kind) => applyReceiverInfo(bill, kind) });
 }

@@ -290,16 +290,9 @@ export const BillsSearchUtil = {
 
   /** The return of a wholesale sale by its number: the return record opens as a return by bill. */
   loadHasBillsReturnDetail(context: BuildContext, billId: string, onRefresh: () => void, state?: AnyState | null): void {
-    const kind = BillKinds.of(MenuType.wholesaleReturn);
-    NetworkUtil.instance.asyncPost<AnyBill | null>(ErpGlobalData.serverUrl, 'queryWholesaleBillDetailList', NetworkDataType.erp, (bill) => {
-      if (bill) void BillsSearchUtil.jumpToDetailPage(context, MenuType.wholesaleReturn, SubMenuType.wholesaleReturnHasBills, bill, { onRefresh });
-    }, {
-      params: { type: 'return', rtByBillFlag: 'Y', id: billId },
-      isPackagePara: true,
-      loadingTitle: '加载中...',
-      state,
-      parseCallback: (data) => kind?.parse?.(data, { subMenuType: SubMenuType.wholesaleReturnHasBills }) ?? null,
-    });
+    void import('../storage-bills/wholesale/wholesale-util').then(({ WholesaleUtil }) =>
+      WholesaleUtil.loadHasBillsReturnDetail(billId, (bill) => void BillsSearchUtil.jumpToDetailPage(context, MenuType.wholesaleReturn, SubMenuType.wholesaleReturnHasBills, bill, { onRefresh }), state),
+    );
   },
 
   /** Whether a list shows the floating "草稿单据". */

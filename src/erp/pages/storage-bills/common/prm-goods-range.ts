@@ -1,15 +1,27 @@
 /**
- * The goods a partner-platform supplier lets this tenant trade
- * ("queryPrmGoodsInfo"), asked once per supplier and kept by the page that
- * asks; an empty answer is asked again the next time.
+ * The goods a partner-platform supplier lets this tenant trade, or that a
+ * partner-platform wholesale customer may be sold ("queryPrmGoodsInfo"),
+ * asked once per partner and kept by the page that asks; an empty answer is
+ * asked again the next time.
  */
 import { NetworkDataType } from '../../../../base/network';
 import type { AnyState } from '../../../../base/page';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 
+/** Whose range is asked: a supplier's ("2", "providerId") or a wholesale customer's ("1", "agencyId"). */
+export interface PrmPartnerSide {
+  readonly type: string;
+  readonly idKey: string;
+}
+
+export const PRM_SUPPLIER: PrmPartnerSide = { type: '2', idKey: 'providerId' };
+export const PRM_WHOLESALE_CUSTOMER: PrmPartnerSide = { type: '1', idKey: 'agencyId' };
+
 export class PrmGoodsRange {
   private readonly idsBySupplier = new Map<string, string[]>();
+
+  constructor(private readonly side: PrmPartnerSide = PRM_SUPPLIER) {}
 
   /** The supplier's goods ids; null when the request failed (with its toast only when `isShowLoading`). */
   async request(supplierId: string, state: AnyState, opts: { isShowLoading?: boolean } = {}): Promise<string[] | null> {
@@ -18,7 +30,7 @@ export class PrmGoodsRange {
     const loading = opts.isShowLoading ?? false;
     let ids: string[] | null = null;
     await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'queryPrmGoodsInfo', NetworkDataType.erp, {
-      params: { type: '2', providerId: supplierId },
+      params: { type: this.side.type, [this.side.idKey]: supplierId },
       isPackagePara: true,
       loadingTitle: loading ? '加载中...' : null,
       showErrorMsg: loading,

@@ -8,7 +8,14 @@ import {
   applyPriceFailure,
   applyPriceReply,
   checkDealPriceEntry,
+  customButtonTextOf,
+  editsBill,
   enableEditDealPrice,
+  goodsTotalTextOf,
+  priceModeOptionsOf,
+  receiverBlockFilled,
+  receiverBlockTitleOf,
+  receiverInfoEditable,
   lineOperateNumText,
   operateNumTitleOf,
   quantityLimitsOf,
@@ -146,5 +153,66 @@ describe('the export', () => {
     });
     const hidden = wholesaleExportSheet(bill, false);
     expect([hidden.titles.includes('成交价'), hidden.rows[0].includes('12.50')]).toEqual([false, false]);
+  });
+});
+
+describe('who edits a bill, and with which buttons', () => {
+  it.each([
+    ['a new sale', sale(), {}, false, true],
+    ['a history bill', sale(), { enableWholesaleEdit: true }, true, false],
+    ['a draft sale with the edit right', sale({ status: 1 }), { enableWholesaleEdit: true }, false, true],
+    ['a draft sale without it', sale({ status: 1 }), { enableWholesaleReturnEdit: true }, false, false],
+    ['a rejected return with its edit right', ret({ status: 3 }), { enableWholesaleReturnEdit: true }, false, true],
+    ['a sale waiting for delivery with the delivery right', sale({ status: 2 }), { enableWholesaleDeliverGoods: true }, false, true],
+    ['a sale waiting for delivery without it', sale({ status: 2 }), { enableWholesaleEdit: true }, false, false],
+    ['a return waiting for receipt with the receipt right', ret({ status: 10 }), { enableWholesaleReturnReceiveGoods: true }, false, true],
+    ['a return waiting for receipt without it', ret({ status: 10 }), { enableWholesaleDeliverGoods: true }, false, false],
+    ['a return by bill, whoever opens it', ret({ status: 20 }), {}, false, true],
+    ['a sale waiting for payment', sale({ status: 11 }), { enableWholesaleEdit: true, enableWholesaleDeliverGoods: true }, false, false],
+  ])('%s', (_case, bill, rights, isHistory, expected) => {
+    expect(editsBill(bill, auth(rights), isHistory)).toBe(expected);
+  });
+
+  it.each([
+    [sale({ status: 0 }), { enableWholesaleSaveDraft: true }, '保存草稿'],
+    [sale({ status: 3 }), { enableWholesaleSaveDraft: true }, '保存草稿'],
+    [sale({ status: 1 }), { enableWholesaleReturnSaveDraft: true }, null],
+    [sale({ status: 2 }), { enableWholesaleSaveDraft: true }, null],
+    [ret({ status: 1 }), { enableWholesaleReturnSaveDraft: true }, '保存草稿'],
+    [ret({ status: 20 }), {}, '保存草稿'],
+  ])('"保存草稿" at status %#', (bill, rights, expected) => {
+    expect(customButtonTextOf(bill, auth(rights))).toBe(expected);
+  });
+
+  it('offers a return two price modes, a sale four (three before the batch price was known)', () => {
+    const { wholeSalesPrice, purchasePlusPrice, batchPlusPrice, batchPrice } = WholesalePriceMode;
+    expect(priceModeOptionsOf(ret(), true)).toEqual([wholeSalesPrice, purchasePlusPrice]);
+    expect(priceModeOptionsOf(sale(), true)).toEqual([wholeSalesPrice, purchasePlusPrice, batchPlusPrice, batchPrice]);
+    expect(priceModeOptionsOf(sale(), false)).toEqual([wholeSalesPrice, purchasePlusPrice, batchPlusPrice]);
+  });
+});
+
+describe('the goods row and the receiver block', () => {
+  it.each([
+    [0, '2种 (共5个)'],
+    [2, '2种 (计划9个，发货5个)'],
+    [8, '2种 (计划9个，发货5个)'],
+    [10, '2种 (计划9个，收货5个)'],
+    [20, '2种 (原单可退9个，退货5个)'],
+  ])('at status %i reads "%s"', (status, text) => {
+    const bill = sale({ status, goodsList: [line(), line()], totalPlanNum: 9, totalOperateNum: 5 });
+    expect(goodsTotalTextOf(bill)).toBe(text);
+    expect(goodsTotalTextOf(sale({ status }))).toBeNull();
+  });
+
+  it('is the customer\'s on a sale and the department\'s on a return, shown once that side is chosen', () => {
+    expect([receiverBlockTitleOf(sale()), receiverBlockTitleOf(ret())]).toEqual(['批发客户收货人信息', '批发部门收货人信息']);
+    expect([receiverBlockFilled(sale({ deliveryId: '11' })), receiverBlockFilled(sale({ receiverId: '21' }))]).toEqual([false, true]);
+    expect([receiverBlockFilled(ret({ receiverId: '21' })), receiverBlockFilled(ret({ deliveryId: '11' }))]).toEqual([false, true]);
+  });
+
+  it('lets its form be edited only while the bill is open here', () => {
+    expect([0, 1, 2, 3, 4, 8, 10, 11, 20].filter((status) => receiverInfoEditable(sale({ status }), false))).toEqual([0, 1, 2, 3, 10, 20]);
+    expect(receiverInfoEditable(sale(), true)).toBe(false);
   });
 });

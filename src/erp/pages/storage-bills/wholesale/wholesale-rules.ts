@@ -131,7 +131,83 @@ export type WholesaleAuth = Pick<
   | 'enableWholesaleReturnDealPrice'
   | 'enableWholesalePay'
   | 'enableWholesaleAuthPay'
+  | 'enableWholesaleEdit'
+  | 'enableWholesaleDeliverGoods'
+  | 'enableWholesaleReturnEdit'
+  | 'enableWholesaleReturnReceiveGoods'
+  | 'enableWholesaleSaveDraft'
+  | 'enableWholesaleReturnSaveDraft'
+  | 'enableWholesaleSubmit'
+  | 'enableWholesaleReturnSubmit'
+  | 'enableWholesaleShopBalance'
 >;
+
+/**
+ * Whether the page edits the bill: never a history bill; a new bill always;
+ * a draft or rejected one with the edit right; a sale waiting for delivery
+ * with the delivery right, a return waiting for receipt with the receipt
+ * right; a return by bill not yet on the server always.
+ */
+export function editsBill(bill: Pick<Bill, 'status' | 'menuType'>, auth: WholesaleAuth, isHistoryBills: boolean): boolean {
+  if (isHistoryBills) return false;
+  const s = bill.status;
+  const isReturn = bill.menuType === MenuType.wholesaleReturn;
+  if (s === 0) return true;
+  if (s === 1 || s === 3) return isReturn ? auth.enableWholesaleReturnEdit : auth.enableWholesaleEdit;
+  if (isReturn) return (s === 10 && auth.enableWholesaleReturnReceiveGoods) || s === 20;
+  return s === 2 && auth.enableWholesaleDeliverGoods;
+}
+
+/** "保存草稿": at 0, 1 or 3 with the right to save drafts; a return by bill always. */
+export function customButtonTextOf(bill: Pick<Bill, 'status' | 'menuType'>, auth: WholesaleAuth): string | null {
+  const s = bill.status;
+  if (s === 20 && bill.menuType === MenuType.wholesaleReturn) return '保存草稿';
+  const may = bill.menuType === MenuType.wholesaleReturn ? auth.enableWholesaleReturnSaveDraft : auth.enableWholesaleSaveDraft;
+  return (s === 0 || s === 1 || s === 3) && may ? '保存草稿' : null;
+}
+
+/** The price modes the picker offers: two for a return, four for a sale (three before the server knows the batch price). */
+export function priceModeOptionsOf(bill: Pick<Bill, 'menuType'>, hasErp818: boolean): readonly WholesalePriceMode[] {
+  if (bill.menuType === MenuType.wholesaleReturn) return [WholesalePriceMode.wholeSalesPrice, WholesalePriceMode.purchasePlusPrice];
+  return hasErp818 ? WholesalePriceMode.values : [WholesalePriceMode.wholeSalesPrice, WholesalePriceMode.purchasePlusPrice, WholesalePriceMode.batchPlusPrice];
+}
+
+/** The goods row's text: by status, the plan and what is delivered, received or returned; null without lines. */
+export function goodsTotalTextOf(bill: Bill): string | null {
+  const n = bill.goodsList.length;
+  if (n === 0) return null;
+  switch (bill.status) {
+    case 2:
+    case 8:
+      return `${n}种 (计划${bill.totalPlanNum}个，发货${bill.totalOperateNum}个)`;
+    case 10:
+      return `${n}种 (计划${bill.totalPlanNum}个，收货${bill.totalOperateNum}个)`;
+    case 20:
+      return `${n}种 (原单可退${bill.totalPlanNum}个，退货${bill.totalOperateNum}个)`;
+    default:
+      return `${n}种 (共${bill.totalOperateNum}个)`;
+  }
+}
+
+/** The receiver block's title: the customer's receiver on a sale, the department's on a return. */
+export function receiverBlockTitleOf(bill: Pick<Bill, 'menuType'>): string {
+  return `${bill.menuType === MenuType.wholesaleReturn ? '批发部门' : '批发客户'}收货人信息`;
+}
+
+/** The receiver block has something to show: a sale's customer, a return's department. */
+export function receiverBlockFilled(bill: Bill): boolean {
+  return bill.isReturn ? bill.deliveryId !== '' || bill.deliveryCode !== '' : bill.receiverId !== '' || bill.receiverCode !== '';
+}
+
+/** The receiver form may be edited: not on a history bill, and only while the bill is still open here. */
+export function receiverInfoEditable(bill: Pick<Bill, 'status'>, isHistoryBills: boolean): boolean {
+  return !isHistoryBills && [0, 1, 2, 3, 10, 20].includes(bill.status);
+}
+
+/** The customer department row's title: the office that receives a sale or returns a return. */
+export function customerOfficeTitleOf(bill: Pick<Bill, 'menuType'>): string {
+  return `批发客户${bill.menuType === MenuType.wholesaleReturn ? '退货' : '收货'}部门`;
+}
 
 export function isBatchPriceMode(bill: Pick<Bill, 'priceMode'>): boolean {
   return bill.priceMode === WholesalePriceMode.batchPlusPrice || bill.priceMode === WholesalePriceMode.batchPrice;
@@ -264,16 +340,23 @@ export function applyPriceFailure(line: WholesaleGoodsEntity, message: string | 
 /** A refusal of the checks: a toast, or a dialog listing bar codes. */
 export type WholesaleRefusal = { toast: string } | { dialog: string; content: string };
 
+/** What the header still lacks before goods may be chosen or the bill sent; null when it is complete. */
+export function headerRefusalOf(bill: Bill): string | null {
+  if (bill.deliveryId === '' && bill.deliveryCode === '') return '请先选择批发部门';
+  if (bill.receiverId === '' && bill.receiverCode === '') return '请先选择批发客户';
+  if (bill.priceMode == null) return '请先选择成交价取价模式';
+  if (bill.isReturn && !bill.isHasBillsReturn && bill.costMode == null) return '请先选择入库成本模式';
+  return null;
+}
+
 /** The checks before a save or submit; null when the bill may go. */
 export function verifyWholesale(bill: Bill, opts: { isSave?: boolean; isHistoryBills?: boolean; hasReceiverBlock?: boolean } = {}): WholesaleRefusal | null {
   const s = bill.status;
   if (opts.isSave !== true && (s === 0 || s === 1 || s === 3)) {
-    if (bill.deliveryId === '' && bill.deliveryCode === '') return { toast: '请先选择批发部门' };
-    if (bill.receiverId === '' && bill.receiverCode === '') return { toast: '请先选择批发客户' };
-    if (bill.priceMode == null) return { toast: '请先选择成交价取价模式' };
-    if (bill.isReturn && !bill.isHasBillsReturn && bill.costMode == null) return { toast: '请先选择入库成本模式' };
+    const header = headerRefusalOf(bill);
+    if (header) return { toast: header };
   }
-  if (opts.hasReceiverBlock === true && bill.isPrmBillSource && bill.customerOfficeId === '') return { toast: `请先选择批发客户${bill.isReturn ? '退货' : '收货'}部门` };
+  if (opts.hasReceiverBlock === true && bill.isPrmBillSource && bill.customerOfficeId === '') return { toast: `请先选择${customerOfficeTitleOf(bill)}` };
   if (bill.goodsList.length === 0) return { toast: `请选择${alertTitleOf(bill)}商品` };
   // A return by bill that returns nothing would be sent without lines.
   if (bill.isHasBillsReturn && bill.goodsList.every((line) => line.operateNum < 1)) return { toast: '请选择批发退货商品' };
