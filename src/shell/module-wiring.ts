@@ -4,6 +4,7 @@
  * none of it.
  */
 import { installBillsSearchModule } from './bills-search-wiring';
+import { installGoodsSalesModule } from './goods-sales-wiring';
 import { installGoodsManageModule } from './goods-manage-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
@@ -21,4 +22,5 @@ export function installModules(): void {
   installSelfPayOrdersModule();
   installGoodsManageModule();
   installServiceCardsModule();
+  installGoodsSalesModule();
 }
