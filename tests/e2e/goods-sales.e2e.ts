@@ -175,6 +175,47 @@ describe('scan-to-buy', () => {
     expect(await toasts()).not.toContain('支付成功');
   });
 
+  it('a line discount under a whole-bill discount asks first and leaves only that line reduced; deleting asks', async () => {
+    const c = await cartWithMilk();
+    const WIPES = '6900000000003';
+    await typeCode(e2e.page, c.manual(), WIPES);
+    await c.line(WIPES).waitFor();
+    // Wipes may not be discounted: no edit icon on their price.
+    await expect(c.line(WIPES).getByTestId('goods-line-discount').count()).resolves.toBe(0);
+    await c.root.getByTestId('goods-sales-bills-discount').click();
+    const bills = dialogWith(e2e.page, '整单折');
+    await bills.getByRole('radio', { name: /折扣率/ }).click();
+    await bills.getByTestId('goods-discount-input').fill('0.9');
+    await bills.getByTestId('dialog-confirm').click();
+    await expect.poll(() => c.realPay()).toBe('¥268.46');
+
+    await c.line(MILK).getByTestId('goods-line-discount').click();
+    const ask = dialogWith(e2e.page, '单品折和整单折优惠不能共享，确定要继续操作吗？');
+    await ask.getByTestId('dialog-confirm').click();
+    await ask.waitFor({ state: 'detached' });
+    const single = dialogWith(e2e.page, '单品折');
+    // Cancelling is offered: a whole-bill discount was in force.
+    await single.getByTestId('goods-discount-cancel-discount').waitFor();
+    await single.getByRole('radio', { name: /折扣率/ }).click();
+    await single.getByTestId('goods-discount-input').fill('0.95');
+    await single.getByTestId('dialog-confirm').click();
+    await single.waitFor({ state: 'detached' });
+    await expect.poll(() => c.line(MILK).getByTestId('goods-line-deal-price').textContent()).toBe('¥283.10');
+    await expect(c.line(WIPES).getByTestId('goods-line-deal-price').textContent()).resolves.toBe('¥0.29');
+    await expect(c.realPay()).resolves.toBe('¥283.39');
+
+    await c.line(WIPES).getByTestId('goods-line-delete').click();
+    const remove = dialogWith(e2e.page, '确定要删除商品"婴儿湿巾 80抽"吗？');
+    await remove.getByTestId('dialog-cancel').click();
+    await remove.waitFor({ state: 'detached' });
+    await expect(c.count()).resolves.toBe('2');
+    await c.line(WIPES).getByTestId('goods-line-delete').click();
+    await remove.getByText('确定删除').click();
+    await c.line(WIPES).waitFor({ state: 'detached' });
+    await expect.poll(() => c.count()).toBe('1');
+    await expect(c.realPay()).resolves.toBe('¥283.10');
+  });
+
   it('leaving the cart asks and keeps nothing; the next visit starts without it', async () => {
     const c = await cartWithMilk();
     await c.root.getByTestId('goods-sales-operate-back').click();

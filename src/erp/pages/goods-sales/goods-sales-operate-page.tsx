@@ -59,6 +59,7 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
   /** One submit at a time: a second tap while one runs sends nothing. */
   private submitting = false;
   private closed = false;
+  private persistScheduled = false;
   /** Raised when every line must be drawn again (prices, discounts); a line's own changes draw only it. */
   private listRevision = 0;
   private readonly lineRevisions = new WeakMap<BillsGoodsEntity, number>();
@@ -109,9 +110,19 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
     void GoodsSalesRequestUtil.requestNegotiatedPriceLimit(this.enableNegotiatedPrice, this.officeId, this.rights, this);
   }
 
-  /** The sale as it stands now is kept on the device for the signed-in user. */
+  /**
+   * The sale as it stands now is kept on the device for the signed-in user,
+   * once the change is on screen: changes in one frame make one write.
+   */
   private persist(): void {
-    if (!this.closed) void GoodsSalesCartStore.save(this.billsEntity, this.member);
+    if (this.closed || this.persistScheduled) return;
+    this.persistScheduled = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.persistScheduled = false;
+        if (!this.closed) void GoodsSalesCartStore.save(this.billsEntity, this.member);
+      }, 0),
+    );
   }
 
   /** Every line drawn again and the totals; the cart is stored. */
@@ -341,7 +352,8 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
     if (kept && kept.revision === revision && kept.listRevision === this.listRevision) return kept.element;
     const key = kept?.key ?? `line-${nextLineKey++}`;
     const element = (
-      <div key={key} data-line-key={key} style={{ borderTop: '0.5px solid #eee' }}>
+      // Rows off screen are neither laid out nor painted: a long cart costs what the screen shows.
+      <div key={key} data-line-key={key} style={{ borderTop: '0.5px solid #eee', contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' }}>
         {new GoodsOperateWidget({
           goodsEntity: line,
           lineKey: key,
@@ -358,10 +370,6 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
     );
     this.lineViews.set(line, { key, revision, listRevision: this.listRevision, element });
     return element;
-  }
-
-  override didUpdateWidget(): void {
-    // Nothing: the page keeps its sale.
   }
 
   override build(): ReactNode {
