@@ -216,6 +216,63 @@ describe('scan-to-buy', () => {
     await expect(c.realPay()).resolves.toBe('¥283.10');
   });
 
+  async function lineRate(c: ReturnType<typeof cart>, barCode: string, rate: string): Promise<void> {
+    await c.line(barCode).getByTestId('goods-line-discount').click();
+    const single = dialogWith(e2e.page, '单品折');
+    await single.getByRole('radio', { name: /折扣率/ }).click();
+    await single.getByTestId('goods-discount-input').fill(rate);
+    await single.getByTestId('dialog-confirm').click();
+    await single.waitFor({ state: 'detached' });
+  }
+
+  it('with negotiated prices the sale\'s whole discount must fit the smaller balance; the quota account goes with it', async () => {
+    const saves = bodiesOf('saveSmgGoodsSale');
+    const quota = bodiesOf('queryNegotiatedPrice');
+    const c = await cartWithMilk('default-tools+goods-sales-discount-limit');
+    await expect.poll(() => quota.length).toBe(1);
+    await typeCode(e2e.page, c.manual(), NAPPIES);
+    await e2e.page.getByText('纸尿裤M码 60片', { exact: true }).click();
+    await c.line(NAPPIES).waitFor();
+    // Each line alone stays within 3.00; together they give 4.27.
+    await lineRate(c, MILK, '0.99');
+    await lineRate(c, NAPPIES, '0.99');
+    await expect.poll(() => c.discount()).toBe('- ¥4.27');
+    await c.root.getByTestId('goods-sales-submit').click();
+    const warning = dialogWith(e2e.page, '当前单据单品折总优惠金额不能超过剩余议价额度 (¥3.00)，请修改');
+    await warning.waitFor();
+    await warning.getByTestId('dialog-confirm').click();
+    await warning.waitFor({ state: 'detached' });
+    expect(saves).toHaveLength(0);
+
+    await lineRate(c, NAPPIES, '1');
+    await expect.poll(() => c.discount()).toBe('- ¥2.98');
+    await c.root.getByTestId('goods-sales-submit').click();
+    await dialogWith(e2e.page, '确认提交单据吗？').getByTestId('dialog-confirm').click();
+    await e2e.page.getByTestId('goods-sales-finish-page').waitFor();
+    expect(saves).toHaveLength(1);
+    expect(saves[0].discountAccountId).toBe('QA01');
+    expect(quota).toHaveLength(1);
+  });
+
+  it('without discount rights the cart offers no discount and still submits', async () => {
+    const c = await cartWithMilk('default-tools+goods-sales-no-rights');
+    await expect.poll(() => c.realPay()).toBe('¥298.00');
+    await expect(c.root.getByTestId('goods-sales-bills-discount').count()).resolves.toBe(0);
+    await expect(c.line(MILK).getByTestId('goods-line-discount').count()).resolves.toBe(0);
+    await c.root.getByTestId('goods-sales-submit').click();
+    await dialogWith(e2e.page, '确认提交单据吗？').getByTestId('dialog-confirm').click();
+    await e2e.page.getByTestId('goods-sales-finish-page').waitFor();
+  });
+
+  it('where a member is required, goods wait for one', async () => {
+    const entry = await openEntry('default-tools+goods-sales-member-required');
+    await expect.poll(() => entry.textContent()).toContain(SHOP);
+    const toasts = await recordToasts(e2e.page);
+    await entry.getByTestId('goods-sales-add').click();
+    await expect.poll(toasts).toContain('请先选择会员');
+    await expect(dialogWith(e2e.page, '商品条码').count()).resolves.toBe(0);
+  });
+
   it('leaving the cart asks and keeps nothing; the next visit starts without it', async () => {
     const c = await cartWithMilk();
     await c.root.getByTestId('goods-sales-operate-back').click();
