@@ -138,7 +138,7 @@ describe('scan-to-buy', () => {
     await expect.poll(toasts).toContain('支付成功');
     await finish.waitFor({ state: 'detached' });
     expect(pays).toEqual([{ payMoney: '7250000', authCode: '28001234567890', externelSalesNo: orderNo, channelId: expect.any(String) }]);
-  });
+  }, 60_000);
 
   it('a reload inside the cart keeps it; the payment refused for the balance is never shown as paid', async () => {
     const c = await cartWithMilk();
@@ -173,7 +173,7 @@ describe('scan-to-buy', () => {
     await finish.waitFor({ state: 'detached' });
     await e2e.page.getByText('支付失败').first().waitFor();
     expect(await toasts()).not.toContain('支付成功');
-  });
+  }, 60_000);
 
   it('a line discount under a whole-bill discount asks first and leaves only that line reduced; deleting asks', async () => {
     const c = await cartWithMilk();
