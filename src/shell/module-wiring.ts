@@ -4,6 +4,7 @@
  * none of it.
  */
 import { installBillsSearchModule } from './bills-search-wiring';
+import { installGoodsSalesModule } from './goods-sales-wiring';
 import { installGoodsManageModule } from './goods-manage-wiring';
 import { installJudgeComplaintModule } from './judge-complaint-wiring';
 import { installMemberApprovalsModule } from './member-approvals-wiring';
@@ -25,4 +26,5 @@ export function installModules(): void {
   installServiceCardsModule();
   installJudgeComplaintModule();
   installMemberApprovalsModule();
+  installGoodsSalesModule();
 }

@@ -6,11 +6,10 @@
 import { DialogUtil } from '../../../base/dialog';
 import { FileLog } from '../../../base/log';
 import type { AnyState, BasePageState, BuildContext } from '../../../base/page';
-import { MyRouter, NotFoundPage } from '../../../base/router';
 import type { SalesBillsDetailEntity } from '../../entity/sales-bills/sales-bills-detail-entity';
 import { SalesBillStatus, type SalesBillsEntity } from '../../entity/sales-bills/sales-bills-entity';
 import { GoodsSalesRequestUtil } from './goods-sales-request-util';
-import { openSalesBillsListPage } from './routes';
+import { openGoodsSalesCartPage, openSalesBillsListPage } from './routes';
 
 /** Asks "确定要取消该订单吗？取消后不可恢复", then cancels the bill; `onSuccess` only after the server agreed. */
 export function confirmCancelSalesBill(context: BuildContext, bill: SalesBillsEntity, state: AnyState, onSuccess: () => void): void {
@@ -60,11 +59,8 @@ export function openOrderInCart(state: BasePageState, order: SalesBillsEntity, t
   void GoodsSalesRequestUtil.requestSettleBillsDetailAndShopParams(order.externalSaleNo, (bill) => openCart(state.context, bill, { replace: opts.replace ?? false }), state, { isModify: opts.isModify });
 }
 
-/**
- * The cart page with a prepared bill.
- * TODO(cart): call routes' `openGoodsSalesCartPage(context, bill, { replace })` here once the cart page is in the module.
- */
+/** The cart page with a prepared bill. */
 function openCart(context: BuildContext, bill: SalesBillsDetailEntity, opts: { replace: boolean }): Promise<unknown> {
   FileLog.d(`cart for ${bill.externalSaleNo || 'a new order'} with ${bill.goodsList.length} lines`, { tag: 'GoodsSalesCart' });
-  return MyRouter.push(context, { page: new NotFoundPage({ title: '扫码购', alertText: '功能开发中，敬请期待', showBack: true }), replace: opts.replace });
+  return openGoodsSalesCartPage(context, bill, { replace: opts.replace });
 }
