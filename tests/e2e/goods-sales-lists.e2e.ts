@@ -130,8 +130,12 @@ describe('settle list and sales-bill lists', () => {
       await rowButtons(waiting).filter({ hasText: word }).click();
       await expect.poll(async () => (await counts()).getGoodsPriceInfo ?? 0).toBe((before.getGoodsPriceInfo ?? 0) + 1);
       expect((await counts()).querySmgGoodsSale).toBe((before.querySmgGoodsSale ?? 0) + 1);
-      await expect.poll(() => settleList(page).isVisible()).toBe(false);
-      await page.goBack();
+      // The cart opens on the order; leaving it asks first and comes back to the settle list.
+      const cart = page.getByTestId('goods-sales-operate-page').last();
+      await cart.waitFor();
+      await cart.getByTestId('goods-sales-operate-back').click();
+      await dialogWith(page, '继续退出，订单信息将不会被保存').getByTestId('dialog-confirm').click();
+      await cart.waitFor({ state: 'detached' });
       await expect.poll(() => settleList(page).isVisible()).toBe(true);
     }
   });
