@@ -1,4 +1,6 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ScanScreen } from './screens/bridges-screens';
 import { tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -32,6 +34,27 @@ async function searchMember(page: ReturnType<typeof e2e.page.getByTestId>, phone
   await member.getByText('按会员核销').waitFor();
   return member;
 }
+
+/** Types a code on the scan page the tapped control opened (the camera is refused). */
+async function scanByTyping(control: Locator, code: string) {
+  await control.click();
+  const scan = new ScanScreen(e2e.page);
+  await scan.root().waitFor();
+  const ask = dialogWith(e2e.page, 'App需要申请相机权限');
+  const goToSettings = e2e.page.getByText('前往打开', { exact: true });
+  while (!(await scan.inputField().isVisible())) {
+    const tap = (target: Locator) => target.click({ timeout: 1000 }).catch(() => undefined);
+    if (await ask.isVisible()) await tap(ask.getByTestId('dialog-confirm'));
+    else if (await goToSettings.isVisible()) await tap(goToSettings);
+    else if (await scan.root().getByTestId('scan-page-input').isVisible()) await tap(scan.root().getByTestId('scan-page-input'));
+    else await e2e.page.waitForTimeout(100);
+  }
+  await scan.inputField().fill(code);
+  await scan.confirm();
+  await scan.root().waitFor({ state: 'detached' });
+}
+
+const labels = async (detail: Locator) => (await detail.getByTestId('service-box-goods-label').allTextContents()).map(clean);
 
 describe('service verification', () => {
   it('the day\'s records by category, paged by 16; a money card written off twice after the SMS check; back with the new record', async () => {
@@ -154,5 +177,116 @@ describe('service verification', () => {
     await records.last().scrollIntoViewIfNeeded();
     await expect.poll(() => records.count()).toBe(20);
     expect(history.at(-1)).toEqual({ serviceCardId: 'C1', pageNo: 2, pageSize: 16 });
+  }, 90_000);
+
+  it('a scanned box card: "套盒商品" → "选择套盒商品" → "确定" shows the goods with their quantities; an abandoned choice is dropped; the write-off sends the goods', async () => {
+    const writeOffs = bodiesOf('serviceWriteOff');
+    const page = await openEntry('service-cards');
+    const toasts = await recordToasts(e2e.page);
+    await scanByTyping(page.getByTestId('service-scan-serviceCard'), 'FW0006');
+    const detail = e2e.page.getByTestId('member-service-verification-detail-page');
+    await detail.getByText('服务卡核销').waitFor();
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x1']);
+    await expect(detail.getByTestId('service-row-box-content').textContent()).resolves.toBe('已选1种商品');
+
+    await detail.getByTestId('service-row-box').click();
+    const box = e2e.page.getByTestId('service-verification-box-goods-page');
+    await box.getByText('选择套盒商品').waitFor();
+    await expect(box.getByTestId('box-goods-times').textContent()).resolves.toBe('本次核销：1次');
+    await expect(box.getByTestId('box-group-护理包').getByTestId('box-used-up').count()).resolves.toBe(1);
+    await box.getByTestId('box-goods-confirm').click();
+    await expect.poll(toasts).toContain('存在多选一商品分组【面膜任选】未进行选择');
+    await box.getByTestId('box-goods-02').click();
+    await box.getByTestId('box-goods-06').click();
+    await box.getByTestId('box-goods-06').locator('..').getByTestId('number-input-plus').click();
+    await expect.poll(() => box.getByTestId('box-group-精华液').getByTestId('box-figures').textContent()).toBe('总数量: 6已使用: 1用后剩余: 3');
+    await box.getByTestId('box-goods-confirm').click();
+    await box.waitFor({ state: 'detached' });
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x1', '补水面膜 x3', '修复精华 x2']);
+    await expect(detail.getByTestId('service-row-box-content').textContent()).resolves.toBe('已选3种商品');
+
+    // Another choice left by the back control: nothing of it stays.
+    await detail.getByTestId('service-row-box').click();
+    await box.getByTestId('box-goods-03').click();
+    await e2e.page.goBack();
+    await box.waitFor({ state: 'detached' });
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x1', '补水面膜 x3', '修复精华 x2']);
+
+    // Two uses: the per-use goods follow, the multiple-use one keeps its quantity and may be set again.
+    await detail.getByTestId('service-row-value').click();
+    const input = dialogWith(e2e.page, '请输入使用次数');
+    await input.locator('input, textarea').first().fill('2');
+    await input.getByTestId('dialog-confirm').click();
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x2', '补水面膜 x6', '修复精华 x2']);
+    await dialogWith(e2e.page, '您已修改使用次数，是否重新设置多次使用商品的用量').getByText('不设置').click();
+    await detail.getByTestId('service-confirm').click();
+    await expect.poll(toasts).toContain('"补水面膜"本次用量已经超过剩余数量');
+    await detail.getByTestId('service-row-value').click();
+    await input.locator('input, textarea').first().fill('1');
+    await input.getByTestId('dialog-confirm').click();
+    await dialogWith(e2e.page, '您已修改使用次数，是否重新设置多次使用商品的用量').getByText('去设置').click();
+    await box.getByTestId('box-goods-confirm').click();
+    await box.waitFor({ state: 'detached' });
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x1', '补水面膜 x3', '修复精华 x2']);
+
+    await detail.getByTestId('service-confirm').click();
+    // The scan proved the member: no check, and the way is the dynamic code.
+    await dialogWith(e2e.page, '存在多次使用商品未进行选择，确认继续核销此服务卡吗？').getByTestId('dialog-confirm').click();
+    await expect.poll(() => writeOffs.length).toBe(1);
+    expect(writeOffs[0]).toMatchObject({
+      serviceCardDefId: 'C6',
+      serviceType: 'S4',
+      rechargeAmount: '1.0',
+      certificationWay: 'memberPayCheckDynCode',
+      requiredGoodsList: [{ goodsId: '01', goodsGroupName: '必用', thisUsedNumber: 1 }],
+      multipleGoodsList: [{ goodsId: '02', goodsGroupName: '面膜任选', thisUsedNumber: 3 }],
+      optionalGoodsList: [{ goodsId: '06', goodsGroupName: '精华液', thisUsedNumber: 2 }],
+    });
+    await page.getByText('当天核销记录').waitFor();
+    await expect.poll(() => detail.count()).toBe(0);
+  }, 150_000);
+
+  it('scanned codes: an expired booking code stays on the page; a booking code opens "核销详情"; below ERP 7.36 only "扫一扫" scans, a member code', async () => {
+    const members = bodiesOf('queryMemberOrderAndServiceCard');
+    const page = await openEntry('service-cards');
+    const toasts = await recordToasts(e2e.page);
+    await scanByTyping(page.getByTestId('service-scan-orderCode'), 'YY0000');
+    await expect.poll(toasts).toContain('此预约码已过期或还未到预约时段');
+    await expect(e2e.page.getByTestId('member-service-verification-detail-page').count()).resolves.toBe(0);
+    await scanByTyping(page.getByTestId('service-scan-orderCode'), 'YY0001');
+    const detail = e2e.page.getByTestId('member-service-verification-detail-page');
+    await detail.getByText('核销详情').waitFor();
+    await expect.poll(() => detail.getByTestId('service-row-card-content').textContent()).toBe('[FW0002]双项金额卡');
+    await e2e.page.goBack();
+    await detail.waitFor({ state: 'detached' });
+    await expect(page.getByTestId('service-scan-bar').count()).resolves.toBe(0);
+
+    await e2e.page.goto(e2e.baseUrl);
+    const old = await openEntry('service-cards+erp-below-7.36');
+    await expect(old.getByTestId('service-scan-orderCode').count()).resolves.toBe(0);
+    await scanByTyping(old.getByTestId('service-scan-floating'), 'DYN123456');
+    const member = e2e.page.getByTestId('member-service-verification-page');
+    await member.getByText('按会员核销').waitFor();
+    expect(members.at(-1)).toEqual({ memberPhoneOrCode: 'DYN123456', channelType: 'VBR' });
+  }, 120_000);
+
+  it('the cards scroll under their pinned title; a card on ERP 8.0 links its detail and records from "服务卡核销"', async () => {
+    const page = await openEntry('service-cards');
+    const member = await searchMember(page, '13812345678');
+    const title = member.getByTestId('service-member-cards-title');
+    await member.locator('[data-testid="service-card"]').last().scrollIntoViewIfNeeded();
+    const scroller = await member.getByTestId('member-service-verification-scroll').boundingBox();
+    // The bookings scrolled out of view; the title stays at the top of the scroll area.
+    expect((await member.getByTestId('service-bookings').boundingBox())!.y).toBeLessThan(scroller!.y);
+    expect(Math.abs((await title.boundingBox())!.y - scroller!.y)).toBeLessThan(12);
+
+    await member.locator('[data-testid="service-card"][data-card-id="C4"]').getByTestId('service-card-verify').click();
+    const detail = e2e.page.getByTestId('member-service-verification-detail-page');
+    await detail.getByText('服务卡核销').waitFor();
+    await detail.getByTestId('service-card-records').click();
+    await e2e.page.getByTestId('service-verification-record-page').getByText('服务核销记录').waitFor();
+    await e2e.page.goBack();
+    await detail.getByTestId('service-card-detail').click();
+    await e2e.page.getByTestId('service-card-page').getByText('服务卡详情').waitFor();
   }, 90_000);
 });
