@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ScanScreen } from './screens/bridges-screens';
-import { tapFavouriteEntry } from './screens/home-screens';
+import { signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
@@ -69,10 +69,16 @@ describe('service verification', () => {
     await rows.last().scrollIntoViewIfNeeded();
     await expect.poll(() => rows.count()).toBe(30);
     expect(records.at(-1)).toEqual({ pageSize: 16, pageNo: 2 });
+    // The header scrolled away with the records; their title and tabs stay pinned at the top.
+    const scroller = (await page.getByTestId('service-verification-scroll').boundingBox())!;
+    expect((await page.getByTestId('search-bar-input').boundingBox())!.y).toBeLessThan(scroller.y);
+    expect(Math.abs((await page.getByTestId('service-records-header').boundingBox())!.y - scroller.y)).toBeLessThan(2);
 
     await tabs.locator('[data-testid^="tab-"]').filter({ hasText: /游/ }).click();
     await expect.poll(() => rows.count()).toBe(10);
     expect(records.at(-1)).toEqual({ categoryId: 'K2', pageSize: 16, pageNo: 1 });
+    // Back at the category's first record, right under the pinned tabs.
+    expect(Math.abs((await rows.first().boundingBox())!.y - scroller.y - 100)).toBeLessThan(12);
     await tabs.locator('[data-testid^="tab-"]').filter({ hasText: /全/ }).click();
     await expect.poll(() => records.at(-1)).toEqual({ categoryId: '', pageSize: 16, pageNo: 1 });
     await expect.poll(() => rows.count()).toBe(16);
@@ -246,8 +252,7 @@ describe('service verification', () => {
     await expect.poll(() => detail.count()).toBe(0);
   }, 150_000);
 
-  it('scanned codes: an expired booking code stays on the page; a booking code opens "核销详情"; below ERP 7.36 only "扫一扫" scans, a member code', async () => {
-    const members = bodiesOf('queryMemberOrderAndServiceCard');
+  it('scanned codes: an expired booking code stays on the page; a booking code opens "核销详情"', async () => {
     const page = await openEntry('service-cards');
     const toasts = await recordToasts(e2e.page);
     await scanByTyping(page.getByTestId('service-scan-orderCode'), 'YY0000');
@@ -260,9 +265,15 @@ describe('service verification', () => {
     await e2e.page.goBack();
     await detail.waitFor({ state: 'detached' });
     await expect(page.getByTestId('service-scan-bar').count()).resolves.toBe(0);
+  }, 120_000);
 
-    await e2e.page.goto(e2e.baseUrl);
-    const old = await openEntry('service-cards+erp-below-7.36');
+  it('below ERP 7.36 only "扫一扫" scans, a member code, by its dynamic code', async () => {
+    const members = bodiesOf('queryMemberOrderAndServiceCard');
+    // The older server's home shows the functions themselves.
+    const home = await signInToErpHome(e2e, 'service-cards+erp-below-7.36');
+    await home.menuCells().filter({ hasText: '服务核销' }).click();
+    const old = e2e.page.getByTestId('service-verification-page');
+    await old.getByText('当天核销记录').waitFor();
     await expect(old.getByTestId('service-scan-orderCode').count()).resolves.toBe(0);
     await scanByTyping(old.getByTestId('service-scan-floating'), 'DYN123456');
     const member = e2e.page.getByTestId('member-service-verification-page');
@@ -274,7 +285,12 @@ describe('service verification', () => {
     const page = await openEntry('service-cards');
     const member = await searchMember(page, '13812345678');
     const title = member.getByTestId('service-member-cards-title');
-    await member.locator('[data-testid="service-card"]').last().scrollIntoViewIfNeeded();
+    const toasts = await recordToasts(e2e.page);
+    const cards = member.locator('[data-testid="service-card"]');
+    await cards.last().scrollIntoViewIfNeeded();
+    // All ten cards came in the first local page: the next one is empty.
+    await expect.poll(toasts).toContain('没有更多数据了');
+    expect(await cards.count()).toBe(10);
     const scroller = await member.getByTestId('member-service-verification-scroll').boundingBox();
     // The bookings scrolled out of view; the title stays at the top of the scroll area.
     expect((await member.getByTestId('service-bookings').boundingBox())!.y).toBeLessThan(scroller!.y);

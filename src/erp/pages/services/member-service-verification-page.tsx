@@ -54,7 +54,8 @@ export class MemberServiceVerificationPageState extends BasePageState<MemberServ
 
   /** The first 16 cards; the rest follow page by page, locally. */
   loadData(): void {
-    this.cardListProvider.setDataListNoRefresh(this.cardListProvider.getPageDataList(1, this.serviceVerificationEntity.serviceCardList));
+    // As a first page: the next one to cut is page 2.
+    this.cardListProvider.setDataList(this.cardListProvider.getPageDataList(1, this.serviceVerificationEntity.serviceCardList), { refreshData: false, backToTop: false });
   }
 
   loadMoreData = (): void => {

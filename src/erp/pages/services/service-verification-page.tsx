@@ -55,7 +55,7 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
   categoryId: string | null = null;
   private isFirstRecordLoadFinished = false;
   private scroller: HTMLDivElement | null = null;
-  private pinned: HTMLDivElement | null = null;
+  private recordsSection: HTMLDivElement | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Only the latest first page may fill the list. */
   private serial = 0;
@@ -121,8 +121,9 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
       state: this,
       onSuccess: (data) => {
         if (!latest()) return;
-        this.recordListProvider.setDataList(records(data), { backToTop: opts.backToTop ?? false });
+        // Back to the first record before the list changes: a shorter list never leaves the page scrolled past its end.
         if (opts.backToTop) this.recordsBackToTop();
+        this.recordListProvider.setDataList(records(data), { backToTop: opts.backToTop ?? false });
       },
       onFinish: () => {
         if (!latest()) return;
@@ -150,9 +151,10 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
   /** The records scroll with the page: back to their first one, the header staying out of view if it was. */
   private recordsBackToTop(): void {
     const scroller = this.scroller;
-    const pinned = this.pinned?.parentElement;
-    if (!scroller || !pinned) return;
-    scroller.scrollTop = Math.min(scroller.scrollTop, pinned.offsetTop);
+    const section = this.recordsSection;
+    if (!scroller || !section) return;
+    const start = section.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    scroller.scrollTop = Math.min(scroller.scrollTop, start);
   }
 
   private onTabTap(index: number): void {
@@ -309,10 +311,10 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
       this.categoryListProvider.widgetBuilder((p) => {
         const list = p.dataList ?? [];
         return (
-          <div style={{ position: 'relative' }}>
+          <div ref={(el) => void (this.recordsSection = el)} style={{ position: 'relative' }}>
             {list.length > 0 && this.tabController ? (
               <StickyHeader extent={PINNED_EXTENT} data-testid="service-records-header" style={{ background: toCssColor(0xfff5f5f5) }}>
-                <div ref={(el) => void (this.pinned = el)} style={{ ...AppTheme.titleBoldStyle15, height: 40, lineHeight: '40px', padding: '0 12px' }}>
+                <div style={{ ...AppTheme.titleBoldStyle15, height: 40, lineHeight: '40px', padding: '0 12px' }}>
                   当天核销记录
                 </div>
                 <CommonTabBar controller={this.tabController} tabs={list.map((c) => c.name)} isScrollable height={50} onTap={(i) => this.onTabTap(i)} data-testid="service-category-tabs" />
