@@ -238,6 +238,9 @@ describe('service verification', () => {
     await detail.getByTestId('service-confirm').click();
     // The scan proved the member: no check, and the way is the dynamic code.
     await dialogWith(e2e.page, '存在多次使用商品未进行选择，确认继续核销此服务卡吗？').getByTestId('dialog-confirm').click();
+    await expect.poll(toasts).toContain('核销成功');
+    // "确认核销" again while the page waits to close: the use is not sent twice.
+    await detail.getByTestId('service-confirm').click({ timeout: 300 }).catch(() => undefined);
     await expect.poll(() => writeOffs.length).toBe(1);
     expect(writeOffs[0]).toMatchObject({
       serviceCardDefId: 'C6',
@@ -250,7 +253,32 @@ describe('service verification', () => {
     });
     await page.getByText('当天核销记录').waitFor();
     await expect.poll(() => detail.count()).toBe(0);
+    expect(writeOffs.length).toBe(1);
+    expect(await e2e.page.getByText('确认核销此服务卡吗？', { exact: false }).count()).toBe(0);
   }, 150_000);
+
+  it('a failed write-off keeps the page and every choice; confirming again asks again', async () => {
+    const writeOffs = bodiesOf('serviceWriteOff');
+    const page = await openEntry('service-cards+service-write-off-fails');
+    const toasts = await recordToasts(e2e.page);
+    await scanByTyping(page.getByTestId('service-scan-serviceCard'), 'FW0004');
+    const detail = e2e.page.getByTestId('member-service-verification-detail-page');
+    await detail.getByText('服务卡核销').waitFor();
+    await detail.getByTestId('service-row-remark').click();
+    const remark = dialogWith(e2e.page, '备注');
+    await remark.locator('input, textarea').first().fill('周末游泳');
+    await remark.getByTestId('dialog-confirm').click();
+    await detail.getByTestId('service-confirm').click();
+    await dialogWith(e2e.page, '确认核销此服务卡吗？').getByTestId('dialog-confirm').click();
+    await expect.poll(toasts).toContain('核销失败，请稍后重试');
+    expect(writeOffs).toEqual([expect.objectContaining({ serviceCardDefId: 'C4', serviceType: 'S3', rechargeAmount: '1', remarks: '周末游泳' })]);
+    await expect(detail.getByTestId('service-row-remark-content').textContent()).resolves.toBe('周末游泳');
+    await expect(detail.getByTestId('service-row-sub-content').textContent()).resolves.toBe('亲子游泳');
+    await expect.poll(() => dialogWith(e2e.page, '确认核销此服务卡吗？').count()).toBe(0);
+    await detail.getByTestId('service-confirm').click();
+    await dialogWith(e2e.page, '确认核销此服务卡吗？').getByTestId('dialog-confirm').click();
+    await expect.poll(() => writeOffs.length).toBe(2);
+  }, 90_000);
 
   it('scanned codes: an expired booking code stays on the page; a booking code opens "核销详情"', async () => {
     const page = await openEntry('service-cards');
