@@ -333,4 +333,26 @@ describe('service verification', () => {
     await detail.getByTestId('service-card-detail').click();
     await e2e.page.getByTestId('service-card-page').getByText('服务卡详情').waitFor();
   }, 90_000);
+
+  it('below ERP 7.53 a card has no "核销记录" and no detail; below 8.0 the shop parameters are not asked for', async () => {
+    const params = bodiesOf('office-config/query/list');
+    const home = await signInToErpHome(e2e, 'service-cards+erp-below-7.53');
+    await home.menuCells().filter({ hasText: '服务核销' }).click();
+    const page = e2e.page.getByTestId('service-verification-page');
+    await page.getByText('当天核销记录').waitFor();
+    const member = await searchMember(page, '13812345678');
+    const card = member.locator('[data-testid="service-card"][data-card-id="C1"]');
+    await card.getByTestId('service-card-verify').waitFor();
+    await expect(card.getByTestId('service-card-records').count()).resolves.toBe(0);
+    await card.getByTestId('service-card-name').click();
+    await card.getByTestId('service-card-verify').click();
+    const detail = e2e.page.getByTestId('member-service-verification-detail-page');
+    await detail.getByText('服务卡核销').waitFor();
+    await expect(e2e.page.getByTestId('service-card-page').count()).resolves.toBe(0);
+    await expect(detail.getByTestId('service-card-records').count()).resolves.toBe(0);
+    await expect(detail.getByTestId('service-card-detail').count()).resolves.toBe(0);
+    // Below 8.0 the money stays editable without asking the shop.
+    await expect(detail.getByTestId('service-row-value-content').textContent()).resolves.toBe('50.00元');
+    expect(params).toEqual([]);
+  }, 90_000);
 });

@@ -131,4 +131,15 @@ describe('the box goods page', () => {
     expect(card.editRequiredBoxList![0].goodsList[0].isChecked).toBe(true);
     expect(screen.queryAllByTestId('title-card')).toHaveLength(2);
   });
+
+  it('a card without boxes shows the uses and the button alone; "确定" closes with nothing chosen', async () => {
+    const card = VerificationServiceCardEntity.getEntityFromMap({ serviceType: 'box', cardPayType: 'T' })!;
+    card.initAllBoxGoods();
+    const { result } = await open(card, 1);
+    expect(screen.queryAllByTestId('title-card')).toHaveLength(0);
+    confirm();
+    await advance(SETTLE_MS);
+    await expect(result).resolves.toBe(true);
+    expect(card.selectedBoxGoodsList).toEqual([]);
+  });
 });
