@@ -195,9 +195,12 @@ describe('service verification', () => {
     await expect.poll(() => labels(detail)).toEqual(['修复精油 x1']);
     await expect(detail.getByTestId('service-row-box-content').textContent()).resolves.toBe('已选1种商品');
 
-    await detail.getByTestId('service-row-box').click();
+    await detail.getByTestId('service-row-box').dblclick();
     const box = e2e.page.getByTestId('service-verification-box-goods-page');
     await box.getByText('选择套盒商品').waitFor();
+    // A double tap opens one page.
+    await e2e.page.waitForTimeout(400);
+    expect(await box.count()).toBe(1);
     await expect(box.getByTestId('box-goods-times').textContent()).resolves.toBe('本次核销：1次');
     await expect(box.getByTestId('box-group-护理包').getByTestId('box-used-up').count()).resolves.toBe(1);
     await box.getByTestId('box-goods-confirm').click();

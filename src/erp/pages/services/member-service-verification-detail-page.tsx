@@ -82,6 +82,7 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
   extraValue = new Decimal(0);
   /** the box goods this write-off takes: the card's committed choice */
   boxGoodsList: ServiceBoxGoodsEntity[] = [];
+  private boxGoodsOpen = false;
   private readonly gate = new WriteOffGate();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -140,9 +141,14 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
   onBoxGoods(): void {
     const card = this.serviceCardEntity;
     if (!card) return ToastUtil.show('请先选择服务卡');
-    void openServiceVerificationBoxGoodsPage(this.context, card, this.boxTimes).then((result) => {
-      if (result === true && this.mounted && card === this.serviceCardEntity) this.setState(() => (this.boxGoodsList = card.selectedBoxGoodsList));
-    });
+    // One box page at a time: a double tap must not stack a second one over the same boxes.
+    if (this.boxGoodsOpen) return;
+    this.boxGoodsOpen = true;
+    void openServiceVerificationBoxGoodsPage(this.context, card, this.boxTimes)
+      .then((result) => {
+        if (result === true && this.mounted && card === this.serviceCardEntity) this.setState(() => (this.boxGoodsList = card.selectedBoxGoodsList));
+      })
+      .finally(() => (this.boxGoodsOpen = false));
   }
 
   /** A new count changes the box goods' quantities; a multiple-use goods keeps its own, and the user is asked to set it. */

@@ -10,6 +10,7 @@ import { ToastUtil } from '../../../base/toast';
 import { AppTheme, toCssColor } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { AssetImageWidget, CommonAppBar, EmptyView } from '../../../base/widgets';
+import { TagClipper } from '../../../common/widgets';
 import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
 import { StickyHeader } from '../../../controls/stick';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
@@ -258,7 +259,9 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
       <div style={{ padding: '0 12px 10px' }}>
         <div data-testid="service-day-record" style={{ background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ background: '#E8F0FF', color: '#1569FE', fontSize: 12, padding: '0 8px', borderRadius: '0 8px 8px 0', lineHeight: '20px' }}>{index + 1}</span>
+            <span data-testid="service-day-record-index" style={{ background: '#E8F0FF', color: '#1569FE', fontSize: 12, padding: '0 12px 0 8px', clipPath: TagClipper.clipPath, lineHeight: '20px' }}>
+              {index + 1}
+            </span>
             <span style={{ fontWeight: 'bold', fontSize: 16 }}>{r.cardPayTypeName}</span>
           </div>
           <div style={{ height: 0.5, background: '#E8E8E8' }} />
