@@ -10,7 +10,7 @@ import { ToastUtil } from '../../../base/toast';
 import { AppTheme, toCssColor } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { AssetImageWidget, CommonAppBar, EmptyView } from '../../../base/widgets';
-import { TagClipper } from '../../../common/widgets';
+import { TagClipper } from '../../../common/widgets/tag-clipper';
 import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
 import { StickyHeader } from '../../../controls/stick';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
