@@ -99,7 +99,10 @@ function seedCards(): Card[] {
       typeList: [sub('S4', '盆底修复', '')],
       requiredGoodsList: [{ totalNumber: 10, usedNumber: 2, residueNumber: 8, onceAmount: 1, outWay: '1', mustUse: '1', goodsGroupName: '必用', goodsList: [goods('01', '修复精油')] }],
       multiplemGoodsList: [{ totalNumber: 10, usedNumber: 5, residueNumber: 5, onceAmount: 3, outWay: '1', mustUse: '1', goodsGroupName: '面膜任选', goodsList: [goods('02', '补水面膜'), goods('03', '美白面膜')] }],
-      optionalGoodsList: [{ totalNumber: 4, usedNumber: 4, residueNumber: 0, onceAmount: 1, outWay: '0', goodsGroupName: '护理包', goodsList: [goods('04', '护理包A'), goods('05', '护理包B')] }],
+      optionalGoodsList: [
+        { totalNumber: 4, usedNumber: 4, residueNumber: 0, onceAmount: 1, outWay: '0', goodsGroupName: '护理包', goodsList: [goods('04', '护理包A'), goods('05', '护理包B')] },
+        { totalNumber: 6, usedNumber: 1, residueNumber: 5, onceAmount: 1, outWay: '0', goodsGroupName: '精华液', goodsList: [goods('06', '修复精华'), goods('07', '舒缓精华')] },
+      ],
     }),
     base('C7', '已用完次卡', 'T', 0, { serviceCategoryId: 'K2', serviceCategoryName: '游泳' }),
     base('C8', '已退金额卡', 'M', 500000, { orderStatus: '已退' }),
@@ -209,6 +212,39 @@ function bookings(cards: Card[]) {
   ];
 }
 
+type Box = { totalNumber: number; usedNumber: number; residueNumber: number; goodsGroupName: string; goodsList: { goodsId: string; goodsName: string }[] };
+
+/**
+ * The goods a box card's write-off takes ("multipleGoodsList" holds the
+ * groups the card names "multiplemGoodsList"): all or nothing, refused when a
+ * group has too little left.
+ */
+function takeBoxGoods(card: Card, body: Record<string, unknown>): string | null {
+  if (card.serviceType !== 'box') return null;
+  const takes: [Box, number][] = [];
+  for (const [sent, kept] of [['requiredGoodsList', 'requiredGoodsList'], ['multipleGoodsList', 'multiplemGoodsList'], ['optionalGoodsList', 'optionalGoodsList']] as const) {
+    const list = body[sent];
+    if (list == null) continue;
+    if (!Array.isArray(list)) return `参数错误：${sent}`;
+    const boxes = (card[kept] as Box[] | undefined) ?? [];
+    for (const item of list as Record<string, unknown>[]) {
+      const box = boxes.find((x) => x.goodsGroupName === item.goodsGroupName && x.goodsList.some((g) => g.goodsId === item.goodsId));
+      const n = Number(item.thisUsedNumber);
+      if (!box || !Number.isInteger(n) || n <= 0) return `参数错误：${sent}`;
+      takes.push([box, n]);
+    }
+  }
+  for (const box of new Set(takes.map(([x]) => x))) {
+    const total = takes.filter(([x]) => x === box).reduce((sum, [, n]) => sum + n, 0);
+    if (total > box.totalNumber - box.usedNumber) return `套盒商品【${box.goodsGroupName}】剩余数量不足`;
+  }
+  for (const [box, n] of takes) {
+    box.usedNumber += n;
+    box.residueNumber = box.totalNumber - box.usedNumber;
+  }
+  return null;
+}
+
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
@@ -288,6 +324,8 @@ addFakeService({
       const use = money ? Math.round(amount * 10000) : amount;
       const limited = card.cardPayType === 'M' || card.cardPayType === 'T';
       if (limited && use > card.residue) return erpFail(c, '9025', `服务卡剩余${money ? '金额' : '次数'}不足`);
+      const boxError = takeBoxGoods(card, b);
+      if (boxError) return erpFail(c, '9027', boxError);
       if (limited) card.residue -= use;
       const times = money ? Number(text(b, 'amountTime')) || 1 : amount;
       const sub = (card.typeList as { id: string; serviceTypeName: string }[]).find((s) => s.id === text(b, 'serviceType'));

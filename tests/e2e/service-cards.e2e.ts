@@ -1,5 +1,7 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { tapFavouriteEntry } from './screens/home-screens';
+import { ScanScreen } from './screens/bridges-screens';
+import { signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
@@ -33,6 +35,27 @@ async function searchMember(page: ReturnType<typeof e2e.page.getByTestId>, phone
   return member;
 }
 
+/** Types a code on the scan page the tapped control opened (the camera is refused). */
+async function scanByTyping(control: Locator, code: string) {
+  await control.click();
+  const scan = new ScanScreen(e2e.page);
+  await scan.root().waitFor();
+  const ask = dialogWith(e2e.page, 'App需要申请相机权限');
+  const goToSettings = e2e.page.getByText('前往打开', { exact: true });
+  while (!(await scan.inputField().isVisible())) {
+    const tap = (target: Locator) => target.click({ timeout: 1000 }).catch(() => undefined);
+    if (await ask.isVisible()) await tap(ask.getByTestId('dialog-confirm'));
+    else if (await goToSettings.isVisible()) await tap(goToSettings);
+    else if (await scan.root().getByTestId('scan-page-input').isVisible()) await tap(scan.root().getByTestId('scan-page-input'));
+    else await e2e.page.waitForTimeout(100);
+  }
+  await scan.inputField().fill(code);
+  await scan.confirm();
+  await scan.root().waitFor({ state: 'detached' });
+}
+
+const labels = async (detail: Locator) => (await detail.getByTestId('service-box-goods-label').allTextContents()).map(clean);
+
 describe('service verification', () => {
   it('the day\'s records by category, paged by 16; a money card written off twice after the SMS check; back with the new record', async () => {
     const records = bodiesOf('queryServiceCardVerificationRecord');
@@ -46,10 +69,16 @@ describe('service verification', () => {
     await rows.last().scrollIntoViewIfNeeded();
     await expect.poll(() => rows.count()).toBe(30);
     expect(records.at(-1)).toEqual({ pageSize: 16, pageNo: 2 });
+    // The header scrolled away with the records; their title and tabs stay pinned at the top.
+    const scroller = (await page.getByTestId('service-verification-scroll').boundingBox())!;
+    expect((await page.getByTestId('search-bar-input').boundingBox())!.y).toBeLessThan(scroller.y);
+    expect(Math.abs((await page.getByTestId('service-records-header').boundingBox())!.y - scroller.y)).toBeLessThan(2);
 
     await tabs.locator('[data-testid^="tab-"]').filter({ hasText: /游/ }).click();
     await expect.poll(() => rows.count()).toBe(10);
     expect(records.at(-1)).toEqual({ categoryId: 'K2', pageSize: 16, pageNo: 1 });
+    // Back at the category's first record, right under the pinned tabs.
+    expect(Math.abs((await rows.first().boundingBox())!.y - scroller.y - 100)).toBeLessThan(12);
     await tabs.locator('[data-testid^="tab-"]').filter({ hasText: /全/ }).click();
     await expect.poll(() => records.at(-1)).toEqual({ categoryId: '', pageSize: 16, pageNo: 1 });
     await expect.poll(() => rows.count()).toBe(16);
@@ -154,5 +183,179 @@ describe('service verification', () => {
     await records.last().scrollIntoViewIfNeeded();
     await expect.poll(() => records.count()).toBe(20);
     expect(history.at(-1)).toEqual({ serviceCardId: 'C1', pageNo: 2, pageSize: 16 });
+  }, 90_000);
+
+  it('a scanned box card: "套盒商品" → "选择套盒商品" → "确定" shows the goods with their quantities; an abandoned choice is dropped; the write-off sends the goods', async () => {
+    const writeOffs = bodiesOf('serviceWriteOff');
+    const page = await openEntry('service-cards');
+    const toasts = await recordToasts(e2e.page);
+    await scanByTyping(page.getByTestId('service-scan-serviceCard'), 'FW0006');
+    const detail = e2e.page.getByTestId('member-service-verification-detail-page');
+    await detail.getByText('服务卡核销').waitFor();
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x1']);
+    await expect(detail.getByTestId('service-row-box-content').textContent()).resolves.toBe('已选1种商品');
+
+    await detail.getByTestId('service-row-box').dblclick();
+    const box = e2e.page.getByTestId('service-verification-box-goods-page');
+    await box.getByText('选择套盒商品').waitFor();
+    // A double tap opens one page.
+    await e2e.page.waitForTimeout(400);
+    expect(await box.count()).toBe(1);
+    await expect(box.getByTestId('box-goods-times').textContent()).resolves.toBe('本次核销：1次');
+    await expect(box.getByTestId('box-group-护理包').getByTestId('box-used-up').count()).resolves.toBe(1);
+    await box.getByTestId('box-goods-confirm').click();
+    await expect.poll(toasts).toContain('存在多选一商品分组【面膜任选】未进行选择');
+    await box.getByTestId('box-goods-02').click();
+    await box.getByTestId('box-goods-06').click();
+    await box.getByTestId('box-goods-06').locator('..').getByTestId('number-input-plus').click();
+    await expect.poll(() => box.getByTestId('box-group-精华液').getByTestId('box-figures').textContent()).toBe('总数量: 6已使用: 1用后剩余: 3');
+    await box.getByTestId('box-goods-confirm').click();
+    await box.waitFor({ state: 'detached' });
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x1', '补水面膜 x3', '修复精华 x2']);
+    await expect(detail.getByTestId('service-row-box-content').textContent()).resolves.toBe('已选3种商品');
+
+    // Another choice left by the back control: nothing of it stays.
+    await detail.getByTestId('service-row-box').click();
+    await box.getByTestId('box-goods-03').click();
+    await e2e.page.goBack();
+    await box.waitFor({ state: 'detached' });
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x1', '补水面膜 x3', '修复精华 x2']);
+
+    // Two uses: the per-use goods follow, the multiple-use one keeps its quantity and may be set again.
+    await detail.getByTestId('service-row-value').click();
+    const input = dialogWith(e2e.page, '请输入使用次数');
+    await input.locator('input, textarea').first().fill('2');
+    await input.getByTestId('dialog-confirm').click();
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x2', '补水面膜 x6', '修复精华 x2']);
+    await dialogWith(e2e.page, '您已修改使用次数，是否重新设置多次使用商品的用量').getByText('不设置').click();
+    await detail.getByTestId('service-confirm').click();
+    await expect.poll(toasts).toContain('"补水面膜"本次用量已经超过剩余数量');
+    await detail.getByTestId('service-row-value').click();
+    await input.locator('input, textarea').first().fill('1');
+    await input.getByTestId('dialog-confirm').click();
+    await dialogWith(e2e.page, '您已修改使用次数，是否重新设置多次使用商品的用量').getByText('去设置').click();
+    await box.getByTestId('box-goods-confirm').click();
+    await box.waitFor({ state: 'detached' });
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x1', '补水面膜 x3', '修复精华 x2']);
+
+    await detail.getByTestId('service-confirm').click();
+    // The scan proved the member: no check, and the way is the dynamic code.
+    await dialogWith(e2e.page, '存在多次使用商品未进行选择，确认继续核销此服务卡吗？').getByTestId('dialog-confirm').click();
+    await expect.poll(toasts).toContain('核销成功');
+    // "确认核销" again while the page waits to close: the use is not sent twice.
+    await detail.getByTestId('service-confirm').click({ timeout: 300 }).catch(() => undefined);
+    await expect.poll(() => writeOffs.length).toBe(1);
+    expect(writeOffs[0]).toMatchObject({
+      serviceCardDefId: 'C6',
+      serviceType: 'S4',
+      rechargeAmount: '1.0',
+      certificationWay: 'memberPayCheckDynCode',
+      requiredGoodsList: [{ goodsId: '01', goodsGroupName: '必用', thisUsedNumber: 1 }],
+      multipleGoodsList: [{ goodsId: '02', goodsGroupName: '面膜任选', thisUsedNumber: 3 }],
+      optionalGoodsList: [{ goodsId: '06', goodsGroupName: '精华液', thisUsedNumber: 2 }],
+    });
+    await page.getByText('当天核销记录').waitFor();
+    await expect.poll(() => detail.count()).toBe(0);
+    expect(writeOffs.length).toBe(1);
+    expect(await e2e.page.getByText('确认核销此服务卡吗？', { exact: false }).count()).toBe(0);
+  }, 150_000);
+
+  it('a failed write-off keeps the page and every choice; confirming again asks again', async () => {
+    const writeOffs = bodiesOf('serviceWriteOff');
+    const page = await openEntry('service-cards+service-write-off-fails');
+    const toasts = await recordToasts(e2e.page);
+    await scanByTyping(page.getByTestId('service-scan-serviceCard'), 'FW0004');
+    const detail = e2e.page.getByTestId('member-service-verification-detail-page');
+    await detail.getByText('服务卡核销').waitFor();
+    await detail.getByTestId('service-row-remark').click();
+    const remark = dialogWith(e2e.page, '备注');
+    await remark.locator('input, textarea').first().fill('周末游泳');
+    await remark.getByTestId('dialog-confirm').click();
+    await detail.getByTestId('service-confirm').click();
+    await dialogWith(e2e.page, '确认核销此服务卡吗？').getByTestId('dialog-confirm').click();
+    await expect.poll(toasts).toContain('核销失败，请稍后重试');
+    expect(writeOffs).toEqual([expect.objectContaining({ serviceCardDefId: 'C4', serviceType: 'S3', rechargeAmount: '1', remarks: '周末游泳' })]);
+    await expect(detail.getByTestId('service-row-remark-content').textContent()).resolves.toBe('周末游泳');
+    await expect(detail.getByTestId('service-row-sub-content').textContent()).resolves.toBe('亲子游泳');
+    await expect.poll(() => dialogWith(e2e.page, '确认核销此服务卡吗？').count()).toBe(0);
+    await detail.getByTestId('service-confirm').click();
+    await dialogWith(e2e.page, '确认核销此服务卡吗？').getByTestId('dialog-confirm').click();
+    await expect.poll(() => writeOffs.length).toBe(2);
+  }, 90_000);
+
+  it('scanned codes: an expired booking code stays on the page; a booking code opens "核销详情"', async () => {
+    const page = await openEntry('service-cards');
+    const toasts = await recordToasts(e2e.page);
+    await scanByTyping(page.getByTestId('service-scan-orderCode'), 'YY0000');
+    await expect.poll(toasts).toContain('此预约码已过期或还未到预约时段');
+    await expect(e2e.page.getByTestId('member-service-verification-detail-page').count()).resolves.toBe(0);
+    await scanByTyping(page.getByTestId('service-scan-orderCode'), 'YY0001');
+    const detail = e2e.page.getByTestId('member-service-verification-detail-page');
+    await detail.getByText('核销详情').waitFor();
+    await expect.poll(() => detail.getByTestId('service-row-card-content').textContent()).toBe('[FW0002]双项金额卡');
+    await e2e.page.goBack();
+    await detail.waitFor({ state: 'detached' });
+    await expect(page.getByTestId('service-scan-bar').count()).resolves.toBe(0);
+  }, 120_000);
+
+  it('below ERP 7.36 only "扫一扫" scans, a member code, by its dynamic code', async () => {
+    const members = bodiesOf('queryMemberOrderAndServiceCard');
+    // The older server's home shows the functions themselves.
+    const home = await signInToErpHome(e2e, 'service-cards+erp-below-7.36');
+    await home.menuCells().filter({ hasText: '服务核销' }).click();
+    const old = e2e.page.getByTestId('service-verification-page');
+    await old.getByText('当天核销记录').waitFor();
+    await expect(old.getByTestId('service-scan-orderCode').count()).resolves.toBe(0);
+    await scanByTyping(old.getByTestId('service-scan-floating'), 'DYN123456');
+    const member = e2e.page.getByTestId('member-service-verification-page');
+    await member.getByText('按会员核销').waitFor();
+    expect(members.at(-1)).toEqual({ memberPhoneOrCode: 'DYN123456', channelType: 'VBR' });
+  }, 120_000);
+
+  it('the cards scroll under their pinned title; a card on ERP 8.0 links its detail and records from "服务卡核销"', async () => {
+    const page = await openEntry('service-cards');
+    const member = await searchMember(page, '13812345678');
+    const title = member.getByTestId('service-member-cards-title');
+    const toasts = await recordToasts(e2e.page);
+    const cards = member.locator('[data-testid="service-card"]');
+    await cards.last().scrollIntoViewIfNeeded();
+    // All ten cards came in the first local page: the next one is empty.
+    await expect.poll(toasts).toContain('没有更多数据了');
+    expect(await cards.count()).toBe(10);
+    const scroller = await member.getByTestId('member-service-verification-scroll').boundingBox();
+    // The bookings scrolled out of view; the title stays at the top of the scroll area.
+    expect((await member.getByTestId('service-bookings').boundingBox())!.y).toBeLessThan(scroller!.y);
+    expect(Math.abs((await title.boundingBox())!.y - scroller!.y)).toBeLessThan(12);
+
+    await member.locator('[data-testid="service-card"][data-card-id="C4"]').getByTestId('service-card-verify').click();
+    const detail = e2e.page.getByTestId('member-service-verification-detail-page');
+    await detail.getByText('服务卡核销').waitFor();
+    await detail.getByTestId('service-card-records').click();
+    await e2e.page.getByTestId('service-verification-record-page').getByText('服务核销记录').waitFor();
+    await e2e.page.goBack();
+    await detail.getByTestId('service-card-detail').click();
+    await e2e.page.getByTestId('service-card-page').getByText('服务卡详情').waitFor();
+  }, 90_000);
+
+  it('below ERP 7.53 a card has no "核销记录" and no detail; below 8.0 the shop parameters are not asked for', async () => {
+    const params = bodiesOf('office-config/query/list');
+    const home = await signInToErpHome(e2e, 'service-cards+erp-below-7.53');
+    await home.menuCells().filter({ hasText: '服务核销' }).click();
+    const page = e2e.page.getByTestId('service-verification-page');
+    await page.getByText('当天核销记录').waitFor();
+    const member = await searchMember(page, '13812345678');
+    const card = member.locator('[data-testid="service-card"][data-card-id="C1"]');
+    await card.getByTestId('service-card-verify').waitFor();
+    await expect(card.getByTestId('service-card-records').count()).resolves.toBe(0);
+    await card.getByTestId('service-card-name').click();
+    await card.getByTestId('service-card-verify').click();
+    const detail = e2e.page.getByTestId('member-service-verification-detail-page');
+    await detail.getByText('服务卡核销').waitFor();
+    await expect(e2e.page.getByTestId('service-card-page').count()).resolves.toBe(0);
+    await expect(detail.getByTestId('service-card-records').count()).resolves.toBe(0);
+    await expect(detail.getByTestId('service-card-detail').count()).resolves.toBe(0);
+    // Below 8.0 the money stays editable without asking the shop.
+    await expect(detail.getByTestId('service-row-value-content').textContent()).resolves.toBe('50.00元');
+    expect(params).toEqual([]);
   }, 90_000);
 });

@@ -108,6 +108,44 @@ describe('box goods: copies, editing and commit', () => {
   });
 });
 
+describe('choosing box goods', () => {
+  const opened = (extra?: Record<string, unknown>) => {
+    const card = boxCard(extra);
+    card.initAllBoxGoods();
+    return card;
+  };
+
+  it('starts from the required goods, counted: a required box short of one use blocks at once', () => {
+    const card = opened({ requiredGoodsList: [{ totalNumber: 4, usedNumber: 3, onceAmount: 2, goodsGroupName: '必用', goodsList: [goods('1')] }] });
+    const req = card.editRequiredBoxList![0];
+    expect([req.goodsList[0].isChecked, req.thisUsedNumber, req.residueNumber]).toEqual([true, 2, -1]);
+    expect(card.boxListError()).toBe('"商品1"本次用量已经超过剩余数量');
+  });
+
+  it('one goods at a time: a second unchooses the first, the chosen one again leaves nothing; 2 uses of 3 take 6', () => {
+    const box = opened().editMultipleChoiceBoxList![0];
+    const [a, b] = box.goodsList;
+    expect(box.chooseGoods(a, 1)).toBe(false);
+    expect([a.isChecked, a.operateNum, box.thisUsedNumber, box.residueNumber]).toEqual([true, 3, 3, 2]);
+    // 10 in all, 5 used: 6 leaves -1, reported but kept.
+    expect(box.chooseGoods(b, 2)).toBe(true);
+    expect([a.isChecked, b.isChecked, box.editSelectedGoods, b.operateNum, box.residueNumber]).toEqual([false, true, b, 6, -1]);
+    expect(box.chooseGoods(b, 2)).toBe(false);
+    expect([b.isChecked, box.editSelectedGoods, box.thisUsedNumber]).toEqual([false, null, 0]);
+  });
+
+  it('a multiple-use goods starts at 1; a used-up box disables its unchosen goods, never the chosen one', () => {
+    const card = opened({ optionalGoodsList: [{ totalNumber: 4, usedNumber: 3, onceAmount: 1, goodsGroupName: '多次', goodsList: [goods('4'), goods('5')] }] });
+    const box = card.editMultipleUseBoxList![0];
+    const [a, b] = box.goodsList;
+    expect([box.isDisableGoods(a), box.isDisableGoods(b)]).toEqual([false, false]);
+    box.chooseGoods(a, 3);
+    expect([a.operateNum, box.residueNumber]).toEqual([1, 0]);
+    expect([box.isDisableGoods(a), box.isDisableGoods(b), box.isDisableGoods(null)]).toEqual([false, true, true]);
+    expect(card.editMultipleChoiceBoxList![0].isDisableGoods(card.editMultipleChoiceBoxList![0].goodsList[0])).toBe(false);
+  });
+});
+
 describe('box rules before a commit or a write-off', () => {
   /** A card whose working boxes are set by `edit`. */
   function edited(edit: (card: VerificationServiceCardEntity) => void, extra?: Record<string, unknown>) {
@@ -176,6 +214,18 @@ describe('box rules before a commit or a write-off', () => {
     expect(card.verifyBoxList()).toBe(true);
     expect(box.goodsList.map((g) => g.isChecked)).toEqual([true, false]);
     expect(card.selectedBoxGoodsList.map((g) => g.goodsId)).toEqual(['1', '2']);
+  });
+
+  it('a box page changing a chosen quantity and left puts the quantity back', () => {
+    const card = edited((c) => choose(c, 'editMultipleChoiceBoxList', 0, 3), { optionalGoodsList: [{ totalNumber: 9, usedNumber: 1, onceAmount: 1, goodsGroupName: '多次', goodsList: [goods('4')] }] });
+    const multi = card.editMultipleUseBoxList![0];
+    multi.chooseGoods(multi.goodsList[0], 1);
+    card.setAllData();
+    const saved = card.boxQuantities();
+    multi.goodsList[0].operateNum = 6;
+    multi.updateLeftNum();
+    card.discardBoxEdits(saved);
+    expect([multi.goodsList[0].operateNum, multi.thisUsedNumber, multi.residueNumber]).toEqual([1, 1, 7]);
   });
 
   it('getOutWaysText reads the first box of a list', () => {

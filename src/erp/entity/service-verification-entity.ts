@@ -169,6 +169,34 @@ export class ServiceBoxEntity {
     this.residueNumber = this.totalNumber - this.usedNumber - this.thisUsedNumber;
   }
 
+  /**
+   * Whether a goods' check box is inert: only in a multiple-use box with
+   * nothing left, and never for the chosen goods (it can always be unchosen).
+   */
+  isDisableGoods(goods: ServiceBoxGoodsEntity | null | undefined): boolean {
+    if (this.boxGoodsType !== ServiceBoxGoodsType.multipleUse) return false;
+    return (goods == null || !goods.isChecked) && this.residueNumber <= 0;
+  }
+
+  /**
+   * Chooses or unchooses one goods of a choose-one or multiple-use box, one
+   * goods at a time: a choose-one goods takes uses × once-amount, a
+   * multiple-use goods starts at 1. True when the choice now takes more than
+   * is left (it stays; the commit refuses it).
+   */
+  chooseGoods(goods: ServiceBoxGoodsEntity, verificationTimes: number): boolean {
+    if (this.editSelectedGoods === goods) {
+      this.editSelectedGoods = null;
+    } else {
+      if (this.editSelectedGoods) this.editSelectedGoods.isChecked = false;
+      this.editSelectedGoods = goods;
+    }
+    goods.isChecked = !goods.isChecked;
+    if (goods.isChecked) goods.updateOperateNum(verificationTimes, this.onceAmount);
+    this.updateLeftNum();
+    return goods.isChecked && this.residueNumber < 0;
+  }
+
   /** Commits the working choice. */
   setAllData(): void {
     this.selectedGoods = this.editSelectedGoods;
@@ -258,6 +286,9 @@ export class VerificationServiceCardEntity extends ServiceCardEntity {
     for (const b of this.editRequiredBoxList ?? []) this.selectedBoxGoodsList.push(...b.goodsList);
     this.editMultipleChoiceBoxList = this.multipleChoiceBoxList?.map((b) => b.copy()) ?? null;
     this.editMultipleUseBoxList = this.multipleUseBoxList?.map((b) => b.copy()) ?? null;
+    // The working figures start from the committed choice: a required box
+    // that has too little left blocks the write-off before any box page opens.
+    for (const box of this.allEditBoxes) box.initAllData();
   }
 
   private get editLists(): (ServiceBoxEntity[] | null)[] {
@@ -283,8 +314,14 @@ export class VerificationServiceCardEntity extends ServiceCardEntity {
    * "确定": the checks of the write-off read the working figures, and an
    * abandoned edit must neither pass nor block them.
    */
-  discardBoxEdits(): void {
+  discardBoxEdits(quantities?: ReadonlyMap<ServiceBoxGoodsEntity, number>): void {
+    if (quantities) for (const [goods, n] of quantities) goods.operateNum = n;
     for (const box of this.allEditBoxes) box.initAllData();
+  }
+
+  /** The units of every working goods, for {@link discardBoxEdits} to put back what a box page changed. */
+  boxQuantities(): Map<ServiceBoxGoodsEntity, number> {
+    return new Map(this.allEditBoxes.flatMap((b) => b.goodsList.map((g) => [g, g.operateNum] as const)));
   }
 
   /** The first failure of the box checks, or null when they pass ('' for a failure with nothing to name). */

@@ -10,7 +10,7 @@ import { MyRouter } from '../../../base/router';
 import { AppTheme, type Argb } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { AssetImageWidget, CommonAppBar, ForwardGlyph, SubmitButton } from '../../../base/widgets';
+import { AssetImageWidget, CommonAppBar, EmptyView, ForwardGlyph, SubmitButton } from '../../../base/widgets';
 import { Config } from '../../../core/config/config';
 import { SecureVerifyWays } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
@@ -19,8 +19,9 @@ import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { SecureVerify } from '../../common/secure-verify';
 import { SecureVerifyType } from '../../entity/secure-verify-entity';
-import { ServiceCardType, moneyText } from '../../entity/service-card-entity';
-import type { ServiceOrderRecordEntity, ServiceSubCategoryEntity, ServiceTechnicianEntity, ServiceVerificationMemberEntity, VerificationServiceCardEntity } from '../../entity/service-verification-entity';
+import { ServiceBoxGoodsType, ServiceCardType, moneyText } from '../../entity/service-card-entity';
+import type { ServiceBoxGoodsEntity, ServiceOrderRecordEntity, ServiceSubCategoryEntity, ServiceTechnicianEntity, ServiceVerificationMemberEntity, VerificationServiceCardEntity } from '../../entity/service-verification-entity';
+import { openServiceCardPage, openServiceVerificationBoxGoodsPage, openServiceVerificationRecordPage } from './routes';
 import { ServiceCardWidget } from './service-card-widget';
 import {
   WriteOffGate,
@@ -79,6 +80,9 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
   enableEditUseMoney = true;
   enableHalfTimes = false;
   extraValue = new Decimal(0);
+  /** the box goods this write-off takes: the card's committed choice */
+  boxGoodsList: ServiceBoxGoodsEntity[] = [];
+  private boxGoodsOpen = false;
   private readonly gate = new WriteOffGate();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -98,13 +102,13 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
       if (card.subCategoryList.length === 1) this.subCategory = card.subCategoryList[0];
       this.consumeValue = this.defaultValue(card, this.subCategory);
       this.updateTechnician(this.loginUser?.id ?? '');
-      if (card.isBoxCard) card.initAllBoxGoods();
+      if (card.isBoxCard) this.initBoxGoods(card);
     } else if (booking) {
       const candidates = booking.serviceCardList.filter((c) => c.serviceCategoryId === booking.serviceCategoryId && (booking.serviceTypeId === '' || c.subCategoryList.some((s) => s.id === booking.serviceTypeId)));
       if (candidates.length === 1) {
         const card = candidates[0];
         this.serviceCardEntity = card;
-        if (card.isBoxCard) card.initAllBoxGoods();
+        if (card.isBoxCard) this.initBoxGoods(card);
         this.cardIndex = booking.serviceCardList.indexOf(card);
         this.updateSubCategory();
         if (this.subCategory) this.consumeValue = this.defaultValue(card, this.subCategory);
@@ -121,6 +125,46 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
   override dispose(): void {
     clearTimeout(this.timer);
     super.dispose();
+  }
+
+  /** A box card's goods start again from its required boxes. */
+  private initBoxGoods(card: VerificationServiceCardEntity): void {
+    card.initAllBoxGoods();
+    this.boxGoodsList = card.selectedBoxGoodsList;
+  }
+
+  /** The uses of this write-off as the box goods count them: whole (1.5 takes 1). */
+  private get boxTimes(): number {
+    return this.getVerificationTimesValue().trunc().toNumber();
+  }
+
+  onBoxGoods(): void {
+    const card = this.serviceCardEntity;
+    if (!card) return ToastUtil.show('请先选择服务卡');
+    // One box page at a time: a double tap must not stack a second one over the same boxes.
+    if (this.boxGoodsOpen) return;
+    this.boxGoodsOpen = true;
+    void openServiceVerificationBoxGoodsPage(this.context, card, this.boxTimes)
+      .then((result) => {
+        if (result === true && this.mounted && card === this.serviceCardEntity) this.setState(() => (this.boxGoodsList = card.selectedBoxGoodsList));
+      })
+      .finally(() => (this.boxGoodsOpen = false));
+  }
+
+  /** A new count changes the box goods' quantities; a multiple-use goods keeps its own, and the user is asked to set it. */
+  private followCountInBoxGoods(card: VerificationServiceCardEntity): void {
+    const times = this.boxTimes;
+    for (const g of this.boxGoodsList) g.updateOperateNum(times, g.onceAmount, { updateMultipleUse: false });
+    for (const box of card.allEditBoxes) box.updateLeftNum();
+    this.setState();
+    if (!this.boxGoodsList.some((g) => g.boxGoodsType === ServiceBoxGoodsType.multipleUse)) return;
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: '您已修改使用次数，是否重新设置多次使用商品的用量',
+      confirmText: '去设置',
+      cancelText: '不设置',
+      onConfirmPressed: () => this.onBoxGoods(),
+    });
   }
 
   private defaultValue(card: VerificationServiceCardEntity, sub: ServiceSubCategoryEntity | null): TypedNumber | null {
@@ -236,7 +280,7 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
           this.cardIndex = index;
           this.serviceCardEntity = card;
           this.updateSubCategory();
-          if (card.isBoxCard) card.initAllBoxGoods();
+          if (card.isBoxCard) this.initBoxGoods(card);
         });
         if (card.serviceCardType === ServiceCardType.money) this.updateMoneyCardConsumeValue(defaultCount());
         else this.setState(() => (this.consumeValue = defaultCount()));
@@ -331,10 +375,13 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
         const x = accepted;
         if (x == null) return;
         if (count) {
-          if (!x.eq(this.consumeTimes.value)) this.updateMoneyCardConsumeValue({ value: x, typed: true });
-        } else if (this.consumeValue == null || !x.eq(this.consumeValue.value)) {
+          if (x.eq(this.consumeTimes.value)) return;
+          this.updateMoneyCardConsumeValue({ value: x, typed: true });
+        } else {
+          if (this.consumeValue != null && x.eq(this.consumeValue.value)) return;
           this.setState(() => (this.consumeValue = { value: x, typed: true }));
         }
+        if (kind !== ServiceCardType.money && card.isBoxCard) this.followCountInBoxGoods(card);
       },
     });
   }
@@ -410,12 +457,12 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
       .finally(() => this.gate.finish(ok));
   }
 
-  private row(title: string, content: string, opts: { onPressed?: () => void; testId: string; arrow?: boolean; edit?: boolean; hint?: string }): ReactNode {
+  private row(title: string, content: string, opts: { onPressed?: () => void; testId: string; arrow?: boolean; edit?: boolean; hint?: string; divider?: boolean }): ReactNode {
     return (
       <div
         data-testid={opts.testId}
         onClick={opts.onPressed}
-        style={{ display: 'flex', alignItems: 'center', minHeight: 50, padding: '0 12px', background: '#FFFFFF', borderBottom: '0.5px solid #EEEEEE', gap: 8, cursor: opts.onPressed ? 'pointer' : undefined }}
+        style={{ display: 'flex', alignItems: 'center', minHeight: 50, padding: '0 12px', background: '#FFFFFF', borderBottom: (opts.divider ?? true) ? '0.5px solid #EEEEEE' : undefined, gap: 8, cursor: opts.onPressed ? 'pointer' : undefined }}
       >
         <span style={{ ...AppTheme.contentStyle15, flexShrink: 0 }}>{title}</span>
         <span data-testid={`${opts.testId}-content`} style={{ ...(content === '' ? AppTheme.contentStyle14 : AppTheme.titleStyle15), flex: 1, textAlign: 'right', overflowWrap: 'anywhere' }}>
@@ -424,6 +471,26 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
         {opts.edit ? <AssetImageWidget name="icon_edit_money" width={20} height={20} /> : null}
         {opts.arrow ?? opts.onPressed != null ? opts.edit ? null : <ForwardGlyph size={14} color={0xff999999} /> : null}
       </div>
+    );
+  }
+
+  private boxGoodsRows(): ReactNode {
+    const list = this.boxGoodsList;
+    return (
+      <>
+        {this.row('套盒商品', list.length > 0 ? `已选${list.length}种商品` : '', { testId: 'service-row-box', hint: '', divider: false, onPressed: () => this.onBoxGoods() })}
+        <div data-testid="service-box-goods" style={{ background: '#FFFFFF', padding: '0 12px 12px', display: 'flex', flexWrap: 'wrap', gap: 10, borderBottom: '0.5px solid #EEEEEE' }}>
+          {list.length > 0 ? (
+            list.map((g) => (
+              <span key={`${g.boxGoodsType}-${g.goodsGroupName}-${g.goodsId}`} data-testid="service-box-goods-label" style={{ ...AppTheme.titleStyle13, background: '#F5F7FA', borderRadius: 4, padding: '4px 8px' }}>
+                {`${g.goodsName} x${g.operateNum}`}
+              </span>
+            ))
+          ) : (
+            <EmptyView text="未选择套盒商品" imageWidth={70} imageHeight={70} />
+          )}
+        </div>
+      </>
     );
   }
 
@@ -462,7 +529,13 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
           ) : card ? (
             <>
               <div style={{ background: '#FFFFFF', padding: '12px 0' }}>
-                <ServiceCardWidget cardEntity={card} cardBackgroundColor={a.cardBackgroundColor ?? null} showDetailButton={linked} />
+                <ServiceCardWidget
+                  cardEntity={card}
+                  cardBackgroundColor={a.cardBackgroundColor ?? null}
+                  showDetailButton={linked}
+                  onVerificationRecord={linked ? () => void openServiceVerificationRecordPage(this.context, card, a.cardBackgroundColor ?? null) : null}
+                  onItemSelected={linked ? () => void openServiceCardPage(this.context, card, a.cardBackgroundColor ?? null) : null}
+                />
               </div>
               {this.row('服务大类', card.serviceCategoryName, { testId: 'service-row-category' })}
             </>
@@ -485,6 +558,7 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
               {shortfallText(this.extraValue)}
             </div>
           ) : null}
+          {card?.isBoxCard ? this.boxGoodsRows() : null}
           {this.row('备注', this.remark, { testId: 'service-row-remark', hint: '请输入备注', onPressed: () => this.onRemark() })}
         </div>
       </BaseScaffold>

@@ -7,6 +7,7 @@ import { MyRouter } from '../../../base/router';
 import { AppTheme } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { AssetImageWidget, CommonAppBar, EmptyView } from '../../../base/widgets';
+import { StickyHeader } from '../../../controls/stick';
 import { AppColors, MyCommonUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../common/erp-global-data';
@@ -53,7 +54,8 @@ export class MemberServiceVerificationPageState extends BasePageState<MemberServ
 
   /** The first 16 cards; the rest follow page by page, locally. */
   loadData(): void {
-    this.cardListProvider.setDataListNoRefresh(this.cardListProvider.getPageDataList(1, this.serviceVerificationEntity.serviceCardList));
+    // As a first page: the next one to cut is page 2.
+    this.cardListProvider.setDataList(this.cardListProvider.getPageDataList(1, this.serviceVerificationEntity.serviceCardList), { refreshData: false, backToTop: false });
   }
 
   loadMoreData = (): void => {
@@ -154,7 +156,7 @@ export class MemberServiceVerificationPageState extends BasePageState<MemberServ
             </span>
             <span style={AppTheme.contentStyle15}>{m.memberPhone}</span>
           </div>
-          <div ref={(el) => void (this.scroller = el)} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 12px' }}>
+          <div ref={(el) => void (this.scroller = el)} data-testid="member-service-verification-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 12px' }}>
             <div style={block} data-testid="service-bookings">
               {title('当天预约记录')}
               {e.orderRecordList.length > 0 ? (
@@ -177,15 +179,16 @@ export class MemberServiceVerificationPageState extends BasePageState<MemberServ
                 <div style={{ height: 10 }} />
               </>
             ) : null}
-            <div style={{ ...block, paddingBottom: 0 }} data-testid="service-member-cards">
-              {title('服务卡')}
-              {this.cardListProvider.widgetBuilder((p) =>
-                (p.dataList?.length ?? 0) > 0 ? (
-                  <div style={{ height: 480 }}>{p.refreshListBuilder((i) => this.getCardItemWidget(i), { loadMoreData: this.loadMoreData })}</div>
-                ) : (
-                  <EmptyView text="暂无服务卡" imageWidth={70} imageHeight={70} />
-                ),
-              )}
+            <div data-testid="service-member-cards">
+              {/* The cards scroll with the page under their title, which stays pinned at the top. */}
+              <StickyHeader extent={40} data-testid="service-member-cards-title" style={{ background: '#FFFFFF', borderRadius: '8px 8px 0 0', padding: '0 12px' }}>
+                {title('服务卡')}
+              </StickyHeader>
+              <div style={{ background: '#FFFFFF', borderRadius: '0 0 8px 8px', padding: '0 12px 10px' }}>
+                {this.cardListProvider.widgetBuilder((p) =>
+                  (p.dataList?.length ?? 0) > 0 ? p.refreshListBuilder((i) => this.getCardItemWidget(i), { loadMoreData: this.loadMoreData }) : <EmptyView text="暂无服务卡" imageWidth={70} imageHeight={70} />,
+                )}
+              </div>
             </div>
           </div>
         </div>

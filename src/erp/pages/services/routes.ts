@@ -6,7 +6,7 @@ import type { BuildContext } from '../../../base/page';
 import { lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
 import type { Argb } from '../../../base/theme';
 import type { ServiceCardEntity, ServiceShopEntity } from '../../entity/service-card-entity';
-import type { ServiceVerificationEntity } from '../../entity/service-verification-entity';
+import type { ServiceVerificationEntity, VerificationServiceCardEntity } from '../../entity/service-verification-entity';
 import type { MemberServiceVerificationDetailArgs } from './member-service-verification-detail-page';
 
 const entryPages = lazyModule(() => import('./service-verification-page'));
@@ -44,4 +44,11 @@ export function openServiceCardPage(context: BuildContext, card: ServiceCardEnti
 /** "适用门店" of a card; `onShopLoaded` hears every store record the page loads. */
 export function openServiceCardShopListPage(context: BuildContext, card: ServiceCardEntity, shop: ServiceShopEntity | null, onShopLoaded: (shop: ServiceShopEntity) => void, opts?: LazyPushOptions): Promise<unknown> {
   return MyRouter.pushFrom(context, cardPages, (m) => new m.ServiceCardShopListPage(card, shop, onShopLoaded), opts);
+}
+
+const boxGoodsPages = lazyModule(() => import('./service-verification-box-goods-page'));
+
+/** "选择套盒商品" of a box card for `verificationTimes` uses; resolves with true after "确定". */
+export function openServiceVerificationBoxGoodsPage(context: BuildContext, card: VerificationServiceCardEntity, verificationTimes: number, opts?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, boxGoodsPages, (m) => new m.ServiceVerificationBoxGoodsPage(card, verificationTimes), opts);
 }

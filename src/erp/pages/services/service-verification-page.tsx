@@ -7,10 +7,12 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { CameraScanner } from '../../../base/platform';
 import { TextEditingManager } from '../../../base/timer/text-editing-manager';
 import { ToastUtil } from '../../../base/toast';
-import { AppTheme } from '../../../base/theme';
+import { AppTheme, toCssColor } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { AssetImageWidget, CommonAppBar, EmptyView } from '../../../base/widgets';
+import { TagClipper } from '../../../common/widgets/tag-clipper';
 import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
+import { StickyHeader } from '../../../controls/stick';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
@@ -22,6 +24,8 @@ import { openMemberServiceVerificationDetailPage, openMemberServiceVerificationP
 
 const RECORDS_PATH = 'queryServiceCardVerificationRecord';
 const FIRST_LOAD_DELAY_MS = 100;
+/** The pinned title "当天核销记录" (40), the tabs (50) and the gap under them (10). */
+const PINNED_EXTENT = 100;
 
 type CodeKind = 'orderCode' | 'memberCode' | 'serviceCard';
 
@@ -52,6 +56,7 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
   categoryId: string | null = null;
   private isFirstRecordLoadFinished = false;
   private scroller: HTMLDivElement | null = null;
+  private recordsSection: HTMLDivElement | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Only the latest first page may fill the list. */
   private serial = 0;
@@ -115,7 +120,12 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
       logTitle: '核销记录列表',
       extraParseKey: 'records',
       state: this,
-      onSuccess: (data) => latest() && this.recordListProvider.setDataList(records(data), { backToTop: opts.backToTop ?? false }),
+      onSuccess: (data) => {
+        if (!latest()) return;
+        // Back to the first record before the list changes: a shorter list never leaves the page scrolled past its end.
+        if (opts.backToTop) this.recordsBackToTop();
+        this.recordListProvider.setDataList(records(data), { backToTop: opts.backToTop ?? false });
+      },
       onFinish: () => {
         if (!latest()) return;
         if (!this.isFirstRecordLoadFinished) {
@@ -138,6 +148,15 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
       onFinish: () => this.recordListProvider.finishLoadMoreData({ showNoMoreDataToast: false }),
     });
   };
+
+  /** The records scroll with the page: back to their first one, the header staying out of view if it was. */
+  private recordsBackToTop(): void {
+    const scroller = this.scroller;
+    const section = this.recordsSection;
+    if (!scroller || !section) return;
+    const start = section.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    scroller.scrollTop = Math.min(scroller.scrollTop, start);
+  }
 
   private onTabTap(index: number): void {
     const category = this.categoryListProvider.dataList?.[index];
@@ -240,7 +259,9 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
       <div style={{ padding: '0 12px 10px' }}>
         <div data-testid="service-day-record" style={{ background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ background: '#E8F0FF', color: '#1569FE', fontSize: 12, padding: '0 8px', borderRadius: '0 8px 8px 0', lineHeight: '20px' }}>{index + 1}</span>
+            <span data-testid="service-day-record-index" style={{ background: '#E8F0FF', color: '#1569FE', fontSize: 12, padding: '0 12px 0 8px', clipPath: TagClipper.clipPath, lineHeight: '20px' }}>
+              {index + 1}
+            </span>
             <span style={{ fontWeight: 'bold', fontSize: 16 }}>{r.cardPayTypeName}</span>
           </div>
           <div style={{ height: 0.5, background: '#E8E8E8' }} />
@@ -293,18 +314,19 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
       this.categoryListProvider.widgetBuilder((p) => {
         const list = p.dataList ?? [];
         return (
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div ref={(el) => void (this.recordsSection = el)} style={{ position: 'relative' }}>
             {list.length > 0 && this.tabController ? (
-              <>
-                <div style={{ ...AppTheme.titleBoldStyle15, padding: '12px 12px 0' }}>当天核销记录</div>
+              <StickyHeader extent={PINNED_EXTENT} data-testid="service-records-header" style={{ background: toCssColor(0xfff5f5f5) }}>
+                <div style={{ ...AppTheme.titleBoldStyle15, height: 40, lineHeight: '40px', padding: '0 12px' }}>
+                  当天核销记录
+                </div>
                 <CommonTabBar controller={this.tabController} tabs={list.map((c) => c.name)} isScrollable height={50} onTap={(i) => this.onTabTap(i)} data-testid="service-category-tabs" />
-                <div style={{ height: 10 }} />
-              </>
+              </StickyHeader>
             ) : null}
-            <div style={{ flex: 1, minHeight: 0 }} data-testid="service-day-records">
+            <div data-testid="service-day-records">
               {this.recordListProvider.refreshListBuilder((i) => this.getItemWidget(i), {
                 loadMoreData: this.loadMoreData,
-                emptyWidget: <EmptyView text="暂无数据" />,
+                emptyWidget: <EmptyView text="暂无数据" height={320} imageWidth={120} imageHeight={120} fontSize={13} />,
               })}
             </div>
           </div>
@@ -315,6 +337,23 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
     );
   }
 
+  /** Below ERP 7.36 the member's code is the only code to scan: a round "扫一扫" docked in the bottom bar. */
+  private scanBar(): ReactNode {
+    return (
+      <div data-testid="service-scan-bar" style={{ position: 'relative', height: 50, background: '#FFFFFF', boxShadow: '0 -0.5px 0 #E8E8E8', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', paddingBottom: 6, boxSizing: 'border-box' }}>
+        <button
+          type="button"
+          data-testid="service-scan-floating"
+          onClick={() => void this.onScan('memberCode', '扫会员动态码核销')}
+          style={{ position: 'absolute', left: '50%', top: -32, transform: 'translateX(-50%)', width: 64, height: 64, borderRadius: 32, border: '4px solid #F5F5F5', background: toCssColor(AppTheme.mainColor), color: '#FFFFFF', fontSize: 13, padding: 0 }}
+        >
+          扫一扫
+        </button>
+        <span style={{ color: '#999999', fontSize: 11 }}>扫描会员动态码核销</span>
+      </div>
+    );
+  }
+
   override build(): ReactNode {
     return (
       <BaseScaffold
@@ -322,8 +361,9 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
         backgroundColor={0xfff5f5f5}
         resizeToAvoidBottomInset={false}
         appBar={<CommonAppBar title="服务核销" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller)} />}
+        bottomNavigationBar={VersionUtil.instance.hasPermission_erp_7_36 ? undefined : this.scanBar()}
       >
-        <div ref={(el) => void (this.scroller = el)} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div ref={(el) => void (this.scroller = el)} data-testid="service-verification-scroll" style={{ height: '100%', overflowY: 'auto' }}>
           {this.header()}
           {this.body()}
         </div>
