@@ -76,7 +76,7 @@ for (const name of SCENARIOS) defineScenario(name, (d) => ({ ...d, flags: { ...d
 
 const isMine = (d: ScenarioData) => SCENARIOS.some((name) => d.flags?.[name]);
 
-toolBarCodeOverrides.push((d) => (isMine(d) ? ['pbr:invDistribution:rsMenu:view', 'pbr:receipt:menu'] : null));
+toolBarCodeOverrides.push((d) => (isMine(d) ? ['pbr:invDistribution:rsMenu', 'pbr:receipt:menu'] : null));
 deniedPermissionOverrides.push((d) => (d.flags?.['return-warehouse-no-part'] ? ['pbr:invDistribution:rsPartR'] : []));
 systemParameterOverrides.push((d): Record<string, string> => (isMine(d) ? { 'app.validate.goods.forbid.generate.business': 'true' } : {}));
 serverVersionOverrides.push((d) => (d.flags?.['return-warehouse-erp-8-16'] ? '8.16.0' : null));
