@@ -100,6 +100,10 @@ describe('a return refused for lack of stock', () => {
     const stocks = () => check.getByTestId('stock-check-stock').allTextContents();
     await expect.poll(stocks).toEqual(['库存3个', '库存0个', '库存-2个']);
     await expect.poll(() => check.getByTestId('goods-operate-total').textContent()).toBe('已选择：3种商品，共9个');
+    // Back asks first, and staying keeps the page.
+    await check.getByTestId('app-bar-back').click();
+    await dialogWith(e2e.page, '确认不修改库存不足的商品并退出吗').getByTestId('dialog-cancel').click();
+    await expect.poll(() => check.isVisible()).toBe(true);
 
     await check.getByTestId('stock-check-set').click();
     await dialogWith(e2e.page, '确认将库存不足商品的操作数量设置为当前库存数吗？').getByText('确认全部设置', { exact: true }).click();
