@@ -133,7 +133,7 @@ describe('the return-to-warehouse detail state', () => {
     vi.spyOn(ToastUtil, 'showSuccess').mockImplementation(() => undefined);
     const sent = server({ error: '当前单据状态不为待仓库收货' }, { data: null });
     const state = started({ ...ready, status: 10, reason: '1' });
-    const entry = ErpGlobalData.instance.sysDictEntity!.invRsReasonList[1];
+    const entry = (ErpGlobalData.instance.sysDictEntity?.invRsReasonList ?? [])[1];
     await state.onModifyReason(entry);
     expect(state.billsEntity.reason).toBe('1');
     await state.onModifyReason(entry);

@@ -129,7 +129,9 @@ export class ReturnWarehouseStockCheckPageState extends MixinGoodsOperatePage<Re
     if (!SystemUtil.isPdaScreen) SoundEffectManager.playDone({ enabled: ErpGlobalData.instance.systemPara().enableDoneSoundEffect });
     this.log(` searchGoods barCode = ${code}`);
     const found = findStockLine(this.goodsList, code, matched, (line, text) => {
-      const num = line.getOperateNumByBarCode(text, { isFuzzyMatchingNotSupportType: matched != null });
+      const num = line.getOperateNumByBarCode(text);
+      // A goods a fuzzy search named (by a part of its name, say) counts one more, as its bar code would.
+      if (num === NO_MATCH_NUM && matched === line) return line.getOperateNumByBarCode(line.barCode);
       return num === NO_MATCH_NUM ? null : num;
     });
     if (!found) {
