@@ -53,4 +53,5 @@ import './service-cards.ts';
 import './return-factory.ts';
 import './judge-complaints.ts';
 import './member-approvals.ts';
+import './return-warehouse.ts';
 export {};

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest, perReset } from '../app.ts';
+import { addFakeService, countRequest, perReset, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, refuseOperator, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
@@ -47,6 +47,12 @@ import { actualStockOf, deptGoodsPriceOf } from './store-bills.ts';
  */
 
 const BASE = '/erp/camel/';
+
+/**
+ * The bill types besides the requisition's ("rGoods") that ask "validateGoodsForbidGenerateBusiness", each
+ * with the refusal of a goods (null: allowed); other fake services add theirs.
+ */
+export const forbidGenerateBusinessChecks = new Map<string, (state: FakeTenantState, goodsId: string) => string | null>();
 const REFUSED_CODE = '9010';
 const PAY_RIGHT = 'pbr:shopOrder:soPay';
 const CONSIGNER = 'inv.shop.order.goods.consigner.config';
@@ -285,6 +291,11 @@ addFakeService({
       const request = await packagedRequest(c);
       if ('refusal' in request) return request.refusal;
       const goodsId = str(request.pkg.body.goodsId);
+      const other = forbidGenerateBusinessChecks.get(str(request.pkg.body.billType));
+      if (other && goodsId !== '') {
+        const refusal = other(state, goodsId);
+        return refusal ? erpFail(c, REFUSED_CODE, refusal) : erpReply(c, true);
+      }
       if (request.pkg.body.billType !== 'rGoods' || goodsId === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：billType');
       if (goodsId === state.scenario.goods[REFUSED_GOODS_INDEX].id) return erpFail(c, REFUSED_CODE, '该商品状态为停购，禁止要货');
       return erpReply(c, true);

@@ -11,6 +11,7 @@ import { MixinGoodsKindEntity } from '../goods/goods-mixins';
 import { BaseBillsEntity, BillsStatus } from './base-bills-entity';
 import { billSideCompany } from './bill-side-company';
 import { MixinOfficeLogisticsEntity, OFFICE_LOGISTICS_PROPERTIES } from './logistics-mixins';
+import { returnGoodsKeyValueMap } from './return-warehouse-bills-entity';
 import { GOODS_LINE_PROPERTIES, billProperties, bools, schemaIdOf, texts } from './stored-properties';
 
 export class ReturnFactoryGoodsEntity extends BaseGoodsEntity {
@@ -30,11 +31,7 @@ export class ReturnFactoryGoodsEntity extends BaseGoodsEntity {
   }
 
   keyValueMap(): JsonMap {
-    const map: JsonMap = {};
-    this.initBaseKeyValueMap(map);
-    map.detailId = this.detailId;
-    map.returnNumber = this.operateNum;
-    return map;
+    return returnGoodsKeyValueMap(this);
   }
 }
 

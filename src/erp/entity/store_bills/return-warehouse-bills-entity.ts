@@ -1,13 +1,25 @@
-/** The return-to-warehouse bill and its goods line, as local drafts keep them, with their server readers. */
-import { JsonUtils, isJsonMap } from '../../../base/json';
+/** The return-to-warehouse bill and its goods line, as local drafts keep them, with their server readers and request maps. */
+import { JsonUtils, isJsonMap, type JsonMap } from '../../../base/json';
+import { Config } from '../../../core/config';
 import { defineCollection, defineEmbedded } from '../../../core/database';
+import { SubMenuType } from '../../../core/enums';
 import { CompanyEntitySchema } from '../../../zaza/entity/office-entity';
 import { ErpGlobalConfig } from '../../common/erp-global-config';
+import { ErpGlobalData } from '../../common/erp-global-data';
 import { BaseGoodsEntity } from '../goods/base-goods-entity';
 import { MixinGoodsKindEntity } from '../goods/goods-mixins';
 import { BaseBillsEntity } from './base-bills-entity';
 import { billSideCompany } from './bill-side-company';
 import { GOODS_LINE_PROPERTIES, billProperties, texts } from './stored-properties';
+
+/** The request map of a returned line (to the warehouse or to the factory): its goods, its server line and the count returned. */
+export function returnGoodsKeyValueMap(line: BaseGoodsEntity): JsonMap {
+  const map: JsonMap = {};
+  line.initBaseKeyValueMap(map);
+  map.detailId = line.detailId;
+  map.returnNumber = line.operateNum;
+  return map;
+}
 
 export class ReturnWarehouseGoodsEntity extends BaseGoodsEntity {
   /** One "detailList" item; null for anything but a map. The returned count is both the plan and the count. */
@@ -20,6 +32,10 @@ export class ReturnWarehouseGoodsEntity extends BaseGoodsEntity {
     line.planNum = JsonUtils.getInt(map.returnNumber);
     line.operateNum = line.planNum;
     return line;
+  }
+
+  keyValueMap(): JsonMap {
+    return returnGoodsKeyValueMap(this);
   }
 }
 
@@ -75,6 +91,12 @@ export class ReturnWarehouseBillsEntity extends MixinGoodsKindEntity(BaseBillsEn
   /** The label of the chosen reason; not stored. */
   reasonLabel: string | null = null;
 
+  static getBlankEntity(subMenuType: SubMenuType | null = null): ReturnWarehouseBillsEntity {
+    const bill = new ReturnWarehouseBillsEntity();
+    bill.subMenuType = subMenuType ?? SubMenuType.none;
+    return bill;
+  }
+
   /** One server bill ("queryRSDetail" or a list row); null for anything but a map. */
   static getEntityFromMap(map: unknown): ReturnWarehouseBillsEntity | null {
     if (!isJsonMap(map)) return null;
@@ -95,6 +117,26 @@ export class ReturnWarehouseBillsEntity extends MixinGoodsKindEntity(BaseBillsEn
     if (bill.goodsList.length > 0) bill.initAllOperateAndReceiveNum();
     else bill.totalOperateNum = JsonUtils.getInt(map.totalNumber);
     return bill;
+  }
+
+  /** The body of "submitRSBill" (a submit and a delivery alike). */
+  keyValueMap(): JsonMap {
+    const map: JsonMap = {
+      rsId: this.billsId,
+      sendShopId: this.deliveryId,
+      receiveStoreId: this.receiverId,
+      kindId: this.kindId,
+      reason: this.reason,
+      remarks: this.remark,
+    };
+    const user = ErpGlobalData.existing?.userInfo;
+    if (user) {
+      map.userId = user.id;
+      map.userOfficeId = user.officeId;
+    }
+    map.channel = Config.channelValue('APP_CHANNEL');
+    map.detailList = this.goodsList.map((line) => line.keyValueMap());
+    return map;
   }
 }
 

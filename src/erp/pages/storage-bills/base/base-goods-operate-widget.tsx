@@ -519,7 +519,8 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
     });
   }
 
-  private numberEditor(gift: boolean): ReactNode {
+  /** The count editor of the line (the gift count with `gift`). */
+  protected numberEditor(gift: boolean): ReactNode {
     const goods = this.goods;
     const title = `${gift ? '赠品\n' : this.showGift ? '正品\n' : ''}${goods.barCode}-${goods.goodsName}`;
     const value = gift ? goods.giftOperateNum : goods.operateNum;

@@ -378,7 +378,8 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
     ];
   }
 
-  buildAppBar(tag: string, onSearch: (code: string) => void): ReactNode {
+  /** `onBackPressed`: a page that asks before it is left (its scaffold's guard) asks on the back button too. */
+  buildAppBar(tag: string, onSearch: (code: string) => void, opts: { onBackPressed?: (() => void) | null } = {}): ReactNode {
     const choose = this.operateType === OperateType.choose;
     return (
       <CommonAppBar
@@ -399,6 +400,7 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
         }
         onTitleDoublePressed={() => this.listScroller.backToTop()}
         backText={this.appBarBackText}
+        onBackPressed={opts.onBackPressed}
         showDivider={!choose}
         actions={this.getActions()}
         bottom={choose ? <Rebuild notifier={this.searchBarController} build={() => this.buildScanBar(onSearch)} /> : null}

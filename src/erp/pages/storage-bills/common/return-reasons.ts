@@ -44,12 +44,14 @@ export function initReturnReason(bill: ReasonHolder, list: readonly DictEntity[]
 /**
  * The reason row's tap: the dictionaries first when the session has none,
  * a warning when the tenant keeps no reasons, else a sheet of the labels.
- * `onPicked` after the bill took the chosen entry.
+ * `onPicked` after the bill took the chosen entry; with `onChosen` the bill
+ * keeps its reason and the entry goes there instead (a change the server
+ * must accept first).
  */
 export async function pickReturnReason(
   context: BuildContext,
   bill: ReasonHolder,
-  opts: { dict: ReturnReasonDict; alertTitle: string; tag: string; isAlive: () => boolean; onPicked: (label: string) => void },
+  opts: { dict: ReturnReasonDict; alertTitle: string; tag: string; isAlive: () => boolean; onPicked: (label: string) => void; onChosen?: (entry: DictEntity) => void },
 ): Promise<void> {
   let list = returnReasonList(opts.dict);
   if (list == null) {
@@ -70,6 +72,10 @@ export async function pickReturnReason(
       FileLog.d(`${opts.tag} onReason index: ${index}`, { tag: opts.tag });
       const entry = entries[index];
       if (!entry || !opts.isAlive()) return;
+      if (opts.onChosen) {
+        opts.onChosen(entry);
+        return;
+      }
       bill.reason = entry.value;
       bill.reasonLabel = entry.label;
       opts.onPicked(entry.label);

@@ -6,17 +6,20 @@
 import type { AllotGoodsEntity, RgDirectBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-direct-bills-entity';
 import { BillsStatus } from '../../../../entity/store_bills/base-bills-entity';
 
+/** What the receipts' texts read of a bill (every receipt kind's record has it). */
+export type ReceiptTotals = Pick<RgDirectBillsEntity, 'billsId' | 'status' | 'totalOperateNum' | 'totalGiftOperateNum' | 'totalLeftNum' | 'totalGiftLeftNum'> & { readonly goodsList: readonly unknown[] };
+
 export const RG_DIRECT_TITLE = '订货单收货';
 export const RG_DIRECT_ALERT_TITLE = '收货';
 
 /** Received, counting gifts. */
-const receivedOf = (bill: RgDirectBillsEntity): number => bill.totalOperateNum + bill.totalGiftOperateNum;
+const receivedOf = (bill: ReceiptTotals): number => bill.totalOperateNum + bill.totalGiftOperateNum;
 
 /** Still open on the order, counting gifts. */
-const leftOf = (bill: RgDirectBillsEntity): number => bill.totalLeftNum + bill.totalGiftLeftNum;
+const leftOf = (bill: ReceiptTotals): number => bill.totalLeftNum + bill.totalGiftLeftNum;
 
 /** The goods row: nothing without lines; a received bill also says what was not received. */
-export function rgDirectGoodsText(bill: RgDirectBillsEntity): string | null {
+export function rgDirectGoodsText(bill: ReceiptTotals): string | null {
   const kinds = bill.goodsList.length;
   if (kinds === 0) return null;
   const received = receivedOf(bill);
@@ -45,7 +48,7 @@ export function rgDirectRefusal(bill: RgDirectBillsEntity, isSave: boolean): RgD
 }
 
 /** The question before a receipt, complete or partial. */
-export function rgDirectConfirm(bill: RgDirectBillsEntity, isPart: boolean): { content: string; confirmText: string } {
+export function rgDirectConfirm(bill: ReceiptTotals, isPart: boolean): { content: string; confirmText: string } {
   const remaining = leftOf(bill) - receivedOf(bill);
   const prefix = remaining >= 1 ? `该单据剩余${remaining}个商品未扫描，` : '';
   return isPart
@@ -54,7 +57,7 @@ export function rgDirectConfirm(bill: RgDirectBillsEntity, isPart: boolean): { c
 }
 
 /** The dialog after a receipt the server took. */
-export function rgDirectSuccess(bill: RgDirectBillsEntity, isPart: boolean): { title: string; content: string } {
+export function rgDirectSuccess(bill: ReceiptTotals, isPart: boolean): { title: string; content: string } {
   return {
     title: isPart ? '部分收货成功' : '收货成功',
     content: `单据号${bill.billsId}，本次收货${bill.goodsList.length}种商品，共计${receivedOf(bill)}个`,

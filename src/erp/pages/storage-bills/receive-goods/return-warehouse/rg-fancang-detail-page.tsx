@@ -1,0 +1,227 @@
+// The return-to-warehouse receipt ("返仓收货"): a shop's audited return as
+// the warehouse takes it in, complete ("确认收货") or, for users who may,
+// in part ("部分收货"). The warehouse may be changed where the tenant
+// allows it, the reason by users who may change it; both go with the receipt.
+import type { ReactNode } from 'react';
+import { DialogUtil } from '../../../../../base/dialog';
+import { FileLog, Log } from '../../../../../base/log';
+import { NetworkDataType } from '../../../../../base/network';
+import { MyRouter } from '../../../../../base/router';
+import { ToastUtil } from '../../../../../base/toast';
+import type { ListTileTap } from '../../../../../controls/list-tile';
+import { OperateType } from '../../../../../controls/list-row/list-rows';
+import { CustomSearchDataType, CustomSearchOfficeType } from '../../../../../core/enums';
+import { NetworkUtil } from '../../../../../core/network';
+import { VersionUtil } from '../../../../../core/version';
+import { OfficeEntity } from '../../../../../zaza/entity/office-entity';
+import { ErpGlobalData } from '../../../../common/erp-global-data';
+import { openCommonBaseDataSearchPage } from '../../../../common/pages/routes';
+import { BillsStatus } from '../../../../entity/store_bills/base-bills-entity';
+import { RgFancangBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-fancang-bills-entity';
+import { BaseBillsDetailPage, BaseBillsDetailPageState, type BaseBillsDetailPageArgs } from '../../base/base-bills-detail-page';
+import { initReturnReason, pickReturnReason, returnReasonList } from '../../common/return-reasons';
+import { StorageBillsUtil } from '../../common/storage-bills-util';
+import { rgDirectConfirm, rgDirectGoodsText, rgDirectSuccess } from '../direct/rg-direct-rules';
+import { openRgFancangOperatePage } from './routes';
+import { RG_FANCANG_ALERT_TITLE, RG_FANCANG_TITLE, rgFancangRefusal } from './rg-fancang-rules';
+
+export class RgFancangDetailPage extends BaseBillsDetailPage<RgFancangBillsEntity, RgFancangDetailPageState> {
+  static readonly tag = 'RgFancangDetailPage';
+
+  constructor(args: BaseBillsDetailPageArgs<RgFancangBillsEntity> = {}) {
+    super(args);
+  }
+
+  getState(): RgFancangDetailPageState {
+    return new RgFancangDetailPageState();
+  }
+}
+
+export class RgFancangDetailPageState extends BaseBillsDetailPageState<RgFancangDetailPage, RgFancangBillsEntity> {
+  /** The warehouses the picker loaded, handed back at its next opening. */
+  private warehouseList: unknown[] | null = null;
+  private receiving = false;
+
+  override initState(): void {
+    super.initState();
+    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchReceiveGoods') ?? false;
+    if (!this.initAllData({ title: RG_FANCANG_TITLE, alertTitle: RG_FANCANG_ALERT_TITLE, billType: null, isFuzzyMatching: fuzzy })) return;
+    this.updateAllView();
+    this.erpGlobalData.analyticsEvent(RgFancangDetailPage.tag);
+  }
+
+  updateAllView(): void {
+    this.operateType = this.widget.isHistoryBills ? OperateType.manage : OperateType.choose;
+    initReturnReason(this.billsEntity, returnReasonList('inv_rs_reason'));
+  }
+
+  override defaultBillsEntity(): RgFancangBillsEntity {
+    return RgFancangBillsEntity.getBlankEntity();
+  }
+
+  private get reasonRequired(): boolean {
+    return VersionUtil.instance.hasPermission_erp_8_19 && this.erpGlobalData.erpAuthEntity.enableReturnWarehouseModifyReason;
+  }
+
+  override get showReceiveButton(): boolean {
+    return false;
+  }
+
+  /** Only a bill waiting for delivery counts as waiting: one waiting for the warehouse (10) or received in part (13) keeps its buttons. */
+  override get isWaitingBills(): boolean {
+    return this.billsEntity.status === BillsStatus.waiting;
+  }
+
+  override get confirmButtonText(): string | null {
+    return '确认收货';
+  }
+
+  override get customButtonText(): string | null {
+    return this.erpGlobalData.erpAuthEntity.enableFancangPartRg ? '部分收货' : null;
+  }
+
+  override onCustomPressed(): void {
+    this.confirmReceipt(true);
+  }
+
+  override onConfirm(): void {
+    this.confirmReceipt(false);
+  }
+
+  override getTotalOperateNumText(): string | null {
+    return rgDirectGoodsText(this.billsEntity);
+  }
+
+  override verifyInfo(_isSave: boolean): boolean {
+    const refusal = rgFancangRefusal(this.billsEntity, { reasonRequired: this.reasonRequired });
+    if (!refusal) return true;
+    if ('toast' in refusal) ToastUtil.showWarning(refusal.toast);
+    else DialogUtil.showWarningAlertDialog(this.context, { title: '温馨提示', content: refusal.dialog });
+    return false;
+  }
+
+  override onGoods(): void {
+    void this.openGoodsOperatePage((args) => openRgFancangOperatePage(this.context, args));
+  }
+
+  // ---------------------------------------------------------------- header
+
+  private get warehouseEditable(): boolean {
+    return this.isChooseMode && this.erpSystemParaEntity.enableReturnReceivedModifyStore;
+  }
+
+  private get reasonEditable(): boolean {
+    return this.isChooseMode && this.billsEntity.status === BillsStatus.waitingReceive && this.erpGlobalData.erpAuthEntity.enableReturnWarehouseModifyReason;
+  }
+
+  override buildChildren(): ReactNode {
+    const bill = this.billsEntity;
+    return (
+      <>
+        {bill.receiveDate !== '' ? this.getItemWidget('收货时间', { content: bill.receiveDate, isMust: false, showRightIcon: false, testId: 'rg-fancang-receive-date' }) : null}
+        {this.getItemWidget('发货方', { content: bill.deliveryCodeName, isMust: false, showRightIcon: false, testId: 'rg-fancang-delivery' })}
+        {this.getItemWidget('接收仓库', {
+          content: bill.receiverId === '' ? null : bill.receiverCodeName,
+          contentHint: '请选择仓库',
+          isMust: this.warehouseEditable,
+          showRightIcon: this.warehouseEditable,
+          onPressed: this.onReceiver,
+          testId: 'rg-fancang-receiver',
+        })}
+        {VersionUtil.instance.hasPermission_erp_8_19
+          ? this.getItemWidget('返仓原因', {
+              content: bill.reasonLabel,
+              contentHint: '请选择返仓原因',
+              isMust: this.reasonEditable,
+              showRightIcon: this.reasonEditable,
+              onPressed: this.onReason,
+              testId: 'rg-fancang-reason',
+            })
+          : null}
+      </>
+    );
+  }
+
+  private onReceiver: ListTileTap = async ({ updateCallback }) => {
+    const bill = this.billsEntity;
+    const picked = await openCommonBaseDataSearchPage(this.context, {
+      customDataType: CustomSearchDataType.main,
+      customOfficeType: CustomSearchOfficeType.store,
+      selectedId: bill.receiverId,
+      isFilterWMS: true,
+      assignedDataList: () => this.warehouseList,
+      onLoadData: (list) => (this.warehouseList = list),
+    });
+    if (!this.mounted || !(picked instanceof OfficeEntity)) return;
+    bill.updateReceiverCodeNameByOffice(picked);
+    updateCallback?.(bill.receiverCodeName);
+  };
+
+  private onReason: ListTileTap = ({ updateCallback }) =>
+    void pickReturnReason(this.context, this.billsEntity, {
+      dict: 'inv_rs_reason',
+      alertTitle: '返仓',
+      tag: this.tag,
+      isAlive: () => this.mounted,
+      onPicked: (label) => updateCallback?.(label),
+    });
+
+  // ---------------------------------------------------------------- receipt
+
+  /** The checks, then the question with what is still missing, then the receipt. */
+  private confirmReceipt(isPart: boolean): void {
+    if (!this.verifyInfo(false)) return;
+    const { content, confirmText } = rgDirectConfirm(this.billsEntity, isPart);
+    DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content, confirmText, onConfirmPressed: () => void this.onSubmit(isPart) });
+  }
+
+  /**
+   * Sends the receipt. The server took it: the draft goes, the bill is
+   * received and the list behind refreshes. Refused: the message (a toast,
+   * or "提交失败" when long); bill, counts and draft stay for another try.
+   * One receipt at a time: a double tap sends nothing twice.
+   */
+  async onSubmit(isPart: boolean): Promise<void> {
+    if (this.receiving) return;
+    this.receiving = true;
+    const bill = this.billsEntity;
+    FileLog.d(`${this.tag} onSubmit isPart: ${isPart} billsId: ${bill.billsId}`, { tag: this.tag });
+    try {
+      await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'submitIntfInvDistribution', NetworkDataType.erp, {
+        params: { ...bill.keyValueMap(), receiveFinishFlag: isPart ? 'N' : 'Y' },
+        isPackagePara: true,
+        loadingTitle: `正在提交${this.title}数据...`,
+        logTitle: `${this.title}数据`,
+        showErrorMsg: false,
+        state: this,
+        onSuccess: () => void this.onReceived(isPart),
+        onError: (_data, _code, msg) => StorageBillsUtil.showReceiveFailure(this.context, msg),
+      });
+    } finally {
+      this.receiving = false;
+    }
+  }
+
+  private async onReceived(isPart: boolean): Promise<void> {
+    const bill = this.billsEntity;
+    const error = await bill.deleteFromDB();
+    if (error != null) Log.e(`${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
+    bill.updateFinishedStatus();
+    const { title, content } = rgDirectSuccess(bill, isPart);
+    FileLog.d(`${this.tag} ${title} ${content}`, { tag: this.tag });
+    this.widget.onRefresh?.();
+    if (!this.mounted) return;
+    // Received: nothing is left to edit, and leaving asks nothing.
+    this.operateType = OperateType.manage;
+    this.statusController.updateData(bill.statusText);
+    this.goodsTotalController.updateData(this.getTotalOperateNumText());
+    this.setState();
+    DialogUtil.showAlertDialog(this.context, {
+      title,
+      content,
+      confirmText: '查看详情',
+      cancelText: '返回',
+      onCancelPressed: () => MyRouter.goBack(this.context),
+    });
+  }
+}
