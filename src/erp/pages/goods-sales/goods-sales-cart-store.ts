@@ -43,10 +43,15 @@ export function cartOwnerKey(): string | null {
   return `${session.authInfo.authId.toUpperCase()}:${userId}`;
 }
 
-/** The open cart as stored: the sale with its store, member, lines, whole-bill discount and order id. */
-export function cartSnapshot(bill: SalesBillsDetailEntity, member: BillsMemberEntity | null): Plain {
+/**
+ * The open cart as stored: the sale with its store, member, lines, whole-bill
+ * discount and order id; `submitting` while its submit is on its way (the
+ * server may hold the order already).
+ */
+export function cartSnapshot(bill: SalesBillsDetailEntity, member: BillsMemberEntity | null, opts: { submitting?: boolean } = {}): Plain {
   return {
     v: VERSION,
+    submitting: opts.submitting ?? false,
     bill: { ...plainOf(bill), memberEntity: null, officeConfigEntity: null, goodsList: null },
     officeConfig: bill.officeConfigEntity ? plainOf(bill.officeConfigEntity) : null,
     member: member ? plainOf(member) : null,
@@ -55,7 +60,7 @@ export function cartSnapshot(bill: SalesBillsDetailEntity, member: BillsMemberEn
 }
 
 /** The sale of a stored cart; null for anything unreadable or of another version. */
-export function cartOfSnapshot(raw: unknown): { bill: SalesBillsDetailEntity; member: BillsMemberEntity | null } | null {
+export function cartOfSnapshot(raw: unknown): { bill: SalesBillsDetailEntity; member: BillsMemberEntity | null; submitting: boolean } | null {
   if (raw === null || typeof raw !== 'object') return null;
   const s = raw as Plain;
   if (s.v !== VERSION || !Array.isArray(s.lines) || s.bill === null || typeof s.bill !== 'object') return null;
@@ -65,7 +70,7 @@ export function cartOfSnapshot(raw: unknown): { bill: SalesBillsDetailEntity; me
   const member = s.member ? assignPlain(new BillsMemberEntity(), s.member) : null;
   bill.memberEntity = member;
   if (!bill.officeId) return null;
-  return { bill, member };
+  return { bill, member, submitting: s.submitting === true };
 }
 
 let opening: Promise<Box<unknown> | null> | null = null;
@@ -95,18 +100,18 @@ function openBox(): Promise<Box<unknown> | null> {
  * call order (the box store writes through in order).
  */
 export const GoodsSalesCartStore = {
-  async save(bill: SalesBillsDetailEntity, member: BillsMemberEntity | null): Promise<void> {
+  async save(bill: SalesBillsDetailEntity, member: BillsMemberEntity | null, opts: { submitting?: boolean } = {}): Promise<void> {
     const key = cartOwnerKey();
     if (!key) return;
     const b = await openBox();
     try {
-      await b?.put(key, cartSnapshot(bill, member));
+      await b?.put(key, cartSnapshot(bill, member, opts));
     } catch (error) {
       Log.e(`cart not stored: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
     }
   },
 
-  async load(): Promise<{ bill: SalesBillsDetailEntity; member: BillsMemberEntity | null } | null> {
+  async load(): Promise<{ bill: SalesBillsDetailEntity; member: BillsMemberEntity | null; submitting: boolean } | null> {
     const key = cartOwnerKey();
     if (!key) return null;
     const b = await openBox();

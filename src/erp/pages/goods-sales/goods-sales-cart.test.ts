@@ -181,4 +181,12 @@ describe('the stored open cart', () => {
     expect(await GoodsSalesCartStore.load()).toBeNull();
   });
 
+  it('remembers a submit on its way, so that a reload meanwhile does not send the order a second time', async () => {
+    const { bill, member } = sale();
+    await GoodsSalesCartStore.save(bill, member, { submitting: true });
+    expect((await GoodsSalesCartStore.load())?.submitting).toBe(true);
+    // A refused submit keeps the cart for another try.
+    await GoodsSalesCartStore.save(bill, member);
+    expect((await GoodsSalesCartStore.load())?.submitting).toBe(false);
+  });
 });

@@ -306,6 +306,8 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
     const params: Record<string, unknown> = bill.keyValueMap(member);
     const quota = this.rights?.discountLimitEntity;
     if (quota) params.discountAccountId = quota.id;
+    // Until the reply comes the server may already hold the order: a reload meanwhile must not send it again.
+    await GoodsSalesCartStore.save(bill, member, { submitting: true });
     try {
       await NetworkUtil.instance.post(ErpGlobalData.serverUrl, 'saveSmgGoodsSale', NetworkDataType.erp, {
         params,
@@ -317,6 +319,8 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
       });
     } finally {
       this.submitting = false;
+      // A refused or failed submit keeps the cart for another try.
+      if (!this.closed) void GoodsSalesCartStore.save(bill, member);
     }
   }
 

@@ -55,6 +55,12 @@ export class GoodsSalesPageState extends BasePageState<GoodsSalesPage> {
   private async reopenStoredCart(): Promise<void> {
     const cart = await GoodsSalesCartStore.load();
     if (!cart || !this.mounted) return;
+    if (cart.submitting) {
+      // The page went while its order was being submitted: the order may be on the server already.
+      await GoodsSalesCartStore.remove();
+      ToastUtil.showError('请前往订单结算支付列表查看');
+      return;
+    }
     void openGoodsSalesCartPage(this.context, cart.bill);
   }
 
