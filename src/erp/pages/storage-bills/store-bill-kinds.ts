@@ -23,6 +23,8 @@ export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [
   () => import('./order-goods/kind'),
   () => import('./wholesale/kind'),
   () => import('./return-factory/kind'),
+  () => import('./move-warehouse/kind'),
+  () => import('./receive-goods/move-warehouse/kind'),
 ];
 
 export async function registerStoreBillKinds(kinds: readonly StoreBillKindLoader[] = EDITION_BILL_KINDS): Promise<void> {
