@@ -4,7 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, ERP_CODES, isObject } from './envelopes.ts';
 import { packagedRequest, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
-import { registerReceivingRows } from './receiving.ts';
+import { receiptSubmitOf, registerReceivingRows } from './receiving.ts';
 import { demoStaff } from './staff-accounts.ts';
 
 /**
@@ -263,6 +263,8 @@ addFakeService({
       app.post(`/erp/camel/submitIntfInvDistribution${suffix}`, async (c) => {
         const got = await request(c, `submitIntfInvDistribution${suffix}`);
         if ('refusal' in got) return got.refusal;
+        const own = multi ? null : receiptSubmitOf(got.body.inStockType);
+        if (own) return own(c, got.body, state);
         if (state.scenario.flags?.rgSubmitFailsLong) return erpFail(c, ERP_CODES.badParameter, RG_SUBMIT_FAILURE_LONG);
         if (state.scenario.flags?.rgSubmitFailsShort) return erpFail(c, ERP_CODES.badParameter, RG_SUBMIT_FAILURE_SHORT);
         const bills = billsNamed(state, got.body, multi);
