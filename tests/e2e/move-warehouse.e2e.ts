@@ -57,12 +57,16 @@ describe('a new move-warehouse bill', () => {
     await chooseWarehouse(e2e.page, '演示北仓');
     await expect.poll(() => row(walk, 'move-warehouse-receiver').textContent()).toContain('[CK002]演示北仓');
 
+    const asked = async () => (await walk.counts(e2e.baseUrl)).queryActualStockNumber ?? 0;
+    const before = await asked();
     const goods = await walk.openGoods();
     await walk.scan(goods, FIRST);
     await walk.scan(goods, FIRST);
     await expect.poll(() => goods.quantities()).toEqual(['x2']);
     await expect.poll(() => goods.root().textContent()).toContain('仓库实际库存');
     await expect.poll(() => goods.root().getByTestId('move-warehouse-line-stock').textContent()).toMatch(/^-?\d+$/);
+    // The line was drawn again with each scan; its stock was asked once.
+    expect((await asked()) - before).toBe(1);
     await walk.leaveGoods();
     await expect.poll(() => detail.goods().textContent()).toContain('1种 (共2个)');
 
