@@ -54,4 +54,5 @@ import './return-factory.ts';
 import './judge-complaints.ts';
 import './member-approvals.ts';
 import './return-warehouse.ts';
+import './move-warehouse.ts';
 export {};

@@ -4,7 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, ERP_CODES, isObject } from './envelopes.ts';
 import { packagedRequest, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
-import { registerReceivingRows } from './receiving.ts';
+import { receiptSubmitOf, registerReceivingRows } from './receiving.ts';
 import { demoStaff } from './staff-accounts.ts';
 
 /**
@@ -53,12 +53,6 @@ defineScenario('rg-distribution-erp-8-25', (d) => ({ ...d, flags: { ...d.flags, 
 
 systemParameterOverrides.push((d): Record<string, string> => (d.flags?.rgOverAllowed ? { 'inv.distribution.notallow.mod.receive.number': 'true' } : {}));
 serverVersionOverrides.push((d) => (d.flags?.rgErp825 ? '8.25.0' : null));
-
-/**
- * The receipts of other in-stock types that book through "submitIntfInvDistribution" (a return to the
- * warehouse, "FCSH"): their modules answer the request themselves.
- */
-export const receiptSubmitHandlers = new Map<string, (c: Context, body: Record<string, unknown>, state: FakeTenantState) => Response | Promise<Response>>();
 
 interface Sender {
   id: string;
@@ -269,7 +263,7 @@ addFakeService({
       app.post(`/erp/camel/submitIntfInvDistribution${suffix}`, async (c) => {
         const got = await request(c, `submitIntfInvDistribution${suffix}`);
         if ('refusal' in got) return got.refusal;
-        const own = multi ? undefined : receiptSubmitHandlers.get(text(got.body.inStockType));
+        const own = multi ? null : receiptSubmitOf(got.body.inStockType);
         if (own) return own(c, got.body, state);
         if (state.scenario.flags?.rgSubmitFailsLong) return erpFail(c, ERP_CODES.badParameter, RG_SUBMIT_FAILURE_LONG);
         if (state.scenario.flags?.rgSubmitFailsShort) return erpFail(c, ERP_CODES.badParameter, RG_SUBMIT_FAILURE_SHORT);

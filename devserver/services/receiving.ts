@@ -15,6 +15,9 @@ import { packagedRequest } from './erp-sign-in.ts';
  *                          "pageSize" from "pageNo".
  *
  * A kind adds its rows with registerReceivingRows; a type without rows answers an empty list.
+ *
+ * "submitIntfInvDistribution" is one route (receive-distribution.ts); a receipt kind of another in-stock type
+ * ("YCSH" move warehouse, "FCSH" return to warehouse) books its receipts with registerReceiptSubmit, and the route hands them over.
  */
 
 export interface ReceivingRows {
@@ -31,6 +34,21 @@ const sources = new Map<string, RowsOf>();
 /** The rows of an in-stock type, read at each request (so they follow the scenario and the bills' state). */
 export function registerReceivingRows(inStockType: string, rows: RowsOf): void {
   sources.set(inStockType, rows);
+}
+
+/** Books one receipt of an in-stock type: the packaged body as it came and the tenant's state, the response to send. */
+export type ReceiptSubmit = (c: Context, body: Record<string, unknown>, state: FakeTenantState) => Response | Promise<Response>;
+
+const submits = new Map<string, ReceiptSubmit>();
+
+/** The receipts of an in-stock type that "submitIntfInvDistribution" hands over. */
+export function registerReceiptSubmit(inStockType: string, submit: ReceiptSubmit): void {
+  submits.set(inStockType, submit);
+}
+
+/** The kind's own booking of a receipt of this in-stock type, if it has one. */
+export function receiptSubmitOf(inStockType: unknown): ReceiptSubmit | null {
+  return typeof inStockType === 'string' ? (submits.get(inStockType) ?? null) : null;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');

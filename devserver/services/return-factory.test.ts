@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
+import { RF_SUBMIT_DENIED } from './return-factory';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
@@ -40,5 +41,11 @@ describe('the return-to-factory services', () => {
     expect((await post(expired, 'submitRFBill', submit('A1'))).packageHead.returnMsg).toContain('请重新创建单据');
     expect((await post(expired, 'submitRFBill', submit('A2'))).packageBody).toEqual({ commitStatus: 'success' });
     expect((await post(await testTenant('return-factory-submitted'), 'submitRFBill', submit('RF0001'))).packageHead.returnMsg).toBe('此单据已提交，请勿重复提交');
+  });
+
+  it('refuse every submit of a user without the submit right, and leave the bill as it was', async () => {
+    const tenant = await testTenant('return-factory-no-submit');
+    expect((await post(tenant, 'submitRFBill', submit('RF0001'))).packageHead.returnMsg).toBe(RF_SUBMIT_DENIED);
+    expect((await post(tenant, 'queryRFDetail', { rfId: 'RF0001' })).packageBody.status).toBe('draft');
   });
 });

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
-import { deniedPermissionOverrides, packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
+import { deniedPermissionOverrides, deniedPermissions, packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
 
 /**
  * The return to factory ("返厂单") of the ERP server, packaged POSTs from the demo operator:
@@ -29,6 +29,8 @@ import { deniedPermissionOverrides, packagedRequest, toolBarCodeOverrides } from
  *   "return-factory-expired"       the first number a bill is sent with is refused: "单据号已失效，请重新创建单据"
  *   "return-factory-fails"         HTTP 500 on the submit
  *   "return-factory-no-stock"      the user may not see stock ("pbr:invReturnFactory:showStock" denied)
+ *   "return-factory-no-submit"     the user may not submit ("pbr:invReturnFactory:submit" denied): every submit is
+ *                                  refused with RF_SUBMIT_DENIED (the client offers the button all the same)
  */
 
 const SCENARIOS = [
@@ -41,7 +43,12 @@ const SCENARIOS = [
   'return-factory-expired',
   'return-factory-fails',
   'return-factory-no-stock',
+  'return-factory-no-submit',
 ] as const;
+
+/** The refusal of a submit by a user without the right. */
+export const RF_SUBMIT_DENIED = '您没有提交返厂单的权限，请联系管理员';
+const SUBMIT_RIGHT = 'pbr:invReturnFactory:submit';
 
 for (const name of SCENARIOS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, [name]: true } }));
 
@@ -49,6 +56,7 @@ const isMine = (d: ScenarioData) => SCENARIOS.some((name) => d.flags?.[name]);
 
 toolBarCodeOverrides.push((d) => (isMine(d) ? ['pbr:invReturnFactory:view', 'pbr:invStocktakingPlan:menu'] : null));
 deniedPermissionOverrides.push((d) => (d.flags?.['return-factory-no-stock'] ? ['pbr:invReturnFactory:showStock'] : []));
+deniedPermissionOverrides.push((d) => (d.flags?.['return-factory-no-submit'] ? [SUBMIT_RIGHT] : []));
 
 type Bill = JsonObject;
 
@@ -150,6 +158,7 @@ addFakeService({
       if (lines.length === 0 || lines.some((l) => typeof l.goodsBarCode !== 'string' || typeof l.returnNumber !== 'number')) {
         return erpFail(c, ERP_CODES.badParameter, '参数错误：detailList');
       }
+      if (deniedPermissions(state.scenario).has(SUBMIT_RIGHT)) return erpFail(c, BILL_REFUSED, RF_SUBMIT_DENIED);
       const m = mine();
       const firstBarCode = String(lines[0].goodsBarCode);
       if (flags['return-factory-submitted']) return erpFail(c, BILL_REFUSED, '此单据已提交，请勿重复提交');

@@ -4,7 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { forbidGenerateBusinessChecks } from './order-goods.ts';
-import { receiptSubmitHandlers } from './receive-distribution.ts';
+import { registerReceiptSubmit } from './receiving.ts';
 import { registerReceivingRows } from './receiving.ts';
 
 /**
@@ -304,7 +304,7 @@ addFakeService({
       return text(body.goodsCode) === state.scenario.goods[REFUSED_GOODS]?.code ? erpFail(c, BILL_REFUSED, REFUSED_TEXT) : erpReply(c, true);
     });
 
-    receiptSubmitHandlers.set('FCSH', (c, body, tenant) => {
+    registerReceiptSubmit('FCSH', (c, body, tenant) => {
       const flags = tenant.scenario.flags ?? {};
       if (flags['return-warehouse-receipt-fails-long']) return erpFail(c, BILL_REFUSED, RS_RECEIPT_FAILURE_LONG);
       if (flags['return-warehouse-receipt-fails-short']) return erpFail(c, BILL_REFUSED, RS_RECEIPT_FAILURE_SHORT);

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { RF_SUBMIT_DENIED } from '../../devserver/services/return-factory';
 import { BillWalk } from './screens/bill-walk-screens';
+import { toast } from './screens/common-screens';
 import { ErpHomeScreen } from './screens/home-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
@@ -9,6 +11,9 @@ const e2e = useE2E();
 
 /** The first goods of the fake catalogue. */
 const FIRST = '6910000000000';
+
+/** The first line's goods of the server draft "RF0001" (the fourth goods of the catalogue). */
+const RF0001_FIRST = '6910000023757';
 
 /** "返厂" of the home grid: the bill search of the return-to-factory bills. */
 async function openList(page: Page): Promise<void> {
@@ -96,7 +101,57 @@ describe('a new return-to-factory bill', () => {
   });
 });
 
+async function openServerBill(walk: BillWalk, billsId: string): Promise<void> {
+  await e2e.page.getByTestId('list-search-page').last().getByTestId('bills-search-item').filter({ hasText: billsId }).click();
+  await walk.detail().root().waitFor();
+}
+
+async function submitBill(walk: BillWalk): Promise<void> {
+  const detail = walk.detail();
+  await detail.button('确认提交').click();
+  await detail.dialog('确认提交返厂单吗？').getByTestId('dialog-confirm').click();
+}
+
 describe('a return-to-factory bill of the server', () => {
+  it.each([
+    ['return-factory-refused-1', '有部分商品由于状态限制，禁止返厂'],
+    ['return-factory-refused-3', '有部分商品不属于做单部门归属公司，禁止返厂'],
+  ])('%s: the refused goods are listed by bar code and removed at one tap, the bill kept to send again', async (scenario, content) => {
+    const walk = await start(`return-factory+${scenario}`);
+    await openServerBill(walk, 'RF0001');
+    const detail = walk.detail();
+    await expect.poll(() => detail.goods().textContent()).toContain('2种 (共3个)');
+    await submitBill(walk);
+    await detail.dialog(content).getByText('查看商品', { exact: true }).click();
+    await e2e.page.getByText(content.replace('有部分商品', '以下商品'), { exact: true }).waitFor();
+    await e2e.page.getByText(RF0001_FIRST, { exact: true }).waitFor();
+    // The sheet's own "一键移除" (the alert under it is on its way out).
+    await e2e.page.getByText('一键移除', { exact: true }).last().click();
+    await detail.dialog('已删除被禁止的商品，请重新提交单据').getByText('我知道了', { exact: true }).click();
+    await expect.poll(() => detail.goods().textContent()).toContain('1种 (共1个)');
+    await expect.poll(() => detail.status().textContent()).toContain('ERP草稿');
+  });
+
+  it('a user without the submit right is refused by the server; the local draft stays over a reload', async () => {
+    const walk = await start('return-factory+return-factory-no-submit');
+    await openServerBill(walk, 'RF0001');
+    const detail = walk.detail();
+    await detail.button('暂存本地').click();
+    await detail.dialog('返厂单将保存到本地').getByText('保存', { exact: true }).click();
+    await detail.dialog('返厂单保存成功').getByText('确定').click();
+    await submitBill(walk);
+    await toast(e2e.page, RF_SUBMIT_DENIED).waitFor();
+    await expect.poll(() => detail.status().textContent()).toContain('本地草稿');
+
+    await e2e.page.reload();
+    await walk.signInAgain();
+    await openList(e2e.page);
+    await e2e.page.getByTestId('bills-search-drafts').click();
+    await e2e.page.getByTestId('draft-bills-list').getByTestId('bills-item-number').filter({ hasText: 'RF0001' }).click();
+    await detail.root().waitFor();
+    await expect.poll(() => detail.goods().textContent()).toContain('2种 (共3个)');
+  }, 60_000);
+
   it('refused for goods of another kind lists them and keeps the bill to send again', async () => {
     const walk = await start('return-factory+return-factory-refused-4');
     await e2e.page.getByTestId('list-search-page').last().getByTestId('bills-search-item').filter({ hasText: 'RF0001' }).click();

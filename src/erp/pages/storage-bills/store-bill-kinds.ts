@@ -25,6 +25,8 @@ export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [
   () => import('./return-factory/kind'),
   () => import('./return-warehouse/kind'),
   () => import('./receive-goods/return-warehouse/kind'),
+  () => import('./move-warehouse/kind'),
+  () => import('./receive-goods/move-warehouse/kind'),
 ];
 
 export async function registerStoreBillKinds(kinds: readonly StoreBillKindLoader[] = EDITION_BILL_KINDS): Promise<void> {

@@ -4,16 +4,14 @@
  * line asks of the server when it is drawn (once per department).
  */
 import { JsonUtils, isJsonMap } from '../../../../base/json';
-import { NetworkDataType } from '../../../../base/network';
 import type { AnyState } from '../../../../base/page';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { MenuType } from '../../../../core/enums';
-import { NetworkUtil } from '../../../../core/network';
-import { ErpGlobalData } from '../../../common/erp-global-data';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import type { ReturnFactoryBillsEntity, ReturnFactoryGoodsEntity } from '../../../entity/store_bills/return-factory-bills-entity';
 import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../base/base-goods-operate-widget';
 import type { LineAsks } from '../common/line-asks';
+import { askErpQuietly } from '../common/quiet-erp-request';
 import { outboundGoodsRule } from '../outbound-goods-rules';
 
 const RULE = outboundGoodsRule(MenuType.returnFactory);
@@ -72,20 +70,7 @@ export class ReturnFactoryGoodsWidgetState extends BaseGoodsOperateWidgetState<R
       // A reply for the department chosen before is not this bill's stock.
       context: () => bill.deliveryCode,
       isAlive: () => page.mounted,
-      request: () =>
-        new Promise((resolve) => {
-          let data: unknown = null;
-          void NetworkUtil.instance
-            .post<unknown>(ErpGlobalData.serverUrl, 'queryActualStockNumber', NetworkDataType.erp, {
-              params: { deptCode: bill.deliveryCode, goodsBarCode: line.barCode },
-              isPackagePara: true,
-              showErrorMsg: false,
-              logTitle: '部门库存',
-              state: page,
-              onSuccess: (reply) => (data = reply),
-            })
-            .finally(() => resolve(data));
-        }),
+      request: async () => (await askErpQuietly('queryActualStockNumber', { deptCode: bill.deliveryCode, goodsBarCode: line.barCode }, '部门库存', page))?.data,
       apply: (data) => {
         // A failed question leaves the stock unknown: the next drawing asks again.
         if (isJsonMap(data)) line.stockNum = JsonUtils.getNullableInt(data.number);

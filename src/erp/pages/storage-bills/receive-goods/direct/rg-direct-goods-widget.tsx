@@ -6,11 +6,11 @@ import type { ReactNode } from 'react';
 import { MyRouter } from '../../../../../base/router';
 import { toCssColor } from '../../../../../base/theme';
 import { ToastUtil } from '../../../../../base/toast';
-import { CopyButton, copyWithToast } from '../../../../../controls/label';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import type { RgDirectBillsEntity, RgDirectGoodsEntity } from '../../../../entity/store_bills/receive_goods/rg-direct-bills-entity';
 import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../../base/base-goods-operate-widget';
 import { LocalDraftActions } from '../../common/local-draft-actions';
+import { productCodeRow } from '../../common/product-code-row';
 import { Rebuild } from '../../base/rebuild';
 import { RgDirectAllotOperatePage } from './rg-direct-allot-operate-page';
 import { RG_DIRECT_ALERT_TITLE } from './rg-direct-rules';
@@ -86,15 +86,7 @@ export class RgDirectGoodsWidgetState extends BaseGoodsOperateWidgetState<RgDire
   }
 
   override buildBody(): ReactNode {
-    const code = this.goods.productCode;
-    if (code === '') return null;
-    const copyable = ErpGlobalData.instance.systemPara().enableDataCopy;
-    return (
-      <div data-testid="rg-direct-product-code" style={{ display: 'flex', alignItems: 'center', fontSize: 13, color: '#666', marginTop: 4 }}>
-        <span>{`货号：${code}`}</span>
-        {copyable ? <CopyButton margin={{ left: 6 }} onPressed={() => void copyWithToast(code, '货号')} /> : null}
-      </div>
-    );
+    return productCodeRow(this.goods.productCode, 'rg-direct-product-code');
   }
 
   /** The split belongs to a warehouse's order for shops, on a line planned for them. */

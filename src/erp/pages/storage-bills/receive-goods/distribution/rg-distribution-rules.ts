@@ -50,7 +50,7 @@ export function receiveConfirmText(bill: Pick<RgDistributionBillsEntity, 'totalL
 }
 
 /** The text of "收货成功": the number of a single bill, then the lines and the count received. */
-export function receiveSuccessText(bill: Pick<RgDistributionBillsEntity, 'billsId' | 'goodsList' | 'totalOperateNum' | 'totalGiftOperateNum'>, isMultiBills: boolean): string {
+export function receiveSuccessText(bill: Pick<RgDistributionBillsEntity, 'billsId' | 'totalOperateNum' | 'totalGiftOperateNum'> & { readonly goodsList: readonly unknown[] }, isMultiBills: boolean): string {
   const head = isMultiBills ? '' : `单据号${bill.billsId}，`;
   return `${head}本次收货${bill.goodsList.length}种商品，共计${bill.totalOperateNum + bill.totalGiftOperateNum}个`;
 }
