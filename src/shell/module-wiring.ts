@@ -7,6 +7,7 @@ import { installBillsSearchModule } from './bills-search-wiring';
 import { installGoodsManageModule } from './goods-manage-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
+import { installPromotionModule } from './promotion-wiring';
 import { installSelfPayOrdersModule } from './selfpay-orders-wiring';
 import { installServiceCardsModule } from './service-cards-wiring';
 import { installStocktakingModule } from './stocktaking-wiring';
@@ -21,4 +22,5 @@ export function installModules(): void {
   installSelfPayOrdersModule();
   installGoodsManageModule();
   installServiceCardsModule();
+  installPromotionModule();
 }

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { tapFavouriteEntry } from './screens/home-screens';
+import { useE2E } from './support/harness';
+
+const e2e = useE2E();
+
+const ENTRIES = ['促销日历', '商品资料'];
+/** The first seeded goods: its promotions are a special price, a rate and no discount. */
+const BAR_CODE = '6910000000000';
+
+function queriesOf(path: string): Record<string, string>[] {
+  const queries: Record<string, string>[] = [];
+  e2e.page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(`/${path}`)) queries.push(Object.fromEntries(url.searchParams));
+  });
+  return queries;
+}
+
+describe('shop promotions', () => {
+  it('a goods\' promotions, the activities by type filter and the overview whose statuses filter on the device', async () => {
+    const queries = queriesOf('getGoodsPromotionInfoToApp');
+    await tapFavouriteEntry(e2e, 'promotions', ENTRIES, '促销日历');
+    const page = e2e.page.getByTestId('promotion-query-page');
+    await page.getByText('门店促销').first().waitFor();
+    await page.getByText('演示母婴一店').first().waitFor();
+
+    const goods = page.getByTestId('promotion-goods-page');
+    const input = goods.getByTestId('promotion-goods-search-input');
+    await input.fill(BAR_CODE);
+    await input.press('Enter');
+    await goods.getByText('此商品参与了以下促销').waitFor();
+    await expect.poll(() => goods.getByTestId('promotion-item').count()).toBe(3);
+    await expect(goods.getByTestId('promotion-item-price').allTextContents()).resolves.toEqual(['特价：¥15.80']);
+    expect(queries.at(-1)).toEqual({ officeId: '1001', barCode: BAR_CODE, pageOrderby: '1', sortWay: 'ASC' });
+
+    await page.getByText('促销活动', { exact: true }).click();
+    const activities = page.getByTestId('promotion-activity-page');
+    await activities.waitFor();
+    // A shop alone asks nothing: the list waits for a search or a filter.
+    expect(queries).toHaveLength(1);
+    await page.getByTestId('promotion-filter').click();
+    await page.getByText('促销类型').waitFor();
+    await page.getByText('满金额促销', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect.poll(() => queries.length).toBe(2);
+    expect(queries[1]).toEqual({ officeId: '1001', promotionType: '11', pageOrderby: '1', sortWay: 'ASC', pageSize: '16', pageNo: '1' });
+    await expect.poll(() => activities.getByTestId('promotion-item').count()).toBeGreaterThan(0);
+    await expect(activities.getByTestId('promotion-item-type').allTextContents()).resolves.toSatisfy((types: string[]) => types.every((t) => t === '满量'));
+
+    await page.getByText('活动概况', { exact: true }).click();
+    const overview = page.getByTestId('promotion-statistics-page');
+    await expect.poll(() => overview.getByTestId('promotion-statistics-header').textContent()).toContain('活动总计：3个');
+    expect(queries.at(-1)).toEqual({ officeId: '1001', pageSize: '1000', pageNo: '1' });
+    await expect(overview.getByTestId('promotion-type-row').count()).resolves.toBe(6);
+    const asked = queries.length;
+    await overview.locator('[data-testid="promotion-type-row"][data-type="满数量促销"]').click();
+    const detail = e2e.page.getByTestId('promotion-statistics-detail-page');
+    await detail.getByText('促销', { exact: true }).first().waitFor();
+    await expect.poll(() => detail.getByTestId('promotion-item').count()).toBe(1);
+    await detail.getByText('全部', { exact: true }).click();
+    await e2e.page.getByText('进行中', { exact: true }).last().click();
+    await expect.poll(() => detail.getByTestId('promotion-item').count()).toBe(0);
+    await detail.getByText('进行中', { exact: true }).first().click();
+    await e2e.page.getByText('未开始', { exact: true }).last().click();
+    await expect.poll(() => detail.getByTestId('promotion-item').count()).toBe(1);
+    expect(queries).toHaveLength(asked);
+  });
+});
