@@ -4,6 +4,7 @@
  * none of it.
  */
 import { installBillsSearchModule } from './bills-search-wiring';
+import { installDeductCouponModule } from './deduct-coupon-wiring';
 import { installGoodsManageModule } from './goods-manage-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
@@ -23,4 +24,5 @@ export function installModules(): void {
   installGoodsManageModule();
   installServiceCardsModule();
   installPromotionModule();
+  installDeductCouponModule();
 }

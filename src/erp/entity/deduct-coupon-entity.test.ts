@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { VersionUtil } from '../../core/version';
 import { DeductCouponDefineEntity, DeductCouponGoodsEntity } from './deduct-coupon-entity';
 
 const CODES = { isNeedInputSerialNumber: '2', checkBottomCode: '1', checkRegularExpression: '^F\\d+$', specialBottomCode: 'F000' };
 const goods = (map: Record<string, unknown>) => DeductCouponGoodsEntity.getEntityFromMap(map) as DeductCouponGoodsEntity;
 
-afterEach(() => VersionUtil.instance.initAllErpVersionPermission(null));
+// A server of unknown version has every feature; one test turns the codes off.
+beforeEach(() => VersionUtil.instance.initAllErpVersionPermission(null));
 
 describe('DeductCouponDefineEntity', () => {
   it('reads the tickets, skipping what is no ticket, and finds the first to end', () => {
