@@ -52,4 +52,5 @@ import './goods-sales.ts';
 import './service-cards.ts';
 import './return-factory.ts';
 import './promotions.ts';
+import './deduct-coupons.ts';
 export {};
