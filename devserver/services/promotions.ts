@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest } from '../app.ts';
+import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpReply } from './envelopes.ts';
 import { refuseOperator, toolBarCodeOverrides } from './erp-sign-in.ts';
@@ -17,12 +17,16 @@ import { refuseOperator, toolBarCodeOverrides } from './erp-sign-in.ts';
  *        → {"promotionList"}: the overview's four, of types "10" (started), "11" (not started),
  *          "17" (started) and "13" (started, a type the app does not know)
  *
+ *        (the other shops lack the last started one)
+ *
  * Scenarios: "promotions" (the favourites hold "促销日历" and "商品资料"), "promotions-fail" (every
- * request fails with HTTP 500), "promotions-not-map" (the list replies carry no map).
+ * request fails with HTTP 500), "promotions-not-map" (the list replies carry no map), "promotions-slow"
+ * (a second overview of the user's shop "1001", a refresh, answers only
+ * after another shop's overview was answered, at most 10 s later).
  */
 
 const BASE = '/erp/camel/';
-const FLAGS = ['promotions', 'promotions-fail', 'promotions-not-map'];
+const FLAGS = ['promotions', 'promotions-fail', 'promotions-not-map', 'promotions-slow'];
 for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, promotions: true, [name]: true } }));
 
 const on = (d: ScenarioData) => d.flags?.promotions === true;
@@ -74,7 +78,12 @@ addFakeService({
   prefix: '/erp/',
   register(app, state) {
     const flags = () => state.scenario.flags ?? {};
-    app.get(`${BASE}getGoodsPromotionInfoToApp`, (c: Context) => {
+    const otherShopAnswered = perReset(state, () => {
+      let answered = () => {};
+      const done = new Promise<void>((resolve) => (answered = resolve));
+      return { done, answered, ownAsked: 0 };
+    });
+    app.get(`${BASE}getGoodsPromotionInfoToApp`, async (c: Context) => {
       const refusal = refuseOperator(c, null);
       if (refusal) return refusal;
       countRequest(state, 'getGoodsPromotionInfoToApp');
@@ -90,7 +99,15 @@ addFakeService({
         return erpReply(c, { ...(index === 1 ? {} : { goodsBase: base }), promotionList: index === 3 ? [] : goodsPromotions() });
       }
       if (flags()['promotions-not-map']) return erpReply(c, 'promotionList');
-      if (q('pageSize') === '1000') return erpReply(c, { promotionList: OVERVIEW });
+      if (q('pageSize') === '1000') {
+        const own = q('officeId') === '1001';
+        const wait = otherShopAnswered();
+        if (own) wait.ownAsked++;
+        if (own && wait.ownAsked > 1 && flags()['promotions-slow']) await Promise.race([wait.done, new Promise((resolve) => setTimeout(resolve, 10000))]);
+        // The other shop's reply goes out first; the held one follows a moment later.
+        if (!own) setTimeout(wait.answered, 200);
+        return erpReply(c, { promotionList: own ? OVERVIEW : OVERVIEW.filter((p) => p.code !== 'GK003') });
+      }
       const text = q('promValue');
       const type = q('promotionType');
       const list = activities(q('officeId')).filter((p) => (text === '' || String(p.promotionName).includes(text) || String(p.code).includes(text)) && (type === '' || p.promotionType === type));

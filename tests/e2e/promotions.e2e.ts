@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tapFavouriteEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
+import { touchDragDown } from './support/touch';
 
 const e2e = useE2E();
 
@@ -65,5 +66,35 @@ describe('shop promotions', () => {
     await e2e.page.getByText('未开始', { exact: true }).last().click();
     await expect.poll(() => detail.getByTestId('promotion-item').count()).toBe(1);
     expect(queries).toHaveLength(asked);
+  });
+});
+
+describe('shop promotions under a slow server', () => {
+  it('a refresh answered after the next shop\'s overview leaves that shop\'s figures', async () => {
+    const queries = queriesOf('getGoodsPromotionInfoToApp');
+    await tapFavouriteEntry(e2e, 'promotions-slow', ENTRIES, '促销日历');
+    const page = e2e.page.getByTestId('promotion-query-page');
+    await page.getByText('演示母婴一店').first().waitFor();
+    await page.getByText('活动概况', { exact: true }).click();
+    const header = page.getByTestId('promotion-statistics-header');
+    await expect.poll(() => header.textContent()).toContain('活动总计：3个');
+
+    const heldReply = e2e.page.waitForResponse((r) => r.url().includes('getGoodsPromotionInfoToApp') && r.url().includes('officeId=1001'), { timeout: 15000 });
+    const box = await page.getByTestId('promotion-type-row').first().boundingBox();
+    if (!box) throw new Error('no overview row');
+    await touchDragDown(e2e.page, box.x + box.width / 2, box.y + 10);
+    await expect.poll(() => queries.length).toBe(2);
+
+    await page.getByTestId('top-simple-select').click();
+    const select = e2e.page.getByTestId('simple-select-page');
+    await select.getByTestId('select-row').filter({ hasText: '演示母婴二店' }).click();
+    await select.getByTestId('select-confirm').click();
+    await select.waitFor({ state: 'detached' });
+    await expect.poll(() => header.textContent()).toContain('活动总计：2个');
+    expect(queries.map((q) => q.officeId)).toEqual(['1001', '1001', '1002']);
+    // The refresh of the first shop (3) was held until the second shop's overview went out.
+    await heldReply;
+    await e2e.page.waitForTimeout(300);
+    expect(await header.textContent()).toContain('活动总计：2个');
   });
 });
