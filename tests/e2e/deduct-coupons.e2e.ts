@@ -71,3 +71,57 @@ describe('deduction coupons', () => {
     await expect(later.getByTestId('deduct-coupon-action').count()).resolves.toBe(0);
   });
 });
+
+async function chooseMember(page: ReturnType<typeof e2e.page.getByTestId>) {
+  await page.getByTestId('search-member').click();
+  const search = dialogWith(e2e.page, '搜索会员');
+  await search.locator('input').first().fill(DEDUCT_MEMBER_MOBILE);
+  await search.getByTestId('dialog-confirm').click();
+  await expect.poll(() => page.getByTestId('deduct-coupon-card').count()).toBe(2);
+}
+
+describe('deduction coupons refused and viewed', () => {
+  it('a failed code check is waived only after "继续兑换"; "返回" ends with the member', async () => {
+    const submits = bodiesOf('ticket/deductionSubmit');
+    await tapFavouriteEntry(e2e, 'deduct-coupons', ENTRIES, '抵扣券核销');
+    const page = e2e.page.getByTestId('deduct-coupon-list-page');
+    await chooseMember(page);
+    await page.getByTestId('deduct-coupon-action').first().click();
+    const detail = e2e.page.getByTestId('deduct-coupon-detail-page');
+    await expect.poll(() => detail.getByTestId('deduct-goods-row').count()).toBe(3);
+    await detail.getByTestId('deduct-confirm').click();
+    await e2e.page.getByText('请先选择要抵扣的商品').waitFor();
+
+    await detail.getByTestId('deduct-goods-row').filter({ hasText: DEDUCT_GOODS.coded.name }).click();
+    await detail.getByTestId('deduct-confirm').click();
+    await e2e.page.getByTestId('deduct-submit-confirm').click();
+    const codes = e2e.page.getByTestId('goods-serial-number');
+    await codes.getByTestId('serial-security-1').fill('X123');
+    await codes.getByRole('button', { name: '确定抵扣' }).click();
+    const refused = dialogWith(e2e.page, '防伪码校验失败，是否继续兑换');
+    await refused.getByText('防伪码X不存在').waitFor();
+    expect(submits.map((b) => b.isVerifyBottomCodeFlag)).toEqual([true]);
+    await refused.getByTestId('dialog-confirm').click();
+    const done = dialogWith(e2e.page, '抵扣成功');
+    await done.waitFor();
+    expect(submits.map((b) => b.isVerifyBottomCodeFlag)).toEqual([true, false]);
+    expect(submits[1].goodsList).toEqual(submits[0].goodsList);
+    await done.getByText('返回').click();
+    await detail.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('deduct-coupon-card').count()).toBe(0);
+    await expect(page.getByTestId('deduct-coupon-not-effective').count()).resolves.toBe(0);
+  });
+
+  it('without the right to redeem every button reads "查看" and the goods offer no choice', async () => {
+    await tapFavouriteEntry(e2e, 'deduct-no-use', ENTRIES, '抵扣券核销');
+    const page = e2e.page.getByTestId('deduct-coupon-list-page');
+    await chooseMember(page);
+    await expect(page.getByTestId('deduct-coupon-action').allTextContents()).resolves.toEqual(['查看']);
+    await page.getByTestId('deduct-coupon-action').click();
+    const detail = e2e.page.getByTestId('deduct-coupon-detail-page');
+    await expect.poll(() => detail.getByTestId('deduct-goods-row').count()).toBe(3);
+    await expect(detail.getByTestId('deduct-goods-check').count()).resolves.toBe(0);
+    await expect(detail.getByTestId('deduct-confirm').count()).resolves.toBe(0);
+    await expect(detail.getByTestId('deduct-goods-stock').count()).resolves.toBe(2);
+  });
+});
