@@ -3,6 +3,7 @@ import { DEDUCT_GOODS, DEDUCT_MEMBER_MOBILE } from '../../devserver/services/ded
 import { tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { touchDragDown } from './support/touch';
 
 const e2e = useE2E();
 
@@ -81,8 +82,9 @@ async function chooseMember(page: ReturnType<typeof e2e.page.getByTestId>) {
 }
 
 describe('deduction coupons refused and viewed', () => {
-  it('a failed code check is waived only after "继续兑换"; "返回" ends with the member', async () => {
+  it('a failed code check is waived only after "继续兑换"; "返回" ends with the member and a refresh then asks nothing', async () => {
     const submits = bodiesOf('ticket/deductionSubmit');
+    const lists = bodiesOf('ticket/queryDeduction');
     await tapFavouriteEntry(e2e, 'deduct-coupons', ENTRIES, '抵扣券核销');
     const page = e2e.page.getByTestId('deduct-coupon-list-page');
     await chooseMember(page);
@@ -110,6 +112,12 @@ describe('deduction coupons refused and viewed', () => {
     await detail.waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('deduct-coupon-card').count()).toBe(0);
     await expect(page.getByTestId('deduct-coupon-not-effective').count()).resolves.toBe(0);
+    const asked = lists.length;
+    const box = await page.getByTestId('search-member-row').boundingBox();
+    if (!box) throw new Error('no member row');
+    await touchDragDown(e2e.page, box.x + box.width / 2, box.y + box.height + 40);
+    await e2e.page.waitForTimeout(800);
+    expect(lists).toHaveLength(asked);
   });
 
   it('without the right to redeem every button reads "查看" and the goods offer no choice', async () => {
