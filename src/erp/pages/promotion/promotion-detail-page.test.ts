@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { PromotionEntity } from '../../entity/promotion-entity';
+import { promotionDetailRows } from './promotion-detail-page';
+
+describe('promotionDetailRows', () => {
+  it('leaves out empty values but always shows the time', () => {
+    const full = PromotionEntity.getEntityFromMap({ startDate: '2024-05-01 00:00:00', endDate: '2024-05-31 23:59:59', promotionName: '春季大促', code: 'CX1', remarks: '限会员' })!;
+    expect(promotionDetailRows(full)).toEqual([
+      ['促销活动时间：', '2024-05-01 00:00:00 ~ 2024-05-31 23:59:59'],
+      ['促销活动名称：', '春季大促'],
+      ['促销活动编号：', 'CX1'],
+      ['促销活动备注：', '限会员'],
+    ]);
+    expect(promotionDetailRows(PromotionEntity.getEntityFromMap({ promotionName: '春季大促' })!)).toEqual([
+      ['促销活动时间：', ' ~ '],
+      ['促销活动名称：', '春季大促'],
+    ]);
+  });
+});
