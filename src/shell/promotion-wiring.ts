@@ -4,12 +4,11 @@
  * first screen carries none of it.
  */
 import { ToolsMenuPages } from '../erp/common/tools-menu/tools-menu-util';
-import { PromotionEntity } from '../erp/entity/promotion-entity';
 import { openPromotionDetailPage, openPromotionQueryPage } from '../erp/pages/promotion/routes';
 import { MessageTargets } from './message/message-targets';
 
 export function installPromotionModule(): void {
   ToolsMenuPages.set('pbr:app:promotion:calendar:view', (context) => openPromotionQueryPage(context));
-  // The notice handler has checked "baseId" already; the record is read with its status as of now.
-  MessageTargets.promotionDetail = (context, promotion) => openPromotionDetailPage(context, PromotionEntity.getEntityFromMap(promotion, { initStatus: true }) ?? new PromotionEntity());
+  // The notice handler has checked "baseId" already.
+  MessageTargets.promotionDetail = (context, promotion) => openPromotionDetailPage(context, promotion);
 }

@@ -1,12 +1,9 @@
-import { createElement, type ReactElement } from 'react';
 import { MyDateUtil } from '../../base/date';
 import type { FiscalMonthRange, ThisFiscalMonth } from '../../controls/date';
 import { GlobalConfig, type TipMap } from '../../core/config';
 import { StatisticsDataType } from '../../core/enums';
 import type { ErpSystemParaEntity } from '../entity/erp-system-para-entity';
-import type { PromotionEntity } from '../entity/promotion-entity';
 import { ErpGlobalData } from './erp-global-data';
-import { PromotionItemWidget } from './widgets/promotion-item-widget';
 
 const DAY = 'yyyy-MM-dd';
 
@@ -123,11 +120,6 @@ export function tipMapWithType(
 /** The session's fiscal months, as the date selectors and the home page take them. */
 export class CommonPageUtil {
   private constructor() {}
-
-  /** The promotion row of the promotion lists; with `showPromotionPrice` a special-price promotion adds its price. */
-  static getPromotionItemWidget(promotion: PromotionEntity, opts: { showPromotionPrice?: boolean } = {}): ReactElement {
-    return createElement(PromotionItemWidget, { promotion, showPromotionPrice: opts.showPromotionPrice ?? false });
-  }
 
   static fiscalMonths(): FiscalMonths {
     return new FiscalMonths(ErpGlobalData.existing?.erpSystemParaEntity.fiscalMonthDay ?? 0);

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PromotionEntity } from '../../entity/promotion-entity';
-import { CommonPageUtil } from '../common-page-util';
+import { PromotionItemWidget } from './promotion-item-widget';
 
 afterEach(cleanup);
 
@@ -14,16 +14,16 @@ describe('the promotion row', () => {
     ['a special price without it', { promotionType: '10', disType: 'disPrice', goodsDisPrice: 158000 }, false, null],
     ['another type with the price asked', { promotionType: '11', disType: 'disCount', goodsDisPrice: 8500 }, true, null],
   ])('%s', (_name, map, showPromotionPrice, price) => {
-    render(CommonPageUtil.getPromotionItemWidget(promotion(map), { showPromotionPrice }));
+    render(<PromotionItemWidget promotion={promotion(map)} showPromotionPrice={showPromotionPrice} />);
     expect(text('promotion-item-price')).toBe(price);
     expect([text('promotion-item-type'), text('promotion-item-name'), text('promotion-item-status'), text('promotion-item-time')]).toEqual(['优惠价', '奶粉特价', '进行中', '促销时间：2024.05.01 - 2024.05.31']);
   });
 
   it('shows remarks only when there are some', () => {
-    render(CommonPageUtil.getPromotionItemWidget(promotion({ remarks: '每人限购两罐' })));
+    render(<PromotionItemWidget promotion={promotion({ remarks: '每人限购两罐' })} />);
     expect(text('promotion-item-remarks')).toBe('备注：每人限购两罐');
     cleanup();
-    render(CommonPageUtil.getPromotionItemWidget(promotion({})));
+    render(<PromotionItemWidget promotion={promotion({})} />);
     expect(text('promotion-item-remarks')).toBeNull();
   });
 });

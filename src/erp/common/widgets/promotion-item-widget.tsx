@@ -6,7 +6,12 @@ import { PromotionType, type PromotionEntity } from '../../entity/promotion-enti
 
 const BADGE = { flexShrink: 0, fontSize: 11, lineHeight: '16px', padding: '0 6px', borderRadius: 3, color: '#FF6A00', border: '1px solid #FF6A00' } as const;
 
-/** One promotion: type badge, name and status, number, time, the special price of a goods, remarks. */
+/**
+ * The promotion row of the promotion lists: type badge, name and status,
+ * number, time, remarks; with `showPromotionPrice` a special-price promotion
+ * adds its price. A component of its own rather than a member of
+ * CommonPageUtil, whose file the start-up screens load.
+ */
 export function PromotionItemWidget(props: { promotion: PromotionEntity; showPromotionPrice?: boolean }): ReactElement {
   const { promotion: p, showPromotionPrice = false } = props;
   return (

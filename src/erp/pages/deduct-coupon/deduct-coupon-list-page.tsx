@@ -17,7 +17,8 @@ import { MixinSearchMember } from '../../common/widgets/search-member-widgets';
 import type { BillsMemberEntity } from '../../entity/bills-member-entity';
 import { DeductCouponDefineEntity, type DeductCouponEntity } from '../../entity/deduct-coupon-entity';
 import { deductionListPara, QUERY_DEDUCTION } from './deduct-coupon-requests';
-import { openDeductCouponDetailPage, openDeductCouponListPage } from './routes';
+import { MyRouter } from '../../../base/router';
+import { DeductCouponDetailPage } from './deduct-coupon-detail-page';
 
 /** "抵扣券核销" (usable now, for the chosen shop and member) or "未生效抵扣券" of that member. */
 export class DeductCouponListPage extends BasePage<DeductCouponListPageState> {
@@ -129,7 +130,7 @@ class DeductCouponListPageState extends BasePageState<DeductCouponListPage> {
       ToastUtil.showWarning('请先选择会员');
       return;
     }
-    void openDeductCouponDetailPage(this.context, {
+    const page = new DeductCouponDetailPage({
       officeEntity: this.office,
       defineEntity: define,
       couponEntity: ticket,
@@ -139,6 +140,7 @@ class DeductCouponListPageState extends BasePageState<DeductCouponListPage> {
         else this.clearMember();
       },
     });
+    void MyRouter.push(this.context, { page });
   }
 
   private get actionText(): string {
@@ -227,7 +229,7 @@ class DeductCouponListPageState extends BasePageState<DeductCouponListPage> {
             <button
               type="button"
               data-testid="deduct-coupon-not-effective"
-              onClick={() => void openDeductCouponListPage(this.context, { usable: false, memberEntity: member })}
+              onClick={() => void MyRouter.push(this.context, { page: new DeductCouponListPage(false, member) })}
               style={{ border: 0, background: '#FFFFFF', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, ...AppTheme.titleStyle14 }}
             >
               查看未生效抵扣券 <span aria-hidden="true">›</span>

@@ -5,17 +5,10 @@
 import type { BuildContext } from '../../../base/page';
 import { lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
 import type { BillsMemberEntity } from '../../entity/bills-member-entity';
-import type { DeductCouponDetailArgs } from './deduct-coupon-detail-page';
 
 const listPages = lazyModule(() => import('./deduct-coupon-list-page'));
-const detailPages = lazyModule(() => import('./deduct-coupon-detail-page'));
 
-/** "抵扣券核销" (usable, by default) or the member's "未生效抵扣券". */
+/** "抵扣券核销" (usable, by default) or the member's "未生效抵扣券"; its goods page comes with it. */
 export function openDeductCouponListPage(context: BuildContext, args: { usable?: boolean; memberEntity?: BillsMemberEntity | null } = {}, opts?: LazyPushOptions): Promise<unknown> {
   return MyRouter.pushFrom(context, listPages, (m) => new m.DeductCouponListPage(args.usable ?? true, args.memberEntity ?? null), opts);
-}
-
-/** "选择抵扣商品" of one ticket. */
-export function openDeductCouponDetailPage(context: BuildContext, args: DeductCouponDetailArgs, opts?: LazyPushOptions): Promise<unknown> {
-  return MyRouter.pushFrom(context, detailPages, (m) => new m.DeductCouponDetailPage(args), opts);
 }

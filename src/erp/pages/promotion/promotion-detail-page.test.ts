@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PromotionEntity } from '../../entity/promotion-entity';
-import { promotionDetailRows } from './promotion-detail-page';
+import { promotionDetailRows, promotionOf } from './promotion-detail-page';
 
 describe('promotionDetailRows', () => {
   it('leaves out empty values but always shows the time', () => {
@@ -15,5 +15,12 @@ describe('promotionDetailRows', () => {
       ['促销活动时间：', ' ~ '],
       ['促销活动名称：', '春季大促'],
     ]);
+  });
+
+  it('reads a notice\'s map with its status and keeps a record as it is', () => {
+    const read = promotionOf({ baseId: '77', promotionName: '春季大促', startDate: '2000-01-01 00:00:00' });
+    expect([read.baseId, read.promotionName, read.statusText]).toEqual(['77', '春季大促', '进行中']);
+    expect(promotionOf(read)).toBe(read);
+    expect(promotionOf('x').baseId).toBe('');
   });
 });

@@ -4,7 +4,13 @@ import { AppTheme } from '../../../base/theme';
 import { HorizontalDivider } from '../../../base/widgets/horizontal-divider';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
-import type { PromotionEntity } from '../../entity/promotion-entity';
+import { PromotionEntity } from '../../entity/promotion-entity';
+
+/** A promotion as it is, or read from a notice's map with its status. */
+export function promotionOf(value: unknown): PromotionEntity {
+  if (value instanceof PromotionEntity) return value;
+  return PromotionEntity.getEntityFromMap(value, { initStatus: true }) ?? new PromotionEntity();
+}
 
 /** The rows of the detail page; one with an empty value is left out (the time always holds " ~ "). */
 export function promotionDetailRows(p: PromotionEntity): [string, string][] {

@@ -2,6 +2,7 @@
  * The shop promotion pages, loaded on demand. Other modules and the edition's
  * wiring open them only through these functions.
  */
+import type { JsonMap } from '../../../base/json';
 import type { BuildContext } from '../../../base/page';
 import { lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
 import type { OfficeEntity } from '../../../zaza/entity/office-entity';
@@ -20,7 +21,7 @@ export function openPromotionQueryPage(context: BuildContext, args: PromotionQue
   return MyRouter.pushFrom(context, queryPages, (m) => new m.PromotionQueryPage(args.officeEntity ?? null, args.barCode ?? null), opts);
 }
 
-/** "促销活动详情" of one promotion. */
-export function openPromotionDetailPage(context: BuildContext, promotion: PromotionEntity, opts?: LazyPushOptions): Promise<unknown> {
-  return MyRouter.pushFrom(context, detailPages, (m) => new m.PromotionDetailPage(promotion), opts);
+/** "促销活动详情" of one promotion, or of a notice's promotion map (read with its status as of now). */
+export function openPromotionDetailPage(context: BuildContext, promotion: PromotionEntity | JsonMap, opts?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, detailPages, (m) => new m.PromotionDetailPage(m.promotionOf(promotion)), opts);
 }
