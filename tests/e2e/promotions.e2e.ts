@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tapFavouriteEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 import { touchDragDown } from './support/touch';
 
 const e2e = useE2E();
@@ -66,6 +67,29 @@ describe('shop promotions', () => {
     await e2e.page.getByText('未开始', { exact: true }).last().click();
     await expect.poll(() => detail.getByTestId('promotion-item').count()).toBe(1);
     expect(queries).toHaveLength(asked);
+  });
+});
+
+describe('the promotions of a goods in odd replies', () => {
+  it('a reply without the goods shows "暂无数据", one that is no map says so and keeps what is shown', async () => {
+    await tapFavouriteEntry(e2e, 'promotions', ENTRIES, '促销日历');
+    const page = e2e.page.getByTestId('promotion-query-page');
+    await page.getByText('演示母婴一店').first().waitFor();
+    const toasts = await recordToasts(e2e.page);
+    const goods = page.getByTestId('promotion-goods-page');
+    const input = goods.getByTestId('promotion-goods-search-input');
+    const search = async (code: string) => {
+      await input.fill(code);
+      await input.press('Enter');
+    };
+    // The second seeded goods comes without "goodsBase", the third as no map.
+    await search(`69${String(10000000000 + 7919).padStart(11, '0')}`);
+    await expect.poll(() => goods.getByTestId('promotion-goods-empty').textContent()).toBe('暂无数据');
+    await search(BAR_CODE);
+    await goods.getByTestId('promotion-goods-card').waitFor();
+    await search(`69${String(10000000000 + 2 * 7919).padStart(11, '0')}`);
+    await expect.poll(toasts).toContain('商品促销查询数据异常');
+    await expect(goods.getByTestId('promotion-goods-card').count()).resolves.toBe(1);
   });
 });
 

@@ -75,22 +75,8 @@ class PromotionActivityQueryPageState extends BasePageState<PromotionActivityQue
     }
     ErpGlobalData.instance.analyticsEventWithUserInfo('PromotionActivityQueryPage_onSearch', { isErp: true });
     this.lastSearchText = text;
-    const current = this.requests.begin();
-    void NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, PROMOTION_PATH, NetworkDataType.erp, {
-      params: activityPara(this.office, text, this.filter, 1),
-      loadingTitle: '搜索中...',
-      logTitle: '促销活动列表',
-      extraParseKey: 'promotionList',
-      state: this,
-      // Only the newest search fills the list: an earlier shop's reply is dropped.
-      onSuccess: (data) => {
-        if (!current()) return;
-        const list = promotionsOf(data);
-        PromotionEntity.initStatus(list);
-        this.provider.setDataList(list);
-      },
-      onFinish: () => current() && this.provider.finishLoadData(),
-    });
+    // Only the newest search fills the list: an earlier shop's reply is dropped.
+    this.request(1, (list) => this.provider.setDataList(list), (current) => current && this.provider.finishLoadData());
   };
 
   private readonly loadMoreData = (): void => {
@@ -98,9 +84,14 @@ class PromotionActivityQueryPageState extends BasePageState<PromotionActivityQue
       setTimeout(() => this.provider.finishLoadMoreData({ showNoMoreDataToast: false }), 50);
       return;
     }
+    this.request(this.provider.pageNo, (list) => this.provider.addAll(list), () => this.provider.finishLoadMoreData());
+  };
+
+  /** A page of the list for the current shop, text and filter, with the status of each promotion. */
+  private request(pageNo: number, onRows: (list: PromotionEntity[]) => void, onFinish: (current: boolean) => void): void {
     const current = this.requests.begin();
     void NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, PROMOTION_PATH, NetworkDataType.erp, {
-      params: activityPara(this.office, this.lastSearchText, this.filter, this.provider.pageNo),
+      params: activityPara(this.office, this.lastSearchText, this.filter, pageNo),
       loadingTitle: '搜索中...',
       logTitle: '促销活动列表',
       extraParseKey: 'promotionList',
@@ -109,11 +100,11 @@ class PromotionActivityQueryPageState extends BasePageState<PromotionActivityQue
         if (!current()) return;
         const list = promotionsOf(data);
         PromotionEntity.initStatus(list);
-        this.provider.addAll(list);
+        onRows(list);
       },
-      onFinish: () => this.provider.finishLoadMoreData(),
+      onFinish: () => onFinish(current()),
     });
-  };
+  }
 
   override externalCallback(): void {
     this.provider.backToTopWithoutAnimation();
