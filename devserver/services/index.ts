@@ -55,4 +55,6 @@ import './judge-complaints.ts';
 import './member-approvals.ts';
 import './return-warehouse.ts';
 import './move-warehouse.ts';
+import './promotions.ts';
+import './deduct-coupons.ts';
 export {};

@@ -4,12 +4,14 @@
  * none of it.
  */
 import { installBillsSearchModule } from './bills-search-wiring';
-import { installGoodsSalesModule } from './goods-sales-wiring';
+import { installDeductCouponModule } from './deduct-coupon-wiring';
 import { installGoodsManageModule } from './goods-manage-wiring';
+import { installGoodsSalesModule } from './goods-sales-wiring';
 import { installJudgeComplaintModule } from './judge-complaint-wiring';
 import { installMemberApprovalsModule } from './member-approvals-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
+import { installPromotionModule } from './promotion-wiring';
 import { installSelfPayOrdersModule } from './selfpay-orders-wiring';
 import { installServiceCardsModule } from './service-cards-wiring';
 import { installStocktakingModule } from './stocktaking-wiring';
@@ -27,4 +29,6 @@ export function installModules(): void {
   installJudgeComplaintModule();
   installMemberApprovalsModule();
   installGoodsSalesModule();
+  installPromotionModule();
+  installDeductCouponModule();
 }

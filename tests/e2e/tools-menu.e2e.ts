@@ -253,7 +253,7 @@ describe('the menu search', () => {
     await search.opened();
     await search.input().fill('抵扣券');
     await search.results().filter({ hasText: '抵扣券核销' }).click();
-    await e2e.page.getByText('功能开发中，敬请期待').waitFor();
+    await e2e.page.getByTestId('deduct-coupon-list-page').getByText('请选择会员核销').waitFor();
 
     // The tenant switches the deduction tickets off; the user signs in again on this device.
     await e2e.scenario('default');

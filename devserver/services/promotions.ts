@@ -1,0 +1,119 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest, perReset } from '../app.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { erpReply } from './envelopes.ts';
+import { refuseOperator, toolBarCodeOverrides } from './erp-sign-in.ts';
+
+/**
+ * The shop promotions (ERP envelope, GET):
+ *
+ *   getGoodsPromotionInfoToApp {officeId?, barCode, pageOrderby, sortWay}
+ *        → {"goodsBase", "promotionList"}: the goods of the scenario and its three promotions
+ *          (type "10" "disPrice" 158000, type "11" "disCount" 8500, type "17" "disCount" 10000);
+ *          the second seeded goods comes without "goodsBase", the third as no map, the fourth in no promotion
+ *   getGoodsPromotionInfoToApp {officeId?, promValue?, startDateFrom…, promotionType?, pageOrderby, sortWay, pageSize 16, pageNo}
+ *        → {"promotionList"}: a page of the shop's 43 activities (16, 16, 11), by name or number and type
+ *   getGoodsPromotionInfoToApp {officeId?, pageSize 1000, pageNo 1}
+ *        → {"promotionList"}: the overview's four, of types "10" (started), "11" (not started),
+ *          "17" (started) and "13" (started, a type the app does not know)
+ *
+ *        (the other shops lack the last started one)
+ *
+ * Scenarios: "promotions" (the favourites hold "促销日历" and "商品资料"), "promotions-fail" (every
+ * request fails with HTTP 500), "promotions-not-map" (the list replies carry no map), "promotions-slow"
+ * (a second overview of the user's shop "1001", a refresh, answers only
+ * after another shop's overview was answered, at most 10 s later).
+ */
+
+const BASE = '/erp/camel/';
+const FLAGS = ['promotions', 'promotions-fail', 'promotions-not-map', 'promotions-slow'];
+for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, promotions: true, [name]: true } }));
+
+const on = (d: ScenarioData) => d.flags?.promotions === true;
+toolBarCodeOverrides.push((d) => (on(d) ? ['pbr:app:promotion:calendar:view', 'pbr:goods:view'] : null));
+
+const ACTIVITY_TYPES = [
+  ['10', '优惠价'],
+  ['11', '满量'],
+  ['12', '满额'],
+  ['14', '买高送低'],
+  ['15', '组合价'],
+  ['17', '超量'],
+] as const;
+
+const day = (offset: number) => {
+  const d = new Date(Date.now() + offset * 86400000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 00:00:00`;
+};
+
+function promotion(code: string, name: string, type: string, typeText: string, startOffset: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { baseId: `B${code}`, code, promotionName: name, promotionType: type, promotionTypeText: typeText, startDate: day(startOffset), endDate: day(startOffset + 30), remarks: '', ...extra };
+}
+
+/** The shop's 43 activities: every seventh starts next week, every fifth has remarks. */
+export function activities(officeId: string): Record<string, unknown>[] {
+  return Array.from({ length: 43 }, (_, i) => {
+    const [type, text] = ACTIVITY_TYPES[i % ACTIVITY_TYPES.length];
+    return promotion(`CX${officeId}${String(i + 1).padStart(3, '0')}`, `${text}活动${i + 1}`, type, text, i % 7 === 6 ? 7 : -3, i % 5 === 0 ? { remarks: '会员专享，不与其他优惠同享' } : {});
+  });
+}
+
+export const OVERVIEW = [
+  promotion('GK001', '开业特价', '10', '优惠价', -2),
+  promotion('GK002', '满三件九折', '11', '满量', 5),
+  promotion('GK003', '超量促销', '17', '超量', -1),
+  promotion('GK004', '会员日', '13', '会员日', -1),
+];
+
+function goodsPromotions(): Record<string, unknown>[] {
+  return [
+    promotion('SP001', '奶粉特价', '10', '优惠价', -2, { disType: 'disPrice', goodsDisPrice: 158000, remarks: '每人限购两罐' }),
+    promotion('SP002', '满两件八五折', '11', '满量', -2, { disType: 'disCount', goodsDisPrice: 8500 }),
+    promotion('SP003', '超量加购', '17', '超量', 3, { disType: 'disCount', goodsDisPrice: 10000 }),
+  ];
+}
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    const flags = () => state.scenario.flags ?? {};
+    const otherShopAnswered = perReset(state, () => {
+      let answered = () => {};
+      const done = new Promise<void>((resolve) => (answered = resolve));
+      return { done, answered, ownAsked: 0 };
+    });
+    app.get(`${BASE}getGoodsPromotionInfoToApp`, async (c: Context) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      countRequest(state, 'getGoodsPromotionInfoToApp');
+      if (flags()['promotions-fail']) return c.json({ message: '服务器内部错误' }, 500);
+      const q = (k: string) => c.req.query(k) ?? '';
+      const barCode = q('barCode');
+      if (barCode !== '') {
+        const index = state.scenario.goods.findIndex((g) => g.barcode === barCode);
+        const g = state.scenario.goods[index];
+        if (!g) return erpReply(c, { promotionList: [] });
+        if (index === 2) return erpReply(c, [barCode]);
+        const base = { id: g.id, name: g.name, barCode: g.barcode, code: g.code, exField2: index === 0 ? 'HH-001' : '', stockNumber: 12, salesPrice: g.retailPrice, memberPrice: Math.round(g.retailPrice * 0.9) };
+        return erpReply(c, { ...(index === 1 ? {} : { goodsBase: base }), promotionList: index === 3 ? [] : goodsPromotions() });
+      }
+      if (flags()['promotions-not-map']) return erpReply(c, 'promotionList');
+      if (q('pageSize') === '1000') {
+        const own = q('officeId') === '1001';
+        const wait = otherShopAnswered();
+        if (own) wait.ownAsked++;
+        if (own && wait.ownAsked > 1 && flags()['promotions-slow']) await Promise.race([wait.done, new Promise((resolve) => setTimeout(resolve, 10000))]);
+        // The other shop's reply goes out first; the held one follows a moment later.
+        if (!own) setTimeout(wait.answered, 200);
+        return erpReply(c, { promotionList: own ? OVERVIEW : OVERVIEW.filter((p) => p.code !== 'GK003') });
+      }
+      const text = q('promValue');
+      const type = q('promotionType');
+      const list = activities(q('officeId')).filter((p) => (text === '' || String(p.promotionName).includes(text) || String(p.code).includes(text)) && (type === '' || p.promotionType === type));
+      const size = Number(q('pageSize')) || 16;
+      const page = Number(q('pageNo')) || 1;
+      return erpReply(c, { promotionList: list.slice((page - 1) * size, page * size) });
+    });
+  },
+});

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { DEDUCT_GOODS, DEDUCT_MEMBER_MOBILE } from '../../devserver/services/deduct-coupons';
+import { tapFavouriteEntry } from './screens/home-screens';
+import { dialogWith } from './screens/sign-in-screens';
+import { useE2E } from './support/harness';
+import { touchDragDown } from './support/touch';
+
+const e2e = useE2E();
+
+const ENTRIES = ['抵扣券核销', '商品资料'];
+
+function bodiesOf(path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  e2e.page.on('request', (r) => {
+    if (r.url().endsWith(`/${path}`)) bodies.push(r.postDataJSON().packageBody as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+describe('deduction coupons', () => {
+  it('nothing is asked without a member; the first ticket to end is redeemed with its code, and "继续抵扣" reloads', async () => {
+    const lists = bodiesOf('ticket/queryDeduction');
+    const goods = bodiesOf('ticket/queryDeductionGoods');
+    const submits = bodiesOf('ticket/deductionSubmit');
+    await tapFavouriteEntry(e2e, 'deduct-coupons', ENTRIES, '抵扣券核销');
+    const page = e2e.page.getByTestId('deduct-coupon-list-page');
+    await page.getByText('请选择会员核销').waitFor();
+    await page.getByText('演示母婴一店').first().waitFor();
+    await e2e.page.waitForTimeout(300);
+    expect(lists).toHaveLength(0);
+
+    await page.getByTestId('search-member').click();
+    const search = dialogWith(e2e.page, '搜索会员');
+    await search.locator('input').first().fill(DEDUCT_MEMBER_MOBILE);
+    await search.getByTestId('dialog-confirm').click();
+    await expect.poll(() => page.getByTestId('deduct-coupon-card').count()).toBe(2);
+    expect(lists).toEqual([{ officeId: '1001', mobile: DEDUCT_MEMBER_MOBILE, status: '1' }]);
+
+    await page.getByTestId('deduct-coupon-action').first().click();
+    const detail = e2e.page.getByTestId('deduct-coupon-detail-page');
+    await detail.getByText('选择抵扣商品').waitFor();
+    await expect.poll(() => detail.getByTestId('deduct-goods-row').count()).toBe(3);
+    expect(goods).toEqual([{ officeId: '1001', ticketNo: 'DK0002' }]);
+
+    const input = detail.getByTestId('deduct-goods-search-input');
+    await input.fill(DEDUCT_GOODS.coded.barCode);
+    await input.press('Enter');
+    const sheet = e2e.page.getByTestId('deduct-submit-sheet');
+    await sheet.waitFor();
+    await e2e.page.getByText('抵扣券提交').waitFor();
+    await expect(sheet.getByTestId('deduct-submit-count').textContent()).resolves.toBe('抵扣商品（共1个）');
+    await sheet.getByTestId('deduct-submit-confirm').click();
+    const codes = e2e.page.getByTestId('goods-serial-number');
+    await codes.getByTestId('serial-security-1').fill('F0001');
+    await codes.getByRole('button', { name: '确定抵扣' }).click();
+    const done = dialogWith(e2e.page, '抵扣成功');
+    await done.getByText('是否继续给当前会员抵扣?').waitFor();
+    expect(submits).toEqual([
+      { officeId: '1001', ticketNo: 'DK0002', id: DEDUCT_GOODS.coded.id, isVerifyBottomCodeFlag: true, goodsList: [{ goodsId: DEDUCT_GOODS.coded.id, seriesSecurityList: [{ seriesNumber: '', securityCode: 'F0001' }] }] },
+    ]);
+    await done.getByText('继续抵扣').click();
+    await detail.waitFor({ state: 'detached' });
+    await expect.poll(() => lists.length).toBe(2);
+    expect(lists[1]).toEqual(lists[0]);
+
+    await page.getByTestId('deduct-coupon-not-effective').click();
+    const later = e2e.page.getByTestId('deduct-coupon-list-page').last();
+    await later.getByText('未生效抵扣券').waitFor();
+    await expect.poll(() => lists.length).toBe(3);
+    expect(lists[2]).toEqual({ mobile: DEDUCT_MEMBER_MOBILE, status: '2' });
+    await expect.poll(() => later.getByTestId('deduct-coupon-card').count()).toBe(1);
+    await expect(later.getByTestId('deduct-coupon-action').count()).resolves.toBe(0);
+  });
+});
+
+async function chooseMember(page: ReturnType<typeof e2e.page.getByTestId>) {
+  await page.getByTestId('search-member').click();
+  const search = dialogWith(e2e.page, '搜索会员');
+  await search.locator('input').first().fill(DEDUCT_MEMBER_MOBILE);
+  await search.getByTestId('dialog-confirm').click();
+  await expect.poll(() => page.getByTestId('deduct-coupon-card').count()).toBe(2);
+}
+
+describe('deduction coupons refused and viewed', () => {
+  it('a failed code check is waived only after "继续兑换"; "返回" ends with the member and a refresh then asks nothing', async () => {
+    const submits = bodiesOf('ticket/deductionSubmit');
+    const lists = bodiesOf('ticket/queryDeduction');
+    await tapFavouriteEntry(e2e, 'deduct-coupons', ENTRIES, '抵扣券核销');
+    const page = e2e.page.getByTestId('deduct-coupon-list-page');
+    await chooseMember(page);
+    await page.getByTestId('deduct-coupon-action').first().click();
+    const detail = e2e.page.getByTestId('deduct-coupon-detail-page');
+    await expect.poll(() => detail.getByTestId('deduct-goods-row').count()).toBe(3);
+    await detail.getByTestId('deduct-confirm').click();
+    await e2e.page.getByText('请先选择要抵扣的商品').waitFor();
+
+    await detail.getByTestId('deduct-goods-row').filter({ hasText: DEDUCT_GOODS.coded.name }).click();
+    await detail.getByTestId('deduct-confirm').click();
+    await e2e.page.getByTestId('deduct-submit-confirm').click();
+    const codes = e2e.page.getByTestId('goods-serial-number');
+    await codes.getByTestId('serial-security-1').fill('X123');
+    await codes.getByRole('button', { name: '确定抵扣' }).click();
+    const refused = dialogWith(e2e.page, '防伪码校验失败，是否继续兑换');
+    await refused.getByText('防伪码X不存在').waitFor();
+    expect(submits.map((b) => b.isVerifyBottomCodeFlag)).toEqual([true]);
+    await refused.getByTestId('dialog-confirm').click();
+    const done = dialogWith(e2e.page, '抵扣成功');
+    await done.waitFor();
+    expect(submits.map((b) => b.isVerifyBottomCodeFlag)).toEqual([true, false]);
+    expect(submits[1].goodsList).toEqual(submits[0].goodsList);
+    await done.getByText('返回').click();
+    await detail.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('deduct-coupon-card').count()).toBe(0);
+    await expect(page.getByTestId('deduct-coupon-not-effective').count()).resolves.toBe(0);
+    const asked = lists.length;
+    const box = await page.getByTestId('search-member-row').boundingBox();
+    if (!box) throw new Error('no member row');
+    await touchDragDown(e2e.page, box.x + box.width / 2, box.y + box.height + 40);
+    await e2e.page.waitForTimeout(800);
+    expect(lists).toHaveLength(asked);
+  });
+
+  it('without the right to redeem every button reads "查看" and the goods offer no choice', async () => {
+    await tapFavouriteEntry(e2e, 'deduct-no-use', ENTRIES, '抵扣券核销');
+    const page = e2e.page.getByTestId('deduct-coupon-list-page');
+    await chooseMember(page);
+    await expect(page.getByTestId('deduct-coupon-action').allTextContents()).resolves.toEqual(['查看']);
+    await page.getByTestId('deduct-coupon-action').click();
+    const detail = e2e.page.getByTestId('deduct-coupon-detail-page');
+    await expect.poll(() => detail.getByTestId('deduct-goods-row').count()).toBe(3);
+    await expect(detail.getByTestId('deduct-goods-check').count()).resolves.toBe(0);
+    await expect(detail.getByTestId('deduct-confirm').count()).resolves.toBe(0);
+    await expect(detail.getByTestId('deduct-goods-stock').count()).resolves.toBe(2);
+  });
+});
