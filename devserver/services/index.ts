@@ -51,4 +51,5 @@ import './distribution.ts';
 import './goods-sales.ts';
 import './service-cards.ts';
 import './return-factory.ts';
+import './shop-allocation.ts';
 export {};

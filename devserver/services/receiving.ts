@@ -55,3 +55,21 @@ addFakeService({
     });
   },
 });
+
+/** A receipt kind's own answers to the detail and submit requests the distribution receipt's routes serve. */
+export interface ReceiptService {
+  detail(c: Context, body: Record<string, unknown>, state: FakeTenantState): Response | Promise<Response>;
+  submit(c: Context, body: Record<string, unknown>, state: FakeTenantState): Response | Promise<Response>;
+}
+
+const receiptServices = new Map<string, ReceiptService>();
+
+/** Answers "queryIntfInvDistribution" and "submitIntfInvDistribution" of an in-stock type ("DBSH", "YCSH") in place of the distribution receipt. */
+export function registerReceiptService(inStockType: string, service: ReceiptService): void {
+  receiptServices.set(inStockType, service);
+}
+
+/** The service of a request's in-stock type, when a kind registered one. */
+export function receiptServiceOf(body: Record<string, unknown>): ReceiptService | undefined {
+  return receiptServices.get(text(body.inStockType));
+}
