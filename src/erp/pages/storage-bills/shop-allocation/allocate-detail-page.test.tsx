@@ -1,6 +1,7 @@
 import '../../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
+import { ButtonType } from '../../../../base/dialog/my-input-dialog';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { CreateAllocationBillType, SubMenuType } from '../../../../core/enums';
@@ -151,11 +152,9 @@ describe('the shop allocation detail state', () => {
   it('rejects a waiting bill only with a reason, sending it without lines, and ends in "驳回成功"', async () => {
     const shown = dialogs();
     const warn = vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
-    let verify: ((type: never, text: string) => unknown) | null = null;
     vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, o) => {
-      verify = o.verifyInfo as never;
-      if (verify!('confirm' as never, '  ') === true) o.onConfirmPressed?.('  ');
-      if (verify!('confirm' as never, '货已售完') === true) o.onConfirmPressed?.('货已售完');
+      // The dialog closes only on the check's true.
+      for (const typed of ['  ', '货已售完']) if (o.verifyInfo?.(ButtonType.confirm, typed) === true) o.onConfirmPressed?.(typed);
     });
     const sent = server({ data: { commitStatus: 'success' } });
     const state = started({ ...shops, billsId: 'TS2', status: 2 });
