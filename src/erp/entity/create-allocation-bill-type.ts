@@ -25,13 +25,3 @@ export function createAllocationBillTypeOf(value: unknown): CreateAllocationBill
       return CreateAllocationBillType.createAll;
   }
 }
-
-/**
- * The creation type an allocation's detail page works under: a new bill by
- * the list's direction (`createOut` on the transfer-out list, else
- * `createIn`), an existing one by the tenant's parameter.
- */
-export function allocationDetailCreateType(hasBill: boolean, isAllocateOut: boolean, tenantType: CreateAllocationBillType): CreateAllocationBillType {
-  if (hasBill) return tenantType;
-  return isAllocateOut ? CreateAllocationBillType.createOut : CreateAllocationBillType.createIn;
-}

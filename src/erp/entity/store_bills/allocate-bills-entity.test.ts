@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BillsOperateType, CreateAllocationBillType, SubMenuType } from '../../../core/enums';
 import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { allocationDetailCreateType } from '../create-allocation-bill-type';
+import { allocationDetailCreateType } from '../allocation-detail-create-type';
 import { AllocateBillsEntity } from './allocate-bills-entity';
 import { RgAllocateBillsEntity } from './receive_goods/rg-allocate-bills-entity';
 

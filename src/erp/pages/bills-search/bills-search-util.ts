@@ -20,7 +20,7 @@ import { VersionUtil } from '../../../core/version';
 import { openScanPage } from '../../../bridges/scan/routes';
 import { ScanType } from '../../../bridges/scan/scan-type';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { allocationDetailCreateType } from '../../entity/create-allocation-bill-type';
+import { allocationDetailCreateType } from '../../entity/allocation-detail-create-type';
 import type { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import type { ErpSystemParaEntity } from '../../entity/erp-system-para-entity';
 import { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';

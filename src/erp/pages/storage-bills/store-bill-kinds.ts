@@ -24,7 +24,6 @@ export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [
   () => import('./wholesale/kind'),
   () => import('./return-factory/kind'),
   () => import('./shop-allocation/kind'),
-  () => import('./receive-goods/allocation/kind'),
 ];
 
 export async function registerStoreBillKinds(kinds: readonly StoreBillKindLoader[] = EDITION_BILL_KINDS): Promise<void> {

@@ -5,9 +5,9 @@
  */
 import type { BuildContext } from '../../../../base/page';
 import { lazyModule, MyRouter } from '../../../../base/router';
-import { SubMenuType } from '../../../../core/enums';
+import { CreateAllocationBillType, SubMenuType } from '../../../../core/enums';
 import { ErpGlobalData } from '../../../common/erp-global-data';
-import { allocationDetailCreateType, CreateAllocationBillType } from '../../../entity/create-allocation-bill-type';
+import { allocationDetailCreateType } from '../../../entity/allocation-detail-create-type';
 import type { AllocateBillsEntity } from '../../../entity/store_bills/allocate-bills-entity';
 import type { BillDetailArgs } from '../bill-kinds';
 import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
