@@ -29,7 +29,7 @@ describe('the create action of a tab page', () => {
     const allocation = { title: '调拨发货', tabs: [{ title: '本店调出', menuType: MenuType.allocate, subMenuType: SubMenuType.allocateOut }, { title: '他店调入', menuType: MenuType.allocate, subMenuType: SubMenuType.allocateIn }] };
     expect(await sharedCreateActions(allocation, [list(), list()])).toHaveLength(1);
     expect(await sharedCreateActions({ ...allocation, isHistoryBills: true }, [])).toEqual([]);
-    const receipts = { title: '收货', tabs: [{ title: '配送单', menuType: MenuType.rgDistribution }, { title: '调拨单', menuType: MenuType.rgAllocate }] };
+    const receipts = { title: '收货', tabs: [{ title: '配送单', menuType: MenuType.rgDistribution, subMenuType: SubMenuType.none }, { title: '调拨单', menuType: MenuType.rgAllocate, subMenuType: SubMenuType.none }] };
     expect(await sharedCreateActions(receipts, [])).toBeUndefined();
   });
 });
