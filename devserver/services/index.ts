@@ -57,4 +57,5 @@ import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';
 import './deduct-coupons.ts';
+import './shop-allocation.ts';
 export {};

@@ -4,7 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, ERP_CODES, isObject } from './envelopes.ts';
 import { packagedRequest, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
-import { receiptSubmitOf, registerReceivingRows } from './receiving.ts';
+import { receiptServiceOf, registerReceivingRows } from './receiving.ts';
 import { demoStaff } from './staff-accounts.ts';
 
 /**
@@ -28,6 +28,8 @@ import { demoStaff } from './staff-accounts.ts';
  *                          receiving user's saved counts summed.
  *   submitIntfInvDistribution (…MultiBill) books the receipt: the bill leaves the waiting list with the counts
  *                          sent, other users' saved counts added, and shows in the history.
+ *
+ * A single detail or receipt of an in-stock type another kind registered (registerReceiptService) is that kind's.
  *
  * Bills: "PS202612270001" (演示中心仓: 5 of a goods, 3 of another, and a line of "number" 0; another user saved 1
  * of the first goods), "PS202612270002" (演示中心仓: 2 of a third goods), "PS202612270003" (演示北仓: 4 of the
@@ -240,6 +242,8 @@ addFakeService({
       app.post(`/erp/camel/queryIntfInvDistribution${suffix}`, async (c) => {
         const got = await request(c, `queryIntfInvDistribution${suffix}`);
         if ('refusal' in got) return got.refusal;
+        const own = multi ? undefined : receiptServiceOf(got.body)?.detail;
+        if (own) return own(c, got.body, state);
         if (multi && state.scenario.flags?.rgMultiNotMap) return erpReply(c, [RG_DISTRIBUTION_BILL_IDS[0], RG_DISTRIBUTION_BILL_IDS[1]]);
         const bills = billsNamed(state, got.body, multi);
         if (!bills) return erpFail(c, ERP_CODES.badParameter, '单据不存在');
@@ -263,7 +267,7 @@ addFakeService({
       app.post(`/erp/camel/submitIntfInvDistribution${suffix}`, async (c) => {
         const got = await request(c, `submitIntfInvDistribution${suffix}`);
         if ('refusal' in got) return got.refusal;
-        const own = multi ? null : receiptSubmitOf(got.body.inStockType);
+        const own = multi ? undefined : receiptServiceOf(got.body)?.submit;
         if (own) return own(c, got.body, state);
         if (state.scenario.flags?.rgSubmitFailsLong) return erpFail(c, ERP_CODES.badParameter, RG_SUBMIT_FAILURE_LONG);
         if (state.scenario.flags?.rgSubmitFailsShort) return erpFail(c, ERP_CODES.badParameter, RG_SUBMIT_FAILURE_SHORT);

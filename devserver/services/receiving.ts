@@ -39,18 +39,6 @@ export function registerReceivingRows(inStockType: string, rows: RowsOf): void {
 /** Books one receipt of an in-stock type: the packaged body as it came and the tenant's state, the response to send. */
 export type ReceiptSubmit = (c: Context, body: Record<string, unknown>, state: FakeTenantState) => Response | Promise<Response>;
 
-const submits = new Map<string, ReceiptSubmit>();
-
-/** The receipts of an in-stock type that "submitIntfInvDistribution" hands over. */
-export function registerReceiptSubmit(inStockType: string, submit: ReceiptSubmit): void {
-  submits.set(inStockType, submit);
-}
-
-/** The kind's own booking of a receipt of this in-stock type, if it has one. */
-export function receiptSubmitOf(inStockType: unknown): ReceiptSubmit | null {
-  return typeof inStockType === 'string' ? (submits.get(inStockType) ?? null) : null;
-}
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 addFakeService({
@@ -73,3 +61,26 @@ addFakeService({
     });
   },
 });
+
+/** A receipt kind's own answers to the detail and submit requests the distribution receipt's routes serve (either may be left to them). */
+export interface ReceiptService {
+  detail?: ReceiptSubmit;
+  submit?: ReceiptSubmit;
+}
+
+const receiptServices = new Map<string, ReceiptService>();
+
+/** Answers "queryIntfInvDistribution" and "submitIntfInvDistribution" of an in-stock type ("DBSH", "YCSH") in place of the distribution receipt. */
+export function registerReceiptService(inStockType: string, service: ReceiptService): void {
+  receiptServices.set(inStockType, service);
+}
+
+/** The receipts of an in-stock type that "submitIntfInvDistribution" hands over; the detail stays the route's own. */
+export function registerReceiptSubmit(inStockType: string, submit: ReceiptSubmit): void {
+  receiptServices.set(inStockType, { ...receiptServices.get(inStockType), submit });
+}
+
+/** The service of a request's in-stock type, when a kind registered one. */
+export function receiptServiceOf(body: Record<string, unknown>): ReceiptService | undefined {
+  return receiptServices.get(text(body.inStockType));
+}

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest } from '../app.ts';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
 import { erpFail, erpPackage, erpReply, ERP_CODES } from './envelopes.ts';
@@ -11,7 +11,10 @@ import { refuseOperator } from './erp-sign-in.ts';
  *   getNewBillId                {"billType", "userOfficeId"} → {"id"}: the type, the day and a serial
  *                               ("CS20260105" + "0001"), counting on from every reset.
  *   generateDiffBillByTransfer  {"distributionId", "channel"} → the allocate-out draft of the goods the
- *                               allocation received short: {"billId", "status": "draft", "details": [...]}.
+ *                               allocation received short, as a transfer bill ({"transferId", "status": "draft",
+ *                               "detailList": [{..., "returnNumber"}]}) and in the short form of the harness
+ *                               ({"billId", "details": [...]}); a kind that keeps the received allocation
+ *                               answers its own draft (registerDiffBillSource).
  *
  *   getDeptGoodsPrice           {"goodsCode", "deptCode"} → {"billPrice", "salesPrice", "specialSalesPrice"} in
  *                               ten-thousandths: a price of the goods code alone (deptGoodsPriceOf).
@@ -69,6 +72,15 @@ defineScenario('new-bill-id-fails', (d) => ({ ...d, flags: { ...d.flags, newBill
 defineScenario('diff-bill-not-bill', (d) => ({ ...d, flags: { ...d.flags, diffBillNotBill: true } }));
 
 const BASE = '/erp/camel/';
+
+/** The difference draft of a received allocation, by the kind that received it; null: not one of its bills. */
+type DiffBillSource = (state: FakeTenantState, distributionId: string, billId: string) => Record<string, unknown> | null;
+
+const diffBillSources: DiffBillSource[] = [];
+
+export function registerDiffBillSource(source: DiffBillSource): void {
+  diffBillSources.push(source);
+}
 
 const today = (): string => {
   const now = new Date();
@@ -153,11 +165,19 @@ addFakeService({
       const distributionId = typeof pkg.body.distributionId === 'string' ? pkg.body.distributionId : '';
       if (distributionId === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：distributionId');
       if (state.scenario.flags?.diffBillNotBill) return erpReply(c, '生成成功');
+      const billId = `DC${today()}${String(next()).padStart(4, '0')}`;
+      for (const source of diffBillSources) {
+        const own = source(state, distributionId, billId);
+        if (own) return erpReply(c, own);
+      }
+      const line = { goodsId: 'G0001', goodsName: '婴儿配方奶粉1段', goodsBarCode: '6901234567892' };
       return erpReply(c, {
-        billId: `DC${today()}${String(next()).padStart(4, '0')}`,
+        billId,
+        transferId: billId,
         sourceBillId: distributionId,
         status: 'draft',
-        details: [{ goodsId: 'G0001', goodsName: '婴儿配方奶粉1段', goodsBarCode: '6901234567892', number: 2 }],
+        details: [{ ...line, number: 2 }],
+        detailList: [{ ...line, detailId: `${billId}-1`, returnNumber: 2 }],
       });
     });
   },

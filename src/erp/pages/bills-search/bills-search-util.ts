@@ -20,6 +20,7 @@ import { VersionUtil } from '../../../core/version';
 import { openScanPage } from '../../../bridges/scan/routes';
 import { ScanType } from '../../../bridges/scan/scan-type';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { allocationDetailCreateType } from '../../entity/allocation-detail-create-type';
 import type { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import type { ErpSystemParaEntity } from '../../entity/erp-system-para-entity';
 import { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
@@ -151,8 +152,7 @@ export const BillsSearchUtil = {
     }
     if (menuType === MenuType.scmDirectOrderGoods) return { subMenuType: SubMenuType.none };
     if (menuType === MenuType.allocate) {
-      const createType = record ? c.para.createAllocationBillType : variant === SubMenuType.allocateOut ? CreateAllocationBillType.createOut : CreateAllocationBillType.createIn;
-      return { subMenuType: variant, createType };
+      return { subMenuType: variant, createType: allocationDetailCreateType(record != null, variant === SubMenuType.allocateOut, c.para.createAllocationBillType) };
     }
     if (record && RECORD_VARIANT.has(menuType)) return { subMenuType: record.subMenuType ?? SubMenuType.none };
     return { subMenuType: subMenuType ?? record?.subMenuType ?? SubMenuType.none };

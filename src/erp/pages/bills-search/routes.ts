@@ -3,6 +3,7 @@
  * page of several. A kind with a list page of its own (a subclass of the
  * search page) opens that one through its descriptor's loader.
  */
+import type { ReactNode } from 'react';
 import type { BasePage, BuildContext } from '../../../base/page';
 import { lazyModule, MyRouter, NotFoundPage, type LazyPushOptions } from '../../../base/router';
 import type { Argb } from '../../../base/theme';
@@ -12,6 +13,7 @@ import type { CommonBillsSearchArgs } from './bills-search-args';
 
 const pages = lazyModule(() => import('./common-bills-search-page'));
 const tabPages = lazyModule(() => import('./common-bills-search-tab-bar-page'));
+const buttons = lazyModule(() => import('./bills-search-buttons'));
 
 /** The list page of the kind (its own, or the common one). */
 export function loadCommonBillsSearchPage(args: CommonBillsSearchArgs): Promise<BasePage> {
@@ -53,6 +55,21 @@ export function tabListArgs(tab: { menuType: MenuType; subMenuType?: SubMenuType
 }
 
 /**
+ * The lists of one kind (the allocation's two directions) share its create
+ * action in the common app bar; a new bill refreshes every list. Lists of
+ * several kinds (the receipts) have none.
+ */
+export async function sharedCreateActions(args: BillsSearchTabBarArgs, lists: readonly BasePage[]): Promise<ReactNode[] | undefined> {
+  const kinds = new Set(args.tabs.map((t) => t.menuType));
+  if (kinds.size !== 1) return undefined;
+  const { getAppBarActions } = await buttons.load();
+  const refresh = () => {
+    for (const list of lists) (list.state as { onRefresh?: () => void } | undefined)?.onRefresh?.();
+  };
+  return getAppBarActions(args.isHistoryBills ?? false, args.tabs[0].menuType, refresh, null);
+}
+
+/**
  * Several bill lists under one app bar, each made without an app bar of
  * its own; a tab whose kind is not registered shows the not-found view.
  */
@@ -69,7 +86,7 @@ export function openCommonBillsSearchTabBarPage(context: BuildContext, args: Bil
     return new m.CommonBillsSearchTabBarPage(
       lists,
       args.tabs.map((t) => t.title),
-      { initIndex: args.initialIndex, tintColor: args.tintColor, titleSuffix: args.titleSuffix },
+      { initIndex: args.initialIndex, tintColor: args.tintColor, titleSuffix: args.titleSuffix, actions: await sharedCreateActions(args, lists) },
     );
   };
   return MyRouter.pushFrom(context, lazyModule(load), (page) => page, opts);

@@ -27,6 +27,7 @@ export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [
   () => import('./receive-goods/return-warehouse/kind'),
   () => import('./move-warehouse/kind'),
   () => import('./receive-goods/move-warehouse/kind'),
+  () => import('./shop-allocation/kind'),
 ];
 
 export async function registerStoreBillKinds(kinds: readonly StoreBillKindLoader[] = EDITION_BILL_KINDS): Promise<void> {
