@@ -12,7 +12,7 @@ export interface GlyphIconProps extends NativeProps {
   color?: Argb | null;
 }
 
-function glyph(props: GlyphIconProps, defaults: { size: number; color: Argb }, className: string, body: ReactElement): ReactElement {
+export function glyph(props: GlyphIconProps, defaults: { size: number; color: Argb }, className: string, body: ReactElement): ReactElement {
   const { size = defaults.size, color = defaults.color } = props;
   return (
     <svg
@@ -27,19 +27,6 @@ function glyph(props: GlyphIconProps, defaults: { size: number; color: Argb }, c
     >
       {body}
     </svg>
-  );
-}
-
-/** A magnifying glass. */
-export function SearchGlyph(props: GlyphIconProps): ReactElement {
-  return glyph(
-    props,
-    { size: 24, color: 0xff1569fe },
-    'app-glyph-search',
-    <g fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round">
-      <circle cx={10.5} cy={10.5} r={6} />
-      <path d="M15 15l5 5" />
-    </g>,
   );
 }
 

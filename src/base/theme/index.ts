@@ -31,7 +31,8 @@ export {
   type AssetImageWidgetProps,
   type BoxFit,
 } from './asset-image-widget';
-export { SearchGlyph, ForwardGlyph, HelpOutlineGlyph, CloseGlyph, type GlyphIconProps } from './glyph-icons';
+export { ForwardGlyph, HelpOutlineGlyph, CloseGlyph, type GlyphIconProps } from './glyph-icons';
+export { SearchGlyph } from './search-glyph';
 export {
   nativeAttributes,
   edgeInsetsCss,

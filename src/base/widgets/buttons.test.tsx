@@ -2,7 +2,8 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { scaledFontSize } from '../theme';
 import { ElevatedTextButton, FilterConfirmButton } from './elevated-text-button';
-import { MyTextButton, SearchButton } from './my-text-button';
+import { MyTextButton } from './my-text-button';
+import { SearchButton } from './search-button';
 import { GradientSubmitButton, SubmitButton } from './submit-button';
 
 afterEach(cleanup);

@@ -60,7 +60,8 @@ export {
 } from './gradient-circular-progress';
 export { ArcProgress, ArcProgressWidget, type ArcProgressValues, type ArcProgressWidgetProps } from './arc-progress-widget';
 export { MyAutoSizeText, type MyAutoSizeTextProps } from './my-auto-size-text';
-export { MyTextButton, SearchButton, GRAY_PRESS_COLOR, pressColorStyle, type MyTextButtonProps, type SearchButtonProps } from './my-text-button';
+export { MyTextButton, GRAY_PRESS_COLOR, pressColorStyle, type MyTextButtonProps } from './my-text-button';
+export { SearchButton, type SearchButtonProps } from './search-button';
 export {
   ElevatedTextButton,
   FilterConfirmButton,

@@ -7,7 +7,6 @@ import {
   edgeInsetsCss,
   nativeAttributes,
   type NativeProps,
-  SearchGlyph,
   symmetricInsets,
   textScalingStyle,
   type TextStyle,
@@ -126,15 +125,4 @@ export function MyTextButton(props: MyTextButtonProps): ReactElement {
       {content}
     </button>
   );
-}
-
-/** Props of {@link SearchButton}. */
-export interface SearchButtonProps extends NativeProps {
-  onPressed?: (() => void) | null;
-}
-
-/** The search button of search bars: the brand search glyph (25) in a 50-wide button with a margin of 5. */
-export function SearchButton(props: SearchButtonProps): ReactElement {
-  const { onPressed, ...native } = props;
-  return <MyTextButton {...native} onPressed={onPressed} icon={<SearchGlyph size={25} color={0xff1569fe} />} width={50} margin={5} />;
 }

@@ -6,7 +6,7 @@ import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState } from '../../../base/page';
 import { RouteTransition } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
-import { SearchButton } from '../../../base/widgets';
+import { SearchButton } from '../../../base/widgets/search-button';
 import { ListRefreshType } from '../../../common/pages/base/list-search-flow';
 import { CommonTabBarPage } from '../../../controls/tab-bar-page/common-tab-bar-page';
 import { MenuType } from '../../../core/enums';
