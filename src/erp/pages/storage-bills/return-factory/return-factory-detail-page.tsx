@@ -20,11 +20,12 @@ import { SimpleGoodsKindEntity } from '../../../entity/goods-brand-entity';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import { ReturnFactoryBillsEntity } from '../../../entity/store_bills/return-factory-bills-entity';
 import { SupplierEntity } from '../../../entity/supplier-entity';
-import { BaseBillsDetailPage, BaseBillsDetailPageState, type BaseBillsDetailPageArgs, type BillSubmitRequest } from '../base/base-bills-detail-page';
+import { BaseBillsDetailPage, type BaseBillsDetailPageArgs, type BillSubmitRequest } from '../base/base-bills-detail-page';
+import { OutboundBillsDetailPageState } from '../base/outbound-bills-detail-page';
 import { PrmGoodsRange } from '../common/prm-goods-range';
 import { ReceiverPersonBlock } from '../common/receiver-person-block';
 import { initReturnReason, pickReturnReason, returnReasonList } from '../common/return-reasons';
-import { outboundBillFacts, outboundDetailRule, outboundEditMode } from '../outbound-detail-rules';
+import { outboundBillFacts, outboundDetailRule, outboundEditMode, type OutboundDetailRow } from '../outbound-detail-rules';
 import { openReturnFactoryGoodsPage } from './routes';
 
 const RULE = outboundDetailRule(MenuType.returnFactory);
@@ -42,7 +43,11 @@ export class ReturnFactoryDetailPage extends BaseBillsDetailPage<ReturnFactoryBi
   }
 }
 
-export class ReturnFactoryDetailPageState extends BaseBillsDetailPageState<ReturnFactoryDetailPage, ReturnFactoryBillsEntity> {
+export class ReturnFactoryDetailPageState extends OutboundBillsDetailPageState<ReturnFactoryDetailPage, ReturnFactoryBillsEntity> {
+  protected get outboundRule(): OutboundDetailRow {
+    return RULE;
+  }
+
   readonly departmentController = new WidgetController();
   readonly supplierController = new WidgetController();
   readonly kindController = new WidgetController();
@@ -51,8 +56,6 @@ export class ReturnFactoryDetailPageState extends BaseBillsDetailPageState<Retur
   private departmentList: unknown[] | null = null;
   private supplierList: unknown[] | null = null;
   private kindList: unknown[] | null = null;
-  /** The next submit delivers a bill waiting for it (it keeps its number). */
-  private delivering = false;
 
   private get versions(): VersionUtil {
     return VersionUtil.instance;
@@ -313,33 +316,6 @@ export class ReturnFactoryDetailPageState extends BaseBillsDetailPageState<Retur
   }
 
   // ---------------------------------------------------------------- submit and delivery
-
-  override get submitBatchCheck(): null {
-    return null;
-  }
-
-  override submitConfirmation(): { content: string; confirmText: string } {
-    const confirm = RULE.confirm(outboundBillFacts(this.billsEntity, this.widget.isHistoryBills), {});
-    return { content: confirm.content, confirmText: confirm.confirmText };
-  }
-
-  override onConfirm(): void {
-    this.delivering = false;
-    this.confirmSubmit();
-  }
-
-  override onDeliver(): void {
-    if (!this.verifyInfo(false)) return;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: '确认将该单据发货?',
-      confirmText: '确认发货',
-      onConfirmPressed: () => {
-        this.delivering = true;
-        void this.submit();
-      },
-    });
-  }
 
   override submitRequest(): BillSubmitRequest {
     const bill = this.billsEntity;

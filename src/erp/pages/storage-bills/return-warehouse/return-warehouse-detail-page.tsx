@@ -23,9 +23,10 @@ import { SimpleGoodsKindEntity } from '../../../entity/goods-brand-entity';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import { ReturnWarehouseBillsEntity, ReturnWarehouseGoodsStockEntity } from '../../../entity/store_bills/return-warehouse-bills-entity';
 import type { DictEntity } from '../../../entity/sys-dict-entity';
-import { BaseBillsDetailPage, BaseBillsDetailPageState, type BaseBillsDetailPageArgs, type BillSubmitRequest } from '../base/base-bills-detail-page';
+import { BaseBillsDetailPage, type BaseBillsDetailPageArgs, type BillSubmitRequest } from '../base/base-bills-detail-page';
+import { OutboundBillsDetailPageState } from '../base/outbound-bills-detail-page';
 import { initReturnReason, pickReturnReason, returnReasonList } from '../common/return-reasons';
-import { outboundBillFacts, outboundDetailRule, outboundEditMode } from '../outbound-detail-rules';
+import { outboundBillFacts, outboundDetailRule, outboundEditMode, type OutboundDetailRow } from '../outbound-detail-rules';
 import { openReturnWarehouseGoodsPage, openReturnWarehouseStockCheckPage } from './routes';
 
 const RULE = outboundDetailRule(MenuType.returnWarehouse);
@@ -45,7 +46,11 @@ export class ReturnWarehouseDetailPage extends BaseBillsDetailPage<ReturnWarehou
   }
 }
 
-export class ReturnWarehouseDetailPageState extends BaseBillsDetailPageState<ReturnWarehouseDetailPage, ReturnWarehouseBillsEntity> {
+export class ReturnWarehouseDetailPageState extends OutboundBillsDetailPageState<ReturnWarehouseDetailPage, ReturnWarehouseBillsEntity> {
+  protected get outboundRule(): OutboundDetailRow {
+    return RULE;
+  }
+
   readonly shopController = new WidgetController();
   readonly warehouseController = new WidgetController();
   readonly kindController = new WidgetController();
@@ -55,8 +60,6 @@ export class ReturnWarehouseDetailPageState extends BaseBillsDetailPageState<Ret
   private shopList: unknown[] | null = null;
   private warehouseList: unknown[] | null = null;
   private kindList: unknown[] | null = null;
-  /** The next submit delivers a bill waiting for it (it keeps its number). */
-  private delivering = false;
 
   private get versions(): VersionUtil {
     return VersionUtil.instance;
@@ -346,33 +349,6 @@ export class ReturnWarehouseDetailPageState extends BaseBillsDetailPageState<Ret
   }
 
   // ---------------------------------------------------------------- submit and delivery
-
-  override get submitBatchCheck(): null {
-    return null;
-  }
-
-  override submitConfirmation(): { content: string; confirmText: string } {
-    const confirm = RULE.confirm(outboundBillFacts(this.billsEntity, this.widget.isHistoryBills), {});
-    return { content: confirm.content, confirmText: confirm.confirmText };
-  }
-
-  override onConfirm(): void {
-    this.delivering = false;
-    this.confirmSubmit();
-  }
-
-  override onDeliver(): void {
-    if (!this.verifyInfo(false)) return;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: '确认将该单据发货?',
-      confirmText: '确认发货',
-      onConfirmPressed: () => {
-        this.delivering = true;
-        void this.submit();
-      },
-    });
-  }
 
   override submitRequest(): BillSubmitRequest {
     const bill = this.billsEntity;
