@@ -88,6 +88,7 @@ describe('a shop allocation', () => {
     await detail.dialog('确认提交单据并发货吗?').getByTestId('dialog-confirm').click();
     await detail.dialog('有部分商品由于状态限制，禁止调拨').getByText('一键移除').click();
     await detail.dialog('已删除被禁止的商品，请重新提交单据').getByText('我知道了').click();
+    await detail.dialog('已删除被禁止的商品，请重新提交单据').waitFor({ state: 'detached' });
     // The refused goods' line is gone, the other stays.
     await expect.poll(() => detail.goods().textContent()).toMatch(/1种 \(共[12]个\)/);
 

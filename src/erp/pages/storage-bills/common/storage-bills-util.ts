@@ -284,6 +284,36 @@ export class StorageBillsUtil {
   }
 
   /**
+   * Sends a receipt ("submitIntfInvDistribution", titled by the kind's
+   * word). Once the server took it, the local draft goes and the bill shows
+   * as received, then `onReceived` runs (the kind's own success dialog); a
+   * refusal goes through {@link showReceiveFailure} and changes nothing.
+   */
+  static async submitReceipt(
+    state: AnyState,
+    bill: { billsId: string; deleteFromDB(): Promise<unknown>; updateFinishedStatus(): void },
+    opts: { params: Record<string, unknown>; title: string; onReceived: () => void },
+  ): Promise<void> {
+    const tag = state.tag;
+    await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'submitIntfInvDistribution', NetworkDataType.erp, {
+      params: opts.params,
+      isPackagePara: true,
+      loadingTitle: `正在提交${opts.title}数据...`,
+      logTitle: `${opts.title}数据`,
+      showErrorMsg: false,
+      state,
+      onSuccess: () =>
+        void (async () => {
+          const error = await bill.deleteFromDB();
+          if (error != null) FileLog.d(`${tag} ${bill.billsId} deleteFromDB ${String(error)}`, { tag });
+          bill.updateFinishedStatus();
+          opts.onReceived();
+        })(),
+      onError: (_data, _code, message) => StorageBillsUtil.showReceiveFailure(state.context, message),
+    });
+  }
+
+  /**
    * The server's word on whether a goods may join a bill of the type for the
    * two departments; `onAllowed` runs only when it may (a refusal shows the
    * server's message and adds nothing).

@@ -8,11 +8,9 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
 import { FileLog } from '../../../../../base/log';
-import { NetworkDataType } from '../../../../../base/network';
 import { MyRouter } from '../../../../../base/router';
 import { ToastUtil } from '../../../../../base/toast';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
-import { NetworkUtil } from '../../../../../core/network';
 import { VersionUtil } from '../../../../../core/version';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import type { BaseValidDateBatchGoodsEntity } from '../../../../entity/goods/base-valid-date-batch-goods-entity';
@@ -151,27 +149,15 @@ export class RgAllocateDetailPageState extends BaseBillsDetailPageState<RgAlloca
     FileLog.d(`${this.tag} onSubmit billsId: ${bill.billsId}`, { tag: this.tag });
     this.sending = true;
     try {
-      await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'submitIntfInvDistribution', NetworkDataType.erp, {
-        params: bill.keyValueMap(),
-        isPackagePara: true,
-        loadingTitle: `正在提交${this.title}数据...`,
-        logTitle: `${this.title}数据`,
-        showErrorMsg: false,
-        state: this,
-        onSuccess: () => void this.onReceived(),
-        onError: (_data, _code, message) => StorageBillsUtil.showReceiveFailure(this.context, message),
-      });
+      await StorageBillsUtil.submitReceipt(this, bill, { params: bill.keyValueMap(), title: this.title, onReceived: () => this.onReceived() });
     } finally {
       this.sending = false;
     }
   }
 
   /** The server took the receipt: the draft goes, the bill shows as received, the list that opened it reloads. */
-  private async onReceived(): Promise<void> {
+  private onReceived(): void {
     const bill = this.billsEntity;
-    const error = await bill.deleteFromDB();
-    if (error != null) FileLog.d(`${this.tag} ${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
-    bill.updateFinishedStatus();
     this.widget.onRefresh?.();
     if (!this.mounted) return;
     this.statusController.updateData(bill.statusText);

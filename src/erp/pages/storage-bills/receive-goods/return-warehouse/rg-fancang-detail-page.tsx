@@ -4,17 +4,14 @@
 // allows it, the reason by users who may change it; both go with the receipt.
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
-import { FileLog, Log } from '../../../../../base/log';
-import { NetworkDataType } from '../../../../../base/network';
+import { FileLog } from '../../../../../base/log';
 import { MyRouter } from '../../../../../base/router';
 import { ToastUtil } from '../../../../../base/toast';
 import type { ListTileTap } from '../../../../../controls/list-tile';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
 import { CustomSearchDataType, CustomSearchOfficeType } from '../../../../../core/enums';
-import { NetworkUtil } from '../../../../../core/network';
 import { VersionUtil } from '../../../../../core/version';
 import { OfficeEntity } from '../../../../../zaza/entity/office-entity';
-import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { openCommonBaseDataSearchPage } from '../../../../common/pages/routes';
 import { BillsStatus } from '../../../../entity/store_bills/base-bills-entity';
 import { RgFancangBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-fancang-bills-entity';
@@ -187,26 +184,14 @@ export class RgFancangDetailPageState extends BaseBillsDetailPageState<RgFancang
     const bill = this.billsEntity;
     FileLog.d(`${this.tag} onSubmit isPart: ${isPart} billsId: ${bill.billsId}`, { tag: this.tag });
     try {
-      await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'submitIntfInvDistribution', NetworkDataType.erp, {
-        params: { ...bill.keyValueMap(), receiveFinishFlag: isPart ? 'N' : 'Y' },
-        isPackagePara: true,
-        loadingTitle: `正在提交${this.title}数据...`,
-        logTitle: `${this.title}数据`,
-        showErrorMsg: false,
-        state: this,
-        onSuccess: () => void this.onReceived(isPart),
-        onError: (_data, _code, msg) => StorageBillsUtil.showReceiveFailure(this.context, msg),
-      });
+      await StorageBillsUtil.submitReceipt(this, bill, { params: { ...bill.keyValueMap(), receiveFinishFlag: isPart ? 'N' : 'Y' }, title: this.title, onReceived: () => this.onReceived(isPart) });
     } finally {
       this.receiving = false;
     }
   }
 
-  private async onReceived(isPart: boolean): Promise<void> {
+  private onReceived(isPart: boolean): void {
     const bill = this.billsEntity;
-    const error = await bill.deleteFromDB();
-    if (error != null) Log.e(`${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
-    bill.updateFinishedStatus();
     const { title, content } = rgDirectSuccess(bill, isPart);
     FileLog.d(`${this.tag} ${title} ${content}`, { tag: this.tag });
     this.widget.onRefresh?.();
