@@ -53,14 +53,19 @@ class BillsSearchScreen {
     return this.rows().filter({ hasText: billsId });
   }
 
-  /** Pages until the footer says there is no more; the counts seen after each page. */
+  /**
+   * Pages until the footer says there is no more; the counts reached after
+   * each page (a short page can leave the end in view, and the list then asks
+   * for the next page by itself), the last one exactly.
+   */
   async pageToEnd(expected: number[]): Promise<void> {
     for (const count of expected) {
       await this.scrollToEnd();
-      await expect.poll(() => this.rows().count(), { timeout: 10_000 }).toBe(count);
+      await expect.poll(() => this.rows().count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
     }
     await this.scrollToEnd();
     await this.noMore().waitFor();
+    expect(await this.rows().count()).toBe(expected[expected.length - 1]);
   }
 }
 
