@@ -49,6 +49,9 @@ const COMMIT_REFUSAL_REASONS: readonly (readonly [number, string | undefined])[]
   [4, '的品类不属于做单允许的商品品类'],
 ];
 
+/** The pages with a receipt on its way. */
+const receiptsInFlight = new WeakSet<AnyState>();
+
 /** The commit statuses a kind handles unless it names its own (some handle 1 and 3, or 3 only). */
 export const DEFAULT_COMMIT_REFUSAL_STATUSES: readonly number[] = [1, 3, 4];
 
@@ -287,15 +290,30 @@ export class StorageBillsUtil {
    * Sends a receipt ("submitIntfInvDistribution", titled by the kind's
    * word). Once the server took it, the local draft goes and the bill shows
    * as received, then `onReceived` runs (the kind's own success dialog); a
-   * refusal goes through {@link showReceiveFailure} and changes nothing.
+   * refusal goes through {@link showReceiveFailure} and changes nothing. One
+   * receipt of a page at a time: a second tap while one is on its way sends nothing.
    */
   static async submitReceipt(
     state: AnyState,
     bill: { billsId: string; deleteFromDB(): Promise<unknown>; updateFinishedStatus(): void },
     opts: { params: Record<string, unknown>; title: string; onReceived: () => void },
   ): Promise<void> {
+    if (receiptsInFlight.has(state)) return;
+    receiptsInFlight.add(state);
+    try {
+      await StorageBillsUtil.postReceipt(state, bill, opts);
+    } finally {
+      receiptsInFlight.delete(state);
+    }
+  }
+
+  private static postReceipt(
+    state: AnyState,
+    bill: { billsId: string; deleteFromDB(): Promise<unknown>; updateFinishedStatus(): void },
+    opts: { params: Record<string, unknown>; title: string; onReceived: () => void },
+  ): Promise<void> {
     const tag = state.tag;
-    await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'submitIntfInvDistribution', NetworkDataType.erp, {
+    return NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'submitIntfInvDistribution', NetworkDataType.erp, {
       params: opts.params,
       isPackagePara: true,
       loadingTitle: `正在提交${opts.title}数据...`,

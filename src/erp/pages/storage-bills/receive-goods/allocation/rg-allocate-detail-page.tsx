@@ -35,7 +35,6 @@ export class RgAllocateDetailPage extends BaseBillsDetailPage<RgAllocateBillsEnt
 
 export class RgAllocateDetailPageState extends BaseBillsDetailPageState<RgAllocateDetailPage, RgAllocateBillsEntity> {
   /** A receipt of this page is on its way: a second tap sends nothing. */
-  private sending = false;
 
   override initState(): void {
     super.initState();
@@ -144,15 +143,9 @@ export class RgAllocateDetailPageState extends BaseBillsDetailPageState<RgAlloca
 
   /** The receipt; a failure keeps the bill and its counts as they are. */
   async onSubmit(): Promise<void> {
-    if (this.sending) return;
     const bill = this.billsEntity;
     FileLog.d(`${this.tag} onSubmit billsId: ${bill.billsId}`, { tag: this.tag });
-    this.sending = true;
-    try {
-      await StorageBillsUtil.submitReceipt(this, bill, { params: bill.keyValueMap(), title: this.title, onReceived: () => this.onReceived() });
-    } finally {
-      this.sending = false;
-    }
+    await StorageBillsUtil.submitReceipt(this, bill, { params: bill.keyValueMap(), title: this.title, onReceived: () => this.onReceived() });
   }
 
   /** The server took the receipt: the draft goes, the bill shows as received, the list that opened it reloads. */

@@ -36,7 +36,6 @@ export class RgMoveWarehouseDetailPage extends BaseBillsDetailPage<RgMoveWarehou
 
 export class RgMoveWarehouseDetailPageState extends BaseBillsDetailPageState<RgMoveWarehouseDetailPage, RgMoveWarehouseBillsEntity> {
   /** The receipt is on its way: a second tap sends nothing. */
-  private sending = false;
 
   override initState(): void {
     super.initState();
@@ -124,15 +123,9 @@ export class RgMoveWarehouseDetailPageState extends BaseBillsDetailPageState<RgM
 
   /** The receipt; a failure keeps the bill as it is (a short message as a toast, a long one in a dialog). */
   async onSubmit(): Promise<void> {
-    if (this.sending) return;
     const bill = this.billsEntity;
     FileLog.d(`${this.tag} onSubmit billsId: ${bill.billsId}`, { tag: this.tag });
-    this.sending = true;
-    try {
-      await StorageBillsUtil.submitReceipt(this, bill, { params: bill.keyValueMap(), title: this.title, onReceived: () => this.onReceived() });
-    } finally {
-      this.sending = false;
-    }
+    await StorageBillsUtil.submitReceipt(this, bill, { params: bill.keyValueMap(), title: this.title, onReceived: () => this.onReceived() });
   }
 
   /** The server took the receipt: the draft goes, the bill shows as received, the list that opened it reloads. */

@@ -37,7 +37,6 @@ export class RgFancangDetailPage extends BaseBillsDetailPage<RgFancangBillsEntit
 export class RgFancangDetailPageState extends BaseBillsDetailPageState<RgFancangDetailPage, RgFancangBillsEntity> {
   /** The warehouses the picker loaded, handed back at its next opening. */
   private warehouseList: unknown[] | null = null;
-  private receiving = false;
 
   override initState(): void {
     super.initState();
@@ -179,15 +178,9 @@ export class RgFancangDetailPageState extends BaseBillsDetailPageState<RgFancang
    * One receipt at a time: a double tap sends nothing twice.
    */
   async onSubmit(isPart: boolean): Promise<void> {
-    if (this.receiving) return;
-    this.receiving = true;
     const bill = this.billsEntity;
     FileLog.d(`${this.tag} onSubmit isPart: ${isPart} billsId: ${bill.billsId}`, { tag: this.tag });
-    try {
-      await StorageBillsUtil.submitReceipt(this, bill, { params: { ...bill.keyValueMap(), receiveFinishFlag: isPart ? 'N' : 'Y' }, title: this.title, onReceived: () => this.onReceived(isPart) });
-    } finally {
-      this.receiving = false;
-    }
+    await StorageBillsUtil.submitReceipt(this, bill, { params: { ...bill.keyValueMap(), receiveFinishFlag: isPart ? 'N' : 'Y' }, title: this.title, onReceived: () => this.onReceived(isPart) });
   }
 
   private onReceived(isPart: boolean): void {
