@@ -81,18 +81,39 @@ async function lastSubmit(): Promise<Record<string, unknown> | null> {
   return (await reply.json()) as Record<string, unknown> | null;
 }
 
+/** Signs in under `scenario` and opens a new bill from the list of `title` ("创建无单退货单" for a free return). */
+async function newBill(scenario: string, title: '批发销售' | '批发退货' = '批发销售', opts: { loadGoods?: boolean; free?: boolean } = {}): Promise<BillsDetailScreen> {
+  const page = e2e.page;
+  page.setDefaultTimeout(10_000);
+  await e2e.scenario(scenario);
+  await signInWithGoods(page, e2e.baseUrl, opts.loadGoods === false ? { loadGoods: false } : undefined);
+  const list = await openList(page, title);
+  await list.getByTestId('bills-search-add').click();
+  if (opts.free) await page.getByText('创建无单退货单', { exact: true }).click();
+  const bill = new BillsDetailScreen(page);
+  await bill.root().waitFor();
+  return bill;
+}
+
+/** Opens the bill's goods page. */
+async function openGoods(page: Page, bill: BillsDetailScreen): Promise<GoodsOperateScreen> {
+  await bill.goods().click();
+  const goods = new GoodsOperateScreen(page);
+  await goods.root().waitFor();
+  return goods;
+}
+
+/** "确认提交" and its confirmation. */
+async function confirmSubmit(bill: BillsDetailScreen, kind: '销售' | '退货' = '销售'): Promise<void> {
+  await bill.button('确认提交').click();
+  await bill.dialog(`确认提交批发${kind}单吗？`).getByText('确认提交', { exact: true }).click();
+}
+
 describe('a wholesale sale from the list to the server', () => {
   it('takes a customer and its price mode, prices the goods at the wholesale price, has a price under it refused for a user without the right, and submits a gift', async () => {
     const page = e2e.page;
-    page.setDefaultTimeout(10_000);
-    await e2e.scenario('wholesale-no-deal-rights');
-    await signInWithGoods(page, e2e.baseUrl);
+    const bill = await newBill('wholesale-no-deal-rights');
     const toasts = await recordToasts(page);
-    const list = await openList(page, '批发销售');
-    await list.getByTestId('bills-search-add').click();
-
-    const bill = new BillsDetailScreen(page);
-    await bill.root().waitFor();
     await expect.poll(() => bill.status().textContent()).toContain('新建单');
 
     // Goods before a customer are refused.
@@ -107,9 +128,7 @@ describe('a wholesale sale from the list to the server', () => {
     await expect.poll(() => row(bill, 'wholesale-receiver').textContent()).toContain('[KH001]宝宝乐母婴店');
     await expect.poll(() => row(bill, 'wholesale-price-mode').textContent()).toContain('批发价');
 
-    await bill.goods().click();
-    const goods = new GoodsOperateScreen(page);
-    await goods.root().waitFor();
+    const goods = await openGoods(page, bill);
     await goods.scanGun(FIRST);
     const dialog = page.getByRole('dialog').last();
     if (await dialog.getByTestId('dialog-confirm').waitFor({ timeout: 2000 }).then(() => true, () => false)) await dialog.getByTestId('dialog-confirm').click();
@@ -129,8 +148,7 @@ describe('a wholesale sale from the list to the server', () => {
     await goods.root().waitFor({ state: 'detached' });
 
     // Back to regular goods the deal price stays 0: the server refuses a price under the wholesale price from this user.
-    await bill.button('确认提交').click();
-    await bill.dialog('确认提交批发销售单吗？').getByText('确认提交', { exact: true }).click();
+    await confirmSubmit(bill);
     await expect.poll(toasts, { timeout: 15_000 }).toContain('成交价不能低于档案批发价');
     expect(await lastSubmit()).toBeNull();
 
@@ -140,8 +158,7 @@ describe('a wholesale sale from the list to the server', () => {
     await goods.root().getByTestId('wholesale-gift-switch').first().click();
     await goods.root().getByTestId('app-bar-back').click();
     await goods.root().waitFor({ state: 'detached' });
-    await bill.button('确认提交').click();
-    await bill.dialog('确认提交批发销售单吗？').getByText('确认提交', { exact: true }).click();
+    await confirmSubmit(bill);
     await bill.dialog('提交成功').waitFor({ timeout: 15_000 });
     const sent = await lastSubmit();
     expect(sent).toMatchObject({ type: 'sales', submitType: '2', customerCode: 'KH001', priceType: 'wholeSalesPrice' });
@@ -175,9 +192,7 @@ describe('a wholesale sale from the list to the server', () => {
     // A return by bill is never a local draft.
     expect(await bill.root().getByText('暂存本地', { exact: true }).count()).toBe(0);
 
-    await bill.goods().click();
-    const goods = new GoodsOperateScreen(page);
-    await goods.root().waitFor();
+    const goods = await openGoods(page, bill);
     await expect.poll(() => goods.root().textContent()).toContain('原单可退');
     await goods.root().getByTestId('app-bar-back').click();
     await goods.root().waitFor({ state: 'detached' });
@@ -197,14 +212,8 @@ describe('a wholesale sale from the list to the server', () => {
 describe('a wholesale sale with its receiver, freight and deal prices', () => {
   it('starts at the warehouse user\'s department, sends a freight of 0.57 yuan as 5700, refuses a deal price under the wholesale price and takes one equal to it', async () => {
     const page = e2e.page;
-    page.setDefaultTimeout(10_000);
-    await e2e.scenario('wholesale-warehouse-user+wholesale-no-below-right');
-    await signInWithGoods(page, e2e.baseUrl);
+    const bill = await newBill('wholesale-warehouse-user+wholesale-no-below-right');
     const toasts = await recordToasts(page);
-    const list = await openList(page, '批发销售');
-    await list.getByTestId('bills-search-add').click();
-    const bill = new BillsDetailScreen(page);
-    await bill.root().waitFor();
     // The warehouse user sells from the warehouse.
     await expect.poll(() => row(bill, 'wholesale-delivery').textContent()).toMatch(/\[.+\]/);
     expect(await bill.root().getByTestId('wholesale-receiver-person').count()).toBe(0);
@@ -228,9 +237,7 @@ describe('a wholesale sale with its receiver, freight and deal prices', () => {
     await form.waitFor({ state: 'detached' });
     await expect.poll(() => block.textContent()).toContain('李雷');
 
-    await bill.goods().click();
-    const goods = new GoodsOperateScreen(page);
-    await goods.root().waitFor();
+    const goods = await openGoods(page, bill);
     await scanIn(page, goods, FIRST);
     const line = goods.root().getByTestId('goods-operate-item').first();
     await expect.poll(() => line.textContent(), { timeout: 15_000 }).toMatch(/批发价：¥\d/);
@@ -256,8 +263,7 @@ describe('a wholesale sale with its receiver, freight and deal prices', () => {
     await leaveGoods(goods);
     await expect.poll(() => row(bill, 'wholesale-total').textContent()).toContain(`¥${wholesale.toFixed(2)}`);
 
-    await bill.button('确认提交').click();
-    await bill.dialog('确认提交批发销售单吗？').getByText('确认提交', { exact: true }).click();
+    await confirmSubmit(bill);
     await bill.dialog('提交成功').waitFor({ timeout: 15_000 });
     const sent = await lastSubmit();
     expect(sent).toMatchObject({ type: 'sales', submitType: '2', customerCode: 'KH001', logisticsInfo: { logisticsWay: 'by_logistics', logisticsFee: 5700, receiveName: '李雷' } });
@@ -266,17 +272,9 @@ describe('a wholesale sale with its receiver, freight and deal prices', () => {
 
   it('keeps a local draft over a reload, lists the line without a deal price, and submits once one is typed', async () => {
     const page = e2e.page;
-    page.setDefaultTimeout(10_000);
-    await e2e.scenario('wholesale-warehouse-user+wholesale-price-branch');
-    await signInWithGoods(page, e2e.baseUrl);
-    const list = await openList(page, '批发销售');
-    await list.getByTestId('bills-search-add').click();
-    const bill = new BillsDetailScreen(page);
-    await bill.root().waitFor();
+    const bill = await newBill('wholesale-warehouse-user+wholesale-price-branch');
     await chooseCustomer(page, bill, '宝宝乐母婴店');
-    await bill.goods().click();
-    const goods = new GoodsOperateScreen(page);
-    await goods.root().waitFor();
+    const goods = await openGoods(page, bill);
     await scanIn(page, goods, FIRST);
     // The branch company does not keep the goods: no prices, no deal price.
     await expect.poll(() => goods.root().getByTestId('goods-operate-item').first().textContent(), { timeout: 15_000 }).toContain('¥--');
@@ -310,8 +308,7 @@ describe('a wholesale sale with its receiver, freight and deal prices', () => {
     await typePrice(page, goods.root().getByTestId('wholesale-deal-price').first(), '成交价', '12.5');
     await expect.poll(() => goods.root().getByTestId('wholesale-deal-price').first().textContent()).toContain('¥12.50');
     await leaveGoods(goods);
-    await draft.button('确认提交').click();
-    await draft.dialog('确认提交批发销售单吗？').getByText('确认提交', { exact: true }).click();
+    await confirmSubmit(draft);
     await draft.dialog('提交成功').waitFor({ timeout: 15_000 });
     expect(((await lastSubmit())!.detailList as Record<string, unknown>[]).map((l) => l.purchasePrice)).toEqual(['125000']);
   }, 120_000);
@@ -339,14 +336,7 @@ describe('a wholesale sale with its receiver, freight and deal prices', () => {
 describe('a free wholesale return at an assigned cost', () => {
   it('asks for the in-stock cost of each line, and sends it exactly', async () => {
     const page = e2e.page;
-    page.setDefaultTimeout(10_000);
-    await e2e.scenario('wholesale-warehouse-user');
-    await signInWithGoods(page, e2e.baseUrl);
-    const list = await openList(page, '批发退货');
-    await list.getByTestId('bills-search-add').click();
-    await page.getByText('创建无单退货单', { exact: true }).click();
-    const bill = new BillsDetailScreen(page);
-    await bill.root().waitFor();
+    const bill = await newBill('wholesale-warehouse-user', '批发退货', { free: true });
     // The returning department's receiver block starts with the department.
     await expect.poll(() => row(bill, 'wholesale-receiver-person').textContent()).toContain('批发部门收货人信息');
     await chooseCustomer(page, bill, '宝宝乐母婴店');
@@ -354,9 +344,7 @@ describe('a free wholesale return at an assigned cost', () => {
     await pickInWheel(page, '指定成本');
     await expect.poll(() => row(bill, 'wholesale-cost-mode').textContent()).toContain('指定成本');
 
-    await bill.goods().click();
-    const goods = new GoodsOperateScreen(page);
-    await goods.root().waitFor();
+    const goods = await openGoods(page, bill);
     await scanIn(page, goods, FIRST);
     await goods.root().getByTestId('wholesale-in-stock-price').first().waitFor();
     await leaveGoods(goods);
@@ -372,8 +360,7 @@ describe('a free wholesale return at an assigned cost', () => {
     await typePrice(page, goods.root().getByTestId('wholesale-in-stock-price').first(), '入库成本', '12.5');
     await expect.poll(() => goods.root().getByTestId('wholesale-price-totals').textContent()).toContain('入库成本合计：¥12.50');
     await leaveGoods(goods);
-    await bill.button('确认提交').click();
-    await bill.dialog('确认提交批发退货单吗？').getByText('确认提交', { exact: true }).click();
+    await confirmSubmit(bill, '退货');
     await bill.dialog('提交成功').waitFor({ timeout: 15_000 });
     const sent = await lastSubmit();
     expect(sent).toMatchObject({ type: 'return', rtByBillFlag: 'N', costType: 'assignPrice', customerCode: 'KH001' });
@@ -397,9 +384,7 @@ describe('a return by bill from the sale row', () => {
     await expect.poll(() => row(bill, 'wholesale-origin').textContent()).toContain(WHOLESALE_BILLS.delivered);
     await expect.poll(() => bill.goods().textContent()).toContain('2种 (原单可退5个，退货5个)');
 
-    await bill.goods().click();
-    const goods = new GoodsOperateScreen(page);
-    await goods.root().waitFor();
+    const goods = await openGoods(page, bill);
     for (const item of await goods.items().all()) {
       if (!(await item.getByTestId('number-input-value').isVisible())) await item.getByTestId('goods-operate-name').click();
       await item.getByTestId('number-input-value').click();
@@ -431,14 +416,8 @@ describe('a wholesale sale to a partner-platform customer', () => {
 
   it('sells only goods of the customer\'s range and asks for its receiving department, whose telephone and address become the receiver\'s', async () => {
     const page = e2e.page;
-    page.setDefaultTimeout(10_000);
-    await e2e.scenario('wholesale-warehouse-user');
-    await signInWithGoods(page, e2e.baseUrl);
+    const bill = await newBill('wholesale-warehouse-user');
     const toasts = await recordToasts(page);
-    const list = await openList(page, '批发销售');
-    await list.getByTestId('bills-search-add').click();
-    const bill = new BillsDetailScreen(page);
-    await bill.root().waitFor();
     await chooseCustomer(page, bill, '乐享加盟母婴店');
     await expect.poll(() => row(bill, 'wholesale-salesman').textContent()).toContain('[YG0001]王丽');
     const office = row(bill, 'wholesale-customer-office');
@@ -446,9 +425,7 @@ describe('a wholesale sale to a partner-platform customer', () => {
     // The partner platform names the receiving department: the customer's own receiver is not taken.
     expect(await row(bill, 'wholesale-receiver-person').textContent()).not.toContain('赵敏');
 
-    await bill.goods().click();
-    const goods = new GoodsOperateScreen(page);
-    await goods.root().waitFor();
+    const goods = await openGoods(page, bill);
     await goods.scanGun(THIRD);
     const outside = page.getByRole('dialog').filter({ hasText: '批发客户已在PRM系统授权，但供应链、加盟商双向授权的商品范围未包含该商品' });
     await outside.getByText('我知道了').click();
@@ -464,8 +441,7 @@ describe('a wholesale sale to a partner-platform customer', () => {
     await expect.poll(() => office.textContent()).toContain('[KH00301]乐享城东店');
     await expect.poll(() => row(bill, 'wholesale-receiver-person').textContent()).toContain('0571-88000001');
 
-    await bill.button('确认提交').click();
-    await bill.dialog('确认提交批发销售单吗？').getByText('确认提交', { exact: true }).click();
+    await confirmSubmit(bill);
     await bill.dialog('提交成功').waitFor({ timeout: 15_000 });
     const sent = await lastSubmit();
     expect(sent).toMatchObject({
@@ -480,13 +456,7 @@ describe('a wholesale sale to a partner-platform customer', () => {
 
   it('opens no goods while the customer\'s range is empty', async () => {
     const page = e2e.page;
-    page.setDefaultTimeout(10_000);
-    await e2e.scenario('wholesale-warehouse-user+wholesale-prm-empty');
-    await signInWithGoods(page, e2e.baseUrl, { loadGoods: false });
-    const list = await openList(page, '批发销售');
-    await list.getByTestId('bills-search-add').click();
-    const bill = new BillsDetailScreen(page);
-    await bill.root().waitFor();
+    const bill = await newBill('wholesale-warehouse-user+wholesale-prm-empty', '批发销售', { loadGoods: false });
     await chooseCustomer(page, bill, '乐享加盟母婴店');
     await bill.goods().click();
     await bill.dialog('批发客户已在PRM系统授权，但未维护供应链、加盟商双向授权的商品范围').getByText('我知道了').click();
@@ -530,8 +500,7 @@ describe('wholesale bills the server holds', () => {
 
   it('sends an ERP draft again under a new number once its number has expired', async () => {
     const bill = await openSale(WHOLESALE_BILLS.draft, 'wholesale-expired-once');
-    await bill.button('确认提交').click();
-    await bill.dialog('确认提交批发销售单吗？').getByText('确认提交', { exact: true }).click();
+    await confirmSubmit(bill);
     await bill.dialog('当前单据号已失效，是否重新获取单据号并提交').getByText('获取并提交', { exact: true }).click();
     await bill.dialog('提交成功').waitFor({ timeout: 15_000 });
     const sent = await lastSubmit();
@@ -542,8 +511,7 @@ describe('wholesale bills the server holds', () => {
   it('removes the goods the server refuses for the department\'s company in one tap', async () => {
     const bill = await openSale(WHOLESALE_BILLS.draft, 'wholesale-submit-forbidden');
     await expect.poll(() => bill.goods().textContent()).toContain('2种 (共5个)');
-    await bill.button('确认提交').click();
-    await bill.dialog('确认提交批发销售单吗？').getByText('确认提交', { exact: true }).click();
+    await confirmSubmit(bill);
     const refused = bill.dialog('不属于做单部门归属公司');
     await refused.getByText('一键移除').click();
     await refused.waitFor({ state: 'detached' });
@@ -554,8 +522,7 @@ describe('wholesale bills the server holds', () => {
 
   it('marks a sale submitted elsewhere as done and leaves it', async () => {
     const bill = await openSale(WHOLESALE_BILLS.draft, 'wholesale-submitted');
-    await bill.button('确认提交').click();
-    await bill.dialog('确认提交批发销售单吗？').getByText('确认提交', { exact: true }).click();
+    await confirmSubmit(bill);
     await bill.dialog('当前单据已提交，请勿重复操作').getByText('我知道了').click();
     await bill.root().waitFor({ state: 'detached' });
     expect(await lastSubmit()).toBeNull();
@@ -565,23 +532,14 @@ describe('wholesale bills the server holds', () => {
 describe('a wholesale sale on a server before customer departments', () => {
   it('shows no receiver block or company row and sends no logistics', async () => {
     const page = e2e.page;
-    page.setDefaultTimeout(10_000);
-    await e2e.scenario('wholesale-warehouse-user+erp-below-8.24');
-    await signInWithGoods(page, e2e.baseUrl);
-    const list = await openList(page, '批发销售');
-    await list.getByTestId('bills-search-add').click();
-    const bill = new BillsDetailScreen(page);
-    await bill.root().waitFor();
+    const bill = await newBill('wholesale-warehouse-user+erp-below-8.24');
     await chooseCustomer(page, bill, '宝宝乐母婴店');
-    await bill.goods().click();
-    const goods = new GoodsOperateScreen(page);
-    await goods.root().waitFor();
+    const goods = await openGoods(page, bill);
     await scanIn(page, goods, FIRST);
     await expect.poll(() => goods.root().getByTestId('wholesale-deal-price').first().textContent(), { timeout: 15_000 }).toMatch(/¥\d/);
     await leaveGoods(goods);
     expect([await row(bill, 'wholesale-receiver-person').count(), await row(bill, 'wholesale-company').count()]).toEqual([0, 0]);
-    await bill.button('确认提交').click();
-    await bill.dialog('确认提交批发销售单吗？').getByText('确认提交', { exact: true }).click();
+    await confirmSubmit(bill);
     await bill.dialog('提交成功').waitFor({ timeout: 15_000 });
     const sent = await lastSubmit();
     expect([sent && 'logisticsInfo' in sent, sent && 'agencyOfficeId' in sent]).toEqual([false, false]);
