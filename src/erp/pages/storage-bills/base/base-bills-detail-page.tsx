@@ -19,6 +19,7 @@ import { CommonAppBar } from '../../../../base/widgets';
 import { copyWithToast } from '../../../../controls/label';
 import type { ListTileTap } from '../../../../controls/list-tile';
 import { BillsOperateType, type SubMenuType } from '../../../../core/enums';
+import { OperateType } from '../../../../controls/list-row/list-rows';
 import type { JsonMap } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network';
 import { NetworkUtil } from '../../../../core/network';
@@ -669,6 +670,15 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       await LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
     }
     this.goodsTotalController.updateData(this.getTotalOperateNumText());
+  }
+
+  /** The bill read only once it is received: its status and totals follow, and leaving asks nothing. */
+  showAsReceived(): void {
+    if (!this.mounted) return;
+    this.operateType = OperateType.manage;
+    this.statusController.updateData(this.billsEntity.statusText);
+    this.goodsTotalController.updateData(this.getTotalOperateNumText());
+    this.setState();
   }
 
   // ---------------------------------------------------------------- view

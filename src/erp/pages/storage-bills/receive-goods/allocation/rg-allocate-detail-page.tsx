@@ -8,7 +8,6 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
 import { FileLog } from '../../../../../base/log';
-import { MyRouter } from '../../../../../base/router';
 import { ToastUtil } from '../../../../../base/toast';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
 import { VersionUtil } from '../../../../../core/version';
@@ -151,28 +150,15 @@ export class RgAllocateDetailPageState extends BaseBillsDetailPageState<RgAlloca
   /** The server took the receipt: the draft goes, the bill shows as received, the list that opened it reloads. */
   private onReceived(): void {
     const bill = this.billsEntity;
-    this.widget.onRefresh?.();
-    if (!this.mounted) return;
-    this.statusController.updateData(bill.statusText);
-    DialogUtil.showAlertDialog(this.context, {
-      title: '收货成功',
-      content: rgAllocateSuccessText(bill),
-      confirmText: '查看详情',
-      cancelText: '返回',
-      backKeyCancelable: false,
-      onConfirmPressed: () => this.showReceived(),
-      onCancelPressed: () => MyRouter.goBack(this.context),
-    });
+    if (this.mounted) this.statusController.updateData(bill.statusText);
+    StorageBillsUtil.showReceived(this, { content: rgAllocateSuccessText(bill), onDetail: () => this.showReceived() });
   }
 
   /** "查看详情": every line of the bill, the unscanned ones with 0, read only. */
   private showReceived(): void {
     const bill = this.billsEntity;
     if (bill.goodsList.length < bill.srcGoodsList.length) bill.goodsList = [...bill.srcGoodsList];
-    if (!this.mounted) return;
-    this.operateType = OperateType.manage;
-    this.goodsTotalController.updateData(this.getTotalOperateNumText());
-    this.setState();
+    this.showAsReceived();
   }
 
   onGenerateDiffBill(): void {

@@ -4,14 +4,12 @@
 // order for several shops, split to them there.
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
-import { FileLog, Log } from '../../../../../base/log';
-import { NetworkDataType } from '../../../../../base/network';
+import { FileLog } from '../../../../../base/log';
 import { MyRouter } from '../../../../../base/router';
 import { ToastUtil } from '../../../../../base/toast';
 import type { ListTileTap } from '../../../../../controls/list-tile';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
 import { BaseDataSearchType, CustomSearchDataType, CustomSearchOfficeType } from '../../../../../core/enums';
-import { NetworkUtil } from '../../../../../core/network';
 import { OfficeEntity } from '../../../../../zaza/entity/office-entity';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { openCommonBaseDataSearchPage } from '../../../../common/pages/routes';
@@ -38,7 +36,6 @@ export class RgDirectDetailPage extends BaseBillsDetailPage<RgDirectBillsEntity,
 export class RgDirectDetailPageState extends BaseBillsDetailPageState<RgDirectDetailPage, RgDirectBillsEntity> {
   /** The receiving departments the picker loaded, handed back at its next opening. */
   private receiverOffices: unknown[] | null = null;
-  private receiving = false;
 
   override initState(): void {
     super.initState();
@@ -179,46 +176,21 @@ export class RgDirectDetailPageState extends BaseBillsDetailPageState<RgDirectDe
    * One receipt at a time: a double tap sends nothing twice.
    */
   private async onSubmit(isPart: boolean): Promise<void> {
-    if (this.receiving) return;
-    this.receiving = true;
     const bill = this.billsEntity;
     FileLog.d(`${this.tag} onSubmit isPart: ${isPart} billsId: ${bill.billsId}`, { tag: this.tag });
-    try {
-      await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'submitIntfInvOrderGoods', NetworkDataType.erp, {
-        params: { ...bill.keyValueMap(), receiveMethod: isPart ? 'partR' : 'received' },
-        isPackagePara: true,
-        loadingTitle: `正在提交${this.title}数据...`,
-        logTitle: `${this.title}数据`,
-        showErrorMsg: false,
-        state: this,
-        onSuccess: () => void this.onReceived(isPart),
-        onError: (_data, _code, msg) => StorageBillsUtil.showReceiveFailure(this.context, msg),
-      });
-    } finally {
-      this.receiving = false;
-    }
+    await StorageBillsUtil.submitReceipt(this, bill, {
+      path: 'submitIntfInvOrderGoods',
+      params: { ...bill.keyValueMap(), receiveMethod: isPart ? 'partR' : 'received' },
+      title: this.title,
+      onReceived: () => this.onReceived(isPart),
+    });
   }
 
-  private async onReceived(isPart: boolean): Promise<void> {
+  private onReceived(isPart: boolean): void {
     const bill = this.billsEntity;
-    const error = await bill.deleteFromDB();
-    if (error != null) Log.e(`${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
-    bill.updateFinishedStatus();
     const { title, content } = rgDirectSuccess(bill, isPart);
     FileLog.d(`${this.tag} ${title} ${content}`, { tag: this.tag });
-    this.widget.onRefresh?.();
-    if (!this.mounted) return;
-    // Received: nothing is left to edit, and leaving asks nothing.
-    this.operateType = OperateType.manage;
-    this.statusController.updateData(bill.statusText);
-    this.goodsTotalController.updateData(this.getTotalOperateNumText());
-    this.setState();
-    DialogUtil.showAlertDialog(this.context, {
-      title,
-      content,
-      confirmText: '查看详情',
-      cancelText: '返回',
-      onCancelPressed: () => MyRouter.goBack(this.context),
-    });
+    this.showAsReceived();
+    StorageBillsUtil.showReceived(this, { title, content });
   }
 }

@@ -8,7 +8,6 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
 import { FileLog } from '../../../../../base/log';
-import { MyRouter } from '../../../../../base/router';
 import { ToastUtil } from '../../../../../base/toast';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
 import { SubMenuType } from '../../../../../core/enums';
@@ -131,21 +130,9 @@ export class RgMoveWarehouseDetailPageState extends BaseBillsDetailPageState<RgM
   /** The server took the receipt: the draft goes, the bill shows as received, the list that opened it reloads. */
   private onReceived(): void {
     const bill = this.billsEntity;
-    this.widget.onRefresh?.();
-    if (!this.mounted) return;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '收货成功',
+    StorageBillsUtil.showReceived(this, {
       content: receiveSuccessText(bill, false),
-      confirmText: '查看详情',
-      cancelText: '返回',
-      backKeyCancelable: false,
-      onConfirmPressed: () => {
-        if (!this.mounted) return;
-        this.operateType = OperateType.manage;
-        this.statusController.updateData(bill.statusText);
-        this.setState();
-      },
-      onCancelPressed: () => MyRouter.goBack(this.context),
+      onDetail: () => this.showAsReceived(),
     });
   }
 }

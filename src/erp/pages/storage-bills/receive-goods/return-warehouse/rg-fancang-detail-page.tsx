@@ -5,7 +5,6 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
 import { FileLog } from '../../../../../base/log';
-import { MyRouter } from '../../../../../base/router';
 import { ToastUtil } from '../../../../../base/toast';
 import type { ListTileTap } from '../../../../../controls/list-tile';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
@@ -187,19 +186,7 @@ export class RgFancangDetailPageState extends BaseBillsDetailPageState<RgFancang
     const bill = this.billsEntity;
     const { title, content } = rgDirectSuccess(bill, isPart);
     FileLog.d(`${this.tag} ${title} ${content}`, { tag: this.tag });
-    this.widget.onRefresh?.();
-    if (!this.mounted) return;
-    // Received: nothing is left to edit, and leaving asks nothing.
-    this.operateType = OperateType.manage;
-    this.statusController.updateData(bill.statusText);
-    this.goodsTotalController.updateData(this.getTotalOperateNumText());
-    this.setState();
-    DialogUtil.showAlertDialog(this.context, {
-      title,
-      content,
-      confirmText: '查看详情',
-      cancelText: '返回',
-      onCancelPressed: () => MyRouter.goBack(this.context),
-    });
+    this.showAsReceived();
+    StorageBillsUtil.showReceived(this, { title, content });
   }
 }
