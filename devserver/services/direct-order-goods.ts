@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
-import { erpFail, erpReply, isObject, ERP_CODES } from './envelopes.ts';
+import { erpFail, erpReply, isObject, ERP_CODES, pageOfRows } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
 import { extraSuppliers } from './erp-rules.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
@@ -168,13 +168,11 @@ addFakeService({
       const got = await packagedRequest(c);
       if ('refusal' in got) return got.refusal;
       const body = got.pkg.body;
-      const pageNo = Math.max(1, Number(body.pageNo) || 1);
-      const pageSize = Math.max(1, Number(body.pageSize) || 16);
       const text = typeof body.billNoOrProvider === 'string' ? body.billNoOrProvider : '';
       const rows = mine()
         .orders.filter((o) => text === '' || String(o.orderGoodsId).includes(text) || String(o.providerName).includes(text))
         .map(({ detailList: _, ...row }) => row);
-      return erpReply(c, { ...body, records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
+      return erpReply(c, { ...body, records: pageOfRows(rows, body) });
     });
 
     app.post('/erp/camel/queryOrderGoodsBillDetail', async (c: Context) => {

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
-import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
+import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject, pageOfRows } from './envelopes.ts';
 import { packagedRequest, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
 
@@ -176,12 +176,10 @@ addFakeService({
       if ('refusal' in request) return request.refusal;
       const body = request.pkg.body;
       const history = body.billsDataType === 'processedData';
-      const pageNo = Math.max(1, Number(body.pageNo ?? 1));
-      const pageSize = Math.max(1, Number(body.pageSize ?? 16));
       const rows = mine()
         .bills.filter((b) => HISTORY.has(String(b.status)) === history)
         .map(listRow);
-      return erpReply(c, { records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
+      return erpReply(c, { records: pageOfRows(rows, body) });
     });
 
     app.post('/erp/camel/queryDisBillDetail', async (c: Context) => {

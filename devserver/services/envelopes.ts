@@ -22,6 +22,13 @@ export function isObject(value: unknown): value is JsonObject {
 }
 
 /** The ERP envelope of a successful reply. */
+/** One page of `rows` by the request's "pageNo" (from 1) and "pageSize" (`size` when none is sent). */
+export function pageOfRows<T>(rows: readonly T[], body: JsonObject, size = 16): T[] {
+  const pageNo = Math.max(1, Number(body.pageNo) || 1);
+  const pageSize = Math.max(1, Number(body.pageSize) || size);
+  return rows.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+}
+
 export function erpReplyBody(data: unknown, returnMsg = '操作成功'): JsonObject {
   return { packageHead: { returnCode: ERP_OK, returnMsg }, packageBody: data ?? null };
 }

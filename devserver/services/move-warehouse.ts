@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, perReset, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
-import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
+import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject, pageOfRows } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { registerReceiptSubmit } from './receiving.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
@@ -252,8 +252,6 @@ addFakeService({
       if (type !== 'send' && type !== 'receive') return erpFail(c, ERP_CODES.badParameter, '参数错误：type');
       const history = body.billsDataType === 'processedData';
       const own = ownWarehouse(state.scenario);
-      const pageNo = Math.max(1, Number(body.pageNo ?? 1));
-      const pageSize = Math.max(1, Number(body.pageSize ?? 16));
       const rows = mine()
         .bills.filter((b) => (type === 'send' ? b.outStoreId === own : b.inStoreId === own))
         .filter((b) => {
@@ -262,7 +260,7 @@ addFakeService({
           return ['draft', 'reject'].includes(status) !== history;
         })
         .map(listRow);
-      return erpReply(c, { records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length });
+      return erpReply(c, { records: pageOfRows(rows, body), total: rows.length });
     });
 
     app.post('/erp/camel/queryMsDetail', async (c: Context) => {

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
-import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
+import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject, pageOfRows } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
 
 /**
@@ -123,14 +123,12 @@ addFakeService({
       if ('refusal' in request) return request.refusal;
       const body = request.pkg.body;
       const history = body.billsDataType === 'processedData';
-      const pageNo = Math.max(1, Number(body.pageNo ?? 1));
-      const pageSize = Math.max(1, Number(body.pageSize ?? 16));
       const needle = text(body.billNoOrProvider);
       const rows = mine()
         .bills.filter((b) => (b.status === 'audited') === history)
         .filter((b) => needle === '' || String(b.rfId).includes(needle) || String(b.bpSupplierName).includes(needle))
         .map(listRow);
-      return erpReply(c, { records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
+      return erpReply(c, { records: pageOfRows(rows, body) });
     });
 
     app.post('/erp/camel/queryRFDetail', async (c: Context) => {

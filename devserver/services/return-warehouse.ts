@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, perReset, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
-import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
+import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject, pageOfRows } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { forbidGenerateBusinessChecks } from './order-goods.ts';
 import { registerReceiptSubmit } from './receiving.ts';
@@ -234,12 +234,10 @@ addFakeService({
       const operType = text(body.rsOperType);
       if (operType !== 'shopSend' && operType !== 'storeReceive') return erpFail(c, ERP_CODES.badParameter, '参数错误：rsOperType');
       const needle = text(body.billNoOrProvider) || text(body.billNo);
-      const pageNo = Math.max(1, Number(body.pageNo ?? 1));
-      const pageSize = Math.max(1, Number(body.pageSize ?? 16));
       const rows = listed(mine().bills, operType, body.billsDataType === 'processedData')
         .filter((s) => needle === '' || text(s.bill.rsId).includes(needle))
         .map(receivingRow);
-      return erpReply(c, { records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
+      return erpReply(c, { records: pageOfRows(rows, body) });
     });
 
     post('queryRSDetail', (c, body) => {

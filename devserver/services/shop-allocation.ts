@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
-import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
+import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject, pageOfRows } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
 import { registerReceiptService, registerReceivingRows } from './receiving.ts';
@@ -301,13 +301,11 @@ addFakeService({
       const { shop } = demoStaff(state.scenario);
       const type = text(body.queryTransferType);
       const history = body.billsDataType === 'processedData';
-      const pageNo = Math.max(1, Number(body.pageNo ?? 1));
-      const pageSize = Math.max(1, Number(body.pageSize ?? 16));
       const rows = storeOf(state)
         .bills.filter((b) => FINISHED.has(text(b.status)) === history)
         .filter((b) => (type === 'out' ? b.transferOutShopId === shop.id : type === 'in' ? b.transferDepartmentId === shop.id : true))
         .map(listRow);
-      return erpReply(c, { records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
+      return erpReply(c, { records: pageOfRows(rows, body) });
     });
 
     app.post('/erp/camel/queryTSDetail', async (c: Context) => {
