@@ -33,8 +33,6 @@ export class RgAllocateDetailPage extends BaseBillsDetailPage<RgAllocateBillsEnt
 }
 
 export class RgAllocateDetailPageState extends BaseBillsDetailPageState<RgAllocateDetailPage, RgAllocateBillsEntity> {
-  /** A receipt of this page is on its way: a second tap sends nothing. */
-
   override initState(): void {
     super.initState();
     const fuzzy = ErpGlobalData.instance.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchReceiveGoods') ?? false;

@@ -34,8 +34,6 @@ export class RgMoveWarehouseDetailPage extends BaseBillsDetailPage<RgMoveWarehou
 }
 
 export class RgMoveWarehouseDetailPageState extends BaseBillsDetailPageState<RgMoveWarehouseDetailPage, RgMoveWarehouseBillsEntity> {
-  /** The receipt is on its way: a second tap sends nothing. */
-
   override initState(): void {
     super.initState();
     const fuzzy = ErpGlobalData.instance.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchReceiveGoods') ?? false;
