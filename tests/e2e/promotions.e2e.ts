@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { tapFavouriteEntry } from './screens/home-screens';
+import { ErpHomeScreen, MessageListScreen, signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
+import { signInWithGoods } from './screens/stocktaking-screens';
+import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { touchDragDown } from './support/touch';
@@ -45,7 +47,8 @@ describe('shop promotions', () => {
     await page.getByText('促销类型').waitFor();
     await page.getByText('满金额促销', { exact: true }).click();
     await page.getByText('确定', { exact: true }).click();
-    await expect.poll(() => queries.length).toBe(2);
+    // The goods' search, then the filter's: the whole list shows when another request slips in.
+    await expect.poll(() => queries.map((q) => q.barCode ?? q.promotionType ?? JSON.stringify(q))).toEqual([BAR_CODE, '11']);
     expect(queries[1]).toEqual({ officeId: '1001', promotionType: '11', pageOrderby: '1', sortWay: 'ASC', pageSize: '16', pageNo: '1' });
     await expect.poll(() => activities.getByTestId('promotion-item').count()).toBeGreaterThan(0);
     await expect(activities.getByTestId('promotion-item-type').allTextContents()).resolves.toSatisfy((types: string[]) => types.every((t) => t === '满量'));
@@ -120,5 +123,82 @@ describe('shop promotions under a slow server', () => {
     await heldReply;
     await e2e.page.waitForTimeout(300);
     expect(await header.textContent()).toContain('活动总计：2个');
+  });
+});
+
+describe('around the shop promotions', () => {
+  it('the filter reopens with its choice, and "重置" clears it for the next search', async () => {
+    const queries = queriesOf('getGoodsPromotionInfoToApp');
+    await tapFavouriteEntry(e2e, 'promotions', ENTRIES, '促销日历');
+    const page = e2e.page.getByTestId('promotion-query-page');
+    await page.getByText('演示母婴一店').first().waitFor();
+    await page.getByText('促销活动', { exact: true }).click();
+    const chip = (title: string) => e2e.page.getByTestId('filter-drawer').getByTestId('filter-chip').filter({ hasText: new RegExp(`^${title}$`) });
+    await page.getByTestId('promotion-filter').click();
+    await chip('满金额促销').click();
+    await e2e.page.getByTestId('filter-drawer').getByText('确定', { exact: true }).click();
+    await expect.poll(() => queries.at(-1)?.promotionType).toBe('11');
+
+    await page.getByTestId('promotion-filter').click();
+    await expect.poll(() => chip('满金额促销').getAttribute('data-checked')).toBe('true');
+    // "重置" clears the choices and searches at once.
+    const asked = queries.length;
+    await e2e.page.getByTestId('filter-drawer').getByText('重置', { exact: true }).click();
+    await expect.poll(() => queries.length).toBe(asked + 1);
+    expect(queries.at(-1)).not.toHaveProperty('promotionType');
+    await page.getByTestId('promotion-filter').click();
+    await expect.poll(() => chip('满金额促销').getAttribute('data-checked')).toBe('false');
+  });
+
+  it('the goods card opens the goods detail and the stock of the goods at the shop', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario('promotions');
+    await signInWithGoods(e2e.page, e2e.baseUrl);
+    await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '促销日历' }).click();
+    const page = e2e.page.getByTestId('promotion-query-page');
+    await page.getByText('演示母婴一店').first().waitFor();
+    const goods = page.getByTestId('promotion-goods-page');
+    const input = goods.getByTestId('promotion-goods-search-input');
+    await input.fill(BAR_CODE);
+    await input.press('Enter');
+    await goods.getByTestId('promotion-goods-card').waitFor();
+
+    await goods.getByTestId('promotion-goods-operation').filter({ hasText: '查询商品详情' }).click();
+    const detail = e2e.page.getByTestId('goods-detail-page');
+    await expect.poll(() => detail.textContent(), { timeout: 15_000 }).toContain(BAR_CODE);
+    await e2e.page.goBack();
+    await detail.waitFor({ state: 'detached' });
+
+    await goods.getByTestId('promotion-goods-operation').filter({ hasText: '查询商品库存' }).click();
+    const stock = e2e.page.getByTestId('stock-query-page');
+    await expect.poll(() => stock.textContent(), { timeout: 15_000 }).toContain('演示母婴一店');
+  });
+
+  it('a server that fails says so and keeps the page usable', async () => {
+    await tapFavouriteEntry(e2e, 'promotions-fail', ENTRIES, '促销日历');
+    const page = e2e.page.getByTestId('promotion-query-page');
+    await page.getByText('演示母婴一店').first().waitFor();
+    const toasts = await recordToasts(e2e.page);
+    const goods = page.getByTestId('promotion-goods-page');
+    const input = goods.getByTestId('promotion-goods-search-input');
+    await input.fill(BAR_CODE);
+    await input.press('Enter');
+    await expect.poll(async () => (await toasts()).join(' ')).toContain('500');
+    expect(await goods.getByTestId('promotion-goods-card').count()).toBe(0);
+    await page.getByText('活动概况', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('promotion-statistics-header').textContent()).toContain('活动总计：0个');
+  });
+
+  it('a promotion notice opens the promotion\'s detail', async () => {
+    const home = await signInToErpHome(e2e, 'promotions');
+    const reminder = dialogWith(e2e.page, '消息未读提醒');
+    if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await reminder.getByTestId('dialog-cancel').click();
+    await home.message().click();
+    await e2e.page.locator('[data-testid="message-type-row"][data-type="promotion"]').click();
+    const list = new MessageListScreen(e2e.page);
+    await list.filter('全部').click();
+    await list.rows().filter({ hasText: '春季大促今日开始' }).click();
+    const detail = e2e.page.getByTestId('promotion-detail-page');
+    await expect.poll(() => detail.getByTestId('promotion-detail-row').allTextContents()).toContainEqual(expect.stringContaining('春季大促'));
   });
 });

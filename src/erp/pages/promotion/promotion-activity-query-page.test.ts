@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkUtil } from '../../../core/network';
+import { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { ErpGlobalData } from '../../common/erp-global-data';
+import { PromotionActivityQueryPage } from './promotion-activity-query-page';
+
+/** The activity list as its screen starts it, on no screen; every request it sends is kept. */
+function started() {
+  const page = new PromotionActivityQueryPage(null);
+  const state = page.getState();
+  state.attach(page, { rebuild: () => undefined, route: undefined });
+  state.initState();
+  return state;
+}
+
+const shop = (id: string) => OfficeEntity.getEntityFromMap({ id, name: `门店${id}` }, { isErp: true });
+
+describe('the activity list hears the screen', () => {
+  let sent: Record<string, unknown>[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    sent = [];
+    vi.spyOn(NetworkUtil.instance, 'get').mockImplementation((_base, _path, _type, options = {}) => {
+      sent.push(options.params as Record<string, unknown>);
+      return Promise.resolve();
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    ErpGlobalData.releaseInstance();
+  });
+
+  it.each([
+    ['the shop, then the filter', ['shop', 'filter']],
+    ['the filter, then the shop before the filter searched', ['filter', 'shop']],
+  ])('%s: one search with both', async (_name, order) => {
+    const state = started();
+    for (const step of order) state.updateData(step === 'shop' ? shop('1001') : { promotionType: '11' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sent).toEqual([expect.objectContaining({ officeId: '1001', promotionType: '11', pageNo: 1 })]);
+  });
+
+  it('a shop alone asks nothing; a new shop searches again with the filter', async () => {
+    const state = started();
+    state.updateData(shop('1001'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sent).toEqual([]);
+    state.updateData({ promotionType: '11' });
+    await vi.advanceTimersByTimeAsync(500);
+    state.updateData(shop('1002'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sent.map((p) => [p.officeId, p.promotionType])).toEqual([['1001', '11'], ['1002', '11']]);
+  });
+});
