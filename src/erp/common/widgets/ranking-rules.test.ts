@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TopOrgSelectEntity } from '../../../common/widgets/top-widget';
-import { nextSortAscending, rankingOrganizationMap, sortIconName, sortItemDrillMap } from './ranking-rules';
+import { competitionRanks, nextSortAscending, rankingOrganizationMap, sortIconName, sortItemDrillMap } from './ranking-rules';
 import { getErpRequestParamsMap } from './sales-top-zone-selected-widget';
 
 const SHOP_ONLY = { companyId: '', zoneId: '', officeId: 'S01' };
@@ -50,5 +50,16 @@ describe('the scope selector\'s request map', () => {
 
   it('none without a selection', () => {
     expect(getErpRequestParamsMap(null)).toBeNull();
+  });
+});
+
+describe('competition ranks', () => {
+  it.each<[number[], number[]]>([
+    [[90, 80, 80, 70], [0, 1, 1, 3]],
+    [[5, 5, 5], [0, 0, 0]],
+    [[30, 0, 0], [0, -1, -1]],
+    [[], []],
+  ])('%j ranks %j', (values, ranks) => {
+    expect(competitionRanks(values)).toEqual(ranks);
   });
 });

@@ -41,3 +41,18 @@ export function sortIconName(title: string, sortedTitle: string | null | undefin
   if (title !== sortedTitle) return 'icon_sort_normal';
   return ascending ? 'icon_sort_asc' : 'icon_sort_des';
 }
+
+/**
+ * Competition ranks of values in their shown order (0-based, for the rank
+ * badge): equal values share the first place of their run, and a value of 0
+ * has no rank (−1, shown "--").
+ */
+export function competitionRanks(values: readonly number[]): number[] {
+  const ranks: number[] = [];
+  values.forEach((v, i) => {
+    if (v === 0) ranks.push(-1);
+    else if (i > 0 && values[i - 1] === v) ranks.push(ranks[i - 1]);
+    else ranks.push(i);
+  });
+  return ranks;
+}
