@@ -5,7 +5,7 @@ import { CommonPageUtil } from './common-page-util';
 // read the fiscal months (the home dashboard among them) must not load.
 
 export interface FiscalMonthDateBarOptions {
-  /** The kind shown first; an explicit null takes the first offered kind, absent the bar's own (month). */
+  /** The kind shown first; without one the bar opens on the first kind it offers (not on months). */
   dateType?: TopDateType | null;
   showDay?: boolean;
   showWeek?: boolean;
@@ -40,8 +40,8 @@ export function getTopFiscalMonthDateSelectedWidget(
   return new TopDateSelectedWidget({
     startDate,
     endDate,
-    // Passed only when the caller gave one: absent, the bar opens on months.
-    ...('dateType' in opts ? { dateType: opts.dateType } : {}),
+    // Handed on as given: without a kind the bar takes its first offered one rather than its own default of months.
+    dateType: opts.dateType ?? null,
     showDay: opts.showDay ?? true,
     showWeek: opts.showWeek ?? false,
     showCustom: opts.showCustom ?? true,

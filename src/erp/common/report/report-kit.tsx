@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { MoneyUtils } from '../../../base/money';
-import { AppTheme, toCssColor } from '../../../base/theme';
+import { AppTheme, AssetImageWidget, toCssColor } from '../../../base/theme';
 import { ArcProgressWidget, MyAutoSizeText } from '../../../base/widgets';
 import type { TopDateType } from '../../../controls/date';
 import type { CommonTargetEntity } from '../../../controls/entity';
@@ -125,21 +125,19 @@ export class CommonPageUtil extends FiscalPageUtil {
     );
     const share = (r: number) => <span data-testid="shop-share">{MoneyUtils.toPercent(r)}</span>;
     const rows: [string, string, (g: ShopCountGroup) => number, (g: ShopCountGroup) => number][] = [
-      ['增长', '↑', (g) => g.increase, (g) => g.increaseShare],
-      ['下降', '↓', (g) => g.reduce, (g) => g.reduceShare],
-      ['持平', '→', (g) => g.fair, (g) => g.fairShare],
+      ['增长', 'icon_increase', (g) => g.increase, (g) => g.increaseShare],
+      ['下降', 'icon_decrease', (g) => g.reduce, (g) => g.reduceShare],
+      ['持平', 'icon_steady', (g) => g.fair, (g) => g.fairShare],
     ];
     const header = ['对比', '同比', '占比', '环比', '占比'];
     return (
       <div data-testid="shop-statistics">
         <div style={{ display: 'flex', background: toCssColor(AppTheme.mainLightBgColor), ...AppTheme.titleBoldStyle15 }}>{header.map((h, i) => cell(h, i === 0 || i === 2, `h${i}`))}</div>
-        {rows.map(([label, arrow, n, s]) => (
+        {rows.map(([label, icon, n, s]) => (
           <div key={label} data-testid="shop-statistics-row" style={{ display: 'flex', borderBottom: '0.5px solid #e8e8e8' }}>
             {cell(
               <>
-                <span aria-hidden="true" style={{ color: label === '增长' ? '#00c200' : label === '下降' ? '#ff4a4a' : '#e47a00' }}>
-                  {arrow}
-                </span>
+                <AssetImageWidget name={icon} width={12} height={12} />
                 {label}
               </>,
               true,

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { EdgeInsets } from '../../../base/extensions';
 import type { BuildContext } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
-import { AppTheme, AssetImageWidget, edgeInsetsCss, textScalingStyle, toCssColor, withAlpha, type TextStyle } from '../../../base/theme';
+import { AppTheme, AssetImageWidget, assetImageUrl, edgeInsetsCss, textScalingStyle, toCssColor, withAlpha, type TextStyle } from '../../../base/theme';
 import { MyAutoSizeText } from '../../../base/widgets';
 import type { TipMap } from '../../../core/config';
 import { CommonTextUtil } from '../../../core/utils/common-text-util';
@@ -172,7 +172,10 @@ export class RankingWidgets {
           padding: 15,
           borderRadius: 8,
           color: '#ffffff',
-          background: `linear-gradient(135deg, rgba(255,255,255,0.12), rgba(255,255,255,0) 60%), ${toCssColor(cardColor ?? MAIN_BLUE)}`,
+          backgroundColor: toCssColor(cardColor ?? MAIN_BLUE),
+          backgroundImage: `url(${assetImageUrl('bg_target')})`,
+          backgroundSize: showTarget ? '100% 100%' : '100% auto',
+          backgroundRepeat: 'no-repeat',
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: white70, fontSize: 14 }}>
