@@ -46,6 +46,14 @@ describe('the report kit "报表组件" in Chromium', () => {
     await e2e.page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: '按月' }).click();
     await expect.poll(() => kit.reported('report-period')).toBe('2026-03-01 至 2026-03-31（按月）');
     expect(await map()).toEqual({ dataType: '2', startDate: '2026-03-01', endDate: '2026-03-31', curStartDate: '2026-03-15', curEndDate: '2026-03-15' });
+
+    // The shortcut bar reports a picked shortcut only.
+    const shortcuts = kit.section('report-shortcut-period');
+    expect(await kit.reported('report-shortcut-period')).toBe('无');
+    await shortcuts.getByText('上月', { exact: true }).click();
+    await expect.poll(() => kit.reported('report-shortcut-period')).toBe('2026-02-01 至 2026-02-28（按月）');
+    await shortcuts.getByText('昨日', { exact: true }).click();
+    await expect.poll(() => kit.reported('report-shortcut-period')).toBe('2026-03-14 至 2026-03-14（按日）');
   });
 
   it('shows the seeded figures: an exceeded target, signed ratios, level and missing ones, the shop counts', async () => {

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
 import { CommonAppBar } from '../../src/base/widgets';
-import { type TopDateSelectedWidget, TopDateType, topDateTypeLabel } from '../../src/controls/date';
+import { type TopDateSelectedWidget, type TopDateSelectedWidget2, TopDateType, topDateTypeLabel } from '../../src/controls/date';
 import { CommonTargetEntity } from '../../src/controls/entity';
 import { ReportDataType, StatisticsDataType } from '../../src/core/enums';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
@@ -54,6 +54,8 @@ class ReportKitHarnessState extends BasePageState<ReportKitHarnessPage> {
   private period = '无';
   private requestMap = '';
   private dateBar!: TopDateSelectedWidget;
+  private shortcutBar!: TopDateSelectedWidget2;
+  private shortcutPeriod = '无';
   private sortTitle = '销售额';
   private ascending = false;
   private drilled = '无';
@@ -73,6 +75,11 @@ class ReportKitHarnessState extends BasePageState<ReportKitHarnessPage> {
       null,
       null,
       { dateType: TopDateType.day, reportFirstBuild: true, showWeek: true, maxDateRange: 365 },
+    );
+    this.shortcutBar = CommonPageUtil.getTopFiscalMonthDateSelectedWidget2(
+      (start, end, type) => this.setState(() => (this.shortcutPeriod = `${start} 至 ${end}（${type ? topDateTypeLabel(type) : '无'}）`)),
+      null,
+      null,
     );
   }
 
@@ -161,6 +168,10 @@ class ReportKitHarnessState extends BasePageState<ReportKitHarnessPage> {
           <div data-testid="report-request-map" style={{ padding: '0 12px 12px', fontSize: 12, wordBreak: 'break-all' }}>
             {this.requestMap}
           </div>
+        </Section>
+        <Section id="report-shortcut-period" title="快捷时段">
+          {this.shortcutBar.render()}
+          <ReportLine id="report-shortcut-period" text={this.shortcutPeriod} />
         </Section>
         <Section id="report-targets" title="目标卡片">
           <div style={{ padding: 12 }}>{CommonPageUtil.getGoodsSalesTargetWidget(figures)}</div>
