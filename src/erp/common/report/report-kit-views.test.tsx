@@ -133,6 +133,32 @@ describe('the ranking pieces', () => {
   });
 });
 
+describe('the ranked organisation row and the target card', () => {
+  it('a ranked shop row drills into its office; with drilling off it does nothing', () => {
+    const onDrill = vi.fn();
+    render(
+      <>
+        {RankingWidgets.getRankingOrganizationWidget(0, onDrill, '一号店', true, 'S01', '3')}
+        {RankingWidgets.getRankingOrganizationWidget(1, onDrill, '华东区域', false, 'Z1', '5')}
+      </>,
+    );
+    const [shop, zone] = screen.getAllByTestId('ranking-org-row');
+    fireEvent.click(shop);
+    fireEvent.click(zone);
+    expect(onDrill.mock.calls).toEqual([[{ companyId: '', zoneId: '', officeId: 'S01' }]]);
+  });
+
+  it.each<[boolean, boolean, string, string | null]>([
+    [false, true, '30,000.00', '24,000.00'],
+    [true, true, '24,000.00', '30,000.00'],
+    [false, false, '30,000.00', null],
+  ])('exchanged %s, target shown %s: %s large, then %s', (isExchangeTargetValue, showTarget, main, second) => {
+    render(RankingWidgets.getPercentWidget(null, goods(24000, 30000), '已完成(元)', '组织目标(元)', { isExchangeTargetValue, showTarget }));
+    expect(screen.getByTestId('percent-card-main').textContent).toBe(main);
+    expect(screen.queryByTestId('percent-card-second')?.textContent ?? null).toBe(second);
+  });
+});
+
 describe('the target shortcuts', () => {
   function withRights(flags: (keyof ErpAuthEntity)[]): void {
     const auth = new ErpAuthEntity();
