@@ -278,6 +278,12 @@ const pictures = {
       [0xffcccccc, (x, y) => y >= 0.08 && y <= 0.42 && Math.abs(x - 0.5) <= (y - 0.08) * 1.2],
       [0xff1569fe, (x, y) => y >= 0.58 && y <= 0.92 && Math.abs(x - 0.5) <= (0.92 - y) * 1.2],
     ], 7 / 8),
+  // The shop comparison table's marks: rose (green, up), fell (red, down), stayed level (orange, flat).
+  'res/images/icon_increase.png': () => render(36, [[0xff00c200, union((x, y) => y >= 0.12 && y <= 0.5 && Math.abs(x - 0.5) <= (y - 0.12) * 0.95, rect(0.4, 0.48, 0.6, 0.88))]]),
+  'res/images/icon_decrease.png': () => render(36, [[0xffff4a4a, union((x, y) => y >= 0.5 && y <= 0.88 && Math.abs(x - 0.5) <= (0.88 - y) * 0.95, rect(0.4, 0.12, 0.6, 0.52))]]),
+  'res/images/icon_steady.png': () => render(36, [[0xffe47a00, union(rect(0.12, 0.4, 0.7, 0.6), (x, y) => x >= 0.62 && x <= 0.92 && Math.abs(y - 0.5) <= (0.92 - x) * 0.95)]]),
+  // The target card's ground: faint white rings over the card colour.
+  'res/images/bg_target.png': () => render(160, [[0x1fffffff, ring(0.92, 0.04, 0.3, 0.1)], [0x14ffffff, ring(0.06, 0.5, 0.22, 0.08)]], 2),
   // The calendar marks of the range panel's two day labels (tinted: brand on the edited day, grey on the other).
   'res/images/icon_calendar_selected.png': () =>
     render(48, [

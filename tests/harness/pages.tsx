@@ -13,6 +13,7 @@ import { GoodsBillPage } from './goods-bill-page';
 import { MinePagesHarnessPage } from './mine-pages-page';
 import { GoodsSalesHarnessPage } from './goods-sales-page';
 import { ErpRulesHarnessPage } from './erp-rules-page';
+import { ReportKitHarnessPage } from './report-kit-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -142,6 +143,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-goods-sales" onClick={() => void MyRouter.push(this.context, { page: new GoodsSalesHarnessPage() })}>
           扫码购单据
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-report-kit" onClick={() => void MyRouter.push(this.context, { page: new ReportKitHarnessPage() })}>
+          报表组件
         </button>
         <button type="button" style={buttonStyle} data-testid="open-erp-rules" onClick={() => void MyRouter.push(this.context, { page: new ErpRulesHarnessPage() })}>
           ERP规则

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { TopDateType } from '../../controls/date';
 import { getTopFiscalMonthDateSelectedWidget } from './fiscal-month-date-bar';
 
 describe('the report date bar of the fiscal months', () => {
@@ -11,6 +12,21 @@ describe('the report date bar of the fiscal months', () => {
     const bar = getTopFiscalMonthDateSelectedWidget(onChanged, start, end, { dateType: start ? 'custom' : 'day', showWeek: true, maxDateRange: 180 });
     const view = render(bar.render());
     expect(onChanged).not.toHaveBeenCalled();
+    view.unmount();
+  });
+});
+
+describe('the kinds of the report date bar', () => {
+  it.each<[string, Parameters<typeof getTopFiscalMonthDateSelectedWidget>[3], string[], string]>([
+    ['by default: day, month and custom, opening on the first', {}, ['按日', '按月', '自定义'], 'day'],
+    ['weeks asked, no day and no custom, a month given', { showWeek: true, showDay: false, showCustom: false, dateType: TopDateType.month }, ['按周', '按月'], 'month'],
+  ])('%s', (_name, opts, titles, first) => {
+    const reported: string[] = [];
+    const bar = getTopFiscalMonthDateSelectedWidget((_s, _e, type) => reported.push(String(type)), null, null, { ...opts, reportFirstBuild: true });
+    const view = render(bar.render());
+    const state = bar.state as unknown as { typeTitles: string[] } | undefined;
+    expect(state?.typeTitles).toEqual(titles);
+    expect(reported).toEqual([first]);
     view.unmount();
   });
 });
