@@ -32,8 +32,8 @@ for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.fla
 const flagOf = (d: ScenarioData, name: string) => d.flags?.[name] === true;
 const serving = (d: ScenarioData) => d.flags?.memberForm === true;
 
-toolBarCodeOverrides.push((d) => (serving(d) ? ['pbr:app:registerMember', 'pbr:app:myMember', 'pbr:goods:view'] : null));
-systemParameterOverrides.push((d) =>
+toolBarCodeOverrides.push((d) => (serving(d) ? ['pbr:app:registerMember', 'pbr:goods:view'] : null));
+systemParameterOverrides.push((d): Record<string, string> =>
   serving(d) ? { 'guide.SMS.verification.display': 'true', 'app.memberupdatemobile.code.query': '3,4', 'zv.to.yz.flag': flagOf(d, 'member-form-yz') ? 'true' : 'false', 'ms.age.range': '18,60', 'ms.member.name.edit': 'true' } : {},
 );
 serverVersionOverrides.push((d) => {

@@ -162,7 +162,7 @@ describe('a changed mobile number', () => {
     const checks: string[] = [];
     SecureVerify.openDialog = (_c, _dynamic, sms, _name, mobile, callback) => {
       checks.push(`${sms}:${mobile}`);
-      callback(SecureVerifyWays.sms);
+      callback(SecureVerifyWays.smsCode);
     };
     await openForm(member());
     await act(async () => void state().form.mobileEntity.setDisplayValue('13900000002'));
