@@ -3,11 +3,13 @@
  * and the shopping guide's registration QR page that its app bar opens.
  */
 import { ToolsMenuPages } from '../erp/common/tools-menu/tools-menu-util';
-import { MemberFormPages } from '../erp/pages/member/member-form-pages';
-import { openMemberEditPage } from '../erp/pages/member/routes';
-import { openMyQrCodePage } from './mine/card/routes';
+import { MemberFormPages, openMemberEditPage } from '../erp/pages/member/routes';
+import { lazyModule, MyRouter } from '../base/router';
+
+// Straight to the staff code page: the card routes travel with the mine page.
+const qrCodePage = lazyModule(() => import('./mine/card/my-qr-code-page'));
 
 export function installMemberFormModule(): void {
   ToolsMenuPages.set('pbr:app:registerMember', (context) => openMemberEditPage(context));
-  MemberFormPages.myQrCode = (context) => openMyQrCodePage(context);
+  MemberFormPages.myQrCode = (context) => MyRouter.pushFrom(context, qrCodePage, (m) => new m.MyQrCodePage());
 }

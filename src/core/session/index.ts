@@ -13,5 +13,4 @@ export {
 } from './global-data';
 export type { GlobalDataEdition, SessionFeatureConfig, TenantIds, YearlyReportConfig } from './global-data';
 export { ContactUsUpdateEvent } from './session-services';
-export { UpdateMemberEvent } from './member-events';
 export type { ContactUsConfig, LiveStreamStatus, SessionServices, WipeLocalData, WipeLocalDataResult } from './session-services';

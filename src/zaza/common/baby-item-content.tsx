@@ -4,7 +4,7 @@
  * under a birthday.
  */
 import type { ReactElement } from 'react';
-import { BabyAgeType, MyDateUtil } from '../../base/date';
+import { MyDateUtil, type BabyAgeType } from '../../base/date';
 import { AppTheme, AssetImageWidget, ForwardGlyph } from '../../base/theme';
 import { GenderType } from '../../controls/entity/gender-entity';
 import type { MemberBabyEntity } from '../entity/member-baby-entity';
@@ -25,7 +25,7 @@ export function babyPictureOf(baby: MemberBabyEntity, now: Date = new Date()): s
 
 export function babyChildItemContent(picture: string | null, name: string, date: string, onPressed?: (() => void) | null): ReactElement {
   const age = MyDateUtil.getBabyAgeByDate(MyDateUtil.str2Date(date), { prefix: `${name}  ` });
-  const shownDate = age.type === BabyAgeType.birthday ? MyDateUtil.dateStr2DateStr(date, 'yyyy-MM-dd') : '';
+  const shownDate = age.type === ('birthday' satisfies BabyAgeType) ? MyDateUtil.dateStr2DateStr(date, 'yyyy-MM-dd') : '';
   return (
     <div
       data-testid="baby-item"

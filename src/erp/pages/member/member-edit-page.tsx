@@ -14,7 +14,7 @@ import { ArchiveKindEntity, ArchiveOperateType, getArchiveKindWidget } from '../
 import { SlidableWidget } from '../../../controls/slidable';
 import { Config } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
-import { UpdateMemberEvent } from '../../../core/session';
+import { UpdateMemberEvent } from '../../../core/session/member-events';
 import { MyCommonUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version';
 import { babyItemContent } from '../../../zaza/common/baby-item-content';
@@ -52,7 +52,7 @@ export class MemberEditPage extends BasePage<MemberEditPageState> {
   static readonly tag = 'MemberEditPage';
 
   constructor(
-    readonly operateType: ArchiveOperateType,
+    readonly operateType: ArchiveOperateType = ArchiveOperateType.add,
     /** The member the detail page loaded; none to register. */
     readonly entity: MemberDetailInfoEntity | null = null,
   ) {
