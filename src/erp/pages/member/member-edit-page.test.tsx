@@ -158,6 +158,37 @@ describe('the babies of an edited member', () => {
   });
 });
 
+describe('the pregnancy status', () => {
+  it('"备孕中" is refused beside a pregnancy, and accepted once that pregnancy is deleted', async () => {
+    await openForm(member());
+    const pregnancy = new MemberBabyEntity();
+    pregnancy.type = 2;
+    pregnancy.birthday.init('2027-03-01', '', '');
+    await act(async () => void state().babies.push(pregnancy));
+    const status = state().form.item('babyInfo', 'pregnantStatus')!;
+    expect(status.setSelectedIndex('备孕中', 0)).toBe(false);
+    expect(warnings).toContain('已设置有怀孕信息，不能设置为备孕状态');
+    pregnancy.isDelete = true;
+    await act(async () => void expect(status.setSelectedIndex('备孕中', 0)).toBe(true));
+    expect(state().isPreparingPregnancy).toBe(true);
+  });
+});
+
+describe('the referral source', () => {
+  it('"4" shows the referrer rows; another source hides them and leaves them out of the save', async () => {
+    await openForm(null);
+    const form = state().form;
+    const hearfrom = form.item('baseInfo', 'hearfrom')!;
+    await act(async () => void hearfrom.setSelectedIndex('朋友推荐', 0));
+    expect([form.recommendMobileEntity.hide, form.recommendNameEntity.hide]).toEqual([false, false]);
+    form.recommendMobileEntity.init({ displayValue: '13900000009' });
+    await act(async () => void hearfrom.setDisplayValue('门店活动', { value: '2' }));
+    expect([form.recommendMobileEntity.hide, form.recommendNameEntity.hide]).toEqual([true, true]);
+    const map = form.saveMap({ channel: 'PBR', salesmanId: null, record: null, babies: [] });
+    expect([map.has('introducer'), map.has('introducerName'), map.get('hearfrom')]).toEqual([false, false, '2']);
+  });
+});
+
 describe('a changed mobile number', () => {
   it('is verified once on the page: "去认证", the member check, then "确认保存"', async () => {
     const checks: string[] = [];
@@ -244,6 +275,34 @@ describe('registering a member', () => {
     await advance(SETTLE_MS);
     expect(warnings).toContain('该会员已注册');
     expect(mobile.value).toBe('13900000003');
+  });
+
+  it('a failed save keeps the form and its input; a reply after the page closed shows nothing', async () => {
+    await openForm(null);
+    const form = state().form;
+    await act(async () => {
+      form.item('baseInfo', 'memberName')!.setDisplayValue('王芳');
+      form.mobileEntity.setDisplayValue('13900000004');
+      form.item('babyInfo', 'pregnantStatus')!.setSelectedIndex('备孕中', 0);
+    });
+    replies.registerMember = { status: 503, body: '', headers: {} };
+    await save();
+    await tap('dialog-confirm');
+    expect(toasts.some(([kind]) => kind === 'error')).toBe(true);
+    expect(screen.getByTestId('member-edit-page')).toBeTruthy();
+    expect(field('name').value).toBe('王芳');
+
+    // A referrer look-up whose answer comes after the page closed.
+    let answer: (reply: HttpReply) => void = () => undefined;
+    vi.mocked(HttpClient.prototype.send).mockImplementationOnce(() => new Promise<HttpReply>((done) => (answer = done)));
+    await act(async () => void form.item('baseInfo', 'hearfrom')!.setDisplayValue('会员推荐', { value: '4' }));
+    await act(async () => void form.recommendMobileEntity.setDisplayValue('13900000009'));
+    await tap('app-bar-back');
+    await tap('dialog-confirm');
+    const before = toasts.length;
+    await act(async () => answer(erpReply({ vipFlag: 'N' })));
+    await advance(SETTLE_MS);
+    expect(toasts.length).toBe(before);
   });
 
   it('back always asks before leaving', async () => {
