@@ -587,6 +587,17 @@ pictures['res/images/icon_man.png'] = () => render(42, [[0xff1569fe, circle(0.5,
 pictures['res/images/icon_woman.png'] = () => render(42, [[0xffff6b9a, circle(0.5, 0.5, 0.48)], [0xffffffff, union(ring(0.5, 0.4, 0.18, 0.08), rect(0.46, 0.56, 0.54, 0.84), rect(0.38, 0.68, 0.62, 0.75))]]);
 pictures['res/images/icon_level_logo.png'] = () => render(30, [[0xffffc53d, (x, y) => Math.abs(x - 0.5) + Math.abs(y - 0.5) <= 0.45]]);
 
+// The member form's baby rows (a face tinted by gender; a calendar for a due date), its empty baby card and its buttons.
+const babyFace = (color) => () => render(60, [[color, circle(0.5, 0.5, 0.48)], [0xffffffff, union(circle(0.36, 0.44, 0.06), circle(0.64, 0.44, 0.06), rect(0.38, 0.64, 0.62, 0.69))]]);
+pictures['res/images/icon_add_boy_logo.png'] = babyFace(0xff1569fe);
+pictures['res/images/icon_add_girl_logo.png'] = babyFace(0xffff6b9a);
+pictures['res/images/icon_add_babys_logo.png'] = babyFace(0xffffa940);
+pictures['res/images/icon_add_baby_logo.png'] = babyFace(0xffbabcc1);
+pictures['res/images/icon_yuchanqi.png'] = () => render(60, [[0xffff6b9a, roundRect(0.12, 0.18, 0.88, 0.88, 0.1)], [0xffffffff, union(rect(0.2, 0.36, 0.8, 0.8), rect(0.3, 0.08, 0.38, 0.28), rect(0.62, 0.08, 0.7, 0.28))], [0xffff6b9a, circle(0.5, 0.58, 0.1)]]);
+pictures['res/images/icon_no_baby.png'] = () => render(160, [[0xffe8ecf2, circle(0.5, 0.5, 0.46)], [0xffffffff, union(circle(0.5, 0.42, 0.16), (x, y) => y > 0.62 && Math.hypot(x - 0.5, y - 0.9) < 0.26)]]);
+pictures['res/images/icon_add_blue.png'] = () => render(32, [[0xff1569fe, circle(0.5, 0.5, 0.48)], [0xffffffff, union(rect(0.25, 0.45, 0.75, 0.55), rect(0.45, 0.25, 0.55, 0.75))]]);
+pictures['res/images/icon_qrcode_btn.png'] = () => render(48, [[0xffffffff, union(ring(0.28, 0.28, 0.16, 0.06), ring(0.72, 0.28, 0.16, 0.06), ring(0.28, 0.72, 0.16, 0.06), rect(0.6, 0.6, 0.7, 0.7), rect(0.76, 0.76, 0.86, 0.86))]]);
+
 const root = process.argv[2] ?? 'public';
 for (const [path, draw] of Object.entries(pictures)) {
   const file = join(root, path);

@@ -41,6 +41,8 @@ export const DEMO_DICTIONARIES: Readonly<Record<string, readonly { value: string
     { value: '1', label: '朋友介绍' },
     { value: '2', label: '门店活动' },
     { value: '3', label: '线上广告' },
+    // The member form names a referrer for this source.
+    { value: '4', label: '会员推荐' },
   ],
   ms_professional: [
     { value: '1', label: '教师' },

@@ -53,6 +53,7 @@ import './service-cards.ts';
 import './return-factory.ts';
 import './judge-complaints.ts';
 import './member-approvals.ts';
+import './member-form.ts';
 import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';

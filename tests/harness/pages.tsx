@@ -14,6 +14,7 @@ import { MinePagesHarnessPage } from './mine-pages-page';
 import { GoodsSalesHarnessPage } from './goods-sales-page';
 import { ErpRulesHarnessPage } from './erp-rules-page';
 import { ReportKitHarnessPage } from './report-kit-page';
+import { MemberFormHarnessPage } from './member-form-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -149,6 +150,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-erp-rules" onClick={() => void MyRouter.push(this.context, { page: new ErpRulesHarnessPage() })}>
           ERP规则
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-member-form" onClick={() => void MyRouter.push(this.context, { page: new MemberFormHarnessPage() })}>
+          会员表单
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button

@@ -11,7 +11,7 @@ import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { StatisticsDataType, type ZazaHomeCallbacks } from '../shell-tab-pages';
 import { zazaHomeCells, type ZazaMenuCell } from './zaza-home-menu';
 import { openDistributionReleaseTabBarPage } from '../../../erp/pages/distribution-release/routes';
-import { openErpMemberListTabBarPage } from '../../../erp/pages/member/routes';
+import { openErpMemberListTabBarPage, openMemberEditPage } from '../../../erp/pages/member/routes';
 import { MemberSubTypeEntity } from '../../../zaza/entity/member-sub-type-entity';
 import { openSmsCodeQueryPage } from '../../../erp/pages/smscode-query/routes';
 
@@ -38,6 +38,7 @@ export const ZazaHomePages: {
     ['短信验证码', (context) => openSmsCodeQueryPage(context)],
     ['会员分配审批', (context) => openDistributionReleaseTabBarPage(context, false)],
     ['会员释放审批', (context) => openDistributionReleaseTabBarPage(context, true)],
+    ['会员注册', (context, isErp) => (isErp ? openMemberEditPage(context) : MyRouter.pushDeveloping(context, '会员注册'))],
     ['我的会员', (context, isErp) => (isErp ? openErpMemberListTabBarPage(context) : MyRouter.pushDeveloping(context, '我的会员'))],
   ]),
   // In the ERP member mode an important-member group opens the ERP member list of that group.

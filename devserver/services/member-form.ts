@@ -1,0 +1,144 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest, perReset } from '../app.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { erpFail, erpReply } from './envelopes.ts';
+import { deniedPermissionOverrides, packagedRequest, refuseOperator, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
+
+/**
+ * The ERP member form's services (ERP envelope; POSTs packaged). The SMS
+ * codes ("sendCaptcha", "verifyCaptcha", only "123456" passes) are the store
+ * rules' (erp-rules.ts); the dictionaries are the base data's.
+ *
+ *   GET  checkMobile?mobile → the member of that mobile {"id", "no", "name", "vipFlag"}, or
+ *        "没有找到该会员": 13900000001 张敏 and 13900000009 李娜 (members), 13900000007 周婷 ("vipFlag" "N")
+ *   POST modifyMemberMobileToYZCheck {"id", "mobile"} → refuses 13900000007 ("该手机号已被其他会员使用")
+ *   POST registerMember {…the form} → refuses an unknown key, a missing one, a registered mobile
+ *   POST modifyMember {…the form, "no", "linkmanList"} → the same checks for the member's number
+ *
+ * Scenarios: "member-form" (the favourites hold "会员注册", the SMS code on registration,
+ * the mobile change verified by SMS or dynamic code), "member-form-yz" (also the server's
+ * mobile-change check), "member-form-no-modify-mobile" (no right to change mobiles),
+ * "member-form-plain" (no right to see whole mobiles), "member-form-below-<v>" (7.41, 7.42,
+ * 7.52, 8.14: the server answers the version before it), "member-form-offline" (every
+ * service of the form answers 503 with no body, as a dropped gateway does).
+ */
+
+const BASE = '/erp/camel/';
+const REFUSED = '9999';
+const VERSIONS = ['7.41', '7.42', '7.52', '8.14'] as const;
+const FLAGS = ['member-form', 'member-form-yz', 'member-form-no-modify-mobile', 'member-form-plain', 'member-form-offline', ...VERSIONS.map((v) => `member-form-below-${v}`)];
+for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, memberForm: true, [name]: true } }));
+
+const flagOf = (d: ScenarioData, name: string) => d.flags?.[name] === true;
+const serving = (d: ScenarioData) => d.flags?.memberForm === true;
+
+toolBarCodeOverrides.push((d) => (serving(d) ? ['pbr:app:registerMember', 'pbr:goods:view'] : null));
+systemParameterOverrides.push((d): Record<string, string> =>
+  serving(d) ? { 'guide.SMS.verification.display': 'true', 'app.memberupdatemobile.code.query': '3,4', 'zv.to.yz.flag': flagOf(d, 'member-form-yz') ? 'true' : 'false', 'ms.age.range': '18,60', 'ms.member.name.edit': 'true' } : {},
+);
+serverVersionOverrides.push((d) => {
+  const below = VERSIONS.find((v) => flagOf(d, `member-form-below-${v}`));
+  if (!below) return null;
+  const [major, minor] = below.split('.').map(Number);
+  return `${major}.${minor - 1}.9`;
+});
+deniedPermissionOverrides.push((d) => [
+  ...(flagOf(d, 'member-form-no-modify-mobile') ? ['pbr:app:myMember:details:modifyMobile'] : []),
+  ...(flagOf(d, 'member-form-plain') ? ['pbr:app:sensitive:info:mobile', 'pbr:app:mgxx'] : []),
+]);
+
+interface FakeMember {
+  id: string;
+  no: string;
+  name: string;
+  mobile: string;
+  vipFlag: string;
+}
+
+/** The members the form finds by mobile; the taken mobile of the change check is 周婷's. */
+export const MEMBER_FORM_MEMBERS: readonly FakeMember[] = [
+  { id: '800001', no: 'VIP001', name: '张敏', mobile: '13900000001', vipFlag: 'Y' },
+  { id: '800009', no: 'VIP009', name: '李娜', mobile: '13900000009', vipFlag: 'Y' },
+  { id: '800007', no: 'VIP007', name: '周婷', mobile: '13900000007', vipFlag: 'N' },
+];
+const TAKEN_MOBILE = '13900000007';
+
+const FORM_KEYS = ['name', 'alias', 'mobile', 'captcha', 'hearfrom', 'introducer', 'introducerName', 'pregnantStauts', 'sex', 'birthday', 'exField15', 'professional', 'district', 'address', 'remarks', 'intfChannel', 'babyList'];
+const REGISTER_KEYS = new Set([...FORM_KEYS, 'channel', 'salesmanId']);
+const MODIFY_KEYS = new Set([...FORM_KEYS, 'no', 'linkmanList']);
+const BABY_KEYS = ['id', 'babyName', 'babySex', 'birthdayType', 'type', 'memberId', 'babyBirth', 'lunarBirthday', 'exField1', 'operType'];
+
+/** What is wrong with a saved form, or null: a key the form never sends, a key it always sends missing, a baby of other keys. */
+export function memberFormFault(body: Record<string, unknown>, register: boolean): string | null {
+  const allowed = register ? REGISTER_KEYS : MODIFY_KEYS;
+  const unknown = Object.keys(body).find((k) => !allowed.has(k));
+  if (unknown) return `参数错误：${unknown}`;
+  const required = register ? ['name', 'mobile', 'pregnantStauts', 'channel', 'intfChannel', 'babyList'] : ['name', 'mobile', 'no', 'intfChannel', 'linkmanList', 'babyList'];
+  const missing = required.find((k) => body[k] === undefined || body[k] === null || body[k] === '');
+  if (missing) return `缺少参数：${missing}`;
+  if (!Array.isArray(body.babyList)) return '参数错误：babyList';
+  for (const baby of body.babyList as unknown[]) {
+    if (baby === null || typeof baby !== 'object' || Object.keys(baby).join(',') !== BABY_KEYS.join(',')) return '参数错误：babyList';
+  }
+  if (!/^1\d{10}$/.test(String(body.mobile))) return '手机号格式不正确';
+  return null;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    const db = perReset(state, () => ({ members: MEMBER_FORM_MEMBERS.map((m) => ({ ...m })), saved: [] as Record<string, unknown>[] }));
+    const offline = (c: Context) => (flagOf(state.scenario, 'member-form-offline') ? c.body(null, 503) : null);
+
+    app.get(`${BASE}checkMobile`, (c) => {
+      const refusal = refuseOperator(c, null) ?? offline(c);
+      if (refusal) return refusal;
+      countRequest(state, 'checkMobile');
+      const mobile = c.req.query('mobile') ?? '';
+      if (mobile === '') return erpFail(c, REFUSED, '手机号不能为空');
+      const found = db().members.find((m) => m.mobile === mobile);
+      return found ? erpReply(c, { ...found }) : erpFail(c, REFUSED, '没有找到该会员');
+    });
+
+    app.post(`${BASE}modifyMemberMobileToYZCheck`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      const down = offline(c);
+      if (down) return down;
+      countRequest(state, 'modifyMemberMobileToYZCheck');
+      const b = r.pkg.body as Record<string, unknown>;
+      if (text(b.id) === '' || text(b.mobile) === '') return erpFail(c, REFUSED, '参数错误');
+      return text(b.mobile) === TAKEN_MOBILE ? erpFail(c, REFUSED, '该手机号已被其他会员使用') : erpReply(c, null);
+    });
+
+    for (const register of [true, false]) {
+      const path = register ? 'registerMember' : 'modifyMember';
+      app.post(`${BASE}${path}`, async (c) => {
+        const r = await packagedRequest(c);
+        if ('refusal' in r) return r.refusal;
+        const down = offline(c);
+        if (down) return down;
+        countRequest(state, path);
+        const body = r.pkg.body as Record<string, unknown>;
+        const fault = memberFormFault(body, register);
+        if (fault) return erpFail(c, REFUSED, fault);
+        const members = db().members;
+        const owner = members.find((m) => m.mobile === text(body.mobile));
+        if (register && owner) return erpFail(c, REFUSED, '该手机号已注册会员');
+        if (!register) {
+          const member = members.find((m) => m.no === text(body.no));
+          if (!member) return erpFail(c, REFUSED, '会员不存在');
+          if (owner && owner !== member) return erpFail(c, REFUSED, '该手机号已被其他会员使用');
+          member.mobile = text(body.mobile);
+          member.name = text(body.name);
+        } else {
+          members.push({ id: String(800100 + members.length), no: `VIP1${members.length}`, name: text(body.name), mobile: text(body.mobile), vipFlag: 'Y' });
+        }
+        db().saved.push(body);
+        return erpReply(c, null, register ? '注册成功' : '保存成功');
+      });
+    }
+  },
+});

@@ -1,0 +1,33 @@
+/**
+ * Opening the pages that other modules give the member form; until one is
+ * installed, its opening shows the page that says the function is on its way.
+ */
+import { BaseNotification } from '../../../base/dialog';
+import type { BuildContext } from '../../../base/page';
+import { DEVELOPING_TEXT, MyRouter, NotFoundPage } from '../../../base/router';
+import { MemberBabyEntity } from '../../../zaza/entity/member-baby-entity';
+import { MemberFormPages, type AddBabyPageArgs } from './routes';
+
+/** Opens the baby page; yields the last entry it reported, or nothing. */
+export async function openAddBabyPage(context: BuildContext, args: AddBabyPageArgs): Promise<MemberBabyEntity | undefined> {
+  let result: MemberBabyEntity | undefined;
+  const make = MemberFormPages.addBaby;
+  if (!make) {
+    await MyRouter.push(context, { page: new NotFoundPage({ title: '添加宝宝', alertText: DEVELOPING_TEXT, showBack: true }) });
+    return undefined;
+  }
+  const page = await make(args);
+  await MyRouter.push(context, {
+    page: BaseNotification.listen(page, (n: BaseNotification<unknown>) => {
+      if (!(n.data instanceof MemberBabyEntity)) return false;
+      result = n.data;
+      return true;
+    }),
+  });
+  return result;
+}
+
+/** The shopping guide's registration QR page. */
+export function openMyQrCodePage(context: BuildContext): Promise<unknown> {
+  return MemberFormPages.myQrCode ? MemberFormPages.myQrCode(context) : MyRouter.pushDeveloping(context, '我的二维码');
+}

@@ -1,0 +1,143 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { ErpHomeScreen, tapFavouriteEntry } from './screens/home-screens';
+import { WheelPicker } from './screens/form-screens';
+import { dialogWith } from './screens/sign-in-screens';
+import { fileLogText } from './support/file-log';
+import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
+
+const e2e = useE2E();
+
+const ENTRIES = ['会员注册', '商品资料'];
+/** A whole mobile number standing alone, as no log copy may hold one. */
+const WHOLE_MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/;
+
+/** Every console line of the page from now on. */
+function recordConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => void lines.push(m.text()));
+  return lines;
+}
+
+/** The package bodies of every POST to the path from now on. */
+function bodiesOf(path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  e2e.page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith(`/${path}`)) bodies.push(r.postDataJSON().packageBody as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+const form = () => e2e.page.getByTestId('member-edit-page').last();
+const input = (id: string) => form().getByTestId(`archive-item-${id}`).locator('input');
+
+async function choose(row: string, option: string): Promise<void> {
+  await form().getByTestId(`archive-item-${row}`).click();
+  const wheel = new WheelPicker(e2e.page);
+  await wheel.root().waitFor();
+  await wheel.choose(0, option);
+  await wheel.confirm();
+}
+
+async function confirmDialog(text: string, button = 'dialog-confirm'): Promise<Locator> {
+  const dialog = dialogWith(e2e.page, text);
+  await dialog.getByTestId(button).click();
+  await dialog.waitFor({ state: 'detached' });
+  return dialog;
+}
+
+describe('the ERP member form', () => {
+  it('"会员注册": the SMS code with its countdown, a registered number, the baby rule, the confirmation; back asks first', async () => {
+    const consoleLines = recordConsole(e2e.page);
+    const registers = bodiesOf('registerMember');
+    const checks: string[] = [];
+    e2e.page.on('request', (r) => void (r.url().includes('/verifyCaptcha?') && checks.push(new URL(r.url()).searchParams.get('code') ?? '')));
+    await tapFavouriteEntry(e2e, 'member-form', ENTRIES, '会员注册');
+    await form().getByText('会员注册', { exact: true }).first().waitFor();
+    const toasts = await recordToasts(e2e.page);
+
+    await input('name').fill('王芳');
+    await input('mobile').fill('13900000001');
+    await expect.poll(toasts).toContain('该会员已注册');
+    await input('mobile').fill('13900000003');
+    await form().getByTestId('archive-sms-code').click();
+    await expect.poll(toasts).toContain('验证码已发送');
+    await form().getByText(/^\d+s后重试$/).waitFor();
+    await input('captcha').fill('123456');
+
+    await form().getByTestId('member-edit-submit').click();
+    await expect.poll(toasts).toContain('请添加宝宝');
+    await choose('pregnantStauts', '备孕中');
+    await form().getByTestId('member-edit-submit').click();
+    await confirmDialog('确认注册会员吗？');
+    await expect.poll(toasts).toContain('注册成功');
+    await form().waitFor({ state: 'detached' });
+    expect(checks).toEqual(['123456']);
+    expect(registers).toHaveLength(1);
+    expect(registers[0]).toMatchObject({ name: '王芳', mobile: '13900000003', captcha: '123456', pregnantStauts: '1', exField15: 'gregorian', salesmanId: expect.any(String), babyList: [] });
+    expect(registers[0]).not.toHaveProperty('introducer');
+
+    await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '会员注册' }).click();
+    await input('name').fill('赵');
+    await form().getByTestId('app-bar-back').click();
+    await confirmDialog('继续退出，您设置的信息将不会被保存');
+    await form().waitFor({ state: 'detached' });
+
+    // No log copy holds a member's whole mobile number.
+    const copies = [await fileLogText(e2e.page), consoleLines.join('\n')].join('\n');
+    expect(copies).not.toMatch(WHOLE_MOBILE);
+  });
+
+  it('the edit form: the referrer found by "introducer", a new mobile whose check is cancelled, verified by SMS on "保存"', async () => {
+    const consoleLines = recordConsole(e2e.page);
+    const modifies = bodiesOf('modifyMember');
+    const lookUps: string[] = [];
+    e2e.page.on('request', (r) => void (r.url().includes('/checkMobile?') && lookUps.push(new URL(r.url()).searchParams.get('mobile') ?? '')));
+    await e2e.scenario('member-form');
+    await e2e.page.goto(`${e2e.baseUrl}/tests/harness/harness.html`);
+    await e2e.page.getByTestId('open-member-form').click();
+    await e2e.page.getByTestId('open-member-edit').click();
+    await form().getByText('会员编辑', { exact: true }).first().waitFor();
+    const toasts = await recordToasts(e2e.page);
+    await expect.poll(() => input('introducerName').inputValue()).toBe('李娜');
+    expect(lookUps).toEqual(['13900000009']);
+    const mobileRow = form().getByTestId('archive-item-mobile');
+    await expect(mobileRow.getByTestId('archive-edit').textContent()).resolves.toBe('修改');
+
+    // A baby from the baby page joins the card.
+    await form().getByTestId('member-baby-add').click();
+    await expect(e2e.page.getByTestId('fake-baby-status').textContent()).resolves.toBe('0');
+    await e2e.page.getByTestId('fake-baby-save').click();
+    await expect.poll(() => form().getByTestId('baby-item').count()).toBe(2);
+
+    await mobileRow.getByTestId('archive-edit').click();
+    await input('mobile').fill('13900000002');
+    await mobileRow.getByTestId('archive-edit').click();
+    const check = dialogWith(e2e.page, '安全认证');
+    await check.getByTestId('dialog-cancel').click();
+    await check.waitFor({ state: 'detached' });
+    await expect(input('mobile').inputValue()).resolves.toBe('13900000002');
+
+    await form().getByTestId('member-edit-submit').click();
+    await confirmDialog('您已修改会员手机号，需要进行安全认证');
+    await check.waitFor();
+    await check.getByTestId('secure-verify-send').click();
+    await expect.poll(toasts).toContain('验证码已发送');
+    await check.getByTestId('secure-verify-code').fill('123456');
+    await check.getByTestId('dialog-confirm').click();
+    await check.waitFor({ state: 'detached' });
+    await confirmDialog('已认证完成，是否确认保存会员信息？');
+    await expect.poll(toasts).toContain('保存成功');
+    await form().waitFor({ state: 'detached' });
+
+    expect(modifies).toHaveLength(1);
+    const saved = modifies[0];
+    expect(saved).toMatchObject({ no: 'VIP001', mobile: '13900000002', introducer: '13900000009', introducerName: '李娜', hearfrom: '4' });
+    expect((saved.babyList as { babyName: string }[]).map((b) => b.babyName)).toEqual(['小宝', '二宝']);
+    expect((saved.linkmanList as { name: string }[]).map((l) => l.name)).toEqual(['张伟']);
+    // The referrer reached the caller's record with the save.
+    await expect(e2e.page.getByTestId('member-referrer').textContent()).resolves.toBe('13900000009|李娜');
+    expect(consoleLines.join('\n')).not.toMatch(WHOLE_MOBILE);
+  });
+});

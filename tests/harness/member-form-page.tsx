@@ -1,0 +1,122 @@
+// The ERP member form on a signed-in demo session of the fake tenant: the
+// edit form of a fake member (the member detail page that opens it is not
+// built yet), and a stand-in baby page that reports the entry it saves.
+// Built only for the browser tests.
+import type { ReactNode } from 'react';
+import { BaseNotification } from '../../src/base/dialog';
+import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
+import { MyRouter } from '../../src/base/router';
+import { ArchiveOperateType } from '../../src/controls/archive';
+import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
+import { ServerRequestUtil } from '../../src/erp/common/server-request-util';
+import { MemberFormPages, openMemberEditPage } from '../../src/erp/pages/member/routes';
+import { MemberBabyEntity, MemberBabyType } from '../../src/zaza/entity/member-baby-entity';
+import { MemberDetailInfoEntity } from '../../src/zaza/entity/member-detail-info-entity';
+import { signInDemo } from './demo-session';
+import { Bar } from './harness-bar';
+
+const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
+
+/** The fake tenant's member 张敏, as the member detail would hand her over. */
+function fakeMember(): MemberDetailInfoEntity {
+  return MemberDetailInfoEntity.getErpEntityFromMap({
+    id: '800001',
+    no: 'VIP001',
+    name: '张敏',
+    mobile: '13900000001',
+    sex: '2',
+    birthday: '1992-03-04',
+    exField15: 'gregorian',
+    hearfrom: '4',
+    introducer: '13900000009',
+    intromobile: '',
+    pregnantStauts: '0',
+    babyList: [{ id: 'B1', babyName: '小宝', babySex: '1', babyBirth: '2024-05-01', birthdayType: 'gregorian', memberId: '800001' }],
+    memberLinkmanList: [{ id: 'L1', memberId: '800001', relation: '2', relationName: '配偶', name: '张伟', sex: '1', mobile: '13900001111' }],
+  })!;
+}
+
+/** A stand-in of the baby page: "保存宝宝" reports a born baby and closes. */
+class FakeBabyPage extends BasePage<FakeBabyPageState> {
+  static readonly tag = 'FakeBabyPage';
+  constructor(readonly status: string) {
+    super();
+  }
+  getState() {
+    return new FakeBabyPageState();
+  }
+}
+
+class FakeBabyPageState extends BasePageState<FakeBabyPage> {
+  private save = () => {
+    const baby = new MemberBabyEntity();
+    baby.type = MemberBabyType.born;
+    baby.babyName = '二宝';
+    baby.birthday.init('2025-08-08', 'gregorian', '');
+    new BaseNotification(baby).dispatch(this.widget);
+    MyRouter.goBack(this.context);
+  };
+
+  override build(): ReactNode {
+    return (
+      <BaseScaffold testId="fake-baby-page" appBar={<Bar title="添加宝宝" onBack={() => MyRouter.goBack(this.context)} />}>
+        <p data-testid="fake-baby-status">{this.widget.status}</p>
+        <button type="button" style={buttonStyle} data-testid="fake-baby-save" onClick={this.save}>
+          保存宝宝
+        </button>
+      </BaseScaffold>
+    );
+  }
+}
+
+export class MemberFormHarnessPage extends BasePage<MemberFormHarnessState> {
+  static readonly tag = 'MemberFormHarnessPage';
+  getState() {
+    return new MemberFormHarnessState();
+  }
+}
+
+class MemberFormHarnessState extends BasePageState<MemberFormHarnessPage> {
+  private ready = false;
+  private member: MemberDetailInfoEntity | null = null;
+
+  override initState(): void {
+    super.initState();
+    MemberFormPages.addBaby = (args) => new FakeBabyPage(args.status);
+    void signInDemo()
+      .then(() => ServerRequestUtil.requestErpSystemPara(null))
+      .then(() => {
+        ErpGlobalData.instance.erpMemberMode = true;
+        if (this.mounted) this.setState(() => (this.ready = true));
+      });
+  }
+
+  private openEdit = async () => {
+    const member = fakeMember();
+    this.member = member;
+    await openMemberEditPage(this.context, { operateType: ArchiveOperateType.edit, entity: member });
+    if (this.mounted) this.setState();
+  };
+
+  override build(): ReactNode {
+    const m = this.member;
+    return (
+      <BaseScaffold testId="member-form-harness" appBar={<Bar title="会员表单" onBack={() => MyRouter.goBack(this.context)} />}>
+        {this.ready ? (
+          <>
+            <button type="button" style={buttonStyle} data-testid="open-member-edit" onClick={() => void this.openEdit()}>
+              编辑会员
+            </button>
+            <button type="button" style={buttonStyle} data-testid="open-member-register" onClick={() => void openMemberEditPage(this.context)}>
+              注册会员
+            </button>
+            {/* What the caller's record holds after the form closed. */}
+            <p data-testid="member-referrer">{m ? `${m.introducerMobile}|${m.introducerName}` : ''}</p>
+          </>
+        ) : (
+          <p data-testid="member-form-signing-in">登录中...</p>
+        )}
+      </BaseScaffold>
+    );
+  }
+}
