@@ -45,6 +45,8 @@ interface ShapingOptions {
   /** A list of data is replaced by its first element; default false. */
   returnFirst?: boolean | null;
   parseCallback?: ParseCallback | null;
+  /** Maps of the reply with integer-like keys come as `Map`s in the sent order (see `decodeJson`); default false. */
+  keepKeyOrder?: boolean | null;
   onError?: OnError | null;
   onFinish?: OnFinish | null;
 }
@@ -114,6 +116,7 @@ export interface ReplyHandlingOptions<T> {
   parseCallback?: ParseCallback | null;
   returnFirst?: boolean | null;
   resultType?: ResultType<T> | null;
+  keepKeyOrder?: boolean | null;
 }
 
 /** What the failure handling needs besides the error. */
