@@ -9,10 +9,11 @@ import { maskJsonPieces, type JsonKeyRules } from './json-mask';
 export const REDACTED = '******';
 
 /**
- * Personal data that no log may show at all: SMS verification codes and
- * identity-card numbers.
+ * Personal data that no log may show at all: SMS verification codes,
+ * identity-card numbers and the stored values of a member's archive
+ * ("itemInfo" of an archive lookup).
  */
-const PRIVATE_NAMES = 'smsCode|verifyCode|verificationCode|idCard|idCardNo|identityCard|identityCardNo|identityNo';
+const PRIVATE_NAMES = 'smsCode|verifyCode|verificationCode|idCard|idCardNo|identityCard|identityCardNo|identityNo|itemInfo';
 
 /**
  * Keys (and headers) whose values are secrets. The ERP protocol puts the
@@ -310,8 +311,10 @@ function redactInner(value: unknown, seen: WeakSet<object>): unknown {
   if (Array.isArray(value)) return value.map((v) => redactInner(v, seen));
   if (value instanceof Map) {
     const out = new Map<unknown, unknown>();
+    const archive = value.has('templateId');
     for (const [k, v] of value) {
-      out.set(k, typeof k === 'string' ? entryValue(k, v, seen) : redactInner(v, seen));
+      if (archive && k === 'info' && v != null) out.set(k, REDACTED);
+      else out.set(k, typeof k === 'string' ? entryValue(k, v, seen) : redactInner(v, seen));
     }
     return out;
   }
@@ -332,8 +335,11 @@ function redactInner(value: unknown, seen: WeakSet<object>): unknown {
   }
   const out: Record<string, unknown> = {};
   const captcha = isSentCaptcha(value as Record<string, unknown>);
+  const archive = 'templateId' in value;
   for (const [k, v] of Object.entries(value)) {
-    out[k] = captcha && k === 'code' && v !== '' && v != null ? REDACTED : entryValue(k, v, seen);
+    if (captcha && k === 'code' && v !== '' && v != null) out[k] = REDACTED;
+    else if (archive && k === 'info' && v != null) out[k] = REDACTED;
+    else out[k] = entryValue(k, v, seen);
   }
   return out;
 }
