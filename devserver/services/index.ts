@@ -59,3 +59,4 @@ import './promotions.ts';
 import './deduct-coupons.ts';
 import './shop-allocation.ts';
 export {};
+import './member-archives.ts';

@@ -9,6 +9,7 @@ import { installGoodsManageModule } from './goods-manage-wiring';
 import { installGoodsSalesModule } from './goods-sales-wiring';
 import { installJudgeComplaintModule } from './judge-complaint-wiring';
 import { installMemberApprovalsModule } from './member-approvals-wiring';
+import { installMemberArchivesModule } from './member-archives-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
 import { installPromotionModule } from './promotion-wiring';
@@ -28,6 +29,7 @@ export function installModules(): void {
   installServiceCardsModule();
   installJudgeComplaintModule();
   installMemberApprovalsModule();
+  installMemberArchivesModule();
   installGoodsSalesModule();
   installPromotionModule();
   installDeductCouponModule();
