@@ -123,6 +123,8 @@ export class ArchiveDataEditPageState extends BasePageState<ArchiveDataEditPage>
         successTitle: '提交成功',
         logTitle: '保存档案返回信息',
         state: this,
+        // The form stays as it is, so that further corrections can be saved again.
+        onSuccess: () => undefined,
       })
       .finally(() => (this.submitting = false));
   };

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { ARCHIVE_MEMBER_MOBILE } from '../../devserver/services/member-archives';
+import { tapFavouriteEntry } from './screens/home-screens';
+import { dialogWith } from './screens/sign-in-screens';
+import { fileLogText } from './support/file-log';
+import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
+
+const e2e = useE2E();
+
+const ENTRIES = ['会员资料维护', '商品资料'];
+const UNKNOWN_MOBILE = '13900000000';
+const REMARK = '青霉素过敏请注意';
+
+async function openForm(scenario = 'member-archives') {
+  const lines: string[] = [];
+  e2e.page.on('console', (m) => void lines.push(m.text()));
+  await tapFavouriteEntry(e2e, scenario, ENTRIES, '会员资料维护');
+  const page = e2e.page.getByTestId('archive-data-edit-page');
+  await page.getByText('会员资料维护', { exact: true }).first().waitFor();
+  return { page, lines };
+}
+
+const item = (id: string) => e2e.page.getByTestId('archive-data-edit-page').getByTestId(`archive-data-item-${id}`);
+const input = (id: string) => item(id).getByTestId('archive-data-input');
+const rowText = (id: string) => item(id).getByTestId('archive-data-text').textContent();
+
+function requestsTo(path: string): { query: Record<string, string>; body: unknown }[] {
+  const sent: { query: Record<string, string>; body: unknown }[] = [];
+  e2e.page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.endsWith(`/${path}`)) return;
+    sent.push({ query: Object.fromEntries(url.searchParams), body: r.method() === 'POST' ? (r.postDataJSON() as { packageBody: unknown }).packageBody : null });
+  });
+  return sent;
+}
+
+async function pick(label: string) {
+  await e2e.page.locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${label}$`) }).dispatchEvent('click');
+  await e2e.page.waitForTimeout(350);
+  await e2e.page.getByTestId('picker-confirm').click();
+}
+
+describe('member archive form', () => {
+  it('"会员资料维护": an unknown mobile is refused, a member fills the form and locks the mobile, "确认提交" saves; no log holds a mobile or an archive value', async () => {
+    const lookups = requestsTo('queryMsArchivesByTele');
+    const saves = requestsTo('saveERPMsArchives');
+    const { page, lines } = await openForm();
+    const toasts = await recordToasts(e2e.page);
+    await page.getByText('基本信息', { exact: true }).waitFor();
+    // The hidden baby item, the list item and the unknown type show no field of their own.
+    expect(await item('110').count()).toBe(0);
+    expect(await item('111').count()).toBe(0);
+    await expect(item('113').textContent()).resolves.toContain('请选择视频资料');
+
+    await page.getByTestId('archive-data-submit').click();
+    await expect.poll(toasts).toContain('请先搜索手机号，获取会员档案信息');
+    await item('101').getByTestId('archive-data-search').click();
+    await expect.poll(toasts).toContain('请输入手机号搜索');
+    await input('101').fill('1390000');
+    await item('101').getByTestId('archive-data-search').click();
+    await expect.poll(toasts).toContain('请输入合法的手机号搜索');
+
+    await input('101').fill(UNKNOWN_MOBILE);
+    await item('101').getByTestId('archive-data-search').click();
+    await expect.poll(toasts).toContain('未找到该会员的档案资料，请先注册该会员');
+    expect(lookups.at(-1)?.query).toEqual({ templateId: '1480374236362506242', channel: 'Ferncroft', mobile: UNKNOWN_MOBILE });
+    await expect(input('101').inputValue()).resolves.toBe(UNKNOWN_MOBILE);
+    await expect(item('101').getByTestId('archive-data-search').textContent()).resolves.toBe('搜索');
+
+    await input('101').fill(ARCHIVE_MEMBER_MOBILE);
+    await input('101').press('Enter');
+    await expect.poll(() => input('102').inputValue()).toBe('王芳');
+    await expect(item('101').getByTestId('archive-data-search').textContent()).resolves.toBe('修改');
+    await expect(input('101').isDisabled()).resolves.toBe(true);
+    await expect(input('103').inputValue()).resolves.toBe('165.5');
+    await expect(rowText('104')).resolves.toBe('女');
+    await expect(rowText('105')).resolves.toBe('医生');
+    await expect(rowText('107')).resolves.toBe('广东省/深圳市/南山区');
+    await expect(rowText('108')).resolves.toBe('阅读,旅游');
+
+    // The dictionary keeps the server's order of its codes ("10", "2", "1") and opens at the stored one.
+    await item('105').click();
+    const wheel = e2e.page.locator('.adm-picker-view-column-item');
+    await expect.poll(() => wheel.allTextContents()).toEqual(['教师', '医生', '其他']);
+    await pick('教师');
+    await expect.poll(() => rowText('105')).toBe('教师');
+    // A pattern that does not compile is no check.
+    await input('112').fill(REMARK);
+
+    await page.getByTestId('archive-data-submit').click();
+    await expect.poll(toasts).toContain('提交成功');
+    expect(saves).toHaveLength(1);
+    const body = saves[0].body as { templateId: string; memberId: string; channel: string; info: Record<string, string> };
+    expect([body.templateId, body.memberId, body.channel]).toEqual(['1480374236362506242', 'M1', 'Ferncroft']);
+    expect(body.info).toMatchObject({ '101': ARCHIVE_MEMBER_MOBILE, '102': '王芳', '105': '10', '110': 'B9', '112': REMARK, '202': '母乳' });
+    expect(body.info).not.toHaveProperty('111');
+    // The page stays with the form as it was.
+    await expect(rowText('105')).resolves.toBe('教师');
+
+    await expect.poll(() => fileLogText(e2e.page), { timeout: 10_000 }).toContain('ArchiveDataEditPage');
+    const copies = [await fileLogText(e2e.page), lines.join('\n')].join('\n');
+    expect(copies).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);
+    for (const value of [REMARK, '阅读,旅游', '165.5']) expect(copies).not.toContain(value);
+  });
+
+  it('"修改" unlocks the mobile; a changed number without a search is refused by the mismatch dialog; a reply without member empties the form', async () => {
+    const { page } = await openForm();
+    const toasts = await recordToasts(e2e.page);
+    await input('101').fill(ARCHIVE_MEMBER_MOBILE);
+    await input('101').press('Enter');
+    await expect.poll(() => input('102').inputValue()).toBe('王芳');
+    await item('101').getByTestId('archive-data-search').click();
+    await expect.poll(() => input('101').isDisabled()).toBe(false);
+    await expect(item('101').getByTestId('archive-data-search').textContent()).resolves.toBe('搜索');
+    await input('101').fill('13800000000');
+    await page.getByTestId('archive-data-submit').click();
+    const dialog = dialogWith(e2e.page, '已加载的手机号为13812345678，当前输入为13800000000，请输入相同的手机号再提交');
+    await dialog.waitFor();
+    await dialog.getByText('我知道了').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await input('101').fill('13700000000');
+    await item('101').getByTestId('archive-data-search').click();
+    await expect.poll(toasts).toContain('未找到该会员的档案资料<01>');
+    await expect.poll(() => input('102').inputValue()).toBe('');
+    await expect(item('105').getByTestId('archive-data-hint').textContent()).resolves.toBe('请选择职业');
+    await expect(input('101').inputValue()).resolves.toBe('13700000000');
+  });
+
+  it('a refused template shows the reload view without the submit button; a tap asks again', async () => {
+    const { page } = await openForm('member-archives-template-fails');
+    const retry = page.getByText('点击重新加载');
+    await retry.waitFor();
+    expect(await page.getByTestId('archive-data-submit').count()).toBe(0);
+    const again = e2e.page.waitForRequest((r) => r.url().includes('queryTemplateById'));
+    await retry.click();
+    await again;
+  });
+});
