@@ -1,5 +1,6 @@
 import type { AnyState } from '../page';
 import type { HeaderMap } from './http-client';
+import type { JsonDecoder } from './json-codec';
 import type { NetworkError } from './network-error';
 import type { ResultType } from './result-type';
 
@@ -45,8 +46,8 @@ interface ShapingOptions {
   /** A list of data is replaced by its first element; default false. */
   returnFirst?: boolean | null;
   parseCallback?: ParseCallback | null;
-  /** Maps of the reply with integer-like keys come as `Map`s in the sent order (see `decodeJson`); default false. */
-  keepKeyOrder?: boolean | null;
+  /** Decodes the reply body instead of `decodeJson` (`decodeJsonKeepingKeyOrder` keeps the order of a map's keys). */
+  jsonDecoder?: JsonDecoder | null;
   onError?: OnError | null;
   onFinish?: OnFinish | null;
 }
@@ -116,7 +117,7 @@ export interface ReplyHandlingOptions<T> {
   parseCallback?: ParseCallback | null;
   returnFirst?: boolean | null;
   resultType?: ResultType<T> | null;
-  keepKeyOrder?: boolean | null;
+  jsonDecoder?: JsonDecoder | null;
 }
 
 /** What the failure handling needs besides the error. */

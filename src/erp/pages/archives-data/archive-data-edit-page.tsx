@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BaseProvider } from '../../../base/controller';
-import { NetworkDataType } from '../../../base/network';
+import { decodeJsonKeepingKeyOrder, NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { AppTheme } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
@@ -60,7 +60,7 @@ export class ArchiveDataEditPageState extends BasePageState<ArchiveDataEditPage>
       params: { templateId: this.widget.templateId },
       logTitle: '档案模版详情',
       // The dictionaries' codes are integer-like; their order is the server's.
-      keepKeyOrder: true,
+      jsonDecoder: decodeJsonKeepingKeyOrder,
       state: this,
       onSuccess: (data) => this.provider.setData(ArchiveTemplateDetailEntity.getEntityFromMap(data)),
       onError: () => this.provider.loadDataError(),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../base/dialog';
 import type { JsonMap } from '../../../base/json';
 import { Log } from '../../../base/log';
-import { decodeJson } from '../../../base/network/json-codec';
+import { decodeJsonKeepingKeyOrder } from '../../../base/network/json-ordered-decode';
 import { ToastUtil } from '../../../base/toast';
 import { ArchiveItemType } from '../../../controls/archive/archive-item-type';
 import { regionTable } from '../../../controls/region/region-table';
@@ -64,7 +64,7 @@ describe('reading a template', () => {
   });
 
   it('a dictionary keeps the order of the order-keeping decode ("10", "2", "1"); its labels replace "valueWide"', () => {
-    const reply = decodeJson('{"id":"D","type":"dict","itemName":"职业","valueWide":"[\\"x\\"]","dictValue":{"10":"教师","2":"医生","1":"其他"}}', { keepKeyOrder: true });
+    const reply = decodeJsonKeepingKeyOrder('{"id":"D","type":"dict","itemName":"职业","valueWide":"[\\"x\\"]","dictValue":{"10":"教师","2":"医生","1":"其他"}}');
     const dict = ArchiveTemplateItemEntity.getEntityFromMap(reply)!;
     expect(dict.dictKeys).toEqual(['10', '2', '1']);
     expect(dict.valueList).toEqual(['教师', '医生', '其他']);
