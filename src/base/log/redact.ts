@@ -132,6 +132,8 @@ export function maskMobile(value: string): string {
  * JSON in texts. A mobile key's number may come as text or as a number.
  */
 function maskedUnder(key: string, value: unknown): string | undefined {
+  // The values of a saved member archive ("info" elsewhere is a reply's message text).
+  if (key === 'info' && value !== null && typeof value === 'object') return REDACTED;
   if (isSecretKey(key)) {
     // An empty secret stays visible, so a missing password still shows in a log.
     return value === null || value === undefined || value === '' ? undefined : REDACTED;
@@ -311,10 +313,8 @@ function redactInner(value: unknown, seen: WeakSet<object>): unknown {
   if (Array.isArray(value)) return value.map((v) => redactInner(v, seen));
   if (value instanceof Map) {
     const out = new Map<unknown, unknown>();
-    const archive = value.has('templateId');
     for (const [k, v] of value) {
-      if (archive && k === 'info' && v != null) out.set(k, REDACTED);
-      else out.set(k, typeof k === 'string' ? entryValue(k, v, seen) : redactInner(v, seen));
+      out.set(k, typeof k === 'string' ? entryValue(k, v, seen) : redactInner(v, seen));
     }
     return out;
   }
@@ -335,11 +335,8 @@ function redactInner(value: unknown, seen: WeakSet<object>): unknown {
   }
   const out: Record<string, unknown> = {};
   const captcha = isSentCaptcha(value as Record<string, unknown>);
-  const archive = 'templateId' in value;
   for (const [k, v] of Object.entries(value)) {
-    if (captcha && k === 'code' && v !== '' && v != null) out[k] = REDACTED;
-    else if (archive && k === 'info' && v != null) out[k] = REDACTED;
-    else out[k] = entryValue(k, v, seen);
+    out[k] = captcha && k === 'code' && v !== '' && v != null ? REDACTED : entryValue(k, v, seen);
   }
   return out;
 }

@@ -6,4 +6,3 @@ export { ExcelUtil, type ExcelCell, type ExcelSheet } from './excel-util';
 export { LINK_REFUSED_TEXTS } from './external-links';
 export type { TextMeasureStyle, TextSize } from './measure-text';
 export { nextTask, TimeSlicer } from './time-slicer';
-export { matchesCheckPattern, type CheckPatternOptions } from './server-pattern';

@@ -10,7 +10,7 @@ import { Log } from '../../../base/log';
 import { decodeJson } from '../../../base/network/json-codec';
 import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
-import { matchesCheckPattern } from '../../../base/utils';
+import { matchesCheckPattern } from '../../../base/utils/server-pattern';
 import { ArchiveItemType, archiveItemTypeFromName } from '../../../controls/archive/archive-item-type';
 import { regionNamesOf, type RegionTable } from '../../../controls/region/region-path';
 

@@ -1,4 +1,4 @@
-import { matchesCheckPattern } from '../../../../base/utils';
+import { matchesCheckPattern } from '../../../../base/utils/server-pattern';
 import { SERIAL_FIELD_MAX, type SerialNumberEntity } from '../../../entity/serial-number-entity';
 
 const TAG = 'GoodsSerialNumberPage';
