@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { smallPng } from '../../devserver/services/files';
 import { ARCHIVE_MEMBER_MOBILE } from '../../devserver/services/member-archives';
 import { tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
@@ -87,14 +88,26 @@ describe('member archive form', () => {
     await expect.poll(() => rowText('105')).toBe('教师');
     // A pattern that does not compile is no check.
     await input('112').fill(REMARK);
+    // A picture goes to the archive folder of the day; the row shows it.
+    const uploads: string[] = [];
+    e2e.page.on('request', (r) => void (r.url().endsWith('/oss/upload') && uploads.push(r.postData() ?? '')));
+    await item('109').getByTestId('add-image-tile').click();
+    const chooser = e2e.page.waitForEvent('filechooser');
+    await e2e.page.getByTestId(/^sheet-item-\d+$/).filter({ hasText: '相册' }).click();
+    await (await chooser).setFiles({ name: 'member.png', mimeType: 'image/png', buffer: Buffer.from(smallPng()) });
+    await item('109').getByTestId('add-image-picture').waitFor();
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]).toMatch(/name="module"\r\n\r\napp\/memberData\/\d{4}-\d{2}-\d{2}\r\n/);
 
-    await page.getByTestId('archive-data-submit').click();
+    // A double tap saves once.
+    await page.getByTestId('archive-data-submit').dblclick();
     await expect.poll(toasts).toContain('提交成功');
     expect(saves).toHaveLength(1);
     const body = saves[0].body as { templateId: string; memberId: string; channel: string; info: Record<string, string> };
     expect([body.templateId, body.memberId, body.channel]).toEqual(['1480374236362506242', 'M1', 'Ferncroft']);
     expect(body.info).toMatchObject({ '101': ARCHIVE_MEMBER_MOBILE, '102': '王芳', '105': '10', '110': 'B9', '112': REMARK, '202': '母乳' });
     expect(body.info).not.toHaveProperty('111');
+    expect(body.info['109']).toMatch(/\/app\/memberData\/\d{4}-\d{2}-\d{2}\/\d+_member\.png$/);
     // The page stays with the form as it was.
     await expect(rowText('105')).resolves.toBe('教师');
 
@@ -110,6 +123,13 @@ describe('member archive form', () => {
     await input('101').fill(ARCHIVE_MEMBER_MOBILE);
     await input('101').press('Enter');
     await expect.poll(() => input('102').inputValue()).toBe('王芳');
+    // Typed values live in the items: closing and opening the group keeps them.
+    await input('102').fill('王小芳');
+    const basic = page.getByTestId('archive-data-kind').filter({ hasText: '基本信息' });
+    await basic.getByText('收起').click();
+    await expect.poll(() => item('102').count()).toBe(0);
+    await basic.getByText('展开').click();
+    await expect.poll(() => input('102').inputValue()).toBe('王小芳');
     await item('101').getByTestId('archive-data-search').click();
     await expect.poll(() => input('101').isDisabled()).toBe(false);
     await expect(item('101').getByTestId('archive-data-search').textContent()).resolves.toBe('搜索');
@@ -119,6 +139,14 @@ describe('member archive form', () => {
     await dialog.waitFor();
     await dialog.getByText('我知道了').click();
     await dialog.waitFor({ state: 'detached' });
+
+    // A lookup that gets no answer changes nothing.
+    await e2e.page.route('**/queryMsArchivesByTele?**', (route) => route.abort('connectionreset'), { times: 1 });
+    await input('101').fill(ARCHIVE_MEMBER_MOBILE);
+    await item('101').getByTestId('archive-data-search').click();
+    await expect.poll(async () => (await toasts()).some((t) => t.startsWith('请求异常'))).toBe(true);
+    await expect(input('102').inputValue()).resolves.toBe('王小芳');
+    await expect(item('101').getByTestId('archive-data-search').textContent()).resolves.toBe('搜索');
 
     await input('101').fill('13700000000');
     await item('101').getByTestId('archive-data-search').click();
