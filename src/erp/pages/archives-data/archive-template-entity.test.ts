@@ -125,6 +125,13 @@ describe('filling from a member lookup', () => {
     expect(t.items[3].displayValue).toBe(display);
   });
 
+  it('without the region table an area shows its codes, not the names it showed before', () => {
+    const t = template();
+    t.items[3].displayValue = '北京市';
+    t.setEntityFromMap(archiveReply('m1', '1', [['A', '440000,440300']]), null);
+    expect(t.items[3].displayValue).toBe('440000,440300');
+  });
+
   it('a dict code the dictionary lacks shows as it is and is saved back unchanged', () => {
     const t = template();
     t.setEntityFromMap(archiveReply('m1', '1', [['D', '99']]), regionTable);

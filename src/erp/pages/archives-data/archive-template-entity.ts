@@ -120,7 +120,9 @@ export class ArchiveTemplateItemEntity {
     }
     if (this.itemType === ArchiveItemType.area) {
       const code = value.split(',').pop()?.trim() ?? '';
-      if (!/^\d+$/.test(code) || !regions) return null;
+      if (!/^\d+$/.test(code)) return null;
+      // Without the region table (it could not be fetched) the codes show rather than another member's names.
+      if (!regions) return value;
       const names = regionNamesOf(code, regions);
       return [names.province, names.city, names.county].filter((n) => n !== '').join('/');
     }
