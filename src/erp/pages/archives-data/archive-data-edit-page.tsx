@@ -82,7 +82,7 @@ export class ArchiveDataEditPageState extends BasePageState<ArchiveDataEditPage>
   /** Takes a lookup's reply over; area items wait for the region table to show their names. */
   private async fillForm(serial: number, item: ArchiveTemplateItemEntity, mobile: string, data: unknown): Promise<void> {
     const template = this.provider.value;
-    if (!template) return;
+    if (!template || serial !== this.searchSerial) return;
     if (data === NO_ARCHIVE) {
       ToastUtil.showWarning('未找到该会员的档案资料，请先注册该会员');
       template.resetEntity(mobile);

@@ -6,7 +6,7 @@ import type { FileEntity } from '../../../base/json';
 import { DigitsOnlyTextInputFormatter } from '../../../base/input';
 import { NumberTextInputFormatter } from '../../../base/money';
 import { BaseWidget, BaseWidgetState } from '../../../base/page';
-import { AppTheme, buildTextStyle } from '../../../base/theme';
+import { AppTheme, buildTextStyle, type TextStyle } from '../../../base/theme';
 import { FocusNode, TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
@@ -83,12 +83,12 @@ export class ArchiveDataItemWidgetState extends BaseWidgetState<ArchiveDataItemW
     if (this.mounted) this.setState();
   }
 
-  private title(entity: ArchiveTemplateItemEntity): ReactNode {
+  private requiredMark(entity: ArchiveTemplateItemEntity): ReactNode {
     return entity.mustFlag ? WidgetUtil.mustWidget : null;
   }
 
   /** The text at the style's size, shrunk down to 9 as far as needed for 3 lines. */
-  autoSizeText(text: string, style: object): ReactNode {
+  autoSizeText(text: string, style: TextStyle): ReactNode {
     return <MyAutoSizeText text={text} textStyle={style} minFontSize={9} maxLines={3} />;
   }
 
@@ -291,7 +291,7 @@ export class ArchiveDataItemWidgetState extends BaseWidgetState<ArchiveDataItemW
           focusNode={this.focusNode}
           hint={`请输入${entity.itemName}`}
           title={entity.itemName}
-          titleLeading={this.title(entity)}
+          titleLeading={this.requiredMark(entity)}
           titleConstraints={{ minWidth: TITLE_WIDTH, maxWidth: TITLE_WIDTH }}
           titleMargin={{ right: 10 }}
           height={50}
@@ -300,7 +300,7 @@ export class ArchiveDataItemWidgetState extends BaseWidgetState<ArchiveDataItemW
           maxLength={128}
           enable={!mobile || searchable}
           textColor={mobile && !searchable ? LOCKED_COLOR : SEARCHABLE_COLOR}
-          keyboardType={mobile || number ? (number ? 'numberDecimal' : 'number') : 'text'}
+          keyboardType={mobile ? 'number' : number ? 'numberDecimal' : 'text'}
           textInputAction={mobile ? 'search' : null}
           inputFormatters={mobile ? DIGITS : number ? NUMBER : null}
           inputTestId="archive-data-input"
@@ -341,7 +341,7 @@ export class ArchiveDataItemWidgetState extends BaseWidgetState<ArchiveDataItemW
         decoration={{ backgroundColor: '#FFFFFF' }}
         padding={{ left: entity.mustFlag ? 8 : 15, right: 15 }}
         title={entity.itemName}
-        titleLeading={this.title(entity)}
+        titleLeading={this.requiredMark(entity)}
         titleStyle={AppTheme.titleStyle15}
         titleConstraints={{ minWidth: TITLE_WIDTH, maxWidth: TITLE_WIDTH }}
         titleRightMargin={0}
