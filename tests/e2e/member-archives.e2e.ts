@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { smallPng } from '../../devserver/services/files';
 import { ARCHIVE_MEMBER_MOBILE } from '../../devserver/services/member-archives';
+import { WheelPicker } from './screens/form-screens';
 import { tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
@@ -36,10 +37,17 @@ function requestsTo(path: string): { query: Record<string, string>; body: unknow
   return sent;
 }
 
+const wheels = () => new WheelPicker(e2e.page);
+
 async function pick(label: string) {
-  await e2e.page.locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${label}$`) }).dispatchEvent('click');
-  await e2e.page.waitForTimeout(350);
-  await e2e.page.getByTestId('picker-confirm').click();
+  await wheels().choose(0, label);
+  await wheels().confirm();
+}
+
+async function findMember() {
+  await input('101').fill(ARCHIVE_MEMBER_MOBILE);
+  await input('101').press('Enter');
+  await expect.poll(() => input('102').inputValue()).toBe('王芳');
 }
 
 describe('member archive form', () => {
@@ -84,6 +92,7 @@ describe('member archive form', () => {
     await item('105').click();
     const wheel = e2e.page.locator('.adm-picker-view-column-item');
     await expect.poll(() => wheel.allTextContents()).toEqual(['教师', '医生', '其他']);
+    await expect.poll(() => wheels().selected()).toEqual(['医生']);
     await pick('教师');
     await expect.poll(() => rowText('105')).toBe('教师');
     // A pattern that does not compile is no check.
@@ -120,9 +129,7 @@ describe('member archive form', () => {
   it('"修改" unlocks the mobile; a changed number without a search is refused by the mismatch dialog; a reply without member empties the form', async () => {
     const { page } = await openForm();
     const toasts = await recordToasts(e2e.page);
-    await input('101').fill(ARCHIVE_MEMBER_MOBILE);
-    await input('101').press('Enter');
-    await expect.poll(() => input('102').inputValue()).toBe('王芳');
+    await findMember();
     // Typed values live in the items: closing and opening the group keeps them.
     await input('102').fill('王小芳');
     const basic = page.getByTestId('archive-data-kind').filter({ hasText: '基本信息' });
@@ -154,6 +161,36 @@ describe('member archive form', () => {
     await expect.poll(() => input('102').inputValue()).toBe('');
     await expect(item('105').getByTestId('archive-data-hint').textContent()).resolves.toBe('请选择职业');
     await expect(input('101').inputValue()).resolves.toBe('13700000000');
+  });
+
+  it('the region picker opens at the stored region, the label page at the stored labels, the radio at its value; the save carries the new codes', async () => {
+    const saves = requestsTo('saveERPMsArchives');
+    const { page } = await openForm();
+    await findMember();
+    await item('107').click();
+    await expect.poll(() => wheels().selected()).toEqual(['广东省', '深圳市', '南山区']);
+    await wheels().choose(0, '浙江省');
+    await wheels().choose(1, '杭州市');
+    await wheels().choose(2, '西湖区');
+    await wheels().confirm();
+    await expect.poll(() => rowText('107')).toBe('浙江省/杭州市/西湖区');
+
+    await item('108').click();
+    const labels = e2e.page.getByTestId('multi-choose-label-page').getByTestId('label-tag');
+    await expect.poll(() => labels.evaluateAll((tags) => tags.map((t) => `${t.textContent}:${t.getAttribute('data-checked')}`))).toEqual(['阅读:true', '运动:false', '旅游:true']);
+    await labels.filter({ hasText: '运动' }).click();
+    await e2e.page.getByTestId('label-confirm').click();
+    await e2e.page.getByTestId('multi-choose-label-page').waitFor({ state: 'detached' });
+    await expect.poll(() => rowText('108')).toBe('阅读,旅游,运动');
+
+    await item('104').click();
+    await expect.poll(() => wheels().selected()).toEqual(['女']);
+    await pick('男');
+    await expect.poll(() => rowText('104')).toBe('男');
+
+    await page.getByTestId('archive-data-submit').click();
+    await expect.poll(() => saves.length).toBe(1);
+    expect(saves[0].body).toMatchObject({ info: { '104': '男', '107': '330106', '108': '阅读,旅游,运动' } });
   });
 
   it('a refused template shows the reload view without the submit button; a tap asks again', async () => {
