@@ -60,3 +60,4 @@ import './promotions.ts';
 import './deduct-coupons.ts';
 import './shop-allocation.ts';
 export {};
+import './member-archives.ts';

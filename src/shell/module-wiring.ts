@@ -10,6 +10,7 @@ import { installGoodsSalesModule } from './goods-sales-wiring';
 import { installJudgeComplaintModule } from './judge-complaint-wiring';
 import { installMemberApprovalsModule } from './member-approvals-wiring';
 import { installMemberFormModule } from './member-form-wiring';
+import { installMemberArchivesModule } from './member-archives-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
 import { installPromotionModule } from './promotion-wiring';
@@ -30,6 +31,7 @@ export function installModules(): void {
   installJudgeComplaintModule();
   installMemberApprovalsModule();
   installMemberFormModule();
+  installMemberArchivesModule();
   installGoodsSalesModule();
   installPromotionModule();
   installDeductCouponModule();

@@ -90,7 +90,7 @@ describe('the function menu page', () => {
     await e2e.page.waitForTimeout(400);
     await expect(guide.popover().count()).resolves.toBe(0);
     // An entry of a module that has not come yet opens the page that says so.
-    await menu.groupCell('会员资料维护').click();
+    await menu.groupCell('会员分配').click();
     await e2e.page.getByText('功能开发中，敬请期待').waitFor();
     expect(e2e.consoleErrors).toEqual([]);
   });

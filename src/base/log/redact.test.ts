@@ -130,6 +130,13 @@ describe('one redaction for every value type, escape depth, map, query and body'
       new Map<string, unknown>([['password', REDACTED], ['member', new Map([['phone', '138****5678']])], ['list', [{ idCardNo: REDACTED }]]]),
     ],
     ['a plain map', { operPwd: 'a b c', tel: '13812345678', note: '{"token":["x"]}' }, { operPwd: REDACTED, tel: '138****5678', note: `{"token":"${REDACTED}"}` }],
+    [
+      'a member archive: its stored values and the saved values never show; other "info" stays',
+      { memberInfo: { id: 'm1', mobile: '13812345678' }, itemInfo: [{ id: '1', name: '过敏体质' }], saved: new Map<string, unknown>([['templateId', 'T'], ['info', new Map([['1', '过敏体质']])]]), info: '操作成功' },
+      { memberInfo: { id: 'm1', mobile: '138****5678' }, itemInfo: REDACTED, saved: new Map<string, unknown>([['templateId', 'T'], ['info', REDACTED]]), info: '操作成功' },
+    ],
+    ['a save body of an archive as a plain map', { templateId: 'T', memberId: 'm1', info: { '1': '过敏体质' } }, { templateId: 'T', memberId: 'm1', info: REDACTED }],
+    ['archive values in a log line', '档案回填信息：{"itemInfo":[{"id":"1","name":"过敏体质"}]}', `档案回填信息：{"itemInfo":"${REDACTED}"}`],
   ])('%s', (_name, input, expected) => {
     const out = redact(input);
     expect(out).toEqual(expected);

@@ -9,10 +9,11 @@ import { maskJsonPieces, type JsonKeyRules } from './json-mask';
 export const REDACTED = '******';
 
 /**
- * Personal data that no log may show at all: SMS verification codes and
- * identity-card numbers.
+ * Personal data that no log may show at all: SMS verification codes,
+ * identity-card numbers and the stored values of a member's archive
+ * ("itemInfo" of an archive lookup).
  */
-const PRIVATE_NAMES = 'smsCode|verifyCode|verificationCode|idCard|idCardNo|identityCard|identityCardNo|identityNo';
+const PRIVATE_NAMES = 'smsCode|verifyCode|verificationCode|idCard|idCardNo|identityCard|identityCardNo|identityNo|itemInfo';
 
 /**
  * Keys (and headers) whose values are secrets. The ERP protocol puts the
@@ -131,6 +132,8 @@ export function maskMobile(value: string): string {
  * JSON in texts. A mobile key's number may come as text or as a number.
  */
 function maskedUnder(key: string, value: unknown): string | undefined {
+  // The values of a saved member archive ("info" elsewhere is a reply's message text).
+  if (key === 'info' && value !== null && typeof value === 'object') return REDACTED;
   if (isSecretKey(key)) {
     // An empty secret stays visible, so a missing password still shows in a log.
     return value === null || value === undefined || value === '' ? undefined : REDACTED;

@@ -18,6 +18,7 @@ import {
 } from './network-test-support';
 import { HttpClient } from './http-client';
 import { RequestLogInterceptor, requestLogPool } from './request-log';
+import { decodeJsonKeepingKeyOrder } from './json-ordered-decode';
 import { RequestMethod } from './request-method';
 import type { GetOptions } from './request-options';
 import { ResultType } from './result-type';
@@ -338,6 +339,15 @@ describe('replies', () => {
       rate: 0.125,
       ids: [9223372036854775807n, 1],
     });
+  });
+
+  it('decodes with the decoder a request names, numbers still exact', async () => {
+    const texts: string[] = [];
+    let data: unknown;
+    const jsonDecoder = (text: string) => (texts.push(text), decodeJsonKeepingKeyOrder(text));
+    await gw.get<unknown>(base, '/gateway/big-numbers', zaza, { extraParseKey: 'data', jsonDecoder, onSuccess: (d) => (data = d) });
+    expect(texts).toHaveLength(1);
+    expect(data).toMatchObject({ id: 9007199254740993n, ids: [9223372036854775807n, 1] });
   });
 
   it('hands an "original" reply on as its text, whatever the status', async () => {

@@ -682,7 +682,7 @@ export class BaseNetworkUtil {
     } else if (reply.status === 200) {
       responseText = reply.body;
       try {
-        const object = responseText === '' ? null : JsonUtils.getMap(decodeJson(responseText));
+        const object = responseText === '' ? null : JsonUtils.getMap((opts.jsonDecoder ?? decodeJson)(responseText));
         entity = this.parseResponseData(object, dataType);
         if (!entity.success) {
           if (isPrintError) Log.printObject(object, { tag, title: `${dataType.value}请求${path}失败返回数据${time()}：` });
@@ -846,6 +846,7 @@ function replyOptions<T>(opts: {
   parseCallback?: ReplyHandlingOptions<T>['parseCallback'];
   returnFirst?: boolean | null;
   resultType?: ResultType<T> | null;
+  jsonDecoder?: ReplyHandlingOptions<T>['jsonDecoder'];
 }): ReplyHandlingOptions<T> {
   return {
     logTitle: opts.logTitle,
@@ -858,6 +859,7 @@ function replyOptions<T>(opts: {
     parseCallback: opts.parseCallback,
     returnFirst: opts.returnFirst,
     resultType: opts.resultType,
+    jsonDecoder: opts.jsonDecoder,
   };
 }
 

@@ -9,7 +9,8 @@ export {
   type HttpRequest,
   type HttpTransport,
 } from './http-client';
-export { decodeJson, encodeJson } from './json-codec';
+export { decodeJson, encodeJson, type JsonDecoder } from './json-codec';
+export { decodeJsonKeepingKeyOrder } from './json-ordered-decode';
 export { MultiRequestConfig, type AsyncMultiRequestOptions } from './multi-request';
 export { NetworkDataType } from './network-data-type';
 export {

@@ -22,6 +22,9 @@ export function decodeJson(text: string): unknown {
   });
 }
 
+/** Decodes a reply body; the gateway's default is {@link decodeJson}. */
+export type JsonDecoder = (text: string) => unknown;
+
 /**
  * Encodes a request body as JSON. Unlike `JSON.stringify` it writes a
  * `bigint` as its exact digits (a decoded id sent back must not change) and

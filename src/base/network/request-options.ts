@@ -1,5 +1,6 @@
 import type { AnyState } from '../page';
 import type { HeaderMap } from './http-client';
+import type { JsonDecoder } from './json-codec';
 import type { NetworkError } from './network-error';
 import type { ResultType } from './result-type';
 
@@ -45,6 +46,8 @@ interface ShapingOptions {
   /** A list of data is replaced by its first element; default false. */
   returnFirst?: boolean | null;
   parseCallback?: ParseCallback | null;
+  /** Decodes the reply body instead of `decodeJson` (`decodeJsonKeepingKeyOrder` keeps the order of a map's keys). */
+  jsonDecoder?: JsonDecoder | null;
   onError?: OnError | null;
   onFinish?: OnFinish | null;
 }
@@ -114,6 +117,7 @@ export interface ReplyHandlingOptions<T> {
   parseCallback?: ParseCallback | null;
   returnFirst?: boolean | null;
   resultType?: ResultType<T> | null;
+  jsonDecoder?: JsonDecoder | null;
 }
 
 /** What the failure handling needs besides the error. */

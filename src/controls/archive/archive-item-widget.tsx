@@ -27,7 +27,7 @@ const CARD = { backgroundColor: '#FFFFFF', borderRadius: 8 } as const;
  * the field holds, and never while an input method is composing (that would
  * cut the pinyin being typed).
  */
-function TextFromEntity({ controller, text, composing }: { controller: TextEditingController; text: string; composing: () => boolean }): null {
+export function TextFromEntity({ controller, text, composing }: { controller: TextEditingController; text: string; composing: () => boolean }): null {
   useLayoutEffect(() => {
     if (!composing() && controller.text !== text) controller.text = text;
   });

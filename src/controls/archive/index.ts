@@ -17,7 +17,7 @@ export {
   type ArchiveEditConfirm,
   type ArchiveCustomPressed,
 } from './archive-item-entity';
-export { ArchiveItemWidget, ArchiveItemWidgetState } from './archive-item-widget';
+export { ArchiveItemWidget, ArchiveItemWidgetState, TextFromEntity } from './archive-item-widget';
 export { getArchiveKindWidget, type ArchiveKindWidgetOptions } from './archive-kind-widget';
 export { chooseArchiveItem, CALENDAR_GREGORIAN, CALENDAR_LUNAR, type ArchiveUploadImage, type ArchiveChooserHost } from './archive-choosers';
 export { archiveInputRules, archiveRowHint, archiveImageListMax, type ArchiveInputRules } from './archive-input-rules';

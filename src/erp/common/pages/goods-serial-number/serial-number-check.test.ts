@@ -1,30 +1,34 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../../base/log';
 import { SerialNumberEntity, type SerialNumberGoods } from '../../../entity/serial-number-entity';
-import { localSecurityCodeCheck, matchesCheckPattern, missingSerialValue } from './serial-number-check';
+import { localSecurityCodeCheck, missingSerialValue } from './serial-number-check';
 
 const GOODS: SerialNumberGoods = { goodsId: 'G1', goodsCode: 'SP1', barCode: '690', goodsName: '奶粉', isNeedInputSerialNumber: '1', checkBottomCode: '1', checkRegularExpression: '^[0-9]{6}', specialBottomCode: '000000' };
 
 describe('serial numbers and security codes', () => {
+  // The pattern rules themselves are the shared check's (src/base/utils/server-pattern.test.ts).
   it.each([
-    ['^[0-9]{6}', '123456AB', true],
-    ['[0-9]{6}', 'AB123456', true],
-    ['^[0-9]{6}$', '12345', false],
-    ['abc', 'ABC', false],
-    ['', 'anything', true],
-  ])('the pattern %j on %j matches: %s', (pattern, code, matches) => {
-    expect(matchesCheckPattern(pattern, code)).toBe(matches);
+    ['^[0-9]{6}', '123456AB', 'server'],
+    ['[0-9]{6}', 'AB123456', 'server'],
+    ['^[0-9]{6}$', '12345', { toast: '防伪码12345格式错误' }],
+    ['', 'anything', 'server'],
+  ])('the goods pattern %j on %j: %j', (pattern, code, result) => {
+    const [e] = SerialNumberEntity.entriesOf({ ...GOODS, checkRegularExpression: pattern }, 1);
+    expect(localSecurityCodeCheck(e, code, [e])).toEqual(result);
   });
 
-  it('logs and skips an invalid pattern', () => {
+  it('logs and skips an invalid goods pattern: the server decides', () => {
     const errors = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
-    expect(matchesCheckPattern('([0-9', 'x')).toBe(true);
-    expect(String(errors.mock.calls[0][0])).toContain('checkRegularExpression skipped');
+    const [e] = SerialNumberEntity.entriesOf({ ...GOODS, checkRegularExpression: '([0-9' }, 1);
+    expect(localSecurityCodeCheck(e, 'x', [e])).toBe('server');
+    expect(String(errors.mock.calls[0][0])).toContain('check pattern skipped');
+    expect(errors.mock.calls[0][1]).toEqual({ tag: 'GoodsSerialNumberPage' });
     errors.mockRestore();
   });
 
-  it('applies a pattern only to the bounded field text', () => {
-    expect(matchesCheckPattern('X$', `${'a'.repeat(64)}X`)).toBe(false);
+  it('applies a goods pattern only to the bounded field text', () => {
+    const [e] = SerialNumberEntity.entriesOf({ ...GOODS, checkRegularExpression: 'X$' }, 1);
+    expect(localSecurityCodeCheck(e, `${'a'.repeat(64)}X`, [e])).toEqual({ toast: `防伪码${'a'.repeat(64)}X格式错误` });
   });
 
   it.each([

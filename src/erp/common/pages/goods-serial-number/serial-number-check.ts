@@ -1,23 +1,11 @@
-import { Log } from '../../../../base/log';
+import { matchesCheckPattern } from '../../../../base/utils/server-pattern';
 import { SERIAL_FIELD_MAX, type SerialNumberEntity } from '../../../entity/serial-number-entity';
 
 const TAG = 'GoodsSerialNumberPage';
 
-/**
- * Whether a code matches the goods' pattern, searched anywhere in it. The
- * pattern comes from the server: it is compiled in try/catch (an invalid
- * one is logged and skipped) and applied only to the bounded field text.
- */
-export function matchesCheckPattern(pattern: string, code: string): boolean {
-  if (pattern === '') return true;
-  let regex: RegExp;
-  try {
-    regex = new RegExp(pattern);
-  } catch (error) {
-    Log.e(`checkRegularExpression skipped: ${String(error)}`, { tag: TAG });
-    return true;
-  }
-  return regex.test(code.slice(0, SERIAL_FIELD_MAX));
+/** Whether a code matches the goods' pattern (see the shared check), on the bounded field text. */
+function matchesSerialPattern(pattern: string, code: string): boolean {
+  return matchesCheckPattern(pattern, code, { maxLength: SERIAL_FIELD_MAX, tag: TAG });
 }
 
 /**
@@ -28,7 +16,7 @@ export function matchesCheckPattern(pattern: string, code: string): boolean {
 export function localSecurityCodeCheck(entry: SerialNumberEntity, code: string, entries: readonly SerialNumberEntity[]): { toast: string } | 'server' | null {
   if (code === '' || !entry.isCheckSecurityCode) return null;
   if (code === entry.specialBottomCode) return null;
-  if (!matchesCheckPattern(entry.checkRegularExpression, code)) return { toast: `防伪码${code}格式错误` };
+  if (!matchesSerialPattern(entry.checkRegularExpression, code)) return { toast: `防伪码${code}格式错误` };
   const twice = entries.some((other) => other !== entry && other.securityCode !== other.specialBottomCode && other.securityCode === code);
   if (twice) return { toast: `"${entry.goodsName}"已扫描过该防伪码${code}，请重新扫描` };
   return 'server';

@@ -1,0 +1,171 @@
+import type { Context } from 'hono';
+import { encodeJson } from '../../src/base/network/json-codec.ts';
+import { addFakeService, countRequest, perReset } from '../app.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { erpFail, erpReplyBody, isObject } from './envelopes.ts';
+import { packagedRequest, refuseOperator, toolBarCodeOverrides } from './erp-sign-in.ts';
+
+/**
+ * Member archives as the store keeps them (ERP envelope):
+ *
+ *   GET  queryTemplateById {templateId}                     → the template {id, status, templateName, desc, kindList}
+ *   GET  queryMsArchivesByTele {templateId, channel, mobile} → "noMs", or {memberInfo, itemInfo: [{id, name}]}
+ *   POST saveERPMsArchives {templateId, memberId, channel "Ferncroft", info: {item id: value}} (packaged)
+ *
+ * The template "1480374236362506242" has every item type: the mobile search item, a hidden "babyId",
+ * a "list" item, an unknown type, a dictionary whose integer-like codes come out of order
+ * ("10", "2", "1", written in that order), a text item whose pattern does not compile.
+ * Mobiles: 13812345678 a member with an archive, 13700000000 a reply without member,
+ * any other "noMs". A save is kept and answered by the next lookup.
+ *
+ * Scenarios: "member-archives" (the favourites hold "会员资料维护"), "member-archives-large"
+ * (the template has 50 groups of 20 items), "member-archives-template-fails" (the template is refused).
+ */
+
+const BASE = '/erp/camel/';
+const REFUSED = '9999';
+export const ARCHIVE_TEMPLATE_ID = '1480374236362506242';
+export const ARCHIVE_MEMBER_MOBILE = '13812345678';
+export const ARCHIVE_NO_MEMBER_MOBILE = '13700000000';
+const FLAGS = ['member-archives', 'member-archives-large', 'member-archives-template-fails'];
+for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, memberArchives: true, [name]: true } }));
+
+const serving = (d: ScenarioData) => d.flags?.memberArchives === true;
+toolBarCodeOverrides.push((d) => (serving(d) ? ['pbr:app:hytzzl', 'pbr:goods:view'] : null));
+
+type Item = Record<string, unknown>;
+
+function item(id: string, type: string, itemName: string, extra: Item = {}): Item {
+  return { id, type, itemName, colName: `col${id}`, pattern: '', mustFlag: 0, valueWide: '', classId: 'C1', kindId: 'K', childList: [], ...extra };
+}
+
+// A Map: its codes are written in this order, as the server writes them.
+const PROFESSIONS = new Map([
+  ['10', '教师'],
+  ['2', '医生'],
+  ['1', '其他'],
+]);
+
+/** The archive template of the walk: every item type. */
+function walkTemplate(): Item {
+  return {
+    id: ARCHIVE_TEMPLATE_ID,
+    status: '1',
+    templateName: '会员档案',
+    desc: '会员扩展资料',
+    kindList: [
+      {
+        id: 'K1',
+        kindName: '基本信息',
+        list: [
+          item('101', 'text', '手机号', { colName: 'mobile', mustFlag: 1, pattern: '^1\\d{10}$' }),
+          item('102', 'text', '会员姓名', { colName: 'name', mustFlag: '1' }),
+          item('103', 'number', '身高', { pattern: '^\\d+(\\.\\d{1,2})?$' }),
+          item('104', 'radio', '性别', { valueWide: '["男","女"]' }),
+          item('105', 'dict', '职业', { dictValue: PROFESSIONS, valueWide: '["不用"]' }),
+          item('106', 'date', '生日', { colName: 'birthday' }),
+          item('107', 'area', '所在地区'),
+          item('108', 'checkbox', '兴趣爱好', { valueWide: '["阅读","运动","旅游"]' }),
+          item('109', 'image', '会员照片'),
+          item('110', 'text', '宝宝编号', { colName: 'babyId' }),
+          item('111', 'list', '子项列表'),
+          item('112', 'text', '备注', { pattern: '([0-9' }),
+          item('113', 'video', '视频资料'),
+        ],
+      },
+      {
+        id: 'K2',
+        kindName: '宝宝信息',
+        list: [item('201', 'date', '宝宝生日', { colName: 'babyBirth' }), item('202', 'radio', '喂养方式', { valueWide: '["母乳","混合","奶粉"]', mustFlag: 1 })],
+      },
+    ],
+  };
+}
+
+/** 50 groups of 20 items: what a long template brings. */
+function largeTemplate(): Item {
+  const types = ['text', 'number', 'radio', 'dict', 'date', 'area', 'checkbox', 'text', 'text', 'radio'];
+  return {
+    id: ARCHIVE_TEMPLATE_ID,
+    status: '1',
+    templateName: '会员档案',
+    desc: '',
+    kindList: Array.from({ length: 50 }, (_, k) => ({
+      id: `K${k}`,
+      kindName: `第${k + 1}组`,
+      list: Array.from({ length: 20 }, (_, i) => {
+        const id = String(1000 + k * 20 + i);
+        if (k === 0 && i === 0) return item(id, 'text', '手机号', { colName: 'mobile', mustFlag: 1 });
+        const type = types[i % types.length];
+        return item(id, type, `资料${k + 1}-${i + 1}`, { valueWide: '["甲","乙","丙"]', ...(type === 'dict' ? { dictValue: PROFESSIONS } : {}) });
+      }),
+    })),
+  };
+}
+
+/** The stored values of the member with an archive, by item id. */
+function seed(): Map<string, Map<string, string>> {
+  const values = new Map([
+    ['101', ARCHIVE_MEMBER_MOBILE],
+    ['102', '王芳'],
+    ['103', '165.5'],
+    ['104', '女'],
+    ['105', '2'],
+    ['106', '1990-05-01'],
+    ['107', '440000,440300,440305'],
+    ['108', '阅读,旅游'],
+    ['110', 'B9'],
+    ['202', '母乳'],
+  ]);
+  return new Map([['M1', values]]);
+}
+
+const MEMBERS = new Map([[ARCHIVE_MEMBER_MOBILE, { id: 'M1', no: 'VIP0001', name: '王芳', mobile: ARCHIVE_MEMBER_MOBILE }]]);
+
+/** Written by hand: a dictionary's integer-like codes must keep their order, which a plain object would not. */
+function ordered(c: Context, data: unknown): Response {
+  return c.body(encodeJson(erpReplyBody(data)), 200, { 'Content-Type': 'application/json; charset=utf-8' });
+}
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    const flags = () => state.scenario.flags ?? {};
+    const archives = perReset(state, seed);
+
+    app.get(`${BASE}queryTemplateById`, (c) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      countRequest(state, 'queryTemplateById');
+      if (flags()['member-archives-template-fails']) return erpFail(c, REFUSED, '档案模版不存在');
+      if (c.req.query('templateId') !== ARCHIVE_TEMPLATE_ID) return erpFail(c, REFUSED, '档案模版不存在');
+      return ordered(c, flags()['member-archives-large'] ? largeTemplate() : walkTemplate());
+    });
+
+    app.get(`${BASE}queryMsArchivesByTele`, (c) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      countRequest(state, 'queryMsArchivesByTele');
+      const q = c.req.query();
+      if (q.templateId !== ARCHIVE_TEMPLATE_ID || q.channel !== 'Ferncroft') return erpFail(c, REFUSED, '参数错误');
+      const mobile = q.mobile ?? '';
+      if (mobile === ARCHIVE_NO_MEMBER_MOBILE) return ordered(c, { itemInfo: [] });
+      const member = MEMBERS.get(mobile);
+      if (!member) return ordered(c, 'noMs');
+      const values = archives().get(member.id) ?? new Map<string, string>();
+      return ordered(c, { memberInfo: member, itemInfo: [...values].map(([id, name]) => ({ id, name })) });
+    });
+
+    app.post(`${BASE}saveERPMsArchives`, async (c) => {
+      const r = await packagedRequest(c);
+      if ('refusal' in r) return r.refusal;
+      countRequest(state, 'saveERPMsArchives');
+      const body = r.pkg.body;
+      if (body.templateId !== ARCHIVE_TEMPLATE_ID || body.channel !== 'Ferncroft' || !isObject(body.info)) return erpFail(c, REFUSED, '参数错误');
+      const values = archives().get(String(body.memberId ?? ''));
+      if (!values) return erpFail(c, REFUSED, '会员不存在');
+      for (const [id, value] of Object.entries(body.info)) values.set(id, value == null ? '' : String(value));
+      return ordered(c, null);
+    });
+  },
+});
