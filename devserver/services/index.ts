@@ -58,4 +58,5 @@ import './move-warehouse.ts';
 import './promotions.ts';
 import './deduct-coupons.ts';
 import './shop-allocation.ts';
+import './reports.ts';
 export {};
