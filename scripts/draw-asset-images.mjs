@@ -581,6 +581,17 @@ pictures['res/images/icon_man.png'] = () => render(42, [[0xff1569fe, circle(0.5,
 pictures['res/images/icon_woman.png'] = () => render(42, [[0xffff6b9a, circle(0.5, 0.5, 0.48)], [0xffffffff, union(ring(0.5, 0.4, 0.18, 0.08), rect(0.46, 0.56, 0.54, 0.84), rect(0.38, 0.68, 0.62, 0.75))]]);
 pictures['res/images/icon_level_logo.png'] = () => render(30, [[0xffffc53d, (x, y) => Math.abs(x - 0.5) + Math.abs(y - 0.5) <= 0.45]]);
 
+// The goods-sales analysis' tabs: the whole (a bar chart), a kind (four tiles) and a brand (a tag), grey and, selected, blue.
+const targetTabMarks = {
+  all: union(rect(0.2, 0.5, 0.34, 0.84), rect(0.43, 0.3, 0.57, 0.84), rect(0.66, 0.16, 0.8, 0.84)),
+  kind: union(roundRect(0.16, 0.16, 0.46, 0.46, 0.06), roundRect(0.54, 0.16, 0.84, 0.46, 0.06), roundRect(0.16, 0.54, 0.46, 0.84, 0.06), roundRect(0.54, 0.54, 0.84, 0.84, 0.06)),
+  brand: union(roundRect(0.18, 0.18, 0.82, 0.62, 0.1), (x, y) => y >= 0.62 && y < 0.86 && Math.abs(x - 0.5) <= (0.86 - y) * 0.8),
+};
+for (const [kind, mark] of Object.entries(targetTabMarks)) {
+  pictures[`res/images/icon_target_${kind}_normal.png`] = () => render(66, [[0xff999999, mark]]);
+  pictures[`res/images/icon_target_${kind}_selected.png`] = () => render(66, [[0xff1569fe, mark]]);
+}
+
 const root = process.argv[2] ?? 'public';
 for (const [path, draw] of Object.entries(pictures)) {
   const file = join(root, path);

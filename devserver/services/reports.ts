@@ -464,6 +464,8 @@ async function parametersOf(c: Context, d: ScenarioData): Promise<JsonObject | s
     const body = raw.packageBody ?? {};
     return isObject(body) ? body : '请求报文格式错误';
   }
+  // A request without parameters (the trees) may come with no body at all.
+  if (raw === undefined) return {};
   if (!isObject(raw) || 'packageHead' in raw) return '请求报文格式错误';
   return raw;
 }
