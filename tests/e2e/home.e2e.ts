@@ -43,7 +43,7 @@ describe('the ERP home', () => {
     await home.card('card-targets').getByText('个人业绩实况').waitFor();
     await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
     await home.card('card-new-members').getByText('个人新客').waitFor();
-    await expect.poll(() => home.card('card-new-members').getByTestId('new-member-value').first().textContent()).toBe('18');
+    await expect.poll(() => home.card('card-new-members').getByTestId('xk-value').first().textContent()).toBe('18人');
     await home.card('card-deduct').getByText('个人提成').waitFor();
     await expect.poll(() => home.card('card-deduct').getByTestId('deduct-value').first().textContent()).toBe('976.30');
     await home.dashboard().getByTestId('performance-situation').first().click();
@@ -77,7 +77,7 @@ describe('the ERP home', () => {
     await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
     const sent = requests(e2e.page);
     await block.getByText('点击重新加载').click();
-    await expect.poll(() => block.getByTestId('new-member-value').first().textContent()).toBe('18');
+    await expect.poll(() => block.getByTestId('xk-value').first().textContent()).toBe('18人');
     expect(sent.filter((p) => p.includes('/erp/camel/query'))).toEqual(['/erp/camel/queryNewcomerInfo']);
   });
 
@@ -87,7 +87,7 @@ describe('the ERP home', () => {
     await home.refresh('card-new-members').waitFor();
     let sent = requests(e2e.page);
     await home.refresh('card-new-members').click();
-    await expect.poll(() => home.card('card-new-members').getByTestId('new-member-value').first().textContent()).toBe('18');
+    await expect.poll(() => home.card('card-new-members').getByTestId('xk-value').first().textContent()).toBe('18人');
     expect(sent.filter((p) => p.includes('/erp/camel/query'))).toEqual(['/erp/camel/queryNewcomerInfo']);
 
     sent = requests(e2e.page);

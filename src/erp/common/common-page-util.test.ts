@@ -59,6 +59,9 @@ describe('help texts of a report card', () => {
     ['the user\'s wording as stored', StatisticsDataType.user, 'mryj', true, '日商品销售（¥）', '当前用户作为销售导购的本期销售金额'],
     ['the organisation\'s wording', StatisticsDataType.org, 'mryj', true, '日商品销售（¥）', '当前用户管辖部门的本期销售金额'],
     ['the organisation\'s month target', StatisticsDataType.org, 'yjsk', true, '商品销售目标（元）', '当前用户管辖部门本期对应月的销售金额总目标（只取月计划的总目标）'],
+    // The target page keeps whose month target it is: only the plain "当前用户本期" step applies.
+    ['the target page\'s month target for the organisation', StatisticsDataType.org, 'target', true, '商品销售目标（整体）', '当前用户管辖部门本期对应月的导购销售金额总目标'],
+    ['the target page\'s month target for the user', StatisticsDataType.user, 'target', true, '商品销售目标（整体）', '当前用户本期对应月的导购销售金额总目标'],
     ['the threshold of the tenant, not yet registered', StatisticsDataType.user, 'newMember', true, '有效新客（人）', '之前未消费的会员，本期在当前用户首次购买金额大于等于88元（其中88由QVR系统参数"有效新客首次购买金额下限值"配置）'],
     ['profit hidden', StatisticsDataType.user, 'xstj_salesGoods', false, '毛利额', undefined],
     ['profit shown', StatisticsDataType.user, 'xstj_salesGoods', true, '毛利额', '当前用户作为销售导购的本期销售毛利'],

@@ -119,7 +119,7 @@ export function tipMapWithType(
 
 /** The session's fiscal months, as the date selectors and the home page take them. */
 export class CommonPageUtil {
-  private constructor() {}
+  protected constructor() {}
 
   static fiscalMonths(): FiscalMonths {
     return new FiscalMonths(ErpGlobalData.existing?.erpSystemParaEntity.fiscalMonthDay ?? 0);

@@ -16,11 +16,14 @@ export interface OrgFilterMap {
 }
 
 /** The filter keys of a choice: the office and the warehouse joined, office first; nothing without a choice. */
-export function orgFilterMapOf(entity: TopOrgSelectEntity | null | undefined): OrgFilterMap | null {
+export function getErpRequestParamsMap(entity: TopOrgSelectEntity | null | undefined): OrgFilterMap | null {
   if (!entity) return null;
   const officeId = [entity.officeId, entity.warehouseId].filter((id): id is string => !!id).join(',');
   return { companyId: entity.companyId, zoneId: entity.zoneId, officeId };
 }
+
+/** The same as {@link getErpRequestParamsMap}. */
+export const orgFilterMapOf = getErpRequestParamsMap;
 
 export interface SalesTopZoneSelectedWidgetProps {
   onChanged: (filter: OrgFilterMap | null) => void;
@@ -40,10 +43,11 @@ export function SalesTopZoneSelectedWidget(props: SalesTopZoneSelectedWidgetProp
         selectType: '1,3,5',
         showJumpList: true,
         cannotSelectId: '-1',
-        filterDisabled: false,
+        // Disabled organisations are left out of the tree.
+        filterDisabled: true,
         controller: props.controller,
         defaultOrgList: props.defaultOrgList,
-        onChanged: (entity) => latest.onChanged(orgFilterMapOf(entity)),
+        onChanged: (entity) => latest.onChanged(getErpRequestParamsMap(entity)),
       }),
   );
   return widget.render();

@@ -19,7 +19,9 @@ import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { DeductEntity } from '../../../erp/pages/report-widgets/deduct-entity';
 import { MryjView } from '../../../erp/pages/report-widgets/mryj-view';
-import { PerformanceSituationWidget } from '../../../erp/pages/report-widgets/performance-situation-widget';
+import { PerformanceSituationWidget } from '../../../erp/common/widgets/performance-situation-widget';
+import { RankingWidgets } from '../../../erp/common/widgets/ranking-widgets';
+import { getTargetWidget } from '../../../erp/common/report/target-widget';
 import { loadServiceDeduct, loadServiceTargetData } from '../../../erp/pages/report-widgets/report-loaders';
 import { openReportPage, type ReportPageName } from '../../../erp/pages/report-widgets/report-pages';
 import { dailyAreaHeight, dailyCells, dashboardRights, fillDeductTiles, goodsDeductRowText, targetCarouselHeight, targetKinds, type DashboardRights } from './erp-home-dashboard-rules';
@@ -321,23 +323,10 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
         {controller.loadingWidgetBuilder(
           (_c, figure) => (
             <>
-              {withButtons ? (
-                <div style={{ display: 'flex', gap: 8, marginBottom: 6 }}>
-                  {(['月度目标', '时段目标'] as const).map((suffix) => (
-                    <button
-                      key={suffix}
-                      type="button"
-                      data-testid="target-button"
-                      onClick={() => this.open(suffix === '月度目标' ? 'TargetTabBarPage' : 'TimePeriodTargetTabBarPage', `${figure.title}${suffix}`, kind)}
-                      style={{ flex: 1, height: 30, border: 0, borderRadius: 4, background: toCssColor(figure.bgColor ?? MyColors.mainLightBgColor), color: toCssColor(figure.color), fontSize: 13 }}
-                    >
-                      {figure.title}
-                      {suffix}
-                    </button>
-                  ))}
-                </div>
-              ) : null}
-              <PerformanceSituationWidget figure={figure} onPressed={() => this.open('SalesOverviewBottomTabBarPage', `${figure.title}概况`, kind)} />
+              {withButtons
+                ? getTargetWidget(this.context, kind, figure.title, figure.bgColor ?? MyColors.mainLightBgColor, this.widget.dataType, this.month.originLastDay, this.month.originFirstDay, { isDetail: false })
+                : null}
+              <PerformanceSituationWidget figure={figure} color={figure.color} bgColor={figure.bgColor} onPressed={() => this.open('SalesOverviewBottomTabBarPage', `${figure.title}概况`, kind)} />
             </>
           ),
           () => (kind === ReportDataType.salesGoods ? this.loadSalesTarget(false) : this.loadServiceSalesTarget(kind === ReportDataType.serviceSalesCard)),
@@ -381,20 +370,9 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
         (_c, list) => (
           <div style={{ display: 'flex', gap: 10, minHeight: 102 }}>
             {list.map((figure) => (
-              <button
-                key={figure.title}
-                type="button"
-                className="app-plain-button app-press"
-                data-testid="new-member-figure"
-                onClick={() => this.open('NewMemberBottomTabBarPage', '新客统计')}
-                style={{ flex: 1, minHeight: 102, border: 0, borderRadius: 8, background: '#f5f8ff', padding: 10, textAlign: 'left', display: 'flex', flexDirection: 'column', gap: 4, fontSize: 13, color: '#666666' }}
-              >
-                <span style={{ color: '#333333', fontWeight: 'bold' }}>{figure.title} ›</span>
-                <span>
-                  已完成：<b data-testid="new-member-value">{figure.valueText}</b>
-                </span>
-                <span>目标：{figure.targetValueText}</span>
-              </button>
+              <div key={figure.title} data-testid="new-member-figure" style={{ flex: 1, minWidth: 0 }}>
+                {RankingWidgets.getXkItemWidget(figure, '100%', { showRightIcon: true, onPressed: () => this.open('NewMemberBottomTabBarPage', '新客统计') })}
+              </div>
             ))}
           </div>
         ),

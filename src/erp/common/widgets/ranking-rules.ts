@@ -1,0 +1,43 @@
+import type { OrgFilterMap } from './sales-top-zone-selected-widget';
+
+/** Organisation kinds at shop level: a row of one narrows to its office, never to children. */
+const SHOP_LEVEL = new Set(['3', '4', '11']);
+
+/** The narrowing of a ranked organisation as a company ("1") or zone ("5"); any other kind narrows nothing. */
+function upperLevelMap(id: string, type: string): OrgFilterMap {
+  return { companyId: type === '1' ? id : '', zoneId: type === '5' ? id : '', officeId: '' };
+}
+
+/**
+ * What a tap on a ranked organisation row drills into: a shop-level row its
+ * office, a company or zone row its children; nothing when drilling is off
+ * or the row has no id or kind.
+ */
+export function rankingOrganizationMap(canDrill: boolean, id: string | null | undefined, type: string | null | undefined): OrgFilterMap | null {
+  if (!canDrill || !id || !type) return null;
+  if (SHOP_LEVEL.has(type)) return { companyId: '', zoneId: '', officeId: id };
+  return upperLevelMap(id, type);
+}
+
+/**
+ * The drill-down of a sortable ranking row: never from the header; a
+ * shop-level row only to its guides (`jumpToGuide`), a company or zone row to
+ * its children.
+ */
+export function sortItemDrillMap(args: { canDrill: boolean; isTitle: boolean; id: string | null | undefined; type: string | null | undefined; jumpToGuide?: boolean }): OrgFilterMap | null {
+  const { canDrill, isTitle, id, type } = args;
+  if (!canDrill || isTitle || !id || !type) return null;
+  if (SHOP_LEVEL.has(type)) return args.jumpToGuide ? { companyId: '', zoneId: '', officeId: id } : null;
+  return upperLevelMap(id, type);
+}
+
+/** The order after a tap on a sortable header: the other way round on the sorted column, descending first on another. */
+export function nextSortAscending(title: string, sortedTitle: string | null | undefined, ascending: boolean): boolean {
+  return title === sortedTitle ? !ascending : false;
+}
+
+/** The sort mark of a header: ascending or descending on the sorted column, neutral on the others. */
+export function sortIconName(title: string, sortedTitle: string | null | undefined, ascending: boolean): string {
+  if (title !== sortedTitle) return 'icon_sort_normal';
+  return ascending ? 'icon_sort_asc' : 'icon_sort_des';
+}
