@@ -551,7 +551,7 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
         {canLoad(this.targetType, this.chosen.value ?? null) ? (
           this.getBodyWidget()
         ) : (
-          <EmptyView testId="goods-sales-choose-first" text={`请先选择${this.subjectName}`} margin={{ bottom: 100 }} />
+          <EmptyView data-testid="goods-sales-choose-first" text={`请先选择${this.subjectName}`} margin={{ bottom: 100 }} />
         )}
       </div>
     );
