@@ -77,3 +77,94 @@ describe('the data report tab in Chromium', () => {
     expect(new Set(requests.map((r) => r.params.type))).toEqual(new Set(['free']));
   });
 });
+
+const SIX_PATHS = ['queryWholeInfo', 'queryKeyIndicators', 'querySalesShopOverview', 'queryTimeFormDisByBusiType', 'querySalesDisList', 'querySalesRankingPage'];
+
+async function openGoodsSales(scenario = 'default') {
+  const { home, requests } = await openDataTab(scenario);
+  await home.getByTestId('card-goods-sales-target').getByTestId('title-card').getByRole('button').first().click();
+  const report = e2e.page.getByTestId('goods-sales-report');
+  await report.waitFor();
+  return { report, requests };
+}
+
+const title = () => e2e.page.getByTestId('goods-sales-report').getByTestId('app-bar-title').textContent();
+
+describe('the goods-sales analysis in Chromium', () => {
+  it('"查看详情" opens "商品销售分析" on the home\'s period; "品类" opens the kind tree after the tab shows, a kind loads six cards with "子品类占比"', async () => {
+    const { report, requests } = await openGoodsSales();
+    await expect.poll(title).toBe('商品销售分析');
+    const whole = report.getByTestId('goods-sales-report-all');
+    await expect.poll(() => SIX_PATHS.every((p) => of(requests, p).some((r) => !('busiType' in r.params) || r.params.busiType === 'salesMoney,profit,memSalesActive'))).toBe(true);
+    const six = requests.filter((r) => r.params.startDate === today() && SIX_PATHS.some((p) => r.path.endsWith(p)) && !('busiType' in r.params && r.params.busiType !== 'salesMoney,profit,memSalesActive'));
+    expect(six.length).toBeGreaterThanOrEqual(6);
+    for (const r of six) expect(r.params).toMatchObject({ startDate: today(), endDate: today(), type: 'day' });
+    expect(of(requests, 'querySalesDisList').at(-1)!.params).toMatchObject({ classfiyType: 'kind', levelType: '1' });
+    await whole.getByTestId('kpi-cell').first().waitFor();
+    expect(await whole.getByTestId('kpi-cell').count()).toBe(12);
+    expect(await whole.getByTestId('sales-dist-kinds').getByRole('tab').allTextContents()).toEqual(['品类销售', '品牌TOP10', '单品TOP10']);
+
+    requests.length = 0;
+    await report.getByTestId('bottom-tab-bar').getByRole('tab').filter({ hasText: '品类' }).click();
+    await expect.poll(title).toBe('品类销售分析');
+    const tree = e2e.page.getByTestId('multilevel-select-page');
+    await tree.waitFor();
+    expect(requests.filter((r) => SIX_PATHS.some((p) => r.path.endsWith(p)))).toEqual([]);
+    await tree.getByTestId('node-row').filter({ hasText: '奶粉' }).click();
+    await tree.getByTestId('multilevel-confirm').click();
+    await tree.waitFor({ state: 'detached' });
+    const kind = report.getByTestId('goods-sales-report-kind');
+    await expect.poll(() => kind.getByTestId('goods-sales-chooser').textContent()).toContain('品类：[01]奶粉');
+    await expect.poll(() => kind.locator('section').count()).toBe(6);
+    await expect.poll(() => kind.getByTestId('sales-dist-kinds').getByRole('tab').allTextContents()).toEqual(['子品类占比', '品牌TOP10', '单品TOP10']);
+    expect(of(requests, 'querySalesDisList').at(-1)!.params).toMatchObject({ classfiyType: 'kind', levelType: 2, asKindLevel: '1', asKindValue: 'K01' });
+    expect(of(requests, 'queryWholeInfo').at(-1)!.params).toMatchObject({ classfiyType: 'kind', pointValue: 'K01', asKindValue: 'K01' });
+    expect(await kind.getByTestId('kpi-cell').count()).toBe(6);
+  });
+
+  it('the shops chosen in the organisation bar reach every request of the shown tab', async () => {
+    const { report, requests } = await openGoodsSales();
+    await report.getByTestId('kpi-cell').first().waitFor();
+    requests.length = 0;
+    await report.getByTestId('org-switch').click();
+    const tree = e2e.page.getByTestId('multilevel-select-page');
+    await tree.waitFor();
+    await tree.getByTestId('node-row').filter({ hasText: '演示母婴连锁有限公司' }).getByTestId('node-next').click();
+    await tree.getByTestId('node-row').filter({ hasText: '华东区' }).getByTestId('node-next').click();
+    await tree.getByTestId('node-row').filter({ hasText: '演示母婴一店' }).click();
+    await tree.getByTestId('node-row').filter({ hasText: '演示母婴二店' }).click();
+    await tree.getByTestId('multilevel-confirm').click();
+    await tree.waitFor({ state: 'detached' });
+    await expect.poll(() => SIX_PATHS.every((p) => of(requests, p).length > 0)).toBe(true);
+    for (const r of requests.filter((x) => SIX_PATHS.some((p) => x.path.endsWith(p)))) expect([...(r.params.officeIdList as string[])].sort()).toEqual(['1001', '1002']);
+  });
+
+  it('"查看更多" opens "门店排名": 16 shops, 16 more on pull-up, then "导购排名" with "[code]name" and the shop below', async () => {
+    const { report, requests } = await openGoodsSales();
+    const ranking = report.getByTestId('section-ranking');
+    await ranking.getByTestId('shop-ranking-line').first().waitFor();
+    requests.length = 0;
+    await ranking.getByTestId('title-card').getByRole('button').first().click();
+    const page = e2e.page.getByTestId('goods-sales-shop-ranking');
+    await page.waitFor();
+    const rows = page.getByTestId('ranking-row-name');
+    await expect.poll(() => rows.count()).toBe(16);
+    // One first request, from the period bar's first report.
+    // The list's footer may ask for page 2 by itself when it shows.
+    expect(of(requests, 'querySalesRankingPage').filter((r) => r.url.includes('current=1&')).length).toBe(1);
+    expect(of(requests, 'querySalesRankingPage')[0].params).toMatchObject({ startDate: today(), endDate: today(), asGroupType: 'shop', type: 'day' });
+    await page.getByTestId('table-rows').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => rows.count()).toBe(32);
+    expect(new URL(of(requests, 'querySalesRankingPage').at(-1)!.url).search).toBe('?current=2&size=16');
+
+    await page.getByTestId('ranking-tabs').getByRole('tab').filter({ hasText: '导购排名' }).click();
+    await expect.poll(() => of(requests, 'querySalesRankingPage').at(-1)!.params.asGroupType).toBe('guide');
+    await expect.poll(() => rows.first().textContent()).toMatch(/^\[YG\d+\].+店/);
+    expect(await page.getByTestId('ranking-header').textContent()).toContain('销售额');
+    expect(await page.getByText('导购', { exact: true }).count()).toBeGreaterThan(0);
+    const count = of(requests, 'querySalesRankingPage').length;
+    await page.getByTestId('ranking-tabs').getByRole('tab').filter({ hasText: '导购排名' }).click();
+    await e2e.page.waitForTimeout(300);
+    expect(of(requests, 'querySalesRankingPage').length).toBe(count);
+  });
+});

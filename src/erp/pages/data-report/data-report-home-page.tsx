@@ -251,10 +251,17 @@ export class DataReportHomePageState extends BasePageState<DataReportHomePage> {
   override build(): ReactNode {
     const header = RefreshUtil.defaultHeader ?? PLATFORM_HEADER;
     return (
-      <BaseScaffold testId="data-report-home" appBar={<CommonAppBar title="数据经营分析" isMainColor={false} showBack={false} />}>
-        {this.dateBar.render()}
-        <div style={{ height: 0.5, background: '#eeeeee' }} />
-        <div style={{ flex: 1, overflowY: 'auto' }}>
+      <BaseScaffold
+        testId="data-report-home"
+        appBar={
+          <>
+            <CommonAppBar title="数据经营分析" isMainColor={false} showBack={false} />
+            {this.dateBar.render()}
+            <div style={{ height: 0.5, background: '#eeeeee' }} />
+          </>
+        }
+      >
+        <div>
           <PullToRefresh
             onRefresh={() => this.loadData().catch(() => ToastUtil.hideLoading())}
             pullingText={header.pullingText}

@@ -117,19 +117,27 @@ export class GoodsSalesReportBottomTabBarPageState extends BasePageState<GoodsSa
   override build(): ReactNode {
     if (this.pageList.length === 0) return null;
     return (
-      <BaseScaffold testId="goods-sales-report" backgroundColor={0xfff5f5f5}>
-        {this.currentIndex.widgetBuilder((_c, index) => (
-          <CommonAppBar
-            title={goodsSalesTitle(this.tabs[index ?? 0]?.label)}
-            isMainColor={false}
-            backLeadingText="关闭"
-            onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
-          />
-        ))}
-        {this.orgBar.render()}
-        <div style={{ height: 0.5, background: '#eeeeee' }} />
-        {this.dateBar.render()}
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{this.tabFrame ? this.tabFrame.render() : this.pageList[0].render()}</div>
+      <BaseScaffold
+        testId="goods-sales-report"
+        backgroundColor={0xfff5f5f5}
+        appBar={
+          <>
+            {this.currentIndex.widgetBuilder((_c, index) => (
+              <CommonAppBar
+                title={goodsSalesTitle(this.tabs[index ?? 0]?.label)}
+                isMainColor={false}
+                backLeadingText="关闭"
+                onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
+              />
+            ))}
+            {this.orgBar.render()}
+            <div style={{ height: 0.5, background: '#eeeeee' }} />
+            {this.dateBar.render()}
+          </>
+        }
+      >
+        {/* The tabs fill the rest; each tab page scrolls its own sections. */}
+        <div style={{ height: '100%' }}>{this.tabFrame ? this.tabFrame.render() : this.pageList[0].render()}</div>
       </BaseScaffold>
     );
   }

@@ -536,7 +536,7 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
       }),
     );
     return (
-      <div data-testid="goods-sales-sections" style={{ flex: 1, overflowY: 'auto', paddingBottom: 10 }}>
+      <div data-testid="goods-sales-sections" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 }}>
         {sections}
       </div>
     );

@@ -21,7 +21,7 @@ import { CommonPageUtil } from '../../common/report/report-kit';
 import { GoodsSalesRankingEntity } from '../../entity/goods-sales-ranking-entity';
 import { TargetType } from '../time-period-target/target-type';
 import { jumpToShopPage } from './goods-sales-chooser';
-import { goodsSalesRequestPara, organizationOrNone, subjectName } from './goods-sales-report-rules';
+import { goodsSalesRequestPara, organizationChanged, organizationOrNone, subjectName } from './goods-sales-report-rules';
 import { shareOf } from '../../common/report/report-ratio';
 import type { GoodsSalesShopRankingArgs } from './goods-sales-shop-ranking-args';
 import { LatestRequests, postReport } from './report-request';
@@ -101,7 +101,9 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
       controller: this.orgController,
       defaultSelectEntity: a.organization,
       onChanged: (entity) => {
-        this.organization = organizationOrNone(entity);
+        const next = organizationOrNone(entity);
+        if (!organizationChanged(this.organization, next)) return;
+        this.organization = next;
         void this.loadData({ isShowLoading: true });
       },
     });
@@ -309,7 +311,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
     const recent = VersionUtil.instance.hasPermission_erp_7_41;
     const widths = rankingTableWidths(MyContextExtension.width(), recent, this.showProfit);
     return this.ranking.widgetBuilder((p) => (
-      <div data-testid="ranking-table" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="ranking-table" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <HorizontalTable
           context={this.context}
           leftHeaderBuilder={() => this.getLeftItemWidget({ header: true })}
@@ -341,39 +343,46 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
   override build(): ReactNode {
     const node = this.chosen.value;
     return (
-      <BaseScaffold testId="goods-sales-shop-ranking" providers={[this.ranking.asPageProvider()]}>
-        <CommonAppBar title="门店排名" isMainColor={false} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />
-        {this.orgBar.render()}
-        <div style={{ height: 0.5, background: '#eeeeee' }} />
-        {this.dateBar.render()}
-        <div style={{ height: 0.5, background: '#eeeeee' }} />
-        {this.targetType !== TargetType.all ? (
-          <div role="button" className="app-press" data-testid="ranking-chooser" onClick={() => this.chooseNode()} style={{ height: 36, background: '#ffffff', display: 'flex', alignItems: 'center', paddingLeft: 12, gap: 4, fontSize: 14 }}>
-            <span>
-              {this.subjectName}：{node ? `[${node.code}]${node.name}` : `选择${this.subjectName}`}
-            </span>
-            <span aria-hidden="true" style={{ fontSize: 10 }}>
-              ▼
-            </span>
-          </div>
-        ) : null}
-        <div style={{ height: 10 }} />
-        <div role="tablist" data-testid="ranking-tabs" style={{ height: 41, background: '#ffffff', display: 'flex' }}>
-          {this.tabs.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              className="app-plain-button"
-              aria-selected={index === this.tabIndex}
-              onClick={() => this.onTab(index)}
-              style={{ flex: 1, border: 0, background: 'transparent', fontSize: 15, color: index === this.tabIndex ? '#1569fe' : '#333333', borderBottom: index === this.tabIndex ? '2px solid #1569fe' : '2px solid transparent' }}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-        <div style={{ height: 0.5, background: '#eeeeee' }} />
+      <BaseScaffold
+        testId="goods-sales-shop-ranking"
+        providers={[this.ranking.asPageProvider()]}
+        appBar={
+          <>
+            <CommonAppBar title="门店排名" isMainColor={false} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />
+            {this.orgBar.render()}
+            <div style={{ height: 0.5, background: '#eeeeee' }} />
+            {this.dateBar.render()}
+            <div style={{ height: 0.5, background: '#eeeeee' }} />
+            {this.targetType !== TargetType.all ? (
+              <div role="button" className="app-press" data-testid="ranking-chooser" onClick={() => this.chooseNode()} style={{ height: 36, background: '#ffffff', display: 'flex', alignItems: 'center', paddingLeft: 12, gap: 4, fontSize: 14 }}>
+                <span>
+                  {this.subjectName}：{node ? `[${node.code}]${node.name}` : `选择${this.subjectName}`}
+                </span>
+                <span aria-hidden="true" style={{ fontSize: 10 }}>
+                  ▼
+                </span>
+              </div>
+            ) : null}
+            <div style={{ height: 10 }} />
+            <div role="tablist" data-testid="ranking-tabs" style={{ height: 41, background: '#ffffff', display: 'flex' }}>
+              {this.tabs.map((label, index) => (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  className="app-plain-button"
+                  aria-selected={index === this.tabIndex}
+                  onClick={() => this.onTab(index)}
+                  style={{ flex: 1, border: 0, background: 'transparent', fontSize: 15, color: index === this.tabIndex ? '#1569fe' : '#333333', borderBottom: index === this.tabIndex ? '2px solid #1569fe' : '2px solid transparent' }}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+            <div style={{ height: 0.5, background: '#eeeeee' }} />
+          </>
+        }
+      >
         {this.table()}
       </BaseScaffold>
     );
