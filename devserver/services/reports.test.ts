@@ -108,6 +108,7 @@ describe('the fake report service', () => {
     ['no-profit', ['pbr:app:sensitive:info:profit']],
     ['goods-report-kind-only', ['pbr:app:data:sales:whole', 'pbr:app:data:sales:brand']],
     ['no-target-rights', ['pbr:app:target', 'pbr:app:time:target']],
+    ['no-sales-target-card', ['pbr:app:data:sales:target']],
   ])('"%s" denies %j and nothing of the default', (scenario, codes) => {
     expect([...deniedPermissions(buildScenario(scenario)!)]).toEqual(codes);
     expect(deniedPermissions(buildScenario('default')!).size).toBe(0);

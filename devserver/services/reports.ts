@@ -41,7 +41,8 @@ import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts'
  * "profitTarget"); "reports-shops-zero" (the six shop counts 0);
  * "reports-no-org-members" ("orgSalesMemberNumber" 0); and the denied codes
  * of "no-profit" (profit), "goods-report-kind-only" (the whole and brand
- * reports) and "no-target-rights" (the monthly and time-period targets).
+ * reports), "no-target-rights" (the monthly and time-period targets) and
+ * "no-sales-target-card" (the data tab's goods-sales target card).
  */
 
 const BASE = '/erp/api/';
@@ -63,7 +64,7 @@ const MODES = ['empty', 'fail', 'not-map'] as const;
 type Mode = (typeof MODES)[number];
 
 const flag = (name: string) => (d: ScenarioData): ScenarioData => ({ ...d, flags: { ...d.flags, [name]: true } });
-for (const name of ['reports-slow-first', 'reports-huge', 'reports-no-target', 'reports-shops-zero', 'reports-no-org-members', 'no-profit', 'goods-report-kind-only', 'no-target-rights']) defineScenario(name, flag(name));
+for (const name of ['reports-slow-first', 'reports-huge', 'reports-no-target', 'reports-shops-zero', 'reports-no-org-members', 'no-profit', 'goods-report-kind-only', 'no-target-rights', 'no-sales-target-card']) defineScenario(name, flag(name));
 for (const mode of MODES) {
   defineScenario(`reports-${mode}`, flag(`reports-${mode}`));
   for (const short of Object.keys(REPORT_PATHS)) defineScenario(`reports-${mode}-${short}`, flag(`reports-${mode}-${short}`));
@@ -75,6 +76,7 @@ deniedPermissionOverrides.push((d) => [
   ...(d.flags?.['no-profit'] ? [PROFIT_CODE] : []),
   ...(d.flags?.['goods-report-kind-only'] ? ['pbr:app:data:sales:whole', 'pbr:app:data:sales:brand'] : []),
   ...(d.flags?.['no-target-rights'] ? TARGET_CODES : []),
+  ...(d.flags?.['no-sales-target-card'] ? ['pbr:app:data:sales:target'] : []),
 ]);
 
 function modeOf(d: ScenarioData, short: PathName): Mode | null {

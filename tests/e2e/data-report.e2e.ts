@@ -168,3 +168,107 @@ describe('the goods-sales analysis in Chromium', () => {
     expect(of(requests, 'querySalesRankingPage').length).toBe(count);
   });
 });
+
+function yuan(n: number): string {
+  return n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+/** The whole-figures replies by start date, as the service answered them. */
+function wholeInfoReplies(page: Page): Map<string, Json> {
+  const replies = new Map<string, Json>();
+  page.on('response', async (res) => {
+    if (!res.url().endsWith('/bi/sales/orgSales/queryWholeInfo')) return;
+    const body = (res.request().postDataJSON() ?? {}) as Json;
+    const params = ((body.packageBody as Json | undefined) ?? body) as Json;
+    const json = (await res.json().catch(() => null)) as { data?: Json } | null;
+    if (json?.data) replies.set(`${String(params.startDate)}|${String(params.classfiyType ?? '')}`, json.data);
+  });
+  return replies;
+}
+
+function yesterday(): string {
+  const d = new Date();
+  d.setDate(d.getDate() - 1);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+describe('replies, rights and server versions of the data reports in Chromium', () => {
+  it('under "reports-slow-first" a period chosen while the first one loads keeps its own figures, on the tab and in the analysis', async () => {
+    const replies = wholeInfoReplies(e2e.page);
+    const { home, requests } = await openDataTab('reports-slow-first');
+    await expect.poll(() => requests.length).toBe(3);
+    await home.getByText('昨日', { exact: true }).click();
+    await expect.poll(() => requests.length).toBe(6);
+    const targets = home.getByTestId('card-goods-sales-target');
+    await expect.poll(() => replies.has(`${yesterday()}|`)).toBe(true);
+    const fresh = yuan(Number(replies.get(`${yesterday()}|`)!.salesMoney));
+    await expect.poll(() => targets.textContent()).toContain(fresh);
+    // Today's slow replies come after and are dropped.
+    await expect.poll(() => replies.has(`${today()}|`), { timeout: 5000 }).toBe(true);
+    await e2e.page.waitForTimeout(300);
+    expect(await targets.textContent()).toContain(fresh);
+    expect(await targets.textContent()).not.toContain(yuan(Number(replies.get(`${today()}|`)!.salesMoney)));
+
+    // The analysis opens on yesterday; its key indicators are slow the first time. "今日" answers first and stays.
+    const kpis = new Map<string, number>();
+    e2e.page.on('response', async (res) => {
+      if (!res.url().endsWith('/queryKeyIndicators')) return;
+      const params = (res.request().postDataJSON() ?? {}) as Json;
+      const json = (await res.json().catch(() => null)) as { data?: { keyIndicators: { currentSumInfoVo: { salesTimes: number } } } } | null;
+      if (json?.data) kpis.set(String(params.startDate), json.data.keyIndicators.currentSumInfoVo.salesTimes);
+    });
+    await targets.getByTestId('title-card').getByRole('button').first().click();
+    const report = e2e.page.getByTestId('goods-sales-report');
+    await report.waitFor();
+    await expect.poll(() => of(requests, 'queryKeyIndicators').length).toBe(1);
+    await report.getByTestId('top-date-bar').getByText('今日', { exact: true }).click();
+    await expect.poll(() => kpis.has(today())).toBe(true);
+    const cell = report.getByTestId('kpi-cell').first().getByTestId('kpi-value');
+    await expect.poll(() => cell.textContent()).toBe(yuan(kpis.get(today())!).replace(/\.00$/, ''));
+    await expect.poll(() => kpis.has(yesterday()), { timeout: 5000 }).toBe(true);
+    await e2e.page.waitForTimeout(300);
+    expect(await cell.textContent()).toBe(yuan(kpis.get(today())!).replace(/\.00$/, ''));
+  });
+
+  it('a user without the target card sends no target request and sees no such card', async () => {
+    const first = await openDataTab('no-sales-target-card');
+    await expect.poll(() => first.requests.length).toBe(2);
+    await e2e.page.waitForTimeout(300);
+    expect(of(first.requests, 'queryWholeInfo')).toEqual([]);
+    expect(await first.home.getByTestId('card-goods-sales-target').count()).toBe(0);
+  });
+
+  it('"no-profit": one target card, one income series, no profit columns in the ranking', async () => {
+    const { report } = await openGoodsSales('no-profit');
+    const targets = report.getByTestId('section-targets');
+    await expect.poll(() => targets.textContent()).toContain('销售达成');
+    expect(await targets.textContent()).not.toContain('毛利达成');
+    await report.getByTestId('section-ranking').getByTestId('shop-ranking-line').first().waitFor();
+    await report.getByTestId('section-ranking').getByTestId('title-card').getByRole('button').first().click();
+    const header = e2e.page.getByTestId('goods-sales-shop-ranking').getByTestId('ranking-header');
+    await header.waitFor();
+    expect(await header.textContent()).toBe('销售额占比同比环比');
+    await e2e.page.goBack();
+    await e2e.page.goBack();
+    const home = e2e.page.getByTestId('data-report-home');
+    await expect.poll(() => home.getByTestId('card-goods-sales-target').textContent()).toContain('销售达成');
+    expect(await home.getByTestId('card-goods-sales-target').textContent()).not.toContain('毛利达成');
+    expect(await home.getByTestId('card-goods-sales-chart').textContent()).not.toContain('毛利额');
+  });
+
+  it('below ERP 8.12 every report body goes out packaged with an empty operator, the kind tree too', async () => {
+    const { report, requests } = await openGoodsSales('erp-below-8-12');
+    await report.getByTestId('kpi-cell').first().waitFor();
+    await report.getByTestId('bottom-tab-bar').getByRole('tab').filter({ hasText: '品类' }).click();
+    const tree = e2e.page.getByTestId('multilevel-select-page');
+    await tree.getByTestId('node-row').filter({ hasText: '玩具' }).click();
+    await tree.getByTestId('multilevel-confirm').click();
+    const kind = report.getByTestId('goods-sales-report-kind');
+    // A kind without children: the brands come first.
+    await expect.poll(() => kind.getByTestId('sales-dist-kinds').getByRole('tab').allTextContents()).toEqual(['品牌TOP10', '单品TOP10']);
+    expect(requests.length).toBeGreaterThan(9);
+    for (const r of requests) expect(r.body.packageHead).toMatchObject({ operId: '', operPwd: '' });
+    expect(of(requests, 'queryGoodskindTree')).toHaveLength(1);
+  });
+});
