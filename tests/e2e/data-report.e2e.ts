@@ -231,6 +231,18 @@ describe('replies, rights and server versions of the data reports in Chromium', 
     expect(await cell.textContent()).toBe(yuan(kpis.get(today())!).replace(/\.00$/, ''));
   });
 
+  it('failed trends toast and offer "点击重新加载" on their two cards; the target card is not touched', async () => {
+    await signInToErpHome(e2e, 'reports-fail-timeForm');
+    const toasts = await recordToasts(e2e.page);
+    await e2e.page.getByTestId('bottom-tab-bar').getByRole('tab').filter({ hasText: '数据' }).click();
+    const home = e2e.page.getByTestId('data-report-home');
+    const income = home.getByTestId('card-goods-sales-chart');
+    await income.getByText('点击重新加载', { exact: true }).waitFor();
+    await expect.poll(toasts).toContain('报表服务繁忙，请稍后再试');
+    await expect.poll(() => home.getByTestId('card-goods-sales-target').textContent()).toContain('销售达成');
+    expect(await home.getByTestId('card-member-register').getByText('点击重新加载', { exact: true }).count()).toBe(1);
+  });
+
   it('a user without the target card sends no target request and sees no such card', async () => {
     const first = await openDataTab('no-sales-target-card');
     await expect.poll(() => first.requests.length).toBe(2);

@@ -28,8 +28,8 @@ import {
   canLoad,
   goodsSalesRequestPara,
   goodsSalesTrendSeries,
+  filterChanged,
   kpiCells,
-  organizationChanged,
   salesDistPara,
   salesDistTypes,
   subjectName,
@@ -178,9 +178,8 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
 
   conditionChanged(notice: GoodsSalesDataChangedEntity): void {
     if (notice.targetType !== this.targetType) return;
-    const sameDates = notice.startDate === this.startDate && notice.endDate === this.endDate;
     // A change of the date type alone keeps the figures: they depend on the days only.
-    if (sameDates && !organizationChanged(this.organization, notice.organization)) return;
+    if (!filterChanged(this, notice)) return;
     this.startDate = notice.startDate;
     this.endDate = notice.endDate;
     this.organization = notice.organization;

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../../base/json';
-import { ExactDecimal } from '../../../base/money';
+import { ExactDecimal, MoneyUtils } from '../../../base/money';
 import { MyColors } from '../../../base/theme';
 import { ReportEntity, ReportItemEntity } from '../../../charts/report-chart-adapter';
 import { TopDateType } from '../../../controls/date/date-types';
@@ -11,6 +11,7 @@ import type { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import { SalesDistTypeEntity } from '../../entity/goods-sales-dis-entity';
 import type { GoodsSalesKpiReportEntity, KpiMemberInfo, KpiSalesInfo } from '../../entity/goods-sales-kpi-report-entity';
 import { KpiEntity } from '../../entity/kpi-entity';
+import { shareOf } from '../../common/report/report-ratio';
 import { TargetType, targetTypeMaps } from '../time-period-target/target-type';
 
 /** The data report home's "type": its period bar offers days, months and custom ranges; anything else counts as a month. */
@@ -232,6 +233,30 @@ export function organizationOrNone(entity: TopOrgSelectEntity | null | undefined
 export function organizationChanged(a: TopOrgSelectEntity | null | undefined, b: TopOrgSelectEntity | null | undefined): boolean {
   if (a == null || b == null) return (a == null) !== (b == null);
   return (a.officeId ?? '') !== (b.officeId ?? '');
+}
+
+/** Whether a notice changes what a page shows: its dates or its shops; the date type alone does not. */
+export function filterChanged(
+  shown: { startDate: string; endDate: string; organization: TopOrgSelectEntity | null },
+  notice: { startDate: string; endDate: string; organization: TopOrgSelectEntity | null },
+): boolean {
+  return notice.startDate !== shown.startDate || notice.endDate !== shown.endDate || organizationChanged(shown.organization, notice.organization);
+}
+
+/** A figure's share of its total as a percent; "--%" without a total. */
+export function shareText(value: number, total: number | null): string {
+  if (total == null || total === 0) return '--%';
+  return MoneyUtils.toPercent(shareOf(value, total));
+}
+
+/** The widths of the shop ranking's table: the fixed rank and name part and the figures, which scroll when wider than the screen. */
+export function rankingTableWidths(screenWidth: number, withRatios: boolean, withProfit: boolean): { left: number; right: number; scrolls: boolean } {
+  const left = withRatios || withProfit ? 148 : 140;
+  const extra = withRatios && withProfit ? 360 : withRatios ? 80 : withProfit ? 70 : 0;
+  const wanted = screenWidth - 21 + extra - left;
+  // A wide screen widens the figures to fill it.
+  const fill = screenWidth - 21 - left;
+  return { left, right: Math.max(wanted, fill), scrolls: wanted > fill };
 }
 
 /** What the goods-sales tab screen hands the page of the selected tab after a change of period, shops or tab. */

@@ -21,29 +21,12 @@ import { CommonPageUtil } from '../../common/report/report-kit';
 import { GoodsSalesRankingEntity } from '../../entity/goods-sales-ranking-entity';
 import { TargetType } from '../time-period-target/target-type';
 import { jumpToShopPage } from './goods-sales-chooser';
-import { goodsSalesRequestPara, organizationChanged, organizationOrNone, subjectName } from './goods-sales-report-rules';
-import { shareOf } from '../../common/report/report-ratio';
+import { goodsSalesRequestPara, organizationChanged, organizationOrNone, rankingTableWidths, shareText, subjectName } from './goods-sales-report-rules';
 import type { GoodsSalesShopRankingArgs } from './goods-sales-shop-ranking-args';
 import { LatestRequests, postReport } from './report-request';
 
 const RANKING_PATH = 'bi/sales/orgSales/querySalesRankingPage';
 const LINE = { width: 0.5, color: 0xffeeeeee };
-
-/** A figure's share of its total as a percent; "--%" without a total. */
-export function shareText(value: number, total: number | null): string {
-  if (total == null || total === 0) return '--%';
-  return MoneyUtils.toPercent(shareOf(value, total));
-}
-
-/** The widths of the ranking table: the fixed rank and name part and the scrolling figures. */
-export function rankingTableWidths(screenWidth: number, withRatios: boolean, withProfit: boolean): { left: number; right: number; scrolls: boolean } {
-  const left = withRatios || withProfit ? 148 : 140;
-  const extra = withRatios && withProfit ? 360 : withRatios ? 80 : withProfit ? 70 : 0;
-  const wanted = screenWidth - 21 + extra - left;
-  // A wide screen widens the figures to fill it.
-  const fill = screenWidth - 21 - left;
-  return { left, right: Math.max(wanted, fill), scrolls: wanted > fill };
-}
 
 /** "门店排名": shops or guides ranked by goods sales over a period, with the report page's filter to change here. */
 export class GoodsSalesShopRankingPage extends BasePage<GoodsSalesShopRankingPageState> {

@@ -51,9 +51,4 @@ export class LatestRequests {
     this.serials.set(key, serial);
     return () => this.serials.get(key) === serial;
   }
-
-  /** Every running request becomes stale (a new filter for all holders at once). */
-  supersedeAll(): void {
-    for (const [key, serial] of this.serials) this.serials.set(key, serial + 1);
-  }
 }
