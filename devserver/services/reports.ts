@@ -198,6 +198,8 @@ function dayText(n: number): string {
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
+/** The parts of a day's sales by hour, 9 to 21 o'clock. */
+const HOUR_WEIGHTS = [2, 4, 7, 9, 6, 4, 3, 4, 6, 8, 9, 5, 2];
 
 /** One shop's sales of one day in yuan: a fixed pattern, so a period's figures follow its dates. */
 function daySales(shop: number, day: number): number {
@@ -271,9 +273,13 @@ function timeForm(d: ScenarioData, f: Filter, busiTypes: readonly string[]): Jso
   for (const key of busiTypes) {
     const list: { dataKey: string; dataNumber: number }[] = [];
     if (f.start === f.end) {
-      // One day: by the shop hours, 9 to 21 o'clock.
+      // One day: by the shop hours, 9 to 21 o'clock, busiest at noon and in the evening.
       const t = totals(f, f.start, f.end);
-      for (let hour = 9; hour <= 21; hour++) list.push({ dataKey: `${dayText(f.start)} ${pad(hour)}:00:00`, dataNumber: key === 'memSalesActive' || key === 'registerMember' ? Math.round(pick(key, t) / 13) : round2(pick(key, t) / 13) });
+      const weights = HOUR_WEIGHTS.reduce((a, b) => a + b, 0);
+      HOUR_WEIGHTS.forEach((w, i) => {
+        const share = (pick(key, t) * w) / weights;
+        list.push({ dataKey: `${dayText(f.start)} ${pad(9 + i)}:00:00`, dataNumber: key === 'memSalesActive' || key === 'registerMember' ? Math.round(share) : round2(share) });
+      });
     } else if (byMonth) {
       let day = f.start;
       while (day <= f.end) {

@@ -6,9 +6,7 @@ import { MoneyUtils } from '../../../base/money';
 import { BasePage, BasePageState } from '../../../base/page';
 import { EmptyView } from '../../../base/widgets';
 import { BarChartWidget } from '../../../charts/bar-chart-widget';
-import { ChartItem, ChartPageCountType, ChartValueItem } from '../../../charts/chart-item';
-import { initReportChartItem } from '../../../charts/report-chart-adapter';
-import { TimeChartWidget } from '../../../charts/time-chart-widget';
+import { ChartItem, ChartValueItem } from '../../../charts/chart-item';
 import type { SimpleMultilevelSelectEntity } from '../../../common/pages/multilevel-select/simple-multilevel-select-entity';
 import { RankWidget } from '../../../common/widgets/rank-widget';
 import type { TopOrgSelectEntity } from '../../../common/widgets/top-widget/top-org-select-entity';
@@ -24,10 +22,10 @@ import { GoodsSalesRankingEntity } from '../../entity/goods-sales-ranking-entity
 import { ShopSalesIncreaseStatisticsEntity } from '../../entity/shop-sales-increase-statistics-entity';
 import { TargetType } from '../time-period-target/target-type';
 import { jumpToShopPage } from './goods-sales-chooser';
+import { GoodsSalesTrendChart, trendChartOf, type TrendChart } from './goods-sales-trend';
 import {
   canLoad,
   goodsSalesRequestPara,
-  goodsSalesTrendSeries,
   filterChanged,
   kpiCells,
   salesDistPara,
@@ -49,13 +47,6 @@ const PATHS = {
   distribution: 'bi/sales/orgSales/querySalesDisList',
   ranking: 'bi/sales/orgSales/querySalesRankingPage',
 } as const;
-
-/** The trend as the time chart takes it: the series of one reply with the axis chosen for its period. */
-export interface TrendChart {
-  items: ChartItem[];
-  dateTimeFormat: string;
-  pageCountType: ChartPageCountType;
-}
 
 /** The distribution's bars: sales, with the right profit too. */
 export function initSalesDistChart(list: readonly GoodsSalesDisEntity[], showProfit: boolean): ChartItem[] {
@@ -260,20 +251,7 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
     return this.request('trend', '趋势统计分析', {
       params: { busiType: 'salesMoney,profit,memSalesActive' },
       extraParseKey: 'map',
-      onSuccess: (data) => {
-        const chart: TrendChart = { items: [], dateTimeFormat: 'MM-dd', pageCountType: ChartPageCountType.oneMonth };
-        chart.items = initReportChartItem(
-          start,
-          end,
-          goodsSalesTrendSeries(data, this.showProfit),
-          (pattern, pageCountType) => {
-            chart.dateTimeFormat = pattern;
-            chart.pageCountType = pageCountType;
-          },
-          { showMonth: type === TopDateType.year || type === TopDateType.quarter, showWeek: true },
-        );
-        this.trend.setData(chart);
-      },
+      onSuccess: (data) => this.trend.setData(trendChartOf(data, start, end, type, this.showProfit)),
       onError: () => this.trend.loadDataError({ resetLoadData: true }),
     });
   }
@@ -369,27 +347,6 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
     const tips = new Map(GlobalConfig.tipsMap.get(`goods_sales_report_kpi_${this.targetType.name}`) ?? []);
     if (VersionUtil.instance.hasPermission_erp_7_41) tips.set('环比', '（本期-上期）/上期 * 100%');
     return tips.size > 0 ? tips : null;
-  }
-
-  private trendChart(chart: TrendChart): ReactNode {
-    if (chart.items.length === 0) return <div style={{ height: 180 }} />;
-    const colors = this.showProfit ? [0xff1569fe, 0xff00c200, 0xffffa70a] : [0xff1569fe, 0xffffa70a];
-    return (
-      <TimeChartWidget
-        testId="goods-sales-trend"
-        colorList={colors}
-        dataList={chart.items}
-        unit="金额(元)"
-        secondaryUnit="人数(人)"
-        dateTimeFormat={chart.dateTimeFormat}
-        pageCountType={chart.pageCountType}
-        isLineLegend={false}
-        includePoints={false}
-        includeArea
-        legendMargin={{ bottom: 10 }}
-        useStaticNumberMeasureAxis
-      />
-    );
   }
 
   private kindBar(): ReactNode {
@@ -492,7 +449,7 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
       reportSection('section-trend', '趋势统计分析', {
         context: ctx,
         refresh: this.refresh(this.trend, () => this.loadGoodsSalesChart()),
-        body: this.loading(this.trend, () => this.loadGoodsSalesChart(), (chart) => this.trendChart(chart), { height: 180 }),
+        body: this.loading(this.trend, () => this.loadGoodsSalesChart(), (chart) => <GoodsSalesTrendChart chart={chart} showProfit={this.showProfit} />, { height: 180 }),
       }),
       reportSection('section-distribution', '销售分布', {
         context: ctx,

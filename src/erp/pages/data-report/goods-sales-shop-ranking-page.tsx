@@ -27,6 +27,7 @@ import { LatestRequests, postReport } from './report-request';
 
 const RANKING_PATH = 'bi/sales/orgSales/querySalesRankingPage';
 const LINE = { width: 0.5, color: 0xffeeeeee };
+const AMOUNT_MIN_WIDTH = 84;
 
 /** "门店排名": shops or guides ranked by goods sales over a period, with the report page's filter to change here. */
 export class GoodsSalesShopRankingPage extends BasePage<GoodsSalesShopRankingPageState> {
@@ -273,7 +274,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
     return (
       <div data-testid={opts.header ? 'ranking-header' : 'ranking-row'} style={{ display: 'flex', height: '100%', alignItems: 'center' }}>
         {columns.map((column, i) => (
-          <div key={i} style={{ width: column.width ?? undefined, flex: column.width == null ? 1 : undefined, minWidth: 0, display: 'flex', justifyContent: 'center', padding: '0 2px', boxSizing: 'border-box' }}>
+          <div key={i} style={{ width: column.width ?? undefined, flex: column.width == null ? 1 : undefined, minWidth: column.width == null ? AMOUNT_MIN_WIDTH : 0, display: 'flex', justifyContent: 'center', padding: '0 2px', boxSizing: 'border-box' }}>
             {opts.header ? <span style={{ fontSize: 13, fontWeight: 'bold' }}>{column.title}</span> : row ? column.cell(row) : null}
           </div>
         ))}
@@ -293,6 +294,10 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
   private table(): ReactNode {
     const recent = VersionUtil.instance.hasPermission_erp_7_41;
     const widths = rankingTableWidths(MyContextExtension.width(), recent, this.showProfit);
+    // An amount column keeps room for "¥" and a five-figure amount; the figures scroll the more for it.
+    const columns = this.columns();
+    const fixed = columns.reduce((sum, c) => sum + (c.width ?? AMOUNT_MIN_WIDTH), 0);
+    const right = Math.max(widths.right, fixed);
     return this.ranking.widgetBuilder((p) => (
       <div data-testid="ranking-table" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <HorizontalTable
@@ -305,11 +310,11 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
           itemCount={p.dataList?.length ?? 0}
           itemHeightBuilder={(_c, index) => this.rowHeight(index)}
           leftWidth={widths.left}
-          rightWidth={widths.right}
+          rightWidth={right}
           headerColor={0xffe8f0ff}
           border={{ top: LINE, right: LINE, bottom: LINE, left: LINE }}
           padding={{ left: 10, top: 10, right: 10, bottom: 10 }}
-          shadowWidth={widths.scrolls && (recent || this.showProfit) ? 10 : 0}
+          shadowWidth={(widths.scrolls || right > widths.right) && (recent || this.showProfit) ? 10 : 0}
           refreshController={this.refresher}
           onRefresh={() => this.loadData()}
           onLoadMore={() => this.loadMoreData()}
@@ -356,7 +361,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
                   className="app-plain-button"
                   aria-selected={index === this.tabIndex}
                   onClick={() => this.onTab(index)}
-                  style={{ flex: 1, border: 0, background: 'transparent', fontSize: 15, color: index === this.tabIndex ? '#1569fe' : '#333333', borderBottom: index === this.tabIndex ? '2px solid #1569fe' : '2px solid transparent' }}
+                  style={{ flex: 1, border: 0, background: 'transparent', textAlign: 'center', justifyContent: 'center', display: 'flex', alignItems: 'center', fontSize: 15, color: index === this.tabIndex ? '#1569fe' : '#333333', borderBottom: index === this.tabIndex ? '2px solid #1569fe' : '2px solid transparent' }}
                 >
                   {label}
                 </button>

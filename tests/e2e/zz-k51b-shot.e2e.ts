@@ -1,0 +1,27 @@
+import { it } from 'vitest';
+import { signInToErpHome } from './screens/home-screens';
+import { useE2E } from './support/harness';
+const e2e = useE2E();
+it('shots', async () => {
+  await signInToErpHome(e2e, 'default');
+  await e2e.page.getByTestId('bottom-tab-bar').getByRole('tab').filter({ hasText: '数据' }).click();
+  const home = e2e.page.getByTestId('data-report-home');
+  await home.getByTestId('register-total').waitFor();
+  await e2e.page.waitForTimeout(1500);
+  await e2e.page.screenshot({ path: '/tmp/k51b-home.png' });
+  await home.getByTestId('card-goods-sales-target').getByTestId('title-card').getByRole('button').first().click();
+  const report = e2e.page.getByTestId('goods-sales-report');
+  await report.getByTestId('kpi-cell').first().waitFor();
+  await e2e.page.waitForTimeout(1500);
+  await e2e.page.screenshot({ path: '/tmp/k51b-report1.png' });
+  await report.getByTestId('section-trend').scrollIntoViewIfNeeded();
+  await e2e.page.waitForTimeout(800);
+  await e2e.page.screenshot({ path: '/tmp/k51b-report2.png' });
+  await report.getByTestId('section-ranking').scrollIntoViewIfNeeded();
+  await e2e.page.waitForTimeout(800);
+  await e2e.page.screenshot({ path: '/tmp/k51b-report3.png' });
+  await report.getByTestId('section-ranking').getByTestId('title-card').getByRole('button').first().click();
+  await e2e.page.getByTestId('ranking-row-name').first().waitFor();
+  await e2e.page.waitForTimeout(800);
+  await e2e.page.screenshot({ path: '/tmp/k51b-ranking.png' });
+});
