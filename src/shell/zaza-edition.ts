@@ -34,7 +34,6 @@ import { ShellTabPages } from './home/shell-tab-pages';
 import { loadMinePage } from './mine/routes';
 import { loadHomeTabBarPage } from './home/erp-home/routes';
 import { loadZazaHomePage } from './home/zaza-home/routes';
-import { loadDataReportHomePage } from '../erp/pages/data-report/routes';
 // The sign-in page is the first screen: it comes with the entry.
 // eslint-disable-next-line local/no-static-page-import
 import { LoginPage } from './login/login-page';
@@ -137,7 +136,8 @@ export function installZazaEdition(): void {
   // The tabs' pages come with their own modules, fetched when the tab is first shown.
   ShellTabPages.erpHome = () => loadHomeTabBarPage();
   ShellTabPages.zazaHome = (args) => loadZazaHomePage(args);
-  ShellTabPages.dataReportHome = () => loadDataReportHomePage();
+  // The report tab's routes come with the tab: their page imports are not the sign-in screen's to carry.
+  ShellTabPages.dataReportHome = () => import('../erp/pages/data-report/routes').then((m) => m.loadDataReportHomePage());
   ShellTabPages.mine = () => loadMinePage();
   // The modules' menu entries, notice targets and the function menu page behind "更多工具",
   // fetched after start-up in one piece.
