@@ -109,17 +109,29 @@ describe('the goods-sales analysis in Chromium', () => {
     await expect.poll(title).toBe('品类销售分析');
     const tree = e2e.page.getByTestId('multilevel-select-page');
     await tree.waitFor();
+    // Backing out of the tree loads nothing: the page asks for a kind first.
+    await tree.getByTestId('node-row').first().waitFor();
+    await e2e.page.goBack();
+    await tree.waitFor({ state: 'detached' });
+    const kind = report.getByTestId('goods-sales-report-kind');
+    await kind.getByText('请先选择品类', { exact: true }).waitFor();
+    expect(await kind.getByTestId('goods-sales-chooser').textContent()).toContain('品类：选择品类');
+    expect(await kind.locator('section').count()).toBe(0);
     expect(requests.filter((r) => SIX_PATHS.some((p) => r.path.endsWith(p)))).toEqual([]);
+    await kind.getByTestId('goods-sales-chooser').click();
     await tree.getByTestId('node-row').filter({ hasText: '奶粉' }).click();
     await tree.getByTestId('multilevel-confirm').click();
     await tree.waitFor({ state: 'detached' });
-    const kind = report.getByTestId('goods-sales-report-kind');
     await expect.poll(() => kind.getByTestId('goods-sales-chooser').textContent()).toContain('品类：[01]奶粉');
     await expect.poll(() => kind.locator('section').count()).toBe(6);
     await expect.poll(() => kind.getByTestId('sales-dist-kinds').getByRole('tab').allTextContents()).toEqual(['子品类占比', '品牌TOP10', '单品TOP10']);
     expect(of(requests, 'querySalesDisList').at(-1)!.params).toMatchObject({ classfiyType: 'kind', levelType: 2, asKindLevel: '1', asKindValue: 'K01' });
     expect(of(requests, 'queryWholeInfo').at(-1)!.params).toMatchObject({ classfiyType: 'kind', pointValue: 'K01', asKindValue: 'K01' });
     expect(await kind.getByTestId('kpi-cell').count()).toBe(6);
+    // The tree is kept: opening the chooser again asks for it no more.
+    await kind.getByTestId('goods-sales-chooser').click();
+    await tree.getByTestId('node-row').first().waitFor();
+    expect(of(requests, 'queryGoodskindTree')).toHaveLength(1);
   });
 
   it('the shops chosen in the organisation bar reach every request of the shown tab', async () => {
