@@ -296,3 +296,33 @@ describe('replies, rights and server versions of the data reports in Chromium', 
     expect(of(requests, 'queryGoodskindTree')).toHaveLength(1);
   });
 });
+
+describe('the data reports on older ERP servers in Chromium', () => {
+  it('below 7.41 a kind page has no "门店概况", the ranking card its help, lines with one tinted 同比 and cells without 环比', async () => {
+    const { report } = await openGoodsSales('erp-below-7.41');
+    const whole = report.getByTestId('goods-sales-report-all');
+    await whole.getByTestId('kpi-cell').first().waitFor();
+    expect(await whole.getByTestId('kpi-chain').count()).toBe(0);
+    expect(await whole.getByTestId('kpi-year').count()).toBe(12);
+    await report.getByTestId('bottom-tab-bar').getByRole('tab').filter({ hasText: '品类' }).click();
+    const tree = e2e.page.getByTestId('multilevel-select-page');
+    await tree.getByTestId('node-row').filter({ hasText: '奶粉' }).click();
+    await tree.getByTestId('multilevel-confirm').click();
+    const kind = report.getByTestId('goods-sales-report-kind');
+    await expect.poll(() => kind.locator('section').count()).toBe(5);
+    expect(await kind.getByTestId('section-shops').count()).toBe(0);
+    const ranking = kind.getByTestId('section-ranking');
+    expect(await ranking.getByTestId('title-help').count()).toBe(1);
+    const line = ranking.getByTestId('shop-ranking-line').first();
+    await line.waitFor();
+    expect(await line.textContent()).not.toContain('环比');
+    expect(await line.getByTestId('ratio-text').count()).toBe(1);
+  });
+
+  it('below 7.40 the main tab bar has no "数据"', async () => {
+    await signInToErpHome(e2e, 'erp-below-7.40');
+    const labels = await e2e.page.getByTestId('bottom-tab-bar').getByRole('tab').locator('.app-tab-label').allTextContents();
+    expect(labels).not.toContain('数据');
+    expect(labels).toContain('我的');
+  });
+});
