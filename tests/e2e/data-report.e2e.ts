@@ -80,15 +80,33 @@ describe('the data report tab in Chromium', () => {
 
 const SIX_PATHS = ['queryWholeInfo', 'queryKeyIndicators', 'querySalesShopOverview', 'queryTimeFormDisByBusiType', 'querySalesDisList', 'querySalesRankingPage'];
 
-async function openGoodsSales(scenario = 'default') {
+async function openGoodsSales(scenario = 'default', opts: { coveredByTree?: boolean } = {}) {
   const { home, requests } = await openDataTab(scenario);
   await home.getByTestId('card-goods-sales-target').getByTestId('title-card').getByRole('button').first().click();
   const report = e2e.page.getByTestId('goods-sales-report');
-  await report.waitFor();
+  // A kind page alone asks for its kind at once: the tree may already lie over it.
+  await report.waitFor({ state: opts.coveredByTree ? 'attached' : 'visible' });
   return { report, requests };
 }
 
 const title = () => e2e.page.getByTestId('goods-sales-report').getByTestId('app-bar-title').textContent();
+
+describe('the data report tab among the others in Chromium', () => {
+  it('keeps its period and figures while another tab shows: back on "数据", "本月" is still chosen and nothing reloads', async () => {
+    const { home, requests } = await openDataTab();
+    await expect.poll(() => requests.length).toBe(3);
+    await home.getByText('本月', { exact: true }).click();
+    await expect.poll(() => requests.length).toBe(6);
+    const tabs = e2e.page.getByTestId('bottom-tab-bar').getByRole('tab');
+    await tabs.filter({ hasText: '我的' }).click();
+    await home.waitFor({ state: 'hidden' });
+    await tabs.filter({ hasText: '数据' }).click();
+    await home.waitFor();
+    expect(await home.getByTestId('top-date-presets').getByRole('tab', { selected: true }).textContent()).toBe('本月');
+    await e2e.page.waitForTimeout(300);
+    expect(requests.length).toBe(6);
+  });
+});
 
 describe('the goods-sales analysis in Chromium', () => {
   it('"查看详情" opens "商品销售分析" on the home\'s period; "品类" opens the kind tree after the tab shows, a kind loads six cards with "子品类占比"', async () => {
@@ -162,12 +180,18 @@ describe('the goods-sales analysis in Chromium', () => {
     const rows = page.getByTestId('ranking-row-name');
     await expect.poll(() => rows.count()).toBe(16);
     // One first request, from the period bar's first report.
-    // The list's footer may ask for page 2 by itself when it shows.
+    // One first page, from the period bar's first report (the list's footer may ask for page 2 by itself when it shows).
     expect(of(requests, 'querySalesRankingPage').filter((r) => r.url.includes('current=1&')).length).toBe(1);
     expect(of(requests, 'querySalesRankingPage')[0].params).toMatchObject({ startDate: today(), endDate: today(), asGroupType: 'shop', type: 'day' });
+    // 40 shops come as 16, 16 and 8: the short page ends the paging.
+    const pages = () => of(requests, 'querySalesRankingPage').map((r) => new URL(r.url).search);
     await page.getByTestId('table-rows').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => rows.count()).toBe(32);
-    expect(new URL(of(requests, 'querySalesRankingPage').at(-1)!.url).search).toBe('?current=2&size=16');
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(32);
+    await page.getByTestId('table-rows').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => rows.count()).toBe(40);
+    await page.getByTestId('table-rows').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await e2e.page.waitForTimeout(300);
+    expect(pages()).toEqual(['?current=1&size=16', '?current=2&size=16', '?current=3&size=16']);
 
     await page.getByTestId('ranking-tabs').getByRole('tab').filter({ hasText: '导购排名' }).click();
     await expect.poll(() => of(requests, 'querySalesRankingPage').at(-1)!.params.asGroupType).toBe('guide');
@@ -253,6 +277,14 @@ describe('replies, rights and server versions of the data reports in Chromium', 
     await expect.poll(toasts).toContain('报表服务繁忙，请稍后再试');
     await expect.poll(() => home.getByTestId('card-goods-sales-target').textContent()).toContain('销售达成');
     expect(await home.getByTestId('card-member-register').getByText('点击重新加载', { exact: true }).count()).toBe(1);
+  });
+
+  it('"goods-report-kind-only": one page, the kind report, titled "品类销售分析" without a tab bar', async () => {
+    const { report } = await openGoodsSales('goods-report-kind-only', { coveredByTree: true });
+    await e2e.page.getByTestId('multilevel-select-page').waitFor();
+    await expect.poll(title).toBe('品类销售分析');
+    expect(await report.getByTestId('bottom-tab-bar').count()).toBe(0);
+    expect(await report.getByTestId('goods-sales-report-kind').count()).toBe(1);
   });
 
   it('a user without the target card sends no target request and sees no such card', async () => {

@@ -168,7 +168,8 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
   }
 
   conditionChanged(notice: GoodsSalesDataChangedEntity): void {
-    if (notice.targetType !== this.targetType) return;
+    // A state not started yet takes the page's fields (stored before this call) when it starts.
+    if (!this.mounted || notice.targetType !== this.targetType) return;
     // A change of the date type alone keeps the figures: they depend on the days only.
     if (!filterChanged(this, notice)) return;
     this.startDate = notice.startDate;
