@@ -597,6 +597,16 @@ pictures['res/images/icon_yuchanqi.png'] = () => render(60, [[0xffff6b9a, roundR
 pictures['res/images/icon_no_baby.png'] = () => render(160, [[0xffe8ecf2, circle(0.5, 0.5, 0.46)], [0xffffffff, union(circle(0.5, 0.42, 0.16), (x, y) => y > 0.62 && Math.hypot(x - 0.5, y - 0.9) < 0.26)]]);
 pictures['res/images/icon_add_blue.png'] = () => render(32, [[0xff1569fe, circle(0.5, 0.5, 0.48)], [0xffffffff, union(rect(0.25, 0.45, 0.75, 0.55), rect(0.45, 0.25, 0.55, 0.75))]]);
 pictures['res/images/icon_qrcode_btn.png'] = () => render(48, [[0xffffffff, union(ring(0.28, 0.28, 0.16, 0.06), ring(0.72, 0.28, 0.16, 0.06), ring(0.28, 0.72, 0.16, 0.06), rect(0.6, 0.6, 0.7, 0.7), rect(0.76, 0.76, 0.86, 0.86))]]);
+// The goods-sales analysis' tabs: the whole (a bar chart), a kind (four tiles) and a brand (a tag), grey and, selected, blue.
+const targetTabMarks = {
+  all: union(rect(0.2, 0.5, 0.34, 0.84), rect(0.43, 0.3, 0.57, 0.84), rect(0.66, 0.16, 0.8, 0.84)),
+  kind: union(roundRect(0.16, 0.16, 0.46, 0.46, 0.06), roundRect(0.54, 0.16, 0.84, 0.46, 0.06), roundRect(0.16, 0.54, 0.46, 0.84, 0.06), roundRect(0.54, 0.54, 0.84, 0.84, 0.06)),
+  brand: union(roundRect(0.18, 0.18, 0.82, 0.62, 0.1), (x, y) => y >= 0.62 && y < 0.86 && Math.abs(x - 0.5) <= (0.86 - y) * 0.8),
+};
+for (const [kind, mark] of Object.entries(targetTabMarks)) {
+  pictures[`res/images/icon_target_${kind}_normal.png`] = () => render(66, [[0xff999999, mark]]);
+  pictures[`res/images/icon_target_${kind}_selected.png`] = () => render(66, [[0xff1569fe, mark]]);
+}
 
 const root = process.argv[2] ?? 'public';
 for (const [path, draw] of Object.entries(pictures)) {

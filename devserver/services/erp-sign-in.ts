@@ -106,6 +106,11 @@ function serverVersionOverride(d: ScenarioData): string | null {
 }
 
 
+/** The ERP version a scenario's server reports ("project/version"); the report service reads it too. */
+export function erpServerVersionOf(d: ScenarioData): string {
+  return d.flags?.oldServerVersion ? OLD_ERP_SERVER_VERSION : (serverVersionOverride(d) ?? erpVersion(d));
+}
+
 /** Scenario-dependent parameters that other fake services add (the goods road's ways and switches). */
 export const systemParameterOverrides: ((d: ScenarioData, origin: string) => Record<string, string>)[] = [];
 
@@ -241,7 +246,7 @@ addFakeService({
     });
 
     app.get(`${BASE}project/version`, (c) =>
-      erpReply(c, { productVersion: state.scenario.flags?.oldServerVersion ? OLD_ERP_SERVER_VERSION : (serverVersionOverride(state.scenario) ?? erpVersion(state.scenario)), productName: '门店运营管理系统' }),
+      erpReply(c, { productVersion: erpServerVersionOf(state.scenario), productName: '门店运营管理系统' }),
     );
 
     app.post(`${BASE}hasOperatePermissionMap`, async (c) => {

@@ -59,5 +59,6 @@ import './move-warehouse.ts';
 import './promotions.ts';
 import './deduct-coupons.ts';
 import './shop-allocation.ts';
+import './reports.ts';
 export {};
 import './member-archives.ts';

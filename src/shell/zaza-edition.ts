@@ -136,6 +136,8 @@ export function installZazaEdition(): void {
   // The tabs' pages come with their own modules, fetched when the tab is first shown.
   ShellTabPages.erpHome = () => loadHomeTabBarPage();
   ShellTabPages.zazaHome = (args) => loadZazaHomePage(args);
+  // The report tab's routes come with the tab: their page imports are not the sign-in screen's to carry.
+  ShellTabPages.dataReportHome = () => import('../erp/pages/data-report/routes').then((m) => m.loadDataReportHomePage());
   ShellTabPages.mine = () => loadMinePage();
   // The modules' menu entries, notice targets and the function menu page behind "更多工具",
   // fetched after start-up in one piece.

@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../scenario';
+import { testTenant } from '../test-support';
+import { deniedPermissions } from './erp-sign-in';
+import { REPORT_BUSY, REPORT_FIXTURE, REPORT_PATHS } from './reports';
+
+type Tenant = Awaited<ReturnType<typeof testTenant>>;
+type Json = Record<string, unknown>;
+
+const DAY = { startDate: '2026-12-01', endDate: '2026-12-01', type: 'day' };
+const MONTH = { startDate: '2026-12-01', endDate: '2026-12-31', type: 'month' };
+const TENANT = { TENANT_ID: '88' };
+
+async function ask(tenant: Tenant, path: string, body: Json, opts: { packaged?: boolean; head?: Json } = {}) {
+  const sent = opts.packaged ? { packageHead: { authType: '1', serviceApi: path, operId: '', operPwd: '', ...opts.head }, packageBody: body } : body;
+  return (await tenant.call('POST', `/erp/api/${path}`, { headers: TENANT, body: sent })).json as { success: boolean; code: number; info: string; data: unknown };
+}
+
+describe('the fake report service', () => {
+  it('reads a plain body from ERP 8.12 on and refuses a package; below 8.12 the reverse, and never an operator', async () => {
+    const recent = await testTenant('default');
+    expect((await ask(recent, REPORT_PATHS.wholeInfo, DAY)).success).toBe(true);
+    expect((await ask(recent, REPORT_PATHS.wholeInfo, DAY, { packaged: true })).info).toBe('请求报文格式错误');
+    for (const scenario of ['erp-below-8-12', 'erp-below-7.41']) {
+      const old = await testTenant(scenario);
+      expect((await ask(old, REPORT_PATHS.wholeInfo, DAY)).info).toBe('请求报文格式错误');
+      expect((await ask(old, REPORT_PATHS.wholeInfo, DAY, { packaged: true })).success).toBe(true);
+      expect((await ask(old, REPORT_PATHS.wholeInfo, DAY, { packaged: true, head: { operId: 'demo', operPwd: 'secret' } })).info).toBe('报表服务不接收操作员密码');
+    }
+  });
+
+  it('sums the chosen shops of the period; a kind or brand takes its share', async () => {
+    const tenant = await testTenant('default');
+    const day = REPORT_FIXTURE.dayNumber('2026-12-01')!;
+    const one = (await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, officeIdList: ['1001'] })).data as Json;
+    expect(one.salesMoney).toBe(REPORT_FIXTURE.daySales(0, day));
+    const two = (await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, officeIdList: ['1001', '1002'] })).data as Json;
+    expect(two.salesMoney).toBeCloseTo(REPORT_FIXTURE.daySales(0, day) + REPORT_FIXTURE.daySales(1, day), 2);
+    const kind = (await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, officeIdList: ['1001'], classfiyType: 'kind', pointValue: 'K01' })).data as Json;
+    expect(kind.salesMoney).toBeCloseTo(REPORT_FIXTURE.daySales(0, day) * 0.45, 2);
+    expect(Object.keys(one)).toEqual(expect.arrayContaining(['salesTarget', 'comparedSalesMoney', 'yesterSalesMoney', 'profit', 'profitTarget', 'comparedProfit', 'yesterProfit']));
+    const bad = await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, type: 'custom' });
+    expect(bad).toMatchObject({ success: false, info: '参数错误：type' });
+  });
+
+  it('answers the trend by hour for a day, by day for a range and by month for a quarter', async () => {
+    const tenant = await testTenant('reports-huge');
+    const points = async (body: Json) => ((await ask(tenant, REPORT_PATHS.timeForm, { ...body, busiType: 'salesMoney,profit,memSalesActive' })).data as { map: Record<string, Json[]> }).map;
+    const day = await points(DAY);
+    expect(Object.keys(day)).toEqual(['salesMoney', 'profit', 'memSalesActive']);
+    expect(day.salesMoney[0].dataKey).toBe('2026-12-01 09:00:00');
+    expect((await points(MONTH)).salesMoney).toHaveLength(31);
+    expect((await points({ startDate: '2026-01-01', endDate: '2026-12-31', type: 'free' })).profit).toHaveLength(365);
+    expect((await points({ startDate: '2026-10-01', endDate: '2026-12-31', type: 'quarter' })).salesMoney.map((p) => p.dataKey)).toEqual(['2026-10', '2026-11', '2026-12']);
+  });
+
+  it('pages 40 shops 16, 16, 8 in the server order, with the totals; guides carry their shop', async () => {
+    const tenant = await testTenant('default');
+    const page = async (current: number, group = 'shop') => (await ask(tenant, `${REPORT_PATHS.ranking}?current=${current}&size=16`, { ...MONTH, asGroupType: group })).data as Json & { salesRanking: { records: Json[] } };
+    const pages = [await page(1), await page(2), await page(3)];
+    expect(pages.map((p) => p.salesRanking.records.length)).toEqual([16, 16, 8]);
+    const sales = pages.flatMap((p) => p.salesRanking.records.map((r) => Number(r.salesMoney)));
+    expect(sales).toEqual([...sales].sort((a, b) => b - a));
+    expect(pages[0].salesMoneyTotal).toBeCloseTo(sales.reduce((a, b) => a + b, 0), 1);
+    const guide = (await page(1, 'guide')).salesRanking.records[0];
+    expect(guide).toMatchObject({ entityCode: expect.stringMatching(/^YG/), guideBelongOfficeName: expect.any(String) });
+  });
+
+  it('gives the sub-kinds of a chosen kind, the top brands and goods', async () => {
+    const tenant = await testTenant('default');
+    const bars = async (body: Json) => ((await ask(tenant, REPORT_PATHS.disList, { ...MONTH, ...body })).data as { voList: Json[] }).voList;
+    expect((await bars({ classfiyType: 'kind', levelType: '1' })).map((b) => b.entityName)).toEqual(['奶粉', '纸品', '玩具']);
+    expect((await bars({ classfiyType: 'kind', levelType: 2, asKindLevel: '1', asKindValue: 'K01' })).map((b) => b.entityId)).toEqual(['K0101', 'K0102']);
+    expect(await bars({ classfiyType: 'brand', topSort: 10 })).toHaveLength(3);
+    expect(await bars({ classfiyType: 'goods', topSort: 10 })).toHaveLength(10);
+  });
+
+  it('serves the kind and brand trees and counts them', async () => {
+    const tenant = await testTenant('default');
+    const kinds = (await ask(tenant, REPORT_PATHS.kindTree, {})).data as Json[];
+    expect(kinds.find((k) => k.id === 'K03')).toMatchObject({ level: 1, children: [] });
+    const brands = (await ask(tenant, REPORT_PATHS.brandTree, {})).data as { children: { children: Json[] }[] }[];
+    expect(brands[0].children[0].children[0]).toMatchObject({ id: 'B010101', brandName: '贝乐有机金装' });
+    const { counts } = (await tenant.call('GET', '/__fake/counts')).json as { counts: Json };
+    expect(counts[`report:${REPORT_PATHS.kindTree}`]).toBe(1);
+  });
+
+  it.each([
+    ['reports-fail', REPORT_PATHS.keyIndicators, { success: false, info: REPORT_BUSY }],
+    ['reports-fail-timeForm', REPORT_PATHS.wholeInfo, { success: true }],
+    ['reports-empty', REPORT_PATHS.disList, { success: true, data: { voList: [] } }],
+    ['reports-not-map-wholeInfo', REPORT_PATHS.wholeInfo, { success: true, data: [] }],
+    ['reports-shops-zero', REPORT_PATHS.shopOverview, { data: { comparedIncreaseTotal: 0, comparedReduceTotal: 0, comparedFairTotal: 0, yesterIncreaseTotal: 0, yesterReduceTotal: 0, yesterFairTotal: 0 } }],
+  ])('in "%s" answers %s so', async (scenario, path, expected) => {
+    const tenant = await testTenant(scenario);
+    expect(await ask(tenant, path, { ...MONTH, classfiyType: 'kind', levelType: '1' })).toMatchObject(expected);
+  });
+
+  it('leaves out the targets and the organisation members in their scenarios', async () => {
+    const noTarget = (await ask(await testTenant('reports-no-target'), REPORT_PATHS.wholeInfo, MONTH)).data as Json;
+    expect(noTarget).not.toHaveProperty('salesTarget');
+    const kpi = (await ask(await testTenant('reports-no-org-members'), REPORT_PATHS.keyIndicators, MONTH)).data as { keyIndicators: Record<string, Json> };
+    expect(kpi.keyIndicators.currentMemberSumInfo.orgSalesMemberNumber).toBe(0);
+  });
+
+  it.each([
+    ['no-profit', ['pbr:app:sensitive:info:profit']],
+    ['goods-report-kind-only', ['pbr:app:data:sales:whole', 'pbr:app:data:sales:brand']],
+    ['no-target-rights', ['pbr:app:target', 'pbr:app:time:target']],
+    ['no-sales-target-card', ['pbr:app:data:sales:target']],
+  ])('"%s" denies %j and nothing of the default', (scenario, codes) => {
+    expect([...deniedPermissions(buildScenario(scenario)!)]).toEqual(codes);
+    expect(deniedPermissions(buildScenario('default')!).size).toBe(0);
+  });
+});

@@ -1,0 +1,551 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
+import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts';
+
+/**
+ * The tenant's report service under "<origin>/erp/api/" (envelope
+ * {"success", "code", "info", "data"}, every request a POST). While the
+ * tenant's ERP server is below 8.12 the service reads its parameters from a
+ * package whose head names no operator ({"packageHead": {"operId": "",
+ * "operPwd": ""}, "packageBody": {...}}) and refuses a plain body; from 8.12
+ * on it reads a plain body and refuses a package. A request that brings the
+ * operator's password (in a header or the package head) is refused: only the
+ * ERP server gets it.
+ *
+ *   bi/sales/orgSales/queryWholeInfo              {"startDate", "endDate", "type", "officeIdList"?, "classfiyType"?, "pointValue"?}
+ *                                                  → {"salesMoney", "salesTarget", "comparedSalesMoney", "yesterSalesMoney", "profit", "profitTarget", "comparedProfit", "yesterProfit"}
+ *   bi/sales/orgSales/queryTimeFormDisByBusiType  {"busiType": "salesMoney,profit,…"} → {"map": {key: [{"dataKey", "dataNumber"}]}}:
+ *                                                  by hour for one day, by day for a range, by month for "quarter" and "year"
+ *   bi/sales/orgSales/queryKeyIndicators          → {"keyIndicators": {"currentSumInfoVo", "comparedSumInfoVo", "yesterSumInfoVo",
+ *                                                  "currentMemberSumInfo", "comparedMemberSumInfo", "yestertMemberSumInfo"}}
+ *   bi/sales/orgSales/querySalesShopOverview      → the six counts of shops that rose, fell or held level
+ *   bi/sales/orgSales/querySalesDisList           {"classfiyType": kind|brand|goods, "levelType"?, "topSort"?} → {"voList"}
+ *   bi/sales/orgSales/querySalesRankingPage?current=N&size=16  {"asGroupType": shop|guide}
+ *                                                  → {"profitTotal", "salesMoneyTotal", "salesRanking": {"records", "total"}}: 40 shops, 20 guides
+ *   bi/goodsbase/queryGoodskindTree               the kind tree (a kind without children among them); counted
+ *   bi/goodsbase/queryGoodsbrandTree              the brand tree (a brand two levels down); counted
+ *
+ * Every request takes "startDate", "endDate" and "type" ("day", "week",
+ * "month", "quarter", "year", "free"); the figures follow the dates, the
+ * shops of "officeIdList" and the kind ("asKindValue") or brand
+ * ("asBrandValue"). Amounts are yuan. Each request is counted under
+ * "report:" and its path.
+ *
+ * Scenarios: "reports-slow-first" (each path's first request answers after
+ * 1.5 s); "reports-huge" (every day of a range with points, 3,000 ranking
+ * rows); "reports-empty", "reports-fail" ("报表服务繁忙，请稍后再试") and
+ * "reports-not-map" for every path, or for one path with its short name
+ * appended ("reports-fail-timeForm"); "reports-no-target" (no "salesTarget",
+ * "profitTarget"); "reports-shops-zero" (the six shop counts 0);
+ * "reports-no-org-members" ("orgSalesMemberNumber" 0); and the denied codes
+ * of "no-profit" (profit), "goods-report-kind-only" (the whole and brand
+ * reports), "no-target-rights" (the monthly and time-period targets) and
+ * "no-sales-target-card" (the data tab's goods-sales target card).
+ */
+
+const BASE = '/erp/api/';
+export const REPORT_BUSY = '报表服务繁忙，请稍后再试';
+
+/** The short names of the paths, as the per-path scenarios name them. */
+export const REPORT_PATHS = {
+  wholeInfo: 'bi/sales/orgSales/queryWholeInfo',
+  timeForm: 'bi/sales/orgSales/queryTimeFormDisByBusiType',
+  keyIndicators: 'bi/sales/orgSales/queryKeyIndicators',
+  shopOverview: 'bi/sales/orgSales/querySalesShopOverview',
+  disList: 'bi/sales/orgSales/querySalesDisList',
+  ranking: 'bi/sales/orgSales/querySalesRankingPage',
+  kindTree: 'bi/goodsbase/queryGoodskindTree',
+  brandTree: 'bi/goodsbase/queryGoodsbrandTree',
+} as const;
+type PathName = keyof typeof REPORT_PATHS;
+const MODES = ['empty', 'fail', 'not-map'] as const;
+type Mode = (typeof MODES)[number];
+
+const flag = (name: string) => (d: ScenarioData): ScenarioData => ({ ...d, flags: { ...d.flags, [name]: true } });
+for (const name of ['reports-slow-first', 'reports-huge', 'reports-no-target', 'reports-shops-zero', 'reports-no-org-members', 'no-profit', 'goods-report-kind-only', 'no-target-rights', 'no-sales-target-card']) defineScenario(name, flag(name));
+for (const mode of MODES) {
+  defineScenario(`reports-${mode}`, flag(`reports-${mode}`));
+  for (const short of Object.keys(REPORT_PATHS)) defineScenario(`reports-${mode}-${short}`, flag(`reports-${mode}-${short}`));
+}
+
+export const PROFIT_CODE = 'pbr:app:sensitive:info:profit';
+export const TARGET_CODES = ['pbr:app:target', 'pbr:app:time:target'] as const;
+deniedPermissionOverrides.push((d) => [
+  ...(d.flags?.['no-profit'] ? [PROFIT_CODE] : []),
+  ...(d.flags?.['goods-report-kind-only'] ? ['pbr:app:data:sales:whole', 'pbr:app:data:sales:brand'] : []),
+  ...(d.flags?.['no-target-rights'] ? TARGET_CODES : []),
+  ...(d.flags?.['no-sales-target-card'] ? ['pbr:app:data:sales:target'] : []),
+]);
+
+function modeOf(d: ScenarioData, short: PathName): Mode | null {
+  return MODES.find((mode) => d.flags?.[`reports-${mode}`] || d.flags?.[`reports-${mode}-${short}`]) ?? null;
+}
+
+// ------------------------------------------------------------------ figures
+
+interface ReportShop {
+  id: string;
+  code: string;
+  name: string;
+  index: number;
+}
+
+const EXTRA_SHOP_WORDS = ['东城', '西城', '南湖', '北苑', '滨江', '城西', '下沙', '萧山', '余杭', '临平'];
+
+/** The chain as the report service sees it: the demo shops first, then more of them, 40 in all. */
+function reportShops(d: ScenarioData): ReportShop[] {
+  const own = d.shops.filter((s) => s.kind === 'shop').map((s, index) => ({ id: s.id, code: s.code, name: s.name, index }));
+  const out = [...own];
+  for (let i = own.length; i < 40; i++) out.push({ id: String(1100 + i), code: `MD${String(100 + i)}`, name: `${EXTRA_SHOP_WORDS[i % 10]}${Math.floor(i / 10) + 1}号店`, index: i });
+  return out;
+}
+
+interface ReportGuide {
+  id: string;
+  code: string;
+  name: string;
+  shop: ReportShop;
+  index: number;
+}
+
+function reportGuides(d: ScenarioData, shops: readonly ReportShop[]): ReportGuide[] {
+  const out: ReportGuide[] = d.staff.map((s, index) => ({ id: s.id, code: s.code, name: s.name, shop: shops.find((shop) => shop.id === s.shopId) ?? shops[0], index }));
+  for (let i = out.length; i < 20; i++) out.push({ id: String(3100 + i), code: `YG${String(100 + i)}`, name: `导购${i + 1}`, shop: shops[i % shops.length], index: i });
+  return out;
+}
+
+interface KindNode {
+  id: string;
+  code: string;
+  name: string;
+  level: number;
+  share: number;
+  children: KindNode[];
+}
+
+/** Kinds: K01 and K02 with sub-kinds, K03 without. Shares of the sales are fixed. */
+const KINDS: KindNode[] = [
+  {
+    id: 'K01',
+    code: '01',
+    name: '奶粉',
+    level: 1,
+    share: 0.45,
+    children: [
+      { id: 'K0101', code: '0101', name: '婴儿奶粉', level: 2, share: 0.3, children: [] },
+      { id: 'K0102', code: '0102', name: '成人奶粉', level: 2, share: 0.15, children: [] },
+    ],
+  },
+  {
+    id: 'K02',
+    code: '02',
+    name: '纸品',
+    level: 1,
+    share: 0.35,
+    children: [
+      { id: 'K0201', code: '0201', name: '纸尿裤', level: 2, share: 0.25, children: [] },
+      { id: 'K0202', code: '0202', name: '湿巾', level: 2, share: 0.1, children: [] },
+    ],
+  },
+  { id: 'K03', code: '03', name: '玩具', level: 1, share: 0.2, children: [] },
+];
+
+interface BrandNode {
+  id: string;
+  code: string;
+  brandName: string;
+  share: number;
+  children: BrandNode[];
+}
+
+/** Brands: B01 with a sub-brand that has one of its own (two levels down), B02 and B03 plain. */
+const BRANDS: BrandNode[] = [
+  {
+    id: 'B01',
+    code: 'PP01',
+    brandName: '贝乐',
+    share: 0.5,
+    children: [{ id: 'B0101', code: 'PP0101', brandName: '贝乐有机', share: 0.3, children: [{ id: 'B010101', code: 'PP010101', brandName: '贝乐有机金装', share: 0.12, children: [] }] }],
+  },
+  { id: 'B02', code: 'PP02', brandName: '安宝', share: 0.3, children: [] },
+  { id: 'B03', code: 'PP03', brandName: '童趣', share: 0.2, children: [] },
+];
+
+function findNode<T extends { id: string; children: T[] }>(list: readonly T[], id: string): T | null {
+  for (const node of list) {
+    if (node.id === id) return node;
+    const found = findNode(node.children, id);
+    if (found) return found;
+  }
+  return null;
+}
+
+const DAY_MS = 86_400_000;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A "yyyy-MM-dd" text as a day number (local calendar, no time zone). */
+function dayNumber(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return null;
+  return Math.round(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / DAY_MS);
+}
+
+function dayText(n: number): string {
+  const d = new Date(n * DAY_MS);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+/** The parts of a day's sales by hour, 9 to 21 o'clock. */
+const HOUR_WEIGHTS = [2, 4, 7, 9, 6, 4, 3, 4, 6, 8, 9, 5, 2];
+
+/** One shop's sales of one day in yuan: a fixed pattern, so a period's figures follow its dates. */
+function daySales(shop: number, day: number): number {
+  return round2(600 + ((shop * 7919 + day * 104729) % 3000) + (day % 7) * 45.5);
+}
+
+function dayMembers(shop: number, day: number): number {
+  return ((shop * 3 + day) % 9) + 1;
+}
+
+function dayRegistrations(shop: number, day: number): number {
+  return (shop + day) % 4;
+}
+
+interface Filter {
+  start: number;
+  end: number;
+  type: string;
+  shops: ReportShop[];
+  /** The share of the chosen kind or brand; 1 for all goods. */
+  share: number;
+}
+
+interface Totals {
+  sales: number;
+  profit: number;
+  members: number;
+  registrations: number;
+  times: number;
+  goods: number;
+}
+
+function totals(filter: Filter, start: number, end: number, shops = filter.shops): Totals {
+  const t: Totals = { sales: 0, profit: 0, members: 0, registrations: 0, times: 0, goods: 0 };
+  for (const shop of shops) {
+    for (let day = start; day <= end; day++) {
+      const sales = daySales(shop.index, day) * filter.share;
+      t.sales += sales;
+      t.profit += sales * 0.32;
+      t.members += Math.max(1, Math.round(dayMembers(shop.index, day) * filter.share));
+      t.registrations += dayRegistrations(shop.index, day);
+      t.times += Math.max(1, Math.round((sales / 150) | 0));
+      t.goods += Math.max(1, Math.round((sales / 60) | 0));
+    }
+  }
+  t.sales = round2(t.sales);
+  t.profit = round2(t.profit);
+  return t;
+}
+
+/** The same period a year before (同比). */
+const compared = (f: Filter): [number, number] => [f.start - 365, f.end - 365];
+/** The period of the same length just before (环比). */
+const previous = (f: Filter): [number, number] => [f.start - (f.end - f.start + 1), f.start - 1];
+
+// ------------------------------------------------------------------ replies
+
+function wholeInfo(d: ScenarioData, f: Filter): JsonObject {
+  const now = totals(f, f.start, f.end);
+  const year = totals(f, ...compared(f));
+  const last = totals(f, ...previous(f));
+  const days = f.end - f.start + 1;
+  const target = d.flags?.['reports-no-target'] ? {} : { salesTarget: round2(days * f.shops.length * 2000 * f.share), profitTarget: round2(days * f.shops.length * 600 * f.share) };
+  return { salesMoney: now.sales, comparedSalesMoney: year.sales, yesterSalesMoney: last.sales, profit: now.profit, comparedProfit: year.profit, yesterProfit: last.profit, ...target };
+}
+
+function timeForm(d: ScenarioData, f: Filter, busiTypes: readonly string[]): JsonObject {
+  const points: Record<string, { dataKey: string; dataNumber: number }[]> = {};
+  const pick = (key: string, t: Totals): number => (key === 'salesMoney' ? t.sales : key === 'profit' ? t.profit : key === 'memSalesActive' ? t.members : key === 'registerMember' ? t.registrations : 0);
+  const byMonth = f.type === 'quarter' || f.type === 'year';
+  for (const key of busiTypes) {
+    const list: { dataKey: string; dataNumber: number }[] = [];
+    if (f.start === f.end) {
+      // One day: by the shop hours, 9 to 21 o'clock, busiest at noon and in the evening.
+      const t = totals(f, f.start, f.end);
+      const weights = HOUR_WEIGHTS.reduce((a, b) => a + b, 0);
+      HOUR_WEIGHTS.forEach((w, i) => {
+        const share = (pick(key, t) * w) / weights;
+        list.push({ dataKey: `${dayText(f.start)} ${pad(9 + i)}:00:00`, dataNumber: key === 'memSalesActive' || key === 'registerMember' ? Math.round(share) : round2(share) });
+      });
+    } else if (byMonth) {
+      let day = f.start;
+      while (day <= f.end) {
+        const month = dayText(day).slice(0, 7);
+        let last = day;
+        while (last + 1 <= f.end && dayText(last + 1).slice(0, 7) === month) last++;
+        list.push({ dataKey: month, dataNumber: pick(key, totals(f, day, last)) });
+        day = last + 1;
+      }
+    } else {
+      for (let day = f.start; day <= f.end; day++) {
+        // Sundays bring no point in the ordinary data (the chart fills the gap); the huge scenario has every day.
+        if (!d.flags?.['reports-huge'] && new Date(day * DAY_MS).getUTCDay() === 0) continue;
+        list.push({ dataKey: dayText(day), dataNumber: pick(key, totals(f, day, day)) });
+      }
+    }
+    points[key] = list;
+  }
+  return { map: points };
+}
+
+function salesInfo(t: Totals): JsonObject {
+  return {
+    salesTimes: t.times,
+    salesGoodsNum: t.goods,
+    salesAvgPrice: t.times === 0 ? 0 : round2(t.sales / t.times),
+    salesGoodsAvgPrice: t.goods === 0 ? 0 : round2(t.sales / t.goods),
+    salesRelatedRate: t.times === 0 ? 0 : round2(t.goods / t.times),
+    salesMoney: t.sales,
+    salesProfit: t.profit,
+  };
+}
+
+function memberInfo(t: Totals, all: Totals, noOrgMembers: boolean): JsonObject {
+  const memberSales = round2(t.sales * 0.7);
+  const memberTimes = Math.round(t.times * 0.6);
+  const memberGoods = Math.round(t.goods * 0.65);
+  return {
+    memSalesMoney: memberSales,
+    memSalesTimes: memberTimes,
+    memSalesGoosNum: memberGoods,
+    memSalesActiveNum: t.members,
+    memAppu: t.members === 0 ? 0 : round2(memberSales / t.members),
+    memAvgTimes: t.members === 0 ? 0 : round2(memberTimes / t.members),
+    memAvgNum: t.members === 0 ? 0 : round2(memberGoods / t.members),
+    orgSalesMemberNumber: noOrgMembers ? 0 : Math.max(all.members, t.members),
+  };
+}
+
+function keyIndicators(d: ScenarioData, f: Filter): JsonObject {
+  const whole = { ...f, share: 1 };
+  const none = !!d.flags?.['reports-no-org-members'];
+  const part = (range: [number, number]) => [totals(f, ...range), totals(whole, ...range)] as const;
+  const [now, nowAll] = part([f.start, f.end]);
+  const [year, yearAll] = part(compared(f));
+  const [last, lastAll] = part(previous(f));
+  return {
+    keyIndicators: {
+      currentSumInfoVo: salesInfo(now),
+      comparedSumInfoVo: salesInfo(year),
+      yesterSumInfoVo: salesInfo(last),
+      currentMemberSumInfo: memberInfo(now, nowAll, none),
+      comparedMemberSumInfo: memberInfo(year, yearAll, none),
+      yestertMemberSumInfo: memberInfo(last, lastAll, none),
+    },
+  };
+}
+
+function shopOverview(d: ScenarioData, f: Filter): JsonObject {
+  const counts = { comparedIncreaseTotal: 0, comparedReduceTotal: 0, comparedFairTotal: 0, yesterIncreaseTotal: 0, yesterReduceTotal: 0, yesterFairTotal: 0 };
+  if (d.flags?.['reports-shops-zero']) return counts;
+  for (const shop of f.shops) {
+    const now = totals(f, f.start, f.end, [shop]).sales;
+    const year = totals(f, ...compared(f), [shop]).sales;
+    const last = totals(f, ...previous(f), [shop]).sales;
+    counts[now > year ? 'comparedIncreaseTotal' : now < year ? 'comparedReduceTotal' : 'comparedFairTotal']++;
+    counts[now > last ? 'yesterIncreaseTotal' : now < last ? 'yesterReduceTotal' : 'yesterFairTotal']++;
+  }
+  return counts;
+}
+
+function disList(d: ScenarioData, f: Filter, body: JsonObject): JsonObject | string {
+  const whole = totals(f, f.start, f.end);
+  const bar = (id: string, code: string, name: string, share: number, kindLevel?: number) => ({
+    entityId: id,
+    entityCode: code,
+    entityName: name,
+    salesMoney: round2(whole.sales * share),
+    salesProfit: round2(whole.profit * share),
+    ...(kindLevel === undefined ? {} : { kindLevel }),
+  });
+  const kind = String(body.classfiyType ?? '');
+  if (kind === 'kind') {
+    const level = Number(body.levelType ?? 1);
+    const parent = typeof body.asKindValue === 'string' ? findNode(KINDS, body.asKindValue) : null;
+    // The chosen kind's shares are of the whole: as parts of the kind they are divided by its own.
+    const list = parent && level > parent.level ? parent.children.map((k) => bar(k.id, k.code, k.name, k.share / parent.share, k.level)) : KINDS.map((k) => bar(k.id, k.code, k.name, k.share, k.level));
+    return { voList: list };
+  }
+  if (kind === 'brand') return { voList: BRANDS.slice(0, Number(body.topSort ?? 10)).map((b) => bar(b.id, b.code, b.brandName, b.share)) };
+  if (kind === 'goods') {
+    const top = d.goods.slice(0, Number(body.topSort ?? 10));
+    return { voList: top.map((g, i) => bar(g.id, g.code, g.name, 0.08 - i * 0.006)) };
+  }
+  return '参数错误：classfiyType';
+}
+
+function ranking(d: ScenarioData, f: Filter, body: JsonObject, current: number, size: number): JsonObject | string {
+  const group = body.asGroupType;
+  if (group !== 'shop' && group !== 'guide') return '参数错误：asGroupType';
+  const row = (id: string, code: string, name: string, shopRows: ReportShop[], scale: number, shop?: ReportShop) => {
+    const now = totals(f, f.start, f.end, shopRows);
+    const year = totals(f, ...compared(f), shopRows);
+    const last = totals(f, ...previous(f), shopRows);
+    return {
+      entityId: id,
+      entityCode: code,
+      entityName: name,
+      ...(shop ? { guideBelongOfficeId: shop.id, guideBelongOfficeCode: shop.code, guideBelongOfficeName: shop.name } : {}),
+      salesMoney: round2(now.sales * scale),
+      salesProfit: round2(now.profit * scale),
+      comparedSalesMoney: round2(year.sales * scale),
+      yesterSalesMoney: round2(last.sales * scale),
+      comparedSalesProfit: round2(year.profit * scale),
+      yesterSalesProfit: round2(last.profit * scale),
+    };
+  };
+  let rows: JsonObject[];
+  if (d.flags?.['reports-huge']) {
+    // A day's figures stand for every row: 3,000 rows must answer quickly.
+    rows = Array.from({ length: 3000 }, (_, i) => row(`H${i}`, `R${i}`, `门店${i + 1}`, [f.shops[i % f.shops.length]], 1 / (1 + (i % 50))));
+  } else if (group === 'shop') {
+    rows = f.shops.map((s) => row(s.id, s.code, s.name, [s], 1));
+  } else {
+    const guides = reportGuides(d, reportShops(d)).filter((g) => f.shops.some((s) => s.id === g.shop.id));
+    rows = guides.map((g) => row(g.id, g.code, g.name, [g.shop], 0.3 + (g.index % 5) * 0.1, g.shop));
+  }
+  rows.sort((a, b) => Number(b.salesMoney) - Number(a.salesMoney));
+  const salesMoneyTotal = round2(rows.reduce((sum, r) => sum + Number(r.salesMoney), 0));
+  const profitTotal = round2(rows.reduce((sum, r) => sum + Number(r.salesProfit), 0));
+  const records = rows.slice((current - 1) * size, current * size);
+  return { profitTotal, salesMoneyTotal, salesRanking: { records, total: rows.length, current, size } };
+}
+
+// ------------------------------------------------------------------ service
+
+const TYPES = new Set(['day', 'week', 'month', 'quarter', 'year', 'free']);
+
+function filterOf(d: ScenarioData, body: JsonObject): Filter | string {
+  const start = dayNumber(String(body.startDate ?? ''));
+  const end = dayNumber(String(body.endDate ?? ''));
+  if (start === null || end === null || start > end) return '参数错误：startDate/endDate';
+  const type = String(body.type ?? '');
+  if (!TYPES.has(type)) return '参数错误：type';
+  const all = reportShops(d);
+  let shops = all;
+  if (body.officeIdList !== undefined) {
+    if (!Array.isArray(body.officeIdList)) return '参数错误：officeIdList';
+    const ids = new Set(body.officeIdList.map(String));
+    shops = all.filter((s) => ids.has(s.id));
+  }
+  let share = 1;
+  const kindId = body.asKindValue ?? (body.classfiyType === 'kind' ? body.pointValue : undefined);
+  const brandId = body.asBrandValue ?? (body.classfiyType === 'brand' ? body.pointValue : undefined);
+  if (kindId !== undefined) {
+    const kind = findNode(KINDS, String(kindId));
+    if (!kind) return '参数错误：品类';
+    if (body.asKindLevel !== undefined && String(body.asKindLevel) !== String(kind.level)) return '参数错误：asKindLevel';
+    share = kind.share;
+  } else if (brandId !== undefined) {
+    const brand = findNode(BRANDS, String(brandId));
+    if (!brand) return '参数错误：品牌';
+    share = brand.share;
+  }
+  return { start, end, type, shops, share };
+}
+
+const slowSeen = new WeakMap<ScenarioData, Set<string>>();
+
+/** The parameters of a request as the tenant's ERP version wants them, or the refusal's text. */
+async function parametersOf(c: Context, d: ScenarioData): Promise<JsonObject | string> {
+  if (c.req.header('operPwd') !== undefined) return '报表服务不接收操作员密码';
+  const raw = await jsonBody(c);
+  const [major, minor] = erpServerVersionOf(d).split('.').map(Number);
+  const packaged = major < 8 || (major === 8 && minor < 12);
+  if (packaged) {
+    if (!isObject(raw) || !isObject(raw.packageHead)) return '请求报文格式错误';
+    const head = raw.packageHead;
+    if ((head.operId ?? '') !== '' || (head.operPwd ?? '') !== '') return '报表服务不接收操作员密码';
+    const body = raw.packageBody ?? {};
+    return isObject(body) ? body : '请求报文格式错误';
+  }
+  // A request without parameters (the trees) may come with no body at all.
+  if (raw === undefined) return {};
+  if (!isObject(raw) || 'packageHead' in raw) return '请求报文格式错误';
+  return raw;
+}
+
+function register(app: Parameters<Parameters<typeof addFakeService>[0]['register']>[0], state: FakeTenantState): void {
+  const route = (short: PathName, answer: (c: Context, d: ScenarioData, body: JsonObject) => unknown) =>
+    app.post(`${BASE}${REPORT_PATHS[short]}`, async (c) => {
+      const d = state.scenario;
+      const body = await parametersOf(c, d);
+      if (typeof body === 'string') return zazaFail(c, 400, body);
+      countRequest(state, `report:${REPORT_PATHS[short]}`);
+      if (d.flags?.['reports-slow-first']) {
+        const seen = slowSeen.get(d) ?? new Set<string>();
+        slowSeen.set(d, seen);
+        if (!seen.has(short)) {
+          seen.add(short);
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+        }
+      }
+      const mode = modeOf(d, short);
+      if (mode === 'fail') return zazaFail(c, 500, REPORT_BUSY);
+      if (mode === 'not-map') return zazaReply(c, short === 'kindTree' || short === 'brandTree' ? { list: [] } : []);
+      const data = answer(c, d, body);
+      if (typeof data === 'string') return zazaFail(c, 400, data);
+      if (mode === 'empty') return zazaReply(c, emptyOf(short));
+      return zazaReply(c, data);
+    });
+  const withFilter = (short: PathName, answer: (d: ScenarioData, f: Filter, body: JsonObject, c: Context) => unknown) =>
+    route(short, (c, d, body) => {
+      const f = filterOf(d, body);
+      return typeof f === 'string' ? f : answer(d, f, body, c);
+    });
+
+  withFilter('wholeInfo', (d, f) => wholeInfo(d, f));
+  withFilter('timeForm', (d, f, body) => {
+    const types = String(body.busiType ?? '').split(',').filter((t) => t !== '');
+    return types.length === 0 ? '参数错误：busiType' : timeForm(d, f, types);
+  });
+  withFilter('keyIndicators', (d, f) => keyIndicators(d, f));
+  withFilter('shopOverview', (d, f) => shopOverview(d, f));
+  withFilter('disList', (d, f, body) => disList(d, f, body));
+  withFilter('ranking', (d, f, body, c) => {
+    const current = Number(c.req.query('current') ?? '1');
+    const size = Number(c.req.query('size') ?? '16');
+    if (!Number.isInteger(current) || current < 1 || !Number.isInteger(size) || size < 1) return '参数错误：current/size';
+    return ranking(d, f, body, current, size);
+  });
+  const kindTree = (nodes: readonly KindNode[]): JsonObject[] => nodes.map((k) => ({ id: k.id, code: k.code, name: k.name, level: k.level, children: kindTree(k.children) }));
+  const brandTree = (nodes: readonly BrandNode[]): JsonObject[] => nodes.map((b) => ({ id: b.id, code: b.code, brandName: b.brandName, children: brandTree(b.children) }));
+  route('kindTree', () => kindTree(KINDS));
+  route('brandTree', () => brandTree(BRANDS));
+}
+
+function emptyOf(short: PathName): unknown {
+  switch (short) {
+    case 'timeForm':
+      return { map: {} };
+    case 'keyIndicators':
+      return { keyIndicators: {} };
+    case 'disList':
+      return { voList: [] };
+    case 'ranking':
+      return { salesRanking: { records: [], total: 0 } };
+    case 'kindTree':
+    case 'brandTree':
+      return [];
+    default:
+      return {};
+  }
+}
+
+addFakeService({ prefix: '/erp/', register });
+
+/** For the tests: the figures of one shop and day, and the kinds and brands. */
+export const REPORT_FIXTURE = { daySales, dayRegistrations, KINDS, BRANDS, reportShops, dayNumber } as const;
