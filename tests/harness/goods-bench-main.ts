@@ -36,6 +36,12 @@ async function peakHeapDuring<T>(work: () => Promise<T>): Promise<{ value: T; pe
   }
 }
 
+/** The JS heap once the collector has run (the benchmark's browser exposes it), in bytes. */
+function heapAfterGc(): number {
+  (window as unknown as { gc?: () => void }).gc?.();
+  return heap();
+}
+
 function p99(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))];
@@ -55,7 +61,7 @@ async function setup(): Promise<void> {
 }
 
 /** Package bytes → committed catalogue and index, the way the goods-file import does it. */
-async function importPackage(bytes: ArrayBuffer): Promise<{ ms: number; count: number; peakMb: number; beforeMb: number }> {
+async function importPackage(bytes: ArrayBuffer): Promise<{ ms: number; count: number; peakMb: number; beforeMb: number; keptMb: number }> {
   await setup();
   const data = new Uint8Array(bytes);
   const started = performance.now();
@@ -67,7 +73,8 @@ async function importPackage(bytes: ArrayBuffer): Promise<{ ms: number; count: n
     });
     await replace.commit();
   });
-  return { ms: performance.now() - started, count: ErpGoodsStore.count, peakMb: peak / 2 ** 20, beforeMb: before / 2 ** 20 };
+  const ms = performance.now() - started;
+  return { ms, count: ErpGoodsStore.count, peakMb: peak / 2 ** 20, beforeMb: before / 2 ** 20, keptMb: heapAfterGc() / 2 ** 20 };
 }
 
 function openBaseline(): Promise<IDBDatabase> {
