@@ -6,7 +6,7 @@ export type { ObjectCollection } from './object-collection';
 export type { IndexValue, PropertyQuery, RecordQuery, SortDirection, WhereClause } from './record-query';
 export { closeAllDatabases, loadDatabaseEngine, type DatabaseEngine } from './engine-loader';
 export type { PackedChange, PackedCollection, PackedRecord, PackedReplace } from './packed-collection';
-export type { PackedRow } from './packed-rows';
+export type { HeldRow, PackedRow } from './packed-rows';
 export { CollectionSchema, EmbeddedSchema, compareNames, defineCollection, defineEmbedded, enumByIndex, enumByName } from './schema';
 export type {
   CollectionSchemaDescriptor,

@@ -18,11 +18,11 @@ import type { Table } from 'dexie';
 import type { DatabaseCore } from './database-core';
 import { DatabaseError } from './database-error';
 import { isMinLong } from './long';
-import { ObjectReader } from './object-reader';
 import { ObjectWriter } from './object-writer';
 import { TimeSlicer } from '../../base/utils/time-slicer';
-import { columnValueCount, decodeColumn, EMPTY_META, encodeColumn, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type PackedMeta, type PackedRow } from './packed-rows';
+import { columnValueCount, decodeColumn, EMPTY_META, encodeColumn, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type HeldRow, type PackedMeta, type PackedRow } from './packed-rows';
 import type { RecordCodec } from './record-codec';
+import { RecordColumnsShape } from './record-columns';
 import type { CollectionSchema, PackedSchema } from './schema';
 import { toIdKey } from './collection-state';
 import type { WriteContext } from './write-context';
@@ -42,7 +42,6 @@ export interface PackedChange {
 
 /** A record on its way into a row: encoded when it was handed over, so later changes of the object are not stored. */
 interface Prepared {
-  readonly record: Record<string, unknown>;
   readonly id: number;
   readonly fresh: boolean;
   readonly bytes: Uint8Array;
@@ -76,6 +75,7 @@ export class PackedCollection<T> {
   private loaded = false;
   private staging: PackedReplace<T> | null = null;
   private readonly scratch = new Scratch();
+  private readonly shape: RecordColumnsShape<T>;
   readonly packed: PackedSchema;
 
   /** @internal Made by the database. */
@@ -86,6 +86,7 @@ export class PackedCollection<T> {
   ) {
     if (!schema.packed) throw new DatabaseError(`${schema.name} is not kept as batch rows`);
     this.packed = schema.packed;
+    this.shape = new RecordColumnsShape(schema, codec);
     this.live = new PackedGeneration(1, schema as CollectionSchema<unknown>);
   }
 
@@ -139,10 +140,22 @@ export class PackedCollection<T> {
         }
         sound.sort((a, b) => a.id - b.id);
         const slicer = new TimeSlicer();
-        for (const row of sound) {
-          const steps = generation.addRowInSteps(row);
+        for (let r = 0; r < sound.length; r++) {
+          const row = sound[r];
+          // The stored bytes go once the row's records are in columns.
+          sound[r] = null as unknown as PackedRow;
           try {
             // A row that does not decode throws before any of it was taken in.
+            const decoded = this.decodeRowInSteps(row);
+            let held: HeldRow | null = null;
+            for (let step = decoded.next(); ; step = decoded.next()) {
+              if (step.done) {
+                held = step.value;
+                break;
+              }
+              await slicer.breathe();
+            }
+            const steps = generation.addRowInSteps(held);
             while (!steps.next().done) await slicer.breathe();
           } catch {
             damaged.push(row.id);
@@ -160,6 +173,16 @@ export class PackedCollection<T> {
   }
 
   private damaged: number[] = [];
+
+  /** A stored row's records decoded into columns, a step at a time; the row as memory keeps it. */
+  private *decodeRowInSteps(row: PackedRow): Generator<void, HeldRow> {
+    const records = yield* this.shape.buildInSteps(slotsOf(row), row.columns);
+    return { id: row.id, gen: row.gen, ids: row.ids, columns: row.columns, records };
+  }
+
+  private held(row: PackedRow): HeldRow {
+    return { id: row.id, gen: row.gen, ids: row.ids, columns: row.columns, records: this.shape.build(slotsOf(row), row.columns) };
+  }
 
   /** Ids of the stored rows the last load left out because they were not whole (until the collection is cleared or replaced). */
   get damagedRows(): readonly number[] {
@@ -184,11 +207,11 @@ export class PackedCollection<T> {
     const place = generation.where.get(id);
     if (place === undefined) return null;
     const row = generation.rows.get(rowOfPlace(place))!;
-    return this.codec.decode(slotBytes(row, slotOfPlace(place)), id);
+    return row.records.get(slotOfPlace(place), id) as T;
   }
 
-  /** The live rows in id order, with which slots are dead; for the caller's index. */
-  rows(): readonly PackedRow[] {
+  /** The live rows in id order (their ids and packed columns), with which slots are dead; for the caller's index. */
+  rows(): readonly HeldRow[] {
     this.assertLoaded();
     return this.live.orderedRows();
   }
@@ -329,7 +352,7 @@ export class PackedCollection<T> {
         if (id > this.meta.counter) this.meta.counter = id;
       }
       const values = columns.map((p) => normalizeColumn(fields[p.name], p.type));
-      return { record: fields, id, fresh, bytes: copy.subarray(spans[i][0], spans[i][1]), columns: values, unique: generation.uniqueTexts(values) };
+      return { id, fresh, bytes: copy.subarray(spans[i][0], spans[i][1]), columns: values, unique: generation.uniqueTexts(values) };
     });
   }
 
@@ -400,27 +423,41 @@ export class PackedCollection<T> {
     // New records join the tail row while it has room, else fill new rows.
     let pending = survivors;
     const tail = generation.tailRow;
-    if (tail) {
-      const aliveInTail = tail.ids.length - (deadByRow.get(tail.id) ?? 0);
-      if (aliveInTail + pending.length <= capacity) {
-        puts.push(this.buildRow(tail.id, generation.gen, this.aliveSlots(generation, tail, isDeadAfter), pending));
-        rewritten.add(tail.id);
-        pending = [];
-      }
+    const joinsTail = tail !== undefined && tail.ids.length - (deadByRow.get(tail.id) ?? 0) + pending.length <= capacity;
+    // Rows more than half dead are rewritten with their live records only.
+    const halfDead: number[] = [];
+    for (const [rowId, deadCount] of deadByRow) {
+      const row = generation.rows.get(rowId);
+      if (row && (!joinsTail || rowId !== tail.id) && deadCount * 2 > row.ids.length) halfDead.push(rowId);
+    }
+    // The rows packed again are read back from the store: memory holds no stored bytes.
+    const repacked = joinsTail ? [tail.id, ...halfDead] : halfDead;
+    const stored = new Map<number, PackedRow>();
+    if (repacked.length) {
+      const read = await table.bulkGet(repacked);
+      read.forEach((row, i) => {
+        if (!isWholeRow(row, this.packed.columns.length) || row.ids.length !== generation.rows.get(repacked[i])!.ids.length) {
+          throw new DatabaseError(`${this.table}: stored row ${repacked[i]} is missing or damaged`);
+        }
+        stored.set(repacked[i], row);
+      });
+    }
+    if (joinsTail) {
+      puts.push(this.buildRow(tail.id, generation.gen, this.aliveSlots(generation, stored.get(tail.id)!, isDeadAfter), pending));
+      rewritten.add(tail.id);
+      pending = [];
     }
     for (let at = 0; at < pending.length; at += capacity) {
       puts.push(this.buildRow(++this.meta.rowCounter, generation.gen, [], pending.slice(at, at + capacity)));
     }
-    // Rows more than half dead are rewritten with their live records only.
-    for (const [rowId, deadCount] of deadByRow) {
-      if (rewritten.has(rowId)) continue;
-      const row = generation.rows.get(rowId);
-      if (!row || deadCount * 2 <= row.ids.length) continue;
-      const alive = this.aliveSlots(generation, row, isDeadAfter);
+    for (const rowId of halfDead) {
+      const alive = this.aliveSlots(generation, stored.get(rowId)!, isDeadAfter);
       rewritten.add(rowId);
       if (alive.length === 0) deletes.push(rowId);
       else puts.push(this.buildRow(rowId, generation.gen, alive, []));
     }
+    // The rows as memory will hold them, their records decoded into columns before the write commits.
+    const held = puts.map((row) => this.held(row));
 
     if (deletes.length) await table.bulkDelete(deletes);
     if (puts.length) await table.bulkPut(puts);
@@ -436,7 +473,7 @@ export class PackedCollection<T> {
     ctx.onCommitted(() => {
       for (const id of replacedStored) generation.markDead(id);
       for (const rowId of rewritten) generation.dropRow(rowId);
-      for (const row of puts) generation.addRow(row, this.builtUnique.get(row));
+      held.forEach((row, i) => generation.addRow(row, this.builtUnique.get(puts[i])));
       if (generation === this.live) this.meta = { ...this.meta, dead: [...generation.dead] };
     });
     return { added: survivors.map((p) => ({ id: p.id, columns: p.columns })), removed: [...replacedStored] };
@@ -449,7 +486,7 @@ export class PackedCollection<T> {
     for (let slot = 0; slot < row.ids.length; slot++) {
       const id = row.ids[slot];
       if (isDead(placeOf(row.id, slot))) continue;
-      out.push({ record: {}, id, fresh: false, bytes: slotBytes(row, slot), columns: columns.map((c) => c[slot]), unique: generation.uniqueOf(row.id, slot) ?? [] });
+      out.push({ id, fresh: false, bytes: slotBytes(row, slot), columns: columns.map((c) => c[slot]), unique: generation.uniqueOf(row.id, slot) ?? [] });
     }
     return out;
   }
@@ -484,14 +521,9 @@ export class PackedCollection<T> {
     return row;
   }
 
-  /** Decodes one stored slot (the records of {@link rows}). */
-  decodeSlot(row: PackedRow, slot: number): T {
-    return this.codec.decode(slotBytes(row, slot), row.ids[slot]);
-  }
-
-  /** One property of a stored slot, read from its bytes. */
-  readSlotProperty(row: PackedRow, slot: number, propertyId: number): unknown {
-    return this.codec.deserializeProp(new ObjectReader(slotBytes(row, slot)), propertyId);
+  /** The record of one slot of a row of {@link rows}. */
+  decodeSlot(row: HeldRow, slot: number): T {
+    return row.records.get(slot, row.ids[slot]) as T;
   }
 
   /** The place of a live record, for callers that keep their own arrays. */
@@ -569,6 +601,11 @@ function isWholeRow(value: unknown, columnCount: number): value is PackedRow {
   for (let i = 1; i < n; i++) if (row.ends[i] < row.ends[i - 1]) return false;
   if (!Array.isArray(row.columns) || row.columns.length !== columnCount) return false;
   return row.columns.every((joined) => typeof joined === 'string' && (n === 0 ? joined === '' : columnValueCount(joined) === n));
+}
+
+/** Each slot's stored object. */
+function slotsOf(row: PackedRow): Uint8Array[] {
+  return Array.from({ length: row.ids.length }, (_, slot) => slotBytes(row, slot));
 }
 
 function rowIdOf(value: unknown): number {

@@ -42,9 +42,13 @@ function pagedServer(goods: Record<string, unknown>[], extra: (req: StubRequest)
 /** Puts a row made from the first stored row beside it, the way a damaged store would hold it, with the app's memory gone. */
 async function writeBesideFirstRow(damage: (row: PackedRow) => unknown): Promise<void> {
   const open = (await ErpGoodsStore.load())!;
-  const row = open.collection.rows()[0];
-  const core = (open.db as unknown as { core: { enqueueWrite(work: (ctx: { access: { table(name: string): { put(row: unknown): Promise<unknown> } } }) => Promise<unknown>): Promise<unknown> } }).core;
-  await core.enqueueWrite((ctx) => ctx.access.table(ErpGoodsEntitySchema.name).put({ ...(damage(row) as object), id: row.id + 1 }));
+  const first = open.collection.rows()[0].id;
+  const core = (open.db as unknown as { core: { enqueueWrite(work: (ctx: { access: { table(name: string): { get(id: number): Promise<unknown>; put(row: unknown): Promise<unknown> } } }) => Promise<unknown>): Promise<unknown> } }).core;
+  await core.enqueueWrite(async (ctx) => {
+    const table = ctx.access.table(ErpGoodsEntitySchema.name);
+    const row = (await table.get(first)) as PackedRow;
+    await table.put({ ...(damage(row) as object), id: first + 1 });
+  });
   await DbUtil.reset();
   ErpGoodsStore.reset();
 }

@@ -6,7 +6,7 @@
  * or newest `updateDate` first when asked. The index is filled from the
  * stored rows once and then patched with each committed batch.
  */
-import type { PackedChange, PackedRow } from '../../../core/database';
+import type { HeldRow, PackedChange } from '../../../core/database';
 // The goods index comes with the main page, after the database opened.
 import { decodeColumn } from '../../../core/database/engine';
 import { DictColumn, Grow, HashedKeys, TextColumn, textHash } from './goods-columns';
@@ -76,6 +76,9 @@ function otherCodes(listStr: string): string[] {
 
 /** Records taken between two yields of a step-wise build. */
 const STEP = 1000;
+
+/** What the index reads of a stored row: its ids and packed columns. */
+type PackedRow = Pick<HeldRow, 'id' | 'ids' | 'columns'>;
 
 /** One record's column values, as the stored rows and committed batches give them. */
 type ColumnValues = readonly unknown[];
