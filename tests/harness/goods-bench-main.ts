@@ -69,8 +69,8 @@ async function importPackage(bytes: ArrayBuffer): Promise<{ ms: number; count: n
     await inspectGoodsPackage(data);
     const replace = await ErpGoodsStore.beginReplace();
     await readGoodsPackage(data, 5000, async (batch) => {
-      if (batch.records.length) await replace.saveGoods(batch.records);
-    });
+      if (batch.count) await replace.saveBatch(batch.records);
+    }, () => replace.newBatch());
     await replace.commit();
   });
   const ms = performance.now() - started;

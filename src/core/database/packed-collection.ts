@@ -52,19 +52,75 @@ interface Prepared {
 const noop = (): void => undefined;
 
 /** A batch buffer never grows past this (a stored object stays below 16 MiB). */
-const MAX_SCRATCH = 1 << 30;
+const MAX_BATCH_BYTES = 1 << 30;
 
-/** The buffer one batch is written into. */
-class Scratch {
-  buffer = new Uint8Array(4 << 20);
-  view = new DataView(this.buffer.buffer);
+/**
+ * Records on their way into one write, encoded as they were added (later
+ * changes of the objects are not stored), with their ids as they held them
+ * and their packed column values.
+ */
+export class PackedBatch<T> {
+  private buffer = new Uint8Array(64 * 1024);
+  private view = new DataView(this.buffer.buffer);
+  private end = 0;
+  private ends: number[] = [];
+  private heldIds: unknown[] = [];
+  private columns: unknown[][] = [];
+  private records: T[] | null;
+  private taken = false;
 
-  /** Doubles the buffer, keeping its first `keep` bytes. */
-  grow(keep: number): void {
-    const next = new Uint8Array(this.buffer.length * 2);
-    next.set(this.buffer.subarray(0, keep));
-    this.buffer = next;
-    this.view = new DataView(next.buffer);
+  /** @internal */
+  constructor(
+    private readonly codec: RecordCodec<T>,
+    private readonly schema: CollectionSchema<T>,
+    giveIds: boolean,
+  ) {
+    this.records = giveIds ? [] : null;
+  }
+
+  get size(): number {
+    return this.ends.length;
+  }
+
+  /** Encodes one record into the batch; a record that cannot be stored throws and leaves the batch as it was. */
+  add(record: T): void {
+    if (this.taken) throw new DatabaseError(`${this.schema.name}: the batch has been written already`);
+    if (record == null || typeof record !== 'object') throw new DatabaseError(`${this.schema.name}: not a record`);
+    const fields = record as Record<string, unknown>;
+    const held = fields[this.schema.idName];
+    if (!(held == null || isMinLong(held)) && toIdKey(held) == null) throw new RangeError(`${this.schema.name}: id ${String(held)} is not a 64-bit integer this database stores`);
+    // Written straight into the batch's buffer; a record that finds no room grows it and is written again.
+    for (;;) {
+      try {
+        const writer = new ObjectWriter(this.buffer, this.end, this.codec.staticSize, this.view);
+        this.codec.serialize(record, writer);
+        this.end += writer.end;
+        break;
+      } catch (error) {
+        const noRoom = error instanceof RangeError && error.message.includes('past the end of its buffer');
+        if (!noRoom || this.buffer.length >= MAX_BATCH_BYTES) throw error;
+        const next = new Uint8Array(this.buffer.length * 2);
+        next.set(this.buffer.subarray(0, this.end));
+        this.buffer = next;
+        this.view = new DataView(next.buffer);
+      }
+    }
+    this.ends.push(this.end);
+    this.heldIds.push(held);
+    this.columns.push(this.schema.packed!.columns.map((p) => normalizeColumn(fields[p.name], p.type)));
+    this.records?.push(record);
+  }
+
+  /** @internal What a write takes of the batch (once). */
+  take(): { heldIds: unknown[]; records: T[] | null; columns: unknown[][]; ends: number[]; bytes: Uint8Array } {
+    if (this.taken) throw new DatabaseError(`${this.schema.name}: the batch has been written already`);
+    this.taken = true;
+    const out = { heldIds: this.heldIds, records: this.records, columns: this.columns, ends: this.ends, bytes: this.buffer.subarray(0, this.end) };
+    this.heldIds = [];
+    this.records = null;
+    this.columns = [];
+    this.ends = [];
+    return out;
   }
 }
 
@@ -74,7 +130,6 @@ export class PackedCollection<T> {
   private loading: Promise<void> | null = null;
   private loaded = false;
   private staging: PackedReplace<T> | null = null;
-  private readonly scratch = new Scratch();
   private readonly shape: RecordColumnsShape<T>;
   readonly packed: PackedSchema;
 
@@ -275,6 +330,11 @@ export class PackedCollection<T> {
     return this.write(generation, records);
   }
 
+  /** @internal */
+  stagedBatch(generation: PackedGeneration, batch: PackedBatch<T>): Promise<PackedChange> {
+    return this.writeBatch(generation, batch);
+  }
+
   /** @internal Switches a staged generation in: one transaction drops the live rows and names it live. */
   commitStaged(replace: PackedReplace<T>, generation: PackedGeneration): Promise<void> {
     return this.core
@@ -309,57 +369,62 @@ export class PackedCollection<T> {
     if (this.staging === replace) this.staging = null;
   }
 
-  /** Encodes the records, giving new ones their ids at once; nothing is assigned when one fails to encode. */
-  private prepare(generation: PackedGeneration, records: readonly T[]): Prepared[] {
+  /**
+   * A batch for one later write ({@link putBatch}): each record is encoded
+   * as it is added, so that the records themselves need not stay. With
+   * `giveIds`, records without an id get theirs when the batch is written
+   * (the batch then keeps them until then).
+   */
+  newBatch(giveIds = false): PackedBatch<T> {
+    return new PackedBatch(this.codec, this.schema, giveIds);
+  }
+
+  /** Stores a batch in one write transaction, as {@link putAll} stores its records. */
+  putBatch(batch: PackedBatch<T>): Promise<PackedChange> {
+    try {
+      this.assertLoaded();
+      this.core.assertOpen();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.writeBatch(this.live, batch);
+  }
+
+  /** The batch's records with their ids (new ones given theirs here); nothing is assigned when ids run out. */
+  private prepare(generation: PackedGeneration, batch: PackedBatch<T>): Prepared[] {
+    const { heldIds, records, columns, ends, bytes } = batch.take();
+    const fresh = heldIds.filter((held) => held == null || isMinLong(held)).length;
+    if (fresh > 0 && this.meta.counter > Number.MAX_SAFE_INTEGER - fresh) throw new RangeError(`${this.table}: no ids left`);
     const idName = this.schema.idName;
-    const spans: [number, number][] = [];
-    let end = 0;
-    for (const record of records) {
-      if (record == null || typeof record !== 'object') throw new DatabaseError(`${this.table}: not a record`);
-      // Written straight into the batch's buffer; a record that finds no room grows it and is written again.
-      for (;;) {
-        try {
-          const writer = new ObjectWriter(this.scratch.buffer, end, this.codec.staticSize, this.scratch.view);
-          this.codec.serialize(record, writer);
-          spans.push([end, end + writer.end]);
-          end += writer.end;
-          break;
-        } catch (error) {
-          const noRoom = error instanceof RangeError && error.message.includes('past the end of its buffer');
-          if (!noRoom || this.scratch.buffer.length >= MAX_SCRATCH) throw error;
-          this.scratch.grow(end);
-        }
-      }
-    }
-    const copy = this.scratch.buffer.slice(0, end);
-    const columns = this.packed.columns;
-    const heldIds = records.map((record) => (record as Record<string, unknown>)[idName]);
-    for (const held of heldIds) {
-      if (!(held == null || isMinLong(held)) && toIdKey(held) == null) throw new RangeError(`${this.table}: id ${String(held)} is not a 64-bit integer this database stores`);
-    }
-    return records.map((record, i) => {
-      const fields = record as Record<string, unknown>;
-      const held = heldIds[i];
+    return heldIds.map((held, i) => {
       let id: number;
-      let fresh = false;
+      let isFresh = false;
       if (held == null || isMinLong(held)) {
-        if (this.meta.counter >= Number.MAX_SAFE_INTEGER) throw new RangeError(`${this.table}: no ids left`);
         id = ++this.meta.counter;
-        fields[idName] = id;
-        fresh = true;
+        if (records) (records[i] as Record<string, unknown>)[idName] = id;
+        isFresh = true;
       } else {
         id = toIdKey(held) as number;
         if (id > this.meta.counter) this.meta.counter = id;
       }
-      const values = columns.map((p) => normalizeColumn(fields[p.name], p.type));
-      return { id, fresh, bytes: copy.subarray(spans[i][0], spans[i][1]), columns: values, unique: generation.uniqueTexts(values) };
+      return { id, fresh: isFresh, bytes: bytes.subarray(i === 0 ? 0 : ends[i - 1], ends[i]), columns: columns[i], unique: generation.uniqueTexts(columns[i]) };
     });
   }
 
   private write(generation: PackedGeneration, records: readonly T[]): Promise<PackedChange> {
+    const batch = this.newBatch(true);
+    try {
+      for (const record of records) batch.add(record);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.writeBatch(generation, batch);
+  }
+
+  private writeBatch(generation: PackedGeneration, batch: PackedBatch<T>): Promise<PackedChange> {
     let prepared: Prepared[];
     try {
-      prepared = this.prepare(generation, records);
+      prepared = this.prepare(generation, batch);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -565,6 +630,21 @@ export class PackedReplace<T> {
       return Promise.reject(error);
     }
     return this.owner.stagedWrite(this.generation, records);
+  }
+
+  /** A batch for {@link putBatch} (see {@link PackedCollection.newBatch}). */
+  newBatch(): PackedBatch<T> {
+    return this.owner.newBatch();
+  }
+
+  /** Stores a batch into the replacement in one write transaction. */
+  putBatch(batch: PackedBatch<T>): Promise<PackedChange> {
+    try {
+      this.check();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.owner.stagedBatch(this.generation, batch);
   }
 
   /** A staged record, decoded from memory. */

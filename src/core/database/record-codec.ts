@@ -167,8 +167,18 @@ export class RecordCodec<T> {
 
   /** A text equal for two decoded object values of property `p` exactly when the values are equal. */
   valueKey(p: PropertySchema, value: object): string {
-    // An embedded record's fields, as JSON with what JSON would blur tagged: a field holds one stored type, so a tag cannot meet a text.
-    const bytesKey = (v: unknown) => JSON.stringify(v, exactJson);
+    // An embedded record's fields as JSON; with what JSON would blur tagged (a field holds one stored type, so a
+    // tag cannot meet a text) unless the record holds only texts, flags and integers, which JSON keeps apart.
+    const bytesKey = (v: unknown) => {
+      if (this.plainJson(p)) {
+        try {
+          return JSON.stringify(v);
+        } catch {
+          // A long past the safe integers is a bigint: tagged below.
+        }
+      }
+      return JSON.stringify(v, exactJson);
+    };
     const element = (e: unknown): string => {
       if (e === null || e === undefined) return 'n';
       if (e instanceof Date) return `d${e.getTime()}`;
@@ -188,6 +198,20 @@ export class RecordCodec<T> {
         // An enumeration's member that is an object: itself.
         return `#${identityOf(value)}`;
     }
+  }
+
+  private readonly plainJsonOf = new Map<string, boolean>();
+
+  /** Whether the embedded records of property `p` hold only values plain JSON writes exactly. */
+  private plainJson(p: PropertySchema): boolean {
+    const name = p.target as string;
+    let plain = this.plainJsonOf.get(name);
+    if (plain === undefined) {
+      const exact = new Set(['bool', 'byte', 'int', 'long', 'string', 'stringList', 'boolList', 'byteList', 'intList', 'longList']);
+      plain = this.lookup.codec(name).schema.properties.every((q) => exact.has(q.type));
+      this.plainJsonOf.set(name, plain);
+    }
+    return plain;
   }
 
   /** The stored object of `record`, at its exact size. */

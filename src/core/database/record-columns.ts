@@ -231,7 +231,7 @@ function dictionaryCodes(dict: Dictionary, values: readonly unknown[], bound: nu
     const v = values[i];
     let code = UNCODED;
     for (let k = 0; k < recent.length; k++) {
-      if (recent[k] === v) {
+      if (Object.is(recent[k], v)) {
         code = recentCodes[k];
         break;
       }
