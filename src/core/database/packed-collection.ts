@@ -60,8 +60,8 @@ const MAX_BATCH_BYTES = 1 << 30;
  * and their packed column values.
  */
 export class PackedBatch<T> {
-  private buffer = new Uint8Array(64 * 1024);
-  private view = new DataView(this.buffer.buffer);
+  private buffer: Uint8Array;
+  private view: DataView;
   private end = 0;
   private ends: number[] = [];
   private heldIds: unknown[] = [];
@@ -74,8 +74,12 @@ export class PackedBatch<T> {
     private readonly codec: RecordCodec<T>,
     private readonly schema: CollectionSchema<T>,
     giveIds: boolean,
+    /** The bytes the buffer starts with (a batch like the last one then needs no growing). */
+    startBytes = 64 * 1024,
   ) {
     this.records = giveIds ? [] : null;
+    this.buffer = new Uint8Array(startBytes);
+    this.view = new DataView(this.buffer.buffer);
   }
 
   get size(): number {
@@ -376,8 +380,12 @@ export class PackedCollection<T> {
    * (the batch then keeps them until then).
    */
   newBatch(giveIds = false): PackedBatch<T> {
-    return new PackedBatch(this.codec, this.schema, giveIds);
+    // Sized for a batch like the last large one: a batch that grows copies itself at every doubling.
+    return new PackedBatch(this.codec, this.schema, giveIds, Math.min(MAX_BATCH_BYTES, Math.max(64 * 1024, Math.ceil(this.lastBatchBytes * 1.125))));
   }
+
+  /** The bytes of the last batch written. */
+  private lastBatchBytes = 0;
 
   /** Stores a batch in one write transaction, as {@link putAll} stores its records. */
   putBatch(batch: PackedBatch<T>): Promise<PackedChange> {
@@ -393,6 +401,7 @@ export class PackedCollection<T> {
   /** The batch's records with their ids (new ones given theirs here); nothing is assigned when ids run out. */
   private prepare(generation: PackedGeneration, batch: PackedBatch<T>): Prepared[] {
     const { heldIds, records, columns, ends, bytes } = batch.take();
+    this.lastBatchBytes = bytes.length;
     const fresh = heldIds.filter((held) => held == null || isMinLong(held)).length;
     if (fresh > 0 && this.meta.counter > Number.MAX_SAFE_INTEGER - fresh) throw new RangeError(`${this.table}: no ids left`);
     const idName = this.schema.idName;
