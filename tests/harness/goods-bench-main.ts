@@ -36,8 +36,11 @@ async function peakHeapDuring<T>(work: () => Promise<T>): Promise<{ value: T; pe
   }
 }
 
-/** The JS heap once the collector has run (the benchmark's browser exposes it), in bytes. */
-function heapAfterGc(): number {
+/** The JS heap once the collector has run (the benchmark's browser exposes it) after a turn of the browser, in bytes. */
+async function heapAfterGc(): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  // Twice: what the first run only marks as unreachable goes with the second.
+  (window as unknown as { gc?: () => void }).gc?.();
   (window as unknown as { gc?: () => void }).gc?.();
   return heap();
 }
@@ -74,7 +77,7 @@ async function importPackage(bytes: ArrayBuffer): Promise<{ ms: number; count: n
     await replace.commit();
   });
   const ms = performance.now() - started;
-  return { ms, count: ErpGoodsStore.count, peakMb: peak / 2 ** 20, beforeMb: before / 2 ** 20, keptMb: heapAfterGc() / 2 ** 20 };
+  return { ms, count: ErpGoodsStore.count, peakMb: peak / 2 ** 20, beforeMb: before / 2 ** 20, keptMb: (await heapAfterGc()) / 2 ** 20 };
 }
 
 function openBaseline(): Promise<IDBDatabase> {
