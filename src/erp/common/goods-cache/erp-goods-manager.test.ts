@@ -104,6 +104,8 @@ describe('the start-up decision', () => {
   it.each([
     ['its ends run backwards', (row: PackedRow) => ({ ...row, ids: new Float64Array([901, 902]), ends: new Uint32Array([9, 4]) })],
     ['a column does not decode', (row: PackedRow) => ({ ...row, ids: new Float64Array([901]), ends: new Uint32Array([row.ends[0]]), columns: row.columns.map(() => '\u0001J{') })],
+    // Its columns read, but its stored goods does not decode: left out at the load, not thrown at a lookup.
+    ['stored goods does not decode', (row: PackedRow) => ({ ...row, ids: new Float64Array([901]), ends: new Uint32Array([5]), data: new Uint8Array([0xff, 0, 0, 0, 0]), columns: row.columns.map((c) => c.split('\u0000')[0]) })],
     // The goods name is no unique column: only the index reads it.
     ['goods-name column does not decode', (row: PackedRow) => ({ ...row, ids: new Float64Array([901]), ends: new Uint32Array([row.ends[0]]), columns: row.columns.map((c, i) => (ERP_GOODS_COLUMNS[i] === 'goodsName' ? '\u0001J{' : c.split('\u0000')[0])) })],
   ])('a stored row whose %s is logged and left out; the other goods answer, and the start asks for the full load', async (_name, damage) => {
