@@ -163,7 +163,7 @@ const bench: Bench = {
         page.evaluate((fn) => (window as unknown as { goodsBench: Record<string, (b: ArrayBuffer) => unknown>; pkg: ArrayBuffer }).goodsBench[fn]((window as unknown as { pkg: ArrayBuffer }).pkg), name);
 
       // Ours first, so that its heap figures are not the baseline's leftovers.
-      const imported = (await withPackage('importPackage')) as Timed & { peakMb: number; beforeMb: number };
+      const imported = (await withPackage('importPackage')) as Timed & { peakMb: number; beforeMb: number; keptMb: number };
       const baselineImport = (await withPackage('baselineImport')) as Timed;
       const rowsImport = (await withPackage('baselineImportRows')) as Timed;
       if (imported.count !== SIZE || baselineImport.count !== SIZE || rowsImport.count !== SIZE) throw new Error(`imported ${imported.count}, ${baselineImport.count} and ${rowsImport.count} of ${SIZE} goods`);
@@ -195,6 +195,7 @@ const bench: Bench = {
         { name: 'import: package bytes to committed store and index (goal ≤ 2000)', unit: 'ms', value: round(imported.ms), baselineName: 'one IndexedDB row per goods, two indexes', baseline: round(baselineImport.ms) },
         { name: 'import, the same (goal ≤ ×2.00)', unit: 'ms', value: round(imported.ms), baselineName: 'written raw, 1,000 goods per IndexedDB row', baseline: round(rowsImport.ms) },
         { name: 'peak JS heap during the import (goal ≤ 128)', unit: 'MB', value: round(imported.peakMb), baselineName: 'heap before the import', baseline: round(imported.beforeMb) },
+        { name: 'JS heap kept after the import (a collection run)', unit: 'MB', value: round(imported.keptMb), baselineName: 'heap before the import', baseline: round(imported.beforeMb) },
         { name: 'exact lookup p99, all attributes on (goal ≤ 0.1)', unit: 'ms', value: round(exact.p99, 3), baselineName: 'indexed IndexedDB get', baseline: round(exactBase.p99, 3) },
         { name: 'fuzzy lookup p99, limit 30, misses included (goal ≤ 20)', unit: 'ms', value: round(fuzzy.p99, 2), baselineName: 'plain scan of the records', baseline: round(fuzzyBase.p99, 2) },
         { name: 'index load at start', unit: 'ms', value: round(loaded.ms), baselineName: 'reading every row of one row per goods', baseline: round(loadedBase.ms) },

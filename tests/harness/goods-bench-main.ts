@@ -36,6 +36,15 @@ async function peakHeapDuring<T>(work: () => Promise<T>): Promise<{ value: T; pe
   }
 }
 
+/** The JS heap once the collector has run (the benchmark's browser exposes it) after a turn of the browser, in bytes. */
+async function heapAfterGc(): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  // Twice: what the first run only marks as unreachable goes with the second.
+  (window as unknown as { gc?: () => void }).gc?.();
+  (window as unknown as { gc?: () => void }).gc?.();
+  return heap();
+}
+
 function p99(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))];
@@ -55,7 +64,7 @@ async function setup(): Promise<void> {
 }
 
 /** Package bytes → committed catalogue and index, the way the goods-file import does it. */
-async function importPackage(bytes: ArrayBuffer): Promise<{ ms: number; count: number; peakMb: number; beforeMb: number }> {
+async function importPackage(bytes: ArrayBuffer): Promise<{ ms: number; count: number; peakMb: number; beforeMb: number; keptMb: number }> {
   await setup();
   const data = new Uint8Array(bytes);
   const started = performance.now();
@@ -63,11 +72,12 @@ async function importPackage(bytes: ArrayBuffer): Promise<{ ms: number; count: n
     await inspectGoodsPackage(data);
     const replace = await ErpGoodsStore.beginReplace();
     await readGoodsPackage(data, 5000, async (batch) => {
-      if (batch.records.length) await replace.saveGoods(batch.records);
-    });
+      if (batch.count) await replace.saveBatch(batch.records);
+    }, () => replace.newBatch());
     await replace.commit();
   });
-  return { ms: performance.now() - started, count: ErpGoodsStore.count, peakMb: peak / 2 ** 20, beforeMb: before / 2 ** 20 };
+  const ms = performance.now() - started;
+  return { ms, count: ErpGoodsStore.count, peakMb: peak / 2 ** 20, beforeMb: before / 2 ** 20, keptMb: (await heapAfterGc()) / 2 ** 20 };
 }
 
 function openBaseline(): Promise<IDBDatabase> {

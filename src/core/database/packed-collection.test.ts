@@ -158,6 +158,54 @@ describe('replaced records inside their rows', () => {
   });
 });
 
+describe('rows packed again', () => {
+  it('take their records from the store: memory answers as a reopened collection does', async () => {
+    const db = await openDb();
+    const goods = await loaded(db);
+    await goods.putAll(['A', 'B'].map((c) => sampleGoods({ goodsCode: c, goodsName: `旧${c}` })));
+    await goods.putAll([sampleGoods({ goodsCode: 'C', goodsName: '尾行' })]);
+    await goods.putAll(['A', 'B', 'C'].map((c) => sampleGoods({ goodsCode: c, goodsName: `新${c}` })));
+    const names = (g: typeof goods) => g.rows().flatMap((row) => [...row.ids].filter((id) => g.isLive(id)).map((id) => `${id}:${(g.get(id) as SampleGoods).goodsName}`));
+    const inMemory = names(goods);
+    expect(inMemory.map((n) => n.split(':')[1]).sort()).toEqual(['新A', '新B', '新C']);
+    await db.close();
+    expect(names(await loaded(await openDb(db.name)))).toEqual(inMemory);
+  });
+
+  it('a stored row gone from under the collection fails the write that would pack it again, and memory stays', async () => {
+    const db = await openDb();
+    const goods = await loaded(db);
+    await goods.putAll([sampleGoods({ goodsCode: 'A' })]);
+    const raw = new Dexie(db.name);
+    await raw.open();
+    await raw.table('PackedGoods').clear();
+    raw.close();
+    await expect(goods.putAll([sampleGoods({ goodsCode: 'B' })])).rejects.toThrow(/stored row 1 is missing or damaged/);
+    expect(codes(goods)).toEqual(['A']);
+  });
+});
+
+describe('a batch encoded as it is filled', () => {
+  it('stores each record as it was when added, gives new ones ids, and is written once', async () => {
+    const goods = await loaded(await openDb());
+    const batch = goods.newBatch();
+    const first = sampleGoods({ goodsCode: 'A' });
+    batch.add(first);
+    first.goodsName = '加入后改的';
+    expect(() => batch.add(sampleGoods({ goodsCode: 'X', goodsName: { no: 'text' } as never }))).toThrow();
+    batch.add(sampleGoods({ goodsCode: 'B' }));
+    expect(batch.size).toBe(2);
+    const change = await goods.putBatch(batch);
+    expect(change.added.map((a) => a.id)).toEqual([1, 2]);
+    // The batch keeps no records: the ids are not written back into them.
+    expect(first.id).toBe(AUTO_INCREMENT);
+    expect(codes(goods)).toEqual(['A', 'B']);
+    expect((goods.get(1) as SampleGoods).goodsName).toBe('婴儿奶粉');
+    await expect(goods.putBatch(batch)).rejects.toThrow(/written already/);
+    expect(() => batch.add(sampleGoods({ goodsCode: 'C' }))).toThrow(/written already/);
+  });
+});
+
 describe('a replacement of the whole collection', () => {
   it('stays invisible until it commits, then replaces every record in one switch', async () => {
     const db = await openDb();

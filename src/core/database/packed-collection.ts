@@ -18,11 +18,11 @@ import type { Table } from 'dexie';
 import type { DatabaseCore } from './database-core';
 import { DatabaseError } from './database-error';
 import { isMinLong } from './long';
-import { ObjectReader } from './object-reader';
 import { ObjectWriter } from './object-writer';
 import { TimeSlicer } from '../../base/utils/time-slicer';
-import { columnValueCount, decodeColumn, EMPTY_META, encodeColumn, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type PackedMeta, type PackedRow } from './packed-rows';
+import { columnValueCount, decodeColumn, EMPTY_META, encodeColumn, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type HeldRow, type PackedMeta, type PackedRow } from './packed-rows';
 import type { RecordCodec } from './record-codec';
+import { RecordColumnsShape } from './record-columns';
 import type { CollectionSchema, PackedSchema } from './schema';
 import { toIdKey } from './collection-state';
 import type { WriteContext } from './write-context';
@@ -42,7 +42,6 @@ export interface PackedChange {
 
 /** A record on its way into a row: encoded when it was handed over, so later changes of the object are not stored. */
 interface Prepared {
-  readonly record: Record<string, unknown>;
   readonly id: number;
   readonly fresh: boolean;
   readonly bytes: Uint8Array;
@@ -53,19 +52,79 @@ interface Prepared {
 const noop = (): void => undefined;
 
 /** A batch buffer never grows past this (a stored object stays below 16 MiB). */
-const MAX_SCRATCH = 1 << 30;
+const MAX_BATCH_BYTES = 1 << 30;
 
-/** The buffer one batch is written into. */
-class Scratch {
-  buffer = new Uint8Array(4 << 20);
-  view = new DataView(this.buffer.buffer);
+/**
+ * Records on their way into one write, encoded as they were added (later
+ * changes of the objects are not stored), with their ids as they held them
+ * and their packed column values.
+ */
+export class PackedBatch<T> {
+  private buffer: Uint8Array;
+  private view: DataView;
+  private end = 0;
+  private ends: number[] = [];
+  private heldIds: unknown[] = [];
+  private columns: unknown[][] = [];
+  private records: T[] | null;
+  private taken = false;
 
-  /** Doubles the buffer, keeping its first `keep` bytes. */
-  grow(keep: number): void {
-    const next = new Uint8Array(this.buffer.length * 2);
-    next.set(this.buffer.subarray(0, keep));
-    this.buffer = next;
-    this.view = new DataView(next.buffer);
+  /** @internal */
+  constructor(
+    private readonly codec: RecordCodec<T>,
+    private readonly schema: CollectionSchema<T>,
+    giveIds: boolean,
+    /** The bytes the buffer starts with (a batch like the last one then needs no growing). */
+    startBytes = 64 * 1024,
+  ) {
+    this.records = giveIds ? [] : null;
+    this.buffer = new Uint8Array(startBytes);
+    this.view = new DataView(this.buffer.buffer);
+  }
+
+  get size(): number {
+    return this.ends.length;
+  }
+
+  /** Encodes one record into the batch; a record that cannot be stored throws and leaves the batch as it was. */
+  add(record: T): void {
+    if (this.taken) throw new DatabaseError(`${this.schema.name}: the batch has been written already`);
+    if (record == null || typeof record !== 'object') throw new DatabaseError(`${this.schema.name}: not a record`);
+    const fields = record as Record<string, unknown>;
+    const held = fields[this.schema.idName];
+    if (!(held == null || isMinLong(held)) && toIdKey(held) == null) throw new RangeError(`${this.schema.name}: id ${String(held)} is not a 64-bit integer this database stores`);
+    // Written straight into the batch's buffer; a record that finds no room grows it and is written again.
+    for (;;) {
+      try {
+        const writer = new ObjectWriter(this.buffer, this.end, this.codec.staticSize, this.view);
+        this.codec.serialize(record, writer);
+        this.end += writer.end;
+        break;
+      } catch (error) {
+        const noRoom = error instanceof RangeError && error.message.includes('past the end of its buffer');
+        if (!noRoom || this.buffer.length >= MAX_BATCH_BYTES) throw error;
+        const next = new Uint8Array(this.buffer.length * 2);
+        next.set(this.buffer.subarray(0, this.end));
+        this.buffer = next;
+        this.view = new DataView(next.buffer);
+      }
+    }
+    this.ends.push(this.end);
+    this.heldIds.push(held);
+    this.columns.push(this.schema.packed!.columns.map((p) => normalizeColumn(fields[p.name], p.type)));
+    this.records?.push(record);
+  }
+
+  /** @internal What a write takes of the batch (once). */
+  take(): { heldIds: unknown[]; records: T[] | null; columns: unknown[][]; ends: number[]; bytes: Uint8Array } {
+    if (this.taken) throw new DatabaseError(`${this.schema.name}: the batch has been written already`);
+    this.taken = true;
+    const out = { heldIds: this.heldIds, records: this.records, columns: this.columns, ends: this.ends, bytes: this.buffer.subarray(0, this.end) };
+    this.heldIds = [];
+    this.records = null;
+    this.columns = [];
+    this.ends = [];
+    return out;
   }
 }
 
@@ -75,7 +134,7 @@ export class PackedCollection<T> {
   private loading: Promise<void> | null = null;
   private loaded = false;
   private staging: PackedReplace<T> | null = null;
-  private readonly scratch = new Scratch();
+  private readonly shape: RecordColumnsShape<T>;
   readonly packed: PackedSchema;
 
   /** @internal Made by the database. */
@@ -86,6 +145,7 @@ export class PackedCollection<T> {
   ) {
     if (!schema.packed) throw new DatabaseError(`${schema.name} is not kept as batch rows`);
     this.packed = schema.packed;
+    this.shape = new RecordColumnsShape(schema, codec);
     this.live = new PackedGeneration(1, schema as CollectionSchema<unknown>);
   }
 
@@ -139,10 +199,22 @@ export class PackedCollection<T> {
         }
         sound.sort((a, b) => a.id - b.id);
         const slicer = new TimeSlicer();
-        for (const row of sound) {
-          const steps = generation.addRowInSteps(row);
+        for (let r = 0; r < sound.length; r++) {
+          const row = sound[r];
+          // The stored bytes go once the row's records are in columns.
+          sound[r] = null as unknown as PackedRow;
           try {
             // A row that does not decode throws before any of it was taken in.
+            const decoded = this.decodeRowInSteps(row);
+            let held: HeldRow | null = null;
+            for (let step = decoded.next(); ; step = decoded.next()) {
+              if (step.done) {
+                held = step.value;
+                break;
+              }
+              await slicer.breathe();
+            }
+            const steps = generation.addRowInSteps(held);
             while (!steps.next().done) await slicer.breathe();
           } catch {
             damaged.push(row.id);
@@ -160,6 +232,16 @@ export class PackedCollection<T> {
   }
 
   private damaged: number[] = [];
+
+  /** A stored row's records decoded into columns, a step at a time; the row as memory keeps it. */
+  private *decodeRowInSteps(row: PackedRow): Generator<void, HeldRow> {
+    const records = yield* this.shape.buildInSteps(slotsOf(row), row.columns);
+    return { id: row.id, gen: row.gen, ids: row.ids, columns: row.columns, records };
+  }
+
+  private held(row: PackedRow): HeldRow {
+    return { id: row.id, gen: row.gen, ids: row.ids, columns: row.columns, records: this.shape.build(slotsOf(row), row.columns) };
+  }
 
   /** Ids of the stored rows the last load left out because they were not whole (until the collection is cleared or replaced). */
   get damagedRows(): readonly number[] {
@@ -184,11 +266,11 @@ export class PackedCollection<T> {
     const place = generation.where.get(id);
     if (place === undefined) return null;
     const row = generation.rows.get(rowOfPlace(place))!;
-    return this.codec.decode(slotBytes(row, slotOfPlace(place)), id);
+    return row.records.get(slotOfPlace(place), id) as T;
   }
 
-  /** The live rows in id order, with which slots are dead; for the caller's index. */
-  rows(): readonly PackedRow[] {
+  /** The live rows in id order (their ids and packed columns), with which slots are dead; for the caller's index. */
+  rows(): readonly HeldRow[] {
     this.assertLoaded();
     return this.live.orderedRows();
   }
@@ -252,6 +334,11 @@ export class PackedCollection<T> {
     return this.write(generation, records);
   }
 
+  /** @internal */
+  stagedBatch(generation: PackedGeneration, batch: PackedBatch<T>): Promise<PackedChange> {
+    return this.writeBatch(generation, batch);
+  }
+
   /** @internal Switches a staged generation in: one transaction drops the live rows and names it live. */
   commitStaged(replace: PackedReplace<T>, generation: PackedGeneration): Promise<void> {
     return this.core
@@ -286,57 +373,67 @@ export class PackedCollection<T> {
     if (this.staging === replace) this.staging = null;
   }
 
-  /** Encodes the records, giving new ones their ids at once; nothing is assigned when one fails to encode. */
-  private prepare(generation: PackedGeneration, records: readonly T[]): Prepared[] {
+  /**
+   * A batch for one later write ({@link putBatch}): each record is encoded
+   * as it is added, so that the records themselves need not stay. With
+   * `giveIds`, records without an id get theirs when the batch is written
+   * (the batch then keeps them until then).
+   */
+  newBatch(giveIds = false): PackedBatch<T> {
+    // Sized for a batch like the last large one: a batch that grows copies itself at every doubling.
+    return new PackedBatch(this.codec, this.schema, giveIds, Math.min(MAX_BATCH_BYTES, Math.max(64 * 1024, Math.ceil(this.lastBatchBytes * 1.125))));
+  }
+
+  /** The bytes of the last batch written. */
+  private lastBatchBytes = 0;
+
+  /** Stores a batch in one write transaction, as {@link putAll} stores its records. */
+  putBatch(batch: PackedBatch<T>): Promise<PackedChange> {
+    try {
+      this.assertLoaded();
+      this.core.assertOpen();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.writeBatch(this.live, batch);
+  }
+
+  /** The batch's records with their ids (new ones given theirs here); nothing is assigned when ids run out. */
+  private prepare(generation: PackedGeneration, batch: PackedBatch<T>): Prepared[] {
+    const { heldIds, records, columns, ends, bytes } = batch.take();
+    this.lastBatchBytes = bytes.length;
+    const fresh = heldIds.filter((held) => held == null || isMinLong(held)).length;
+    if (fresh > 0 && this.meta.counter > Number.MAX_SAFE_INTEGER - fresh) throw new RangeError(`${this.table}: no ids left`);
     const idName = this.schema.idName;
-    const spans: [number, number][] = [];
-    let end = 0;
-    for (const record of records) {
-      if (record == null || typeof record !== 'object') throw new DatabaseError(`${this.table}: not a record`);
-      // Written straight into the batch's buffer; a record that finds no room grows it and is written again.
-      for (;;) {
-        try {
-          const writer = new ObjectWriter(this.scratch.buffer, end, this.codec.staticSize, this.scratch.view);
-          this.codec.serialize(record, writer);
-          spans.push([end, end + writer.end]);
-          end += writer.end;
-          break;
-        } catch (error) {
-          const noRoom = error instanceof RangeError && error.message.includes('past the end of its buffer');
-          if (!noRoom || this.scratch.buffer.length >= MAX_SCRATCH) throw error;
-          this.scratch.grow(end);
-        }
-      }
-    }
-    const copy = this.scratch.buffer.slice(0, end);
-    const columns = this.packed.columns;
-    const heldIds = records.map((record) => (record as Record<string, unknown>)[idName]);
-    for (const held of heldIds) {
-      if (!(held == null || isMinLong(held)) && toIdKey(held) == null) throw new RangeError(`${this.table}: id ${String(held)} is not a 64-bit integer this database stores`);
-    }
-    return records.map((record, i) => {
-      const fields = record as Record<string, unknown>;
-      const held = heldIds[i];
+    return heldIds.map((held, i) => {
       let id: number;
-      let fresh = false;
+      let isFresh = false;
       if (held == null || isMinLong(held)) {
-        if (this.meta.counter >= Number.MAX_SAFE_INTEGER) throw new RangeError(`${this.table}: no ids left`);
         id = ++this.meta.counter;
-        fields[idName] = id;
-        fresh = true;
+        if (records) (records[i] as Record<string, unknown>)[idName] = id;
+        isFresh = true;
       } else {
         id = toIdKey(held) as number;
         if (id > this.meta.counter) this.meta.counter = id;
       }
-      const values = columns.map((p) => normalizeColumn(fields[p.name], p.type));
-      return { record: fields, id, fresh, bytes: copy.subarray(spans[i][0], spans[i][1]), columns: values, unique: generation.uniqueTexts(values) };
+      return { id, fresh: isFresh, bytes: bytes.subarray(i === 0 ? 0 : ends[i - 1], ends[i]), columns: columns[i], unique: generation.uniqueTexts(columns[i]) };
     });
   }
 
   private write(generation: PackedGeneration, records: readonly T[]): Promise<PackedChange> {
+    const batch = this.newBatch(true);
+    try {
+      for (const record of records) batch.add(record);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.writeBatch(generation, batch);
+  }
+
+  private writeBatch(generation: PackedGeneration, batch: PackedBatch<T>): Promise<PackedChange> {
     let prepared: Prepared[];
     try {
-      prepared = this.prepare(generation, records);
+      prepared = this.prepare(generation, batch);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -400,27 +497,41 @@ export class PackedCollection<T> {
     // New records join the tail row while it has room, else fill new rows.
     let pending = survivors;
     const tail = generation.tailRow;
-    if (tail) {
-      const aliveInTail = tail.ids.length - (deadByRow.get(tail.id) ?? 0);
-      if (aliveInTail + pending.length <= capacity) {
-        puts.push(this.buildRow(tail.id, generation.gen, this.aliveSlots(generation, tail, isDeadAfter), pending));
-        rewritten.add(tail.id);
-        pending = [];
-      }
+    const joinsTail = tail !== undefined && tail.ids.length - (deadByRow.get(tail.id) ?? 0) + pending.length <= capacity;
+    // Rows more than half dead are rewritten with their live records only.
+    const halfDead: number[] = [];
+    for (const [rowId, deadCount] of deadByRow) {
+      const row = generation.rows.get(rowId);
+      if (row && (!joinsTail || rowId !== tail.id) && deadCount * 2 > row.ids.length) halfDead.push(rowId);
+    }
+    // The rows packed again are read back from the store: memory holds no stored bytes.
+    const repacked = joinsTail ? [tail.id, ...halfDead] : halfDead;
+    const stored = new Map<number, PackedRow>();
+    if (repacked.length) {
+      const read = await table.bulkGet(repacked);
+      read.forEach((row, i) => {
+        if (!isWholeRow(row, this.packed.columns.length) || row.ids.length !== generation.rows.get(repacked[i])!.ids.length) {
+          throw new DatabaseError(`${this.table}: stored row ${repacked[i]} is missing or damaged`);
+        }
+        stored.set(repacked[i], row);
+      });
+    }
+    if (joinsTail) {
+      puts.push(this.buildRow(tail.id, generation.gen, this.aliveSlots(generation, stored.get(tail.id)!, isDeadAfter), pending));
+      rewritten.add(tail.id);
+      pending = [];
     }
     for (let at = 0; at < pending.length; at += capacity) {
       puts.push(this.buildRow(++this.meta.rowCounter, generation.gen, [], pending.slice(at, at + capacity)));
     }
-    // Rows more than half dead are rewritten with their live records only.
-    for (const [rowId, deadCount] of deadByRow) {
-      if (rewritten.has(rowId)) continue;
-      const row = generation.rows.get(rowId);
-      if (!row || deadCount * 2 <= row.ids.length) continue;
-      const alive = this.aliveSlots(generation, row, isDeadAfter);
+    for (const rowId of halfDead) {
+      const alive = this.aliveSlots(generation, stored.get(rowId)!, isDeadAfter);
       rewritten.add(rowId);
       if (alive.length === 0) deletes.push(rowId);
       else puts.push(this.buildRow(rowId, generation.gen, alive, []));
     }
+    // The rows as memory will hold them, their records decoded into columns before the write commits.
+    const held = puts.map((row) => this.held(row));
 
     if (deletes.length) await table.bulkDelete(deletes);
     if (puts.length) await table.bulkPut(puts);
@@ -436,7 +547,7 @@ export class PackedCollection<T> {
     ctx.onCommitted(() => {
       for (const id of replacedStored) generation.markDead(id);
       for (const rowId of rewritten) generation.dropRow(rowId);
-      for (const row of puts) generation.addRow(row, this.builtUnique.get(row));
+      held.forEach((row, i) => generation.addRow(row, this.builtUnique.get(puts[i])));
       if (generation === this.live) this.meta = { ...this.meta, dead: [...generation.dead] };
     });
     return { added: survivors.map((p) => ({ id: p.id, columns: p.columns })), removed: [...replacedStored] };
@@ -449,7 +560,7 @@ export class PackedCollection<T> {
     for (let slot = 0; slot < row.ids.length; slot++) {
       const id = row.ids[slot];
       if (isDead(placeOf(row.id, slot))) continue;
-      out.push({ record: {}, id, fresh: false, bytes: slotBytes(row, slot), columns: columns.map((c) => c[slot]), unique: generation.uniqueOf(row.id, slot) ?? [] });
+      out.push({ id, fresh: false, bytes: slotBytes(row, slot), columns: columns.map((c) => c[slot]), unique: generation.uniqueOf(row.id, slot) ?? [] });
     }
     return out;
   }
@@ -484,14 +595,9 @@ export class PackedCollection<T> {
     return row;
   }
 
-  /** Decodes one stored slot (the records of {@link rows}). */
-  decodeSlot(row: PackedRow, slot: number): T {
-    return this.codec.decode(slotBytes(row, slot), row.ids[slot]);
-  }
-
-  /** One property of a stored slot, read from its bytes. */
-  readSlotProperty(row: PackedRow, slot: number, propertyId: number): unknown {
-    return this.codec.deserializeProp(new ObjectReader(slotBytes(row, slot)), propertyId);
+  /** The record of one slot of a row of {@link rows}. */
+  decodeSlot(row: HeldRow, slot: number): T {
+    return row.records.get(slot, row.ids[slot]) as T;
   }
 
   /** The place of a live record, for callers that keep their own arrays. */
@@ -535,6 +641,21 @@ export class PackedReplace<T> {
     return this.owner.stagedWrite(this.generation, records);
   }
 
+  /** A batch for {@link putBatch} (see {@link PackedCollection.newBatch}). */
+  newBatch(): PackedBatch<T> {
+    return this.owner.newBatch();
+  }
+
+  /** Stores a batch into the replacement in one write transaction. */
+  putBatch(batch: PackedBatch<T>): Promise<PackedChange> {
+    try {
+      this.check();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.owner.stagedBatch(this.generation, batch);
+  }
+
   /** A staged record, decoded from memory. */
   get(id: number): T | null {
     return this.owner.getIn(this.generation, id);
@@ -569,6 +690,11 @@ function isWholeRow(value: unknown, columnCount: number): value is PackedRow {
   for (let i = 1; i < n; i++) if (row.ends[i] < row.ends[i - 1]) return false;
   if (!Array.isArray(row.columns) || row.columns.length !== columnCount) return false;
   return row.columns.every((joined) => typeof joined === 'string' && (n === 0 ? joined === '' : columnValueCount(joined) === n));
+}
+
+/** Each slot's stored object. */
+function slotsOf(row: PackedRow): Uint8Array[] {
+  return Array.from({ length: row.ids.length }, (_, slot) => slotBytes(row, slot));
 }
 
 function rowIdOf(value: unknown): number {

@@ -11,6 +11,7 @@
  * holding U+0000 or starting with U+0001) is written as U+0001 and a tag.
  */
 import { partKey } from './index-keys';
+import type { RowRecords } from './record-columns';
 import type { CollectionSchema, IndexSchema } from './schema';
 
 /** One stored row: many records in their stored form, back to back, with their ids and column values. */
@@ -25,6 +26,19 @@ export interface PackedRow {
   data: Uint8Array;
   /** Per packed column (in the schema's column order), the slots' values joined (see {@link encodeColumn}). */
   columns: string[];
+}
+
+/**
+ * A row as memory keeps it: its ids and packed columns as stored, and its
+ * records in columns (the stored bytes stay in the database; a write that
+ * packs a row again reads them there).
+ */
+export interface HeldRow {
+  readonly id: number;
+  readonly gen: number;
+  readonly ids: Float64Array;
+  readonly columns: string[];
+  readonly records: RowRecords<unknown>;
 }
 
 /** The database's own record of a packed collection, kept in its meta table. */
@@ -122,7 +136,7 @@ const ROW_STEP = 1000;
 
 /** The records of one generation, as memory keeps them. */
 export class PackedGeneration {
-  readonly rows = new Map<number, PackedRow>();
+  readonly rows = new Map<number, HeldRow>();
   /** Record id → place, for every live record. */
   readonly where = new Map<number, number>();
   /** Dead records per row. */
@@ -157,14 +171,14 @@ export class PackedGeneration {
   }
 
   /** The unique texts of every slot of a row, per unique index. */
-  private rowUniqueTexts(row: PackedRow): string[][] {
+  private rowUniqueTexts(row: HeldRow): string[][] {
     let texts: string[][] = [];
     for (const step of this.rowUniqueTextsInSteps(row)) texts = step ?? texts;
     return texts;
   }
 
   /** The same, yielding between its parts; the texts come with the last yield. */
-  private *rowUniqueTextsInSteps(row: PackedRow): Generator<string[][] | null> {
+  private *rowUniqueTextsInSteps(row: HeldRow): Generator<string[][] | null> {
     const count = row.ids.length;
     const all: string[][] = [];
     for (let u = 0; u < this.uniqueIndexes.length; u++) {
@@ -191,7 +205,7 @@ export class PackedGeneration {
    * values owned. `unique` (per unique index, per slot) saves working the
    * texts out again from the row's columns.
    */
-  addRow(row: PackedRow, unique: string[][] = this.rowUniqueTexts(row)): void {
+  addRow(row: HeldRow, unique: string[][] = this.rowUniqueTexts(row)): void {
     for (const _step of this.takeRow(row, unique));
   }
 
@@ -200,7 +214,7 @@ export class PackedGeneration {
    * between them: the row's texts are worked out (throwing for a row that
    * does not decode) before anything of it is taken in.
    */
-  *addRowInSteps(row: PackedRow): Generator<void> {
+  *addRowInSteps(row: HeldRow): Generator<void> {
     let unique: string[][] = [];
     for (const step of this.rowUniqueTextsInSteps(row)) {
       if (step) unique = step;
@@ -209,7 +223,7 @@ export class PackedGeneration {
     yield* this.takeRow(row, unique);
   }
 
-  private *takeRow(row: PackedRow, unique: string[][]): Generator<void> {
+  private *takeRow(row: HeldRow, unique: string[][]): Generator<void> {
     this.rows.set(row.id, row);
     this.uniqueByRow.set(row.id, unique);
     let deadHere = 0;
@@ -265,14 +279,14 @@ export class PackedGeneration {
   }
 
   /** The highest row id of the generation: the row new records may join. */
-  get tailRow(): PackedRow | undefined {
-    let tail: PackedRow | undefined;
+  get tailRow(): HeldRow | undefined {
+    let tail: HeldRow | undefined;
     for (const row of this.rows.values()) if (!tail || row.id > tail.id) tail = row;
     return tail;
   }
 
   /** Rows sorted by id. */
-  orderedRows(): PackedRow[] {
+  orderedRows(): HeldRow[] {
     return [...this.rows.values()].sort((a, b) => a.id - b.id);
   }
 }

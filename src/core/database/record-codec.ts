@@ -74,7 +74,7 @@ export class RecordCodec<T> {
     readonly schema: EmbeddedSchema<T>,
     readonly offsets: SlotOffsets,
     readonly allOffsets: AllSlotOffsets,
-    lookup: CodecLookup,
+    private readonly lookup: CodecLookup,
   ) {
     if (offsets.length !== schema.properties.length + 1) throw new DatabaseError(`${schema.name}: ${offsets.length} slot offsets for ${schema.properties.length} properties`);
     this.staticSize = offsets[offsets.length - 1];
@@ -132,6 +132,88 @@ export class RecordCodec<T> {
     return op.read(reader);
   }
 
+  /**
+   * A deep copy of a decoded value of property `p` that is an object (a
+   * list, a date, an embedded record), as a new decode would give it; null
+   * for a property whose values are never objects of their own.
+   */
+  valueCopier(p: PropertySchema): ((value: unknown) => unknown) | null {
+    const nested = () => this.lookup.codec(p.target as string);
+    const copyObject = (v: unknown) => {
+      const codec = nested();
+      return codec.decode(codec.encode(v));
+    };
+    switch (p.type) {
+      case 'object':
+        return copyObject;
+      case 'objectList':
+        return (v) => (v as unknown[]).map((e) => (e == null ? e : copyObject(e)));
+      case 'dateTime':
+        return (v) => new Date((v as Date).getTime());
+      case 'dateTimeList':
+        return (v) => (v as (Date | null)[]).map((d) => (d == null ? d : new Date(d.getTime())));
+      case 'stringList':
+      case 'boolList':
+      case 'byteList':
+      case 'intList':
+      case 'longList':
+      case 'floatList':
+      case 'doubleList':
+        return (v) => (v as unknown[]).slice();
+      default:
+        return null;
+    }
+  }
+
+  /** A text equal for two decoded object values of property `p` exactly when the values are equal. */
+  valueKey(p: PropertySchema, value: object): string {
+    // An embedded record's fields as JSON; with what JSON would blur tagged (a field holds one stored type, so a
+    // tag cannot meet a text) unless the record holds only texts, flags and integers, which JSON keeps apart.
+    const bytesKey = (v: unknown) => {
+      if (this.plainJson(p)) {
+        try {
+          return JSON.stringify(v);
+        } catch {
+          // A long past the safe integers is a bigint: tagged below.
+        }
+      }
+      return JSON.stringify(v, exactJson);
+    };
+    const element = (e: unknown): string => {
+      if (e === null || e === undefined) return 'n';
+      if (e instanceof Date) return `d${e.getTime()}`;
+      if (typeof e === 'number') return Object.is(e, -0) ? '-0' : `${e}`;
+      if (typeof e === 'string') return JSON.stringify(e);
+      return `${typeof e}${String(e)}`;
+    };
+    switch (p.type) {
+      case 'object':
+        return bytesKey(value);
+      case 'objectList':
+        return (value as unknown[]).map((e) => (e == null ? 'n' : bytesKey(e))).join(',');
+      case 'dateTime':
+        return element(value);
+      default:
+        if (Array.isArray(value)) return value.map(element).join(',');
+        // An enumeration's member that is an object: itself.
+        return `#${identityOf(value)}`;
+    }
+  }
+
+  private readonly plainJsonOf = new Map<string, boolean>();
+
+  /** Whether the embedded records of property `p` hold only values plain JSON writes exactly. */
+  private plainJson(p: PropertySchema): boolean {
+    const name = p.target as string;
+    let plain = this.plainJsonOf.get(name);
+    if (plain === undefined) {
+      const exact = new Set(['bool', 'byte', 'int', 'long', 'string', 'stringList', 'boolList', 'byteList', 'intList', 'longList']);
+      plain = this.lookup.codec(name).schema.properties.every((q) => exact.has(q.type));
+      this.plainJsonOf.set(name, plain);
+    }
+    return plain;
+  }
+
   /** The stored object of `record`, at its exact size. */
   encode(record: T): Uint8Array {
     const estimate = Math.min(this.estimateSize(record), MAX_24);
@@ -152,6 +234,27 @@ export class RecordCodec<T> {
   readonly serializer = (value: unknown, writer: ObjectWriter): void => this.serialize(value as T, writer);
   /** The deserializer handed to an embedding object's reader; embedded records get id 0. */
   readonly deserializer = (reader: ObjectReader): T => this.deserialize(0, reader);
+}
+
+/** JSON of a decoded value that keeps apart what plain JSON makes equal (NaN, infinities, −0, big integers, dates). */
+function exactJson(this: Record<string, unknown>, key: string, value: unknown): unknown {
+  const held = this[key];
+  if (held instanceof Date) return `#d${held.getTime()}`;
+  if (typeof value === 'number') return Number.isFinite(value) && !Object.is(value, -0) ? value : `#n${value === 0 ? '-0' : value}`;
+  if (typeof value === 'bigint') return `#b${value}`;
+  return value;
+}
+
+const identities = new WeakMap<object, number>();
+let lastIdentity = 0;
+
+function identityOf(value: object): number {
+  let id = identities.get(value);
+  if (id === undefined) {
+    id = ++lastIdentity;
+    identities.set(value, id);
+  }
+  return id;
 }
 
 function checkOffsets(schema: EmbeddedSchema<unknown>, offsets: SlotOffsets): void {

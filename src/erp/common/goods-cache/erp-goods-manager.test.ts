@@ -42,9 +42,13 @@ function pagedServer(goods: Record<string, unknown>[], extra: (req: StubRequest)
 /** Puts a row made from the first stored row beside it, the way a damaged store would hold it, with the app's memory gone. */
 async function writeBesideFirstRow(damage: (row: PackedRow) => unknown): Promise<void> {
   const open = (await ErpGoodsStore.load())!;
-  const row = open.collection.rows()[0];
-  const core = (open.db as unknown as { core: { enqueueWrite(work: (ctx: { access: { table(name: string): { put(row: unknown): Promise<unknown> } } }) => Promise<unknown>): Promise<unknown> } }).core;
-  await core.enqueueWrite((ctx) => ctx.access.table(ErpGoodsEntitySchema.name).put({ ...(damage(row) as object), id: row.id + 1 }));
+  const first = open.collection.rows()[0].id;
+  const core = (open.db as unknown as { core: { enqueueWrite(work: (ctx: { access: { table(name: string): { get(id: number): Promise<unknown>; put(row: unknown): Promise<unknown> } } }) => Promise<unknown>): Promise<unknown> } }).core;
+  await core.enqueueWrite(async (ctx) => {
+    const table = ctx.access.table(ErpGoodsEntitySchema.name);
+    const row = (await table.get(first)) as PackedRow;
+    await table.put({ ...(damage(row) as object), id: first + 1 });
+  });
   await DbUtil.reset();
   ErpGoodsStore.reset();
 }
@@ -100,6 +104,8 @@ describe('the start-up decision', () => {
   it.each([
     ['its ends run backwards', (row: PackedRow) => ({ ...row, ids: new Float64Array([901, 902]), ends: new Uint32Array([9, 4]) })],
     ['a column does not decode', (row: PackedRow) => ({ ...row, ids: new Float64Array([901]), ends: new Uint32Array([row.ends[0]]), columns: row.columns.map(() => '\u0001J{') })],
+    // Its columns read, but its stored goods does not decode: left out at the load, not thrown at a lookup.
+    ['stored goods does not decode', (row: PackedRow) => ({ ...row, ids: new Float64Array([901]), ends: new Uint32Array([5]), data: new Uint8Array([0xff, 0, 0, 0, 0]), columns: row.columns.map((c) => c.split('\u0000')[0]) })],
     // The goods name is no unique column: only the index reads it.
     ['goods-name column does not decode', (row: PackedRow) => ({ ...row, ids: new Float64Array([901]), ends: new Uint32Array([row.ends[0]]), columns: row.columns.map((c, i) => (ERP_GOODS_COLUMNS[i] === 'goodsName' ? '\u0001J{' : c.split('\u0000')[0])) })],
   ])('a stored row whose %s is logged and left out; the other goods answer, and the start asks for the full load', async (_name, damage) => {

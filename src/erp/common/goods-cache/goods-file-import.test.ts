@@ -44,10 +44,10 @@ describe('a package read into the catalogue', () => {
     const original = ErpGoodsStore.beginReplace.bind(ErpGoodsStore);
     vi.spyOn(ErpGoodsStore, 'beginReplace').mockImplementation(async () => {
       const r = await original();
-      const save = r.saveGoods.bind(r);
-      r.saveGoods = async (list) => {
-        put(list.length);
-        await save(list);
+      const save = r.saveBatch.bind(r);
+      r.saveBatch = async (batch) => {
+        put(batch.size);
+        await save(batch);
       };
       return r;
     });

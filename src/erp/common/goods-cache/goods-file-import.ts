@@ -191,13 +191,16 @@ export class GoodsFileImport {
     let saved = 0;
     let shownProgress = 0;
     try {
-      await readGoodsPackage(stored.bytes, batchSize, async (batch) => {
-        if (batch.records.length > 0) {
-          // The first goods record of the import opens the replacement of the catalogue.
-          this.replace ??= await ErpGoodsStore.beginReplace();
-          await this.replace.saveGoods(batch.records);
-          saved += batch.records.length;
-          const newest = MyDateUtil.dateStr2Timestamp(batch.records[batch.records.length - 1].updateDate, { isSecond: true });
+      // The import's replacement of the catalogue opens with its first package; each goods is encoded into it as its line is read.
+      const replace = (this.replace ??= await ErpGoodsStore.beginReplace());
+      await readGoodsPackage(
+        stored.bytes,
+        batchSize,
+        async (batch) => {
+        if (batch.count > 0) {
+          await replace.saveBatch(batch.records);
+          saved += batch.count;
+          const newest = MyDateUtil.dateStr2Timestamp(batch.lastRecord!.updateDate, { isSecond: true });
           if (newest > this.keptTime) this.keptTime = newest;
         }
         const progress = fileSize > 0 ? Math.min(Math.min(batch.charsRead, fileSize) / fileSize, 1) : 1;
@@ -205,7 +208,9 @@ export class GoodsFileImport {
           shownProgress = progress;
           this.view.setProgress(progress);
         }
-      });
+        },
+        () => replace.newBatch(),
+      );
     } catch (error) {
       const step = error instanceof GoodsFileError && error.step === 'parse' ? '解析' : '读取';
       const line = `${step}${label}失败 errMsg = ${errorText(error)}`;

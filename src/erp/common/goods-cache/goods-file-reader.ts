@@ -107,9 +107,19 @@ export async function inspectGoodsPackage(bytes: Uint8Array): Promise<GoodsPacka
   return { fileSize: found };
 }
 
+/** Where the records of one batch go as their lines are read. */
+export interface GoodsRecordCollector {
+  add(record: ErpGoodsEntity): void;
+}
+
 /** One batch of the file: its records (lines that were goods objects) and how far the reading is. */
-export interface GoodsFileBatch {
-  readonly records: ErpGoodsEntity[];
+export interface GoodsFileBatch<R = ErpGoodsEntity[]> {
+  /** The records, or the collector they went to as they were read. */
+  readonly records: R;
+  /** How many records the batch holds. */
+  readonly count: number;
+  /** The batch's last record. */
+  readonly lastRecord: ErpGoodsEntity | null;
   /** Characters of all non-empty lines read so far (without line ends). */
   readonly charsRead: number;
   /** The batch ends the file. */
@@ -183,7 +193,21 @@ function goodsFileBytes(lib: typeof import('fflate'), bytes: Uint8Array, listed:
  * archive with step "read". A line holding another JSON value counts
  * towards its batch but gives no record.
  */
-export async function readGoodsPackage(bytes: Uint8Array, batchSize: number, onBatch: (batch: GoodsFileBatch) => Promise<void>): Promise<void> {
+export async function readGoodsPackage(bytes: Uint8Array, batchSize: number, onBatch: (batch: GoodsFileBatch) => Promise<void>): Promise<void>;
+/**
+ * The same, each record handed to a collector of its batch as soon as its
+ * line is read (a new collector per batch), so that no batch of records is
+ * held.
+ */
+export async function readGoodsPackage<C extends GoodsRecordCollector>(bytes: Uint8Array, batchSize: number, onBatch: (batch: GoodsFileBatch<C>) => Promise<void>, collect: () => C): Promise<void>;
+export async function readGoodsPackage(
+  bytes: Uint8Array,
+  batchSize: number,
+  handBatchTo: ((batch: GoodsFileBatch) => Promise<void>) | ((batch: GoodsFileBatch<GoodsRecordCollector>) => Promise<void>),
+  collect?: () => GoodsRecordCollector,
+): Promise<void> {
+  // The overloads pair a collector with its batches.
+  const onBatch = handBatchTo as (batch: GoodsFileBatch<ErpGoodsEntity[] | GoodsRecordCollector>) => Promise<void>;
   const lib = await loadFflate();
   const { fileSize } = await inspectGoodsPackage(bytes);
   const reader = goodsFileBytes(lib, bytes, fileSize).pipeThrough(new TextDecoderStream('utf-8', { fatal: true })).getReader();
@@ -191,6 +215,9 @@ export async function readGoodsPackage(bytes: Uint8Array, batchSize: number, onB
   /** The text ended in a CR: a LF at the start of the next chunk belongs to it. */
   let afterCr = false;
   let records: ErpGoodsEntity[] = [];
+  let collector = collect?.() ?? null;
+  let count = 0;
+  let lastRecord: ErpGoodsEntity | null = null;
   let lines = 0;
   let chars = 0;
   let lineNo = 0;
@@ -209,18 +236,26 @@ export async function readGoodsPackage(bytes: Uint8Array, batchSize: number, onB
     }
     if (isJsonMap(value)) {
       const record = ErpGoodsEntity.getEntityFromMap(value);
-      if (record) records.push(record);
+      if (record) {
+        if (collector) collector.add(record);
+        else records.push(record);
+        count++;
+        lastRecord = record;
+      }
     }
     chars += line.length;
     lines++;
     return lines >= batchSize;
   };
   const handBatch = async () => {
-    const batch = records;
+    const batch: GoodsFileBatch<ErpGoodsEntity[] | GoodsRecordCollector> = { records: collector ?? records, count, lastRecord, charsRead: chars, last: false };
     records = [];
+    collector = collect?.() ?? null;
+    count = 0;
+    lastRecord = null;
     lines = 0;
     try {
-      await onBatch({ records: batch, charsRead: chars, last: false });
+      await onBatch(batch);
     } catch (error) {
       throw new GoodsFileError('parse', error instanceof Error ? error.message : String(error), { cause: error });
     }
@@ -263,7 +298,7 @@ export async function readGoodsPackage(bytes: Uint8Array, batchSize: number, onB
   }
   if (carry !== '' && takeLine(carry)) await handBatch();
   try {
-    await onBatch({ records, charsRead: chars, last: true });
+    await onBatch({ records: collector ?? records, count, lastRecord, charsRead: chars, last: true });
   } catch (error) {
     throw new GoodsFileError('read', error instanceof Error ? error.message : String(error), { cause: error });
   }

@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../../../base/foundation';
 import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
 import { TimeSlicer } from '../../../base/utils/time-slicer';
-import { DatabaseError, type ObjectDatabase, type PackedCollection, type PackedReplace } from '../../../core/database';
+import { DatabaseError, type ObjectDatabase, type PackedBatch, type PackedCollection, type PackedReplace } from '../../../core/database';
 import { DbUtil, UPDATE_ALL_GOODS_TIME_KEY, UPDATE_GOODS_TIME_KEY } from '../../../core/db';
 import { registerDbOperator } from '../db/base-db-entity';
 import { ErpGoodsEntity, ErpGoodsEntitySchema } from './erp-goods-entity';
@@ -222,8 +222,32 @@ export class GoodsCatalogueReplace {
    * and a failed one fails the next save or the commit.
    */
   async saveGoods(list: readonly ErpGoodsEntity[]): Promise<void> {
+    const batch = this.newBatch();
+    try {
+      for (const record of list) batch.add(record);
+    } catch (error) {
+      // A record that cannot be stored fails this save, and the commit after it.
+      const failed = Promise.reject(error);
+      failed.catch(() => undefined);
+      const previous = this.inFlight;
+      this.inFlight = previous.then(() => failed);
+      throw error;
+    }
+    await this.saveBatch(batch);
+  }
+
+  /**
+   * A batch that encodes each goods as it is added, so that a reader can
+   * let every record go at once instead of holding a batch of them.
+   */
+  newBatch(): PackedBatch<ErpGoodsEntity> {
+    return this.staged.newBatch();
+  }
+
+  /** {@link saveGoods} for a batch of {@link newBatch}. */
+  async saveBatch(batch: PackedBatch<ErpGoodsEntity>): Promise<void> {
     const previous = this.inFlight;
-    const written = this.staged.putAll(list).then((change) => this.index.apply(change));
+    const written = this.staged.putBatch(batch).then((change) => this.index.apply(change));
     // Kept from being reported as unhandled before the next save or the commit waits for it.
     written.catch(() => undefined);
     this.inFlight = previous.then(() => written);

@@ -80,6 +80,23 @@ export class TextColumn {
     this.appendJoined((values.join(SEP) + SEP).toLowerCase(), values.length);
   }
 
+  /**
+   * Appends the lower case of another column's newest segment. Codes are
+   * mostly lower case already: the segment is then shared, text and starts,
+   * instead of held twice.
+   */
+  appendLowerCaseOf(other: TextColumn): void {
+    const seg = other.segments[other.segments.length - 1];
+    if (!seg || seg.base + seg.starts.length !== other.size) return;
+    const lower = seg.joined.toLowerCase();
+    if (lower === seg.joined) {
+      this.segments.push({ base: this.size, joined: seg.joined, starts: seg.starts });
+      this.size += seg.starts.length;
+    } else {
+      this.appendJoined(lower, seg.starts.length);
+    }
+  }
+
   /** Appends `count` values given joined, each followed by the separator. */
   private appendJoined(joined: string, count: number): void {
     const starts = new Int32Array(count);
@@ -204,5 +221,53 @@ export class DictColumn {
   value(pos: number): string | null {
     const code = this.codes.get(pos);
     return code < 0 ? null : this.dictionary[code];
+  }
+}
+
+/** A 30-bit hash of a text (FNV-1a over its code units), small enough to stay an unboxed number. */
+export function textHash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 2;
+}
+
+/** Offsets within a key segment fit below this; hash × SPAN + offset stays an exact double. */
+const SPAN = 2 ** 22;
+
+/**
+ * The exact keys of one segment as sorted numbers: each is a key's hash ×
+ * 2^22 + the offset of its position. No key text is kept, so two texts of
+ * one hash give the positions of both: callers test each candidate against
+ * the record's own values (which they do for every condition anyway).
+ */
+export class HashedKeys {
+  private readonly entries: Float64Array;
+
+  /** `hashes[i]` belongs to the position `base + offsets[i]`. */
+  constructor(
+    private readonly base: number,
+    hashes: readonly number[],
+    offsets: readonly number[],
+  ) {
+    const entries = new Float64Array(hashes.length);
+    for (let i = 0; i < hashes.length; i++) {
+      if (offsets[i] >= SPAN) throw new RangeError('a key segment holds too many positions');
+      entries[i] = hashes[i] * SPAN + offsets[i];
+    }
+    this.entries = entries.sort();
+  }
+
+  /** Appends the positions whose key has the text's hash, ascending. */
+  collect(hash: number, out: number[]): void {
+    const entries = this.entries;
+    const low = hash * SPAN;
+    let lo = 0;
+    let hi = entries.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (entries[mid] < low) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let i = lo; i < entries.length && entries[i] < low + SPAN; i++) out.push(this.base + (entries[i] - low));
   }
 }

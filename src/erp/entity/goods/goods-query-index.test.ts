@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ERP_GOODS_COLUMNS } from './erp-goods-entity';
 import { GoodsFilter } from './goods-filter';
+import { textHash } from './goods-columns';
 import { type GoodsCodeSearch } from './goods-query-index';
 import { fakeGoods, indexOf } from './goods-catalogue-test-support';
 
@@ -88,6 +89,15 @@ describe('code searches', () => {
     [{ mode: 'productCode', code: 'P-', fuzzy: true }, ['g001']],
   ] as const)('match mode %j', (over, expected) => {
     expect(find(over)).toEqual(expected);
+  });
+
+  it('keeps apart two codes whose hashed keys collide', () => {
+    // "69133759" and "69319095" share their key hash: the index holds no key texts, each candidate is tested.
+    expect(textHash('69133759')).toBe(textHash('69319095'));
+    const ix = indexOf([fakeGoods({ goodsBarCode: '69133759' }, 1), fakeGoods({ goodsBarCode: 'X1', boxBarCode: '69319095' }, 2), fakeGoods({ goodsBarCode: '69133759' }, 3)]);
+    expect(codes(ix.search(search({ code: '69133759' }), { limit: 30 }))).toEqual(['G1', 'G3']);
+    expect(codes(ix.search(search({ code: '69319095' }), { limit: 30 }))).toEqual(['G2']);
+    expect(codes(ix.findByBarCodes(['69319095'], {}))).toEqual([]);
   });
 
   it('finds base records by the bar codes of company entries', () => {

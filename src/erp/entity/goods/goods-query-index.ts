@@ -6,10 +6,10 @@
  * or newest `updateDate` first when asked. The index is filled from the
  * stored rows once and then patched with each committed batch.
  */
-import type { PackedChange, PackedRow } from '../../../core/database';
+import type { HeldRow, PackedChange } from '../../../core/database';
 // The goods index comes with the main page, after the database opened.
 import { decodeColumn } from '../../../core/database/engine';
-import { DictColumn, Grow, TextColumn } from './goods-columns';
+import { DictColumn, Grow, HashedKeys, TextColumn, textHash } from './goods-columns';
 import { ERP_GOODS_COLUMNS, type ErpGoodsColumn, type ErpGoodsEntity } from './erp-goods-entity';
 import type { GoodsFilter } from './goods-filter';
 
@@ -74,15 +74,11 @@ function otherCodes(listStr: string): string[] {
   return listStr === '' ? [] : listStr.split(',').filter((e) => e !== '');
 }
 
-function addExact(map: Map<string, number | number[]>, key: string, pos: number): void {
-  const held = map.get(key);
-  if (held === undefined) map.set(key, pos);
-  else if (typeof held === 'number') map.set(key, [held, pos]);
-  else held.push(pos);
-}
-
 /** Records taken between two yields of a step-wise build. */
 const STEP = 1000;
+
+/** What the index reads of a stored row: its ids and packed columns. */
+type PackedRow = Pick<HeldRow, 'id' | 'ids' | 'columns'>;
 
 /** One record's column values, as the stored rows and committed batches give them. */
 type ColumnValues = readonly unknown[];
@@ -114,11 +110,11 @@ export class GoodsQueryIndex {
     status: new DictColumn(),
   };
   /**
-   * Lower-cased codes, names and other bar codes → positions, one map per
-   * segment: small maps are filled far faster than one of half a million
-   * keys, and an exact lookup asks a few dozen of them.
+   * Lower-cased codes, names and other bar codes → positions, hashed, one
+   * sorted table per segment: a few numbers per key instead of its text and
+   * a map entry, and an exact lookup asks a few dozen of them.
    */
-  private readonly exact: Map<string, number | number[]>[] = [];
+  private readonly exact: HashedKeys[] = [];
   private liveCount = 0;
   private deadCount = 0;
   private lastId = -Infinity;
@@ -254,16 +250,18 @@ export class GoodsQueryIndex {
     const listStr = texts('barCodeListStr');
     const goodsCode = texts('goodsCode');
     const productCode = texts('productCode');
+    // A lower-cased column shares its column's text where lowering changes nothing.
+    const appendLowerOf = (column: GoodsTextColumn, of: GoodsTextColumn) => this.texts[column].appendLowerCaseOf(this.texts[of]);
     append('barCode', barCode);
-    appendLower('barCodeLc', barCode);
+    appendLowerOf('barCodeLc', 'barCode');
     append('barCodeListStr', listStr);
     yield;
     appendLower('bigBarCodeLc', texts('bigBarCode'));
     appendLower('middleBarCodeLc', texts('middleBarCode'));
     append('goodsCode', goodsCode);
-    appendLower('goodsCodeLc', goodsCode);
+    appendLowerOf('goodsCodeLc', 'goodsCode');
     append('productCode', productCode);
-    appendLower('productCodeLc', productCode);
+    appendLowerOf('productCodeLc', 'productCode');
     yield;
     appendLower('goodsNameLc', texts('goodsName'));
     append('goodsId', texts('goodsId'));
@@ -294,34 +292,26 @@ export class GoodsQueryIndex {
     }
     this.liveCount += n;
     // The exact keys: every lower-cased code and name, and each other bar code, once per record.
-    const exact = new Map<string, number | number[]>();
-    this.exact.push(exact);
     const lowered = (column: GoodsTextColumn) => this.texts[column].lastSegmentValues();
     const keyColumns = [lowered('barCodeLc'), lowered('productCodeLc'), lowered('goodsCodeLc'), lowered('goodsNameLc'), lowered('bigBarCodeLc'), lowered('middleBarCodeLc')];
+    const hashes: number[] = [];
+    const offsets: number[] = [];
     const seen: string[] = [];
+    const add = (key: string, i: number) => {
+      if (key === '' || seen.includes(key)) return;
+      seen.push(key);
+      hashes.push(textHash(key));
+      offsets.push(i);
+    };
     yield;
     for (let i = 0; i < n; i++) {
       if (i % STEP === STEP - 1) yield;
-      const pos = first + i;
       seen.length = 0;
-      for (const keys of keyColumns) {
-        const key = keys[i];
-        if (key !== '' && !seen.includes(key)) {
-          seen.push(key);
-          addExact(exact, key, pos);
-        }
-      }
+      for (const keys of keyColumns) add(keys[i], i);
       const list = listStr[i];
-      if (list !== '') {
-        for (const other of otherCodes(list)) {
-          const key = other.toLowerCase();
-          if (!seen.includes(key)) {
-            seen.push(key);
-            addExact(exact, key, pos);
-          }
-        }
-      }
+      if (list !== '') for (const other of otherCodes(list)) add(other.toLowerCase(), i);
     }
+    this.exact.push(new HashedKeys(first, hashes, offsets));
   }
 
   // -------------------------------------------------------------- reading
@@ -443,17 +433,12 @@ export class GoodsQueryIndex {
     return this.records(this.finish(sorted, q, (pos) => wanted.has(this.text('barCode', pos))));
   }
 
-  /** The positions holding `key`, ascending. */
+  /** The positions that may hold `key` (a superset: every caller tests them), ascending. */
   private exactCandidates(key: string): readonly number[] {
-    let out: number[] | null = null;
-    for (const map of this.exact) {
-      const held = map.get(key);
-      if (held === undefined) continue;
-      out ??= [];
-      if (typeof held === 'number') out.push(held);
-      else out.push(...held);
-    }
-    return out ?? [];
+    const hash = textHash(key);
+    const out: number[] = [];
+    for (const keys of this.exact) keys.collect(hash, out);
+    return out;
   }
 
   /** The records of one code condition. */

@@ -1,0 +1,306 @@
+/**
+ * The records of one batch row as memory keeps them: not as objects, nor as
+ * their stored bytes, but one column per property. A value that few records
+ * of the row differ in is a code into a dictionary the collection shares
+ * (brands, units, flags…); other texts are one joined text with the ends of
+ * its values, other numbers a typed array. A record is built again, as a new
+ * object, each time it is asked for.
+ *
+ * A packed column's joined text (which the row keeps anyway) is the
+ * property's column when it holds exactly the decoded values: the texts are
+ * then not held twice.
+ */
+import { ObjectReader } from './object-reader';
+import type { RecordCodec } from './record-codec';
+import type { CollectionSchema, PropertySchema } from './schema';
+
+type Fields = Record<string, unknown>;
+
+/** Between two values of a packed column's joined text. */
+const SEP = '\u0000';
+/** Starts a packed column's value that is not a plain text. */
+const TAG = '\u0001';
+
+/** A dictionary holds at most this many values: its codes fit 16 bits. */
+const MAX_DICTIONARY = 65_535;
+
+const NEG_ZERO = Symbol('-0');
+
+/** Slots read between two yields of a step-wise build. */
+const STEP = 250;
+
+/** The distinct values of one property across the collection's rows, each kept once. */
+class Dictionary {
+  readonly values: unknown[] = [];
+  private readonly plain = new Map<unknown, number>();
+  private readonly structured = new Map<string, number>();
+
+  constructor(readonly keyOf: (value: object) => string) {}
+
+  /** The value's code, or −1 when it is not held yet. */
+  find(value: unknown): number {
+    if (value !== null && typeof value === 'object') return this.structured.get(this.keyOf(value)) ?? -1;
+    return this.plain.get(plainKey(value)) ?? -1;
+  }
+
+  /** The value's code, adding it when needed. */
+  add(value: unknown): number {
+    const found = this.find(value);
+    if (found >= 0) return found;
+    const code = this.values.length;
+    this.values.push(value);
+    if (value !== null && typeof value === 'object') this.structured.set(this.keyOf(value), code);
+    else this.plain.set(plainKey(value), code);
+    return code;
+  }
+
+  get room(): number {
+    return MAX_DICTIONARY - this.values.length;
+  }
+}
+
+function plainKey(value: unknown): unknown {
+  if (value === undefined) return null;
+  return value === 0 && 1 / (value as number) < 0 ? NEG_ZERO : value;
+}
+
+/** One property's values in one row. */
+type Column =
+  | { readonly kind: 'dict'; readonly codes: Uint8Array | Uint16Array; readonly dict: Dictionary }
+  /** Value i spans from the end of value i − 1 (plus `gap`) to `ends[i]`; a set `nulls` byte is null. */
+  | { readonly kind: 'text'; readonly joined: string; readonly ends: Uint32Array; readonly gap: number; readonly nulls: Uint8Array | null }
+  | { readonly kind: 'number'; readonly values: Float64Array; readonly nulls: Uint8Array | null }
+  | { readonly kind: 'values'; readonly values: unknown[] };
+
+/** How one property is taken from records and given back: its field, and a deep copy for values that are objects. */
+interface PropertyWay {
+  readonly field: string;
+  readonly dict: Dictionary;
+  /** A fresh copy of a value that is an object (a list, a date, an embedded record); null when values are never objects. */
+  readonly copy: ((value: unknown) => unknown) | null;
+  /** The packed column holding this property, or −1. */
+  readonly packedAt: number;
+}
+
+/** The collection-wide part: the properties' ways and dictionaries. */
+export class RecordColumnsShape<T> {
+  readonly ways: readonly (PropertyWay | null)[];
+  private readonly idName: string;
+
+  constructor(
+    readonly schema: CollectionSchema<T>,
+    readonly codec: RecordCodec<T>,
+  ) {
+    this.idName = schema.idName;
+    const packed = schema.packed?.columns ?? [];
+    this.ways = schema.properties.map((p) => {
+      if (p.readOnly) return null;
+      const copy = codec.valueCopier(p);
+      return { field: p.field ?? p.name, dict: new Dictionary(structuredKey(p, codec)), copy, packedAt: packed.findIndex((c) => c.name === p.name) };
+    });
+  }
+
+  /**
+   * The columns of stored objects, the row's packed column texts alongside:
+   * each property is read from every object as the codec decodes it, no
+   * record object is built. Yields between steps of slots and columns.
+   */
+  *buildInSteps(objects: readonly Uint8Array[], packedColumns: readonly string[] | null): Generator<void, RowRecords<T>> {
+    const n = objects.length;
+    const ways = this.ways;
+    const values = ways.map((way) => (way ? new Array<unknown>(n) : null));
+    for (let slot = 0; slot < n; slot++) {
+      if (slot % STEP === STEP - 1) yield;
+      const reader = new ObjectReader(objects[slot]);
+      for (let p = 0; p < ways.length; p++) {
+        const out = values[p];
+        if (out) out[slot] = this.codec.deserializeProp(reader, p);
+      }
+    }
+    const columns: (Column | null)[] = [];
+    for (let p = 0; p < ways.length; p++) {
+      const way = ways[p];
+      const list = values[p];
+      columns.push(way && list ? buildColumn(way, list, packedColumns) : null);
+      values[p] = null;
+      yield;
+    }
+    return new RowRecords(this, columns, n);
+  }
+
+  /** {@link buildInSteps} at once. */
+  build(objects: readonly Uint8Array[], packedColumns: readonly string[] | null): RowRecords<T> {
+    const steps = this.buildInSteps(objects, packedColumns);
+    for (;;) {
+      const step = steps.next();
+      if (step.done) return step.value;
+    }
+  }
+
+  /** A new record of slot `slot`. */
+  materialise(columns: readonly (Column | null)[], slot: number, id: number): T {
+    const record = this.schema.create() as Fields;
+    const ways = this.ways;
+    for (let p = 0; p < ways.length; p++) {
+      const way = ways[p];
+      const column = columns[p];
+      if (!way || !column) continue;
+      const value = valueAt(column, slot);
+      record[way.field] = way.copy && value !== null && typeof value === 'object' ? way.copy(value) : value;
+    }
+    record[this.idName] = id;
+    return record as T;
+  }
+}
+
+/** A row's records in columns (see the file's comment). */
+export class RowRecords<T> {
+  /** @internal */
+  constructor(
+    private readonly shape: RecordColumnsShape<T>,
+    private readonly columns: readonly (Column | null)[],
+    readonly count: number,
+  ) {}
+
+  /** A new record built from slot `slot`, with id `id`. */
+  get(slot: number, id: number): T {
+    return this.shape.materialise(this.columns, slot, id);
+  }
+}
+
+function valueAt(column: Column, slot: number): unknown {
+  switch (column.kind) {
+    case 'dict':
+      return column.dict.values[column.codes[slot]];
+    case 'text': {
+      if (column.nulls && column.nulls[slot]) return null;
+      const start = slot === 0 ? 0 : column.ends[slot - 1] + column.gap;
+      return column.joined.slice(start, column.ends[slot]);
+    }
+    case 'number':
+      return column.nulls && column.nulls[slot] ? null : column.values[slot];
+    default:
+      return column.values[slot];
+  }
+}
+
+function buildColumn(way: PropertyWay, values: unknown[], packedColumns: readonly string[] | null): Column {
+  const n = values.length;
+  // Few distinct values (counted up to a bound): codes into the shared dictionary. The last few
+  // values met are compared first, so that a column of a handful of values rarely hashes a text.
+  const bound = Math.min(Math.max(16, n >> 3), way.dict.room);
+  const codes = dictionaryCodes(way.dict, values, bound);
+  if (codes) return { kind: 'dict', codes, dict: way.dict };
+  if (values.every((v) => v == null || typeof v === 'string')) {
+    const shared = way.packedAt >= 0 && packedColumns ? sharedText(packedColumns[way.packedAt], values as (string | null)[]) : null;
+    if (shared) return shared;
+    return ownText(values as (string | null)[]);
+  }
+  if (values.every((v) => v == null || typeof v === 'number')) {
+    const numbers = new Float64Array(n);
+    let nulls: Uint8Array | null = null;
+    for (let i = 0; i < n; i++) {
+      const v = values[i];
+      if (v == null) (nulls ??= new Uint8Array(n))[i] = 1;
+      else numbers[i] = v as number;
+    }
+    return { kind: 'number', values: numbers, nulls };
+  }
+  return { kind: 'values', values };
+}
+
+/** How many of the values last met a row's coding compares before it asks the dictionary. */
+const RECENT = 4;
+
+const UNCODED = -(2 ** 31);
+
+/**
+ * The values' codes in the dictionary, or null when they hold more than
+ * `bound` values it lacks (which it then does not take in).
+ */
+function dictionaryCodes(dict: Dictionary, values: readonly unknown[], bound: number): Uint8Array | Uint16Array | null {
+  const n = values.length;
+  const codes = new Int32Array(n);
+  const recent: unknown[] = [];
+  const recentCodes: number[] = [];
+  // Values the dictionary lacks, by their position among the new ones (coded −1 − position until they join).
+  const fresh: unknown[] = [];
+  const freshCode = new Dictionary(dict.keyOf);
+  let next = 0;
+  for (let i = 0; i < n; i++) {
+    const v = values[i];
+    let code = UNCODED;
+    for (let k = 0; k < recent.length; k++) {
+      if (Object.is(recent[k], v)) {
+        code = recentCodes[k];
+        break;
+      }
+    }
+    if (code === UNCODED) {
+      code = dict.find(v);
+      if (code < 0) {
+        let at = freshCode.find(v);
+        if (at < 0) {
+          if (fresh.length >= bound) return null;
+          at = freshCode.add(v);
+          fresh.push(v);
+        }
+        code = -1 - at;
+      }
+      recent[next] = v;
+      recentCodes[next] = code;
+      next = (next + 1) % RECENT;
+    }
+    codes[i] = code;
+  }
+  const joined = fresh.map((v) => dict.add(v));
+  let max = 0;
+  for (let i = 0; i < n; i++) {
+    if (codes[i] < 0) codes[i] = joined[-1 - codes[i]];
+    if (codes[i] > max) max = codes[i];
+  }
+  return max < 256 ? Uint8Array.from(codes) : Uint16Array.from(codes);
+}
+
+function ownText(values: readonly (string | null)[]): Column {
+  const n = values.length;
+  const ends = new Uint32Array(n);
+  const parts = new Array<string>(n);
+  let nulls: Uint8Array | null = null;
+  let at = 0;
+  for (let i = 0; i < n; i++) {
+    const v = values[i];
+    if (v == null) {
+      (nulls ??= new Uint8Array(n))[i] = 1;
+      parts[i] = '';
+    } else {
+      parts[i] = v;
+      at += v.length;
+    }
+    ends[i] = at;
+  }
+  // Joined, not added up: a text added up piece by piece stays a tree of its pieces.
+  return { kind: 'text', joined: parts.join(''), ends, gap: 0, nulls };
+}
+
+/** The row's packed column as this property's column, when it holds exactly the values (plain texts, none null). */
+function sharedText(joined: string | undefined, values: readonly (string | null)[]): Column | null {
+  if (joined === undefined || joined.includes(TAG)) return null;
+  const n = values.length;
+  const ends = new Uint32Array(n);
+  let start = 0;
+  for (let i = 0; i < n; i++) {
+    const v = values[i];
+    if (v == null || !joined.startsWith(v, start)) return null;
+    const end = start + v.length;
+    if (i + 1 < n ? joined.charCodeAt(end) !== 0 : end !== joined.length) return null;
+    ends[i] = end;
+    start = end + SEP.length;
+  }
+  return { kind: 'text', joined, ends, gap: SEP.length, nulls: null };
+}
+
+/** The dictionary key of a value that is an object: equal exactly when the values are. */
+function structuredKey<T>(p: PropertySchema, codec: RecordCodec<T>): (value: object) => string {
+  return (value) => codec.valueKey(p, value);
+}
