@@ -12,13 +12,13 @@
  * picture's own size where a page shows it unscaled.
  */
 
+/** The function tiles of the home, the function menu, the messages and mine: 36 pt at the largest. */
+export const TILE_SIZE = 108;
+
 export type ImageSpec =
   | { kind: 'tile'; icon: string; color: string; size?: number; badge?: string; filled?: boolean }
   | { kind: 'glyph'; icon: string; color: string; width: number; height?: number; filled?: boolean; stroke?: number; viewBox?: string; disc?: string }
   | { kind: 'svg'; file: string; width: number; height: number };
-
-/** The function tiles of the home, the function menu, the messages and mine (36 pt at the largest). */
-const TILE_SIZE = 108;
 
 const tile = (icon: string, color: string, more: { badge?: string; filled?: boolean; size?: number } = {}): ImageSpec => ({ kind: 'tile', icon, color, ...more });
 const glyph = (icon: string, color: string, width: number, more: Partial<Extract<ImageSpec, { kind: 'glyph' }>> = {}): ImageSpec => ({ kind: 'glyph', icon, color, width, ...more });
@@ -135,11 +135,12 @@ const APP_IMAGES: Record<string, ImageSpec> = {
   icon_channel_cy: tile('book-2', '#fa9d3b', { size: 96 }),
   icon_channel_school: tile('school', '#e5484d', { size: 96 }),
   icon_channel_talk: tile('microphone-2', '#12a594', { size: 96 }),
-  // The editions' logos and the app icon: a pram, for the mother-and-baby store.
+  // The editions' logos and the app icon: a pram, for the mother-and-baby store; the partner
+  // edition's a handshake.
   ic_launcher: tile('baby-carriage', '#1569fe', { size: 132 }),
   icon_zaza_white_logo: tile('baby-carriage', '#ff895a', { size: 180 }),
   icon_scm_white_logo: tile('baby-carriage', '#00a3c1', { size: 132 }),
-  icon_prm_logo: tile('baby-carriage', '#ff895a', { size: 132 }),
+  icon_prm_logo: tile('heart-handshake', '#ff895a', { size: 132 }),
   // The word mark "门店助手" of the home bar and the sign-in page (white, on the brand colour).
   icon_lanzhouhui: svg('wordmark.svg', 300, 66),
   // Sharing and saving.

@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { IMAGE_TABLE, type ImageSpec } from './image-table.ts';
+import { IMAGE_TABLE, TILE_SIZE, type ImageSpec } from './image-table.ts';
 
 const SVG_FOLDER = resolve(import.meta.dirname, 'svg');
 const ICON_FOLDER = join(dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json')), 'icons');
@@ -101,7 +101,7 @@ export function withIcons(source: string): string {
 
 /** The pixel size of a picture. */
 export function sizeOf(spec: ImageSpec): { width: number; height: number } {
-  if (spec.kind === 'tile') return { width: spec.size ?? 108, height: spec.size ?? 108 };
+  if (spec.kind === 'tile') return { width: spec.size ?? TILE_SIZE, height: spec.size ?? TILE_SIZE };
   if (spec.kind === 'glyph') return { width: spec.width, height: spec.height ?? spec.width };
   return { width: spec.width, height: spec.height };
 }

@@ -16,7 +16,8 @@ export function namesWithoutPicture(used: ReadonlyMap<string, string> = imageNam
   return [...used].filter(([name]) => !pictured.has(name) && !DRAWN_BY_PAGES.has(name)).map(([name, file]) => `${name} (${file})`);
 }
 
-export function bundledImagesPlugin(): Plugin {
+/** The plugin; `usedNames` stands in for the scan of src/ (tests hand their own). */
+export function bundledImagesPlugin(usedNames: () => ReadonlyMap<string, string> = imageNamesInSources): Plugin {
   let config: ResolvedConfig;
   let pictures: Map<string, Buffer> | undefined;
   const drawn = () => (pictures ??= renderAll());
@@ -26,7 +27,7 @@ export function bundledImagesPlugin(): Plugin {
       config = resolved;
     },
     buildStart() {
-      const missing = namesWithoutPicture();
+      const missing = namesWithoutPicture(usedNames());
       if (missing.length > 0) {
         const text = `images without a picture: ${missing.join(', ')}. Add each to scripts/images/image-table.ts.`;
         if (config.command === 'build') this.error(text);

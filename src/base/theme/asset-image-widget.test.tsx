@@ -1,5 +1,6 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../log';
 import { AssetImageWidget, assetImageUrl } from './asset-image-widget';
 import { BlueCancelIcon } from './standard-icons';
 
@@ -35,5 +36,36 @@ describe('AssetImageWidget', () => {
     expect(mask.style.backgroundColor).toBe('#1569FE');
     expect(mask.style.getPropertyValue('mask-image')).toBe('url("/packages/base_package/res/images/icon_cancel.png")');
     expect((mask.querySelector('img') as HTMLElement).style.visibility).toBe('hidden');
+  });
+
+  it('a picture that does not load leaves an empty box of its size and is logged once by name', () => {
+    const lines: string[] = [];
+    vi.spyOn(Log, 'sink').mockImplementation((line) => void lines.push(line));
+    const { container } = render(
+      <>
+        <AssetImageWidget name="icon_not_drawn_plain" width={24} height={24} />
+        <AssetImageWidget name="icon_not_drawn_plain" width={24} height={24} />
+        <AssetImageWidget name="icon_not_drawn_tinted" color={0xff1569fe} width={18} height={18} />
+      </>,
+    );
+    const images = [...container.querySelectorAll('img')];
+    for (const image of images) fireEvent.error(image);
+    const [plain, again, tinted] = images;
+    expect(plain.style.visibility).toBe('hidden');
+    expect(plain.style.width).toBe('24px');
+    expect(again.dataset.missing).toBe('true');
+    // The tinted one draws no coloured square in place of its shape.
+    expect((tinted.parentElement as HTMLElement).style.backgroundColor).toBe('transparent');
+    expect(tinted.style.height).toBe('18px');
+    expect(lines.filter((l) => l.includes('icon_not_drawn_plain'))).toHaveLength(1);
+    expect(lines.filter((l) => l.includes('icon_not_drawn_tinted'))).toHaveLength(1);
+  });
+
+  it('a picture that loads stays shown', () => {
+    const { container } = render(<AssetImageWidget name="ic_launcher" width={24} height={24} />);
+    const image = container.querySelector('img') as HTMLImageElement;
+    fireEvent.load(image);
+    expect(image.style.visibility).toBe('');
+    expect(image.dataset.missing).toBeUndefined();
   });
 });

@@ -2,8 +2,9 @@
  * Bundled pictures by name. They live with the theme because the theme's
  * standard icons are such pictures; the controls re-export them.
  */
-import type { CSSProperties, ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import type { EdgeInsets } from '../extensions';
+import { Log } from '../log';
 import { ResManageUtil } from '../utils';
 import { toCssColor, type Argb } from './css-color';
 import { cssExtent, edgeInsetsCss, nativeAttributes, type NativeProps } from './native-props';
@@ -50,6 +51,23 @@ export function objectFitOf(fit: BoxFit): CSSProperties['objectFit'] {
   return OBJECT_FIT[fit];
 }
 
+/** The pictures found missing in this run, each logged once. */
+const missingLogged = new Set<string>();
+
+/** Logs a bundled picture that failed to load, once per picture for the run. */
+function logMissingPicture(src: string): void {
+  if (missingLogged.has(src)) return;
+  missingLogged.add(src);
+  let path = src;
+  try {
+    path = decodeURI(src);
+  } catch {
+    // A malformed address is logged as it is.
+  }
+  const name = path.slice(path.lastIndexOf('/') + 1).replace(/\.png$/, '');
+  Log.e(`没有这张图片：${name}（${path}）`, { tag: 'AssetImageWidget' });
+}
+
 /** Props of {@link AssetImageView}. */
 export interface AssetImageViewProps extends NativeProps {
   /** The image's URL (see {@link assetImageUrl}). */
@@ -69,6 +87,13 @@ export interface AssetImageViewProps extends NativeProps {
  */
 export function AssetImageView(props: AssetImageViewProps): ReactElement {
   const { src, width, height, padding, color, fit = 'cover' } = props;
+  // A picture that does not load leaves its box empty at the size asked for, as a blank placeholder.
+  const [missingSrc, setMissingSrc] = useState<string | null>(null);
+  const missing = missingSrc === src;
+  const onError = () => {
+    logMissingPicture(src);
+    setMissingSrc(src);
+  };
   const size: CSSProperties = { width: cssExtent(width), height: cssExtent(height) };
   // A picture keeps its size in a crowded row, as a sized box does.
   const wrapperStyle: CSSProperties = {
@@ -81,14 +106,14 @@ export function AssetImageView(props: AssetImageViewProps): ReactElement {
   if (color == null) {
     return (
       <span {...nativeAttributes(props, { className: 'app-asset-image', style: wrapperStyle })}>
-        <img src={src} alt="" draggable={false} style={{ ...size, objectFit: objectFitOf(fit), display: 'block' }} />
+        <img src={src} alt="" draggable={false} onError={onError} data-missing={missing || undefined} style={{ ...size, objectFit: objectFitOf(fit), display: 'block', visibility: missing ? 'hidden' : undefined }} />
       </span>
     );
   }
   const mask = `url("${src}")`;
   const tinted: CSSProperties = {
     display: 'block',
-    backgroundColor: toCssColor(color),
+    backgroundColor: missing ? 'transparent' : toCssColor(color),
     WebkitMaskImage: mask,
     maskImage: mask,
     WebkitMaskSize: backgroundSizeOf(fit),
@@ -101,7 +126,7 @@ export function AssetImageView(props: AssetImageViewProps): ReactElement {
   return (
     <span {...nativeAttributes(props, { className: 'app-asset-image', style: wrapperStyle })} data-tint={toCssColor(color)}>
       <span style={tinted}>
-        <img src={src} alt="" draggable={false} style={{ ...size, display: 'block', visibility: 'hidden' }} />
+        <img src={src} alt="" draggable={false} onError={onError} data-missing={missing || undefined} style={{ ...size, display: 'block', visibility: 'hidden' }} />
       </span>
     </span>
   );
