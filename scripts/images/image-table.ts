@@ -26,8 +26,8 @@ const svg = (file: string, width: number, height: number = width): ImageSpec => 
 
 /** The app's own pictures, by name ("res/images/<name>.png"). */
 const APP_IMAGES: Record<string, ImageSpec> = {
-  // Home: the bar's message button and the grid's "更多".
-  icon_home_message: tile('bell', '#83a5ff'),
+  // Home: the bar's message button (white on the brand-blue bar) and the grid's "更多".
+  icon_home_message: glyph('bell', '#ffffff', 66, { stroke: 1.8 }),
   icon_menu_more: tile('category', '#9b6cff'),
   // The dashboard's cards: daily results, live results, new customers, commission.
   icon_sales_target_mryj: tile('calendar-stats', '#38d8ef'),
@@ -150,12 +150,12 @@ const APP_IMAGES: Record<string, ImageSpec> = {
   // Sign-in.
   icon_login_bg: svg('login-bg.svg', 750, 440),
   icon_weixinwork_login: glyph('brand-wechat', '#ffffff', 120, { disc: '#2b7ef5', stroke: 1.6 }),
-  // The bottom tabs: grey outline while idle, brand-blue and filled when chosen.
+  // The bottom tabs: grey outline while idle, brand blue and filled (or bolder) when chosen.
   icon_home_tab_normal: glyph('home', '#999999', 72, { stroke: 1.6 }),
   icon_home_tab_selected: glyph('home', '#1569fe', 72, { filled: true }),
   icon_member_tab_normal: glyph('users', '#999999', 72, { stroke: 1.6 }),
-  icon_member_tab_selected: glyph('users-group', '#1569fe', 72, { stroke: 2.2 }),
-  icon_report_tab_normal: glyph('chart-bar', '#999999', 72, { stroke: 1.6 }),
+  icon_member_tab_selected: glyph('users', '#1569fe', 72, { stroke: 2.4 }),
+  icon_report_tab_normal: glyph('chart-pie', '#999999', 72, { stroke: 1.6 }),
   icon_report_tab_selected: glyph('chart-pie', '#1569fe', 72, { filled: true }),
   icon_me_tab_normal: glyph('user', '#999999', 72, { stroke: 1.6 }),
   icon_me_tab_selected: glyph('user', '#1569fe', 72, { filled: true }),
