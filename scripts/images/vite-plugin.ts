@@ -23,6 +23,9 @@ export function bundledImagesPlugin(usedNames: () => ReadonlyMap<string, string>
   const drawn = () => (pictures ??= renderAll());
   return {
     name: 'bundled-images',
+    // Stylesheets name some pictures by their site path (url('/res/images/…')): the pictures are
+    // files of the output, not modules, so those paths stay as written.
+    config: () => ({ build: { rolldownOptions: { external: [...IMAGE_TABLE.keys()].map((path) => `/${path}`) } } }),
     configResolved(resolved) {
       config = resolved;
     },
