@@ -38,7 +38,7 @@ describe('AssetImageWidget', () => {
     expect((mask.querySelector('img') as HTMLElement).style.visibility).toBe('hidden');
   });
 
-  it('a picture that does not load leaves an empty box of its size and is logged once by name', () => {
+  it('a picture that does not load leaves an empty box of its size and is logged once by its path', () => {
     const lines: string[] = [];
     vi.spyOn(Log, 'sink').mockImplementation((line) => void lines.push(line));
     const { container } = render(
@@ -46,26 +46,16 @@ describe('AssetImageWidget', () => {
         <AssetImageWidget name="icon_not_drawn_plain" width={24} height={24} />
         <AssetImageWidget name="icon_not_drawn_plain" width={24} height={24} />
         <AssetImageWidget name="icon_not_drawn_tinted" color={0xff1569fe} width={18} height={18} />
+        <AssetImageWidget name="ic_launcher" width={24} height={24} />
       </>,
     );
-    const images = [...container.querySelectorAll('img')];
-    for (const image of images) fireEvent.error(image);
-    const [plain, again, tinted] = images;
-    expect(plain.style.visibility).toBe('hidden');
-    expect(plain.style.width).toBe('24px');
-    expect(again.dataset.missing).toBe('true');
-    // The tinted one draws no coloured square in place of its shape.
-    expect((tinted.parentElement as HTMLElement).style.backgroundColor).toBe('transparent');
-    expect(tinted.style.height).toBe('18px');
-    expect(lines.filter((l) => l.includes('icon_not_drawn_plain'))).toHaveLength(1);
-    expect(lines.filter((l) => l.includes('icon_not_drawn_tinted'))).toHaveLength(1);
-  });
-
-  it('a picture that loads stays shown', () => {
-    const { container } = render(<AssetImageWidget name="ic_launcher" width={24} height={24} />);
-    const image = container.querySelector('img') as HTMLImageElement;
-    fireEvent.load(image);
-    expect(image.style.visibility).toBe('');
-    expect(image.dataset.missing).toBeUndefined();
+    const [plain, again, tinted, loaded] = [...container.querySelectorAll('img')];
+    for (const image of [plain, again, tinted]) fireEvent.error(image);
+    fireEvent.load(loaded);
+    expect([plain.style.visibility, again.style.visibility, tinted.style.visibility, loaded.style.visibility]).toEqual(['hidden', 'hidden', 'hidden', '']);
+    expect([plain.style.width, plain.style.height, tinted.style.width]).toEqual(['24px', '24px', '18px']);
+    expect(lines.filter((l) => l.includes('/res/images/icon_not_drawn_plain.png'))).toHaveLength(1);
+    expect(lines.filter((l) => l.includes('/res/images/icon_not_drawn_tinted.png'))).toHaveLength(1);
+    expect(lines.filter((l) => l.includes('ic_launcher'))).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
  * Bundled pictures by name. They live with the theme because the theme's
  * standard icons are such pictures; the controls re-export them.
  */
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement, SyntheticEvent } from 'react';
 import type { EdgeInsets } from '../extensions';
 import { Log } from '../log';
 import { ResManageUtil } from '../utils';
@@ -51,21 +51,19 @@ export function objectFitOf(fit: BoxFit): CSSProperties['objectFit'] {
   return OBJECT_FIT[fit];
 }
 
-/** The pictures found missing in this run, each logged once. */
-const missingLogged = new Set<string>();
+const loggedMissing = new Set<string>();
 
-/** Logs a bundled picture that failed to load, once per picture for the run. */
-function logMissingPicture(src: string): void {
-  if (missingLogged.has(src)) return;
-  missingLogged.add(src);
-  let path = src;
-  try {
-    path = decodeURI(src);
-  } catch {
-    // A malformed address is logged as it is.
-  }
-  const name = path.slice(path.lastIndexOf('/') + 1).replace(/\.png$/, '');
-  Log.e(`没有这张图片：${name}（${path}）`, { tag: 'AssetImageWidget' });
+/**
+ * A bundled picture that does not load leaves its box empty at its size, and
+ * its path is logged once. (A tinted one shows nothing already: a mask that
+ * fails to load masks everything.)
+ */
+function onPictureError({ currentTarget: image }: SyntheticEvent<HTMLImageElement>): void {
+  image.style.visibility = 'hidden';
+  const { src } = image;
+  if (loggedMissing.has(src)) return;
+  loggedMissing.add(src);
+  Log.e(`图片缺失：${src}`);
 }
 
 /** Props of {@link AssetImageView}. */
@@ -87,13 +85,6 @@ export interface AssetImageViewProps extends NativeProps {
  */
 export function AssetImageView(props: AssetImageViewProps): ReactElement {
   const { src, width, height, padding, color, fit = 'cover' } = props;
-  // A picture that does not load leaves its box empty at the size asked for, as a blank placeholder.
-  const [missingSrc, setMissingSrc] = useState<string | null>(null);
-  const missing = missingSrc === src;
-  const onError = () => {
-    logMissingPicture(src);
-    setMissingSrc(src);
-  };
   const size: CSSProperties = { width: cssExtent(width), height: cssExtent(height) };
   // A picture keeps its size in a crowded row, as a sized box does.
   const wrapperStyle: CSSProperties = {
@@ -106,14 +97,14 @@ export function AssetImageView(props: AssetImageViewProps): ReactElement {
   if (color == null) {
     return (
       <span {...nativeAttributes(props, { className: 'app-asset-image', style: wrapperStyle })}>
-        <img src={src} alt="" draggable={false} onError={onError} data-missing={missing || undefined} style={{ ...size, objectFit: objectFitOf(fit), display: 'block', visibility: missing ? 'hidden' : undefined }} />
+        <img src={src} alt="" draggable={false} onError={onPictureError} style={{ ...size, objectFit: objectFitOf(fit), display: 'block' }} />
       </span>
     );
   }
   const mask = `url("${src}")`;
   const tinted: CSSProperties = {
     display: 'block',
-    backgroundColor: missing ? 'transparent' : toCssColor(color),
+    backgroundColor: toCssColor(color),
     WebkitMaskImage: mask,
     maskImage: mask,
     WebkitMaskSize: backgroundSizeOf(fit),
@@ -126,7 +117,7 @@ export function AssetImageView(props: AssetImageViewProps): ReactElement {
   return (
     <span {...nativeAttributes(props, { className: 'app-asset-image', style: wrapperStyle })} data-tint={toCssColor(color)}>
       <span style={tinted}>
-        <img src={src} alt="" draggable={false} onError={onError} data-missing={missing || undefined} style={{ ...size, display: 'block', visibility: 'hidden' }} />
+        <img src={src} alt="" draggable={false} onError={onPictureError} style={{ ...size, display: 'block', visibility: 'hidden' }} />
       </span>
     </span>
   );
