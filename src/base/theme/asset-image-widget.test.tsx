@@ -34,7 +34,7 @@ describe('AssetImageWidget', () => {
     expect(wrapper.dataset.tint).toBe('#1569FE');
     const mask = wrapper.firstElementChild as HTMLElement;
     expect(mask.style.backgroundColor).toBe('#1569FE');
-    expect(mask.style.getPropertyValue('mask-image')).toBe('url("/packages/base_package/res/images/icon_cancel.png")');
+    expect(mask.getAttribute('style')).toContain('mask: url("/packages/base_package/res/images/icon_cancel.png") center / cover no-repeat');
     expect((mask.querySelector('img') as HTMLElement).style.visibility).toBe('hidden');
   });
 

@@ -101,19 +101,9 @@ export function AssetImageView(props: AssetImageViewProps): ReactElement {
       </span>
     );
   }
-  const mask = `url("${src}")`;
-  const tinted: CSSProperties = {
-    display: 'block',
-    backgroundColor: toCssColor(color),
-    WebkitMaskImage: mask,
-    maskImage: mask,
-    WebkitMaskSize: backgroundSizeOf(fit),
-    maskSize: backgroundSizeOf(fit),
-    WebkitMaskPosition: 'center',
-    maskPosition: 'center',
-    WebkitMaskRepeat: 'no-repeat',
-    maskRepeat: 'no-repeat',
-  };
+  // One shorthand per engine: the image, centred, sized by the fit, once.
+  const mask = `url("${src}") center / ${backgroundSizeOf(fit)} no-repeat`;
+  const tinted: CSSProperties = { display: 'block', backgroundColor: toCssColor(color), WebkitMask: mask, mask };
   return (
     <span {...nativeAttributes(props, { className: 'app-asset-image', style: wrapperStyle })} data-tint={toCssColor(color)}>
       <span style={tinted}>
