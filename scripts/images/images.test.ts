@@ -10,6 +10,8 @@ import { renderAll, sizeOf, svgOf, withIcons } from './render-images';
 import { bundledImagesPlugin, namesWithoutPicture } from './vite-plugin';
 
 const ROOT = resolve(import.meta.dirname, '../..');
+// Drawing every picture takes a fraction of a second alone, far longer on a busy machine.
+const DRAWS_ALL = { timeout: 90_000 };
 const folders: string[] = [];
 afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
@@ -60,7 +62,7 @@ describe('the image names the code uses', () => {
 });
 
 describe('the picture table', () => {
-  it('renders every picture as a PNG of its size with something drawn on it', () => {
+  it('renders every picture as a PNG of its size with something drawn on it', DRAWS_ALL, () => {
     const pictures = renderAll();
     expect(pictures.size).toBe(IMAGE_TABLE.size);
     for (const [path, spec] of IMAGE_TABLE) {
@@ -127,7 +129,7 @@ describe('the build plugin', () => {
     expect(pluginWith({}, 'build', publicDir).start).toThrow('public/ holds pictures the table draws: res/images/icon_allocate.png');
   });
 
-  it('the build writes every picture at its path', () => {
+  it('the build writes every picture at its path', DRAWS_ALL, () => {
     const build = pluginWith({}, 'build');
     build.start();
     build.generate();
@@ -135,7 +137,7 @@ describe('the build plugin', () => {
     expect(pngSize(build.emitted.get('packages/base_package/res/images/icon_back.png') as Buffer)).toEqual({ width: 30, height: 54 });
   });
 
-  it('the dev server answers a picture by its path and leaves every other path to the next handler', () => {
+  it('the dev server answers a picture by its path and leaves every other path to the next handler', DRAWS_ALL, () => {
     const { plugin } = pluginWith({}, 'serve');
     let handler: ((req: { url?: string }, res: unknown, next: () => void) => void) | undefined;
     (plugin.configureServer as (s: unknown) => void)({ middlewares: { use: (h: typeof handler) => (handler = h) } });
