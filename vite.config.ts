@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { ensureDevCertificate } from './devserver/cert.ts';
 import { fakeTenantPlugin } from './devserver/vite-plugin.ts';
+import { bundledImagesPlugin } from './scripts/images/vite-plugin.ts';
 import type { Plugin } from 'vite';
 
 export const EDITIONS = ['zaza', 'erp', 'scm', 'prm'] as const;
@@ -34,7 +35,7 @@ export default defineConfig(async ({ command }) => {
   const certificate = command === 'serve' ? await ensureDevCertificate() : undefined;
   const https = certificate ? { key: certificate.key, cert: certificate.cert } : undefined;
   return {
-    plugins: [react(), fakeTenantPlugin(), excelWithoutRequire()],
+    plugins: [react(), fakeTenantPlugin(), excelWithoutRequire(), bundledImagesPlugin()],
     build: {
       target: 'es2022',
       rolldownOptions: {

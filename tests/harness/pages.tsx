@@ -15,6 +15,7 @@ import { GoodsSalesHarnessPage } from './goods-sales-page';
 import { ErpRulesHarnessPage } from './erp-rules-page';
 import { ReportKitHarnessPage } from './report-kit-page';
 import { MemberFormHarnessPage } from './member-form-page';
+import { ImagesHarnessPage } from './images-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -153,6 +154,8 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-member-form" onClick={() => void MyRouter.push(this.context, { page: new MemberFormHarnessPage() })}>
           会员表单
+        <button type="button" style={buttonStyle} data-testid="open-images" onClick={() => void MyRouter.push(this.context, { page: new ImagesHarnessPage() })}>
+          图片一览
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button

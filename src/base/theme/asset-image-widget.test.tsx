@@ -1,5 +1,6 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../log';
 import { AssetImageWidget, assetImageUrl } from './asset-image-widget';
 import { BlueCancelIcon } from './standard-icons';
 
@@ -33,7 +34,28 @@ describe('AssetImageWidget', () => {
     expect(wrapper.dataset.tint).toBe('#1569FE');
     const mask = wrapper.firstElementChild as HTMLElement;
     expect(mask.style.backgroundColor).toBe('#1569FE');
-    expect(mask.style.getPropertyValue('mask-image')).toBe('url("/packages/base_package/res/images/icon_cancel.png")');
+    expect(mask.getAttribute('style')).toContain('mask: url("/packages/base_package/res/images/icon_cancel.png") center / cover no-repeat');
     expect((mask.querySelector('img') as HTMLElement).style.visibility).toBe('hidden');
+  });
+
+  it('a picture that does not load leaves an empty box of its size and is logged once by its path', () => {
+    const lines: string[] = [];
+    vi.spyOn(Log, 'sink').mockImplementation((line) => void lines.push(line));
+    const { container } = render(
+      <>
+        <AssetImageWidget name="icon_not_drawn_plain" width={24} height={24} />
+        <AssetImageWidget name="icon_not_drawn_plain" width={24} height={24} />
+        <AssetImageWidget name="icon_not_drawn_tinted" color={0xff1569fe} width={18} height={18} />
+        <AssetImageWidget name="ic_launcher" width={24} height={24} />
+      </>,
+    );
+    const [plain, again, tinted, loaded] = [...container.querySelectorAll('img')];
+    for (const image of [plain, again, tinted]) fireEvent.error(image);
+    fireEvent.load(loaded);
+    expect([plain.style.visibility, again.style.visibility, tinted.style.visibility, loaded.style.visibility]).toEqual(['hidden', 'hidden', 'hidden', '']);
+    expect([plain.style.width, plain.style.height, tinted.style.width]).toEqual(['24px', '24px', '18px']);
+    expect(lines.filter((l) => l.includes('/res/images/icon_not_drawn_plain.png'))).toHaveLength(1);
+    expect(lines.filter((l) => l.includes('/res/images/icon_not_drawn_tinted.png'))).toHaveLength(1);
+    expect(lines.filter((l) => l.includes('ic_launcher'))).toEqual([]);
   });
 });

@@ -2,8 +2,9 @@
  * Bundled pictures by name. They live with the theme because the theme's
  * standard icons are such pictures; the controls re-export them.
  */
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, SyntheticEvent } from 'react';
 import type { EdgeInsets } from '../extensions';
+import { Log } from '../log';
 import { ResManageUtil } from '../utils';
 import { toCssColor, type Argb } from './css-color';
 import { cssExtent, edgeInsetsCss, nativeAttributes, type NativeProps } from './native-props';
@@ -50,6 +51,21 @@ export function objectFitOf(fit: BoxFit): CSSProperties['objectFit'] {
   return OBJECT_FIT[fit];
 }
 
+const loggedMissing = new Set<string>();
+
+/**
+ * A bundled picture that does not load leaves its box empty at its size, and
+ * its path is logged once. (A tinted one shows nothing already: a mask that
+ * fails to load masks everything.)
+ */
+function onPictureError({ currentTarget: image }: SyntheticEvent<HTMLImageElement>): void {
+  image.style.visibility = 'hidden';
+  const { src } = image;
+  if (loggedMissing.has(src)) return;
+  loggedMissing.add(src);
+  Log.e(`图片缺失：${src}`);
+}
+
 /** Props of {@link AssetImageView}. */
 export interface AssetImageViewProps extends NativeProps {
   /** The image's URL (see {@link assetImageUrl}). */
@@ -81,27 +97,17 @@ export function AssetImageView(props: AssetImageViewProps): ReactElement {
   if (color == null) {
     return (
       <span {...nativeAttributes(props, { className: 'app-asset-image', style: wrapperStyle })}>
-        <img src={src} alt="" draggable={false} style={{ ...size, objectFit: objectFitOf(fit), display: 'block' }} />
+        <img src={src} alt="" draggable={false} onError={onPictureError} style={{ ...size, objectFit: objectFitOf(fit), display: 'block' }} />
       </span>
     );
   }
-  const mask = `url("${src}")`;
-  const tinted: CSSProperties = {
-    display: 'block',
-    backgroundColor: toCssColor(color),
-    WebkitMaskImage: mask,
-    maskImage: mask,
-    WebkitMaskSize: backgroundSizeOf(fit),
-    maskSize: backgroundSizeOf(fit),
-    WebkitMaskPosition: 'center',
-    maskPosition: 'center',
-    WebkitMaskRepeat: 'no-repeat',
-    maskRepeat: 'no-repeat',
-  };
+  // One shorthand per engine: the image, centred, sized by the fit, once.
+  const mask = `url("${src}") center / ${backgroundSizeOf(fit)} no-repeat`;
+  const tinted: CSSProperties = { display: 'block', backgroundColor: toCssColor(color), WebkitMask: mask, mask };
   return (
     <span {...nativeAttributes(props, { className: 'app-asset-image', style: wrapperStyle })} data-tint={toCssColor(color)}>
       <span style={tinted}>
-        <img src={src} alt="" draggable={false} style={{ ...size, display: 'block', visibility: 'hidden' }} />
+        <img src={src} alt="" draggable={false} onError={onPictureError} style={{ ...size, display: 'block', visibility: 'hidden' }} />
       </span>
     </span>
   );

@@ -1,7 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IMAGE_TABLE } from '../../../scripts/images/image-table';
+import { renderImage } from '../../../scripts/images/render-images';
 import { CancelIcon, SearchIcon } from '../theme';
 import { AssetImageButton, CircleImageWidget, ClickableAssetImage, InputDeleteIcon } from './clickable-asset-image';
 import { CustomEmptyView } from './custom-empty-view';
@@ -37,8 +37,6 @@ describe('tappable pictures', () => {
 });
 
 describe('bundled pictures', () => {
-  const publicDir = join(import.meta.dirname, '../../../public');
-
   // Collects the names the kit's icons and views ask for, so a new icon without its picture fails here.
   it('every picture the framework names is shipped as a PNG', () => {
     const { container } = render(
@@ -55,8 +53,7 @@ describe('bundled pictures', () => {
       ...[...container.querySelectorAll('img')].map((img) => img.getAttribute('src') as string),
       ...[...container.querySelectorAll<HTMLElement>('[role="img"]')].map((el) => /url\("(.+)"\)/.exec(el.style.backgroundImage)?.[1] as string),
     ];
-    const names = urls.map((url) => [url, join(publicDir, decodeURI(url))] as const);
-    expect(names.map(([url]) => url).sort()).toEqual([
+    expect([...urls].sort()).toEqual([
       '/packages/base_package/res/images/bg_empty_data.png',
       '/packages/base_package/res/images/icon_cancel.png',
       '/packages/base_package/res/images/icon_input_delete.png',
@@ -64,9 +61,11 @@ describe('bundled pictures', () => {
       '/packages/base_package/res/images/icon_search_grey.png',
       '/res/images/ic_launcher.png',
     ]);
-    for (const [url, file] of names) {
-      expect(existsSync(file), url).toBe(true);
-      expect(readFileSync(file).subarray(0, 8).toString('hex'), url).toBe('89504e470d0a1a0a');
+    // The build draws each from the picture table.
+    for (const url of urls) {
+      const spec = IMAGE_TABLE.get(decodeURI(url).slice(1));
+      expect(spec, url).toBeDefined();
+      expect(renderImage(spec!).subarray(0, 8).toString('hex'), url).toBe('89504e470d0a1a0a');
     }
   });
 });

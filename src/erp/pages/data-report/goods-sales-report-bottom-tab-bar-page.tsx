@@ -14,7 +14,7 @@ import { CommonPageUtil } from '../../common/report/report-kit';
 import { GoodsSalesDataChangedEntity, goodsSalesTabs, goodsSalesTitle, organizationOrNone, type GoodsSalesTab } from './goods-sales-report-rules';
 import { GoodsSalesReportPage } from './goods-sales-report-page';
 
-/** "res/images/x.png" as the image widget names it. */
+/** The name the image widget takes for a "res/images/<name>.png" path. */
 const assetName = (path: string) => path.replace(/^res\/images\//, '').replace(/\.png$/, '');
 
 /** "商品销售分析": the goods sales of a period as a whole, for a kind or a brand, one tab each, under one shop and period bar. */

@@ -1,0 +1,315 @@
+/**
+ * Every bundled picture of the app: its path under the site root ("res/images/<name>.png", or under
+ * "packages/<package>/" for a package's picture) and how it is drawn. The build renders this table
+ * (render-images.ts); a picture the code asks for by name needs a row here, or the build stops.
+ *
+ * - `tile`: an icon of the Tabler set, white on a rounded tile of the function's colour; `badge`
+ *   adds a second, smaller icon in a white disc at the lower right.
+ * - `glyph`: an icon of the Tabler set on its own, in one colour (pictures the pages tint use #333).
+ * - `svg`: a drawing of our own in scripts/images/svg/<file>.
+ *
+ * Sizes are in device pixels: three per point of the size the page shows the picture at, or the
+ * picture's own size where a page shows it unscaled.
+ */
+
+/** The function tiles of the home, the function menu, the messages and mine: 36 pt at the largest. */
+export const TILE_SIZE = 108;
+
+export type ImageSpec =
+  | { kind: 'tile'; icon: string; color: string; size?: number; badge?: string; filled?: boolean }
+  | { kind: 'glyph'; icon: string; color: string; width: number; height?: number; filled?: boolean; stroke?: number; viewBox?: string; disc?: string }
+  | { kind: 'svg'; file: string; width: number; height: number };
+
+const tile = (icon: string, color: string, more: { badge?: string; filled?: boolean; size?: number } = {}): ImageSpec => ({ kind: 'tile', icon, color, ...more });
+const glyph = (icon: string, color: string, width: number, more: Partial<Extract<ImageSpec, { kind: 'glyph' }>> = {}): ImageSpec => ({ kind: 'glyph', icon, color, width, ...more });
+const svg = (file: string, width: number, height: number = width): ImageSpec => ({ kind: 'svg', file, width, height });
+
+/** The app's own pictures, by name ("res/images/<name>.png"). */
+const APP_IMAGES: Record<string, ImageSpec> = {
+  // Home: the bar's message button (white on the brand-blue bar) and the grid's "更多".
+  icon_home_message: glyph('bell', '#ffffff', 66, { stroke: 1.8 }),
+  icon_menu_more: tile('category', '#9b6cff'),
+  // The dashboard's cards: daily results, live results, new customers, commission.
+  icon_sales_target_mryj: tile('calendar-stats', '#38d8ef'),
+  icon_sales_target_yjsk: tile('chart-line', '#ff4a4a'),
+  icon_sales_target_xk: tile('user-star', '#1569fe'),
+  icon_sales_target_tc: tile('coin-yuan', '#ffa132'),
+
+  // The function menu, by group. Sales and payment.
+  icon_promotion_query: tile('calendar-event', '#ff4a4a'),
+  icon_sales_statistics: tile('report-money', '#ffa132'),
+  icon_group_buy_coupon: tile('ticket', '#83a5ff'),
+  icon_deduct_coupon: tile('discount', '#ffa132'),
+  icon_selfpay_order: tile('wallet', '#83a5ff'),
+  icon_shopping_car: tile('shopping-cart', '#38d8ef'),
+  icon_shopping_verification: tile('door-exit', '#ffa132'),
+  icon_static_code_receipt: tile('receipt', '#ff8800'),
+  icon_tank_code_verification: tile('barcode', '#ff4a4a', { badge: 'check' }),
+  icon_waiting_pick_up_order: tile('package-off', '#1569fe'),
+  icon_security_code: tile('shield-search', '#ff4a4a'),
+  // Orders: self pick-up, home delivery, pick-up for the customer, dispatching and delivering.
+  icon_pick_up: tile('building-store', '#38d8ef'),
+  icon_delivery_home: tile('truck-delivery', '#ffa132'),
+  icon_pick_up_by_staff: tile('hand-grab', '#ffa132'),
+  icon_order_scheduling: tile('route', '#38d8ef'),
+  icon_order_delivery: tile('motorbike', '#38d8ef'),
+  // Members.
+  icon_member_register2: tile('user-plus', '#1569fe'),
+  icon_member_register3: tile('user-plus', '#ff8800'),
+  icon_home_my_member2: tile('users', '#9b6cff'),
+  icon_home_my_member3: tile('users', '#1569fe'),
+  icon_send_coupon: tile('gift', '#9b6cff'),
+  icon_send_coupon2: tile('gift', '#38d8ef'),
+  icon_home_member_assignment: tile('user-share', '#1569fe'),
+  icon_home_member_assignment2: tile('user-share', '#00c200'),
+  icon_judge: tile('message-star', '#ff8800'),
+  icon_complaint: tile('message-report', '#83a5ff'),
+  icon_smscode_query: tile('device-mobile-message', '#ff8800'),
+  icon_member_distribution_approval: tile('user-check', '#9b6cff'),
+  icon_member_release_approval: tile('user-minus', '#00c200'),
+  icon_member_extend_data: tile('user-edit', '#1569fe'),
+  icon_home_member_distribution: tile('map-2', '#9b6cff'),
+  icon_home_activity_progress: tile('progress-check', '#38d8ef'),
+  icon_home_marketing_source: tile('photo', '#ff4a4a'),
+  icon_home_my_customer: tile('address-book', '#9b6cff'),
+  icon_home_public_member: tile('users-group', '#ff4a4a'),
+  icon_home_batch_add_customer: tile('trophy', '#38d8ef'),
+  icon_effect: tile('chart-bubble', '#9b6cff'),
+  // Goods targets by month and by time period.
+  icon_home_mbdc: tile('target', '#ff4a4a'),
+  icon_time_period_target: tile('target-arrow', '#38d8ef'),
+  // The store's stock: stocktaking, stock query, tank codes.
+  icon_stocktaking: tile('clipboard-check', '#ffa132'),
+  icon_stock_query: tile('packages', '#ff8800', { badge: 'search' }),
+  icon_tank_code_edit: tile('barcode', '#83a5ff', { badge: 'pencil' }),
+  // Goods in and out of the store.
+  icon_receive_goods: tile('package-import', '#ffa132'),
+  icon_distribution: tile('truck', '#00c200'),
+  icon_return_warehouse: tile('truck-return', '#00c200'),
+  icon_shop_order_goods: tile('basket-plus', '#00c200'),
+  icon_allocate: tile('arrows-exchange', '#38d8ef'),
+  icon_direct_order_goods: tile('file-invoice', '#83a5ff'),
+  icon_tally_goods: tile('list-check', '#83a5ff'),
+  icon_return_factory: tile('building-factory-2', '#ff8800'),
+  icon_move_warehouse: tile('building-warehouse', '#38d8ef'),
+  icon_wholesale: tile('truck-loading', '#1569fe'),
+  icon_wholesale_return: tile('receipt-refund', '#9b6cff'),
+  // Service cards: verifying and the four service targets.
+  icon_service_verification: tile('heart-handshake', '#38d8ef'),
+  icon_sales_card_target: tile('credit-card', '#9b6cff'),
+  icon_sales_card_time_period_target: tile('credit-card-pay', '#38d8ef'),
+  icon_verification_target: tile('rosette-discount-check', '#9b6cff'),
+  icon_verification_time_period_target: tile('clock-check', '#38d8ef'),
+  // Goods data.
+  icon_goods_manage: tile('box', '#ffa132'),
+  icon_goods_certification: tile('certificate', '#38d8ef'),
+  icon_supplier_certification: tile('file-certificate', '#83a5ff'),
+  icon_exceptional_price: tile('tag', '#ff4a4a'),
+
+  // The message centre's kinds.
+  icon_msg_task_communicate: tile('messages', '#83a5ff'),
+  icon_msg_task_expiration: tile('alarm', '#83a5ff'),
+  icon_msg_promotion: tile('speakerphone', '#9b6cff'),
+  icon_msg_pick_up: tile('package-export', '#83a5ff'),
+  icon_msg_take_order: tile('shopping-bag-check', '#00c200'),
+  icon_msg_self_pay: tile('wallet', '#ff8800'),
+  icon_msg_waiting_pick_up_order: tile('package-off', '#00c200'),
+  icon_msg_hours_arrive: tile('clock-bolt', '#38d8ef'),
+
+  // Mine: its rows and the bar's white settings mark.
+  icon_setup_black_blue: glyph('settings', '#ffffff', 60),
+  icon_ww_card: tile('id-badge-2', '#ff8800'),
+  icon_qrcode_black_blue: tile('qrcode', '#83a5ff'),
+  icon_learning_center: tile('school', '#1569fe'),
+  icon_contact_us: tile('headset', '#38d8ef'),
+  icon_data_report: tile('report-analytics', '#38d8ef'),
+  icon_new_feature: tile('sparkles', '#ff8800'),
+  icon_share_app: tile('share', '#38d8ef'),
+  // The learning centre's manuals, one per product, and the shared channels.
+  icon_erp: tile('building-warehouse', '#1569fe', { size: 96 }),
+  icon_pos: tile('cash-register', '#00a3c1', { size: 96 }),
+  icon_zaza: tile('message-heart', '#ff895a', { size: 96 }),
+  icon_pbr: tile('device-mobile', '#7b61ff', { size: 96 }),
+  icon_miniprogram: tile('brand-miniprogram', '#07c160', { size: 96 }),
+  icon_qvr: tile('refresh-dot', '#3b82f6', { size: 96 }),
+  icon_channel_cy: tile('book-2', '#fa9d3b', { size: 96 }),
+  icon_channel_school: tile('school', '#e5484d', { size: 96 }),
+  icon_channel_talk: tile('microphone-2', '#12a594', { size: 96 }),
+  // The editions' logos and the app icon: a pram, for the mother-and-baby store; the partner
+  // edition's a handshake.
+  ic_launcher: tile('baby-carriage', '#1569fe', { size: 132 }),
+  icon_zaza_white_logo: tile('baby-carriage', '#ff895a', { size: 180 }),
+  icon_scm_white_logo: tile('baby-carriage', '#00a3c1', { size: 132 }),
+  icon_prm_logo: tile('heart-handshake', '#ff895a', { size: 132 }),
+  // The word mark "门店助手" of the home bar and the sign-in page (white, on the brand colour).
+  icon_lanzhouhui: svg('wordmark.svg', 300, 66),
+  // Sharing and saving.
+  icon_share_wechat: tile('brand-wechat', '#07c160', { size: 96 }),
+  icon_share_wechat_work: tile('brand-wechat', '#2b7ef5', { size: 96 }),
+  icon_save: tile('download', '#ff9f1a', { size: 96 }),
+  // Sign-in.
+  icon_login_bg: svg('login-bg.svg', 750, 440),
+  icon_weixinwork_login: glyph('brand-wechat', '#ffffff', 120, { disc: '#2b7ef5', stroke: 1.6 }),
+  // The bottom tabs: grey outline while idle, brand blue and filled (or bolder) when chosen.
+  icon_home_tab_normal: glyph('home', '#999999', 72, { stroke: 1.6 }),
+  icon_home_tab_selected: glyph('home', '#1569fe', 72, { filled: true }),
+  icon_member_tab_normal: glyph('users', '#999999', 72, { stroke: 1.6 }),
+  icon_member_tab_selected: glyph('users', '#1569fe', 72, { stroke: 2.4 }),
+  icon_report_tab_normal: glyph('chart-pie', '#999999', 72, { stroke: 1.6 }),
+  icon_report_tab_selected: glyph('chart-pie', '#1569fe', 72, { filled: true }),
+  icon_me_tab_normal: glyph('user', '#999999', 72, { stroke: 1.6 }),
+  icon_me_tab_selected: glyph('user', '#1569fe', 72, { filled: true }),
+
+  // Controls: the scan button, the small arrows, sort marks and calendar marks (tinted by their users).
+  btn_scan_white: glyph('scan', '#ffffff', 90, { stroke: 1.8 }),
+  icon_down: glyph('caret-down', '#333333', 30, { filled: true }),
+  icon_sort_normal: svg('sort-normal.svg', 21, 24),
+  icon_sort_asc: svg('sort-asc.svg', 21, 24),
+  icon_sort_des: svg('sort-des.svg', 21, 24),
+  icon_calendar_selected: glyph('calendar-week', '#333333', 48, { filled: true }),
+  icon_calendar_deselect: glyph('calendar', '#333333', 48),
+  icon_delete: glyph('trash', '#999999', 54),
+  icon_close_white: glyph('circle-x', '#ffffff', 90, { stroke: 1.4 }),
+  icon_increase1: glyph('arrow-up', '#ff4a4a', 36, { stroke: 2.6 }),
+  icon_decrease1: glyph('arrow-down', '#1569fe', 36, { stroke: 2.6 }),
+  icon_steady1: glyph('arrow-right', '#ff8800', 36, { stroke: 2.6 }),
+  icon_customer_service: tile('headset', '#1569fe', { size: 72 }),
+  icon_contact_cs: svg('contact-cs.svg', 138),
+  icon_video: glyph('video', '#ffffff', 210, { disc: '#5e7bff', stroke: 1.6 }),
+  icon_south_sea_islands: svg('south-sea-islands.svg', 73, 103),
+  icon_star: glyph('star', '#ffb400', 60, { filled: true }),
+  icon_edit_money: glyph('pencil', '#ffffff', 42),
+  icon_call: glyph('phone', '#1569fe', 48),
+  icon_level_logo: glyph('diamond', '#ffc53d', 30, { filled: true }),
+  // Ranking medals: gold, silver, bronze; the partner edition's flat stars.
+  icon_ranking_first: svg('ranking-first.svg', 60),
+  icon_ranking_second: svg('ranking-second.svg', 60),
+  icon_ranking_third: svg('ranking-third.svg', 60),
+  icon_ranking_first1: svg('ranking-first1.svg', 60),
+  icon_ranking_second1: svg('ranking-second1.svg', 60),
+  icon_ranking_third1: svg('ranking-third1.svg', 60),
+
+  // The business card and the staff code.
+  bg_business_card: svg('business-card.svg', 301, 469),
+  icon_business_card_logo: tile('baby-carriage', '#bbbbbb', { size: 48 }),
+  icon_business_card_avatar: svg('avatar-square.svg', 240),
+  icon_business_card_error: svg('picture-error.svg', 120),
+  icon_business_card_company: glyph('building', '#333333', 54),
+  icon_business_card_position: glyph('briefcase', '#ffffff', 42),
+  icon_business_card_phone: glyph('phone', '#ffffff', 42),
+  icon_business_card_email: glyph('mail', '#ffffff', 42),
+  icon_location: glyph('map-pin', '#ffffff', 42),
+  icon_me_avatar: svg('avatar-round.svg', 180),
+  icon_normal_avatar: svg('avatar-round-blue.svg', 96),
+  no_qr_code_bg: svg('no-qr-code.svg', 170),
+  // The yearly report's invitation and its button.
+  bg_yearly_report: svg('yearly-report.svg', 300, 400),
+  bg_red_button: svg('red-button.svg', 240, 60),
+  // Empty states.
+  bg_no_sms_code: svg('empty-sms-code.svg', 160, 120),
+
+  // Service cards: the card's pattern, the stamps, the scan entries, shops and records.
+  bg_service_card: svg('service-card.svg', 345, 150),
+  icon_service_card_returned: svg('stamp-returned.svg', 120),
+  icon_service_card_invalid: svg('stamp-invalid.svg', 120),
+  icon_service_box_use_up: svg('stamp-used-up.svg', 120),
+  icon_service_card_record: tile('list-details', '#1569fe', { size: 60 }),
+  icon_scan_order_code: tile('file-barcode', '#1569fe', { size: 120 }),
+  icon_scan_member_code: tile('user-scan', '#ff8800', { size: 120 }),
+  icon_scan_service_card: tile('credit-card', '#00c200', { size: 120, badge: 'scan' }),
+  icon_shop_gray: glyph('building-store', '#999999', 42),
+  icon_shop_blue: glyph('building-store', '#1569fe', 42),
+  icon_order_shop_logo: glyph('building-store', '#999999', 42),
+  // Sales bills: a sale, and a return.
+  icon_bills: tile('file-text', '#1569fe', { size: 60 }),
+  icon_bills_return: tile('receipt-refund', '#ff4a4a', { size: 60 }),
+  // The member card's badges: phone, gender.
+  icon_phone_logo: glyph('phone', '#ffffff', 42),
+  icon_man: glyph('gender-male', '#ffffff', 42, { disc: '#1569fe', stroke: 2.4 }),
+  icon_woman: glyph('gender-female', '#ffffff', 42, { disc: '#ff6b9a', stroke: 2.4 }),
+  // The member form: a baby by gender (a boy, a girl, twins, not known yet), the due date, the empty
+  // baby card, "添加" and the staff code button of the bar.
+  icon_add_boy_logo: glyph('mood-kid', '#ffffff', 60, { disc: '#1569fe' }),
+  icon_add_girl_logo: glyph('mood-kid', '#ffffff', 60, { disc: '#ff6b9a' }),
+  icon_add_babys_logo: glyph('users', '#ffffff', 60, { disc: '#ffa940' }),
+  icon_add_baby_logo: glyph('mood-kid', '#ffffff', 60, { disc: '#babcc1' }),
+  icon_yuchanqi: glyph('calendar-heart', '#ffffff', 60, { disc: '#ff6b9a' }),
+  icon_no_baby: glyph('baby-carriage', '#c9ced6', 240, { stroke: 1.2 }),
+  icon_add_blue: glyph('circle-plus', '#1569fe', 48),
+  icon_qrcode_btn: glyph('qrcode', '#ffffff', 72),
+
+  // The reports: shops that grew, fell or held in the shop comparison (green, red, orange), the
+  // target card's ground, and the goods-sales analysis' tabs (the whole, a kind, a brand), grey
+  // while idle and blue when chosen.
+  icon_increase: glyph('arrow-up', '#00c200', 36, { stroke: 2.6 }),
+  icon_decrease: glyph('arrow-down', '#ff4a4a', 36, { stroke: 2.6 }),
+  icon_steady: glyph('arrow-right', '#e47a00', 36, { stroke: 2.6 }),
+  bg_target: svg('target-card.svg', 160, 80),
+  icon_target_all_normal: glyph('chart-bar', '#999999', 66),
+  icon_target_all_selected: glyph('chart-bar', '#1569fe', 66, { stroke: 2.4 }),
+  icon_target_kind_normal: glyph('category', '#999999', 66),
+  icon_target_kind_selected: glyph('category', '#1569fe', 66, { filled: true }),
+  icon_target_brand_normal: glyph('tag', '#999999', 66),
+  icon_target_brand_selected: glyph('tag', '#1569fe', 66, { filled: true }),
+
+  // The fake tenant's demo pictures, served from the app's own origin: the guide's photo and her
+  // WeCom contact code.
+  demo_staff_avatar: svg('demo-staff-avatar.svg', 240),
+  demo_wecom_qr: svg('demo-wecom-qr.svg', 240),
+};
+
+/** The framework package's pictures ("packages/base_package/res/images/<name>.png"). */
+const BASE_PACKAGE_IMAGES: Record<string, ImageSpec> = {
+  bg_empty_data: svg('empty-data.svg', 160, 120),
+  bg_no_image: svg('no-image.svg', 120),
+  icon_back: glyph('chevron-left', '#333333', 30, { height: 54, viewBox: '7 3 10 18', stroke: 2.2 }),
+  icon_cancel: glyph('x', '#333333', 54),
+  icon_search_grey: glyph('search', '#999999', 16, { stroke: 2.4 }),
+  icon_right_grey: glyph('chevron-right', '#999999', 54, { stroke: 1.8 }),
+  icon_input_delete: glyph('circle-x', '#cccccc', 54, { filled: true }),
+  icon_show_password: glyph('eye', '#999999', 54),
+  icon_hide_password: glyph('eye-off', '#999999', 54),
+  icon_badge_delete: glyph('circle-minus', '#ff4a4a', 45, { filled: true }),
+  icon_scroll_to_top: glyph('arrow-bar-to-up', '#666666', 72),
+  icon_filter: glyph('filter', '#333333', 45, { filled: true }),
+  icon_scan_black: glyph('scan', '#333333', 60),
+  icon_down: glyph('chevron-down', '#999999', 36, { stroke: 2.4 }),
+  icon_up: glyph('chevron-up', '#999999', 36, { stroke: 2.4 }),
+};
+
+/** The chart package's pictures. */
+const CHART_IMAGES: Record<string, ImageSpec> = {
+  pie_no_data_bg: svg('pie-no-data.svg', 200, 160),
+};
+
+/** The pictures the apps share to invite others, one per edition's channel code ("res/app_download/<code>.png"). */
+const DOWNLOAD_CARDS: Record<string, ImageSpec> = {
+  PBR: svg('download-pbr.svg', 240),
+  SCM: svg('download-scm.svg', 240),
+  PRM: svg('download-prm.svg', 240),
+};
+
+const under = (folder: string, images: Record<string, ImageSpec>) => Object.entries(images).map(([name, spec]) => [`${folder}${name}.png`, spec] as const);
+
+/** Every picture by its path below the site root. */
+export const IMAGE_TABLE: ReadonlyMap<string, ImageSpec> = new Map([
+  ...under('res/images/', APP_IMAGES),
+  ...under('packages/base_package/res/images/', BASE_PACKAGE_IMAGES),
+  ...under('packages/chart/res/images/', CHART_IMAGES),
+  ...under('res/app_download/', DOWNLOAD_CARDS),
+]);
+
+/**
+ * Image names the pages draw themselves (vector marks in the code), so no bundled picture is
+ * needed: the scan page's buttons, the file list's document sheets and the no-permission picture.
+ */
+export const DRAWN_BY_PAGES: ReadonlyMap<string, string> = new Map([
+  ...['icon_scan_back', 'icon_flashlight_on', 'icon_flashlight_off', 'icon_input_code', 'icon_photo'].map((n) => [n, 'src/bridges/scan/scan-icons.tsx'] as const),
+  ...['icon_audio_file', 'icon_pdf', 'icon_word', 'icon_excel', 'icon_ppt', 'icon_txt', 'icon_unknown_file'].map((n) => [n, 'src/bridges/file-picker/file-preview-widget.tsx'] as const),
+  ['bg_no_permission', 'src/common/pages/no-permission/no-permission-image.tsx'],
+]);
+
+/** The names that have a picture somewhere (the app's own or a package's). */
+export function picturedNames(): Set<string> {
+  return new Set([...IMAGE_TABLE.keys()].filter((p) => p.includes('/images/')).map((p) => p.slice(p.lastIndexOf('/') + 1, -'.png'.length)));
+}

@@ -1,0 +1,155 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import type { ResolvedConfig } from 'vite';
+import { afterEach, describe, expect, it } from 'vitest';
+import { imageNamesInSources } from './image-names';
+import { DRAWN_BY_PAGES, IMAGE_TABLE, picturedNames, type ImageSpec } from './image-table';
+import { renderAll, sizeOf, svgOf, withIcons } from './render-images';
+import { bundledImagesPlugin, namesWithoutPicture } from './vite-plugin';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+// Drawing every picture takes a fraction of a second alone, far longer on a busy machine.
+const DRAWS_ALL = { timeout: 90_000 };
+const folders: string[] = [];
+afterEach(() => {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+function tempFolder(files: Record<string, string>): string {
+  const folder = mkdtempSync(join(tmpdir(), 'images-'));
+  folders.push(folder);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(folder, path, '..'), { recursive: true });
+    writeFileSync(join(folder, path), text);
+  }
+  return folder;
+}
+
+/** The width and height a PNG's header gives. */
+function pngSize(png: Buffer): { width: number; height: number } {
+  expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+describe('the image names the code uses', () => {
+  it('every name in src has a picture in the table or is drawn by its page', () => {
+    const used = imageNamesInSources();
+    // The scan sees the names of the pages most users open.
+    for (const name of ['icon_stock_query', 'icon_lanzhouhui', 'icon_home_message', 'bg_empty_data', 'icon_setup_black_blue']) expect(used.has(name)).toBe(true);
+    expect(namesWithoutPicture(used)).toEqual([]);
+  });
+
+  it('a name the pages draw themselves is drawn in the file the table names, and has no bundled picture', () => {
+    const pictured = picturedNames();
+    for (const [name, file] of DRAWN_BY_PAGES) {
+      expect(readFileSync(join(ROOT, file), 'utf8'), `${name} in ${file}`).toContain(name);
+      expect(pictured.has(name), name).toBe(false);
+    }
+  });
+
+  it('the scan finds names in props, tables and literal paths, and skips tests', () => {
+    const folder = tempFolder({
+      'a/page.tsx': `<AssetImageWidget name="icon_alpha" />; const rows = [{ icon: 'bg_beta' }]; const x = \`btn_gamma\`;`,
+      'b/list.tsx': `<img src="/res/images/icon_delta.png" />; const label = 'icon'; const word = 'iconic_text';`,
+      'b/list.test.tsx': `<AssetImageWidget name="icon_only_in_a_test" />`,
+    });
+    const found = imageNamesInSources(folder);
+    expect([...found.keys()].sort()).toEqual(['bg_beta', 'btn_gamma', 'icon_alpha', 'icon_delta']);
+    expect(namesWithoutPicture(found)).toEqual(['icon_alpha (' + found.get('icon_alpha') + ')', 'bg_beta (' + found.get('bg_beta') + ')', 'btn_gamma (' + found.get('btn_gamma') + ')', 'icon_delta (' + found.get('icon_delta') + ')']);
+  });
+});
+
+describe('the picture table', () => {
+  it('renders every picture as a PNG of its size with something drawn on it', DRAWS_ALL, () => {
+    const pictures = renderAll();
+    expect(pictures.size).toBe(IMAGE_TABLE.size);
+    for (const [path, spec] of IMAGE_TABLE) {
+      expect(pngSize(pictures.get(path) as Buffer), path).toEqual(sizeOf(spec));
+      const pixels = new Resvg(svgOf(spec), { fitTo: { mode: 'width', value: 24 } }).render().pixels;
+      const painted = pixels.some((value, i) => i % 4 === 3 && value > 0);
+      expect(painted, `${path} is blank`).toBe(true);
+    }
+  });
+
+  it('no two function tiles look alike: icon, colour and badge differ', () => {
+    const seen = new Map<string, string>();
+    for (const [path, spec] of IMAGE_TABLE) {
+      if (spec.kind !== 'tile') continue;
+      const look = `${spec.icon} ${spec.color} ${spec.badge ?? ''}`;
+      expect(seen.get(look), `${path} looks like ${seen.get(look)}`).toBeUndefined();
+      seen.set(look, path);
+    }
+  });
+
+  it.each<[string, ImageSpec, RegExp]>([
+    ['an icon the set lacks', { kind: 'tile', icon: 'no-such-icon', color: '#000000' }, /res\/images\/broken\.png: .*"no-such-icon"/],
+    ['a drawing that is not there', { kind: 'svg', file: 'no-such-drawing.svg', width: 10, height: 10 }, /res\/images\/broken\.png: .*no-such-drawing\.svg/],
+    ['a size that is not the drawing’s', { kind: 'svg', file: 'wordmark.svg', width: 300, height: 60 }, /res\/images\/broken\.png: drawn 300 × 66, the table says 300 × 60/],
+  ])('a row with %s fails with the picture’s path', (_what, spec, message) => {
+    expect(() => renderAll(new Map([['res/images/broken.png', spec]]))).toThrow(message);
+  });
+
+  it('a drawing places the icons it names, and refuses one without a name', () => {
+    const placed = withIcons('<svg><icon name="phone" x="4" y="6" size="48" color="#123456" stroke="1.5"/></svg>');
+    expect(placed).toContain('<g transform="translate(4 6) scale(2)">');
+    expect(placed).toContain('stroke="#123456" stroke-width="1.5"');
+    expect(placed).not.toContain('<icon');
+    expect(() => withIcons('<svg><icon x="4"/></svg>')).toThrow('an icon without a name');
+  });
+});
+
+describe('the build plugin', () => {
+  function pluginWith(used: Record<string, string>, command: 'build' | 'serve', publicDir = tempFolder({})) {
+    const plugin = bundledImagesPlugin(() => new Map(Object.entries(used)));
+    const logged: string[] = [];
+    const config = { command, publicDir, base: '/', logger: { error: (m: string) => void logged.push(m) } } as unknown as ResolvedConfig;
+    (plugin.configResolved as (c: ResolvedConfig) => void)(config);
+    const emitted = new Map<string, unknown>();
+    const context = {
+      error: (m: string) => {
+        throw new Error(m);
+      },
+      emitFile: (file: { fileName: string; source: unknown }) => void emitted.set(file.fileName, file.source),
+    };
+    return { plugin, logged, emitted, start: () => (plugin.buildStart as (this: unknown) => void).call(context), generate: () => (plugin.generateBundle as (this: unknown) => void).call(context) };
+  }
+
+  it('a build stops on a name without a picture, naming it and its file; the dev server only says so', () => {
+    const build = pluginWith({ icon_allocate: 'src/a.tsx', icon_brand_new: 'src/b.tsx' }, 'build');
+    expect(build.start).toThrow('images without a picture: icon_brand_new (src/b.tsx)');
+    const serve = pluginWith({ icon_brand_new: 'src/b.tsx' }, 'serve');
+    serve.start();
+    expect(serve.logged.join('\n')).toContain('icon_brand_new (src/b.tsx)');
+  });
+
+  it('a build stops on a hand-made copy in public/ of a picture the table draws', () => {
+    const publicDir = tempFolder({ 'res/images/icon_allocate.png': 'old' });
+    expect(pluginWith({}, 'build', publicDir).start).toThrow('public/ holds pictures the table draws: res/images/icon_allocate.png');
+  });
+
+  it('the build writes every picture at its path', DRAWS_ALL, () => {
+    const build = pluginWith({}, 'build');
+    build.start();
+    build.generate();
+    expect([...build.emitted.keys()].sort()).toEqual([...IMAGE_TABLE.keys()].sort());
+    expect(pngSize(build.emitted.get('packages/base_package/res/images/icon_back.png') as Buffer)).toEqual({ width: 30, height: 54 });
+  });
+
+  it('the dev server answers a picture by its path and leaves every other path to the next handler', DRAWS_ALL, () => {
+    const { plugin } = pluginWith({}, 'serve');
+    let handler: ((req: { url?: string }, res: unknown, next: () => void) => void) | undefined;
+    (plugin.configureServer as (s: unknown) => void)({ middlewares: { use: (h: typeof handler) => (handler = h) } });
+    const ask = (url: string) => {
+      const sent: { type?: string; body?: Buffer; next: boolean } = { next: false };
+      const res = { setHeader: (k: string, v: string) => k === 'Content-Type' && (sent.type = v), end: (b: Buffer) => (sent.body = b) };
+      handler?.({ url }, res, () => (sent.next = true));
+      return sent;
+    };
+    const icon = ask('/res/images/icon_stock_query.png?v=1');
+    expect(icon.type).toBe('image/png');
+    expect(pngSize(icon.body as Buffer)).toEqual({ width: 108, height: 108 });
+    for (const url of ['/res/images/icon_never_drawn.png', '/erp/login', '/%E0%A4%A.png']) expect(ask(url).next, url).toBe(true);
+  });
+});
