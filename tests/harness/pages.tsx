@@ -154,6 +154,7 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-member-form" onClick={() => void MyRouter.push(this.context, { page: new MemberFormHarnessPage() })}>
           会员表单
+        </button>
         <button type="button" style={buttonStyle} data-testid="open-images" onClick={() => void MyRouter.push(this.context, { page: new ImagesHarnessPage() })}>
           图片一览
         </button>
