@@ -57,5 +57,6 @@ import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';
 import './deduct-coupons.ts';
+import './group-buy-coupons.ts';
 import './shop-allocation.ts';
 export {};
