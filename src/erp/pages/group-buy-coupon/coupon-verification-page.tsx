@@ -13,7 +13,6 @@ import { NumberInputWidget } from '../../../controls/number-input';
 import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { Config } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
-import { GlobalData } from '../../../core/session';
 import { VersionUtil } from '../../../core/version';
 import type { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
 import { CouponDefineEntity } from '../../../zaza/entity/coupon-entity';
@@ -97,7 +96,7 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
   }
 
   get isTestAccount(): boolean {
-    return GlobalData.existingInstance?.isInternalTest === true;
+    return this.session.isInternalTest;
   }
 
   override initState(): void {
