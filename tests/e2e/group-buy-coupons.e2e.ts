@@ -100,4 +100,49 @@ describe('group-buy coupons', () => {
     await expect.poll(() => douyin.getByPlaceholder(' 请输入抖音券码或订单号').inputValue()).toBe('');
     await expect(douyin.getByTestId('group-buy-coupon').count()).resolves.toBe(0);
   });
+
+  it('a kind-7 coupon keeps its count; a code not found leaves the shown coupon; a coupon sent as a list is shown', async () => {
+    await tapFavouriteEntry(e2e, 'group-buy-coupons', ['团购券核销'], '团购券核销');
+    const tabs = e2e.page.getByTestId('group-buy-coupon-tab-bar-page');
+    await tabs.getByTestId('tab-1').click();
+    const douyin = e2e.page.getByTestId('group-buy-verification-douyin');
+    const toasts = await recordToasts(e2e.page);
+    const input = douyin.getByPlaceholder(' 请输入抖音券码或订单号');
+    await input.fill('GB007');
+    await input.press('Enter');
+    await douyin.getByText('此次可以兑换4张如下商品').waitFor();
+    const count = douyin.getByTestId('group-buy-count');
+    await expect(count.getByTestId('number-input-value').textContent()).resolves.toBe('4');
+    await expect(douyin.getByTestId('group-buy-all-count').count()).resolves.toBe(0);
+    await count.getByTestId('number-input-minus').click();
+    await count.getByTestId('number-input-plus').click();
+    await expect.poll(toasts).toContain('数量不能大于4');
+    await expect(count.getByTestId('number-input-value').textContent()).resolves.toBe('4');
+
+    const search = douyin.getByTestId('group-buy-search-input');
+    await search.fill('GB999');
+    await search.press('Enter');
+    await expect.poll(toasts).toContain('未找到该抖音券信息');
+    await douyin.getByText('此次可以兑换4张如下商品').waitFor();
+    await expect(search.inputValue()).resolves.toBe('GB999');
+    await search.fill('GB002');
+    await search.press('Enter');
+    await douyin.getByText('此次可以兑换3张如下优惠券').waitFor();
+    await expect(douyin.getByTestId('coupon-card').count()).resolves.toBe(1);
+  });
+
+  it('on an ERP server of 8.13 a goods coupon cannot be redeemed in the app', async () => {
+    await tapFavouriteEntry(e2e, 'group-buy-8-13', ['团购券核销'], '团购券核销');
+    const tabs = e2e.page.getByTestId('group-buy-coupon-tab-bar-page');
+    await tabs.getByText('抖音券').click();
+    const douyin = e2e.page.getByTestId('group-buy-verification-douyin');
+    const toasts = await recordToasts(e2e.page);
+    const input = douyin.getByPlaceholder(' 请输入抖音券码或订单号');
+    await input.fill('GB008');
+    await input.press('Enter');
+    await expect.poll(toasts).toContain('该抖音券暂不支持在App上直接核销兑换');
+    await expect(douyin.getByTestId('group-buy-coupon').count()).resolves.toBe(0);
+    await douyin.getByTestId('group-buy-confirm').click();
+    await expect(e2e.page.getByRole('dialog').count()).resolves.toBe(0);
+  });
 });

@@ -48,10 +48,11 @@ function started(channel = GroupBuyChannel.douyin): BaseCouponVerificationPageSt
   return state;
 }
 
-/** The reply of the n-th request, as the gateway hands it over. */
+/** The reply of the n-th request, as the gateway hands it over: a list is read element by element. */
 function reply(n: number, data: unknown): void {
   const { opts } = sent[n];
-  opts.onSuccess?.(opts.parseCallback ? opts.parseCallback(data) : data);
+  const parse = opts.parseCallback;
+  opts.onSuccess?.(!parse ? data : Array.isArray(data) ? data.map(parse).filter((e) => e != null) : parse(data));
 }
 
 const member = Object.assign(new BillsMemberEntity(), { memberId: 'M1', memberNo: 'NO1' });

@@ -119,17 +119,19 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
     FileLog.d(`${this.tag} onSearch searchText: ${code}`, { tag: this.tag });
     this.session.analyticsEventWithUserInfo(`${this.tag}_onSearch`, { isErp: true });
     const seq = ++this.searchSeq;
-    void NetworkUtil.instance.post<GroupBuyCouponEntity | null>(ErpGlobalData.serverUrl, DOU_VERIFY_PREPARE, NetworkDataType.erp, {
+    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, DOU_VERIFY_PREPARE, NetworkDataType.erp, {
       params: prepareParams(this.userInfoEntity.officeId, code, this.channel),
       isPackagePara: true,
       loadingTitle: '搜索中...',
       logTitle: `${this.channelName}券信息`,
-      parseCallback: (data) => GroupBuyCouponEntity.getEntityFromMap(Array.isArray(data) ? data[0] : data),
+      // The gateway reads a list element by element: the first one is the coupon.
+      parseCallback: (data) => GroupBuyCouponEntity.getEntityFromMap(data),
       state: this,
-      onSuccess: (coupon) => {
+      onSuccess: (data) => {
         // A later search has been started: its reply is the one to show.
         if (seq !== this.searchSeq) return;
-        this.onCouponFound(code, coupon ?? null);
+        const coupon = Array.isArray(data) ? data[0] : data;
+        this.onCouponFound(code, coupon instanceof GroupBuyCouponEntity ? coupon : null);
       },
     });
   };
