@@ -7,6 +7,7 @@ import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
 import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { SearchMemberSubmitDialog } from '../../common/widgets/search-member-widgets';
 import { BillsMemberEntity } from '../../entity/bills-member-entity';
 import { GroupBuyChannel, GroupBuyCouponEntity } from '../../entity/group-buy-coupon-entity';
 import { GroupCouponVerificationPage, type BaseCouponVerificationPageState } from './coupon-verification-page';
@@ -139,6 +140,29 @@ describe('the redemption', () => {
     expect(sent.map((s) => s.opts.params?.isVerifyBottomCodeFlag)).toEqual([true, false]);
     sent[1].opts.onError?.(null, '10000', '仍未通过');
     expect(alerts[1]).toMatchObject({ title: '美团券兑换失败', content: '仍未通过', confirmText: '我知道了' });
+  });
+});
+
+describe('"确认兑换"', () => {
+  it('refuses a count above the certificates, and opens one member dialog for a double tap', () => {
+    vi.useFakeTimers();
+    try {
+      const show = vi.spyOn(SearchMemberSubmitDialog, 'show').mockImplementation(() => undefined);
+      const state = started();
+      const coupon = shown(state);
+      coupon.verifyCount = 4;
+      state.showMemberDialog();
+      expect([toasts, show.mock.calls.length]).toEqual([['兑换数量不能超过最大可兑换数量3'], 0]);
+      coupon.verifyCount = 3;
+      state.showMemberDialog();
+      state.showMemberDialog();
+      expect(show).toHaveBeenCalledOnce();
+      vi.advanceTimersByTime(1000);
+      state.showMemberDialog();
+      expect(show).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -49,6 +49,8 @@ import {
 import { VerificationGoodsWidget } from './verification-goods-widget';
 
 const GREY = '#999999';
+/** How long after its dialog opened "确认兑换" ignores further taps. */
+const OPENING_MS = 500;
 const ANALYTICS: Readonly<Record<string, string>> = {
   douyin: 'DouyinCouponVerificationPage',
   meituan: 'MeituanCouponVerificationPage',
@@ -90,6 +92,9 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
   enableGroupBuyCouponGoodsStock = false;
   channelName = '团购';
   hint = '';
+  /** "确认兑换" is opening its first dialog. */
+  private opening = false;
+  private openingTimer: ReturnType<typeof setTimeout> | undefined;
 
   get channel(): GroupBuyChannel {
     return this.widget.channel;
@@ -109,6 +114,7 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
   }
 
   override dispose(): void {
+    clearTimeout(this.openingTimer);
     this.searchController.dispose();
     super.dispose();
   }
@@ -187,11 +193,19 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
   /** "确认兑换": checks, the goods' codes, the member, then the redemption. */
   readonly showMemberDialog = (): void => {
     const coupon = this.coupon;
-    if (!coupon || !this.verifyInfo(coupon)) return;
+    // A second tap before the first one's dialog covers the page opens nothing more.
+    if (!coupon || this.opening || !this.verifyInfo(coupon)) return;
+    this.opening = true;
+    const release = () => {
+      this.openingTimer = setTimeout(() => (this.opening = false), OPENING_MS);
+    };
     const chooseMember = () => SearchMemberSubmitDialog.show(this.context, (member, { onSuccess }) => this.onConfirm(coupon, member, onSuccess, true));
     if (coupon.type.isGoods && coupon.securityCodeFlag) {
-      void showGoodsSerialNumberDialog(this.context, this.userInfoEntity.officeEntity.code, coupon.getSerialNumberList(), chooseMember, '确认兑换');
-    } else chooseMember();
+      void showGoodsSerialNumberDialog(this.context, this.userInfoEntity.officeEntity.code, coupon.getSerialNumberList(), chooseMember, '确认兑换').finally(release);
+    } else {
+      chooseMember();
+      release();
+    }
   };
 
   /** Sends the redemption; `verifyCodes` false only after the clerk chose to go on past failed codes. */
