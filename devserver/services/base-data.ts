@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { addFakeService } from '../app.ts';
-import { defineScenario, type FakeShop } from '../scenario.ts';
+import { defineScenario, type FakeShop, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, type ErpPackage } from './envelopes.ts';
 import { DEMO_COMPANY, isDemoAccount, WRONG_CREDENTIALS_MESSAGE } from './staff-accounts.ts';
 
@@ -58,6 +58,9 @@ export const DEMO_DICTIONARIES: Readonly<Record<string, readonly { value: string
  */
 export const moreDictionaries: Record<string, readonly unknown[]> = {};
 
+/** Scenario-dependent dictionaries (as the server answers them) that other fake modules give; they come before the lists above. */
+export const dictionaryOverrides: ((d: ScenarioData) => Record<string, readonly unknown[]> | null)[] = [];
+
 function officeRecord(shop: FakeShop): Record<string, unknown> {
   return {
     id: shop.id,
@@ -108,7 +111,12 @@ addFakeService({
       if (refusal) return refusal;
       const empty = state.scenario.flags?.dictEmpty === true;
       const answer: Record<string, unknown[]> = {};
+      const overrides = Object.assign({}, ...dictionaryOverrides.map((o) => o(state.scenario) ?? {})) as Record<string, readonly unknown[]>;
       for (const code of c.req.param('codes').split(',')) {
+        if (!empty && overrides[code]) {
+          answer[code] = [...overrides[code]];
+          continue;
+        }
         const items = empty ? [] : (DEMO_DICTIONARIES[code] ?? []);
         answer[code] = items.map((item, i) => ({ id: `${code}-${i + 1}`, value: item.value, label: item.label, delFlag: '0', usable: '1' }));
         if (!empty && !DEMO_DICTIONARIES[code] && moreDictionaries[code]) answer[code] = [...moreDictionaries[code]];

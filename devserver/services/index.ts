@@ -58,6 +58,7 @@ import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';
 import './deduct-coupons.ts';
+import './group-buy-coupons.ts';
 import './shop-allocation.ts';
 import './reports.ts';
 export {};

@@ -6,6 +6,7 @@
 import { installBillsSearchModule } from './bills-search-wiring';
 import { installDeductCouponModule } from './deduct-coupon-wiring';
 import { installGoodsManageModule } from './goods-manage-wiring';
+import { installGroupBuyCouponModule } from './group-buy-coupon-wiring';
 import { installGoodsSalesModule } from './goods-sales-wiring';
 import { installJudgeComplaintModule } from './judge-complaint-wiring';
 import { installMemberApprovalsModule } from './member-approvals-wiring';
@@ -35,4 +36,5 @@ export function installModules(): void {
   installGoodsSalesModule();
   installPromotionModule();
   installDeductCouponModule();
+  installGroupBuyCouponModule();
 }

@@ -5,7 +5,15 @@
  */
 import { JsonUtils, type JsonMap } from '../../base/json';
 import type { Constructor } from './goods/goods-mixins';
-import type { SerialNumberGoods } from './serial-number-entity';
+import { SerialNumberEntity, type SerialNumberGoods } from './serial-number-entity';
+
+/** Who a line's slots belong to: the goods' id, code, bar code and name. */
+export interface SerialNumberOwner {
+  goodsId: string;
+  goodsCode?: string;
+  barCode: string;
+  goodsName: string;
+}
 
 export function MixinInputSerialNumber<B extends Constructor>(Base: B) {
   abstract class InputSerialNumber extends Base {
@@ -30,7 +38,7 @@ export function MixinInputSerialNumber<B extends Constructor>(Base: B) {
     }
 
     /** The line as the slots of `SerialNumberEntity.entriesOf` read it. */
-    serialNumberGoods(goods: { goodsId: string; goodsCode?: string; barCode: string; goodsName: string }): SerialNumberGoods {
+    serialNumberGoods(goods: SerialNumberOwner): SerialNumberGoods {
       return {
         goodsId: goods.goodsId,
         goodsCode: goods.goodsCode ?? '',
@@ -41,6 +49,22 @@ export function MixinInputSerialNumber<B extends Constructor>(Base: B) {
         checkRegularExpression: this.checkRegularExpression,
         specialBottomCode: this.specialBottomCode,
       };
+    }
+
+    /** One new empty slot per unit; group-buy goods ask for the security code only. */
+    createSerialNumberList(goods: SerialNumberOwner, units: number, opts: { groupBuy?: boolean } = {}): SerialNumberEntity[] {
+      return SerialNumberEntity.entriesOf(this.serialNumberGoods(goods), units, opts);
+    }
+
+    /**
+     * The slots grown or cut to `units` from the end, in place: the first
+     * ones keep what was typed into them.
+     */
+    resizeSerialNumberList(list: SerialNumberEntity[], goods: SerialNumberOwner, units: number, opts: { groupBuy?: boolean } = {}): SerialNumberEntity[] {
+      const target = Math.max(0, Math.trunc(units));
+      if (list.length > target) list.length = target;
+      else if (list.length < target) list.push(...this.createSerialNumberList(goods, target - list.length, opts));
+      return list;
     }
   }
   return InputSerialNumber;

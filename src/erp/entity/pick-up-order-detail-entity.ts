@@ -1,6 +1,7 @@
 import { JsonConvert, JsonSchema } from '../../generated/json';
 import { DeliverWays, PickUpOrderType } from './pick-up-order-types';
-import { SerialNumberEntity, type SerialNumberGoods } from './serial-number-entity';
+import { MixinInputSerialNumber } from './mixin-input-serial-number';
+import type { SerialNumberEntity } from './serial-number-entity';
 
 /** The logistics way of an order delivered within hours ("小时达"); "1" is ordinary express ("普通快递"). */
 export const HOURS_ARRIVE_SEND_TYPE = '2';
@@ -9,7 +10,7 @@ export const HOURS_ARRIVE_SEND_TYPE = '2';
  * One goods line of a take-out order. The serial-number fields (the last
  * four keys) and the goods id are read, never written back.
  */
-export class PickUpOrderDetailMsGoodsTakeOutDetailList extends JsonConvert {
+export class PickUpOrderDetailMsGoodsTakeOutDetailList extends MixinInputSerialNumber(JsonConvert) {
   static readonly tag = 'PickUpOrderDetailMsGoodsTakeOutDetailList';
   id = '';
   takeOutId = '';
@@ -21,13 +22,6 @@ export class PickUpOrderDetailMsGoodsTakeOutDetailList extends JsonConvert {
   barCode = '';
   image: string | null = null;
   quantity = 0;
-  /** "1" or "2" when serial numbers must be entered for the line. */
-  isNeedInputSerialNumber = '0';
-  /** "1" when the security code is checked. */
-  checkBottomCode = '';
-  /** The pattern an entered code must match. */
-  checkRegularExpression = '';
-  specialBottomCode = '';
   /** Built on the first ask and kept, so that typed codes stay until the order is loaded again. */
   private serialSlots: SerialNumberEntity[] | null = null;
 
@@ -36,18 +30,9 @@ export class PickUpOrderDetailMsGoodsTakeOutDetailList extends JsonConvert {
     return this.pickNumber + this.pickingNumber + this.cancelNumber;
   }
 
-  get needSerialNumber(): boolean {
-    return SerialNumberEntity.isNeeded(this.serialGoods);
-  }
-
-  private get serialGoods(): SerialNumberGoods {
-    const { goodsId, barCode, goodsName, isNeedInputSerialNumber, checkBottomCode, checkRegularExpression, specialBottomCode } = this;
-    return { goodsId, goodsCode: '', barCode, goodsName, isNeedInputSerialNumber, checkBottomCode, checkRegularExpression, specialBottomCode };
-  }
-
   /** One serial slot per unit of the line, the same list on every call. */
   getSerialNumberList(): SerialNumberEntity[] {
-    this.serialSlots ??= SerialNumberEntity.entriesOf(this.serialGoods, this.totalNumber);
+    this.serialSlots ??= this.createSerialNumberList({ goodsId: this.goodsId, barCode: this.barCode, goodsName: this.goodsName }, this.totalNumber);
     return this.serialSlots;
   }
 

@@ -123,3 +123,16 @@ export class CouponEntity extends BaseCouponEntity {
     return e;
   }
 }
+
+/**
+ * A coupon definition (what a member would receive), as the group-buy
+ * redemption describes it; its `count` is set by the group-buy readers.
+ */
+export class CouponDefineEntity extends BaseCouponEntity {
+  static getEntityFromMap(map: unknown): CouponDefineEntity | null {
+    if (!isJsonMap(map)) return null;
+    const e = new CouponDefineEntity();
+    e.initBaseEntityFromMap(map);
+    return e;
+  }
+}
