@@ -13,7 +13,7 @@ import type { Page } from 'playwright-core';
 import { dialogWith, MainTabBar, signInDemo } from '../tests/e2e/screens/sign-in-screens';
 import { ErpHomeScreen } from '../tests/e2e/screens/home-screens';
 import { initialScripts } from './bundle-report';
-import { withHarnessPage } from './harness-browser';
+import { shownAfterReplyScript, withHarnessPage } from './harness-browser';
 import type { Bench, BenchFigure } from './run';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist');
@@ -32,20 +32,16 @@ function goodsOf(code: string): Record<string, unknown> {
   return { barCode: code, goodsName: `测试商品${code}`, goodsCode: `C${code}`, salesPrice: 123400, memberPrice: 123400, exField5: 'Y', kindId: 'K01', stockFlag: 'N', size: '' };
 }
 
-// Sent as text: tsx would wrap a function literal in helpers that do not exist in the page.
-const ARM = `window.__shown = (code, count) => new Promise((done) => {
-  const ready = () => {
+const ARM = shownAfterReplyScript(
+  '__shown',
+  'code, count',
+  `(() => {
     const row = document.querySelector('[data-testid="goods-line"][data-bar-code="' + code + '"]');
     const total = document.querySelector('[data-testid="goods-sales-count"]');
     return row && total && total.textContent === String(count);
-  };
-  const finish = () => requestAnimationFrame(() => done(performance.now() - window.__replyAt));
-  if (ready()) return finish();
-  const observer = new MutationObserver(() => { if (ready()) { observer.disconnect(); finish(); } });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-});
-window.__longest = 0;
-new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration); }).observe({ type: 'longtask', buffered: false });`;
+  })()`,
+  { characterData: true },
+);
 
 async function count(page: Page): Promise<number> {
   return Number(await page.getByTestId('goods-sales-count').textContent());

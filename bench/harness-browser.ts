@@ -27,3 +27,21 @@ export async function withHarnessPage<T>(path: string, work: (page: Page, base: 
     await new Promise<void>((done) => server.httpServer.close(() => done()));
   }
 }
+
+/**
+ * A script to evaluate in the page: it defines `window[name](...params)`, which resolves with the
+ * milliseconds from `window.__replyAt` to the frame after `seen` (a script expression over the
+ * params) first holds, and keeps the longest task from now on in `window.__longest`. It goes as
+ * text: tsx would wrap a function literal in helpers that do not exist in the page.
+ */
+export function shownAfterReplyScript(name: string, params: string, seen: string, opts: { characterData?: boolean } = {}): string {
+  return `window.${name} = (${params}) => new Promise((done) => {
+  const seen = () => ${seen};
+  const finish = () => requestAnimationFrame(() => done(performance.now() - window.__replyAt));
+  if (seen()) return finish();
+  const observer = new MutationObserver(() => { if (seen()) { observer.disconnect(); finish(); } });
+  observer.observe(document.body, { childList: true, subtree: true${opts.characterData ? ', characterData: true' : ''} });
+});
+window.__longest = 0;
+new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration); }).observe({ type: 'longtask', buffered: false });`;
+}

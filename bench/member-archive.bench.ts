@@ -7,7 +7,7 @@
  */
 import { ErpHomeScreen } from '../tests/e2e/screens/home-screens';
 import { dialogWith, MainTabBar, signInDemo } from '../tests/e2e/screens/sign-in-screens';
-import { withHarnessPage } from './harness-browser';
+import { shownAfterReplyScript, withHarnessPage } from './harness-browser';
 import type { Bench, BenchFigure } from './run';
 
 const OPENINGS = 5;
@@ -43,16 +43,7 @@ const GUIDES_SEEN = `for (const e of ['zaza', 'erp', 'scm', 'prm']) for (const t
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// Sent as text: tsx would wrap a function literal in helpers that do not exist in the page.
-const ARM = `window.__groupShown = () => new Promise((done) => {
-  const seen = () => [...document.querySelectorAll('[data-testid="archive-data-kind"]')].some((e) => e.textContent.includes('第1组'));
-  const finish = () => requestAnimationFrame(() => done(performance.now() - window.__replyAt));
-  if (seen()) return finish();
-  const observer = new MutationObserver(() => { if (seen()) { observer.disconnect(); finish(); } });
-  observer.observe(document.body, { childList: true, subtree: true });
-});
-window.__longest = 0;
-new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration); }).observe({ type: 'longtask', buffered: false });`;
+const ARM = shownAfterReplyScript('__groupShown', '', `[...document.querySelectorAll('[data-testid="archive-data-kind"]')].some((e) => e.textContent.includes('第1组'))`);
 
 const bench: Bench = {
   title: 'Member archive form: a 1,000-item template (headless Chromium)',

@@ -96,9 +96,10 @@ describe('group-buy coupons', () => {
     });
     expect((first.verifyItems as Record<string, unknown>[])[0]).toMatchObject({ verifyCount: 3, pickupTicketBuyNumber: 3 });
     await result.getByRole('button', { name: '暂不查看' }).click();
-    await expect(member.count()).resolves.toBe(0);
+    // The dialogs close with their animation.
+    await expect.poll(() => member.count()).toBe(0);
     await expect.poll(() => douyin.getByPlaceholder(' 请输入抖音券码或订单号').inputValue()).toBe('');
-    await expect(douyin.getByTestId('group-buy-coupon').count()).resolves.toBe(0);
+    await expect.poll(() => douyin.getByTestId('group-buy-coupon').count()).toBe(0);
   });
 
   it('a kind-7 coupon keeps its count; a code not found leaves the shown coupon; a coupon sent as a list is shown', async () => {
