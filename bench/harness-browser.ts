@@ -11,8 +11,15 @@ import { findChromium } from '../tests/e2e/support/chromium';
 const ROOT = resolve(import.meta.dirname, '..');
 
 export async function withHarnessPage<T>(path: string, work: (page: Page, base: string) => Promise<T>, contextOptions: BrowserContextOptions = {}): Promise<T> {
+  // The harness build only: a bench run after this one (the first screen's) builds the app itself.
+  const before = process.env.E2E_HARNESS;
   process.env.E2E_HARNESS = '1';
-  await build({ root: ROOT, logLevel: 'warn' });
+  try {
+    await build({ root: ROOT, logLevel: 'warn' });
+  } finally {
+    if (before === undefined) delete process.env.E2E_HARNESS;
+    else process.env.E2E_HARNESS = before;
+  }
   const server = await preview({ root: ROOT, logLevel: 'silent', preview: { port: 0, host: '127.0.0.1', open: false } });
   const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
