@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest } from '../app.ts';
+import { addFakeService } from '../app.ts';
 import { buildScenario, defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply } from './envelopes.ts';
-import { deniedPermissionOverrides, packagedRequest, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
+import { deniedPermissionOverrides, bodyText, packagedPost, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
 
 /**
  * The tenant's deduction coupons (ERP envelope, packaged POSTs):
@@ -21,7 +21,6 @@ import { deniedPermissionOverrides, packagedRequest, serverVersionOverrides, sys
  * "pbr:app:deduction:stock"), "deduct-old-server" (ERP 8.28.0: no codes).
  */
 
-const BASE = '/erp/camel/';
 const FLAGS = ['deduct-coupons', 'deduct-coupons-fail', 'deduct-no-use', 'deduct-no-stock', 'deduct-old-server'];
 for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, deductCoupons: true, [name]: true } }));
 
@@ -59,15 +58,8 @@ addFakeService({
   prefix: '/erp/',
   register(app, state) {
     const flags = () => state.scenario.flags ?? {};
-    const post = (path: string, answer: (body: Record<string, unknown>, c: Context) => Response) =>
-      app.post(`${BASE}${path}`, async (c) => {
-        const r = await packagedRequest(c);
-        if ('refusal' in r) return r.refusal;
-        countRequest(state, path);
-        if (flags()['deduct-coupons-fail']) return c.json({ message: '服务器内部错误' }, 500);
-        return answer(r.pkg.body, c);
-      });
-    const text = (b: Record<string, unknown>, k: string) => (b[k] == null ? '' : String(b[k]));
+    const post = (path: string, answer: (body: Record<string, unknown>, c: Context) => Response | Promise<Response>) => packagedPost(app, state, path, answer, () => flags()['deduct-coupons-fail'] === true);
+    const text = bodyText;
 
     post('ticket/queryDeduction', (b, c) => {
       if (text(b, 'mobile') === '') return erpReply(c, []);

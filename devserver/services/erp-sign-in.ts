@@ -1,5 +1,5 @@
-import type { Context } from 'hono';
-import { addFakeService } from '../app.ts';
+import type { Context, Hono } from 'hono';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, type ErpPackage } from './envelopes.ts';
 import { DEMO_COMPANY, WRONG_CREDENTIALS_MESSAGE, demoStaff, identityRecord, isDemoAccount, companyRecord } from './staff-accounts.ts';
@@ -228,6 +228,29 @@ export async function packagedRequest(c: Context): Promise<{ pkg: ErpPackage } |
   if (!pkg) return { refusal: erpFail(c, ERP_CODES.badPackage, '请求报文格式错误') };
   const refusal = refuseOperator(c, pkg);
   return refusal ? { refusal } : { pkg };
+}
+
+/** A text field of a request body ("" when it is missing). */
+export const bodyText = (body: Record<string, unknown>, key: string): string => (body[key] == null ? '' : String(body[key]));
+
+/**
+ * A packaged POST at "/erp/camel/<path>" from the demo operator, counted under its path and
+ * answered from its body; while `fails` holds it answers HTTP 500 instead.
+ */
+export function packagedPost(
+  app: Hono,
+  state: FakeTenantState,
+  path: string,
+  answer: (body: Record<string, unknown>, c: Context) => Response | Promise<Response>,
+  fails: () => boolean = () => false,
+): void {
+  app.post(`/erp/camel/${path}`, async (c) => {
+    const r = await packagedRequest(c);
+    if ('refusal' in r) return r.refusal;
+    countRequest(state, path);
+    if (fails()) return c.json({ message: '服务器内部错误' }, 500);
+    return answer(r.pkg.body, c);
+  });
 }
 
 addFakeService({

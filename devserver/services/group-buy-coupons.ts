@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest } from '../app.ts';
+import { addFakeService } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { dictionaryOverrides } from './base-data.ts';
 import { erpFail, erpReply } from './envelopes.ts';
-import { deniedPermissionOverrides, packagedRequest, serverVersionOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
+import { deniedPermissionOverrides, bodyText, packagedPost, serverVersionOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
 
 /**
  * Group-buy coupons of the outside platforms (ERP envelope, packaged POSTs):
@@ -30,7 +30,6 @@ import { deniedPermissionOverrides, packagedRequest, serverVersionOverrides, too
  * (no security codes on goods).
  */
 
-const BASE = '/erp/camel/';
 const VERSIONS: Readonly<Record<string, string>> = { 'group-buy-8-11': '8.11.0', 'group-buy-8-13': '8.13.0', 'group-buy-8-23': '8.23.0' };
 const FLAGS = ['group-buy-coupons', 'group-buy-coupons-fail', 'group-buy-no-kuaishou', 'group-buy-no-stock', 'group-buy-no-cancel', 'group-buy-no-dict', ...Object.keys(VERSIONS)];
 for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, groupBuyCoupons: true, [name]: true } }));
@@ -134,15 +133,8 @@ addFakeService({
   prefix: '/erp/',
   register(app, state) {
     const flags = () => state.scenario.flags ?? {};
-    const post = (path: string, answer: (body: Record<string, unknown>, c: Context) => Response) =>
-      app.post(`${BASE}${path}`, async (c) => {
-        const r = await packagedRequest(c);
-        if ('refusal' in r) return r.refusal;
-        countRequest(state, path);
-        if (flags()['group-buy-coupons-fail']) return c.json({ message: '服务器内部错误' }, 500);
-        return answer(r.pkg.body, c);
-      });
-    const text = (b: Record<string, unknown>, k: string) => (b[k] == null ? '' : String(b[k]));
+    const post = (path: string, answer: (body: Record<string, unknown>, c: Context) => Response | Promise<Response>) => packagedPost(app, state, path, answer, () => flags()['group-buy-coupons-fail'] === true);
+    const text = bodyText;
 
     post('douVerifyPrepare', (b, c) => {
       const code = text(b, 'verifyCode');

@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest } from '../app.ts';
+import { addFakeService } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
-import { packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
+import { bodyText, packagedPost, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { shopValueOverrides } from './erp-rules.ts';
 import { demoStaff } from './staff-accounts.ts';
 
@@ -26,7 +26,6 @@ import { demoStaff } from './staff-accounts.ts';
  * "service-shops-all" (scope "A"), "service-shops-no-text", "service-shops-fail", "service-shops-not-map".
  */
 
-const BASE = '/erp/camel/';
 const FLAGS = [
   'service-cards',
   'service-use-money-off',
@@ -265,14 +264,8 @@ addFakeService({
         serviceMemberList: mine ? d.cards : [],
       };
     };
-    const post = (path: string, answer: (body: Record<string, unknown>, c: Context) => Response | Promise<Response>) =>
-      app.post(`${BASE}${path}`, async (c) => {
-        const r = await packagedRequest(c);
-        if ('refusal' in r) return r.refusal;
-        countRequest(state, path);
-        return answer(r.pkg.body, c);
-      });
-    const text = (b: Record<string, unknown>, k: string) => (b[k] == null ? '' : String(b[k]));
+    const post = (path: string, answer: (body: Record<string, unknown>, c: Context) => Response | Promise<Response>) => packagedPost(app, state, path, answer);
+    const text = bodyText;
 
     post('queryServiceCategory', (_b, c) => {
       if (flags()['service-category-fails']) return erpFail(c, '9020', '服务大类查询失败');
