@@ -6,13 +6,13 @@ import { AssetImageWidget } from '../../../base/theme';
 import { CommonAppBar } from '../../../base/widgets';
 import { TopOrgSelectWidget } from '../../../common/widgets/top-widget/top-org-select-widget';
 import type { TopOrgSelectEntity } from '../../../common/widgets/top-widget/top-org-select-entity';
-import { TopDateSelectedWidget } from '../../../controls/date/top-date-selected-widget';
+import type { TopDateSelectedWidget } from '../../../controls/date/top-date-selected-widget';
 import type { TopDateType } from '../../../controls/date/date-types';
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { CommonPageUtil } from '../../common/report/report-kit';
 import { GoodsSalesDataChangedEntity, goodsSalesTabs, goodsSalesTitle, organizationOrNone, type GoodsSalesTab } from './goods-sales-report-rules';
 import { GoodsSalesReportPage } from './goods-sales-report-page';
+import { goodsSalesPeriodBar } from './goods-sales-period-bar';
 
 /** The name the image widget takes for a "res/images/<name>.png" path. */
 const assetName = (path: string) => path.replace(/^res\/images\//, '').replace(/\.png$/, '');
@@ -55,20 +55,7 @@ export class GoodsSalesReportBottomTabBarPageState extends BasePageState<GoodsSa
     this.tabs = goodsSalesTabs(ErpGlobalData.instance.erpAuthEntity);
     this.pageList = this.tabs.map((tab) => new GoodsSalesReportPage(tab.targetType, this.organization, this.dateType, this.endDate, this.startDate));
     this.orgBar = new TopOrgSelectWidget({ multiple: true, selectType: '3', showJumpList: false, onChanged: (entity) => this.onOrganizationChanged(organizationOrNone(entity)) });
-    const months = CommonPageUtil.fiscalMonths();
-    this.dateBar = new TopDateSelectedWidget({
-      startDate: this.startDate,
-      endDate: this.endDate,
-      dateType: this.dateType,
-      showDay: true,
-      showWeek: true,
-      showQuarter: true,
-      showCustom: true,
-      getThisFiscalMonth: months.getThisFiscalMonth,
-      getMonthByFiscalMonth: months.getMonthByFiscalMonth,
-      getFiscalMonthByDate: months.getFiscalMonthByDate,
-      onChanged: (start, end, type) => this.onPeriodChanged(start, end, type),
-    });
+    this.dateBar = goodsSalesPeriodBar(this, (start, end, type) => this.onPeriodChanged(start, end, type));
     if (this.pageList.length > 1) {
       this.tabFrame = new CommonBottomTabBarPage({
         pageList: this.pageList,

@@ -12,12 +12,13 @@ import { RankWidget } from '../../../common/widgets/rank-widget';
 import { TopOrgSelectController, type TopOrgSelectEntity } from '../../../common/widgets/top-widget/top-org-select-entity';
 import { TopOrgSelectWidget } from '../../../common/widgets/top-widget/top-org-select-widget';
 import type { TopDateType } from '../../../controls/date/date-types';
-import { TopDateSelectedWidget } from '../../../controls/date/top-date-selected-widget';
+import type { TopDateSelectedWidget } from '../../../controls/date/top-date-selected-widget';
 import { HorizontalTable } from '../../../controls/table/horizontal-table';
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { CommonPageUtil } from '../../common/report/report-kit';
+import { goodsSalesPeriodBar } from './goods-sales-period-bar';
 import { GoodsSalesRankingEntity } from '../../entity/goods-sales-ranking-entity';
 import { TargetType } from '../time-period-target/target-type';
 import { jumpToShopPage } from './goods-sales-chooser';
@@ -91,26 +92,13 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
         void this.loadData({ isShowLoading: true });
       },
     });
-    const months = CommonPageUtil.fiscalMonths();
-    this.dateBar = new TopDateSelectedWidget({
-      startDate: this.startDate,
-      endDate: this.endDate,
-      dateType: this.dateType,
-      showDay: true,
-      showWeek: true,
-      showQuarter: true,
-      showCustom: true,
-      getThisFiscalMonth: months.getThisFiscalMonth,
-      getMonthByFiscalMonth: months.getMonthByFiscalMonth,
-      getFiscalMonthByDate: months.getFiscalMonthByDate,
-      // The bar reports its period once when it is first built: that report is the page's first load.
-      onChanged: (start, end, type) => {
-        this.startDate = start;
-        this.endDate = end;
-        this.dateType = type;
-        this.loaded = true;
-        void this.loadData({ isShowLoading: true });
-      },
+    // The bar reports its period once when it is first built: that report is the page's first load.
+    this.dateBar = goodsSalesPeriodBar(this, (start, end, type) => {
+      this.startDate = start;
+      this.endDate = end;
+      this.dateType = type;
+      this.loaded = true;
+      void this.loadData({ isShowLoading: true });
     });
     ErpGlobalData.instance.analyticsEventWithUserInfo(GoodsSalesShopRankingPage.tag, { isErp: true });
   }
