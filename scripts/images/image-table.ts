@@ -15,17 +15,17 @@
 /** The function tiles of the home, the function menu, the messages and mine: 36 pt at the largest. */
 export const TILE_SIZE = 108;
 
-export type ImageSpec =
+export type PictureRecipe =
   | { kind: 'tile'; icon: string; color: string; size?: number; badge?: string; filled?: boolean }
   | { kind: 'glyph'; icon: string; color: string; width: number; height?: number; filled?: boolean; stroke?: number; viewBox?: string; disc?: string }
   | { kind: 'svg'; file: string; width: number; height: number };
 
-const tile = (icon: string, color: string, more: { badge?: string; filled?: boolean; size?: number } = {}): ImageSpec => ({ kind: 'tile', icon, color, ...more });
-const glyph = (icon: string, color: string, width: number, more: Partial<Extract<ImageSpec, { kind: 'glyph' }>> = {}): ImageSpec => ({ kind: 'glyph', icon, color, width, ...more });
-const svg = (file: string, width: number, height: number = width): ImageSpec => ({ kind: 'svg', file, width, height });
+const tile = (icon: string, color: string, more: { badge?: string; filled?: boolean; size?: number } = {}): PictureRecipe => ({ kind: 'tile', icon, color, ...more });
+const glyph = (icon: string, color: string, width: number, more: Partial<Extract<PictureRecipe, { kind: 'glyph' }>> = {}): PictureRecipe => ({ kind: 'glyph', icon, color, width, ...more });
+const svg = (file: string, width: number, height: number = width): PictureRecipe => ({ kind: 'svg', file, width, height });
 
 /** The app's own pictures, by name ("res/images/<name>.png"). */
-const APP_IMAGES: Record<string, ImageSpec> = {
+const APP_IMAGES: Record<string, PictureRecipe> = {
   // Home: the bar's message button (white on the brand-blue bar) and the grid's "更多".
   icon_home_message: glyph('bell', '#ffffff', 66, { stroke: 1.8 }),
   icon_menu_more: tile('category', '#9b6cff'),
@@ -259,7 +259,7 @@ const APP_IMAGES: Record<string, ImageSpec> = {
 };
 
 /** The framework package's pictures ("packages/base_package/res/images/<name>.png"). */
-const BASE_PACKAGE_IMAGES: Record<string, ImageSpec> = {
+const BASE_PACKAGE_IMAGES: Record<string, PictureRecipe> = {
   bg_empty_data: svg('empty-data.svg', 160, 120),
   bg_no_image: svg('no-image.svg', 120),
   icon_back: glyph('chevron-left', '#333333', 30, { height: 54, viewBox: '7 3 10 18', stroke: 2.2 }),
@@ -278,21 +278,21 @@ const BASE_PACKAGE_IMAGES: Record<string, ImageSpec> = {
 };
 
 /** The chart package's pictures. */
-const CHART_IMAGES: Record<string, ImageSpec> = {
+const CHART_IMAGES: Record<string, PictureRecipe> = {
   pie_no_data_bg: svg('pie-no-data.svg', 200, 160),
 };
 
 /** The pictures the apps share to invite others, one per edition's channel code ("res/app_download/<code>.png"). */
-const DOWNLOAD_CARDS: Record<string, ImageSpec> = {
+const DOWNLOAD_CARDS: Record<string, PictureRecipe> = {
   PBR: svg('download-pbr.svg', 240),
   SCM: svg('download-scm.svg', 240),
   PRM: svg('download-prm.svg', 240),
 };
 
-const under = (folder: string, images: Record<string, ImageSpec>) => Object.entries(images).map(([name, spec]) => [`${folder}${name}.png`, spec] as const);
+const under = (folder: string, images: Record<string, PictureRecipe>) => Object.entries(images).map(([name, recipe]) => [`${folder}${name}.png`, recipe] as const);
 
 /** Every picture by its path below the site root. */
-export const IMAGE_TABLE: ReadonlyMap<string, ImageSpec> = new Map([
+export const IMAGE_TABLE: ReadonlyMap<string, PictureRecipe> = new Map([
   ...under('res/images/', APP_IMAGES),
   ...under('packages/base_package/res/images/', BASE_PACKAGE_IMAGES),
   ...under('packages/chart/res/images/', CHART_IMAGES),

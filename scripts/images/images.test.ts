@@ -5,7 +5,7 @@ import { Resvg } from '@resvg/resvg-js';
 import type { ResolvedConfig } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { imageNamesInSources } from './image-names';
-import { DRAWN_BY_PAGES, IMAGE_TABLE, picturedNames, type ImageSpec } from './image-table';
+import { DRAWN_BY_PAGES, IMAGE_TABLE, picturedNames, type PictureRecipe } from './image-table';
 import { renderAll, sizeOf, svgOf, withIcons } from './render-images';
 import { bundledImagesPlugin, namesWithoutPicture } from './vite-plugin';
 
@@ -65,9 +65,9 @@ describe('the picture table', () => {
   it('renders every picture as a PNG of its size with something drawn on it', DRAWS_ALL, () => {
     const pictures = renderAll();
     expect(pictures.size).toBe(IMAGE_TABLE.size);
-    for (const [path, spec] of IMAGE_TABLE) {
-      expect(pngSize(pictures.get(path) as Buffer), path).toEqual(sizeOf(spec));
-      const pixels = new Resvg(svgOf(spec), { fitTo: { mode: 'width', value: 24 } }).render().pixels;
+    for (const [path, recipe] of IMAGE_TABLE) {
+      expect(pngSize(pictures.get(path) as Buffer), path).toEqual(sizeOf(recipe));
+      const pixels = new Resvg(svgOf(recipe), { fitTo: { mode: 'width', value: 24 } }).render().pixels;
       const painted = pixels.some((value, i) => i % 4 === 3 && value > 0);
       expect(painted, `${path} is blank`).toBe(true);
     }
@@ -75,20 +75,20 @@ describe('the picture table', () => {
 
   it('no two function tiles look alike: icon, colour and badge differ', () => {
     const seen = new Map<string, string>();
-    for (const [path, spec] of IMAGE_TABLE) {
-      if (spec.kind !== 'tile') continue;
-      const look = `${spec.icon} ${spec.color} ${spec.badge ?? ''}`;
+    for (const [path, recipe] of IMAGE_TABLE) {
+      if (recipe.kind !== 'tile') continue;
+      const look = `${recipe.icon} ${recipe.color} ${recipe.badge ?? ''}`;
       expect(seen.get(look), `${path} looks like ${seen.get(look)}`).toBeUndefined();
       seen.set(look, path);
     }
   });
 
-  it.each<[string, ImageSpec, RegExp]>([
+  it.each<[string, PictureRecipe, RegExp]>([
     ['an icon the set lacks', { kind: 'tile', icon: 'no-such-icon', color: '#000000' }, /res\/images\/broken\.png: .*"no-such-icon"/],
     ['a drawing that is not there', { kind: 'svg', file: 'no-such-drawing.svg', width: 10, height: 10 }, /res\/images\/broken\.png: .*no-such-drawing\.svg/],
     ['a size that is not the drawing’s', { kind: 'svg', file: 'wordmark.svg', width: 300, height: 60 }, /res\/images\/broken\.png: drawn 300 × 66, the table says 300 × 60/],
-  ])('a row with %s fails with the picture’s path', (_what, spec, message) => {
-    expect(() => renderAll(new Map([['res/images/broken.png', spec]]))).toThrow(message);
+  ])('a row with %s fails with the picture’s path', (_what, recipe, message) => {
+    expect(() => renderAll(new Map([['res/images/broken.png', recipe]]))).toThrow(message);
   });
 
   it('a drawing places the icons it names, and refuses one without a name', () => {

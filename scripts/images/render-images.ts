@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { IMAGE_TABLE, TILE_SIZE, type ImageSpec } from './image-table.ts';
+import { IMAGE_TABLE, TILE_SIZE, type PictureRecipe } from './image-table.ts';
 
 const SVG_FOLDER = resolve(import.meta.dirname, 'svg');
 const ICON_FOLDER = join(dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json')), 'icons');
@@ -35,18 +35,18 @@ export function tablerIcon(name: string, color: string, opts: { filled?: boolean
 }
 
 /** A tile: a rounded square of the colour with a soft light from above, the icon white in its middle. */
-function tileSvg(spec: Extract<ImageSpec, { kind: 'tile' }>): string {
-  const icon = tablerIcon(spec.icon, '#ffffff', { filled: spec.filled, stroke: 1.9 });
+function tileSvg(recipe: Extract<PictureRecipe, { kind: 'tile' }>): string {
+  const icon = tablerIcon(recipe.icon, '#ffffff', { filled: recipe.filled, stroke: 1.9 });
   const parts = [
     `<defs><linearGradient id="light" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff" stop-opacity="0.22"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></linearGradient></defs>`,
-    `<rect x="4" y="4" width="92" height="92" rx="24" fill="${spec.color}"/>`,
+    `<rect x="4" y="4" width="92" height="92" rx="24" fill="${recipe.color}"/>`,
     `<rect x="4" y="4" width="92" height="92" rx="24" fill="url(#light)"/>`,
   ];
-  if (spec.badge) {
+  if (recipe.badge) {
     // The main icon moves up and left to make room for the badge's disc.
     parts.push(`<g transform="translate(20 20) scale(2.1)">${icon}</g>`);
     parts.push(`<circle cx="71" cy="71" r="17" fill="#ffffff"/>`);
-    parts.push(`<g transform="translate(60 60) scale(0.92)">${tablerIcon(spec.badge, spec.color, { stroke: 2.6 })}</g>`);
+    parts.push(`<g transform="translate(60 60) scale(0.92)">${tablerIcon(recipe.badge, recipe.color, { stroke: 2.6 })}</g>`);
   } else {
     parts.push(`<g transform="translate(24 24) scale(2.1667)">${icon}</g>`);
   }
@@ -54,27 +54,27 @@ function tileSvg(spec: Extract<ImageSpec, { kind: 'tile' }>): string {
 }
 
 /** A lone icon in its colour, on a coloured disc when one is given. */
-function glyphSvg(spec: Extract<ImageSpec, { kind: 'glyph' }>): string {
-  const icon = tablerIcon(spec.icon, spec.color, { filled: spec.filled, stroke: spec.stroke });
-  if (spec.disc) {
-    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="${spec.disc}"/><g transform="translate(4.8 4.8) scale(0.6)">${icon}</g></svg>`;
+function glyphSvg(recipe: Extract<PictureRecipe, { kind: 'glyph' }>): string {
+  const icon = tablerIcon(recipe.icon, recipe.color, { filled: recipe.filled, stroke: recipe.stroke });
+  if (recipe.disc) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="${recipe.disc}"/><g transform="translate(4.8 4.8) scale(0.6)">${icon}</g></svg>`;
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${spec.viewBox ?? '0 0 24 24'}">${icon}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${recipe.viewBox ?? '0 0 24 24'}">${icon}</svg>`;
 }
 
 /** The SVG source of a picture. */
-export function svgOf(spec: ImageSpec): string {
-  switch (spec.kind) {
+export function svgOf(recipe: PictureRecipe): string {
+  switch (recipe.kind) {
     case 'tile':
-      return tileSvg(spec);
+      return tileSvg(recipe);
     case 'glyph':
-      return glyphSvg(spec);
+      return glyphSvg(recipe);
     case 'svg': {
       let source: string;
       try {
-        source = readFileSync(join(SVG_FOLDER, spec.file), 'utf8');
+        source = readFileSync(join(SVG_FOLDER, recipe.file), 'utf8');
       } catch {
-        throw new Error(`no drawing scripts/images/svg/${spec.file}`);
+        throw new Error(`no drawing scripts/images/svg/${recipe.file}`);
       }
       return withIcons(source);
     }
@@ -100,26 +100,26 @@ export function withIcons(source: string): string {
 }
 
 /** The pixel size of a picture. */
-export function sizeOf(spec: ImageSpec): { width: number; height: number } {
-  if (spec.kind === 'tile') return { width: spec.size ?? TILE_SIZE, height: spec.size ?? TILE_SIZE };
-  if (spec.kind === 'glyph') return { width: spec.width, height: spec.height ?? spec.width };
-  return { width: spec.width, height: spec.height };
+export function sizeOf(recipe: PictureRecipe): { width: number; height: number } {
+  if (recipe.kind === 'tile') return { width: recipe.size ?? TILE_SIZE, height: recipe.size ?? TILE_SIZE };
+  if (recipe.kind === 'glyph') return { width: recipe.width, height: recipe.height ?? recipe.width };
+  return { width: recipe.width, height: recipe.height };
 }
 
 /** Renders one picture to PNG at its pixel size. */
-export function renderImage(spec: ImageSpec): Buffer {
-  const { width, height } = sizeOf(spec);
-  const image = new Resvg(svgOf(spec), { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
+export function renderImage(recipe: PictureRecipe): Buffer {
+  const { width, height } = sizeOf(recipe);
+  const image = new Resvg(svgOf(recipe), { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
   if (image.height !== height) throw new Error(`drawn ${image.width} × ${image.height}, the table says ${width} × ${height}`);
   return image.asPng();
 }
 
 /** Renders every picture of the table, by path; a picture that cannot be drawn names itself. */
-export function renderAll(table: ReadonlyMap<string, ImageSpec> = IMAGE_TABLE): Map<string, Buffer> {
+export function renderAll(table: ReadonlyMap<string, PictureRecipe> = IMAGE_TABLE): Map<string, Buffer> {
   const out = new Map<string, Buffer>();
-  for (const [path, spec] of table) {
+  for (const [path, recipe] of table) {
     try {
-      out.set(path, renderImage(spec));
+      out.set(path, renderImage(recipe));
     } catch (error) {
       throw new Error(`picture ${path}: ${(error as Error).message}`, { cause: error });
     }

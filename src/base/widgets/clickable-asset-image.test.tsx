@@ -63,9 +63,9 @@ describe('bundled pictures', () => {
     ]);
     // The build draws each from the picture table.
     for (const url of urls) {
-      const spec = IMAGE_TABLE.get(decodeURI(url).slice(1));
-      expect(spec, url).toBeDefined();
-      expect(renderImage(spec!).subarray(0, 8).toString('hex'), url).toBe('89504e470d0a1a0a');
+      const recipe = IMAGE_TABLE.get(decodeURI(url).slice(1));
+      expect(recipe, url).toBeDefined();
+      expect(renderImage(recipe!).subarray(0, 8).toString('hex'), url).toBe('89504e470d0a1a0a');
     }
   });
 });
