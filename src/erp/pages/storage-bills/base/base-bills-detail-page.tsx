@@ -8,7 +8,7 @@
  * needs.
  */
 import type { ReactNode } from 'react';
-import { DialogUtil } from '../../../../base/dialog';
+import { DialogUtil, type AlertDialogOptions } from '../../../../base/dialog';
 import { FileLog, Log } from '../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold, WidgetController } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
@@ -670,6 +670,26 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       await LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
     }
     this.goodsTotalController.updateData(this.getTotalOperateNumText());
+  }
+
+  /** The kind's checks, then its "温馨提示" question (read only once the checks have passed). */
+  askAfterChecks(question: () => Omit<AlertDialogOptions, 'title'>): void {
+    if (!this.verifyInfo(false)) return;
+    DialogUtil.showAlertDialog(this.context, { title: '温馨提示', ...question() });
+  }
+
+  /** "保存草稿": the checks, a question, a number, then the bill is kept on the server as an ERP draft. */
+  askToSaveErpDraft(opts: { loadingTitle?: string } = {}): void {
+    this.askAfterChecks(() => ({
+      content: `${this.alertTitle}单将保存为ERP草稿单`,
+      confirmText: '确认保存',
+      onConfirmPressed: () => void this.getBillsId(() => void this.submit(BillsOperateType.save), opts),
+    }));
+  }
+
+  /** "确认发货" of a bill waiting for delivery: it has its number already. */
+  askToDeliver(deliver: () => void = () => void this.submit(BillsOperateType.submit)): void {
+    this.askAfterChecks(() => ({ content: '确认将该单据发货?', confirmText: '确认发货', onConfirmPressed: deliver }));
   }
 
   /** The bill read only once it is received: its status and totals follow, and leaving asks nothing. */

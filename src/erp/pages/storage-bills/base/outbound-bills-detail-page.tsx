@@ -4,7 +4,6 @@
  * text comes from the kind's set-up row, and the submit request reads
  * `delivering` to tell the two apart.
  */
-import { DialogUtil } from '../../../../base/dialog';
 import type { AnyBill } from '../bill-kinds';
 import { outboundBillFacts, type OutboundDetailRow } from '../outbound-detail-rules';
 import { BaseBillsDetailPageState, type BaseBillsDetailPage } from './base-bills-detail-page';
@@ -35,15 +34,9 @@ export abstract class OutboundBillsDetailPageState<W extends BaseBillsDetailPage
   }
 
   override onDeliver(): void {
-    if (!this.verifyInfo(false)) return;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: '确认将该单据发货?',
-      confirmText: '确认发货',
-      onConfirmPressed: () => {
-        this.delivering = true;
-        void this.submit();
-      },
+    this.askToDeliver(() => {
+      this.delivering = true;
+      void this.submit();
     });
   }
 }

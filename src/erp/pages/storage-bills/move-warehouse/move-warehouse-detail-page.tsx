@@ -7,7 +7,6 @@
  * ("确认发货"). The receiving warehouse then takes it in on its receipt.
  */
 import type { ReactNode } from 'react';
-import { DialogUtil } from '../../../../base/dialog';
 import { FileLog } from '../../../../base/log';
 import { WidgetController } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
@@ -189,24 +188,11 @@ export class MoveWarehouseDetailPageState extends BaseBillsDetailPageState<MoveW
 
   /** "保存草稿": the checks, a question, a number, then the bill is kept on the server as a draft. */
   override onCustomPressed(): void {
-    if (!this.verifyInfo(false)) return;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: `${this.alertTitle}单将保存为ERP草稿单`,
-      confirmText: '确认保存',
-      onConfirmPressed: () => void this.getBillsId(() => void this.submit(BillsOperateType.save)),
-    });
+    this.askToSaveErpDraft();
   }
 
-  /** "确认发货" of a bill waiting for delivery: it has its number already. */
   override onDeliver(): void {
-    if (!this.verifyInfo(false)) return;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: '确认将该单据发货?',
-      confirmText: '确认发货',
-      onConfirmPressed: () => void this.submit(BillsOperateType.submit),
-    });
+    this.askToDeliver();
   }
 
   // ---------------------------------------------------------------- submit

@@ -253,23 +253,11 @@ export class AllocateDetailPageState extends BaseBillsDetailPageState<AllocateDe
 
   /** "保存草稿": the bill is kept on the server as an ERP draft. */
   override onCustomPressed(): void {
-    if (!this.verifyInfo(false)) return;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: `${this.alertTitle}单将保存为ERP草稿单`,
-      confirmText: '确认保存',
-      onConfirmPressed: () => void this.getBillsId(() => void this.submit(BillsOperateType.save), { loadingTitle: '提交中...' }),
-    });
+    this.askToSaveErpDraft({ loadingTitle: '提交中...' });
   }
 
   override onDeliver(): void {
-    if (!this.verifyInfo(false)) return;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: '确认将该单据发货?',
-      confirmText: '确认发货',
-      onConfirmPressed: () => void this.submit(BillsOperateType.submit),
-    });
+    this.askToDeliver();
   }
 
   onReject(): void {

@@ -569,13 +569,7 @@ export class BaseWholesaleDetailPageState extends BaseBillsDetailPageState<Whole
 
   override onCustomPressed(): void {
     this.operation = BillsOperateType.save;
-    if (!this.verifyInfo(false)) return;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: `${this.alertTitle}单将保存为ERP草稿单`,
-      confirmText: '确认保存',
-      onConfirmPressed: () => void this.getBillsId(() => void this.submit(BillsOperateType.save), { loadingTitle: '提交中...' }),
-    });
+    this.askToSaveErpDraft({ loadingTitle: '提交中...' });
   }
 
   private confirmWaiting(wmsText: string, confirmText: string): void {

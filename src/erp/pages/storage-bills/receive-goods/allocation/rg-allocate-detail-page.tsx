@@ -129,13 +129,7 @@ export class RgAllocateDetailPageState extends BaseBillsDetailPageState<RgAlloca
   }
 
   override onConfirm(): void {
-    if (!this.verifyInfo(false)) return;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: rgAllocateConfirmText(this.billsEntity),
-      confirmText: '确认收货',
-      onConfirmPressed: () => void this.onSubmit(),
-    });
+    this.askAfterChecks(() => ({ content: rgAllocateConfirmText(this.billsEntity), confirmText: '确认收货', onConfirmPressed: () => void this.onSubmit() }));
   }
 
   /** The receipt; a failure keeps the bill and its counts as they are. */

@@ -164,9 +164,7 @@ export class RgDirectDetailPageState extends BaseBillsDetailPageState<RgDirectDe
 
   /** The checks, then the question with what is still missing, then the receipt. */
   private confirmReceipt(isPart: boolean): void {
-    if (!this.verifyInfo(false)) return;
-    const { content, confirmText } = rgDirectConfirm(this.billsEntity, isPart);
-    DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content, confirmText, onConfirmPressed: () => void this.onSubmit(isPart) });
+    this.askAfterChecks(() => ({ ...rgDirectConfirm(this.billsEntity, isPart), onConfirmPressed: () => void this.onSubmit(isPart) }));
   }
 
   /**

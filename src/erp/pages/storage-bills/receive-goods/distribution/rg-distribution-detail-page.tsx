@@ -181,26 +181,18 @@ export class RgDistributionDetailPageState extends BaseBillsDetailPageState<RgDi
 
   /** "暂存服务器": the full checks, a question, then the count goes to the server. */
   override onCustomPressed(): void {
-    if (!this.verifyInfo(false)) return;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: '确认暂存数据到服务器吗？',
-      confirmText: '确认暂存',
-      onConfirmPressed: () => void this.onSubmit({ isSave: true }),
-    });
+    this.askAfterChecks(() => ({ content: '确认暂存数据到服务器吗？', confirmText: '确认暂存', onConfirmPressed: () => void this.onSubmit({ isSave: true }) }));
   }
 
   /** "确认收货": the checks, then the question with the way to the summary. */
   override onConfirm(): void {
-    if (!this.verifyInfo(false)) return;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
+    this.askAfterChecks(() => ({
       content: receiveConfirmText(this.billsEntity),
       confirmText: '确认收货',
       middleText: '查看汇总',
       onConfirmPressed: () => void this.onSubmit(),
       onMiddlePressed: () => void this.onSubmit({ isSave: true, isGoodsSummary: true }),
-    });
+    }));
   }
 
   /** The temporary save, the summary, or the receipt; every failure keeps the bill and the counts as they are. */

@@ -109,13 +109,7 @@ export class RgMoveWarehouseDetailPageState extends BaseBillsDetailPageState<RgM
 
   /** "确认收货": the checks, then the question naming what is still to scan. */
   override onConfirm(): void {
-    if (!this.verifyInfo(false)) return;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: rgMoveWarehouseConfirmText(this.billsEntity),
-      confirmText: '确认收货',
-      onConfirmPressed: () => void this.onSubmit(),
-    });
+    this.askAfterChecks(() => ({ content: rgMoveWarehouseConfirmText(this.billsEntity), confirmText: '确认收货', onConfirmPressed: () => void this.onSubmit() }));
   }
 
   /** The receipt; a failure keeps the bill as it is (a short message as a toast, a long one in a dialog). */
