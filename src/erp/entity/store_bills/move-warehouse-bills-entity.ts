@@ -66,6 +66,33 @@ const SUBMIT_TYPES = new Map<BillsOperateType, number>([
   [BillsOperateType.delete, 3],
 ]);
 
+/**
+ * The head of a move between two warehouses as the server sends it (the bill and its receipt
+ * alike): the number, both warehouses and whether each records codes.
+ */
+export function readMoveWarehouseHead(
+  bill: Record<'billsId' | 'deliveryId' | 'deliveryCode' | 'deliveryName' | 'receiverId' | 'receiverCode' | 'receiverName', string> & Record<'mainOfficeNeedTraceSource' | 'minorOfficeNeedTraceSource', boolean>,
+  map: JsonMap,
+  hasErp824?: boolean,
+): void {
+  const text = (key: string) => JsonUtils.getString(map[key]);
+  bill.billsId = text('id');
+  bill.deliveryId = text('outStoreId');
+  bill.deliveryCode = text('outStoreCode');
+  bill.deliveryName = text('outStoreName');
+  bill.receiverId = text('inStoreId');
+  bill.receiverCode = text('inStoreCode');
+  bill.receiverName = text('inStoreName');
+  if (hasErp824 ?? VersionUtil.instance.hasPermission_erp_8_24) {
+    bill.mainOfficeNeedTraceSource = text('tsMainDeptFlag') === '1';
+    bill.minorOfficeNeedTraceSource = text('tsMinorDeptFlag') === '1';
+  } else {
+    // Older servers do not say: both warehouses are taken to record codes.
+    bill.mainOfficeNeedTraceSource = true;
+    bill.minorOfficeNeedTraceSource = true;
+  }
+}
+
 export class MoveWarehouseBillsEntity extends BaseBillsEntity<MoveWarehouseGoodsEntity> {
   static getBlankEntity(subMenuType: SubMenuType = SubMenuType.none): MoveWarehouseBillsEntity {
     const bill = new MoveWarehouseBillsEntity();
@@ -79,21 +106,7 @@ export class MoveWarehouseBillsEntity extends BaseBillsEntity<MoveWarehouseGoods
     const text = (key: string) => JsonUtils.getString(map[key]);
     const bill = new MoveWarehouseBillsEntity();
     bill.initBaseEntityFromMap(map);
-    bill.billsId = text('id');
-    bill.deliveryId = text('outStoreId');
-    bill.deliveryCode = text('outStoreCode');
-    bill.deliveryName = text('outStoreName');
-    bill.receiverId = text('inStoreId');
-    bill.receiverCode = text('inStoreCode');
-    bill.receiverName = text('inStoreName');
-    if (opts.hasErp824 ?? VersionUtil.instance.hasPermission_erp_8_24) {
-      bill.mainOfficeNeedTraceSource = text('tsMainDeptFlag') === '1';
-      bill.minorOfficeNeedTraceSource = text('tsMinorDeptFlag') === '1';
-    } else {
-      // Older servers do not say: both warehouses are taken to record codes.
-      bill.mainOfficeNeedTraceSource = true;
-      bill.minorOfficeNeedTraceSource = true;
-    }
+    readMoveWarehouseHead(bill, map, opts.hasErp824);
     const status = text('status');
     bill.status = ErpGlobalConfig.mapBillsStatus(status);
     bill.statusText = ErpGlobalConfig.mapBillsStatusText(status);

@@ -2,7 +2,6 @@
 import { isJsonMap, JsonUtils, type JsonMap } from '../../../../base/json';
 import { Config } from '../../../../core/config';
 import { defineCollection, defineEmbedded } from '../../../../core/database';
-import { VersionUtil } from '../../../../core/version';
 import { CompanyEntitySchema } from '../../../../zaza/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { BaseValidDateBatchGoodsEntity } from '../../goods/base-valid-date-batch-goods-entity';
@@ -10,6 +9,7 @@ import type { ErpGoodsEntity } from '../../goods/erp-goods-entity';
 import { GoodsBatchEntitySchema } from '../../goods/goods-batch-entity';
 import { TraceSourceEntitySchema } from '../../goods/trace-source-entity';
 import { BaseBillsEntity } from '../base-bills-entity';
+import { readMoveWarehouseHead } from '../move-warehouse-bills-entity';
 import { BATCH_GOODS_LINE_PROPERTIES, RECEIPT_BILL_PROPERTIES, billProperties } from '../stored-properties';
 import { RgBillsEntity } from './rg-bills-entity';
 
@@ -80,24 +80,10 @@ export class RgMoveWarehouseBillsEntity extends RgBillsEntity(BaseBillsEntity<Rg
   static getEntityFromMap(map: unknown, opts: RgMoveWarehouseReadOptions = {}): RgMoveWarehouseBillsEntity | null {
     if (!isJsonMap(map)) return null;
     const isHistoryBills = opts.isHistoryBills ?? false;
-    const text = (key: string) => JsonUtils.getString(map[key]);
     const bill = RgMoveWarehouseBillsEntity.getBlankEntity();
     bill.initBaseEntityFromMap(map);
     bill.initRgBillsEntityFromMap(map);
-    bill.billsId = text('id');
-    bill.deliveryId = text('outStoreId');
-    bill.deliveryCode = text('outStoreCode');
-    bill.deliveryName = text('outStoreName');
-    bill.receiverId = text('inStoreId');
-    bill.receiverCode = text('inStoreCode');
-    bill.receiverName = text('inStoreName');
-    if (opts.hasErp824 ?? VersionUtil.instance.hasPermission_erp_8_24) {
-      bill.mainOfficeNeedTraceSource = text('tsMainDeptFlag') === '1';
-      bill.minorOfficeNeedTraceSource = text('tsMinorDeptFlag') === '1';
-    } else {
-      bill.mainOfficeNeedTraceSource = true;
-      bill.minorOfficeNeedTraceSource = true;
-    }
+    readMoveWarehouseHead(bill, map, opts.hasErp824);
     // Whatever the reply says, this bill is received as a move.
     bill.inStockType = MOVE_WAREHOUSE_IN_STOCK_TYPE;
     bill.initRgStatus(isHistoryBills);
