@@ -15,6 +15,7 @@ import { installMemberArchivesModule } from './member-archives-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
 import { installPromotionModule } from './promotion-wiring';
+import { installSalesReportModule } from './sales-report-wiring';
 import { installSelfPayOrdersModule } from './selfpay-orders-wiring';
 import { installServiceCardsModule } from './service-cards-wiring';
 import { installStocktakingModule } from './stocktaking-wiring';
@@ -37,4 +38,5 @@ export function installModules(): void {
   installPromotionModule();
   installDeductCouponModule();
   installGroupBuyCouponModule();
+  installSalesReportModule();
 }
