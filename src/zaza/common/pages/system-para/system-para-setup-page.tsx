@@ -193,7 +193,7 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
                 `${sign(v)}PDA设备首页将重新加载页面`,
                 `确认${sign(v)}`,
                 () => {
-                  this.store('enablePdaDeviceHomePage', v);
+                  p.setEnablePdaDeviceHomePage(v);
                   if (v) s.menuListEntities = [];
                 },
                 () => update(!v),
