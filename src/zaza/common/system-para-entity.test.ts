@@ -139,3 +139,21 @@ describe('PDA home-page mode', () => {
     }
   });
 });
+
+describe('the settings applied to the process at load', () => {
+  it('sets the gateway time-out from a stored network time-out, so that it survives a restart; 0 leaves it', async () => {
+    const { BaseNetworkUtil } = await import('../../base/network');
+    const before = BaseNetworkUtil.kNetworkTimeout;
+    try {
+      await LocalStorageUtil.setInt('networkTimeout', 300);
+      SystemParaEntity.load();
+      expect(BaseNetworkUtil.kNetworkTimeout).toBe(300);
+      await LocalStorageUtil.setInt('networkTimeout', 0);
+      SystemParaEntity.load();
+      expect(BaseNetworkUtil.kNetworkTimeout).toBe(300);
+    } finally {
+      await LocalStorageUtil.removeByKey('networkTimeout');
+      BaseNetworkUtil.instance.setNetWorkTimeout(before);
+    }
+  });
+});

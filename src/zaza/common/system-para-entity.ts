@@ -1,4 +1,5 @@
 import { Log } from '../../base/log';
+import { BaseNetworkUtil } from '../../base/network';
 import { SystemUtil } from '../../base/platform';
 import { PushUtil } from '../../core/push';
 import { LocalStorageUtil } from '../../base/storage';
@@ -174,8 +175,9 @@ export class SystemParaEntity extends BaseSystemParaEntity {
     entity.updateTaskTime = readIntInRange('updateTaskTime', UPDATE_TASK_TIME_DEFAULT, UPDATE_TASK_TIME_MIN, UPDATE_TASK_TIME_MAX);
     entity.enableRandomTaskNum = false;
     for (const key of NOTIFICATION_KIND_KEYS) entity[key] = readBool(key, true);
-    // Push reads its switch from here whenever the device's settings load.
+    // Push reads its switch from here whenever the device's settings load; the gateway takes the stored time-out (0 or less keeps its own).
     PushUtil.enablePush = entity.enableMessageNotification;
+    BaseNetworkUtil.instance.setNetWorkTimeout(entity.networkTimeout);
     const pageDefault = SystemUtil.isOldDevice ? NET_REQUEST_GOODS_NUM_OLD_DEVICE : NET_REQUEST_GOODS_NUM_DEFAULT;
     entity.netRequestGoodsNum = readIntInRange('netRequestGoodsNum', pageDefault, NET_REQUEST_GOODS_NUM_MIN, NET_REQUEST_GOODS_NUM_MAX);
     entity.enableGoodsFileImport = readBool('enableGoodsFileImport', false);
