@@ -6,7 +6,7 @@ import { IconNames } from '../../core/enums';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { UserInfoEntity } from '../entity/user-info-entity';
 import { MemberBabyEntity } from '../entity/member-baby-entity';
-import { iconFontSvg } from '../icon/icon-font';
+import { IconFont, iconFontSvg } from '../icon/icon-font';
 import { CommonPageUtil, isNotDisturbFeatureOn } from './common-page-util';
 
 function session(opts: { erpMode?: boolean; zazaMobileRight?: boolean; erpMobileRight?: boolean; zazaNotDisturb?: boolean; erpNotDisturb?: boolean } = {}): ErpGlobalData {
@@ -238,5 +238,12 @@ describe('the inline glyph', () => {
     expect(svg).toContain('viewBox="0 0 1024 1024"');
     expect(svg).toContain('xmlns="http://www.w3.org/2000/svg"');
     expect(svg).toContain(fill);
+  });
+
+  it('draws the same outline as an element, grey-black without a colour', () => {
+    render(<IconFont name={IconNames.biaoqianzuhe_1} />);
+    const path = screen.getByTestId('icon-font').querySelector('path');
+    expect(path?.getAttribute('fill')).toBe('#333333');
+    expect(iconFontSvg(IconNames.biaoqianzuhe_1, '')).toContain(`d="${path?.getAttribute('d')}"`);
   });
 });
