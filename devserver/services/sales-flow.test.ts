@@ -5,7 +5,7 @@ import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
-const post = async (tenant: Tenant, path: string, body: unknown, who = operator) =>
+const post = async (tenant: Tenant, path: string, body: unknown, who: { operId: string; operPwd: string } = operator) =>
   (await tenant.call('POST', `/erp/camel/${path}`, { headers: who, body: erpPackage(path.split('?')[0], body, who) })).json;
 const today = () => {
   const d = new Date();
@@ -32,7 +32,7 @@ describe('the sales flow services', () => {
 
   it('refuse a store scope without store, another guide\'s own bills and an unknown operator', async () => {
     const tenant = await testTenant();
-    const msg = async (path: string, body: unknown, who = operator) => (await post(tenant, path, body, who)).packageHead.returnMsg;
+    const msg = async (path: string, body: unknown, who: { operId: string; operPwd: string } = operator) => (await post(tenant, path, body, who)).packageHead.returnMsg;
     expect(await msg('sale/pageSaleInfo?current=1&size=16', { type: '2' })).toBe('请选择门店');
     expect(await msg('sale/statisticsSaleInfo', { type: '2', guideId: '' })).toBe('请选择门店');
     expect(await msg('sale/pageSaleInfo?current=1&size=16', { type: '1', guideId: '3004' })).toBe('无权查看其他导购的销售流水');
