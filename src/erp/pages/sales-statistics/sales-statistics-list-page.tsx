@@ -305,7 +305,7 @@ export class SalesStatisticsListPageState extends SearchBarState {
 
   private guideSelector(): ReactNode {
     return (
-      <span data-testid="sales-flow-guide" style={{ flex: 'none' }}>
+      <span data-testid="sales-flow-guide" style={{ flex: 'none', display: 'flex', alignItems: 'center', paddingRight: 6 }}>
         {MyWidgetUtil.downArrowTextBtnWidget<string>({
           controller: this.guideName,
           textBuilder: (name) => (name ? name : '全部导购'),
