@@ -37,6 +37,7 @@ describe('the sales flow services', () => {
     expect(await msg('sale/statisticsSaleInfo', { type: '2', guideId: '' })).toBe('请选择门店');
     expect(await msg('sale/pageSaleInfo?current=1&size=16', { type: '1', guideId: '3004' })).toBe('无权查看其他导购的销售流水');
     expect(await msg('sale/saleDetailInfo', { salesNo: 'x', type: '1', guideId: '3004' })).toBe('无权查看其他导购的销售流水');
+    expect(await msg('sale/saleDetailInfo', { salesNo: 'x', type: '1' })).toBe('单据不存在');
     expect(await msg('sale/pageSaleInfo?current=1&size=16', { type: '1', guideId: DEMO_STAFF_ACCOUNT.staffId }, { operId: 'nobody', operPwd: 'x' })).not.toBe('操作成功');
     const own = (await post(tenant, 'sale/pageSaleInfo?current=1&size=16', { type: '1', guideId: DEMO_STAFF_ACCOUNT.staffId, startDate: today(), endDate: today() })).packageBody.records;
     expect(own.length).toBe(16);

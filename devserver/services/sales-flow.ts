@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { addFakeService } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
-import { bodyText, packagedPost } from './erp-sign-in.ts';
+import { bodyText, deniedPermissionOverrides, packagedPost } from './erp-sign-in.ts';
 import { demoStaff } from './staff-accounts.ts';
 
 /**
@@ -26,7 +26,8 @@ import { demoStaff } from './staff-accounts.ts';
  * Scenarios: "sales-flow-empty", "sales-flow-fail" (HTTP 500) and "sales-flow-not-map"
  * for every path, or for one with its short name appended ("sales-flow-fail-totals";
  * short names "page", "totals", "detail"); "sales-flow-slow-page" (each list page
- * answers after 1.5 s).
+ * answers after 1.5 s); "sales-flow-plain" (the user may see neither whole mobiles nor the
+ * bills' payments).
  */
 
 export const SALES_FLOW_PATHS = { page: 'sale/pageSaleInfo', totals: 'sale/statisticsSaleInfo', detail: 'sale/saleDetailInfo' } as const;
@@ -40,6 +41,10 @@ for (const mode of MODES) {
   for (const short of Object.keys(SALES_FLOW_PATHS)) defineScenario(`sales-flow-${mode}-${short}`, flag(`sales-flow-${mode}-${short}`));
 }
 defineScenario('sales-flow-slow-page', flag('sales-flow-slow-page'));
+defineScenario('sales-flow-plain', flag('sales-flow-plain'));
+deniedPermissionOverrides.push((d) =>
+  d.flags?.['sales-flow-plain'] ? ['pbr:app:sensitive:info:mobile', 'pbr:app:mgxx', 'pbr:app:xsls:user:payWay', 'pbr:app:xsls:org:payWay'] : [],
+);
 
 function modeOf(d: ScenarioData, path: PathName): Mode | null {
   return MODES.find((m) => d.flags?.[`sales-flow-${m}`] || d.flags?.[`sales-flow-${m}-${path}`]) ?? null;
@@ -110,12 +115,15 @@ export function saleRows(d: ScenarioData): SaleRow[] {
   return rows;
 }
 
-/** The refusal of a list or totals body, or null: the scope's rules on "type", "officeId" and "guideId". */
+/** The refusal of a body, or null: the scope's rules on "type", "officeId" (list and totals) and "guideId". */
 function refusalOf(c: Context, d: ScenarioData, body: Record<string, unknown>, needsOffice: boolean): Response | null {
   const type = bodyText(body, 'type');
   if (type !== '1' && type !== '2') return erpFail(c, ERP_CODES.badParameter, '参数错误：type');
   if (type === '2' && needsOffice && bodyText(body, 'officeId') === '') return erpFail(c, ERP_CODES.badParameter, '请选择门店');
-  if (type === '1' && bodyText(body, 'guideId') !== demoStaff(d).staff.id) return erpFail(c, ERP_CODES.badParameter, '无权查看其他导购的销售流水');
+  // The detail of an own bill names no guide: the server knows its operator.
+  const guide = bodyText(body, 'guideId');
+  const own = guide === demoStaff(d).staff.id || (!needsOffice && body.guideId === undefined);
+  if (type === '1' && !own) return erpFail(c, ERP_CODES.badParameter, '无权查看其他导购的销售流水');
   return null;
 }
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome } from './screens/home-screens';
 import { MainTabBar } from './screens/sign-in-screens';
-import { openToolsMenuCell } from './screens/tools-menu-screens';
+import { openToolsMenuCell, ToolsMenuScreen } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -103,10 +103,13 @@ describe('the sales flow', () => {
     await expect.poll(() => cards.count()).toBe(16);
 
     // A bill's detail: two pay ways on two lines of "付款方式", the subtotal repeats the bill's amount.
+    // A double tap opens one detail.
     const amount = (await cards.first().getByTestId('sales-flow-amount').textContent()) ?? '';
-    await cards.first().click();
+    await cards.first().getByText('单据详情').dblclick();
     const detail = page.getByTestId('sales-statistics-detail-page');
     await detail.getByText('单据详情').waitFor();
+    await page.waitForTimeout(500);
+    await expect(detail.count()).resolves.toBe(1);
     const pay = detail.getByTestId('sales-flow-detail-pay');
     await pay.waitFor();
     expect((await pay.innerText()).split('\n').filter((l) => l.includes('(¥'))).toHaveLength(2);
@@ -149,5 +152,52 @@ describe('the sales flow', () => {
     await retry.click();
     await expect.poll(firstPages).toBe(2);
     await expect(list.getByTestId('sales-flow-card').count()).resolves.toBe(0);
+  });
+});
+
+describe('the sales flow without the rights to whole mobiles and payments', () => {
+  it('masks the members\' mobiles, reloads on "昨日" only, and shows no "付款方式"', async () => {
+    const page = e2e.page;
+    const { sent } = await openSalesFlow('sales-flow-plain');
+    const list = page.getByTestId('sales-flow-list-user');
+    await list.waitFor();
+    const cards = list.getByTestId('sales-flow-card');
+    await expect.poll(() => cards.count()).toBe(16);
+    const members = await list.getByTestId('sales-flow-member').allTextContents();
+    expect(members.filter((m) => m !== '会员：--').every((m) => /^会员：\S+ {2}1\*{9}\d$/.test(m))).toBe(true);
+    expect(members.some((m) => m !== '会员：--')).toBe(true);
+
+    const own = () => sent.filter((s) => s.path === 'sale/pageSaleInfo' && s.current === '1' && s.body.type === '1');
+    await list.getByTestId('top-date-shortcut-1').click();
+    await expect.poll(() => own().length).toBe(2);
+    const yesterday = own()[1].body;
+    expect(yesterday.startDate).toBe(yesterday.endDate);
+    expect(yesterday.startDate).not.toBe(own()[0].body.startDate);
+    await expect.poll(() => cards.count()).toBe(4);
+    // The day already shown asks nothing.
+    await list.getByTestId('top-date-shortcut-1').click();
+    await page.waitForTimeout(300);
+    expect(own()).toHaveLength(2);
+
+    await cards.first().getByText('单据详情').click();
+    const detail = page.getByTestId('sales-statistics-detail-page');
+    await expect.poll(() => detail.getByTestId('sales-flow-detail-goods').count()).toBe(2);
+    await expect(detail.getByText('付款方式').count()).resolves.toBe(0);
+    await expect(detail.getByTestId('sales-flow-detail-member').textContent()).resolves.toMatch(/^(--|\S+ {2}1\*{9}\d)$/);
+    expect(sent.at(-1)).toMatchObject({ path: 'sale/saleDetailInfo', body: { type: '1' } });
+    expect(sent.at(-1)?.body).not.toHaveProperty('guideId');
+  });
+});
+
+describe('the sales flow left before its reply', () => {
+  it('drops the late first page and shows the function menu again', async () => {
+    const page = e2e.page;
+    const { frame, sent } = await openSalesFlow('sales-flow-slow-page');
+    await expect.poll(() => sent.filter((s) => s.path === 'sale/pageSaleInfo').length).toBeGreaterThan(0);
+    await frame.getByTestId('app-bar-back').first().click();
+    await frame.waitFor({ state: 'detached' });
+    await page.waitForTimeout(1800);
+    await new ToolsMenuScreen(page).root().waitFor();
+    expect(e2e.consoleErrors).toEqual([]);
   });
 });
