@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signInToErpHome } from './screens/home-screens';
+import { ErpHomeScreen, signInToErpHome } from './screens/home-screens';
 import { MainTabBar } from './screens/sign-in-screens';
 import { openToolsMenuCell, ToolsMenuScreen } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
@@ -199,5 +199,18 @@ describe('the sales flow left before its reply', () => {
     await page.waitForTimeout(1800);
     await new ToolsMenuScreen(page).root().waitFor();
     expect(e2e.consoleErrors).toEqual([]);
+  });
+});
+
+describe('the sales flow on older ERP servers', () => {
+  it('is not offered below 8.13', async () => {
+    const page = e2e.page;
+    await signInToErpHome(e2e, 'erp-below-8.13');
+    await new ErpHomeScreen(page).more().click();
+    const menu = new ToolsMenuScreen(page);
+    await menu.root().waitFor();
+    await expect.poll(() => menu.root().getByTestId('menu-cell').count()).toBeGreaterThan(0);
+    await expect(menu.groupCell('团购券核销').count()).resolves.toBe(1);
+    await expect(menu.groupCell('销售流水查询').count()).resolves.toBe(0);
   });
 });
