@@ -140,6 +140,17 @@ describe('the sales flow', () => {
     await expect(frame.getByTestId('sales-flow-list-org').count()).resolves.toBe(1);
   });
 
+  it('an empty first page hides the totals', async () => {
+    const page = e2e.page;
+    const { sent } = await openSalesFlow('sales-flow-empty-page');
+    const list = page.getByTestId('sales-flow-list-user');
+    await list.waitFor();
+    await expect.poll(() => sent.filter((s) => s.path === 'sale/statisticsSaleInfo' && s.body.type === '1').length).toBe(1);
+    await list.getByText(/暂无数据/).first().waitFor();
+    await expect(list.getByTestId('sales-flow-totals').count()).resolves.toBe(0);
+    await expect(list.getByTestId('sales-flow-card').count()).resolves.toBe(0);
+  });
+
   it('a first page that fails shows the error view, whose retry asks again', async () => {
     const page = e2e.page;
     const { sent } = await openSalesFlow('sales-flow-fail-page');
