@@ -127,7 +127,7 @@ describe('the sales flow', () => {
     expect(e2e.consoleErrors).toEqual([]);
   });
 
-  it('a failed first page offers its retry; totals that are not a map show 0', async () => {
+  it('totals that are not a map show 0; a member name search and its emptying', async () => {
     const page = e2e.page;
     const { frame, sent } = await openSalesFlow('sales-flow-not-map-totals');
     const list = page.getByTestId('sales-flow-list-user');
@@ -136,8 +136,26 @@ describe('the sales flow', () => {
     await expect.poll(() => list.getByTestId('sales-flow-total-money').textContent()).toBe('0.00');
     await expect(list.getByTestId('sales-flow-total-members').textContent()).resolves.toBe('0');
     // The store tab loads its own bills beside; the own tab asked once.
-    expect(sent.filter((s) => s.path === 'sale/pageSaleInfo' && s.body.type === '1').map((s) => s.current)).toEqual(['1']);
+    const own = () => sent.filter((s) => s.path === 'sale/pageSaleInfo' && s.current === '1' && s.body.type === '1');
+    expect(own()).toHaveLength(1);
     await expect(frame.getByTestId('sales-flow-list-org').count()).resolves.toBe(1);
+
+    // A member's name narrows the list; emptying the field brings back the day's bills, once.
+    const members = await list.getByTestId('sales-flow-member').allTextContents();
+    const name = members.map((m) => m.replace(/^会员：/, '').split('  ')[0]).find((m) => m !== '--') ?? '';
+    const input = list.getByTestId('search-bar-input');
+    await input.fill(name);
+    await input.press('Enter');
+    await expect.poll(() => own().at(-1)?.body.memberName).toBe(name);
+    await expect.poll(async () => (await list.getByTestId('sales-flow-member').allTextContents()).every((m) => m.startsWith(`会员：${name}`))).toBe(true);
+    await input.fill('');
+    await expect.poll(() => own().length).toBe(3);
+    expect(own()[2].body).not.toHaveProperty('memberName');
+    await expect.poll(() => list.getByTestId('sales-flow-card').count()).toBe(16);
+    await input.fill('x');
+    await input.fill('');
+    await page.waitForTimeout(300);
+    expect(own()).toHaveLength(3);
   });
 
   it('an empty first page hides the totals', async () => {
