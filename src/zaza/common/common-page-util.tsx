@@ -14,15 +14,11 @@ import { AssetImageWidget, edgeInsetsCss, HelpToolTip, UrlImageWidget } from '..
 import { MySwitch } from '../../controls/selection';
 import { genderText, GenderType } from '../../controls/entity/gender-entity';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
+import { shownMobile } from '../../erp/entity/shown-mobile';
 import { babyChildItemContent, babyItemContent } from './baby-item-content';
 
-/** The mobile shown to a viewer without the right to full numbers: first and last character around nine asterisks. */
-export function maskedPhoneText(mobile: string | null | undefined, canSeeFull: boolean): string {
-  const text = mobile ?? '';
-  if (text.length < 2) return '--';
-  if (canSeeFull) return text;
-  return `${text[0]}*********${text[text.length - 1]}`;
-}
+/** A mobile as the viewer may see it: whole with the right, else first and last character around nine asterisks. */
+export const maskedPhoneText = shownMobile;
 
 /** Whether the signed-in user may see whole mobiles: the ERP right in ERP mode, else the ZAZA one. */
 function canSeeFullMobile(isErp: boolean): boolean {
