@@ -3,6 +3,7 @@ import './authorization.ts';
 import './app-config.ts';
 import './erp-sign-in.ts';
 import './zaza-sign-in.ts';
+import './zaza-base.ts';
 import './gateway.ts';
 import './files.ts';
 import './paging.ts';
