@@ -5,7 +5,8 @@ import type { BuildContext } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import type { PushPayload } from '../../bridges/push';
 import { NetworkUtil } from '../../core/network';
-import { markReadPath, MessageType, PushUtil, type PushNotificationHandler } from '../../core/push';
+import { MessageType, PushUtil, type PushNotificationHandler } from '../../core/push';
+import { markReadPath } from '../../core/push/mark-read-path';
 import { VersionUtil } from '../../core/version';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 
