@@ -70,6 +70,7 @@ async function markReadIds(): Promise<string[]> {
   return ids.map((r) => `${r.server}:${r.id}`);
 }
 
+/** The seat's token and password never reach a log, nor a whole mobile (the member's, the guide's in the credentials reply). */
 function expectNoSecrets(logs: string): void {
   expect(logs).toContain('人工外呼参数');
   expect(logs).not.toMatch(WHOLE_MOBILE);
