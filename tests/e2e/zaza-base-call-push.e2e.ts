@@ -149,6 +149,16 @@ describe('"ZAZA 基础演示": push messages in Chromium', () => {
     await e2e.page.goBack();
     await list.waitFor({ state: 'detached', timeout: 8000 });
 
+    // A notice the server does not know: its page opens, the refused mark-read shows nothing.
+    const toasts = await recordToasts(e2e.page);
+    await screen.push('tap', { ...task, noticeMessageId: 'T9999' }, 'jp-0006');
+    await list.waitFor({ timeout: 8000 });
+    await expect.poll(markReadIds).toEqual(['zaza:T0001', 'zaza:T0001', 'zaza:T9999']);
+    await e2e.page.waitForTimeout(500);
+    expect(await toasts()).toEqual([]);
+    await e2e.page.goBack();
+    await list.waitFor({ state: 'detached', timeout: 8000 });
+
     // "消息通知管理": the master switch off, then nothing opens.
     await e2e.page.getByTestId('zaza-push-settings').click();
     const settings = e2e.page.getByTestId('notification-manage-page');
@@ -160,7 +170,7 @@ describe('"ZAZA 基础演示": push messages in Chromium', () => {
     await screen.push('plugin', task, 'jp-0005');
     await e2e.page.waitForTimeout(1000);
     expect(await list.count()).toBe(0);
-    expect(await markReadIds()).toEqual(['zaza:T0001', 'zaza:T0001']);
+    expect(await markReadIds()).toEqual(['zaza:T0001', 'zaza:T0001', 'zaza:T9999']);
 
     const logs = await screen.allLogs();
     expect(logs).toContain('打开推送消息');
