@@ -160,6 +160,17 @@ describe('the push dispatcher', () => {
     expect(markedRead.map((r) => `${r.server} ${r.path}${r.packaged ? ' packaged' : ''}`)).toEqual(expected.read);
   });
 
+  it.each([
+    [true, [`zaza https://zaza.example.com/api/ app/notice/message/mark-read/N1`]],
+    [false, []],
+  ])('marks read once the message centre, arriving on demand, answers %s', async (answer, read) => {
+    PushNotification.pages = { messageProc: () => Promise.resolve(answer), openMessageTypeList: () => undefined };
+    PushNotification.onOpenNotification(notification(TASK) as never);
+    expect(markedRead).toEqual([]);
+    await Promise.resolve();
+    expect(markedRead.map((r) => `${r.server} ${r.path}`)).toEqual(read);
+  });
+
   it('logs the two staff numbers of a message meant for another guide', () => {
     PushNotification.onOpenNotification(notification({ ...TASK, userNo: 'G002' }) as never);
     expect(logLines.some((l) => l.includes('onOpenNotification') && l.includes('当前通知userNo: G002, 登录用户userNo: G001'))).toBe(true);

@@ -20,8 +20,12 @@ const MSG_ID_KEY = 'cn.jpush.android.MSG_ID';
  * which sits above this layer: the edition installs them.
  */
 export interface PushMessagePages {
-  /** Opens the page of the message after its rights and device-switch checks; true when a page opened. */
-  messageProc(context: BuildContext | null | undefined, type: MessageType | null, message: JsonMap, opts: { isPush: boolean }): boolean;
+  /**
+   * Opens the page of the message after its rights and device-switch checks;
+   * true when a page opened (a promise of it while the message centre's code
+   * is on its way).
+   */
+  messageProc(context: BuildContext | null | undefined, type: MessageType | null, message: JsonMap, opts: { isPush: boolean }): boolean | Promise<boolean>;
   /** Opens the list of message kinds. */
   openMessageTypeList(context: BuildContext | null | undefined): void;
 }
@@ -150,16 +154,27 @@ export class PushNotification {
     }
     if (!session.systemPara().enableTaskNotification) return;
     const type = MessageType.getMessageTypeByKey(kindKey) ?? MessageType.task;
-    if (PushNotification.pages.messageProc(context, type, message, { isPush: true })) {
-      PushNotification.onChangeZazaReadStatus(JsonUtils.getString(message['noticeMessageId']));
-    }
+    PushNotification.openThenMarkRead(context, type, message, (id) => PushNotification.onChangeZazaReadStatus(id));
   }
 
   /** A message of the ERP server; its kind's device switch is the message centre's to test. */
   static onErpProc(message: JsonMap, kindKey: string): void {
     const type = MessageType.getMessageTypeByKey(kindKey);
-    if (PushNotification.pages.messageProc(MyRouter.currentContext, type, message, { isPush: true })) {
-      PushNotification.onChangeErpReadStatus(JsonUtils.getString(message['noticeMessageId']));
+    PushNotification.openThenMarkRead(MyRouter.currentContext, type, message, (id) => PushNotification.onChangeErpReadStatus(id));
+  }
+
+  /** Lets the message centre open the message's page; only a page that opened marks the message read. */
+  private static openThenMarkRead(context: BuildContext | null | undefined, type: MessageType | null, message: JsonMap, markRead: (id: string) => void): void {
+    const id = JsonUtils.getString(message['noticeMessageId']);
+    const opened = PushNotification.pages.messageProc(context, type, message, { isPush: true });
+    if (opened === true) markRead(id);
+    else if (opened instanceof Promise) {
+      opened.then(
+        (yes) => {
+          if (yes) markRead(id);
+        },
+        (error: unknown) => Log.e(`messageProc ${error instanceof Error ? error.message : String(error)}`, { tag: TAG }),
+      );
     }
   }
 
