@@ -1,4 +1,7 @@
-import { ActionSheet } from 'antd-mobile';
+// The sheet alone, without its imperative `show`: that would bring antd-mobile's imperative renderer into
+// a chunk of its own, which the toasts' code then has to name (the first screen carries the name).
+import 'antd-mobile/es/components/action-sheet/action-sheet.css';
+import { ActionSheet } from 'antd-mobile/es/components/action-sheet/action-sheet';
 import type { ReactElement } from 'react';
 import { closeDialogRoute, DialogUtil } from '../../base/dialog';
 import { Log, REDACTED } from '../../base/log';
