@@ -11,6 +11,7 @@ import './paging.ts';
 import './goods.ts';
 import './uploads.ts';
 import './outbound-call.ts';
+import './call-token.ts';
 import './web-pages.ts';
 import './organisation.ts';
 import './base-data.ts';

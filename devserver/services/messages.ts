@@ -14,6 +14,8 @@ import { unauthorized } from './zaza-sign-in.ts';
  *   POST <base>app/notice/message/me/not-read/unreadCount  {"noticeConfigCodeList"} → {code: unread count}
  *   GET  /erp/camel/app/notice/message/me/not-read/count    (ERP servers before 8.12) → {"count"}
  *   PUT  <base>app/notice/message/mark-read/<id>            marks the notice read; an unknown id is refused
+ *   GET  /__fake/mark-read                                  (tests) every id the mark-read services got since
+ *                                                            the reset, in order: {"ids": [{"server", "id", "known"}]}
  *
  * The ERP base is "/erp/camel/" (packaged bodies, the operator checked), the
  * ZAZA base "/zaza/api/" (plain bodies, the access token checked).
@@ -39,6 +41,24 @@ defineScenario('messages', (d) => ({ ...d, flags: { ...d.flags, messages: true }
 defineScenario('unread-150', (d) => ({ ...d, flags: { ...d.flags, unread150: true } }));
 
 const byScenario = new WeakMap<ScenarioData, FakeNotice[]>();
+
+/** What the mark-read services got, per reset (a reset makes a new scenario object). */
+export interface MarkReadCall {
+  server: 'erp' | 'zaza';
+  id: string;
+  /** False for an id the server refused: nothing changed. */
+  known: boolean;
+}
+const markReadByScenario = new WeakMap<ScenarioData, MarkReadCall[]>();
+
+export function markReadCallsOf(d: ScenarioData): MarkReadCall[] {
+  let list = markReadByScenario.get(d);
+  if (!list) {
+    list = [];
+    markReadByScenario.set(d, list);
+  }
+  return list;
+}
 
 function day(n: number): string {
   const date = new Date(2026, 0, 20 - Math.floor(n / 3), 9 + (n % 3), 30, 0);
@@ -155,7 +175,9 @@ addFakeService({
     app.put(`${BASE}app/notice/message/mark-read/:id`, async (c) => {
       const request = await packaged(c);
       if ('refusal' in request) return request.refusal;
-      const notice = erpOf().find((n) => n.id === c.req.param('id'));
+      const id = c.req.param('id');
+      const notice = erpOf().find((n) => n.id === id);
+      markReadCallsOf(state.scenario).push({ server: 'erp', id, known: !!notice });
       if (!notice) return erpFail(c, ERP_CODES.badParameter, '消息不存在');
       notice.readFlag = '1';
       return erpReply(c, true);
@@ -186,10 +208,19 @@ addFakeService({
     app.put(`${BASE}app/notice/message/mark-read/:id`, (c) => {
       const refusal = unauthorized(c, state.scenario);
       if (refusal) return refusal;
-      const notice = zazaOf().find((n) => n.id === c.req.param('id'));
+      const id = c.req.param('id');
+      const notice = zazaOf().find((n) => n.id === id);
+      markReadCallsOf(state.scenario).push({ server: 'zaza', id, known: !!notice });
       if (!notice) return zazaFail(c, 1, '消息不存在');
       notice.readFlag = '1';
       return zazaReply(c, true);
     });
+  },
+});
+
+addFakeService({
+  prefix: '/__fake/',
+  register(app, state) {
+    app.get('/__fake/mark-read', (c) => c.json({ ids: markReadCallsOf(state.scenario) }));
   },
 });

@@ -9,6 +9,7 @@ import { installGoodsManageModule } from './goods-manage-wiring';
 import { installGroupBuyCouponModule } from './group-buy-coupon-wiring';
 import { installGoodsSalesModule } from './goods-sales-wiring';
 import { installJudgeComplaintModule } from './judge-complaint-wiring';
+import { installManualCall } from './manual-call-wiring';
 import { installMemberApprovalsModule } from './member-approvals-wiring';
 import { installMemberFormModule } from './member-form-wiring';
 import { installMemberArchivesModule } from './member-archives-wiring';
@@ -22,6 +23,7 @@ import { installStocktakingModule } from './stocktaking-wiring';
 import { installWaitingPickUpModule } from './waiting-pick-up-wiring';
 
 export function installModules(): void {
+  installManualCall();
   installPickUpOrderModule();
   installOrderDispatchModule();
   installBillsSearchModule();

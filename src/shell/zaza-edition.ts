@@ -1,4 +1,4 @@
-import { MyRouter, NotFoundPage } from '../base/router';
+import { logPageLoadFailure, MyRouter, NotFoundPage } from '../base/router';
 import { Analytics } from '../bridges/analytics/analytics';
 import { CrashReporter } from '../bridges/crash-report';
 import { AppChannel, BuildSettings, Config } from '../core/config';
@@ -27,7 +27,6 @@ import { ErpGlobalData } from '../erp/common/erp-global-data';
 import { installStoreBillKinds } from '../erp/pages/storage-bills/install';
 import { checkGoodsCacheOnDemand, loadGoodsCatalogueOnDemand } from '../erp/common/goods-cache/loader';
 import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
-import { PushNotification } from '../zaza/common/push-notification';
 import { ServerRequestUtil as ZazaRequests } from '../zaza/common/server-request-util';
 import { loadHomeBottomTabBarPage } from './home/routes';
 import { ShellTabPages } from './home/shell-tab-pages';
@@ -120,7 +119,15 @@ export function installZazaEdition(): void {
     isMessageNotificationEnabled: () => ErpGlobalData.instance.systemPara().enableMessageNotification,
   };
 
-  PushUtil.handler = PushNotification.handler;
+  // The push handling and the message centre's pages come with the first message (or the main page's hand-over).
+  PushUtil.handler = {
+    initPushMessage: (pending) => loadPushWiring().then((m) => m.PushNotification.initPushMessage(pending)),
+    onOpenNotification: (payload) =>
+      void loadPushWiring().then(
+        (m) => m.PushNotification.onOpenNotification(payload),
+        (error: unknown) => logPageLoadFailure('push', error),
+      ),
+  };
 
   // Uploads go to the session's ERP and ZAZA servers; stored objects lie under the ERP tenant's folders.
   OssUtil.config = {
@@ -143,7 +150,19 @@ export function installZazaEdition(): void {
   // fetched after start-up in one piece.
   void import('./module-wiring').then((m) => m.installModules(), () => undefined);
 
-  Startup.services = { ...Startup.services, initRouters: registerRoutes };
+  Startup.services = {
+    ...Startup.services,
+    initRouters: registerRoutes,
+    // The phone makers' push messages: the launch message and the handler of later ones.
+    initLocalPlugin: () => loadPushWiring().then((m) => m.MyLocalPlugin.init()),
+  };
+}
+
+function loadPushWiring(): Promise<typeof import('./zaza-push-wiring')> {
+  return import('./zaza-push-wiring').then((m) => {
+    m.installPushPages();
+    return m;
+  });
 }
 
 /**

@@ -26,10 +26,12 @@ export interface VisitDialogArgs {
 }
 
 /**
- * The call and visit services the member visit entry calls. The shopping
- * guide's modules install the full ones (the public-fee call, the visit
- * sheets with their records); until then a call dials and a visit sheet
- * sends the text by SMS or copies it for WeChat.
+ * The call and visit services the member visit entry calls. The main
+ * edition installs the shopping guide's call (`ManualCallUtil`: the
+ * company-paid call where the tenant has it); the visit sheets with their
+ * records come with their module. Until then a call asks before dialling
+ * (or dials at once with `directCall`) and a visit sheet sends the text by
+ * SMS or copies it for WeChat.
  */
 export interface VisitServices {
   analyticsEvent(id: string): void;

@@ -6,7 +6,8 @@ import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { resetErpSession } from '../../erp/common/erp-session-test-support';
 import { MessageEntity, readSendParams } from './message-entity';
 import { messageProc } from './message-proc';
-import { markReadPath, noticeCodesPara, visibleMessageTypes } from './message-requests';
+import { markReadPath } from '../../core/push/mark-read-path';
+import { noticeCodesPara, visibleMessageTypes } from './message-requests';
 import { MessageTargets } from './message-targets';
 import * as routes from './routes';
 

@@ -11,7 +11,8 @@ import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { BadgeDot } from './badge-dot';
 import { MessageEntity } from './message-entity';
 import { messageProc } from './message-proc';
-import { MESSAGE_PAGE_PATH, markReadPath, messageServer, noticeCodesPara } from './message-requests';
+import { markReadPath } from '../../core/push/mark-read-path';
+import { MESSAGE_PAGE_PATH, messageServer, noticeCodesPara } from './message-requests';
 
 const PAGE_SIZE = 16;
 

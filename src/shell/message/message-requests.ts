@@ -8,7 +8,6 @@ import { ErpGlobalData } from '../../erp/common/erp-global-data';
 
 export const MESSAGE_PAGE_PATH = 'app/notice/message/me/page';
 export const UNREAD_COUNT_PATH = 'app/notice/message/me/not-read/unreadCount';
-export const MARK_READ_PATH = 'app/notice/message/mark-read';
 
 /** The server of a kind's notices: the ERP server (packaged) for store operations, the ZAZA server for the guides' tasks. */
 export function messageServer(type: MessageType): { baseUrl: string; dataType: NetworkDataType; isPackagePara: boolean } {
@@ -20,11 +19,6 @@ export function messageServer(type: MessageType): { baseUrl: string; dataType: N
 /** The kind's codes as the list service takes them: one code alone, several as a list. */
 export function noticeCodesPara(type: MessageType): Record<string, unknown> {
   return type.noticeCodes.length === 1 ? { noticeConfigCode: type.noticeCodes[0] } : { noticeConfigCodeList: [...type.noticeCodes] };
-}
-
-/** The mark-read path of one notice; the id is one path segment, encoded as such. */
-export function markReadPath(id: string): string {
-  return `${MARK_READ_PATH}/${encodeURIComponent(id)}`;
 }
 
 /** The kinds of notices the signed-in user receives, in the message centre's order. */

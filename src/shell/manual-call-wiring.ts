@@ -1,0 +1,21 @@
+import { lazyModule, logPageLoadFailure, pageLoadFailureText } from '../base/router';
+import { ToastUtil } from '../base/toast';
+import { MyWidgetUtil } from '../common/widgets/my-widget-util';
+
+// The call code (the credentials, the sheet, the call service's bridge) comes with the first call.
+const manualCall = lazyModule(() => import('../zaza/common/manual-call-util'));
+
+/** Every page's "call" goes through the shopping guide's call: the company-paid call where the tenant has it. */
+export function installManualCall(): void {
+  MyWidgetUtil.visitServices = {
+    ...MyWidgetUtil.visitServices,
+    showCallDialog: (context, mobile, scene, callRecord, options) =>
+      void manualCall.load().then(
+        (m) => m.ManualCallUtil.showCallDialog(context, mobile, scene, callRecord, options),
+        (error: unknown) => {
+          logPageLoadFailure('manual call', error);
+          ToastUtil.showError(pageLoadFailureText(error));
+        },
+      ),
+  };
+}
