@@ -25,17 +25,23 @@ describe('the fake top lists', () => {
       expect(month[0].realPay).toBe((day[0].realPay as number) * 31);
       const org = (await post(tenant, path, { ...DAY, dataType: '2' })).packageBody as Json[];
       expect(org[0].realPay).toBe((day[0].realPay as number) * 10);
+      const november = (await post(tenant, path, { ...MONTH, startDate: '2026-11-01', endDate: '2026-11-30' })).packageBody as Json[];
+      expect(november[0][key]).not.toBe(month[0][key]);
     }
   });
 
   it('answers service rows in 1/10000 yuan by "groupType", no more than "topNumber"; refuses a missing grouping', async () => {
     const tenant = await testTenant('default');
-    const cards = (await post(tenant, 'queryServicePerformanceTopDate', { ...DAY, groupType: 'cardType', topNumber: 10 })).packageBody as Json[];
+    const guide = demoStaff(buildScenario('default')!).staff.id;
+    const day = { startSalesDate: '2026-12-01', endSalesDate: '2026-12-01' };
+    const cards = (await post(tenant, 'queryServicePerformanceTopDate', { ...day, guideId: guide, groupType: 'cardType', topNumber: 10 })).packageBody as Json[];
     expect(cards).toHaveLength(10);
     expect(cards[0]).toMatchObject({ entityName: '游泳10次卡', salesMoney: 3_000_000 });
-    const kinds = (await post(tenant, 'queryServiceWritePerformanceTopDate', { ...DAY, groupType: 'cardCategory', topNumber: 10 })).packageBody as Json[];
+    const kinds = (await post(tenant, 'queryServiceWritePerformanceTopDate', { ...day, guideId: guide, groupType: 'cardCategory', topNumber: 10 })).packageBody as Json[];
     expect(kinds.map((r) => r.writeMoney)).toEqual([3_000_000, 2_800_000, 2_600_000, 2_400_000, 0]);
-    expect((await post(tenant, 'queryServicePerformanceTopDate', { ...DAY, topNumber: 10 })).packageHead.returnMsg).toBe('参数错误：groupType');
+    const org = (await post(tenant, 'queryServiceWritePerformanceTopDate', { ...day, startSalesDate: '2026-11-30', groupType: 'cardCategory', topNumber: 10 })).packageBody as Json[];
+    expect(org[0].writeMoney).toBe(3_000_000 * 2 * 10);
+    expect((await post(tenant, 'queryServicePerformanceTopDate', { ...day, topNumber: 10 })).packageHead.returnMsg).toBe('参数错误：groupType');
   });
 
   it('refuses another guide and a missing scope', async () => {

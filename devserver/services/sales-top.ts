@@ -7,17 +7,20 @@ import { demoStaff } from './staff-accounts.ts';
 
 /**
  * The hot-sales top lists of the sales overview (ERP, packaged, the operator
- * checked; another user's "guideId"/"guidId" refused; "dataType" "1" or "2"):
+ * checked; another user's "guideId"/"guidId" refused; the goods lists want
+ * "dataType" "1" or "2"):
  *
  *   queryBrandSalesTopList / queryKindSalesTopList / queryGoodSalesTopList
  *       {"dataType", "startDate", "endDate", "companyId"?, "zoneId"?, "officeId"?}
  *       → 12 rows {"id", "brandName" | "kindName" | "goodsName", "realPay", "saleProportion", "profit", "profitProportion"} (yuan)
  *   queryServicePerformanceTopDate / queryServiceWritePerformanceTopDate
- *       the same with {"groupType" "cardCategory" | "cardType", "topNumber" 10}
+ *       {"startSalesDate", "endSalesDate", "guideId"? (a guide's own list), "zoneId"?,
+ *        "groupType" "cardCategory" | "cardType", "topNumber" 10}
  *       → up to "topNumber" rows {"id", "entityName", "salesMoney" | "writeMoney"} (1/10000 yuan)
  *
- * The amounts grow with the days of the period, and an organisation's are
- * ten times a guide's, so that another period or scope shows other figures.
+ * The amounts grow with the days of the period, an organisation's are ten
+ * times a guide's, and each month of the start leads with another goods
+ * name, so that another period or scope shows other figures.
  * Scenarios: "sales-top-empty", "sales-top-fail", "sales-top-not-map", each
  * also for one path ("sales-top-fail-queryKindSalesTopList"); under
  * "reports-slow-first" the first request of each path answers after 1.5 s.
@@ -60,10 +63,17 @@ const SERVICE_NAMES: Readonly<Record<string, readonly string[]>> = {
 
 /** The days of a "yyyy-MM-dd" period, both ends included; 1 when either is missing. */
 function periodDays(body: JsonObject): number {
-  const start = Date.parse(String(body.startDate ?? body.curStartDate ?? ''));
-  const end = Date.parse(String(body.endDate ?? body.curEndDate ?? ''));
+  const start = Date.parse(String(body.startDate ?? body.startSalesDate ?? ''));
+  const end = Date.parse(String(body.endDate ?? body.endSalesDate ?? ''));
   if (Number.isNaN(start) || Number.isNaN(end) || end < start) return 1;
   return Math.round((end - start) / 86_400_000) + 1;
+}
+
+/** The names in the order of a period: each month of the start date leads with another one. */
+function rotated(names: readonly string[], body: JsonObject): string[] {
+  const month = Number(String(body.startDate ?? '').slice(5, 7));
+  const by = Number.isInteger(month) && month > 0 ? month % names.length : 0;
+  return [...names.slice(by), ...names.slice(0, by)];
 }
 
 /** Twelve goods rows, largest first; a row's amount is its weight times the period's days. */
@@ -72,7 +82,7 @@ function goodsRows(path: string, body: JsonObject): JsonObject[] {
   const scale = periodDays(body) * (body.dataType === '2' ? 10 : 1);
   const weights = spec.names.map((_n, i) => 1200 - i * 90);
   const total = weights.reduce((a, b) => a + b, 0) * scale;
-  return spec.names.map((name, i) => {
+  return rotated(spec.names, body).map((name, i) => {
     const realPay = weights[i] * scale;
     const profit = Math.round(realPay * (0.3 - i * 0.01) * 100) / 100;
     return { id: `${path}-${i + 1}`, [spec.key]: name, realPay, saleProportion: realPay / total, profit, profitProportion: 1 / spec.names.length };
@@ -86,7 +96,8 @@ function serviceRows(body: JsonObject, amountKey: 'salesMoney' | 'writeMoney'): 
   if (!names) return '参数错误：groupType';
   const top = Number(body.topNumber);
   if (!Number.isInteger(top) || top < 1) return '参数错误：topNumber';
-  const scale = periodDays(body) * (body.dataType === '2' ? 10 : 1);
+  // A guide's own list names the guide; without one it is the organisation's.
+  const scale = periodDays(body) * (body.guideId ? 1 : 10);
   return names.slice(0, top).map((name, i) => ({ id: `${groupType}-${i + 1}`, entityName: name, [amountKey]: i === names.length - 1 ? 0 : (3_000_000 - i * 200_000) * scale }));
 }
 
@@ -107,7 +118,8 @@ addFakeService({
         if ('refusal' in request) return request.refusal;
         const body = request.pkg.body;
         const d = state.scenario;
-        if (body.dataType !== '1' && body.dataType !== '2') return erpFail(c, ERP_CODES.badParameter, '参数错误：dataType');
+        const isService = path === 'queryServicePerformanceTopDate' || path === 'queryServiceWritePerformanceTopDate';
+        if (!isService && body.dataType !== '1' && body.dataType !== '2') return erpFail(c, ERP_CODES.badParameter, '参数错误：dataType');
         const guide = body.guideId ?? body.guidId;
         if (guide !== undefined && guide !== null && guide !== '' && String(guide) !== demoStaff(d).staff.id) return erpFail(c, ERP_CODES.badParameter, '参数错误：guideId');
         countRequest(state, `report:${path}`);

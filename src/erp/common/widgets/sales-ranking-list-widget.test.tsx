@@ -118,6 +118,25 @@ describe('the hot-sales top list', () => {
     expect(sent).toHaveLength(3);
   });
 
+  it('a late reply of another tab under the old map is not cached for the new one', () => {
+    const sent = server();
+    const { state, rebuild } = started({ requestMap: MAY });
+    state.updateTab(1);
+    sent[1].reply([{ kindName: '五月品类' }]);
+    rebuild(JUNE);
+    sent[2].reply([{ kindName: '六月品类' }]);
+    sent[0].reply(brands('五月品牌'));
+    state.updateTab(0);
+    expect(sent.map((s) => [s.path, s.params.startDate])).toEqual([
+      ['queryBrandSalesTopList', '2026-05-01'],
+      ['queryKindSalesTopList', '2026-05-01'],
+      ['queryKindSalesTopList', '2026-06-01'],
+      ['queryBrandSalesTopList', '2026-06-01'],
+    ]);
+    sent[3].reply(brands('六月品牌'));
+    expect(shown(state)).toEqual(['六月品牌']);
+  });
+
   it('a reply that comes after the user moved to another tab is cached under its own tab and not shown', () => {
     const sent = server();
     const { state } = started({ requestMap: MAY });

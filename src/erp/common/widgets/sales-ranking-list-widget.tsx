@@ -101,8 +101,10 @@ export class SalesRankingListState extends BaseWidgetState<SalesRankingList> {
     if (index < 0 || index === this.currentTabIndex) return;
     const title = this.tabs[index];
     if (title === undefined) return;
+    // The header and the card's tab follow at once; the list shows what it has.
     this.currentTabIndex = index;
     this.currentTabTitle = title;
+    if (this.mounted) this.setState();
     const cached = this.cache.get(title);
     if (cached) {
       this.list.setDataList([...cached]);
@@ -246,7 +248,6 @@ export class SalesRankingListState extends BaseWidgetState<SalesRankingList> {
         {MyWidgetUtil.titleWidget(`热销TOP${topNumber}`, {
           context: this.context,
           helpTipMap: help,
-          margin: { top: 10, left: 12, right: 12 },
           child: (
             <>
               <TitleTabBar data-testid="sales-top-tabs" titles={this.tabs} initialIndex={Math.max(this.currentTabIndex, 0)} onTap={(index) => this.updateTab(index, { isShowLoading: true })} />
