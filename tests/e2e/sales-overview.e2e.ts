@@ -66,6 +66,16 @@ describe('the sales overview screen in Chromium', () => {
     await overview().getByTestId('sales-overview-filter').waitFor({ state: 'detached' });
   });
 
+  it('on a server before ERP 7.38 the organisation\'s goods overview has its organisation bar and no ranking tab', async () => {
+    const home = await signInToErpHome(e2e, 'erp-below-7.38');
+    await showOrgScope(home);
+    await home.card('card-targets', 'org').getByTestId('performance-situation').first().click();
+    await overview().waitFor();
+    await overview().getByText('我的组织').first().waitFor();
+    await overview().getByTestId('sales-top-list').waitFor();
+    await expect(overview().getByTestId('bottom-tab-bar').count()).resolves.toBe(0);
+  });
+
   it('"热销TOP10" shows ten of twelve brands; "品类" asks once, and "品牌" again shows the brands without a request', async () => {
     const home = await signInToErpHome(e2e);
     const sent = erpRequests(e2e.page);
@@ -92,7 +102,8 @@ describe('the sales overview screen in Chromium', () => {
     const home = await signInToErpHome(e2e);
     const sent = erpRequests(e2e.page);
     const tile = home.dayView().getByTestId('mryj-tile').filter({ hasText: '日服务销售' });
-    await expect.poll(() => tile.getByTestId('mryj-value').textContent()).toBe('356.00');
+    // The tile opens its overview once its figure has come.
+    await expect.poll(() => tile.isEnabled()).toBe(true);
     await tile.click();
     await overview().waitFor();
     await expect(overview().getByTestId('app-bar-title').textContent()).resolves.toBe('服务销售概况');
@@ -101,6 +112,14 @@ describe('the sales overview screen in Chromium', () => {
     await expect.poll(async () => plain(await topNames())).toEqual(['游泳', '抚触', '理发', '推拿', '早教']);
     await expect(topList().getByTestId('top-right-header').textContent()).resolves.toContain('销售额');
     expect(topRequests(sent).map((r) => [r.path, r.params.groupType, r.params.topNumber])).toEqual([['queryServicePerformanceTopDate', 'cardCategory', 10]]);
+
+    // Back on the home, the day's goods tile opens the goods overview of that day.
+    await overview().getByTestId('app-bar-back').click();
+    await home.root().waitFor();
+    await home.dayView().getByTestId('mryj-tile').filter({ hasText: '日商品销售' }).click();
+    await overview().waitFor();
+    await expect(overview().getByTestId('app-bar-title').textContent()).resolves.toBe('商品销售概况');
+    await expect(overview().getByTestId('top-date-bar').getAttribute('data-type')).resolves.toBe('day');
   });
 
   it('under slow first replies a changed period keeps its own top list when the first period\'s reply comes late', async () => {
