@@ -62,5 +62,6 @@ import './deduct-coupons.ts';
 import './group-buy-coupons.ts';
 import './shop-allocation.ts';
 import './reports.ts';
+import './sales-top.ts';
 export {};
 import './member-archives.ts';
