@@ -114,6 +114,14 @@ describe('the sales overview page in Chromium', () => {
     expect(traffic.filter((t) => t.path === 'queryDailySalesByMonth')).toHaveLength(1);
   });
 
+  it('figures that are no map read 0 in every row', async () => {
+    await openGoodsOverview('sales-overview-not-map-detail');
+    await expect.poll(() => rowValue('会员消费').textContent()).toBe('0.00元');
+    await expect(rowValue('消费会员数').textContent()).resolves.toBe('0人');
+    await expect(rowValue('毛利率').textContent()).resolves.toBe('0.00%');
+    await expect(statistics().getByTestId('reload-button').count()).resolves.toBe(0);
+  });
+
   it('an organisation without the profit right: its figures as "dataType" "2", six rows and no profit bars', async () => {
     const home = await signInToErpHome(e2e, 'no-profit');
     const traffic = overviewTraffic(e2e.page);
