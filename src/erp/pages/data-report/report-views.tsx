@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import type { BaseDataController } from '../../../base/controller';
 import type { BuildContext } from '../../../base/page';
 import { toCssColor, withAlpha } from '../../../base/theme';
 import { MyAutoSizeText } from '../../../base/widgets';
@@ -46,6 +47,38 @@ export function reportSection(
       })}
     </section>
   );
+}
+
+/** A section's "刷新": back to loading, then the section's load again. */
+export function reportRefreshButton<T>(holder: BaseDataController<T>, load: () => unknown): ReactNode {
+  return holder.refreshButtonBuilder(() => {
+    holder.reloadData();
+    void load();
+  });
+}
+
+/**
+ * A section's body in its holder's loading view: a placeholder of `height`
+ * while loading, the reload button after a failure, "暂无数据，点击重试"
+ * (which loads again) without data, else the view of the value. With
+ * `whenMissing` a loaded holder without a value shows the view of that one
+ * instead (figures of nothing read 0).
+ */
+export function reportLoadingView<T>(
+  holder: BaseDataController<T>,
+  load: () => unknown,
+  view: (value: T) => ReactNode,
+  opts: { height: number; noDataHide?: boolean; isEmpty?: (value: T) => boolean; whenMissing?: () => T },
+): ReactElement {
+  return holder.widgetBuilder((c, value) => {
+    const shown = value === undefined ? opts.whenMissing?.() : value;
+    return c.loadingContentWidget(shown === undefined ? null : view(shown), () => void load(), {
+      loadingEmptyHeight: opts.height,
+      emptyImageHeight: 70,
+      noDataHide: opts.noDataHide,
+      showEmptyWidget: () => shown === undefined || (opts.isEmpty?.(shown) ?? false),
+    });
+  });
 }
 
 /** One key indicator: caption, value and its 同比 (and, from ERP 7.41, 环比) ratio. */
