@@ -18,11 +18,12 @@ import type { Table } from 'dexie';
 import type { DatabaseCore } from './database-core';
 import { DatabaseError } from './database-error';
 import { isMinLong } from './long';
+import { ObjectReader } from './object-reader';
 import { ObjectWriter } from './object-writer';
 import { TimeSlicer } from '../../base/utils/time-slicer';
 import { columnValueCount, decodeColumn, EMPTY_META, encodeColumn, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type HeldRow, type PackedMeta, type PackedRow } from './packed-rows';
-import type { RecordCodec } from './record-codec';
-import { RecordColumnsShape } from './record-columns';
+import { DECODE, type RecordCodec } from './record-codec';
+import { RecordColumnsShape, type RowColumnsBuilder, type RowRecords } from './record-columns';
 import type { CollectionSchema, PackedSchema } from './schema';
 import { toIdKey } from './collection-state';
 import type { WriteContext } from './write-context';
@@ -47,6 +48,9 @@ interface Prepared {
   readonly bytes: Uint8Array;
   readonly columns: unknown[];
   readonly unique: string[];
+  /** The columns its batch built (see {@link PackedBatch}) and its slot there; null for a record read back from a stored row. */
+  readonly from: RowColumnsBuilder<unknown> | null;
+  readonly at: number;
 }
 
 const noop = (): void => undefined;
@@ -66,6 +70,10 @@ export class PackedBatch<T> {
   private ends: number[] = [];
   private heldIds: unknown[] = [];
   private columns: unknown[][] = [];
+  /** The batch's records in columns, built as they are added. */
+  private built: RowColumnsBuilder<T>;
+  /** One record's values, per property id (reused). */
+  private readonly scratch: unknown[];
   private records: T[] | null;
   private taken = false;
 
@@ -73,11 +81,16 @@ export class PackedBatch<T> {
   constructor(
     private readonly codec: RecordCodec<T>,
     private readonly schema: CollectionSchema<T>,
+    shape: RecordColumnsShape<T>,
     giveIds: boolean,
     /** The bytes the buffer starts with (a batch like the last one then needs no growing). */
     startBytes = 64 * 1024,
+    /** The records the batch makes room for at first. */
+    expected = 16,
   ) {
     this.records = giveIds ? [] : null;
+    this.built = shape.newBuilder(expected, schema.packed!.rowCapacity);
+    this.scratch = new Array<unknown>(schema.properties.length).fill(null);
     this.buffer = new Uint8Array(startBytes);
     this.view = new DataView(this.buffer.buffer);
   }
@@ -93,6 +106,7 @@ export class PackedBatch<T> {
     const fields = record as Record<string, unknown>;
     const held = fields[this.schema.idName];
     if (!(held == null || isMinLong(held)) && toIdKey(held) == null) throw new RangeError(`${this.schema.name}: id ${String(held)} is not a 64-bit integer this database stores`);
+    const start = this.end;
     // Written straight into the batch's buffer; a record that finds no room grows it and is written again.
     for (;;) {
       try {
@@ -109,6 +123,20 @@ export class PackedBatch<T> {
         this.view = new DataView(next.buffer);
       }
     }
+    // Each value as memory will hold it, taken from the record where that is plain and decoded from
+    // the bytes just written where not: the row's columns are then built without decoding the batch again.
+    const values = this.scratch;
+    try {
+      this.codec.takeValues(record, values);
+      let reader: ObjectReader | null = null;
+      for (let p = 0; p < values.length; p++) {
+        if (values[p] === DECODE) values[p] = this.codec.deserializeProp((reader ??= new ObjectReader(this.buffer.subarray(start, this.end))), p);
+      }
+    } catch (error) {
+      this.end = start;
+      throw error;
+    }
+    this.built.push(values);
     this.ends.push(this.end);
     this.heldIds.push(held);
     this.columns.push(this.schema.packed!.columns.map((p) => normalizeColumn(fields[p.name], p.type)));
@@ -116,10 +144,10 @@ export class PackedBatch<T> {
   }
 
   /** @internal What a write takes of the batch (once). */
-  take(): { heldIds: unknown[]; records: T[] | null; columns: unknown[][]; ends: number[]; bytes: Uint8Array } {
+  take(): { heldIds: unknown[]; records: T[] | null; columns: unknown[][]; ends: number[]; bytes: Uint8Array; built: RowColumnsBuilder<T> } {
     if (this.taken) throw new DatabaseError(`${this.schema.name}: the batch has been written already`);
     this.taken = true;
-    const out = { heldIds: this.heldIds, records: this.records, columns: this.columns, ends: this.ends, bytes: this.buffer.subarray(0, this.end) };
+    const out = { heldIds: this.heldIds, records: this.records, columns: this.columns, ends: this.ends, bytes: this.buffer.subarray(0, this.end), built: this.built };
     this.heldIds = [];
     this.records = null;
     this.columns = [];
@@ -381,11 +409,19 @@ export class PackedCollection<T> {
    */
   newBatch(giveIds = false): PackedBatch<T> {
     // Sized for a batch like the last large one: a batch that grows copies itself at every doubling.
-    return new PackedBatch(this.codec, this.schema, giveIds, Math.min(MAX_BATCH_BYTES, Math.max(64 * 1024, Math.ceil(this.lastBatchBytes * 1.125))));
+    return new PackedBatch(
+      this.codec,
+      this.schema,
+      this.shape,
+      giveIds,
+      Math.min(MAX_BATCH_BYTES, Math.max(64 * 1024, Math.ceil(this.lastBatchBytes * 1.125))),
+      Math.min(this.packed.rowCapacity, Math.max(16, this.lastBatchCount)),
+    );
   }
 
-  /** The bytes of the last batch written. */
+  /** The bytes and records of the last batch written. */
   private lastBatchBytes = 0;
+  private lastBatchCount = 0;
 
   /** Stores a batch in one write transaction, as {@link putAll} stores its records. */
   putBatch(batch: PackedBatch<T>): Promise<PackedChange> {
@@ -400,8 +436,10 @@ export class PackedCollection<T> {
 
   /** The batch's records with their ids (new ones given theirs here); nothing is assigned when ids run out. */
   private prepare(generation: PackedGeneration, batch: PackedBatch<T>): Prepared[] {
-    const { heldIds, records, columns, ends, bytes } = batch.take();
+    const { heldIds, records, columns, ends, bytes, built } = batch.take();
+    const from = built as RowColumnsBuilder<unknown>;
     this.lastBatchBytes = bytes.length;
+    this.lastBatchCount = heldIds.length;
     const fresh = heldIds.filter((held) => held == null || isMinLong(held)).length;
     if (fresh > 0 && this.meta.counter > Number.MAX_SAFE_INTEGER - fresh) throw new RangeError(`${this.table}: no ids left`);
     const idName = this.schema.idName;
@@ -416,7 +454,7 @@ export class PackedCollection<T> {
         id = toIdKey(held) as number;
         if (id > this.meta.counter) this.meta.counter = id;
       }
-      return { id, fresh: isFresh, bytes: bytes.subarray(i === 0 ? 0 : ends[i - 1], ends[i]), columns: columns[i], unique: generation.uniqueTexts(columns[i]) };
+      return { id, fresh: isFresh, bytes: bytes.subarray(i === 0 ? 0 : ends[i - 1], ends[i]), columns: columns[i], unique: generation.uniqueTexts(columns[i]), from, at: i };
     });
   }
 
@@ -480,6 +518,8 @@ export class PackedCollection<T> {
     const capacity = this.packed.rowCapacity;
     const table = this.rowTable(ctx);
     const puts: PackedRow[] = [];
+    /** The records of each put, in its slot order. */
+    const putItems: (readonly Prepared[])[] = [];
     const deletes: number[] = [];
     const rewritten = new Set<number>();
 
@@ -516,22 +556,24 @@ export class PackedCollection<T> {
         stored.set(repacked[i], row);
       });
     }
+    const put = (id: number, items: readonly Prepared[]) => {
+      puts.push(this.buildRow(id, generation.gen, items));
+      putItems.push(items);
+    };
     if (joinsTail) {
-      puts.push(this.buildRow(tail.id, generation.gen, this.aliveSlots(generation, stored.get(tail.id)!, isDeadAfter), pending));
+      put(tail.id, [...this.aliveSlots(generation, stored.get(tail.id)!, isDeadAfter), ...pending]);
       rewritten.add(tail.id);
       pending = [];
     }
-    for (let at = 0; at < pending.length; at += capacity) {
-      puts.push(this.buildRow(++this.meta.rowCounter, generation.gen, [], pending.slice(at, at + capacity)));
-    }
+    for (let at = 0; at < pending.length; at += capacity) put(++this.meta.rowCounter, pending.slice(at, at + capacity));
     for (const rowId of halfDead) {
       const alive = this.aliveSlots(generation, stored.get(rowId)!, isDeadAfter);
       rewritten.add(rowId);
       if (alive.length === 0) deletes.push(rowId);
-      else puts.push(this.buildRow(rowId, generation.gen, alive, []));
+      else put(rowId, alive);
     }
-    // The rows as memory will hold them, their records decoded into columns before the write commits.
-    const held = puts.map((row) => this.held(row));
+    // The rows as memory will hold them, their records in columns before the write commits.
+    const held = puts.map((row, i) => this.heldOf(row, putItems[i]));
 
     if (deletes.length) await table.bulkDelete(deletes);
     if (puts.length) await table.bulkPut(puts);
@@ -560,7 +602,7 @@ export class PackedCollection<T> {
     for (let slot = 0; slot < row.ids.length; slot++) {
       const id = row.ids[slot];
       if (isDead(placeOf(row.id, slot))) continue;
-      out.push({ id, fresh: false, bytes: slotBytes(row, slot), columns: columns.map((c) => c[slot]), unique: generation.uniqueOf(row.id, slot) ?? [] });
+      out.push({ id, fresh: false, bytes: slotBytes(row, slot), columns: columns.map((c) => c[slot]), unique: generation.uniqueOf(row.id, slot) ?? [], from: null, at: slot });
     }
     return out;
   }
@@ -573,8 +615,19 @@ export class PackedCollection<T> {
   /** The unique texts of the rows this instance built, per unique index and slot (memory only). */
   private readonly builtUnique = new WeakMap<PackedRow, string[][]>();
 
-  private buildRow(id: number, gen: number, first: readonly Prepared[], then: readonly Prepared[]): PackedRow {
-    const all = first.length ? [...first, ...then] : then;
+  /**
+   * A row built here as memory holds it: the records' columns from the
+   * values their batches took, where every record came with them; decoded
+   * from the row's stored objects otherwise.
+   */
+  private heldOf(row: PackedRow, items: readonly Prepared[]): HeldRow {
+    const built = items[0]?.from;
+    // The batch's own columns hold exactly this row when it is the whole batch, in its order.
+    if (!built || built.count !== items.length || !items.every((item, i) => item.from === built && item.at === i)) return this.held(row);
+    return { id: row.id, gen: row.gen, ids: row.ids, columns: row.columns, records: built.finish(row.columns) as RowRecords<unknown> };
+  }
+
+  private buildRow(id: number, gen: number, all: readonly Prepared[]): PackedRow {
     const uniqueCount = all[0]?.unique.length ?? 0;
     const unique = Array.from({ length: uniqueCount }, (_u, u) => all.map((item) => item.unique[u]));
     let size = 0;
