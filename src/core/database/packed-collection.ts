@@ -21,7 +21,7 @@ import { isMinLong } from './long';
 import { ObjectReader } from './object-reader';
 import { ObjectWriter } from './object-writer';
 import { TimeSlicer } from '../../base/utils/time-slicer';
-import { columnValueCount, decodeColumn, EMPTY_META, encodeColumn, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type HeldRow, type PackedMeta, type PackedRow } from './packed-rows';
+import { columnValueCount, decodeColumn, EMPTY_META, encodeColumn, PackedColumnJoiner, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type HeldRow, type PackedMeta, type PackedRow } from './packed-rows';
 import { DECODE, type RecordCodec } from './record-codec';
 import { RecordColumnsShape, type RowColumnsBuilder, type RowRecords } from './record-columns';
 import type { CollectionSchema, PackedSchema } from './schema';
@@ -46,11 +46,44 @@ interface Prepared {
   readonly id: number;
   readonly fresh: boolean;
   readonly bytes: Uint8Array;
-  readonly columns: unknown[];
+  /** Its packed column values, for a record read back from a stored row; else its batch holds them. */
+  readonly columns: readonly unknown[] | null;
   readonly unique: string[];
-  /** The columns its batch built (see {@link PackedBatch}) and its slot there; null for a record read back from a stored row. */
-  readonly from: RowColumnsBuilder<unknown> | null;
+  /** The batch it came in (see {@link PackedBatch}) and its slot there; null for a record read back from a stored row. */
+  readonly from: TakenBatch | null;
   readonly at: number;
+}
+
+/** What a write takes of a batch: its records' stored objects, ids, unique texts and columns. */
+class TakenBatch {
+  private decoded: unknown[][] | null = null;
+
+  constructor(
+    readonly heldIds: unknown[],
+    readonly records: unknown[] | null,
+    readonly ends: number[],
+    readonly bytes: Uint8Array,
+    readonly unique: string[][],
+    /** The records in columns, built as they were added. */
+    readonly built: RowColumnsBuilder<unknown>,
+    /** Each packed column's values joined, as a row of exactly these records keeps them. */
+    readonly packed: string[],
+  ) {}
+
+  get count(): number {
+    return this.heldIds.length;
+  }
+
+  /** Packed column `c`'s value of slot `at` (the columns are split once, when first asked). */
+  columnValue(at: number, c: number): unknown {
+    this.decoded ??= this.packed.map((joined) => decodeColumn(joined, this.count));
+    return this.decoded[c][at];
+  }
+
+  /** Whether `items` are this batch's records, all of them in their order. */
+  isWhole(items: readonly Prepared[]): boolean {
+    return items.length === this.count && items.every((item, i) => item.from === this && item.at === i);
+  }
 }
 
 const noop = (): void => undefined;
@@ -69,7 +102,9 @@ export class PackedBatch<T> {
   private end = 0;
   private ends: number[] = [];
   private heldIds: unknown[] = [];
-  private columns: unknown[][] = [];
+  /** Per packed column, the values joined as they are added. */
+  private packedColumns: PackedColumnJoiner[];
+  private unique: string[][] = [];
   /** The batch's records in columns, built as they are added. */
   private built: RowColumnsBuilder<T>;
   /** One record's values, per property id (reused). */
@@ -82,6 +117,8 @@ export class PackedBatch<T> {
     private readonly codec: RecordCodec<T>,
     private readonly schema: CollectionSchema<T>,
     shape: RecordColumnsShape<T>,
+    /** A record's unique-index texts, given its packed column values. */
+    private readonly uniqueOf: (columnValues: readonly unknown[]) => string[],
     giveIds: boolean,
     /** The bytes the buffer starts with (a batch like the last one then needs no growing). */
     startBytes = 64 * 1024,
@@ -91,6 +128,7 @@ export class PackedBatch<T> {
     this.records = giveIds ? [] : null;
     this.built = shape.newBuilder(expected, schema.packed!.rowCapacity);
     this.scratch = new Array<unknown>(schema.properties.length).fill(null);
+    this.packedColumns = schema.packed!.columns.map(() => new PackedColumnJoiner(expected * 16));
     this.buffer = new Uint8Array(startBytes);
     this.view = new DataView(this.buffer.buffer);
   }
@@ -106,6 +144,10 @@ export class PackedBatch<T> {
     const fields = record as Record<string, unknown>;
     const held = fields[this.schema.idName];
     if (!(held == null || isMinLong(held)) && toIdKey(held) == null) throw new RangeError(`${this.schema.name}: id ${String(held)} is not a 64-bit integer this database stores`);
+    // The packed columns' values and texts first: a value they cannot hold fails the record before anything is written.
+    const packedValues = this.schema.packed!.columns.map((p) => normalizeColumn(fields[p.name], p.type));
+    const packedTexts = packedValues.map((value) => PackedColumnJoiner.textOf(value));
+    const unique = this.uniqueOf(packedValues);
     const start = this.end;
     // Written straight into the batch's buffer; a record that finds no room grows it and is written again.
     for (;;) {
@@ -137,20 +179,30 @@ export class PackedBatch<T> {
       throw error;
     }
     this.built.push(values);
+    for (let c = 0; c < packedTexts.length; c++) this.packedColumns[c].add(packedTexts[c]);
+    this.unique.push(unique);
     this.ends.push(this.end);
     this.heldIds.push(held);
-    this.columns.push(this.schema.packed!.columns.map((p) => normalizeColumn(fields[p.name], p.type)));
     this.records?.push(record);
   }
 
   /** @internal What a write takes of the batch (once). */
-  take(): { heldIds: unknown[]; records: T[] | null; columns: unknown[][]; ends: number[]; bytes: Uint8Array; built: RowColumnsBuilder<T> } {
+  take(): TakenBatch {
     if (this.taken) throw new DatabaseError(`${this.schema.name}: the batch has been written already`);
     this.taken = true;
-    const out = { heldIds: this.heldIds, records: this.records, columns: this.columns, ends: this.ends, bytes: this.buffer.subarray(0, this.end), built: this.built };
+    const out = new TakenBatch(
+      this.heldIds,
+      this.records,
+      this.ends,
+      this.buffer.subarray(0, this.end),
+      this.unique,
+      this.built as RowColumnsBuilder<unknown>,
+      this.packedColumns.map((joiner) => joiner.finish()),
+    );
     this.heldIds = [];
     this.records = null;
-    this.columns = [];
+    this.unique = [];
+    this.packedColumns = [];
     this.ends = [];
     return out;
   }
@@ -413,6 +465,7 @@ export class PackedCollection<T> {
       this.codec,
       this.schema,
       this.shape,
+      (values) => this.live.uniqueTexts(values),
       giveIds,
       Math.min(MAX_BATCH_BYTES, Math.max(64 * 1024, Math.ceil(this.lastBatchBytes * 1.125))),
       Math.min(this.packed.rowCapacity, Math.max(16, this.lastBatchCount)),
@@ -436,8 +489,8 @@ export class PackedCollection<T> {
 
   /** The batch's records with their ids (new ones given theirs here); nothing is assigned when ids run out. */
   private prepare(generation: PackedGeneration, batch: PackedBatch<T>): Prepared[] {
-    const { heldIds, records, columns, ends, bytes, built } = batch.take();
-    const from = built as RowColumnsBuilder<unknown>;
+    const from = batch.take();
+    const { heldIds, records, ends, bytes } = from;
     this.lastBatchBytes = bytes.length;
     this.lastBatchCount = heldIds.length;
     const fresh = heldIds.filter((held) => held == null || isMinLong(held)).length;
@@ -454,7 +507,7 @@ export class PackedCollection<T> {
         id = toIdKey(held) as number;
         if (id > this.meta.counter) this.meta.counter = id;
       }
-      return { id, fresh: isFresh, bytes: bytes.subarray(i === 0 ? 0 : ends[i - 1], ends[i]), columns: columns[i], unique: generation.uniqueTexts(columns[i]), from, at: i };
+      return { id, fresh: isFresh, bytes: bytes.subarray(i === 0 ? 0 : ends[i - 1], ends[i]), columns: null, unique: from.unique[i], from, at: i };
     });
   }
 
@@ -592,7 +645,15 @@ export class PackedCollection<T> {
       held.forEach((row, i) => generation.addRow(row, this.builtUnique.get(puts[i])));
       if (generation === this.live) this.meta = { ...this.meta, dead: [...generation.dead] };
     });
-    return { added: survivors.map((p) => ({ id: p.id, columns: p.columns })), removed: [...replacedStored] };
+    // The added records' column values are split out of their batch's joined columns when first asked.
+    let added: PackedRecord[] | null = null;
+    const columnCount = this.packed.columns.length;
+    return {
+      get added() {
+        return (added ??= survivors.map((p) => ({ id: p.id, columns: Array.from({ length: columnCount }, (_c, c) => columnValueOf(p, c)) })));
+      },
+      removed: [...replacedStored],
+    };
   }
 
   /** The still-live slots of a stored row, as records ready to be packed again. */
@@ -621,10 +682,10 @@ export class PackedCollection<T> {
    * from the row's stored objects otherwise.
    */
   private heldOf(row: PackedRow, items: readonly Prepared[]): HeldRow {
-    const built = items[0]?.from;
+    const from = items[0]?.from;
     // The batch's own columns hold exactly this row when it is the whole batch, in its order.
-    if (!built || built.count !== items.length || !items.every((item, i) => item.from === built && item.at === i)) return this.held(row);
-    return { id: row.id, gen: row.gen, ids: row.ids, columns: row.columns, records: built.finish(row.columns) as RowRecords<unknown> };
+    if (!from || !from.isWhole(items)) return this.held(row);
+    return { id: row.id, gen: row.gen, ids: row.ids, columns: row.columns, records: from.built.finish(row.columns) as RowRecords<unknown> };
   }
 
   private buildRow(id: number, gen: number, all: readonly Prepared[]): PackedRow {
@@ -642,7 +703,8 @@ export class PackedCollection<T> {
       ends[slot] = at;
       ids[slot] = item.id;
     });
-    const columns = this.packed.columns.map((_p, c) => encodeColumn(all.map((item) => item.columns[c])));
+    const from = all[0]?.from;
+    const columns = from && from.isWhole(all) ? from.packed : this.packed.columns.map((_p, c) => encodeColumn(all.map((item) => columnValueOf(item, c))));
     const row: PackedRow = { id, gen, ids, ends, data, columns };
     if (all.every((item) => item.unique.length === uniqueCount)) this.builtUnique.set(row, unique);
     return row;
@@ -753,6 +815,11 @@ function slotsOf(row: PackedRow): Uint8Array[] {
 function rowIdOf(value: unknown): number {
   const id = value != null && typeof value === 'object' ? (value as { id?: unknown }).id : undefined;
   return typeof id === 'number' ? id : -1;
+}
+
+/** Packed column `c`'s value of a record on its way into a row. */
+function columnValueOf(item: Prepared, c: number): unknown {
+  return item.columns ? item.columns[c] : item.from!.columnValue(item.at, c);
 }
 
 /** The value a column keeps: texts as texts (a number sent for a text as its text form), lists copied. */

@@ -11,7 +11,7 @@
  * then not held twice.
  */
 import { ObjectReader } from './object-reader';
-import { encodeUtf8Into } from './utf8';
+import { Utf8Joiner } from './utf8';
 import type { RecordCodec } from './record-codec';
 import type { CollectionSchema, PropertySchema } from './schema';
 
@@ -317,8 +317,6 @@ function structuredKey<T>(p: PropertySchema, codec: RecordCodec<T>): (value: obj
 
 // ------------------------------------------------------------------ built record by record
 
-const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
-
 /**
  * One property's column as its values arrive one record at a time. It
  * codes values into the shared dictionary while they are few; past that,
@@ -338,8 +336,7 @@ class ColumnBuilder {
   private next = 0;
   private readonly bound: number;
   // text
-  private bytes: Uint8Array | null = null;
-  private at = 0;
+  private joiner: Utf8Joiner | null = null;
   private units = 0;
   private ends: Uint32Array | null = null;
   private nulls: Uint8Array | null = null;
@@ -459,24 +456,17 @@ class ColumnBuilder {
 
   private startText(nullsBefore: number): void {
     this.mode = 'text';
-    this.bytes = new Uint8Array(Math.max(1024, this.capacity * 16));
+    this.joiner = new Utf8Joiner(this.capacity * 16);
     this.ends = new Uint32Array(Math.max(this.capacity, nullsBefore + 1));
     for (let i = 0; i < nullsBefore; i++) this.addText(null, i);
   }
 
   private addText(v: string | null, i: number): void {
     const text = v ?? '';
-    if (i > 0) {
-      this.units++;
-      this.bytes = room(this.bytes!, this.at + 1);
-      this.bytes[this.at++] = 0;
-    }
+    if (i > 0) this.units += SEP.length;
     if (v == null) this.markNull(i);
-    if (text.length > 0) {
-      this.bytes = room(this.bytes!, this.at + 3 * text.length);
-      this.at = encodeUtf8Into(text, this.bytes, this.at);
-      this.units += text.length;
-    }
+    this.joiner!.add(text);
+    this.units += text.length;
     this.ends = room(this.ends!, i + 1);
     this.ends[i] = this.units;
   }
@@ -499,7 +489,8 @@ class ColumnBuilder {
     for (let i = 0; i < count; i++) values.push(valueAt(column, i));
     this.mode = 'values';
     this.values = values;
-    this.bytes = this.ends = this.nulls = null;
+    this.joiner = null;
+    this.ends = this.nulls = null;
     this.numbers = null;
   }
 
@@ -528,7 +519,7 @@ class ColumnBuilder {
       case 'nulls':
         return { kind: 'text', joined: '', ends: new Uint32Array(n), gap: 0, nulls: new Uint8Array(n).fill(1) };
       case 'text': {
-        const joined = utf8.decode(this.bytes!.subarray(0, this.at));
+        const joined = this.joiner!.finish();
         const nulls = this.nulls ? this.nulls.slice(0, n) : null;
         // The row's packed column, when it holds exactly these texts, is held once for both.
         const text = !nulls && packed !== undefined && packed === joined ? packed : joined;

@@ -187,3 +187,43 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
   }
   return fromUnits(units, 0, n);
 }
+
+const joinedDecoder = new TextDecoder('utf-8', { ignoreBOM: true });
+
+/**
+ * Texts joined with U+0000 between two, written as UTF-8 as they come and
+ * read back as one text at the end, so that none of them is held meanwhile
+ * (a text an object came with can go with it). An unpaired surrogate comes
+ * back as U+FFFD, which keeps every text's length.
+ */
+export class Utf8Joiner {
+  private bytes: Uint8Array;
+  private at = 0;
+  private count = 0;
+
+  constructor(expectedBytes = 1024) {
+    this.bytes = new Uint8Array(Math.max(64, expectedBytes));
+  }
+
+  /** How many texts were added. */
+  get size(): number {
+    return this.count;
+  }
+
+  add(text: string): void {
+    let need = this.at + 1 + 3 * text.length;
+    if (need > this.bytes.length) {
+      need = Math.max(need, this.bytes.length * 2);
+      const next = new Uint8Array(need);
+      next.set(this.bytes.subarray(0, this.at));
+      this.bytes = next;
+    }
+    if (this.count++ > 0) this.bytes[this.at++] = 0;
+    if (text.length > 0) this.at = encodeUtf8Into(text, this.bytes, this.at);
+  }
+
+  /** The texts joined. */
+  finish(): string {
+    return joinedDecoder.decode(this.bytes.subarray(0, this.at));
+  }
+}
