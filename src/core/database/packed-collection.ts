@@ -39,6 +39,12 @@ export interface PackedRecord {
 export interface PackedChange {
   readonly added: readonly PackedRecord[];
   readonly removed: readonly number[];
+  /**
+   * Set when the added records are exactly the records of new rows, in their
+   * order: those rows' ids and packed columns, which a caller's index may
+   * take as they are instead of each record's values.
+   */
+  readonly addedRows?: readonly Pick<PackedRow, 'ids' | 'columns'>[];
 }
 
 /** A record on its way into a row: encoded when it was handed over, so later changes of the object are not stored. */
@@ -609,6 +615,8 @@ export class PackedCollection<T> {
         stored.set(repacked[i], row);
       });
     }
+    // A batch that is a new row of its own, all of it: the change hands the row over as it is.
+    const wholeBatchRow = !joinsTail && pending.length > 0 && pending.length <= capacity && pending[0].from !== null && pending[0].from.isWhole(pending);
     const put = (id: number, items: readonly Prepared[]) => {
       puts.push(this.buildRow(id, generation.gen, items));
       putItems.push(items);
@@ -648,7 +656,9 @@ export class PackedCollection<T> {
     // The added records' column values are split out of their batch's joined columns when first asked.
     let added: PackedRecord[] | null = null;
     const columnCount = this.packed.columns.length;
+    const addedRow = wholeBatchRow ? puts[0] : null;
     return {
+      ...(addedRow ? { addedRows: [{ ids: addedRow.ids, columns: addedRow.columns }] } : {}),
       get added() {
         return (added ??= survivors.map((p) => ({ id: p.id, columns: Array.from({ length: columnCount }, (_c, c) => columnValueOf(p, c)) })));
       },
