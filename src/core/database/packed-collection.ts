@@ -18,11 +18,10 @@ import type { Table } from 'dexie';
 import type { DatabaseCore } from './database-core';
 import { DatabaseError } from './database-error';
 import { isMinLong } from './long';
-import { ObjectReader } from './object-reader';
 import { ObjectWriter } from './object-writer';
 import { TimeSlicer } from '../../base/utils/time-slicer';
 import { columnValueCount, decodeColumn, EMPTY_META, encodeColumn, PackedColumnJoiner, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type HeldRow, type PackedMeta, type PackedRow } from './packed-rows';
-import { DECODE, type RecordCodec } from './record-codec';
+import type { RecordCodec } from './record-codec';
 import { RecordColumnsShape, type RowColumnsBuilder, type RowRecords } from './record-columns';
 import type { CollectionSchema, PackedSchema } from './schema';
 import { toIdKey } from './collection-state';
@@ -175,11 +174,7 @@ export class PackedBatch<T> {
     // the bytes just written where not: the row's columns are then built without decoding the batch again.
     const values = this.scratch;
     try {
-      this.codec.takeValues(record, values);
-      let reader: ObjectReader | null = null;
-      for (let p = 0; p < values.length; p++) {
-        if (values[p] === DECODE) values[p] = this.codec.deserializeProp((reader ??= new ObjectReader(this.buffer.subarray(start, this.end))), p);
-      }
+      this.codec.storedValues(record, this.buffer.subarray(start, this.end), values);
     } catch (error) {
       this.end = start;
       throw error;

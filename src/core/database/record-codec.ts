@@ -160,6 +160,18 @@ export class RecordCodec<T> {
     for (let i = 0; i < ops.length; i++) if (!ops[i].property.readOnly) out[i] = ops[i].take(fields[ops[i].field]);
   }
 
+  /**
+   * Each property's value (`out[p]` per property id, read-only ones left
+   * alone) as a decode of `stored`, the record's stored object just written,
+   * gives it: taken from the record where that is plain (see
+   * {@link takeValues}), decoded from `stored` only where not.
+   */
+  storedValues(record: T, stored: Uint8Array, out: unknown[]): void {
+    this.takeValues(record, out);
+    let reader: ObjectReader | null = null;
+    for (let p = 0; p < out.length; p++) if (out[p] === DECODE) out[p] = this.deserializeProp((reader ??= new ObjectReader(stored)), p);
+  }
+
   /** One property's value, read as {@link deserialize} reads it. */
   deserializeProp(reader: ObjectReader, propertyId: number): unknown {
     const op = Number.isInteger(propertyId) ? this.ops[propertyId] : undefined;

@@ -7,6 +7,7 @@
  * stored rows once and then patched with each committed batch.
  */
 import type { HeldRow, PackedChange } from '../../../core/database';
+import { DatabaseError } from '../../../core/database/database-error';
 // The goods index comes with the main page, after the database opened.
 import { decodeColumn } from '../../../core/database/engine';
 import { DictColumn, Grow, HashedKeys, rangeHash, TextColumn, textHash } from './goods-columns';
@@ -114,6 +115,29 @@ function joinedSource(columns: readonly string[], count: number): SegmentSource 
   };
 }
 
+/** Whether every record of the rows is live, the ids ascending across them. */
+function allLiveAscending(rows: readonly PackedRow[], isLive: (id: number) => boolean): boolean {
+  let last = -Infinity;
+  for (const row of rows) {
+    for (let slot = 0; slot < row.ids.length; slot++) {
+      const id = row.ids[slot];
+      if (id <= last || !isLive(id)) return false;
+      last = id;
+    }
+  }
+  return true;
+}
+
+/** Whether each packed column of a row decodes (only a tagged value can fail to). */
+function decodesWhole(row: PackedRow): boolean {
+  try {
+    for (const joined of row.columns) if (joined.includes(PACKED_TAG)) decodeColumn(joined, row.ids.length);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Records taken between two yields of a step-wise build. */
 const STEP = 1000;
 
@@ -193,6 +217,18 @@ export class GoodsQueryIndex {
    * back under its own id: only then are the live slots sorted.
    */
   private *fillFromRows(rows: readonly PackedRow[], isLive: (id: number) => boolean, onBadRow?: (row: PackedRow) => void): Generator<void> {
+    if (allLiveAscending(rows, isLive)) {
+      // The usual catalogue: each row is a segment as it is, its plain texts shared.
+      for (const row of rows) {
+        if (!decodesWhole(row)) {
+          if (!onBadRow) throw new DatabaseError(`stored goods row ${row.id} does not decode`);
+          onBadRow(row);
+          continue;
+        }
+        yield* this.appendRowInSteps(row.ids, row.columns);
+      }
+      return;
+    }
     const decoded: unknown[][][] = [];
     const slotRow: number[] = [];
     const slotAt: number[] = [];
