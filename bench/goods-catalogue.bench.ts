@@ -159,11 +159,15 @@ const bench: Bench = {
       await page.evaluate(async (url) => {
         (window as unknown as { pkg: ArrayBuffer }).pkg = await (await fetch(url)).arrayBuffer();
       }, `${base}/erp/files/goods/goods.zip`);
-      const withPackage = (name: string) =>
-        page.evaluate((fn) => (window as unknown as { goodsBench: Record<string, (b: ArrayBuffer) => unknown>; pkg: ArrayBuffer }).goodsBench[fn]((window as unknown as { pkg: ArrayBuffer }).pkg), name);
+      const withPackage = (name: string, ...more: unknown[]) =>
+        page.evaluate(
+          ([fn, rest]) => (window as unknown as { goodsBench: Record<string, (b: ArrayBuffer, ...r: unknown[]) => unknown>; pkg: ArrayBuffer }).goodsBench[fn as string]((window as unknown as { pkg: ArrayBuffer }).pkg, ...(rest as unknown[])),
+          [name, more] as const,
+        );
 
       // Ours first, so that its heap figures are not the baseline's leftovers.
-      const imported = (await withPackage('importPackage')) as Timed & { peakMb: number; beforeMb: number; keptMb: number };
+      type Imported = Timed & { peakMb: number; beforeMb: number; keptMb: number; liveMb: number };
+      const imported = (await withPackage('importPackage')) as Imported;
       const baselineImport = (await withPackage('baselineImport')) as Timed;
       const rowsImport = (await withPackage('baselineImportRows')) as Timed;
       if (imported.count !== SIZE || baselineImport.count !== SIZE || rowsImport.count !== SIZE) throw new Error(`imported ${imported.count}, ${baselineImport.count} and ${rowsImport.count} of ${SIZE} goods`);
@@ -189,12 +193,15 @@ const bench: Bench = {
       if (paged.count !== SIZE) throw new Error(`the paged load kept ${paged.count} of ${SIZE} goods`);
       if (!loaded.earlyFound) throw new Error('a lookup asked before the index was ready found nothing');
       const split = await profileSplit(page, resolve(ROOT, 'dist'), () => withPackage('importPackage'));
+      // What of the peak is alive: the same import with a collection after every batch.
+      const collected = (await withPackage('importPackage', true)) as Imported;
       const pagedSplit = await profileSplit(page, resolve(ROOT, 'dist'), () => call(page, 'pagedFullLoad', operator));
       await context.close();
       const figures: BenchFigure[] = [
         { name: 'import: package bytes to committed store and index (goal ≤ 2000)', unit: 'ms', value: round(imported.ms), baselineName: 'one IndexedDB row per goods, two indexes', baseline: round(baselineImport.ms) },
         { name: 'import, the same (goal ≤ ×2.00)', unit: 'ms', value: round(imported.ms), baselineName: 'written raw, 1,000 goods per IndexedDB row', baseline: round(rowsImport.ms) },
         { name: 'peak JS heap during the import (goal ≤ 128)', unit: 'MB', value: round(imported.peakMb), baselineName: 'heap before the import', baseline: round(imported.beforeMb) },
+        { name: 'growth of the live JS heap during the import, at its highest (a collection after every batch)', unit: 'MB', value: round(collected.liveMb), baselineName: 'what the import keeps (kept − before)', baseline: round(imported.keptMb - imported.beforeMb) },
         { name: 'JS heap kept after the import (a collection run)', unit: 'MB', value: round(imported.keptMb), baselineName: 'heap before the import', baseline: round(imported.beforeMb) },
         { name: 'exact lookup p99, all attributes on (goal ≤ 0.1)', unit: 'ms', value: round(exact.p99, 3), baselineName: 'indexed IndexedDB get', baseline: round(exactBase.p99, 3) },
         { name: 'fuzzy lookup p99, limit 30, misses included (goal ≤ 20)', unit: 'ms', value: round(fuzzy.p99, 2), baselineName: 'plain scan of the records', baseline: round(fuzzyBase.p99, 2) },
