@@ -50,7 +50,8 @@ export interface PackedChange {
 interface Prepared {
   readonly id: number;
   readonly fresh: boolean;
-  readonly bytes: Uint8Array;
+  /** Its stored object, for a record read back from a stored row; else its batch holds it. */
+  readonly bytes: Uint8Array | null;
   /** Its packed column values, for a record read back from a stored row; else its batch holds them. */
   readonly columns: readonly unknown[] | null;
   readonly unique: string[];
@@ -83,6 +84,11 @@ class TakenBatch {
   columnValue(at: number, c: number): unknown {
     this.decoded ??= this.packed.map((joined) => decodeColumn(joined, this.count));
     return this.decoded[c][at];
+  }
+
+  /** The stored object of slot `at`. */
+  slotBytes(at: number): Uint8Array {
+    return this.bytes.subarray(at === 0 ? 0 : this.ends[at - 1], this.ends[at]);
   }
 
   /** Whether `items` are this batch's records, all of them in their order. */
@@ -491,7 +497,7 @@ export class PackedCollection<T> {
   /** The batch's records with their ids (new ones given theirs here); nothing is assigned when ids run out. */
   private prepare(generation: PackedGeneration, batch: PackedBatch<T>): Prepared[] {
     const from = batch.take();
-    const { heldIds, records, ends, bytes } = from;
+    const { heldIds, records, bytes } = from;
     this.lastBatchBytes = bytes.length;
     this.lastBatchCount = heldIds.length;
     const fresh = heldIds.filter((held) => held == null || isMinLong(held)).length;
@@ -508,7 +514,7 @@ export class PackedCollection<T> {
         id = toIdKey(held) as number;
         if (id > this.meta.counter) this.meta.counter = id;
       }
-      return { id, fresh: isFresh, bytes: bytes.subarray(i === 0 ? 0 : ends[i - 1], ends[i]), columns: null, unique: from.unique[i], from, at: i };
+      return { id, fresh: isFresh, bytes: null, columns: null, unique: from.unique[i], from, at: i };
     });
   }
 
@@ -696,20 +702,26 @@ export class PackedCollection<T> {
   private buildRow(id: number, gen: number, all: readonly Prepared[]): PackedRow {
     const uniqueCount = all[0]?.unique.length ?? 0;
     const unique = Array.from({ length: uniqueCount }, (_u, u) => all.map((item) => item.unique[u]));
+    const ids = Float64Array.from(all, (item) => item.id);
+    const from = all[0]?.from;
+    if (from && from.isWhole(all)) {
+      // A whole batch is its row as it was encoded.
+      const row: PackedRow = { id, gen, ids, ends: Uint32Array.from(from.ends), data: from.bytes.slice(), columns: from.packed };
+      this.builtUnique.set(row, unique);
+      return row;
+    }
+    const slots = all.map((item) => item.bytes ?? item.from!.slotBytes(item.at));
     let size = 0;
-    for (const item of all) size += item.bytes.length;
+    for (const bytes of slots) size += bytes.length;
     const data = new Uint8Array(size);
     const ends = new Uint32Array(all.length);
-    const ids = new Float64Array(all.length);
     let at = 0;
-    all.forEach((item, slot) => {
-      data.set(item.bytes, at);
-      at += item.bytes.length;
+    slots.forEach((bytes, slot) => {
+      data.set(bytes, at);
+      at += bytes.length;
       ends[slot] = at;
-      ids[slot] = item.id;
     });
-    const from = all[0]?.from;
-    const columns = from && from.isWhole(all) ? from.packed : this.packed.columns.map((_p, c) => encodeColumn(all.map((item) => columnValueOf(item, c))));
+    const columns = this.packed.columns.map((_p, c) => encodeColumn(all.map((item) => columnValueOf(item, c))));
     const row: PackedRow = { id, gen, ids, ends, data, columns };
     if (all.every((item) => item.unique.length === uniqueCount)) this.builtUnique.set(row, unique);
     return row;

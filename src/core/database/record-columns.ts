@@ -373,9 +373,12 @@ class ColumnBuilder {
   /** Codes `v` at `i`; false when it would take the dictionary past its bound. */
   private code(v: unknown, i: number): boolean {
     const recent = this.recent;
+    // Values that are objects of their own (lists, embedded records) are compared by content: the
+    // dictionary's key of one is a text written out each time.
+    const same = this.way.copy ? sameContent : Object.is;
     let code = UNCODED;
     for (let k = 0; k < recent.length; k++) {
-      if (Object.is(recent[k], v)) {
+      if (same(recent[k], v)) {
         code = this.recentCodes[k];
         break;
       }
@@ -531,6 +534,23 @@ class ColumnBuilder {
         return { kind: 'values', values: this.values!.slice(0, n) };
     }
   }
+}
+
+/** Whether two decoded values are equal in every part (so that their dictionary keys are too). */
+function sameContent(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (a instanceof Date) return b instanceof Date && Object.is(a.getTime(), b.getTime());
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameContent(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b) || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (!sameContent((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) return false;
+  return true;
 }
 
 /** A copy of `array` with room for at least `size` elements. */
