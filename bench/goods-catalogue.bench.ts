@@ -166,7 +166,7 @@ const bench: Bench = {
         );
 
       // Ours first, so that its heap figures are not the baseline's leftovers.
-      type Imported = Timed & { peakMb: number; beforeMb: number; keptMb: number; liveMb: number };
+      type Imported = Timed & { peakMb: number; beforeMb: number; keptMb: number; liveMb: number; liveBeforeMb: number };
       const imported = (await withPackage('importPackage')) as Imported;
       const baselineImport = (await withPackage('baselineImport')) as Timed;
       const rowsImport = (await withPackage('baselineImportRows')) as Timed;
@@ -201,7 +201,7 @@ const bench: Bench = {
         { name: 'import: package bytes to committed store and index (goal ≤ 2000)', unit: 'ms', value: round(imported.ms), baselineName: 'one IndexedDB row per goods, two indexes', baseline: round(baselineImport.ms) },
         { name: 'import, the same (goal ≤ ×2.00)', unit: 'ms', value: round(imported.ms), baselineName: 'written raw, 1,000 goods per IndexedDB row', baseline: round(rowsImport.ms) },
         { name: 'peak JS heap during the import (goal ≤ 128)', unit: 'MB', value: round(imported.peakMb), baselineName: 'heap before the import', baseline: round(imported.beforeMb) },
-        { name: 'growth of the live JS heap during the import, at its highest (a collection after every batch)', unit: 'MB', value: round(collected.liveMb), baselineName: 'what the import keeps (kept − before)', baseline: round(imported.keptMb - imported.beforeMb) },
+        { name: 'highest live JS heap during an import (a collection after every batch)', unit: 'MB', value: round(collected.liveMb), baselineName: 'live heap as it started', baseline: round(collected.liveBeforeMb) },
         { name: 'JS heap kept after the import (a collection run)', unit: 'MB', value: round(imported.keptMb), baselineName: 'heap before the import', baseline: round(imported.beforeMb) },
         { name: 'exact lookup p99, all attributes on (goal ≤ 0.1)', unit: 'ms', value: round(exact.p99, 3), baselineName: 'indexed IndexedDB get', baseline: round(exactBase.p99, 3) },
         { name: 'fuzzy lookup p99, limit 30, misses included (goal ≤ 20)', unit: 'ms', value: round(fuzzy.p99, 2), baselineName: 'plain scan of the records', baseline: round(fuzzyBase.p99, 2) },

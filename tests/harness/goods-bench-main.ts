@@ -66,10 +66,10 @@ async function setup(): Promise<void> {
 /**
  * Package bytes → committed catalogue and index, the way the goods-file import does it. With
  * `collectEachBatch`, a collection runs before the import and after every batch: the heap then holds what
- * the import keeps alive, and `liveMb` is its highest growth over the start (the rest of the peak is garbage
- * the collector had not taken yet).
+ * is alive, `liveMb` is its highest value and `liveBeforeMb` its value at the start (the rest of a peak is
+ * garbage the collector had not taken yet).
  */
-async function importPackage(bytes: ArrayBuffer, collectEachBatch = false): Promise<{ ms: number; count: number; peakMb: number; beforeMb: number; keptMb: number; liveMb: number }> {
+async function importPackage(bytes: ArrayBuffer, collectEachBatch = false): Promise<{ ms: number; count: number; peakMb: number; beforeMb: number; keptMb: number; liveMb: number; liveBeforeMb: number }> {
   await setup();
   const data = new Uint8Array(bytes);
   const gc = () => (window as unknown as { gc?: () => void }).gc?.();
@@ -92,7 +92,7 @@ async function importPackage(bytes: ArrayBuffer, collectEachBatch = false): Prom
     if (collectEachBatch) collect();
   });
   const ms = performance.now() - started;
-  return { ms, count: ErpGoodsStore.count, peakMb: peak / 2 ** 20, beforeMb: before / 2 ** 20, keptMb: (await heapAfterGc()) / 2 ** 20, liveMb: (live - liveBefore) / 2 ** 20 };
+  return { ms, count: ErpGoodsStore.count, peakMb: peak / 2 ** 20, beforeMb: before / 2 ** 20, keptMb: (await heapAfterGc()) / 2 ** 20, liveMb: live / 2 ** 20, liveBeforeMb: liveBefore / 2 ** 20 };
 }
 
 function openBaseline(): Promise<IDBDatabase> {
