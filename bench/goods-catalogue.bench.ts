@@ -159,11 +159,8 @@ const bench: Bench = {
       await page.evaluate(async (url) => {
         (window as unknown as { pkg: ArrayBuffer }).pkg = await (await fetch(url)).arrayBuffer();
       }, `${base}/erp/files/goods/goods.zip`);
-      const withPackage = (name: string, ...more: unknown[]) =>
-        page.evaluate(
-          ([fn, rest]) => (window as unknown as { goodsBench: Record<string, (b: ArrayBuffer, ...r: unknown[]) => unknown>; pkg: ArrayBuffer }).goodsBench[fn as string]((window as unknown as { pkg: ArrayBuffer }).pkg, ...(rest as unknown[])),
-          [name, more] as const,
-        );
+      const withPackage = (name: string) =>
+        page.evaluate((fn) => (window as unknown as { goodsBench: Record<string, (b: ArrayBuffer) => unknown>; pkg: ArrayBuffer }).goodsBench[fn]((window as unknown as { pkg: ArrayBuffer }).pkg), name);
 
       // Ours first, so that its heap figures are not the baseline's leftovers.
       type Imported = Timed & { peakMb: number; beforeMb: number; keptMb: number; liveMb: number; liveBeforeMb: number };
@@ -193,8 +190,17 @@ const bench: Bench = {
       if (paged.count !== SIZE) throw new Error(`the paged load kept ${paged.count} of ${SIZE} goods`);
       if (!loaded.earlyFound) throw new Error('a lookup asked before the index was ready found nothing');
       const split = await profileSplit(page, resolve(ROOT, 'dist'), () => withPackage('importPackage'));
-      // What of the peak is alive: the same import with a collection after every batch.
-      const collected = (await withPackage('importPackage', true)) as Imported;
+      // What of the peak is alive: the same import with a collection after every batch, in a page of its own
+      // (the one above holds the baselines' records).
+      await page.close();
+      const fresh = await context.newPage();
+      fresh.setDefaultTimeout(180_000);
+      await fresh.goto(`${base}/tests/harness/goods-bench.html`);
+      await fresh.getByText('ready').waitFor();
+      const collected = (await fresh.evaluate(async (url) => {
+        const w = window as unknown as { goodsBench: { importPackage: (b: ArrayBuffer, collect: boolean) => Promise<unknown> } };
+        return w.goodsBench.importPackage(await (await fetch(url)).arrayBuffer(), true);
+      }, `${base}/erp/files/goods/goods.zip`)) as Imported;
       const pagedSplit = await profileSplit(page, resolve(ROOT, 'dist'), () => call(page, 'pagedFullLoad', operator));
       await context.close();
       const figures: BenchFigure[] = [
