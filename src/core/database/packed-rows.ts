@@ -11,7 +11,7 @@
  * holding U+0000 or starting with U+0001) is written as U+0001 and a tag.
  */
 import { partKey } from './index-keys';
-import { Utf8Joiner } from './utf8';
+import { isWellFormedText, Utf8Joiner } from './utf8';
 import type { RowRecords } from './record-columns';
 import type { CollectionSchema, IndexSchema } from './schema';
 
@@ -89,7 +89,7 @@ export class PackedColumnJoiner {
 
   /** The text a value takes in the column; throws for a value JSON cannot write (it is then not added). */
   static textOf(value: unknown): string {
-    if (typeof value === 'string' && !(value as { isWellFormed?: () => boolean }).isWellFormed?.()) return `${TAG}J${JSON.stringify(value)}`;
+    if (typeof value === 'string' && !isWellFormedText(value)) return `${TAG}J${JSON.stringify(value)}`;
     return encodeValue(value);
   }
 

@@ -10,6 +10,7 @@ import type { EmbeddedSchema, PropertySchema } from './schema';
 import { CollectionSchema } from './schema';
 import type { AllSlotOffsets, SlotOffsets } from './slot-layout';
 import { isMinLong } from './long';
+import { isWellFormedText } from './utf8';
 import { MAX_24, MIN_INT, MIN_LONG, SLOT_WIDTH, storedText, type Long } from './stored-type';
 
 type Fields = Record<string, unknown>;
@@ -36,10 +37,6 @@ export const DECODE: unique symbol = Symbol('decode');
 
 const decodeIt = (): typeof DECODE => DECODE;
 
-/** A text that reads back as itself: no unpaired surrogate (those are stored as U+FFFD). */
-function readsBackAsItself(text: string): boolean {
-  return (text as { isWellFormed?: () => boolean }).isWellFormed?.() === true;
-}
 
 /** Finds the codec of an embedded schema by name. */
 export interface CodecLookup {
@@ -377,7 +374,7 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
         (v) => textTerm(text(v)),
         (w, v) => w.writeString(offset, text(v)),
         (r) => r.readString(offset) ?? absent,
-        (v) => (typeof v === 'string' ? (readsBackAsItself(v) ? v : DECODE) : v == null ? absent : DECODE),
+        (v) => (typeof v === 'string' ? (isWellFormedText(v) ? v : DECODE) : v == null ? absent : DECODE),
       );
     }
     case 'bool':

@@ -71,6 +71,14 @@ export function utf8Length(text: string): number {
 
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
+const HAS_LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** Whether `text` holds no unpaired surrogate, so that it reads back as itself after storing. */
+export function isWellFormedText(text: string): boolean {
+  const native = (text as { isWellFormed?: () => boolean }).isWellFormed;
+  return native ? native.call(text) : !HAS_LONE_SURROGATE.test(text);
+}
+
 /** `text` as it reads back after storing: every unpaired surrogate replaced by U+FFFD. */
 export function wellFormed(text: string): string {
   // The native check is far cheaper than the replacement's scan, and nearly every text passes it.
