@@ -163,7 +163,8 @@ const bench: Bench = {
         page.evaluate((fn) => (window as unknown as { goodsBench: Record<string, (b: ArrayBuffer) => unknown>; pkg: ArrayBuffer }).goodsBench[fn]((window as unknown as { pkg: ArrayBuffer }).pkg), name);
 
       // Ours first, so that its heap figures are not the baseline's leftovers.
-      const imported = (await withPackage('importPackage')) as Timed & { peakMb: number; beforeMb: number; keptMb: number };
+      type Imported = Timed & { peakMb: number; beforeMb: number; keptMb: number; liveMb: number; liveBeforeMb: number };
+      const imported = (await withPackage('importPackage')) as Imported;
       const baselineImport = (await withPackage('baselineImport')) as Timed;
       const rowsImport = (await withPackage('baselineImportRows')) as Timed;
       if (imported.count !== SIZE || baselineImport.count !== SIZE || rowsImport.count !== SIZE) throw new Error(`imported ${imported.count}, ${baselineImport.count} and ${rowsImport.count} of ${SIZE} goods`);
@@ -190,11 +191,23 @@ const bench: Bench = {
       if (!loaded.earlyFound) throw new Error('a lookup asked before the index was ready found nothing');
       const split = await profileSplit(page, resolve(ROOT, 'dist'), () => withPackage('importPackage'));
       const pagedSplit = await profileSplit(page, resolve(ROOT, 'dist'), () => call(page, 'pagedFullLoad', operator));
+      // What of the peak is alive: the same import with a collection after every batch, in a page of its own
+      // (the one above holds the baselines' records).
+      await page.close();
+      const fresh = await context.newPage();
+      fresh.setDefaultTimeout(180_000);
+      await fresh.goto(`${base}/tests/harness/goods-bench.html`);
+      await fresh.getByText('ready').waitFor();
+      const collected = (await fresh.evaluate(async (url) => {
+        const w = window as unknown as { goodsBench: { importPackage: (b: ArrayBuffer, collect: boolean) => Promise<unknown> } };
+        return w.goodsBench.importPackage(await (await fetch(url)).arrayBuffer(), true);
+      }, `${base}/erp/files/goods/goods.zip`)) as Imported;
       await context.close();
       const figures: BenchFigure[] = [
         { name: 'import: package bytes to committed store and index (goal ≤ 2000)', unit: 'ms', value: round(imported.ms), baselineName: 'one IndexedDB row per goods, two indexes', baseline: round(baselineImport.ms) },
         { name: 'import, the same (goal ≤ ×2.00)', unit: 'ms', value: round(imported.ms), baselineName: 'written raw, 1,000 goods per IndexedDB row', baseline: round(rowsImport.ms) },
         { name: 'peak JS heap during the import (goal ≤ 128)', unit: 'MB', value: round(imported.peakMb), baselineName: 'heap before the import', baseline: round(imported.beforeMb) },
+        { name: 'highest live JS heap during an import (a collection after every batch)', unit: 'MB', value: round(collected.liveMb), baselineName: 'live heap as it started', baseline: round(collected.liveBeforeMb) },
         { name: 'JS heap kept after the import (a collection run)', unit: 'MB', value: round(imported.keptMb), baselineName: 'heap before the import', baseline: round(imported.beforeMb) },
         { name: 'exact lookup p99, all attributes on (goal ≤ 0.1)', unit: 'ms', value: round(exact.p99, 3), baselineName: 'indexed IndexedDB get', baseline: round(exactBase.p99, 3) },
         { name: 'fuzzy lookup p99, limit 30, misses included (goal ≤ 20)', unit: 'ms', value: round(fuzzy.p99, 2), baselineName: 'plain scan of the records', baseline: round(fuzzyBase.p99, 2) },

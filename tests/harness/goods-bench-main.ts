@@ -63,21 +63,36 @@ async function setup(): Promise<void> {
   await ErpGoodsStore.load();
 }
 
-/** Package bytes → committed catalogue and index, the way the goods-file import does it. */
-async function importPackage(bytes: ArrayBuffer): Promise<{ ms: number; count: number; peakMb: number; beforeMb: number; keptMb: number }> {
+/**
+ * Package bytes → committed catalogue and index, the way the goods-file import does it. With
+ * `collectEachBatch`, a collection runs before the import and after every batch: the heap then holds what
+ * is alive, `liveMb` is its highest value and `liveBeforeMb` its value at the start (the rest of a peak is
+ * garbage the collector had not taken yet).
+ */
+async function importPackage(bytes: ArrayBuffer, collectEachBatch = false): Promise<{ ms: number; count: number; peakMb: number; beforeMb: number; keptMb: number; liveMb: number; liveBeforeMb: number }> {
   await setup();
   const data = new Uint8Array(bytes);
+  const gc = () => (window as unknown as { gc?: () => void }).gc?.();
+  if (collectEachBatch) gc();
+  const liveBefore = heap();
+  let live = liveBefore;
+  const collect = () => {
+    gc();
+    live = Math.max(live, heap());
+  };
   const started = performance.now();
   const { peak, before } = await peakHeapDuring(async () => {
     await inspectGoodsPackage(data);
     const replace = await ErpGoodsStore.beginReplace();
     await readGoodsPackage(data, 5000, async (batch) => {
       if (batch.count) await replace.saveBatch(batch.records);
+      if (collectEachBatch) collect();
     }, () => replace.newBatch());
     await replace.commit();
+    if (collectEachBatch) collect();
   });
   const ms = performance.now() - started;
-  return { ms, count: ErpGoodsStore.count, peakMb: peak / 2 ** 20, beforeMb: before / 2 ** 20, keptMb: (await heapAfterGc()) / 2 ** 20 };
+  return { ms, count: ErpGoodsStore.count, peakMb: peak / 2 ** 20, beforeMb: before / 2 ** 20, keptMb: (await heapAfterGc()) / 2 ** 20, liveMb: live / 2 ** 20, liveBeforeMb: liveBefore / 2 ** 20 };
 }
 
 function openBaseline(): Promise<IDBDatabase> {

@@ -20,9 +20,9 @@ import { DatabaseError } from './database-error';
 import { isMinLong } from './long';
 import { ObjectWriter } from './object-writer';
 import { TimeSlicer } from '../../base/utils/time-slicer';
-import { columnValueCount, decodeColumn, EMPTY_META, encodeColumn, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type HeldRow, type PackedMeta, type PackedRow } from './packed-rows';
+import { columnValueCount, decodeColumn, EMPTY_META, encodeColumn, PackedColumnJoiner, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type HeldRow, type PackedMeta, type PackedRow } from './packed-rows';
 import type { RecordCodec } from './record-codec';
-import { RecordColumnsShape } from './record-columns';
+import { RecordColumnsShape, type RowColumnsBuilder, type RowRecords } from './record-columns';
 import type { CollectionSchema, PackedSchema } from './schema';
 import { toIdKey } from './collection-state';
 import type { WriteContext } from './write-context';
@@ -38,15 +38,63 @@ export interface PackedRecord {
 export interface PackedChange {
   readonly added: readonly PackedRecord[];
   readonly removed: readonly number[];
+  /**
+   * Set when the added records are exactly the records of new rows, in their
+   * order: those rows' ids and packed columns, which a caller's index may
+   * take as they are instead of each record's values.
+   */
+  readonly addedRows?: readonly Pick<PackedRow, 'ids' | 'columns'>[];
 }
 
 /** A record on its way into a row: encoded when it was handed over, so later changes of the object are not stored. */
 interface Prepared {
   readonly id: number;
   readonly fresh: boolean;
-  readonly bytes: Uint8Array;
-  readonly columns: unknown[];
+  /** Its stored object, for a record read back from a stored row; else its batch holds it. */
+  readonly bytes: Uint8Array | null;
+  /** Its packed column values, for a record read back from a stored row; else its batch holds them. */
+  readonly columns: readonly unknown[] | null;
   readonly unique: string[];
+  /** The batch it came in (see {@link PackedBatch}) and its slot there; null for a record read back from a stored row. */
+  readonly from: TakenBatch | null;
+  readonly at: number;
+}
+
+/** What a write takes of a batch: its records' stored objects, ids, unique texts and columns. */
+class TakenBatch {
+  private decoded: unknown[][] | null = null;
+
+  constructor(
+    readonly heldIds: unknown[],
+    readonly records: unknown[] | null,
+    readonly ends: number[],
+    readonly bytes: Uint8Array,
+    readonly unique: string[][],
+    /** The records in columns, built as they were added. */
+    readonly built: RowColumnsBuilder<unknown>,
+    /** Each packed column's values joined, as a row of exactly these records keeps them. */
+    readonly packed: string[],
+  ) {}
+
+  get count(): number {
+    return this.heldIds.length;
+  }
+
+  /** Packed column `c`'s value of slot `at` (the columns are split once, when first asked). */
+  columnValue(at: number, c: number): unknown {
+    this.decoded ??= this.packed.map((joined) => decodeColumn(joined, this.count));
+    return this.decoded[c][at];
+  }
+
+  /** The stored object of slot `at`. */
+  slotBytes(at: number): Uint8Array {
+    return this.bytes.subarray(at === 0 ? 0 : this.ends[at - 1], this.ends[at]);
+  }
+
+  /** Whether `items` are this batch's records, all of them in their order. */
+  isWhole(items: readonly Prepared[]): boolean {
+    return items.length === this.count && items.every((item, i) => item.from === this && item.at === i);
+  }
 }
 
 const noop = (): void => undefined;
@@ -65,7 +113,13 @@ export class PackedBatch<T> {
   private end = 0;
   private ends: number[] = [];
   private heldIds: unknown[] = [];
-  private columns: unknown[][] = [];
+  /** Per packed column, the values joined as they are added. */
+  private packedColumns: PackedColumnJoiner[];
+  private unique: string[][] = [];
+  /** The batch's records in columns, built as they are added. */
+  private built: RowColumnsBuilder<T>;
+  /** One record's values, per property id (reused). */
+  private readonly scratch: unknown[];
   private records: T[] | null;
   private taken = false;
 
@@ -73,11 +127,19 @@ export class PackedBatch<T> {
   constructor(
     private readonly codec: RecordCodec<T>,
     private readonly schema: CollectionSchema<T>,
+    shape: RecordColumnsShape<T>,
+    /** A record's unique-index texts, given its packed column values. */
+    private readonly uniqueOf: (columnValues: readonly unknown[]) => string[],
     giveIds: boolean,
     /** The bytes the buffer starts with (a batch like the last one then needs no growing). */
     startBytes = 64 * 1024,
+    /** The records the batch makes room for at first. */
+    expected = 16,
   ) {
     this.records = giveIds ? [] : null;
+    this.built = shape.newBuilder(expected, schema.packed!.rowCapacity);
+    this.scratch = new Array<unknown>(schema.properties.length).fill(null);
+    this.packedColumns = schema.packed!.columns.map(() => new PackedColumnJoiner(expected * 16));
     this.buffer = new Uint8Array(startBytes);
     this.view = new DataView(this.buffer.buffer);
   }
@@ -93,6 +155,11 @@ export class PackedBatch<T> {
     const fields = record as Record<string, unknown>;
     const held = fields[this.schema.idName];
     if (!(held == null || isMinLong(held)) && toIdKey(held) == null) throw new RangeError(`${this.schema.name}: id ${String(held)} is not a 64-bit integer this database stores`);
+    // The packed columns' values and texts first: a value they cannot hold fails the record before anything is written.
+    const packedValues = this.schema.packed!.columns.map((p) => normalizeColumn(fields[p.name], p.type));
+    const packedTexts = packedValues.map((value) => PackedColumnJoiner.textOf(value));
+    const unique = this.uniqueOf(packedValues);
+    const start = this.end;
     // Written straight into the batch's buffer; a record that finds no room grows it and is written again.
     for (;;) {
       try {
@@ -109,20 +176,40 @@ export class PackedBatch<T> {
         this.view = new DataView(next.buffer);
       }
     }
+    // Each value as memory will hold it, taken from the record where that is plain and decoded from
+    // the bytes just written where not: the row's columns are then built without decoding the batch again.
+    const values = this.scratch;
+    try {
+      this.codec.storedValues(record, this.buffer.subarray(start, this.end), values);
+    } catch (error) {
+      this.end = start;
+      throw error;
+    }
+    this.built.push(values);
+    for (let c = 0; c < packedTexts.length; c++) this.packedColumns[c].add(packedTexts[c]);
+    this.unique.push(unique);
     this.ends.push(this.end);
     this.heldIds.push(held);
-    this.columns.push(this.schema.packed!.columns.map((p) => normalizeColumn(fields[p.name], p.type)));
     this.records?.push(record);
   }
 
   /** @internal What a write takes of the batch (once). */
-  take(): { heldIds: unknown[]; records: T[] | null; columns: unknown[][]; ends: number[]; bytes: Uint8Array } {
+  take(): TakenBatch {
     if (this.taken) throw new DatabaseError(`${this.schema.name}: the batch has been written already`);
     this.taken = true;
-    const out = { heldIds: this.heldIds, records: this.records, columns: this.columns, ends: this.ends, bytes: this.buffer.subarray(0, this.end) };
+    const out = new TakenBatch(
+      this.heldIds,
+      this.records,
+      this.ends,
+      this.buffer.subarray(0, this.end),
+      this.unique,
+      this.built as RowColumnsBuilder<unknown>,
+      this.packedColumns.map((joiner) => joiner.finish()),
+    );
     this.heldIds = [];
     this.records = null;
-    this.columns = [];
+    this.unique = [];
+    this.packedColumns = [];
     this.ends = [];
     return out;
   }
@@ -381,11 +468,20 @@ export class PackedCollection<T> {
    */
   newBatch(giveIds = false): PackedBatch<T> {
     // Sized for a batch like the last large one: a batch that grows copies itself at every doubling.
-    return new PackedBatch(this.codec, this.schema, giveIds, Math.min(MAX_BATCH_BYTES, Math.max(64 * 1024, Math.ceil(this.lastBatchBytes * 1.125))));
+    return new PackedBatch(
+      this.codec,
+      this.schema,
+      this.shape,
+      (values) => this.live.uniqueTexts(values),
+      giveIds,
+      Math.min(MAX_BATCH_BYTES, Math.max(64 * 1024, Math.ceil(this.lastBatchBytes * 1.125))),
+      Math.min(this.packed.rowCapacity, Math.max(16, this.lastBatchCount)),
+    );
   }
 
-  /** The bytes of the last batch written. */
+  /** The bytes and records of the last batch written. */
   private lastBatchBytes = 0;
+  private lastBatchCount = 0;
 
   /** Stores a batch in one write transaction, as {@link putAll} stores its records. */
   putBatch(batch: PackedBatch<T>): Promise<PackedChange> {
@@ -400,8 +496,10 @@ export class PackedCollection<T> {
 
   /** The batch's records with their ids (new ones given theirs here); nothing is assigned when ids run out. */
   private prepare(generation: PackedGeneration, batch: PackedBatch<T>): Prepared[] {
-    const { heldIds, records, columns, ends, bytes } = batch.take();
+    const from = batch.take();
+    const { heldIds, records, bytes } = from;
     this.lastBatchBytes = bytes.length;
+    this.lastBatchCount = heldIds.length;
     const fresh = heldIds.filter((held) => held == null || isMinLong(held)).length;
     if (fresh > 0 && this.meta.counter > Number.MAX_SAFE_INTEGER - fresh) throw new RangeError(`${this.table}: no ids left`);
     const idName = this.schema.idName;
@@ -416,7 +514,7 @@ export class PackedCollection<T> {
         id = toIdKey(held) as number;
         if (id > this.meta.counter) this.meta.counter = id;
       }
-      return { id, fresh: isFresh, bytes: bytes.subarray(i === 0 ? 0 : ends[i - 1], ends[i]), columns: columns[i], unique: generation.uniqueTexts(columns[i]) };
+      return { id, fresh: isFresh, bytes: null, columns: null, unique: from.unique[i], from, at: i };
     });
   }
 
@@ -480,6 +578,8 @@ export class PackedCollection<T> {
     const capacity = this.packed.rowCapacity;
     const table = this.rowTable(ctx);
     const puts: PackedRow[] = [];
+    /** The records of each put, in its slot order. */
+    const putItems: (readonly Prepared[])[] = [];
     const deletes: number[] = [];
     const rewritten = new Set<number>();
 
@@ -516,22 +616,26 @@ export class PackedCollection<T> {
         stored.set(repacked[i], row);
       });
     }
+    // A batch that is a new row of its own, all of it: the change hands the row over as it is.
+    const wholeBatchRow = !joinsTail && pending.length > 0 && pending.length <= capacity && pending[0].from !== null && pending[0].from.isWhole(pending);
+    const put = (id: number, items: readonly Prepared[]) => {
+      puts.push(this.buildRow(id, generation.gen, items));
+      putItems.push(items);
+    };
     if (joinsTail) {
-      puts.push(this.buildRow(tail.id, generation.gen, this.aliveSlots(generation, stored.get(tail.id)!, isDeadAfter), pending));
+      put(tail.id, [...this.aliveSlots(generation, stored.get(tail.id)!, isDeadAfter), ...pending]);
       rewritten.add(tail.id);
       pending = [];
     }
-    for (let at = 0; at < pending.length; at += capacity) {
-      puts.push(this.buildRow(++this.meta.rowCounter, generation.gen, [], pending.slice(at, at + capacity)));
-    }
+    for (let at = 0; at < pending.length; at += capacity) put(++this.meta.rowCounter, pending.slice(at, at + capacity));
     for (const rowId of halfDead) {
       const alive = this.aliveSlots(generation, stored.get(rowId)!, isDeadAfter);
       rewritten.add(rowId);
       if (alive.length === 0) deletes.push(rowId);
-      else puts.push(this.buildRow(rowId, generation.gen, alive, []));
+      else put(rowId, alive);
     }
-    // The rows as memory will hold them, their records decoded into columns before the write commits.
-    const held = puts.map((row) => this.held(row));
+    // The rows as memory will hold them, their records in columns before the write commits.
+    const held = puts.map((row, i) => this.heldOf(row, putItems[i]));
 
     if (deletes.length) await table.bulkDelete(deletes);
     if (puts.length) await table.bulkPut(puts);
@@ -550,7 +654,17 @@ export class PackedCollection<T> {
       held.forEach((row, i) => generation.addRow(row, this.builtUnique.get(puts[i])));
       if (generation === this.live) this.meta = { ...this.meta, dead: [...generation.dead] };
     });
-    return { added: survivors.map((p) => ({ id: p.id, columns: p.columns })), removed: [...replacedStored] };
+    // The added records' column values are split out of their batch's joined columns when first asked.
+    let added: PackedRecord[] | null = null;
+    const columnCount = this.packed.columns.length;
+    const addedRow = wholeBatchRow ? puts[0] : null;
+    return {
+      ...(addedRow ? { addedRows: [{ ids: addedRow.ids, columns: addedRow.columns }] } : {}),
+      get added() {
+        return (added ??= survivors.map((p) => ({ id: p.id, columns: Array.from({ length: columnCount }, (_c, c) => columnValueOf(p, c)) })));
+      },
+      removed: [...replacedStored],
+    };
   }
 
   /** The still-live slots of a stored row, as records ready to be packed again. */
@@ -560,7 +674,7 @@ export class PackedCollection<T> {
     for (let slot = 0; slot < row.ids.length; slot++) {
       const id = row.ids[slot];
       if (isDead(placeOf(row.id, slot))) continue;
-      out.push({ id, fresh: false, bytes: slotBytes(row, slot), columns: columns.map((c) => c[slot]), unique: generation.uniqueOf(row.id, slot) ?? [] });
+      out.push({ id, fresh: false, bytes: slotBytes(row, slot), columns: columns.map((c) => c[slot]), unique: generation.uniqueOf(row.id, slot) ?? [], from: null, at: slot });
     }
     return out;
   }
@@ -573,23 +687,41 @@ export class PackedCollection<T> {
   /** The unique texts of the rows this instance built, per unique index and slot (memory only). */
   private readonly builtUnique = new WeakMap<PackedRow, string[][]>();
 
-  private buildRow(id: number, gen: number, first: readonly Prepared[], then: readonly Prepared[]): PackedRow {
-    const all = first.length ? [...first, ...then] : then;
+  /**
+   * A row built here as memory holds it: the records' columns from the
+   * values their batches took, where every record came with them; decoded
+   * from the row's stored objects otherwise.
+   */
+  private heldOf(row: PackedRow, items: readonly Prepared[]): HeldRow {
+    const from = items[0]?.from;
+    // The batch's own columns hold exactly this row when it is the whole batch, in its order.
+    if (!from || !from.isWhole(items)) return this.held(row);
+    return { id: row.id, gen: row.gen, ids: row.ids, columns: row.columns, records: from.built.finish(row.columns) as RowRecords<unknown> };
+  }
+
+  private buildRow(id: number, gen: number, all: readonly Prepared[]): PackedRow {
     const uniqueCount = all[0]?.unique.length ?? 0;
     const unique = Array.from({ length: uniqueCount }, (_u, u) => all.map((item) => item.unique[u]));
+    const ids = Float64Array.from(all, (item) => item.id);
+    const from = all[0]?.from;
+    if (from && from.isWhole(all)) {
+      // A whole batch is its row as it was encoded.
+      const row: PackedRow = { id, gen, ids, ends: Uint32Array.from(from.ends), data: from.bytes.slice(), columns: from.packed };
+      this.builtUnique.set(row, unique);
+      return row;
+    }
+    const slots = all.map((item) => item.bytes ?? item.from!.slotBytes(item.at));
     let size = 0;
-    for (const item of all) size += item.bytes.length;
+    for (const bytes of slots) size += bytes.length;
     const data = new Uint8Array(size);
     const ends = new Uint32Array(all.length);
-    const ids = new Float64Array(all.length);
     let at = 0;
-    all.forEach((item, slot) => {
-      data.set(item.bytes, at);
-      at += item.bytes.length;
+    slots.forEach((bytes, slot) => {
+      data.set(bytes, at);
+      at += bytes.length;
       ends[slot] = at;
-      ids[slot] = item.id;
     });
-    const columns = this.packed.columns.map((_p, c) => encodeColumn(all.map((item) => item.columns[c])));
+    const columns = this.packed.columns.map((_p, c) => encodeColumn(all.map((item) => columnValueOf(item, c))));
     const row: PackedRow = { id, gen, ids, ends, data, columns };
     if (all.every((item) => item.unique.length === uniqueCount)) this.builtUnique.set(row, unique);
     return row;
@@ -700,6 +832,11 @@ function slotsOf(row: PackedRow): Uint8Array[] {
 function rowIdOf(value: unknown): number {
   const id = value != null && typeof value === 'object' ? (value as { id?: unknown }).id : undefined;
   return typeof id === 'number' ? id : -1;
+}
+
+/** Packed column `c`'s value of a record on its way into a row. */
+function columnValueOf(item: Prepared, c: number): unknown {
+  return item.columns ? item.columns[c] : item.from!.columnValue(item.at, c);
 }
 
 /** The value a column keeps: texts as texts (a number sent for a text as its text form), lists copied. */

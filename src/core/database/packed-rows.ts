@@ -11,6 +11,7 @@
  * holding U+0000 or starting with U+0001) is written as U+0001 and a tag.
  */
 import { partKey } from './index-keys';
+import { isWellFormedText, Utf8Joiner } from './utf8';
 import type { RowRecords } from './record-columns';
 import type { CollectionSchema, IndexSchema } from './schema';
 
@@ -71,6 +72,39 @@ function decodeValue(text: string): unknown {
   if (!text.startsWith(TAG)) return text;
   if (text === NULL_VALUE) return null;
   return JSON.parse(text.slice(2)) as unknown;
+}
+
+/**
+ * The joined text of one packed column (as {@link encodeColumn} joins it),
+ * built value by value without holding the values: a text that would not
+ * read back as itself through UTF-8 (an unpaired surrogate) goes tagged, as
+ * JSON, which keeps it exactly.
+ */
+export class PackedColumnJoiner {
+  private readonly joiner: Utf8Joiner;
+
+  constructor(expectedBytes?: number) {
+    this.joiner = new Utf8Joiner(expectedBytes);
+  }
+
+  /** The text a value takes in the column; throws for a value JSON cannot write (it is then not added). */
+  static textOf(value: unknown): string {
+    if (typeof value === 'string' && !isWellFormedText(value)) return `${TAG}J${JSON.stringify(value)}`;
+    return encodeValue(value);
+  }
+
+  /** Adds a value's text (from {@link textOf}). */
+  add(text: string): void {
+    this.joiner.add(text);
+  }
+
+  get size(): number {
+    return this.joiner.size;
+  }
+
+  finish(): string {
+    return this.joiner.finish();
+  }
 }
 
 /** The values of one column joined as its row keeps them. */

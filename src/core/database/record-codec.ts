@@ -10,9 +10,12 @@ import type { EmbeddedSchema, PropertySchema } from './schema';
 import { CollectionSchema } from './schema';
 import type { AllSlotOffsets, SlotOffsets } from './slot-layout';
 import { isMinLong } from './long';
+import { isWellFormedText } from './utf8';
 import { MAX_24, MIN_INT, MIN_LONG, SLOT_WIDTH, storedText, type Long } from './stored-type';
 
 type Fields = Record<string, unknown>;
+
+const MAX_INT = 0x7fff_ffff;
 
 interface PropertyOps {
   readonly property: PropertySchema;
@@ -21,7 +24,19 @@ interface PropertyOps {
   estimate(value: unknown): number;
   write(writer: ObjectWriter, value: unknown): void;
   read(reader: ObjectReader): unknown;
+  /**
+   * What {@link read} gives back for a written `value`, when that is plain
+   * to see (a well-formed text, a safe integer, a flag…); {@link DECODE}
+   * when only a decode of the written bytes knows.
+   */
+  take(value: unknown): unknown;
 }
+
+/** The value only a decode of the stored bytes gives: see `take` of a property's ops. */
+export const DECODE: unique symbol = Symbol('decode');
+
+const decodeIt = (): typeof DECODE => DECODE;
+
 
 /** Finds the codec of an embedded schema by name. */
 export interface CodecLookup {
@@ -42,6 +57,7 @@ interface FieldWalks {
   estimate(ops: readonly PropertyOps[], record: Fields, size: number): number;
   serialize(ops: readonly PropertyOps[], record: Fields, writer: ObjectWriter): void;
   deserialize(ops: readonly PropertyOps[], record: Fields, reader: ObjectReader, id: Long): void;
+  take(ops: readonly PropertyOps[], record: Fields, out: unknown[]): void;
 }
 
 function fieldWalks(ops: readonly PropertyOps[], idName: string | null, idAt: number): FieldWalks | null {
@@ -49,12 +65,14 @@ function fieldWalks(ops: readonly PropertyOps[], idName: string | null, idAt: nu
   const key = (name: string) => `r[${JSON.stringify(name)}]`;
   const idStore = idName == null ? '' : `${key(idName)} = id;`;
   const reads = ops.map((op, i) => (op.property.readOnly ? '' : `${key(op.field)} = ops[${i}].read(reader);`));
+  const takes = ops.map((op, i) => (op.property.readOnly ? '' : `out[${i}] = ops[${i}].take(${key(op.field)});`));
   if (idName != null) reads.splice(idAt, 0, idStore);
   try {
     return {
       estimate: new Function('ops', 'r', 'size', `return size${ops.map((op, i) => ` + ops[${i}].estimate(${key(op.field)})`).join('')};`) as FieldWalks['estimate'],
       serialize: new Function('ops', 'r', 'writer', ops.map((op, i) => `ops[${i}].write(writer, ${key(op.field)});`).join('\n')) as FieldWalks['serialize'],
       deserialize: new Function('ops', 'r', 'reader', 'id', reads.join('\n')) as FieldWalks['deserialize'],
+      take: new Function('ops', 'r', 'out', takes.join('\n')) as FieldWalks['take'],
     };
   } catch {
     // A page whose security policy refuses generated code: the loops below do the same, slower.
@@ -123,6 +141,32 @@ export class RecordCodec<T> {
     }
     if (this.idAt === ops.length) fields[this.idName as string] = id;
     return record;
+  }
+
+  /**
+   * Each property's value as a decode of the record's stored object would
+   * give it, straight from the record: `out[p]` per property id (read-only
+   * ones left alone), {@link DECODE} where only the stored bytes tell
+   * (objects, lists, dates, enumerations and values not in their stored
+   * type's form), so that the caller decodes those alone.
+   */
+  takeValues(record: T, out: unknown[]): void {
+    if (this.walks) return this.walks.take(this.ops, record as Fields, out);
+    const fields = record as Fields;
+    const ops = this.ops;
+    for (let i = 0; i < ops.length; i++) if (!ops[i].property.readOnly) out[i] = ops[i].take(fields[ops[i].field]);
+  }
+
+  /**
+   * Each property's value (`out[p]` per property id, read-only ones left
+   * alone) as a decode of `stored`, the record's stored object just written,
+   * gives it: taken from the record where that is plain (see
+   * {@link takeValues}), decoded from `stored` only where not.
+   */
+  storedValues(record: T, stored: Uint8Array, out: unknown[]): void {
+    this.takeValues(record, out);
+    let reader: ObjectReader | null = null;
+    for (let p = 0; p < out.length; p++) if (out[p] === DECODE) out[p] = this.deserializeProp((reader ??= new ObjectReader(stored)), p);
   }
 
   /** One property's value, read as {@link deserialize} reads it. */
@@ -303,7 +347,14 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
   let nested: RecordCodec<unknown> | null = null;
   const target = (): RecordCodec<unknown> => (nested ??= lookup.codec(p.target as string));
   const toStored = enums ? (v: unknown) => enums.stored(v) : (v: unknown) => v;
-  const ops = (estimate: PropertyOps['estimate'], write: PropertyOps['write'], read: PropertyOps['read']): PropertyOps => ({ property: p, field: p.field ?? p.name, estimate, write, read });
+  const ops = (estimate: PropertyOps['estimate'], write: PropertyOps['write'], read: PropertyOps['read'], take: PropertyOps['take'] = decodeIt): PropertyOps => ({
+    property: p,
+    field: p.field ?? p.name,
+    estimate,
+    write,
+    read,
+    take,
+  });
   const none = () => 0;
 
   switch (p.type) {
@@ -323,6 +374,7 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
         (v) => textTerm(text(v)),
         (w, v) => w.writeString(offset, text(v)),
         (r) => r.readString(offset) ?? absent,
+        (v) => (typeof v === 'string' ? (isWellFormedText(v) ? v : DECODE) : v == null ? absent : DECODE),
       );
     }
     case 'bool':
@@ -333,6 +385,7 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
           const b = r.readBoolByte(offset);
           return nullable && !b ? null : b === 2;
         },
+        (v) => (typeof v === 'boolean' ? v : v == null ? (nullable ? null : false) : DECODE),
       );
     case 'byte':
       return ops(
@@ -349,6 +402,7 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
           if (enums) return enums.member(n === MIN_INT ? null : n, nullable);
           return nullable && n === MIN_INT ? null : n;
         },
+        enums ? decodeIt : (v) => (typeof v === 'number' && Number.isInteger(v) && v > MIN_INT && v <= MAX_INT && !Object.is(v, -0) ? v : v == null && nullable ? null : DECODE),
       );
     case 'long':
       return ops(
@@ -359,6 +413,7 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
           if (enums) return enums.member(isMinLong(n) ? null : (n as number), nullable);
           return nullable && n === MIN_LONG ? null : n;
         },
+        enums ? decodeIt : (v) => (typeof v === 'number' && Number.isSafeInteger(v) && !Object.is(v, -0) ? v : v == null && nullable ? null : DECODE),
       );
     case 'float':
     case 'double': {
@@ -369,6 +424,10 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
         (r) => {
           const n = read(r) ?? NaN;
           return nullable && Number.isNaN(n) ? null : n;
+        },
+        (v) => {
+          if (typeof v === 'number') return Number.isNaN(v) || (p.type === 'float' && Math.fround(v) !== v) ? DECODE : v;
+          return v == null && nullable ? null : DECODE;
         },
       );
     }

@@ -81,6 +81,42 @@ describe('records held in columns', () => {
     });
   });
 
+  /** Texts a stored object does not give back as they were, or that a joined column must keep apart. */
+  const awkward = ['\ud800孤', '尾\udc00', '\ufeff开头', 'a\u0000b', '\u0001x', '', '😀'];
+
+  it.each([
+    ['a row whose values mostly repeat', 0, 40],
+    ['a row of one record', 0, 1],
+    ['a row whose columns leave the dictionary part way, one of them from numbers to big integers', 1, 400],
+  ])('built record by record as they are encoded, give back every record as its stored object decodes, in %s', (_name, from, count) => {
+    const builder = shape.newBuilder(8, 400);
+    const values = new Array<unknown>(SampleRecordSchema.properties.length).fill(null);
+    const records = Array.from({ length: count }, (_, k) => {
+      const r = record(from + k);
+      if (k % 3 === 0) Object.assign(r, { title: awkward[k % awkward.length] + k, note: awkward[(k + 1) % awkward.length], tags: [awkward[k % awkward.length]] });
+      return r;
+    });
+    const objects = records.map((r) => {
+      const bytes = codec.encode(r);
+      codec.storedValues(r, bytes, values);
+      builder.push(values);
+      return bytes;
+    });
+    // What the records are changed to after they went in is not what they hold.
+    records.forEach((r) => Object.assign(r, { title: 'changed' }, r.line ? { line: Object.assign(r.line, { goodsCode: 'changed' }) } : {}));
+    const held = builder.finish(null);
+    objects.forEach((bytes, slot) => {
+      const got = held.get(slot, slot + 1);
+      const want = codec.decode(bytes, slot + 1);
+      expect(got).toEqual(want);
+      expect(got.title).toBe(want.title);
+      expect(Object.is(got.price, want.price)).toBe(true);
+      expect(Object.is(got.line?.quantity, want.line?.quantity)).toBe(true);
+      expect(got.count).toStrictEqual(want.count);
+      expect(got.lines[0]?.batches[0]).toBeInstanceOf(SampleBatch);
+    });
+  });
+
   it('builds a new record each time: changing one leaves the next as stored', () => {
     const held = shape.build(Array.from({ length: 20 }, (_, i) => codec.encode(record(i))), null);
     const first = held.get(2, 3);

@@ -11,6 +11,7 @@
  * then not held twice.
  */
 import { ObjectReader } from './object-reader';
+import { Utf8Joiner } from './utf8';
 import type { RecordCodec } from './record-codec';
 import type { CollectionSchema, PropertySchema } from './schema';
 
@@ -70,7 +71,7 @@ type Column =
   /** Value i spans from the end of value i − 1 (plus `gap`) to `ends[i]`; a set `nulls` byte is null. */
   | { readonly kind: 'text'; readonly joined: string; readonly ends: Uint32Array; readonly gap: number; readonly nulls: Uint8Array | null }
   | { readonly kind: 'number'; readonly values: Float64Array; readonly nulls: Uint8Array | null }
-  | { readonly kind: 'values'; readonly values: unknown[] };
+  | { readonly kind: 'values'; readonly values: readonly unknown[] };
 
 /** How one property is taken from records and given back: its field, and a deep copy for values that are objects. */
 interface PropertyWay {
@@ -126,6 +127,15 @@ export class RecordColumnsShape<T> {
       yield;
     }
     return new RowRecords(this, columns, n);
+  }
+
+  /**
+   * Columns built record by record as a batch is written (see
+   * {@link RowColumnsBuilder}): room for `expected` records at first, for
+   * rows of at most `rowCapacity`.
+   */
+  newBuilder(expected: number, rowCapacity: number): RowColumnsBuilder<T> {
+    return new RowColumnsBuilder(this, expected, rowCapacity);
   }
 
   /** {@link buildInSteps} at once. */
@@ -184,7 +194,7 @@ function valueAt(column: Column, slot: number): unknown {
   }
 }
 
-function buildColumn(way: PropertyWay, values: unknown[], packedColumns: readonly string[] | null): Column {
+function buildColumn(way: PropertyWay, values: readonly unknown[], packedColumns: readonly string[] | null): Column {
   const n = values.length;
   // Few distinct values (counted up to a bound): codes into the shared dictionary. The last few
   // values met are compared first, so that a column of a handful of values rarely hashes a text.
@@ -303,4 +313,290 @@ function sharedText(joined: string | undefined, values: readonly (string | null)
 /** The dictionary key of a value that is an object: equal exactly when the values are. */
 function structuredKey<T>(p: PropertySchema, codec: RecordCodec<T>): (value: object) => string {
   return (value) => codec.valueKey(p, value);
+}
+
+// ------------------------------------------------------------------ built record by record
+
+/**
+ * One property's column as its values arrive one record at a time. It
+ * codes values into the shared dictionary while they are few; past that,
+ * texts go into UTF-8 bytes (a 0 byte between two) that become one text when
+ * the row is done, and numbers into a typed array. No value is held as its
+ * own object meanwhile, so the texts a record came with can go with it.
+ */
+class ColumnBuilder {
+  private mode: 'dict' | 'nulls' | 'text' | 'number' | 'values' = 'dict';
+  private count = 0;
+  // dict
+  private codes: Int32Array | null;
+  private fresh: unknown[] = [];
+  private freshCode: Dictionary | null;
+  private readonly recent: unknown[] = [];
+  private readonly recentCodes: number[] = [];
+  private next = 0;
+  private readonly bound: number;
+  // text
+  private joiner: Utf8Joiner | null = null;
+  private units = 0;
+  private ends: Uint32Array | null = null;
+  private nulls: Uint8Array | null = null;
+  // number
+  private numbers: Float64Array | null = null;
+  // values
+  private values: unknown[] | null = null;
+
+  constructor(
+    private readonly way: PropertyWay,
+    private readonly capacity: number,
+    rowCapacity: number,
+  ) {
+    this.codes = new Int32Array(capacity);
+    this.freshCode = new Dictionary(way.dict.keyOf);
+    // The bound of the largest row; the row's own count decides at its end.
+    this.bound = Math.min(Math.max(16, rowCapacity >> 3), way.dict.room);
+  }
+
+  add(v: unknown): void {
+    const i = this.count++;
+    switch (this.mode) {
+      case 'dict':
+        if (this.code(v, i)) return;
+        this.leaveDictionary(i);
+        this.count = i + 1;
+        this.addPlain(v, i);
+        return;
+      default:
+        this.addPlain(v, i);
+    }
+  }
+
+  /** Codes `v` at `i`; false when it would take the dictionary past its bound. */
+  private code(v: unknown, i: number): boolean {
+    const recent = this.recent;
+    // Values that are objects of their own (lists, embedded records) are compared by content: the
+    // dictionary's key of one is a text written out each time.
+    const same = this.way.copy ? sameContent : Object.is;
+    let code = UNCODED;
+    for (let k = 0; k < recent.length; k++) {
+      if (same(recent[k], v)) {
+        code = this.recentCodes[k];
+        break;
+      }
+    }
+    if (code === UNCODED) {
+      code = this.way.dict.find(v);
+      if (code < 0) {
+        let at = this.freshCode!.find(v);
+        if (at < 0) {
+          if (this.fresh.length >= this.bound) return false;
+          at = this.freshCode!.add(v);
+          this.fresh.push(v);
+        }
+        code = -1 - at;
+      }
+      recent[this.next] = v;
+      this.recentCodes[this.next] = code;
+      this.next = (this.next + 1) % RECENT;
+    }
+    if (i >= this.codes!.length) this.codes = grown(this.codes!, i + 1);
+    this.codes![i] = code;
+    return true;
+  }
+
+  private valueOfCode(code: number): unknown {
+    return code >= 0 ? this.way.dict.values[code] : this.fresh[-1 - code];
+  }
+
+  /** Leaves coding: the first `count` values are taken again as plain ones. */
+  private leaveDictionary(count: number): void {
+    const codes = this.codes!;
+    this.codes = null;
+    this.freshCode = null;
+    this.mode = 'nulls';
+    for (let i = 0; i < count; i++) this.addPlain(this.valueOfCode(codes[i]), i);
+    this.fresh = [];
+    this.count = count;
+  }
+
+  private addPlain(v: unknown, i: number): void {
+    switch (this.mode) {
+      case 'nulls':
+        if (v == null) return;
+        if (typeof v === 'string') this.startText(i);
+        else if (typeof v === 'number') this.startNumbers(i);
+        else this.startValues(i);
+        this.addPlain(v, i);
+        return;
+      case 'text':
+        if (v == null || typeof v === 'string') this.addText(v ?? null, i);
+        else {
+          this.toValues(i);
+          this.values!.push(v);
+        }
+        return;
+      case 'number':
+        if (v == null) {
+          this.markNull(i);
+          this.numbers = room(this.numbers!, i + 1);
+        } else if (typeof v === 'number') {
+          this.numbers = room(this.numbers!, i + 1);
+          this.numbers[i] = v;
+        } else {
+          this.toValues(i);
+          this.values!.push(v);
+        }
+        return;
+      default:
+        this.values!.push(v);
+    }
+  }
+
+  private markNull(i: number): void {
+    if (!this.nulls) this.nulls = new Uint8Array(Math.max(this.capacity, i + 1));
+    else if (i >= this.nulls.length) this.nulls = grown(this.nulls, i + 1);
+    this.nulls[i] = 1;
+  }
+
+  private startText(nullsBefore: number): void {
+    this.mode = 'text';
+    this.joiner = new Utf8Joiner(this.capacity * 16);
+    this.ends = new Uint32Array(Math.max(this.capacity, nullsBefore + 1));
+    for (let i = 0; i < nullsBefore; i++) this.addText(null, i);
+  }
+
+  private addText(v: string | null, i: number): void {
+    const text = v ?? '';
+    if (i > 0) this.units += SEP.length;
+    if (v == null) this.markNull(i);
+    this.joiner!.add(text);
+    this.units += text.length;
+    this.ends = room(this.ends!, i + 1);
+    this.ends[i] = this.units;
+  }
+
+  private startNumbers(nullsBefore: number): void {
+    this.mode = 'number';
+    this.numbers = new Float64Array(Math.max(this.capacity, nullsBefore + 1));
+    for (let i = 0; i < nullsBefore; i++) this.markNull(i);
+  }
+
+  private startValues(nullsBefore: number): void {
+    this.mode = 'values';
+    this.values = new Array<unknown>(nullsBefore).fill(null);
+  }
+
+  /** The `count` values so far as a plain list (a column of mixed kinds). */
+  private toValues(count: number): void {
+    const column = this.finishPlain(count, undefined);
+    const values: unknown[] = [];
+    for (let i = 0; i < count; i++) values.push(valueAt(column, i));
+    this.mode = 'values';
+    this.values = values;
+    this.joiner = null;
+    this.ends = this.nulls = null;
+    this.numbers = null;
+  }
+
+  /** The column of the values added; `packed` is the row's packed column of the property, if any. */
+  finish(packed: string | undefined): Column {
+    const n = this.count;
+    if (this.mode === 'dict') {
+      const bound = Math.min(Math.max(16, n >> 3), this.way.dict.room);
+      if (this.fresh.length <= bound) {
+        const joined = this.fresh.map((v) => this.way.dict.add(v));
+        const codes = this.codes!;
+        let max = 0;
+        for (let i = 0; i < n; i++) {
+          if (codes[i] < 0) codes[i] = joined[-1 - codes[i]];
+          if (codes[i] > max) max = codes[i];
+        }
+        return { kind: 'dict', codes: max < 256 ? Uint8Array.from(codes.subarray(0, n)) : Uint16Array.from(codes.subarray(0, n)), dict: this.way.dict };
+      }
+      this.leaveDictionary(n);
+    }
+    return this.finishPlain(n, packed);
+  }
+
+  private finishPlain(n: number, packed: string | undefined): Column {
+    switch (this.mode) {
+      case 'nulls':
+        return { kind: 'text', joined: '', ends: new Uint32Array(n), gap: 0, nulls: new Uint8Array(n).fill(1) };
+      case 'text': {
+        const joined = this.joiner!.finish();
+        const nulls = this.nulls ? this.nulls.slice(0, n) : null;
+        // The row's packed column, when it holds exactly these texts, is held once for both.
+        const text = !nulls && packed !== undefined && packed === joined ? packed : joined;
+        return { kind: 'text', joined: text, ends: this.ends!.slice(0, n), gap: SEP.length, nulls };
+      }
+      case 'number':
+        return { kind: 'number', values: this.numbers!.slice(0, n), nulls: this.nulls ? this.nulls.slice(0, n) : null };
+      default:
+        return { kind: 'values', values: this.values!.slice(0, n) };
+    }
+  }
+}
+
+/** Whether two decoded values are equal in every part (so that their dictionary keys are too). */
+function sameContent(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (a instanceof Date) return b instanceof Date && Object.is(a.getTime(), b.getTime());
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameContent(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b) || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (!sameContent((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) return false;
+  return true;
+}
+
+/** A copy of `array` with room for at least `size` elements. */
+function grown<A extends Uint8Array | Uint32Array | Int32Array | Float64Array>(array: A, size: number): A {
+  const next = new (array.constructor as new (n: number) => A)(Math.max(size, array.length * 2));
+  next.set(array);
+  return next;
+}
+
+function room<A extends Uint8Array | Uint32Array | Int32Array | Float64Array>(array: A, size: number): A {
+  return size <= array.length ? array : grown(array, size);
+}
+
+/**
+ * The columns of one row built record by record, each record's values
+ * handed over as its stored object is written (see
+ * `RecordCodec.takeValues`); {@link finish} gives the row's records once.
+ */
+export class RowColumnsBuilder<T> {
+  private readonly columns: (ColumnBuilder | null)[];
+  private size = 0;
+
+  /** @internal */
+  constructor(
+    private readonly shape: RecordColumnsShape<T>,
+    expected: number,
+    rowCapacity: number,
+  ) {
+    this.columns = shape.ways.map((way) => (way ? new ColumnBuilder(way, expected, rowCapacity) : null));
+  }
+
+  get count(): number {
+    return this.size;
+  }
+
+  /** One record's values, per property id. */
+  push(values: readonly unknown[]): void {
+    const columns = this.columns;
+    for (let p = 0; p < columns.length; p++) columns[p]?.add(values[p]);
+    this.size++;
+  }
+
+  /** The row's records; `packedColumns` are the row's packed column texts (shared where they hold the same texts). */
+  finish(packedColumns: readonly string[] | null): RowRecords<T> {
+    const ways = this.shape.ways;
+    const columns = this.columns.map((builder, p) => (builder ? builder.finish(ways[p]!.packedAt >= 0 && packedColumns ? packedColumns[ways[p]!.packedAt] : undefined) : null));
+    return new RowRecords(this.shape, columns, this.size);
+  }
 }

@@ -71,6 +71,14 @@ export function utf8Length(text: string): number {
 
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
+const HAS_LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** Whether `text` holds no unpaired surrogate, so that it reads back as itself after storing. */
+export function isWellFormedText(text: string): boolean {
+  const native = (text as { isWellFormed?: () => boolean }).isWellFormed;
+  return native ? native.call(text) : !HAS_LONE_SURROGATE.test(text);
+}
+
 /** `text` as it reads back after storing: every unpaired surrogate replaced by U+FFFD. */
 export function wellFormed(text: string): string {
   // The native check is far cheaper than the replacement's scan, and nearly every text passes it.
@@ -186,4 +194,44 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
     }
   }
   return fromUnits(units, 0, n);
+}
+
+const joinedDecoder = new TextDecoder('utf-8', { ignoreBOM: true });
+
+/**
+ * Texts joined with U+0000 between two, written as UTF-8 as they come and
+ * read back as one text at the end, so that none of them is held meanwhile
+ * (a text an object came with can go with it). An unpaired surrogate comes
+ * back as U+FFFD, which keeps every text's length.
+ */
+export class Utf8Joiner {
+  private bytes: Uint8Array;
+  private at = 0;
+  private count = 0;
+
+  constructor(expectedBytes = 1024) {
+    this.bytes = new Uint8Array(Math.max(64, expectedBytes));
+  }
+
+  /** How many texts were added. */
+  get size(): number {
+    return this.count;
+  }
+
+  add(text: string): void {
+    let need = this.at + 1 + 3 * text.length;
+    if (need > this.bytes.length) {
+      need = Math.max(need, this.bytes.length * 2);
+      const next = new Uint8Array(need);
+      next.set(this.bytes.subarray(0, this.at));
+      this.bytes = next;
+    }
+    if (this.count++ > 0) this.bytes[this.at++] = 0;
+    if (text.length > 0) this.at = encodeUtf8Into(text, this.bytes, this.at);
+  }
+
+  /** The texts joined. */
+  finish(): string {
+    return joinedDecoder.decode(this.bytes.subarray(0, this.at));
+  }
 }

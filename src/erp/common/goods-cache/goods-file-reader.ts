@@ -12,6 +12,7 @@
  */
 import type { Unzip, UnzipFile } from 'fflate';
 import { isJsonMap } from '../../../base/json';
+import { TimeSlicer } from '../../../base/utils/time-slicer';
 import { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
 
 /** The one entry a goods package is read for. */
@@ -211,6 +212,7 @@ export async function readGoodsPackage(
   const lib = await loadFflate();
   const { fileSize } = await inspectGoodsPackage(bytes);
   const reader = goodsFileBytes(lib, bytes, fileSize).pipeThrough(new TextDecoderStream('utf-8', { fatal: true })).getReader();
+  const slicer = new TimeSlicer(25);
   let carry = '';
   /** The text ended in a CR: a LF at the start of the next chunk belongs to it. */
   let afterCr = false;
@@ -269,6 +271,8 @@ export async function readGoodsPackage(
       throw error instanceof GoodsFileError ? error : new GoodsFileError('read', error instanceof Error ? error.message : String(error), { cause: error });
     }
     if (chunk.done) break;
+    // A browser turn between slices: the page stays answering, and the collector gets its tasks in.
+    await slicer.breathe();
     let text = chunk.value;
     if (afterCr && text.startsWith('\n')) text = text.slice(1);
     afterCr = false;

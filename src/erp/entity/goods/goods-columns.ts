@@ -40,8 +40,10 @@ interface TextSegment {
   /** The first position of the segment. */
   readonly base: number;
   readonly joined: string;
-  /** Start of value i within `joined`; the value ends at the next start − 1 (or the end − 1). */
+  /** Start of value i within `joined`; the value ends at the next start − 1 (the last one at `last`). */
   readonly starts: Int32Array;
+  /** Where the last value ends: the end − 1 of a text with a separator after every value, the end of one without. */
+  readonly last: number;
 }
 
 /** The index of the last start not above `at`: the value that holds offset `at`. */
@@ -90,32 +92,44 @@ export class TextColumn {
     if (!seg || seg.base + seg.starts.length !== other.size) return;
     const lower = seg.joined.toLowerCase();
     if (lower === seg.joined) {
-      this.segments.push({ base: this.size, joined: seg.joined, starts: seg.starts });
+      this.segments.push({ base: this.size, joined: seg.joined, starts: seg.starts, last: seg.last });
       this.size += seg.starts.length;
     } else {
-      this.appendJoined(lower, seg.starts.length);
+      this.appendJoined(lower, seg.starts.length, seg.last === seg.joined.length);
     }
   }
 
-  /** Appends `count` values given joined, each followed by the separator. */
-  private appendJoined(joined: string, count: number): void {
+  /**
+   * Appends `count` values held joined with the separator between two (none
+   * after the last): a stored row's packed column, whose text is then shared.
+   */
+  appendShared(joined: string, count: number): void {
+    if (count > 0) this.appendJoined(joined, count, true);
+  }
+
+  /** {@link appendShared} of the lower case (the text itself where lowering changes nothing). */
+  appendSharedLowerCase(joined: string, count: number): void {
+    if (count > 0) this.appendJoined(joined.toLowerCase(), count, true);
+  }
+
+  /** Appends `count` values given joined, each followed by the separator (or, `open`, without one after the last). */
+  private appendJoined(joined: string, count: number, open = false): void {
     const starts = new Int32Array(count);
     let at = 0;
     for (let i = 0; i < count; i++) {
       starts[i] = at;
       at = joined.indexOf(SEP, at) + 1;
     }
-    this.segments.push({ base: this.size, joined, starts });
+    this.segments.push({ base: this.size, joined, starts, last: open ? joined.length : joined.length - 1 });
     this.size += count;
   }
 
-  /** The values of the newest segment, in order. */
-  lastSegmentValues(): string[] {
+  /** Each value of the newest segment in order, as its range of the segment's text. */
+  forEachInLastSegment(visit: (i: number, joined: string, start: number, end: number) => void): void {
     const seg = this.segments[this.segments.length - 1];
-    if (!seg) return [];
-    const values = seg.joined.split(SEP);
-    values.pop();
-    return values;
+    if (!seg) return;
+    const { joined, starts } = seg;
+    for (let i = 0; i < starts.length; i++) visit(i, joined, starts[i], i + 1 < starts.length ? starts[i + 1] - 1 : seg.last);
   }
 
   private segmentOf(pos: number): TextSegment {
@@ -134,7 +148,7 @@ export class TextColumn {
     const seg = this.segmentOf(pos);
     const i = pos - seg.base;
     const start = seg.starts[i];
-    const end = i + 1 < seg.starts.length ? seg.starts[i + 1] - 1 : seg.joined.length - 1;
+    const end = i + 1 < seg.starts.length ? seg.starts[i + 1] - 1 : seg.last;
     return seg.joined.slice(start, end);
   }
 
@@ -164,7 +178,7 @@ export class TextColumn {
       const at = joined.indexOf(needle, from);
       if (at < 0) break;
       const slot = valueAt(starts, at);
-      const end = slot + 1 < starts.length ? starts[slot + 1] - 1 : joined.length - 1;
+      const end = slot + 1 < starts.length ? starts[slot + 1] - 1 : seg.last;
       if (at + needle.length <= end) {
         out.push(slot);
         from = end + 1;
@@ -226,8 +240,13 @@ export class DictColumn {
 
 /** A 30-bit hash of a text (FNV-1a over its code units), small enough to stay an unboxed number. */
 export function textHash(text: string): number {
+  return rangeHash(text, 0, text.length);
+}
+
+/** {@link textHash} of `text.slice(start, end)`, without the slice. */
+export function rangeHash(text: string, start: number, end: number): number {
   let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  for (let i = start; i < end; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
   return h >>> 2;
 }
 

@@ -8,13 +8,15 @@ import { fakeGoods, indexOf } from './goods-catalogue-test-support';
 const codes = (list: { goodsCode: string }[]) => list.map((g) => g.goodsCode);
 const search = (over: Partial<GoodsCodeSearch>): GoodsCodeSearch => ({ mode: 'all', code: '', fuzzy: false, shortText: false, zero: false, byCode: false, byProductCode: false, byName: false, ...over });
 
-describe('the conditions of the goods collection', () => {
+const FILLS = ['records', 'rows'] as const;
+
+describe.each(FILLS)('the conditions of the goods collection, the index filled from its %s', (fill) => {
   const index = indexOf([
     fakeGoods({ goodsCode: 'A', goodsBarCode: '6901', boxBarCode: 'ABC', kindCode: 'A1', tsBusiCodeList: ['inStock'], productCode: 'P1' }, 1),
     fakeGoods({ goodsCode: 'B', goodsBarCode: '', kindCode: 'A105', tsBusiCodeList: [], productCode: '' }, 2),
     fakeGoods({ goodsCode: 'C', goodsBarCode: 'ABC', kindCode: 'BA1', updateDate: '2024-03-01 08:00:00' }, 3),
     fakeGoods({ goodsCode: 'D', updateDate: '2024-02-29 23:59:59', companyId: 'C1', status: '2' }, 4),
-  ]);
+  ], fill);
   it.each([
     ['barCodeIsNotEmpty', GoodsFilter.barCodeIsNotEmpty(), ['A', 'C', 'D']],
     ['productCodeIsNotEmpty', GoodsFilter.productCodeIsNotEmpty(), ['A']],
@@ -40,13 +42,15 @@ describe('the conditions of the goods collection', () => {
   });
 });
 
-describe('code searches', () => {
+describe.each(FILLS)('code searches, the index filled from its %s', (fill) => {
   const index = indexOf([
     fakeGoods({ goodsCode: 'g001', goodsBarCode: '690123456789', goodsName: '婴儿奶粉一段', otherBarCodeList: 'XYZ,ABC987', productCode: 'P-77', caseBarCode: 'CASE1', boxBarCode: 'BOX1' }, 1),
     fakeGoods({ goodsCode: 'g002', goodsBarCode: '0690123456780', goodsName: '纸尿裤' }, 2),
     fakeGoods({ goodsCode: 'g003', goodsBarCode: '12', goodsName: '湿巾12' }, 3),
     fakeGoods({ goodsCode: 'g004', goodsBarCode: '123', goodsName: '奶瓶' }, 4),
-  ]);
+    // A name holding the separator of joined texts, and upper-case codes: the joined texts cannot be taken as they are.
+    fakeGoods({ goodsCode: 'G005', goodsBarCode: 'AB-5', goodsName: '含\u0000分隔', productCode: 'Q-5' }, 5),
+  ], fill);
   const find = (over: Partial<GoodsCodeSearch>, limit = 30) => codes(index.search(search(over), { limit }));
 
   it.each([
@@ -61,6 +65,8 @@ describe('code searches', () => {
     ['a goods code with "code" searched', { code: 'G001', byCode: true }, ['g001']],
     ['a product code with "productCode" searched', { code: 'p-77', byProductCode: true }, ['g001']],
     ['a whole name with "name" searched', { code: '纸尿裤', byName: true }, ['g002']],
+    ['an upper-case product code asked in lower case', { code: 'q-5', byProductCode: true }, ['G005']],
+    ['an upper-case goods code asked in lower case', { code: 'g005', byCode: true }, ['G005']],
   ] as const)('exact: %s', (_name, over, expected) => {
     expect(find(over)).toEqual(expected);
   });
@@ -72,6 +78,8 @@ describe('code searches', () => {
     ['a substring of a name', { code: '奶粉', fuzzy: true, byName: true }, ['g001']],
     ['a substring of an other bar code (case-sensitive)', { code: 'BC98', fuzzy: true }, ['g001']],
     ['a substring with the leading zero, case-insensitively', { code: '690123456780', fuzzy: true, zero: true }, ['g002']],
+    ['a substring of a name past its separator character', { code: '分隔', fuzzy: true, byName: true }, ['G005']],
+    ['a substring of an upper-case bar code', { code: 'B-5', fuzzy: true }, ['G005']],
   ] as const)('fuzzy: %s', (_name, over, expected) => {
     expect(find(over)).toEqual(expected);
   });

@@ -7,9 +7,10 @@
  * stored rows once and then patched with each committed batch.
  */
 import type { HeldRow, PackedChange } from '../../../core/database';
+import { DatabaseError } from '../../../core/database/database-error';
 // The goods index comes with the main page, after the database opened.
 import { decodeColumn } from '../../../core/database/engine';
-import { DictColumn, Grow, HashedKeys, TextColumn, textHash } from './goods-columns';
+import { DictColumn, Grow, HashedKeys, rangeHash, TextColumn, textHash } from './goods-columns';
 import { ERP_GOODS_COLUMNS, type ErpGoodsColumn, type ErpGoodsEntity } from './erp-goods-entity';
 import type { GoodsFilter } from './goods-filter';
 
@@ -72,6 +73,69 @@ function text(value: unknown): string {
 
 function otherCodes(listStr: string): string[] {
   return listStr === '' ? [] : listStr.split(',').filter((e) => e !== '');
+}
+
+/** Where the index takes a segment's values from: a column's values each, or a row's packed columns joined. */
+interface SegmentSource {
+  /** Appends column `c`'s values to `into`, lower-cased when asked. */
+  text(into: TextColumn, c: ErpGoodsColumn, lower: boolean): void;
+  /** Column `c`'s values, one per record. */
+  values(c: ErpGoodsColumn): readonly unknown[];
+}
+
+function valueSource(columns: readonly (readonly unknown[])[]): SegmentSource {
+  return {
+    text(into, c, lower) {
+      const values = columns[COLUMN_AT[c]].map(text);
+      if (lower) into.appendLowerCase(values);
+      else into.append(values);
+    },
+    values: (c) => columns[COLUMN_AT[c]],
+  };
+}
+
+/** Starts a packed column's value that is not a plain text (null, a list…): a column without it holds plain texts only. */
+const PACKED_TAG = '\u0001';
+
+function joinedSource(columns: readonly string[], count: number): SegmentSource {
+  return {
+    text(into, c, lower) {
+      const joined = columns[COLUMN_AT[c]];
+      // Plain texts joined as the index joins them: the row's own text serves (no value holds U+0000 there).
+      if (!joined.includes(PACKED_TAG)) {
+        if (lower) into.appendSharedLowerCase(joined, count);
+        else into.appendShared(joined, count);
+        return;
+      }
+      const values = decodeColumn(joined, count).map(text);
+      if (lower) into.appendLowerCase(values);
+      else into.append(values);
+    },
+    values: (c) => decodeColumn(columns[COLUMN_AT[c]], count),
+  };
+}
+
+/** Whether every record of the rows is live, the ids ascending across them. */
+function allLiveAscending(rows: readonly PackedRow[], isLive: (id: number) => boolean): boolean {
+  let last = -Infinity;
+  for (const row of rows) {
+    for (let slot = 0; slot < row.ids.length; slot++) {
+      const id = row.ids[slot];
+      if (id <= last || !isLive(id)) return false;
+      last = id;
+    }
+  }
+  return true;
+}
+
+/** Whether each packed column of a row decodes (only a tagged value can fail to). */
+function decodesWhole(row: PackedRow): boolean {
+  try {
+    for (const joined of row.columns) if (joined.includes(PACKED_TAG)) decodeColumn(joined, row.ids.length);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Records taken between two yields of a step-wise build. */
@@ -153,6 +217,18 @@ export class GoodsQueryIndex {
    * back under its own id: only then are the live slots sorted.
    */
   private *fillFromRows(rows: readonly PackedRow[], isLive: (id: number) => boolean, onBadRow?: (row: PackedRow) => void): Generator<void> {
+    if (allLiveAscending(rows, isLive)) {
+      // The usual catalogue: each row is a segment as it is, its plain texts shared.
+      for (const row of rows) {
+        if (!decodesWhole(row)) {
+          if (!onBadRow) throw new DatabaseError(`stored goods row ${row.id} does not decode`);
+          onBadRow(row);
+          continue;
+        }
+        yield* this.appendRowInSteps(row.ids, row.columns);
+      }
+      return;
+    }
     const decoded: unknown[][][] = [];
     const slotRow: number[] = [];
     const slotAt: number[] = [];
@@ -209,6 +285,13 @@ export class GoodsQueryIndex {
   /** Follows a committed write: its removed records leave, its added ones join as one segment. */
   apply(change: PackedChange): void {
     for (const id of change.removed) this.remove(id);
+    const rows = change.addedRows;
+    if (rows) {
+      // New rows whole: their packed texts become the segments, shared.
+      for (const row of rows) for (const id of row.ids) if (this.posOf.has(id)) this.remove(id);
+      for (const row of rows) for (const _step of this.appendRowInSteps(row.ids, row.columns));
+      return;
+    }
     // A record saved again under its own id is both removed and added: its old position went above.
     for (const added of change.added) if (this.posOf.has(added.id)) this.remove(added.id);
     this.appendRecords(change.added);
@@ -237,41 +320,44 @@ export class GoodsQueryIndex {
   }
 
   /** The same, yielding between its parts (each a few milliseconds for a segment of 5,000). */
-  private *appendColumnsInSteps(ids: readonly number[], columns: readonly (readonly unknown[])[]): Generator<void> {
+  private appendColumnsInSteps(ids: readonly number[], columns: readonly (readonly unknown[])[]): Generator<void> {
+    return this.appendSegmentInSteps(ids, valueSource(columns));
+  }
+
+  /** Appends the records of a row, given its packed columns, as one segment; its plain text columns are shared, not copied. */
+  private appendRowInSteps(ids: ArrayLike<number>, columns: readonly string[]): Generator<void> {
+    return this.appendSegmentInSteps(ids, joinedSource(columns, ids.length));
+  }
+
+  private *appendSegmentInSteps(ids: ArrayLike<number>, source: SegmentSource): Generator<void> {
     const n = ids.length;
     if (n === 0) return;
     const first = this.ids.length;
-    const col = (c: ErpGoodsColumn) => columns[COLUMN_AT[c]];
-    const texts = (c: ErpGoodsColumn) => col(c).map(text);
     // Each text column is joined once; a lower-cased one is the lower case of the joined text.
-    const append = (column: GoodsTextColumn, values: readonly string[]) => this.texts[column].append(values);
-    const appendLower = (column: GoodsTextColumn, values: readonly string[]) => this.texts[column].appendLowerCase(values);
-    const barCode = texts('barCode');
-    const listStr = texts('barCodeListStr');
-    const goodsCode = texts('goodsCode');
-    const productCode = texts('productCode');
+    const append = (column: GoodsTextColumn, c: ErpGoodsColumn) => source.text(this.texts[column], c, false);
+    const appendLower = (column: GoodsTextColumn, c: ErpGoodsColumn) => source.text(this.texts[column], c, true);
     // A lower-cased column shares its column's text where lowering changes nothing.
     const appendLowerOf = (column: GoodsTextColumn, of: GoodsTextColumn) => this.texts[column].appendLowerCaseOf(this.texts[of]);
-    append('barCode', barCode);
+    append('barCode', 'barCode');
     appendLowerOf('barCodeLc', 'barCode');
-    append('barCodeListStr', listStr);
+    append('barCodeListStr', 'barCodeListStr');
     yield;
-    appendLower('bigBarCodeLc', texts('bigBarCode'));
-    appendLower('middleBarCodeLc', texts('middleBarCode'));
-    append('goodsCode', goodsCode);
+    appendLower('bigBarCodeLc', 'bigBarCode');
+    appendLower('middleBarCodeLc', 'middleBarCode');
+    append('goodsCode', 'goodsCode');
     appendLowerOf('goodsCodeLc', 'goodsCode');
-    append('productCode', productCode);
+    append('productCode', 'productCode');
     appendLowerOf('productCodeLc', 'productCode');
     yield;
-    appendLower('goodsNameLc', texts('goodsName'));
-    append('goodsId', texts('goodsId'));
-    append('updateDate', texts('updateDate'));
-    const company = col('companyId');
-    const brand = col('brandId');
-    const kind = col('kindId');
-    const kindCode = col('kindCode');
-    const status = col('status');
-    const business = col('traceSourceBusiness');
+    appendLower('goodsNameLc', 'goodsName');
+    append('goodsId', 'goodsId');
+    append('updateDate', 'updateDate');
+    const company = source.values('companyId');
+    const brand = source.values('brandId');
+    const kind = source.values('kindId');
+    const kindCode = source.values('kindCode');
+    const status = source.values('status');
+    const business = source.values('traceSourceBusiness');
     yield;
     for (let i = 0; i < n; i++) {
       if (i % STEP === STEP - 1) yield;
@@ -291,25 +377,36 @@ export class GoodsQueryIndex {
       this.traceSource.push(Array.isArray(b) && b.some((e) => text(e) > '') ? 1 : 0);
     }
     this.liveCount += n;
-    // The exact keys: every lower-cased code and name, and each other bar code, once per record.
-    const lowered = (column: GoodsTextColumn) => this.texts[column].lastSegmentValues();
-    const keyColumns = [lowered('barCodeLc'), lowered('productCodeLc'), lowered('goodsCodeLc'), lowered('goodsNameLc'), lowered('bigBarCodeLc'), lowered('middleBarCodeLc')];
+    yield;
+    // The exact keys: every lower-cased code and name, and each other bar code, once per record. Keys
+    // are hashed where they lie in the joined texts; two keys of one record with one hash are one entry.
+    const keyHashes = (['barCodeLc', 'productCodeLc', 'goodsCodeLc', 'goodsNameLc', 'bigBarCodeLc', 'middleBarCodeLc'] as const).map((column) => {
+      const hashes = new Float64Array(n).fill(-1);
+      this.texts[column].forEachInLastSegment((i, joined, start, end) => {
+        if (end > start) hashes[i] = rangeHash(joined, start, end);
+      });
+      return hashes;
+    });
+    const lists = new Array<string | undefined>(n);
+    this.texts.barCodeListStr.forEachInLastSegment((i, joined, start, end) => {
+      if (end > start) lists[i] = joined.slice(start, end);
+    });
     const hashes: number[] = [];
     const offsets: number[] = [];
-    const seen: string[] = [];
-    const add = (key: string, i: number) => {
-      if (key === '' || seen.includes(key)) return;
-      seen.push(key);
-      hashes.push(textHash(key));
+    const seen: number[] = [];
+    const add = (hash: number, i: number) => {
+      if (hash < 0 || seen.includes(hash)) return;
+      seen.push(hash);
+      hashes.push(hash);
       offsets.push(i);
     };
     yield;
     for (let i = 0; i < n; i++) {
       if (i % STEP === STEP - 1) yield;
       seen.length = 0;
-      for (const keys of keyColumns) add(keys[i], i);
-      const list = listStr[i];
-      if (list !== '') for (const other of otherCodes(list)) add(other.toLowerCase(), i);
+      for (const keys of keyHashes) add(keys[i], i);
+      const list = lists[i];
+      if (list !== undefined) for (const other of otherCodes(list)) add(textHash(other.toLowerCase()), i);
     }
     this.exact.push(new HashedKeys(first, hashes, offsets));
   }
