@@ -98,6 +98,24 @@ describe('the sales overview screen in Chromium', () => {
     expect(topRequests(sent).map((r) => r.path)).toEqual(['queryBrandSalesTopList', 'queryKindSalesTopList']);
   });
 
+  it('a failing brand list shows its retry and caches nothing; the kinds still load, and a reply that is no list shows the empty view', async () => {
+    const home = await signInToErpHome(e2e, 'sales-top-fail-queryBrandSalesTopList');
+    const sent = erpRequests(e2e.page);
+    await home.card('card-targets').getByTestId('performance-situation').first().click();
+    await overview().waitFor();
+    await topList().getByText('点击重新加载').waitFor();
+    await topList().getByRole('tab', { name: '品类' }).click();
+    await expect.poll(topNames).toHaveLength(10);
+    await topList().getByRole('tab', { name: '品牌' }).click();
+    await topList().getByText('点击重新加载').waitFor();
+    expect(topRequests(sent).map((r) => r.path)).toEqual(['queryBrandSalesTopList', 'queryKindSalesTopList', 'queryBrandSalesTopList']);
+
+    await e2e.scenario('sales-top-not-map');
+    await topList().getByText('点击重新加载').click();
+    await topList().getByText('暂无数据，点击重试').waitFor();
+    expect(topRequests(sent)).toHaveLength(4);
+  });
+
   it('the daily card\'s service-sales tile opens "服务销售概况" of that day, its top list by service category', async () => {
     const home = await signInToErpHome(e2e);
     const sent = erpRequests(e2e.page);
