@@ -41,6 +41,7 @@ import './sms-codes.ts';
 import './pick-up-orders.ts';
 import './order-dispatch.ts';
 import './waiting-pick-up-orders.ts';
+import './sales-flow.ts';
 import './selfpay-orders.ts';
 // The goods pages' price service comes before stocktaking's, which answers its own scenarios.
 import './goods-manage.ts';

@@ -202,6 +202,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_me_avatar: svg('avatar-round.svg', 180),
   icon_normal_avatar: svg('avatar-round-blue.svg', 96),
   no_qr_code_bg: svg('no-qr-code.svg', 170),
+  // The sales flow's bill time.
+  icon_time_logo: glyph('clock', '#999999', 42),
   // The yearly report's invitation and its button.
   bg_yearly_report: svg('yearly-report.svg', 300, 400),
   bg_red_button: svg('red-button.svg', 240, 60),

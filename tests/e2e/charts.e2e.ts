@@ -25,7 +25,8 @@ describe('chart kit in Chromium', () => {
     const demo = new ChartDemo(e2e.page);
     const gallery = new ControlsGallery(e2e.page);
     await gallery.open(e2e.baseUrl);
-    expect(fetched.filter((url) => url.includes('echarts'))).toEqual([]);
+    // The library's chunk; the chart kit's own views may share a chunk named after its plot box.
+    expect(fetched.filter((url) => url.includes('echarts-setup'))).toEqual([]);
     await (await gallery.show('pages')).getByTestId('open-chart-demo').click();
     await demo.show('bar-demo');
     expect(fetched.filter((url) => url.includes('echarts-setup'))).toHaveLength(1);

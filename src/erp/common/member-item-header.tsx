@@ -6,15 +6,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppTheme } from '../../base/theme';
 import { AssetImageWidget } from '../../base/widgets';
 import { genderText, type GenderType } from '../../controls/entity';
+import { shownMobile } from '../entity/shown-mobile';
 import { ErpGlobalData } from './erp-global-data';
 
 /** A mobile as the user may see it: whole with the right to full numbers, else first and last digit around "*********"; "--" below 2 characters. */
 export function getPhoneText(mobile: string | null | undefined, opts: { canSeeFull?: boolean } = {}): string {
-  const text = mobile ?? '';
-  if (text.length < 2) return '--';
-  const full = opts.canSeeFull ?? ErpGlobalData.existing?.erpAuthEntity.enableSensitiveInfoMobile ?? false;
-  if (full) return text;
-  return `${text[0]}*********${text[text.length - 1]}`;
+  return shownMobile(mobile, opts.canSeeFull ?? ErpGlobalData.existing?.erpAuthEntity.enableSensitiveInfoMobile ?? false);
 }
 
 function Label({ children, testId }: { children: ReactNode; testId: string }): ReactElement {

@@ -59,23 +59,26 @@ export function reportRefreshButton<T>(holder: BaseDataController<T>, load: () =
 
 /**
  * A section's body in its holder's loading view: a placeholder of `height`
- * while loading, "暂无数据，点击重试" (which loads again) after a failure or
- * without data, else the view of the value.
+ * while loading, the reload button after a failure, "暂无数据，点击重试"
+ * (which loads again) without data, else the view of the value. With
+ * `whenMissing` a loaded holder without a value shows the view of that one
+ * instead (figures of nothing read 0).
  */
 export function reportLoadingView<T>(
   holder: BaseDataController<T>,
   load: () => unknown,
   view: (value: T) => ReactNode,
-  opts: { height: number; noDataHide?: boolean; isEmpty?: (value: T) => boolean },
+  opts: { height: number; noDataHide?: boolean; isEmpty?: (value: T) => boolean; whenMissing?: () => T },
 ): ReactElement {
-  return holder.widgetBuilder((c, value) =>
-    c.loadingContentWidget(value === undefined ? null : view(value), () => void load(), {
+  return holder.widgetBuilder((c, value) => {
+    const shown = value === undefined ? opts.whenMissing?.() : value;
+    return c.loadingContentWidget(shown === undefined ? null : view(shown), () => void load(), {
       loadingEmptyHeight: opts.height,
       emptyImageHeight: 70,
       noDataHide: opts.noDataHide,
-      showEmptyWidget: () => value === undefined || (opts.isEmpty?.(value) ?? false),
-    }),
-  );
+      showEmptyWidget: () => shown === undefined || (opts.isEmpty?.(shown) ?? false),
+    });
+  });
 }
 
 /** One key indicator: caption, value and its 同比 (and, from ERP 7.41, 环比) ratio. */

@@ -37,6 +37,9 @@ import {
   type SalesDetailRow,
 } from './sales-overview-rules';
 
+/** The figures of a reply that brought none: all 0. */
+const emptyDetail = () => new SalesDetailEntity();
+
 /** The first load waits this long after the first frame, so the tab screen settles first. */
 export const FIRST_LOAD_DELAY_MS = 120;
 
@@ -345,7 +348,7 @@ export class SalesOverviewPageState extends BasePageState<SalesOverviewPage> {
             </>
           );
         },
-        { height: 180 },
+        { height: 180, whenMissing: emptyDetail },
       ),
     });
   }
@@ -364,7 +367,7 @@ export class SalesOverviewPageState extends BasePageState<SalesOverviewPage> {
       }),
       body: (
         <>
-          {reportLoadingView(this.salesDetail, () => this.loadSalesDetailData(), (detail) => <>{this.detailRows(getSalesDetailRows(this.kind, detail, this.showProfit))}<div style={{ height: 20 }} /></>, { height: 180 })}
+          {reportLoadingView(this.salesDetail, () => this.loadSalesDetailData(), (detail) => <>{this.detailRows(getSalesDetailRows(this.kind, detail, this.showProfit))}<div style={{ height: 20 }} /></>, { height: 180, whenMissing: emptyDetail })}
           {this.isGoods
             ? reportLoadingView(
                 this.dailyChart,
