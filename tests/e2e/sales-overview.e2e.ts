@@ -170,7 +170,9 @@ describe('the sales overview screen in Chromium', () => {
     await home.root().waitFor();
     await e2e.page.waitForTimeout(2000);
     await expect(e2e.page.getByTestId('sales-overview').count()).resolves.toBe(0);
-    expect(await toasts()).toEqual([]);
+    // No failure is told and no loading overlay stays up.
+    expect((await toasts()).filter((t) => t !== '加载中...')).toEqual([]);
+    await expect.poll(() => e2e.page.locator('.adm-toast-main').count()).toBe(0);
     await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
   });
 });
