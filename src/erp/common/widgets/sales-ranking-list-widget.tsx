@@ -163,7 +163,7 @@ export class SalesRankingListState extends BaseWidgetState<SalesRankingList> {
     const nameSize = this.showProfitColumns ? 11 : 12;
     const row = index === null ? null : this.list.dataList?.[index];
     return (
-      <div data-testid={index === null ? 'top-left-header' : 'top-left-row'} style={{ display: 'flex', height: '100%', alignItems: 'center' }}>
+      <div data-testid={index === null ? 'top-left-header' : 'top-left-row'} style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center' }}>
         <div style={{ width: 40, height: '100%', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', border: CELL_BORDER, boxSizing: 'border-box' }}>{index === null ? <b style={{ fontSize: 13 }}>排名</b> : <RankWidget index={index} />}</div>
         <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', padding: '0 4px', border: CELL_BORDER, boxSizing: 'border-box' }}>
           {index === null ? (
@@ -176,19 +176,19 @@ export class SalesRankingListState extends BaseWidgetState<SalesRankingList> {
     );
   }
 
-  private columns(): { title: string; cell: (e: SalesTopEntity) => ReactNode }[] {
+  /** The right part's columns: caption, value text and whether the value is red (a share). */
+  private columns(): { title: string; text: (e: SalesTopEntity) => string; red?: boolean }[] {
     const { kind } = this.widget.props;
     const money = (v: number) => `¥${MoneyUtils.format(v)}`;
-    const red = (text: string) => <span style={{ color: '#ff4a4a' }}>{text}</span>;
-    const columns: { title: string; cell: (e: SalesTopEntity) => ReactNode }[] = [
-      { title: salesTopAmountTitle(kind), cell: (e) => money(e.realPay) },
-      { title: kind === ReportDataType.serviceVerification ? '核销占比' : '销售占比', cell: (e) => red(MoneyUtils.toPercent(e.saleProportion)) },
+    const columns: { title: string; text: (e: SalesTopEntity) => string; red?: boolean }[] = [
+      { title: salesTopAmountTitle(kind), text: (e) => money(e.realPay) },
+      { title: kind === ReportDataType.serviceVerification ? '核销占比' : '销售占比', text: (e) => MoneyUtils.toPercent(e.saleProportion), red: true },
     ];
     if (this.showProfitColumns) {
       columns.push(
-        { title: '毛利', cell: (e) => money(e.profit) },
-        { title: '毛利率', cell: (e) => salesTopProfitRate(e) },
-        { title: '毛利占比', cell: (e) => red(MoneyUtils.toPercent(e.profitProportion)) },
+        { title: '毛利', text: (e) => money(e.profit) },
+        { title: '毛利率', text: (e) => salesTopProfitRate(e) },
+        { title: '毛利占比', text: (e) => MoneyUtils.toPercent(e.profitProportion), red: true },
       );
     }
     return columns;
@@ -197,13 +197,13 @@ export class SalesRankingListState extends BaseWidgetState<SalesRankingList> {
   private rightItem(index: number | null): ReactNode {
     const row = index === null ? null : this.list.dataList?.[index];
     return (
-      <div data-testid={index === null ? 'top-right-header' : 'top-right-row'} style={{ display: 'flex', height: '100%', alignItems: 'center', gap: 2 }}>
+      <div data-testid={index === null ? 'top-right-header' : 'top-right-row'} style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', gap: 2 }}>
         {this.columns().map((column, i) => (
           <div key={i} style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', border: CELL_BORDER, boxSizing: 'border-box' }}>
             {index === null ? (
               <b style={{ fontSize: 13 }}>{column.title}</b>
             ) : row ? (
-              <span style={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{column.cell(row)}</span>
+              <MyAutoSizeText text={column.text(row)} textStyle={{ fontSize: 12, color: column.red ? '#ff4a4a' : '#333333' }} minFontSize={7} maxLines={1} textAlign="center" />
             ) : null}
           </div>
         ))}

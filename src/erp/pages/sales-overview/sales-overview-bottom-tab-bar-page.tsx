@@ -8,8 +8,7 @@ import { TopOrgSelectController } from '../../../common/widgets/top-widget/top-o
 import { FilterButton } from '../../../controls/button';
 import { TopDateType } from '../../../controls/date/date-types';
 import type { TopDateSelectedWidget } from '../../../controls/date/top-date-selected-widget';
-import type { ReportDataType, StatisticsDataType } from '../../../core/enums';
-import { StatisticsDataType as Scope } from '../../../core/enums';
+import { type ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../common/erp-global-data';
@@ -100,7 +99,7 @@ export class SalesOverviewBottomTabBarPageState extends BasePageState<SalesOverv
       }));
       this.tabFrame = new CommonBottomTabBarPage({ pageList: this.pageList, tabBarList: items, onPageChanged: (index) => this.onTabChanged(index) });
     }
-    ErpGlobalData.instance.analyticsEventWithUserInfo(`${SalesOverviewBottomTabBarPage.tag}_${w.dataType === Scope.org ? 'organization' : 'user'}`, { isErp: true });
+    ErpGlobalData.instance.analyticsEventWithUserInfo(`${SalesOverviewBottomTabBarPage.tag}_${w.dataType === StatisticsDataType.org ? 'organization' : 'user'}`, { isErp: true });
   }
 
   override dispose(): void {
@@ -155,7 +154,7 @@ export class SalesOverviewBottomTabBarPageState extends BasePageState<SalesOverv
                 actions={(index ?? 0) === 1 && this.rankingPage ? [<FilterButton key="filter" data-testid="sales-overview-filter" textStyle={{ fontSize: 16, color: '#1569fe' }} onPressed={() => this.rankingPage?.showFilterDialog()} />] : null}
               />
             ))}
-            {w.dataType === Scope.org ? <SalesTopZoneSelectedWidget controller={this.orgController} onChanged={() => this.conditionChangedEvent()} /> : null}
+            {w.dataType === StatisticsDataType.org ? <SalesTopZoneSelectedWidget controller={this.orgController} onChanged={() => this.conditionChangedEvent()} /> : null}
             <div style={{ height: 0.5, background: '#eeeeee' }} />
             {this.dateBar.render()}
             <div style={{ height: 0.5, background: '#eeeeee' }} />
