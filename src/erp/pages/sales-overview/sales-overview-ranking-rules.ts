@@ -104,16 +104,16 @@ export function serviceDataAnalysis(rows: readonly SalesRankingEntity[], index: 
   }
 }
 
-const RANKING_PATHS: Record<ReportDataType, readonly [string, string, string] | null> = {
-  [ReportDataType.salesGoods]: ['getZoneRankingToApp', 'getShopRankingToApp', 'getGuideRankingToApp'],
-  [ReportDataType.serviceSalesCard]: ['organize/queryServiceSalesTaskByOffice', 'queryServiceSalesTaskOfficeRanking', 'queryServiceSalesTaskGuideRanking'],
-  [ReportDataType.serviceVerification]: ['organize/queryServiceVerificationTaskByOffice', 'queryServiceVerificationTaskOfficeRanking', 'queryServiceVerificationTaskGuideRanking'],
-  [ReportDataType.total]: null,
-};
+const GOODS_PATHS = ['getZoneRankingToApp', 'getShopRankingToApp', 'getGuideRankingToApp'] as const;
+const RANKING_PATHS: ReadonlyMap<ReportDataType, readonly string[]> = new Map<ReportDataType, readonly string[]>([
+  [ReportDataType.salesGoods, GOODS_PATHS],
+  [ReportDataType.serviceSalesCard, ['organize/queryServiceSalesTaskByOffice', 'queryServiceSalesTaskOfficeRanking', 'queryServiceSalesTaskGuideRanking']],
+  [ReportDataType.serviceVerification, ['organize/queryServiceVerificationTaskByOffice', 'queryServiceVerificationTaskOfficeRanking', 'queryServiceVerificationTaskGuideRanking']],
+]);
 
 /** The ranking path of a kind and tab. */
 export function rankingPath(kind: ReportDataType, index: number): string {
-  const paths = RANKING_PATHS[kind] ?? RANKING_PATHS[ReportDataType.salesGoods]!;
+  const paths = RANKING_PATHS.get(kind) ?? GOODS_PATHS;
   return paths[Math.max(0, Math.min(2, index))];
 }
 
