@@ -61,5 +61,6 @@ import './deduct-coupons.ts';
 import './group-buy-coupons.ts';
 import './shop-allocation.ts';
 import './reports.ts';
+import './sales-ranking.ts';
 export {};
 import './member-archives.ts';
