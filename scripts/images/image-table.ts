@@ -239,14 +239,16 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_qrcode_btn: glyph('qrcode', '#ffffff', 72),
 
   // The reports: shops that grew, fell or held in the shop comparison (green, red, orange), the
-  // target card's ground, and the goods-sales analysis' tabs (the whole, a kind, a brand), grey
-  // while idle and blue when chosen.
+  // target card's ground, and the tabs of the goods-sales analysis (the whole, a kind, a brand) and
+  // of the sales overview (the whole, the ranking), grey while idle and blue when chosen.
   icon_increase: glyph('arrow-up', '#00c200', 36, { stroke: 2.6 }),
   icon_decrease: glyph('arrow-down', '#ff4a4a', 36, { stroke: 2.6 }),
   icon_steady: glyph('arrow-right', '#e47a00', 36, { stroke: 2.6 }),
   bg_target: svg('target-card.svg', 160, 80),
   icon_target_all_normal: glyph('chart-bar', '#999999', 66),
   icon_target_all_selected: glyph('chart-bar', '#1569fe', 66, { stroke: 2.4 }),
+  icon_ranking_unselected: glyph('trophy', '#999999', 66),
+  icon_ranking_selected: glyph('trophy', '#1569fe', 66, { stroke: 2.4 }),
   icon_target_kind_normal: glyph('category', '#999999', 66),
   icon_target_kind_selected: glyph('category', '#1569fe', 66, { filled: true }),
   icon_target_brand_normal: glyph('tag', '#999999', 66),

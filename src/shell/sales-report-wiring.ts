@@ -4,8 +4,10 @@
  * that the first screen carries none of it.
  */
 import { ToolsMenuPages } from '../erp/common/tools-menu/tools-menu-util';
+import { installSalesOverviewReportPage } from '../erp/pages/sales-overview/routes';
 import { openSalesStatisticsPage } from '../erp/pages/sales-statistics/routes';
 
 export function installSalesReportModule(): void {
   ToolsMenuPages.set('pbr:app:xsls', (context) => openSalesStatisticsPage(context));
+  installSalesOverviewReportPage();
 }

@@ -31,7 +31,7 @@ function requests(page: Page): string[] {
 }
 
 describe('the ERP home', () => {
-  it('shows the unread count, the daily figures, the month\'s targets, new members and commission; a figure opens the not-found page', async () => {
+  it('shows the unread count, the daily figures, the month\'s targets, new members and commission; a figure opens its sales overview', async () => {
     const home = await signIn('unread-150', { unreadReminder: true });
     // A development build (as the browser tests run) is internal-test mode: the exact count shows, "99+" otherwise.
     await expect.poll(() => home.message().textContent()).toContain('150');
@@ -46,11 +46,12 @@ describe('the ERP home', () => {
     await expect.poll(() => home.card('card-new-members').getByTestId('xk-value').first().textContent()).toBe('18人');
     await home.card('card-deduct').getByText('个人提成').waitFor();
     await expect.poll(() => home.card('card-deduct').getByTestId('deduct-value').first().textContent()).toBe('976.30');
+    // The goods figure opens its sales overview; "关闭" comes back to the home.
     await home.dashboard().getByTestId('performance-situation').first().click();
-    const notFound = new NotFoundScreen(e2e.page);
-    await notFound.text().waitFor();
-    await expect(notFound.bar().textContent()).resolves.toContain('商品销售概况');
-    await notFound.close();
+    const overview = e2e.page.getByTestId('sales-overview').locator('visible=true');
+    await overview.waitFor();
+    await expect(overview.getByTestId('app-bar-title').textContent()).resolves.toBe('商品销售概况');
+    await overview.getByTestId('app-bar-back').click();
     await home.root().waitFor();
   });
 
