@@ -160,10 +160,12 @@ describe('the sales overview ranking state', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     const sent = server();
     const { page, state } = started();
+    expect(state.loaded).toBe(false);
     // Between the first frame and the first load: kept, not loaded yet.
     page.conditionChanged(condition('2026-11-01', '2026-11-30', ZONE), TopDateType.month, true);
     expect(sent).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(200);
+    expect(state.loaded).toBe(true);
     expect(sent.map((s) => [s.params.startDate, s.params.zoneId])).toEqual([['2026-11-01', 'Z1']]);
     sent[0].reply({});
     // The same condition again, or one for another tab: nothing.
