@@ -3,6 +3,7 @@ import { addFakeService, countRequest } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, zazaReply, type JsonObject } from './envelopes.ts';
 import { refuseOperator } from './erp-sign-in.ts';
+import { periodOf, salesOverviewAnswer, scopeShare, serviceFigures } from './sales-overview.ts';
 import { demoStaff } from './staff-accounts.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
@@ -11,10 +12,15 @@ import { unauthorized } from './zaza-sign-in.ts';
  * ZAZA home's member groups.
  *
  *   queryDailySalesPerformance                  {"dataType", "curStartDate", "curEndDate"} → {"currentSales", "curRegCount", "curValidCount"}
- *   queryServicePerformanceDateByCond           {"startSalesDate", "endSalesDate", "guideId"?} → {"salesMoney"} (1/10000 yuan)
- *   queryServiceWritePerformanceDateByCond      the same → {"writeMoney"}
- *   queryMonthlySalesPerformance                {"dataType", "startDate", "endDate", "curStartDate"?, "curEndDate"?} → {"currentSales", "monthTarget"}
- *   queryServiceSalesTaskList / queryServiceVerificationTaskList   → [{"salesTarget"}] (1/10000 yuan)
+ *   queryServicePerformanceDateByCond           {"startSalesDate", "endSalesDate", "guideId"?, "zoneId"?} → {"salesMoney", "memberNumber",
+ *                                               "salesMoneyAvg", "salesBillNumber", "salesBillMoneyAvg", "salesNumber", "salesNumberAvg",
+ *                                               "salesCardMoneyAvg"} (amounts in 1/10000 yuan), by the days of the period
+ *   queryServiceWritePerformanceDateByCond      the same → {"writeMoney", "writeMemberNumber", "writeNumber", "avgWriteNumberByMemberNumber",
+ *                                               "avgWriteMoneyByMemberNumber", "avgWriteMoneyByWriteNumber"}
+ *   queryMonthlySalesPerformance                {"dataType", "startDate", "endDate", "curStartDate"?, "curEndDate"?, "companyId"?, "zoneId"?, "officeId"?}
+ *                                               → {"currentSales", "monthTarget"}
+ *   queryServiceSalesTaskList / queryServiceVerificationTaskList   {"targetObjType" "G" with "guidId" | "D", "zoneId"?}
+ *                                               → [{"salesTarget"}] (1/10000 yuan, a number or a numeric text; a row may have none)
  *   queryNewcomerInfo                           → {"curRegCount", "sumMonthRegTarget", "curValidCount", "sumMonthValidTarget"}
  *   deduct/queryDeductSummaryInfo               → [DeductEntity rows]
  *   deduct/queryServiceSalesDeductSummary / deduct/queryServiceWriteDeductSummary → {"totalDeduct"} (1/10000 yuan)
@@ -24,7 +30,10 @@ import { unauthorized } from './zaza-sign-in.ts';
  *
  * The month asked for without "curStartDate" is last month: its figures are
  * other ones. A "guideId" or "guidId" that is not the signed-in user's is
- * refused. Scenarios: "slow-last-month" (last month's goods sales answer
+ * refused. The "sales-overview-…" scenarios of sales-overview.ts (empty,
+ * failing, not-map replies) reach the service paths and the month's
+ * performance too ("sales-overview-empty-serviceTasks": an empty task list;
+ * "sales-overview-not-map-serviceTasks": no list). Scenarios: "slow-last-month" (last month's goods sales answer
  * after 1.5 s); "dashboard-fails" (the first new-member request of each
  * scope fails; the retry answers).
  */
@@ -40,6 +49,12 @@ export const DASHBOARD_FIGURES = {
   lastMonth: { '1': { currentSales: 41234.5, monthTarget: 45000 }, '2': { currentSales: 265000, monthTarget: 280000 } },
   newcomers: { '1': { curRegCount: 18, sumMonthRegTarget: 30, curValidCount: 11, sumMonthValidTarget: 20 }, '2': { curRegCount: 96, sumMonthRegTarget: 150, curValidCount: 70, sumMonthValidTarget: 100 } },
   lastMonthNewcomers: { '1': { curRegCount: 25, sumMonthRegTarget: 30, curValidCount: 19, sumMonthValidTarget: 20 }, '2': { curRegCount: 140, sumMonthRegTarget: 150, curValidCount: 98, sumMonthValidTarget: 100 } },
+} as const;
+
+/** The month's task rows of a guide (1/10000 yuan): 3000000 + "5000000" make a target of 800 yuan; an organisation's are ten times as many, narrowed by its zone. */
+export const SERVICE_TASK_ROWS = {
+  sales: [{ salesTarget: 3_000_000 }, { salesTarget: '5000000' }],
+  verification: [{ salesTarget: 2_000_000 }, { salesTarget: '1000000' }, { taskName: '未设目标' }],
 } as const;
 
 const failedOnce = new WeakMap<ScenarioData, Set<string>>();
@@ -76,7 +91,7 @@ addFakeService({
         const refusal = refuseOperator(c, pkg);
         if (refusal) return refusal;
         const guide = pkg.body.guideId ?? pkg.body.guidId;
-        if (guide !== undefined && guide !== null && String(guide) !== demoStaff(state.scenario).staff.id) return erpFail(c, ERP_CODES.badParameter, '参数错误：guideId');
+        if (guide !== undefined && guide !== null && guide !== '' && String(guide) !== demoStaff(state.scenario).staff.id) return erpFail(c, ERP_CODES.badParameter, '参数错误：guideId');
         if (DASHBOARD_REPORT_PATHS.has(path)) {
           if (pkg.body.dataType !== '1' && pkg.body.dataType !== '2') return erpFail(c, ERP_CODES.badParameter, '参数错误：dataType');
           countRequest(state, `report:${path}`);
@@ -88,15 +103,32 @@ addFakeService({
       });
 
     post('queryDailySalesPerformance', (c, body) => erpReply(c, body.curStartDate === today() ? DASHBOARD_FIGURES.daily[scope(body)] : DASHBOARD_FIGURES.yesterday[scope(body)]));
-    post('queryServicePerformanceDateByCond', (c) => erpReply(c, { salesMoney: 3_560_000 }));
-    post('queryServiceWritePerformanceDateByCond', (c) => erpReply(c, { writeMoney: 1_280_000 }));
+    // The service figures of a period, narrowed to "zoneId" for an organisation (1/10000 yuan).
+    const serviceFigure = (path: string, short: 'serviceFigures' | 'writeFigures', isSales: boolean) =>
+      post(path, (c, body) => {
+        const period = periodOf(body, 'startSalesDate', 'endSalesDate');
+        if (typeof period === 'string') return erpFail(c, ERP_CODES.badParameter, period);
+        const isGuide = body.guideId !== undefined && body.guideId !== null && body.guideId !== '';
+        return salesOverviewAnswer(c, state.scenario, short, () => serviceFigures(isSales, isGuide, { zoneId: body.zoneId }, period), {}, { slow: false });
+      });
+    serviceFigure('queryServicePerformanceDateByCond', 'serviceFigures', true);
+    serviceFigure('queryServiceWritePerformanceDateByCond', 'writeFigures', false);
     post('queryMonthlySalesPerformance', async (c, body) => {
       const lastMonth = body.curStartDate === undefined;
       if (lastMonth && state.scenario.flags?.slowLastMonth) await new Promise((resolve) => setTimeout(resolve, 1500));
-      return erpReply(c, (lastMonth ? DASHBOARD_FIGURES.lastMonth : DASHBOARD_FIGURES.thisMonth)[scope(body)]);
+      const figures = (lastMonth ? DASHBOARD_FIGURES.lastMonth : DASHBOARD_FIGURES.thisMonth)[scope(body)];
+      const share = scope(body) === '2' ? scopeShare(body) : 1;
+      return salesOverviewAnswer(c, state.scenario, 'monthly', () => ({ currentSales: Math.round(figures.currentSales * share * 100) / 100, monthTarget: Math.round(figures.monthTarget * share) }), {}, { slow: false });
     });
-    post('queryServiceSalesTaskList', (c) => erpReply(c, [{ salesTarget: 6_000_000 }, { salesTarget: 2_000_000 }]));
-    post('queryServiceVerificationTaskList', (c) => erpReply(c, [{ salesTarget: 3_000_000 }]));
+    // The month's tasks: a number and a numeric text (a row without a target counts for nothing); an organisation's by its zone.
+    const tasks = (path: string, short: 'serviceTasks' | 'writeTasks', rows: readonly JsonObject[]) =>
+      post(path, (c, body) => {
+        const factor = body.targetObjType === 'D' ? Math.round(10 * scopeShare({ zoneId: body.zoneId })) : 1;
+        const scaled = rows.map((row) => (row.salesTarget === undefined ? row : { salesTarget: typeof row.salesTarget === 'string' ? String(Number(row.salesTarget) * factor) : Number(row.salesTarget) * factor }));
+        return salesOverviewAnswer(c, state.scenario, short, () => scaled, [], { slow: false });
+      });
+    tasks('queryServiceSalesTaskList', 'serviceTasks', SERVICE_TASK_ROWS.sales);
+    tasks('queryServiceVerificationTaskList', 'writeTasks', SERVICE_TASK_ROWS.verification);
     post('queryNewcomerInfo', (c, body) => {
       const d = state.scenario;
       if (d.flags?.dashboardFails) {

@@ -25,6 +25,7 @@ import './test-bills.ts';
 import './messages.ts';
 import './password.ts';
 import './dashboard.ts';
+import './sales-overview.ts';
 import './erp-rules.ts';
 import './logistics.ts';
 import './test-receipt.ts';

@@ -245,6 +245,10 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_decrease: glyph('arrow-down', '#ff4a4a', 36, { stroke: 2.6 }),
   icon_steady: glyph('arrow-right', '#e47a00', 36, { stroke: 2.6 }),
   bg_target: svg('target-card.svg', 160, 80),
+  // The sales overview's amount banners: goods, card sales, write-offs.
+  bg_sales_commission: svg('sales-commission.svg', 1035, 126),
+  bg_service_sales_commission: svg('service-sales-commission.svg', 1035, 126),
+  bg_service_verification_commission: svg('service-verification-commission.svg', 1035, 126),
   icon_target_all_normal: glyph('chart-bar', '#999999', 66),
   icon_target_all_selected: glyph('chart-bar', '#1569fe', 66, { stroke: 2.4 }),
   icon_ranking_unselected: glyph('trophy', '#999999', 66),

@@ -36,7 +36,7 @@ import {
   type GoodsSalesDataChangedEntity,
 } from './goods-sales-report-rules';
 import { LatestRequests, postReport } from './report-request';
-import { KpiCell, RatioPill, reportSection } from './report-views';
+import { KpiCell, RatioPill, reportLoadingView, reportRefreshButton, reportSection } from './report-views';
 import { openGoodsSalesShopRankingPage } from './routes';
 
 const PATHS = {
@@ -316,21 +316,11 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
   }
 
   private refresh<T>(holder: BaseDataController<T>, load: () => Promise<void>): ReactNode {
-    return holder.refreshButtonBuilder(() => {
-      holder.reloadData();
-      void load();
-    });
+    return reportRefreshButton(holder, load);
   }
 
   private loading<T>(holder: BaseDataController<T>, load: () => Promise<void>, view: (value: T) => ReactNode, opts: { height: number; noDataHide?: boolean; isEmpty?: (value: T) => boolean }): ReactNode {
-    return holder.widgetBuilder((c, value) =>
-      c.loadingContentWidget(value === undefined ? null : view(value), () => void load(), {
-        loadingEmptyHeight: opts.height,
-        emptyImageHeight: 70,
-        noDataHide: opts.noDataHide,
-        showEmptyWidget: () => value === undefined || (opts.isEmpty?.(value) ?? false),
-      }),
-    );
+    return reportLoadingView(holder, load, view, opts);
   }
 
   getKpiWidget(kpi: GoodsSalesKpiReportEntity): ReactNode {

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import type { BaseDataController } from '../../../base/controller';
 import type { BuildContext } from '../../../base/page';
 import { toCssColor, withAlpha } from '../../../base/theme';
 import { MyAutoSizeText } from '../../../base/widgets';
@@ -45,6 +46,35 @@ export function reportSection(
         child: parts.body,
       })}
     </section>
+  );
+}
+
+/** A section's "刷新": back to loading, then the section's load again. */
+export function reportRefreshButton<T>(holder: BaseDataController<T>, load: () => unknown): ReactNode {
+  return holder.refreshButtonBuilder(() => {
+    holder.reloadData();
+    void load();
+  });
+}
+
+/**
+ * A section's body in its holder's loading view: a placeholder of `height`
+ * while loading, "暂无数据，点击重试" (which loads again) after a failure or
+ * without data, else the view of the value.
+ */
+export function reportLoadingView<T>(
+  holder: BaseDataController<T>,
+  load: () => unknown,
+  view: (value: T) => ReactNode,
+  opts: { height: number; noDataHide?: boolean; isEmpty?: (value: T) => boolean },
+): ReactElement {
+  return holder.widgetBuilder((c, value) =>
+    c.loadingContentWidget(value === undefined ? null : view(value), () => void load(), {
+      loadingEmptyHeight: opts.height,
+      emptyImageHeight: 70,
+      noDataHide: opts.noDataHide,
+      showEmptyWidget: () => value === undefined || (opts.isEmpty?.(value) ?? false),
+    }),
   );
 }
 
