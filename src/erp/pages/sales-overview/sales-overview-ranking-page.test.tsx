@@ -185,9 +185,8 @@ describe('the sales overview ranking state', () => {
     page.conditionChanged(condition('2026-12-28', '2026-12-28'), TopDateType.day, true);
     expect(state.columns.value?.map((c) => c.title)).toEqual(['核销额']);
     expect([state.sortKey, state.ascending]).toEqual(['核销额', true]);
-    const tasks = sent.filter((s) => s.path === 'queryServiceVerificationTaskList');
-    expect(tasks.map((s) => s.params.startDate)).toEqual(['2026-12-01', '2026-12-28']);
-    tasks[1].reply([]);
+    // A day has no target: its figures alone, then the rows.
+    expect(sent[sent.length - 1]).toMatchObject({ path: 'queryServiceWritePerformanceDateByCond', params: { startSalesDate: '2026-12-28', endSalesDate: '2026-12-28' } });
     sent[sent.length - 1].reply({ writeMoney: 100 });
     expect(sent[sent.length - 1]).toMatchObject({ path: 'organize/queryServiceVerificationTaskByOffice', params: { salesTaskStartDate: '2026-12-28', salesTaskEndDate: '2026-12-28' } });
   });

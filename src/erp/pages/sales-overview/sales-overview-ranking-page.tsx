@@ -207,6 +207,8 @@ export class SalesOverviewRankingPageState extends BasePageState<SalesOverviewRa
         endDate: this.endDate,
         isOrg: this.widget.dataType === StatisticsDataType.org,
         isServiceSales: this.kind === ReportDataType.serviceSalesCard,
+        areaMap: this.paramsMap,
+        topDateType: this.dateType,
         isShowLoading: false,
         state: this,
         onSuccess: (figure) => {
