@@ -7,7 +7,7 @@ const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOU
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
 type Json = Record<string, unknown>;
 
-const post = async (tenant: Tenant, service: string, body: Json, who = operator) =>
+const post = async (tenant: Tenant, service: string, body: Json, who: { operId: string; operPwd: string } = operator) =>
   (await tenant.call('POST', `/erp/camel/${service}`, { headers: who, body: erpPackage(service, body, who) })).json as { packageHead: { returnCode: string; returnMsg: string }; packageBody: unknown };
 
 const MONTH = { dataType: '2', startDate: '2026-12-01', endDate: '2026-12-31', sort: 'desc', disType: 'org' };
