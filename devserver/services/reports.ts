@@ -459,6 +459,16 @@ function filterOf(d: ScenarioData, body: JsonObject): Filter | string {
 
 const slowSeen = new WeakMap<ScenarioData, Set<string>>();
 
+/** Under "reports-slow-first": waits 1.5 s on the first request of each key (a path) in the scenario, else at once. */
+export async function lateOnFirstRequest(d: ScenarioData, key: string): Promise<void> {
+  if (!d.flags?.['reports-slow-first']) return;
+  const seen = slowSeen.get(d) ?? new Set<string>();
+  slowSeen.set(d, seen);
+  if (seen.has(key)) return;
+  seen.add(key);
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+}
+
 /** The parameters of a request as the tenant's ERP version wants them, or the refusal's text. */
 async function parametersOf(c: Context, d: ScenarioData): Promise<JsonObject | string> {
   if (c.req.header('operPwd') !== undefined) return '报表服务不接收操作员密码';
@@ -485,14 +495,7 @@ function register(app: Parameters<Parameters<typeof addFakeService>[0]['register
       const body = await parametersOf(c, d);
       if (typeof body === 'string') return zazaFail(c, 400, body);
       countRequest(state, `report:${REPORT_PATHS[short]}`);
-      if (d.flags?.['reports-slow-first']) {
-        const seen = slowSeen.get(d) ?? new Set<string>();
-        slowSeen.set(d, seen);
-        if (!seen.has(short)) {
-          seen.add(short);
-          await new Promise((resolve) => setTimeout(resolve, 1500));
-        }
-      }
+      await lateOnFirstRequest(d, short);
       const mode = modeOf(d, short);
       if (mode === 'fail') return zazaFail(c, 500, REPORT_BUSY);
       if (mode === 'not-map') return zazaReply(c, short === 'kindTree' || short === 'brandTree' ? { list: [] } : []);

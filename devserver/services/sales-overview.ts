@@ -3,6 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, type JsonObject } from './envelopes.ts';
 import { refuseOperator } from './erp-sign-in.ts';
+import { lateOnFirstRequest } from './reports.ts';
 import { demoStaff } from './staff-accounts.ts';
 
 /**
@@ -58,21 +59,12 @@ function modeOf(d: ScenarioData, short: SalesOverviewPathName): Mode | null {
   return MODES.find((mode) => d.flags?.[`sales-overview-${mode}`] || d.flags?.[`sales-overview-${mode}-${short}`]) ?? null;
 }
 
-const slowSeen = new WeakMap<ScenarioData, Set<string>>();
-
 /**
  * The answer of one path as the scenario wants it: late the first time under
  * "reports-slow-first", failed, empty (`empty`) or not a map, else `data`.
  */
 export async function salesOverviewAnswer(c: Context, d: ScenarioData, short: SalesOverviewPathName, data: () => unknown, empty: unknown, opts: { slow?: boolean } = {}): Promise<Response> {
-  if ((opts.slow ?? true) && d.flags?.['reports-slow-first']) {
-    const seen = slowSeen.get(d) ?? new Set<string>();
-    slowSeen.set(d, seen);
-    if (!seen.has(short)) {
-      seen.add(short);
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-    }
-  }
+  if (opts.slow ?? true) await lateOnFirstRequest(d, SALES_OVERVIEW_PATHS[short]);
   const mode = modeOf(d, short);
   if (mode === 'fail') return erpFail(c, '9500', SALES_OVERVIEW_FAILURE);
   if (mode === 'not-map') return erpReply(c, Array.isArray(empty) ? { list: [] } : []);

@@ -1,0 +1,124 @@
+import type { Page, Request, Response } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
+import { useE2E } from './support/harness';
+
+const e2e = useE2E();
+
+type Json = Record<string, unknown>;
+
+const overview = () => e2e.page.getByTestId('sales-overview').locator('visible=true');
+const overviewPage = () => overview().getByTestId('sales-overview-page');
+const summary = () => overviewPage().getByTestId('sales-overview-summary');
+const statistics = () => overviewPage().getByTestId('sales-overview-statistics');
+
+/** The ERP requests of the overview's paths, with their parameters and (once answered) the reply's data. */
+function overviewTraffic(page: Page): { path: string; params: Json; reply?: unknown }[] {
+  const seen: { path: string; params: Json; reply?: unknown; request: Request }[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (!url.pathname.startsWith('/erp/camel/') || r.method() !== 'POST') return;
+    const body = (r.postDataJSON() ?? {}) as Json;
+    seen.push({ path: url.pathname.slice('/erp/camel/'.length), params: (body.packageBody as Json | undefined) ?? {}, request: r });
+  });
+  page.on('response', (res: Response) => {
+    const entry = seen.find((s) => s.request === res.request());
+    if (entry) void res.json().then((json: Json) => (entry.reply = json.packageBody)).catch(() => undefined);
+  });
+  return seen;
+}
+
+const money = (n: number) => `${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}元`;
+const rowValue = (label: string) => statistics().getByTestId('sales-detail-row').filter({ hasText: label }).first().getByTestId('sales-detail-value');
+
+/** The home's "个人业绩实况" goods figure opens "商品销售概况" in the month view. */
+async function openGoodsOverview(scenario = 'default'): Promise<{ home: ErpHomeScreen; traffic: ReturnType<typeof overviewTraffic> }> {
+  const home = await signInToErpHome(e2e, scenario);
+  const traffic = overviewTraffic(e2e.page);
+  await home.card('card-targets').getByText('个人业绩实况').waitFor();
+  await home.dashboard().getByTestId('target-salesGoods').getByTestId('performance-situation').click();
+  await overviewPage().waitFor();
+  return { home, traffic };
+}
+
+async function chooseDateType(title: string): Promise<void> {
+  await overview().getByTestId('top-date-type').locator('.app-menu-button').click();
+  await e2e.page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: title }).click();
+}
+
+describe('the sales overview page in Chromium', () => {
+  it('"按月": the month card with its target buttons, eight figures and the daily chart; "按日": the amount banner and no chart', async () => {
+    const { traffic } = await openGoodsOverview();
+    await expect(overview().getByTestId('app-bar-title').textContent()).resolves.toBe('商品销售概况');
+    await summary().getByText('销售总览').waitFor();
+    const card = summary().getByTestId('performance-situation');
+    await card.waitFor();
+    await expect(card.getAttribute('data-title')).resolves.toBe('商品销售');
+    await expect.poll(() => summary().getByTestId('target-button').allTextContents()).toEqual(['商品销售月度目标›', '商品销售时段目标›']);
+    await statistics().getByText('销售统计').waitFor();
+    const labels = () => statistics().getByTestId('sales-detail-row').locator('span:nth-child(2)').allTextContents();
+    await expect.poll(labels).toEqual(['会员消费', '非会员消费', '消费会员数', '会员人均消费', '客单数', '客单价', '毛利额', '毛利率']);
+    await statistics().getByTestId('sales-daily-chart').waitFor();
+
+    const detail = traffic.find((t) => t.path === 'querySalesDetailByMonthOrDay')!;
+    expect(detail.params).toMatchObject({ dataType: '1' });
+    await expect.poll(() => detail.reply !== undefined).toBe(true);
+    await expect.poll(() => rowValue('非会员消费').textContent()).toBe(money((detail.reply as { noMemberSale: number }).noMemberSale));
+    expect(traffic.filter((t) => t.path === 'queryDailySalesByMonth')).toHaveLength(1);
+
+    const before = traffic.length;
+    await chooseDateType('按日');
+    const banner = summary().getByTestId('sales-amount-banner');
+    await banner.waitFor();
+    await expect.poll(() => banner.textContent()).toMatch(/^商品销售金额[\d,]+\.\d{2}元$/);
+    await expect(statistics().count()).resolves.toBe(0);
+    await expect(overviewPage().getByTestId('sales-daily-chart').count()).resolves.toBe(0);
+    await expect.poll(() => summary().getByTestId('sales-detail-row').count()).toBe(8);
+    const sent = traffic.slice(before).map((t) => t.path);
+    expect(sent).toContain('querySalesDetailByMonthOrDay');
+    expect(sent).not.toContain('queryDailySalesByMonth');
+    expect(sent).not.toContain('queryMonthlySalesPerformance');
+  });
+
+  it('the card-sales figure opens "服务销售概况" with the month\'s target of its tasks', async () => {
+    await e2e.page.clock.install();
+    const home = await signInToErpHome(e2e);
+    const traffic = overviewTraffic(e2e.page);
+    const carousel = home.carousel();
+    await expect.poll(() => carousel.getAttribute('data-autoplay')).toBe('true');
+    await e2e.page.clock.fastForward(10_000);
+    await expect.poll(() => carousel.getAttribute('data-current')).toBe('1');
+    await carousel.getByTestId('target-serviceSalesCard').getByTestId('performance-situation').click();
+    await overviewPage().waitFor();
+    await expect(overview().getByTestId('app-bar-title').textContent()).resolves.toBe('服务销售概况');
+    const card = summary().getByTestId('performance-situation');
+    await expect.poll(() => card.getByTestId('performance-target').textContent()).toBe('800.00');
+    await expect(card.getAttribute('data-title')).resolves.toBe('服务销售');
+    await expect.poll(() => statistics().getByTestId('sales-detail-row').locator('span:nth-child(2)').allTextContents()).toEqual(['有购会员数', '会员人均销售额', '客单数', '客单价', '售卡张数', '人均售卡张数', '售卡均价']);
+    const figures = traffic.filter((t) => t.path === 'queryServicePerformanceDateByCond').at(-1)!;
+    expect(figures.params.guideId).toBeTruthy();
+    await expect.poll(() => figures.reply !== undefined).toBe(true);
+    const done = (figures.reply as { salesMoney: number }).salesMoney / 10000;
+    await expect.poll(() => card.getByTestId('performance-value').textContent()).toBe(money(done).replace('元', ''));
+    await expect(overviewPage().getByTestId('sales-daily-chart').count()).resolves.toBe(0);
+  });
+
+  it('under "reports-slow-first" a period changed while the first figures are late keeps the new figures', async () => {
+    const { traffic } = await openGoodsOverview('reports-slow-first');
+    await expect.poll(() => traffic.filter((t) => t.path === 'querySalesDetailByMonthOrDay').length).toBe(1);
+    await overview().getByTestId('top-date-shortcut-1').click();
+    await expect.poll(() => traffic.filter((t) => t.path === 'querySalesDetailByMonthOrDay').length).toBe(2);
+    const [first, second] = traffic.filter((t) => t.path === 'querySalesDetailByMonthOrDay');
+    expect(second!.params.startDate).not.toBe(first!.params.startDate);
+    await expect.poll(() => second!.reply !== undefined).toBe(true);
+    const expected = money((second!.reply as { memberSale: number }).memberSale);
+    await expect.poll(() => rowValue('会员消费').textContent()).toBe(expected);
+    // The first period's reply comes after 1.5 s and must not replace them.
+    await expect.poll(() => first!.reply !== undefined, { timeout: 5_000 }).toBe(true);
+    expect(money((first!.reply as { memberSale: number }).memberSale)).not.toBe(expected);
+    await e2e.page.waitForTimeout(300);
+    await expect(rowValue('会员消费').textContent()).resolves.toBe(expected);
+    const chart = overviewPage().getByTestId('sales-daily-chart');
+    await chart.waitFor();
+  });
+});
