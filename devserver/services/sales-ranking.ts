@@ -4,6 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, type JsonObject } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
 import { DEMO_DEPARTMENTS, DEMO_ZONES, DISABLED_SHOP } from './organisation.ts';
+import { lateOnFirstRequest } from './reports.ts';
 import { DEMO_COMPANY } from './staff-accounts.ts';
 
 /**
@@ -251,8 +252,6 @@ function answerOf(d: ScenarioData, short: PathName, body: JsonObject): unknown {
     }));
 }
 
-const slowSeen = new WeakMap<ScenarioData, Set<string>>();
-
 function register(app: Parameters<Parameters<typeof addFakeService>[0]['register']>[0], state: FakeTenantState): void {
   for (const [short, path] of Object.entries(SALES_RANKING_PATHS) as [PathName, string][]) {
     app.post(`${BASE}${path}`, async (c: Context) => {
@@ -260,14 +259,7 @@ function register(app: Parameters<Parameters<typeof addFakeService>[0]['register
       if ('refusal' in request) return request.refusal;
       const d = state.scenario;
       countRequest(state, path);
-      if (d.flags?.['reports-slow-first']) {
-        const seen = slowSeen.get(d) ?? new Set<string>();
-        slowSeen.set(d, seen);
-        if (!seen.has(short)) {
-          seen.add(short);
-          await new Promise((resolve) => setTimeout(resolve, 1500));
-        }
-      }
+      await lateOnFirstRequest(d, path);
       const mode = modeOf(d, short);
       if (mode === 'fail') return erpFail(c, '9500', RANKING_BUSY);
       const organisation = short.endsWith('Org') || short === 'zone';
