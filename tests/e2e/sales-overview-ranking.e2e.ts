@@ -121,3 +121,18 @@ describe('the sales overview ranking in Chromium', () => {
     await expect.poll(() => e2e.page.getByText('加载中...').count()).toBe(0);
   });
 });
+
+describe('a big chain\'s guide ranking in Chromium', () => {
+  it('3,000 guides draw a window of rows in the page\'s scroll; its end holds the guides with nothing sold', async () => {
+    const { rankings } = await openRanking('reports-huge');
+    await ranking().getByRole('tab', { name: '导购排名' }).click();
+    await expect.poll(() => ranking().getByTestId('ranking-rows').getAttribute('data-count')).toBe('3000');
+    await expect.poll(() => rows().first().getByTestId('ranking-guide').count()).toBe(1);
+    expect(rankings().map((r) => r.path)).toEqual(['getZoneRankingToApp', 'getGuideRankingToApp']);
+    expect(await rows().count()).toBeLessThan(100);
+    await expect.poll(badges).toContain('first');
+    await ranking().evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(async () => (await badges()).at(-1)).toBe('--');
+    expect(await rows().count()).toBeLessThan(100);
+  });
+});
