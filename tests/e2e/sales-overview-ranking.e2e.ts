@@ -136,3 +136,29 @@ describe('a big chain\'s guide ranking in Chromium', () => {
     expect(await rows().count()).toBeLessThan(100);
   });
 });
+
+describe('the write-off ranking in Chromium', () => {
+  it('"服务核销概况" ranks by "核销额" from the start, its arrow on that header, amounts in yuan', async () => {
+    await e2e.page.clock.install();
+    const home = await signInToErpHome(e2e);
+    const requests = erpRequests(e2e.page);
+    await e2e.page.getByTestId('home-scope-tabs').getByRole('tab', { name: '组织' }).click();
+    const carousel = home.carousel('org');
+    await expect.poll(() => carousel.getAttribute('data-autoplay')).toBe('true');
+    await e2e.page.clock.fastForward(10_000);
+    await e2e.page.clock.fastForward(10_000);
+    await expect.poll(() => carousel.getAttribute('data-current')).toBe('2');
+    await carousel.getByTestId('target-serviceVerification').getByTestId('performance-situation').click();
+    await screen().waitFor();
+    await expect(screen().getByTestId('app-bar-title').textContent()).resolves.toBe('服务核销概况');
+    await screen().getByTestId('bottom-tab-bar').getByRole('tab', { name: '排名' }).click();
+    await e2e.page.clock.runFor(500);
+    await rows().first().waitFor();
+    expect(requests.map((r) => r.path)).toContain('organize/queryServiceVerificationTaskByOffice');
+    await expect.poll(() => ranking().getByTestId('percent-card').textContent()).toContain('服务核销额(元)');
+    const amount = ranking().getByTestId('sort-title').filter({ hasText: '核销额' });
+    expect(await amount.getAttribute('data-sort')).toBe('icon_sort_des');
+    await expect.poll(names).toEqual(['公司演示母婴连锁有限公司', '区域华东区', '区域华南区', '部门运营部']);
+    expect(await rows().first().getByTestId('ranking-cell').allTextContents()).toEqual(['15,000.00', '5,400.00', '36.00%']);
+  });
+});
