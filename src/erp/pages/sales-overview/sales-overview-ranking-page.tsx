@@ -103,6 +103,8 @@ export class SalesOverviewRankingPageState extends BasePageState<SalesOverviewRa
   loaded = false;
   private readonly latest = new LatestRequests();
   private readonly overlay = new LoadingChain();
+  /** The page's own scroll. */
+  private scroller: HTMLElement | null = null;
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   get kind(): ReportDataType {
@@ -175,6 +177,11 @@ export class SalesOverviewRankingPageState extends BasePageState<SalesOverviewRa
     this.takePageDateType();
     this.setState();
     void this.loadData();
+  }
+
+  /** A double tap on the screen's title: back to the top of the ranking. */
+  override externalCallback(): void {
+    if (this.scroller && this.scroller.scrollTop > 0) this.scroller.scrollTo({ top: 0, behavior: 'smooth' });
   }
 
   getRequestPara(): Record<string, unknown> {
@@ -386,6 +393,9 @@ export class SalesOverviewRankingPageState extends BasePageState<SalesOverviewRa
       <div
         data-testid="sales-overview-ranking"
         {...{ [SCROLL_ATTRIBUTE]: '' }}
+        ref={(element) => {
+          this.scroller = element;
+        }}
         style={{ height: '100%', minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
       >
         {this.summaryCard()}
