@@ -63,5 +63,6 @@ import './group-buy-coupons.ts';
 import './shop-allocation.ts';
 import './reports.ts';
 import './sales-ranking.ts';
+import './sales-top.ts';
 export {};
 import './member-archives.ts';

@@ -80,6 +80,23 @@ describe('the sales overview page in Chromium', () => {
     expect(sent).not.toContain('queryMonthlySalesPerformance');
   });
 
+  it('an organisation without the profit right: its figures as "dataType" "2", six rows and no profit bars', async () => {
+    const home = await signInToErpHome(e2e, 'no-profit');
+    const traffic = overviewTraffic(e2e.page);
+    await e2e.page.getByTestId('home-scope-tabs').getByRole('tab', { name: '组织' }).click();
+    await home.card('card-targets', 'org').getByText('组织业绩实况').waitFor();
+    await home.dashboard('org').getByTestId('target-salesGoods').getByTestId('performance-situation').click();
+    await overviewPage().waitFor();
+    const labels = () => statistics().getByTestId('sales-detail-row').locator('span:nth-child(2)').allTextContents();
+    await expect.poll(labels).toEqual(['会员消费', '非会员消费', '消费会员数', '会员人均消费', '客单数', '客单价']);
+    const chart = statistics().getByTestId('sales-daily-chart');
+    await expect.poll(() => chart.textContent()).toContain('非会员消费');
+    expect(await chart.textContent()).not.toContain('毛利额');
+    for (const path of ['querySalesDetailByMonthOrDay', 'queryDailySalesByMonth', 'queryMonthlySalesPerformance']) {
+      expect(traffic.find((t) => t.path === path)?.params).toMatchObject({ dataType: '2' });
+    }
+  });
+
   it('the card-sales figure opens "服务销售概况" with the month\'s target of its tasks', async () => {
     await e2e.page.clock.install();
     const home = await signInToErpHome(e2e);

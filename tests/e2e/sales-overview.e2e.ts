@@ -1,8 +1,31 @@
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
+
+type Json = Record<string, unknown>;
+
+/** The ERP requests of the page by path: the package's body as sent. */
+function erpRequests(page: Page): { path: string; params: Json }[] {
+  const seen: { path: string; params: Json }[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (!url.pathname.startsWith('/erp/camel/') || r.method() !== 'POST') return;
+    const body = (r.postDataJSON() ?? {}) as Json;
+    seen.push({ path: url.pathname.slice('/erp/camel/'.length), params: (body.packageBody as Json | undefined) ?? body });
+  });
+  return seen;
+}
+
+const TOP_PATHS = ['queryBrandSalesTopList', 'queryKindSalesTopList', 'queryGoodSalesTopList', 'queryServicePerformanceTopDate', 'queryServiceWritePerformanceTopDate'];
+const topRequests = (sent: ReturnType<typeof erpRequests>) => sent.filter((r) => TOP_PATHS.includes(r.path));
+
+const topList = () => overview().getByTestId('sales-top-list');
+const topNames = () => topList().getByTestId('top-name').allTextContents();
+/** The names without the breaks the table puts between their characters. */
+const plain = (names: string[]) => names.map((n) => n.replaceAll('\u200b', ''));
 
 const overview = () => e2e.page.getByTestId('sales-overview').locator('visible=true');
 
@@ -41,5 +64,79 @@ describe('the sales overview screen in Chromium', () => {
     await overview().getByTestId('sales-overview-filter').waitFor();
     await bar.getByRole('tab', { name: '整体概况' }).click();
     await overview().getByTestId('sales-overview-filter').waitFor({ state: 'detached' });
+  });
+
+  it('on a server before ERP 7.38 the organisation\'s goods overview has its organisation bar and no ranking tab', async () => {
+    const home = await signInToErpHome(e2e, 'erp-below-7.38');
+    await showOrgScope(home);
+    await home.card('card-targets', 'org').getByTestId('performance-situation').first().click();
+    await overview().waitFor();
+    await overview().getByText('我的组织').first().waitFor();
+    await overview().getByTestId('sales-top-list').waitFor();
+    await expect(overview().getByTestId('bottom-tab-bar').count()).resolves.toBe(0);
+  });
+
+  it('"热销TOP10" shows ten of twelve brands; "品类" asks once, and "品牌" again shows the brands without a request', async () => {
+    const home = await signInToErpHome(e2e);
+    const sent = erpRequests(e2e.page);
+    await home.card('card-targets').getByTestId('performance-situation').first().click();
+    await overview().waitFor();
+    await topList().getByText('热销TOP10').waitFor();
+    await expect.poll(topNames).toHaveLength(10);
+    const brands = plain(await topNames());
+    const first = topRequests(sent);
+    expect(first.map((r) => r.path)).toEqual(['queryBrandSalesTopList']);
+    expect(first[0].params).toMatchObject({ dataType: '1' });
+    expect(first[0].params).not.toHaveProperty('groupType');
+    await expect(topList().getByTestId('top-right-header').textContent()).resolves.toContain('销售占比');
+
+    await topList().getByRole('tab', { name: '品类' }).click();
+    await expect.poll(() => topList().getAttribute('data-tab')).toBe('品类');
+    await expect.poll(async () => plain(await topNames())).toContain('婴幼儿奶粉');
+    await topList().getByRole('tab', { name: '品牌' }).click();
+    await expect.poll(async () => plain(await topNames())).toEqual(brands);
+    expect(topRequests(sent).map((r) => r.path)).toEqual(['queryBrandSalesTopList', 'queryKindSalesTopList']);
+  });
+
+  it('the daily card\'s service-sales tile opens "服务销售概况" of that day, its top list by service category', async () => {
+    const home = await signInToErpHome(e2e);
+    const sent = erpRequests(e2e.page);
+    const tile = home.dayView().getByTestId('mryj-tile').filter({ hasText: '日服务销售' });
+    // The tile opens its overview once its figure has come.
+    await expect.poll(() => tile.isEnabled()).toBe(true);
+    await tile.click();
+    await overview().waitFor();
+    await expect(overview().getByTestId('app-bar-title').textContent()).resolves.toBe('服务销售概况');
+    await expect(overview().getByTestId('top-date-bar').getAttribute('data-type')).resolves.toBe('day');
+    await expect.poll(() => topList().getByRole('tab').allTextContents()).toEqual(['服务大类', '服务卡']);
+    await expect.poll(async () => plain(await topNames())).toEqual(['游泳', '抚触', '理发', '推拿', '早教']);
+    await expect(topList().getByTestId('top-right-header').textContent()).resolves.toContain('销售额');
+    expect(topRequests(sent).map((r) => [r.path, r.params.groupType, r.params.topNumber])).toEqual([['queryServicePerformanceTopDate', 'cardCategory', 10]]);
+
+    // Back on the home, the day's goods tile opens the goods overview of that day.
+    await overview().getByTestId('app-bar-back').click();
+    await home.root().waitFor();
+    await home.dayView().getByTestId('mryj-tile').filter({ hasText: '日商品销售' }).click();
+    await overview().waitFor();
+    await expect(overview().getByTestId('app-bar-title').textContent()).resolves.toBe('商品销售概况');
+    await expect(overview().getByTestId('top-date-bar').getAttribute('data-type')).resolves.toBe('day');
+  });
+
+  it('under slow first replies a changed period keeps its own top list when the first period\'s reply comes late', async () => {
+    const home = await signInToErpHome(e2e, 'reports-slow-first');
+    const sent = erpRequests(e2e.page);
+    await home.card('card-targets').getByTestId('performance-situation').first().click();
+    await overview().waitFor();
+    await expect.poll(() => topRequests(sent).length).toBe(1);
+    await overview().getByTestId('top-date-bar').getByText('上月', { exact: true }).click();
+    await expect.poll(() => topRequests(sent).length).toBe(2);
+    expect(topRequests(sent)[1].params.startDate).not.toBe(topRequests(sent)[0].params.startDate);
+    await expect.poll(topNames).toHaveLength(10);
+    const lastMonth = plain(await topNames());
+    // The first period's reply lands after 1.5 s: the list stays on the period shown.
+    await e2e.page.waitForTimeout(2000);
+    expect(plain(await topNames())).toEqual(lastMonth);
+    await overview().getByTestId('top-date-bar').getByText('本月', { exact: true }).click();
+    await expect.poll(async () => plain(await topNames())[0]).not.toBe(lastMonth[0]);
   });
 });

@@ -2,7 +2,7 @@
  * The sales overview's rules, free of views: who may see profit, the request
  * maps, the daily chart's series, the figures' rows and the amount banner.
  */
-import { addDays, differenceInCalendarDays, format, isValid, parse } from 'date-fns';
+import { MyDateUtil } from '../../../base/date';
 import { MoneyUtils } from '../../../base/money';
 import { AppTheme } from '../../../base/theme';
 import { ChartItem, ChartValueItem } from '../../../charts/chart-item';
@@ -83,10 +83,11 @@ export function topListRequestMap(
   return map;
 }
 
+/** Midnight of a "yyyy-MM-dd" day; null for any other text. */
 function parseDay(text: string): Date | null {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const day = parse(text, DAY, new Date(2000, 0, 1));
-  return isValid(day) ? day : null;
+  const day = MyDateUtil.str2Date(text);
+  return day && MyDateUtil.formatDate(day, { format: DAY }) === text ? day : null;
 }
 
 /** The daily chart of a period: its series and whether the period stays within one year. */
@@ -109,17 +110,17 @@ export function initChartDataList(rows: readonly DailySalesByMonthEntity[], star
   const member: ChartValueItem[] = [];
   const nonMember: ChartValueItem[] = [];
   const profit: ChartValueItem[] = [];
-  const days = start && end ? differenceInCalendarDays(end, start) + 1 : 0;
+  const days = start && end ? MyDateUtil.differenceDays(start, end) + 1 : 0;
   for (let i = 0; i < days; i++) {
-    const name = format(addDays(start!, i), label);
+    const name = MyDateUtil.formatDate(MyDateUtil.dateTimeAfterDays(start!, i), { format: label });
     for (const list of [member, nonMember, profit]) list.push(new ChartValueItem({ id: name, name, value: 0 }));
   }
   for (const row of rows) {
     const day = row.salesDate ? parseDay(row.salesDate) : null;
     if (!day || !start) continue;
-    const index = differenceInCalendarDays(day, start);
+    const index = MyDateUtil.differenceDays(start, day);
     if (index < 0 || index >= days) continue;
-    const name = format(day, label);
+    const name = MyDateUtil.formatDate(day, { format: label });
     member[index] = new ChartValueItem({ id: name, name, value: row.memberSale });
     nonMember[index] = new ChartValueItem({ id: name, name, value: row.noMemberSale });
     profit[index] = new ChartValueItem({ id: name, name, value: row.profit });
