@@ -122,6 +122,27 @@ describe('the sales overview ranking in Chromium', () => {
   });
 });
 
+describe('the ranking by day in Chromium', () => {
+  it('"按日" drops the target and the rate, shows the profit and asks the day\'s figures and rows once', async () => {
+    const { requests, rankings } = await openRanking();
+    await expect.poll(() => rankings().length).toBe(1);
+    await ranking().getByTestId('sort-title').filter({ hasText: '销售额' }).click();
+    await screen().getByTestId('top-date-type').locator('.app-menu-button').click();
+    await e2e.page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: '按日' }).click();
+    await expect.poll(() => rankings().length).toBe(2);
+    const day = rankings()[1].params;
+    expect(day.startDate).toBe(day.endDate);
+    expect(requests.filter((r) => r.path === 'querySalesDetailByMonthOrDay').at(-1)!.params).toMatchObject({ startDate: day.startDate, endDate: day.endDate });
+    await expect.poll(() => ranking().getByTestId('sort-item-title').textContent()).toBe('排名组织销售额毛利额');
+    // The sort key is the amount again, the direction kept: ascending.
+    expect(await ranking().getByTestId('sort-title').filter({ hasText: '销售额' }).getAttribute('data-sort')).toBe('icon_sort_asc');
+    await expect.poll(() => ranking().getByTestId('percent-card-percent').count()).toBe(0);
+    await expect.poll(() => rows().first().getByTestId('ranking-cell').count()).toBe(2);
+    await e2e.page.waitForTimeout(300);
+    expect(rankings()).toHaveLength(2);
+  });
+});
+
 describe('a big chain\'s guide ranking in Chromium', () => {
   it('3,000 guides draw a window of rows in the page\'s scroll; its end holds the guides with nothing sold', async () => {
     const { rankings } = await openRanking('reports-huge');
