@@ -122,6 +122,29 @@ describe('the sales overview ranking in Chromium', () => {
   });
 });
 
+describe('a ranking left while it loads, in Chromium', () => {
+  it('going back while the rows are late leaves no "加载中..." behind, and the late rows change nothing', async () => {
+    const home = await signInToErpHome(e2e, 'reports-slow-first');
+    const requests = erpRequests(e2e.page);
+    await e2e.page.getByTestId('home-scope-tabs').getByRole('tab', { name: '组织' }).click();
+    await home.card('card-targets', 'org').getByTestId('performance-situation').first().click();
+    await screen().waitFor();
+    await screen().getByTestId('bottom-tab-bar').getByRole('tab', { name: '排名' }).click();
+    await expect.poll(() => requests.some((r) => r.path === 'getZoneRankingToApp')).toBe(true);
+    await e2e.page.getByText('加载中...').waitFor();
+    const errorsBefore = e2e.consoleErrors.length;
+    await e2e.page.goBack();
+    await home.root().waitFor();
+    await expect.poll(() => e2e.page.getByText('加载中...').count()).toBe(0);
+    // The late rows arrive after 1.5 s: still nothing shows and nothing fails.
+    await e2e.page.waitForTimeout(2000);
+    expect(await e2e.page.getByText('加载中...').count()).toBe(0);
+    expect(e2e.consoleErrors.slice(errorsBefore)).toEqual([]);
+    await home.card('card-targets', 'org').getByTestId('performance-situation').first().click();
+    await screen().waitFor();
+  });
+});
+
 describe('the ranking by day in Chromium', () => {
   it('"按日" drops the target and the rate, shows the profit and asks the day\'s figures and rows once', async () => {
     const { requests, rankings } = await openRanking();
