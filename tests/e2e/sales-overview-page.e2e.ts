@@ -80,6 +80,40 @@ describe('the sales overview page in Chromium', () => {
     expect(sent).not.toContain('queryMonthlySalesPerformance');
   });
 
+  it('late first replies after "关闭" change nothing; a double tap on the title scrolls back to the top', async () => {
+    const { home, traffic } = await openGoodsOverview('reports-slow-first');
+    const errors: string[] = [];
+    e2e.page.on('pageerror', (error) => errors.push(error.message));
+    // The first figures answer 1.5 s late (or are called off), to a page already gone.
+    await expect.poll(() => traffic.some((t) => t.path === 'querySalesDetailByMonthOrDay')).toBe(true);
+    await overview().getByText('关闭').click();
+    await overview().waitFor({ state: 'detached' });
+    await e2e.page.waitForTimeout(1_800);
+    expect(errors).toEqual([]);
+    await home.root().waitFor();
+
+    await home.dashboard().getByTestId('target-salesGoods').getByTestId('performance-situation').click();
+    await statistics().getByTestId('sales-detail-row').first().waitFor();
+    await overviewPage().evaluate((el) => el.scrollTo(0, 600));
+    await expect.poll(() => overviewPage().evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await overview().getByTestId('app-bar-title').dblclick();
+    await expect.poll(() => overviewPage().evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  it('a failing figures request offers its reload in its block alone; the month card and the chart stay', async () => {
+    const { traffic } = await openGoodsOverview('sales-overview-fail-detail');
+    const reload = statistics().getByTestId('reload-button');
+    await expect.poll(() => reload.textContent()).toBe('点击重新加载');
+    await summary().getByTestId('performance-situation').waitFor();
+    await statistics().getByTestId('sales-daily-chart').waitFor();
+    const asked = () => traffic.filter((t) => t.path === 'querySalesDetailByMonthOrDay').length;
+    expect(asked()).toBe(1);
+    await reload.click();
+    await expect.poll(asked).toBe(2);
+    await reload.waitFor();
+    expect(traffic.filter((t) => t.path === 'queryDailySalesByMonth')).toHaveLength(1);
+  });
+
   it('an organisation without the profit right: its figures as "dataType" "2", six rows and no profit bars', async () => {
     const home = await signInToErpHome(e2e, 'no-profit');
     const traffic = overviewTraffic(e2e.page);

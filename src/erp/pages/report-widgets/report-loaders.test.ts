@@ -9,14 +9,16 @@ import { firstScopeId, loadServiceTargetData, serviceTargetEntity, sumSalesTarge
 
 type Sent = { path: string; params: Record<string, unknown>; loading: unknown };
 
-/** The gateway answering each path from the table (a function of the parameters, or an error). */
+/** The gateway answering each path with its reply in the table, or failing it. */
 function server(answers: Record<string, unknown | { error: string }>): Sent[] {
   const sent: Sent[] = [];
   vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
     sent.push({ path: String(path), params: opts.params as Record<string, unknown>, loading: opts.loadingTitle });
     const answer = answers[String(path)];
-    if (answer && typeof answer === 'object' && 'error' in answer) opts.onError?.(null, '9500', answer.error, new Error(answer.error) as never);
-    else opts.onSuccess?.(answer);
+    if (answer && typeof answer === 'object' && 'error' in answer) {
+      const message = String(answer.error);
+      opts.onError?.(null, '9500', message, new Error(message) as never);
+    } else opts.onSuccess?.(answer);
     opts.onFinish?.();
   });
   return sent;
