@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -98,6 +99,24 @@ describe('the sales overview screen in Chromium', () => {
     expect(topRequests(sent).map((r) => r.path)).toEqual(['queryBrandSalesTopList', 'queryKindSalesTopList']);
   });
 
+  it('a failing brand list shows its retry and caches nothing; the kinds still load, and a reply that is no list shows the empty view', async () => {
+    const home = await signInToErpHome(e2e, 'sales-top-fail-queryBrandSalesTopList');
+    const sent = erpRequests(e2e.page);
+    await home.card('card-targets').getByTestId('performance-situation').first().click();
+    await overview().waitFor();
+    await topList().getByText('点击重新加载').waitFor();
+    await topList().getByRole('tab', { name: '品类' }).click();
+    await expect.poll(topNames).toHaveLength(10);
+    await topList().getByRole('tab', { name: '品牌' }).click();
+    await topList().getByText('点击重新加载').waitFor();
+    expect(topRequests(sent).map((r) => r.path)).toEqual(['queryBrandSalesTopList', 'queryKindSalesTopList', 'queryBrandSalesTopList']);
+
+    await e2e.scenario('sales-top-not-map');
+    await topList().getByText('点击重新加载').click();
+    await topList().getByText('暂无数据，点击重试').waitFor();
+    expect(topRequests(sent)).toHaveLength(4);
+  });
+
   it('the daily card\'s service-sales tile opens "服务销售概况" of that day, its top list by service category', async () => {
     const home = await signInToErpHome(e2e);
     const sent = erpRequests(e2e.page);
@@ -138,5 +157,20 @@ describe('the sales overview screen in Chromium', () => {
     expect(plain(await topNames())).toEqual(lastMonth);
     await overview().getByTestId('top-date-bar').getByText('本月', { exact: true }).click();
     await expect.poll(async () => plain(await topNames())[0]).not.toBe(lastMonth[0]);
+  });
+
+  it('closed before its slow first reply, the screen leaves the home as it was', async () => {
+    const home = await signInToErpHome(e2e, 'reports-slow-first');
+    const sent = erpRequests(e2e.page);
+    const toasts = await recordToasts(e2e.page);
+    await home.card('card-targets').getByTestId('performance-situation').first().click();
+    await overview().waitFor();
+    await expect.poll(() => topRequests(sent).length).toBe(1);
+    await overview().getByTestId('app-bar-back').click();
+    await home.root().waitFor();
+    await e2e.page.waitForTimeout(2000);
+    await expect(e2e.page.getByTestId('sales-overview').count()).resolves.toBe(0);
+    expect(await toasts()).toEqual([]);
+    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
   });
 });

@@ -1,10 +1,11 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { SalesTopEntity } from '../../entity/sales-top-entity';
 import { ErpGlobalData } from '../erp-global-data';
 import { salesTopName, salesTopProfitRate, salesTopRequest, serviceDataAnalysis } from './sales-ranking-list-rules';
-import { SalesRankingList, type SalesRankingListState, type SalesRankingListWidgetProps } from './sales-ranking-list-widget';
+import { SalesRankingList, SalesRankingListWidget, type SalesRankingListState, type SalesRankingListWidgetProps } from './sales-ranking-list-widget';
 
 type Sent = { path: string; params: Record<string, unknown>; loading: string | null; reply: (data: unknown) => void; fail: () => void };
 
@@ -228,5 +229,36 @@ describe('the top list\'s rules', () => {
     expect(['品牌', '品类', '单品', '服务卡'].map((t) => salesTopName(t, e))).toEqual(['惠氏', '--', '--', '游泳卡']);
     expect(salesTopProfitRate(e)).toBe('25.00%');
     expect(salesTopProfitRate(entity({ profit: 30 }))).toBe('--');
+  });
+});
+
+describe('the top list card as drawn', () => {
+  afterEach(cleanup);
+
+  async function drawn(props: Partial<SalesRankingListWidgetProps>, reply: unknown) {
+    const sent = server();
+    render(<SalesRankingListWidget requestMap={MAY} dataType={StatisticsDataType.user} kind={ReportDataType.salesGoods} showProfit {...props} />);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    act(() => sent[0].reply(reply));
+    return sent;
+  }
+
+  it('draws ten of twelve goods rows in a table 450 high, with "--" as the rate of a row without sales', async () => {
+    await drawn({}, Array.from({ length: 12 }, (_, i) => ({ brandName: `品牌${i + 1}`, realPay: i === 9 ? 0 : 1000 - i, profit: 10 })));
+    expect(screen.getByText('热销TOP10')).toBeTruthy();
+    expect(screen.getAllByTestId('top-name')).toHaveLength(10);
+    expect(screen.getByTestId('sales-top-table').style.height).toBe('450px');
+    expect(screen.getByTestId('top-right-header').textContent).toBe('销售销售占比毛利毛利率毛利占比');
+    expect(screen.getAllByTestId('top-right-row')[9].textContent).toContain('--');
+  });
+
+  it('shows a service card\'s amount in yuan, and the empty view for no rows', async () => {
+    await drawn({ kind: ReportDataType.serviceSalesCard, showProfit: true }, [{ entityName: '游泳卡', salesMoney: 1234500 }]);
+    expect(screen.getByTestId('top-right-header').textContent).toBe('销售额销售占比');
+    expect(screen.getByTestId('top-right-row').textContent).toBe('¥123.45100.00%');
+    cleanup();
+    vi.restoreAllMocks();
+    await drawn({}, []);
+    expect(screen.queryByTestId('sales-top-table')).toBeNull();
   });
 });
