@@ -3,6 +3,7 @@ import './authorization.ts';
 import './app-config.ts';
 import './erp-sign-in.ts';
 import './zaza-sign-in.ts';
+import './zaza-base.ts';
 import './gateway.ts';
 import './files.ts';
 import './paging.ts';
@@ -41,6 +42,7 @@ import './sms-codes.ts';
 import './pick-up-orders.ts';
 import './order-dispatch.ts';
 import './waiting-pick-up-orders.ts';
+import './sales-flow.ts';
 import './selfpay-orders.ts';
 // The goods pages' price service comes before stocktaking's, which answers its own scenarios.
 import './goods-manage.ts';

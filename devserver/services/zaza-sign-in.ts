@@ -106,6 +106,25 @@ export const ZAZA_SYSTEM_PARAMETERS: Readonly<Record<string, string>> = {
   'mm.ptdhwh.open.flag': 'true',
 };
 
+/** Scenario-dependent ZAZA parameters that other fake services set (feature switches of a scenario). */
+export const zazaParameterOverrides: ((d: ScenarioData) => Record<string, string>)[] = [];
+/** Scenario-dependent ZAZA permission codes that other fake services deny. */
+export const zazaDeniedPermissionOverrides: ((d: ScenarioData) => readonly string[])[] = [];
+/** Scenario-dependent ZAZA server versions that other fake services answer; the first that answers wins. */
+export const zazaServerVersionOverrides: ((d: ScenarioData) => string | null)[] = [];
+
+function zazaParameters(d: ScenarioData): Record<string, string> {
+  return Object.assign({ ...ZAZA_SYSTEM_PARAMETERS }, ...zazaParameterOverrides.map((o) => o(d))) as Record<string, string>;
+}
+
+function zazaServerVersion(d: ScenarioData): string {
+  for (const override of zazaServerVersionOverrides) {
+    const version = override(d);
+    if (version) return version;
+  }
+  return ZAZA_SERVER_VERSION;
+}
+
 /** Pending counts of the demo user: communication tasks ("1") and marketing opportunities ("2"). */
 export const ZAZA_PENDING_COUNTS = { '1': 3, '2': 2 } as const;
 
@@ -140,7 +159,7 @@ function userInfo(d: ScenarioData): Record<string, unknown> {
     userTypeList: ['7'],
     office: { id: shop.id, code: shop.code, name: shop.name, type: shop.kind === 'shop' ? '3' : '4' },
     company: companyRecord(),
-    appPermissionList: d.flags?.noTabPermission ? [] : [...ZAZA_PERMISSION_CODES],
+    appPermissionList: d.flags?.noTabPermission ? [] : ZAZA_PERMISSION_CODES.filter((code) => !zazaDeniedPermissionOverrides.some((f) => f(d).includes(code))),
   };
 }
 
@@ -149,7 +168,7 @@ function signIn(d: ScenarioData, tenantId: string): Record<string, unknown> {
   sessions.issued += 1;
   const accessToken = `zaza-${DEMO_STAFF_ACCOUNT.staffId}-${String(sessions.issued).padStart(4, '0')}`;
   sessions.tokens.set(accessToken, tenantId);
-  return { accessToken, version: ZAZA_SERVER_VERSION, userInfo: userInfo(d) };
+  return { accessToken, version: zazaServerVersion(d), userInfo: userInfo(d) };
 }
 
 function wrongTenant(c: Context, d: ScenarioData): Response | null {
@@ -220,8 +239,9 @@ addFakeService({
       if (refusal) return refusal;
       const keys = await jsonBody(c);
       if (!Array.isArray(keys)) return zazaFail(c, 400, '请求参数错误');
+      const parameters = zazaParameters(state.scenario);
       const answer: Record<string, string> = {};
-      for (const key of keys) if (typeof key === 'string' && Object.hasOwn(ZAZA_SYSTEM_PARAMETERS, key)) answer[key] = ZAZA_SYSTEM_PARAMETERS[key];
+      for (const key of keys) if (typeof key === 'string' && Object.hasOwn(parameters, key)) answer[key] = parameters[key];
       return zazaReply(c, answer);
     });
 

@@ -181,6 +181,13 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_edit_money: glyph('pencil', '#ffffff', 42),
   icon_call: glyph('phone', '#1569fe', 48),
   icon_level_logo: glyph('diamond', '#ffc53d', 30, { filled: true }),
+  // The shopping guide's member head: the super-member mark, do-not-disturb; the channel badges
+  // (WeCom friends, the mini program, the official account), tinted grey when off.
+  icon_vip: glyph('crown', '#ffb400', 60, { filled: true }),
+  icon_not_disturb: glyph('bell-off', '#ff8e2b', 36),
+  icon_wechat_work: glyph('brand-wechat', '#2d7ef8', 42),
+  icon_mini_program: glyph('brand-miniprogram', '#07c160', 42),
+  icon_gongzhonghao: glyph('speakerphone', '#07c160', 42),
   // Ranking medals: gold, silver, bronze; the partner edition's flat stars.
   icon_ranking_first: svg('ranking-first.svg', 60),
   icon_ranking_second: svg('ranking-second.svg', 60),
@@ -202,6 +209,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_me_avatar: svg('avatar-round.svg', 180),
   icon_normal_avatar: svg('avatar-round-blue.svg', 96),
   no_qr_code_bg: svg('no-qr-code.svg', 170),
+  // The sales flow's bill time.
+  icon_time_logo: glyph('clock', '#999999', 42),
   // The yearly report's invitation and its button.
   bg_yearly_report: svg('yearly-report.svg', 300, 400),
   bg_red_button: svg('red-button.svg', 240, 60),

@@ -140,15 +140,15 @@ describe('the ERP home', () => {
     await expect.poll(() => e2e.page.getByTestId('stock-query-page').getByTestId('app-bar-title').textContent()).toBe('库存查询');
   });
 
-  it('the grid shows the default favourites; a tap on one whose module has not come opens the not-found page titled with it', async () => {
+  it('the grid shows the default favourites; a tap opens its page', async () => {
     const titles = ['促销日历', '销售流水查询', '团购券核销', '自助付款订单', '扫码购', '核销离店', '静态码收款单'];
     const home = await signIn('default-tools');
     await expect.poll(() => home.menuCells().allTextContents()).toEqual(titles);
     await expect(home.more().textContent()).resolves.toBe('更多工具');
     await home.menuCells().nth(1).click();
-    const notFound = new NotFoundScreen(e2e.page);
-    await notFound.text().waitFor();
-    await expect(notFound.bar().textContent()).resolves.toContain(titles[1]);
+    const flow = e2e.page.getByTestId('tab-bar-title-page');
+    await expect.poll(() => flow.getByTestId('tab-title-row').getByRole('tab').allTextContents()).toEqual(['个人销售', '组织销售']);
+    await expect(new NotFoundScreen(e2e.page).text().count()).resolves.toBe(0);
   });
 
   it('on a handheld (360×640, ratio 1) it is its grid alone and asks for no unread count', async () => {

@@ -16,6 +16,7 @@ import { ErpRulesHarnessPage } from './erp-rules-page';
 import { ReportKitHarnessPage } from './report-kit-page';
 import { MemberFormHarnessPage } from './member-form-page';
 import { ImagesHarnessPage } from './images-page';
+import { ZazaBaseHarnessPage } from './zaza-base-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -157,6 +158,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-images" onClick={() => void MyRouter.push(this.context, { page: new ImagesHarnessPage() })}>
           图片一览
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-zaza-base" onClick={() => void MyRouter.push(this.context, { page: new ZazaBaseHarnessPage() })}>
+          ZAZA 基础演示
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button

@@ -12,6 +12,7 @@ import {
   ScrollRow,
   ServiceCardListTileWidget,
   shownContent,
+  SimpleDoubleTitleContentRow,
   TitleContentRow,
 } from './index';
 
@@ -134,5 +135,13 @@ describe('title-content rows', () => {
     render(<ScrollRow data-testid="s" spacer={withSpacer ? <b>S</b> : undefined}>{children}</ScrollRow>);
     const inner = screen.getByTestId('s').firstElementChild as HTMLElement;
     expect([...inner.children].map((c) => c.textContent).join(' ')).toBe(layout);
+  });
+});
+
+describe('SimpleDoubleTitleContentRow', () => {
+  it('colours the second content alone when given its own style', () => {
+    render(<SimpleDoubleTitleContentRow data-testid="row" titleStyle={{}} title1="数量：" content1="2" title2="合计：" content2="¥10.00" contentStyle={{ color: '#333333' }} contentStyle2={{ color: '#FF0000' }} />);
+    expect(screen.getByText('2').style.color).toBe('#333333');
+    expect(screen.getByText('¥10.00').style.color).toBe('#FF0000');
   });
 });

@@ -127,6 +127,8 @@ export interface SimpleDoubleTitleContentRowProps extends NativeProps {
   title2?: string;
   content2?: string | null;
   contentStyle?: TextStyle | null;
+  /** The second pair's content style; `contentStyle` unless given. */
+  contentStyle2?: TextStyle | null;
   defaultContent?: string;
   flex1?: number;
   flex2?: number;
@@ -153,7 +155,7 @@ export function SimpleDoubleTitleContentRow(props: SimpleDoubleTitleContentRowPr
         />
       ) : null}
       {showText2 ? (
-        <SimpleTitleContentRow style={{ flex: `${flex2} 1 0`, minWidth: 0 }} content={content2} contentStyle={contentStyle} title={title2} titleStyle={titleStyle} defaultContent={defaultContent} />
+        <SimpleTitleContentRow style={{ flex: `${flex2} 1 0`, minWidth: 0 }} content={content2} contentStyle={props.contentStyle2 ?? contentStyle} title={title2} titleStyle={titleStyle} defaultContent={defaultContent} />
       ) : null}
     </div>
   );

@@ -84,3 +84,76 @@ describe('the device settings of the system-parameter page', () => {
     expect(again.enableStocktakingTestSubmit).toBe(false);
   });
 });
+
+describe('the ranges kept at load', () => {
+  it.each<[string, number, boolean, number]>([
+    ['performanceStatisticAutoPlayTime', 4, false, 10],
+    ['performanceStatisticAutoPlayTime', 5, false, 5],
+    ['performanceStatisticAutoPlayTime', 60, false, 60],
+    ['performanceStatisticAutoPlayTime', 61, false, 10],
+    ['maxStocktakingHistoryBatchNum', 9, false, 20],
+    ['maxStocktakingHistoryBatchNum', 10, false, 10],
+    ['maxStocktakingHistoryBatchNum', 30, false, 30],
+    ['maxStocktakingHistoryBatchNum', 31, false, 20],
+    ['netRequestGoodsNum', 999, false, 5000],
+    ['netRequestGoodsNum', 5001, true, 2500],
+    ['netRequestGoodsNum', 1000, true, 1000],
+    ['updateTaskTime', 5, false, 90],
+    ['updateTaskTime', 10, false, 10],
+    ['updateTaskTime', 301, false, 90],
+  ])('a stored %s of %i (PDA %s) reads and stays stored as %i', async (key, stored, pda, expected) => {
+    const { SystemUtil } = await import('../../base/platform');
+    await LocalStorageUtil.setInt(key, stored);
+    SystemUtil.isOldDevice = pda;
+    try {
+      const entity = SystemParaEntity.load();
+      expect(entity[key as 'updateTaskTime']).toBe(expected);
+      await Promise.resolve();
+      expect(LocalStorageUtil.getInt(key)).toBe(expected);
+    } finally {
+      SystemUtil.isOldDevice = false;
+    }
+  });
+});
+
+describe('PDA home-page mode', () => {
+  it('writes nothing, makes the device a PDA for the process, and the next load takes the PDA defaults', async () => {
+    const { SystemUtil } = await import('../../base/platform');
+    await LocalStorageUtil.removeByKey('netRequestGoodsNum');
+    await LocalStorageUtil.setBool('enableGoodsDefaultFuzzyMatchStocktaking', true);
+    const entity = SystemParaEntity.load();
+    try {
+      entity.setEnablePdaDeviceHomePage(true);
+      expect(LocalStorageUtil.getBool('enablePdaDeviceHomePage', { defaultValue: false })).toBe(false);
+      expect(SystemUtil.isPdaScreen).toBe(true);
+      const again = SystemParaEntity.load();
+      expect(again.enablePdaDeviceHomePage).toBe(true);
+      expect(again.netRequestGoodsNum).toBe(2500);
+      expect(again.goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchStocktaking')).toBe(false);
+      // The stored switch is left as it was.
+      expect(LocalStorageUtil.getBool('enableGoodsDefaultFuzzyMatchStocktaking')).toBe(true);
+      again.setEnablePdaDeviceHomePage(false);
+      expect(SystemParaEntity.load().enablePdaDeviceHomePage).toBe(false);
+    } finally {
+      SystemUtil.isOldDevice = false;
+    }
+  });
+});
+
+describe('the settings applied to the process at load', () => {
+  it('sets the gateway time-out from a stored network time-out, so that it survives a restart; 0 leaves it', async () => {
+    const { BaseNetworkUtil } = await import('../../base/network');
+    const before = BaseNetworkUtil.kNetworkTimeout;
+    try {
+      await LocalStorageUtil.setInt('networkTimeout', 300);
+      SystemParaEntity.load();
+      expect(BaseNetworkUtil.kNetworkTimeout).toBe(300);
+      await LocalStorageUtil.setInt('networkTimeout', 0);
+      SystemParaEntity.load();
+      expect(BaseNetworkUtil.kNetworkTimeout).toBe(300);
+    } finally {
+      await LocalStorageUtil.removeByKey('networkTimeout');
+      BaseNetworkUtil.instance.setNetWorkTimeout(before);
+    }
+  });
+});

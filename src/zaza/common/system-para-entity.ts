@@ -1,4 +1,5 @@
 import { Log } from '../../base/log';
+import { BaseNetworkUtil } from '../../base/network';
 import { SystemUtil } from '../../base/platform';
 import { PushUtil } from '../../core/push';
 import { LocalStorageUtil } from '../../base/storage';
@@ -32,6 +33,18 @@ export type NotificationKindKey = (typeof NOTIFICATION_KIND_KEYS)[number];
 /** Writes a corrected setting back; a failed write only costs the correction at the next start. */
 function storeInt(key: string, value: number): void {
   void LocalStorageUtil.setInt(key, value).catch((error: unknown) => Log.e(`保存 ${key} 失败: ${String(error)}`, { tag: 'SystemParaEntity' }));
+}
+
+/**
+ * A stored whole number in `min`..`max`; one outside, or none, reads as
+ * `fallback`, and an outside one is replaced in the store by it unless
+ * `writeBack` is false.
+ */
+function readIntInRange(key: string, fallback: number, min: number, max: number, writeBack = true): number {
+  const value = readInt(key, fallback);
+  if (value >= min && value <= max) return value;
+  if (writeBack) storeInt(key, fallback);
+  return fallback;
 }
 
 /** The most local stocktaking history batches the device keeps: the default and the range a stored value must keep. */
@@ -74,12 +87,8 @@ export class GoodsFuzzyMatchEntity {
   /** The stored values; one outside its range is reset to its default and stored so. */
   static load(): GoodsFuzzyMatchEntity {
     const e = new GoodsFuzzyMatchEntity();
-    const max = readInt('maxMatchGoodsNum', 30);
-    if (max >= 1 && max <= 100) e.maxMatchGoodsNum = max;
-    else storeInt('maxMatchGoodsNum', 30);
-    const min = readInt('minBarCodeLengthByFuzzyMatch', 3);
-    if (min >= 3 && min <= 9) e.minBarCodeLengthByFuzzyMatch = min;
-    else storeInt('minBarCodeLengthByFuzzyMatch', 3);
+    e.maxMatchGoodsNum = readIntInRange('maxMatchGoodsNum', 30, 1, 100);
+    e.minBarCodeLengthByFuzzyMatch = readIntInRange('minBarCodeLengthByFuzzyMatch', 3, 3, 9);
     for (const [key, fallback] of FUZZY_MATCH_MODULE_DEFAULTS) e.modules.set(key, SystemUtil.isOldDevice ? false : readBool(key, fallback));
     return e;
   }
@@ -155,8 +164,7 @@ export class SystemParaEntity extends BaseSystemParaEntity {
 
   /** The stored most of local stocktaking history batches; one outside 10 to 30 (the choices of the setup page) reads as 20. */
   static readMaxStocktakingHistoryBatchNum(): number {
-    const n = readInt('maxStocktakingHistoryBatchNum', MAX_STOCKTAKING_HISTORY_BATCH_NUM_DEFAULT);
-    return n >= MAX_STOCKTAKING_HISTORY_BATCH_NUM_MIN && n <= MAX_STOCKTAKING_HISTORY_BATCH_NUM_MAX ? n : MAX_STOCKTAKING_HISTORY_BATCH_NUM_DEFAULT;
+    return readIntInRange('maxStocktakingHistoryBatchNum', MAX_STOCKTAKING_HISTORY_BATCH_NUM_DEFAULT, MAX_STOCKTAKING_HISTORY_BATCH_NUM_MIN, MAX_STOCKTAKING_HISTORY_BATCH_NUM_MAX, false);
   }
 
   /** A record read from the settings store, with out-of-range values replaced by their defaults. */
@@ -164,26 +172,29 @@ export class SystemParaEntity extends BaseSystemParaEntity {
     const entity = new SystemParaEntity();
     entity.initBaseEntityFromLocalStorage();
     entity.enablePdaDeviceHomePage = SystemUtil.isPdaScreen;
-    const taskTime = readInt('updateTaskTime', UPDATE_TASK_TIME_DEFAULT);
-    entity.updateTaskTime = taskTime >= UPDATE_TASK_TIME_MIN && taskTime <= UPDATE_TASK_TIME_MAX ? taskTime : UPDATE_TASK_TIME_DEFAULT;
+    entity.updateTaskTime = readIntInRange('updateTaskTime', UPDATE_TASK_TIME_DEFAULT, UPDATE_TASK_TIME_MIN, UPDATE_TASK_TIME_MAX);
     entity.enableRandomTaskNum = false;
     for (const key of NOTIFICATION_KIND_KEYS) entity[key] = readBool(key, true);
-    // Push reads its switch from here whenever the device's settings load.
+    // Push reads its switch from here whenever the device's settings load; the gateway takes the stored time-out (0 or less keeps its own).
     PushUtil.enablePush = entity.enableMessageNotification;
+    BaseNetworkUtil.instance.setNetWorkTimeout(entity.networkTimeout);
     const pageDefault = SystemUtil.isOldDevice ? NET_REQUEST_GOODS_NUM_OLD_DEVICE : NET_REQUEST_GOODS_NUM_DEFAULT;
-    const pageSize = readInt('netRequestGoodsNum', pageDefault);
-    entity.netRequestGoodsNum = pageSize >= NET_REQUEST_GOODS_NUM_MIN && pageSize <= NET_REQUEST_GOODS_NUM_MAX ? pageSize : pageDefault;
+    entity.netRequestGoodsNum = readIntInRange('netRequestGoodsNum', pageDefault, NET_REQUEST_GOODS_NUM_MIN, NET_REQUEST_GOODS_NUM_MAX);
     entity.enableGoodsFileImport = readBool('enableGoodsFileImport', false);
     entity.enableScanAutoAddZero = readBool('enableScanAutoAddZero', false);
     entity.enableUnfoldCurrentGoods = readBool('enableUnfoldCurrentGoods', true);
     entity.enableUnfoldOtherGoods = readBool('enableUnfoldOtherGoods', true);
     entity.goodsFuzzyMatchEntity = GoodsFuzzyMatchEntity.load();
-    entity.maxStocktakingHistoryBatchNum = SystemParaEntity.readMaxStocktakingHistoryBatchNum();
+    entity.maxStocktakingHistoryBatchNum = readIntInRange(
+      'maxStocktakingHistoryBatchNum',
+      MAX_STOCKTAKING_HISTORY_BATCH_NUM_DEFAULT,
+      MAX_STOCKTAKING_HISTORY_BATCH_NUM_MIN,
+      MAX_STOCKTAKING_HISTORY_BATCH_NUM_MAX,
+    );
     for (const [key, fallback] of DEVICE_SWITCH_DEFAULTS) entity.switches.set(key, readBool(key, fallback));
     const mode = readInt('verifyControlCharMode', 0);
     entity.verifyControlCharMode = VerifyControlCharMode.values.find((m) => m.code === mode && mode !== 0) ?? VerifyControlCharMode.none;
-    const autoPlay = readInt('performanceStatisticAutoPlayTime', 10);
-    entity.performanceStatisticAutoPlayTime = autoPlay >= 5 && autoPlay <= 60 ? autoPlay : 10;
+    entity.performanceStatisticAutoPlayTime = readIntInRange('performanceStatisticAutoPlayTime', 10, 5, 60);
     const sort = readInt('pickBillSortType', 0);
     entity.pickBillSortType = sort === 1 || sort === 2 ? sort : 0;
     return entity;
@@ -195,8 +206,21 @@ export class SystemParaEntity extends BaseSystemParaEntity {
     void LocalStorageUtil.setBool(key, value);
   }
 
-  /** A stored whole number (mode codes, intervals, counts), stored at once. */
-  setNumber(key: 'verifyControlCharMode' | 'performanceStatisticAutoPlayTime' | 'maxStocktakingHistoryBatchNum' | 'pickBillSortType', value: number): void {
+  /**
+   * PDA home-page mode. Not stored: it sets the device's PDA flag for the
+   * rest of the process, so the next load of these settings takes the PDA
+   * defaults (no fuzzy-match module switches, smaller goods pages).
+   */
+  setEnablePdaDeviceHomePage(value: boolean): void {
+    this.enablePdaDeviceHomePage = value;
+    SystemUtil.isOldDevice = value;
+  }
+
+  /** A stored whole number (mode codes, intervals, counts), stored at once; ranges are kept at load only. */
+  setNumber(
+    key: 'verifyControlCharMode' | 'performanceStatisticAutoPlayTime' | 'maxStocktakingHistoryBatchNum' | 'pickBillSortType' | 'netRequestGoodsNum' | 'updateTaskTime',
+    value: number,
+  ): void {
     if (key === 'verifyControlCharMode') this.verifyControlCharMode = VerifyControlCharMode.values.find((m) => m.code === value) ?? VerifyControlCharMode.none;
     else this[key] = value;
     void LocalStorageUtil.setInt(key, value);

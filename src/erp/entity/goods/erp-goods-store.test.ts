@@ -63,11 +63,18 @@ describe('the goods catalogue', () => {
     await ErpGoodsStore.saveGoods([fakeGoods({}, 1)]);
     await LocalStorageUtil.setInt('updateGoodsTime', 1700000000);
     await LocalStorageUtil.setInt('updateAllGoodsTime', 1700000000);
-    await ErpGoodsStore.deleteAllFromDB();
+    expect(await ErpGoodsStore.deleteAllFromDB()).toBeNull();
     expect(ErpGoodsStore.count).toBe(0);
     expect([LocalStorageUtil.getInt('updateGoodsTime'), LocalStorageUtil.getInt('updateAllGoodsTime')]).toEqual([0, 0]);
     await restart();
     expect(ErpGoodsStore.count).toBe(0);
+  });
+
+  it('tells a clearing that could not reach the database, so that nobody reports it cleared', async () => {
+    await ErpGoodsStore.saveGoods([fakeGoods({}, 1)]);
+    vi.spyOn(ErpGoodsStore, 'load').mockResolvedValue(null);
+    expect(await ErpGoodsStore.deleteAllFromDB()).toBe('本地数据库未打开');
+    expect(ErpGoodsStore.count).toBe(1);
   });
 
   it('an edited goods saved back replaces itself', async () => {

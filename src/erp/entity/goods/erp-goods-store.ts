@@ -152,9 +152,11 @@ export class ErpGoodsStore {
   /**
    * Empties the catalogue and sets "updateGoodsTime" and "updateAllGoodsTime"
    * to 0, so that the next check loads the whole catalogue. A failed clear is
-   * logged; the keys are reset all the same.
+   * logged and its message answered (null when cleared); the keys are reset
+   * all the same.
    */
-  static async deleteAllFromDB(): Promise<void> {
+  static async deleteAllFromDB(): Promise<string | null> {
+    let failure: string | null = null;
     try {
       const open = await ErpGoodsStore.requireOpen();
       const change = await open.collection.clear();
@@ -162,10 +164,12 @@ export class ErpGoodsStore {
       if (ErpGoodsStore.open === open) open.index.apply(change);
       ErpGoodsStore.changes.notifyListeners();
     } catch (error) {
-      Log.e(`清空商品库失败：${errorText(error)}`, { tag: TAG });
+      failure = errorText(error);
+      Log.e(`清空商品库失败：${failure}`, { tag: TAG });
     }
     await LocalStorageUtil.setInt(UPDATE_GOODS_TIME_KEY, 0);
     await LocalStorageUtil.setInt(UPDATE_ALL_GOODS_TIME_KEY, 0);
+    return failure;
   }
 
   /**

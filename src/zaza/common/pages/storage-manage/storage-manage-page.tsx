@@ -31,7 +31,10 @@ class StorageManagePageState extends CommonStorageManagePageState<StorageManageP
     confirmDialog(this.context, '确定清空本地商品库吗？', '确定清空', () => {
       FileLog.i(`${this.tag} deleteAllGoods`, { tag: this.tag });
       this.erpEvent('StorageManagePage_deleteGoods');
-      void ErpGoodsStore.deleteAllFromDB().then(() => ToastUtil.show('本地商品库已清空'));
+      void ErpGoodsStore.deleteAllFromDB().then((failure) => {
+        if (failure == null) ToastUtil.show('本地商品库已清空');
+        else ToastUtil.showError(`清空本地商品库失败：${failure}`);
+      });
     });
   };
 

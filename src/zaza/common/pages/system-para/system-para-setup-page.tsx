@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { DialogUtil } from '../../../../base/dialog';
 import { MyRouter } from '../../../../base/router';
 import { requestLogPool } from '../../../../base/network';
@@ -20,6 +20,7 @@ import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { PICK_BILL_SORT_TEXTS, type DeviceSwitchKey, type FuzzyMatchModuleKey, type SystemParaEntity } from '../../system-para-entity';
 import { VerifyControlCharMode } from '../../../../core/enums';
 import { SystemUtil } from '../../../../base/platform';
+import { CommonUtil } from '../../../../base/utils';
 import { MyExpansion } from '../../../../controls/expansion';
 import { openServerParaAuthPage } from '../server-para-auth/routes';
 import { openVersionPermissionInfoPage } from '../version-permission/routes';
@@ -53,6 +54,8 @@ export class SystemParaSetupPage extends BaseSystemParaSetupPage<SystemParaSetup
 
 class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSetupPage, SystemParaEntity> {
   private readonly session = ErpGlobalData.instance;
+  /** The head of the list: a double tap on the title scrolls the page's body back to it. */
+  private readonly top = createRef<HTMLDivElement>();
 
   override initState(): void {
     super.initState();
@@ -193,7 +196,7 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
                 `${sign(v)}PDA设备首页将重新加载页面`,
                 `确认${sign(v)}`,
                 () => {
-                  this.store('enablePdaDeviceHomePage', v);
+                  p.setEnablePdaDeviceHomePage(v);
                   if (v) s.menuListEntities = [];
                 },
                 () => update(!v),
@@ -359,7 +362,17 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
     const continues = p.switches.get('enableGoodsContinuesScan') === true;
     const autoPlay = p.switches.get('enablePerformanceStatisticAutoPlay') === true;
     return (
-      <BaseScaffold testId="system-para-page" backgroundColor={0xfff5f5f5} appBar={<CommonAppBar title="系统参数设置" isMainColor={false} testIdPrefix="system-para" />}>
+      <BaseScaffold testId="system-para-page" backgroundColor={0xfff5f5f5} appBar={
+          <CommonAppBar
+            title="系统参数设置"
+            isMainColor={false}
+            showDivider
+            onTitleDoublePressed={() => CommonUtil.backToTop(this.top.current?.closest<HTMLElement>('.base-scaffold__body'))}
+            testIdPrefix="system-para"
+          />
+        }
+      >
+        <div ref={this.top} />
         {this.getTitleWidget('扫描设置')}
         {this.switchRow('EAN-13条码自动补0', p.enableScanAutoAddZero, (on) => this.store('enableScanAutoAddZero', on))}
         {v743

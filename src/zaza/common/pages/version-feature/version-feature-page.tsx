@@ -98,7 +98,15 @@ class VersionFeaturePageState extends BasePageState<VersionFeaturePage> {
 
   override build(): ReactNode {
     return (
-      <BaseScaffold testId="version-feature-page" providers={[this.list.asPageProvider()]} appBar={<CommonAppBar title={this.widget.title} isMainColor={false} testIdPrefix="version-feature" />}>
+      <BaseScaffold testId="version-feature-page" providers={[this.list.asPageProvider()]} appBar={
+          <CommonAppBar
+            title={this.widget.title}
+            isMainColor={false}
+            showDivider
+            onTitleDoublePressed={() => this.list.backToTopWithoutAnimation()}
+            testIdPrefix="version-feature"
+          />
+        }>
         <div style={{ height: 10 }} />
         {this.list.refreshListBuilder(
           (i) => {
