@@ -65,6 +65,7 @@ import './deduct-coupons.ts';
 import './group-buy-coupons.ts';
 import './shop-allocation.ts';
 import './reports.ts';
+import './sales-ranking.ts';
 import './sales-top.ts';
 export {};
 import './member-archives.ts';

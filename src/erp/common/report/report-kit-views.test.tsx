@@ -131,6 +131,12 @@ describe('the ranking pieces', () => {
     expect(onDrill.mock.calls).toEqual([[{ companyId: '', zoneId: 'Z1', officeId: '' }]]);
     expect(custom).toHaveBeenCalledTimes(1);
   });
+
+  it('cells share the width unless sized, as a fixed rank column is', () => {
+    render(RankingWidgets.getSortItemWidget(['1', '华东区', '100.00'], 0, null, false, true, true, 'Z1', '5', { cellStyles: [{ flex: '0 0 40px' }, undefined, { flex: '0 0 60px' }] }));
+    const cells = [...screen.getByTestId('sort-item-title').firstElementChild!.children] as HTMLElement[];
+    expect(cells.map((c) => c.style.flex)).toEqual(['0 0 40px', '1 1 0%', '0 0 60px']);
+  });
 });
 
 describe('the ranked organisation row and the target card', () => {

@@ -118,7 +118,8 @@ export class RankingWidgets {
   /**
    * One row of a sortable ranking list card: data rows alternate grey and
    * white (the first grey), the last one closes the card's rounded bottom. A
-   * tap runs `customOnPressed`, then the drill-down when it applies.
+   * tap runs `customOnPressed`, then the drill-down when it applies. Cells
+   * share the width unless `cellStyles` sizes them (a fixed rank column).
    */
   static getSortItemWidget(
     cells: readonly ReactNode[],
@@ -129,7 +130,7 @@ export class RankingWidgets {
     canDrill: boolean,
     id: string | null | undefined,
     type: string | null | undefined,
-    opts: { customOnPressed?: (() => void) | null; jumpToGuide?: boolean; padding?: EdgeInsets } = {},
+    opts: { customOnPressed?: (() => void) | null; jumpToGuide?: boolean; padding?: EdgeInsets; cellStyles?: readonly (CSSProperties | undefined)[] } = {},
   ): ReactElement {
     const map = sortItemDrillMap({ canDrill, isTitle, id, type, jumpToGuide: opts.jumpToGuide });
     const tap = () => {
@@ -143,7 +144,7 @@ export class RankingWidgets {
       <div data-testid={isTitle ? 'sort-item-title' : 'sort-item'} data-drill={map ? 'true' : undefined} style={outer}>
         <div role={map || opts.customOnPressed ? 'button' : undefined} onClick={tap} style={{ display: 'flex', alignItems: 'center', minHeight: 40, background }}>
           {cells.map((cell, i) => (
-            <div key={i} style={{ flex: 1, minWidth: 0, padding: cellPadding, textAlign: 'center' }}>
+            <div key={i} style={{ flex: 1, minWidth: 0, padding: cellPadding, textAlign: 'center', ...opts.cellStyles?.[i] }}>
               {cell}
             </div>
           ))}
