@@ -47,6 +47,10 @@ describe('the sales overview screen in Chromium', () => {
     await expect(overview().getByTestId('top-date-type').textContent()).resolves.toContain('按月');
     await expect(overview().getByTestId('bottom-tab-bar').count()).resolves.toBe(0);
     await expect(overview().getByText('我的组织').count()).resolves.toBe(0);
+    // The top list's figures arrive: nothing may update another component while the page renders.
+    await overview().getByText('热销TOP10').waitFor();
+    await e2e.page.waitForTimeout(500);
+    expect(e2e.consoleErrors).toEqual([]);
     await overview().getByText('关闭').click();
     await home.root().waitFor();
     await overview().waitFor({ state: 'detached' });

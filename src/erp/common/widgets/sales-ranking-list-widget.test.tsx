@@ -32,7 +32,7 @@ function server(): Sent[] {
   return sent;
 }
 
-function started(props: Partial<SalesRankingListWidgetProps> & { requestMap: SalesRankingListWidgetProps['requestMap'] }): { state: SalesRankingListState; rebuild: (map: SalesRankingListWidgetProps['requestMap']) => void } {
+function started(props: Partial<SalesRankingListWidgetProps> & { requestMap: SalesRankingListWidgetProps['requestMap'] }): { state: SalesRankingListState; rebuild: (map: SalesRankingListWidgetProps['requestMap']) => Promise<void> } {
   const all: SalesRankingListWidgetProps = { dataType: StatisticsDataType.user, kind: ReportDataType.salesGoods, showProfit: true, ...props };
   const widget = new SalesRankingList(all);
   const state = widget.getState();
@@ -40,10 +40,12 @@ function started(props: Partial<SalesRankingListWidgetProps> & { requestMap: Sal
   state.initState();
   return {
     state,
-    rebuild: (requestMap) => {
+    // The card applies a new map right after the render that handed it.
+    rebuild: async (requestMap) => {
       const old = state.widget;
       state.widget = new SalesRankingList({ ...all, requestMap });
       state.didUpdateWidget(old);
+      await Promise.resolve();
     },
   };
 }
@@ -89,15 +91,15 @@ describe('the hot-sales top list', () => {
     expect(sent[0].params).not.toBe(map);
   });
 
-  it('a new map reloads only the tab shown, even with equal contents; the same map object again does nothing', () => {
+  it('a new map reloads only the tab shown, even with equal contents; the same map object again does nothing', async () => {
     const sent = server();
     const { state, rebuild } = started({ requestMap: MAY });
     sent[0].reply(brands('惠氏'));
     state.updateTab(2);
     sent[1].reply([{ goodsName: '启赋3段', realPay: 1 }]);
-    rebuild(state.requestMap);
+    await rebuild(state.requestMap);
     expect(sent).toHaveLength(2);
-    rebuild({ ...MAY });
+    await rebuild({ ...MAY });
     expect(sent.map((s) => s.path)).toEqual(['queryBrandSalesTopList', 'queryGoodSalesTopList', 'queryGoodSalesTopList']);
     sent[2].reply([{ goodsName: '飞帆4段', realPay: 2 }]);
     state.updateTab(0);
@@ -105,10 +107,10 @@ describe('the hot-sales top list', () => {
     expect(sent.map((s) => s.path).at(-1)).toBe('queryBrandSalesTopList');
   });
 
-  it('a late reply for a map no longer in use is neither shown nor cached', () => {
+  it('a late reply for a map no longer in use is neither shown nor cached', async () => {
     const sent = server();
     const { state, rebuild } = started({ requestMap: MAY });
-    rebuild(JUNE);
+    await rebuild(JUNE);
     sent[1].reply(brands('六月品牌'));
     sent[0].reply(brands('五月品牌'));
     expect(shown(state)).toEqual(['六月品牌']);
@@ -119,12 +121,12 @@ describe('the hot-sales top list', () => {
     expect(sent).toHaveLength(3);
   });
 
-  it('a late reply of another tab under the old map is not cached for the new one', () => {
+  it('a late reply of another tab under the old map is not cached for the new one', async () => {
     const sent = server();
     const { state, rebuild } = started({ requestMap: MAY });
     state.updateTab(1);
     sent[1].reply([{ kindName: '五月品类' }]);
-    rebuild(JUNE);
+    await rebuild(JUNE);
     sent[2].reply([{ kindName: '六月品类' }]);
     sent[0].reply(brands('五月品牌'));
     state.updateTab(0);
@@ -172,12 +174,12 @@ describe('the hot-sales top list', () => {
     expect(sent.map((s) => s.path)).toEqual(['queryBrandSalesTopList', 'queryKindSalesTopList', 'queryBrandSalesTopList']);
   });
 
-  it('without a map nothing is asked; a reply that is no list shows the empty list', () => {
+  it('without a map nothing is asked; a reply that is no list shows the empty list', async () => {
     const sent = server();
     const { state, rebuild } = started({ requestMap: null });
     state.updateTab(1);
     expect(sent).toHaveLength(0);
-    rebuild(MAY);
+    await rebuild(MAY);
     sent[0].reply({ list: 'none' });
     expect(state.list.dataList).toEqual([]);
     expect(state.list.isLoadData).toBe(true);

@@ -86,9 +86,13 @@ export class SalesRankingListState extends BaseWidgetState<SalesRankingList> {
     this.requestMap = map;
     this.cache.clear();
     this.pending.clear();
-    this.list.setDataListNoRefresh([]);
-    this.list.reloadData();
-    if (this.currentTabTitle) void this.loadData(this.currentTabTitle);
+    // This runs while the page renders, and the list's watchers are other components: reset and ask after it.
+    queueMicrotask(() => {
+      if (!this.mounted || map !== this.requestMap) return;
+      this.list.setDataListNoRefresh([]);
+      this.list.reloadData();
+      if (this.currentTabTitle) void this.loadData(this.currentTabTitle);
+    });
   }
 
   override dispose(): void {
