@@ -9,6 +9,8 @@ import type { BaseDataSearchRoute } from '../../../common/pages/base';
 import type { DeliveryAddressListPageArgs } from './delivery-address/delivery-address-list-page';
 import type { CommonBaseDataSearchPageArgs } from './common-base-data-search/common-base-data-search-page';
 import { ToastUtil } from '../../../base/toast';
+import { BaseDataSearchType, CustomSearchDataType } from '../../../core/enums';
+import { UserEntity } from '../../entity/user-entity';
 import type { SerialNumberEntity } from '../../entity/serial-number-entity';
 import type { DiscountMethod } from '../../entity/goods/goods-price-mixins';
 import type { DiscountConfirm } from '../goods-discount/goods-discount-dialog';
@@ -28,6 +30,26 @@ const baseDataSearch = lazyModule(() => import('./common-base-data-search/common
 /** Opens the reference-data picker of a kind; yields the record tapped there (nothing when left without one). */
 export function openCommonBaseDataSearchPage(context: BuildContext, args: CommonBaseDataSearchPageArgs): Promise<unknown> {
   return MyRouter.pushFrom(context, baseDataSearch, (m) => new m.CommonBaseDataSearchPage(args));
+}
+
+/**
+ * A guide of the chosen store, searched on the server with "全部导购" first:
+ * the guide picked there ("全部导购" has the id ""), or null when the user
+ * left without one or picked the one already chosen.
+ */
+export async function chooseStoreGuide(context: BuildContext, args: { guideId: string | null; officeId: string | null | undefined }): Promise<UserEntity | null> {
+  const picked = await openCommonBaseDataSearchPage(context, {
+    searchType: BaseDataSearchType.user,
+    customDataType: CustomSearchDataType.allNotAuth,
+    selectedId: args.guideId,
+    enableAddAll: true,
+    addAllTitle: '全部导购',
+    alwaysSearchFromNetwork: true,
+    searchHideExtraParam: true,
+    searchTextKey: 'queryCondition',
+    extraMap: { officeIdArray: [args.officeId] },
+  });
+  return picked instanceof UserEntity && picked.id !== args.guideId ? picked : null;
 }
 
 /** The picker of a kind as a chooser (a filter drawer's row) opens it, with the id chosen so far. */

@@ -1,6 +1,7 @@
+import { ConditionTabPage } from '../../common/report/base-condition-tab-page';
 import { createRef, type ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
-import { BasePage, BasePageState } from '../../../base/page';
+import { BasePageState } from '../../../base/page';
 import { AppTheme, assetImageUrl } from '../../../base/theme';
 import { BarChartWidget } from '../../../charts/bar-chart-widget';
 import { TopDateType } from '../../../controls/date/date-types';
@@ -44,12 +45,8 @@ const emptyDetail = () => new SalesDetailEntity();
 export const FIRST_LOAD_DELAY_MS = 120;
 
 /** "整体概况": the period's figures, the month's target and daily chart, and the top ten. */
-export class SalesOverviewPage extends BasePage<SalesOverviewPageState> {
+export class SalesOverviewPage extends ConditionTabPage<SalesOverviewPageState> {
   static readonly tag = 'SalesOverviewPage';
-  startDate = '';
-  endDate = '';
-  paramsMap: ScopeRequestMap | null = null;
-  dateType: TopDateType | null = null;
 
   constructor(
     readonly kind: ReportDataType,
@@ -60,15 +57,6 @@ export class SalesOverviewPage extends BasePage<SalesOverviewPageState> {
 
   getState(): SalesOverviewPageState {
     return new SalesOverviewPageState();
-  }
-
-  /** The frame's condition: kept in any case; applied now only when `isCurrent`. */
-  conditionChanged(entity: TargetDataChangedEntity, dateType: TopDateType, isCurrent: boolean): void {
-    this.startDate = entity.startDate;
-    this.endDate = entity.endDate;
-    this.paramsMap = entity.paramsMap;
-    this.dateType = dateType;
-    if (isCurrent) this.state?.conditionChanged(entity);
   }
 }
 

@@ -1,9 +1,10 @@
+import { ConditionTabPage } from '../../common/report/base-condition-tab-page';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BaseDataController, BaseListProvider, BaseProvider } from '../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
-import { BasePage, BasePageState } from '../../../base/page';
+import { BasePageState } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { AppTheme, textScalingStyle, type TextStyle } from '../../../base/theme';
 import { MyAutoSizeText } from '../../../base/widgets';
@@ -49,12 +50,8 @@ const TARGET_CELL = { flex: '3 1 0' } as const;
 const FIGURE_CELL = { flex: '0 0 60px' } as const;
 
 /** "排名": the organisation's total against its target and the ranking of zones, shops and guides. */
-export class SalesOverviewRankingPage extends BasePage<SalesOverviewRankingPageState> {
+export class SalesOverviewRankingPage extends ConditionTabPage<SalesOverviewRankingPageState> {
   static readonly tag = 'SalesOverviewRankingPage';
-  startDate = '';
-  endDate = '';
-  paramsMap: ScopeRequestMap | null = null;
-  dateType: TopDateType | null = null;
 
   constructor(
     readonly kind: ReportDataType,
@@ -66,15 +63,6 @@ export class SalesOverviewRankingPage extends BasePage<SalesOverviewRankingPageS
 
   getState(): SalesOverviewRankingPageState {
     return new SalesOverviewRankingPageState();
-  }
-
-  /** The frame's condition: kept in any case; applied now only when `isCurrent`. */
-  conditionChanged(entity: TargetDataChangedEntity, dateType: TopDateType, isCurrent: boolean): void {
-    this.startDate = entity.startDate;
-    this.endDate = entity.endDate;
-    this.paramsMap = entity.paramsMap;
-    this.dateType = dateType;
-    if (isCurrent) this.state?.conditionChanged(entity);
   }
 
   /** The column sheet of the ranking ("筛选"). */

@@ -13,14 +13,13 @@ import { MixinMemberNameMobileSearchBar } from '../../../common/widgets/base';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { TopDateType, type TopDateSelectedWidget } from '../../../controls/date';
 import { RichTextCopyButton } from '../../../controls/label';
-import { BaseDataSearchType, CustomSearchDataType, StatisticsDataType } from '../../../core/enums';
+import { CustomSearchDataType, StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { getTopFiscalMonthDateSelectedWidget } from '../../common/fiscal-month-date-bar';
-import { openCommonBaseDataSearchPage } from '../../common/pages/routes';
+import { chooseStoreGuide } from '../../common/pages/routes';
 import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
 import { SalesStatisticsOrderEntity } from '../../entity/sales-statistics-entity';
-import { UserEntity } from '../../entity/user-entity';
 import type { OfficeEntity } from '../../../zaza/entity/office-entity';
 import { openSalesStatisticsDetailPage } from './routes';
 import {
@@ -230,18 +229,8 @@ export class SalesStatisticsListPageState extends SearchBarState {
 
   onChooseGuide = async (): Promise<void> => {
     if (!this.verifyInfo()) return;
-    const picked = await openCommonBaseDataSearchPage(this.context, {
-      searchType: BaseDataSearchType.user,
-      customDataType: CustomSearchDataType.allNotAuth,
-      selectedId: this.guideId,
-      enableAddAll: true,
-      addAllTitle: '全部导购',
-      alwaysSearchFromNetwork: true,
-      searchHideExtraParam: true,
-      searchTextKey: 'queryCondition',
-      extraMap: { officeIdArray: [this.office?.id] },
-    });
-    if (!this.mounted || !(picked instanceof UserEntity) || picked.id === this.guideId) return;
+    const picked = await chooseStoreGuide(this.context, { guideId: this.guideId, officeId: this.office?.id });
+    if (!this.mounted || !picked) return;
     this.guideId = picked.id;
     this.guideName.setData(picked.id === '' ? '' : picked.name);
     this.loadData({ reloadData: true });

@@ -12,13 +12,12 @@ import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import type { TopDateSelectedWidget } from '../../../controls/date';
 import { SimpleDoubleTitleContentRow } from '../../../controls/list-tile';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
-import { BaseDataSearchType, CustomSearchDataType, ManualCallScene, StatisticsDataType } from '../../../core/enums';
+import { CustomSearchDataType, ManualCallScene, StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { getTopFiscalMonthDateSelectedWidget } from '../../common/fiscal-month-date-bar';
-import { openCommonBaseDataSearchPage } from '../../common/pages/routes';
+import { chooseStoreGuide } from '../../common/pages/routes';
 import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
-import { UserEntity } from '../../entity/user-entity';
 import { WaitingPickUpOrderEntity } from '../../entity/waiting-pick-up-order-entity';
 import type { OfficeEntity } from '../../../zaza/entity/office-entity';
 import { initialDateWindow, listRequestPara, totalsText, WAITING_STATUS_TABS } from './waiting-pick-up-order-rules';
@@ -277,18 +276,8 @@ export class WaitingPickUpOrderListPageState extends SearchBarState {
 
   onChooseGuide = async (): Promise<void> => {
     if (!this.verifyInfo()) return;
-    const picked = await openCommonBaseDataSearchPage(this.context, {
-      searchType: BaseDataSearchType.user,
-      customDataType: CustomSearchDataType.allNotAuth,
-      selectedId: this.guideId,
-      enableAddAll: true,
-      addAllTitle: '全部导购',
-      alwaysSearchFromNetwork: true,
-      searchHideExtraParam: true,
-      searchTextKey: 'queryCondition',
-      extraMap: { officeIdArray: [this.office?.id] },
-    });
-    if (!this.mounted || !(picked instanceof UserEntity) || picked.id === this.guideId) return;
+    const picked = await chooseStoreGuide(this.context, { guideId: this.guideId, officeId: this.office?.id });
+    if (!this.mounted || !picked) return;
     this.guideId = picked.id;
     this.guideName.setData(picked.id === '' ? '' : picked.name);
     this.loadData({ reloadData: true });
