@@ -78,14 +78,14 @@ function rotated(names: readonly string[], body: JsonObject): string[] {
 
 /** Twelve goods rows, largest first; a row's amount is its weight times the period's days. */
 function goodsRows(path: string, body: JsonObject): JsonObject[] {
-  const spec = GOODS_NAMES[path];
+  const list = GOODS_NAMES[path];
   const scale = periodDays(body) * (body.dataType === '2' ? 10 : 1);
-  const weights = spec.names.map((_n, i) => 1200 - i * 90);
+  const weights = list.names.map((_n, i) => 1200 - i * 90);
   const total = weights.reduce((a, b) => a + b, 0) * scale;
-  return rotated(spec.names, body).map((name, i) => {
+  return rotated(list.names, body).map((name, i) => {
     const realPay = weights[i] * scale;
     const profit = Math.round(realPay * (0.3 - i * 0.01) * 100) / 100;
-    return { id: `${path}-${i + 1}`, [spec.key]: name, realPay, saleProportion: realPay / total, profit, profitProportion: 1 / spec.names.length };
+    return { id: `${path}-${i + 1}`, [list.key]: name, realPay, saleProportion: realPay / total, profit, profitProportion: 1 / list.names.length };
   });
 }
 
