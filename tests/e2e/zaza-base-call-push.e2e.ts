@@ -155,7 +155,8 @@ describe('"ZAZA 基础演示": push messages in Chromium', () => {
     await list.waitFor({ timeout: 8000 });
     await expect.poll(markReadIds).toEqual(['zaza:T0001', 'zaza:T0001', 'zaza:T9999']);
     await e2e.page.waitForTimeout(500);
-    expect(await toasts()).toEqual([]);
+    // The list's own loading overlay may show on a busy machine; no message may.
+    expect((await toasts()).filter((t) => t !== '加载中...')).toEqual([]);
     await e2e.page.goBack();
     await list.waitFor({ state: 'detached', timeout: 8000 });
 
