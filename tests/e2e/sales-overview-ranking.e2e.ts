@@ -1,24 +1,10 @@
-import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome } from './screens/home-screens';
 import { useE2E } from './support/harness';
+import { erpRequests } from './support/erp-requests';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
-
-type Json = Record<string, unknown>;
-
-/** The ERP requests of the page by path: their package bodies. */
-function erpRequests(page: Page): { path: string; params: Json }[] {
-  const seen: { path: string; params: Json }[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!url.pathname.startsWith('/erp/camel/') || r.method() !== 'POST') return;
-    const body = (r.postDataJSON() ?? {}) as Json;
-    seen.push({ path: url.pathname.slice('/erp/camel/'.length), params: (body.packageBody as Json | undefined) ?? body });
-  });
-  return seen;
-}
 
 const RANKING_PATHS = /^(getZoneRankingToApp|getShopRankingToApp|getGuideRankingToApp)$/;
 const screen = () => e2e.page.getByTestId('sales-overview').locator('visible=true');

@@ -1,24 +1,10 @@
-import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { useE2E } from './support/harness';
+import { erpRequests } from './support/erp-requests';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
-
-type Json = Record<string, unknown>;
-
-/** The ERP requests of the page by path: the package's body as sent. */
-function erpRequests(page: Page): { path: string; params: Json }[] {
-  const seen: { path: string; params: Json }[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!url.pathname.startsWith('/erp/camel/') || r.method() !== 'POST') return;
-    const body = (r.postDataJSON() ?? {}) as Json;
-    seen.push({ path: url.pathname.slice('/erp/camel/'.length), params: (body.packageBody as Json | undefined) ?? body });
-  });
-  return seen;
-}
 
 const TOP_PATHS = ['queryBrandSalesTopList', 'queryKindSalesTopList', 'queryGoodSalesTopList', 'queryServicePerformanceTopDate', 'queryServiceWritePerformanceTopDate'];
 const topRequests = (sent: ReturnType<typeof erpRequests>) => sent.filter((r) => TOP_PATHS.includes(r.path));
