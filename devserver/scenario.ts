@@ -122,6 +122,28 @@ export function defineScenario(name: string, builder: ScenarioBuilder): void {
   scenarios.set(name, builder);
 }
 
+/** A scenario that only raises the flag of its own name. */
+export function defineFlagScenario(name: string): void {
+  defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, [name]: true } }));
+}
+
+/** How a path may answer instead of its figures: empty, failed, or with a reply that is not the expected shape. */
+export const REPLY_MODES = ['empty', 'fail', 'not-map'] as const;
+export type ReplyMode = (typeof REPLY_MODES)[number];
+
+/**
+ * Scenarios "<prefix>-<mode>" for every path of a service and
+ * "<prefix>-<mode>-<short>" for one of them; the answer is the mode a
+ * request of a path is to take in a scenario's data, or null.
+ */
+export function definePathModes<S extends string>(prefix: string, shorts: readonly S[]): (d: ScenarioData, short: S) => ReplyMode | null {
+  for (const mode of REPLY_MODES) {
+    defineFlagScenario(`${prefix}-${mode}`);
+    for (const short of shorts) defineFlagScenario(`${prefix}-${mode}-${short}`);
+  }
+  return (d, short) => REPLY_MODES.find((mode) => d.flags?.[`${prefix}-${mode}`] || d.flags?.[`${prefix}-${mode}-${short}`]) ?? null;
+}
+
 export function scenarioNames(): string[] {
   return [...scenarios.keys()];
 }

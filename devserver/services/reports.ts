@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
-import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts';
 
@@ -60,15 +60,11 @@ export const REPORT_PATHS = {
   brandTree: 'bi/goodsbase/queryGoodsbrandTree',
 } as const;
 type PathName = keyof typeof REPORT_PATHS;
-const MODES = ['empty', 'fail', 'not-map'] as const;
-type Mode = (typeof MODES)[number];
 
-const flag = (name: string) => (d: ScenarioData): ScenarioData => ({ ...d, flags: { ...d.flags, [name]: true } });
-for (const name of ['reports-slow-first', 'reports-huge', 'reports-no-target', 'reports-shops-zero', 'reports-no-org-members', 'no-profit', 'goods-report-kind-only', 'no-target-rights', 'no-sales-target-card']) defineScenario(name, flag(name));
-for (const mode of MODES) {
-  defineScenario(`reports-${mode}`, flag(`reports-${mode}`));
-  for (const short of Object.keys(REPORT_PATHS)) defineScenario(`reports-${mode}-${short}`, flag(`reports-${mode}-${short}`));
-}
+/** The mode a path answers in: "reports-<mode>" for every path, "reports-<mode>-<short>" for one. */
+const modeOf = definePathModes('reports', Object.keys(REPORT_PATHS) as PathName[]);
+
+for (const name of ['reports-slow-first', 'reports-huge', 'reports-no-target', 'reports-shops-zero', 'reports-no-org-members', 'no-profit', 'goods-report-kind-only', 'no-target-rights', 'no-sales-target-card']) defineFlagScenario(name);
 
 export const PROFIT_CODE = 'pbr:app:sensitive:info:profit';
 export const TARGET_CODES = ['pbr:app:target', 'pbr:app:time:target'] as const;
@@ -78,10 +74,6 @@ deniedPermissionOverrides.push((d) => [
   ...(d.flags?.['no-target-rights'] ? TARGET_CODES : []),
   ...(d.flags?.['no-sales-target-card'] ? ['pbr:app:data:sales:target'] : []),
 ]);
-
-function modeOf(d: ScenarioData, short: PathName): Mode | null {
-  return MODES.find((mode) => d.flags?.[`reports-${mode}`] || d.flags?.[`reports-${mode}-${short}`]) ?? null;
-}
 
 // ------------------------------------------------------------------ figures
 

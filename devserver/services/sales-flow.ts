@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { addFakeService } from '../app.ts';
-import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
 import { bodyText, deniedPermissionOverrides, packagedPost } from './erp-sign-in.ts';
 import { demoStaff } from './staff-accounts.ts';
@@ -32,23 +32,15 @@ import { demoStaff } from './staff-accounts.ts';
 
 export const SALES_FLOW_PATHS = { page: 'sale/pageSaleInfo', totals: 'sale/statisticsSaleInfo', detail: 'sale/saleDetailInfo' } as const;
 type PathName = keyof typeof SALES_FLOW_PATHS;
-const MODES = ['empty', 'fail', 'not-map'] as const;
-type Mode = (typeof MODES)[number];
 
-const flag = (name: string) => (d: ScenarioData): ScenarioData => ({ ...d, flags: { ...d.flags, [name]: true } });
-for (const mode of MODES) {
-  defineScenario(`sales-flow-${mode}`, flag(`sales-flow-${mode}`));
-  for (const short of Object.keys(SALES_FLOW_PATHS)) defineScenario(`sales-flow-${mode}-${short}`, flag(`sales-flow-${mode}-${short}`));
-}
-defineScenario('sales-flow-slow-page', flag('sales-flow-slow-page'));
-defineScenario('sales-flow-plain', flag('sales-flow-plain'));
+/** The mode a path answers in: "sales-flow-<mode>" for every path, "sales-flow-<mode>-<short>" for one. */
+const modeOf = definePathModes('sales-flow', Object.keys(SALES_FLOW_PATHS) as PathName[]);
+
+defineFlagScenario('sales-flow-slow-page');
+defineFlagScenario('sales-flow-plain');
 deniedPermissionOverrides.push((d) =>
   d.flags?.['sales-flow-plain'] ? ['pbr:app:sensitive:info:mobile', 'pbr:app:mgxx', 'pbr:app:xsls:user:payWay', 'pbr:app:xsls:org:payWay'] : [],
 );
-
-function modeOf(d: ScenarioData, path: PathName): Mode | null {
-  return MODES.find((m) => d.flags?.[`sales-flow-${m}`] || d.flags?.[`sales-flow-${m}-${path}`]) ?? null;
-}
 
 function ymd(offsetDays: number): string {
   const d = new Date();

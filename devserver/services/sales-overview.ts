@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
-import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { definePathModes, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, type JsonObject } from './envelopes.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 import { lateOnFirstRequest } from './reports.ts';
@@ -42,22 +42,13 @@ export const SALES_OVERVIEW_PATHS = {
 } as const;
 export type SalesOverviewPathName = keyof typeof SALES_OVERVIEW_PATHS;
 
+/** The mode a path answers in: "sales-overview-<mode>" for every path, "sales-overview-<mode>-<short>" for one. */
+const modeOf = definePathModes('sales-overview', Object.keys(SALES_OVERVIEW_PATHS) as SalesOverviewPathName[]);
+
 /** The paths of the API load test's stubs that this service answers itself (shell-pages.ts leaves them here). */
 export const SALES_OVERVIEW_REPORT_PATHS: ReadonlySet<string> = new Set([SALES_OVERVIEW_PATHS.detail, SALES_OVERVIEW_PATHS.daily]);
 
 export const SALES_OVERVIEW_FAILURE = '销售数据服务异常';
-const MODES = ['empty', 'fail', 'not-map'] as const;
-type Mode = (typeof MODES)[number];
-
-const flag = (name: string) => (d: ScenarioData): ScenarioData => ({ ...d, flags: { ...d.flags, [name]: true } });
-for (const mode of MODES) {
-  defineScenario(`sales-overview-${mode}`, flag(`sales-overview-${mode}`));
-  for (const short of Object.keys(SALES_OVERVIEW_PATHS)) defineScenario(`sales-overview-${mode}-${short}`, flag(`sales-overview-${mode}-${short}`));
-}
-
-function modeOf(d: ScenarioData, short: SalesOverviewPathName): Mode | null {
-  return MODES.find((mode) => d.flags?.[`sales-overview-${mode}`] || d.flags?.[`sales-overview-${mode}-${short}`]) ?? null;
-}
 
 /**
  * The answer of one path as the scenario wants it: late the first time under

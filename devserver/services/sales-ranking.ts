@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
-import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { definePathModes, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, type JsonObject } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
 import { DEMO_DEPARTMENTS, DEMO_ZONES, DISABLED_SHOP } from './organisation.ts';
@@ -48,18 +48,9 @@ export const SALES_RANKING_PATHS = {
   writeGuide: 'queryServiceVerificationTaskGuideRanking',
 } as const;
 type PathName = keyof typeof SALES_RANKING_PATHS;
-const MODES = ['empty', 'fail', 'not-map'] as const;
-type Mode = (typeof MODES)[number];
 
-for (const mode of MODES) {
-  const flag = (name: string) => (d: ScenarioData): ScenarioData => ({ ...d, flags: { ...d.flags, [name]: true } });
-  defineScenario(`sales-ranking-${mode}`, flag(`sales-ranking-${mode}`));
-  for (const short of Object.keys(SALES_RANKING_PATHS)) defineScenario(`sales-ranking-${mode}-${short}`, flag(`sales-ranking-${mode}-${short}`));
-}
-
-function modeOf(d: ScenarioData, short: PathName): Mode | null {
-  return MODES.find((mode) => d.flags?.[`sales-ranking-${mode}`] || d.flags?.[`sales-ranking-${mode}-${short}`]) ?? null;
-}
+/** The mode a path answers in: "sales-ranking-<mode>" for every path, "sales-ranking-<mode>-<short>" for one. */
+const modeOf = definePathModes('sales-ranking', Object.keys(SALES_RANKING_PATHS) as PathName[]);
 
 // ------------------------------------------------------------------ figures
 

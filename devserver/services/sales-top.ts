@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
-import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { definePathModes, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, type JsonObject } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
 import { demoStaff } from './staff-accounts.ts';
@@ -34,18 +34,8 @@ export const SALES_TOP_PATHS: ReadonlySet<string> = new Set([
   'queryServiceWritePerformanceTopDate',
 ]);
 
-const MODES = ['empty', 'fail', 'not-map'] as const;
-type Mode = (typeof MODES)[number];
-
-const flag = (name: string) => (d: ScenarioData): ScenarioData => ({ ...d, flags: { ...d.flags, [name]: true } });
-for (const mode of MODES) {
-  defineScenario(`sales-top-${mode}`, flag(`sales-top-${mode}`));
-  for (const path of SALES_TOP_PATHS) defineScenario(`sales-top-${mode}-${path}`, flag(`sales-top-${mode}-${path}`));
-}
-
-function modeOf(d: ScenarioData, path: string): Mode | null {
-  return MODES.find((mode) => d.flags?.[`sales-top-${mode}`] || d.flags?.[`sales-top-${mode}-${path}`]) ?? null;
-}
+/** The mode a path answers in: "sales-top-<mode>" for every path, "sales-top-<mode>-<short>" for one. */
+const modeOf = definePathModes('sales-top', [...SALES_TOP_PATHS]);
 
 const GOODS_NAMES: Readonly<Record<string, { key: string; names: readonly string[] }>> = {
   queryBrandSalesTopList: { key: 'brandName', names: ['惠氏', '美赞臣', '飞鹤', '雅培', '爱他美', '君乐宝', '伊利', '合生元', '贝因美', '帮宝适', '花王', '好奇'] },

@@ -73,6 +73,35 @@ export class OfficeSelectorWidget extends BaseWidget<OfficeSelectorWidgetState> 
   }
 }
 
+/**
+ * The store bar of a page shown for a guide or for the stores: for the stores
+ * the user's own store, loaded and kept, within the user's data rights and
+ * without "all"; for a guide every store, with "all".
+ */
+export function scopeOfficeSelector(
+  isOrg: boolean,
+  onSelected: (office: OfficeEntity | null) => void,
+  events: { onError: () => void; onInitFinished: () => void },
+): OfficeSelectorWidget {
+  return new OfficeSelectorWidget(onSelected, {
+    enableAddAll: !isOrg,
+    customDataType: isOrg ? CustomSearchDataType.main : CustomSearchDataType.allNotAuth,
+    useDefaultOffice: isOrg,
+    autoLoadOffice: isOrg,
+    useCache: isOrg,
+    ...events,
+  });
+}
+
+/** Whether a page of the stores has its store; warns "请先选择门店" when not. */
+export function storeChosenOrWarn(isOrg: boolean, office: OfficeEntity | null): boolean {
+  if (isOrg && office == null) {
+    ToastUtil.showWarning('请先选择门店');
+    return false;
+  }
+  return true;
+}
+
 class OfficeSelectorWidgetState extends BaseWidgetState<OfficeSelectorWidget> {
   private readonly controller = new TopSimpleSelectController();
   private readonly userOffice = ErpGlobalData.existing?.userInfo?.officeEntity ?? null;

@@ -6,19 +6,18 @@ import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState } from '../../../base/page';
 import { AppTheme } from '../../../base/theme';
 import { NumProvider } from '../../../base/timer';
-import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { HelpToolTip } from '../../../base/widgets';
 import { MixinMemberNameMobileSearchBar } from '../../../common/widgets/base';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { TopDateType, type TopDateSelectedWidget } from '../../../controls/date';
 import { RichTextCopyButton } from '../../../controls/label';
-import { CustomSearchDataType, StatisticsDataType } from '../../../core/enums';
+import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { getTopFiscalMonthDateSelectedWidget } from '../../common/fiscal-month-date-bar';
 import { chooseStoreGuide } from '../../common/pages/routes';
-import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
+import { OfficeSelectorWidget, scopeOfficeSelector, storeChosenOrWarn } from '../../common/widgets/office-selector';
 import { SalesStatisticsOrderEntity } from '../../entity/sales-statistics-entity';
 import type { OfficeEntity } from '../../../zaza/entity/office-entity';
 import { openSalesStatisticsDetailPage } from './routes';
@@ -100,12 +99,7 @@ export class SalesStatisticsListPageState extends SearchBarState {
   override initState(): void {
     super.initState();
     this.isOrg = this.widget.dataType === StatisticsDataType.org;
-    this.officeSelector = new OfficeSelectorWidget((office) => this.onOffice(office), {
-      enableAddAll: !this.isOrg,
-      customDataType: this.isOrg ? CustomSearchDataType.main : CustomSearchDataType.allNotAuth,
-      useDefaultOffice: this.isOrg,
-      autoLoadOffice: this.isOrg,
-      useCache: this.isOrg,
+    this.officeSelector = scopeOfficeSelector(this.isOrg, (office) => this.onOffice(office), {
       onError: () => this.provider.setDataList(null),
       onInitFinished: () => {
         this.initialised = true;
@@ -150,11 +144,7 @@ export class SalesStatisticsListPageState extends SearchBarState {
   }
 
   verifyInfo(): boolean {
-    if (this.isOrg && this.office == null) {
-      ToastUtil.showWarning('请先选择门店');
-      return false;
-    }
-    return true;
+    return storeChosenOrWarn(this.isOrg, this.office);
   }
 
   delayLoadData(): void {

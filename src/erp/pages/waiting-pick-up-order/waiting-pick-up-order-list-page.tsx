@@ -12,12 +12,12 @@ import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import type { TopDateSelectedWidget } from '../../../controls/date';
 import { SimpleDoubleTitleContentRow } from '../../../controls/list-tile';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
-import { CustomSearchDataType, ManualCallScene, StatisticsDataType } from '../../../core/enums';
+import { ManualCallScene, StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { getTopFiscalMonthDateSelectedWidget } from '../../common/fiscal-month-date-bar';
 import { chooseStoreGuide } from '../../common/pages/routes';
-import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
+import { OfficeSelectorWidget, scopeOfficeSelector, storeChosenOrWarn } from '../../common/widgets/office-selector';
 import { WaitingPickUpOrderEntity } from '../../entity/waiting-pick-up-order-entity';
 import type { OfficeEntity } from '../../../zaza/entity/office-entity';
 import { initialDateWindow, listRequestPara, totalsText, WAITING_STATUS_TABS } from './waiting-pick-up-order-rules';
@@ -164,12 +164,7 @@ export class WaitingPickUpOrderListPageState extends SearchBarState {
     const window = initialDateWindow(w.isMessage, w.defaultDate);
     this.startDate = window.startDate;
     this.endDate = window.endDate;
-    this.officeSelector = new OfficeSelectorWidget((office) => this.onOffice(office), {
-      enableAddAll: !this.isOrg,
-      customDataType: this.isOrg ? CustomSearchDataType.main : CustomSearchDataType.allNotAuth,
-      useDefaultOffice: this.isOrg,
-      autoLoadOffice: this.isOrg,
-      useCache: this.isOrg,
+    this.officeSelector = scopeOfficeSelector(this.isOrg, (office) => this.onOffice(office), {
       onError: () => this.provider.setDataList(null),
       onInitFinished: () => {
         this.officeReady = true;
@@ -213,11 +208,7 @@ export class WaitingPickUpOrderListPageState extends SearchBarState {
   };
 
   verifyInfo(): boolean {
-    if (this.isOrg && this.office == null) {
-      ToastUtil.showWarning('请先选择门店');
-      return false;
-    }
-    return true;
+    return storeChosenOrWarn(this.isOrg, this.office);
   }
 
   delayLoadData(): void {
