@@ -14,6 +14,7 @@ import { installMemberApprovalsModule } from './member-approvals-wiring';
 import { installMemberFormModule } from './member-form-wiring';
 import { installMemberArchivesModule } from './member-archives-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
+import { installPerformanceReportModule } from './performance-report-wiring';
 import { installPickUpOrderModule } from './pick-up-order-wiring';
 import { installPromotionModule } from './promotion-wiring';
 import { installSalesReportModule } from './sales-report-wiring';
@@ -41,4 +42,5 @@ export function installModules(): void {
   installDeductCouponModule();
   installGroupBuyCouponModule();
   installSalesReportModule();
+  installPerformanceReportModule();
 }
