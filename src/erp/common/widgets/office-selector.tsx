@@ -93,6 +93,20 @@ export function scopeOfficeSelector(
   });
 }
 
+/** What a list of a guide's or a store's bills is asked for: the scope, the search box, the guide and the dates. */
+export interface StoreScopeQuery {
+  isOrg: boolean;
+  officeId: string | null;
+  searchText: string;
+  isNameMode: boolean;
+  /** The chosen guide of the store scope: "" is "全部导购", null before any choice. */
+  guideId: string | null;
+  /** The signed-in ERP user, the guide of the personal scope. */
+  userId: string | null;
+  startDate: string | null;
+  endDate: string | null;
+}
+
 /** Whether a page of the stores has its store; warns "请先选择门店" when not. */
 export function storeChosenOrWarn(isOrg: boolean, office: OfficeEntity | null): boolean {
   if (isOrg && office == null) {

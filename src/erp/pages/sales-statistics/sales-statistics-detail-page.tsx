@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { NetworkDataType } from '../../../base/network';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { BasePage, BasePageState } from '../../../base/page';
 import { AppTheme, MyStyle, toCssColor, type TextStyle } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
-import { CommonAppBar } from '../../../base/widgets';
 import { SimpleDoubleTitleContentRow, SimpleTitleContentRow } from '../../../controls/list-tile';
 import { NetworkUtil } from '../../../core/network';
-import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { BillDetailFrame } from '../../common/widgets/bill-detail-frame';
 import type { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import { SalesStatisticsOrderDetailEntity, type SalesStatisticsGoodsEntity, type SalesStatisticsOrderEntity } from '../../entity/sales-statistics-entity';
 import { DETAIL_PATH, detailRequestPara, displayMemberName, enablePayWay } from './sales-statistics-rules';
@@ -35,7 +34,6 @@ export class SalesStatisticsDetailPageState extends BasePageState<SalesStatistic
   readonly dataController = new BaseDataController<SalesStatisticsOrderDetailEntity>();
   readonly erpAuthEntity: ErpAuthEntity | null = ErpGlobalData.existing?.erpAuthEntity ?? null;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
-  private scrollBox: HTMLDivElement | null = null;
 
   override initState(): void {
     super.initState();
@@ -103,7 +101,7 @@ export class SalesStatisticsDetailPageState extends BasePageState<SalesStatistic
     const canSeeFull = this.erpAuthEntity?.enableSensitiveInfoMobile ?? false;
     const amount = `¥${order.amountText}`;
     return (
-      <div ref={(el) => void (this.scrollBox = el)} style={{ height: '100%', overflowY: 'auto', paddingBottom: 30 }}>
+      <>
         <div style={card} data-testid="sales-flow-detail-bill">
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingBottom: 10 }}>
             <img src="/res/images/icon_normal_avatar.png" alt="" width={40} height={40} style={{ borderRadius: 20, flexShrink: 0 }} />
@@ -130,23 +128,11 @@ export class SalesStatisticsDetailPageState extends BasePageState<SalesStatistic
             小计金额：<b style={{ color: toCssColor(0xff333333) }}>{amount}</b>
           </div>
         </div>
-      </div>
+      </>
     );
   }
 
   override build(): ReactNode {
-    return (
-      <BaseScaffold
-        testId="sales-statistics-detail-page"
-        backgroundColor={0xfff5f5f5}
-        appBar={
-          <div onDoubleClick={() => this.scrollBox?.scrollTo({ top: 0, behavior: 'smooth' })}>
-            <CommonAppBar title="单据详情" showDivider backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />
-          </div>
-        }
-      >
-        {this.dataController.widgetBuilder((c, detail) => c.loadingContentWidget(detail ? this.body(detail) : null, () => void this.loadData(), { loadingTitle: '加载中' }))}
-      </BaseScaffold>
-    );
+    return <BillDetailFrame testId="sales-statistics-detail-page" context={this.context} controller={this.dataController} onReload={() => void this.loadData()} body={(bill) => this.body(bill)} />;
   }
 }

@@ -2,6 +2,7 @@ import { isJsonMap, JsonUtils } from '../../../base/json';
 import { MyStyle, type TextStyle } from '../../../base/theme';
 import { SalesType, StatisticsDataType } from '../../../core/enums';
 import type { SalesStatisticsOrderEntity } from '../../entity/sales-statistics-entity';
+import type { StoreScopeQuery } from '../../common/widgets/office-selector';
 
 export const PAGE_SIZE = 16;
 export const LIST_LOG_TITLE = '销售列表';
@@ -23,18 +24,7 @@ export function salesStatisticsTabs(auth: { enableUserSalesStatistics: boolean; 
   ];
 }
 
-export interface SalesFlowQuery {
-  isOrg: boolean;
-  officeId: string | null;
-  searchText: string;
-  isNameMode: boolean;
-  /** The chosen guide of the store scope: "" is "全部导购", null before any choice. */
-  guideId: string | null;
-  /** The signed-in ERP user, whose own bills the personal scope shows. */
-  userId: string | null;
-  startDate: string | null;
-  endDate: string | null;
-}
+export type SalesFlowQuery = StoreScopeQuery;
 
 /** The body the list, the totals and (in part) the detail share, keys in the server's order. */
 export function salesFlowRequestPara(q: SalesFlowQuery): Record<string, unknown> {

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { NetworkDataType } from '../../../base/network';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { BasePage, BasePageState } from '../../../base/page';
 import { AppTheme, type TextStyle } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
-import { CommonAppBar } from '../../../base/widgets';
 import { CopyButton, copyWithToast } from '../../../controls/label';
 import { SimpleDoubleTitleContentRow } from '../../../controls/list-tile';
 import { NetworkUtil } from '../../../core/network';
-import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { BillDetailFrame } from '../../common/widgets/bill-detail-frame';
 import { WaitingPickUpOrderEntity, type WaitingPickUpOrderGoodsEntity } from '../../entity/waiting-pick-up-order-entity';
 import { callMember, confirmContact, memberRow } from './waiting-pick-up-order-list-page';
 
@@ -38,7 +37,6 @@ export class WaitingPickUpOrderDetailPageState extends BasePageState<WaitingPick
   readonly contacted = new BaseDataController<boolean>();
   readonly enableWaitingPickUpOrderStock = ErpGlobalData.existing?.erpAuthEntity.enableWaitingPickUpOrderStock ?? false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
-  private scrollBox: HTMLDivElement | null = null;
 
   override initState(): void {
     super.initState();
@@ -127,7 +125,7 @@ export class WaitingPickUpOrderDetailPageState extends BasePageState<WaitingPick
   private body(order: WaitingPickUpOrderEntity): ReactNode {
     const card = { background: '#FFFFFF', borderRadius: 8, padding: 12, margin: '10px 10px 0' } as const;
     return (
-      <div ref={(el) => void (this.scrollBox = el)} style={{ height: '100%', overflowY: 'auto', paddingBottom: 30 }}>
+      <>
         <div style={card} data-testid="waiting-detail-member">
           {this.contacted.widgetBuilder((_c, contacted) =>
             memberRow(order, contacted ?? null, () => callMember(this, order, '进入【未提负库存订单详情】拨打电话'), () => this.onContact(order), ''),
@@ -145,23 +143,11 @@ export class WaitingPickUpOrderDetailPageState extends BasePageState<WaitingPick
             小计金额：<b>{`¥${order.dealPriceText ?? '0.00'}`}</b>
           </div>
         </div>
-      </div>
+      </>
     );
   }
 
   override build(): ReactNode {
-    return (
-      <BaseScaffold
-        testId="waiting-pick-up-order-detail-page"
-        backgroundColor={0xfff5f5f5}
-        appBar={
-          <div onDoubleClick={() => this.scrollBox?.scrollTo({ top: 0, behavior: 'smooth' })}>
-            <CommonAppBar title="单据详情" showDivider backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />
-          </div>
-        }
-      >
-        {this.dataController.widgetBuilder((c, order) => c.loadingContentWidget(order ? this.body(order) : null, () => void this.loadData(), { loadingTitle: '加载中' }))}
-      </BaseScaffold>
-    );
+    return <BillDetailFrame testId="waiting-pick-up-order-detail-page" context={this.context} controller={this.dataController} onReload={() => void this.loadData()} body={(bill) => this.body(bill)} />;
   }
 }

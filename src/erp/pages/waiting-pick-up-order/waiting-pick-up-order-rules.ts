@@ -1,6 +1,7 @@
 import { MyDateUtil } from '../../../base/date';
 import { MoneyUtils } from '../../../base/money';
 import type { WaitingPickUpOrderEntity } from '../../entity/waiting-pick-up-order-entity';
+import type { StoreScopeQuery } from '../../common/widgets/office-selector';
 
 export const PAGE_SIZE = 16;
 /** The status tabs; the index is the contacted flag a request sends. */
@@ -31,17 +32,7 @@ export function initialDateWindow(isMessage: boolean, defaultDate: string | null
   return { startDate: day, endDate: day };
 }
 
-export interface WaitingListQuery {
-  isOrg: boolean;
-  officeId: string | null;
-  searchText: string;
-  isNameMode: boolean;
-  /** The chosen guide in the shop scope; "" is "全部导购"; null before any choice. */
-  guideId: string | null;
-  /** The signed-in ERP user, the guide of the personal scope. */
-  userId: string | null;
-  startDate: string | null;
-  endDate: string | null;
+export interface WaitingListQuery extends StoreScopeQuery {
   tabIndex: number;
   pageNo: number;
 }
