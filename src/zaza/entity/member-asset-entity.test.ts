@@ -55,7 +55,7 @@ describe('card and tag records', () => {
   it('a tag group and its tags keep their defaults; a tag writes back only its id, name and state', () => {
     const group = new TagGroupEntity().fromJson({ tagGroupName: '偏好', rootCatalogName: '静态', tagWay: '0', caStaticTagInstList: [{ tagName: '进口', tagGroupId: 'X', rootCatalogName: 'Y' }, { tagId: 't2', tagDefine: 'generalTag', tagColor: '#FF0000', checked: '1' }] });
     const [a, b] = group.caStaticTagInstList;
-    expect([group.tagGroupId, group.isSingleChoice, a.tagId, a.tagColor, a.isGeneralTag, b.isGeneralTag, b.isChecked]).toEqual(['11', true, '111', '#B6C1DD', true, true, true]);
+    expect([group.tagGroupId, group.isSingleChoice, a.id, a.tagColor, a.isGeneralTag, b.isGeneralTag, b.isChecked]).toEqual(['11', true, '111', '#B6C1DD', true, true, true]);
     expect(a.toJson()).toEqual({ tagId: '111', tagName: '进口', checked: '0' });
     expect(Object.keys(b.toJson())).toEqual(['tagId', 'tagName', 'checked']);
     expect(group.toJson()).not.toHaveProperty('rootCatalogName');
