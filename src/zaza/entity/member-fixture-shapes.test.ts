@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildScenario } from '../../../devserver/scenario';
-import { erpMemberAppDetail, erpMemberListRow, erpMemberRecord, FIXTURE_TODAY, memberModels, zazaMemberDetail, zazaMemberListRow } from '../../../devserver/services/members';
+import { redact, redactText } from '../../base/log';
+import { erpAccountBooks, erpMemberAppDetail, erpMemberListRow, erpMemberRecord, FIXTURE_TODAY, memberModels, zazaBalanceDetails, zazaMemberDetail, zazaMemberListRow } from '../../../devserver/services/members';
 import { MemberDetailInfoEntity } from './member-detail-info-entity';
 import { MemberInfoEntity } from './member-info-entity';
 
@@ -52,5 +53,18 @@ describe('a member of the fake tenant read in the three shapes of the member det
       expect(MemberInfoEntity.getEntityFromMap(zazaMemberListRow(members[0]))!.minBabyBirthday).toBe('2022-06-01 (1岁11个月30天)');
       expect(MemberInfoEntity.getEntityFromMap(erpMemberListRow(members[2]), { isErp: true })!.minBabyBirthday).toBe('');
     });
+  });
+
+  it('no reply of a member shows a mobile in a log, neither walked as a map nor as the reply text', () => {
+    const m = members[0];
+    const replies = [zazaMemberDetail(m), erpMemberAppDetail(m), erpMemberRecord(m), zazaMemberListRow(m), erpMemberListRow(m), zazaBalanceDetails(m), { list: erpAccountBooks(m) }];
+    const mobiles = [m.mobile, m.introducer, ...m.linkmen.map((l) => l.mobile)].filter((t) => t !== '');
+    expect(mobiles.length).toBeGreaterThan(2);
+    for (const reply of replies) {
+      for (const logged of [JSON.stringify(redact(reply)), redactText(JSON.stringify(reply))]) {
+        for (const mobile of mobiles) expect(logged).not.toContain(mobile);
+      }
+    }
+    expect(JSON.stringify(redact(zazaMemberDetail(m)))).toContain(`${m.mobile.slice(0, 3)}****${m.mobile.slice(-4)}`);
   });
 });
