@@ -58,6 +58,8 @@ import './return-factory.ts';
 import './judge-complaints.ts';
 import './member-approvals.ts';
 import './member-form.ts';
+// The member model that the member services of both servers answer from.
+import './members.ts';
 import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';

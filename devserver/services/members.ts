@@ -1,0 +1,755 @@
+import { perReset, type FakeTenantState } from '../app.ts';
+import type { ScenarioData } from '../scenario.ts';
+import type { JsonObject } from './envelopes.ts';
+import { MEMBER_FORM_MEMBERS } from './member-form.ts';
+
+/**
+ * The member model of the fake tenant: every seeded member with what the
+ * member pages of both servers show of it, and the renderings the member
+ * services answer with. Nothing here serves a path; the member services of
+ * the ZAZA server ("/zaza/api/app/ckmAppMemberInfo/…") and of the ERP server
+ * ("getMemberDetailByApp", the member lists) answer from these functions:
+ *
+ *   zazaMemberDetail(m)        the ZAZA detail: counters at the top, the member under "memberInfo"
+ *   erpMemberAppDetail(m)      the ERP app detail ("memberInfo" with ERP keys, counters and books beside it)
+ *   erpMemberRecord(m)         the flat ERP member record ("level", "exOffice", "exUser", "babyList"…)
+ *   zazaMemberListRow(m)       a row of the ZAZA member lists ("memberId", "memberName"…)
+ *   erpMemberListRow(m)        a row of the ERP member lists ("id", "name", "babyList", "retSuperMember")
+ *   zazaBalanceDetails(m)      the ZAZA balance: asset summary and account books
+ *   erpAccountBooks(m)         the ERP account books
+ *   zazaSuperCard(m), erpSuperCard(m), zazaTagGroups(m), erpMemberTags(m)
+ *
+ * The model is dated FIXTURE_TODAY (2024-05-31), the day the browser walks
+ * set their clocks to: the due date of "next month" and the last purchases
+ * count from it, so two runs answer the same. Members keep their seeded id,
+ * name, mobile and shop; the member form's members (张敏, 李娜, 周婷) take
+ * their seeded ids, so that a member the form finds by mobile opens as the
+ * same member. By the member's place in the list (i = 0…36):
+ *
+ * - gender: "1" male every fourth (i % 4 = 3), "4" unknown every seventh (i % 7 = 6), else "2";
+ *   levels 普通会员, 金卡会员, 钻石会员至尊卡 in turn; odd members have a lunar birthday;
+ * - babies by i % 5: 0 two born (2020-01-01, 2022-06-01) and a due date next month (2024-06-30),
+ *   1 twins ("babySex" "3"), 2 a due date next month only, 3 a born baby and an entry marked
+ *   deleted ("operType" "D"), 4 none (preparing for pregnancy);
+ * - a linkman for even members; the do-not-disturb switch for every sixth; the last member
+ *   (i = 36) is disabled;
+ * - account books in the three states (in force, waiting, ended), one of them usable in a
+ *   scope of 10 shops; a super card (黑金, first use) for every third member;
+ * - tags in three groups (个人标签, 消费偏好 single-choice, 系统标签 of defined tags);
+ * - channels: WeCom friend, own WeCom friend, belong guide's WeCom friend, mini program,
+ *   official account, by i;
+ * - the last purchase i × 3 days before FIXTURE_TODAY, with amounts and counts.
+ *
+ * Amounts are integers in ten-thousandths of a yuan, as on both wires.
+ */
+
+export const FIXTURE_TODAY = '2024-05-31';
+const NEXT_MONTH_DUE_DATE = '2024-06-30';
+
+export interface FakeMemberBaby {
+  id: string;
+  name: string;
+  /** "1" boy, "2" girl, "3" twins or more. */
+  sex: string;
+  birth: string;
+  /** "gregorian" or "lunar". */
+  birthdayType: string;
+  lunar: string;
+  /** "01" natural birth, "02" caesarean. */
+  delivery: string;
+  /** 1 born, 2 a pregnancy (the birth is the due date). */
+  type: number;
+  seq: string;
+  /** "D" an entry marked deleted. */
+  operType: string;
+}
+
+export interface FakeMemberLinkman {
+  id: string;
+  relation: string;
+  relationName: string;
+  name: string;
+  sex: string;
+  mobile: string;
+  birthday: string;
+  remarks: string;
+}
+
+export interface FakeAccountBook {
+  id: string;
+  acctId: string;
+  name: string;
+  /** "1" in force, "0" waiting to take effect, "2" no longer in force. */
+  useStatus: string;
+  /** "ALL", "GOODS" or "SERVICE". */
+  type: string;
+  entityType: string;
+  capital: number;
+  gift: number;
+  capitalAmount: number;
+  giftAmount: number;
+  /** "1" every shop, "3" the account's own shop, "2" the shops of `shops`. */
+  useOfficeMode: string;
+  shops: { code: string; name: string }[];
+  startTime: string;
+  endTime: string;
+  officeId: string;
+  officeCode: string;
+  officeName: string;
+}
+
+export interface FakeMemberTag {
+  id: string;
+  name: string;
+  /** Empty or "generalTag" for a general tag. */
+  define: string;
+  color: string;
+  checked: boolean;
+}
+
+export interface FakeMemberTagGroup {
+  id: string;
+  name: string;
+  /** "0" single choice. */
+  tagWay: string;
+  tags: FakeMemberTag[];
+}
+
+export interface FakeSuperCard {
+  gradeName: string;
+  effectiveDate: string;
+  invalidateDate: string;
+  instanceStatus: string;
+  instanceStatusDict: string;
+  /** "firstuse" or "immediately". */
+  activeMode: string;
+  balance: number;
+  rights: { name: string; remarks: string }[];
+}
+
+export interface FakeMemberModel {
+  id: string;
+  no: string;
+  name: string;
+  alias: string;
+  mobile: string;
+  /** "1" male, "2" female, "4" unknown. */
+  sex: string;
+  level: { id: string; name: string };
+  createDate: string;
+  birthday: string;
+  birthdayType: string;
+  lunarBirthday: string;
+  hearfrom: string;
+  hearfromLabel: string;
+  channelLabel: string;
+  professional: string;
+  remarks: string;
+  introducer: string;
+  introducerName: string;
+  /** "1" preparing for pregnancy. */
+  pregnantStatus: string;
+  address: { provinceNo: string; provinceName: string; cityNo: string; cityName: string; district: string; districtName: string; address: string };
+  shop: { id: string; code: string; name: string };
+  guide: { id: string; no: string; name: string };
+  /** 1 in use, 0 disabled. */
+  status: number;
+  notDisturb: boolean;
+  channels: { wwStaff: boolean; oneselfWwStaff: boolean; belongWwStaff: boolean; miniProgram: boolean; officialAccount: boolean };
+  babies: FakeMemberBaby[];
+  linkmen: FakeMemberLinkman[];
+  books: FakeAccountBook[];
+  superCard: FakeSuperCard | null;
+  tagGroups: FakeMemberTagGroup[];
+  points: number;
+  counters: { tickets: number; serviceCards: number; tasks: number; carryGoods: number };
+  lastPurchaseDate: string;
+  purchaseAmount: number;
+  purchaseTimes: number;
+  o2oPurchase: number;
+  shopPurchase: number;
+  lastMilkBrands: string[];
+  lastDiapersBrands: string[];
+}
+
+const LEVELS = [
+  { id: 'L1', name: '普通会员' },
+  { id: 'L2', name: '金卡会员' },
+  { id: 'L3', name: '钻石会员至尊卡' },
+];
+const LUNAR_DAYS = ['正月初八', '三月十五', '腊月廿三', '八月初二'];
+const SCOPE_SHOPS = Array.from({ length: 10 }, (_, i) => ({ code: `MD${String(i + 1).padStart(3, '0')}`, name: `演示母婴${'一二三四五六七八九十'[i]}店` }));
+const HANGZHOU = { provinceNo: '330000', provinceName: '浙江省', cityNo: '330100', cityName: '杭州市', district: '330106', districtName: '西湖区' };
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A day `days` before FIXTURE_TODAY, "yyyy-MM-dd" (calendar arithmetic in UTC, free of the local zone). */
+function daysBefore(days: number): string {
+  const d = new Date(Date.UTC(2024, 4, 31) - days * 86_400_000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+function babiesOf(id: string, i: number): FakeMemberBaby[] {
+  const baby = (n: number, fields: Partial<FakeMemberBaby>): FakeMemberBaby => ({
+    id: `${id}-B${n}`,
+    name: '',
+    sex: '1',
+    birth: '',
+    birthdayType: 'gregorian',
+    lunar: '',
+    delivery: '01',
+    type: 1,
+    seq: String(n),
+    operType: '',
+    ...fields,
+  });
+  const due = (n: number) => baby(n, { sex: '4', birth: NEXT_MONTH_DUE_DATE, delivery: '', type: 2 });
+  switch (i % 5) {
+    case 0:
+      return [baby(1, { name: '大宝', sex: '1', birth: '2020-01-01' }), baby(2, { name: '二宝', sex: '2', birth: '2022-06-01', delivery: '02' }), due(3)];
+    case 1:
+      return [baby(1, { name: '双双', sex: '3', birth: '2023-03-15', birthdayType: 'lunar', lunar: '闰二月廿四', delivery: '02' })];
+    case 2:
+      return [due(1)];
+    case 3:
+      return [baby(1, { name: '乐乐', sex: '2', birth: '2021-09-09' }), baby(2, { name: '旧记录', sex: '1', birth: '2019-02-02', operType: 'D' })];
+    default:
+      return [];
+  }
+}
+
+function booksOf(id: string, i: number, shop: FakeMemberModel['shop']): FakeAccountBook[] {
+  const book = (n: number, fields: Partial<FakeAccountBook>): FakeAccountBook => ({
+    id: `${id}-A${n}`,
+    acctId: `ACCT${n}`,
+    name: '',
+    useStatus: '1',
+    type: 'ALL',
+    entityType: 'GDL',
+    capital: 0,
+    gift: 0,
+    capitalAmount: 0,
+    giftAmount: 0,
+    useOfficeMode: '1',
+    shops: [],
+    startTime: '',
+    endTime: '',
+    officeId: shop.id,
+    officeCode: shop.code,
+    officeName: shop.name,
+    ...fields,
+  });
+  return [
+    book(1, { name: '通用储值', capital: 1_000_000 + i * 10_000, gift: 200_000, capitalAmount: 1_500_000, giftAmount: 300_000 }),
+    book(2, { name: '母婴专享', type: 'GOODS', capital: 500_000, gift: 50_000, capitalAmount: 500_000, giftAmount: 50_000, useOfficeMode: '2', shops: SCOPE_SHOPS, startTime: '2024-01-01', endTime: '2024-12-31' }),
+    book(3, { name: '新春礼金', useStatus: '0', capital: 0, gift: 100_000, giftAmount: 100_000, startTime: '2024-06-01' }),
+    book(4, { name: '去年礼金', useStatus: '2', type: 'SERVICE', entityType: 'SERVICE', capital: 0, gift: 30_000, giftAmount: 80_000, useOfficeMode: '3', endTime: '2023-12-31' }),
+  ];
+}
+
+function tagGroupsOf(i: number): FakeMemberTagGroup[] {
+  const tag = (id: string, name: string, checked: boolean, define = 'generalTag', color = '#B6C1DD'): FakeMemberTag => ({ id, name, define, color, checked });
+  return [
+    { id: 'TG1', name: '个人标签', tagWay: '1', tags: [tag('T11', '爱打折', i % 2 === 0), tag('T12', '高端客户', i % 3 === 0, 'customTag')] },
+    { id: 'TG2', name: '消费偏好', tagWay: '0', tags: [tag('T21', '进口奶粉', i % 2 === 1), tag('T22', '国产奶粉', i % 2 === 0 && i % 4 !== 0), tag('T23', '有机辅食', i % 4 === 0, 'autoTag')] },
+    { id: 'TG3', name: '系统标签', tagWay: '1', tags: [tag('T31', '高价值@202405', i % 3 === 1, 'autoTag', '#FF7043'), tag('T32', '沉睡会员', i % 5 === 4, 'autoTag', '#90A4AE')] },
+  ];
+}
+
+function modelOf(d: ScenarioData, i: number): FakeMemberModel {
+  const seeded = d.members[i];
+  const form = MEMBER_FORM_MEMBERS.find((m) => m.id === seeded.id);
+  const shopRow = d.shops.find((s) => s.id === seeded.shopId) ?? d.shops[0];
+  const guideRow = d.staff.find((s) => s.shopId === shopRow.id) ?? d.staff[0];
+  const shop = { id: shopRow.id, code: shopRow.code, name: shopRow.name };
+  const books = booksOf(seeded.id, i, shop);
+  const lunar = i % 2 === 1;
+  const babies = babiesOf(seeded.id, i);
+  return {
+    id: seeded.id,
+    no: form?.no ?? `VIP${String(i + 1).padStart(3, '0')}`,
+    name: form?.name ?? seeded.name,
+    alias: i % 4 === 1 ? `${(form?.name ?? seeded.name).slice(1)}妈妈` : '',
+    mobile: form?.mobile ?? seeded.mobile,
+    sex: i % 4 === 3 ? '1' : i % 7 === 6 ? '4' : '2',
+    level: LEVELS[i % LEVELS.length],
+    createDate: `2023-${pad((i % 12) + 1)}-${pad((i % 28) + 1)} 10:${pad(i % 60)}:00`,
+    birthday: `${1985 + (i % 12)}-${pad((i % 12) + 1)}-${pad((i % 27) + 1)}`,
+    birthdayType: lunar ? 'lunar' : 'gregorian',
+    lunarBirthday: lunar ? LUNAR_DAYS[i % LUNAR_DAYS.length] : '',
+    hearfrom: String((i % 4) + 1),
+    hearfromLabel: ['朋友介绍', '门店活动', '线上广告', '其他'][i % 4],
+    channelLabel: i % 2 === 0 ? '门店' : '小程序',
+    professional: String((i % 3) + 1),
+    remarks: i % 3 === 0 ? '喜欢进口奶粉' : '',
+    introducer: i % 5 === 0 ? '13900000009' : '',
+    introducerName: i % 5 === 0 ? '李娜' : '',
+    pregnantStatus: i % 5 === 4 ? '1' : '0',
+    address: { ...HANGZHOU, address: `文三路${i + 1}号` },
+    shop,
+    guide: { id: guideRow.id, no: guideRow.code, name: guideRow.name },
+    status: i === d.members.length - 1 ? 0 : 1,
+    notDisturb: i % 6 === 0,
+    channels: { wwStaff: i % 2 === 0, oneselfWwStaff: i % 4 === 0, belongWwStaff: i % 3 === 0, miniProgram: i % 3 !== 2, officialAccount: i % 2 === 1 },
+    babies,
+    linkmen: i % 2 === 0 ? [{ id: `${seeded.id}-L1`, relation: '2', relationName: '配偶', name: `${(form?.name ?? seeded.name).slice(0, 1)}先生`, sex: '1', mobile: `1390000${String(2000 + i)}`, birthday: '1988-08-08', remarks: '' }] : [],
+    books,
+    superCard:
+      i % 3 === 0
+        ? {
+            gradeName: '黑金',
+            effectiveDate: '2024-01-01',
+            invalidateDate: '2024-12-31',
+            instanceStatus: 'effective',
+            instanceStatusDict: '生效中',
+            activeMode: 'firstuse',
+            balance: 880_000,
+            rights: [
+              { name: '生日礼', remarks: '生日当月领取' },
+              { name: '双倍积分', remarks: '每月首单' },
+            ],
+          }
+        : null,
+    tagGroups: tagGroupsOf(i),
+    points: 100 + i * 12.5,
+    counters: { tickets: i % 4, serviceCards: i % 3, tasks: i % 5, carryGoods: i % 2 },
+    lastPurchaseDate: `${daysBefore(i * 3)} 15:30:00`,
+    purchaseAmount: 2_990_000 + i * 125_000,
+    purchaseTimes: 6 + i,
+    o2oPurchase: i % 4,
+    shopPurchase: 6 + i - (i % 4),
+    lastMilkBrands: i % 2 === 0 ? ['美素佳儿', '飞鹤'] : [],
+    lastDiapersBrands: i % 3 === 0 ? ['帮宝适'] : [],
+  };
+}
+
+/** The member model of a scenario's seeded members, in their order. */
+export function memberModels(d: ScenarioData): FakeMemberModel[] {
+  return d.members.map((_, i) => modelOf(d, i));
+}
+
+const stores = new WeakMap<FakeTenantState, () => FakeMemberModel[]>();
+
+/**
+ * The members of the running scenario, made again at every reset, so that a
+ * service that changes a member (its do-not-disturb switch, its tags) shows
+ * the change to every other service until the next reset.
+ */
+export function memberModelsOf(state: FakeTenantState): FakeMemberModel[] {
+  let store = stores.get(state);
+  if (!store) {
+    store = perReset(state, memberModels);
+    stores.set(state, store);
+  }
+  return store();
+}
+
+export function findMemberModel(state: FakeTenantState, id: string): FakeMemberModel | null {
+  return memberModelsOf(state).find((m) => m.id === id) ?? null;
+}
+
+// ------------------------------------------------------------ sums
+
+const inForce = (m: FakeMemberModel) => m.books.filter((b) => b.useStatus === '1');
+
+/** The capital balance of the books in force. */
+export function memberCapitalBalance(m: FakeMemberModel): number {
+  return inForce(m).reduce((sum, b) => sum + b.capital, 0);
+}
+
+/** The gift balance of the books in force. */
+export function memberGiftBalance(m: FakeMemberModel): number {
+  return inForce(m).reduce((sum, b) => sum + b.gift, 0);
+}
+
+/** The youngest baby already born on FIXTURE_TODAY, as the ZAZA lists name it; empty without one. */
+export function youngestBabyBirth(m: FakeMemberModel): string {
+  return m.babies
+    .filter((b) => b.operType !== 'D' && b.birth !== '' && b.birth <= FIXTURE_TODAY)
+    .map((b) => b.birth)
+    .reduce((latest, birth) => (birth > latest ? birth : latest), '');
+}
+
+const one = (on: boolean) => (on ? '1' : '0');
+
+// ------------------------------------------------------------ babies and linkmen
+
+function zazaBaby(m: FakeMemberModel, b: FakeMemberBaby): JsonObject {
+  return {
+    id: b.id,
+    no: `${m.no}-${b.seq}`,
+    babyName: b.name,
+    babySex: b.sex,
+    babyBirthday: b.birth,
+    birthdayType: b.birthdayType,
+    lunarBirthdayDisplay: b.lunar,
+    babySeq: b.seq,
+    babyDelivery: b.delivery,
+    type: b.type,
+    operType: b.operType,
+    memberId: m.id,
+    name: m.name,
+    mobile: m.mobile,
+  };
+}
+
+function erpBaby(m: FakeMemberModel, b: FakeMemberBaby): JsonObject {
+  return { id: b.id, babyName: b.name, babySex: b.sex, babyBirth: b.birth, birthdayType: b.birthdayType, lunarBirthday: b.lunar, seq: b.seq, exField1: b.delivery, operType: b.operType, memberId: m.id };
+}
+
+function linkman(m: FakeMemberModel, l: FakeMemberLinkman): JsonObject {
+  return { id: l.id, memberId: m.id, relation: l.relation, relationName: l.relationName, name: l.name, sex: l.sex, mobile: l.mobile, birthday: l.birthday, remarks: l.remarks };
+}
+
+// ------------------------------------------------------------ super card
+
+function zazaSuperSummary(card: FakeSuperCard): JsonObject {
+  return { gradeName: card.gradeName, invalidateDate: card.invalidateDate, activeModeDict: card.activeMode === 'firstuse' ? '首次使用生效' : '立即生效', instanceStatus: card.instanceStatus };
+}
+
+function erpSuperSummary(card: FakeSuperCard | null): JsonObject {
+  return card ? { superGradeName: card.gradeName, superEndDate: card.invalidateDate, superMemberFlag: 'Y' } : { superGradeName: '', superEndDate: '', superMemberFlag: 'N' };
+}
+
+/** The ZAZA super card of a member ("ckmSuperMemberRewardInfoVoList"), or null without one. */
+export function zazaSuperCard(m: FakeMemberModel): JsonObject | null {
+  const card = m.superCard;
+  if (!card) return null;
+  return {
+    effectiveDate: card.effectiveDate,
+    invalidateDate: card.invalidateDate,
+    instanceStatus: card.instanceStatus,
+    gradeName: card.gradeName,
+    balance: card.balance,
+    instanceStatusDict: card.instanceStatusDict,
+    activeModeDict: card.activeMode === 'firstuse' ? '首次使用生效' : '立即生效',
+    ckmSuperMemberRewardInfoVoList: card.rights.map((r) => ({ name: r.name, remarks: r.remarks, memberId: m.id })),
+  };
+}
+
+/** The ERP super card ("msSuperRenewRewardPojoList", the activation mode as its code), or null without one. */
+export function erpSuperCard(m: FakeMemberModel): JsonObject | null {
+  const card = m.superCard;
+  if (!card) return null;
+  return {
+    effectiveDate: card.effectiveDate,
+    invalidateDate: card.invalidateDate,
+    instanceStatus: card.instanceStatus,
+    gradeName: card.gradeName,
+    balance: card.balance,
+    instanceStatusDict: card.instanceStatusDict,
+    activeMode: card.activeMode,
+    msSuperRenewRewardPojoList: card.rights.map((r) => ({ name: r.name, remarks: r.remarks, memberId: m.id })),
+  };
+}
+
+// ------------------------------------------------------------ account books
+
+const scope = (shops: FakeAccountBook['shops']) => shops.map((s) => ({ code: s.code, name: s.name }));
+
+function zazaBook(b: FakeAccountBook): JsonObject {
+  return {
+    id: b.id,
+    acctId: b.acctId,
+    acctName: b.name,
+    acctType: b.type,
+    acctTypeName: b.name,
+    totalAcctBalance: b.capital + b.gift,
+    capitalAcctBalance: b.capital,
+    giftAcctBalance: b.gift,
+    capitalAcctAmount: b.capitalAmount,
+    giftAcctAmount: b.giftAmount,
+    adjustAcctAmount: 0,
+    useStatus: b.useStatus,
+    officeId: b.officeId,
+    type: b.type,
+    entityType: b.entityType,
+    officeCode: b.officeCode,
+    officeName: b.officeName,
+    useOfficeMode: b.useOfficeMode,
+    openCardOfficeId: b.officeId,
+    openCardOfficeMode: '3',
+    userStartTime: b.startTime,
+    userEndTime: b.endTime,
+    entityGoods: [],
+    useOfficeGoods: scope(b.shops),
+    openCardOfficeGoods: [{ code: b.officeCode, name: b.officeName }],
+  };
+}
+
+function erpBook(b: FakeAccountBook): JsonObject {
+  return {
+    id: b.id,
+    acctId: b.acctId,
+    acctTypeName: b.name,
+    acctType: b.type,
+    balance: b.capital,
+    giftBalance: b.gift,
+    capitalAcctAmount: b.capitalAmount,
+    giftAmount: b.giftAmount,
+    adjustAcctAmount: 0,
+    useStatus: b.useStatus,
+    officeId: b.officeId,
+    acctConfigType: b.type,
+    acctTypeUseType: b.entityType,
+    officeCode: b.officeCode,
+    officeName: b.officeName,
+    useOfficeMode: b.useOfficeMode,
+    openCardOfficeId: b.officeId,
+    openCardOfficeMode: '3',
+    useStartTime: b.startTime,
+    useEndTime: b.endTime,
+    entityGoods: [],
+    useOfficeGoods: scope(b.shops),
+    openCardOfficeGoods: [{ code: b.officeCode, name: b.officeName }],
+  };
+}
+
+/** The ZAZA balance of a member: the asset summary (the books in force) and every book. */
+export function zazaBalanceDetails(m: FakeMemberModel): JsonObject {
+  const capital = memberCapitalBalance(m);
+  const gift = memberGiftBalance(m);
+  const general = m.books.filter((b) => b.useStatus === '1' && b.type === 'ALL' && b.useOfficeMode === '1');
+  const special = m.books.filter((b) => b.useStatus === '1' && !general.includes(b));
+  const sum = (books: FakeAccountBook[], part: 'capital' | 'gift') => books.reduce((s, b) => s + b[part], 0);
+  return {
+    ckmMemberAsset: {
+      id: `${m.id}-AS`,
+      memberId: m.id,
+      no: m.no,
+      name: m.name,
+      mobile: m.mobile,
+      totalPointBalance: m.points + 50,
+      remainPointBalance: m.points,
+      totalMemberBalance: capital + gift,
+      capitalMemberBalance: capital,
+      giftMemberBalance: gift,
+      totalAcctBalance: sum(special, 'capital') + sum(special, 'gift'),
+      capitalAcctBalance: sum(special, 'capital'),
+      giftAcctBalance: sum(special, 'gift'),
+    },
+    ckmMemberAcctBookList: m.books.map(zazaBook),
+  };
+}
+
+/** The ERP account books of a member. */
+export function erpAccountBooks(m: FakeMemberModel): JsonObject[] {
+  return m.books.map(erpBook);
+}
+
+// ------------------------------------------------------------ tags
+
+/** The member's tag groups as the ZAZA server lists them ("caStaticTagInstList", "checked" "1"). */
+export function zazaTagGroups(m: FakeMemberModel): JsonObject[] {
+  return m.tagGroups.map((g) => ({
+    tagGroupId: g.id,
+    tagGroupName: g.name,
+    rootCatalogName: '静态标签',
+    tagWay: g.tagWay,
+    caStaticTagInstList: g.tags.map((t) => ({ tagId: t.id, tagName: t.name, tagDefine: t.define, tagColor: t.color, checked: one(t.checked), tagGroupId: g.id })),
+  }));
+}
+
+/** The tags a member carries as the ERP server lists them. */
+export function erpMemberTags(m: FakeMemberModel): JsonObject[] {
+  return m.tagGroups.flatMap((g) => g.tags.filter((t) => t.checked).map((t) => ({ id: t.id, name: t.name, parent_id: g.id, color: t.color })));
+}
+
+// ------------------------------------------------------------ the member detail in its three shapes
+
+/** The ZAZA member detail ("app/ckmAppMemberInfo/detail/{id}"). */
+export function zazaMemberDetail(m: FakeMemberModel): JsonObject {
+  const guideIsWeCom = m.channels.belongWwStaff;
+  return {
+    ticketNum: m.counters.tickets,
+    serviceCardNum: m.counters.serviceCards,
+    instStatusNum: m.counters.tasks,
+    carryGoodsNum: m.counters.carryGoods,
+    lastContactDate: daysBefore(7),
+    superMemberFlag: m.superCard !== null,
+    ckmSuperMemberInstanceVo: m.superCard ? zazaSuperSummary(m.superCard) : null,
+    memberInfo: {
+      id: m.id,
+      no: m.no,
+      name: m.name,
+      alias: m.alias,
+      mobile: m.mobile,
+      levelName: m.level.name,
+      createDate: m.createDate,
+      photo: '',
+      sex: m.sex,
+      birthday: m.birthday,
+      birthdayType: m.birthdayType,
+      lunarBirthdayDisplay: m.lunarBirthday,
+      introducer: m.introducer,
+      hearfrom: m.hearfrom,
+      hearfromLabel: m.hearfromLabel,
+      channelLabel: m.channelLabel,
+      wxName: `${m.name}的微信`,
+      status: m.status,
+      remarks: m.remarks,
+      sceneName: m.channelLabel === '门店' ? '门店活码' : '',
+      professional: m.professional,
+      ...m.address,
+      pregnantStatus: m.pregnantStatus,
+      wwBelongGuideNo: guideIsWeCom ? m.guide.no : '',
+      wwBelongGuideName: guideIsWeCom ? m.guide.name : '',
+      wwBelongOfficeCode: guideIsWeCom ? m.shop.code : '',
+      wwBelongOfficeName: guideIsWeCom ? m.shop.name : '',
+      belongGuideNo: m.guide.no,
+      belongGuideName: m.guide.name,
+      belongOfficeCode: m.shop.code,
+      belongOfficeName: m.shop.name,
+      totalMemberBalance: memberCapitalBalance(m) + memberGiftBalance(m),
+      remainPointBalance: m.points,
+      isAddWwStaff: one(m.channels.wwStaff),
+      isAddOneselfWwStaff: one(m.channels.oneselfWwStaff),
+      isAddBelongWwStaff: one(m.channels.belongWwStaff),
+      isLoginMinipro: one(m.channels.miniProgram),
+      isAddMp: one(m.channels.officialAccount),
+      isBelongOfficeAuth: '1',
+      exField30: one(m.notDisturb),
+    },
+    babyInfo: m.babies.map((b) => zazaBaby(m, b)),
+    ckmMemberLinkmanList: m.linkmen.map((l) => linkman(m, l)),
+    lastByMilkBrandList: m.lastMilkBrands.map((name) => ({ goodsBrandMinName: name })),
+    lastByDiapersBrandList: m.lastDiapersBrands.map((name) => ({ goodsBrandMinName: name })),
+  };
+}
+
+/** The member keys both ERP shapes share. */
+function erpMemberKeys(m: FakeMemberModel): JsonObject {
+  return {
+    id: m.id,
+    no: m.no,
+    name: m.name,
+    alias: m.alias,
+    mobile: m.mobile,
+    createDate: m.createDate,
+    sex: m.sex,
+    birthday: m.birthday,
+    exField15: m.birthdayType,
+    introducer: m.introducer,
+    intromobile: m.introducer,
+    introname: m.introducerName,
+    hearfrom: m.hearfrom,
+    hearfromLabel: m.hearfromLabel,
+    channelLabel: m.channelLabel,
+    status: m.status,
+    remarks: m.remarks,
+    professional: m.professional,
+    provinceNo: m.address.provinceNo,
+    cityNo: m.address.cityNo,
+    district: m.address.district,
+    address: m.address.address,
+    // Spelled so on the ERP wire.
+    pregnantStauts: m.pregnantStatus,
+    exField30: one(m.notDisturb),
+    lastestCumsumeDate: m.lastPurchaseDate,
+  };
+}
+
+/** The top-level keys both ERP shapes share. */
+function erpTopKeys(m: FakeMemberModel): JsonObject {
+  return {
+    memberLinkmanList: m.linkmen.map((l) => linkman(m, l)),
+    isLoginMinipro: one(m.channels.miniProgram),
+    isAddMp: one(m.channels.officialAccount),
+    o2oPurchase: m.o2oPurchase,
+    shopPurchase: m.shopPurchase,
+    totalBalance: memberCapitalBalance(m),
+    totalGiftBalance: memberGiftBalance(m),
+  };
+}
+
+/** The ERP app detail ("getMemberDetailByApp" with "channel" "app"). The app resolves the belong ids itself. */
+export function erpMemberAppDetail(m: FakeMemberModel): JsonObject {
+  return {
+    memberInfo: {
+      ...erpMemberKeys(m),
+      levelName: m.level.name,
+      exField19: '',
+      exField16: m.lunarBirthday,
+      exField9: m.shop.id,
+      exField10: m.guide.id,
+      remainPointAmount: m.points,
+      isBelongOfficeAuth: '1',
+      totalCumsumeAmount: m.purchaseAmount,
+      exField1: String(m.purchaseTimes),
+    },
+    provinceName: m.address.provinceName,
+    cityName: m.address.cityName,
+    districtName: m.address.districtName,
+    ticketNum: m.counters.tickets,
+    serviceCardNum: m.counters.serviceCards,
+    instStatusNum: m.counters.tasks,
+    carryGoodsNum: m.counters.carryGoods,
+    superMemberFlag: m.superCard !== null,
+    msSuperMemberInstance: m.superCard ? { gradeName: m.superCard.gradeName, invalidateDate: m.superCard.invalidateDate, activeMode: m.superCard.activeMode, instanceStatus: m.superCard.instanceStatus } : null,
+    babyInfo: m.babies.map((b) => erpBaby(m, b)),
+    ...erpTopKeys(m),
+  };
+}
+
+/** The flat ERP member record (the member services without "memberInfo"); region names are left to the app. */
+export function erpMemberRecord(m: FakeMemberModel): JsonObject {
+  return {
+    ...erpMemberKeys(m),
+    level: { id: m.level.id, name: m.level.name },
+    avatar: '',
+    exField17: m.lunarBirthday,
+    exOffice: { id: m.shop.id, code: m.shop.code, name: m.shop.name },
+    exUser: { id: m.guide.id, no: m.guide.no, name: m.guide.name },
+    remainPointAmount: m.points,
+    validMemberTickets: Array.from({ length: m.counters.tickets }, (_, n) => ({ id: `${m.id}-C${n + 1}`, name: '满100减10' })),
+    serviceCount: m.counters.serviceCards,
+    retSuperMember: erpSuperSummary(m.superCard),
+    babyList: m.babies.map((b) => erpBaby(m, b)),
+    ...erpTopKeys(m),
+  };
+}
+
+// ------------------------------------------------------------ list rows
+
+/** A row of the ZAZA member lists. */
+export function zazaMemberListRow(m: FakeMemberModel): JsonObject {
+  return {
+    memberId: m.id,
+    memberName: m.name,
+    memberAlias: m.alias,
+    mobile: m.mobile,
+    levelName: m.level.name,
+    createDate: m.createDate,
+    photo: '',
+    sex: m.sex,
+    minBabyBirthday: youngestBabyBirth(m),
+    sumGoodsSaleMoney: m.purchaseAmount,
+    totalGoodsSales: m.purchaseTimes,
+    lastGoodsPurchaseTime: m.lastPurchaseDate,
+    superMemberFlag: m.superCard !== null,
+    isAddWwStaff: one(m.channels.wwStaff),
+    isAddOneselfWwStaff: one(m.channels.oneselfWwStaff),
+    isLoginMinipro: one(m.channels.miniProgram),
+    isAddMp: one(m.channels.officialAccount),
+    exField30: one(m.notDisturb),
+    belongOfficeName: m.shop.name,
+    belongGuideName: m.guide.name,
+  };
+}
+
+/** A row of the ERP member lists. */
+export function erpMemberListRow(m: FakeMemberModel): JsonObject {
+  return {
+    id: m.id,
+    no: m.no,
+    name: m.name,
+    alias: m.alias,
+    mobile: m.mobile,
+    levelName: m.level.name,
+    createDate: m.createDate,
+    sex: m.sex,
+    babyList: m.babies.map((b) => erpBaby(m, b)),
+    retSuperMember: erpSuperSummary(m.superCard),
+    exField30: one(m.notDisturb),
+    lastestCumsumeDate: m.lastPurchaseDate,
+  };
+}
