@@ -28,7 +28,7 @@ function server(): Call[] {
 const condition = (startDate: string, endDate: string, paramsMap: ScopeRequestMap | null = null) => new TargetDataChangedEntity({ startDate, endDate, paramsMap });
 const MAY = condition('2026-05-01', '2026-05-31');
 
-function started(dataType = StatisticsDataType.user, first = MAY): { page: NewMemberDevelopment; state: NewMemberDevelopmentState } {
+function started(dataType: StatisticsDataType = StatisticsDataType.user, first = MAY): { page: NewMemberDevelopment; state: NewMemberDevelopmentState } {
   const page = new NewMemberDevelopment(dataType);
   page.conditionChanged(first, TopDateType.month, true);
   const state = page.getState();

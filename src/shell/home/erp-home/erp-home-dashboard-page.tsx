@@ -455,7 +455,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
       icon: 'icon_sales_target_mryj',
       tips: this.tips(['mryj', VersionUtil.instance.hasPermission_erp_7_44 && 'mryj_add', 'serviceVerificationCalc']),
       refresh: this.dailyRefreshed.refreshButtonBuilder(() => {
-        for (const day of this.dayControllers) day.updateData(null);
+        for (const day of this.dayControllers) day.reloadData();
       }, { useShortStyle: MyContextExtension.textScaleFactor() > 1.2 }),
       sub: this.tabs(['今日', '昨日'], this.dayIndex, (i) => this.setState(() => (this.dayIndex = i)), 'day-bar'),
       bottomMargin: 0,
