@@ -55,7 +55,6 @@ export class MryjViewState extends BaseWidgetState<MryjView> {
 
   override initState(): void {
     super.initState();
-    this.items.initController(null, () => this.setState());
     this.initAllView();
     this.addPostFrameCallback(() => this.loadData());
   }
