@@ -4,11 +4,12 @@ import { NetworkDataType } from '../../../base/network';
 import type { AnyState } from '../../../base/page';
 import { CommonTargetEntity } from '../../../controls/entity';
 import { TopDateType } from '../../../controls/date/date-types';
-import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import type { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import { SalesDetailEntity } from '../../entity/sales-detail-entity';
+
+// The home's new-member card and the new-member reports read the same figures; they travel with these loaders.
+export { getNewMemberTargetList, newMemberRights, type NewMemberRights } from '../../common/report/new-member-targets';
 
 const TEN_THOUSAND = 10000;
 
@@ -57,32 +58,6 @@ export function serviceTargetEntity(isServiceSales: boolean, detail: SalesDetail
     // Write-offs: their green lightened by 0.9 at an alpha of 0.4.
     bgColor: isServiceSales ? 0xfffff9ec : 0x66e6f9e6,
   });
-}
-
-/** Which new-member figures a scope may see: registered and valid new members. */
-export interface NewMemberRights {
-  registered: boolean;
-  valid: boolean;
-}
-
-export function newMemberRights(dataType: StatisticsDataType, auth: Pick<ErpAuthEntity, 'enableOrgNewMsRegis' | 'enableUserNewMsRegis' | 'enableOrgNewMsValid' | 'enableUserNewMsValid'>): NewMemberRights {
-  const org = dataType === StatisticsDataType.org;
-  return { registered: org ? auth.enableOrgNewMsRegis : auth.enableUserNewMsRegis, valid: org ? auth.enableOrgNewMsValid : auth.enableUserNewMsValid };
-}
-
-/**
- * The period's new members against the month's targets ("queryNewcomerInfo"):
- * "注册新客" and, in green, "有效新客", each as the rights allow; counts,
- * not money. A reply that is no map gives no figure.
- */
-export function getNewMemberTargetList(data: unknown, rights: NewMemberRights): CommonTargetEntity[] {
-  const list: CommonTargetEntity[] = [];
-  if (!isJsonMap(data)) return list;
-  const figure = (title: string, value: string, target: string, color: number) =>
-    new CommonTargetEntity({ title, value: JsonUtils.getNullableInt(data[value]), targetValue: JsonUtils.getNullableInt(data[target]), isMoney: false, formatValue: false, color });
-  if (rights.registered) list.push(figure('注册新客', 'curRegCount', 'sumMonthRegTarget', 0xff1569fe));
-  if (rights.valid) list.push(figure('有效新客', 'curValidCount', 'sumMonthValidTarget', 0xff00c200));
-  return list;
 }
 
 /** What a service load hands back: the figure against the target and the period's figures (none when the reply brought none). */
