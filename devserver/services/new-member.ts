@@ -31,7 +31,7 @@ import { dayNumber, dayText, scopeShare } from './sales-overview.ts';
  * The daily card's servers: "daily-erp-7-38", "daily-erp-7-43",
  * "daily-erp-7-44" and "daily-erp-7-45" report those ERP versions;
  * "daily-service-late" makes the service figures of one day answer after
- * 1 s, the demo guide's card sales of that day 356.00 yuan.
+ * 2.5 s, the demo guide's card sales of that day 356.00 yuan.
  */
 
 export const NEW_MEMBER_PATHS = {
@@ -57,10 +57,10 @@ defineScenario('daily-service-late', (d) => ({ ...d, flags: { ...d.flags, dailyS
 /** The demo guide's card sales of one day under "daily-service-late", in 1/10000 yuan. */
 export const LATE_DAY_SERVICE_SALES = 3_560_000;
 
-/** Under "daily-service-late", a one-day service request waits 1 s; the guide's card sales of that day are fixed. */
+/** Under "daily-service-late", a one-day service request waits 2.5 s; the guide's card sales of that day are fixed. */
 export async function dailyServiceFigure(d: ScenarioData, period: { start: number; end: number }, isSales: boolean, isGuide: boolean, figures: JsonObject): Promise<JsonObject> {
   if (!d.flags?.dailyServiceLate || period.start !== period.end) return figures;
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await new Promise((resolve) => setTimeout(resolve, 2500));
   return isSales && isGuide ? { ...figures, salesMoney: LATE_DAY_SERVICE_SALES } : figures;
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { erpRequests } from './support/erp-requests';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -34,7 +35,7 @@ describe('the daily card and the new-member screen in Chromium', () => {
     const service = today_.getByTestId('mryj-tile').filter({ hasText: '日服务销售(¥)' });
     await expect(service.getByTestId('mryj-value').textContent()).resolves.toBe('--');
     await expect(service.isDisabled()).resolves.toBe(true);
-    await expect.poll(() => service.getByTestId('mryj-value').textContent()).toBe('356.00');
+    await expect.poll(() => service.getByTestId('mryj-value').textContent(), { timeout: 6000 }).toBe('356.00');
 
     const sent = erpRequests(e2e.page);
     await today_.getByTestId('pagination_1').click();
@@ -120,5 +121,34 @@ describe('the daily card and the new-member screen in Chromium', () => {
     await e2e.page.waitForTimeout(2000);
     await expect(development().getByTestId('member-indicator-table').textContent()).resolves.toBe(shown);
     await expect(e2e.page.getByText('加载中...').count()).resolves.toBe(0);
+  });
+
+  it('on ERP 7.43 the card is one page of three tiles, without marks, auto-play or service requests', async () => {
+    const home = await signInToErpHome(e2e, 'daily-erp-7-43');
+    const sent = erpRequests(e2e.page);
+    const card = home.dayView();
+    await expect.poll(() => card.getByTestId('mryj-tile').allTextContents()).toEqual([expect.stringContaining('日商品销售(¥)'), expect.stringContaining('注册新客(人)'), expect.stringContaining('有效新客(人)')]);
+    await expect(card.getAttribute('data-pages')).resolves.toBe('1');
+    await expect(card.locator('[data-testid^="pagination_"]').count()).resolves.toBe(0);
+    await expect(card.getAttribute('data-autoplay')).resolves.toBe('false');
+    await e2e.page.waitForTimeout(300);
+    expect(sent.filter((r) => r.path.startsWith('queryService'))).toEqual([]);
+  });
+
+  it('a double tap on a tile opens one screen; closed before its slow first replies, it leaves no message and no overlay', async () => {
+    const home = await signInToErpHome(e2e, 'reports-slow-first');
+    const toasts = await recordToasts(e2e.page);
+    const card = home.dayView();
+    await card.getByTestId('pagination_1').click();
+    await card.getByTestId('mryj-tile').filter({ hasText: '有效新客(人)' }).dblclick();
+    await screen().waitFor();
+    await expect(e2e.page.getByTestId('new-member').count()).resolves.toBe(1);
+    await screen().getByTestId('app-bar-back').click();
+    await home.root().waitFor();
+    await e2e.page.waitForTimeout(2000);
+    await expect(e2e.page.getByTestId('new-member').count()).resolves.toBe(0);
+    expect((await toasts()).filter((t) => t !== '加载中...')).toEqual([]);
+    await expect.poll(() => e2e.page.locator('.adm-toast-main').count()).toBe(0);
+    expect(e2e.consoleErrors).toEqual([]);
   });
 });
