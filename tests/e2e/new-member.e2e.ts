@@ -103,6 +103,10 @@ describe('the daily card and the new-member screen in Chromium', () => {
     await e2e.page.waitForTimeout(500);
     expect(sentTo(sent, 'queryOverviewOfMsIndicators')).toHaveLength(2);
     expect(sentTo(sent, 'queryDailyNewcomerList')).toHaveLength(2);
+    // "关闭" lands on a fresh home.
+    await screen().getByText('关闭').click();
+    await home.root().waitFor();
+    await expect.poll(() => e2e.page.getByTestId('new-member').count()).toBe(0);
   });
 
   it('under slow first replies a changed period keeps its own figures when the first period\'s come late', async () => {
