@@ -24,10 +24,5 @@ export {
   type PageDotColors,
   type PageIndicatorProps,
 } from './page-indicator';
-export {
-  RectSwiperPagination,
-  rectSwiperIndicator,
-  type RectSwiperPaginationProps,
-  type SwiperPluginConfig,
-  type RectSize,
-} from './rect-swiper-pagination';
+// The carousel marks (./rect-swiper-pagination) are imported from their own module: the home's daily card
+// carries them in its chunk rather than in a chunk of their own on the start-up road.

@@ -9,13 +9,13 @@ import {
   PageIndicator,
   PageIndicatorLayout,
   pageIndicatorDots,
-  RectSwiperPagination,
   pageIndicatorWidth,
   TabController,
   tabIndicatorRect,
   TitleTabBar,
   titleTabLabelPadding,
 } from './index';
+import { RectSwiperPagination } from './rect-swiper-pagination';
 
 const selectedTab = () => screen.getAllByTestId(/^tab-\d+$/).findIndex((t) => t.getAttribute('aria-selected') === 'true');
 

@@ -5,7 +5,8 @@ import { NetworkUtil } from '../../../core/network';
 import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { SalesDetailEntity } from '../../entity/sales-detail-entity';
-import { firstScopeId, loadServiceTargetData, serviceTargetEntity, sumSalesTarget } from './report-loaders';
+import { StatisticsDataType } from '../../../core/enums';
+import { firstScopeId, getNewMemberTargetList, loadServiceTargetData, newMemberRights, serviceTargetEntity, sumSalesTarget } from './report-loaders';
 
 type Sent = { path: string; params: Record<string, unknown>; loading: unknown };
 
@@ -128,5 +129,23 @@ describe('the service loaders', () => {
     expect(sent).toHaveLength(2);
     expect(results[0]!.detail).toBeNull();
     expect([results[0]!.figure.valueText, results[0]!.figure.targetValueText]).toEqual(['--', '--']);
+  });
+});
+
+describe('the new-member figures against the month\'s targets', () => {
+  const reply = { curRegCount: '18', sumMonthRegTarget: 30, curValidCount: 11 };
+  const rights = { enableUserNewMsRegis: true, enableUserNewMsValid: false, enableOrgNewMsRegis: false, enableOrgNewMsValid: true };
+
+  it.each<[StatisticsDataType, string[]]>([
+    [StatisticsDataType.user, ['注册新客']],
+    [StatisticsDataType.org, ['有效新客']],
+  ])('by the rights of the scope %s', (dataType, titles) => {
+    expect(getNewMemberTargetList(reply, newMemberRights(dataType, rights)).map((f) => f.title)).toEqual(titles);
+  });
+
+  it('counts against targets, green for the valid ones, none without a target; a reply that is no map gives none', () => {
+    const [registered, valid] = getNewMemberTargetList(reply, { registered: true, valid: true });
+    expect([registered.value, registered.targetValue, valid.value, valid.percent, valid.color]).toEqual([18, 30, 11, null, 0xff00c200]);
+    expect(getNewMemberTargetList([reply], { registered: true, valid: true })).toEqual([]);
   });
 });

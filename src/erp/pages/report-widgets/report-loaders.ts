@@ -8,6 +8,9 @@ import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { SalesDetailEntity } from '../../entity/sales-detail-entity';
 
+// The home's new-member card and the new-member reports read the same figures; they travel with these loaders.
+export { getNewMemberTargetList, newMemberRights, type NewMemberRights } from '../../common/report/new-member-targets';
+
 const TEN_THOUSAND = 10000;
 
 /** An amount in ten-thousandths of a yuan, in yuan, divided exactly (50000000 → 5000). */
