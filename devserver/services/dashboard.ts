@@ -4,6 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, zazaReply, type JsonObject } from './envelopes.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 import { periodOf, salesOverviewAnswer, scopeShare, serviceFigures } from './sales-overview.ts';
+import { dailyServiceFigure } from './new-member.ts';
 import { demoStaff } from './staff-accounts.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
@@ -105,11 +106,12 @@ addFakeService({
     post('queryDailySalesPerformance', (c, body) => erpReply(c, body.curStartDate === today() ? DASHBOARD_FIGURES.daily[scope(body)] : DASHBOARD_FIGURES.yesterday[scope(body)]));
     // The service figures of a period, narrowed to "zoneId" for an organisation (1/10000 yuan).
     const serviceFigure = (path: string, short: 'serviceFigures' | 'writeFigures', isSales: boolean) =>
-      post(path, (c, body) => {
+      post(path, async (c, body) => {
         const period = periodOf(body, 'startSalesDate', 'endSalesDate');
         if (typeof period === 'string') return erpFail(c, ERP_CODES.badParameter, period);
         const isGuide = body.guideId !== undefined && body.guideId !== null && body.guideId !== '';
-        return salesOverviewAnswer(c, state.scenario, short, () => serviceFigures(isSales, isGuide, { zoneId: body.zoneId }, period), {}, { slow: false });
+        const figures = await dailyServiceFigure(state.scenario, period, isSales, isGuide, serviceFigures(isSales, isGuide, { zoneId: body.zoneId }, period));
+        return salesOverviewAnswer(c, state.scenario, short, () => figures, {}, { slow: false });
       });
     serviceFigure('queryServicePerformanceDateByCond', 'serviceFigures', true);
     serviceFigure('queryServiceWritePerformanceDateByCond', 'writeFigures', false);

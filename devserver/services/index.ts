@@ -28,6 +28,7 @@ import './messages.ts';
 import './password.ts';
 import './dashboard.ts';
 import './sales-overview.ts';
+import './new-member.ts';
 import './erp-rules.ts';
 import './logistics.ts';
 import './test-receipt.ts';

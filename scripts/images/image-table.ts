@@ -262,6 +262,11 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_target_all_selected: glyph('chart-bar', '#1569fe', 66, { stroke: 2.4 }),
   icon_ranking_unselected: glyph('trophy', '#999999', 66),
   icon_ranking_selected: glyph('trophy', '#1569fe', 66, { stroke: 2.4 }),
+  // The new-member screen's composition and repurchase tabs.
+  icon_new_member_composition_unselected: glyph('chart-pie', '#999999', 66),
+  icon_new_member_composition_selected: glyph('chart-pie', '#1569fe', 66, { stroke: 2.4 }),
+  icon_repurchase_stat_unselected: glyph('repeat', '#999999', 66),
+  icon_repurchase_stat_selected: glyph('repeat', '#1569fe', 66, { stroke: 2.4 }),
   icon_target_kind_normal: glyph('category', '#999999', 66),
   icon_target_kind_selected: glyph('category', '#1569fe', 66, { filled: true }),
   icon_target_brand_normal: glyph('tag', '#999999', 66),

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createFakeTenant } from '../app';
+import './erp-sign-in';
+import './dashboard';
+import './shell-pages';
+import './new-member';
+import { NEW_MEMBER_FAILURE } from './new-member';
+import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+
+const HEAD = { authType: '1', operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
+type App = ReturnType<typeof createFakeTenant>['app'];
+type Reply = { packageHead: { returnCode: string; returnMsg: string }; packageBody: unknown };
+
+async function post(app: App, path: string, body: unknown, head: Record<string, string> = HEAD): Promise<Reply> {
+  const res = await app.request(`/erp/camel/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ packageHead: { ...head, serviceApi: path }, packageBody: body }) });
+  return (await res.json()) as Reply;
+}
+
+async function get(app: App, path: string, query: Record<string, string>, head: Record<string, string> = { operId: HEAD.operId, operPwd: HEAD.operPwd }): Promise<Reply> {
+  const res = await app.request(`/erp/camel/${path}?${new URLSearchParams(query).toString()}`, { headers: head });
+  return (await res.json()) as Reply;
+}
+
+const reset = (app: App, scenario: string) => app.request('/__fake/reset', { method: 'POST', body: JSON.stringify({ scenario }) });
+const counts = async (app: App) => ((await (await app.request('/__fake/counts')).json()) as { counts: Record<string, number> }).counts;
+const MONTH = { dataType: '1', startDate: '2026-12-01', endDate: '2026-12-31' };
+
+describe('the new-member services of the fake tenant', () => {
+  it('answers the eleven indicators by scope and narrowing, counted for the API load test', async () => {
+    const { app } = createFakeTenant();
+    const guide = (await post(app, 'queryOverviewOfMsIndicators', MONTH)).packageBody as Record<string, number>;
+    const org = (await post(app, 'queryOverviewOfMsIndicators', { ...MONTH, dataType: '2' })).packageBody as Record<string, number>;
+    const zone = (await post(app, 'queryOverviewOfMsIndicators', { ...MONTH, dataType: '2', zoneId: 'Z01' })).packageBody as Record<string, number>;
+    expect(Object.keys(guide).sort()).toEqual(['activationRate', 'consumerNumber', 'conversionRates', 'curBuySuperCount', 'curRegCount', 'curValidCount', 'firstShopCount', 'memberSale', 'perCapitaAmount', 'perCapitaTimes', 'shoppingOrders']);
+    expect(org.curRegCount).toBeGreaterThan(guide.curRegCount);
+    expect(zone.curRegCount).toBeLessThan(org.curRegCount);
+    expect(guide.conversionRates).toBeCloseTo(guide.curValidCount / guide.curRegCount, 3);
+    expect((await counts(app))['report:queryOverviewOfMsIndicators']).toBe(3);
+  });
+
+  it('lists the days with gaps and one day before the period; "reports-huge" every day of a year', async () => {
+    const { app } = createFakeTenant();
+    const rows = (await post(app, 'queryDailyNewcomerList', MONTH)).packageBody as { salesDate: string }[];
+    const dates = rows.map((r) => r.salesDate);
+    expect(dates).toContain('2026-11-30');
+    expect(dates.filter((d) => d >= '2026-12-01').length).toBeLessThan(31);
+    await reset(app, 'reports-huge');
+    const year = (await post(app, 'queryDailyNewcomerList', { ...MONTH, startDate: '2026-01-01', endDate: '2026-12-31' })).packageBody as unknown[];
+    expect(year).toHaveLength(365);
+  });
+
+  it('answers the month\'s registrations to a GET with query parameters only', async () => {
+    const { app } = createFakeTenant();
+    const reply = await get(app, 'queryMstargetDetailApp', MONTH);
+    expect(reply.packageBody).toEqual({ monthRegCount: expect.any(Number) });
+    expect((await get(app, 'queryMstargetDetailApp', { startDate: '2026-12-01', endDate: '2026-12-31' })).packageHead.returnMsg).toBe('参数错误：dataType');
+    expect((await get(app, 'queryMstargetDetailApp', MONTH, { operId: HEAD.operId, operPwd: 'wrong' })).packageHead.returnCode).not.toBe('0000');
+  });
+
+  it.each([
+    ['new-member-fail', 'queryOverviewOfMsIndicators', (r: Reply) => r.packageHead.returnMsg === NEW_MEMBER_FAILURE],
+    ['new-member-not-map-indicators', 'queryOverviewOfMsIndicators', (r: Reply) => Array.isArray(r.packageBody)],
+    ['new-member-empty-daily', 'queryDailyNewcomerList', (r: Reply) => Array.isArray(r.packageBody) && r.packageBody.length === 0],
+    ['new-member-not-map-daily', 'queryDailyNewcomerList', (r: Reply) => !Array.isArray(r.packageBody)],
+  ])('%s shapes %s', async (scenario, path, shaped) => {
+    const { app } = createFakeTenant();
+    await reset(app, scenario);
+    expect(shaped(await post(app, path, MONTH))).toBe(true);
+  });
+
+  it('the daily card\'s servers report their versions', async () => {
+    const { app } = createFakeTenant();
+    for (const [scenario, version] of [['daily-erp-7-38', '7.38.0'], ['daily-erp-7-44', '7.44.0'], ['daily-erp-7-45', '7.45.0']]) {
+      await reset(app, scenario);
+      const res = await app.request('/erp/camel/project/version');
+      expect(((await res.json()) as Reply).packageBody).toMatchObject({ productVersion: version });
+    }
+  });
+});

@@ -1,0 +1,188 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
+import { defineScenario, definePathModes, type ScenarioData } from '../scenario.ts';
+import { ERP_CODES, erpFail, erpReply, type JsonObject } from './envelopes.ts';
+import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
+import { lateOnFirstRequest } from './reports.ts';
+import { dayNumber, dayText, scopeShare } from './sales-overview.ts';
+
+/**
+ * The new-member reports' figures (ERP; the operator checked):
+ *
+ *   POST queryOverviewOfMsIndicators  packaged {"dataType", "startDate", "endDate", "companyId"?, "zoneId"?, "officeId"?}
+ *                                     → {"curRegCount", "curValidCount", "curBuySuperCount", "consumerNumber", "memberSale",
+ *                                        "shoppingOrders", "firstShopCount", "conversionRates", "activationRate",
+ *                                        "perCapitaAmount", "perCapitaTimes"}
+ *   POST queryDailyNewcomerList       the same → [{"salesDate", "curRegCount", "curValidCount", "curBuySuperCount"}]:
+ *                                     every fifth day missing and one row of the day before the period (the client
+ *                                     skips it); under "reports-huge" every day of the period, up to 365
+ *   GET  queryMstargetDetailApp       query parameters, the same keys → {"monthRegCount"}; a packaged body is refused
+ *
+ * The figures follow the days of the period, the scope ("1" the demo guide,
+ * "2" the organisation) and its narrowing by the first non-empty id of
+ * "companyId", "zoneId", "officeId". Each request is counted under "report:"
+ * and its path (the API load test reads them so).
+ *
+ * Scenarios: "new-member-empty", "new-member-fail" ("会员数据服务异常") and
+ * "new-member-not-map" for every path, or for one with its short name
+ * appended ("new-member-fail-daily"); "reports-slow-first" (the first
+ * request of each path answers after 1.5 s).
+ *
+ * The daily card's servers: "daily-erp-7-38", "daily-erp-7-43",
+ * "daily-erp-7-44" and "daily-erp-7-45" report those ERP versions;
+ * "daily-service-late" makes the service figures of one day answer after
+ * 1 s, the demo guide's card sales of that day 356.00 yuan.
+ */
+
+export const NEW_MEMBER_PATHS = {
+  indicators: 'queryOverviewOfMsIndicators',
+  daily: 'queryDailyNewcomerList',
+  monthReg: 'queryMstargetDetailApp',
+} as const;
+type NewMemberPathName = keyof typeof NEW_MEMBER_PATHS;
+
+const modeOf = definePathModes('new-member', Object.keys(NEW_MEMBER_PATHS) as NewMemberPathName[]);
+
+/** The API load test's stubs that this service answers itself (shell-pages.ts leaves them here). */
+export const NEW_MEMBER_REPORT_PATHS: ReadonlySet<string> = new Set([NEW_MEMBER_PATHS.indicators, NEW_MEMBER_PATHS.daily]);
+
+export const NEW_MEMBER_FAILURE = '会员数据服务异常';
+
+/** The ERP versions of the daily card's scenarios. */
+const DAILY_CARD_VERSIONS: Record<string, string> = { 'daily-erp-7-38': '7.38.0', 'daily-erp-7-43': '7.43.0', 'daily-erp-7-44': '7.44.0', 'daily-erp-7-45': '7.45.0' };
+for (const [name, version] of Object.entries(DAILY_CARD_VERSIONS)) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, dailyCardVersion: version } }));
+serverVersionOverrides.push((d) => (typeof d.flags?.dailyCardVersion === 'string' ? d.flags.dailyCardVersion : null));
+defineScenario('daily-service-late', (d) => ({ ...d, flags: { ...d.flags, dailyServiceLate: true } }));
+
+/** The demo guide's card sales of one day under "daily-service-late", in 1/10000 yuan. */
+export const LATE_DAY_SERVICE_SALES = 3_560_000;
+
+/** Under "daily-service-late", a one-day service request waits 1 s; the guide's card sales of that day are fixed. */
+export async function dailyServiceFigure(d: ScenarioData, period: { start: number; end: number }, isSales: boolean, isGuide: boolean, figures: JsonObject): Promise<JsonObject> {
+  if (!d.flags?.dailyServiceLate || period.start !== period.end) return figures;
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  return isSales && isGuide ? { ...figures, salesMoney: LATE_DAY_SERVICE_SALES } : figures;
+}
+
+// ------------------------------------------------------------------ figures
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const round4 = (n: number) => Math.round(n * 10000) / 10000;
+
+/** Whether a day has a row: every fifth day has none. */
+const hasRow = (day: number) => day % 5 !== 0;
+
+/** One day's new members of a scope. */
+export function dayNewcomers(day: number, scope: '1' | '2', share: number): { curRegCount: number; curValidCount: number; curBuySuperCount: number } {
+  const base = (scope === '2' ? 14 : 3) * share;
+  const reg = Math.max(0, Math.round(base * (1 + ((day * 7919) % 7) / 6)));
+  return { curRegCount: reg, curValidCount: Math.floor(reg * 0.6), curBuySuperCount: day % 3 === 0 ? 0 : Math.floor(reg / 3) };
+}
+
+type Period = { start: number; end: number };
+
+function periodOf(body: JsonObject): Period | string {
+  const start = dayNumber(body.startDate);
+  const end = dayNumber(body.endDate);
+  if (start === null || end === null || end < start) return '参数错误：startDate/endDate';
+  return { start, end };
+}
+
+function scopeOf(body: JsonObject): { scope: '1' | '2'; share: number } {
+  const scope = String(body.dataType) === '2' ? '2' : '1';
+  return { scope, share: scope === '2' ? scopeShare(body) : 1 };
+}
+
+/** The member indicators of a period. */
+export function indicators(body: JsonObject, period: Period): JsonObject {
+  const { scope, share } = scopeOf(body);
+  let reg = 0;
+  let valid = 0;
+  let superCount = 0;
+  for (let day = period.start; day <= period.end; day++) {
+    const n = dayNewcomers(day, scope, share);
+    reg += n.curRegCount;
+    valid += n.curValidCount;
+    superCount += n.curBuySuperCount;
+  }
+  const firstShopCount = Math.round(valid * 0.8);
+  const consumerNumber = Math.round(reg * 1.4);
+  const memberSale = round2(consumerNumber * 245.6);
+  const shoppingOrders = Math.round(consumerNumber * 1.5);
+  return {
+    curRegCount: reg,
+    curValidCount: valid,
+    curBuySuperCount: superCount,
+    consumerNumber,
+    memberSale,
+    shoppingOrders,
+    firstShopCount,
+    conversionRates: reg === 0 ? 0 : round4(valid / reg),
+    activationRate: reg === 0 ? 0 : round4(firstShopCount / reg),
+    perCapitaAmount: consumerNumber === 0 ? 0 : round2(memberSale / consumerNumber),
+    perCapitaTimes: consumerNumber === 0 ? 0 : round2(shoppingOrders / consumerNumber),
+  };
+}
+
+/** The daily rows of a period: with gaps and a row of the day before, or every day (up to 365) when huge. */
+export function dailyNewcomers(body: JsonObject, period: Period, huge: boolean): JsonObject[] {
+  const { scope, share } = scopeOf(body);
+  const row = (day: number): JsonObject => ({ salesDate: dayText(day), ...dayNewcomers(day, scope, share) });
+  if (huge) {
+    const rows: JsonObject[] = [];
+    for (let day = period.start; day <= period.end && rows.length < 365; day++) rows.push(row(day));
+    return rows;
+  }
+  const rows = [row(period.start - 1)];
+  for (let day = period.start; day <= period.end; day++) if (hasRow(day)) rows.push(row(day));
+  return rows;
+}
+
+/** The members registered in the period, as the month's target detail counts them. */
+export function monthRegCount(body: JsonObject, period: Period): number {
+  return indicators(body, period).curRegCount as number;
+}
+
+// ------------------------------------------------------------------ routes
+
+async function answer(c: Context, d: ScenarioData, short: NewMemberPathName, data: () => unknown, empty: unknown): Promise<Response> {
+  await lateOnFirstRequest(d, NEW_MEMBER_PATHS[short]);
+  const mode = modeOf(d, short);
+  if (mode === 'fail') return erpFail(c, '9500', NEW_MEMBER_FAILURE);
+  if (mode === 'not-map') return erpReply(c, Array.isArray(empty) ? { list: [] } : []);
+  if (mode === 'empty') return erpReply(c, empty);
+  return erpReply(c, data());
+}
+
+function checked(c: Context, state: FakeTenantState, path: string, body: JsonObject): Period | Response {
+  if (body.dataType !== '1' && body.dataType !== '2') return erpFail(c, ERP_CODES.badParameter, '参数错误：dataType');
+  countRequest(state, `report:${path}`);
+  const period = periodOf(body);
+  return typeof period === 'string' ? erpFail(c, ERP_CODES.badParameter, period) : period;
+}
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    const BASE = '/erp/camel/';
+    const post = (short: NewMemberPathName, data: (body: JsonObject, period: Period) => unknown, empty: unknown) =>
+      app.post(`${BASE}${NEW_MEMBER_PATHS[short]}`, async (c) => {
+        const r = await packagedRequest(c);
+        if ('refusal' in r) return r.refusal;
+        const period = checked(c, state, NEW_MEMBER_PATHS[short], r.pkg.body);
+        if (period instanceof Response) return period;
+        return answer(c, state.scenario, short, () => data(r.pkg.body, period), empty);
+      });
+    post('indicators', (body, period) => indicators(body, period), {});
+    post('daily', (body, period) => dailyNewcomers(body, period, Boolean(state.scenario.flags?.['reports-huge'])), []);
+
+    app.get(`${BASE}${NEW_MEMBER_PATHS.monthReg}`, async (c) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      const body: JsonObject = c.req.query();
+      const period = checked(c, state, NEW_MEMBER_PATHS.monthReg, body);
+      if (period instanceof Response) return period;
+      return answer(c, state.scenario, 'monthReg', () => ({ monthRegCount: monthRegCount(body, period) }), {});
+    });
+  },
+});
