@@ -7,15 +7,15 @@ import { AppTheme, toCssColor } from '../../../base/theme';
 import { BarChartWidget } from '../../../charts/bar-chart-widget';
 import type { ChartItem } from '../../../charts/chart-item';
 import { MyToggleButtons } from '../../../controls/selection/my-toggle-buttons';
+import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { NewMemberCompositionEntity } from '../../entity/new-member-composition-entity';
 import { LatestRequests } from '../data-report/report-request';
 import { reportSection } from '../data-report/report-views';
 import { AGE_SPLIT, ageSeries, COMPOSITION_SPLITS, compositionQueryId, GUIDE_SPLIT, guideSeries } from './new-member-composition-rules';
-import { NewMemberMixin } from './new-member-mixin';
-import { NewMemberPageState } from './new-member-page-state';
-import { newMemberRequestPara } from './new-member-request-rules';
+import { NewMemberMixin, NewMemberPageState } from './new-member-mixin';
+import { newMemberConditionOf, newMemberRequestPara } from './new-member-request-rules';
 
 const LOADING = '加载中...';
 const BAR_COLORS = [0xff1569fe] as const;
@@ -31,7 +31,6 @@ export class NewMemberCompositionPage extends NewMemberMixin<NewMemberCompositio
 }
 
 export class NewMemberCompositionPageState extends NewMemberPageState<NewMemberCompositionPage> {
-  protected readonly eventName = NewMemberCompositionPage.tag;
   /** The members registered in the period ("monthRegCount"). */
   readonly count = new BaseDataController<number>(0);
   /** The age split's bars; a new series list per reply. */
@@ -50,8 +49,9 @@ export class NewMemberCompositionPageState extends NewMemberPageState<NewMemberC
     super.dispose();
   }
 
-  protected reload(opts: { isShowLoading: boolean }): void {
-    this.loadData(opts);
+  override initState(): void {
+    super.initState();
+    ErpGlobalData.instance.analyticsEventWithUserInfo(`${NewMemberCompositionPage.tag}_${this.widget.dataType === StatisticsDataType.org ? 'organization' : 'user'}`, { isErp: true });
   }
 
   get split(): number {
@@ -63,7 +63,7 @@ export class NewMemberCompositionPageState extends NewMemberPageState<NewMemberC
   }
 
   getRequestPara(): Record<string, unknown> {
-    return newMemberRequestPara(this.condition);
+    return newMemberRequestPara(newMemberConditionOf(this));
   }
 
   /** The count and the chart of the current split, sent together. */

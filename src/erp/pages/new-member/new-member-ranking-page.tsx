@@ -10,7 +10,7 @@ import { RankWidget } from '../../../common/widgets/rank-widget';
 import type { TopOrgSelectController } from '../../../common/widgets/top-widget/top-org-select-entity';
 import type { CommonTargetEntity } from '../../../controls/entity';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
-import type { StatisticsDataType } from '../../../core/enums';
+import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { CommonPageUtil } from '../../common/report/report-kit';
@@ -25,8 +25,7 @@ import type { SalesRankingEntity } from '../../entity/sales-ranking-entity';
 import { LatestRequests } from '../data-report/report-request';
 import { reportSection } from '../data-report/report-views';
 import { TargetType } from '../time-period-target/target-type';
-import { NewMemberMixin } from './new-member-mixin';
-import { NewMemberPageState } from './new-member-page-state';
+import { NewMemberMixin, NewMemberPageState } from './new-member-mixin';
 import {
   getNewMemberColumnList,
   guideTabTip,
@@ -41,7 +40,7 @@ import {
   REG_COLUMN,
   shownName,
 } from './new-member-ranking-rules';
-import { newcomerTargetList } from './new-member-request-rules';
+import { newcomerTargetList, newMemberConditionOf } from './new-member-request-rules';
 
 const LOADING = '加载中...';
 const RANK_CELL = { flex: '0 0 40px', padding: 0 } as const;
@@ -71,7 +70,6 @@ export class NewMemberRankingPage extends NewMemberMixin<NewMemberRankingPageSta
 }
 
 export class NewMemberRankingPageState extends NewMemberPageState<NewMemberRankingPage> {
-  protected readonly eventName = NewMemberRankingPage.tag;
   readonly tabController = new TabController({ length: NEW_MEMBER_RANKING_TABS.length });
   readonly targets = new BaseListProvider<CommonTargetEntity>();
   readonly ranking = new BaseListProvider<SalesRankingEntity>();
@@ -89,9 +87,12 @@ export class NewMemberRankingPageState extends NewMemberPageState<NewMemberRanki
   private readonly overlay = new LoadingChain();
   private scroller: HTMLElement | null = null;
   private tabs: ReactNode[] = [];
+  /** Set while the first load starts. */
+  private firstLoading = false;
 
   override initState(): void {
     super.initState();
+    ErpGlobalData.instance.analyticsEventWithUserInfo(`${NewMemberRankingPage.tag}_${this.widget.dataType === StatisticsDataType.org ? 'organization' : 'user'}`, { isErp: true });
     const firstPay = ErpGlobalData.instance.erpSystemParaEntity.validTargetFirstPay;
     this.tabs = NEW_MEMBER_RANKING_TABS.map((title, i) =>
       i < 2 ? (
@@ -117,9 +118,11 @@ export class NewMemberRankingPageState extends NewMemberPageState<NewMemberRanki
     super.dispose();
   }
 
-  /** The first load shows "加载中..." too. */
-  protected reload(): void {
-    void this.loadData({ isShowLoading: true });
+  /** Unlike the other new-member pages, the ranking's first load shows "加载中..." too. */
+  protected override firstLoad(): void {
+    this.firstLoading = true;
+    super.firstLoad();
+    this.firstLoading = false;
   }
 
   /** A double tap on the screen's title: back to the top of the ranking. */
@@ -128,12 +131,12 @@ export class NewMemberRankingPageState extends NewMemberPageState<NewMemberRanki
   }
 
   getRequestPara(): Record<string, unknown> {
-    return newMemberRankingRequestPara(this.condition);
+    return newMemberRankingRequestPara(newMemberConditionOf(this));
   }
 
   /** The organisation's figures, then the current tab's rows, under one overlay that ends with the chain. */
   loadData(opts: { isShowLoading?: boolean } = {}): Promise<void> {
-    const run = this.overlay.begin(opts.isShowLoading ? LOADING : null);
+    const run = this.overlay.begin((opts.isShowLoading ?? this.firstLoading) ? LOADING : null);
     const isLatest = this.latest.issue('targets');
     // Newer figures make the rows of older ones stale as well.
     this.latest.issue('ranking');
@@ -224,7 +227,7 @@ export class NewMemberRankingPageState extends NewMemberPageState<NewMemberRanki
 
   /** A tap on an organisation row: this page narrows to it and the screen's bar gains it. */
   onDrill(row: SalesRankingEntity, map: OrgFilterMap): void {
-    this.paramsMap = { companyId: map.companyId ?? '', zoneId: map.zoneId ?? '', officeId: map.officeId };
+    this.areaMap = { companyId: map.companyId ?? '', zoneId: map.zoneId ?? '', officeId: map.officeId };
     this.widget.controller.addChildArea(row.id, row.type, row.name);
     this.setState();
     void this.loadData();

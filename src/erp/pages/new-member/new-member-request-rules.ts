@@ -20,6 +20,11 @@ export interface NewMemberCondition {
   paramsMap: ScopeRequestMap | null;
 }
 
+/** The condition a page state shows: the page's scope, the state's period and organisation. */
+export function newMemberConditionOf(s: { readonly widget: { readonly dataType: StatisticsDataType }; startDate: string; endDate: string; areaMap: ScopeRequestMap | null }): NewMemberCondition {
+  return { dataType: s.widget.dataType, startDate: s.startDate, endDate: s.endDate, paramsMap: s.areaMap };
+}
+
 /** The report base map of the period and scope, then the organisation's keys when one is chosen. */
 export function newMemberRequestPara(c: NewMemberCondition): Record<string, unknown> {
   const map: Record<string, unknown> = { ...getCommonRequestPara(c.endDate, c.startDate, { dataType: c.dataType }) };

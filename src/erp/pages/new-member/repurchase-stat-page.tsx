@@ -6,6 +6,7 @@ import { AppTheme } from '../../../base/theme';
 import { HelpToolTip } from '../../../base/widgets';
 import { PyramidChartWidget } from '../../../charts/pyramid-chart-widget';
 import type { PyramidChartValue } from '../../../charts/pyramid-rules';
+import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { CommonPageUtil } from '../../common/report/report-kit';
 import { ErpGlobalData } from '../../common/erp-global-data';
@@ -13,9 +14,8 @@ import { LoadingChain } from '../../common/report/loading-chain';
 import { RepurchaseStatEntity } from '../../entity/repurchase-stat-entity';
 import { LatestRequests } from '../data-report/report-request';
 import { reportRefreshButton, reportSection } from '../data-report/report-views';
-import { NewMemberMixin } from './new-member-mixin';
-import { NewMemberPageState } from './new-member-page-state';
-import { newMemberRequestPara } from './new-member-request-rules';
+import { NewMemberMixin, NewMemberPageState } from './new-member-mixin';
+import { newMemberConditionOf, newMemberRequestPara } from './new-member-request-rules';
 import { REPURCHASE_DAYS, repurchaseFunnel, repurchaseFunnelRow, repurchaseTotalsPara, repurchaseTotalsRows } from './repurchase-stat-rules';
 
 const LOADING = '加载中...';
@@ -32,7 +32,6 @@ export class RepurchaseStatPage extends NewMemberMixin<RepurchaseStatPageState> 
 }
 
 export class RepurchaseStatPageState extends NewMemberPageState<RepurchaseStatPage> {
-  protected readonly eventName = RepurchaseStatPage.tag;
   readonly dayList = REPURCHASE_DAYS;
   /** The window after registering, in days. */
   readonly days = new BaseDataController<number>(REPURCHASE_DAYS[0]);
@@ -51,15 +50,16 @@ export class RepurchaseStatPageState extends NewMemberPageState<RepurchaseStatPa
     super.dispose();
   }
 
-  protected reload(): void {
-    void this.loadData();
+  override initState(): void {
+    super.initState();
+    ErpGlobalData.instance.analyticsEventWithUserInfo(`${RepurchaseStatPage.tag}_${this.widget.dataType === StatisticsDataType.org ? 'organization' : 'user'}`, { isErp: true });
   }
 
   get selectedDays(): number {
     return this.days.value ?? REPURCHASE_DAYS[0];
   }
 
-  /** The totals, then on success the funnel, under one overlay that ends with the chain. */
+  /** The totals, then on success the funnel, under one overlay that ends with the chain (always with the loading text). */
   loadData(): Promise<void> {
     const run = this.overlay.begin(LOADING);
     const isLatest = this.latest.issue('totals');
@@ -71,7 +71,7 @@ export class RepurchaseStatPageState extends NewMemberPageState<RepurchaseStatPa
       this.funnel.loadDataError({ resetLoadData: true });
     };
     return NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, 'biQuery', NetworkDataType.erp, {
-      params: repurchaseTotalsPara(this.condition),
+      params: repurchaseTotalsPara(newMemberConditionOf(this)),
       autoHideLoading: false,
       logTitle: '会员转化率查询',
       state: this,
@@ -105,7 +105,7 @@ export class RepurchaseStatPageState extends NewMemberPageState<RepurchaseStatPa
     let errorShown = false;
     this.funnel.reloadData();
     return NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, 'queryMembershopCountDetailApp', NetworkDataType.erp, {
-      params: { ...newMemberRequestPara(this.condition), days: this.selectedDays },
+      params: { ...newMemberRequestPara(newMemberConditionOf(this)), days: this.selectedDays },
       autoHideLoading: false,
       logTitle: '复购统计',
       state: this,
