@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SystemUtil } from '../../../base/platform';
 import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../base/network/network-test-support';
 import { TopOrgSelectController } from '../../../common/widgets/top-widget/top-org-select-entity';
 import { TopDateType } from '../../../controls/date/date-types';
@@ -155,6 +156,19 @@ describe('the new-member ranking state', () => {
     held[2].reply(FIGURES);
     expect(held[3]).toMatchObject({ path: 'getNewcomerZoneRankingToApp', params: { zoneId: 'Z1' } });
     expect(toasts.filter((t) => t[0] === 'loading')).toHaveLength(1);
+  });
+
+  it('on a handheld starts without "转化率"', () => {
+    SystemUtil.isPdaScreen = true;
+    try {
+      expect(started().state.columns.value?.map((c) => [c.title, c.selected])).toEqual([
+        ['注册新客', true],
+        ['有效新客', true],
+        ['转化率', false],
+      ]);
+    } finally {
+      SystemUtil.isPdaScreen = false;
+    }
   });
 
   it('takes the overlay down when the page goes while its chain is on its way', () => {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { StatisticsDataType } from '../../../core/enums';
 import { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import { SalesRankingEntity } from '../../entity/sales-ranking-entity';
+import { TargetType } from '../time-period-target/target-type';
+import { TargetFilterModel } from '../../common/widgets/dialog/target-filter-type-entity';
 import {
   getNewMemberColumnList,
   guideTabTip,
@@ -65,6 +67,19 @@ describe('the new-member ranking columns and cells', () => {
     expect(list.map((c) => c.selected)).toEqual(shown);
     expect(newMemberMaxShowCount(handheld)).toBe(max);
     expect(getNewMemberColumnList(handheld)).not.toBe(list);
+  });
+
+  it.each<[boolean, string | null]>([
+    [true, '最多只能展示2列'],
+    [false, null],
+  ])('the column sheet on a handheld %s: a third column gives %s', (handheld, warning) => {
+    const sheet = new TargetFilterModel(TargetType.all, getNewMemberColumnList(true), { getDefaultColumnList: () => getNewMemberColumnList(handheld), maxShowCount: newMemberMaxShowCount(handheld) });
+    expect(sheet.tapColumn(2)).toBe(warning);
+    expect(sheet.columns[2].selected).toBe(warning === null);
+    // Once one of the others is off, the third may be shown.
+    sheet.tapColumn(0);
+    if (warning) expect(sheet.tapColumn(2)).toBeNull();
+    expect(sheet.columns.filter((c) => c.selected)).toHaveLength(2);
   });
 
   it.each<[Record<string, unknown>, string, string]>([
