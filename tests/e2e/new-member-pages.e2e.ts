@@ -91,12 +91,18 @@ describe('the new-member split and repurchases in Chromium', () => {
   });
 
   it('a failing totals request leaves no "加载中..." and offers the funnel\'s retry', async () => {
-    await openNewMembers('user', 'new-member-ranking-fail-totals');
+    const { requests } = await openNewMembers('user', 'new-member-ranking-fail-totals');
     const toasts = await recordToasts(e2e.page);
     await tabBar().getByRole('tab', { name: '复购统计' }).click();
     await expect.poll(toasts).toContain('新客报表服务繁忙，请稍后再试');
     await expect.poll(() => e2e.page.getByText('加载中...').count()).toBe(0);
-    await repurchase().getByText('重新加载').or(repurchase().getByRole('button', { name: /重新加载|点击重试/ })).first().waitFor();
+    // The funnel's retry asks for the totals again.
+    const reload = repurchase().getByTestId('reload-button');
+    await reload.waitFor();
+    const asked = requests.filter((r) => r.params.queryId === 'BI02110101').length;
+    await reload.click();
+    await expect.poll(() => requests.filter((r) => r.params.queryId === 'BI02110101').length).toBe(asked + 1);
+    await expect.poll(() => e2e.page.getByText('加载中...').count()).toBe(0);
   });
 });
 
@@ -140,5 +146,64 @@ describe('the new-member ranking in Chromium', () => {
     await tabBar().getByRole('tab', { name: '新客构成' }).click();
     await e2e.page.waitForTimeout(500);
     expect(split()).toHaveLength(4);
+  });
+});
+
+describe('the new-member ranking\'s columns in Chromium', () => {
+  it('on a phone "筛选" shows the three columns; hiding one takes it off the rows without a request', async () => {
+    const { requests } = await openNewMembers('org');
+    await tabBar().getByRole('tab', { name: '新客排名' }).click();
+    await rows().first().waitFor();
+    const before = requests.length;
+    await screen().getByTestId('new-member-filter').click();
+    const sheet = e2e.page.getByTestId('target-filter-dialog');
+    await sheet.waitFor();
+    const chips = sheet.getByTestId('target-filter-column');
+    expect(await chips.allTextContents()).toEqual(['注册新客', '有效新客', '转化率']);
+    expect(await chips.evaluateAll((list) => list.map((c) => c.getAttribute('aria-pressed')))).toEqual(['true', 'true', 'true']);
+    await chips.filter({ hasText: '有效新客' }).click();
+    await sheet.getByTestId('target-filter-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => ranking().getByTestId('sort-item-title').textContent()).toBe('排名组织注册新客转化率');
+    await e2e.page.waitForTimeout(300);
+    expect(requests.length).toBe(before);
+  });
+
+  it('on a handheld (360×640, ratio 1) "转化率" starts hidden and a third column is refused', async () => {
+    await e2e.context.close();
+    e2e.context = await e2e.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ignoreHTTPSErrors: true });
+    e2e.page = await e2e.context.newPage();
+    e2e.page.setDefaultTimeout(15_000);
+    await e2e.scenario('default');
+    // A handheld's home is its function grid alone: the reports open from the harness, through the module's routes.
+    await e2e.page.goto(`${e2e.baseUrl}/tests/harness/harness.html`);
+    await e2e.page.getByTestId('open-new-member').click();
+    await e2e.page.getByTestId('new-member-org').click({ timeout: 20_000 });
+    await screen().waitFor();
+    await tabBar().getByRole('tab', { name: '新客排名' }).click();
+    await rows().first().waitFor();
+    expect(await ranking().getByTestId('sort-item-title').textContent()).toBe('排名组织注册新客有效新客');
+    const toasts = await recordToasts(e2e.page);
+    await screen().getByTestId('new-member-filter').click();
+    const sheet = e2e.page.getByTestId('target-filter-dialog');
+    await sheet.getByTestId('target-filter-column').filter({ hasText: '转化率' }).click();
+    await expect.poll(toasts).toContain('最多只能展示2列');
+    expect(await sheet.getByTestId('target-filter-column').filter({ hasText: '转化率' }).getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('a new-member ranking left while it loads, in Chromium', () => {
+  it('going back while the rows are late leaves no "加载中..." behind, and the late rows change nothing', async () => {
+    const { home, requests } = await openNewMembers('org', 'reports-slow-first');
+    await tabBar().getByRole('tab', { name: '新客排名' }).click();
+    await expect.poll(() => requests.some((r) => r.path === 'getNewcomerZoneRankingToApp')).toBe(true);
+    await e2e.page.getByText('加载中...').waitFor();
+    const errorsBefore = e2e.consoleErrors.length;
+    await e2e.page.goBack();
+    await home.root().waitFor();
+    await expect.poll(() => e2e.page.getByText('加载中...').count()).toBe(0);
+    await e2e.page.waitForTimeout(2000);
+    expect(await e2e.page.getByText('加载中...').count()).toBe(0);
+    expect(e2e.consoleErrors.slice(errorsBefore)).toEqual([]);
   });
 });
