@@ -50,8 +50,8 @@ export const NEW_MEMBER_FAILURE = '会员数据服务异常';
 
 /** The ERP versions of the daily card's scenarios. */
 const DAILY_CARD_VERSIONS: Record<string, string> = { 'daily-erp-7-38': '7.38.0', 'daily-erp-7-43': '7.43.0', 'daily-erp-7-44': '7.44.0', 'daily-erp-7-45': '7.45.0' };
-for (const [name, version] of Object.entries(DAILY_CARD_VERSIONS)) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, dailyCardVersion: version } }));
-serverVersionOverrides.push((d) => (typeof d.flags?.dailyCardVersion === 'string' ? d.flags.dailyCardVersion : null));
+for (const name of Object.keys(DAILY_CARD_VERSIONS)) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, [name]: true } }));
+serverVersionOverrides.push((d) => Object.entries(DAILY_CARD_VERSIONS).find(([name]) => d.flags?.[name])?.[1] ?? null);
 defineScenario('daily-service-late', (d) => ({ ...d, flags: { ...d.flags, dailyServiceLate: true } }));
 
 /** The demo guide's card sales of one day under "daily-service-late", in 1/10000 yuan. */

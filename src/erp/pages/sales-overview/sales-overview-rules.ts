@@ -2,10 +2,9 @@
  * The sales overview's rules, free of views: who may see profit, the request
  * maps, the daily chart's series, the figures' rows and the amount banner.
  */
-import { MyDateUtil } from '../../../base/date';
 import { MoneyUtils } from '../../../base/money';
 import { AppTheme } from '../../../base/theme';
-import { ChartItem, ChartValueItem } from '../../../charts/chart-item';
+import { initDailySeries, type DailyChart, type DailySeriesSpec } from '../../common/report/daily-series';
 import { CommonTargetEntity } from '../../../controls/entity';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { getCommonRequestPara, type CommonRequestParaOptions } from '../../common/report/report-params';
@@ -14,8 +13,6 @@ import type { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import type { SalesDetailEntity } from '../../entity/sales-detail-entity';
 import { firstScopeId } from '../report-widgets/report-loaders';
 import type { ScopeRequestMap } from '../time-period-target/target-type';
-
-const DAY = 'yyyy-MM-dd';
 
 /** Profit figures: from ERP 7.40 the sensitive-info right, before it the scope's own profit right. */
 export function salesOverviewShowProfit(dataType: StatisticsDataType, auth: ErpAuthEntity, erp740: boolean): boolean {
@@ -83,56 +80,20 @@ export function topListRequestMap(
   return map;
 }
 
-/** Midnight of a "yyyy-MM-dd" day; null for any other text. */
-function parseDay(text: string): Date | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const day = MyDateUtil.str2Date(text);
-  return day && MyDateUtil.formatDate(day, { format: DAY }) === text ? day : null;
-}
-
-/** The daily chart of a period: its series and whether the period stays within one year. */
-export interface DailyChart {
-  series: ChartItem[];
-  sameYear: boolean;
-}
+export type { DailyChart } from '../../common/report/daily-series';
+export { dailyChartShowCount } from '../../common/report/daily-series';
 
 /**
- * The daily bars of a period: one point per day from the start to the end
- * (0 for a day without a row), labelled "MM-dd" within one year and
- * "yyyy-MM-dd" across two. A row without a readable date or outside the
- * period is left out; a later row of a day replaces an earlier one.
+ * The daily bars of a period: member and other consumption and, with the
+ * profit right, profit; one point per day (see `initDailySeries`).
  */
 export function initChartDataList(rows: readonly DailySalesByMonthEntity[], startDate: string, endDate: string, showProfit: boolean): DailyChart {
-  const start = parseDay(startDate);
-  const end = parseDay(endDate);
-  const sameYear = start !== null && end !== null && start.getFullYear() === end.getFullYear();
-  const label = sameYear ? 'MM-dd' : DAY;
-  const member: ChartValueItem[] = [];
-  const nonMember: ChartValueItem[] = [];
-  const profit: ChartValueItem[] = [];
-  const days = start && end ? MyDateUtil.differenceDays(start, end) + 1 : 0;
-  for (let i = 0; i < days; i++) {
-    const name = MyDateUtil.formatDate(MyDateUtil.dateTimeAfterDays(start!, i), { format: label });
-    for (const list of [member, nonMember, profit]) list.push(new ChartValueItem({ id: name, name, value: 0 }));
-  }
-  for (const row of rows) {
-    const day = row.salesDate ? parseDay(row.salesDate) : null;
-    if (!day || !start) continue;
-    const index = MyDateUtil.differenceDays(start, day);
-    if (index < 0 || index >= days) continue;
-    const name = MyDateUtil.formatDate(day, { format: label });
-    member[index] = new ChartValueItem({ id: name, name, value: row.memberSale });
-    nonMember[index] = new ChartValueItem({ id: name, name, value: row.noMemberSale });
-    profit[index] = new ChartValueItem({ id: name, name, value: row.profit });
-  }
-  const series = [new ChartItem('会员消费', member, { moneyFormat: true }), new ChartItem('非会员消费', nonMember, { moneyFormat: true })];
-  if (showProfit) series.push(new ChartItem('毛利额', profit));
-  return { series, sameYear };
-}
-
-/** Days per screen of the daily chart: a week within one year, four days across two. */
-export function dailyChartShowCount(sameYear: boolean): number {
-  return sameYear ? 7 : 4;
+  const specs: DailySeriesSpec<DailySalesByMonthEntity>[] = [
+    { name: '会员消费', value: (row) => row.memberSale, options: { moneyFormat: true } },
+    { name: '非会员消费', value: (row) => row.noMemberSale, options: { moneyFormat: true } },
+  ];
+  if (showProfit) specs.push({ name: '毛利额', value: (row) => row.profit });
+  return initDailySeries(rows, startDate, endDate, specs);
 }
 
 export interface SalesDetailRow {

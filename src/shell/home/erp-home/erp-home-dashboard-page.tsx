@@ -22,6 +22,7 @@ import { MryjView } from '../../../erp/pages/report-widgets/mryj-view';
 import { PerformanceSituationWidget } from '../../../erp/common/widgets/performance-situation-widget';
 import { RankingWidgets } from '../../../erp/common/widgets/ranking-widgets';
 import { getTargetWidget } from '../../../erp/common/report/target-widget';
+import { getNewMemberTargetList } from '../../../erp/common/report/new-member-targets';
 import { loadServiceDeduct, loadServiceTargetData } from '../../../erp/pages/report-widgets/report-loaders';
 import { openReportPage, type ReportPageName } from '../../../erp/pages/report-widgets/report-pages';
 import { dailyAreaHeight, dailyCells, dashboardRights, fillDeductTiles, goodsDeductRowText, targetCarouselHeight, targetKinds, type DashboardRights } from './erp-home-dashboard-rules';
@@ -187,14 +188,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
       onError: () => fresh() && this.newMembers.loadDataError(),
       onSuccess: (data) => {
         if (!fresh()) return;
-        const list: CommonTargetEntity[] = [];
-        if (isJsonMap(data)) {
-          const figure = (title: string, value: string, target: string, color: number) =>
-            new CommonTargetEntity({ title, value: JsonUtils.getNullableInt(data[value]), targetValue: JsonUtils.getNullableInt(data[target]), isMoney: false, formatValue: false, color });
-          if (this.rights.newMembersRegistered) list.push(figure('注册新客', 'curRegCount', 'sumMonthRegTarget', 0xff1569fe));
-          if (this.rights.newMembersValid) list.push(figure('有效新客', 'curValidCount', 'sumMonthValidTarget', 0xff00c200));
-        }
-        this.newMembers.setData(list);
+        this.newMembers.setData(getNewMemberTargetList(data, { registered: this.rights.newMembersRegistered, valid: this.rights.newMembersValid }));
       },
     });
   }
@@ -461,7 +455,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
       icon: 'icon_sales_target_mryj',
       tips: this.tips(['mryj', VersionUtil.instance.hasPermission_erp_7_44 && 'mryj_add', 'serviceVerificationCalc']),
       refresh: this.dailyRefreshed.refreshButtonBuilder(() => {
-        for (const day of this.dayControllers) day.updateData(null);
+        for (const day of this.dayControllers) day.reloadData();
       }, { useShortStyle: MyContextExtension.textScaleFactor() > 1.2 }),
       sub: this.tabs(['今日', '昨日'], this.dayIndex, (i) => this.setState(() => (this.dayIndex = i)), 'day-bar'),
       bottomMargin: 0,

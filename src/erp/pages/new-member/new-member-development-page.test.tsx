@@ -1,0 +1,133 @@
+import '../../../base/toast/test-animation-frames';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TopDateType } from '../../../controls/date/date-types';
+import { StatisticsDataType } from '../../../core/enums';
+import { NetworkUtil } from '../../../core/network';
+import { ErpGlobalData } from '../../common/erp-global-data';
+import { TargetDataChangedEntity, type ScopeRequestMap } from '../time-period-target/target-type';
+import { NewMemberDevelopment, type NewMemberDevelopmentState } from './new-member-development-page';
+import { NEW_MEMBER_FIRST_LOAD_DELAY_MS } from './new-member-mixin';
+
+type Call = { path: string; params: Record<string, unknown>; loading: unknown; succeed: (data: unknown) => void; fail: () => void };
+
+/** The gateway holding every request until the test answers it. */
+function server(): Call[] {
+  const calls: Call[] = [];
+  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
+    calls.push({
+      path: String(path),
+      params: opts.params as Record<string, unknown>,
+      loading: opts.loadingTitle,
+      succeed: (data) => opts.onSuccess?.(data),
+      fail: () => opts.onError?.(null, '9500', '会员数据服务异常', new Error('failed') as never),
+    });
+  });
+  return calls;
+}
+
+const condition = (startDate: string, endDate: string, paramsMap: ScopeRequestMap | null = null) => new TargetDataChangedEntity({ startDate, endDate, paramsMap });
+const MAY = condition('2026-05-01', '2026-05-31');
+
+function started(dataType: StatisticsDataType = StatisticsDataType.user, first = MAY): { page: NewMemberDevelopment; state: NewMemberDevelopmentState } {
+  const page = new NewMemberDevelopment(dataType);
+  page.conditionChanged(first, TopDateType.month, true);
+  const state = page.getState();
+  page.state = state;
+  state.attach(page, { rebuild: () => undefined, route: undefined });
+  state.initState();
+  return { page, state };
+}
+
+const firstLoad = () => {
+  vi.advanceTimersByTime(17);
+  vi.advanceTimersByTime(NEW_MEMBER_FIRST_LOAD_DELAY_MS);
+};
+const of = (calls: readonly Call[], path: string) => calls.filter((c) => c.path === path);
+
+describe('the new-member development page state', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Object.assign(ErpGlobalData.instance.erpAuthEntity, { enableUserNewMsRegis: true, enableUserNewMsValid: true, enableOrgNewMsRegis: false, enableOrgNewMsValid: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    ErpGlobalData.releaseInstance();
+  });
+
+  it('loads its three blocks 120 ms after the first frame, with the newest condition and no loading text', () => {
+    const calls = server();
+    const { page } = started();
+    vi.advanceTimersByTime(17);
+    // A condition that comes before the first load is the one loaded.
+    page.conditionChanged(condition('2026-05-01', '2026-05-20', { companyId: '', zoneId: 'Z1', officeId: '' }), TopDateType.custom, true);
+    expect(calls).toHaveLength(0);
+    vi.advanceTimersByTime(NEW_MEMBER_FIRST_LOAD_DELAY_MS);
+    expect(calls.map((c) => c.path)).toEqual(['queryNewcomerInfo', 'queryOverviewOfMsIndicators', 'queryDailyNewcomerList']);
+    expect(calls.map((c) => c.loading)).toEqual([null, null, null]);
+    expect(calls[0].params).toEqual({ dataType: '1', startDate: '2026-05-01', endDate: '2026-05-20', companyId: '', zoneId: 'Z1', officeId: '' });
+  });
+
+  it('fills the blocks: the figures the rights allow, the indicators, three series over the period', () => {
+    const calls = server();
+    const { state } = started(StatisticsDataType.org);
+    firstLoad();
+    of(calls, 'queryNewcomerInfo')[0].succeed({ curRegCount: 40, sumMonthRegTarget: 100, curValidCount: '30', sumMonthValidTarget: 60 });
+    of(calls, 'queryOverviewOfMsIndicators')[0].succeed({ curRegCount: 40, conversionRates: 0.75 });
+    of(calls, 'queryDailyNewcomerList')[0].succeed([{ salesDate: '2026-05-02', curRegCount: 4 }]);
+    expect(state.targets.value?.map((t) => [t.title, t.value, t.targetValue, t.color])).toEqual([['有效新客', 30, 60, 0xff00c200]]);
+    expect(state.indicators.value?.conversionRates).toBe(0.75);
+    expect(state.trend.value?.series.map((s) => s.valueList.length)).toEqual([31, 31, 31]);
+    expect(state.trend.value?.series[0].valueList[1].value).toBe(4);
+  });
+
+  it('each block fails alone; an indicator reply that is no map is a failure', () => {
+    const calls = server();
+    const { state } = started();
+    firstLoad();
+    of(calls, 'queryNewcomerInfo')[0].fail();
+    of(calls, 'queryOverviewOfMsIndicators')[0].succeed([]);
+    of(calls, 'queryDailyNewcomerList')[0].succeed([]);
+    expect([state.targets.isLoadError, state.indicators.isLoadError, state.trend.isLoadError]).toEqual([true, true, false]);
+    expect(state.trend.value?.series).toHaveLength(3);
+  });
+
+  it('reloads once for a changed condition, with the loading text on the targets; an equal condition or a hidden page reloads nothing', () => {
+    const calls = server();
+    const { page } = started();
+    firstLoad();
+    page.conditionChanged(MAY, TopDateType.month, true);
+    expect(calls).toHaveLength(3);
+    page.conditionChanged(condition('2026-06-01', '2026-06-30'), TopDateType.month, false);
+    expect(calls).toHaveLength(3);
+    page.conditionChanged(condition('2026-06-01', '2026-06-30'), TopDateType.month, true);
+    expect(calls.slice(3).map((c) => [c.path, c.loading])).toEqual([
+      ['queryNewcomerInfo', '加载中...'],
+      ['queryOverviewOfMsIndicators', null],
+      ['queryDailyNewcomerList', null],
+    ]);
+    page.conditionChanged(condition('2026-06-01', '2026-06-30'), TopDateType.month, true);
+    expect(calls).toHaveLength(6);
+  });
+
+  it('a slow reply of an older period changes nothing, whatever the order the replies come in', () => {
+    const calls = server();
+    const { page, state } = started();
+    firstLoad();
+    page.conditionChanged(condition('2026-06-01', '2026-06-30'), TopDateType.month, true);
+    const [mayTargets, juneTargets] = of(calls, 'queryNewcomerInfo');
+    const [mayDays, juneDays] = of(calls, 'queryDailyNewcomerList');
+    const [mayFigures, juneFigures] = of(calls, 'queryOverviewOfMsIndicators');
+    juneTargets.succeed({ curRegCount: 6 });
+    juneDays.succeed([{ salesDate: '2026-06-01', curRegCount: 6 }]);
+    juneFigures.succeed({ curRegCount: 6 });
+    mayTargets.succeed({ curRegCount: 5 });
+    mayDays.succeed([{ salesDate: '2026-05-01', curRegCount: 5 }]);
+    mayFigures.fail();
+    expect(state.targets.value?.[0].value).toBe(6);
+    expect(state.trend.value?.series[0].valueList).toHaveLength(30);
+    expect(state.trend.value?.series[0].valueList[0].value).toBe(6);
+    expect(state.indicators.isLoadError).toBe(false);
+    expect(state.indicators.value?.curRegCount).toBe(6);
+  });
+});
