@@ -13,6 +13,7 @@ import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { getNewMemberTargetList, newMemberRights } from '../../common/report/new-member-targets';
 import { CommonPageUtil } from '../../common/report/report-kit';
 import { LoadingChain } from '../../common/report/loading-chain';
 import { showTargetFilterDialog, TargetFilterDialog } from '../../common/widgets/dialog/target-filter-dialog';
@@ -40,7 +41,7 @@ import {
   REG_COLUMN,
   shownName,
 } from './new-member-ranking-rules';
-import { newcomerTargetList, newMemberConditionOf } from './new-member-request-rules';
+import { newMemberConditionOf } from './new-member-request-rules';
 
 const LOADING = '加载中...';
 const RANK_CELL = { flex: '0 0 40px', padding: 0 } as const;
@@ -150,7 +151,7 @@ export class NewMemberRankingPageState extends NewMemberPageState<NewMemberRanki
       state: this,
       onSuccess: (data) => {
         if (!isLatest()) return;
-        this.targets.setDataList(newcomerTargetList(data, this.widget.dataType, ErpGlobalData.instance.erpAuthEntity), { backToTop: false });
+        this.targets.setDataList(getNewMemberTargetList(data, newMemberRights(this.widget.dataType, ErpGlobalData.instance.erpAuthEntity)), { backToTop: false });
         continued = true;
         void this.loadRankingData(this.tabController.index, { run });
       },

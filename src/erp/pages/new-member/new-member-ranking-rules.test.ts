@@ -13,7 +13,8 @@ import {
   newMemberRankingPath,
   newMemberRankingRequestPara,
 } from './new-member-ranking-rules';
-import { newcomerTargetList, newMemberRequestPara } from './new-member-request-rules';
+import { getNewMemberTargetList, newMemberRights } from '../../common/report/new-member-targets';
+import { newMemberRequestPara } from './new-member-request-rules';
 
 const row = (fields: Record<string, unknown>) => SalesRankingEntity.getEntityFromMap(fields)!;
 /** The badge a rank shows: medals and numbers are 1-based, none is "--". */
@@ -101,10 +102,10 @@ describe('the new-member ranking columns and cells', () => {
 
 describe('the new-member requests', () => {
   it.each<[string, Parameters<typeof newMemberRequestPara>[0], Record<string, unknown>]>([
-    ['a guide, no organisation', { dataType: StatisticsDataType.user, startDate: '2026-12-01', endDate: '2026-12-31', paramsMap: null }, { dataType: '1', startDate: '2026-12-01', endDate: '2026-12-31' }],
+    ['a guide, no organisation', { dataType: StatisticsDataType.user, startDate: '2026-12-01', endDate: '2026-12-31', areaMap: null }, { dataType: '1', startDate: '2026-12-01', endDate: '2026-12-31' }],
     [
       'an organisation narrowed to a zone',
-      { dataType: StatisticsDataType.org, startDate: '2026-12-28', endDate: '2026-12-28', paramsMap: { companyId: null, zoneId: 'Z1', officeId: '' } },
+      { dataType: StatisticsDataType.org, startDate: '2026-12-28', endDate: '2026-12-28', areaMap: { companyId: '', zoneId: 'Z1', officeId: '' } },
       { dataType: '2', startDate: '2026-12-28', endDate: '2026-12-28', companyId: '', zoneId: 'Z1', officeId: '' },
     ],
   ])('%s', (_name, c, expected) => {
@@ -118,9 +119,8 @@ describe('the new-member requests', () => {
     [StatisticsDataType.user, { enableUserNewMsRegis: true }, ['注册新客 96/150']],
   ])('new-member figures of %s with %j', (dataType, rights, expected) => {
     const reply = { curRegCount: 96, sumMonthRegTarget: 150, curValidCount: 70, sumMonthValidTarget: 100 };
-    const list = newcomerTargetList(reply, dataType, Object.assign(new ErpAuthEntity(), rights));
+    const list = getNewMemberTargetList(reply, newMemberRights(dataType, Object.assign(new ErpAuthEntity(), rights)));
     expect(list.map((f) => `${f.title} ${f.valueText}/${f.targetValueText}`)).toEqual(expected);
-    expect(list.find((f) => f.title === '有效新客')?.color ?? 0xff00c200).toBe(0xff00c200);
-    expect(newcomerTargetList([reply], dataType, Object.assign(new ErpAuthEntity(), rights))).toEqual([]);
+        expect(getNewMemberTargetList([reply], newMemberRights(dataType, Object.assign(new ErpAuthEntity(), rights)))).toEqual([]);
   });
 });

@@ -51,7 +51,7 @@ describe('the repurchase funnel', () => {
 
 describe('the repurchase totals', () => {
   it('sends the registration period again as the creation dates, for one day as well', () => {
-    const c = { dataType: StatisticsDataType.org, startDate: '2026-12-28', endDate: '2026-12-28', paramsMap: { companyId: '', zoneId: 'Z1', officeId: '' } };
+    const c = { dataType: StatisticsDataType.org, startDate: '2026-12-28', endDate: '2026-12-28', areaMap: { companyId: '', zoneId: 'Z1', officeId: '' } };
     expect(repurchaseTotalsPara(c)).toEqual({ dataType: '2', startDate: '2026-12-28', endDate: '2026-12-28', companyId: '', zoneId: 'Z1', officeId: '', queryId: 'BI02110101', minCreateDate: '2026-12-28', maxCreateDate: '2026-12-28' });
     expect(repurchaseTotalsPara({ ...c, startDate: '2026-12-01', endDate: '2026-12-31' })).toMatchObject({ minCreateDate: '2026-12-01', maxCreateDate: '2026-12-31' });
   });
