@@ -106,6 +106,24 @@ describe('the new-member split and repurchases in Chromium', () => {
   });
 });
 
+describe('empty new-member reports in Chromium', () => {
+  it('each split says it has no new members and asks again on a tap; an empty ranking keeps its header', async () => {
+    const { requests } = await openNewMembers('org', 'new-member-ranking-empty');
+    await tabBar().getByRole('tab', { name: '新客构成' }).click();
+    await composition().getByText('暂无新客数据，点击重试').waitFor();
+    const ages = () => requests.filter((r) => r.params.queryId === 'BI022201').length;
+    expect(ages()).toBe(1);
+    await composition().getByText('暂无新客数据，点击重试').click();
+    await expect.poll(ages).toBe(2);
+    await composition().getByRole('tab', { name: '按导购' }).click();
+    await composition().getByText('暂无导购新客数据，点击重试').waitFor();
+    await tabBar().getByRole('tab', { name: '新客排名' }).click();
+    await ranking().getByTestId('sort-item-title').waitFor();
+    await expect.poll(() => ranking().getByTestId('ranking-rows').count()).toBe(0);
+    await expect.poll(() => ranking().getByText('暂无数据，点击重试').count()).toBe(1);
+  });
+});
+
 describe('the new-member ranking in Chromium', () => {
   it('ranks the organisations with medals and "--"; a zone row narrows the ranking to its shops', async () => {
     const { requests } = await openNewMembers('org');

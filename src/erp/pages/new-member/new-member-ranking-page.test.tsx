@@ -171,6 +171,18 @@ describe('the new-member ranking state', () => {
     }
   });
 
+  it('a double tap on the screen\'s title scrolls the ranking back to the top; at the top nothing happens', () => {
+    const { state } = started();
+    const scrollTo = vi.fn();
+    const scroller = { scrollTop: 480, scrollTo };
+    (state as unknown as { scroller: typeof scroller }).scroller = scroller;
+    state.externalCallback();
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    scroller.scrollTop = 0;
+    state.externalCallback();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
   it('takes the overlay down when the page goes while its chain is on its way', () => {
     const { state } = started();
     loadNow(state);
