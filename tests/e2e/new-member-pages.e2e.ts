@@ -71,8 +71,8 @@ describe('the new-member split and repurchases in Chromium', () => {
   it('"复购统计": the totals and the 30-day funnel; "60天" sends the funnel request alone', async () => {
     const { requests } = await openNewMembers('user');
     await tabBar().getByRole('tab', { name: '复购统计' }).click();
-    const figures = repurchase().getByTestId('repurchase-figure');
-    await expect.poll(() => figures.first().textContent()).toBe('累计注册新客：100人');
+    const figures = repurchase().getByTestId('repurchase-row');
+    await expect.poll(() => figures.allTextContents()).toEqual(['累计注册新客100人销售贡献10,734.00元', '购物人数40人转化率40.00%', '未购人数60人转化失败率60.00%']);
     await expect.poll(() => repurchase().getByTestId('pyramid-stage').count()).toBe(5);
     expect(await repurchase().getByTestId('pyramid-left').allTextContents()).toEqual(['100人', '40人', '12人', '5人', '1人']);
     expect(await repurchase().getByTestId('pyramid-right').first().textContent()).toBe('全部新客');

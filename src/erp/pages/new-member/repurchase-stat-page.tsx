@@ -5,6 +5,7 @@ import { NetworkDataType } from '../../../base/network';
 import { AppTheme } from '../../../base/theme';
 import { HelpToolTip } from '../../../base/widgets';
 import { PyramidChartWidget } from '../../../charts/pyramid-chart-widget';
+import { SimpleDoubleTitleContentRow } from '../../../controls/list-tile/title-content-row';
 import type { PyramidChartValue } from '../../../charts/pyramid-rules';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
@@ -160,22 +161,12 @@ export class RepurchaseStatPageState extends NewMemberPageState<RepurchaseStatPa
   }
 
   private totalsCard(): ReactNode {
+    // The value follows its caption after a small gap.
+    const valueStyle = { ...AppTheme.titleStyle13, paddingLeft: 6 };
     return this.totals.widgetBuilder((_c, e) => (
       <div data-testid="repurchase-totals" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {repurchaseTotalsRows(e ?? new RepurchaseStatEntity()).map(([t1, v1, t2, v2]) => (
-          <div key={t1} style={{ display: 'flex', fontSize: 13 }}>
-            {[
-              [t1, v1],
-              [t2, v2],
-            ].map(([title, value]) => (
-              <span key={title} data-testid="repurchase-figure" data-title={title} style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                <span style={AppTheme.contentStyle13}>{title}：</span>
-                <span data-testid="repurchase-value" style={AppTheme.titleStyle13}>
-                  {value}
-                </span>
-              </span>
-            ))}
-          </div>
+          <SimpleDoubleTitleContentRow key={t1} data-testid="repurchase-row" title1={t1} content1={v1} title2={t2} content2={v2} titleStyle={AppTheme.contentStyle13} contentStyle={valueStyle} />
         ))}
       </div>
     ));
