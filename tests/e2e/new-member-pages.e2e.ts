@@ -82,7 +82,8 @@ describe('the new-member split and repurchases in Chromium', () => {
     expect([totals.params.minCreateDate, totals.params.maxCreateDate]).toEqual([totals.params.startDate, totals.params.endDate]);
 
     const before = requests.length;
-    await repurchase().getByTestId('repurchase-days').filter({ hasText: '60天' }).click();
+    // A double tap chooses the window once.
+    await repurchase().getByTestId('repurchase-days').filter({ hasText: '60天' }).dblclick();
     await expect.poll(() => repurchase().getByTestId('repurchase-note').textContent()).toBe('注：注册后60天内购物频次统计');
     await expect.poll(() => repurchase().getByTestId('pyramid-left').nth(1).textContent()).toBe('48人');
     await e2e.page.waitForTimeout(300);
@@ -141,6 +142,14 @@ describe('the new-member ranking in Chromium', () => {
     expect(rankings()[1].params).toMatchObject({ zoneId: '51', companyId: '', officeId: '' });
     await expect.poll(names).toEqual(['门店演示母婴一店', '门店演示母婴二店']);
     await expect.poll(() => screen().getByTestId('org-crumbs').textContent()).toContain('华东区');
+
+    // A double tap on "门店排名" asks once, in the zone drilled into.
+    await ranking().getByRole('tab', { name: '门店排名' }).dblclick();
+    await expect.poll(() => rankings().length).toBe(3);
+    expect(rankings()[2]).toMatchObject({ path: 'getNewcomerShopRankingToApp', params: { zoneId: '51' } });
+    expect(await ranking().getByTestId('sort-item-title').textContent()).toBe('排名门店注册新客有效新客转化率');
+    await e2e.page.waitForTimeout(300);
+    expect(rankings()).toHaveLength(3);
   });
 
   it('"新客构成" reloads when next shown after a new period, and not again', async () => {
