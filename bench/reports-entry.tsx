@@ -1,10 +1,15 @@
-// Loaded into Chromium by reports.bench.ts: the goods-sales report's trend,
-// from the reply's text to the drawn chart, through the report page's own code.
+// Loaded into Chromium by reports.bench.ts: the goods-sales report's trend and
+// the new-member trend, from the reply's text to the drawn chart, through the
+// report pages' own code.
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { loadECharts } from '../src/charts/echarts-plot';
 import { TopDateType } from '../src/controls/date/date-types';
+import { getEntitiesFromMapList } from '../src/base/json/base-entity';
 import { GoodsSalesTrendChart, trendChartOf } from '../src/erp/pages/data-report/goods-sales-trend';
+import { DailySalesByMonthEntity } from '../src/erp/entity/daily-sales-by-month-entity';
+import { NewMemberTrendChart } from '../src/erp/pages/new-member/new-member-development-page';
+import { initNewMemberChart } from '../src/erp/pages/new-member/new-member-development-rules';
 
 const DAY_MS = 86_400_000;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -54,6 +59,33 @@ async function draw(days: number): Promise<number> {
   return (await drawn) - started;
 }
 
+/** The daily new members of `days` days from 2026-01-01, in the ERP envelope: a row every day. */
+function newMemberReply(days: number): { text: string; start: string; end: string } {
+  const start = new Date(2026, 0, 1);
+  const key = (i: number) => {
+    const d = new Date(start.getTime() + i * DAY_MS);
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  };
+  const rows = Array.from({ length: days }, (_, i) => ({ salesDate: key(i), curRegCount: (i * 7919) % 37, curValidCount: (i * 7919) % 23, curBuySuperCount: (i * 7919) % 5 }));
+  return { text: JSON.stringify({ packageHead: { returnCode: '0000', returnMsg: '操作成功' }, packageBody: rows }), start: key(0), end: key(days - 1) };
+}
+
+/** Milliseconds from the reply's text to the drawn new-member trend (three series) of a custom range of `days` days. */
+async function drawNewMembers(days: number): Promise<number> {
+  unmount();
+  const { text, start, end } = newMemberReply(days);
+  box = document.createElement('div');
+  box.style.width = '366px';
+  document.body.appendChild(box);
+  const drawn = nextDrawing(box);
+  const started = performance.now();
+  const rows = getEntitiesFromMapList((JSON.parse(text) as { packageBody: unknown }).packageBody, DailySalesByMonthEntity.getEntityFromMap);
+  const chart = initNewMemberChart(rows, start, end);
+  root = createRoot(box);
+  flushSync(() => root!.render(<NewMemberTrendChart chart={chart} animation={false} />));
+  return (await drawn) - started;
+}
+
 function unmount(): void {
   root?.unmount();
   box?.remove();
@@ -61,4 +93,4 @@ function unmount(): void {
   box = null;
 }
 
-Object.assign(window, { reportsBench: { ready: () => loadECharts().then(() => true), draw, unmount } });
+Object.assign(window, { reportsBench: { ready: () => loadECharts().then(() => true), draw, drawNewMembers, unmount } });

@@ -3,7 +3,8 @@
  * ECharts chunk loaded: a custom range of 365 days (sales, profit and buying
  * members, a point every day) from the reply's text to the drawn chart (goal
  * ≤ 300 ms), beside a 31-day range in the same run; the median of 9 drawings
- * each. The sales overview's guide ranking in the app, reached from the
+ * each. The same for the new-member trend of "新客发展" (registered, valid
+ * and paid members, a row every day). The sales overview's guide ranking in the app, reached from the
  * home's "组织业绩实况": 3,000 guides from the reply to the first rows on
  * screen (goal ≤ 300 ms) and a header's re-sort to the next frame (goal
  * ≤ 50 ms), each beside 30 guides in the same run; the median of 5 each.
@@ -22,9 +23,9 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function drawTimes(page: Page, days: number): Promise<number> {
+async function drawTimes(page: Page, days: number, fn = 'draw'): Promise<number> {
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) times.push((await page.evaluate(`window.reportsBench.draw(${days})`)) as number);
+  for (let i = 0; i < RUNS; i++) times.push((await page.evaluate(`window.reportsBench.${fn}(${days})`)) as number);
   return median(times);
 }
 
@@ -135,7 +136,7 @@ async function rankingFigures(): Promise<BenchFigure[]> {
 }
 
 const bench: Bench = {
-  title: 'Reports: goods-sales trend reply to drawn chart (goal ≤ 300 ms for 365 days); guide ranking reply to rows (≤ 300 ms for 3,000) and re-sort (≤ 50 ms)',
+  title: 'Reports: goods-sales and new-member trends reply to drawn chart (goal ≤ 300 ms for 365 days); guide ranking reply to rows (≤ 300 ms for 3,000) and re-sort (≤ 50 ms)',
   async run() {
     const trend = await withEntryPage(
       'bench/reports-entry.tsx',
@@ -145,9 +146,14 @@ const bench: Bench = {
         await drawTimes(page, 31);
         const year = await drawTimes(page, 365);
         const month = await drawTimes(page, 31);
+        await drawTimes(page, 31, 'drawNewMembers');
+        const newMemberYear = await drawTimes(page, 365, 'drawNewMembers');
+        const newMemberMonth = await drawTimes(page, 31, 'drawNewMembers');
         return [
           { name: '365-day trend, reply to drawn chart', unit: 'ms', value: year, baselineName: 'goal', baseline: 300 },
           { name: '365-day trend, reply to drawn chart', unit: 'ms', value: year, baselineName: '31-day trend', baseline: month },
+          { name: '365-day new-member trend, reply to drawn chart', unit: 'ms', value: newMemberYear, baselineName: 'goal', baseline: 300 },
+          { name: '365-day new-member trend, reply to drawn chart', unit: 'ms', value: newMemberYear, baselineName: '31-day trend', baseline: newMemberMonth },
         ];
       },
       { viewport: { width: 390, height: 844 } },

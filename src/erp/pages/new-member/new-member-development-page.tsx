@@ -1,4 +1,4 @@
-import { createRef, type CSSProperties, type ReactNode } from 'react';
+import { createRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { getEntitiesFromMapList } from '../../../base/json/base-entity';
 import { NetworkDataType } from '../../../base/network';
@@ -169,7 +169,7 @@ export class NewMemberDevelopmentState extends NewMemberPageState<NewMemberDevel
       body: this.trend.widgetBuilder((c, chart) =>
         c.loadingContentWidget(
           chart && chart.series.length > 0 ? (
-            <BarChartWidget testId="new-member-trend-chart" dataList={chart.series} showCount={dailyChartShowCount(chart.sameYear)} unit="人数(人)" colorList={TREND_COLORS} />
+            <NewMemberTrendChart chart={chart} />
           ) : null,
           () => void this.loadDailyNewcomerListData(),
           { loadingEmptyHeight: 180, emptyImageHeight: 70, emptyTitle: '暂无新客数据，点击重试' },
@@ -194,6 +194,11 @@ export class NewMemberDevelopmentState extends NewMemberPageState<NewMemberDevel
       </div>
     );
   }
+}
+
+/** The daily trend of registered, valid and paid members: a week a view within one year, four days across two. */
+export function NewMemberTrendChart({ chart, animation }: { chart: DailyChart; animation?: boolean }): ReactElement {
+  return <BarChartWidget testId="new-member-trend-chart" dataList={chart.series} showCount={dailyChartShowCount(chart.sameYear)} unit="人数(人)" colorList={TREND_COLORS} animation={animation} />;
 }
 
 /** The indicator table of a record (all 0 without one), then 10 of space and the period line. */
