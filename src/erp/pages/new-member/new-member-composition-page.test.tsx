@@ -40,7 +40,7 @@ describe('the new-member split state', () => {
     const base = { dataType: '2', startDate: '2026-12-01', endDate: '2026-12-31', companyId: '', zoneId: 'Z1', officeId: '' };
     expect(held.map((r) => [r.method, r.path, r.packaged, r.loadingTitle])).toEqual([
       ['GET', 'queryMstargetDetailApp', false, null],
-      ['GET', 'biQuery', false, '加载中...'],
+      ['GET', 'biQuery', false, null],
     ]);
     expect(held[0].params).toEqual(base);
     expect(held[1].params).toEqual({ ...base, queryId: 'BI022201' });
@@ -87,6 +87,19 @@ describe('the new-member split state', () => {
     held[1].fail();
     expect(state.guideChart.isLoadError).toBe(true);
     expect(state.ageChart.isLoadError).toBe(false);
+  });
+
+  it('two reloads of the period keep one "加载中..." until the newer chart came; a page that went takes it down', () => {
+    const state = started();
+    state.loadData({ isShowLoading: true });
+    state.loadData({ isShowLoading: true });
+    held[1].reply(AGES);
+    expect(toasts.filter((t) => t[0] === 'hide')).toHaveLength(0);
+    held[3].reply(AGES);
+    expect(toasts.at(-1)).toEqual(['hide']);
+    state.loadData({ isShowLoading: true });
+    state.dispose();
+    expect(toasts.at(-1)).toEqual(['hide']);
   });
 
   it('hands the chart a new series list for every reply', () => {

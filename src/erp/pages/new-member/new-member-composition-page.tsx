@@ -10,6 +10,7 @@ import { MyToggleButtons } from '../../../controls/selection/my-toggle-buttons';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { LoadingChain } from '../../common/report/loading-chain';
 import { NewMemberCompositionEntity } from '../../entity/new-member-composition-entity';
 import { LatestRequests } from '../data-report/report-request';
 import { reportSection } from '../data-report/report-views';
@@ -40,8 +41,11 @@ export class NewMemberCompositionPageState extends NewMemberPageState<NewMemberC
   /** 0 by age, 1 by guide. */
   readonly toggle = new BaseDataController<number>(AGE_SPLIT);
   private readonly latest = new LatestRequests();
+  /** The chart's "加载中...": a newer request takes it over, so an older one's end leaves it up. */
+  private readonly overlay = new LoadingChain();
 
   override dispose(): void {
+    this.overlay.dispose();
     this.count.dispose();
     this.toggle.dispose();
     this.ageChart.dispose();
@@ -94,9 +98,11 @@ export class NewMemberCompositionPageState extends NewMemberPageState<NewMemberC
     const split = this.split;
     const holder = this.chartOf(split);
     const isLatest = this.latest.issue(`chart${split}`);
+    const run = this.overlay.begin(opts.isShowLoading ? LOADING : null);
+    let errorShown = false;
     return NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, 'biQuery', NetworkDataType.erp, {
       params: { ...this.getRequestPara(), queryId: compositionQueryId(split) },
-      loadingTitle: opts.isShowLoading ? LOADING : null,
+      autoHideLoading: false,
       logTitle: '新客构成（新客按年龄）',
       state: this,
       onSuccess: (data) => {
@@ -106,8 +112,10 @@ export class NewMemberCompositionPageState extends NewMemberPageState<NewMemberC
         else holder.setData(split === AGE_SPLIT ? this.loadDataByAge(rows) : this.loadDataByGuide(rows));
       },
       onError: () => {
+        errorShown = true;
         if (isLatest()) holder.loadDataError({ resetLoadData: true });
       },
+      onFinish: () => this.overlay.end(run, { errorShown }),
     });
   }
 
