@@ -22,7 +22,9 @@ import { unauthorized } from './zaza-sign-in.ts';
  *                                               → {"currentSales", "monthTarget"}
  *   queryServiceSalesTaskList / queryServiceVerificationTaskList   {"targetObjType" "G" with "guidId" | "D", "zoneId"?}
  *                                               → [{"salesTarget"}] (1/10000 yuan, a number or a numeric text; a row may have none)
- *   queryNewcomerInfo                           → {"curRegCount", "sumMonthRegTarget", "curValidCount", "sumMonthValidTarget"}
+ *   queryNewcomerInfo                           {"dataType", "startDate", "endDate", "sort"?, "disType"?, scope keys?}
+ *                                               → {"curRegCount", "sumMonthRegTarget", "curValidCount", "sumMonthValidTarget"};
+ *                                               with "disType" "org" an organisation's figures narrow to its scope
  *   deduct/queryDeductSummaryInfo               → [DeductEntity rows]
  *   deduct/queryServiceSalesDeductSummary / deduct/queryServiceWriteDeductSummary → {"totalDeduct"} (1/10000 yuan)
  *   queryDeductRankingTotal                     {"startSalesDate", "endSalesDate"} → {"deductTotal"}
@@ -141,8 +143,14 @@ addFakeService({
           return erpFail(c, '9999', '新客统计服务异常');
         }
       }
+      // The new-member ranking asks with "sort" and "disType" "org": its figures follow the organisation it narrows to.
+      if (body.sort !== undefined && body.sort !== 'desc' && body.sort !== 'asc') return erpFail(c, ERP_CODES.badParameter, '参数错误：sort');
+      if (body.disType !== undefined && body.disType !== 'org') return erpFail(c, ERP_CODES.badParameter, '参数错误：disType');
       // Last month's figures are other ones: the month that starts before this one's first day.
-      return erpReply(c, (isLastMonth(body) ? DASHBOARD_FIGURES.lastMonthNewcomers : DASHBOARD_FIGURES.newcomers)[scope(body)]);
+      const figures = (isLastMonth(body) ? DASHBOARD_FIGURES.lastMonthNewcomers : DASHBOARD_FIGURES.newcomers)[scope(body)];
+      if (body.disType !== 'org' || scope(body) !== '2') return erpReply(c, figures);
+      const share = scopeShare(body);
+      return erpReply(c, Object.fromEntries(Object.entries(figures).map(([key, n]) => [key, Math.round(n * share)])));
     });
     post('deduct/queryDeductSummaryInfo', (c, body) =>
       erpReply(c, [

@@ -69,6 +69,7 @@ import './group-buy-coupons.ts';
 import './shop-allocation.ts';
 import './reports.ts';
 import './sales-ranking.ts';
+import './new-member-ranking.ts';
 import './sales-top.ts';
 export {};
 import './member-archives.ts';

@@ -265,5 +265,6 @@ function register(app: Parameters<Parameters<typeof addFakeService>[0]['register
 
 addFakeService({ prefix: '/erp/', register });
 
-/** For the tests: the shops and guides the rankings are made of. */
-export const SALES_RANKING_FIXTURE = { rankedShops, rankedGuides } as const;
+/** The shops and guides the rankings are made of, and their narrowing by scope (the new-member rankings share them). */
+export const SALES_RANKING_FIXTURE = { rankedShops, rankedGuides, scopeOf, inScope, orgRows } as const;
+export type { RankedShop, RankedGuide, Scope, OrgRow };

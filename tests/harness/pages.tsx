@@ -12,6 +12,7 @@ import { MemberListPage } from './member-list-page';
 import { GoodsBillPage } from './goods-bill-page';
 import { MinePagesHarnessPage } from './mine-pages-page';
 import { GoodsSalesHarnessPage } from './goods-sales-page';
+import { NewMemberHarnessPage } from './new-member-page';
 import { ErpRulesHarnessPage } from './erp-rules-page';
 import { ReportKitHarnessPage } from './report-kit-page';
 import { MemberFormHarnessPage } from './member-form-page';
@@ -146,6 +147,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-goods-sales" onClick={() => void MyRouter.push(this.context, { page: new GoodsSalesHarnessPage() })}>
           扫码购单据
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-new-member" onClick={() => void MyRouter.push(this.context, { page: new NewMemberHarnessPage() })}>
+          新客报表
         </button>
         <button type="button" style={buttonStyle} data-testid="open-report-kit" onClick={() => void MyRouter.push(this.context, { page: new ReportKitHarnessPage() })}>
           报表组件

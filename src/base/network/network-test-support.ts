@@ -103,6 +103,62 @@ export type ToastCall =
   | ['error', string | null | undefined]
   | ['success', string | null | undefined];
 
+/** A request the gateway holds until the test answers it. */
+export interface HeldRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  params: Record<string, unknown>;
+  /** Whether it asked for the package (POST). */
+  packaged: boolean;
+  loadingTitle: string | null;
+  /** Answers as the gateway does: the overlay's end, then the callbacks while the caller lives. */
+  reply(data: unknown): void;
+  /** Fails as the gateway does: the error toast (in place of the overlay), then the callbacks. */
+  fail(message?: string): void;
+}
+
+/**
+ * Holds every GET and POST of the gateway until the test answers it, in
+ * any order. It keeps the gateway's overlay rules (a loading title shows
+ * the overlay, an error toast replaces it, `autoHideLoading` takes it down)
+ * and its rule that a caller that went gets no callbacks.
+ */
+export function holdRequests(gw: BaseNetworkUtil = BaseNetworkUtil.instance): HeldRequest[] {
+  const held: HeldRequest[] = [];
+  const hold = (method: 'GET' | 'POST') => (_url: unknown, path: unknown, _type: unknown, opts: Parameters<BaseNetworkUtil['post']>[3] = {}) => {
+    const hideAtEnd = gw.autoShowLoading(opts.loadingTitle, opts.autoHideLoading);
+    const alive = () => !opts.state || opts.state.mounted;
+    return new Promise<void>((done) => {
+      held.push({
+        method,
+        path: String(path),
+        params: (opts.params ?? {}) as Record<string, unknown>,
+        packaged: opts.isPackagePara === true,
+        loadingTitle: opts.loadingTitle ?? null,
+        reply(data) {
+          gw.autoShowToast(hideAtEnd, true);
+          if (alive()) {
+            opts.onSuccess?.(data as never);
+            opts.onFinish?.();
+          }
+          done();
+        },
+        fail(message = '服务器处理异常，请联系管理员<500>') {
+          if (alive()) {
+            gw.autoShowToast(hideAtEnd, false, { errMsg: message });
+            opts.onError?.(null, '500', message, new Error(message) as never);
+            opts.onFinish?.();
+          }
+          done();
+        },
+      });
+    });
+  };
+  vi.spyOn(gw, 'post').mockImplementation(hold('POST'));
+  vi.spyOn(gw, 'get').mockImplementation(hold('GET'));
+  return held;
+}
+
 /** Records what the gateway asks of the overlay; drawing it is the toast module's own business. */
 export function recordToasts(): ToastCall[] {
   const calls: ToastCall[] = [];

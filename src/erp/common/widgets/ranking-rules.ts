@@ -1,3 +1,6 @@
+import { isJsonMap } from '../../../base/json';
+import { getEntitiesFromMapList } from '../../../base/json/base-entity';
+import { SalesRankingEntity } from '../../entity/sales-ranking-entity';
 import type { OrgFilterMap } from './sales-top-zone-selected-widget';
 
 /** Organisation kinds at shop level: a row of one narrows to its office, never to children. */
@@ -55,4 +58,26 @@ export function competitionRanks(values: readonly number[]): number[] {
     else ranks.push(i);
   });
   return ranks;
+}
+
+/**
+ * Sorts ranked rows in place by a figure (largest first unless ascending)
+ * and writes each row's competition rank: equal figures share the first
+ * position of their run, the next figure takes its own position, a figure
+ * of 0 gets −1. The figure of each row is read once.
+ */
+export function sortWithCompetitionRanks<R extends { sort: number }>(rows: R[] | null | undefined, valueOf: (row: R) => number, ascending: boolean): void {
+  if (!rows || rows.length === 0) return;
+  const values = new Map<R, number>();
+  for (const row of rows) values.set(row, valueOf(row));
+  const sign = ascending ? 1 : -1;
+  rows.sort((a, b) => sign * ((values.get(a) ?? 0) - (values.get(b) ?? 0)));
+  const ranks = competitionRanks(rows.map((row) => values.get(row) ?? 0));
+  rows.forEach((row, i) => (row.sort = ranks[i]));
+}
+
+/** The rows of a ranking reply: the organisation tab's under "detailList", the others the reply itself. */
+export function rankingRowsOfReply(data: unknown, index: number): SalesRankingEntity[] {
+  const list = index === 0 ? (isJsonMap(data) ? data.detailList : null) : data;
+  return getEntitiesFromMapList(Array.isArray(list) ? list : [], SalesRankingEntity.getEntityFromMap);
 }

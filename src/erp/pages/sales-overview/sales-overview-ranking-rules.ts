@@ -4,8 +4,6 @@
  * so the page, the benchmarks and the tests share them.
  */
 import { MyDateUtil } from '../../../base/date';
-import { isJsonMap } from '../../../base/json';
-import { getEntitiesFromMapList } from '../../../base/json/base-entity';
 import { ExactDecimal, MoneyUtils } from '../../../base/money';
 import { TopDateType } from '../../../controls/date/date-types';
 import { ReportDataType, type StatisticsDataType } from '../../../core/enums';
@@ -13,8 +11,10 @@ import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { getCommonRequestPara } from '../../common/report/report-params';
 import { TargetFilterTypeEntity } from '../../common/widgets/dialog/target-filter-type-entity';
-import { competitionRanks } from '../../common/widgets/ranking-rules';
-import { SalesRankingEntity } from '../../entity/sales-ranking-entity';
+import { sortWithCompetitionRanks } from '../../common/widgets/ranking-rules';
+
+export { rankingRowsOfReply } from '../../common/widgets/ranking-rules';
+import type { SalesRankingEntity } from '../../entity/sales-ranking-entity';
 import type { ScopeRequestMap } from '../time-period-target/target-type';
 
 /** The ranking's tabs: organisations, shops, guides (index 0, 1, 2). */
@@ -70,13 +70,7 @@ export function rankingSortValue(row: SalesRankingEntity, sortKey: string): numb
  * the next value takes its own position, a value of 0 gets −1.
  */
 export function dataListSort(rows: SalesRankingEntity[] | null | undefined, sortKey: string, ascending: boolean): void {
-  if (!rows || rows.length === 0) return;
-  const values = new Map<SalesRankingEntity, number>();
-  for (const row of rows) values.set(row, rankingSortValue(row, sortKey));
-  const sign = ascending ? 1 : -1;
-  rows.sort((a, b) => sign * ((values.get(a) ?? 0) - (values.get(b) ?? 0)));
-  const ranks = competitionRanks(rows.map((row) => values.get(row) ?? 0));
-  rows.forEach((row, i) => (row.sort = ranks[i]));
+  sortWithCompetitionRanks(rows, (row) => rankingSortValue(row, sortKey), ascending);
 }
 
 /** A service amount in ten-thousandths of a yuan, in yuan, divided exactly. */
@@ -115,12 +109,6 @@ const RANKING_PATHS: ReadonlyMap<ReportDataType, readonly string[]> = new Map<Re
 export function rankingPath(kind: ReportDataType, index: number): string {
   const paths = RANKING_PATHS.get(kind) ?? GOODS_PATHS;
   return paths[Math.max(0, Math.min(2, index))];
-}
-
-/** The rows of a ranking reply: the organisation tab's under "detailList", the others the reply itself. */
-export function rankingRowsOfReply(data: unknown, index: number): SalesRankingEntity[] {
-  const list = index === 0 ? (isJsonMap(data) ? data.detailList : null) : data;
-  return getEntitiesFromMapList(Array.isArray(list) ? list : [], SalesRankingEntity.getEntityFromMap);
 }
 
 const SCOPE_KEYS = ['companyId', 'zoneId', 'officeId'] as const;
