@@ -210,6 +210,8 @@ export class TargetPageState extends BasePageState<TargetPage> {
 
   /** A condition of the frame: loaded when it is meant for this kind and differs from the shown one. */
   conditionChanged(entity: TargetDataChangedEntity): void {
+    // Before the state is up the page object keeps the condition; its first load reads the newest one.
+    if (!this.mounted) return;
     if (entity.targetType !== null && entity.targetType !== this.widget.targetType) return;
     if (!entity.differsFrom(this)) return;
     this.startDate = entity.startDate;

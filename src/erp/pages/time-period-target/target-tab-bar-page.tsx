@@ -81,7 +81,11 @@ export class TargetTabBarPageState extends BasePageState<TargetTabBarPage> {
   }
 
   override build(): ReactNode {
-    return this.page?.render() ?? null;
+    return (
+      <div data-testid="monthly-targets" data-kind={this.widget.reportDataType.name} style={{ height: '100%' }}>
+        {this.page?.render() ?? null}
+      </div>
+    );
   }
 }
 
