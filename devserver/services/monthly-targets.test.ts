@@ -10,7 +10,7 @@ type Tenant = Awaited<ReturnType<typeof testTenant>>;
 type Json = Record<string, unknown>;
 type Reply = { packageHead: { returnCode: string; returnMsg: string }; packageBody: unknown };
 
-const post = async (tenant: Tenant, service: string, body: Json, who = operator) =>
+const post = async (tenant: Tenant, service: string, body: Json, who: { operId: string; operPwd: string } = operator) =>
   (await tenant.call('POST', `/erp/camel/${service}`, { headers: who, body: erpPackage(service, body, who) })).json as Reply;
 
 const MONTH = { startDate: '2026-12-01', endDate: '2026-12-31' };
