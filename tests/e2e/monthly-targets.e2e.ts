@@ -49,6 +49,12 @@ describe('the monthly targets in Chromium', () => {
     await expect.poll(() => cards.first().getByTestId('percent-card-percent').textContent()).toMatch(/%$/);
     expect(await screen().getByTestId('target-filter').count()).toBe(0);
     expect(of('queryUserSalesTakByAllClassify')[0].params).toMatchObject({ dataType: '1' });
+    // The personal lists have columns to filter; the cards have none.
+    await bottomTab('user', '品类').click();
+    await screen().getByTestId('target-filter').waitFor();
+    await expect.poll(() => of('querySalesTakByClassify').at(-1)?.params).toMatchObject({ dataType: '1', classify: 'goodsKind' });
+    await bottomTab('user', '整体').click();
+    await screen().getByTestId('target-filter').waitFor({ state: 'detached' });
 
     await topTabs().filter({ hasText: '组织目标' }).click();
     await screen().getByTestId('target-filter').waitFor();
