@@ -117,9 +117,9 @@ export class TargetDetailPageState extends BasePageState<TargetDetailPage> {
   }
 }
 
-/** Pushes the detail of a kind row. */
-export function openTargetDetailPage(context: BuildContext | null | undefined, args: TargetDetailArgs): void {
-  void MyRouter.push(context, {
+/** Pushes the detail of a kind row; settles when it closes. */
+export function openTargetDetailPage(context: BuildContext | null | undefined, args: TargetDetailArgs): Promise<unknown> {
+  return MyRouter.push(context, {
     page: new TargetDetailPage(args.targetType, args.reportDataType, args.targetSubType, args.startDate, args.endDate, args.classifyId, args.title, args.orgList ?? null, {
       targetServiceCategory: args.targetServiceCategory,
       targetServiceCardId: args.targetServiceCardId,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts, type ToastCall } from '../../../base/network/network-test-support';
+import { MyRouter } from '../../../base/router';
 import { TopOrgSelectController } from '../../../common/widgets/top-widget/top-org-select-entity';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { VersionUtil } from '../../../core/version';
@@ -182,5 +183,24 @@ describe('the monthly target page state', () => {
     expect(sent[1].params).toMatchObject({ groupType: 'cardType', dataStatisticsType: 'detail' });
     sent[1].reply([{ entityId: 'C1', entityName: '游泳卡', salesTarget: 10000, targetValue: 10000 }]);
     expect(state.targetData.value?.detailList.map((r) => [r.classifyId, r.goodsName, r.monthSalesTarget])).toEqual([['C1', '游泳卡', 1]]);
+  });
+
+  it('a category row opens one detail of its own however often it is tapped, another once the detail closes', async () => {
+    const sent = holdErpRequests();
+    let close: (value: unknown) => void = () => undefined;
+    const push = vi.spyOn(MyRouter, 'push').mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const { state } = loaded(ReportDataType.salesGoods, StatisticsDataType.org, TargetType.kind);
+    sent[0].reply({ collect: { goalType: 'sales', monthTarget: 10 }, detailList: [{ kindName: '奶粉', classify_id: 'K1', monthSalesTarget: 10, monthFinishTarget: 5 }] });
+    const row = state.targetData.value!.detailList[0];
+    state.onDetail(row);
+    state.onDetail(row);
+    expect(push).toHaveBeenCalledTimes(1);
+    const page = push.mock.calls[0][1]?.page as unknown as { title: string; classifyId: string; targetType: TargetType };
+    expect([page.title, page.classifyId, page.targetType]).toEqual(['奶粉', 'K1', TargetType.kind]);
+    close(undefined);
+    await Promise.resolve();
+    await Promise.resolve();
+    state.onDetail(row);
+    expect(push).toHaveBeenCalledTimes(2);
   });
 });

@@ -149,6 +149,8 @@ export class TargetPageState extends BasePageState<TargetPage> {
   private readonly overlay = new LoadingChain();
   private scroller: HTMLElement | null = null;
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A row's detail is open: a second tap of a double tap opens no second one. */
+  private detailOpen = false;
 
   get kind(): ReportDataType {
     return this.widget.reportDataType;
@@ -426,9 +428,10 @@ export class TargetPageState extends BasePageState<TargetPage> {
   /** A kind row of an organisation page: the organisation overview of that category, brand, goods or card. */
   onDetail(row: TargetReachDetailList): void {
     const w = this.widget;
-    if (w.dataType !== StatisticsDataType.org || this.mode === 'orgAll' || (this.isGoods && !this.erp746)) return;
+    if (w.dataType !== StatisticsDataType.org || this.mode === 'orgAll' || (this.isGoods && !this.erp746) || this.detailOpen) return;
     const entityId = row.entityId || row.classifyId;
-    openTargetDetailPage(this.context, {
+    this.detailOpen = true;
+    const closed = openTargetDetailPage(this.context, {
       targetType: w.targetType,
       reportDataType: this.kind,
       targetSubType: this.subType.value ?? null,
@@ -440,6 +443,9 @@ export class TargetPageState extends BasePageState<TargetPage> {
       targetServiceCardId: w.targetType === TargetType.serviceCard ? entityId : null,
       targetServiceCategory: w.targetType === TargetType.category ? entityId : null,
       targetServiceType: w.targetType === TargetType.subCategory ? entityId : null,
+    });
+    void closed.finally(() => {
+      this.detailOpen = false;
     });
   }
 
