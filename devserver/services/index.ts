@@ -71,5 +71,6 @@ import './reports.ts';
 import './sales-ranking.ts';
 import './new-member-ranking.ts';
 import './sales-top.ts';
+import './monthly-targets.ts';
 export {};
 import './member-archives.ts';

@@ -18,7 +18,7 @@ import { CommonPageUtil } from '../../common/report/report-kit';
 import { LoadingChain } from '../../common/report/loading-chain';
 import { showTargetFilterDialog, TargetFilterDialog } from '../../common/widgets/dialog/target-filter-dialog';
 import type { TargetFilterTypeEntity } from '../../common/widgets/dialog/target-filter-type-entity';
-import { RankingRows, RANKING_SCROLL_ATTRIBUTE } from '../../common/widgets/ranking-rows';
+import { rankingScrollProps, VirtualRankingRows } from '../../common/widgets/virtual-ranking-rows';
 import { rankingRowsOfReply } from '../../common/widgets/ranking-rules';
 import { RankingWidgets } from '../../common/widgets/ranking-widgets';
 import type { OrgFilterMap } from '../../common/widgets/sales-top-zone-selected-widget';
@@ -319,7 +319,7 @@ export class NewMemberRankingPageState extends NewMemberPageState<NewMemberRanki
     return (
       <div
         data-testid="new-member-ranking"
-        {...{ [RANKING_SCROLL_ATTRIBUTE]: '' }}
+        {...rankingScrollProps}
         ref={(element) => {
           this.scroller = element;
         }}
@@ -347,7 +347,7 @@ export class NewMemberRankingPageState extends NewMemberPageState<NewMemberRanki
         <div style={{ margin: '0 12px 10px' }}>
           {this.ranking.widgetBuilder((p) =>
             p.loadingContentWidget(
-              <RankingRows rows={p.dataList ?? []} buildRow={(i) => this.getItemWidget(i, { isLast: i === (p.dataList?.length ?? 0) - 1, isTitle: false })} />,
+              <VirtualRankingRows rows={p.dataList ?? []} buildRow={(i) => this.getItemWidget(i, { isLast: i === (p.dataList?.length ?? 0) - 1, isTitle: false })} />,
               () => void this.loadRankingData(this.currentIndex),
               { loadingEmptyHeight: 200, emptyImageHeight: 70 },
             ),

@@ -19,8 +19,8 @@ import { ErpGlobalData } from '../../common/erp-global-data';
 import { LoadingChain } from '../../common/report/loading-chain';
 import { showTargetFilterDialog, TargetFilterDialog } from '../../common/widgets/dialog/target-filter-dialog';
 import type { TargetFilterTypeEntity } from '../../common/widgets/dialog/target-filter-type-entity';
-import { RankingRows, RANKING_SCROLL_ATTRIBUTE } from '../../common/widgets/ranking-rows';
 import { RankingWidgets } from '../../common/widgets/ranking-widgets';
+import { rankingScrollProps, VirtualRankingRows } from '../../common/widgets/virtual-ranking-rows';
 import type { OrgFilterMap } from '../../common/widgets/sales-top-zone-selected-widget';
 import type { SalesRankingEntity } from '../../entity/sales-ranking-entity';
 import { LatestRequests } from '../data-report/report-request';
@@ -378,7 +378,7 @@ export class SalesOverviewRankingPageState extends BasePageState<SalesOverviewRa
     return (
       <div
         data-testid="sales-overview-ranking"
-        {...{ [RANKING_SCROLL_ATTRIBUTE]: '' }}
+        {...rankingScrollProps}
         ref={(element) => {
           this.scroller = element;
         }}
@@ -399,7 +399,7 @@ export class SalesOverviewRankingPageState extends BasePageState<SalesOverviewRa
           {this.columns.widgetBuilder(() => this.getItemWidget(1, { isLast: rows.length === 0, isTitle: true }))}
         </div>
         <div style={{ margin: '0 12px 10px' }}>
-          <RankingRows rows={rows} buildRow={(i) => this.getItemWidget(i, { isLast: i === rows.length - 1, isTitle: false })} />
+          <VirtualRankingRows rows={rows} buildRow={(i) => this.getItemWidget(i, { isLast: i === rows.length - 1, isTitle: false })} />
         </div>
       </div>
     );
