@@ -1,6 +1,5 @@
 import { ConditionTabPage } from '../../common/report/base-condition-tab-page';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import type { ReactNode } from 'react';
 import { BaseDataController, BaseListProvider, BaseProvider } from '../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
@@ -22,6 +21,7 @@ import { showTargetFilterDialog, TargetFilterDialog } from '../../common/widgets
 import type { TargetFilterTypeEntity } from '../../common/widgets/dialog/target-filter-type-entity';
 import { RankingWidgets } from '../../common/widgets/ranking-widgets';
 import type { OrgFilterMap } from '../../common/widgets/sales-top-zone-selected-widget';
+import { RANKING_SCROLL_ATTRIBUTE, VirtualRankingRows as RankingRows } from '../../common/widgets/virtual-ranking-rows';
 import type { SalesRankingEntity } from '../../entity/sales-ranking-entity';
 import { LatestRequests } from '../data-report/report-request';
 import { loadServiceTargetData } from '../report-widgets/report-loaders';
@@ -42,8 +42,7 @@ import {
 } from './sales-overview-ranking-rules';
 
 const LOADING = '加载中...';
-/** Marks the page's own scroll, which the virtual rows scroll with. */
-const SCROLL_ATTRIBUTE = 'data-ranking-scroll';
+const SCROLL_ATTRIBUTE = RANKING_SCROLL_ATTRIBUTE;
 const RANK_CELL = { flex: '0 0 40px', padding: 0 } as const;
 const NAME_CELL = { flex: '4 1 0' } as const;
 const TARGET_CELL = { flex: '3 1 0' } as const;
@@ -406,31 +405,4 @@ export class SalesOverviewRankingPageState extends BasePageState<SalesOverviewRa
       </div>
     );
   }
-}
-
-interface RankingRowsProps {
-  rows: readonly SalesRankingEntity[];
-  buildRow: (index: number) => ReactNode;
-}
-
-/** The rows as a virtual list in the page's own scroll: a chain's guides run into thousands. */
-function RankingRows({ rows, buildRow }: RankingRowsProps): ReactNode {
-  const anchor = useRef<HTMLDivElement>(null);
-  const [parent, setParent] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => {
-    setParent(anchor.current?.closest<HTMLElement>(`[${SCROLL_ATTRIBUTE}]`) ?? null);
-  }, []);
-  return (
-    <div ref={anchor} data-testid="ranking-rows" data-count={rows.length}>
-      {parent ? (
-        <Virtuoso
-          customScrollParent={parent}
-          // A copy: the rows are sorted in place, and the virtual list compares its data by reference.
-          data={rows.slice()}
-          increaseViewportBy={400}
-          itemContent={(index) => buildRow(index)}
-        />
-      ) : null}
-    </div>
-  );
 }

@@ -23,7 +23,7 @@ export function serviceYuan(value: number): number {
 
 // ------------------------------------------------------------------ card
 
-const CLASSIFY_TYPES: ReadonlyMap<string, TargetType> = new Map([
+const CLASSIFY_TYPES: ReadonlyMap<string, TargetType> = new Map<string, TargetType>([
   ['goodsBrand', TargetType.brand],
   ['goodsKind', TargetType.kind],
   ['goods', TargetType.goods],
@@ -107,7 +107,7 @@ export interface ScopeTab {
 
 type AuthFlags = Readonly<Record<string, unknown>>;
 
-const SCOPE_TABS: ReadonlyMap<ReportDataType, readonly [string, string, string, string]> = new Map([
+const SCOPE_TABS: ReadonlyMap<ReportDataType, readonly [string, string, string, string]> = new Map<ReportDataType, readonly [string, string, string, string]>([
   [ReportDataType.salesGoods, ['enableTimePeriodTargetUser', '', 'enableTimePeriodTargetOrg', '']],
   [ReportDataType.serviceSalesCard, ['enableUserSalesCardTimePeriodTarget', '售卡', 'enableOrgSalesCardTimePeriodTarget', '售卡']],
   [ReportDataType.serviceVerification, ['enableUserVerificationTimePeriodTarget', '核销', 'enableOrgVerificationTimePeriodTarget', '核销']],
@@ -241,7 +241,7 @@ export function rankingPageTitle(kind: ReportDataType): string {
   return '组织目标详情';
 }
 
-const COLUMN_PAIRS: ReadonlyMap<string, readonly [string, string]> = new Map([
+const COLUMN_PAIRS: ReadonlyMap<string, readonly [string, string]> = new Map<string, readonly [string, string]>([
   [`${ReportDataType.salesGoods}/sales`, ['金额目标', '销售额']],
   [`${ReportDataType.salesGoods}/profit`, ['毛利目标', '毛利额']],
   [`${ReportDataType.salesGoods}/number`, ['数量目标', '销售数量']],
@@ -279,7 +279,7 @@ export function rankingCellText(row: TimePeriodTargetEntity | null | undefined, 
   return '';
 }
 
-const RANKING_PATHS: ReadonlyMap<ReportDataType, readonly [string, string, string]> = new Map([
+const RANKING_PATHS: ReadonlyMap<ReportDataType, readonly [string, string, string]> = new Map<ReportDataType, readonly [string, string, string]>([
   [ReportDataType.salesGoods, ['queryTimeSlotOrgRanking', 'queryTimeSlotOfficeRanking', 'queryTimeSlotGuideRanking']],
   [ReportDataType.serviceSalesCard, ['queryServiceMonthTaskTargetByOffice', 'queryServiceMonthTaskTargetOfficeRanking', 'queryServiceMonthTaskTargetGuideRanking']],
   [
