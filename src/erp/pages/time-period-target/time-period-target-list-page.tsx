@@ -65,6 +65,8 @@ export class TimePeriodTargetTabBarPageState extends BasePageState<TimePeriodTar
   initialIndex = 0;
   tabController: TabController | null = null;
   drawerOpen = false;
+  /** The scope tabs shown so far: a tab's page is made when first shown and kept. */
+  private readonly visited = new Set<number>();
 
   override initState(): void {
     super.initState();
@@ -150,11 +152,14 @@ export class TimePeriodTargetTabBarPageState extends BasePageState<TimePeriodTar
         endDrawerOpen={this.drawerOpen}
         onEndDrawerClose={this.closeDrawer}
       >
-        {this.tabPages.map((page, i) => (
-          <div key={i} style={{ display: i === this.currentIndex ? 'block' : 'none', height: '100%' }}>
-            {page.render()}
-          </div>
-        ))}
+        {this.tabPages.map((page, i) => {
+          if (i === this.currentIndex) this.visited.add(i);
+          return this.visited.has(i) ? (
+            <div key={i} style={{ display: i === this.currentIndex ? 'block' : 'none', height: '100%' }}>
+              {page.render()}
+            </div>
+          ) : null;
+        })}
       </BaseScaffold>
     );
   }
@@ -224,7 +229,7 @@ export class TimePeriodTargetTabBarListPageState extends BasePageState<TimePerio
   override build(): ReactNode {
     const index = this.tabController.index;
     return (
-      <div data-testid={`time-period-scope-${this.widget.dataType}`} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid={`time-period-scope-${this.widget.dataType === StatisticsDataType.org ? 'org' : 'user'}`} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {this.widget.dataType === StatisticsDataType.org ? (
           <div style={{ background: '#ffffff' }}>
             <SalesTopZoneSelectedWidget controller={this.orgSelectController} onChanged={this.onScope} />
