@@ -161,3 +161,47 @@ export function deferred<T = void>(): { promise: Promise<T>; resolve(value: T): 
   });
   return { promise, resolve };
 }
+
+/** A request held by {@link heldReplies}, answered when the test says. */
+export interface HeldRequest {
+  path: string;
+  params: Record<string, unknown>;
+  /** Answers as the gateway would: its overlay rules, then the callbacks while the page lives. */
+  reply(data: unknown): void;
+  fail(message?: string): void;
+}
+
+/**
+ * Holds every POST of a gateway until the test answers it, in any order. It
+ * keeps the real gateway's overlay rules (a title shows the overlay, an
+ * error toast replaces it, `autoHideLoading` takes it down) and its rule that
+ * a page that went gets no callbacks.
+ */
+export function heldReplies(gw: BaseNetworkUtil): HeldRequest[] {
+  const sent: HeldRequest[] = [];
+  vi.spyOn(gw, 'post').mockImplementation((_url, path, _type, opts = {}) => {
+    const hideAtEnd = gw.autoShowLoading(opts.loadingTitle, opts.autoHideLoading);
+    const mounted = () => !opts.state || opts.state.mounted;
+    return new Promise<void>((done) => {
+      sent.push({
+        path: String(path),
+        params: opts.params as Record<string, unknown>,
+        reply(data) {
+          if (hideAtEnd) gw.autoShowToast(hideAtEnd, true);
+          if (mounted()) opts.onSuccess?.(data as never);
+          if (mounted()) opts.onFinish?.();
+          done();
+        },
+        fail(message = '服务器处理异常，请联系管理员<500>') {
+          if (mounted()) {
+            gw.autoShowToast(hideAtEnd, false, { errMsg: message });
+            opts.onError?.(null, '500', message, new Error(message) as never);
+            opts.onFinish?.();
+          }
+          done();
+        },
+      });
+    });
+  });
+  return sent;
+}
