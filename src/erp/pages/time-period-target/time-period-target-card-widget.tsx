@@ -84,7 +84,7 @@ export function TimePeriodTargetCardWidget(props: TimePeriodTargetCardWidgetProp
       </span>
       <span style={{ ...line, display: 'flex', alignItems: 'center' }}>
         目标类型：<span style={value}>{entity.getGoalTypeName()}</span>
-        {kind === ReportDataType.serviceVerification && entity.isMoneyTarget ? <DialogHelpTip context={context} tipsMapName="serviceVerificationCalc" size={14} color={labelColor} /> : null}
+        {kind === ReportDataType.serviceVerification && entity.isMoneyTarget ? <DialogHelpTip data-testid="target-help" context={context} tipsMapName="serviceVerificationCalc" size={14} color={labelColor} /> : null}
       </span>
       <div style={{ height: 0.5, background: toCssColor(isHeader ? labelColor : 0xffeeeeee) }} />
       <div style={{ display: 'flex', alignItems: 'flex-end' }}>
