@@ -146,4 +146,40 @@ describe('the time-period targets in Chromium', () => {
     expect(await page.getByTestId('detail-sale-total').first().textContent()).toBe('共3张服务卡，金额合计：¥300.00');
     expect(sent.filter((r) => r.path === 'queryServiceMonthTaskTargetCompleteDetail').at(-1)!.params).toEqual({ taskId: 'TS1', pageSize: 16, pageNo: 1 });
   });
+
+  it('the sales overview’s "商品销售时段目标" of an organisation opens the organisation tab, once for a double tap', async () => {
+    const home = await signInToErpHome(e2e);
+    const sent = erpRequests(e2e.page);
+    await e2e.page.getByTestId('home-scope-tabs').getByRole('tab', { name: '组织' }).click();
+    await home.card('card-targets', 'org').getByText('组织业绩实况').waitFor();
+    await home.card('card-targets', 'org').getByTestId('performance-situation').first().click();
+    const overview = e2e.page.getByTestId('sales-overview').locator('visible=true');
+    await overview.getByTestId('target-button').filter({ hasText: '商品销售时段目标' }).dblclick();
+    await screen().waitFor();
+    await expect.poll(() => screen().getByTestId('time-period-scope-tabs').locator('[role="tab"][aria-selected="true"]').textContent()).toBe('组织目标');
+    await expect.poll(() => cards('org').count()).toBe(16);
+    expect(sent.filter((r) => r.path === 'queryTimeSlotSalesTask').map((r) => r.params.dataType)).toEqual(['2']);
+    expect(await e2e.page.getByTestId('time-period-target-screen').count()).toBe(1);
+  });
+
+  it('under a slow first reply the ranking keeps the rows of the tab shown last', async () => {
+    const sent = await openTargets('商品时段目标', 'reports-slow-first');
+    await screen().getByTestId('time-period-scope-tabs').getByRole('tab', { name: '组织目标' }).click();
+    await expect.poll(() => cards('org').count(), { timeout: 10_000 }).toBe(16);
+    await cards('org').first().click();
+    const page = e2e.page.getByTestId('time-period-target-org-page');
+    await page.waitFor();
+    const tabs = page.getByTestId('ranking-tabs');
+    // Both rankings' first requests are slow; the organisations asked again come back at once.
+    await expect.poll(() => sent.filter((r) => r.path === 'queryTimeSlotOrgRanking').length).toBe(1);
+    await tabs.getByRole('tab').filter({ hasText: '门店排名' }).click();
+    await expect.poll(() => sent.filter((r) => r.path === 'queryTimeSlotOfficeRanking').length).toBe(1);
+    await tabs.getByRole('tab').filter({ hasText: '组织排名' }).click();
+    await expect.poll(() => sent.filter((r) => r.path === 'queryTimeSlotOrgRanking').length).toBe(2);
+    const names = () => page.getByTestId('sort-item').allTextContents();
+    await expect.poll(async () => (await names()).join('|'), { timeout: 10_000 }).toContain('华东区');
+    await e2e.page.waitForTimeout(2000);
+    expect((await names()).join('|')).toContain('华东区');
+    expect(await e2e.page.locator('.adm-toast-main').filter({ hasText: '加载中...' }).count()).toBe(0);
+  });
 });
