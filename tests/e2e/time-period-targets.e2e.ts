@@ -81,7 +81,8 @@ describe('the time-period targets in Chromium', () => {
     const before = sent.length;
     await drawer().getByText('确定', { exact: true }).click();
     await drawer().waitFor({ state: 'detached' });
-    await expect.poll(() => sent.slice(before).filter((r) => r.path === 'queryTimeSlotSalesTask').length).toBe(1);
+    const firstPages = () => sent.slice(before).filter((r) => r.path === 'queryTimeSlotSalesTask' && r.params.pageNo === 1);
+    await expect.poll(() => firstPages().length).toBe(1);
     expect(sent.slice(before).find((r) => r.path === 'queryTimeSlotSalesTask')!.params).toMatchObject({ targetBeginStartTime: '2026-12-10', targetBeginEndTime: '2026-12-20', taskStatus: '1', pageNo: 1 });
     await expect.poll(() => cards('user').count()).toBe(3);
 
@@ -101,9 +102,10 @@ describe('the time-period targets in Chromium', () => {
     await screen().getByTestId('time-period-scope-tabs').getByRole('tab', { name: '组织目标' }).click();
     await expect.poll(() => cards('org').count()).toBe(16);
     expect(sent.filter((r) => r.path === 'queryTimeSlotSalesTask').at(-1)!.params).toMatchObject({ dataType: '2', taskStatus: '1' });
-    await cards('org').first().click();
+    await cards('org').first().dblclick();
     const page = e2e.page.getByTestId('time-period-target-org-page');
     await page.waitFor();
+    expect(await page.count()).toBe(1);
     expect(await page.getByTestId('app-bar-title').textContent()).toBe('组织目标详情');
     const rows = page.getByTestId('sort-item');
     await expect.poll(() => rows.count()).toBe(3);

@@ -5,15 +5,11 @@
  */
 import type { BuildContext } from '../../../base/page';
 import { lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
-import type { MemberDistributionSelectorEntity } from '../../../common/entity/member-distribution-selector-entity';
 import type { ReportDataType, StatisticsDataType } from '../../../core/enums';
-import type { TimePeriodTargetEntity } from '../../entity/time-period-target-entity';
 import { ReportPages } from '../report-widgets/report-pages';
 
 const monthlyTargetPages = lazyModule(() => import('./target-tab-bar-page'));
 const timePeriodTargetPages = lazyModule(() => import('./time-period-target-list-page'));
-const timePeriodTargetOrgPages = lazyModule(() => import('./time-period-target-org-page'));
-const timePeriodTargetDetailPages = lazyModule(() => import('./time-period-target-detail-page'));
 
 export interface TargetScreenArgs {
   reportDataType: ReportDataType;
@@ -31,20 +27,6 @@ export function openTargetTabBarPage(context: BuildContext, args: TargetScreenAr
 /** "时段目标" of one kind. */
 export function openTimePeriodTargetTabBarPage(context: BuildContext, args: TargetScreenArgs, opts?: LazyPushOptions): Promise<unknown> {
   return MyRouter.pushFrom(context, timePeriodTargetPages, (m) => new m.TimePeriodTargetTabBarPage(args.reportDataType, args.dataType ?? null), opts);
-}
-
-/** An organisation's time-period target: its ranking of organisations, shops and guides, from the list's scope. */
-export function openTimePeriodTargetOrgPage(
-  context: BuildContext,
-  args: { reportDataType: ReportDataType; entity: TimePeriodTargetEntity; defaultOrgList?: MemberDistributionSelectorEntity[] | null },
-  opts?: LazyPushOptions,
-): Promise<unknown> {
-  return MyRouter.pushFrom(context, timePeriodTargetOrgPages, (m) => new m.TimePeriodTargetOrgPage(args.reportDataType, args.entity, args.defaultOrgList ?? null), opts);
-}
-
-/** A guide's own service target: the sales or write-offs that count towards it. */
-export function openTimePeriodTargetDetailPage(context: BuildContext, args: { reportDataType: ReportDataType; entity: TimePeriodTargetEntity }, opts?: LazyPushOptions): Promise<unknown> {
-  return MyRouter.pushFrom(context, timePeriodTargetDetailPages, (m) => new m.TimePeriodTargetDetailPage(args.reportDataType, args.entity), opts);
 }
 
 /** The home's target shortcuts open the screens of their kind and scope. */

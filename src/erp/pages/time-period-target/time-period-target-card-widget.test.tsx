@@ -9,7 +9,7 @@ import { TimePeriodTargetCardWidget } from './time-period-target-card-widget';
 import { TimePeriodTargetFilterDrawer, timePeriodTargetFilterItems } from './time-period-target-filter-drawer';
 
 const routes = vi.hoisted(() => ({ openTimePeriodTargetDetailPage: vi.fn(), openTimePeriodTargetOrgPage: vi.fn() }));
-vi.mock('./routes', () => routes);
+vi.mock('./time-period-target-links', () => routes);
 
 const target = (fields: Partial<TimePeriodTargetEntity>) => Object.assign(new TimePeriodTargetEntity(), fields);
 

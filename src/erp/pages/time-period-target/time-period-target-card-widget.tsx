@@ -8,7 +8,7 @@ import { BarPercentWidget } from '../../../controls/figure/percent-widgets';
 import { MoneyText } from '../../../controls/figure/money-text';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import type { TimePeriodTargetEntity } from '../../entity/time-period-target-entity';
-import { openTimePeriodTargetDetailPage, openTimePeriodTargetOrgPage } from './routes';
+import { openTimePeriodTargetDetailPage, openTimePeriodTargetOrgPage } from './time-period-target-links';
 import { cardLeadsOn, completionColor, completionRate, completionRateText, getUnitName, periodDayText, targetTag, targetTitle } from './time-period-target-rules';
 
 export interface TimePeriodTargetCardWidgetProps {
