@@ -109,7 +109,7 @@ describe('a guide’s time-period target detail', () => {
     ErpGlobalData.releaseInstance();
   });
 
-  const detail = (kind = ReportDataType.serviceSalesCard) => mounted<TimePeriodTargetDetailPageState>(new TimePeriodTargetDetailPage(kind, target({ taskId: 'TS1' })));
+  const detail = (kind: ReportDataType = ReportDataType.serviceSalesCard) => mounted<TimePeriodTargetDetailPageState>(new TimePeriodTargetDetailPage(kind, target({ taskId: 'TS1' })));
   const sale = (i: number) => ({ buyMemberName: `会员${i}`, cardSalesNumber: 3, cardSalesMoney: 3_000_000 });
 
   it('counts the total of the first page, pages on by 16, and keeps its rows on a malformed reply', () => {
