@@ -62,7 +62,7 @@ export class TimePeriodTargetDetailPageState extends BasePageState<TimePeriodTar
   }
 
   override externalCallback(): void {
-    const list = this.scroller?.querySelector<HTMLElement>('[data-refresh-scroll]') ?? this.scroller;
+    const list = this.scroller?.querySelector<HTMLElement>('[data-testid="refresh-list"]') ?? this.scroller;
     if (list && list.scrollTop > 0) list.scrollTo({ top: 0, behavior: 'smooth' });
   }
 

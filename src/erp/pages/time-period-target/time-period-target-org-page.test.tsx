@@ -1,3 +1,4 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, heldReplies, recordToasts, type ToastCall } from '../../../base/network/network-test-support';
 import { ReportDataType } from '../../../core/enums';
@@ -142,5 +143,29 @@ describe('a guide’s time-period target detail', () => {
     const state = detail(ReportDataType.serviceVerification);
     void state.loadData();
     expect([state.pageTitle, sent[0].path]).toEqual(['核销个人目标详情', 'queryServiceMonthTaskVerificationTargetCompleteDetail']);
+  });
+
+  it('a sale’s tile sums its cards in yuan and keeps its card list open across redraws; a write-off tile shows its count and amount', () => {
+    recordToasts();
+    const sent = heldReplies(NetworkUtil.instance);
+    const state = detail();
+    void state.loadData();
+    sent[0].reply({ total: 1, records: [{ ...sale(1), serviceCardList: [{ cardName: '婴儿游泳卡', cardSalesNumber: 1, cardSalesMoney: 1_000_000 }] }] });
+    const shown = render(<>{state.getItemWidget(0)}</>);
+    expect(screen.getByTestId('detail-sale-total').textContent).toBe('共3张服务卡，金额合计：¥300.00');
+    fireEvent.click(screen.getByTestId('expansion-header'));
+    expect(state.listProvider.dataList?.[0].isExpanded).toBe(true);
+    shown.unmount();
+    render(<>{state.getItemWidget(0)}</>);
+    expect(screen.getByTestId('detail-cards').dataset.unfold).toBe('true');
+    expect(screen.getByTestId('detail-card-line').textContent).toBe('婴儿游泳卡¥100.00x1');
+    cleanup();
+
+    const write = detail(ReportDataType.serviceVerification);
+    void write.loadData();
+    sent[1].reply({ total: 1, records: [{ cardName: '推拿卡', cardConsumptionCount: 2.5, cardConsumptionAmount: 0 }] });
+    render(<>{write.getItemWidget(0)}</>);
+    expect([screen.getByTestId('detail-count').textContent, screen.getByTestId('detail-amount').textContent]).toEqual(['消费次数：2.5', '消费金额：¥0.00']);
+    cleanup();
   });
 });
