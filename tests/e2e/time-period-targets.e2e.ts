@@ -95,6 +95,13 @@ describe('the time-period targets in Chromium', () => {
     await scope('user').getByTestId('time-period-status-tabs').getByRole('tab', { name: '已结束' }).click();
     await list('user', 2).getByText('暂无数据', { exact: false }).first().waitFor();
     expect(sent.filter((r) => r.path === 'queryTimeSlotSalesTask').at(-1)!.params).toMatchObject({ taskStatus: '2', targetBeginStartTime: '2026-12-10' });
+
+    // The organisation tab has choices of its own.
+    await screen().getByTestId('time-period-scope-tabs').getByRole('tab', { name: '组织目标' }).click();
+    await expect.poll(() => cards('org').count()).toBe(16);
+    expect(sent.filter((r) => r.path === 'queryTimeSlotSalesTask').at(-1)!.params).not.toHaveProperty('targetBeginStartTime');
+    await screen().getByTestId('time-period-filter').click();
+    await expect.poll(() => drawer().getByTestId('filter-condition').filter({ hasText: '目标开始时间' }).getByTestId('filter-min-date').textContent()).toBe('起');
   });
 
   it('an organisation card opens "组织目标详情" with its summary and ranking; a zone row narrows it', async () => {
