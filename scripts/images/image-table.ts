@@ -266,6 +266,14 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_target_kind_selected: glyph('category', '#1569fe', 66, { filled: true }),
   icon_target_brand_normal: glyph('tag', '#999999', 66),
   icon_target_brand_selected: glyph('tag', '#1569fe', 66, { filled: true }),
+  icon_target_goods_normal: glyph('box', '#999999', 66),
+  icon_target_goods_selected: glyph('box', '#1569fe', 66, { filled: true }),
+  icon_target_goods_group_normal: glyph('packages', '#999999', 66),
+  icon_target_goods_group_selected: glyph('packages', '#1569fe', 66, { stroke: 2.4 }),
+  icon_service_category_unselected: glyph('layout-grid', '#999999', 66),
+  icon_service_category_selected: glyph('layout-grid', '#1569fe', 66, { filled: true }),
+  icon_service_card_unselected: glyph('credit-card', '#999999', 66),
+  icon_service_card_selected: glyph('credit-card', '#1569fe', 66, { filled: true }),
 
   // The fake tenant's demo pictures, served from the app's own origin: the guide's photo and her
   // WeCom contact code.

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
-import { NotFoundScreen } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -127,7 +126,7 @@ describe('the report kit "报表组件" in Chromium', () => {
     expect(await kit.kind('全部').getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('a target shortcut without rights warns; with them it opens the monthly targets (still to come), and a double tap opens one page', async () => {
+  it('a target shortcut without rights warns; with them it opens the monthly targets, and a double tap opens one page', async () => {
     const kit = await openKit();
     const toasts = await recordToasts(e2e.page);
     await kit.shortcut('商品销售月度目标').click();
@@ -138,11 +137,13 @@ describe('the report kit "报表组件" in Chromium', () => {
 
     await kit.section('report-performance').getByTestId('report-rights-monthly').click();
     await kit.shortcut('商品销售月度目标').dblclick();
-    const notFound = new NotFoundScreen(e2e.page);
-    await notFound.text().waitFor();
-    expect(await notFound.bar().textContent()).toContain('商品销售月度目标');
-    expect(await e2e.page.getByTestId('not-found-page').count()).toBe(1);
-    await notFound.close();
+    const targets = e2e.page.getByTestId('monthly-targets').locator('visible=true');
+    await targets.getByTestId('target-page').first().waitFor();
+    expect(await targets.getAttribute('data-kind')).toBe('salesGoods');
+    expect(await e2e.page.getByTestId('monthly-targets').count()).toBe(1);
+    expect(await e2e.page.getByTestId('not-found-page').count()).toBe(0);
+    await targets.getByTestId('app-bar-back').click();
+    await e2e.page.getByTestId('monthly-targets').waitFor({ state: 'detached' });
     await kit.root().waitFor();
   });
 });

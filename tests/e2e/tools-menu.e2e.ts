@@ -212,7 +212,7 @@ describe('the menu search', () => {
     await search.input().fill('核销');
     await expect.poll(() => search.results().allTextContents()).toEqual(['团购券核销', '抵扣券核销', '核销离店', '罐体码核销', '服务核销', '核销月度目标', '核销时段目标']);
     await search.results().filter({ hasText: '核销月度目标' }).click();
-    await e2e.page.getByText('功能开发中，敬请期待').waitFor();
+    await e2e.page.locator('[data-testid="monthly-targets"][data-kind="serviceVerification"]').waitFor();
     await e2e.page.goBack();
     await menu.root().waitFor();
     await menu.search().click();

@@ -21,6 +21,7 @@ import type { OrgFilterMap } from '../../src/erp/common/widgets/sales-top-zone-s
 import { ErpAuthEntity } from '../../src/erp/entity/erp-auth-entity';
 import { KpiEntity } from '../../src/erp/entity/kpi-entity';
 import { ShopSalesIncreaseStatisticsEntity } from '../../src/erp/entity/shop-sales-increase-statistics-entity';
+import { installTargetReportPages } from '../../src/erp/pages/time-period-target/routes';
 import { TargetType } from '../../src/erp/pages/time-period-target/target-type';
 import { ReportLine, Section, buttonStyle, rowStyle } from './gallery/gallery-section';
 
@@ -65,6 +66,8 @@ class ReportKitHarnessState extends BasePageState<ReportKitHarnessPage> {
 
   override initState(): void {
     super.initState();
+    // The target shortcuts open the target screens, as in the app.
+    installTargetReportPages();
     this.setRights(false);
     this.dateBar = CommonPageUtil.getTopFiscalMonthDateSelectedWidget(
       (start, end, type: TopDateType) =>

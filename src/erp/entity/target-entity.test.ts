@@ -59,6 +59,15 @@ describe('monthly attainment', () => {
     expect(new TargetReachDetailList().fromJson({ classifyId: 'K2' }).classifyId).toBe('');
     expect(() => new TargetReachDetailList().fromJson({ kds: 'x' })).toThrow(TypeError);
   });
+
+  it('reads numeric texts and numbered ids; drops the code keys; the rank stays the list’s own', () => {
+    const row = new TargetReachDetailList().fromJson({ monthTarget: '1200.5', classify_id: 17, organizationCode: 'O1', entityCode: 'E1', rankIndex: 5 });
+    expect([row.monthTarget, row.classifyId, row.monthSalesTarget, row.rankIndex]).toEqual([1200.5, '17', null, 0]);
+    expect(row.toJson()).not.toHaveProperty('rankIndex');
+    expect(row.toJson()).not.toHaveProperty('organizationCode');
+    const reply = JsonConvert.fromJsonAsT({}, ResultType.record(TargetReachEntity));
+    expect([reply.detailList, reply.collect]).toEqual([[], null]);
+  });
 });
 
 describe('WaitingApproveMemberEntity', () => {

@@ -75,6 +75,8 @@ export class TargetReachDetailList extends JsonConvert {
   organizationType = '';
   entityId = '';
   entityName = '';
+  /** The row's 0-based place in the list's current order, -1 for none; set by the list, never read or written. */
+  rankIndex = 0;
 
   static readonly jsonSchema = JsonSchema.define<TargetReachDetailList>((f) => {
     const readOnly = { write: false } as const;

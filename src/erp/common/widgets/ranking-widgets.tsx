@@ -139,7 +139,8 @@ export class RankingWidgets {
     };
     const background = isTitle ? undefined : index % 2 === 0 ? '#f5f5f5' : '#ffffff';
     const cellPadding = edgeInsetsCss(opts.padding ?? { left: 5, right: 5, top: 2, bottom: 2 });
-    const outer: CSSProperties = { background: '#ffffff', padding: '0 6px', ...(isLast ? { paddingBottom: 12, borderRadius: '0 0 8px 8px' } : {}) };
+    // Longhand paddings: a row that stops being the last one changes one of them without a shorthand clash.
+    const outer: CSSProperties = { background: '#ffffff', paddingTop: 0, paddingRight: 6, paddingBottom: isLast ? 12 : 0, paddingLeft: 6, ...(isLast ? { borderRadius: '0 0 8px 8px' } : {}) };
     return (
       <div data-testid={isTitle ? 'sort-item-title' : 'sort-item'} data-drill={map ? 'true' : undefined} style={outer}>
         <div role={map || opts.customOnPressed ? 'button' : undefined} onClick={tap} style={{ display: 'flex', alignItems: 'center', minHeight: 40, background }}>

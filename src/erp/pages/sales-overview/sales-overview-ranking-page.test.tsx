@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldReplies, recordToasts, type ToastCall } from '../../../base/network/network-test-support';
+import { recordToasts, type ToastCall } from '../../../base/network/network-test-support';
 import { TopOrgSelectController } from '../../../common/widgets/top-widget/top-org-select-entity';
 import { TopDateType } from '../../../controls/date/date-types';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { holdErpRequests } from '../../common/report/held-gateway-test-support';
 import { TargetDataChangedEntity, type ScopeRequestMap } from '../time-period-target/target-type';
 import { SalesOverviewRankingPage, type SalesOverviewRankingPageState } from './sales-overview-ranking-page';
 
-const server = () => heldReplies(NetworkUtil.instance);
+const server = holdErpRequests;
 
 const ZONE: ScopeRequestMap = { companyId: '', zoneId: 'Z1', officeId: '' };
 const condition = (startDate: string, endDate: string, paramsMap: ScopeRequestMap | null = null) => new TargetDataChangedEntity({ startDate, endDate, paramsMap });

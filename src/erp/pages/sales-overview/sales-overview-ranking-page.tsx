@@ -20,8 +20,8 @@ import { LoadingChain } from '../../common/report/loading-chain';
 import { showTargetFilterDialog, TargetFilterDialog } from '../../common/widgets/dialog/target-filter-dialog';
 import type { TargetFilterTypeEntity } from '../../common/widgets/dialog/target-filter-type-entity';
 import { RankingWidgets } from '../../common/widgets/ranking-widgets';
+import { rankingScrollProps, VirtualRankingRows } from '../../common/widgets/virtual-ranking-rows';
 import type { OrgFilterMap } from '../../common/widgets/sales-top-zone-selected-widget';
-import { RANKING_SCROLL_ATTRIBUTE, VirtualRankingRows as RankingRows } from '../../common/widgets/virtual-ranking-rows';
 import type { SalesRankingEntity } from '../../entity/sales-ranking-entity';
 import { LatestRequests } from '../data-report/report-request';
 import { loadServiceTargetData } from '../report-widgets/report-loaders';
@@ -42,7 +42,6 @@ import {
 } from './sales-overview-ranking-rules';
 
 const LOADING = '加载中...';
-const SCROLL_ATTRIBUTE = RANKING_SCROLL_ATTRIBUTE;
 const RANK_CELL = { flex: '0 0 40px', padding: 0 } as const;
 const NAME_CELL = { flex: '4 1 0' } as const;
 const TARGET_CELL = { flex: '3 1 0' } as const;
@@ -379,7 +378,7 @@ export class SalesOverviewRankingPageState extends BasePageState<SalesOverviewRa
     return (
       <div
         data-testid="sales-overview-ranking"
-        {...{ [SCROLL_ATTRIBUTE]: '' }}
+        {...rankingScrollProps}
         ref={(element) => {
           this.scroller = element;
         }}
@@ -400,7 +399,7 @@ export class SalesOverviewRankingPageState extends BasePageState<SalesOverviewRa
           {this.columns.widgetBuilder(() => this.getItemWidget(1, { isLast: rows.length === 0, isTitle: true }))}
         </div>
         <div style={{ margin: '0 12px 10px' }}>
-          <RankingRows rows={rows} buildRow={(i) => this.getItemWidget(i, { isLast: i === rows.length - 1, isTitle: false })} />
+          <VirtualRankingRows rows={rows} buildRow={(i) => this.getItemWidget(i, { isLast: i === rows.length - 1, isTitle: false })} />
         </div>
       </div>
     );

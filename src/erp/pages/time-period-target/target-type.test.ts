@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TargetDataChangedEntity, TargetType, targetTypeMaps } from './target-type';
+import { isCountingSubType, TargetDataChangedEntity, TargetSubType, TargetType, targetSubTypeMaps, targetTypeMaps } from './target-type';
 
 describe('target kinds', () => {
   it('title every kind; the whole has no request key', () => {
@@ -25,5 +25,16 @@ describe('a condition handed to the tab pages', () => {
 
   it('two absent scopes are alike', () => {
     expect(new TargetDataChangedEntity({ startDate: 'a', endDate: 'b' }).differsFrom({ startDate: 'a', endDate: 'b' })).toBe(false);
+  });
+});
+
+describe('target measures', () => {
+  it('the card kinds share their keys; only counts are no money', () => {
+    expect(TargetSubType.values.map((t) => `${targetSubTypeMaps.get(t)?.title}${targetSubTypeMaps.get(t)?.unit}:${targetSubTypeMaps.get(t)?.key}`)).toEqual([
+      '金额目标(元):sales', '毛利目标(元):profit', '数量目标:number', '服务销售金额目标(元):1', '服务销售数量目标(张):2', '服务核销金额目标(元):1', '服务核销次数目标(次):2',
+    ]);
+    expect(TargetSubType.values.filter((t) => isCountingSubType(t))).toEqual([TargetSubType.number, TargetSubType.serviceNumber, TargetSubType.verificationNumber]);
+    expect(isCountingSubType(null)).toBe(false);
+    expect(String(TargetSubType.profit)).toBe('TargetSubType.profit');
   });
 });

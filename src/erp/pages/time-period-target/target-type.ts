@@ -26,6 +26,33 @@ export const targetTypeMaps: ReadonlyMap<TargetType, TargetTypeEntity> = new Map
   [TargetType.serviceCard, new TargetTypeEntity('服务卡', 'cardType', 0xff00c200, '(元)')],
 ]);
 
+/** What a target measures: goods amount, gross profit or quantity; card-sales amount or count; write-off amount or count. */
+export const TargetSubType = defineEnum('TargetSubType', ['sales', 'profit', 'number', 'serviceSales', 'serviceNumber', 'verificationSales', 'verificationNumber']);
+export type TargetSubType = MemberOf<typeof TargetSubType>;
+
+/**
+ * The display record of each measure. Its key is sent as "goalType" (goods)
+ * or "targetType" (cards), and is the `goalType` of the totals that answer it;
+ * the card kinds share "1" (amount) and "2" (count), told apart only by the
+ * page's report kind.
+ */
+export const targetSubTypeMaps: ReadonlyMap<TargetSubType, TargetTypeEntity> = new Map<TargetSubType, TargetTypeEntity>([
+  [TargetSubType.sales, new TargetTypeEntity('金额目标', 'sales', 0xff1569fe, '(元)')],
+  [TargetSubType.profit, new TargetTypeEntity('毛利目标', 'profit', 0xffff8800, '(元)')],
+  [TargetSubType.number, new TargetTypeEntity('数量目标', 'number', 0xff00c200, '')],
+  [TargetSubType.serviceSales, new TargetTypeEntity('服务销售金额目标', '1', 0xff1569fe, '(元)')],
+  [TargetSubType.serviceNumber, new TargetTypeEntity('服务销售数量目标', '2', 0xffff8800, '(张)')],
+  [TargetSubType.verificationSales, new TargetTypeEntity('服务核销金额目标', '1', 0xff1569fe, '(元)')],
+  [TargetSubType.verificationNumber, new TargetTypeEntity('服务核销次数目标', '2', 0xffff8800, '(次)')],
+]);
+
+const COUNTING_SUB_TYPES: ReadonlySet<TargetSubType> = new Set([TargetSubType.number, TargetSubType.serviceNumber, TargetSubType.verificationNumber]);
+
+/** Whether a measure counts pieces, cards or times; every other measure is money. */
+export function isCountingSubType(subType: TargetSubType | null | undefined): boolean {
+  return subType != null && COUNTING_SUB_TYPES.has(subType);
+}
+
 /** The organisation scope of a request: "companyId", "zoneId" and "officeId"; an empty value narrows nothing. */
 export type ScopeRequestMap = Readonly<Record<'companyId' | 'zoneId' | 'officeId', string | null | undefined>>;
 

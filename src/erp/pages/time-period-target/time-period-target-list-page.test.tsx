@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldReplies, recordToasts, type ToastCall } from '../../../base/network/network-test-support';
+import { recordToasts, type ToastCall } from '../../../base/network/network-test-support';
+import { holdErpRequests } from '../../common/report/held-gateway-test-support';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import { TimePeriodTargetListPage, TimePeriodTargetTabBarPage, type TimePeriodTargetListPageState } from './time-period-target-list-page';
@@ -36,7 +36,7 @@ describe('a time-period target list', () => {
   });
 
   it('shows the latest request’s rows when an older reply arrives last, and its overlay ends with the latest only', () => {
-    const sent = heldReplies(NetworkUtil.instance);
+    const sent = holdErpRequests();
     const state = list();
     state.updateData({ filterParams: null, areaMap: ZONE });
     vi.advanceTimersByTime(80);
@@ -52,7 +52,7 @@ describe('a time-period target list', () => {
   });
 
   it('a further page of an older list is dropped once a new first page went out', () => {
-    const sent = heldReplies(NetworkUtil.instance);
+    const sent = holdErpRequests();
     const state = list();
     void state.loadData();
     sent[0].reply(rows(...Array.from({ length: 16 }, (_, i) => `目标${i + 1}`)));
@@ -65,7 +65,7 @@ describe('a time-period target list', () => {
   });
 
   it('two changes within the wait send one request, of the newer change', () => {
-    const sent = heldReplies(NetworkUtil.instance);
+    const sent = holdErpRequests();
     const state = list();
     state.updateData({ filterParams: { classifyList: ['goods'] }, areaMap: null });
     vi.advanceTimersByTime(40);
@@ -75,7 +75,7 @@ describe('a time-period target list', () => {
   });
 
   it('reloads a loaded list only for new maps or when asked; a failure empties it and marks it failed', () => {
-    const sent = heldReplies(NetworkUtil.instance);
+    const sent = holdErpRequests();
     const state = list();
     const filter = { goalTypeList: ['sales'] };
     state.updateData({ filterParams: filter, areaMap: ZONE });
@@ -99,7 +99,7 @@ describe('a time-period target list', () => {
   });
 
   it('a service list adapts its records: amounts in yuan, the task’s name, period and kind', () => {
-    const sent = heldReplies(NetworkUtil.instance);
+    const sent = holdErpRequests();
     const state = list(ReportDataType.serviceVerification, StatisticsDataType.user);
     void state.loadData();
     expect(sent[0].path).toBe('queryServiceTimeSlotTaskTargetCompletionRatePage');

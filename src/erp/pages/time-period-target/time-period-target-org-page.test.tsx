@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, heldReplies, recordToasts, type ToastCall } from '../../../base/network/network-test-support';
+import { captureLog, recordToasts, type ToastCall } from '../../../base/network/network-test-support';
+import { holdErpRequests } from '../../common/report/held-gateway-test-support';
 import { ReportDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { TimePeriodTargetEntity } from '../../entity/time-period-target-entity';
 import { TimePeriodTargetDetailPage, type TimePeriodTargetDetailPageState } from './time-period-target-detail-page';
@@ -39,7 +39,7 @@ describe('the time-period target ranking', () => {
   });
 
   it('loads the summary and a tab’s rows, ranked by the achieved column, under one overlay', () => {
-    const sent = heldReplies(NetworkUtil.instance);
+    const sent = holdErpRequests();
     const { state } = ranking();
     expect([state.pageTitle, state.columnTitles, state.sortColumn]).toEqual(['组织目标详情', ['金额目标', '销售额', '完成率'], '销售额']);
     void state.loadRankingData(0);
@@ -61,7 +61,7 @@ describe('the time-period target ranking', () => {
   });
 
   it('keeps the rows of the newest tab when an older tab’s reply comes last; the older end leaves the overlay alone', () => {
-    const sent = heldReplies(NetworkUtil.instance);
+    const sent = holdErpRequests();
     const { state } = ranking();
     void state.loadRankingData(1);
     state.tabController.index = 2;
@@ -76,7 +76,7 @@ describe('the time-period target ranking', () => {
   });
 
   it('a failed ranking empties the table; a malformed summary shows its error', () => {
-    const sent = heldReplies(NetworkUtil.instance);
+    const sent = holdErpRequests();
     const { state } = ranking();
     void state.loadRankingData(0);
     sent[1].reply([{ officeName: '华东区', finishSalesTarget: 5 }]);
@@ -89,7 +89,7 @@ describe('the time-period target ranking', () => {
   });
 
   it('a service ranking sends the task, guides on the guide tab only, and shows the rows in yuan by the target’s goal', () => {
-    const sent = heldReplies(NetworkUtil.instance);
+    const sent = holdErpRequests();
     const { state } = ranking(ReportDataType.serviceSalesCard, target({ taskId: 'TS1', targetType: '1', goalType: 'sales', taskName: '售卡冲刺' }));
     state.tabController.index = 2;
     void state.loadRankingData(2);
@@ -115,7 +115,7 @@ describe('a guide’s time-period target detail', () => {
 
   it('counts the total of the first page, pages on by 16, and keeps its rows on a malformed reply', () => {
     recordToasts();
-    const sent = heldReplies(NetworkUtil.instance);
+    const sent = holdErpRequests();
     const state = detail();
     expect([state.pageTitle, state.listProvider.totalCount]).toEqual(['售卡个人目标详情', 0]);
     void state.loadData();
@@ -139,7 +139,7 @@ describe('a guide’s time-period target detail', () => {
 
   it('a write-off target asks its own path', () => {
     recordToasts();
-    const sent = heldReplies(NetworkUtil.instance);
+    const sent = holdErpRequests();
     const state = detail(ReportDataType.serviceVerification);
     void state.loadData();
     expect([state.pageTitle, sent[0].path]).toEqual(['核销个人目标详情', 'queryServiceMonthTaskVerificationTargetCompleteDetail']);
@@ -147,7 +147,7 @@ describe('a guide’s time-period target detail', () => {
 
   it('a sale’s tile sums its cards in yuan and keeps its card list open across redraws; a write-off tile shows its count and amount', () => {
     recordToasts();
-    const sent = heldReplies(NetworkUtil.instance);
+    const sent = holdErpRequests();
     const state = detail();
     void state.loadData();
     sent[0].reply({ total: 1, records: [{ ...sale(1), serviceCardList: [{ cardName: '婴儿游泳卡', cardSalesNumber: 1, cardSalesMoney: 1_000_000 }] }] });

@@ -17,7 +17,7 @@ import { LoadingChain } from '../../common/report/loading-chain';
 import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
 import { RankingWidgets } from '../../common/widgets/ranking-widgets';
 import { SalesTopZoneSelectedWidget, type OrgFilterMap } from '../../common/widgets/sales-top-zone-selected-widget';
-import { RANKING_SCROLL_ATTRIBUTE, VirtualRankingRows } from '../../common/widgets/virtual-ranking-rows';
+import { rankingScrollProps, VirtualRankingRows } from '../../common/widgets/virtual-ranking-rows';
 import { TimePeriodTargetEntity } from '../../entity/time-period-target-entity';
 import { LatestRequests } from '../data-report/report-request';
 import type { ScopeRequestMap } from './target-type';
@@ -271,7 +271,7 @@ export class TimePeriodTargetOrgPageState extends BasePageState<TimePeriodTarget
             <SalesTopZoneSelectedWidget controller={this.orgSelectController} defaultOrgList={this.widget.defaultOrgList} onChanged={this.onScope} />
           </div>
           <div
-            {...{ [RANKING_SCROLL_ATTRIBUTE]: '' }}
+            {...rankingScrollProps}
             ref={(element) => {
               this.scroller = element;
             }}

@@ -1,0 +1,161 @@
+import type { Page, Request, Response } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { signInToErpHome } from './screens/home-screens';
+import { openToolsMenuCell } from './screens/tools-menu-screens';
+import { useE2E } from './support/harness';
+
+const e2e = useE2E();
+
+type Json = Record<string, unknown>;
+
+/** The ERP requests of the page with their parameters and, once answered, the reply's data. */
+function traffic(page: Page): { path: string; params: Json; reply?: unknown }[] {
+  const seen: { path: string; params: Json; reply?: unknown; request: Request }[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (!url.pathname.startsWith('/erp/camel/') || r.method() !== 'POST') return;
+    const body = (r.postDataJSON() ?? {}) as Json;
+    seen.push({ path: url.pathname.slice('/erp/camel/'.length), params: (body.packageBody as Json | undefined) ?? {}, request: r });
+  });
+  page.on('response', (res: Response) => {
+    const entry = seen.find((s) => s.request === res.request());
+    if (entry) void res.json().then((json: Json) => (entry.reply = json.packageBody)).catch(() => undefined);
+  });
+  return seen;
+}
+
+const screen = () => e2e.page.getByTestId('monthly-targets').locator('visible=true');
+const scope = (which: 'user' | 'org') => screen().getByTestId(`target-scope-${which}`);
+const page = () => screen().getByTestId('target-page').locator('visible=true');
+const rows = () => page().getByTestId('sort-item');
+const names = () => rows().getByTestId('zone-name').allTextContents();
+const topTabs = () => screen().getByTestId('app-bar').getByRole('tab');
+const bottomTab = (which: 'user' | 'org', label: string) => scope(which).getByTestId('bottom-tab-bar').getByRole('tab', { name: label });
+
+async function openMonthlyTargets(scenario = 'default') {
+  await signInToErpHome(e2e, scenario);
+  const sent = traffic(e2e.page);
+  await openToolsMenuCell(e2e.page, '商品月度目标');
+  await screen().waitFor();
+  return { sent, of: (path: string) => sent.filter((r) => r.path === path) };
+}
+
+describe('the monthly targets in Chromium', () => {
+  it('"个人目标" shows a card per measure and no filter; "组织目标" ranks, re-sorts without asking and drills into a zone', async () => {
+    const { of } = await openMonthlyTargets();
+    await expect.poll(() => topTabs().allTextContents()).toEqual(['个人目标', '组织目标']);
+    const cards = scope('user').getByTestId('target-user-card');
+    await expect.poll(() => cards.evaluateAll((list) => list.map((c) => c.getAttribute('data-title')))).toEqual(['金额目标(元)', '毛利目标(元)', '数量目标']);
+    await expect.poll(() => cards.first().getByTestId('percent-card-percent').textContent()).toMatch(/%$/);
+    expect(await screen().getByTestId('target-filter').count()).toBe(0);
+    expect(of('queryUserSalesTakByAllClassify')[0].params).toMatchObject({ dataType: '1' });
+
+    await topTabs().filter({ hasText: '组织目标' }).click();
+    await screen().getByTestId('target-filter').waitFor();
+    await expect.poll(() => page().getByTestId('target-ranking-tabs').getByRole('tab').allTextContents()).toEqual(['组织排名', '门店排名', '导购排名']);
+    // By completion, largest first.
+    await expect.poll(names).toEqual(['区域华东区', '公司演示母婴连锁有限公司', '区域华南区', '部门运营部']);
+    expect(of('queryOrgSalesTakByAllClassify')[0].params).toMatchObject({ dataType: '2', goalType: 'sales', disType: 'org' });
+    await page().getByTestId('target-summary').getByText('总目标(元)').waitFor();
+
+    // A re-sort by the target: the rows held change order, nothing is asked.
+    const asked = of('queryOrgSalesTakByAllClassify').length;
+    await page().getByTestId('sort-title').filter({ hasText: /^目标$/ }).click();
+    await expect.poll(() => page().getByTestId('sort-title').filter({ hasText: /^目标$/ }).getAttribute('data-sort')).toBe('icon_sort_des');
+    await expect.poll(names).toEqual(['公司演示母婴连锁有限公司', '区域华东区', '区域华南区', '部门运营部']);
+    await page().getByTestId('sort-title').filter({ hasText: /^目标$/ }).click();
+    await expect.poll(names).toEqual(['部门运营部', '区域华南区', '区域华东区', '公司演示母婴连锁有限公司']);
+    await e2e.page.waitForTimeout(300);
+    expect(of('queryOrgSalesTakByAllClassify').length).toBe(asked);
+
+    // The shops and the guides tabs ask with their own "disType".
+    await page().getByTestId('target-ranking-tabs').getByRole('tab', { name: '门店排名' }).click();
+    await expect.poll(() => of('queryOrgSalesTakByAllClassify').at(-1)?.params.disType).toBe('office');
+    await page().getByTestId('target-ranking-tabs').getByRole('tab', { name: /导购排名/ }).click();
+    await expect.poll(() => of('queryOrgSalesTakByAllClassify').at(-1)?.params.disType).toBe('guide');
+    await page().getByTestId('target-guide').first().waitFor();
+    await page().getByTestId('target-ranking-tabs').getByRole('tab', { name: '组织排名' }).click();
+    await expect.poll(names).toHaveLength(4);
+
+    // A zone row narrows to its shops and the organisation bar gains it.
+    await rows().filter({ hasText: '华东区' }).click();
+    await expect.poll(() => of('queryOrgSalesTakByAllClassify').at(-1)?.params).toMatchObject({ zoneId: '51', disType: 'org' });
+    // Still sorted by the target, smallest first.
+    await expect.poll(names).toEqual(['门店演示母婴二店', '门店演示母婴一店']);
+    await scope('org').getByText('华东区').first().waitFor();
+    expect(e2e.consoleErrors).toEqual([]);
+  });
+
+  it('on "品类" the filter sends "kindNum" "4" for "二级品类", and a row opens its detail', async () => {
+    const { of } = await openMonthlyTargets();
+    await topTabs().filter({ hasText: '组织目标' }).click();
+    await bottomTab('org', '品类').click();
+    await expect.poll(() => of('querySalesTakByClassify').length).toBe(1);
+    expect(of('querySalesTakByClassify')[0].params).toMatchObject({ dataType: '2', classify: 'goodsKind', goalType: 'sales' });
+    expect(of('querySalesTakByClassify')[0].params).not.toHaveProperty('kindNum');
+    await page().getByTestId('target-row-name').first().waitFor();
+
+    await screen().getByTestId('target-filter').click();
+    const sheet = e2e.page.getByTestId('target-filter-dialog');
+    await sheet.waitFor();
+    await sheet.getByText('二级品类').click();
+    await sheet.getByTestId('target-filter-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => of('querySalesTakByClassify').length).toBe(2);
+    expect(of('querySalesTakByClassify')[1].params).toMatchObject({ classify: 'goodsKind', kindNum: '4' });
+    await expect.poll(() => page().getByTestId('target-row-name').first().textContent().then((t) => t?.replaceAll('\u200b', ''))).toBe('一段奶粉');
+
+    // The row opens the organisation overview of that category.
+    await page().getByTestId('target-row-name').first().click();
+    const detail = e2e.page.getByTestId('target-detail').locator('visible=true');
+    await detail.waitFor();
+    await expect.poll(() => detail.getByTestId('app-bar-title').textContent()).toBe('一段奶粉');
+    await expect.poll(() => of('queryOrgSalesTakByOneClassify').length).toBeGreaterThan(0);
+    expect(of('queryOrgSalesTakByOneClassify')[0].params).toMatchObject({ classify: 'goodsKind', classifyId: 'K21', disType: 'org' });
+    await detail.getByTestId('target-summary').waitFor();
+    expect(e2e.consoleErrors).toEqual([]);
+    await detail.getByText('关闭').click();
+    await e2e.page.getByTestId('monthly-targets').waitFor({ state: 'detached' });
+  });
+
+  it('under "reports-slow-first" a month changed while the first figures are late keeps the new figures', async () => {
+    const { of } = await openMonthlyTargets('reports-slow-first');
+    await topTabs().filter({ hasText: '组织目标' }).click();
+    await expect.poll(() => of('queryOrgSalesTakByAllClassify').length).toBe(1);
+    await scope('org').getByTestId('top-date-shortcut-1').click();
+    await expect.poll(() => of('queryOrgSalesTakByAllClassify').length).toBe(2);
+    const [first, second] = of('queryOrgSalesTakByAllClassify');
+    expect(second.params.startDate).not.toBe(first.params.startDate);
+    await expect.poll(() => second.reply !== undefined).toBe(true);
+    const card = () => page().getByTestId('target-summary').getByTestId('percent-card-main').textContent();
+    const target = (reply: unknown) => ((reply as { collect: { monthTarget: number } }).collect.monthTarget).toLocaleString('en-US', { minimumFractionDigits: 2 });
+    await expect.poll(card).toBe(target(second.reply));
+    // The first month's reply comes after 1.5 s and must not replace them.
+    await expect.poll(() => first.reply !== undefined, { timeout: 5_000 }).toBe(true);
+    expect(target(first.reply)).not.toBe(target(second.reply));
+    await e2e.page.waitForTimeout(300);
+    await expect(card()).resolves.toBe(target(second.reply));
+  });
+
+  it('"guide-targets-only" shows only the personal tab', async () => {
+    await openMonthlyTargets('guide-targets-only');
+    await scope('user').getByTestId('target-user-card').first().waitFor();
+    expect(await topTabs().allTextContents()).toEqual(['个人目标']);
+    expect(await e2e.page.getByTestId('target-scope-org').count()).toBe(0);
+    expect(await screen().getByTestId('target-filter').count()).toBe(0);
+  });
+
+  it('a failed ranking under a new measure shows its reload instead of the old rows; the reload asks again', async () => {
+    const { of } = await openMonthlyTargets('monthly-targets-fail-orgAll');
+    await topTabs().filter({ hasText: '组织目标' }).click();
+    const reload = page().getByTestId('reload-button');
+    await reload.waitFor();
+    expect(await rows().count()).toBe(0);
+    const asked = of('queryOrgSalesTakByAllClassify').length;
+    await reload.click();
+    await expect.poll(() => of('queryOrgSalesTakByAllClassify').length).toBe(asked + 1);
+    await reload.waitFor();
+    // The overlay ends with its failed chain.
+    await expect.poll(() => e2e.page.getByText('加载中...').count()).toBe(0);
+  });
+});
