@@ -67,7 +67,8 @@ import './shop-allocation.ts';
 import './reports.ts';
 import './sales-ranking.ts';
 import './sales-top.ts';
-import './monthly-targets.ts';
+// The time-period targets' task queries come before the monthly card targets on the paths they share.
 import './time-period-targets.ts';
+import './monthly-targets.ts';
 export {};
 import './member-archives.ts';

@@ -60,6 +60,21 @@ describe('the time-period targets of the fake tenant', () => {
     expect((await post(tenant, 'queryTimeSlotSalesStat', { ...body, classifyId: 'none' })).packageHead.returnMsg).toBe('参数错误：classifyId');
   });
 
+  it('answers a card task’s totals and rankings by "taskId", and leaves every other body of those paths to the monthly targets', async () => {
+    const tenant = await testTenant('default');
+    const scope = { organizationId: null, zoneId: null, taskId: 'TS1' };
+    expect((await post(tenant, 'queryServiceMonthTaskTargetCompletionRateInfo', { ...scope, targetObjType: 'D' })).packageBody).toEqual([{ salesTarget: 50_000_000, targetValue: 12_500_000 }]);
+    const zones = (await post(tenant, 'queryServiceMonthTaskTargetByOffice', { ...scope, targetObjType: 'D' })).packageBody as Json[];
+    expect(zones.map((r) => r.organizationType)).toEqual(['1', '5', '5']);
+    const guides = (await post(tenant, 'queryServiceMonthTaskVerificationTargetGuideRanking', { ...scope, taskId: 'TV1', zoneId: '52', organizationId: '52', targetObjType: 'G', taskIdIsQuery: 'N' })).packageBody as Json[];
+    expect(guides.length).toBeGreaterThan(0);
+    expect(guides.every((g) => g.guideBelongOfficeName !== undefined)).toBe(true);
+    expect((await post(tenant, 'queryServiceMonthTaskTargetGuideRanking', { ...scope, targetObjType: 'D' })).packageHead.returnMsg).toBe('参数错误：targetObjType');
+    const monthly = await post(tenant, 'queryServiceMonthTaskTargetByOffice', { organizationId: null, zoneId: null });
+    expect(monthly.packageHead.returnMsg).not.toBe('参数错误：taskId');
+    expect(monthly.packageHead.returnCode).not.toBe('0');
+  });
+
   it('lists 23 card sales of a target, 16 on the first page', async () => {
     const tenant = await testTenant('default');
     const first = (await post(tenant, 'queryServiceMonthTaskTargetCompleteDetail', { taskId: 'TS1', pageSize: 16, pageNo: 1 })).packageBody as { total: number; records: Json[] };

@@ -32,6 +32,13 @@ import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
  *                           the same body → [{"officeId", "officeType", "officeName", "guideId", "guideName",
  *                             "guideOfficeId", "guideOfficeName", "salesTarget", "finishSalesTarget"}]: the company "1" and
  *                             its zones "5" (a zone narrows to its shops "3"), the shops, the guides; ties and a zero
+ *   queryServiceMonthTask[Verification]TargetCompletionRateInfo {"taskId", "organizationId", "zoneId", "targetObjType" "D"}
+ *                          → [{"salesTarget", "targetValue"}] of the task within the scope
+ *   queryServiceMonthTask[Verification]TargetByOffice, …OfficeRanking, …GuideRanking
+ *                           the same ("targetObjType" "G" and "taskIdIsQuery" "N" for the guides)
+ *                          → [{"organizationId", "organizationType", "organizationName", "guideName"?, "guideBelongOfficeName"?,
+ *                             "salesTarget", "targetValue"}]; these paths also serve the monthly card targets
+ *                             (monthly-targets.ts), which get every body without "taskId"
  *   queryServiceMonthTaskTargetCompleteDetail, queryServiceMonthTaskVerificationTargetCompleteDetail
  *                           {"taskId", "pageSize", "pageNo"} → {"total" 23, "records"}: card sales (buyer, order, cards
  *                             in 1/10000 yuan) or write-offs
@@ -51,8 +58,18 @@ export const TIME_PERIOD_TARGET_PATHS = {
   guideRanking: 'queryTimeSlotGuideRanking',
   saleDetail: 'queryServiceMonthTaskTargetCompleteDetail',
   writeDetail: 'queryServiceMonthTaskVerificationTargetCompleteDetail',
+  serviceStat: 'queryServiceMonthTaskTargetCompletionRateInfo',
+  writeStat: 'queryServiceMonthTaskVerificationTargetCompletionRateInfo',
+  serviceOrgRanking: 'queryServiceMonthTaskTargetByOffice',
+  serviceShopRanking: 'queryServiceMonthTaskTargetOfficeRanking',
+  serviceGuideRanking: 'queryServiceMonthTaskTargetGuideRanking',
+  writeOrgRanking: 'queryServiceMonthTaskVerificationTargetByOffice',
+  writeShopRanking: 'queryServiceMonthTaskVerificationTargetOfficeRanking',
+  writeGuideRanking: 'queryServiceMonthTaskVerificationTargetGuideRanking',
 } as const;
 type PathName = keyof typeof TIME_PERIOD_TARGET_PATHS;
+/** Paths the monthly card targets share: a body with "taskId" asks about a time-period target, any other goes on to them. */
+const TASK_PATHS: ReadonlySet<PathName> = new Set(['serviceStat', 'writeStat', 'serviceOrgRanking', 'serviceShopRanking', 'serviceGuideRanking', 'writeOrgRanking', 'writeShopRanking', 'writeGuideRanking']);
 
 export const TIME_PERIOD_TARGETS_BUSY = '时段目标服务繁忙，请稍后再试';
 
@@ -336,6 +353,52 @@ function ranking(d: ScenarioData, short: 'orgRanking' | 'shopRanking' | 'guideRa
   }));
 }
 
+/** The task a service stat or ranking body names, with its completion method, or the refusal's text. */
+function namedTask(short: PathName, body: JsonObject): { task: ServiceTarget; method: 'cardSales' | 'cardVerification' } | string {
+  const method = short.startsWith('write') ? 'cardVerification' : 'cardSales';
+  const task = serviceTargets(method).find((t) => t.taskId === textOf(body.taskId));
+  if (!task) return '参数错误：taskId';
+  const guides = short.endsWith('GuideRanking');
+  if (body.targetObjType !== (guides ? 'G' : 'D')) return '参数错误：targetObjType';
+  if (guides && body.taskIdIsQuery !== 'N') return '参数错误：taskIdIsQuery';
+  return { task, method };
+}
+
+function serviceFigures(task: ServiceTarget, share: number, pace: number): JsonObject {
+  return { salesTarget: Math.round(task.target * share), targetValue: Math.round(task.done * share * pace) };
+}
+
+function serviceTask(d: ScenarioData, short: PathName, body: JsonObject): unknown {
+  const named = namedTask(short, body);
+  if (typeof named === 'string') return named;
+  const { task } = named;
+  const scope = scopeOf(body.organizationId, body.zoneId);
+  if (short === 'serviceStat' || short === 'writeStat') return [serviceFigures(task, scopeShare(d, scope), 1)];
+  const shops = shopUnits(d);
+  const shopRow = (u: Unit, i: number) => ({ organizationId: u.id, organizationCode: u.id, organizationType: '3', organizationName: u.name, ...serviceFigures(task, u.share, SHOP_PACE[i] ?? 1) });
+  const inside = shops.map((u, i) => ({ u, i })).filter(({ u }) => inScope(u, scope));
+  if (short.endsWith('OrgRanking')) {
+    if (scope.kind !== 'all') return inside.map(({ u, i }) => shopRow(u, i));
+    return [
+      { organizationId: DEMO_COMPANY.id, organizationType: '1', organizationName: DEMO_COMPANY.name, ...serviceFigures(task, 1, 1) },
+      ...DEMO_ZONES.map((z) => ({ organizationId: z.id, organizationType: '5', organizationName: z.name, ...serviceFigures(task, scopeShare(d, { kind: 'zone', id: z.id }), 1) })),
+    ];
+  }
+  if (short.endsWith('ShopRanking')) return inside.map(({ u, i }) => shopRow(u, i));
+  return d.staff
+    .map((s, i) => ({ s, i, unit: shops.find((u) => u.id === s.shopId) ?? shops[i % shops.length] }))
+    .filter(({ unit }) => inScope(unit, scope))
+    .map(({ s, i, unit }) => ({
+      guideId: s.id,
+      guideNo: s.code,
+      guideName: s.name,
+      organizationId: unit.id,
+      organizationName: unit.name,
+      guideBelongOfficeName: unit.name,
+      ...serviceFigures(task, unit.share / 4, i % 5 === 4 ? 0 : 1),
+    }));
+}
+
 const DETAIL_TOTAL = 23;
 
 function detail(short: 'saleDetail' | 'writeDetail', body: JsonObject): unknown {
@@ -377,6 +440,7 @@ function requiredCode(short: PathName, body: JsonObject): string | null {
     if (!codes) return null;
     return body.targetObjType === 'D' ? codes.org : body.targetObjType === 'G' ? codes.user : null;
   }
+  if (TASK_PATHS.has(short)) return (short.startsWith('write') ? SERVICE_CODES.cardVerification : SERVICE_CODES.cardSales).org;
   if (short === 'stat' || short.endsWith('Ranking')) return GOODS_CODES.org;
   return null;
 }
@@ -390,6 +454,14 @@ const EMPTY: Record<PathName, unknown> = {
   guideRanking: [],
   saleDetail: { total: 0, records: [] },
   writeDetail: { total: 0, records: [] },
+  serviceStat: [],
+  writeStat: [],
+  serviceOrgRanking: [],
+  serviceShopRanking: [],
+  serviceGuideRanking: [],
+  writeOrgRanking: [],
+  writeShopRanking: [],
+  writeGuideRanking: [],
 };
 
 function answerOf(d: ScenarioData, short: PathName, body: JsonObject): unknown {
@@ -407,14 +479,17 @@ function answerOf(d: ScenarioData, short: PathName, body: JsonObject): unknown {
     case 'saleDetail':
     case 'writeDetail':
       return detail(short, body);
+    default:
+      return serviceTask(d, short, body);
   }
 }
 
 function register(app: Parameters<Parameters<typeof addFakeService>[0]['register']>[0], state: FakeTenantState): void {
   for (const [short, path] of Object.entries(TIME_PERIOD_TARGET_PATHS) as [PathName, string][]) {
-    app.post(`/erp/camel/${path}`, async (c: Context) => {
+    app.post(`/erp/camel/${path}`, async (c: Context, next) => {
       const d = state.scenario;
       const pkg = await erpPackage(c);
+      if (TASK_PATHS.has(short) && (pkg === null || pkg.body.taskId === undefined)) return next();
       if (!pkg) return erpFail(c, ERP_CODES.badPackage, '请求报文格式错误');
       const refusal = refuseOperator(c, pkg);
       if (refusal) return refusal;

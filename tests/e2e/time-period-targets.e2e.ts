@@ -191,4 +191,20 @@ describe('the time-period targets in Chromium', () => {
     expect((await names()).join('|')).toContain('华东区');
     expect(await e2e.page.locator('.adm-toast-main').filter({ hasText: '加载中...' }).count()).toBe(0);
   });
+
+  it('"售卡时段目标": an organisation card opens "售卡组织目标详情" with the task’s figures in yuan and its guides', async () => {
+    const sent = await openTargets('售卡时段目标');
+    await screen().getByTestId('time-period-scope-tabs').getByRole('tab', { name: '售卡组织目标' }).click();
+    await expect.poll(() => cards('org').count()).toBe(16);
+    await cards('org').first().click();
+    const page = e2e.page.getByTestId('time-period-target-org-page');
+    await page.waitFor();
+    expect(await page.getByTestId('app-bar-title').textContent()).toBe('售卡组织目标详情');
+    await expect.poll(() => page.getByTestId('sort-item').count()).toBe(3);
+    expect(await page.getByTestId('time-period-target-header').getByTestId('target-value').textContent()).toContain('5000.00');
+    expect(sent.find((r) => r.path === 'queryServiceMonthTaskTargetByOffice')!.params).toEqual({ organizationId: null, zoneId: null, targetObjType: 'D', taskId: 'TS1' });
+    await page.getByTestId('ranking-tabs').getByRole('tab').filter({ hasText: '导购排名' }).click();
+    await expect.poll(() => sent.filter((r) => r.path === 'queryServiceMonthTaskTargetGuideRanking').at(-1)?.params).toMatchObject({ targetObjType: 'G', taskIdIsQuery: 'N' });
+    await expect.poll(() => page.getByTestId('ranking-guide').count()).toBeGreaterThan(0);
+  });
 });
