@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useBuildContext } from '../../../base/page';
 import { buildTextStyle, toCssColor, withAlpha, type TextStyle } from '../../../base/theme';
-import { RightIcon } from '../../../base/widgets';
+import { MyAutoSizeText, RightIcon } from '../../../base/widgets';
 import { DialogHelpTip } from '../../../common/widgets/dialog-help-tip';
 import type { TopOrgSelectController } from '../../../common/widgets/top-widget/top-org-select-entity';
 import { BarPercentWidget } from '../../../controls/figure/percent-widgets';
@@ -105,9 +105,14 @@ export function TimePeriodTargetCardWidget(props: TimePeriodTargetCardWidgetProp
             barColor={isHeader ? WHITE : completionColor(rate)}
             isVertical={false}
           />
-          <span data-testid="target-rate" data-color={completionColor(rate).toString(16)} style={{ fontSize: 16, whiteSpace: 'nowrap', color: toCssColor(isHeader ? WHITE : completionColor(rate)) }}>
-            {completionRateText(rate)}
-          </span>
+          <MyAutoSizeText
+            data-testid="target-rate"
+            data-color={completionColor(rate).toString(16)}
+            text={completionRateText(rate)}
+            textStyle={buildTextStyle({ fontSize: 16, color: isHeader ? WHITE : completionColor(rate) })}
+            minFontSize={9}
+            maxLines={1}
+          />
           <span style={label}>完成率</span>
         </div>
       </div>
