@@ -64,6 +64,19 @@ describe('a time-period target list', () => {
     expect(names(state)).toEqual(['新的目标']);
   });
 
+  it('a list that goes while its request is on the way takes its overlay with it and ignores the late reply', () => {
+    const sent = holdErpRequests();
+    const state = list();
+    void state.loadData({ isShowLoading: true });
+    // As the host unmounts it.
+    state.detach();
+    state.dispose();
+    expect(toasts).toEqual([['loading', '加载中...'], ['hide']]);
+    sent[0].reply(rows('迟到的目标'));
+    expect(state.listProvider.dataList ?? []).toEqual([]);
+    expect(toasts).toHaveLength(2);
+  });
+
   it('two changes within the wait send one request, of the newer change', () => {
     const sent = holdErpRequests();
     const state = list();
