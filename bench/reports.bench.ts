@@ -7,10 +7,15 @@
  * home's "组织业绩实况": 3,000 guides from the reply to the first rows on
  * screen (goal ≤ 300 ms) and a header's re-sort to the next frame (goal
  * ≤ 50 ms), each beside 30 guides in the same run; the median of 5 each.
+ * The monthly goods targets of the organisation, reached from the function
+ * menu's "商品月度目标": 2,000 goods from the reply to the first rows (goal
+ * ≤ 300 ms) and a header's re-sort (goal ≤ 50 ms), beside 30 goods in the
+ * same run; the median of 5 each.
  */
 import type { Page } from 'playwright-core';
 import { ErpHomeScreen } from '../tests/e2e/screens/home-screens';
 import { dialogWith, MainTabBar, signInDemo } from '../tests/e2e/screens/sign-in-screens';
+import { openToolsMenuCell } from '../tests/e2e/screens/tools-menu-screens';
 import { withEntryPage } from './entry-page';
 import { shownAfterReplyScript, withHarnessPage } from './harness-browser';
 import type { Bench, BenchFigure } from './run';
@@ -81,7 +86,48 @@ async function openRanking(page: Page, base: string): Promise<void> {
   await page.getByTestId('sales-overview-ranking').getByTestId('sort-item').first().waitFor();
 }
 
-async function rankingFigures(): Promise<BenchFigure[]> {
+/**
+ * The figures of an unpaged list: `big` rows from the reply to the first
+ * rows, and a header's re-sort, each against its goal and beside `small`
+ * rows in the same run. A first drawing warms the code up; it is not counted.
+ */
+async function listFigures(
+  page: Page,
+  what: { big: number; small: number; rows: string; header: string; smallName: string },
+  draw: (n: number) => Promise<number>,
+  resortScript: string,
+): Promise<BenchFigure[]> {
+  const resort = async (): Promise<number> => {
+    const times: number[] = [];
+    for (let i = 0; i < RANKING_RUNS; i++) times.push((await page.evaluate(resortScript)) as number);
+    return median(times);
+  };
+  await draw(what.big);
+  const drawn = { small: [] as number[], big: [] as number[] };
+  for (let i = 0; i < RANKING_RUNS; i++) {
+    drawn.small.push(await draw(what.small));
+    drawn.big.push(await draw(what.big));
+  }
+  const bigResort = Math.round(await resort());
+  await draw(what.small);
+  const smallResort = Math.round(await resort());
+  const big = Math.round(median(drawn.big));
+  const small = Math.round(median(drawn.small));
+  const count = what.big.toLocaleString('en-US');
+  return [
+    { name: `${count}-${what.rows}, reply to first rows`, unit: 'ms', value: big, baselineName: 'goal', baseline: 300 },
+    { name: `${count}-${what.rows}, reply to first rows`, unit: 'ms', value: big, baselineName: what.smallName, baseline: small },
+    { name: `${count}-${what.header}, to the next frame`, unit: 'ms', value: bigResort, baselineName: 'goal', baseline: 50 },
+    { name: `${count}-${what.header}, to the next frame`, unit: 'ms', value: bigResort, baselineName: what.smallName, baseline: smallResort },
+  ];
+}
+
+/**
+ * The app on the phone's screen against the fake tenant, its guides' tips
+ * seen, with `path` answered by `reply` of the current `rows.n` and the
+ * reply's moment noted for the first-rows scripts.
+ */
+function withRoutedApp(path: string, reply: (n: number) => string, body: (page: Page, base: string, rows: { n: number }) => Promise<BenchFigure[]>): Promise<BenchFigure[]> {
   return withHarnessPage(
     '/erp.html',
     async (page, base) => {
@@ -89,12 +135,20 @@ async function rankingFigures(): Promise<BenchFigure[]> {
       const reset = await page.request.post(`${base}/__fake/reset`, { data: { scenario: 'default' } });
       if (!reset.ok()) throw new Error(`fake tenant reset failed: ${reset.status()} ${await reset.text()}`);
       page.setDefaultTimeout(60_000);
-      const guides = { n: 30 };
-      await page.route('**/getGuideRankingToApp', async (route) => {
-        const body = guideReply(guides.n);
+      const rows = { n: 30 };
+      await page.route(`**/${path}`, async (route) => {
+        const text = reply(rows.n);
         await page.evaluate('window.__replyAt = performance.now()');
-        await route.fulfill({ status: 200, contentType: 'application/json', body });
+        await route.fulfill({ status: 200, contentType: 'application/json', body: text });
       });
+      return body(page, base, rows);
+    },
+    { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' },
+  );
+}
+
+async function rankingFigures(): Promise<BenchFigure[]> {
+  return withRoutedApp('getGuideRankingToApp', guideReply, async (page, base, guides) => {
       await openRanking(page, base);
       await page.evaluate(ROWS_SHOWN);
       const tabs = page.getByTestId('sales-overview-ranking').getByRole('tab');
@@ -106,36 +160,70 @@ async function rankingFigures(): Promise<BenchFigure[]> {
         await tabs.filter({ hasText: '导购排名' }).click();
         return shown;
       };
-      const resort = async (): Promise<number> => {
-        const times: number[] = [];
-        for (let i = 0; i < RANKING_RUNS; i++) times.push((await page.evaluate(RESORT)) as number);
-        return median(times);
+      return listFigures(page, { big: 3000, small: 30, rows: 'guide ranking', header: 'guide header re-sort', smallName: '30 guides' }, draw, RESORT);
+  });
+}
+
+/** A goods target reply of `n` goods, in the ERP envelope; rows without a target among them. */
+function goodsTargetReply(n: number): string {
+  const detailList = Array.from({ length: n }, (_, i) => ({
+    goodsName: `婴儿配方奶粉${i + 1}号`,
+    classify_id: String(500001 + i),
+    monthFinishTarget: (i * 7919) % 9000,
+    ...(i % 17 === 0 ? {} : { monthSalesTarget: 1000 + ((i * 131) % 8000) }),
+  }));
+  const body = { collect: { goalType: 'sales', monthTarget: 8_000_000, monthFinishTarget: 4_500_000 }, detailList };
+  return JSON.stringify({ packageHead: { returnCode: '0000', returnMsg: '操作成功' }, packageBody: body });
+}
+
+/** The visible target page's rows of `n` goods, with their names drawn. */
+const GOODS_ROWS_SHOWN = shownAfterReplyScript(
+  '__goodsShown',
+  'n',
+  `[...document.querySelectorAll('[data-testid="target-rows"]')].some((rows) => rows.getAttribute('data-count') === String(n) && rows.querySelector('[data-testid="target-row-name"]'))`,
+);
+
+/** A tap on the visible goods list's "目标" header, to the frame after it. */
+const GOODS_RESORT = `(async () => {
+  const page = [...document.querySelectorAll('[data-testid="target-page"][data-target-type="goods"]')].find((e) => e.offsetParent !== null);
+  const header = [...page.querySelectorAll('[data-testid="sort-title"]')].find((e) => e.textContent === '目标');
+  const started = performance.now();
+  header.click();
+  await new Promise((r) => requestAnimationFrame(() => r()));
+  return performance.now() - started;
+})()`;
+
+async function goodsTargetFigures(): Promise<BenchFigure[]> {
+  return withRoutedApp('querySalesTakByClassify', goodsTargetReply, async (page, base, goods) => {
+      await signInDemo(page, base);
+      await new MainTabBar(page).bar().waitFor();
+      await dialogWith(page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
+      await new ErpHomeScreen(page).root().waitFor();
+      await openToolsMenuCell(page, '商品月度目标');
+      const screen = page.getByTestId('monthly-targets').locator('visible=true');
+      await screen.getByTestId('app-bar').getByRole('tab', { name: '组织目标' }).click();
+      const org = screen.getByTestId('target-scope-org');
+      await org.getByTestId('bottom-tab-bar').getByRole('tab', { name: '商品', exact: true }).click();
+      const list = org.locator('[data-testid="target-page"][data-target-type="goods"]');
+      await list.getByTestId('target-row-name').first().waitFor();
+      await page.evaluate(GOODS_ROWS_SHOWN);
+      const buttons = list.getByTestId('target-sub-type');
+      let next = 1;
+      // Each draw asks again under the other measure.
+      const draw = async (n: number): Promise<number> => {
+        goods.n = n;
+        const shown = page.evaluate(`window.__goodsShown(${n})`) as Promise<number>;
+        await buttons.nth(next).click();
+        next = 1 - next;
+        return shown;
       };
-      // A first round warms the code up; it is not counted.
-      await draw(3000);
-      const drawn = { small: [] as number[], big: [] as number[] };
-      for (let i = 0; i < RANKING_RUNS; i++) {
-        drawn.small.push(await draw(30));
-        drawn.big.push(await draw(3000));
-      }
-      const bigResort = await resort();
-      await draw(30);
-      const smallResort = await resort();
-      const big = Math.round(median(drawn.big));
-      const small = Math.round(median(drawn.small));
-      return [
-        { name: '3,000-guide ranking, reply to first rows', unit: 'ms', value: big, baselineName: 'goal', baseline: 300 },
-        { name: '3,000-guide ranking, reply to first rows', unit: 'ms', value: big, baselineName: '30 guides', baseline: small },
-        { name: '3,000-guide header re-sort, to the next frame', unit: 'ms', value: Math.round(bigResort), baselineName: 'goal', baseline: 50 },
-        { name: '3,000-guide header re-sort, to the next frame', unit: 'ms', value: Math.round(bigResort), baselineName: '30 guides', baseline: Math.round(smallResort) },
-      ];
-    },
-    { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' },
-  );
+      return listFigures(page, { big: 2000, small: 30, rows: 'goods target list', header: 'goods target header re-sort', smallName: '30 goods' }, draw, GOODS_RESORT);
+  });
 }
 
 const bench: Bench = {
-  title: 'Reports: goods-sales trend reply to drawn chart (goal ≤ 300 ms for 365 days); guide ranking reply to rows (≤ 300 ms for 3,000) and re-sort (≤ 50 ms)',
+  title:
+    'Reports: goods-sales trend reply to drawn chart (goal ≤ 300 ms for 365 days); guide ranking reply to rows (≤ 300 ms for 3,000) and re-sort (≤ 50 ms); goods target list reply to rows (≤ 300 ms for 2,000) and re-sort (≤ 50 ms)',
   async run() {
     const trend = await withEntryPage(
       'bench/reports-entry.tsx',
@@ -152,7 +240,7 @@ const bench: Bench = {
       },
       { viewport: { width: 390, height: 844 } },
     );
-    return [...trend, ...(await rankingFigures())];
+    return [...trend, ...(await rankingFigures()), ...(await goodsTargetFigures())];
   },
 };
 

@@ -32,10 +32,10 @@ const names = () => rows().getByTestId('zone-name').allTextContents();
 const topTabs = () => screen().getByTestId('app-bar').getByRole('tab');
 const bottomTab = (which: 'user' | 'org', label: string) => scope(which).getByTestId('bottom-tab-bar').getByRole('tab', { name: label });
 
-async function openMonthlyTargets(scenario = 'default') {
+async function openMonthlyTargets(scenario = 'default', cell = '商品月度目标') {
   await signInToErpHome(e2e, scenario);
   const sent = traffic(e2e.page);
-  await openToolsMenuCell(e2e.page, '商品月度目标');
+  await openToolsMenuCell(e2e.page, cell);
   await screen().waitFor();
   return { sent, of: (path: string) => sent.filter((r) => r.path === path) };
 }
@@ -49,6 +49,12 @@ describe('the monthly targets in Chromium', () => {
     await expect.poll(() => cards.first().getByTestId('percent-card-percent').textContent()).toMatch(/%$/);
     expect(await screen().getByTestId('target-filter').count()).toBe(0);
     expect(of('queryUserSalesTakByAllClassify')[0].params).toMatchObject({ dataType: '1' });
+    // The personal lists have columns to filter; the cards have none.
+    await bottomTab('user', '品类').click();
+    await screen().getByTestId('target-filter').waitFor();
+    await expect.poll(() => of('querySalesTakByClassify').at(-1)?.params).toMatchObject({ dataType: '1', classify: 'goodsKind' });
+    await bottomTab('user', '整体').click();
+    await screen().getByTestId('target-filter').waitFor({ state: 'detached' });
 
     await topTabs().filter({ hasText: '组织目标' }).click();
     await screen().getByTestId('target-filter').waitFor();
@@ -157,5 +163,34 @@ describe('the monthly targets in Chromium', () => {
     await reload.waitFor();
     // The overlay ends with its failed chain.
     await expect.poll(() => e2e.page.getByText('加载中...').count()).toBe(0);
+  });
+
+  it('"售卡月度目标": the guide’s amount card in yuan and count card in cards; a card row opens its detail', async () => {
+    const { of } = await openMonthlyTargets('default', '售卡月度目标');
+    const cards = scope('user').getByTestId('target-user-card');
+    await expect.poll(() => cards.evaluateAll((list) => list.map((c) => c.getAttribute('data-title')))).toEqual(['服务销售金额目标(元)', '服务销售数量目标(张)']);
+    const mine = () => of('queryServiceMonthTaskTargetCompletionRateInfo').filter((r) => r.params.guideId === '3001');
+    await expect.poll(() => mine().map((r) => [r.params.targetType, r.params.targetObjType])).toEqual([['1', 'G'], ['2', 'G']]);
+    const totals = mine();
+    await expect.poll(() => totals.every((r) => r.reply !== undefined)).toBe(true);
+    const amount = totals[0].reply as { salesTarget: number };
+    const counts = totals[1].reply as { salesTarget: number };
+    await expect.poll(() => cards.first().getByTestId('percent-card-main').textContent()).toBe((amount.salesTarget / 10000).toLocaleString('en-US', { minimumFractionDigits: 2 }));
+    await expect.poll(() => cards.nth(1).getByTestId('percent-card-main').textContent()).toBe(String(counts.salesTarget));
+
+    await topTabs().filter({ hasText: '组织目标' }).click();
+    await bottomTab('org', '服务卡').click();
+    await expect.poll(() => of('queryServiceMonthTaskTargetCompletionRateInfo').some((r) => r.params.dataStatisticsType === 'detail' && r.params.groupType === 'cardType')).toBe(true);
+    const first = page().getByTestId('target-row-name').first();
+    await expect.poll(() => first.textContent().then((t) => t?.replaceAll('\u200b', ''))).toBe('游泳10次卡');
+    const before = of('queryServiceMonthTaskTargetCompletionRateInfo').length;
+    await first.click();
+    const detail = e2e.page.getByTestId('target-detail').locator('visible=true');
+    await expect.poll(() => detail.getByTestId('app-bar-title').textContent()).toBe('游泳10次卡');
+    await expect.poll(() => of('queryServiceMonthTaskTargetCompletionRateInfo').length).toBeGreaterThan(before);
+    expect(of('queryServiceMonthTaskTargetCompletionRateInfo').at(-1)?.params).toMatchObject({ groupType: 'cardType', targetServiceCardId: 'cardType-1', targetObjType: 'D' });
+    await expect.poll(() => of('queryServiceMonthTaskTargetByOffice').at(-1)?.params.targetServiceCardId).toBe('cardType-1');
+    await detail.getByTestId('target-rows').getByTestId('sort-item').first().waitFor();
+    expect(e2e.consoleErrors).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { holdErpRequests } from '../../common/report/held-gateway-test-support';
 import { ErpAuthEntity } from '../../entity/erp-auth-entity';
-import { TargetPage, type TargetPageState } from './target-page';
+import { TargetPage } from './target-page';
 import { TargetDataChangedEntity, TargetSubType, TargetType, type ScopeRequestMap } from './target-type';
 
 const DECEMBER = { startDate: '2026-12-01', endDate: '2026-12-31' };
