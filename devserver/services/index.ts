@@ -71,6 +71,8 @@ import './reports.ts';
 import './sales-ranking.ts';
 import './new-member-ranking.ts';
 import './sales-top.ts';
+// The time-period targets' task queries come before the monthly card targets on the paths they share.
+import './time-period-targets.ts';
 import './monthly-targets.ts';
 export {};
 import './member-archives.ts';

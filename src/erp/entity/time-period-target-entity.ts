@@ -17,6 +17,8 @@ export class CardSalesEntity extends JsonConvert {
   ]);
 }
 
+const GOAL_TYPE_NAMES: Readonly<Record<string, string>> = { number: '数量目标', profit: '毛利目标', sales: '金额目标' };
+
 const TARGET_TEXT_KEYS = [
   'classify',
   'classifyId',
@@ -67,6 +69,8 @@ export class TimePeriodTargetEntity extends JsonConvert {
   startDate = '';
   endDate = '';
   taskName = '';
+  /** 0-based place in the ranking's current order; -1 has no place. Set by the ranking, never read. */
+  rankIndex = 0;
   officeId = '';
   officeType = '';
   officeName = '';
@@ -97,9 +101,20 @@ export class TimePeriodTargetEntity extends JsonConvert {
   cardTypeName = '';
   cardConsumptionCount = 0;
   cardConsumptionAmount = 0;
+  /** The sale's card list is open on the detail page; kept on the row so it survives scrolling. */
+  isExpanded = false;
 
   get isNumberTarget(): boolean {
     return this.goalType === 'number';
+  }
+
+  get isMoneyTarget(): boolean {
+    return this.goalType === 'sales';
+  }
+
+  /** "金额目标", "毛利目标" or "数量目标"; "" for any other goal. */
+  getGoalTypeName(): string {
+    return Object.hasOwn(GOAL_TYPE_NAMES, this.goalType) ? GOAL_TYPE_NAMES[this.goalType] : '';
   }
 
   static readonly jsonSchema = JsonSchema.define<TimePeriodTargetEntity>((f) => {

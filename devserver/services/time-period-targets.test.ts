@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { erpPackage, testTenant } from '../test-support';
+import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+
+const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
+type Tenant = Awaited<ReturnType<typeof testTenant>>;
+type Json = Record<string, unknown>;
+type Reply = { packageHead: { returnCode: string; returnMsg: string }; packageBody: unknown };
+
+const post = async (tenant: Tenant, service: string, body: Json, who: { operId: string; operPwd: string } = operator) =>
+  (await tenant.call('POST', `/erp/camel/${service}`, { headers: who, body: erpPackage(service, body, who) })).json as Reply;
+const records = (reply: Reply) => (reply.packageBody as { records: Json[] }).records;
+
+const GOODS = { taskStatus: '1', dataType: '2', pageSize: 16 };
+const SERVICE = { dataStatisticsType: 'detail', taskType: 'T', targetObjType: 'D', targetStatus: 'progressed', targetCompletionMethod: 'cardSales', pageSize: 16, organizationId: null, zoneId: null, guideId: null };
+
+describe('the time-period targets of the fake tenant', () => {
+  it('pages the targets in progress by 16, 16 and 5, has none ended, and narrows by the drawer’s keys', async () => {
+    const tenant = await testTenant('default');
+    const pages = await Promise.all([1, 2, 3].map(async (pageNo) => records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, pageNo })).length));
+    expect(pages).toEqual([16, 16, 5]);
+    expect(records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, taskStatus: '2', pageNo: 1 }))).toEqual([]);
+    const brands = records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, pageNo: 1, pageSize: 100, classifyList: ['goodsBrand'], goalTypeList: ['sales', 'number'] }));
+    expect(brands.length).toBeGreaterThan(0);
+    expect(new Set(brands.map((r) => r.classify))).toEqual(new Set(['goodsBrand']));
+    const late = records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, pageNo: 1, pageSize: 100, targetBeginStartTime: '2026-12-09' }));
+    expect(late.every((r) => String(r.startDate) >= '2026-12-09')).toBe(true);
+  });
+
+  it('narrows by scope: a zone has its shops’ part, a guide’s own list a tenth', async () => {
+    const tenant = await testTenant('default');
+    const [whole] = records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, pageNo: 1 }));
+    const [zone] = records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, pageNo: 1, companyId: '', zoneId: '51', officeId: '' }));
+    const [own] = records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, dataType: '1', pageNo: 1 }));
+    expect([zone.salesTarget, own.salesTarget]).toEqual([Number(whole.salesTarget) * 0.6, Number(whole.salesTarget) * 0.1]);
+  });
+
+  it('answers service targets in ten-thousandths, narrowed by the joined choices; a guide list needs its guide', async () => {
+    const tenant = await testTenant('default');
+    const [first] = records(await post(tenant, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, pageNo: 1 }));
+    expect(first).toMatchObject({ targetType: '1', salesTarget: 50_000_000, targetValue: 12_500_000 });
+    const counts = records(await post(tenant, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, pageNo: 1, pageSize: 100, targetType: '2', groupType: 'cardCategory,cardType' }));
+    expect(counts.every((r) => r.targetType === '2' && ['cardCategory', 'cardType'].includes(String(r.taskObjectType)))).toBe(true);
+    const refused = await post(tenant, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, targetObjType: 'G', pageNo: 1 });
+    expect(refused.packageHead.returnMsg).toBe('参数错误：guideId');
+  });
+
+  it('ranks the company and its zones, a zone’s shops, and sums a target’s figures', async () => {
+    const tenant = await testTenant('default');
+    const [target] = records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, pageNo: 1 }));
+    const body = { dataType: '2', classify: target.classify, classifyId: target.classifyId, goalType: target.goalType, targetStartTime: target.startDate, targetEndTime: target.endDate };
+    const org = (await post(tenant, 'queryTimeSlotOrgRanking', body)).packageBody as Json[];
+    expect(org.map((r) => r.officeType)).toEqual(['1', '5', '5']);
+    const zone = (await post(tenant, 'queryTimeSlotOrgRanking', { ...body, zoneId: '51' })).packageBody as Json[];
+    expect(zone.map((r) => r.officeType)).toEqual(['3', '3']);
+    const guides = (await post(tenant, 'queryTimeSlotGuideRanking', { ...body, officeId: zone[0].officeId })).packageBody as Json[];
+    expect(new Set(guides.map((g) => g.guideOfficeId))).toEqual(new Set([zone[0].officeId]));
+    expect((await post(tenant, 'queryTimeSlotSalesStat', body)).packageBody).toEqual({ salesTarget: target.salesTarget, finishSalesTarget: target.finishSalesTarget });
+    expect((await post(tenant, 'queryTimeSlotSalesStat', { ...body, classifyId: 'none' })).packageHead.returnMsg).toBe('参数错误：classifyId');
+  });
+
+  it('answers a card task’s totals and rankings by "taskId", and leaves every other body of those paths to the monthly targets', async () => {
+    const tenant = await testTenant('default');
+    const scope = { organizationId: null, zoneId: null, taskId: 'TS1' };
+    expect((await post(tenant, 'queryServiceMonthTaskTargetCompletionRateInfo', { ...scope, targetObjType: 'D' })).packageBody).toEqual([{ salesTarget: 50_000_000, targetValue: 12_500_000 }]);
+    const zones = (await post(tenant, 'queryServiceMonthTaskTargetByOffice', { ...scope, targetObjType: 'D' })).packageBody as Json[];
+    expect(zones.map((r) => r.organizationType)).toEqual(['1', '5', '5']);
+    const guides = (await post(tenant, 'queryServiceMonthTaskVerificationTargetGuideRanking', { ...scope, taskId: 'TV1', zoneId: '52', organizationId: '52', targetObjType: 'G', taskIdIsQuery: 'N' })).packageBody as Json[];
+    expect(guides.length).toBeGreaterThan(0);
+    expect(guides.every((g) => g.guideBelongOfficeName !== undefined)).toBe(true);
+    expect((await post(tenant, 'queryServiceMonthTaskTargetGuideRanking', { ...scope, targetObjType: 'D' })).packageHead.returnMsg).toBe('参数错误：targetObjType');
+    const monthly = await post(tenant, 'queryServiceMonthTaskTargetByOffice', { organizationId: null, zoneId: null });
+    expect(monthly.packageHead.returnMsg).not.toBe('参数错误：taskId');
+    expect(monthly.packageHead.returnCode).not.toBe('0');
+  });
+
+  it('lists 23 card sales of a target, 16 on the first page', async () => {
+    const tenant = await testTenant('default');
+    const first = (await post(tenant, 'queryServiceMonthTaskTargetCompleteDetail', { taskId: 'TS1', pageSize: 16, pageNo: 1 })).packageBody as { total: number; records: Json[] };
+    expect([first.total, first.records.length, first.records[0].cardSalesMoney]).toEqual([23, 16, 3_000_000]);
+    const second = (await post(tenant, 'queryServiceMonthTaskVerificationTargetCompleteDetail', { taskId: 'TV1', pageSize: 16, pageNo: 2 })).packageBody as { records: Json[] };
+    expect(second.records).toHaveLength(7);
+  });
+
+  it.each<[string, string, Json, string]>([
+    ['another guide', 'default', { ...GOODS, pageNo: 1, dataType: '1', guideId: 'someone-else' }, '参数错误：guideId'],
+    ['a denied organisation scope', 'time-period-targets-guide-only', { ...GOODS, pageNo: 1 }, '您没有查看该范围目标的权限'],
+    ['a failing path', 'time-period-targets-fail-list', { ...GOODS, pageNo: 1 }, '时段目标服务繁忙，请稍后再试'],
+  ])('refuses %s', async (_name, scenario, body, message) => {
+    const tenant = await testTenant(scenario);
+    expect((await post(tenant, 'queryTimeSlotSalesTask', body)).packageHead.returnMsg).toBe(message);
+  });
+
+  it('answers empty and non-map replies per path, and refuses another operator', async () => {
+    expect(records(await post(await testTenant('time-period-targets-empty'), 'queryTimeSlotSalesTask', { ...GOODS, pageNo: 1 }))).toEqual([]);
+    expect((await post(await testTenant('time-period-targets-not-map-list'), 'queryTimeSlotSalesTask', { ...GOODS, pageNo: 1 })).packageBody).toEqual([]);
+    const tenant = await testTenant('default');
+    expect((await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, pageNo: 1 }, { operId: 'x', operPwd: 'y' })).packageHead.returnCode).not.toBe('0');
+    expect(((await tenant.call('GET', '/__fake/counts')).json as { counts: Json }).counts.queryTimeSlotSalesTask).toBeUndefined();
+  });
+});
