@@ -112,7 +112,7 @@ describe('the commission pages\' loads', () => {
   });
 
   describe('the single-goods detail', () => {
-    const open = (dataType = StatisticsDataType.user) => mount(new CommissionDetailPage(dataType, '2024-05-01', '2024-05-31', dataType === StatisticsDataType.org ? { zoneId: '51' } : null, 12, 34)) as CommissionDetailPageState;
+    const open = (dataType: StatisticsDataType = StatisticsDataType.user) => mount(new CommissionDetailPage(dataType, '2024-05-01', '2024-05-31', dataType === StatisticsDataType.org ? { zoneId: '51' } : null, 12, 34)) as CommissionDetailPageState;
 
     it('loads page 1 with the overlay, then further pages of "records"; the total stays with page 1', () => {
       const calls = server();
