@@ -1,4 +1,5 @@
 import { isJsonMap, JsonUtils } from '../../base/json';
+import { getEntitiesFromMapList } from '../../base/json/base-entity';
 
 /**
  * One row of "deduct/deductDetail": a goods row, or a sales order with its
@@ -39,10 +40,6 @@ export class ProfitDeductDetailEntity {
 
   /** The rows of a list; anything but a list gives none, entries that are not maps are dropped. */
   static listFrom(list: unknown): ProfitDeductDetailEntity[] {
-    if (!Array.isArray(list)) return [];
-    return list.flatMap((m) => {
-      const e = ProfitDeductDetailEntity.getEntityFromMap(m);
-      return e ? [e] : [];
-    });
+    return getEntitiesFromMapList(list, ProfitDeductDetailEntity.getEntityFromMap);
   }
 }
