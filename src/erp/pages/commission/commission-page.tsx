@@ -18,7 +18,8 @@ import { DeductEntity, DeductKind } from '../../entity/deduct-entity';
 import { CommissionRequests } from './commission-request';
 import { commissionCards, commissionRequestPara, type CommissionCard, type CommissionCondition, type CommissionFigure, type CommissionScopeMap } from './commission-rules';
 import { CommissionFigureItem, CommissionListArea, CommissionOrgTotals } from './commission-views';
-import { openCommissionDetailPage, openProfitCommissionDetailPage, openTaskCommissionDetailPage } from './routes';
+import { openCommissionDetailPage, openProfitCommissionDetailPage } from './detail-routes';
+import { openTaskCommissionDetailPage } from './routes';
 
 /** The first load waits this long after the first frame. */
 export const FIRST_LOAD_DELAY_MS = 120;
