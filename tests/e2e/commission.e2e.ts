@@ -93,6 +93,32 @@ describe('the commission pages in Chromium', () => {
     await expect.poll(() => e2e.page.getByTestId('app-bar-title').locator('visible=true').textContent()).toBe('任务提成详情');
   });
 
+  it('"组织提成": the shop managers\' and the funds\' totals over every kind, the goods card alone; its detail keeps those totals', async () => {
+    const home = await signInToErpHome(e2e);
+    await e2e.page.getByTestId('home-scope-tabs').getByRole('tab', { name: '组织' }).click();
+    const tile = home.card('card-deduct', 'org').getByTestId('deduct-tile').first();
+    await tile.waitFor();
+    const sent = erpRequests(e2e.page);
+    await tile.click();
+    await commission().waitFor();
+    await expect(commission().getByTestId('app-bar-title').textContent()).resolves.toBe('组织提成');
+    await commission().getByText('我的组织').first().waitFor();
+    await expect.poll(kinds).toEqual(['goods']);
+    await expect(commission().getByTestId('commission-org-amount').allTextContents()).resolves.toEqual(['1,900.00', '980.50']);
+    await expect(card('goods').getByTestId('commission-figure-value').allTextContents()).resolves.toEqual(['1,800.00', '950.50']);
+    expect(lastBody(sent, 'deduct/queryDeductSummaryInfo')?.dataType).toBe('2');
+    // A double tap opens one detail: one step back is the commission page again.
+    await card('goods').getByTestId('title-card').locator('[role=button]').first().dblclick();
+    await goodsDetail().waitFor();
+    await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.dataType).toBe('2');
+    await expect(goodsDetail().getByTestId('commission-org-amount').allTextContents()).resolves.toEqual(['1,900.00', '980.50']);
+    await expect.poll(() => goodsDetail().getByTestId('commission-goods-card').first().getByTestId('commission-figure').evaluateAll((items) => items.map((i) => i.getAttribute('data-label')))).toEqual(['店长提成', '门店基金']);
+    await goodsDetail().getByTestId('app-bar-back').click();
+    await commission().waitFor();
+    await expect.poll(() => goodsDetail().count()).toBe(0);
+    await expect(commission().count()).resolves.toBe(1);
+  });
+
   it('under "reports-slow-first" a period left while it loads does not replace the period chosen after it', async () => {
     const home = await signInToErpHome(e2e, 'reports-slow-first');
     await openMyCommission(home);
@@ -107,6 +133,14 @@ describe('the commission pages in Chromium', () => {
     // Last month again (answered at once now) shows its own figures.
     await bar.getByRole('tab', { name: '上月', exact: true }).click();
     await expect.poll(() => commission().getByTestId('commission-total').textContent()).toBe('1,976.30');
+    // A detail left before its late reply: the reply finds no page, and nothing breaks.
+    await openCard('goods');
+    await goodsDetail().waitFor();
+    await goodsDetail().getByTestId('app-bar-back').click();
+    await commission().waitFor();
+    await e2e.page.waitForTimeout(2000);
+    await expect(commission().getByTestId('commission-total').textContent()).resolves.toBe('1,976.30');
+    expect(e2e.consoleErrors).toEqual([]);
   });
 
   it('"no-deduct-goods" hides the goods card and leaves its amount out of the total', async () => {
