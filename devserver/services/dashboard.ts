@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, zazaReply, type JsonObject } from './envelopes.ts';
+import { deductSummaryAnswer } from './commission.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 import { periodOf, salesOverviewAnswer, scopeShare, serviceFigures } from './sales-overview.ts';
 import { dailyServiceFigure } from './new-member.ts';
@@ -25,7 +26,7 @@ import { unauthorized } from './zaza-sign-in.ts';
  *   queryNewcomerInfo                           {"dataType", "startDate", "endDate", "sort"?, "disType"?, scope keys?}
  *                                               → {"curRegCount", "sumMonthRegTarget", "curValidCount", "sumMonthValidTarget"};
  *                                               with "disType" "org" an organisation's figures narrow to its scope
- *   deduct/queryDeductSummaryInfo               → [DeductEntity rows]
+ *   deduct/queryDeductSummaryInfo               → [DeductEntity rows: goods, gross profit, task] (figures and scenarios in commission.ts)
  *   deduct/queryServiceSalesDeductSummary / deduct/queryServiceWriteDeductSummary → {"totalDeduct"} (1/10000 yuan)
  *   queryDeductRankingTotal                     {"startSalesDate", "endSalesDate"} → {"deductTotal"}
  *   GET /zaza/api/app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList → [{"id", "groupName", "icon"}]
@@ -152,12 +153,8 @@ addFakeService({
       const share = scopeShare(body);
       return erpReply(c, Object.fromEntries(Object.entries(figures).map(([key, n]) => [key, Math.round(n * share)])));
     });
-    post('deduct/queryDeductSummaryInfo', (c, body) =>
-      erpReply(c, [
-        { name: '商品销售提成', type: 'goods', totalDeduct: (scope(body) === '2' ? 5230.4 : 856.3) + (isLastMonth(body) ? 1000 : 0) },
-        { name: '毛利提成', type: 'deduct', totalDeduct: 120, profit: 3000, num: 12 },
-      ]),
-    );
+    // The kinds' rows with every key, an organisation's narrowed by its scope (commission.ts).
+    post('deduct/queryDeductSummaryInfo', (c, body) => deductSummaryAnswer(c, state.scenario, body));
     post('deduct/queryServiceSalesDeductSummary', (c) => erpReply(c, { totalDeduct: 1_250_000 }));
     post('deduct/queryServiceWriteDeductSummary', (c) => erpReply(c, { totalDeduct: 630_000 }));
     post('queryDeductRankingTotal', (c) => erpReply(c, { deductTotal: 9876.5 }));

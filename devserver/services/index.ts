@@ -74,5 +74,6 @@ import './sales-top.ts';
 // The time-period targets' task queries come before the monthly card targets on the paths they share.
 import './time-period-targets.ts';
 import './monthly-targets.ts';
+import './commission.ts';
 export {};
 import './member-archives.ts';

@@ -290,6 +290,11 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_service_category_selected: glyph('layout-grid', '#1569fe', 66, { filled: true }),
   icon_service_card_unselected: glyph('credit-card', '#999999', 66),
   icon_service_card_selected: glyph('credit-card', '#1569fe', 66, { filled: true }),
+  // The commission cards' kinds (goods, gross profit, tasks) and the order mark of a commission line by order.
+  icon_goods_deduct: glyph('package', '#1569fe', 54),
+  icon_profit_deduct: glyph('trending-up', '#ff8800', 54),
+  icon_task_deduct: glyph('list-check', '#00c200', 54),
+  icon_refund_status: glyph('receipt-refund', '#333333', 42),
 
   // The fake tenant's demo pictures, served from the app's own origin: the guide's photo and her
   // WeCom contact code.

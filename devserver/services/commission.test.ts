@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { erpPackage, testTenant } from '../test-support';
+import { COMMISSION_BUSY } from './commission';
+import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+
+const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
+type Tenant = Awaited<ReturnType<typeof testTenant>>;
+type Json = Record<string, unknown>;
+
+const post = async (tenant: Tenant, service: string, body: Json, who: { operId: string; operPwd: string } = operator) =>
+  (await tenant.call('POST', `/erp/camel/${service}`, { headers: who, body: erpPackage(service, body, who) })).json as { packageHead: { returnCode: string; returnMsg: string }; packageBody: unknown };
+
+const today = new Date();
+const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-`;
+/** This month: a period ending before it is last month, with other figures. */
+const THIS_MONTH = { dataType: '1', startDate: `${month}01`, endDate: `${month}28` };
+const ORG = { ...THIS_MONTH, dataType: '2' };
+const sum = (rows: Json[], key: string) => Math.round(rows.reduce((s, r) => s + Number(r[key] ?? 0), 0) * 100) / 100;
+
+describe('the commission services of the fake tenant', () => {
+  it('the summary has every kind and key; an organisation\'s narrows by its scope', async () => {
+    const tenant = await testTenant('default');
+    const rows = (await post(tenant, 'deduct/queryDeductSummaryInfo', THIS_MONTH)).packageBody as Json[];
+    expect(rows.map((r) => r.type)).toEqual(['goods', 'deduct', 'salesTask']);
+    expect(Object.keys(rows[0]).sort()).toEqual(['belongDeduct', 'developDeduct', 'goodsDeduct', 'name', 'pickDeduct', 'recommendDeduct', 'shopFundDeduct', 'shopownerDeduct', 'totalDeduct', 'type']);
+    // A guide's goods split adds up to the goods commission.
+    expect(sum([rows[0]], 'developDeduct') + sum([rows[0]], 'belongDeduct') + sum([rows[0]], 'goodsDeduct') + sum([rows[0]], 'pickDeduct') + sum([rows[0]], 'recommendDeduct')).toBeCloseTo(796.3, 6);
+    const lastYear = (await post(tenant, 'deduct/queryDeductSummaryInfo', { ...THIS_MONTH, startDate: '2024-05-01', endDate: '2024-05-31' })).packageBody as Json[];
+    expect(lastYear[0].totalDeduct).toBe(1796.3);
+    const whole = (await post(tenant, 'deduct/queryDeductSummaryInfo', ORG)).packageBody as Json[];
+    const zone = (await post(tenant, 'deduct/queryDeductSummaryInfo', { ...ORG, companyId: '', zoneId: '52', officeId: '' })).packageBody as Json[];
+    expect([sum(whole, 'shopownerDeduct'), sum(zone, 'shopownerDeduct')]).toEqual([1900, 760]);
+  });
+
+  it('lists goods lines 16 to a page in the order asked for, or orders with their lines; the gross-profit codes sort', async () => {
+    const tenant = await testTenant('default');
+    const detail = (body: Json) => post(tenant, 'deduct/queryDeductDetailInfo', { ...THIS_MONTH, pageSize: 16, ...body });
+    const first = (await detail({ groupBy: 'goods', orders: [{ column: 'totalDeduct', asc: true }], pageNo: 1 })).packageBody as { totalDeduct: number; records: Json[] };
+    expect([first.totalDeduct, first.records.length, first.records[0].totalDeduct]).toEqual([478.6, 16, -12.5]);
+    const second = (await detail({ groupBy: 'goods', orders: [{ column: 'totalDeduct', asc: true }], pageNo: 2 })).packageBody as { records: Json[] };
+    expect(second.records).toHaveLength(4);
+    const orders = (await detail({ groupBy: 'sale', pageNo: 1 })).packageBody as { records: { dataList: Json[] }[] };
+    expect(orders.records.map((o) => o.dataList.length)).toEqual([3, 2, 1, 4, 2, 0]);
+    expect((await detail({ groupBy: 'goods', orders: [{ column: 'price', asc: true }], pageNo: 1 })).packageHead.returnMsg).toBe('参数错误：orders');
+
+    const profit = async (body: Json) => (await post(tenant, 'deduct/deductDetail', { ...THIS_MONTH, ...body })).packageBody as { totalAmount: number; salesRankingPojoList: Json[] };
+    const byAmount = await profit({ deductType: 'goods', queryCondition: 5 });
+    expect(byAmount.salesRankingPojoList[0].deduct).toBe(-12.5);
+    expect(byAmount.salesRankingPojoList.map((r) => r.deduct)).toEqual([...(await profit({ deductType: 'goods', queryCondition: 0 })).salesRankingPojoList.map((r) => r.deduct)].reverse());
+    expect((await profit({ deductType: 'deduct' })).salesRankingPojoList.map((o) => (o.salesRankingPojoList as Json[]).length)).toEqual([3, 2, 3, 0]);
+    expect((await post(tenant, 'deduct/deductDetail', { ...THIS_MONTH, deductType: 'goods' })).packageHead.returnMsg).toBe('参数错误：queryCondition');
+  });
+
+  it('refuses another operator, another guide, an organisation the user lacks and a missing scope', async () => {
+    const tenant = await testTenant('default');
+    const refusal = async (path: string, body: Json, who = operator) => (await post(tenant, path, body, who)).packageHead;
+    expect((await refusal('deduct/deductDetail', { ...THIS_MONTH, deductType: 'goods', queryCondition: 0 }, { operId: 'x', operPwd: 'y' })).returnCode).not.toBe('0');
+    expect((await refusal('deduct/queryDeductDetailInfo', { ...THIS_MONTH, groupBy: 'goods', guideId: '9999' })).returnMsg).toBe('无权查看其他导购的提成');
+    expect((await refusal('deduct/queryDeductSummaryInfo', { ...ORG, officeId: '8888' })).returnMsg).toBe('无权查看该组织的提成');
+    expect((await refusal('deduct/queryDeductDetailInfo', { groupBy: 'goods' })).returnMsg).toBe('参数错误：dataType');
+  });
+
+  it('follows the scenarios per path', async () => {
+    const failing = await testTenant('commission-fail-detail');
+    expect((await post(failing, 'deduct/queryDeductDetailInfo', { ...THIS_MONTH, groupBy: 'sale' })).packageHead.returnMsg).toBe(COMMISSION_BUSY);
+    expect(((await post(failing, 'deduct/queryDeductSummaryInfo', THIS_MONTH)).packageBody as Json[]).length).toBe(3);
+    const empty = await testTenant('commission-empty');
+    expect((await post(empty, 'deduct/deductDetail', { ...THIS_MONTH, deductType: 'deduct' })).packageBody).toEqual({ totalAmount: 0, salesRankingPojoList: [] });
+    const notMap = await testTenant('commission-not-map-summary');
+    expect((await post(notMap, 'deduct/queryDeductSummaryInfo', THIS_MONTH)).packageBody).toEqual({ records: [] });
+  });
+});
