@@ -23,8 +23,7 @@ import { unauthorized } from './zaza-sign-in.ts';
  *                                               → [{"salesTarget"}] (1/10000 yuan, a number or a numeric text; a row may have none)
  *   queryNewcomerInfo                           → {"curRegCount", "sumMonthRegTarget", "curValidCount", "sumMonthValidTarget"}
  *   deduct/queryDeductSummaryInfo               → [DeductEntity rows]
- *   deduct/queryServiceSalesDeductSummary / deduct/queryServiceWriteDeductSummary → {"totalDeduct"} (1/10000 yuan)
- *   queryDeductRankingTotal                     {"startSalesDate", "endSalesDate"} → {"deductTotal"}
+ *   (the service commission totals and "queryDeductRankingTotal": commission-details.ts)
  *   GET /zaza/api/app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList → [{"id", "groupName", "icon"}]
  *   GET /zaza/api/app/ckmAppMemberInfo/assets/tagQueryFlag → true
  *
@@ -148,9 +147,6 @@ addFakeService({
         { name: '毛利提成', type: 'deduct', totalDeduct: 120, profit: 3000, num: 12 },
       ]),
     );
-    post('deduct/queryServiceSalesDeductSummary', (c) => erpReply(c, { totalDeduct: 1_250_000 }));
-    post('deduct/queryServiceWriteDeductSummary', (c) => erpReply(c, { totalDeduct: 630_000 }));
-    post('queryDeductRankingTotal', (c) => erpReply(c, { deductTotal: 9876.5 }));
   },
 });
 

@@ -67,5 +67,6 @@ import './shop-allocation.ts';
 import './reports.ts';
 import './sales-ranking.ts';
 import './sales-top.ts';
+import './commission-details.ts';
 export {};
 import './member-archives.ts';
