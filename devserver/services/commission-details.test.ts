@@ -8,7 +8,7 @@ type Tenant = Awaited<ReturnType<typeof testTenant>>;
 type Json = Record<string, unknown>;
 type Reply = { packageHead: { returnCode: string; returnMsg: string }; packageBody: unknown };
 
-const post = async (tenant: Tenant, service: string, body: Json, who = operator) => (await tenant.call('POST', `/erp/camel/${service}`, { headers: who, body: erpPackage(service, body, who) })).json as Reply;
+const post = async (tenant: Tenant, service: string, body: Json, who: { operId: string; operPwd: string } = operator) => (await tenant.call('POST', `/erp/camel/${service}`, { headers: who, body: erpPackage(service, body, who) })).json as Reply;
 
 const MONTH = { organizationId: null, startSalesDate: '2026-12-01', endSalesDate: '2026-12-31' };
 const RANGE = { startDate: '2026-12-01', endDate: '2026-12-31' };

@@ -18,7 +18,64 @@ async function openServiceSalesCommission(home: ErpHomeScreen): Promise<string> 
   return value;
 }
 
+const guideDeduct = () => e2e.page.getByTestId('guide-deduct-detail').locator('visible=true');
+const GUIDE_PATHS = ['organize/queryDeductByOffice', 'queryDeductOfficeRanking', 'queryDeductGuideRanking'];
+
+/** Opens "导购提成汇总" from the organisation home's commission tile. */
+async function openGuideDeduct(scenario = 'default'): Promise<ReturnType<typeof erpRequests>> {
+  const home = await signInToErpHome(e2e, scenario);
+  await e2e.page.getByTestId('home-scope-tabs').getByRole('tab', { name: '组织' }).click();
+  const sent = erpRequests(e2e.page);
+  await home.card('card-deduct', 'org').getByTestId('deduct-tile').filter({ hasText: '导购提成汇总' }).click();
+  await guideDeduct().waitFor();
+  return sent;
+}
+
 describe('the commission details in Chromium', () => {
+  it('"导购提成汇总" from the organisation home: the totals, the sort cycle and a shop drilled down to "导购排名"', async () => {
+    const sent = await openGuideDeduct();
+    const page = guideDeduct();
+    // First pages only: a short list asks for its next page by itself.
+    const ranking = () => sent.filter((r) => GUIDE_PATHS.includes(r.path) && r.params.pageNo === 1);
+    await expect.poll(() => page.getByTestId('guide-deduct-sum').textContent()).toBe('3,720.00');
+    await expect(page.getByTestId('guide-deduct-totals').textContent()).resolves.toBe('2700.00商品提成(元)720.00服务售卡提成(元)300.00服务核销提成(元)');
+    await expect.poll(() => page.getByTestId('guide-deduct-row').count()).toBeGreaterThan(3);
+    expect(ranking()[0]).toMatchObject({ path: 'organize/queryDeductByOffice', params: { organizationId: null, pageNo: 1, pageSize: 16 } });
+    expect(ranking()[0]!.params).not.toHaveProperty('orderWay');
+
+    const sortBy = (title: string) => page.getByTestId('guide-deduct-sort').getByText(title, { exact: true }).click();
+    const order = () => ranking().map((r) => [r.params.orderWay, r.params.orderType]);
+    for (let i = 0; i < 3; i++) await sortBy('总提成');
+    await sortBy('商品提成');
+    await expect.poll(order).toEqual([
+      [undefined, undefined],
+      ['deductTotal', 'Descending'],
+      ['deductTotal', 'Ascending'],
+      [undefined, undefined],
+      ['salesDeductTotal', 'Descending'],
+    ]);
+
+    // The first shop of the organisations goes straight to its guides.
+    const shop = page.getByTestId('guide-deduct-row-name').filter({ hasText: '演示母婴一店' }).first();
+    await shop.getByTestId('ranking-org-row').click();
+    await expect.poll(() => page.getByTestId('guide-deduct-tabs').getByRole('tab', { selected: true }).textContent()).toBe('导购排名');
+    await expect.poll(() => ranking().at(-1)).toMatchObject({ path: 'queryDeductGuideRanking', params: { organizationId: '1001', orderWay: 'salesDeductTotal' } });
+    await expect.poll(() => page.getByTestId('guide-deduct-row-name').first().textContent()).toContain('演示母婴一店');
+    await expect.poll(() => sent.filter((r) => r.path === 'queryDeductRankingTotal').at(-1)?.params.organizationId).toBe('1001');
+    await expect.poll(() => page.getByTestId('guide-deduct-sum').textContent()).toBe('1,650.00');
+  });
+
+  it('a view that fails to load shows its retry, not the rows of the view before; the retry loads it', async () => {
+    await openGuideDeduct('commission-details-fail-shopRanking');
+    const page = guideDeduct();
+    await expect.poll(() => page.getByTestId('guide-deduct-row').count()).toBeGreaterThan(3);
+    await page.getByTestId('guide-deduct-tabs').getByRole('tab', { name: '归属门店排名' }).click();
+    await page.getByText('点击重新加载').waitFor();
+    await expect(page.getByTestId('guide-deduct-row').count()).resolves.toBe(0);
+    await page.getByTestId('guide-deduct-tabs').getByRole('tab', { name: '导购排名' }).click();
+    await expect.poll(() => page.getByTestId('guide-deduct-row').count()).toBe(16);
+  });
+
   it('"服务销售提成详情" from the home: the orders with the first order\'s cards, another order opened once, then the cards sorted by their headers', async () => {
     const home = await signInToErpHome(e2e);
     const sent = erpRequests(e2e.page);
