@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, zazaReply, type JsonObject } from './envelopes.ts';
+import { deductSummaryAnswer } from './commission.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 import { periodOf, salesOverviewAnswer, scopeShare, serviceFigures } from './sales-overview.ts';
 import { demoStaff } from './staff-accounts.ts';
@@ -22,7 +23,7 @@ import { unauthorized } from './zaza-sign-in.ts';
  *   queryServiceSalesTaskList / queryServiceVerificationTaskList   {"targetObjType" "G" with "guidId" | "D", "zoneId"?}
  *                                               → [{"salesTarget"}] (1/10000 yuan, a number or a numeric text; a row may have none)
  *   queryNewcomerInfo                           → {"curRegCount", "sumMonthRegTarget", "curValidCount", "sumMonthValidTarget"}
- *   deduct/queryDeductSummaryInfo               → [DeductEntity rows]
+ *   deduct/queryDeductSummaryInfo               → [DeductEntity rows: goods, gross profit, task] (figures and scenarios in commission.ts)
  *   (the service commission totals and "queryDeductRankingTotal": commission-details.ts)
  *   GET /zaza/api/app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList → [{"id", "groupName", "icon"}]
  *   GET /zaza/api/app/ckmAppMemberInfo/assets/tagQueryFlag → true
@@ -141,12 +142,8 @@ addFakeService({
       // Last month's figures are other ones: the month that starts before this one's first day.
       return erpReply(c, (isLastMonth(body) ? DASHBOARD_FIGURES.lastMonthNewcomers : DASHBOARD_FIGURES.newcomers)[scope(body)]);
     });
-    post('deduct/queryDeductSummaryInfo', (c, body) =>
-      erpReply(c, [
-        { name: '商品销售提成', type: 'goods', totalDeduct: (scope(body) === '2' ? 5230.4 : 856.3) + (isLastMonth(body) ? 1000 : 0) },
-        { name: '毛利提成', type: 'deduct', totalDeduct: 120, profit: 3000, num: 12 },
-      ]),
-    );
+    // The kinds' rows with every key, an organisation's narrowed by its scope (commission.ts).
+    post('deduct/queryDeductSummaryInfo', (c, body) => deductSummaryAnswer(c, state.scenario, body));
   },
 });
 

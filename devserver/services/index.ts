@@ -67,6 +67,7 @@ import './shop-allocation.ts';
 import './reports.ts';
 import './sales-ranking.ts';
 import './sales-top.ts';
+import './commission.ts';
 import './commission-details.ts';
 export {};
 import './member-archives.ts';

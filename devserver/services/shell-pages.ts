@@ -7,6 +7,7 @@ import { demoStaff } from './staff-accounts.ts';
 import { DASHBOARD_REPORT_PATHS } from './dashboard.ts';
 import { SALES_OVERVIEW_REPORT_PATHS } from './sales-overview.ts';
 import { SALES_TOP_PATHS } from './sales-top.ts';
+import { COMMISSION_REPORT_PATHS } from './commission.ts';
 
 /**
  * The ERP services of the mine area's pages (packaged "erp" envelope, the
@@ -152,8 +153,8 @@ addFakeService({
   prefix: '/erp/',
   register(app, state) {
     for (const path of API_TEST_REPORT_PATHS) {
-      // The home dashboard's, the sales overview's and the top lists' own services answer their paths with their figures.
-      if (DASHBOARD_REPORT_PATHS.has(path) || SALES_OVERVIEW_REPORT_PATHS.has(path) || SALES_TOP_PATHS.has(path)) continue;
+      // The home dashboard's, the sales overview's, the top lists' and the commission's own services answer their paths with their figures.
+      if (DASHBOARD_REPORT_PATHS.has(path) || SALES_OVERVIEW_REPORT_PATHS.has(path) || SALES_TOP_PATHS.has(path) || COMMISSION_REPORT_PATHS.has(path)) continue;
       app.post(`${BASE}${path}`, async (c) => {
         const request = await packagedRequest(c);
         if ('refusal' in request) return request.refusal;

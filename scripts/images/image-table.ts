@@ -268,6 +268,11 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_target_kind_selected: glyph('category', '#1569fe', 66, { filled: true }),
   icon_target_brand_normal: glyph('tag', '#999999', 66),
   icon_target_brand_selected: glyph('tag', '#1569fe', 66, { filled: true }),
+  // The commission cards' kinds (goods, gross profit, tasks) and the order mark of a commission line by order.
+  icon_goods_deduct: glyph('package', '#1569fe', 54),
+  icon_profit_deduct: glyph('trending-up', '#ff8800', 54),
+  icon_task_deduct: glyph('list-check', '#00c200', 54),
+  icon_refund_status: glyph('receipt-refund', '#333333', 42),
 
   // The fake tenant's demo pictures, served from the app's own origin: the guide's photo and her
   // WeCom contact code.

@@ -13,6 +13,8 @@ const commissionPages = lazyModule(() => import('./commission-page'));
 const serviceCommissionPages = lazyModule(() => import('./commission-service-detail-page'));
 const taskCommissionPages = lazyModule(() => import('./task-commission-detail-page'));
 const guideDeductPages = lazyModule(() => import('./guide-deduct/guide-deduct-detail-page'));
+const goodsCommissionPages = lazyModule(() => import('./commission-detail-page'));
+const profitCommissionPages = lazyModule(() => import('./profit-commission-detail-page'));
 const taskCommissionChildPages = lazyModule(() => import('./task-commission-detail-child-page'));
 
 /** "我的提成" or the organisation's commission over the opener's period. */
@@ -51,6 +53,29 @@ export function openTaskCommissionDetailChildPage(
 /** "导购提成汇总": the guides' commission of the organisations over the opener's period. */
 export function openGuideDeductDetailPage(context: BuildContext, args: { originFirstDay?: string | null; originLastDay?: string | null }, opts?: LazyPushOptions): Promise<unknown> {
   return MyRouter.pushFrom(context, guideDeductPages, (m) => new m.GuideDeductDetailPage(args.originFirstDay ?? null, args.originLastDay ?? null), opts);
+}
+
+/** The period, scope and organisation keys a commission detail is opened with. */
+interface CommissionDetailArgs {
+  dataType: StatisticsDataType;
+  startDate?: string | null;
+  endDate?: string | null;
+  extraParams?: Record<string, string> | null;
+}
+
+/** "单品提成详情": the goods commission by goods or by order; an organisation's page shows the two totals it is given. */
+export function openCommissionDetailPage(context: BuildContext, args: CommissionDetailArgs & { shopOwnerTotal?: number; shopFundTotal?: number }, opts?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(
+    context,
+    goodsCommissionPages,
+    (m) => new m.CommissionDetailPage(args.dataType, args.startDate ?? null, args.endDate ?? null, args.extraParams ?? null, args.shopOwnerTotal ?? 0, args.shopFundTotal ?? 0),
+    opts,
+  );
+}
+
+/** "毛利提成详情": the gross-profit commission by goods or by order. */
+export function openProfitCommissionDetailPage(context: BuildContext, args: CommissionDetailArgs, opts?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, profitCommissionPages, (m) => new m.ProfitCommissionDetailPage(args.dataType, args.startDate ?? null, args.endDate ?? null, args.extraParams ?? null), opts);
 }
 
 /** The home's commission figures open their pages over the figure's period. */

@@ -17,7 +17,7 @@ import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
-import { DeductEntity } from '../../../erp/pages/report-widgets/deduct-entity';
+import { DeductEntity } from '../../../erp/entity/deduct-entity';
 import { MryjView } from '../../../erp/pages/report-widgets/mryj-view';
 import { PerformanceSituationWidget } from '../../../erp/common/widgets/performance-situation-widget';
 import { RankingWidgets } from '../../../erp/common/widgets/ranking-widgets';

@@ -1,0 +1,295 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
+import { definePathModes, defineScenario, type ScenarioData } from '../scenario.ts';
+import { ERP_CODES, erpFail, erpReply, type JsonObject } from './envelopes.ts';
+import { deniedPermissionOverrides, packagedRequest } from './erp-sign-in.ts';
+import { DEMO_DEPARTMENTS, DEMO_ZONES, DISABLED_SHOP } from './organisation.ts';
+import { lateOnFirstRequest } from './reports.ts';
+import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
+
+/**
+ * The commission services of the ERP (packaged, the operator checked; a
+ * "guideId" or "guidId" of another user and an organisation the user does
+ * not manage are refused; "dataType" is "1" or "2").
+ *
+ *   deduct/queryDeductSummaryInfo   {"dataType", "startDate"?, "endDate"?, "companyId"?, "zoneId"?, "officeId"?}
+ *                                   → [{"name", "type" goods|deduct|salesTask, "totalDeduct", "goodsDeduct", "belongDeduct",
+ *                                   "developDeduct", "recommendDeduct", "pickDeduct", "profit", "num", "shopownerDeduct",
+ *                                   "shopFundDeduct"}] (yuan; dashboard.ts registers it, with its figures from here)
+ *   deduct/queryDeductDetailInfo    the same plus {"groupBy" goods|sale, "orders"? [{"column", "asc"}], "pageNo", "pageSize"}
+ *                                   → {"totalDeduct", "records"}: 20 goods lines, or 6 orders with their lines ("dataList";
+ *                                   one order has none)
+ *   deduct/deductDetail             the same keys plus {"deductType" goods|deduct, "queryCondition"? 0–5}
+ *                                   → {"totalAmount", "salesRankingPojoList"}: 8 goods rows, or 4 orders with their rows
+ *
+ * An organisation's figures are a share of the company's by the scope
+ * chosen; a period ending before this month has other figures (last month).
+ *
+ * Scenarios: "no-deduct-goods" (the user lacks "pbr:app:user:deduct:goods");
+ * "commission-empty", "commission-fail" ("提成服务繁忙，请稍后再试"),
+ * "commission-not-map" for every path, or one path with its short name
+ * appended ("commission-fail-detail"); "reports-slow-first" (each path's
+ * first request answers after 1.5 s).
+ */
+
+export const COMMISSION_BUSY = '提成服务繁忙，请稍后再试';
+
+const PATHS = {
+  summary: 'deduct/queryDeductSummaryInfo',
+  detail: 'deduct/queryDeductDetailInfo',
+  profit: 'deduct/deductDetail',
+} as const;
+type PathName = keyof typeof PATHS;
+
+/** The paths this service answers that the API load test replays too (its stub gives way). */
+export const COMMISSION_REPORT_PATHS: ReadonlySet<string> = new Set([PATHS.detail]);
+
+const modeOf = definePathModes('commission', Object.keys(PATHS) as PathName[]);
+
+defineScenario('no-deduct-goods', (d) => ({ ...d, flags: { ...d.flags, 'no-deduct-goods': true } }));
+deniedPermissionOverrides.push((d) => (d.flags?.['no-deduct-goods'] ? ['pbr:app:user:deduct:goods'] : []));
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+function today(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** A period ending before this month is last month's: its figures are others. */
+function isLastMonth(body: JsonObject): boolean {
+  const end = String(body.endDate ?? '');
+  return end !== '' && end < today().slice(0, 8) + '01';
+}
+
+const isOrg = (body: JsonObject) => String(body.dataType) === '2';
+
+/** The organisations the demo user manages: the company, its zones and departments, its shops. */
+function managedIds(d: ScenarioData): Set<string> {
+  return new Set([DEMO_COMPANY.id, ...DEMO_ZONES.map((z) => z.id), ...DEMO_DEPARTMENTS.map((x) => x.id), ...d.shops.map((s) => s.id), DISABLED_SHOP.id]);
+}
+
+/** The scope's share of the company's figures: 1 for the whole company, less for a zone, least for a shop. */
+function scopeFactor(body: JsonObject): number {
+  if (!isOrg(body)) return 1;
+  const office = String(body.officeId ?? '');
+  const zone = String(body.zoneId ?? '');
+  if (office !== '') return 0.25;
+  if (zone !== '') return zone === DEMO_ZONES[0].id ? 0.6 : 0.4;
+  return 1;
+}
+
+/** The refusal of a request the user may not make, or null. */
+function refusal(d: ScenarioData, body: JsonObject): string | null {
+  if (body.dataType !== '1' && body.dataType !== '2') return '参数错误：dataType';
+  const guide = body.guideId ?? body.guidId;
+  if (guide !== undefined && guide !== null && guide !== '' && String(guide) !== demoStaff(d).staff.id) return '无权查看其他导购的提成';
+  const managed = managedIds(d);
+  for (const key of ['companyId', 'zoneId', 'officeId']) {
+    const ids = String(body[key] ?? '').split(',').filter((id) => id !== '');
+    if (ids.some((id) => !managed.has(id))) return '无权查看该组织的提成';
+  }
+  return null;
+}
+
+/** The period's summary rows: this month's or last month's, an organisation's narrowed by its scope. */
+export function deductSummaryRows(body: JsonObject): JsonObject[] {
+  const last = isLastMonth(body);
+  const f = scopeFactor(body);
+  const org = isOrg(body);
+  const goodsTotal = org ? round2(5230.4 * f) : 796.3 + (last ? 1000 : 0);
+  return [
+    {
+      name: '商品销售提成',
+      type: 'goods',
+      totalDeduct: org ? round2(goodsTotal + (last ? 1000 : 0)) : goodsTotal,
+      developDeduct: org ? 0 : 120.5,
+      belongDeduct: org ? 0 : 200,
+      goodsDeduct: org ? 0 : round2(goodsTotal - 120.5 - 200 - 75.8 - 50),
+      pickDeduct: org ? 0 : 75.8,
+      recommendDeduct: org ? 0 : 50,
+      shopownerDeduct: org ? round2(1800 * f) : 0,
+      shopFundDeduct: org ? round2(950.5 * f) : 0,
+    },
+    { name: '毛利提成', type: 'deduct', totalDeduct: 120, profit: '3000', num: 12, shopownerDeduct: org ? round2(100 * f) : 0, shopFundDeduct: org ? round2(20 * f) : 0 },
+    { name: '任务提成', type: 'salesTask', totalDeduct: 60, num: '3', shopownerDeduct: 0, shopFundDeduct: org ? round2(10 * f) : 0 },
+  ];
+}
+
+const BRANDS = ['贝因美', '好奇', '', '帮宝适', '飞鹤'];
+
+interface GoodsLine extends JsonObject {
+  goodsName: string;
+  barCode: string;
+  brandName: string;
+  totalDeduct: number;
+}
+
+/** The period's goods commission lines (yuan); one is a return, negative. */
+function goodsLines(d: ScenarioData, body: JsonObject): GoodsLine[] {
+  const f = scopeFactor(body) * (isLastMonth(body) ? 2 : 1);
+  const org = isOrg(body);
+  return d.goods.slice(0, 20).map((g, i) => {
+    const total = i === 7 ? -12.5 : round2((48 - i * 2.3) * f);
+    const part = (share: number) => round2(total * share);
+    return {
+      goodsName: g.name,
+      barCode: i % 6 === 5 ? '' : g.barcode,
+      brandName: BRANDS[i % BRANDS.length],
+      totalDeduct: total,
+      developDeduct: org ? 0 : part(0.1),
+      belongDeduct: org ? 0 : part(0.2),
+      goodsDeduct: org ? 0 : part(0.5),
+      pickDeduct: org ? 0 : part(0.1),
+      recommendDeduct: org ? 0 : round2(total - part(0.1) - part(0.2) - part(0.5) - part(0.1)),
+      shopownerDeduct: org ? part(0.6) : 0,
+      shopFundDeduct: org ? round2(total - part(0.6)) : 0,
+    };
+  });
+}
+
+type Sortable = Pick<GoodsLine, 'goodsName' | 'brandName' | 'totalDeduct'>;
+
+function compare(a: Sortable, b: Sortable, column: string): number {
+  if (column === 'goodsName' || column === 'brandName') return a[column].localeCompare(b[column], 'zh-Hans-CN');
+  return a.totalDeduct - b.totalDeduct;
+}
+
+/** The lines in the order asked for; an unknown column is refused. */
+function sortedLines(lines: GoodsLine[], orders: unknown): GoodsLine[] | string {
+  if (orders === undefined) return lines;
+  if (!Array.isArray(orders) || orders.length !== 1) return '参数错误：orders';
+  const o = orders[0] as JsonObject;
+  const column = String(o?.column ?? '');
+  if (!['totalDeduct', 'goodsName', 'brandName'].includes(column) || typeof o.asc !== 'boolean') return '参数错误：orders';
+  const sign = o.asc ? 1 : -1;
+  return [...lines].sort((a, b) => sign * compare(a, b, column));
+}
+
+const sumOf = (rows: readonly { totalDeduct: number }[]) => round2(rows.reduce((s, r) => s + r.totalDeduct, 0));
+
+/** The sales orders of the period: lines grouped three, two, one…; the last order's lines are not itemised. */
+function orders(lines: GoodsLine[]): JsonObject[] {
+  const sizes = [3, 2, 1, 4, 2, 0];
+  let at = 0;
+  return sizes.map((size, i) => {
+    const own = lines.slice(at, at + (size === 0 ? 2 : size));
+    at += size === 0 ? 2 : size;
+    const sum = (key: string) => round2(own.reduce((s, r) => s + Number(r[key] ?? 0), 0));
+    return {
+      salesId: `XS${20240501001 + i}`,
+      createDate: `2024-05-${String(10 + i).padStart(2, '0')} 1${i}:2${i}:00`,
+      totalDeduct: sumOf(own),
+      developDeduct: sum('developDeduct'),
+      belongDeduct: sum('belongDeduct'),
+      goodsDeduct: sum('goodsDeduct'),
+      pickDeduct: sum('pickDeduct'),
+      recommendDeduct: sum('recommendDeduct'),
+      shopownerDeduct: sum('shopownerDeduct'),
+      shopFundDeduct: sum('shopFundDeduct'),
+      dataList: size === 0 ? [] : own,
+    };
+  });
+}
+
+function page<T>(rows: readonly T[], body: JsonObject): T[] {
+  const no = Math.max(1, Number(body.pageNo ?? 1) || 1);
+  const size = Math.max(1, Number(body.pageSize ?? 16) || 16);
+  return rows.slice((no - 1) * size, no * size);
+}
+
+function detailAnswer(d: ScenarioData, body: JsonObject): JsonObject | string {
+  const lines = goodsLines(d, body);
+  const total = sumOf(lines);
+  if (body.groupBy === 'goods') {
+    const sorted = sortedLines(lines, body.orders);
+    if (typeof sorted === 'string') return sorted;
+    return { totalDeduct: total, records: page(sorted, body) };
+  }
+  if (body.orders !== undefined && body.groupBy === 'sale') return '参数错误：按订单不排序';
+  return { totalDeduct: total, records: page(orders(lines), body) };
+}
+
+/** The gross-profit order codes: [column, ascending] by "queryCondition". */
+const PROFIT_ORDERS: Record<number, [string, boolean]> = {
+  0: ['totalDeduct', false],
+  1: ['goodsName', false],
+  2: ['brandName', false],
+  3: ['goodsName', true],
+  4: ['brandName', true],
+  5: ['totalDeduct', true],
+};
+
+function profitAnswer(d: ScenarioData, body: JsonObject): JsonObject | string {
+  const f = scopeFactor(body) * (isLastMonth(body) ? 2 : 1);
+  const rows = d.goods.slice(20, 28).map((g, i) => {
+    const price = round2(g.retailPrice / 10000);
+    const number = i + 1;
+    return { goodsName: g.name, brandName: BRANDS[(i + 2) % BRANDS.length], salesParice: price, number, allSaleTarget: round2(price * number), deduct: i === 3 ? -12.5 : round2((30 - i * 3) * f), totalDeduct: 0 };
+  });
+  for (const r of rows) r.totalDeduct = r.deduct;
+  const totalAmount = round2(rows.reduce((s, r) => s + r.deduct, 0));
+  if (body.deductType === 'goods') {
+    const code = body.queryCondition;
+    if (typeof code !== 'number' || !(code in PROFIT_ORDERS)) return '参数错误：queryCondition';
+    const [column, asc] = PROFIT_ORDERS[code];
+    const sign = asc ? 1 : -1;
+    const sorted = [...rows].sort((a, b) => sign * compare(a, b, column));
+    return { totalAmount, salesRankingPojoList: sorted.map(({ totalDeduct: _t, ...row }) => row) };
+  }
+  if (body.deductType !== 'deduct') return '参数错误：deductType';
+  if (body.queryCondition !== undefined) return '参数错误：按订单不排序';
+  const groups = [rows.slice(0, 3), rows.slice(3, 5), rows.slice(5, 8), []];
+  return {
+    totalAmount,
+    salesRankingPojoList: groups.map((own, i) => ({
+      salesId: `XS${20240601001 + i}`,
+      salesDate: `2024-06-0${i + 1}`,
+      deduct: own.length === 0 ? 8.8 : round2(own.reduce((s, r) => s + r.deduct, 0)),
+      salesParice: own.length === 0 ? 88 : 0,
+      number: own.length === 0 ? 1 : own.reduce((s, r) => s + r.number, 0),
+      allSaleTarget: own.length === 0 ? 88 : round2(own.reduce((s, r) => s + r.allSaleTarget, 0)),
+      salesRankingPojoList: own.map(({ totalDeduct: _t, ...row }) => row),
+    })),
+  };
+}
+
+/** Empty, failed or mis-shaped replies of a scenario, else null (the figures). */
+export async function commissionMode(c: Context, d: ScenarioData, short: PathName): Promise<Response | null> {
+  await lateOnFirstRequest(d, PATHS[short]);
+  const mode = modeOf(d, short);
+  if (mode === 'fail') return erpFail(c, '9500', COMMISSION_BUSY);
+  if (mode === 'not-map') return erpReply(c, short === 'summary' ? { records: [] } : []);
+  if (mode === 'empty') return erpReply(c, short === 'summary' ? [] : short === 'detail' ? { totalDeduct: 0, records: [] } : { totalAmount: 0, salesRankingPojoList: [] });
+  return null;
+}
+
+/** The summary's answer, for dashboard.ts's handler (which has checked the package and counted it). */
+export async function deductSummaryAnswer(c: Context, d: ScenarioData, body: JsonObject): Promise<Response> {
+  const refused = refusal(d, body);
+  if (refused) return erpFail(c, ERP_CODES.badParameter, refused);
+  return (await commissionMode(c, d, 'summary')) ?? erpReply(c, deductSummaryRows(body));
+}
+
+function register(app: Parameters<Parameters<typeof addFakeService>[0]['register']>[0], state: FakeTenantState): void {
+  const route = (short: 'detail' | 'profit', answer: (d: ScenarioData, body: JsonObject) => JsonObject | string) =>
+    app.post(`/erp/camel/${PATHS[short]}`, async (c: Context) => {
+      const request = await packagedRequest(c);
+      if ('refusal' in request) return request.refusal;
+      const d = state.scenario;
+      const body = request.pkg.body;
+      const refused = refusal(d, body);
+      if (refused) return erpFail(c, ERP_CODES.badParameter, refused);
+      // Counted as the API load test counts its report paths.
+      countRequest(state, COMMISSION_REPORT_PATHS.has(PATHS[short]) ? `report:${PATHS[short]}` : PATHS[short]);
+      const moded = await commissionMode(c, d, short);
+      if (moded) return moded;
+      const data = answer(d, body);
+      return typeof data === 'string' ? erpFail(c, ERP_CODES.badParameter, data) : erpReply(c, data);
+    });
+  route('detail', detailAnswer);
+  route('profit', profitAnswer);
+}
+
+addFakeService({ prefix: '/erp/', register });
