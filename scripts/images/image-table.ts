@@ -258,8 +258,6 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   bg_sales_commission: svg('sales-commission.svg', 1035, 126),
   bg_service_sales_commission: svg('service-sales-commission.svg', 1035, 126),
   bg_service_verification_commission: svg('service-verification-commission.svg', 1035, 126),
-  // The mark before a service commission order or write-off record (tinted orange there).
-  icon_refund_status: glyph('receipt', '#333333', 42),
   icon_target_all_normal: glyph('chart-bar', '#999999', 66),
   icon_target_all_selected: glyph('chart-bar', '#1569fe', 66, { stroke: 2.4 }),
   icon_ranking_unselected: glyph('trophy', '#999999', 66),
