@@ -139,4 +139,37 @@ describe('the commission details in Chromium', () => {
     await expect(page.getByTestId('service-deduct-total').textContent()).resolves.toBe('4.17');
     await expect(page.getByTestId('service-order-row').count()).resolves.toBe(1);
   });
+
+  it('"任务提成详情" from "我的提成": the five kinds, then "品类提成详情" with its groups sorted by amount and by name', async () => {
+    const home = await signInToErpHome(e2e);
+    const sent = erpRequests(e2e.page);
+    await home.card('card-deduct').getByText('个人提成').waitFor();
+    await home.card('card-deduct').getByTestId('deduct-tile').first().click();
+    const commission = e2e.page.getByTestId('commission-page').locator('visible=true');
+    await commission.locator('[data-testid="commission-card"][data-kind="salesTask"]').getByTestId('title-card').locator('[role=button]').first().click();
+    const summary = e2e.page.getByTestId('task-commission-detail').locator('visible=true');
+    await summary.waitFor();
+    await expect(summary.getByTestId('task-kind-title').allTextContents()).resolves.toEqual(['总任务提成(元)', '品类提成(元)', '品牌提成(元)', '商品提成(元)', '组合商品提成(元)']);
+    await expect.poll(() => summary.getByTestId('task-commission-total').textContent()).not.toBe('0.00');
+    const asked = sent.filter((r) => r.path === 'deduct/queryTaskCommissionSummary');
+    expect(asked[0]!.params).toMatchObject({ dataType: '1' });
+
+    await summary.locator('[data-testid="task-kind-tile"][data-goal="Kind"]').click();
+    const detail = e2e.page.getByTestId('task-commission-detail-child').locator('visible=true');
+    await detail.waitFor();
+    await expect(detail.getByTestId('app-bar-title').textContent()).resolves.toBe('品类提成详情');
+    await expect(detail.getByTestId('task-sort-chip').allTextContents()).resolves.toEqual(['按提成金额', '按品类名称']);
+    await expect.poll(() => detail.getByTestId('task-group-name').allTextContents()).toEqual(['奶粉', '纸尿裤', '辅食']);
+    // Only the first group opens with its tasks.
+    await expect(detail.getByTestId('task-group').first().getByTestId('task-card').count()).resolves.toBe(2);
+    await expect(detail.getByTestId('task-group').nth(1).getByTestId('task-card').count()).resolves.toBe(0);
+    const sorts = () => sent.filter((r) => r.path === 'deduct/queryAllTaskCommissionDetails').map((r) => r.params.sort);
+    await detail.getByTestId('task-sort-chip').nth(1).click();
+    await expect.poll(() => detail.getByTestId('task-group-name').allTextContents()).toEqual(['纸尿裤', '奶粉', '辅食']);
+    await detail.getByTestId('task-sort-chip').nth(1).click();
+    await expect.poll(() => detail.getByTestId('task-group-name').allTextContents()).toEqual(['辅食', '奶粉', '纸尿裤']);
+    expect(sorts()).toEqual([1, 3, 2]);
+    expect(sent.filter((r) => r.path === 'deduct/queryAllTaskCommissionDetails')[0]!.params).toMatchObject({ dataType: '1', goalType: 'Kind' });
+    await expect(detail.getByTestId('task-sort-chip').nth(1).getAttribute('data-sort')).resolves.toBe('icon_sort_asc');
+  });
 });
