@@ -29,7 +29,7 @@ import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
  * "commission-empty", "commission-fail" ("提成服务繁忙，请稍后再试"),
  * "commission-not-map" for every path, or one path with its short name
  * appended ("commission-fail-detail"); "reports-slow-first" (each path's
- * first request answers after 1.5 s).
+ * first request of a scope and period answers after 1.5 s).
  */
 
 export const COMMISSION_BUSY = '提成服务繁忙，请稍后再试';
@@ -256,8 +256,9 @@ function profitAnswer(d: ScenarioData, body: JsonObject): JsonObject | string {
 }
 
 /** Empty, failed or mis-shaped replies of a scenario, else null (the figures). */
-export async function commissionMode(c: Context, d: ScenarioData, short: PathName): Promise<Response | null> {
-  await lateOnFirstRequest(d, PATHS[short]);
+export async function commissionMode(c: Context, d: ScenarioData, short: PathName, body: JsonObject): Promise<Response | null> {
+  // Late once per scope and period: a period left quickly answers after the one chosen next.
+  await lateOnFirstRequest(d, [PATHS[short], body.dataType, body.startDate, body.endDate].join('|'));
   const mode = modeOf(d, short);
   if (mode === 'fail') return erpFail(c, '9500', COMMISSION_BUSY);
   if (mode === 'not-map') return erpReply(c, short === 'summary' ? { records: [] } : []);
@@ -269,7 +270,7 @@ export async function commissionMode(c: Context, d: ScenarioData, short: PathNam
 export async function deductSummaryAnswer(c: Context, d: ScenarioData, body: JsonObject): Promise<Response> {
   const refused = refusal(d, body);
   if (refused) return erpFail(c, ERP_CODES.badParameter, refused);
-  return (await commissionMode(c, d, 'summary')) ?? erpReply(c, deductSummaryRows(body));
+  return (await commissionMode(c, d, 'summary', body)) ?? erpReply(c, deductSummaryRows(body));
 }
 
 function register(app: Parameters<Parameters<typeof addFakeService>[0]['register']>[0], state: FakeTenantState): void {
@@ -283,7 +284,7 @@ function register(app: Parameters<Parameters<typeof addFakeService>[0]['register
       if (refused) return erpFail(c, ERP_CODES.badParameter, refused);
       // Counted as the API load test counts its report paths.
       countRequest(state, COMMISSION_REPORT_PATHS.has(PATHS[short]) ? `report:${PATHS[short]}` : PATHS[short]);
-      const moded = await commissionMode(c, d, short);
+      const moded = await commissionMode(c, d, short, body);
       if (moded) return moded;
       const data = answer(d, body);
       return typeof data === 'string' ? erpFail(c, ERP_CODES.badParameter, data) : erpReply(c, data);

@@ -2,43 +2,126 @@ import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { erpRequests } from './support/erp-requests';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
 const visible = (testId: string) => e2e.page.getByTestId(testId).locator('visible=true');
 const commission = () => visible('commission-page');
+const goodsDetail = () => visible('commission-detail-page');
+const profitDetail = () => visible('profit-commission-detail-page');
 const card = (kind: string) => commission().locator(`[data-testid="commission-card"][data-kind="${kind}"]`);
+const openCard = (kind: string) => card(kind).getByTestId('title-card').locator('[role=button]').first().click();
+const kinds = () => commission().getByTestId('commission-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-kind')));
 
-/** "个人提成"'s goods tile opens "我的提成". */
-async function openMyCommission(home: ErpHomeScreen): Promise<void> {
+type Sent = ReturnType<typeof erpRequests>;
+const bodiesOf = (sent: Sent, path: string) => sent.filter((r) => r.path === path).map((r) => r.params);
+const lastBody = (sent: Sent, path: string) => bodiesOf(sent, path).at(-1);
+
+/** "个人提成"'s goods tile opens "我的提成", once the home's own summary has come. */
+async function openMyCommission(home: ErpHomeScreen, opts: { waitForFigure?: boolean } = {}): Promise<void> {
   await home.card('card-deduct').getByText('个人提成').waitFor();
+  if (opts.waitForFigure ?? true) await expect.poll(() => home.card('card-deduct').getByTestId('deduct-value').first().textContent(), { timeout: 8000 }).not.toBe('--');
   await home.card('card-deduct').getByTestId('deduct-tile').first().click();
   await commission().waitFor();
 }
 
 describe('the commission pages in Chromium', () => {
-  it('"个人提成" opens "我的提成", whose cards open the goods, gross-profit and task details', async () => {
+  it('"我的提成" → "单品提成详情" (sort, "按订单") → back → "毛利提成详情" (its order codes) → back → "任务提成详情"', async () => {
     const home = await signInToErpHome(e2e);
-    const sent = erpRequests(e2e.page);
     await openMyCommission(home);
+    const sent = erpRequests(e2e.page);
     await expect(commission().getByTestId('app-bar-title').textContent()).resolves.toBe('我的提成');
     await expect.poll(() => commission().getByTestId('commission-total').textContent()).toBe('976.30');
-    await expect(commission().getByTestId('commission-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-kind')))).resolves.toEqual(['goods', 'deduct', 'salesTask']);
-    expect(sent.filter((r) => r.path === 'deduct/queryDeductSummaryInfo').length).toBeGreaterThan(0);
+    await expect(kinds()).resolves.toEqual(['goods', 'deduct', 'salesTask']);
+    await expect(card('goods').getByTestId('commission-card-amount').textContent()).resolves.toBe('+¥796.30');
+    await expect(card('goods').getByTestId('commission-figure').evaluateAll((items) => items.map((i) => i.getAttribute('data-label')))).resolves.toEqual(['发展导购', '归属导购', '销售导购', '提货导购', '推荐导购']);
+    await expect(card('deduct').getByTestId('commission-figure-value').allTextContents()).resolves.toEqual(['3,000.00', '12']);
 
-    await card('goods').getByTestId('title-card').locator('[role=button]').first().click();
-    await visible('commission-detail-page').waitFor();
-    await expect(visible('commission-detail-page').getByTestId('app-bar-title').textContent()).resolves.toBe('单品提成详情');
-    await visible('commission-detail-page').getByTestId('app-bar-back').click();
+    // The goods detail: by goods, largest commission first, 16 to a page.
+    await openCard('goods');
+    await goodsDetail().waitFor();
+    await expect(goodsDetail().getByTestId('app-bar-title').textContent()).resolves.toBe('单品提成详情');
+    await expect.poll(() => goodsDetail().getByTestId('commission-goods-card').count()).toBeGreaterThan(3);
+    const first = lastBody(sent, 'deduct/queryDeductDetailInfo');
+    expect(first).toMatchObject({ dataType: '1', groupBy: 'goods', orders: [{ column: 'totalDeduct', asc: false }], pageNo: 1, pageSize: 16 });
+    expect(first?.startDate).toMatch(/^\d{4}-\d{2}-01$/);
+    await expect(goodsDetail().getByTestId('commission-total').textContent()).resolves.toBe('478.60');
+    // Only the first line starts open.
+    await expect(goodsDetail().getByTestId('commission-role-box').count()).resolves.toBe(1);
+    const sortButton = (column: string) => goodsDetail().locator(`[data-testid="commission-sort"][data-column="${column}"]`);
+    await sortButton('totalDeduct').click();
+    await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.orders).toEqual([{ column: 'totalDeduct', asc: true }]);
+    await expect.poll(() => goodsDetail().getByTestId('commission-line-amount').first().textContent()).toBe('-12.50');
+    await expect(sortButton('totalDeduct').getAttribute('data-asc')).resolves.toBe('true');
+    await sortButton('brandName').click();
+    await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.orders).toEqual([{ column: 'brandName', asc: false }]);
+
+    // By order: no "orders", no sort bar; the first order opens on its three lines.
+    await goodsDetail().getByTestId('commission-group-tabs').getByRole('tab', { name: '按订单' }).click();
+    await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.groupBy).toBe('sale');
+    expect(lastBody(sent, 'deduct/queryDeductDetailInfo')).not.toHaveProperty('orders');
+    await goodsDetail().getByTestId('commission-order-card').first().waitFor();
+    await expect(goodsDetail().getByTestId('commission-sort-bar').count()).resolves.toBe(0);
+    await expect(goodsDetail().getByTestId('commission-order-card').first().getByTestId('commission-goods-block').count()).resolves.toBe(3);
+    // Back on goods the last sort choice goes out again.
+    await goodsDetail().getByTestId('commission-group-tabs').getByRole('tab', { name: '按商品' }).click();
+    await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.orders).toEqual([{ column: 'brandName', asc: false }]);
+    await goodsDetail().getByTestId('app-bar-back').click();
     await commission().waitFor();
 
-    await card('deduct').getByTestId('title-card').locator('[role=button]').first().click();
-    await visible('profit-commission-detail-page').waitFor();
-    await expect(visible('profit-commission-detail-page').getByTestId('app-bar-title').textContent()).resolves.toBe('毛利提成详情');
-    await visible('profit-commission-detail-page').getByTestId('app-bar-back').click();
+    // The gross-profit detail: its own order codes.
+    await openCard('deduct');
+    await profitDetail().waitFor();
+    await expect(profitDetail().getByTestId('app-bar-title').textContent()).resolves.toBe('毛利提成详情');
+    await expect.poll(() => lastBody(sent, 'deduct/deductDetail')).toMatchObject({ dataType: '1', deductType: 'goods', queryCondition: 0 });
+    await expect.poll(() => profitDetail().getByTestId('commission-goods-card').count()).toBe(8);
+    await profitDetail().locator('[data-testid="commission-sort"][data-column="totalDeduct"]').click();
+    await expect.poll(() => lastBody(sent, 'deduct/deductDetail')?.queryCondition).toBe(5);
+    await profitDetail().getByTestId('commission-group-tabs').getByRole('tab', { name: '按订单' }).click();
+    await expect.poll(() => lastBody(sent, 'deduct/deductDetail')?.deductType).toBe('deduct');
+    expect(lastBody(sent, 'deduct/deductDetail')).not.toHaveProperty('queryCondition');
+    // Every panel by order begins with the unit price; the order without goods shows its own figures.
+    await expect.poll(() => profitDetail().getByTestId('commission-order-card').count()).toBe(4);
+    const firstLabels = profitDetail().getByTestId('commission-order-card').first().getByTestId('commission-role-box').first().getByTestId('commission-figure');
+    await expect(firstLabels.evaluateAll((items) => items.map((i) => i.getAttribute('data-label')))).resolves.toEqual(['单价', '数量', '销售额']);
+    await profitDetail().getByTestId('app-bar-back').click();
     await commission().waitFor();
 
-    await card('salesTask').getByTestId('title-card').locator('[role=button]').first().click();
+    // The task card opens the task commission summary.
+    await openCard('salesTask');
     await expect.poll(() => e2e.page.getByTestId('app-bar-title').locator('visible=true').textContent()).toBe('任务提成详情');
+  });
+
+  it('under "reports-slow-first" a period left while it loads does not replace the period chosen after it', async () => {
+    const home = await signInToErpHome(e2e, 'reports-slow-first');
+    await openMyCommission(home);
+    await expect.poll(() => commission().getByTestId('commission-total').textContent()).toBe('976.30');
+    const bar = commission().getByTestId('top-date-presets');
+    // Last month answers late; this month, chosen next, answers at once and stays.
+    await bar.getByRole('tab', { name: '上月', exact: true }).click();
+    await bar.getByRole('tab', { name: '本月', exact: true }).click();
+    await expect.poll(() => commission().getByTestId('commission-total').textContent()).toBe('976.30');
+    await e2e.page.waitForTimeout(2000);
+    await expect(commission().getByTestId('commission-total').textContent()).resolves.toBe('976.30');
+    // Last month again (answered at once now) shows its own figures.
+    await bar.getByRole('tab', { name: '上月', exact: true }).click();
+    await expect.poll(() => commission().getByTestId('commission-total').textContent()).toBe('1,976.30');
+  });
+
+  it('"no-deduct-goods" hides the goods card and leaves its amount out of the total', async () => {
+    const home = await signInToErpHome(e2e, 'no-deduct-goods');
+    await openMyCommission(home);
+    await expect.poll(kinds).toEqual(['deduct', 'salesTask']);
+    await expect(commission().getByTestId('commission-total').textContent()).resolves.toBe('180.00');
+  });
+
+  it('a failed summary shows the gateway\'s message and the retry, no cards', async () => {
+    const home = await signInToErpHome(e2e, 'commission-fail-summary');
+    const toasts = await recordToasts(e2e.page);
+    await openMyCommission(home, { waitForFigure: false });
+    await commission().getByText('点击重新加载').waitFor();
+    await expect(commission().getByTestId('commission-card').count()).resolves.toBe(0);
+    await expect.poll(async () => (await toasts()).filter((t) => t !== '加载中...')).toContain('提成服务繁忙，请稍后再试');
   });
 });

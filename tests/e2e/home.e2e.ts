@@ -127,9 +127,9 @@ describe('the ERP home', () => {
     // Nor a service figure anywhere: the carousel has the goods target alone.
     await expect(home.carousel().getAttribute('data-autoplay')).resolves.toBe('false');
     await row.click();
-    const notFound = new NotFoundScreen(e2e.page);
-    await notFound.text().waitFor();
-    await expect(notFound.bar().textContent()).resolves.toContain('商品销售提成');
+    const page = e2e.page.getByTestId('commission-page').locator('visible=true');
+    await page.waitFor();
+    await expect(page.getByTestId('app-bar-title').textContent()).resolves.toBe('我的提成');
   });
 
   it('the grid shows the saved favourites; a tap opens its page', async () => {

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
-import { isJsonMap, JsonUtils } from '../../base/json';
+import { isJsonMap, JsonUtils, type JsonMap } from '../../base/json';
+import { getEntitiesFromMapList } from '../../base/json/base-entity';
 import { StatisticsDataType } from '../../core/enums';
 import { ErpGlobalData } from '../common/erp-global-data';
 import type { ErpAuthEntity } from './erp-auth-entity';
@@ -12,20 +13,11 @@ export const DeductKind = {
   salesTask: 'salesTask',
 } as const;
 
-/** Sums amounts in yuan without binary rounding drift. */
-function exactSum(values: readonly number[]): number {
-  return values.reduce((sum, v) => sum.plus(Number.isFinite(v) ? v : 0), new Decimal(0)).toNumber();
-}
-
 /**
- * One commission summary row of "deduct/queryDeductSummaryInfo": one kind
- * (goods, gross profit, task) with its split over the guide's roles. All
- * amounts are yuan as the server sends them.
+ * The commission of a row and its split over the guide's roles and the
+ * shop, in yuan: what summary rows and detail lines share.
  */
-export class DeductEntity {
-  name = '';
-  /** "goods", "deduct" (gross profit) or "salesTask"; others are not shown. */
-  type = '';
+export class DeductSplit {
   totalDeduct = 0;
   /** As the sales guide. */
   goodsDeduct = 0;
@@ -37,38 +29,52 @@ export class DeductEntity {
   recommendDeduct = 0;
   /** As the guide who handed out deposited goods. */
   pickDeduct = 0;
+  /** The shop manager's commission. */
+  shopownerDeduct = 0;
+  /** The shop fund's share. */
+  shopFundDeduct = 0;
+}
+
+const SPLIT_KEYS = ['totalDeduct', 'goodsDeduct', 'belongDeduct', 'developDeduct', 'recommendDeduct', 'pickDeduct', 'shopownerDeduct', 'shopFundDeduct'] as const;
+
+/** Reads the split's amounts (yuan, numbers or numeric texts, 0 when missing) into a record. */
+export function readDeductSplit(target: DeductSplit, map: JsonMap): void {
+  for (const key of SPLIT_KEYS) target[key] = JsonUtils.getDouble(map[key]);
+}
+
+/** Sums amounts in yuan without binary rounding drift. */
+function exactSum(values: readonly number[]): number {
+  return values.reduce((sum, v) => sum.plus(Number.isFinite(v) ? v : 0), new Decimal(0)).toNumber();
+}
+
+/**
+ * One commission summary row of "deduct/queryDeductSummaryInfo": one kind
+ * (goods, gross profit, task) with its split over the guide's roles. All
+ * amounts are yuan as the server sends them.
+ */
+export class DeductEntity extends DeductSplit {
+  name = '';
+  /** "goods", "deduct" (gross profit) or "salesTask"; others are not shown. */
+  type = '';
   /** Gross profit of the gross-profit kind. */
   profit = 0;
   /** Quantity (gross profit) or completed tasks (task). */
   num = 0;
-  shopownerDeduct = 0;
-  shopFundDeduct = 0;
 
   static getEntityFromMap(map: unknown): DeductEntity | null {
     if (!isJsonMap(map)) return null;
     const e = new DeductEntity();
     e.name = JsonUtils.getString(map['name']);
     e.type = JsonUtils.getString(map['type']);
-    e.totalDeduct = JsonUtils.getDouble(map['totalDeduct']);
-    e.goodsDeduct = JsonUtils.getDouble(map['goodsDeduct']);
-    e.belongDeduct = JsonUtils.getDouble(map['belongDeduct']);
-    e.developDeduct = JsonUtils.getDouble(map['developDeduct']);
-    e.recommendDeduct = JsonUtils.getDouble(map['recommendDeduct']);
-    e.pickDeduct = JsonUtils.getDouble(map['pickDeduct']);
+    readDeductSplit(e, map);
     e.profit = JsonUtils.getDouble(map['profit']);
     e.num = JsonUtils.getInt(map['num']);
-    e.shopownerDeduct = JsonUtils.getDouble(map['shopownerDeduct']);
-    e.shopFundDeduct = JsonUtils.getDouble(map['shopFundDeduct']);
     return e;
   }
 
   /** The rows of a reply; anything but a list gives none, entries that are not maps are skipped. */
   static listFrom(data: unknown): DeductEntity[] {
-    if (!Array.isArray(data)) return [];
-    return data.flatMap((row) => {
-      const e = DeductEntity.getEntityFromMap(row);
-      return e ? [e] : [];
-    });
+    return getEntitiesFromMapList(data, DeductEntity.getEntityFromMap);
   }
 
   /** Whether the user's rights show this kind of their own commission. */

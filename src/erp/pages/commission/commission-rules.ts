@@ -1,6 +1,6 @@
 import { StatisticsDataType } from '../../../core/enums';
 import { getCommonRequestPara } from '../../common/report/report-params';
-import { DeductEntity, DeductKind } from '../../entity/deduct-entity';
+import { DeductEntity, DeductKind, type DeductSplit } from '../../entity/deduct-entity';
 import type { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import type { OrdersTypeNotifier } from './orders-type-notifier';
 
@@ -30,17 +30,17 @@ export interface CommissionFigure {
 const money = (label: string, value: number): CommissionFigure => ({ label, value, isMoney: true });
 
 /** The split of goods commission over a guide's roles, in the order shown. */
-export function guideRoleFigures(row: { developDeduct: number; belongDeduct: number; goodsDeduct: number; pickDeduct: number; recommendDeduct: number }): CommissionFigure[] {
+export function guideRoleFigures(row: DeductSplit): CommissionFigure[] {
   return [money('发展导购', row.developDeduct), money('归属导购', row.belongDeduct), money('销售导购', row.goodsDeduct), money('提货导购', row.pickDeduct), money('推荐导购', row.recommendDeduct)];
 }
 
 /** The split of an organisation's goods commission. */
-export function orgRoleFigures(row: { shopownerDeduct: number; shopFundDeduct: number }): CommissionFigure[] {
+export function orgRoleFigures(row: DeductSplit): CommissionFigure[] {
   return [money('店长提成', row.shopownerDeduct), money('门店基金', row.shopFundDeduct)];
 }
 
 /** The role box of a goods line: a guide's roles, or the shop manager's and the fund's share. */
-export function roleFigures(dataType: StatisticsDataType, row: Parameters<typeof guideRoleFigures>[0] & Parameters<typeof orgRoleFigures>[0]): CommissionFigure[] {
+export function roleFigures(dataType: StatisticsDataType, row: DeductSplit): CommissionFigure[] {
   return dataType === StatisticsDataType.org ? orgRoleFigures(row) : guideRoleFigures(row);
 }
 

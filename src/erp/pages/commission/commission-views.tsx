@@ -3,6 +3,8 @@ import type { BaseListProvider } from '../../../base/controller';
 import { MoneyUtils } from '../../../base/money';
 import { AppTheme, AssetImageWidget, assetImageUrl } from '../../../base/theme';
 import { EmptyView, WidgetUtil } from '../../../base/widgets';
+import { MyExpansion } from '../../../controls/expansion/my-expansion';
+import { SignedMoneyText } from '../../../controls/label/labels';
 import type { CommissionFigure } from './commission-rules';
 import { COMMISSION_SORT_COLUMNS, type SortTypeNotifier } from './orders-type-notifier';
 
@@ -165,4 +167,57 @@ export function CommissionListArea<T>(props: { provider: BaseListProvider<T>; on
       </div>
     );
   });
+}
+
+/** The head of a goods line: its name, its bar code (when it has one), its brand and its signed commission. */
+export function GoodsLineTitle(props: { name: string; barCode?: string; brand: string; amount: number }): ReactElement {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <span data-testid="commission-goods-name" style={AppTheme.titleBoldStyle14}>
+        {props.name}
+      </span>
+      {props.barCode ? <span style={AppTheme.contentStyle12}>条码：{props.barCode}</span> : null}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <BrandTag name={props.brand} />
+        <span style={{ flex: 1 }} />
+        <SignedMoneyText data-testid="commission-line-amount" amount={props.amount} fontSize={13} />
+      </div>
+    </div>
+  );
+}
+
+/** A goods line inside an order: its head, a thin line and its figures, on a light panel. */
+export function CommissionGoodsBlock(props: { title: ReactNode; figures: readonly CommissionFigure[] }): ReactElement {
+  return (
+    <div data-testid="commission-goods-block" style={{ marginTop: 12, padding: 10, borderRadius: 4, background: '#f4f7ff' }}>
+      {props.title}
+      <div style={{ height: 0.5, background: '#e8e8e8', margin: '8px 0' }} />
+      <CommissionFigureBox figures={props.figures} topMargin={0} />
+    </div>
+  );
+}
+
+/** A white card whose head opens and closes its body (no "展开"/"收起" text). */
+export function CommissionExpansionCard(props: { testId: string; title: ReactNode; initiallyExpanded: boolean; children: ReactNode[] }): ReactElement {
+  return (
+    <div data-testid={props.testId} style={{ background: '#ffffff', borderRadius: 8, padding: '2px 12px 12px' }}>
+      <MyExpansion title={props.title} visibleText={false} initiallyExpanded={props.initiallyExpanded}>
+        {props.children}
+      </MyExpansion>
+    </div>
+  );
+}
+
+/** An order's card: the order's time, number and signed commission over its goods lines, or its own figures without any. */
+export function CommissionOrderCard(props: { time: string; orderNo: string; amount: number; initiallyExpanded: boolean; ownFigures: readonly CommissionFigure[]; lines: ReactNode[] }): ReactElement {
+  const body = props.lines.length === 0 ? [<CommissionFigureBox key="figures" figures={props.ownFigures} />] : props.lines;
+  return (
+    <CommissionExpansionCard
+      testId="commission-order-card"
+      title={<OrderTitle time={props.time} orderNo={props.orderNo} amount={<SignedMoneyText data-testid="commission-line-amount" amount={props.amount} fontSize={14} isBold />} />}
+      initiallyExpanded={props.initiallyExpanded}
+    >
+      {body}
+    </CommissionExpansionCard>
+  );
 }
