@@ -16,7 +16,7 @@ import { ErpGlobalData } from '../../common/erp-global-data';
 import { TaskDeductDetailEntity } from '../../entity/task-deduct-detail-entity';
 import { LatestRequests } from '../data-report/report-request';
 import { TASK_DAYS_AFTER_TODAY, TASK_DETAIL_PATH, taskDetailRequestPara } from './task-commission-rules';
-import { TaskOrdersTypeNotifier } from './task-orders-type-notifier';
+import { SortTypeNotifier } from './orders-type-notifier';
 
 /** "品类提成详情" and its kin: the commission of one task kind, a flat list of tasks for all of them, groups otherwise. */
 export class TaskCommissionDetailChildPage extends BasePage<TaskCommissionDetailChildPageState> {
@@ -47,7 +47,7 @@ export class TaskCommissionDetailChildPageState extends BasePageState<TaskCommis
   readonly sortLabels = new Map<string, string>([['totalDeduct', '按提成金额']]);
   readonly rows = new BaseListProvider<TaskDeductDetailEntity>();
   readonly total = new BaseDataController<number>(0);
-  readonly sortController = new TaskOrdersTypeNotifier();
+  readonly sortController = new SortTypeNotifier();
   private dateBar!: TopDateRangeSelectedWidget;
   private scroller: HTMLElement | null = null;
   private readonly latest = new LatestRequests();

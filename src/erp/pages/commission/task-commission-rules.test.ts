@@ -3,7 +3,7 @@ import { StatisticsDataType } from '../../../core/enums';
 import { TaskCommissionEntity, TaskCommissionSummaryEntity } from '../../entity/task-commission-summary-entity';
 import { TaskDeductDetailEntity } from '../../entity/task-deduct-detail-entity';
 import { taskDetailRequestPara, taskRequestPara, taskSortCode } from './task-commission-rules';
-import { TaskOrdersTypeNotifier } from './task-orders-type-notifier';
+import { SortTypeNotifier } from './orders-type-notifier';
 
 const range = { startDate: '2026-12-01', endDate: '2026-12-31' };
 
@@ -35,7 +35,7 @@ describe('the task commission', () => {
   });
 
   it('the sort controller: the column again turns its direction, another starts descending, every change notifies', () => {
-    const notifier = new TaskOrdersTypeNotifier();
+    const notifier = new SortTypeNotifier();
     const heard = vi.fn();
     notifier.addListener(heard);
     expect([notifier.column, notifier.asc]).toEqual(['totalDeduct', false]);
