@@ -122,6 +122,26 @@ describe('the commission details in Chromium', () => {
     await home.root().waitFor();
   });
 
+  it('"服务核销提成详情" from the home: the write-off records, the first one open, then the cards with the sub-category', async () => {
+    const home = await signInToErpHome(e2e);
+    const tile = home.card('card-deduct').getByTestId('deduct-tile').filter({ hasText: '服务核销提成' });
+    await expect.poll(() => tile.getByTestId('deduct-value').textContent(), { timeout: 5000 }).not.toBe('--');
+    await tile.click();
+    const page = serviceDetail();
+    await page.waitFor();
+    await expect(page.getByTestId('app-bar-title').textContent()).resolves.toBe('服务核销提成详情');
+    await expect.poll(() => page.getByTestId('service-tabs').getByRole('tab').allTextContents()).toEqual(['按核销记录', '按服务卡']);
+    const first = page.getByTestId('service-write-row').first();
+    await first.getByText('消费项目：游泳/婴儿游泳').waitFor();
+    await first.getByText('核销次数：2次').waitFor();
+    await expect(page.getByTestId('service-write-row').nth(1).getByText('核销次数：1.5次').count()).resolves.toBe(0);
+    await page.getByTestId('service-write-row').nth(1).getByTestId('expansion-header').click();
+    await page.getByTestId('service-write-row').nth(1).getByText('核销次数：1.5次').waitFor();
+    await page.getByTestId('service-tabs').getByRole('tab', { name: '按服务卡' }).click();
+    await expect.poll(() => page.getByTestId('service-card-header').locator('[data-testid="sort-title"]').evaluateAll((t) => t.map((e) => e.getAttribute('data-title')))).toEqual(['服务大类', '服务小类', '卡名称', '提成金额']);
+    await expect.poll(() => page.getByTestId('service-card-row').count()).toBe(5);
+  });
+
   it('below ERP 7.49 the service commission has only "按服务卡"', async () => {
     const home = await signInToErpHome(e2e, 'erp-below-7.49');
     await openServiceSalesCommission(home);
