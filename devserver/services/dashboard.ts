@@ -27,8 +27,7 @@ import { unauthorized } from './zaza-sign-in.ts';
  *                                               → {"curRegCount", "sumMonthRegTarget", "curValidCount", "sumMonthValidTarget"};
  *                                               with "disType" "org" an organisation's figures narrow to its scope
  *   deduct/queryDeductSummaryInfo               → [DeductEntity rows: goods, gross profit, task] (figures and scenarios in commission.ts)
- *   deduct/queryServiceSalesDeductSummary / deduct/queryServiceWriteDeductSummary → {"totalDeduct"} (1/10000 yuan)
- *   queryDeductRankingTotal                     {"startSalesDate", "endSalesDate"} → {"deductTotal"}
+ *   (the service commission totals and "queryDeductRankingTotal": commission-details.ts)
  *   GET /zaza/api/app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList → [{"id", "groupName", "icon"}]
  *   GET /zaza/api/app/ckmAppMemberInfo/assets/tagQueryFlag → true
  *
@@ -155,9 +154,6 @@ addFakeService({
     });
     // The kinds' rows with every key, an organisation's narrowed by its scope (commission.ts).
     post('deduct/queryDeductSummaryInfo', (c, body) => deductSummaryAnswer(c, state.scenario, body));
-    post('deduct/queryServiceSalesDeductSummary', (c) => erpReply(c, { totalDeduct: 1_250_000 }));
-    post('deduct/queryServiceWriteDeductSummary', (c) => erpReply(c, { totalDeduct: 630_000 }));
-    post('queryDeductRankingTotal', (c) => erpReply(c, { deductTotal: 9876.5 }));
   },
 });
 

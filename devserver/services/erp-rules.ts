@@ -19,7 +19,7 @@ import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-s
  *   POST selectMemberPropertyVerifyConfigList          → the member's check switches (all on)
  *   GET  queryMemberBasicInfo?mobile | memberPhoneOrCode&channelType=VBR → the member
  *
- * Scenarios: "erp-below-<version>" (7.36, 7.40, 7.41, 7.45, 7.46, 7.47, 7.50, 7.53, 8.0, 8.12, 8.13, 8.16, 8.18, 8.21, 8.22, 8.27: the
+ * Scenarios: "erp-below-<version>" (7.36, 7.40, 7.41, 7.45, 7.46, 7.47, 7.49, 7.50, 7.53, 8.0, 8.12, 8.13, 8.16, 8.18, 8.21, 8.22, 8.27: the
  * server answers the version just before it), "script-loop", "script-alloc", "script-fetch",
  * "script-no-return", "script-throw" (hostile bottom-code scripts), "shop-reply-not-map",
  * "member-frozen".
@@ -28,7 +28,7 @@ import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-s
 const BASE = '/erp/camel/';
 const ZAZA = '/zaza/api/';
 
-export const GATED_ERP_VERSIONS = ['7.36', '7.37', '7.38', '7.40', '7.41', '7.45', '7.46', '7.47', '7.50', '7.53', '8.0', '8.12', '8.13', '8.14', '8.16', '8.18', '8.21', '8.22', '8.24', '8.27', '8.30'] as const;
+export const GATED_ERP_VERSIONS = ['7.36', '7.37', '7.38', '7.40', '7.41', '7.45', '7.46', '7.47', '7.49', '7.50', '7.53', '8.0', '8.12', '8.13', '8.14', '8.16', '8.18', '8.21', '8.22', '8.24', '8.27', '8.30'] as const;
 
 /** The server version answered in "erp-below-<v>": the minor version before it. */
 export function versionBelow(version: string): string {

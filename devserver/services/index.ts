@@ -75,5 +75,6 @@ import './sales-top.ts';
 import './time-period-targets.ts';
 import './monthly-targets.ts';
 import './commission.ts';
+import './commission-details.ts';
 export {};
 import './member-archives.ts';

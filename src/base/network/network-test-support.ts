@@ -217,3 +217,49 @@ export function deferred<T = void>(): { promise: Promise<T>; resolve(value: T): 
   });
   return { promise, resolve };
 }
+
+/** A POST held by {@link heldPosts} until the test answers it. */
+export interface HeldPost {
+  path: string;
+  params: Record<string, unknown>;
+  loadingTitle: string | null | undefined;
+  /** Answers as the gateway would: its overlay rule, then the callbacks while the caller lives. */
+  reply(data: unknown): void;
+  fail(message?: string): void;
+}
+
+/**
+ * Holds every POST of the gateway until the test answers it, in any order,
+ * with the real gateway's overlay rules (a title shows the overlay, an error
+ * toast replaces it, `autoHideLoading` takes it down) and its rule that a
+ * caller that went gets no callbacks.
+ */
+export function heldPosts(gw: BaseNetworkUtil): HeldPost[] {
+  const sent: HeldPost[] = [];
+  vi.spyOn(gw, 'post').mockImplementation((_url, path, _type, opts = {}) => {
+    const hideAtEnd = gw.autoShowLoading(opts.loadingTitle, opts.autoHideLoading);
+    const mounted = () => !opts.state || opts.state.mounted;
+    return new Promise<void>((done) => {
+      sent.push({
+        path: String(path),
+        params: opts.params as Record<string, unknown>,
+        loadingTitle: opts.loadingTitle,
+        reply(data) {
+          if (hideAtEnd) gw.autoShowToast(hideAtEnd, true);
+          if (mounted()) opts.onSuccess?.(data as never);
+          if (mounted()) opts.onFinish?.();
+          done();
+        },
+        fail(message = '服务器处理异常，请联系管理员<500>') {
+          if (mounted()) {
+            gw.autoShowToast(hideAtEnd, false, { errMsg: message });
+            opts.onError?.(null, '500', message, new Error(message) as never);
+            opts.onFinish?.();
+          }
+          done();
+        },
+      });
+    });
+  });
+  return sent;
+}

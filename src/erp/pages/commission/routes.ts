@@ -13,6 +13,9 @@ const commissionPages = lazyModule(() => import('./commission-page'));
 const serviceCommissionPages = lazyModule(() => import('./commission-service-detail-page'));
 const taskCommissionPages = lazyModule(() => import('./task-commission-detail-page'));
 const guideDeductPages = lazyModule(() => import('./guide-deduct/guide-deduct-detail-page'));
+const goodsCommissionPages = lazyModule(() => import('./commission-detail-page'));
+const profitCommissionPages = lazyModule(() => import('./profit-commission-detail-page'));
+const taskCommissionChildPages = lazyModule(() => import('./task-commission-detail-child-page'));
 
 /** "我的提成" or the organisation's commission over the opener's period. */
 export function openCommissionPage(context: BuildContext, args: { dataType: StatisticsDataType; originFirstDay?: string | null; originLastDay?: string | null }, opts?: LazyPushOptions): Promise<unknown> {
@@ -31,6 +34,20 @@ export function openTaskCommissionDetailPage(
   opts?: LazyPushOptions,
 ): Promise<unknown> {
   return MyRouter.pushFrom(context, taskCommissionPages, (m) => new m.TaskCommissionDetailPage(args.dataType, args.startDate ?? null, args.endDate ?? null, args.extraParams ?? null), opts);
+}
+
+/** "品类提成详情" and its kin: the task commission of one task kind, task by task or grouped. */
+export function openTaskCommissionDetailChildPage(
+  context: BuildContext,
+  args: { dataType: StatisticsDataType; extraParams?: Record<string, string> | null; startDate?: string | null; endDate?: string | null; title: string; goalType: string },
+  opts?: LazyPushOptions,
+): Promise<unknown> {
+  return MyRouter.pushFrom(
+    context,
+    taskCommissionChildPages,
+    (m) => new m.TaskCommissionDetailChildPage(args.dataType, args.extraParams ?? null, args.endDate ?? null, args.title, args.startDate ?? null, args.goalType),
+    opts,
+  );
 }
 
 /** "导购提成汇总": the guides' commission of the organisations over the opener's period. */

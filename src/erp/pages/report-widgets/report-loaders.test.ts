@@ -6,7 +6,7 @@ import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { SalesDetailEntity } from '../../entity/sales-detail-entity';
 import { StatisticsDataType } from '../../../core/enums';
-import { firstScopeId, getNewMemberTargetList, loadServiceTargetData, newMemberRights, serviceTargetEntity, sumSalesTarget } from './report-loaders';
+import { firstScopeId, getNewMemberTargetList, loadServiceDeduct, loadServiceTargetData, newMemberRights, serviceTargetEntity, sumSalesTarget } from './report-loaders';
 
 type Sent = { path: string; params: Record<string, unknown>; loading: unknown };
 
@@ -129,6 +129,18 @@ describe('the service loaders', () => {
     expect(sent).toHaveLength(2);
     expect(results[0]!.detail).toBeNull();
     expect([results[0]!.figure.valueText, results[0]!.figure.targetValueText]).toEqual(['--', '--']);
+  });
+
+  it.each([
+    [true, { totalDeduct: 1234500 }, 'deduct/queryServiceSalesDeductSummary', 123.45],
+    [false, { totalDeduct: '50000' }, 'deduct/queryServiceWriteDeductSummary', 5],
+    [false, { total: 1 }, 'deduct/queryServiceWriteDeductSummary', 0],
+  ])('the commission total of sales %s from %j: %s, in yuan %d', (isServiceSales, reply, path, amount) => {
+    const sent = server({ [path]: reply });
+    const amounts: number[] = [];
+    void loadServiceDeduct({ isServiceSales, isShowLoading: isServiceSales, params: { dataType: 1 }, state: null, onSuccess: (a) => amounts.push(a), onError: () => undefined });
+    expect(sent.map((s) => [s.path, s.loading])).toEqual([[path, isServiceSales ? '加载中...' : null]]);
+    expect(amounts).toEqual([amount]);
   });
 });
 

@@ -163,13 +163,28 @@ export function loadServiceTargetData(args: {
   );
 }
 
-/** The service commission total of a period, in yuan. */
-export function loadServiceDeduct(args: { isServiceSales: boolean; params: Record<string, unknown>; onSuccess: (amount: number) => void; onError: () => void; state: AnyState | null }): Promise<void> {
+/**
+ * The service-card sales or write-off commission of a period, in yuan (the
+ * server's "totalDeduct" is in 1/10000 yuan). With `isShowLoading` the
+ * "加载中..." it shows stays up after a success, for the request that
+ * follows it to take down.
+ */
+export function loadServiceDeduct(args: {
+  isServiceSales: boolean;
+  params: Record<string, unknown>;
+  isShowLoading?: boolean;
+  onSuccess: (amount: number) => void;
+  onError: () => void;
+  state: AnyState | null;
+}): Promise<void> {
   return NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, args.isServiceSales ? 'deduct/queryServiceSalesDeductSummary' : 'deduct/queryServiceWriteDeductSummary', NetworkDataType.erp, {
     params: args.params,
     isPackagePara: true,
+    loadingTitle: args.isShowLoading ? '加载中...' : null,
+    autoHideLoading: false,
+    logTitle: '服务提成统计',
     state: args.state,
     onError: () => args.onError(),
-    onSuccess: (data) => args.onSuccess((isJsonMap(data) ? JsonUtils.getDouble(data['totalDeduct']) : 0) / TEN_THOUSAND),
+    onSuccess: (data) => args.onSuccess(tenThousandthsToYuan(isJsonMap(data) ? JsonUtils.getDouble(data['totalDeduct']) : 0)),
   });
 }

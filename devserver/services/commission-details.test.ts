@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { erpPackage, testTenant } from '../test-support';
+import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+
+const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
+type Tenant = Awaited<ReturnType<typeof testTenant>>;
+type Json = Record<string, unknown>;
+type Reply = { packageHead: { returnCode: string; returnMsg: string }; packageBody: unknown };
+
+const post = async (tenant: Tenant, service: string, body: Json, who: { operId: string; operPwd: string } = operator) => (await tenant.call('POST', `/erp/camel/${service}`, { headers: who, body: erpPackage(service, body, who) })).json as Reply;
+
+const MONTH = { organizationId: null, startSalesDate: '2026-12-01', endSalesDate: '2026-12-31' };
+const RANGE = { startDate: '2026-12-01', endDate: '2026-12-31' };
+
+describe('the commission details of the fake tenant', () => {
+  it('sums the three totals of a scope and ranks organisations, shops and guides by "orderWay"', async () => {
+    const tenant = await testTenant('default');
+    expect((await post(tenant, 'queryDeductRankingTotal', MONTH)).packageBody).toEqual({ salesDeductTotal: 2700, serviceSalesDeductTotal: 720, serviceVerificationDeductTotal: 300, deductTotal: 3720 });
+    expect((await post(tenant, 'queryDeductRankingTotal', { ...MONTH, organizationId: '52' })).packageBody).toMatchObject({ salesDeductTotal: 640 });
+    const orgs = (await post(tenant, 'organize/queryDeductByOffice', { ...MONTH, pageNo: 1, pageSize: 16 })).packageBody as { records: Json[] };
+    expect(orgs.records.slice(0, 3).map((r) => [r.organizationType, r.organizationName])).toEqual([
+      ['1', '演示母婴连锁有限公司'],
+      ['5', '华东区'],
+      ['3', '演示母婴一店'],
+    ]);
+    const ascending = (await post(tenant, 'queryDeductOfficeRanking', { ...MONTH, orderWay: 'salesDeductTotal', orderType: 'Ascending', pageNo: 1, pageSize: 16 })).packageBody as { records: Json[] };
+    expect(ascending.records.map((r) => r.salesDeductTotal)).toEqual([0, 640, 860, 1200]);
+    const guides = (await post(tenant, 'queryDeductGuideRanking', { ...MONTH, organizationId: '1001', pageNo: 1, pageSize: 16 })).packageBody as { records: Json[] };
+    expect(guides.records.every((r) => r.guideBelongOfficeName === '演示母婴一店')).toBe(true);
+    expect((await post(tenant, 'queryDeductGuideRanking', { ...MONTH, organizationId: '9999' })).packageHead.returnMsg).toBe('无权查看该组织');
+  });
+
+  it('answers the service cards by order (20 cards in the first order, a page of 16), by card sorted by its code, and wants "dataType" the number 1', async () => {
+    const tenant = await testTenant('default');
+    const orders = (await post(tenant, 'deduct/queryServiceSalesDeductDetailInfo', { ...RANGE, dataType: 1, pageNo: 1, pageSize: 16, groupBy: 'serviceSalesNo' })).packageBody as { records: Json[] };
+    expect(orders.records).toHaveLength(16);
+    const cards = (await post(tenant, 'deduct/queryServiceSalesDeductDetailInfo', { pageNo: 1, pageSize: 16, ...RANGE, dataType: 1, groupBy: 'serviceSalesDetailId', serviceSalesNo: orders.records[0]!.serviceSalesNo })).packageBody as { records: Json[] };
+    expect(cards.records).toHaveLength(16);
+    const byName = (await post(tenant, 'deduct/queryServiceWriteDeductDetailInfo', { ...RANGE, dataType: 1, pageNo: 1, pageSize: 16, sort: 'desc', orderBy: 5 })).packageBody as { records: Json[] };
+    expect(byName.records.map((r) => r.totalDeduct)).toEqual([150_000, 90_000, 60_000, 30_000, 0]);
+    expect((await post(tenant, 'deduct/queryServiceSalesDeductDetailInfo', { ...RANGE, dataType: '1', pageNo: 1, pageSize: 16 })).packageHead.returnMsg).toBe('参数错误：dataType');
+    expect((await post(tenant, 'deduct/queryServiceSalesDeductSummary', { ...RANGE, dataType: 1 })).packageBody).toEqual({ totalDeduct: 1_250_000 });
+    expect((await post(tenant, 'deduct/queryServiceWriteDeductSummary', { dataType: '1', startDate: '2026-12-01', endDate: '2026-12-15' })).packageBody).toEqual({ totalDeduct: 315_000 });
+  });
+
+  it('answers the task commission by kind, sorted groups and a flat list of all tasks; an organisation by its scope', async () => {
+    const tenant = await testTenant('default');
+    const summary = (await post(tenant, 'deduct/queryTaskCommissionSummary', { dataType: '1', ...RANGE })).packageBody as Json;
+    expect(Object.keys(summary)).toEqual(['allMoney', 'allTotalTask', 'kindTotalTask', 'brandTotalTask', 'goodsTotalTask', 'goodsComTotalTask']);
+    const org = (await post(tenant, 'deduct/queryTaskCommissionSummary', { dataType: '2', ...RANGE, zoneId: '51' })).packageBody as Json;
+    expect(org.allTotalTask).not.toBe(summary.allTotalTask);
+    const byName = (await post(tenant, 'deduct/queryAllTaskCommissionDetails', { dataType: '1', ...RANGE, sort: 2, goalType: 'Kind' })).packageBody as { list: Json[] };
+    expect(byName.list.map((g) => g.name)).toEqual(['辅食', '奶粉', '纸尿裤']);
+    const all = (await post(tenant, 'deduct/queryAllTaskCommissionDetails', { dataType: '1', ...RANGE, goalType: 'all' })).packageBody as { list: Json[] };
+    expect(all.list.every((t) => typeof t.taskType === 'string' && t.list === undefined)).toBe(true);
+    expect((await post(tenant, 'deduct/queryAllTaskCommissionDetails', { dataType: '1', ...RANGE, goalType: 'all', sort: 1 })).packageHead.returnMsg).toBe('参数错误：sort');
+  });
+
+  it('refuses another guide and a stranger, and answers the per-path modes', async () => {
+    const tenant = await testTenant('default');
+    expect((await post(tenant, 'deduct/queryTaskCommissionSummary', { dataType: '1', ...RANGE, guideId: '9999' })).packageHead.returnMsg).toBe('参数错误：guideId');
+    expect((await post(tenant, 'queryDeductRankingTotal', MONTH, { operId: 'nobody', operPwd: 'x' })).packageHead.returnCode).not.toBe('0000');
+    const failing = await testTenant('commission-details-fail-guideRanking');
+    expect((await post(failing, 'queryDeductGuideRanking', MONTH)).packageHead.returnMsg).toBe('提成服务繁忙，请稍后再试');
+    expect((await post(failing, 'queryDeductOfficeRanking', MONTH)).packageHead.returnCode).toBe('0000');
+    const empty = await testTenant('commission-details-empty');
+    expect((await post(empty, 'deduct/queryAllTaskCommissionDetails', { dataType: '1', ...RANGE, goalType: 'Kind' })).packageBody).toEqual({ totalAmount: 0, list: [] });
+  });
+});

@@ -1,0 +1,387 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
+import { definePathModes, type ScenarioData } from '../scenario.ts';
+import { ERP_CODES, erpFail, erpReply, type JsonObject } from './envelopes.ts';
+import { packagedRequest } from './erp-sign-in.ts';
+import { DEMO_ZONES } from './organisation.ts';
+import { lateOnFirstRequest } from './reports.ts';
+import { periodOf } from './sales-overview.ts';
+import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
+
+/**
+ * The commission details of the guides, the service cards and the tasks
+ * (ERP, packaged, the operator checked; a "guideId" or "guidId" that is not
+ * the signed-in user's is refused, as is an organisation outside the demo
+ * company). A whole month answers the month's figures, another period its
+ * days' share of them (days ÷ 30).
+ *
+ *   queryDeductRankingTotal               {"organizationId", "startSalesDate", "endSalesDate"}
+ *                                          → {"salesDeductTotal", "serviceSalesDeductTotal", "serviceVerificationDeductTotal", "deductTotal"} (yuan)
+ *   organize/queryDeductByOffice           the same with "pageNo", "pageSize", "orderWay"?, "orderType"? ("Ascending"/"Descending")
+ *                                          → {"records"}: the company "1", its zones "5" (a zone: its shops "3", the warehouse "4")
+ *   queryDeductOfficeRanking               → {"records"}: the guides' owning shops
+ *   queryDeductGuideRanking                → {"records"}: the guides (a shop narrows to its own)
+ *   deduct/queryServiceSalesDeductSummary, deduct/queryServiceWriteDeductSummary
+ *                                          {"dataType" "1"/"2" or the number 1, "startDate", "endDate"} → {"totalDeduct"} (1/10000 yuan)
+ *   deduct/queryServiceSalesDeductDetailInfo {"dataType" the number 1, "startDate", "endDate", "pageNo", "pageSize",
+ *                                          "sort"? "asc"/"desc", "orderBy"? 3 sub-category, 4 category, 5 commission, 6 card name,
+ *                                          "groupBy"? "serviceSalesNo" (the orders, 20) or "serviceSalesDetailId" with "serviceSalesNo"
+ *                                          (one order's cards: 20 for the first order, 2 for the others)} → {"records"} (1/10000 yuan)
+ *   deduct/queryServiceWriteDeductDetailInfo the same; "groupBy" "serviceCardLogId" gives the write-off records (18)
+ *   deduct/queryTaskCommissionSummary      {"dataType", "startDate", "endDate", "companyId"?, "zoneId"?, "officeId"?}
+ *                                          → {"allMoney", "allTotalTask", "kindTotalTask", "brandTotalTask", "goodsTotalTask", "goodsComTotalTask"}
+ *   deduct/queryAllTaskCommissionDetails   the same with "goalType" ("all", "Kind", "Brand", "Goods", "GoodsCombination"), "sort"? 0–3
+ *                                          (amount ascending, descending, name ascending, descending) → {"totalAmount", "list"}:
+ *                                          "all" a flat list of tasks, the others groups with their tasks under "list"
+ *
+ * Scenarios: "commission-details-empty", "-fail" ("提成服务繁忙，请稍后再试") and
+ * "-not-map" for every path, or for one with its short name appended
+ * ("commission-details-fail-guideRanking"); "reports-slow-first" (each path's
+ * first request answers after 1.5 s); "erp-below-7.49" (erp-rules.ts).
+ */
+
+const BASE = '/erp/camel/';
+export const COMMISSION_BUSY = '提成服务繁忙，请稍后再试';
+
+export const COMMISSION_DETAIL_PATHS = {
+  rankingTotal: 'queryDeductRankingTotal',
+  orgRanking: 'organize/queryDeductByOffice',
+  shopRanking: 'queryDeductOfficeRanking',
+  guideRanking: 'queryDeductGuideRanking',
+  salesSummary: 'deduct/queryServiceSalesDeductSummary',
+  writeSummary: 'deduct/queryServiceWriteDeductSummary',
+  salesDetail: 'deduct/queryServiceSalesDeductDetailInfo',
+  writeDetail: 'deduct/queryServiceWriteDeductDetailInfo',
+  taskSummary: 'deduct/queryTaskCommissionSummary',
+  taskDetail: 'deduct/queryAllTaskCommissionDetails',
+} as const;
+type PathName = keyof typeof COMMISSION_DETAIL_PATHS;
+
+const modeOf = definePathModes('commission-details', Object.keys(COMMISSION_DETAIL_PATHS) as PathName[]);
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const DAY_MS = 86_400_000;
+
+/** A whole month is 1, another period its days over 30; a refusal text for a bad one. */
+function shareOf(body: JsonObject, startKey: string, endKey: string): number | string {
+  const period = periodOf(body, startKey, endKey);
+  if (typeof period === 'string') return period;
+  const first = new Date(period.start * DAY_MS);
+  const next = new Date((period.end + 1) * DAY_MS);
+  const wholeMonth = first.getUTCDate() === 1 && next.getUTCDate() === 1 && next.getUTCMonth() === (first.getUTCMonth() + 1) % 12;
+  return wholeMonth ? 1 : (period.end - period.start + 1) / 30;
+}
+
+interface DeductShop {
+  id: string;
+  name: string;
+  type: '3' | '4';
+  zoneId: string;
+  /** A month's goods, card-sales and write-off commission, yuan. */
+  goods: number;
+  cards: number;
+  writes: number;
+}
+
+function deductShops(d: ScenarioData): DeductShop[] {
+  const figures = [
+    [1200, 300, 150],
+    [860, 420, 90],
+    [640, 0, 60],
+    [0, 0, 0],
+  ];
+  // The demo shops in the zones the organisation tree puts them: one, two and the warehouse in 华东区, three in 华南区.
+  const zoneOf = ['51', '51', '52', '51'];
+  return d.shops.slice(0, 4).map((s, i) => ({ id: s.id, name: s.name, type: s.kind === 'shop' ? '3' : '4', zoneId: zoneOf[i]!, goods: figures[i]![0]!, cards: figures[i]![1]!, writes: figures[i]![2]! }));
+}
+
+/** The organisations a request may name: the company, its zones and its shops. */
+function scopeShops(d: ScenarioData, id: unknown): DeductShop[] | null {
+  const shops = deductShops(d);
+  if (id === null || id === undefined || id === '' || id === DEMO_COMPANY.id) return shops;
+  const text = String(id);
+  if (DEMO_ZONES.some((z) => z.id === text)) return shops.filter((s) => s.zoneId === text);
+  const shop = shops.filter((s) => s.id === text);
+  return shop.length > 0 ? shop : null;
+}
+
+function deductFigures(goods: number, cards: number, writes: number, share: number): JsonObject {
+  const g = round2(goods * share);
+  const c = round2(cards * share);
+  const w = round2(writes * share);
+  return { salesDeductTotal: g, serviceSalesDeductTotal: c, serviceVerificationDeductTotal: w, deductTotal: round2(g + c + w) };
+}
+
+const sum = (list: readonly number[]) => list.reduce((a, b) => a + b, 0);
+
+/** Sorted by "orderWay" in "orderType", or the server's own order (the total, largest first). */
+function ordered(rows: JsonObject[], body: JsonObject): JsonObject[] {
+  const key = typeof body.orderWay === 'string' && body.orderWay !== '' ? body.orderWay : 'deductTotal';
+  const asc = body.orderType === 'Ascending';
+  return [...rows].sort((a, b) => (asc ? 1 : -1) * (Number(a[key] ?? 0) - Number(b[key] ?? 0)));
+}
+
+function paged<T>(rows: readonly T[], body: JsonObject): T[] {
+  const size = Math.max(1, Number(body.pageSize ?? 16) || 16);
+  const page = Math.max(1, Number(body.pageNo ?? 1) || 1);
+  return rows.slice((page - 1) * size, page * size);
+}
+
+function rankingRows(d: ScenarioData, short: 'orgRanking' | 'shopRanking' | 'guideRanking', shops: DeductShop[], share: number, allShops: boolean): JsonObject[] {
+  if (short === 'orgRanking') {
+    const shopRow = (s: DeductShop): JsonObject => ({ organizationId: s.id, organizationType: s.type, organizationName: s.name, ...deductFigures(s.goods, s.cards, s.writes, share) });
+    if (!allShops) return shops.map(shopRow);
+    const total = (list: DeductShop[]) => deductFigures(sum(list.map((s) => s.goods)), sum(list.map((s) => s.cards)), sum(list.map((s) => s.writes)), share);
+    return [
+      { organizationId: DEMO_COMPANY.id, organizationType: '1', organizationName: DEMO_COMPANY.name, ...total(shops) },
+      ...DEMO_ZONES.map((z) => ({ organizationId: z.id, organizationType: '5', organizationName: z.name, ...total(shops.filter((s) => s.zoneId === z.id)) })),
+      ...shops.map(shopRow),
+    ];
+  }
+  if (short === 'shopRanking') return shops.map((s) => ({ organizationId: s.id, organizationType: s.type, guideBelongOfficeName: s.name, ...deductFigures(s.goods, s.cards, s.writes, share) }));
+  const guides: JsonObject[] = [];
+  d.staff.forEach((g, i) => {
+    const shop = shops.find((s) => s.id === g.shopId);
+    if (!shop) return;
+    const part = [0.5, 0.3, 0.2][Math.floor(i / 3) % 3]!;
+    guides.push({ guideId: g.id, guideName: g.name, guideBelongOfficeName: shop.name, ...deductFigures(shop.goods * part, shop.cards * part, shop.writes * part, share) });
+  });
+  // Enough guides for a second page of the ranking.
+  for (let i = 0; i < 14; i++) {
+    const shop = shops[i % shops.length]!;
+    guides.push({ guideId: String(39000 + i), guideName: `兼职导购${i + 1}`, guideBelongOfficeName: shop.name, ...deductFigures(10 + i, i % 3, i % 2, share) });
+  }
+  return guides;
+}
+
+// ------------------------------------------------------------------ service cards
+
+const CARD_NAMES = ['游泳年卡', '抚触次卡', '理发十次卡', '早教季卡', '亲子游泳次卡'];
+const CATEGORIES = [
+  ['游泳', '婴儿游泳'],
+  ['护理', '抚触'],
+  ['护理', ''],
+  ['早教', '感统'],
+  ['游泳', '亲子游泳'],
+] as const;
+
+/** The month's cards of the commission (1/10000 yuan), one per card kind; write-offs earn less. */
+function serviceCards(isSales: boolean, share: number): JsonObject[] {
+  return CARD_NAMES.map((name, i) => ({
+    serviceCardName: name,
+    cardTypeName: CATEGORIES[i]![0],
+    serviceTypeName: CATEGORIES[i]![1],
+    totalDeduct: Math.round((isSales ? [250_000, 180_000, 120_000, 400_000, -50_000] : [90_000, 60_000, 30_000, 150_000, 0])[i]! * share),
+  }));
+}
+
+const SORT_KEYS: Record<number, string> = { 3: 'serviceTypeName', 4: 'cardTypeName', 5: 'totalDeduct', 6: 'serviceCardName' };
+
+function sortedCards(cards: JsonObject[], body: JsonObject): JsonObject[] | string {
+  if (body.orderBy === undefined) return cards;
+  const key = SORT_KEYS[Number(body.orderBy)];
+  if (!key) return '参数错误：orderBy';
+  const asc = body.sort === 'asc';
+  return [...cards].sort((a, b) => {
+    const x = a[key];
+    const y = b[key];
+    const order = typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y), 'zh');
+    return asc ? order : -order;
+  });
+}
+
+/** The number of the i-th sales order of a month, and its date (a day of the period's first month). */
+function orderNo(i: number): string {
+  return `FW${String(20260001 + i)}`;
+}
+
+function serviceOrders(share: number, startDay: number): JsonObject[] {
+  const count = Math.max(1, Math.round(20 * share));
+  return Array.from({ length: count }, (_, i) => {
+    const date = new Date((startDay + (i % 28)) * DAY_MS);
+    return { serviceSalesNo: orderNo(i), serviceSalesDate: `${date.toISOString().slice(0, 10)} 10:${String(10 + (i % 50)).padStart(2, '0')}:00`, totalDeduct: i === 0 ? 1_990_000 : 120_000 + i * 10_000 };
+  });
+}
+
+function orderCards(no: string): JsonObject[] {
+  const count = no === orderNo(0) ? 20 : 2;
+  return Array.from({ length: count }, (_, i) => ({ serviceCardName: `${CARD_NAMES[i % CARD_NAMES.length]}${i + 1}`, salesNumber: i === 0 ? 2 : 1, salesMoney: i === 0 ? 1_990_000 : 500_000 + i * 10_000, totalDeduct: i === 1 ? -20_000 : 99_500 }));
+}
+
+function writeRecords(share: number, startDay: number): JsonObject[] {
+  const count = Math.max(1, Math.round(18 * share));
+  return Array.from({ length: count }, (_, i) => {
+    const date = new Date((startDay + (i % 28)) * DAY_MS);
+    return {
+      writeDate: `${date.toISOString().slice(0, 10)} 15:${String(10 + (i % 50)).padStart(2, '0')}:00`,
+      serviceNo: `KH${String(880001 + i)}`,
+      serviceCardName: CARD_NAMES[i % CARD_NAMES.length],
+      cardTypeName: CATEGORIES[i % CATEGORIES.length]![0],
+      serviceTypeName: CATEGORIES[i % CATEGORIES.length]![1],
+      rechargeAmount: i === 1 ? 1.5 : 2,
+      totalDeduct: 30_000 + i * 1_000,
+    };
+  });
+}
+
+// ------------------------------------------------------------------ tasks
+
+const TASK_KINDS = {
+  all: [] as string[],
+  Kind: ['奶粉', '纸尿裤', '辅食'],
+  Brand: ['美赞臣', '帮宝适', '嘉宝'],
+  Goods: ['金装奶粉1段', '拉拉裤L码'],
+  GoodsCombination: ['奶粉组合装'],
+} as const;
+type GoalType = keyof typeof TASK_KINDS;
+
+function task(name: string, deduct: number, share: number): JsonObject {
+  const salesTask = round2(10000 * share);
+  const realPay = round2(8560 * share);
+  return { taskType: name, deduct: round2(deduct * share), salesTask, realPay, completionRate: salesTask === 0 ? 0 : Math.round((realPay / salesTask) * 10000) / 10000 };
+}
+
+function taskGroups(goalType: Exclude<GoalType, 'all'>, share: number, factor: number): JsonObject[] {
+  return TASK_KINDS[goalType].map((name, i) => {
+    const list = [task(`${name}月度任务`, (120 - i * 30) * factor, share), task(`${name}冲刺任务`, (i === 2 ? -15 : 40) * factor, share)];
+    return { name, totalAmount: round2(sum(list.map((t) => Number(t.deduct)))), list };
+  });
+}
+
+function taskSorted(groups: JsonObject[], sort: unknown): JsonObject[] | string {
+  if (sort === undefined) return groups;
+  const code = Number(sort);
+  if (![0, 1, 2, 3].includes(code)) return '参数错误：sort';
+  const byName = code >= 2;
+  const asc = code % 2 === 0;
+  return [...groups].sort((a, b) => {
+    const order = byName ? String(a.name).localeCompare(String(b.name), 'zh') : Number(a.totalAmount) - Number(b.totalAmount);
+    return asc ? order : -order;
+  });
+}
+
+/** An organisation's tasks earn its share: the company all, a zone or shop a part. */
+function taskFactor(d: ScenarioData, body: JsonObject): number | null {
+  if (String(body.dataType) !== '2') return 1;
+  const id = ['officeId', 'zoneId', 'companyId'].map((k) => body[k]).find((v) => typeof v === 'string' && v !== '');
+  const shops = scopeShops(d, id);
+  if (!shops) return null;
+  return shops.length === deductShops(d).length ? 8 : Math.max(1, shops.length * 2);
+}
+
+function taskSummary(share: number, factor: number): JsonObject {
+  const kinds = (Object.keys(TASK_KINDS) as GoalType[]).filter((k) => k !== 'all') as Exclude<GoalType, 'all'>[];
+  const totals = Object.fromEntries(kinds.map((k) => [k, round2(sum(taskGroups(k, share, factor).map((g) => Number(g.totalAmount))))]));
+  const all = round2(200 * share * factor);
+  return {
+    allMoney: round2(all + sum(Object.values(totals))),
+    allTotalTask: all,
+    kindTotalTask: totals.Kind,
+    brandTotalTask: totals.Brand,
+    goodsTotalTask: totals.Goods,
+    goodsComTotalTask: totals.GoodsCombination,
+  };
+}
+
+// ------------------------------------------------------------------ the answers
+
+function isDataTypeOne(value: unknown): boolean {
+  return value === 1;
+}
+
+function answerOf(d: ScenarioData, short: PathName, body: JsonObject): unknown {
+  switch (short) {
+    case 'rankingTotal':
+    case 'orgRanking':
+    case 'shopRanking':
+    case 'guideRanking': {
+      const share = shareOf(body, 'startSalesDate', 'endSalesDate');
+      if (typeof share === 'string') return share;
+      const shops = scopeShops(d, body.organizationId);
+      if (!shops) return '无权查看该组织';
+      if (short === 'rankingTotal') return deductFigures(sum(shops.map((s) => s.goods)), sum(shops.map((s) => s.cards)), sum(shops.map((s) => s.writes)), share);
+      const all = body.organizationId === null || body.organizationId === undefined || body.organizationId === '' || body.organizationId === DEMO_COMPANY.id;
+      const rows = ordered(rankingRows(d, short, shops, share, all), body);
+      return { records: paged(rows, body) };
+    }
+    case 'salesSummary':
+    case 'writeSummary': {
+      if (body.dataType !== '1' && body.dataType !== '2' && body.dataType !== 1) return '参数错误：dataType';
+      const share = shareOf(body, 'startDate', 'endDate');
+      if (typeof share === 'string') return share;
+      // A month's commission: 125.00 of card sales and 63.00 of write-offs, an organisation's four times it.
+      const base = (short === 'salesSummary' ? 1_250_000 : 630_000) * (body.dataType === '2' ? 4 : 1);
+      return { totalDeduct: Math.round(base * share) };
+    }
+    case 'salesDetail':
+    case 'writeDetail': {
+      if (!isDataTypeOne(body.dataType)) return '参数错误：dataType';
+      const period = periodOf(body, 'startDate', 'endDate');
+      const share = shareOf(body, 'startDate', 'endDate');
+      if (typeof period === 'string' || typeof share === 'string') return typeof period === 'string' ? period : share;
+      const isSales = short === 'salesDetail';
+      if (isSales && body.groupBy === 'serviceSalesDetailId') {
+        if (typeof body.serviceSalesNo !== 'string' || body.serviceSalesNo === '') return '参数错误：serviceSalesNo';
+        return { records: paged(orderCards(body.serviceSalesNo), body) };
+      }
+      if (body.groupBy === (isSales ? 'serviceSalesNo' : 'serviceCardLogId')) {
+        if (body.sort !== undefined || body.orderBy !== undefined) return '参数错误：sort';
+        return { records: paged(isSales ? serviceOrders(share, period.start) : writeRecords(share, period.start), body) };
+      }
+      if (body.groupBy !== undefined) return '参数错误：groupBy';
+      const cards = sortedCards(serviceCards(isSales, share), body);
+      return typeof cards === 'string' ? cards : { records: paged(cards, body) };
+    }
+    case 'taskSummary':
+    case 'taskDetail': {
+      if (body.dataType !== '1' && body.dataType !== '2') return '参数错误：dataType';
+      const share = shareOf(body, 'startDate', 'endDate');
+      if (typeof share === 'string') return share;
+      const factor = taskFactor(d, body);
+      if (factor === null) return '无权查看该组织';
+      if (short === 'taskSummary') return taskSummary(share, factor);
+      const goalType = String(body.goalType ?? '') as GoalType;
+      if (!(goalType in TASK_KINDS)) return '参数错误：goalType';
+      if (goalType === 'all') {
+        if (body.sort !== undefined) return '参数错误：sort';
+        const list = [task('季度销售总任务', 120 * factor, share), task('月度销售总任务', 80 * factor, share), task('新品推广任务', -5 * factor, share)];
+        return { totalAmount: round2(sum(list.map((t) => Number(t.deduct)))), list };
+      }
+      const groups = taskSorted(taskGroups(goalType, share, factor), body.sort);
+      if (typeof groups === 'string') return groups;
+      return { totalAmount: round2(sum(groups.map((g) => Number(g.totalAmount)))), list: groups };
+    }
+  }
+}
+
+function emptyOf(short: PathName): unknown {
+  if (short === 'rankingTotal' || short === 'salesSummary' || short === 'writeSummary' || short === 'taskSummary') return {};
+  if (short === 'taskDetail') return { totalAmount: 0, list: [] };
+  return { records: [] };
+}
+
+function register(app: Parameters<Parameters<typeof addFakeService>[0]['register']>[0], state: FakeTenantState): void {
+  for (const [short, path] of Object.entries(COMMISSION_DETAIL_PATHS) as [PathName, string][]) {
+    app.post(`${BASE}${path}`, async (c: Context) => {
+      const request = await packagedRequest(c);
+      if ('refusal' in request) return request.refusal;
+      const d = state.scenario;
+      const body = request.pkg.body;
+      const guide = body.guideId ?? body.guidId;
+      if (guide !== undefined && guide !== null && guide !== '' && String(guide) !== demoStaff(d).staff.id) return erpFail(c, ERP_CODES.badParameter, '参数错误：guideId');
+      countRequest(state, path);
+      await lateOnFirstRequest(d, path);
+      const mode = modeOf(d, short);
+      if (mode === 'fail') return erpFail(c, '9500', COMMISSION_BUSY);
+      if (mode === 'not-map') return erpReply(c, []);
+      const data = answerOf(d, short, body);
+      if (typeof data === 'string') return erpFail(c, ERP_CODES.badParameter, data);
+      return erpReply(c, mode === 'empty' ? emptyOf(short) : data);
+    });
+  }
+}
+
+addFakeService({ prefix: '/erp/', register });
+
+/** For the tests: the shops the guides' commission is made of. */
+export const COMMISSION_DETAILS_FIXTURE = { deductShops, orderCards } as const;
