@@ -69,3 +69,4 @@ import './sales-ranking.ts';
 import './sales-top.ts';
 export {};
 import './member-archives.ts';
+import './member-filter.ts';
