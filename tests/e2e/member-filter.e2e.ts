@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
+import { PeriodGallery } from './screens/period-gallery-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -175,5 +176,39 @@ describe('"会员筛选演示": the member filter drawer in Chromium', () => {
     await s.searchInput().press('Enter');
     await expect.poll(toasts).toContain('请输入合法的手机号');
     expect(s.sent.length).toBe(mobileBefore);
+  });
+});
+
+describe('the shopping guide controls on the gallery in Chromium on 31 May 2024', () => {
+  it('"本月" then the left arrow gives April; a ten-shop scope folds with "全文" and unfolds with "收起"', async () => {
+    await e2e.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
+    const gallery = new PeriodGallery(e2e.page);
+    await gallery.open(e2e.baseUrl);
+    await gallery.show('zaza-period');
+    const period = gallery.section('zaza-period');
+    const text = () => period.getByTestId('time-bar-text').textContent();
+    expect(await text()).toBe('2024.05.01~2024.05.31');
+    await period.getByTestId('time-bar-text').click();
+    await period.getByTestId('date-range-preset').filter({ hasText: '上月' }).click();
+    await expect.poll(text).toBe('2024.04.01~2024.04.30');
+    await period.getByTestId('time-bar-text').click();
+    await period.getByTestId('date-range-preset').filter({ hasText: '本月' }).click();
+    await expect.poll(text).toBe('2024.05.01~2024.05.31');
+    expect(await period.getByTestId('time-bar-right').getAttribute('aria-disabled')).toBe('true');
+    await period.getByTestId('time-bar-left').click();
+    await expect.poll(text).toBe('2024.04.01~2024.04.30');
+    expect(await gallery.reported('zaza-period')).toBe('2024-04-01 至 2024-04-30（0）');
+    await period.getByTestId('time-bar-right').click();
+    await expect.poll(text).toBe('2024.05.01~2024.05.31');
+
+    await gallery.show('zaza-controls');
+    const scope = gallery.section('zaza-controls').getByTestId('expandable-text').first();
+    const scopeText = () => scope.getByTestId('expandable-text-scope').textContent();
+    expect(await scope.getByTestId('expandable-text-toggle').textContent()).toBe('全文');
+    expect((await scopeText())?.endsWith('[MD006]演示母婴6店，')).toBe(true);
+    await scope.getByTestId('expandable-text-toggle').click();
+    expect(await scope.getByTestId('expandable-text-toggle').textContent()).toBe('收起');
+    expect((await scopeText())?.endsWith('[MD010]演示母婴10店')).toBe(true);
+    expect(await gallery.section('zaza-controls').getByTestId('effect-item-rate').first().textContent()).toBe('完成率：0.00%');
   });
 });

@@ -4,7 +4,7 @@
  * account, and the completion rate of a task type or batch.
  */
 import { MyDateUtil, type DateRangeMap } from '../../../base/date';
-import { isJsonMap, JsonUtils } from '../../../base/json';
+import { JsonUtils } from '../../../base/json';
 import { MoneyUtils } from '../../../base/money';
 import { DateRangeEntity } from '../../../common/widgets/custom/date-range-entity';
 import { DateRangeType } from '../../../core/enums';
@@ -53,6 +53,9 @@ export function canStepRight(index: number, lastDay: string, now: Date = new Dat
   return !(last.getFullYear() >= now.getFullYear() && last.getMonth() >= now.getMonth());
 }
 
+/** A parsed record or a plain map: the fields are read by name either way. */
+const isRecord = (v: unknown): v is Record<string, unknown> => v != null && typeof v === 'object' && !Array.isArray(v);
+
 export interface ScopeAccount {
   type?: string;
   entityType?: string;
@@ -66,7 +69,7 @@ export interface ScopeAccount {
 /** The scope entries of an account: goods (or services) or shops, each "[code]name". */
 export function scopeEntries(account: ScopeAccount, isGoodsScope: boolean): string[] | string {
   const list = (rows: readonly unknown[] | undefined) =>
-    (rows ?? []).filter(isJsonMap).map((r) => {
+    (rows ?? []).filter(isRecord).map((r) => {
       const code = JsonUtils.getString(r.code);
       const name = JsonUtils.getString(r.name);
       return code === '' ? name : `[${code}]${name}`;
@@ -92,7 +95,7 @@ export function scopeText(entries: string[] | string, expanded: boolean): string
 
 /** The completion rate: ERP gives it; ZAZA counts communicated and cancelled tasks among all (0 for none). */
 export function effectRate(entity: unknown, isErp: boolean): number {
-  if (!isJsonMap(entity)) return 0;
+  if (!isRecord(entity)) return 0;
   if (isErp) return JsonUtils.getDouble(entity.processedRate);
   const total = JsonUtils.getNum(entity.totalNum);
   if (!total) return 0;
