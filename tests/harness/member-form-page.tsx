@@ -19,21 +19,24 @@ const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px'
 
 /** The fake tenant's member 张敏, as the member detail would hand her over. */
 function fakeMember(): MemberDetailInfoEntity {
-  return MemberDetailInfoEntity.getErpEntityFromMap({
-    id: '800001',
-    no: 'VIP001',
-    name: '张敏',
-    mobile: '13900000001',
-    sex: '2',
-    birthday: '1992-03-04',
-    exField15: 'gregorian',
-    hearfrom: '4',
-    introducer: '13900000009',
-    intromobile: '',
-    pregnantStauts: '0',
-    babyList: [{ id: 'B1', babyName: '小宝', babySex: '1', babyBirth: '2024-05-01', birthdayType: 'gregorian', memberId: '800001' }],
-    memberLinkmanList: [{ id: 'L1', memberId: '800001', relation: '2', relationName: '配偶', name: '张伟', sex: '1', mobile: '13900001111' }],
-  })!;
+  return MemberDetailInfoEntity.getEntityFromMap(
+    {
+      id: '800001',
+      no: 'VIP001',
+      name: '张敏',
+      mobile: '13900000001',
+      sex: '2',
+      birthday: '1992-03-04',
+      exField15: 'gregorian',
+      hearfrom: '4',
+      introducer: '13900000009',
+      intromobile: '',
+      pregnantStauts: '0',
+      babyList: [{ id: 'B1', babyName: '小宝', babySex: '1', babyBirth: '2024-05-01', birthdayType: 'gregorian', memberId: '800001' }],
+      memberLinkmanList: [{ id: 'L1', memberId: '800001', relation: '2', relationName: '配偶', name: '张伟', sex: '1', mobile: '13900001111' }],
+    },
+    true,
+  )!;
 }
 
 /** A stand-in of the baby page: "保存宝宝" reports a born baby and closes. */

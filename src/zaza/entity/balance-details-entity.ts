@@ -1,3 +1,4 @@
+import { isJsonMap, JsonUtils } from '../../base/json';
 import { JsonConvert, JsonSchema } from '../../generated/json';
 
 /*
@@ -73,9 +74,6 @@ const ACCOUNT_OFFICE_KEYS = [
   'useOfficeMode',
   'openCardOfficeId',
   'openCardOfficeMode',
-  // The validity period, spelled so by the server.
-  'userStartTime',
-  'userEndTime',
 ] as const;
 
 /** One balance account of the member, with the goods and offices it may be used for. */
@@ -105,8 +103,8 @@ export class AcctBookListEntity extends JsonConvert {
   useOfficeMode = '';
   openCardOfficeId = '';
   openCardOfficeMode = '';
-  userStartTime = '';
-  userEndTime = '';
+  useStartTime = '';
+  useEndTime = '';
   entityGoods: ScopeEntity[] = [];
   useOfficeGoods: ScopeEntity[] = [];
   openCardOfficeGoods: ScopeEntity[] = [];
@@ -116,11 +114,53 @@ export class AcctBookListEntity extends JsonConvert {
     ...ACCOUNT_AMOUNT_KEYS.map((key) => f.int(key)),
     f.string('useStatus', { write: false }),
     ...ACCOUNT_OFFICE_KEYS.map((key) => f.string(key)),
+    // The ZAZA server spells the validity period so.
+    f.string(['userStartTime', 'useStartTime']),
+    f.string(['userEndTime', 'useEndTime']),
     f.recordList('entityGoods', () => ScopeEntity),
     f.recordList('useOfficeGoods', () => ScopeEntity),
     f.recordList('openCardOfficeGoods', () => ScopeEntity),
   ]);
+
+  /** The validity as the balance page shows it; the dates as they were received. */
+  get effectiveTime(): string {
+    const start = this.useStartTime;
+    const end = this.useEndTime;
+    if (start === '' && end === '') return '长期有效';
+    if (start === '') return `${end}后失效`;
+    if (end === '') return `${start}后生效`;
+    return `有效期：${start} ~ ${end}`;
+  }
+
+  /**
+   * An account book of the ERP server: every key the ZAZA form shares is
+   * read first, then the ERP names of the name, scope, amounts and validity
+   * replace them (an absent one gives the empty text or 0). None for a value
+   * that is no map.
+   */
+  static getEntityFromErpMap(map: unknown): AcctBookListEntity | null {
+    if (!isJsonMap(map)) return null;
+    const e = new AcctBookListEntity().fromJson(map);
+    e.id = JsonUtils.getString(map.id);
+    e.acctName = JsonUtils.getString(map.acctTypeName);
+    e.type = JsonUtils.getString(map.acctConfigType);
+    e.entityType = JsonUtils.getString(map.acctTypeUseType);
+    e.capitalAcctBalance = JsonUtils.getInt(map.balance);
+    e.giftAcctBalance = JsonUtils.getInt(map.giftBalance);
+    e.giftAcctAmount = JsonUtils.getInt(map.giftAmount);
+    e.useStartTime = JsonUtils.getString(map.useStartTime);
+    e.useEndTime = JsonUtils.getString(map.useEndTime);
+    e.totalAcctBalance = e.giftAcctBalance + e.capitalAcctBalance;
+    return e;
+  }
 }
+
+/** The states of an account book ("useStatus"). */
+export const AcctBookUseStatus = {
+  effective: '1',
+  waitingEffective: '0',
+  notEffective: '2',
+} as const;
 
 /** A member's balance summary; the asset summary is never absent. */
 export class BalanceDetailsEntity extends JsonConvert {
@@ -128,6 +168,26 @@ export class BalanceDetailsEntity extends JsonConvert {
   ckmMemberAsset = new MemberAssetEntity();
   /** The member's balance accounts. */
   ckmMemberAcctBookList: AcctBookListEntity[] = [];
+
+  /** The books in force, in the server's order. */
+  get effectiveList(): AcctBookListEntity[] {
+    return this.searchAcctBookListByStatus(AcctBookUseStatus.effective);
+  }
+
+  /** The books that have yet to take effect. */
+  get waitingEffectiveList(): AcctBookListEntity[] {
+    return this.searchAcctBookListByStatus(AcctBookUseStatus.waitingEffective);
+  }
+
+  /** The books no longer in force. */
+  get notEffectiveList(): AcctBookListEntity[] {
+    return this.searchAcctBookListByStatus(AcctBookUseStatus.notEffective);
+  }
+
+  /** A new list of the books whose state is `status`. */
+  searchAcctBookListByStatus(status: string): AcctBookListEntity[] {
+    return this.ckmMemberAcctBookList.filter((book) => book.useStatus === status);
+  }
 
   static readonly jsonSchema = JsonSchema.define<BalanceDetailsEntity>((f) => [
     f.record('ckmMemberAsset', () => MemberAssetEntity),

@@ -1,5 +1,14 @@
+import { isJsonMap, JsonUtils } from '../../base/json';
 import { JsonConvert, JsonSchema } from '../../generated/json';
-import type { VisitWayEntity } from './visit-way-entity';
+import { VisitWayEntity } from './visit-way-entity';
+
+/** The contact ways an ERP task offers, each with the contact type that suggests it. */
+const ERP_CONTACT_WAYS: readonly (readonly [code: string, contactType: string])[] = [
+  ['01', 'mobile:'],
+  ['02', 'sms:'],
+  ['03', 'wx:'],
+  ['06', 'other:'],
+];
 
 const MEMBER_KEYS = ['id', 'memberId', 'memberName', 'sex', 'mobile', 'levelName', 'expireDate', 'photo', 'lastDate', 'contactWay', 'feedbackDesc'] as const;
 const HANDLER_KEYS = ['handleUserId', 'handleUserNo', 'handleUserName', 'activityId', 'activityCode', 'activityName'] as const;
@@ -53,6 +62,47 @@ export class CommunicateMemberEntity extends JsonConvert {
 
   get enableNotDisturb(): boolean {
     return this.exField30 === '1';
+  }
+
+  set enableNotDisturb(on: boolean) {
+    this.exField30 = on ? '1' : '0';
+  }
+
+  /**
+   * A member of an ERP task row. Its contact ways are phone, SMS, WeChat and
+   * other, each suggested when the row's contact types name it, all of them
+   * when it names none. None for a value that is no map.
+   */
+  static getEntityFromErpMap(map: unknown): CommunicateMemberEntity | null {
+    if (!isJsonMap(map)) return null;
+    const e = new CommunicateMemberEntity();
+    const text = (key: string) => JsonUtils.getString(map[key]);
+    e.id = text('id');
+    e.memberId = text('memberId');
+    e.memberName = text('memberName');
+    e.sex = text('memberSex');
+    e.mobile = text('memberMobile');
+    e.levelName = text('memberLevelName');
+    e.expireDate = text('expiryDate');
+    e.contactWay = text('concatType');
+    e.feedbackDesc = text('returnMsg');
+    e.convAmountMoney = String(JsonUtils.getInt(map.transferSuccessMoney));
+    e.superMemberFlag = JsonUtils.getBool(map.superMemberFlag);
+    e.handleUserId = text('assigner');
+    e.handleUserNo = text('assignerNo');
+    e.handleUserName = text('assignerNamer');
+    e.activityId = text('batchId');
+    e.activityName = text('batchName');
+    e.contactWayDict = text('concatTypeDict');
+    e.contactDate = text('transferDate');
+    e.description = text('description');
+    e.concatTypes = text('concatTypes');
+    e.taskTypeDict = text('taskTypeDict');
+    e.taskDefineId = text('taskDefineId');
+    e.exField30 = text('exField30');
+    const types = e.concatTypes;
+    e.visitWayList = ERP_CONTACT_WAYS.map(([code, type]) => VisitWayEntity.of(code, types === '' || types.includes(type)));
+    return e;
   }
 
   static readonly jsonSchema = JsonSchema.define<CommunicateMemberEntity>((f) => [

@@ -124,15 +124,42 @@ export class CouponEntity extends BaseCouponEntity {
   }
 }
 
+/** The unit text of a definition's validity period: "0" days, "1" months, any other years. */
+const EFF_UNIT_TEXTS: Readonly<Record<string, string>> = { '0': '天', '1': '个月' };
+
 /**
- * A coupon definition (what a member would receive), as the group-buy
- * redemption describes it; its `count` is set by the group-buy readers.
+ * A coupon definition (what a member would receive) with its validity rule:
+ * relative to the day it is received ("aftershopping") or between fixed
+ * dates ("appointtime"). The group-buy readers set its `count`.
  */
 export class CouponDefineEntity extends BaseCouponEntity {
+  effMode = '';
+  /** Days after receipt until the coupon takes effect: "0" at once, empty when not set. */
+  effDelayDays = '';
+  effCount = '';
+  effUnit = '';
+
+  initDefineEntityFromMap(map: JsonMap): void {
+    this.initBaseEntityFromMap(map);
+    this.effMode = JsonUtils.getString(map.effMode);
+    this.effDelayDays = JsonUtils.getString(map.exField2);
+    this.effCount = JsonUtils.getString(map.effCount);
+    this.effUnit = JsonUtils.getString(map.effUnit);
+  }
+
+  override get validDate(): string {
+    if (this.effMode === 'appointtime') return super.validDate;
+    if (this.effMode !== 'aftershopping') return '';
+    const period = `${this.effCount}${EFF_UNIT_TEXTS[this.effUnit] ?? '年'}`;
+    if (this.effDelayDays === '') return `领取后有效期${period}`;
+    if (this.effDelayDays === '0') return `领取后立即生效，有效期${period}`;
+    return `领取后${this.effDelayDays}天生效，有效期${period}`;
+  }
+
   static getEntityFromMap(map: unknown): CouponDefineEntity | null {
     if (!isJsonMap(map)) return null;
     const e = new CouponDefineEntity();
-    e.initBaseEntityFromMap(map);
+    e.initDefineEntityFromMap(map);
     return e;
   }
 }

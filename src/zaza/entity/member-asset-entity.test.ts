@@ -39,15 +39,15 @@ describe('BalanceDetailsEntity', () => {
 
 describe('card and tag records', () => {
   it('keeps both recharge keys of a service-card record apart', () => {
-    const r = new MemberServiceCardRecordEntity().fromJson({ rechargeAmount: '100', recharge_amount: '88', techniniacnNo: 'J01' });
-    expect([r.amountText(false), r.amountText(true), r.techniniacnNo]).toEqual(['100', '88', 'J01']);
-    expect(r.toJson()).toMatchObject({ rechargeAmount: '100', recharge_amount: '88' });
+    const r = new MemberServiceCardRecordEntity().fromJson({ rechargeAmount: '1000000', recharge_amount: '880000', techniniacnNo: 'J01', cardType: 'M' });
+    expect(r.toJson()).toMatchObject({ rechargeAmount: '1000000', recharge_amount: '880000' });
     expect(Object.keys(r.toJson())).toHaveLength(15);
+    expect([r.getAmountStr(false), r.getAmountStr(true), r.techniniacnNo]).toEqual(['100.0', '88.0', 'J01']);
   });
 
   it('round-trips a super card with its rights and a card purchase', () => {
     const card = new SuperCardEntity().fromJson({ instanceStatus: 'effective', balance: '3', ckmSuperMemberRewardInfoVoList: [{ name: '双倍积分' }] });
-    expect(card.isEffective).toBe(true);
+    expect([card.isEffective, card.rights[0].name]).toEqual([true, '双倍积分']);
     expect(new SuperCardEntity().fromJson(card.toJson()).toJson()).toEqual(card.toJson());
     expect(new MemberServiceCardBuyInfoEntity().fromJson({ transactionMoney: '199.5' }).toJson()).toMatchObject({ transactionMoney: 199.5, totalAmountBalance: '' });
   });
@@ -55,7 +55,7 @@ describe('card and tag records', () => {
   it('a tag group and its tags keep their defaults; a tag writes back only its id, name and state', () => {
     const group = new TagGroupEntity().fromJson({ tagGroupName: '偏好', rootCatalogName: '静态', tagWay: '0', caStaticTagInstList: [{ tagName: '进口', tagGroupId: 'X', rootCatalogName: 'Y' }, { tagId: 't2', tagDefine: 'generalTag', tagColor: '#FF0000', checked: '1' }] });
     const [a, b] = group.caStaticTagInstList;
-    expect([group.tagGroupId, group.isSingleChoice, a.tagId, a.tagColor, a.isGeneralTag, b.isGeneralTag, b.isChecked]).toEqual(['11', true, '111', '#B6C1DD', true, true, true]);
+    expect([group.tagGroupId, group.isSingleChoice, a.id, a.tagColor, a.isGeneralTag, b.isGeneralTag, b.isChecked]).toEqual(['11', true, '111', '#B6C1DD', true, true, true]);
     expect(a.toJson()).toEqual({ tagId: '111', tagName: '进口', checked: '0' });
     expect(Object.keys(b.toJson())).toEqual(['tagId', 'tagName', 'checked']);
     expect(group.toJson()).not.toHaveProperty('rootCatalogName');

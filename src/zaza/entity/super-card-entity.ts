@@ -1,4 +1,6 @@
+import { isJsonMap, JsonUtils } from '../../base/json';
 import { JsonConvert, JsonSchema } from '../../generated/json';
+import { superCardActiveModeText } from './super-member-info-entity';
 
 /** The instance status of a card in force. */
 const EFFECTIVE = 'effective';
@@ -30,7 +32,7 @@ export class SuperCardEntity extends JsonConvert {
   instanceStatusDict = '';
   /** Display text of the activation mode. */
   activeModeDict = '';
-  ckmSuperMemberRewardInfoVoList: SuperCardRightsEntity[] = [];
+  rights: SuperCardRightsEntity[] = [];
 
   get isEffective(): boolean {
     return this.instanceStatus === EFFECTIVE;
@@ -44,8 +46,23 @@ export class SuperCardEntity extends JsonConvert {
     f.int('balance'),
     f.string('instanceStatusDict'),
     f.string('activeModeDict'),
-    f.recordList('ckmSuperMemberRewardInfoVoList', () => SuperCardRightsEntity),
+    f.recordList(['ckmSuperMemberRewardInfoVoList', 'rights'], () => SuperCardRightsEntity),
   ]);
+
+  /**
+   * A card of the ERP server: the common keys, then its rights from
+   * "msSuperRenewRewardPojoList" (a card without that list has none) and the
+   * text of its activation mode. None for a value that is no map.
+   */
+  static getEntityFromErpMap(map: unknown): SuperCardEntity | null {
+    if (!isJsonMap(map)) return null;
+    const e = new SuperCardEntity().fromJson(map);
+    const rights = JsonUtils.getList(map.msSuperRenewRewardPojoList) ?? [];
+    e.rights = rights.filter(isJsonMap).map((right) => new SuperCardRightsEntity().fromJson(right));
+    const activeMode = superCardActiveModeText(map.activeMode);
+    if (activeMode !== null) e.activeModeDict = activeMode;
+    return e;
+  }
 }
 
 JsonConvert.register(SuperCardEntity);

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../base/json';
+import { getEntitiesFromMap, isJsonMap, JsonUtils, type JsonMap } from '../../base/json';
 import { JsonConvert, JsonKind, JsonSchema } from '../../generated/json';
 
 /**
@@ -19,6 +19,11 @@ export class VisitMemberInfoTemplateChildList extends JsonConvert {
   pattern = '';
   valueWide = '';
   dictValue: JsonMap = {};
+
+  /** A new column with every field copied; the dictionary is shared. */
+  copy(): VisitMemberInfoTemplateChildList {
+    return Object.assign(new VisitMemberInfoTemplateChildList(), this);
+  }
 
   // Read in the order above; the writer puts "value" last, as the collection request expects.
   static readonly jsonSchema = JsonSchema.define<VisitMemberInfoTemplateChildList>((f) => [
@@ -92,6 +97,21 @@ export class VisitMemberInfoTemplateEntity extends JsonConvert {
       f.map('dictValue', { write: false }),
     ];
   });
+}
+
+/** One section of a member-information template: its name and items. */
+export class KindEntity {
+  kindName = '';
+  list: VisitMemberInfoTemplateEntity[] = [];
+
+  /** None for a value that is no map; an item that is no map is left out. */
+  static getEntityFromMap(map: unknown): KindEntity | null {
+    if (!isJsonMap(map)) return null;
+    const e = new KindEntity();
+    e.kindName = JsonUtils.getString(map.kindName);
+    e.list = getEntitiesFromMap(map, 'list', (item) => (isJsonMap(item) ? new VisitMemberInfoTemplateEntity().fromJson(item) : null));
+    return e;
+  }
 }
 
 JsonConvert.register(VisitMemberInfoTemplateEntity);

@@ -23,7 +23,7 @@ import { MemberEditPage, MemberEditPageState } from './member-edit-page';
 const BABY = { id: 'B1', babyName: '小宝', babySex: '1', babyBirth: '2024-05-01', birthdayType: '', memberId: 'M1' };
 
 function member(fields: Record<string, unknown> = {}): MemberDetailInfoEntity {
-  return MemberDetailInfoEntity.getErpEntityFromMap({ id: 'M1', no: 'VIP001', name: '张敏', mobile: '13900000001', sex: '2', pregnantStauts: '0', babyList: [BABY], ...fields })!;
+  return MemberDetailInfoEntity.getEntityFromMap({ id: 'M1', no: 'VIP001', name: '张敏', mobile: '13900000001', sex: '2', pregnantStauts: '0', babyList: [BABY], ...fields }, true)!;
 }
 
 interface Sent {
