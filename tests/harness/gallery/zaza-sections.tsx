@@ -1,7 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { MemberInfoEntity } from '../../../src/zaza/entity/member-info-entity';
 import { AcctBookListEntity, ScopeEntity } from '../../../src/zaza/entity/balance-details-entity';
 import { FilterTagEntity } from '../../../src/zaza/common/member-filter/member-filter-entity';
-import { EffectItemWidget, ExpandableText, TagItem, TimeDropDownWidget } from '../../../src/zaza/common/widgets';
+import { EffectItemWidget, ExpandableText, MemberSelectWidget, TagItem, TimeDropDownWidget } from '../../../src/zaza/common/widgets';
 import { ReportLine, Section } from './gallery-section';
 
 /** The shopping guide's period bar over a small list; it reports every change. */
@@ -36,6 +37,8 @@ const tenShops = (): AcctBookListEntity => {
 /** An account's shop scope of ten shops, folded; its goods scope beside it; a completion card and tag chips. */
 export function ZazaSmallControlsSection(): ReactNode {
   const account = useRef(tenShops()).current;
+  const member = useRef(Object.assign(new MemberInfoEntity(), { id: 'M1', name: '王小美', memberMobile: '13812345678', levelName: '金卡', createDate: '2023-06-01' })).current;
+  const [checked, setChecked] = useState(false);
   const tags = useRef([new FilterTagEntity('T1', '奶粉达人'), new FilterTagEntity('T2', '一个很长很长很长很长很长很长的标签名称')]).current;
   return (
     <Section id="zaza-controls" title="导购小控件">
@@ -44,6 +47,7 @@ export function ZazaSmallControlsSection(): ReactNode {
         <ExpandableText title="使用范围：" isGoodsScope showExpand={false} entity={account} />
         <EffectItemWidget entity={{ name: '六一关怀任务', totalNum: 0, communicateNum: 0, cancelNum: 0 }} label="完成率" />
         <EffectItemWidget entity={{ name: '新客回访', totalNum: 8, communicateNum: 3, cancelNum: 1 }} label="完成率" />
+        <MemberSelectWidget entity={member} isErp={false} isChecked={() => checked} onChanged={(_m, on) => setChecked(on)} />
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
           {tags.map((t) => (
             <TagItem key={t.tagId} tag={t} />

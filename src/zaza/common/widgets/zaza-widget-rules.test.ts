@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MemberInfoEntity } from '../../entity/member-info-entity';
+import { memberSelectLine } from './member-select-widget';
 import { canStepLeft, canStepRight, effectRate, effectRateText, periodRange, scopeEntries, scopeText } from './zaza-widget-rules';
 
 const days = (index: number, offset: number, now: Date) => {
@@ -63,5 +65,15 @@ describe('the completion rate', () => {
     ['no record', null, false, '0.00%'],
   ])('%s: %s', (_name, entity, isErp, text) => {
     expect(effectRateText(effectRate(entity, isErp))).toBe(text);
+  });
+});
+
+describe('the line under a selectable member', () => {
+  it.each([
+    ['a day count of the last purchase', { lastGoodsPurchaseTime: '12', createDate: '2023-06-01' }, '上次购物：12天前'],
+    ['no last purchase: the registration date', { lastGoodsPurchaseTime: '', createDate: '2023-06-01' }, '注册时间：2023-06-01'],
+    ['neither', { lastGoodsPurchaseTime: '--', createDate: '--' }, '注册时间：--'],
+  ])('%s', (_name, fields, line) => {
+    expect(memberSelectLine(Object.assign(new MemberInfoEntity(), fields))).toBe(line);
   });
 });
