@@ -168,18 +168,24 @@ export abstract class MemberFilterBasePageState<T = unknown> extends FilterState
   /** The search bar: a name or mobile search, the box cleared restoring the unsearched list. */
   getNameMobileSearchBar(trailing?: ReactNode): ReactNode {
     return this.nameMobileSearchBar(
-      (text) => {
-        if (this.isNameMode) this.updateFilterItemNameValue('');
-        if (text === '' && this.isNameMobileSearched) void this.loadData({ isShowLoading: true });
-      },
+      (text) => this.onNameMobileTextChanged(text),
       () => void this.loadData({ isShowLoading: true }),
-      () => {
-        this.updateFilterItemNameValue('');
-        const name = this.memberFilterMap.name;
-        if (this.isNameMobileSearched || (typeof name === 'string' && name !== '')) void this.loadData({ isShowLoading: true });
-      },
+      () => this.onNameMobileTypeChanged(),
       trailing,
     );
+  }
+
+  /** An edit forgets the searched name in the drawer; an emptied box after a search reloads at once. */
+  onNameMobileTextChanged(text: string): void {
+    if (this.isNameMode) this.updateFilterItemNameValue('');
+    if (text === '' && this.isNameMobileSearched) void this.loadData({ isShowLoading: true });
+  }
+
+  /** The bar switched its type (and emptied the box): reload when a search or a confirmed name shaped the list. */
+  onNameMobileTypeChanged(): void {
+    this.updateFilterItemNameValue('');
+    const name = this.memberFilterMap.name;
+    if (this.isNameMobileSearched || (typeof name === 'string' && name !== '')) void this.loadData({ isShowLoading: true });
   }
 
   override build(): ReactNode {
