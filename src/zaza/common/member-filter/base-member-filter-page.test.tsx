@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../base/log';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
+import { typeText } from '../../../base/test-support/type-text';
 import { ToastUtil } from '../../../base/toast';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../erp/common/erp-session-test-support';
@@ -51,7 +52,7 @@ class TestListState extends MemberFilterBasePageState<string> {
   }
 
   getBodyWidget(): ReactNode {
-    return <div data-testid="rows">{(this.memberListProvider.dataList ?? []).join(',')}</div>;
+    return this.memberListProvider.widgetBuilder((p) => <div data-testid="rows">{(p.dataList ?? []).join(',')}</div>);
   }
 }
 
@@ -75,17 +76,13 @@ afterEach(() => {
 async function mount(opts: { version?: string; isErp?: boolean; defaults?: Record<string, unknown> } = {}): Promise<TestListState> {
   ErpGlobalData.instance.initServerVersion(opts.version ?? '8.30.1');
   ErpGlobalData.instance.erpMemberMode = opts.isErp ?? false;
-  mountApp(new TestListPage({ hasMemberList: false, externalFilterDefaultValueMap: opts.defaults ?? null }));
+  mountApp(new TestListPage({ hasMemberList: true, externalFilterDefaultValueMap: opts.defaults ?? null }));
   await advance(SETTLE_MS);
   return live;
 }
 
 const input = () => screen.getByTestId('search-bar-input') as HTMLInputElement;
-async function type(text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.change(input(), { target: { value: text } });
-  });
-}
+const type = (text: string): Promise<void> => typeText(input(), text);
 async function search(text: string): Promise<void> {
   await type(text);
   await act(async () => {
