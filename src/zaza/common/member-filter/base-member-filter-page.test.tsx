@@ -8,23 +8,20 @@ import { ToastUtil } from '../../../base/toast';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../erp/common/erp-session-test-support';
 import { MemberFilterBasePage, MemberFilterBasePageState } from './base-member-filter-page';
+import { MemberFilterEntity } from './member-filter-entity';
 
 /** A list whose loads the test answers by hand, in any order. */
 class TestListPage extends MemberFilterBasePage<TestListState> {
   static readonly tag = 'TestListPage';
   getState(): TestListState {
-    return new TestListState();
+    live = new TestListState();
+    return live;
   }
 }
 
 let live: TestListState;
 class TestListState extends MemberFilterBasePageState<string> {
   readonly loads: { params: Record<string, unknown>; answer: (rows: string[]) => void }[] = [];
-
-  override initState(): void {
-    live = this;
-    super.initState();
-  }
 
   // The filter's choices are not the subject here.
   override _initAllData(): void {}
@@ -162,5 +159,46 @@ describe('the member filter base page', () => {
     expect(page.loads.at(-1)?.params).toEqual({ mobile: '13812345678' });
     expect(logLines.join('\n')).not.toContain('13812345678');
     expect(logLines.join('\n')).toContain('138****5678');
+  });
+});
+
+describe('the member filter drawer of the base page', () => {
+  const titles = () => screen.queryAllByTestId('filter-title').map((t) => t.textContent);
+  const open = async (page: TestListState) => {
+    await act(async () => page.openMemberFilterDrawer());
+    await advance(SETTLE_MS);
+  };
+  const values = () => [new MemberFilterEntity({ type: 'member_level', name: '金卡', value: 'L1' }), new MemberFilterEntity({ type: 'member_level', name: '钻石卡', value: 'L2' })];
+
+  it('made before the values came, its items are made again once they arrive, keeping the confirmed name', async () => {
+    const page = await mount();
+    await open(page);
+    expect(titles()).toEqual(['基本信息', '会员标签（可多选）']);
+    await typeText(screen.getByTestId('filter-input').querySelector('input') as HTMLInputElement, '王');
+    await act(async () => fireEvent.click(screen.getByText('确定', { exact: true })));
+    await advance(SETTLE_MS);
+    expect(page.memberFilterMap).toEqual({ name: '王' });
+    expect(page.memberFilterDrawerOpen).toBe(false);
+
+    page.filterItemProvider.setDataList(values());
+    await open(page);
+    expect(titles()).toContain('会员等级');
+    expect((screen.getByTestId('filter-input').querySelector('input') as HTMLInputElement).value).toBe('王');
+    expect(page.filterItemEntityList?.map((i) => i.title)).toContain('会员等级');
+  });
+
+  it('values arriving while it is open show at once; "重置" applies the empty filter and closes it', async () => {
+    const page = await mount({ defaults: { asDays: '30', asCount: '2' } });
+    await open(page);
+    await act(async () => page.filterItemProvider.setDataList(values()));
+    await advance(SETTLE_MS);
+    expect(titles()).toContain('会员等级');
+    const loads = page.loads.length;
+    await act(async () => fireEvent.click(screen.getByText('重置', { exact: true })));
+    await advance(SETTLE_MS);
+    expect(page.memberFilterMap).toEqual({});
+    expect(page.memberFilterDrawerOpen).toBe(false);
+    expect(page.loads.length).toBe(loads + 1);
+    expect(page.loads.at(-1)?.params).toEqual({});
   });
 });
