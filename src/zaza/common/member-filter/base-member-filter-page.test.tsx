@@ -187,6 +187,15 @@ describe('the member filter drawer of the base page', () => {
     expect(page.filterItemEntityList?.map((i) => i.title)).toContain('会员等级');
   });
 
+  it('a second tap of the filter button keeps the open drawer with its edits', async () => {
+    const page = await mount();
+    await open(page);
+    const name = () => screen.getByTestId('filter-input').querySelector('input') as HTMLInputElement;
+    await typeText(name(), '张');
+    await open(page);
+    expect(name().value).toBe('张');
+  });
+
   it('values arriving while it is open show at once; "重置" applies the empty filter and closes it', async () => {
     const page = await mount({ defaults: { asDays: '30', asCount: '2' } });
     await open(page);

@@ -135,6 +135,8 @@ export function MemberFilterMixin<B extends PageStateClass>(Base: B) {
     }
 
     openMemberFilterDrawer(): void {
+      // A second tap of the filter button while the drawer opens keeps the drawer (and its edits) it opened.
+      if (this.memberFilterDrawerOpen) return;
       this.setState(() => {
         this.memberFilterOpening += 1;
         this.memberFilterDrawerOpen = true;
