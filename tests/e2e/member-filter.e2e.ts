@@ -149,6 +149,24 @@ describe('"会员筛选演示": the member filter drawer in Chromium', () => {
     expect(body).not.toHaveProperty('asDays');
   });
 
+  it.each([
+    ['ZAZA values', 'member-filter-fail-values', 'zaza', ['基本信息', '会员标签（可多选）'], 'zaza:app/ckmMemQueryConfig/querySuperConfigList'],
+    ['ERP levels', 'member-filter-fail-levels', 'erp', ['基本信息', '注册时间', '会员生理轴（可多选）', '最近一次购物'], 'querySuperConfigList'],
+  ] as const)('a failed request of the %s stops the chain; the drawer offers what loaded', async (_name, scenario, mode, first, never) => {
+    const s = new MemberFilterScreen(e2e.page);
+    await s.open(scenario, mode);
+    await s.openDrawer();
+    await expect.poll(async () => (await s.drawer().getByTestId('filter-title').allTextContents()).slice(0, first.length)).toEqual([...first]);
+    const titles = await s.drawer().getByTestId('filter-title').allTextContents();
+    expect(titles).not.toContain('会员等级');
+    expect(titles).not.toContain('超级会员等级（可多选）');
+    expect(titles.at(-1)).toBe('会员标签（可多选）');
+    await s.unfold('会员标签（可多选）');
+    expect(await s.tags().getByTestId('filter-tag-group').count()).toBeGreaterThan(0);
+    const counts = ((await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> }).counts;
+    expect(counts[never]).toBeUndefined();
+  });
+
   it('searches by name, refuses a short mobile, and clearing the box reloads the whole list', async () => {
     const page = e2e.page;
     const s = new MemberFilterScreen(page);
