@@ -146,7 +146,7 @@ describe('the range fields of a condition', () => {
     ['digits only by default', null, '12.50', '1250'],
     ['the condition\'s own rules: an amount with two decimals', [new NumberTextInputFormatter({ decimalLength: 2 })], '12.50', '12.50'],
   ])('%s', async (_name, rules, typed, kept) => {
-    const item = new FilterItemEntity({ title: '金额', canInputRange: true, minHintText: '最低价', maxHintText: '最高价', minValueKey: 'low', maxValueKey: 'high', inputFormatters: rules });
+    const item = FilterItemEntity.getEntityFromMap({ title: '金额', canInputRange: true, minHintText: '最低价', maxHintText: '最高价', minValueKey: 'low', maxValueKey: 'high', inputFormatters: rules })!;
     item.initAllData();
     await show(item);
     const field = screen.getByTestId('filter-min').querySelector('input') as HTMLInputElement;
