@@ -9,6 +9,11 @@ import type { DateRangeEntity } from '../../../common/widgets/custom/date-range-
 import { canStepLeft, canStepRight, periodRange, periodText, timePresets } from './zaza-widget-rules';
 
 const DAY = 'yyyy-MM-dd';
+// Named in full: the build bundles the pictures whose names the sources spell out.
+const ARROWS = {
+  left: { enabled: 'icon_left_enable', disabled: 'icon_left_disable' },
+  right: { enabled: 'icon_right_enable', disabled: 'icon_right_disable' },
+} as const;
 
 export interface TimeDropDownWidgetArgs extends BaseWidgetArgs {
   leading?: ReactNode;
@@ -146,7 +151,7 @@ export class TimeDropDownWidgetState extends BaseWidgetState<TimeDropDownWidget>
     const enabled = side === 'left' ? canStepLeft(this.currentIndex) : canStepRight(this.currentIndex, this.originLastDay, this.now());
     return (
       <span role="button" aria-disabled={!enabled} data-testid={`time-bar-${side}`} onClick={() => this.step(side === 'left' ? -1 : 1)} style={{ display: 'inline-flex', padding: '0 8px' }}>
-        <AssetImageWidget name={`icon_${side}_${enabled ? 'enable' : 'disable'}`} width={20} height={20} />
+        <AssetImageWidget name={enabled ? ARROWS[side].enabled : ARROWS[side].disabled} width={20} height={20} />
       </span>
     );
   }
@@ -171,7 +176,7 @@ export class TimeDropDownWidgetState extends BaseWidgetState<TimeDropDownWidget>
             {this.arrow('right')}
           </div>
         ) : null}
-        <CommonDropDownMenu controller={this.menuController} items={this.menuItems()} showHeader={false} keepState body={a.child} />
+        <CommonDropDownMenu controller={this.menuController} items={this.menuItems()} showHeader={false} body={a.child} />
       </div>
     );
   }
