@@ -78,3 +78,4 @@ import './commission.ts';
 import './commission-details.ts';
 export {};
 import './member-archives.ts';
+import './member-filter.ts';

@@ -166,6 +166,11 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_sort_normal: svg('sort-normal.svg', 21, 24),
   icon_sort_asc: svg('sort-asc.svg', 21, 24),
   icon_sort_des: svg('sort-des.svg', 21, 24),
+  // The period bar's step arrows of the shopping guide's statistics: brand blue while a step is possible.
+  icon_left_enable: glyph('chevron-left', '#1569FE', 60, { stroke: 2.2 }),
+  icon_left_disable: glyph('chevron-left', '#CCCCCC', 60, { stroke: 2.2 }),
+  icon_right_enable: glyph('chevron-right', '#1569FE', 60, { stroke: 2.2 }),
+  icon_right_disable: glyph('chevron-right', '#CCCCCC', 60, { stroke: 2.2 }),
   icon_calendar_selected: glyph('calendar-week', '#333333', 48, { filled: true }),
   icon_calendar_deselect: glyph('calendar', '#333333', 48),
   icon_delete: glyph('trash', '#999999', 54),

@@ -18,6 +18,7 @@ import { ReportKitHarnessPage } from './report-kit-page';
 import { MemberFormHarnessPage } from './member-form-page';
 import { ImagesHarnessPage } from './images-page';
 import { ZazaBaseHarnessPage } from './zaza-base-page';
+import { MemberFilterHarnessPage } from './member-filter-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -165,6 +166,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-zaza-base" onClick={() => void MyRouter.push(this.context, { page: new ZazaBaseHarnessPage() })}>
           ZAZA 基础演示
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-member-filter" onClick={() => void MyRouter.push(this.context, { page: new MemberFilterHarnessPage() })}>
+          会员筛选演示
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button

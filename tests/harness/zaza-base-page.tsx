@@ -67,7 +67,7 @@ export const ZAZA_BASE_MEMBERS: readonly DemoMember[] = [
 ];
 
 /** The ZAZA side of the demo sign-in: the login reply's user and version, the ZAZA parameters, then the ERP version, rights and parameters. */
-async function signInBothServers(): Promise<void> {
+export async function signInBothServers(): Promise<void> {
   await signInDemoOnce();
   const session = ErpGlobalData.instance;
   await NetworkUtil.instance.post<Record<string, unknown>>(ErpGlobalData.zazaServerUrl, 'app/user/login/v2', NetworkDataType.zaza, {

@@ -30,6 +30,7 @@ import { BottomTabsDemoPage, GoodsFilterGuidePage, TabPageDemoHost } from './gal
 import { DecorationSection, IndicatorSection, MenuButtonSection, ProgressSection, TableSection } from './display-sections';
 import { buttonStyle, rowStyle, Section } from './gallery-section';
 import { DateShortcutSection, DropdownPanelsSection, PeriodSection, SimpleDateSection, SortSection } from './period-sections';
+import { ZazaPeriodSection, ZazaSmallControlsSection } from './zaza-sections';
 
 /** The shops of the list search demo, in the order the sheet lists them. */
 export const GALLERY_SHOPS = ['一店', '二店', '二店东区', '三店', '四店'];
@@ -350,6 +351,8 @@ class ControlsGalleryState extends BasePageState<ControlsGalleryPage> {
         <PeriodSection />
         <DateShortcutSection />
         <DropdownPanelsSection />
+        <ZazaPeriodSection />
+        <ZazaSmallControlsSection />
         <SimpleDateSection />
         <SortSection />
         {new TableSection().render()}

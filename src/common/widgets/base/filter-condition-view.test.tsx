@@ -5,6 +5,8 @@ import { CommonItemEntity } from '../../../base/json';
 import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { NamedPage, ViewPage } from '../../../base/test-support/named-page';
+import { NumberTextInputFormatter } from '../../../base/money';
+import { typeText } from '../../../base/test-support/type-text';
 import { ToastUtil } from '../../../base/toast';
 import type { BaseDataSearchRoute } from '../../pages/base';
 import { FilterConditionView } from './filter-condition-view';
@@ -136,5 +138,19 @@ describe('a chooser of a filter condition', () => {
     // The drawer rebuilds after a reset.
     await act(async () => drawer.state!.setState());
     expect(shown()).toBe('请选择供应商');
+  });
+});
+
+describe('the range fields of a condition', () => {
+  it.each([
+    ['digits only by default', null, '12.50', '1250'],
+    ['the condition\'s own rules: an amount with two decimals', [new NumberTextInputFormatter({ decimalLength: 2 })], '12.50', '12.50'],
+  ])('%s', async (_name, rules, typed, kept) => {
+    const item = FilterItemEntity.getEntityFromMap({ title: '金额', canInputRange: true, minHintText: '最低价', maxHintText: '最高价', minValueKey: 'low', maxValueKey: 'high', inputFormatters: rules })!;
+    item.initAllData();
+    await show(item);
+    const field = screen.getByTestId('filter-min').querySelector('input') as HTMLInputElement;
+    for (let i = 1; i <= typed.length; i++) await typeText(field, typed.slice(0, i));
+    expect(field.value).toBe(kept);
   });
 });

@@ -23,6 +23,8 @@ import {
 } from './filter-item-entity';
 
 const BRAND = 0xff1569fe;
+/** Range fields take digits only, at most 11, unless the condition gives its own rules (amounts with decimals). */
+const DIGITS_ONLY_RANGE = [new DigitsOnlyTextInputFormatter(), new LengthLimitingTextInputFormatter(11)];
 
 /** An office, supplier, wholesale customer or brand: what a chooser's search page may answer. */
 export interface CodeNameRecord {
@@ -179,9 +181,9 @@ export function FilterConditionView({ item, context, onUpdateFilterValue }: Filt
           controller={controller}
           hint={hint}
           textAlign="center"
-          keyboardType="number"
+          keyboardType={item.inputType ?? 'number'}
           maxLength={11}
-          inputFormatters={[new DigitsOnlyTextInputFormatter(), new LengthLimitingTextInputFormatter(11)]}
+          inputFormatters={item.inputFormatters ?? DIGITS_ONLY_RANGE}
           data-testid={field === 0 ? 'filter-min' : 'filter-max'}
         />
       </div>

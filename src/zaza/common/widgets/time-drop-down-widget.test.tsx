@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { TimeDropDownWidget } from './time-drop-down-widget';
+
+const may2024 = () => new Date(2024, 4, 31, 10);
+
+function bar(args: { initIndex?: number; originFirstDay?: string; originLastDay?: string }) {
+  const reports: [string, string, number][] = [];
+  render(new TimeDropDownWidget({ child: <div />, today: may2024, onChanged: (a, b, i) => reports.push([a, b, i]), ...args }).render());
+  return reports;
+}
+
+const text = () => screen.getByTestId('time-bar-text').textContent;
+const tap = (side: 'left' | 'right') => act(async () => fireEvent.click(screen.getByTestId(`time-bar-${side}`)));
+
+describe('the period bar', () => {
+  it('named "本季度" without dates it shows this month until the first step, which goes a quarter back', async () => {
+    const reports = bar({ initIndex: 2 });
+    expect(text()).toBe('2024.05.01~2024.05.31');
+    expect(reports).toEqual([]);
+    await tap('left');
+    expect(text()).toBe('2024.01.01~2024.03.31');
+    expect(reports).toEqual([['2024-01-01', '2024-03-31', 2]]);
+  });
+
+  it('shows the given days, and on "本月" in May 2024 refuses a step into June', async () => {
+    const reports = bar({ originFirstDay: '2024-05-01', originLastDay: '2024-05-31' });
+    expect(text()).toBe('2024.05.01~2024.05.31');
+    expect(screen.getByTestId('time-bar-right').getAttribute('aria-disabled')).toBe('true');
+    await tap('right');
+    expect(reports).toEqual([]);
+    await tap('left');
+    await tap('right');
+    expect(reports).toEqual([
+      ['2024-04-01', '2024-04-30', 0],
+      ['2024-05-01', '2024-05-31', 0],
+    ]);
+  });
+});

@@ -1,0 +1,232 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { HarnessHome } from './screens/harness-screens';
+import { PeriodGallery } from './screens/period-gallery-screens';
+import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
+
+const e2e = useE2E();
+
+type Body = Record<string, unknown>;
+
+/** "会员筛选演示": the member list with the member filter drawer. */
+class MemberFilterScreen {
+  readonly sent: Body[] = [];
+  constructor(private readonly page: Page) {
+    page.on('request', (r: Request) => {
+      if (r.method() === 'POST' && r.url().endsWith('/paging/members')) this.sent.push(r.postDataJSON() as Body);
+    });
+  }
+
+  readonly drawer = () => this.page.getByTestId('member-filter-drawer');
+  readonly rows = () => this.page.getByTestId('member-filter-row');
+  readonly searchInput = () => this.page.getByTestId('member-search-bar').getByTestId('search-bar-input');
+  /** The drawer's condition titled so (its title may carry "（可多选）"). */
+  readonly condition = (title: string) =>
+    this.drawer()
+      .getByTestId('filter-condition')
+      .filter({ has: this.page.getByTestId('filter-title').getByText(title, { exact: true }) });
+  readonly chip = (title: string, chip: string) => this.condition(title).getByTestId('filter-chip').filter({ hasText: chip });
+  readonly tags = () => this.drawer().getByTestId('filter-tag-view');
+  readonly tag = (name: string) => this.tags().getByTestId('filter-tag').filter({ hasText: name });
+  readonly last = (): Body => this.sent[this.sent.length - 1] ?? {};
+
+  async open(scenario: string, mode: 'zaza' | 'erp' | 'erp-repurchase'): Promise<void> {
+    await e2e.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
+    await e2e.scenario(scenario);
+    await new HarnessHome(this.page).open(e2e.baseUrl);
+    await this.page.getByTestId('open-member-filter').click();
+    await this.page.getByTestId('member-filter-modes').waitFor();
+    await this.page.getByTestId(`member-filter-${mode}`).click();
+    await expect.poll(() => this.rows().count()).toBeGreaterThan(0);
+  }
+
+  async openDrawer(): Promise<void> {
+    await this.page.getByTestId('member-filter-button').click();
+    await this.drawer().waitFor();
+    await this.condition('基本信息').waitFor();
+  }
+
+  /** Unfolds a folded condition by its title. */
+  async unfold(title: string): Promise<void> {
+    await this.drawer().getByTestId('filter-title').getByText(title, { exact: true }).click();
+  }
+
+  async confirm(): Promise<number> {
+    const before = this.sent.length;
+    await this.drawer().getByText('确定', { exact: true }).click();
+    return before;
+  }
+}
+
+describe('"会员筛选演示": the member filter drawer in Chromium', () => {
+  it('ZAZA mode: span and money chips fill the fields, a reversed day range is refused, two tags of two groups are sent, reopening shows them and "重置" reloads without filter', async () => {
+    const page = e2e.page;
+    const s = new MemberFilterScreen(page);
+    await s.open('default', 'zaza');
+    const toasts = await recordToasts(page);
+    await s.openDrawer();
+    await s.condition('注册时间').waitFor();
+
+    await s.chip('注册时间', '近3月').click();
+    expect(await s.condition('注册时间').getByTestId('filter-min-date').textContent()).toBe('2024-02-29');
+    expect(await s.condition('注册时间').getByTestId('filter-max-date').textContent()).toBe('2024-05-31');
+
+    await s.unfold('累计购买金额');
+    await s.chip('累计购买金额', '100-500元').click();
+    expect(await s.condition('累计购买金额').getByTestId('filter-min').locator('input').inputValue()).toBe('100.00');
+    expect(await s.condition('累计购买金额').getByTestId('filter-max').locator('input').inputValue()).toBe('500.00');
+
+    await s.unfold('未购天数');
+    await s.condition('未购天数').getByTestId('filter-min').locator('input').fill('50');
+    await s.condition('未购天数').getByTestId('filter-max').locator('input').fill('20');
+    const before = await s.confirm();
+    await expect.poll(toasts).toContain('未购天数最小天数不能大于最大天数');
+    expect(await s.drawer().isVisible()).toBe(true);
+    expect(await s.condition('未购天数').getByTestId('filter-min').locator('input').inputValue()).toBe('50');
+    await s.condition('未购天数').getByTestId('filter-min').locator('input').fill('');
+    await s.condition('未购天数').getByTestId('filter-max').locator('input').fill('');
+    expect(s.sent.length).toBe(before);
+
+    await s.unfold('会员标签（可多选）');
+    await s.tag('奶粉达人').click();
+    await s.tag('新客').click();
+    const sentBefore = await s.confirm();
+    await expect.poll(() => s.sent.length).toBeGreaterThan(sentBefore);
+    await s.drawer().waitFor({ state: 'detached' });
+    const body = s.last();
+    expect(body).toMatchObject({ registerDateStart: '2024-02-29', registerDateEnd: '2024-05-31', accumulatePurchaseMoneyLow: 1000000, accumulatePurchaseMoneyHigh: 5000000 });
+    expect(body.tagGroupDtos).toEqual([
+      { tagGroupId: 'TG1', tagDtos: [{ tagId: 'T11' }] },
+      { tagGroupId: 'TG3', tagDtos: [{ tagId: 'T31' }] },
+    ]);
+    expect(body).not.toHaveProperty('unpurchaseDayStart');
+
+    await s.openDrawer();
+    expect(await s.chip('注册时间', '近3月').getAttribute('data-checked')).toBe('true');
+    await s.unfold('会员标签（可多选）');
+    expect(await s.tag('奶粉达人').getAttribute('data-checked')).toBe('true');
+    expect(await s.tag('新客').getAttribute('data-checked')).toBe('true');
+    const resetBefore = s.sent.length;
+    await s.drawer().getByText('重置', { exact: true }).click();
+    await expect.poll(() => s.sent.length).toBeGreaterThan(resetBefore);
+    await s.drawer().waitFor({ state: 'detached' });
+    expect(Object.keys(s.last()).sort()).toEqual(['pageNo', 'pageSize']);
+  });
+
+  it('ERP 8.29 mode: the opener\'s repurchase choice is sent first and preset, one of the two alone is refused, tags go as "tagIds"', async () => {
+    const page = e2e.page;
+    const s = new MemberFilterScreen(page);
+    await s.open('member-filter-erp-8.29', 'erp-repurchase');
+    const toasts = await recordToasts(page);
+    expect(s.sent[0]).toMatchObject({ asDays: '60', asCount: '2' });
+    await s.openDrawer();
+    expect(await s.condition('注册时间').getByTestId('filter-chip').allTextContents()).toEqual(['近7天', '近30天', '近3月', '近6月', '近12月']);
+    await s.condition('购买品牌/品类').waitFor();
+    await s.unfold('会员标签（可多选）');
+    const groups = await s.tags().getByTestId('filter-tag-group-name').allTextContents();
+    expect(groups[0]).toBe('系统自动标签');
+    expect(groups[groups.length - 1]).toBe('未分组');
+    await s.unfold('复购统计天数（注册后）');
+    await s.unfold('复购次数');
+    expect(await s.chip('复购统计天数（注册后）', '60天').getAttribute('data-checked')).toBe('true');
+    expect(await s.chip('复购次数', '2次').getAttribute('data-checked')).toBe('true');
+
+    await s.chip('复购统计天数（注册后）', '60天').click();
+    const before = await s.confirm();
+    await expect.poll(toasts).toContain('复购统计天数和复购次数必须同时选择或都不选择');
+    expect(await s.drawer().isVisible()).toBe(true);
+    expect(s.sent.length).toBe(before);
+
+    await s.chip('复购次数', '2次').click();
+    await s.tag('高消费').click();
+    await s.tag('散客').click();
+    const sentBefore = await s.confirm();
+    await expect.poll(() => s.sent.length).toBeGreaterThan(sentBefore);
+    const body = s.last();
+    expect(body.tagIds).toEqual(['E1', 'E4']);
+    expect(body).not.toHaveProperty('tagGroupDtos');
+    expect(body).not.toHaveProperty('asDays');
+  });
+
+  it.each([
+    ['ZAZA values', 'member-filter-fail-values', 'zaza', ['基本信息', '会员标签（可多选）'], 'zaza:app/ckmMemQueryConfig/querySuperConfigList'],
+    ['ERP levels', 'member-filter-fail-levels', 'erp', ['基本信息', '注册时间', '会员生理轴（可多选）', '最近一次购物'], 'querySuperConfigList'],
+  ] as const)('a failed request of the %s stops the chain; the drawer offers what loaded', async (_name, scenario, mode, first, never) => {
+    const s = new MemberFilterScreen(e2e.page);
+    await s.open(scenario, mode);
+    await s.openDrawer();
+    await expect.poll(async () => (await s.drawer().getByTestId('filter-title').allTextContents()).slice(0, first.length)).toEqual([...first]);
+    const titles = await s.drawer().getByTestId('filter-title').allTextContents();
+    expect(titles).not.toContain('会员等级');
+    expect(titles).not.toContain('超级会员等级（可多选）');
+    expect(titles.at(-1)).toBe('会员标签（可多选）');
+    await s.unfold('会员标签（可多选）');
+    expect(await s.tags().getByTestId('filter-tag-group').count()).toBeGreaterThan(0);
+    const counts = ((await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> }).counts;
+    expect(counts[never]).toBeUndefined();
+  });
+
+  it('searches by name, refuses a short mobile, and clearing the box reloads the whole list', async () => {
+    const page = e2e.page;
+    const s = new MemberFilterScreen(page);
+    await s.open('default', 'zaza');
+    const toasts = await recordToasts(page);
+    const all = await s.rows().count();
+    await s.searchInput().fill('王');
+    const before = s.sent.length;
+    await s.searchInput().press('Enter');
+    await expect.poll(() => s.sent.length).toBeGreaterThan(before);
+    expect(s.last().name).toBe('王');
+    await expect.poll(async () => (await s.rows().allTextContents()).every((t) => t.includes('王'))).toBe(true);
+
+    const cleared = s.sent.length;
+    await s.searchInput().fill('');
+    await expect.poll(() => s.sent.length).toBeGreaterThan(cleared);
+    expect(s.last()).not.toHaveProperty('name');
+    await expect.poll(() => s.rows().count()).toBe(all);
+
+    await page.getByTestId('member-search-bar').getByTestId('name-mobile-mode').locator('.app-menu-button').click();
+    await page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: '会员手机号' }).click();
+    await expect.poll(() => s.searchInput().getAttribute('placeholder')).toBe(' 输入手机号搜索');
+    const mobileBefore = s.sent.length;
+    await s.searchInput().fill('123');
+    await s.searchInput().press('Enter');
+    await expect.poll(toasts).toContain('请输入合法的手机号');
+    expect(s.sent.length).toBe(mobileBefore);
+  });
+});
+
+describe('the shopping guide controls on the gallery in Chromium on 31 May 2024', () => {
+  it('"本月" then the left arrow gives April; a ten-shop scope folds with "全文" and unfolds with "收起"', async () => {
+    await e2e.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
+    const gallery = new PeriodGallery(e2e.page);
+    await gallery.open(e2e.baseUrl);
+    await gallery.show('zaza-period');
+    const period = gallery.section('zaza-period');
+    const text = () => period.getByTestId('time-bar-text').textContent();
+    expect(await text()).toBe('2024.05.01~2024.05.31');
+    await period.getByTestId('time-bar-text').click();
+    await period.getByTestId('date-range-preset').filter({ hasText: '上月' }).click();
+    await expect.poll(text).toBe('2024.04.01~2024.04.30');
+    await period.getByTestId('time-bar-text').click();
+    await period.getByTestId('date-range-preset').filter({ hasText: '本月' }).click();
+    await expect.poll(text).toBe('2024.05.01~2024.05.31');
+    expect(await period.getByTestId('time-bar-right').getAttribute('aria-disabled')).toBe('true');
+    await period.getByTestId('time-bar-left').click();
+    await expect.poll(text).toBe('2024.04.01~2024.04.30');
+    expect(await gallery.reported('zaza-period')).toBe('2024-04-01 至 2024-04-30（0）');
+    await period.getByTestId('time-bar-right').click();
+    await expect.poll(text).toBe('2024.05.01~2024.05.31');
+
+    await gallery.show('zaza-controls');
+    const scope = gallery.section('zaza-controls').getByTestId('expandable-text').first();
+    const scopeText = () => scope.getByTestId('expandable-text-scope').textContent();
+    expect(await scope.getByTestId('expandable-text-toggle').textContent()).toBe('全文');
+    expect((await scopeText())?.endsWith('[MD006]演示母婴6店，')).toBe(true);
+    await scope.getByTestId('expandable-text-toggle').click();
+    expect(await scope.getByTestId('expandable-text-toggle').textContent()).toBe('收起');
+    expect((await scopeText())?.endsWith('[MD010]演示母婴10店')).toBe(true);
+    expect(await gallery.section('zaza-controls').getByTestId('effect-item-rate').first().textContent()).toBe('完成率：0.00%');
+  });
+});
