@@ -13,8 +13,6 @@ const commissionPages = lazyModule(() => import('./commission-page'));
 const serviceCommissionPages = lazyModule(() => import('./commission-service-detail-page'));
 const taskCommissionPages = lazyModule(() => import('./task-commission-detail-page'));
 const guideDeductPages = lazyModule(() => import('./guide-deduct/guide-deduct-detail-page'));
-const goodsCommissionPages = lazyModule(() => import('./commission-detail-page'));
-const profitCommissionPages = lazyModule(() => import('./profit-commission-detail-page'));
 const taskCommissionChildPages = lazyModule(() => import('./task-commission-detail-child-page'));
 
 /** "我的提成" or the organisation's commission over the opener's period. */
