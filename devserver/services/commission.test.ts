@@ -54,7 +54,7 @@ describe('the commission services of the fake tenant', () => {
 
   it('refuses another operator, another guide, an organisation the user lacks and a missing scope', async () => {
     const tenant = await testTenant('default');
-    const refusal = async (path: string, body: Json, who = operator) => (await post(tenant, path, body, who)).packageHead;
+    const refusal = async (path: string, body: Json, who: { operId: string; operPwd: string } = operator) => (await post(tenant, path, body, who)).packageHead;
     expect((await refusal('deduct/deductDetail', { ...THIS_MONTH, deductType: 'goods', queryCondition: 0 }, { operId: 'x', operPwd: 'y' })).returnCode).not.toBe('0');
     expect((await refusal('deduct/queryDeductDetailInfo', { ...THIS_MONTH, groupBy: 'goods', guideId: '9999' })).returnMsg).toBe('无权查看其他导购的提成');
     expect((await refusal('deduct/queryDeductSummaryInfo', { ...ORG, officeId: '8888' })).returnMsg).toBe('无权查看该组织的提成');
