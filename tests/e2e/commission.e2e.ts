@@ -141,7 +141,8 @@ describe('the commission pages in Chromium', () => {
     await e2e.page.waitForTimeout(2000);
     await expect(commission().getByTestId('commission-total').textContent()).resolves.toBe('1,976.30');
     expect(e2e.consoleErrors).toEqual([]);
-  });
+    // It waits out two late replies on purpose.
+  }, 60_000);
 
   it('"no-deduct-goods" hides the goods card and leaves its amount out of the total', async () => {
     const home = await signInToErpHome(e2e, 'no-deduct-goods');
