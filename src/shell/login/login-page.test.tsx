@@ -99,7 +99,7 @@ describe('the form checks', () => {
     await openLogin();
     await submitLogin(DEMO.account, DEMO.password);
     expect(t.messages()).toEqual([['showInfo', '请先进行授权']]);
-    expect(screen.getByTestId('dialog-title').textContent).toBe('授权配置');
+    await settle(() => expect(screen.getByTestId('dialog-title').textContent).toBe('授权配置'));
     expect(t.sent()).toEqual([]);
 
     await type('dialog-input', ' DEMO 88 ');
