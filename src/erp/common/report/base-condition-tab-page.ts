@@ -1,4 +1,4 @@
-import { BasePage, type BasePageState } from '../../../base/page';
+import { BasePage, BasePageState } from '../../../base/page';
 import type { TopDateType } from '../../../controls/date/date-types';
 import type { ScopeRequestMap, TargetDataChangedEntity } from '../../pages/time-period-target/target-type';
 
@@ -25,5 +25,71 @@ export abstract class ConditionTabPage<S extends ConditionTabPageState> extends 
     this.paramsMap = entity.paramsMap;
     this.dateType = dateType;
     if (isCurrent) this.state?.conditionChanged(entity);
+  }
+}
+
+/** The first load waits this long after the first frame, so the tab screen settles first. */
+export const CONDITION_FIRST_LOAD_DELAY_MS = 120;
+
+/**
+ * What a report tab page's state holds: the page's own period and
+ * organisation (its requests use them), the first load 120 ms after the
+ * first frame with the newest condition the screen announced, and a reload
+ * only for a condition that differs from the one shown, once the first load
+ * has started and while the page is mounted.
+ */
+export abstract class ConditionPageState<W extends ConditionTabPage<ConditionTabPageState>> extends BasePageState<W> implements ConditionTabPageState {
+  startDate = '';
+  endDate = '';
+  areaMap: ScopeRequestMap | null = null;
+  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The page's loads; `isShowLoading` puts up "加载中..." (a reload by the screen does). */
+  abstract loadData(opts?: { isShowLoading?: boolean }): void;
+
+  override initState(): void {
+    super.initState();
+    this.copyCondition();
+    if (!this.dataInitialized) {
+      this.addPostFrameCallback(() => {
+        this.firstLoadTimer = setTimeout(() => this.firstLoad(), CONDITION_FIRST_LOAD_DELAY_MS);
+      });
+    }
+  }
+
+  override dispose(): void {
+    clearTimeout(this.firstLoadTimer);
+    super.dispose();
+  }
+
+  /** The condition the screen last handed the page object. */
+  protected copyCondition(): void {
+    const w = this.widget;
+    this.startDate = w.startDate;
+    this.endDate = w.endDate;
+    this.areaMap = w.paramsMap;
+  }
+
+  /** A condition that came between the first frame and now is the one loaded. */
+  protected firstLoad(): void {
+    if (!this.mounted || this.dataInitialized) return;
+    this.copyCondition();
+    this.dataInitialized = true;
+    this.setState();
+    this.loadData();
+  }
+
+  /** A new condition has been taken, before its load: what else the page takes of its page object. */
+  protected conditionApplied(): void {}
+
+  conditionChanged(entity: TargetDataChangedEntity): void {
+    if (!this.mounted || !this.dataInitialized) return;
+    if (!entity.differsFrom({ startDate: this.startDate, endDate: this.endDate, paramsMap: this.areaMap })) return;
+    this.startDate = entity.startDate;
+    this.endDate = entity.endDate;
+    this.areaMap = entity.paramsMap;
+    this.conditionApplied();
+    this.setState();
+    this.loadData({ isShowLoading: true });
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldPosts, recordToasts, type ToastCall } from '../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type ToastCall } from '../../../base/network/network-test-support';
 import { ReportDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
@@ -23,7 +23,7 @@ describe('the service commission state', () => {
   });
 
   function started(kind: ReportDataType = ReportDataType.serviceSalesCard) {
-    const sent = heldPosts(NetworkUtil.instance);
+    const sent = holdRequests(NetworkUtil.instance);
     const state = startedState(new CommissionServiceDetailPage(kind, '2026-12-01', '2026-12-31'));
     return { sent, state };
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldPosts, recordToasts } from '../../../base/network/network-test-support';
+import { holdRequests, recordToasts } from '../../../base/network/network-test-support';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
@@ -17,7 +17,7 @@ describe('the task commission states', () => {
   });
 
   it('the summary of an organisation sends its scope and keys; the first summary of a list shows, none gives zeros', () => {
-    const sent = heldPosts(NetworkUtil.instance);
+    const sent = holdRequests(NetworkUtil.instance);
     const state = startedState(new TaskCommissionDetailPage(StatisticsDataType.org, '2026-12-01', '2026-12-31', { zoneId: '51' }));
     expect(state.listProvider.dataList?.map((k) => [k.title, k.amount])).toEqual([
       ['总任务', 0],
@@ -36,7 +36,7 @@ describe('the task commission states', () => {
   });
 
   it('the detail shows the sort asked for last; a reply that is no map changes nothing', () => {
-    const sent = heldPosts(NetworkUtil.instance);
+    const sent = holdRequests(NetworkUtil.instance);
     const state = startedState(new TaskCommissionDetailChildPage(StatisticsDataType.user, null, '2026-12-31', '品牌', '2026-12-01', 'Brand'));
     expect([...state.sortLabels.values()]).toEqual(['按提成金额', '按品牌名称']);
     void state.loadData({ isShowLoading: true });

@@ -1,7 +1,6 @@
-import { ConditionTabPage } from '../../common/report/base-condition-tab-page';
+import { CONDITION_FIRST_LOAD_DELAY_MS, ConditionPageState, ConditionTabPage } from '../../common/report/base-condition-tab-page';
 import { createRef, type ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
-import { BasePageState } from '../../../base/page';
 import { AppTheme, assetImageUrl } from '../../../base/theme';
 import { BarChartWidget } from '../../../charts/bar-chart-widget';
 import { TopDateType } from '../../../controls/date/date-types';
@@ -22,7 +21,6 @@ import { SalesDetailEntity } from '../../entity/sales-detail-entity';
 import { LatestRequests } from '../data-report/report-request';
 import { reportLoadingView, reportRefreshButton, reportSection } from '../data-report/report-views';
 import { loadServiceTargetData } from '../report-widgets/report-loaders';
-import type { ScopeRequestMap, TargetDataChangedEntity } from '../time-period-target/target-type';
 import {
   dailyChartShowCount,
   getMonthlySalesEntity,
@@ -42,7 +40,7 @@ import {
 const emptyDetail = () => new SalesDetailEntity();
 
 /** The first load waits this long after the first frame, so the tab screen settles first. */
-export const FIRST_LOAD_DELAY_MS = 120;
+export const FIRST_LOAD_DELAY_MS = CONDITION_FIRST_LOAD_DELAY_MS;
 
 /** "整体概况": the period's figures, the month's target and daily chart, and the top ten. */
 export class SalesOverviewPage extends ConditionTabPage<SalesOverviewPageState> {
@@ -60,7 +58,7 @@ export class SalesOverviewPage extends ConditionTabPage<SalesOverviewPageState> 
   }
 }
 
-export class SalesOverviewPageState extends BasePageState<SalesOverviewPage> {
+export class SalesOverviewPageState extends ConditionPageState<SalesOverviewPage> {
   readonly authEntity = ErpGlobalData.instance.erpAuthEntity;
   readonly dateTypeController = new BaseDataController<TopDateType>();
   /** The goods' daily bars; a new series list per reply. */
@@ -69,12 +67,8 @@ export class SalesOverviewPageState extends BasePageState<SalesOverviewPage> {
   readonly monthTarget = new BaseDataController<CommonTargetEntity>();
   /** What the top list asks for; a new map per load. */
   readonly topListRequest = new BaseDataController<Record<string, unknown>>();
-  areaMap: ScopeRequestMap | null = null;
-  startDate = '';
-  endDate = '';
   showProfit = false;
   private readonly latest = new LatestRequests();
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly scrollRef = createRef<HTMLDivElement>();
 
   get kind(): ReportDataType {
@@ -95,19 +89,12 @@ export class SalesOverviewPageState extends BasePageState<SalesOverviewPage> {
 
   override initState(): void {
     super.initState();
-    this.copyCondition();
     this.showProfit = salesOverviewShowProfit(this.widget.dataType, this.authEntity, VersionUtil.instance.hasPermission_erp_7_40);
     this.monthTarget.initController(getMonthlySalesEntity(this.kind), () => this.monthTarget.refreshData());
-    if (!this.dataInitialized) {
-      this.addPostFrameCallback(() => {
-        this.firstLoadTimer = setTimeout(() => this.firstLoad(), FIRST_LOAD_DELAY_MS);
-      });
-    }
     ErpGlobalData.instance.analyticsEventWithUserInfo(`${SalesOverviewPage.tag}_${this.widget.dataType === StatisticsDataType.org ? 'organization' : 'user'}`, { isErp: true });
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
     this.topListRequest.dispose();
     this.dateTypeController.dispose();
     this.dailyChart.dispose();
@@ -116,25 +103,10 @@ export class SalesOverviewPageState extends BasePageState<SalesOverviewPage> {
     super.dispose();
   }
 
-  /** The page's condition as the frame last handed it. */
-  private copyCondition(): void {
-    const w = this.widget;
-    this.startDate = w.startDate;
-    this.endDate = w.endDate;
-    this.areaMap = w.paramsMap;
-    this.dateTypeController.setData(w.dateType ?? TopDateType.month, { refresh: false });
-  }
-
-  /**
-   * A condition handed on before the first load is kept by the page only;
-   * the first load takes the page's newest one, not the one of `initState`.
-   */
-  private firstLoad(): void {
-    if (!this.mounted || this.dataInitialized) return;
-    this.copyCondition();
-    this.dataInitialized = true;
-    this.setState();
-    this.loadData();
+  /** The page's condition as the frame last handed it, with its period type. */
+  protected override copyCondition(): void {
+    super.copyCondition();
+    this.dateTypeController.setData(this.widget.dateType ?? TopDateType.month, { refresh: false });
   }
 
   /** A double tap on the title: back to the top. */
@@ -142,14 +114,8 @@ export class SalesOverviewPageState extends BasePageState<SalesOverviewPage> {
     this.scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
   }
 
-  conditionChanged(entity: TargetDataChangedEntity): void {
-    if (!this.mounted || !this.dataInitialized) return;
-    if (!entity.differsFrom({ startDate: this.startDate, endDate: this.endDate, paramsMap: this.areaMap })) return;
-    this.startDate = entity.startDate;
-    this.endDate = entity.endDate;
-    this.areaMap = entity.paramsMap;
+  protected override conditionApplied(): void {
     this.dateTypeController.setData(this.widget.dateType ?? TopDateType.month);
-    this.loadData({ isShowLoading: true });
   }
 
   private get condition() {

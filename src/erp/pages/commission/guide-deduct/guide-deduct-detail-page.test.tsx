@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldPosts, recordToasts, type ToastCall } from '../../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type ToastCall } from '../../../../base/network/network-test-support';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { endedState, startedState } from '../commission-page-test-support';
@@ -18,7 +18,7 @@ describe('the guide commission state', () => {
   });
 
   function started() {
-    const sent = heldPosts(NetworkUtil.instance);
+    const sent = holdRequests(NetworkUtil.instance);
     const state = startedState(new GuideDeductDetailPage('2026-12-01', '2026-12-31'));
     void state.loadData(0);
     return { sent, state, ranking: () => sent.filter((s) => s.path !== 'queryDeductRankingTotal'), totals: () => sent.filter((s) => s.path === 'queryDeductRankingTotal') };
