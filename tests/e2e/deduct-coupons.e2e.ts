@@ -74,6 +74,8 @@ describe('deduction coupons', () => {
 });
 
 async function chooseMember(page: ReturnType<typeof e2e.page.getByTestId>) {
+  // The member search waits for the store: until the selector has chosen one, a tap only warns "请先选择门店".
+  await expect.poll(() => page.getByTestId('top-simple-select-label').first().textContent()).not.toMatch(/^(请选择|全部)/);
   await page.getByTestId('search-member').click();
   const search = dialogWith(e2e.page, '搜索会员');
   await search.locator('input').first().fill(DEDUCT_MEMBER_MOBILE);
