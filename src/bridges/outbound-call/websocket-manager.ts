@@ -104,7 +104,8 @@ export class WebSocketManager {
     socket.onopen = null;
     socket.onmessage = null;
     socket.onclose = null;
-    socket.onerror = null;
+    // A socket closed while it still connects reports the aborted handshake as an error: ours to ignore.
+    socket.onerror = () => undefined;
     try {
       socket.close(1000, 'Client closed connection');
     } catch {
