@@ -21,7 +21,7 @@ export interface DailyChart {
 }
 
 /** One series of a daily chart: its name, its value of a day's row and its drawing options. */
-export interface DailySeriesSpec<R> {
+export interface DailySeriesLine<R> {
   name: string;
   value: (row: R) => number;
   options?: ChartItemOptions;
@@ -34,7 +34,7 @@ export interface DailySeriesSpec<R> {
  * period is left out; a later row of a day replaces an earlier one. Every
  * call makes new series, so a chart sees each reply as new data.
  */
-export function initDailySeries<R extends { salesDate: string }>(rows: readonly R[], startDate: string, endDate: string, specs: readonly DailySeriesSpec<R>[]): DailyChart {
+export function initDailySeries<R extends { salesDate: string }>(rows: readonly R[], startDate: string, endDate: string, lines: readonly DailySeriesLine<R>[]): DailyChart {
   const start = parseReportDay(startDate);
   const end = parseReportDay(endDate);
   const sameYear = start !== null && end !== null && start.getFullYear() === end.getFullYear();
@@ -42,16 +42,16 @@ export function initDailySeries<R extends { salesDate: string }>(rows: readonly 
   const days = start && end ? Math.max(0, MyDateUtil.differenceDays(start, end) + 1) : 0;
   const names: string[] = [];
   for (let i = 0; i < days; i++) names.push(MyDateUtil.formatDate(MyDateUtil.dateTimeAfterDays(start!, i), { format: label }));
-  const lists = specs.map(() => names.map((name) => new ChartValueItem({ id: name, name, value: 0 })));
+  const lists = lines.map(() => names.map((name) => new ChartValueItem({ id: name, name, value: 0 })));
   for (const row of rows) {
     const day = row.salesDate ? parseReportDay(row.salesDate) : null;
     if (!day || !start) continue;
     const index = MyDateUtil.differenceDays(start, day);
     if (index < 0 || index >= days) continue;
     const name = names[index];
-    specs.forEach((spec, s) => (lists[s][index] = new ChartValueItem({ id: name, name, value: spec.value(row) })));
+    lines.forEach((line, s) => (lists[s][index] = new ChartValueItem({ id: name, name, value: line.value(row) })));
   }
-  return { series: specs.map((spec, s) => new ChartItem(spec.name, lists[s], spec.options)), sameYear };
+  return { series: lines.map((line, s) => new ChartItem(line.name, lists[s], line.options)), sameYear };
 }
 
 /** Days per screen of a daily chart: a week within one year, four days across two. */

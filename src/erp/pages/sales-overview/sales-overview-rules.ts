@@ -4,7 +4,7 @@
  */
 import { MoneyUtils } from '../../../base/money';
 import { AppTheme } from '../../../base/theme';
-import { initDailySeries, type DailyChart, type DailySeriesSpec } from '../../common/report/daily-series';
+import { initDailySeries, type DailyChart, type DailySeriesLine } from '../../common/report/daily-series';
 import { CommonTargetEntity } from '../../../controls/entity';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { getCommonRequestPara, type CommonRequestParaOptions } from '../../common/report/report-params';
@@ -88,12 +88,12 @@ export { dailyChartShowCount } from '../../common/report/daily-series';
  * profit right, profit; one point per day (see `initDailySeries`).
  */
 export function initChartDataList(rows: readonly DailySalesByMonthEntity[], startDate: string, endDate: string, showProfit: boolean): DailyChart {
-  const specs: DailySeriesSpec<DailySalesByMonthEntity>[] = [
+  const lines: DailySeriesLine<DailySalesByMonthEntity>[] = [
     { name: '会员消费', value: (row) => row.memberSale, options: { moneyFormat: true } },
     { name: '非会员消费', value: (row) => row.noMemberSale, options: { moneyFormat: true } },
   ];
-  if (showProfit) specs.push({ name: '毛利额', value: (row) => row.profit });
-  return initDailySeries(rows, startDate, endDate, specs);
+  if (showProfit) lines.push({ name: '毛利额', value: (row) => row.profit });
+  return initDailySeries(rows, startDate, endDate, lines);
 }
 
 export interface SalesDetailRow {
