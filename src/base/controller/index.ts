@@ -28,7 +28,7 @@ export {
 export { ListView, type ListViewProps, type IndexedWidgetBuilder, type ScrollPhysics } from './list-view';
 export { ScrollController, type Axis } from './scroll-controller';
 export { RefreshController, LoadMoreError, type RefreshHandler } from './refresh-controller';
-export { RefreshUtil, type RegisterRefreshOptions } from './refresh-util';
+export { RefreshLoadFooter, RefreshUtil, type RegisterRefreshOptions } from './refresh-util';
 export {
   MORE_DATA_MIN_COUNT,
   NO_MORE_DATA_TEXT,

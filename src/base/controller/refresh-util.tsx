@@ -135,6 +135,22 @@ function LoadFooter(props: { footer: RefreshFooter; controller: RefreshControlle
   );
 }
 
+/**
+ * The pull-up footer alone, for a list that lives inside another scroll
+ * container (a tab under a header that scrolls away): it loads through the
+ * same controller and paging rule as the full control, and only while
+ * `active` (a hidden tab asks for nothing).
+ */
+export function RefreshLoadFooter(props: { controller: RefreshController; loadMoreData: RefreshHandler; active?: boolean; footer?: RefreshFooter | null }): ReactElement | null {
+  const { controller, active = true } = props;
+  const handler = useRef(props.loadMoreData);
+  handler.current = props.loadMoreData;
+  const loadMore = useCallback(() => controller.requestLoad(() => handler.current()), [controller]);
+  const footer = props.footer ?? RefreshUtil.defaultFooter ?? PLATFORM_FOOTER;
+  if (!active) return null;
+  return <LoadFooter footer={footer} controller={controller} loadMore={loadMore} />;
+}
+
 function RefreshView(props: RegisterRefreshOptions): ReactElement {
   const { bottomBouncing = true, topBouncing = true, firstRefresh = false, scrollController, testId = 'refresh-list' } = props;
   const ownController = useRef<RefreshController | null>(null);
