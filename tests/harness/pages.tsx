@@ -19,6 +19,7 @@ import { MemberFormHarnessPage } from './member-form-page';
 import { ImagesHarnessPage } from './images-page';
 import { ZazaBaseHarnessPage } from './zaza-base-page';
 import { MemberFilterHarnessPage } from './member-filter-page';
+import { MemberDetailHarnessPage } from './member-detail-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -169,6 +170,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-member-filter" onClick={() => void MyRouter.push(this.context, { page: new MemberFilterHarnessPage() })}>
           会员筛选演示
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-member-detail" onClick={() => void MyRouter.push(this.context, { page: new MemberDetailHarnessPage() })}>
+          会员详情
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button
