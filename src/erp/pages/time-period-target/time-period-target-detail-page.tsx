@@ -3,16 +3,12 @@ import { BaseListProvider, useNotifier } from '../../../base/controller';
 import { isJsonMap } from '../../../base/json';
 import { Log } from '../../../base/log';
 import { MoneyUtils } from '../../../base/money';
-import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyExpansion } from '../../../controls/expansion/my-expansion';
 import { ReportDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
-import { ErpGlobalData } from '../../common/erp-global-data';
-import { LoadingChain } from '../../common/report/loading-chain';
+import { PagedListLoads, type PagedListRequest } from '../../common/report/paged-list-loads';
 import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
 import type { TimePeriodTargetEntity } from '../../entity/time-period-target-entity';
-import { LatestRequests } from '../data-report/report-request';
 import { TimePeriodTargetCardWidget } from './time-period-target-card-widget';
 import { targetRecordsOf } from './time-period-target-records';
 import { detailPageTitle, detailPath, detailRequestPara, detailTotal, LOADING_TEXT } from './time-period-target-rules';
@@ -39,12 +35,9 @@ export class TimePeriodTargetDetailPage extends BasePage<TimePeriodTargetDetailP
 export class TimePeriodTargetDetailPageState extends BasePageState<TimePeriodTargetDetailPage> {
   pageTitle = '';
   readonly listProvider = new BaseListProvider<TimePeriodTargetEntity>();
-  private readonly latest = new LatestRequests();
-  private readonly overlay = new LoadingChain();
+  private readonly loads = new PagedListLoads(this.listProvider, TimePeriodTargetDetailPage.tag);
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
   private scroller: HTMLElement | null = null;
-  /** The first page a further page belongs to: a newer first page voids it. */
-  private listSerial = 0;
 
   override initState(): void {
     super.initState();
@@ -56,7 +49,7 @@ export class TimePeriodTargetDetailPageState extends BasePageState<TimePeriodTar
 
   override dispose(): void {
     clearTimeout(this.firstLoadTimer);
-    this.overlay.dispose();
+    this.loads.dispose();
     this.listProvider.dispose();
     super.dispose();
   }
@@ -70,19 +63,10 @@ export class TimePeriodTargetDetailPageState extends BasePageState<TimePeriodTar
     return detailRequestPara(this.widget.entity.taskId, opts.isRefresh ? 1 : this.listProvider.pageNo);
   }
 
-  loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => {
-    const isLatest = this.latest.issue('detail');
-    const serial = ++this.listSerial;
-    const run = this.overlay.begin(opts.isShowLoading ? LOADING_TEXT : null);
-    let errorShown = false;
-    return NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, detailPath(this.widget.reportDataType), NetworkDataType.erp, {
-      params: this.getRequestPara({ isRefresh: true }),
-      isPackagePara: true,
-      autoHideLoading: false,
-      logTitle: LOG_TITLE,
-      state: this,
-      onSuccess: (data) => {
-        if (!isLatest()) return;
+  loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> =>
+    this.loads.first(this, this.request({ isRefresh: true }), {
+      loadingTitle: opts.isShowLoading ? LOADING_TEXT : null,
+      apply: (data) => {
         if (!isJsonMap(data)) {
           Log.d('加载列表失败', { tag: TimePeriodTargetDetailPage.tag });
           return;
@@ -90,38 +74,13 @@ export class TimePeriodTargetDetailPageState extends BasePageState<TimePeriodTar
         this.listProvider.totalCount = detailTotal(data.total);
         this.listProvider.setDataList(targetRecordsOf(data, 'records'));
       },
-      onError: () => {
-        errorShown = true;
-        if (!isLatest()) return;
-        this.listProvider.clear();
-        this.listProvider.loadDataError({ resetLoadData: true });
-      },
-      onFinish: () => {
-        this.overlay.end(run, { errorShown });
-        if (isLatest() && serial === this.listSerial) this.listProvider.finishLoadData();
-      },
     });
-  };
 
-  loadMoreData = (): Promise<void> => {
-    const serial = this.listSerial;
-    const latest = () => serial === this.listSerial;
-    return NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, detailPath(this.widget.reportDataType), NetworkDataType.erp, {
-      params: this.getRequestPara(),
-      isPackagePara: true,
-      logTitle: LOG_TITLE,
-      state: this,
-      onSuccess: (data) => {
-        if (latest()) this.listProvider.addAll(targetRecordsOf(data, 'records'));
-      },
-      onError: () => {
-        if (latest()) this.listProvider.loadDataError();
-      },
-      onFinish: () => {
-        if (latest()) this.listProvider.finishLoadMoreData();
-      },
-    });
-  };
+  loadMoreData = (): Promise<void> => this.loads.more(this, this.request(), (data) => targetRecordsOf(data, 'records'));
+
+  private request(opts: { isRefresh?: boolean } = {}): PagedListRequest {
+    return { path: detailPath(this.widget.reportDataType), params: this.getRequestPara(opts), logTitle: LOG_TITLE };
+  }
 
   private saleTile(row: TimePeriodTargetEntity): ReactNode {
     const head = (

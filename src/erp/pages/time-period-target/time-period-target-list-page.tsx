@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseDataController, BaseListProvider, useNotifier } from '../../../base/controller';
 import { isJsonMap } from '../../../base/json';
-import { Log } from '../../../base/log';
-import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { AppTheme, buildTextStyle } from '../../../base/theme';
 import type { FilterItemEntity } from '../../../common/widgets/base/filter-item-entity';
@@ -10,14 +8,12 @@ import { TopOrgSelectController } from '../../../common/widgets/top-widget/top-o
 import { FilterButton } from '../../../controls/button';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { LoadingChain } from '../../common/report/loading-chain';
+import { PagedListLoads, type PagedListRequest } from '../../common/report/paged-list-loads';
 import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
 import { SalesTopZoneSelectedWidget, type OrgFilterMap } from '../../common/widgets/sales-top-zone-selected-widget';
 import type { TimePeriodTargetEntity } from '../../entity/time-period-target-entity';
 import { targetRecordsOf } from './time-period-target-records';
-import { LatestRequests } from '../data-report/report-request';
 import type { ScopeRequestMap } from './target-type';
 import { TimePeriodTargetCardWidget } from './time-period-target-card-widget';
 import { TimePeriodTargetFilterDrawer } from './time-period-target-filter-drawer';
@@ -278,11 +274,8 @@ export class TimePeriodTargetListPageState extends BasePageState<TimePeriodTarge
   readonly listProvider = new BaseListProvider<TimePeriodTargetEntity>();
   filterParams: FilterParams | null = null;
   areaMap: ScopeRequestMap | null = null;
-  private readonly latest = new LatestRequests();
-  private readonly overlay = new LoadingChain();
+  private readonly loads = new PagedListLoads(this.listProvider, TimePeriodTargetListPage.tag);
   private delayTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The first page a further page belongs to: a newer first page voids it. */
-  private listSerial = 0;
 
   get isOrg(): boolean {
     return this.widget.dataType === StatisticsDataType.org;
@@ -298,7 +291,7 @@ export class TimePeriodTargetListPageState extends BasePageState<TimePeriodTarge
 
   override dispose(): void {
     clearTimeout(this.delayTimer);
-    this.overlay.dispose();
+    this.loads.dispose();
     this.listProvider.dispose();
     super.dispose();
   }
@@ -342,53 +335,17 @@ export class TimePeriodTargetListPageState extends BasePageState<TimePeriodTarge
   /** The first page; only the latest one fills the list, and its overlay ends with it. */
   loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => {
     clearTimeout(this.delayTimer);
-    const isLatest = this.latest.issue('list');
-    const serial = ++this.listSerial;
-    const run = this.overlay.begin(opts.isShowLoading ? LOADING_TEXT : null);
-    let errorShown = false;
-    return NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, listPath(this.widget.reportDataType), NetworkDataType.erp, {
-      params: this.getRequestPara({ isRefresh: true }),
-      isPackagePara: true,
-      autoHideLoading: false,
-      logTitle: LIST_LOG_TITLE,
-      state: this,
-      onSuccess: (data) => {
-        if (!isLatest()) return;
-        this.listProvider.setDataList(this.recordsOf(data));
-      },
-      onError: () => {
-        errorShown = true;
-        if (!isLatest()) return;
-        this.listProvider.clear();
-        this.listProvider.loadDataError({ resetLoadData: true });
-      },
-      onFinish: () => {
-        this.overlay.end(run, { errorShown });
-        if (isLatest() && serial === this.listSerial) this.listProvider.finishLoadData();
-      },
+    return this.loads.first(this, this.request({ isRefresh: true }), {
+      loadingTitle: opts.isShowLoading ? LOADING_TEXT : null,
+      apply: (data) => this.listProvider.setDataList(this.recordsOf(data)),
     });
   };
 
-  loadMoreData = (): Promise<void> => {
-    const serial = this.listSerial;
-    const latest = () => serial === this.listSerial;
-    return NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, listPath(this.widget.reportDataType), NetworkDataType.erp, {
-      params: this.getRequestPara(),
-      isPackagePara: true,
-      logTitle: LIST_LOG_TITLE,
-      state: this,
-      onSuccess: (data) => {
-        if (latest()) this.listProvider.addAll(this.recordsOf(data));
-      },
-      onError: () => {
-        if (latest()) this.listProvider.loadDataError();
-      },
-      onFinish: () => {
-        if (latest()) this.listProvider.finishLoadMoreData();
-        else Log.d('a further page of an older list was dropped', { tag: TimePeriodTargetListPage.tag });
-      },
-    });
-  };
+  loadMoreData = (): Promise<void> => this.loads.more(this, this.request(), (data) => this.recordsOf(data));
+
+  private request(opts: { isRefresh?: boolean } = {}): PagedListRequest {
+    return { path: listPath(this.widget.reportDataType), params: this.getRequestPara(opts), logTitle: LIST_LOG_TITLE };
+  }
 
   private getItemWidget(index: number): ReactNode {
     const entity = this.listProvider.dataList?.[index];
