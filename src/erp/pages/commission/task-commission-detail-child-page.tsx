@@ -6,7 +6,6 @@ import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { AppTheme, AssetImageWidget, assetImageUrl, toCssColor } from '../../../base/theme';
 import { CommonAppBar } from '../../../base/widgets';
-import { TopDateRangeSelectedWidget } from '../../../controls/date/top-date-selected-widget2';
 import { MyExpansion } from '../../../controls/expansion/my-expansion';
 import { SignedMoneyText } from '../../../controls/label';
 import { StatisticsDataType } from '../../../core/enums';
@@ -15,6 +14,7 @@ import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { TaskDeductDetailEntity } from '../../entity/task-deduct-detail-entity';
 import { LatestRequests } from '../data-report/report-request';
+import { TaskPeriod } from './task-period';
 import { TASK_DAYS_AFTER_TODAY, TASK_DETAIL_PATH, taskDetailRequestPara } from './task-commission-rules';
 import { SortTypeNotifier } from './orders-type-notifier';
 
@@ -40,46 +40,36 @@ export class TaskCommissionDetailChildPage extends BasePage<TaskCommissionDetail
 }
 
 export class TaskCommissionDetailChildPageState extends BasePageState<TaskCommissionDetailChildPage> {
-  startDate = '';
-  endDate = '';
   isAll = false;
   /** The sort chips: key and text, in order. */
   readonly sortLabels = new Map<string, string>([['totalDeduct', '按提成金额']]);
   readonly rows = new BaseListProvider<TaskDeductDetailEntity>();
   readonly total = new BaseDataController<number>(0);
   readonly sortController = new SortTypeNotifier();
-  private dateBar!: TopDateRangeSelectedWidget;
+  private period!: TaskPeriod;
+
+  get startDate(): string {
+    return this.period.startDate;
+  }
+
+  get endDate(): string {
+    return this.period.endDate;
+  }
   private scroller: HTMLElement | null = null;
   private readonly latest = new LatestRequests();
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
     const w = this.widget;
-    this.startDate = w.startDate ?? '';
-    this.endDate = w.endDate ?? '';
+    this.period = new TaskPeriod(w.startDate, w.endDate, w.daysAfterToday, () => void this.loadData());
     this.isAll = w.goalType === 'all';
     this.sortLabels.set('goodsName', `按${w.title}名称`);
-    this.dateBar = new TopDateRangeSelectedWidget({
-      startDate: this.startDate,
-      endDate: this.endDate,
-      customMaxDateAfter: w.daysAfterToday,
-      onChanged: (start, end) => {
-        this.startDate = start;
-        this.endDate = end;
-        void this.loadData();
-      },
-    });
-    this.addPostFrameCallback(() => {
-      this.firstLoadTimer = setTimeout(() => {
-        if (this.mounted) void this.loadData({ isShowLoading: true });
-      }, 120);
-    });
+    this.addPostFrameCallback(() => this.period.firstLoad(this, () => void this.loadData({ isShowLoading: true })));
     ErpGlobalData.instance.analyticsEventWithUserInfo(`${TaskCommissionDetailChildPage.tag}_${w.dataType === StatisticsDataType.org ? 'organization' : 'user'}`, { isErp: true });
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
+    this.period.dispose();
     this.sortController.dispose();
     this.total.dispose();
     this.rows.dispose();
@@ -239,7 +229,7 @@ export class TaskCommissionDetailChildPageState extends BasePageState<TaskCommis
         appBar={
           <>
             <CommonAppBar title={`${w.title}提成详情`} isMainColor={false} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => this.externalCallback()} />
-            <div style={{ background: '#ffffff' }}>{this.dateBar.render()}</div>
+            <div style={{ background: '#ffffff' }}>{this.period.bar.render()}</div>
             <div style={{ margin: '10px 12px', padding: '18px 16px', borderRadius: 8, color: '#ffffff', display: 'flex', alignItems: 'center', gap: 8, backgroundColor: '#ff8800', backgroundImage: `url(${assetImageUrl('bg_sales_commission')})`, backgroundSize: 'cover' }}>
               <span style={{ fontSize: 13 }}>{`${w.title}提成(元)`}</span>
               {this.total.widgetBuilder((_c, total) => (

@@ -5,13 +5,13 @@ import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { assetImageUrl } from '../../../base/theme';
 import { CommonAppBar, MyAutoSizeText } from '../../../base/widgets';
-import { TopDateRangeSelectedWidget } from '../../../controls/date/top-date-selected-widget2';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { TaskCommissionEntity, TaskCommissionSummaryEntity } from '../../entity/task-commission-summary-entity';
 import { LatestRequests } from '../data-report/report-request';
+import { TaskPeriod } from './task-period';
 import { openTaskCommissionDetailChildPage } from './routes';
 import { TASK_DAYS_AFTER_TODAY, TASK_SUMMARY_PATH, taskRequestPara } from './task-commission-rules';
 
@@ -35,40 +35,30 @@ export class TaskCommissionDetailPage extends BasePage<TaskCommissionDetailPageS
 }
 
 export class TaskCommissionDetailPageState extends BasePageState<TaskCommissionDetailPage> {
-  startDate = '';
-  endDate = '';
   readonly listProvider = new BaseListProvider<TaskCommissionEntity>();
   readonly total = new BaseDataController<number>(0);
-  private dateBar!: TopDateRangeSelectedWidget;
+  private period!: TaskPeriod;
+
+  get startDate(): string {
+    return this.period.startDate;
+  }
+
+  get endDate(): string {
+    return this.period.endDate;
+  }
   private readonly latest = new LatestRequests();
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
     const w = this.widget;
-    this.startDate = w.startDate ?? '';
-    this.endDate = w.endDate ?? '';
+    this.period = new TaskPeriod(w.startDate, w.endDate, w.daysAfterToday, () => void this.loadData());
     this.setData(null);
-    this.dateBar = new TopDateRangeSelectedWidget({
-      startDate: this.startDate,
-      endDate: this.endDate,
-      customMaxDateAfter: w.daysAfterToday,
-      onChanged: (start, end) => {
-        this.startDate = start;
-        this.endDate = end;
-        void this.loadData();
-      },
-    });
-    this.addPostFrameCallback(() => {
-      this.firstLoadTimer = setTimeout(() => {
-        if (this.mounted) void this.loadData();
-      }, 120);
-    });
+    this.addPostFrameCallback(() => this.period.firstLoad(this, () => void this.loadData()));
     ErpGlobalData.instance.analyticsEventWithUserInfo(`${TaskCommissionDetailPage.tag}_${w.dataType === StatisticsDataType.org ? 'organization' : 'user'}`, { isErp: true });
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
+    this.period.dispose();
     this.listProvider.dispose();
     this.total.dispose();
     super.dispose();
@@ -148,7 +138,7 @@ export class TaskCommissionDetailPageState extends BasePageState<TaskCommissionD
         appBar={
           <>
             <CommonAppBar title="任务提成详情" isMainColor={false} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />
-            <div style={{ background: '#ffffff' }}>{this.dateBar.render()}</div>
+            <div style={{ background: '#ffffff' }}>{this.period.bar.render()}</div>
           </>
         }
       >
