@@ -29,7 +29,7 @@ describe('the member order services of the fake tenant', () => {
     expect(first.records).toHaveLength(16);
     expect(first.records[RETURN_INDEX]).toMatchObject({ salesType: '2' });
     expect(first.records[RETURN_INDEX].salesNumber).toBeLessThan(0);
-    expect(first.records[RETURN_INDEX].shopPrice).toBeLessThan(0);
+    expect(first.records[RETURN_INDEX].shopPrice).toBeGreaterThan(0);
     expect((await page(3)).records).toHaveLength(CONSUMPTION_COUNT - 32);
     expect((await tenant.call('POST', `${ZAZA}getAppRecordsOfConsumptionAuth`, { body: { memberIdQuery: '800001', month: '12' } })).status).toBe(401);
   });

@@ -10,7 +10,7 @@ import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
  * A member's orders as the member card and its pages ask for them, on both
  * servers, keyed by member id (every seeded member has the same history):
  * 40 consumption records of the last 12 months (the sixth a return, its
- * quantity negative, its amount in "shopPrice"), 120 deposited goods with
+ * quantity negative, the refunded amount in "shopPrice"), 120 deposited goods with
  * their deposit and pick-up movements, three online orders waiting for
  * pick-up, and the member's mobile change.
  *
@@ -94,7 +94,7 @@ export function consumptionRecords(m: FakeMemberModel): JsonObject[] {
     const shop = SHOPS[i % SHOPS.length];
     const lines = GOODS.slice(0, (i % 2) + 1).map((g, n) => {
       const qty = isReturn ? -(n + 1) : n + 1;
-      return { goodsBarName: g.name, goodsBarCode: g.code, shopPrice: g.price * qty, salesNumber: qty, guiderNo: i % 3 === 0 ? '' : m.guide.no, guiderName: i % 3 === 0 ? '' : m.guide.name };
+      return { goodsBarName: g.name, goodsBarCode: g.code, shopPrice: g.price * Math.abs(qty), salesNumber: qty, guiderNo: i % 3 === 0 ? '' : m.guide.no, guiderName: i % 3 === 0 ? '' : m.guide.name };
     });
     const qty = lines.reduce((s, l) => s + l.salesNumber, 0);
     const amount = lines.reduce((s, l) => s + l.shopPrice, 0);
