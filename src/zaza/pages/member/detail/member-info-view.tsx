@@ -41,12 +41,19 @@ export interface MemberInfoViewProps {
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
-/** The calendar day of a date text as a comparable number (20240531), or null for a text that is no date. */
+/**
+ * The calendar day of a date text as a comparable number (20240531), or null
+ * for a text that is no date. The parser rolls impossible days over
+ * ("2099-99-99" would read as a day of 2107), so the day it read must be the
+ * day the text names.
+ */
 function calendarDay(text: string): number | null {
+  const named = DAY.exec(text.trim());
+  if (!named) return null;
   const date = MyDateUtil.str2Date(text);
   if (date == null || Number.isNaN(date.getTime())) return null;
-  const m = DAY.exec(MyDateUtil.formatDate(date, { format: 'yyyy-MM-dd' }));
-  return m ? Number(m[1] + m[2] + m[3]) : null;
+  const read = MyDateUtil.formatDate(date, { format: 'yyyy-MM-dd' });
+  return read === `${named[1]}-${named[2]}-${named[3]}` ? Number(named[1] + named[2] + named[3]) : null;
 }
 
 /**
