@@ -762,3 +762,19 @@ export function erpMemberListRow(m: FakeMemberModel): JsonObject {
     lastestCumsumeDate: m.lastPurchaseDate,
   };
 }
+
+// ------------------------------------------------------------ changes other services make
+
+/**
+ * Gives the member of number `no` a new mobile until the next reset; the
+ * refusal's text when the number is malformed or another member holds it.
+ */
+export function setMemberModelMobile(state: FakeTenantState, no: string, mobile: string): string | null {
+  if (!/^1\d{10}$/.test(mobile)) return '手机号格式不正确';
+  const models = memberModelsOf(state);
+  const member = models.find((m) => m.no === no);
+  if (!member) return '会员不存在';
+  if (models.some((m) => m !== member && m.mobile === mobile)) return '该手机号已被其他会员使用';
+  member.mobile = mobile;
+  return null;
+}

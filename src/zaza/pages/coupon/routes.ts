@@ -10,3 +10,9 @@ export function openCouponPoolTabBarPage(context: BuildContext | null | undefine
   void memberMobile;
   return MyRouter.pushDeveloping(context, '我的券池');
 }
+
+/** "优惠券": one member's coupons by kind. */
+export function openCouponTabBarPage(context: BuildContext | null | undefined, memberId: string): Promise<unknown> {
+  void memberId;
+  return MyRouter.pushDeveloping(context, '优惠券');
+}
