@@ -1,3 +1,4 @@
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
 import { FileLog } from '../../../../base/log';
@@ -88,6 +89,7 @@ describe('the member detail page', () => {
     held = holdRequests(NetworkUtil.instance);
   });
   afterEach(() => {
+    cleanup();
     disposeAll();
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -359,6 +361,20 @@ describe('the member detail page', () => {
     await settle();
     erp.onEdit();
     expect(openMemberEditPage).toHaveBeenCalledWith(expect.anything(), { operateType: 'edit', entity: erp.member });
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('under the store-review account (%s) the page has a bottom bar: %s', async (review, bar) => {
+    session().isReviewAccount = review;
+    const state = started();
+    void state.loadData();
+    held[0].reply(zazaDetail({}, { instStatusNum: 0 }));
+    await settle();
+    render(<>{state.build()}</>);
+    expect(screen.queryAllByTestId('member-detail-bottom-bar')).toHaveLength(bar ? 1 : 0);
+    screen.getByTestId('member-detail-header');
   });
 
   it('the baby chip selects "基础信息", the last tab, and mounts it; tabs shown once stay shown', () => {
