@@ -135,6 +135,18 @@ describe('the member detail page', () => {
     expect(held.map((r) => r.path)).toEqual(paths);
   });
 
+  it.each([
+    [false, ['app/ckmAppMemberInfo/detail/80%2F..%2F1%3Fa%3D1', 'app/taskInstance/taskInfo/80%2F..%2F1%3Fa%3D1/list']],
+    [true, ['getMemberDetailByApp?memberId=80%2F..%2F1%3Fa%3D1&channel=app']],
+  ])('an id with separators stays one path segment or query value (ERP %s)', async (isErp, paths) => {
+    session({ isErp });
+    const state = started({}, '80/../1?a=1');
+    void state.loadData();
+    held[0].reply(isErp ? erpDetail({ exField9: '', exField10: '' }) : zazaDetail());
+    await settle();
+    expect(held.map((r) => r.path).slice(0, paths.length)).toEqual(paths);
+  });
+
   it('ERP: the belong shop and guide are looked up by their ids; the task query is packaged and its total replaces the count', async () => {
     session({ isErp: true });
     const state = started();

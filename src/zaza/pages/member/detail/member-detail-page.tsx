@@ -160,7 +160,9 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
     const latest = () => this.mounted && this.loads.isLatest(run);
     let failed = false;
     let data: unknown = undefined;
-    const path = this.isErp ? `getMemberDetailByApp?memberId=${this.memberId}&channel=app` : `app/ckmAppMemberInfo/detail/${encodeURI(this.memberId)}`;
+    // The id goes into the path and the query encoded as one component, so no id can change where the request goes.
+    const id = encodeURIComponent(this.memberId);
+    const path = this.isErp ? `getMemberDetailByApp?memberId=${id}&channel=app` : `app/ckmAppMemberInfo/detail/${id}`;
     await NetworkUtil.instance.get<unknown>(this.baseUrl, path, this.dataType, {
       state: this,
       autoHideLoading: false,
@@ -229,7 +231,7 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
   /** The pending tasks of the member: ZAZA's list, or the first ERP tasks with their total. */
   async loadVisitData(record: MemberDetailInfoEntity, latest: () => boolean): Promise<void> {
     if (this.isErp) return this.loadErpVisitData(record, latest);
-    await NetworkUtil.instance.get<unknown>(ErpGlobalData.zazaServerUrl, `app/taskInstance/taskInfo/${encodeURI(this.memberId)}/list`, NetworkDataType.zaza, {
+    await NetworkUtil.instance.get<unknown>(ErpGlobalData.zazaServerUrl, `app/taskInstance/taskInfo/${encodeURIComponent(this.memberId)}/list`, NetworkDataType.zaza, {
       state: this,
       autoHideLoading: false,
       logTitle: '待回访任务列表',
