@@ -116,6 +116,27 @@ describe('"会员详情": the member detail page in Chromium', () => {
     expect(await s.bottomBar().locator('button').allTextContents()).toEqual(['电话', '扫内码查询']);
   });
 
+  it('a user without the detail\'s rights: three tabs with "消费记录" first, no switch, no "编辑", no coupons and no inner codes', async () => {
+    const s = new MemberDetailScreen(e2e.page);
+    await s.open('zaza', { scenario: 'member-detail-no-rights' });
+    await s.tags().getByText('专属标签').waitFor();
+    expect(await s.tabTitles()).toEqual(['消费记录', '沟通记录', '基础信息']);
+    expect(await s.selectedTab()).toBe('消费记录');
+    expect(await s.root().getByTestId('member-not-disturb-card').count()).toBe(0);
+    expect(await s.root().getByText('编辑', { exact: true }).count()).toBe(0);
+    expect(await s.bottomBar().locator('button').allTextContents()).toEqual(['自主回访沟通', '电话']);
+  });
+
+  it.each([
+    ['zaza', 'zaza-not-disturb-off'],
+    ['erp', 'tenant-erp-only+erp-not-disturb-off'],
+  ] as const)('%s without the tenant\'s do-not-disturb feature (%s): no switch', async (mode, scenario) => {
+    const s = new MemberDetailScreen(e2e.page);
+    await s.open(mode, { scenario });
+    await s.tags().getByText('专属标签').waitFor();
+    expect(await s.root().getByTestId('member-not-disturb-card').count()).toBe(0);
+  });
+
   it('a reply that is no member: "加载失败，会员数据异常" and an empty page', async () => {
     const s = new MemberDetailScreen(e2e.page);
     await e2e.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
