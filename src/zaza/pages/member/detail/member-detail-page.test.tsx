@@ -166,6 +166,8 @@ describe('the member detail page', () => {
       packaged: true,
       params: { memberIdList: ['800001'], taskInstanceStatusList: ['wait'], assigner: '3001', orderWay: 'expiryDate', orderType: 'Ascending', startExpiryDate: '2024-05-31', pageNo: 1, pageSize: 2 },
     });
+    // A load without its own overlay (an event's reload): the task query shows one.
+    expect(held[3].loadingTitle).toBe('加载中...');
     held[3].reply({ total: 5, records: [erpTask(1), erpTask(2)] });
     await settle();
     expect(state.member?.instStatusNum).toBe(5);

@@ -23,7 +23,7 @@ import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { LoadingChain } from '../../../../erp/common/report/loading-chain';
 import { openMemberEditPage } from '../../../../erp/pages/member/routes';
 import { openSecurityCodeQueryPage } from '../../../../erp/pages/security-code/routes';
-import type { BaseAuthEntity } from '../../../common/base-auth-entity';
+import { BaseAuthEntity } from '../../../common/base-auth-entity';
 import { CommonPageUtil, maskedPhoneText } from '../../../common/common-page-util';
 import { TaskVisitEvent, UpdateMemberBalanceEvent, UpdateMemberEvent } from '../../../common/events';
 import { ManualCallUtil } from '../../../common/manual-call-util';
@@ -111,7 +111,8 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
   override initState(): void {
     super.initState();
     const session = ErpGlobalData.instance;
-    this.authEntity = this.isErp ? session.erpAuthEntity : (session.userInfo?.authEntity ?? session.erpAuthEntity);
+    // Without a ZAZA user nothing is granted (never the ERP rights in ZAZA mode).
+    this.authEntity = this.isErp ? session.erpAuthEntity : (session.userInfo?.authEntity ?? new BaseAuthEntity());
     const feature = this.isErp ? session.erpSystemParaEntity.enableMemberNotCommunicate : session.zazaSystemParaEntity.enableMemberNotCommunicate;
     this.enableEditMemberNotDisturb = feature && this.authEntity.enableEditMemberNotDisturb;
     this.addEvent(UpdateMemberEvent, () => void this.loadData());
@@ -188,7 +189,7 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
       this.member = record;
       this.taskList = [];
     });
-    if (record.instStatusNum > 0 || this.isErp) await this.loadVisitData(record, latest);
+    if (record.instStatusNum > 0 || this.isErp) await this.loadVisitData(record, latest, { isShowLoading: !opts.isShowLoading });
     if (latest()) this.loads.end(run);
   }
 
@@ -229,8 +230,8 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
   }
 
   /** The pending tasks of the member: ZAZA's list, or the first ERP tasks with their total. */
-  async loadVisitData(record: MemberDetailInfoEntity, latest: () => boolean): Promise<void> {
-    if (this.isErp) return this.loadErpVisitData(record, latest);
+  async loadVisitData(record: MemberDetailInfoEntity, latest: () => boolean, opts: LoadDataOptions = {}): Promise<void> {
+    if (this.isErp) return this.loadErpVisitData(record, latest, opts);
     await NetworkUtil.instance.get<unknown>(ErpGlobalData.zazaServerUrl, `app/taskInstance/taskInfo/${encodeURIComponent(this.memberId)}/list`, NetworkDataType.zaza, {
       state: this,
       autoHideLoading: false,
@@ -244,11 +245,13 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
     });
   }
 
-  async loadErpVisitData(record: MemberDetailInfoEntity, latest: () => boolean): Promise<void> {
+  /** The ERP query shows its own "加载中..." unless the load's overlay already stands. */
+  async loadErpVisitData(record: MemberDetailInfoEntity, latest: () => boolean, opts: LoadDataOptions = {}): Promise<void> {
     const user = ErpGlobalData.instance.userInfo;
     await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'ccTask/queryCcTaskInstancePage', NetworkDataType.erp, {
       state: this,
-      autoHideLoading: false,
+      loadingTitle: opts.isShowLoading ? '加载中...' : null,
+      autoHideLoading: opts.isShowLoading === true,
       isPackagePara: true,
       logTitle: 'erp会员回访任务列表',
       params: {
