@@ -300,6 +300,13 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_profit_deduct: glyph('trending-up', '#ff8800', 54),
   icon_task_deduct: glyph('list-check', '#00c200', 54),
   icon_refund_status: glyph('receipt-refund', '#333333', 42),
+  // The member detail: the bottom bar's actions (a visit, a call, the inner-code query), a task
+  // without its class picture, and the tag view's edit mark.
+  icon_member_auto_visit: glyph('message-circle', '#1569fe', 60),
+  icon_way_mobile: glyph('phone', '#00c200', 60),
+  icon_member_security_code: glyph('shield-search', '#ff8800', 60),
+  icon_task_default: tile('list-check', '#1569fe', { size: 90 }),
+  icon_tag_edit: glyph('edit', '#1569fe', 42),
 
   // A member's communication records by contact way, her contact persons and the archive's header.
   icon_phone: glyph('phone', '#1569fe', 54),
