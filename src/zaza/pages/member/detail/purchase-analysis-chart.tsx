@@ -1,5 +1,6 @@
 import { useMemo, type ReactElement } from 'react';
-import { LegendPosition, PieChartValue, PieChartWidget } from '../../../../charts';
+import { LegendPosition, PieChartWidget } from '../../../../charts/pie-chart-widget';
+import { PieChartValue } from '../../../../charts/pie-rules';
 import type { BuyAnalysisEntity, PurchaseAnalysisChartEntity } from '../../../entity/purchase-total-entity';
 import { distributionBubbleText } from './purchase-analysis-rules';
 
