@@ -14,7 +14,7 @@ export const REDACTED = '******';
  * ("itemInfo" of an archive lookup, "itemInfoMapList" of a member's newest
  * archive).
  */
-const PRIVATE_NAMES = 'smsCode|verifyCode|verificationCode|idCard|idCardNo|identityCard|identityCardNo|identityNo|itemInfo|itemInfoMapList';
+const PRIVATE_NAMES = 'smsCode|verifyCode|verificationCode|idCard|idCardNo|identityCard|identityCardNo|identityNo|itemInfo(?:MapList)?';
 
 /**
  * Keys (and headers) whose values are secrets. The ERP protocol puts the
