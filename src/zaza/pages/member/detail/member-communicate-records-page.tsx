@@ -63,8 +63,8 @@ export class MemberCommunicateRecordsView extends BaseWidget<MemberCommunicateRe
 
 const LOG_TITLE = '会员沟通记录';
 
-const labelStyle: CSSProperties = { width: 50, flexShrink: 0, color: '#999999', fontSize: 13 };
-const valueStyle: CSSProperties = { flex: 1, minWidth: 0, color: '#333333', fontSize: 13, wordBreak: 'break-all' };
+const labelStyle: CSSProperties = { width: 50, flexShrink: 0, color: '#999999', fontSize: 12, lineHeight: '18px', whiteSpace: 'nowrap' };
+const valueStyle: CSSProperties = { flex: 1, minWidth: 0, color: '#333333', fontSize: 13, lineHeight: '18px', wordBreak: 'break-all', marginLeft: 4 };
 
 export class MemberCommunicateRecordsState extends BaseWidgetState<MemberCommunicateRecordsView> {
   erpMemberMode = false;

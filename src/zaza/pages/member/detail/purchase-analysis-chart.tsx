@@ -34,7 +34,7 @@ export function PurchaseAnalysisChart(props: { channels?: readonly PurchaseAnaly
       values={values}
       legendPosition={LegendPosition.bottom}
       arcWidth={25}
-      chartHeight={200}
+      chartHeight={220}
       showLabel
       labelLines={2}
       enableLegendPressed={interactive}

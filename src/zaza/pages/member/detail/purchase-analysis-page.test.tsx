@@ -148,6 +148,16 @@ describe('the purchase analysis state', () => {
     expect(names(state)).toEqual(['单品A']);
   });
 
+  it('a reply after the tab went is not applied', () => {
+    const state = started(false);
+    void state.loadData();
+    state.dispose();
+    state.detach();
+    held[0].reply({ favoriteShopName: '演示母婴一店' });
+    held[1].reply(SEVEN);
+    expect([state.total.favoriteShopName, state.distribution]).toEqual(['--', []]);
+  });
+
   it('the kind level stays while another dimension is chosen; the same dimension asks nothing', () => {
     const state = started(false);
     state.onKindType(2);
