@@ -127,4 +127,18 @@ describe('"会员详情": the purchase analysis, communication and basic informa
     await info.getByTestId('member-basic-info').getByText('注册日期').waitFor();
     expect(await info.getByText('附属信息').count()).toBe(0);
   });
+
+  it('a user without the purchase analysis has no "购买分析"; a failing record list says so and shows no rows', async () => {
+    const page = e2e.page;
+    const s = new MemberDetailTabsScreen(page);
+    await s.open('zaza', { scenario: 'no-purchase-analysis+detail-tabs-fail-feedback' });
+    expect(await s.root().getByTestId('member-detail-tab-title').allTextContents()).toEqual(['消费记录', '沟通记录', '基础信息']);
+    const toasts = await recordToasts(page);
+    await s.select('沟通记录');
+    await expect.poll(async () => (await toasts()).length).toBeGreaterThan(0);
+    expect(await s.records().count()).toBe(0);
+    expect(await s.tab('沟通记录').getByText('暂无数据').count()).toBe(0);
+    const info = await s.select('基础信息');
+    await info.getByTestId('member-archive-info').getByText('附属信息').waitFor();
+  });
 });
