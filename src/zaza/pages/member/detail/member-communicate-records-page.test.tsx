@@ -102,6 +102,16 @@ describe('the communication records state', () => {
     expect(state.refreshController.isLoading).toBe(false);
   });
 
+  it('a short first page ends the paging; a refresh with a full one opens it again', async () => {
+    const state = started(false);
+    void state.loadData();
+    held[0].reply(zazaRows(1, 4));
+    expect([titles(state).length, state.refreshController.noMoreData]).toEqual([4, true]);
+    void state.loadData();
+    held[1].reply(zazaRows(1, 16));
+    expect([titles(state).length, state.refreshController.noMoreData]).toEqual([16, false]);
+  });
+
   it('a failed page keeps the rows and offers the retry', async () => {
     const state = started(false);
     void state.loadData();

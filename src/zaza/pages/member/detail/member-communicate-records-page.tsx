@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { BaseListProvider, LatestRequests, LIST_PAGE_SIZE, RefreshController, RefreshLoadFooter, RefreshUtil } from '../../../../base/controller';
+import { BaseListProvider, LatestRequests, LIST_PAGE_SIZE, MORE_DATA_MIN_COUNT, RefreshController, RefreshLoadFooter, RefreshUtil } from '../../../../base/controller';
 import { isJsonMap } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network/network-data-type';
 import { BaseWidget, BaseWidgetState } from '../../../../base/page';
@@ -119,6 +119,7 @@ export class MemberCommunicateRecordsState extends BaseWidgetState<MemberCommuni
     if (!this.mounted) return;
     const ticket = this.loads.next();
     const { baseUrl, path, type, params } = this.getRequestPara({ isRefresh: true });
+    let short = false;
     await NetworkUtil.instance.get<unknown>(baseUrl, path, type, {
       params,
       logTitle: LOG_TITLE,
@@ -126,11 +127,16 @@ export class MemberCommunicateRecordsState extends BaseWidgetState<MemberCommuni
       state: this,
       onSuccess: (data) => {
         if (!this.loads.isLatest(ticket)) return;
-        this.records.setDataList(this.parseRows(data), { backToTop: false });
+        const rows = this.parseRows(data);
+        short = rows.length < MORE_DATA_MIN_COUNT;
+        this.records.setDataList(rows, { backToTop: false });
         this.setState();
       },
       onFinish: () => {
-        if (this.loads.isLatest(ticket)) RefreshUtil.finishLoadData(this.refreshController);
+        if (!this.loads.isLatest(ticket)) return;
+        RefreshUtil.finishLoadData(this.refreshController);
+        // The footer stands in view under a short first page and would ask at once for a page there is not.
+        if (short) this.refreshController.finishLoad(true);
       },
     });
   }

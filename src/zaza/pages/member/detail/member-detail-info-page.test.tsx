@@ -166,6 +166,26 @@ describe('the member archive state', () => {
     expect(held).toEqual([]);
   });
 
+  it('the basic card: the rows of absent optional fields are left out, empty ones show "--"; no babies, no contacts', () => {
+    const { state } = started(false, '');
+    const record = state.memberEntity;
+    Object.assign(record, { createDate: '--', belongOfficeName: 'null', remarks: '' });
+    render(<>{state.build()}</>);
+    const rows = screen.getAllByTestId('member-info-row').map((r) => [r.children[0].textContent, r.children[1].textContent]);
+    expect(rows).toEqual([
+      ['注册日期', '--'],
+      ['备孕状态', '非备孕'],
+      ['归属门店', '--'],
+      ['归属导购', '--'],
+      ['会员生日', '--'],
+      ['家庭住址', ''],
+      ['\u3000\u3000备注', '--'],
+    ]);
+    expect(screen.getByText('还未添加宝宝/孕期信息')).toBeTruthy();
+    expect(screen.queryByTestId('member-linkman-info')).toBeNull();
+    expect(screen.queryByText('附属信息')).toBeNull();
+  });
+
   it('the template, then the newest values of the member number; the loading text until the end', async () => {
     const { state, frames } = started(false, 'T 1');
     frames[0]();
