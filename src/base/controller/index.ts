@@ -29,7 +29,6 @@ export { ListView, type ListViewProps, type IndexedWidgetBuilder, type ScrollPhy
 export { ScrollController, type Axis } from './scroll-controller';
 export { RefreshController, LoadMoreError, type RefreshHandler } from './refresh-controller';
 export { RefreshLoadFooter, RefreshUtil, type RegisterRefreshOptions } from './refresh-util';
-export { LatestRequests } from './latest-requests';
 export {
   MORE_DATA_MIN_COUNT,
   NO_MORE_DATA_TEXT,

@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { BaseListProvider, LatestRequests, LIST_PAGE_SIZE, MORE_DATA_MIN_COUNT, RefreshController, RefreshLoadFooter, RefreshUtil } from '../../../../base/controller';
+import { BaseListProvider, LIST_PAGE_SIZE, MORE_DATA_MIN_COUNT, RefreshController, RefreshLoadFooter, RefreshUtil } from '../../../../base/controller';
 import { isJsonMap } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network/network-data-type';
 import { BaseWidget, BaseWidgetState } from '../../../../base/page';
 import { AssetImageWidget } from '../../../../base/theme';
 import { CommonUtil } from '../../../../base/utils';
+import { LatestRequest } from '../../../../base/utils/latest-request';
 import { EmptyView } from '../../../../base/widgets';
 import { ImagePickerPreviewWidget } from '../../../../bridges/file-picker';
 import { NetworkUtil } from '../../../../core/network';
@@ -72,7 +73,7 @@ export class MemberCommunicateRecordsState extends BaseWidgetState<MemberCommuni
   readonly trackDict = new BaseListProvider<DictValueEntity>();
   readonly refreshController = new RefreshController();
   /** A refresh drops the replies of the loads before it, a page that was still coming included. */
-  private readonly loads = new LatestRequests();
+  private readonly loads = new LatestRequest();
 
   override initState(): void {
     super.initState();
@@ -117,7 +118,7 @@ export class MemberCommunicateRecordsState extends BaseWidgetState<MemberCommuni
   async loadData(opts: { isShowLoading?: boolean } = {}): Promise<void> {
     if (this.erpMemberMode) await loadTrackDictData(this, this.trackDict);
     if (!this.mounted) return;
-    const ticket = this.loads.next();
+    const isLatest = this.loads.begin();
     const { baseUrl, path, type, params } = this.getRequestPara({ isRefresh: true });
     let short = false;
     await NetworkUtil.instance.get<unknown>(baseUrl, path, type, {
@@ -126,14 +127,14 @@ export class MemberCommunicateRecordsState extends BaseWidgetState<MemberCommuni
       loadingTitle: opts.isShowLoading ? '加载中...' : null,
       state: this,
       onSuccess: (data) => {
-        if (!this.loads.isLatest(ticket)) return;
+        if (!isLatest()) return;
         const rows = this.parseRows(data);
         short = rows.length < MORE_DATA_MIN_COUNT;
         this.records.setDataList(rows, { backToTop: false });
         this.setState();
       },
       onFinish: () => {
-        if (!this.loads.isLatest(ticket)) return;
+        if (!isLatest()) return;
         RefreshUtil.finishLoadData(this.refreshController);
         // The footer stands in view under a short first page and would ask at once for a page there is not.
         if (short) this.refreshController.finishLoad(true);
@@ -143,7 +144,7 @@ export class MemberCommunicateRecordsState extends BaseWidgetState<MemberCommuni
 
   /** The next page, appended; dropped when a refresh started after it. */
   async loadMoreData(): Promise<void> {
-    const ticket = this.loads.current;
+    const isLatest = this.loads.follow();
     const { baseUrl, path, type, params } = this.getRequestPara();
     let count = 0;
     let failed = false;
@@ -152,7 +153,7 @@ export class MemberCommunicateRecordsState extends BaseWidgetState<MemberCommuni
       logTitle: LOG_TITLE,
       state: this,
       onSuccess: (data) => {
-        if (!this.loads.isLatest(ticket)) return;
+        if (!isLatest()) return;
         const rows = this.parseRows(data);
         count = rows.length;
         this.records.addAll(rows);
@@ -161,7 +162,7 @@ export class MemberCommunicateRecordsState extends BaseWidgetState<MemberCommuni
       onError: () => void (failed = true),
     });
     if (!this.mounted) return;
-    if (!this.loads.isLatest(ticket)) this.refreshController.finishLoad(this.refreshController.noMoreData);
+    if (!isLatest()) this.refreshController.finishLoad(this.refreshController.noMoreData);
     else if (failed) RefreshUtil.finishLoadMoreDataError(this.refreshController);
     else RefreshUtil.finishLoadMoreData(this.refreshController, { count });
   }

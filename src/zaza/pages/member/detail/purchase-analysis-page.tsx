@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { LatestRequests } from '../../../../base/controller';
 import { MoneyUtils } from '../../../../base/money';
 import { NetworkDataType } from '../../../../base/network/network-data-type';
 import { BaseWidget, BaseWidgetState } from '../../../../base/page';
 import { toCssColor } from '../../../../base/theme';
 import { CommonUtil } from '../../../../base/utils';
+import { LatestRequest } from '../../../../base/utils/latest-request';
 import { HelpToolTip } from '../../../../base/widgets';
 import { CustomMenuButton } from '../../../../controls/popup-menu';
 import { MyToggleButtons, RadioGroup } from '../../../../controls/selection';
@@ -74,7 +74,7 @@ export class PurchaseAnalysisState extends BaseWidgetState<PurchaseAnalysisView>
   analysisType = 0;
   kindType = 0;
   /** Only the latest choice's distribution is shown: an earlier choice's slow reply is dropped. */
-  private readonly distributionLoads = new LatestRequests();
+  private readonly distributionLoads = new LatestRequest();
 
   override initState(): void {
     super.initState();
@@ -153,7 +153,7 @@ export class PurchaseAnalysisState extends BaseWidgetState<PurchaseAnalysisView>
     params: Record<string, unknown>,
     opts: { logTitle: string; loadingTitle?: string | null },
   ): Promise<void> {
-    const ticket = this.distributionLoads.next();
+    const isLatest = this.distributionLoads.begin();
     const { queryType, isErp } = this;
     await NetworkUtil.instance.get<unknown>(baseUrl, path, type, {
       params,
@@ -161,7 +161,7 @@ export class PurchaseAnalysisState extends BaseWidgetState<PurchaseAnalysisView>
       loadingTitle: opts.loadingTitle ?? null,
       state: this,
       onSuccess: (data) => {
-        if (!this.distributionLoads.isLatest(ticket)) return;
+        if (!isLatest()) return;
         this.setState(() => (this.distribution = distributionSlices(data, { isErp, queryType })));
       },
     });
