@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyDateUtil } from '../../../../base/date';
 import { DialogUtil } from '../../../../base/dialog';
+import { redact, redactText } from '../../../../base/log/redact';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/network/network-test-support';
 import { eventBus, WidgetController } from '../../../../base/page';
 import { NetworkUtil } from '../../../../core/network';
@@ -235,5 +236,8 @@ describe('the mobile change', () => {
     state.afterInput('13911112222');
     expect(verify).not.toHaveBeenCalled();
     expect(held.map((r) => r.path)).toEqual(['app/ckmAppMemberInfo/modifyMemberMobile']);
+    // What the request log writes of the change: the new number masked, in the body and in a path.
+    expect(JSON.stringify(redact(held[0].params))).toContain('"mobile":"139****2222"');
+    expect(redactText(`POST ${held[0].path}/13911112222`)).not.toContain('13911112222');
   });
 });
