@@ -25,12 +25,12 @@ class MemberCardScreen {
   readonly asset = (title: string) => this.card().getByTestId('member-asset').filter({ hasText: title });
   readonly selectedTab = () => this.detail().locator('[data-testid="member-detail-tab-title"][data-selected="true"]').textContent();
 
-  async open(scenario: string): Promise<void> {
+  async open(scenario: string, mode: 'zaza' | 'erp' = 'zaza'): Promise<void> {
     await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
     await e2e.scenario(scenario);
-    await new HarnessHome(this.page).open(e2e.baseUrl);
+    await new HarnessHome(this.page).open(e2e.baseUrl, scenario.includes('tenant-erp-only') ? '?erpOnly' : '');
     await this.page.getByTestId('open-member-detail').click();
-    await this.page.getByTestId('member-detail-zaza').click();
+    await this.page.getByTestId(`member-detail-${mode}`).click();
     await this.card().waitFor();
   }
 
@@ -81,8 +81,11 @@ describe('the member card, its sales records and the goods waiting for pick-up, 
     await s.scroller().evaluate((el) => el.scrollTo(0, 0));
     const changes: string[] = [];
     page.on('request', (r) => void (r.url().includes('/modifyMemberMobile') && changes.push(r.postData() ?? '')));
-    await s.card().getByTestId('member-mobile-edit').click();
+    // A double tap opens one dialog.
+    await s.card().getByTestId('member-mobile-edit').dblclick();
     const input = dialogWith(page, '修改会员手机号');
+    await input.waitFor();
+    expect(await input.count()).toBe(1);
     await input.getByTestId('dialog-input').fill('1391111222');
     await input.getByTestId('dialog-confirm').click();
     await expect.poll(toasts).toContain('请输入正确的手机号');
@@ -127,5 +130,21 @@ describe('the member card, its sales records and the goods waiting for pick-up, 
     await expect.poll(() => o2o.getByTestId('order-item').count()).toBe(3);
     expect(await o2o.getByTestId('order-status').allTextContents()).toEqual(['待提货', '待提货', '待提货']);
     expect(await o2o.getByTestId('order-item').nth(1).textContent()).toContain('实付款：¥0.00');
+  });
+
+  it.each([
+    ['tenant-erp-only', '*所有门店近12个月消费记录', 16],
+    ['tenant-erp-only+member-orders-no-sales', '*无会员消费记录查询权限', 0],
+  ])('ERP (%s): "消费记录" says whose stores it covers, by the user\'s rights', async (scenario, note, shown) => {
+    const s = new MemberCardScreen(e2e.page);
+    const asked: string[] = [];
+    e2e.page.on('request', (r) => void (r.url().includes('getAppRecordsOfConsumption') && asked.push(r.url())));
+    await s.open(scenario, 'erp');
+    expect(await s.card().getByTestId('member-last-contact').count()).toBe(0);
+    await s.tab('消费记录');
+    await s.salesTab().getByTestId('member-sales-note').getByText(note).waitFor();
+    if (shown > 0) await expect.poll(() => s.salesTab().getByTestId('order-item').count()).toBe(shown);
+    else await s.salesTab().getByText('暂无数据').waitFor();
+    expect(asked.length > 0).toBe(shown > 0);
   });
 });
