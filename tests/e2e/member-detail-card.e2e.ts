@@ -147,4 +147,20 @@ describe('the member card, its sales records and the goods waiting for pick-up, 
     else await s.salesTab().getByText('暂无数据').waitFor();
     expect(asked.length > 0).toBe(shown > 0);
   });
+
+  it('ZAZA: a page 2 whose connection drops keeps the 16 rows shown and offers the page again', async () => {
+    const s = new MemberCardScreen(e2e.page);
+    await s.open('default', 'zaza');
+    const toasts = await recordToasts(e2e.page);
+    await e2e.page.route(/getAppRecordsOfConsumptionAuth\?current=2/, (route) => route.abort('connectionreset'), { times: 1 });
+    await s.tab('消费记录');
+    const cards = s.salesTab().getByTestId('order-item');
+    await expect.poll(() => cards.count()).toBe(16);
+    await s.scrollToEnd();
+    await s.salesTab().getByTestId('refresh-load-retry').waitFor();
+    await expect.poll(async () => (await toasts()).length).toBeGreaterThan(0);
+    expect(await cards.count()).toBe(16);
+    await s.salesTab().getByTestId('refresh-load-retry').click();
+    await expect.poll(() => cards.count()).toBe(32);
+  });
 });

@@ -136,6 +136,8 @@ export class MemberSalesRecordsState extends BaseWidgetState<MemberSalesRecordsW
     const same = this.latest.join();
     await this.listRequest(this.provider.pageNo, {
       onSuccess: (data) => same() && this.provider.addAll(ordersOf(data)),
+      // The rows stay; the footer offers the page again.
+      onError: () => same() && this.provider.loadDataError(),
       onFinish: () => (same() ? this.provider.finishLoadMoreData() : this.provider.finishLoadMoreDataDirectly(false)),
     });
   };

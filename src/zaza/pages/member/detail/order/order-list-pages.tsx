@@ -177,7 +177,7 @@ export class OrderDepositListPageState extends BasePageState<OrderDepositListPag
     return this.pageRequest(
       this.provider.pageNo,
       (data) => same() && this.provider.addAll(depositsOf(data)),
-      () => undefined,
+      () => same() && this.provider.loadDataError(),
       () => (same() ? this.provider.finishLoadMoreData() : this.provider.finishLoadMoreDataDirectly(false)),
     );
   };
