@@ -12,6 +12,16 @@ export class LatestRequest {
     return () => mine === this.serial;
   }
 
+  /**
+   * The ticket of the latest request, for one that extends it (its next
+   * page): it stays current with that request, and the next `begin`
+   * outdates both.
+   */
+  follow(): () => boolean {
+    const mine = this.serial;
+    return () => mine === this.serial;
+  }
+
   /** Outdates every request in flight (a page that leaves, a holder that is reset). */
   cancel(): void {
     this.serial++;
