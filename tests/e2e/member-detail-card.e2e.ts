@@ -163,4 +163,21 @@ describe('the member card, its sales records and the goods waiting for pick-up, 
     await s.salesTab().getByTestId('refresh-load-retry').click();
     await expect.poll(() => cards.count()).toBe(32);
   });
+
+  it('"zv.to.yz.flag": the ERP server checks a new number first; a number another member holds ends in "修改手机号失败"', async () => {
+    const page = e2e.page;
+    const s = new MemberCardScreen(page);
+    const checks: string[] = [];
+    page.on('request', (r) => void (r.url().includes('modifyMemberMobileToYZCheck') && checks.push(r.postData() ?? '')));
+    await s.open('member-card-yz');
+    await s.card().getByTestId('member-mobile-edit').click();
+    const input = dialogWith(page, '修改会员手机号');
+    await input.getByTestId('dialog-input').fill('13900000007');
+    await input.getByTestId('dialog-confirm').click();
+    const refused = dialogWith(page, '修改手机号失败');
+    await refused.getByText('该手机号已被其他会员使用').waitFor();
+    expect(checks).toHaveLength(1);
+    await refused.getByTestId('dialog-confirm').click();
+    expect(await s.card().getByTestId('member-mobile').textContent()).toBe('13900000001');
+  });
 });
