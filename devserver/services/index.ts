@@ -63,6 +63,7 @@ import './member-form.ts';
 import './members.ts';
 import './member-detail.ts';
 import './member-orders.ts';
+import './member-archive.ts';
 import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';

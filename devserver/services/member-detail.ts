@@ -141,7 +141,7 @@ export function erpPendingTaskRecords(m: FakeMemberModel): JsonObject[] {
   }));
 }
 
-/** The ERP tag tree: the model's groups but the personal one, the first as "-1" and the last as "-2", and a group the members carry nothing of. */
+/** The ERP tag tree: the model's groups but the personal one, 消费偏好 as "-1" (first in the reply) and 系统标签 as "-2" (last), and between them a group no member carries a tag of. */
 export function erpTagTree(): JsonObject[] {
   return ERP_TAG_TREE.flatMap((g) => [{ id: g.id, name: g.name, parent_id: '0', color: '' }, ...g.tags.map((t) => ({ id: t.id, name: t.name, parent_id: g.id, color: t.color }))]);
 }

@@ -313,6 +313,14 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_task_default: tile('list-check', '#1569fe', { size: 90 }),
   icon_tag_edit: glyph('edit', '#1569fe', 42),
 
+  // A member's communication records by contact way, her contact persons and the archive's header.
+  icon_phone: glyph('phone', '#1569fe', 54),
+  icon_sms: glyph('message', '#ff8800', 54),
+  icon_wechat: glyph('brand-wechat', '#00c200', 54),
+  icon_wechat_work_logo: glyph('brand-wechat', '#2d7ef8', 54),
+  icon_linkman: glyph('user', '#999999', 54),
+  icon_order_id_logo: glyph('file-text', '#1569fe', 48),
+
   // The fake tenant's demo pictures, served from the app's own origin: the guide's photo and her
   // WeCom contact code.
   demo_staff_avatar: svg('demo-staff-avatar.svg', 240),

@@ -136,6 +136,11 @@ describe('one redaction for every value type, escape depth, map, query and body'
       { memberInfo: { id: 'm1', mobile: '138****5678' }, itemInfo: REDACTED, saved: new Map<string, unknown>([['templateId', 'T'], ['info', REDACTED]]), info: '操作成功' },
     ],
     ['a save body of an archive as a plain map', { templateId: 'T', memberId: 'm1', info: { '1': '过敏体质' } }, { templateId: 'T', memberId: 'm1', info: REDACTED }],
+    [
+      "a member's newest archive reply: none of its values show",
+      { templateId: 'T1', itemInfoMapList: [{ templateName: '会员档案', templateDetail: { K1: [{ id: 'I1', itemValue: '过敏体质' }] } }] },
+      { templateId: 'T1', itemInfoMapList: REDACTED },
+    ],
     ['archive values in a log line', '档案回填信息：{"itemInfo":[{"id":"1","name":"过敏体质"}]}', `档案回填信息：{"itemInfo":"${REDACTED}"}`],
   ])('%s', (_name, input, expected) => {
     const out = redact(input);

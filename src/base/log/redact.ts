@@ -11,9 +11,10 @@ export const REDACTED = '******';
 /**
  * Personal data that no log may show at all: SMS verification codes,
  * identity-card numbers and the stored values of a member's archive
- * ("itemInfo" of an archive lookup).
+ * ("itemInfo" of an archive lookup, "itemInfoMapList" of a member's newest
+ * archive).
  */
-const PRIVATE_NAMES = 'smsCode|verifyCode|verificationCode|idCard|idCardNo|identityCard|identityCardNo|identityNo|itemInfo';
+const PRIVATE_NAMES = 'smsCode|verifyCode|verificationCode|idCard|idCardNo|identityCard|identityCardNo|identityNo|itemInfo(?:MapList)?';
 
 /**
  * Keys (and headers) whose values are secrets. The ERP protocol puts the

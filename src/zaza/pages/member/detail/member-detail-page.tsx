@@ -23,7 +23,7 @@ import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { LoadingChain } from '../../../../erp/common/report/loading-chain';
 import { openMemberEditPage } from '../../../../erp/pages/member/routes';
 import { openSecurityCodeQueryPage } from '../../../../erp/pages/security-code/routes';
-import type { BaseAuthEntity } from '../../../common/base-auth-entity';
+import { BaseAuthEntity } from '../../../common/base-auth-entity';
 import { CommonPageUtil, maskedPhoneText } from '../../../common/common-page-util';
 import { TaskVisitEvent, UpdateMemberBalanceEvent, UpdateMemberEvent } from '../../../common/events';
 import { ManualCallUtil } from '../../../common/manual-call-util';
@@ -35,7 +35,7 @@ import { openAutonomyVisitPage, openVisitCommunicationPage, openWaitVisitTaskLis
 import type { MemberDetailTabProps } from './detail-tab-props';
 import { openZazaMemberEditPage } from './edit/routes';
 import { BottomActionBar, bottomActions, notDisturbConfirmTexts, notDisturbSuccessText, type BottomActionKey } from './member-detail-actions';
-import { initialTabIndex, MEMBER_DETAIL_TAB, memberDetailTabs } from './member-detail-tabs';
+import { belongGuideText, initialTabIndex, MEMBER_DETAIL_TAB, memberDetailTabs, taskCard } from './member-detail-rules';
 import { MemberCommunicateRecordsPage } from './member-communicate-records-page';
 import { MemberDetailInfoPage } from './member-detail-info-page';
 import { MemberInfoView } from './member-info-view';
@@ -111,7 +111,8 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
   override initState(): void {
     super.initState();
     const session = ErpGlobalData.instance;
-    this.authEntity = this.isErp ? session.erpAuthEntity : (session.userInfo?.authEntity ?? session.erpAuthEntity);
+    // Without a ZAZA user nothing is granted (never the ERP rights in ZAZA mode).
+    this.authEntity = this.isErp ? session.erpAuthEntity : (session.userInfo?.authEntity ?? new BaseAuthEntity());
     const feature = this.isErp ? session.erpSystemParaEntity.enableMemberNotCommunicate : session.zazaSystemParaEntity.enableMemberNotCommunicate;
     this.enableEditMemberNotDisturb = feature && this.authEntity.enableEditMemberNotDisturb;
     this.addEvent(UpdateMemberEvent, () => void this.loadData());
@@ -160,7 +161,9 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
     const latest = () => this.mounted && this.loads.isLatest(run);
     let failed = false;
     let data: unknown = undefined;
-    const path = this.isErp ? `getMemberDetailByApp?memberId=${this.memberId}&channel=app` : `app/ckmAppMemberInfo/detail/${encodeURI(this.memberId)}`;
+    // The id goes into the path and the query encoded as one component, so no id can change where the request goes.
+    const id = encodeURIComponent(this.memberId);
+    const path = this.isErp ? `getMemberDetailByApp?memberId=${id}&channel=app` : `app/ckmAppMemberInfo/detail/${id}`;
     await NetworkUtil.instance.get<unknown>(this.baseUrl, path, this.dataType, {
       state: this,
       autoHideLoading: false,
@@ -186,7 +189,7 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
       this.member = record;
       this.taskList = [];
     });
-    if (record.instStatusNum > 0 || this.isErp) await this.loadVisitData(record, latest);
+    if (record.instStatusNum > 0 || this.isErp) await this.loadVisitData(record, latest, { isShowLoading: !opts.isShowLoading });
     if (latest()) this.loads.end(run);
   }
 
@@ -227,9 +230,9 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
   }
 
   /** The pending tasks of the member: ZAZA's list, or the first ERP tasks with their total. */
-  async loadVisitData(record: MemberDetailInfoEntity, latest: () => boolean): Promise<void> {
-    if (this.isErp) return this.loadErpVisitData(record, latest);
-    await NetworkUtil.instance.get<unknown>(ErpGlobalData.zazaServerUrl, `app/taskInstance/taskInfo/${encodeURI(this.memberId)}/list`, NetworkDataType.zaza, {
+  async loadVisitData(record: MemberDetailInfoEntity, latest: () => boolean, opts: LoadDataOptions = {}): Promise<void> {
+    if (this.isErp) return this.loadErpVisitData(record, latest, opts);
+    await NetworkUtil.instance.get<unknown>(ErpGlobalData.zazaServerUrl, `app/taskInstance/taskInfo/${encodeURIComponent(this.memberId)}/list`, NetworkDataType.zaza, {
       state: this,
       autoHideLoading: false,
       logTitle: '待回访任务列表',
@@ -242,11 +245,13 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
     });
   }
 
-  async loadErpVisitData(record: MemberDetailInfoEntity, latest: () => boolean): Promise<void> {
+  /** The ERP query shows its own "加载中..." unless the load's overlay already stands. */
+  async loadErpVisitData(record: MemberDetailInfoEntity, latest: () => boolean, opts: LoadDataOptions = {}): Promise<void> {
     const user = ErpGlobalData.instance.userInfo;
     await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'ccTask/queryCcTaskInstancePage', NetworkDataType.erp, {
       state: this,
-      autoHideLoading: false,
+      loadingTitle: opts.isShowLoading ? '加载中...' : null,
+      autoHideLoading: opts.isShowLoading === true,
       isPackagePara: true,
       logTitle: 'erp会员回访任务列表',
       params: {
@@ -262,7 +267,7 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
       onSuccess: (data) => {
         if (!latest()) return;
         if (!isJsonMap(data)) {
-          Log.d('加载列表失败', { tag: this.tag });
+          Log.d('加载列表失败', { tag: MemberDetailPage.tag });
           return;
         }
         const records = Array.isArray(data.records) ? data.records : [];
@@ -312,7 +317,7 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
       },
     );
     if (!ok || !this.mounted) return;
-    FileLog.i(`${this.tag} onNotDisturb memberNo: ${member.no} ${on}`, { tag: this.tag });
+    FileLog.i(`${MemberDetailPage.tag} onNotDisturb memberNo: ${member.no} ${on}`, { tag: MemberDetailPage.tag });
     this.updateNotDisturb(on);
   }
 
@@ -351,7 +356,7 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
         return;
       case 'call':
         // The file log keeps what the guide did, never the member's number.
-        FileLog.i(`${this.tag} 点击打电话 memberId: ${this.memberId} memberMobile: ${maskedPhoneText(member.memberMobile, false)}`, { tag: this.tag });
+        FileLog.i(`${MemberDetailPage.tag} 点击打电话 memberId: ${this.memberId} memberMobile: ${maskedPhoneText(member.memberMobile, false)}`, { tag: MemberDetailPage.tag });
         ManualCallUtil.showCallDialog(this.context, member.memberMobile, ManualCallScene.contactMember, () => new Map([
           ['callDesc', '进入【会员详情】拨打电话'],
           ['memberId', member.id],
@@ -478,25 +483,28 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
             <MemberTagView memberId={this.memberId} disable={this.memberDisabled} isErp={this.isErp} onLoaded={this.onTagsLoaded} />
           </div>
         </div>
-        <div data-testid="member-detail-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 5, background: '#FFFFFF' }}>
-          <Tabs
-            activeKey={String(this.tabIndex)}
-            onChange={(key) => this.selectTab(Number(key))}
-            style={{ '--title-font-size': compact ? '14px' : '16px', '--active-title-color': toCssColor(MyColors.mainColor), '--active-line-color': toCssColor(MyColors.mainColor) } as CSSProperties}
-          >
-            {this.tabs.map((title, i) => (
-              <Tabs.Tab key={String(i)} title={<span data-testid="member-detail-tab-title" data-selected={i === this.tabIndex}>{title}</span>} />
-            ))}
-          </Tabs>
-        </div>
-        <div data-testid="member-detail-tabs">
-          {this.tabs.map((title, i) =>
-            this.shownTabs.has(i) ? (
-              <div key={title} data-testid="member-detail-tab-content" data-tab={title} style={{ display: i === this.tabIndex ? 'block' : 'none' }}>
-                {this.buildTab(title, { memberId: this.memberId, isErp: this.isErp, record: member, active: i === this.tabIndex })}
-              </div>
-            ) : null,
-          )}
+        {/* At least a screen high, so the header can always scroll away and the tab bar reach the top. */}
+        <div style={{ minHeight: '100%' }}>
+          <div data-testid="member-detail-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 5, background: '#FFFFFF' }}>
+            <Tabs
+              activeKey={String(this.tabIndex)}
+              onChange={(key) => this.selectTab(Number(key))}
+              style={{ '--title-font-size': compact ? '14px' : '16px', '--active-title-color': toCssColor(MyColors.mainColor), '--active-line-color': toCssColor(MyColors.mainColor) } as CSSProperties}
+            >
+              {this.tabs.map((title, i) => (
+                <Tabs.Tab key={String(i)} title={<span data-testid="member-detail-tab-title" data-selected={i === this.tabIndex}>{title}</span>} />
+              ))}
+            </Tabs>
+          </div>
+          <div data-testid="member-detail-tabs">
+            {this.tabs.map((title, i) =>
+              this.shownTabs.has(i) ? (
+                <div key={title} data-testid="member-detail-tab-content" data-tab={title} style={{ display: i === this.tabIndex ? 'block' : 'none' }}>
+                  {this.buildTab(title, { memberId: this.memberId, isErp: this.isErp, record: member, active: i === this.tabIndex })}
+                </div>
+              ) : null,
+            )}
+          </div>
         </div>
       </>
     );
@@ -516,8 +524,7 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
   }
 
   private buildBelongGuide(member: MemberDetailInfoEntity): ReactNode {
-    const assigned = member.belongGuideNo !== '';
-    const text = assigned ? `${CommonUtil.getCodeName(member.belongOfficeCode, member.belongOfficeName)}  ${CommonUtil.getCodeName(member.belongGuideNo, member.belongGuideName)}` : '暂未分配';
+    const text = belongGuideText(member);
     return (
       <div data-testid="member-belong-guide" style={{ ...cardStyle, padding: '12px 15px', display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={AppTheme.titleStyle14}>
@@ -530,16 +537,17 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
   }
 
   private buildTasks(member: MemberDetailInfoEntity): ReactNode {
-    if (this.taskList.length === 0 && member.instStatusNum < 1) return null;
+    const card = taskCard(this.isErp, member.instStatusNum, this.taskList.length);
+    if (!card) return null;
     return (
       <div data-testid="member-tasks" style={{ ...cardStyle, padding: '0 15px' }}>
         <div role="button" data-testid="member-tasks-header" onClick={() => this.onTaskHeader()} style={{ display: 'flex', alignItems: 'center', height: 44 }}>
-          <span style={AppTheme.titleBoldStyle15}>{this.isErp ? '回访任务' : '任务与机会'}</span>
+          <span style={AppTheme.titleBoldStyle15}>{card.title}</span>
           <span style={{ flex: 1 }} />
-          <span data-testid="member-tasks-count" style={{ color: '#FF4A4A', fontSize: 14 }}>{`${member.instStatusNum}个`}</span>
+          <span data-testid="member-tasks-count" style={{ color: '#FF4A4A', fontSize: 14 }}>{card.count}</span>
           <AssetImageWidget name="icon_right_grey" package="base_package" width={16} height={16} />
         </div>
-        {this.taskList.slice(0, 2).map((task, i) => this.getTaskWidget(task, i === 0 ? 0 : 8, i))}
+        {this.taskList.slice(0, card.rows).map((task, i) => this.getTaskWidget(task, i === 0 ? 0 : 8, i))}
       </div>
     );
   }

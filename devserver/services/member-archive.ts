@@ -1,0 +1,319 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest } from '../app.ts';
+import { definePathModes, defineFlagScenario, type ScenarioData } from '../scenario.ts';
+import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
+import { deniedPermissionOverrides, deniedPermissions, refuseOperator } from './erp-sign-in.ts';
+import { findMemberModel, memberModelsOf, type FakeMemberModel } from './members.ts';
+import { unauthorized, zazaDeniedPermissionOverrides, zazaParameterOverrides } from './zaza-sign-in.ts';
+
+/**
+ * A member's archive, communication records and purchase analysis, as the
+ * member detail page's tabs ask for them, on both servers, from the seeded
+ * member model.
+ *
+ * ZAZA ("zaza" envelope, under the ZAZA base):
+ *   GET  app/archivesTemplate/queryTemplateById/{id}       the archive template "1001": sections with text, "dict",
+ *                                                          "area" and "image" items and two "list" items (babies)
+ *   POST app/archivesTemplate/querynewestMsArchives        {templateId, memberNo} → {"itemInfoMapList": [{templateName,
+ *                                                          templateDetail: {section: [value items]}}]}; the baby rows
+ *                                                          under the "babyList" item only
+ *   GET  app/taskInstance/feedback/page/{id}?current=&size=16   20 records (pictures on every fifth), newest first
+ *   GET  app/ckmAppMemberInfo/purchase/total/{id}          the accumulated consumption
+ *   GET  app/ckmAppMemberInfo/purchase/kind|brand|sku      {id, kindType (kind only), queryType, queryDate} → seven rows
+ * ERP ("erp" envelope, GET):
+ *   biQuery BI030304 {uId, pageNo, pageSize, member_id}    20 records with result codes ("dataList")
+ *   biQuery BI051107                                       the result texts of those codes ("dataList")
+ *   queryGoodsSalesFrequentlyPurchasedDistribution         {memberId, sortType, topNumber, dayNumber, dataType} →
+ *                                                          seven rows with "number" (the client takes four)
+ *
+ * Scenarios: "detail-tabs-<mode>" for every path and "detail-tabs-<mode>-<short>" for one (modes "empty",
+ * "fail" a 500 reply, "not-map"; shorts: template, newest, feedback, total, distribution, erp-feedback, erp-results,
+ * erp-distribution); "member-archive-no-template" ("member.archives.template.id" empty); "no-purchase-analysis"
+ * (neither server grants the purchase analysis, and both refuse its requests).
+ */
+
+const ZAZA = '/zaza/api/';
+const ERP = '/erp/camel/';
+const TEMPLATE_ID = '1001';
+const FEEDBACK_ROWS = 20;
+const ZAZA_RIGHT = 'app:sensitive:information:purchaseAnalysis';
+const ERP_RIGHT = 'pbr:app:myMember:details:purchaseAnalysis';
+
+const SHORTS = ['template', 'newest', 'feedback', 'total', 'distribution', 'erp-feedback', 'erp-results', 'erp-distribution'] as const;
+type Short = (typeof SHORTS)[number];
+const modeOf = definePathModes('detail-tabs', SHORTS);
+
+defineFlagScenario('member-archive-no-template');
+defineFlagScenario('no-purchase-analysis');
+const flag = (d: ScenarioData, name: string) => d.flags?.[name] === true;
+zazaParameterOverrides.push((d): Record<string, string> => (flag(d, 'member-archive-no-template') ? { 'member.archives.template.id': '' } : {}));
+zazaDeniedPermissionOverrides.push((d) => (flag(d, 'no-purchase-analysis') ? [ZAZA_RIGHT] : []));
+deniedPermissionOverrides.push((d) => (flag(d, 'no-purchase-analysis') ? [ERP_RIGHT] : []));
+
+/** The reply of a path in the scenario's mode, or null for the normal one. */
+function modeReply(c: Context, d: ScenarioData, short: Short, isErp: boolean, empty: unknown): Response | null {
+  const mode = modeOf(d, short);
+  if (mode === 'fail') return c.json({ error: '服务器内部错误' }, 500);
+  if (mode === 'empty') return isErp ? erpReply(c, empty) : zazaReply(c, empty);
+  if (mode === 'not-map') return isErp ? erpReply(c, '数据异常') : zazaReply(c, '数据异常');
+  return null;
+}
+
+const BABY_COLUMNS = [
+  { id: 'C1', colName: 'babyId', itemName: '宝宝ID', type: 'text' },
+  { id: 'C2', colName: 'babySex', itemName: '性别', type: 'dict', dictValue: { '1': '男', '2': '女', '3': '双胞胎', '4': '未知' } },
+  { id: 'C3', colName: 'babyName', itemName: '宝宝姓名', type: 'text' },
+  { id: 'C4', colName: 'babyBirthday', itemName: '出生日期', type: 'text' },
+  { id: 'C5', colName: 'feedType', itemName: '喂养方式', type: 'dict', dictValue: { '1': '母乳', '2': '奶粉', '3': '混合' } },
+];
+
+/** The archive template: its sections in order, every item type the page draws. */
+export function archiveTemplate(): JsonObject {
+  return {
+    id: TEMPLATE_ID,
+    templateName: '会员档案',
+    kindList: [
+      {
+        kindName: '个人档案',
+        list: [
+          { id: 'A1', itemName: '职业', type: 'text', colName: 'job' },
+          { id: 'A2', itemName: '学历', type: 'dict', colName: 'education', dictValue: { '1': '高中', '2': '本科', '3': '硕士' } },
+          { id: 'A3', itemName: '常住地', type: 'area', colName: 'liveArea' },
+          { id: 'A4', itemName: '证件照', type: 'image', colName: 'photo' },
+          { id: 'A5', itemName: '宝宝信息', type: 'list', colName: 'babyList', childList: BABY_COLUMNS },
+        ],
+      },
+      {
+        kindName: '喂养习惯',
+        list: [
+          { id: 'B1', itemName: '宝宝喂养', type: 'list', colName: 'feedList', childList: BABY_COLUMNS },
+          { id: 'B2', itemName: '奶粉偏好', type: 'dict', colName: 'milkLike', dictValue: { '1': '进口', '2': '国产' } },
+          { id: 'B3', itemName: '过敏史', type: 'text', colName: 'allergy' },
+        ],
+      },
+    ],
+  };
+}
+
+function babyRows(m: FakeMemberModel): JsonObject[][] {
+  return m.babies
+    .filter((b) => b.operType !== 'D')
+    .map((b, i) => [
+      { id: 'C1', colName: 'babyId', value: b.id, type: 'text' },
+      { id: 'C2', colName: 'babySex', value: b.sex, type: 'dict' },
+      { id: 'C3', colName: 'babyName', itemName: '宝宝姓名', value: b.name === '' ? '孕期' : b.name, type: 'text' },
+      { id: 'C4', colName: 'babyBirthday', itemName: '出生日期', value: b.birth, type: 'text' },
+      // Sent without its type: the template's column definition gives it.
+      { id: 'C5', colName: 'feedType', itemName: '喂养方式', value: String((i % 3) + 1), type: '' },
+    ]);
+}
+
+/** The member's newest archive values. */
+export function newestArchive(m: FakeMemberModel): JsonObject {
+  return {
+    templateName: '会员档案',
+    templateDetail: {
+      个人档案: [
+        { id: 'A1', itemName: '职业', itemValue: '教师' },
+        { id: 'A2', itemName: '学历', itemValue: '2' },
+        { id: 'A3', itemName: '常住地', itemValue: `${m.address.provinceNo},${m.address.cityNo},${m.address.district}` },
+        { id: 'A4', itemName: '证件照', itemValue: '' },
+        { id: 'A5', itemName: '宝宝信息', colName: 'babyList', type: 'list', childData: babyRows(m) },
+      ],
+      // "奶粉偏好" 9 is none of its dictionary's keys: the page leaves it out.
+      喂养习惯: [
+        { id: 'B2', itemName: '奶粉偏好', itemValue: '9' },
+        { id: 'B3', itemName: '过敏史', itemValue: '无' },
+      ],
+    },
+  };
+}
+
+const CONTACT_WAYS = ['01', '02', '03', '04', 'mobile'];
+const ZAZA_RESULTS = ['已接通', '未接通', '已回复', '已添加好友'];
+const ERP_RESULTS = [
+  { value: '1', label: '已接通' },
+  { value: '2', label: '未接通' },
+  { value: '3', label: '已回复' },
+];
+
+function dayText(i: number): string {
+  const d = new Date(Date.UTC(2024, 4, 31) - i * 2 * 86_400_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} 10:${pad(i)}:00`;
+}
+
+/** The member's communication records on the ZAZA server, newest first. */
+export function zazaFeedbackRows(m: FakeMemberModel, origin: string): JsonObject[] {
+  return Array.from({ length: FEEDBACK_ROWS }, (_, i) => ({
+    id: `${m.id}-F${i + 1}`,
+    taskBatchName: `${['生日关怀', '新客回访', '沉睡唤醒', '满月关怀'][i % 4]}第${i + 1}次`,
+    contactWay: CONTACT_WAYS[i % CONTACT_WAYS.length],
+    feedbackDesc: ZAZA_RESULTS[i % ZAZA_RESULTS.length],
+    feedbackRemark: i % 3 === 0 ? '会员表示近期到店' : '',
+    contactDate: dayText(i),
+    guideNo: i % 6 === 5 ? '' : m.guide.no,
+    guideName: m.guide.name,
+    feedbackPictureList: i % 5 === 0 ? [`${origin}/res/images/demo_staff_avatar.png`, `${origin}/res/images/demo_wecom_qr.png`] : [],
+  }));
+}
+
+/** The same records on the ERP server: result codes, no guide number, no pictures. */
+export function erpFeedbackRows(m: FakeMemberModel): JsonObject[] {
+  return Array.from({ length: FEEDBACK_ROWS }, (_, i) => ({
+    name: i % 4 === 3 ? '' : '回访任务',
+    type: ['生日关怀', '新客回访', '沉睡唤醒', '满月关怀'][i % 4],
+    track_way: CONTACT_WAYS[i % CONTACT_WAYS.length],
+    // "9" is none of the dictionary's codes: shown as it is.
+    track_result: i % 7 === 6 ? '9' : ERP_RESULTS[i % ERP_RESULTS.length].value,
+    remarks: i % 3 === 0 ? '会员表示近期到店' : '',
+    create_date: dayText(i),
+    guide_name: m.guide.name,
+  }));
+}
+
+export function purchaseTotal(m: FakeMemberModel): JsonObject {
+  return {
+    lastGoodsPurchaseTime: m.lastPurchaseDate,
+    sumGoodsSalesMoney: m.purchaseAmount,
+    totalGoodsSales: m.purchaseTimes,
+    avgPerSalesPrice: Math.round(m.purchaseAmount / m.purchaseTimes),
+    favoriteShopName: m.shop.name,
+    favoriteShopCode: m.shop.code,
+    favoriteGuideName: m.guide.name,
+    favoriteGuideNo: m.guide.no,
+    o2oPurchase: m.o2oPurchase,
+    shopPurchase: m.shopPurchase,
+  };
+}
+
+const DIMENSION_NAMES: Readonly<Record<string, readonly string[]>> = {
+  kind1: ['奶粉', '纸尿裤', '辅食', '洗护', '玩具', '服饰', '营养品'],
+  kind2: ['婴儿奶粉', '拉拉裤', '米粉', '沐浴露', '积木', '连体衣', '钙铁锌'],
+  kind3: ['一段奶粉', '夜用拉拉裤', '有机米粉', '婴儿沐浴露', '大颗粒积木', '纯棉连体衣', '儿童钙片'],
+  brand: ['美素佳儿', '帮宝适', '嘉宝', '贝亲', '乐高', '好孩子', '合生元'],
+  goods: ['美素佳儿金装1段800g', '帮宝适一级帮L码', '嘉宝原味米粉', '贝亲婴儿沐浴露', '乐高得宝大颗粒', '好孩子连体衣', '合生元益生菌'],
+};
+/** Amounts (ten-thousandths of a yuan) and counts, highest first. */
+const AMOUNTS = [4_380_000, 2_150_000, 980_000, 560_000, 320_000, 180_000, 90_000];
+const COUNTS = [3, 12, 8, 5, 2, 4, 1];
+
+function dimensionOf(zazaPath: string, kindType: string): string {
+  if (zazaPath === 'brand') return 'brand';
+  if (zazaPath === 'sku') return 'goods';
+  return `kind${(Number(kindType) || 0) + 1}`;
+}
+
+/** Seven rows of a dimension, ranked by amount or by count. */
+function distributionRows(dimension: string, byCount: boolean): { name: string; code: string; amount: number; count: number }[] {
+  const names = DIMENSION_NAMES[dimension] ?? DIMENSION_NAMES.kind1;
+  const rows = names.map((name, i) => ({ name, code: `${dimension.toUpperCase()}${String(i + 1).padStart(2, '0')}`, amount: AMOUNTS[i], count: COUNTS[i] }));
+  return byCount ? [...rows].sort((a, b) => b.count - a.count) : rows;
+}
+
+function zazaDistribution(dimension: string, queryType: number): JsonObject[] {
+  const byCount = queryType === 1;
+  const rows = distributionRows(dimension, byCount);
+  const total = rows.reduce((sum, r) => sum + (byCount ? r.count : r.amount), 0);
+  return rows.map((r) => {
+    const value = byCount ? r.count : r.amount;
+    return { name: r.name, code: r.code, num: value, number: r.count, percent: ((value * 100) / total).toFixed(2), type: queryType };
+  });
+}
+
+function erpDistribution(dimension: string, sortType: string): JsonObject[] {
+  return distributionRows(dimension, sortType === 'number').map((r) => ({ name: r.name, code: r.code, number: sortType === 'number' ? r.count : r.amount }));
+}
+
+addFakeService({
+  prefix: '/zaza/',
+  register(app, state) {
+    const member = (c: Context) => findMemberModel(state, c.req.param('id') ?? '') ?? memberModelsOf(state)[0];
+    const denied = () => flag(state.scenario, 'no-purchase-analysis');
+
+    app.get(`${ZAZA}app/archivesTemplate/queryTemplateById/:id`, (c) => {
+      const refusal = unauthorized(c, state.scenario);
+      if (refusal) return refusal;
+      countRequest(state, 'zaza:app/archivesTemplate/queryTemplateById');
+      if (c.req.param('id') !== TEMPLATE_ID) return zazaFail(c, 500, '模板不存在');
+      return modeReply(c, state.scenario, 'template', false, { kindList: [] }) ?? zazaReply(c, archiveTemplate());
+    });
+
+    app.post(`${ZAZA}app/archivesTemplate/querynewestMsArchives`, async (c) => {
+      const refusal = unauthorized(c, state.scenario);
+      if (refusal) return refusal;
+      countRequest(state, 'zaza:app/archivesTemplate/querynewestMsArchives');
+      const body = await jsonBody(c);
+      const no = isObject(body) ? String(body.memberNo ?? '') : '';
+      const m = memberModelsOf(state).find((x) => x.no === no);
+      const mode = modeReply(c, state.scenario, 'newest', false, { itemInfoMapList: [] });
+      if (mode) return mode;
+      return zazaReply(c, { itemInfoMapList: m ? [newestArchive(m)] : [] });
+    });
+
+    app.get(`${ZAZA}app/taskInstance/feedback/page/:id`, (c) => {
+      const refusal = unauthorized(c, state.scenario);
+      if (refusal) return refusal;
+      countRequest(state, 'zaza:app/taskInstance/feedback/page');
+      const mode = modeReply(c, state.scenario, 'feedback', false, { records: [], total: 0 });
+      if (mode) return mode;
+      const rows = zazaFeedbackRows(member(c), new URL(c.req.url).origin);
+      const current = Math.max(1, Number(c.req.query('current')) || 1);
+      const size = Math.max(1, Number(c.req.query('size')) || 16);
+      return zazaReply(c, { records: rows.slice((current - 1) * size, current * size), total: rows.length, current, size });
+    });
+
+    app.get(`${ZAZA}app/ckmAppMemberInfo/purchase/total/:id`, (c) => {
+      const refusal = unauthorized(c, state.scenario);
+      if (refusal) return refusal;
+      countRequest(state, 'zaza:app/ckmAppMemberInfo/purchase/total');
+      if (denied()) return zazaFail(c, 403, '无购买分析权限');
+      return modeReply(c, state.scenario, 'total', false, {}) ?? zazaReply(c, purchaseTotal(member(c)));
+    });
+
+    for (const kind of ['kind', 'brand', 'sku'] as const) {
+      app.get(`${ZAZA}app/ckmAppMemberInfo/purchase/${kind}`, (c) => {
+        const refusal = unauthorized(c, state.scenario);
+        if (refusal) return refusal;
+        countRequest(state, `zaza:app/ckmAppMemberInfo/purchase/${kind}`);
+        if (denied()) return zazaFail(c, 403, '无购买分析权限');
+        if (!findMemberModel(state, c.req.query('id') ?? '')) return zazaFail(c, 500, '会员不存在');
+        const mode = modeReply(c, state.scenario, 'distribution', false, []);
+        if (mode) return mode;
+        return zazaReply(c, zazaDistribution(dimensionOf(kind, c.req.query('kindType') ?? '0'), Number(c.req.query('queryType')) || 0));
+      });
+    }
+  },
+});
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    app.get(`${ERP}biQuery`, async (c, next) => {
+      const queryId = c.req.query('queryId');
+      if (queryId !== 'BI030304' && queryId !== 'BI051107') return next();
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      countRequest(state, `biQuery ${queryId}`);
+      if (queryId === 'BI051107') return modeReply(c, state.scenario, 'erp-results', true, { dataList: [] }) ?? erpReply(c, { dataList: ERP_RESULTS });
+      const mode = modeReply(c, state.scenario, 'erp-feedback', true, { dataList: [] });
+      if (mode) return mode;
+      const m = findMemberModel(state, c.req.query('member_id') ?? '');
+      if (!m) return erpReply(c, { dataList: [] });
+      const pageNo = Math.max(1, Number(c.req.query('pageNo')) || 1);
+      const pageSize = Math.max(1, Number(c.req.query('pageSize')) || 16);
+      return erpReply(c, { dataList: erpFeedbackRows(m).slice((pageNo - 1) * pageSize, pageNo * pageSize) });
+    });
+
+    app.get(`${ERP}queryGoodsSalesFrequentlyPurchasedDistribution`, (c) => {
+      const refusal = refuseOperator(c, null);
+      if (refusal) return refusal;
+      countRequest(state, 'queryGoodsSalesFrequentlyPurchasedDistribution');
+      if (deniedPermissions(state.scenario).has(ERP_RIGHT)) return erpFail(c, '9010', '无购买分析权限');
+      if (!findMemberModel(state, c.req.query('memberId') ?? '')) return erpFail(c, 'E500', '会员不存在');
+      const mode = modeReply(c, state.scenario, 'erp-distribution', true, []);
+      if (mode) return mode;
+      return erpReply(c, erpDistribution(c.req.query('dataType') ?? 'kind1', c.req.query('sortType') ?? 'money'));
+    });
+  },
+});

@@ -1,0 +1,144 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../../devserver/scenario';
+import { memberModels } from '../../devserver/services/members';
+import { HarnessHome } from './screens/harness-screens';
+import { fileLogText } from './support/file-log';
+import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
+
+const e2e = useE2E();
+
+/** Every seeded member's mobile: none may reach a log whole. */
+const SEEDED_MOBILES = memberModels(buildScenario('default')!).map((m) => m.mobile);
+
+/** The member detail page's tabs: "购买分析", "沟通记录" and "基础信息". */
+class MemberDetailTabsScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('member-detail-page').last();
+  readonly tab = (title: string) => this.root().locator(`[data-testid="member-detail-tab-content"][data-tab="${title}"]`);
+  readonly records = () => this.tab('沟通记录').getByTestId('communicate-record');
+
+  async open(mode: 'zaza' | 'erp', opts: { scenario?: string } = {}): Promise<void> {
+    await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
+    await e2e.scenario(opts.scenario ?? 'default');
+    await new HarnessHome(this.page).open(e2e.baseUrl, opts.scenario?.includes('tenant-erp-only') ? '?erpOnly' : '');
+    await this.page.getByTestId('open-member-detail').click();
+    await this.page.getByTestId(`member-detail-${mode}`).click();
+    await this.root().getByTestId('member-detail-header').waitFor();
+  }
+
+  async select(title: string): Promise<Locator> {
+    await this.root().getByTestId('member-detail-tab-title').getByText(title, { exact: true }).click();
+    const tab = this.tab(title);
+    await tab.waitFor();
+    return tab;
+  }
+
+  /** Taps the ring's left side at mid-height (always on a slice) and gives the bubble's text. */
+  async tapSlice(pie: Locator): Promise<string> {
+    await pie.locator('[data-chart-ready="true"]').waitFor();
+    await pie.scrollIntoViewIfNeeded();
+    const box = (await pie.getByTestId('pie-plot').boundingBox())!;
+    await this.page.touchscreen.tap(box.x + box.width / 2 - 75, box.y + box.height / 2);
+    await pie.getByTestId('pie-bubble').waitFor();
+    return (await pie.getByTestId('pie-bubble').textContent())!.replace(/\u200b/g, '');
+  }
+}
+
+describe('"会员详情": the purchase analysis, communication and basic information tabs in Chromium', () => {
+  it('ZAZA: "购买分析" first with its pies, "按数量" changes the bubble; "沟通记录" pages to 20; "基础信息" with "附属信息"', async () => {
+    const page = e2e.page;
+    const s = new MemberDetailTabsScreen(page);
+    await s.open('zaza');
+    const toasts = await recordToasts(page);
+
+    const analysis = s.tab('购买分析');
+    await analysis.getByTestId('purchase-total').getByText('常购门店').waitFor();
+    await analysis.getByTestId('last-brands').getByText('美素佳儿').waitFor();
+    expect(await analysis.getByTestId('last-brands-纸尿裤').textContent()).toContain('帮宝适');
+    await analysis.getByTestId('purchase-channel-pie').getByTestId('pie-legend-线上购物').waitFor();
+    const pie = analysis.getByTestId('purchase-distribution-pie');
+    await pie.getByTestId('pie-legend-奶粉').waitFor();
+    expect(await pie.locator('[data-testid^="pie-legend-"]').count()).toBe(4);
+    const byAmount = await s.tapSlice(pie);
+    expect(byAmount).toMatch(/^\[KIND1\d\d\].+：[\d,]+\.\d\d \(\d+\.\d\d%\)$/);
+
+    await analysis.getByTestId('purchase-query-type').getByTestId('menu-face-text').click();
+    await page.getByTestId('menu-button-item-1').click();
+    // By count the ranking changes: "纸尿裤" (12) leads.
+    await expect.poll(() => pie.locator('[data-testid^="pie-legend-"]').first().getAttribute('data-testid')).toBe('pie-legend-纸尿裤');
+    const byCount = await s.tapSlice(pie);
+    expect(byCount).toMatch(/^\[KIND1\d\d\].+：\d+ \(\d+\.\d\d%\)$/);
+    expect(byCount).not.toBe(byAmount);
+
+    // "品牌" and back to "品类" at the third level.
+    await analysis.getByRole('tab', { name: '品牌' }).click();
+    await pie.getByTestId('pie-legend-帮宝适').waitFor();
+    await expect.poll(() => analysis.getByText('三级品类').count()).toBe(0);
+
+    const records = await s.select('沟通记录');
+    await expect.poll(() => s.records().count()).toBe(16);
+    expect(await records.getByTestId('communicate-pictures').count()).toBeGreaterThan(0);
+    expect(await s.records().first().textContent()).toContain('回访导购');
+    await records.getByTestId('refresh-footer').scrollIntoViewIfNeeded();
+    await expect.poll(() => s.records().count()).toBe(20);
+    await records.getByTestId('refresh-no-more').waitFor();
+
+    const info = await s.select('基础信息');
+    await info.getByTestId('member-basic-info').getByText('注册日期').waitFor();
+    const archive = info.getByTestId('member-archive-info');
+    await archive.getByText('附属信息').waitFor();
+    expect(await archive.textContent()).toContain('浙江省/杭州市/西湖区');
+    // The baby rows of the member show under both list items.
+    expect(await archive.getByTestId('archive-baby-list').count()).toBe(2);
+    expect(await archive.getByText('奶粉偏好').count()).toBe(0);
+
+    expect(await toasts()).not.toContain('加载失败');
+    const logs = await fileLogText(page);
+    for (const mobile of SEEDED_MOBILES) expect(logs).not.toContain(mobile);
+    expect(logs).not.toContain('教师');
+  });
+
+  it('ERP ("tenant-erp-only"): the distribution pie, result texts from the dictionary, no "附属信息"', async () => {
+    const s = new MemberDetailTabsScreen(e2e.page);
+    await s.open('erp', { scenario: 'tenant-erp-only' });
+    const analysis = s.tab('购买分析');
+    await analysis.getByTestId('purchase-distribution-pie').getByTestId('pie-legend-奶粉').waitFor();
+    expect(await analysis.getByTestId('last-brands').count()).toBe(0);
+    expect(await analysis.getByText('常购门店').count()).toBe(0);
+
+    await s.select('沟通记录');
+    await expect.poll(() => s.records().count()).toBe(16);
+    expect(await s.records().first().textContent()).toContain('已接通');
+    expect(await s.tab('沟通记录').getByTestId('communicate-pictures').count()).toBe(0);
+
+    const info = await s.select('基础信息');
+    await info.getByTestId('member-basic-info').getByText('归属门店').waitFor();
+    expect(await info.getByText('附属信息').count()).toBe(0);
+  });
+
+  it('no archive template parameter: no "附属信息"; an empty record list says "暂无数据"', async () => {
+    const s = new MemberDetailTabsScreen(e2e.page);
+    await s.open('zaza', { scenario: 'member-archive-no-template+detail-tabs-empty-feedback' });
+    const records = await s.select('沟通记录');
+    await records.getByText('暂无数据').waitFor();
+    const info = await s.select('基础信息');
+    await info.getByTestId('member-basic-info').getByText('注册日期').waitFor();
+    expect(await info.getByText('附属信息').count()).toBe(0);
+  });
+
+  it('a user without the purchase analysis has no "购买分析"; a failing record list says so and shows no rows', async () => {
+    const page = e2e.page;
+    const s = new MemberDetailTabsScreen(page);
+    await s.open('zaza', { scenario: 'no-purchase-analysis+detail-tabs-fail-feedback' });
+    expect(await s.root().getByTestId('member-detail-tab-title').allTextContents()).toEqual(['消费记录', '沟通记录', '基础信息']);
+    const toasts = await recordToasts(page);
+    await s.select('沟通记录');
+    await expect.poll(async () => (await toasts()).length).toBeGreaterThan(0);
+    expect(await s.records().count()).toBe(0);
+    expect(await s.tab('沟通记录').getByText('暂无数据').count()).toBe(0);
+    const info = await s.select('基础信息');
+    await info.getByTestId('member-archive-info').getByText('附属信息').waitFor();
+  });
+});
