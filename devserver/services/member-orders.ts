@@ -196,7 +196,8 @@ async function objectBody(c: Context): Promise<JsonObject> {
 
 /** The mobile change of both servers: the refusal's text, or null after the change. */
 function changeMobile(state: FakeTenantState, body: JsonObject): string | null {
-  for (const key of ['no', 'mobile', 'name', 'channel']) if (bodyText(body, key) === '') return `缺少参数：${key}`;
+  for (const key of ['no', 'mobile', 'name']) if (bodyText(body, key) === '') return `缺少参数：${key}`;
+  if (!('channel' in body)) return '缺少参数：channel';
   return setMemberModelMobile(state, bodyText(body, 'no'), bodyText(body, 'mobile'));
 }
 

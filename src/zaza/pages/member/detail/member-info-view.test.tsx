@@ -1,9 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyDateUtil } from '../../../../base/date';
 import { DialogUtil } from '../../../../base/dialog';
+import { redact, redactText } from '../../../../base/log/redact';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/network/network-test-support';
 import { eventBus, WidgetController } from '../../../../base/page';
+import { MyRouter } from '../../../../base/router';
 import { NetworkUtil } from '../../../../core/network';
 import { UpdateMemberEvent } from '../../../../core/session/member-events';
 import { VersionUtil } from '../../../../core/version';
@@ -15,6 +17,7 @@ import { SuperMemberInfoEntity } from '../../../entity/super-member-info-entity'
 import { UserInfoEntity } from '../../../entity/user-info-entity';
 import { canModifyMobile, getMinBabyBirthday, getSuperDate, MemberInfoView } from './member-info-view';
 import { MemberMobileWidget, newMobileWarning, type MemberMobileWidgetState } from './member-mobile-widget';
+import type { MemberDetailOptions } from './routes';
 
 function babies(...dates: string[]): MemberBabyEntity[] {
   return dates.map((d) => {
@@ -148,6 +151,20 @@ describe('MemberInfoView', () => {
     expect([screen.queryByTestId('member-assets'), screen.queryByTestId('member-super-bar')]).toEqual([null, null]);
   });
 
+  it('a card that opens the detail page: the tap opens it, and a do-not-disturb change there redraws the channel row', () => {
+    const push = vi.spyOn(MyRouter, 'pushFrom').mockResolvedValue(undefined);
+    const entity = member();
+    render(<MemberInfoView entity={entity} memberId="800001" bgColor={0xffff8e2b} isErp={false} jumpToDetail />);
+    fireEvent.click(screen.getByTestId('member-card-row'));
+    expect(push).toHaveBeenCalledOnce();
+    const build = push.mock.calls[0][2] as unknown as (m: unknown) => { memberId: string; opts: MemberDetailOptions };
+    const opened = build({ MemberDetailPage: class { constructor(readonly memberId: string, readonly opts: MemberDetailOptions) {} } });
+    expect([opened.memberId, opened.opts.hideSendCoupon]).toEqual(['800001', false]);
+    act(() => opened.opts.onNotDisturbChanged?.(true));
+    expect(entity.notDisturb).toBe(true);
+    expect(screen.getByTestId('member-channels').textContent).toContain('开启防打扰');
+  });
+
   it.each([
     ['a disabled member', { disable: true }, { stamp: true, edit: false }],
     ['a card that opens the detail page', { jumpToDetail: true }, { stamp: false, edit: false }],
@@ -235,5 +252,8 @@ describe('the mobile change', () => {
     state.afterInput('13911112222');
     expect(verify).not.toHaveBeenCalled();
     expect(held.map((r) => r.path)).toEqual(['app/ckmAppMemberInfo/modifyMemberMobile']);
+    // What the request log writes of the change: the new number masked, in the body and in a path.
+    expect(JSON.stringify(redact(held[0].params))).toContain('"mobile":"139****2222"');
+    expect(redactText(`POST ${held[0].path}/13911112222`)).not.toContain('13911112222');
   });
 });

@@ -66,8 +66,13 @@ export class MemberMobileWidgetState extends BaseWidgetState<MemberMobileWidget>
     void copyWithToast(CommonPageUtil.getPhoneText(this.entity.memberMobile, this.widget.args.isErp), '手机号');
   };
 
+  /** The number dialog is open: a second tap (a double tap) opens no second one. */
+  private inputOpen = false;
+
   onModifyMobile = (): void => {
     FileLog.d(`${TAG} 点击修改手机号`, { tag: TAG });
+    if (this.inputOpen) return;
+    this.inputOpen = true;
     DialogUtil.showInputDialog(this.context, {
       hint: ' 请输入会员新手机号',
       title: '修改会员手机号',
@@ -81,7 +86,13 @@ export class MemberMobileWidgetState extends BaseWidgetState<MemberMobileWidget>
         if (warning) ToastUtil.showWarning(warning);
         return warning === null;
       },
-      onConfirmPressed: (text) => this.afterInput(text),
+      onConfirmPressed: (text) => {
+        this.inputOpen = false;
+        this.afterInput(text);
+      },
+      onCancelPressed: () => {
+        this.inputOpen = false;
+      },
     });
   };
 

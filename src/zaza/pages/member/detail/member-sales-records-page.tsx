@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { BaseListProvider, LatestRequests, RefreshController, RefreshLoadFooter } from '../../../../base/controller';
+import { BaseListProvider, RefreshController, RefreshLoadFooter } from '../../../../base/controller';
+import { LatestRequest } from '../../../../base/utils/latest-request';
 import { getEntitiesFromMap, isJsonMap, JsonUtils } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network/network-data-type';
 import { BaseWidget, BaseWidgetState } from '../../../../base/page';
@@ -62,7 +63,7 @@ export class MemberSalesRecordsState extends BaseWidgetState<MemberSalesRecordsW
   /** The tab's copy of the page's mode and member, fixed when the tab is first shown. */
   isErp = false;
   memberIdQuery = '';
-  private readonly latest = new LatestRequests();
+  private readonly latest = new LatestRequest();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
@@ -82,7 +83,7 @@ export class MemberSalesRecordsState extends BaseWidgetState<MemberSalesRecordsW
 
   override dispose(): void {
     clearTimeout(this.timer);
-    this.latest.invalidate();
+    this.latest.cancel();
     this.provider.dispose();
     super.dispose();
   }
@@ -133,9 +134,11 @@ export class MemberSalesRecordsState extends BaseWidgetState<MemberSalesRecordsW
       this.provider.finishLoadMoreDataDirectly(true);
       return;
     }
-    const same = this.latest.join();
+    const same = this.latest.follow();
     await this.listRequest(this.provider.pageNo, {
       onSuccess: (data) => same() && this.provider.addAll(ordersOf(data)),
+      // The rows stay; the footer offers the page again.
+      onError: () => same() && this.provider.loadDataError(),
       onFinish: () => (same() ? this.provider.finishLoadMoreData() : this.provider.finishLoadMoreDataDirectly(false)),
     });
   };

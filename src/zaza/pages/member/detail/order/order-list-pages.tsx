@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { BaseListProvider, LatestRequests } from '../../../../../base/controller';
+import { BaseListProvider } from '../../../../../base/controller';
+import { LatestRequest } from '../../../../../base/utils/latest-request';
 import { getEntitiesFromMap, isJsonMap, JsonUtils } from '../../../../../base/json';
 import { Log } from '../../../../../base/log';
 import { BasePage, BasePageState } from '../../../../../base/page';
@@ -116,7 +117,7 @@ export class OrderDepositListPage extends BasePage<OrderDepositListPageState> {
 export class OrderDepositListPageState extends BasePageState<OrderDepositListPage> {
   readonly provider = new BaseListProvider<WaitPickOrderEntity>();
   isErp = false;
-  private readonly latest = new LatestRequests();
+  private readonly latest = new LatestRequest();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
@@ -130,7 +131,7 @@ export class OrderDepositListPageState extends BasePageState<OrderDepositListPag
 
   override dispose(): void {
     clearTimeout(this.timer);
-    this.latest.invalidate();
+    this.latest.cancel();
     this.provider.dispose();
     super.dispose();
   }
@@ -173,11 +174,11 @@ export class OrderDepositListPageState extends BasePageState<OrderDepositListPag
   }
 
   loadMoreData = (): Promise<void> => {
-    const same = this.latest.join();
+    const same = this.latest.follow();
     return this.pageRequest(
       this.provider.pageNo,
       (data) => same() && this.provider.addAll(depositsOf(data)),
-      () => undefined,
+      () => same() && this.provider.loadDataError(),
       () => (same() ? this.provider.finishLoadMoreData() : this.provider.finishLoadMoreDataDirectly(false)),
     );
   };
@@ -224,7 +225,7 @@ export class OrderO2OListPage extends BasePage<OrderO2OListPageState> {
 export class OrderO2OListPageState extends BasePageState<OrderO2OListPage> {
   readonly provider = new BaseListProvider<MemberOrderEntity>();
   isErp = false;
-  private readonly latest = new LatestRequests();
+  private readonly latest = new LatestRequest();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
@@ -238,7 +239,7 @@ export class OrderO2OListPageState extends BasePageState<OrderO2OListPage> {
 
   override dispose(): void {
     clearTimeout(this.timer);
-    this.latest.invalidate();
+    this.latest.cancel();
     this.provider.dispose();
     super.dispose();
   }
