@@ -19,11 +19,12 @@ class MemberDetailTabsScreen {
   readonly tab = (title: string) => this.root().locator(`[data-testid="member-detail-tab-content"][data-tab="${title}"]`);
   readonly records = () => this.tab('沟通记录').getByTestId('communicate-record');
 
-  async open(mode: 'zaza' | 'erp', opts: { scenario?: string } = {}): Promise<void> {
+  async open(mode: 'zaza' | 'erp', opts: { scenario?: string; initTab?: string } = {}): Promise<void> {
     await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
     await e2e.scenario(opts.scenario ?? 'default');
     await new HarnessHome(this.page).open(e2e.baseUrl, opts.scenario?.includes('tenant-erp-only') ? '?erpOnly' : '');
     await this.page.getByTestId('open-member-detail').click();
+    if (opts.initTab) await this.page.getByTestId('member-detail-tab').fill(opts.initTab);
     await this.page.getByTestId(`member-detail-${mode}`).click();
     await this.root().getByTestId('member-detail-header').waitFor();
   }
@@ -118,14 +119,23 @@ describe('"会员详情": the purchase analysis, communication and basic informa
     expect(await info.getByText('附属信息').count()).toBe(0);
   });
 
-  it('no archive template parameter: no "附属信息"; an empty record list says "暂无数据"', async () => {
-    const s = new MemberDetailTabsScreen(e2e.page);
-    await s.open('zaza', { scenario: 'member-archive-no-template+detail-tabs-empty-feedback' });
-    const records = await s.select('沟通记录');
-    await records.getByText('暂无数据').waitFor();
-    const info = await s.select('基础信息');
+  it('no archive template parameter: no "附属信息"; an empty record list says "暂无数据"; ECharts comes with "购买分析" only', async () => {
+    const page = e2e.page;
+    const charts: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/echarts-setup-/.test(r.url())) charts.push(r.url());
+    });
+    const s = new MemberDetailTabsScreen(page);
+    await s.open('zaza', { scenario: 'member-archive-no-template+detail-tabs-empty-feedback', initTab: '基础信息' });
+    const info = s.tab('基础信息');
     await info.getByTestId('member-basic-info').getByText('注册日期').waitFor();
     expect(await info.getByText('附属信息').count()).toBe(0);
+    const records = await s.select('沟通记录');
+    await records.getByText('暂无数据').waitFor();
+    expect(charts).toEqual([]);
+    const analysis = await s.select('购买分析');
+    await analysis.getByTestId('purchase-distribution-pie').locator('[data-chart-ready="true"]').waitFor();
+    expect(charts.length).toBeGreaterThan(0);
   });
 
   it('a user without the purchase analysis has no "购买分析"; a failing record list says so and shows no rows', async () => {
