@@ -35,3 +35,8 @@ export async function openAddBabyPage(context: BuildContext, args: AddBabyPageAr
 export function openMyQrCodePage(context: BuildContext): Promise<unknown> {
   return MemberFormPages.myQrCode ? MemberFormPages.myQrCode(context) : MyRouter.pushDeveloping(context, '我的二维码');
 }
+
+/** The shopping guide's business card page. */
+export function openMyBusinessCardPage(context: BuildContext): Promise<unknown> {
+  return MemberFormPages.myBusinessCard ? MemberFormPages.myBusinessCard(context) : MyRouter.pushDeveloping(context, '我的名片');
+}

@@ -61,7 +61,7 @@ export interface MemberFormServer {
  * The member form shared by the ERP and the shopping guide's pages:
  * "会员注册" without a member, "会员编辑" of one.
  */
-export abstract class BaseMemberEditPage<S extends BaseMemberEditPageState<any> = BaseMemberEditPageState<any>> extends BasePage<S> {
+export abstract class BaseMemberEditPage<S extends BasePageState = BasePageState> extends BasePage<S> {
   constructor(
     readonly operateType: ArchiveOperateType = ArchiveOperateType.add,
     /** The member the detail page loaded; none to register. */
@@ -78,7 +78,7 @@ export abstract class BaseMemberEditPage<S extends BaseMemberEditPageState<any> 
  * page), the confirmation, the save, and leaving. A server's page gives its
  * requests and the few steps that differ.
  */
-export abstract class BaseMemberEditPageState<W extends BaseMemberEditPage<any>> extends BasePageState<W> {
+export abstract class BaseMemberEditPageState<W extends BaseMemberEditPage = BaseMemberEditPage> extends BasePageState<W> {
   readonly session = ErpGlobalData.instance;
   form!: MemberForm;
   babies: MemberBabyEntity[] = [];
