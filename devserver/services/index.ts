@@ -64,6 +64,7 @@ import './members.ts';
 // The member form's introducer by number comes before the member detail's look-up by id.
 import './member-edit.ts';
 import './member-detail.ts';
+import './member-orders.ts';
 import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';
