@@ -109,10 +109,11 @@ describe('the ERP member form', () => {
     await form().getByTestId('member-baby-add').click();
     const babyPage = e2e.page.getByTestId('add-baby-page');
     await expect.poll(() => babyPage.getByTestId('check-group-button').allTextContents()).toEqual(['已有宝宝', '怀孕中']);
-    await babyPage.getByTestId('archive-item-babyName').locator('input').fill('二宝');
-    await babyPage.getByTestId('archive-item-babyBirthday').click();
+    const born = babyPage.getByTestId('add-baby-form-already');
+    await born.getByTestId('archive-item-babyName').locator('input').fill('二宝');
+    await born.getByTestId('archive-item-babyBirthday').click();
     await new WheelPicker(e2e.page).confirm();
-    await babyPage.getByTestId('baby-save').click();
+    await born.getByTestId('baby-save').click();
     await babyPage.waitFor({ state: 'detached' });
     await expect.poll(() => form().getByTestId('baby-item').count()).toBe(2);
 
