@@ -195,13 +195,16 @@ describe('registering a member on the ZAZA server', () => {
     expect(mobile.value).toBe('13900000006');
   });
 
-  it('a failed register keeps the page and everything typed; back and "关闭" ask before leaving', async () => {
+  it.each<[string, HttpReply]>([
+    ['a refusal', fail('该手机号已注册会员')],
+    ['a dropped gateway', { status: 503, body: '', headers: {} }],
+  ])('%s of the register keeps the page and everything typed; back and "关闭" ask before leaving', async (_name, reply) => {
     await openForm(null);
     await fillNewMember();
-    replies[REGISTER] = fail('该手机号已注册会员');
+    replies[REGISTER] = reply;
     await save();
     await tap('dialog-confirm');
-    expect(toasts).toContainEqual(['error', '该手机号已注册会员']);
+    expect(toasts).toContainEqual(['error', reply.status === 200 ? '该手机号已注册会员' : expect.any(String)]);
     expect(field('name').value).toBe('王芳');
     expect(field('mobile').value).toBe('13900000003');
 
