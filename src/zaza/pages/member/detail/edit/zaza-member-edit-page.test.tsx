@@ -7,6 +7,8 @@ import { eventBus } from '../../../../../base/page';
 import { MyRouter } from '../../../../../base/router';
 import { advance, SETTLE_MS } from '../../../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../../../base/toast';
+import { MapUtil } from '../../../../../bridges/map';
+import { LocationAddressEntity } from '../../../../../bridges/map/location-address';
 import { ArchiveOperateType } from '../../../../../controls/archive';
 import { SecureVerifyWays } from '../../../../../core/enums';
 import { GlobalData } from '../../../../../core/session';
@@ -418,4 +420,43 @@ describe('the QR action of "会员注册"', () => {
     await tap('app-bar-action');
     expect(seen).toEqual([opened]);
   });
+});
+
+describe('the address of a new member', () => {
+  afterEach(() => void (MapUtil.lastLocation = null));
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('under the review account %s, a location is asked %d times and fills the district and address', async (review, asked) => {
+    ErpGlobalData.instance.isReviewAccount = review;
+    const permission = vi.spyOn(MapUtil, 'requestLocationPermission').mockResolvedValue(true);
+    vi.spyOn(MapUtil, 'startLocation').mockImplementation(({ callback }) => {
+      const located = new LocationAddressEntity();
+      located.locationCode = '330106';
+      located.district = '浙江省杭州市西湖区';
+      located.address = '文三路1号';
+      callback(located);
+      return Promise.resolve(true);
+    });
+    await openForm(null);
+    expect(permission).toHaveBeenCalledTimes(asked);
+    const district = state().form.item('detailInfo', 'district')!;
+    expect([district.value ?? null, state().form.item('detailInfo', 'address')!.displayValue ?? null]).toEqual(asked ? ['330106', '文三路1号'] : [null, null]);
+  });
+});
+
+it('a second "确认注册" while the first register runs sends nothing more', async () => {
+  let answer: (r: HttpReply) => void = () => undefined;
+  replies[REGISTER] = () => new Promise<HttpReply>((done) => (answer = done));
+  await openForm(null);
+  await fillNewMember();
+  await act(async () => {
+    state().onSubmit();
+    state().onSubmit();
+  });
+  await act(async () => answer(ok(null)));
+  await advance(SETTLE_MS);
+  expect(sent.filter((s) => s.path === REGISTER)).toHaveLength(1);
+  expect(toasts.filter(([, t]) => t === '注册成功')).toHaveLength(1);
 });
