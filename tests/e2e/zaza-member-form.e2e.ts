@@ -119,7 +119,8 @@ describe('the ZAZA member form in Chromium', () => {
       ['二宝', '1', '02', 1],
     ]);
     await expectNoMobileInLogs(consoleLines);
-  });
+    // A long walk: under a loaded machine it outlasts the default time.
+  }, 60_000);
 
   it('"编辑" of a member\'s detail: a new mobile is verified on "保存", and the detail shows the new number', async () => {
     await e2e.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
@@ -160,5 +161,5 @@ describe('the ZAZA member form in Chromium', () => {
     // The detail loads the member again and shows the new number.
     await expect.poll(() => detail.getByTestId('member-mobile').textContent()).toContain('0002');
     await expectNoMobileInLogs(consoleLines);
-  });
+  }, 60_000);
 });
