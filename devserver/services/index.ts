@@ -61,6 +61,8 @@ import './member-approvals.ts';
 import './member-form.ts';
 // The member model that the member services of both servers answer from.
 import './members.ts';
+// The member form's introducer by number comes before the member detail's look-up by id.
+import './member-edit.ts';
 import './member-detail.ts';
 import './member-orders.ts';
 import './member-archive.ts';

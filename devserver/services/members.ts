@@ -778,3 +778,13 @@ export function setMemberModelMobile(state: FakeTenantState, no: string, mobile:
   member.mobile = mobile;
   return null;
 }
+
+// ------------------------------------------------------------ changes of a saved member form
+
+/** The member fields a saved member form changes. */
+export type FakeMemberFormChanges = Partial<Pick<FakeMemberModel, 'name' | 'alias' | 'mobile' | 'remarks' | 'hearfrom' | 'introducer' | 'introducerName' | 'pregnantStatus' | 'babies'>>;
+
+/** Changes a member as a saved member form does; every service shows the change until the next reset. */
+export function updateMemberModel(m: FakeMemberModel, changes: FakeMemberFormChanges): void {
+  Object.assign(m, changes);
+}

@@ -252,6 +252,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_add_girl_logo: glyph('mood-kid', '#ffffff', 60, { disc: '#ff6b9a' }),
   icon_add_babys_logo: glyph('users', '#ffffff', 60, { disc: '#ffa940' }),
   icon_add_baby_logo: glyph('mood-kid', '#ffffff', 60, { disc: '#babcc1' }),
+  // The baby page's hint bar.
+  icon_add_baby_hint_logo: glyph('bulb', '#fa8c16', 54),
   icon_yuchanqi: glyph('calendar-heart', '#ffffff', 60, { disc: '#ff6b9a' }),
   icon_no_baby: glyph('baby-carriage', '#c9ced6', 240, { stroke: 1.2 }),
   icon_add_blue: glyph('circle-plus', '#1569fe', 48),

@@ -105,10 +105,16 @@ describe('the ERP member form', () => {
     const mobileRow = form().getByTestId('archive-item-mobile');
     await expect(mobileRow.getByTestId('archive-edit').textContent()).resolves.toBe('修改');
 
-    // A baby from the baby page joins the card.
+    // A baby from the baby page joins the card: status "0" offers a born baby and a pregnancy.
     await form().getByTestId('member-baby-add').click();
-    await expect(e2e.page.getByTestId('fake-baby-status').textContent()).resolves.toBe('0');
-    await e2e.page.getByTestId('fake-baby-save').click();
+    const babyPage = e2e.page.getByTestId('add-baby-page');
+    await expect.poll(() => babyPage.getByTestId('check-group-button').allTextContents()).toEqual(['已有宝宝', '怀孕中']);
+    const born = babyPage.getByTestId('add-baby-form-already');
+    await born.getByTestId('archive-item-babyName').locator('input').fill('二宝');
+    await born.getByTestId('archive-item-babyBirthday').click();
+    await new WheelPicker(e2e.page).confirm();
+    await born.getByTestId('baby-save').click();
+    await babyPage.waitFor({ state: 'detached' });
     await expect.poll(() => form().getByTestId('baby-item').count()).toBe(2);
 
     await mobileRow.getByTestId('archive-edit').click();

@@ -1,16 +1,14 @@
 // The ERP member form on a signed-in demo session of the fake tenant: the
-// edit form of a fake member (the member detail page that opens it is not
-// built yet), and a stand-in baby page that reports the entry it saves.
+// edit form of a fake member, with the baby pages of the member module.
 // Built only for the browser tests.
 import type { ReactNode } from 'react';
-import { BaseNotification } from '../../src/base/dialog';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
 import { ArchiveOperateType } from '../../src/controls/archive';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
 import { ServerRequestUtil } from '../../src/erp/common/server-request-util';
 import { MemberFormPages, openMemberEditPage } from '../../src/erp/pages/member/routes';
-import { MemberBabyEntity, MemberBabyType } from '../../src/zaza/entity/member-baby-entity';
+import { makeAddBabyTabBarPage } from '../../src/zaza/pages/member/detail/baby/routes';
 import { MemberDetailInfoEntity } from '../../src/zaza/entity/member-detail-info-entity';
 import { signInDemo } from './demo-session';
 import { Bar } from './harness-bar';
@@ -39,39 +37,6 @@ function fakeMember(): MemberDetailInfoEntity {
   )!;
 }
 
-/** A stand-in of the baby page: "保存宝宝" reports a born baby and closes. */
-class FakeBabyPage extends BasePage<FakeBabyPageState> {
-  static readonly tag = 'FakeBabyPage';
-  constructor(readonly status: string) {
-    super();
-  }
-  getState() {
-    return new FakeBabyPageState();
-  }
-}
-
-class FakeBabyPageState extends BasePageState<FakeBabyPage> {
-  private save = () => {
-    const baby = new MemberBabyEntity();
-    baby.type = MemberBabyType.born;
-    baby.babyName = '二宝';
-    baby.birthday.init('2025-08-08', 'gregorian', '');
-    new BaseNotification(baby).dispatch(this.widget);
-    MyRouter.goBack(this.context);
-  };
-
-  override build(): ReactNode {
-    return (
-      <BaseScaffold testId="fake-baby-page" appBar={<Bar title="添加宝宝" onBack={() => MyRouter.goBack(this.context)} />}>
-        <p data-testid="fake-baby-status">{this.widget.status}</p>
-        <button type="button" style={buttonStyle} data-testid="fake-baby-save" onClick={this.save}>
-          保存宝宝
-        </button>
-      </BaseScaffold>
-    );
-  }
-}
-
 export class MemberFormHarnessPage extends BasePage<MemberFormHarnessState> {
   static readonly tag = 'MemberFormHarnessPage';
   getState() {
@@ -85,7 +50,7 @@ class MemberFormHarnessState extends BasePageState<MemberFormHarnessPage> {
 
   override initState(): void {
     super.initState();
-    MemberFormPages.addBaby = (args) => new FakeBabyPage(args.status);
+    MemberFormPages.addBaby = (args) => makeAddBabyTabBarPage(args);
     void signInDemo()
       .then(() => ServerRequestUtil.requestErpSystemPara(null))
       .then(() => {

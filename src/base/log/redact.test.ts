@@ -114,6 +114,11 @@ describe('one redaction for every value type, escape depth, map, query and body'
     ['a mobile in a query string', 'getMember?mobile=13812345678&shopId=1001', 'getMember?mobile=138****5678&shopId=1001'],
     ['a mobile standing in a text', '会员13812345678已登记，条码6901234567892', '会员138****5678已登记，条码6901234567892'],
     ['a mobile in a URL-encoded value', `q=${enc('{"receivePhone":"+8613812345678"}')}`, `q=${enc('{"receivePhone":"+86138****5678"}')}`],
+    [
+      'a member form: the mobiles masked, the code and the street address never shown',
+      '{"name":"王芳","mobile":"13900000003","introducer":"13900000009","captcha":"123456","address":"文三路1号","district":"330106"}',
+      `{"name":"王芳","mobile":"139****0003","introducer":"139****0009","captcha":"${REDACTED}","address":"${REDACTED}","district":"330106"}`,
+    ],
     ['SMS codes and identity cards never show', '{"smsCode":"123456","idCard":"110101199001011234","name":"张三"}', `{"smsCode":"${REDACTED}","idCard":"${REDACTED}","name":"张三"}`],
     ['a member looked up by mobile or code, as a number and spaced', '{"memberPhoneOrCode":13812345678,"x":{"memberPhoneOrCode":"138 1234 5678"}}', '{"memberPhoneOrCode":"138****5678","x":{"memberPhoneOrCode":"138****5678"}}'],
     ['a member code under the same key stays', { memberPhoneOrCode: 'VIP0001', memberMobile: 13912345678 }, { memberPhoneOrCode: 'VIP0001', memberMobile: '139****5678' }],

@@ -10,11 +10,11 @@ export const REDACTED = '******';
 
 /**
  * Personal data that no log may show at all: SMS verification codes,
- * identity-card numbers and the stored values of a member's archive
+ * identity-card numbers, the stored values of a member's archive
  * ("itemInfo" of an archive lookup, "itemInfoMapList" of a member's newest
- * archive).
+ * archive) and a member's street address (the member forms' "address").
  */
-const PRIVATE_NAMES = 'smsCode|verifyCode|verificationCode|idCard|idCardNo|identityCard|identityCardNo|identityNo|itemInfo(?:MapList)?';
+const PRIVATE_NAMES = 'smsCode|verifyCode|verificationCode|idCard|idCardNo|identityCard|identityCardNo|identityNo|itemInfo(?:MapList)?|address';
 
 /**
  * Keys (and headers) whose values are secrets. The ERP protocol puts the
@@ -53,9 +53,10 @@ export function isSecretKey(key: string): boolean {
 /**
  * Keys whose values are mobile numbers: "mobile", "memberMobile",
  * "receivePhone", "receiverPhoneNo", "tel", "contactTel"… ("mobileFlag" is not),
- * and "memberPhoneOrCode", a member looked up by mobile or by member code.
+ * "memberPhoneOrCode", a member looked up by mobile or by member code, and
+ * "introducer", the referrer's mobile that the member forms send.
  */
-const MOBILE_KEY = /(?:mobile|phone)(?:no|num|number)?$|^tel$|[a-z_]Tel$|^memberPhoneOrCode$/i;
+const MOBILE_KEY = /(?:mobile|phone)(?:no|num|number)?$|^tel$|[a-z_]Tel$|^memberPhoneOrCode$|^introducer$/i;
 
 export function isMobileKey(key: string): boolean {
   return MOBILE_KEY.test(key) && !isSecretKey(key);

@@ -8,8 +8,11 @@ import { DEVELOPING_TEXT, MyRouter, NotFoundPage } from '../../../base/router';
 import { MemberBabyEntity } from '../../../zaza/entity/member-baby-entity';
 import { MemberFormPages, type AddBabyPageArgs } from './routes';
 
-/** Opens the baby page; yields the last entry it reported, or nothing. */
-export async function openAddBabyPage(context: BuildContext, args: AddBabyPageArgs): Promise<MemberBabyEntity | undefined> {
+/**
+ * Opens the baby page; `onBaby` hears every entry it reports ("保存并新增"
+ * reports one and stays). Yields the last entry, or nothing.
+ */
+export async function openAddBabyPage(context: BuildContext, args: AddBabyPageArgs, onBaby?: (baby: MemberBabyEntity) => void): Promise<MemberBabyEntity | undefined> {
   let result: MemberBabyEntity | undefined;
   const make = MemberFormPages.addBaby;
   if (!make) {
@@ -21,6 +24,7 @@ export async function openAddBabyPage(context: BuildContext, args: AddBabyPageAr
     page: BaseNotification.listen(page, (n: BaseNotification<unknown>) => {
       if (!(n.data instanceof MemberBabyEntity)) return false;
       result = n.data;
+      onBaby?.(n.data);
       return true;
     }),
   });
@@ -30,4 +34,9 @@ export async function openAddBabyPage(context: BuildContext, args: AddBabyPageAr
 /** The shopping guide's registration QR page. */
 export function openMyQrCodePage(context: BuildContext): Promise<unknown> {
   return MemberFormPages.myQrCode ? MemberFormPages.myQrCode(context) : MyRouter.pushDeveloping(context, '我的二维码');
+}
+
+/** The shopping guide's business card page. */
+export function openMyBusinessCardPage(context: BuildContext): Promise<unknown> {
+  return MemberFormPages.myBusinessCard ? MemberFormPages.myBusinessCard(context) : MyRouter.pushDeveloping(context, '我的名片');
 }

@@ -39,4 +39,6 @@ export const MemberFormPages: {
   /** The baby page; it reports the saved entry with a `BaseNotification` of a `MemberBabyEntity`. */
   addBaby: ((args: AddBabyPageArgs) => Promise<BasePage> | BasePage) | null;
   myQrCode: ((context: BuildContext) => Promise<unknown>) | null;
-} = { addBaby: null, myQrCode: null };
+  /** The shopping guide's business card page, the QR action of a ZAZA form whose tenant registers members by the card. */
+  myBusinessCard?: ((context: BuildContext) => Promise<unknown>) | null;
+} = { addBaby: null, myQrCode: null, myBusinessCard: null };

@@ -1,7 +1,10 @@
 /**
- * The ERP member form's fields and its save map, apart from the page: the
- * base, baby and detail sections of form items, filled for a new member or
- * from a member's record, and the "registerMember"/"modifyMember" body.
+ * The member form's fields and its save map, apart from the page, for both
+ * servers: the base, baby and detail sections of form items, filled for a
+ * new member or from a member's record, and the "registerMember"/
+ * "modifyMember" body. The two servers differ in a few request keys, in the
+ * baby keys, and in where the choices come from: the ERP server's system
+ * dictionaries, or the ZAZA server's source-way dictionary and fixed lists.
  */
 import { MyDateUtil } from '../../../base/date';
 import { CommonItemEntity, keyValueMapList, type JsonMap } from '../../../base/json';
@@ -15,10 +18,10 @@ import {
   type ArchiveShouldChange,
   type ArchiveUpdateData,
 } from '../../../controls/archive';
-import { MemberLinkmanEntity } from '../../entity/member-linkman-entity';
-import type { DictEntity, SysDictEntity } from '../../entity/sys-dict-entity';
-import { MemberBabyEntity } from '../../../zaza/entity/member-baby-entity';
-import { NOT_PREPARING_PREGNANCY_TEXT, PREPARING_PREGNANCY_TEXT, type MemberDetailInfoEntity } from '../../../zaza/entity/member-detail-info-entity';
+import { MemberLinkmanEntity } from '../../../erp/entity/member-linkman-entity';
+import type { DictEntity, SysDictEntity } from '../../../erp/entity/sys-dict-entity';
+import { MemberBabyEntity } from '../../entity/member-baby-entity';
+import { NOT_PREPARING_PREGNANCY_TEXT, PREPARING_PREGNANCY_TEXT, type MemberDetailInfoEntity } from '../../entity/member-detail-info-entity';
 import { birthdayRangeOf, MEMBER_NAME_FILTER, REFERRER_HEARFROM } from './member-form-rules';
 
 export type MemberFormGroup = 'baseInfo' | 'babyInfo' | 'detailInfo';
@@ -49,7 +52,28 @@ export interface MemberFormOptions {
   dict: SysDictEntity | null;
   hooks: MemberFormHooks;
   now?: Date;
+  /** The ZAZA server's form: its keys, its baby keys and its fixed choices. */
+  zaza?: boolean;
+  /** The ZAZA source ways known so far (the session's cache); none until fetched. */
+  hearfromOptions?: CommonItemEntity[] | null;
 }
+
+/** The ZAZA form's fixed choices of gender and profession. */
+const ZAZA_CHOICES: Partial<Record<MemberFormDict, readonly [string, string][]>> = {
+  ms_sex: [
+    ['1', '男'],
+    ['2', '女'],
+  ],
+  ms_professional: [
+    ['01', '计算机/互联网/通信'],
+    ['02', '生产/工艺/制造'],
+    ['03', '医疗/护理/制药'],
+    ['04', '金融/银行/投资/保险'],
+    ['05', '商业/服务业/个体经营'],
+    ['06', '文化/广告/传媒'],
+    ['07', '其它'],
+  ],
+};
 
 /** The choices of a dictionary: its value as the key, its label as the text; none for no list. */
 export function getCommonItemList(list: readonly DictEntity[] | null | undefined): CommonItemEntity[] | null {
@@ -74,11 +98,17 @@ export class MemberForm {
 
   constructor(readonly opts: MemberFormOptions) {
     const { hooks } = opts;
+    const zaza = opts.zaza === true;
+    const choicesOf = (dict: MemberFormDict): CommonItemEntity[] | null => {
+      if (!zaza) return getCommonItemList(dictListOf(opts.dict, dict));
+      const fixed = ZAZA_CHOICES[dict];
+      return fixed ? options(fixed) : opts.hearfromOptions && opts.hearfromOptions.length > 0 ? [...opts.hearfromOptions] : null;
+    };
     const dictItem = (itemId: string, itemName: string, dict: MemberFormDict, extra: { onShouldChange?: ArchiveShouldChange } = {}) =>
       new ArchiveItemEntity(ArchiveItemType.radio, {
         itemId,
         itemName,
-        selectableList: getCommonItemList(dictListOf(opts.dict, dict)),
+        selectableList: choicesOf(dict),
         onUpdateData: ({ updateCallback }) => (hooks.loadDict ? hooks.loadDict(dict, updateCallback) : undefined),
         ...extra,
       });
@@ -120,7 +150,7 @@ export class MemberForm {
         [
           'pregnantStatus',
           new ArchiveItemEntity(ArchiveItemType.radio, {
-            itemId: 'pregnantStauts',
+            itemId: zaza ? 'pregnantStatus' : 'pregnantStauts',
             itemName: '备孕状态',
             selectableList: options([
               ['1', PREPARING_PREGNANCY_TEXT],
@@ -139,7 +169,7 @@ export class MemberForm {
         [
           'birthdayType',
           new ArchiveItemEntity(ArchiveItemType.radio, {
-            itemId: 'exField15',
+            itemId: zaza ? 'birthdayType' : 'exField15',
             itemName: '生日类型',
             selectableList: options([
               ['gregorian', '公历'],
@@ -216,10 +246,15 @@ export class MemberForm {
     this.item('detailInfo', 'remark')!.init({ displayValue: e.remarks });
   }
 
-  /** The referral source with its label, once the dictionary is at hand (no label when it holds no such value). */
-  fillHearfrom(hearfrom: string, dict?: SysDictEntity | null): void {
+  /**
+   * The referral source with its label, once the dictionary is at hand (no
+   * label when it holds no such value): the ERP dictionaries, or the ZAZA
+   * source ways as choices.
+   */
+  fillHearfrom(hearfrom: string, dict?: SysDictEntity | CommonItemEntity[] | null): void {
     const item = this.item('baseInfo', 'hearfrom')!;
-    if (dict) item.selectableList = getCommonItemList(dict.memberHearFromList);
+    if (Array.isArray(dict)) item.selectableList = dict;
+    else if (dict) item.selectableList = getCommonItemList(dict.memberHearFromList);
     const label = item.selectableList?.find((o) => o.id === hearfrom)?.title ?? null;
     item.init({ value: hearfrom, displayValue: label });
   }
@@ -246,7 +281,7 @@ export class MemberForm {
       map.set('no', args.record.no);
       map.set('linkmanList', keyValueMapList(args.record.linkmanList, (l) => MemberLinkmanEntity.keyValueMap(l) as JsonMap | null));
     }
-    map.set('babyList', keyValueMapList(args.babies, MemberBabyEntity.erpKeyValueMap));
+    map.set('babyList', keyValueMapList(args.babies, this.opts.zaza ? (b) => MemberBabyEntity.keyValueMap(b) : MemberBabyEntity.erpKeyValueMap));
     return map;
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemberBabyEntity, MemberBabyType } from '../../../zaza/entity/member-baby-entity';
+import { MemberBabyEntity, MemberBabyType } from '../../entity/member-baby-entity';
 import {
   addBabyStatusOf,
+  babyAgeHintOf,
   babiesSatisfied,
   birthdayRangeOf,
   hasPregnancy,
@@ -11,6 +12,7 @@ import {
   needsServerMobileCheck,
   referrerErrorText,
   referrerOf,
+  referrerOfDetail,
   type MobileLockInput,
 } from './member-form-rules';
 
@@ -40,6 +42,12 @@ describe('the mobile row of an edited member', () => {
     ['8.14 without the right to change mobiles', { canModifyMobile: false }, LOCKED],
     ['8.14 without the right, no verification way', { canModifyMobile: false, sms: false }, LOCKED],
     ['before 8.14 without the right', { has814: false, canModifyMobile: false }, BEHIND_EDIT],
+    // The shopping guide's form: before 7.42 only "zv.to.yz.flag" locks, and the guide's right counts on every version.
+    ['ZAZA before 7.42 without the server check', { zaza: true, has742: false, has752: false, has814: false }, EDITABLE],
+    ['ZAZA before 7.42 with the server check', { zaza: true, has742: false, has752: false, has814: false, toYz: true }, LOCKED],
+    ['ZAZA 7.45 with the server check', { zaza: true, has752: false, has814: false, toYz: true }, LOCKED],
+    ['ZAZA before 8.14 without the right', { zaza: true, has814: false, canModifyMobile: false }, LOCKED],
+    ['ZAZA without a way, with the right', { zaza: true, sms: false }, EDITABLE],
   ])('%s', (_name, change, lock) => {
     expect(mobileLockOf({ ...ALL, ...change })).toEqual(lock);
   });
@@ -57,12 +65,24 @@ describe('the mobile row of an edited member', () => {
 describe('the birthday range', () => {
   it.each([
     [18, 60, new Date(1966, 11, 28), new Date(2008, 11, 28)],
+    [20, 60, new Date(1966, 11, 28), new Date(2006, 11, 28)],
+    // "ms.age.range" "20": only the latest birthday.
+    [20, 0, null, new Date(2006, 11, 28)],
     [0, 0, null, null],
     [18, 0, null, new Date(2008, 11, 28)],
     [0, 60, new Date(1966, 11, 28), null],
   ])('ages %d to %d allow %s to %s', (min, max, earliest, latest) => {
     expect(birthdayRangeOf(min, max, NOW)).toEqual({ minDateTime: earliest, maxDateTime: latest });
   });
+});
+
+it.each<[number, number, string | null]>([
+  [0, 6, '*宝宝生日范围：0-6岁'],
+  [1, 0, '*宝宝生日范围：至少满1周岁'],
+  [2, 8, '*宝宝生日范围：2-8岁'],
+  [0, 0, null],
+])('the baby age range %d to %d is hinted as %j', (min, max, hint) => {
+  expect(babyAgeHintOf(min, max)).toBe(hint);
 });
 
 describe('the babies', () => {
@@ -105,6 +125,24 @@ describe('the referrer', () => {
     [null, { error: '查询推荐人信息失败' }],
   ])('the reply %j gives %j', (reply, expected) => {
     expect(referrerOf(reply)).toEqual(expected);
+  });
+
+  it.each<[unknown, { name: string } | { error: string }]>([
+    [{ name: '李娜' }, { name: '李娜' }],
+    [{ mobile: '13900000009' }, { name: '' }],
+    ['李娜', { error: '查询推荐人信息失败' }],
+  ])('the ZAZA server names members only: %j gives %j', (reply, expected) => {
+    expect(referrerOf(reply, { zaza: true })).toEqual(expected);
+  });
+
+  it.each<[unknown, { mobile: string; name: string } | { error: string }]>([
+    [{ memberInfo: { mobile: '13900000009', name: '李娜' } }, { mobile: '13900000009', name: '李娜' }],
+    [{ memberInfo: {} }, { mobile: '', name: '' }],
+    [{ ticketNum: 0 }, { error: '加载失败，推荐人数据异常' }],
+    [{ memberInfo: '李娜' }, { error: '加载失败，推荐人数据异常' }],
+    [null, { error: '加载失败，推荐人数据异常' }],
+  ])('the introducer\'s detail %j gives %j', (reply, expected) => {
+    expect(referrerOfDetail(reply)).toEqual(expected);
   });
 
   it('a refusal names the referrer in place of the member, wherever it says so', () => {

@@ -6,8 +6,8 @@
 import { MyDateUtil } from '../../../base/date';
 import { FilteringTextInputFormatter } from '../../../base/input';
 import { isJsonMap, JsonUtils } from '../../../base/json';
-import { MemberBabyType, type MemberBabyEntity } from '../../../zaza/entity/member-baby-entity';
-import type { MemberDetailInfoEntity } from '../../../zaza/entity/member-detail-info-entity';
+import { MemberBabyType, type MemberBabyEntity } from '../../entity/member-baby-entity';
+import type { MemberDetailInfoEntity } from '../../entity/member-detail-info-entity';
 
 /** Names and aliases keep letters, CJK characters, digits and "!@#$%&*()_-+=,.:" only. */
 export const MEMBER_NAME_FILTER = new FilteringTextInputFormatter(/[^a-zA-Z\u4e00-\u9fa50-9!@#$%&*()_\-+=,.:]/gu);
@@ -27,15 +27,22 @@ export interface MobileLockInput {
   /** The verification ways of a change: "3" SMS code, "4" member dynamic code. */
   sms: boolean;
   dynamicCode: boolean;
-  /** "pbr:app:myMember:details:modifyMobile". */
+  /** "pbr:app:myMember:details:modifyMobile" (ERP), `enableModifyMemberMobile` of the guide (ZAZA). */
   canModifyMobile: boolean;
+  /**
+   * The shopping guide's form: before 7.42 the number stays editable unless
+   * "zv.to.yz.flag" is on, and the guide's right applies on every version.
+   */
+  zaza?: boolean;
 }
 
 /** How the mobile row of an edited member opens: editable in place, locked behind "修改", or locked for good. */
 export function mobileLockOf(i: MobileLockInput): { enable: boolean; showEdit: boolean } {
-  if (!i.has742 || (!i.has752 && i.toYz)) return { enable: false, showEdit: false };
+  const locked = { enable: false, showEdit: false };
+  if (!i.has742) return i.zaza && !i.toYz ? { enable: true, showEdit: false } : locked;
+  if (!i.has752 && i.toYz) return locked;
   let lock = i.sms || i.dynamicCode ? { enable: false, showEdit: true } : { enable: true, showEdit: false };
-  if (i.has814 && !i.canModifyMobile) lock = { enable: false, showEdit: false };
+  if ((i.zaza || i.has814) && !i.canModifyMobile) lock = locked;
   return lock;
 }
 
@@ -53,6 +60,16 @@ export function birthdayRangeOf(minAge: number, maxAge: number, now: Date = new 
     minDateTime: maxAge >= 1 ? MyDateUtil.dateTimeAfterYears(now, -maxAge) : null,
     maxDateTime: minAge >= 1 ? MyDateUtil.dateTimeAfterYears(now, -minAge) : null,
   };
+}
+
+/**
+ * The red hint under a baby's birthday ("baby.age.range"): the range when a
+ * most is set, the least age when only that is, else none.
+ */
+export function babyAgeHintOf(minAge: number, maxAge: number): string | null {
+  if (maxAge >= 1) return `*宝宝生日范围：${minAge}-${maxAge}岁`;
+  if (minAge >= 1) return `*宝宝生日范围：至少满${minAge}周岁`;
+  return null;
 }
 
 /** The entries the card shows: those not marked deleted, in order. */
@@ -94,11 +111,22 @@ export function referrerErrorText(message: string | null | undefined): string {
   return (message ?? '').replaceAll('没有找到该会员', '推荐人不存在');
 }
 
-/** The referrer look-up's answer: the referrer's name, or the error to show. */
-export function referrerOf(reply: unknown): { name: string } | { error: string } {
+/**
+ * The referrer look-up's answer: the referrer's name, or the error to show.
+ * The ERP server answers every member of the number and says with "vipFlag"
+ * whether it is one; the ZAZA server answers members only.
+ */
+export function referrerOf(reply: unknown, opts: { zaza?: boolean } = {}): { name: string } | { error: string } {
   if (!isJsonMap(reply)) return { error: '查询推荐人信息失败' };
-  if (JsonUtils.getString(reply.vipFlag) !== 'Y') return { error: '推荐人不存在' };
+  if (!opts.zaza && JsonUtils.getString(reply.vipFlag) !== 'Y') return { error: '推荐人不存在' };
   return { name: JsonUtils.getString(reply.name) };
+}
+
+/** The referrer as the ZAZA member detail of its member number gives it ("memberInfo"), or the error to show. */
+export function referrerOfDetail(reply: unknown): { mobile: string; name: string } | { error: string } {
+  const info = isJsonMap(reply) ? reply.memberInfo : null;
+  if (!isJsonMap(info)) return { error: '加载失败，推荐人数据异常' };
+  return { mobile: JsonUtils.getString(info.mobile), name: JsonUtils.getString(info.name) };
 }
 
 /**
