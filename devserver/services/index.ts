@@ -62,6 +62,8 @@ import './member-form.ts';
 // The member model that the member services of both servers answer from.
 import './members.ts';
 import './member-detail.ts';
+// A member's tags, balances and cards (its report queries come before the report services' own).
+import './member-assets.ts';
 import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';

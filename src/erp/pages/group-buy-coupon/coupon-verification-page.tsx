@@ -16,6 +16,7 @@ import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
 import type { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
 import { CouponDefineEntity } from '../../../zaza/entity/coupon-entity';
+import { openServiceCardTabBarPage } from '../../../zaza/pages/member/detail/service-card/routes';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { showGoodsSerialNumberDialog } from '../../common/pages/routes';
 import { CouponWidget } from '../../common/widgets/coupon-widgets';
@@ -262,6 +263,10 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
         // The member's coupons, cards and records are pages of the member modules.
         const title = target === 'coupons' ? '优惠券' : target === 'serviceCards' ? '服务卡' : '会员详情';
         FileLog.d(`${this.tag} open ${title} of ${member.memberId}`, { tag: this.tag });
+        if (target === 'serviceCards') {
+          void openServiceCardTabBarPage(this.context, member.memberId, member.memberNo);
+          return;
+        }
         void MyRouter.pushDeveloping(this.context, title);
       },
       onCancelPressed: () => this.resetAllView(),
