@@ -64,6 +64,7 @@ import './members.ts';
 import './member-detail.ts';
 // A member's tags, balances and cards (its report queries come before the report services' own).
 import './member-assets.ts';
+import './member-orders.ts';
 import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';
