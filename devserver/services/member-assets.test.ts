@@ -37,19 +37,19 @@ describe("the member's assets on the fake tenant", () => {
     expect([used.json.success, used.json.info]).toEqual([false, '标签名称已存在']);
   });
 
-  it('ERP: the personal tags, the tree and the member set go round through save, add and delete', async () => {
+  it("ERP: a saved set, an added and a deleted own tag reach the member detail's tag services", async () => {
     const tenant = await testTenant();
     const get = async (path: string, query: Record<string, string>) => (await tenant.call('GET', `${ERP}${path}`, { headers: erpHeaders, query })).json.packageBody;
     const post = async (path: string, body: unknown) => (await tenant.call('POST', `${ERP}${path}`, { body: erpPackage(path, body, erpHeaders) })).json.packageHead.returnCode as string;
-    const tree = (await get('biQuery', { queryId: 'BI051001', pageSize: '1000' })).dataList as { id: string; parent_id: string }[];
-    expect(tree[0]).toMatchObject({ id: '-1', parent_id: '0' });
-    expect(await post('modifyMemberTag', { memberId: '800002', uId: '1', category: 'msm', tagId: 'T21,P1' })).toBe('0000');
-    expect(((await get('getMemberTagList', { memberId: '800002', uId: '1' })) as { id: string }[]).map((t) => t.id)).toEqual(['T21', 'P1']);
+    const carried = async () => ((await get('getMemberTagList', { memberId: '800002', uId: '1' })) as { id: string }[]).map((t) => t.id).sort();
+    const own = async () => ((await get('biQuery', { queryId: 'BI051002', pageSize: '1000', uId: '1' })).dataList as { id: string; name: string }[]).map((p) => p.name);
     expect(await post('addGuideTag', { name: '新客', category: 'msm', type: 'guide', uId: '1' })).toBe('0000');
-    const personal = (await get('biQuery', { queryId: 'BI051002', pageSize: '1000', uId: '1' })).dataList as { id: string; name: string }[];
-    expect(personal.map((p) => p.name)).toEqual(['爱打折', '高端客户', '新客']);
-    expect(await post('delGuideTag', { tagId: 'P1', category: 'msm', uId: '1' })).toBe('0000');
-    expect(((await get('getMemberTagList', { memberId: '800002', uId: '1' })) as { id: string }[]).map((t) => t.id)).toEqual(['T21']);
+    expect(await own()).toEqual(['爱打折', '高端客户', '新客']);
+    expect(await post('modifyMemberTag', { memberId: '800002', uId: '1', category: 'msm', tagId: 'T22,T11,P101' })).toBe('0000');
+    expect(await carried()).toEqual(['P101', 'T11', 'T22']);
+    expect(await post('delGuideTag', { tagId: 'P101', category: 'msm', uId: '1' })).toBe('0000');
+    expect(await own()).toEqual(['爱打折', '高端客户']);
+    expect(await carried()).toEqual(['T11', 'T22']);
     expect(await post('modifyMemberTag', { memberId: '800002', uId: '1', category: 'crm', tagId: '' })).not.toBe('0000');
   });
 

@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest, perReset, type FakeTenantState } from '../app.ts';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { bodyText, packagedPost, refuseOperator, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
-import { erpMemberTags, findMemberModel, zazaBalanceDetails, zazaSuperCard, erpSuperCard, zazaTagGroups, type FakeMemberModel } from './members.ts';
+import { findMemberModel, memberModelsOf, zazaBalanceDetails, zazaSuperCard, erpSuperCard, zazaTagGroups, type FakeMemberModel } from './members.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -24,19 +24,17 @@ import { unauthorized } from './zaza-sign-in.ts';
  *   GET  app/common/getExternalSystemVersion/101001002/1.0                 "true" ("false", or a failure, by scenario)
  *   POST app/ckmMemberInfo/queryServiceBuyCardInfo?current=&size=16 {memberNoQuery} → {"records"}
  * ERP ("erp" envelope; POSTs packaged):
- *   GET  getMemberTagList {memberId, uId}                                 the member's tags
- *   GET  biQuery {queryId "BI051001", pageSize}                           the tag tree ({"dataList"}; groups have parent "0")
- *   GET  biQuery {queryId "BI051002", uId, pageSize}                      the guide's personal tags
  *   POST modifyMemberTag {memberId, uId, category "msm", tagId "a,b"}      the member's whole tag set
  *   POST addGuideTag {name, category "msm", type "guide", uId}; POST delGuideTag {tagId, category "msm", uId}
- *   GET  getOfficeInfo?id=                                                {"name", "code"} of a store
+ *        the user's own tags (the personal group of the model's first member, as "BI051002" lists them)
  *   GET  getMsSuperMemberInstanceList?memberId=                           the cards as above, ERP keys
  *   GET  getServiceCardDefByMemberNo {memberNo = the member's id, pageNo, pageSize, needTicket} → {"records"}
  *   GET  biQuery?pageNo=&pageSize=16&ifJudge= {queryId "QVR12001002", asMemberId} → {"dataList"}
  *   GET  ServiceCardSalesInfo?pageNo=&pageSize=16 {memberNo} → {"records"} (a refund of -199, a store without number)
- * ("getMemberDetailByApp" carries the ERP books, "msAcctDefList": members.ts.)
+ * ("getMemberDetailByApp" carries the ERP books, "msAcctDefList"; the member's tags, the tag tree, the user's own tags
+ * and "getOfficeInfo" are the member detail's services, member-detail.ts, which read the model these change.)
  *
- * Scenarios: "member-assets-<empty|fail|not-map>[-<path>]" per path (see PATHS); "member-assets-no-personal-tags";
+ * Scenarios: "member-assets-<empty|fail|not-map>[-<path>]" per path (see PATHS);
  * "member-assets-erp-7-40", "-7-45", "-7-52", "-7-53" (the ERP version); "member-assets-expired-hidden"
  * ("expired.ledger.balances.not.displayed.channels" "wx,app"); "member-assets-buy-gate-false", "member-assets-buy-gate-fail".
  */
@@ -44,13 +42,13 @@ import { unauthorized } from './zaza-sign-in.ts';
 const ZAZA = '/zaza/api/';
 const ERP = '/erp/camel/';
 
-const PATHS = ['tags', 'tag-save', 'tag-name', 'erp-tags', 'erp-tag-tree', 'erp-personal-tags', 'erp-tag-save', 'erp-tag-add', 'erp-tag-delete', 'balance', 'office', 'super-cards', 'cards', 'card-uses', 'card-purchases'] as const;
+const PATHS = ['tags', 'tag-save', 'tag-name', 'erp-tag-save', 'erp-tag-add', 'erp-tag-delete', 'balance', 'super-cards', 'cards', 'card-uses', 'card-purchases'] as const;
 type PathName = (typeof PATHS)[number];
 const modeOf = definePathModes('member-assets', PATHS);
 
 const VERSIONS = ['7-40', '7-45', '7-52', '7-53'] as const;
 for (const v of VERSIONS) defineFlagScenario(`member-assets-erp-${v}`);
-for (const f of ['no-personal-tags', 'expired-hidden', 'buy-gate-false', 'buy-gate-fail']) defineFlagScenario(`member-assets-${f}`);
+for (const f of ['expired-hidden', 'buy-gate-false', 'buy-gate-fail']) defineFlagScenario(`member-assets-${f}`);
 const flag = (d: ScenarioData, name: string) => d.flags?.[`member-assets-${name}`] === true;
 
 serverVersionOverrides.push((d) => {
@@ -95,43 +93,19 @@ function saveZazaTags(m: FakeMemberModel, list: unknown, serial: () => number): 
   return null;
 }
 
-interface ErpTagState {
-  personal: { id: string; name: string }[];
-  /** The member's tag ids as the ERP server holds them, once saved there. */
-  carried: Map<string, string[]>;
-  serial: number;
-}
+const PERSONAL = '个人标签';
+const personalGroup = (m: FakeMemberModel | undefined) => m?.tagGroups.find((g) => g.name === PERSONAL);
 
-function erpTagState(): ErpTagState {
-  return {
-    personal: [
-      { id: 'P1', name: '爱打折' },
-      { id: 'P2', name: '高端客户' },
-    ],
-    carried: new Map(),
-    serial: 100,
-  };
-}
-
-/** The tag tree: the model's groups but the personal one, and a "-1" group listed first that the app shows last. */
-function erpTagTree(m: FakeMemberModel | null): JsonObject[] {
-  const groups = (m?.tagGroups ?? []).filter((g) => g.name !== '个人标签');
-  const rows: JsonObject[] = [{ id: '-1', name: '其他标签', parent_id: '0', color: '' }];
-  for (const g of groups) rows.push({ id: g.id, name: g.name, parent_id: '0', color: '' });
-  rows.push({ id: 'O1', name: '待回访', parent_id: '-1', color: '#90A4AE' });
-  for (const g of groups) for (const t of g.tags) rows.push({ id: t.id, name: t.name, parent_id: g.id, color: t.color });
-  return rows;
-}
-
-/** The member's ERP tags: the saved set, else the model's marks (its personal tags under the ERP ids of their names). */
-function erpCarried(s: ErpTagState, m: FakeMemberModel): JsonObject[] {
-  const known = [...erpTagTree(m).filter((r) => r.parent_id !== '0'), ...s.personal.map((p) => ({ id: p.id, name: p.name, parent_id: '', color: '' }))];
-  const saved = s.carried.get(m.id);
-  if (saved) return known.filter((r) => saved.includes(String(r.id)));
-  return erpMemberTags(m).map((t) => {
-    const personal = s.personal.find((p) => p.name === t.name);
-    return personal ? { ...t, id: personal.id, parent_id: '' } : t;
-  });
+/** Sets the member's whole ERP tag set; an own tag of the user the member's group lacks yet is added to it. */
+function saveErpTags(members: FakeMemberModel[], m: FakeMemberModel, ids: readonly string[]): void {
+  const own = personalGroup(members[0])?.tags ?? [];
+  const mine = personalGroup(m);
+  for (const id of ids) {
+    const known = m.tagGroups.some((g) => g.tags.some((t) => t.id === id));
+    const tag = own.find((t) => t.id === id);
+    if (!known && tag && mine) mine.tags.push({ ...tag });
+  }
+  for (const g of m.tagGroups) for (const t of g.tags) t.checked = ids.includes(t.id);
 }
 
 // ------------------------------------------------------------ super cards
@@ -367,28 +341,23 @@ addFakeService({
       if (moded) return moded;
       const body = await jsonBody(c);
       const no = isObject(body) ? String(body.memberNoQuery ?? '') : '';
-      const m = state.scenario && no !== '' ? (memberModelsByNo(state, no) ?? null) : null;
+      const m = no !== '' ? memberModelsByNo(state, no) : undefined;
       if (!m) return zazaFail(c, 500, '会员不存在');
       return zazaReply(c, { records: page(cardPurchases(m), c.req.query('current'), c.req.query('size')) });
     });
   },
 });
 
+/** The member of a number (the purchases are asked by number, never by id). */
 function memberModelsByNo(state: FakeTenantState, no: string): FakeMemberModel | undefined {
-  // The member's number; the pages never send the id here.
-  for (let id = 800001; id <= 800099; id++) {
-    const m = findMemberModel(state, String(id));
-    if (!m) return undefined;
-    if (m.no === no) return m;
-  }
-  return undefined;
+  return memberModelsOf(state).find((m) => m.no === no);
 }
 
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
     const d = () => state.scenario;
-    const tags = perReset(state, erpTagState);
+    let serial = 100;
     const erpGet = (c: Context, name: string, path: PathName, empty: unknown): Response | null => {
       const refusal = refuseOperator(c, null);
       if (refusal) return refusal;
@@ -396,27 +365,8 @@ addFakeService({
       return modeReply(c, d(), path, true, empty);
     };
 
-    app.get(`${ERP}getMemberTagList`, (c) => {
-      const r = erpGet(c, 'getMemberTagList', 'erp-tags', []);
-      if (r) return r;
-      const m = memberOf(state, c.req.query('memberId'));
-      if (!m) return erpFail(c, 'E500', '会员不存在');
-      if (!c.req.query('uId')) return erpFail(c, '9002', '参数错误：uId');
-      return erpReply(c, erpCarried(tags(), m));
-    });
-
     app.get(`${ERP}biQuery`, async (c, next) => {
       const queryId = c.req.query('queryId');
-      if (queryId === 'BI051001') {
-        const r = erpGet(c, 'biQuery BI051001', 'erp-tag-tree', { dataList: [] });
-        return r ?? erpReply(c, { dataList: erpTagTree(memberOf(state, '800001')) });
-      }
-      if (queryId === 'BI051002') {
-        const r = erpGet(c, 'biQuery BI051002', 'erp-personal-tags', { dataList: [] });
-        if (r) return r;
-        if (!c.req.query('uId')) return erpFail(c, '9002', '参数错误：uId');
-        return erpReply(c, { dataList: flag(d(), 'no-personal-tags') ? [] : tags().personal.map((p) => ({ ...p })) });
-      }
       if (queryId === 'QVR12001002') {
         const r = erpGet(c, 'biQuery QVR12001002', 'card-uses', { dataList: [] });
         if (r) return r;
@@ -434,33 +384,28 @@ addFakeService({
       const m = memberOf(state, b.memberId);
       if (!m) return erpFail(c, 'E500', '会员不存在');
       const ids = bodyText(b, 'tagId');
-      tags().carried.set(m.id, ids === '' ? [] : ids.split(','));
+      saveErpTags(memberModelsOf(state), m, ids === '' ? [] : ids.split(','));
       return erpReply(c, null, '保存成功');
     });
 
     tagPost('addGuideTag', 'erp-tag-add', (b, c) => {
       const name = bodyText(b, 'name').trim();
-      const s = tags();
-      if (bodyText(b, 'type') !== 'guide' || name === '') return erpFail(c, '9002', '参数错误');
-      if (s.personal.some((p) => p.name === name)) return erpFail(c, '9031', '标签已存在');
-      s.personal.push({ id: `P${++s.serial}`, name });
+      const own = personalGroup(memberModelsOf(state)[0]);
+      if (bodyText(b, 'type') !== 'guide' || name === '' || !own) return erpFail(c, '9002', '参数错误');
+      if (own.tags.some((t) => t.name === name)) return erpFail(c, '9031', '标签已存在');
+      own.tags.push({ id: `P${++serial}`, name, define: '', color: '#B6C1DD', checked: false });
       return erpReply(c, null);
     });
 
     tagPost('delGuideTag', 'erp-tag-delete', (b, c) => {
-      const s = tags();
       const id = bodyText(b, 'tagId');
-      if (!s.personal.some((p) => p.id === id)) return erpFail(c, '9032', '标签不存在');
-      s.personal = s.personal.filter((p) => p.id !== id);
-      for (const [member, ids] of s.carried) s.carried.set(member, ids.filter((x) => x !== id));
+      const members = memberModelsOf(state);
+      if (!personalGroup(members[0])?.tags.some((t) => t.id === id)) return erpFail(c, '9032', '标签不存在');
+      for (const m of members) {
+        const g = personalGroup(m);
+        if (g) g.tags = g.tags.filter((t) => t.id !== id);
+      }
       return erpReply(c, null);
-    });
-
-    app.get(`${ERP}getOfficeInfo`, (c) => {
-      const r = erpGet(c, 'getOfficeInfo', 'office', null);
-      if (r) return r;
-      const shop = d().shops.find((s) => s.id === c.req.query('id'));
-      return shop ? erpReply(c, { id: shop.id, name: shop.name, code: shop.code }) : erpFail(c, 'E500', '门店不存在');
     });
 
     app.get(`${ERP}getMsSuperMemberInstanceList`, (c) => {
