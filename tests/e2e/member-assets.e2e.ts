@@ -35,13 +35,14 @@ async function openDetail(page: Page, mode: 'zaza' | 'erp', memberId: string, sc
 const detail = (page: Page) => page.getByTestId('member-detail-page').last();
 const markup = (page: Page) => page.getByTestId('markup-tag-page').last();
 const group = (page: Page, name: string) => markup(page).locator(`[data-testid="markup-tag-group"][data-group="${name}"]`);
-const chosen = (page: Page, name: string) => group(page, name).locator('.adm-selector-item-active').allTextContents();
+const chosen = (page: Page, name: string) => group(page, name).locator('[role="option"][aria-selected="true"]').allTextContents();
 
 async function addTag(page: Page, name: string): Promise<void> {
   await group(page, '个人标签').getByTestId('markup-tag-add').click();
   const dialog = dialogWith(page, '添加标签');
   await dialog.getByTestId('dialog-input').fill(name);
   await dialog.getByTestId('dialog-confirm').click();
+  await dialog.waitFor({ state: 'detached' });
 }
 
 describe('"打标签" from the member detail', () => {
@@ -125,7 +126,7 @@ describe("the member's balances and cards from the member card", () => {
     await detail(page).getByTestId('member-asset').filter({ hasText: '余额' }).click();
     const balance = page.getByTestId('balance-detail-page').last();
     await balance.getByTestId('balance-book').first().waitFor();
-    const books = () => balance.getByTestId('balance-book').locator('span').first().allTextContents();
+    const books = () => balance.getByTestId('balance-book-name').allTextContents();
     expect(await balance.locator('.adm-tabs-tab').allTextContents()).toEqual(['有效', '待生效', '已失效']);
     expect(await books()).toEqual(['会员余额', '通用储值', '母婴专享']);
     await balance.getByText('待生效', { exact: true }).click();

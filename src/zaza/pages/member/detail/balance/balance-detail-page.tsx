@@ -175,7 +175,7 @@ export class BalanceDetailPageState extends BasePageState<BalanceDetailPage> {
     const scope = bookScopeLabel(book.entityType);
     return (
       <div data-testid="balance-book" style={{ background: '#FFFFFF', borderRadius: 8, margin: '10px 12px 0', padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <span style={{ ...AppTheme.titleBoldStyle15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{book.acctName}</span>
+        <span data-testid="balance-book-name" style={{ ...AppTheme.titleBoldStyle15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{book.acctName}</span>
         <span>
           <span style={{ fontSize: 18, fontWeight: 'bold' }}>{money(book.totalAcctBalance)}</span>
           <span style={{ fontSize: 12, color: '#999999' }}>{`（本金 ${money(book.capitalAcctBalance)}，赠金${money(book.giftAcctBalance)}）`}</span>
