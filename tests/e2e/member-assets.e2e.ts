@@ -204,6 +204,29 @@ describe("the member's balances and cards from the member card", () => {
     expect(cardLists.every((no) => no === '800001')).toBe(true);
   });
 
+  it('a balance reply that arrives after the page was left changes nothing; the detail stays usable', async () => {
+    const page = e2e.page;
+    await openDetail(page, 'zaza', '800001');
+    const toasts = await recordToasts(page);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route('**/app/ckmAppMemberInfo/getMemberAcctBookInfo/**', async (route) => {
+      await released;
+      await route.continue().catch(() => undefined);
+    });
+    await detail(page).getByTestId('member-asset').filter({ hasText: '余额' }).click();
+    const balance = page.getByTestId('balance-detail-page').last();
+    await balance.getByText('加载中').first().waitFor();
+    await balance.getByTestId('app-bar-back').click();
+    await balance.waitFor({ state: 'detached' });
+    release();
+    await page.waitForTimeout(300);
+    expect(await toasts()).toEqual([]);
+    await page.unroute('**/app/ckmAppMemberInfo/getMemberAcctBookInfo/**');
+    await detail(page).getByTestId('member-asset').filter({ hasText: '余额' }).click();
+    await page.getByTestId('balance-detail-page').last().getByTestId('balance-book').first().waitFor();
+  });
+
   it('ERP 7.52: one list of every book, without validity lines', async () => {
     const page = e2e.page;
     await openDetail(page, 'erp', '800001', 'tenant-erp-only+member-assets-erp-7-52');
