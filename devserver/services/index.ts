@@ -64,6 +64,8 @@ import './members.ts';
 // The member form's introducer by number comes before the member detail's look-up by id.
 import './member-edit.ts';
 import './member-detail.ts';
+// A member's tags, balances and cards (its report queries come before the report services' own).
+import './member-assets.ts';
 import './member-orders.ts';
 import './member-archive.ts';
 import './return-warehouse.ts';

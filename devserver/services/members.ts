@@ -695,6 +695,8 @@ export function erpMemberAppDetail(m: FakeMemberModel): JsonObject {
     superMemberFlag: m.superCard !== null,
     msSuperMemberInstance: m.superCard ? { gradeName: m.superCard.gradeName, invalidateDate: m.superCard.invalidateDate, activeMode: m.superCard.activeMode, instanceStatus: m.superCard.instanceStatus } : null,
     babyInfo: m.babies.map((b) => erpBaby(m, b)),
+    // The member's account books, for the balance page.
+    msAcctDefList: erpAccountBooks(m),
     ...erpTopKeys(m),
   };
 }

@@ -234,6 +234,13 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_shop_gray: glyph('building-store', '#999999', 42),
   icon_shop_blue: glyph('building-store', '#1569fe', 42),
   icon_order_shop_logo: glyph('building-store', '#999999', 42),
+  // A member's service-card records: a revoked use, a purchase's card panel.
+  icon_service_card_record_revoke: tile('arrow-back-up', '#ff4a4a', { size: 60 }),
+  bg_service_card_record: svg('service-card.svg', 345, 150),
+  // Super-member cards: the crown, the expired mark, a right without its own logo.
+  icon_super_card_crown: glyph('crown', '#ffffff', 150, { stroke: 1.2 }),
+  icon_super_card_expired: glyph('clock-x', '#ffffff', 120, { stroke: 1.5 }),
+  icon_super_right_no_logo: tile('gift', '#ffa132', { size: 108 }),
   // Sales bills: a sale, and a return.
   icon_bills: tile('file-text', '#1569fe', { size: 60 }),
   icon_bills_return: tile('receipt-refund', '#ff4a4a', { size: 60 }),

@@ -1,9 +1,10 @@
 /** A member's super-member cards with their rights. A chunk of its own. */
 import type { BuildContext } from '../../../../../base/page';
-import { MyRouter } from '../../../../../base/router';
+import { lazyModule, MyRouter, type LazyPushOptions } from '../../../../../base/router';
+
+const pages = lazyModule(() => import('./super-member-list-page'));
 
 /** The super-member cards of one member. */
-export function openSuperMemberListPage(context: BuildContext | null | undefined, memberId: string): Promise<unknown> {
-  void memberId;
-  return MyRouter.pushDeveloping(context, '超级会员');
+export function openSuperMemberListPage(context: BuildContext | null | undefined, memberId: string, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, pages, (m) => new m.SuperMemberListPage(memberId), push);
 }

@@ -1,10 +1,10 @@
 /** The mark-up tag page. A chunk of its own. */
 import type { BuildContext } from '../../../../../base/page';
-import { MyRouter } from '../../../../../base/router';
+import { lazyModule, MyRouter, type LazyPushOptions } from '../../../../../base/router';
 
-/** "打标签" of one member; yields when the page closes. */
-export function openMarkupTagPage(context: BuildContext | null | undefined, memberId: string, isErp: boolean): Promise<unknown> {
-  void memberId;
-  void isErp;
-  return MyRouter.pushDeveloping(context, '打标签');
+const pages = lazyModule(() => import('./markup-tag-page'));
+
+/** "打标签" of one member; yields true after a successful save. */
+export function openMarkupTagPage(context: BuildContext | null | undefined, memberId: string, isErp: boolean, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, pages, (m) => new m.MarkupTagPage(memberId, isErp), push);
 }
