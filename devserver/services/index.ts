@@ -80,3 +80,4 @@ import './commission-details.ts';
 export {};
 import './member-archives.ts';
 import './member-filter.ts';
+import './member-lists.ts';
