@@ -32,7 +32,7 @@ describe('the member lists of the fake tenant', () => {
     expect((await page('assets/info', 1, {})).data.total).toBe(60);
     expect((await page('assets/info', 1, { assignFlag: 1 })).success).toBe(false);
     expect((await page('organize/info', 1, {})).info).toBe('请先选择组织');
-    const shop = await page('organize/info', 1, { belongOfficeId: '3001' });
+    const shop = await page('organize/info', 1, { belongOfficeId: '1001' });
     expect(shop.data.total).toBeGreaterThan(0);
     expect(shop.data.total).toBeLessThan(60);
     expect((await tenant.call('POST', `${MEMBER}info`, { headers, body: {} })).json.info).toBe('分页参数错误');
@@ -89,7 +89,7 @@ describe('the member lists of the fake tenant', () => {
     const list = async (body: Record<string, unknown>) => (await tenant.call('POST', `${ERP}organize/info`, { body: erpPackage('organize/info', body, operator) })).json.packageBody;
     expect((await list({ pageNo: 1, pageSize: 16 })).total).toBe(40);
     expect((await list({ pageNo: 1, pageSize: 16, assignFlag: 0 })).total).toBe(20);
-    const org = await list({ pageNo: 1, pageSize: 16, userDataPermission: true, belongOfficeId: '3001' });
+    const org = await list({ pageNo: 1, pageSize: 16, userDataPermission: true, belongOfficeId: '1001' });
     expect(org.records[0].memberId).toBeDefined();
     const mobile = org.records[0].mobile as string;
     const found = await tenant.call('GET', `${ERP}getMemberByMobileByApp`, { headers: operator, query: { mobile } });
