@@ -81,3 +81,4 @@ export {};
 import './member-archives.ts';
 import './member-filter.ts';
 import './member-distribution.ts';
+import './member-lists.ts';
