@@ -2,7 +2,7 @@ import { isJsonMap } from '../../../../base/json';
 import type { MemberDistributionSelectorEntity } from '../../../../common/entity/member-distribution-selector-entity';
 import { obj2typeList } from '../../../../common/pages/zone-select/zone-select';
 import { SimpleSelectEntity } from '../../../../common/pages/simple-select/simple-select-entities';
-import { expandZoneList } from './expand-zone-list';
+import { expandZoneList } from '../../../common/pages/org-distribution/org-distribution-types';
 
 /**
  * The stores or departments of an organisation tree reply as entries of the
