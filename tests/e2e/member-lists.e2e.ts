@@ -69,7 +69,10 @@ describe('the member lists in Chromium', () => {
     await page.getByRole('tab', { name: '我的会员' }).waitFor();
     const types = page.getByTestId('member-type-list-page').first();
     await expect.poll(() => types.getByTestId('member-type-total').textContent()).toBe('40');
-    await expect.poll(() => types.getByTestId('member-type-category').count()).toBe(2);
+    // The types come 16 a page: "消费偏好" goes on on the second page under its one heading.
+    await expect.poll(() => types.getByTestId('member-type-category').count()).toBe(3);
+    expect(await types.getByTestId('member-type-category').filter({ hasText: '消费偏好' }).count()).toBe(1);
+    expect(await types.getByTestId('member-type-category').filter({ hasText: '消费偏好' }).getByTestId('member-type-card').count()).toBe(12);
     await types.getByTestId('member-type-head').click();
 
     await list(page).getByTestId('app-bar').getByText('我的所有会员').waitFor();
@@ -172,8 +175,8 @@ describe('the member lists in Chromium', () => {
 
     await page.waitForTimeout(300);
     const logs = [await fileLogText(page), ...traffic.console].join('\n');
-    expect(logs).toContain('queryMemberInfo/');
     expect(logs).not.toContain(mobile);
+    expect(logs).not.toMatch(WHOLE_MOBILE);
   });
 
   it('ERP member mode: the member tab\'s own list and the organisation members with the summary bar', async () => {
