@@ -1,27 +1,12 @@
 /**
- * The member lists' places in the main edition: the ZAZA home's "我的会员",
- * "公共会员", important-member groups and member search, and the tabs of the
- * ERP member list.
+ * The member lists' place in the main edition: the tabs of the ERP member
+ * list ("个人会员", "组织会员"), loaded on demand. The ZAZA home opens its
+ * member cells and search through the member module's routes itself.
  */
 import { MemberListPages } from '../erp/pages/member/erp-member-list-tabs';
-import { openErpMemberListTabBarPage } from '../erp/pages/member/routes';
-import { MemberSubTypeEntity } from '../zaza/entity/member-sub-type-entity';
-import {
-  embeddedMemberListPage,
-  embeddedOrgMemberBottomTabBarPage,
-  openMemberSearchPage,
-  openMemberTypeListTabBarPage,
-  openPublicMembers,
-} from '../zaza/pages/member/routes';
-import { ZazaHomePages } from './home/zaza-home/zaza-home-page';
+import { embeddedMemberListPage, embeddedOrgMemberBottomTabBarPage } from '../zaza/pages/member/routes';
 
 export function installMemberListsModule(): void {
-  ZazaHomePages.cells.set('我的会员', (context, isErp) => (isErp ? openErpMemberListTabBarPage(context) : openMemberTypeListTabBarPage(context)));
-  ZazaHomePages.publicMembers = (context, hasTypes) => openPublicMembers(context, hasTypes);
-  ZazaHomePages.memberSearch = (context) => openMemberSearchPage(context);
-  // An important-member group: the member list tab page of that group on either server (its tabs follow the guide's rights).
-  ZazaHomePages.memberGroup = (context, group) =>
-    openErpMemberListTabBarPage(context, { entity: new MemberSubTypeEntity({ id: group.id, name: group.groupName, icon: group.icon }), isImportant: true });
   MemberListPages.memberList = (args) => embeddedMemberListPage(args);
   MemberListPages.orgMemberList = (args) => embeddedOrgMemberBottomTabBarPage(args);
 }
