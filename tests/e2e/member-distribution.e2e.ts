@@ -20,10 +20,12 @@ function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
 
 const distribution = () => e2e.page.getByTestId('member-distribution-page');
 const tabPage = (i: number) => distribution().getByTestId(`distribution-tab-page-${i}`);
-const names = (i: number) => tabPage(i).getByTestId('distribution-rows').getByTestId('distribution-name');
+const names = (i: number) => tabPage(i).getByTestId('distribution-row').getByTestId('distribution-name');
 const row = (i: number, name: string) => tabPage(i).getByTestId('distribution-row').filter({ has: e2e.page.getByTestId('distribution-name').getByText(name, { exact: true }) });
-const counts = async (i: number) => (await tabPage(i).getByTestId('distribution-rows').getByTestId('distribution-count').allTextContents()).map(Number);
+const counts = async (i: number) => (await tabPage(i).getByTestId('distribution-row').getByTestId('distribution-count').allTextContents()).map(Number);
 const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
+/** A button's text without the breaks the long-text wrapping puts between characters. */
+const buttonText = async (i: number, id: string) => ((await tabPage(i).getByTestId(id).textContent()) ?? '').replace(/\u200b/g, '');
 
 describe('the member distribution', () => {
   it('"会员分布": totals, the assignment filter, zone drill-down and back, a shop\'s guides, the shop search', async () => {
@@ -66,12 +68,12 @@ describe('the member distribution', () => {
     await row(0, '华南区').click();
     await expect.poll(() => names(1).allTextContents()).toEqual(['演示母婴三店']);
     expect(condBodies.at(-1)).toMatchObject({ distributionType: 'office', zoneIdList: ['52'], assignFlag: '1' });
-    await expect(tabPage(1).getByTestId('distribution-zone-button').textContent()).resolves.toBe('华南区');
+    await expect(buttonText(1, 'distribution-zone-button')).resolves.toBe('华南区');
     await row(1, '演示母婴三店').click();
     await expect.poll(() => tabPage(2).isVisible()).toBe(true);
     await expect.poll(() => names(2).count()).toBe(1);
     expect(condBodies.at(-1)).toMatchObject({ distributionType: 'guide', zoneIdList: ['52'], officeIdList: ['1003'] });
-    await expect(tabPage(2).getByTestId('distribution-shop-button').textContent()).resolves.toBe('1个门店');
+    await expect(buttonText(2, 'distribution-shop-button')).resolves.toBe('1个门店');
     await expect.poll(() => counts(2).then(sum)).toBeGreaterThan(0);
 
     // The shop tab's search by name: a shop closes it and shows that shop's guides with all zones.
@@ -89,7 +91,7 @@ describe('the member distribution', () => {
     await expect.poll(() => tabPage(2).isVisible()).toBe(true);
     await expect.poll(() => condBodies.at(-1)).toMatchObject({ distributionType: 'guide', officeIdList: ['1002'] });
     expect(condBodies.at(-1)).not.toHaveProperty('zoneIdList');
-    await expect(tabPage(2).getByTestId('distribution-zone-button').textContent()).resolves.toBe('全部区域');
+    await expect(buttonText(2, 'distribution-zone-button')).resolves.toBe('全部区域');
 
     const copies = [await fileLogText(e2e.page), consoleLines.join('\n')].join('\n');
     expect(copies).not.toMatch(WHOLE_MOBILE);
