@@ -93,6 +93,13 @@ describe('the member distribution', () => {
     expect(condBodies.at(-1)).not.toHaveProperty('zoneIdList');
     await expect(buttonText(2, 'distribution-zone-button')).resolves.toBe('全部区域');
 
+    // The member list beside it, and back to the distribution as it was left.
+    await e2e.page.getByTestId('bottom-tab-bar').getByText('会员列表').click();
+    await e2e.page.getByTestId('member-list').first().waitFor();
+    await e2e.page.getByTestId('bottom-tab-bar').getByText('机构分布').click();
+    await expect.poll(() => tabPage(2).isVisible()).toBe(true);
+    await expect(buttonText(2, 'distribution-zone-button')).resolves.toBe('全部区域');
+
     const copies = [await fileLogText(e2e.page), consoleLines.join('\n')].join('\n');
     expect(copies).not.toMatch(WHOLE_MOBILE);
   });
