@@ -1,4 +1,7 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { holdRequests, recordToasts } from '../../../../base/network/network-test-support';
+import { NetworkUtil } from '../../../../core/network';
 import { OrgDistributionListPage, zoneItemOfPath, type OrgDistributionListPageState } from './org-distribution-list-page';
 import { MemberDisType, OrgDistributionSelectedItem, type MemberDistributionEntity } from './org-distribution-types';
 import { MemberDistributionSelectorEntity } from '../../../entity/member-distribution-info-entity';
@@ -16,7 +19,11 @@ function started(opts: { switchTab?: (z: OrgDistributionSelectedItem, s: OrgDist
 }
 
 describe('the distribution list page', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['before the first frame, changed', false, true, null, false, null],
@@ -55,5 +62,19 @@ describe('the distribution list page', () => {
     Object.assign(b, { id: 'B', name: 'B', type: '2' });
     expect(zoneItemOfPath([a, b])).toMatchObject({ id: 'B', name: 'B', isAll: false, selector: b });
     expect(zoneItemOfPath([]).isAll).toBe(true);
+  });
+
+  it('asks the user for a zone and shop, and nothing of the server, while a required shop is missing', async () => {
+    recordToasts();
+    const held = holdRequests(NetworkUtil.instance);
+    const page = new OrgDistributionListPage(OrgDistributionSelectedItem.allZone, () => [], () => null, () => undefined, MemberDisType.guide, () => ({}), () => 'cond', OrgDistributionSelectedItem.allOffice, 2, () => undefined, { requiredShop: true });
+    render(page.render());
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.getByText('请先选择区域及门店')).toBeTruthy();
+    expect(screen.getByTestId('distribution-shop-button').textContent?.replace(/\u200b/g, '')).toBe('请选择门店');
+    expect(held).toHaveLength(0);
+    page.conditionChanged(false, null, item('1003'));
+    await act(() => new Promise((done) => setTimeout(done, 250)));
+    expect(held.map((r) => r.params)).toEqual([expect.objectContaining({ distributionType: 'guide', officeIdList: ['1003'] })]);
   });
 });
