@@ -135,7 +135,7 @@ describe('the member lists in Chromium', () => {
     expect(traffic.last()).toMatchObject({ belongOfficeId: '1001' });
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
     await expect(list(page).getByTestId('top-simple-select-label').textContent()).resolves.toContain('演示母婴一店');
-    expect(await toasts()).not.toContain('加载中...');
+    expect(await toasts()).toContain('请先选择组织');
 
     await page.waitForTimeout(300);
     const logs = [await fileLogText(page), ...traffic.console].join('\n');
