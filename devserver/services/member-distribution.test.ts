@@ -24,8 +24,8 @@ describe('the member distribution of the fake tenant', () => {
     const headers = await zazaHeaders(tenant);
     expect((await tenant.call('POST', `${ZAZA}queryMemberDistributionInfo`, { body: {} })).status).toBe(401);
     const totals = (await tenant.call('POST', `${ZAZA}queryMemberDistributionInfo`, { headers, body: {} })).json.data as Row;
-    expect(totals).toEqual({ memberNumber: 37, distributionNumber: 30, unallocatedNumber: 7 });
-    for (const [flag, total] of [[undefined, 37], ['1', 30], ['0', 7]] as const) {
+    expect(totals).toEqual({ memberNumber: 80, distributionNumber: 60, unallocatedNumber: 20 });
+    for (const [flag, total] of [[undefined, 80], ['1', 60], ['0', 20]] as const) {
       const body = flag == null ? {} : { assignFlag: flag };
       const zones = (await tenant.call('POST', `${ZAZA}queryMemberDistributionInfoByOffice`, { headers, body })).json.data as Row[];
       expect(zones.map((z) => [z.organizationName, z.organizationType, z.isLastZone])).toEqual(expect.arrayContaining([['华东区', '5', '0'], ['华南区', '5', '1'], ['运营部', '2', '1']]));
@@ -47,7 +47,7 @@ describe('the member distribution of the fake tenant', () => {
   it('answers the ERP forms packaged and paged by the package', async () => {
     const tenant = await testTenant();
     const reply = await tenant.call('POST', '/erp/camel/organize/queryMemberDistributionInfoByCond', { body: erpPackage('organize/queryMemberDistributionInfoByCond', { distributionType: 'office', pageNo: 1, pageSize: 16 }, operator) });
-    expect(sum((reply.json.packageBody as { records: Row[] }).records)).toBe(37);
+    expect(sum((reply.json.packageBody as { records: Row[] }).records)).toBe(80);
     const tree = await tenant.call('GET', '/erp/camel/zone/company-zone-dept/selector', { headers: operator });
     expect(JSON.stringify(tree.json.packageBody)).toContain('运营部');
   });

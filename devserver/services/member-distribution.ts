@@ -3,7 +3,8 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { packagedPost, refuseOperator } from './erp-sign-in.ts';
-import { memberModelsOf, type FakeMemberModel } from './members.ts';
+import { MEMBER_TYPES, memberListsOf } from './member-lists.ts';
+import type { FakeMemberModel } from './members.ts';
 import { DEMO_COMPANY } from './staff-accounts.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
@@ -73,11 +74,6 @@ function shopIdsUnder(u: Unit): string[] {
   return u.type === '3' ? [u.id] : u.children.flatMap(shopIdsUnder);
 }
 
-/** Members a guide serves: all but every fifth. */
-export function isAssignedMember(index: number): boolean {
-  return index % 5 !== 4;
-}
-
 const text = (v: unknown): string => (v == null ? '' : String(v));
 const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter((s) => s !== '') : []);
 
@@ -86,14 +82,19 @@ interface Counted {
   assigned: boolean;
 }
 
-/** The members of the request's filters (assignment and tag). */
+/**
+ * The members of the request's filters: the organisation's members (each
+ * with a guide) and the public ones (without), narrowed by "assignFlag" and
+ * by "tagIds" (a member type holds the members the type lists hold).
+ */
 function membersOf(state: FakeTenantState, body: JsonObject): Counted[] {
   const flag = text(body.assignFlag);
   const tags = list(body.tagIds).concat(typeof body.tagIds === 'string' && body.tagIds !== '' ? body.tagIds.split(',') : []);
-  return memberModelsOf(state)
-    .map((m, i) => ({ m, assigned: isAssignedMember(i) }))
-    .filter(({ assigned }) => flag === '' || (flag === '1' ? assigned : !assigned))
-    .filter(({ m }) => tags.length === 0 || m.tagGroups.some((g) => g.tags.some((t) => t.checked && tags.includes(t.id))));
+  const lists = memberListsOf(state);
+  const inTags = (i: number) => tags.length === 0 || tags.some((tag) => { const k = MEMBER_TYPES.findIndex((t) => t.tagId === tag); return k >= 0 && (i + k) % 4 === 0; });
+  const assigned = lists.org.filter((_, i) => inTags(i)).map((m) => ({ m, assigned: true }));
+  const unassigned = lists.public.filter((_, i) => inTags(i)).map((m) => ({ m, assigned: false }));
+  return flag === '1' ? assigned : flag === '0' ? unassigned : [...assigned, ...unassigned];
 }
 
 const share = (n: number, total: number): number => (total === 0 ? 0 : Math.round((n * 1000) / total) / 10);

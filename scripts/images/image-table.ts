@@ -161,7 +161,7 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_me_tab_selected: glyph('user', '#1569fe', 72, { filled: true }),
   // The member distribution's bottom tabs: the organisation spread and the member list.
   icon_tabbar_member_distribution_deselect: glyph('chart-pie', '#999999', 72, { stroke: 1.6 }),
-  icon_tabbar_member_distribution: glyph('chart-pie', '#333333', 72, { filled: true }),
+  icon_tabbar_member_distribution: glyph('chart-pie', '#1569fe', 72, { filled: true }),
   icon_tabbar_member_list_deselect: glyph('list-details', '#999999', 72, { stroke: 1.6 }),
   icon_tabbar_member_list: glyph('list-details', '#1569fe', 72, { stroke: 2.2 }),
 

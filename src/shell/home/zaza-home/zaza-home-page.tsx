@@ -14,7 +14,7 @@ import { openDistributionReleaseTabBarPage } from '../../../erp/pages/distributi
 import { openErpMemberListTabBarPage, openMemberEditPage } from '../../../erp/pages/member/routes';
 import { MemberSubTypeEntity } from '../../../zaza/entity/member-sub-type-entity';
 import { openSmsCodeQueryPage } from '../../../erp/pages/smscode-query/routes';
-import { openMemberSearchPage, openMemberTypeListTabBarPage, openPublicMembers } from '../../../zaza/pages/member/routes';
+import { openMemberDistributionPage, openMemberSearchPage, openMemberTypeListTabBarPage, openPublicMembers } from '../../../zaza/pages/member/routes';
 
 /** One important-member group of the tenant. */
 interface MemberGroup {
@@ -40,6 +40,7 @@ export const ZazaHomePages: {
     ['会员分配审批', (context) => openDistributionReleaseTabBarPage(context, false)],
     ['会员释放审批', (context) => openDistributionReleaseTabBarPage(context, true)],
     ['会员注册', (context, isErp) => (isErp ? openMemberEditPage(context) : MyRouter.pushDeveloping(context, '会员注册'))],
+    ['会员分布', (context) => openMemberDistributionPage(context)],
     ['我的会员', (context, isErp) => (isErp ? openErpMemberListTabBarPage(context) : openMemberTypeListTabBarPage(context))],
   ]),
   // An important-member group opens the member list tab page of that group on either server (its tabs follow the guide's rights).

@@ -131,3 +131,12 @@ export function openOrgMemberBottomTabBarPage(context: BuildContext | null | und
 export function embeddedOrgMemberBottomTabBarPage(args: OrgMemberArgs): LazyPage {
   return new LazyPage({ load: () => orgMemberPages.load().then((m) => new m.OrgMemberBottomTabBarPage(args)) });
 }
+
+// ---- Member distribution ---------------------------------------------------
+
+const memberDistributionPages = lazyModule(() => import('./distribution/member-distribution-bottom-tab-bar-page'));
+
+/** "会员分布": the members spread over zones, shops and guides, with the member list beside it (ZAZA server). */
+export function openMemberDistributionPage(context: BuildContext | null | undefined, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, memberDistributionPages, (m) => new m.MemberDistributionBottomTabBarPage(), push);
+}
