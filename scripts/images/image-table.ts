@@ -221,13 +221,11 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_location: glyph('map-pin', '#ffffff', 42),
   icon_me_avatar: svg('avatar-round.svg', 180),
   icon_normal_avatar: svg('avatar-round-blue.svg', 96),
-  // The member lists: the head cards of the member-type lists by scope, a type without its own picture,
-  // and the organisation list before a store is chosen.
+  // The member lists: the head cards of the member-type lists by scope and a type without its own picture.
   icon_all_member_logo: tile('user-star', '#38d8ef', { size: 96 }),
   icon_all_org_member_logo: tile('users-group', '#5f61ff', { size: 96 }),
   icon_all_public_member_logo: tile('user-share', '#ff7a45', { size: 96 }),
   icon_member_total_logo: tile('tag', '#4dabf7', { size: 84 }),
-  icon_shop_no_data: glyph('building-store', '#cccccc', 240, { stroke: 1.2 }),
   no_qr_code_bg: svg('no-qr-code.svg', 170),
   // The sales flow's bill time.
   icon_time_logo: glyph('clock', '#999999', 42),
