@@ -62,6 +62,7 @@ import './member-form.ts';
 // The member model that the member services of both servers answer from.
 import './members.ts';
 import './member-detail.ts';
+import './member-orders.ts';
 import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';

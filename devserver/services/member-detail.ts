@@ -1,31 +1,220 @@
-import { addFakeService, countRequest } from '../app.ts';
-import { erpFail, erpReply, zazaFail, zazaReply } from './envelopes.ts';
-import { refuseOperator } from './erp-sign-in.ts';
-import { unauthorized } from './zaza-sign-in.ts';
-import { erpMemberAppDetail, findMemberModel, zazaMemberDetail } from './members.ts';
+import type { Context } from 'hono';
+import { addFakeService, countRequest, perReset, type FakeTenantState } from '../app.ts';
+import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
+import { erpFail, erpReply, zazaFail, zazaReply, jsonBody, isObject, type JsonObject } from './envelopes.ts';
+import { bodyText, deniedPermissionOverrides, packagedPost, refuseOperator } from './erp-sign-in.ts';
+import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
+import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberModelsOf, zazaMemberDetail, type FakeMemberModel } from './members.ts';
 
 /**
  * One member as the member detail page asks for it, on both servers, from
  * the seeded member model (so either mode shows the same member).
  *
- * ZAZA (GET, "zaza" envelope):
- *   app/ckmAppMemberInfo/detail/{id}                    the member detail
- * ERP (GET, "erp" envelope):
- *   getMemberDetailByApp?memberId=&channel=app          the member detail
+ * ZAZA ("zaza" envelope, under the ZAZA base):
+ *   GET  app/ckmAppMemberInfo/detail/{id}                       the member detail
+ *   GET  app/taskInstance/taskInfo/{id}/list                    the member's pending tasks (one row while any wait)
+ *   GET  app/caStaticTagInst/memberTagData/{id}                 the member's tags by group (groups without one left out)
+ *   POST app/ckmAppMemberInfo/modifyMemberNotCommunicateFlag    {no, exField30 1|0, channel}: changes the model
+ * ERP ("erp" envelope):
+ *   GET  getMemberDetailByApp?memberId=&channel=app             the member detail
+ *   GET  getOfficeInfo?id=                                      the belong shop {id, code, name}
+ *   GET  user/base/id/{id}                                      the belong guide {id, no, name}
+ *   POST ccTask/queryCcTaskInstancePage (packaged)              {total 5, records: the first two} while tasks wait
+ *   GET  getMemberTagList?memberId=&uId=                        the tags the member carries
+ *   GET  biQuery queryId "BI051001"                             the tag tree: groups ("parent_id" "0"), "-1" first, "-2" last
+ *   GET  biQuery queryId "BI051002" uId                         the user's own tags
+ *   POST modifyMemberNotCommunicateFlag (packaged)              {no, exField30 1|0, channel}: changes the model
+ *
+ * Scenarios: "member-disabled" (the first member disabled), "member-no-tasks",
+ * "member-no-belong-shop", "member-reply-not-map" (the detail answers a list
+ * on both servers), "member-belong-lookup-fails" (the ERP shop lookup fails),
+ * "member-slow-detail" (the first detail reply after a reset comes 1.5 s
+ * late), "member-detail-no-rights" (no purchase analysis, coupon, inner-code,
+ * edit or do-not-disturb rights on either server); per path
+ * "member-detail-<empty|fail|not-map>[-<path>]" for detail, tasks, tags,
+ * tree, personal, office, guide and notDisturb. The do-not-disturb feature
+ * switches are zaza-base.ts's ("not-disturb-off", "zaza-not-disturb-off",
+ * "erp-not-disturb-off").
  */
 
 const ZAZA = '/zaza/api/';
 const ERP = '/erp/camel/';
 
+const PATHS = ['detail', 'tasks', 'tags', 'tree', 'personal', 'office', 'guide', 'notDisturb'] as const;
+type PathName = (typeof PATHS)[number];
+const modeOfPath = definePathModes('member-detail', PATHS);
+
+for (const name of ['member-disabled', 'member-no-tasks', 'member-no-belong-shop', 'member-reply-not-map', 'member-belong-lookup-fails', 'member-slow-detail', 'member-detail-no-rights']) {
+  defineFlagScenario(name);
+}
+
+/** How long "member-slow-detail" holds the first detail reply back. */
+export const SLOW_DETAIL_MS = 1500;
+
+/** The rights "member-detail-no-rights" takes away, on the ERP server and on the ZAZA server. */
+export const MEMBER_DETAIL_RIGHTS = {
+  erp: [
+    'pbr:app:myMember:details:purchaseAnalysis',
+    'pbr:app:wdqc',
+    'pbr:app:myMember:details:allSnmcxData',
+    'pbr:app:myMember:details:shopSnmcxData',
+    'pbr:app:myMember:details:modifyInfo',
+    'pbr:member:notCommunicate:edit',
+  ],
+  zaza: [
+    'app:sensitive:information:purchaseAnalysis',
+    'app:guide:send:ticket',
+    'app:member:snmcx:allSnmcxData',
+    'app:member:snmcx:shopSnmcxData',
+    'app:member:info:edit',
+    'app:member:notCommunicate:edit',
+  ],
+} as const;
+
+const noRights = (d: ScenarioData) => d.flags?.['member-detail-no-rights'] === true;
+deniedPermissionOverrides.push((d) => (noRights(d) ? MEMBER_DETAIL_RIGHTS.erp : []));
+zazaDeniedPermissionOverrides.push((d) => (noRights(d) ? MEMBER_DETAIL_RIGHTS.zaza : []));
+
+/** The mode a path answers in: the per-path scenarios, and the named ones of the detail and the shop lookup. */
+function modeOf(d: ScenarioData, path: PathName): ReplyMode | null {
+  if (path === 'detail' && d.flags?.['member-reply-not-map']) return 'not-map';
+  if (path === 'office' && d.flags?.['member-belong-lookup-fails']) return 'fail';
+  return modeOfPath(d, path);
+}
+
+const failInTransport = (c: Context) => c.json({ message: '服务器内部错误' }, 500);
+
+/** Under "member-slow-detail": the first detail request after a reset waits before it answers (the stale-reply walk). */
+function lateFirstDetail(state: FakeTenantState): () => Promise<void> {
+  const seen = perReset(state, () => ({ first: true }));
+  return async () => {
+    if (!state.scenario.flags?.['member-slow-detail'] || !seen().first) return;
+    seen().first = false;
+    await new Promise((resolve) => setTimeout(resolve, SLOW_DETAIL_MS));
+  };
+}
+
+/** The pending tasks the ERP server counts for a member: more than the ZAZA server's, since it counts every batch. */
+export function erpPendingTaskTotal(m: FakeMemberModel): number {
+  return m.counters.tasks > 0 ? 5 : 0;
+}
+
+/** The ZAZA rows of the member's pending tasks: the server lists the one of the current batch. */
+export function zazaPendingTasks(m: FakeMemberModel): JsonObject[] {
+  if (m.counters.tasks === 0) return [];
+  return [
+    {
+      taskInstanceId: `${m.id}-T1`,
+      taskBatchName: '五月奶粉复购回访',
+      taskType: '1',
+      taskClassfName: '复购提醒',
+      expireDate: '2024-06-05',
+      taskClassfLogo: '',
+      activityId: 'ACT01',
+      activityCode: 'HD202405',
+      activityDesc: '提醒会员复购奶粉，介绍本月满减活动',
+    },
+  ];
+}
+
+/** The ERP task records of a member: the first two of its pending tasks, earliest expiry first. */
+export function erpPendingTaskRecords(m: FakeMemberModel): JsonObject[] {
+  const total = erpPendingTaskTotal(m);
+  const batches = [
+    { name: '五月奶粉复购回访', expiry: '2024-06-05', types: 'mobile:,wx:' },
+    { name: '宝宝生日关怀', expiry: '2024-06-12', types: '' },
+  ];
+  return batches.slice(0, Math.min(2, total)).map((b, n) => ({
+    id: `${m.id}-CC${n + 1}`,
+    memberId: m.id,
+    memberName: m.name,
+    memberSex: m.sex,
+    memberMobile: m.mobile,
+    memberLevelName: m.level.name,
+    expiryDate: b.expiry,
+    batchId: `CCB${n + 1}`,
+    batchName: b.name,
+    taskTypeDict: '回访任务',
+    concatTypes: b.types,
+    description: '',
+    exField30: m.notDisturb ? '1' : '0',
+  }));
+}
+
+/** The ERP tag tree: the model's groups but the personal one, 消费偏好 as "-1" (first in the reply) and 系统标签 as "-2" (last), and between them a group no member carries a tag of. */
+export function erpTagTree(): JsonObject[] {
+  return ERP_TAG_TREE.flatMap((g) => [{ id: g.id, name: g.name, parent_id: '0', color: '' }, ...g.tags.map((t) => ({ id: t.id, name: t.name, parent_id: g.id, color: t.color }))]);
+}
+
+const ERP_TAG_TREE = [
+  { id: '-1', name: '消费偏好', tags: [{ id: 'T21', name: '进口奶粉', color: '#B6C1DD' }, { id: 'T22', name: '国产奶粉', color: '#B6C1DD' }, { id: 'T23', name: '有机辅食', color: '#4CAF50' }] },
+  { id: 'G9', name: '门店活动', tags: [{ id: 'T91', name: '到店礼', color: '#FFB300' }] },
+  { id: '-2', name: '系统标签', tags: [{ id: 'T31', name: '高价值@202405', color: '#FF7043' }, { id: 'T32', name: '沉睡会员', color: '#90A4AE' }] },
+];
+
+/** The user's own tags ("BI051002"): the personal group of the model. */
+export function erpPersonalTags(members: FakeMemberModel[]): JsonObject[] {
+  const personal = members[0]?.tagGroups.find((g) => g.name === '个人标签');
+  return (personal?.tags ?? []).map((t) => ({ id: t.id, name: t.name, color: t.color }));
+}
+
+/** The member's groups as the ZAZA detail lists them: only the tags the member carries, groups without one left out. */
+export function zazaMemberTagData(m: FakeMemberModel): JsonObject[] {
+  return m.tagGroups
+    .map((g) => ({
+      tagGroupId: g.id,
+      tagGroupName: g.name,
+      rootCatalogName: g.name,
+      tagWay: g.tagWay,
+      caStaticTagInstList: g.tags.filter((t) => t.checked).map((t) => ({ tagId: t.id, tagName: t.name, tagDefine: t.define, tagColor: t.color, checked: '1', tagGroupId: g.id })),
+    }))
+    .filter((g) => g.caStaticTagInstList.length > 0);
+}
+
+/** Applies a do-not-disturb change to the member of the number; the refusal's text when the request is wrong. */
+function changeNotDisturb(state: FakeTenantState, body: JsonObject): string | FakeMemberModel {
+  const no = bodyText(body, 'no');
+  const flag = body.exField30;
+  if (flag !== 0 && flag !== 1) return '参数错误：exField30';
+  if (bodyText(body, 'channel') === '') return '参数错误：channel';
+  const member = memberModelsOf(state).find((m) => m.no === no);
+  if (!member) return '会员不存在';
+  member.notDisturb = flag === 1;
+  return member;
+}
+
 addFakeService({
   prefix: '/zaza/',
   register(app, state) {
-    app.get(`${ZAZA}app/ckmAppMemberInfo/detail/:id`, (c) => {
+    const late = lateFirstDetail(state);
+    const route = (path: string, short: PathName, answer: (c: Context) => unknown) =>
+      app.get(`${ZAZA}${path}`, async (c) => {
+        const refusal = unauthorized(c, state.scenario);
+        if (refusal) return refusal;
+        countRequest(state, `zaza:${path.replace('/:id', '')}`);
+        if (short === 'detail') await late();
+        const mode = modeOf(state.scenario, short);
+        if (mode === 'fail') return failInTransport(c);
+        const member = findMemberModel(state, c.req.param('id') ?? '');
+        if (!member) return zazaFail(c, 500, '会员不存在');
+        if (mode === 'not-map') return zazaReply(c, short === 'detail' ? [] : {});
+        if (mode === 'empty') return zazaReply(c, short === 'detail' ? {} : []);
+        return zazaReply(c, answer(c));
+      });
+
+    route('app/ckmAppMemberInfo/detail/:id', 'detail', (c) => zazaMemberDetail(findMemberModel(state, c.req.param('id') ?? '')!));
+    route('app/taskInstance/taskInfo/:id/list', 'tasks', (c) => zazaPendingTasks(findMemberModel(state, c.req.param('id') ?? '')!));
+    route('app/caStaticTagInst/memberTagData/:id', 'tags', (c) => zazaMemberTagData(findMemberModel(state, c.req.param('id') ?? '')!));
+
+    app.post(`${ZAZA}app/ckmAppMemberInfo/modifyMemberNotCommunicateFlag`, async (c) => {
       const refusal = unauthorized(c, state.scenario);
       if (refusal) return refusal;
-      countRequest(state, 'zaza:app/ckmAppMemberInfo/detail');
-      const member = findMemberModel(state, c.req.param('id'));
-      return member ? zazaReply(c, zazaMemberDetail(member)) : zazaFail(c, 500, '会员不存在');
+      countRequest(state, 'zaza:modifyMemberNotCommunicateFlag');
+      if (modeOf(state.scenario, 'notDisturb') === 'fail') return failInTransport(c);
+      const body = await jsonBody(c);
+      if (!isObject(body)) return zazaFail(c, 400, '请求参数错误');
+      const changed = changeNotDisturb(state, body);
+      return typeof changed === 'string' ? zazaFail(c, 400, changed) : zazaReply(c, null);
     });
   },
 });
@@ -33,12 +222,76 @@ addFakeService({
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
-    app.get(`${ERP}getMemberDetailByApp`, (c) => {
+    const late = lateFirstDetail(state);
+    const get = (path: string, short: PathName, answer: (c: Context) => Response | unknown) =>
+      app.get(`${ERP}${path}`, async (c) => {
+        const refusal = refuseOperator(c, null);
+        if (refusal) return refusal;
+        countRequest(state, path.replace('/:id', ''));
+        if (short === 'detail') await late();
+        const mode = modeOf(state.scenario, short);
+        if (mode === 'fail') return failInTransport(c);
+        if (mode === 'not-map') return erpReply(c, short === 'detail' || short === 'office' || short === 'guide' ? [] : {});
+        const data = answer(c);
+        return data instanceof Response ? data : erpReply(c, mode === 'empty' ? (Array.isArray(data) ? [] : {}) : data);
+      });
+
+    get('getMemberDetailByApp', 'detail', (c) => {
+      if (c.req.query('channel') !== 'app') return erpFail(c, 'E400', '参数错误：channel');
+      const member = findMemberModel(state, c.req.query('memberId') ?? '');
+      return member ? erpMemberAppDetail(member) : erpFail(c, 'E500', '会员不存在');
+    });
+    get('getOfficeInfo', 'office', (c) => {
+      const shop = state.scenario.shops.find((s) => s.id === c.req.query('id'));
+      return shop ? { id: shop.id, code: shop.code, name: shop.name } : erpFail(c, 'E500', '门店不存在');
+    });
+    get('user/base/id/:id', 'guide', (c) => {
+      const user = state.scenario.staff.find((s) => s.id === c.req.param('id'));
+      return user ? { id: user.id, no: user.code, name: user.name } : erpFail(c, 'E500', '用户不存在');
+    });
+    get('getMemberTagList', 'tags', (c) => {
+      if (!c.req.query('uId')) return erpFail(c, 'E400', '参数错误：uId');
+      const member = findMemberModel(state, c.req.query('memberId') ?? '');
+      return member ? erpMemberTags(member) : erpFail(c, 'E500', '会员不存在');
+    });
+
+    // Other services answer other reports of "biQuery": codes not ours pass on.
+    app.get(`${ERP}biQuery`, async (c, next) => {
+      const queryId = c.req.query('queryId');
+      if (queryId !== 'BI051001' && queryId !== 'BI051002') return next();
       const refusal = refuseOperator(c, null);
       if (refusal) return refusal;
-      countRequest(state, 'getMemberDetailByApp');
-      const member = findMemberModel(state, c.req.query('memberId') ?? '');
-      return member ? erpReply(c, erpMemberAppDetail(member)) : erpFail(c, 'E500', '会员不存在');
+      countRequest(state, `biQuery ${queryId}`);
+      const short: PathName = queryId === 'BI051001' ? 'tree' : 'personal';
+      const mode = modeOf(state.scenario, short);
+      if (mode === 'fail') return failInTransport(c);
+      if (mode === 'not-map') return erpReply(c, []);
+      if (queryId === 'BI051002' && !c.req.query('uId')) return erpFail(c, 'E400', '参数错误：uId');
+      if (mode === 'empty') return erpReply(c, { dataList: [] });
+      return erpReply(c, { dataList: queryId === 'BI051001' ? erpTagTree() : erpPersonalTags(memberModelsOf(state)) });
     });
+
+    packagedPost(app, state, 'ccTask/queryCcTaskInstancePage', (body, c) => {
+      const mode = modeOf(state.scenario, 'tasks');
+      if (mode === 'fail') return failInTransport(c);
+      if (mode === 'not-map') return erpReply(c, []);
+      const ids = Array.isArray(body.memberIdList) ? body.memberIdList.map(String) : [];
+      if (ids.length === 0) return erpFail(c, 'E400', '参数错误：memberIdList');
+      const member = findMemberModel(state, ids[0]);
+      if (!member || mode === 'empty') return erpReply(c, { total: 0, records: [] });
+      const size = Number(body.pageSize) || 16;
+      return erpReply(c, { total: erpPendingTaskTotal(member), records: erpPendingTaskRecords(member).slice(0, size) });
+    });
+
+    packagedPost(
+      app,
+      state,
+      'modifyMemberNotCommunicateFlag',
+      (body, c) => {
+        const changed = changeNotDisturb(state, body);
+        return typeof changed === 'string' ? erpFail(c, 'E400', changed) : erpReply(c, null);
+      },
+      () => modeOf(state.scenario, 'notDisturb') === 'fail',
+    );
   },
 });

@@ -31,11 +31,13 @@ import { MEMBER_FORM_MEMBERS } from './member-form.ts';
  * - babies by i % 5: 0 two born (2020-01-01, 2022-06-01) and a due date next month (2024-06-30),
  *   1 twins ("babySex" "3"), 2 a due date next month only, 3 a born baby and an entry marked
  *   deleted ("operType" "D"), 4 none (preparing for pregnancy);
- * - a linkman for even members; the do-not-disturb switch for every sixth; the last member
- *   (i = 36) is disabled;
+ * - a linkman for even members; the do-not-disturb switch for every sixth from the second
+ *   (i % 6 = 1, so the first member can be put on it); the last member (i = 36) is disabled;
+ * - pending tasks (i + 3) % 5 (three for the first member);
  * - account books in the three states (in force, waiting, ended), one of them usable in a
  *   scope of 10 shops; a super card (黑金, first use) for every third member;
- * - tags in three groups (个人标签, 消费偏好 single-choice, 系统标签 of defined tags);
+ * - tags in three groups (个人标签 with a white tag and a headquarters tag, 消费偏好 single-choice,
+ *   系统标签 of defined tags);
  * - channels: WeCom friend, own WeCom friend, belong guide's WeCom friend, mini program,
  *   official account, by i;
  * - the last purchase i × 3 days before FIXTURE_TODAY, with amounts and counts.
@@ -155,6 +157,8 @@ export interface FakeMemberModel {
   /** 1 in use, 0 disabled. */
   status: number;
   notDisturb: boolean;
+  /** False: no belong shop and guide assigned (the detail names none, the ERP ids are empty). */
+  belongAssigned: boolean;
   channels: { wwStaff: boolean; oneselfWwStaff: boolean; belongWwStaff: boolean; miniProgram: boolean; officialAccount: boolean };
   babies: FakeMemberBaby[];
   linkmen: FakeMemberLinkman[];
@@ -249,9 +253,9 @@ function booksOf(id: string, i: number, shop: FakeMemberModel['shop']): FakeAcco
 function tagGroupsOf(i: number): FakeMemberTagGroup[] {
   const tag = (id: string, name: string, checked: boolean, define = 'generalTag', color = '#B6C1DD'): FakeMemberTag => ({ id, name, define, color, checked });
   return [
-    { id: 'TG1', name: '个人标签', tagWay: '1', tags: [tag('T11', '爱打折', i % 2 === 0), tag('T12', '高端客户', i % 3 === 0, 'customTag')] },
+    { id: 'TG1', name: '个人标签', tagWay: '1', tags: [tag('T11', '爱打折', i % 2 === 0, 'generalTag', '#FFFFFF'), tag('T12', '高端客户', i % 3 === 0, 'headquartersTag')] },
     { id: 'TG2', name: '消费偏好', tagWay: '0', tags: [tag('T21', '进口奶粉', i % 2 === 1), tag('T22', '国产奶粉', i % 2 === 0 && i % 4 !== 0), tag('T23', '有机辅食', i % 4 === 0, 'autoTag')] },
-    { id: 'TG3', name: '系统标签', tagWay: '1', tags: [tag('T31', '高价值@202405', i % 3 === 1, 'autoTag', '#FF7043'), tag('T32', '沉睡会员', i % 5 === 4, 'autoTag', '#90A4AE')] },
+    { id: 'TG3', name: '系统标签', tagWay: '1', tags: [tag('T31', '高价值@202405', i % 3 !== 2, 'autoTag', '#FF7043'), tag('T32', '沉睡会员', i % 5 === 4, 'autoTag', '#90A4AE')] },
   ];
 }
 
@@ -264,6 +268,9 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
   const books = booksOf(seeded.id, i, shop);
   const lunar = i % 2 === 1;
   const babies = babiesOf(seeded.id, i);
+  // Scenarios of the member detail that change the first member or every member.
+  const flags = d.flags ?? {};
+  const disabled = i === d.members.length - 1 || (i === 0 && flags['member-disabled'] === true);
   return {
     id: seeded.id,
     no: form?.no ?? `VIP${String(i + 1).padStart(3, '0')}`,
@@ -287,8 +294,9 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
     address: { ...HANGZHOU, address: `文三路${i + 1}号` },
     shop,
     guide: { id: guideRow.id, no: guideRow.code, name: guideRow.name },
-    status: i === d.members.length - 1 ? 0 : 1,
-    notDisturb: i % 6 === 0,
+    status: disabled ? 0 : 1,
+    notDisturb: i % 6 === 1,
+    belongAssigned: flags['member-no-belong-shop'] !== true,
     channels: { wwStaff: i % 2 === 0, oneselfWwStaff: i % 4 === 0, belongWwStaff: i % 3 === 0, miniProgram: i % 3 !== 2, officialAccount: i % 2 === 1 },
     babies,
     linkmen: i % 2 === 0 ? [{ id: `${seeded.id}-L1`, relation: '2', relationName: '配偶', name: `${(form?.name ?? seeded.name).slice(0, 1)}先生`, sex: '1', mobile: `1390000${String(2000 + i)}`, birthday: '1988-08-08', remarks: '' }] : [],
@@ -311,7 +319,7 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
         : null,
     tagGroups: tagGroupsOf(i),
     points: 100 + i * 12.5,
-    counters: { tickets: i % 4, serviceCards: i % 3, tasks: i % 5, carryGoods: i % 2 },
+    counters: { tickets: i % 4, serviceCards: i % 3, tasks: flags['member-no-tasks'] ? 0 : (i + 3) % 5, carryGoods: i % 2 },
     lastPurchaseDate: `${daysBefore(i * 3)} 15:30:00`,
     purchaseAmount: 2_990_000 + i * 125_000,
     purchaseTimes: 6 + i,
@@ -558,7 +566,8 @@ export function erpMemberTags(m: FakeMemberModel): JsonObject[] {
 
 /** The ZAZA member detail ("app/ckmAppMemberInfo/detail/{id}"). */
 export function zazaMemberDetail(m: FakeMemberModel): JsonObject {
-  const guideIsWeCom = m.channels.belongWwStaff;
+  const guideIsWeCom = m.channels.belongWwStaff && m.belongAssigned;
+  const belong = (text: string) => (m.belongAssigned ? text : '');
   return {
     ticketNum: m.counters.tickets,
     serviceCardNum: m.counters.serviceCards,
@@ -595,10 +604,10 @@ export function zazaMemberDetail(m: FakeMemberModel): JsonObject {
       wwBelongGuideName: guideIsWeCom ? m.guide.name : '',
       wwBelongOfficeCode: guideIsWeCom ? m.shop.code : '',
       wwBelongOfficeName: guideIsWeCom ? m.shop.name : '',
-      belongGuideNo: m.guide.no,
-      belongGuideName: m.guide.name,
-      belongOfficeCode: m.shop.code,
-      belongOfficeName: m.shop.name,
+      belongGuideNo: belong(m.guide.no),
+      belongGuideName: belong(m.guide.name),
+      belongOfficeCode: belong(m.shop.code),
+      belongOfficeName: belong(m.shop.name),
       totalMemberBalance: memberCapitalBalance(m) + memberGiftBalance(m),
       remainPointBalance: m.points,
       isAddWwStaff: one(m.channels.wwStaff),
@@ -669,8 +678,8 @@ export function erpMemberAppDetail(m: FakeMemberModel): JsonObject {
       levelName: m.level.name,
       exField19: '',
       exField16: m.lunarBirthday,
-      exField9: m.shop.id,
-      exField10: m.guide.id,
+      exField9: m.belongAssigned ? m.shop.id : '',
+      exField10: m.belongAssigned ? m.guide.id : '',
       remainPointAmount: m.points,
       isBelongOfficeAuth: '1',
       totalCumsumeAmount: m.purchaseAmount,
@@ -752,4 +761,20 @@ export function erpMemberListRow(m: FakeMemberModel): JsonObject {
     exField30: one(m.notDisturb),
     lastestCumsumeDate: m.lastPurchaseDate,
   };
+}
+
+// ------------------------------------------------------------ changes other services make
+
+/**
+ * Gives the member of number `no` a new mobile until the next reset; the
+ * refusal's text when the number is malformed or another member holds it.
+ */
+export function setMemberModelMobile(state: FakeTenantState, no: string, mobile: string): string | null {
+  if (!/^1\d{10}$/.test(mobile)) return '手机号格式不正确';
+  const models = memberModelsOf(state);
+  const member = models.find((m) => m.no === no);
+  if (!member) return '会员不存在';
+  if (models.some((m) => m !== member && m.mobile === mobile)) return '该手机号已被其他会员使用';
+  member.mobile = mobile;
+  return null;
 }

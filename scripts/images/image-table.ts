@@ -220,13 +220,11 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_location: glyph('map-pin', '#ffffff', 42),
   icon_me_avatar: svg('avatar-round.svg', 180),
   icon_normal_avatar: svg('avatar-round-blue.svg', 96),
-  // The member lists: the head cards of the member-type lists by scope, a type without its own picture,
-  // and the organisation list before a store is chosen.
+  // The member lists: the head cards of the member-type lists by scope and a type without its own picture.
   icon_all_member_logo: tile('user-star', '#38d8ef', { size: 96 }),
   icon_all_org_member_logo: tile('users-group', '#5f61ff', { size: 96 }),
   icon_all_public_member_logo: tile('user-share', '#ff7a45', { size: 96 }),
   icon_member_total_logo: tile('tag', '#4dabf7', { size: 84 }),
-  icon_shop_no_data: glyph('building-store', '#cccccc', 240, { stroke: 1.2 }),
   no_qr_code_bg: svg('no-qr-code.svg', 170),
   // The sales flow's bill time.
   icon_time_logo: glyph('clock', '#999999', 42),
@@ -255,6 +253,11 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_phone_logo: glyph('phone', '#ffffff', 42),
   icon_man: glyph('gender-male', '#ffffff', 42, { disc: '#1569fe', stroke: 2.4 }),
   icon_woman: glyph('gender-female', '#ffffff', 42, { disc: '#ff6b9a', stroke: 2.4 }),
+  // The member card: changing the mobile, the super-member bar, the disabled member's stamp.
+  icon_edit_blue: glyph('edit', '#1569fe', 42),
+  icon_member_vip: glyph('crown', '#f5d9a8', 48, { filled: true }),
+  bg_vip: svg('vip-bar.svg', 1035, 120),
+  icon_member_disable: svg('stamp-member-disabled.svg', 180),
   // The member form: a baby by gender (a boy, a girl, twins, not known yet), the due date, the empty
   // baby card, "添加" and the staff code button of the bar.
   icon_add_boy_logo: glyph('mood-kid', '#ffffff', 60, { disc: '#1569fe' }),
@@ -314,6 +317,13 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_profit_deduct: glyph('trending-up', '#ff8800', 54),
   icon_task_deduct: glyph('list-check', '#00c200', 54),
   icon_refund_status: glyph('receipt-refund', '#333333', 42),
+  // The member detail: the bottom bar's actions (a visit, a call, the inner-code query), a task
+  // without its class picture, and the tag view's edit mark.
+  icon_member_auto_visit: glyph('message-circle', '#1569fe', 60),
+  icon_way_mobile: glyph('phone', '#00c200', 60),
+  icon_member_security_code: glyph('shield-search', '#ff8800', 60),
+  icon_task_default: tile('list-check', '#1569fe', { size: 90 }),
+  icon_tag_edit: glyph('edit', '#1569fe', 42),
 
   // The fake tenant's demo pictures, served from the app's own origin: the guide's photo and her
   // WeCom contact code.

@@ -135,13 +135,48 @@ describe('the member lists in Chromium', () => {
     expect(traffic.last()).toMatchObject({ belongOfficeId: '1001' });
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
     await expect(list(page).getByTestId('top-simple-select-label').textContent()).resolves.toContain('演示母婴一店');
-    expect(await toasts()).not.toContain('加载中...');
+    expect(await toasts()).toContain('请先选择组织');
 
     await page.waitForTimeout(300);
     const logs = [await fileLogText(page), ...traffic.console].join('\n');
     expect(traffic.mobiles.size).toBeGreaterThan(0);
     for (const mobile of traffic.mobiles) expect(logs).not.toContain(mobile);
     expect(logs).not.toMatch(WHOLE_MOBILE);
+  });
+
+  it('a slow first page: a sort tapped meanwhile wins over the late reply; a page left before its reply stays quiet', async () => {
+    const page = e2e.page;
+    const traffic = new ListTraffic(page);
+    await openMemberTab('member-list-slow');
+    await page.getByTestId('zaza-menu-cell').filter({ hasText: '我的会员' }).click();
+    await page.getByTestId('member-type-head').first().click();
+    await expect.poll(() => traffic.bodies.length).toBe(1);
+    await list(page).getByTestId('member-sort-item').filter({ hasText: '消费次数' }).click();
+    await expect.poll(() => traffic.last()).toMatchObject({ orderType: 2, orderWay: 0 });
+    const counts = async () => (await rows(page).getByTestId('member-sale-count').allTextContents()).map((t) => Number(t.replace(/\D/g, '')));
+    await expect.poll(async () => (await counts())[0]).toBe(42);
+    // The first page arrives 1.5 s late and must not replace the sorted rows.
+    await page.clock.runFor(2000);
+    await page.waitForTimeout(1800);
+    const shown = await counts();
+    expect(shown[0]).toBe(42);
+    expect(shown).toEqual([...shown].sort((a, b) => b - a));
+
+    // The public list left before its late first page: the reply finds no page and nothing shows.
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('zaza-menu-cell').filter({ hasText: '公共会员' }).click();
+    const publicTypes = page.getByTestId('member-type-list-page').last();
+    await publicTypes.getByTestId('member-type-head').click();
+    await expect.poll(() => traffic.bodies.some((b) => b.path.includes('assets/info'))).toBe(true);
+    const toasts = await recordToasts(page);
+    await page.goBack();
+    await page.waitForTimeout(2000);
+    await publicTypes.waitFor();
+    expect(await page.getByTestId('member-filter-page').count()).toBe(0);
+    // Its loading overlay went with it, and the late reply raised nothing.
+    expect(await page.locator('.adm-toast-mask').count()).toBe(0);
+    expect((await toasts()).filter((t) => t !== '加载中...')).toEqual([]);
   });
 
   it('the home search: 10 digits are refused, a known number opens its member; no mobile reaches the logs', async () => {

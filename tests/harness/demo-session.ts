@@ -17,9 +17,10 @@ export const DEMO_AUTH = { authId: 'DEMO88', authCode: '888888', tenantId: '88',
 /**
  * Signs the demo account in to the fake tenant's ERP server; with
  * `rememberTenant` the authorization is also stored on the device with its
- * password, as a sign-in through the login page leaves it.
+ * password, as a sign-in through the login page leaves it; `withoutZaza`
+ * leaves the ZAZA server alone (a tenant without one, "tenant-erp-only").
  */
-export async function signInDemo(opts: { rememberTenant?: boolean } = {}): Promise<void> {
+export async function signInDemo(opts: { rememberTenant?: boolean; withoutZaza?: boolean } = {}): Promise<void> {
   Config.initAppChannel(AppChannel.zaza);
   GlobalData.installNetworkSession();
   const session = ErpGlobalData.instance;
@@ -37,6 +38,7 @@ export async function signInDemo(opts: { rememberTenant?: boolean } = {}): Promi
   await ServerRequestUtil.requestErpPermission();
   await DbUtil.init();
   await ErpGoodsStore.load();
+  if (opts.withoutZaza) return;
   // The ZAZA side: the tenant's header and the login's token, as the ZAZA sign-in leaves them.
   NetworkUtil.instance.setHeaders({ tenantId: `Z${DEMO_AUTH.tenantId}` });
   await NetworkUtil.instance.post<{ accessToken?: string }>(ErpGlobalData.zazaServerUrl, 'app/user/login/v2', NetworkDataType.zaza, {

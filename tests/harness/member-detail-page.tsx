@@ -7,7 +7,19 @@ import { MyRouter } from '../../src/base/router';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
 import { openMemberDetailPage } from '../../src/zaza/pages/member/detail/routes';
 import { Bar } from './harness-bar';
+import { ServerRequestUtil } from '../../src/zaza/common/server-request-util';
+import { signInDemo } from './demo-session';
 import { signInBothServers } from './zaza-base-page';
+
+/**
+ * The demo user on both servers; with "?erpOnly" in the harness's address,
+ * on the ERP server alone (a tenant without ZAZA, "tenant-erp-only").
+ */
+async function signIn(): Promise<void> {
+  if (!new URLSearchParams(location.search).has('erpOnly')) return signInBothServers();
+  await signInDemo({ withoutZaza: true });
+  await ServerRequestUtil.requestErpServerVersion(() => undefined);
+}
 
 export class MemberDetailHarnessPage extends BasePage<MemberDetailHarnessState> {
   static readonly tag = 'MemberDetailHarnessPage';
@@ -23,7 +35,7 @@ class MemberDetailHarnessState extends BasePageState<MemberDetailHarnessPage> {
 
   override initState(): void {
     super.initState();
-    void signInBothServers().finally(() => {
+    void signIn().finally(() => {
       if (this.mounted) this.setState(() => (this.ready = true));
     });
   }

@@ -38,14 +38,24 @@ function nextFrame(callback: () => void): () => void {
  * second call on the same element takes over from the running animation.
  */
 export function scrollToTop(element: HTMLElement): void {
-  if (!element.isConnected || element.scrollTop === 0) return;
+  animateScrollTo(element, 0, BACK_TO_TOP_MS);
+}
+
+/**
+ * Scrolls `element` to `offset` over `durationMs` with the ease-in curve
+ * (a page bringing its pinned tab bar to the top). Nothing for an element
+ * that is not in the document or already there; a second call on the same
+ * element takes over from the running animation.
+ */
+export function animateScrollTo(element: HTMLElement, offset: number, durationMs: number): void {
+  if (!element.isConnected || element.scrollTop === offset) return;
   running.get(element)?.();
   const from = element.scrollTop;
   const start = Date.now();
   let cancelFrame: () => void = () => undefined;
   const step = (): void => {
-    const t = Math.min(1, (Date.now() - start) / BACK_TO_TOP_MS);
-    element.scrollTop = from * (1 - easeIn(t));
+    const t = durationMs <= 0 ? 1 : Math.min(1, (Date.now() - start) / durationMs);
+    element.scrollTop = from + (offset - from) * easeIn(t);
     if (t >= 1 || !element.isConnected) {
       running.delete(element);
       return;

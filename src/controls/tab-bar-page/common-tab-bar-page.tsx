@@ -8,7 +8,8 @@ import './common-tab-bar-page.css';
 export interface CommonTabBarPageArgs {
   /** The child pages, one per tab. */
   pages: BasePage[];
-  titles: readonly string[];
+  /** The tab labels: texts, or views that redraw themselves (a label with a live count). */
+  titles: readonly ReactNode[];
   title: string;
   /** The tab shown first (the first when it is not less than the number of titles). */
   currentIndex?: number;

@@ -15,6 +15,7 @@ import { Config } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
 import type { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { openMemberDetailPage } from '../../../zaza/pages/member/detail/routes';
 import { CouponDefineEntity } from '../../../zaza/entity/coupon-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { showGoodsSerialNumberDialog } from '../../common/pages/routes';
@@ -262,7 +263,8 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
         // The member's coupons, cards and records are pages of the member modules.
         const title = target === 'coupons' ? '优惠券' : target === 'serviceCards' ? '服务卡' : '会员详情';
         FileLog.d(`${this.tag} open ${title} of ${member.memberId}`, { tag: this.tag });
-        void MyRouter.pushDeveloping(this.context, title);
+        if (target === 'coupons' || target === 'serviceCards') void MyRouter.pushDeveloping(this.context, title);
+        else void openMemberDetailPage(this.context, member.memberId, { initTabName: '消费记录' });
       },
       onCancelPressed: () => this.resetAllView(),
     });

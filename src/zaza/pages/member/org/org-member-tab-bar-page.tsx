@@ -13,7 +13,7 @@ import { MemberDisType, OrgDistributionSelectedItem, type MemberDistributionEnti
 import { embeddedOrgDistributionPage, openOrgDistributionSearchPage, type OrgDistributionPages } from '../../../common/pages/org-distribution/routes';
 import { MemberSortFilterView } from '../../../common/pages/org-distribution/sort-filter-view';
 import type { MemberSubTypeEntity } from '../../../entity/member-sub-type-entity';
-import { getMemberNumberWidgetList } from './org-member-cells';
+import { getMemberNumberWidgetList } from '../distribution/member-distribution-cells';
 import { orgMemberDistributionParams, orgMemberDistributionPath, orgMemberZoneTreePath, summaryCount } from './org-member-requests';
 
 /** The organisation totals of the ERP server, empty until they came. */
@@ -117,7 +117,7 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
     const zone = embeddedOrgDistributionPage(
       (m) =>
         new m.OrgDistributionZoneListPage(
-          (row, isSubtotal) => getMemberNumberWidgetList(row, isSubtotal ? MemberDisType.office : MemberDisType.zone, isSubtotal),
+          (row, isSubtotal) => getMemberNumberWidgetList(row, isSubtotal ? MemberDisType.office : MemberDisType.zone, { xiaoji: isSubtotal }),
           sort(MemberDisType.zone),
           params,
           () => orgMemberDistributionPath('zone', isErp),
@@ -129,7 +129,7 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
       embeddedOrgDistributionPage((m) => {
         const page: ListPage = new m.OrgDistributionListPage(
           tab.zone,
-          (row, isSubtotal) => getMemberNumberWidgetList(row, level, isSubtotal),
+          (row, isSubtotal) => getMemberNumberWidgetList(row, level, { xiaoji: isSubtotal }),
           sort(level),
           () => void this.openSearch(level, page),
           level,
@@ -154,7 +154,7 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
       this.context,
       (m) => {
         const search = new m.OrgDistributionSearchPage(
-          (r, isSubtotal) => getMemberNumberWidgetList(r, level, isSubtotal),
+          (r, isSubtotal) => getMemberNumberWidgetList(r, level, { xiaoji: isSubtotal }),
           (onSort) => <MemberSortFilterView level={level} onSort={(d) => onSort(d, '')} />,
           level,
           (picked: MemberDistributionEntity) => {

@@ -1,0 +1,18 @@
+/**
+ * The shopping guide's coupon pages. Until the coupon module lands each
+ * opener shows the developing page.
+ */
+import type { BuildContext } from '../../../base/page';
+import { MyRouter } from '../../../base/router';
+
+/** "我的券池": the guide hands coupons out of the pool to the member of the mobile. */
+export function openCouponPoolTabBarPage(context: BuildContext | null | undefined, memberMobile: string): Promise<unknown> {
+  void memberMobile;
+  return MyRouter.pushDeveloping(context, '我的券池');
+}
+
+/** "优惠券": one member's coupons by kind. */
+export function openCouponTabBarPage(context: BuildContext | null | undefined, memberId: string): Promise<unknown> {
+  void memberId;
+  return MyRouter.pushDeveloping(context, '优惠券');
+}

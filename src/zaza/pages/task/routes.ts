@@ -1,0 +1,51 @@
+/**
+ * The shopping guide's task and visit pages. Until the task module lands
+ * each opener shows the developing page; callers already pass what the
+ * pages will take.
+ */
+import type { BuildContext } from '../../../base/page';
+import { MyRouter } from '../../../base/router';
+import type { CommunicateMemberEntity } from '../../entity/communicate-member-entity';
+import type { MemberDetailInfoEntity } from '../../entity/member-detail-info-entity';
+
+/** A member's pending tasks; the member's name is the title. */
+export function openWaitVisitTaskListPage(context: BuildContext | null | undefined, memberId: string, memberName: string): Promise<unknown> {
+  void memberId;
+  return MyRouter.pushDeveloping(context, memberName || '待回访任务');
+}
+
+export interface VisitCommunicationArgs {
+  taskInstanceId: string;
+  memberId: string;
+  activityName: string;
+  activityCode: string;
+  activityDesc: string;
+  activityId: string;
+  member: CommunicateMemberEntity;
+  /** Opened from the member detail: the visit's member card does not open the detail again. */
+  isDetail?: boolean;
+  isMy?: boolean;
+  hasFollowGuide?: boolean;
+  officeId?: string | null;
+  selectedWay?: string | null;
+}
+
+/** The visit of one task. */
+export function openVisitCommunicationPage(context: BuildContext | null | undefined, args: VisitCommunicationArgs): Promise<unknown> {
+  void args;
+  return MyRouter.pushDeveloping(context, '任务沟通');
+}
+
+export interface AutonomyVisitArgs {
+  member: MemberDetailInfoEntity;
+  memberId: string;
+  isErp: boolean;
+  /** Told the member's new do-not-disturb flag after a successful change on the page. */
+  onNotDisturbChanged: (notDisturb: boolean) => void;
+}
+
+/** "自主沟通": a visit the guide starts without a task; yields when the page closes. */
+export function openAutonomyVisitPage(context: BuildContext | null | undefined, args: AutonomyVisitArgs): Promise<unknown> {
+  void args;
+  return MyRouter.pushDeveloping(context, '自主沟通');
+}
