@@ -171,8 +171,9 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_sort_normal: svg('sort-normal.svg', 21, 24),
   icon_sort_asc: svg('sort-asc.svg', 21, 24),
   icon_sort_des: svg('sort-des.svg', 21, 24),
-  // The distribution pages: the zone switch of a zone list.
+  // The distribution pages: the zone switch of a zone list, the empty list that waits for a shop.
   icon_switch: glyph('arrows-exchange', '#1569fe', 42, { stroke: 2 }),
+  icon_shop_no_data: glyph('building-store', '#cccccc', 300, { stroke: 1.2 }),
   // The period bar's step arrows of the shopping guide's statistics: brand blue while a step is possible.
   icon_left_enable: glyph('chevron-left', '#1569FE', 60, { stroke: 2.2 }),
   icon_left_disable: glyph('chevron-left', '#CCCCCC', 60, { stroke: 2.2 }),
