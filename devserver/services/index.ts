@@ -86,3 +86,5 @@ import './commission-details.ts';
 export {};
 import './member-archives.ts';
 import './member-filter.ts';
+import './member-distribution.ts';
+import './member-lists.ts';

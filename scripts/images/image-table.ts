@@ -159,6 +159,11 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_report_tab_selected: glyph('chart-pie', '#1569fe', 72, { filled: true }),
   icon_me_tab_normal: glyph('user', '#999999', 72, { stroke: 1.6 }),
   icon_me_tab_selected: glyph('user', '#1569fe', 72, { filled: true }),
+  // The member distribution's bottom tabs: the organisation spread and the member list.
+  icon_tabbar_member_distribution_deselect: glyph('chart-pie', '#999999', 72, { stroke: 1.6 }),
+  icon_tabbar_member_distribution: glyph('chart-pie', '#1569fe', 72, { filled: true }),
+  icon_tabbar_member_list_deselect: glyph('list-details', '#999999', 72, { stroke: 1.6 }),
+  icon_tabbar_member_list: glyph('list-details', '#1569fe', 72, { stroke: 2.2 }),
 
   // Controls: the scan button, the small arrows, sort marks and calendar marks (tinted by their users).
   btn_scan_white: glyph('scan', '#ffffff', 90, { stroke: 1.8 }),
@@ -166,6 +171,9 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_sort_normal: svg('sort-normal.svg', 21, 24),
   icon_sort_asc: svg('sort-asc.svg', 21, 24),
   icon_sort_des: svg('sort-des.svg', 21, 24),
+  // The distribution pages: the zone switch of a zone list, the empty list that waits for a shop.
+  icon_switch: glyph('arrows-exchange', '#1569fe', 42, { stroke: 2 }),
+  icon_shop_no_data: glyph('building-store', '#cccccc', 300, { stroke: 1.2 }),
   // The period bar's step arrows of the shopping guide's statistics: brand blue while a step is possible.
   icon_left_enable: glyph('chevron-left', '#1569FE', 60, { stroke: 2.2 }),
   icon_left_disable: glyph('chevron-left', '#CCCCCC', 60, { stroke: 2.2 }),
@@ -213,6 +221,11 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_location: glyph('map-pin', '#ffffff', 42),
   icon_me_avatar: svg('avatar-round.svg', 180),
   icon_normal_avatar: svg('avatar-round-blue.svg', 96),
+  // The member lists: the head cards of the member-type lists by scope and a type without its own picture.
+  icon_all_member_logo: tile('user-star', '#38d8ef', { size: 96 }),
+  icon_all_org_member_logo: tile('users-group', '#5f61ff', { size: 96 }),
+  icon_all_public_member_logo: tile('user-share', '#ff7a45', { size: 96 }),
+  icon_member_total_logo: tile('tag', '#4dabf7', { size: 84 }),
   no_qr_code_bg: svg('no-qr-code.svg', 170),
   // The sales flow's bill time.
   icon_time_logo: glyph('clock', '#999999', 42),

@@ -12,6 +12,7 @@ import { installJudgeComplaintModule } from './judge-complaint-wiring';
 import { installManualCall } from './manual-call-wiring';
 import { installMemberApprovalsModule } from './member-approvals-wiring';
 import { installMemberFormModule } from './member-form-wiring';
+import { installMemberListsModule } from './member-lists-wiring';
 import { installMemberArchivesModule } from './member-archives-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPerformanceReportModule } from './performance-report-wiring';
@@ -36,6 +37,7 @@ export function installModules(): void {
   installJudgeComplaintModule();
   installMemberApprovalsModule();
   installMemberFormModule();
+  installMemberListsModule();
   installMemberArchivesModule();
   installGoodsSalesModule();
   installPromotionModule();

@@ -249,7 +249,7 @@ describe('the unread reminder', () => {
 });
 
 describe('the member home', () => {
-  it('shows the search box, the grid and the groups after it; a group opens the not-found page', async () => {
+  it('shows the search box, the grid and the groups after it; "公共会员" opens the public member types, a group its member list', async () => {
     await signIn();
     await new BottomTabs(e2e.page).tab('会员').click();
     await e2e.page.getByTestId('zaza-member-search').getByText('输入手机号搜索会员').waitFor();
@@ -261,12 +261,14 @@ describe('the member home', () => {
       '会员注册', '我的会员', '会员分布', '活动执行', '我的券池', '营销素材', '会员分配', '会员分配审批', '会员释放审批', '企微客户', '公共会员', '加好友排名', '沟通成效', '高价值会员', '沉睡会员',
     ]);
     await cells.filter({ hasText: '公共会员' }).click();
-    const notFound = new NotFoundScreen(e2e.page);
-    await notFound.text().waitFor();
-    await expect(notFound.bar().textContent()).resolves.toContain('公共会员');
-    await notFound.close();
+    const types = e2e.page.getByTestId('member-type-list-page');
+    await types.waitFor();
+    await expect(types.getByTestId('app-bar').textContent()).resolves.toContain('公共会员');
+    await expect.poll(() => types.getByTestId('member-type-total').textContent()).toBe('20');
+    await e2e.page.goBack();
     await cells.filter({ hasText: '沉睡会员' }).click();
-    await expect.poll(() => notFound.bar().textContent()).toContain('沉睡会员');
+    // The group's own members, in the tabs the guide's rights give.
+    await e2e.page.getByTestId('member-list-group').filter({ hasText: '沉睡会员' }).first().waitFor();
   });
 });
 

@@ -15,6 +15,7 @@ import { openErpMemberListTabBarPage, openMemberEditPage } from '../../../erp/pa
 import { MemberSubTypeEntity } from '../../../zaza/entity/member-sub-type-entity';
 import { openSmsCodeQueryPage } from '../../../erp/pages/smscode-query/routes';
 import { openZazaMemberEditPage } from '../../../zaza/pages/member/detail/edit/routes';
+import { openMemberDistributionPage, openMemberSearchPage, openMemberTypeListTabBarPage, openPublicMembers } from '../../../zaza/pages/member/routes';
 
 /** One important-member group of the tenant. */
 interface MemberGroup {
@@ -40,15 +41,13 @@ export const ZazaHomePages: {
     ['会员分配审批', (context) => openDistributionReleaseTabBarPage(context, false)],
     ['会员释放审批', (context) => openDistributionReleaseTabBarPage(context, true)],
     ['会员注册', (context, isErp) => (isErp ? openMemberEditPage(context) : openZazaMemberEditPage(context))],
-    ['我的会员', (context, isErp) => (isErp ? openErpMemberListTabBarPage(context) : MyRouter.pushDeveloping(context, '我的会员'))],
+    ['会员分布', (context) => openMemberDistributionPage(context)],
+    ['我的会员', (context, isErp) => (isErp ? openErpMemberListTabBarPage(context) : openMemberTypeListTabBarPage(context))],
   ]),
-  // In the ERP member mode an important-member group opens the ERP member list of that group.
-  memberGroup: (context, group) =>
-    ErpGlobalData.existing?.erpMemberMode
-      ? openErpMemberListTabBarPage(context, { entity: new MemberSubTypeEntity({ id: group.id, name: group.groupName }), isImportant: true })
-      : MyRouter.pushDeveloping(context, group.groupName),
-  memberSearch: null,
-  publicMembers: null,
+  // An important-member group opens the member list tab page of that group on either server (its tabs follow the guide's rights).
+  memberGroup: (context, group) => openErpMemberListTabBarPage(context, { entity: new MemberSubTypeEntity({ id: group.id, name: group.groupName, icon: group.icon }), isImportant: true }),
+  memberSearch: (context) => openMemberSearchPage(context),
+  publicMembers: (context, hasTypes) => openPublicMembers(context, hasTypes),
 };
 
 /** The member tab ("会员", or "首页" without the ERP home): member search, the member functions and the important-member groups. */

@@ -102,6 +102,15 @@ export abstract class MemberFilterBasePageState<T = unknown> extends FilterState
     return sequence === this.memberListSequence && this.mounted;
   }
 
+  /**
+   * The number of the list load in force, for a further page: its reply is
+   * applied only while `isLatestMemberListLoad` still says so, so a page 2
+   * arriving after a refresh never joins the new rows.
+   */
+  get currentMemberListLoad(): number {
+    return this.memberListSequence;
+  }
+
   /** The drawer's name field shows a searched name; before the drawer made its items the values only redraw. */
   updateFilterItemNameValue(str = ''): void {
     const items = this.filterItemEntityList;

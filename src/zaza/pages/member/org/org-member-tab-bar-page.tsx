@@ -1,0 +1,264 @@
+import { Tabs } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { BaseDataController } from '../../../../base/controller';
+import { isJsonMap, JsonUtils } from '../../../../base/json';
+import { NetworkDataType } from '../../../../base/network';
+import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget } from '../../../../base/page';
+import { MyRouter, RouteTransition } from '../../../../base/router';
+import { CommonAppBar, HelpToolTip } from '../../../../base/widgets';
+import { NetworkUtil } from '../../../../core/network';
+import { MyCommonUtil } from '../../../../core/utils';
+import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
+import { MemberDisType, OrgDistributionSelectedItem, type MemberDistributionEntity, type SwitchTabCallback } from '../../../common/pages/org-distribution/org-distribution-types';
+import { embeddedOrgDistributionPage, openOrgDistributionSearchPage, type OrgDistributionPages } from '../../../common/pages/org-distribution/routes';
+import { MemberSortFilterView } from '../../../common/pages/org-distribution/sort-filter-view';
+import type { MemberSubTypeEntity } from '../../../entity/member-sub-type-entity';
+import { getMemberNumberWidgetList } from '../distribution/member-distribution-cells';
+import { orgMemberDistributionParams, orgMemberDistributionPath, orgMemberZoneTreePath, summaryCount } from './org-member-requests';
+
+/** The organisation totals of the ERP server, empty until they came. */
+export class MemberNumber {
+  constructor(
+    readonly memberNumber = '',
+    readonly unallocatedNumber = '',
+  ) {}
+}
+
+export const ORG_MEMBER_TABS = ['区域分布', '门店分布', '导购分布'] as const;
+
+type ListPage = InstanceType<OrgDistributionPages['OrgDistributionListPage']>;
+
+/**
+ * The shop or guide tab: keeps the last zone and shop handed to it, also
+ * before its list exists, and the list starts from them.
+ */
+class ShopGuideTab {
+  zone: OrgDistributionSelectedItem = OrgDistributionSelectedItem.allZone;
+  shop: OrgDistributionSelectedItem = OrgDistributionSelectedItem.allOffice;
+  list: ListPage | null = null;
+
+  conditionChanged(zone: OrgDistributionSelectedItem | null, shop: OrgDistributionSelectedItem | null): void {
+    if (zone) this.zone = zone;
+    if (shop) this.shop = shop;
+    this.list?.conditionChanged(false, this.zone, this.shop, { refreshByController: true });
+  }
+}
+
+/** "机构分布": how the organisation's members (of a type or group) spread over zones, shops and guides. */
+export class OrgMemberTabBarPage extends BasePage<OrgMemberTabBarPageState> {
+  static readonly tag = 'OrgMemberTabBarPage';
+
+  constructor(
+    readonly entity: MemberSubTypeEntity | null,
+    readonly isImportant: boolean,
+  ) {
+    super();
+  }
+
+  getState(): OrgMemberTabBarPageState {
+    return new OrgMemberTabBarPageState();
+  }
+}
+
+export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage> {
+  readonly erpMemberMode = ErpGlobalData.instance.erpMemberMode;
+  /** The ERP right to see the members without a home shop. */
+  readonly enableNoBelong = ErpGlobalData.instance.erpAuthEntity.enableMyMemberZoneNoBelong;
+  readonly memberNumber = new BaseDataController<MemberNumber>(new MemberNumber());
+  readonly tabIndex = new BaseDataController<number>(0);
+  /** No app bar: the page is the body of another page. */
+  isContentPage = false;
+  readonly shopTab = new ShopGuideTab();
+  readonly guideTab = new ShopGuideTab();
+  pages: BaseStatefulWidget[] = [];
+  /** Tabs shown at least once: they stay mounted, each with its zone, shop, order and scroll. */
+  private readonly shown = new Set<number>([0]);
+
+  override initState(): void {
+    super.initState();
+    this.isContentPage = this.erpMemberMode || this.widget.isImportant;
+    this.initTabs();
+    if (this.erpMemberMode) void this.loadMemberNumber();
+    ErpGlobalData.instance.analyticsEventWithUserInfo('OrgMemberTabBarPage');
+  }
+
+  override dispose(): void {
+    this.memberNumber.dispose();
+    this.tabIndex.dispose();
+    super.dispose();
+  }
+
+  /** Asks for another tab with a zone and a shop: the tab shows and its list takes them. */
+  readonly switchTab: SwitchTabCallback = (zone, shop, index) => {
+    this.showTab(index);
+    this.conditionChangedEvent(zone, shop);
+  };
+
+  /** Hands the zone and shop to the page of the current tab when that is the shop or guide tab. */
+  conditionChangedEvent(zone: OrgDistributionSelectedItem | null, shop: OrgDistributionSelectedItem | null): void {
+    const index = this.tabIndex.value ?? 0;
+    if (index === 1) this.shopTab.conditionChanged(zone, shop);
+    else if (index === 2) this.guideTab.conditionChanged(zone, shop);
+  }
+
+  showTab(index: number): void {
+    this.shown.add(index);
+    this.tabIndex.setData(index);
+  }
+
+  private initTabs(): void {
+    const isErp = this.erpMemberMode;
+    const entity = this.widget.entity;
+    const zoneTree = () => orgMemberZoneTreePath(isErp);
+    const params = () => orgMemberDistributionParams(entity);
+    const sort = (level: MemberDisType) => (onSort: (orderWay: number, orderType: string, opts?: { refreshByController?: boolean }) => void) => (
+      <MemberSortFilterView level={level} onSort={(d) => onSort(d, '', { refreshByController: true })} />
+    );
+    const zone = embeddedOrgDistributionPage(
+      (m) =>
+        new m.OrgDistributionZoneListPage(
+          (row, isSubtotal) => getMemberNumberWidgetList(row, isSubtotal ? MemberDisType.office : MemberDisType.zone, { xiaoji: isSubtotal }),
+          sort(MemberDisType.zone),
+          params,
+          () => orgMemberDistributionPath('zone', isErp),
+          this.switchTab,
+          { isErp, pushZoneRequestUrl: zoneTree },
+        ),
+    );
+    const list = (tab: ShopGuideTab, level: MemberDisType, tabIndex: number) =>
+      embeddedOrgDistributionPage((m) => {
+        const page: ListPage = new m.OrgDistributionListPage(
+          tab.zone,
+          (row, isSubtotal) => getMemberNumberWidgetList(row, level, { xiaoji: isSubtotal }),
+          sort(level),
+          () => void this.openSearch(level, page),
+          level,
+          (opts) => orgMemberDistributionParams(entity, opts),
+          () => orgMemberDistributionPath('list', isErp),
+          tab.shop,
+          tabIndex,
+          this.switchTab,
+          { isErp, multipleShop: false, requiredShop: level === MemberDisType.guide, pushZoneRequestUrl: zoneTree },
+        );
+        tab.list = page;
+        return page;
+      });
+    this.pages = [zone, list(this.shopTab, MemberDisType.office, 1), list(this.guideTab, MemberDisType.guide, 2)];
+  }
+
+  /** The search over shops or guides; a shop picked there shows the guide tab for that shop, all zones. */
+  private async openSearch(level: MemberDisType, page: ListPage): Promise<void> {
+    const isErp = this.erpMemberMode;
+    const entity = this.widget.entity;
+    const row = await openOrgDistributionSearchPage(
+      this.context,
+      (m) => {
+        const search = new m.OrgDistributionSearchPage(
+          (r, isSubtotal) => getMemberNumberWidgetList(r, level, { xiaoji: isSubtotal }),
+          (onSort) => <MemberSortFilterView level={level} onSort={(d) => onSort(d, '')} />,
+          level,
+          (picked: MemberDistributionEntity) => {
+            if (level !== MemberDisType.office) return;
+            const state = search.state;
+            if (!state) return;
+            // The guide tab's loading overlay comes right after: this page must not take it down as it goes.
+            state.dismissLoadingOnDispose = false;
+            MyRouter.goBack(state.context, { result: picked });
+          },
+          () => orgMemberDistributionParams(entity),
+          () => orgMemberDistributionPath('list', isErp),
+          { isErp },
+        );
+        return search;
+      },
+      { transition: RouteTransition.nativeModal },
+    );
+    if (row && this.mounted) page.switchTab(row);
+  }
+
+  /** The ERP organisation totals (unpackaged GET). */
+  loadMemberNumber(): Promise<void> {
+    return NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, 'queryMemberUnallocatedNumber', NetworkDataType.erp, {
+      state: this,
+      loadingTitle: '加载中...',
+      logTitle: 'erp组织会员统计',
+      onSuccess: (data) => {
+        this.memberNumber.setData(
+          isJsonMap(data) && (data.memberNumber != null || data.unallocatedNumber != null)
+            ? new MemberNumber(String(JsonUtils.getInt(data.memberNumber)), String(JsonUtils.getInt(data.unallocatedNumber)))
+            : new MemberNumber(),
+        );
+      },
+    });
+  }
+
+  /** A double tap on the title; the page's own scroll areas are its tabs'. */
+  override externalCallback(): void {}
+
+  private header(): ReactNode {
+    const entity = this.widget.entity;
+    return (
+      <div data-testid="org-member-header" style={{ background: '#ffffff' }}>
+        {this.widget.isImportant && entity ? (
+          <div data-testid="org-member-group" style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '10px 12px', fontSize: 15, fontWeight: 600 }}>
+            {entity.groupName}
+            {entity.info !== '' ? <HelpToolTip text={entity.info} /> : null}
+          </div>
+        ) : null}
+        {this.erpMemberMode
+          ? this.memberNumber.widgetBuilder((_c, n) => (
+              <div
+                data-testid="org-member-summary"
+                style={{ margin: '8px 12px', height: 44, padding: '0 12px', borderRadius: 6, background: '#EEF3FF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', whiteSpace: 'nowrap', fontSize: 'clamp(9px, 3.6vw, 14px)' }}
+              >
+                <span>
+                  组织所有会员<b data-testid="org-member-count">{summaryCount(n?.memberNumber ?? '')}</b>人
+                </span>
+                {this.enableNoBelong ? (
+                  <span data-testid="org-member-no-belong">
+                    无归属门店会员<b>{summaryCount(n?.unallocatedNumber ?? '')}</b>人
+                  </span>
+                ) : null}
+              </div>
+            ))
+          : null}
+      </div>
+    );
+  }
+
+  private body(): ReactNode {
+    return this.tabIndex.widgetBuilder((_c, value) => {
+      const index = value ?? 0;
+      return (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ position: 'sticky', top: 0, zIndex: 1, background: '#ffffff' }}>
+            <Tabs activeKey={String(index)} onChange={(key) => this.showTab(Number(key))} data-testid="org-member-tabs">
+              {ORG_MEMBER_TABS.map((title, i) => (
+                <Tabs.Tab key={String(i)} title={title} />
+              ))}
+            </Tabs>
+          </div>
+          {this.pages.map((page, i) =>
+            this.shown.has(i) ? (
+              <div key={i} data-testid="org-member-tab-page" style={{ flex: 1, minHeight: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}>
+                {page.render()}
+              </div>
+            ) : null,
+          )}
+        </div>
+      );
+    });
+  }
+
+  override build(): ReactNode {
+    const appBar = this.isContentPage ? undefined : (
+      <CommonAppBar title="组织所有会员" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => this.externalCallback()} />
+    );
+    return (
+      <BaseScaffold appBar={appBar} testId="org-member-tab-bar-page">
+        {this.isContentPage ? this.header() : null}
+        {this.body()}
+      </BaseScaffold>
+    );
+  }
+}
