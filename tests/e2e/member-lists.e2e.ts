@@ -248,7 +248,15 @@ describe('the member lists in Chromium', () => {
     const summary = page.getByTestId('org-member-summary');
     await expect.poll(() => summary.textContent()).toContain('组织所有会员60人');
     await expect.poll(() => summary.textContent()).toContain('无归属门店会员20人');
-    await page.getByTestId('org-member-tabs').getByText('门店分布').click();
+    // One scroll area: the header scrolls away and the tab bar stays pinned at the top.
+    const scroller = page.getByTestId('org-member-scroll');
+    await expect.poll(() => scroller.evaluate((el) => ((el.scrollTop = 500), el.scrollTop))).toBeGreaterThan(40);
+    const [barTop, scrollTop] = await Promise.all([page.getByTestId('org-member-tab-bar').boundingBox(), scroller.boundingBox()]);
+    expect(Math.abs((barTop?.y ?? -1) - (scrollTop?.y ?? 0))).toBeLessThan(2);
+    // The pinned bar takes a tap where it stands.
+    const shopTab = await page.getByTestId('org-member-tabs').getByText('门店分布').boundingBox();
+    await page.mouse.click(shopTab!.x + shopTab!.width / 2, shopTab!.y + shopTab!.height / 2);
+    await expect.poll(() => page.getByTestId('org-member-tab-page').count()).toBe(2);
     await page.getByTestId('bottom-tab-bar').last().getByRole('tab', { name: '会员列表' }).click();
     await list(page).getByTestId('member-list-no-org').getByText('请先选择组织').waitFor();
   });
