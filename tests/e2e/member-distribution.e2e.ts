@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -55,13 +56,19 @@ describe('the member distribution', () => {
     await expect.poll(() => counts(0).then(sum)).toBe(60);
     await expect.poll(() => subtotal.textContent()).toBe('小计：60100.0%');
 
+    // The header's count column sorts ascending on a tap.
+    await tabPage(0).getByTestId('sort-member-number').click();
+    await expect.poll(() => zoneBodies.at(-1)).toMatchObject({ orderWay: 1, assignFlag: '1' });
+    await expect.poll(() => names(0).allTextContents()).toEqual(['运营部', '华南区', '华东区']);
+    await expect(tabPage(0).getByTestId('sort-member-number').getAttribute('data-icon')).resolves.toBe('icon_sort_asc');
+
     // A zone with child zones opens them; the back arrow returns.
     await row(0, '华东区').click();
     await expect.poll(() => names(0).allTextContents()).toEqual(['杭州片区']);
     await expect(tabPage(0).getByTestId('zone-list-current').textContent()).resolves.toBe('华东区');
     expect(zoneBodies.at(-1)).toMatchObject({ organizationId: '51', assignFlag: '1' });
     await tabPage(0).getByTestId('zone-list-back').click();
-    await expect.poll(() => names(0).allTextContents()).toEqual(['华东区', '华南区', '运营部']);
+    await expect.poll(() => names(0).allTextContents()).toEqual(['运营部', '华南区', '华东区']);
     await expect(tabPage(0).getByTestId('zone-list-back').count()).resolves.toBe(0);
 
     // A zone without child zones shows the shop tab for it; a shop row its guides.
@@ -93,17 +100,26 @@ describe('the member distribution', () => {
     expect(condBodies.at(-1)).not.toHaveProperty('zoneIdList');
     await expect(buttonText(2, 'distribution-zone-button')).resolves.toBe('全部区域');
 
+    // The member list beside it, and back to the distribution as it was left.
+    await e2e.page.getByTestId('bottom-tab-bar').getByText('会员列表').click();
+    await e2e.page.getByTestId('member-list').first().waitFor();
+    await e2e.page.getByTestId('bottom-tab-bar').getByText('机构分布').click();
+    await expect.poll(() => tabPage(2).isVisible()).toBe(true);
+    await expect(buttonText(2, 'distribution-zone-button')).resolves.toBe('全部区域');
+
     const copies = [await fileLogText(e2e.page), consoleLines.join('\n')].join('\n');
     expect(copies).not.toMatch(WHOLE_MOBILE);
   });
 
   it('a failed zone list keeps the page usable and says so', async () => {
     await signInToErpHome(e2e, 'member-distribution-fail-office');
+    const toasts = await recordToasts(e2e.page);
     await new BottomTabs(e2e.page).tab('会员').click();
     await e2e.page.getByTestId('zaza-menu-cell').filter({ hasText: '会员分布' }).click();
     await distribution().waitFor();
     await expect.poll(() => distribution().getByTestId('distribution-total-count').allTextContents()).toEqual(['80', '60', '20']);
     await tabPage(0).getByText('暂无数据').waitFor();
+    await expect.poll(async () => (await toasts()).length).toBeGreaterThan(0);
     await distribution().getByTestId('distribution-tabs').getByText('门店分布').click();
     await expect.poll(async () => (await names(1).allTextContents()).sort()).toEqual(['演示母婴一店', '演示母婴二店', '演示母婴三店'].sort());
   });

@@ -1,7 +1,12 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { holdRequests, recordToasts } from '../../../../base/network/network-test-support';
+import { NetworkUtil } from '../../../../core/network';
 import { OrgDistributionListPage, zoneItemOfPath, type OrgDistributionListPageState } from './org-distribution-list-page';
 import { MemberDisType, OrgDistributionSelectedItem, type MemberDistributionEntity } from './org-distribution-types';
 import { MemberDistributionSelectorEntity } from '../../../entity/member-distribution-info-entity';
+import { RouteTransition } from '../../../../base/router';
+import * as simpleSelect from '../../../../common/pages/simple-select/routes';
 
 const item = (id: string) => new OrgDistributionSelectedItem({ id, name: `N${id}` });
 
@@ -16,7 +21,11 @@ function started(opts: { switchTab?: (z: OrgDistributionSelectedItem, s: OrgDist
 }
 
 describe('the distribution list page', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['before the first frame, changed', false, true, null, false, null],
@@ -55,5 +64,37 @@ describe('the distribution list page', () => {
     Object.assign(b, { id: 'B', name: 'B', type: '2' });
     expect(zoneItemOfPath([a, b])).toMatchObject({ id: 'B', name: 'B', isAll: false, selector: b });
     expect(zoneItemOfPath([]).isAll).toBe(true);
+  });
+
+  it('asks the user for a zone and shop, and nothing of the server, while a required shop is missing', async () => {
+    recordToasts();
+    const held = holdRequests(NetworkUtil.instance);
+    const page = new OrgDistributionListPage(OrgDistributionSelectedItem.allZone, () => [], () => null, () => undefined, MemberDisType.guide, () => ({}), () => 'cond', OrgDistributionSelectedItem.allOffice, 2, () => undefined, { requiredShop: true });
+    render(page.render());
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.getByText('请先选择区域及门店')).toBeTruthy();
+    expect(screen.getByTestId('distribution-shop-button').textContent?.replace(/\u200b/g, '')).toBe('请选择门店');
+    expect(held).toHaveLength(0);
+    page.conditionChanged(false, null, item('1003'));
+    await act(() => new Promise((done) => setTimeout(done, 250)));
+    expect(held.map((r) => r.params)).toEqual([expect.objectContaining({ distributionType: 'guide', officeIdList: ['1003'] })]);
+  });
+
+  it('a new zone of a list that needs a shop empties it, asks nothing and opens the shop choice; cancelled, it waits for a shop', async () => {
+    recordToasts();
+    const held = holdRequests(NetworkUtil.instance);
+    const choose = vi.spyOn(simpleSelect, 'openSimpleSelectPage').mockResolvedValue(undefined);
+    const page = new OrgDistributionListPage(OrgDistributionSelectedItem.allZone, () => [], () => null, () => undefined, MemberDisType.guide, () => ({}), () => 'cond', item('1001'), 2, () => undefined, { requiredShop: true });
+    render(page.render());
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(held).toHaveLength(1);
+    act(() => held[0].reply({ records: [{ guideId: 'G1', guideName: '王丽', memberNumber: 3 }] }));
+    await act(async () => page.state!.switchArea(item('52')));
+    expect(choose).toHaveBeenCalledTimes(1);
+    expect(choose.mock.calls[0][1]).toMatchObject({ enableAll: false, multiple: true, title: '门店' });
+    expect(choose.mock.calls[0][2]).toEqual({ transition: RouteTransition.native });
+    await act(() => new Promise((done) => setTimeout(done, 250)));
+    expect(held).toHaveLength(1);
+    expect(screen.getByText('请先选择区域及门店')).toBeTruthy();
   });
 });

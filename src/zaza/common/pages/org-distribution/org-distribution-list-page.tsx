@@ -161,6 +161,11 @@ export class OrgDistributionListPageState extends BasePageState<OrgDistributionL
     );
   }
 
+  /** A double tap on the owner's title: the rows back to the top. */
+  override externalCallback(): void {
+    this.list?.provider.backToTopWithoutAnimation();
+  }
+
   /** Conditions from the owner: a new zone or shop reloads with the overlay; a failed list reloads even unchanged. */
   conditionChanged(changed: boolean, zone: OrgDistributionSelectedItem | null | undefined, shop: OrgDistributionSelectedItem | null | undefined, refreshByController: boolean): void {
     const result = this.selection.conditionChanged(changed, zone, shop, refreshByController);

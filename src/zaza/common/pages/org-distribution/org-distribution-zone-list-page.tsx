@@ -148,6 +148,11 @@ export class OrgDistributionZoneListPageState extends BasePageState<OrgDistribut
     return this.list;
   }
 
+  /** A double tap on the owner's title: the rows back to the top. */
+  override externalCallback(): void {
+    this.list?.provider.backToTopWithoutAnimation();
+  }
+
   conditionChanged(changed: boolean, refreshByController: boolean): void {
     const list = this.list;
     if (list == null) return;

@@ -136,7 +136,14 @@ export class MemberDistributionTabBarPageState extends BasePageState<MemberDistr
       <BaseScaffold
         testId="member-distribution-page"
         backgroundColor={0xfff5f5f5}
-        appBar={<CommonAppBar title="会员分布" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
+        appBar={
+          <CommonAppBar
+            title="会员分布"
+            backLeadingText="关闭"
+            onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
+            onTitleDoublePressed={() => this.pages[this.tabController.index]?.externalCallback()}
+          />
+        }
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {this.cards()}

@@ -64,6 +64,10 @@ export class MemberDistributionZoneListPageState extends BasePageState<MemberDis
     this.zonePage?.conditionChanged(changed, { refreshByController: true });
   }
 
+  override externalCallback(): void {
+    this.zonePage?.externalCallback();
+  }
+
   override build(): ReactNode {
     return this.body?.render() ?? null;
   }
@@ -127,6 +131,10 @@ export class MemberDistributionListPageState extends BasePageState<MemberDistrib
     const changed = filter !== this.filter;
     this.filter = filter;
     this.listPage?.conditionChanged(changed, zone, shop, { refreshByController: true });
+  }
+
+  override externalCallback(): void {
+    this.listPage?.externalCallback();
   }
 
   /** The search of the tab's level; a shop chosen there shows its guides with all zones. */
