@@ -179,6 +179,26 @@ describe('the member lists in Chromium', () => {
     expect((await toasts()).filter((t) => t !== '加载中...')).toEqual([]);
   });
 
+  it('a dropped connection on page 2 keeps the rows and offers the retry, which goes on from page 2', async () => {
+    const page = e2e.page;
+    const traffic = new ListTraffic(page);
+    await openMemberTab();
+    await page.getByTestId('zaza-menu-cell').filter({ hasText: '我的会员' }).click();
+    const drop = (route: { abort: (code: string) => Promise<void> }) => route.abort('connectionreset');
+    await page.route(/ckmAppMemberInfo\/info\?current=2/, drop);
+    const toasts = await recordToasts(page);
+    await page.getByTestId('member-type-head').first().click();
+    await expect.poll(() => list(page).getByTestId('member-list-rows').getAttribute('data-count')).toBe('16');
+    await scrollToEnd(page);
+    await list(page).getByTestId('refresh-load-retry').waitFor();
+    expect(await list(page).getByTestId('member-list-rows').getAttribute('data-count')).toBe('16');
+    await expect.poll(toasts).not.toEqual([]);
+    await page.unroute(/ckmAppMemberInfo\/info\?current=2/, drop);
+    await list(page).getByTestId('refresh-load-retry').click();
+    await expect.poll(() => list(page).getByTestId('member-list-rows').getAttribute('data-count')).toBe('32');
+    expect(traffic.bodies.filter((b) => b.path.includes('current=2')).length).toBeGreaterThanOrEqual(2);
+  });
+
   it('the home search: 10 digits are refused, a known number opens its member; no mobile reaches the logs', async () => {
     const page = e2e.page;
     const traffic = new ListTraffic(page);
@@ -228,8 +248,28 @@ describe('the member lists in Chromium', () => {
     const summary = page.getByTestId('org-member-summary');
     await expect.poll(() => summary.textContent()).toContain('组织所有会员60人');
     await expect.poll(() => summary.textContent()).toContain('无归属门店会员20人');
-    await page.getByTestId('org-member-tabs').getByText('门店分布').click();
+    // One scroll area: the header scrolls away and the tab bar stays pinned at the top.
+    const scroller = page.getByTestId('org-member-scroll');
+    await expect.poll(() => scroller.evaluate((el) => ((el.scrollTop = 500), el.scrollTop))).toBeGreaterThan(40);
+    const [barTop, scrollTop] = await Promise.all([page.getByTestId('org-member-tab-bar').boundingBox(), scroller.boundingBox()]);
+    expect(Math.abs((barTop?.y ?? -1) - (scrollTop?.y ?? 0))).toBeLessThan(2);
+    // The pinned bar takes a tap where it stands.
+    const shopTab = await page.getByTestId('org-member-tabs').getByText('门店分布').boundingBox();
+    await page.mouse.click(shopTab!.x + shopTab!.width / 2, shopTab!.y + shopTab!.height / 2);
+    await expect.poll(() => page.getByTestId('org-member-tab-page').count()).toBe(2);
     await page.getByTestId('bottom-tab-bar').last().getByRole('tab', { name: '会员列表' }).click();
     await list(page).getByTestId('member-list-no-org').getByText('请先选择组织').waitFor();
+  });
+  it('ERP member mode without the member-detail and no-home-shop rights: rows do not open, the summary has no unassigned count', async () => {
+    const page = e2e.page;
+    await openMemberTab('tenant-erp-only+member-lists-no-detail+member-lists-no-no-belong');
+    await page.getByTestId('zaza-menu-cell').filter({ hasText: '我的会员' }).click();
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    await rows(page).first().click();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('member-detail-page').count()).toBe(0);
+    await page.getByRole('tab', { name: '组织会员' }).click();
+    await expect.poll(() => page.getByTestId('org-member-summary').textContent()).toContain('组织所有会员60人');
+    expect(await page.getByTestId('org-member-no-belong').count()).toBe(0);
   });
 });

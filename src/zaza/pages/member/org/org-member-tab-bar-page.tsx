@@ -5,6 +5,7 @@ import { isJsonMap, JsonUtils } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget } from '../../../../base/page';
 import { MyRouter, RouteTransition } from '../../../../base/router';
+import { animateScrollTo } from '../../../../base/utils/scroll-to-top';
 import { CommonAppBar, HelpToolTip } from '../../../../base/widgets';
 import { NetworkUtil } from '../../../../core/network';
 import { MyCommonUtil } from '../../../../core/utils';
@@ -192,8 +193,14 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
     });
   }
 
-  /** A double tap on the title; the page's own scroll areas are its tabs'. */
-  override externalCallback(): void {}
+  /** The one scroll area of the page inside another page; none with an app bar. */
+  scroller: HTMLDivElement | null = null;
+
+  /** A double tap on the owner's title: the header back into view. */
+  override externalCallback(): void {
+    const scroller = this.scroller;
+    if (scroller && scroller.scrollTop > 0) animateScrollTo(scroller, 0, 200);
+  }
 
   private header(): ReactNode {
     const entity = this.widget.entity;
@@ -226,12 +233,16 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
     );
   }
 
+  /** The tab bar's height: the tab pages fill the rest of the scroll area's height. */
+  static readonly TAB_BAR_HEIGHT = 44;
+
   private body(): ReactNode {
     return this.tabIndex.widgetBuilder((_c, value) => {
       const index = value ?? 0;
+      const bar = OrgMemberTabBarPageState.TAB_BAR_HEIGHT;
       return (
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ position: 'sticky', top: 0, zIndex: 1, background: '#ffffff' }}>
+        <>
+          <div data-testid="org-member-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 2, height: bar, overflow: 'hidden', background: '#ffffff', flexShrink: 0 }}>
             <Tabs activeKey={String(index)} onChange={(key) => this.showTab(Number(key))} data-testid="org-member-tabs">
               {ORG_MEMBER_TABS.map((title, i) => (
                 <Tabs.Tab key={String(i)} title={title} />
@@ -240,24 +251,44 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
           </div>
           {this.pages.map((page, i) =>
             this.shown.has(i) ? (
-              <div key={i} data-testid="org-member-tab-page" style={{ flex: 1, minHeight: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}>
+              <div
+                key={i}
+                data-testid="org-member-tab-page"
+                // Inside the one scroll area the tab fills its height under the pinned bar; its list scrolls on its own and hands over at its ends.
+                style={{ ...(this.isContentPage ? { height: `calc(100cqh - ${bar}px)` } : { flex: 1, minHeight: 0 }), display: i === index ? 'flex' : 'none', flexDirection: 'column' }}
+              >
                 {page.render()}
               </div>
             ) : null,
           )}
-        </div>
+        </>
       );
     });
   }
 
   override build(): ReactNode {
-    const appBar = this.isContentPage ? undefined : (
-      <CommonAppBar title="组织所有会员" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => this.externalCallback()} />
-    );
+    if (!this.isContentPage) {
+      const appBar = (
+        <CommonAppBar title="组织所有会员" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => this.externalCallback()} />
+      );
+      return (
+        <BaseScaffold appBar={appBar} testId="org-member-tab-bar-page">
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{this.body()}</div>
+        </BaseScaffold>
+      );
+    }
+    // One scroll area: the header scrolls away above the pinned tab bar. A size
+    // container, so that a tab takes its height ("cqh") whatever the header's.
     return (
-      <BaseScaffold appBar={appBar} testId="org-member-tab-bar-page">
-        {this.isContentPage ? this.header() : null}
-        {this.body()}
+      <BaseScaffold testId="org-member-tab-bar-page">
+        <div
+          ref={(el) => void (this.scroller = el)}
+          data-testid="org-member-scroll"
+          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}
+        >
+          {this.header()}
+          {this.body()}
+        </div>
       </BaseScaffold>
     );
   }
