@@ -28,8 +28,6 @@ export {
 export { ListView, type ListViewProps, type IndexedWidgetBuilder, type ScrollPhysics } from './list-view';
 export { ScrollController, type Axis } from './scroll-controller';
 export { RefreshController, LoadMoreError, type RefreshHandler } from './refresh-controller';
-export { LatestLoads } from './latest-loads';
-export { LatestRequests } from './latest-requests';
 export { RefreshLoadFooter, RefreshUtil, type RegisterRefreshOptions } from './refresh-util';
 export {
   MORE_DATA_MIN_COUNT,

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BaseDataController, BaseListProvider, LatestLoads, ProviderRefreshWidgetBuilder } from '../../../../base/controller';
+import { BaseDataController, BaseListProvider, ProviderRefreshWidgetBuilder } from '../../../../base/controller';
+import { LatestRequest } from '../../../../base/utils/latest-request';
 import type { EdgeInsets } from '../../../../base/extensions';
 import { isJsonMap } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network';
@@ -64,7 +65,7 @@ export class OrgDistributionListWidget extends BaseWidget<OrgDistributionListWid
   firstLoadPending = true;
   /** The last first-page load failed: the next condition reloads even unchanged. */
   loadFailed = false;
-  private readonly loads = new LatestLoads();
+  private readonly loads = new LatestRequest();
   private failTimer: ReturnType<typeof setTimeout> | undefined;
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
   readonly bodyColor: number;
@@ -145,11 +146,11 @@ export class OrgDistributionListWidget extends BaseWidget<OrgDistributionListWid
     if (this.enableLoadMoreData && isShowLoading) this.clearRows();
     if (this.options.canLoadData != null && !this.options.canLoadData()) {
       // Nothing to ask for: a pull-down must still end.
-      this.loads.invalidate();
+      this.loads.cancel();
       this.provider.finishLoadData();
       return Promise.resolve();
     }
-    const isCurrent = this.loads.startFirstPage();
+    const isCurrent = this.loads.begin();
     const { path, params } = this.pagedRequest(1);
     let failed = false;
     return this.post(path, params, {
@@ -187,7 +188,7 @@ export class OrgDistributionListWidget extends BaseWidget<OrgDistributionListWid
 
   /** A further page; dropped when a first-page load started meanwhile. */
   loadMoreData = (): Promise<void> => {
-    const isCurrent = this.loads.startFurtherPage();
+    const isCurrent = this.loads.follow();
     const { path, params } = this.pagedRequest(this.provider.pageNo);
     return this.post(path, params, {
       onSuccess: (data) => {
@@ -235,7 +236,7 @@ export class OrgDistributionListWidget extends BaseWidget<OrgDistributionListWid
     this.loadFailed = false;
     clearTimeout(this.failTimer);
     clearTimeout(this.reloadTimer);
-    this.loads.invalidate();
+    this.loads.cancel();
     this.clearRows();
     if (onlyClear) {
       this.provider.refreshData();
