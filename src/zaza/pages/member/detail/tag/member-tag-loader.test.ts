@@ -4,7 +4,7 @@ import { NetworkUtil } from '../../../../../core/network';
 import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';
 import { TagEntity } from '../../../../entity/tag-group-entity';
 import { UserInfoEntity } from '../../../../entity/user-info-entity';
-import { erpPersonalGroup, erpTreeGroups, MemberTagLoader, tagChipColor, tagDefineLabel } from './member-tag-loader';
+import { carriedPersonalGroup, carriedTreeGroups, MemberTagLoader, tagChipColor, tagDefineLabel } from './member-tag-loader';
 
 const memberTag = (id: string) => TagEntity.getEntityFromErpMap({ id, name: id })!;
 const group = (id: string, name: string) => ({ id, name, parent_id: '0', color: '' });
@@ -39,23 +39,23 @@ describe('a tag chip', () => {
 describe('the ERP tag tree', () => {
   it('keeps the groups whose tags the member carries, only those tags, "-2" first and "-1" last, the rest in tree order', () => {
     const tree = [group('-1', '偏好'), leaf('A1', '-1'), group('G1', '活动'), leaf('B1', 'G1'), group('G2', '空组'), leaf('C1', 'G2'), group('G3', '门店'), leaf('D1', 'G3'), leaf('D2', 'G3'), group('-2', '系统'), leaf('E1', '-2')];
-    const groups = erpTreeGroups(['A1', 'B1', 'D2', 'E1', 'X9'].map(memberTag), tree);
+    const groups = carriedTreeGroups(['A1', 'B1', 'D2', 'E1', 'X9'].map(memberTag), tree);
     expect(shown(groups)).toEqual(['系统:E1', '活动:B1', '门店:D2', '偏好:A1']);
     expect(groups.every((g) => g.tagWay === '1' && g.caStaticTagInstList.every((t) => t.checked === '1' && t.tagDefine === ''))).toBe(true);
     expect(groups[0].caStaticTagInstList[0]).toMatchObject({ tagName: '标签E1', tagColor: '#FF7043' });
   });
 
   it.each([['no list', { dataList: null }], ['a map', {}], ['nothing', undefined]])('%s gives no groups', (_case, tree) => {
-    expect(erpTreeGroups([memberTag('A1')], (tree as { dataList?: unknown } | undefined)?.dataList)).toEqual([]);
+    expect(carriedTreeGroups([memberTag('A1')], (tree as { dataList?: unknown } | undefined)?.dataList)).toEqual([]);
   });
 
   it('the personal group holds the member’s own tags; none when the member carries none or the list is empty', () => {
     const personal = [{ id: 'P1', name: '爱打折', color: '#FFFFFF' }, { id: 'P2', name: '会员日@2024', color: '#000000' }, 'no map'];
-    const own = erpPersonalGroup(['P2', 'A1'].map(memberTag), personal)!;
+    const own = carriedPersonalGroup(['P2', 'A1'].map(memberTag), personal)!;
     expect([own.rootCatalogName, own.tagGroupName, own.tagWay]).toEqual(['个人标签', '个人标签', '1']);
     expect(own.caStaticTagInstList.map((t) => [t.tagName, t.tagColor])).toEqual([['会员日', '#82BAFF']]);
-    expect(erpPersonalGroup([memberTag('A1')], personal)).toBeNull();
-    expect(erpPersonalGroup([memberTag('P1')], [])).toBeNull();
+    expect(carriedPersonalGroup([memberTag('A1')], personal)).toBeNull();
+    expect(carriedPersonalGroup([memberTag('P1')], [])).toBeNull();
   });
 });
 

@@ -10,15 +10,10 @@ import { ColorUtil, type ColorValue } from '../../../../../base/utils/color-util
 import { LatestRequest } from '../../../../../base/utils/latest-request';
 import { NetworkUtil } from '../../../../../core/network';
 import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';
-import { ErpMemberTagEntity } from '../../../../../erp/entity/erp-member-tag-entity';
 import { JsonConvert } from '../../../../../generated/json';
-import { PERSONAL_TAG_GROUP, TagEntity, TagGroupEntity } from '../../../../entity/tag-group-entity';
+import { TagEntity, TagGroupEntity } from '../../../../entity/tag-group-entity';
+import { erpPersonalGroup, erpTreeGroups } from './erp-tag-groups';
 
-/** The ERP tree's groups that stand first ("-2") and last ("-1") among the tree's groups. */
-const FIRST_TREE_GROUP = '-2';
-const LAST_TREE_GROUP = '-1';
-/** A group entry of the ERP tag tree has this parent. */
-const TREE_ROOT = '0';
 const BI_PAGE_SIZE = 1000;
 
 /** The fill of a tag chip: the tag's colour, or #B6C1DD for an empty, unreadable or white one. */
@@ -33,59 +28,20 @@ export function tagDefineLabel(tag: TagEntity, isErp: boolean): string | null {
   return tag.tagDefine === 'headquartersTag' ? '总部' : '第三方';
 }
 
-const checkedBy = (memberTags: readonly TagEntity[]) => {
-  const ids = new Set(memberTags.map((t) => t.id));
-  return (tag: TagEntity) => {
-    tag.checked = ids.has(tag.id) ? '1' : '0';
-    return tag.isChecked;
-  };
-};
+const listOrNone = (rows: unknown): unknown[] | null => (Array.isArray(rows) ? rows : null);
 
 /**
  * The groups of the ERP tag tree that hold tags the member carries, each
- * with only those tags: "-2" first, "-1" last, the others between in the
- * tree's order. No tree (no list) gives no groups.
+ * with only those tags ("-2" first, "-1" last); no tree (no list) gives no
+ * groups.
  */
-export function erpTreeGroups(memberTags: readonly TagEntity[], tree: unknown): TagGroupEntity[] {
-  if (!Array.isArray(tree)) return [];
-  const entries = tree.map((e) => ErpMemberTagEntity.getEntityFromMap(e)).filter((e): e is ErpMemberTagEntity => e !== null);
-  const carries = checkedBy(memberTags);
-  const groups = entries
-    .filter((e) => e.parentId === TREE_ROOT)
-    .map((g) => {
-      const group = new TagGroupEntity();
-      group.tagGroupId = g.id;
-      group.tagGroupName = g.name;
-      group.rootCatalogName = g.name;
-      group.tagWay = '1';
-      group.caStaticTagInstList = entries
-        .filter((e) => e.parentId !== TREE_ROOT && e.parentId === g.id)
-        .map((e) => {
-          const tag = new TagEntity();
-          tag.id = e.id;
-          tag.tagName = e.name;
-          tag.tagColor = e.color;
-          tag.tagDefine = '';
-          return tag;
-        })
-        .filter(carries);
-      return group;
-    })
-    .filter((g) => g.caStaticTagInstList.length > 0);
-  const rank = (g: TagGroupEntity) => (g.tagGroupId === FIRST_TREE_GROUP ? 0 : g.tagGroupId === LAST_TREE_GROUP ? 2 : 1);
-  // A stable sort keeps the tree's order among the middle groups.
-  return groups.sort((a, b) => rank(a) - rank(b));
+export function carriedTreeGroups(memberTags: readonly TagEntity[], tree: unknown): TagGroupEntity[] {
+  return erpTreeGroups(listOrNone(tree), memberTags, { keepUnchecked: false });
 }
 
 /** The user's own tags that the member carries, as the group "个人标签"; none when the member carries none. */
-export function erpPersonalGroup(memberTags: readonly TagEntity[], personal: unknown): TagGroupEntity | null {
-  const group = new TagGroupEntity();
-  group.tagGroupName = PERSONAL_TAG_GROUP;
-  group.rootCatalogName = PERSONAL_TAG_GROUP;
-  group.tagWay = '1';
-  if (Array.isArray(personal) && personal.length > 0) {
-    group.caStaticTagInstList = personal.map((e) => TagEntity.getEntityFromErpMap(e)).filter((t): t is TagEntity => t !== null).filter(checkedBy(memberTags));
-  }
+export function carriedPersonalGroup(memberTags: readonly TagEntity[], personal: unknown): TagGroupEntity | null {
+  const group = erpPersonalGroup(listOrNone(personal), memberTags, { keepUnchecked: false, byName: false });
   return group.caStaticTagInstList.length > 0 ? group : null;
 }
 
@@ -149,10 +105,10 @@ export class MemberTagLoader {
     const memberTags = (Array.isArray(tags.data) ? tags.data : []).map((e) => TagEntity.getEntityFromErpMap(e)).filter((t): t is TagEntity => t !== null);
     const tree = await get('biQuery', { pageSize: BI_PAGE_SIZE, queryId: 'BI051001' }, 'erp标签数据');
     if (!tree || this.scope.isClosed) return null;
-    const groups = erpTreeGroups(memberTags, dataListOf(tree.data));
+    const groups = carriedTreeGroups(memberTags, dataListOf(tree.data));
     const personal = await get('biQuery', { pageSize: BI_PAGE_SIZE, uId: userId, queryId: 'BI051002' }, 'erp自定义标签数据');
     if (!personal) return null;
-    const own = erpPersonalGroup(memberTags, dataListOf(personal.data));
+    const own = carriedPersonalGroup(memberTags, dataListOf(personal.data));
     return own ? [own, ...groups] : groups;
   }
 }
