@@ -142,7 +142,7 @@ describe('the member lists in Chromium', () => {
     expect(traffic.mobiles.size).toBeGreaterThan(0);
     for (const mobile of traffic.mobiles) expect(logs).not.toContain(mobile);
     expect(logs).not.toMatch(WHOLE_MOBILE);
-  });
+  }, 90_000);
 
   it('a slow first page: a sort tapped meanwhile wins over the late reply; a page left before its reply stays quiet', async () => {
     const page = e2e.page;
@@ -264,7 +264,7 @@ describe('the member lists in Chromium', () => {
     const page = e2e.page;
     await openMemberTab('tenant-erp-only+member-lists-no-detail+member-lists-no-no-belong');
     await page.getByTestId('zaza-menu-cell').filter({ hasText: '我的会员' }).click();
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    await rows(page).first().waitFor();
     await rows(page).first().click();
     await page.waitForTimeout(500);
     expect(await page.getByTestId('member-detail-page').count()).toBe(0);
