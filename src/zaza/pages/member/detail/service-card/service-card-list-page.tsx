@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { BaseListProvider } from '../../../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../../../base/json';
 import { NetworkDataType } from '../../../../../base/network';
-import { BasePage, BasePageState } from '../../../../../base/page';
-import { LatestRequest } from '../../../../../base/utils/latest-request';
+import { BasePage } from '../../../../../base/page';
+import { DelayedListPageState } from '../../../../common/delayed-list-page-state';
 import { NetworkUtil } from '../../../../../core/network';
 import { VersionUtil } from '../../../../../core/version/version-util';
 import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';
@@ -33,28 +32,14 @@ export class ServiceCardListPage extends BasePage<ServiceCardListPageState> {
   }
 }
 
-export class ServiceCardListPageState extends BasePageState<ServiceCardListPage> {
+export class ServiceCardListPageState extends DelayedListPageState<ServiceCardListPage, ServiceCardEntity> {
+  constructor() {
+    super(ServiceCardListPage.tag, FIRST_LOAD_DELAY_MS);
+  }
+
   readonly erpMemberMode = ErpGlobalData.instance.erpMemberMode;
-  readonly provider = new BaseListProvider<ServiceCardEntity>();
   /** The ERP server keeps write-off records of member cards from 7.53 on. */
   readonly hasWriteOffRecord = VersionUtil.instance.hasPermission_erp_7_53;
-  private readonly latest = new LatestRequest();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  override initState(): void {
-    super.initState();
-    ErpGlobalData.existing?.analyticsEventWithUserInfo(ServiceCardListPage.tag);
-    this.addPostFrameCallback(() => {
-      this.timer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
-  }
-
-  override dispose(): void {
-    clearTimeout(this.timer);
-    this.latest.cancel();
-    this.provider.dispose();
-    super.dispose();
-  }
 
   getRequestPara(): Record<string, unknown> {
     const w = this.widget;

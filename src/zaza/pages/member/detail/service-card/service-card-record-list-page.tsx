@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { BaseListProvider } from '../../../../../base/controller';
 import { NetworkDataType, ResultType } from '../../../../../base/network';
-import { BasePage, BasePageState } from '../../../../../base/page';
+import { BasePage } from '../../../../../base/page';
 import { AssetImageWidget } from '../../../../../base/theme';
-import { LatestRequest } from '../../../../../base/utils/latest-request';
+import { DelayedListPageState } from '../../../../common/delayed-list-page-state';
 import { NetworkUtil } from '../../../../../core/network';
 import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';
 import { MemberServiceCardRecordEntity } from '../../../../entity/member-service-card-record-entity';
@@ -61,27 +60,12 @@ export class ServiceCardRecordListPage extends BasePage<ServiceCardRecordListPag
   }
 }
 
-export class ServiceCardRecordListPageState extends BasePageState<ServiceCardRecordListPage> {
+export class ServiceCardRecordListPageState extends DelayedListPageState<ServiceCardRecordListPage, MemberServiceCardRecordEntity> {
+  constructor() {
+    super(ServiceCardRecordListPage.tag, FIRST_LOAD_DELAY_MS);
+  }
+
   readonly erpMemberMode = ErpGlobalData.instance.erpMemberMode;
-  readonly provider = new BaseListProvider<MemberServiceCardRecordEntity>();
-  /** A next page that answers after a refresh belongs to the old list and is dropped. */
-  private readonly latest = new LatestRequest();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  override initState(): void {
-    super.initState();
-    ErpGlobalData.existing?.analyticsEventWithUserInfo(ServiceCardRecordListPage.tag);
-    this.addPostFrameCallback(() => {
-      this.timer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
-  }
-
-  override dispose(): void {
-    clearTimeout(this.timer);
-    this.latest.cancel();
-    this.provider.dispose();
-    super.dispose();
-  }
 
   override externalCallback(): void {
     this.provider.backToTopWithoutAnimation();

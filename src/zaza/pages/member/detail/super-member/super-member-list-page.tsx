@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { BaseListProvider } from '../../../../../base/controller';
 import { BaseDialog, showDialogRoute } from '../../../../../base/dialog';
 import { JsonUtils } from '../../../../../base/json';
 import { NetworkDataType, ResultType } from '../../../../../base/network';
-import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../../../../../base/page';
+import { BasePage, BaseScaffold, type BuildContext } from '../../../../../base/page';
 import { AssetImageWidget } from '../../../../../base/theme';
 import { ToastUtil } from '../../../../../base/toast';
-import { LatestRequest } from '../../../../../base/utils/latest-request';
+import { DelayedListPageState } from '../../../../common/delayed-list-page-state';
 import { CommonAppBar, ForwardGlyph, UrlImageWidget } from '../../../../../base/widgets';
 import { NetworkUtil } from '../../../../../core/network';
 import { MyCommonUtil } from '../../../../../core/utils';
@@ -76,26 +75,12 @@ export class SuperMemberListPage extends BasePage<SuperMemberListPageState> {
   }
 }
 
-export class SuperMemberListPageState extends BasePageState<SuperMemberListPage> {
+export class SuperMemberListPageState extends DelayedListPageState<SuperMemberListPage, SuperCardEntity> {
+  constructor() {
+    super(SuperMemberListPage.tag, FIRST_LOAD_DELAY_MS);
+  }
+
   readonly isErp = ErpGlobalData.instance.erpMemberMode;
-  readonly provider = new BaseListProvider<SuperCardEntity>();
-  private readonly latest = new LatestRequest();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  override initState(): void {
-    super.initState();
-    ErpGlobalData.existing?.analyticsEventWithUserInfo(SuperMemberListPage.tag);
-    this.addPostFrameCallback(() => {
-      this.timer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
-  }
-
-  override dispose(): void {
-    clearTimeout(this.timer);
-    this.latest.cancel();
-    this.provider.dispose();
-    super.dispose();
-  }
 
   loadData = (): void => {
     const isLatest = this.latest.begin();

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { BaseListProvider } from '../../../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../../../base/json';
 import { FileLog } from '../../../../../base/log';
 import { NetworkDataType, ResultType } from '../../../../../base/network';
-import { BasePage, BasePageState, BaseScaffold, eventBus } from '../../../../../base/page';
+import { BasePage, BaseScaffold, eventBus } from '../../../../../base/page';
 import { MyRouter } from '../../../../../base/router';
 import { TextEditingController } from '../../../../../base/timer';
 import { ToastUtil } from '../../../../../base/toast';
 import { CommonUtil } from '../../../../../base/utils';
-import { LatestRequest } from '../../../../../base/utils/latest-request';
+import { DelayedListPageState } from '../../../../common/delayed-list-page-state';
 import { CommonAppBar, SubmitButton } from '../../../../../base/widgets';
 import { CommonSearchBar } from '../../../../../controls/search-bar/common-search-bar';
 import { NetworkUtil } from '../../../../../core/network';
@@ -42,33 +41,23 @@ export class MarkupTagPage extends BasePage<MarkupTagPageState> {
   }
 }
 
-export class MarkupTagPageState extends BasePageState<MarkupTagPage> {
+/** `provider` holds the groups on screen: `groupList`, or the search result. */
+export class MarkupTagPageState extends DelayedListPageState<MarkupTagPage, TagGroupEntity> {
+  constructor() {
+    super(MarkupTagPage.tag, FIRST_LOAD_DELAY_MS);
+  }
+
   /** Every group as loaded and changed by the guide; this list is saved. */
   groupList: TagGroupEntity[] = [];
-  /** The groups on screen: `groupList`, or the search result. */
-  readonly provider = new BaseListProvider<TagGroupEntity>();
   readonly searchController = new TextEditingController();
   isSearching = false;
-  private readonly latest = new LatestRequest();
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private saving = false;
 
   private get uId(): string {
     return ErpGlobalData.instance.userInfo?.id ?? '';
   }
 
-  override initState(): void {
-    super.initState();
-    ErpGlobalData.existing?.analyticsEventWithUserInfo(MarkupTagPage.tag);
-    this.addPostFrameCallback(() => {
-      this.timer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
-  }
-
   override dispose(): void {
-    clearTimeout(this.timer);
-    this.latest.cancel();
-    this.provider.dispose();
     this.searchController.dispose();
     super.dispose();
   }
