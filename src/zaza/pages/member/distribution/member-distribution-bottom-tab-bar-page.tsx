@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import { BaseDataController } from '../../../../base/controller';
 import { isJsonMap } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network';
@@ -42,6 +42,8 @@ export class MemberDistributionTabBarPageState extends BasePageState<MemberDistr
   tabController!: TabController;
   pages: TabPage[] = [];
   private readonly built = new Set<number>([0]);
+  /** The totals strip went up with the list scrolled below it. */
+  private stripHidden = false;
 
   override initState(): void {
     super.initState();
@@ -94,8 +96,16 @@ export class MemberDistributionTabBarPageState extends BasePageState<MemberDistr
   private readonly onTabChanged = (): void => {
     if (!this.mounted) return;
     this.built.add(this.tabController.index);
+    this.stripHidden = false;
     this.setState();
     this.conditionChangedEvent();
+  };
+
+  /** The strip scrolls away as the shown list leaves its top, and comes back when the list is back there. */
+  private readonly onListScroll = (event: UIEvent<HTMLDivElement>): void => {
+    const target = event.target as HTMLElement;
+    const hidden = target.scrollTop > 0;
+    if (hidden !== this.stripHidden) this.setState(() => (this.stripHidden = hidden));
   };
 
   onCardTap(filter: number): void {
@@ -146,7 +156,9 @@ export class MemberDistributionTabBarPageState extends BasePageState<MemberDistr
         }
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {this.cards()}
+          <div data-testid="distribution-strip" data-hidden={this.stripHidden ? 'true' : 'false'} style={{ overflow: 'hidden', maxHeight: this.stripHidden ? 0 : 200, transition: 'max-height 200ms ease-in', flexShrink: 0 }}>
+            {this.cards()}
+          </div>
           {this.pages.length > 1 ? (
             <CommonTabBar
               controller={this.tabController}
@@ -158,7 +170,7 @@ export class MemberDistributionTabBarPageState extends BasePageState<MemberDistr
               data-testid="distribution-tabs"
             />
           ) : null}
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }} onScrollCapture={this.onListScroll}>
             {this.pages.map((page, index) =>
               this.built.has(index) ? (
                 <div key={index} hidden={index !== this.tabController.index} data-testid={`distribution-tab-page-${index}`} style={{ height: '100%' }}>

@@ -1,4 +1,6 @@
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, mountApp } from '../../../../base/test-support/app-harness';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/network/network-test-support';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
@@ -74,5 +76,24 @@ describe('the member distribution', () => {
     expect(state.totals.value).toMatchObject({ memberNumber: 80, distributionNumber: 60, unallocatedNumber: 20 });
     held[0].reply(['no map']);
     expect(state.totals.value?.memberNumber).toBe(80);
+  });
+
+  it('lets the totals strip scroll away while the shown list is off its top, and brings it back at the top', async () => {
+    vi.useFakeTimers();
+    try {
+      mountApp(new MemberDistributionTabBarPage());
+      await advance(100);
+      const strip = screen.getByTestId('distribution-strip');
+      const list = screen.getByTestId('distribution-tab-page-0');
+      expect(strip.dataset.hidden).toBe('false');
+      Object.defineProperty(list, 'scrollTop', { value: 120, configurable: true });
+      fireEvent.scroll(list);
+      expect(strip.dataset.hidden).toBe('true');
+      Object.defineProperty(list, 'scrollTop', { value: 0, configurable: true });
+      fireEvent.scroll(list);
+      expect(strip.dataset.hidden).toBe('false');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
