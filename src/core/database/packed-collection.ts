@@ -16,6 +16,7 @@
  */
 import type { Table } from 'dexie';
 import type { DatabaseCore } from './database-core';
+import { releaseArray, shrinkBytes } from './buffers';
 import { DatabaseError } from './database-error';
 import { isMinLong } from './long';
 import { ObjectWriter } from './object-writer';
@@ -194,6 +195,7 @@ export class PackedBatch<T> {
         if (!noRoom || this.buffer.length >= MAX_BATCH_BYTES) throw error;
         const next = new Uint8Array(this.buffer.length * 2);
         next.set(this.buffer.subarray(0, this.end));
+        releaseArray(this.buffer);
         this.buffer = next;
         this.view = new DataView(next.buffer);
       }
@@ -662,6 +664,11 @@ export class PackedCollection<T> {
 
     if (deletes.length) await table.bulkDelete(deletes);
     if (puts.length) await table.bulkPut(puts);
+    // The store has its copy of the rows (taken when they were put): their bytes go now, not at the next full collection.
+    for (const row of puts) {
+      releaseArray(row.data);
+      releaseArray(row.ends);
+    }
     // Dead records of the rows rewritten here are gone from the bytes too.
     const deadAfter = new Set([...generation.dead, ...newlyDead]);
     for (const rowId of rewritten) {
@@ -727,8 +734,9 @@ export class PackedCollection<T> {
     const ids = Float64Array.from(all, (item) => item.id);
     const from = all[0]?.from;
     if (from && from.isWhole(all)) {
-      // A whole batch is its row as it was encoded, its unique texts as they were taken.
-      const row: PackedRow = { id, gen, ids, ends: Uint32Array.from(from.ends), data: from.bytes.slice(), columns: from.packed };
+      // A whole batch is its row as it was encoded, its unique texts as they were taken; its buffer becomes
+      // the row's bytes (moved, not copied, where the browser can: the batch reads no more of it).
+      const row: PackedRow = { id, gen, ids, ends: Uint32Array.from(from.ends), data: shrinkBytes(from.bytes, from.bytes.length), columns: from.packed };
       this.builtUnique.set(row, from.unique);
       return row;
     }

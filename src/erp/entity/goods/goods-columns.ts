@@ -6,6 +6,8 @@
  * row or committed batch.
  */
 
+import { releaseArray } from '../../../core/database/buffers';
+
 /** Between two values of a joined text; a needle holding it never matches across values. */
 const SEP = '\u0000';
 
@@ -22,6 +24,7 @@ export class Grow<A extends Float64Array | Int32Array | Uint8Array> {
     if (this.length === this.data.length) {
       const next = this.make(this.data.length * 2);
       next.set(this.data);
+      releaseArray(this.data);
       this.data = next;
     }
     this.data[this.length++] = value;

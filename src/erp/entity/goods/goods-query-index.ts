@@ -7,6 +7,7 @@
  * stored rows once and then patched with each committed batch.
  */
 import type { HeldRow, PackedChange } from '../../../core/database';
+import { releaseArray } from '../../../core/database/buffers';
 import { DatabaseError } from '../../../core/database/database-error';
 // The goods index comes with the main page, after the database opened.
 import { decodeColumn } from '../../../core/database/engine';
@@ -113,6 +114,9 @@ function valueSource(columns: readonly (readonly unknown[])[]): SegmentSource {
 const PACKED_TAG = '\u0001';
 /** A packed column's null. */
 const PACKED_NULL = '\u0001N';
+/** A packed column's empty list (most goods' trace-source businesses). */
+const PACKED_EMPTY_LIST = '\u0001J[]';
+const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
 
 /**
  * Each value of a row's packed column as its range of the joined text, in
@@ -126,7 +130,9 @@ function forEachPacked(joined: string, count: number, visit: (i: number, start: 
     if (end < 0) end = joined.length;
     if (joined.charCodeAt(start) !== 1) visit(i, start, end, undefined);
     else if (end - start === PACKED_NULL.length && joined.startsWith(PACKED_NULL, start)) visit(i, start, end, null);
-    else visit(i, start, end, decodeColumn(joined.slice(start, end), 1)[0]);
+    else if (end - start === PACKED_EMPTY_LIST.length && joined.startsWith(PACKED_EMPTY_LIST, start)) visit(i, start, end, EMPTY_LIST);
+    // A tagged value is its tag and its JSON.
+    else visit(i, start, end, JSON.parse(joined.slice(start + 2, end)) as unknown);
     start = end + 1;
   }
 }
@@ -185,6 +191,9 @@ function decodesWhole(row: PackedRow): boolean {
   }
 }
 
+/** The lower-cased columns whose every value is an exact key. */
+const KEY_COLUMNS = ['barCodeLc', 'productCodeLc', 'goodsCodeLc', 'goodsNameLc', 'bigBarCodeLc', 'middleBarCodeLc'] as const;
+
 /** Records taken between two yields of a step-wise build. */
 const STEP = 1000;
 
@@ -228,6 +237,10 @@ export class GoodsQueryIndex {
   private readonly exact: HashedKeys[] = [];
   /** The exact keys of the segment being added (reused from segment to segment). */
   private readonly keyEntries = new Grow((n) => new Float64Array(n));
+  /** Per key column, the hash of each value of the segment being added, and where its other bar codes lie (reused). */
+  private keyHashes: Float64Array[] = [];
+  private listStart = new Int32Array(0);
+  private listEnd = new Int32Array(0);
   private liveCount = 0;
   private deadCount = 0;
   private lastId = -Infinity;
@@ -421,17 +434,26 @@ export class GoodsQueryIndex {
     yield;
     // The exact keys: every lower-cased code and name, and each other bar code, once per record. Keys
     // are hashed where they lie in the joined texts; two keys of one record with one hash are one entry.
-    const keyHashes = (['barCodeLc', 'productCodeLc', 'goodsCodeLc', 'goodsNameLc', 'bigBarCodeLc', 'middleBarCodeLc'] as const).map((column) => {
-      const hashes = new Float64Array(n).fill(-1);
+    if (this.listStart.length < n) {
+      for (const hashes of this.keyHashes) releaseArray(hashes);
+      releaseArray(this.listStart);
+      releaseArray(this.listEnd);
+      this.keyHashes = KEY_COLUMNS.map(() => new Float64Array(n));
+      this.listStart = new Int32Array(n);
+      this.listEnd = new Int32Array(n);
+    }
+    const keyHashes = this.keyHashes;
+    KEY_COLUMNS.forEach((column, k) => {
+      const hashes = keyHashes[k];
+      hashes.fill(-1, 0, n);
       this.texts[column].forEachInLastSegment((i, joined, start, end) => {
         if (end > start) hashes[i] = rangeHash(joined, start, end);
       });
-      return hashes;
     });
     // The other bar codes' keys are hashed where they lie in the lower case of the segment's whole text, when
     // lowering keeps its length (it nearly always does: the codes are upper-cased ASCII); else each is cut out.
-    const listStart = new Int32Array(n).fill(-1);
-    const listEnd = new Int32Array(n);
+    const listStart = this.listStart.fill(-1, 0, n);
+    const listEnd = this.listEnd;
     let listText = '';
     this.texts.barCodeListStr.forEachInLastSegment((i, joined, start, end) => {
       listText = joined;
@@ -453,7 +475,7 @@ export class GoodsQueryIndex {
     for (let i = 0; i < n; i++) {
       if (i % STEP === STEP - 1) yield;
       seen.length = 0;
-      for (const keys of keyHashes) add(keys[i], i);
+      for (let k = 0; k < KEY_COLUMNS.length; k++) add(keyHashes[k][i], i);
       const start = listStart[i];
       if (start < 0) continue;
       const end = listEnd[i];
