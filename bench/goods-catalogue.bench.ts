@@ -109,6 +109,35 @@ class SourceOf {
   }
 }
 
+/**
+ * What the page's JS heap held while `work` ran, polled through the
+ * DevTools protocol (between the page's tasks): the highest V8 heap (objects)
+ * and the highest backing storage of array buffers and external strings, in
+ * MB. `performance.memory`'s heap counts both.
+ */
+async function heapPartsDuring(page: Page, work: () => Promise<unknown>): Promise<{ objectsMb: number; storageMb: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  let polling = true;
+  let objects = 0;
+  let storage = 0;
+  const poll = (async () => {
+    while (polling) {
+      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+      objects = Math.max(objects, usage.usedSize);
+      storage = Math.max(storage, usage.backingStorageSize ?? 0);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  })();
+  try {
+    await work();
+  } finally {
+    polling = false;
+    await poll;
+    await cdp.detach();
+  }
+  return { objectsMb: objects / 2 ** 20, storageMb: storage / 2 ** 20 };
+}
+
 /** CPU self time per import step while `work` runs, in ms, largest first. */
 async function profileSplit(page: Page, dist: string, work: () => Promise<unknown>): Promise<[string, number][]> {
   const cdp = await page.context().newCDPSession(page);
@@ -190,6 +219,10 @@ const bench: Bench = {
       if (paged.count !== SIZE) throw new Error(`the paged load kept ${paged.count} of ${SIZE} goods`);
       if (!loaded.earlyFound) throw new Error('a lookup asked before the index was ready found nothing');
       const split = await profileSplit(page, resolve(ROOT, 'dist'), () => withPackage('importPackage'));
+      let repeated: Imported | null = null;
+      const parts = await heapPartsDuring(page, async () => {
+        repeated = (await withPackage('importPackage')) as Imported;
+      });
       const pagedSplit = await profileSplit(page, resolve(ROOT, 'dist'), () => call(page, 'pagedFullLoad', operator));
       // What of the peak is alive: the same import with a collection after every batch, in a page of its own
       // (the one above holds the baselines' records).
@@ -224,6 +257,10 @@ const bench: Bench = {
         `  where the paged load's time goes: ${round(serverMs)} ms from asking for each page to its reply's headers, ${round(parseMs)} ms reading and parsing the replies, ` +
           `${round(buildMs)} ms building the records, ${round(saveMs)} ms saving the pages (store and index); ` +
           `the fake tenant wrote the 20 pages in ${round(pagesWrittenMs)} ms before the clock started (with their transfer to the bench)`,
+      );
+      console.log(
+        `  what the JS heap held during a later import (peak ${round(repeated!.peakMb)} MB, a page that holds the baselines' records too): ` +
+          `objects (V8's heap) up to ${round(parts.objectsMb)} MB, array buffers and external strings up to ${round(parts.storageMb)} MB`,
       );
       const total = split.reduce((sum, [, ms]) => sum + ms, 0);
       console.log(`  where a profiled import's time goes (CPU samples, ${round(total)} ms in all; the profiler slows it):`);
