@@ -219,10 +219,6 @@ const bench: Bench = {
       if (paged.count !== SIZE) throw new Error(`the paged load kept ${paged.count} of ${SIZE} goods`);
       if (!loaded.earlyFound) throw new Error('a lookup asked before the index was ready found nothing');
       const split = await profileSplit(page, resolve(ROOT, 'dist'), () => withPackage('importPackage'));
-      let repeated: Imported | null = null;
-      const parts = await heapPartsDuring(page, async () => {
-        repeated = (await withPackage('importPackage')) as Imported;
-      });
       const pagedSplit = await profileSplit(page, resolve(ROOT, 'dist'), () => call(page, 'pagedFullLoad', operator));
       // What of the peak is alive: the same import with a collection after every batch, in a page of its own
       // (the one above holds the baselines' records).
@@ -235,6 +231,22 @@ const bench: Bench = {
         const w = window as unknown as { goodsBench: { importPackage: (b: ArrayBuffer, collect: boolean) => Promise<unknown> } };
         return w.goodsBench.importPackage(await (await fetch(url)).arrayBuffer(), true);
       }, `${base}/erp/files/goods/goods.zip`)) as Imported;
+      // What the heap's peak is made of: the same import in a page of its own again, its heap's parts polled.
+      await fresh.close();
+      const parted = await context.newPage();
+      parted.setDefaultTimeout(180_000);
+      await parted.goto(`${base}/tests/harness/goods-bench.html`);
+      await parted.getByText('ready').waitFor();
+      await parted.evaluate(async (url) => {
+        (window as unknown as { pkg: ArrayBuffer }).pkg = await (await fetch(url)).arrayBuffer();
+      }, `${base}/erp/files/goods/goods.zip`);
+      let repeated: Imported | null = null;
+      const parts = await heapPartsDuring(parted, async () => {
+        repeated = (await parted.evaluate(() => {
+          const w = window as unknown as { goodsBench: { importPackage: (b: ArrayBuffer) => Promise<unknown> }; pkg: ArrayBuffer };
+          return w.goodsBench.importPackage(w.pkg);
+        })) as Imported;
+      });
       await context.close();
       const figures: BenchFigure[] = [
         { name: 'import: package bytes to committed store and index (goal ≤ 2000)', unit: 'ms', value: round(imported.ms), baselineName: 'one IndexedDB row per goods, two indexes', baseline: round(baselineImport.ms) },
@@ -259,7 +271,7 @@ const bench: Bench = {
           `the fake tenant wrote the 20 pages in ${round(pagesWrittenMs)} ms before the clock started (with their transfer to the bench)`,
       );
       console.log(
-        `  what the JS heap held during a later import (peak ${round(repeated!.peakMb)} MB, a page that holds the baselines' records too): ` +
+        `  what the JS heap held during another import in a page of its own (peak ${round((repeated as Imported | null)?.peakMb ?? 0)} MB): ` +
           `objects (V8's heap) up to ${round(parts.objectsMb)} MB, array buffers and external strings up to ${round(parts.storageMb)} MB`,
       );
       const total = split.reduce((sum, [, ms]) => sum + ms, 0);
