@@ -109,6 +109,35 @@ class SourceOf {
   }
 }
 
+/**
+ * What the page's JS heap held while `work` ran, polled through the
+ * DevTools protocol (between the page's tasks): the highest V8 heap (objects)
+ * and the highest backing storage of array buffers and external strings, in
+ * MB. `performance.memory`'s heap counts both.
+ */
+async function heapPartsDuring(page: Page, work: () => Promise<unknown>): Promise<{ objectsMb: number; storageMb: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  let polling = true;
+  let objects = 0;
+  let storage = 0;
+  const poll = (async () => {
+    while (polling) {
+      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+      objects = Math.max(objects, usage.usedSize);
+      storage = Math.max(storage, usage.backingStorageSize ?? 0);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  })();
+  try {
+    await work();
+  } finally {
+    polling = false;
+    await poll;
+    await cdp.detach();
+  }
+  return { objectsMb: objects / 2 ** 20, storageMb: storage / 2 ** 20 };
+}
+
 /** CPU self time per import step while `work` runs, in ms, largest first. */
 async function profileSplit(page: Page, dist: string, work: () => Promise<unknown>): Promise<[string, number][]> {
   const cdp = await page.context().newCDPSession(page);
@@ -202,6 +231,22 @@ const bench: Bench = {
         const w = window as unknown as { goodsBench: { importPackage: (b: ArrayBuffer, collect: boolean) => Promise<unknown> } };
         return w.goodsBench.importPackage(await (await fetch(url)).arrayBuffer(), true);
       }, `${base}/erp/files/goods/goods.zip`)) as Imported;
+      // What the heap's peak is made of: the same import in a page of its own again, its heap's parts polled.
+      await fresh.close();
+      const parted = await context.newPage();
+      parted.setDefaultTimeout(180_000);
+      await parted.goto(`${base}/tests/harness/goods-bench.html`);
+      await parted.getByText('ready').waitFor();
+      await parted.evaluate(async (url) => {
+        (window as unknown as { pkg: ArrayBuffer }).pkg = await (await fetch(url)).arrayBuffer();
+      }, `${base}/erp/files/goods/goods.zip`);
+      let repeated: Imported | null = null;
+      const parts = await heapPartsDuring(parted, async () => {
+        repeated = (await parted.evaluate(() => {
+          const w = window as unknown as { goodsBench: { importPackage: (b: ArrayBuffer) => Promise<unknown> }; pkg: ArrayBuffer };
+          return w.goodsBench.importPackage(w.pkg);
+        })) as Imported;
+      });
       await context.close();
       const figures: BenchFigure[] = [
         { name: 'import: package bytes to committed store and index (goal ≤ 2000)', unit: 'ms', value: round(imported.ms), baselineName: 'one IndexedDB row per goods, two indexes', baseline: round(baselineImport.ms) },
@@ -224,6 +269,10 @@ const bench: Bench = {
         `  where the paged load's time goes: ${round(serverMs)} ms from asking for each page to its reply's headers, ${round(parseMs)} ms reading and parsing the replies, ` +
           `${round(buildMs)} ms building the records, ${round(saveMs)} ms saving the pages (store and index); ` +
           `the fake tenant wrote the 20 pages in ${round(pagesWrittenMs)} ms before the clock started (with their transfer to the bench)`,
+      );
+      console.log(
+        `  what the JS heap held during another import in a page of its own (peak ${round((repeated as Imported | null)?.peakMb ?? 0)} MB): ` +
+          `objects (V8's heap) up to ${round(parts.objectsMb)} MB, array buffers and external strings up to ${round(parts.storageMb)} MB`,
       );
       const total = split.reduce((sum, [, ms]) => sum + ms, 0);
       console.log(`  where a profiled import's time goes (CPU samples, ${round(total)} ms in all; the profiler slows it):`);

@@ -18,6 +18,10 @@ export type Serializer<T> = (value: T, writer: ObjectWriter) => void;
 export class ObjectWriter {
   private readonly view: DataView;
   private dynamicEnd: number;
+  private baseAt: number;
+  private size: number;
+  /** The writer of the embedded objects, one at a time (each is done before the next begins). */
+  private child: ObjectWriter | null = null;
 
   /**
    * Stands on `base`, the first byte of one stored object in `buffer`: writes
@@ -26,17 +30,48 @@ export class ObjectWriter {
    */
   constructor(
     readonly buffer: Uint8Array,
-    readonly base: number,
-    readonly staticSize: number,
+    base: number,
+    staticSize: number,
     view?: DataView,
   ) {
-    if (staticSize < 2 || staticSize > MAX_STATIC_SIZE) throw new RangeError(`static size ${staticSize} is outside 2…65535`);
     this.view = view ?? new DataView(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    this.baseAt = base;
+    this.size = staticSize;
+    this.dynamicEnd = staticSize;
+    this.restart(base, staticSize);
+  }
+
+  /** The first byte of the object in `buffer`. */
+  get base(): number {
+    return this.baseAt;
+  }
+
+  get staticSize(): number {
+    return this.size;
+  }
+
+  /**
+   * Stands on a new object at `base` of the same buffer, as a new writer
+   * would: a batch writes its records one after another through one writer.
+   */
+  restart(base: number, staticSize: number): this {
+    if (staticSize < 2 || staticSize > MAX_STATIC_SIZE) throw new RangeError(`static size ${staticSize} is outside 2…65535`);
+    this.baseAt = base;
+    this.size = staticSize;
     this.ensure(staticSize);
+    const buffer = this.buffer;
     buffer.fill(0, base + 2, base + staticSize);
     buffer[base] = staticSize & 0xff;
     buffer[base + 1] = staticSize >> 8;
     this.dynamicEnd = staticSize;
+    return this;
+  }
+
+  /** The writer of an embedded object at `base`. */
+  private nestedAt(base: number, staticSize: number): ObjectWriter {
+    if (this.child) return this.child.restart(base, staticSize);
+    this.child = new ObjectWriter(this.buffer, base, staticSize, this.view);
+    return this.child;
   }
 
   /** The running end of the dynamic area: once the object is written, its byte count. */
@@ -45,7 +80,7 @@ export class ObjectWriter {
   }
 
   private ensure(bytes: number): void {
-    if (this.base + bytes > this.buffer.length) throw new RangeError('stored object would run past the end of its buffer');
+    if (this.baseAt + bytes > this.buffer.length) throw new RangeError('stored object would run past the end of its buffer');
     if (bytes > MAX_24) throw new RangeError('stored object would reach 16,777,216 bytes');
   }
 
@@ -58,35 +93,35 @@ export class ObjectWriter {
   }
 
   private slot24(offset: number, value: number): void {
-    this.put24(this.base + offset, value);
+    this.put24(this.baseAt + offset, value);
   }
 
   writeBool(offset: number, value: boolean | null | undefined): void {
-    this.buffer[this.base + offset] = value == null ? 0 : value ? 2 : 1;
+    this.buffer[this.baseAt + offset] = value == null ? 0 : value ? 2 : 1;
   }
 
   writeByte(offset: number, value: number | null | undefined): void {
-    this.buffer[this.base + offset] = (value ?? 0) & 0xff;
+    this.buffer[this.baseAt + offset] = (value ?? 0) & 0xff;
   }
 
   writeInt(offset: number, value: number | null | undefined): void {
-    this.view.setInt32(this.base + offset, value ?? MIN_INT, true);
+    this.view.setInt32(this.baseAt + offset, value ?? MIN_INT, true);
   }
 
   writeFloat(offset: number, value: number | null | undefined): void {
-    if (value == null) this.view.setUint32(this.base + offset, NULL_FLOAT, true);
-    else this.view.setFloat32(this.base + offset, value, true);
+    if (value == null) this.view.setUint32(this.baseAt + offset, NULL_FLOAT, true);
+    else this.view.setFloat32(this.baseAt + offset, value, true);
   }
 
   writeLong(offset: number, value: Long | null | undefined): void {
-    setLong(this.view, this.base + offset, value ?? MIN_LONG);
+    setLong(this.view, this.baseAt + offset, value ?? MIN_LONG);
   }
 
   writeDouble(offset: number, value: number | null | undefined): void {
     if (value == null) {
-      this.view.setUint32(this.base + offset, 0, true);
-      this.view.setUint32(this.base + offset + 4, NULL_DOUBLE_HI, true);
-    } else this.view.setFloat64(this.base + offset, value, true);
+      this.view.setUint32(this.baseAt + offset, 0, true);
+      this.view.setUint32(this.baseAt + offset + 4, NULL_DOUBLE_HI, true);
+    } else this.view.setFloat64(this.baseAt + offset, value, true);
   }
 
   /** A date-time is stored as microseconds since the epoch, UTC; null (or an invalid date) as the smallest long. */
@@ -103,15 +138,15 @@ export class ObjectWriter {
     const at = this.dynamicEnd;
     const length = this.writeText(at + 3, value);
     this.slot24(offset, at);
-    this.put24(this.base + at, length);
+    this.put24(this.baseAt + at, length);
     this.dynamicEnd = at + 3 + length;
   }
 
   /** Encodes `text` at the relative position `at`; returns its byte count. */
   private writeText(at: number, text: string): number {
     // The native encoder stops silently where the room ends: check the room first.
-    if (this.base + at + 3 * text.length > this.buffer.length) this.ensure(at + utf8Length(text));
-    const length = encodeUtf8Into(text, this.buffer, this.base + at) - this.base - at;
+    if (this.baseAt + at + 3 * text.length > this.buffer.length) this.ensure(at + utf8Length(text));
+    const length = encodeUtf8Into(text, this.buffer, this.baseAt + at) - this.baseAt - at;
     this.ensure(at + length);
     return length;
   }
@@ -124,10 +159,10 @@ export class ObjectWriter {
     }
     const at = this.dynamicEnd;
     this.ensure(at + 3);
-    const nested = new ObjectWriter(this.buffer, this.base + at + 3, staticSize, this.view);
+    const nested = this.nestedAt(this.baseAt + at + 3, staticSize);
     serialize(value, nested);
     this.slot24(offset, at);
-    this.put24(this.base + at, nested.end);
+    this.put24(this.baseAt + at, nested.end);
     this.dynamicEnd = at + 3 + nested.end;
     this.ensure(this.dynamicEnd);
   }
@@ -137,7 +172,7 @@ export class ObjectWriter {
     const at = this.dynamicEnd;
     this.ensure(at + 3 + count * entryWidth);
     this.slot24(offset, at);
-    this.put24(this.base + at, count);
+    this.put24(this.baseAt + at, count);
     this.dynamicEnd = at + 3 + count * entryWidth;
     return at + 3;
   }
@@ -151,11 +186,11 @@ export class ObjectWriter {
     let entry = this.beginList(offset, list.length, 3);
     for (const element of list) {
       if (element == null) {
-        this.put24(this.base + entry, 0);
+        this.put24(this.baseAt + entry, 0);
       } else {
-        const nested = new ObjectWriter(this.buffer, this.base + this.dynamicEnd, staticSize, this.view);
+        const nested = this.nestedAt(this.baseAt + this.dynamicEnd, staticSize);
         serialize(element, nested);
-        this.put24(this.base + entry, nested.end + 1);
+        this.put24(this.baseAt + entry, nested.end + 1);
         this.dynamicEnd += nested.end;
         this.ensure(this.dynamicEnd);
       }
@@ -172,10 +207,10 @@ export class ObjectWriter {
     let entry = this.beginList(offset, list.length, 3);
     for (const element of list) {
       if (element == null) {
-        this.put24(this.base + entry, 0);
+        this.put24(this.baseAt + entry, 0);
       } else {
         const length = this.writeText(this.dynamicEnd, element);
-        this.put24(this.base + entry, length + 1);
+        this.put24(this.baseAt + entry, length + 1);
         this.dynamicEnd += length;
       }
       entry += 3;
@@ -221,7 +256,7 @@ export class ObjectWriter {
       this.slot24(offset, 0);
       return;
     }
-    let pos = this.base + this.beginList(offset, list.length, width);
+    let pos = this.baseAt + this.beginList(offset, list.length, width);
     for (const value of list) {
       put(pos, value);
       pos += width;

@@ -16,6 +16,7 @@
  */
 import type { Table } from 'dexie';
 import type { DatabaseCore } from './database-core';
+import { releaseArray, shrinkBytes } from './buffers';
 import { DatabaseError } from './database-error';
 import { isMinLong } from './long';
 import { ObjectWriter } from './object-writer';
@@ -54,7 +55,8 @@ interface Prepared {
   readonly bytes: Uint8Array | null;
   /** Its packed column values, for a record read back from a stored row; else its batch holds them. */
   readonly columns: readonly unknown[] | null;
-  readonly unique: string[];
+  /** Its unique-index texts, for a record read back from a stored row; else its batch holds them. */
+  readonly unique: string[] | null;
   /** The batch it came in (see {@link PackedBatch}) and its slot there; null for a record read back from a stored row. */
   readonly from: TakenBatch | null;
   readonly at: number;
@@ -69,6 +71,7 @@ class TakenBatch {
     readonly records: unknown[] | null,
     readonly ends: number[],
     readonly bytes: Uint8Array,
+    /** Per unique index, each record's text. */
     readonly unique: string[][],
     /** The records in columns, built as they were added. */
     readonly built: RowColumnsBuilder<unknown>,
@@ -115,7 +118,14 @@ export class PackedBatch<T> {
   private heldIds: unknown[] = [];
   /** Per packed column, the values joined as they are added. */
   private packedColumns: PackedColumnJoiner[];
-  private unique: string[][] = [];
+  /** Per unique index, each record's text. */
+  private unique: string[][];
+  /** One record's packed column texts and unique texts while it is checked (reused). */
+  private readonly packedValues: unknown[];
+  private readonly packedTexts: string[];
+  private readonly uniqueTexts: string[];
+  /** Reused for every record written (see {@link ObjectWriter.restart}). */
+  private writer: ObjectWriter | null = null;
   /** The batch's records in columns, built as they are added. */
   private built: RowColumnsBuilder<T>;
   /** One record's values, per property id (reused). */
@@ -128,8 +138,8 @@ export class PackedBatch<T> {
     private readonly codec: RecordCodec<T>,
     private readonly schema: CollectionSchema<T>,
     shape: RecordColumnsShape<T>,
-    /** A record's unique-index texts, given its packed column values. */
-    private readonly uniqueOf: (columnValues: readonly unknown[]) => string[],
+    /** Writes a record's unique-index texts into `out` (one per unique index), given its packed column values. */
+    private readonly uniqueOf: (columnValues: readonly unknown[], out: string[]) => void,
     giveIds: boolean,
     /** The bytes the buffer starts with (a batch like the last one then needs no growing). */
     startBytes = 64 * 1024,
@@ -140,6 +150,11 @@ export class PackedBatch<T> {
     this.built = shape.newBuilder(expected, schema.packed!.rowCapacity);
     this.scratch = new Array<unknown>(schema.properties.length).fill(null);
     this.packedColumns = schema.packed!.columns.map(() => new PackedColumnJoiner(expected * 16));
+    const uniqueCount = schema.indexes.filter((i) => i.unique).length;
+    this.unique = Array.from({ length: uniqueCount }, () => []);
+    this.packedValues = new Array<unknown>(this.packedColumns.length).fill(null);
+    this.packedTexts = new Array<string>(this.packedColumns.length).fill('');
+    this.uniqueTexts = new Array<string>(uniqueCount).fill('');
     this.buffer = new Uint8Array(startBytes);
     this.view = new DataView(this.buffer.buffer);
   }
@@ -156,14 +171,22 @@ export class PackedBatch<T> {
     const held = fields[this.schema.idName];
     if (!(held == null || isMinLong(held)) && toIdKey(held) == null) throw new RangeError(`${this.schema.name}: id ${String(held)} is not a 64-bit integer this database stores`);
     // The packed columns' values and texts first: a value they cannot hold fails the record before anything is written.
-    const packedValues = this.schema.packed!.columns.map((p) => normalizeColumn(fields[p.name], p.type));
-    const packedTexts = packedValues.map((value) => PackedColumnJoiner.textOf(value));
-    const unique = this.uniqueOf(packedValues);
+    // Each record's values go through the same scratch lists: a list per record was garbage piling up.
+    const packed = this.schema.packed!.columns;
+    const packedValues = this.packedValues;
+    const packedTexts = this.packedTexts;
+    for (let c = 0; c < packed.length; c++) {
+      const value = normalizeColumn(fields[packed[c].name], packed[c].type);
+      packedValues[c] = value;
+      packedTexts[c] = PackedColumnJoiner.textOf(value);
+    }
+    this.uniqueOf(packedValues, this.uniqueTexts);
     const start = this.end;
     // Written straight into the batch's buffer; a record that finds no room grows it and is written again.
     for (;;) {
       try {
-        const writer = new ObjectWriter(this.buffer, this.end, this.codec.staticSize, this.view);
+        const writer = this.writer?.buffer === this.buffer ? this.writer.restart(this.end, this.codec.staticSize) : new ObjectWriter(this.buffer, this.end, this.codec.staticSize, this.view);
+        this.writer = writer;
         this.codec.serialize(record, writer);
         this.end += writer.end;
         break;
@@ -172,6 +195,7 @@ export class PackedBatch<T> {
         if (!noRoom || this.buffer.length >= MAX_BATCH_BYTES) throw error;
         const next = new Uint8Array(this.buffer.length * 2);
         next.set(this.buffer.subarray(0, this.end));
+        releaseArray(this.buffer);
         this.buffer = next;
         this.view = new DataView(next.buffer);
       }
@@ -180,14 +204,14 @@ export class PackedBatch<T> {
     // the bytes just written where not: the row's columns are then built without decoding the batch again.
     const values = this.scratch;
     try {
-      this.codec.storedValues(record, this.buffer.subarray(start, this.end), values);
+      this.codec.storedValuesIn(record, this.buffer, start, this.end, values);
     } catch (error) {
       this.end = start;
       throw error;
     }
     this.built.push(values);
     for (let c = 0; c < packedTexts.length; c++) this.packedColumns[c].add(packedTexts[c]);
-    this.unique.push(unique);
+    for (let u = 0; u < this.unique.length; u++) this.unique[u].push(this.uniqueTexts[u]);
     this.ends.push(this.end);
     this.heldIds.push(held);
     this.records?.push(record);
@@ -472,7 +496,7 @@ export class PackedCollection<T> {
       this.codec,
       this.schema,
       this.shape,
-      (values) => this.live.uniqueTexts(values),
+      (values, out) => this.live.uniqueTextsInto(values, out),
       giveIds,
       Math.min(MAX_BATCH_BYTES, Math.max(64 * 1024, Math.ceil(this.lastBatchBytes * 1.125))),
       Math.min(this.packed.rowCapacity, Math.max(16, this.lastBatchCount)),
@@ -514,7 +538,7 @@ export class PackedCollection<T> {
         id = toIdKey(held) as number;
         if (id > this.meta.counter) this.meta.counter = id;
       }
-      return { id, fresh: isFresh, bytes: null, columns: null, unique: from.unique[i], from, at: i };
+      return { id, fresh: isFresh, bytes: null, columns: null, unique: null, from, at: i };
     });
   }
 
@@ -547,9 +571,10 @@ export class PackedCollection<T> {
       return mine !== undefined ? (mine ?? undefined) : generation.owners[u].get(text);
     };
     const release = (item: Prepared) => {
-      item.unique.forEach((text, u) => {
+      for (let u = 0; u < uniqueCountOf(item); u++) {
+        const text = uniqueTextOf(item, u);
         if (ownerOf(u, text) === item.id) local[u].set(text, null);
-      });
+      }
     };
     const replacedStored = new Set<number>();
     const kept = new Map<number, Prepared>();
@@ -557,9 +582,9 @@ export class PackedCollection<T> {
       const earlier = kept.get(item.id);
       if (earlier) release(earlier);
       else if (generation.where.has(item.id)) replacedStored.add(item.id);
-      item.unique.forEach((text, u) => {
-        const owner = ownerOf(u, text);
-        if (owner === undefined || owner === item.id) return;
+      for (let u = 0; u < uniqueCountOf(item); u++) {
+        const owner = ownerOf(u, uniqueTextOf(item, u));
+        if (owner === undefined || owner === item.id) continue;
         if (!generation.uniqueIndexes[u].replace) throw new DatabaseError(`Unique index violated: ${this.table}.${generation.uniqueIndexes[u].name}`);
         const batchOwner = kept.get(owner);
         if (batchOwner) {
@@ -568,10 +593,10 @@ export class PackedCollection<T> {
         } else {
           replacedStored.add(owner);
         }
-      });
+      }
       kept.delete(item.id);
       kept.set(item.id, item);
-      item.unique.forEach((text, u) => local[u].set(text, item.id));
+      for (let u = 0; u < uniqueCountOf(item); u++) local[u].set(uniqueTextOf(item, u), item.id);
     }
     const survivors = [...kept.values()];
 
@@ -639,6 +664,11 @@ export class PackedCollection<T> {
 
     if (deletes.length) await table.bulkDelete(deletes);
     if (puts.length) await table.bulkPut(puts);
+    // The store has its copy of the rows (taken when they were put): their bytes go now, not at the next full collection.
+    for (const row of puts) {
+      releaseArray(row.data);
+      releaseArray(row.ends);
+    }
     // Dead records of the rows rewritten here are gone from the bytes too.
     const deadAfter = new Set([...generation.dead, ...newlyDead]);
     for (const rowId of rewritten) {
@@ -700,16 +730,17 @@ export class PackedCollection<T> {
   }
 
   private buildRow(id: number, gen: number, all: readonly Prepared[]): PackedRow {
-    const uniqueCount = all[0]?.unique.length ?? 0;
-    const unique = Array.from({ length: uniqueCount }, (_u, u) => all.map((item) => item.unique[u]));
+    const uniqueCount = all.length ? uniqueCountOf(all[0]) : 0;
     const ids = Float64Array.from(all, (item) => item.id);
     const from = all[0]?.from;
     if (from && from.isWhole(all)) {
-      // A whole batch is its row as it was encoded.
-      const row: PackedRow = { id, gen, ids, ends: Uint32Array.from(from.ends), data: from.bytes.slice(), columns: from.packed };
-      this.builtUnique.set(row, unique);
+      // A whole batch is its row as it was encoded, its unique texts as they were taken; its buffer becomes
+      // the row's bytes (moved, not copied, where the browser can: the batch reads no more of it).
+      const row: PackedRow = { id, gen, ids, ends: Uint32Array.from(from.ends), data: shrinkBytes(from.bytes, from.bytes.length), columns: from.packed };
+      this.builtUnique.set(row, from.unique);
       return row;
     }
+    const unique = Array.from({ length: uniqueCount }, (_u, u) => all.map((item) => uniqueTextOf(item, u)));
     const slots = all.map((item) => item.bytes ?? item.from!.slotBytes(item.at));
     let size = 0;
     for (const bytes of slots) size += bytes.length;
@@ -723,7 +754,7 @@ export class PackedCollection<T> {
     });
     const columns = this.packed.columns.map((_p, c) => encodeColumn(all.map((item) => columnValueOf(item, c))));
     const row: PackedRow = { id, gen, ids, ends, data, columns };
-    if (all.every((item) => item.unique.length === uniqueCount)) this.builtUnique.set(row, unique);
+    if (all.every((item) => uniqueCountOf(item) === uniqueCount)) this.builtUnique.set(row, unique);
     return row;
   }
 
@@ -832,6 +863,16 @@ function slotsOf(row: PackedRow): Uint8Array[] {
 function rowIdOf(value: unknown): number {
   const id = value != null && typeof value === 'object' ? (value as { id?: unknown }).id : undefined;
   return typeof id === 'number' ? id : -1;
+}
+
+/** How many unique-index texts a record on its way into a row has. */
+function uniqueCountOf(item: Prepared): number {
+  return item.unique ? item.unique.length : item.from!.unique.length;
+}
+
+/** Unique index `u`'s text of a record on its way into a row. */
+function uniqueTextOf(item: Prepared, u: number): string {
+  return item.unique ? item.unique[u] : item.from!.unique[u][item.at];
 }
 
 /** Packed column `c`'s value of a record on its way into a row. */

@@ -142,12 +142,27 @@ export function slotBytes(row: PackedRow, slot: number): Uint8Array {
  * null apart from every text), joined.
  */
 export function uniqueTextOf(index: IndexSchema, values: readonly unknown[]): string {
-  let out = '';
-  for (let i = 0; i < index.properties.length; i++) {
-    const key = partKey(index.properties[i], values[i]);
-    out += (i > 0 ? SEP : '') + (typeof key === 'number' ? `${TAG}${key}` : key);
-  }
-  return out;
+  return uniqueTextAt(index, values, null);
+}
+
+/** The parts of one unique text on their way to being joined (reused). */
+const UNIQUE_PARTS: string[] = [];
+
+/** {@link uniqueTextOf} of `values[at[i]]` (of `values[i]` without `at`). */
+function uniqueTextAt(index: IndexSchema, values: readonly unknown[], at: readonly number[] | null): string {
+  const n = index.properties.length;
+  if (n === 1) return partText(partKey(index.properties[0], values[at ? at[0] : 0]));
+  // Joined, not added up: an added-up text is a tree of its pieces until it is hashed, and then a copy beside them.
+  const parts = UNIQUE_PARTS;
+  parts.length = n;
+  for (let i = 0; i < n; i++) parts[i] = partText(partKey(index.properties[i], values[at ? at[i] : i]));
+  const text = parts.join(SEP);
+  parts.length = 0;
+  return text;
+}
+
+function partText(key: string | number): string {
+  return typeof key === 'number' ? `${TAG}${key}` : key;
 }
 
 /** A slot's place as one number: row id × 2^16 + slot (a row holds fewer than 65,536 records). */
@@ -201,7 +216,14 @@ export class PackedGeneration {
 
   /** The unique texts of a record given its column values. */
   uniqueTexts(columnValues: readonly unknown[]): string[] {
-    return this.uniqueIndexes.map((index, u) => uniqueTextOf(index, this.uniqueColumns[u].map((c) => columnValues[c])));
+    const out = new Array<string>(this.uniqueIndexes.length);
+    this.uniqueTextsInto(columnValues, out);
+    return out;
+  }
+
+  /** The same into `out`, one text per unique index. */
+  uniqueTextsInto(columnValues: readonly unknown[], out: string[]): void {
+    for (let u = 0; u < this.uniqueIndexes.length; u++) out[u] = uniqueTextAt(this.uniqueIndexes[u], columnValues, this.uniqueColumns[u]);
   }
 
   /** The unique texts of every slot of a row, per unique index. */

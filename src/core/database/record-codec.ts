@@ -107,6 +107,7 @@ export class RecordCodec<T> {
       this.idAt = -1;
     }
     this.walks = fieldWalks(this.ops, this.idName, this.idAt);
+    this.embeddedMemos = schema.properties.map((p) => (p.type === 'object' && !p.readOnly ? new EmbeddedMemo(offsets[p.id]) : null));
   }
 
   /** An upper bound of the stored object's byte count: the static size plus each property's term. */
@@ -164,10 +165,37 @@ export class RecordCodec<T> {
    * {@link takeValues}), decoded from `stored` only where not.
    */
   storedValues(record: T, stored: Uint8Array, out: unknown[]): void {
+    this.storedValuesIn(record, stored, 0, stored.length, out);
+  }
+
+  /**
+   * {@link storedValues} of the stored object at `bytes[start, end)`. An
+   * embedded record whose stored bytes equal those of one of the last few
+   * read here is given as that same decoded object (the caller copies what
+   * it hands out): a batch of goods repeats a handful of order limits, and
+   * decoding each again cost more than the rest of its values.
+   */
+  storedValuesIn(record: T, bytes: Uint8Array, start: number, end: number, out: unknown[]): void {
     this.takeValues(record, out);
     let reader: ObjectReader | null = null;
-    for (let p = 0; p < out.length; p++) if (out[p] === DECODE) out[p] = this.deserializeProp((reader ??= new ObjectReader(stored)), p);
+    for (let p = 0; p < out.length; p++) {
+      if (out[p] !== DECODE) continue;
+      const memo = this.embeddedMemos[p];
+      if (memo) {
+        const found = memo.find(bytes, start, end);
+        if (found !== undefined) {
+          out[p] = found;
+          continue;
+        }
+      }
+      const value = this.deserializeProp((reader ??= new ObjectReader(bytes.subarray(start, end))), p);
+      memo?.remember(value);
+      out[p] = value;
+    }
   }
+
+  /** Per property id, the memo of an embedded record's recent stored forms (null for other properties). */
+  private readonly embeddedMemos: readonly (EmbeddedMemo | null)[];
 
   /** One property's value, read as {@link deserialize} reads it. */
   deserializeProp(reader: ObjectReader, propertyId: number): unknown {
@@ -476,6 +504,7 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
           if (list == null) return nullable ? null : [];
           return enums ? list.map((s) => enums.member(s, elementNullable)) : list;
         },
+        enums ? decodeIt : takeTextList(nullable),
       );
     }
     default:
@@ -520,6 +549,81 @@ function fixedListOps(
       return ops(estimate, (w, v) => w.writeDateTimeList(offset, v as Date[] | null), (r) => finish(r.readDateTimeList(offset), (d) => d ?? (elementNullable ? null : new Date(NaN))));
     default:
       throw new DatabaseError(`${p.name}: unknown stored type ${String(p.type)}`);
+  }
+}
+
+/** The `take` of a text list: a copy of a list of well-formed texts (as a decode gives it), else only a decode knows. */
+function takeTextList(nullable: boolean): (value: unknown) => unknown {
+  return (v) => {
+    if (v == null) return nullable ? null : [];
+    if (!Array.isArray(v)) return DECODE;
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (typeof e !== 'string' || !isWellFormedText(e)) return DECODE;
+    }
+    return v.slice();
+  };
+}
+
+/** How many recent stored forms of one embedded record a codec compares. */
+const MEMO_SIZE = 4;
+
+/**
+ * The last few stored forms of one embedded-record property met by
+ * {@link RecordCodec.storedValuesIn}, each with its decoded value. Equal
+ * bytes decode to equal values, so a hit gives the decoded value without
+ * a decode.
+ */
+class EmbeddedMemo {
+  private readonly forms: (Uint8Array | null)[] = new Array<Uint8Array | null>(MEMO_SIZE).fill(null);
+  private readonly values: unknown[] = new Array<unknown>(MEMO_SIZE).fill(undefined);
+  private next = 0;
+  /** Where the last miss's stored form lies, for {@link remember}. */
+  private missBytes: Uint8Array | null = null;
+  private missStart = 0;
+  private missEnd = 0;
+
+  constructor(private readonly slot: number) {}
+
+  /** The decoded value of the embedded record in the stored object at `bytes[start, end)`, when one of its form was met lately. */
+  find(bytes: Uint8Array, start: number, end: number): unknown {
+    this.missBytes = null;
+    const staticSize = bytes[start] | (bytes[start + 1] << 8);
+    const slot = start + this.slot;
+    // An absent or null embedded record, or a slot that does not fit: the decode says what it is.
+    if (this.slot + 3 > staticSize || slot + 3 > end) return undefined;
+    const at = bytes[slot] | (bytes[slot + 1] << 8) | (bytes[slot + 2] << 16);
+    if (at === 0 || start + at + 3 > end) return undefined;
+    const head = start + at;
+    const length = bytes[head] | (bytes[head + 1] << 8) | (bytes[head + 2] << 16);
+    const from = head + 3;
+    const to = from + length;
+    if (to > end) return undefined;
+    for (let k = 0; k < MEMO_SIZE; k++) {
+      const form = this.forms[k];
+      if (form === null || form.length !== length) continue;
+      let same = true;
+      for (let i = 0; i < length; i++) {
+        if (form[i] !== bytes[from + i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) return this.values[k];
+    }
+    this.missBytes = bytes;
+    this.missStart = from;
+    this.missEnd = to;
+    return undefined;
+  }
+
+  /** Keeps the value just decoded after a miss of {@link find}, with its stored form. */
+  remember(value: unknown): void {
+    if (this.missBytes === null) return;
+    this.forms[this.next] = this.missBytes.slice(this.missStart, this.missEnd);
+    this.values[this.next] = value;
+    this.next = (this.next + 1) % MEMO_SIZE;
+    this.missBytes = null;
   }
 }
 

@@ -10,6 +10,7 @@
  * property's column when it holds exactly the decoded values: the texts are
  * then not held twice.
  */
+import { exactly, releaseArray } from './buffers';
 import { ObjectReader } from './object-reader';
 import { Utf8Joiner } from './utf8';
 import type { RecordCodec } from './record-codec';
@@ -416,6 +417,7 @@ class ColumnBuilder {
     for (let i = 0; i < count; i++) this.addPlain(this.valueOfCode(codes[i]), i);
     this.fresh = [];
     this.count = count;
+    releaseArray(codes);
   }
 
   private addPlain(v: unknown, i: number): void {
@@ -510,7 +512,10 @@ class ColumnBuilder {
           if (codes[i] < 0) codes[i] = joined[-1 - codes[i]];
           if (codes[i] > max) max = codes[i];
         }
-        return { kind: 'dict', codes: max < 256 ? Uint8Array.from(codes.subarray(0, n)) : Uint16Array.from(codes.subarray(0, n)), dict: this.way.dict };
+        const narrow = max < 256 ? Uint8Array.from(codes.subarray(0, n)) : Uint16Array.from(codes.subarray(0, n));
+        this.codes = null;
+        releaseArray(codes);
+        return { kind: 'dict', codes: narrow, dict: this.way.dict };
       }
       this.leaveDictionary(n);
     }
@@ -523,13 +528,13 @@ class ColumnBuilder {
         return { kind: 'text', joined: '', ends: new Uint32Array(n), gap: 0, nulls: new Uint8Array(n).fill(1) };
       case 'text': {
         const joined = this.joiner!.finish();
-        const nulls = this.nulls ? this.nulls.slice(0, n) : null;
+        const nulls = this.nulls ? exactly(this.nulls, n) : null;
         // The row's packed column, when it holds exactly these texts, is held once for both.
         const text = !nulls && packed !== undefined && packed === joined ? packed : joined;
-        return { kind: 'text', joined: text, ends: this.ends!.slice(0, n), gap: SEP.length, nulls };
+        return { kind: 'text', joined: text, ends: exactly(this.ends!, n), gap: SEP.length, nulls };
       }
       case 'number':
-        return { kind: 'number', values: this.numbers!.slice(0, n), nulls: this.nulls ? this.nulls.slice(0, n) : null };
+        return { kind: 'number', values: exactly(this.numbers!, n), nulls: this.nulls ? exactly(this.nulls, n) : null };
       default:
         return { kind: 'values', values: this.values!.slice(0, n) };
     }
@@ -547,16 +552,24 @@ function sameContent(a: unknown, b: unknown): boolean {
     return true;
   }
   if (Array.isArray(b) || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) if (!sameContent((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) return false;
-  return true;
+  // Own keys walked in place: a list of them per comparison was most of what comparing cost.
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  let count = 0;
+  for (const key in x) {
+    if (!Object.hasOwn(x, key)) continue;
+    if (!Object.hasOwn(y, key) || !sameContent(x[key], y[key])) return false;
+    count++;
+  }
+  for (const key in y) if (Object.hasOwn(y, key)) count--;
+  return count === 0;
 }
 
 /** A copy of `array` with room for at least `size` elements. */
 function grown<A extends Uint8Array | Uint32Array | Int32Array | Float64Array>(array: A, size: number): A {
   const next = new (array.constructor as new (n: number) => A)(Math.max(size, array.length * 2));
   next.set(array);
+  releaseArray(array);
   return next;
 }
 

@@ -6,6 +6,7 @@
  * giving a lone low surrogate its 3-byte form, wrote bytes that the strict
  * reader refuses, so one stray code unit made a whole stored bill unreadable.
  */
+import { releaseArray } from './buffers';
 import { FormatError } from './database-error';
 
 // Past this many bytes or code units the native codecs win over a JS loop.
@@ -197,6 +198,7 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
 }
 
 const joinedDecoder = new TextDecoder('utf-8', { ignoreBOM: true });
+const EMPTY = new Uint8Array(0);
 
 /**
  * Texts joined with U+0000 between two, written as UTF-8 as they come and
@@ -208,6 +210,7 @@ export class Utf8Joiner {
   private bytes: Uint8Array;
   private at = 0;
   private count = 0;
+  private joined: string | null = null;
 
   constructor(expectedBytes = 1024) {
     this.bytes = new Uint8Array(Math.max(64, expectedBytes));
@@ -219,19 +222,26 @@ export class Utf8Joiner {
   }
 
   add(text: string): void {
+    if (this.joined !== null) throw new Error('the texts have been joined already');
     let need = this.at + 1 + 3 * text.length;
     if (need > this.bytes.length) {
       need = Math.max(need, this.bytes.length * 2);
       const next = new Uint8Array(need);
       next.set(this.bytes.subarray(0, this.at));
+      releaseArray(this.bytes);
       this.bytes = next;
     }
     if (this.count++ > 0) this.bytes[this.at++] = 0;
     if (text.length > 0) this.at = encodeUtf8Into(text, this.bytes, this.at);
   }
 
-  /** The texts joined. */
+  /** The texts joined; the bytes they were written to are given back (nothing can be added after). */
   finish(): string {
-    return joinedDecoder.decode(this.bytes.subarray(0, this.at));
+    if (this.joined === null) {
+      this.joined = joinedDecoder.decode(this.bytes.subarray(0, this.at));
+      releaseArray(this.bytes);
+      this.bytes = EMPTY;
+    }
+    return this.joined;
   }
 }

@@ -134,6 +134,23 @@ describe('a package that cannot be read keeps the catalogue and both marks as th
     expect(catalogueCodes()).toEqual(['OLD1', 'OLD2']);
   });
 
+  it('a file that ends inside a character fails the reading', async () => {
+    const text = new TextEncoder().encode(`${lines(0, 3).join('\n')}\n{"goodsName":"奶`);
+    const { result } = await importOf({ 'https://a/goods.zip': goodsZip(text.subarray(0, text.length - 1)) });
+    expect(failed(result).message).toMatch(/^商品文件包导入失败，已成功0条，读取商品文件包失败 errMsg = /);
+    expect(catalogueCodes()).toEqual(['OLD1', 'OLD2']);
+  });
+
+  it('characters that an inflated slice cuts in two read back whole', async () => {
+    // Names of varied characters, so that the archive is many slices long and they fall where a slice ends.
+    const name = (i: number) => `${Array.from({ length: 12 }, (_, k) => String.fromCharCode(0x4e00 + ((i * 7919 + k * 104729) % 20000))).join('')}${i}😀`;
+    const { result } = await importOf({ 'https://a/goods.zip': goodsZip(Array.from({ length: 6000 }, (_, i) => JSON.stringify(serverGoods(i, { goodsName: name(i) }))).join('\n')) });
+    expect(result.ok).toBe(true);
+    const names = ErpGoodsStore.index.query().map((g) => g.goodsName);
+    expect(names).toHaveLength(6000);
+    expect(names).toEqual(Array.from({ length: 6000 }, (_, i) => name(i)));
+  });
+
   it.each([
     ['an entry that climbs out of the folder', goodsZip({ '../goods.txt': new Uint8Array([123, 125]), 'goods.txt': new Uint8Array([123, 125]) }), /^解压商品文件包失败，解压商品文件包失败 errMsg = 压缩包含有不安全的路径：\.\.\/goods\.txt$/],
     ['an absolute entry', goodsZip({ '/etc/goods.txt': new Uint8Array([1]), 'goods.txt': new Uint8Array([123, 125]) }), /不安全的路径：\/etc\/goods\.txt/],

@@ -12,6 +12,7 @@
  */
 import type { Unzip, UnzipFile } from 'fflate';
 import { isJsonMap } from '../../../base/json';
+import { releaseArray } from '../../../core/database/buffers';
 import { TimeSlicer } from '../../../base/utils/time-slicer';
 import { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
 
@@ -127,8 +128,16 @@ export interface GoodsFileBatch<R = ErpGoodsEntity[]> {
   readonly last: boolean;
 }
 
-/** The inflated bytes of the root "goods.txt", pulled from the archive as the reader asks for them. */
-function goodsFileBytes(lib: typeof import('fflate'), bytes: Uint8Array, listed: number): ReadableStream<BufferSource> {
+/**
+ * The text of the root "goods.txt", inflated and decoded (strict UTF-8) as
+ * the reader asks for it. Each inflated slice is given back as soon as it
+ * is decoded: 100,000 goods inflate to some 110 MB, which would otherwise
+ * wait for a full collection.
+ */
+function goodsFileText(lib: typeof import('fflate'), bytes: Uint8Array, listed: number): ReadableStream<string> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  /** The file is deflated: the inflater hands over each slice as a copy of its own (a stored file's slices are the archive's). */
+  let inflating = false;
   const pending: Uint8Array[] = [];
   let failure: unknown = null;
   let fileEnded = false;
@@ -139,6 +148,7 @@ function goodsFileBytes(lib: typeof import('fflate'), bytes: Uint8Array, listed:
     if (isUnsafeEntryName(entry.name)) failure ??= new GoodsFileError('unpack', `压缩包含有不安全的路径：${entry.name}`);
     if (file !== null || entry.name !== GOODS_FILE_NAME) return;
     file = entry;
+    inflating = entry.compression === lib.UnzipInflate.compression;
     // The local header may declare another size than the directory: the smaller one holds, and both stay below the bound.
     const declared = Math.min(listed, entry.originalSize ?? listed);
     if (declared > MAX_GOODS_FILE_BYTES) {
@@ -163,25 +173,55 @@ function goodsFileBytes(lib: typeof import('fflate'), bytes: Uint8Array, listed:
     entry.start();
   });
   unzip.register(lib.UnzipInflate);
-  return new ReadableStream<BufferSource>({
+  return new ReadableStream<string>({
     pull(controller) {
-      while (pending.length === 0 && !fileEnded && failure === null && offset < bytes.length) {
-        const end = Math.min(offset + INFLATE_SLICE, bytes.length);
-        try {
-          unzip.push(bytes.subarray(offset, end), end === bytes.length);
-        } catch (error) {
-          failure ??= error;
+      for (;;) {
+        while (pending.length === 0 && !fileEnded && failure === null && offset < bytes.length) {
+          const end = Math.min(offset + INFLATE_SLICE, bytes.length);
+          try {
+            unzip.push(bytes.subarray(offset, end), end === bytes.length);
+          } catch (error) {
+            failure ??= error;
+          }
+          offset = end;
         }
-        offset = end;
+        if (failure !== null) {
+          file?.terminate();
+          controller.error(failure);
+          return;
+        }
+        const next = pending.shift();
+        if (!next) {
+          if (fileEnded || offset >= bytes.length) {
+            // A sequence cut off by the end of the file fails here.
+            let tail: string;
+            try {
+              tail = decoder.decode();
+            } catch (error) {
+              controller.error(error);
+              return;
+            }
+            if (tail) controller.enqueue(tail);
+            controller.close();
+          }
+          return;
+        }
+        let text: string;
+        try {
+          text = decoder.decode(next, { stream: true });
+        } catch (error) {
+          file?.terminate();
+          controller.error(error);
+          return;
+        }
+        // Nothing else reads an inflated slice once it is decoded.
+        if (inflating) releaseArray(next);
+        // A slice that ended inside a character gives its text with the next one.
+        if (text) {
+          controller.enqueue(text);
+          return;
+        }
       }
-      if (failure !== null) {
-        file?.terminate();
-        controller.error(failure);
-        return;
-      }
-      const next = pending.shift();
-      if (next) controller.enqueue(next as Uint8Array<ArrayBuffer>);
-      else if (fileEnded || offset >= bytes.length) controller.close();
     },
   });
 }
@@ -211,7 +251,7 @@ export async function readGoodsPackage(
   const onBatch = handBatchTo as (batch: GoodsFileBatch<ErpGoodsEntity[] | GoodsRecordCollector>) => Promise<void>;
   const lib = await loadFflate();
   const { fileSize } = await inspectGoodsPackage(bytes);
-  const reader = goodsFileBytes(lib, bytes, fileSize).pipeThrough(new TextDecoderStream('utf-8', { fatal: true })).getReader();
+  const reader = goodsFileText(lib, bytes, fileSize).getReader();
   const slicer = new TimeSlicer(25);
   let carry = '';
   /** The text ended in a CR: a LF at the start of the next chunk belongs to it. */

@@ -6,6 +6,8 @@
  * row or committed batch.
  */
 
+import { releaseArray } from '../../../core/database/buffers';
+
 /** Between two values of a joined text; a needle holding it never matches across values. */
 const SEP = '\u0000';
 
@@ -22,6 +24,7 @@ export class Grow<A extends Float64Array | Int32Array | Uint8Array> {
     if (this.length === this.data.length) {
       const next = this.make(this.data.length * 2);
       next.set(this.data);
+      releaseArray(this.data);
       this.data = next;
     }
     this.data[this.length++] = value;
@@ -33,6 +36,16 @@ export class Grow<A extends Float64Array | Int32Array | Uint8Array> {
 
   set(i: number, value: number): void {
     this.data[i] = value;
+  }
+
+  /** Empties it, keeping its room (a scratch array reused segment after segment). */
+  clear(): void {
+    this.length = 0;
+  }
+
+  /** The values pushed, as a view of the array (valid until the next push). */
+  view(): A {
+    return this.data.subarray(0, this.length) as A;
   }
 }
 
@@ -202,23 +215,55 @@ export class TextColumn {
   }
 }
 
+/** How many codes a dictionary column compares a text range with before it cuts the text out. */
+const RECENT_CODES = 4;
+
 /** A few-valued text column: each value once in a dictionary, a code per position (−1 for null). */
 export class DictColumn {
   private readonly codes = new Grow((n) => new Int32Array(n));
   private readonly dictionary: string[] = [];
   private readonly codeOf = new Map<string, number>();
+  /** The codes last appended by range, newest at `next − 1`. */
+  private readonly recent = new Int32Array(RECENT_CODES).fill(-1);
+  private next = 0;
 
   append(value: string | null): void {
     if (value == null) {
       this.codes.push(-1);
       return;
     }
+    this.codes.push(this.codeFor(value));
+  }
+
+  private codeFor(value: string): number {
     let code = this.codeOf.get(value);
     if (code === undefined) {
       code = this.dictionary.length;
       this.dictionary.push(value);
       this.codeOf.set(value, code);
     }
+    return code;
+  }
+
+  /**
+   * Appends the value `joined.slice(start, end)`. A column takes a few
+   * values over and over: a range equal to one of the last few is coded
+   * without being cut out of the text.
+   */
+  appendRange(joined: string, start: number, end: number): void {
+    const length = end - start;
+    for (let k = 0; k < RECENT_CODES; k++) {
+      const code = this.recent[k];
+      if (code < 0) continue;
+      const value = this.dictionary[code];
+      if (value.length === length && joined.startsWith(value, start)) {
+        this.codes.push(code);
+        return;
+      }
+    }
+    const code = this.codeFor(joined.slice(start, end));
+    this.recent[this.next] = code;
+    this.next = (this.next + 1) % RECENT_CODES;
     this.codes.push(code);
   }
 
@@ -262,18 +307,18 @@ const SPAN = 2 ** 22;
 export class HashedKeys {
   private readonly entries: Float64Array;
 
-  /** `hashes[i]` belongs to the position `base + offsets[i]`. */
+  /** The keys of `entries` (each from {@link HashedKeys.entry}), copied and sorted; positions count from `base`. */
   constructor(
     private readonly base: number,
-    hashes: readonly number[],
-    offsets: readonly number[],
+    entries: Float64Array,
   ) {
-    const entries = new Float64Array(hashes.length);
-    for (let i = 0; i < hashes.length; i++) {
-      if (offsets[i] >= SPAN) throw new RangeError('a key segment holds too many positions');
-      entries[i] = hashes[i] * SPAN + offsets[i];
-    }
-    this.entries = entries.sort();
+    this.entries = entries.slice().sort();
+  }
+
+  /** The entry of a key: its hash and the offset of its position within the segment. */
+  static entry(hash: number, offset: number): number {
+    if (offset >= SPAN) throw new RangeError('a key segment holds too many positions');
+    return hash * SPAN + offset;
   }
 
   /** Appends the positions whose key has the text's hash, ascending. */

@@ -108,6 +108,14 @@ describe.each(FILLS)('code searches, the index filled from its %s', (fill) => {
     expect(codes(ix.findByBarCodes(['69319095'], {}))).toEqual([]);
   });
 
+  it('finds other bar codes where lowering a code changes its length', () => {
+    // "İ" lowers to two code units: the keys of the other bar codes beside it cannot be hashed in place.
+    const ix = indexOf([fakeGoods({ goodsBarCode: 'B1', otherBarCodeList: 'İ00001,KODE22' }, 1), fakeGoods({ goodsBarCode: 'B2', otherBarCodeList: 'KODE33,' }, 2)], fill);
+    expect(codes(ix.search(search({ code: 'KODE22' }), { limit: 30 }))).toEqual(['G1']);
+    expect(codes(ix.search(search({ code: 'KODE33' }), { limit: 30 }))).toEqual(['G2']);
+    expect(codes(ix.search(search({ code: 'İ00001' }), { limit: 30 }))).toEqual(['G1']);
+  });
+
   it('finds base records by the bar codes of company entries', () => {
     const ix = indexOf([fakeGoods({ goodsBarCode: 'B1', companyId: '' }, 1), fakeGoods({ goodsBarCode: 'B1', companyId: 'C9' }, 2), fakeGoods({ goodsBarCode: 'b1' }, 3)]);
     expect(codes(ix.findByBarCodes(['B1'], { company: { kind: 'base' } }))).toEqual(['G1']);

@@ -7,6 +7,7 @@
  * stored rows once and then patched with each committed batch.
  */
 import type { HeldRow, PackedChange } from '../../../core/database';
+import { releaseArray } from '../../../core/database/buffers';
 import { DatabaseError } from '../../../core/database/database-error';
 // The goods index comes with the main page, after the database opened.
 import { decodeColumn } from '../../../core/database/engine';
@@ -79,8 +80,18 @@ function otherCodes(listStr: string): string[] {
 interface SegmentSource {
   /** Appends column `c`'s values to `into`, lower-cased when asked. */
   text(into: TextColumn, c: ErpGoodsColumn, lower: boolean): void;
-  /** Column `c`'s values, one per record. */
-  values(c: ErpGoodsColumn): readonly unknown[];
+  /** Appends column `c`'s values to `into` as their texts (a null as null when `keepNull`, else as ""). */
+  dict(into: DictColumn, c: ErpGoodsColumn, keepNull: boolean): void;
+  /** Appends 1 for each value of column `c` that is a list holding a text other than "", else 0. */
+  listFlags(into: Grow<Uint8Array>, c: ErpGoodsColumn): void;
+}
+
+function dictText(value: unknown, keepNull: boolean): string | null {
+  return value == null && keepNull ? null : text(value);
+}
+
+function listFlag(value: unknown): number {
+  return Array.isArray(value) && value.some((e) => text(e) > '') ? 1 : 0;
 }
 
 function valueSource(columns: readonly (readonly unknown[])[]): SegmentSource {
@@ -90,12 +101,43 @@ function valueSource(columns: readonly (readonly unknown[])[]): SegmentSource {
       if (lower) into.appendLowerCase(values);
       else into.append(values);
     },
-    values: (c) => columns[COLUMN_AT[c]],
+    dict(into, c, keepNull) {
+      for (const value of columns[COLUMN_AT[c]]) into.append(dictText(value, keepNull));
+    },
+    listFlags(into, c) {
+      for (const value of columns[COLUMN_AT[c]]) into.push(listFlag(value));
+    },
   };
 }
 
 /** Starts a packed column's value that is not a plain text (null, a list…): a column without it holds plain texts only. */
 const PACKED_TAG = '\u0001';
+/** A packed column's null. */
+const PACKED_NULL = '\u0001N';
+/** A packed column's empty list (most goods' trace-source businesses). */
+const PACKED_EMPTY_LIST = '\u0001J[]';
+const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
+
+/**
+ * Each value of a row's packed column as its range of the joined text, in
+ * slot order (`count` of them); a tagged value (null, a list…) comes decoded
+ * instead, a plain one as `undefined`.
+ */
+function forEachPacked(joined: string, count: number, visit: (i: number, start: number, end: number, decoded: unknown) => void): void {
+  let start = 0;
+  for (let i = 0; i < count; i++) {
+    let end = joined.indexOf(SEP, start);
+    if (end < 0) end = joined.length;
+    if (joined.charCodeAt(start) !== 1) visit(i, start, end, undefined);
+    else if (end - start === PACKED_NULL.length && joined.startsWith(PACKED_NULL, start)) visit(i, start, end, null);
+    else if (end - start === PACKED_EMPTY_LIST.length && joined.startsWith(PACKED_EMPTY_LIST, start)) visit(i, start, end, EMPTY_LIST);
+    // A tagged value is its tag and its JSON.
+    else visit(i, start, end, JSON.parse(joined.slice(start + 2, end)) as unknown);
+    start = end + 1;
+  }
+}
+
+const SEP = '\u0000';
 
 function joinedSource(columns: readonly string[], count: number): SegmentSource {
   return {
@@ -111,7 +153,18 @@ function joinedSource(columns: readonly string[], count: number): SegmentSource 
       if (lower) into.appendLowerCase(values);
       else into.append(values);
     },
-    values: (c) => decodeColumn(columns[COLUMN_AT[c]], count),
+    // Coded from the joined text where the values lie: the few values a column takes are not cut out again and again.
+    dict(into, c, keepNull) {
+      const joined = columns[COLUMN_AT[c]];
+      forEachPacked(joined, count, (_i, start, end, decoded) => {
+        if (decoded === undefined) into.appendRange(joined, start, end);
+        else into.append(dictText(decoded, keepNull));
+      });
+    },
+    listFlags(into, c) {
+      // A plain text is no list, nor is a null: only a tagged value may be one.
+      forEachPacked(columns[COLUMN_AT[c]], count, (_i, _start, _end, decoded) => into.push(listFlag(decoded)));
+    },
   };
 }
 
@@ -137,6 +190,9 @@ function decodesWhole(row: PackedRow): boolean {
     return false;
   }
 }
+
+/** The lower-cased columns whose every value is an exact key. */
+const KEY_COLUMNS = ['barCodeLc', 'productCodeLc', 'goodsCodeLc', 'goodsNameLc', 'bigBarCodeLc', 'middleBarCodeLc'] as const;
 
 /** Records taken between two yields of a step-wise build. */
 const STEP = 1000;
@@ -179,6 +235,12 @@ export class GoodsQueryIndex {
    * a map entry, and an exact lookup asks a few dozen of them.
    */
   private readonly exact: HashedKeys[] = [];
+  /** The exact keys of the segment being added (reused from segment to segment). */
+  private readonly keyEntries = new Grow((n) => new Float64Array(n));
+  /** Per key column, the hash of each value of the segment being added, and where its other bar codes lie (reused). */
+  private keyHashes: Float64Array[] = [];
+  private listStart = new Int32Array(0);
+  private listEnd = new Int32Array(0);
   private liveCount = 0;
   private deadCount = 0;
   private lastId = -Infinity;
@@ -352,12 +414,12 @@ export class GoodsQueryIndex {
     appendLower('goodsNameLc', 'goodsName');
     append('goodsId', 'goodsId');
     append('updateDate', 'updateDate');
-    const company = source.values('companyId');
-    const brand = source.values('brandId');
-    const kind = source.values('kindId');
-    const kindCode = source.values('kindCode');
-    const status = source.values('status');
-    const business = source.values('traceSourceBusiness');
+    source.dict(this.dicts.companyId, 'companyId', true);
+    source.dict(this.dicts.brandId, 'brandId', false);
+    source.dict(this.dicts.kindId, 'kindId', false);
+    source.dict(this.dicts.kindCode, 'kindCode', false);
+    source.dict(this.dicts.status, 'status', false);
+    source.listFlags(this.traceSource, 'traceSourceBusiness');
     yield;
     for (let i = 0; i < n; i++) {
       if (i % STEP === STEP - 1) yield;
@@ -367,48 +429,68 @@ export class GoodsQueryIndex {
       this.ids.push(id);
       this.alive.push(1);
       this.posOf.set(id, first + i);
-      const c = company[i];
-      this.dicts.companyId.append(c == null ? null : text(c));
-      this.dicts.brandId.append(text(brand[i]));
-      this.dicts.kindId.append(text(kind[i]));
-      this.dicts.kindCode.append(text(kindCode[i]));
-      this.dicts.status.append(text(status[i]));
-      const b = business[i];
-      this.traceSource.push(Array.isArray(b) && b.some((e) => text(e) > '') ? 1 : 0);
     }
     this.liveCount += n;
     yield;
     // The exact keys: every lower-cased code and name, and each other bar code, once per record. Keys
     // are hashed where they lie in the joined texts; two keys of one record with one hash are one entry.
-    const keyHashes = (['barCodeLc', 'productCodeLc', 'goodsCodeLc', 'goodsNameLc', 'bigBarCodeLc', 'middleBarCodeLc'] as const).map((column) => {
-      const hashes = new Float64Array(n).fill(-1);
+    if (this.listStart.length < n) {
+      for (const hashes of this.keyHashes) releaseArray(hashes);
+      releaseArray(this.listStart);
+      releaseArray(this.listEnd);
+      this.keyHashes = KEY_COLUMNS.map(() => new Float64Array(n));
+      this.listStart = new Int32Array(n);
+      this.listEnd = new Int32Array(n);
+    }
+    const keyHashes = this.keyHashes;
+    KEY_COLUMNS.forEach((column, k) => {
+      const hashes = keyHashes[k];
+      hashes.fill(-1, 0, n);
       this.texts[column].forEachInLastSegment((i, joined, start, end) => {
         if (end > start) hashes[i] = rangeHash(joined, start, end);
       });
-      return hashes;
     });
-    const lists = new Array<string | undefined>(n);
+    // The other bar codes' keys are hashed where they lie in the lower case of the segment's whole text, when
+    // lowering keeps its length (it nearly always does: the codes are upper-cased ASCII); else each is cut out.
+    const listStart = this.listStart.fill(-1, 0, n);
+    const listEnd = this.listEnd;
+    let listText = '';
     this.texts.barCodeListStr.forEachInLastSegment((i, joined, start, end) => {
-      if (end > start) lists[i] = joined.slice(start, end);
+      listText = joined;
+      if (end <= start) return;
+      listStart[i] = start;
+      listEnd[i] = end;
     });
-    const hashes: number[] = [];
-    const offsets: number[] = [];
+    const listLower = listText.toLowerCase();
+    const inPlace = listLower.length === listText.length;
+    const entries = this.keyEntries;
+    entries.clear();
     const seen: number[] = [];
     const add = (hash: number, i: number) => {
       if (hash < 0 || seen.includes(hash)) return;
       seen.push(hash);
-      hashes.push(hash);
-      offsets.push(i);
+      entries.push(HashedKeys.entry(hash, i));
     };
     yield;
     for (let i = 0; i < n; i++) {
       if (i % STEP === STEP - 1) yield;
       seen.length = 0;
-      for (const keys of keyHashes) add(keys[i], i);
-      const list = lists[i];
-      if (list !== undefined) for (const other of otherCodes(list)) add(textHash(other.toLowerCase()), i);
+      for (let k = 0; k < KEY_COLUMNS.length; k++) add(keyHashes[k][i], i);
+      const start = listStart[i];
+      if (start < 0) continue;
+      const end = listEnd[i];
+      if (!inPlace) {
+        for (const other of otherCodes(listText.slice(start, end))) add(textHash(other.toLowerCase()), i);
+        continue;
+      }
+      for (let from = start; from < end; ) {
+        let to = listLower.indexOf(',', from);
+        if (to < 0 || to > end) to = end;
+        if (to > from) add(rangeHash(listLower, from, to), i);
+        from = to + 1;
+      }
     }
-    this.exact.push(new HashedKeys(first, hashes, offsets));
+    this.exact.push(new HashedKeys(first, entries.view()));
   }
 
   // -------------------------------------------------------------- reading
