@@ -178,8 +178,8 @@ describe('the goods-sales analysis in Chromium', () => {
     const page = e2e.page.getByTestId('goods-sales-shop-ranking');
     await page.waitFor();
     const rows = page.getByTestId('ranking-row-name');
-    await expect.poll(() => rows.count()).toBe(16);
-    // One first request, from the period bar's first report.
+    // 16 at first; the footer, in view below them, may already have asked for the next 16.
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(16);
     // One first page, from the period bar's first report (the list's footer may ask for page 2 by itself when it shows).
     expect(of(requests, 'querySalesRankingPage').filter((r) => r.url.includes('current=1&')).length).toBe(1);
     expect(of(requests, 'querySalesRankingPage')[0].params).toMatchObject({ startDate: today(), endDate: today(), asGroupType: 'shop', type: 'day' });
