@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { BaseListProvider } from '../../../../../base/controller';
-import { LatestRequest } from '../../../../../base/utils/latest-request';
+import { DelayedListPageState } from '../../../../common/delayed-list-page-state';
 import { getEntitiesFromMap, isJsonMap, JsonUtils } from '../../../../../base/json';
 import { Log } from '../../../../../base/log';
 import { BasePage, BasePageState } from '../../../../../base/page';
@@ -114,26 +114,11 @@ export class OrderDepositListPage extends BasePage<OrderDepositListPageState> {
   }
 }
 
-export class OrderDepositListPageState extends BasePageState<OrderDepositListPage> {
-  readonly provider = new BaseListProvider<WaitPickOrderEntity>();
-  isErp = false;
-  private readonly latest = new LatestRequest();
-  private timer: ReturnType<typeof setTimeout> | undefined;
+export class OrderDepositListPageState extends DelayedListPageState<OrderDepositListPage, WaitPickOrderEntity> {
+  isErp = ErpGlobalData.existing?.erpMemberMode ?? false;
 
-  override initState(): void {
-    super.initState();
-    this.isErp = ErpGlobalData.existing?.erpMemberMode ?? false;
-    ErpGlobalData.existing?.analyticsEventWithUserInfo('OrderDepositListPage');
-    this.addPostFrameCallback(() => {
-      this.timer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
-  }
-
-  override dispose(): void {
-    clearTimeout(this.timer);
-    this.latest.cancel();
-    this.provider.dispose();
-    super.dispose();
+  constructor() {
+    super(OrderDepositListPage.tag, FIRST_LOAD_DELAY_MS);
   }
 
   /** The count of the list's dimension, then (whatever it answered) the first page. */
@@ -222,26 +207,11 @@ export class OrderO2OListPage extends BasePage<OrderO2OListPageState> {
   }
 }
 
-export class OrderO2OListPageState extends BasePageState<OrderO2OListPage> {
-  readonly provider = new BaseListProvider<MemberOrderEntity>();
-  isErp = false;
-  private readonly latest = new LatestRequest();
-  private timer: ReturnType<typeof setTimeout> | undefined;
+export class OrderO2OListPageState extends DelayedListPageState<OrderO2OListPage, MemberOrderEntity> {
+  isErp = ErpGlobalData.existing?.erpMemberMode ?? false;
 
-  override initState(): void {
-    super.initState();
-    this.isErp = ErpGlobalData.existing?.erpMemberMode ?? false;
-    ErpGlobalData.existing?.analyticsEventWithUserInfo('OrderO2OListPage');
-    this.addPostFrameCallback(() => {
-      this.timer = setTimeout(() => this.mounted && void this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
-  }
-
-  override dispose(): void {
-    clearTimeout(this.timer);
-    this.latest.cancel();
-    this.provider.dispose();
-    super.dispose();
+  constructor() {
+    super(OrderO2OListPage.tag, FIRST_LOAD_DELAY_MS);
   }
 
   loadData = async (opts: { isShowLoading?: boolean } = {}): Promise<void> => {
