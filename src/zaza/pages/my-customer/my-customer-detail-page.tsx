@@ -49,6 +49,17 @@ export interface CustomerFactRow {
 
 const time = (text: string) => MyDateUtil.dateStr2DateStr(text, TIME_FORMAT);
 
+/** What the page offers a customer: the mobile and the member only on a current one. */
+export function customerActions(detail: CustomerDetailEntity): { showMobile: boolean; showMember: boolean; mainText: string; mainIcon: string } {
+  const lost = isLostCustomer(detail);
+  return {
+    showMobile: !lost && detail.memberMobile !== '',
+    showMember: !lost && detail.memberId !== '',
+    mainText: lost ? '添加客户' : '联系Ta',
+    mainIcon: lost ? 'icon_add_label' : 'icon_wechat_work_white',
+  };
+}
+
 /** The facts card of a customer: the current relation, or for a lost one the last relation and its end. */
 export function customerFactRows(detail: CustomerDetailEntity): CustomerFactRow[] {
   if (isLostCustomer(detail)) {
@@ -122,13 +133,13 @@ export class MyCustomerDetailPageState extends BasePageState<MyCustomerDetailPag
     );
   }
 
-  private header(detail: CustomerDetailEntity, lost: boolean): ReactNode {
+  private header(detail: CustomerDetailEntity, showMobile: boolean): ReactNode {
     return (
       <div data-testid="customer-detail-header" style={{ background: '#FFFFFF', padding: 16, display: 'flex', alignItems: 'center', gap: 12 }}>
         <AssetImageWidget name="icon_normal_avatar" width={55} height={55} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
           <span data-testid="customer-detail-name" style={{ fontSize: 16, fontWeight: 'bold', wordBreak: 'break-all' }}>{detail.custName}</span>
-          {detail.memberMobile !== '' && !lost ? (
+          {showMobile ? (
             <span role="button" data-testid="customer-detail-mobile" onClick={() => this.call(detail)} style={{ fontSize: 14, color: toCssColor(AppTheme.mainColor), cursor: 'pointer' }}>
               {detail.memberMobile}
             </span>
@@ -152,17 +163,17 @@ export class MyCustomerDetailPageState extends BasePageState<MyCustomerDetailPag
   }
 
   private content(detail: CustomerDetailEntity): ReactNode {
-    const lost = isLostCustomer(detail);
+    const actions = customerActions(detail);
     const button = { height: 44, borderRadius: 22, margin: '16px 12px 0', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, fontSize: 15, cursor: 'pointer' } as const;
     return (
       <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 24 }}>
-        {this.header(detail, lost)}
+        {this.header(detail, actions.showMobile)}
         {this.facts(detail)}
         <div role="button" data-testid="customer-detail-wechat-work" onClick={() => void customerOpenWechatWork(detail.custName)} style={{ ...button, background: toCssColor(AppTheme.mainColor), color: '#FFFFFF' }}>
-          <AssetImageWidget name={lost ? 'icon_add_label' : 'icon_wechat_work_white'} width={18} height={18} />
-          {lost ? '添加客户' : '联系Ta'}
+          <AssetImageWidget name={actions.mainIcon} width={18} height={18} />
+          {actions.mainText}
         </div>
-        {detail.memberId !== '' && !lost ? (
+        {actions.showMember ? (
           <div role="button" data-testid="customer-detail-member" onClick={() => void openMemberDetailPage(this.context, detail.memberId)} style={{ ...button, background: '#FFFFFF', color: '#333333', border: '0.5px solid #DDDDDD' }}>
             <AssetImageWidget name="icon_home_my_member2" width={18} height={18} />
             会员详情
