@@ -113,8 +113,10 @@ describe('the customer detail against held replies', () => {
   });
 });
 
+type ShownCase = [string, Record<string, unknown>, string[][], ReturnType<typeof customerActions>];
+
 describe('what the detail shows', () => {
-  it.each([
+  it.each<ShownCase>([
     [
       'current',
       CURRENT,
