@@ -30,7 +30,7 @@ function modeReply(c: Context, d: ScenarioData, short: Short, empty: unknown): R
 export const FAKE_CUSTOMER_DETAILS: Record<string, JsonObject> = {
   C001: {
     custName: '小雨妈妈',
-    memberId: 'M0001',
+    memberId: '800002',
     memberMobile: '13800138001',
     nowCreateTime: '2026-11-02 09:15:00',
     nowAddWayDict: '扫描二维码',
@@ -42,7 +42,7 @@ export const FAKE_CUSTOMER_DETAILS: Record<string, JsonObject> = {
   },
   C002: {
     custName: '豆豆爸爸',
-    memberId: 'M0002',
+    memberId: '800003',
     memberMobile: '13800138002',
     nowCreateTime: '',
     nowAddWayDict: '',
