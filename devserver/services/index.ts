@@ -88,3 +88,4 @@ import './member-archives.ts';
 import './member-filter.ts';
 import './member-distribution.ts';
 import './member-lists.ts';
+import './my-customers.ts';

@@ -199,6 +199,9 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_vip: glyph('crown', '#ffb400', 60, { filled: true }),
   icon_not_disturb: glyph('bell-off', '#ff8e2b', 36),
   icon_wechat_work: glyph('brand-wechat', '#2d7ef8', 42),
+  // The customer detail's main button: white on the brand colour.
+  icon_wechat_work_white: glyph('brand-wechat', '#ffffff', 54),
+  icon_add_label: glyph('user-plus', '#ffffff', 54),
   icon_mini_program: glyph('brand-miniprogram', '#07c160', 42),
   icon_gongzhonghao: glyph('speakerphone', '#07c160', 42),
   // Ranking medals: gold, silver, bronze; the partner edition's flat stars.

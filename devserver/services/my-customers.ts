@@ -1,0 +1,84 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest } from '../app.ts';
+import { definePathModes, type ScenarioData } from '../scenario.ts';
+import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
+import { unauthorized } from './zaza-sign-in.ts';
+
+/**
+ * WeCom customers of the shopping guides (ZAZA, "zaza" envelope):
+ *   POST app/wwCustomerInfo/getWwCustomerInfo   {customerId, staffId} → one customer: current (with or
+ *                                               without a linked member) or lost; an unknown id fails
+ *
+ * Scenarios: "my-customers-<mode>" for every path and "my-customers-<mode>-<short>" for one (modes "empty",
+ * "fail" a 500 reply, "not-map"; shorts: detail).
+ */
+
+const ZAZA = '/zaza/api/';
+const SHORTS = ['detail'] as const;
+type Short = (typeof SHORTS)[number];
+const modeOf = definePathModes('my-customers', SHORTS);
+
+function modeReply(c: Context, d: ScenarioData, short: Short, empty: unknown): Response | null {
+  const mode = modeOf(d, short);
+  if (mode === 'fail') return c.json({ error: '服务器内部错误' }, 500);
+  if (mode === 'empty') return zazaReply(c, empty);
+  if (mode === 'not-map') return zazaReply(c, '数据异常');
+  return null;
+}
+
+/** The seeded customers by "custId": a current one linked to a member, a lost one, a current one without member. */
+export const FAKE_CUSTOMER_DETAILS: Record<string, JsonObject> = {
+  C001: {
+    custName: '小雨妈妈',
+    memberId: '800002',
+    memberMobile: '13800138001',
+    nowCreateTime: '2026-11-02 09:15:00',
+    nowAddWayDict: '扫描二维码',
+    nowStaffName: '张导购',
+    lastCreateTime: '2026-11-02 09:15:00',
+    lastLostTime: '',
+    lastAddWayDict: '扫描二维码',
+    lastStaffName: '张导购',
+  },
+  C002: {
+    custName: '豆豆爸爸',
+    memberId: '800003',
+    memberMobile: '13800138002',
+    nowCreateTime: '',
+    nowAddWayDict: '',
+    nowStaffName: '',
+    lastCreateTime: '2026-10-11 14:30:00',
+    lastLostTime: '2026-12-20 18:05:00',
+    lastAddWayDict: '搜索手机号',
+    lastStaffName: '张导购',
+  },
+  C003: {
+    custName: '乐乐',
+    memberMobile: '',
+    nowCreateTime: '2026-12-01 10:00:00',
+    nowAddWayDict: '名片分享',
+    nowStaffName: '李导购',
+    lastCreateTime: '未知',
+    lastLostTime: '',
+    lastAddWayDict: '名片分享',
+    lastStaffName: '李导购',
+  },
+};
+
+addFakeService({
+  prefix: '/zaza/',
+  register(app, state) {
+    app.post(`${ZAZA}app/wwCustomerInfo/getWwCustomerInfo`, async (c) => {
+      const refusal = unauthorized(c, state.scenario);
+      if (refusal) return refusal;
+      countRequest(state, 'zaza:app/wwCustomerInfo/getWwCustomerInfo');
+      const mode = modeReply(c, state.scenario, 'detail', null);
+      if (mode) return mode;
+      const body = await jsonBody(c);
+      const id = isObject(body) ? String(body.customerId ?? '') : '';
+      const detail = FAKE_CUSTOMER_DETAILS[id];
+      if (!detail) return zazaFail(c, 500, '客户不存在');
+      return zazaReply(c, detail);
+    });
+  },
+});
