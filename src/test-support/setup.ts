@@ -12,6 +12,11 @@ afterEach(() => {
 afterAll(async () => {
   // React's scheduler runs its work in `setImmediate` turns: let a render the last test left
   // behind finish while this file's window still stands, not after the environment is gone.
+  // A short timer left running (a page's delayed first load, a toast's end) may start another
+  // render: give those a few rounds too.
   vi.useRealTimers();
-  for (let turn = 0; turn < 5; turn++) await new Promise<void>((resolve) => setImmediate(resolve));
+  for (let round = 0; round < 3; round++) {
+    await new Promise<void>((resolve) => setTimeout(resolve, 20));
+    for (let turn = 0; turn < 5; turn++) await new Promise<void>((resolve) => setImmediate(resolve));
+  }
 });
