@@ -15,6 +15,10 @@ afterAll(async () => {
   // A short timer left running (a page's delayed first load, a toast's end) may start another
   // render: give those a few rounds too.
   vi.useRealTimers();
+  // Toasts draw in a React root of their own, which the testing library does not unmount: end
+  // them and their timers now, or a toast's end would render after the window went.
+  const { ToastUtil } = await import('../base/toast/toast-util');
+  ToastUtil.reset();
   for (let round = 0; round < 3; round++) {
     await new Promise<void>((resolve) => setTimeout(resolve, 20));
     for (let turn = 0; turn < 5; turn++) await new Promise<void>((resolve) => setImmediate(resolve));
