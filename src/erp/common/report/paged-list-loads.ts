@@ -2,6 +2,7 @@ import type { BaseListProvider } from '../../../base/controller';
 import { Log } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network';
 import type { AnyState } from '../../../base/page';
+import { LatestRequest } from '../../../base/utils/latest-request';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../erp-global-data';
 import { LoadingChain } from './loading-chain';
@@ -21,7 +22,7 @@ export interface PagedListRequest {
  */
 export class PagedListLoads<T> {
   private readonly overlay = new LoadingChain();
-  private serial = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(
     private readonly provider: BaseListProvider<T>,
@@ -30,8 +31,7 @@ export class PagedListLoads<T> {
 
   /** The first page; `apply` gets the reply of the latest one only. */
   first(state: AnyState, request: PagedListRequest, opts: { loadingTitle?: string | null; apply: (data: unknown) => void }): Promise<void> {
-    const serial = ++this.serial;
-    const isLatest = () => serial === this.serial;
+    const isLatest = this.latest.begin();
     const run = this.overlay.begin(opts.loadingTitle ?? null);
     let errorShown = false;
     return NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, request.path, NetworkDataType.erp, {
@@ -58,8 +58,7 @@ export class PagedListLoads<T> {
 
   /** A further page, added unless the list was loaded again meanwhile. */
   more(state: AnyState, request: PagedListRequest, records: (data: unknown) => T[]): Promise<void> {
-    const serial = this.serial;
-    const isLatest = () => serial === this.serial;
+    const isLatest = this.latest.follow();
     return NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, request.path, NetworkDataType.erp, {
       params: request.params,
       isPackagePara: true,
@@ -80,6 +79,7 @@ export class PagedListLoads<T> {
 
   /** The page went: an overlay still up goes with it. */
   dispose(): void {
+    this.latest.cancel();
     this.overlay.dispose();
   }
 }
