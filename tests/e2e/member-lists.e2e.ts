@@ -87,12 +87,15 @@ describe('the member lists in Chromium', () => {
     await expect.poll(() => sort.locator('img').getAttribute('src')).toContain('icon_sort_asc');
 
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    // Pages asked before the sort (a footer seen before the rows were laid out) are not the sorted list's.
+    const sortedFrom = traffic.bodies.length - 1;
+    const sorted = () => traffic.bodies.slice(sortedFrom);
     await scrollToEnd(page);
-    await expect.poll(() => traffic.bodies.some((b) => b.path.includes('current=2'))).toBe(true);
+    await expect.poll(() => sorted().some((b) => b.path.includes('current=2'))).toBe(true);
     await expect.poll(() => list(page).getByTestId('member-list-rows').getAttribute('data-count')).toBe('32');
     await scrollToEnd(page);
     await expect.poll(() => list(page).getByTestId('member-list-rows').getAttribute('data-count')).toBe('40');
-    expect(traffic.bodies.filter((b) => b.path.includes('current=3'))[0]?.body).toMatchObject({ orderType: 1, orderWay: 1 });
+    expect(sorted().filter((b) => b.path.includes('current=3'))[0]?.body).toMatchObject({ orderType: 1, orderWay: 1 });
     await list(page).getByTestId('refresh-no-more').getByText('没有更多数据了').waitFor();
 
     const before = traffic.bodies.length;

@@ -68,6 +68,20 @@ describe('showAlertDialog', () => {
     expect(screen.getByTestId('home')).toBeTruthy();
   });
 
+  it('a dialog on its way out is hidden from the reader, so the same dialog opened again is the only one found', async () => {
+    await mountHome();
+    const again = (): void => void DialogUtil.showAlertDialog(context(), { title: '确认提交吗？' });
+    await open(() => DialogUtil.showAlertDialog(context(), { title: '确认提交吗？', onConfirmPressed: again }));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('dialog-confirm'));
+    });
+    await advance(20);
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(2);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await advance(SETTLE_MS);
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+  });
+
   it('a double tap closes once and reports once; the page stays', async () => {
     await mountHome();
     const confirmed = vi.fn();

@@ -62,7 +62,8 @@ const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive
       className={className}
       data-route={entry.name}
       data-route-phase={phase}
-      aria-hidden={covered || undefined}
+      // A layer on its way out is no longer read out or found: only its animation is left.
+      aria-hidden={covered || phase === 'exiting' || undefined}
       inert={!interactive}
     >
       <RouteContext.Provider value={entry}>{entry.widget ? entry.widget.render() : entry.builder?.(entry)}</RouteContext.Provider>
