@@ -89,3 +89,6 @@ import './member-filter.ts';
 import './member-distribution.ts';
 import './member-lists.ts';
 import './my-customers.ts';
+import './customer-list.ts';
+import './customer-distribution.ts';
+import './customer-stats.ts';

@@ -16,6 +16,7 @@ import { MemberSubTypeEntity } from '../../../zaza/entity/member-sub-type-entity
 import { openSmsCodeQueryPage } from '../../../erp/pages/smscode-query/routes';
 import { openZazaMemberEditPage } from '../../../zaza/pages/member/detail/edit/routes';
 import { openMemberDistributionPage, openMemberSearchPage, openMemberTypeListTabBarPage, openPublicMembers } from '../../../zaza/pages/member/routes';
+import { openMyCustomerTabBarPage } from '../../../zaza/pages/my-customer/routes';
 
 /** One important-member group of the tenant. */
 interface MemberGroup {
@@ -43,6 +44,7 @@ export const ZazaHomePages: {
     ['会员注册', (context, isErp) => (isErp ? openMemberEditPage(context) : openZazaMemberEditPage(context))],
     ['会员分布', (context) => openMemberDistributionPage(context)],
     ['我的会员', (context, isErp) => (isErp ? openErpMemberListTabBarPage(context) : openMemberTypeListTabBarPage(context))],
+    ['企微客户', (context) => openMyCustomerTabBarPage(context)],
   ]),
   // An important-member group opens the member list tab page of that group on either server (its tabs follow the guide's rights).
   memberGroup: (context, group) => openErpMemberListTabBarPage(context, { entity: new MemberSubTypeEntity({ id: group.id, name: group.groupName, icon: group.icon }), isImportant: true }),

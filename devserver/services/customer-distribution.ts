@@ -1,0 +1,6 @@
+import { addFakeService } from '../app.ts';
+
+addFakeService({
+  prefix: '/zaza/',
+  register() {},
+});
