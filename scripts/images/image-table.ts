@@ -202,6 +202,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // The customer detail's main button: white on the brand colour.
   icon_wechat_work_white: glyph('brand-wechat', '#ffffff', 54),
   icon_add_label: glyph('user-plus', '#ffffff', 54),
+  // The WeCom customer list's sort control.
+  icon_customer_sort: glyph('arrows-sort', '#333333', 48),
   icon_mini_program: glyph('brand-miniprogram', '#07c160', 42),
   icon_gongzhonghao: glyph('speakerphone', '#07c160', 42),
   // Ranking medals: gold, silver, bronze; the partner edition's flat stars.

@@ -43,6 +43,8 @@ export class MyCustomerEntity {
   custName = '';
   addTime = '';
   lostTime = '';
+  /** The header shown above the row when a new day or guide starts there; set by the list, not read. */
+  groupTitle = '';
 
   static getEntityFromMap(map: unknown): MyCustomerEntity | null {
     if (!isJsonMap(map)) return null;
