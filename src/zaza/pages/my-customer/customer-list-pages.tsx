@@ -419,21 +419,22 @@ export class MyCustomerListTabBarPageState extends BasePageState<MyCustomerListT
 
   private menuRow(): ReactNode {
     if (!this.isOrg && !this.isNewOrLessCustomer) return null;
-    const scope = this.scopeHolder?.value ?? null;
     const range = this.dateRange;
-    const cell = (testId: string, text: string, onPressed: () => void, flex = 1) => (
+    const scope = this.scopeHolder;
+    const guides = this.guideHolder;
+    const cell = <T,>(testId: string, holder: BaseDataController<T>, textOf: (value: T | undefined) => string, onPressed: () => void, flex = 1) => (
       <div data-testid={testId} style={{ flex, minWidth: 0 }}>
-        {MyWidgetUtil.downArrowTextBtnWidget<string>({ textBuilder: () => text, height: 44, onPressed })}
+        {MyWidgetUtil.downArrowTextBtnWidget<T>({ controller: holder, textBuilder: textOf, height: 44, onPressed })}
       </div>
     );
     return (
       <div data-testid="customer-menu-row" style={{ display: 'flex', alignItems: 'center', height: 44, background: '#FFFFFF', flexShrink: 0 }}>
-        {range ? cell('customer-date-range', range.getTextRangeByFormat(), () => this.menuController?.toggleByIndex(0), this.isOrg ? 1.4 : 1) : null}
-        {this.isOrg ? (
+        {range ? cell('customer-date-range', range.dataController, () => range.getTextRangeByFormat(), () => this.menuController?.toggleByIndex(0), this.isOrg ? 1.4 : 1) : null}
+        {scope && guides ? (
           <>
-            {cell('customer-zone', scope?.showName || '全部区域', () => void this.pushZoneSelectPage())}
-            {cell('customer-shop', shopFilterText(scope?.officeId), () => void this.pushShopSelectPage())}
-            {cell('customer-guide', guideFilterText(this.guideHolder?.value), () => void this.selectGuide())}
+            {cell('customer-zone', scope, (v) => v?.showName || '全部区域', () => void this.pushZoneSelectPage())}
+            {cell('customer-shop', scope, (v) => shopFilterText(v?.officeId), () => void this.pushShopSelectPage())}
+            {cell('customer-guide', guides, (v) => guideFilterText(v), () => void this.selectGuide())}
           </>
         ) : null}
       </div>
