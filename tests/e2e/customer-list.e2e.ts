@@ -101,4 +101,20 @@ describe('the WeCom customer list in Chromium', () => {
     expect(await page.getByTestId('my-customer-detail-page').count()).toBe(0);
     expect(e2e.consoleErrors).toEqual([]);
   });
+
+  it('the list left while its first reply is held: the late reply changes nothing and nothing fails', async () => {
+    const page = e2e.page;
+    const screen = new CustomerListScreen(page);
+    await screen.openHarness('customer-list-slow');
+    const list = (r: { url(): string }) => r.url().includes(LIST_PATH);
+    // The held reply either comes after the page went, or its request was aborted with the page.
+    const ended = Promise.race([page.waitForResponse(list), page.waitForEvent('requestfailed', list)]);
+    await page.getByTestId('customer-list-org').click();
+    await page.waitForRequest(list);
+    await page.goBack();
+    await screen.root().waitFor({ state: 'detached' });
+    await ended;
+    await page.getByTestId('customer-list-org').waitFor();
+    expect(e2e.consoleErrors).toEqual([]);
+  });
 });
