@@ -424,7 +424,7 @@ export class MyCustomerListTabBarPageState extends BasePageState<MyCustomerListT
     const guides = this.guideHolder;
     const cell = <T,>(testId: string, holder: BaseDataController<T>, textOf: (value: T | undefined) => string, onPressed: () => void, flex = 1) => (
       <div data-testid={testId} style={{ flex, minWidth: 0 }}>
-        {MyWidgetUtil.downArrowTextBtnWidget<T>({ controller: holder, textBuilder: textOf, height: 44, onPressed })}
+        {MyWidgetUtil.downArrowTextBtnWidget<T>({ controller: holder, textBuilder: textOf, height: 44, flexible: false, maxWidth: this.isOrg ? 96 : null, onPressed })}
       </div>
     );
     return (
@@ -499,7 +499,6 @@ export class MyCustomerListTabBarPageState extends BasePageState<MyCustomerListT
               <CommonSearchBar
                 hint=" 请输入客户昵称"
                 controller={this.searchManager.controller}
-                showSearchButton={false}
                 onSearch={() => this.onSearch()}
                 onChanged={(text) => this.onSearchTextChanged(text)}
                 data-testid="customer-search"
@@ -686,7 +685,14 @@ export class MyCustomerListPageState extends DelayedListPageState<MyCustomerList
         }}
         style={{ flexShrink: 0, width: 80, height: 26, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 3, borderRadius: 13, border: '0.5px solid #DDDDDD', background: '#FFFFFF', fontSize: 12, color: '#333333', padding: 0 }}
       >
-        <AssetImageWidget name={isLost ? 'icon_add_label' : 'icon_weixinwork_login'} width={14} height={14} />
+        {isLost ? (
+          // The picture is drawn white for the detail's blue button: on this white one it sits on a disc of the brand colour.
+          <span style={{ width: 16, height: 16, borderRadius: 8, background: '#1569FE', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+            <AssetImageWidget name="icon_add_label" width={11} height={11} />
+          </span>
+        ) : (
+          <AssetImageWidget name="icon_weixinwork_login" width={16} height={16} />
+        )}
         {isLost ? '添加客户' : '联系Ta'}
       </button>
     );
