@@ -155,6 +155,25 @@ describe('the customer list in its frame', () => {
   });
 });
 
+describe('the frame\'s date range', () => {
+  it('a preset of the panel sets the range, closes the menu and reloads the current list with it', async () => {
+    const { frame } = await open({ type: StatisticsDataType.user, isNewOrLessCustomer: true, isCustomerList: true });
+    lists(held)[0].reply({ records: rows(1, 2) });
+    await advance();
+    screen.getByTestId('customer-date-range').querySelector<HTMLElement>('[data-testid="down-arrow-button"]')!.click();
+    await advance(SETTLE_MS);
+    expect(frame.menuController!.isOpen).toBe(true);
+    screen.getAllByTestId('date-range-preset').find((e) => e.textContent === '昨天')!.click();
+    await advance(300);
+    const d = new Date();
+    d.setDate(d.getDate() - 1);
+    const yesterday = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    expect(text('customer-date-range')).toBe(yesterday.replaceAll('-', '.'));
+    expect(lists(held)[1].params).toMatchObject({ dataType: 'addCust', addStartDate: `${yesterday} 00:00:00`, addEndDate: `${yesterday} 23:59:59` });
+    expect(frame.menuController!.isOpen).toBe(false);
+  });
+});
+
 describe('the frame\'s organisation choosers', () => {
   const oneGuide = () =>
     Object.assign(new CustomerConditionEntity(), {
