@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../base/network/network-test-support';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
@@ -170,6 +170,24 @@ describe('the frame\'s date range', () => {
     const yesterday = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     expect(text('customer-date-range')).toBe(yesterday.replaceAll('-', '.'));
     expect(lists(held)[1].params).toMatchObject({ dataType: 'addCust', addStartDate: `${yesterday} 00:00:00`, addEndDate: `${yesterday} 23:59:59` });
+    expect(frame.menuController!.isOpen).toBe(false);
+  });
+
+  it('the custom range opens the picker, whose latest day is yesterday; its confirm sets the range and reloads', async () => {
+    const { frame } = await open({ type: StatisticsDataType.user, isNewOrLessCustomer: true, isCustomerList: true, initialIndex: 1 });
+    lists(held)[0].reply({ records: rows(1, 2) });
+    await advance();
+    screen.getByTestId('customer-date-range').querySelector<HTMLElement>('[data-testid="down-arrow-button"]')!.click();
+    await advance(SETTLE_MS);
+    screen.getAllByTestId('date-range-preset').find((e) => e.textContent === '自定义日期')!.click();
+    await advance(SETTLE_MS);
+    const picker = screen.getByTestId('date-range-picker');
+    within(picker).getByText('确定').click();
+    await advance(300);
+    const d = new Date();
+    d.setDate(d.getDate() - 1);
+    const yesterday = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    expect(lists(held)[1].params).toMatchObject({ dataType: 'lostCust', lostStartDate: `${yesterday} 00:00:00`, lostEndDate: `${yesterday} 23:59:59` });
     expect(frame.menuController!.isOpen).toBe(false);
   });
 });
