@@ -78,19 +78,22 @@ describe('the customer list in its frame', () => {
 
   it('pages on with the first page\'s body; a further page continuing the last guide gets no header, and an organisation row only names its guide', async () => {
     const { frame } = await open({ type: StatisticsDataType.org, isCustomerList: true });
-    frame.chooseSort(1);
     const state = listState(frame);
-    lists(held)[0].reply({ records: rows(1, 16) });
-    await advance(300);
-    // The sort chosen before the first page arrived was kept on the page only: the list loaded nothing more.
-    expect(lists(held)).toHaveLength(1);
+    // A sort chosen before the first page arrived asks again at once, without an overlay; the unsorted reply is dropped.
     frame.chooseSort(1);
-    await advance(300);
+    await advance();
+    expect(lists(held)).toHaveLength(2);
     const sorted = lists(held)[1];
     expect(sorted.params.orders).toEqual({ column: 'guideId', asc: true });
-    expect(sorted.loadingTitle).toBe('加载中...');
+    expect(sorted.loadingTitle).toBeNull();
     sorted.reply({ records: rows(1, 16) });
+    lists(held)[0].reply({ records: rows(501, 16) });
     await advance();
+    expect(ids(state)[0]).toBe('1');
+    // Once loaded, the same sort again asks nothing.
+    frame.chooseSort(1);
+    await advance(300);
+    expect(lists(held)).toHaveLength(2);
     void state.loadMoreData();
     const more = lists(held)[2];
     expect(more.path).toBe(`${LIST}?current=2&size=16`);
@@ -293,6 +296,20 @@ describe('stale replies of the customer list', () => {
     await advance();
     expect(ids(listState(frame))).toEqual(['B1']);
     expect(screen.getAllByTestId('customer-row-name').map((e) => e.textContent)).toEqual(['客户B1']);
+  });
+
+  it('a search made while the first page is still on its way is asked for, and the first reply is dropped', async () => {
+    const { frame } = await open({ type: StatisticsDataType.org, isCustomerList: true });
+    const [first] = lists(held);
+    frame.searchManager.text = '甲';
+    frame.onSearch();
+    await advance(300);
+    const [, searched] = lists(held);
+    expect(searched?.params.custName).toBe('甲');
+    searched.reply({ records: [row('A1')] });
+    first.reply({ records: rows(1, 16) });
+    await advance();
+    expect(ids(listState(frame))).toEqual(['A1']);
   });
 
   it('a further page answering after a refresh is not added to the new rows', async () => {

@@ -640,13 +640,22 @@ export class MyCustomerListPageState extends DelayedListPageState<MyCustomerList
   };
 
   /**
-   * A condition for this list while it is current. Nothing happens before
-   * the list has loaded; afterwards a changed condition (or any condition
-   * after a failed reload) reloads a moment later.
+   * A condition for this list while it is current. Before the list has
+   * loaded, a changed one replaces the first load's; afterwards a changed
+   * condition (or any condition after a failed reload) reloads a moment later.
    */
   conditionChanged(condition: CustomerConditionEntity): void {
     const changed = this.conditionEntity == null ? true : condition.conditionChanged(this.conditionEntity);
-    if (!this.mounted || !this.provider.isLoadData) return;
+    if (!this.mounted) return;
+    if (!this.provider.isLoadData) {
+      // Before the first page arrived: a changed condition (a search typed at once) must not be
+      // answered by the rows of the old one. A first load not sent yet takes it; one on its way
+      // is asked again, and its reply is dropped as no longer the latest.
+      if (!changed) return;
+      this.conditionEntity = condition;
+      if (this.loaded != null) void this.loadData();
+      return;
+    }
     if ((this.isFirstFrame && changed) || !this.isLastLoad) {
       this.conditionEntity = condition;
       this.isLastLoad = false;
