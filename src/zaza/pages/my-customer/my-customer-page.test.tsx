@@ -46,7 +46,8 @@ describe('the WeCom customer statistics', () => {
   let toasts: ToastCall[];
   beforeEach(async () => {
     await resetErpSession();
-    vi.useFakeTimers();
+    // The frame callbacks run on the fake clock too (one frame is 16 ms), so the delays after a frame are exact.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     signIn(['app:member:me', 'app:member:organize']);
     toasts = recordToasts();
     held = holdRequests(NetworkUtil.instance);
@@ -71,9 +72,10 @@ describe('the WeCom customer statistics', () => {
     [StatisticsDataType.org, {}, null],
   ])('scope %s: nothing before 120 ms after the first frame, then the totals %j and the last 7 days', async (type, totalsBody, guideId) => {
     await open(type);
-    await advance(50);
+    // The frame comes at 16 ms; the load 120 ms after it.
+    await advance(130);
     expect(held).toEqual([]);
-    await advance(100);
+    await advance(10);
     expect(totals().map((r) => r.params)).toEqual([totalsBody]);
     expect(stats().map((r) => r.path)).toEqual([`${STATS}?size=7`]);
     const params = stats()[0].params;
