@@ -127,7 +127,8 @@ function changeOfRange(start: Date, end: Date): JsonObject {
 }
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
-const slowSeen = new WeakMap<ScenarioData, boolean>();
+/** The scopes (guide id, "" for the organisation) whose first daily request was held back. */
+const slowSeen = new WeakMap<ScenarioData, Set<string>>();
 
 /** The reply of a path in the scenario's mode instead of its figures, or null. */
 function modeReply(c: Context, mode: ReplyMode | null, empty: unknown, notMap: unknown): Response | null {
@@ -166,8 +167,10 @@ addFakeService({
     handle('app/wwStaffCustomerStats/selectWwStaffCustomerStatsPage', 'stats', async (body, c) => {
       const range = rangeOf(body, 'stats');
       if (typeof range === 'string') return zazaFail(c, 400, range);
-      if (flag(state.scenario, SLOW) && !slowSeen.get(state.scenario)) {
-        slowSeen.set(state.scenario, true);
+      const seen = slowSeen.get(state.scenario) ?? new Set<string>();
+      slowSeen.set(state.scenario, seen);
+      if (flag(state.scenario, SLOW) && !seen.has(text(body.guideId))) {
+        seen.add(text(body.guideId));
         await new Promise((resolve) => setTimeout(resolve, 1500));
       }
       const moded = modeReply(c, modeOf(state.scenario, 'stats'), { records: [], total: 0 }, { rows: 'x' });
