@@ -73,7 +73,7 @@ function rangeDay(value: unknown, time: string): Date | null {
   const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}:\d{2}:\d{2})$/.exec(value) : null;
   if (!match || match[4] !== time) return null;
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return dayText(date) === value.slice(0, 10) ? date : null;
+  return dayText(date) === match[0].slice(0, 10) ? date : null;
 }
 
 /** The range of a request under "stats…" or "change…" keys, or the reason it is none. */

@@ -251,26 +251,31 @@ export class MyCustomerPageState extends BasePageState<MyCustomerPage> {
   override build(): ReactNode {
     return (
       <BaseScaffold testId={`my-customer-page-${this.isOrg ? 'org' : 'user'}`} backgroundColor={0xfff5f5f5}>
-        {WidgetUtil.hDivider}
-        <div data-testid="my-customer-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}>
-          {this.isOrg ? this.entries() : null}
-          <div style={{ margin: '10px 12px 0' }}>
-            {MyWidgetUtil.titleWidget(`${this.isOrg ? '全部' : '我的'}客户数`, {
-              imageName: 'icon_my_customer_all',
-              showRightIcon: true,
-              onPressed: this.openAll,
-              child: this.tiles(),
-            })}
-          </div>
-          <div data-testid="my-customer-chart-card" style={{ margin: '10px 12px 0', borderRadius: 8, background: '#ffffff', overflow: 'hidden' }}>
-            {this.dateBar.render()}
-            <div style={{ padding: '0 4px 10px' }}>{this.chart.widget(() => void this.loadStatsData())}</div>
-          </div>
-          <div style={{ flex: 1 }} />
-          <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0' }}>
-            <button type="button" data-testid="my-customer-desc" onClick={this.openDesc} style={{ width: 100, height: 40, border: 'none', background: 'transparent', color: '#1569FE', fontSize: 14 }}>
-              统计说明
-            </button>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {WidgetUtil.hDivider}
+          <div data-testid="my-customer-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+            {/* At least the area's height, so that "统计说明" sits at the bottom of the space left. */}
+            <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+              {this.isOrg ? this.entries() : null}
+              <div style={{ margin: '10px 12px 0' }}>
+                {MyWidgetUtil.titleWidget(`${this.isOrg ? '全部' : '我的'}客户数`, {
+                  imageName: 'icon_my_customer_all',
+                  showRightIcon: true,
+                  onPressed: this.openAll,
+                  child: this.tiles(),
+                })}
+              </div>
+              <div data-testid="my-customer-chart-card" style={{ margin: '10px 12px 0', borderRadius: 8, background: '#ffffff', overflow: 'hidden' }}>
+                {this.dateBar.render()}
+                <div style={{ padding: '0 4px 10px' }}>{this.chart.widget(() => void this.loadStatsData())}</div>
+              </div>
+              <div style={{ flex: 1 }} />
+              <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0' }}>
+                <button type="button" data-testid="my-customer-desc" onClick={this.openDesc} style={{ width: 100, height: 40, border: 'none', background: 'transparent', color: '#1569FE', fontSize: 14 }}>
+                  统计说明
+                </button>
+              </div>
+            </div>
           </div>
         </div>
       </BaseScaffold>

@@ -256,16 +256,18 @@ export class OrgNewOrLessCustomerPageState extends BasePageState<OrgNewOrLessCus
     );
     return (
       <BaseScaffold appBar={appBar} testId="org-new-or-less-customer-page" backgroundColor={0xfff5f5f5}>
-        {this.dateBar.render()}
-        {WidgetUtil.hDivider}
-        <div
-          ref={(el) => void (this.scroller = el)}
-          data-testid="new-or-less-scroll"
-          // A size container, so that a tab takes its height ("cqh") whatever the header's.
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}
-        >
-          {this.header()}
-          {this.body()}
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {this.dateBar.render()}
+          {WidgetUtil.hDivider}
+          <div
+            ref={(el) => void (this.scroller = el)}
+            data-testid="new-or-less-scroll"
+            // A size container, so that a tab takes its height ("cqh") whatever the header's.
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}
+          >
+            {this.header()}
+            {this.body()}
+          </div>
         </div>
       </BaseScaffold>
     );
