@@ -97,6 +97,12 @@ describe('the WeCom customer statistics', () => {
     await expect.poll(async () => (await dayLabels(rangeChart)).length).toBeGreaterThan(0);
     expect(await rangeChart.getByTestId('chart-legend').allTextContents()).toEqual(['新增客户数流失客户数']);
     await expect.poll(() => newOrLess.getByTestId('new-or-less-count').allTextContents()).not.toEqual(['5', '2']);
+    // A double tap on the title brings the header back into view.
+    const scroller = newOrLess.getByTestId('new-or-less-scroll');
+    await scroller.evaluate((el) => el.scrollTo(0, 300));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await newOrLess.getByText('新增/流失', { exact: true }).dblclick();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
     expect(e2e.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 

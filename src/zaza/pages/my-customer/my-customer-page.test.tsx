@@ -161,6 +161,17 @@ describe('the WeCom customer statistics', () => {
     ]);
   });
 
+  it('replies that come after the page left change nothing', async () => {
+    const page = new MyCustomerPage(StatisticsDataType.user);
+    const { view } = mountApp(page);
+    await advance(200);
+    const state = page.state as MyCustomerPageState;
+    view.unmount();
+    totals()[0].reply({ custTotalNumber: 3 });
+    stats()[0].reply({ records: [] });
+    expect([state.totals.isLoadData, state.chart.provider.isLoadData]).toEqual([false, false]);
+  });
+
   describe('where each control leads', () => {
     const calls = () => {
       const list = vi.spyOn(routes, 'openMyCustomerListTabBarPage').mockResolvedValue(null);
