@@ -164,6 +164,11 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_tabbar_member_distribution: glyph('chart-pie', '#1569fe', 72, { filled: true }),
   icon_tabbar_member_list_deselect: glyph('list-details', '#999999', 72, { stroke: 1.6 }),
   icon_tabbar_member_list: glyph('list-details', '#1569fe', 72, { stroke: 2.2 }),
+  // WeCom customers: the organisation entries (50 pt) and the totals card's title mark (18 pt).
+  icon_my_customer_zone: tile('map-2', '#1569fe', { size: 150 }),
+  icon_my_customer_new: tile('user-plus', '#21b36b', { size: 150 }),
+  icon_my_customer_list: tile('list-details', '#ffa132', { size: 150 }),
+  icon_my_customer_all: glyph('users', '#1569fe', 54, { stroke: 2 }),
 
   // Controls: the scan button, the small arrows, sort marks and calendar marks (tinted by their users).
   btn_scan_white: glyph('scan', '#ffffff', 90, { stroke: 1.8 }),
