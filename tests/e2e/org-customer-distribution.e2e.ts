@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { guideFigures } from '../../devserver/services/customer-distribution';
+import { HarnessHome } from './screens/harness-screens';
+import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
+
+const e2e = useE2E();
+
+/** The JSON bodies of every POST whose path ends with `path` from now on. */
+function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(`/${path}`)) bodies.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+/** The customers the fake tenant keeps for its eight guides. */
+const ALL_CUSTOMERS = [0, 1, 2, 3, 4, 5, 6, 7].reduce((n, k) => n + guideFigures(k, { kind: 'counts' }).memberNumber, 0);
+
+const overall = () => e2e.page.getByTestId('org-customer-list-page');
+const tabPage = (i: number) => overall().getByTestId(`org-customer-tab-page-${i}`);
+const names = (i: number) => tabPage(i).getByTestId('distribution-row').getByTestId('distribution-name').allTextContents();
+const row = (i: number, name: string) => tabPage(i).getByTestId('distribution-row').filter({ has: e2e.page.getByTestId('distribution-name').getByText(name, { exact: true }) });
+
+async function openOverall(): Promise<void> {
+  await e2e.scenario('default');
+  await new HarnessHome(e2e.page).open(e2e.baseUrl);
+  await e2e.page.getByTestId('open-org-customer').click();
+  await e2e.page.getByTestId('org-customer-open').click();
+  await overall().waitFor();
+}
+
+describe('the organisation customer distribution', () => {
+  it('the total, a zone drill-down to its stores and a store\'s guides, and a guide row to "客户明细"', async () => {
+    const zoneBodies = bodiesOf(e2e.page, 'app/ckmMemberInfo/queryCustomerDistributionInfoByOffice');
+    const condBodies = bodiesOf(e2e.page, 'app/ckmMemberInfo/queryCustomerDistributionInfoByCond');
+    await openOverall();
+
+    await expect.poll(() => overall().getByTestId('org-customer-count').textContent()).toBe(String(ALL_CUSTOMERS));
+    await expect.poll(() => names(0)).toEqual(['华东区', '华南区', '运营部']);
+    expect(zoneBodies[0]).toMatchObject({ orderType: 'memberNumber', orderWay: 0 });
+    await expect(row(0, '华东区').getByTestId('distribution-zone-kind').textContent()).resolves.toBe('区域');
+    await expect.poll(() => tabPage(0).getByTestId('distribution-subtotal').textContent()).toBe(`小计：${ALL_CUSTOMERS}100.0%`);
+    await expect(tabPage(0).getByTestId('sort-customer-number').textContent()).resolves.toBe('客户数');
+
+    // A zone with child zones opens them; one without shows its stores, and a store its guides.
+    await row(0, '华东区').click();
+    await expect.poll(() => names(0)).toEqual(['杭州片区']);
+    expect(zoneBodies.at(-1)).toMatchObject({ organizationId: '51' });
+    await row(0, '杭州片区').click();
+    await expect.poll(() => tabPage(1).isVisible()).toBe(true);
+    await expect.poll(() => names(1)).toEqual(['演示母婴二店', '演示母婴一店']);
+    expect(condBodies.at(-1)).toMatchObject({ distributionType: 'office', zoneIdList: ['511'], orderType: 'memberNumber' });
+    await row(1, '演示母婴二店').click();
+    await expect.poll(() => tabPage(2).isVisible()).toBe(true);
+    await expect.poll(() => names(2)).toEqual(['[YG005]陈敏', '[YG002]李静', '[YG008]黄芳']);
+    expect(condBodies.at(-1)).toMatchObject({ distributionType: 'guide', officeIdList: ['1002'] });
+
+    // A guide row: the outer page shows the customer list.
+    const bottom = e2e.page.getByTestId('bottom-tab-bar-page');
+    await row(2, '[YG005]陈敏').click();
+    await expect.poll(() => bottom.getByTestId('tab-item-1').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => bottom.getByTestId('tab-page-1').isVisible()).toBe(true);
+    await expect(bottom.getByTestId('tab-page-0').isVisible()).resolves.toBe(false);
+
+    // Back on "整体情况", the guide tab is as it was left.
+    await bottom.getByTestId('tab-item-0').click();
+    await expect.poll(() => tabPage(2).isVisible()).toBe(true);
+    await expect.poll(() => names(2)).toEqual(['[YG005]陈敏', '[YG002]李静', '[YG008]黄芳']);
+  });
+
+  it('a failed total keeps "--" and the zones still come', async () => {
+    await e2e.scenario('customer-distribution-fail-info');
+    await new HarnessHome(e2e.page).open(e2e.baseUrl);
+    const toasts = await recordToasts(e2e.page);
+    await e2e.page.getByTestId('open-org-customer').click();
+    await e2e.page.getByTestId('org-customer-open').click();
+    await overall().waitFor();
+    await expect.poll(() => names(0)).toEqual(['华东区', '华南区', '运营部']);
+    await expect.poll(async () => (await toasts()).length).toBeGreaterThan(0);
+    await expect(overall().getByTestId('org-customer-count').textContent()).resolves.toBe('--');
+  });
+});
