@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { guideFigures } from '../../devserver/services/customer-distribution';
 import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
-import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -23,6 +22,12 @@ const overall = () => e2e.page.getByTestId('org-customer-list-page');
 const tabPage = (i: number) => overall().getByTestId(`org-customer-tab-page-${i}`);
 const names = (i: number) => tabPage(i).getByTestId('distribution-row').getByTestId('distribution-name').allTextContents();
 const row = (i: number, name: string) => tabPage(i).getByTestId('distribution-row').filter({ has: e2e.page.getByTestId('distribution-name').getByText(name, { exact: true }) });
+
+/** How far the tab bar stands below the top of the scroll area (0: pinned at the top). */
+async function tabBarOffset(): Promise<number> {
+  const [bar, scroller] = await Promise.all([overall().getByTestId('org-customer-tabs').boundingBox(), overall().getByTestId('org-customer-scroll').boundingBox()]);
+  return Math.round((bar?.y ?? 0) - (scroller?.y ?? 0));
+}
 
 async function openOverall(): Promise<void> {
   await e2e.scenario('default');
@@ -45,9 +50,23 @@ describe('the organisation customer distribution', () => {
     await expect.poll(() => tabPage(0).getByTestId('distribution-subtotal').textContent()).toBe(`小计：${ALL_CUSTOMERS}100.0%`);
     await expect(tabPage(0).getByTestId('sort-customer-number').textContent()).resolves.toBe('客户数');
 
+    // Scrolling the list takes the total away above the pinned tab bar; a double tap on the title brings it back.
+    const scroller = overall().getByTestId('org-customer-scroll');
+    await tabPage(0).hover();
+    await e2e.page.mouse.wheel(0, 400);
+    await expect.poll(() => tabBarOffset()).toBe(0);
+    await overall().getByTestId('app-bar-title').dblclick();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+
+    // The sort header's count column sorts ascending.
+    await tabPage(0).getByTestId('sort-customer-number').click();
+    await expect.poll(() => names(0)).toEqual(['运营部', '华南区', '华东区']);
+    expect(zoneBodies.at(-1)).toMatchObject({ orderType: 'memberNumber', orderWay: 1 });
+
     // A zone with child zones opens them; one without shows its stores, and a store its guides.
     await row(0, '华东区').click();
     await expect.poll(() => names(0)).toEqual(['杭州片区']);
+    await expect(row(0, '杭州片区').locator('.app-glyph-forward').count()).resolves.toBe(0);
     expect(zoneBodies.at(-1)).toMatchObject({ organizationId: '51' });
     await row(0, '杭州片区').click();
     await expect.poll(() => tabPage(1).isVisible()).toBe(true);
@@ -58,28 +77,44 @@ describe('the organisation customer distribution', () => {
     await expect.poll(() => names(2)).toEqual(['[YG005]陈敏', '[YG002]李静', '[YG008]黄芳']);
     expect(condBodies.at(-1)).toMatchObject({ distributionType: 'guide', officeIdList: ['1002'] });
 
-    // A guide row: the outer page shows the customer list.
+    // A guide found in the search: the outer page shows the customer list.
     const bottom = e2e.page.getByTestId('bottom-tab-bar-page');
-    await row(2, '[YG005]陈敏').click();
-    await expect.poll(() => bottom.getByTestId('tab-item-1').getAttribute('aria-selected')).toBe('true');
-    await expect.poll(() => bottom.getByTestId('tab-page-1').isVisible()).toBe(true);
-    await expect(bottom.getByTestId('tab-page-0').isVisible()).resolves.toBe(false);
+    const listShown = async () => {
+      await expect.poll(() => bottom.getByTestId('tab-item-1').getAttribute('aria-selected')).toBe('true');
+      await expect.poll(() => bottom.getByTestId('tab-page-1').isVisible()).toBe(true);
+      await expect(bottom.getByTestId('tab-page-0').isVisible()).resolves.toBe(false);
+    };
+    await tabPage(2).getByTestId('distribution-search').click();
+    const search = e2e.page.getByTestId('org-distribution-search-page');
+    await search.waitFor();
+    await search.getByTestId('distribution-search-input').fill('李');
+    await search.getByTestId('distribution-search-input').press('Enter');
+    await expect.poll(() => search.getByTestId('distribution-name').allTextContents()).toEqual(['[YG002]李静']);
+    expect(condBodies.at(-1)).toMatchObject({ distributionType: 'guide', guideName: '李', orderType: 'memberNumber' });
+    await search.getByTestId('distribution-row').click();
+    await search.waitFor({ state: 'detached' });
+    await listShown();
 
-    // Back on "整体情况", the guide tab is as it was left.
+    // Back on "整体情况" the guide tab is as it was left; a guide row there shows the list again.
     await bottom.getByTestId('tab-item-0').click();
     await expect.poll(() => tabPage(2).isVisible()).toBe(true);
     await expect.poll(() => names(2)).toEqual(['[YG005]陈敏', '[YG002]李静', '[YG008]黄芳']);
+    await row(2, '[YG005]陈敏').click();
+    await listShown();
   });
 
   it('a failed total keeps "--" and the zones still come', async () => {
     await e2e.scenario('customer-distribution-fail-info');
     await new HarnessHome(e2e.page).open(e2e.baseUrl);
-    const toasts = await recordToasts(e2e.page);
+    const failed: number[] = [];
+    e2e.page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/app/ckmMemberInfo/queryCustomerDistributionInfo')) failed.push(r.status());
+    });
     await e2e.page.getByTestId('open-org-customer').click();
     await e2e.page.getByTestId('org-customer-open').click();
     await overall().waitFor();
     await expect.poll(() => names(0)).toEqual(['华东区', '华南区', '运营部']);
-    await expect.poll(async () => (await toasts()).length).toBeGreaterThan(0);
+    await expect.poll(() => failed).toEqual([500]);
     await expect(overall().getByTestId('org-customer-count').textContent()).resolves.toBe('--');
   });
 });

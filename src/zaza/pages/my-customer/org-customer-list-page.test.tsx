@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../base/network/network-test-support';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
@@ -96,6 +96,30 @@ describe('the organisation customer distribution', () => {
     const toZones = vi.spyOn(zones, 'conditionChanged');
     state.switchTab(zone, null, 0);
     expect([state.tabController.index, toZones.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('a list scrolling up takes the total away first; a double tap on the title brings it back; a reply after the page went is dropped', async () => {
+    const state = await open(org);
+    const outer = screen.getByTestId('org-customer-scroll');
+    const inner = screen.getByTestId('org-customer-tab-page-0');
+    Object.defineProperty(outer, 'scrollHeight', { value: 1000, configurable: true });
+    Object.defineProperty(outer, 'clientHeight', { value: 900, configurable: true });
+    inner.scrollTop = 60;
+    fireEvent.scroll(inner);
+    expect([outer.scrollTop, inner.scrollTop]).toEqual([60, 0]);
+    inner.scrollTop = 70;
+    fireEvent.scroll(inner);
+    // Only the 100 the total takes move out; the rest stays with the list.
+    expect([outer.scrollTop, inner.scrollTop]).toEqual([100, 30]);
+    state.externalCallback();
+    await advance(300);
+    expect(outer.scrollTop).toBe(0);
+    const count = held.find((r) => r.path === COUNT_PATH)!;
+    const set = vi.spyOn(state.customerCount, 'setData');
+    cleanup();
+    expect(state.mounted).toBe(false);
+    expect(() => count.reply({ memberNumber: 9 })).not.toThrow();
+    expect(set).not.toHaveBeenCalled();
   });
 
   it('a guide row switches the outer page to "客户明细" with the record of that guide', async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
@@ -110,6 +110,22 @@ export class OrgCustomerListPageState extends BasePageState<OrgCustomerListPage>
     });
   }
 
+  /**
+   * A list scrolling up takes the total away first: what the list moved
+   * goes to the outer area until the tab bar is pinned at the top. Back
+   * down, the list reaches its top and hands over to the outer area itself.
+   */
+  private readonly onInnerScroll = (event: UIEvent<HTMLDivElement>): void => {
+    const outer = this.scroller;
+    const inner = event.target as HTMLElement;
+    if (outer == null || inner === outer || inner.scrollTop <= 0) return;
+    const room = outer.scrollHeight - outer.clientHeight - outer.scrollTop;
+    if (room < 1) return;
+    const step = Math.min(room, inner.scrollTop);
+    outer.scrollTop += step;
+    inner.scrollTop -= step;
+  };
+
   /** A double tap on the title: the total back into view. */
   override externalCallback(): void {
     const scroller = this.scroller;
@@ -144,7 +160,7 @@ export class OrgCustomerListPageState extends BasePageState<OrgCustomerListPage>
     return (
       <BaseScaffold appBar={appBar} backgroundColor={0xfff5f5f5} testId="org-customer-list-page">
         {/* A size container, so that a tab takes the scroll area's height ("cqh") whatever the header's. */}
-        <div ref={(el) => void (this.scroller = el)} data-testid="org-customer-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}>
+        <div ref={(el) => void (this.scroller = el)} data-testid="org-customer-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }} onScrollCapture={this.onInnerScroll}>
           {this.header()}
           <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>
             <CommonTabBar
