@@ -117,4 +117,35 @@ describe('the organisation customer distribution', () => {
     await expect.poll(() => failed).toEqual([500]);
     await expect(overall().getByTestId('org-customer-count').textContent()).resolves.toBe('--');
   });
+
+  it('the guides\' added and lost customers of 30 days: sideways rows, sorted by the added ones, then by the lost ones', async () => {
+    const bodies = bodiesOf(e2e.page, 'app/ckmMemberInfo/queryCustomerChangeDistributionInfoByCond');
+    await e2e.scenario('default');
+    await new HarnessHome(e2e.page).open(e2e.baseUrl);
+    await e2e.page.getByTestId('open-org-customer').click();
+    await e2e.page.getByTestId('org-customer-changes').click();
+    const host = e2e.page.getByTestId('customer-changes-harness');
+    await host.waitFor();
+    const codes = async () => (await host.getByTestId('distribution-name').allTextContents()).map((t) => /\[(YG\d+)\]/.exec(t)?.[1] ?? t);
+
+    await expect.poll(codes).toEqual(['YG003', 'YG006', 'YG002', 'YG005', 'YG008', 'YG001', 'YG004', 'YG007', '小计：']);
+    expect(bodies[0]).toMatchObject({ distributionType: 'guide', orderType: 'custAddNumber', orderWay: 0 });
+    expect(String(bodies[0].changeStartDate)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
+    expect(String(bodies[0].changeEndDate)).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/);
+    await expect(host.getByTestId('distribution-subtotal').textContent()).resolves.toBe('小计：450100.0%120100.0%');
+
+    // The rows are wider than the screen and scroll sideways with their header.
+    const sideways = host.getByTestId('distribution-list').locator(':scope > div').first();
+    const [scrollWidth, clientWidth] = await sideways.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+    expect(scrollWidth).toBeGreaterThanOrEqual(clientWidth + 100);
+    await sideways.evaluate((el) => (el.scrollLeft = 80));
+    await expect.poll(() => sideways.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+
+    // "流失客户" sorts by the lost ones, descending, and swaps the icons.
+    await host.getByTestId('sort-customer-lost').click();
+    await expect.poll(codes).toEqual(['YG002', 'YG004', 'YG006', 'YG008', 'YG001', 'YG003', 'YG005', 'YG007', '小计：']);
+    expect(bodies.at(-1)).toMatchObject({ orderType: 'custLostNumber', orderWay: 0 });
+    await expect(host.getByTestId('sort-customer-lost').getAttribute('data-icon')).resolves.toBe('icon_sort_des');
+    await expect(host.getByTestId('sort-customer-added').getAttribute('data-icon')).resolves.toBe('icon_sort_normal');
+  });
 });

@@ -163,8 +163,10 @@ describe('the customer distribution tabs', () => {
   }
 
   it('asks the added and lost customers of the range, ordered by the added ones, then by the lost ones once sorted', async () => {
-    const page = new MyCustomerDistributionListPage(MemberDisType.office, 1, range(YESTERDAY, '2026-12-28'), noSwitch, { isNewOrLessCustomer: true, isScroll: true });
-    await listTab(page);
+    const page = new MyCustomerDistributionListPage(MemberDisType.office, 1, range(YESTERDAY, YESTERDAY), noSwitch, { isNewOrLessCustomer: true, isScroll: true });
+    const state = await listTab(page);
+    // Sideways rows, and pulling down does not reload them.
+    expect(state.listPage!.options).toMatchObject({ enableHorizontalScroll: true, horizontalAddWidth: 120, enableRefreshData: false });
     await settle();
     expect(held).toHaveLength(1);
     expect(held[0].path).toBe('app/ckmMemberInfo/queryCustomerChangeDistributionInfoByCond?current=1&size=16');
