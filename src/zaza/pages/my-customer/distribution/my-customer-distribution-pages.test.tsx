@@ -262,14 +262,21 @@ describe('the customer distribution tabs', () => {
     }
   });
 
-  it('a search closed without a row changes nothing', async () => {
+  it('a double tap opens one search; one closed without a row changes nothing, and the next tap opens it again', async () => {
     const switchTab = vi.fn();
     const page = new MyCustomerDistributionListPage(MemberDisType.office, 1, null, switchTab);
     const state = await listTab(page);
-    vi.spyOn(MyRouter, 'push').mockResolvedValue(undefined);
+    let close: (row: undefined) => void = () => undefined;
+    const push = vi.spyOn(MyRouter, 'push').mockImplementation(() => new Promise((done) => (close = done)));
     const fired = vi.spyOn(eventBus, 'fire');
-    await act(() => state.openSearch());
+    const first = state.openSearch();
+    void state.openSearch();
+    expect(push).toHaveBeenCalledTimes(1);
+    close(undefined);
+    await act(() => first);
     expect([switchTab.mock.calls.length, fired.mock.calls.length]).toEqual([0, 0]);
+    void state.openSearch();
+    expect(push).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -183,6 +183,7 @@ export class MyCustomerDistributionListPageState extends BasePageState<MyCustome
   condition: CustomerConditionEntity | null = null;
   listPage: OrgDistributionListPage | null = null;
   private body: LazyPage | null = null;
+  private searchOpen = false;
 
   override initState(): void {
     super.initState();
@@ -240,11 +241,19 @@ export class MyCustomerDistributionListPageState extends BasePageState<MyCustome
 
   /** The search of the tab's level: a guide goes to its customers (without the zone and stores), a store shows its guides. */
   async openSearch(): Promise<void> {
+    // A double tap opens one search.
+    if (this.searchOpen) return;
+    this.searchOpen = true;
     const w = this.widget;
-    const row = (await MyRouter.push(this.context, {
-      page: new MyCustomerDistributionSearchPage(w.disType, this.condition, modesOf(w)),
-      transition: RouteTransition.nativeModal,
-    })) as MemberDistributionEntity | undefined;
+    let row: MemberDistributionEntity | undefined;
+    try {
+      row = (await MyRouter.push(this.context, {
+        page: new MyCustomerDistributionSearchPage(w.disType, this.condition, modesOf(w)),
+        transition: RouteTransition.nativeModal,
+      })) as MemberDistributionEntity | undefined;
+    } finally {
+      this.searchOpen = false;
+    }
     if (row == null || !this.mounted) return;
     if (w.disType === MemberDisType.guide) this.listPage?.jumpToCustomerListMethod(row);
     else this.listPage?.switchTab(row);
