@@ -177,6 +177,17 @@ describe('the customer distribution tabs', () => {
     expect(held.at(-1)!.params).toMatchObject({ orderType: 'custLostNumber', orderWay: 0 });
   });
 
+  it('added and lost: a new range reloads the rows with it, though they have no pull-down', async () => {
+    const page = new MyCustomerDistributionListPage(MemberDisType.guide, 2, range(YESTERDAY, YESTERDAY), noSwitch, { isNewOrLessCustomer: true, isScroll: true });
+    await listTab(page);
+    await settle();
+    act(() => held[0].reply({ records: [] }));
+    page.conditionChanged(null, range(TODAY, TODAY), null);
+    await settle();
+    expect(held.map((r) => r.path.split('?')[0])).toEqual(['app/ckmMemberInfo/queryCustomerChangeDistributionInfoByCond', 'app/ckmMemberInfo/queryCustomerNowChangeDistributionInfoByCond']);
+    expect(held[1]).toMatchObject({ loadingTitle: '加载中...', params: { changeStartDate: `${TODAY} 00:00:00`, changeEndDate: `${TODAY} 23:59:59` } });
+  });
+
   it.each<[string, CustomerConditionEntity | null, CustomerConditionEntity | null, boolean]>([
     ['counts: a record without dates', new CustomerConditionEntity(), new CustomerConditionEntity(), false],
     ['counts: no record', new CustomerConditionEntity(), null, false],
