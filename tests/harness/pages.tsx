@@ -21,6 +21,7 @@ import { ZazaBaseHarnessPage } from './zaza-base-page';
 import { MemberFilterHarnessPage } from './member-filter-page';
 import { MemberDetailHarnessPage } from './member-detail-page';
 import { CustomerListHarnessPage } from './customer-list-page';
+import { OrgCustomerHarnessPage } from './org-customer-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -177,6 +178,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-customer-list" onClick={() => void MyRouter.push(this.context, { page: new CustomerListHarnessPage() })}>
           企微客户列表
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-org-customer" onClick={() => void MyRouter.push(this.context, { page: new OrgCustomerHarnessPage() })}>
+          组织客户分布
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../../base/network/network-test-support';
+import { RefreshController } from '../../../../base/controller';
 import { ToastUtil } from '../../../../base/toast';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
@@ -49,6 +50,21 @@ describe('the distribution list', () => {
     held[0].reply({ records: rows(16) });
     w.onSort(1, 'memberNumber');
     expect(held[1].params).toMatchObject({ orderWay: 1, orderType: 'memberNumber' });
+  });
+
+  it.each([
+    ['with pull-to-refresh', true, 1, 0],
+    ['without pull-to-refresh', false, 0, 2],
+  ])('a sort and a new condition of a shown list %s go through the pull-down control %s times', (_case, enableRefreshData, pulls, direct) => {
+    const w = new OrgDistributionListWidget(() => null, true, enableRefreshData, 120, false, MemberDisType.guide, () => null, () => [], () => ({}), () => 'cond');
+    const pulled = vi.fn(() => Promise.resolve());
+    w.provider.refreshController = new RefreshController();
+    w.provider.refreshController.attach(pulled);
+    w.onSort(0, 'custLostNumber', { refreshByController: true });
+    w.refreshWithClear({ refreshByController: true, delayed: false });
+    // Without a pull-down the list must still reload, with the overlay.
+    expect([Math.min(pulled.mock.calls.length, 1), held.length]).toEqual([pulls, direct]);
+    if (direct > 0) expect(held.map((r) => [r.loadingTitle, r.params.orderType])).toEqual([['加载中...', 'custLostNumber'], ['加载中...', 'custLostNumber']]);
   });
 
   it('shows the subtotal only once the last, short page is in', () => {

@@ -216,9 +216,14 @@ export class OrgDistributionListWidget extends BaseWidget<OrgDistributionListWid
   onSort: DistributionSortCallback = (orderWay, orderType, opts = {}) => {
     this.orderWay = orderWay;
     this.orderType = orderType;
-    if (opts.refreshByController === true && this.provider.refreshController?.isAttached) void this.provider.refreshController.callRefresh();
+    if (opts.refreshByController === true && this.canPullDown()) void this.provider.refreshController?.callRefresh();
     else void this.loadData({ isShowLoading: true });
   };
+
+  /** A shown pull-down control that reloads: a list without pull-to-refresh has none and reloads with the overlay. */
+  private canPullDown(): boolean {
+    return this.enableRefreshData && this.provider.refreshController?.isAttached === true;
+  }
 
   private clearRows(): void {
     this.provider.clear();
@@ -242,9 +247,8 @@ export class OrgDistributionListWidget extends BaseWidget<OrgDistributionListWid
       this.provider.refreshData();
       return;
     }
-    const controller = this.provider.refreshController;
-    if (refreshByController && controller?.isAttached) {
-      void controller.callRefresh();
+    if (refreshByController && this.canPullDown()) {
+      void this.provider.refreshController?.callRefresh();
     } else if (delayed) {
       this.reloadTimer = setTimeout(() => {
         if (this.state?.mounted) void this.loadData({ isShowLoading: true });
