@@ -1,0 +1,40 @@
+import { FileLog } from '../../../../base/log';
+import { eventBus, type AnyState } from '../../../../base/page';
+import { ToastUtil } from '../../../../base/toast';
+import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
+import { UpdateTaskGuideEvent } from '../../../common/events';
+import { cancelTaskRequest, sendTaskRequest } from './task-list-requests';
+
+/** Tasks whose cancel is on its way: a second tap waits for the first reply instead of sending again. */
+const cancelling = new Set<string>();
+
+/**
+ * Cancels one member task on the server of the caller's mode. Runs once per
+ * tap sequence: while the reply is outstanding further calls for the same
+ * task do nothing and answer false. On success: the toast "取消成功", the
+ * callback, and `UpdateTaskGuideEvent` with this task marked cancelled, so
+ * the lists reload at once.
+ */
+export async function cancelTask(isErp: boolean, taskId: string, onSuccess: (() => void) | null, state: AnyState): Promise<boolean> {
+  if (cancelling.has(taskId)) return false;
+  cancelling.add(taskId);
+  FileLog.d(`VisitCommunicationPage cancelTask taskId: ${taskId}`, { tag: 'VisitCommunicationPage' });
+  ErpGlobalData.existing?.analyticsEventWithUserInfo('VisitCommunicationPage_cancelTask');
+  let done = false;
+  try {
+    await sendTaskRequest(cancelTaskRequest(isErp, taskId), {
+      loadingTitle: '处理中...',
+      state,
+      onSuccess: () => {
+        done = true;
+        ToastUtil.showSuccess('取消成功');
+        onSuccess?.();
+        eventBus.fire(new UpdateTaskGuideEvent([taskId], true));
+        ErpGlobalData.existing?.analyticsEventWithUserInfo('CancelTaskSubmit');
+      },
+    });
+  } finally {
+    cancelling.delete(taskId);
+  }
+  return done;
+}
