@@ -143,6 +143,18 @@ describe('the member-task lists', () => {
     expect(to(held, 'ccTask/queryCcTaskInstanceTotalByCond')[0].params).toMatchObject({ statisticalType: 'transferTotal', taskInstanceStatusList: ['transferSuccess'], assigner: 'U9' });
   });
 
+  it('a reply that arrives after the list has gone changes nothing', () => {
+    session(false);
+    const s = allWait(1);
+    s.expansionLoadDataByType();
+    s.dispose();
+    s.detach();
+    held[0].reply({ taskCountTotal: 9 });
+    held[1].reply({ records: rows(16) });
+    expect(s.taskListProvider.dataList).toEqual([]);
+    expect(s.totalController.value?.taskCountTotal).toBe(0);
+  });
+
   it('answers that are not maps or lists give zero totals and an empty list', () => {
     session(false);
     const s = allWait(1);
