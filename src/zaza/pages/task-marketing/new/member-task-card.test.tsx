@@ -107,6 +107,17 @@ describe('the task cancel', () => {
     expect(held).toHaveLength(2);
   });
 
+  it('a page that went before the reply does not hold the task back from the next page\'s cancel', () => {
+    recordToasts();
+    // The gateway tells a page that went nothing more, not even the end of its request.
+    const sent = vi.spyOn(NetworkUtil.instance, 'asyncRequest').mockImplementation(() => undefined);
+    const gone = mountedState();
+    void cancelTask(false, 'T9', null, gone);
+    gone.detach();
+    void cancelTask(false, 'T9', null, mountedState());
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+
   it('ZAZA: a PATCH without body; a refusal changes nothing', async () => {
     recordToasts();
     const sent = vi.spyOn(NetworkUtil.instance, 'asyncRequest').mockImplementation((method, _url, path, _type, _ok, opts) => {
