@@ -20,6 +20,7 @@ import { ImagesHarnessPage } from './images-page';
 import { ZazaBaseHarnessPage } from './zaza-base-page';
 import { MemberFilterHarnessPage } from './member-filter-page';
 import { MemberDetailHarnessPage } from './member-detail-page';
+import { MemberTaskListHarnessPage } from './member-task-list-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -173,6 +174,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-member-detail" onClick={() => void MyRouter.push(this.context, { page: new MemberDetailHarnessPage() })}>
           会员详情
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-member-tasks" onClick={() => void MyRouter.push(this.context, { page: new MemberTaskListHarnessPage() })}>
+          会员任务列表
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button

@@ -5,8 +5,13 @@ import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { UpdateTaskGuideEvent } from '../../../common/events';
 import { cancelTaskRequest, sendTaskRequest } from './task-list-requests';
 
-/** Tasks whose cancel is on its way: a second tap waits for the first reply instead of sending again. */
-const cancelling = new Set<string>();
+/**
+ * Tasks whose cancel is on its way, by the page that asked: a second tap
+ * waits for the first reply instead of sending again. Kept per page because
+ * a page that went before its reply hears no more of that request; the
+ * next page that shows the task starts afresh.
+ */
+const cancelling = new WeakMap<AnyState, Set<string>>();
 
 /**
  * Cancels one member task on the server of the caller's mode. Runs once per
@@ -16,8 +21,10 @@ const cancelling = new Set<string>();
  * the lists reload at once.
  */
 export async function cancelTask(isErp: boolean, taskId: string, onSuccess: (() => void) | null, state: AnyState): Promise<boolean> {
-  if (cancelling.has(taskId)) return false;
-  cancelling.add(taskId);
+  let pending = cancelling.get(state);
+  if (pending == null) cancelling.set(state, (pending = new Set<string>()));
+  if (pending.has(taskId)) return false;
+  pending.add(taskId);
   FileLog.d(`VisitCommunicationPage cancelTask taskId: ${taskId}`, { tag: 'VisitCommunicationPage' });
   ErpGlobalData.existing?.analyticsEventWithUserInfo('VisitCommunicationPage_cancelTask');
   let done = false;
@@ -34,7 +41,7 @@ export async function cancelTask(isErp: boolean, taskId: string, onSuccess: (() 
       },
     });
   } finally {
-    cancelling.delete(taskId);
+    pending.delete(taskId);
   }
   return done;
 }

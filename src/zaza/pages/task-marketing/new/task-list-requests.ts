@@ -96,7 +96,8 @@ export function sendTaskRequest(request: TaskRequest, opts: Omit<PostOptions<unk
   const full = { ...opts, params: request.params, isPackagePara: request.packaged, logTitle: request.logTitle };
   if (request.method === 'GET') return network.get(baseUrl, request.path, type, full);
   if (request.method === 'POST') return network.post(baseUrl, request.path, type, full);
-  // Only the fire-and-forget pipeline sends PATCH: wrap it so callers can await it alike.
+  // Only the fire-and-forget pipeline sends PATCH: wrap it so callers can await it alike. Like
+  // every callback, the end is told only while the owner lives: for a page that went, it never settles.
   return new Promise<void>((done) => {
     network.asyncRequest(RequestMethod.PATCH, baseUrl, request.path, type, opts.onSuccess ?? null, {
       ...full,
