@@ -58,13 +58,6 @@ describe('the task board of the fake tenant', () => {
     expect((await tenant.call('POST', `${TASKS}activity-task/realtime/page`, { headers, body: {} })).json.info).toBe('分页参数错误');
   });
 
-  it('totals a member-task filter', async () => {
-    const tenant = await testTenant();
-    const headers = await zazaHeaders(tenant);
-    const { json } = await tenant.call('POST', `${TASKS}getTaskTotalInfoByShop`, { headers, body: { activityId: 'A1001', instStatus: 0, guideIdList: ['3001'] } });
-    expect(json.data).toMatchObject({ taskCountTotal: 40, memberTotal: 40, trackTaskTotal: 0 });
-  });
-
   it.each([
     ['task-board-fail', 500, 500],
     ['task-board-refuse', 200, 200],
@@ -87,6 +80,6 @@ describe('the task board of the fake tenant', () => {
     const wrong = await testTenant('task-board-not-map');
     const wrongHeaders = await zazaHeaders(wrong);
     expect(Array.isArray((await wrong.call('GET', `${TASKS}taskClass/realtime/1`, { headers: wrongHeaders })).json.data)).toBe(false);
-    expect(Array.isArray((await wrong.call('POST', `${TASKS}getTaskTotalInfoByShop`, { headers: wrongHeaders, body: {} })).json.data)).toBe(true);
+    expect(Array.isArray((await wrong.call('POST', `${TASKS}activity-task/realtime/page`, { headers: wrongHeaders, body: {}, query: { current: '1', size: '16' } })).json.data)).toBe(true);
   });
 });

@@ -6,19 +6,18 @@ import { packagedPost } from './erp-sign-in.ts';
 import {
   DEMO_GUIDE_ID,
   erpTaskClassRows,
-  selectZazaTasks,
   taskModelOf,
   zazaActivityProgressRows,
   zazaTaskClassRows,
-  zazaTaskTotals,
   type TaskKind,
   type TaskScope,
 } from './task-model.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
- * The read-only services of the task board on the seeded task model
- * (task-model.ts); the signed-in guide is the demo user.
+ * The read-only services of the task board and its activity lists on the
+ * seeded task model (task-model.ts); the signed-in guide is the demo user.
+ * The member-task lists, their totals and groups are member-tasks.ts's.
  *
  * ZAZA ("zaza" envelope, access token):
  *   GET  app/taskInstance/taskClass/realtime/1|2        the classes of communication tasks (1) or marketing
@@ -28,12 +27,11 @@ import { unauthorized } from './zaza-sign-in.ts';
  *        the activities' progress {"total", "records"}: "guideId" or "officeIdList", "taskClassfId",
  *        "executeStatusList" ([0, 1] running, [3] ended), "activityId", "taskTypeList", sorted by
  *        "orderColumn" with "orderWay" "asc" or "desc"
- *   POST app/taskInstance/getTaskTotalInfoByShop        the totals of a member-task filter
  * ERP (packaged, "erp" envelope):
  *   POST ccTask/queryCcTaskWaitNumberByType             [{"id", "name", "number"}] of the communication-task
  *        classes: "assigner" the guide's, "assignerBelongOfficeId" a store's
  *
- * Scenarios: "task-board-<empty|fail|not-map>[-<classes|activities|totals|wait-numbers>]" (an empty
+ * Scenarios: "task-board-<empty|fail|not-map>[-<classes|activities|wait-numbers>]" (an empty
  * list, HTTP 500, a reply that is a list where a map is due or a map where a list is due);
  * "task-board-refuse" (every path refuses with a message); "task-board-slow-1001" (a class count of
  * store 1001 waits 1.5 s, so a later store's reply arrives first).
@@ -44,8 +42,8 @@ const TASKS = `${ZAZA}app/taskInstance/`;
 const REFUSAL = '任务服务暂不可用';
 const SLOW_STORE = '1001';
 
-type Short = 'classes' | 'activities' | 'totals' | 'wait-numbers';
-const modeOf = definePathModes<Short>('task-board', ['classes', 'activities', 'totals', 'wait-numbers']);
+type Short = 'classes' | 'activities' | 'wait-numbers';
+const modeOf = definePathModes<Short>('task-board', ['classes', 'activities', 'wait-numbers']);
 for (const name of ['task-board-refuse', 'task-board-slow-1001']) defineFlagScenario(name);
 
 const failInTransport = (c: Context) => c.json({ message: '服务器内部错误' }, 500);
@@ -100,20 +98,6 @@ function registerZaza(app: FakeApp, state: FakeTenantState): void {
     if (mode === 'not-map') return zazaReply(c, []);
     const rows = mode === 'empty' ? [] : zazaActivityProgressRows(taskModelOf(state), body);
     return zazaReply(c, { total: rows.length, current, size, records: pageOfRows(rows, { pageNo: current, pageSize: size }) });
-  });
-
-  app.post(`${TASKS}getTaskTotalInfoByShop`, async (c) => {
-    const refusal = unauthorized(c, state.scenario);
-    if (refusal) return refusal;
-    countRequest(state, 'zaza:app/taskInstance/getTaskTotalInfoByShop');
-    const body = await jsonBody(c);
-    if (!isObject(body)) return zazaFail(c, 400, '请求参数格式错误');
-    const d = state.scenario;
-    if (refuses(d)) return zazaFail(c, 500, REFUSAL);
-    const mode = modeOf(d, 'totals');
-    if (mode === 'fail') return failInTransport(c);
-    if (mode === 'not-map') return zazaReply(c, [zazaTaskTotals([])]);
-    return zazaReply(c, zazaTaskTotals(mode === 'empty' ? [] : selectZazaTasks(taskModelOf(state), body)));
   });
 }
 
