@@ -22,7 +22,7 @@ export interface CallOptions {
 }
 
 export interface TestTenant {
-  call(method: 'GET' | 'POST' | 'PUT', path: string, options?: CallOptions): Promise<Reply>;
+  call(method: 'GET' | 'POST' | 'PUT' | 'PATCH', path: string, options?: CallOptions): Promise<Reply>;
 }
 
 /** A fresh fake tenant reset to the scenario. */

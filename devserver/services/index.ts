@@ -63,6 +63,8 @@ import './member-form.ts';
 import './members.ts';
 // The member form's introducer by number comes before the member detail's look-up by id.
 import './member-edit.ts';
+// The member-task lists before the member detail: a member's own pending tasks pass through them.
+import './member-tasks.ts';
 import './member-detail.ts';
 // A member's tags, balances and cards (its report queries come before the report services' own).
 import './member-assets.ts';
@@ -92,3 +94,5 @@ import './my-customers.ts';
 import './customer-list.ts';
 import './customer-distribution.ts';
 import './customer-stats.ts';
+// The task board's classes, activity progress and totals on the seeded task model.
+import './task-board.ts';

@@ -61,7 +61,7 @@ const EXTRA_NAMES = ['沈', '韩', '杨', '朱', '秦', '许', '何', '吕', '�
 const EXTRA_GIVEN = ['若彤', '雨桐', '可欣', '梓涵', '思琪', '语嫣'];
 
 /** A member added after the seeded ones: a copy of a seeded member under its own id, name and mobile. */
-function extraMember(models: readonly FakeMemberModel[], n: number): FakeMemberModel {
+export function extraMember(models: readonly FakeMemberModel[], n: number): FakeMemberModel {
   const base = models[n % models.length];
   const id = String(800038 + n);
   return {

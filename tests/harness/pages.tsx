@@ -22,6 +22,7 @@ import { MemberFilterHarnessPage } from './member-filter-page';
 import { MemberDetailHarnessPage } from './member-detail-page';
 import { CustomerListHarnessPage } from './customer-list-page';
 import { OrgCustomerHarnessPage } from './org-customer-page';
+import { MemberTaskListHarnessPage } from './member-task-list-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -181,6 +182,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-org-customer" onClick={() => void MyRouter.push(this.context, { page: new OrgCustomerHarnessPage() })}>
           组织客户分布
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-member-tasks" onClick={() => void MyRouter.push(this.context, { page: new MemberTaskListHarnessPage() })}>
+          会员任务列表
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button

@@ -1,0 +1,280 @@
+/**
+ * The three member-task lists on the list base: all waiting tasks of a
+ * scope, the waiting tasks of one activity, and the communicated records of
+ * one activity with their conversion filter.
+ */
+import type { ReactNode } from 'react';
+import { BaseDataController } from '../../../../base/controller';
+import { EmptyView } from '../../../../base/widgets';
+import type { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
+import type { OfficeEntity } from '../../../entity/office-entity';
+import { openMemberDetailPage } from '../../member/detail/routes';
+import { TaskRecordItem } from './member-task-card';
+import { allWaitTaskPara, communicateListPara, taskRecordsPara, type TaskScope } from './member-task-list-params';
+import type { AllWaitTaskGroupEntity } from './task-group-entities';
+import { TaskExpansionListPage, TaskExpansionListPageState } from './task-expansion-list-page';
+import type { TaskParams } from './task-list-requests';
+
+/** What the lists use of an activity (in ERP mode its id is the batch's). */
+export interface TaskActivityRef {
+  id: string;
+  activityName: string;
+  activityDesc?: string;
+}
+
+/** Shown, in place of the list, by a store list without a store. */
+export const NO_OFFICE_TEXT = '未获取到所属组织';
+
+/** The first load waits this long after the first frame. */
+const FIRST_LOAD_DELAY_MS = 100;
+
+const filled = (id: string | null | undefined): boolean => id != null && id !== '';
+
+/** The list, or the hint that a store is missing while nothing may be loaded. */
+function listOrHint(state: TaskExpansionListPageState, header?: ReactNode): ReactNode {
+  if (!state.canLoadData()) return <EmptyView text={NO_OFFICE_TEXT} margin={{ top: 40, bottom: 100 }} />;
+  return (
+    <div data-testid="member-task-list" data-scope={state.widget.scope} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {header}
+      <div style={{ flex: 1, minHeight: 0 }}>{state.getExpansionListWidget()}</div>
+    </div>
+  );
+}
+
+abstract class DelayedTaskListState<W extends TaskExpansionListPage> extends TaskExpansionListPageState<W> {
+  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override initState(): void {
+    super.initState();
+    this.addPostFrameCallback(() => {
+      this.firstLoadTimer = setTimeout(() => this.mounted && this.expansionLoadDataByType(), FIRST_LOAD_DELAY_MS);
+    });
+  }
+
+  override dispose(): void {
+    clearTimeout(this.firstLoadTimer);
+    super.dispose();
+  }
+}
+
+// ------------------------------------------------------------ all waiting tasks
+
+export interface AllWaitTaskListArgs {
+  scope: TaskScope;
+  isTask: boolean;
+  office?: OfficeEntity | null;
+  condition?: TaskParams | null;
+}
+
+/** The waiting tasks of every activity for one scope. */
+export class AllWaitTaskListPage extends TaskExpansionListPage<AllWaitTaskListState> {
+  static readonly tag = 'AllWaitTaskListPage';
+
+  constructor(readonly args: AllWaitTaskListArgs) {
+    super(args.scope, true, args.condition ?? null);
+  }
+
+  getState(): AllWaitTaskListState {
+    return new AllWaitTaskListState();
+  }
+}
+
+export class AllWaitTaskListState extends DelayedTaskListState<AllWaitTaskListPage> {
+  readonly office = new BaseDataController<OfficeEntity | null>(null);
+
+  override initState(): void {
+    this.office.setData(this.widget.args.office ?? null, { refresh: false });
+    super.initState();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.office.dispose();
+  }
+
+  getOfficeId(): string | null {
+    const id = this.office.value?.id;
+    return filled(id) ? (id as string) : null;
+  }
+
+  canLoadData(): boolean {
+    return filled(this.getOfficeId()) || this.widget.scope === 1;
+  }
+
+  getRequestPara(): TaskParams {
+    return allWaitTaskPara({
+      isErp: this.erpMode,
+      scope: this.widget.scope,
+      isTask: this.widget.args.isTask,
+      officeId: this.getOfficeId(),
+      userId: this.userInfo.id,
+      filter: this.conditionController.value,
+      now: this.now(),
+    });
+  }
+
+  /** Another store: the list of the current mode again (the groups from the first). */
+  onShopChanged(office: OfficeEntity | null): void {
+    this.office.setData(office);
+    this.expansion.lastOpenedGroup = null;
+    this.setState();
+    this.expansionLoadDataByType();
+  }
+
+  override conditionChanged(condition: TaskParams | null): boolean {
+    if (super.conditionChanged(condition)) this.onShopChanged(this.office.value ?? null);
+    return true;
+  }
+
+  override build(): ReactNode {
+    return listOrHint(this);
+  }
+}
+
+// ------------------------------------------------------------ one activity
+
+export interface CommunicateListArgs {
+  activity: TaskActivityRef;
+  scope: TaskScope;
+  isTask: boolean;
+  showDescription?: boolean;
+  office?: OfficeEntity | null;
+  showFilterBtn?: boolean;
+  condition?: TaskParams | null;
+}
+
+/** The waiting tasks of one activity (ERP: one task batch). */
+export class CommunicateListPage extends TaskExpansionListPage<CommunicateListState> {
+  static readonly tag = 'CommunicateListPage';
+
+  constructor(readonly args: CommunicateListArgs) {
+    super(args.scope, false, args.condition ?? null);
+  }
+
+  getState(): CommunicateListState {
+    return new CommunicateListState();
+  }
+}
+
+export class CommunicateListState extends DelayedTaskListState<CommunicateListPage> {
+  getOfficeId(): string | null {
+    const id = this.widget.args.office?.id;
+    return filled(id) ? (id as string) : null;
+  }
+
+  canLoadData(): boolean {
+    return filled(this.getOfficeId()) || this.widget.scope === 1;
+  }
+
+  getRequestPara(): TaskParams {
+    const { args, scope } = this.widget;
+    return communicateListPara({
+      isErp: this.erpMode,
+      scope,
+      isTask: args.isTask,
+      officeId: this.getOfficeId(),
+      userId: this.userInfo.id,
+      filter: this.conditionController.value,
+      now: this.now(),
+      activityId: args.activity.id,
+    });
+  }
+
+  override conditionChanged(condition: TaskParams | null): boolean {
+    if (super.conditionChanged(condition)) this.expansionLoadDataByType();
+    return true;
+  }
+
+  override build(): ReactNode {
+    return listOrHint(this);
+  }
+}
+
+// ------------------------------------------------------------ communicated records
+
+export interface TaskRecordsArgs {
+  activity: TaskActivityRef;
+  /** Opened for a store rather than for the guide's own tasks. */
+  org: boolean;
+  isTask: boolean;
+  office?: OfficeEntity | null;
+}
+
+/** The communicated tasks of one activity. */
+export class TaskRecordsPage extends TaskExpansionListPage<TaskRecordsState> {
+  static readonly tag = 'TaskRecordsPage';
+
+  constructor(readonly args: TaskRecordsArgs) {
+    // Not a waiting list: the records have no scope of their own.
+    super(-1 as TaskScope, true, null);
+  }
+
+  getState(): TaskRecordsState {
+    return new TaskRecordsState();
+  }
+}
+
+export class TaskRecordsState extends DelayedTaskListState<TaskRecordsPage> {
+  /** The conversion filter's index: absent or 0 all, 1 converted, 2 not converted. */
+  readonly conversion = new BaseDataController<number>();
+
+  override initState(): void {
+    super.initState();
+    this.isRecordTotals = true;
+  }
+
+  override dispose(): void {
+    this.conversion.dispose();
+    super.dispose();
+  }
+
+  getOfficeId(): string | null {
+    const id = this.widget.args.office?.id;
+    return filled(id) ? (id as string) : null;
+  }
+
+  canLoadData(): boolean {
+    return filled(this.getOfficeId()) || !this.widget.args.org;
+  }
+
+  getRequestPara(): TaskParams {
+    const { args } = this.widget;
+    return taskRecordsPara({
+      isErp: this.erpMode,
+      org: args.org,
+      isTask: args.isTask,
+      activityId: args.activity.id,
+      officeId: this.getOfficeId(),
+      userId: this.userInfo.id,
+      filter: this.conditionController.value,
+      conversionIndex: this.conversion.value,
+    });
+  }
+
+  /** Another conversion filter: the list of the current mode again. */
+  onConversionChanged(index: number): void {
+    this.conversion.setData(index);
+    this.expansionLoadDataByType();
+  }
+
+  override expansionBuildSubItemWidget(_group: AllWaitTaskGroupEntity | null, task: CommunicateMemberEntity): ReactNode {
+    return (
+      <TaskRecordItem
+        task={task}
+        isErp={this.erpMode}
+        onPressed={() =>
+          void openMemberDetailPage(this.context, task.memberId, {
+            onNotDisturbChanged: (on) => {
+              task.enableNotDisturb = on;
+              this.taskListProvider.refreshData();
+            },
+          })
+        }
+      />
+    );
+  }
+
+  override build(): ReactNode {
+    return listOrHint(this);
+  }
+}
