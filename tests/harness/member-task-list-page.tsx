@@ -114,10 +114,7 @@ class MemberTaskListHostState extends BasePageState<MemberTaskListHostPage> {
   private toggleGroups(byActivity: boolean): void {
     const state = this.widget.list.state;
     if (!state) return;
-    state.groupByActivity = byActivity;
-    state.expansion.lastOpenedGroup = null;
-    state.groupModeController.setData(!(state.groupModeController.value ?? false));
-    state.expansionLoadDataByType();
+    state.switchGroupMode(!(state.groupModeController.value ?? false), { byActivity });
     this.setState();
   }
 

@@ -8,7 +8,8 @@ import { OfficeEntity } from '../../../entity/office-entity';
 import { UserInfoEntity } from '../../../entity/user-info-entity';
 import { AllWaitTaskListPage, CommunicateListPage, TaskRecordsPage, type AllWaitTaskListState } from './member-task-lists';
 import type { TaskScope } from './member-task-list-params';
-import type { TaskExpansionListPage, TaskExpansionListPageState } from './task-expansion-list-page';
+import { AllWaitTaskGroupEntity } from './task-group-entities';
+import { groupTitleOf, type TaskExpansionListPage, type TaskExpansionListPageState } from './task-expansion-list-page';
 
 const rows = (n: number, from = 0, extra: Record<string, unknown> = {}) => Array.from({ length: n }, (_, i) => ({ id: `T${from + i}`, memberId: `M${from + i}`, memberName: `会员${from + i}`, ...extra }));
 const ids = (s: TaskExpansionListPageState) => s.taskListProvider.dataList?.map((t) => t.id);
@@ -212,13 +213,19 @@ describe('group mode', () => {
     expect([g1.children.length, g1.noMoreData, g1.pageNo]).toEqual([16, true, 2]);
   });
 
-  it('asks for the group without guide by "isAssign" 0 and titles it "无跟进导购"', async () => {
-    const { groupTitleOf } = await import('./task-expansion-list-page');
+  it.each<[string, Partial<AllWaitTaskGroupEntity>, string]>([
+    ['a guide', { handleUserNo: '001', handleUserName: '李导购', activityName: '生日关怀' }, '[001]李导购'],
+    ['no guide', { handleUserNo: '', handleUserName: '', handleUserId: '' }, '无跟进导购'],
+    ['a name without number', { handleUserNo: '', handleUserName: '李导购' }, '无跟进导购'],
+    ['an activity', { isActivity: true, activityName: '生日关怀', handleUserNo: '001' }, '生日关怀'],
+  ])('the title of a group of %s', (_n, over, title) => {
+    expect(groupTitleOf(Object.assign(new AllWaitTaskGroupEntity(), over))).toBe(title);
+  });
+
+  it('asks for the group without guide by "isAssign" 0', () => {
     const s = grouped();
     to(held, 'getGuideListByShopId')[0].reply(guides);
     const none = s.groupListProvider.dataList![2];
-    expect(groupTitleOf(none.group)).toBe('无跟进导购');
-    expect(groupTitleOf(s.groupListProvider.dataList![0].group)).toBe('[001]李导购');
     s.expansion.onGroupHeaderTap(none);
     expect(to(held, 'getMemberTaskPage').at(-1)!.params).toMatchObject({ isAssign: 0 });
     expect(to(held, 'getMemberTaskPage').at(-1)!.params).not.toHaveProperty('guideId');
@@ -268,12 +275,19 @@ describe('group mode', () => {
     expect(to(held, 'getMemberTaskPage').at(-1)!.params).toMatchObject({ guideId: reopened });
   });
 
+  it('switching the grouping forgets the group worked in and loads the list now shown', () => {
+    const s = grouped();
+    s.expansion.lastOpenedGroup = new AllWaitTaskGroupEntity();
+    s.switchGroupMode(true, { byActivity: true });
+    expect([s.expansion.lastOpenedGroup, to(held, 'getActivityListByShopId').length]).toEqual([null, 1]);
+    s.switchGroupMode(false);
+    expect(to(held, 'getMemberTaskPage')).toHaveLength(1);
+  });
+
   it('ERP mode pages the groups by 16 and asks a batch\'s tasks by "batchId"', () => {
     session(true);
     const s = start(new CommunicateListPage({ activity: { id: 'HD1', activityName: '回访' }, scope: 0, isTask: true, office: office('S1') }));
-    s.groupByActivity = true;
-    s.groupModeController.setData(true);
-    s.expansionLoadDataByType();
+    s.switchGroupMode(true, { byActivity: true });
     const groups = to(held, 'ccTask/queryCcTaskInstanceTotalByCond').find((r) => r.params.groupType != null)!;
     expect(groups.params).toMatchObject({ groupType: 'batchId', pageNo: 1, pageSize: 16, statisticalType: 'batchTotal' });
     groups.reply({ records: Array.from({ length: 16 }, (_, i) => ({ id: `B${i}`, code: `B${i}`, name: `批次${i}`, number: 2 })) });

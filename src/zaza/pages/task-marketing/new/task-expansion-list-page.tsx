@@ -162,6 +162,18 @@ export abstract class TaskExpansionListPageState<W extends TaskExpansionListPage
   }
 
   /**
+   * Switches between the flat list and the groups (by activity or by guide)
+   * and loads the list now shown; the group worked in last belongs to the
+   * old grouping and is forgotten.
+   */
+  switchGroupMode(grouped: boolean, opts: { byActivity?: boolean } = {}): void {
+    this.groupByActivity = opts.byActivity ?? this.groupByActivity;
+    this.expansion.lastOpenedGroup = null;
+    this.groupModeController.setData(grouped);
+    this.expansionLoadDataByType();
+  }
+
+  /**
    * Takes a new member filter: false (nothing changes) while the state is
    * gone, before the first load, for the filter already in force, or while
    * the list may not load; the subclasses reload when it answers true.
