@@ -104,7 +104,7 @@ export class AllWaitTaskListState extends DelayedTaskListState<AllWaitTaskListPa
   getRequestPara(): TaskParams {
     return allWaitTaskPara({
       isErp: this.erpMode,
-      scope: this.widget.scope,
+      scope: this.widget.args.scope,
       isTask: this.widget.args.isTask,
       officeId: this.getOfficeId(),
       userId: this.userInfo.id,
@@ -167,10 +167,10 @@ export class CommunicateListState extends DelayedTaskListState<CommunicateListPa
   }
 
   getRequestPara(): TaskParams {
-    const { args, scope } = this.widget;
+    const { args } = this.widget;
     return communicateListPara({
       isErp: this.erpMode,
-      scope,
+      scope: args.scope,
       isTask: args.isTask,
       officeId: this.getOfficeId(),
       userId: this.userInfo.id,
@@ -206,7 +206,7 @@ export class TaskRecordsPage extends TaskExpansionListPage<TaskRecordsState> {
 
   constructor(readonly args: TaskRecordsArgs) {
     // Not a waiting list: the records have no scope of their own.
-    super(-1 as TaskScope, true, null);
+    super(-1, true, null);
   }
 
   getState(): TaskRecordsState {

@@ -49,6 +49,9 @@ export function getExpansionHeaderWidget(group: AllWaitTaskGroupEntity, opts: { 
   );
 }
 
+/** The scope of a list: a waiting list's, or -1 for the communicated records, which have none. */
+export type ListScope = TaskScope | -1;
+
 /**
  * A member-task list of the task pages: its scope, whether rows show the
  * activity's name, and the member filter of the enclosing page. The tab
@@ -59,7 +62,7 @@ export abstract class TaskExpansionListPage<S extends TaskExpansionListPageState
   condition: TaskParams | null;
 
   constructor(
-    readonly scope: TaskScope,
+    readonly scope: ListScope,
     readonly showActivityName: boolean,
     condition: TaskParams | null = null,
   ) {
