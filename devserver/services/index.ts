@@ -94,3 +94,5 @@ import './my-customers.ts';
 import './customer-list.ts';
 import './customer-distribution.ts';
 import './customer-stats.ts';
+// The task board's classes, activity progress and totals on the seeded task model.
+import './task-board.ts';

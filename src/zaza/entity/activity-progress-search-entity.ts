@@ -1,3 +1,4 @@
+import { JsonUtils, isJsonMap } from '../../base/json';
 import { JsonConvert, JsonSchema } from '../../generated/json';
 
 /** The execution states of an activity plan and their names; any other value, or none, is "未知状态". */
@@ -74,6 +75,16 @@ export class ActivityProgressSearchEntity extends JsonConvert {
   /** The activity list's name of the execution state. */
   get executeStatusName(): string {
     return (this.executeStatus === null ? undefined : EXECUTE_STATUS_NAMES.get(this.executeStatus)) ?? '未知状态';
+  }
+
+  /** A task batch of the ERP server: its id is both the id and the code, "batchName" the name. None for a value that is no map. */
+  static getEntityFromErpMap(map: unknown): ActivityProgressSearchEntity | null {
+    if (!isJsonMap(map)) return null;
+    const e = new ActivityProgressSearchEntity();
+    e.id = JsonUtils.getString(map.id);
+    e.activityCode = e.id;
+    e.activityName = JsonUtils.getString(map.batchName);
+    return e;
   }
 
   static readonly jsonSchema = JsonSchema.define<ActivityProgressSearchEntity>((f) => [

@@ -1,3 +1,4 @@
+import { JsonUtils, isJsonMap } from '../../base/json';
 import { JsonConvert, JsonSchema } from '../../generated/json';
 import { CommunicateMemberEntity } from './communicate-member-entity';
 
@@ -18,6 +19,20 @@ export class MarketingEntity extends JsonConvert {
   isOpen = false;
   /** Paging state of the row. */
   noMoreData = false;
+
+  /**
+   * A task class of the ERP server's waiting counts: "id" and "name" as
+   * texts, "number" as the count (0 when missing). None for a value that is
+   * no map.
+   */
+  static getEntityFromErpMap(map: unknown): MarketingEntity | null {
+    if (!isJsonMap(map)) return null;
+    const e = new MarketingEntity();
+    e.id = JsonUtils.getString(map.id);
+    e.name = JsonUtils.getString(map.name);
+    e.count = JsonUtils.getInt(map.number);
+    return e;
+  }
 
   static readonly jsonSchema = JsonSchema.define<MarketingEntity>((f) => [
     f.string('id', { nullable: true }),

@@ -1,16 +1,16 @@
 import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
+import { CouponDefineEntity } from './coupon-entity';
 
 /** The origin of a hand-out from a communication task, sent with every coupon. */
 export const ZAZA_CONTACT_TASK_SOURCE = 'zazaContactTask';
 
 /**
- * One coupon a communication task lets the guide hand out. It reads the
- * coupon number of the coupon definition ("no") and the task coupon's own
- * keys; the coupon pages set the chosen count and the tick and edit flags.
+ * One coupon a communication task lets the guide hand out: a coupon
+ * definition (number, kind, amounts, validity), read first by the
+ * definition's reader, and the task coupon's own keys. The coupon pages set
+ * the count to hand out and the tick and edit flags.
  */
-export class SendCouponEntity {
-  /** The coupon number of the coupon definition. */
-  no = '';
+export class SendCouponEntity extends CouponDefineEntity {
   /** The guide's task instance. */
   taskGuideInstId = '';
   resourceId = '';
@@ -25,8 +25,8 @@ export class SendCouponEntity {
   /** How many the member already got. */
   aftMemberLimit = 0;
   ticketGroupId: string | null = null;
-  /** How many to hand out; written only. */
-  count = 0;
+  /** How many to hand out; written only (the definition's "count" is not read into it). */
+  override count = 0;
   /** The origin of the hand-out; never read. */
   source = ZAZA_CONTACT_TASK_SOURCE;
   /** Ticked in the coupon list. */
@@ -35,10 +35,11 @@ export class SendCouponEntity {
   isEnable = false;
 
   /** The coupon of a map's own keys; null for a value that is no map. */
-  static getEntityFromMap(value: unknown): SendCouponEntity | null {
+  static override getEntityFromMap(value: unknown): SendCouponEntity | null {
     if (!isJsonMap(value)) return null;
     const e = new SendCouponEntity();
-    e.no = JsonUtils.getString(value['no']);
+    e.initDefineEntityFromMap(value);
+    e.count = 0;
     e.taskGuideInstId = JsonUtils.getString(value['taskGuideInstId']);
     e.resourceId = JsonUtils.getString(value['resourceId']);
     e.resourceName = JsonUtils.getString(value['resourceName']);
