@@ -49,7 +49,7 @@ class MemberTaskListHarnessState extends BasePageState<MemberTaskListHarnessPage
     const office = this.officeId.trim() === '' ? null : Object.assign(new OfficeEntity(), { id: this.officeId.trim(), name: '门店' });
     const activityId = this.activityId.trim();
     const list: TaskExpansionListPage =
-      activityId === '' ? new AllWaitTaskListPage({ scope, isTask: true, office }) : new CommunicateListPage({ activity: { id: activityId, activityName: activityId }, scope, isTask: true, office });
+      activityId === '' ? new AllWaitTaskListPage({ scope, isTask: true, office }) : new CommunicateListPage({ activity: { activityId, activityName: activityId, activityDesc: '' }, scope, isTask: true, office });
     void MyRouter.push(this.context, { page: new MemberTaskListHostPage(list) });
   }
 

@@ -116,7 +116,7 @@ describe('the member-task lists', () => {
 
   it('takes a changed filter only after the first load, once, and reloads with it', () => {
     session(false);
-    const s = start(new CommunicateListPage({ activity: { id: 'A1', activityName: '生日关怀' }, scope: 0, isTask: true, office: office('S1') }));
+    const s = start(new CommunicateListPage({ activity: { activityId: 'A1', activityName: '生日关怀', activityDesc: '' }, scope: 0, isTask: true, office: office('S1') }));
     s.conditionChanged({ levelId: 'L1' });
     expect(held).toEqual([]);
     s.expansionLoadDataByType();
@@ -139,7 +139,7 @@ describe('the member-task lists', () => {
 
   it('the records list asks for transfer totals and its conversion filter', () => {
     session(true);
-    const s = start(new TaskRecordsPage({ activity: { id: 'HD1', activityName: '回访' }, org: false, isTask: true }));
+    const s = start(new TaskRecordsPage({ activity: { activityId: 'HD1', activityName: '回访', activityDesc: '' }, org: false, isTask: true }));
     s.onConversionChanged(1);
     expect(to(held, 'ccTask/queryCcTaskInstanceTotalByCond')[0].params).toMatchObject({ statisticalType: 'transferTotal', taskInstanceStatusList: ['transferSuccess'], assigner: 'U9' });
   });
@@ -286,7 +286,7 @@ describe('group mode', () => {
 
   it('ERP mode pages the groups by 16 and asks a batch\'s tasks by "batchId"', () => {
     session(true);
-    const s = start(new CommunicateListPage({ activity: { id: 'HD1', activityName: '回访' }, scope: 0, isTask: true, office: office('S1') }));
+    const s = start(new CommunicateListPage({ activity: { activityId: 'HD1', activityName: '回访', activityDesc: '' }, scope: 0, isTask: true, office: office('S1') }));
     s.switchGroupMode(true, { byActivity: true });
     const groups = to(held, 'ccTask/queryCcTaskInstanceTotalByCond').find((r) => r.params.groupType != null)!;
     expect(groups.params).toMatchObject({ groupType: 'batchId', pageNo: 1, pageSize: 16, statisticalType: 'batchTotal' });
