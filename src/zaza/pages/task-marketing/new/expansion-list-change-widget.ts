@@ -144,7 +144,11 @@ export class ExpansionListChangeWidget {
     const provider = this.groupListProvider;
     this.expansionLoadGroupData(
       (groups) => {
-        if (!isLatest()) return;
+        if (!isLatest()) {
+          // Its overlay waited for a child page that will not come now.
+          if (isShowLoading && groups != null) ToastUtil.hideLoading();
+          return;
+        }
         if (groups == null) {
           provider.setDataList([]);
           provider.finishLoadData();

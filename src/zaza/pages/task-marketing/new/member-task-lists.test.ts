@@ -303,6 +303,17 @@ describe('group mode', () => {
     ]);
   });
 
+  it('the overlay of an outdated group reply that waited for its child page goes down', () => {
+    const toasts = recordToasts();
+    const s = grouped();
+    s.expansion.loadGroupData();
+    to(held, 'getGuideListByShopId')[1].reply(guides);
+    toasts.length = 0;
+    to(held, 'getGuideListByShopId')[0].reply(guides);
+    expect(toasts).toEqual([['hide']]);
+    expect(to(held, 'getMemberTaskPage')).toHaveLength(1);
+  });
+
   it('a failed group request leaves no groups; a failed child page leaves the group open, empty and retriable', () => {
     const s = grouped();
     to(held, 'getGuideListByShopId')[0].fail();
