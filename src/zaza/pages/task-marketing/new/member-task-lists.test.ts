@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController } from '../../../../base/controller';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/network/network-test-support';
 import { eventBus } from '../../../../base/page';
 import { NetworkUtil } from '../../../../core/network';
@@ -62,6 +63,18 @@ describe('the member-task lists', () => {
     held[3].reply({ records: rows(8, 32) });
     expect(ids(s)).toHaveLength(40);
     expect(s.totalController.value).toMatchObject({ convAmountMoney: 25000, taskCountTotal: 40 });
+  });
+
+  it.each([
+    [15, true],
+    [16, false],
+  ])('a first page of %i rows offers no pull-up: %s', (count, ended) => {
+    session(false);
+    const s = allWait(1);
+    s.taskListProvider.refreshController = new RefreshController();
+    s.expansionLoadDataByType();
+    held[1].reply({ records: rows(count) });
+    expect(s.taskListProvider.refreshController.noMoreData).toBe(ended);
   });
 
   it('ERP mode pages in the packaged body', () => {
