@@ -49,7 +49,7 @@ class MemberTaskListHarnessState extends BasePageState<MemberTaskListHarnessPage
     const office = this.officeId.trim() === '' ? null : Object.assign(new OfficeEntity(), { id: this.officeId.trim(), name: '门店' });
     const activityId = this.activityId.trim();
     const list: TaskExpansionListPage =
-      activityId === '' ? new AllWaitTaskListPage({ scope, isTask: true, office }) : new CommunicateListPage({ activity: { id: activityId, activityName: activityId }, scope, isTask: true, office });
+      activityId === '' ? new AllWaitTaskListPage({ scope, isTask: true, office }) : new CommunicateListPage({ activity: { activityId, activityName: activityId, activityDesc: '' }, scope, isTask: true, office });
     void MyRouter.push(this.context, { page: new MemberTaskListHostPage(list) });
   }
 
@@ -114,10 +114,7 @@ class MemberTaskListHostState extends BasePageState<MemberTaskListHostPage> {
   private toggleGroups(byActivity: boolean): void {
     const state = this.widget.list.state;
     if (!state) return;
-    state.groupByActivity = byActivity;
-    state.expansion.lastOpenedGroup = null;
-    state.groupModeController.setData(!(state.groupModeController.value ?? false));
-    state.expansionLoadDataByType();
+    state.switchGroupMode(!(state.groupModeController.value ?? false), { byActivity });
     this.setState();
   }
 

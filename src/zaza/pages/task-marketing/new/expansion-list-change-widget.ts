@@ -1,4 +1,4 @@
-import { BaseDataController, BaseListProvider, LIST_PAGE_SIZE, MORE_DATA_MIN_COUNT } from '../../../../base/controller';
+import { BaseDataController, BaseListProvider, LIST_PAGE_SIZE } from '../../../../base/controller';
 import type { AnyState } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import { LatestRequest } from '../../../../base/utils/latest-request';
@@ -72,7 +72,8 @@ export class ExpansionListChangeWidget {
       onSuccess: (data) => {
         if (!isLatest()) return;
         const rows = readTaskRows(this.host.erpMode, data);
-        short = rows.length < MORE_DATA_MIN_COUNT;
+        // Pull-up is offered from 16 rows on: a shorter first page is the whole list.
+        short = rows.length < LIST_PAGE_SIZE;
         provider.setDataList(rows);
       },
       onError: () => {
@@ -81,7 +82,7 @@ export class ExpansionListChangeWidget {
       onFinish: () => {
         if (!isLatest()) return;
         provider.finishLoadData();
-        // A short first page is the last: the footer would otherwise ask at once for a page there is not.
+        // The footer would otherwise ask at once for a page there is not.
         if (short) provider.refreshController?.finishLoad(true);
       },
     });
@@ -144,7 +145,11 @@ export class ExpansionListChangeWidget {
     const provider = this.groupListProvider;
     this.expansionLoadGroupData(
       (groups) => {
-        if (!isLatest()) return;
+        if (!isLatest()) {
+          // Its overlay waited for a child page that will not come now.
+          if (isShowLoading && groups != null) ToastUtil.hideLoading();
+          return;
+        }
         if (groups == null) {
           provider.setDataList([]);
           provider.finishLoadData();

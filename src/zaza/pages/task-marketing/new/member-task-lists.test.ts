@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController } from '../../../../base/controller';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/network/network-test-support';
 import { eventBus } from '../../../../base/page';
 import { NetworkUtil } from '../../../../core/network';
@@ -8,7 +9,8 @@ import { OfficeEntity } from '../../../entity/office-entity';
 import { UserInfoEntity } from '../../../entity/user-info-entity';
 import { AllWaitTaskListPage, CommunicateListPage, TaskRecordsPage, type AllWaitTaskListState } from './member-task-lists';
 import type { TaskScope } from './member-task-list-params';
-import type { TaskExpansionListPage, TaskExpansionListPageState } from './task-expansion-list-page';
+import { AllWaitTaskGroupEntity } from './task-group-entities';
+import { groupTitleOf, type TaskExpansionListPage, type TaskExpansionListPageState } from './task-expansion-list-page';
 
 const rows = (n: number, from = 0, extra: Record<string, unknown> = {}) => Array.from({ length: n }, (_, i) => ({ id: `T${from + i}`, memberId: `M${from + i}`, memberName: `会员${from + i}`, ...extra }));
 const ids = (s: TaskExpansionListPageState) => s.taskListProvider.dataList?.map((t) => t.id);
@@ -63,6 +65,18 @@ describe('the member-task lists', () => {
     expect(s.totalController.value).toMatchObject({ convAmountMoney: 25000, taskCountTotal: 40 });
   });
 
+  it.each([
+    [15, true],
+    [16, false],
+  ])('a first page of %i rows offers no pull-up: %s', (count, ended) => {
+    session(false);
+    const s = allWait(1);
+    s.taskListProvider.refreshController = new RefreshController();
+    s.expansionLoadDataByType();
+    held[1].reply({ records: rows(count) });
+    expect(s.taskListProvider.refreshController.noMoreData).toBe(ended);
+  });
+
   it('ERP mode pages in the packaged body', () => {
     session(true);
     const s = allWait(1);
@@ -115,7 +129,7 @@ describe('the member-task lists', () => {
 
   it('takes a changed filter only after the first load, once, and reloads with it', () => {
     session(false);
-    const s = start(new CommunicateListPage({ activity: { id: 'A1', activityName: '生日关怀' }, scope: 0, isTask: true, office: office('S1') }));
+    const s = start(new CommunicateListPage({ activity: { activityId: 'A1', activityName: '生日关怀', activityDesc: '' }, scope: 0, isTask: true, office: office('S1') }));
     s.conditionChanged({ levelId: 'L1' });
     expect(held).toEqual([]);
     s.expansionLoadDataByType();
@@ -138,7 +152,7 @@ describe('the member-task lists', () => {
 
   it('the records list asks for transfer totals and its conversion filter', () => {
     session(true);
-    const s = start(new TaskRecordsPage({ activity: { id: 'HD1', activityName: '回访' }, org: false, isTask: true }));
+    const s = start(new TaskRecordsPage({ activity: { activityId: 'HD1', activityName: '回访', activityDesc: '' }, org: false, isTask: true }));
     s.onConversionChanged(1);
     expect(to(held, 'ccTask/queryCcTaskInstanceTotalByCond')[0].params).toMatchObject({ statisticalType: 'transferTotal', taskInstanceStatusList: ['transferSuccess'], assigner: 'U9' });
   });
@@ -212,13 +226,19 @@ describe('group mode', () => {
     expect([g1.children.length, g1.noMoreData, g1.pageNo]).toEqual([16, true, 2]);
   });
 
-  it('asks for the group without guide by "isAssign" 0 and titles it "无跟进导购"', async () => {
-    const { groupTitleOf } = await import('./task-expansion-list-page');
+  it.each<[string, Partial<AllWaitTaskGroupEntity>, string]>([
+    ['a guide', { handleUserNo: '001', handleUserName: '李导购', activityName: '生日关怀' }, '[001]李导购'],
+    ['no guide', { handleUserNo: '', handleUserName: '', handleUserId: '' }, '无跟进导购'],
+    ['a name without number', { handleUserNo: '', handleUserName: '李导购' }, '无跟进导购'],
+    ['an activity', { isActivity: true, activityName: '生日关怀', handleUserNo: '001' }, '生日关怀'],
+  ])('the title of a group of %s', (_n, over, title) => {
+    expect(groupTitleOf(Object.assign(new AllWaitTaskGroupEntity(), over))).toBe(title);
+  });
+
+  it('asks for the group without guide by "isAssign" 0', () => {
     const s = grouped();
     to(held, 'getGuideListByShopId')[0].reply(guides);
     const none = s.groupListProvider.dataList![2];
-    expect(groupTitleOf(none.group)).toBe('无跟进导购');
-    expect(groupTitleOf(s.groupListProvider.dataList![0].group)).toBe('[001]李导购');
     s.expansion.onGroupHeaderTap(none);
     expect(to(held, 'getMemberTaskPage').at(-1)!.params).toMatchObject({ isAssign: 0 });
     expect(to(held, 'getMemberTaskPage').at(-1)!.params).not.toHaveProperty('guideId');
@@ -268,12 +288,19 @@ describe('group mode', () => {
     expect(to(held, 'getMemberTaskPage').at(-1)!.params).toMatchObject({ guideId: reopened });
   });
 
+  it('switching the grouping forgets the group worked in and loads the list now shown', () => {
+    const s = grouped();
+    s.expansion.lastOpenedGroup = new AllWaitTaskGroupEntity();
+    s.switchGroupMode(true, { byActivity: true });
+    expect([s.expansion.lastOpenedGroup, to(held, 'getActivityListByShopId').length]).toEqual([null, 1]);
+    s.switchGroupMode(false);
+    expect(to(held, 'getMemberTaskPage')).toHaveLength(1);
+  });
+
   it('ERP mode pages the groups by 16 and asks a batch\'s tasks by "batchId"', () => {
     session(true);
-    const s = start(new CommunicateListPage({ activity: { id: 'HD1', activityName: '回访' }, scope: 0, isTask: true, office: office('S1') }));
-    s.groupByActivity = true;
-    s.groupModeController.setData(true);
-    s.expansionLoadDataByType();
+    const s = start(new CommunicateListPage({ activity: { activityId: 'HD1', activityName: '回访', activityDesc: '' }, scope: 0, isTask: true, office: office('S1') }));
+    s.switchGroupMode(true, { byActivity: true });
     const groups = to(held, 'ccTask/queryCcTaskInstanceTotalByCond').find((r) => r.params.groupType != null)!;
     expect(groups.params).toMatchObject({ groupType: 'batchId', pageNo: 1, pageSize: 16, statisticalType: 'batchTotal' });
     groups.reply({ records: Array.from({ length: 16 }, (_, i) => ({ id: `B${i}`, code: `B${i}`, name: `批次${i}`, number: 2 })) });
@@ -287,6 +314,17 @@ describe('group mode', () => {
       ['B15', false],
       ['B16', false],
     ]);
+  });
+
+  it('the overlay of an outdated group reply that waited for its child page goes down', () => {
+    const toasts = recordToasts();
+    const s = grouped();
+    s.expansion.loadGroupData();
+    to(held, 'getGuideListByShopId')[1].reply(guides);
+    toasts.length = 0;
+    to(held, 'getGuideListByShopId')[0].reply(guides);
+    expect(toasts).toEqual([['hide']]);
+    expect(to(held, 'getMemberTaskPage')).toHaveLength(1);
   });
 
   it('a failed group request leaves no groups; a failed child page leaves the group open, empty and retriable', () => {

@@ -5,25 +5,19 @@
  */
 import type { ReactNode } from 'react';
 import { BaseDataController } from '../../../../base/controller';
-import { EmptyView } from '../../../../base/widgets';
 import type { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
 import type { OfficeEntity } from '../../../entity/office-entity';
+import type { ShopActivityTaskProgressEntity } from '../../../entity/shop-activity-task-progress-entity';
 import { openMemberDetailPage } from '../../member/detail/routes';
 import { TaskRecordItem } from './member-task-card';
 import { allWaitTaskPara, communicateListPara, taskRecordsPara, type TaskScope } from './member-task-list-params';
 import type { AllWaitTaskGroupEntity } from './task-group-entities';
+import { getNoOfficeEmptyWidget } from './task-page-functions';
 import { TaskExpansionListPage, TaskExpansionListPageState } from './task-expansion-list-page';
 import type { TaskParams } from './task-list-requests';
 
-/** What the lists use of an activity (in ERP mode its id is the batch's). */
-export interface TaskActivityRef {
-  id: string;
-  activityName: string;
-  activityDesc?: string;
-}
-
-/** Shown, in place of the list, by a store list without a store. */
-export const NO_OFFICE_TEXT = '未获取到所属组织';
+/** What the lists use of an activity's progress row (in ERP mode its id is the batch's code). */
+export type TaskActivityRef = Pick<ShopActivityTaskProgressEntity, 'activityId' | 'activityName' | 'activityDesc'>;
 
 /** The first load waits this long after the first frame. */
 const FIRST_LOAD_DELAY_MS = 100;
@@ -32,7 +26,7 @@ const filled = (id: string | null | undefined): boolean => id != null && id !== 
 
 /** The list, or the hint that a store is missing while nothing may be loaded. */
 function listOrHint(state: TaskExpansionListPageState, header?: ReactNode): ReactNode {
-  if (!state.canLoadData()) return <EmptyView text={NO_OFFICE_TEXT} margin={{ top: 40, bottom: 100 }} />;
+  if (!state.canLoadData()) return getNoOfficeEmptyWidget();
   return (
     <div data-testid="member-task-list" data-scope={state.widget.scope} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {header}
@@ -104,7 +98,7 @@ export class AllWaitTaskListState extends DelayedTaskListState<AllWaitTaskListPa
   getRequestPara(): TaskParams {
     return allWaitTaskPara({
       isErp: this.erpMode,
-      scope: this.widget.scope,
+      scope: this.widget.args.scope,
       isTask: this.widget.args.isTask,
       officeId: this.getOfficeId(),
       userId: this.userInfo.id,
@@ -167,16 +161,16 @@ export class CommunicateListState extends DelayedTaskListState<CommunicateListPa
   }
 
   getRequestPara(): TaskParams {
-    const { args, scope } = this.widget;
+    const { args } = this.widget;
     return communicateListPara({
       isErp: this.erpMode,
-      scope,
+      scope: args.scope,
       isTask: args.isTask,
       officeId: this.getOfficeId(),
       userId: this.userInfo.id,
       filter: this.conditionController.value,
       now: this.now(),
-      activityId: args.activity.id,
+      activityId: args.activity.activityId,
     });
   }
 
@@ -206,7 +200,7 @@ export class TaskRecordsPage extends TaskExpansionListPage<TaskRecordsState> {
 
   constructor(readonly args: TaskRecordsArgs) {
     // Not a waiting list: the records have no scope of their own.
-    super(-1 as TaskScope, true, null);
+    super(-1, true, null);
   }
 
   getState(): TaskRecordsState {
@@ -243,7 +237,7 @@ export class TaskRecordsState extends DelayedTaskListState<TaskRecordsPage> {
       isErp: this.erpMode,
       org: args.org,
       isTask: args.isTask,
-      activityId: args.activity.id,
+      activityId: args.activity.activityId,
       officeId: this.getOfficeId(),
       userId: this.userInfo.id,
       filter: this.conditionController.value,

@@ -49,6 +49,9 @@ export function getExpansionHeaderWidget(group: AllWaitTaskGroupEntity, opts: { 
   );
 }
 
+/** The scope of a list: a waiting list's, or -1 for the communicated records, which have none. */
+export type ListScope = TaskScope | -1;
+
 /**
  * A member-task list of the task pages: its scope, whether rows show the
  * activity's name, and the member filter of the enclosing page. The tab
@@ -59,7 +62,7 @@ export abstract class TaskExpansionListPage<S extends TaskExpansionListPageState
   condition: TaskParams | null;
 
   constructor(
-    readonly scope: TaskScope,
+    readonly scope: ListScope,
     readonly showActivityName: boolean,
     condition: TaskParams | null = null,
   ) {
@@ -159,6 +162,18 @@ export abstract class TaskExpansionListPageState<W extends TaskExpansionListPage
   expansionLoadDataByType(opts: { isShowLoading?: boolean; isOpenHistory?: boolean } = {}): void {
     this.hasFirstLoad = true;
     this.expansion.expansionLoadDataByType(opts);
+  }
+
+  /**
+   * Switches between the flat list and the groups (by activity or by guide)
+   * and loads the list now shown; the group worked in last belongs to the
+   * old grouping and is forgotten.
+   */
+  switchGroupMode(grouped: boolean, opts: { byActivity?: boolean } = {}): void {
+    this.groupByActivity = opts.byActivity ?? this.groupByActivity;
+    this.expansion.lastOpenedGroup = null;
+    this.groupModeController.setData(grouped);
+    this.expansionLoadDataByType();
   }
 
   /**
