@@ -1,0 +1,46 @@
+/**
+ * The task board and the member-task pages (ZAZA or ERP server, by the
+ * session's member mode). Each page is a chunk of its own; the home page,
+ * the push messages and the member pages reach them only through here.
+ */
+import type { BuildContext } from '../../../base/page';
+import { LazyPage, lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
+import type { TaskRecordsArgs } from './new/member-task-lists';
+import type { AllWaitTaskPageArgs, CommunicatePageArgs, TaskActivityTabArgs, TaskMarketingArgs, TransferTaskArgs } from './task-marketing-args';
+
+const boardPage = lazyModule(() => import('./task-marketing-page'));
+const activityPages = lazyModule(() => import('./task-activity-tab-bar-page'));
+const communicatePage = lazyModule(() => import('./new/communicate-page'));
+const allWaitPage = lazyModule(() => import('./new/all-wait-task-page'));
+const recordsPage = lazyModule(() => import('./new/member-task-lists'));
+const transferPage = lazyModule(() => import('./new/transfer-task-page'));
+
+/** The task board of the member tab (its code arrives on first show). */
+export function embeddedTaskMarketingPage(args: TaskMarketingArgs): LazyPage {
+  return new LazyPage({ load: () => boardPage.load().then((m) => new m.TaskMarketingPage(args)) });
+}
+
+/** A task class's activities, "进行中" and "已结束". */
+export function openTaskActivityTabBarPage(context: BuildContext | null | undefined, args: TaskActivityTabArgs, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, activityPages, (m) => new m.TaskActivityTabBarPage(args), push);
+}
+
+/** The waiting members of one activity. */
+export function openCommunicatePage(context: BuildContext | null | undefined, args: CommunicatePageArgs, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, communicatePage, (m) => new m.CommunicatePage(args), push);
+}
+
+/** "全部待沟通任务". */
+export function openAllWaitTaskPage(context: BuildContext | null | undefined, args: AllWaitTaskPageArgs, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, allWaitPage, (m) => new m.AllWaitTaskPage(args), push);
+}
+
+/** The communicated tasks of one activity. */
+export function openTaskRecordsPage(context: BuildContext | null | undefined, args: TaskRecordsArgs, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, recordsPage, (m) => new m.TaskRecordsPage(args), push);
+}
+
+/** "转派任务"; resolves with true once tasks were transferred. */
+export function openTransferTaskPage(context: BuildContext | null | undefined, args: TransferTaskArgs, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, transferPage, (m) => new m.TransferTaskPage(args), push);
+}
