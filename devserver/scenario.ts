@@ -144,6 +144,29 @@ export function definePathModes<S extends string>(prefix: string, shorts: readon
   return (d, short) => REPLY_MODES.find((mode) => d.flags?.[`${prefix}-${mode}`] || d.flags?.[`${prefix}-${mode}-${short}`]) ?? null;
 }
 
+const heldKeys = new WeakMap<ScenarioData, Set<string>>();
+
+/**
+ * Under the flag scenario `flag`, the first request of each `key` waits
+ * `ms` before it is answered (a slow reply a later one can overtake);
+ * every later request of that key is answered at once.
+ */
+export async function holdFirstReply(d: ScenarioData, flag: string, key: string, ms = 1500): Promise<void> {
+  if (!d.flags?.[flag]) return;
+  const seen = heldKeys.get(d) ?? new Set<string>();
+  heldKeys.set(d, seen);
+  const id = `${flag}\n${key}`;
+  if (seen.has(id)) return;
+  seen.add(id);
+  await new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A whole number of at least 1 (a page number or size), else null. */
+export function positiveInt(value: unknown): number | null {
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 1 ? n : null;
+}
+
 export function scenarioNames(): string[] {
   return [...scenarios.keys()];
 }

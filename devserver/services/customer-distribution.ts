@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
 import { definePathModes, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
-import { distributionTree } from './member-distribution.ts';
+import { distributionTree, findUnit, shopIdsUnder } from './member-distribution.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -35,13 +35,6 @@ import { unauthorized } from './zaza-sign-in.ts';
 type Short = 'info' | 'office' | 'cond';
 const modeOf = definePathModes<Short>('customer-distribution', ['info', 'office', 'cond']);
 
-interface Unit {
-  id: string;
-  code: string;
-  name: string;
-  type: string;
-  children: Unit[];
-}
 
 interface Figures {
   memberNumber: number;
@@ -74,19 +67,6 @@ interface Guide {
 
 function guidesOf(d: ScenarioData): Guide[] {
   return d.staff.map((s, k) => ({ k, id: s.id, no: s.code, name: s.name, shopId: s.shopId }));
-}
-
-function findUnit(root: Unit, id: string): Unit | null {
-  if (root.id === id) return root;
-  for (const child of root.children) {
-    const found = findUnit(child, id);
-    if (found) return found;
-  }
-  return null;
-}
-
-function shopIdsUnder(u: Unit): string[] {
-  return u.type === '3' ? [u.id] : u.children.flatMap(shopIdsUnder);
 }
 
 function sum(guides: readonly Guide[], count: Count): Figures {

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
-import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
+import { defineFlagScenario, definePathModes, holdFirstReply, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { DEMO_ZONES } from './organisation.ts';
 import { unauthorized } from './zaza-sign-in.ts';
@@ -118,8 +118,6 @@ export function answerCustomerList(rows: readonly FakeCustomerRow[], body: JsonO
   return found;
 }
 
-const slowSeen = new WeakMap<ScenarioData, boolean>();
-
 addFakeService({
   prefix: '/zaza/',
   register(app, state) {
@@ -128,10 +126,7 @@ addFakeService({
       if (refusal) return refusal;
       countRequest(state, `zaza:${PATH}`);
       const d = state.scenario;
-      if (d.flags?.[SLOW] && !slowSeen.get(d)) {
-        slowSeen.set(d, true);
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-      }
+      await holdFirstReply(d, SLOW, 'list');
       const mode = modeOf(d, 'list');
       if (mode === 'fail') return c.json({ error: '服务器内部错误' }, 500);
       if (mode === 'not-map') return zazaReply(c, '数据异常');

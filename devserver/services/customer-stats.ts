@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
-import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
+import { defineFlagScenario, definePathModes, holdFirstReply, type ReplyMode, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
 import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
@@ -128,8 +128,6 @@ function changeOfRange(start: Date, end: Date): JsonObject {
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 /** The scopes (guide id, "" for the organisation) whose first daily request was held back. */
-const slowSeen = new WeakMap<ScenarioData, Set<string>>();
-
 /** The reply of a path in the scenario's mode instead of its figures, or null. */
 function modeReply(c: Context, mode: ReplyMode | null, empty: unknown, notMap: unknown): Response | null {
   if (mode === 'fail') return c.json({ error: '服务器内部错误' }, 500);
@@ -167,12 +165,7 @@ addFakeService({
     handle('app/wwStaffCustomerStats/selectWwStaffCustomerStatsPage', 'stats', async (body, c) => {
       const range = rangeOf(body, 'stats');
       if (typeof range === 'string') return zazaFail(c, 400, range);
-      const seen = slowSeen.get(state.scenario) ?? new Set<string>();
-      slowSeen.set(state.scenario, seen);
-      if (flag(state.scenario, SLOW) && !seen.has(text(body.guideId))) {
-        seen.add(text(body.guideId));
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-      }
+      await holdFirstReply(state.scenario, SLOW, `stats:${text(body.guideId)}`);
       const moded = modeReply(c, modeOf(state.scenario, 'stats'), { records: [], total: 0 }, { rows: 'x' });
       if (moded) return moded;
       const size = Number.parseInt(c.req.query('size') ?? '', 10);

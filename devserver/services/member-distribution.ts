@@ -39,7 +39,7 @@ import { unauthorized } from './zaza-sign-in.ts';
 type Short = 'info' | 'office' | 'cond' | 'tree';
 const modeOf = definePathModes<Short>('member-distribution', ['info', 'office', 'cond', 'tree']);
 
-interface Unit {
+export interface Unit {
   id: string;
   code: string;
   name: string;
@@ -60,7 +60,7 @@ export function distributionTree(d: ScenarioData): Unit {
   ]);
 }
 
-function findUnit(root: Unit, id: string): Unit | null {
+export function findUnit(root: Unit, id: string): Unit | null {
   if (root.id === id) return root;
   for (const child of root.children) {
     const found = findUnit(child, id);
@@ -70,7 +70,7 @@ function findUnit(root: Unit, id: string): Unit | null {
 }
 
 /** The shop ids under a unit (itself, for a shop). */
-function shopIdsUnder(u: Unit): string[] {
+export function shopIdsUnder(u: Unit): string[] {
   return u.type === '3' ? [u.id] : u.children.flatMap(shopIdsUnder);
 }
 

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, perReset, type FakeTenantState } from '../app.ts';
-import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
+import { defineFlagScenario, definePathModes, holdFirstReply, positiveInt, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedPost, refuseOperator } from './erp-sign-in.ts';
 import { memberModelsOf, zazaMemberListRow, type FakeMemberModel } from './members.ts';
@@ -177,22 +177,11 @@ function pageOf(rows: readonly FakeMemberModel[], current: number, size: number)
   return { total: rows.length, records: rows.slice((current - 1) * size, current * size).map(zazaMemberListRow) };
 }
 
-const slowSeen = new WeakMap<ScenarioData, Set<string>>();
 
 /** Under "member-list-slow": the first page of each list path waits 1.5 s. */
 async function lateFirstPage(d: ScenarioData, key: string, pageNo: number): Promise<void> {
-  if (!d.flags?.['member-list-slow'] || pageNo !== 1) return;
-  const seen = slowSeen.get(d) ?? new Set<string>();
-  slowSeen.set(d, seen);
-  if (seen.has(key)) return;
-  seen.add(key);
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+  if (pageNo === 1) await holdFirstReply(d, 'member-list-slow', key);
 }
-
-const positive = (value: unknown): number | null => {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 1 ? n : null;
-};
 
 function findByMobile(lists: MemberLists, mobile: string): FakeMemberModel | null {
   return [...lists.org, ...lists.public].find((m) => m.mobile === mobile) ?? null;
@@ -206,8 +195,8 @@ addFakeService({
         const refusal = unauthorized(c, state.scenario);
         if (refusal) return refusal;
         countRequest(state, `zaza:app/ckmAppMemberInfo/${path}`);
-        const current = positive(c.req.query('current'));
-        const size = positive(c.req.query('size'));
+        const current = positiveInt(c.req.query('current'));
+        const size = positiveInt(c.req.query('size'));
         if (current === null || size === null) return zazaFail(c, 400, '分页参数错误');
         const body = await jsonBody(c);
         if (!isObject(body)) return zazaFail(c, 400, '请求参数格式错误');
@@ -255,8 +244,8 @@ addFakeService({
         countRequest(state, `zaza:app/ckmAppMemberInfo/${segment}/tagQueryList`);
         const assign = params.assignFlag === undefined ? undefined : Number(params.assignFlag);
         if (scope === 'public' ? assign !== 0 : assign !== undefined) return zazaFail(c, 400, `assignFlag 参数错误：${String(params.assignFlag)}`);
-        const pageNo = positive(params.pageNo);
-        const pageSize = positive(params.pageSize);
+        const pageNo = positiveInt(params.pageNo);
+        const pageSize = positiveInt(params.pageSize);
         if (pageNo === null || pageSize === null) return zazaFail(c, 400, '分页参数错误');
         const mode = modeOf(state.scenario, 'types');
         if (mode === 'fail') return c.json({ error: '服务器内部错误' }, 500);
@@ -278,8 +267,8 @@ addFakeService({
   register(app, state) {
     packagedPost(app, state, 'organize/info', async (body, c) => {
       const d = state.scenario;
-      const pageNo = positive(body.pageNo);
-      const pageSize = positive(body.pageSize);
+      const pageNo = positiveInt(body.pageNo);
+      const pageSize = positiveInt(body.pageSize);
       if (pageNo === null || pageSize === null) return erpFail(c, '9999', '分页参数错误');
       await lateFirstPage(d, 'erp:organize/info', pageNo);
       const mode = modeOf(d, 'list');

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
-import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
+import { defineFlagScenario, definePathModes, holdFirstReply, positiveInt, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { packagedPost, packagedRequest } from './erp-sign-in.ts';
 import { erpTaskGroups, erpTaskRow, erpFigures, selectErpTasks, selectZazaTasks, taskModelOf, zazaActivityGroups, zazaGuideGroups, zazaTaskRow, zazaTaskTotals, type FakeTask } from './task-model.ts';
@@ -37,23 +37,6 @@ type Short = 'list' | 'totals' | 'groups' | 'cancel';
 const modeOf = definePathModes<Short>('member-tasks', ['list', 'totals', 'groups', 'cancel']);
 for (const name of ['member-tasks-refused', 'member-tasks-slow']) defineFlagScenario(name);
 
-const slowSeen = new WeakMap<ScenarioData, Set<string>>();
-
-/** Under "member-tasks-slow": the first request of each key waits 1.5 s. */
-async function lateFirst(d: ScenarioData, key: string): Promise<void> {
-  if (!d.flags?.['member-tasks-slow']) return;
-  const seen = slowSeen.get(d) ?? new Set<string>();
-  slowSeen.set(d, seen);
-  if (seen.has(key)) return;
-  seen.add(key);
-  await new Promise((resolve) => setTimeout(resolve, 1500));
-}
-
-const positive = (value: unknown): number | null => {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 1 ? n : null;
-};
-
 function page<T>(rows: readonly T[], pageNo: number, size: number): { total: number; records: T[] } {
   return { total: rows.length, records: rows.slice((pageNo - 1) * size, pageNo * size) };
 }
@@ -79,7 +62,7 @@ addFakeService({
         countRequest(state, `zaza:app/taskInstance/${path}`);
         const body = await jsonBody(c);
         if (!isObject(body)) return zazaFail(c, 400, '请求参数格式错误');
-        await lateFirst(d, path);
+        await holdFirstReply(d, 'member-tasks-slow', path);
         if (d.flags?.['member-tasks-refused']) return zazaFail(c, 500, TASKS_REFUSED_MESSAGE);
         const mode = modeOf(d, short);
         if (mode === 'fail') return c.json({ error: '服务器内部错误' }, 500);
@@ -89,8 +72,8 @@ addFakeService({
     const tasksOf = (body: JsonObject, d: ScenarioData): FakeTask[] => (modeOf(d, 'list') === 'empty' ? [] : selectZazaTasks(taskModelOf(state), body));
 
     route('list', 'getMemberTaskPage', (c, body, d) => {
-      const current = positive(c.req.query('current'));
-      const size = positive(c.req.query('size'));
+      const current = positiveInt(c.req.query('current'));
+      const size = positiveInt(c.req.query('size'));
       if (current === null || size === null) return zazaFail(c, 400, '分页参数错误');
       const model = taskModelOf(state);
       const rows = page(tasksOf(body, d), current, size);
@@ -110,7 +93,7 @@ addFakeService({
       const refusal = unauthorized(c, d);
       if (refusal) return refusal;
       countRequest(state, 'zaza:app/taskInstance/cancel');
-      await lateFirst(d, 'cancel');
+      await holdFirstReply(d, 'member-tasks-slow', 'cancel');
       if (d.flags?.['member-tasks-refused']) return zazaFail(c, 500, TASKS_REFUSED_MESSAGE);
       const mode = modeOf(d, 'cancel');
       if (mode === 'fail') return c.json({ error: '服务器内部错误' }, 500);
@@ -139,11 +122,11 @@ addFakeService({
       const body = r.pkg.body;
       if (Array.isArray(body.memberIdList)) return next();
       countRequest(state, 'ccTask/queryCcTaskInstancePage');
-      await lateFirst(state.scenario, 'erp:page');
+      await holdFirstReply(state.scenario, 'member-tasks-slow', 'erp:page');
       const stop = refusedOrFailed(c, 'list');
       if (stop) return stop;
-      const pageNo = positive(body.pageNo);
-      const pageSize = positive(body.pageSize);
+      const pageNo = positiveInt(body.pageNo);
+      const pageSize = positiveInt(body.pageSize);
       if (pageNo === null || pageSize === null) return erpFail(c, '9999', '分页参数错误');
       const model = taskModelOf(state);
       const tasks = modeOf(state.scenario, 'list') === 'empty' ? [] : selectErpTasks(model, body);
@@ -153,7 +136,7 @@ addFakeService({
 
     packagedPost(app, state, 'ccTask/queryCcTaskInstanceTotalByCond', async (body, c) => {
       const grouped = body.groupType !== undefined;
-      await lateFirst(state.scenario, grouped ? 'erp:groups' : 'erp:totals');
+      await holdFirstReply(state.scenario, 'member-tasks-slow', grouped ? 'erp:groups' : 'erp:totals');
       const short: Short = grouped ? 'groups' : 'totals';
       const stop = refusedOrFailed(c, short);
       if (stop) return stop;
@@ -165,8 +148,8 @@ addFakeService({
         return erpReply(c, { total: 1, records: [erpFigures(tasks)] });
       }
       if (body.groupType !== 'batchId' && body.groupType !== 'assigner') return erpFail(c, '9999', `groupType 参数错误：${String(body.groupType)}`);
-      const pageNo = positive(body.pageNo);
-      const pageSize = positive(body.pageSize);
+      const pageNo = positiveInt(body.pageNo);
+      const pageSize = positiveInt(body.pageSize);
       if (pageNo === null || pageSize === null) return erpFail(c, '9999', '分页参数错误');
       return erpReply(c, page(erpTaskGroups(model, tasks, body.groupType), pageNo, pageSize));
     });

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
-import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
+import { defineFlagScenario, definePathModes, holdFirstReply, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts';
 
@@ -449,16 +449,10 @@ function filterOf(d: ScenarioData, body: JsonObject): Filter | string {
   return { start, end, type, shops, share };
 }
 
-const slowSeen = new WeakMap<ScenarioData, Set<string>>();
 
 /** Under "reports-slow-first": waits 1.5 s on the first request of each key (a path) in the scenario, else at once. */
-export async function lateOnFirstRequest(d: ScenarioData, key: string): Promise<void> {
-  if (!d.flags?.['reports-slow-first']) return;
-  const seen = slowSeen.get(d) ?? new Set<string>();
-  slowSeen.set(d, seen);
-  if (seen.has(key)) return;
-  seen.add(key);
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+export function lateOnFirstRequest(d: ScenarioData, key: string): Promise<void> {
+  return holdFirstReply(d, 'reports-slow-first', key);
 }
 
 /** The parameters of a request as the tenant's ERP version wants them, or the refusal's text. */
