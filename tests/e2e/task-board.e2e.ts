@@ -80,9 +80,11 @@ describe('the task board on the member tab', () => {
     await page.clock.fastForward(90_000);
     await expect.poll(() => requests.length).toBe(4);
 
-    // A class opens the activity tabs of that class.
-    await s.classes().filter({ hasText: '生日关怀' }).click();
+    // A class opens the activity tabs of that class, once for a double tap: one step back is the board again.
+    await s.classes().filter({ hasText: '生日关怀' }).getByRole('button').dblclick();
     await page.getByTestId('task-activity-tab-bar-page').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('task-activity-tab-bar-page').count()).toBe(1);
     await page.goBack();
     await page.getByTestId('task-activity-tab-bar-page').waitFor({ state: 'detached' });
     await expect.poll(() => s.classTexts()).toEqual(['40生日关怀', '5新客回访', '沉睡唤醒']);
