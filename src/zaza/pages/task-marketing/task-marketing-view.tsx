@@ -22,9 +22,9 @@ export const NO_STORE_TOAST = '请先选择门店';
 
 /** Room the "待沟通" text keeps at its right for the badge: more for two digits, most for "99+". */
 function badgeRoom(count: number): number {
-  if (count >= 100) return 26;
-  if (count >= 10) return 20;
-  return 14;
+  if (count >= 100) return 24;
+  if (count >= 10) return 18;
+  return 12;
 }
 
 export interface TaskMarketingViewArgs {
@@ -161,8 +161,8 @@ export class TaskMarketingViewState extends BaseWidgetState<TaskMarketingView> {
     return this.waitCountController.widgetBuilder((_c, value) => {
       const count = value ?? 0;
       return (
-        <span data-testid="task-board-wait" data-count={count} style={{ display: 'inline-flex', alignItems: 'center' }}>
-          <BadgeWidget count={count} position={{ top: -7, end: -badgeRoom(count) - 2 }} data-testid="task-board-wait-badge">
+        <span data-testid="task-board-wait" data-count={count} style={{ display: 'inline-flex', alignItems: 'center', marginRight: 4 }}>
+          <BadgeWidget count={count} position={{ top: -8, end: -4 }} data-testid="task-board-wait-badge">
             <span style={{ ...MyStyle.subTitleStyle12, paddingRight: count > 0 ? badgeRoom(count) : 0 }}>待沟通</span>
           </BadgeWidget>
         </span>
