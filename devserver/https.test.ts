@@ -3,7 +3,7 @@ import { HttpClient } from '../src/base/network/http-client';
 import { resetGateway, startFakeTenant, type RunningTenant } from '../src/base/network/network-test-support';
 import { devCertificatePaths } from './cert';
 import { DEMO_STAFF_ACCOUNT } from './services/staff-accounts';
-import { ZAZA_PENDING_COUNTS, ZAZA_TENANT_ID } from './services/zaza-sign-in';
+import { ZAZA_TENANT_ID } from './services/zaza-sign-in';
 
 // The client's own HTTP client (axios inside the test DOM) against the fake tenant over https:
 // the certificate is verified, not ignored (the test processes trust the development certificate).
@@ -44,6 +44,6 @@ describe('fake tenant over https', () => {
     expect((await client.send({ method: 'GET', path: 'app/taskInstance/taskClass/realtimeTotal' })).status).toBe(401);
     headers.Authorization = token;
     const counts = await client.send({ method: 'GET', path: 'app/taskInstance/taskClass/realtimeTotal' });
-    expect(JSON.parse(counts.body ?? '')).toMatchObject({ success: true, data: ZAZA_PENDING_COUNTS });
+    expect(JSON.parse(counts.body ?? '')).toMatchObject({ success: true, data: { '1': 45, '2': 6 } });
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
-import { DEMO_TOOL_BAR_CODES, ERP_PENDING_TASKS, ERP_SERVER_VERSION, ERP_TAB_PERMISSION_CODES, OLD_ERP_SERVER_VERSION } from './erp-sign-in';
+import { DEMO_TOOL_BAR_CODES, ERP_SERVER_VERSION, ERP_TAB_PERMISSION_CODES, OLD_ERP_SERVER_VERSION } from './erp-sign-in';
 import { DEMO_STAFF_ACCOUNT, WRONG_CREDENTIALS_MESSAGE } from './staff-accounts';
 
 const BASE = '/erp/camel/';
@@ -76,7 +76,8 @@ describe('ERP sign-in: version, permissions, parameters, task count', () => {
   it('queryCcTaskWaitNumberTotal answers the count of the assigner, and refuses another one', async () => {
     const tenant = await testTenant();
     const call = (assigner: string) => tenant.call('POST', `${BASE}ccTask/queryCcTaskWaitNumberTotal`, { body: erpPackage('ccTask/queryCcTaskWaitNumberTotal', { assigner }, signedIn) });
-    expect((await call('3001')).json).toEqual(ok(ERP_PENDING_TASKS));
+    // The demo guide's waiting communication tasks of the seeded task model.
+    expect((await call('3001')).json).toEqual(ok(45));
     expect((await call('3002')).json.packageHead).toEqual({ returnCode: '9002', returnMsg: '参数错误：assigner' });
   });
 

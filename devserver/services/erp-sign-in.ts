@@ -64,8 +64,8 @@ export const deniedPermissionOverrides: ((d: ScenarioData) => readonly string[])
 /** The personal scopes of the take-out orders, denied in "pick-up-org-only". */
 export const PICK_UP_PERSONAL_CODES = ['pbr:app:mdzt:gr', 'pbr:app:shsm:gr'] as const;
 
-/** Pending communication tasks of the demo user on the ERP server. */
-export const ERP_PENDING_TASKS = 4;
+/** Pending communication tasks of the demo user on the ERP server: the task services answer them from the seeded task model (task-board.ts). */
+export const erpPendingTasks: { of: (state: FakeTenantState) => number } = { of: () => 0 };
 
 defineScenario('no-tab-permission', (d) => ({ ...d, flags: { ...d.flags, noTabPermission: true } }));
 defineScenario('old-server-version', (d) => ({ ...d, flags: { ...d.flags, oldServerVersion: true } }));
@@ -300,7 +300,7 @@ addFakeService({
       if ('refusal' in request) return request.refusal;
       const assigner = request.pkg.body.assigner;
       if (String(assigner ?? '') !== demoStaff(state.scenario).staff.id) return erpFail(c, ERP_CODES.badParameter, '参数错误：assigner');
-      return erpReply(c, ERP_PENDING_TASKS);
+      return erpReply(c, erpPendingTasks.of(state));
     });
   },
 });

@@ -44,6 +44,20 @@ describe('the task board of the fake tenant', () => {
     expect(unpackaged.json.packageHead.returnCode).not.toBe('0000');
   });
 
+  it('answers the home badge with the totals of the guide\'s own board, on both servers', async () => {
+    const tenant = await testTenant();
+    const headers = await zazaHeaders(tenant);
+    const total = async (kind: string) => {
+      const rows = (await tenant.call('GET', `${TASKS}taskClass/realtime/${kind}`, { headers })).json.data as { count?: unknown }[];
+      return rows.reduce((sum, r) => sum + Number(r.count ?? 0), 0);
+    };
+    const badge = (await tenant.call('GET', `${TASKS}taskClass/realtimeTotal`, { headers })).json.data;
+    expect(badge).toEqual({ '1': await total('1'), '2': await total('2') });
+    const erpTotal = await tenant.call('POST', '/erp/camel/ccTask/queryCcTaskWaitNumberTotal', { body: erpPackage('ccTask/queryCcTaskWaitNumberTotal', { assigner: '3001' }, operator) });
+    const erpRows = (await waitNumbers(tenant, { assigner: '3001' })).json.packageBody as { number: number }[];
+    expect(erpTotal.json.packageBody).toBe(erpRows.reduce((sum, r) => sum + r.number, 0));
+  });
+
   it('pages the activity progress, apart by running and ended, sorted on request', async () => {
     const tenant = await testTenant();
     const headers = await zazaHeaders(tenant);

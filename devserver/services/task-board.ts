@@ -2,17 +2,18 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, pageOfRows, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
-import { packagedPost } from './erp-sign-in.ts';
+import { erpPendingTasks, packagedPost } from './erp-sign-in.ts';
 import {
   DEMO_GUIDE_ID,
   erpTaskClassRows,
+  pendingCountsOf,
   taskModelOf,
   zazaActivityProgressRows,
   zazaTaskClassRows,
   type TaskKind,
   type TaskScope,
 } from './task-model.ts';
-import { unauthorized } from './zaza-sign-in.ts';
+import { unauthorized, zazaPendingCounts } from './zaza-sign-in.ts';
 
 /**
  * The read-only services of the task board and its activity lists on the
@@ -30,6 +31,9 @@ import { unauthorized } from './zaza-sign-in.ts';
  * ERP (packaged, "erp" envelope):
  *   POST ccTask/queryCcTaskWaitNumberByType             [{"id", "name", "number"}] of the communication-task
  *        classes: "assigner" the guide's, "assignerBelongOfficeId" a store's
+ *
+ * The home badge's totals ("app/taskInstance/taskClass/realtimeTotal", ERP
+ * "ccTask/queryCcTaskWaitNumberTotal") are the demo guide's waiting tasks of the same model.
  *
  * Scenarios: "task-board-<empty|fail|not-map>[-<classes|activities|wait-numbers>]" (an empty
  * list, HTTP 500, a reply that is a list where a map is due or a map where a list is due);
@@ -113,6 +117,10 @@ function registerErp(app: FakeApp, state: FakeTenantState): void {
     return erpReply(c, mode === 'empty' ? [] : erpTaskClassRows(taskModelOf(state), body));
   });
 }
+
+// The home badge's totals are the demo guide's waiting tasks of the same model the board counts.
+zazaPendingCounts.of = (state) => pendingCountsOf(taskModelOf(state), DEMO_GUIDE_ID);
+erpPendingTasks.of = (state) => pendingCountsOf(taskModelOf(state), DEMO_GUIDE_ID)['1'];
 
 addFakeService({ prefix: '/zaza/', register: registerZaza });
 addFakeService({ prefix: '/erp/', register: registerErp });

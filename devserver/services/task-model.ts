@@ -463,6 +463,12 @@ export function zazaTaskClassRows(model: FakeTaskModel, kind: TaskKind, scope: T
     });
 }
 
+/** The waiting tasks of a guide by kind, as the home badge counts them: "1" communication tasks, "2" marketing opportunities. */
+export function pendingCountsOf(model: FakeTaskModel, guideId: string): { '1': number; '2': number } {
+  const of = (kind: TaskKind) => model.classes.filter((c) => c.kind === kind).reduce((sum, c) => sum + waitingOfClass(model, c.id, { guideId }), 0);
+  return { '1': of(1), '2': of(2) };
+}
+
 /** The ERP waiting counts by task type ("ccTask/queryCcTaskWaitNumberByType"): "assigner" or "assignerBelongOfficeId". */
 export function erpTaskClassRows(model: FakeTaskModel, body: JsonObject): JsonObject[] {
   const scope: TaskScope = given(body.assignerBelongOfficeId) ? { officeId: String(body.assignerBelongOfficeId) } : { guideId: given(body.assigner) ? String(body.assigner) : DEMO_GUIDE_ID };

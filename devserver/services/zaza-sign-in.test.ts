@@ -6,7 +6,6 @@ import {
   DEMO_WECOM,
   UNLINKED_WECOM_MESSAGE,
   ZAZA_LOGIN_FAILS_MESSAGE,
-  ZAZA_PENDING_COUNTS,
   ZAZA_PERMISSION_CODES,
   ZAZA_SERVER_VERSION,
   ZAZA_SYSTEM_PARAMETERS,
@@ -82,7 +81,8 @@ describe('ZAZA sign-in: requests after the login', () => {
     expect(params.json).toMatchObject({ success: true, data: { 'feedback.max.pictureNumber': ZAZA_SYSTEM_PARAMETERS['feedback.max.pictureNumber'], 'ww.app.user.code': 'memberRegCode' } });
     expect(Object.keys(params.json.data)).toHaveLength(2);
     const counts = await tenant.call('GET', `${BASE}app/taskInstance/taskClass/realtimeTotal`, { headers });
-    expect(counts.json).toMatchObject({ success: true, data: ZAZA_PENDING_COUNTS });
+    // The demo guide's waiting tasks of the seeded task model: 45 communication tasks, 6 opportunities.
+    expect(counts.json).toMatchObject({ success: true, data: { '1': 45, '2': 6 } });
   });
 
   it('refuses a parameter body that is no list', async () => {

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { addFakeService } from '../app.ts';
+import { addFakeService, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { DEMO_WORK_CHAT, zazaTenantId } from './authorization.ts';
 import { isObject, jsonBody, zazaFail, zazaReply } from './envelopes.ts';
@@ -125,8 +125,12 @@ function zazaServerVersion(d: ScenarioData): string {
   return ZAZA_SERVER_VERSION;
 }
 
-/** Pending counts of the demo user: communication tasks ("1") and marketing opportunities ("2"). */
-export const ZAZA_PENDING_COUNTS = { '1': 3, '2': 2 } as const;
+/**
+ * Pending counts of the demo user: communication tasks ("1") and marketing
+ * opportunities ("2"). The task services answer them from the seeded task
+ * model (task-board.ts), so that the badge and the task board agree.
+ */
+export const zazaPendingCounts: { of: (state: FakeTenantState) => { '1': number; '2': number } } = { of: () => ({ '1': 0, '2': 0 }) };
 
 defineScenario('zaza-login-fails', (d) => ({ ...d, flags: { ...d.flags, zazaLoginFails: true } }));
 defineScenario('wecom-unlinked', (d) => ({ ...d, flags: { ...d.flags, wecomUnlinked: true } }));
@@ -248,7 +252,7 @@ addFakeService({
     app.get(`${BASE}app/taskInstance/taskClass/realtimeTotal`, (c) => {
       const refusal = unauthorized(c, state.scenario);
       if (refusal) return refusal;
-      return zazaReply(c, { ...ZAZA_PENDING_COUNTS });
+      return zazaReply(c, zazaPendingCounts.of(state));
     });
   },
 });

@@ -352,6 +352,10 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_wechat_work_logo: glyph('brand-wechat', '#2d7ef8', 54),
   icon_linkman: glyph('user', '#999999', 54),
   icon_order_id_logo: glyph('file-text', '#1569fe', 48),
+  // The task board: its two panels' title marks and a task class without its own picture.
+  icon_task: glyph('message-dots', '#1569fe', 54),
+  icon_opportunity: glyph('bulb', '#ff8800', 54),
+  icon_marketing_logo: tile('checklist', '#83a5ff', { size: 108 }),
 
   // The fake tenant's demo pictures, served from the app's own origin: the guide's photo and her
   // WeCom contact code.

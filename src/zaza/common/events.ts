@@ -3,6 +3,7 @@
  * one another. A changed member itself is {@link UpdateMemberEvent}.
  */
 export { UpdateMemberEvent } from '../../core/session/member-events';
+export { UpdateTaskEvent } from '../../core/session/task-events';
 
 /** A member's tags were saved, or an ERP guide tag was deleted: the visit page and the member tag view reload the tags. */
 export class UpdateTaskVisitTagEvent {}

@@ -2,13 +2,16 @@ import { SearchOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
-import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../../../base/page';
-import { MyRouter } from '../../../base/router';
+import { BasePage, BasePageState, BaseScaffold, eventBus, type BuildContext } from '../../../base/page';
+import { MyRouter, type LazyPage } from '../../../base/router';
+import { TimerUtils, type TimerUtil } from '../../../base/timer';
 import { AssetImageWidget, UrlImageWidget } from '../../../base/widgets';
+import { StatisticsDataType as TaskScopeType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
+import { UpdateTaskEvent } from '../../../core/session/task-events';
 import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
-import { StatisticsDataType, type ZazaHomeCallbacks } from '../shell-tab-pages';
+import { StatisticsDataType, zazaHome, type ZazaHomeCallbacks } from '../shell-tab-pages';
 import { zazaHomeCells, type ZazaMenuCell } from './zaza-home-menu';
 import { openDistributionReleaseTabBarPage } from '../../../erp/pages/distribution-release/routes';
 import { openErpMemberListTabBarPage, openMemberEditPage } from '../../../erp/pages/member/routes';
@@ -17,6 +20,7 @@ import { openSmsCodeQueryPage } from '../../../erp/pages/smscode-query/routes';
 import { openZazaMemberEditPage } from '../../../zaza/pages/member/detail/edit/routes';
 import { openMemberDistributionPage, openMemberSearchPage, openMemberTypeListTabBarPage, openPublicMembers } from '../../../zaza/pages/member/routes';
 import { openMyCustomerTabBarPage } from '../../../zaza/pages/my-customer/routes';
+import { embeddedTaskMarketingPage } from '../../../zaza/pages/task-marketing/routes';
 
 /** One important-member group of the tenant. */
 interface MemberGroup {
@@ -72,9 +76,14 @@ export class ZazaHomePageState extends BasePageState<ZazaHomePage> {
   groups: MemberGroup[] = [];
   taskTitles: string[] = [];
   taskIndex = 0;
+  /** The task board of each tab, made when the tab is first shown and kept while the home lives. */
+  private readonly taskPages = new Map<string, LazyPage>();
+  private taskTimer: TimerUtil | null = null;
 
   override initState(): void {
     super.initState();
+    // From now on the task boards report the counts: the tab bar's own polling stops.
+    zazaHome.active = true;
     const s = this.session;
     const isErp = this.widget.args.isErp;
     const zaza = s.userInfo?.authEntity;
@@ -88,7 +97,51 @@ export class ZazaHomePageState extends BasePageState<ZazaHomePage> {
     }
     this.addPostFrameCallback(() => {
       if (!s.enableErpHomepage) void ErpGlobalData.initEnterMainPage(this.context);
+      this.startTaskTimer();
       this.loadData();
+    });
+  }
+
+  override dispose(): void {
+    this.taskTimer?.cancel();
+    this.taskTimer = null;
+    super.dispose();
+  }
+
+  /** Every `updateTaskTime` seconds of the device settings the task boards reload their counts. */
+  private startTaskTimer(): void {
+    this.taskTimer = TimerUtils.startPeriodTimer(this.session.systemPara().updateTaskTime * 1000, (tick) => {
+      // The boards load on their own at start: the first refresh is due after one interval.
+      if (tick > 0 && this.mounted) eventBus.fire(new UpdateTaskEvent());
+    });
+  }
+
+  /** The board of a task tab; only the guide's own board reports its totals to the tab bar's badge. */
+  private taskPage(title: string): LazyPage {
+    let page = this.taskPages.get(title);
+    if (!page) {
+      const own = title === '个人任务';
+      page = embeddedTaskMarketingPage({
+        type: own ? TaskScopeType.user : TaskScopeType.org,
+        onUpdateTaskCount: own ? (isTask, count) => this.widget.args.onUpdateCount(isTask, count) : null,
+      });
+      this.taskPages.set(title, page);
+    }
+    return page;
+  }
+
+  /** The boards shown so far; the others stay hidden so that each keeps its store and its counts. */
+  private taskPanels(): ReactNode {
+    const current = this.taskTitles[this.taskIndex];
+    if (current !== undefined) this.taskPage(current);
+    return this.taskTitles.map((title) => {
+      const page = this.taskPages.get(title);
+      if (!page) return null;
+      return (
+        <div key={title} data-testid="zaza-task-panel" data-title={title} hidden={title !== current}>
+          {page.render()}
+        </div>
+      );
     });
   }
 
@@ -225,10 +278,7 @@ export class ZazaHomePageState extends BasePageState<ZazaHomePage> {
                     ))}
                   </div>
                 ) : null}
-                {/* The task panels come with the task module; until then the tab bar keeps the task count current. */}
-                <div data-testid="zaza-task-panel" style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#333333', fontSize: 16 }}>
-                  功能开发中，敬请期待
-                </div>
+                {this.taskPanels()}
               </div>
             ) : null}
           </div>
