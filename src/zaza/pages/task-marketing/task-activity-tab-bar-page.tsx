@@ -65,10 +65,7 @@ export class TaskActivityTabBarPageState extends BasePageState<TaskActivityTabBa
     // The ERP server names the store of a task batch from 7.47 on.
     this.showOfficeSelect = this.isOrg && (!this.erpMode || VersionUtil.instance.hasPermission_erp_7_47);
     this.shopSelector = new ShopSelectorWidget(
-      (picked) => {
-        this.office = picked;
-        this.conditionChanged(this.activityIdController.value ?? null);
-      },
+      (picked) => this.onShopSelected(picked),
       this.showOfficeSelect,
       {
         officeEntity: office,
@@ -88,6 +85,12 @@ export class TaskActivityTabBarPageState extends BasePageState<TaskActivityTabBa
     this.activityIdController.dispose();
     this.tabIndex.dispose();
     super.dispose();
+  }
+
+  /** Each store the selector reports, the board's at once. */
+  onShopSelected(office: OfficeEntity): void {
+    this.office = office;
+    this.conditionChanged(this.activityIdController.value ?? null);
   }
 
   get currentIndex(): number {
