@@ -51,6 +51,8 @@ export class TaskActivityTabBarPageState extends BasePageState<TaskActivityTabBa
   private searchWidget: LazyPage | null = null;
   /** The filter panel, made once: the menu knows its open panel by identity. */
   private searchItem: CommonDropDownItem | null = null;
+  /** The picker is built (and searches) at the panel's first opening, and lives on while it is closed. */
+  private readonly panelOpened = new BaseDataController<boolean>(false);
   /** Tabs shown at least once: they stay mounted with their list and scroll. */
   private readonly shown = new Set<number>([0]);
 
@@ -77,13 +79,14 @@ export class TaskActivityTabBarPageState extends BasePageState<TaskActivityTabBa
       },
     );
     this.searchWidget = embeddedMarketingActivitySearchWidget({ taskClassId: taskClass.id, isErp: this.erpMode, onSelected: (a) => this.onActivitySelected(a) });
-    this.searchItem = new CommonDropDownItem({ id: 'search', menuHeight: SystemUtil.isPdaScreen ? 350 : 450, menuContent: this.searchWidget.render() });
+    this.searchItem = new CommonDropDownItem({ id: 'search', menuHeight: SystemUtil.isPdaScreen ? 350 : 450, menuContent: this.panelOpened.widgetBuilder((_c, opened) => (opened ? this.searchWidget?.render() : null)) });
     ErpGlobalData.existing?.analyticsEventWithUserInfo(`TaskActivityPage_${this.isOrg ? 'organization' : 'user'}`);
   }
 
   override dispose(): void {
     this.activityIdController.dispose();
     this.tabIndex.dispose();
+    this.panelOpened.dispose();
     super.dispose();
   }
 
@@ -151,7 +154,10 @@ export class TaskActivityTabBarPageState extends BasePageState<TaskActivityTabBa
         data-testid="task-activity-filter"
         data-chosen={chosen}
         className="app-plain-button"
-        onClick={() => this.menuController.toggleMenu('search')}
+        onClick={() => {
+          if (!this.panelOpened.value) this.panelOpened.setData(true);
+          this.menuController.toggleMenu('search');
+        }}
         style={{ background: 'none', border: 'none', padding: '0 12px', fontSize: scaledFontSize(14), color: toCssColor(chosen ? MyColors.mainColor : DARK_GREY) }}
       >
         活动筛选
