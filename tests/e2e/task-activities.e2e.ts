@@ -60,6 +60,12 @@ describe('the task activity tabs in Chromium', () => {
     expect(requests[0]).toMatchObject({ path: 'app/taskInstance/activity-task/realtime/page?current=1&size=16', packaged: false });
     expect(requests[0].body).toEqual({ guideId: '3001', taskClassfId: '11', executeStatusList: [0, 1], taskTypeList: [1] });
 
+    // The help of "进行中" explains the figures and leaves the tab as it is.
+    await s.tab('进行中').getByTestId('task-activity-help').click();
+    await page.getByText('沟通任务说明').waitFor();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    expect(await s.tab('进行中').getAttribute('aria-selected')).toBe('true');
+
     // The long description opens in an alert.
     await card.getByTestId('task-activity-desc').click();
     await page.getByRole('button', { name: '好的' }).click();
@@ -120,6 +126,22 @@ describe('the task activity tabs in Chromium', () => {
     // Both at 0 % done: the ascending "完成率" keeps the server's order.
     await expect.poll(() => s.names()).toEqual(['新客首单回访', '门店会员普访']);
     expect(requests.at(-1)!.body).not.toHaveProperty('activityId');
+  });
+
+  it.each([
+    ['ZAZA without a board store: the selector picks the user\'s store', 'default', true, { officeIdList: ['1001'] }],
+    ['ERP from 7.47: the store selector', 'tenant-erp-only', true, { assignerBelongOfficeId: '1001' }],
+    ['ERP below 7.47: no store selector, the board\'s store', 'tenant-erp-only+erp-below-7.47', false, { assignerBelongOfficeId: '1001' }],
+  ])('%s', async (_name, scenario, selector, para) => {
+    const page = e2e.page;
+    const requests = recordActivityRequests(page);
+    const s = new TaskActivityScreen(page);
+    await s.open({ scope: 'org', scenario, office: selector && scenario === 'default' ? undefined : '1001' });
+    await expect.poll(() => s.cards().count()).toBeGreaterThan(0);
+    expect(await s.root().getByTestId('top-simple-select').count()).toBe(selector ? 1 : 0);
+    const lists = requests.filter((r) => /activity-task|InstanceTotalByCond/.test(r.path));
+    expect(lists).toHaveLength(1);
+    expect(lists[0].body).toMatchObject(para);
   });
 
   it('ERP member mode: the batches come from the ERP server, packaged, and "完成率" sorts by the processed rate', async () => {

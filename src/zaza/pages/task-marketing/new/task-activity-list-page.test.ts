@@ -103,6 +103,15 @@ describe('the task activity list', () => {
     expect(ids(s)).toEqual(['A100', 'A101']);
   });
 
+  it('a store that arrives while the first load waits is taken by it, not asked for twice', () => {
+    session(false);
+    const s = start(new TaskActivityListPage({ status: 0, isOrg: true, isTask: true, taskClass, office: null }));
+    vi.advanceTimersByTime(50);
+    s.conditionChanged(office('S2'), null);
+    vi.advanceTimersByTime(200);
+    expect(held.map((r) => r.params.officeIdList)).toEqual([['S2']]);
+  });
+
   it('the same store and activity again load nothing', () => {
     session(false);
     const s = started();

@@ -113,7 +113,10 @@ export class TaskActivityListPageState extends BasePageState<TaskActivityListPag
     this.activityId = this.widget.activityId;
     this.addPostFrameCallback(() => {
       this.hasFirstLoad = true;
-      this.firstLoadTimer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
+      this.firstLoadTimer = setTimeout(() => {
+        this.firstLoadTimer = undefined;
+        if (this.mounted) void this.loadData();
+      }, FIRST_LOAD_DELAY_MS);
     });
   }
 
@@ -142,6 +145,8 @@ export class TaskActivityListPageState extends BasePageState<TaskActivityListPag
     this.officeIdController.setData(officeId);
     this.activityId = activityId;
     if (!this.mounted || !this.hasFirstLoad || !changed || !this.canLoadData()) return;
+    // The first load on its way takes the new conditions: asking now as well would send it twice.
+    if (this.firstLoadTimer !== undefined) return;
     this.refresh();
   }
 
