@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -70,8 +71,11 @@ describe('the task activity tabs in Chromium', () => {
     await card.getByTestId('task-activity-desc').click();
     await page.getByRole('button', { name: '好的' }).click();
 
-    await card.click();
+    // A double tap opens the waiting members once.
+    await card.dblclick();
     await page.getByTestId('communicate-page').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('communicate-page').count()).toBe(1);
     await page.goBack();
     await s.root().waitFor();
 
@@ -142,6 +146,37 @@ describe('the task activity tabs in Chromium', () => {
     const lists = requests.filter((r) => /activity-task|InstanceTotalByCond/.test(r.path));
     expect(lists).toHaveLength(1);
     expect(lists[0].body).toMatchObject(para);
+  });
+
+  it('a refused list shows the server\'s message and the reload; the reload asks again', async () => {
+    const page = e2e.page;
+    const requests = recordActivityRequests(page);
+    const s = new TaskActivityScreen(page);
+    await s.open({ scope: 'user', scenario: 'task-board-refuse' });
+    await page.locator('.adm-toast-main', { hasText: '任务服务暂不可用' }).waitFor();
+    await s.list(0).getByText('点击重新加载').waitFor();
+    await s.list(0).getByText('点击重新加载').click();
+    await expect.poll(() => requests.length).toBe(2);
+  });
+
+  it('a reply that arrives after its page was left changes nothing and shows no error', async () => {
+    const page = e2e.page;
+    const s = new TaskActivityScreen(page);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => void errors.push(e.message));
+    await page.route('**/activity-task/realtime/page**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue().catch(() => undefined);
+    });
+    await s.open({ scope: 'user' });
+    const toasts = await recordToasts(page);
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.getByTestId('task-activity-harness').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('task-activity-tab-bar-page').count()).toBe(0);
+    expect(await toasts()).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('ERP member mode: the batches come from the ERP server, packaged, and "完成率" sorts by the processed rate', async () => {
