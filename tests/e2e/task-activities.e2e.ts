@@ -89,6 +89,24 @@ describe('the task activity tabs in Chromium', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('ZAZA, an ended activity: every task counted as expired, the card to its communicated records; the help of "已结束" keeps the tab', async () => {
+    const page = e2e.page;
+    const s = new TaskActivityScreen(page);
+    await s.open({ scope: 'user', className: '沉睡唤醒' });
+    await s.list(0).getByText('暂无数据').waitFor();
+    await s.tab('已结束').getByTestId('task-activity-ended-help').click();
+    await page.getByText('已结束表示活动已到结束时间，且活动中所有任务都已过期').waitFor();
+    expect(await s.tab('进行中').getAttribute('aria-selected')).toBe('true');
+    await page.mouse.click(200, 700);
+    await s.tab('已结束').click();
+    await expect.poll(() => s.names(1)).toEqual(['四月沉睡唤醒']);
+    const figures = await s.cards(1).first().getByTestId('task-activity-figure').allInnerTexts();
+    expect(figures.slice(0, 3)).toEqual(['已过期\n8', '已沟通\n5', '已转化\n3']);
+    expect(await s.cards(1).first().getByTestId('task-activity-desc').count()).toBe(0);
+    await s.cards(1).first().click();
+    await page.getByTestId('member-task-list').waitFor();
+  });
+
   it('ZAZA, a store: "剩余时间" and "完成率" sort on the server, the activity filter narrows both tabs', async () => {
     const page = e2e.page;
     const requests = recordActivityRequests(page);

@@ -1,5 +1,5 @@
 // "任务活动": after the demo user signed in, the activities of one task class
-// ("生日关怀" or "新客回访") for the guide or for a store, opened as the task
+// ("生日关怀", "新客回访" or "沉睡唤醒") for the guide or for a store, opened as the task
 // board opens them. Built only for the browser tests.
 import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
@@ -18,6 +18,7 @@ const style = { display: 'block', margin: '8px 12px', padding: '10px 12px', font
 const CLASSES = [
   ['11', '生日关怀'],
   ['12', '新客回访'],
+  ['13', '沉睡唤醒'],
 ] as const;
 
 const erpOnly = () => new URLSearchParams(location.search).has('erpOnly');
