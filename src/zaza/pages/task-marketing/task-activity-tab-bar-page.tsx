@@ -1,5 +1,4 @@
-import { Tabs } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
@@ -8,6 +7,7 @@ import { MyColors, scaledFontSize, toCssColor } from '../../../base/theme';
 import { CommonAppBar, HelpToolTip } from '../../../base/widgets';
 import { DialogHelpTip } from '../../../common/widgets/dialog-help-tip';
 import { CommonDropDownItem, CommonDropDownMenu, CommonDropdownMenuController } from '../../../controls/dropdown-menu';
+import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { StatisticsDataType } from '../../../core/enums';
 import { MyCommonUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version/version-util';
@@ -42,7 +42,7 @@ export class TaskActivityTabBarPageState extends BasePageState<TaskActivityTabBa
   readonly menuController = new CommonDropdownMenuController();
   /** The activity chosen in the filter; none for all of the class's activities. */
   readonly activityIdController = new BaseDataController<string | null>(null);
-  readonly tabIndex = new BaseDataController<number>(0);
+  readonly tabController = new TabController({ length: TASK_ACTIVITY_TABS.length });
   pageList: TaskActivityListPage[] = [];
   showOfficeSelect = false;
   /** The store in force. */
@@ -79,13 +79,20 @@ export class TaskActivityTabBarPageState extends BasePageState<TaskActivityTabBa
       },
     );
     this.searchWidget = embeddedMarketingActivitySearchWidget({ taskClassId: taskClass.id, isErp: this.erpMode, onSelected: (a) => this.onActivitySelected(a) });
+    // A tab that came to rest: its list loads for the store and activity in force, if they differ from its last.
+    this.tabController.addListener(() => {
+      this.shown.add(this.currentIndex);
+      if (!this.mounted) return;
+      this.setState();
+      this.conditionChanged(this.activityIdController.value ?? null);
+    });
     this.searchItem = new CommonDropDownItem({ id: 'search', menuHeight: SystemUtil.isPdaScreen ? 350 : 450, menuContent: this.panelOpened.widgetBuilder((_c, opened) => (opened ? this.searchWidget?.render() : null)) });
     ErpGlobalData.existing?.analyticsEventWithUserInfo(`TaskActivityPage_${this.isOrg ? 'organization' : 'user'}`);
   }
 
   override dispose(): void {
     this.activityIdController.dispose();
-    this.tabIndex.dispose();
+    this.tabController.dispose();
     this.panelOpened.dispose();
     super.dispose();
   }
@@ -97,7 +104,7 @@ export class TaskActivityTabBarPageState extends BasePageState<TaskActivityTabBa
   }
 
   get currentIndex(): number {
-    return this.tabIndex.value ?? 0;
+    return this.tabController.index;
   }
 
   /** The store in force and the activity go to both lists; the current one acts on them. */
@@ -106,12 +113,8 @@ export class TaskActivityTabBarPageState extends BasePageState<TaskActivityTabBa
     this.pageList.forEach((page, index) => page.conditionChanged(this.office, activityId, index === current));
   }
 
-  /** A tab came to rest: its list loads for the store and activity in force, if they differ from its last. */
   showTab(index: number): void {
-    if (index === this.currentIndex) return;
-    this.shown.add(index);
-    this.tabIndex.setData(index);
-    if (this.mounted) this.conditionChanged(this.activityIdController.value ?? null);
+    this.tabController.animateTo(index);
   }
 
   onActivitySelected(activity: ActivityProgressSearchEntity | null): void {
@@ -166,35 +169,37 @@ export class TaskActivityTabBarPageState extends BasePageState<TaskActivityTabBa
   }
 
   private body(): ReactNode {
-    return this.tabIndex.widgetBuilder((_c, value) => {
-      const index = value ?? 0;
-      return (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {this.shopSelector?.render()}
-          {this.showOfficeSelect ? <div style={{ height: 0.5, background: '#EEEEEE', flexShrink: 0 }} /> : null}
-          <div data-testid="task-activity-tab-bar" style={{ height: TAB_BAR_HEIGHT, overflow: 'hidden', background: '#FFFFFF', flexShrink: 0 }}>
-            <Tabs activeKey={String(index)} onChange={(key) => this.showTab(Number(key))} style={{ '--title-font-size': `${scaledFontSize(15)}px` } as CSSProperties}>
-              {TASK_ACTIVITY_TABS.map((_t, i) => (
-                <Tabs.Tab key={String(i)} title={this.tabTitle(i)} />
-              ))}
-            </Tabs>
-          </div>
-          {this.pageList.map((page, i) =>
-            this.shown.has(i) ? (
-              <div key={i} data-testid="task-activity-tab-page" data-status={i} style={{ flex: 1, minHeight: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}>
-                {page.render()}
-              </div>
-            ) : null,
-          )}
-        </div>
-      );
-    });
+    const index = this.currentIndex;
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {this.shopSelector?.render()}
+        {this.showOfficeSelect ? <div style={{ height: 0.5, background: '#EEEEEE', flexShrink: 0 }} /> : null}
+        <CommonTabBar
+          data-testid="task-activity-tab-bar"
+          controller={this.tabController}
+          tabs={TASK_ACTIVITY_TABS.map((_t, i) => this.tabTitle(i))}
+          height={TAB_BAR_HEIGHT}
+          backgroundColor={0xffffffff}
+          labelStyle={{ fontSize: scaledFontSize(15), fontWeight: 600 }}
+          unselectedLabelStyle={{ fontSize: scaledFontSize(15) }}
+          style={{ flexShrink: 0 }}
+        />
+        {this.pageList.map((page, i) =>
+          this.shown.has(i) ? (
+            <div key={i} data-testid="task-activity-tab-page" data-status={i} style={{ flex: 1, minHeight: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}>
+              {page.render()}
+            </div>
+          ) : null,
+        )}
+      </div>
+    );
   }
 
   override build(): ReactNode {
     const appBar = (
       <CommonAppBar
         title={this.widget.args.taskClass.name}
+        isMainColor={false}
         backLeadingText="关闭"
         onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
         onTitleDoublePressed={() => this.externalCallback()}
