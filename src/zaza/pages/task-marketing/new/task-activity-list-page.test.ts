@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController } from '../../../../base/controller';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/network/network-test-support';
 import { eventBus } from '../../../../base/page';
 import { NetworkUtil } from '../../../../core/network';
@@ -110,6 +111,28 @@ describe('the task activity list', () => {
     s.conditionChanged(office('S2'), null);
     vi.advanceTimersByTime(200);
     expect(held.map((r) => r.params.officeIdList)).toEqual([['S2']]);
+  });
+
+  it('a change while the pull-to-refresh runs is asked for at once, and its reply ends the refresh', async () => {
+    session(false);
+    const s = started();
+    held[0].reply(rows(2));
+    const control = new RefreshController();
+    s.activityListProvider.refreshController = control;
+    const release = control.attach(() => s.loadData());
+    s.conditionChanged(office('S2'), null);
+    expect(control.isRefreshing).toBe(true);
+    s.orderByList[1].isAsc = false;
+    s.conditionChanged(office('S3'), null);
+    expect(held.slice(1).map((r) => [r.params.officeIdList, r.params.orderColumn])).toEqual([
+      [['S2'], undefined],
+      [['S3'], 'contactRate'],
+    ]);
+    held[2].reply(rows(1, 300));
+    expect(control.isRefreshing).toBe(false);
+    held[1].reply(rows(5, 100));
+    expect(ids(s)).toEqual(['A300']);
+    release();
   });
 
   it('the same store and activity again load nothing', () => {

@@ -150,11 +150,16 @@ export class TaskActivityListPageState extends BasePageState<TaskActivityListPag
     this.refresh();
   }
 
-  /** Through the pull-to-refresh control when it is shown (its indicator runs), else a quiet load. */
+  /**
+   * Through the pull-to-refresh control when it is shown (its indicator
+   * runs), else a quiet load. While the control already refreshes it would
+   * not ask again, and the newer store, activity or sort would be lost: the
+   * list asks itself, and its reply (the latest) ends the running refresh.
+   */
   private refresh(): void {
     const control = this.activityListProvider.refreshController;
-    if (control?.isAttached) void control.callRefresh();
-    else this.loadData();
+    if (control?.isAttached && !control.isRefreshing) void control.callRefresh();
+    else void this.loadData();
   }
 
   getRequestPara(): TaskParams {
