@@ -96,3 +96,5 @@ import './customer-distribution.ts';
 import './customer-stats.ts';
 // The task board's classes, activity progress and totals on the seeded task model.
 import './task-board.ts';
+// The activity search of the task activity pages' filter.
+import './task-activities.ts';

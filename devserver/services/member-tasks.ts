@@ -3,7 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, holdFirstReply, positiveInt, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { packagedPost, packagedRequest } from './erp-sign-in.ts';
-import { erpTaskGroups, erpTaskRow, erpFigures, selectErpTasks, selectZazaTasks, taskModelOf, zazaActivityGroups, zazaGuideGroups, zazaTaskRow, zazaTaskTotals, type FakeTask } from './task-model.ts';
+import { erpBatchRows, erpTaskGroups, erpTaskRow, erpFigures, selectErpTasks, selectZazaTasks, taskModelOf, zazaActivityGroups, zazaGuideGroups, zazaTaskRow, zazaTaskTotals, type FakeTask } from './task-model.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -151,7 +151,9 @@ addFakeService({
       const pageNo = positiveInt(body.pageNo);
       const pageSize = positiveInt(body.pageSize);
       if (pageNo === null || pageSize === null) return erpFail(c, '9999', '分页参数错误');
-      return erpReply(c, page(erpTaskGroups(model, tasks, body.groupType), pageNo, pageSize));
+      // Batch groups come sorted by "orderWay"/"orderType" when the request names a sort (the activity list's).
+      const groups = body.groupType === 'batchId' ? (modeOf(state.scenario, short) === 'empty' ? [] : erpBatchRows(model, body)) : erpTaskGroups(model, tasks, body.groupType);
+      return erpReply(c, page(groups, pageNo, pageSize));
     });
 
     packagedPost(app, state, 'ccTask/cancelInstance', (body, c) => {

@@ -1,0 +1,72 @@
+/**
+ * The activity picker's search as pure functions of its server flag, its
+ * task class and the text searched: the request of each server and the rows
+ * of its reply, with the entry "全部活动" in front of an unfiltered list.
+ */
+import { LIST_PAGE_SIZE } from '../../../base/controller';
+import { isJsonMap, JsonUtils } from '../../../base/json';
+import { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
+
+export type SearchParams = Record<string, unknown>;
+
+/** One request of the picker, ready for the gateway. */
+export interface ActivitySearchRequest {
+  isErp: boolean;
+  path: string;
+  params: SearchParams;
+  packaged: boolean;
+  logTitle: string;
+}
+
+export const ALL_ACTIVITIES_NAME = '全部活动';
+const LOG_TITLE = '营销计划-搜索活动/计划';
+/** The batches of every state a task of them can be in: the picker lists running and ended batches alike. */
+const ERP_TASK_STATES = ['wait', 'expire', 'processed', 'transferFailed', 'transferSuccess'] as const;
+
+const filled = (text: string | null | undefined): text is string => text != null && text !== '';
+
+/** The search map of a text (the ERP form leaves out an empty name; the ZAZA form always sends its text). */
+export function activitySearchPara(isErp: boolean, classId: string | null | undefined, text: string | null | undefined): SearchParams {
+  if (isErp) {
+    const p: SearchParams = { taskInstanceStatusList: [...ERP_TASK_STATES] };
+    if (filled(text)) p.batchName = text;
+    p.taskBigType = '1';
+    p.taskType = classId ?? null;
+    return p;
+  }
+  const p: SearchParams = { executeStatusList: ['1', '3'], activityInfo: text ?? null, activityType: 3 };
+  if (filled(classId)) p.taskClassfId = classId;
+  return p;
+}
+
+/** Page `pageNo` of the search: ERP task batches (packaged, paging in the body) or ZAZA activities (paging in the path). */
+export function activitySearchRequest(isErp: boolean, classId: string | null | undefined, text: string | null | undefined, pageNo: number): ActivitySearchRequest {
+  const params = activitySearchPara(isErp, classId, text);
+  if (isErp) return { isErp, path: 'ccTask/queryCcTaskBatchListByCond', params: { ...params, pageNo, pageSize: LIST_PAGE_SIZE }, packaged: true, logTitle: LOG_TITLE };
+  return { isErp, path: `app/taskInstance/executeProgress?current=${pageNo}&size=${LIST_PAGE_SIZE}`, params, packaged: false, logTitle: LOG_TITLE };
+}
+
+/** The rows of a reply ("records"); none for a reply that is no map or holds no list. */
+export function readActivitySearchRows(isErp: boolean, data: unknown): ActivityProgressSearchEntity[] {
+  const rows = isJsonMap(data) ? JsonUtils.getList(data.records) : null;
+  if (rows == null) return [];
+  const read = isErp ? ActivityProgressSearchEntity.getEntityFromErpMap : (row: unknown) => (isJsonMap(row) ? new ActivityProgressSearchEntity().fromJson(row) : null);
+  const out: ActivityProgressSearchEntity[] = [];
+  for (const row of rows) {
+    try {
+      const entity = read(row);
+      if (entity) out.push(entity);
+    } catch {
+      // A row of the wrong shape is left out rather than losing the whole page.
+    }
+  }
+  return out;
+}
+
+/** The first page as shown: without a search text, "全部活动" (empty id) comes first. */
+export function firstPageRows(rows: readonly ActivityProgressSearchEntity[], searchedText: string | null | undefined): ActivityProgressSearchEntity[] {
+  if (filled(searchedText)) return [...rows];
+  const all = new ActivityProgressSearchEntity();
+  all.activityName = ALL_ACTIVITIES_NAME;
+  return [all, ...rows];
+}

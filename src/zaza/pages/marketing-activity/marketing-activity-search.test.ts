@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdRequests, recordToasts, type HeldRequest } from '../../../base/network/network-test-support';
+import { NetworkUtil } from '../../../core/network';
+import { ErpGlobalData } from '../../../erp/common/erp-global-data';
+import type { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
+import { activitySearchRequest, firstPageRows, readActivitySearchRows } from './marketing-activity-search-requests';
+import { MarketingActivitySearchWidget, type MarketingActivitySearchWidgetState } from './marketing-activity-search-widget';
+
+describe('the activity search requests', () => {
+  it.each([
+    [
+      'ZAZA, no text',
+      false,
+      '',
+      {
+        path: 'app/taskInstance/executeProgress?current=1&size=16',
+        packaged: false,
+        params: { executeStatusList: ['1', '3'], activityInfo: '', activityType: 3, taskClassfId: '11' },
+      },
+    ],
+    ['ZAZA, a text', false, '五月', { params: { executeStatusList: ['1', '3'], activityInfo: '五月', activityType: 3, taskClassfId: '11' } }],
+    [
+      'ERP, no text: no batch name',
+      true,
+      '',
+      {
+        path: 'ccTask/queryCcTaskBatchListByCond',
+        packaged: true,
+        params: { taskInstanceStatusList: ['wait', 'expire', 'processed', 'transferFailed', 'transferSuccess'], taskBigType: '1', taskType: '11', pageNo: 1, pageSize: 16 },
+      },
+    ],
+    ['ERP, a text', true, '五月', { params: { taskInstanceStatusList: ['wait', 'expire', 'processed', 'transferFailed', 'transferSuccess'], batchName: '五月', taskBigType: '1', taskType: '11', pageNo: 1, pageSize: 16 } }],
+  ])('%s', (_name, isErp, text, expected) => {
+    const request = activitySearchRequest(isErp, '11', text, 1);
+    expect(request).toMatchObject({ ...expected, logTitle: '营销计划-搜索活动/计划' });
+    expect(request.params).toEqual(expected.params);
+  });
+
+  it('pages ZAZA in the path and ERP in the body', () => {
+    expect(activitySearchRequest(false, '11', null, 2).path).toBe('app/taskInstance/executeProgress?current=2&size=16');
+    expect(activitySearchRequest(true, '11', null, 2).params).toMatchObject({ pageNo: 2, pageSize: 16 });
+  });
+
+  it('puts "全部活动" first only without a search text; reads both servers and skips malformed rows', () => {
+    const zaza = readActivitySearchRows(false, { records: [{ id: 'A1', activityName: '五月' }, { targetAmountMem: '1.5' }, 7] });
+    expect(zaza.map((a) => a.id)).toEqual(['A1']);
+    const erp = readActivitySearchRows(true, { records: [{ id: 'HD1', batchName: '五月' }] });
+    expect(erp.map((a) => [a.id, a.activityCode, a.activityName])).toEqual([['HD1', 'HD1', '五月']]);
+    expect(readActivitySearchRows(true, [])).toEqual([]);
+    expect(firstPageRows(zaza, '').map((a) => [a.id, a.activityName])).toEqual([
+      ['', '全部活动'],
+      ['A1', '五月'],
+    ]);
+    expect(firstPageRows(zaza, '五').map((a) => a.id)).toEqual(['A1']);
+  });
+});
+
+describe('the activity picker', () => {
+  let held: HeldRequest[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    recordToasts();
+    held = holdRequests(NetworkUtil.instance);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    ErpGlobalData.releaseInstance();
+  });
+
+  function start(isErp: boolean, onSelected: (a: ActivityProgressSearchEntity | null) => void): MarketingActivitySearchWidgetState {
+    const widget = new MarketingActivitySearchWidget({ taskClassId: '11', isErp, onSelected });
+    const state = widget.getState();
+    widget.state = state;
+    state.attach(widget, { rebuild: () => undefined, route: undefined });
+    state.initState();
+    vi.advanceTimersByTime(50);
+    return state;
+  }
+
+  it('loads after its first frame with "全部活动" chosen; a choice marks its row and is reported', () => {
+    const chosen: (string | null)[] = [];
+    const s = start(false, (a) => chosen.push(a?.id ?? null));
+    expect(held).toHaveLength(1);
+    held[0].reply({ records: [{ id: 'A1', activityName: '五月会员生日关怀' }] });
+    expect(s.provider.dataList?.map((a) => a.activityName)).toEqual(['全部活动', '五月会员生日关怀']);
+    expect(s.selectedKey).toBe('活动');
+    s.onItemPressed(s.provider.dataList![1]);
+    expect(s.selectedKey).toBe('活动A1');
+    s.onItemPressed(s.provider.dataList![0]);
+    expect(chosen).toEqual(['A1', '']);
+  });
+
+  it('a slower earlier search never overwrites a later one', () => {
+    const s = start(true, () => undefined);
+    s.onSearch('五月');
+    s.onSearch('四月');
+    expect(held.map((r) => r.params.batchName)).toEqual([undefined, '五月', '四月']);
+    held[2].reply({ records: [{ id: 'HD1004', batchName: '四月沉睡唤醒' }] });
+    held[1].reply({ records: [{ id: 'HD1001', batchName: '五月会员生日关怀' }] });
+    held[0].reply({ records: [] });
+    expect(s.provider.dataList?.map((a) => a.id)).toEqual(['HD1004']);
+    expect(s.lastLoadedText).toBe('四月');
+  });
+});
