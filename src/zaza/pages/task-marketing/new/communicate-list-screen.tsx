@@ -91,7 +91,7 @@ export interface WaitListScreenParts {
  */
 export function waitListScreen(state: TaskExpansionListPageState, parts: WaitListScreenParts): ReactElement {
   const loadable = state.canLoadData();
-  return (
+  return state.withListProviders(
     <div data-testid="member-task-list" data-scope={state.widget.scope} style={column}>
       {parts.top}
       {parts.summary}
@@ -107,6 +107,6 @@ export function waitListScreen(state: TaskExpansionListPageState, parts: WaitLis
       ) : (
         <div style={{ flex: 1, minHeight: 0 }}>{getNoOfficeEmptyWidget()}</div>
       )}
-    </div>
+    </div>,
   );
 }
