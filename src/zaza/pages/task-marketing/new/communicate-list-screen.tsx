@@ -61,6 +61,21 @@ export function hasFilterEntries(map: Record<string, unknown> | null | undefined
  * that the reload after the transfer shows it open again.
  */
 export function openTransferOfList(state: TaskExpansionListPageState, opts: { isTask: boolean; activityId?: string | null }): Promise<unknown> {
+  return openOnce(state, () => pushTransfer(state, opts));
+}
+
+const opened = new WeakMap<object, Promise<unknown>>();
+
+/** A page opened from `owner`: a second tap while it is open (or on its way) opens nothing more. */
+export function openOnce(owner: object, open: () => Promise<unknown>): Promise<unknown> {
+  const running = opened.get(owner);
+  if (running) return running;
+  const page = open().finally(() => opened.delete(owner));
+  opened.set(owner, page);
+  return page;
+}
+
+function pushTransfer(state: TaskExpansionListPageState, opts: { isTask: boolean; activityId?: string | null }): Promise<unknown> {
   const expansion = state.expansion;
   expansion.lastOpenedGroup = expansion.isGroupMode ? (state.groupListProvider.dataList?.find((g) => g.isExpanded)?.group ?? null) : null;
   return openTransferTaskPage(state.context, {

@@ -192,6 +192,8 @@ describe('reloads after a transfer, a cancel or a visit', () => {
     pages(held).at(-1)!.reply({ records: rows(5, 50) });
     await advance();
     fireEvent.click(screen.getByText('转派任务'));
+    fireEvent.click(screen.getByText('转派任务'));
+    expect(routes.transfer).toHaveBeenCalledTimes(1);
     expect(routes.transfer.mock.calls[0][1]).toEqual({ condition: null, userId: 'U9', isTask: true, officeId: '1001', scope: 0, activityId: 'A1002' });
     const before = to(held, 'getGuideListByShopId').length;
     eventBus.fire(new UpdateTaskGuideEvent(['T50', 'T51'], false));

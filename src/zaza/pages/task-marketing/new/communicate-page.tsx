@@ -7,7 +7,7 @@ import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { MemberFilterBasePage } from '../../../common/member-filter/base-member-filter-page';
 import { openTaskRecordsPage } from '../routes';
 import type { CommunicatePageArgs } from '../task-marketing-args';
-import { TaskBarButton } from './communicate-list-screen';
+import { openOnce, TaskBarButton } from './communicate-list-screen';
 import { TAB_BAR_HEIGHT, WaitTaskTabsPageState } from './communicate-tab-pages';
 import type { TaskScope } from './member-task-list-params';
 import { CommunicateListPage } from './member-task-lists';
@@ -87,7 +87,7 @@ export class CommunicatePageState extends WaitTaskTabsPageState<CommunicateListP
         text="已沟通任务"
         active={false}
         testId="communicated-records-button"
-        onPressed={() => void openTaskRecordsPage(this.context, { activity, org: isOrg, isTask, office }).then(() => this.onUpdateOpenHistory())}
+        onPressed={() => void openOnce(this, () => openTaskRecordsPage(this.context, { activity, org: isOrg, isTask, office })).then(() => this.onUpdateOpenHistory())}
       />
     );
   }

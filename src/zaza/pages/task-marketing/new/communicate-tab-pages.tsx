@@ -54,6 +54,8 @@ export abstract class WaitTaskTabsPageState<P extends TaskExpansionListPage> ext
   abstract createListPage(scope: TaskScope, onlyList: boolean): P;
 
   override initState(): void {
+    // A white title bar: its filter and records buttons show blue or dark grey.
+    this.appBarIsMainColor = false;
     super.initState();
     this.subscriptions = [
       eventBus.on(UpdateTaskGuideEvent, (e) => {

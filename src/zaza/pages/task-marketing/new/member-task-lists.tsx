@@ -179,7 +179,7 @@ export class AllWaitTaskListState extends TaskExpansionListPageState<AllWaitTask
   }
 
   private summary(): ReactNode {
-    const text: CSSProperties = { fontSize: 13, color: '#333333', whiteSpace: 'nowrap' };
+    const text: CSSProperties = { fontSize: 13, color: '#333333', whiteSpace: 'pre' };
     return (
       <div data-testid="task-summary" style={{ height: 40, flexShrink: 0, display: 'flex', alignItems: 'center', background: '#FFFFFF', borderTop: '0.5px solid #EEEEEE', paddingLeft: 12 }}>
         <div style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
