@@ -208,6 +208,19 @@ describe('reloads after a transfer, a cancel or a visit', () => {
     expect(pages(held).at(-1)!.params).toMatchObject({ isAssign: 0 });
   });
 
+  it('a page closed before the 200 ms of a transfer are over asks for nothing more', async () => {
+    session();
+    const page = new CommunicatePage({ activity, isOrg: true, isTask: true, office: store });
+    const { view } = mountApp(page);
+    await advance(SETTLE_MS);
+    pages(held)[0].reply({ records: rows(3) });
+    const before = held.length;
+    eventBus.fire(new UpdateTaskGuideEvent(['T1'], false));
+    view.unmount();
+    await advance(SETTLE_MS);
+    expect(held.length).toBe(before);
+  });
+
   it.each([
     ['a cancel', () => eventBus.fire(new UpdateTaskGuideEvent(['T1'], true))],
     ['a visit', () => eventBus.fire(new TaskVisitEvent(false, '01'))],
