@@ -37,7 +37,7 @@ function session(opts: { erp?: boolean; transfer?: boolean; v747?: boolean } = {
   const user = UserInfoEntity.getEntityFromMap({ id: 'U9', no: 'YG009', name: '演示导购' }, { isErp: false });
   user.authEntity.enableTaskTransfer = opts.transfer ?? true;
   s.userInfo = user;
-  if (s.erpMemberMode) s.erpAuthEntity = user.authEntity;
+  s.erpAuthEntity.enableTaskTransfer = opts.transfer ?? true;
   VersionUtil.instance.hasPermission_erp_7_47 = opts.v747 ?? true;
 }
 
@@ -116,12 +116,17 @@ describe('the tabs of the waiting-task pages', () => {
     expect(screen.queryByTestId('task-transfer-button')).toBeNull();
   });
 
-  it('without the transfer right there is no "转派任务"', async () => {
-    session({ transfer: false });
+  it.each([
+    [false, true, 1],
+    [false, false, 0],
+    [true, true, 1],
+    [true, false, 0],
+  ])('ERP mode %s, transfer right %s: %i "转派任务" button', async (erp, transfer, buttons) => {
+    session({ erp, transfer });
     await openCommunicate({ isOrg: true });
-    pages(held)[0].reply({ records: rows(2) });
+    (erp ? to(held, 'ccTask/queryCcTaskInstancePage') : pages(held))[0].reply({ records: rows(2) });
     await advance();
-    expect(screen.queryByTestId('task-transfer-button')).toBeNull();
+    expect(screen.queryAllByTestId('task-transfer-button')).toHaveLength(buttons);
   });
 
   it('the ERP server below 7.47 shows no store selector and keeps the page\'s store', async () => {
