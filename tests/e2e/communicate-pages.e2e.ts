@@ -118,6 +118,35 @@ describe('the waiting member-task pages in Chromium', () => {
     expect(await s.list().getByTestId('task-group-toggle').count()).toBe(0);
   });
 
+  it('ZAZA, a store: a confirmed member filter reloads the shown tab and waits on the other until it is shown', async () => {
+    const page = e2e.page;
+    const requests = recordTaskRequests(page);
+    const s = new WaitingTaskScreen(page);
+    await s.open('store');
+    await expect.poll(() => s.cards().count()).toBeGreaterThan(0);
+    const filter = s.root().getByTestId('member-filter-button');
+    expect(await filter.getAttribute('data-active')).toBe('false');
+    await filter.click();
+    const drawer = page.getByTestId('member-filter-drawer');
+    const registered = drawer.getByTestId('filter-condition').filter({ has: page.getByTestId('filter-title').getByText('注册时间', { exact: true }) });
+    await registered.getByTestId('filter-chip').filter({ hasText: '近3月' }).click();
+    const listPages = () => requests.filter((r) => r.path.startsWith('app/taskInstance/getMemberTaskPage'));
+    const before = listPages().length;
+    await drawer.getByText('确定', { exact: true }).click();
+    await expect.poll(() => listPages().length).toBe(before + 1);
+    expect(listPages().at(-1)!.body).toMatchObject({ ckmMemInfoDto: { registerDateStart: '2024-02-29' } });
+    expect(listPages().at(-1)!.body).not.toHaveProperty('isAssign');
+    await expect.poll(() => filter.getAttribute('data-active')).toBe('true');
+
+    await s.root().getByTestId('wait-task-tab-bar').getByText('未指派任务').click();
+    await expect.poll(() => listPages().length).toBe(before + 2);
+    expect(listPages().at(-1)!.body).toMatchObject({ isAssign: 0, ckmMemInfoDto: { registerDateStart: '2024-02-29' } });
+    // Back on the first tab: its filter is the one in force, nothing is asked again.
+    await s.root().getByTestId('wait-task-tab-bar').getByText('门店任务').click();
+    await page.waitForTimeout(400);
+    expect(listPages()).toHaveLength(before + 2);
+  });
+
   it('a store view without a store shows "未获取到所属组织" and asks for no tasks', async () => {
     const page = e2e.page;
     const requests = recordTaskRequests(page);
