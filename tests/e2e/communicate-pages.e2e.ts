@@ -175,6 +175,23 @@ describe('the waiting member-task pages in Chromium', () => {
     expect(await s.groupHeaders().first().getByTestId('task-group-title').textContent()).not.toMatch(/^\[|无跟进导购/);
   });
 
+  it('"全部待沟通任务": another store chosen in the selector reloads the groups for it', async () => {
+    const page = e2e.page;
+    const requests = recordTaskRequests(page);
+    const s = new WaitingTaskScreen(page);
+    await s.open('all-org');
+    await expect.poll(() => s.groupHeaders().count()).toBeGreaterThan(0);
+    const groups = () => requests.filter((r) => r.path.startsWith('app/taskInstance/getActivityListByShopId'));
+    expect(groups().at(-1)!.body).toMatchObject({ guideBelongOfficeIdList: ['1001'] });
+    await s.list().getByText('切换').click();
+    const other = page.getByTestId('select-row').filter({ hasNotText: '演示母婴一店' }).first();
+    await other.waitFor();
+    await other.click();
+    await page.getByTestId('select-confirm').getByRole('button').click();
+    await expect.poll(() => groups().at(-1)!.body.guideBelongOfficeIdList).not.toEqual(['1001']);
+    await s.root().waitFor();
+  });
+
   it('tenant-erp-only, a store: one list without "未指派任务", packaged bodies', async () => {
     const page = e2e.page;
     const requests = recordTaskRequests(page);
