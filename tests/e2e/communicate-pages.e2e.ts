@@ -94,6 +94,8 @@ describe('the waiting member-task pages in Chromium', () => {
     await expect.poll(() => tabs.textContent()).toContain('门店任务');
     expect(await tabs.textContent()).toContain('未指派任务');
     await expect.poll(() => s.cards().count()).toBeGreaterThan(0);
+    // Flat, the rows name no guide; grouped, each names its following guide.
+    expect(await s.list().getByTestId('task-guide-line').count()).toBe(0);
     await s.list().getByTestId('task-group-toggle').click();
     await expect.poll(() => s.list().getByTestId('task-group-toggle').getAttribute('data-active')).toBe('true');
     // The first group is the guide with exactly 16 tasks: all of them and the footer.
@@ -101,6 +103,7 @@ describe('the waiting member-task pages in Chromium', () => {
     await expect.poll(() => first.getAttribute('data-expanded')).toBe('true');
     expect(await first.getByTestId('task-group-count').textContent()).toBe('16');
     await expect.poll(() => s.rowCount()).toBe('17');
+    expect(await s.cards().first().getByTestId('task-guide-line').textContent()).toMatch(/^跟进导购：\[\w+\]/);
     const more = s.list().getByTestId('task-group-more');
     await s.scrollToEnd();
     await more.click();
