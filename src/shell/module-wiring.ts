@@ -4,6 +4,7 @@
  * none of it.
  */
 import { installBillsSearchModule } from './bills-search-wiring';
+import { installCommunicateMessages } from './communicate-message-wiring';
 import { installDeductCouponModule } from './deduct-coupon-wiring';
 import { installGoodsManageModule } from './goods-manage-wiring';
 import { installGroupBuyCouponModule } from './group-buy-coupon-wiring';
@@ -45,4 +46,5 @@ export function installModules(): void {
   installGroupBuyCouponModule();
   installSalesReportModule();
   installPerformanceReportModule();
+  installCommunicateMessages();
 }

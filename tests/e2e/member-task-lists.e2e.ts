@@ -133,7 +133,8 @@ describe('the member-task lists in Chromium', () => {
     const page = e2e.page;
     const requests = recordTaskRequests(page);
     const s = new TaskListScreen(page);
-    await s.open({ scope: 'store' });
+    // An activity's list checks the store it was given (all waiting tasks would pick one in their selector).
+    await s.open({ scope: 'store', activity: 'A1002' });
     await s.host().getByText('未获取到所属组织').waitFor();
     await page.waitForTimeout(300);
     expect(requests).toEqual([]);

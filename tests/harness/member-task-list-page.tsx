@@ -114,7 +114,9 @@ class MemberTaskListHostState extends BasePageState<MemberTaskListHostPage> {
   private toggleGroups(byActivity: boolean): void {
     const state = this.widget.list.state;
     if (!state) return;
-    state.switchGroupMode(!(state.groupModeController.value ?? false), { byActivity });
+    // Grouped the other way: regroup; grouped this way: back to the flat list.
+    const on = state.groupModeController.value === true && state.groupByActivity === byActivity;
+    state.switchGroupMode(!on, { byActivity });
     this.setState();
   }
 

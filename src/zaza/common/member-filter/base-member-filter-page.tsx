@@ -47,6 +47,8 @@ export abstract class MemberFilterBasePageState<T = unknown> extends FilterState
   readonly memberListProvider = new BaseListProvider<T>();
   hideTitleBar = false;
   hideMobileFilter = false;
+  /** The title bar in the brand colour (true) or white with dark text and brand actions. */
+  appBarIsMainColor = true;
   private memberListSequence = 0;
   private memberListTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -202,6 +204,7 @@ export abstract class MemberFilterBasePageState<T = unknown> extends FilterState
     const appBar = this.hideTitleBar ? bottom : (
       <CommonAppBar
         title={this.getTitle()}
+        isMainColor={this.appBarIsMainColor}
         backLeadingText="关闭"
         onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
         onTitleDoublePressed={() => this.externalCallback()}

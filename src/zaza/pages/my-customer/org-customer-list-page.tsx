@@ -4,6 +4,7 @@ import { isJsonMap, JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { AppTheme } from '../../../base/theme';
+import { handOverInnerScroll } from '../../../base/utils/nested-scroll';
 import { animateScrollTo } from '../../../base/utils/scroll-to-top';
 import { CommonAppBar } from '../../../base/widgets';
 import type { TopOrgSelectEntity } from '../../../common/widgets/top-widget/top-org-select-entity';
@@ -110,21 +111,8 @@ export class OrgCustomerListPageState extends BasePageState<OrgCustomerListPage>
     });
   }
 
-  /**
-   * A list scrolling up takes the total away first: what the list moved
-   * goes to the outer area until the tab bar is pinned at the top. Back
-   * down, the list reaches its top and hands over to the outer area itself.
-   */
-  private readonly onInnerScroll = (event: UIEvent<HTMLDivElement>): void => {
-    const outer = this.scroller;
-    const inner = event.target as HTMLElement;
-    if (outer == null || inner === outer || inner.scrollTop <= 0) return;
-    const room = outer.scrollHeight - outer.clientHeight - outer.scrollTop;
-    if (room < 1) return;
-    const step = Math.min(room, inner.scrollTop);
-    outer.scrollTop += step;
-    inner.scrollTop -= step;
-  };
+  /** A list scrolling up takes the total away first (see `handOverInnerScroll`). */
+  private readonly onInnerScroll = (event: UIEvent<HTMLDivElement>): void => handOverInnerScroll(this.scroller, event.target as HTMLElement);
 
   /** A double tap on the title: the total back into view. */
   override externalCallback(): void {

@@ -30,7 +30,12 @@ function start<S extends TaskExpansionListPageState>(page: TaskExpansionListPage
   return state;
 }
 
-const allWait = (scope: TaskScope, store: string | null = 'S1') => start(new AllWaitTaskListPage({ scope, isTask: true, office: store ? office(store) : null }));
+/** An all-waiting list switched to its flat form (it starts grouped by activity). */
+function allWait(scope: TaskScope, store: string | null = 'S1'): AllWaitTaskListState {
+  const s = start(new AllWaitTaskListPage({ scope, isTask: true, office: store ? office(store) : null }));
+  s.groupModeController.setData(false, { refresh: false });
+  return s;
+}
 
 /** The requests to a path (the paging query aside). */
 const to = (held: HeldRequest[], path: string) => held.filter((r) => r.path.split('?')[0].endsWith(path));
@@ -144,6 +149,7 @@ describe('the member-task lists', () => {
     const page = new AllWaitTaskListPage({ scope: 1, isTask: true });
     page.conditionChanged({ memberName: '李' }, false);
     const s = start(page);
+    s.groupModeController.setData(false, { refresh: false });
     s.expansionLoadDataByType();
     expect(held[1].params.ckmMemInfoDto).toEqual({ memberName: '李' });
     page.conditionChanged({ memberName: '王' }, true);
@@ -201,6 +207,7 @@ describe('group mode', () => {
   function grouped(scope: TaskScope = 0): AllWaitTaskListState {
     session(false);
     const s = allWait(scope);
+    s.groupByActivity = false;
     s.groupModeController.setData(true);
     s.expansionLoadDataByType();
     return s;

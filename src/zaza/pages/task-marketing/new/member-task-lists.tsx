@@ -3,13 +3,17 @@
  * scope, the waiting tasks of one activity, and the communicated records of
  * one activity with their conversion filter.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { showBottomSheet } from '../../../../base/dialog/bottom-sheets';
 import { BaseDataController } from '../../../../base/controller';
 import type { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
 import type { OfficeEntity } from '../../../entity/office-entity';
 import type { ShopActivityTaskProgressEntity } from '../../../entity/shop-activity-task-progress-entity';
 import { openMemberDetailPage } from '../../member/detail/routes';
+import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
+import { ShopSelectorWidget } from '../../../../erp/common/widgets/office-selector';
 import { TaskRecordItem } from './member-task-card';
+import { hasFilterEntries, openTransferOfList, showsShopSelector, TaskBarButton, waitListScreen } from './communicate-list-screen';
 import { allWaitTaskPara, communicateListPara, taskRecordsPara, type TaskScope } from './member-task-list-params';
 import type { AllWaitTaskGroupEntity } from './task-group-entities';
 import { getNoOfficeEmptyWidget } from './task-page-functions';
@@ -53,6 +57,10 @@ abstract class DelayedTaskListState<W extends TaskExpansionListPage> extends Tas
 
 // ------------------------------------------------------------ all waiting tasks
 
+/** After the first store choice the list loads this much later. */
+const ALL_WAIT_FIRST_LOAD_MS = 50;
+const COMMUNICATE_FIRST_LOAD_MS = 180;
+
 export interface AllWaitTaskListArgs {
   scope: TaskScope;
   isTask: boolean;
@@ -73,15 +81,46 @@ export class AllWaitTaskListPage extends TaskExpansionListPage<AllWaitTaskListSt
   }
 }
 
-export class AllWaitTaskListState extends DelayedTaskListState<AllWaitTaskListPage> {
+/**
+ * The waiting tasks of every activity, grouped by activity or by guide. The
+ * first load waits for the store selector to settle; the list area follows
+ * the selected store ("未获取到所属组织" without one).
+ */
+export class AllWaitTaskListState extends TaskExpansionListPageState<AllWaitTaskListPage> {
   readonly office = new BaseDataController<OfficeEntity | null>(null);
+  enableTaskTransfer = false;
+  showShopSelector = false;
+  private shopSelector: ShopSelectorWidget | null = null;
+  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     this.office.setData(this.widget.args.office ?? null, { refresh: false });
     super.initState();
+    this.groupModeController.setData(true, { refresh: false });
+    this.groupByActivity = true;
+    this.enableTaskTransfer = this.auth.enableTaskTransfer;
+    this.showShopSelector = showsShopSelector(this.widget.scope, this.erpMode);
+    this.shopSelector = new ShopSelectorWidget(
+      (office) => {
+        this.office.setData(office);
+        this.onShopChanged();
+      },
+      this.showShopSelector,
+      {
+        officeEntity: this.widget.args.office ?? null,
+        onInitFinished: () => {
+          if (this.showShopSelector) return;
+          this.office.setData(this.widget.args.office ?? null);
+          this.onShopChanged();
+        },
+      },
+    );
+    const scope = this.widget.scope;
+    if (scope !== 2) ErpGlobalData.existing?.analyticsEventWithUserInfo(`AllWaitTaskListPage_${scope === 0 ? 'organization' : 'user'}`);
   }
 
   override dispose(): void {
+    clearTimeout(this.firstLoadTimer);
     super.dispose();
     this.office.dispose();
   }
@@ -107,21 +146,76 @@ export class AllWaitTaskListState extends DelayedTaskListState<AllWaitTaskListPa
     });
   }
 
-  /** Another store: the list of the current mode again (the groups from the first). */
-  onShopChanged(office: OfficeEntity | null): void {
-    this.office.setData(office);
+  /**
+   * After a store choice (`office` given: it becomes the selected one): the
+   * first loads the list shortly after without the overlay; later ones pull
+   * the groups down, or load them with the overlay while no list is shown.
+   */
+  onShopChanged(office?: OfficeEntity | null): void {
+    if (office !== undefined) this.office.setData(office);
     this.expansion.lastOpenedGroup = null;
-    this.setState();
-    this.expansionLoadDataByType();
+    if (this.mounted) this.setState();
+    if (!this.hasFirstLoad) {
+      this.hasFirstLoad = true;
+      this.firstLoadTimer = setTimeout(() => this.mounted && this.expansionLoadDataByType({ isShowLoading: false }), ALL_WAIT_FIRST_LOAD_MS);
+      return;
+    }
+    clearTimeout(this.firstLoadTimer);
+    const refresh = this.groupListProvider.refreshController;
+    if (this.expansion.isGroupMode && refresh?.isAttached) void refresh.callRefresh();
+    else this.expansionLoadDataByType({ isShowLoading: true });
+  }
+
+  /** "排序": by activity (0) or by following guide (1). */
+  onSortChosen(index: number): void {
+    this.groupByActivity = index === 0;
+    this.expansion.lastOpenedGroup = null;
+    this.expansionLoadDataByType({ isShowLoading: true });
   }
 
   override conditionChanged(condition: TaskParams | null): boolean {
-    if (super.conditionChanged(condition)) this.onShopChanged(this.office.value ?? null);
+    if (super.conditionChanged(condition)) this.onShopChanged();
     return true;
   }
 
+  private summary(): ReactNode {
+    const text: CSSProperties = { fontSize: 13, color: '#333333', whiteSpace: 'pre' };
+    return (
+      <div data-testid="task-summary" style={{ height: 40, flexShrink: 0, display: 'flex', alignItems: 'center', background: '#FFFFFF', borderTop: '0.5px solid #EEEEEE', paddingLeft: 12 }}>
+        <div style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
+          {this.totalsBuilder((t) => (
+            <span style={text} data-testid="task-summary-text">{`待沟通人数：${t.memberTotal}   待沟通任务：${t.taskCountTotal}`}</span>
+          ))}
+        </div>
+        {this.widget.scope === 0
+          ? this.groupListProvider.widgetBuilder(
+              () => (
+                <TaskBarButton
+                  text="排序"
+                  icon="sort"
+                  active={false}
+                  testId="task-sort-button"
+                  onPressed={() =>
+                    showBottomSheet(this.context, { items: ['按营销活动排序', '按跟进导购排序'], onPressed: (_t, index) => this.onSortChosen(index) })
+                  }
+                />
+              ),
+              { notLoadDataShowEmpty: true },
+            )
+          : null}
+      </div>
+    );
+  }
+
   override build(): ReactNode {
-    return listOrHint(this);
+    return this.office.widgetBuilder(() =>
+      waitListScreen(this, {
+        top: this.shopSelector?.render() ?? null,
+        summary: this.summary(),
+        list: () => this.getExpansionListWidget(),
+        onTransfer: this.enableTaskTransfer ? () => void openTransferOfList(this, { isTask: this.widget.args.isTask }) : null,
+      }),
+    );
   }
 }
 
@@ -131,9 +225,13 @@ export interface CommunicateListArgs {
   activity: TaskActivityRef;
   scope: TaskScope;
   isTask: boolean;
+  /** The activity's description scrolls above the list: the outer view scrolls it. */
   showDescription?: boolean;
   office?: OfficeEntity | null;
+  /** "活动筛选" in the summary bar, for a page without a tab bar. */
   showFilterBtn?: boolean;
+  /** Opens the enclosing page's member filter. */
+  onFilter?: (() => void) | null;
   condition?: TaskParams | null;
 }
 
@@ -148,16 +246,59 @@ export class CommunicateListPage extends TaskExpansionListPage<CommunicateListSt
   getState(): CommunicateListState {
     return new CommunicateListState();
   }
+
+  /** Forgets the group worked in (after the records page was visited). */
+  updateOpenHistory(): void {
+    if (this.state) this.state.expansion.lastOpenedGroup = null;
+  }
 }
 
-export class CommunicateListState extends DelayedTaskListState<CommunicateListPage> {
+/**
+ * The waiting tasks of one activity, flat or grouped by following guide.
+ * The first load waits for the store selector; the list loads only when the
+ * page was given a store, or for the guide's own tasks.
+ */
+export class CommunicateListState extends TaskExpansionListPageState<CommunicateListPage> {
+  enableTaskTransfer = false;
+  showShopSelector = false;
+  private selectedOffice: OfficeEntity | null = null;
+  private shopSelector: ShopSelectorWidget | null = null;
+  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override initState(): void {
+    super.initState();
+    this.selectedOffice = this.widget.args.office ?? null;
+    this.enableTaskTransfer = this.auth.enableTaskTransfer;
+    this.showShopSelector = showsShopSelector(this.widget.scope, this.erpMode);
+    this.shopSelector = new ShopSelectorWidget(
+      (office) => {
+        this.selectedOffice = office;
+        this.onShopChanged();
+      },
+      this.showShopSelector,
+      {
+        officeEntity: this.widget.args.office ?? null,
+        onInitFinished: () => {
+          if (this.showShopSelector) return;
+          this.selectedOffice = this.widget.args.office ?? null;
+          this.onShopChanged();
+        },
+      },
+    );
+  }
+
+  override dispose(): void {
+    clearTimeout(this.firstLoadTimer);
+    super.dispose();
+  }
+
   getOfficeId(): string | null {
-    const id = this.widget.args.office?.id;
+    const id = this.selectedOffice?.id;
     return filled(id) ? (id as string) : null;
   }
 
   canLoadData(): boolean {
-    return filled(this.getOfficeId()) || this.widget.scope === 1;
+    return filled(this.widget.args.office?.id) || this.widget.scope === 1;
   }
 
   getRequestPara(): TaskParams {
@@ -174,13 +315,68 @@ export class CommunicateListState extends DelayedTaskListState<CommunicateListPa
     });
   }
 
+  /** After a store choice: the first loads shortly after without the overlay, later ones at once with it. */
+  onShopChanged(office?: OfficeEntity | null): void {
+    if (office !== undefined) this.selectedOffice = office;
+    if (!this.hasFirstLoad) {
+      this.hasFirstLoad = true;
+      this.firstLoadTimer = setTimeout(() => this.mounted && this.expansionLoadDataByType({ isShowLoading: false }), COMMUNICATE_FIRST_LOAD_MS);
+      return;
+    }
+    clearTimeout(this.firstLoadTimer);
+    this.expansion.lastOpenedGroup = null;
+    this.expansionLoadDataByType({ isShowLoading: true });
+  }
+
+  /** "按跟进导购排序": flat or grouped by following guide. */
+  toggleGroupByGuide(): void {
+    this.switchGroupMode(!this.expansion.isGroupMode, { byActivity: false });
+  }
+
   override conditionChanged(condition: TaskParams | null): boolean {
-    if (super.conditionChanged(condition)) this.expansionLoadDataByType();
+    if (super.conditionChanged(condition)) this.expansionLoadDataByType({ isShowLoading: true });
     return true;
   }
 
+  private summary(): ReactNode {
+    const { scope, showFilterBtn = false, onFilter } = this.widget.args;
+    return this.taskListProvider.widgetBuilder(
+      () => (
+        <div data-testid="task-summary" style={{ height: 40, flexShrink: 0, display: 'flex', alignItems: 'center', background: scope === 0 ? '#FFFFFF' : 'transparent', paddingLeft: 12 }}>
+          <div style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
+            {this.totalsBuilder((t) => (
+              <span style={{ fontSize: 13, color: '#333333', whiteSpace: 'nowrap' }} data-testid="task-summary-text">{`待沟通：${t.taskCountTotal}`}</span>
+            ))}
+          </div>
+          {scope === 0
+            ? this.groupModeController.widgetBuilder((_c, grouped) => (
+                <TaskBarButton text="按跟进导购排序" icon="sort" active={grouped === true} testId="task-group-toggle" onPressed={() => this.toggleGroupByGuide()} />
+              ))
+            : null}
+          {showFilterBtn
+            ? this.conditionController.widgetBuilder((_c, condition) => (
+                <TaskBarButton text="活动筛选" icon="filter" active={hasFilterEntries(condition)} testId="task-activity-filter" onPressed={() => onFilter?.()} />
+              ))
+            : null}
+        </div>
+      ),
+      { notLoadDataShowEmpty: true },
+    );
+  }
+
   override build(): ReactNode {
-    return listOrHint(this);
+    const { args } = this.widget;
+    return waitListScreen(this, {
+      top: this.showShopSelector ? this.shopSelector?.render() : (
+        <>
+          <div style={{ height: 0.5, background: '#EEEEEE', flexShrink: 0 }} />
+          {this.shopSelector?.render()}
+        </>
+      ),
+      summary: this.summary(),
+      list: () => this.getExpansionListWidget({ enableScrollController: !(args.showDescription ?? false) }),
+      onTransfer: this.enableTaskTransfer ? () => void openTransferOfList(this, { isTask: args.isTask, activityId: args.activity.activityId }) : null,
+    });
   }
 }
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { BaseDataController } from '../../../../base/controller';
+import { BaseDataController, ProviderScope } from '../../../../base/controller';
 import { BasePage, BasePageState } from '../../../../base/page';
 import { AppTheme } from '../../../../base/theme';
 import { MyDateUtil } from '../../../../base/date';
@@ -252,9 +252,23 @@ export abstract class TaskExpansionListPageState<W extends TaskExpansionListPage
     );
   }
 
+  /**
+   * Registers the list's own providers and controllers above `child`: their
+   * views find them by class, and the enclosing page may register others of
+   * the same classes (a member-filter page's filter values).
+   */
+  withListProviders(child: ReactNode): ReactElement {
+    const holders = [this.taskListProvider, this.groupListProvider, this.groupModeController, this.totalController, this.conditionController];
+    return holders.reduceRight<ReactElement>((inner, holder) => <ProviderScope holder={holder}>{inner}</ProviderScope>, <>{child}</>);
+  }
+
   /** The list of the current mode. */
   getExpansionListWidget(opts: { enableScrollController?: boolean } = {}): ReactElement {
     const { enableScrollController = true } = opts;
+    return this.withListProviders(this.listOfMode(enableScrollController));
+  }
+
+  private listOfMode(enableScrollController: boolean): ReactElement {
     return this.groupModeController.widgetBuilder((_c, grouped) =>
       grouped === true
         ? this.groupListProvider.refreshWidgetBuilder(
