@@ -23,6 +23,7 @@ import { MemberDetailHarnessPage } from './member-detail-page';
 import { CustomerListHarnessPage } from './customer-list-page';
 import { OrgCustomerHarnessPage } from './org-customer-page';
 import { MemberTaskListHarnessPage } from './member-task-list-page';
+import { TaskTransferHarnessPage } from './task-transfer-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -185,6 +186,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-member-tasks" onClick={() => void MyRouter.push(this.context, { page: new MemberTaskListHarnessPage() })}>
           会员任务列表
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-task-transfer" onClick={() => void MyRouter.push(this.context, { page: new TaskTransferHarnessPage() })}>
+          已沟通与转派
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button
