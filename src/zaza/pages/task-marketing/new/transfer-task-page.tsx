@@ -71,8 +71,8 @@ export class TransferTaskPageState extends BasePageState<TransferTaskPage> {
 
   override initState(): void {
     super.initState();
-    this.subscription = eventBus.on(UpdateTaskGuideEvent, () => {
-      this.transferred = true;
+    this.subscription = eventBus.on(UpdateTaskGuideEvent, (e) => {
+      if (!e.isCancel) this.transferred = true;
       const refresh = this.taskListProvider.refreshController;
       if (refresh) void refresh.callRefresh();
       else this.loadData();
