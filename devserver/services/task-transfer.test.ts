@@ -30,7 +30,7 @@ async function erp(scenario = 'tenant-erp-only') {
 }
 
 describe('the fake transfer of member tasks', () => {
-  it('ZAZA: to a chosen guide the tasks leave the unassigned list and join the guide's', async () => {
+  it('ZAZA: to a chosen guide the tasks leave the unassigned list and join the guide\'s', async () => {
     const post = await zaza();
     const before = (await post('app/taskInstance/getMemberTaskPage?current=1&size=16', unassigned)).json.data;
     expect(before.total).toBe(5);
