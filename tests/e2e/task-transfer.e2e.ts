@@ -99,8 +99,12 @@ describe('the communicated records and the task transfer in Chromium', () => {
     expect(await guide.textContent()).toContain('所属门店：演示母婴一店');
     await guide.click();
     expect(await guide.getAttribute('data-checked')).toBe('true');
-    await guides.getByTestId('transfer-guide-submit').click();
+    // A double tap asks once.
+    await guides.getByTestId('transfer-guide-submit').dblclick();
     const ask = dialogWith(page, `您确定要将这2个会员沟通任务分配给${name}吗？`);
+    await ask.waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('dialog').count()).toBe(1);
     await ask.getByTestId('dialog-confirm').dblclick();
     await expect.poll(toasts).toContain('转派成功');
     await guides.waitFor({ state: 'detached' });
@@ -116,6 +120,41 @@ describe('the communicated records and the task transfer in Chromium', () => {
     // Leaving the page tells its opener that tasks were transferred.
     await transfer.getByTestId('app-bar-back').click();
     await expect.poll(() => page.getByTestId('transfer-harness-result').textContent()).toBe('true');
+  });
+
+  it('"员工筛选" on the store\'s tasks narrows the list to the staff chosen', async () => {
+    const page = e2e.page;
+    const requests = recordRequests(page);
+    await openHarness(page, { activity: 'A1001', office: '1001' });
+    await page.getByTestId('transfer-harness-store').click();
+    const transfer = page.getByTestId('transfer-task-page');
+    const rows = () => transfer.getByTestId('transfer-task-item');
+    await expect.poll(() => transfer.getByTestId('transfer-task-total').textContent()).toBe('待沟通任务：46');
+    expect(await rows().count()).toBeGreaterThanOrEqual(1);
+    await transfer.getByTestId('transfer-staff-filter').click();
+    const picker = transfer.getByTestId('simple-select-embedded');
+    await picker.locator('[data-testid="select-row"][data-id="3004"]').click();
+    // The picker's buttons: "重置" and "确定".
+    await picker.getByText('确定', { exact: true }).click();
+    await expect.poll(() => transfer.getByTestId('transfer-task-total').textContent()).toBe('待沟通任务：6');
+    await expect.poll(() => rows().count()).toBe(6);
+    const last = requests.filter((r) => r.path.startsWith('app/taskInstance/getMemberTaskPage')).at(-1)!;
+    expect(last.body).toMatchObject({ guideIdList: ['3004'], guideBelongOfficeIdList: ['1001'] });
+    expect(requests.some((r) => r.path.startsWith('app/sys/user/page'))).toBe(true);
+  });
+
+  it('"已沟通任务" of a store: the store chosen, then grouped by visiting guide', async () => {
+    const page = e2e.page;
+    const requests = recordRequests(page);
+    await openHarness(page, { activity: 'A1001', office: '1001' });
+    await page.getByTestId('transfer-harness-records-org').click();
+    const screen = page.getByTestId('task-records-page');
+    await expect.poll(() => screen.getByTestId('task-record-item').count()).toBe(4);
+    expect(requests.find((r) => r.path.startsWith('app/taskInstance/getMemberTaskPage'))!.body).toMatchObject({ guideBelongOfficeIdList: ['1001'], instStatus: 1 });
+    await screen.getByTestId('records-group-toggle').click();
+    await expect.poll(() => screen.getByTestId('task-group-header').count()).toBe(1);
+    expect(await plain(screen.getByTestId('task-group-title'))).toMatch(/^\[\w+\].+\(4\)$/);
+    expect(requests.some((r) => r.path === 'app/taskInstance/getGuideListByShopId' && r.body.instStatus === 1)).toBe(true);
   });
 
   it('a refused transfer keeps the selection and the guide page', async () => {

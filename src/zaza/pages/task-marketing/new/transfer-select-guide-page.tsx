@@ -42,6 +42,8 @@ export class TransferSelectGuidePageState extends BasePageState<TransferSelectGu
   lastWasSearch = false;
   /** A transfer is on its way: further taps of "确定转派" wait for it. */
   submitting = false;
+  /** The question is open (only its buttons close it): a second tap asks nothing more. */
+  asking = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private loads = 0;
 
@@ -111,17 +113,22 @@ export class TransferSelectGuidePageState extends BasePageState<TransferSelectGu
 
   /** "确定转派": asks, then hands every task to the chosen guide and closes with true. */
   toTransfer(): void {
-    if (this.submitting) return;
+    if (this.submitting || this.asking) return;
     const guide = this.chosen.value;
     if (guide == null || guide.id === '') {
       ToastUtil.showWarning(TRANSFER_TEXTS.noGuide);
       return;
     }
     const { taskIds } = this.widget.args;
+    this.asking = true;
     DialogUtil.showAlertDialog(this.context, {
       title: TRANSFER_TEXTS.hintTitle,
       content: transferConfirmText(taskIds.length, guide.name),
-      onConfirmPressed: () => void this.transfer(guide),
+      onConfirmPressed: () => {
+        this.asking = false;
+        void this.transfer(guide);
+      },
+      onCancelPressed: () => (this.asking = false),
     });
   }
 
