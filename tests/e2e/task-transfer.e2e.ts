@@ -4,8 +4,14 @@ import { HarnessHome } from './screens/harness-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { fileLogText } from './support/file-log';
+import { buildScenario } from '../../devserver/scenario';
+import { taskMembers } from '../../devserver/services/task-model';
 
 const e2e = useE2E();
+
+/** Every task member's mobile: none may reach a log whole. */
+const TASK_MOBILES = taskMembers(buildScenario('default')!).map((m) => m.mobile);
 
 /** The text as read, without the zero-width breaks the labels carry. */
 const plain = async (l: Locator) => ((await l.textContent()) ?? '').replace(/\u200b/g, '');
@@ -67,6 +73,8 @@ describe('the communicated records and the task transfer in Chromium', () => {
   it('"转派任务": two rows → "去分配" → "给指定导购" → a guide found by number → confirm → the rows leave the list', async () => {
     const page = e2e.page;
     const requests = recordRequests(page);
+    const consoleLines: string[] = [];
+    page.on('console', (m) => void consoleLines.push(m.text()));
     await openHarness(page, { activity: 'A1002', office: '1001' });
     const toasts = await recordToasts(page);
     await page.getByTestId('transfer-harness-unassigned').click();
@@ -120,6 +128,8 @@ describe('the communicated records and the task transfer in Chromium', () => {
     // Leaving the page tells its opener that tasks were transferred.
     await transfer.getByTestId('app-bar-back').click();
     await expect.poll(() => page.getByTestId('transfer-harness-result').textContent()).toBe('true');
+    const logs = [...consoleLines, await fileLogText(page)].join('\n');
+    for (const mobile of TASK_MOBILES) expect(logs).not.toContain(mobile);
   });
 
   it('"员工筛选" on the store\'s tasks narrows the list to the staff chosen', async () => {
