@@ -2,7 +2,9 @@ import '../../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, type HttpReply, type HttpRequest } from '../../../../base/network';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/network/network-test-support';
+import { DialogUtil } from '../../../../base/dialog';
 import { eventBus, type BasePage, type BasePageState } from '../../../../base/page';
+import { ToastUtil } from '../../../../base/toast';
 import { MyRouter } from '../../../../base/router';
 import { advance, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../../core/network';
@@ -103,6 +105,22 @@ describe('the transfer page', () => {
     expect(s.taskListProvider.dataList?.map((r) => [r.id, r.isSelected])).toEqual([['T2', false]]);
     expect(s.selectAll.value).toBe(false);
     expect(s.transferred).toBe(true);
+  });
+
+  it('"去分配" with nothing selected warns; with rows it offers both ways, the own guides after the warning of members without one', () => {
+    const warn = vi.spyOn(ToastUtil, 'showWarning');
+    const sheet = vi.spyOn(DialogUtil, 'showBottomSheetDialog').mockImplementation(() => undefined);
+    const alert = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
+    const s = loaded({}, rows(3));
+    s.toTransfer();
+    expect([warn.mock.calls, sheet.mock.calls.length]).toEqual([[['请选择会员沟通任务']], 0]);
+    s.taskListProvider.dataList![2].isSelected = true;
+    s.taskListProvider.dataList![0].isSelected = true;
+    s.toTransfer();
+    const offer = sheet.mock.calls[0][1];
+    expect(offer.items).toEqual(['给归属导购', '给指定导购']);
+    offer.onPressed?.('给归属导购', 0);
+    expect(alert.mock.calls[0][1]).toMatchObject({ title: '温馨提示', content: '任务将转派给归属导购，无归属导购的会员将无法转派' });
   });
 
   it('the staff filter narrows scope 0 by guide; a reply that is no map leaves an empty list', () => {
