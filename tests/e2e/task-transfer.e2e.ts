@@ -90,7 +90,11 @@ describe('the communicated records and the task transfer in Chromium', () => {
     await rows().nth(0).click();
     await rows().nth(1).click();
     expect(await rows().nth(0).getAttribute('data-selected')).toBe('true');
-    await transfer.getByTestId('transfer-go').click();
+    // A double tap offers one sheet.
+    await transfer.getByTestId('transfer-go').dblclick();
+    await page.getByTestId('sheet-item-1').first().waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('sheet-list').count()).toBe(1);
     await page.getByTestId('sheet-item-1').click();
 
     const guides = page.getByTestId('transfer-select-guide-page');

@@ -117,6 +117,9 @@ describe('the transfer page', () => {
     s.taskListProvider.dataList![2].isSelected = true;
     s.taskListProvider.dataList![0].isSelected = true;
     s.toTransfer();
+    // A second tap before the sheet covers the page.
+    s.toTransfer();
+    expect(sheet).toHaveBeenCalledTimes(1);
     const offer = sheet.mock.calls[0][1];
     expect(offer.items).toEqual(['给归属导购', '给指定导购']);
     offer.onPressed?.('给归属导购', 0);

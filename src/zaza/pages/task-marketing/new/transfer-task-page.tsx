@@ -36,6 +36,8 @@ import {
 } from './transfer-task-requests';
 
 const FIRST_LOAD_DELAY_MS = 200;
+/** A second tap of "去分配" this soon after the first reaches the page before its sheet covers it: one sheet is enough. */
+const OFFER_REPEAT_MS = 600;
 const STAFF_MENU = 'staff';
 const BRAND = '#1569FE';
 const GREY = '#333333';
@@ -68,6 +70,7 @@ export class TransferTaskPageState extends BasePageState<TransferTaskPage> {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private loads = 0;
   private staffMenu: CommonDropDownItem[] | null = null;
+  private lastOfferAt = Number.NEGATIVE_INFINITY;
 
   override initState(): void {
     super.initState();
@@ -166,6 +169,9 @@ export class TransferTaskPageState extends BasePageState<TransferTaskPage> {
       ToastUtil.showWarning(TRANSFER_TEXTS.nothingSelected);
       return;
     }
+    const now = Date.now();
+    if (now - this.lastOfferAt < OFFER_REPEAT_MS) return;
+    this.lastOfferAt = now;
     DialogUtil.showBottomSheetDialog<string>(this.context, {
       items: [TRANSFER_TEXTS.toOwnGuide, TRANSFER_TEXTS.toChosenGuide],
       onPressed: (_item, index) => (index === 0 ? this.toOwnGuides(taskIds) : void this.toChosenGuide(taskIds)),
