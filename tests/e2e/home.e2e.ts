@@ -194,15 +194,17 @@ describe('messages', () => {
     await expect.poll(() => list.rows().count()).toBe(5);
 
     const sent = requests(e2e.page);
+    // A task notice opens the waiting members of its activity; the back key returns to the list.
+    const waiting = e2e.page.getByTestId('member-filter-page');
     await list.rows().first().click();
-    const notFound = new NotFoundScreen(e2e.page);
-    await notFound.text().waitFor();
-    await expect(notFound.bar().textContent()).resolves.toContain('沟通任务');
-    await notFound.close();
+    await waiting.waitFor();
+    await e2e.page.goBack();
+    await waiting.waitFor({ state: 'detached' });
     await expect.poll(() => list.rows().first().getAttribute('data-read')).toBe('1');
     await list.rows().first().click();
-    await notFound.text().waitFor();
-    await notFound.close();
+    await waiting.waitFor();
+    await e2e.page.goBack();
+    await waiting.waitFor({ state: 'detached' });
     expect(sent.filter((p) => p.includes('mark-read'))).toEqual(['/zaza/api/app/notice/message/mark-read/T0001']);
     await list.close().click();
     await new MainTabBar(e2e.page).bar().waitFor();

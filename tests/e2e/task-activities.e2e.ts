@@ -73,9 +73,10 @@ describe('the task activity tabs in Chromium', () => {
 
     // A double tap opens the waiting members once.
     await card.dblclick();
-    await page.getByTestId('communicate-page').waitFor();
+    const waiting = page.getByTestId('member-filter-page');
+    await waiting.waitFor();
     await page.waitForTimeout(300);
-    expect(await page.getByTestId('communicate-page').count()).toBe(1);
+    expect(await waiting.count()).toBe(1);
     await page.goBack();
     await s.root().waitFor();
 
@@ -104,7 +105,7 @@ describe('the task activity tabs in Chromium', () => {
     expect(figures.slice(0, 3)).toEqual(['已过期\n8', '已沟通\n5', '已转化\n3']);
     expect(await s.cards(1).first().getByTestId('task-activity-desc').count()).toBe(0);
     await s.cards(1).first().click();
-    await page.getByTestId('member-task-list').waitFor();
+    await page.getByTestId('task-records-page').waitFor();
   });
 
   it('ZAZA, a store: "剩余时间" and "完成率" sort on the server, the activity filter narrows both tabs', async () => {

@@ -56,6 +56,9 @@ class TaskBoardScreen {
   }
 }
 
+/** "全部待沟通任务", a member-filter page. */
+const allWaiting = () => e2e.page.getByTestId('member-filter-page').filter({ has: e2e.page.getByText('全部待沟通任务', { exact: true }) });
+
 describe('the task board on the member tab', () => {
   it('ZAZA, "个人任务": both panels with their class badges, the waiting total on the tab badge; a class opens its activities; the home\'s timer refreshes', async () => {
     const page = e2e.page;
@@ -106,7 +109,7 @@ describe('the task board on the member tab', () => {
 
     await s.title().click();
     await expect.poll(toasts).toContain('请先选择门店');
-    expect(await page.getByTestId('all-wait-task-page').count()).toBe(0);
+    expect(await allWaiting().count()).toBe(0);
     expect(requests.filter((r) => r.params.officeId !== undefined)).toEqual([]);
 
     await s.chooseStore('演示母婴二店');
@@ -120,9 +123,9 @@ describe('the task board on the member tab', () => {
 
     // With a store the title row leads to all the store's waiting tasks.
     await s.title().click();
-    await page.getByTestId('all-wait-task-page').waitFor();
+    await allWaiting().waitFor();
     await page.goBack();
-    await page.getByTestId('all-wait-task-page').waitFor({ state: 'detached' });
+    await allWaiting().waitFor({ state: 'detached' });
 
     // Back on the guide's board: its own figures, on the badge too.
     await s.scopeTab('个人任务').click();
