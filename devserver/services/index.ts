@@ -13,6 +13,8 @@ import './uploads.ts';
 import './outbound-call.ts';
 import './call-token.ts';
 import './web-pages.ts';
+// The task transfer answers the staff searches in its own scenarios, before the organisation's.
+import './task-transfer.ts';
 import './organisation.ts';
 import './base-data.ts';
 import './simple-edit.ts';

@@ -95,7 +95,13 @@ const int = (v: unknown, def: number): number => {
 };
 
 function staffPage(d: ScenarioData, keyword: string, current: number, size: number) {
-  const all = d.staff.filter((s) => keyword === '' || s.name.includes(keyword) || s.code.includes(keyword)).map((s) => ({ id: s.id, no: s.code, name: s.name, mobile: s.mobile }));
+  const officeOf = (shopId: string) => {
+    const shop = d.shops.find((s) => s.id === shopId);
+    return shop ? { id: shop.id, code: shop.code, name: shop.name } : null;
+  };
+  const all = d.staff
+    .filter((s) => keyword === '' || s.name.includes(keyword) || s.code.includes(keyword))
+    .map((s) => ({ id: s.id, no: s.code, name: s.name, mobile: s.mobile, office: officeOf(s.shopId) }));
   return { records: all.slice((current - 1) * size, current * size), total: all.length };
 }
 

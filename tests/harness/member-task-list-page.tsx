@@ -19,7 +19,8 @@ import { signInBothServers } from './zaza-base-page';
 
 const style = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
 
-async function signIn(): Promise<void> {
+/** The demo user on both servers, or ("?erpOnly") on the ERP server alone in ERP member mode. */
+export async function signInForTasks(): Promise<void> {
   if (!new URLSearchParams(location.search).has('erpOnly')) return signInBothServers();
   await signInDemo({ withoutZaza: true });
   await ServerRequestUtil.requestErpServerVersion(() => undefined);
@@ -39,7 +40,7 @@ class MemberTaskListHarnessState extends BasePageState<MemberTaskListHarnessPage
 
   override initState(): void {
     super.initState();
-    void signIn().finally(() => {
+    void signInForTasks().finally(() => {
       if (this.mounted) this.setState(() => (this.ready = true));
     });
   }

@@ -25,6 +25,7 @@ import { OrgCustomerHarnessPage } from './org-customer-page';
 import { MemberTaskListHarnessPage } from './member-task-list-page';
 import { TaskActivityHarnessPage } from './task-activity-page';
 import { CommunicateHarnessPage } from './communicate-harness-page';
+import { TaskTransferHarnessPage } from './task-transfer-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -193,6 +194,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-communicate-pages" onClick={() => void MyRouter.push(this.context, { page: new CommunicateHarnessPage() })}>
           待沟通任务页
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-task-transfer" onClick={() => void MyRouter.push(this.context, { page: new TaskTransferHarnessPage() })}>
+          已沟通与转派
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button

@@ -6,7 +6,7 @@
 import type { BuildContext } from '../../../base/page';
 import { LazyPage, lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
 import type { TaskRecordsArgs } from './new/member-task-lists';
-import type { AllWaitTaskPageArgs, CommunicatePageArgs, TaskActivityTabArgs, TaskMarketingArgs, TransferTaskArgs } from './task-marketing-args';
+import type { AllWaitTaskPageArgs, CommunicatePageArgs, TaskActivityTabArgs, TaskMarketingArgs, TransferSelectGuideArgs, TransferTaskArgs } from './task-marketing-args';
 
 const boardPage = lazyModule(() => import('./task-marketing-page'));
 const activityPages = lazyModule(() => import('./task-activity-tab-bar-page'));
@@ -14,6 +14,7 @@ const communicatePage = lazyModule(() => import('./new/communicate-page'));
 const allWaitPage = lazyModule(() => import('./new/all-wait-task-page'));
 const recordsPage = lazyModule(() => import('./new/member-task-lists'));
 const transferPage = lazyModule(() => import('./new/transfer-task-page'));
+const transferGuidePage = lazyModule(() => import('./new/transfer-select-guide-page'));
 
 /** The task board of the member tab (its code arrives on first show). */
 export function embeddedTaskMarketingPage(args: TaskMarketingArgs): LazyPage {
@@ -43,4 +44,9 @@ export function openTaskRecordsPage(context: BuildContext | null | undefined, ar
 /** "转派任务"; resolves with true once tasks were transferred. */
 export function openTransferTaskPage(context: BuildContext | null | undefined, args: TransferTaskArgs, push?: LazyPushOptions): Promise<unknown> {
   return MyRouter.pushFrom(context, transferPage, (m) => new m.TransferTaskPage(args), push);
+}
+
+/** "选择转派员工"; resolves with true once the tasks went to the chosen guide. */
+export function openTransferSelectGuidePage(context: BuildContext | null | undefined, args: TransferSelectGuideArgs, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, transferGuidePage, (m) => new m.TransferSelectGuidePage(args), push);
 }

@@ -42,6 +42,13 @@ export interface TransferTaskArgs {
   activityId?: string | null;
 }
 
+/** "选择转派员工": the guide one or more waiting tasks go to. */
+export interface TransferSelectGuideArgs {
+  /** At least one task id. */
+  taskIds: string[];
+  officeId: string | null;
+}
+
 /** The task board of the member tab, for one scope. */
 export interface TaskMarketingArgs {
   type: StatisticsDataType;

@@ -9,14 +9,17 @@ import { BaseDataController } from '../../../../base/controller';
 import type { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
 import type { OfficeEntity } from '../../../entity/office-entity';
 import type { ShopActivityTaskProgressEntity } from '../../../entity/shop-activity-task-progress-entity';
-import { openMemberDetailPage } from '../../member/detail/routes';
+import { VersionUtil } from '../../../../core/version';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
+import { MemberFilterMixin } from '../../../common/member-filter/member-filter-mixin';
+import { openMemberDetailPage } from '../../member/detail/routes';
 import { ShopSelectorWidget } from '../../../../erp/common/widgets/office-selector';
 import { TaskRecordItem } from './member-task-card';
 import { hasFilterEntries, openTransferOfList, showsShopSelector, TaskBarButton, waitListScreen } from './communicate-list-screen';
-import { allWaitTaskPara, communicateListPara, taskRecordsPara, type TaskScope } from './member-task-list-params';
+import { allWaitTaskPara, communicateListPara, conversionLabels, taskRecordsPara, type TaskScope } from './member-task-list-params';
 import type { AllWaitTaskGroupEntity } from './task-group-entities';
 import { getNoOfficeEmptyWidget } from './task-page-functions';
+import { taskRecordsScreen } from './task-records-screen';
 import { TaskExpansionListPage, TaskExpansionListPageState } from './task-expansion-list-page';
 import type { TaskParams } from './task-list-requests';
 
@@ -390,7 +393,7 @@ export interface TaskRecordsArgs {
   office?: OfficeEntity | null;
 }
 
-/** The communicated tasks of one activity. */
+/** The communicated tasks of one activity: the conversion filter, the grouping by visiting guide, the store and the member filter. */
 export class TaskRecordsPage extends TaskExpansionListPage<TaskRecordsState> {
   static readonly tag = 'TaskRecordsPage';
 
@@ -404,22 +407,40 @@ export class TaskRecordsPage extends TaskExpansionListPage<TaskRecordsState> {
   }
 }
 
-export class TaskRecordsState extends DelayedTaskListState<TaskRecordsPage> {
+/** The first load waits this long after the first store choice. */
+const RECORDS_FIRST_LOAD_DELAY_MS = 50;
+
+const RecordsStateBase = MemberFilterMixin(TaskExpansionListPageState as abstract new () => TaskExpansionListPageState<TaskRecordsPage>);
+
+export class TaskRecordsState extends RecordsStateBase {
   /** The conversion filter's index: absent or 0 all, 1 converted, 2 not converted. */
-  readonly conversion = new BaseDataController<number>();
+  readonly conversion = new BaseDataController<number | null>(null);
+  readonly conversionLabels: readonly string[] = conversionLabels(this.erpMode);
+  /** The store selector is offered (the organisation's records; ERP servers from 7.47). */
+  showShopSelector = false;
+  /** The store the records are of: the selector's, or the page's own once the hidden selector settled. */
+  selectedOffice: OfficeEntity | null = null;
+  /** The first store choice has been made (the first load follows it). */
+  hasFirstShop = false;
+  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
     this.isRecordTotals = true;
+    this.showShopSelector = this.widget.args.org && (!this.erpMode || VersionUtil.instance.hasPermission_erp_7_47);
+    this.initMemberFilter(null, !this.erpMode || VersionUtil.instance.hasPermission_erp_7_43, this.erpMode);
+    ErpGlobalData.existing?.analyticsEventWithUserInfo('TaskRecordsPage');
   }
 
   override dispose(): void {
+    clearTimeout(this.firstLoadTimer);
+    this.disposeMemberFilter();
     this.conversion.dispose();
     super.dispose();
   }
 
   getOfficeId(): string | null {
-    const id = this.widget.args.office?.id;
+    const id = (this.selectedOffice ?? this.widget.args.office)?.id;
     return filled(id) ? (id as string) : null;
   }
 
@@ -441,10 +462,42 @@ export class TaskRecordsState extends DelayedTaskListState<TaskRecordsPage> {
     });
   }
 
+  /** A store was chosen (or the hidden selector settled): the first time the first load, later a reload with the overlay. */
+  onShopChanged(office: OfficeEntity | null): void {
+    this.selectedOffice = office;
+    if (this.mounted) this.setState();
+    if (!this.hasFirstShop) {
+      this.hasFirstShop = true;
+      clearTimeout(this.firstLoadTimer);
+      this.firstLoadTimer = setTimeout(() => this.mounted && this.expansionLoadDataByType({ isShowLoading: false }), RECORDS_FIRST_LOAD_DELAY_MS);
+      return;
+    }
+    this.expansionLoadDataByType({ isShowLoading: true });
+  }
+
   /** Another conversion filter: the list of the current mode again. */
   onConversionChanged(index: number): void {
     this.conversion.setData(index);
     this.expansionLoadDataByType();
+  }
+
+  /** "按回访导购排序": groups by visiting guide on or off. */
+  toggleGroupMode(): void {
+    this.groupModeController.setData(!(this.groupModeController.value ?? false));
+    this.expansionLoadDataByType();
+  }
+
+  /** The drawer's confirmed filter: it becomes the list's member filter and the list reloads. */
+  override onMemberFilterConfirm(map: Record<string, unknown>): void {
+    super.onMemberFilterConfirm(map);
+    this.conditionController.setData({ ...this.memberFilterMap });
+    this.setState();
+    this.expansionLoadDataByType();
+  }
+
+  override externalCallback(): void {
+    this.taskListProvider.backToTopWithoutAnimation();
+    this.groupListProvider.backToTopWithoutAnimation();
   }
 
   override expansionBuildSubItemWidget(_group: AllWaitTaskGroupEntity | null, task: CommunicateMemberEntity): ReactNode {
@@ -456,7 +509,7 @@ export class TaskRecordsState extends DelayedTaskListState<TaskRecordsPage> {
           void openMemberDetailPage(this.context, task.memberId, {
             onNotDisturbChanged: (on) => {
               task.enableNotDisturb = on;
-              this.taskListProvider.refreshData();
+              (this.expansion.isGroupMode ? this.groupListProvider : this.taskListProvider).refreshData();
             },
           })
         }
@@ -465,6 +518,6 @@ export class TaskRecordsState extends DelayedTaskListState<TaskRecordsPage> {
   }
 
   override build(): ReactNode {
-    return listOrHint(this);
+    return taskRecordsScreen(this);
   }
 }
