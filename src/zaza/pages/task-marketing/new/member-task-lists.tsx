@@ -18,7 +18,6 @@ import { TaskRecordItem } from './member-task-card';
 import { hasFilterEntries, openTransferOfList, showsShopSelector, TaskBarButton, waitListScreen } from './communicate-list-screen';
 import { allWaitTaskPara, communicateListPara, conversionLabels, taskRecordsPara, type TaskScope } from './member-task-list-params';
 import type { AllWaitTaskGroupEntity } from './task-group-entities';
-import { getNoOfficeEmptyWidget } from './task-page-functions';
 import { taskRecordsScreen } from './task-records-screen';
 import { TaskExpansionListPage, TaskExpansionListPageState } from './task-expansion-list-page';
 import type { TaskParams } from './task-list-requests';
@@ -26,37 +25,7 @@ import type { TaskParams } from './task-list-requests';
 /** What the lists use of an activity's progress row (in ERP mode its id is the batch's code). */
 export type TaskActivityRef = Pick<ShopActivityTaskProgressEntity, 'activityId' | 'activityName' | 'activityDesc'>;
 
-/** The first load waits this long after the first frame. */
-const FIRST_LOAD_DELAY_MS = 100;
-
 const filled = (id: string | null | undefined): boolean => id != null && id !== '';
-
-/** The list, or the hint that a store is missing while nothing may be loaded. */
-function listOrHint(state: TaskExpansionListPageState, header?: ReactNode): ReactNode {
-  if (!state.canLoadData()) return getNoOfficeEmptyWidget();
-  return (
-    <div data-testid="member-task-list" data-scope={state.widget.scope} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {header}
-      <div style={{ flex: 1, minHeight: 0 }}>{state.getExpansionListWidget()}</div>
-    </div>
-  );
-}
-
-abstract class DelayedTaskListState<W extends TaskExpansionListPage> extends TaskExpansionListPageState<W> {
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
-
-  override initState(): void {
-    super.initState();
-    this.addPostFrameCallback(() => {
-      this.firstLoadTimer = setTimeout(() => this.mounted && this.expansionLoadDataByType(), FIRST_LOAD_DELAY_MS);
-    });
-  }
-
-  override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
-    super.dispose();
-  }
-}
 
 // ------------------------------------------------------------ all waiting tasks
 
