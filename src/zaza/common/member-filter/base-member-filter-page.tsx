@@ -176,6 +176,9 @@ export abstract class MemberFilterBasePageState<T = unknown> extends FilterState
 
   abstract getBodyWidget(): ReactNode;
 
+  /** The page's own test id, around its body (the scaffold's stays "member-filter-page"); none by default. */
+  readonly pageTestId: string | null = null;
+
   /** The search bar: a name or mobile search, the box cleared restoring the unsearched list. */
   getNameMobileSearchBar(trailing?: ReactNode): ReactNode {
     return this.nameMobileSearchBar(
@@ -215,7 +218,13 @@ export abstract class MemberFilterBasePageState<T = unknown> extends FilterState
     const providers = [this.filterItemProvider.asPageProvider(), ...(this.widget.hasMemberList ? [this.memberListProvider.asPageProvider()] : [])];
     return (
       <BaseScaffold appBar={appBar} providers={providers} resizeToAvoidBottomInset={false} onBlankPressed={() => CommonUtil.hideKeyboard()} testId="member-filter-page">
-        {this.getBodyWidget()}
+        {this.pageTestId == null ? (
+          this.getBodyWidget()
+        ) : (
+          <div data-testid={this.pageTestId} style={{ display: 'contents' }}>
+            {this.getBodyWidget()}
+          </div>
+        )}
         {this.getMemberFilterDrawerWidget()}
       </BaseScaffold>
     );

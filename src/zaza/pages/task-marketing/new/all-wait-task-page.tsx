@@ -20,6 +20,7 @@ export class AllWaitTaskPage extends MemberFilterBasePage<AllWaitTaskPageState> 
 }
 
 export class AllWaitTaskPageState extends WaitTaskTabsPageState<AllWaitTaskListPage> {
+  override readonly pageTestId = 'all-wait-task-page';
   private get args(): AllWaitTaskPageArgs {
     return (this.widget as AllWaitTaskPage).args;
   }

@@ -30,6 +30,7 @@ export class CommunicatePage extends MemberFilterBasePage<CommunicatePageState> 
 }
 
 export class CommunicatePageState extends WaitTaskTabsPageState<CommunicateListPage> {
+  override readonly pageTestId = 'communicate-page';
   hasDescription = false;
   /** The outer scroll area of a page with a description. */
   private scroller: HTMLDivElement | null = null;

@@ -124,7 +124,9 @@ export function taskRecordsScreen(state: TaskRecordsState): ReactNode {
             </>
           ) : null,
         )}
-        <div style={{ flex: 1, minHeight: 0 }}>{state.canLoadData() ? state.getExpansionListWidget() : getNoOfficeEmptyWidget()}</div>
+        <div data-testid="member-task-list" data-scope={state.widget.scope} style={{ flex: 1, minHeight: 0 }}>
+          {state.canLoadData() ? state.getExpansionListWidget() : getNoOfficeEmptyWidget()}
+        </div>
         {state.getMemberFilterDrawerWidget()}
       </div>
     </BaseScaffold>
