@@ -1,30 +1,11 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { buildScenario } from '../../devserver/scenario';
-import { taskMembers } from '../../devserver/services/task-model';
 import { HarnessHome } from './screens/harness-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
+import { recordTaskRequests, TASK_MOBILES } from './support/task-requests';
 
 const e2e = useE2E();
-
-/** Every task member's mobile: none may reach a log whole. */
-const TASK_MOBILES = taskMembers(buildScenario('default')!).map((m) => m.mobile);
-
-type Body = Record<string, unknown>;
-
-/** The task requests of the page: path and (unpackaged) body, and whether it came packaged. */
-function recordTaskRequests(page: Page): { path: string; body: Body; packaged: boolean }[] {
-  const seen: { path: string; body: Body; packaged: boolean }[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!/taskInstance\/|ccTask\//.test(url.pathname) || r.method() === 'GET') return;
-    const json = (r.postDataJSON() ?? {}) as Body;
-    const packaged = json.packageHead != null;
-    seen.push({ path: url.pathname.replace(/^.*\/(?:api|camel)\//, '') + url.search, body: packaged ? (json.packageBody as Body) : json, packaged });
-  });
-  return seen;
-}
 
 class WaitingTaskScreen {
   constructor(private readonly page: Page) {}

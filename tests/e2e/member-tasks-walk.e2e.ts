@@ -1,11 +1,10 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { buildScenario } from '../../devserver/scenario';
-import { taskMembers } from '../../devserver/services/task-model';
 import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
+import { recordTaskRequests, TASK_MOBILES, recordConsole, type TaskRequestSeen } from './support/task-requests';
 import { recordToasts } from './support/toasts';
 
 /**
@@ -15,40 +14,6 @@ import { recordToasts } from './support/toasts';
  */
 
 const e2e = useE2E();
-
-/** Every task member's mobile: none may reach a log whole. */
-const TASK_MOBILES = taskMembers(buildScenario('default')!).map((m) => m.mobile);
-
-type Body = Record<string, unknown>;
-interface Seen {
-  path: string;
-  body: Body;
-  packaged: boolean;
-}
-
-/** The task and staff requests: path with query, (unpackaged) body or query, and whether the body came packaged. */
-function recordRequests(page: Page): Seen[] {
-  const seen: Seen[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!/taskInstance\/|ccTask\/|user\/page/.test(url.pathname)) return;
-    const path = url.pathname.replace(/^.*\/(?:api|camel)\//, '') + url.search;
-    if (r.method() === 'GET') {
-      seen.push({ path, body: Object.fromEntries(url.searchParams), packaged: false });
-      return;
-    }
-    const json = (r.postDataJSON() ?? {}) as Body;
-    const packaged = json.packageHead != null;
-    seen.push({ path, body: packaged ? (json.packageBody as Body) : json, packaged });
-  });
-  return seen;
-}
-
-function recordConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => void lines.push(m.text()));
-  return lines;
-}
 
 /** The text as read, without the zero-width breaks the labels carry. */
 const plain = async (l: Locator) => ((await l.textContent()) ?? '').replace(/\u200b/g, '');
@@ -121,13 +86,13 @@ class WalkScreens {
   }
 }
 
-const memberPages = (requests: Seen[]) => requests.filter((r) => r.path.startsWith('app/taskInstance/getMemberTaskPage'));
+const memberPages = (requests: TaskRequestSeen[]) => requests.filter((r) => r.path.startsWith('app/taskInstance/getMemberTaskPage'));
 
 describe('the member tasks from the home page', () => {
   it('ZAZA, "个人任务": the panels and the tab badge; a class\'s activities, sorted; an activity\'s waiting members paged up to 40', async () => {
     const page = e2e.page;
     const consoleLines = recordConsole(page);
-    const requests = recordRequests(page);
+    const requests = recordTaskRequests(page, { staff: true, gets: true });
     const s = new WalkScreens(page);
     await s.open('default');
     expect(await s.home().getByRole('tab').allTextContents()).toEqual(['个人任务', '组织任务']);
@@ -172,7 +137,7 @@ describe('the member tasks from the home page', () => {
   it('ZAZA, "组织任务": no store, then a store\'s activity with "门店任务" and "未指派任务", its groups; two tasks handed to a guide found by number, the same group open after the reload', async () => {
     const page = e2e.page;
     const consoleLines = recordConsole(page);
-    const requests = recordRequests(page);
+    const requests = recordTaskRequests(page, { staff: true, gets: true });
     // The first store list is lost on the way: the organisation board has no store.
     await page.route('**/zaza/api/app/sys/office/shop/selector', (route) => route.abort('connectionreset'), { times: 1 });
     const s = new WalkScreens(page);
@@ -262,7 +227,7 @@ describe('the member tasks from the home page', () => {
   it('ZAZA, "已沟通任务" of the guide\'s activity: "是否转化" → "已转化" narrows the rows', async () => {
     const page = e2e.page;
     const consoleLines = recordConsole(page);
-    const requests = recordRequests(page);
+    const requests = recordTaskRequests(page, { staff: true, gets: true });
     const s = new WalkScreens(page);
     await s.open('default');
     await expect.poll(() => s.classes().count()).toBe(3);
@@ -286,7 +251,7 @@ describe('the member tasks from the home page', () => {
   it('tenant-erp-only: only "沟通任务"; batches and tasks paged by 16 in packaged bodies; a store\'s activity without "未指派任务"', async () => {
     const page = e2e.page;
     const consoleLines = recordConsole(page);
-    const requests = recordRequests(page);
+    const requests = recordTaskRequests(page, { staff: true, gets: true });
     const s = new WalkScreens(page);
     await s.open('tenant-erp-only');
     await expect.poll(() => s.classTexts()).toEqual(['40生日关怀', '5新客回访', '沉睡唤醒']);

@@ -1,35 +1,16 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { recordTaskRequests, TASK_MOBILES } from './support/task-requests';
 import { recordToasts } from './support/toasts';
 import { fileLogText } from './support/file-log';
-import { buildScenario } from '../../devserver/scenario';
-import { taskMembers } from '../../devserver/services/task-model';
 
 const e2e = useE2E();
 
-/** Every task member's mobile: none may reach a log whole. */
-const TASK_MOBILES = taskMembers(buildScenario('default')!).map((m) => m.mobile);
-
 /** The text as read, without the zero-width breaks the labels carry. */
 const plain = async (l: Locator) => ((await l.textContent()) ?? '').replace(/\u200b/g, '');
-
-type Body = Record<string, unknown>;
-
-/** The task and staff requests of the page: path and (unpackaged) body. */
-function recordRequests(page: Page): { path: string; body: Body; packaged: boolean }[] {
-  const seen: { path: string; body: Body; packaged: boolean }[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!/taskInstance\/|ccTask\/|user\/page/.test(url.pathname) || r.method() === 'GET') return;
-    const json = (r.postDataJSON() ?? {}) as Body;
-    const packaged = json.packageHead != null;
-    seen.push({ path: url.pathname.replace(/^.*\/(?:api|camel)\//, '') + url.search, body: packaged ? (json.packageBody as Body) : json, packaged });
-  });
-  return seen;
-}
 
 async function openHarness(page: Page, opts: { activity: string; office?: string; scenario?: string }): Promise<void> {
   // The seeded tasks are dated around the fixture's day: none of the waiting ones has expired then.
@@ -46,7 +27,7 @@ async function openHarness(page: Page, opts: { activity: string; office?: string
 describe('the communicated records and the task transfer in Chromium', () => {
   it('"已沟通任务": "是否转化" → "已转化" narrows the rows and the request', async () => {
     const page = e2e.page;
-    const requests = recordRequests(page);
+    const requests = recordTaskRequests(page, { staff: true });
     await openHarness(page, { activity: 'A1001' });
     await page.getByTestId('transfer-harness-records-own').click();
     const screen = page.getByTestId('task-records-page');
@@ -72,7 +53,7 @@ describe('the communicated records and the task transfer in Chromium', () => {
 
   it('"转派任务": two rows → "去分配" → "给指定导购" → a guide found by number → confirm → the rows leave the list', async () => {
     const page = e2e.page;
-    const requests = recordRequests(page);
+    const requests = recordTaskRequests(page, { staff: true });
     const consoleLines: string[] = [];
     page.on('console', (m) => void consoleLines.push(m.text()));
     await openHarness(page, { activity: 'A1002', office: '1001' });
@@ -138,7 +119,7 @@ describe('the communicated records and the task transfer in Chromium', () => {
 
   it('"员工筛选" on the store\'s tasks narrows the list to the staff chosen', async () => {
     const page = e2e.page;
-    const requests = recordRequests(page);
+    const requests = recordTaskRequests(page, { staff: true });
     await openHarness(page, { activity: 'A1001', office: '1001' });
     await page.getByTestId('transfer-harness-store').click();
     const transfer = page.getByTestId('transfer-task-page');
@@ -159,7 +140,7 @@ describe('the communicated records and the task transfer in Chromium', () => {
 
   it('"已沟通任务" of a store: the store chosen, then grouped by visiting guide', async () => {
     const page = e2e.page;
-    const requests = recordRequests(page);
+    const requests = recordTaskRequests(page, { staff: true });
     await openHarness(page, { activity: 'A1001', office: '1001' });
     await page.getByTestId('transfer-harness-records-org').click();
     const screen = page.getByTestId('task-records-page');
@@ -196,7 +177,7 @@ describe('the communicated records and the task transfer in Chromium', () => {
 
   it('tenant-erp-only: the batch\'s waiting tasks and the transfer go packaged', async () => {
     const page = e2e.page;
-    const requests = recordRequests(page);
+    const requests = recordTaskRequests(page, { staff: true });
     await openHarness(page, { activity: 'HD1002', office: '1001', scenario: 'tenant-erp-only' });
     await page.getByTestId('transfer-harness-unassigned').click();
     const transfer = page.getByTestId('transfer-task-page');
