@@ -146,6 +146,8 @@ describe('the member tasks from the home page', () => {
     const toasts = await recordToasts(page);
     await s.scopeTab('组织任务').click();
     await s.board().getByTestId('top-simple-select').waitFor();
+    // The board has settled without a store (both panels empty) before the tap.
+    await expect.poll(() => s.board().getByTestId('empty-view').count()).toBe(2);
     await s.panelTitle().click();
     await expect.poll(toasts).toContain('请先选择门店');
     expect(await page.getByTestId('all-wait-task-page').count()).toBe(0);
