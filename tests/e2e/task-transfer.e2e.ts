@@ -71,8 +71,12 @@ describe('the communicated records and the task transfer in Chromium', () => {
     await rows().nth(0).click();
     await rows().nth(1).click();
     expect(await rows().nth(0).getAttribute('data-selected')).toBe('true');
-    // A double tap offers one sheet.
-    await transfer.getByTestId('transfer-go').dblclick();
+    // Two taps on the button in a row offer one sheet (dispatched on the button itself: a second tap by
+    // position could land on the sheet's barrier once the sheet is in, and close it).
+    await transfer.getByTestId('transfer-go').evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
     await page.getByTestId('sheet-item-1').first().waitFor();
     await page.waitForTimeout(300);
     expect(await page.getByTestId('sheet-list').count()).toBe(1);
