@@ -229,8 +229,30 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
     });
   };
 
+  /** The newest code asked while the catalogue is still read in at the start; it is looked up once the catalogue is there. */
+  private waitingText: string | null = null;
+
   readonly onSearch = (text: string): void => {
     if (!text) return;
+    if (!ErpGoodsStore.isReady) {
+      const waiting = this.waitingText !== null;
+      this.waitingText = text;
+      if (!waiting) {
+        // A catalogue that cannot be read answers as an empty one: the code is explained as not found.
+        void ErpGoodsStore.whenReady()
+          .catch(() => undefined)
+          .then(() => {
+            const latest = this.waitingText;
+            this.waitingText = null;
+            if (this.mounted && latest) this.searchNow(latest);
+          });
+      }
+      return;
+    }
+    this.searchNow(text);
+  };
+
+  private searchNow(text: string): void {
     if (this.enableCompanyGoods && !this.chosenCompany) {
       ToastUtil.showWarning('请先选择公司');
       return;
@@ -257,7 +279,7 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
       onCancelPressed: () => ErpGoodsManager.startUpdatePartGoods(this.context, { onUpdateFinished: this.onUpdateFinished }),
     });
     this.updateAllView();
-  };
+  }
 
   private updateAllView(): void {
     this.setState(() => {

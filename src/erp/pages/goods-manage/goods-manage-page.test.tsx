@@ -1,0 +1,68 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogUtil } from '../../../base/dialog';
+import { Log } from '../../../base/log';
+import { MyRouter } from '../../../base/router';
+import { mountApp } from '../../../base/test-support/app-harness';
+import { DbUtil } from '../../../core/db';
+import { GlobalData } from '../../../core/session';
+import { resetGoodsCache } from '../../common/goods-cache/goods-cache-test-support';
+import type { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
+import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
+import { fakeGoods } from '../../entity/goods/goods-catalogue-test-support';
+import { GoodsManagePage } from './goods-manage-page';
+
+type SearchState = { onSearch(text: string): void; hits: ErpGoodsEntity[] };
+
+beforeEach(async () => {
+  vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
+  await resetGoodsCache();
+  await DbUtil.initMainIsar();
+  await ErpGoodsStore.saveGoods([
+    fakeGoods({ goodsCode: 'G1', goodsBarCode: '6901', goodsName: '奶粉' }, 1),
+    fakeGoods({ goodsCode: 'G2', goodsBarCode: '6902', goodsName: '纸尿裤' }, 2),
+  ]);
+});
+
+afterEach(async () => {
+  await DbUtil.reset();
+  GlobalData.releaseInstance();
+});
+
+describe('the goods data search', () => {
+  it('a code scanned while the catalogue is still read in at the start is looked up once it is there; only the newest of several', async () => {
+    // A fresh start: the database is there, memory is not.
+    await DbUtil.reset();
+    ErpGoodsStore.reset();
+    await DbUtil.initMainIsar();
+    const warnings = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+    const pushed: unknown[] = [];
+    vi.spyOn(MyRouter, 'push').mockImplementation(async (_c, route) => void pushed.push(route));
+    const page = new GoodsManagePage();
+    mountApp(page);
+    const state = page.state as unknown as SearchState;
+    await act(async () => {
+      state.onSearch('6902');
+      state.onSearch('6901');
+      expect(ErpGoodsStore.isReady).toBe(false);
+    });
+    await act(async () => {
+      await ErpGoodsStore.whenReady();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(warnings).not.toHaveBeenCalled();
+    expect(state.hits.map((g) => g.barCode)).toEqual(['6901']);
+    expect(pushed).toHaveLength(1);
+  });
+
+  it('a code the catalogue lacks explains why', async () => {
+    const warnings = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+    const page = new GoodsManagePage();
+    mountApp(page);
+    await act(async () => {
+      await ErpGoodsStore.whenReady();
+      (page.state as unknown as SearchState).onSearch('NOPE');
+    });
+    expect(warnings.mock.calls.at(-1)?.[1].title).toBe('没有找到相应的商品，可能有以下几种原因，请确认后重新操作');
+  });
+});
