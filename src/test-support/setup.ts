@@ -23,4 +23,8 @@ afterAll(async () => {
     await new Promise<void>((resolve) => setTimeout(resolve, 20));
     for (let turn = 0; turn < 5; turn++) await new Promise<void>((resolve) => setImmediate(resolve));
   }
+  // An overlay whose close waited on a timer that never ran (fake timers switched off) would
+  // still stand: unmount what is left synchronously, which leaves React no work to schedule.
+  const { unmountOverlayRoots } = await import('../base/toast/overlay-roots');
+  unmountOverlayRoots();
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { useE2E } from './support/harness';
+import { scannerGunType } from './support/scanner-gun';
 
 const e2e = useE2E();
 
@@ -58,8 +59,7 @@ describe('the goods operate page of a new test bill', () => {
     const field = first.locator('input');
     await field.fill('3');
     // The gun types into whatever has the focus: the dialog's field.
-    await e2e.page.keyboard.type(WITH_GIFT);
-    await e2e.page.keyboard.press('Enter');
+    await scannerGunType(field, WITH_GIFT);
     await expect(field.inputValue()).resolves.toBe('3');
     expect(await first.count()).toBe(1);
     await first.getByText('确定', { exact: true }).click();

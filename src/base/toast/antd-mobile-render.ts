@@ -1,7 +1,7 @@
 import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
+import { overlayRoots as roots } from './overlay-roots';
 
-const roots = new WeakMap<Element | DocumentFragment, Root>();
 let installed = false;
 
 /**
@@ -25,8 +25,10 @@ export function installAntdMobileRender(): void {
       // antd unmounts from inside its own close callbacks; React refuses to
       // unmount a root synchronously while it renders, so wait a task.
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      if (roots.get(container) !== owned) return;
       owned.unmount();
       roots.delete(container);
     };
   });
 }
+
