@@ -40,7 +40,7 @@ import { unauthorized } from './zaza-sign-in.ts';
  * Scenarios: "communicate-effect-<empty|fail|not-map>[-<totals|rows|erp-totals|erp-rows>]" (zero
  * figures or no rows, HTTP 500, a reply that is no map or no list); "communicate-effect-refused"
  * (every path refuses with a message); "communicate-effect-slow" (the first request of each path
- * waits 1.5 s, so a later one answers first); "communicate-effect-targets" (the ZAZA totals are
+ * and scope, the guide's or a store's, waits 1.5 s, so a later one answers first); "communicate-effect-targets" (the ZAZA totals are
  * 10 tasks, 6 contacted, 2 cancelled, 2 converted; the guide's none contacted and 2 converted);
  * "communicate-effect-overcounted" (the ERP totals: "number" 10, "cancelNumber" 3,
  * "undistributedNumber" 9).
@@ -151,7 +151,7 @@ addFakeService({
         countRequest(state, `zaza:app/taskInstance/activity/${path}`);
         const body = await jsonBody(c);
         if (!isObject(body)) return zazaFail(c, 400, '请求参数格式错误');
-        await holdFirstReply(d, 'communicate-effect-slow', `zaza:${path}`);
+        await holdFirstReply(d, 'communicate-effect-slow', `zaza:${path}:${String(body.queryDataType)}`);
         if (flag(d, 'refused')) return zazaFail(c, 500, EFFECT_REFUSED_MESSAGE);
         const mode = modeOf(d, short);
         if (mode === 'fail') return failInTransport(c);
@@ -217,7 +217,7 @@ export async function erpEffectReply(state: FakeTenantState, body: JsonObject, c
   const grouped = body.groupType !== undefined;
   const short: Short = grouped ? 'erp-rows' : 'erp-totals';
   countRequest(state, grouped ? 'erp:effect-rows' : 'erp:effect-totals');
-  await holdFirstReply(d, 'communicate-effect-slow', short);
+  await holdFirstReply(d, 'communicate-effect-slow', `${short}:${given(body.assigner) ? 'guide' : 'office'}`);
   if (flag(d, 'refused')) return erpFail(c, '9999', EFFECT_REFUSED_MESSAGE);
   const mode = modeOf(d, short);
   if (mode === 'fail') return failInTransport(c);
