@@ -114,6 +114,7 @@ export class TaskMarketingEffectPageState extends BasePageState<TaskMarketingEff
   private readonly loads = new LatestRequest();
   private readonly listLoads = [new LatestRequest(), new LatestRequest()] as const;
   private storeSelector: ShopSelectorWidget | null = null;
+  private scroller: HTMLDivElement | null = null;
   private timeBar: TimeDropDownWidget | null = null;
 
   get level(): EffectLevel {
@@ -220,10 +221,10 @@ export class TaskMarketingEffectPageState extends BasePageState<TaskMarketingEff
           this.totals.loadDataError({ resetLoadData: true });
           return;
         }
-        const wasEmpty = this.totals.value == null;
+        const hadTotals = this.totals.value != null;
         this.totals.setData(totals);
-        if (wasEmpty) {
-          // The period row shows only once totals exist.
+        if (hadTotals !== (totals != null)) {
+          // The period row shows only while totals exist.
           this.timeBarController.refreshData();
           this.setState();
         }
@@ -349,7 +350,7 @@ export class TaskMarketingEffectPageState extends BasePageState<TaskMarketingEff
   private body(): ReactNode {
     const child = this.widget.args.childEntity;
     return (
-      <div data-testid="effect-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}>
+      <div ref={(el) => void (this.scroller = el)} data-testid="effect-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}>
         {this.level === 3 && this.isErp && child ? <EffectBatchHeader row={child} /> : null}
         {this.summary()}
         {this.rowLists()}
@@ -373,7 +374,15 @@ export class TaskMarketingEffectPageState extends BasePageState<TaskMarketingEff
         testId="task-marketing-effect-page"
         backgroundColor={0xfff5f5f5}
         appBar={
-          ownBar ? <CommonAppBar title={title} isMainColor={false} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} /> : undefined
+          ownBar ? (
+            <CommonAppBar
+              title={title}
+              isMainColor={false}
+              backLeadingText="关闭"
+              onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
+              onTitleDoublePressed={() => this.scroller?.scrollTo({ top: 0 })}
+            />
+          ) : undefined
         }
       >
         <div data-testid="effect-page" data-level={this.level} data-scope={w.effectScope} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
