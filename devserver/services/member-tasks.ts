@@ -5,6 +5,7 @@ import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonOb
 import { packagedPost, packagedRequest } from './erp-sign-in.ts';
 import { erpBatchRows, erpTaskGroups, erpTaskRow, erpFigures, selectErpTasks, selectZazaTasks, taskModelOf, zazaActivityGroups, zazaGuideGroups, zazaTaskRow, zazaTaskTotals, type FakeTask } from './task-model.ts';
 import { unauthorized } from './zaza-sign-in.ts';
+import { erpEffectReply, isErpEffectQuery } from './communicate-effect.ts';
 
 /**
  * The member-task lists of both servers and the cancel of a task, on the
@@ -22,6 +23,7 @@ import { unauthorized } from './zaza-sign-in.ts';
  *   ccTask/queryCcTaskInstanceTotalByCond with "groupType" "batchId" or "assigner": the groups paged by
  *                                         "pageNo"/"pageSize"; else the totals as one record
  *   ccTask/cancelInstance?taskId=         body {"id"} naming the same task
+ *   (a totals request with "startCreateDate" is the effect statistics', answered by communicate-effect.ts)
  *
  * Scenarios: "member-tasks-<empty|fail|not-map>[-<list|totals|groups|cancel>]" (an empty list,
  * HTTP 500, a reply that is no map); "member-tasks-refused" (every path refuses with a
@@ -135,6 +137,8 @@ addFakeService({
     });
 
     packagedPost(app, state, 'ccTask/queryCcTaskInstanceTotalByCond', async (body, c) => {
+      // The communication-effect statistics ask by a creation period, with their own figures and scenarios.
+      if (isErpEffectQuery(body)) return erpEffectReply(state, body, c);
       const grouped = body.groupType !== undefined;
       await holdFirstReply(state.scenario, 'member-tasks-slow', grouped ? 'erp:groups' : 'erp:totals');
       const short: Short = grouped ? 'groups' : 'totals';

@@ -20,7 +20,7 @@ import { openSmsCodeQueryPage } from '../../../erp/pages/smscode-query/routes';
 import { openZazaMemberEditPage } from '../../../zaza/pages/member/detail/edit/routes';
 import { openMemberDistributionPage, openMemberSearchPage, openMemberTypeListTabBarPage, openPublicMembers } from '../../../zaza/pages/member/routes';
 import { openMyCustomerTabBarPage } from '../../../zaza/pages/my-customer/routes';
-import { embeddedTaskMarketingPage } from '../../../zaza/pages/task-marketing/routes';
+import { embeddedTaskMarketingPage, openTaskMarketingEffectTabBarPage } from '../../../zaza/pages/task-marketing/routes';
 
 /** One important-member group of the tenant. */
 interface MemberGroup {
@@ -49,6 +49,7 @@ export const ZazaHomePages: {
     ['会员分布', (context) => openMemberDistributionPage(context)],
     ['我的会员', (context, isErp) => (isErp ? openErpMemberListTabBarPage(context) : openMemberTypeListTabBarPage(context))],
     ['企微客户', (context) => openMyCustomerTabBarPage(context)],
+    ['沟通成效', (context) => openTaskMarketingEffectTabBarPage(context)],
   ]),
   // An important-member group opens the member list tab page of that group on either server (its tabs follow the guide's rights).
   memberGroup: (context, group) => openErpMemberListTabBarPage(context, { entity: new MemberSubTypeEntity({ id: group.id, name: group.groupName, icon: group.icon }), isImportant: true }),

@@ -4,9 +4,10 @@ import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { effectRate, effectRateText } from './zaza-widget-rules';
 
 /** A task type's or batch's completion: its name, the label with the rate, and a bar filled to it. */
-export function EffectItemWidget({ entity, label }: { entity: Record<string, unknown>; label: string }): ReactElement {
-  // The server is the session's when the card is first drawn.
-  const [isErp] = useState(() => ErpGlobalData.existing?.erpMemberMode ?? false);
+export function EffectItemWidget({ entity, label, isErp: given }: { entity: Record<string, unknown>; label: string; isErp?: boolean }): ReactElement {
+  // The server is the owner's copy of the mode, else the session's when the card is first drawn.
+  const [sessionErp] = useState(() => ErpGlobalData.existing?.erpMemberMode ?? false);
+  const isErp = given ?? sessionErp;
   const rate = effectRate(entity, isErp);
   const width = `${Math.min(100, Math.max(0, rate * 100))}%`;
   return (

@@ -50,3 +50,12 @@ export function openTransferTaskPage(context: BuildContext | null | undefined, a
 export function openTransferSelectGuidePage(context: BuildContext | null | undefined, args: TransferSelectGuideArgs, push?: LazyPushOptions): Promise<unknown> {
   return MyRouter.pushFrom(context, transferGuidePage, (m) => new m.TransferSelectGuidePage(args), push);
 }
+
+// ------------------------------------------------------------ communication effect
+
+const effectPages = lazyModule(() => import('./effect/task-marketing-effect-page'));
+
+/** "沟通成效": the store's and the guide's own effect, as the rights give them. */
+export function openTaskMarketingEffectTabBarPage(context: BuildContext | null | undefined, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, effectPages, (m) => new m.TaskMarketingEffectTabBarPage(), push);
+}
