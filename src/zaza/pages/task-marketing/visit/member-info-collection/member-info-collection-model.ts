@@ -37,6 +37,11 @@ export const BABY_SEX = 'babySex';
 export const BABY_BIRTH = 'babyBirth';
 export const BABY_NAME = 'babyName';
 
+/** The fields of one record of a "list" item; none for a child field. */
+export function childFieldsOf(field: CollectionField): VisitMemberInfoTemplateChildList[] {
+  return field instanceof VisitMemberInfoTemplateEntity ? field.childList : [];
+}
+
 /** One child record of a "list" input (a baby or a pregnancy). */
 export class ChildValue {
   /** Set when the guide swiped the record away; it is still sent, marked deleted. */
