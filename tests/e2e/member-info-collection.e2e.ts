@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import { smallPng } from '../../devserver/services/files';
+import { COLLECTION_REFUSAL } from '../../devserver/services/archives-template';
 import { describe, expect, it } from 'vitest';
 import { ControlsGallery } from './screens/gallery-screens';
 import { HarnessHome } from './screens/harness-screens';
@@ -124,5 +126,40 @@ describe('the member information form in Chromium', () => {
     await expect.poll(() => fileLogText(page), { timeout: 10_000 }).toContain('submitData memberId: 800001');
     const logs = `${lines.join('\n')}\n${await fileLogText(page)}`;
     for (const secret of [...TASK_MOBILES, '教师', '乐乐', '440000,440300,440305']) expect(logs).not.toContain(secret);
+  });
+
+  it('a picture whose upload fails leaves the field as it was; a refused save keeps every value for the next try', async () => {
+    const page = e2e.page;
+    await e2e.scenario('collection-refused-save');
+    const s = new CollectionScreen(page);
+    await s.open();
+    const toasts = await recordToasts(page);
+    const photo = s.field('会员照片');
+    const pick = async (name: string) => {
+      await photo.getByTestId('add-image-tile').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId(/^sheet-item-\d+$/).filter({ hasText: '相册' }).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(smallPng()) });
+      await expect.poll(() => page.getByTestId(/^sheet-item-\d+$/).count()).toBe(0);
+    };
+    await pick('noaddress.png');
+    await expect.poll(toasts).toContain('文件上传失败<01>');
+    expect(await photo.getByTestId('add-image-picture').count()).toBe(0);
+    await pick('member.png');
+    await photo.getByTestId('add-image-picture').waitFor();
+
+    await s.input('家庭人数').fill('4');
+    await s.submit().click();
+    await expect.poll(toasts).toContain(COLLECTION_REFUSAL);
+    expect(await dialogWith(page, '提交会员资料成功').count()).toBe(0);
+    expect(await s.input('家庭人数').inputValue()).toBe('4');
+    await expect.poll(() => s.babies().count()).toBe(2);
+    await photo.getByTestId('add-image-picture').waitFor();
+    // The button answers again once the refusal is in.
+    const saves = async () => ((await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> }).counts['zaza:collection/saveERPMsArchives'];
+    expect(await saves()).toBe(1);
+    await s.submit().click();
+    await expect.poll(saves).toBe(2);
+    expect((await s.saved()).saved).toHaveLength(0);
   });
 });
