@@ -133,7 +133,10 @@ describe('the add-baby pages', () => {
     vi.spyOn(MyRouter, 'goBack').mockImplementation(() => undefined);
     const frame = new VisitAddBabyTabBarPage(ArchiveOperateType.edit, record('2099-01-01'), '0');
     const answers: VisitMemberInfoTemplateChildList[][] = [];
-    BaseNotification.listen(frame, (n: BaseNotification<VisitMemberInfoTemplateChildList[]>) => void answers.push(n.data) ?? true);
+    BaseNotification.listen(frame, (n: BaseNotification<VisitMemberInfoTemplateChildList[]>) => {
+      answers.push(n.data);
+      return true;
+    });
     const tabs = started(frame);
     expect(tabs.pages.map((p) => p.babyType)).toEqual([BabyType.pregnancy]);
     const page = started(new VisitAddBabyPage(BabyType.pregnancy, frame.childList, frame));
