@@ -26,6 +26,7 @@ import { MemberTaskListHarnessPage } from './member-task-list-page';
 import { TaskActivityHarnessPage } from './task-activity-page';
 import { CommunicateHarnessPage } from './communicate-harness-page';
 import { TaskTransferHarnessPage } from './task-transfer-page';
+import { MemberInfoCollectionHarnessPage } from './member-info-collection-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -197,6 +198,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-task-transfer" onClick={() => void MyRouter.push(this.context, { page: new TaskTransferHarnessPage() })}>
           已沟通与转派
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-member-info-collection" onClick={() => void MyRouter.push(this.context, { page: new MemberInfoCollectionHarnessPage() })}>
+          资料收集
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button

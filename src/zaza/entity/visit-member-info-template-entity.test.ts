@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { VisitMemberInfoTemplateChildList, VisitMemberInfoTemplateEntity } from './visit-member-info-template-entity';
+import { decodeJsonKeepingKeyOrder } from '../../base/network';
+import { dictionaryEntries, VisitMemberInfoTemplateChildList, VisitMemberInfoTemplateEntity } from './visit-member-info-template-entity';
 import { VisitWayEntity } from './visit-way-entity';
 
 const child = (n: number) => ({ infoId: `I${n}`, itemName: `项${n}`, id: `${n}`, mustFlag: '1', value: `v${n}`, sort: n, valueWide: 'wide', dictValue: { 1: '男', 2: '女' } });
@@ -40,6 +41,18 @@ describe('VisitMemberInfoTemplateEntity', () => {
     const field = new VisitMemberInfoTemplateChildList().fromJson({ dictValue: dict });
     expect(field.dictValue).toBe(dict);
     expect(field.toJson().dictValue).toBe(dict);
+  });
+
+  it('keeps the server’s order of integer-like dictionary keys from the order-keeping decode', () => {
+    const reply = decodeJsonKeepingKeyOrder('{"id":"X","type":"dict","dictValue":{"10":"十","2":"二","1":"一"},"childList":[{"colName":"c","dictValue":{"10":"十","2":"二"}}]}');
+    const item = new VisitMemberInfoTemplateEntity().fromJson(reply as Record<string, unknown>);
+    expect(dictionaryEntries(item)).toEqual([['10', '十'], ['2', '二'], ['1', '一']]);
+    expect(item.dictValue['2']).toBe('二');
+    const column = item.childList[0];
+    expect(dictionaryEntries(column).map(([k]) => k)).toEqual(['10', '2']);
+    // Written back as a plain map (JSON has no other), read again in the map's own order.
+    expect(column.toJson().dictValue).toEqual({ 10: '十', 2: '二' });
+    expect(dictionaryEntries(new VisitMemberInfoTemplateEntity().fromJson({ dictValue: 'x' }))).toEqual([]);
   });
 
   it('a visit way reads its sort from a text', () => {

@@ -1,6 +1,47 @@
 import { getEntitiesFromMap, isJsonMap, JsonUtils, type JsonMap } from '../../base/json';
 import { JsonConvert, JsonKind, JsonSchema } from '../../generated/json';
 
+/** What holds a dictionary: the key-to-label map and its keys in the server's order. */
+interface DictionaryHolder {
+  dictValue: JsonMap;
+  dictKeys: string[];
+}
+
+/**
+ * Reads a dictionary: a plain map is taken as it came; a `Map` (the
+ * order-keeping decode gives one for integer-like keys such as "10", "2",
+ * "1") becomes a plain map, its order kept in `dictKeys`, since a plain
+ * object would list such keys in ascending order.
+ */
+function readDictionary(record: DictionaryHolder, value: unknown): void {
+  if (value instanceof Map) {
+    const map: JsonMap = {};
+    const keys: string[] = [];
+    for (const [k, v] of value as Map<unknown, unknown>) {
+      const key = String(k);
+      if (!Object.prototype.hasOwnProperty.call(map, key)) keys.push(key);
+      map[key] = v;
+    }
+    record.dictValue = map;
+    record.dictKeys = keys;
+    return;
+  }
+  record.dictValue = isJsonMap(value) ? value : {};
+  record.dictKeys = Object.keys(record.dictValue);
+}
+
+/**
+ * The entries of a dictionary in the server's order: the keys as read, then
+ * any key added to the map since (in the map's own order).
+ */
+export function dictionaryEntries(holder: DictionaryHolder): [key: string, label: unknown][] {
+  const map = holder.dictValue;
+  const own = (key: string) => Object.prototype.hasOwnProperty.call(map, key);
+  const keys = holder.dictKeys.filter(own);
+  for (const key of Object.keys(map)) if (!keys.includes(key)) keys.push(key);
+  return keys.map((key) => [key, map[key]]);
+}
+
 /**
  * One child field of a member-information template item. Its dictionary is
  * the map that arrived, taken and written back as that same object.
@@ -19,6 +60,8 @@ export class VisitMemberInfoTemplateChildList extends JsonConvert {
   pattern = '';
   valueWide = '';
   dictValue: JsonMap = {};
+  /** The dictionary's keys in the order the server sent them. */
+  dictKeys: string[] = [];
 
   /** A new column with every field copied; the dictionary is shared. */
   copy(): VisitMemberInfoTemplateChildList {
@@ -38,7 +81,7 @@ export class VisitMemberInfoTemplateChildList extends JsonConvert {
     f.int('sort'),
     f.string('pattern'),
     f.string('valueWide'),
-    f.map('dictValue'),
+    f.custom('dictValue', { read: readDictionary, write: (e) => e.dictValue }),
     f.custom('value', { write: (e) => e.value }),
   ]);
 }
@@ -68,6 +111,8 @@ export class VisitMemberInfoTemplateEntity extends JsonConvert {
   childList: VisitMemberInfoTemplateChildList[] = [];
   childData: VisitMemberInfoTemplateChildList[][] = [];
   dictValue: JsonMap = {};
+  /** The dictionary's keys in the order the server sent them. */
+  dictKeys: string[] = [];
 
   static readonly jsonSchema = JsonSchema.define<VisitMemberInfoTemplateEntity>((f) => {
     const child = JsonKind.record(() => VisitMemberInfoTemplateChildList);
@@ -94,7 +139,7 @@ export class VisitMemberInfoTemplateEntity extends JsonConvert {
       f.string('valueWide', { write: false }),
       f.list('childList', child),
       f.list('childData', JsonKind.listOf(child)),
-      f.map('dictValue', { write: false }),
+      f.custom('dictValue', { read: readDictionary }),
     ];
   });
 }

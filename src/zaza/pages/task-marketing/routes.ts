@@ -3,8 +3,12 @@
  * session's member mode). Each page is a chunk of its own; the home page,
  * the push messages and the member pages reach them only through here.
  */
+import { BaseNotification } from '../../../base/dialog';
 import type { BuildContext } from '../../../base/page';
 import { LazyPage, lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
+import type { ArchiveOperateType } from '../../../controls/archive/archive-item-type';
+import type { VisitMemberInfoTemplateChildList } from '../../entity/visit-member-info-template-entity';
+import type { VisitMemberInfoCollection, VisitMemberInfoCollectionArgs } from './visit/member-info-collection/visit-member-info-collection';
 import type { TaskRecordsArgs } from './new/member-task-lists';
 import type { AllWaitTaskPageArgs, CommunicatePageArgs, TaskActivityTabArgs, TaskMarketingArgs, TransferSelectGuideArgs, TransferTaskArgs } from './task-marketing-args';
 
@@ -58,4 +62,36 @@ const effectPages = lazyModule(() => import('./effect/task-marketing-effect-page
 /** "沟通成效": the store's and the guide's own effect, as the rights give them. */
 export function openTaskMarketingEffectTabBarPage(context: BuildContext | null | undefined, push?: LazyPushOptions): Promise<unknown> {
   return MyRouter.pushFrom(context, effectPages, (m) => new m.TaskMarketingEffectTabBarPage(), push);
+}
+
+// ---- The member information form of a visit and its add-baby pages.
+
+const collectionForm = lazyModule(() => import('./visit/member-info-collection/visit-member-info-collection'));
+const addBabyPages = lazyModule(() => import('./visit/member-info-collection/visit-add-baby-tab-bar-page'));
+
+/** The member information form for the visit page's tab, once its code has arrived. */
+export function loadVisitMemberInfoCollection(args: VisitMemberInfoCollectionArgs): Promise<VisitMemberInfoCollection> {
+  return collectionForm.load().then((m) => new m.VisitMemberInfoCollection(args));
+}
+
+/**
+ * "添加宝宝信息/孕期" for one record of a list field; resolves with the
+ * record's filled fields, or nothing when the page was left without saving.
+ */
+export function openVisitAddBabyTabBarPage(
+  context: BuildContext | null | undefined,
+  args: { operateType: ArchiveOperateType; childList: VisitMemberInfoTemplateChildList[]; mode: string },
+  push?: LazyPushOptions,
+): Promise<VisitMemberInfoTemplateChildList[] | undefined> {
+  let result: VisitMemberInfoTemplateChildList[] | undefined;
+  return MyRouter.pushFrom(
+    context,
+    addBabyPages,
+    (m) =>
+      BaseNotification.listen(new m.VisitAddBabyTabBarPage(args.operateType, args.childList, args.mode), (n: BaseNotification<VisitMemberInfoTemplateChildList[]>) => {
+        if (Array.isArray(n.data)) result = n.data;
+        return true;
+      }),
+    push,
+  ).then(() => result);
 }

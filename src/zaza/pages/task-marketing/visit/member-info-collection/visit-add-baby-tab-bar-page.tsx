@@ -1,0 +1,163 @@
+import type { ReactNode } from 'react';
+import { BaseNotification } from '../../../../../base/dialog';
+import { BasePage, BasePageState, BaseScaffold, BaseWidget, BaseWidgetState, type BaseStatefulWidget } from '../../../../../base/page';
+import { MyRouter } from '../../../../../base/router';
+import { AppTheme, AssetImageWidget } from '../../../../../base/theme';
+import { CommonUtil } from '../../../../../base/utils';
+import { CommonAppBar, SubmitButton } from '../../../../../base/widgets';
+import { ArchiveOperateType } from '../../../../../controls/archive/archive-item-type';
+import { TabController } from '../../../../../controls/tab-bar/tab-controller';
+import { CheckGroup } from '../../../../../common/widgets/custom';
+import { MyCommonUtil } from '../../../../../core/utils';
+import type { VisitMemberInfoTemplateChildList } from '../../../../entity/visit-member-info-template-entity';
+import { verifyMemberCollectionInfo } from './verify-member-collection-info';
+import { addBabyPageKinds, BABY_SEX, babySaveList, BabyType, emptiedChildFields, getInputEntityListFromData, type InputEntity } from './member-info-collection-model';
+import { VisitMemberInfoCollectionWidget } from './visit-member-info-collection-widget';
+
+const TITLES: Readonly<Partial<Record<BabyType, string>>> = { [BabyType.already]: '已有宝宝', [BabyType.pregnancy]: '怀孕中' };
+
+/**
+ * "添加宝宝信息/孕期": one record of a list field of the member information
+ * form, a born baby or a pregnancy. Nothing is sent: the filled fields go
+ * up to the form as a `BaseNotification` of the list of child fields.
+ */
+export class VisitAddBabyTabBarPage extends BasePage<VisitAddBabyTabBarPageState> {
+  static readonly tag = 'VisitAddBabyTabBarPage';
+
+  constructor(
+    readonly operateType: ArchiveOperateType,
+    /** The template's fields when adding, the record's fields when editing. */
+    readonly childList: VisitMemberInfoTemplateChildList[],
+    /** "2" when a pregnancy is recorded already, else "0". */
+    readonly mode: string = '0',
+  ) {
+    super();
+  }
+
+  getState(): VisitAddBabyTabBarPageState {
+    return new VisitAddBabyTabBarPageState();
+  }
+}
+
+export class VisitAddBabyTabBarPageState extends BasePageState<VisitAddBabyTabBarPage> {
+  pages: VisitAddBabyPage[] = [];
+  private controller!: TabController;
+
+  override initState(): void {
+    super.initState();
+    const w = this.widget;
+    const adding = w.operateType !== ArchiveOperateType.edit;
+    // A new record starts empty; the template's own fields keep their values.
+    const fields = adding ? emptiedChildFields(w.childList) : w.childList;
+    this.pages = addBabyPageKinds(w.operateType, w.childList, w.mode).map((kind) => new VisitAddBabyPage(kind, fields, w, { key: kind }));
+    this.controller = new TabController({ length: this.pages.length });
+    this.controller.addListener(this.onTab);
+  }
+
+  private onTab = (): void => this.setState();
+
+  override dispose(): void {
+    this.controller.removeListener(this.onTab);
+    this.controller.dispose();
+    super.dispose();
+  }
+
+  override build(): ReactNode {
+    const index = this.controller.index;
+    return (
+      <BaseScaffold
+        testId="visit-add-baby-page"
+        backgroundColor={0xffffffff}
+        resizeToAvoidBottomInset={false}
+        appBar={<CommonAppBar title="添加宝宝信息/孕期" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ display: 'flex', alignItems: 'center', padding: '8px 15px', background: '#FFF7E6' }}>
+            <AssetImageWidget name="icon_add_baby_hint_logo" width={18} height={18} />
+            <span style={{ ...AppTheme.titleStyle13, marginLeft: 6, color: '#FA8C16' }}>填写宝宝信息有助于做好会员精准营销！</span>
+          </div>
+          {this.pages.length > 1 ? (
+            <div data-testid="visit-add-baby-tabs" style={{ padding: '12px 0' }}>
+              <CheckGroup titles={this.pages.map((p) => TITLES[p.babyType] ?? '')} controller={this.controller} selectedStyle={{ ...AppTheme.mainStyle15 }} normalStyle={{ ...AppTheme.titleStyle15 }} />
+            </div>
+          ) : null}
+          {/* Both pages stay mounted, so switching keeps what was entered; only the chips switch them. */}
+          {this.pages.map((page, i) => (
+            <div key={page.babyType} data-testid="visit-add-baby-content" data-kind={page.babyType} style={{ flex: '1 1 auto', minHeight: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}>
+              {page.render()}
+            </div>
+          ))}
+        </div>
+      </BaseScaffold>
+    );
+  }
+}
+
+/** One page of the frame: the fields of a born baby, or the due date of a pregnancy. */
+export class VisitAddBabyPage extends BaseWidget<AlreadyBabyContentState> {
+  static readonly tag = 'VisitAddBabyPage';
+
+  constructor(
+    readonly babyType: BabyType,
+    readonly childList: VisitMemberInfoTemplateChildList[],
+    /** The page object the form listens on. */
+    readonly frame: BaseStatefulWidget,
+    options: { key?: string } = {},
+  ) {
+    super({ key: options.key });
+  }
+
+  getState(): AlreadyBabyContentState {
+    return new AlreadyBabyContentState();
+  }
+}
+
+export class AlreadyBabyContentState extends BaseWidgetState<VisitAddBabyPage> {
+  inputs: InputEntity[] = [];
+
+  override initState(): void {
+    super.initState();
+    this.inputs = getInputEntityListFromData(this.widget.childList, { isBaby: true, babyType: this.widget.babyType });
+  }
+
+  override dispose(): void {
+    for (const input of this.inputs) input.dispose();
+    super.dispose();
+  }
+
+  verifyInfo(): boolean {
+    if (this.inputs.length === 0) return false;
+    return verifyMemberCollectionInfo(this.inputs, { isBaby: true, babyType: this.widget.babyType });
+  }
+
+  onSave = (): void => {
+    CommonUtil.clearFocus(this.context);
+    if (!this.verifyInfo()) return;
+    new BaseNotification<VisitMemberInfoTemplateChildList[]>(babySaveList(this.widget.childList, this.inputs)).dispatch(this.widget.frame);
+    MyRouter.goBack(this.context);
+  };
+
+  getBottomNavigationBar(): ReactNode {
+    return (
+      <div style={{ padding: '10px 15px', background: '#FFFFFF' }}>
+        <SubmitButton data-testid="visit-add-baby-save" title="保存" onPressed={this.onSave} />
+      </div>
+    );
+  }
+
+  override build(): ReactNode {
+    const { babyType } = this.widget;
+    return (
+      <>
+        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }} onClick={(e) => e.target === e.currentTarget && CommonUtil.clearFocus(this.context)}>
+          {this.inputs.map((input, i) => (
+            <div key={input.id || i} style={{ borderBottom: input.colName === BABY_SEX ? undefined : '0.5px solid #EEEEEE' }}>
+              {new VisitMemberInfoCollectionWidget({ input, isBaby: true, babyType, key: `${babyType}-${i}` }).render()}
+            </div>
+          ))}
+        </div>
+        {this.getBottomNavigationBar()}
+      </>
+    );
+  }
+}
