@@ -5,6 +5,7 @@
  */
 import type { BuildContext } from '../../../base/page';
 import { LazyPage, lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
+import type { AutonomyVisitArgs } from '../task/routes';
 import type { TaskRecordsArgs } from './new/member-task-lists';
 import type { AllWaitTaskPageArgs, CommunicatePageArgs, TaskActivityTabArgs, TaskMarketingArgs, TransferSelectGuideArgs, TransferTaskArgs } from './task-marketing-args';
 
@@ -49,4 +50,11 @@ export function openTransferTaskPage(context: BuildContext | null | undefined, a
 /** "选择转派员工"; resolves with true once the tasks went to the chosen guide. */
 export function openTransferSelectGuidePage(context: BuildContext | null | undefined, args: TransferSelectGuideArgs, push?: LazyPushOptions): Promise<unknown> {
   return MyRouter.pushFrom(context, transferGuidePage, (m) => new m.TransferSelectGuidePage(args), push);
+}
+
+const autonomyVisitPage = lazyModule(() => import('./autonomy/autonomy-visit-page'));
+
+/** "自主回访沟通": a visit the guide starts without a task; yields true after an ERP save, else when the page closes. */
+export function openAutonomyVisitPage(context: BuildContext | null | undefined, args: AutonomyVisitArgs, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, autonomyVisitPage, (m) => new m.AutonomyVisitPage(args), push);
 }
