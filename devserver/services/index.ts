@@ -72,6 +72,7 @@ import './member-detail.ts';
 import './member-assets.ts';
 import './member-orders.ts';
 import './member-archive.ts';
+import './autonomy-visit.ts';
 import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';
