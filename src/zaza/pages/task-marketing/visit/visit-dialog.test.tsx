@@ -4,7 +4,7 @@ import * as dialogs from '../../../../base/dialog';
 import { CommonUtil } from '../../../../base/utils';
 import { ToastUtil } from '../../../../base/toast';
 import { UmengBridge } from '../../../../bridges/analytics';
-import { DeviceAppUtil } from '../../../../bridges/share';
+import { DeviceAppUtil, type DeviceAppBridge } from '../../../../bridges/share';
 import { VisitType, type VisitDialogArgs } from '../../../../common/widgets/visit-services';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../../erp/common/erp-session-test-support';
@@ -20,7 +20,7 @@ beforeEach(async () => {
   toasts = [];
   copied = [];
   closes = 0;
-  for (const name of ['show', 'showWarning', 'showError'] as const) vi.spyOn(ToastUtil, name).mockImplementation((t) => void toasts.push(String(t)));
+  for (const name of ['show', 'showWarning', 'showError'] as const) vi.spyOn(ToastUtil, name).mockImplementation((t: unknown) => void toasts.push(String(t)));
   Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (t: string) => void copied.push(t) }, configurable: true });
   vi.spyOn(dialogs, 'closeDialogRoute').mockImplementation(() => {
     closes++;
@@ -114,9 +114,9 @@ describe('the visit contact sheet', () => {
   });
 
   it.each([
-    ['a phone whose WeCom is missing', { isInstalledWeiXinWork: async () => false, openApp: async () => false }, '请先安装企业微信'],
-    ['a browser', { isInstalledWeiXinWork: async () => false }, '当前环境不支持该功能'],
-  ])('WeCom on %s: the nickname is copied, the sheet stays and nothing follows', async (_name, bridge, text) => {
+    ['a phone whose WeCom is missing', { isInstalledWeiXinWork: async (): Promise<boolean> => false, openApp: async (): Promise<boolean> => false }, '请先安装企业微信'],
+    ['a browser', { isInstalledWeiXinWork: async (): Promise<boolean> => false }, '当前环境不支持该功能'],
+  ] as [string, DeviceAppBridge, string][])('WeCom on %s: the nickname is copied, the sheet stays and nothing follows', async (_name, bridge, text) => {
     vi.spyOn(DeviceAppUtil, 'instance', 'get').mockReturnValue(bridge);
     const { pressed } = show({ visitType: VisitType.wechatWork, wxWorkName: '小张', defaultContent: '你好' });
     await send();
