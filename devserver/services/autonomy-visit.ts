@@ -27,7 +27,8 @@ import { unauthorized, zazaParameterOverrides } from './zaza-sign-in.ts';
  *
  * Scenarios: "autonomy-visit-<mode>" for every path and "autonomy-visit-<mode>-<short>" for one (modes "empty",
  * "fail" a 500 reply, "not-map"; shorts: subjects, save, trace, track); "autonomy-visit-refused" (both saves are
- * refused); "feedback-pictures-3" and "feedback-pictures-0" (the ZAZA parameter "feedback.max.pictureNumber").
+ * refused); "feedback-pictures-3" and "feedback-pictures-0" (the ZAZA parameter "feedback.max.pictureNumber");
+ * "feedback-remark-required" (the ZAZA parameter "mm.feedback.remark.required" on).
  */
 
 const ZAZA = '/zaza/api/';
@@ -40,11 +41,14 @@ const modeOf = definePathModes('autonomy-visit', SHORTS);
 defineFlagScenario('autonomy-visit-refused');
 defineFlagScenario('feedback-pictures-3');
 defineFlagScenario('feedback-pictures-0');
+defineFlagScenario('feedback-remark-required');
 const flag = (d: ScenarioData, name: string) => d.flags?.[name] === true;
 zazaParameterOverrides.push((d): Record<string, string> => {
-  if (flag(d, 'feedback-pictures-0')) return { 'feedback.max.pictureNumber': '0' };
-  if (flag(d, 'feedback-pictures-3')) return { 'feedback.max.pictureNumber': '3' };
-  return {};
+  const answer: Record<string, string> = {};
+  if (flag(d, 'feedback-pictures-0')) answer['feedback.max.pictureNumber'] = '0';
+  if (flag(d, 'feedback-pictures-3')) answer['feedback.max.pictureNumber'] = '3';
+  if (flag(d, 'feedback-remark-required')) answer['mm.feedback.remark.required'] = 'true';
+  return answer;
 });
 
 export const REFUSED_TEXT = '会员沟通记录保存失败';
