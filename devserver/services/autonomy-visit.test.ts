@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeTenant } from '../app';
 import { erpPackage, TEST_ORIGIN } from '../test-support';
-import { autonomyVisitsOf, REFUSED_TEXT, TRACE_CONTEXTS } from './autonomy-visit';
+import { autonomyVisitsOf, QUERY_REFUSED_TEXT, REFUSED_TEXT, TRACE_CONTEXTS } from './autonomy-visit';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 import { ZAZA_TENANT_ID } from './zaza-sign-in';
 
@@ -85,7 +85,7 @@ describe('the fake self-initiated visit', () => {
   it.each([
     ['autonomy-visit-fail', 500, 500],
     ['autonomy-visit-empty-subjects', 200, 200],
-    ['autonomy-visit-refused', 200, 200],
+    ['autonomy-visit-refused-save', 200, 200],
   ])('under %s the paths answer as the scenario says', async (scenario, subjectsStatus, saveStatus) => {
     const t = await tenant(scenario);
     const subjects = await t.zazaGet('app/taskInstance/taskClassifyList');
@@ -93,7 +93,7 @@ describe('the fake self-initiated visit', () => {
     const save = await t.zazaPost('app/taskInstance/saveTouchInfo', touch());
     expect(save.status).toBe(saveStatus);
     if (scenario === 'autonomy-visit-empty-subjects') expect(subjects.json.data).toEqual([]);
-    if (scenario === 'autonomy-visit-refused') expect(save.json).toMatchObject({ success: false, info: REFUSED_TEXT });
+    if (scenario === 'autonomy-visit-refused-save') expect(save.json).toMatchObject({ success: false, info: REFUSED_TEXT });
     expect(autonomyVisitsOf(t.state).length).toBe(scenario === 'autonomy-visit-empty-subjects' ? 1 : 0);
   });
 
@@ -111,5 +111,13 @@ describe('the fake self-initiated visit', () => {
     const t = await tenant();
     const reply = await t.zazaPost('app/ckmAppMemberInfo/modifyMemberNotCommunicateFlag', { no: 'VIP001', exField30: value, channel: 'zaza' });
     expect(reply.json.success).toBe(true);
+  });
+
+  it('under "autonomy-visit-refused" every path refuses', async () => {
+    const t = await tenant('tenant-erp-only+autonomy-visit-refused');
+    expect((await t.erpGet(`queryTraceContext?memberId=${MEMBER}&traceWay=SMS&uId=1`)).json.packageHead.returnMsg).toBe(QUERY_REFUSED_TEXT);
+    expect((await t.erpPost('addMemberTrack', track())).json.packageHead.returnMsg).toBe(REFUSED_TEXT);
+    const z = await tenant('autonomy-visit-refused');
+    expect((await z.zazaGet('app/taskInstance/taskClassifyList')).json).toMatchObject({ success: false, info: QUERY_REFUSED_TEXT });
   });
 });

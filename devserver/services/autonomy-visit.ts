@@ -26,8 +26,8 @@ import { unauthorized, zazaParameterOverrides } from './zaza-sign-in.ts';
  * The results dictionary (biQuery "BI051107") is member-archive.ts's; the do-not-disturb change member-detail.ts's.
  *
  * Scenarios: "autonomy-visit-<mode>" for every path and "autonomy-visit-<mode>-<short>" for one (modes "empty",
- * "fail" a 500 reply, "not-map"; shorts: subjects, save, trace, track); "autonomy-visit-refused" (both saves are
- * refused); "feedback-pictures-3" and "feedback-pictures-0" (the ZAZA parameter "feedback.max.pictureNumber");
+ * "fail" a 500 reply, "not-map"; shorts: subjects, save, trace, track); "autonomy-visit-refused" (every path
+ * answers a refusal) and "autonomy-visit-refused-<short>" (one); "feedback-pictures-3" and "feedback-pictures-0" (the ZAZA parameter "feedback.max.pictureNumber");
  * "feedback-remark-required" (the ZAZA parameter "mm.feedback.remark.required" on).
  */
 
@@ -39,10 +39,12 @@ type Short = (typeof SHORTS)[number];
 const modeOf = definePathModes('autonomy-visit', SHORTS);
 
 defineFlagScenario('autonomy-visit-refused');
+for (const short of SHORTS) defineFlagScenario(`autonomy-visit-refused-${short}`);
 defineFlagScenario('feedback-pictures-3');
 defineFlagScenario('feedback-pictures-0');
 defineFlagScenario('feedback-remark-required');
 const flag = (d: ScenarioData, name: string) => d.flags?.[name] === true;
+const refused = (d: ScenarioData, short: Short) => flag(d, 'autonomy-visit-refused') || flag(d, `autonomy-visit-refused-${short}`);
 zazaParameterOverrides.push((d): Record<string, string> => {
   const answer: Record<string, string> = {};
   if (flag(d, 'feedback-pictures-0')) answer['feedback.max.pictureNumber'] = '0';
@@ -52,6 +54,7 @@ zazaParameterOverrides.push((d): Record<string, string> => {
 });
 
 export const REFUSED_TEXT = '会员沟通记录保存失败';
+export const QUERY_REFUSED_TEXT = '回访配置查询失败';
 /** The ERP server's prepared messages; "$P" stands for a line break. */
 export const TRACE_CONTEXTS: Readonly<Record<string, string>> = {
   SMS: '亲爱的会员，您好！$P本周到店有惊喜，欢迎光临。',
@@ -150,6 +153,7 @@ addFakeService({
       const refusal = unauthorized(c, state.scenario);
       if (refusal) return refusal;
       countRequest(state, 'taskClassifyList');
+      if (refused(state.scenario, 'subjects')) return zazaFail(c, 500, QUERY_REFUSED_TEXT);
       return modeReply(c, state.scenario, 'subjects', false, []) ?? zazaReply(c, zazaSubjects());
     });
 
@@ -159,7 +163,7 @@ addFakeService({
       countRequest(state, 'saveTouchInfo');
       const mode = modeReply(c, state.scenario, 'save', false, null);
       if (mode) return mode;
-      if (flag(state.scenario, 'autonomy-visit-refused')) return zazaFail(c, 500, REFUSED_TEXT);
+      if (refused(state.scenario, 'save')) return zazaFail(c, 500, REFUSED_TEXT);
       const body = await jsonBody(c);
       if (!isObject(body)) return zazaFail(c, 400, '请求参数错误');
       const wrong = checkTouchBody(state, body);
@@ -179,6 +183,7 @@ addFakeService({
       countRequest(state, `queryTraceContext ${c.req.query('traceWay') ?? ''}`);
       const mode = modeReply(c, state.scenario, 'trace', true, {});
       if (mode) return mode;
+      if (refused(state.scenario, 'trace')) return erpFail(c, 'E500', QUERY_REFUSED_TEXT);
       if (!findMemberModel(state, c.req.query('memberId') ?? '')) return erpFail(c, 'E400', '会员不存在');
       const context = TRACE_CONTEXTS[c.req.query('traceWay') ?? ''];
       return context ? erpReply(c, { context }) : erpFail(c, 'E400', '参数错误：traceWay');
@@ -192,7 +197,7 @@ addFakeService({
         const mode = modeOf(state.scenario, 'track');
         if (mode === 'empty') return erpReply(c, null);
         if (mode === 'not-map') return erpReply(c, '数据异常');
-        if (flag(state.scenario, 'autonomy-visit-refused')) return erpFail(c, 'E500', REFUSED_TEXT);
+        if (refused(state.scenario, 'track')) return erpFail(c, 'E500', REFUSED_TEXT);
         const wrong = checkTrackBody(state, body);
         if (wrong) return erpFail(c, 'E400', wrong);
         autonomyVisitsOf(state).push({ server: 'erp', body });

@@ -184,6 +184,17 @@ describe('the self-initiated visit page', () => {
     expect([s.mounted, closed]).toEqual([false, [true]]);
   });
 
+  it('a failed save keeps the page and what was entered, and the next tap sends again', async () => {
+    const s = await open(false);
+    s.remark.text = '已联系';
+    void s.onConfirm();
+    held.find((r) => r.path === 'app/taskInstance/saveTouchInfo')!.fail();
+    await advance(0);
+    expect([s.mounted, s.remark.text, successes]).toEqual([true, '已联系', []]);
+    void s.onConfirm();
+    expect(held.filter((r) => r.path === 'app/taskInstance/saveTouchInfo')).toHaveLength(2);
+  });
+
   it('a required remark of spaces stops the submit', async () => {
     ErpGlobalData.instance.zazaSystemParaEntity.enableFeedbackRemarkRequired = true;
     const s = await open(false);
