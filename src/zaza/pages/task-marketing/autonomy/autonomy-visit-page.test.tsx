@@ -13,6 +13,8 @@ import { resetErpSession } from '../../../../erp/common/erp-session-test-support
 import { AutonomyVisitEvent } from '../../../common/events';
 import { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
 import { UserInfoEntity } from '../../../entity/user-info-entity';
+import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
+import { VisitType } from '../../../../common/widgets/visit-services';
 import { AutonomyVisitPage, type AutonomyCommunicationPageState } from './autonomy-visit-page';
 import { pruneSubjects, uploadOutcome } from './autonomy-visit-rules';
 import { AutoCommunicationEntity } from '../../../entity/auto-communication-entity';
@@ -66,7 +68,7 @@ function member(): MemberDetailInfoEntity {
   return m;
 }
 
-async function open(isErp: boolean, opts: { subjects?: unknown } = {}): Promise<AutonomyCommunicationPageState> {
+async function open(isErp: boolean, opts: { subjects?: unknown; dictionary?: unknown[] } = {}): Promise<AutonomyCommunicationPageState> {
   closed = [];
   const changed: boolean[] = [];
   const page = new AutonomyVisitPage({ member: member(), memberId: '800001', isErp, onNotDisturbChanged: (v) => void changed.push(v) });
@@ -76,7 +78,7 @@ async function open(isErp: boolean, opts: { subjects?: unknown } = {}): Promise<
   await advance(SETTLE_MS);
   const state = page.state as AutonomyCommunicationPageState;
   const load = held.at(-1)!;
-  load.reply(isErp ? { dataList: [{ id: '1', value: '1', label: '有意向' }, { id: '2', value: '2', label: '无意向' }] } : (opts.subjects ?? SUBJECTS));
+  load.reply(isErp ? { dataList: opts.dictionary ?? [{ id: '1', value: '1', label: '有意向' }, { id: '2', value: '2', label: '无意向' }] } : (opts.subjects ?? SUBJECTS));
   await advance(0);
   vi.spyOn(state, 'setState');
   return state;
@@ -193,6 +195,34 @@ describe('the self-initiated visit page', () => {
     expect([s.mounted, s.remark.text, successes]).toEqual([true, '已联系', []]);
     void s.onConfirm();
     expect(held.filter((r) => r.path === 'app/taskInstance/saveTouchInfo')).toHaveLength(2);
+  });
+
+  it('ERP: the prepared SMS is asked once, "$P" becomes a line break, and the second tap opens the sheet at once', async () => {
+    const s = await open(true);
+    const sheet = vi.spyOn(MyWidgetUtil, 'showVisitBottomSheet').mockImplementation(() => undefined);
+    s.onContact(VisitType.sms);
+    const trace = held.at(-1)!;
+    expect(trace).toMatchObject({ method: 'GET', path: 'queryTraceContext', params: { memberId: '800001', traceWay: 'SMS', uId: 'U1' } });
+    trace.reply({ context: '您好$P欢迎到店' });
+    await advance(0);
+    s.onContact(VisitType.sms);
+    await advance(0);
+    expect(held.filter((r) => r.path === 'queryTraceContext')).toHaveLength(1);
+    expect(sheet.mock.calls.map((c) => [c[1], c[4]?.defaultContent, c[4]?.isTask])).toEqual([
+      [VisitType.sms, '您好\n欢迎到店', false],
+      [VisitType.sms, '您好\n欢迎到店', false],
+    ]);
+    expect(s.waySelectedIndex).toBe(1);
+  });
+
+  it('ERP with an empty dictionary: no result, its row warns, and the track goes without "trackResult"', async () => {
+    const s = await open(true, { dictionary: [] });
+    expect(screen.getByTestId('autonomy-result-value').textContent).toBe('');
+    s.showVisitResultDialog();
+    expect(warnings).toEqual(['未配置回访结果']);
+    s.subjectText.text = '回访';
+    void s.onConfirm();
+    expect(held.find((r) => r.path === 'addMemberTrack')!.params).not.toHaveProperty('trackResult');
   });
 
   it('a required remark of spaces stops the submit', async () => {
