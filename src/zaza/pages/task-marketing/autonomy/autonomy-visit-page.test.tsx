@@ -80,7 +80,6 @@ async function open(isErp: boolean, opts: { subjects?: unknown; dictionary?: unk
   const load = held.at(-1)!;
   load.reply(isErp ? { dataList: opts.dictionary ?? [{ id: '1', value: '1', label: '有意向' }, { id: '2', value: '2', label: '无意向' }] } : (opts.subjects ?? SUBJECTS));
   await advance(0);
-  vi.spyOn(state, 'setState');
   return state;
 }
 
