@@ -8,7 +8,6 @@ import { isJsonMap } from '../../../../base/json';
 import { FileLog } from '../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold, eventBus } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
-import { AssetImageWidget } from '../../../../base/theme';
 import { TextEditingManager } from '../../../../base/timer';
 import { ToastUtil } from '../../../../base/toast';
 import { LatestRequest } from '../../../../base/utils/latest-request';
@@ -38,6 +37,7 @@ import {
   uploadOutcome,
   zazaTouchBody,
 } from './autonomy-visit-rules';
+import { ResultGroupSheet, WayChips, WayTile } from './autonomy-visit-parts';
 import { autonomyVisitWays, type WayItemEntity } from './way-item-entity';
 
 const LOADING = '加载中...';
@@ -277,40 +277,16 @@ export class AutonomyCommunicationPageState extends BasePageState<AutonomyVisitP
     DialogUtil.showModalBottomSheet(
       this.context,
       (entry) => (
-        <div data-testid="autonomy-result-sheet">
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', height: 48 }}>
-            <span style={{ fontSize: 16, fontWeight: 600 }}>回访结果</span>
-            <button type="button" style={{ border: 'none', background: 'none', fontSize: 15, color: '#999999' }} onClick={() => void closeDialogRoute(entry)}>
-              取消
-            </button>
-          </div>
-          <div style={{ maxHeight: '50vh', overflowY: 'auto', padding: '0 15px 15px' }}>
-            {groups.map((group) => (
-              <div key={group.id || group.entityName} data-testid="autonomy-result-group">
-                <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 0 6px' }}>
-                  <span style={{ width: 6, height: 6, borderRadius: 3, background: '#1569FE' }} />
-                  <span style={{ fontSize: 14, color: '#333333' }}>{group.entityName}</span>
-                </div>
-                <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
-                  {group.children.map((child) => (
-                    <div key={child.id || child.entityCode}>
-                      {CommonPageUtil.clickableVisitLabelWidget(
-                        child.entityName,
-                        () => {
-                          void closeDialogRoute(entry);
-                          this.zazaResult.setData(child);
-                          this.setState();
-                        },
-                        child.id === chosenId,
-                        { width: 150 },
-                      )}
-                    </div>
-                  ))}
-                </div>
-              </div>
-            ))}
-          </div>
-        </div>
+        <ResultGroupSheet
+          groups={groups}
+          chosenId={chosenId}
+          onCancel={() => void closeDialogRoute(entry)}
+          onChosen={(child) => {
+            void closeDialogRoute(entry);
+            this.zazaResult.setData(child);
+            this.setState();
+          }}
+        />
       ),
       { radius: 12, topCornersOnly: true, safeArea: true, name: 'autonomy-result-sheet' },
     );
@@ -488,49 +464,11 @@ export class AutonomyCommunicationPageState extends BasePageState<AutonomyVisitP
   }
 
   getWayItemWidget(name: string, image: string, onTap: () => void): ReactNode {
-    return (
-      <button
-        key={name}
-        type="button"
-        data-testid="autonomy-way-tile"
-        onClick={() => this.unfocusThen(onTap)}
-        style={{ flex: 1, height: 68, border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}
-      >
-        <AssetImageWidget name={image} width={30} height={30} />
-        <span style={{ fontSize: 13, color: '#333333' }}>{name}</span>
-      </button>
-    );
+    return <WayTile key={name} name={name} image={image} onTap={() => this.unfocusThen(onTap)} />;
   }
 
   getWayWidgets(): ReactNode {
-    return (
-      <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
-        {this.ways.map((way, i) => (
-          <button
-            key={way.value}
-            type="button"
-            data-testid="autonomy-way-chip"
-            data-selected={way.selected ? 'true' : 'false'}
-            onClick={() => !way.selected && this.updateWaySelectedIndex(i)}
-            style={{
-              flex: way.value === '04' ? 1.5 : 1,
-              minHeight: 32,
-              borderRadius: 16,
-              fontSize: 13,
-              border: `1px solid ${way.selected ? '#1569FE' : '#F2F2F2'}`,
-              background: way.selected ? '#EAF1FF' : '#F7F7F7',
-              color: way.selected ? '#1569FE' : '#999999',
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-            }}
-          >
-            {way.name}
-          </button>
-        ))}
-      </div>
-    );
+    return <WayChips ways={this.ways} onSelect={(i) => this.updateWaySelectedIndex(i)} />;
   }
 
   private subjectRow(): ReactNode {
