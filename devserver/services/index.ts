@@ -74,6 +74,7 @@ import './member-orders.ts';
 // The visit's member information templates come before the member detail's template by id.
 import './archives-template.ts';
 import './member-archive.ts';
+import './autonomy-visit.ts';
 import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';

@@ -14,7 +14,7 @@ import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberModelsOf, zaz
  *   GET  app/ckmAppMemberInfo/detail/{id}                       the member detail
  *   GET  app/taskInstance/taskInfo/{id}/list                    the member's pending tasks (one row while any wait)
  *   GET  app/caStaticTagInst/memberTagData/{id}                 the member's tags by group (groups without one left out)
- *   POST app/ckmAppMemberInfo/modifyMemberNotCommunicateFlag    {no, exField30 1|0, channel}: changes the model
+ *   POST app/ckmAppMemberInfo/modifyMemberNotCommunicateFlag    {no, exField30 1|0 or a boolean, channel}: changes the model
  * ERP ("erp" envelope):
  *   GET  getMemberDetailByApp?memberId=&channel=app             the member detail
  *   GET  getOfficeInfo?id=                                      the belong shop {id, code, name}
@@ -23,7 +23,7 @@ import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberModelsOf, zaz
  *   GET  getMemberTagList?memberId=&uId=                        the tags the member carries
  *   GET  biQuery queryId "BI051001"                             the tag tree: groups ("parent_id" "0"), "-1" first, "-2" last
  *   GET  biQuery queryId "BI051002" uId                         the user's own tags
- *   POST modifyMemberNotCommunicateFlag (packaged)              {no, exField30 1|0, channel}: changes the model
+ *   POST modifyMemberNotCommunicateFlag (packaged)              {no, exField30 1|0 or a boolean, channel}: changes the model
  *
  * Scenarios: "member-disabled" (the first member disabled), "member-no-tasks",
  * "member-no-belong-shop", "member-reply-not-map" (the detail answers a list
@@ -174,7 +174,8 @@ export function zazaMemberTagData(m: FakeMemberModel): JsonObject[] {
 /** Applies a do-not-disturb change to the member of the number; the refusal's text when the request is wrong. */
 function changeNotDisturb(state: FakeTenantState, body: JsonObject): string | FakeMemberModel {
   const no = bodyText(body, 'no');
-  const flag = body.exField30;
+  // The member detail sends 1 or 0, the visit pages the switch's boolean.
+  const flag = body.exField30 === true ? 1 : body.exField30 === false ? 0 : body.exField30;
   if (flag !== 0 && flag !== 1) return '参数错误：exField30';
   if (bodyText(body, 'channel') === '') return '参数错误：channel';
   const member = memberModelsOf(state).find((m) => m.no === no);

@@ -341,6 +341,11 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // without its class picture, and the tag view's edit mark.
   icon_member_auto_visit: glyph('message-circle', '#1569fe', 60),
   icon_way_mobile: glyph('phone', '#00c200', 60),
+  // The contact tiles of a self-initiated visit and the contact sheet's member line.
+  icon_way_message: glyph('message', '#ff8800', 60),
+  icon_way_wechat: glyph('brand-wechat', '#07c160', 60),
+  icon_way_wecom: glyph('brand-wechat', '#2b7ef5', 60),
+  icon_message_connect_avatar: glyph('user', '#1569fe', 48),
   icon_member_security_code: glyph('shield-search', '#ff8800', 60),
   icon_task_default: tile('list-check', '#1569fe', { size: 90 }),
   icon_tag_edit: glyph('edit', '#1569fe', 42),

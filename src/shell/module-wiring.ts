@@ -11,6 +11,7 @@ import { installGroupBuyCouponModule } from './group-buy-coupon-wiring';
 import { installGoodsSalesModule } from './goods-sales-wiring';
 import { installJudgeComplaintModule } from './judge-complaint-wiring';
 import { installManualCall } from './manual-call-wiring';
+import { installVisitDialog } from './visit-dialog-wiring';
 import { installMemberApprovalsModule } from './member-approvals-wiring';
 import { installMemberFormModule } from './member-form-wiring';
 import { installMemberListsModule } from './member-lists-wiring';
@@ -27,6 +28,7 @@ import { installWaitingPickUpModule } from './waiting-pick-up-wiring';
 
 export function installModules(): void {
   installManualCall();
+  installVisitDialog();
   installPickUpOrderModule();
   installOrderDispatchModule();
   installBillsSearchModule();

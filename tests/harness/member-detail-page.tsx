@@ -10,6 +10,7 @@ import { Bar } from './harness-bar';
 import { ServerRequestUtil } from '../../src/zaza/common/server-request-util';
 import { signInDemo } from './demo-session';
 import { signInBothServers } from './zaza-base-page';
+import { installVisitDialog } from '../../src/shell/visit-dialog-wiring';
 
 /**
  * The demo user on both servers; with "?erpOnly" in the harness's address,
@@ -35,6 +36,8 @@ class MemberDetailHarnessState extends BasePageState<MemberDetailHarnessPage> {
 
   override initState(): void {
     super.initState();
+    // The contact sheets of the self-initiated visit, as the main edition wires them.
+    installVisitDialog();
     void signIn().finally(() => {
       if (this.mounted) this.setState(() => (this.ready = true));
     });

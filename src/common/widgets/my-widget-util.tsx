@@ -2,7 +2,6 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useNotifier, type BaseDataController, type BaseProvider } from '../../base/controller';
 import { BaseDialog, DialogUtil, showDialogRoute } from '../../base/dialog';
 import { MyStringExtension, type EdgeInsets } from '../../base/extensions';
-import { MyRouter } from '../../base/router';
 import type { BuildContext } from '../../base/page';
 import { AssetImageWidget, edgeInsetsCss, MyStyle, toCssColor, type Argb } from '../../base/theme';
 import { ElevatedTextButton, HelpToolTip, HorizontalDivider, MyAutoSizeText, RightIcon, UrlImageWidget } from '../../base/widgets';
@@ -288,7 +287,7 @@ export class MyWidgetUtil {
     visitType: VisitType,
     memberId: string | null | undefined,
     mobile: string | null | undefined,
-    opts: { activityCode?: string | null; activityId?: string | null; activityName?: string | null; defaultContent?: string | null; isTask?: boolean; name?: string | null; onPressed?: (() => void) | null; speechCraft?: string; wxWorkName?: string | null } = {},
+    opts: { activityCode?: string | null; activityId?: string | null; activityName?: string | null; defaultContent?: string | null; isErp?: boolean; isTask?: boolean; name?: string | null; onPressed?: (() => void) | null; speechCraft?: string; wxWorkName?: string | null } = {},
   ): void {
     if (!context) return;
     const services = MyWidgetUtil.visitServices;
@@ -300,11 +299,18 @@ export class MyWidgetUtil {
       });
       return;
     }
-    const body = services.visitDialog({ visitType, mobile: mobile ?? '', speechCraft: opts.speechCraft ?? '', name: opts.name, wxWorkName: opts.wxWorkName, defaultContent: opts.defaultContent, onPressed: () => {
-      MyRouter.goBack(context);
-      opts.onPressed?.();
-    } });
-    DialogUtil.showCustomBottomDialog(context, { body, title: '', titleBarColor: null, titleStyle: null, showTitleCancel: true });
+    // The sheet closes itself after a contact and runs `onPressed` once it has gone.
+    const body = services.visitDialog({
+      visitType,
+      mobile: mobile ?? '',
+      speechCraft: opts.speechCraft ?? '',
+      name: opts.name,
+      wxWorkName: opts.wxWorkName,
+      defaultContent: opts.defaultContent,
+      onPressed: opts.onPressed,
+      isErp: opts.isErp,
+    });
+    DialogUtil.showModalBottomSheet(context, body, { radius: 12, topCornersOnly: true, draggable: false, name: 'visit-sheet' });
   }
 
   /** The 20 × 20 check mark: a circle, or a rounded square with `radius`; brand-filled when checked. */

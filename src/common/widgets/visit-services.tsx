@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { DialogUtil } from '../../base/dialog';
+import { closeDialogRoute, DialogUtil, useDialogRoute } from '../../base/dialog';
 import type { BuildContext } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
 import { CommonUtil } from '../../base/utils';
@@ -22,7 +22,10 @@ export interface VisitDialogArgs {
   name?: string | null;
   wxWorkName?: string | null;
   defaultContent?: string | null;
+  /** Run once the sheet has closed after a contact. */
   onPressed?: (() => void) | null;
+  /** The member's server, for the mobile's masking; the session's member mode when absent. */
+  isErp?: boolean;
 }
 
 /**
@@ -40,6 +43,7 @@ export interface VisitServices {
 }
 
 function LeastVisitDialog(args: VisitDialogArgs): ReactElement {
+  const route = useDialogRoute();
   const [text, setText] = useState(args.defaultContent ?? args.speechCraft ?? '');
   const send = async () => {
     if (args.visitType === VisitType.sms) await CommonUtil.sendSMS(args.mobile, text);
@@ -47,6 +51,7 @@ function LeastVisitDialog(args: VisitDialogArgs): ReactElement {
       await navigator.clipboard?.writeText(text).catch(() => undefined);
       ToastUtil.show('已复制，请到微信中发送');
     }
+    void closeDialogRoute(route);
     args.onPressed?.();
   };
   return (

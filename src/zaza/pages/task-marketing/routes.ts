@@ -9,6 +9,7 @@ import { LazyPage, lazyModule, MyRouter, type LazyPushOptions } from '../../../b
 import type { ArchiveOperateType } from '../../../controls/archive/archive-item-type';
 import type { VisitMemberInfoTemplateChildList } from '../../entity/visit-member-info-template-entity';
 import type { VisitMemberInfoCollection, VisitMemberInfoCollectionArgs } from './visit/member-info-collection/visit-member-info-collection';
+import type { AutonomyVisitArgs } from '../task/routes';
 import type { TaskRecordsArgs } from './new/member-task-lists';
 import type { AllWaitTaskPageArgs, CommunicatePageArgs, TaskActivityTabArgs, TaskMarketingArgs, TransferSelectGuideArgs, TransferTaskArgs } from './task-marketing-args';
 
@@ -94,4 +95,13 @@ export function openVisitAddBabyTabBarPage(
       }),
     push,
   ).then(() => result);
+}
+
+// ---- The self-initiated visit.
+
+const autonomyVisitPage = lazyModule(() => import('./autonomy/autonomy-visit-page'));
+
+/** "自主回访沟通": a visit the guide starts without a task; yields true after an ERP save, else when the page closes. */
+export function openAutonomyVisitPage(context: BuildContext | null | undefined, args: AutonomyVisitArgs, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, autonomyVisitPage, (m) => new m.AutonomyVisitPage(args), push);
 }

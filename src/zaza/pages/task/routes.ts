@@ -7,6 +7,7 @@ import type { BuildContext } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import type { CommunicateMemberEntity } from '../../entity/communicate-member-entity';
 import type { MemberDetailInfoEntity } from '../../entity/member-detail-info-entity';
+import { openAutonomyVisitPage as openAutonomyVisit } from '../task-marketing/routes';
 
 /** A member's pending tasks; the member's name is the title. */
 export function openWaitVisitTaskListPage(context: BuildContext | null | undefined, memberId: string, memberName: string): Promise<unknown> {
@@ -44,8 +45,7 @@ export interface AutonomyVisitArgs {
   onNotDisturbChanged: (notDisturb: boolean) => void;
 }
 
-/** "自主沟通": a visit the guide starts without a task; yields when the page closes. */
+/** "自主回访沟通": a visit the guide starts without a task; yields when the page closes. */
 export function openAutonomyVisitPage(context: BuildContext | null | undefined, args: AutonomyVisitArgs): Promise<unknown> {
-  void args;
-  return MyRouter.pushDeveloping(context, '自主沟通');
+  return openAutonomyVisit(context, args);
 }
