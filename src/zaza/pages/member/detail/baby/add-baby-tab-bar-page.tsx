@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import { BasePage, BasePageState, BaseScaffold } from '../../../../../base/page';
-import { AppTheme, AssetImageWidget } from '../../../../../base/theme';
+import { BasePage, BasePageState } from '../../../../../base/page';
 import { CommonUtil } from '../../../../../base/utils';
-import { CommonAppBar } from '../../../../../base/widgets';
 import { ArchiveOperateType } from '../../../../../controls/archive';
 import { TabController } from '../../../../../controls/tab-bar/tab-controller';
-import { CheckGroup } from '../../../../../common/widgets/custom';
 import { MyCommonUtil } from '../../../../../core/utils';
+import { AddBabyFrame } from '../../../../common/widgets/add-baby-frame';
 import type { MemberBabyEntity } from '../../../../entity/member-baby-entity';
 import { AddBabyPage } from './add-baby-page';
 import { babyPageKinds, BabyType } from './baby-rules';
@@ -57,38 +55,15 @@ export class AddBabyTabBarPageState extends BasePageState<AddBabyTabBarPage> {
   }
 
   override build(): ReactNode {
-    const index = this.controller.index;
     return (
-      <BaseScaffold
+      <AddBabyFrame
         testId="add-baby-page"
-        backgroundColor={0xffffffff}
-        resizeToAvoidBottomInset={false}
+        hint="填写宝宝信息有助于做好会员精准营销!"
+        pages={this.pages.map((page) => ({ key: page.babyType, title: TITLES[page.babyType], content: page.render() }))}
+        controller={this.controller}
         onBlankPressed={() => CommonUtil.clearFocus(this.context)}
-        appBar={<CommonAppBar title="添加宝宝信息/孕期" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ display: 'flex', alignItems: 'center', padding: '8px 15px', background: '#FFF7E6' }}>
-            <AssetImageWidget name="icon_add_baby_hint_logo" width={18} height={18} />
-            <span style={{ ...AppTheme.titleStyle13, marginLeft: 6, color: '#FA8C16' }}>填写宝宝信息有助于做好会员精准营销!</span>
-          </div>
-          {this.pages.length > 1 ? (
-            <div style={{ padding: '12px 0' }}>
-              <CheckGroup
-                titles={this.pages.map((p) => TITLES[p.babyType])}
-                controller={this.controller}
-                selectedStyle={{ ...AppTheme.mainStyle15 }}
-                normalStyle={{ ...AppTheme.titleStyle15 }}
-              />
-            </div>
-          ) : null}
-          {/* Both forms stay mounted, so switching keeps what was typed; only the chips switch them. */}
-          {this.pages.map((page, i) => (
-            <div key={page.babyType} style={{ flex: '1 1 auto', minHeight: 0, display: i === index ? 'block' : 'none' }}>
-              {page.render()}
-            </div>
-          ))}
-        </div>
-      </BaseScaffold>
+        onClose={() => MyCommonUtil.jumpToMainPage(this.context)}
+      />
     );
   }
 }

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { BaseNotification } from '../../../../../base/dialog';
-import { BasePage, BasePageState, BaseScaffold, BaseWidget, BaseWidgetState, type BaseStatefulWidget } from '../../../../../base/page';
+import { BasePage, BasePageState, BaseWidget, BaseWidgetState, type BaseStatefulWidget } from '../../../../../base/page';
 import { MyRouter } from '../../../../../base/router';
-import { AppTheme, AssetImageWidget } from '../../../../../base/theme';
 import { CommonUtil } from '../../../../../base/utils';
-import { CommonAppBar, SubmitButton } from '../../../../../base/widgets';
+import { SubmitButton } from '../../../../../base/widgets';
 import { ArchiveOperateType } from '../../../../../controls/archive/archive-item-type';
 import { TabController } from '../../../../../controls/tab-bar/tab-controller';
-import { CheckGroup } from '../../../../../common/widgets/custom';
 import { MyCommonUtil } from '../../../../../core/utils';
+import { AddBabyFrame } from '../../../../common/widgets/add-baby-frame';
 import type { VisitMemberInfoTemplateChildList } from '../../../../entity/visit-member-info-template-entity';
 import { verifyMemberCollectionInfo } from './verify-member-collection-info';
 import { addBabyPageKinds, BABY_SEX, babySaveList, BabyType, emptiedChildFields, getInputEntityListFromData, type InputEntity } from './member-info-collection-model';
@@ -63,32 +62,16 @@ export class VisitAddBabyTabBarPageState extends BasePageState<VisitAddBabyTabBa
   }
 
   override build(): ReactNode {
-    const index = this.controller.index;
     return (
-      <BaseScaffold
+      <AddBabyFrame
         testId="visit-add-baby-page"
-        backgroundColor={0xffffffff}
-        resizeToAvoidBottomInset={false}
-        appBar={<CommonAppBar title="添加宝宝信息/孕期" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ display: 'flex', alignItems: 'center', padding: '8px 15px', background: '#FFF7E6' }}>
-            <AssetImageWidget name="icon_add_baby_hint_logo" width={18} height={18} />
-            <span style={{ ...AppTheme.titleStyle13, marginLeft: 6, color: '#FA8C16' }}>填写宝宝信息有助于做好会员精准营销！</span>
-          </div>
-          {this.pages.length > 1 ? (
-            <div data-testid="visit-add-baby-tabs" style={{ padding: '12px 0' }}>
-              <CheckGroup titles={this.pages.map((p) => TITLES[p.babyType] ?? '')} controller={this.controller} selectedStyle={{ ...AppTheme.mainStyle15 }} normalStyle={{ ...AppTheme.titleStyle15 }} />
-            </div>
-          ) : null}
-          {/* Both pages stay mounted, so switching keeps what was entered; only the chips switch them. */}
-          {this.pages.map((page, i) => (
-            <div key={page.babyType} data-testid="visit-add-baby-content" data-kind={page.babyType} style={{ flex: '1 1 auto', minHeight: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}>
-              {page.render()}
-            </div>
-          ))}
-        </div>
-      </BaseScaffold>
+        tabsTestId="visit-add-baby-tabs"
+        contentTestId="visit-add-baby-content"
+        hint="填写宝宝信息有助于做好会员精准营销！"
+        pages={this.pages.map((page) => ({ key: page.babyType, title: TITLES[page.babyType] ?? '', content: page.render() }))}
+        controller={this.controller}
+        onClose={() => MyCommonUtil.jumpToMainPage(this.context)}
+      />
     );
   }
 }
