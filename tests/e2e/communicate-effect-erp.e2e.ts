@@ -98,6 +98,24 @@ describe('the communication effect in ERP member mode', () => {
     expect(totalsOf(requests).at(-1)!.body).toMatchObject({ assignerBelongOfficeId: '1001', taskType: '12' });
     expect(rowsOf(requests).at(-1)!.body).toMatchObject({ assignerBelongOfficeId: '1001', groupType: 'batchId', taskType: '12', pageSize: 500, pageNo: 1 });
 
+    // The ended batches, and a reply that holds no totals: the period row and its filter stay, and "全部" brings the batches back.
+    const EFFECT_ROUTE = `**/erp/camel/${PATH}`;
+    await page.route(EFFECT_ROUTE, async (route) => {
+      const body = (route.request().postDataJSON() as { packageBody?: Record<string, unknown> }).packageBody ?? {};
+      if (body.endExpiryDate === undefined || body.groupType !== undefined) return route.fallback();
+      const response = await route.fetch();
+      const json = (await response.json()) as { packageBody: { records: unknown[] } };
+      json.packageBody.records = [];
+      await route.fulfill({ response, json });
+    });
+    await s.chooseType(level2, '已结束');
+    await expect.poll(() => s.rows(level2, 'tasks').count()).toBe(0);
+    expect(totalsOf(requests).at(-1)!.body).toMatchObject({ endExpiryDate: expect.stringMatching(NOW), taskType: '12' });
+    expect(await level2.getByTestId('time-bar').count()).toBe(1);
+    await s.chooseType(level2, '全部');
+    await expect.poll(() => s.rows(level2, 'tasks').count()).toBe(2);
+    await page.unroute(EFFECT_ROUTE);
+
     // One batch: its header and totals, no lists and no period row.
     const sent = effectRequests(requests).length;
     await card('HD1003').click();
