@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
-import { BATCH_WITHOUT_EXPIRY, EFFECT_REFUSED_MESSAGE } from './communicate-effect';
+import { BATCH_WITHOUT_EXPIRY, EFFECT_REFUSED_MESSAGE, ERP_EFFECT_RIGHTS } from './communicate-effect';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 import { DEMO_GUIDE_ID } from './task-model';
 import { ZAZA_TENANT_ID } from './zaza-sign-in';
@@ -129,5 +129,20 @@ describe('the ERP communication effect', () => {
     expect((await (await erp('tenant-erp-only+communicate-effect-refused'))({ ...ERP_MAY, assigner: DEMO_GUIDE_ID })).json.packageHead.returnMsg).toBe(EFFECT_REFUSED_MESSAGE);
     expect((await (await erp('tenant-erp-only+communicate-effect-empty-erp-rows'))({ ...ERP_MAY, assigner: DEMO_GUIDE_ID, groupType: 'taskType', pageNo: 1, pageSize: 500 })).json.packageBody.records).toEqual([]);
     expect((await (await erp('tenant-erp-only+communicate-effect-not-map'))({ ...ERP_MAY, assigner: DEMO_GUIDE_ID })).json.packageBody).toEqual([]);
+  });
+});
+
+describe('the ERP effect rights', () => {
+  const asked = [ERP_EFFECT_RIGHTS.own, ERP_EFFECT_RIGHTS.zone, 'pbr:app:communicationTask:own'];
+
+  it.each([
+    ['tenant-erp-only', [true, true, true]],
+    ['tenant-erp-only+communicate-effect-erp-own-only', [true, false, true]],
+    ['tenant-erp-only+communicate-effect-erp-no-rights', [false, false, true]],
+  ])('%s grants %j', async (scenario, granted) => {
+    const tenant = await testTenant(scenario);
+    const body = erpPackage('hasOperatePermissionMap', { permissionList: asked }, operator);
+    const { json } = await tenant.call('POST', '/erp/camel/hasOperatePermissionMap', { body });
+    expect(asked.map((code) => json.packageBody[code])).toEqual(granted);
   });
 });

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, holdFirstReply, positiveInt, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
+import { deniedPermissionOverrides } from './erp-sign-in.ts';
 import {
   activityOf,
   classOf,
@@ -43,7 +44,9 @@ import { unauthorized } from './zaza-sign-in.ts';
  * and scope, the guide's or a store's, waits 1.5 s, so a later one answers first); "communicate-effect-targets" (the ZAZA totals are
  * 10 tasks, 6 contacted, 2 cancelled, 2 converted; the guide's none contacted and 2 converted);
  * "communicate-effect-overcounted" (the ERP totals: "number" 10, "cancelNumber" 3,
- * "undistributedNumber" 9).
+ * "undistributedNumber" 9). The ERP sign-in grants both effect rights; "communicate-effect-erp-own-only"
+ * denies the store's ("pbr:app:communicationEffectiveness:zone"), "communicate-effect-erp-no-rights"
+ * both (with "tenant-erp-only": the guide's own effect alone, or no "沟通成效" at all).
  */
 
 const TASKS = '/zaza/api/app/taskInstance/activity/';
@@ -54,10 +57,18 @@ export const BATCH_WITHOUT_EXPIRY = 'HD1003';
 type Short = 'totals' | 'rows' | 'erp-totals' | 'erp-rows';
 const modeOf = definePathModes<Short>('communicate-effect', ['totals', 'rows', 'erp-totals', 'erp-rows']);
 for (const name of ['communicate-effect-refused', 'communicate-effect-slow', 'communicate-effect-targets', 'communicate-effect-overcounted']) defineFlagScenario(name);
+for (const name of ['communicate-effect-erp-own-only', 'communicate-effect-erp-no-rights']) defineFlagScenario(name);
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const failInTransport = (c: Context) => c.json({ message: '服务器内部错误' }, 500);
 const flag = (d: ScenarioData, name: string) => d.flags?.[`communicate-effect-${name}`] === true;
+
+/** The ERP effect rights: the guide's own effect, the store's. */
+export const ERP_EFFECT_RIGHTS = { own: 'pbr:app:communicationEffectiveness:own', zone: 'pbr:app:communicationEffectiveness:zone' } as const;
+deniedPermissionOverrides.push((d) => {
+  if (flag(d, 'erp-no-rights')) return [ERP_EFFECT_RIGHTS.own, ERP_EFFECT_RIGHTS.zone];
+  return flag(d, 'erp-own-only') ? [ERP_EFFECT_RIGHTS.zone] : [];
+});
 
 /** The day part of "yyyy-MM-dd HH:mm:ss". */
 const day = (text: unknown) => String(text ?? '').slice(0, 10);

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BottomTabs, signInToErpHome } from './screens/home-screens';
+import { EffectScreens } from './screens/effect-screens';
 import { useE2E } from './support/harness';
 
 /**
@@ -24,39 +24,13 @@ function recordEffect(page: Page): { path: string; body: Record<string, unknown>
   return seen;
 }
 
-class EffectScreens {
-  constructor(private readonly page: Page) {}
-
-  readonly frame = () => this.page.getByTestId('tab-bar-title-page');
-  readonly level = (n: 1 | 2 | 3, scope = 0) => this.page.locator(`[data-testid="effect-page"][data-level="${n}"][data-scope="${scope}"]`).last();
-  readonly figure = (root: ReturnType<EffectScreens['level']>, label: string) => root.locator(`[data-testid="effect-figure"][data-label="${label}"]`).getByTestId('effect-figure-value');
-  readonly rows = (root: ReturnType<EffectScreens['level']>, list: 'tasks' | 'opportunities') => root.getByTestId(`effect-list-${list}`).getByTestId('effect-row');
-
-  /** Signs in with the clock on the seeded tasks' last day and opens "沟通成效". */
-  async open(scenario: string): Promise<void> {
-    await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    await signInToErpHome(e2e, scenario);
-    await new BottomTabs(this.page).tab('会员').click();
-    await this.page.getByTestId('zaza-menu-cell').filter({ hasText: '沟通成效' }).click();
-    await this.frame().waitFor();
-  }
-
-  async chooseStore(name: string): Promise<void> {
-    await this.level(1).getByTestId('top-simple-select').click();
-    const select = this.page.getByTestId('simple-select-page');
-    await select.getByTestId('select-row').filter({ hasText: name }).click();
-    await select.getByTestId('select-confirm').getByText('确定').click();
-    await select.waitFor({ state: 'detached' });
-  }
-}
-
 describe('the communication effect from the home page', () => {
   it('"门店成效": no store, then a store\'s totals against its targets and both lists; a class, then one of its activities alone', async () => {
     const page = e2e.page;
     const sent = recordEffect(page);
     // The first store list is lost on the way: the store's effect has no store.
     await page.route('**/zaza/api/app/sys/office/shop/selector', (route) => route.abort('connectionreset'), { times: 1 });
-    const s = new EffectScreens(page);
+    const s = new EffectScreens(page, e2e);
     await s.open('communicate-effect-targets');
     expect(await s.frame().getByTestId('tab-title-row').getByRole('tab').allTextContents()).toEqual(['门店成效', '我的成效']);
     const store = s.level(1);
@@ -92,7 +66,7 @@ describe('the communication effect from the home page', () => {
     await s.rows(store, 'tasks').filter({ hasText: '新客回访' }).click();
     const level2 = s.level(2);
     await level2.waitFor();
-    expect(await page.getByTestId('task-marketing-effect-page').last().getByTestId('app-bar-title').textContent()).toBe('新客回访');
+    expect(await s.barTitle().textContent()).toBe('新客回访');
     await expect.poll(() => s.rows(level2, 'tasks').allTextContents()).toEqual([expect.stringContaining('新客首单回访'), expect.stringContaining('门店会员普访')]);
     expect(await level2.getByTestId('effect-list-title').count()).toBe(0);
     expect(sent.filter((r) => r.path === ROWS && r.body.businessType === 1).map((r) => [r.body.taskType, r.body.taskClassfId, r.body.officeId])).toEqual([
@@ -105,7 +79,7 @@ describe('the communication effect from the home page', () => {
     await s.rows(level2, 'tasks').filter({ hasText: '新客首单回访' }).click();
     const level3 = s.level(3);
     await expect.poll(() => s.figure(level3, '总任务数').count()).toBe(1);
-    expect(await page.getByTestId('task-marketing-effect-page').last().getByTestId('app-bar-title').textContent()).toBe('新客首单回访');
+    expect(await s.barTitle().textContent()).toBe('新客首单回访');
     await expect.poll(() => sent.length).toBe(before + 1);
     expect(sent.at(-1)).toMatchObject({ path: TOTALS, body: { taskClassfId: '12', id: 'A1002', officeId: '1001' } });
     expect(await level3.getByTestId('effect-list-tasks').count()).toBe(0);
@@ -116,7 +90,7 @@ describe('the communication effect from the home page', () => {
   it('a slow reply of the store first chosen never overwrites the store chosen after it', async () => {
     const page = e2e.page;
     const sent = recordEffect(page);
-    const s = new EffectScreens(page);
+    const s = new EffectScreens(page, e2e);
     const firstTotals = page.waitForResponse((r) => r.url().endsWith(TOTALS) && (r.request().postDataJSON() as Record<string, unknown>).officeId === '1001');
     await s.open('communicate-effect-slow');
     const store = s.level(1);

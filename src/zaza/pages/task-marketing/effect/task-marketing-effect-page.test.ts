@@ -164,6 +164,38 @@ describe('the communication-effect page', () => {
     expect(held).toHaveLength(2);
   });
 
+  it('ERP: the type filter sends the batch state as of now; a slow reply of the previous filter never overwrites the newer one', () => {
+    session(true);
+    const s = start(0, { enableTypeWidget: true });
+    s.onStoreSelected(office('1001'));
+    const all = held[0];
+    expect(all.params).toEqual({ startCreateDate: '2024-05-01 00:00:00', endCreateDate: '2024-05-31 23:59:59', statisticalType: 'batchTotal', assignerBelongOfficeId: '1001' });
+    s.taskTypeNotifier.setData(1);
+    s.loadTotals({ isShowLoading: true });
+    const running = held[1];
+    expect(Object.keys(running.params)[0]).toBe('startExpiryDate');
+    expect(running.params).toMatchObject({ startExpiryDate: '2024-05-31 10:00:00', assignerBelongOfficeId: '1001' });
+    running.reply({ records: [{ number: 50 }] });
+    all.reply({ records: [{ number: 112, undistributedNumber: 5 }] });
+    expect(totalsOf(s)).toBe(50);
+    // Only the running filter's rows were asked for.
+    expect(held.slice(2).map((r) => [r.params.groupType, r.params.startExpiryDate])).toEqual([['taskType', '2024-05-31 10:00:00']]);
+  });
+
+  it('the period row stays once totals were shown, also when a later reply brings none (ERP "records" empty)', () => {
+    session(true);
+    const s = start(1, { enableTypeWidget: true });
+    held[0].reply({ records: [] });
+    expect(s.periodRowShown).toBe(false);
+    s.onPeriodChanged('2024-04-01', '2024-04-30', 0);
+    held[1].reply({ records: [{ number: 11 }] });
+    expect(s.periodRowShown).toBe(true);
+    s.taskTypeNotifier.setData(2);
+    s.loadTotals({ isShowLoading: true });
+    held.at(-1)!.reply({ records: [] });
+    expect([s.totals.value ?? null, s.periodRowShown]).toEqual([null, true]);
+  });
+
   it('keeps the member mode it started with', () => {
     session(true);
     const s = start(1);

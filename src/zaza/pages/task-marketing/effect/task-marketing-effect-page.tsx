@@ -108,6 +108,12 @@ export class TaskMarketingEffectPageState extends BasePageState<TaskMarketingEff
   office: OfficeEntity | null = null;
   /** A totals request has gone out. */
   requestSent = false;
+  /**
+   * Totals have been shown: the period row (with the type filter) appears then
+   * and stays, so that a later reply without totals never takes away the way
+   * to another period or type.
+   */
+  periodRowShown = false;
   /** Level 1 of the store's effect: the store selector shows, and nothing loads before a store. */
   showStoreSelector = false;
   /** The totals and the rows that follow them; a newer load outdates the older one's replies. */
@@ -158,7 +164,7 @@ export class TaskMarketingEffectPageState extends BasePageState<TaskMarketingEff
         originFirstDay: this.startDate,
         originLastDay: this.endDate,
         initIndex: this.selected,
-        isShowTimeBar: () => this.totals.value != null,
+        isShowTimeBar: () => this.periodRowShown,
         onChanged: (first, last, index) => this.onPeriodChanged(first, last, index),
         child: null,
       });
@@ -221,10 +227,9 @@ export class TaskMarketingEffectPageState extends BasePageState<TaskMarketingEff
           this.totals.loadDataError({ resetLoadData: true });
           return;
         }
-        const hadTotals = this.totals.value != null;
         this.totals.setData(totals);
-        if (hadTotals !== (totals != null)) {
-          // The period row shows only while totals exist.
+        if (totals != null && !this.periodRowShown) {
+          this.periodRowShown = true;
           this.timeBarController.refreshData();
           this.setState();
         }
