@@ -5,11 +5,14 @@
  */
 import { BaseNotification } from '../../../base/dialog';
 import type { BuildContext } from '../../../base/page';
-import { LazyPage, lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
+import { LazyPage, lazyModule, logPageLoadFailure, MyRouter, pageLoadFailureText, type LazyPushOptions } from '../../../base/router';
+import { ToastUtil } from '../../../base/toast';
 import type { ArchiveOperateType } from '../../../controls/archive/archive-item-type';
 import type { VisitMemberInfoTemplateChildList } from '../../entity/visit-member-info-template-entity';
 import type { VisitMemberInfoCollection, VisitMemberInfoCollectionArgs } from './visit/member-info-collection/visit-member-info-collection';
-import type { AutonomyVisitArgs } from '../task/routes';
+import type { AutonomyVisitArgs, VisitCommunicationArgs } from '../task/routes';
+import type { VisitCompleteSheetArgs } from './visit/visit-complete-args';
+import type { WaitVisitTaskListArgs } from './pending/wait-visit-task-list-args';
 import type { TaskRecordsArgs } from './new/member-task-lists';
 import type { AllWaitTaskPageArgs, CommunicatePageArgs, TaskActivityTabArgs, TaskMarketingArgs, TransferSelectGuideArgs, TransferTaskArgs } from './task-marketing-args';
 
@@ -104,4 +107,32 @@ const autonomyVisitPage = lazyModule(() => import('./autonomy/autonomy-visit-pag
 /** "自主回访沟通": a visit the guide starts without a task; yields true after an ERP save, else when the page closes. */
 export function openAutonomyVisitPage(context: BuildContext | null | undefined, args: AutonomyVisitArgs, push?: LazyPushOptions): Promise<unknown> {
   return MyRouter.pushFrom(context, autonomyVisitPage, (m) => new m.AutonomyVisitPage(args), push);
+}
+
+// ---- The visit of one task, its complete sheet, and a member's pending tasks.
+
+const visitPage = lazyModule(() => import('./visit/visit-communication-page'));
+const visitCompleteSheet = lazyModule(() => import('./visit/visit-complete-dialog'));
+const pendingPage = lazyModule(() => import('./pending/wait-visit-task-list-page'));
+
+/** "回访沟通": the visit of one member task. */
+export function openVisitCommunicationPage(context: BuildContext | null | undefined, args: VisitCommunicationArgs, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, visitPage, (m) => new m.VisitCommunicationPage(args), push);
+}
+
+/** The sheet "回访信息" that records a visit; resolves once it is open (or could not be loaded). */
+export function openVisitCompleteSheet(context: BuildContext | null | undefined, args: VisitCompleteSheetArgs): Promise<void> {
+  if (!context) return Promise.resolve();
+  return visitCompleteSheet.load().then(
+    (m) => m.showVisitCompleteDialog(context, args),
+    (error: unknown) => {
+      logPageLoadFailure('visit complete sheet', error);
+      ToastUtil.showError(pageLoadFailureText(error));
+    },
+  );
+}
+
+/** A member's pending tasks, titled with the member's name. */
+export function openWaitVisitTaskListPage(context: BuildContext | null | undefined, args: WaitVisitTaskListArgs, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, pendingPage, (m) => new m.WaitVisitTaskListPage(args), push);
 }

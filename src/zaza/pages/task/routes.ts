@@ -1,18 +1,19 @@
 /**
- * The shopping guide's task and visit pages. Until the task module lands
- * each opener shows the developing page; callers already pass what the
- * pages will take.
+ * The shopping guide's visit pages as the member pages reach them: each
+ * opener hands over to the task module's routes, which load the page.
  */
 import type { BuildContext } from '../../../base/page';
-import { MyRouter } from '../../../base/router';
 import type { CommunicateMemberEntity } from '../../entity/communicate-member-entity';
 import type { MemberDetailInfoEntity } from '../../entity/member-detail-info-entity';
-import { openAutonomyVisitPage as openAutonomyVisit } from '../task-marketing/routes';
+import {
+  openAutonomyVisitPage as openAutonomyVisit,
+  openVisitCommunicationPage as openVisitCommunication,
+  openWaitVisitTaskListPage as openWaitVisitTaskList,
+} from '../task-marketing/routes';
 
 /** A member's pending tasks; the member's name is the title. */
-export function openWaitVisitTaskListPage(context: BuildContext | null | undefined, memberId: string, memberName: string): Promise<unknown> {
-  void memberId;
-  return MyRouter.pushDeveloping(context, memberName || '待回访任务');
+export function openWaitVisitTaskListPage(context: BuildContext | null | undefined, memberId: string, memberName: string, taskInstanceId?: string | null): Promise<unknown> {
+  return openWaitVisitTaskList(context, { memberId, memberName, taskInstanceId: taskInstanceId ?? null });
 }
 
 export interface VisitCommunicationArgs {
@@ -33,8 +34,7 @@ export interface VisitCommunicationArgs {
 
 /** The visit of one task. */
 export function openVisitCommunicationPage(context: BuildContext | null | undefined, args: VisitCommunicationArgs): Promise<unknown> {
-  void args;
-  return MyRouter.pushDeveloping(context, '任务沟通');
+  return openVisitCommunication(context, args);
 }
 
 export interface AutonomyVisitArgs {
