@@ -26,8 +26,10 @@ export function installAntdMobileRender(): void {
       // unmount a root synchronously while it renders, so wait a task.
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
       if (roots.get(container) !== owned) return;
-      owned.unmount();
       roots.delete(container);
+      // A close that comes after its window went (a test file's end) has nothing left to unmount from.
+      if (typeof window === 'undefined' || typeof window.HTMLIFrameElement !== 'function') return;
+      owned.unmount();
     };
   });
 }
