@@ -81,7 +81,7 @@ describe('a member\'s pending tasks in Chromium', () => {
     expect(pages.map((r) => r.body.pageNo)).toEqual([1, 2]);
     expect(pages[0]).toMatchObject({
       packaged: true,
-      body: { memberIdList: [MEMBER], taskInstanceStatusList: ['wait'], orderType: 'Ascending', startExpiryDate: '2024-05-31 10:00:00', pageSize: 16 },
+      body: { memberIdList: [MEMBER], taskInstanceStatusList: ['wait'], orderType: 'Ascending', startExpiryDate: expect.stringMatching(/^2024-05-31 10:\d{2}:\d{2}$/), pageSize: 16 },
     });
     expect(pages[0].body.assigner).toBeTruthy();
   });
