@@ -67,6 +67,8 @@ import './members.ts';
 import './member-edit.ts';
 // The member-task lists before the member detail: a member's own pending tasks pass through them.
 import './member-tasks.ts';
+// A member's pending tasks on the task model, before the member detail's fixed list of the same path.
+import './pending-tasks.ts';
 import './member-detail.ts';
 // A member's tags, balances and cards (its report queries come before the report services' own).
 import './member-assets.ts';

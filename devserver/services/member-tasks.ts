@@ -6,6 +6,7 @@ import { packagedPost, packagedRequest } from './erp-sign-in.ts';
 import { erpBatchRows, erpTaskGroups, erpTaskRow, erpFigures, selectErpTasks, selectZazaTasks, taskModelOf, zazaActivityGroups, zazaGuideGroups, zazaTaskRow, zazaTaskTotals, type FakeTask } from './task-model.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 import { erpEffectReply, isErpEffectQuery } from './communicate-effect.ts';
+import { erpPendingTaskReply, isPendingTaskQuery } from './pending-tasks.ts';
 
 /**
  * The member-task lists of both servers and the cancel of a task, on the
@@ -19,7 +20,8 @@ import { erpEffectReply, isErpEffectQuery } from './communicate-effect.ts';
  *   PATCH app/taskInstance/cancel/<id>                         a waiting task becomes cancelled; else refused
  * ERP (packaged; bodies filtered by `selectErpTasks`):
  *   ccTask/queryCcTaskInstancePage       "pageNo", "pageSize": {"total", "records"} of task rows (a request
- *                                         with "memberIdList" goes on to the member detail's service)
+ *                                         with "memberIdList" goes on to the member detail's service, the
+ *                                         pending-task page's to pending-tasks.ts)
  *   ccTask/queryCcTaskInstanceTotalByCond with "groupType" "batchId" or "assigner": the groups paged by
  *                                         "pageNo"/"pageSize"; else the totals as one record
  *   ccTask/cancelInstance?taskId=         body {"id"} naming the same task
@@ -122,6 +124,8 @@ addFakeService({
       const r = await packagedRequest(c);
       if ('refusal' in r) return r.refusal;
       const body = r.pkg.body;
+      // One member's waiting tasks from a moment on: the pending-task page's query (pending-tasks.ts).
+      if (isPendingTaskQuery(body)) return erpPendingTaskReply(state, body, c);
       if (Array.isArray(body.memberIdList)) return next();
       countRequest(state, 'ccTask/queryCcTaskInstancePage');
       await holdFirstReply(state.scenario, 'member-tasks-slow', 'erp:page');

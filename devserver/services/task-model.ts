@@ -224,6 +224,9 @@ export function buildTaskModel(d: ScenarioData): FakeTaskModel {
     add('A1003', 41 + 2 * k, g.id, 'wait');
   });
 
+  // 800006 waits for three tasks of the demo guide (A1001, A1003 here, A2001 below): a member's pending-task list.
+  tasks.find((t) => t.activityId === 'A1003' && t.guideId === demo)!.memberId = memberId(5);
+
   for (let i = 4; i < 10; i++) add('A2001', i, demo, 'wait');
   for (const i of [10, 11]) add('A2001', i, '3004', 'wait');
   for (const i of [12, 13]) add('A2001', i, '3005', 'wait');
