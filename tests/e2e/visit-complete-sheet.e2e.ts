@@ -66,12 +66,12 @@ describe('"回访信息": the visit-complete sheet in Chromium', () => {
     expect(sent).toEqual([]);
 
     await s.sheet().getByTestId('visit-complete-remark').fill('会员说下周到店');
-    await s.confirm();
-    await s.confirm().catch(() => undefined);
+    // Two taps in a row: one visit.
+    await s.sheet().getByText('确认完成', { exact: true }).dblclick();
     await expect.poll(() => page.getByTestId('visit-complete-sheet').count()).toBe(0);
     await expect.poll(async () => countOf(await s.waiting())).toBe(before - 1);
     expect(await page.getByTestId('visit-harness-visits').textContent()).toBe(' 已回访 1');
-    expect(sent.map((r) => [r.method, r.path])).toEqual([['PUT', 'taskInstance/feedback/900001']]);
+    expect(sent.map((r) => [r.method, r.path])).toEqual([['PUT', 'app/taskInstance/feedback/900001']]);
     expect(sent[0].body).toMatchObject({ feedbackId: 'C1', contactWay: '02', feedbackRemark: '会员说下周到店' });
 
     const logs = await fileLogText(page);
@@ -92,9 +92,9 @@ describe('"回访信息": the visit-complete sheet in Chromium', () => {
     await s.sheet().getByText('线下', { exact: true }).click();
     const row = s.sheet().getByTestId('visit-complete-location');
     await expect.poll(() => row.getAttribute('data-status')).toMatch(/^-[12]$/);
-    if ((await row.getAttribute('data-status')) === '-2') await row.getByText('重新获取').click();
+    if ((await row.getAttribute('data-status')) === '-2') await row.getByTestId('visit-complete-relocate').click();
     await expect.poll(() => row.textContent()).toContain('开启定位');
-    await row.getByText('开启定位').click();
+    await row.getByTestId('visit-complete-open-location').click();
     await expect.poll(toasts).toContain('请在浏览器设置中允许本网站使用定位');
     await s.confirm();
     await expect.poll(toasts).toContain('未获取到位置信息');

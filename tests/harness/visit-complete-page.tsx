@@ -1,7 +1,7 @@
 // "回访信息": after the demo user signed in (ZAZA, or "?erpOnly" the ERP server
 // alone), the sheet that records a visit, over the fake tenant's first waiting
 // task of the demo guide (member 800001 of "五月会员生日关怀"), with the
-// member's waiting tasks counted from the fake's list before and after.
+// activity's waiting tasks counted from the fake's list before and after.
 // Built only for the browser tests.
 import type { ReactNode } from 'react';
 import { isJsonMap, JsonUtils } from '../../src/base/json';
@@ -59,10 +59,10 @@ class VisitCompleteHarnessState extends BasePageState<VisitCompleteHarnessPage> 
     });
   }
 
-  /** The member's waiting tasks as the fake's list gives them. */
+  /** The activity's waiting tasks as the fake's list gives them. */
   private async countWaiting(): Promise<void> {
     await memberRequest(this.isErp, 'POST', { zaza: 'app/taskInstance/getMemberTaskPage?current=1&size=16', erp: 'ccTask/queryCcTaskInstancePage' }, {
-      params: this.isErp ? { taskInstanceStatusList: ['wait'], memberIdList: [MEMBER_ID], pageNo: 1, pageSize: 16 } : { memberId: MEMBER_ID, instStatus: 0 },
+      params: this.isErp ? { taskInstanceStatusList: ['wait'], batchId: 'HD1001', pageNo: 1, pageSize: 16 } : { activityId: 'A1001', instStatus: 0 },
       state: this,
       onSuccess: (data) => this.setState(() => (this.waiting = isJsonMap(data) ? JsonUtils.getInt(data.total) : null)),
     });
