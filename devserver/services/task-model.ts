@@ -638,3 +638,16 @@ function sortRows(rows: JsonObject[], column: unknown, ascending: boolean): Json
     return ascending ? order : -order;
   });
 }
+
+// ------------------------------------------------------------ visits
+
+/**
+ * A visit recorded on a waiting task: the task is communicated from now on,
+ * so every waiting list, group and count of both servers leaves it out.
+ */
+export function markTaskHandled(task: FakeTask, visit: { contactWay: string; feedbackDesc: string; contactDate: string }): void {
+  task.status = 'processed';
+  task.contactWay = visit.contactWay;
+  task.feedbackDesc = visit.feedbackDesc;
+  task.contactDate = visit.contactDate;
+}

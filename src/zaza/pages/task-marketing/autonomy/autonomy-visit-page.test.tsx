@@ -16,7 +16,8 @@ import { UserInfoEntity } from '../../../entity/user-info-entity';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { VisitType } from '../../../../common/widgets/visit-services';
 import { AutonomyVisitPage, type AutonomyCommunicationPageState } from './autonomy-visit-page';
-import { pruneSubjects, uploadOutcome } from './autonomy-visit-rules';
+import { pruneSubjects } from './autonomy-visit-rules';
+import { uploadOutcome } from '../visit-record/visit-record-rules';
 import { AutoCommunicationEntity } from '../../../entity/auto-communication-entity';
 
 const child = (id: string, code: string) => ({ id, entityName: `结果${id}`, entityCode: code });

@@ -15,7 +15,6 @@ import { CommonAppBar, RightIcon, SubmitButton } from '../../../../base/widgets'
 import { ImagePickerPreviewWidget } from '../../../../bridges/file-picker';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { VisitType } from '../../../../common/widgets/visit-services';
-import { Config } from '../../../../core/config';
 import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { BaseAuthEntity } from '../../../common/base-auth-entity';
@@ -27,16 +26,9 @@ import { DictValueEntity } from '../../../entity/dict-value-entity';
 import type { FeedbackEntity } from '../../../entity/feedback-group-entity';
 import type { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
 import type { AutonomyVisitArgs } from '../../task/routes';
-import {
-  erpSubjectOf,
-  erpTrackBody,
-  firstGroupedResult,
-  pictureCardNote,
-  pruneSubjects,
-  traceContextText,
-  uploadOutcome,
-  zazaTouchBody,
-} from './autonomy-visit-rules';
+import { erpSubjectOf, erpTrackBody, firstGroupedResult, pruneSubjects, traceContextText, zazaTouchBody } from './autonomy-visit-rules';
+import { pictureCardNote } from '../visit-record/visit-record-rules';
+import { sendNotDisturb, uploadVisitPictures } from '../visit-record/visit-record-requests';
 import { ResultGroupSheet, WayChips, WayTile } from './autonomy-visit-parts';
 import { autonomyVisitWays, type WayItemEntity } from './way-item-entity';
 
@@ -369,16 +361,9 @@ export class AutonomyCommunicationPageState extends BasePageState<AutonomyVisitP
         await this.onZazaConfirm(subject, remark, [], null);
         return;
       }
-      let urls: string[] | null = null;
-      await MyCommonUtil.uploadFiles(picked, (list) => (urls = list), this);
-      if (!this.mounted || urls == null) return;
-      const uploaded: string[] = urls;
-      const outcome = uploadOutcome(picked.length, uploaded.length, picturesRequired);
-      if (outcome.stop) {
-        ToastUtil.showWarning(outcome.stop);
-        return;
-      }
-      await this.onZazaConfirm(subject, remark, uploaded, outcome.note);
+      const uploaded = await uploadVisitPictures(picked, picturesRequired, this);
+      if (!uploaded || !this.mounted) return;
+      await this.onZazaConfirm(subject, remark, uploaded.urls, uploaded.note);
     } finally {
       this.isSubmitting = false;
     }
@@ -388,14 +373,9 @@ export class AutonomyCommunicationPageState extends BasePageState<AutonomyVisitP
   private onNotDisturb(): void {
     const member = this.widget.member;
     const value = this.notDisturbNotifier.value;
-    void memberRequest(this.isErp, 'POST', { zaza: 'app/ckmAppMemberInfo/modifyMemberNotCommunicateFlag', erp: 'modifyMemberNotCommunicateFlag' }, {
-      params: { no: member.no, exField30: value, channel: Config.channelValue('APP_CHANNEL') },
-      state: this,
-      autoHideLoading: false,
-      onSuccess: () => {
-        FileLog.i(`${AutonomyVisitPage.tag} onNotDisturb memberNo: ${member.no} ${value}`, { tag: AutonomyVisitPage.tag });
-        this.widget.args.onNotDisturbChanged(value);
-      },
+    sendNotDisturb(this.isErp, member.no, value, this, () => {
+      FileLog.i(`${AutonomyVisitPage.tag} onNotDisturb memberNo: ${member.no} ${value}`, { tag: AutonomyVisitPage.tag });
+      this.widget.args.onNotDisturbChanged(value);
     });
   }
 
@@ -468,7 +448,7 @@ export class AutonomyCommunicationPageState extends BasePageState<AutonomyVisitP
   }
 
   getWayWidgets(): ReactNode {
-    return <WayChips ways={this.ways} onSelect={(i) => this.updateWaySelectedIndex(i)} />;
+    return <WayChips ways={this.ways} onSelect={(i) => this.updateWaySelectedIndex(i)} testId="autonomy-way-chip" />;
   }
 
   private subjectRow(): ReactNode {

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { AssetImageWidget } from '../../../../base/theme';
-import { CommonPageUtil } from '../../../common/common-page-util';
 import type { FeedbackEntity, FeedbackGroupEntity } from '../../../entity/feedback-group-entity';
-import type { WayItemEntity } from './way-item-entity';
+import { ResultGroupList } from '../visit-record/visit-record-parts';
 
 export interface ResultGroupSheetProps {
   groups: readonly FeedbackGroupEntity[];
@@ -23,21 +22,7 @@ export function ResultGroupSheet(props: ResultGroupSheetProps): ReactElement {
         </button>
       </div>
       <div style={{ maxHeight: '50vh', overflowY: 'auto', padding: '0 15px 15px' }}>
-        {props.groups.map((group) => (
-          <div key={group.id || group.entityName} data-testid="autonomy-result-group">
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 0 6px' }}>
-              <span style={{ width: 6, height: 6, borderRadius: 3, background: '#1569FE' }} />
-              <span style={{ fontSize: 14, color: '#333333' }}>{group.entityName}</span>
-            </div>
-            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
-              {group.children.map((child) => (
-                <div key={child.id || child.entityCode}>
-                  {CommonPageUtil.clickableVisitLabelWidget(child.entityName, () => props.onChosen(child), child.id === props.chosenId, { width: 150 })}
-                </div>
-              ))}
-            </div>
-          </div>
-        ))}
+        <ResultGroupList groups={props.groups} chosenId={props.chosenId} onChosen={props.onChosen} testId="autonomy-result-group" />
       </div>
     </div>
   );
@@ -58,34 +43,4 @@ export function WayTile({ name, image, onTap }: { name: string; image: string; o
   );
 }
 
-/** "回访方式": one chip per way (WeCom's wider), the chosen one highlighted; a tap on another chooses it. */
-export function WayChips({ ways, onSelect }: { ways: readonly WayItemEntity[]; onSelect: (index: number) => void }): ReactElement {
-  return (
-    <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
-      {ways.map((way, i) => (
-        <button
-          key={way.value}
-          type="button"
-          data-testid="autonomy-way-chip"
-          data-selected={way.selected ? 'true' : 'false'}
-          onClick={() => !way.selected && onSelect(i)}
-          style={{
-            flex: way.value === '04' ? 1.5 : 1,
-            minHeight: 32,
-            borderRadius: 16,
-            fontSize: 13,
-            border: `1px solid ${way.selected ? '#1569FE' : '#F2F2F2'}`,
-            background: way.selected ? '#EAF1FF' : '#F7F7F7',
-            color: way.selected ? '#1569FE' : '#999999',
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-          }}
-        >
-          {way.name}
-        </button>
-      ))}
-    </div>
-  );
-}
+export { WayChips } from '../visit-record/visit-record-parts';

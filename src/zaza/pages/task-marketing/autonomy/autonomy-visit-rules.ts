@@ -1,6 +1,7 @@
 import { AutoCommunicationEntity, AutoCommunicationResultEntity } from '../../../entity/auto-communication-entity';
 import type { DictValueEntity } from '../../../entity/dict-value-entity';
 import type { FeedbackEntity } from '../../../entity/feedback-group-entity';
+import { firstResultOfGroups } from '../visit-record/visit-record-rules';
 
 /**
  * Keeps of every subject only the tree results that its flat results name
@@ -22,10 +23,7 @@ export function pruneSubjects(subjects: readonly AutoCommunicationEntity[]): Aut
 
 /** The first child of the subject's first group that has children; none without one. */
 export function firstGroupedResult(subject: AutoCommunicationEntity | null | undefined): FeedbackEntity | null {
-  for (const group of subject?.resultTreeList ?? []) {
-    if (group.children.length > 0) return group.children[0];
-  }
-  return null;
+  return firstResultOfGroups(subject?.resultTreeList);
 }
 
 /** The ERP server's results dictionary as the one nameless subject the ERP page works with. */
@@ -40,11 +38,6 @@ export function erpSubjectOf(rows: readonly DictValueEntity[]): AutoCommunicatio
     return r;
   });
   return subject;
-}
-
-/** The title of the picture card: " (必填，最多3张)" after "上传回访图片". */
-export function pictureCardNote(required: boolean, max: number): string {
-  return ` (${required ? '必填' : '选填'}，最多${max}张)`;
 }
 
 /** "$P" in the ERP server's message templates stands for a line break. */
@@ -99,15 +92,4 @@ export function erpTrackBody(input: ErpTrackInput): Record<string, unknown> {
   body.guideId = input.userId;
   body.remarks = input.remark;
   return body;
-}
-
-/**
- * What the uploads leave for the save: the failed pictures are named by
- * count, and a subject that needs pictures is not saved without any.
- */
-export function uploadOutcome(picked: number, uploaded: number, required: boolean): { stop: string | null; note: string | null } {
-  const failed = Math.max(0, picked - uploaded);
-  const note = failed > 0 ? `${failed}张图片上传失败` : null;
-  if (required && uploaded === 0) return { stop: note ? `${note}，请先上传回访图片` : '请先上传回访图片', note };
-  return { stop: null, note };
 }
