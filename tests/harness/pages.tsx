@@ -27,6 +27,7 @@ import { TaskActivityHarnessPage } from './task-activity-page';
 import { CommunicateHarnessPage } from './communicate-harness-page';
 import { TaskTransferHarnessPage } from './task-transfer-page';
 import { MemberInfoCollectionHarnessPage } from './member-info-collection-page';
+import { VisitTabViewsHarnessPage } from './visit-tab-views-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -201,6 +202,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-member-info-collection" onClick={() => void MyRouter.push(this.context, { page: new MemberInfoCollectionHarnessPage() })}>
           资料收集
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-visit-tab-views" onClick={() => void MyRouter.push(this.context, { page: new VisitTabViewsHarnessPage() })}>
+          回访标签页
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button
