@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { JsonUtils } from '../../../../base/json';
 import { Log } from '../../../../base/log';
 import { NetworkDataType } from '../../../../base/network';
 import { BaseWidget, BaseWidgetState } from '../../../../base/page';
+import { ToastUtil } from '../../../../base/toast';
 import { CommonUtil } from '../../../../base/utils';
 import { UrlImageWidget } from '../../../../base/widgets/url-image-widget';
 import { ShareMedia } from '../../../../bridges/analytics';
@@ -17,6 +17,8 @@ import { shareVisitText } from './visit-dialog';
 export const CALLBACK_MATERIAL_TEXT_PATH = 'app/mmMaterialTheme/getCallbackMaterialText';
 
 const TAG = 'MarketingSourceItemWidget';
+/** A fill reply without a text. */
+export const MALFORMED_FILL_TEXT = '分享失败，数据异常';
 
 /** The unit kinds shown as a picture (or poster) and as a link. */
 const PICTURE_UNITS = new Set(['11']);
@@ -36,7 +38,7 @@ export function shownMaterialOf(material: MaterialVoEntity): MaterialVoEntity {
 /**
  * The text to send for the member: the material's send text, filled by the
  * server when it still has placeholders; null when that fails (the request
- * has shown why). A page that closed meanwhile gets null too.
+ * or the warning has shown why). A page that closed meanwhile gets null too.
  */
 export async function materialSendText(material: MaterialVoEntity, memberId: string, state: BaseWidgetState | null): Promise<string | null> {
   const text = getMaterialSubmitText(material);
@@ -48,7 +50,11 @@ export async function materialSendText(material: MaterialVoEntity, memberId: str
     isPrintPara: false,
     loadingTitle: '加载中...',
     state,
-    onSuccess: (data) => (filled = JsonUtils.getString(data)),
+    onSuccess: (data) => {
+      // An empty or unreadable reply would share a blank text: it shares nothing and says why.
+      if (typeof data === 'string' && data !== '') filled = data;
+      else ToastUtil.showWarning(MALFORMED_FILL_TEXT);
+    },
   });
   return filled;
 }

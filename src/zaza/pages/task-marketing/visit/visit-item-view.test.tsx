@@ -5,7 +5,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { BROWSER_SHARE_NOT_SUPPORTED, UmengBridge } from '../../../../bridges/analytics';
 import { TagGroupEntity } from '../../../entity/tag-group-entity';
 import { visitTabMember, visitTabTask } from '../../../../../tests/harness/visit-tab-fixture';
-import { CALLBACK_MATERIAL_TEXT_PATH } from './marketing-source-item-widget';
+import { CALLBACK_MATERIAL_TEXT_PATH, MALFORMED_FILL_TEXT } from './marketing-source-item-widget';
 import { visitTagColor } from './visit-tag-view-body';
 import { ItemWidgetType, VisitItemView, VisitTagView } from './visit-item-view';
 
@@ -99,6 +99,39 @@ describe('the material card share', () => {
     });
     expect(post).toHaveBeenCalledTimes(1);
     expect(share).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the material card on bad input', () => {
+  it.each([
+    ['an empty reply', null],
+    ['an empty text', ''],
+    ['a map', { text: '数据异常' }],
+  ])('shares nothing after %s and says why', async (_name, reply) => {
+    vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_b, _p, _t, opts) => (opts?.onSuccess as ((d: unknown) => void) | undefined)?.(reply));
+    const share = vi.spyOn(UmengBridge, 'shareText').mockResolvedValue('success');
+    const cards = within(list(ItemWidgetType.source)).getAllByTestId('marketing-source-item');
+    await act(async () => {
+      fireEvent.click(within(cards[0]).getByText('一键转发'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(share).not.toHaveBeenCalled();
+    expect(toasts).toEqual([MALFORMED_FILL_TEXT]);
+  });
+
+  it.each([
+    ['javascript:alert(1)', null, ['不支持打开该链接']],
+    ['https://example.com/article', 'https://example.com/article', []],
+  ])('opens the link %s only when it is http(s)', async (link, opened, warned) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const m4 = { id: 'M4', materialTitle: '文章', materialType: 'link', materialUnitType: '31', link, linkTitle: '文章' };
+    const view = list(ItemWidgetType.source, { materialThemeTargetVoList: [], materialTargetVoList: [m4] });
+    await act(async () => {
+      fireEvent.click(within(view).getByTestId('material-link'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(open.mock.calls.map((c) => c[0])).toEqual(opened ? [opened] : []);
+    expect(toasts).toEqual(warned);
   });
 });
 
