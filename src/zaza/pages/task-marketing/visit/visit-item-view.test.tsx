@@ -60,6 +60,16 @@ describe('the visit tab lists', () => {
   });
 });
 
+describe('a reloaded task info', () => {
+  it('shows the coupons of the new task in a list drawn again in the same place', () => {
+    const args = (changes: Record<string, unknown>) => ({ kind: ItemWidgetType.coupon, taskInfo: visitTabTask(changes), member: visitTabMember(), hasFollowGuide: true });
+    const { rerender } = render(new VisitItemView(args({})).render());
+    expect(screen.getAllByTestId('visit-item-row')).toHaveLength(5);
+    rerender(new VisitItemView(args({ resourcesVoList: [{ couponList: [{ resourceId: 'C9', resourceName: '新券' }] }] })).render());
+    expect(screen.getAllByTestId('coupon-name').map((n) => n.textContent)).toEqual(['新券']);
+  });
+});
+
 describe('the material card share', () => {
   it('has the server fill the placeholders once, then says the browser cannot share; a second tap meanwhile sends nothing', async () => {
     let release: () => void = () => {};

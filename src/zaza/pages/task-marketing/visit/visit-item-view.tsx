@@ -52,6 +52,12 @@ export class VisitItemViewState extends BaseWidgetState<VisitItemView> {
     this.resource = firstResourceOf(this.widget.args.taskInfo);
   }
 
+  /** A reloaded task info in the same place brings its own first resource. */
+  override didUpdateWidget(oldWidget: VisitItemView): void {
+    super.didUpdateWidget(oldWidget);
+    if (oldWidget.args.taskInfo !== this.widget.args.taskInfo) this.resource = firstResourceOf(this.widget.args.taskInfo);
+  }
+
   /** The data rows of the list's kind. */
   get rows(): VisitRow[] {
     return visitRowsOf(this.widget.args.kind, this.widget.args.taskInfo, this.resource);
