@@ -78,6 +78,7 @@ import './archives-template.ts';
 import './member-archive.ts';
 import './autonomy-visit.ts';
 import './visit-feedback.ts';
+import './visit-materials.ts';
 import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';

@@ -286,6 +286,10 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_add_baby_hint_logo: glyph('bulb', '#fa8c16', 54),
   icon_yuchanqi: glyph('calendar-heart', '#ffffff', 60, { disc: '#ff6b9a' }),
   icon_no_baby: glyph('baby-carriage', '#c9ced6', 240, { stroke: 1.2 }),
+  // The visit tabs: a coupon group, the single coupons after groups, a material theme.
+  icon_coupon_group: glyph('tags', '#ff4a4a', 54),
+  icon_visit_coupon2: glyph('ticket', '#ff4a4a', 48),
+  icon_visit_source_theme: glyph('folders', '#1569fe', 48),
   icon_add_blue: glyph('circle-plus', '#1569fe', 48),
   icon_qrcode_btn: glyph('qrcode', '#ffffff', 72),
 

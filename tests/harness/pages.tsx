@@ -28,6 +28,7 @@ import { CommunicateHarnessPage } from './communicate-harness-page';
 import { TaskTransferHarnessPage } from './task-transfer-page';
 import { MemberInfoCollectionHarnessPage } from './member-info-collection-page';
 import { VisitCompleteHarnessPage } from './visit-complete-page';
+import { VisitTabViewsHarnessPage } from './visit-tab-views-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -205,6 +206,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-visit-complete" onClick={() => void MyRouter.push(this.context, { page: new VisitCompleteHarnessPage() })}>
           回访信息
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-visit-tab-views" onClick={() => void MyRouter.push(this.context, { page: new VisitTabViewsHarnessPage() })}>
+          回访标签页
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button

@@ -16,3 +16,16 @@ export function openCouponTabBarPage(context: BuildContext | null | undefined, m
   void memberId;
   return MyRouter.pushDeveloping(context, '优惠券');
 }
+
+/** What the hand-out of a task's coupons works on. */
+export interface SendCouponPageArgs {
+  memberId: string;
+  /** The task instance whose guide resources are handed out. */
+  taskInstanceId: string;
+}
+
+/** "发券": the guide hands the coupons of a communication task to its member. */
+export function openSendCouponPage(context: BuildContext | null | undefined, args: SendCouponPageArgs): Promise<unknown> {
+  void args;
+  return MyRouter.pushDeveloping(context, '发券');
+}

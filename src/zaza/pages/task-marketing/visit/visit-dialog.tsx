@@ -59,7 +59,7 @@ export function visitCounterParts(length: number, maxLength: number, type: Visit
 }
 
 /** A text to WeChat or WeCom; the browser cannot reach either and says so. */
-async function shareVisitText(text: string, media: ShareMedia): Promise<void> {
+export async function shareVisitText(text: string, media: ShareMedia): Promise<void> {
   try {
     const answer = await UmengBridge.shareText(text, { shareMedia: media });
     if (answer === BROWSER_SHARE_NOT_SUPPORTED) ToastUtil.show(NOT_SUPPORTED);

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createFakeTenant } from '../app';
+import { TEST_ORIGIN } from '../test-support';
+import { findMemberModel } from './members';
+import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+import { CALLBACK_TEXT_PATH, MATERIAL_TEXT_REFUSED } from './visit-materials';
+import { ZAZA_TENANT_ID } from './zaza-sign-in';
+
+const ZAZA = '/zaza/api/';
+const MEMBER = '800001';
+
+async function tenant(scenario = 'default') {
+  const { app, state } = createFakeTenant();
+  await app.request(`${TEST_ORIGIN}/__fake/reset`, { method: 'POST', body: JSON.stringify({ scenario }) });
+  const call = async (path: string, body: unknown, headers: Record<string, string>) => {
+    const res = await app.request(new URL(path, TEST_ORIGIN).href, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+    const text = await res.text();
+    return { status: res.status, json: text ? JSON.parse(text) : null };
+  };
+  const login = await call(`${ZAZA}app/user/login/v2`, { username: DEMO_STAFF_ACCOUNT.loginName, password: DEMO_STAFF_ACCOUNT.password }, { TENANT_ID: ZAZA_TENANT_ID });
+  const zaza = { TENANT_ID: ZAZA_TENANT_ID, Authorization: String(login.json?.data?.accessToken ?? '') };
+  return { state, post: (body: unknown) => call(`${ZAZA}${CALLBACK_TEXT_PATH}`, body, zaza) };
+}
+
+describe('the fake visit material texts', () => {
+  it('fills every placeholder for the member and its guide', async () => {
+    const t = await tenant();
+    const member = findMemberModel(t.state, MEMBER)!;
+    const reply = await t.post({ memberId: MEMBER, text: '${memberName}您好，我是${guideName}(${guideNo})，${staffName}' });
+    expect(reply.json.success).toBe(true);
+    expect(reply.json.data).toBe(`${member.name}您好，我是${member.guide.name}(${member.guide.no})，${member.guide.name}`);
+  });
+
+  it.each([
+    ['an unknown member', 'default', { memberId: 'nobody', text: '${memberName}' }, (j: { success: boolean; info: string }) => expect([j.success, j.info]).toEqual([false, '会员不存在'])],
+    ['a body without text', 'default', { memberId: MEMBER }, (j: { success: boolean; info: string }) => expect([j.success, j.info]).toEqual([false, '请求参数错误'])],
+    ['the refusal', 'visit-materials-refused', { memberId: MEMBER, text: 'x' }, (j: { success: boolean; info: string }) => expect([j.success, j.info]).toEqual([false, MATERIAL_TEXT_REFUSED])],
+    ['the empty reply', 'visit-materials-empty', { memberId: MEMBER, text: 'x' }, (j: { success: boolean; data: unknown }) => expect([j.success, j.data]).toEqual([true, null])],
+  ])('answers %s', async (_name, scenario, body, check) => {
+    const t = await tenant(scenario);
+    check((await t.post(body)).json);
+  });
+
+  it('fails with a server error in the fail scenario', async () => {
+    const t = await tenant('visit-materials-fail');
+    expect((await t.post({ memberId: MEMBER, text: 'x' })).status).toBe(500);
+  });
+});

@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { HarnessHome } from './screens/harness-screens';
+import { useE2E } from './support/harness';
+import { recordConsole } from './support/task-requests';
+import { recordToasts } from './support/toasts';
+
+/**
+ * The visit page's tab lists and visit tags on the harness page
+ * "回访标签页", over a fixed task info, against the fake tenant (which fills
+ * the materials' texts for the member).
+ */
+
+const e2e = useE2E();
+const NOT_SUPPORTED = '当前环境不支持该功能';
+
+class TabViewsScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('visit-tab-views-harness');
+  readonly tab = (name: string) => this.root().getByTestId('visit-tab').getByText(name, { exact: true });
+  readonly rows = () => this.root().getByTestId('visit-item-row');
+  readonly cards = () => this.root().getByTestId('marketing-source-item');
+  readonly sheet = () => this.page.getByTestId('visit-goods-source-dialog');
+
+  async open(query = ''): Promise<void> {
+    await new HarnessHome(this.page).open(e2e.baseUrl, query);
+    await this.page.getByTestId('open-visit-tab-views').click();
+    await expect.poll(() => this.root().getByTestId('visit-tab-views-status').textContent(), { timeout: 15_000 }).toBe('已登录');
+  }
+}
+
+/** The material text fills the page asks the ZAZA server for, from now on. */
+function recordTextFills(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('mmMaterialTheme/getCallbackMaterialText')) bodies.push((r.postDataJSON() ?? {}) as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+describe('the visit tab views in Chromium', () => {
+  it('walks the goods with their materials sheet, the resources, the materials and the tags', async () => {
+    const page = e2e.page;
+    const lines = recordConsole(page);
+    const s = new TabViewsScreen(page);
+    await s.open();
+    const toasts = await recordToasts(page);
+    const fills = recordTextFills(page);
+
+    // Goods: prices from the integer ten-thousandths; "素材" only on the goods with materials.
+    const goods = s.root().getByTestId('visit-goods-item');
+    await expect.poll(() => goods.count()).toBe(2);
+    expect(await goods.nth(0).getByTestId('goods-member-price').textContent()).toBe('¥12.50');
+    expect(await goods.nth(0).getByTestId('goods-sales-price').textContent()).toBe('¥199.00');
+    expect(await goods.nth(1).getByTestId('goods-materials').count()).toBe(0);
+    await goods.nth(0).getByTestId('goods-materials').click();
+    await s.sheet().getByText('商品关联素材').waitFor();
+    const sheetCard = s.sheet().getByTestId('marketing-source-item');
+    expect(await sheetCard.getByTestId('material-text').textContent()).toBe('这款奶粉适合#会员名称#的宝宝');
+    // "一键转发": the server fills the member's name, then the browser says it cannot share.
+    await sheetCard.getByText('一键转发').click();
+    await expect.poll(toasts).toContain(NOT_SUPPORTED);
+    expect(fills).toEqual([{ memberId: '800001', text: '这款奶粉适合${memberName}的宝宝' }]);
+    await s.sheet().getByText('关闭').click();
+    await s.sheet().waitFor({ state: 'detached' });
+
+    // Resources: the two groups, then "优惠券" heading the third item.
+    await s.tab('导购资源').click();
+    await expect.poll(() => s.rows().count()).toBe(5);
+    expect(await s.root().getByTestId('coupon-group-name').allTextContents()).toEqual(['新客礼包', '会员日券组']);
+    expect(await s.rows().nth(2).getByTestId('visit-row-heading').textContent()).toBe('优惠券');
+    expect(await s.root().getByTestId('visit-row-heading').count()).toBe(1);
+    expect(await s.root().getByTestId('coupon-no-more').count()).toBe(2);
+
+    // Materials: the hint, the theme heading, "单个素材"; a text without placeholders is shared as it is.
+    await s.tab('回访素材').click();
+    await expect.poll(() => s.cards().count()).toBe(4);
+    await s.root().getByText('*可到企业微信侧边栏快速使用').waitFor();
+    expect(await s.root().getByTestId('visit-row-heading').allTextContents()).toEqual(['会员日专题', '单个素材']);
+    expect(await s.cards().nth(1).getByTestId('material-text').textContent()).toBe('#会员名称#，海报里的新品等你');
+    // The first refusal's toast has gone before the second share, so the second shows one of its own.
+    await page.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 10_000 });
+    await s.cards().nth(2).getByText('一键转发').click();
+    await page.locator('.adm-toast-main', { hasText: NOT_SUPPORTED }).waitFor();
+    expect(fills).toHaveLength(1);
+
+    // Tags: two of three groups until "展开".
+    await s.tab('回访标签').click();
+    await s.root().getByText('回访标签', { exact: true }).last().waitFor();
+    await expect.poll(() => s.root().getByTestId('visit-tag-group').count()).toBe(2);
+    await s.root().getByText('展开').click();
+    await expect.poll(() => s.root().getByTestId('visit-tag-group').count()).toBe(3);
+    expect(await s.root().getByTestId('visit-tag-define').allTextContents()).toEqual(['总部', '第三方']);
+
+    // The filled text names the member: it never reaches the log.
+    expect(lines.filter((l) => l.includes('张敏'))).toEqual([]);
+  });
+
+  it('shows "暂未打标签" without tag groups, and a refused fill shares nothing', async () => {
+    const page = e2e.page;
+    await e2e.scenario('visit-materials-refused');
+    const s = new TabViewsScreen(page);
+    await s.open('?noTags');
+    const toasts = await recordToasts(page);
+    await s.tab('回访标签').click();
+    await s.root().getByText('暂未打标签').waitFor();
+    await s.tab('回访素材').click();
+    await expect.poll(() => s.cards().count()).toBe(4);
+    await s.cards().nth(0).getByText('一键转发').click();
+    await expect.poll(toasts).toContain('素材内容获取失败');
+    expect(await toasts()).not.toContain(NOT_SUPPORTED);
+  });
+});
