@@ -75,6 +75,7 @@ import './member-orders.ts';
 import './archives-template.ts';
 import './member-archive.ts';
 import './autonomy-visit.ts';
+import './visit-page.ts';
 import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';
