@@ -61,3 +61,21 @@ describe('the visit page services', () => {
     else if (data) expect(reply.json.data).toEqual(data);
   });
 });
+
+describe('the visit page task row on the ERP server', () => {
+  it('a batch and a member, unpaged: the member\'s waiting task of that batch', async () => {
+    const { app, state } = createFakeTenant();
+    await app.request(`${TEST_ORIGIN}/__fake/reset`, { method: 'POST', body: JSON.stringify({ scenario: 'default' }) });
+    const { erpPackage } = await import('../test-support');
+    const operator = { operId: DEMO_STAFF_ACCOUNT.loginName, operPwd: DEMO_STAFF_ACCOUNT.password };
+    const model = taskModelOf(state);
+    const task = model.tasks.find((t) => t.activityId === 'A1001' && t.status === 'wait')!;
+    const path = 'ccTask/queryCcTaskInstancePage';
+    const body = { batchId: 'HD1001', memberIdList: [task.memberId], taskInstanceStatusList: ['wait'] };
+    const res = await app.request(new URL(`/erp/camel/${path}`, TEST_ORIGIN).href, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(erpPackage(path, body, operator)) });
+    const json = await res.json();
+    const records = json.packageBody.records as { id: string; batchId: string }[];
+    expect(records.map((r) => r.id)).toContain(task.id);
+    expect(new Set(records.map((r) => r.batchId))).toEqual(new Set(['HD1001']));
+  });
+});
