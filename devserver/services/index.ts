@@ -79,6 +79,7 @@ import './member-archive.ts';
 import './autonomy-visit.ts';
 import './visit-feedback.ts';
 import './visit-materials.ts';
+import './visit-page.ts';
 import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';

@@ -126,8 +126,17 @@ addFakeService({
       const body = r.pkg.body;
       // One member's waiting tasks from a moment on: the pending-task page's query (pending-tasks.ts).
       if (isPendingTaskQuery(body)) return erpPendingTaskReply(state, body, c);
-      if (Array.isArray(body.memberIdList)) return next();
+      const visitRow = Array.isArray(body.memberIdList) && body.batchId !== undefined && body.pageNo === undefined;
+      if (Array.isArray(body.memberIdList) && !visitRow) return next();
       countRequest(state, 'ccTask/queryCcTaskInstancePage');
+      // The visit page's task row: a batch and a member, unpaged.
+      if (visitRow) {
+        const stopped = refusedOrFailed(c, 'list');
+        if (stopped) return stopped;
+        const model = taskModelOf(state);
+        const found = modeOf(state.scenario, 'list') === 'empty' ? [] : selectErpTasks(model, body);
+        return erpReply(c, { total: found.length, records: found.map((t) => erpTaskRow(model, t)) });
+      }
       await holdFirstReply(state.scenario, 'member-tasks-slow', 'erp:page');
       const stop = refusedOrFailed(c, 'list');
       if (stop) return stop;

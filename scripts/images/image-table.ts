@@ -363,6 +363,9 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_order_id_logo: glyph('file-text', '#1569fe', 48),
   // The task board: its two panels' title marks and a task class without its own picture.
   icon_task: glyph('message-dots', '#1569fe', 54),
+  // The visit page: the line to the member's other tasks and the mark of "完成回访".
+  icon_visit_task: glyph('list-details', '#ff8800', 54),
+  icon_visit_complete: glyph('circle-check', '#ffffff', 60),
   icon_opportunity: glyph('bulb', '#ff8800', 54),
   icon_marketing_logo: tile('checklist', '#83a5ff', { size: 108 }),
 
