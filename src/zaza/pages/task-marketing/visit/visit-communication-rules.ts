@@ -1,6 +1,5 @@
 import { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
-import { NO_MEMBER_LIMIT } from '../../../entity/coupon-group-entity';
-import type { SendCouponEntity } from '../../../entity/send-coupon-entity';
+import { presetCouponCounts } from '../../coupon/coupon-rows';
 import { TaskInfoEntity } from '../../../entity/task-info-entity';
 import type { TaskListEntity } from '../../../entity/task-list-entity';
 import type { VisitWayEntity } from '../../../entity/visit-way-entity';
@@ -32,30 +31,13 @@ export const VISIT_TEXTS = {
 export const VISIT_TABS = { goods: '推荐商品', coupons: '导购资源', materials: '回访素材', collection: '资料收集' } as const;
 
 /**
- * The first hand-out of a coupon: nothing when the member's quota or the
- * stock is used up, else one, ticked.
- */
-function presetCoupon(coupon: SendCouponEntity): void {
-  if (coupon.perMemberLimit - coupon.aftMemberLimit < 1 || coupon.amountRemained < 1) {
-    coupon.count = 0;
-    return;
-  }
-  coupon.isChecked = true;
-  coupon.count = 1;
-}
-
-/**
  * Preselects the coupons of the task's first resource entry: a group with
  * quota left (or no limit) presets each of its coupons; single coupons are
- * preset each on its own. Groups without quota are left as they came.
+ * preset each on its own (one, ticked, or nothing when the member's quota or
+ * the stock is used up). Groups without quota are left as they came.
  */
 export function presetCoupons(info: TaskInfoEntity): void {
-  const first = info.resourcesVoList[0];
-  if (!first) return;
-  for (const group of first.couponGroupList) {
-    if (group.perMemberLimit - group.aftMemberLimit > 0 || group.perMemberLimit === NO_MEMBER_LIMIT) group.childList.forEach(presetCoupon);
-  }
-  first.couponList.forEach(presetCoupon);
+  presetCouponCounts(info.resourcesVoList[0]);
 }
 
 /** Keeps in each result group only the results the task offers; a group left empty goes. */

@@ -26,6 +26,7 @@ import { traceContextText } from '../autonomy/autonomy-visit-rules';
 import { ItemWidgetType, VisitItemView, VisitTagView } from './visit-item-view';
 import { VISIT_PAGE_TAG, type VisitLoaderHost, type VisitPageLoader } from './visit-communication-loader';
 import { barWaysOf, hasCoupons, pendingLinkText, VISIT_TABS, VISIT_TEXTS } from './visit-communication-rules';
+import { openSendCouponPage } from '../../coupon/routes';
 
 const ORANGE = '#FF7F00';
 const cardStyle: CSSProperties = { background: '#FFFFFF', borderRadius: 8, margin: '10px 12px 0', overflow: 'hidden' };
@@ -344,7 +345,7 @@ export class VisitPageScreen {
         items.push(
           this.wayItem(VISIT_TEXTS.sendCoupon, 'icon_send_coupon', null, () => {
             FileLog.i(`${VISIT_PAGE_TAG} 发券 memberId: ${this.host.args.memberId}`, { tag: VISIT_PAGE_TAG });
-            void MyRouter.pushDeveloping(this.host.page.context, '发券');
+            void openSendCouponPage(this.host.page.context, { memberId: this.host.args.memberId, taskInstanceId: this.host.args.taskInstanceId });
           }),
         );
       for (const bar of barWaysOf(loader.contactWays, this.isErp)) {
