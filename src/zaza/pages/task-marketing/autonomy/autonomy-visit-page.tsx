@@ -12,7 +12,6 @@ import { TextEditingManager } from '../../../../base/timer';
 import { ToastUtil } from '../../../../base/toast';
 import { LatestRequest } from '../../../../base/utils/latest-request';
 import { CommonAppBar, RightIcon, SubmitButton } from '../../../../base/widgets';
-import { ImagePickerPreviewWidget } from '../../../../bridges/file-picker';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { VisitType } from '../../../../common/widgets/visit-services';
 import { MyCommonUtil } from '../../../../core/utils';
@@ -27,7 +26,7 @@ import type { FeedbackEntity } from '../../../entity/feedback-group-entity';
 import type { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
 import type { AutonomyVisitArgs } from '../../task/routes';
 import { erpSubjectOf, erpTrackBody, firstGroupedResult, pruneSubjects, traceContextText, zazaTouchBody } from './autonomy-visit-rules';
-import { pictureCardNote } from '../visit-record/visit-record-rules';
+import { VisitPictureCard } from '../visit-record/visit-record-parts';
 import { sendNotDisturb, uploadVisitPictures } from '../visit-record/visit-record-requests';
 import { ResultGroupSheet, WayChips, WayTile } from './autonomy-visit-parts';
 import { autonomyVisitWays, type WayItemEntity } from './way-item-entity';
@@ -509,24 +508,7 @@ export class AutonomyCommunicationPageState extends BasePageState<AutonomyVisitP
     const subject = this.subject.value;
     if (!this.isZaza || this.maxVisitImageCount <= 0 || !subject) return null;
     const required = subject.requiresPicture;
-    return (
-      <div style={cardStyle} data-testid="autonomy-picture-card">
-        <div style={{ fontSize: 15, color: '#333333', marginBottom: 10 }}>
-          {required ? <span style={{ color: '#FF4D4F' }}>*</span> : null}
-          上传回访图片
-          <span style={{ fontSize: 12, color: '#999999' }}>{pictureCardNote(required, this.maxVisitImageCount)}</span>
-        </div>
-        {new ImagePickerPreviewWidget({
-          key: subject.id,
-          list: this.pictures,
-          enableEdit: true,
-          maxCount: this.maxVisitImageCount,
-          maxWidth: 100,
-          deleteNeedConfirm: true,
-          onChanged: (list) => (this.pictures = list),
-        }).render()}
-      </div>
-    );
+    return <VisitPictureCard testId="autonomy-picture-card" required={required} max={this.maxVisitImageCount} pictures={this.pictures} onChanged={(list) => (this.pictures = list)} pickerKey={subject.id} />;
   }
 
   getResultWidget(): ReactNode {

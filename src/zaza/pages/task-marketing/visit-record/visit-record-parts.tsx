@@ -1,6 +1,43 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
+import { ImagePickerPreviewWidget } from '../../../../bridges/file-picker';
 import { CommonPageUtil } from '../../../common/common-page-util';
+import { pictureCardNote } from './visit-record-rules';
 import type { FeedbackEntity, FeedbackGroupEntity } from '../../../entity/feedback-group-entity';
+
+/** The white card of a visit record's parts. */
+export const visitCardStyle: CSSProperties = { background: '#FFFFFF', borderRadius: 8, margin: '10px 12px 0', padding: '12px 15px' };
+
+export interface VisitPictureCardProps {
+  testId: string;
+  required: boolean;
+  max: number;
+  pictures: string[];
+  onChanged: (list: string[]) => void;
+  /** A new key starts the picker over (another subject). */
+  pickerKey?: string;
+}
+
+/** "上传回访图片" with its note, over the picture picker (deleting asks first). */
+export function VisitPictureCard(props: VisitPictureCardProps): ReactElement {
+  return (
+    <div style={visitCardStyle} data-testid={props.testId}>
+      <div style={{ fontSize: 15, color: '#333333', marginBottom: 10 }}>
+        {props.required ? <span style={{ color: '#FF4D4F' }}>*</span> : null}
+        上传回访图片
+        <span style={{ fontSize: 12, color: '#999999' }}>{pictureCardNote(props.required, props.max)}</span>
+      </div>
+      {new ImagePickerPreviewWidget({
+        key: props.pickerKey,
+        list: props.pictures,
+        enableEdit: true,
+        maxCount: props.max,
+        maxWidth: 100,
+        deleteNeedConfirm: true,
+        onChanged: props.onChanged,
+      }).render()}
+    </div>
+  );
+}
 
 /** A contact way as the chips show it: its label, its code and whether it is chosen. */
 export interface WayChoice {

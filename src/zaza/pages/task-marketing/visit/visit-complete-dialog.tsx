@@ -13,7 +13,6 @@ import { TextEditingManager } from '../../../../base/timer';
 import { ToastUtil } from '../../../../base/toast';
 import { LatestRequest } from '../../../../base/utils/latest-request';
 import { SubmitButton } from '../../../../base/widgets';
-import { ImagePickerPreviewWidget } from '../../../../bridges/file-picker';
 import { MapUtil, type LocationAddressEntity } from '../../../../bridges/map';
 import { NetworkUtil } from '../../../../core/network';
 import { MyCommonUtil } from '../../../../core/utils';
@@ -26,9 +25,9 @@ import type { FeedbackEntity, FeedbackGroupEntity } from '../../../entity/feedba
 import type { TagGroupEntity } from '../../../entity/tag-group-entity';
 import type { FeedbackVoEntity } from '../../../entity/task-info-entity';
 import { MarkupTagView } from '../../member/detail/tag/markup-tag-view';
-import { ResultGroupList } from '../visit-record/visit-record-parts';
+import { ResultGroupList, VisitPictureCard } from '../visit-record/visit-record-parts';
 import { sendNotDisturb, uploadVisitPictures } from '../visit-record/visit-record-requests';
-import { firstResultOfGroups, pictureCardNote } from '../visit-record/visit-record-rules';
+import { firstResultOfGroups } from '../visit-record/visit-record-rules';
 import type { VisitCompleteSheetArgs } from './visit-complete-args';
 import { locateGuide, positionText } from './visit-complete-location';
 import { erpFeedbackBody, erpResultsOf, OFFLINE_WAY, visitCheckProblem, visitTypeByCode, wayItemsOf, zazaFeedbackBody, type WayItem } from './visit-complete-model';
@@ -432,23 +431,7 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
   private pictureCard(): ReactNode {
     if (!this.picturesOffered) return null;
     const required = this.args.isRequirePicture;
-    return (
-      <div style={cardStyle} data-testid="visit-complete-pictures">
-        <div style={{ fontSize: 15, color: '#333333', marginBottom: 10 }}>
-          {required ? <span style={{ color: '#FF4D4F' }}>*</span> : null}
-          上传回访图片
-          <span style={{ fontSize: 12, color: '#999999' }}>{pictureCardNote(required, this.maxVisitImageCount)}</span>
-        </div>
-        {new ImagePickerPreviewWidget({
-          list: this.pictures,
-          enableEdit: true,
-          maxCount: this.maxVisitImageCount,
-          maxWidth: 100,
-          deleteNeedConfirm: true,
-          onChanged: (list) => (this.pictures = list),
-        }).render()}
-      </div>
-    );
+    return <VisitPictureCard testId="visit-complete-pictures" required={required} max={this.maxVisitImageCount} pictures={this.pictures} onChanged={(list) => (this.pictures = list)} />;
   }
 
   override build(): ReactNode {
