@@ -2,8 +2,10 @@
  * Helpers of the fake tenant's own tests: a fresh tenant on a scenario and
  * requests against it without a socket. Only tests import this module.
  */
-import { createFakeTenant } from './app.ts';
+import { createFakeTenant, type FakeTenantState } from './app.ts';
 import './services/index.ts';
+import { DEMO_STAFF_ACCOUNT } from './services/staff-accounts.ts';
+import { ZAZA_TENANT_ID } from './services/zaza-sign-in.ts';
 
 export const TEST_ORIGIN = 'https://127.0.0.1:5173';
 
@@ -22,15 +24,18 @@ export interface CallOptions {
 }
 
 export interface TestTenant {
+  /** The tenant's state, for reading what a service kept. */
+  state: FakeTenantState;
   call(method: 'GET' | 'POST' | 'PUT' | 'PATCH', path: string, options?: CallOptions): Promise<Reply>;
 }
 
 /** A fresh fake tenant reset to the scenario. */
 export async function testTenant(scenario = 'default'): Promise<TestTenant> {
-  const { app } = createFakeTenant();
+  const { app, state } = createFakeTenant();
   const reset = await app.request(`${TEST_ORIGIN}/__fake/reset`, { method: 'POST', body: JSON.stringify({ scenario }) });
   if (reset.status !== 200) throw new Error(`unknown scenario ${scenario}`);
   return {
+    state,
     async call(method, path, options = {}) {
       const url = new URL(path, TEST_ORIGIN);
       for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, v);
@@ -45,4 +50,41 @@ export async function testTenant(scenario = 'default'): Promise<TestTenant> {
 /** An ERP request package, as the client's request layer builds it. */
 export function erpPackage(serviceApi: string, body: unknown, operator: { operId?: string; operPwd?: string } = {}): unknown {
   return { packageHead: { authType: '1', serviceApi, operId: operator.operId ?? '', operPwd: operator.operPwd ?? '' }, packageBody: body };
+}
+
+const ZAZA_API = '/zaza/api/';
+const ERP_API = '/erp/camel/';
+const DEMO_OPERATOR = { operId: DEMO_STAFF_ACCOUNT.loginName, operPwd: DEMO_STAFF_ACCOUNT.password };
+
+/** The headers of the demo staff's ZAZA session on the tenant. */
+export async function zazaHeaders(tenant: TestTenant): Promise<Record<string, string>> {
+  const { json } = await tenant.call('POST', `${ZAZA_API}app/user/login/v2`, {
+    body: { username: DEMO_STAFF_ACCOUNT.loginName, password: DEMO_STAFF_ACCOUNT.password },
+    headers: { TENANT_ID: ZAZA_TENANT_ID },
+  });
+  return { TENANT_ID: ZAZA_TENANT_ID, Authorization: String(json?.data?.accessToken ?? '') };
+}
+
+export interface SignedInTenant extends TestTenant {
+  zazaGet(path: string): Promise<Reply>;
+  zazaPost(path: string, body: unknown): Promise<Reply>;
+  zazaPut(path: string, body: unknown): Promise<Reply>;
+  /** With the demo operator's headers. */
+  erpGet(path: string): Promise<Reply>;
+  /** Packaged for the demo operator. */
+  erpPost(path: string, body: unknown): Promise<Reply>;
+}
+
+/** A fresh tenant on the scenario with the demo staff signed in to the ZAZA server; paths are below each server's API root. */
+export async function signedInTenant(scenario = 'default'): Promise<SignedInTenant> {
+  const tenant = await testTenant(scenario);
+  const headers = await zazaHeaders(tenant);
+  return {
+    ...tenant,
+    zazaGet: (path) => tenant.call('GET', `${ZAZA_API}${path}`, { headers }),
+    zazaPost: (path, body) => tenant.call('POST', `${ZAZA_API}${path}`, { headers, body }),
+    zazaPut: (path, body) => tenant.call('PUT', `${ZAZA_API}${path}`, { headers, body }),
+    erpGet: (path) => tenant.call('GET', `${ERP_API}${path}`, { headers: DEMO_OPERATOR }),
+    erpPost: (path, body) => tenant.call('POST', `${ERP_API}${path}`, { body: erpPackage(path, body, DEMO_OPERATOR) }),
+  };
 }

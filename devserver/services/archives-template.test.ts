@@ -1,19 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testTenant, type TestTenant } from '../test-support';
+import { testTenant, zazaHeaders } from '../test-support';
 import { COLLECTION_REFUSAL, COLLECTION_TEMPLATE_ID, LONG_TEMPLATE_ID, SHORT_TEMPLATE_ID } from './archives-template';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 import { ZAZA_TENANT_ID } from './zaza-sign-in';
 
 const ZAZA = '/zaza/api/';
-
-async function zazaHeaders(tenant: TestTenant): Promise<Record<string, string>> {
-  const { json } = await tenant.call('POST', `${ZAZA}app/user/login/v2`, {
-    body: { username: DEMO_STAFF_ACCOUNT.loginName, password: DEMO_STAFF_ACCOUNT.password },
-    headers: { TENANT_ID: ZAZA_TENANT_ID },
-  });
-  return { TENANT_ID: ZAZA_TENANT_ID, Authorization: json.data.accessToken as string };
-}
 
 async function signedIn(scenario = 'default') {
   const tenant = await testTenant(scenario);

@@ -1,35 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createFakeTenant } from '../app';
-import { erpPackage, TEST_ORIGIN } from '../test-support';
+import { signedInTenant } from '../test-support';
 import { autonomyVisitsOf, QUERY_REFUSED_TEXT, REFUSED_TEXT, TRACE_CONTEXTS } from './autonomy-visit';
-import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
-import { ZAZA_TENANT_ID } from './zaza-sign-in';
 
-const ZAZA = '/zaza/api/';
-const ERP = '/erp/camel/';
-const operator = { operId: DEMO_STAFF_ACCOUNT.loginName, operPwd: DEMO_STAFF_ACCOUNT.password };
 const MEMBER = '800001';
 
 /** A fresh tenant on the scenario, its state, and calls with the ZAZA session or the ERP operator. */
-async function tenant(scenario = 'default') {
-  const { app, state } = createFakeTenant();
-  await app.request(`${TEST_ORIGIN}/__fake/reset`, { method: 'POST', body: JSON.stringify({ scenario }) });
-  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const res = await app.request(new URL(path, TEST_ORIGIN).href, { method, headers: { 'content-type': 'application/json', ...headers }, body: body === undefined ? undefined : JSON.stringify(body) });
-    const text = await res.text();
-    return { status: res.status, json: text ? JSON.parse(text) : null };
-  };
-  const login = await call('POST', `${ZAZA}app/user/login/v2`, { username: DEMO_STAFF_ACCOUNT.loginName, password: DEMO_STAFF_ACCOUNT.password }, { TENANT_ID: ZAZA_TENANT_ID });
-  const zaza = { TENANT_ID: ZAZA_TENANT_ID, Authorization: String(login.json?.data?.accessToken ?? '') };
-  return {
-    state,
-    zazaGet: (path: string) => call('GET', `${ZAZA}${path}`, undefined, zaza),
-    zazaPost: (path: string, body: unknown) => call('POST', `${ZAZA}${path}`, body, zaza),
-    erpGet: (path: string) => call('GET', `${ERP}${path}`, undefined, operator),
-    erpPost: (path: string, body: unknown) => call('POST', `${ERP}${path}`, erpPackage(path, body, operator)),
-  };
-}
+const tenant = (scenario = 'default') => signedInTenant(scenario);
 
 const touch = (changes: Record<string, unknown> = {}) => ({
   taskClassfId: 'S1',

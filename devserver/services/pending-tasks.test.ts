@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { erpPackage, testTenant, type TestTenant } from '../test-support';
+import { erpPackage, testTenant, zazaHeaders, type TestTenant } from '../test-support';
 import { MANY_TASKS_EXTRA, PENDING_TASKS_REFUSED_MESSAGE } from './pending-tasks';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 import { DEMO_GUIDE_ID } from './task-model';
-import { ZAZA_TENANT_ID } from './zaza-sign-in';
 
 const ZAZA = '/zaza/api/';
 const ERP = '/erp/camel/';
@@ -12,8 +11,7 @@ const operator = { operId: DEMO_STAFF_ACCOUNT.loginName, operPwd: DEMO_STAFF_ACC
 const PAGE = 'ccTask/queryCcTaskInstancePage';
 
 async function zazaList(tenant: TestTenant, memberId: string) {
-  const login = await tenant.call('POST', `${ZAZA}app/user/login/v2`, { body: { username: DEMO_STAFF_ACCOUNT.loginName, password: DEMO_STAFF_ACCOUNT.password }, headers: { TENANT_ID: ZAZA_TENANT_ID } });
-  const headers = { TENANT_ID: ZAZA_TENANT_ID, Authorization: (login.json.data as { accessToken: string }).accessToken };
+  const headers = await zazaHeaders(tenant);
   return tenant.call('GET', `${ZAZA}app/taskInstance/taskInfo/${memberId}/list`, { headers });
 }
 

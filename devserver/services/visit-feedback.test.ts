@@ -1,35 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createFakeTenant } from '../app';
-import { erpPackage, TEST_ORIGIN } from '../test-support';
-import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+import { signedInTenant } from '../test-support';
 import { DEMO_GUIDE_ID } from './task-model';
 import { FEEDBACK_REFUSED_TEXT, NO_LOCATION_TEXT, visitFeedbacksOf } from './visit-feedback';
-import { ZAZA_TENANT_ID } from './zaza-sign-in';
 
-const ZAZA = '/zaza/api/';
-const ERP = '/erp/camel/';
-const operator = { operId: DEMO_STAFF_ACCOUNT.loginName, operPwd: DEMO_STAFF_ACCOUNT.password };
 /** The demo guide's first waiting task (member 800001 of "五月会员生日关怀"). */
 const TASK = '900001';
 
-async function tenant(scenario = 'default') {
-  const { app, state } = createFakeTenant();
-  await app.request(`${TEST_ORIGIN}/__fake/reset`, { method: 'POST', body: JSON.stringify({ scenario }) });
-  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const res = await app.request(new URL(path, TEST_ORIGIN).href, { method, headers: { 'content-type': 'application/json', ...headers }, body: body === undefined ? undefined : JSON.stringify(body) });
-    const text = await res.text();
-    return { status: res.status, json: text ? JSON.parse(text) : null };
-  };
-  const login = await call('POST', `${ZAZA}app/user/login/v2`, { username: DEMO_STAFF_ACCOUNT.loginName, password: DEMO_STAFF_ACCOUNT.password }, { TENANT_ID: ZAZA_TENANT_ID });
-  const zaza = { TENANT_ID: ZAZA_TENANT_ID, Authorization: String(login.json?.data?.accessToken ?? '') };
-  return {
-    state,
-    zazaPut: (path: string, body: unknown) => call('PUT', `${ZAZA}${path}`, body, zaza),
-    zazaPost: (path: string, body: unknown) => call('POST', `${ZAZA}${path}`, body, zaza),
-    erpPost: (path: string, body: unknown) => call('POST', `${ERP}${path}`, erpPackage(path, body, operator)),
-  };
-}
+const tenant = (scenario = 'default') => signedInTenant(scenario);
 
 const zazaVisit = (changes: Record<string, unknown> = {}) => ({ feedbackId: 'F1', feedbackCode: 'OK', feedbackDesc: '有意向', contactWay: '02', feedbackRemark: '已联系', ...changes });
 const erpVisit = (changes: Record<string, unknown> = {}) => ({ returnResult: '1', concatType: 'sms', returnMsg: '', insList: { id: TASK, ccTaskDefine: { id: 'DHD1001' } }, ...changes });

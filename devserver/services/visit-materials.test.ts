@@ -1,26 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createFakeTenant } from '../app';
-import { TEST_ORIGIN } from '../test-support';
+import { signedInTenant } from '../test-support';
 import { findMemberModel } from './members';
-import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 import { CALLBACK_TEXT_PATH, MATERIAL_TEXT_REFUSED } from './visit-materials';
-import { ZAZA_TENANT_ID } from './zaza-sign-in';
 
-const ZAZA = '/zaza/api/';
 const MEMBER = '800001';
 
 async function tenant(scenario = 'default') {
-  const { app, state } = createFakeTenant();
-  await app.request(`${TEST_ORIGIN}/__fake/reset`, { method: 'POST', body: JSON.stringify({ scenario }) });
-  const call = async (path: string, body: unknown, headers: Record<string, string>) => {
-    const res = await app.request(new URL(path, TEST_ORIGIN).href, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
-    const text = await res.text();
-    return { status: res.status, json: text ? JSON.parse(text) : null };
-  };
-  const login = await call(`${ZAZA}app/user/login/v2`, { username: DEMO_STAFF_ACCOUNT.loginName, password: DEMO_STAFF_ACCOUNT.password }, { TENANT_ID: ZAZA_TENANT_ID });
-  const zaza = { TENANT_ID: ZAZA_TENANT_ID, Authorization: String(login.json?.data?.accessToken ?? '') };
-  return { state, post: (body: unknown) => call(`${ZAZA}${CALLBACK_TEXT_PATH}`, body, zaza) };
+  const t = await signedInTenant(scenario);
+  return { state: t.state, post: (body: unknown) => t.zazaPost(CALLBACK_TEXT_PATH, body) };
 }
 
 describe('the fake visit material texts', () => {

@@ -1,25 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createFakeTenant } from '../app';
-import { TEST_ORIGIN } from '../test-support';
-import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+import { signedInTenant } from '../test-support';
 import { DEMO_GUIDE_ID, taskModelOf } from './task-model';
 import { VISIT_REFUSED_TEXT, VISIT_TEMPLATE_ID } from './visit-page';
-import { ZAZA_TENANT_ID } from './zaza-sign-in';
-
-const ZAZA = '/zaza/api/';
 
 async function tenant(scenario = 'default') {
-  const { app, state } = createFakeTenant();
-  await app.request(`${TEST_ORIGIN}/__fake/reset`, { method: 'POST', body: JSON.stringify({ scenario }) });
-  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const res = await app.request(new URL(path, TEST_ORIGIN).href, { method, headers: { 'content-type': 'application/json', ...headers }, body: body === undefined ? undefined : JSON.stringify(body) });
-    const text = await res.text();
-    return { status: res.status, json: text ? JSON.parse(text) : null };
-  };
-  const login = await call('POST', `${ZAZA}app/user/login/v2`, { username: DEMO_STAFF_ACCOUNT.loginName, password: DEMO_STAFF_ACCOUNT.password }, { TENANT_ID: ZAZA_TENANT_ID });
-  const zaza = { TENANT_ID: ZAZA_TENANT_ID, Authorization: String(login.json?.data?.accessToken ?? '') };
-  return { state, get: (path: string) => call('GET', `${ZAZA}${path}`, undefined, zaza) };
+  const t = await signedInTenant(scenario);
+  return { state: t.state, get: t.zazaGet };
 }
 
 describe('the visit page services', () => {
@@ -64,16 +51,11 @@ describe('the visit page services', () => {
 
 describe('the visit page task row on the ERP server', () => {
   it('a batch and a member, unpaged: the member\'s waiting task of that batch', async () => {
-    const { app, state } = createFakeTenant();
-    await app.request(`${TEST_ORIGIN}/__fake/reset`, { method: 'POST', body: JSON.stringify({ scenario: 'default' }) });
-    const { erpPackage } = await import('../test-support');
-    const operator = { operId: DEMO_STAFF_ACCOUNT.loginName, operPwd: DEMO_STAFF_ACCOUNT.password };
-    const model = taskModelOf(state);
+    const t = await signedInTenant();
+    const model = taskModelOf(t.state);
     const task = model.tasks.find((t) => t.activityId === 'A1001' && t.status === 'wait')!;
-    const path = 'ccTask/queryCcTaskInstancePage';
     const body = { batchId: 'HD1001', memberIdList: [task.memberId], taskInstanceStatusList: ['wait'] };
-    const res = await app.request(new URL(`/erp/camel/${path}`, TEST_ORIGIN).href, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(erpPackage(path, body, operator)) });
-    const json = await res.json();
+    const { json } = await t.erpPost('ccTask/queryCcTaskInstancePage', body);
     const records = json.packageBody.records as { id: string; batchId: string }[];
     expect(records.map((r) => r.id)).toContain(task.id);
     expect(new Set(records.map((r) => r.batchId))).toEqual(new Set(['HD1001']));
