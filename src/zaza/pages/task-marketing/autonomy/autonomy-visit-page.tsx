@@ -26,7 +26,7 @@ import type { FeedbackEntity } from '../../../entity/feedback-group-entity';
 import type { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
 import type { AutonomyVisitArgs } from '../../task/routes';
 import { erpSubjectOf, erpTrackBody, firstGroupedResult, pruneSubjects, traceContextText, zazaTouchBody } from './autonomy-visit-rules';
-import { VisitPictureCard } from '../visit-record/visit-record-parts';
+import { VisitPictureCard, VisitRemarkCard } from '../visit-record/visit-record-parts';
 import { sendNotDisturb, uploadVisitPictures } from '../visit-record/visit-record-requests';
 import { ResultGroupSheet, WayChips, WayTile } from './autonomy-visit-parts';
 import { autonomyVisitWays, type WayItemEntity } from './way-item-entity';
@@ -34,7 +34,6 @@ import { autonomyVisitWays, type WayItemEntity } from './way-item-entity';
 const LOADING = '加载中...';
 /** The ERP save closes the page this long after its toast. */
 const ERP_CLOSE_DELAY_MS = 100;
-const REMARK_MAX_LENGTH = 500;
 const ERP_SUBJECT_MAX_LENGTH = 30;
 const NO_RESULTS = '未配置回访结果';
 
@@ -530,22 +529,7 @@ export class AutonomyCommunicationPageState extends BasePageState<AutonomyVisitP
           {this.resultRow()}
         </div>
         {this.pictureCard()}
-        <div style={cardStyle}>
-          <DialogTextField
-            controller={this.remark.controller}
-            focusNode={this.remark.focusNode}
-            hint={this.remarkRequired ? '备注信息为必填' : '备注信息'}
-            multiline
-            maxLines={8}
-            rules={[new LengthLimitingTextInputFormatter(REMARK_MAX_LENGTH)]}
-            keyboardType="multiline"
-            enterKeyHint="enter"
-            autoFocus={false}
-            counterMax={REMARK_MAX_LENGTH}
-            style={{ width: '100%', border: 'none', fontSize: 14, resize: 'none' }}
-            data-testid="autonomy-remark"
-          />
-        </div>
+        <VisitRemarkCard remark={this.remark} required={this.remarkRequired} testId="autonomy-remark" showCounter />
       </div>
     );
   }

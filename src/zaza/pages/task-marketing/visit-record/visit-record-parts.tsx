@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { DialogTextField, LengthLimitingTextInputFormatter } from '../../../../base/input';
+import type { TextEditingManager } from '../../../../base/timer';
 import { ImagePickerPreviewWidget } from '../../../../bridges/file-picker';
 import { CommonPageUtil } from '../../../common/common-page-util';
 import { pictureCardNote } from './visit-record-rules';
@@ -35,6 +37,39 @@ export function VisitPictureCard(props: VisitPictureCardProps): ReactElement {
         deleteNeedConfirm: true,
         onChanged: props.onChanged,
       }).render()}
+    </div>
+  );
+}
+
+/** The remark of a visit record: at most this many characters. */
+export const VISIT_REMARK_MAX_LENGTH = 500;
+
+export interface VisitRemarkCardProps {
+  remark: TextEditingManager;
+  required: boolean;
+  testId: string;
+  /** Shows the "n/500" counter. */
+  showCounter?: boolean;
+}
+
+/** The remark box "备注信息" (+ "为必填"), up to 8 lines. */
+export function VisitRemarkCard(props: VisitRemarkCardProps): ReactElement {
+  return (
+    <div style={visitCardStyle}>
+      <DialogTextField
+        controller={props.remark.controller}
+        focusNode={props.remark.focusNode}
+        hint={props.required ? '备注信息为必填' : '备注信息'}
+        multiline
+        maxLines={8}
+        rules={[new LengthLimitingTextInputFormatter(VISIT_REMARK_MAX_LENGTH)]}
+        keyboardType="multiline"
+        enterKeyHint="enter"
+        autoFocus={false}
+        counterMax={props.showCounter ? VISIT_REMARK_MAX_LENGTH : undefined}
+        style={{ width: '100%', border: 'none', fontSize: 14, resize: 'none' }}
+        data-testid={props.testId}
+      />
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { MyExpansion } from '../../../../controls/expansion/my-expansion';
 import { closeDialogRoute, DialogUtil } from '../../../../base/dialog';
 import { useKeyboardInset } from '../../../../base/dialog/use-keyboard-inset';
 import { PermissionUtil } from '../../../../base/files';
-import { DialogTextField, LengthLimitingTextInputFormatter } from '../../../../base/input';
 import { FileLog } from '../../../../base/log';
 import { NetworkDataType, RequestMethod } from '../../../../base/network';
 import type { PostOptions } from '../../../../base/network/request-options';
@@ -25,7 +24,7 @@ import type { FeedbackEntity, FeedbackGroupEntity } from '../../../entity/feedba
 import type { TagGroupEntity } from '../../../entity/tag-group-entity';
 import type { FeedbackVoEntity } from '../../../entity/task-info-entity';
 import { MarkupTagView } from '../../member/detail/tag/markup-tag-view';
-import { ResultGroupList, VisitPictureCard } from '../visit-record/visit-record-parts';
+import { ResultGroupList, VisitPictureCard, VisitRemarkCard } from '../visit-record/visit-record-parts';
 import { sendNotDisturb, uploadVisitPictures } from '../visit-record/visit-record-requests';
 import { firstResultOfGroups } from '../visit-record/visit-record-rules';
 import type { VisitCompleteSheetArgs } from './visit-complete-args';
@@ -34,7 +33,6 @@ import { erpFeedbackBody, erpResultsOf, OFFLINE_WAY, visitCheckProblem, visitTyp
 
 const TAG = 'VisitCompleteDialog';
 const SUBMITTING = '提交中...';
-const REMARK_MAX_LENGTH = 500;
 /** After "开启定位" the row offers a new try this long later. */
 const SETTINGS_RETRY_MS = 500;
 
@@ -456,21 +454,7 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
           </div>
           {this.isZaza && this.tagGroups.length > 0 ? this.getVisitTagWidget() : null}
           {this.pictureCard()}
-          <div style={cardStyle}>
-            <DialogTextField
-              controller={this.remark.controller}
-              focusNode={this.remark.focusNode}
-              hint={this.remarkRequired ? '备注信息为必填' : '备注信息'}
-              multiline
-              maxLines={8}
-              rules={[new LengthLimitingTextInputFormatter(REMARK_MAX_LENGTH)]}
-              keyboardType="multiline"
-              enterKeyHint="enter"
-              autoFocus={false}
-              style={{ width: '100%', border: 'none', fontSize: 14, resize: 'none' }}
-              data-testid="visit-complete-remark"
-            />
-          </div>
+          <VisitRemarkCard remark={this.remark} required={this.remarkRequired} testId="visit-complete-remark" />
           <div style={{ height: 50 }} />
         </div>
         {this.needsLocation ? this.getLocationWidget() : null}
