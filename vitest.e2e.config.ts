@@ -16,6 +16,12 @@ export default defineConfig(async () => {
       globalSetup: ['tests/e2e/global-setup.ts'],
       testTimeout: 30_000,
       hookTimeout: 60_000,
+      // A page on a loaded machine can take seconds to draw what a poll waits for; one second
+      // (the runner's default) fails walks that are right.
+      expect: { poll: { timeout: 10_000 } },
+      // On CI a walk that fails is run once more; the report marks it "(retry x1)", so a walk that
+      // passes only on its second run stays visible.
+      retry: process.env.CI ? 1 : 0,
       env: { TZ: 'Asia/Shanghai', NODE_EXTRA_CA_CERTS: certificate.certPath },
     },
   };

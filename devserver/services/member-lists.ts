@@ -3,7 +3,7 @@ import { addFakeService, countRequest, perReset, type FakeTenantState } from '..
 import { defineFlagScenario, definePathModes, holdFirstReply, positiveInt, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedPost, refuseOperator } from './erp-sign-in.ts';
-import { memberModelsOf, zazaMemberListRow, type FakeMemberModel } from './members.ts';
+import { extraMemberModelsOf, memberModelsOf, zazaMemberListRow, type FakeMemberModel } from './members.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -57,24 +57,6 @@ export interface MemberLists {
   public: FakeMemberModel[];
 }
 
-const EXTRA_NAMES = ['沈', '韩', '杨', '朱', '秦', '许', '何', '吕', '施', '孔'];
-const EXTRA_GIVEN = ['若彤', '雨桐', '可欣', '梓涵', '思琪', '语嫣'];
-
-/** A member added after the seeded ones: a copy of a seeded member under its own id, name and mobile. */
-export function extraMember(models: readonly FakeMemberModel[], n: number): FakeMemberModel {
-  const base = models[n % models.length];
-  const id = String(800038 + n);
-  return {
-    ...structuredClone(base),
-    id,
-    no: `VIP${id.slice(-3)}`,
-    name: `${EXTRA_NAMES[n % EXTRA_NAMES.length]}${EXTRA_GIVEN[n % EXTRA_GIVEN.length]}`,
-    alias: '',
-    mobile: `1370000${String(1000 + n)}`,
-    createDate: `2024-0${(n % 5) + 1}-1${n % 10} 09:00:00`,
-  };
-}
-
 const listsOf = new WeakMap<FakeTenantState, () => MemberLists>();
 
 /** The three lists of the running scenario, made again at every reset. */
@@ -83,7 +65,7 @@ export function memberListsOf(state: FakeTenantState): MemberLists {
   if (!store) {
     store = perReset(state, (d: ScenarioData) => {
       const seeded = memberModelsOf(state);
-      const extra = Array.from({ length: 43 }, (_, n) => extraMember(seeded, n));
+      const extra = extraMemberModelsOf(state);
       const ownCount = d.flags?.['member-lists-own-15'] ? 15 : d.flags?.['member-lists-own-16'] ? 16 : 40;
       const own = [...seeded, ...extra.slice(0, 3)].slice(0, ownCount);
       return { own, org: [...own, ...extra.slice(3, 23)], public: extra.slice(23, 43) };

@@ -351,8 +351,51 @@ export function memberModelsOf(state: FakeTenantState): FakeMemberModel[] {
   return store();
 }
 
+const EXTRA_NAMES = ['沈', '韩', '杨', '朱', '秦', '许', '何', '吕', '施', '孔'];
+const EXTRA_GIVEN = ['若彤', '雨桐', '可欣', '梓涵', '思琪', '语嫣'];
+
+/** A member added after the seeded ones: a copy of a seeded member under its own id, name and mobile. */
+function extraMember(models: readonly FakeMemberModel[], n: number): FakeMemberModel {
+  const base = models[n % models.length];
+  const id = String(800038 + n);
+  return {
+    ...structuredClone(base),
+    id,
+    no: `VIP${id.slice(-3)}`,
+    name: `${EXTRA_NAMES[n % EXTRA_NAMES.length]}${EXTRA_GIVEN[n % EXTRA_GIVEN.length]}`,
+    alias: '',
+    mobile: `1370000${String(1000 + n)}`,
+    createDate: `2024-0${(n % 5) + 1}-1${n % 10} 09:00:00`,
+  };
+}
+
+/** How many members the member lists add after the seeded ones (800038…800080). */
+export const EXTRA_MEMBER_COUNT = 43;
+
+/** The seeded members and those added after them, in their order. */
+export function allMemberModels(d: ScenarioData): FakeMemberModel[] {
+  const seeded = memberModels(d);
+  return [...seeded, ...Array.from({ length: EXTRA_MEMBER_COUNT }, (_, n) => extraMember(seeded, n))];
+}
+
+const extraStores = new WeakMap<FakeTenantState, () => FakeMemberModel[]>();
+
+/** The members added after the seeded ones in the running scenario, made again at every reset. */
+export function extraMemberModelsOf(state: FakeTenantState): FakeMemberModel[] {
+  let store = extraStores.get(state);
+  if (!store) {
+    store = perReset(state, () => {
+      const seeded = memberModelsOf(state);
+      return Array.from({ length: EXTRA_MEMBER_COUNT }, (_, n) => extraMember(seeded, n));
+    });
+    extraStores.set(state, store);
+  }
+  return store();
+}
+
+/** A seeded member or one added after them (a member of a colleague or a public member). */
 export function findMemberModel(state: FakeTenantState, id: string): FakeMemberModel | null {
-  return memberModelsOf(state).find((m) => m.id === id) ?? null;
+  return memberModelsOf(state).find((m) => m.id === id) ?? extraMemberModelsOf(state).find((m) => m.id === id) ?? null;
 }
 
 // ------------------------------------------------------------ sums

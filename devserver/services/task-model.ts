@@ -1,8 +1,7 @@
 import { perReset, type FakeTenantState } from '../app.ts';
 import type { ScenarioData } from '../scenario.ts';
 import type { JsonObject } from './envelopes.ts';
-import { extraMember } from './member-lists.ts';
-import { memberModels, type FakeMemberModel } from './members.ts';
+import { allMemberModels, type FakeMemberModel } from './members.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
 
 /**
@@ -171,9 +170,7 @@ function taskMemberOf(m: FakeMemberModel): FakeTaskMember {
 
 /** The members tasks are for: the member lists' 800001…800080. */
 export function taskMembers(d: ScenarioData): FakeTaskMember[] {
-  const seeded = memberModels(d);
-  const extra = Array.from({ length: 43 }, (_, n) => extraMember(seeded, n));
-  return [...seeded, ...extra].map(taskMemberOf);
+  return allMemberModels(d).map(taskMemberOf);
 }
 
 const memberId = (n: number) => String(800001 + n);

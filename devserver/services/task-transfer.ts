@@ -3,8 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
-import { extraMember } from './member-lists.ts';
-import { memberModels } from './members.ts';
+import { allMemberModels } from './members.ts';
 import { taskModelOf, type FakeTaskModel } from './task-model.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
@@ -42,9 +41,7 @@ const flag = (d: ScenarioData, name: string): boolean => d.flags?.[name] === tru
 
 /** Each member's own guide (none for a member without). */
 function ownGuides(d: ScenarioData): Map<string, string> {
-  const seeded = memberModels(d);
-  const all = [...seeded, ...Array.from({ length: 43 }, (_, n) => extraMember(seeded, n))];
-  return new Map(all.map((m) => [m.id, m.belongAssigned ? m.guide.id : '']));
+  return new Map(allMemberModels(d).map((m) => [m.id, m.belongAssigned ? m.guide.id : '']));
 }
 
 /**

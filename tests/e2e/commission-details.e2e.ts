@@ -11,7 +11,7 @@ const SALES_LIST = 'deduct/queryServiceSalesDeductDetailInfo';
 /** Opens the service-card sales commission from the home's "服务销售提成" figure; gives the figure's value. */
 async function openServiceSalesCommission(home: ErpHomeScreen): Promise<string> {
   const tile = home.card('card-deduct').getByTestId('deduct-tile').filter({ hasText: '服务销售提成' });
-  await expect.poll(() => tile.getByTestId('deduct-value').textContent(), { timeout: 5000 }).not.toBe('--');
+  await expect.poll(() => tile.getByTestId('deduct-value').textContent()).not.toBe('--');
   const value = (await tile.getByTestId('deduct-value').textContent()) ?? '';
   await tile.click();
   await serviceDetail().waitFor();
@@ -125,7 +125,7 @@ describe('the commission details in Chromium', () => {
   it('"服务核销提成详情" from the home: the write-off records, the first one open, then the cards with the sub-category', async () => {
     const home = await signInToErpHome(e2e);
     const tile = home.card('card-deduct').getByTestId('deduct-tile').filter({ hasText: '服务核销提成' });
-    await expect.poll(() => tile.getByTestId('deduct-value').textContent(), { timeout: 5000 }).not.toBe('--');
+    await expect.poll(() => tile.getByTestId('deduct-value').textContent()).not.toBe('--');
     await tile.click();
     const page = serviceDetail();
     await page.waitFor();
@@ -154,7 +154,7 @@ describe('the commission details in Chromium', () => {
     await openServiceSalesCommission(home);
     const page = serviceDetail();
     await page.getByTestId('top-date-presets').getByText('今日').click();
-    await expect.poll(() => page.getByTestId('service-deduct-total').textContent(), { timeout: 6000 }).toBe('4.17');
+    await expect.poll(() => page.getByTestId('service-deduct-total').textContent()).toBe('4.17');
     await e2e.page.waitForTimeout(2000);
     await expect(page.getByTestId('service-deduct-total').textContent()).resolves.toBe('4.17');
     await expect(page.getByTestId('service-order-row').count()).resolves.toBe(1);

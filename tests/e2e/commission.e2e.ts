@@ -21,7 +21,7 @@ const lastBody = (sent: Sent, path: string) => bodiesOf(sent, path).at(-1);
 /** "个人提成"'s goods tile opens "我的提成", once the home's own summary has come. */
 async function openMyCommission(home: ErpHomeScreen, opts: { waitForFigure?: boolean } = {}): Promise<void> {
   await home.card('card-deduct').getByText('个人提成').waitFor();
-  if (opts.waitForFigure ?? true) await expect.poll(() => home.card('card-deduct').getByTestId('deduct-value').first().textContent(), { timeout: 8000 }).not.toBe('--');
+  if (opts.waitForFigure ?? true) await expect.poll(() => home.card('card-deduct').getByTestId('deduct-value').first().textContent()).not.toBe('--');
   await home.card('card-deduct').getByTestId('deduct-tile').first().click();
   await commission().waitFor();
 }

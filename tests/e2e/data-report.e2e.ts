@@ -241,7 +241,7 @@ describe('replies, rights and server versions of the data reports in Chromium', 
     const fresh = yuan(Number(replies.get(`${yesterday()}|`)!.salesMoney));
     await expect.poll(() => targets.textContent()).toContain(fresh);
     // Today's slow replies come after and are dropped.
-    await expect.poll(() => replies.has(`${today()}|`), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => replies.has(`${today()}|`)).toBe(true);
     await e2e.page.waitForTimeout(300);
     expect(await targets.textContent()).toContain(fresh);
     expect(await targets.textContent()).not.toContain(yuan(Number(replies.get(`${today()}|`)!.salesMoney)));
@@ -262,7 +262,7 @@ describe('replies, rights and server versions of the data reports in Chromium', 
     await expect.poll(() => kpis.has(today())).toBe(true);
     const cell = report.getByTestId('kpi-cell').first().getByTestId('kpi-value');
     await expect.poll(() => cell.textContent()).toBe(yuan(kpis.get(today())!).replace(/\.00$/, ''));
-    await expect.poll(() => kpis.has(yesterday()), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => kpis.has(yesterday())).toBe(true);
     await e2e.page.waitForTimeout(300);
     expect(await cell.textContent()).toBe(yuan(kpis.get(today())!).replace(/\.00$/, ''));
   });

@@ -144,7 +144,7 @@ describe('the goods list of a 2,000-line draft', () => {
     await screen.items().first().waitFor();
 
     // A fling at 30,000 px/s, timed by the clock (a busy machine draws fewer frames), noting what the list showed meanwhile; it ends
-    // once light rows have shown for a while, or after 3 s.
+    // once light rows have shown and the list is far down (a frame may last long on a busy machine), or after 3 s.
     const seen = await screen.root().evaluate(
       (root) =>
         new Promise<{ placeholders: string[]; top: number }>((resolve) => {
@@ -154,7 +154,7 @@ describe('the goods list of a 2,000-line draft', () => {
           const step = () => {
             root.querySelectorAll('[data-testid="goods-operate-placeholder"]').forEach((e) => placeholders.add(e.textContent ?? ''));
             const elapsed = performance.now() - start;
-            if ((placeholders.size > 0 && elapsed > 800) || elapsed > 3000) return resolve({ placeholders: [...placeholders], top: scroller.scrollTop });
+            if ((placeholders.size > 0 && elapsed > 800 && scroller.scrollTop > 21_000) || elapsed > 3000) return resolve({ placeholders: [...placeholders], top: scroller.scrollTop });
             scroller.scrollTop = 30 * elapsed;
             requestAnimationFrame(step);
           };

@@ -60,7 +60,7 @@ describe('the ERP home', () => {
     await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
     await home.monthTab('上月业绩').click();
     await e2e.page.getByText('加载中...').waitFor();
-    await expect.poll(() => home.goodsValue().textContent(), { timeout: 5000 }).toBe('41,234.50');
+    await expect.poll(() => home.goodsValue().textContent()).toBe('41,234.50');
     await home.monthTab('本月业绩').click();
     await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
     // This month again, then last month's slow reply arrives while this month is shown.

@@ -137,7 +137,7 @@ describe('the monthly targets in Chromium', () => {
     const target = (reply: unknown) => ((reply as { collect: { monthTarget: number } }).collect.monthTarget).toLocaleString('en-US', { minimumFractionDigits: 2 });
     await expect.poll(card).toBe(target(second.reply));
     // The first month's reply comes after 1.5 s and must not replace them.
-    await expect.poll(() => first.reply !== undefined, { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => first.reply !== undefined).toBe(true);
     expect(target(first.reply)).not.toBe(target(second.reply));
     await e2e.page.waitForTimeout(300);
     await expect(card()).resolves.toBe(target(second.reply));

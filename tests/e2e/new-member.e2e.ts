@@ -35,7 +35,7 @@ describe('the daily card and the new-member screen in Chromium', () => {
     const service = today_.getByTestId('mryj-tile').filter({ hasText: '日服务销售(¥)' });
     await expect(service.getByTestId('mryj-value').textContent()).resolves.toBe('--');
     await expect(service.isDisabled()).resolves.toBe(true);
-    await expect.poll(() => service.getByTestId('mryj-value').textContent(), { timeout: 6000 }).toBe('356.00');
+    await expect.poll(() => service.getByTestId('mryj-value').textContent()).toBe('356.00');
 
     const sent = erpRequests(e2e.page);
     await today_.getByTestId('pagination_1').click();

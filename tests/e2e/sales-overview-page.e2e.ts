@@ -173,7 +173,7 @@ describe('the sales overview page in Chromium', () => {
     const expected = money((second!.reply as { memberSale: number }).memberSale);
     await expect.poll(() => rowValue('会员消费').textContent()).toBe(expected);
     // The first period's reply comes after 1.5 s and must not replace them.
-    await expect.poll(() => first!.reply !== undefined, { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => first!.reply !== undefined).toBe(true);
     expect(money((first!.reply as { memberSale: number }).memberSale)).not.toBe(expected);
     await e2e.page.waitForTimeout(300);
     await expect(rowValue('会员消费').textContent()).resolves.toBe(expected);

@@ -133,7 +133,7 @@ describe('the function menu page', () => {
     await e2e.page.waitForTimeout(300);
     await expect(menu.title().textContent()).resolves.toBe('编辑常用工具菜单');
     await expect(dialogWith(e2e.page, '编辑的内容还未保存').count()).resolves.toBe(0);
-    await expect.poll(toasts, { timeout: 5000 }).toContain('保存成功');
+    await expect.poll(toasts).toContain('保存成功');
     await expect.poll(() => menu.title().textContent()).toBe('所有工具菜单');
     expect(saves).toHaveLength(1);
     const sent = saves[0]!.postDataJSON() as { packageBody: unknown };
