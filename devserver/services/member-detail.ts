@@ -5,6 +5,7 @@ import { erpFail, erpReply, zazaFail, zazaReply, jsonBody, isObject, type JsonOb
 import { bodyText, deniedPermissionOverrides, packagedPost, refuseOperator } from './erp-sign-in.ts';
 import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
 import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberModelsOf, zazaMemberDetail, type FakeMemberModel } from './members.ts';
+import { tasksHandledSinceReset } from './task-model.ts';
 
 /**
  * One member as the member detail page asks for it, on both servers, from
@@ -184,6 +185,12 @@ function changeNotDisturb(state: FakeTenantState, body: JsonObject): string | Fa
   return member;
 }
 
+/** A member's detail whose pending-task count drops by every task of hers handled since the reset. */
+function withPendingCount(state: FakeTenantState, m: FakeMemberModel, detail: (m: FakeMemberModel) => JsonObject): JsonObject {
+  const reply = detail(m);
+  return { ...reply, instStatusNum: Math.max(0, m.counters.tasks - tasksHandledSinceReset(state, m.id)) };
+}
+
 addFakeService({
   prefix: '/zaza/',
   register(app, state) {
@@ -203,7 +210,7 @@ addFakeService({
         return zazaReply(c, answer(c));
       });
 
-    route('app/ckmAppMemberInfo/detail/:id', 'detail', (c) => zazaMemberDetail(findMemberModel(state, c.req.param('id') ?? '')!));
+    route('app/ckmAppMemberInfo/detail/:id', 'detail', (c) => withPendingCount(state, findMemberModel(state, c.req.param('id') ?? '')!, zazaMemberDetail));
     route('app/taskInstance/taskInfo/:id/list', 'tasks', (c) => zazaPendingTasks(findMemberModel(state, c.req.param('id') ?? '')!));
     route('app/caStaticTagInst/memberTagData/:id', 'tags', (c) => zazaMemberTagData(findMemberModel(state, c.req.param('id') ?? '')!));
 
@@ -240,7 +247,7 @@ addFakeService({
     get('getMemberDetailByApp', 'detail', (c) => {
       if (c.req.query('channel') !== 'app') return erpFail(c, 'E400', '参数错误：channel');
       const member = findMemberModel(state, c.req.query('memberId') ?? '');
-      return member ? erpMemberAppDetail(member) : erpFail(c, 'E500', '会员不存在');
+      return member ? withPendingCount(state, member, erpMemberAppDetail) : erpFail(c, 'E500', '会员不存在');
     });
     get('getOfficeInfo', 'office', (c) => {
       const shop = state.scenario.shops.find((s) => s.id === c.req.query('id'));

@@ -254,6 +254,22 @@ export function taskModelOf(state: FakeTenantState): FakeTaskModel {
   return store();
 }
 
+const initialWaits = new WeakMap<FakeTenantState, () => ReadonlySet<string>>();
+
+/**
+ * How many of a member's tasks waited at the reset and have since been handled
+ * (communicated or cancelled): the member's detail counts that many fewer.
+ */
+export function tasksHandledSinceReset(state: FakeTenantState, memberId: string): number {
+  let store = initialWaits.get(state);
+  if (!store) {
+    store = perReset(state, (d) => new Set(buildTaskModel(d).tasks.filter((t) => t.status === 'wait').map((t) => t.id)));
+    initialWaits.set(state, store);
+  }
+  const waited = store();
+  return taskModelOf(state).tasks.filter((t) => t.memberId === memberId && t.status !== 'wait' && waited.has(t.id)).length;
+}
+
 // ------------------------------------------------------------ parts of a task
 
 export function activityOf(model: FakeTaskModel, task: FakeTask): FakeActivity {

@@ -17,9 +17,13 @@ describe('the fake task visit', () => {
     const t = await tenant();
     const waiting = async () => (await t.zazaPost('app/taskInstance/getMemberTaskPage?current=1&size=100', { guideId: DEMO_GUIDE_ID, instStatus: 0, activityId: 'A1001' })).json.data.total as number;
     const before = await waiting();
+    const pending = async () => (await t.zazaGet('app/ckmAppMemberInfo/detail/800001')).json.data.instStatusNum as number;
+    const pendingBefore = await pending();
     const ok = await t.zazaPut(`app/taskInstance/feedback/${TASK}`, zazaVisit());
     expect(ok.json.success).toBe(true);
     expect(await waiting()).toBe(before - 1);
+    // The member's own count of pending tasks drops with it.
+    expect(await pending()).toBe(pendingBefore - 1);
     expect(visitFeedbacksOf(t.state)).toEqual([{ server: 'zaza', taskId: TASK, body: zazaVisit() }]);
     expect((await t.zazaPut(`app/taskInstance/feedback/${TASK}`, zazaVisit())).json).toMatchObject({ success: false, info: '任务不存在或已处理' });
   });

@@ -43,6 +43,8 @@ export class RouteEntry implements RouteHandle {
   private listeners: (() => void)[] = [];
   /** Removed once this entry's push transition has finished (replace, clearStack). */
   replaces: RouteEntry[] = [];
+  /** Set once another entry is replacing this one: it only stays drawn until that one is in. */
+  replaced = false;
 
   constructor(
     readonly widget: BaseStatefulWidget | undefined,
@@ -174,7 +176,7 @@ export class AppNavigator {
 
   /** The entries that are in the stack and not on their way out. */
   get liveEntries(): RouteEntry[] {
-    return this.entries.filter((e) => e.phase !== 'exiting' && !e.requestedPop);
+    return this.entries.filter((e) => e.phase !== 'exiting' && !e.requestedPop && !e.replaced);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -235,6 +237,7 @@ export class AppNavigator {
       const old = this.liveEntries[this.liveEntries.length - 1];
       entry.historyIndex = old ? old.historyIndex : 0;
       entry.replaces = old ? [old] : [];
+      if (old) old.replaced = true;
       this.entries.push(entry);
       old?.settle(undefined);
       if (!old) this.history?.replaceState(this.rootMarker(0));
@@ -252,6 +255,7 @@ export class AppNavigator {
       entry.replaces = old;
       for (const e of old) {
         e.requestedPop = undefined;
+        e.replaced = true;
         e.settle(undefined);
       }
       this.entries.push(entry);
@@ -358,7 +362,7 @@ export class AppNavigator {
   }
 
   private handlePopState(state: unknown): void {
-    const live = this.entries.filter((e) => e.phase !== 'exiting');
+    const live = this.entries.filter((e) => e.phase !== 'exiting' && !e.replaced);
     const top = live[live.length - 1];
     if (!top) return;
 
@@ -399,13 +403,16 @@ export class AppNavigator {
   /** Pushes a history step again for each entry still on the stack above the step `index` went back to. */
   private restoreSteps(index: number): void {
     // An entry and the one it is replacing share a step: push each step once.
-    const steps = new Set(this.entries.filter((e) => e.phase !== 'exiting' && e.historyIndex > index).map((e) => e.historyIndex));
+    const steps = new Set(this.entries.filter((e) => e.phase !== 'exiting' && !e.replaced && e.historyIndex > index).map((e) => e.historyIndex));
     for (const step of [...steps].sort((a, b) => a - b)) this.history?.pushState({ __nav: this.generation, index: step } satisfies Marker);
   }
 
   /** Starts the exit of an entry and settles its result now. */
   private removeEntry(entry: RouteEntry, result: unknown): void {
     if (entry.phase === 'exiting') return;
+    // Leaving before it was fully in: the entries it was replacing go with it.
+    for (const old of entry.replaces) this.dropEntry(old);
+    entry.replaces = [];
     entry.settle(result);
     entry.requestedPop = undefined;
     entry.phase = 'exiting';

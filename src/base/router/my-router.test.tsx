@@ -146,6 +146,22 @@ describe('push and pop', () => {
     expect(visiblePages()).toEqual(['home']);
   });
 
+  it('a back while a replacing page still slides in leaves both: the replaced page neither comes back nor asks its guard', async () => {
+    const { navigator, history } = mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    const asked = vi.fn();
+    MyRouter.push(ctx(), { page: new TextPage('done', { canPop: false, onPopInvoked: asked }) });
+    await advance(SETTLE_MS);
+    MyRouter.push(ctx(), { page: new TextPage('next'), replace: true });
+    await advance(10);
+    history.back();
+    await advance(SETTLE_MS);
+    expect(asked).not.toHaveBeenCalled();
+    expect(navigator.stack.map((e) => (e.widget as TextPage).name)).toEqual(['home']);
+    expect(visiblePages()).toEqual(['home']);
+    expect(disposed.sort()).toEqual(['done', 'next']);
+  });
+
   it('the forward button cannot bring a popped page back', async () => {
     const { history, navigator } = mountApp(new TextPage('home'));
     await advance(SETTLE_MS);

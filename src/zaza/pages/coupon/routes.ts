@@ -6,13 +6,13 @@ import type { BuildContext } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 
 /** "我的券池": the guide hands coupons out of the pool to the member of the mobile. */
-export function openCouponPoolTabBarPage(context: BuildContext | null | undefined, memberMobile: string): Promise<unknown> {
+export function openCouponPoolPage(context: BuildContext | null | undefined, memberMobile?: string | null): Promise<unknown> {
   void memberMobile;
   return MyRouter.pushDeveloping(context, '我的券池');
 }
 
 /** "优惠券": one member's coupons by kind. */
-export function openCouponTabBarPage(context: BuildContext | null | undefined, memberId: string): Promise<unknown> {
+export function openMemberCouponsPage(context: BuildContext | null | undefined, memberId: string): Promise<unknown> {
   void memberId;
   return MyRouter.pushDeveloping(context, '优惠券');
 }

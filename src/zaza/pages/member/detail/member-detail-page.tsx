@@ -30,7 +30,7 @@ import { ManualCallUtil } from '../../../common/manual-call-util';
 import { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
 import { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
 import { TaskListEntity } from '../../../entity/task-list-entity';
-import { openCouponPoolTabBarPage } from '../../coupon/routes';
+import { openCouponPoolPage } from '../../coupon/routes';
 import { openAutonomyVisitPage, openVisitCommunicationPage, openWaitVisitTaskListPage } from '../../task/routes';
 import type { MemberDetailTabProps } from './detail-tab-props';
 import { openZazaMemberEditPage } from './edit/routes';
@@ -352,7 +352,7 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
         );
         return;
       case 'sendCoupon':
-        void openCouponPoolTabBarPage(this.context, member.memberMobile);
+        void openCouponPoolPage(this.context, member.memberMobile);
         return;
       case 'call':
         // The file log keeps what the guide did, never the member's number.

@@ -14,7 +14,7 @@ import type { MemberBabyEntity } from '../../../entity/member-baby-entity';
 import type { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
 import type { SuperMemberInfoEntity } from '../../../entity/super-member-info-entity';
 import { CommonPageUtil } from '../../../common/common-page-util';
-import { openCouponTabBarPage } from '../../coupon/routes';
+import { openMemberCouponsPage } from '../../coupon/routes';
 import { openBalanceDetailPage } from './balance/routes';
 import { MemberMobileWidget } from './member-mobile-widget';
 import { openWaitPickUpTabBarPage } from './order/routes';
@@ -179,7 +179,7 @@ export class MemberInfoViewState extends BaseWidgetState<MemberInfoWidget> {
       <div data-testid="member-assets" style={{ display: 'flex', padding: '12px 0', borderBottom: '0.5px solid #EEEEEE' }}>
         {item('余额', `¥${MoneyUtils.formatPrecision(e.balance)}`, () => void openBalanceDetailPage(context, p.memberId))}
         {item('服务卡', String(e.serviceCardNum), () => void openServiceCardTabBarPage(context, p.memberId, e.no))}
-        {item('优惠券', String(e.ticketNum), () => void openCouponTabBarPage(context, p.memberId))}
+        {item('优惠券', String(e.ticketNum), () => void openMemberCouponsPage(context, p.memberId))}
         {item('待提商品', String(e.carryGoodsNum), () => void openWaitPickUpTabBarPage(context, p.memberId))}
         {item('积分', Number.isInteger(e.remainPoint) ? e.remainPoint.toFixed(1) : String(e.remainPoint), null, false)}
       </div>
