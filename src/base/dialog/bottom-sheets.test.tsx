@@ -62,6 +62,16 @@ describe('showBottomSheetDialog', () => {
     expect(calls).toEqual(['middle 0', 'confirm 0']);
   });
 
+  it('a tap outside while the sheet still comes in (the second tap of a double tap) leaves it open', async () => {
+    await mountHome();
+    await act(async () => DialogUtil.showBottomSheetDialog(context(), { items: ['A'] }));
+    await act(async () => fireEvent.click(document.querySelector('.adm-mask') as HTMLElement));
+    await advance(SETTLE_MS);
+    expect(openOverlays()).toBe(1);
+    await tapOutside();
+    expect(openOverlays()).toBe(0);
+  });
+
   it('shows one row per description at most, with the description under the item', async () => {
     await mountHome();
     await open(() => DialogUtil.showBottomSheetDialog(context(), { items: ['A', 'B', 'C'], descriptions: ['a', 'b'] }));

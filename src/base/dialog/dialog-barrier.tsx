@@ -14,14 +14,17 @@ function isOutsideCard(event: MouseEvent<HTMLElement>): boolean {
   return target instanceof Element && target.closest('.app-dialog-card') === null;
 }
 
-/** The screen-wide area around a dialog's card; a tap on it closes the route when `barrierDismissible`. */
+/**
+ * The screen-wide area around a dialog's card; a tap on it closes the route when `barrierDismissible`,
+ * once the dialog has come in (before, it is the second tap of a double tap on what opened it).
+ */
 export function DialogBarrier({ entry, barrierDismissible, children }: DialogLayerProps): ReactElement {
   return (
     <div
       className="app-dialog-barrier"
       data-testid="dialog-barrier"
       onClick={(event) => {
-        if (barrierDismissible && isOutsideCard(event)) closeDialogRoute(entry);
+        if (barrierDismissible && entry.transitionCompleted && isOutsideCard(event)) closeDialogRoute(entry);
       }}
     >
       {children}

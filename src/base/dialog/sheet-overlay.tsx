@@ -29,7 +29,12 @@ function SheetLayer({ entry, opts, children }: { entry: RouteEntry; opts: SheetR
       visible={entry.phase !== 'exiting'}
       getContainer={null}
       position="bottom"
-      closeOnMaskClick={opts.barrierDismissible ?? true}
+      // The second tap of a fast double tap on what opened the sheet lands on its mask: outside taps
+      // count once the sheet has come in.
+      closeOnMaskClick={false}
+      onMaskClick={() => {
+        if ((opts.barrierDismissible ?? true) && entry.transitionCompleted) close();
+      }}
       closeOnSwipe={opts.draggable ?? true}
       onClose={close}
       className="app-sheet-popup"
