@@ -22,7 +22,7 @@ export class GuideSendCouponEntity extends CouponDefineEntity {
     return this.sendGuidNum - this.guidSendRemain;
   }
 
-  static getEntityFromMap(map: unknown): GuideSendCouponEntity | null {
+  static override getEntityFromMap(map: unknown): GuideSendCouponEntity | null {
     if (!isJsonMap(map)) return null;
     const e = new GuideSendCouponEntity();
     e.initDefineEntityFromMap(map);

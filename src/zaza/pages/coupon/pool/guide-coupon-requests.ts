@@ -9,7 +9,8 @@ import { NetworkDataType } from '../../../../base/network/network-data-type';
 import type { PostOptions } from '../../../../base/network/request-options';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import type { GuideSendCouponEntity } from '../../../entity/guide-send-coupon-entity';
+import { getEntitiesFromMap, isJsonMap } from '../../../../base/json';
+import { GuideSendCouponEntity } from '../../../entity/guide-send-coupon-entity';
 
 export const GUIDE_TICKET_PAGE_SIZE = 16;
 
@@ -66,4 +67,9 @@ export function remainGaugeValue(batch: GuideSendCouponEntity): number {
 /** A date of the server as "yyyy.MM.dd" ("" when it does not read). */
 export function dotDate(text: string): string {
   return MyDateUtil.dateStr2DateStr(text, 'yyyy.MM.dd');
+}
+
+/** The records of a list reply reduced to its "goodsTicketClassifyList" (the gateway's extra key); nothing for another shape. */
+export function guideCouponRows(data: unknown): GuideSendCouponEntity[] {
+  return isJsonMap(data) ? getEntitiesFromMap(data, 'records', GuideSendCouponEntity.getEntityFromMap) : [];
 }
