@@ -127,8 +127,8 @@ export class CouponBatchListPageState extends BasePageState<CouponBatchListPage>
       () => {
         ToastUtil.showSuccess('发券成功');
         eventBus.fire(new GuideSendCouponEvent(2));
-        this.provider.clear();
-        void this.loadData({ isShowLoading: true });
+        // Reloaded without the overlay, which would cover the success toast at once.
+        void this.loadData();
         FileLog.d(`${this.tag} save memberMobile: ${maskMobile(mobile)}`, { tag: this.tag });
         ErpGlobalData.existing?.analyticsEventWithUserInfo('GuideSendCouponSubmit');
       },

@@ -61,7 +61,8 @@ export class CouponDetailPageState extends BasePageState<CouponDetailPage> {
     this.addEvent(GuideSendCouponEvent, (e) => {
       if (e.level > 1 || !this.mounted) return;
       this.changed = true;
-      void this.loadData();
+      // Quietly: the shown batch stays, and the hand-out's success toast is not covered by the overlay.
+      void this.loadData({ isShowLoading: false });
     });
     this.addPostFrameCallback(() => this.mounted && void this.loadData());
     ErpGlobalData.existing?.analyticsEventWithUserInfo('CouponDetailPage');
@@ -75,11 +76,11 @@ export class CouponDetailPageState extends BasePageState<CouponDetailPage> {
     super.dispose();
   }
 
-  loadData = (): Promise<void> => {
+  loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => {
     const isLatest = this.latest.begin();
     const { sendable, classNo, oprBatch } = this.widget.args;
     return requestGuideTickets<unknown>(this.isErp, 1, { sendable, classNo, oprBatch }, {
-      loadingTitle: '加载中...',
+      loadingTitle: (opts.isShowLoading ?? true) ? '加载中...' : null,
       logTitle: '获取导购发券任务详情',
       state: this,
       onSuccess: (data) => {
