@@ -205,3 +205,21 @@ describe('"我的券池": the pool, its batches, a batch detail and the member p
     await expect.poll(() => s.batch('PC001-1').getByTestId('batch-gauge').textContent()).toContain('29张');
   });
 });
+
+describe('"已失效": an expired class', () => {
+  it('asks with "missionEnd" 0; its batches are grey with "已失效", and its detail has no "发券"', async () => {
+    const page = e2e.page;
+    const requests = recordListRequests(page);
+    const s = new PoolScreens(page);
+    await s.openFromHome();
+    await s.tab('已失效').click();
+    await s.card('QC019').click();
+    await s.batch('PC019-1').waitFor();
+    const button = s.batch('PC019-1').getByTestId('coupon-batch-send');
+    expect([await button.textContent(), await button.getAttribute('data-active')]).toEqual(['已失效', '0']);
+    expect(JSON.parse(requests[requests.length - 1].body)).toEqual({ missionEnd: 0, classNo: 'QC019' });
+    await button.click();
+    await s.detail().getByTestId('coupon-detail-body').waitFor();
+    expect(await s.detail().getByTestId('coupon-detail-send').count()).toBe(0);
+  });
+});

@@ -137,6 +137,22 @@ describe('the member picker', () => {
     first.reply(members('13800000001', '13800000002', '13800000003'));
     await advance();
     expect(state.provider.dataList?.length).toBe(1);
+
+    // A search and its clearing each load again and drop the ticks; clearing without a search loads nothing.
+    state.onSelectAllChanged(true);
+    state.searchManager.controller.text = ' 王 ';
+    void state.loadData({ isShowLoading: true });
+    expect([held[2].params, held[2].loadingTitle]).toEqual([{ memberMobileOrName: '王' }, '加载中...']);
+    held[2].reply(members('13800000009'));
+    await advance();
+    expect([state.searched, state.selection.size, state.selectAll.value]).toEqual([true, 0, false]);
+    state.searchManager.controller.text = '';
+    state.onSearchTextChanged('');
+    expect(held[3].params).toEqual({});
+    held[3].reply(members('13800000001'));
+    await advance();
+    state.onSearchTextChanged('');
+    expect(held).toHaveLength(4);
   });
 
   it('a refused hand-out keeps the ticks and shows the refusal\'s text; one hand-out at a time; a success tells both levels from the batch list', async () => {

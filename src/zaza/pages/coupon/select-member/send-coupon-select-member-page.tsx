@@ -128,7 +128,8 @@ export class SendCouponSelectMemberState extends BasePageState<SendCouponSelectM
     this.selectedCount.setData(this.selection.size);
   }
 
-  private onSearchTextChanged(text: string): void {
+  /** Emptying the field after a search loads the whole list again. */
+  onSearchTextChanged(text: string): void {
     if (text === '' && this.searched) void this.loadData({ isShowLoading: true });
   }
 
