@@ -112,6 +112,25 @@ describe('the batch detail', () => {
     sub.cancel();
   });
 
+  it('hands out to its member once per tap; closed at once, it still tells the pool (level 2) and then the batch list (level 1)', async () => {
+    const state = await mount<CouponDetailPageState>(new CouponDetailPage({ classNo: 'QC001', oprBatch: 'PC1', sendable: true, memberMobile: '13800000001' }));
+    lists()[0].reply(detail(30, 5));
+    await advance();
+    void state.save('13800000001');
+    void state.save('13800000001');
+    const sends = held.filter((r) => r.path.includes('saveGuidSendTicket'));
+    expect(sends.map((r) => r.params)).toEqual([{ no: 'QC001', oprBatch: 'PC1', msMemberDefList: [{ mobile: '13800000001', number: 1 }] }]);
+    const levels: number[] = [];
+    const sub = eventBus.on(GuideSendCouponEvent, (e) => void levels.push(e.level));
+    sends[0].reply(null);
+    await advance();
+    expect(toasts).toContainEqual(['success', '发券成功']);
+    unmount();
+    await advance(SETTLE_MS);
+    expect(levels).toEqual([2, 1]);
+    sub.cancel();
+  });
+
   it('a reply that is no map changes nothing', async () => {
     const state = await mount<CouponDetailPageState>(new CouponDetailPage({ classNo: 'QC001', oprBatch: 'PC1', sendable: true }));
     lists()[0].reply(detail(30, 5));

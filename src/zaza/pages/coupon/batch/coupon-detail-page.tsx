@@ -53,7 +53,6 @@ export class CouponDetailPageState extends BasePageState<CouponDetailPage> {
   changed = false;
   sending = false;
   private readonly latest = new LatestRequest();
-  private sentTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
@@ -69,7 +68,7 @@ export class CouponDetailPageState extends BasePageState<CouponDetailPage> {
   }
 
   override dispose(): void {
-    clearTimeout(this.sentTimer);
+    // A hand-out's level-1 event still goes out when the page closes before it: the batch list reloads on it.
     this.latest.cancel();
     if (this.changed) eventBus.fire(new GuideSendCouponEvent(2));
     this.batch.dispose();
@@ -125,7 +124,7 @@ export class CouponDetailPageState extends BasePageState<CouponDetailPage> {
         ToastUtil.showSuccess('发券成功');
         // Marked now: the pool reloads even when the page closes before the event goes out.
         this.changed = true;
-        this.sentTimer = setTimeout(() => eventBus.fire(new GuideSendCouponEvent(1)), SENT_EVENT_DELAY_MS);
+        setTimeout(() => eventBus.fire(new GuideSendCouponEvent(1)), SENT_EVENT_DELAY_MS);
         ErpGlobalData.existing?.analyticsEventWithUserInfo('GuideSendCouponSubmit');
       },
       { state: this },
