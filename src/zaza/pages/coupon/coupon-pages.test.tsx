@@ -7,7 +7,11 @@ import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../erp/common/erp-session-test-support';
 import { GuideSendCouponEvent } from '../../common/events';
 import { UserInfoEntity } from '../../entity/user-info-entity';
+import { render } from '@testing-library/react';
+import { CouponBatchListPage, type CouponBatchListPageState } from './batch/coupon-batch-list-page';
+import { RemainGauge } from './batch/coupon-batch-card';
 import { CouponDetailPage, type CouponDetailPageState } from './batch/coupon-detail-page';
+import { GuideSendCouponEntity } from '../../entity/guide-send-coupon-entity';
 import { CouponPoolTabBarPage, type CouponPoolListPageState, type CouponPoolTabBarPageState } from './pool/coupon-pool-page';
 import { SendCouponSelectMember, type SendCouponSelectMemberState } from './select-member/send-coupon-select-member-page';
 
@@ -71,6 +75,51 @@ describe('the pool', () => {
     frame.tabController.index = 1;
     await advance(SETTLE_MS);
     expect(lists()).toHaveLength(4);
+  });
+});
+
+describe('the batch list', () => {
+  const batches = (remain: number) => ({ records: [{ no: 'QC001', oprBatch: 'PC1', sendGuidNum: 50, guidSendRemain: remain, guidSendStartTime: '2024-05-01 00:00:00', guidSendEndTime: '2024-06-30 23:59:59' }] });
+
+  it('reloads on a hand-out of the picker or a detail, not on its own level; a direct hand-out tells level 2 and keeps its rows until the reload', async () => {
+    const state = await mount<CouponBatchListPageState>(new CouponBatchListPage({ classNo: 'QC001', sendable: true, memberMobile: '13800000001' }));
+    expect([lists()[0].params, lists()[0].loadingTitle]).toEqual([{ missionEnd: 1, classNo: 'QC001' }, '加载中...']);
+    lists()[0].reply(batches(30));
+    await advance();
+    eventBus.fire(new GuideSendCouponEvent(2));
+    await advance();
+    expect(lists()).toHaveLength(1);
+    eventBus.fire(new GuideSendCouponEvent(1));
+    await advance();
+    expect(lists()).toHaveLength(2);
+    lists()[1].reply(batches(29));
+    await advance();
+
+    const levels: number[] = [];
+    const sub = eventBus.on(GuideSendCouponEvent, (e) => void levels.push(e.level));
+    void state.save(state.provider.dataList![0], '13800000001');
+    void state.save(state.provider.dataList![0], '13800000001');
+    const sends = held.filter((r) => r.path.includes('saveGuidSendTicket'));
+    expect(sends).toHaveLength(1);
+    sends[0].reply(null);
+    await advance();
+    expect(levels).toEqual([2]);
+    expect(state.provider.dataList?.[0].guidSendRemain).toBe(29);
+    expect(lists()[2].loadingTitle).toBeNull();
+    lists()[2].reply(batches(28));
+    await advance();
+    expect(state.provider.dataList?.[0].guidSendRemain).toBe(28);
+    sub.cancel();
+  });
+
+  it.each([
+    [0, 0, '0'],
+    [50, 0, '0'],
+    [50, 50, '1'],
+  ])('the gauge of %i allotted with %i left stands at %s, with no broken path', (allotted, remain, value) => {
+    const { getByTestId, container } = render(<RemainGauge batch={GuideSendCouponEntity.getEntityFromMap({ sendGuidNum: allotted, guidSendRemain: remain })!} sendable />);
+    expect(getByTestId('batch-gauge').getAttribute('data-value')).toBe(value);
+    expect(container.innerHTML).not.toContain('NaN');
   });
 });
 
