@@ -5,6 +5,7 @@
  */
 import { installBillsSearchModule } from './bills-search-wiring';
 import { installCommunicateMessages } from './communicate-message-wiring';
+import { installCouponPoolModule } from './coupon-pool-wiring';
 import { installDeductCouponModule } from './deduct-coupon-wiring';
 import { installGoodsManageModule } from './goods-manage-wiring';
 import { installGroupBuyCouponModule } from './group-buy-coupon-wiring';
@@ -49,4 +50,5 @@ export function installModules(): void {
   installSalesReportModule();
   installPerformanceReportModule();
   installCommunicateMessages();
+  installCouponPoolModule();
 }

@@ -19,6 +19,7 @@ import { MemberSubTypeEntity } from '../../../zaza/entity/member-sub-type-entity
 import { openSmsCodeQueryPage } from '../../../erp/pages/smscode-query/routes';
 import { openZazaMemberEditPage } from '../../../zaza/pages/member/detail/edit/routes';
 import { openMemberDistributionPage, openMemberSearchPage, openMemberTypeListTabBarPage, openPublicMembers } from '../../../zaza/pages/member/routes';
+import { openCouponPoolPage } from '../../../zaza/pages/coupon/routes';
 import { openMyCustomerTabBarPage } from '../../../zaza/pages/my-customer/routes';
 import { embeddedTaskMarketingPage, openTaskMarketingEffectTabBarPage } from '../../../zaza/pages/task-marketing/routes';
 
@@ -50,6 +51,7 @@ export const ZazaHomePages: {
     ['我的会员', (context, isErp) => (isErp ? openErpMemberListTabBarPage(context) : openMemberTypeListTabBarPage(context))],
     ['企微客户', (context) => openMyCustomerTabBarPage(context)],
     ['沟通成效', (context) => openTaskMarketingEffectTabBarPage(context)],
+    ['我的券池', (context) => openCouponPoolPage(context)],
   ]),
   // An important-member group opens the member list tab page of that group on either server (its tabs follow the guide's rights).
   memberGroup: (context, group) => openErpMemberListTabBarPage(context, { entity: new MemberSubTypeEntity({ id: group.id, name: group.groupName, icon: group.icon }), isImportant: true }),

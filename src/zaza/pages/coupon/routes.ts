@@ -1,14 +1,51 @@
 /**
- * The shopping guide's coupon pages. Until the coupon module lands each
- * opener shows the developing page.
+ * The shopping guide's coupon pages, each its own chunk. Until the coupon
+ * module lands an opener without its page shows the developing page.
  */
 import type { BuildContext } from '../../../base/page';
-import { MyRouter } from '../../../base/router';
+import { lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
 
-/** "我的券池": the guide hands coupons out of the pool to the member of the mobile. */
-export function openCouponPoolPage(context: BuildContext | null | undefined, memberMobile?: string | null): Promise<unknown> {
-  void memberMobile;
-  return MyRouter.pushDeveloping(context, '我的券池');
+const poolPages = lazyModule(() => import('./pool/coupon-pool-page'));
+const batchListPages = lazyModule(() => import('./batch/coupon-batch-list-page'));
+const detailPages = lazyModule(() => import('./batch/coupon-detail-page'));
+const selectMemberPages = lazyModule(() => import('./select-member/send-coupon-select-member-page'));
+
+/** "我的券池": the guide hands coupons out of the pool, to the member of the mobile when one is given. */
+export function openCouponPoolPage(context: BuildContext | null | undefined, memberMobile?: string | null, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, poolPages, (m) => new m.CouponPoolTabBarPage(memberMobile || null), push);
+}
+
+/** What the batches of a pool class are opened with. */
+export interface CouponBatchListArgs {
+  /** The class's "no". */
+  classNo: string;
+  memberMobile?: string | null;
+  /** Opened from the "可发券" tab. */
+  sendable: boolean;
+}
+
+/** "任务批次": the hand-out batches of one class of the pool. */
+export function openCouponBatchListPage(context: BuildContext | null | undefined, args: CouponBatchListArgs, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, batchListPages, (m) => new m.CouponBatchListPage(args), push);
+}
+
+/** What a batch's detail is opened with. */
+export interface CouponDetailArgs extends CouponBatchListArgs {
+  oprBatch: string;
+}
+
+/** "优惠券详情": one hand-out batch with the members who received it. */
+export function openCouponDetailPage(context: BuildContext | null | undefined, args: CouponDetailArgs, push?: LazyPushOptions): Promise<unknown> {
+  return MyRouter.pushFrom(context, detailPages, (m) => new m.CouponDetailPage(args), push);
+}
+
+/** "选择会员": the guide picks members for one coupon of a batch; `fromDetail` when a batch's detail opens it. */
+export function openSendCouponSelectMember(
+  context: BuildContext | null | undefined,
+  args: { couponNo: string; oprBatch: string; fromDetail: boolean },
+  push?: LazyPushOptions,
+): Promise<unknown> {
+  return MyRouter.pushFrom(context, selectMemberPages, (m) => new m.SendCouponSelectMember(args.couponNo, args.oprBatch, args.fromDetail), push);
 }
 
 /** "优惠券": one member's coupons by kind. */
