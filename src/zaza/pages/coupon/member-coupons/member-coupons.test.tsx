@@ -8,6 +8,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../../erp/common/erp-session-test-support';
+import { CouponListPage, type CouponListPageState } from './coupon-list-page';
 import { CouponTabBarPage } from './coupon-tab-bar-page';
 import { couponCountsOf, memberCouponsRequest, memberCouponTabTitle } from './member-coupon-requests';
 
@@ -99,5 +100,21 @@ describe('the page of a member\'s coupons', () => {
     expect(screen.queryByTestId('member-coupon-tab-bar-page')).toBeNull();
     expect(() => held[0].reply({ goodsCount: 5 })).not.toThrow();
     await advance(0);
+  });
+
+  it('a list refreshed while its first load is on the way shows the refresh, whatever answers last', async () => {
+    const { navigator } = mountApp(new NamedPage('优惠券'));
+    await advance(SETTLE_MS);
+    const list = new CouponListPage('M1', 'service', false);
+    void MyRouter.push({ route: navigator.liveEntries[0], mounted: true }, { page: list });
+    await advance(SETTLE_MS);
+    const state = list.state as CouponListPageState;
+    expect(held.map((r) => r.params.classifyMode)).toEqual(['service']);
+    void state.loadData();
+    held[1].reply([{ id: 'T2', name: '洗护服务券2' }]);
+    await advance(0);
+    held[0].reply([{ id: 'T1', name: '洗护服务券1' }]);
+    await advance(0);
+    expect(state.provider.dataList?.map((c) => c.name)).toEqual(['洗护服务券2']);
   });
 });

@@ -12,7 +12,7 @@ import { NetworkUtil } from '../../../../core/network';
 import { resetErpSession } from '../../../../erp/common/erp-session-test-support';
 import { UpdateCouponEvent } from '../../../common/events';
 import { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
-import { SendCouponPage } from './send-coupon-page';
+import { SendCouponPage, type SendCouponPageState } from './send-coupon-page';
 
 const coupon = (resourceId: string, resourceName: string, amountRemained: number, perMemberLimit: number, aftMemberLimit: number) => ({
   resourceId,
@@ -58,13 +58,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(): Promise<void> {
+async function open(): Promise<SendCouponPageState> {
   const member = new MemberDetailInfoEntity();
   member.name = '张三';
   const { navigator } = mountApp(new NamedPage('回访沟通'));
   await advance(SETTLE_MS);
-  void MyRouter.push({ route: navigator.liveEntries[0], mounted: true }, { page: new SendCouponPage('T 1', member) });
+  const sendPage = new SendCouponPage('T 1', member);
+  void MyRouter.push({ route: navigator.liveEntries[0], mounted: true }, { page: sendPage });
   await advance(SETTLE_MS);
+  return sendPage.state as SendCouponPageState;
 }
 
 const page = () => screen.getAllByTestId('send-coupon-page').at(-1)!;
@@ -164,6 +166,16 @@ describe('the hand-out of a task\'s coupons', () => {
     await type('');
     expect(names()).toEqual(['会员日满100减10', '新客满减', '新客无门槛', '无门槛5元', '满299减50']);
     expect(within(page()).getAllByTestId('coupon-tick').every((t) => t.dataset.checked === '0')).toBe(true);
+  });
+
+  it('applies only the latest load when an older one answers after it', async () => {
+    const state = await open();
+    void state.loadData();
+    held[1].reply({ couponList: [coupon('C9', '新到的券', 5, 1, 0)] });
+    await advance(0);
+    held[0].reply(REPLY);
+    await advance(0);
+    expect(names()).toEqual(['新到的券']);
   });
 
   it('drops a reply that arrives after the page was left', async () => {
