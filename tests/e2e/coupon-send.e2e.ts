@@ -83,9 +83,9 @@ describe('the hand-out of a task\'s coupons in Chromium', () => {
     for (const mobile of TASK_MOBILES) expect(logs).not.toContain(mobile);
   });
 
-  it('a search by name or exact code; a message with "失败" opens "部分发券失败"', async () => {
+  it('coupons sent as a one-element list; a search by name or exact code; a message with "失败" opens "部分发券失败"', async () => {
     const page = e2e.page;
-    const { hand, card } = await openHandOut('task-coupons-gift-partly');
+    const { hand, card } = await openHandOut('task-coupons-as-list+task-coupons-gift-partly');
     const search = hand.getByTestId('search-bar-input');
     await search.fill('Q402');
     await expect.poll(() => hand.getByTestId('coupon-name').allTextContents()).toEqual(['满299减50']);
