@@ -81,6 +81,9 @@ import './autonomy-visit.ts';
 import './visit-feedback.ts';
 import './visit-materials.ts';
 import './visit-page.ts';
+// The coupons a task hands out and a member's coupons by kind.
+import './task-coupons.ts';
+import './member-coupons.ts';
 import './return-warehouse.ts';
 import './move-warehouse.ts';
 import './promotions.ts';

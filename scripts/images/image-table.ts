@@ -288,6 +288,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_no_baby: glyph('baby-carriage', '#c9ced6', 240, { stroke: 1.2 }),
   // The visit tabs: a coupon group, the single coupons after groups, a material theme.
   icon_coupon_group: glyph('tags', '#ff4a4a', 54),
+  // The stamp of a task coupon the member can get no more of.
+  icon_coupon_no_more: svg('stamp-coupon-no-more.svg', 150),
   icon_visit_coupon2: glyph('ticket', '#ff4a4a', 48),
   icon_visit_source_theme: glyph('folders', '#1569fe', 48),
   icon_add_blue: glyph('circle-plus', '#1569fe', 48),

@@ -2,6 +2,7 @@ import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type AlertDialogOptions } from '../../../base/dialog';
 import type { MultiRequestConfig } from '../../../base/network';
+import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
@@ -114,6 +115,17 @@ describe('the redemption', () => {
     ]);
     alerts[0].onCancelPressed?.('');
     expect(state.coupon).toBeNull();
+  });
+
+  it('"好的，去查看" after coupons were redeemed opens the member\'s coupons', () => {
+    const push = vi.spyOn(MyRouter, 'pushFrom').mockResolvedValue(undefined);
+    const state = started();
+    state.onConfirm(shown(state), member, vi.fn(), true);
+    reply(0, { certificates: [{ certificateId: 'C1', verifyId: 'V1', result: 0 }] });
+    alerts[0].onConfirmPressed?.('');
+    expect(push).toHaveBeenCalledOnce();
+    const opened = push.mock.calls[0][2]({ CouponTabBarPage: class { constructor(readonly memberId: string) {} } } as never) as unknown as { memberId: string };
+    expect(opened.memberId).toBe('M1');
   });
 
   it('keeps no history for other accounts, and a malformed reply leaves the member dialog open', () => {

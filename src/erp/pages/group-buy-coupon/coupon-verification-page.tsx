@@ -15,6 +15,7 @@ import { Config } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
 import type { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { openMemberCouponsPage } from '../../../zaza/pages/coupon/routes';
 import { openMemberDetailPage } from '../../../zaza/pages/member/detail/routes';
 import { CouponDefineEntity } from '../../../zaza/entity/coupon-entity';
 import { openServiceCardTabBarPage } from '../../../zaza/pages/member/detail/service-card/routes';
@@ -265,7 +266,7 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
         const title = target === 'coupons' ? '优惠券' : target === 'serviceCards' ? '服务卡' : '会员详情';
         FileLog.d(`${this.tag} open ${title} of ${member.memberId}`, { tag: this.tag });
         if (target === 'serviceCards') void openServiceCardTabBarPage(this.context, member.memberId, member.memberNo);
-        else if (target === 'coupons') void MyRouter.pushDeveloping(this.context, title);
+        else if (target === 'coupons') void openMemberCouponsPage(this.context, member.memberId);
         else void openMemberDetailPage(this.context, member.memberId, { initTabName: '消费记录' });
       },
       onCancelPressed: () => this.resetAllView(),

@@ -1,18 +1,21 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/page';
-import { AssetImageWidget } from '../../../base/theme';
+import { AppTheme, AssetImageWidget } from '../../../base/theme';
 import type { CouponGroupEntity } from '../../entity/coupon-group-entity';
-import { CouponItemWidget } from './coupon-item-widget';
-import { groupAllowsHandOut, groupSentText, PageType } from './coupon-rows';
+import { CouponItemWidget, couponIdentity } from './coupon-item-widget';
+import { groupAllowsHandOut, groupSentCount, PageType } from './coupon-rows';
 
-/** The row of a task's coupon group: its name, in the hand-out its sent count, and one row per coupon. */
+/**
+ * The card of a task's coupon group: its name, on the hand-out page how many
+ * of the group the member already got, and one coupon card per coupon.
+ */
 export class CouponGroupItemWidget extends BaseWidget<CouponGroupItemWidgetState> {
   static readonly tag = 'CouponGroupItemWidget';
 
   constructor(
     readonly group: CouponGroupEntity,
     readonly pageType: PageType,
-    /** Whether the stock counts for the coupons' availability; passed on to them. */
+    /** Whether an empty stock makes a coupon unavailable; passed on to the coupon cards. */
     readonly stockCounts: boolean,
   ) {
     super();
@@ -26,26 +29,28 @@ export class CouponGroupItemWidget extends BaseWidget<CouponGroupItemWidgetState
 export class CouponGroupItemWidgetState extends BaseWidgetState<CouponGroupItemWidget> {
   override build(): ReactNode {
     const { group, pageType, stockCounts } = this.widget;
+    const send = pageType === PageType.send;
     const allows = groupAllowsHandOut(group);
     return (
-      <div data-testid="coupon-group-item" style={{ background: '#fff', borderRadius: 8, padding: '10px 8px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <AssetImageWidget name="icon_coupon_group" width={18} height={18} />
-          <span
-            data-testid="coupon-group-name"
-            style={{ flex: 1, fontSize: 15, fontWeight: 700, color: '#333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-          >
+      <div data-testid="coupon-group-item" style={send ? { background: '#FFFFFF', borderRadius: 8, padding: 10 } : undefined}>
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 13, padding: '4px 0' }}>
+          <AssetImageWidget name="icon_coupon_group" width={22} height={22} />
+          <span data-testid="coupon-group-name" style={{ ...AppTheme.titleBoldStyle16, flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {group.resourceName}
           </span>
         </div>
-        {pageType === PageType.send ? (
-          <span data-testid="coupon-group-sent" style={{ fontSize: 12, color: '#666' }}>
-            {groupSentText(group)}
-          </span>
+        {send ? (
+          <div data-testid="coupon-group-sent" style={{ padding: '2px 0 2px 35px' }}>
+            <span style={AppTheme.titleStyle13}>该券组已发送 </span>
+            <span style={AppTheme.redBoldStyle13}>{groupSentCount(group)}</span>
+            <span style={AppTheme.titleStyle13}>张</span>
+          </div>
         ) : null}
-        {group.childList.map((coupon, i) => (
-          <div key={`${coupon.resourceId}:${i}`}>{new CouponItemWidget(coupon, allows, pageType, stockCounts).render()}</div>
-        ))}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 10 }}>
+          {group.childList.map((coupon) => (
+            <div key={couponIdentity(coupon)}>{new CouponItemWidget(coupon, allows, pageType, stockCounts).render()}</div>
+          ))}
+        </div>
       </div>
     );
   }

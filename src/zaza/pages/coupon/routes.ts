@@ -1,9 +1,13 @@
 /**
- * The shopping guide's coupon pages, each its own chunk. Until the coupon
- * module lands an opener without its page shows the developing page.
+/**
+ * The shopping guide's coupon pages, each its own chunk.
  */
 import type { BuildContext } from '../../../base/page';
 import { lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
+import type { MemberDetailInfoEntity } from '../../entity/member-detail-info-entity';
+
+const memberCouponPages = lazyModule(() => import('./member-coupons/coupon-tab-bar-page'));
+const sendCouponPages = lazyModule(() => import('./send/send-coupon-page'));
 
 const poolPages = lazyModule(() => import('./pool/coupon-pool-page'));
 const batchListPages = lazyModule(() => import('./batch/coupon-batch-list-page'));
@@ -50,8 +54,7 @@ export function openSendCouponSelectMember(
 
 /** "优惠券": one member's coupons by kind. */
 export function openMemberCouponsPage(context: BuildContext | null | undefined, memberId: string): Promise<unknown> {
-  void memberId;
-  return MyRouter.pushDeveloping(context, '优惠券');
+  return MyRouter.pushFrom(context, memberCouponPages, (m) => new m.CouponTabBarPage(memberId));
 }
 
 /** What the hand-out of a task's coupons works on. */
@@ -59,10 +62,11 @@ export interface SendCouponPageArgs {
   memberId: string;
   /** The task instance whose guide resources are handed out. */
   taskInstanceId: string;
+  /** The member as the visit shows it; its name heads the hand-out. */
+  member?: MemberDetailInfoEntity | null;
 }
 
 /** "发券": the guide hands the coupons of a communication task to its member. */
 export function openSendCouponPage(context: BuildContext | null | undefined, args: SendCouponPageArgs): Promise<unknown> {
-  void args;
-  return MyRouter.pushDeveloping(context, '发券');
+  return MyRouter.pushFrom(context, sendCouponPages, (m) => new m.SendCouponPage(args.taskInstanceId, args.member ?? null));
 }

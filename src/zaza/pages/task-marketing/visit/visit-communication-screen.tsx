@@ -345,7 +345,7 @@ export class VisitPageScreen {
         items.push(
           this.wayItem(VISIT_TEXTS.sendCoupon, 'icon_send_coupon', null, () => {
             FileLog.i(`${VISIT_PAGE_TAG} 发券 memberId: ${this.host.args.memberId}`, { tag: VISIT_PAGE_TAG });
-            void openSendCouponPage(this.host.page.context, { memberId: this.host.args.memberId, taskInstanceId: this.host.args.taskInstanceId });
+            void openSendCouponPage(this.host.page.context, { memberId: this.host.args.memberId, taskInstanceId: this.host.args.taskInstanceId, member });
           }),
         );
       for (const bar of barWaysOf(loader.contactWays, this.isErp)) {

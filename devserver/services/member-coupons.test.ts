@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInTenant } from '../test-support';
+import { MEMBER_COUPON_COUNTS } from './member-coupons';
+
+const body = (more: Record<string, unknown> = {}) => ({ memberId: '800001', ticketStatusQuery: '1', ...more });
+
+describe('a member\'s coupons on both servers', () => {
+  it('counts by kind: a map on the ZAZA server, {"k", "v"} entries on the ERP server (one without "v", one unknown)', async () => {
+    const t = await signedInTenant();
+    expect((await t.zazaPost('app/ckmMemberTicket/countTicketClassifyMode', body())).json.data).toEqual({ goodsCount: 120, serviceCount: 3, merchantCount: 0, freightCount: 2, superCount: 1 });
+    expect((await t.erpPost('member/countTicketClassifyMode', body())).json.packageBody).toEqual([{ k: 'goods', v: 120 }, { k: 'service', v: 3 }, { k: 'freight', v: 2 }, { k: 'super' }, { k: 'other', v: 7 }]);
+    expect((await (await signedInTenant('member-coupons-erp-count-map')).erpPost('member/countTicketClassifyMode', body())).json.packageBody).toMatchObject({ goodsCount: 120 });
+  });
+
+  it('pages a kind by "current" (ZAZA) or "pageNo" (ERP) and refuses an unknown kind or member', async () => {
+    const t = await signedInTenant();
+    const zaza = (current: number) => t.zazaPost(`app/ckmMemberTicket/tickets?current=${current}&size=16`, body({ classifyMode: 'goods' }));
+    expect((await zaza(1)).json.data.records).toHaveLength(16);
+    expect((await zaza(8)).json.data.records).toHaveLength(MEMBER_COUPON_COUNTS.goods - 7 * 16);
+    const erp = (await t.erpPost('member/tickets', body({ classifyMode: 'freight', pageNo: 1, pageSize: 16 }))).json.packageBody;
+    expect(erp.records.map((r: Record<string, unknown>) => r.classifyMode)).toEqual(['freight', 'freight']);
+    expect((await t.zazaPost('app/ckmMemberTicket/tickets?current=1&size=16', body({ classifyMode: 'x' }))).json.code).not.toBe(200);
+    expect((await t.erpPost('member/tickets', body({ memberId: '1', classifyMode: 'goods' }))).json.packageHead.returnCode).not.toBe('0000');
+  });
+
+  it.each([
+    ['member-coupons-fail-counts', 500],
+    ['member-coupons-fail', 500],
+  ])('under "%s" both servers fail the counts with %i', async (scenario, status) => {
+    const t = await signedInTenant(scenario);
+    expect((await t.zazaPost('app/ckmMemberTicket/countTicketClassifyMode', body())).status).toBe(status);
+    expect((await t.erpPost('member/countTicketClassifyMode', body())).status).toBe(status);
+  });
+});

@@ -1,0 +1,130 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest } from '../app.ts';
+import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
+import { erpFail, erpReply, isObject, jsonBody, pageOfRows, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
+import { bodyText, packagedPost } from './erp-sign-in.ts';
+import { findMemberModel, type FakeMemberModel } from './members.ts';
+import { unauthorized } from './zaza-sign-in.ts';
+
+/**
+ * The coupons a member holds, by kind, on both servers; every seeded member
+ * holds the same: 120 goods coupons, 3 service, none of another trade, 2
+ * freight and 1 super-member coupon. Amounts in ten-thousandths of a yuan.
+ *
+ * ZAZA ("zaza" envelope):
+ *   POST app/ckmMemberTicket/countTicketClassifyMode {"memberId", "ticketStatusQuery" "1"}
+ *        → {"goodsCount", "serviceCount", "merchantCount", "freightCount", "superCount"}
+ *   POST app/ckmMemberTicket/tickets?current=&size=16 {"memberId", "ticketStatusQuery", "classifyMode"} → {"records", "total"}
+ * ERP ("erp" envelope, packaged):
+ *   member/countTicketClassifyMode → [{"k", "v"}]: the super-member entry without "v", an unknown kind "other"
+ *   member/tickets {"memberId", "ticketStatusQuery", "classifyMode", "pageNo", "pageSize"} → {"records", "total"}
+ *
+ * Scenarios: "member-coupons-<mode>" and "member-coupons-<mode>-<short>" (modes "empty", "fail" a 500
+ * reply, "not-map"; shorts counts, tickets); "member-coupons-erp-count-map" (the ERP server counts
+ * in the ZAZA map).
+ */
+
+const ZAZA = '/zaza/api/app/ckmMemberTicket/';
+const SHORTS = ['counts', 'tickets'] as const;
+type Short = (typeof SHORTS)[number];
+const modeOf = definePathModes('member-coupons', SHORTS);
+defineFlagScenario('member-coupons-erp-count-map');
+const REFUSED = '9999';
+
+export const MEMBER_COUPON_COUNTS = { goods: 120, service: 3, merchant: 0, freight: 2, super: 1 } as const;
+type Kind = keyof typeof MEMBER_COUPON_COUNTS;
+const KINDS = Object.keys(MEMBER_COUPON_COUNTS) as Kind[];
+const NAMES: Record<Kind, string> = { goods: '商品满减券', service: '洗护服务券', merchant: '异业合作券', freight: '运费券', super: '超级会员专享券' };
+
+/** The member's coupons of one kind. */
+export function memberCoupons(m: FakeMemberModel, kind: Kind): JsonObject[] {
+  return Array.from({ length: MEMBER_COUPON_COUNTS[kind] }, (_, i) => ({
+    id: `${m.id}-${kind}-${i + 1}`,
+    classId: `K-${kind}`,
+    name: `${NAMES[kind]}${i + 1}`,
+    no: `T${m.id}${String(i + 1).padStart(4, '0')}`,
+    classifyMode: kind,
+    type: kind === 'freight' ? '1' : i % 3 === 0 ? '1' : '2',
+    moneyMode: kind === 'freight' && i === 0 ? '-1' : '0',
+    channel: String(i % 3),
+    money: 50000 + (i % 5) * 10000,
+    fullMoney: 1000000,
+    startTime: '2024-05-01 00:00:00',
+    endTime: '2024-06-30 23:59:59',
+    info: '每单限用一张，不与其他优惠同享',
+    usableStatus: 0,
+  }));
+}
+
+/** The counts as the ZAZA server sends them. */
+export function zazaCouponCounts(): JsonObject {
+  return Object.fromEntries(KINDS.map((k) => [`${k}Count`, MEMBER_COUPON_COUNTS[k]]));
+}
+
+/** The counts as the ERP server sends them: the super-member entry comes without "v". */
+export function erpCouponCounts(): JsonObject[] {
+  return [...KINDS.filter((k) => k !== 'merchant').map((k) => (k === 'super' ? { k } : { k, v: MEMBER_COUPON_COUNTS[k] })), { k: 'other', v: 7 }];
+}
+
+const ticketsReply = (rows: JsonObject[], paging: JsonObject): JsonObject => ({ records: pageOfRows(rows, paging), total: rows.length });
+
+/** The refusal of a body, or null. */
+function checkBody(body: JsonObject, withKind: boolean): string | null {
+  if (bodyText(body, 'memberId') === '') return '缺少参数：memberId';
+  if (bodyText(body, 'ticketStatusQuery') !== '1') return '参数错误：ticketStatusQuery';
+  if (withKind && !KINDS.includes(bodyText(body, 'classifyMode') as Kind)) return '参数错误：classifyMode';
+  return null;
+}
+
+addFakeService({
+  prefix: '/zaza/',
+  register(app, state) {
+    const d = (): ScenarioData => state.scenario;
+    const answer = async (c: Context, short: Short, reply: (body: JsonObject, m: FakeMemberModel) => unknown) => {
+      const refusal = unauthorized(c, d());
+      if (refusal) return refusal;
+      countRequest(state, `member-coupons ${short}`);
+      const mode = modeOf(d(), short);
+      if (mode === 'fail') return c.json({ message: '服务器内部错误' }, 500);
+      if (mode === 'not-map') return zazaReply(c, '优惠券');
+      const raw = await jsonBody(c);
+      const body = isObject(raw) ? raw : {};
+      const refused = checkBody(body, short === 'tickets');
+      if (refused) return zazaFail(c, 500, refused);
+      const m = findMemberModel(state, bodyText(body, 'memberId'));
+      if (!m) return zazaFail(c, 500, '会员不存在');
+      if (mode === 'empty') return zazaReply(c, short === 'counts' ? {} : { records: [], total: 0 });
+      return zazaReply(c, reply(body, m));
+    };
+    app.post(`${ZAZA}countTicketClassifyMode`, (c) => answer(c, 'counts', () => zazaCouponCounts()));
+    app.post(`${ZAZA}tickets`, (c) =>
+      answer(c, 'tickets', (body, m) => ticketsReply(memberCoupons(m, bodyText(body, 'classifyMode') as Kind), { pageNo: c.req.query('current') ?? '1', pageSize: c.req.query('size') ?? '16' })),
+    );
+  },
+});
+
+addFakeService({
+  prefix: '/erp/',
+  register(app, state) {
+    const d = (): ScenarioData => state.scenario;
+    const serve = (path: string, short: Short, reply: (body: JsonObject, m: FakeMemberModel) => unknown) =>
+      packagedPost(
+        app,
+        state,
+        path,
+        (body, c) => {
+          const mode = modeOf(d(), short);
+          if (mode === 'not-map') return erpReply(c, '优惠券');
+          const refused = checkBody(body, short === 'tickets');
+          if (refused) return erpFail(c, REFUSED, refused);
+          const m = findMemberModel(state, bodyText(body, 'memberId'));
+          if (!m) return erpFail(c, REFUSED, '会员不存在');
+          if (mode === 'empty') return erpReply(c, short === 'counts' ? [] : { records: [], total: 0 });
+          return erpReply(c, reply(body, m));
+        },
+        () => modeOf(d(), short) === 'fail',
+      );
+    serve('member/countTicketClassifyMode', 'counts', () => (d().flags?.['member-coupons-erp-count-map'] ? zazaCouponCounts() : erpCouponCounts()));
+    serve('member/tickets', 'tickets', (body, m) => ticketsReply(memberCoupons(m, bodyText(body, 'classifyMode') as Kind), body));
+  },
+});

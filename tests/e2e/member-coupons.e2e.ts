@@ -1,0 +1,50 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../../devserver/scenario';
+import { memberModels } from '../../devserver/services/members';
+import { HarnessHome } from './screens/harness-screens';
+import { fileLogText } from './support/file-log';
+import { useE2E } from './support/harness';
+import { recordConsole } from './support/task-requests';
+
+/** A member's coupons from the member card's "优惠券", on both servers. */
+
+const e2e = useE2E();
+const MOBILES = memberModels(buildScenario('default')!).map((m) => m.mobile);
+
+async function openCoupons(page: Page, scenario: string, mode: 'zaza' | 'erp') {
+  await page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
+  await e2e.scenario(scenario);
+  await new HarnessHome(page).open(e2e.baseUrl, scenario.includes('tenant-erp-only') ? '?erpOnly' : '');
+  await page.getByTestId('open-member-detail').click();
+  await page.getByTestId(`member-detail-${mode}`).click();
+  const card = page.getByTestId('member-detail-page').last().getByTestId('member-info-view');
+  await card.waitFor();
+  await card.getByTestId('member-asset').filter({ hasText: '优惠券' }).click();
+  const coupons = page.getByTestId('member-coupon-tab-bar-page').last();
+  await coupons.waitFor();
+  return coupons;
+}
+
+describe('a member\'s coupons in Chromium', () => {
+  it.each([
+    ['default', 'zaza', ['商品券(99+)', '运费券(2)', '服务券(3)', '异业券(0)', '超级会员卡券(1)']],
+    ['tenant-erp-only', 'erp', ['商品券(99+)', '运费券(2)', '服务券(3)', '异业券(0)', '超级会员卡券(0)']],
+  ] as const)('%s: five tabs with their counts; the goods coupons page past 16; the freight tab shows its two', async (scenario, mode, titles) => {
+    const page = e2e.page;
+    const consoleLines = recordConsole(page);
+    const coupons = await openCoupons(page, scenario, mode);
+    await expect.poll(() => coupons.getByTestId('member-coupon-tab-title').allTextContents()).toEqual(titles);
+    const goods = coupons.locator('[data-testid="member-coupon-list"][data-kind="goods"]');
+    await expect.poll(() => goods.getByTestId('coupon-card').count()).toBe(16);
+    await goods.getByTestId('coupon-card').last().scrollIntoViewIfNeeded();
+    await expect.poll(() => goods.getByTestId('coupon-card').count(), { timeout: 10_000 }).toBe(32);
+    await coupons.getByTestId('member-coupon-tab-title').filter({ hasText: '运费券' }).click();
+    const freight = coupons.locator('[data-testid="member-coupon-list"][data-kind="freight"]');
+    await expect.poll(() => freight.getByTestId('coupon-card').count()).toBe(2);
+    expect(await freight.getByTestId('coupon-card').first().textContent()).toContain('免邮券');
+
+    const logs = [...consoleLines, await fileLogText(page)].join('\n');
+    for (const mobile of MOBILES) expect(logs).not.toContain(mobile);
+  });
+});
