@@ -174,9 +174,9 @@ export function noticePara(uploadDir: string, path: string, businessType: Assign
   };
 }
 
-/** The stored path of an upload reply: the text itself or its "path"; null when there is none. */
+/** The stored path of an upload reply ("path"); null when the reply holds no text there. */
 export function uploadedPath(data: unknown): string | null {
-  const path = isJsonMap(data) ? data.path : data;
+  const path = isJsonMap(data) ? data.path : null;
   return typeof path === 'string' && path !== '' ? path : null;
 }
 
