@@ -69,7 +69,8 @@ describe('member assignment on the fake ERP server', () => {
   ])('refuses an upload with %s', async (_name, change) => {
     const t = await signedInTenant();
     const base64 = b64('x');
-    const reply = await t.erpPost('oss/text/upload', { base64, uploadDir: 'erp/tmp/text/2024-05-31', filename: 'tmp.txt', filesize: base64.length, ...change });
+    const body: Record<string, unknown> = { base64, uploadDir: 'erp/tmp/text/2024-05-31', filename: 'tmp.txt', filesize: base64.length };
+    const reply = await t.erpPost('oss/text/upload', { ...body, ...change });
     expect(reply.json.packageHead.returnCode).not.toBe('0000');
   });
 

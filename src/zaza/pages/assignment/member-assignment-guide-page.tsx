@@ -54,11 +54,7 @@ export class MemberAssignmentGuidePageState extends BasePageState<MemberAssignme
       this.loadData({ isShowLoading: true });
     },
     onZonesChanged: () => this.clearGuides(),
-    onStoresChosen: () => {
-      this.clearGuides();
-      clearTimeout(this.timer);
-      this.timer = setTimeout(() => this.mounted && this.loadData({ isShowLoading: true }), RELOAD_DELAY_MS);
-    },
+    onStoresChosen: () => this.onStoresChosen(),
   });
   /** The rows shown came from a search. */
   searched = false;
@@ -126,6 +122,13 @@ export class MemberAssignmentGuidePageState extends BasePageState<MemberAssignme
       onSuccess: (data) => isCurrent() && this.list.addAll(readGuides(data)),
       onFinish: () => this.list.finishLoadMoreData(),
     });
+  }
+
+  /** Stores were chosen again: the guides (and their ticks) go, the list loads shortly. */
+  onStoresChosen(): void {
+    this.clearGuides();
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.mounted && this.loadData({ isShowLoading: true }), RELOAD_DELAY_MS);
   }
 
   private clearGuides(): void {

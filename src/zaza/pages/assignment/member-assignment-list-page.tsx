@@ -62,16 +62,9 @@ export class MemberAssignmentListPageState extends BasePageState<MemberAssignmen
   readonly org = new AssignmentOrgFilter(this, {
     tag: MemberAssignmentListPage.tag,
     keyOf: (s: MemberDistributionSelectorEntity) => storeKeyOf(s.id, s.code),
-    onStoresReady: () => {
-      this.setState();
-      this.loadData({ isShowLoading: true });
-    },
+    onStoresReady: () => this.onStoresReady(),
     onZonesChanged: () => this.clearMembers(),
-    onStoresChosen: () => {
-      this.guideCodes = new Set();
-      this.clearMembers();
-      this.reloadSoon();
-    },
+    onStoresChosen: () => this.onStoresChosen(),
   });
   /** The guide numbers of the guide filter. */
   guideCodes = new Set<string>();
@@ -151,7 +144,20 @@ export class MemberAssignmentListPageState extends BasePageState<MemberAssignmen
     });
   }
 
-  private clearMembers(): void {
+  /** Every store of the first load is chosen. */
+  onStoresReady(): void {
+    this.setState();
+    this.loadData({ isShowLoading: true });
+  }
+
+  /** Stores were chosen again: the guide filter and the members go, the list loads shortly. */
+  onStoresChosen(): void {
+    this.guideCodes = new Set();
+    this.clearMembers();
+    this.reloadSoon();
+  }
+
+  clearMembers(): void {
     // A load still in flight belongs to the old choice: it must not land.
     this.loads.cancel();
     this.total = 0;
