@@ -203,16 +203,16 @@ export class MemberAssignmentGuidePageState extends BasePageState<MemberAssignme
   }
 
   private header(): ReactNode {
-    const cell = (testId: string, text: string, onPressed: () => void) => (
+    const cell = (testId: string, controller: BaseDataController<Set<string>>, noun: '区域' | '门店', onPressed: () => void) => (
       <div data-testid={testId} style={{ width: 100 }}>
-        {MyWidgetUtil.downArrowTextBtnWidget<string>({ textBuilder: () => text, height: 40, onPressed })}
+        {MyWidgetUtil.downArrowTextBtnWidget<Set<string>>({ controller, textBuilder: (v) => AssignmentOrgFilter.buttonText(v?.size ?? 0, noun), height: 40, onPressed })}
       </div>
     );
     return (
       <div style={{ background: '#FFFFFF', padding: '0 12px 8px', flexShrink: 0 }}>
         <div style={{ display: 'flex', gap: 5 }}>
-          {cell('assignment-zone-button', AssignmentOrgFilter.buttonText(this.org.zoneIds.size, '区域'), () => void this.org.jumpToZonePage(this.context))}
-          {cell('assignment-store-button', AssignmentOrgFilter.buttonText(this.org.storeKeys.size, '门店'), () => void this.org.onStoreButton(this.context))}
+          {cell('assignment-zone-button', this.org.zones, '区域', () => void this.org.jumpToZonePage(this.context))}
+          {cell('assignment-store-button', this.org.stores, '门店', () => void this.org.onStoreButton(this.context))}
         </div>
         <div style={{ fontSize: 12, color: '#FF9500' }}>* 选择多个员工按照数量平均分配</div>
       </div>
@@ -246,7 +246,7 @@ export class MemberAssignmentGuidePageState extends BasePageState<MemberAssignme
               onSearch={() => this.onSearch()}
             />
           </div>
-          {this.org.zones.widgetBuilder(() => this.org.stores.widgetBuilder(() => this.header()))}
+          {this.header()}
           <div data-testid="assignment-guide-list" style={{ flex: 1, minHeight: 0, background: '#FFFFFF', borderRadius: '8px 8px 0 0', marginTop: 8 }}>
             {this.list.refreshListBuilder((i) => this.row(i), {
               loadData: can ? () => this.loadData() : undefined,

@@ -252,24 +252,22 @@ export class MemberAssignmentListPageState extends BasePageState<MemberAssignmen
   }
 
   private header(): ReactNode {
-    const zones = this.org.zoneIds.size;
-    const stores = this.org.storeKeys.size;
-    const cell = (testId: string, text: string, onPressed: () => void) => (
+    const cell = <T,>(testId: string, controller: BaseDataController<T>, text: (v: T | undefined) => string, onPressed: () => void) => (
       <div data-testid={testId} style={{ flex: 1, minWidth: 0 }}>
-        {MyWidgetUtil.downArrowTextBtnWidget<string>({ textBuilder: () => text, height: 44, onPressed })}
+        {MyWidgetUtil.downArrowTextBtnWidget<T>({ controller, textBuilder: text, height: 44, onPressed })}
       </div>
     );
     return (
       <div style={{ display: 'flex', alignItems: 'center', height: 44, background: '#FFFFFF', flexShrink: 0 }}>
-        {cell('assignment-zone-button', AssignmentOrgFilter.buttonText(zones, '区域'), () => {
+        {cell('assignment-zone-button', this.org.zones, (v) => AssignmentOrgFilter.buttonText(v?.size ?? 0, '区域'), () => {
           this.menuController.hide();
           void this.org.jumpToZonePage(this.context);
         })}
-        {cell('assignment-store-button', AssignmentOrgFilter.buttonText(stores, '门店'), () => {
+        {cell('assignment-store-button', this.org.stores, (v) => AssignmentOrgFilter.buttonText(v?.size ?? 0, '门店'), () => {
           this.menuController.hide();
           void this.org.onStoreButton(this.context);
         })}
-        {cell('assignment-tab-button', this.tab.value ?? ASSIGNMENT_TEXTS.unassigned, () => this.menuController.toggleMenu(TAB_MENU))}
+        {cell('assignment-tab-button', this.tab, (v) => v ?? ASSIGNMENT_TEXTS.unassigned, () => this.menuController.toggleMenu(TAB_MENU))}
         <FilterButton data-testid="assignment-filter-button" margin={{ right: 12 }} onPressed={() => void this.jumpToGuidePage()} />
       </div>
     );
@@ -342,7 +340,7 @@ export class MemberAssignmentListPageState extends BasePageState<MemberAssignmen
         }
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {this.org.zones.widgetBuilder(() => this.org.stores.widgetBuilder(() => this.header()))}
+          {this.header()}
           <div style={{ flex: 1, minHeight: 0 }}>
             <CommonDropDownMenu controller={this.menuController} items={this.items()} showHeader={false} keepState body={this.content()} />
           </div>

@@ -1,0 +1,100 @@
+import type { Page, Response } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { BottomTabs, signInToErpHome } from './screens/home-screens';
+import { dialogWith } from './screens/sign-in-screens';
+import { fileLogText } from './support/file-log';
+import { useE2E } from './support/harness';
+
+const e2e = useE2E();
+
+/** A whole mobile number standing alone, as no log copy may hold one. */
+const WHOLE_MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/;
+
+type Json = Record<string, unknown>;
+
+/** The member pages' packaged bodies and the mobiles their replies held. */
+function assignmentTraffic(page: Page): { bodies: { path: string; body: Json }[]; mobiles: Set<string>; console: string[] } {
+  const seen = { bodies: [] as { path: string; body: Json }[], mobiles: new Set<string>(), console: [] as string[] };
+  page.on('console', (m) => void seen.console.push(m.text()));
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname.replace(/^\/erp\/camel\//, '');
+    if (r.method() === 'POST' && ['getMemberListByTrace', 'user/page', 'oss/text/upload', 'fileNoticeToQvr'].includes(path)) {
+      seen.bodies.push({ path, body: ((r.postDataJSON() as Json).packageBody ?? {}) as Json });
+    }
+  });
+  page.on('response', (r: Response) => {
+    if (!r.url().endsWith('/getMemberListByTrace')) return;
+    void r
+      .json()
+      .then((json: { packageBody?: { mobile?: string }[] }) => {
+        for (const row of json.packageBody ?? []) if (row.mobile) seen.mobiles.add(row.mobile);
+      })
+      .catch(() => undefined);
+  });
+  return seen;
+}
+
+describe('member assignment in Chromium', () => {
+  it('"会员分配": two members to two chosen guides, one line each in the uploaded file; no mobile in clear in the logs', async () => {
+    const page = e2e.page;
+    const traffic = assignmentTraffic(page);
+    await page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
+    await signInToErpHome(e2e, 'default');
+    await new BottomTabs(page).tab('会员').click();
+    await page.getByRole('button', { name: '会员分配', exact: true }).click();
+
+    const list = page.getByTestId('member-assignment-page');
+    await list.waitFor();
+    // Every zone below the top (not the placeholder) and every store of them, then the unassigned members.
+    await expect.poll(() => list.getByTestId('assignment-total').textContent()).toBe('会员总数：14');
+    const shown = async (testId: string) => (await list.getByTestId(testId).textContent())?.replace(/\u200B/g, '');
+    expect([await shown('assignment-zone-button'), await shown('assignment-store-button'), await shown('assignment-tab-button')]).toEqual(['6个区域', '3个门店', '未分配会员']);
+    const first = traffic.bodies.find((b) => b.path === 'getMemberListByTrace')!.body;
+    expect(first).toEqual({ pageNo: 1, pageSize: 16, traceStatus: 0, traceOfficeCode: 'MD001,MD002,MD003' });
+
+    const rows = list.getByTestId('assignment-member');
+    await expect.poll(() => rows.count()).toBeGreaterThan(2);
+    const picked = [await rows.nth(0).getAttribute('data-id'), await rows.nth(1).getAttribute('data-id')];
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    await expect.poll(() => rows.nth(1).getAttribute('data-checked')).toBe('true');
+    await list.getByTestId('assignment-go').click();
+    await page.getByTestId('sheet-item-2').filter({ hasText: '给指定导购' }).click();
+
+    const guides = page.getByTestId('member-assignment-guide-page');
+    await guides.waitFor();
+    const guideRows = guides.getByTestId('assignment-guide');
+    await expect.poll(() => guideRows.count()).toBe(8);
+    expect(traffic.bodies.filter((b) => b.path === 'user/page').at(-1)!.body).toMatchObject({ current: 1, size: 16, loginFlag: '1', officeIdArray: ['1001', '1002', '1003'] });
+    await guides.getByTestId('assignment-guide-confirm').click();
+    await page.getByText('请选择导购').waitFor();
+    const chosen = [await guideRows.nth(0).getAttribute('data-id'), await guideRows.nth(2).getAttribute('data-id')];
+    await guideRows.nth(0).click();
+    await guideRows.nth(2).click();
+    await guides.getByTestId('assignment-guide-confirm').click();
+    await dialogWith(page, '您确定要将这2个会员分配给这些导购吗？').getByTestId('dialog-confirm').click();
+    const done = dialogWith(page, '系统正在处理中，请稍等片刻，再重新查询数据分配');
+    await done.waitFor();
+    expect(await done.textContent()).toContain('操作成功');
+
+    const kept = (await (await fetch(`${e2e.baseUrl}/__fake/member-assignment`)).json()) as { uploads: { text: string; uploadDir: string }[]; notices: Json[] };
+    expect(kept.uploads).toHaveLength(1);
+    const lines = kept.uploads[0].text.split('\n');
+    expect(lines.at(-1)).toBe('');
+    const parsed = lines.slice(0, -1).map((l) => JSON.parse(l) as Json);
+    expect(parsed.map((l) => l.guideCode)).toEqual(chosen);
+    expect(parsed.every((l) => l.type === 'guide' && typeof l.mobile === 'string' && l.operId !== '')).toBe(true);
+    expect(kept.uploads[0].uploadDir).toBe('erp/tmp/text/2024-05-31');
+    expect(kept.notices).toEqual([expect.objectContaining({ dataRows: 1, businessType: 'batchTraceMemberService', ossFilePath: 'erp/tmp/text/2024-05-31' })]);
+    expect(picked.every((id) => id !== null)).toBe(true);
+
+    await done.getByTestId('dialog-confirm').click();
+    await guides.waitFor({ state: 'detached' });
+    await list.waitFor();
+
+    const logs = [await fileLogText(page), ...traffic.console].join('\n');
+    expect(traffic.mobiles.size).toBeGreaterThan(0);
+    for (const mobile of traffic.mobiles) expect(logs).not.toContain(mobile);
+    expect(logs).not.toMatch(WHOLE_MOBILE);
+  });
+});
