@@ -17,10 +17,11 @@ const STORES = [
 
 let held: HeldRequest[];
 let state: BasePageState<ProbePage>;
-let host: AssignmentOrgFilterHost & { [K in 'onStoresReady' | 'onZonesChanged' | 'onStoresChosen']: ReturnType<typeof vi.fn> };
+type Step = ReturnType<typeof vi.fn<() => void>>;
+let host: AssignmentOrgFilterHost & { onStoresReady: Step; onZonesChanged: Step; onStoresChosen: Step };
 
 function filter(): AssignmentOrgFilter {
-  host = { tag: 'T', keyOf: (s) => `${s.id},${s.code}`, onStoresReady: vi.fn(), onZonesChanged: vi.fn(), onStoresChosen: vi.fn() };
+  host = { tag: 'T', keyOf: (s) => `${s.id},${s.code}`, onStoresReady: vi.fn<() => void>(), onZonesChanged: vi.fn<() => void>(), onStoresChosen: vi.fn<() => void>() };
   return new AssignmentOrgFilter(state, host);
 }
 
