@@ -41,6 +41,8 @@ import { openMemberAssignmentSetPage } from './routes';
 const TAB_MENU = 'tab';
 const RELOAD_DELAY_MS = 200;
 const BRAND = '#1569FE';
+/** A second tap of "去分配" this soon after the first reaches the page before its sheet covers it: one sheet is enough. */
+const OFFER_REPEAT_MS = 600;
 
 const readMembers = (data: unknown): MemberAssignmentInfoEntity[] =>
   replyRows(data).flatMap((m) => (isJsonMap(m) ? [new MemberAssignmentInfoEntity().fromJson(m)] : []));
@@ -73,6 +75,7 @@ export class MemberAssignmentListPageState extends BasePageState<MemberAssignmen
   private readonly loads = new LatestRequest();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private menuItems: CommonDropDownItem[] | null = null;
+  private lastOfferAt = Number.NEGATIVE_INFINITY;
 
   override initState(): void {
     super.initState();
@@ -229,7 +232,9 @@ export class MemberAssignmentListPageState extends BasePageState<MemberAssignmen
       ToastUtil.showWarning(ASSIGNMENT_TEXTS.noMember);
       return;
     }
-    if (this.uploader.isBusy) return;
+    const now = Date.now();
+    if (this.uploader.isBusy || now - this.lastOfferAt < OFFER_REPEAT_MS) return;
+    this.lastOfferAt = now;
     showAssignmentSheet({ members, storeCodes: [...this.org.storeKeys].map(storeCodeOfKey), state: this, uploader: this.uploader });
   }
 

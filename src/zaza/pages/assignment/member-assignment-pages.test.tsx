@@ -143,6 +143,9 @@ describe('the assignment list', () => {
     s.list.dataList![2].isSelected = true;
     s.list.dataList![0].isSelected = true;
     s.toAssign();
+    // A second tap before the sheet covers the page.
+    s.toAssign();
+    expect(sheet).toHaveBeenCalledTimes(1);
     expect(sheet.mock.calls[0][1].items).toEqual(['给发展导购', '给常购导购', '给指定导购']);
   });
 });
