@@ -73,6 +73,8 @@ import './member-detail.ts';
 // A member's tags, balances and cards (its report queries come before the report services' own).
 import './member-assets.ts';
 import './coupon-pool.ts';
+// Member assignment (ERP) on the member model.
+import './member-assignment.ts';
 import './member-orders.ts';
 // The visit's member information templates come before the member detail's template by id.
 import './archives-template.ts';

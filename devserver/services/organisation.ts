@@ -16,7 +16,7 @@ import { unauthorized } from './zaza-sign-in.ts';
  *   ERP  GET  zone/shop/selector                    the shops [{id, code, name}]
  *   ERP  GET  zone/selector/dept                    the departments
  *   ERP  POST getBaseInfo?dataType=sys_shop         the shops (packaged)
- *   ERP  POST user/page?current=N&size=16           staff, {"queryCondition", "current", "size"} in the package → {"records", "total"}
+ *   ERP  POST user/page?current=N&size=16           staff, {"queryCondition", "current", "size", "officeIdArray"?} in the package → {"records", "total"}
  *   ERP  POST harness/bill/page                     a paged bill list {"pageNo", "pageSize" 16, "channel", "billNo", "shopId"?} → {"records"}
  *   ERP  POST harness/bill/detail                   one bill by "queryParamNo" (none: data null)
  *   ZAZA GET  app/sys/office/shop/selector          the shops ("zoneId" narrows to one zone)
@@ -94,13 +94,14 @@ const int = (v: unknown, def: number): number => {
   return Number.isFinite(n) && n > 0 ? n : def;
 };
 
-function staffPage(d: ScenarioData, keyword: string, current: number, size: number) {
+function staffPage(d: ScenarioData, keyword: string, current: number, size: number, offices: readonly string[] | null = null) {
   const officeOf = (shopId: string) => {
     const shop = d.shops.find((s) => s.id === shopId);
     return shop ? { id: shop.id, code: shop.code, name: shop.name } : null;
   };
   const all = d.staff
     .filter((s) => keyword === '' || s.name.includes(keyword) || s.code.includes(keyword))
+    .filter((s) => offices === null || offices.includes(s.shopId))
     .map((s) => ({ id: s.id, no: s.code, name: s.name, mobile: s.mobile, office: officeOf(s.shopId) }));
   return { records: all.slice((current - 1) * size, current * size), total: all.length };
 }
@@ -138,7 +139,9 @@ addFakeService({
         const inAddress = c.req.query('current') != null || c.req.query('size') != null;
         if (inAddress && (text(body.current) !== text(c.req.query('current')) || text(body.size) !== text(c.req.query('size')))) return erpFail(c, ERP_CODES.badParameter, '参数错误：current/size');
         countRequest(state, 'user/page');
-        return erpReply(c, staffPage(state.scenario, text(body.queryCondition), int(body.current, 1), int(body.size, 16)));
+        // The member assignment's staff: only those of the stores in "officeIdArray".
+        const offices = Array.isArray(body.officeIdArray) ? body.officeIdArray.map(text) : null;
+        return erpReply(c, staffPage(state.scenario, text(body.queryCondition), int(body.current, 1), int(body.size, 16), offices));
       }),
     );
     app.post(`${BASE}harness/bill/page`, (c) =>

@@ -394,6 +394,8 @@ const BASE_PACKAGE_IMAGES: Record<string, PictureRecipe> = {
   icon_scan_black: glyph('scan', '#333333', 60),
   icon_down: glyph('chevron-down', '#999999', 36, { stroke: 2.4 }),
   icon_up: glyph('chevron-up', '#999999', 36, { stroke: 2.4 }),
+  // The settings action of the member assignment's bar.
+  icon_setting: glyph('settings', '#333333', 66),
 };
 
 /** The chart package's pictures. */

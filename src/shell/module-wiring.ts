@@ -16,6 +16,7 @@ import { installVisitDialog } from './visit-dialog-wiring';
 import { installMemberApprovalsModule } from './member-approvals-wiring';
 import { installMemberFormModule } from './member-form-wiring';
 import { installMemberListsModule } from './member-lists-wiring';
+import { installMemberAssignmentModule } from './member-assignment-wiring';
 import { installMemberArchivesModule } from './member-archives-wiring';
 import { installOrderDispatchModule } from './order-dispatch-wiring';
 import { installPerformanceReportModule } from './performance-report-wiring';
@@ -42,6 +43,7 @@ export function installModules(): void {
   installMemberApprovalsModule();
   installMemberFormModule();
   installMemberListsModule();
+  installMemberAssignmentModule();
   installMemberArchivesModule();
   installGoodsSalesModule();
   installPromotionModule();

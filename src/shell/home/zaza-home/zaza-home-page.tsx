@@ -21,6 +21,7 @@ import { openZazaMemberEditPage } from '../../../zaza/pages/member/detail/edit/r
 import { openMemberDistributionPage, openMemberSearchPage, openMemberTypeListTabBarPage, openPublicMembers } from '../../../zaza/pages/member/routes';
 import { openCouponPoolPage } from '../../../zaza/pages/coupon/routes';
 import { openMyCustomerTabBarPage } from '../../../zaza/pages/my-customer/routes';
+import { openMemberAssignmentPage } from '../../../zaza/pages/assignment/routes';
 import { embeddedTaskMarketingPage, openTaskMarketingEffectTabBarPage } from '../../../zaza/pages/task-marketing/routes';
 
 /** One important-member group of the tenant. */
@@ -52,6 +53,7 @@ export const ZazaHomePages: {
     ['企微客户', (context) => openMyCustomerTabBarPage(context)],
     ['沟通成效', (context) => openTaskMarketingEffectTabBarPage(context)],
     ['我的券池', (context) => openCouponPoolPage(context)],
+    ['会员分配', (context) => openMemberAssignmentPage(context)],
   ]),
   // An important-member group opens the member list tab page of that group on either server (its tabs follow the guide's rights).
   memberGroup: (context, group) => openErpMemberListTabBarPage(context, { entity: new MemberSubTypeEntity({ id: group.id, name: group.groupName, icon: group.icon }), isImportant: true }),
