@@ -5,6 +5,10 @@ import { ensureDevCertificate } from './devserver/cert.ts';
 // Dates in the system are China local time; pin it for every worker.
 process.env.TZ = 'Asia/Shanghai';
 
+function isSchedulerTurnAfterTeardown(error: { name?: string; message?: string; stack?: string }): boolean {
+  return error.name === 'ReferenceError' && error.message === 'window is not defined' && /performWorkUntilDeadline/.test(error.stack ?? '');
+}
+
 export default defineConfig(async () => {
   // Tests that serve the fake tenant over https (startFakeTenant({ https: true })) use the
   // development certificate; the test processes trust exactly that certificate, so requests of
@@ -23,6 +27,10 @@ export default defineConfig(async () => {
       testTimeout: 15_000,
       restoreMocks: true,
       unstubGlobals: true,
+      // React's scheduler may still run a turn it queued after a test file's window was taken
+      // down; there it finds no window. The app never runs without one, so that error alone (and
+      // only from the scheduler's own turn) says nothing about the code under test.
+      onUnhandledError: (error: { name?: string; message?: string; stack?: string }) => !isSchedulerTurnAfterTeardown(error),
     },
   };
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
+import { openBoardActivity, openTaskBoard } from './screens/task-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordConsole, TASK_MOBILES } from './support/task-requests';
@@ -13,19 +13,8 @@ const e2e = useE2E();
 /** Signs in on the seeded tasks' day and walks "个人任务" → 生日关怀 → 五月会员生日关怀 → the first member's visit. */
 async function openVisit(scenario: string) {
   const page = e2e.page;
-  await page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-  await signInToErpHome(e2e, scenario);
-  await new BottomTabs(page).tab('会员').click();
-  const home = page.getByTestId('zaza-home-page');
-  await home.waitFor();
-  const board = home.locator('[data-testid="zaza-task-panel"]:not([hidden])').getByTestId('task-marketing-page');
-  await board.getByTestId('task-board-panel-task').getByTestId('task-board-class').filter({ hasText: '生日关怀' }).getByRole('button').click();
-  const activities = page.getByTestId('task-activity-tab-bar-page').last();
-  await activities.waitFor();
-  await activities.locator('[data-testid="task-activity-list"][data-status="0"]').getByTestId('task-activity-card').filter({ hasText: '五月会员生日关怀' }).click();
-  const waiting = page.getByTestId('member-filter-page').last();
-  await waiting.waitFor();
-  const cards = waiting.locator('[data-testid^="wait-task-tab-page-"]:not([hidden])').getByTestId('member-task-list').getByTestId('member-task-card');
+  const home = await openTaskBoard(e2e, scenario);
+  const { cards } = await openBoardActivity(e2e, home, '生日关怀', '五月会员生日关怀');
   await cards.first().waitFor();
   await cards.first().click();
   const visit = page.getByTestId('visit-communication-page').last();

@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { smallPng } from '../../devserver/services/files';
 import { buildTaskModel } from '../../devserver/services/task-model';
-import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
+import { openBoardActivity, openTaskBoard, shownBoard } from './screens/task-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordConsole, recordTaskRequests, TASK_MOBILES } from './support/task-requests';
@@ -13,17 +13,6 @@ import { recordToasts } from './support/toasts';
 /** A guide's way from the member tab's task board to the visit of one member task. */
 
 const e2e = useE2E();
-
-/** Signs in on the seeded tasks' day and opens the member tab's board. */
-async function openBoard(scenario: string) {
-  const page = e2e.page;
-  await page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-  await signInToErpHome(e2e, scenario);
-  await new BottomTabs(page).tab('会员').click();
-  const home = page.getByTestId('zaza-home-page');
-  await home.waitFor();
-  return home;
-}
 
 const MODEL = buildTaskModel(buildScenario('default')!);
 /** The member waiting for three tasks of the demo guide (birthday care, a store visit, a milk reminder). */
@@ -34,41 +23,16 @@ const OTHER_GUIDE = MODEL.guides.find((g) => g.id === '3004')!;
 const taskOf = (memberId: string, activityId: string) => MODEL.tasks.find((t) => t.memberId === memberId && t.activityId === activityId && t.status === 'wait')!;
 
 /** The board's birthday-care class text, its waiting count first ("40生日关怀"). */
-const birthdayClass = (home: ReturnType<Page['getByTestId']>) =>
-  home.locator('[data-testid="zaza-task-panel"]:not([hidden])').getByTestId('task-board-panel-task').getByTestId('task-board-class').filter({ hasText: '生日关怀' });
-
-/** From the board a class, an activity and its waiting list; answers the list's cards. */
-async function openActivity(home: ReturnType<Page['getByTestId']>, className: string, activity: string) {
-  const page = e2e.page;
-  const board = home.locator('[data-testid="zaza-task-panel"]:not([hidden])').getByTestId('task-marketing-page');
-  await board.getByTestId('task-board-panel-task').getByTestId('task-board-class').filter({ hasText: className }).getByRole('button').click();
-  const activities = page.getByTestId('task-activity-tab-bar-page').last();
-  await activities.waitFor();
-  await activities.locator('[data-testid="task-activity-list"][data-status="0"]').getByTestId('task-activity-card').filter({ hasText: activity }).click();
-  const waiting = page.getByTestId('member-filter-page').last();
-  await waiting.waitFor();
-  const list = waiting.locator('[data-testid^="wait-task-tab-page-"]:not([hidden])').getByTestId('member-task-list');
-  return { list, cards: list.getByTestId('member-task-card') };
-}
+const birthdayClass = (home: Locator) =>
+  shownBoard(home).getByTestId('task-board-panel-task').getByTestId('task-board-class').filter({ hasText: '生日关怀' });
 
 describe('the visit page from the member tasks', () => {
   it('ZAZA, "个人任务" → a class → an activity → a member: the head, the words with copy, the tabs; no mobile logged', async () => {
     const page = e2e.page;
     const consoleLines = recordConsole(page);
     const requests = recordTaskRequests(page, { staff: true, gets: true });
-    await page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    await signInToErpHome(e2e, 'default');
-    await new BottomTabs(page).tab('会员').click();
-    const home = page.getByTestId('zaza-home-page');
-    await home.waitFor();
-    const board = home.locator('[data-testid="zaza-task-panel"]:not([hidden])').getByTestId('task-marketing-page');
-    await board.getByTestId('task-board-panel-task').getByTestId('task-board-class').filter({ hasText: '生日关怀' }).getByRole('button').click();
-    const activities = page.getByTestId('task-activity-tab-bar-page').last();
-    await activities.waitFor();
-    await activities.locator('[data-testid="task-activity-list"][data-status="0"]').getByTestId('task-activity-card').filter({ hasText: '五月会员生日关怀' }).click();
-    const waiting = page.getByTestId('member-filter-page').last();
-    await waiting.waitFor();
-    const cards = waiting.locator('[data-testid^="wait-task-tab-page-"]:not([hidden])').getByTestId('member-task-list').getByTestId('member-task-card');
+    const home = await openTaskBoard(e2e, 'default');
+    const { cards } = await openBoardActivity(e2e, home, '生日关怀', '五月会员生日关怀');
     await cards.first().waitFor();
     await cards.first().click();
 
@@ -92,8 +56,8 @@ describe('the visit page from the member tasks', () => {
   it('tenant-erp-only: the task row through ccTask, no tabs, no WeCom way', async () => {
     const page = e2e.page;
     const requests = recordTaskRequests(page, { staff: true, gets: true });
-    const home = await openBoard('tenant-erp-only');
-    const { cards } = await openActivity(home, '生日关怀', '五月会员生日关怀');
+    const home = await openTaskBoard(e2e, 'tenant-erp-only');
+    const { cards } = await openBoardActivity(e2e, home, '生日关怀', '五月会员生日关怀');
     await cards.first().waitFor();
     await cards.first().click();
     const visit = page.getByTestId('visit-communication-page').last();
@@ -113,9 +77,9 @@ describe('the visit page from the member tasks', () => {
     page.on('request', (r) => {
       if (/taskInstance\/feedback\/|upload\/file/.test(r.url())) sent.push(new URL(r.url()).pathname.replace(/^.*\/api\//, ''));
     });
-    const home = await openBoard('feedback-remark-required');
+    const home = await openTaskBoard(e2e, 'feedback-remark-required');
     await expect.poll(() => birthdayClass(home).textContent()).toBe('40生日关怀');
-    const { list } = await openActivity(home, '生日关怀', '五月会员生日关怀');
+    const { list } = await openBoardActivity(e2e, home, '生日关怀', '五月会员生日关怀');
     const handled = taskOf(THREE_TASKS_MEMBER.id, 'A1001').id;
     const card = list.locator(`[data-testid="member-task-card"][data-task-id="${handled}"]`);
     await card.click();
@@ -172,15 +136,14 @@ describe('the visit page from the member tasks', () => {
   it('ZAZA, another guide\'s task from "组织任务": only "转派任务" ("给指定导购" opens the guide picker); "取消任务" takes it off the list', async () => {
     const page = e2e.page;
     const member = MODEL.members.get(OTHER_TASK.memberId)!;
-    const home = await openBoard('default');
+    const home = await openTaskBoard(e2e, 'default');
     await home.getByRole('tab', { name: '组织任务' }).click();
-    const board = home.locator('[data-testid="zaza-task-panel"]:not([hidden])').getByTestId('task-marketing-page');
-    await board.getByTestId('top-simple-select').click();
+    await shownBoard(home).getByTestId('top-simple-select').click();
     const select = page.getByTestId('simple-select-page');
     await select.getByTestId('select-row').filter({ hasText: '演示母婴一店' }).click();
     await select.getByTestId('select-confirm').getByText('确定').click();
     await select.waitFor({ state: 'detached' });
-    const { list, cards } = await openActivity(home, '生日关怀', '五月会员生日关怀');
+    const { list, cards } = await openBoardActivity(e2e, home, '生日关怀', '五月会员生日关怀');
     // Grouped by guide, the demo guide's group opens first: fold it, open the other guide's.
     await list.getByTestId('task-group-toggle').click();
     const first = list.getByTestId('task-group-header').first();

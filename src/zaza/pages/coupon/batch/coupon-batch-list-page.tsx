@@ -12,7 +12,7 @@ import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { GuideSendCouponEvent } from '../../../common/events';
 import type { GuideSendCouponEntity } from '../../../entity/guide-send-coupon-entity';
-import { guideCouponRows, requestGuideTickets, type GuideTicketQuery } from '../pool/guide-coupon-requests';
+import { loadGuideCouponPage, type GuideCouponPaging, type GuideTicketQuery } from '../pool/guide-coupon-requests';
 import { openCouponDetailPage, openSendCouponSelectMember, type CouponBatchListArgs } from '../routes';
 import { sendCoupon } from '../select-member/send-coupon';
 import { CouponBatchCard } from './coupon-batch-card';
@@ -60,44 +60,13 @@ export class CouponBatchListPageState extends BasePageState<CouponBatchListPage>
     return { sendable: this.widget.args.sendable, classNo: this.widget.args.classNo };
   }
 
-  loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => {
-    const isLatest = this.latest.begin();
-    const provider = this.provider;
-    provider.startLoadData();
-    return requestGuideTickets<unknown>(this.isErp, 1, this.getRequestPara(), {
-      loadingTitle: opts.isShowLoading ? '加载中...' : null,
-      logTitle: LOG_TITLE,
-      extraParseKey: 'goodsTicketClassifyList',
-      state: this,
-      onSuccess: (data) => {
-        if (isLatest()) provider.setDataList(guideCouponRows(data));
-      },
-      // Rows already shown stay; only a list that never loaded offers its reload.
-      onError: () => {
-        if (isLatest()) provider.loadDataError();
-      },
-      onFinish: () => {
-        if (isLatest()) provider.finishLoadData();
-      },
-    });
-  };
+  private get paging(): GuideCouponPaging {
+    return { isErp: this.isErp, query: this.getRequestPara(), provider: this.provider, latest: this.latest, state: this, logTitle: LOG_TITLE };
+  }
 
-  loadMoreData = (): Promise<void> => {
-    const isLatest = this.latest.follow();
-    const provider = this.provider;
-    return requestGuideTickets<unknown>(this.isErp, provider.pageNo, this.getRequestPara(), {
-      logTitle: LOG_TITLE,
-      extraParseKey: 'goodsTicketClassifyList',
-      state: this,
-      onSuccess: (data) => {
-        if (isLatest()) provider.addAll(guideCouponRows(data));
-      },
-      onFinish: () => {
-        if (isLatest()) provider.finishLoadMoreData();
-        else provider.finishLoadMoreDataDirectly(false);
-      },
-    });
-  };
+  loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => loadGuideCouponPage(this.paging, false, opts.isShowLoading ? '加载中...' : null);
+
+  loadMoreData = (): Promise<void> => loadGuideCouponPage(this.paging, true);
 
   onSendPressed(batch: GuideSendCouponEntity): void {
     const mobile = this.widget.args.memberMobile ?? '';

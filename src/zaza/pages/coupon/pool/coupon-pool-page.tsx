@@ -16,7 +16,7 @@ import { GuideSendCouponEvent } from '../../../common/events';
 import type { GuideSendCouponEntity } from '../../../entity/guide-send-coupon-entity';
 import { openCouponBatchListPage } from '../routes';
 import { CouponPoolCard } from './coupon-pool-card';
-import { guideCouponRows, requestGuideTickets, type GuideTicketQuery } from './guide-coupon-requests';
+import { loadGuideCouponPage, type GuideCouponPaging, type GuideTicketQuery } from './guide-coupon-requests';
 
 const TABS = ['可发券', '已失效'] as const;
 const SEARCH_GATE_PATH = 'app/common/getExternalSystemVersion/300008001/1.0';
@@ -199,44 +199,17 @@ export class CouponPoolListPageState extends BasePageState<CouponPoolListPage> {
     return { sendable: this.widget.sendable, ticketInfo: this.ticketInfo };
   }
 
+  private get paging(): GuideCouponPaging {
+    return { isErp: this.isErp, query: this.getRequestPara(), provider: this.provider, latest: this.latest, state: this, logTitle: '获取导购发券任务列表' };
+  }
+
   /** The first page; a reply to an earlier search is dropped. */
   loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => {
     this.loadedOnce = true;
-    const isLatest = this.latest.begin();
-    const provider = this.provider;
-    provider.startLoadData();
-    return requestGuideTickets<unknown>(this.isErp, 1, this.getRequestPara(), {
-      loadingTitle: opts.isShowLoading ? '加载中...' : null,
-      extraParseKey: 'goodsTicketClassifyList',
-      state: this,
-      onSuccess: (data) => {
-        if (isLatest()) provider.setDataList(guideCouponRows(data));
-      },
-      onError: () => {
-        if (isLatest()) provider.loadDataError();
-      },
-      onFinish: () => {
-        if (isLatest()) provider.finishLoadData();
-      },
-    });
+    return loadGuideCouponPage(this.paging, false, opts.isShowLoading ? '加载中...' : null);
   };
 
-  loadMoreData = (): Promise<void> => {
-    const isLatest = this.latest.follow();
-    const provider = this.provider;
-    return requestGuideTickets<unknown>(this.isErp, provider.pageNo, this.getRequestPara(), {
-      logTitle: '获取导购发券任务列表',
-      extraParseKey: 'goodsTicketClassifyList',
-      state: this,
-      onSuccess: (data) => {
-        if (isLatest()) provider.addAll(guideCouponRows(data));
-      },
-      onFinish: () => {
-        if (isLatest()) provider.finishLoadMoreData();
-        else provider.finishLoadMoreDataDirectly(false);
-      },
-    });
-  };
+  loadMoreData = (): Promise<void> => loadGuideCouponPage(this.paging, true);
 
   private item(index: number): ReactNode {
     const coupon = this.provider.dataList?.[index];

@@ -7,6 +7,9 @@
 import { MyDateUtil } from '../../../../base/date';
 import { NetworkDataType } from '../../../../base/network/network-data-type';
 import type { PostOptions } from '../../../../base/network/request-options';
+import type { BaseListProvider } from '../../../../base/controller/base-list-provider';
+import type { AnyState } from '../../../../base/page';
+import type { LatestRequest } from '../../../../base/utils/latest-request';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { getEntitiesFromMap, isJsonMap } from '../../../../base/json';
@@ -72,4 +75,46 @@ export function dotDate(text: string): string {
 /** The records of a list reply reduced to its "goodsTicketClassifyList" (the gateway's extra key); nothing for another shape. */
 export function guideCouponRows(data: unknown): GuideSendCouponEntity[] {
   return isJsonMap(data) ? getEntitiesFromMap(data, 'records', GuideSendCouponEntity.getEntityFromMap) : [];
+}
+
+/** What a paged list of pool rows loads with. */
+export interface GuideCouponPaging {
+  isErp: boolean;
+  query: GuideTicketQuery;
+  provider: BaseListProvider<GuideSendCouponEntity>;
+  latest: LatestRequest;
+  state: AnyState;
+  logTitle: string;
+}
+
+/**
+ * The first page (`more` false) or the next one of a list of pool rows: only the latest load's
+ * reply is applied; a failed first page keeps the rows shown and offers the list's reload.
+ */
+export function loadGuideCouponPage(p: GuideCouponPaging, more: boolean, loadingTitle: string | null = null): Promise<void> {
+  const { provider } = p;
+  const isLatest = more ? p.latest.follow() : p.latest.begin();
+  if (!more) provider.startLoadData();
+  return requestGuideTickets<unknown>(p.isErp, more ? provider.pageNo : 1, p.query, {
+    loadingTitle: more ? null : loadingTitle,
+    logTitle: p.logTitle,
+    extraParseKey: 'goodsTicketClassifyList',
+    state: p.state,
+    onSuccess: (data) => {
+      if (!isLatest()) return;
+      if (more) provider.addAll(guideCouponRows(data));
+      else provider.setDataList(guideCouponRows(data));
+    },
+    onError: more
+      ? null
+      : () => {
+          if (isLatest()) provider.loadDataError();
+        },
+    onFinish: () => {
+      if (!more) {
+        if (isLatest()) provider.finishLoadData();
+      } else if (isLatest()) provider.finishLoadMoreData();
+      else provider.finishLoadMoreDataDirectly(false);
+    },
+  });
 }

@@ -1,0 +1,31 @@
+import type { Locator } from 'playwright-core';
+import { BottomTabs, signInToErpHome, type E2EScope } from './home-screens';
+
+/** A guide's way from the member tab's task board to the waiting members of one activity. */
+
+/** Signs in on the seeded tasks' day and opens the member tab, whose board shows "个人任务". */
+export async function openTaskBoard(e2e: E2EScope, scenario: string): Promise<Locator> {
+  const page = e2e.page;
+  await page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
+  await signInToErpHome(e2e, scenario);
+  await new BottomTabs(page).tab('会员').click();
+  const home = page.getByTestId('zaza-home-page');
+  await home.waitFor();
+  return home;
+}
+
+/** The board shown on the member tab. */
+export const shownBoard = (home: Locator): Locator => home.locator('[data-testid="zaza-task-panel"]:not([hidden])').getByTestId('task-marketing-page');
+
+/** From the board a class, one of its running activities and its waiting list; answers the list and its cards. */
+export async function openBoardActivity(e2e: E2EScope, home: Locator, className: string, activity: string): Promise<{ list: Locator; cards: Locator }> {
+  const page = e2e.page;
+  await shownBoard(home).getByTestId('task-board-panel-task').getByTestId('task-board-class').filter({ hasText: className }).getByRole('button').click();
+  const activities = page.getByTestId('task-activity-tab-bar-page').last();
+  await activities.waitFor();
+  await activities.locator('[data-testid="task-activity-list"][data-status="0"]').getByTestId('task-activity-card').filter({ hasText: activity }).click();
+  const waiting = page.getByTestId('member-filter-page').last();
+  await waiting.waitFor();
+  const list = waiting.locator('[data-testid^="wait-task-tab-page-"]:not([hidden])').getByTestId('member-task-list');
+  return { list, cards: list.getByTestId('member-task-card') };
+}
