@@ -370,6 +370,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_visit_complete: glyph('circle-check', '#ffffff', 60),
   icon_opportunity: glyph('bulb', '#ff8800', 54),
   icon_marketing_logo: tile('checklist', '#83a5ff', { size: 108 }),
+  // The settings action of the member assignment's bar.
+  icon_setting: glyph('settings', '#333333', 66),
 
   // The fake tenant's demo pictures, served from the app's own origin: the guide's photo and her
   // WeCom contact code.
@@ -394,8 +396,6 @@ const BASE_PACKAGE_IMAGES: Record<string, PictureRecipe> = {
   icon_scan_black: glyph('scan', '#333333', 60),
   icon_down: glyph('chevron-down', '#999999', 36, { stroke: 2.4 }),
   icon_up: glyph('chevron-up', '#999999', 36, { stroke: 2.4 }),
-  // The settings action of the member assignment's bar.
-  icon_setting: glyph('settings', '#333333', 66),
 };
 
 /** The chart package's pictures. */

@@ -89,9 +89,9 @@ describe('the function menu page', () => {
     await menu.root().waitFor();
     await e2e.page.waitForTimeout(400);
     await expect(guide.popover().count()).resolves.toBe(0);
-    // An entry of a module that has not come yet opens the page that says so.
+    // An entry opens its module's page.
     await menu.groupCell('会员分配').click();
-    await e2e.page.getByText('功能开发中，敬请期待').waitFor();
+    await e2e.page.getByTestId('member-assignment-page').waitFor();
     expect(e2e.consoleErrors).toEqual([]);
   });
 
