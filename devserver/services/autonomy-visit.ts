@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
-import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
+import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject, modeReplyOf } from './envelopes.ts';
 import { bodyText, packagedPost, refuseOperator } from './erp-sign-in.ts';
 import { findMemberModel } from './members.ts';
 import { unauthorized, zazaParameterOverrides } from './zaza-sign-in.ts';
@@ -116,11 +116,7 @@ export function autonomyVisitsOf(state: FakeTenantState): AutonomyVisitRecord[] 
 }
 
 function modeReply(c: Context, d: ScenarioData, short: Short, isErp: boolean, empty: unknown): Response | null {
-  const mode = modeOf(d, short);
-  if (mode === 'fail') return c.json({ message: '服务器内部错误' }, 500);
-  if (mode === 'empty') return isErp ? erpReply(c, empty) : zazaReply(c, empty);
-  if (mode === 'not-map') return isErp ? erpReply(c, '数据异常') : zazaReply(c, '数据异常');
-  return null;
+  return modeReplyOf(c, modeOf(d, short), isErp, empty);
 }
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;

@@ -93,3 +93,14 @@ export function erpScenarioFailure(c: Context, opts: { fails?: boolean; refused?
   if (opts.refused) return erpFail(c, ERP_CODES.badParameter, opts.refused);
   return null;
 }
+
+/**
+ * The reply of a path in a scenario's reply mode ("fail" HTTP 500, "empty" the empty answer, "not-map"
+ * a text where a map belongs), in the envelope of the server asked; null for the normal reply.
+ */
+export function modeReplyOf(c: Context, mode: 'empty' | 'fail' | 'not-map' | null, isErp: boolean, empty: unknown): Response | null {
+  if (mode === 'fail') return c.json({ message: '服务器内部错误' }, 500);
+  if (mode === 'empty') return isErp ? erpReply(c, empty) : zazaReply(c, empty);
+  if (mode === 'not-map') return isErp ? erpReply(c, '数据异常') : zazaReply(c, '数据异常');
+  return null;
+}

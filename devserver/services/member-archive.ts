@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
 import { definePathModes, defineFlagScenario, type ScenarioData } from '../scenario.ts';
-import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
+import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject, modeReplyOf } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, refuseOperator } from './erp-sign-in.ts';
 import { findMemberModel, memberModelsOf, type FakeMemberModel } from './members.ts';
 import { unauthorized, zazaDeniedPermissionOverrides, zazaParameterOverrides } from './zaza-sign-in.ts';
@@ -52,11 +52,7 @@ deniedPermissionOverrides.push((d) => (flag(d, 'no-purchase-analysis') ? [ERP_RI
 
 /** The reply of a path in the scenario's mode, or null for the normal one. */
 function modeReply(c: Context, d: ScenarioData, short: Short, isErp: boolean, empty: unknown): Response | null {
-  const mode = modeOf(d, short);
-  if (mode === 'fail') return c.json({ error: '服务器内部错误' }, 500);
-  if (mode === 'empty') return isErp ? erpReply(c, empty) : zazaReply(c, empty);
-  if (mode === 'not-map') return isErp ? erpReply(c, '数据异常') : zazaReply(c, '数据异常');
-  return null;
+  return modeReplyOf(c, modeOf(d, short), isErp, empty);
 }
 
 const BABY_COLUMNS = [
