@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { MyColors } from '../../../../base/theme';
 import { ArcProgress } from '../../../../base/widgets';
+import { SystemUtil } from '../../../../base/platform';
 import { CouponLabel, CouponNameWidget } from '../../../../erp/common/widgets/coupon-widgets';
 import type { GuideSendCouponEntity } from '../../../entity/guide-send-coupon-entity';
 import { BATCH_CARD_NOTCH_OFFSET, couponBatchDividerPath, couponBatchNotchMouths, couponBatchOuterPath } from '../coupon-shapes';
@@ -58,7 +59,7 @@ export function CouponBatchCard({ batch, sendable, onPressed, onSend }: CouponBa
   const active = sendable && canSendNow(batch);
   const outer = w > 0 && h > 0 ? couponBatchOuterPath(w, h) : null;
   return (
-    <div data-testid="coupon-batch-item" data-batch={batch.oprBatch} style={{ background: '#FFFFFF', borderRadius: 8, padding: 10 }}>
+    <div data-testid="coupon-batch-item" data-batch={batch.oprBatch} style={{ background: '#FFFFFF', borderRadius: 8, padding: SystemUtil.isPdaScreen ? 6 : 10 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: '#333333', marginBottom: 8 }}>
         <BatchIcon />
         <span data-testid="coupon-batch-period">{`发券时间：${dotDate(batch.guidSendStartTime)}~${dotDate(batch.guidSendEndTime)}`}</span>
