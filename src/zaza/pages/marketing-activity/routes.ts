@@ -2,7 +2,11 @@
  * The marketing-activity pages and panels, loaded on demand. Hosts embed the
  * activity picker through here.
  */
-import { LazyPage, lazyModule } from '../../../base/router';
+import type { BuildContext } from '../../../base/page';
+import { LazyPage, lazyModule, MyRouter } from '../../../base/router';
+import type { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
+import type { ActivityBatchSelectArgs, ActivityBatchSelection } from './activity-batch-select-args';
+import type { MarketingActivityConditionEntity } from './marketing-activity-condition-entity';
 import type { MarketingActivitySearchArgs } from './marketing-activity-search-widget';
 
 const searchWidget = lazyModule(() => import('./marketing-activity-search-widget'));
@@ -10,4 +14,32 @@ const searchWidget = lazyModule(() => import('./marketing-activity-search-widget
 /** The activity picker in place (a drop-down panel's content). */
 export function embeddedMarketingActivitySearchWidget(args: MarketingActivitySearchArgs): LazyPage {
   return new LazyPage({ load: () => searchWidget.load().then((m) => new m.MarketingActivitySearchWidget(args)) });
+}
+
+/** "营销活动": the marketing-activity dashboard. */
+export function openMarketingActivityPage(context: BuildContext | null | undefined): Promise<unknown> {
+  return MyRouter.pushDeveloping(context, '营销活动');
+}
+
+/** "选择批次": resolves with the new choice, or nothing when the page closed without one. */
+export function openActivityBatchSelectPage(context: BuildContext | null | undefined, args: ActivityBatchSelectArgs): Promise<ActivityBatchSelection | undefined> {
+  void args;
+  return MyRouter.pushDeveloping(context, '选择批次').then(() => undefined);
+}
+
+/** "总体进度排名": the zones' progress under the dashboard's condition. */
+export function openOverallProgressRankingPage(context: BuildContext | null | undefined, condition: MarketingActivityConditionEntity): Promise<unknown> {
+  void condition;
+  return MyRouter.pushDeveloping(context, '总体进度排名');
+}
+
+/** One activity's detail ("活动概况" and "任务排名"), under the dashboard's condition. */
+export function openMarketingActivityDetailPage(
+  context: BuildContext | null | undefined,
+  activity: ActivityProgressSearchEntity,
+  condition: MarketingActivityConditionEntity,
+): Promise<unknown> {
+  void activity;
+  void condition;
+  return MyRouter.pushDeveloping(context, '活动详情');
 }

@@ -1,0 +1,17 @@
+/** What the batch choice of one activity starts from and yields. */
+
+/** A choice of batches: the status filter it was made under, the ids (none: all batches) and its label. */
+export interface ActivityBatchSelection {
+  /** −1 all, 0 effective, 1 expired. */
+  status: number;
+  /** The chosen batch ids; null means all batches. */
+  batchIdList: string[] | null;
+  /** "全部批次", or the number of chosen batches followed by "个批次". */
+  text: string;
+}
+
+export interface ActivityBatchSelectArgs {
+  activityId: string;
+  /** The choice shown so far; null before any. */
+  selection: ActivityBatchSelection | null;
+}
