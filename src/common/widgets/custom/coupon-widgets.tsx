@@ -1,25 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { toCssColor, type Argb, type GlyphIconProps, type NativeProps } from '../../../base/theme';
 import { GradientCircularIndicator, RightIcon } from '../../../base/widgets';
+import { useElementSize } from '../../../base/widgets/use-element-size';
 import { couponDashes, couponOuterPath, DEFAULT_COUPON_SHAPE, ticketClipPath, ticketSeparator, type CouponShape } from './coupon-shapes';
 
 const BRAND: Argb = 0xff1569fe;
-
-function useSize(): [React.RefObject<HTMLDivElement | null>, { w: number; h: number }] {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return undefined;
-    const measure = () => setSize({ w: el.offsetWidth, h: el.offsetHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
-}
 
 export interface CouponShapeBoxProps extends NativeProps {
   shape?: Partial<CouponShape>;
@@ -33,7 +18,7 @@ export interface CouponShapeBoxProps extends NativeProps {
 /** A coupon card: its content clipped to the notched outline, optionally with the dashed line. */
 export function CouponShapeBox(props: CouponShapeBoxProps): ReactElement {
   const shape = { ...DEFAULT_COUPON_SHAPE, ...props.shape };
-  const [ref, { w, h }] = useSize();
+  const [ref, { w, h }] = useElementSize();
   const clip = w > 0 && h > 0 ? `path(evenodd, '${couponOuterPath(shape, w, h)}')` : undefined;
   const line = props.paintLine && shape.dashed && w > 0 ? couponDashes(shape, w, h) : null;
   return (
@@ -60,7 +45,7 @@ export interface TicketCardProps extends NativeProps {
 /** A card in a ticket outline: half-round notches in both edges joined by a dashed line. */
 export function TicketCard(props: TicketCardProps): ReactElement {
   const { separatorOffset = 142, notchRadius = 10, separatorColor = BRAND } = props;
-  const [ref, { w, h }] = useSize();
+  const [ref, { w, h }] = useElementSize();
   const clip = w > 0 && h > 0 ? `path('${ticketClipPath(w, h, separatorOffset, notchRadius)}')` : undefined;
   const sep = ticketSeparator(w, separatorOffset, notchRadius);
   return (

@@ -6,7 +6,7 @@ import { CouponLabel, CouponNameWidget } from '../../../../erp/common/widgets/co
 import type { GuideSendCouponEntity } from '../../../entity/guide-send-coupon-entity';
 import { BATCH_CARD_NOTCH_OFFSET, couponBatchDividerPath, couponBatchNotchMouths, couponBatchOuterPath } from '../coupon-shapes';
 import { canSendNow, dotDate, remainGaugeValue } from '../pool/guide-coupon-requests';
-import { useElementSize } from '../pool/use-element-size';
+import { useElementSize } from '../../../../base/widgets/use-element-size';
 
 const GREY = 0xffbbbbbb;
 

@@ -3,7 +3,7 @@ import { MyColors } from '../../../../base/theme';
 import { CouponLabel, CouponNameWidget } from '../../../../erp/common/widgets/coupon-widgets';
 import type { GuideSendCouponEntity } from '../../../entity/guide-send-coupon-entity';
 import { couponPoolClipPath, POOL_CARD_NOTCH_OFFSET } from '../coupon-shapes';
-import { useElementSize } from './use-element-size';
+import { useElementSize } from '../../../../base/widgets/use-element-size';
 
 const RED_FACE = 'linear-gradient(135deg, #FF8A7A, #FF4A4A)';
 const GREY_FACE = 'linear-gradient(135deg, #D8D8D8, #B5B5B5)';
