@@ -22,6 +22,8 @@ import { openMemberDistributionPage, openMemberSearchPage, openMemberTypeListTab
 import { openCouponPoolPage } from '../../../zaza/pages/coupon/routes';
 import { openMyCustomerTabBarPage } from '../../../zaza/pages/my-customer/routes';
 import { openMemberAssignmentPage } from '../../../zaza/pages/assignment/routes';
+import { openMarketingActivityPage } from '../../../zaza/pages/marketing-activity/routes';
+import { openBatchAddCustomerListPage } from '../../../zaza/pages/batch-add-customer/routes';
 import { embeddedTaskMarketingPage, openTaskMarketingEffectTabBarPage } from '../../../zaza/pages/task-marketing/routes';
 
 /** One important-member group of the tenant. */
@@ -54,6 +56,8 @@ export const ZazaHomePages: {
     ['沟通成效', (context) => openTaskMarketingEffectTabBarPage(context)],
     ['我的券池', (context) => openCouponPoolPage(context)],
     ['会员分配', (context) => openMemberAssignmentPage(context)],
+    ['活动执行', (context) => openMarketingActivityPage(context)],
+    ['加好友排名', (context) => openBatchAddCustomerListPage(context)],
   ]),
   // An important-member group opens the member list tab page of that group on either server (its tabs follow the guide's rights).
   memberGroup: (context, group) => openErpMemberListTabBarPage(context, { entity: new MemberSubTypeEntity({ id: group.id, name: group.groupName, icon: group.icon }), isImportant: true }),

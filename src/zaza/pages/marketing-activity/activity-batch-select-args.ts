@@ -12,6 +12,9 @@ export interface ActivityBatchSelection {
 
 export interface ActivityBatchSelectArgs {
   activityId: string;
+  /** The task-issue range of the opener ("yyyy.MM.dd 00:00:00" / "yyyy.MM.dd 23:59:59"), either may be absent. */
+  startDate?: string | null;
+  endDate?: string | null;
   /** The choice shown so far; null before any. */
   selection: ActivityBatchSelection | null;
 }

@@ -8,8 +8,10 @@ import type { ActivityProgressSearchEntity } from '../../entity/activity-progres
 import type { ActivityBatchSelectArgs, ActivityBatchSelection } from './activity-batch-select-args';
 import type { MarketingActivityConditionEntity } from './marketing-activity-condition-entity';
 import type { MarketingActivitySearchArgs } from './marketing-activity-search-widget';
+import type { MarketingActivityAllPageArgs } from './overall/marketing-activity-all-args';
 
 const searchWidget = lazyModule(() => import('./marketing-activity-search-widget'));
+const allPage = lazyModule(() => import('./overall/marketing-activity-all-page'));
 
 /** The activity picker in place (a drop-down panel's content). */
 export function embeddedMarketingActivitySearchWidget(args: MarketingActivitySearchArgs): LazyPage {
@@ -42,4 +44,9 @@ export function openMarketingActivityDetailPage(
   void activity;
   void condition;
   return MyRouter.pushDeveloping(context, '活动详情');
+}
+
+/** The three-tab progress ranking in place (the ranking tab of one activity). */
+export function embeddedMarketingActivityAllPage(args: MarketingActivityAllPageArgs): LazyPage {
+  return new LazyPage({ load: () => allPage.load().then((m) => new m.MarketingActivityAllPage(args)) });
 }
