@@ -4,6 +4,7 @@
  */
 import type { BuildContext } from '../../../base/page';
 import { LazyPage, lazyModule, MyRouter } from '../../../base/router';
+import type { CurrentDataRangeEntity } from '../../entity/current-data-range-entity';
 import type { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
 import type { ActivityBatchSelectArgs, ActivityBatchSelection } from './activity-batch-select-args';
 import type { MarketingActivityConditionEntity } from './marketing-activity-condition-entity';
@@ -29,9 +30,17 @@ export function openActivityBatchSelectPage(context: BuildContext | null | undef
   return MyRouter.pushDeveloping(context, '选择批次').then(() => undefined);
 }
 
-/** "总体进度排名": the zones' progress under the dashboard's condition. */
-export function openOverallProgressRankingPage(context: BuildContext | null | undefined, condition: MarketingActivityConditionEntity): Promise<unknown> {
+/**
+ * "总体进度排名": the zones' progress under the dashboard's condition; a check of the user's zones in
+ * the dashboard's date range decides whether it opens on the zones or the shops.
+ */
+export function openOverallProgressRankingPage(
+  context: BuildContext | null | undefined,
+  condition: MarketingActivityConditionEntity,
+  range: CurrentDataRangeEntity,
+): Promise<unknown> {
   void condition;
+  void range;
   return MyRouter.pushDeveloping(context, '总体进度排名');
 }
 
