@@ -3,16 +3,21 @@
  * activity picker through here.
  */
 import type { BuildContext } from '../../../base/page';
-import { LazyPage, lazyModule, MyRouter } from '../../../base/router';
+import { LazyPage, lazyModule, MyRouter, RouteTransition } from '../../../base/router';
 import type { CurrentDataRangeEntity } from '../../entity/current-data-range-entity';
 import type { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
 import type { ActivityBatchSelectArgs, ActivityBatchSelection } from './activity-batch-select-args';
 import type { MarketingActivityConditionEntity } from './marketing-activity-condition-entity';
 import type { MarketingActivitySearchArgs } from './marketing-activity-search-widget';
 import type { MarketingActivityAllPageArgs } from './overall/marketing-activity-all-args';
+import { ShopActivityTaskProgressEntity } from '../../entity/shop-activity-task-progress-entity';
+import type { RankingSearchPageArgs, StoreRankingArgs } from './overall/activity-ranking-requests';
+import { requestZoneCheck } from './overall/zone-check';
 
 const searchWidget = lazyModule(() => import('./marketing-activity-search-widget'));
 const allPage = lazyModule(() => import('./overall/marketing-activity-all-page'));
+const searchPage = lazyModule(() => import('./overall/marketing-activity-search-page'));
+const storeRankingPage = lazyModule(() => import('./overall/store-task-ranking-page'));
 
 /** The activity picker in place (a drop-down panel's content). */
 export function embeddedMarketingActivitySearchWidget(args: MarketingActivitySearchArgs): LazyPage {
@@ -39,9 +44,29 @@ export function openOverallProgressRankingPage(
   condition: MarketingActivityConditionEntity,
   range: CurrentDataRangeEntity,
 ): Promise<unknown> {
-  void condition;
-  void range;
-  return MyRouter.pushDeveloping(context, '总体进度排名');
+  if (!context || zoneChecking) return Promise.resolve(undefined);
+  // One check at a time: a double tap sends one request and opens one page.
+  zoneChecking = true;
+  return requestZoneCheck(range)
+    .finally(() => (zoneChecking = false))
+    .then((initialTab) => {
+      if (initialTab == null || !context.mounted) return undefined;
+      return MyRouter.pushFrom(context, allPage, (m) => new m.MarketingActivityAllPage({ condition, initialTab, singleActivity: false }));
+    });
+}
+
+let zoneChecking = false;
+
+/** "门店任务排名榜": every shop's progress under a ranking's condition, the tapped shop tinted. */
+export function openStoreTaskRankingPage(context: BuildContext | null | undefined, args: StoreRankingArgs): Promise<unknown> {
+  return MyRouter.pushFrom(context, storeRankingPage, (m) => new m.StoreTaskRankingPage(args));
+}
+
+/** The shop or guide search of a ranking; resolves with the tapped shop row, or nothing. */
+export function openMarketingActivitySearchPage(context: BuildContext | null | undefined, args: RankingSearchPageArgs): Promise<ShopActivityTaskProgressEntity | undefined> {
+  return MyRouter.pushFrom(context, searchPage, (m) => new m.MarketingActivitySearchPage(args), { transition: RouteTransition.inFromBottom }).then((r) =>
+    r instanceof ShopActivityTaskProgressEntity ? r : undefined,
+  );
 }
 
 /** One activity's detail ("活动概况" and "任务排名"), under the dashboard's condition. */
