@@ -114,5 +114,7 @@ import './customer-stats.ts';
 import './task-board.ts';
 // The activity search of the task activity pages' filter.
 import './task-activities.ts';
+// The progress rankings of the marketing activities by zone, shop and guide.
+import './activity-ranking.ts';
 // The communication-effect statistics (their ERP path is member-tasks.ts's).
 import './communicate-effect.ts';
