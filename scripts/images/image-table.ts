@@ -179,6 +179,10 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // The distribution pages: the zone switch of a zone list, the empty list that waits for a shop.
   icon_switch: glyph('arrows-exchange', '#1569fe', 42, { stroke: 2 }),
   icon_shop_no_data: glyph('building-store', '#cccccc', 300, { stroke: 1.2 }),
+  // The activity rankings' rows: a zone, its sub-zones mark, a shop.
+  icon_zone: glyph('map-2', '#1569fe', 48, { stroke: 2 }),
+  icon_zone_batch: glyph('sitemap', '#1569fe', 42, { stroke: 2 }),
+  icon_store: glyph('building-store', '#1569fe', 48, { stroke: 2 }),
   // The period bar's step arrows of the shopping guide's statistics: brand blue while a step is possible.
   icon_left_enable: glyph('chevron-left', '#1569FE', 60, { stroke: 2.2 }),
   icon_left_disable: glyph('chevron-left', '#CCCCCC', 60, { stroke: 2.2 }),

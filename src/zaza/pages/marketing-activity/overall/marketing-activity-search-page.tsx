@@ -14,7 +14,7 @@ import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { GuideActivityTaskProgressEntity } from '../../../entity/guide-activity-task-progress-entity';
 import type { ShopActivityTaskProgressEntity } from '../../../entity/shop-activity-task-progress-entity';
 import { openStoreTaskRankingPage } from '../routes';
-import { badgeConditionOf, pagedPath, RANKING_PATHS, rankingRowsOf, rankingSearchPara, rowReaderOf, type RankingRow, type RankingSearchPageArgs } from './activity-ranking-requests';
+import { badgeConditionOf, pagedPath, RANKING_PAGE_SIZE, RANKING_PATHS, rankingRowsOf, rankingSearchPara, rowReaderOf, type RankingRow, type RankingSearchPageArgs } from './activity-ranking-requests';
 import { GuideProgressView, StoreProgressView } from './progress-views';
 
 const MAX_SEARCH_LENGTH = 20;
@@ -186,7 +186,7 @@ export class MarketingActivitySearchPageState extends BasePageState<MarketingAct
               testId: 'ranking-search-list',
               enableScrollController: true,
               loadData: null,
-              loadMoreData: () => this.loadMoreData(),
+              loadMoreData: (this.provider.dataList?.length ?? 0) >= RANKING_PAGE_SIZE ? () => this.loadMoreData() : null,
               emptyWidget: empty,
               separatorBuilder: () => <div style={{ height: 10 }} />,
               padding: { top: 10, bottom: 10, left: 12, right: 12 },

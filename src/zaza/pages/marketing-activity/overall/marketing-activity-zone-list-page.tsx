@@ -22,6 +22,7 @@ import {
   badgeConditionOf,
   batchChanged,
   pagedPath,
+  RANKING_PAGE_SIZE,
   RankingAreaStack,
   rankingRequestPara,
   rankingRowsOf,
@@ -327,7 +328,7 @@ export class MarketingActivityZoneListPageState extends BasePageState<MarketingA
     else this.widget.switchCallback(action.area, action.shop, action.tab);
   }
 
-  private onSortChanged(): void {
+  onSortChanged(): void {
     const controller = this.provider.refreshController;
     // A pull-down already running would not run again: the later sort then loads by itself.
     if (controller?.isAttached === true && controller.isRefreshing !== true) void controller.callRefresh();
@@ -424,7 +425,8 @@ export class MarketingActivityZoneListPageState extends BasePageState<MarketingA
       testId: 'ranking-list',
       enableScrollController: true,
       loadData: () => this.loadData(),
-      loadMoreData: () => this.loadMoreData(),
+      // A first page shorter than a full page is all there is.
+      loadMoreData: (this.provider.dataList?.length ?? 0) >= RANKING_PAGE_SIZE ? () => this.loadMoreData() : null,
       showLoadingContent: true,
       showLoadingEmpty: true,
       separatorBuilder: () => <div style={{ height: 10 }} />,

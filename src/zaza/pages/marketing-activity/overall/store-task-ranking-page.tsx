@@ -14,6 +14,7 @@ import { ShopActivityTaskProgressEntity } from '../../../entity/shop-activity-ta
 import {
   nextRankingSort,
   pagedPath,
+  RANKING_PAGE_SIZE,
   rankingRowColor,
   rankingRowsOf,
   rankingSortIcon,
@@ -218,7 +219,8 @@ export class StoreTaskRankingPageState extends BasePageState<StoreTaskRankingPag
               testId: 'store-ranking-list',
               enableScrollController: true,
               loadData: () => this.loadData(),
-              loadMoreData: () => this.loadMoreData(),
+              // A first page shorter than a full page is all there is.
+              loadMoreData: (this.provider.dataList?.length ?? 0) >= RANKING_PAGE_SIZE ? () => this.loadMoreData() : null,
               showLoadingContent: true,
               showLoadingEmpty: true,
             })}
