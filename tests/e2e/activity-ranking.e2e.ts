@@ -180,4 +180,25 @@ describe('the overall progress ranking in Chromium', () => {
     await expect.poll(async () => (await s.titles(0)).length).toBe(3);
     expect(requests[0].body).toMatchObject({ activityId: 'A1001', assignStartDate: null, assignEndDate: null, activityBatchIdList: null });
   });
+  it('after two quick sort taps shows the later sort\'s rows, the slow earlier reply dropped', async () => {
+    const page = e2e.page;
+    const requests = recordRankingRequests(page);
+    const s = new RankingScreen(page);
+    await s.openOverall('activity-ranking-slow-conversion');
+    await s.tab('门店统计').click();
+    await expect.poll(async () => (await s.titles(1)).length).toBe(16);
+    const sort = s.level(1).getByTestId('ranking-sort-bar').getByRole('button', { name: '按转化率' });
+    await sort.click();
+    await sort.click();
+    const convRates = async () => {
+      const rows = await s.rows(1).all();
+      return Promise.all(rows.map(async (r) => Number.parseFloat((await r.getByTestId('progress-figure-value').nth(3).textContent()) ?? '')));
+    };
+    const ascending = (rates: number[]) => rates.length === 16 && rates.every((r, i) => i === 0 || rates[i - 1] <= r);
+    await expect.poll(async () => ascending(await convRates())).toBe(true);
+    // The held descending reply comes 1.5 s late and must leave the ascending rows.
+    await page.waitForTimeout(1800);
+    expect(ascending(await convRates())).toBe(true);
+    expect(requests.filter((r) => r.path.startsWith('app/taskInstance/shop-activity/page')).map((r) => `${r.body.orderBy}/${r.body.orderAsc}`)).toEqual(['1/0', '2/0', '2/1']);
+  });
 });
