@@ -20,6 +20,7 @@ describe('the activity rankings of the fake tenant', () => {
       ['华南区', '0', '5'],
       ['直营事业部', '1', '2'],
     ]);
+    expect((await rows(t, 'zone-activity/page', { organizationId: '1' })).records!.map((r) => r.deptName).sort()).toEqual(['华东区', '华南区', '直营事业部']);
     expect((await rows(t, 'zone-activity/page', { organizationId: '51' })).records!.map((r) => r.deptName).sort()).toEqual(['上海片区', '杭州片区']);
     const shops = (await rows(t, 'zone-activity/page', { organizationId: '511' })).records!;
     expect(shops.map((r) => r.organizationType)).toEqual(['3', '3', '3', '3', '3']);

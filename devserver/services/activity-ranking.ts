@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
 import { defineFlagScenario, definePathModes, positiveInt } from '../scenario.ts';
 import { isObject, jsonBody, pageOfRows, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
+import { DEMO_COMPANY } from './staff-accounts.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -12,7 +13,7 @@ import { unauthorized } from './zaza-sign-in.ts';
  * filter gives other rows; a chosen batch list narrows the counts.
  *
  *   POST app/taskInstance/zone-activity/page?current=&size=   the zones (or shops) below "organizationId",
- *        the top units without it: {"total", "records"} of progress rows with "isLastZone" ("0" with
+ *        the top units without it or for the company: {"total", "records"} of progress rows with "isLastZone" ("0" with
  *        sub-zones), "organizationType" ("5" zone, "2" department, "3" shop)
  *   POST app/taskInstance/shop-activity/page?current=&size=   the shops under "zoneId" (any depth),
  *        "shopName" part of the name or code
@@ -192,7 +193,9 @@ export function bodyFault(body: JsonObject): string | null {
 }
 
 function zoneRows(body: JsonObject): JsonObject[] {
-  const parent = given(body.organizationId) ? String(body.organizationId) : '';
+  // The company of the zone selector's tree is the top.
+  const asked = given(body.organizationId) ? String(body.organizationId) : '';
+  const parent = asked === DEMO_COMPANY.id ? '' : asked;
   const zones = RANKING_ZONES.filter((z) => z.parentId === parent);
   // A last-level zone shows its shops.
   const units = zones.length > 0 || parent === '' ? zones : RANKING_SHOPS.filter((s) => s.parentId === parent);

@@ -201,4 +201,29 @@ describe('the overall progress ranking in Chromium', () => {
     expect(ascending(await convRates())).toBe(true);
     expect(requests.filter((r) => r.path.startsWith('app/taskInstance/shop-activity/page')).map((r) => `${r.body.orderBy}/${r.body.orderAsc}`)).toEqual(['1/0', '2/0', '2/1']);
   });
+  it('"切换区域" picks a zone in the tree, the back arrow climbs the chosen path', async () => {
+    const page = e2e.page;
+    const requests = recordRankingRequests(page);
+    const s = new RankingScreen(page);
+    await s.openOverall();
+    await expect.poll(async () => (await s.titles(0)).length).toBe(3);
+    await s.level(0).getByTestId('ranking-area-switch').click();
+    const tree = page.getByTestId('multilevel-select-page');
+    await tree.waitFor();
+    await tree.getByTestId('node-row').filter({ hasText: '演示母婴连锁有限公司' }).getByTestId('node-next').click();
+    await tree.getByTestId('node-row').filter({ hasText: '华南区' }).click();
+    await tree.getByTestId('multilevel-confirm').click();
+    await tree.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await s.titles(0)).sort()).toEqual(['[QY0201]广州片区', '[QY0202]深圳片区']);
+    expect(requests.at(-1)!.body).toMatchObject({ organizationId: '52' });
+    expect(await s.level(0).getByTestId('ranking-area-name').textContent()).toBe('华南区');
+    // Back to the company, then to all zones.
+    await s.level(0).getByTestId('ranking-area-back').click();
+    await expect.poll(() => s.level(0).getByTestId('ranking-area-name').textContent()).toBe('演示母婴连锁有限公司');
+    await expect.poll(async () => (await s.titles(0)).length).toBe(3);
+    await s.level(0).getByTestId('ranking-area-back').click();
+    await expect.poll(() => s.level(0).getByTestId('ranking-area-name').textContent()).toBe('全部区域');
+    expect(requests.at(-1)!.body).not.toHaveProperty('organizationId');
+    expect(await s.level(0).getByTestId('ranking-area-back').count()).toBe(0);
+  });
 });

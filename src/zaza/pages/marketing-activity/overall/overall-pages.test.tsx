@@ -12,6 +12,8 @@ import { MarketingActivityAllPage, type MarketingActivityAllPageState } from './
 import { MarketingActivitySearchPage, type MarketingActivitySearchPageState } from './marketing-activity-search-page';
 import { SortFilterView, StoreTaskRankingPage, type StoreTaskRankingPageState } from './store-task-ranking-page';
 import type { StoreRankingArgs } from './activity-ranking-requests';
+import { GuideProgressView, StoreProgressView } from './progress-views';
+import { GuideActivityTaskProgressEntity } from '../../../entity/guide-activity-task-progress-entity';
 
 const condition = (fields: Partial<MarketingActivityConditionEntity> = {}) => new MarketingActivityConditionEntity({ assignStartDate: '2024.05.01 00:00:00', assignEndDate: '2024.05.31 23:59:59', ...fields });
 const context = { route: undefined, mounted: true };
@@ -223,5 +225,52 @@ describe('the zone check before the overall ranking', () => {
     await first;
     void routes.openOverallProgressRankingPage(context, condition(), range());
     expect([push.mock.calls.length, held.length]).toEqual([0, 2]);
+  });
+});
+
+describe('the progress rows', () => {
+  const shop = (fields: Partial<ShopActivityTaskProgressEntity>) =>
+    Object.assign(new ShopActivityTaskProgressEntity(), { deptId: '7003', deptCode: 'MD7003', deptName: '上海三店', targetAmountMem: 40, contactRate: 12.5, convRete: 0, convAmountMoney: 12345678, orderNo: 3, total: 40, ...fields });
+
+  it.each([
+    ['a zone with sub-zones: its name and "下级", no code', { isLastZone: '0' }, true, false, '华东', true, false],
+    ['a last-level zone: code and name, no badge', { isLastZone: '1' }, true, false, '[MD7003]华东', false, false],
+    ['a shop of the shop tab: code, name and badge', { isLastZone: '0' }, false, true, '[MD7003]华东', false, true],
+  ])('%s', (_case, fields, isZone, showRank, title, subZones, badge) => {
+    render(<StoreProgressView row={shop({ deptName: '华东', ...fields })} isZone={isZone} showRank={showRank} onTap={() => undefined} />);
+    expect(screen.getByTestId('progress-title').textContent).toBe(title);
+    expect(screen.queryByTestId('progress-sub-zones') != null).toBe(subZones);
+    expect(screen.queryByTestId('progress-rank-badge')?.textContent ?? null).toBe(badge ? '排名 3/40' : null);
+  });
+
+  it('prints the rates as doubles print, the amount in yuan, "--" for no name; the badge opens the table, not the row', () => {
+    const onTap = vi.fn();
+    const onRankTap = vi.fn();
+    render(<StoreProgressView row={shop({ deptName: '', deptCode: '', isLastZone: '0' })} isZone showRank={false} onTap={onTap} onRankTap={onRankTap} />);
+    expect(screen.getByTestId('progress-title').textContent).toBe('--');
+    expect(screen.getByTestId('progress-rate').textContent).toBe('完成率：12.5%');
+    expect(screen.getAllByTestId('progress-figure-value').map((e) => e.textContent)).toEqual(['0', '0', '0', '0.0%', '¥ 1,234.57']);
+    cleanup();
+    render(<StoreProgressView row={shop({})} isZone={false} showRank onTap={onTap} onRankTap={onRankTap} />);
+    fireEvent.click(screen.getByTestId('progress-rank-badge'));
+    expect([onRankTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByTestId('store-progress-view'));
+    expect(onTap.mock.calls.length).toBe(1);
+  });
+
+  it.each([
+    [80, '#00c200'],
+    [30.5, '#1569fe'],
+    [30, '#ff4a4a'],
+  ])('colours a completion rate of %d', (rate, color) => {
+    render(<StoreProgressView row={shop({ contactRate: rate })} isZone={false} showRank={false} onTap={() => undefined} />);
+    expect(screen.getByTestId('progress-bar').dataset.color?.toLowerCase()).toContain(color.slice(1));
+  });
+
+  it('shows a guide with code and name and its place, without a tap', () => {
+    const guide = Object.assign(new GuideActivityTaskProgressEntity(), { guideNo: 'DG001', guideName: '张敏', orderNo: 2, contactRate: 50 });
+    render(<GuideProgressView row={guide} />);
+    expect([screen.getByTestId('progress-title').textContent, screen.getByTestId('progress-order').textContent, screen.getByTestId('progress-rate').textContent]).toEqual(['[DG001]张敏', '2', '完成率：50.0%']);
+    expect(screen.getByTestId('guide-progress-view').getAttribute('role')).toBeNull();
   });
 });
