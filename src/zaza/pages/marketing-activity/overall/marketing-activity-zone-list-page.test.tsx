@@ -139,4 +139,18 @@ describe('one level of the activity ranking', () => {
     state.switchArea(item('52'));
     expect([state.currentArea.id, state.currentShop.isAll]).toEqual(['52', true]);
   });
+  it('asks the next page with the same map, and drops it when a first page was asked for meanwhile', () => {
+    const held = holdRequests(NetworkUtil.instance);
+    recordToasts();
+    const { state } = mounted({ level: 1 });
+    void state.loadData();
+    held[0].reply(page1(...Array.from({ length: 16 }, (_v, i) => `S${i}`)));
+    void state.loadMoreData();
+    expect(held[1].path).toBe('app/taskInstance/shop-activity/page?current=2&size=16');
+    expect(held[1].params).toEqual(held[0].params);
+    void state.loadData();
+    held[2].reply(page1('fresh'));
+    held[1].reply(page1('stale-next-page'));
+    expect(shown(state)).toEqual(['fresh']);
+  });
 });
