@@ -114,5 +114,7 @@ import './customer-stats.ts';
 import './task-board.ts';
 // The activity search of the task activity pages' filter.
 import './task-activities.ts';
+// The batches of a marketing activity and their totals.
+import './activity-batches.ts';
 // The communication-effect statistics (their ERP path is member-tasks.ts's).
 import './communicate-effect.ts';
