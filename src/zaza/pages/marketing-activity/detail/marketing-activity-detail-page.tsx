@@ -268,7 +268,7 @@ export class MarketingActivityDetailPageState extends BasePageState<MarketingAct
         {t == null ? (
           <div data-testid="detail-empty" />
         ) : (
-          <div data-testid="detail-body" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: 12 }}>
+          <div data-testid="detail-body" style={{ height: '100%', boxSizing: 'border-box', overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: 12 }}>
             {this.header(t)}
             {this.execution(t)}
             {this.conversion(t)}
