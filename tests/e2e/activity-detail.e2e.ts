@@ -124,7 +124,7 @@ describe('the activity detail in Chromium', () => {
     expect(await page.getByTestId('tab-item-1').getAttribute('aria-selected')).toBe('true');
   });
 
-  it('the batch page alone: select-all over a page, the status buttons and a close without a choice', async () => {
+  it('the batch page alone: select-all over a page, the next page keeping the choice, the status buttons and a close without a choice', async () => {
     const page = e2e.page;
     const s = new ActivityDetailScreen(page);
     await s.openHarness();
@@ -138,7 +138,24 @@ describe('the activity detail in Chromium', () => {
     await s.batchPage().waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('activity-detail-harness-result').textContent()).toMatch(/^结果：16个批次\|-1\|A1001-P25,A1001-P24,/);
 
-    // Reopened with that choice; "已过期" shows the eight expired batches unticked; closing hands nothing back.
+    // Reopened with that choice: the next page, pulled up, keeps the sixteen and adds a seventeenth.
+    await page.getByTestId('activity-detail-harness-batches').click();
+    await expect.poll(() => s.checkedIds().then((ids) => ids.length)).toBe(16);
+    await s.rows().nth(15).scrollIntoViewIfNeeded();
+    await s.batchPage().getByTestId('batch-list').hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        return s.rows().count();
+      })
+      .toBe(25);
+    expect(await s.checkedIds()).toHaveLength(16);
+    await s.rows().nth(16).click();
+    await s.batchPage().getByTestId('batch-confirm').click();
+    await s.batchPage().waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('activity-detail-harness-result').textContent()).toMatch(/^结果：17个批次\|-1\|A1001-P25,.*,A1001-P10,A1001-P09$/);
+
+    // Reopened again; "已过期" shows the eight expired batches unticked; closing hands nothing back.
     await page.getByTestId('activity-detail-harness-batches').click();
     await expect.poll(() => s.checkedIds().then((ids) => ids.length)).toBe(16);
     await s.batchPage().getByTestId('batch-status-1').click();
