@@ -116,5 +116,7 @@ import './task-board.ts';
 import './task-activities.ts';
 // The progress rankings of the marketing activities by zone, shop and guide.
 import './activity-ranking.ts';
+// The batches of a marketing activity and their totals.
+import './activity-batches.ts';
 // The communication-effect statistics (their ERP path is member-tasks.ts's).
 import './communicate-effect.ts';

@@ -306,6 +306,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_decrease: glyph('arrow-down', '#ff4a4a', 36, { stroke: 2.6 }),
   icon_steady: glyph('arrow-right', '#e47a00', 36, { stroke: 2.6 }),
   bg_target: svg('target-card.svg', 160, 80),
+  // The sales card of a marketing activity's overview.
+  bg_activity_sales_value: svg('activity-sales-value.svg', 1053, 300),
   // The sales overview's amount banners: goods, card sales, write-offs.
   bg_sales_commission: svg('sales-commission.svg', 1035, 126),
   bg_service_sales_commission: svg('service-sales-commission.svg', 1035, 126),

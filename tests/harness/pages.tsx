@@ -25,6 +25,7 @@ import { OrgCustomerHarnessPage } from './org-customer-page';
 import { MemberTaskListHarnessPage } from './member-task-list-page';
 import { TaskActivityHarnessPage } from './task-activity-page';
 import { ActivityRankingHarnessPage } from './activity-ranking-page';
+import { ActivityDetailHarnessPage } from './activity-detail-page';
 import { CommunicateHarnessPage } from './communicate-harness-page';
 import { TaskTransferHarnessPage } from './task-transfer-page';
 import { MemberInfoCollectionHarnessPage } from './member-info-collection-page';
@@ -198,6 +199,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-activity-ranking" onClick={() => void MyRouter.push(this.context, { page: new ActivityRankingHarnessPage() })}>
           活动排名
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-activity-detail" onClick={() => void MyRouter.push(this.context, { page: new ActivityDetailHarnessPage() })}>
+          活动详情
         </button>
         <button type="button" style={buttonStyle} data-testid="open-communicate-pages" onClick={() => void MyRouter.push(this.context, { page: new CommunicateHarnessPage() })}>
           待沟通任务页

@@ -2,6 +2,7 @@
  * The marketing-activity pages and panels, loaded on demand. Hosts embed the
  * activity picker through here.
  */
+import { BaseNotification } from '../../../base/dialog';
 import type { BuildContext } from '../../../base/page';
 import { LazyPage, lazyModule, MyRouter, RouteTransition } from '../../../base/router';
 import type { CurrentDataRangeEntity } from '../../entity/current-data-range-entity';
@@ -13,11 +14,14 @@ import type { MarketingActivityAllPageArgs } from './overall/marketing-activity-
 import { ShopActivityTaskProgressEntity } from '../../entity/shop-activity-task-progress-entity';
 import type { RankingSearchPageArgs, StoreRankingArgs } from './overall/activity-ranking-requests';
 import { requestZoneCheck } from './overall/zone-check';
+import { checkActivityZones } from './detail/activity-detail-requests';
 
 const searchWidget = lazyModule(() => import('./marketing-activity-search-widget'));
 const allPage = lazyModule(() => import('./overall/marketing-activity-all-page'));
 const searchPage = lazyModule(() => import('./overall/marketing-activity-search-page'));
 const storeRankingPage = lazyModule(() => import('./overall/store-task-ranking-page'));
+const batchPage = lazyModule(() => import('./batch/activity-batch-select-page'));
+const detailPages = lazyModule(() => import('./detail/marketing-activity-detail-bottom-tab-bar-page'));
 
 /** The activity picker in place (a drop-down panel's content). */
 export function embeddedMarketingActivitySearchWidget(args: MarketingActivitySearchArgs): LazyPage {
@@ -31,8 +35,18 @@ export function openMarketingActivityPage(context: BuildContext | null | undefin
 
 /** "选择批次": resolves with the new choice, or nothing when the page closed without one. */
 export function openActivityBatchSelectPage(context: BuildContext | null | undefined, args: ActivityBatchSelectArgs): Promise<ActivityBatchSelection | undefined> {
-  void args;
-  return MyRouter.pushDeveloping(context, '选择批次').then(() => undefined);
+  // The page answers only through its notification; closed without one, it answers nothing.
+  let result: ActivityBatchSelection | undefined;
+  return MyRouter.pushFrom(
+    context,
+    batchPage,
+    (m) =>
+      BaseNotification.listen(new m.ActivityBatchSelectPage(args), (n: BaseNotification<ActivityBatchSelection | null>) => {
+        if (n.data != null) result = n.data;
+        return true;
+      }),
+    { transition: RouteTransition.inFromBottom },
+  ).then(() => result);
 }
 
 /**
@@ -69,15 +83,31 @@ export function openMarketingActivitySearchPage(context: BuildContext | null | u
   );
 }
 
-/** One activity's detail ("活动概况" and "任务排名"), under the dashboard's condition. */
-export function openMarketingActivityDetailPage(
+/** The zone check of an activity on its way: a second tap on the same row sends nothing more. */
+const zoneChecks = new Set<string>();
+
+/**
+ * One activity's detail ("活动概况" and "任务排名"), under the issue range of
+ * the list's condition. A zone check first: the ranking opens on the shops
+ * when the user sees no zone row of the activity, else on the zones; a reply
+ * without a list opens nothing ("页面跳转失败").
+ */
+export async function openMarketingActivityDetailPage(
   context: BuildContext | null | undefined,
   activity: ActivityProgressSearchEntity,
   condition: MarketingActivityConditionEntity,
 ): Promise<unknown> {
-  void activity;
-  void condition;
-  return MyRouter.pushDeveloping(context, '活动详情');
+  if (!context || zoneChecks.has(activity.id)) return undefined;
+  zoneChecks.add(activity.id);
+  let initialTab: 0 | 1 | null;
+  try {
+    initialTab = await checkActivityZones(activity.id, { context });
+  } finally {
+    zoneChecks.delete(activity.id);
+  }
+  if (initialTab == null || !context.mounted) return undefined;
+  const { assignStartDate, assignEndDate } = condition;
+  return MyRouter.pushFrom(context, detailPages, (m) => new m.MarketingActivityDetailBottomTabBarPage({ activity, assignStartDate, assignEndDate, initialTab }));
 }
 
 /** The three-tab progress ranking in place (the ranking tab of one activity). */

@@ -1,0 +1,196 @@
+import type { Page, Request, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { HarnessHome } from './screens/harness-screens';
+import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
+
+const e2e = useE2E();
+
+type Body = Record<string, unknown>;
+
+/** The batch-total requests' bodies, in order. */
+function recordTotals(page: Page): Body[] {
+  const seen: Body[] = [];
+  page.on('request', (r: Request) => {
+    if (new URL(r.url()).pathname.endsWith('/getActivityBatchTotal')) seen.push((r.postDataJSON() ?? {}) as Body);
+  });
+  return seen;
+}
+
+/**
+ * The zone check before the detail opens: answered here with one zone row
+ * (or the given data), so this walk does not depend on the ranking's own
+ * fake service.
+ */
+async function answerZoneCheck(page: Page, data: unknown = { total: 1, records: [{ deptId: 'Z1', deptName: '华东区', contactRate: 50 }] }): Promise<string[]> {
+  const bodies: string[] = [];
+  await page.route(/zone-activity\/page/, async (route: Route) => {
+    bodies.push(route.request().postData() ?? '');
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, code: 200, info: '成功', data }) });
+  });
+  return bodies;
+}
+
+class ActivityDetailScreen {
+  constructor(private readonly page: Page) {}
+  readonly detail = () => this.page.getByTestId('marketing-activity-detail-page');
+  readonly batchPage = () => this.page.getByTestId('activity-batch-select-page');
+  readonly rows = () => this.batchPage().getByTestId('batch-row');
+  readonly figure = (name: string) => this.detail().getByTestId(`figure-${name}`).getByTestId('figure-value');
+
+  async openHarness(scenario = 'default'): Promise<void> {
+    await e2e.scenario(scenario);
+    await new HarnessHome(this.page).open(e2e.baseUrl);
+    await this.page.getByTestId('open-activity-detail').click();
+    await this.page.getByTestId('activity-detail-harness-open').waitFor();
+  }
+
+  async openDetail(scenario = 'default'): Promise<void> {
+    await this.openHarness(scenario);
+    await this.page.getByTestId('activity-detail-harness-open').click();
+    await this.detail().waitFor();
+  }
+
+  async checkedIds(): Promise<string[]> {
+    return this.batchPage().locator('[data-testid="batch-row"][data-checked="true"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-batch-id') ?? ''));
+  }
+}
+
+describe('the activity detail in Chromium', () => {
+  it('opens "活动概况" and "任务排名"; two batches chosen reload the figures as "2个批次"; all batches again send null; the help icons explain', async () => {
+    const page = e2e.page;
+    const zoneChecks = await answerZoneCheck(page);
+    const totals = recordTotals(page);
+    const s = new ActivityDetailScreen(page);
+    await s.openDetail();
+    expect(JSON.parse(zoneChecks[0])).toEqual({ activityId: 'A1001', orderBy: '1', orderAsc: '0' });
+    await s.detail().getByTestId('detail-activity-name').waitFor();
+    expect(await s.detail().getByTestId('detail-activity-name').textContent()).toBe('五月会员生日关怀');
+    expect(await s.detail().getByTestId('detail-activity-code').textContent()).toBe('编号：HD1001');
+    expect(await s.detail().getByTestId('detail-activity-dates').textContent()).toBe('活动时间：2024.05.01~2024.06.30');
+    expect(await s.detail().getByTestId('detail-last-assign').textContent()).toMatch(/^最近执行：2024-05-25 09:\d\d:00$/);
+    expect(await s.detail().getByTestId('detail-batch-text').textContent()).toBe('全部批次');
+    for (const title of ['执行情况', '转化情况', '活动销售额']) await s.detail().getByText(title, { exact: true }).waitFor();
+    expect(await page.getByTestId('bottom-tab-bar').getByRole('tab').allTextContents()).toEqual(['活动概况', '任务排名']);
+    expect(totals).toEqual([{ activityId: 'A1001', batchIdList: null }]);
+    const allTarget = Number(await s.figure('target').textContent());
+
+    // The help icon of "执行情况" shows its tips; the sales card's help names the sales type.
+    await s.detail().getByTestId('detail-execution').getByTestId('title-help').click();
+    await page.getByText('执行情况说明').waitFor();
+    await page.getByText('已触达任务数 / 目标任务数').waitFor();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await s.detail().getByTestId('sales-help').click();
+    await page.getByText('转化期内转化人数推荐品牌销售额').waitFor();
+    await page.getByRole('button', { name: '我知道了' }).click();
+
+    // A double tap on "活动批次" opens one batch page.
+    await s.detail().getByTestId('detail-batch-row').dblclick();
+    await s.batchPage().waitFor();
+    await page.waitForTimeout(300);
+    expect(await s.batchPage().count()).toBe(1);
+    expect(await s.batchPage().getByTestId('app-bar-title').textContent()).toBe('选择批次');
+    await expect.poll(() => s.rows().count()).toBe(16);
+    await s.rows().nth(0).click();
+    await s.rows().nth(1).click();
+    expect(await s.checkedIds()).toEqual(['A1001-P25', 'A1001-P24']);
+    await s.batchPage().getByTestId('batch-confirm').click();
+    await s.batchPage().waitFor({ state: 'detached' });
+    await expect.poll(() => s.detail().getByTestId('detail-batch-text').textContent()).toBe('2个批次');
+    await expect.poll(() => totals.length).toBe(2);
+    expect(totals[1]).toEqual({ activityId: 'A1001', batchIdList: ['A1001-P25', 'A1001-P24'] });
+    await expect.poll(async () => Number(await s.figure('target').textContent())).toBeLessThan(allTarget);
+
+    // Opened again, the two stay ticked; "生效中" drops them and asks for one at least; "全部批次" with none is all batches.
+    const toasts = await recordToasts(page);
+    await s.detail().getByTestId('detail-batch-row').click();
+    await expect.poll(() => s.checkedIds()).toEqual(['A1001-P25', 'A1001-P24']);
+    await s.batchPage().getByTestId('batch-status-0').click();
+    await expect.poll(() => s.rows().count()).toBe(16);
+    expect(await s.checkedIds()).toEqual([]);
+    await s.batchPage().getByTestId('batch-confirm').click();
+    await expect.poll(toasts).toContain('请至少选择一个批次');
+    expect(await s.batchPage().count()).toBe(1);
+    await s.batchPage().getByTestId('batch-status--1').click();
+    await s.batchPage().getByTestId('batch-confirm').click();
+    await s.batchPage().waitFor({ state: 'detached' });
+    await expect.poll(() => s.detail().getByTestId('detail-batch-text').textContent()).toBe('全部批次');
+    await expect.poll(() => totals.length).toBe(3);
+    expect(totals[2]).toEqual({ activityId: 'A1001', batchIdList: null });
+
+    // The ranking tab.
+    await page.getByTestId('tab-item-1').click();
+    await page.getByTestId('tab-page-1').waitFor();
+    expect(await page.getByTestId('tab-item-1').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('the batch page alone: select-all over a page, the next page keeping the choice, the status buttons and a close without a choice', async () => {
+    const page = e2e.page;
+    const s = new ActivityDetailScreen(page);
+    await s.openHarness();
+    await page.getByTestId('activity-detail-harness-batches').click();
+    await expect.poll(() => s.rows().count()).toBe(16);
+    expect(await s.rows().first().getByTestId('batch-assign-date').textContent()).toMatch(/^下发时间：2024-05-25 /);
+    expect(await s.rows().first().getByTestId('batch-id').textContent()).toBe('批次ID：A1001-P25');
+    await s.batchPage().getByTestId('batch-bottom-bar').getByText('全选').click();
+    expect(await s.checkedIds()).toHaveLength(16);
+    await s.batchPage().getByTestId('batch-confirm').click();
+    await s.batchPage().waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('activity-detail-harness-result').textContent()).toMatch(/^结果：16个批次\|-1\|A1001-P25,A1001-P24,/);
+
+    // Reopened with that choice: the next page, pulled up, keeps the sixteen and adds a seventeenth.
+    await page.getByTestId('activity-detail-harness-batches').click();
+    await expect.poll(() => s.checkedIds().then((ids) => ids.length)).toBe(16);
+    await s.rows().nth(15).scrollIntoViewIfNeeded();
+    await s.batchPage().getByTestId('batch-list').hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        return s.rows().count();
+      })
+      .toBe(25);
+    expect(await s.checkedIds()).toHaveLength(16);
+    await s.rows().nth(16).click();
+    await s.batchPage().getByTestId('batch-confirm').click();
+    await s.batchPage().waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('activity-detail-harness-result').textContent()).toMatch(/^结果：17个批次\|-1\|A1001-P25,.*,A1001-P10,A1001-P09$/);
+
+    // Reopened again; "已过期" shows the eight expired batches unticked; closing hands nothing back.
+    await page.getByTestId('activity-detail-harness-batches').click();
+    await expect.poll(() => s.checkedIds().then((ids) => ids.length)).toBe(16);
+    await s.batchPage().getByTestId('batch-status-1').click();
+    await expect.poll(() => s.rows().count()).toBe(8);
+    expect(await s.checkedIds()).toEqual([]);
+    await s.rows().first().click();
+    await s.batchPage().getByTestId('app-bar-back').click();
+    await s.batchPage().waitFor({ state: 'detached' });
+    expect(await page.getByTestId('activity-detail-harness-result').textContent()).toBe('结果：空');
+  });
+
+  it('a zone check without a list opens nothing and says so', async () => {
+    const page = e2e.page;
+    await answerZoneCheck(page, { total: 0 });
+    const s = new ActivityDetailScreen(page);
+    await s.openHarness();
+    const toasts = await recordToasts(page);
+    await page.getByTestId('activity-detail-harness-open').click();
+    await expect.poll(toasts).toContain('页面跳转失败');
+    expect(await s.detail().count()).toBe(0);
+  });
+
+  it.each([
+    ['activity-batches-sales-empty', false],
+    ['activity-batches-sales-x', true],
+  ])('%s: the sales card shows %s', async (scenario, shown) => {
+    const page = e2e.page;
+    await answerZoneCheck(page, { records: [] });
+    const s = new ActivityDetailScreen(page);
+    await s.openDetail(scenario);
+    await s.detail().getByTestId('detail-execution').waitFor();
+    expect(await s.detail().getByTestId('detail-sales').count()).toBe(shown ? 1 : 0);
+    if (shown) {
+      await s.detail().getByTestId('sales-help').click();
+      await page.getByText('转化期内转化人数商品订单销售额').waitFor();
+    }
+  });
+});
