@@ -114,5 +114,7 @@ import './customer-stats.ts';
 import './task-board.ts';
 // The activity search of the task activity pages' filter.
 import './task-activities.ts';
+// The marketing-activity dashboard's overall progress and tab counts (its lists: task-activities.ts).
+import './marketing-activity.ts';
 // The communication-effect statistics (their ERP path is member-tasks.ts's).
 import './communicate-effect.ts';
