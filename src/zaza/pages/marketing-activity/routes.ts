@@ -13,6 +13,7 @@ import type { MarketingActivityAllPageArgs } from './overall/marketing-activity-
 
 const searchWidget = lazyModule(() => import('./marketing-activity-search-widget'));
 const allPage = lazyModule(() => import('./overall/marketing-activity-all-page'));
+const dashboardPage = lazyModule(() => import('./marketing-activity-page'));
 
 /** The activity picker in place (a drop-down panel's content). */
 export function embeddedMarketingActivitySearchWidget(args: MarketingActivitySearchArgs): LazyPage {
@@ -21,7 +22,7 @@ export function embeddedMarketingActivitySearchWidget(args: MarketingActivitySea
 
 /** "营销活动": the marketing-activity dashboard. */
 export function openMarketingActivityPage(context: BuildContext | null | undefined): Promise<unknown> {
-  return MyRouter.pushDeveloping(context, '营销活动');
+  return MyRouter.pushFrom(context, dashboardPage, (m) => new m.MarketingActivityPage());
 }
 
 /** "选择批次": resolves with the new choice, or nothing when the page closed without one. */
