@@ -15,7 +15,7 @@ import { SystemUtil } from '../../../base/platform';
 import { AppTheme, MyColors, scaledFontSize, toCssColor } from '../../../base/theme';
 import { CountProvider } from '../../../base/timer/count-provider';
 import { LatestRequest } from '../../../base/utils/latest-request';
-import { CommonAppBar, MyAutoSizeText } from '../../../base/widgets';
+import { AssetImageWidget, CommonAppBar, MyAutoSizeText } from '../../../base/widgets';
 import { DateRangeEntity } from '../../../common/widgets/custom/date-range-entity';
 import { DateRangeSelectWidget } from '../../../common/widgets/custom/date-range-select-widget';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
@@ -89,6 +89,8 @@ export class MarketingActivityPageState extends BasePageState<MarketingActivityP
   private searchWidget: MarketingActivitySearchWidget | null = null;
   private readonly searchOpened = new BaseDataController<boolean>(false);
   private jumping = false;
+  /** Tabs shown at least once: a list is built (and loads) when first shown, then kept. */
+  private readonly shown = new Set<number>([0]);
   private readonly unlisten: (() => void)[] = [];
 
   get currentIndex(): number {
@@ -206,6 +208,7 @@ export class MarketingActivityPageState extends BasePageState<MarketingActivityP
 
   private readonly onTabChanged = (): void => {
     if (!this.mounted) return;
+    this.shown.add(this.currentIndex);
     this.conditionChangedEvent({ showLoading: !this.skipLoading });
     this.skipLoading = false;
     this.setState();
@@ -417,6 +420,7 @@ export class MarketingActivityPageState extends BasePageState<MarketingActivityP
     return (
       <div data-testid="marketing-activity-pinned" style={{ position: 'sticky', top: 0, zIndex: 2, background: '#FFFFFF' }}>
         <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px', gap: 5 }}>
+          <AssetImageWidget name="icon_progress_single" width={18} height={18} />
           <span style={{ ...AppTheme.titleBoldStyle16, flex: 1 }}>活动列表</span>
           {this.dateBasisSwitch()}
         </div>
@@ -447,11 +451,13 @@ export class MarketingActivityPageState extends BasePageState<MarketingActivityP
       >
         {this.progressCard()}
         {this.pinned()}
-        {this.pages.map((page, i) => (
-          <div key={`Tab${i}`} data-testid={`marketing-activity-tab-${i}`} style={{ display: i === index ? 'block' : 'none', minHeight: 300 }}>
-            {page.render()}
-          </div>
-        ))}
+        {this.pages.map((page, i) =>
+          this.shown.has(i) ? (
+            <div key={`Tab${i}`} data-testid={`marketing-activity-tab-${i}`} style={{ display: i === index ? 'block' : 'none', minHeight: 300 }}>
+              {page.render()}
+            </div>
+          ) : null,
+        )}
       </div>
     );
   }
