@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { addDays, format, subMonths } from 'date-fns';
 import { describe, expect, it } from 'vitest';
+import { HarnessHome } from './screens/harness-screens';
 import { BottomTabs, NotFoundScreen, signInToErpHome } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
@@ -138,5 +139,39 @@ describe('"活动执行": the marketing-activity dashboard', () => {
     expect(last(LISTS)).toHaveProperty('activityStartDate');
     expect(last(PROGRESS)).toHaveProperty('assignStartDate');
     await expect.poll(() => s.names(0)).toEqual(['秋季新品试用邀约']);
+  });
+});
+
+describe('the activity picker without tabs, as the task board hosts it', () => {
+  async function openPicker(form: 'zaza' | 'erp'): Promise<void> {
+    const page = e2e.page;
+    await new HarnessHome(page).open(e2e.baseUrl);
+    await page.getByTestId('open-activity-picker').click();
+    await page.getByTestId(`activity-picker-${form}`).click();
+    await page.getByTestId('activity-search').waitFor();
+  }
+  const rows = () => e2e.page.getByTestId('activity-search').getByTestId('activity-search-row');
+  const names = async () => (await rows().allInnerTexts()).map((t) => t.split('\n')[0]);
+
+  it('ZAZA: "全部活动" first and chosen, a search without it, a choice reported', async () => {
+    const page = e2e.page;
+    await openPicker('zaza');
+    await expect.poll(() => names()).toEqual(['全部活动', '五月会员生日关怀']);
+    expect(await rows().first().getAttribute('data-selected')).toBe('true');
+    const input = page.getByTestId('activity-search').locator('input');
+    await input.fill('五月');
+    await input.press('Enter');
+    await expect.poll(() => names()).toEqual(['五月会员生日关怀']);
+    await rows().first().click();
+    await expect.poll(() => page.getByTestId('activity-picker-chosen').textContent()).toBe('A1001|五月会员生日关怀');
+    // Emptying the field clears the search: "全部活动" is back.
+    await input.fill('');
+    await expect.poll(() => names()).toEqual(['全部活动', '五月会员生日关怀']);
+    expect(await page.getByTestId('activity-search-tabs').count()).toBe(0);
+  });
+
+  it('ERP: the task batches, "全部活动" first', async () => {
+    await openPicker('erp');
+    await expect.poll(() => names()).toEqual(['全部活动', '五月会员生日关怀', '新客首单回访', '门店会员普访', '四月沉睡唤醒']);
   });
 });
