@@ -118,5 +118,7 @@ import './task-activities.ts';
 import './activity-ranking.ts';
 // The batches of a marketing activity and their totals.
 import './activity-batches.ts';
+// The marketing-activity dashboard's overall progress and tab counts (its lists: task-activities.ts).
+import './marketing-activity.ts';
 // The communication-effect statistics (their ERP path is member-tasks.ts's).
 import './communicate-effect.ts';

@@ -4,6 +4,7 @@ import { definePathModes } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, pageOfRows, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { packagedPost } from './erp-sign-in.ts';
 import { taskFigures, taskModelOf, type FakeActivity, type FakeTaskModel } from './task-model.ts';
+import { executeProgressRows } from './marketing-activity.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -13,7 +14,9 @@ import { unauthorized } from './zaza-sign-in.ts';
  * ZAZA ("zaza" envelope, access token):
  *   POST app/taskInstance/executeProgress?current=&size=   {"total", "records"} of activity progress rows:
  *        "executeStatusList" (texts, "1" running, "3" ended), "activityInfo" (part of the name or the
- *        code), "taskClassfId", "activityType" 3
+ *        code), "taskClassfId", "activityType" 3; the dashboard's filters ("activityId", "activityPlanId",
+ *        "taskTypeList", issue or effective dates) and its plan view ("queryActivityPlanListFlag" 1,
+ *        "planExecuteStatusList", "activityPlanInfo"), on the activities of marketing-activity.ts
  * ERP (packaged):
  *   POST ccTask/queryCcTaskBatchListByCond                 {"total", "records"} of {"id", "batchName"}:
  *        "taskType" (the class), "batchName" (part of the name), paged by "pageNo"/"pageSize";
@@ -102,7 +105,8 @@ addFakeService({
       if (mode === 'fail') return failInTransport(c);
       if (mode === 'not-map') return zazaReply(c, []);
       const model = taskModelOf(state);
-      const rows = mode === 'empty' ? [] : searchZazaActivities(model, body).map((a) => zazaExecuteProgressRow(model, a));
+      // The dashboard's 20 activities and its plans; a task class narrows them to the task model's.
+      const rows = mode === 'empty' ? [] : executeProgressRows(model, body, new Date());
       return zazaReply(c, { total: rows.length, current, size, records: pageOfRows(rows, { pageNo: current, pageSize: size }) });
     });
   },

@@ -155,6 +155,9 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_home_tab_selected: glyph('home', '#1569fe', 72, { filled: true }),
   icon_member_tab_normal: glyph('users', '#999999', 72, { stroke: 1.6 }),
   icon_member_tab_selected: glyph('users', '#1569fe', 72, { stroke: 2.4 }),
+  // The marketing-activity dashboard's section titles: the overall progress and the activity list.
+  icon_progress_all: glyph('chart-pie', '#1569fe', 54),
+  icon_progress_single: glyph('list-details', '#1569fe', 54),
   icon_report_tab_normal: glyph('chart-pie', '#999999', 72, { stroke: 1.6 }),
   icon_report_tab_selected: glyph('chart-pie', '#1569fe', 72, { filled: true }),
   icon_me_tab_normal: glyph('user', '#999999', 72, { stroke: 1.6 }),

@@ -26,6 +26,7 @@ import { MemberTaskListHarnessPage } from './member-task-list-page';
 import { TaskActivityHarnessPage } from './task-activity-page';
 import { ActivityRankingHarnessPage } from './activity-ranking-page';
 import { ActivityDetailHarnessPage } from './activity-detail-page';
+import { ActivityPickerHarnessPage } from './activity-picker-page';
 import { CommunicateHarnessPage } from './communicate-harness-page';
 import { TaskTransferHarnessPage } from './task-transfer-page';
 import { MemberInfoCollectionHarnessPage } from './member-info-collection-page';
@@ -202,6 +203,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-activity-detail" onClick={() => void MyRouter.push(this.context, { page: new ActivityDetailHarnessPage() })}>
           活动详情
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-activity-picker" onClick={() => void MyRouter.push(this.context, { page: new ActivityPickerHarnessPage() })}>
+          活动选择
         </button>
         <button type="button" style={buttonStyle} data-testid="open-communicate-pages" onClick={() => void MyRouter.push(this.context, { page: new CommunicateHarnessPage() })}>
           待沟通任务页

@@ -19,14 +19,21 @@ export interface ActivitySearchRequest {
 }
 
 export const ALL_ACTIVITIES_NAME = '全部活动';
+/** The picker's two views: activities, or marketing plans (the dashboard only). */
+export type SearchView = '活动' | '计划';
+export const ACTIVITY_VIEW: SearchView = '活动';
+export const PLAN_VIEW: SearchView = '计划';
 const LOG_TITLE = '营销计划-搜索活动/计划';
 /** The batches of every state a task of them can be in: the picker lists running and ended batches alike. */
 const ERP_TASK_STATES = ['wait', 'expire', 'processed', 'transferFailed', 'transferSuccess'] as const;
 
 const filled = (text: string | null | undefined): text is string => text != null && text !== '';
 
-/** The search map of a text (the ERP form leaves out an empty name; the ZAZA form always sends its text). */
-export function activitySearchPara(isErp: boolean, classId: string | null | undefined, text: string | null | undefined): SearchParams {
+/**
+ * The search map of a text (the ERP form leaves out an empty name; the ZAZA form always sends its
+ * text): ZAZA plans by their own flag, statuses and text key, activities with "activityType" 3.
+ */
+export function activitySearchPara(isErp: boolean, classId: string | null | undefined, text: string | null | undefined, view: SearchView = ACTIVITY_VIEW): SearchParams {
   if (isErp) {
     const p: SearchParams = { taskInstanceStatusList: [...ERP_TASK_STATES] };
     if (filled(text)) p.batchName = text;
@@ -34,14 +41,15 @@ export function activitySearchPara(isErp: boolean, classId: string | null | unde
     p.taskType = classId ?? null;
     return p;
   }
-  const p: SearchParams = { executeStatusList: ['1', '3'], activityInfo: text ?? null, activityType: 3 };
+  const p: SearchParams =
+    view === PLAN_VIEW ? { queryActivityPlanListFlag: 1, planExecuteStatusList: ['1', '3'], activityPlanInfo: text ?? null } : { executeStatusList: ['1', '3'], activityInfo: text ?? null, activityType: 3 };
   if (filled(classId)) p.taskClassfId = classId;
   return p;
 }
 
 /** Page `pageNo` of the search: ERP task batches (packaged, paging in the body) or ZAZA activities (paging in the path). */
-export function activitySearchRequest(isErp: boolean, classId: string | null | undefined, text: string | null | undefined, pageNo: number): ActivitySearchRequest {
-  const params = activitySearchPara(isErp, classId, text);
+export function activitySearchRequest(isErp: boolean, classId: string | null | undefined, text: string | null | undefined, pageNo: number, view: SearchView = ACTIVITY_VIEW): ActivitySearchRequest {
+  const params = activitySearchPara(isErp, classId, text, view);
   if (isErp) return { isErp, path: 'ccTask/queryCcTaskBatchListByCond', params: { ...params, pageNo, pageSize: LIST_PAGE_SIZE }, packaged: true, logTitle: LOG_TITLE };
   return { isErp, path: `app/taskInstance/executeProgress?current=${pageNo}&size=${LIST_PAGE_SIZE}`, params, packaged: false, logTitle: LOG_TITLE };
 }
@@ -63,10 +71,27 @@ export function readActivitySearchRows(isErp: boolean, data: unknown): ActivityP
   return out;
 }
 
-/** The first page as shown: without a search text, "全部活动" (empty id) comes first. */
-export function firstPageRows(rows: readonly ActivityProgressSearchEntity[], searchedText: string | null | undefined): ActivityProgressSearchEntity[] {
-  if (filled(searchedText)) return [...rows];
+/** The first page as shown: without a search text and where asked, "全部活动" (empty id) comes first. */
+export function firstPageRows(rows: readonly ActivityProgressSearchEntity[], searchedText: string | null | undefined, withAllEntry = true): ActivityProgressSearchEntity[] {
+  if (filled(searchedText) || !withAllEntry) return [...rows];
   const all = new ActivityProgressSearchEntity();
   all.activityName = ALL_ACTIVITIES_NAME;
   return [all, ...rows];
+}
+
+/** A row's id and name in a view: a plan row names its plan. */
+export function rowIdOf(row: ActivityProgressSearchEntity, view: SearchView): string {
+  return view === PLAN_VIEW ? row.activityPlanId : row.id;
+}
+
+export function rowNameOf(row: ActivityProgressSearchEntity, view: SearchView): string {
+  return view === PLAN_VIEW ? row.activityPlanName : row.activityName;
+}
+
+/** A plan row made a plan choice: the plan's id and name become the row's, and it says it is a plan. */
+export function asPlanPick(row: ActivityProgressSearchEntity): ActivityProgressSearchEntity {
+  row.id = row.activityPlanId;
+  row.activityName = row.activityPlanName;
+  row.isPlan = true;
+  return row;
 }

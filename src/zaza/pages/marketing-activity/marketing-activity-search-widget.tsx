@@ -1,10 +1,11 @@
 /**
  * The activity picker of a drop-down panel: a search by name or code over
  * the activities of one task class (ERP: its task batches), one choice, with
- * "全部活动" first while nothing is searched.
+ * "全部活动" first while nothing is searched. With tabs (the dashboard) it
+ * lists activities or marketing plans and can clear its choice instead.
  */
 import type { ReactNode } from 'react';
-import { BaseListProvider, LIST_PAGE_SIZE } from '../../../base/controller';
+import { BaseDataController, BaseListProvider, LIST_PAGE_SIZE } from '../../../base/controller';
 import { NetworkDataType } from '../../../base/network/network-data-type';
 import { BaseWidget, BaseWidgetState } from '../../../base/page';
 import { MyColors, scaledFontSize, toCssColor } from '../../../base/theme';
@@ -12,14 +13,25 @@ import { TextEditingController } from '../../../base/timer';
 import { LatestRequest } from '../../../base/utils/latest-request';
 import { EmptyView } from '../../../base/widgets';
 import { CommonSearchBar } from '../../../controls/search-bar';
+import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import type { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
-import { activitySearchRequest, firstPageRows, readActivitySearchRows, type ActivitySearchRequest } from './marketing-activity-search-requests';
+import {
+  ACTIVITY_VIEW,
+  activitySearchRequest,
+  asPlanPick,
+  firstPageRows,
+  PLAN_VIEW,
+  readActivitySearchRows,
+  rowIdOf,
+  rowNameOf,
+  type ActivitySearchRequest,
+  type SearchView,
+} from './marketing-activity-search-requests';
 
-/** The view the picker lists; only activities are offered here. */
-const VIEW = '活动';
 const SEARCH_MAX_LENGTH = 20;
+export const SEARCH_TABS = ['按活动查看', '按营销计划查看'] as const;
 
 export interface MarketingActivitySearchArgs {
   /** Narrows the list to one task class. */
@@ -28,6 +40,8 @@ export interface MarketingActivitySearchArgs {
   onSelected: (activity: ActivityProgressSearchEntity | null) => void;
   /** List the ERP server's task batches. */
   isErp: boolean;
+  /** The dashboard's form: the views "按活动查看" / "按营销计划查看" and "清除选择", no "全部活动". */
+  showTabs?: boolean;
 }
 
 export class MarketingActivitySearchWidget extends BaseWidget<MarketingActivitySearchWidgetState> {
@@ -45,9 +59,12 @@ export class MarketingActivitySearchWidget extends BaseWidget<MarketingActivityS
 export class MarketingActivitySearchWidgetState extends BaseWidgetState<MarketingActivitySearchWidget> {
   readonly searchController = new TextEditingController();
   readonly provider = new BaseListProvider<ActivityProgressSearchEntity>();
+  /** What the list shows: activities, or plans. */
+  readonly viewController = new BaseDataController<SearchView>(ACTIVITY_VIEW);
+  readonly tabController = new TabController({ length: SEARCH_TABS.length });
   isErp = false;
-  /** The view followed by the chosen entry's id; "全部活动" is chosen at start. */
-  selectedKey: string | null = VIEW;
+  /** The view followed by the chosen entry's id; without tabs "全部活动" is chosen at start. */
+  selectedKey: string | null = null;
   /** The text of the load on its way, and of the last one that came. */
   searchText: string | null = null;
   lastLoadedText: string | null = null;
@@ -56,14 +73,50 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
   override initState(): void {
     super.initState();
     this.isErp = this.widget.args.isErp;
+    if (!this.showTabs) this.selectedKey = ACTIVITY_VIEW;
+    this.tabController.addListener(this.onTabChanged);
     this.addPostFrameCallback(() => this.mounted && void this.loadData());
   }
 
   override dispose(): void {
     this.latest.cancel();
+    this.tabController.removeListener(this.onTabChanged);
+    this.tabController.dispose();
+    this.viewController.dispose();
     this.provider.dispose();
     this.searchController.dispose();
     super.dispose();
+  }
+
+  get showTabs(): boolean {
+    return this.widget.args.showTabs ?? false;
+  }
+
+  get view(): SearchView {
+    return this.viewController.value ?? ACTIVITY_VIEW;
+  }
+
+  /** Another view: the list, the field and the pending text start again, and its first page loads. */
+  private readonly onTabChanged = (): void => {
+    if (!this.mounted) return;
+    this.switchView(this.tabController.index === 1 ? PLAN_VIEW : ACTIVITY_VIEW);
+  };
+
+  switchView(view: SearchView): void {
+    this.viewController.setData(view);
+    this.provider.clear();
+    this.searchController.text = '';
+    this.searchText = null;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.setState();
+    void this.loadData();
+  }
+
+  /** "清除选择": no activity or plan. */
+  clearSelection(): void {
+    this.selectedKey = null;
+    this.widget.args.onSelected(null);
+    this.provider.refreshData();
   }
 
   private send(request: ActivitySearchRequest, opts: { loadingTitle?: string | null; onSuccess: (data: unknown) => void; onError: () => void; onFinish: () => void }): Promise<void> {
@@ -84,14 +137,15 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
   loadData = (): Promise<void> => {
     const isLatest = this.latest.begin();
     const text = this.searchText;
+    const view = this.view;
     const provider = this.provider;
     provider.startLoadData();
-    return this.send(activitySearchRequest(this.isErp, this.widget.args.taskClassId, text, 1), {
+    return this.send(activitySearchRequest(this.isErp, this.widget.args.taskClassId, text, 1, view), {
       loadingTitle: '加载中...',
       onSuccess: (data) => {
         if (!isLatest()) return;
         this.lastLoadedText = text;
-        provider.setDataList(firstPageRows(readActivitySearchRows(this.isErp, data), text));
+        provider.setDataList(firstPageRows(readActivitySearchRows(this.isErp, data), text, !this.showTabs));
       },
       // The list keeps its former rows; the gateway has told the user.
       onError: () => undefined,
@@ -101,30 +155,41 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
     });
   };
 
+  /**
+   * The next page of the last loaded text. A reply for another view (the tabs changed meanwhile), for
+   * an emptied list or for an outdated load is dropped, and its load-more ends without a toast.
+   */
   loadMoreData = (): Promise<void> => {
     const isLatest = this.latest.follow();
+    const view = this.view;
     const provider = this.provider;
-    return this.send(activitySearchRequest(this.isErp, this.widget.args.taskClassId, this.lastLoadedText, provider.pageNo), {
+    const current = () => isLatest() && view === this.view && (provider.dataList?.length ?? 0) > 0;
+    return this.send(activitySearchRequest(this.isErp, this.widget.args.taskClassId, this.lastLoadedText, provider.pageNo, view), {
       onSuccess: (data) => {
-        if (isLatest()) provider.addAll(readActivitySearchRows(this.isErp, data));
+        if (current()) provider.addAll(readActivitySearchRows(this.isErp, data));
       },
       onError: () => {
-        if (isLatest()) provider.loadDataError();
+        if (current()) provider.loadDataError();
       },
       onFinish: () => {
-        if (isLatest()) provider.finishLoadMoreData();
+        if (current()) provider.finishLoadMoreData();
         else provider.finishLoadMoreDataDirectly(false);
       },
     });
   };
 
+  /** A search; an empty text only clears an earlier search. */
   onSearch(text: string): void {
+    if (text === '' && (this.lastLoadedText ?? '') === '') return;
     this.searchText = text;
     void this.loadData();
   }
 
   onItemPressed(activity: ActivityProgressSearchEntity): void {
-    this.selectedKey = VIEW + activity.id;
+    const view = this.view;
+    if (this.selectedKey === view + rowIdOf(activity, view)) return;
+    this.selectedKey = view + rowIdOf(activity, view);
+    if (view === PLAN_VIEW) asPlanPick(activity);
     this.provider.refreshData();
     this.widget.args.onSelected(activity);
   }
@@ -132,20 +197,22 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
   private row(index: number): ReactNode {
     const activity = this.provider.dataList?.[index];
     if (!activity) return null;
-    const chosen = this.selectedKey === VIEW + activity.id;
+    const view = this.view;
+    const id = rowIdOf(activity, view);
+    const chosen = this.selectedKey === view + id;
     const color = chosen ? toCssColor(MyColors.mainColor) : '#333333';
     return (
       <div
         role="button"
         data-testid="activity-search-row"
-        data-activity-id={activity.id}
+        data-activity-id={id}
         data-selected={chosen}
         onClick={() => this.onItemPressed(activity)}
         style={{ minHeight: 48, padding: '8px 15px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 8, borderBottom: '0.5px solid #EEEEEE', background: '#FFFFFF' }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: scaledFontSize(14), color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{activity.activityName}</div>
-          {activity.activityCode !== '' ? <div style={{ fontSize: scaledFontSize(12), color: '#999999', marginTop: 2 }}>{`编号：${activity.activityCode}`}</div> : null}
+          <div style={{ fontSize: scaledFontSize(14), color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rowNameOf(activity, view)}</div>
+          {view === ACTIVITY_VIEW && activity.activityCode !== '' ? <div style={{ fontSize: scaledFontSize(12), color: '#999999', marginTop: 2 }}>{`编号：${activity.activityCode}`}</div> : null}
         </div>
         {chosen ? (
           <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0, color }}>
@@ -156,16 +223,46 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
     );
   }
 
-  override build(): ReactNode {
+  private tabsRow(): ReactNode {
+    if (!this.showTabs) return null;
     return (
-      <div data-testid="activity-search" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <div style={{ marginTop: 5, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CommonTabBar
+            data-testid="activity-search-tabs"
+            controller={this.tabController}
+            tabs={[...SEARCH_TABS]}
+            isScrollable
+            height={35}
+            labelStyle={{ fontSize: scaledFontSize(15), fontWeight: 700, color: '#333333' }}
+            unselectedLabelStyle={{ fontSize: scaledFontSize(14), color: '#666666' }}
+          />
+        </div>
+        <button
+          type="button"
+          data-testid="activity-search-clear"
+          className="app-plain-button"
+          onClick={() => this.clearSelection()}
+          style={{ background: 'none', border: 'none', marginRight: 5, fontSize: scaledFontSize(14), color: toCssColor(MyColors.mainColor) }}
+        >
+          清除选择
+        </button>
+      </div>
+    );
+  }
+
+  override build(): ReactNode {
+    const view = this.view;
+    return (
+      <div data-testid="activity-search" data-view={view} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', overflow: 'hidden' }}>
+        {this.tabsRow()}
         <CommonSearchBar
-          hint={`请输入${VIEW}名称/${VIEW}编号`}
+          hint={`请输入${view}名称/${view}编号`}
           controller={this.searchController}
           maxLength={SEARCH_MAX_LENGTH}
           onSearch={(text) => this.onSearch(text)}
           onChanged={(text) => {
-            if (text === '' && (this.searchText ?? '') !== '') this.onSearch('');
+            if (text === '') this.onSearch('');
           }}
         />
         <div style={{ flex: 1, minHeight: 0 }}>

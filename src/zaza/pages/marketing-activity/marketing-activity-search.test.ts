@@ -103,3 +103,79 @@ describe('the activity picker', () => {
     expect(s.lastLoadedText).toBe('四月');
   });
 });
+
+describe('the activity picker with tabs (the dashboard)', () => {
+  let held: HeldRequest[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    recordToasts();
+    held = holdRequests(NetworkUtil.instance);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    ErpGlobalData.releaseInstance();
+  });
+
+  function start(onSelected: (a: ActivityProgressSearchEntity | null) => void = () => undefined): MarketingActivitySearchWidgetState {
+    const widget = new MarketingActivitySearchWidget({ taskClassId: null, isErp: false, showTabs: true, onSelected });
+    const state = widget.getState();
+    widget.state = state;
+    state.attach(widget, { rebuild: () => undefined, route: undefined });
+    state.initState();
+    vi.advanceTimersByTime(50);
+    return state;
+  }
+  const fullPage = (prefix: string) => ({ records: Array.from({ length: 16 }, (_, i) => ({ id: `${prefix}${i}`, activityName: `活动${i}` })) });
+
+  it('lists activities without "全部活动" and nothing chosen; the plan view asks plans by their own keys', () => {
+    const s = start();
+    expect(s.selectedKey).toBeNull();
+    expect(held[0].params).toEqual({ executeStatusList: ['1', '3'], activityInfo: null, activityType: 3 });
+    held[0].reply({ records: [{ id: 'A1', activityName: '五月' }] });
+    expect(s.provider.dataList?.map((a) => a.id)).toEqual(['A1']);
+    s.tabController.index = 1;
+    expect(s.view).toBe('计划');
+    expect(held[1].params).toEqual({ queryActivityPlanListFlag: 1, planExecuteStatusList: ['1', '3'], activityPlanInfo: null });
+    expect(held[1].path).toBe('app/taskInstance/executeProgress?current=1&size=16');
+  });
+
+  it('a plan picked is reported with the plan\'s id and name and as a plan; "清除选择" reports none', () => {
+    const chosen: (ActivityProgressSearchEntity | null)[] = [];
+    const s = start((a) => chosen.push(a));
+    held[0].reply({ records: [] });
+    s.tabController.index = 1;
+    held[1].reply({ records: [{ id: 'x', activityPlanId: 'P02', activityPlanName: '新客转化计划' }] });
+    const row = s.provider.dataList![0];
+    s.onItemPressed(row);
+    s.onItemPressed(row);
+    expect(chosen).toHaveLength(1);
+    expect([chosen[0]?.id, chosen[0]?.activityName, chosen[0]?.isPlan]).toEqual(['P02', '新客转化计划', true]);
+    expect(s.selectedKey).toBe('计划P02');
+    s.clearSelection();
+    expect(chosen[1]).toBeNull();
+    expect(s.selectedKey).toBeNull();
+  });
+
+  it('a late next page of activities after a switch to plans is dropped', () => {
+    const s = start();
+    held[0].reply(fullPage('A'));
+    void s.loadMoreData();
+    expect(held[1].path).toBe('app/taskInstance/executeProgress?current=2&size=16');
+    s.tabController.index = 1;
+    held[2].reply({ records: [{ activityPlanId: 'P01', activityPlanName: '秋冬会员焕新计划' }] });
+    held[1].reply(fullPage('B'));
+    expect(s.provider.dataList?.map((a) => a.activityPlanId)).toEqual(['P01']);
+  });
+
+  it('an empty search with nothing searched before asks nothing; emptying a search asks again', () => {
+    const s = start();
+    held[0].reply({ records: [] });
+    s.onSearch('');
+    expect(held).toHaveLength(1);
+    s.onSearch('秋');
+    held[1].reply({ records: [] });
+    s.onSearch('');
+    expect(held.map((r) => r.params.activityInfo)).toEqual([null, '秋', '']);
+  });
+});

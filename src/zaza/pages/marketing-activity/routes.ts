@@ -22,6 +22,7 @@ const searchPage = lazyModule(() => import('./overall/marketing-activity-search-
 const storeRankingPage = lazyModule(() => import('./overall/store-task-ranking-page'));
 const batchPage = lazyModule(() => import('./batch/activity-batch-select-page'));
 const detailPages = lazyModule(() => import('./detail/marketing-activity-detail-bottom-tab-bar-page'));
+const dashboardPage = lazyModule(() => import('./marketing-activity-page'));
 
 /** The activity picker in place (a drop-down panel's content). */
 export function embeddedMarketingActivitySearchWidget(args: MarketingActivitySearchArgs): LazyPage {
@@ -30,7 +31,7 @@ export function embeddedMarketingActivitySearchWidget(args: MarketingActivitySea
 
 /** "营销活动": the marketing-activity dashboard. */
 export function openMarketingActivityPage(context: BuildContext | null | undefined): Promise<unknown> {
-  return MyRouter.pushDeveloping(context, '营销活动');
+  return MyRouter.pushFrom(context, dashboardPage, (m) => new m.MarketingActivityPage());
 }
 
 /** "选择批次": resolves with the new choice, or nothing when the page closed without one. */
