@@ -14,7 +14,8 @@ import type { MarketingActivityAllPageArgs } from './overall/marketing-activity-
 import { ShopActivityTaskProgressEntity } from '../../entity/shop-activity-task-progress-entity';
 import type { RankingSearchPageArgs, StoreRankingArgs } from './overall/activity-ranking-requests';
 import { requestZoneCheck } from './overall/zone-check';
-import { checkActivityZones } from './detail/activity-detail-requests';
+import { activityZoneCheckPara } from './detail/activity-detail-requests';
+import { rangeZoneCheckPara } from './overall/activity-ranking-requests';
 
 const searchWidget = lazyModule(() => import('./marketing-activity-search-widget'));
 const allPage = lazyModule(() => import('./overall/marketing-activity-all-page'));
@@ -62,7 +63,7 @@ export function openOverallProgressRankingPage(
   if (!context || zoneChecking) return Promise.resolve(undefined);
   // One check at a time: a double tap sends one request and opens one page.
   zoneChecking = true;
-  return requestZoneCheck(range)
+  return requestZoneCheck(rangeZoneCheckPara(range), { tag: 'MarketingActivityAllPage', context })
     .finally(() => (zoneChecking = false))
     .then((initialTab) => {
       if (initialTab == null || !context.mounted) return undefined;
@@ -102,7 +103,7 @@ export async function openMarketingActivityDetailPage(
   zoneChecks.add(activity.id);
   let initialTab: 0 | 1 | null;
   try {
-    initialTab = await checkActivityZones(activity.id, { context });
+    initialTab = await requestZoneCheck(activityZoneCheckPara(activity.id), { tag: 'MarketingActivityDetailPage', context });
   } finally {
     zoneChecks.delete(activity.id);
   }

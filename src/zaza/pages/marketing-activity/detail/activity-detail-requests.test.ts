@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { batchTotalPara, getActivitySalesType, initialRankingTab, readBatchTotal, salesTipMap, zoneCheckPara } from './activity-detail-requests';
+import { zoneCheckTab } from '../overall/activity-ranking-requests';
+import { batchTotalPara, getActivitySalesType, readBatchTotal, salesTipMap, activityZoneCheckPara } from './activity-detail-requests';
 
 describe('the detail requests', () => {
   it('the zone check asks the first zone row, by completion descending', () => {
-    expect(zoneCheckPara('A1')).toEqual({ activityId: 'A1', orderBy: '1', orderAsc: '0' });
+    expect(activityZoneCheckPara('A1')).toEqual({ activityId: 'A1', orderBy: '1', orderAsc: '0' });
   });
 
   it.each([
@@ -14,7 +15,7 @@ describe('the detail requests', () => {
     ['no map', [], null],
     ['nothing', null, null],
   ])('a zone check reply with %s opens the ranking on %j', (_name, data, tab) => {
-    expect(initialRankingTab(data)).toBe(tab);
+    expect(zoneCheckTab(data)).toBe(tab);
   });
 
   it.each([

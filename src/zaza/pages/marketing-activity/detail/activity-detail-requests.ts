@@ -1,25 +1,15 @@
 /**
  * The requests of one activity's detail and what is read from their
- * replies: the zone check before the detail opens, the batch total of the
- * "活动概况" tab, and the sales type of its sales card. No view here, so the
+ * replies: the zone check's map before the detail opens, the batch total of
+ * the "活动概况" tab, and the sales type of its sales card. No view here, so the
  * activity lists' opener can use it without loading the detail's code.
  */
-import { isJsonMap, JsonUtils } from '../../../../base/json';
-import { FileLog } from '../../../../base/log';
-import { NetworkDataType } from '../../../../base/network';
-import type { AnyState, BuildContext } from '../../../../base/page';
-import { ToastUtil } from '../../../../base/toast';
+import { isJsonMap } from '../../../../base/json';
 import type { TipMap } from '../../../../core/config';
-import { NetworkUtil } from '../../../../core/network';
-import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { ActivityProgressSearchEntity } from '../../../entity/activity-progress-search-entity';
-import { ShopActivityTaskProgressEntity } from '../../../entity/shop-activity-task-progress-entity';
 
-export const ZONE_CHECK_PATH = 'app/taskInstance/zone-activity/page?current=1&size=1';
-export const ZONE_CHECK_LOG_TITLE = '活动执行进度->按区域检查';
 export const BATCH_TOTAL_PATH = 'app/taskInstance/getActivityBatchTotal';
 export const BATCH_TOTAL_LOG_TITLE = '活动详情';
-export const OPEN_FAILED_TEXT = '页面跳转失败';
 
 /** The sales type names by code; any other code names nothing. */
 const SALES_TYPES: ReadonlyMap<number, string> = new Map([
@@ -32,41 +22,8 @@ const SALES_TYPES: ReadonlyMap<number, string> = new Map([
 ]);
 
 /** The zone check of one activity: its first zone row, ranked by completion, descending. */
-export function zoneCheckPara(activityId: string): Record<string, unknown> {
+export function activityZoneCheckPara(activityId: string): Record<string, unknown> {
   return { activityId, orderBy: '1', orderAsc: '0' };
-}
-
-/**
- * The ranking tab a zone check's reply opens on: 1 (shops) when it lists no
- * zone row, 0 (zones) otherwise; null for a reply without a list.
- */
-export function initialRankingTab(data: unknown): 0 | 1 | null {
-  const records = isJsonMap(data) ? JsonUtils.getList(data.records) : null;
-  if (records == null) return null;
-  const rows = records.map((m) => ShopActivityTaskProgressEntity.getEntityFromMap(m)).filter((e) => e != null);
-  return rows.length === 0 ? 1 : 0;
-}
-
-/**
- * Sends the zone check; yields the initial ranking tab, or null when the
- * request failed (the gateway toasted it) or its reply had no list ("页面跳转失败"
- * logged and toasted).
- */
-export async function checkActivityZones(activityId: string, opts: { state?: AnyState | null; context?: BuildContext | null } = {}): Promise<0 | 1 | null> {
-  let tab: 0 | 1 | null = null;
-  await NetworkUtil.instance.post(ErpGlobalData.zazaServerUrl, ZONE_CHECK_PATH, NetworkDataType.zaza, {
-    state: opts.state ?? null,
-    params: zoneCheckPara(activityId),
-    loadingTitle: '加载中...',
-    logTitle: ZONE_CHECK_LOG_TITLE,
-    onSuccess: (data) => {
-      tab = initialRankingTab(data);
-      if (tab != null) return;
-      FileLog.e(OPEN_FAILED_TEXT, { tag: 'MarketingActivityDetailPage' });
-      if (opts.context?.mounted ?? true) ToastUtil.showError(OPEN_FAILED_TEXT);
-    },
-  });
-  return tab;
 }
 
 /** The batch total's request map: the chosen batches' ids, or null for all batches. */

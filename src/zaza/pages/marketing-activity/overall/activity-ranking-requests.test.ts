@@ -22,7 +22,7 @@ import {
   rowTapAction,
   storeRankingPara,
   storeRankingStartSort,
-  zoneCheckPara,
+  rangeZoneCheckPara,
   zoneCheckTab,
   type RankingLevel,
 } from './activity-ranking-requests';
@@ -181,7 +181,7 @@ describe('the rows of a reply', () => {
 
 describe('the zone check', () => {
   it('sends the range as issue dates in the dotted form', () => {
-    expect(zoneCheckPara({ startDateStr: '2024-05-01', endDateStr: '2024.05.31' })).toEqual({ assignStartDate: '2024.05.01 00:00:00', assignEndDate: '2024.05.31 23:59:59', orderBy: '1', orderAsc: '0' });
+    expect(rangeZoneCheckPara({ startDateStr: '2024-05-01', endDateStr: '2024.05.31' })).toEqual({ assignStartDate: '2024.05.01 00:00:00', assignEndDate: '2024.05.31 23:59:59', orderBy: '1', orderAsc: '0' });
   });
 
   it.each([

@@ -239,7 +239,7 @@ function dotted(text: string): string {
 }
 
 /** The zone check's map: the range as issue dates, completion rate descending. */
-export function zoneCheckPara(range: Pick<CurrentDataRangeEntity, 'startDateStr' | 'endDateStr'>): Record<string, unknown> {
+export function rangeZoneCheckPara(range: Pick<CurrentDataRangeEntity, 'startDateStr' | 'endDateStr'>): Record<string, unknown> {
   return {
     assignStartDate: `${dotted(range.startDateStr)} 00:00:00`,
     assignEndDate: `${dotted(range.endDateStr)} 23:59:59`,
@@ -249,7 +249,7 @@ export function zoneCheckPara(range: Pick<CurrentDataRangeEntity, 'startDateStr'
 }
 
 /** The first tab the zone check's reply asks for: 0 with a zone row, 1 without; null when the reply holds no list. */
-export function zoneCheckTab(data: unknown): number | null {
+export function zoneCheckTab(data: unknown): 0 | 1 | null {
   if (!isJsonMap(data) || !Array.isArray(data.records)) return null;
   const rows = rankingRowsOf(data, ShopActivityTaskProgressEntity.getEntityFromMap) ?? [];
   return rows.length > 0 ? 0 : 1;

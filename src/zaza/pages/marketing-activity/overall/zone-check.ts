@@ -1,38 +1,41 @@
 /**
- * The check that decides on which tab the overall ranking opens: one zone
- * row of the range is enough to start on the zones, none starts on the shops.
+ * The check that decides on which tab a progress ranking opens: one zone row
+ * is enough to start on the zones, none starts on the shops. The dashboard
+ * asks it for its date range, an activity's detail for that activity.
  */
-import { Log } from '../../../../base/log';
+import { FileLog } from '../../../../base/log';
 import { NetworkDataType } from '../../../../base/network';
-import type { AnyState } from '../../../../base/page';
+import type { AnyState, BuildContext } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import type { CurrentDataRangeEntity } from '../../../entity/current-data-range-entity';
-import { ZONE_CHECK_PATH, zoneCheckPara, zoneCheckTab } from './activity-ranking-requests';
+import { ZONE_CHECK_PATH, zoneCheckTab } from './activity-ranking-requests';
 
 export const ZONE_CHECK_FAILED_TEXT = '页面跳转失败';
+export const ZONE_CHECK_LOG_TITLE = '活动执行进度->按区域检查';
 
 /**
  * Resolves with the first tab (0 zones, 1 shops), or null when nothing may
  * open: a failed request (the gateway has shown its toast) or a reply
  * without a list, which is logged and toasted so that the tap never seems to
- * do nothing.
+ * do nothing (no toast once the opener's page has gone).
  */
-export function requestZoneCheck(range: Pick<CurrentDataRangeEntity, 'startDateStr' | 'endDateStr'>, state?: AnyState | null): Promise<number | null> {
-  let tab: number | null = null;
+export function requestZoneCheck(
+  params: Record<string, unknown>,
+  opts: { tag: string; state?: AnyState | null; context?: BuildContext | null },
+): Promise<0 | 1 | null> {
+  let tab: 0 | 1 | null = null;
   return NetworkUtil.instance
     .post<unknown>(ErpGlobalData.zazaServerUrl, ZONE_CHECK_PATH, NetworkDataType.zaza, {
-      params: zoneCheckPara(range),
+      params,
       loadingTitle: '加载中...',
-      logTitle: '活动执行进度->按区域检查',
-      state: state ?? null,
+      logTitle: ZONE_CHECK_LOG_TITLE,
+      state: opts.state ?? null,
       onSuccess: (data) => {
         tab = zoneCheckTab(data);
-        if (tab == null) {
-          Log.e(ZONE_CHECK_FAILED_TEXT, { tag: 'MarketingActivityAllPage' });
-          ToastUtil.showError(ZONE_CHECK_FAILED_TEXT);
-        }
+        if (tab != null) return;
+        FileLog.errorPrint(ZONE_CHECK_FAILED_TEXT, { tag: opts.tag });
+        if (opts.context?.mounted ?? true) ToastUtil.showError(ZONE_CHECK_FAILED_TEXT);
       },
     })
     .then(() => tab);
