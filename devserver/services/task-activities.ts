@@ -3,7 +3,7 @@ import { addFakeService, countRequest } from '../app.ts';
 import { definePathModes } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, pageOfRows, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { packagedPost } from './erp-sign-in.ts';
-import { taskFigures, taskModelOf, type FakeActivity, type FakeTaskModel } from './task-model.ts';
+import { taskModelOf, type FakeActivity, type FakeTaskModel } from './task-model.ts';
 import { executeProgressRows } from './marketing-activity.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
@@ -31,52 +31,12 @@ type Short = 'search' | 'batches';
 const modeOf = definePathModes<Short>('task-activities', ['search', 'batches']);
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const texts = (value: unknown): string[] | null => (Array.isArray(value) ? value.map(String) : null);
 const failInTransport = (c: Context) => c.json({ message: '服务器内部错误' }, 500);
 
 const positive = (value: unknown): number | null => {
   const n = Number(value);
   return Number.isInteger(n) && n > 0 ? n : null;
 };
-
-function tasksOf(model: FakeTaskModel, activity: FakeActivity) {
-  return model.tasks.filter((t) => t.activityId === activity.id);
-}
-
-/** The ZAZA progress row of an activity as the search lists it (its amount a text, its rate a percent). */
-export function zazaExecuteProgressRow(model: FakeTaskModel, activity: FakeActivity): JsonObject {
-  const f = taskFigures(tasksOf(model, activity));
-  return {
-    id: activity.id,
-    activityCode: activity.code,
-    activityName: activity.name,
-    activityType: '3',
-    activityStartDate: activity.startDate,
-    activityExpireDate: activity.expireDate,
-    activityDesc: activity.desc,
-    convAmountMoney: String(f.money),
-    finishRate: f.target === 0 ? 0 : Math.round((f.contacted * 10000) / f.target) / 100,
-    targetAmountMem: f.target,
-    needToTouchAmountMem: f.wait,
-    touchSuccAmountMem: f.contacted,
-    convSuccAmountMem: f.converted,
-    cancelAmountMem: f.cancelled,
-    taskType: activity.kind,
-    executeStatus: activity.executeStatus,
-  };
-}
-
-/** The activities a ZAZA search asks for, in the model's order. */
-export function searchZazaActivities(model: FakeTaskModel, body: JsonObject): FakeActivity[] {
-  const statuses = texts(body.executeStatusList)?.map(Number) ?? null;
-  const info = given(body.activityInfo) ? String(body.activityInfo) : null;
-  return model.activities.filter((a) => {
-    if (statuses && !statuses.includes(a.executeStatus)) return false;
-    if (given(body.taskClassfId) && a.classId !== String(body.taskClassfId)) return false;
-    if (info !== null && !a.name.includes(info) && !a.code.includes(info)) return false;
-    return true;
-  });
-}
 
 /** The task batches an ERP search asks for: the ERP server keeps communication tasks only. */
 export function searchErpBatches(model: FakeTaskModel, body: JsonObject): FakeActivity[] {
