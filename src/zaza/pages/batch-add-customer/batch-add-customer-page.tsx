@@ -19,6 +19,16 @@ import { OnePush } from './one-push';
 import { openBatchAddCustomerRankingPage } from './routes';
 
 const LOG_TITLE = '批量加好友任务';
+
+/** The clock before a task's period. */
+function ClockGlyph(): ReactNode {
+  return (
+    <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke="#999999" strokeWidth={2} />
+      <path d="M12 7v5l3.5 2" fill="none" stroke="#999999" strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}
 const FIRST_LOAD_DELAY_MS = 100;
 
 /** "批量添加好友": the add-friend tasks the user may see, searchable by name and sorted by start or end. */
@@ -190,7 +200,7 @@ export class BatchAddCustomerPageState extends BasePageState<BatchAddCustomerPag
           {task.taskName}
         </span>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <AssetImageWidget name="icon_time" width={14} height={14} />
+          <ClockGlyph />
           <span data-testid="batch-task-period" style={{ flex: 1, minWidth: 0, ...AppTheme.contentStyle13 }}>
             {taskPeriodText(task.expectedAssignDate, task.taskEndDate)}
           </span>
