@@ -79,6 +79,17 @@ describe('"加好友排名": the add-friend tasks, a task\'s ranking and one sta
     await s.tabPage(1).getByTestId('batch-sort-addedTotal').click();
     expect(byCond.length).toBe(shopAsks);
     expect(byCond[shopAsks - 1].body).toMatchObject({ orderType: 'custTotal', orderWay: 0, taskId: 'AT001', distributionType: 'office' });
+    // A shop found by the search shows its guides under all zones; then back to the shop tab.
+    await s.tabPage(1).getByTestId('distribution-search').click();
+    const search = page.getByTestId('batch-distribution-search-page').last();
+    await search.getByTestId('distribution-search-input').fill('三店');
+    await search.getByTestId('distribution-search-input').press('Enter');
+    await search.getByTestId('distribution-row').filter({ hasText: '演示母婴三店' }).click();
+    await search.waitFor({ state: 'detached' });
+    await expect.poll(() => s.tab(2).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => s.tabPage(2).getByTestId('batch-guide-card').count()).toBe(2);
+    expect((await s.tabPage(2).getByTestId('distribution-zone-button').textContent())?.replaceAll('\u200B', '')).toContain('全部区域');
+    await s.tab(1).click();
     await shops.filter({ hasText: '演示母婴一店' }).click();
     await expect.poll(() => s.tab(2).getAttribute('aria-selected')).toBe('true');
     const guides = s.tabPage(2).getByTestId('batch-guide-card');
@@ -127,5 +138,28 @@ describe('"加好友排名": the add-friend tasks, a task\'s ranking and one sta
       expect(logs).not.toContain(custMobile);
       expect(shown).not.toContain(custMobile);
     }
+  });
+
+  it.each([
+    ['add-customer-tasks-fail-auth'],
+    ['add-customer-tasks-not-map-auth'],
+  ])('under %s the task list shows no rows (and, after a failure, no search row) and closes', async (scenario) => {
+    const page = e2e.page;
+    const s = new Screens(page);
+    await signInToErpHome(e2e, scenario);
+    const toasts = await recordToasts(page);
+    await new BottomTabs(page).tab('会员').click();
+    await page.getByTestId('zaza-menu-cell').filter({ hasText: '加好友排名' }).click();
+    await s.tasks().getByTestId('app-bar').getByText('批量添加好友').waitFor();
+    if (scenario.includes('fail')) {
+      // The gateway's toast; no page came, so no search row either.
+      await expect.poll(async () => (await toasts()).length).toBeGreaterThan(0);
+      expect(await s.tasks().getByTestId('batch-task-header').count()).toBe(0);
+    } else {
+      await s.tasks().getByText('暂无数据').waitFor();
+    }
+    expect(await s.tasks().getByTestId('batch-task-card').count()).toBe(0);
+    await s.tasks().getByTestId('app-bar').getByText('关闭').click();
+    await s.tasks().waitFor({ state: 'detached' });
   });
 });
