@@ -180,7 +180,7 @@ export class BatchAddCustomerDistributionZoneListPageState extends BasePageState
         () => distributionPara(w.taskId),
         () => DISTRIBUTION_BY_OFFICE_PATH,
         w.switchTabCallback,
-        { enableHorizontalScroll: true, horizontalAddWidth: horizontalAddWidth(), enableRefreshData: true, enableLoadData: true },
+        { enableHorizontalScroll: true, scrollZoneRows: true, horizontalAddWidth: horizontalAddWidth(), enableRefreshData: true, enableLoadData: true },
       );
       return this.zonePage;
     });

@@ -15,6 +15,7 @@ import { BatchAddCustomerListPage, OPEN_WECHAT_WORK_DELAY_MS, type BatchAddCusto
 import { BatchAddCustomerPage, type BatchAddCustomerPageState } from './batch-add-customer-page';
 import { BatchAddCustomerRankingPage, type BatchAddCustomerRankingPageState } from './batch-add-customer-ranking-page';
 import { OnePush } from './one-push';
+import { OrgDistributionListWidget } from '../../common/pages/org-distribution/org-distribution-list-widget';
 
 interface Startable<S> {
   getState(): S;
@@ -267,5 +268,16 @@ describe('the distribution rows and headers', () => {
     await Promise.resolve();
     void once.run(opened);
     expect(opened).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [true, 1, 'calc(100vw - 24px + 144px)'],
+    [false, 0, ''],
+  ])('scrolls the zone rows sideways only when asked (%s)', (scroll, scrollers, width) => {
+    vi.useFakeTimers();
+    const zones = new OrgDistributionListWidget(() => null, true, true, 144, false, MemberDisType.zone, () => null, () => [], () => ({}), () => 'zones', { zoneHorizontalScroll: scroll });
+    render(<>{zones.render()}</>);
+    expect(screen.queryAllByTestId('distribution-zone-scroll')).toHaveLength(scrollers);
+    expect(screen.getByTestId('distribution-list').style.width).toBe(width);
   });
 });
