@@ -109,6 +109,7 @@ import './member-lists.ts';
 import './my-customers.ts';
 import './customer-list.ts';
 import './customer-distribution.ts';
+import './add-customer-tasks.ts';
 import './customer-stats.ts';
 // The task board's classes, activity progress and totals on the seeded task model.
 import './task-board.ts';

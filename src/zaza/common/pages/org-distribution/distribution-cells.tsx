@@ -35,16 +35,17 @@ export function zoneKindTagCell(row: MemberDistributionEntity, level: MemberDisT
 /**
  * The name cell, taking the remaining width: "小计：" on the subtotal row;
  * otherwise the name on one line (shrinking to 12, then cut), with a right
- * arrow for a zone that has child zones.
+ * arrow for a zone that has child zones. `orgShowCode` puts the code of a
+ * zone or shop in front of its name.
  */
-export function distributionNameCell(row: MemberDistributionEntity, level: MemberDisType, opts: { xiaoji: boolean; style: CSSProperties; labelStyle: CSSProperties }): ReactNode {
+export function distributionNameCell(row: MemberDistributionEntity, level: MemberDisType, opts: { xiaoji: boolean; style: CSSProperties; labelStyle: CSSProperties; orgShowCode?: boolean }): ReactNode {
   return (
     <span key="name" data-testid="distribution-name" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 2 }}>
       {opts.xiaoji ? (
         <span style={opts.labelStyle}>小计：</span>
       ) : (
         <span style={{ flex: 1, minWidth: 0 }}>
-          <MyAutoSizeText text={getMemberDisName(row, level)} textStyle={opts.style} minFontSize={12} maxLines={1} />
+          <MyAutoSizeText text={getMemberDisName(row, level, { orgShowCode: opts.orgShowCode === true })} textStyle={opts.style} minFontSize={12} maxLines={1} />
         </span>
       )}
       {!opts.xiaoji && level === MemberDisType.zone && row.isLastZone !== '1' ? <ForwardGlyph size={12} color={0xff999999} /> : null}

@@ -45,6 +45,8 @@ export interface OrgDistributionListWidgetOptions {
   enableLoadMoreData?: boolean;
   /** The subtotal row (true). */
   enableXiaoji?: boolean;
+  /** The zone level's header and rows scroll sideways together, `horizontalAddWidth` wider than the screen (false). */
+  zoneHorizontalScroll?: boolean;
 }
 
 /**
@@ -334,10 +336,16 @@ export class OrgDistributionListWidgetState extends BaseWidgetState<OrgDistribut
         />
       );
       if (w.isZone) {
-        return (
-          <div data-testid="distribution-list" style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        const zones = (
+          <div data-testid="distribution-list" style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 10, ...(w.options.zoneHorizontalScroll === true ? { width: `calc(100vw - 24px + ${w.horizontalAddWidth ?? 0}px)` } : {}) }}>
             {header}
             <div style={{ flex: 1, minHeight: 0 }}>{list}</div>
+          </div>
+        );
+        if (w.options.zoneHorizontalScroll !== true) return zones;
+        return (
+          <div data-testid="distribution-zone-scroll" style={{ height: '100%', overflowX: 'scroll', overflowY: 'hidden' }}>
+            {zones}
           </div>
         );
       }

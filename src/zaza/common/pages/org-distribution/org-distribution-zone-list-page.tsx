@@ -78,6 +78,8 @@ export interface OrgDistributionZoneListPageOptions {
   horizontalAddWidth?: number | null;
   isErp?: boolean;
   pushZoneRequestUrl?: (() => string) | null;
+  /** The header and rows below the zone bar scroll sideways, `horizontalAddWidth` wider than the screen. */
+  scrollZoneRows?: boolean;
 }
 
 /** The zone level of a distribution: the children of the current zone, with a way back and a zone switch. */
@@ -143,7 +145,7 @@ export class OrgDistributionZoneListPageState extends BasePageState<OrgDistribut
       w.numberWidgetListBuilder,
       () => this.requestPara(),
       w.requestUrl,
-      { enableLoadMoreData: o.enableLoadData === true },
+      { enableLoadMoreData: o.enableLoadData === true, zoneHorizontalScroll: o.scrollZoneRows === true },
     );
     return this.list;
   }
