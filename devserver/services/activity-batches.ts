@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
 import { defineFlagScenario, definePathModes, positiveInt } from '../scenario.ts';
 import { isObject, jsonBody, pageOfRows, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
+import { seededActivityById } from './marketing-activity.ts';
 import { TASK_ACTIVITIES } from './task-model.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
@@ -68,8 +69,9 @@ function addDays(day: string, days: number): string {
   return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
 }
 
+/** The activity of the task model or of the dashboard's seeded ones, so the detail names what the lists showed. */
 function activityOf(id: string) {
-  return TASK_ACTIVITIES.find((a) => a.id === id);
+  return TASK_ACTIVITIES.find((a) => a.id === id) ?? seededActivityById(id);
 }
 
 /** The 25 batches of an activity id, newest first. */

@@ -133,6 +133,13 @@ export function activityDates(model: FakeTaskModel, a: DashboardActivity, today:
   return { start: `${dayOf(daysFrom(today, -a.startDaysAgo))} 00:00:00`, expire: `${dayOf(daysFrom(today, a.expireDaysAhead))} 23:59:59` };
 }
 
+/** The code, name and dates of a seeded dashboard activity by id (the task model keeps its own), or none. */
+export function seededActivityById(id: string, today = new Date()): { code: string; name: string; startDate: string; expireDate: string } | null {
+  const a = SEEDED.find((s) => s.id === id);
+  if (!a) return null;
+  return { code: a.code, name: a.name, startDate: `${dayOf(daysFrom(today, -a.startDaysAgo))} 00:00:00`, expireDate: `${dayOf(daysFrom(today, a.expireDaysAhead))} 23:59:59` };
+}
+
 /** "yyyy.MM.dd HH:mm:ss" (or with dashes) as a day number for comparing; null when unreadable. */
 function dayNumber(text: unknown): number | null {
   if (typeof text !== 'string') return null;

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { addDays, format, subMonths } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
-import { BottomTabs, NotFoundScreen, signInToErpHome } from './screens/home-screens';
+import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -96,14 +96,23 @@ describe('"活动执行": the marketing-activity dashboard', () => {
     expect(requests.filter((r) => r.path === PROGRESS).pop()!.body).toMatchObject({ activityPlanId: 'P02', executeStatusList: ['3'] });
     await expect.poll(() => s.tabs().allTextContents()).toEqual(['全部(1)', '执行中(0)', '已结束(1)']);
 
-    // The progress card opens the ranking; an activity opens its detail.
+    // The progress card opens the ranking of the plan; an activity opens its detail with the ranking tab.
     await s.root().getByTestId('marketing-activity-progress').click();
-    const opened = new NotFoundScreen(page);
-    await opened.root().waitFor();
-    await opened.close();
+    const ranking = page.getByTestId('marketing-activity-all-page').last();
+    await ranking.waitFor();
+    expect(await ranking.getByTestId('app-bar-title').first().textContent()).toBe('总体进度排名');
+    await expect.poll(() => ranking.getByTestId('store-progress-view').count()).toBeGreaterThan(0);
+    await ranking.getByTestId('app-bar-back').first().click();
+    await ranking.waitFor({ state: 'detached' });
     await s.rows(2).first().click();
-    await opened.root().waitFor();
-    await opened.close();
+    const detail = page.getByTestId('marketing-activity-detail-page').last();
+    await detail.waitFor();
+    await expect.poll(() => detail.getByText('新客二次到店').count()).toBeGreaterThan(0);
+    await page.getByText('任务排名', { exact: true }).last().click();
+    await page.getByTestId('marketing-activity-all-page').last().waitFor();
+    await page.getByText('活动概况', { exact: true }).last().click();
+    await detail.getByTestId('app-bar-back').first().click();
+    await detail.waitFor({ state: 'detached' });
 
     // A failing overall progress: the gateway's toast, and the figures shown stay.
     expect(e2e.consoleErrors).toEqual([]);
