@@ -31,6 +31,7 @@ import {
   getCustomerStateText,
   pagedPath,
 } from './batch-add-customer-rules';
+import { postNextPage } from './next-page';
 
 const LOG_TITLE = '批量加好友客户明细列表';
 const FIRST_LOAD_DELAY_MS = 100;
@@ -117,21 +118,8 @@ export class BatchAddCustomerListPageState extends BasePageState<BatchAddCustome
   };
 
   /** The next page; the total stays that of the first. */
-  loadMoreData = (): Promise<void> => {
-    const isLatest = this.latest.follow();
-    return NetworkUtil.instance.post<unknown>(ErpGlobalData.zazaServerUrl, pagedPath(CUSTOMER_LIST_PATH, this.provider.pageNo), NetworkDataType.zaza, {
-      params: this.getRequestPara(),
-      logTitle: LOG_TITLE,
-      state: this,
-      onSuccess: (data) => {
-        if (isLatest()) this.provider.addAll(getEntitiesFromMap(data, 'records', BatchAddCustomerDetailEntity.getEntityFromMap));
-      },
-      onFinish: () => {
-        if (isLatest()) this.provider.finishLoadMoreData();
-        else this.provider.finishLoadMoreDataDirectly(false);
-      },
-    });
-  };
+  loadMoreData = (): Promise<void> =>
+    postNextPage({ state: this, path: CUSTOMER_LIST_PATH, params: this.getRequestPara(), provider: this.provider, latest: this.latest, read: BatchAddCustomerDetailEntity.getEntityFromMap, logTitle: LOG_TITLE });
 
   /** A search goes out only for a whole mobile number. */
   onSearch(text: string): void {

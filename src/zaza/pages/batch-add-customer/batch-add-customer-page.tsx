@@ -16,6 +16,7 @@ import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { BatchAddCustomerEntity } from '../../entity/batch-add-customer-entity';
 import { getTaskStateColor, getTextByState, pagedPath, TASK_LIST_PATH, TASK_SORT_LABELS, taskListPara, taskPeriodText } from './batch-add-customer-rules';
 import { OnePush } from './one-push';
+import { postNextPage } from './next-page';
 import { openBatchAddCustomerRankingPage } from './routes';
 
 const LOG_TITLE = '批量加好友任务';
@@ -99,21 +100,8 @@ export class BatchAddCustomerPageState extends BasePageState<BatchAddCustomerPag
   };
 
   /** The next page; dropped when a first page was asked for meanwhile. */
-  loadMoreData = (): Promise<void> => {
-    const isLatest = this.latest.follow();
-    return NetworkUtil.instance.post<unknown>(ErpGlobalData.zazaServerUrl, pagedPath(TASK_LIST_PATH, this.provider.pageNo), NetworkDataType.zaza, {
-      params: this.getRequestPara(),
-      logTitle: LOG_TITLE,
-      state: this,
-      onSuccess: (data) => {
-        if (isLatest()) this.provider.addAll(getEntitiesFromMap(data, 'records', BatchAddCustomerEntity.getEntityFromMap));
-      },
-      onFinish: () => {
-        if (isLatest()) this.provider.finishLoadMoreData();
-        else this.provider.finishLoadMoreDataDirectly(false);
-      },
-    });
-  };
+  loadMoreData = (): Promise<void> =>
+    postNextPage({ state: this, path: TASK_LIST_PATH, params: this.getRequestPara(), provider: this.provider, latest: this.latest, read: BatchAddCustomerEntity.getEntityFromMap, logTitle: LOG_TITLE });
 
   onSearch(_text: string): void {
     void this.loadData({ isShowLoading: true });
