@@ -24,6 +24,7 @@ import { openMyCustomerTabBarPage } from '../../../zaza/pages/my-customer/routes
 import { openMemberAssignmentPage } from '../../../zaza/pages/assignment/routes';
 import { openMarketingActivityPage } from '../../../zaza/pages/marketing-activity/routes';
 import { openBatchAddCustomerListPage } from '../../../zaza/pages/batch-add-customer/routes';
+import { openMarketingSourcePage } from '../../../zaza/pages/marketing-source/routes';
 import { embeddedTaskMarketingPage, openTaskMarketingEffectTabBarPage } from '../../../zaza/pages/task-marketing/routes';
 
 /** One important-member group of the tenant. */
@@ -58,6 +59,7 @@ export const ZazaHomePages: {
     ['会员分配', (context) => openMemberAssignmentPage(context)],
     ['活动执行', (context) => openMarketingActivityPage(context)],
     ['加好友排名', (context) => openBatchAddCustomerListPage(context)],
+    ['营销素材', (context) => openMarketingSourcePage(context)],
   ]),
   // An important-member group opens the member list tab page of that group on either server (its tabs follow the guide's rights).
   memberGroup: (context, group) => openErpMemberListTabBarPage(context, { entity: new MemberSubTypeEntity({ id: group.id, name: group.groupName, icon: group.icon }), isImportant: true }),

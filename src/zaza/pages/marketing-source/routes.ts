@@ -1,0 +1,26 @@
+/**
+ * The marketing materials, loaded on demand: the scenes and the library in
+ * two bottom tabs, and the poster composer.
+ */
+import type { BuildContext } from '../../../base/page';
+import { LazyPage, lazyModule, MyRouter } from '../../../base/router';
+import type { MaterialLibraryArgs } from './library/material-library-args';
+import type { DrawPosterArgs } from './poster/draw-poster-args';
+
+const libraryPage = lazyModule(() => import('./library/material-library-page'));
+
+/** "营销素材": the scenes ("场景") and the library ("素材库"). */
+export function openMarketingSourcePage(context: BuildContext | null | undefined): Promise<unknown> {
+  return MyRouter.pushDeveloping(context, '营销素材');
+}
+
+/** The library in place (a bottom tab). */
+export function embeddedMaterialLibraryPage(args: MaterialLibraryArgs = {}): LazyPage {
+  return new LazyPage({ load: () => libraryPage.load().then((m) => new m.MaterialLibraryPage(args)) });
+}
+
+/** "分享海报": a poster template filled for the member, saved or shared as a picture. */
+export function openDrawPosterPage(context: BuildContext | null | undefined, args: DrawPosterArgs): Promise<unknown> {
+  void args;
+  return MyRouter.pushDeveloping(context, '分享海报');
+}

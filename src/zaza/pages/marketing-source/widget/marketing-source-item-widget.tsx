@@ -1,0 +1,1 @@
+export { MarketingSourceItemWidget, MarketingSourceItemWidgetState } from '../../task-marketing/visit/marketing-source-item-widget';
