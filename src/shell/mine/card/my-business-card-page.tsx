@@ -15,7 +15,7 @@ import { GlobalData } from '../../../core/session';
 import { UmengUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { BusinessCardConfigEntity, StaffExternalInfoEntity, businessCardLayout, type BusinessCardLayout } from '../../../zaza/entity/business-card-entity';
-import { drawPicture, loadPicture, writePicture, type CardPart } from './card-picture';
+import { drawPicture, loadPicture, writePicture, type CardPart } from '../../../bridges/media/canvas-picture';
 
 export const CARD_UNBOUND = '尚未绑定企微成员，请联系管理员';
 export const CARD_HINT = '扫描二维码，添加我的企业微信';

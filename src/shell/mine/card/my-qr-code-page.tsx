@@ -16,7 +16,7 @@ import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { StaffQrCodeType } from '../../../erp/entity/staff-qr-code-type';
 import type { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
 import { qrCodeCanvas } from '../../../bridges/media/qr-code-canvas';
-import { drawPicture, loadPicture, writePicture, type CardPart } from './card-picture';
+import { drawPicture, loadPicture, writePicture, type CardPart } from '../../../bridges/media/canvas-picture';
 
 export const NO_STAFF_CODE = '该账号暂未配置员工码';
 

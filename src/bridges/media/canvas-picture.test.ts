@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { canvasFont, wrapLines } from './canvas-picture';
+
+/** Every character is 10 points wide. */
+const measure = (s: string) => Array.from(s).length * 10;
+
+describe('wrapLines', () => {
+  it.each([
+    ['no width: only the own breaks', '你好\n世界', undefined, ['你好', '世界']],
+    ['a line that fits', 'abc', 30, ['abc']],
+    ['broken before the character that runs over', 'abcdefg', 30, ['abc', 'def', 'g']],
+    ['own breaks and wrapping', 'ab\nabcd', 30, ['ab', 'abc', 'd']],
+    ['a width narrower than one character keeps one per line', 'ab', 5, ['a', 'b']],
+    ['an empty line stays', 'a\n\nb', 30, ['a', '', 'b']],
+  ])('%s', (_, text, width, lines) => {
+    expect(wrapLines(text, width, measure)).toEqual(lines);
+  });
+});
+
+describe('canvasFont', () => {
+  it.each([
+    [{}, '400 14px sans-serif'],
+    [{ bold: true }, '700 14px sans-serif'],
+    [{ bold: true, weight: 300 }, '300 14px sans-serif'],
+    [{ italic: true, weight: 900 }, 'italic 900 14px sans-serif'],
+  ])('%o', (style, font) => {
+    expect(canvasFont(14, style)).toBe(font);
+  });
+});
