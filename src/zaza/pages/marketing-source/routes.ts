@@ -8,6 +8,7 @@ import type { MaterialLibraryArgs } from './library/material-library-args';
 import type { DrawPosterArgs } from './poster/draw-poster-args';
 
 const libraryPage = lazyModule(() => import('./library/material-library-page'));
+const posterPage = lazyModule(() => import('./poster/draw-poster-page'));
 
 /** "营销素材": the scenes ("场景") and the library ("素材库"). */
 export function openMarketingSourcePage(context: BuildContext | null | undefined): Promise<unknown> {
@@ -21,6 +22,5 @@ export function embeddedMaterialLibraryPage(args: MaterialLibraryArgs = {}): Laz
 
 /** "分享海报": a poster template filled for the member, saved or shared as a picture. */
 export function openDrawPosterPage(context: BuildContext | null | undefined, args: DrawPosterArgs): Promise<unknown> {
-  void args;
-  return MyRouter.pushDeveloping(context, '分享海报');
+  return MyRouter.pushFrom(context, posterPage, (m) => new m.DrawPosterPage(args));
 }
