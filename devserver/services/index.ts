@@ -82,6 +82,8 @@ import './member-archive.ts';
 import './autonomy-visit.ts';
 import './visit-feedback.ts';
 import './visit-materials.ts';
+// The poster composer's codes and the mini-program jump link.
+import './material-poster.ts';
 import './visit-page.ts';
 // The coupons a task hands out and a member's coupons by kind.
 import './task-coupons.ts';
