@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { HarnessHome } from './screens/harness-screens';
+import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
+
+/**
+ * The poster composer on the harness page "分享海报", over a template with a
+ * picture, a scene QR code, a mini-program code and a text naming the
+ * member, against the fake tenant (which makes the codes and fills the text).
+ */
+
+const e2e = useE2E();
+const INCOMPLETE = '海报内容未完整生成，是否继续？';
+
+class PosterScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('draw-poster-page');
+  readonly texts = () => this.root().getByTestId('poster-text');
+  readonly codes = () => this.root().getByTestId('poster-code');
+  readonly save = () => this.root().getByTestId('poster-save');
+
+  async open(download: boolean): Promise<void> {
+    await new HarnessHome(this.page).open(e2e.baseUrl);
+    await this.page.getByTestId('open-draw-poster').click();
+    await expect.poll(() => this.page.getByTestId('draw-poster-harness-status').textContent(), { timeout: 15_000 }).toBe('已登录');
+    await this.page.getByTestId(download ? 'open-poster-save' : 'open-poster-share').click();
+    await this.root().waitFor();
+  }
+
+  /** The source of each code layer's picture (empty while none). */
+  codeSources(): Promise<string[]> {
+    return this.codes().evaluateAll((els) => els.map((el) => el.querySelector('img')?.getAttribute('src') ?? ''));
+  }
+}
+
+/** The conversion requests the page sends from now on, with their bodies. */
+function recordConversions(page: Page): { path: string; body: Record<string, unknown> }[] {
+  const seen: { path: string; body: Record<string, unknown> }[] = [];
+  page.on('request', (r) => {
+    const m = /(getAppPosterMaterialCodeUrl|getwxacodeunlimit|getCallbackMaterialText)$/.exec(new URL(r.url()).pathname);
+    if (m) seen.push({ path: m[1], body: (r.postDataJSON() ?? {}) as Record<string, unknown> });
+  });
+  return seen;
+}
+
+describe('the poster composer in Chromium', () => {
+  it('fills the codes and the member\'s name and saves a "poster_" PNG', async () => {
+    const page = e2e.page;
+    const s = new PosterScreen(page);
+    const sent = recordConversions(page);
+    await s.open(true);
+    await page.getByText('分享海报', { exact: true }).last().waitFor();
+    await expect.poll(() => s.texts().first().textContent(), { timeout: 10_000 }).toMatch(/^亲爱的.+，欢迎到店$/);
+    const text = (await s.texts().first().textContent()) ?? '';
+    expect(text).not.toContain('${memberName}');
+    expect(text).not.toContain('#会员名称#');
+    await expect.poll(() => s.codeSources()).toEqual([expect.stringMatching(/^https?:\/\/.+demo_wecom_qr\.png$/), expect.stringMatching(/^data:image\/png;base64,/)]);
+    expect(sent.map((r) => r.path).sort()).toEqual(['getAppPosterMaterialCodeUrl', 'getCallbackMaterialText', 'getwxacodeunlimit']);
+    expect(sent.find((r) => r.path === 'getwxacodeunlimit')?.body).toMatchObject({ page: 'pages/index/index', param: { a: '1', hearfrom: '10' }, width: 300 });
+    expect(sent.find((r) => r.path === 'getAppPosterMaterialCodeUrl')?.body).toEqual({ postQrcodeSceneDefId: 'SD1', postCodeType: '0' });
+    // The 750 × 1000 poster is shrunk to the 390 wide phone.
+    const box = await s.root().getByTestId('poster-area').boundingBox();
+    expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([390, 520]);
+
+    const toasts = await recordToasts(page);
+    const download = page.waitForEvent('download');
+    await s.save().getByText('存入相册').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^poster_\d+\.png$/);
+    const path = await file.path();
+    const { readFile } = await import('node:fs/promises');
+    const bytes = await readFile(path);
+    expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    // Drawn at twice the shown size.
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([780, 1040]);
+    await expect.poll(toasts).toContain('已保存到相册');
+
+    // A tap on the poster hides both bars; another shows them again.
+    await s.root().getByTestId('poster-area').click();
+    await expect.poll(() => s.root().getByTestId('poster-bottom-bar').evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    await s.root().getByTestId('poster-area').click();
+    await expect.poll(() => s.root().getByTestId('poster-bottom-bar').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await s.root().getByTestId('poster-close').click();
+    await s.root().waitFor({ state: 'detached' });
+  }, 120_000);
+
+  it('asks before saving when the codes could not be made, and saves after "确定"', async () => {
+    await e2e.scenario('poster-conversion-fails');
+    const page = e2e.page;
+    const s = new PosterScreen(page);
+    await s.open(true);
+    await expect.poll(() => s.texts().first().textContent(), { timeout: 10_000 }).toMatch(/^亲爱的.+，欢迎到店$/);
+    await s.save().getByText('存入相册').click();
+    await page.getByText(INCOMPLETE).waitFor();
+    expect(await s.codeSources()).toEqual(['', '']);
+    await page.getByTestId('dialog-cancel').click();
+    await page.getByText(INCOMPLETE).waitFor({ state: 'detached' });
+    const download = page.waitForEvent('download');
+    await s.save().getByText('存入相册').click();
+    await page.getByTestId('dialog-confirm').click();
+    expect((await download).suggestedFilename()).toMatch(/^poster_\d+\.png$/);
+  }, 120_000);
+});
