@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { signedInTenant } from '../test-support';
-import { CONVERSION_REFUSED, FAKE_WXA_CODE, JUMP_URL_PATH, SCENE_CODE_PATH, WXA_CODE_PATH } from './material-poster';
+import { CONVERSION_REFUSED, fakeWxaCode, JUMP_URL_PATH, SCENE_CODE_PATH, WXA_CODE_PATH } from './material-poster';
 
 const SCENE = { postQrcodeSceneDefId: 'SD1', postCodeType: '0' };
 const WXA = { page: 'pages/index/index', param: { share_guide_no: 'G1', hearfrom: 10 }, width: 300 };
@@ -12,9 +12,11 @@ describe('the fake poster codes', () => {
     const code = (await t.zazaPost(SCENE_CODE_PATH, SCENE)).json;
     expect(code.success).toBe(true);
     expect(String((code.data as { codeUrl: string }).codeUrl)).toMatch(/^https?:\/\/.+\/res\/images\/demo_wecom_qr\.png$/);
-    expect((await t.zazaPost(WXA_CODE_PATH, WXA)).json.data).toEqual({ base64_qrcode: FAKE_WXA_CODE });
+    const wxa = (await t.zazaPost(WXA_CODE_PATH, WXA)).json.data as { base64_qrcode: string };
+    expect(wxa).toEqual({ base64_qrcode: fakeWxaCode('pages/index/index', 'G1') });
+    expect(Buffer.from(wxa.base64_qrcode, 'base64').subarray(1, 4).toString()).toBe('PNG');
+    expect(fakeWxaCode('pages/index/index', 'G2')).not.toBe(wxa.base64_qrcode);
     expect((await t.zazaPost(JUMP_URL_PATH, { id: 'M1' })).json.data).toBe('https://wxaurl.cn/demoJumpLink');
-    expect(Buffer.from(FAKE_WXA_CODE, 'base64').subarray(1, 4).toString()).toBe('PNG');
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply } from './envelopes.ts';
+import { qrLikePng } from './files.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -10,7 +11,7 @@ import { unauthorized } from './zaza-sign-in.ts';
  *   POST app/mmMaterialTheme/getAppPosterMaterialCodeUrl  {postQrcodeSceneDefId, postCodeType "0"|"1"}
  *                                                         → {"codeUrl"} (a picture of the app's origin)
  *   POST app/common/getwxacodeunlimit                     {page, param (an object with "share_guide_no"), width 300}
- *                                                         → {"base64_qrcode"} (a PNG's base64)
+ *                                                         → {"base64_qrcode"} (a QR-like PNG's base64)
  *   POST app/mmMaterialInfo/updateMinAppJumpUrl           {…} → "https://…" (the link), "" when it has none
  * Scenarios: "poster-conversion-fails" (both codes refused: the poster keeps its code layers empty),
  * "material-poster-<mode>[-<path>]" (modes "empty", "fail" a 500 reply, "not-map"; paths "code",
@@ -22,8 +23,10 @@ export const SCENE_CODE_PATH = 'app/mmMaterialTheme/getAppPosterMaterialCodeUrl'
 export const WXA_CODE_PATH = 'app/common/getwxacodeunlimit';
 export const JUMP_URL_PATH = 'app/mmMaterialInfo/updateMinAppJumpUrl';
 export const CONVERSION_REFUSED = '海报码生成失败';
-/** A white 1×1 PNG: the mini-program code the fake tenant makes. */
-export const FAKE_WXA_CODE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
+/** The mini-program code the fake tenant makes: a QR-like PNG of the page and the guide, as base64. */
+export function fakeWxaCode(page: string, guideNo: string): string {
+  return Buffer.from(qrLikePng(`${page}|${guideNo}`)).toString('base64');
+}
 
 const modeOf = definePathModes('material-poster', ['code', 'wxacode', 'jump'] as const);
 defineFlagScenario('poster-conversion-fails');
@@ -61,7 +64,7 @@ addFakeService({
       if (mode) return mode;
       const body = await jsonBody(c);
       if (!isObject(body) || typeof body.page !== 'string' || !isObject(body.param) || body.width !== 300) return zazaFail(c, 400, '请求参数错误');
-      return zazaReply(c, { base64_qrcode: FAKE_WXA_CODE });
+      return zazaReply(c, { base64_qrcode: fakeWxaCode(body.page, String(body.param.share_guide_no ?? '')) });
     });
     app.post(`${ZAZA}${JUMP_URL_PATH}`, async (c) => {
       const refusal = unauthorized(c, state.scenario);
