@@ -101,4 +101,15 @@ describe('the poster composer in Chromium', () => {
     await page.getByTestId('dialog-confirm').click();
     expect((await download).suggestedFilename()).toMatch(/^poster_\d+\.png$/);
   }, 120_000);
+
+  it('"确定分享" hands "shareImage.png" over (a download where the browser has no share sheet)', async () => {
+    const page = e2e.page;
+    const s = new PosterScreen(page);
+    await s.open(false);
+    await expect.poll(() => s.codeSources(), { timeout: 10_000 }).toEqual([expect.stringMatching(/^https?:/), expect.stringMatching(/^data:image\/png;base64,/)]);
+    await expect.poll(() => s.texts().first().textContent()).toMatch(/^亲爱的.+，欢迎到店$/);
+    const download = page.waitForEvent('download');
+    await s.save().getByText('确定分享').click();
+    expect((await download).suggestedFilename()).toBe('shareImage.png');
+  }, 120_000);
 });
