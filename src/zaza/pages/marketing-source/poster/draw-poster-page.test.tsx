@@ -229,4 +229,15 @@ describe('DrawPosterPage', () => {
     await advance(0);
     expect(screen.getByTestId('poster-bottom-bar').style.opacity).toBe('1');
   });
+
+  it('keeps the layer boxes when the screen width changes later; the canvas follows the screen', async () => {
+    const state = await open();
+    const before = state.layers!.map((l) => [l.x, l.y, l.w]);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(300);
+    fireEvent.click(screen.getByTestId('poster-area'));
+    await advance(0);
+    expect(screen.getByTestId('poster-area').style.width).toBe('300px');
+    expect(state.layers!.map((l) => [l.x, l.y, l.w])).toEqual(before);
+    expect(screen.getByTestId('poster-code').style.left).toBe('250px');
+  });
 });
