@@ -82,6 +82,7 @@ import './member-archive.ts';
 import './autonomy-visit.ts';
 import './visit-feedback.ts';
 import './visit-materials.ts';
+import './material-themes.ts';
 import './visit-page.ts';
 // The coupons a task hands out and a member's coupons by kind.
 import './task-coupons.ts';
