@@ -5,7 +5,8 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { TextEditingManager } from '../../../../base/timer';
 import { CommonUtil } from '../../../../base/utils';
 import { LatestRequest } from '../../../../base/utils/latest-request';
-import { CommonAppBar, UrlImageWidget } from '../../../../base/widgets';
+import { CommonAppBar } from '../../../../base/widgets';
+import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { CommonSearchBar } from '../../../../controls/search-bar';
 import { NetworkUtil } from '../../../../core/network';
 import { MyCommonUtil } from '../../../../core/utils';
@@ -121,7 +122,7 @@ export class MarketingSourceSceneListPageState extends BasePageState<MarketingSo
         onClick={() => this.openScene(scene)}
         style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', borderRadius: 8, padding: 10, cursor: 'pointer' }}
       >
-        <UrlImageWidget url={scene.picUrl} width={64} height={64} circleAvatar={false} />
+        {MyWidgetUtil.netImageCircularProgressWidget(scene.picUrl, { width: 64, height: 64 })}
         <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <div data-testid="marketing-scene-name" style={{ fontWeight: 'bold', fontSize: 15, color: '#333333', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
             {scene.themeName}
