@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { HarnessHome } from './screens/harness-screens';
 import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
@@ -122,5 +123,29 @@ describe('"营销素材": the scenes, a scene\'s materials by group and the libr
     expect(await s.sceneNames()).toEqual([]);
     await s.bottomTab('素材库').click();
     await expect.poll(() => s.tabsPage().getByTestId('tab-page-1').isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['fails', { status: 500, contentType: 'application/json', body: JSON.stringify({ message: '服务器内部错误' }) }],
+    ['answers no list', { status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, code: 200, info: '成功', data: { mmMaterialThemeGroupDtoList: '数据异常' } }) }],
+  ])('a later load that %s keeps the tabs shown, and each tab its materials', async (_name, answer) => {
+    const page = e2e.page;
+    page.setDefaultTimeout(20_000);
+    let loads = 0;
+    await page.route('**/queryMmMaterialThemeInfoVo**', (route) => (++loads === 1 ? route.continue() : route.fulfill(answer)));
+    const s = new MaterialScreens(page);
+    await new HarnessHome(page).open(e2e.baseUrl);
+    await page.getByTestId('open-material-scene').click();
+    await expect.poll(s.groupTabs).toEqual(['朋友圈种...', '视频与文...']);
+    await s.materials().getByTestId('marketing-group-tab').filter({ hasText: '视频与文' }).click();
+    await expect.poll(s.rows).toContain('M205');
+
+    await page.getByTestId('material-scene-reload').click();
+    await expect.poll(() => loads).toBe(2);
+    await expect.poll(() => s.materials().getByTestId('marketing-material-list').getAttribute('data-selected')).toBe('1');
+    expect(await s.groupTabs()).toEqual(['朋友圈种...', '视频与文...']);
+    expect(await s.rows()).toContain('M205');
+    await s.materials().getByTestId('marketing-group-tab').filter({ hasText: '朋友圈种' }).click();
+    await expect.poll(s.rows).toEqual(['M101', 'M102', 'M103', 'M104', 'M105', 'M106', 'M107', 'M108']);
   });
 });
