@@ -181,6 +181,29 @@ describe('the material scene pages', () => {
     expect(held).toHaveLength(1);
   });
 
+  it('the next page asks for page 2 with the search of the list on screen and appends; a next page of an earlier search is dropped', async () => {
+    const page = await open(new MarketingSourceSceneListPage());
+    const state = page.state as MarketingSourceSceneListPageState;
+    const sixteen = Array.from({ length: 16 }, (_, i) => ({ id: `S${i + 1}`, themeName: `场景${i + 1}` }));
+    held[0].reply({ records: sixteen });
+    await advance(0);
+    await search('marketing-scene-search', ' 场景 ');
+    held[1].reply({ records: sixteen });
+    await advance(0);
+    void state.loadMoreData();
+    const more = held.at(-1)!;
+    expect([more.path, more.params, more.loadingTitle]).toEqual(['app/mmMaterialTheme/queryMmMaterialThemeList?current=2&size=16', { themeName: '场景' }, null]);
+    more.reply({ records: [{ id: 'S17', themeName: '场景17' }] });
+    await advance(0);
+    expect(state.provider.dataList?.map((x) => x.id).at(-1)).toBe('S17');
+    void state.loadMoreData();
+    const stale = held.at(-1)!;
+    void state.loadData();
+    stale.reply({ records: [{ id: 'OLD', themeName: '旧' }] });
+    await advance(0);
+    expect(state.provider.dataList?.some((x) => x.id === 'OLD')).toBe(false);
+  });
+
   it('a slow earlier scene reply does not overwrite the later one', async () => {
     const page = await open(new MarketingSourceSceneListPage());
     const state = page.state as MarketingSourceSceneListPageState;
