@@ -84,6 +84,7 @@ import './visit-feedback.ts';
 import './visit-materials.ts';
 // The poster composer's codes and the mini-program jump link.
 import './material-poster.ts';
+import './material-themes.ts';
 import './visit-page.ts';
 // The coupons a task hands out and a member's coupons by kind.
 import './task-coupons.ts';

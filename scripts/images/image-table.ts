@@ -167,6 +167,10 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_tabbar_member_distribution: glyph('chart-pie', '#1569fe', 72, { filled: true }),
   icon_tabbar_member_list_deselect: glyph('list-details', '#999999', 72, { stroke: 1.6 }),
   icon_tabbar_member_list: glyph('list-details', '#1569fe', 72, { stroke: 2.2 }),
+  // The marketing materials' bottom tabs: the scenes, and the library (tinted grey while not selected).
+  icon_marketing_source_tab_unselected: glyph('layout-grid', '#919398', 72, { stroke: 1.6 }),
+  icon_marketing_source_tab_selected: glyph('layout-grid', '#1569fe', 72, { filled: true }),
+  icon_marketing_source_type: glyph('folders', '#1569fe', 72, { stroke: 2 }),
   // WeCom customers: the organisation entries (50 pt) and the totals card's title mark (18 pt).
   icon_my_customer_zone: tile('map-2', '#1569fe', { size: 150 }),
   icon_my_customer_new: tile('user-plus', '#21b36b', { size: 150 }),

@@ -33,6 +33,7 @@ import { MemberInfoCollectionHarnessPage } from './member-info-collection-page';
 import { VisitCompleteHarnessPage } from './visit-complete-page';
 import { VisitTabViewsHarnessPage } from './visit-tab-views-page';
 import { DrawPosterHarnessPage } from './draw-poster-harness-page';
+import { MaterialSceneHarnessPage } from './material-scene-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -225,6 +226,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-draw-poster" onClick={() => void MyRouter.push(this.context, { page: new DrawPosterHarnessPage() })}>
           分享海报
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-material-scene" onClick={() => void MyRouter.push(this.context, { page: new MaterialSceneHarnessPage() })}>
+          素材场景重载
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button

@@ -65,7 +65,8 @@ export class MarketingSourceItemWidget extends BaseWidget<MarketingSourceItemWid
 
   constructor(
     readonly material: MaterialVoEntity,
-    readonly member: MemberDetailInfoEntity,
+    /** None where the card is shown outside a member's visit (the material pages). */
+    readonly member: MemberDetailInfoEntity | null = null,
   ) {
     super();
   }
@@ -83,8 +84,9 @@ export class MarketingSourceItemWidgetState extends BaseWidgetState<MarketingSou
     this.sharing = true;
     try {
       const { material, member } = this.widget;
-      Log.d(`一键转发 material=${material.id} member=${member.id}`, { tag: TAG });
-      const text = await materialSendText(material, member.id, this);
+      const memberId = member?.id ?? '';
+      Log.d(`一键转发 material=${material.id} member=${memberId}`, { tag: TAG });
+      const text = await materialSendText(material, memberId, this);
       if (text == null || !this.mounted) return;
       await shareVisitText(text, ShareMedia.WEIXIN);
     } finally {
