@@ -38,7 +38,7 @@ export function unitViewOf(unitType: string): UnitView {
 const DOCUMENT_ICON_OF: Readonly<Record<string, string>> = { '71': 'icon_pdf', '72': 'icon_ppt', '73': 'icon_word', '74': 'icon_excel' };
 
 export function documentIconOf(unitType: string): string {
-  return DOCUMENT_ICON_OF[unitType] ?? '';
+  return Object.prototype.hasOwnProperty.call(DOCUMENT_ICON_OF, unitType) ? DOCUMENT_ICON_OF[unitType] : '';
 }
 
 export type ShareAction = 'picture' | 'web' | 'mini' | 'media-list-file' | 'media-file' | 'article' | 'none';
