@@ -32,6 +32,7 @@ import { TaskTransferHarnessPage } from './task-transfer-page';
 import { MemberInfoCollectionHarnessPage } from './member-info-collection-page';
 import { VisitCompleteHarnessPage } from './visit-complete-page';
 import { VisitTabViewsHarnessPage } from './visit-tab-views-page';
+import { MaterialCardHarnessPage } from './material-card-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -221,6 +222,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-visit-tab-views" onClick={() => void MyRouter.push(this.context, { page: new VisitTabViewsHarnessPage() })}>
           回访标签页
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-material-cards" onClick={() => void MyRouter.push(this.context, { page: new MaterialCardHarnessPage() })}>
+          营销素材卡片
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button
