@@ -13,7 +13,7 @@ import { BROWSER_SHARE_NOT_SUPPORTED, ShareMedia, UmengBridge } from '../../../.
 import { ImagePickerPreviewWidget, VideoPickerPreviewWidget } from '../../../../bridges/file-picker';
 import { openImagePreviewPage } from '../../../../bridges/media';
 import { DeviceAppUtil } from '../../../../bridges/share';
-import { WebViewUtil } from '../../../../common/pages/web-view';
+import { WebViewUtil } from '../../../../common/pages/web-view/routes';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { NetworkUtil } from '../../../../core/network';
 import { FileShareUtil } from '../../../../core/utils/file-share-util';

@@ -25,7 +25,7 @@ beforeEach(() => {
   for (const name of ['show', 'showWarning', 'showError', 'showSuccess'] as const) vi.spyOn(ToastUtil, name).mockImplementation((t: unknown) => void toasts.push(String(t)));
   vi.spyOn(ToastUtil, 'showLoading').mockImplementation(() => undefined);
   vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, o) => void alerts.push(o));
-  vi.spyOn(navigator.clipboard ?? {}, 'writeText' as never).mockResolvedValue(undefined as never);
+  Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: vi.fn(async () => undefined) } });
 });
 
 afterEach(() => {

@@ -161,7 +161,7 @@ export function isShowablePicture(text: string): boolean {
 
 /** The extension of a URL's last path segment, from its last "." on ("" when none). */
 export function urlExtension(url: string): string {
-  let path = url;
+  let path: string;
   try {
     path = new URL(url).pathname;
   } catch {

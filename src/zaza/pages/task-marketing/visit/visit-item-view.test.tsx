@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '../../../../core/network';
 import { ToastUtil } from '../../../../base/toast';
 import { BROWSER_SHARE_NOT_SUPPORTED, UmengBridge } from '../../../../bridges/analytics';
-import { WebViewUtil } from '../../../../common/pages/web-view';
+import { WebViewUtil } from '../../../../common/pages/web-view/routes';
 import { TagGroupEntity } from '../../../entity/tag-group-entity';
 import { visitTabMember, visitTabTask } from '../../../../../tests/harness/visit-tab-fixture';
 import { CALLBACK_MATERIAL_TEXT_PATH, MALFORMED_FILL_TEXT } from './marketing-source-item-widget';
