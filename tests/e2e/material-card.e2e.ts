@@ -60,6 +60,17 @@ describe('the material cards in Chromium', () => {
     expect(await s.card('W2').getByTestId('material-content').count()).toBe(0);
     expect(await s.card('L1').getByText('网页', { exact: true }).count()).toBe(1);
     expect(await s.card('M1').getByText('小程序', { exact: true }).count()).toBe(1);
+    // A long text shows two lines until "查看全部"; "收起" folds it again. A short one has no toggle.
+    expect(await s.card('W2').getByTestId('material-text-toggle').count()).toBe(0);
+    const toggle = s.card('P1').getByTestId('material-text-toggle');
+    const text = s.card('P1').getByTestId('material-text');
+    const folded = (await text.boundingBox())!.height;
+    expect(await toggle.textContent()).toBe('查看全部');
+    await toggle.click();
+    await expect.poll(() => toggle.textContent()).toBe('收起');
+    expect((await text.boundingBox())!.height).toBeGreaterThan(folded);
+    await toggle.click();
+    await expect.poll(() => toggle.textContent()).toBe('查看全部');
   });
 
   it('"一键转发" of a words material with pictures fills the text without member, copies it and says so', async () => {

@@ -29,7 +29,7 @@ export function materialCardFixture(): MaterialVoEntity[] {
       ],
     },
     { id: 'W2', materialTitle: '问候话术', materialType: 'words', materialUnitType: '', materialText: '天气转凉，注意给宝宝保暖', createDate: '2024-05-06 10:00:00' },
-    { id: 'P1', materialTitle: '单张海报', materialType: 'poster', materialUnitType: '11', materialText: '会员日海报', pictureUrlZaza: picture('poster'), createDate: '2024-05-07 08:00:00' },
+    { id: 'P1', materialTitle: '单张海报', materialType: 'poster', materialUnitType: '11', materialText: '会员日到店有礼：全场奶粉满299减50，纸尿裤第二件半价，辅食买二送一，新会员注册即送10元无门槛券，老会员积分翻倍，活动时间有限，欢迎带宝宝来店里逛逛，导购会为您详细介绍每一款商品的特点和适用月龄。', pictureUrlZaza: picture('poster'), createDate: '2024-05-07 08:00:00' },
     {
       id: 'P2',
       materialTitle: '会员日海报模板',
