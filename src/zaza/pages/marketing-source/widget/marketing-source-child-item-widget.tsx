@@ -125,6 +125,8 @@ export class MarketingSourceChildItemWidgetState extends BaseWidgetState<Marketi
   mediaList: string[] = [];
   /** The last download or file share started here; cancelled when the view goes. */
   cancelToken: CancelToken | null = null;
+  /** A jump-address request or a gallery download is running: a second tap waits for it. */
+  private busy = false;
 
   override dispose(): void {
     // A transfer still running stops; its download logs "文件下载已取消" and calls nothing back.
@@ -244,6 +246,8 @@ export class MarketingSourceChildItemWidgetState extends BaseWidgetState<Marketi
     const shown = this.prepare();
     let jumpUrl = material.welcomeMiniprogramJumpUrl;
     if (jumpUrl === '') {
+      if (this.busy) return;
+      this.busy = true;
       let reply: unknown = undefined;
       let answered = false;
       await NetworkUtil.instance.post<unknown>(ErpGlobalData.zazaServerUrl, MINI_APP_JUMP_URL_PATH, NetworkDataType.zaza, {
@@ -255,7 +259,7 @@ export class MarketingSourceChildItemWidgetState extends BaseWidgetState<Marketi
           answered = true;
           reply = data;
         },
-      });
+      }).finally(() => (this.busy = false));
       // A failure has shown the gateway's toast; a reply after the view closed changes nothing.
       if (!answered || !this.mounted) return;
       if (typeof reply !== 'string' || !isHttpText(reply)) {
@@ -318,11 +322,18 @@ export class MarketingSourceChildItemWidgetState extends BaseWidgetState<Marketi
 
   /** Downloads the entries one after the other, then saves them all to the gallery. */
   async saveToGallery(items: readonly string[]): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
     ToastUtil.showLoading('加载中...');
     const token = new CancelToken();
     this.cancelToken = token;
     const paths = items.map(() => '');
-    const complete = await FileShareUtil.downloadMultipleFile(items, 0, token, (index, path) => (paths[index] = path));
+    let complete: boolean;
+    try {
+      complete = await FileShareUtil.downloadMultipleFile(items, 0, token, (index, path) => (paths[index] = path));
+    } finally {
+      this.busy = false;
+    }
     if (!complete || token.isCancelled || !this.mounted) return;
     await FileShareUtil.saveImageToAlbum(paths);
     if (this.mounted) ToastUtil.showSuccess(SAVED_TO_ALBUM);

@@ -149,6 +149,22 @@ describe('the mini-program share', () => {
     expect(alerts.map((a) => [a.title, a.content, a.confirmText, a.cancelText])).toEqual([['温馨提示', content, '打开企微', '取消']]);
   });
 
+  it('sends one jump-address request for a double tap', async () => {
+    let answer: () => void = () => {};
+    const post = vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_b, _p, _t, o) => {
+      await new Promise<void>((r) => (answer = r));
+      (o?.onSuccess as (d: unknown) => void)?.('https://m.example.com/p');
+    });
+    const web = vi.spyOn(UmengBridge, 'shareWeb').mockResolvedValue('success');
+    const { widget } = mountChild(mini());
+    widget.toShare('');
+    widget.toShare('');
+    answer();
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(web).toHaveBeenCalledTimes(1);
+  });
+
   it('drops a jump address that arrives after the view closed', async () => {
     let answer: (d: unknown) => void = () => {};
     vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_b, _p, _t, o) => {
@@ -197,6 +213,15 @@ describe('the content view downloads', () => {
     await flush();
     expect(save).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['已保存到相册']);
+  });
+
+  it('starts one gallery download for a double tap', async () => {
+    const downloads = vi.spyOn(FileShareUtil, 'downloadMultipleFile').mockImplementation(() => new Promise<boolean>(() => {}));
+    const { widget } = mountChild(material({ materialType: 'media', materialUnitType: '51', mediaFileUrl: 'https://a.example.com/v.mp4' }));
+    widget.download();
+    widget.download();
+    await flush();
+    expect(downloads).toHaveBeenCalledTimes(1);
   });
 
   it('cancels the running download when the view closes', async () => {
