@@ -20,6 +20,13 @@ describe('the fake visit material texts', () => {
     expect(reply.json.data).toBe(`${member.name}您好，我是${member.guide.name}(${member.guide.no})，${member.guide.name}`);
   });
 
+  it('fills only the guide placeholders without member', async () => {
+    const t = await tenant();
+    const guide = t.state.scenario.staff[0];
+    const reply = await t.post({ memberId: null, text: '${memberName}您好，我是${guideName}(${guideNo})' });
+    expect(reply.json.data).toBe(`您好，我是${guide.name}(${guide.code})`);
+  });
+
   it.each([
     ['an unknown member', 'default', { memberId: 'nobody', text: '${memberName}' }, (j: { success: boolean; info: string }) => expect([j.success, j.info]).toEqual([false, '会员不存在'])],
     ['a body without text', 'default', { memberId: MEMBER }, (j: { success: boolean; info: string }) => expect([j.success, j.info]).toEqual([false, '请求参数错误'])],

@@ -10,7 +10,10 @@ import { unauthorized } from './zaza-sign-in.ts';
  *   POST app/mmMaterialTheme/getCallbackMaterialText   {memberId, text} → the text with its placeholders
  *                                                      ("${memberName}", "${clientName}", "${staffName}",
  *                                                      "${guideNo}", "${guideName}") filled for the member
- *                                                      and its guide; an unknown member is refused
+ *                                                      and its guide; an unknown member is refused;
+ *                                                      "memberId" null (a card without member): the
+ *                                                      member's placeholders become empty, the guide's
+ *                                                      are the tenant's first staff member's
  * Scenarios: "visit-materials-<mode>" (modes "empty", "fail" a 500 reply, "not-map") and
  * "visit-materials-refused" (a refusal).
  */
@@ -52,7 +55,11 @@ addFakeService({
       if (mode) return mode;
       const body = await jsonBody(c);
       if (!isObject(body) || typeof body.text !== 'string') return zazaFail(c, 400, '请求参数错误');
-      const member = findMemberModel(state, String(body.memberId ?? ''));
+      if (body.memberId === null || body.memberId === undefined) {
+        const guide = state.scenario.staff[0];
+        return zazaReply(c, fillMaterialText(body.text, { memberName: '', guideName: guide?.name ?? '', guideNo: guide?.code ?? '' }));
+      }
+      const member = findMemberModel(state, String(body.memberId));
       if (!member) return zazaFail(c, 400, '会员不存在');
       return zazaReply(c, fillMaterialText(body.text, { memberName: member.name, guideName: member.guide.name, guideNo: member.guide.no }));
     });

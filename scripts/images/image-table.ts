@@ -221,6 +221,12 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // The WeCom customer list's sort control.
   icon_customer_sort: glyph('arrows-sort', '#333333', 48),
   icon_mini_program: glyph('brand-miniprogram', '#07c160', 42),
+  // The material card's actions (save, edit and send, send), the web-link mark and the editor's hint.
+  icon_source_download: glyph('download', '#666666', 66),
+  icon_source_edit: glyph('edit', '#666666', 66),
+  icon_share_blue: glyph('share', '#1569fe', 66),
+  icon_source_webpage: glyph('world', '#999999', 39),
+  icon_market_source_hint: glyph('info-circle', '#ff8800', 60),
   icon_gongzhonghao: glyph('speakerphone', '#07c160', 42),
   // Ranking medals: gold, silver, bronze; the partner edition's flat stars.
   icon_ranking_first: svg('ranking-first.svg', 60),

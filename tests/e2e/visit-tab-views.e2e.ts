@@ -12,7 +12,8 @@ import { recordToasts } from './support/toasts';
  */
 
 const e2e = useE2E();
-const NOT_SUPPORTED = '当前环境不支持该功能';
+/** A text shared to all targets in a browser without a share sheet goes to the clipboard. */
+const SHARED_BY_COPY = '当前环境不支持分享，内容已复制';
 
 class TabViewsScreen {
   constructor(private readonly page: Page) {}
@@ -57,9 +58,9 @@ describe('the visit tab views in Chromium', () => {
     await s.sheet().getByText('商品关联素材').waitFor();
     const sheetCard = s.sheet().getByTestId('marketing-source-item');
     expect(await sheetCard.getByTestId('material-text').textContent()).toBe('这款奶粉适合#会员名称#的宝宝');
-    // "一键转发": the server fills the member's name, then the browser says it cannot share.
+    // "一键转发": the server fills the member's name, then the browser copies the text (no share sheet here).
     await sheetCard.getByText('一键转发').click();
-    await expect.poll(toasts).toContain(NOT_SUPPORTED);
+    await expect.poll(toasts).toContain(SHARED_BY_COPY);
     expect(fills).toEqual([{ memberId: '800001', text: '这款奶粉适合${memberName}的宝宝' }]);
     await s.sheet().getByText('关闭').click();
     await s.sheet().waitFor({ state: 'detached' });
@@ -81,7 +82,7 @@ describe('the visit tab views in Chromium', () => {
     // The first refusal's toast has gone before the second share, so the second shows one of its own.
     await page.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 10_000 });
     await s.cards().nth(2).getByText('一键转发').click();
-    await page.locator('.adm-toast-main', { hasText: NOT_SUPPORTED }).waitFor();
+    await page.locator('.adm-toast-main', { hasText: SHARED_BY_COPY }).waitFor();
     expect(fills).toHaveLength(1);
 
     // Tags: two of three groups until "展开".
@@ -108,6 +109,6 @@ describe('the visit tab views in Chromium', () => {
     await expect.poll(() => s.cards().count()).toBe(4);
     await s.cards().nth(0).getByText('一键转发').click();
     await expect.poll(toasts).toContain('素材内容获取失败');
-    expect(await toasts()).not.toContain(NOT_SUPPORTED);
+    expect(await toasts()).not.toContain(SHARED_BY_COPY);
   });
 });

@@ -34,6 +34,7 @@ import { VisitCompleteHarnessPage } from './visit-complete-page';
 import { VisitTabViewsHarnessPage } from './visit-tab-views-page';
 import { DrawPosterHarnessPage } from './draw-poster-harness-page';
 import { MaterialSceneHarnessPage } from './material-scene-page';
+import { MaterialCardHarnessPage } from './material-card-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -229,6 +230,9 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-material-scene" onClick={() => void MyRouter.push(this.context, { page: new MaterialSceneHarnessPage() })}>
           素材场景重载
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-material-cards" onClick={() => void MyRouter.push(this.context, { page: new MaterialCardHarnessPage() })}>
+          营销素材卡片
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button

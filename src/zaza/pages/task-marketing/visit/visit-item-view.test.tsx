@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '../../../../core/network';
 import { ToastUtil } from '../../../../base/toast';
 import { BROWSER_SHARE_NOT_SUPPORTED, UmengBridge } from '../../../../bridges/analytics';
+import { WebViewUtil } from '../../../../common/pages/web-view/routes';
 import { TagGroupEntity } from '../../../entity/tag-group-entity';
 import { visitTabMember, visitTabTask } from '../../../../../tests/harness/visit-tab-fixture';
 import { CALLBACK_MATERIAL_TEXT_PATH, MALFORMED_FILL_TEXT } from './marketing-source-item-widget';
@@ -132,15 +133,15 @@ describe('the material card on bad input', () => {
   it.each([
     ['javascript:alert(1)', null, ['不支持打开该链接']],
     ['https://example.com/article', 'https://example.com/article', []],
-  ])('opens the link %s only when it is http(s)', async (link, opened, warned) => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+  ])('opens the link %s in the web view only when it is http(s)', async (link, opened, warned) => {
+    const open = vi.spyOn(WebViewUtil, 'jumpToCommonWebView').mockResolvedValue(undefined);
     const m4 = { id: 'M4', materialTitle: '文章', materialType: 'link', materialUnitType: '31', link, linkTitle: '文章' };
     const view = list(ItemWidgetType.source, { materialThemeTargetVoList: [], materialTargetVoList: [m4] });
     await act(async () => {
       fireEvent.click(within(view).getByTestId('material-link'));
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(open.mock.calls.map((c) => c[0])).toEqual(opened ? [opened] : []);
+    expect(open.mock.calls.map((c) => [c[1], c[2]?.title])).toEqual(opened ? [[opened, '文章']] : []);
     expect(toasts).toEqual(warned);
   });
 });
