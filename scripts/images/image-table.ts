@@ -405,6 +405,9 @@ const BASE_PACKAGE_IMAGES: Record<string, PictureRecipe> = {
   icon_scan_black: glyph('scan', '#333333', 60),
   icon_down: glyph('chevron-down', '#999999', 36, { stroke: 2.4 }),
   icon_up: glyph('chevron-up', '#999999', 36, { stroke: 2.4 }),
+  // The material library: the catalogue drawer's button and the catalogue rows' fold arrow (tinted).
+  icon_source_filter: glyph('layout-list', '#333333', 60),
+  icon_arrow: glyph('chevron-down', '#333333', 30, { stroke: 2.4 }),
 };
 
 /** The chart package's pictures. */
