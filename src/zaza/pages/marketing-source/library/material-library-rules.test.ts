@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MaterialCataLogEntity } from '../../../entity/material-cata-log-entity';
 import { catalogueRows, chosenPath, initialSets, isRowSelected, rowCount, scrollTargetOf, toggleExpanded, type CatalogueList, type CatalogueRow } from './catalogue-filter-rules';
-import { catalogueTabName, catalogueTabs, copyDataList, drawerDataList, initCataLogCount, libraryPara, materialPagePath, pruneCatalogue, tabIndexOfPath } from './material-library-rules';
+import { catalogueTabName, catalogueTabs, copyDataList, drawerDataList, initCataLogCount, libraryPara, materialPagePath, pruneCatalogue, readCatalogueTree, readMaterialPage, tabIndexOfPath } from './material-library-rules';
 import { SelectedType } from './selected-type';
 
 function node(id: string, name: string, count: string, children: MaterialCataLogEntity[] = [], parentId = ''): MaterialCataLogEntity {
@@ -262,5 +262,27 @@ describe('the catalogue picker rows', () => {
     expect([...open]).toEqual(['Z', 'A', 'B']);
     expect(initialSets([], ['A'], open)).toEqual(['A']);
     expect(initialSets(null, ['Q'], open)).toEqual(['Q']);
+  });
+});
+
+describe('the library replies', () => {
+  it.each<[string, unknown, string[] | null]>([
+    ['a tree', { records: [{ id: 'A', catalogName: '母婴', materilCount: '2', children: [{ id: 'B' }] }, 'junk'] }, ['A']],
+    ['no list', { records: 'x' }, null],
+    ['no map', ['A'], null],
+    ['nothing', null, null],
+  ])('reads %s as the catalogue %j', (_name, data, ids) => {
+    const tree = readCatalogueTree(data);
+    expect(tree?.map((n) => n.id) ?? null).toEqual(ids);
+    if (tree) expect(tree[0].children[0]).toBeInstanceOf(MaterialCataLogEntity);
+  });
+
+  it.each<[string, unknown, string[] | null]>([
+    ['a page', { records: [{ id: 'M1', materialTitle: '素材' }, 3] }, ['M1']],
+    ['a page without records', { total: 0 }, []],
+    ['no map', [{ id: 'M1' }], null],
+    ['a text', '失败', null],
+  ])('reads %s as the materials %j', (_name, data, ids) => {
+    expect(readMaterialPage(data)?.map((m) => m.id) ?? null).toEqual(ids);
   });
 });

@@ -2,7 +2,11 @@
  * The material library's pure rules: its requests, the catalogue counts, the
  * drawer's working copy and name search, and the catalogue tab names.
  */
+import { getEntitiesFromMap, isJsonMap } from '../../../../base/json';
+import { ResultType } from '../../../../base/network';
+import { JsonConvert, type JsonRecord, type RecordClass } from '../../../../generated/json';
 import { MaterialCataLogEntity } from '../../../entity/material-cata-log-entity';
+import { MaterialVoEntity } from '../../../entity/task-info-entity';
 
 export const CATALOGUE_PATH = 'app/mmMaterialTheme/queryMaterialCataLogTree';
 export const CATALOGUE_LOG_TITLE = '获得素材目录';
@@ -103,4 +107,31 @@ export function tabIndexOfPath(top: readonly MaterialCataLogEntity[], path: read
   if (first == null) return 0;
   const index = top.findIndex((n) => n.id === first.id);
   return index + 1;
+}
+
+function recordReader<T extends JsonRecord>(cls: RecordClass<T>): (map: unknown) => T | null {
+  const type = ResultType.record(cls);
+  return (map) => {
+    if (!isJsonMap(map)) return null;
+    try {
+      return JsonConvert.fromJsonAsT(map, type);
+    } catch {
+      return null;
+    }
+  };
+}
+
+const readCatalogue = recordReader(MaterialCataLogEntity);
+const readMaterial = recordReader(MaterialVoEntity);
+
+/** The tree of a catalogue reply; null when the reply holds no list under "records". */
+export function readCatalogueTree(data: unknown): MaterialCataLogEntity[] | null {
+  if (!isJsonMap(data) || !Array.isArray(data.records)) return null;
+  return getEntitiesFromMap(data, 'records', readCatalogue);
+}
+
+/** The materials of a page reply (none when "records" is absent); null when the reply is no map. */
+export function readMaterialPage(data: unknown): MaterialVoEntity[] | null {
+  if (!isJsonMap(data)) return null;
+  return getEntitiesFromMap(data, 'records', readMaterial);
 }

@@ -69,6 +69,14 @@ describe('DropDownFilterWidget', () => {
     expect(shown()).toEqual(['0:全部分类:6', '0:春节:1*']);
   });
 
+  it('follows a new chosen path under the same parent node', () => {
+    const t = tree();
+    const onSelected = vi.fn();
+    const view = render(new DropDownFilterWidget({ nodes: t[0].children, parentNode: t[0], showAllRow: true, selectedIds: ['A', 'D'], onSelected }).render());
+    view.rerender(new DropDownFilterWidget({ nodes: t[0].children, parentNode: t[0], showAllRow: true, selectedIds: ['A', 'B', 'C'], onSelected }).render());
+    expect(shown()).toEqual(['0:全部分类:9', '0:奶粉:7*', '1:全部分类:7', '1:一段:4*', '0:辅食:0']);
+  });
+
   it('an empty list shows only the "all" row with 0', () => {
     mount({ nodes: [] });
     expect(shown()).toEqual(['0:全部分类:0*']);

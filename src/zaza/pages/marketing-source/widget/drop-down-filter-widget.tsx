@@ -52,6 +52,7 @@ export class DropDownFilterWidgetState extends BaseWidgetState<DropDownFilterWid
   selected: string[] = [];
   readonly expanded = new Set<string>();
   private parentNode: MaterialCataLogEntity | null = null;
+  private takenIds = '';
   private scroller: HTMLDivElement | null = null;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -66,10 +67,15 @@ export class DropDownFilterWidgetState extends BaseWidgetState<DropDownFilterWid
     super.dispose();
   }
 
-  /** A new parent node (another top-level tab) starts again from the chosen path. */
+  /**
+   * A new parent node (another top-level tab) starts again from the chosen
+   * path; so does a new chosen path while the list stays shown, so that the
+   * marks follow the owner's choice.
+   */
   private takeParent(): void {
     const { parentNode = null, selectedIds } = this.widget.args;
     this.parentNode = parentNode;
+    this.takenIds = (selectedIds ?? []).join('\n');
     this.selected = initialSets(selectedIds, this.selected, this.expanded);
   }
 
@@ -140,7 +146,8 @@ export class DropDownFilterWidgetState extends BaseWidgetState<DropDownFilterWid
   }
 
   override build(): ReactNode {
-    if ((this.widget.args.parentNode ?? null) !== this.parentNode) this.takeParent();
+    const { parentNode = null, selectedIds } = this.widget.args;
+    if (parentNode !== this.parentNode || (selectedIds ?? []).join('\n') !== this.takenIds) this.takeParent();
     const list = this.list;
     const rows = catalogueRows(list, this.expanded);
     return (
