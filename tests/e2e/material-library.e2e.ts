@@ -7,12 +7,12 @@ const e2e = useE2E();
 
 type Body = Record<string, unknown>;
 
-/** The library's material page requests: path with query and body. */
+/** The library's first-page requests (a short list fetches further pages on its own): path with query and body. */
 function recordPageRequests(page: Page): { path: string; body: Body }[] {
   const seen: { path: string; body: Body }[] = [];
   page.on('request', (r: Request) => {
     const url = new URL(r.url());
-    if (!url.pathname.endsWith('mmMaterialTheme/queryMaterialPage')) return;
+    if (!url.pathname.endsWith('mmMaterialTheme/queryMaterialPage') || url.searchParams.get('current') !== '1') return;
     seen.push({ path: url.pathname.replace(/^.*\/api\//, '') + url.search, body: (r.postDataJSON() ?? {}) as Body });
   });
   return seen;
@@ -44,7 +44,7 @@ describe('the material library in Chromium', () => {
     const requests = recordPageRequests(page);
     const s = new LibraryScreen(page);
     await s.open();
-    await expect.poll(async () => (await s.titles()).length).toBe(16);
+    await expect.poll(async () => (await s.titles()).length >= 16).toBe(true);
     expect(await s.tabTitles()).toEqual(['全部分类', '孕产知识', '母婴用品...', '节日']);
     expect(await s.tab(0).getAttribute('aria-selected')).toBe('true');
     expect(requests).toEqual([{ path: 'app/mmMaterialTheme/queryMaterialPage?current=1&size=16', body: { visibleChannelApp: 1 } }]);
@@ -78,7 +78,7 @@ describe('the material library in Chromium', () => {
     await s.tab(0).click();
     await expect.poll(() => requests.length).toBe(4);
     expect(requests[3].body).toEqual({ visibleChannelApp: 1 });
-    await expect.poll(async () => (await s.titles()).length).toBe(16);
+    await expect.poll(async () => (await s.titles()).length >= 16).toBe(true);
   });
 
   it('a tab with sub-categories opens its panel, and a sub-category there narrows the list', async () => {
@@ -86,7 +86,7 @@ describe('the material library in Chromium', () => {
     const requests = recordPageRequests(page);
     const s = new LibraryScreen(page);
     await s.open();
-    await expect.poll(async () => (await s.titles()).length).toBe(16);
+    await expect.poll(async () => (await s.titles()).length >= 16).toBe(true);
     await s.tab(2).click();
     const panel = s.root().getByTestId('drop-down-filter');
     await panel.waitFor();
@@ -103,7 +103,7 @@ describe('the material library in Chromium', () => {
     const requests = recordPageRequests(page);
     const s = new LibraryScreen(page);
     await s.open('material-library-slow');
-    await expect.poll(async () => (await s.titles()).length).toBe(16);
+    await expect.poll(async () => (await s.titles()).length >= 16).toBe(true);
     await s.search().fill('素材0');
     await s.search().press('Enter');
     await expect.poll(() => requests.length).toBe(2);

@@ -251,7 +251,12 @@ export class MaterialLibraryPageState extends BasePageState<MaterialLibraryPage>
         <div style={{ flex: 1, minWidth: 0, position: 'relative', background: '#FFFFFF' }}>
           <CommonTabBar
             controller={controller}
-            tabs={catalogueTabs(this.catalogues)}
+            tabs={catalogueTabs(this.catalogues).map((name, i) => (
+              // The tab bar reports only a change of tab: a tap on the current one (to open its panel again) is caught here.
+              <span key={i} onClick={() => i === controller.index && this.onTabTap(i)}>
+                {name}
+              </span>
+            ))}
             isScrollable
             height={40}
             labelStyle={AppTheme.mainStyle15}
