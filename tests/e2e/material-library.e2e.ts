@@ -116,4 +116,45 @@ describe('the material library in Chromium', () => {
     await page.waitForTimeout(1800);
     expect(await s.titles()).toEqual(['素材05 节日']);
   });
+
+  it('deleting a search reloads all materials only after a searched load; a blank search sends no title', async () => {
+    const page = e2e.page;
+    const requests = recordPageRequests(page);
+    const s = new LibraryScreen(page);
+    await s.open();
+    await expect.poll(async () => (await s.titles()).length >= 16).toBe(true);
+    // Typed and deleted without searching: nothing is asked.
+    await s.search().fill('素材1');
+    await s.search().fill('');
+    await page.waitForTimeout(300);
+    expect(requests).toHaveLength(1);
+    await s.search().fill(' 素材1 ');
+    await s.search().press('Enter');
+    await expect.poll(() => requests.length).toBe(2);
+    expect(requests[1].body).toEqual({ materialTitle: '素材1', visibleChannelApp: 1 });
+    await expect.poll(async () => (await s.titles()).every((t) => t.startsWith('素材1'))).toBe(true);
+    await s.search().fill('');
+    await expect.poll(() => requests.length).toBe(3);
+    expect(requests[2].body).toEqual({ visibleChannelApp: 1 });
+  });
+
+  it('a failed catalogue leaves the page without tabs and asks for no materials', async () => {
+    const page = e2e.page;
+    const requests = recordPageRequests(page);
+    const s = new LibraryScreen(page);
+    let trees = 0;
+    page.on('request', (r: Request) => {
+      if (r.url().includes('mmMaterialTheme/queryMaterialCataLogTree')) trees++;
+    });
+    await s.open('material-library-fail-tree');
+    const reload = s.root().getByTestId('material-library-list').getByTestId('reload-button');
+    await reload.waitFor();
+    expect(await reload.textContent()).toBe('点击重新加载');
+    expect(await s.root().getByTestId('material-library-tabs').count()).toBe(0);
+    expect(trees).toBe(1);
+    // The retry asks for the catalogue again (without it no material page can follow).
+    await reload.click();
+    await expect.poll(() => trees).toBe(2);
+    expect(requests).toHaveLength(0);
+  });
 });
