@@ -124,5 +124,7 @@ import './activity-ranking.ts';
 import './activity-batches.ts';
 // The marketing-activity dashboard's overall progress and tab counts (its lists: task-activities.ts).
 import './marketing-activity.ts';
+// The material library: its catalogue tree and its pages of materials.
+import './material-library.ts';
 // The communication-effect statistics (their ERP path is member-tasks.ts's).
 import './communicate-effect.ts';

@@ -396,6 +396,9 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // WeCom contact code.
   demo_staff_avatar: svg('demo-staff-avatar.svg', 240),
   demo_wecom_qr: svg('demo-wecom-qr.svg', 240),
+  // The material library: the catalogue drawer's button and the catalogue rows' fold arrow (tinted).
+  icon_source_filter: glyph('layout-list', '#333333', 60),
+  icon_arrow: glyph('chevron-down', '#333333', 30, { stroke: 2.4 }),
 };
 
 /** The framework package's pictures ("packages/base_package/res/images/<name>.png"). */

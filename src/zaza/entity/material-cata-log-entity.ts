@@ -14,6 +14,13 @@ export class MaterialCataLogEntity extends JsonConvert {
   catalogName = '';
   catalogLevel = 0;
   materilCount = '0';
+  /**
+   * On a top-level node only, set by the library's selection: the
+   * second- and third-level nodes last chosen under it, so that returning to
+   * its tab restores them. Not part of the JSON form.
+   */
+  secondNode: MaterialCataLogEntity | null = null;
+  thirdNode: MaterialCataLogEntity | null = null;
 
   static readonly jsonSchema = JsonSchema.define<MaterialCataLogEntity>((f) => [
     f.string('id'),

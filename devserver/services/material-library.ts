@@ -1,0 +1,181 @@
+import { addFakeService, countRequest } from '../app.ts';
+import { defineFlagScenario, definePathModes, holdFirstReply, positiveInt } from '../scenario.ts';
+import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
+import { unauthorized } from './zaza-sign-in.ts';
+
+/**
+ * The material library (ZAZA server, "zaza" envelope):
+ *
+ *   POST app/mmMaterialTheme/queryMaterialCataLogTree                 {visibleChannelApp 1, …} → {records: the catalogue tree}
+ *   POST app/mmMaterialTheme/queryMaterialPage?current=n&size=16      {materialTitle?, manCatalogId?, visibleChannelApp 1} → {records, total}
+ *
+ * The catalogue has three levels: "孕产知识" (CAT1) with "孕期营养" (CAT11:
+ * "早孕期" CAT111, "晚孕期" CAT112) and "产后恢复" (CAT12); "母婴用品推荐"
+ * (CAT2) with "奶粉" (CAT21) and "纸尿裤" (CAT22, its count the text "x");
+ * "节日" (CAT3) without children. Each node's "materilCount" is the number
+ * of materials in the node itself (the app adds its descendants).
+ *
+ * Forty materials "ML01" … "ML40", titled "素材01 …" with their catalogue's
+ * name; material i lies in catalogue LEAVES[i mod 7] and has the unit type
+ * of its kind (words, picture "11", web link "31", mini program "32",
+ * video "51", article "61", PDF "71", turning with i). A "manCatalogId"
+ * keeps the materials of that node and its descendants (an empty or unknown
+ * id keeps none); "materialTitle" keeps titles containing it. A body without
+ * "visibleChannelApp" 1 is refused.
+ *
+ * Scenarios "material-library-<empty|fail|not-map>[-<tree|page>]": empty
+ * answers, HTTP 500, or data that is no map (a list); "material-library-slow":
+ * the first material page asked with a search text waits 1.5 s (a later
+ * catalogue change overtakes it).
+ */
+
+const SHORTS = ['tree', 'page'] as const;
+type Short = (typeof SHORTS)[number];
+const modeOf = definePathModes<Short>('material-library', SHORTS);
+defineFlagScenario('material-library-slow');
+
+interface FakeCatalogue {
+  id: string;
+  name: string;
+  children: FakeCatalogue[];
+}
+
+const CATALOGUE: FakeCatalogue[] = [
+  {
+    id: 'CAT1',
+    name: '孕产知识',
+    children: [
+      { id: 'CAT11', name: '孕期营养', children: [{ id: 'CAT111', name: '早孕期', children: [] }, { id: 'CAT112', name: '晚孕期', children: [] }] },
+      { id: 'CAT12', name: '产后恢复', children: [] },
+    ],
+  },
+  { id: 'CAT2', name: '母婴用品推荐', children: [{ id: 'CAT21', name: '奶粉', children: [] }, { id: 'CAT22', name: '纸尿裤', children: [] }] },
+  { id: 'CAT3', name: '节日', children: [] },
+];
+
+/** Where the materials lie, in turn (CAT22 holds none: its count is "x"). */
+const LEAVES = ['CAT111', 'CAT112', 'CAT12', 'CAT21', 'CAT3', 'CAT11', 'CAT1'];
+const KINDS = [
+  ['words', ''],
+  ['poster', '11'],
+  ['link', '31'],
+  ['link', '32'],
+  ['media', '51'],
+  ['paper', '61'],
+  ['file', '71'],
+] as const;
+
+const text = (v: unknown): string => (v == null ? '' : String(v));
+
+function findNode(nodes: FakeCatalogue[], id: string): FakeCatalogue | null {
+  for (const n of nodes) {
+    if (n.id === id) return n;
+    const below = findNode(n.children, id);
+    if (below) return below;
+  }
+  return null;
+}
+
+function idsUnder(node: FakeCatalogue): string[] {
+  return [node.id, ...node.children.flatMap(idsUnder)];
+}
+
+function nameOf(id: string): string {
+  return findNode(CATALOGUE, id)?.name ?? '';
+}
+
+export interface FakeMaterial extends JsonObject {
+  id: string;
+  materialTitle: string;
+  catalogId: string;
+}
+
+export function libraryMaterials(): FakeMaterial[] {
+  return Array.from({ length: 40 }, (_, i) => {
+    const no = String(i + 1).padStart(2, '0');
+    const catalogId = LEAVES[i % LEAVES.length];
+    const [materialType, materialUnitType] = KINDS[i % KINDS.length];
+    const title = `素材${no} ${nameOf(catalogId)}`;
+    return {
+      id: `ML${no}`,
+      materialCode: `ML${no}`,
+      materialTitle: title,
+      materialType,
+      materialUnitType,
+      materialText: `${title}：亲爱的#会员名称#，本周门店有新品到店。`,
+      isContainPlaceholder: '0',
+      link: materialUnitType === '31' ? `https://example.com/material/${no}` : '',
+      linkTitle: materialUnitType === '31' ? `${title} 网页` : '',
+      catalogId,
+    };
+  });
+}
+
+function ownCount(id: string): number {
+  return libraryMaterials().filter((m) => m.catalogId === id).length;
+}
+
+function treeRecord(node: FakeCatalogue, parentId: string, level: number, sort: number): JsonObject {
+  return {
+    id: node.id,
+    parentId,
+    sort: String(sort),
+    catalogName: node.name,
+    catalogLevel: level,
+    materilCount: node.id === 'CAT22' ? 'x' : String(ownCount(node.id)),
+    children: node.children.map((c, i) => treeRecord(c, node.id, level + 1, i + 1)),
+  };
+}
+
+export function catalogueTree(): JsonObject[] {
+  return CATALOGUE.map((n, i) => treeRecord(n, '0', 1, i + 1));
+}
+
+export function materialsFor(body: JsonObject): FakeMaterial[] {
+  const title = text(body.materialTitle).trim();
+  let rows = libraryMaterials();
+  if ('manCatalogId' in body) {
+    const node = findNode(CATALOGUE, text(body.manCatalogId));
+    const ids = new Set(node ? idsUnder(node) : []);
+    rows = rows.filter((m) => ids.has(m.catalogId));
+  }
+  if (title !== '') rows = rows.filter((m) => m.materialTitle.includes(title));
+  return rows;
+}
+
+const BASE = '/zaza/api/app/mmMaterialTheme/';
+
+addFakeService({
+  prefix: '/zaza/',
+  register(app, state) {
+    app.post(`${BASE}queryMaterialCataLogTree`, async (c) => {
+      const refusal = unauthorized(c, state.scenario);
+      if (refusal) return refusal;
+      countRequest(state, 'zaza:app/mmMaterialTheme/queryMaterialCataLogTree');
+      const mode = modeOf(state.scenario, 'tree');
+      if (mode === 'fail') return c.json({ error: '服务器内部错误' }, 500);
+      const body = await jsonBody(c);
+      if (!isObject(body)) return zazaFail(c, 400, '请求参数错误');
+      if (mode === 'not-map') return zazaReply(c, ['数据异常']);
+      return zazaReply(c, { records: mode === 'empty' ? [] : catalogueTree() });
+    });
+
+    app.post(`${BASE}queryMaterialPage`, async (c) => {
+      const refusal = unauthorized(c, state.scenario);
+      if (refusal) return refusal;
+      countRequest(state, 'zaza:app/mmMaterialTheme/queryMaterialPage');
+      const mode = modeOf(state.scenario, 'page');
+      if (mode === 'fail') return c.json({ error: '服务器内部错误' }, 500);
+      const body = await jsonBody(c);
+      if (!isObject(body) || text(body.visibleChannelApp) !== '1') return zazaFail(c, 400, '参数错误：visibleChannelApp');
+      const current = positiveInt(c.req.query('current'));
+      const size = positiveInt(c.req.query('size'));
+      if (current == null || size == null) return zazaFail(c, 400, '参数错误：current/size');
+      if (text(body.materialTitle).trim() !== '' && current === 1) await holdFirstReply(state.scenario, 'material-library-slow', 'search');
+      if (mode === 'not-map') return zazaReply(c, ['数据异常']);
+      const rows = mode === 'empty' ? [] : materialsFor(body);
+      const records = rows.slice((current - 1) * size, current * size).map(({ catalogId: _c, ...m }) => m);
+      return zazaReply(c, { records, total: rows.length, current, size });
+    });
+  },
+});
