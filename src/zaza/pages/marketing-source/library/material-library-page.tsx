@@ -68,11 +68,16 @@ export class MaterialLibraryPageState extends BasePageState<MaterialLibraryPage>
   private pathScroller: HTMLDivElement | null = null;
   private pathTimer: ReturnType<typeof setTimeout> | undefined;
   private menuItems: CommonDropDownItem[] | null = null;
-  private readonly member = new MemberDetailInfoEntity();
+  /** The member the materials are filled for; none in the library of the home menu. */
+  private member: MemberDetailInfoEntity | null = null;
 
   override initState(): void {
     super.initState();
-    this.member.id = this.widget.pageArgs.memberId ?? '';
+    const memberId = this.widget.pageArgs.memberId ?? '';
+    if (memberId !== '') {
+      this.member = new MemberDetailInfoEntity();
+      this.member.id = memberId;
+    }
     this.selection.onChanged = (id) => this.onCatalogueChanged(id);
     this.addPostFrameCallback(() => this.mounted && this.initData());
     ErpGlobalData.existing?.analyticsEventWithUserInfo('MarketingSourceAllListPage');
