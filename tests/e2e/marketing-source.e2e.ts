@@ -91,6 +91,9 @@ describe('"营销素材": the scenes, a scene\'s materials by group and the libr
     await s.bottomTab('素材库').click();
     await expect.poll(() => s.tabsPage().getByTestId('tab-page-1').isVisible()).toBe(true);
     expect(await s.tabsPage().getByTestId('tab-page-0').isVisible()).toBe(false);
+    // The library in its tab: "全部分类" and the top-level catalogue tabs.
+    await expect.poll(() => s.tabsPage().getByTestId('tab-page-1').getByText('全部分类').first().isVisible()).toBe(true);
+    await expect.poll(() => s.tabsPage().getByTestId('tab-page-1').getByText('孕产知识').first().isVisible()).toBe(true);
     await s.bottomTab('场景').click();
     await expect.poll(s.sceneNames).toEqual(['春日焕新', '母婴节', '会员日']);
 
