@@ -127,7 +127,8 @@ describe('the material cards in Chromium', () => {
     await s.card('L1').getByText('下载文件').click();
     await expect.poll(toasts).toContain('没有可下载内容');
     await s.card('P2').getByText('存入相册').click();
-    await page.getByText('分享海报').first().waitFor();
+    await page.getByTestId('poster-area').waitFor();
+    expect(await page.getByTestId('poster-top-bar').textContent()).toContain('分享海报');
   });
 
   it('the mini program notice answers "打开企微" as a browser can', async () => {
