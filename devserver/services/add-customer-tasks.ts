@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
 import { definePathModes, positiveInt, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
-import { distributionTree, findUnit, shopIdsUnder, type Unit } from './member-distribution.ts';
+import { distributionTree, findUnit, shopIdsUnder, shopsInZones, unitRowHead, type Unit } from './member-distribution.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -123,12 +123,7 @@ export function officeRows(d: ScenarioData, t: number, body: JsonObject): JsonOb
   const parent = text(body.organizationId) === '' ? root : findUnit(root, text(body.organizationId));
   if (!parent) return [];
   const rows = parent.children.map((u: Unit, i) => ({
-    sortKey: String(i).padStart(3, '0'),
-    organizationId: u.id,
-    organizationCode: u.code,
-    organizationName: u.name,
-    organizationType: u.type,
-    isLastZone: u.children.some((c) => c.type !== '3') ? '0' : '1',
+    ...unitRowHead(u, i),
     ...countsOf(t, guidesIn(d, shopIdsUnder(u))),
   }));
   return sortRows(rows, body);
@@ -136,12 +131,7 @@ export function officeRows(d: ScenarioData, t: number, body: JsonObject): JsonOb
 
 export function condRows(d: ScenarioData, t: number, body: JsonObject): JsonObject[] {
   const root = distributionTree(d);
-  let shopIds = d.shops.filter((s) => s.kind === 'shop').map((s) => s.id);
-  const zones = list(body.zoneIdList);
-  if (zones.length > 0) {
-    const under = new Set(zones.flatMap((z) => { const u = findUnit(root, z); return u ? shopIdsUnder(u) : []; }));
-    shopIds = shopIds.filter((s) => under.has(s));
-  }
+  let shopIds = shopsInZones(root, d.shops.filter((s) => s.kind === 'shop').map((s) => s.id), body.zoneIdList);
   const offices = list(body.officeIdList);
   if (offices.length > 0) shopIds = shopIds.filter((s) => offices.includes(s));
   if (text(body.distributionType) === 'guide') {

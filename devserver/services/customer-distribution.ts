@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
 import { definePathModes, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
-import { distributionTree, findUnit, shopIdsUnder } from './member-distribution.ts';
+import { distributionTree, findUnit, shopIdsUnder, shopsInZones, unitRowHead } from './member-distribution.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -104,12 +104,7 @@ export function customerOfficeRows(d: ScenarioData, body: JsonObject, count: Cou
   const rows = parent.children.map((u, i) => {
     const shops = new Set(shopIdsUnder(u));
     return {
-      sortKey: String(i).padStart(3, '0'),
-      organizationId: u.id,
-      organizationCode: u.code,
-      organizationName: u.name,
-      organizationType: u.type,
-      isLastZone: u.children.some((c) => c.type !== '3') ? '0' : '1',
+      ...unitRowHead(u, i),
       ...withShares(sum(guides.filter((g) => shops.has(g.shopId)), count), whole, count),
     };
   });
@@ -119,12 +114,7 @@ export function customerOfficeRows(d: ScenarioData, body: JsonObject, count: Cou
 /** The stores or guides of the filters, before paging. */
 export function customerCondRows(d: ScenarioData, body: JsonObject, count: Count): JsonObject[] {
   const root = distributionTree(d);
-  let shopIds = d.shops.filter((s) => s.kind === 'shop').map((s) => s.id);
-  const zones = list(body.zoneIdList);
-  if (zones.length > 0) {
-    const under = new Set(zones.flatMap((z) => { const u = findUnit(root, z); return u ? shopIdsUnder(u) : []; }));
-    shopIds = shopIds.filter((s) => under.has(s));
-  }
+  let shopIds = shopsInZones(root, d.shops.filter((s) => s.kind === 'shop').map((s) => s.id), body.zoneIdList);
   const offices = list(body.officeIdList);
   if (offices.length > 0) {
     const wanted = new Set(offices.flatMap((o) => { const u = findUnit(root, o); return u ? shopIdsUnder(u) : [o]; }));

@@ -77,6 +77,26 @@ export function shopIdsUnder(u: Unit): string[] {
 const text = (v: unknown): string => (v == null ? '' : String(v));
 const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter((s) => s !== '') : []);
 
+/** The fields every distribution row of a unit starts with: its place, id, code, name, type and whether zones lie below it. */
+export function unitRowHead(u: Unit, index: number): JsonObject {
+  return {
+    sortKey: String(index).padStart(3, '0'),
+    organizationId: u.id,
+    organizationCode: u.code,
+    organizationName: u.name,
+    organizationType: u.type,
+    isLastZone: u.children.some((c) => c.type !== '3') ? '0' : '1',
+  };
+}
+
+/** The shops among `shopIds` that lie under one of the chosen zones ("zoneIdList"); all of them without a zone. */
+export function shopsInZones(root: Unit, shopIds: string[], zoneIdList: unknown): string[] {
+  const zones = list(zoneIdList);
+  if (zones.length === 0) return shopIds;
+  const under = new Set(zones.flatMap((z) => { const u = findUnit(root, z); return u ? shopIdsUnder(u) : []; }));
+  return shopIds.filter((s) => under.has(s));
+}
+
 interface Counted {
   m: FakeMemberModel;
   assigned: boolean;
@@ -115,12 +135,7 @@ export function officeRows(state: FakeTenantState, body: JsonObject): JsonObject
     const shops = new Set(shopIdsUnder(u));
     const n = members.filter(({ m }) => shops.has(m.shop.id)).length;
     return {
-      sortKey: String(i).padStart(3, '0'),
-      organizationId: u.id,
-      organizationCode: u.code,
-      organizationName: u.name,
-      organizationType: u.type,
-      isLastZone: u.children.some((c) => c.type !== '3') ? '0' : '1',
+      ...unitRowHead(u, i),
       memberNumber: n,
       proportion: share(n, total),
     };
@@ -132,13 +147,8 @@ export function officeRows(state: FakeTenantState, body: JsonObject): JsonObject
 export function condRows(state: FakeTenantState, body: JsonObject): JsonObject[] {
   const d = state.scenario;
   const root = distributionTree(d);
-  const zones = list(body.zoneIdList);
   const offices = list(body.officeIdList);
-  let shopIds = d.shops.filter((s) => s.kind === 'shop').map((s) => s.id);
-  if (zones.length > 0) {
-    const under = new Set(zones.flatMap((z) => (findUnit(root, z) ? shopIdsUnder(findUnit(root, z) as Unit) : [])));
-    shopIds = shopIds.filter((s) => under.has(s));
-  }
+  let shopIds = shopsInZones(root, d.shops.filter((s) => s.kind === 'shop').map((s) => s.id), body.zoneIdList);
   if (offices.length > 0) {
     // A department among the offices stands for its own (empty) staff.
     const wanted = new Set(offices.flatMap((o) => { const u = findUnit(root, o); return u ? shopIdsUnder(u) : [o]; }));

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { MySearchBar } from '../../../../base/fields';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
-import { MyRouter } from '../../../../base/router';
-import { AssetImageWidget } from '../../../../base/theme';
 import { FocusNode, TextEditingController } from '../../../../base/timer';
 import { EmptyView } from '../../../../base/widgets';
 import type { EdgeInsets } from '../../../../base/extensions';
 import { MemberDistributionItemView } from './member-distribution-item-view';
 import { OrgDistributionListWidget } from './org-distribution-list-widget';
 import { MemberDisType, type MemberDistributionEntity, type NumberWidgetListBuilder, type SortHeaderBuilder } from './org-distribution-types';
+import { searchCancelButton } from './search-cancel-button';
 
 /** The most characters of a search. */
 const MAX_SEARCH_LENGTH = 20;
@@ -128,18 +127,7 @@ export class OrgDistributionSearchPageState extends BasePageState<OrgDistributio
             onChanged={() => this.setState()}
             onSearch={(text) => this.onSearch(text)}
             onSearchButton={(text) => this.onSearch(text)}
-            leading={
-              <button
-                type="button"
-                className="app-plain-button"
-                data-testid="distribution-search-cancel"
-                aria-label="取消"
-                onClick={() => MyRouter.goBack(this.context)}
-                style={{ width: 40, height: 36, alignSelf: 'center', border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-              >
-                <AssetImageWidget name="icon_cancel" width={18} height={18} />
-              </button>
-            }
+            leading={searchCancelButton(this.context, 'distribution-search-cancel')}
           />
           <div style={{ flex: 1, minHeight: 0 }}>{list.render()}</div>
         </div>

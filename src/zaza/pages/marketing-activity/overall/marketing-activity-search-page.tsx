@@ -4,7 +4,6 @@ import { MySearchBar } from '../../../../base/fields';
 import { NetworkDataType } from '../../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
-import { AssetImageWidget } from '../../../../base/theme';
 import { FocusNode, TextEditingController } from '../../../../base/timer';
 import { ToastUtil } from '../../../../base/toast';
 import { LatestRequest } from '../../../../base/utils/latest-request';
@@ -16,6 +15,7 @@ import type { ShopActivityTaskProgressEntity } from '../../../entity/shop-activi
 import { openStoreTaskRankingPage } from '../routes';
 import { badgeConditionOf, pagedPath, RANKING_PAGE_SIZE, RANKING_PATHS, rankingRowsOf, rankingSearchPara, rowReaderOf, type RankingRow, type RankingSearchPageArgs } from './activity-ranking-requests';
 import { GuideProgressView, StoreProgressView } from './progress-views';
+import { searchCancelButton } from '../../../common/pages/org-distribution/search-cancel-button';
 
 const MAX_SEARCH_LENGTH = 20;
 const LOG_TITLE = '营销活动-总体进度排名-搜索';
@@ -168,18 +168,7 @@ export class MarketingActivitySearchPageState extends BasePageState<MarketingAct
             onChanged={(text) => (this.text = text)}
             onSearch={(text) => this.onSearch(text)}
             onSearchButton={(text) => this.onSearch(text)}
-            leading={
-              <button
-                type="button"
-                className="app-plain-button"
-                data-testid="ranking-search-cancel"
-                aria-label="取消"
-                onClick={() => MyRouter.goBack(this.context)}
-                style={{ width: 40, height: 36, alignSelf: 'center', border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-              >
-                <AssetImageWidget name="icon_cancel" width={18} height={18} />
-              </button>
-            }
+            leading={searchCancelButton(this.context, 'ranking-search-cancel')}
           />
           <div style={{ flex: 1, minHeight: 0 }}>
             {this.provider.refreshListBuilder((i) => this.getItemWidget(i), {
