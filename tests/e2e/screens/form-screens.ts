@@ -7,13 +7,17 @@ export class WheelPicker {
   readonly root = () => this.page.locator('.app-wheel-picker');
   readonly columns = () => this.root().locator('.adm-picker-view-column');
   async selected(): Promise<string[]> {
+    await this.columns().first().waitFor();
     const count = await this.columns().count();
     const out: string[] = [];
     for (let i = 0; i < count; i++) out.push((await this.columns().nth(i).locator('[data-selected="true"]').textContent()) ?? '');
     return out;
   }
+  /** The rows of a wheel, once the sheet has drawn them (a sheet still opening has none yet). */
   async rows(column: number): Promise<string[]> {
-    return this.columns().nth(column).locator('.adm-picker-view-column-item').allTextContents();
+    const items = this.columns().nth(column).locator('.adm-picker-view-column-item');
+    await items.first().waitFor();
+    return items.allTextContents();
   }
   /** Turns a wheel to a row, as a tap on the row does (rows off the wheel's window take no pointer). */
   async choose(column: number, text: string): Promise<void> {
