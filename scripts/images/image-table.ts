@@ -241,6 +241,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_business_card_logo: tile('baby-carriage', '#bbbbbb', { size: 48 }),
   icon_business_card_avatar: svg('avatar-square.svg', 240),
   icon_business_card_error: svg('picture-error.svg', 120),
+  // The light blue box of a material's picture or a poster's background while it loads.
+  icon_scene_image_error: glyph('photo', '#9cc0f0', 72),
   icon_business_card_company: glyph('building', '#333333', 54),
   icon_business_card_position: glyph('briefcase', '#ffffff', 42),
   icon_business_card_phone: glyph('phone', '#ffffff', 42),

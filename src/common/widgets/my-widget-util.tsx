@@ -205,7 +205,11 @@ export class MyWidgetUtil {
         radius={2}
         memCacheWidth={Math.round(width * 3)}
         progressIndicatorBuilder={() => <CommonGradientCircularIndicator />}
-        placeholderWidget={<span style={{ display: "block", width, height, borderRadius: 4, background: toCssColor(0xffeaf5ff) }} />}
+        placeholderWidget={
+          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width, height, borderRadius: 4, background: toCssColor(0xffeaf5ff) }}>
+            <AssetImageWidget name="icon_scene_image_error" width={Math.min(24, width / 2)} />
+          </span>
+        }
       />
     );
   }

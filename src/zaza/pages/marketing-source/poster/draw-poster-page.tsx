@@ -3,6 +3,7 @@ import { DialogUtil } from '../../../../base/dialog';
 import { FileLog } from '../../../../base/log';
 import { NetworkDataType } from '../../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
+import { AssetImageWidget } from '../../../../base/theme';
 import { MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
 import { ShareMedia, UmengBridge } from '../../../../bridges/analytics';
@@ -315,7 +316,15 @@ export class DrawPosterPageState extends BasePageState<DrawPosterPage> {
               onClick={() => this.setState(() => (this.showBars = !this.showBars))}
               style={{ position: 'relative', width, height, margin: '0 auto', overflow: 'hidden', background: bg ? '#e8f1fb' : posterColor(poster.backgroundColor, ''), borderRadius: 0 }}
             >
-              {bg ? <img data-testid="poster-background" src={bg} alt="" style={{ position: 'absolute', left: 0, top: 0, width, height, display: 'block' }} /> : null}
+              {bg ? (
+                <>
+                  {/* Under the picture: the light blue box and its mark show until the picture has drawn over them. */}
+                  <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 4 }}>
+                    <AssetImageWidget name="icon_scene_image_error" width={24} />
+                  </span>
+                  <img data-testid="poster-background" src={bg} alt="" style={{ position: 'absolute', left: 0, top: 0, width, height, display: 'block' }} />
+                </>
+              ) : null}
               {this.layers.map((layer) => this.layerView(layer))}
             </div>
           </div>
