@@ -6,6 +6,7 @@ import { CancelToken } from '../../../../base/network';
 import { ToastUtil } from '../../../../base/toast';
 import { UmengBridge } from '../../../../bridges/analytics';
 import { NetworkUtil } from '../../../../core/network';
+import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { FileShareUtil } from '../../../../core/utils/file-share-util';
 import { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
 import { MaterialVoEntity } from '../../../entity/task-info-entity';
@@ -47,11 +48,13 @@ const POSTER = JSON.stringify({ width: 375, views: [{ type: 'image' }, { type: '
 describe('the content view shares', () => {
   it('shares a link at once for an empty text: no copy, no dialog', async () => {
     const web = vi.spyOn(UmengBridge, 'shareWeb').mockResolvedValue('success');
+    const events = vi.spyOn(ErpGlobalData.instance, 'analyticsEventWithUserInfo').mockImplementation(() => undefined);
     const { widget } = mountChild(material({ materialType: 'link', materialUnitType: '31', link: 'https://a.example.com/x', linkDesc: '描述', linkTitle: '标题', linkPictureUrlZaza: 'https://a.example.com/图.png' }));
     widget.toShare('');
     await flush();
     expect(web.mock.calls).toEqual([['描述', '素材', 'https://a.example.com/x', { icon: encodeURI('https://a.example.com/图.png'), shareMedia: 'ALL' }]]);
     expect(alerts).toEqual([]);
+    expect(events.mock.calls.map((c) => c[0])).toEqual(['MarketingSourceChildItemWidget_share']);
   });
 
   it('copies a text and asks before sharing the content with it', async () => {
@@ -195,17 +198,21 @@ describe('the content view downloads', () => {
     ['a document without file', { materialUnitType: '71' }],
   ])('says there is nothing to download for %s', (_name, fields) => {
     const downloads = vi.spyOn(FileShareUtil, 'downloadMultipleFile');
+    const events = vi.spyOn(ErpGlobalData.instance, 'analyticsEventWithUserInfo').mockImplementation(() => undefined);
     mountChild(material(fields)).widget.download();
     expect(toasts).toEqual(['没有可下载内容']);
     expect(downloads).not.toHaveBeenCalled();
+    expect(events).not.toHaveBeenCalled();
   });
 
   it('saves every picture, then says so; a failed entry says nothing more', async () => {
     const save = vi.spyOn(FileShareUtil, 'saveImageToAlbum').mockResolvedValue(['a', 'b']);
     const downloads = vi.spyOn(FileShareUtil, 'downloadMultipleFile').mockImplementation(async (items, _s, _t, cb) => (items.forEach((_i, n) => cb(n, `/tmp/${n}.png`)), true));
+    const events = vi.spyOn(ErpGlobalData.instance, 'analyticsEventWithUserInfo').mockImplementation(() => undefined);
     const pictures = ['1', '2'].map((n) => ({ contentType: 'words', contentUnitType: '11', contentUrlZaza: `https://a.example.com/${n}.png` }));
     mountChild(material({ materialType: 'words', materialUnitType: '11', mmMaterialContentVoList: pictures })).widget.download();
     await flush();
+    expect(events.mock.calls.map((c) => c[0])).toEqual(['MarketingSourceChildItemWidget_download']);
     expect(save.mock.calls).toEqual([[['/tmp/0.png', '/tmp/1.png']]]);
     expect(toasts).toEqual(['已保存到相册']);
     downloads.mockResolvedValue(false);
