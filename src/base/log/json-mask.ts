@@ -80,7 +80,10 @@ class JsonMasker {
     const m = NUMBER.exec(this.text);
     if (!m || m[0] === '') throw FAIL;
     this.pos += m[0].length;
-    return m[0];
+    // A number as long as a mobile's goes through the text rules, which mask a mobile where it stands.
+    if (m[0].length < 11) return m[0];
+    const masked = this.rules.maskText(m[0]);
+    return masked === m[0] ? m[0] : JSON.stringify(masked);
   }
 
   private stringValue(): string {

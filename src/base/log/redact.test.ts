@@ -55,6 +55,10 @@ describe('redact', () => {
     ['无密码的文字', '无密码的文字'],
     ['{"body":"{\\"password\\":\\"p@ss\\",\\"x\\":1}"}', `{"body":"{\\"password\\":\\"${REDACTED}\\",\\"x\\":1}"}`],
     ['{\\"operPwd\\":\\"abc\\"}', `{\\"operPwd\\":\\"${REDACTED}\\"}`],
+    // A mobile standing as a number of a JSON list (or a bracketed text that reads as one).
+    ['username[13800000001]', 'username["138****0001"]'],
+    ['{"list":[13800000001, 42, 1.5e3]}', '{"list":["138****0001", 42, 1.5e3]}'],
+    ['{"id":138000000012}', '{"id":138000000012}'],
   ])('redactText(%s)', (input, expected) => expect(redactText(input)).toBe(expected));
 
   const enc = encodeURIComponent;
