@@ -261,3 +261,15 @@ describe('the main page\'s entry', () => {
     expect(asked).toEqual([['scmContactUs', 'SCM']]);
   });
 });
+
+describe('the supplier test fixture', () => {
+  it('signs in a supplier with all rights, or one without a chain', async () => {
+    const { signInSupplier } = await import('./scm-session-test-support');
+    const session = await signInSupplier('scm-fixture', { permissions: ['report:InvStockQuery:dView'] });
+    expect(session.userInfo?.chainDetail?.authEntity.enableInvStockQuery).toBe(true);
+    expect(session.userInfo?.chainDetail?.authEntity.enableSettleQuery).toBe(false);
+    expect(NetworkUtil.instance.headersFor(ScmGlobalData.serverUrl, 'app/x')).toMatchObject({ Authorization: 'test-token', chain_code: 'CY001' });
+    const bare = await signInSupplier('scm-fixture', { withoutChain: true });
+    expect([bare.userInfo?.mobile, bare.userInfo?.chainDetail]).toEqual(['13800000001', null]);
+  });
+});
