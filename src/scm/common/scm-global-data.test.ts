@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseNetworkUtil } from '../../base/network/base-network-util';
 import type { BuildContext } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
+import { MyRouter } from '../../base/router';
 import { LocalStorageUtil } from '../../base/storage';
 import { Analytics, type AnalyticsBridge } from '../../bridges/analytics/analytics';
 import { AuthInfoEntity } from '../../core/auth';
-import { AppChannel, BuildSettings } from '../../core/config';
+import { AppChannel, BuildSettings, Config } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
 import { PushUtil } from '../../core/push';
 import { GlobalData } from '../../core/session';
@@ -170,6 +171,31 @@ describe('the supplier session', () => {
       ['HomePage', undefined],
       ['MinePage', { ABC13800000001: MOBILE }],
     ]);
+  });
+});
+
+describe('the hourly server information', () => {
+  it.each([
+    ['a test build', false, false, true],
+    ['a release build', true, false, false],
+    ['the review account', false, true, false],
+  ])('in %s a page on screen is offered an upgrade that is not forced: %s', (_label, release, review, offered) => {
+    const checks: unknown[] = [];
+    GlobalData.services = { checkVersionUpgrade: (_context, opts) => void checks.push(opts) };
+    vi.spyOn(Config, 'packageConfig', 'get').mockReturnValue({ ...Config.packageConfig, releaseChannel: release });
+    vi.spyOn(MyRouter, 'currentContext', 'get').mockReturnValue(context);
+    const session = ScmGlobalData.instance;
+    session.isReviewMode = review;
+    session.onServerInfoCallback();
+    expect(checks).toEqual(offered ? [{ notForce: true }] : []);
+  });
+
+  it('without a page on screen nothing is asked', () => {
+    const checks: unknown[] = [];
+    GlobalData.services = { checkVersionUpgrade: (_context, opts) => void checks.push(opts) };
+    vi.spyOn(MyRouter, 'currentContext', 'get').mockReturnValue(null);
+    ScmGlobalData.instance.onServerInfoCallback();
+    expect(checks).toEqual([]);
   });
 });
 

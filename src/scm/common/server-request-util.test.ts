@@ -181,6 +181,21 @@ describe('getCommonBusinessRequestPara', () => {
   });
 });
 
+describe('requestReport', () => {
+  beforeEach(() => signIn());
+
+  it('posts the frame to the report\'s path on the supplier server with the "scm" envelope and the caller\'s options', async () => {
+    const sent = recordPosts({ data: [{ Number: 3 }] });
+    const rows: unknown[] = [];
+    const frame = ServerRequestUtil.getCommonRequestPara({ year: 2026, forceRefresh: true });
+    await ServerRequestUtil.requestReport('9001', frame, { logTitle: '年度生意曲线', onSuccess: (data) => rows.push(data) });
+    expect([sent[0].baseUrl, sent[0].path, sent[0].dataType]).toEqual([BASE, 'app/report/data/code/9001', NetworkDataType.scm]);
+    expect(sent[0].opts.params).toEqual(frame);
+    expect(sent[0].opts.logTitle).toBe('年度生意曲线');
+    expect(rows).toEqual([[{ Number: 3 }]]);
+  });
+});
+
 describe('requestSystemPara', () => {
   it('asks for the four keys silently and puts the answer in the session before calling back', async () => {
     const sent = recordPosts({ data: { 'settle.feeShowFlag': '0', 'settle.divideBills.open': 'true' } });

@@ -3,12 +3,14 @@ import { MyDateUtil } from '../../base/date';
 import { md5Hex } from '../../base/extensions';
 import type { HeaderMap } from '../../base/network/http-client';
 import { NetworkDataType } from '../../base/network/network-data-type';
+import type { PostOptions } from '../../base/network/request-options';
 import type { AnyState } from '../../base/page';
 import { Config } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
 import { ScmSystemParaEntity } from '../entity/scm-system-para-entity';
 import type { ChainDetailEntity } from '../entity/user-info-entity';
 import { ScmGlobalData } from './scm-global-data';
+import { ScmNetworkConfig } from './scm-network-config';
 
 /** One named parameter of a report query. */
 export interface ReportParam {
@@ -137,6 +139,15 @@ export class ServerRequestUtil {
     const detail = currentChain();
     const named = Object.entries(opts.paramsMap ?? {}).map(([key, value]) => param(key, value));
     return requestFrame(false, opts.currentPage, opts.pageSize, [param('providerNo', detail.id), ...named, ...(opts.extraParamList ?? [])]);
+  }
+
+  /**
+   * A report query: POST of the frame to the report's path on the supplier
+   * server in use, envelope "scm". The options are the gateway's (state,
+   * log title, loading text, parse callback, callbacks).
+   */
+  static requestReport<T = unknown>(code: string | number, frame: ReportRequestFrame, opts: Omit<PostOptions<T>, 'params' | 'isPackagePara'> = {}): Promise<void> {
+    return NetworkUtil.instance.post<T>(ScmGlobalData.serverUrl, ScmNetworkConfig.getReportApi(code), NetworkDataType.scm, { ...opts, params: { ...frame } });
   }
 
   /**
