@@ -193,7 +193,7 @@ describe('the hourly server information', () => {
   it('without a page on screen nothing is asked', () => {
     const checks: unknown[] = [];
     GlobalData.services = { checkVersionUpgrade: (_context, opts) => void checks.push(opts) };
-    vi.spyOn(MyRouter, 'currentContext', 'get').mockReturnValue(null);
+    vi.spyOn(MyRouter, 'currentContext', 'get').mockReturnValue(undefined);
     ScmGlobalData.instance.onServerInfoCallback();
     expect(checks).toEqual([]);
   });

@@ -281,6 +281,31 @@ describe('requestSmsCode', () => {
     expect(sent[0].opts.headers?.sign).not.toBe(sent[1].opts.headers?.sign);
   });
 
+  it('a second tap while the first request runs sends nothing; after it, a new request goes', async () => {
+    const sent: SentPost[] = [];
+    let answer: (() => void) | undefined;
+    vi.spyOn(NetworkUtil.instance, 'post').mockImplementation((baseUrl, path, dataType, opts = {}) => {
+      sent.push({ baseUrl, path, dataType, opts: opts as PostOptions<unknown> });
+      return new Promise<void>((resolve) => {
+        answer = () => {
+          (opts as PostOptions<unknown>).onSuccess?.(null as never);
+          resolve();
+        };
+      });
+    });
+    const onSent = vi.fn();
+    const first = ServerRequestUtil.requestSmsCode('13800000001', 'login', onSent, null);
+    await ServerRequestUtil.requestSmsCode('13800000001', 'login', onSent, null);
+    expect(sent).toHaveLength(1);
+    answer?.();
+    await first;
+    expect(onSent).toHaveBeenCalledOnce();
+    const again = ServerRequestUtil.requestSmsCode('13800000001', 'login', onSent, null);
+    expect(sent).toHaveLength(2);
+    answer?.();
+    await again;
+  });
+
   it('a failed request runs no sent callback', async () => {
     recordPosts({ fail: true });
     const onSent = vi.fn();

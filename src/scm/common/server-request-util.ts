@@ -58,6 +58,9 @@ export const SMS_SEND_PATH = 'app/captcha/sms/send';
 /** The path of the business-parameter fetch. */
 export const SYSTEM_PARA_PATH = 'app/scm/getParamByKeys';
 
+/** The SMS requests under way, by mobile and business. */
+const smsInFlight = new Set<string>();
+
 function param(paramKey: string, paramValue: unknown): ReportParam {
   return { paramKey, paramValue };
 }
@@ -186,6 +189,18 @@ export class ServerRequestUtil {
    * server confirmed the sending (the callers then start their countdown).
    */
   static async requestSmsCode(mobile: string, businessType: SmsBusinessType | string, onSent: () => void, state: AnyState | null | undefined): Promise<void> {
+    // A second tap while the first request runs sends nothing: the server would refuse the repeat anyway.
+    const key = `${mobile}\n${businessType}`;
+    if (smsInFlight.has(key)) return;
+    smsInFlight.add(key);
+    try {
+      await ServerRequestUtil.sendSmsCode(mobile, businessType, onSent, state);
+    } finally {
+      smsInFlight.delete(key);
+    }
+  }
+
+  private static async sendSmsCode(mobile: string, businessType: string, onSent: () => void, state: AnyState | null | undefined): Promise<void> {
     const params = { mobile, businessType };
     const timestamp = Date.now();
     const sign = ServerRequestUtil.smsSign(timestamp, params);
