@@ -5,7 +5,6 @@ import type { HeaderMap } from '../../base/network/http-client';
 import { NetworkDataType } from '../../base/network/network-data-type';
 import type { PostOptions } from '../../base/network/request-options';
 import type { AnyState } from '../../base/page';
-import { Config } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
 import { ScmSystemParaEntity } from '../entity/scm-system-para-entity';
 import type { ChainDetailEntity } from '../entity/user-info-entity';
@@ -102,8 +101,7 @@ export class ServerRequestUtil {
    */
   static isAllDataRange(): boolean {
     const session = ScmGlobalData.existing;
-    if (!session || Config.packageConfig.releaseChannel || session.isReviewMode) return false;
-    return session.isInternalTest && session.enableAllDataRange;
+    return session !== undefined && session.enableAllDataRange && session.enableDebugTools;
   }
 
   /**
