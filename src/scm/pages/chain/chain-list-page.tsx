@@ -80,9 +80,9 @@ export class ChainListPageState extends BaseSimpleEditListPageState<ChainEntity,
       state: this,
       loadingTitle: opts.isShowLoading ? '加载中...' : null,
       logTitle: '连锁渠道列表',
-      parseCallback: (json) => ChainEntity.getEntityFromMap(json),
       onSuccess: (data) => {
-        const rows = Array.isArray(data) ? data.filter((row): row is ChainEntity => row instanceof ChainEntity) : [];
+        // Elements that are no chain are dropped; a reply that is no list is an empty list.
+        const rows = Array.isArray(data) ? data.flatMap((row: unknown) => ChainEntity.getEntityFromMap(row) ?? []) : [];
         const user = this.session.userInfo;
         if (user) user.chainList = rows;
         this.allChains = rows;
