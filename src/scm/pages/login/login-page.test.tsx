@@ -473,6 +473,20 @@ describe('helpers', () => {
     expect(chainChoiceText(chains[0])).toBe('[C1]C1连锁');
   });
 
+  it('after a logout the account stays for the next sign-in and the password is gone', async () => {
+    await openLogin();
+    await signInBySms();
+    await answer(await t.pending(LOGIN), loginReply([chain('C1')]));
+    await finishSwitch('C1');
+    expect(t.mainPageOpened()).toBe(1);
+    await act(async () => GlobalData.resetLoginData());
+    const state = await openLogin();
+    await advance(SETTLE_MS);
+    expect(state.usernameEditingManager.text).toBe(MOBILE);
+    expect(await GlobalData.storedPassword()).toBe('');
+    expect(NetworkUtil.instance.headersFor(ScmGlobalData.serverUrl, SWITCH).Authorization).toBeUndefined();
+  });
+
   it('the stored password fills the password field only from the secure store', async () => {
     await GlobalData.storeLocalAccount(MOBILE, 'kept-pw');
     expect(LocalStorageUtil.getString('password')).toBe('');
