@@ -112,7 +112,8 @@ describe('the supplier sign-in', () => {
     await field('bpSupplierPassword').fill('bind301');
     await dialog.getByTestId('dialog-confirm').click();
     await expectSignedIn(page, login, 'CY003');
-    expect(e2e.consoleErrors).toEqual([]);
+    // The refused bind is reported as the failed call it was (the crash reporter writes it to the console).
+    expect(e2e.consoleErrors.filter((line) => !line.includes('请求接口app/scm/user/bind/chain报错'))).toEqual([]);
   });
 
   it('"用户注册" signs the new account in at once', async () => {
