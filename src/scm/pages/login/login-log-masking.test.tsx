@@ -22,6 +22,9 @@ import { freshDeviceAndSession } from '../../../core/session/session-test-suppor
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { ScmGlobalData } from '../../common/scm-global-data';
 import { LoginPage, type LoginPageState } from './login-page';
+// The dialogs that come on demand are here before the test opens them.
+import '../chain/chain-binding-dialog';
+import './user-register-dialog';
 
 beforeAll(() => loadDialogLayer());
 

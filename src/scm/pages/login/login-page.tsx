@@ -1,12 +1,14 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { ValueNotifier } from '../../../base/controller/value-notifier';
 import { ValueNotifierExtension } from '../../../base/controller/value-notifier-extension';
+import { withCode } from '../../../base/dialog/dialog-code';
 import { DialogUtil } from '../../../base/dialog/dialog-util';
 import { DialogTextField, LengthLimitingTextInputFormatter } from '../../../base/input/index';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { Log } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network/network-data-type';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { lazyModule } from '../../../base/router/page-loader';
 import { SystemUtil } from '../../../base/platform';
 import { LocalStorageUtil } from '../../../base/storage';
 import { SmsCodeProvider, TextEditingManager } from '../../../base/timer';
@@ -26,7 +28,6 @@ import { ChainEntity, UserInfoEntity } from '../../entity/user-info-entity';
 import { ScmGlobalData } from '../../common/scm-global-data';
 import { ServerRequestUtil } from '../../common/server-request-util';
 import { showChainBindingDialog } from '../chain/chain-binding';
-import { UserRegisterDialog } from './user-register-dialog';
 import './login-page.css';
 
 export const LOGIN_PATH = 'app/scm/user/login';
@@ -34,6 +35,9 @@ export const SWITCH_CHAIN_PATH = 'app/scm/user/switch/chain';
 /** The local key of the chosen sign-in way. */
 export const LOGIN_TYPE_KEY = 'loginType';
 export const MAX_SMS_CODE_LENGTH = 6;
+
+// The registration dialog comes when it is first opened, not with the first screen.
+const registerDialog = lazyModule(() => import('./user-register-dialog'));
 
 const AGREEMENT_TITLE = '温馨提示';
 const AGREEMENT_REQUIRED = '您必须同意《用户协议》和《隐私政策》才能继续操作';
@@ -339,19 +343,22 @@ export class LoginPageState extends BasePageState<LoginPage> {
 
   /** "用户注册": a reply with the new account's mobile and password signs in with them at once. */
   onRegister(): void {
-    UserRegisterDialog.show(this.context, (data) => {
-      if (!this.mounted) return;
-      if (!isJsonMap(data)) {
-        ToastUtil.showSuccess('注册成功');
-        return;
-      }
-      const mobile = JsonUtils.getString(data.mobile);
-      const password = JsonUtils.getString(data.password);
-      this.usernameEditingManager.text = mobile;
-      this.passwordEditingManager.text = password;
-      this.loginTypeNotifier.value = LoginType.password;
-      void this.guarded(() => this.requestLogin(LoginType.password, mobile, password, ''));
-    });
+    withCode(registerDialog, (m) => m.UserRegisterDialog.show(this.context, (data) => this.onRegistered(data)));
+  }
+
+  /** The registration's reply: its account signs in at once. */
+  onRegistered(data: unknown): void {
+    if (!this.mounted) return;
+    if (!isJsonMap(data)) {
+      ToastUtil.showSuccess('注册成功');
+      return;
+    }
+    const mobile = JsonUtils.getString(data.mobile);
+    const password = JsonUtils.getString(data.password);
+    this.usernameEditingManager.text = mobile;
+    this.passwordEditingManager.text = password;
+    this.loginTypeNotifier.value = LoginType.password;
+    void this.guarded(() => this.requestLogin(LoginType.password, mobile, password, ''));
   }
 
   onVersion(): void {

@@ -17,6 +17,9 @@ import { GlobalData } from '../../../core/session';
 import { freshDeviceAndSession } from '../../../core/session/session-test-support';
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { ScmGlobalData } from '../../common/scm-global-data';
+// The dialogs that come on demand are here before a test opens them.
+import '../chain/chain-binding-dialog';
+import './user-register-dialog';
 
 /** One recorded toast or overlay call: the ToastUtil method and its text. */
 export type ToastRecord = [kind: string, text: string];

@@ -1,35 +1,12 @@
-/**
- * The chain binding dialog: a further chain is attached to the supplier
- * account with the supplier account and password that the chain gave the
- * supplier. The sign-in page (an account without chains) and the chain list
- * open it; it lives apart from the list page so that the sign-in page does
- * not bring the list's code onto the first screen.
- */
 import type { ReactNode } from 'react';
 import { BaseDialog, closeDialogRoute, showDialogRoute } from '../../../base/dialog';
-import { NetworkDataType } from '../../../base/network/network-data-type';
 import { BaseWidget, BaseWidgetState, type AnyState } from '../../../base/page';
 import { AppTheme } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
-import { ArchiveItemEntity } from '../../../controls/archive/archive-item-entity';
-import { ArchiveKindEntity } from '../../../controls/archive/archive-item-entity';
+import { ArchiveItemEntity, ArchiveKindEntity } from '../../../controls/archive/archive-item-entity';
 import { ArchiveItemSubType, ArchiveItemType } from '../../../controls/archive/archive-item-type';
 import { getArchiveKindWidget } from '../../../controls/archive/archive-kind-widget';
-import { NetworkUtil } from '../../../core/network';
-import { ScmGlobalData } from '../../common/scm-global-data';
-
-export const BIND_CHAIN_PATH = 'app/scm/user/bind/chain';
-
-/** Called once a chain is bound: its code and the reply's data. */
-export type ChainBoundCallback = (chainCode: string, data: unknown) => void;
-
-/** Options of {@link showChainBindingDialog}. */
-export interface ChainBindingOptions {
-  /** "绑定" (sign-in) or "新增" (the chain list); "绑定" unless given. */
-  title?: string;
-  /** Told when the user closed the dialog with "取消". */
-  onCancel?: (() => void) | null;
-}
+import { bindChain, type ChainBoundCallback } from './chain-binding';
 
 /** The form of the dialog: chain code, supplier account and supplier password, all required, in the request's order. */
 export function createChainBindingForm(): ArchiveKindEntity {
@@ -40,46 +17,6 @@ export function createChainBindingForm(): ArchiveKindEntity {
     item('bpSupplierCode', '供应商账号'),
     item('bpSupplierPassword', '供应商密码', ArchiveItemSubType.password),
   ]);
-}
-
-/**
- * Opens the binding dialog over the page of `state`. Neither a tap beside it
- * nor the back key closes it; it stays open until a bind succeeded or the
- * user cancelled.
- */
-export function showChainBindingDialog(state: AnyState, bound: ChainBoundCallback, opts: ChainBindingOptions = {}): void {
-  const dialog = new ChainBindingDialog({ pageState: state, bound, title: opts.title ?? '绑定', onCancel: opts.onCancel ?? null });
-  void showDialogRoute(state.context, () => dialog.render(), { barrierDismissible: false, backKeyCancelable: false, name: 'chain-binding' });
-}
-
-/**
- * Sends the bind request for the page of `state`. The body holds the
- * supplier password, so its parameters are not printed (the request log
- * masks them all the same). Resolves once the reply was handled; true when
- * the chain was bound.
- */
-export async function bindChain(
-  state: AnyState,
-  chainCode: string,
-  params: Map<string, unknown> | Record<string, unknown>,
-  bound: ChainBoundCallback,
-  title = '绑定',
-): Promise<boolean> {
-  let ok = false;
-  await NetworkUtil.instance.post<unknown>(ScmGlobalData.serverUrl, BIND_CHAIN_PATH, NetworkDataType.scm, {
-    params,
-    state,
-    loadingTitle: `${title}中...`,
-    // The sign-in goes on with the chain switch under the same loading text.
-    autoHideLoading: false,
-    logTitle: '绑定连锁渠道',
-    isPrintPara: false,
-    onSuccess: (data) => {
-      ok = true;
-      bound(chainCode, data);
-    },
-  });
-  return ok;
 }
 
 interface ChainBindingDialogArgs {
@@ -98,6 +35,12 @@ export class ChainBindingDialog extends BaseWidget<ChainBindingDialogState> {
 
   getState(): ChainBindingDialogState {
     return new ChainBindingDialogState();
+  }
+
+  /** Opens the dialog over the page of `state`; see `showChainBindingDialog`. */
+  static show(state: AnyState, bound: ChainBoundCallback, opts: { title: string; onCancel: (() => void) | null }): void {
+    const dialog = new ChainBindingDialog({ pageState: state, bound, title: opts.title, onCancel: opts.onCancel });
+    void showDialogRoute(state.context, () => dialog.render(), { barrierDismissible: false, backKeyCancelable: false, name: 'chain-binding' });
   }
 }
 
