@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadDialogLayer } from '../../../base/dialog/dialog-test-support';
 import { LocalStorageUtil } from '../../../base/storage';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
+import { ReviewAccount } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
 import { TEST_ACCOUNT_VALID_TIMESTAMP_KEY, USERNAME_KEY } from '../../../core/session';
 import { GlobalData } from '../../../core/session';
@@ -81,6 +82,25 @@ describe('the form checks', () => {
     } else {
       const login = await t.pending(LOGIN);
       expect(login.params.username).toBe(sent);
+    }
+  });
+
+  it.each([
+    ['another password', '0', ['showWarning', '用户名或密码错误，请检查后重试'], false],
+    ['its own password', '', null, true],
+  ] as const)('the review account with %s', async (_name, suffix, toast, sent) => {
+    await LocalStorageUtil.setString('loginType', '1');
+    const state = await openLogin();
+    state.usernameEditingManager.text = ReviewAccount.userName();
+    state.passwordEditingManager.text = `${ReviewAccount.password()}${suffix}`;
+    state.onLogin();
+    await advance(SETTLE_MS);
+    expect(t.messages()).toEqual(toast ? [toast] : []);
+    if (sent) {
+      await t.pending(LOGIN);
+      expect(scmSession().isReviewMode).toBe(true);
+    } else {
+      expect(t.paths()).toEqual([]);
     }
   });
 
