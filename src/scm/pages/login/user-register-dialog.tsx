@@ -174,7 +174,7 @@ export class UserRegisterDialogState extends BaseWidgetState<UserRegisterDialog>
         onTitleCancelPressed={this.onCancel}
         hiddenDivider
         content={
-          <div data-testid="register-dialog" style={{ minHeight: 220, display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px 16px', borderTop: '0.5px solid #E8E8E8' }}>
+          <div data-testid="register-dialog" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px 16px', borderTop: '0.5px solid #E8E8E8' }}>
             {this.row('手机号：', this.field(this.mobileEditingManager, { hint: ' 输入手机号', testId: 'register-mobile', maxLength: REGISTER_MOBILE_MAX, number: true, next: this.codeEditingManager }))}
             {this.row(
               '验证码：',
