@@ -36,10 +36,10 @@ class ScmLoginScreen {
   }
 }
 
-/** The stored setting of the supplier edition (the settings store's own form). */
-function storedSetting(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(`scm/mmkv/${k}`);
+/** A stored setting of the supplier edition (the settings store's own form); the harness keeps its own store. */
+function storedSetting(page: Page, key: string, store = 'scm'): Promise<string | null> {
+  return page.evaluate(([k, s]) => {
+    const raw = localStorage.getItem(`${s}/mmkv/${k}`);
     if (raw === null) return null;
     try {
       const value = (JSON.parse(raw) as { v?: unknown }).v;
@@ -47,7 +47,7 @@ function storedSetting(page: Page, key: string): Promise<string | null> {
     } catch {
       return raw;
     }
-  }, key);
+  }, [key, store] as const);
 }
 
 /** The sign-in page is gone and the session's chain is the expected one. */
@@ -156,5 +156,82 @@ describe('the supplier sign-in', () => {
     await expect.poll(toasts).toContain('用户名或密码错误');
     expect(await login.root().isVisible()).toBe(true);
     expect(await login.account().inputValue()).toBe('13800000001');
+  });
+});
+
+describe('the chain list and the supplier information', () => {
+  /** The harness signs the supplier in through the supplier server and offers the pages' openers. */
+  async function openHarness(page: Page): Promise<void> {
+    const query = new URLSearchParams({ page: 'scm-chains', mobile: '13800000001', password: SCM_PASSWORD, chain: 'CY001' });
+    await page.goto(`${e2e.baseUrl}/tests/harness/harness.html?${query}`);
+    await page.getByTestId('scm-harness-status').getByText('已登录：CY001').waitFor();
+  }
+
+  const list = (page: Page) => page.getByTestId('chain-list-page').last();
+  const rows = (page: Page) => list(page).locator('[data-testid^="chain-row-"]');
+  const codes = (page: Page) => rows(page).evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.chainCode));
+
+  it('lists the chains with the current one ticked, searches, shows a record, switches and rebuilds the main page', async () => {
+    const page = e2e.page;
+    await openHarness(page);
+    await page.getByTestId('open-chain-list').click();
+    await list(page).getByText('连锁渠道列表 (2)').waitFor();
+    expect(await codes(page)).toEqual(['CY001', 'CY002']);
+    expect(await list(page).getByTestId('chain-current-0').count()).toBe(1);
+    expect(await list(page).getByTestId('chain-switch-0').count()).toBe(0);
+
+    const search = list(page).getByTestId('search-bar-input');
+    await search.fill('贝贝');
+    await expect.poll(() => codes(page)).toEqual(['CY002']);
+    await search.fill('');
+    await expect.poll(() => codes(page)).toEqual(['CY001', 'CY002']);
+
+    await list(page).getByTestId('chain-detail-1').click();
+    const info = page.getByTestId('user-info-page').last();
+    await info.waitFor();
+    expect(await info.getByTestId('user-info-row-连锁渠道名称').textContent()).toContain('贝贝连锁');
+    expect(await info.getByTestId('user-info-row-连锁渠道编码').textContent()).toContain('CY002');
+    await page.goBack();
+    await info.waitFor({ state: 'detached' });
+
+    await list(page).getByTestId('chain-switch-1').click();
+    const done = dialogWith(page, '连锁渠道切换成功，将重新加载界面');
+    await done.waitFor();
+    await expect.poll(() => storedSetting(page, 'tenantId', 'harness')).toBe('CY002');
+    await done.getByTestId('dialog-confirm').click();
+    // The main page replaces every open page, the list and the harness included.
+    await page.getByTestId('scm-chains-harness').waitFor({ state: 'detached' });
+    expect(await list(page).count()).toBe(0);
+    expect(e2e.consoleErrors).toEqual([]);
+  });
+
+  it('"新增" binds a further chain and shows the new list', async () => {
+    const page = e2e.page;
+    await openHarness(page);
+    await page.getByTestId('open-chain-list').click();
+    await list(page).getByText('连锁渠道列表 (2)').waitFor();
+    const toasts = await recordToasts(page);
+    await list(page).getByTestId('simple-edit-list-action').click();
+    const dialog = dialogWith(page, '新增连锁渠道');
+    await dialog.waitFor();
+    const field = (id: string) => dialog.getByTestId(`archive-item-${id}`).locator('input');
+    await field('chainCode').fill('CY003');
+    await field('bpSupplierCode').fill('GYS301');
+    await field('bpSupplierPassword').fill('bind301');
+    await dialog.getByTestId('dialog-confirm').click();
+    await expect.poll(toasts).toContain('新增成功');
+    await list(page).getByText('连锁渠道列表 (3)').waitFor();
+    expect(await codes(page)).toContain('CY003');
+    expect(e2e.consoleErrors).toEqual([]);
+  });
+
+  it('"基础信息" of the current chain', async () => {
+    const page = e2e.page;
+    await openHarness(page);
+    await page.getByTestId('open-user-info').click();
+    const info = page.getByTestId('user-info-page').last();
+    await info.waitFor();
+    expect(await info.getByTestId('user-info-row-连锁渠道编码').textContent()).toContain('CY001');
+    expect(await info.getByTestId('user-info-row-名称').textContent()).not.toContain('无');
   });
 });
