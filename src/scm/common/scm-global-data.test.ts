@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseNetworkUtil } from '../../base/network/base-network-util';
 import type { BuildContext } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
+import { MyRouter } from '../../base/router';
 import { LocalStorageUtil } from '../../base/storage';
 import { Analytics, type AnalyticsBridge } from '../../bridges/analytics/analytics';
 import { AuthInfoEntity } from '../../core/auth';
-import { AppChannel, BuildSettings } from '../../core/config';
+import { AppChannel, BuildSettings, Config } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
 import { PushUtil } from '../../core/push';
-import { GlobalData } from '../../core/session';
+import { GlobalData, TEST_ACCOUNT_VALID_TIMESTAMP_KEY } from '../../core/session';
 import { freshDeviceAndSession } from '../../core/session/session-test-support';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
 import { ChainDetailEntity, UserInfoEntity } from '../entity/user-info-entity';
@@ -170,6 +171,51 @@ describe('the supplier session', () => {
       ['HomePage', undefined],
       ['MinePage', { ABC13800000001: MOBILE }],
     ]);
+  });
+});
+
+describe('the internal-test tools', () => {
+  it.each([
+    ['a test build in internal-test mode', false, false, 'session', true],
+    ['a test build whose stored internal-test mode still holds (the sign-in page)', false, false, 'stored', true],
+    ['a test build whose stored internal-test mode has ended', false, false, 'expired', false],
+    ['a test build outside internal-test mode', false, false, 'none', false],
+    ['a release build in internal-test mode', true, false, 'session', false],
+    ['the review account in internal-test mode', false, true, 'session', false],
+  ] as const)('%s: %s', async (_label, release, review, mode, shown) => {
+    vi.spyOn(Config, 'packageConfig', 'get').mockReturnValue({ ...Config.packageConfig, releaseChannel: release });
+    const now = Math.floor(Date.now() / 1000);
+    if (mode === 'stored') await LocalStorageUtil.setInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, now + 3600);
+    if (mode === 'expired') await LocalStorageUtil.setInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, now - 1);
+    const session = ScmGlobalData.instance;
+    session.isInternalTest = mode === 'session';
+    session.isReviewMode = review;
+    expect(session.enableDebugTools).toBe(shown);
+  });
+});
+
+describe('the hourly server information', () => {
+  it.each([
+    ['a test build', false, false, true],
+    ['a release build', true, false, false],
+    ['the review account', false, true, false],
+  ])('in %s a page on screen is offered an upgrade that is not forced: %s', (_label, release, review, offered) => {
+    const checks: unknown[] = [];
+    GlobalData.services = { checkVersionUpgrade: (_context, opts) => void checks.push(opts) };
+    vi.spyOn(Config, 'packageConfig', 'get').mockReturnValue({ ...Config.packageConfig, releaseChannel: release });
+    vi.spyOn(MyRouter, 'currentContext', 'get').mockReturnValue(context);
+    const session = ScmGlobalData.instance;
+    session.isReviewMode = review;
+    session.onServerInfoCallback();
+    expect(checks).toEqual(offered ? [{ notForce: true }] : []);
+  });
+
+  it('without a page on screen nothing is asked', () => {
+    const checks: unknown[] = [];
+    GlobalData.services = { checkVersionUpgrade: (_context, opts) => void checks.push(opts) };
+    vi.spyOn(MyRouter, 'currentContext', 'get').mockReturnValue(undefined);
+    ScmGlobalData.instance.onServerInfoCallback();
+    expect(checks).toEqual([]);
   });
 });
 

@@ -9,8 +9,8 @@ import { AuthInfoEntity } from '../../core/auth';
 import { AppChannel, BuildSettings, Config } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
 import { PushUtil } from '../../core/push';
-import { GlobalData } from '../../core/session';
-import { BaseSystemParaEntity } from '../../core/switches';
+import { GlobalData, TEST_ACCOUNT_VALID_TIMESTAMP_KEY } from '../../core/session';
+import { BaseSystemParaEntity, readInt } from '../../core/switches';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
 import { UmengUtil } from '../../core/utils/umeng-util';
 import { ServerVersionEntity, VersionUtil } from '../../core/version';
@@ -155,6 +155,19 @@ export class ScmGlobalData extends GlobalData {
    * ask for every supplier's data since 2020 ("asProviderNo" empty).
    */
   enableAllDataRange = false;
+
+  /**
+   * The internal-test tools of the supplier edition (the mine page's debug
+   * menu, the sign-in page's server switch, the all-data range): the
+   * supplier package is never a release-channel build, so the build flag
+   * alone would give them to every supplier. They need internal-test mode
+   * (the About page's code, valid until its stored end) as well, and never
+   * go to the review account.
+   */
+  get enableDebugTools(): boolean {
+    if (Config.packageConfig.releaseChannel || this.isReviewMode) return false;
+    return this.isInternalTest || Date.now() / 1000 < readInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, 0);
+  }
 
   /** The device-local switches, made with their defaults on first read. */
   override systemPara(): SystemParaEntity {

@@ -91,6 +91,16 @@ describe('the supplier road against the fake supplier server', () => {
     ]);
   });
 
+  it('a logout while the parameters are on their way drops the reply and the callback', async () => {
+    await signIn('CY001');
+    const done = vi.fn();
+    const pending = ServerRequestUtil.requestSystemPara(done);
+    await GlobalData.resetLoginData();
+    await pending;
+    expect(done).not.toHaveBeenCalled();
+    expect(ScmGlobalData.instance.scmSystemPara.orderBillFlag).toBe(false);
+  });
+
   it('a failing parameter fetch keeps the previous parameters, shows nothing and still calls back', async () => {
     await signIn('CY001');
     await fakeTenantControl(tenant.baseUrl, 'POST', '/__fake/reset', { scenario: 'scm-fail-params' });

@@ -181,6 +181,21 @@ describe('getCommonBusinessRequestPara', () => {
   });
 });
 
+describe('requestReport', () => {
+  beforeEach(() => signIn());
+
+  it('posts the frame to the report\'s path on the supplier server with the "scm" envelope and the caller\'s options', async () => {
+    const sent = recordPosts({ data: [{ Number: 3 }] });
+    const rows: unknown[] = [];
+    const frame = ServerRequestUtil.getCommonRequestPara({ year: 2026, forceRefresh: true });
+    await ServerRequestUtil.requestReport('9001', frame, { logTitle: '年度生意曲线', onSuccess: (data) => rows.push(data) });
+    expect([sent[0].baseUrl, sent[0].path, sent[0].dataType]).toEqual([BASE, 'app/report/data/code/9001', NetworkDataType.scm]);
+    expect(sent[0].opts.params).toEqual(frame);
+    expect(sent[0].opts.logTitle).toBe('年度生意曲线');
+    expect(rows).toEqual([[{ Number: 3 }]]);
+  });
+});
+
 describe('requestSystemPara', () => {
   it('asks for the four keys silently and puts the answer in the session before calling back', async () => {
     const sent = recordPosts({ data: { 'settle.feeShowFlag': '0', 'settle.divideBills.open': 'true' } });
@@ -264,6 +279,31 @@ describe('requestSmsCode', () => {
     vi.setSystemTime(1001);
     await ServerRequestUtil.requestSmsCode('13800000001', 'login', () => undefined, null);
     expect(sent[0].opts.headers?.sign).not.toBe(sent[1].opts.headers?.sign);
+  });
+
+  it('a second tap while the first request runs sends nothing; after it, a new request goes', async () => {
+    const sent: SentPost[] = [];
+    let answer: (() => void) | undefined;
+    vi.spyOn(NetworkUtil.instance, 'post').mockImplementation((baseUrl, path, dataType, opts = {}) => {
+      sent.push({ baseUrl, path, dataType, opts: opts as PostOptions<unknown> });
+      return new Promise<void>((resolve) => {
+        answer = () => {
+          (opts as PostOptions<unknown>).onSuccess?.(null as never);
+          resolve();
+        };
+      });
+    });
+    const onSent = vi.fn();
+    const first = ServerRequestUtil.requestSmsCode('13800000001', 'login', onSent, null);
+    await ServerRequestUtil.requestSmsCode('13800000001', 'login', onSent, null);
+    expect(sent).toHaveLength(1);
+    answer?.();
+    await first;
+    expect(onSent).toHaveBeenCalledOnce();
+    const again = ServerRequestUtil.requestSmsCode('13800000001', 'login', onSent, null);
+    expect(sent).toHaveLength(2);
+    answer?.();
+    await again;
   });
 
   it('a failed request runs no sent callback', async () => {

@@ -3,12 +3,13 @@ import { MyDateUtil } from '../../base/date';
 import { md5Hex } from '../../base/extensions';
 import type { HeaderMap } from '../../base/network/http-client';
 import { NetworkDataType } from '../../base/network/network-data-type';
+import type { PostOptions } from '../../base/network/request-options';
 import type { AnyState } from '../../base/page';
-import { Config } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
 import { ScmSystemParaEntity } from '../entity/scm-system-para-entity';
 import type { ChainDetailEntity } from '../entity/user-info-entity';
 import { ScmGlobalData } from './scm-global-data';
+import { ScmNetworkConfig } from './scm-network-config';
 
 /** One named parameter of a report query. */
 export interface ReportParam {
@@ -56,6 +57,9 @@ export const SMS_SEND_PATH = 'app/captcha/sms/send';
 /** The path of the business-parameter fetch. */
 export const SYSTEM_PARA_PATH = 'app/scm/getParamByKeys';
 
+/** The SMS requests under way, by mobile and business. */
+const smsInFlight = new Set<string>();
+
 function param(paramKey: string, paramValue: unknown): ReportParam {
   return { paramKey, paramValue };
 }
@@ -97,8 +101,7 @@ export class ServerRequestUtil {
    */
   static isAllDataRange(): boolean {
     const session = ScmGlobalData.existing;
-    if (!session || Config.packageConfig.releaseChannel || session.isReviewMode) return false;
-    return session.isInternalTest && session.enableAllDataRange;
+    return session !== undefined && session.enableAllDataRange && session.enableDebugTools;
   }
 
   /**
@@ -140,6 +143,15 @@ export class ServerRequestUtil {
   }
 
   /**
+   * A report query: POST of the frame to the report's path on the supplier
+   * server in use, envelope "scm". The options are the gateway's (state,
+   * log title, loading text, parse callback, callbacks).
+   */
+  static requestReport<T = unknown>(code: string | number, frame: ReportRequestFrame, opts: Omit<PostOptions<T>, 'params' | 'isPackagePara'> = {}): Promise<void> {
+    return NetworkUtil.instance.post<T>(ScmGlobalData.serverUrl, ScmNetworkConfig.getReportApi(code), NetworkDataType.scm, { ...opts, params: { ...frame } });
+  }
+
+  /**
    * Fetches the supplier business parameters into the session, silently;
    * `callback` runs when the request has finished, whatever its answer,
    * unless the calling page (or session) has gone in the meantime.
@@ -175,6 +187,18 @@ export class ServerRequestUtil {
    * server confirmed the sending (the callers then start their countdown).
    */
   static async requestSmsCode(mobile: string, businessType: SmsBusinessType | string, onSent: () => void, state: AnyState | null | undefined): Promise<void> {
+    // A second tap while the first request runs sends nothing: the server would refuse the repeat anyway.
+    const key = `${mobile}\n${businessType}`;
+    if (smsInFlight.has(key)) return;
+    smsInFlight.add(key);
+    try {
+      await ServerRequestUtil.sendSmsCode(mobile, businessType, onSent, state);
+    } finally {
+      smsInFlight.delete(key);
+    }
+  }
+
+  private static async sendSmsCode(mobile: string, businessType: string, onSent: () => void, state: AnyState | null | undefined): Promise<void> {
     const params = { mobile, businessType };
     const timestamp = Date.now();
     const sign = ServerRequestUtil.smsSign(timestamp, params);
