@@ -16,7 +16,7 @@ import { ToastUtil } from '../../../base/toast';
 import { UrlImageWidget } from '../../../base/widgets/url-image-widget';
 import { BuildSettings, Config } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
-import { GlobalData, TEST_ACCOUNT_VALID_TIMESTAMP_KEY, USERNAME_KEY } from '../../../core/session';
+import { GlobalData, USERNAME_KEY } from '../../../core/session';
 import { Startup } from '../../../core/startup';
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { VersionUtil } from '../../../core/version';
@@ -68,16 +68,6 @@ export function preferredChain(chains: readonly ChainEntity[], tenantId: string 
 /** A row of the chain choice: "[code]name", just the name without a code. */
 export function chainChoiceText(chain: ChainEntity): string {
   return chain.chainCode === '' ? chain.chainName : `[${chain.chainCode}]${chain.chainName}`;
-}
-
-/**
- * Internal-test mode, which alone offers the server switch: the session's
- * flag, or the stored end of the mode that the About page sets (the
- * session's flag is only set at sign-in).
- */
-export function isInternalTestMode(): boolean {
-  if (GlobalData.existingInstance?.isInternalTest) return true;
-  return Math.floor(Date.now() / 1000) < LocalStorageUtil.getInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, { defaultValue: 0 });
 }
 
 /** The supplier edition's sign-in page: password or SMS code, then the chain, then the main page. */
@@ -369,7 +359,7 @@ export class LoginPageState extends BasePageState<LoginPage> {
 
   /** The server switch: offered only in internal-test mode, and only when a test server is configured. */
   showServerSwitch(): boolean {
-    return BuildSettings.scmTestServiceBaseUrl !== '' && isInternalTestMode();
+    return BuildSettings.scmTestServiceBaseUrl !== '' && this.session.enableDebugTools;
   }
 
   /** "测试ip" / "正式域名": the previous server's token and chain are dropped with the switch. */
