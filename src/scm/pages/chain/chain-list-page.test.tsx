@@ -111,6 +111,21 @@ describe('the chain list', () => {
     expect(t.mainPageOpened()).toBe(1);
   });
 
+  it('a switch reply after the list closed changes nothing', async () => {
+    await signedIn();
+    const page = new ChainListPage();
+    const { view } = mountApp(page);
+    await advance(SETTLE_MS);
+    await answer(await t.pending(LIST), [chain('C1'), chain('C2')]);
+    await tap('chain-switch-1');
+    const sw = await t.pending(SWITCH);
+    view.unmount();
+    await answer(sw, { bp_user_info: { currentBpSupplier: detail('C2') } });
+    expect(scmSession().userInfo?.chainDetail?.chainCode).toBe('C1');
+    expect(LocalStorageUtil.getString('tenantId')).toBe('c1');
+    expect(t.mainPageOpened()).toBe(0);
+  });
+
   it.each([
     ['without "currentBpSupplier"', { bp_user_info: { name: 'x' } }],
     ['that is no map', 'x'],

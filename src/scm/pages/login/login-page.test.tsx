@@ -155,6 +155,16 @@ describe('the sign-in road', () => {
     expect(screen.getByTestId('login-tenant-name').textContent).toBe('澄岳供应商平台');
   });
 
+  it('the header shows the stored tenant name; a tap flips it to the app name and back', async () => {
+    await LocalStorageUtil.setString('tenantName', '甲供应商');
+    await openLogin();
+    expect(screen.getByTestId('login-tenant-name').textContent).toBe('甲供应商');
+    await tap('login-header');
+    expect(screen.getByTestId('login-tenant-name').textContent).toBe('澄岳供应商平台');
+    await tap('login-header');
+    expect(screen.getByTestId('login-tenant-name').textContent).toBe('甲供应商');
+  });
+
   it('one chain: signs in, switches to it, fetches the parameters and opens the main page', async () => {
     await openLogin();
     await signInBySms();
