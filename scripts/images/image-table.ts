@@ -149,6 +149,7 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_save: tile('download', '#ff9f1a', { size: 96 }),
   // Sign-in.
   icon_login_bg: svg('login-bg.svg', 750, 440),
+  icon_scm_login_bg: svg('scm-login-bg.svg', 750, 440),
   icon_weixinwork_login: glyph('brand-wechat', '#ffffff', 120, { disc: '#2b7ef5', stroke: 1.6 }),
   // The bottom tabs: grey outline while idle, brand blue and filled (or bolder) when chosen.
   icon_home_tab_normal: glyph('home', '#999999', 72, { stroke: 1.6 }),

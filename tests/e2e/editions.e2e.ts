@@ -7,7 +7,7 @@ const e2e = useE2E();
 describe('edition entries', () => {
   it.each<[string, string]>([
     ['zaza', '登 录'],
-    ['scm', '供应商版的登录页暂未开放'],
+    ['scm', '登 录'],
     ['prm', '品牌商版的登录页暂未开放'],
   ])('%s.html: the agreement first, the outside services only after consent, then the sign-in page', async (edition, signInText) => {
     const agreement = new AgreementScreen(e2e.page);

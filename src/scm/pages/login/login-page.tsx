@@ -1,8 +1,510 @@
-import { NotFoundPage } from '../../../base/router';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { ValueNotifier } from '../../../base/controller/value-notifier';
+import { ValueNotifierExtension } from '../../../base/controller/value-notifier-extension';
+import { withCode } from '../../../base/dialog/dialog-code';
+import { DialogUtil } from '../../../base/dialog/dialog-util';
+import { DialogTextField, LengthLimitingTextInputFormatter } from '../../../base/input/index';
+import { isJsonMap, JsonUtils } from '../../../base/json';
+import { Log } from '../../../base/log';
+import { NetworkDataType } from '../../../base/network/network-data-type';
+import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { lazyModule } from '../../../base/router/page-loader';
+import { SystemUtil } from '../../../base/platform';
+import { LocalStorageUtil } from '../../../base/storage';
+import { SmsCodeProvider, TextEditingManager } from '../../../base/timer';
+import { ToastUtil } from '../../../base/toast';
+import { UrlImageWidget } from '../../../base/widgets/url-image-widget';
+import { BuildSettings, Config } from '../../../core/config';
+import { NetworkUtil } from '../../../core/network';
+import { GlobalData, USERNAME_KEY } from '../../../core/session';
+import { Startup } from '../../../core/startup';
+import { MyCommonUtil } from '../../../core/utils/my-common-util';
+import { VersionUtil } from '../../../core/version';
+import { UserProtocolWidget } from '../../../common/pages/user-protocol/user-protocol-widget';
+import { DoubleTapBackExitApp } from '../../../common/widgets/double-tap-back-exit-app';
+import { compactInput, MAX_ACCOUNT_LENGTH, PASSWORD_INPUT_RULES } from '../../../shell/login/login-rules';
+import { LoginType } from '../../entity/login-type';
+import { ChainEntity, UserInfoEntity } from '../../entity/user-info-entity';
+import { ScmGlobalData } from '../../common/scm-global-data';
+import { ServerRequestUtil } from '../../common/server-request-util';
+import { showChainBindingDialog } from '../chain/chain-binding';
+import './login-page.css';
 
-/** The supplier sign-in page. */
-export class LoginPage extends NotFoundPage {
-  constructor() {
-    super({ title: '登录', alertText: '供应商版的登录页暂未开放' });
+export const LOGIN_PATH = 'app/scm/user/login';
+export const SWITCH_CHAIN_PATH = 'app/scm/user/switch/chain';
+/** The local key of the chosen sign-in way. */
+export const LOGIN_TYPE_KEY = 'loginType';
+export const MAX_SMS_CODE_LENGTH = 6;
+
+// The registration dialog comes when it is first opened, not with the first screen.
+const registerDialog = lazyModule(() => import('./user-register-dialog'));
+
+const AGREEMENT_TITLE = '温馨提示';
+const AGREEMENT_REQUIRED = '您必须同意《用户协议》和《隐私政策》才能继续操作';
+
+const ACCOUNT_RULES = [new LengthLimitingTextInputFormatter(MAX_ACCOUNT_LENGTH)];
+const SMS_CODE_RULES = [new LengthLimitingTextInputFormatter(MAX_SMS_CODE_LENGTH)];
+
+/** The sign-in request's body, in the server's order: the password or the code as the way needs. */
+export function loginParams(type: LoginType, account: string, password: string, code: string): Record<string, string> {
+  const params: Record<string, string> = { username: account };
+  if (type === LoginType.password) params.password = password;
+  else params.captcha = code;
+  params.loginType = type.key;
+  return params;
+}
+
+/**
+ * The chain a user of several chains signs in to without choosing: the
+ * chain of the previous sign-in (the stored tenant id). Codes are compared
+ * without letter case, as the chain list marks its current chain.
+ */
+export function preferredChain(chains: readonly ChainEntity[], tenantId: string | null | undefined): ChainEntity | null {
+  const wanted = (tenantId ?? '').toUpperCase();
+  if (wanted === '') return null;
+  return chains.find((chain) => chain.chainCode.toUpperCase() === wanted) ?? null;
+}
+
+/** A row of the chain choice: "[code]name", just the name without a code. */
+export function chainChoiceText(chain: ChainEntity): string {
+  return chain.chainCode === '' ? chain.chainName : `[${chain.chainCode}]${chain.chainName}`;
+}
+
+/** The supplier edition's sign-in page: password or SMS code, then the chain, then the main page. */
+export class LoginPage extends BasePage<LoginPageState> {
+  static readonly tag = 'LoginPage';
+
+  getState(): LoginPageState {
+    return new LoginPageState();
+  }
+}
+
+function SmsCodeButton({ provider, onPressed }: { provider: SmsCodeProvider; onPressed: () => void }): ReactNode {
+  useSyncExternalStore(provider.subscribe, provider.getSnapshot);
+  const counting = provider.isRequested && provider.countDownSeconds >= 0;
+  return (
+    <button type="button" className="scm-login-sms" data-testid="login-sms" disabled={counting} onClick={onPressed}>
+      {provider.getSmsCodeText()}
+    </button>
+  );
+}
+
+export class LoginPageState extends BasePageState<LoginPage> {
+  readonly loginTypeNotifier = new ValueNotifier<LoginType>(LoginType.smsCode);
+  readonly usernameEditingManager = new TextEditingManager();
+  readonly passwordEditingManager = new TextEditingManager();
+  readonly smsCodeEditingManager = new TextEditingManager();
+  /** false: the stored tenant's name and logo; true: the app's own. */
+  readonly headerController = new ValueNotifier(false);
+  readonly smsCodeProvider = new SmsCodeProvider();
+  agreeProtocol = false;
+
+  get session(): ScmGlobalData {
+    return ScmGlobalData.instance;
+  }
+
+  fileLog(line: string): void {
+    Startup.fileLog(line, this.tag);
+  }
+
+  override initState(): void {
+    super.initState();
+    try {
+      this.loginTypeNotifier.value = LoginType.getLoginTypeByKey(LocalStorageUtil.getString(LOGIN_TYPE_KEY)) ?? LoginType.smsCode;
+      this.usernameEditingManager.text = LocalStorageUtil.getString(USERNAME_KEY);
+    } catch (error) {
+      Log.e(`stored login ${String(error)}`, { tag: this.tag });
+    }
+    // The remembered password lives only in the secure store.
+    void GlobalData.storedPassword().then((password) => {
+      if (this.mounted && !this.passwordEditingManager.text) this.passwordEditingManager.text = password;
+    });
+    this.addPostFrameCallback(() => void this.afterFirstFrame());
+  }
+
+  private async afterFirstFrame(): Promise<void> {
+    await GlobalData.checkAndReleaseInstance();
+    if (!this.mounted) return;
+    this.session.initAuthInfo();
+    this.headerController.notifyListeners();
+    await GlobalData.initAllAuthInfo();
+    if (this.mounted) this.setState();
+  }
+
+  override dispose(): void {
+    this.smsCodeProvider.stopCountDownTimer();
+    this.smsCodeProvider.dispose();
+    this.usernameEditingManager.dispose();
+    this.passwordEditingManager.dispose();
+    this.smsCodeEditingManager.dispose();
+    this.headerController.dispose();
+    this.loginTypeNotifier.dispose();
+    super.dispose();
+  }
+
+  // --------------------------------------------------------------- checks
+
+  unFocus(): void {
+    this.usernameEditingManager.focusNode.unfocus();
+    this.passwordEditingManager.focusNode.unfocus();
+    this.smsCodeEditingManager.focusNode.unfocus();
+  }
+
+  /** The checks in order; the first failing one warns (and takes the focus to its field). */
+  verifyInfo(account: string, code: string, opts: { isVerifySmsCode?: boolean; password?: string | null } = {}): boolean {
+    this.unFocus();
+    const fail = (manager: TextEditingManager | null, text: string) => {
+      manager?.focusNode.requestFocus();
+      ToastUtil.showWarning(text);
+      return false;
+    };
+    if (!this.agreeProtocol) {
+      DialogUtil.showAlertDialog(this.context, { title: AGREEMENT_TITLE, content: AGREEMENT_REQUIRED, confirmText: '确定', cancelText: null });
+      return false;
+    }
+    if (account === '') return fail(this.usernameEditingManager, '登录账号不能为空');
+    if (account.length > MAX_ACCOUNT_LENGTH) return fail(this.usernameEditingManager, '请输入合法的登录账号');
+    if (this.loginTypeNotifier.value === LoginType.password) {
+      const password = opts.password ?? '';
+      if (password === '') return fail(this.passwordEditingManager, '密码不能为空');
+      if (password.length > MAX_ACCOUNT_LENGTH) return fail(this.passwordEditingManager, '请输入合法的密码');
+      if (!this.session.verifyReviewAccount(account, password)) return fail(null, '用户名或密码错误，请检查后重试');
+      return true;
+    }
+    if (opts.isVerifySmsCode ?? false) return true;
+    if (code === '') return fail(this.smsCodeEditingManager, '验证码不能为空');
+    if (code.length > MAX_SMS_CODE_LENGTH) return fail(this.smsCodeEditingManager, '请输入合法的验证码');
+    return true;
+  }
+
+  // -------------------------------------------------------------- actions
+
+  onSwitchLoginType(): void {
+    this.loginTypeNotifier.value = this.loginTypeNotifier.value === LoginType.password ? LoginType.smsCode : LoginType.password;
+  }
+
+  /** "获取验证码": the agreement and the account are checked, not the code field. */
+  onRequestSmsCode(): void {
+    const provider = this.smsCodeProvider;
+    if (this.isSubmitting || (provider.isRequested && provider.countDownSeconds >= 0)) return;
+    const account = compactInput(this.usernameEditingManager.text);
+    const code = compactInput(this.smsCodeEditingManager.text);
+    if (!this.verifyInfo(account, code, { isVerifySmsCode: true })) return;
+    this.isSubmitting = true;
+    void ServerRequestUtil.requestSmsCode(account, 'login', () => provider.startCountDownTimer(), this).finally(() => (this.isSubmitting = false));
+  }
+
+  /**
+   * "登 录". While a sign-in runs the button does nothing: a double tap
+   * would run two sign-ins. The sign-in's end, a failure, or the opening
+   * of the binding dialog or the chain choice frees it.
+   */
+  onLogin(): void {
+    if (this.isSubmitting) return;
+    const account = compactInput(this.usernameEditingManager.text);
+    const password = compactInput(this.passwordEditingManager.text);
+    const code = compactInput(this.smsCodeEditingManager.text);
+    if (!this.verifyInfo(account, code, { password })) return;
+    this.session.checkUserAccount(account, password);
+    void this.guarded(() => this.requestLogin(this.loginTypeNotifier.value, account, password, code));
+  }
+
+  /** Runs one step of the sign-in with the page marked busy. */
+  private async guarded(step: () => Promise<void>): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    try {
+      await step();
+    } catch (error) {
+      Log.e(`onLogin ${String(error)}`, { tag: this.tag });
+      ToastUtil.hideLoading();
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  /** The sign-in request of the way; resolves when the sign-in entered the app or stopped. */
+  async requestLogin(type: LoginType, account: string, password: string, code: string): Promise<void> {
+    this.fileLog(`${this.tag} onLogin`);
+    await LocalStorageUtil.setString(LOGIN_TYPE_KEY, type.key);
+    let next: Promise<void> | undefined;
+    await NetworkUtil.instance.post<unknown>(ScmGlobalData.serverUrl, LOGIN_PATH, NetworkDataType.scm, {
+      params: loginParams(type, account, password, code),
+      state: this,
+      loadingTitle: '登录中...',
+      autoHideLoading: false,
+      logTitle: 'SCM登录',
+      // The body holds the password or the code.
+      isPrintPara: false,
+      onSuccess: (data) => (next = this.onLoginReply(data, account, password)),
+    });
+    await next;
+  }
+
+  /** The sign-in reply: the token, the server version, the user, then the chain. */
+  private async onLoginReply(data: unknown, account: string, password: string): Promise<void> {
+    if (!isJsonMap(data)) {
+      ToastUtil.showError('登录失败，未授权<03>');
+      return;
+    }
+    const token = JsonUtils.getString(data.access_token);
+    if (token === '') {
+      ToastUtil.showError('登录失败，未授权<02>');
+      return;
+    }
+    const session = this.session;
+    session.setToken(token);
+    session.initServerVersion(JsonUtils.getString(data.version));
+    session.userInfo = UserInfoEntity.getEntityFromMap(data.bp_user_info, { parseDetail: false, existing: null });
+    const chains = session.userInfo?.chainList ?? [];
+    if (chains.length === 0) {
+      ToastUtil.hideLoading();
+      showChainBindingDialog(this, (chainCode) => void this.guarded(() => this.onSwitchChain(account, password, chainCode)), { title: '绑定' });
+      return;
+    }
+    if (chains.length === 1) {
+      await this.onSwitchChain(account, password, chains[0].chainCode);
+      return;
+    }
+    const preferred = preferredChain(chains, session.authInfo.tenantId);
+    if (preferred) {
+      await this.onSwitchChain(account, password, preferred.chainCode);
+      return;
+    }
+    ToastUtil.hideLoading();
+    this.onChooseChain(account, password, chains);
+  }
+
+  /** "请选择要登录的连锁渠道": the user's chains with a search; closing it leaves the page as it is. */
+  onChooseChain(account: string, password: string, chains: readonly ChainEntity[]): void {
+    DialogUtil.showCommonStringListSearchDialog<ChainEntity>(this.context, {
+      title: '请选择要登录的连锁渠道',
+      hintText: '输入编码或名称搜索',
+      dataList: chains,
+      textBuilder: (_index, chain) => chainChoiceText(chain),
+      searchCallback: (text) => ChainEntity.likeString(chains, text),
+      onConfirm: (_index, chain) => void this.guarded(() => this.onSwitchChain(account, password, chain.chainCode)),
+    });
+  }
+
+  /** The switch into the chosen chain; resolves when the sign-in entered the app or stopped. */
+  async onSwitchChain(account: string, password: string, chainCode: string, opts: { loadingTitle?: string } = {}): Promise<void> {
+    let next: Promise<void> | undefined;
+    await NetworkUtil.instance.post<unknown>(ScmGlobalData.serverUrl, SWITCH_CHAIN_PATH, NetworkDataType.scm, {
+      params: { chainCode },
+      state: this,
+      loadingTitle: opts.loadingTitle ?? '登录中...',
+      autoHideLoading: false,
+      logTitle: '切换连锁渠道',
+      onSuccess: (data) => (next = this.parseLoginUserInfo(data, account, password)),
+    });
+    await next;
+  }
+
+  /** The switch reply: the user with the chain, the stored authorization, the business parameters, the login data, the main page. */
+  async parseLoginUserInfo(data: unknown, account: string, password: string): Promise<void> {
+    const session = this.session;
+    const user = isJsonMap(data) ? UserInfoEntity.getEntityFromMap(data.bp_user_info, { parseList: false }) : null;
+    const detail = user?.chainDetail;
+    if (!user || !detail) {
+      ToastUtil.showError('登录失败，获取用户信息异常');
+      return;
+    }
+    NetworkUtil.instance.setChainCodeHeader(detail.chainCode);
+    session.userInfo = user;
+    await session.updateAuthInfo(user);
+    await ServerRequestUtil.requestSystemPara(null, this);
+    await session.saveLoginData(account, password, { useAuthTenant: false });
+    await this.jumpToMainPage();
+  }
+
+  async jumpToMainPage(): Promise<void> {
+    const session = this.session;
+    try {
+      await session.registerExternalStatisticsData();
+    } catch (error) {
+      Log.e(`registerExternalStatisticsData ${String(error)}`, { tag: this.tag });
+    }
+    session.analyticsEvent('Login');
+    ToastUtil.hideLoading();
+    if (!this.mounted) return;
+    MyCommonUtil.jumpToMainPage(this.context);
+  }
+
+  /** "用户注册": a reply with the new account's mobile and password signs in with them at once. */
+  onRegister(): void {
+    withCode(registerDialog, (m) => m.UserRegisterDialog.show(this.context, (data) => this.onRegistered(data)));
+  }
+
+  /** The registration's reply: its account signs in at once. */
+  onRegistered(data: unknown): void {
+    if (!this.mounted) return;
+    if (!isJsonMap(data)) {
+      ToastUtil.showSuccess('注册成功');
+      return;
+    }
+    const mobile = JsonUtils.getString(data.mobile);
+    const password = JsonUtils.getString(data.password);
+    this.usernameEditingManager.text = mobile;
+    this.passwordEditingManager.text = password;
+    this.loginTypeNotifier.value = LoginType.password;
+    void this.guarded(() => this.requestLogin(LoginType.password, mobile, password, ''));
+  }
+
+  onVersion(): void {
+    this.fileLog(`${this.tag} onVersion`);
+    this.session.analyticsEvent('LoginPage_checkNewVersion');
+    VersionUtil.checkVersionUpgrade(this.context, { isSilent: false });
+  }
+
+  /** The server switch: offered only in internal-test mode, and only when a test server is configured. */
+  showServerSwitch(): boolean {
+    return BuildSettings.scmTestServiceBaseUrl !== '' && this.session.enableDebugTools;
+  }
+
+  /** "测试ip" / "正式域名": the previous server's token and chain are dropped with the switch. */
+  onSwitchServer(toTest: boolean): void {
+    if (!this.showServerSwitch()) return;
+    if (toTest) {
+      this.session.switchServer(BuildSettings.scmTestServiceBaseUrl, false);
+      ToastUtil.show('已切换到测试ip');
+    } else {
+      this.session.switchServer(BuildSettings.scmServiceBaseUrl, true);
+      ToastUtil.show('已切换到正式域名');
+    }
+  }
+
+  // --------------------------------------------------------------- screen
+
+  private header(showApp: boolean): ReactNode {
+    const info = this.session.authInfo;
+    const logo = showApp ? null : info.tenantLogo;
+    return (
+      <button type="button" className="scm-login-header" data-testid="login-header" onClick={() => (this.headerController.value = !showApp)}>
+        <UrlImageWidget url={logo || null} width={60} height={60} circleAvatar={false} radius={8} placeholderImageName="icon_scm_white_logo" />
+        <span className="scm-login-name" data-testid="login-tenant-name">
+          {!showApp && info.tenantName ? info.tenantName : Config.channelValue('APP_NAME')}
+        </span>
+      </button>
+    );
+  }
+
+  private secondRow(type: LoginType): ReactNode {
+    if (type === LoginType.password) {
+      return (
+        <label className="scm-login-row">
+          <span className="scm-login-row-label">密码</span>
+          <DialogTextField
+            controller={this.passwordEditingManager.controller}
+            focusNode={this.passwordEditingManager.focusNode}
+            hint=" 请输入密码"
+            multiline={false}
+            rules={PASSWORD_INPUT_RULES}
+            keyboardType="text"
+            enterKeyHint="done"
+            autoFocus={false}
+            obscureText
+            autoComplete="current-password"
+            name="password"
+            className="scm-login-input"
+            onSubmitted={() => this.onLogin()}
+            data-testid="login-password"
+          />
+        </label>
+      );
+    }
+    return (
+      <label className="scm-login-row">
+        <span className="scm-login-row-label">验证码</span>
+        <DialogTextField
+          controller={this.smsCodeEditingManager.controller}
+          focusNode={this.smsCodeEditingManager.focusNode}
+          hint=" 请输入验证码"
+          multiline={false}
+          rules={SMS_CODE_RULES}
+          keyboardType="number"
+          enterKeyHint="done"
+          autoFocus={false}
+          autoComplete="one-time-code"
+          className="scm-login-input"
+          onSubmitted={() => this.onLogin()}
+          data-testid="login-code"
+        />
+        <SmsCodeButton provider={this.smsCodeProvider} onPressed={() => this.onRequestSmsCode()} />
+      </label>
+    );
+  }
+
+  override build(): ReactNode {
+    return (
+      <DoubleTapBackExitApp>
+        <BaseScaffold backgroundColor={0xfff5f5f5} onBlankPressed={() => this.unFocus()} testId="scm-login-page">
+          <div className="scm-login-page">
+            <div className="scm-login-bg" aria-hidden="true" />
+            <div className="scm-login-content">
+              {ValueNotifierExtension.widgetBuilder(this.headerController, (_n, value) => this.header(value))}
+              <form
+                className="scm-login-card"
+                autoComplete="on"
+                onSubmit={(event) => {
+                  event.preventDefault();
+                  this.onLogin();
+                }}
+              >
+                <label className="scm-login-row">
+                  <span className="scm-login-row-label">账号</span>
+                  <DialogTextField
+                    controller={this.usernameEditingManager.controller}
+                    focusNode={this.usernameEditingManager.focusNode}
+                    hint=" 请输入手机号"
+                    multiline={false}
+                    rules={ACCOUNT_RULES}
+                    keyboardType="number"
+                    enterKeyHint="next"
+                    autoFocus={false}
+                    autoComplete="username"
+                    name="username"
+                    className="scm-login-input"
+                    onSubmitted={() => (this.loginTypeNotifier.value === LoginType.password ? this.passwordEditingManager : this.smsCodeEditingManager).focusNode.requestFocus()}
+                    data-testid="login-account"
+                  />
+                </label>
+                {ValueNotifierExtension.widgetBuilder(this.loginTypeNotifier, (_n, type) => this.secondRow(type))}
+                <div className="scm-login-protocol">{new UserProtocolWidget({ onChanged: (value: boolean) => (this.agreeProtocol = value) }).render()}</div>
+                <button type="submit" className="scm-login-button" data-testid="login-submit">
+                  登 录
+                </button>
+                <div className="scm-login-links">
+                  <button type="button" className="scm-login-text-button" data-testid="login-register" onClick={() => this.onRegister()}>
+                    用户注册
+                  </button>
+                  {ValueNotifierExtension.widgetBuilder(this.loginTypeNotifier, (_n, type) => (
+                    <button type="button" className="scm-login-text-button" data-testid="login-switch-type" onClick={() => this.onSwitchLoginType()}>
+                      {type === LoginType.smsCode ? '密码登录' : '验证码登录'}
+                    </button>
+                  ))}
+                </div>
+                <div className={SystemUtil.isCompactScreen ? 'scm-login-space compact' : 'scm-login-space'} />
+              </form>
+            </div>
+            <div className="scm-login-bottom">
+              {this.showServerSwitch() ? (
+                <div className="scm-login-bottom-row" data-testid="login-server-switch">
+                  <button type="button" className="scm-login-text-button" data-testid="login-test-server" onClick={() => this.onSwitchServer(true)}>
+                    测试ip
+                  </button>
+                  <button type="button" className="scm-login-text-button" data-testid="login-release-server" onClick={() => this.onSwitchServer(false)}>
+                    正式域名
+                  </button>
+                </div>
+              ) : null}
+              <button type="button" className="scm-login-version" data-testid="login-version" onClick={() => this.onVersion()}>
+                {`v${GlobalData.services.appFullVersion?.() ?? ''}`}
+              </button>
+            </div>
+          </div>
+        </BaseScaffold>
+      </DoubleTapBackExitApp>
+    );
   }
 }

@@ -1,0 +1,237 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SCM_PASSWORD, scmSmsCode } from '../../devserver/services/scm';
+import { AgreementScreen, dialogWith } from './screens/sign-in-screens';
+import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
+
+const e2e = useE2E();
+
+/** The supplier sign-in page, by its test ids and the texts a person reads. */
+class ScmLoginScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('scm-login-page');
+  readonly account = () => this.page.getByTestId('login-account');
+  readonly password = () => this.page.getByTestId('login-password');
+  readonly code = () => this.page.getByTestId('login-code');
+  readonly smsButton = () => this.page.getByTestId('login-sms');
+  readonly submit = () => this.page.getByTestId('login-submit');
+  readonly switchWay = () => this.page.getByTestId('login-switch-type');
+  readonly register = () => this.page.getByTestId('login-register');
+  readonly checkbox = () => this.page.getByTestId('user-protocol-checkbox');
+
+  /** The first start: the agreement dialog, then the sign-in page with its agreement box ticked. */
+  async open(): Promise<void> {
+    const agreement = new AgreementScreen(this.page);
+    await this.page.goto(`${e2e.baseUrl}/scm.html`);
+    await agreement.dialog().waitFor();
+    await agreement.agree().click();
+    await this.root().waitFor();
+    if (!(await this.checkbox().evaluate((el) => el.classList.contains('adm-checkbox-checked')))) await this.checkbox().click();
+  }
+
+  async usePassword(): Promise<void> {
+    if ((await this.switchWay().textContent()) === '密码登录') await this.switchWay().click();
+    await this.password().waitFor();
+  }
+}
+
+/** A stored setting of the supplier edition (the settings store's own form); the harness keeps its own store. */
+function storedSetting(page: Page, key: string, store = 'scm'): Promise<string | null> {
+  return page.evaluate(([k, s]) => {
+    const raw = localStorage.getItem(`${s}/mmkv/${k}`);
+    if (raw === null) return null;
+    try {
+      const value = (JSON.parse(raw) as { v?: unknown }).v;
+      return typeof value === 'string' ? value : raw;
+    } catch {
+      return raw;
+    }
+  }, [key, store] as const);
+}
+
+/** The sign-in page is gone and the session's chain is the expected one. */
+async function expectSignedIn(page: Page, login: ScmLoginScreen, chainCode: string): Promise<void> {
+  await login.root().waitFor({ state: 'detached' });
+  await expect.poll(() => storedSetting(page, 'tenantId')).toBe(chainCode);
+}
+
+describe('the supplier sign-in', () => {
+  it('the SMS way: "获取验证码" sends the code and counts down; signing in with it lands an account of one chain on the main page', async () => {
+    const page = e2e.page;
+    const login = new ScmLoginScreen(page);
+    await login.open();
+    const toasts = await recordToasts(page);
+    await expect.poll(() => login.code().count()).toBe(1);
+    await login.account().fill('13800000002');
+    await login.smsButton().click();
+    await expect.poll(toasts).toContain('验证码已发送');
+    await expect.poll(() => login.smsButton().textContent()).toMatch(/^\d+s后重试$/);
+    expect(await login.smsButton().isDisabled()).toBe(true);
+    await login.code().fill(scmSmsCode('13800000002'));
+    await login.submit().click();
+    await expectSignedIn(page, login, 'CY001');
+    expect(await storedSetting(page, 'loginType')).toBe('2');
+    expect(e2e.consoleErrors).toEqual([]);
+  });
+
+  it('an account of two chains chooses one in "请选择要登录的连锁渠道"', async () => {
+    const page = e2e.page;
+    const login = new ScmLoginScreen(page);
+    await login.open();
+    await login.usePassword();
+    await login.account().fill('13800000001');
+    await login.password().fill(SCM_PASSWORD);
+    await login.submit().click();
+    await page.getByText('请选择要登录的连锁渠道').waitFor();
+    await page.getByText('[CY002]贝贝连锁').click();
+    await expectSignedIn(page, login, 'CY002');
+    expect(e2e.consoleErrors).toEqual([]);
+  });
+
+  it('an account without chains binds one through "绑定连锁渠道"', async () => {
+    const page = e2e.page;
+    const login = new ScmLoginScreen(page);
+    await login.open();
+    await login.usePassword();
+    await login.account().fill('13800000003');
+    await login.password().fill(SCM_PASSWORD);
+    await login.submit().click();
+    const dialog = dialogWith(page, '绑定连锁渠道');
+    await dialog.waitFor();
+    const toasts = await recordToasts(page);
+    await dialog.getByTestId('dialog-confirm').click();
+    await expect.poll(toasts).toContain('请输入渠道编码');
+    const field = (id: string) => dialog.getByTestId(`archive-item-${id}`).locator('input');
+    await field('chainCode').fill('CY003');
+    await field('bpSupplierCode').fill('GYS301');
+    await field('bpSupplierPassword').fill('wrong');
+    await dialog.getByTestId('dialog-confirm').click();
+    await expect.poll(toasts).toContain('供应商账号或密码错误');
+    expect(await dialog.isVisible()).toBe(true);
+    await field('bpSupplierPassword').fill('bind301');
+    await dialog.getByTestId('dialog-confirm').click();
+    await expectSignedIn(page, login, 'CY003');
+    // The refused bind is reported as the failed call it was (the crash reporter writes it to the console).
+    expect(e2e.consoleErrors.filter((line) => !line.includes('请求接口app/scm/user/bind/chain报错'))).toEqual([]);
+  });
+
+  it('"用户注册" signs the new account in at once', async () => {
+    const page = e2e.page;
+    const login = new ScmLoginScreen(page);
+    await login.open();
+    const toasts = await recordToasts(page);
+    await login.register().click();
+    const dialog = dialogWith(page, '用户注册');
+    await dialog.waitFor();
+    const mobile = '13900000077';
+    await dialog.getByTestId('register-mobile').fill(mobile);
+    await dialog.getByTestId('register-sms').click();
+    await expect.poll(toasts).toContain('验证码已发送');
+    await dialog.getByTestId('register-code').fill(scmSmsCode(mobile));
+    await dialog.getByTestId('register-company').fill('甲供应商有限公司');
+    await dialog.getByTestId('register-confirm').click();
+    // A new account has no chain yet: the sign-in went through and asks for one.
+    await dialogWith(page, '绑定连锁渠道').waitFor();
+    expect(await login.account().inputValue()).toBe(mobile);
+    expect(await login.password().inputValue()).not.toBe('');
+    await dialogWith(page, '绑定连锁渠道').getByTestId('dialog-cancel').click();
+    await dialogWith(page, '绑定连锁渠道').waitFor({ state: 'detached' });
+    expect(await login.root().isVisible()).toBe(true);
+    expect(e2e.consoleErrors).toEqual([]);
+  });
+
+  it('a wrong password and a wrong code are refused with the server\'s message and keep the page', async () => {
+    const page = e2e.page;
+    const login = new ScmLoginScreen(page);
+    await login.open();
+    const toasts = await recordToasts(page);
+    await login.account().fill('13800000001');
+    await login.code().fill('999999');
+    await login.submit().click();
+    await expect.poll(toasts).toContain('验证码错误');
+    await login.usePassword();
+    await login.password().fill('not-the-password');
+    await login.submit().click();
+    await expect.poll(toasts).toContain('用户名或密码错误');
+    expect(await login.root().isVisible()).toBe(true);
+    expect(await login.account().inputValue()).toBe('13800000001');
+  });
+});
+
+describe('the chain list and the supplier information', () => {
+  /** The harness signs the supplier in through the supplier server and offers the pages' openers. */
+  async function openHarness(page: Page): Promise<void> {
+    const query = new URLSearchParams({ page: 'scm-chains', mobile: '13800000001', password: SCM_PASSWORD, chain: 'CY001' });
+    await page.goto(`${e2e.baseUrl}/tests/harness/harness.html?${query}`);
+    await page.getByTestId('scm-harness-status').getByText('已登录：CY001').waitFor();
+  }
+
+  const list = (page: Page) => page.getByTestId('chain-list-page').last();
+  const rows = (page: Page) => list(page).locator('[data-testid^="chain-row-"]');
+  const codes = (page: Page) => rows(page).evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.chainCode));
+
+  it('lists the chains with the current one ticked, searches, shows a record, switches and rebuilds the main page', async () => {
+    const page = e2e.page;
+    await openHarness(page);
+    await page.getByTestId('open-chain-list').click();
+    await list(page).getByText('连锁渠道列表 (2)').waitFor();
+    expect(await codes(page)).toEqual(['CY001', 'CY002']);
+    expect(await list(page).getByTestId('chain-current-0').count()).toBe(1);
+    expect(await list(page).getByTestId('chain-switch-0').count()).toBe(0);
+
+    const search = list(page).getByTestId('search-bar-input');
+    await search.fill('贝贝');
+    await expect.poll(() => codes(page)).toEqual(['CY002']);
+    await search.fill('');
+    await expect.poll(() => codes(page)).toEqual(['CY001', 'CY002']);
+
+    await list(page).getByTestId('chain-detail-1').click();
+    const info = page.getByTestId('user-info-page').last();
+    await info.waitFor();
+    expect(await info.getByTestId('user-info-row-连锁渠道名称').textContent()).toContain('贝贝连锁');
+    expect(await info.getByTestId('user-info-row-连锁渠道编码').textContent()).toContain('CY002');
+    await page.goBack();
+    await info.waitFor({ state: 'detached' });
+
+    await list(page).getByTestId('chain-switch-1').click();
+    const done = dialogWith(page, '连锁渠道切换成功，将重新加载界面');
+    await done.waitFor();
+    await expect.poll(() => storedSetting(page, 'tenantId', 'harness')).toBe('CY002');
+    await done.getByTestId('dialog-confirm').click();
+    // The main page replaces every open page, the list and the harness included.
+    await page.getByTestId('scm-chains-harness').waitFor({ state: 'detached' });
+    expect(await list(page).count()).toBe(0);
+    expect(e2e.consoleErrors).toEqual([]);
+  });
+
+  it('"新增" binds a further chain and shows the new list', async () => {
+    const page = e2e.page;
+    await openHarness(page);
+    await page.getByTestId('open-chain-list').click();
+    await list(page).getByText('连锁渠道列表 (2)').waitFor();
+    const toasts = await recordToasts(page);
+    await list(page).getByTestId('simple-edit-list-action').click();
+    const dialog = dialogWith(page, '新增连锁渠道');
+    await dialog.waitFor();
+    const field = (id: string) => dialog.getByTestId(`archive-item-${id}`).locator('input');
+    await field('chainCode').fill('CY003');
+    await field('bpSupplierCode').fill('GYS301');
+    await field('bpSupplierPassword').fill('bind301');
+    await dialog.getByTestId('dialog-confirm').click();
+    await expect.poll(toasts).toContain('新增成功');
+    await list(page).getByText('连锁渠道列表 (3)').waitFor();
+    expect(await codes(page)).toContain('CY003');
+    expect(e2e.consoleErrors).toEqual([]);
+  });
+
+  it('"基础信息" of the current chain', async () => {
+    const page = e2e.page;
+    await openHarness(page);
+    await page.getByTestId('open-user-info').click();
+    const info = page.getByTestId('user-info-page').last();
+    await info.waitFor();
+    expect(await info.getByTestId('user-info-row-连锁渠道编码').textContent()).toContain('CY001');
+    expect(await info.getByTestId('user-info-row-名称').textContent()).not.toContain('无');
+  });
+});
