@@ -128,3 +128,5 @@ import './marketing-activity.ts';
 import './material-library.ts';
 // The communication-effect statistics (their ERP path is member-tasks.ts's).
 import './communicate-effect.ts';
+// The supplier home's reports and province channels.
+import './scm-reports.ts';

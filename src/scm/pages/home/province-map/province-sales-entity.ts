@@ -105,7 +105,13 @@ export function provinceMonthSegment(date: Date): string {
   return MyDateUtil.formatDate(date, { format: 'yyyy-MM' });
 }
 
+/** One path segment of an outside value: encoded, and never "." or ".." (which a URL would resolve). */
+function pathSegment(value: string): string {
+  const encoded = encodeURIComponent(value);
+  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
+}
+
 /** The channel detail of a province in a month; the id is one encoded path segment. */
 export function provinceChannelPath(province: ProvinceSalesEntity, month: Date): string {
-  return `app/bottomCode/salesProvinceDetail/${encodeURIComponent(province.id)}/${provinceMonthSegment(month)}`;
+  return `app/bottomCode/salesProvinceDetail/${pathSegment(province.id)}/${provinceMonthSegment(month)}`;
 }
