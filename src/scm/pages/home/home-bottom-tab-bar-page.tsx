@@ -7,7 +7,6 @@ import { AssetImageWidget } from '../../../base/widgets';
 import { IntroExtension } from '../../../controls/intro';
 import { MyCommonUtil } from '../../../core/utils';
 import { DOUBLE_TAP_BACK_INTERVAL_MS, DoubleTapBackExitApp } from '../../../common/widgets/double-tap-back-exit-app';
-import { NoPermissionPage } from '../../common/no-permission-page';
 import { ScmGlobalData } from '../../common/scm-global-data';
 import { scmTabsFor, type ScmTab } from '../../common/scm-tab-rules';
 import { ScmTabPages } from './scm-tab-pages';
@@ -45,6 +44,8 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
   /** The tabs shown, in bar order. */
   tabs: ScmTab[] = [];
   private tabBar: CommonBottomTabBarPage | null = null;
+  /** Stands in place of the bar when no tab is left; its code comes only then. */
+  private noPermissionPage: LazyPage | null = null;
 
   override initState(): void {
     super.initState();
@@ -84,7 +85,8 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
       const map = this.diagnosticMap();
       Log.printMap(map, { tag: this.tag, title: 'extraParams: ' });
       MyCommonUtil.customExceptionUpload('授权功能未配置，请联系管理员', { extraParams: map });
-      return new NoPermissionPage().render();
+      this.noPermissionPage ??= new LazyPage({ load: () => import('../../common/no-permission-page').then((m) => new m.NoPermissionPage()) });
+      return this.noPermissionPage.render();
     }
     if (this.pageList.length === 1) return this.pageList[0]!.render();
     this.tabBar ??= new CommonBottomTabBarPage({ pageList: this.pageList, tabBarList: this.barItemList });

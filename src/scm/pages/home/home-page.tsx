@@ -59,7 +59,7 @@ export class HomePageState extends BasePageState<HomePage> {
   readonly latest = { dataStatistics: new LatestRequest(), yearlyBusiness: new LatestRequest(), provinceMap: new LatestRequest() };
   /** Counts the map's loads: each reply builds the map afresh with its colours. */
   private mapGeneration = 0;
-  private datePickers: { dataStatistics: SimpleDatePickerWidget; yearlyBusiness: SimpleDatePickerWidget; provinceMap: SimpleDatePickerWidget } | null = null;
+  datePickers: { dataStatistics: SimpleDatePickerWidget; yearlyBusiness: SimpleDatePickerWidget; provinceMap: SimpleDatePickerWidget } | null = null;
 
   get chainDetail() {
     return this.session.userInfo?.chainDetail ?? null;
