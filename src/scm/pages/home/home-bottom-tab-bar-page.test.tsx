@@ -42,9 +42,13 @@ describe('the no-permission code', () => {
 });
 
 describe('the supplier tab bar', () => {
+  async function signIn(permissions: readonly string[], opts: { chain?: boolean } = {}) {
+    const session = await signInSupplier(permissions, opts);
+    holdRequests(NetworkUtil.instance);
+    return session;
+  }
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    holdRequests(NetworkUtil.instance);
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -53,7 +57,7 @@ describe('the supplier tab bar', () => {
   });
 
   it('follows the authorized flag and shows the bar with the tabs the chain’s rights open', async () => {
-    const session = signInSupplier(['report:InvStockQuery:dView']);
+    const session = await signIn(['report:InvStockQuery:dView']);
     session.showAppHomepage = false;
     const page = new HomeBottomTabBarPage();
     mountApp(page);
@@ -69,7 +73,7 @@ describe('the supplier tab bar', () => {
     ['no right', [], true],
     ['no current chain', ['report:InvStockQuery:dView'], false],
   ] as const)('with %s shows the mine page alone, without a bar', async (_name, codes, chain) => {
-    signInSupplier(codes, { chain });
+    await signIn(codes, { chain });
     const page = new HomeBottomTabBarPage();
     mountApp(page);
     await advance(50);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, type HeldRequest } from '../../../base/network/network-test-support';
 import { advance, mountApp } from '../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../core/network';
+import { PolygonPath } from '../../../common/widgets/province-map/province-map-test-support';
 import { ScmGlobalData } from '../../common/scm-global-data';
 import { HomePage, type HomePageState } from './home-page';
 import { ALL_HOME_RIGHTS, signInSupplier } from './scm-home-test-support';
@@ -14,7 +15,7 @@ const lastDay = (y: number, m: number) => new Date(y, m, 0).getDate();
 const monthFrame = (y: number, m: number, refreshFlag = false) => ({
   refreshFlag,
   paramList: [
-    { paramKey: 'asProviderNo', paramValue: 'S0001' },
+    { paramKey: 'asProviderNo', paramValue: 'P0001' },
     { paramKey: 'asBeginDate', paramValue: `${y}-${pad(m)}-01 00:00:00` },
     { paramKey: 'asEndDate', paramValue: `${y}-${pad(m)}-${lastDay(y, m)} 23:59:59` },
   ],
@@ -22,7 +23,7 @@ const monthFrame = (y: number, m: number, refreshFlag = false) => ({
 const yearFrame = (y: number, refreshFlag = false) => ({
   refreshFlag,
   paramList: [
-    { paramKey: 'asProviderNo', paramValue: 'S0001' },
+    { paramKey: 'asProviderNo', paramValue: 'P0001' },
     { paramKey: 'asBeginDate', paramValue: `${y}-01-01 00:00:00` },
     { paramKey: 'asEndDate', paramValue: `${y}-12-31 23:59:59` },
   ],
@@ -30,14 +31,21 @@ const yearFrame = (y: number, refreshFlag = false) => ({
 
 describe('the supplier home page', () => {
   let held: HeldRequest[];
+  /** The supplier signed in afresh; the gateway of that session holds its requests. */
+  async function signIn(permissions: readonly string[]): Promise<void> {
+    await signInSupplier(permissions);
+    held = holdRequests(NetworkUtil.instance);
+  }
   const now = new Date();
   const [year, month] = [now.getFullYear(), now.getMonth() + 1];
 
   beforeEach(() => {
+    // The test DOM has no canvas paths: the map's outlines are kept as polygons.
+    vi.stubGlobal('Path2D', PolygonPath);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    held = holdRequests(NetworkUtil.instance);
   });
   afterEach(() => {
+    vi.unstubAllGlobals();
     vi.restoreAllMocks();
     vi.useRealTimers();
     ScmGlobalData.releaseInstance();
@@ -47,7 +55,7 @@ describe('the supplier home page', () => {
   const card = (id: string) => screen.getByTestId(id);
 
   async function open(permissions: readonly string[] = ALL_HOME_RIGHTS): Promise<HomePageState> {
-    signInSupplier(permissions);
+    await signIn(permissions);
     const page = new HomePage();
     mountApp(page);
     await advance(50);
@@ -55,7 +63,7 @@ describe('the supplier home page', () => {
   }
 
   it('asks each card for its own period once the session work is done, with the chain’s supplier number', async () => {
-    signInSupplier(ALL_HOME_RIGHTS);
+    await signIn(ALL_HOME_RIGHTS);
     let enter!: () => void;
     vi.mocked(ScmGlobalData.initEnterMainPage).mockReturnValue(new Promise<void>((resolve) => (enter = resolve)));
     mountApp(new HomePage());
@@ -68,7 +76,7 @@ describe('the supplier home page', () => {
       ['POST', `${REPORT}9001`, yearFrame(year)],
       ['POST', `${REPORT}9002`, monthFrame(year, month)],
     ]);
-    expect(screen.getByTestId('home-chain-name').textContent).toContain('演示连锁');
+    expect(screen.getByTestId('home-chain-name').textContent).toContain('澄岳母婴');
   });
 
   it.each([
@@ -182,7 +190,7 @@ describe('the supplier home page', () => {
   });
 
   it('a reply after the page closed changes nothing', async () => {
-    signInSupplier(ALL_HOME_RIGHTS);
+    await signIn(ALL_HOME_RIGHTS);
     const page = new HomePage();
     const { view } = mountApp(page);
     await advance(50);
@@ -197,6 +205,11 @@ describe('the supplier home page', () => {
 
 describe('the province card of the supplier home', () => {
   let held: HeldRequest[];
+  /** The supplier signed in afresh; the gateway of that session holds its requests. */
+  async function signIn(permissions: readonly string[]): Promise<void> {
+    await signInSupplier(permissions);
+    held = holdRequests(NetworkUtil.instance);
+  }
   const now = new Date();
   const segment = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
   const provinces = (n: number) =>
@@ -212,17 +225,19 @@ describe('the province card of the supplier home', () => {
       .map(([Id, Name, Number]) => ({ Id, Name, Number }));
 
   beforeEach(() => {
+    // The test DOM has no canvas paths: the map's outlines are kept as polygons.
+    vi.stubGlobal('Path2D', PolygonPath);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    held = holdRequests(NetworkUtil.instance);
   });
   afterEach(() => {
+    vi.unstubAllGlobals();
     vi.restoreAllMocks();
     vi.useRealTimers();
     ScmGlobalData.releaseInstance();
   });
 
   async function openWith(count: number | unknown[]): Promise<HomePageState> {
-    signInSupplier(['report:SaleProviderDepart:dView']);
+    await signIn(['report:SaleProviderDepart:dView']);
     const page = new HomePage();
     mountApp(page);
     await advance(50);

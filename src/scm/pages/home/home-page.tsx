@@ -150,9 +150,9 @@ export class HomePageState extends BasePageState<HomePage> {
       forceRefresh: opts.forceRefresh ?? false,
       state: this,
       loadingTitle: opts.isShowLoading ? '加载中...' : null,
-      returnFirst: true,
       onSuccess: (data) => {
-        if (isLatest()) this.dataStatisticsController.setData(DataStatisticsEntity.getEntityFromMap(data));
+        // The figures are the first row of the reply's list; nothing, or anything but a map, leaves the card empty.
+        if (isLatest()) this.dataStatisticsController.setData(DataStatisticsEntity.getEntityFromMap(Array.isArray(data) ? data[0] : data));
       },
       onError: () => {
         if (isLatest()) this.dataStatisticsController.loadDataError();

@@ -4,7 +4,7 @@ import type { AnyState } from '../../../base/page';
 import { NetworkUtil } from '../../../core/network';
 import { ScmGlobalData } from '../../common/scm-global-data';
 import { ScmNetworkConfig } from '../../common/scm-network-config';
-import { ServerRequestUtil } from '../../common/server-request-util';
+import { ServerRequestUtil, type ReportRequestFrame } from '../../common/server-request-util';
 
 /** The home's three report cards: their report code and the title their request is logged under. */
 export const HOME_REPORTS = {
@@ -20,7 +20,7 @@ export type HomeReport = keyof typeof HOME_REPORTS;
  * for the overall figures and the map, its year for the curve. A refresh
  * button asks the report service to compute afresh.
  */
-export function homeReportPara(report: HomeReport, date: Date, forceRefresh: boolean): Record<string, unknown> {
+export function homeReportPara(report: HomeReport, date: Date, forceRefresh: boolean): ReportRequestFrame {
   if (report === 'yearlyBusiness') return ServerRequestUtil.getCommonRequestPara({ year: date.getFullYear(), forceRefresh });
   return ServerRequestUtil.getCommonRequestPara({ dateRangeMap: MyDateUtil.getMonthRangeMap({ dateTime: date }), forceRefresh });
 }
@@ -33,7 +33,6 @@ export function postHomeReport(
     forceRefresh: boolean;
     state: AnyState | null;
     loadingTitle?: string | null;
-    returnFirst?: boolean;
     onSuccess: (data: unknown) => void;
     onError: () => void;
     onFinish?: () => void;
@@ -41,11 +40,10 @@ export function postHomeReport(
 ): Promise<void> {
   const { code, logTitle } = HOME_REPORTS[report];
   return NetworkUtil.instance.post<unknown>(ScmGlobalData.serverUrl, ScmNetworkConfig.getReportApi(code), NetworkDataType.scm, {
-    params: homeReportPara(report, opts.date, opts.forceRefresh),
+    params: { ...homeReportPara(report, opts.date, opts.forceRefresh) },
     state: opts.state,
     logTitle,
     loadingTitle: opts.loadingTitle ?? null,
-    returnFirst: opts.returnFirst ?? false,
     onSuccess: opts.onSuccess,
     onError: () => opts.onError(),
     onFinish: () => opts.onFinish?.(),
