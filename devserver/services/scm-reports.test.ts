@@ -1,14 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testTenant, type TestTenant } from '../test-support';
-import { channelRows, monthFigures, provinceRows, SCM_DEMO_PROVIDER_NO, YEARLY_MISSING_MONTHS } from './scm-reports';
+import { SCM_PASSWORD } from './scm';
+import { channelRows, monthFigures, provinceRows, YEARLY_MISSING_MONTHS } from './scm-reports';
 
 const API = '/scm/api/app/';
 const REPORT = (code: string) => `${API}report/data/code/${code}`;
 
-async function signedIn(tenant: TestTenant): Promise<{ headers: Record<string, string>; providerNo: string }> {
-  void tenant;
-  return { headers: { Authorization: 'token', chain_code: 'C001' }, providerNo: SCM_DEMO_PROVIDER_NO };
+/** The demo supplier signed in and switched to a chain: 澄岳母婴 (P0001, every right) or 贝贝连锁 (P1001, only receiving). */
+async function signedIn(tenant: TestTenant, chainCode = 'CY001'): Promise<{ headers: Record<string, string>; providerNo: string }> {
+  const login = await tenant.call('POST', `${API}scm/user/login`, { body: { username: '13800000001', password: SCM_PASSWORD, loginType: '1' } });
+  const headers: Record<string, string> = { Authorization: login.json.data.access_token as string };
+  const switched = await tenant.call('POST', `${API}scm/user/switch/chain`, { headers, body: { chainCode } });
+  headers.chain_code = chainCode;
+  return { headers, providerNo: switched.json.data.bp_user_info.currentBpSupplier.id as string };
 }
 
 const frame = (providerNo: string, begin: string, end: string, refreshFlag = false) => ({
@@ -49,18 +54,17 @@ describe('the supplier home reports of the fake supplier server', () => {
     expect(provinceRows(2026, 3)[0].Number).not.toBe(provinceRows(2026, 4)[0].Number);
   });
 
-  it.each([
-    ['no token', {}, 401],
-    ['another supplier', 'OTHER', 200],
-  ] as const)('refuses %s', async (_name, who, status) => {
+  it('refuses a request without the token, another supplier’s number and a report outside the chain’s rights', async () => {
     const tenant = await testTenant();
-    const { headers } = await signedIn(tenant);
-    const reply = await tenant.call('POST', REPORT('900101'), {
-      headers: typeof who === 'string' ? headers : {},
-      body: frame(typeof who === 'string' ? who : SCM_DEMO_PROVIDER_NO, '2026-03-01 00:00:00', '2026-03-31 23:59:59'),
-    });
-    expect(reply.status).toBe(status);
-    if (status === 200) expect(reply.json).toMatchObject({ success: false, info: '无权查询该数据' });
+    const { headers, providerNo } = await signedIn(tenant);
+    const march = (who: string) => frame(who, '2026-03-01 00:00:00', '2026-03-31 23:59:59');
+    expect((await tenant.call('POST', REPORT('900101'), { body: march(providerNo) })).status).toBe(401);
+    expect((await tenant.call('POST', REPORT('900101'), { headers, body: march('P1001') })).json).toMatchObject({ success: false, info: '无权查询该数据' });
+    const receivingOnly = await signedIn(tenant, 'CY002');
+    expect(receivingOnly.providerNo).toBe('P1001');
+    expect((await tenant.call('POST', REPORT('900101'), { headers: receivingOnly.headers, body: march('P1001') })).json.success).toBe(true);
+    expect((await tenant.call('POST', REPORT('9002'), { headers: receivingOnly.headers, body: march('P1001') })).json).toMatchObject({ success: false, info: '无权查询该数据' });
+    expect((await tenant.call('GET', `${API}bottomCode/salesProvinceDetail/P44/2026-03`, { headers: receivingOnly.headers })).json).toMatchObject({ success: false, info: '无权查询该数据' });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, type JsonObject } from './envelopes.ts';
+import { reportRefusal, scmAccess, scmFail, scmReply } from './scm.ts';
 
 /**
  * The supplier home's reports on the fake supplier server ("scm" envelope
@@ -18,8 +19,9 @@ import { isObject, jsonBody, type JsonObject } from './envelopes.ts';
  *                                     none for 西藏, three for the others; an unknown id or a month not "yyyy-MM" is refused
  *
  * The report frame is {"refreshFlag", "paramList": [{"paramKey", "paramValue"}]}; a report answers only the
- * signed-in supplier's own "asProviderNo" and only under its rights ("无权查询该数据"): 900101 and 9001 under
- * the receiving or a sales right, 9002 and the channels under a sales right. Figures differ from month to
+ * signed-in supplier's own "asProviderNo" and only under its rights ("无权查询该数据", the supplier server's
+ * `reportRefusal`): 900101 and 9001 under the receiving or a sales right, 9002 and the channels under a
+ * sales right. Figures differ from month to
  * month (so a test tells which month was shown). Each request is counted as "scm-report <code>" (the
  * channels as "scm-report channels"); a refreshed one also as "scm-report <code> refresh".
  *
@@ -36,36 +38,9 @@ const modeOf = definePathModes<Short>('scm-reports', SHORTS);
 const SLOW = 'scm-reports-slow';
 defineFlagScenario(SLOW);
 
-/** Who asks: the supplier number of the current chain and its permission codes; or the refusal to send. */
-export interface ScmReportCaller {
-  providerNo: string;
-  permissions: readonly string[];
-}
-
-/**
- * The signed-in supplier of a request, or the reply that refuses it (401
- * without a token or chain). The supplier server's core installs its own.
- */
-export const scmReportGuard: { callerOf: (c: Context, state: FakeTenantState) => ScmReportCaller | Response } = {
-  callerOf: (c) => {
-    if (!c.req.header('Authorization') || !c.req.header('chain_code')) return c.json({ success: false, code: 401, info: '登录已过期，请重新登录', data: null }, 401);
-    return { providerNo: SCM_DEMO_PROVIDER_NO, permissions: SALES_AND_RECEIVING };
-  },
-};
-
-/** The stand-in supplier number of the stand-in guard. */
-export const SCM_DEMO_PROVIDER_NO = 'S0001';
 const RECEIVING = 'report:InvStockQuery:dView';
 const SALES = ['report:SaleProviderDepart:dView', 'report:SaleProviderDepartOther:dView'];
 const SALES_AND_RECEIVING = [RECEIVING, ...SALES];
-
-export function scmReply(c: Context, data: unknown): Response {
-  return c.json({ success: true, code: 200, info: '成功', data: data ?? null });
-}
-
-export function scmFail(c: Context, info: string, code = 500): Response {
-  return c.json({ success: false, code, info, data: null });
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
@@ -155,36 +130,32 @@ async function slowSecond(state: FakeTenantState, d: ScenarioData, name: string)
   await new Promise((resolve) => setTimeout(resolve, 1500));
 }
 
-type Check = (permissions: readonly string[]) => boolean;
-const canReadOverall: Check = (p) => SALES_AND_RECEIVING.some((code) => p.includes(code));
-const canReadSales: Check = (p) => SALES.some((code) => p.includes(code));
-
-function report(code: string, short: Short, right: Check, answer: (frame: Frame, c: Context) => Response) {
+function report(code: string, short: Short, rights: readonly string[], answer: (frame: Frame, c: Context) => Response) {
   return async (c: Context, state: FakeTenantState): Promise<Response> => {
-    const caller = scmReportGuard.callerOf(c, state);
-    if (caller instanceof Response) return caller;
+    const body = await jsonBody(c);
+    const refused = reportRefusal(c, state, body, rights);
+    if (refused) return refused;
     const name = `scm-report ${code}`;
     countRequest(state, name);
-    const frame = frameOf(await jsonBody(c));
-    if (!frame) return scmFail(c, '参数错误：paramList');
+    const frame = frameOf(body);
+    if (!frame) return scmFail(c, 400, '参数错误：paramList');
     if (frame.refresh) countRequest(state, `${name} refresh`);
-    if (frame.params.get('asProviderNo') !== caller.providerNo || !right(caller.permissions)) return scmFail(c, '无权查询该数据', 403);
     await slowSecond(state, state.scenario, name);
     return modeReply(c, modeOf(state.scenario, short)) ?? answer(frame, c);
   };
 }
 
-const overall = report('900101', 'statistics', canReadOverall, (frame, c) => {
+const overall = report('900101', 'statistics', SALES_AND_RECEIVING, (frame, c) => {
   const month = periodMonth(frame);
-  if (!month) return scmFail(c, '参数错误：asBeginDate/asEndDate');
+  if (!month) return scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
   const now = monthFigures(month.year, month.month);
   const before = month.month === 1 ? monthFigures(month.year - 1, 12) : monthFigures(month.year, month.month - 1);
   return scmReply(c, [{ InStockNumber: now.inStock, InStockNumberLast: before.inStock, SalesNumber: now.sales, SalesNumberLast: before.sales }]);
 });
 
-const yearly = report('9001', 'yearly', canReadOverall, (frame, c) => {
+const yearly = report('9001', 'yearly', SALES_AND_RECEIVING, (frame, c) => {
   const end = dateOf(frame.params.get('asEndDate'));
-  if (!end || !dateOf(frame.params.get('asBeginDate')) || end.month !== 12 || end.day !== 31) return scmFail(c, '参数错误：asBeginDate/asEndDate');
+  if (!end || !dateOf(frame.params.get('asBeginDate')) || end.month !== 12 || end.day !== 31) return scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
   const rows: JsonObject[] = [];
   for (let month = 1; month <= 12; month++) {
     if ((YEARLY_MISSING_MONTHS as readonly number[]).includes(month)) continue;
@@ -194,9 +165,9 @@ const yearly = report('9001', 'yearly', canReadOverall, (frame, c) => {
   return scmReply(c, rows);
 });
 
-const provinces = report('9002', 'province', canReadSales, (frame, c) => {
+const provinces = report('9002', 'province', SALES, (frame, c) => {
   const month = periodMonth(frame);
-  if (!month) return scmFail(c, '参数错误：asBeginDate/asEndDate');
+  if (!month) return scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
   return scmReply(c, provinceRows(month.year, month.month));
 });
 
@@ -207,17 +178,17 @@ addFakeService({
     app.post(`${API}app/report/data/code/9001`, (c) => yearly(c, state));
     app.post(`${API}app/report/data/code/9002`, (c) => provinces(c, state));
     app.get(`${API}app/bottomCode/salesProvinceDetail/:id/:month`, async (c) => {
-      const caller = scmReportGuard.callerOf(c, state);
-      if (caller instanceof Response) return caller;
+      const access = scmAccess(c, state, { needsChain: true });
+      if (access instanceof Response) return access;
       countRequest(state, 'scm-report channels');
-      if (!canReadSales(caller.permissions)) return scmFail(c, '无权查询该数据', 403);
+      if (!SALES.some((r) => access.supplier?.rights.includes(r))) return scmFail(c, 403, '无权查询该数据');
       const match = /^(\d{4})-(\d{2})$/.exec(c.req.param('month'));
-      if (!match) return scmFail(c, '参数错误：月份');
+      if (!match) return scmFail(c, 400, '参数错误：月份');
       await slowSecond(state, state.scenario, 'scm-report channels');
       const mode = modeReply(c, modeOf(state.scenario, 'channels'));
       if (mode) return mode;
       const rows = channelRows(c.req.param('id'), Number(match[1]), Number(match[2]));
-      return rows ? scmReply(c, rows) : scmFail(c, '省份不存在');
+      return rows ? scmReply(c, rows) : scmFail(c, 400, '省份不存在');
     });
   },
 });
