@@ -151,6 +151,24 @@ describe('the supplier home page', () => {
     expect(held.slice(before).map((r) => [r.path, r.params])).toEqual([[`${REPORT}${code}`, frame(year, month)]]);
   });
 
+  it('a pull-down reloads every card and ends when the overall figures have answered, whether they fail or not', async () => {
+    const state = await open();
+    for (const r of [...held]) r.reply([]);
+    await advance(0);
+    const before = held.length;
+    let ended = false;
+    void state.refreshController.requestRefresh(() => state.loadData()).then(() => (ended = true));
+    await advance(0);
+    expect(held.slice(before).map((r) => r.path.slice(REPORT.length))).toEqual(['900101', '9001', '9002']);
+    held[before + 1].reply([]);
+    held[before + 2].reply([]);
+    await advance(0);
+    expect(ended).toBe(false);
+    held[before].fail();
+    await advance(0);
+    expect(ended).toBe(true);
+  });
+
   it('draws twelve monthly points of the year, a missing month and an unreadable row as 0', async () => {
     const state = await open();
     of('9001')[0].reply([
