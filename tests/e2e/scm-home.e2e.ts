@@ -67,6 +67,15 @@ describe('the supplier home', () => {
     await expect.poll(() => home.provinceRows().count()).toBe(5);
     await expect.poll(() => home.panel().count()).toBe(0);
 
+    // A tap on the map's 江苏 selects it there too; a second tap on it clears it.
+    await home.mapLabel('江苏').click();
+    await expect.poll(() => home.panel().textContent()).toContain('江苏');
+    await expect.poll(() => home.selectedRow().textContent()).toContain('江苏');
+    const jiangsu = channelRows('P32', year, month)!;
+    await expect.poll(() => home.channelRows().allTextContents()).toEqual(jiangsu.map((c) => String(c.totalSalesNumber)));
+    await home.mapLabel('江苏').click();
+    await expect.poll(() => home.provinceRows().count()).toBe(5);
+
     // "查看全部省份": every province; "销售数" sorts descending first.
     await home.allProvinces().click();
     const all = new ProvinceListScreen(page, 'all-province');

@@ -49,6 +49,7 @@ export class ScmHomeScreen {
         return counts;
       });
   readonly provinceRows = () => this.card('card-province-map').getByTestId(/^province-row-\d$/);
+  readonly mapLabel = (name: string) => this.card('card-province-map').getByTestId(`province-map-label-${name}`);
   readonly selectedRow = () => this.card('card-province-map').getByTestId('province-selected-row');
   readonly panel = () => this.card('card-province-map').getByTestId('province-data-panel');
   readonly channelRows = () => this.card('card-province-map').getByTestId(/^province-channel-row-\d$/);
