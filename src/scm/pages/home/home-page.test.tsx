@@ -169,6 +169,26 @@ describe('the supplier home page', () => {
     expect(ended).toBe(true);
   });
 
+  it('bounds every date field by the chain’s earliest date, and a year that begins before it asks from that date', async () => {
+    await signInSupplier(ALL_HOME_RIGHTS, { earliestDate: `${year - 1}-06-15 00:00:00` });
+    held = holdRequests(NetworkUtil.instance);
+    const page = new HomePage();
+    mountApp(page);
+    await advance(50);
+    const state = page.state as HomePageState;
+    for (const picker of Object.values(state.datePickers!)) expect(picker.args.minDateTime).toEqual(new Date(year - 1, 5, 15));
+    state.datePickers!.yearlyBusiness.args.onChanged(new Date(year - 1, 7, 1), '');
+    await advance(0);
+    expect(of('9001').at(-1)?.params).toEqual({
+      refreshFlag: false,
+      paramList: [
+        { paramKey: 'asProviderNo', paramValue: 'P0001' },
+        { paramKey: 'asBeginDate', paramValue: `${year - 1}-06-15 00:00:00` },
+        { paramKey: 'asEndDate', paramValue: `${year - 1}-12-31 23:59:59` },
+      ],
+    });
+  });
+
   it('draws twelve monthly points of the year, a missing month and an unreadable row as 0', async () => {
     const state = await open();
     of('9001')[0].reply([
