@@ -130,3 +130,5 @@ import './material-library.ts';
 import './communicate-effect.ts';
 // The supplier edition's server: accounts, chains, SMS codes and business parameters.
 import './scm.ts';
+// The supplier home's reports and province channels.
+import './scm-reports.ts';

@@ -161,6 +161,9 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_progress_single: glyph('list-details', '#1569fe', 54),
   icon_report_tab_normal: glyph('chart-pie', '#999999', 72, { stroke: 1.6 }),
   icon_report_tab_selected: glyph('chart-pie', '#1569fe', 72, { filled: true }),
+  // The supplier edition's "业务" tab.
+  icon_business_tab_normal: glyph('briefcase', '#999999', 72, { stroke: 1.6 }),
+  icon_business_tab_selected: glyph('briefcase', '#1569fe', 72, { filled: true }),
   icon_me_tab_normal: glyph('user', '#999999', 72, { stroke: 1.6 }),
   icon_me_tab_selected: glyph('user', '#1569fe', 72, { filled: true }),
   // The member distribution's bottom tabs: the organisation spread and the member list.

@@ -1,8 +1,15 @@
 /** The supplier main page, loaded on demand: the tab bar and its home tab. */
 import type { BasePage } from '../../../base/page';
-import { NotFoundPage } from '../../../base/router';
+import { lazyModule } from '../../../base/router';
+
+const pages = lazyModule(() => import('./home-bottom-tab-bar-page'));
 
 /** The supplier tab bar, once its code has arrived. */
 export function loadHomeBottomTabBarPage(): Promise<BasePage> {
-  return Promise.resolve(new NotFoundPage({ title: '首页', alertText: '功能开发中，敬请期待' }));
+  return pages.load().then((m) => new m.HomeBottomTabBarPage());
+}
+
+/** Fetches the tab bar's code while the sign-in page waits for the user. */
+export function prefetchHomeBottomTabBarPage(): void {
+  pages.prefetch();
 }

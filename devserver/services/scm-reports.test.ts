@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { testTenant, type TestTenant } from '../test-support';
+import { SCM_PASSWORD } from './scm';
+import { channelRows, monthFigures, provinceRows, YEARLY_MISSING_MONTHS } from './scm-reports';
+
+const API = '/scm/api/app/';
+const REPORT = (code: string) => `${API}report/data/code/${code}`;
+
+/** The demo supplier signed in and switched to a chain: 澄岳母婴 (P0001, every right) or 贝贝连锁 (P1001, only receiving). */
+async function signedIn(tenant: TestTenant, chainCode = 'CY001'): Promise<{ headers: Record<string, string>; providerNo: string }> {
+  const login = await tenant.call('POST', `${API}scm/user/login`, { body: { username: '13800000001', password: SCM_PASSWORD, loginType: '1' } });
+  const headers: Record<string, string> = { Authorization: login.json.data.access_token as string };
+  const switched = await tenant.call('POST', `${API}scm/user/switch/chain`, { headers, body: { chainCode } });
+  headers.chain_code = chainCode;
+  return { headers, providerNo: switched.json.data.bp_user_info.currentBpSupplier.id as string };
+}
+
+const frame = (providerNo: string, begin: string, end: string, refreshFlag = false) => ({
+  refreshFlag,
+  paramList: [
+    { paramKey: 'asProviderNo', paramValue: providerNo },
+    { paramKey: 'asBeginDate', paramValue: begin },
+    { paramKey: 'asEndDate', paramValue: end },
+  ],
+});
+
+describe('the supplier home reports of the fake supplier server', () => {
+  it('answers a month, a year with months missing, the provinces and a province’s channels', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant);
+    const overall = await tenant.call('POST', REPORT('900101'), { headers, body: frame(providerNo, '2026-03-01 00:00:00', '2026-03-31 23:59:59') });
+    expect(overall.json.data).toEqual([
+      { InStockNumber: monthFigures(2026, 3).inStock, InStockNumberLast: monthFigures(2026, 2).inStock, SalesNumber: monthFigures(2026, 3).sales, SalesNumberLast: monthFigures(2026, 2).sales },
+    ]);
+    const yearly = await tenant.call('POST', REPORT('9001'), { headers, body: frame(providerNo, '2025-01-01 00:00:00', '2025-12-31 23:59:59') });
+    const months = (yearly.json.data as { date: string }[]).map((r) => Number(r.date.slice(5)));
+    expect(months).toHaveLength(12 - YEARLY_MISSING_MONTHS.length);
+    expect(months.some((m) => (YEARLY_MISSING_MONTHS as readonly number[]).includes(m))).toBe(false);
+    const provinces = await tenant.call('POST', REPORT('9002'), { headers, body: frame(providerNo, '2026-03-01 00:00:00', '2026-03-31 23:59:59') });
+    const rows = provinces.json.data as { Id: string; Name: string; Number: number }[];
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.map((r) => r.Name)).toEqual(expect.arrayContaining(['未知省份', '西藏']));
+    expect(rows.find((r) => r.Name === '西藏')?.Number).toBe(0);
+    const channels = await tenant.call('GET', `${API}bottomCode/salesProvinceDetail/P44/2026-03`, { headers });
+    expect(channels.json.data).toEqual(channelRows('P44', 2026, 3));
+    expect((channels.json.data as unknown[]).length).toBeGreaterThan(5);
+    expect((await tenant.call('GET', `${API}bottomCode/salesProvinceDetail/P44/2026-03-01`, { headers })).json.success).toBe(false);
+    expect((await tenant.call('GET', `${API}bottomCode/salesProvinceDetail/NOPE/2026-03`, { headers })).json.success).toBe(false);
+  });
+
+  it('gives different months different figures', () => {
+    expect(monthFigures(2026, 3)).not.toEqual(monthFigures(2026, 2));
+    expect(provinceRows(2026, 3)[0].Number).not.toBe(provinceRows(2026, 4)[0].Number);
+  });
+
+  it('refuses a request without the token, another supplier’s number and a report outside the chain’s rights', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant);
+    const march = (who: string) => frame(who, '2026-03-01 00:00:00', '2026-03-31 23:59:59');
+    expect((await tenant.call('POST', REPORT('900101'), { body: march(providerNo) })).status).toBe(401);
+    expect((await tenant.call('POST', REPORT('900101'), { headers, body: march('P1001') })).json).toMatchObject({ success: false, info: '无权查询该数据' });
+    const receivingOnly = await signedIn(tenant, 'CY002');
+    expect(receivingOnly.providerNo).toBe('P1001');
+    expect((await tenant.call('POST', REPORT('900101'), { headers: receivingOnly.headers, body: march('P1001') })).json.success).toBe(true);
+    expect((await tenant.call('POST', REPORT('9002'), { headers: receivingOnly.headers, body: march('P1001') })).json).toMatchObject({ success: false, info: '无权查询该数据' });
+    expect((await tenant.call('GET', `${API}bottomCode/salesProvinceDetail/P44/2026-03`, { headers: receivingOnly.headers })).json).toMatchObject({ success: false, info: '无权查询该数据' });
+  });
+
+  it.each([
+    ['scm-reports-empty', []],
+    ['scm-reports-not-map-province', '数据异常'],
+  ])('answers %s', async (scenario, data) => {
+    const tenant = await testTenant(scenario);
+    const { headers, providerNo } = await signedIn(tenant);
+    const reply = await tenant.call('POST', REPORT('9002'), { headers, body: frame(providerNo, '2026-03-01 00:00:00', '2026-03-31 23:59:59') });
+    expect(reply.json.data).toEqual(data);
+  });
+
+  it('fails under its fail mode and counts refreshed requests', async () => {
+    const failing = await testTenant('scm-reports-fail-statistics');
+    const a = await signedIn(failing);
+    expect((await failing.call('POST', REPORT('900101'), { headers: a.headers, body: frame(a.providerNo, '2026-03-01 00:00:00', '2026-03-31 23:59:59') })).status).toBe(500);
+    const tenant = await testTenant();
+    const b = await signedIn(tenant);
+    await tenant.call('POST', REPORT('9001'), { headers: b.headers, body: frame(b.providerNo, '2026-01-01 00:00:00', '2026-12-31 23:59:59', true) });
+    expect(tenant.state.counts).toMatchObject({ 'scm-report 9001': 1, 'scm-report 9001 refresh': 1 });
+  });
+});

@@ -1,0 +1,194 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
+import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
+import { isObject, jsonBody, type JsonObject } from './envelopes.ts';
+import { reportRefusal, scmAccess, scmFail, scmReply } from './scm.ts';
+
+/**
+ * The supplier home's reports on the fake supplier server ("scm" envelope
+ * {"success", "code", "info", "data"}), for the signed-in supplier only:
+ *
+ *   POST app/report/data/code/900101  the month of "asBeginDate"/"asEndDate" → [{InStockNumber, InStockNumberLast,
+ *                                     SalesNumber, SalesNumberLast}] (one row; the month before is the "Last")
+ *   POST app/report/data/code/9001    a year (its first to its last day) → one row {date "yyyy-MM", InStockNumber,
+ *                                     SalesNumber} per month except March, July and November
+ *   POST app/report/data/code/9002    a month → eight provinces {Id, Name, Number, Money}: 广东 the most, 西藏 0,
+ *                                     one named "未知省份" that no map draws
+ *   GET  app/bottomCode/salesProvinceDetail/<Id>/<yyyy-MM>
+ *                                     the province's channels [{totalSalesNumber, totalSalesPrice}]: seven for 广东,
+ *                                     none for 西藏, three for the others; an unknown id or a month not "yyyy-MM" is refused
+ *
+ * The report frame is {"refreshFlag", "paramList": [{"paramKey", "paramValue"}]}; a report answers only the
+ * signed-in supplier's own "asProviderNo" and only under its rights ("无权查询该数据", the supplier server's
+ * `reportRefusal`): 900101 and 9001 under the receiving or a sales right, 9002 and the channels under a
+ * sales right. Figures differ from month to
+ * month (so a test tells which month was shown). Each request is counted as "scm-report <code>" (the
+ * channels as "scm-report channels"); a refreshed one also as "scm-report <code> refresh".
+ *
+ * Scenarios: "scm-reports-<mode>" for every path and "scm-reports-<mode>-<short>" for one (modes "empty"
+ * (no rows), "fail" (HTTP 500), "not-map" (a text where the rows belong); shorts "statistics", "yearly",
+ * "province", "channels"); "scm-reports-slow": the second request of each path waits 1.5 s, so the third
+ * (a date chosen again at once) is answered first.
+ */
+
+const API = '/scm/api/';
+const SHORTS = ['statistics', 'yearly', 'province', 'channels'] as const;
+type Short = (typeof SHORTS)[number];
+const modeOf = definePathModes<Short>('scm-reports', SHORTS);
+const SLOW = 'scm-reports-slow';
+defineFlagScenario(SLOW);
+
+const RECEIVING = 'report:InvStockQuery:dView';
+const SALES = ['report:SaleProviderDepart:dView', 'report:SaleProviderDepartOther:dView'];
+const SALES_AND_RECEIVING = [RECEIVING, ...SALES];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** A month as the reports count it: months since year 0. */
+const monthIndex = (year: number, month: number) => year * 12 + (month - 1);
+
+/** The overall figures of a month (1-based). */
+export function monthFigures(year: number, month: number): { inStock: number; sales: number } {
+  const m = monthIndex(year, month);
+  return { inStock: 800 + ((m * 37) % 400), sales: 600 + ((m * 53) % 500) };
+}
+
+/** The months of a year that have no row in 9001. */
+export const YEARLY_MISSING_MONTHS = [3, 7, 11] as const;
+
+/** The provinces of 9002, from the most sold in a month; the numbers move with the month. */
+export function provinceRows(year: number, month: number): JsonObject[] {
+  const shift = monthIndex(year, month) % 7;
+  const base: [string, string, number][] = [
+    ['P44', '广东', 900],
+    ['P32', '江苏', 620],
+    ['P33', '浙江', 480],
+    ['P11', '北京', 300],
+    ['P51', '四川', 210],
+    ['P37', '山东', 120],
+    ['PXX', '未知省份', 60],
+    ['P54', '西藏', 0],
+  ];
+  return base.map(([id, name, number]) => {
+    const n = number === 0 ? 0 : number + shift * 3;
+    return { Id: id, Name: name, Number: n, Money: n * 25 };
+  });
+}
+
+/** The channels of a province in a month, or null for an unknown province. */
+export function channelRows(id: string, year: number, month: number): JsonObject[] | null {
+  const province = provinceRows(year, month).find((row) => row.Id === id);
+  if (!province) return null;
+  const total = Number(province.Number);
+  const count = total === 0 ? 0 : id === 'P44' ? 7 : 3;
+  return Array.from({ length: count }, (_, i) => {
+    const n = Math.max(1, Math.floor(total / (i + 2)));
+    return { totalSalesNumber: n, totalSalesPrice: n * 25 };
+  });
+}
+
+interface Frame {
+  refresh: boolean;
+  params: Map<string, unknown>;
+}
+
+function frameOf(body: unknown): Frame | null {
+  if (!isObject(body) || !Array.isArray(body.paramList)) return null;
+  const params = new Map<string, unknown>();
+  for (const entry of body.paramList) {
+    if (!isObject(entry) || typeof entry.paramKey !== 'string') return null;
+    params.set(entry.paramKey, entry.paramValue);
+  }
+  return { refresh: body.refreshFlag === true, params };
+}
+
+function dateOf(value: unknown): { year: number; month: number; day: number } | null {
+  const match = typeof value === 'string' ? DATE_TIME.exec(value) : null;
+  if (!match) return null;
+  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+}
+
+/** The month that "asEndDate" lies in (the begin may be raised to the chain's earliest date). */
+function periodMonth(frame: Frame): { year: number; month: number } | null {
+  const begin = dateOf(frame.params.get('asBeginDate'));
+  const end = dateOf(frame.params.get('asEndDate'));
+  if (!begin || !end) return null;
+  return { year: end.year, month: end.month };
+}
+
+function modeReply(c: Context, mode: ReplyMode | null): Response | null {
+  if (mode === 'fail') return c.json({ message: '服务器内部错误' }, 500);
+  if (mode === 'empty') return scmReply(c, []);
+  if (mode === 'not-map') return scmReply(c, '数据异常');
+  return null;
+}
+
+/** Under the slow scenario the second request of a path waits, so a later one overtakes it. */
+async function slowSecond(state: FakeTenantState, d: ScenarioData, name: string): Promise<void> {
+  if (d.flags?.[SLOW] !== true || state.counts[name] !== 2) return;
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+}
+
+function report(code: string, short: Short, rights: readonly string[], answer: (frame: Frame, c: Context) => Response) {
+  return async (c: Context, state: FakeTenantState): Promise<Response> => {
+    const body = await jsonBody(c);
+    const refused = reportRefusal(c, state, body, rights);
+    if (refused) return refused;
+    const name = `scm-report ${code}`;
+    countRequest(state, name);
+    const frame = frameOf(body);
+    if (!frame) return scmFail(c, 400, '参数错误：paramList');
+    if (frame.refresh) countRequest(state, `${name} refresh`);
+    await slowSecond(state, state.scenario, name);
+    return modeReply(c, modeOf(state.scenario, short)) ?? answer(frame, c);
+  };
+}
+
+const overall = report('900101', 'statistics', SALES_AND_RECEIVING, (frame, c) => {
+  const month = periodMonth(frame);
+  if (!month) return scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
+  const now = monthFigures(month.year, month.month);
+  const before = month.month === 1 ? monthFigures(month.year - 1, 12) : monthFigures(month.year, month.month - 1);
+  return scmReply(c, [{ InStockNumber: now.inStock, InStockNumberLast: before.inStock, SalesNumber: now.sales, SalesNumberLast: before.sales }]);
+});
+
+const yearly = report('9001', 'yearly', SALES_AND_RECEIVING, (frame, c) => {
+  const end = dateOf(frame.params.get('asEndDate'));
+  if (!end || !dateOf(frame.params.get('asBeginDate')) || end.month !== 12 || end.day !== 31) return scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
+  const rows: JsonObject[] = [];
+  for (let month = 1; month <= 12; month++) {
+    if ((YEARLY_MISSING_MONTHS as readonly number[]).includes(month)) continue;
+    const f = monthFigures(end.year, month);
+    rows.push({ date: `${end.year}-${pad(month)}`, InStockNumber: f.inStock, SalesNumber: f.sales });
+  }
+  return scmReply(c, rows);
+});
+
+const provinces = report('9002', 'province', SALES, (frame, c) => {
+  const month = periodMonth(frame);
+  if (!month) return scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
+  return scmReply(c, provinceRows(month.year, month.month));
+});
+
+addFakeService({
+  prefix: '/scm/',
+  register(app, state) {
+    app.post(`${API}app/report/data/code/900101`, (c) => overall(c, state));
+    app.post(`${API}app/report/data/code/9001`, (c) => yearly(c, state));
+    app.post(`${API}app/report/data/code/9002`, (c) => provinces(c, state));
+    app.get(`${API}app/bottomCode/salesProvinceDetail/:id/:month`, async (c) => {
+      const access = scmAccess(c, state, { needsChain: true });
+      if (access instanceof Response) return access;
+      countRequest(state, 'scm-report channels');
+      if (!SALES.some((r) => access.supplier?.rights.includes(r))) return scmFail(c, 403, '无权查询该数据');
+      const match = /^(\d{4})-(\d{2})$/.exec(c.req.param('month'));
+      if (!match) return scmFail(c, 400, '参数错误：月份');
+      await slowSecond(state, state.scenario, 'scm-report channels');
+      const mode = modeReply(c, modeOf(state.scenario, 'channels'));
+      if (mode) return mode;
+      const rows = channelRows(c.req.param('id'), Number(match[1]), Number(match[2]));
+      return rows ? scmReply(c, rows) : scmFail(c, 400, '省份不存在');
+    });
+  },
+});

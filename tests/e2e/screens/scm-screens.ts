@@ -1,0 +1,90 @@
+import type { Locator, Page } from 'playwright-core';
+import type { E2E } from '../support/harness';
+import { HarnessHome } from './harness-screens';
+
+/**
+ * The supplier main page, reached from the harness: the demo supplier
+ * "13800000001" signs in to the fake supplier server by password and works in
+ * a chain (CY001 澄岳母婴 with every right, or CY002 贝贝连锁 with only the
+ * receiving right), as the sign-in page leaves the session.
+ */
+export async function openScmHome(e2e: E2E, chain: 'CY001' | 'CY002', scenario = 'default'): Promise<ScmHomeScreen> {
+  await e2e.scenario(scenario);
+  const harness = new HarnessHome(e2e.page);
+  await harness.open(e2e.baseUrl);
+  await e2e.page.getByTestId('open-scm-home').click();
+  await e2e.page.getByTestId(chain === 'CY001' ? 'scm-home-cy001' : 'scm-home-cy002').click();
+  const home = new ScmHomeScreen(e2e.page);
+  await home.root().waitFor();
+  return home;
+}
+
+export class ScmHomeScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('scm-home-page');
+  readonly tabLabels = () => this.page.getByTestId('bottom-tab-bar').locator('.app-tab-label').allTextContents();
+  readonly chainName = () => this.root().getByTestId('home-chain-name');
+  readonly card = (id: 'card-data-statistics' | 'card-yearly-business' | 'card-province-map') => this.root().getByTestId(id);
+  readonly cardIds = async (): Promise<string[]> => {
+    const ids = await this.root().locator('section[data-testid^="card-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    return ids;
+  };
+  readonly tiles = () => this.card('card-data-statistics').getByTestId('compare-tile');
+  /** Each tile's title and current figure. */
+  readonly tileTexts = async (): Promise<string[]> => (await this.tiles().allTextContents()).map((t) => t.replace(/上月.*$/, ''));
+  readonly chart = () => this.card('card-yearly-business').getByTestId('chart-plot');
+  /** The month labels the chart drew ("01月" …). */
+  monthLabels = async (): Promise<string[]> => (await this.chart().locator('svg text').allTextContents()).filter((t) => /^\d\d月$/.test(t));
+  /** The points the curves drew, by the curve's colour. */
+  pointCounts = async (): Promise<Record<string, number>> =>
+    this.chart()
+      .locator('svg path')
+      .evaluateAll((paths) => {
+        const counts: Record<string, number> = {};
+        for (const p of paths) {
+          const stroke = p.getAttribute('stroke')?.toUpperCase();
+          const fill = p.getAttribute('fill');
+          if (stroke && fill && fill !== 'none' && stroke !== '#E0E0E0' && stroke !== '#EEEEEE') counts[stroke] = (counts[stroke] ?? 0) + 1;
+        }
+        return counts;
+      });
+  readonly provinceRows = () => this.card('card-province-map').getByTestId(/^province-row-\d$/);
+  readonly mapLabel = (name: string) => this.card('card-province-map').getByTestId(`province-map-label-${name}`);
+  readonly selectedRow = () => this.card('card-province-map').getByTestId('province-selected-row');
+  readonly panel = () => this.card('card-province-map').getByTestId('province-data-panel');
+  readonly channelRows = () => this.card('card-province-map').getByTestId(/^province-channel-row-\d$/);
+  readonly allChannels = () => this.card('card-province-map').getByTestId('province-channels-all');
+  readonly allProvinces = () => this.card('card-province-map').getByTestId('province-list-all');
+  datePicker(card: 'card-data-statistics' | 'card-yearly-business' | 'card-province-map'): Locator {
+    return this.card(card).getByTestId('simple-date-picker');
+  }
+
+  /** Picks a month in a card's month field, as a person turns the wheels and confirms. */
+  async pickMonth(card: 'card-data-statistics' | 'card-province-map', year: number, month: number): Promise<void> {
+    await this.datePicker(card).click();
+    await this.page.getByTestId('date-picker').waitFor();
+    await this.turnWheel(0, `${year}年`);
+    await this.turnWheel(1, `${String(month).padStart(2, '0')}月`);
+    await this.page.getByTestId('picker-confirm').click();
+    await this.page.getByTestId('date-picker').waitFor({ state: 'detached' });
+  }
+
+  private async turnWheel(index: number, text: string): Promise<void> {
+    const row = this.page.locator('.adm-picker-view-column').nth(index).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) });
+    await row.dispatchEvent('click');
+    await this.page.waitForTimeout(350);
+  }
+}
+
+/** A full list behind the map: its title, its figures and its sort option. */
+export class ProvinceListScreen {
+  constructor(
+    private readonly page: Page,
+    private readonly testId: 'all-province' | 'all-province-channel',
+  ) {}
+  readonly root = () => this.page.getByTestId(this.testId);
+  readonly title = () => this.root().getByTestId(`${this.testId}-title`);
+  readonly numbers = () => this.root().getByTestId(`${this.testId}-number`).allTextContents();
+  readonly sort = () => this.root().getByTestId('sort-option-0');
+  readonly back = () => this.root().getByTestId(`${this.testId}-back`);
+}
