@@ -76,7 +76,7 @@ export class DeactivateAccountDialogState extends BaseWidgetState<DeactivateAcco
     if (this.smsCodeProvider.isRequested && this.smsCodeProvider.countDownSeconds >= 0) return;
     const values = this.verifyInfo({ isVerifySmsCode: true });
     if (!values) return;
-    void ServerRequestUtil.requestSmsCode(values.phone, 'bpUserSignOut', this, () => this.smsCodeProvider.startCountDownTimer());
+    void ServerRequestUtil.requestSmsCode(values.phone, 'bpUserSignOut', () => this.smsCodeProvider.startCountDownTimer(), this);
   };
 
   onConfirm = (): void => {

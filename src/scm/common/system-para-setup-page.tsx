@@ -28,7 +28,7 @@ export class SystemParaSetupPageState extends BaseSystemParaSetupPageState<Syste
 
   override initState(): void {
     super.initState();
-    this.systemPara = this.session.systemPara;
+    this.systemPara = this.session.systemPara();
     this.isDebugOrTestAccount = isScmInternalTest();
     UmengUtil.analyticsEvent('SystemParaSetupPage');
   }

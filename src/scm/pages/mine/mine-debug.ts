@@ -1,6 +1,6 @@
 import { GlobalData } from '../../../core/session';
 import { isScmInternalTest } from '../../common/scm-debug-access';
-import { ServerRequestUtil } from '../../common/server-request-util';
+import { ScmGlobalData } from '../../common/scm-global-data';
 
 /** The "调试" menu of "我的": internal-test mode only, never for the review account. */
 export function showMineDebugMenu(): boolean {
@@ -13,7 +13,8 @@ export function showMineDebugMenu(): boolean {
  * the toast that says where the switch now stands.
  */
 export function toggleAllDataRange(): string {
-  const on = !ServerRequestUtil.enableAllDataRange;
-  ServerRequestUtil.enableAllDataRange = on;
+  const session = ScmGlobalData.instance;
+  const on = !session.enableAllDataRange;
+  session.enableAllDataRange = on;
   return on ? '已切换到全部数据范围' : '已切换到当前用户数据范围';
 }

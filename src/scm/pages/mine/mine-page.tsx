@@ -85,7 +85,7 @@ export class MinePageState extends BasePageState<MinePage> {
       confirmText: '确认开启',
       cancelText: '取消',
       onConfirmPressed: () => {
-        this.session.systemPara.enableDebugAuth = true;
+        this.session.systemPara().enableDebugAuth = true;
         this.session.initDebugData();
         MyCommonUtil.jumpToMainPage(this.context);
       },

@@ -82,7 +82,7 @@ export class PasswordSetupPageState extends BasePageState<PasswordSetupPage> {
     const values = this.verifyInfo({ isVerifySmsCode: true });
     if (!values) return;
     // The number as checked (blanks at the ends removed): that is the number the server compares.
-    void ServerRequestUtil.requestSmsCode(values.phone, 'modifyPassword', this, () => this.smsCodeProvider.startCountDownTimer());
+    void ServerRequestUtil.requestSmsCode(values.phone, 'modifyPassword', () => this.smsCodeProvider.startCountDownTimer(), this);
   };
 
   onConfirm = (): void => {
