@@ -10,6 +10,7 @@ describe('BuildSettings', () => {
   it.each([
     ['appConfigServiceBaseUrl', 'VITE_APP_CONFIG_SERVICE_URL', '/config/'],
     ['centralServiceBaseUrl', 'VITE_CENTRAL_SERVICE_URL', '/central/'],
+    ['scmServiceBaseUrl', 'VITE_SCM_SERVICE_URL', '/scm/api/'],
   ] as const)('%s: the variable %s, else %s on the page\'s own origin', (setting, variable, path) => {
     expect(BuildSettings[setting]).toBe(`${location.origin}${path}`);
     vi.stubEnv(variable, '  https://svc.example.cn/api/  ');
@@ -22,6 +23,12 @@ describe('BuildSettings', () => {
     vi.stubGlobal('location', { origin: 'null' });
     expect(BuildSettings.appConfigServiceBaseUrl).toBe('/config/');
     expect(BuildSettings.centralServiceBaseUrl).toBe('/central/');
+  });
+
+  it('the supplier test server has no default: without the variable there is none', () => {
+    expect(BuildSettings.scmTestServiceBaseUrl).toBe('');
+    vi.stubEnv('VITE_SCM_TEST_SERVICE_URL', 'https://scm-test.example.cn/api/');
+    expect(BuildSettings.scmTestServiceBaseUrl).toBe('https://scm-test.example.cn/api/');
   });
 
   it('the signing constant: the variable, else the placeholder', () => {

@@ -175,6 +175,24 @@ export class BuildSettings {
     return envText('VITE_DOCUMENT_SERVICE_URL') ?? `${pageOrigin()}/docs/api/`;
   }
 
+  /**
+   * Base URL of the supplier server's API (the supplier edition sends every
+   * request there), ending in "api/": `VITE_SCM_SERVICE_URL`, else
+   * "/scm/api/" on the page's own origin, where the fake tenant answers.
+   */
+  static get scmServiceBaseUrl(): string {
+    return envText('VITE_SCM_SERVICE_URL') ?? `${pageOrigin()}/scm/api/`;
+  }
+
+  /**
+   * Base URL of the supplier test server, which the sign-in page's server
+   * switch of internal-test builds offers: `VITE_SCM_TEST_SERVICE_URL`. It
+   * has no default: without it there is no test server and no switch.
+   */
+  static get scmTestServiceBaseUrl(): string {
+    return envText('VITE_SCM_TEST_SERVICE_URL') ?? '';
+  }
+
   /** Base URL of the product manuals' web site: `VITE_MANUAL_SITE_URL`, else "/manual/" on the page's own origin. */
   static get manualSiteBaseUrl(): string {
     return envText('VITE_MANUAL_SITE_URL') ?? `${pageOrigin()}/manual/`;

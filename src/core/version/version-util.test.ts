@@ -173,6 +173,19 @@ describe('the gate', () => {
     expect(ServerVersionTable.hasPermission(version, number)).toBe(expected);
   });
 
+  it.each([
+    ['2.1.3', true],
+    // A version the table does not know counts as a newer one, as for the other servers.
+    ['2.0', true],
+    ['', true],
+  ])('the supplier server %j is taken as at least its table\'s "2.1": %s, and no flag changes', (version, atLeast) => {
+    VersionUtil.installServerVersionTable('scm');
+    let answer: boolean | undefined;
+    new ServerVersionEntity(version, (n) => (answer = VersionUtil.instance.initAllScmVersionPermission(n)));
+    expect(answer).toBe(atLeast);
+    for (const [flag] of [...ERP_VERSION_FLAGS, ...ZAZA_VERSION_FLAGS]) expect(VersionUtil.instance[flag]).toBe(false);
+  });
+
   it('a flag whose version the edition table lacks never turns on', () => {
     VersionUtil.installServerVersionTable('scm');
     VersionUtil.instance.initAllErpVersionPermission(1);

@@ -72,6 +72,9 @@ function usableContext(context: BuildContext | null | undefined): BuildContext |
   return MyRouter.currentContext ?? null;
 }
 
+/** The supplier server version the supplier edition's table starts with. */
+export const SCM_BASE_SERVER_VERSION = '2.1';
+
 /** The name of an ERP feature flag. */
 export type ErpVersionFlag = (typeof ERP_VERSION_FLAGS)[number][0];
 /** The name of a ZAZA feature flag. */
@@ -253,6 +256,15 @@ export class VersionUtil {
   /** Sets the ZAZA flags from the ZAZA server's version number (null: unknown, every flag on). */
   initAllZazaVersionPermission(versionNumber: number | null | undefined): void {
     for (const [flag, version] of ZAZA_VERSION_FLAGS) this[flag] = ServerVersionTable.hasPermission(version, versionNumber);
+  }
+
+  /**
+   * The supplier server's version step: the supplier screens have no
+   * version-dependent feature yet, so the comparison with "2.1" keeps
+   * nothing; it answers whether the server is at least that version.
+   */
+  initAllScmVersionPermission(versionNumber: number | null | undefined): boolean {
+    return ServerVersionTable.hasPermission(SCM_BASE_SERVER_VERSION, versionNumber);
   }
 
   // --------------------------------------------------------------- upgrade

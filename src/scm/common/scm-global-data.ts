@@ -1,21 +1,108 @@
-import { AppChannel } from '../../core/config';
+import { Log } from '../../base/log';
+import { maskMobile } from '../../base/log/redact';
+import { BaseNetworkUtil } from '../../base/network/base-network-util';
+import type { BuildContext } from '../../base/page';
+import { SystemUtil } from '../../base/platform';
+import { MyRouter } from '../../base/router';
+import { Analytics } from '../../bridges/analytics/analytics';
+import { AuthInfoEntity } from '../../core/auth';
+import { AppChannel, BuildSettings, Config } from '../../core/config';
+import { NetworkUtil } from '../../core/network';
+import { PushUtil } from '../../core/push';
 import { GlobalData } from '../../core/session';
+import { BaseSystemParaEntity } from '../../core/switches';
+import { MyCommonUtil } from '../../core/utils/my-common-util';
+import { UmengUtil } from '../../core/utils/umeng-util';
+import { ServerVersionEntity, VersionUtil } from '../../core/version';
+// Types only: the records read the session's current user inside their parsers.
+import type { ChainDetailEntity, UserInfoEntity } from '../entity/user-info-entity';
+import { AuthEntity } from '../entity/auth-entity';
+import { ScmSystemParaEntity } from '../entity/scm-system-para-entity';
+
+const TAG = 'ScmGlobalData';
+
+/** The wait before the main page asks for the location, so that the first tab has drawn. */
+export const LOCATION_REQUEST_DELAY_MS = 400;
+
+/** The main page's once-only steps that belong to modules built on top of the session. */
+export interface ScmEnterMainPageServices {
+  /** The silent app-upgrade check (`VersionUtil.checkVersionUpgrade`). */
+  checkVersionUpgrade?: (context: BuildContext) => void | Promise<void>;
+  /** Starts the location updates once the permission was granted (`MapUtil.startLocation`). */
+  startLocation?: () => void | Promise<void>;
+}
+
+/** The part of the app configuration that names the app's logo ("APP_LOGO"). */
+interface LogoConfig {
+  readonly appLogo?: string | null;
+}
 
 let singleton: ScmGlobalData | undefined;
+/** The supplier server every request of the edition goes to; set when the sign-in page starts. */
+let serverUrl = '';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /**
- * The scm edition's session. Its sign-in and pages come with the edition's
- * own module; until then it is the shared session and nothing more.
+ * The supplier edition's device-local switches: the shared ones (sounds,
+ * contact-us button, data copy, request timeout, message notification)
+ * and no others.
+ */
+export class SystemParaEntity extends BaseSystemParaEntity {
+  /** A record with the stored switches (defaults where a key is absent). */
+  static getEntityFromLocalStorage(): SystemParaEntity {
+    const entity = new SystemParaEntity();
+    entity.initBaseEntityFromLocalStorage();
+    return entity;
+  }
+
+  /**
+   * Reads the stored switches into the session and applies them: the
+   * request timeout to the gateway (0 or less keeps its own) and the
+   * message-notification switch to push.
+   */
+  static async initSystemPara(): Promise<void> {
+    const entity = SystemParaEntity.getEntityFromLocalStorage();
+    BaseNetworkUtil.instance.setNetWorkTimeout(entity.networkTimeout);
+    PushUtil.enablePush = entity.enableMessageNotification;
+    ScmGlobalData.instance.setSystemPara(entity);
+    await Promise.resolve();
+  }
+}
+
+/**
+ * The supplier edition's session: the supplier server, the signed-in
+ * supplier user with the chain the user works in now, the supplier
+ * business parameters and the device-local switches. The sign-in page fills
+ * it; every supplier screen reads it; the logout releases it.
+ *
+ * The supplier edition has no tenant authorization: the current
+ * `AuthInfoEntity` names the signed-in mobile and, as tenant id, the chain
+ * the user works in (the next sign-in prefers that chain).
  */
 export class ScmGlobalData extends GlobalData {
+  /** The main page's later steps, installed by the edition's wiring. */
+  static enterMainPageServices: ScmEnterMainPageServices = {};
+
   static override get instance(): ScmGlobalData {
     if (!singleton) singleton = new ScmGlobalData();
     return singleton;
   }
 
-  /** The session in crash reports: authorization key, login name, app version and the supplier server's version. */
-  override getExceptionUploadInfo(): string {
-    return `${super.getExceptionUploadInfo()}-SCM(${this.serverVersion?.fullVersion || 'null'})`;
+  /** The session when one exists; never makes one. */
+  static get existing(): ScmGlobalData | undefined {
+    return singleton;
+  }
+
+  /** Releases the session: its timers, overlays and caches; the next read makes a fresh one. */
+  static override releaseInstance(): void {
+    if (GlobalData.existingInstance === singleton) {
+      GlobalData.releaseInstance();
+      return;
+    }
+    ScmGlobalData.releaseSingleton();
   }
 
   /** @internal The edition registry's release. */
@@ -23,6 +110,223 @@ export class ScmGlobalData extends GlobalData {
     const session = singleton;
     singleton = undefined;
     session?.releaseAllData();
+  }
+
+  // ------------------------------------------------------------ server
+
+  /** The supplier server's base URL in use; empty before the sign-in page started. */
+  static get serverUrl(): string {
+    return serverUrl;
+  }
+
+  /**
+   * Sends the edition's requests to this supplier server from now on. The
+   * gateway gives the supplier's login headers only to requests under it,
+   * and downloads trust only its origin.
+   */
+  static setServerUrl(url: string): void {
+    serverUrl = url;
+    NetworkUtil.instance.setServerBaseUrl('scm', url);
+    BaseNetworkUtil.trustTenantBaseUrls(url);
+  }
+
+  /**
+   * The sign-in page's server switch: the previous server's token and
+   * chain go with it (they must not reach the other server), then the
+   * requests go to `url`. `isRelease` tells the production server.
+   */
+  switchServer(url: string, isRelease: boolean): void {
+    NetworkUtil.instance.clearLoginHeaders();
+    ScmGlobalData.setServerUrl(url);
+    this.isReleaseServer = isRelease;
+  }
+
+  // ------------------------------------------------------------ fields
+
+  /** True while the requests go to the production supplier server. */
+  isReleaseServer = true;
+  /** The signed-in supplier user; null before sign-in. */
+  userInfo: UserInfoEntity | null = null;
+  /** The supplier server's business parameters. */
+  scmSystemPara = new ScmSystemParaEntity();
+  private systemParaEntity: SystemParaEntity | null = null;
+  /**
+   * The mine page's debug switch of internal-test builds: report queries
+   * ask for every supplier's data since 2020 ("asProviderNo" empty).
+   */
+  enableAllDataRange = false;
+
+  /** The device-local switches, made with their defaults on first read. */
+  override systemPara(): SystemParaEntity {
+    if (!this.systemParaEntity) this.systemParaEntity = new SystemParaEntity();
+    return this.systemParaEntity;
+  }
+
+  /** @internal `SystemParaEntity.initSystemPara`'s hand-over. */
+  setSystemPara(entity: SystemParaEntity): void {
+    this.systemParaEntity = entity;
+  }
+
+  // ------------------------------------------------------- sign-in
+
+  /**
+   * The sign-in page's start: the stored authorization (the last mobile
+   * and chain), the production supplier server, and the device check.
+   */
+  initAuthInfo(): void {
+    try {
+      this.authInfo = AuthInfoEntity.getEntityFromLocalStorage();
+    } catch (error) {
+      Log.e(`initAuthInfo ${errorText(error)}`, { tag: TAG });
+      this.authInfo = new AuthInfoEntity();
+    }
+    // One fixed supplier server: the app is always authorized.
+    this.hasAppServer = true;
+    this.isReleaseServer = true;
+    ScmGlobalData.setServerUrl(BuildSettings.scmServiceBaseUrl);
+    NetworkUtil.instance.addVerifyDeviceId();
+  }
+
+  /** The supplier server's version from the sign-in reply. */
+  initServerVersion(version: string | null | undefined): void {
+    this.serverVersion = new ServerVersionEntity(version, (number) => this.initAllVersionPermission(number));
+  }
+
+  /** The supplier server's version step. */
+  initAllVersionPermission(versionNumber: number | null | undefined): void {
+    VersionUtil.instance.initAllScmVersionPermission(versionNumber);
+  }
+
+  /** Internal-test rights: every right of the current chain on. Without a chain nothing changes. */
+  initDebugData(): void {
+    const detail = this.userInfo?.chainDetail;
+    if (!detail) return;
+    const auth = new AuthEntity();
+    auth.initDefaultAuth();
+    detail.authEntity = auth;
+  }
+
+  /**
+   * Makes the signed-in supplier the current authorization: the mobile as
+   * key, the user's name as tenant name, the current chain's code as
+   * tenant id (empty without chain details), the configured logo. It is
+   * stored, analytics starts for the mobile, then `callback` runs.
+   */
+  async updateAuthInfo(user: UserInfoEntity, callback?: (() => void) | null): Promise<void> {
+    const logo = (this.newFeatureConfig as LogoConfig | null)?.appLogo ?? '';
+    this.authInfo = new AuthInfoEntity({
+      authId: user.mobile,
+      tenantName: user.name,
+      tenantLogo: logo,
+      tenantId: user.chainDetail?.chainCode ?? '',
+    });
+    try {
+      await this.authInfo.saveEntityToLocalStorage();
+    } catch (error) {
+      Log.e(`updateAuthInfo ${errorText(error)}`, { tag: TAG });
+    }
+    await UmengUtil.initUmeng(user.mobile);
+    callback?.();
+  }
+
+  /**
+   * The chain the user works in from now on (sign-in, chain switch): the
+   * user's `chainDetail`, the "chain_code" header of the supplier's
+   * requests and the stored tenant id that the next sign-in prefers.
+   */
+  async setCurrentChain(detail: ChainDetailEntity): Promise<void> {
+    if (this.userInfo) this.userInfo.chainDetail = detail;
+    NetworkUtil.instance.setChainCodeHeader(detail.chainCode);
+    try {
+      await this.authInfo.updateTenantId(detail.chainCode);
+    } catch (error) {
+      Log.e(`setCurrentChain ${errorText(error)}`, { tag: TAG });
+    }
+  }
+
+  // ------------------------------------------------------- main page
+
+  /**
+   * Once per session, when the first tab of the main page starts: the
+   * hourly server-information timer (no idle logout), the stored switches,
+   * a silent upgrade check, the contact-us button and, on a phone and not
+   * for the review account, the location. The mark is set before the
+   * first wait, so a second tab that calls at once does nothing.
+   */
+  static async initEnterMainPage(context: BuildContext | null | undefined): Promise<void> {
+    const session = ScmGlobalData.instance;
+    if (session.hasEnteredMainPage || session.hasEnded('initEnterMainPage')) return;
+    session.enterMainPage({ enableOperateStatus: false });
+    const services = ScmGlobalData.enterMainPageServices;
+    const guarded = async (name: string, step: () => unknown) => {
+      if (session.hasEnded(`initEnterMainPage ${name}`)) return;
+      try {
+        await step();
+      } catch (error) {
+        Log.e(`initEnterMainPage ${name} ${errorText(error)}`, { tag: TAG });
+      }
+    };
+    await guarded('initSystemPara', () => SystemParaEntity.initSystemPara());
+    if (context && services.checkVersionUpgrade) {
+      const check = services.checkVersionUpgrade;
+      await guarded('checkVersionUpgrade', () => check(context));
+    }
+    await guarded('contactUs', () => session.initContactUsOverlay(session.systemPara().enableContactUsOverlay));
+    // Handhelds are work terminals: they are never asked for the location.
+    if (session.isReviewMode || SystemUtil.isPdaScreen || session.hasEnded('initEnterMainPage')) return;
+    session.tasks.startTimer(LOCATION_REQUEST_DELAY_MS, () => {
+      void guarded('requestPermission', async () => {
+        const granted = await MyCommonUtil.requestPermission({ enableNotification: false });
+        if (granted && !session.hasEnded('initEnterMainPage startLocation')) await services.startLocation?.();
+      });
+    });
+  }
+
+  /** The hourly check of test builds: an upgrade that is never forced, while a page shows. */
+  override onServerInfoCallback(): void {
+    const context = MyRouter.currentContext;
+    if (context && !Config.packageConfig.releaseChannel && !this.isReviewMode) {
+      GlobalData.services.checkVersionUpgrade?.(context, { notForce: true });
+    }
+  }
+
+  // ------------------------------------------------ outside services
+
+  /** The session in crash reports: authorization key, login name, app version and the supplier server's version. Never the password. */
+  override getExceptionUploadInfo(): string {
+    return `${this.authInfo.authId}-${GlobalData.loginName || 'null'}-APP(${GlobalData.services.appFullVersion?.() || 'null'})-SCM(${this.serverVersion?.fullVersion || 'null'})`;
+  }
+
+  /**
+   * An analytics event with one attribute, {authorization key in upper
+   * case: login name}, built once both are known; before that the event
+   * goes without attributes.
+   */
+  override analyticsEvent(eventName: string): void {
+    if (!this.analyticsAttributes) {
+      const key = this.authInfo.authId.toUpperCase();
+      const username = this.userInfo?.username ?? '';
+      if (key && username) this.analyticsAttributes = { [key]: username };
+    }
+    try {
+      Analytics.instance.onEvent(eventName, this.analyticsAttributes ?? undefined);
+    } catch (error) {
+      Log.e(`analytics event ${errorText(error)}`, { tag: TAG });
+    }
+  }
+
+  /**
+   * Names the signed-in supplier to the crash reporter and analytics. The
+   * crash reports are read outside the company: the mobile (which is also
+   * the authorization key here) appears in the user id only masked.
+   */
+  async registerExternalStatisticsData(): Promise<void> {
+    const user = this.userInfo;
+    if (!user) return;
+    const key = maskMobile(this.authInfo.authId.toUpperCase());
+    const code = this.authInfo.authCode.toUpperCase();
+    const userId = `${key}-${code}-name[${user.name}]-username[${maskMobile(user.username)}]`;
+    await this.registerBaseExternalStatisticsData(userId, '', user.username);
   }
 }
 
