@@ -35,12 +35,18 @@ export class AboutPageState extends BaseAboutPageState<AboutPage> {
    * so a reload in between finds none of them.
    */
   async clearLocalData(): Promise<void> {
-    try {
-      await LocalStorageUtil.clearAll();
-      await GlobalData.forgetCurrentTenantPassword();
-      await GlobalData.resetLocalAccount(true, true);
-    } catch (error) {
-      Log.e(`clearLocalData: ${String(error)}`, { tag: TAG });
+    // Each step on its own: a store that fails must not leave the password behind.
+    const steps: [string, () => Promise<void>][] = [
+      ['clearAll', () => LocalStorageUtil.clearAll()],
+      ['forgetCurrentTenantPassword', () => GlobalData.forgetCurrentTenantPassword()],
+      ['resetLocalAccount', () => GlobalData.resetLocalAccount(true, true)],
+    ];
+    for (const [name, step] of steps) {
+      try {
+        await step();
+      } catch (error) {
+        Log.e(`clearLocalData ${name}: ${String(error)}`, { tag: TAG });
+      }
     }
     const context = this.context;
     DialogUtil.showAlertDialog(context, {

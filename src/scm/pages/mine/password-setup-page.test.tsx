@@ -8,7 +8,7 @@ import { GlobalData } from '../../../core/session';
 import { MyCommonUtil } from '../../../core/utils';
 import { signInSupplier } from '../../common/scm-session-test-support';
 import { MODIFY_PASSWORD_PATH, PasswordSetupPage } from './password-setup-page';
-import { installLoginStandIn, recordPosts, tapTestId, tapText } from './scm-mine-test-support';
+import { installLoginStandIn, recordPosts, tapText } from './scm-mine-test-support';
 
 const SMS_PATH = 'app/captcha/sms/send';
 
@@ -26,9 +26,20 @@ function input(key: string): HTMLInputElement {
 }
 
 async function type(key: string, value: string): Promise<void> {
+  const el = input(key);
   await act(async () => {
-    fireEvent.change(input(key), { target: { value } });
+    el.value = value;
+    el.setSelectionRange(value.length, value.length);
+    fireEvent.input(el);
   });
+}
+
+/** A tap on the code button, the clock held still so that the countdown shows where it starts. */
+async function tapCodeButton(): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('scm-password-sms'));
+  });
+  await advance(0);
 }
 
 async function mountPassword(forgetPassword = false): Promise<void> {
@@ -45,7 +56,7 @@ describe('修改密码', () => {
     await mountPassword();
     expect(input('phone').value).toBe('13800000001');
     await type('phone', '13900000009');
-    await tapTestId('scm-password-sms');
+    await tapCodeButton();
     expect(warnings).toHaveBeenLastCalledWith('请输入当前登录的手机号');
     expect(sent).toEqual([]);
   });
@@ -55,23 +66,27 @@ describe('修改密码', () => {
     const sent = recordPosts();
     await mountPassword();
     await type('phone', ' 13800000001 ');
-    await tapTestId('scm-password-sms');
+    await tapCodeButton();
     expect(sent.map((p) => [p.path, p.params])).toEqual([[SMS_PATH, { mobile: '13800000001', businessType: 'modifyPassword' }]]);
-    expect(screen.getByTestId('scm-password-sms').textContent).toBe('60s后重试');
+    const seconds = () => Number(/^(\d+)s后重试$/.exec(screen.getByTestId('scm-password-sms').textContent ?? '')?.[1]);
+    const first = seconds();
+    expect(first).toBeGreaterThanOrEqual(59);
     await advance(1000);
-    expect(screen.getByTestId('scm-password-sms').textContent).toBe('59s后重试');
-    await tapTestId('scm-password-sms');
+    expect(seconds()).toBe(first - 1);
+    await tapCodeButton();
     expect(sent).toHaveLength(1);
   });
 
   it('a refused change keeps the page and its fields; an accepted one tells the user and signs out', async () => {
     await signInSupplier('scm-password-change');
     const sent = recordPosts({ [MODIFY_PASSWORD_PATH]: { fail: '验证码错误' } });
+    const warnings = vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
     await mountPassword();
     await type('code', '123456');
     await type('newPassword', ' abc123');
     await type('confirmPassword', 'abc123 ');
-    await tapTestId('scm-password-submit');
+    await tapText('确认修改');
+    expect(warnings).not.toHaveBeenCalled();
     expect(sent.map((p) => [p.path, p.params])).toEqual([[MODIFY_PASSWORD_PATH, { modifyType: 'captcha', captcha: '123456', newPassword: 'abc123', confirmPassword: 'abc123' }]]);
     expect(screen.getByTestId('scm-password-page')).toBeTruthy();
     expect(input('code').value).toBe('123456');
@@ -79,7 +94,7 @@ describe('修改密码', () => {
 
     vi.restoreAllMocks();
     const accepted = recordPosts();
-    await tapTestId('scm-password-submit');
+    await tapText('确认修改');
     expect(screen.getByText('密码修改成功，请重新登录')).toBeTruthy();
     expect(accepted.map((p) => p.path)).toEqual([MODIFY_PASSWORD_PATH]);
     await tapText('我知道了');

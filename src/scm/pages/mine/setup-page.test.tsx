@@ -65,6 +65,7 @@ describe('设置', () => {
   it('"退出登录": the server ends the session, the sign-in page replaces every page, the account name stays and the password goes', async () => {
     await signInSupplier('scm-setup-logout');
     await GlobalData.storeLocalAccount('13800000001', 'demo1234');
+    expect(await GlobalData.storedPassword()).toBe('demo1234');
     const sent = recordPosts();
     await mountSetup();
     await tapTestId('scm-setup-logout');
@@ -76,6 +77,8 @@ describe('设置', () => {
     expect(screen.getByTestId('login-stand-in')).toBeTruthy();
     expect(MyRouter.navigatorKey.liveEntries.length).toBe(1);
     expect(LocalStorageUtil.getString(USERNAME_KEY)).toBe('13800000001');
+    // The secure store answers through the browser's database, which runs on real timers.
+    vi.useRealTimers();
     expect(await GlobalData.storedPassword()).toBe('');
     expect(ScmGlobalData.existing?.userInfo ?? null).toBeNull();
   });
