@@ -17,6 +17,7 @@ import { BrowserPermissionHandler } from '../../src/bridges/permission/permissio
 import { BridgesHarnessPage } from './bridges-page';
 import { CommonPagesHarnessPage } from './common/common-pages-page';
 import { HarnessHomePage } from './pages';
+import { ScmMineHarnessPage } from './scm-mine-page';
 import { installStoreBillKinds } from '../../src/erp/pages/storage-bills/install';
 
 async function main(): Promise<void> {
@@ -46,7 +47,8 @@ async function main(): Promise<void> {
   if (scanned != null) CameraScanner.install(async () => scanned);
   ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
   const which = query.get('page');
-  const home = which === 'bridges' ? new BridgesHarnessPage() : which === 'common' ? new CommonPagesHarnessPage() : new HarnessHomePage();
+  const home =
+    which === 'bridges' ? new BridgesHarnessPage() : which === 'common' ? new CommonPagesHarnessPage() : which === 'scm-mine' ? new ScmMineHarnessPage() : new HarnessHomePage();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');
   runApp(new App({ home, fixedTextScale: true }), root);

@@ -7,7 +7,6 @@ import { ToastUtil } from '../../../../base/toast';
 import { CommonAppBar } from '../../../../base/widgets';
 import { ListTileWidget, MyListTile } from '../../../../controls/list-tile';
 import { BuildSettings } from '../../../../core/config';
-import { NetworkUtil } from '../../../../core/network';
 import { GlobalData } from '../../../../core/session';
 import { MINI_PROGRAM_TYPE_LABELS, MyCommonUtil, MiniProgramUtil } from '../../../../core/utils';
 import { VersionUtil } from '../../../../core/version';
