@@ -128,3 +128,5 @@ import './marketing-activity.ts';
 import './material-library.ts';
 // The communication-effect statistics (their ERP path is member-tasks.ts's).
 import './communicate-effect.ts';
+// The supplier edition's server: accounts, chains, SMS codes and business parameters.
+import './scm.ts';

@@ -1,5 +1,19 @@
-import '../scm/common/scm-global-data';
+import './edition.css';
 import { AppChannel } from '../core/config';
-import { runPendingEdition } from './edition-entry';
+import { GlobalData } from '../core/session';
+import { runEdition } from '../core/startup';
+// The agreement and the sign-in page are the first screen: they come with the entry.
+// eslint-disable-next-line local/no-static-page-import
+import { UserProtocolPage } from '../common/pages/user-protocol';
+// eslint-disable-next-line local/no-static-page-import
+import { LoginPage } from '../scm/pages/login/login-page';
+import { installScmEdition } from '../scm/scm-edition';
 
-runPendingEdition(AppChannel.scm, '供应商版');
+// The supplier edition: the agreement on a first start, then the supplier sign-in page.
+installScmEdition();
+void runEdition(AppChannel.scm, () => new LoginPage(), {
+  getHomePage: async (login) => {
+    await GlobalData.migrateStoredPassword();
+    return UserProtocolPage.getHomePage(login, () => GlobalData.initExternalSDKs());
+  },
+});

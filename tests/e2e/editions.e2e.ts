@@ -35,6 +35,19 @@ describe('edition entries', () => {
     expect(new URL(e2e.page.url()).pathname).toBe('/zaza.html');
   });
 
+  it('scm.html reaches the fake supplier server under "/scm/api/" on its own origin', async () => {
+    await e2e.page.goto(`${e2e.baseUrl}/scm.html`);
+    const reply = await e2e.page.evaluate(async () => {
+      const res = await fetch('/scm/api/app/scm/user/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: '13800000001', password: 'Scm@123456', loginType: '1' }),
+      });
+      return (await res.json()) as { success: boolean; data: { bp_user_info: { name: string } } };
+    });
+    expect([reply.success, reply.data.bp_user_info.name]).toEqual([true, '张三']);
+  });
+
   it('the fake tenant answers its health path and 404 for unknown paths', async () => {
     const health = await fetch(`${e2e.baseUrl}/__fake/health`);
     expect(await health.json()).toEqual({ ok: true, scenario: 'default' });

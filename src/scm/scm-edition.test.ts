@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CrashReporter } from '../bridges/crash-report';
+import { AppChannel } from '../core/config';
+import { NetworkUtil } from '../core/network';
+import { GlobalData } from '../core/session';
+import { freshDeviceAndSession } from '../core/session/session-test-support';
+import { MyCommonUtil } from '../core/utils/my-common-util';
+import { ScmGlobalData } from './common/scm-global-data';
+import { UserInfoEntity } from './entity/user-info-entity';
+import { LoginPage } from './pages/login/login-page';
+import { installScmEdition } from './scm-edition';
+
+const realReporter = CrashReporter.instance;
+
+beforeEach(async () => {
+  await freshDeviceAndSession('scm-edition', AppChannel.scm);
+  NetworkUtil.resetForTests();
+  installScmEdition();
+});
+
+afterEach(() => {
+  CrashReporter.instance = realReporter;
+  MyCommonUtil.host = undefined;
+  GlobalData.releaseInstance();
+});
+
+describe('installScmEdition', () => {
+  it('makes the supplier pages the common utilities\' sign-in and main pages', async () => {
+    const host = MyCommonUtil.host;
+    expect(host?.edition()).toBe('scm');
+    expect(host?.loginPage()).toBeInstanceOf(LoginPage);
+    expect(await host?.mainPage()).toBeDefined();
+    expect(GlobalData.instance).toBeInstanceOf(ScmGlobalData);
+  });
+
+  it('the crash reporter gets the supplier\'s id with the mobile masked', async () => {
+    const ids: string[] = [];
+    CrashReporter.instance = { ...realReporter, setUserId: (id: string) => void ids.push(id) };
+    const session = ScmGlobalData.instance;
+    session.userInfo = UserInfoEntity.getEntityFromMap({ name: '张三', mobile: '13800000001' }, { existing: null, parseDetail: false });
+    await session.updateAuthInfo(session.userInfo as UserInfoEntity);
+    await session.registerExternalStatisticsData();
+    expect(ids).toEqual(['138****0001--name[张三]-username[138****0001]']);
+  });
+
+  it('the main page\'s entry checks for an upgrade and knows how to start the location', () => {
+    expect(ScmGlobalData.enterMainPageServices.checkVersionUpgrade).toBeTypeOf('function');
+    expect(ScmGlobalData.enterMainPageServices.startLocation).toBeTypeOf('function');
+    expect(GlobalData.services.checkVersionUpgrade).toBeTypeOf('function');
+  });
+});
