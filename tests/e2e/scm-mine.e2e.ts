@@ -98,6 +98,9 @@ describe('the supplier mine tab in Chromium', () => {
     await mine.open(e2e.baseUrl);
     await page.getByTestId('scm-mine-setup').click();
     await page.getByTestId('scm-setup-page').waitFor();
+    // The first visit shows the page's guide to the text size; a person closes it first.
+    await page.getByText('可以手动设置界面显示字体大小').waitFor();
+    await page.getByRole('button', { name: '完成' }).click();
     await page.getByTestId('scm-setup-logout').click();
     const ask = dialogWith(page, '您确定要退出登录吗？');
     await ask.getByText('确定退出').click();

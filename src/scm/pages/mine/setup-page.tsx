@@ -137,7 +137,7 @@ export class SetupPageState extends BasePageState<SetupPage> {
             className="app-plain-button app-press"
             data-testid="scm-setup-logout"
             onClick={() => this.onLogout()}
-            style={{ display: 'block', width: '100%', height: 52, background: '#ffffff', border: 0, color: '#ff3b30', fontSize: 'calc(15px * var(--app-text-scale, 1))' }}
+            style={{ display: 'block', width: '100%', height: 52, background: '#ffffff', border: 0, textAlign: 'center', color: '#ff3b30', fontSize: 'calc(15px * var(--app-text-scale, 1))' }}
           >
             退出登录
           </button>
