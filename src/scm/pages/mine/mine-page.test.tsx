@@ -1,6 +1,6 @@
 import '../../../base/toast/test-animation-frames';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
@@ -11,9 +11,14 @@ import { ContactUsUpdateEvent } from '../../../core/session/session-services';
 import { signInSupplier } from '../../common/scm-session-test-support';
 import { ServerRequestUtil } from '../../common/server-request-util';
 import { MinePage } from './mine-page';
+import { installLoginStandIn, tapText } from './scm-mine-test-support';
+import { MyCommonUtil } from '../../../core/utils';
 import { showMineDebugMenu, toggleAllDataRange } from './mine-debug';
 
+beforeEach(() => installLoginStandIn());
+
 afterEach(() => {
+  MyCommonUtil.host = undefined;
   MyRouter.reset();
   vi.useRealTimers();
   GlobalData.releaseInstance();
@@ -62,6 +67,25 @@ describe('the "调试" menu of 我的', () => {
       expect(toasts).toHaveBeenLastCalledWith(expected);
       expect(provider()).toBe(expected === '已切换到全部数据范围' ? '' : 'P0001');
     }
+  });
+
+  it('"开启调试权限" asks, then gives the chain every right and opens the main page anew', async () => {
+    const session = await signInSupplier('scm-mine-debug-auth', { permissions: ['report:InvStockQuery:dView'] });
+    session.isInternalTest = true;
+    await mountMine();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('scm-mine-debug'));
+    });
+    await advance(SETTLE_MS);
+    await tapText('开启调试权限');
+    expect(screen.getByText('开启调试用户权限将重新加载页面')).toBeTruthy();
+    expect(session.userInfo?.chainDetail?.authEntity.enableSettleQuery).toBe(false);
+    await tapText('确认开启');
+    await advance(SETTLE_MS);
+    expect(session.systemPara().enableDebugAuth).toBe(true);
+    expect(session.userInfo?.chainDetail?.authEntity.enableSettleQuery).toBe(true);
+    expect(screen.getByTestId('main-stand-in')).toBeTruthy();
+    expect(MyRouter.navigatorKey.liveEntries.length).toBe(1);
   });
 
   it('the switch is not stored: a new session starts on the current supplier\'s data', async () => {

@@ -11,10 +11,10 @@ import { CommonMenuItem, MyPopupMenu } from '../../../controls/popup-menu';
 import { openContactUsPage } from '../../../common/pages/contact-us';
 import { ContactUsEntity } from '../../../common/remote-config';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
-import { GlobalData } from '../../../core/session';
 import { ContactUsUpdateEvent, type ContactUsConfig } from '../../../core/session/session-services';
 import { MyCommonUtil } from '../../../core/utils';
 import { openAboutPage } from '../../common/routes';
+import { isScmInternalTest } from '../../common/scm-debug-access';
 import { ScmGlobalData } from '../../common/scm-global-data';
 import type { UserInfoEntity } from '../../entity/user-info-entity';
 import { openChainListPage, openUserInfoPage } from '../chain/routes';
@@ -205,7 +205,7 @@ export class MinePageState extends BasePageState<MinePage> {
               showBack={false}
               isMainColor={false}
               backgroundColor={0x00000000}
-              onTitleDoublePressed={() => GlobalData.isDebugOrTestAccount && MyCommonUtil.jumpToTestMainPage(this.context)}
+              onTitleDoublePressed={() => isScmInternalTest() && MyCommonUtil.jumpToTestMainPage(this.context)}
               actions={actions}
               testIdPrefix="scm-mine"
             />

@@ -6,6 +6,8 @@ import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-har
 import { ToastUtil } from '../../../base/toast';
 import { GlobalData } from '../../../core/session';
 import { MyCommonUtil } from '../../../core/utils';
+import { NetworkUtil } from '../../../core/network';
+import { holdRequests } from '../../../base/network/network-test-support';
 import { signInSupplier } from '../../common/scm-session-test-support';
 import { MODIFY_PASSWORD_PATH, PasswordSetupPage } from './password-setup-page';
 import { installLoginStandIn, recordPosts, tapText } from './scm-mine-test-support';
@@ -101,6 +103,21 @@ describe('修改密码', () => {
     await advance(SETTLE_MS);
     expect(screen.getByTestId('login-stand-in')).toBeTruthy();
     expect(GlobalData.existingInstance?.hasEnteredMainPage ?? false).toBe(false);
+  });
+
+  it('a double tap on "确认修改" sends one change request', async () => {
+    await signInSupplier('scm-password-double');
+    const held = holdRequests(NetworkUtil.instance);
+    await mountPassword();
+    await type('code', '123456');
+    await type('newPassword', 'abc123');
+    await type('confirmPassword', 'abc123');
+    await act(async () => {
+      const button = screen.getAllByText('确认修改').at(-1)!;
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(held.filter((r) => r.path === MODIFY_PASSWORD_PATH)).toHaveLength(1);
   });
 
   it.each([

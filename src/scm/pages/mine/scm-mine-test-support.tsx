@@ -30,9 +30,26 @@ class LoginStandInState extends BasePageState<LoginStandIn> {
   }
 }
 
-/** `MyCommonUtil.jumpToLoginPage` opens the stand-in. */
+class MainStandIn extends BasePage<MainStandInState> {
+  static readonly tag = 'HomeBottomTabBarPage';
+  getState(): MainStandInState {
+    return new MainStandInState();
+  }
+}
+
+class MainStandInState extends BasePageState<MainStandIn> {
+  override build(): ReactNode {
+    return (
+      <BaseScaffold>
+        <p data-testid="main-stand-in">首页</p>
+      </BaseScaffold>
+    );
+  }
+}
+
+/** `MyCommonUtil.jumpToLoginPage` and `jumpToMainPage` open stand-ins. */
 export function installLoginStandIn(): void {
-  MyCommonUtil.host = { loginPage: () => new LoginStandIn() } as unknown as MyCommonUtilHost;
+  MyCommonUtil.host = { loginPage: () => new LoginStandIn(), mainPage: () => new MainStandIn() } as unknown as MyCommonUtilHost;
 }
 
 export async function tapText(text: string): Promise<void> {
