@@ -125,6 +125,15 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_data_report: tile('report-analytics', '#38d8ef'),
   icon_new_feature: tile('sparkles', '#ff8800'),
   icon_share_app: tile('share', '#38d8ef'),
+  // The supplier's mine: the page's light ground, its avatar, the bar's settings mark and the grid entries.
+  icon_scm_me_bg: svg('scm-me-bg.svg', 1170, 696),
+  icon_scm_me_avatar: svg('avatar-round-blue.svg', 216),
+  icon_setup_black: glyph('settings', '#333333', 60),
+  icon_switch_office: tile('switch-horizontal', '#1569fe', { size: 81 }),
+  icon_user_info: tile('user-circle', '#38d8ef', { size: 81 }),
+  icon_modify_password: tile('lock', '#ffa132', { size: 81 }),
+  icon_contact_us_black: tile('headset', '#00c200', { size: 81 }),
+  icon_about_us: tile('info-circle', '#9b6cff', { size: 81 }),
   // The learning centre's manuals, one per product, and the shared channels.
   icon_erp: tile('building-warehouse', '#1569fe', { size: 96 }),
   icon_pos: tile('cash-register', '#00a3c1', { size: 96 }),

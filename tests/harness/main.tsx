@@ -18,6 +18,7 @@ import { BridgesHarnessPage } from './bridges-page';
 import { CommonPagesHarnessPage } from './common/common-pages-page';
 import { HarnessHomePage } from './pages';
 import { ScmChainsHarnessPage } from './scm-chains-page';
+import { ScmMineHarnessPage } from './scm-mine-page';
 import { installStoreBillKinds } from '../../src/erp/pages/storage-bills/install';
 
 async function main(): Promise<void> {
@@ -48,7 +49,15 @@ async function main(): Promise<void> {
   ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
   const which = query.get('page');
   const home =
-    which === 'bridges' ? new BridgesHarnessPage() : which === 'common' ? new CommonPagesHarnessPage() : which === 'scm-chains' ? new ScmChainsHarnessPage() : new HarnessHomePage();
+    which === 'bridges'
+      ? new BridgesHarnessPage()
+      : which === 'common'
+        ? new CommonPagesHarnessPage()
+        : which === 'scm-chains'
+          ? new ScmChainsHarnessPage()
+          : which === 'scm-mine'
+            ? new ScmMineHarnessPage()
+            : new HarnessHomePage();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');
   runApp(new App({ home, fixedTextScale: true }), root);

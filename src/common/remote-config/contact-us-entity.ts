@@ -31,6 +31,11 @@ export class ContactUsEntity {
   enableGroup = false;
   groupImageList: string[] = [];
 
+  /** The number a customer-service banner dials: the first of the exclusive, supervisor and manager mobiles that is not empty. */
+  get serviceMobile(): string {
+    return [this.exclusiveMobile, this.supervisorMobile, this.managerMobile].find((m) => m !== '') ?? '';
+  }
+
   static getEntityFromMap(map: JsonMap): ContactUsEntity {
     const e = new ContactUsEntity();
     e.enable = JsonUtils.getBool(map['enable']);

@@ -72,3 +72,14 @@ describe('the configuration rows', () => {
     ]);
   });
 });
+
+describe('ContactUsEntity.serviceMobile', () => {
+  it.each([
+    [{ exclusiveMobile: '13800000001', supervisorMobile: '13800000002', managerMobile: '13800000003' }, '13800000001'],
+    [{ exclusiveMobile: '', supervisorMobile: '13800000002', managerMobile: '13800000003' }, '13800000002'],
+    [{ managerMobile: '13800000003' }, '13800000003'],
+    [{}, ''],
+  ])('%j dials %j', (map, mobile) => {
+    expect(ContactUsEntity.getEntityFromMap(map).serviceMobile).toBe(mobile);
+  });
+});

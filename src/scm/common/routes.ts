@@ -1,21 +1,23 @@
 /** The supplier edition's common pages, each loaded on demand. */
 import type { BuildContext } from '../../base/page';
-import { MyRouter, NotFoundPage } from '../../base/router';
+import { lazyModule, MyRouter, type LazyPushOptions } from '../../base/router';
+import type { ServerParaAuthPageArgs } from './server-para-auth-page';
 
-const developing = (title: string) => new NotFoundPage({ title, alertText: '功能开发中，敬请期待', showBack: true });
+const systemParaPages = lazyModule(() => import('./system-para-setup-page'));
+const serverParaPages = lazyModule(() => import('./server-para-auth-page'));
+const aboutPages = lazyModule(() => import('./about-page'));
 
 /** "系统参数设置". */
-export function openSystemParaSetupPage(context: BuildContext | null | undefined): Promise<unknown> {
-  return MyRouter.push(context, { loadPage: () => developing('系统参数设置') });
+export function openSystemParaSetupPage(context: BuildContext | null | undefined, opts: LazyPushOptions = {}): Promise<unknown> {
+  return MyRouter.pushFrom(context, systemParaPages, (m) => new m.SystemParaSetupPage(), opts);
 }
 
-/** The server-parameter page of the system parameters. */
-export function openServerParaAuthPage(context: BuildContext | null | undefined): Promise<unknown> {
-  return MyRouter.push(context, { loadPage: () => developing('服务器参数') });
+/** The server-parameter page of the system parameters: "服务器配置" (the server address) or "功能权限" (the given rights). */
+export function openServerParaAuthPage(context: BuildContext | null | undefined, args: ServerParaAuthPageArgs = { title: '服务器配置', showServer: true }, opts: LazyPushOptions = {}): Promise<unknown> {
+  return MyRouter.pushFrom(context, serverParaPages, (m) => new m.ServerParaAuthPage(args), opts);
 }
 
-/** "关于APP", with the account deactivation. */
-export function openAboutPage(context: BuildContext | null | undefined, args: { showAuthInfo?: boolean } = {}): Promise<unknown> {
-  void args;
-  return MyRouter.push(context, { loadPage: () => developing('关于APP') });
+/** The supplier About page ("关于APP", "关于我们"), with the account deactivation. */
+export function openAboutPage(context: BuildContext | null | undefined, args: { showAuthInfo?: boolean } = {}, opts: LazyPushOptions = {}): Promise<unknown> {
+  return MyRouter.pushFrom(context, aboutPages, (m) => new m.AboutPage({ showAuthInfo: args.showAuthInfo ?? false }), opts);
 }

@@ -7,7 +7,10 @@ import { ToastUtil } from '../../../base/toast';
 import { ListTileSwitchWidget } from '../../../controls/list-tile';
 import { BuildSettings } from '../../../core/config';
 import type { BaseSystemParaEntity } from '../../../core/switches';
-import { MINI_PROGRAM_TYPE_LABELS, MiniProgramType, MiniProgramUtil } from '../../../core/utils';
+import { MINI_PROGRAM_TYPE_LABELS, MiniProgramType, MiniProgramUtil, MyCommonUtil } from '../../../core/utils';
+import { requestLogPool } from '../../../base/network';
+import { MyOverlayEntry } from '../../../controls/overlay';
+import { NetworkUtil } from '../../../core/network';
 import { GlobalData } from '../../../core/session';
 import { LiveStreamConfig } from '../../remote-config/live-stream-config';
 import { LiveStreamRoutes } from '../live-stream/routes';
@@ -31,6 +34,16 @@ export function checkAppConfigCode(entry: string, codes = BuildSettings.appConfi
   if (codes.admin !== '' && entry === codes.admin) return { admin: true };
   if (codes.test !== '' && entry === codes.test) return { admin: false };
   return { error: '授权码错误!' };
+}
+
+/** The floating button of the request log, one for the app: its tap shares the log, masked. */
+let requestLogOverlay: MyOverlayEntry | null = null;
+
+function requestLogText(): string {
+  return requestLogPool
+    .getSnapshot()
+    .map((r) => JSON.stringify(r))
+    .join('\n');
 }
 
 /** The network time-out picker's 30 entries (10 … 300 s): the entry to start at for a stored value. */
@@ -98,6 +111,30 @@ export abstract class BaseSystemParaSetupPageState<W extends BaseSystemParaSetup
           : null}
       </>
     );
+  }
+
+  /** "开启网络日志" shows on while the request log's floating button is shown. */
+  get isNetworkLogShowing(): boolean {
+    return requestLogOverlay?.isShowing === true;
+  }
+
+  /** On: the request-log interceptor and its floating share button; off: both go. */
+  onNetworkLog(value: boolean): void {
+    NetworkUtil.instance.switchInterceptor(value);
+    if (value) {
+      requestLogOverlay ??= new MyOverlayEntry(() => void MyCommonUtil.shareApiLog(requestLogText(), true), { title: '网络日志' });
+      requestLogOverlay.show(this.context);
+    } else {
+      requestLogOverlay?.hide();
+    }
+  }
+
+  /** Stores the switch; with the session's contact-us configuration the floating button follows it at once. */
+  onContactUsOverlay(value: boolean): void {
+    void this.systemPara.setEnableContactUsOverlay(value);
+    if (!GlobalData.existingInstance?.contactUsEntity) return;
+    if (value) GlobalData.services.showContactUsOverlay?.(this.context);
+    else GlobalData.services.releaseContactUsOverlay?.();
   }
 
   onNetworkTimeout(updateCallback?: ((text: string) => void) | null): void {

@@ -1,15 +1,12 @@
 import { createRef, type ReactNode } from 'react';
 import { DialogUtil } from '../../../../base/dialog';
 import { MyRouter } from '../../../../base/router';
-import { requestLogPool } from '../../../../base/network';
 import { BaseScaffold } from '../../../../base/page';
 import { LocalStorageUtil } from '../../../../base/storage';
 import { ToastUtil } from '../../../../base/toast';
 import { CommonAppBar } from '../../../../base/widgets';
 import { ListTileWidget, MyListTile } from '../../../../controls/list-tile';
-import { MyOverlayEntry } from '../../../../controls/overlay';
 import { BuildSettings } from '../../../../core/config';
-import { NetworkUtil } from '../../../../core/network';
 import { GlobalData } from '../../../../core/session';
 import { MINI_PROGRAM_TYPE_LABELS, MyCommonUtil, MiniProgramUtil } from '../../../../core/utils';
 import { VersionUtil } from '../../../../core/version';
@@ -30,16 +27,6 @@ export function checkApiTestCode(entry: string, code: string = BuildSettings.api
   if (entry === '') return '授权码不能为空';
   if (code === '' || entry !== code) return '授权码错误!';
   return null;
-}
-
-/** The floating button of the request log: its tap shares the log, masked. */
-let requestLogOverlay: MyOverlayEntry | null = null;
-
-function requestLogText(): string {
-  return requestLogPool
-    .getSnapshot()
-    .map((r) => JSON.stringify(r))
-    .join('\n');
 }
 
 const sign = (value: boolean) => (value ? '开启' : '关闭');
@@ -104,24 +91,6 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
       },
       onCancelPressed: onCancel,
     });
-  }
-
-  private onNetworkLog(value: boolean): void {
-    NetworkUtil.instance.switchInterceptor(value);
-    if (value) {
-      requestLogOverlay ??= new MyOverlayEntry(() => void MyCommonUtil.shareApiLog(requestLogText(), true), { title: '网络日志' });
-      requestLogOverlay.show(this.context);
-    } else {
-      requestLogOverlay?.hide();
-    }
-  }
-
-  /** Stores the switch; with the tenant's contact-us configuration the floating button follows it at once. */
-  private onContactUsOverlay(value: boolean): void {
-    void this.systemPara.setEnableContactUsOverlay(value);
-    if (!GlobalData.existingInstance?.contactUsEntity) return;
-    if (value) GlobalData.services.showContactUsOverlay?.(this.context);
-    else GlobalData.services.releaseContactUsOverlay?.();
   }
 
   onUpdateTaskTime(update: (text: string) => void): void {
@@ -204,7 +173,7 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
             )
           : null}
         {this.switchRow('开启本地日志打印', p.enableLogPrint, (v) => p.setEnableLogPrint(v))}
-        {test ? this.switchRow('开启网络日志', requestLogOverlay?.isShowing === true, (v) => this.onNetworkLog(v)) : null}
+        {test ? this.switchRow('开启网络日志', this.isNetworkLogShowing, (v) => this.onNetworkLog(v)) : null}
         {test ? this.switchRow('开启网络请求响应时间打印', p.enablePrintRequestDuration, (v) => p.setEnablePrintRequestDuration(v)) : null}
         {test
           ? this.switchRow('开启调试用户权限', p.enableDebugAuth, (v, update) => {

@@ -1,0 +1,133 @@
+import { createRef, type ReactNode } from 'react';
+import { DialogUtil } from '../../base/dialog';
+import { BaseScaffold } from '../../base/page';
+import { MyRouter } from '../../base/router';
+import { CommonUtil } from '../../base/utils';
+import { CommonAppBar } from '../../base/widgets';
+import { ListTileWidget, MyListTile } from '../../controls/list-tile';
+import { MINI_PROGRAM_TYPE_LABELS, MiniProgramUtil, MyCommonUtil, UmengUtil } from '../../core/utils';
+import { BaseSystemParaSetupPage, BaseSystemParaSetupPageState } from '../../common/pages/base/base-system-para-setup-page';
+import { LiveStreamRoutes } from '../../common/pages/live-stream/routes';
+import { openServerParaAuthPage } from './routes';
+import { isScmInternalTest } from './scm-debug-access';
+import { ScmGlobalData, type SystemParaEntity } from './scm-global-data';
+
+/** The supplier's "系统参数设置": the device switches and, in internal-test mode, the debugging tools. */
+export class SystemParaSetupPage extends BaseSystemParaSetupPage<SystemParaSetupPageState> {
+  static readonly tag = 'SystemParaSetupPage';
+
+  getState(): SystemParaSetupPageState {
+    return new SystemParaSetupPageState();
+  }
+}
+
+export class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSetupPage, SystemParaEntity> {
+  readonly session = ScmGlobalData.instance;
+  /** The head of the list: a double tap on the title scrolls the page's body back to it. */
+  private readonly top = createRef<HTMLDivElement>();
+
+  override initState(): void {
+    super.initState();
+    this.systemPara = this.session.systemPara();
+    this.isDebugOrTestAccount = isScmInternalTest();
+    UmengUtil.analyticsEvent('SystemParaSetupPage');
+  }
+
+  override jumpToServerConfigPage(): void {
+    // The App configuration pages come with the remote-configuration module; until then they are not here.
+    void MyRouter.pushDeveloping(this.context, 'App配置');
+  }
+
+  private valueRow(title: string, content: string, onPressed: (update: (text: string) => void) => void, opts: { bottom?: string } = {}): ReactNode {
+    return new ListTileWidget({
+      key: title,
+      title,
+      content,
+      bottomContent: opts.bottom ?? null,
+      testId: `row-${title}`,
+      onPressed: ({ updateCallback }) => onPressed((text) => updateCallback(text)),
+    }).render();
+  }
+
+  private linkRow(title: string, onPressed: () => void): ReactNode {
+    return <MyListTile key={title} height={50} padding={{ left: 12, right: 12 }} title={title} showRightIcon onPressed={onPressed} data-testid={`link-${title}`} />;
+  }
+
+  /**
+   * "开启调试用户权限": on asks first, then gives the current chain every
+   * right and rebuilds the main page; a cancel puts the switch back; off
+   * applies at once.
+   */
+  onDebugAuth(value: boolean, updateCallback: (value: boolean) => void): void {
+    const p = this.systemPara;
+    if (!value) {
+      p.enableDebugAuth = false;
+      return;
+    }
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: '开启调试用户权限将重新加载页面',
+      confirmText: '确认开启',
+      cancelText: '取消',
+      onConfirmPressed: () => {
+        p.enableDebugAuth = true;
+        this.session.initDebugData();
+        MyCommonUtil.jumpToMainPage(this.context);
+      },
+      onCancelPressed: () => updateCallback(false),
+    });
+  }
+
+  /** The rights of the current chain, none without a signed-in user or a current chain. */
+  private currentAuthEntity() {
+    return this.session.userInfo?.chainDetail?.authEntity ?? null;
+  }
+
+  override build(): ReactNode {
+    const p = this.systemPara;
+    const test = this.isDebugOrTestAccount;
+    return (
+      <BaseScaffold
+        testId="system-para-page"
+        backgroundColor={0xfff5f5f5}
+        appBar={
+          <CommonAppBar
+            title="系统参数设置"
+            isMainColor={false}
+            showDivider
+            onTitleDoublePressed={() => CommonUtil.backToTop(this.top.current?.closest<HTMLElement>('.base-scaffold__body'))}
+            testIdPrefix="system-para"
+          />
+        }
+      >
+        <div ref={this.top} />
+        {this.buildSoundWidget()}
+        {this.getTitleWidget('联系我们设置')}
+        {this.switchRow('显示联系客服悬浮框', p.enableContactUsOverlay, (on) => this.onContactUsOverlay(on), { bottom: '每次登录后显示联系客服悬浮框' })}
+        {this.getTitleWidget('调试设置')}
+        {this.switchRow('开启本地日志打印', p.enableLogPrint, (v) => p.setEnableLogPrint(v))}
+        {test ? this.switchRow('开启网络日志', this.isNetworkLogShowing, (v) => this.onNetworkLog(v)) : null}
+        {test ? this.switchRow('开启网络请求响应时间打印', p.enablePrintRequestDuration, (v) => p.setEnablePrintRequestDuration(v)) : null}
+        {test ? this.switchRow('开启调试用户权限', p.enableDebugAuth, (v, update) => this.onDebugAuth(v, update)) : null}
+        {test ? this.switchRow('开启数据拷贝', p.enableDataCopy, (v) => void p.setEnableDataCopy(v)) : null}
+        {this.valueRow('网络连接超时时间', `${p.networkTimeout}秒`, (update) => this.onNetworkTimeout(update))}
+        {test
+          ? this.valueRow('澄岳微信助手类型', MINI_PROGRAM_TYPE_LABELS.get(MiniProgramUtil.miniProgramType) ?? '', (update) => this.onSwitchMiniProgramType(update), {
+              bottom: '仅测试账号有效，重启后恢复为正式版',
+            })
+          : null}
+        {test ? (
+          <>
+            {this.getTitleWidget('其它')}
+            {this.linkRow('设备信息', () => void MyRouter.pushDeveloping(this.context, '设备信息'))}
+            {this.linkRow('服务器配置', () => void openServerParaAuthPage(this.context, { title: '服务器配置', showServer: true }))}
+            {this.linkRow('功能权限', () => void openServerParaAuthPage(this.context, { title: '功能权限', showServer: false, authEntity: this.currentAuthEntity() }))}
+            {this.switchRow('开启直播测试', LiveStreamRoutes.isOverlayShowing, (v) => this.onLiveStreamTest(v))}
+            {this.linkRow('App配置 (仅供调试)', () => void this.onServerConfig())}
+          </>
+        ) : null}
+        <div style={{ height: 30 }} />
+      </BaseScaffold>
+    );
+  }
+}

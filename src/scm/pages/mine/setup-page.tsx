@@ -1,0 +1,149 @@
+import type { ReactNode } from 'react';
+import { SystemTextScaler } from '../../../base/app';
+import { DialogUtil } from '../../../base/dialog';
+import { NetworkDataType } from '../../../base/network';
+import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { SystemUtil } from '../../../base/platform';
+import { LocalStorageUtil } from '../../../base/storage';
+import { CommonAppBar } from '../../../base/widgets';
+import { AppExit } from '../../../bridges/app-exit';
+import { IntroExtension, IntroStep } from '../../../controls/intro';
+import { ListTileWidget } from '../../../controls/list-tile';
+import { openCommonLogManagePage, openCommonStorageManagePage } from '../../../common/pages/base/manage-page-routes';
+import { settingsRow } from '../../../common/pages/base/settings-row';
+import { NetworkUtil } from '../../../core/network';
+import { GlobalData } from '../../../core/session';
+import { MyCommonUtil } from '../../../core/utils';
+import { openAboutPage, openSystemParaSetupPage } from '../../common/routes';
+import { ScmGlobalData } from '../../common/scm-global-data';
+
+export const TEXT_SCALE_FACTOR_KEY = 'textScaleFactor';
+export const TEXT_SIZE_INTRO_TEXT = '可以手动设置界面显示字体大小';
+export const LOGOUT_PATH = 'app/scm/user/logout';
+
+/** The text size a stored factor stands for: "标准" when none is stored or the factor is no member's. */
+export function storedTextScaler(): SystemTextScaler {
+  return SystemTextScaler.getByScaler(LocalStorageUtil.getDouble(TEXT_SCALE_FACTOR_KEY) || 1.0);
+}
+
+/** The supplier's "设置": parameters, text size, the storage and log pages, About; signs the user out. */
+export class SetupPage extends BasePage<SetupPageState> {
+  static readonly tag = 'SetupPage';
+
+  getState(): SetupPageState {
+    return new SetupPageState();
+  }
+}
+
+export class SetupPageState extends BasePageState<SetupPage> {
+  readonly session = ScmGlobalData.instance;
+  systemTextScaler = SystemTextScaler.normal;
+  private textSizeRow: ListTileWidget | null = null;
+  /** The guide was started (once its "字体大小" step is on the screen). */
+  private introStarted = false;
+  /** The logout request is on its way: a second confirmation sends nothing. */
+  private loggingOut = false;
+
+  override initState(): void {
+    super.initState();
+    this.systemTextScaler = storedTextScaler();
+    this.textSizeRow = new ListTileWidget({
+      title: '字体大小',
+      content: this.systemTextScaler.label,
+      bottomContent: '字体设置过大可能影响部分界面显示',
+      onPressed: ({ updateCallback }) => this.onSystemTextScaler(updateCallback),
+      testId: 'scm-setup-text-size',
+    });
+    this.session.analyticsEvent('SetupPage');
+  }
+
+  /** Picks a text size, stores it and offers the restart that applies it. */
+  onSystemTextScaler(update?: (label: string) => void): void {
+    const values = SystemTextScaler.values;
+    DialogUtil.showPickerDialog(this.context, {
+      title: '请选择字体大小',
+      items: values.map((v) => v.label),
+      selectedIndex: values.indexOf(this.systemTextScaler),
+      onConfirm: async (_label, index) => {
+        const chosen = values[index] ?? SystemTextScaler.normal;
+        this.systemTextScaler = chosen;
+        update?.(chosen.label);
+        // Stored before the restart is offered: a restart at once must find the new size.
+        await LocalStorageUtil.setDouble(TEXT_SCALE_FACTOR_KEY, chosen.factor);
+        if (!this.mounted) return;
+        DialogUtil.showAlertDialog(this.context, {
+          title: '温馨提示',
+          content: '字体大小设置成功，重启后生效',
+          confirmText: '重启应用',
+          cancelText: '暂不重启',
+          // A browser restarts the app by loading the page again, which reads the stored size.
+          onConfirmPressed: () => AppExit.instance.restart?.(),
+        });
+      },
+    });
+  }
+
+  onLogout(): void {
+    this.session.analyticsEvent('Logout');
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: '您确定要退出登录吗？',
+      confirmText: '确定退出',
+      cancelText: '取消',
+      onConfirmPressed: () => void this.logout(),
+    });
+  }
+
+  /** The server ends the session first; a refusal is toasted and the user stays signed in here. */
+  private async logout(): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    const context = this.context;
+    try {
+      await NetworkUtil.instance.post<unknown>(ScmGlobalData.serverUrl, LOGOUT_PATH, NetworkDataType.scm, {
+        loadingTitle: '正在退出登录...',
+        logTitle: '退出登录',
+        state: this,
+        onSuccess: () => void GlobalData.resetLoginData({ forgetTenantPassword: true }).then(() => MyCommonUtil.jumpToLoginPage(context)),
+      });
+    } finally {
+      this.loggingOut = false;
+    }
+  }
+
+  override build(): ReactNode {
+    const textSize = !SystemUtil.isOldDevice && this.textSizeRow;
+    if (textSize && !this.introStarted) {
+      // A handheld has no text-size row, so its guide never starts.
+      this.introStarted = true;
+      this.addPostFrameCallback(() => this.startIntro({ directly: true }));
+    }
+    return IntroExtension.introPage(
+      <BaseScaffold appBar={<CommonAppBar title="设置" isMainColor={false} testIdPrefix="scm-setup" />} backgroundColor={0xfff5f5f5} testId="scm-setup-page">
+        <div style={{ height: '100%', overflowY: 'auto' }}>
+          <div style={{ height: 10 }} />
+          {this.session.isReviewMode ? null : settingsRow('参数设置', () => void openSystemParaSetupPage(this.context), { testId: 'scm-setup-para' })}
+          {textSize ? (
+            <IntroStep group={this.tag} order={2} text={TEXT_SIZE_INTRO_TEXT} style={{ display: 'block' }}>
+              {textSize.render()}
+            </IntroStep>
+          ) : null}
+          {settingsRow('存储管理', () => void openCommonStorageManagePage(this.context), { testId: 'scm-setup-storage' })}
+          {settingsRow('日志管理', () => void openCommonLogManagePage(this.context), { testId: 'scm-setup-log' })}
+          {settingsRow('关于APP', () => void openAboutPage(this.context, { showAuthInfo: false }), { testId: 'scm-setup-about', showDivider: false })}
+          <div style={{ height: 30 }} />
+          <button
+            type="button"
+            className="app-plain-button app-press"
+            data-testid="scm-setup-logout"
+            onClick={() => this.onLogout()}
+            style={{ display: 'block', width: '100%', height: 52, background: '#ffffff', border: 0, textAlign: 'center', color: '#ff3b30', fontSize: 'calc(15px * var(--app-text-scale, 1))' }}
+          >
+            退出登录
+          </button>
+          <div style={{ height: 20 }} />
+        </div>
+      </BaseScaffold>,
+    );
+  }
+}

@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { toast } from './screens/common-screens';
+import { dialogWith } from './screens/sign-in-screens';
+import { useE2E } from './support/harness';
+
+const e2e = useE2E();
+
+const MOBILE = '13800000001';
+/** The fake supplier server's demo SMS code of the mobile. */
+const SMS_CODE = '100001';
+
+/** The supplier's "我的", reached from the harness's signed-in supplier. */
+class ScmMineScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('scm-mine-page');
+  readonly entry = (title: string) => this.page.getByTestId('scm-mine-entry').filter({ hasText: title }).locator('button');
+
+  async open(baseUrl: string): Promise<void> {
+    await this.page.goto(`${baseUrl}/tests/harness/harness.html?page=scm-mine`);
+    await expect.poll(() => this.page.getByTestId('scm-harness-status').textContent()).toBe('已登录');
+    await this.page.getByTestId('scm-harness-mine').click();
+    await this.root().waitFor();
+  }
+}
+
+/** What the device still remembers of a sign-in: the stored account name and the secure store's entries. */
+function remembered(page: Page): Promise<{ username: string; secrets: number }> {
+  return page.evaluate(async () => {
+    const stored = Object.entries(localStorage).find(([k]) => k.endsWith('username'))?.[1];
+    const username = stored ? (JSON.parse(stored) as { v: string }).v : '';
+    const names = (await indexedDB.databases()).map((d) => d.name ?? '').filter((n) => n.includes('secure'));
+    let secrets = 0;
+    for (const name of names) {
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => ok(open.result);
+        open.onerror = () => fail(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        if (store !== 'values') continue;
+        secrets += await new Promise<number>((ok) => {
+          const count = db.transaction(store).objectStore(store).count();
+          count.onsuccess = () => ok(count.result);
+        });
+      }
+      db.close();
+    }
+    return { username, secrets };
+  });
+}
+
+/** The sign-in page replaced every page: its bar is the only page left. */
+async function onlySignInPage(page: Page): Promise<void> {
+  await page.getByTestId('not-found-bar').filter({ hasText: '登录' }).waitFor();
+  await expect.poll(() => page.getByTestId('scm-mine-page').count()).toBe(0);
+}
+
+describe('the supplier mine tab in Chromium', () => {
+  it('shows the signed-in supplier and chain; "基础信息" opens; "修改密码" refuses another phone, then changes the password and signs out', async () => {
+    const page = e2e.page;
+    const mine = new ScmMineScreen(page);
+    await mine.open(e2e.baseUrl);
+    await expect.poll(() => page.getByTestId('scm-mine-name').textContent()).toBe('张三');
+    expect(await page.getByTestId('scm-mine-chain').textContent()).toBe('连锁渠道：澄岳母婴');
+    expect(await page.getByTestId('scm-mine-debug').count()).toBe(0);
+
+    await mine.entry('基础信息').click();
+    await page.getByText('基础信息', { exact: true }).last().waitFor();
+    await page.goBack();
+    await mine.root().waitFor();
+
+    await mine.entry('修改密码').click();
+    const phone = page.getByTestId('scm-password-phone');
+    await expect.poll(() => phone.inputValue()).toBe(MOBILE);
+    await phone.fill('13900000009');
+    await page.getByTestId('scm-password-sms').click();
+    await toast(page, '请输入当前登录的手机号').waitFor();
+    await expect.poll(() => page.getByTestId('scm-password-sms').textContent()).toBe('获取验证码');
+
+    await phone.fill(MOBILE);
+    await page.getByTestId('scm-password-sms').click();
+    await expect.poll(() => page.getByTestId('scm-password-sms').textContent()).toMatch(/^\d+s后重试$/);
+    await page.getByTestId('scm-password-code').fill(SMS_CODE);
+    await page.getByTestId('scm-password-newPassword').fill('New@654321');
+    await page.getByTestId('scm-password-confirmPassword').fill('New@654321');
+    await page.getByText('确认修改', { exact: true }).click();
+    const done = dialogWith(page, '密码修改成功，请重新登录');
+    await done.waitFor();
+    await done.getByText('我知道了').click();
+    await onlySignInPage(page);
+    expect((await remembered(page)).secrets).toBe(0);
+  });
+
+  it('"设置" → "退出登录" ends on the sign-in page with the account name kept', async () => {
+    const page = e2e.page;
+    const mine = new ScmMineScreen(page);
+    await mine.open(e2e.baseUrl);
+    await page.getByTestId('scm-mine-setup').click();
+    await page.getByTestId('scm-setup-page').waitFor();
+    // The first visit shows the page's guide to the text size; a person closes it first.
+    await page.getByText('可以手动设置界面显示字体大小').waitFor();
+    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByTestId('scm-setup-logout').click();
+    const ask = dialogWith(page, '您确定要退出登录吗？');
+    await ask.getByText('确定退出').click();
+    await onlySignInPage(page);
+    const left = await remembered(page);
+    expect(left.username).toBe(MOBILE);
+    expect(left.secrets).toBe(0);
+  });
+
+  it('"注销账号": a wrong code keeps the dialog with what was typed; the right one ends on the sign-in page with nothing stored', async () => {
+    const page = e2e.page;
+    const mine = new ScmMineScreen(page);
+    await mine.open(e2e.baseUrl);
+    expect((await remembered(page)).username).toBe(MOBILE);
+    await mine.entry('关于我们').click();
+    await page.getByTestId('about-deactivate').click();
+    const dialog = page.getByTestId('scm-deactivate-dialog');
+    await dialog.waitFor();
+    await expect.poll(() => page.getByTestId('scm-deactivate-phone').inputValue()).toBe(MOBILE);
+    await page.getByTestId('scm-deactivate-sms').click();
+    await expect.poll(() => page.getByTestId('scm-deactivate-sms').textContent()).toMatch(/^\d+s后重试$/);
+    await page.getByTestId('scm-deactivate-code').fill('999999');
+    await page.getByText('确定注销', { exact: true }).click();
+    await toast(page, '验证码错误').waitFor();
+    await dialog.waitFor();
+    expect(await page.getByTestId('scm-deactivate-code').inputValue()).toBe('999999');
+
+    await page.getByTestId('scm-deactivate-code').fill(SMS_CODE);
+    await page.getByText('确定注销', { exact: true }).click();
+    const done = dialogWith(page, '您的账号已注销成功');
+    await done.waitFor();
+    await done.getByText('我知道了').click();
+    await onlySignInPage(page);
+    expect(await remembered(page)).toEqual({ username: '', secrets: 0 });
+  });
+});
