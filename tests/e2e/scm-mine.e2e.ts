@@ -52,7 +52,7 @@ function remembered(page: Page): Promise<{ username: string; secrets: number }> 
 
 /** The sign-in page replaced every page: its bar is the only page left. */
 async function onlySignInPage(page: Page): Promise<void> {
-  await page.getByTestId('not-found-bar').filter({ hasText: '登录' }).waitFor();
+  await page.getByTestId('scm-login-page').waitFor();
   await expect.poll(() => page.getByTestId('scm-mine-page').count()).toBe(0);
 }
 
