@@ -1,54 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCM_PASSWORD, scmSmsCode } from '../../devserver/services/scm';
-import { AgreementScreen, dialogWith } from './screens/sign-in-screens';
+import { ScmLoginScreen, storedSetting } from './screens/scm-screens';
+import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
-
-/** The supplier sign-in page, by its test ids and the texts a person reads. */
-class ScmLoginScreen {
-  constructor(private readonly page: Page) {}
-  readonly root = () => this.page.getByTestId('scm-login-page');
-  readonly account = () => this.page.getByTestId('login-account');
-  readonly password = () => this.page.getByTestId('login-password');
-  readonly code = () => this.page.getByTestId('login-code');
-  readonly smsButton = () => this.page.getByTestId('login-sms');
-  readonly submit = () => this.page.getByTestId('login-submit');
-  readonly switchWay = () => this.page.getByTestId('login-switch-type');
-  readonly register = () => this.page.getByTestId('login-register');
-  readonly checkbox = () => this.page.getByTestId('user-protocol-checkbox');
-
-  /** The first start: the agreement dialog, then the sign-in page with its agreement box ticked. */
-  async open(): Promise<void> {
-    const agreement = new AgreementScreen(this.page);
-    await this.page.goto(`${e2e.baseUrl}/scm.html`);
-    await agreement.dialog().waitFor();
-    await agreement.agree().click();
-    await this.root().waitFor();
-    if (!(await this.checkbox().evaluate((el) => el.classList.contains('adm-checkbox-checked')))) await this.checkbox().click();
-  }
-
-  async usePassword(): Promise<void> {
-    if ((await this.switchWay().textContent()) === '密码登录') await this.switchWay().click();
-    await this.password().waitFor();
-  }
-}
-
-/** A stored setting of the supplier edition (the settings store's own form); the harness keeps its own store. */
-function storedSetting(page: Page, key: string, store = 'scm'): Promise<string | null> {
-  return page.evaluate(([k, s]) => {
-    const raw = localStorage.getItem(`${s}/mmkv/${k}`);
-    if (raw === null) return null;
-    try {
-      const value = (JSON.parse(raw) as { v?: unknown }).v;
-      return typeof value === 'string' ? value : raw;
-    } catch {
-      return raw;
-    }
-  }, [key, store] as const);
-}
 
 /** The sign-in page is gone and the session's chain is the expected one. */
 async function expectSignedIn(page: Page, login: ScmLoginScreen, chainCode: string): Promise<void> {
@@ -59,7 +17,7 @@ async function expectSignedIn(page: Page, login: ScmLoginScreen, chainCode: stri
 describe('the supplier sign-in', () => {
   it('the SMS way: "获取验证码" sends the code and counts down; signing in with it lands an account of one chain on the main page', async () => {
     const page = e2e.page;
-    const login = new ScmLoginScreen(page);
+    const login = new ScmLoginScreen(page, e2e.baseUrl);
     await login.open();
     const toasts = await recordToasts(page);
     await expect.poll(() => login.code().count()).toBe(1);
@@ -77,7 +35,7 @@ describe('the supplier sign-in', () => {
 
   it('an account of two chains chooses one in "请选择要登录的连锁渠道"', async () => {
     const page = e2e.page;
-    const login = new ScmLoginScreen(page);
+    const login = new ScmLoginScreen(page, e2e.baseUrl);
     await login.open();
     await login.usePassword();
     await login.account().fill('13800000001');
@@ -91,7 +49,7 @@ describe('the supplier sign-in', () => {
 
   it('an account without chains binds one through "绑定连锁渠道"', async () => {
     const page = e2e.page;
-    const login = new ScmLoginScreen(page);
+    const login = new ScmLoginScreen(page, e2e.baseUrl);
     await login.open();
     await login.usePassword();
     await login.account().fill('13800000003');
@@ -118,7 +76,7 @@ describe('the supplier sign-in', () => {
 
   it('"用户注册" signs the new account in at once', async () => {
     const page = e2e.page;
-    const login = new ScmLoginScreen(page);
+    const login = new ScmLoginScreen(page, e2e.baseUrl);
     await login.open();
     const toasts = await recordToasts(page);
     await login.register().click();
@@ -143,7 +101,7 @@ describe('the supplier sign-in', () => {
 
   it('a wrong password and a wrong code are refused with the server\'s message and keep the page', async () => {
     const page = e2e.page;
-    const login = new ScmLoginScreen(page);
+    const login = new ScmLoginScreen(page, e2e.baseUrl);
     await login.open();
     const toasts = await recordToasts(page);
     await login.account().fill('13800000001');

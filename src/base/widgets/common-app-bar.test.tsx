@@ -207,6 +207,20 @@ describe('CommonAppBar title taps', () => {
     expect([onTab.mock.calls.length, onTitleDoublePressed.mock.calls.length]).toEqual([3, 1]);
   });
 
+  it('a title widget with a tap handler reports its single and double taps like the text', () => {
+    const onTitlePressed = vi.fn();
+    const onTitleDoublePressed = vi.fn();
+    const { getByText } = show({ titleWidget: <span>首页 澄岳母婴</span>, onTitlePressed, onTitleDoublePressed });
+    fireEvent.click(getByText('首页 澄岳母婴'));
+    act(() => void vi.advanceTimersByTime(300));
+    expect([onTitlePressed.mock.calls.length, onTitleDoublePressed.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(getByText('首页 澄岳母婴'));
+    act(() => void vi.advanceTimersByTime(100));
+    fireEvent.click(getByText('首页 澄岳母婴'));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect([onTitlePressed.mock.calls.length, onTitleDoublePressed.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it.each<[string, number[], number, number]>([
     ['two taps 200 ms apart are one double tap and no single tap', [0, 200], 0, 1],
     ['two taps 301 ms apart are two single taps', [0, 301], 2, 0],

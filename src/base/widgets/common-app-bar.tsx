@@ -60,7 +60,7 @@ export function BackIcon(props: BackIconProps): ReactElement {
 export interface CommonAppBarProps extends NativeProps {
   /** The centred title; empty when absent. */
   title?: string | null;
-  /** Replaces the title text and its taps. */
+  /** Replaces the title text; its taps are the widget's own unless `onTitlePressed` is given. */
   titleWidget?: ReactNode;
   onTitlePressed?: (() => void) | null;
   /**
@@ -301,7 +301,12 @@ export function CommonAppBar(props: CommonAppBarProps): ReactElement {
   );
 
   const titleView =
-    titleWidget != null && onTitleDoublePressed != null ? (
+    titleWidget != null && onTitlePressed != null ? (
+      // A tappable title widget (a name with an arrow, say): single and double taps as for the text.
+      <TitleTapArea testId={testId('title')} style={{ cursor: 'pointer' }} onTap={onTitlePressed} onDoubleTap={onTitleDoublePressed}>
+        {titleWidget}
+      </TitleTapArea>
+    ) : titleWidget != null && onTitleDoublePressed != null ? (
       <TitleWidgetDoubleTap onDoubleTap={onTitleDoublePressed}>{titleWidget}</TitleWidgetDoubleTap>
     ) : (
       (titleWidget ?? (

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { E2E } from '../support/harness';
 import { HarnessHome } from './harness-screens';
+import { AgreementScreen } from './sign-in-screens';
 
 /**
  * The supplier main page, reached from the harness: the demo supplier
@@ -87,4 +88,50 @@ export class ProvinceListScreen {
   readonly numbers = () => this.root().getByTestId(`${this.testId}-number`).allTextContents();
   readonly sort = () => this.root().getByTestId('sort-option-0');
   readonly back = () => this.root().getByTestId(`${this.testId}-back`);
+}
+
+/** The supplier sign-in page, by its test ids and the texts a person reads. */
+export class ScmLoginScreen {
+  constructor(
+    private readonly page: Page,
+    private readonly baseUrl: string,
+  ) {}
+  readonly root = () => this.page.getByTestId('scm-login-page');
+  readonly account = () => this.page.getByTestId('login-account');
+  readonly password = () => this.page.getByTestId('login-password');
+  readonly code = () => this.page.getByTestId('login-code');
+  readonly smsButton = () => this.page.getByTestId('login-sms');
+  readonly submit = () => this.page.getByTestId('login-submit');
+  readonly switchWay = () => this.page.getByTestId('login-switch-type');
+  readonly register = () => this.page.getByTestId('login-register');
+  readonly checkbox = () => this.page.getByTestId('user-protocol-checkbox');
+
+  /** The first start: the agreement dialog, then the sign-in page with its agreement box ticked. */
+  async open(): Promise<void> {
+    const agreement = new AgreementScreen(this.page);
+    await this.page.goto(`${this.baseUrl}/scm.html`);
+    await agreement.dialog().waitFor();
+    await agreement.agree().click();
+    await this.root().waitFor();
+    if (!(await this.checkbox().evaluate((el) => el.classList.contains('adm-checkbox-checked')))) await this.checkbox().click();
+  }
+
+  async usePassword(): Promise<void> {
+    if ((await this.switchWay().textContent()) === '密码登录') await this.switchWay().click();
+    await this.password().waitFor();
+  }
+}
+
+/** A stored setting of the supplier edition (the settings store's own form); the harness keeps its own store. */
+export function storedSetting(page: Page, key: string, store = 'scm'): Promise<string | null> {
+  return page.evaluate(([k, s]) => {
+    const raw = localStorage.getItem(`${s}/mmkv/${k}`);
+    if (raw === null) return null;
+    try {
+      const value = (JSON.parse(raw) as { v?: unknown }).v;
+      return typeof value === 'string' ? value : raw;
+    } catch {
+      return raw;
+    }
+  }, [key, store] as const);
 }
