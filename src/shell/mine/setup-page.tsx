@@ -3,10 +3,8 @@ import { SystemTextScaler } from '../../base/app';
 import { DialogUtil } from '../../base/dialog';
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
-import { LocalStorageUtil } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
 import { CommonAppBar } from '../../base/widgets';
-import { AppExit } from '../../bridges/app-exit';
 import { IntroExtension, IntroStep } from '../../controls/intro';
 import { ListTileWidget } from '../../controls/list-tile';
 import { GlobalData } from '../../core/session';
@@ -15,8 +13,10 @@ import { VersionUtil } from '../../core/version';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { openMineRow } from './mine-pages';
 import { openPasswordSetupPage } from './setup-routes';
+import { showTextSizePicker, storedTextScaler } from '../../common/pages/base/text-size-setting';
 
-export const TEXT_SCALE_FACTOR_KEY = 'textScaleFactor';
+export { TEXT_SCALE_FACTOR_KEY } from '../../common/pages/base/text-size-setting';
+
 export const TEXT_SIZE_INTRO_TEXT = '可以手动设置界面显示字体大小';
 
 interface SetupRow {
@@ -43,7 +43,7 @@ export class SetupPageState extends BasePageState<SetupPage> {
   override initState(): void {
     super.initState();
     // A stored factor of no member (1.1) shows "标准" and stays stored until a size is picked.
-    this.systemTextScaler = SystemTextScaler.getByScaler(LocalStorageUtil.getDouble(TEXT_SCALE_FACTOR_KEY) || 1.0);
+    this.systemTextScaler = storedTextScaler();
     this.textSizeRow = new ListTileWidget({
       title: '字体大小',
       content: this.systemTextScaler.label,
@@ -81,28 +81,15 @@ export class SetupPageState extends BasePageState<SetupPage> {
 
   /** Picks a text size, stores it and offers the restart that applies it. */
   onSystemTextScaler(update?: (label: string) => void): void {
-    const values = SystemTextScaler.values;
-    DialogUtil.showPickerDialog(this.context, {
-      title: '请选择字体大小',
-      items: values.map((v) => v.label),
-      selectedIndex: values.indexOf(this.systemTextScaler),
-      onConfirm: async (_label, index) => {
-        const chosen = values[index] ?? SystemTextScaler.normal;
+    showTextSizePicker(
+      this.context,
+      this.systemTextScaler,
+      (chosen) => {
         this.systemTextScaler = chosen;
         update?.(chosen.label);
-        // Stored before the restart is offered: a restart at once must find the new size.
-        await LocalStorageUtil.setDouble(TEXT_SCALE_FACTOR_KEY, chosen.factor);
-        if (!this.mounted) return;
-        DialogUtil.showAlertDialog(this.context, {
-          title: '温馨提示',
-          content: '字体大小设置成功，重启后生效',
-          confirmText: '重启应用',
-          cancelText: '暂不重启',
-          // A browser restarts the app by loading the page again, which reads the stored size.
-          onConfirmPressed: () => AppExit.instance.restart?.(),
-        });
       },
-    });
+      () => this.mounted,
+    );
   }
 
   onLogout(): void {

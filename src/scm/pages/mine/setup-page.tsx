@@ -4,9 +4,7 @@ import { DialogUtil } from '../../../base/dialog';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
-import { LocalStorageUtil } from '../../../base/storage';
 import { CommonAppBar } from '../../../base/widgets';
-import { AppExit } from '../../../bridges/app-exit';
 import { IntroExtension, IntroStep } from '../../../controls/intro';
 import { ListTileWidget } from '../../../controls/list-tile';
 import { openCommonLogManagePage, openCommonStorageManagePage } from '../../../common/pages/base/manage-page-routes';
@@ -16,15 +14,12 @@ import { GlobalData } from '../../../core/session';
 import { MyCommonUtil } from '../../../core/utils';
 import { openAboutPage, openSystemParaSetupPage } from '../../common/routes';
 import { ScmGlobalData } from '../../common/scm-global-data';
+import { showTextSizePicker, storedTextScaler } from '../../../common/pages/base/text-size-setting';
 
-export const TEXT_SCALE_FACTOR_KEY = 'textScaleFactor';
+export { storedTextScaler, TEXT_SCALE_FACTOR_KEY } from '../../../common/pages/base/text-size-setting';
+
 export const TEXT_SIZE_INTRO_TEXT = '可以手动设置界面显示字体大小';
 export const LOGOUT_PATH = 'app/scm/user/logout';
-
-/** The text size a stored factor stands for: "标准" when none is stored or the factor is no member's. */
-export function storedTextScaler(): SystemTextScaler {
-  return SystemTextScaler.getByScaler(LocalStorageUtil.getDouble(TEXT_SCALE_FACTOR_KEY) || 1.0);
-}
 
 /** The supplier's "设置": parameters, text size, the storage and log pages, About; signs the user out. */
 export class SetupPage extends BasePage<SetupPageState> {
@@ -59,28 +54,15 @@ export class SetupPageState extends BasePageState<SetupPage> {
 
   /** Picks a text size, stores it and offers the restart that applies it. */
   onSystemTextScaler(update?: (label: string) => void): void {
-    const values = SystemTextScaler.values;
-    DialogUtil.showPickerDialog(this.context, {
-      title: '请选择字体大小',
-      items: values.map((v) => v.label),
-      selectedIndex: values.indexOf(this.systemTextScaler),
-      onConfirm: async (_label, index) => {
-        const chosen = values[index] ?? SystemTextScaler.normal;
+    showTextSizePicker(
+      this.context,
+      this.systemTextScaler,
+      (chosen) => {
         this.systemTextScaler = chosen;
         update?.(chosen.label);
-        // Stored before the restart is offered: a restart at once must find the new size.
-        await LocalStorageUtil.setDouble(TEXT_SCALE_FACTOR_KEY, chosen.factor);
-        if (!this.mounted) return;
-        DialogUtil.showAlertDialog(this.context, {
-          title: '温馨提示',
-          content: '字体大小设置成功，重启后生效',
-          confirmText: '重启应用',
-          cancelText: '暂不重启',
-          // A browser restarts the app by loading the page again, which reads the stored size.
-          onConfirmPressed: () => AppExit.instance.restart?.(),
-        });
       },
-    });
+      () => this.mounted,
+    );
   }
 
   onLogout(): void {
