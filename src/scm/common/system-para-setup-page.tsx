@@ -1,9 +1,7 @@
-import { createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DialogUtil } from '../../base/dialog';
 import { BaseScaffold } from '../../base/page';
 import { MyRouter } from '../../base/router';
-import { CommonUtil } from '../../base/utils';
-import { CommonAppBar } from '../../base/widgets';
 import { ListTileWidget, MyListTile } from '../../controls/list-tile';
 import { MINI_PROGRAM_TYPE_LABELS, MiniProgramUtil, MyCommonUtil, UmengUtil } from '../../core/utils';
 import { BaseSystemParaSetupPage, BaseSystemParaSetupPageState } from '../../common/pages/base/base-system-para-setup-page';
@@ -24,7 +22,6 @@ export class SystemParaSetupPage extends BaseSystemParaSetupPage<SystemParaSetup
 export class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSetupPage, SystemParaEntity> {
   readonly session = ScmGlobalData.instance;
   /** The head of the list: a double tap on the title scrolls the page's body back to it. */
-  private readonly top = createRef<HTMLDivElement>();
 
   override initState(): void {
     super.initState();
@@ -90,15 +87,7 @@ export class SystemParaSetupPageState extends BaseSystemParaSetupPageState<Syste
       <BaseScaffold
         testId="system-para-page"
         backgroundColor={0xfff5f5f5}
-        appBar={
-          <CommonAppBar
-            title="系统参数设置"
-            isMainColor={false}
-            showDivider
-            onTitleDoublePressed={() => CommonUtil.backToTop(this.top.current?.closest<HTMLElement>('.base-scaffold__body'))}
-            testIdPrefix="system-para"
-          />
-        }
+        appBar={this.systemParaAppBar()}
       >
         <div ref={this.top} />
         {this.buildSoundWidget()}

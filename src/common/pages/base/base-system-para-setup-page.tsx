@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { DialogUtil } from '../../../base/dialog';
 import { BasePage, BasePageState } from '../../../base/page';
 import { SoundEffectManager } from '../../../base/platform';
 import { SecureStore } from '../../../base/storage';
 import { ToastUtil } from '../../../base/toast';
+import { CommonUtil } from '../../../base/utils';
+import { CommonAppBar } from '../../../base/widgets';
 import { ListTileSwitchWidget } from '../../../controls/list-tile';
 import { BuildSettings } from '../../../core/config';
 import type { BaseSystemParaEntity } from '../../../core/switches';
@@ -66,6 +68,21 @@ export abstract class BaseSystemParaSetupPageState<W extends BaseSystemParaSetup
   /** Set by the edition's page in `initState`. */
   systemPara!: P;
   isDebugOrTestAccount = false;
+  /** A mark at the top of the list: a double tap on the title scrolls back to it. */
+  protected readonly top = createRef<HTMLDivElement>();
+
+  /** "系统参数设置" with its divider; a double tap on the title scrolls the list to the top. */
+  systemParaAppBar(): ReactNode {
+    return (
+      <CommonAppBar
+        title="系统参数设置"
+        isMainColor={false}
+        showDivider
+        onTitleDoublePressed={() => CommonUtil.backToTop(this.top.current?.closest<HTMLElement>('.base-scaffold__body'))}
+        testIdPrefix="system-para"
+      />
+    );
+  }
 
   getTitleWidget(title: string): ReactNode {
     return (

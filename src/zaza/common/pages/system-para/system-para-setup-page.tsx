@@ -1,10 +1,9 @@
-import { createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../base/dialog';
 import { MyRouter } from '../../../../base/router';
 import { BaseScaffold } from '../../../../base/page';
 import { LocalStorageUtil } from '../../../../base/storage';
 import { ToastUtil } from '../../../../base/toast';
-import { CommonAppBar } from '../../../../base/widgets';
 import { ListTileWidget, MyListTile } from '../../../../controls/list-tile';
 import { BuildSettings } from '../../../../core/config';
 import { GlobalData } from '../../../../core/session';
@@ -17,7 +16,6 @@ import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { PICK_BILL_SORT_TEXTS, type DeviceSwitchKey, type FuzzyMatchModuleKey, type SystemParaEntity } from '../../system-para-entity';
 import { VerifyControlCharMode } from '../../../../core/enums';
 import { SystemUtil } from '../../../../base/platform';
-import { CommonUtil } from '../../../../base/utils';
 import { MyExpansion } from '../../../../controls/expansion';
 import { openServerParaAuthPage } from '../server-para-auth/routes';
 import { openVersionPermissionInfoPage } from '../version-permission/routes';
@@ -42,7 +40,6 @@ export class SystemParaSetupPage extends BaseSystemParaSetupPage<SystemParaSetup
 class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSetupPage, SystemParaEntity> {
   private readonly session = ErpGlobalData.instance;
   /** The head of the list: a double tap on the title scrolls the page's body back to it. */
-  private readonly top = createRef<HTMLDivElement>();
 
   override initState(): void {
     super.initState();
@@ -331,15 +328,7 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
     const continues = p.switches.get('enableGoodsContinuesScan') === true;
     const autoPlay = p.switches.get('enablePerformanceStatisticAutoPlay') === true;
     return (
-      <BaseScaffold testId="system-para-page" backgroundColor={0xfff5f5f5} appBar={
-          <CommonAppBar
-            title="系统参数设置"
-            isMainColor={false}
-            showDivider
-            onTitleDoublePressed={() => CommonUtil.backToTop(this.top.current?.closest<HTMLElement>('.base-scaffold__body'))}
-            testIdPrefix="system-para"
-          />
-        }
+      <BaseScaffold testId="system-para-page" backgroundColor={0xfff5f5f5} appBar={this.systemParaAppBar()}
       >
         <div ref={this.top} />
         {this.getTitleWidget('扫描设置')}
