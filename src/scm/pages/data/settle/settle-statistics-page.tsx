@@ -117,6 +117,10 @@ export class SettleStatisticsPageState extends BasePageState<SettleStatisticsPag
       onSuccess: (rows) => {
         if (isLatest()) this.provider.addAll(rows);
       },
+      // The loaded bills stay; the footer offers the page again.
+      onError: () => {
+        if (isLatest()) this.provider.loadDataError();
+      },
       onFinish: () => this.provider.finishLoadMoreData({ showNoMoreDataToast: isLatest() }),
     });
   };
