@@ -53,9 +53,10 @@ export class SettleStatisticsScreen {
   readonly list = () => this.root().getByTestId('refresh-list');
   readonly noMore = () => this.list().getByTestId('refresh-no-more');
 
-  async choose(entry: string): Promise<void> {
+  /** Unfolds the state menu and taps the entry at `index` ("全部" is 0). */
+  async choose(index: number): Promise<void> {
     await this.menuFace().click();
-    await this.page.getByTestId('popup-menu').getByText(entry, { exact: true }).click();
+    await this.page.getByTestId(`menu-button-item-${index}`).click();
   }
 
   async scrollToEnd(): Promise<void> {
