@@ -7,6 +7,7 @@ import { ScmGlobalData } from '../../common/scm-global-data';
 import { ALL_PERMISSION_CODES } from '../../common/scm-session-test-support';
 import { signInSupplier } from '../home/scm-home-test-support';
 import { DataPage, type DataPageState } from './data-page';
+import { DataDetailOpeners } from './detail-openers';
 
 const REPORT = 'app/report/data/code/';
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -306,6 +307,36 @@ describe('the supplier data tab', () => {
     of('800301')[1].reply(Array.from({ length: 5 }, (_, i) => ({ code: `S${i}`, name: `门店${i}`, Number: 1, Money: 1 })));
     await advance(0);
     expect(section('sales').textContent).not.toContain('查看全部');
+  });
+
+  it.each([
+    ['the stock query right', [STOCK_QUERY], 1],
+    ['only the stock total right', [STOCK_TOTAL], 0],
+  ])('with %s a stock row opens the office’s goods stock %i times', async (_name, rights, opened) => {
+    const open$ = vi.spyOn(DataDetailOpeners, 'openGoodsStockStatisticsPage').mockResolvedValue(undefined);
+    await open(rights);
+    of('8002')[0].reply([{ StoreNumber: 1, ShopNumber: 2 }]);
+    of('800201')[0].reply([{ code: 'W1', name: '总仓', id: 'W-1', Number: 5 }]);
+    await advance(0);
+    const row = within(section('stock')).getByTestId('ellipsis-row');
+    fireEvent.click(within(row).getAllByTestId('ellipsis-row-name')[0]);
+    await advance(0);
+    expect(open$).toHaveBeenCalledTimes(opened);
+    if (opened) expect(open$.mock.calls[0][1]).toMatchObject({ title: '仓库', office: { id: 'W-1', codeName: '[W1]总仓' } });
+  });
+
+  it('an empty fee table says "暂无数据，点击重试" and its tap asks the fee report again, alone', async () => {
+    await open();
+    answerAll();
+    await advance(0);
+    const before = held.length;
+    fireEvent.click(within(section('cost')).getByText('刷新'));
+    await advance(0);
+    held[before].reply([]);
+    await advance(0);
+    fireEvent.click(within(section('cost')).getByTestId('ellipsis-empty'));
+    await advance(0);
+    expect(codes(before)).toEqual(['8006', '8006']);
   });
 
   it('a reply after the page closed changes nothing', async () => {
