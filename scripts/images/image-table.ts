@@ -222,6 +222,15 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_star: glyph('star', '#ffb400', 60, { filled: true }),
   icon_edit_money: glyph('pencil', '#ffffff', 42),
   icon_call: glyph('phone', '#1569fe', 48),
+  // The supplier data tab's figure tiles: stock by warehouse and store, sales, receiving and return.
+  icon_warehouse_stock: glyph('building-warehouse', '#1569fe', 48, { stroke: 2 }),
+  icon_shop_stock: glyph('building-store', '#1569fe', 48, { stroke: 2 }),
+  icon_sales_number: glyph('shopping-cart', '#ffa132', 48, { stroke: 2 }),
+  icon_sales_money: glyph('coin-yuan', '#ffa132', 48, { stroke: 2 }),
+  icon_in_stock_number: glyph('package-import', '#28c1ac', 48, { stroke: 2 }),
+  icon_in_stock_money: glyph('coin-yuan', '#28c1ac', 48, { stroke: 2 }),
+  icon_rf_number: glyph('truck-return', '#ff4a4a', 48, { stroke: 2 }),
+  icon_rf_money: glyph('coin-yuan', '#ff4a4a', 48, { stroke: 2 }),
   icon_level_logo: glyph('diamond', '#ffc53d', 30, { filled: true }),
   // The shopping guide's member head: the super-member mark, do-not-disturb; the channel badges
   // (WeCom friends, the mini program, the official account), tinted grey when off.

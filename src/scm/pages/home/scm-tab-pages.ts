@@ -15,7 +15,7 @@ const homePages = lazyModule(() => import('./home-page'));
  */
 export const ScmTabPages: Record<ScmTabKey, ScmTabPageLoader | null> = {
   home: () => homePages.load().then((m) => new m.HomePage()),
-  data: null,
+  data: () => import('../data/routes').then((m) => m.loadDataPage()),
   business: null,
   mine: () => loadMinePage(),
 };

@@ -1,0 +1,585 @@
+import type { ReactElement, ReactNode } from 'react';
+import { MyDateUtil } from '../../../base/date';
+import { BaseDataController, RefreshUtil } from '../../../base/controller';
+import { RefreshController } from '../../../base/controller/refresh-controller';
+import { ScrollController } from '../../../base/controller/scroll-controller';
+import type { EdgeInsets } from '../../../base/extensions';
+import { MoneyUtils } from '../../../base/money';
+import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { lazyModule } from '../../../base/router';
+import { useLazyModule } from '../../../base/router/use-lazy-module';
+import { CommonUtil } from '../../../base/utils';
+import { LatestRequest } from '../../../base/utils/latest-request';
+import { CommonAppBar, RightIcon } from '../../../base/widgets';
+import type { ChartItem } from '../../../charts/chart-item';
+import type { EllipsisDataDetailEntity, EllipsisDataEntity } from '../../../common/entity/ellipsis-data-entity';
+import { EllipsisListWidget } from '../../../common/pages/ellipsis-list/ellipsis-list-widget';
+import { openEllipsisListPage } from '../../../common/pages/ellipsis-list/routes';
+import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
+import { DatePickerType } from '../../../controls/date/date-types';
+import { SimpleDatePickerWidget } from '../../../controls/date/simple-date-picker-widget';
+import { CommonNumEntity } from '../../../controls/entity/common-num-entity';
+import { ScmGlobalData } from '../../common/scm-global-data';
+import { AuthEntity } from '../../entity/auth-entity';
+import { SettleStatisticsEntity } from '../../entity/scm-statistics-entity';
+import { SettleStatus } from '../../entity/supplier-settle-entity';
+import { openChainListPage } from '../chain/routes';
+import { postDataReport, type DataReport } from './data-requests';
+import { costListOf, DATA_SECTION_TITLES, readRows, salesListOf, sectionsFor, settleChartOf, stockListOf, type DataSection } from './data-sections';
+import { DataDetailOpeners } from './detail-openers';
+import { openSettleStatisticsPage } from './routes';
+
+const chartCode = lazyModule(() => import('./settle-chart-view'));
+
+/** The settlement bars with their chart code, which comes on its own when the chart is first shown. */
+function LazySettleChart({ items }: { items: readonly ChartItem[] }): ReactElement {
+  const code = useLazyModule(chartCode, 'the settlement chart could not be loaded');
+  if (code.state !== 'ready') return <div style={{ height: 230 }} />;
+  return <code.module.SettleChartView items={items} />;
+}
+
+/** Without the settlement section nothing ends a pull-down, so it ends this long after it began. */
+export const REFRESH_FALLBACK_MS = 300;
+
+const CARD_MARGIN: EdgeInsets = { left: 10, right: 10, bottom: 10 };
+const CHILD_PADDING: EdgeInsets = { left: 12, top: 0, right: 12, bottom: 12 };
+const grid2 = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 } as const;
+
+/** The settlement section's figures: the chart's series and the year's totals, set together by one reply. */
+interface SettleFigures {
+  items: ChartItem[];
+  unsettledTotal: number;
+  settledTotal: number;
+}
+
+function countText(value: number | null | undefined): string | null {
+  return value == null ? null : String(Math.trunc(value));
+}
+
+function moneyText(value: number | null | undefined): string | null {
+  return value == null ? null : MoneyUtils.format(value);
+}
+
+/** "数据": the supplier's figures in the current chain, one section a report the rights allow. */
+export class DataPage extends BasePage<DataPageState> {
+  static readonly tag = 'DataPage';
+
+  getState(): DataPageState {
+    return new DataPageState();
+  }
+}
+
+export class DataPageState extends BasePageState<DataPage> {
+  readonly session = ScmGlobalData.instance;
+  /** The rights of the chain, taken once: a change shows when the main page is opened anew. */
+  authEntity: AuthEntity = new AuthEntity();
+  settleStatisticsChartDate = new Date();
+  salesStatisticsChartDate = new Date();
+  inStockDate = new Date();
+  returnFactoryDate = new Date();
+  costBillsDate = new Date();
+  /** The stock section lists stores (true) or warehouses (false). */
+  showStores = false;
+  readonly refreshController = new RefreshController();
+  readonly scrollController = new ScrollController();
+  readonly settleController = new BaseDataController<SettleFigures>();
+  readonly stockSummaryController = new BaseDataController<CommonNumEntity>();
+  readonly stockListController = new BaseDataController<EllipsisDataDetailEntity>();
+  readonly salesController = new BaseDataController<EllipsisDataDetailEntity>();
+  readonly inStockController = new BaseDataController<CommonNumEntity>();
+  readonly returnFactoryController = new BaseDataController<CommonNumEntity>();
+  readonly costController = new BaseDataController<EllipsisDataDetailEntity>();
+  /** Each section applies only the reply of its latest request: a period chosen twice shows the second one's figures. */
+  readonly latest: Record<DataReport, LatestRequest> = {
+    settle: new LatestRequest(),
+    stockSummary: new LatestRequest(),
+    stockList: new LatestRequest(),
+    sales: new LatestRequest(),
+    inStock: new LatestRequest(),
+    returnFactory: new LatestRequest(),
+    cost: new LatestRequest(),
+  };
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  datePickers: Partial<Record<Exclude<DataSection, 'stock'>, SimpleDatePickerWidget>> = {};
+
+  get chainDetail() {
+    return this.session.userInfo?.chainDetail ?? null;
+  }
+
+  override initState(): void {
+    super.initState();
+    const now = new Date();
+    this.authEntity = this.chainDetail?.authEntity ?? new AuthEntity();
+    this.settleStatisticsChartDate = now;
+    this.salesStatisticsChartDate = now;
+    this.inStockDate = now;
+    this.returnFactoryDate = now;
+    this.costBillsDate = now;
+    const minDateTime = this.chainDetail?.earliestDateTime ?? null;
+    const picker = (type: DatePickerType, onChanged: (date: Date) => void) => new SimpleDatePickerWidget({ type, minDateTime, defaultDateTime: now, onChanged });
+    this.datePickers = {
+      settle: picker(DatePickerType.year, (date) => {
+        this.settleStatisticsChartDate = date;
+        this.settleController.reloadData();
+        void this.loadSettleStatisticsChartData();
+      }),
+      sales: picker(DatePickerType.month, (date) => {
+        this.salesStatisticsChartDate = date;
+        this.salesController.reloadData();
+        void this.loadSalesStatisticsData();
+      }),
+      inStock: picker(DatePickerType.month, (date) => {
+        this.inStockDate = date;
+        this.inStockController.reloadData();
+        void this.loadInStockData();
+      }),
+      returnFactory: picker(DatePickerType.month, (date) => {
+        this.returnFactoryDate = date;
+        this.returnFactoryController.reloadData();
+        void this.loadReturnFactoryData();
+      }),
+      cost: picker(DatePickerType.month, (date) => {
+        this.costBillsDate = date;
+        this.costController.reloadData();
+        void this.loadCostBillsData();
+      }),
+    };
+    this.addPostFrameCallback(() => void this.start());
+  }
+
+  /** The session's once-per-sign-in work comes first; then every section loads. */
+  private async start(): Promise<void> {
+    await ScmGlobalData.initEnterMainPage(this.context);
+    if (this.mounted) void this.loadData();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.refreshTimer);
+    for (const latest of Object.values(this.latest)) latest.cancel();
+    this.scrollController.dispose();
+    this.refreshController.dispose();
+    for (const c of [this.settleController, this.stockSummaryController, this.stockListController, this.salesController, this.inStockController, this.returnFactoryController, this.costController]) c.dispose();
+    super.dispose();
+  }
+
+  get sections(): DataSection[] {
+    return sectionsFor(this.authEntity);
+  }
+
+  /** Every section the rights show, side by side; none waits for another. */
+  loadData(opts: { isShowLoading?: boolean } = {}): Promise<void> {
+    const sections = this.sections;
+    const requests: Promise<void>[] = [];
+    if (sections.includes('settle')) {
+      requests.push(this.loadSettleStatisticsChartData({ isShowLoading: opts.isShowLoading }));
+    } else {
+      clearTimeout(this.refreshTimer);
+      this.refreshTimer = setTimeout(() => {
+        if (this.mounted) RefreshUtil.finishLoadData(this.refreshController);
+      }, REFRESH_FALLBACK_MS);
+    }
+    if (sections.includes('stock')) requests.push(this.loadStockStatisticsData());
+    if (sections.includes('sales')) requests.push(this.loadSalesStatisticsData());
+    if (sections.includes('inStock')) requests.push(this.loadInStockData());
+    if (sections.includes('returnFactory')) requests.push(this.loadReturnFactoryData());
+    if (sections.includes('cost')) requests.push(this.loadCostBillsData());
+    return Promise.all(requests).then(() => undefined);
+  }
+
+  loadSettleStatisticsChartData(opts: { forceRefresh?: boolean; isShowLoading?: boolean } = {}): Promise<void> {
+    const isLatest = this.latest.settle.begin();
+    return postDataReport(
+      'settle',
+      { date: this.settleStatisticsChartDate, forceRefresh: opts.forceRefresh ?? false },
+      {
+        state: this,
+        loadingTitle: opts.isShowLoading ? '加载中...' : null,
+        onSuccess: (data) => {
+          if (!isLatest()) return;
+          const months = readRows(data, (v) => SettleStatisticsEntity.getEntityFromMap(v));
+          // A reply without months leaves nothing to draw: the section offers a retry.
+          if (months.length === 0) {
+            this.settleController.loadDataError();
+            return;
+          }
+          this.settleController.setData(settleChartOf(months));
+        },
+        onError: () => {
+          if (isLatest()) this.settleController.loadDataError();
+        },
+        onFinish: () => RefreshUtil.finishLoadData(this.refreshController),
+      },
+    );
+  }
+
+  /** The summary tiles and the table, both asked for every time. */
+  loadStockStatisticsData(opts: { forceRefresh?: boolean } = {}): Promise<void> {
+    const forceRefresh = opts.forceRefresh ?? false;
+    const summaryLatest = this.latest.stockSummary.begin();
+    const listLatest = this.latest.stockList.begin();
+    const showStores = this.showStores;
+    const summary = postDataReport(
+      'stockSummary',
+      { forceRefresh },
+      {
+        state: this,
+        // A failed summary keeps the tiles as they were.
+        onSuccess: (data) => {
+          if (!summaryLatest()) return;
+          const first = Array.isArray(data) ? data[0] : data;
+          const entity = CommonNumEntity.getEntityFromMap(first, 'StoreNumber', 'ShopNumber');
+          if (entity) this.stockSummaryController.setData(entity);
+        },
+      },
+    );
+    const list = postDataReport(
+      'stockList',
+      { forceRefresh, showStores },
+      {
+        state: this,
+        onSuccess: (data) => {
+          if (listLatest()) this.stockListController.setData(stockListOf(data, showStores));
+        },
+        onError: () => {
+          if (listLatest()) this.stockListController.loadDataError();
+        },
+      },
+    );
+    return Promise.all([summary, list]).then(() => undefined);
+  }
+
+  loadSalesStatisticsData(opts: { forceRefresh?: boolean } = {}): Promise<void> {
+    const isLatest = this.latest.sales.begin();
+    return postDataReport(
+      'sales',
+      { date: this.salesStatisticsChartDate, forceRefresh: opts.forceRefresh ?? false },
+      {
+        state: this,
+        onSuccess: (data) => {
+          if (isLatest()) this.salesController.setData(salesListOf(data));
+        },
+        onError: () => {
+          if (isLatest()) this.salesController.loadDataError();
+        },
+      },
+    );
+  }
+
+  private loadFirstRowFigures(report: 'inStock' | 'returnFactory', date: Date, controller: BaseDataController<CommonNumEntity>, forceRefresh: boolean): Promise<void> {
+    const isLatest = this.latest[report].begin();
+    return postDataReport(
+      report,
+      { date, forceRefresh },
+      {
+        state: this,
+        onSuccess: (data) => {
+          if (!isLatest()) return;
+          const first = Array.isArray(data) ? data[0] : data;
+          // A reply without a first row shows both tiles as "--".
+          controller.setData(CommonNumEntity.getEntityFromMap(first, 'Number', 'Money') ?? new CommonNumEntity());
+        },
+        onError: () => {
+          if (isLatest()) controller.loadDataError();
+        },
+      },
+    );
+  }
+
+  loadInStockData(opts: { forceRefresh?: boolean } = {}): Promise<void> {
+    return this.loadFirstRowFigures('inStock', this.inStockDate, this.inStockController, opts.forceRefresh ?? false);
+  }
+
+  loadReturnFactoryData(opts: { forceRefresh?: boolean } = {}): Promise<void> {
+    return this.loadFirstRowFigures('returnFactory', this.returnFactoryDate, this.returnFactoryController, opts.forceRefresh ?? false);
+  }
+
+  loadCostBillsData(opts: { forceRefresh?: boolean } = {}): Promise<void> {
+    const isLatest = this.latest.cost.begin();
+    return postDataReport(
+      'cost',
+      { date: this.costBillsDate, forceRefresh: opts.forceRefresh ?? false },
+      {
+        state: this,
+        onSuccess: (data) => {
+          if (isLatest()) this.costController.setData(costListOf(data));
+        },
+        onError: () => {
+          if (isLatest()) this.costController.loadDataError();
+        },
+      },
+    );
+  }
+
+  /** The stock tile that is not selected switches the table between warehouses and stores. */
+  switchStockOffices(showStores: boolean): void {
+    if (showStores === this.showStores) return;
+    this.showStores = showStores;
+    this.stockListController.reloadData();
+    this.setState();
+    void this.loadStockStatisticsData();
+  }
+
+  /** One section: its title with the refresh control and the period field, over its content. */
+  private section(id: DataSection, content: ReactNode, refresh: ReactNode, dateField: ReactNode): ReactNode {
+    return (
+      <section key={id} data-testid={`data-section-${id}`}>
+        {MyWidgetUtil.titleWidget(DATA_SECTION_TITLES[id], {
+          imageName: 'icon_sales_target_yjsk',
+          margin: CARD_MARGIN,
+          contentWidget: (
+            <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
+              {refresh}
+              {dateField}
+            </span>
+          ),
+          childPadding: CHILD_PADDING,
+          child: content,
+        })}
+      </section>
+    );
+  }
+
+  /** A section's refresh: back to loading, then its request asking the report service to compute afresh. */
+  private refreshButton<T>(holder: BaseDataController<T>, load: (opts: { forceRefresh: boolean }) => Promise<void>): ReactNode {
+    return holder.refreshButtonBuilder(
+      () => {
+        holder.reloadData();
+        void load({ forceRefresh: true });
+      },
+      { useShortStyle: true },
+    );
+  }
+
+  private settleSection(): ReactNode {
+    const content = this.settleController.widgetBuilder((c, figures) =>
+      c.loadingContentWidget(
+        figures ? (
+          <div>
+            <div style={{ display: 'flex', alignItems: 'stretch', background: '#F7F8FA', borderRadius: 6, padding: '10px 0', marginBottom: 10 }}>
+              {this.settleHalf('settle-unsettled', '未结算金额', figures.unsettledTotal, SettleStatus.unsettled)}
+              <div style={{ width: 1, background: '#E5E5E5' }} />
+              {this.settleHalf('settle-settled', '已结算金额', figures.settledTotal, SettleStatus.settled)}
+            </div>
+            <LazySettleChart items={figures.items} />
+          </div>
+        ) : null,
+        () => void this.loadSettleStatisticsChartData(),
+        { loadingEmptyHeight: 180, emptyImageHeight: 70 },
+      ),
+    );
+    return this.section(
+      'settle',
+      content,
+      this.refreshButton(this.settleController, (o) => this.loadSettleStatisticsChartData(o)),
+      this.datePickers.settle?.render(),
+    );
+  }
+
+  private settleHalf(testId: string, title: string, total: number, status: SettleStatus): ReactNode {
+    return (
+      <div
+        role="button"
+        data-testid={testId}
+        style={{ flex: 1, minWidth: 0, textAlign: 'center', cursor: 'pointer' }}
+        onClick={() => void openSettleStatisticsPage(this.context, { settleStatus: status, dateTime: this.settleStatisticsChartDate })}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, fontSize: 13, color: '#666666' }}>
+          {title}
+          <RightIcon size={12} color={0xff999999} />
+        </div>
+        <div data-testid={`${testId}-total`} style={{ marginTop: 4, fontWeight: 700, fontSize: 20, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          {MoneyUtils.format(total)}
+        </div>
+      </div>
+    );
+  }
+
+  private stockSection(): ReactNode {
+    const auth = this.authEntity;
+    const summary = this.stockSummaryController.value;
+    const onRow = auth.enableStockGroupQuery ? (row: EllipsisDataEntity) => void DataDetailOpeners.openGoodsStockStatisticsPage(this.context, { title: this.showStores ? '门店' : '仓库', office: row }) : null;
+    const header = (
+      <div data-testid="stock-tiles" style={grid2}>
+        {MyWidgetUtil.getDataStatisticsWidget('仓库库存', countText(summary?.num1), 'icon_warehouse_stock', !this.showStores, () => this.switchStockOffices(false), { showDetailIcon: false })}
+        {MyWidgetUtil.getDataStatisticsWidget('门店库存', countText(summary?.num2), 'icon_shop_stock', this.showStores, () => this.switchStockOffices(true), { showDetailIcon: false })}
+      </div>
+    );
+    const content = this.stockSummaryController.widgetBuilder(() =>
+      this.stockListController.widgetBuilder((c, model) =>
+        c.loadingContentWidget(
+          model ? (
+            <EllipsisListWidget
+              model={model}
+              header={header}
+              onItemPressed={onRow}
+              onReload={() => {
+                c.reloadData();
+                void this.loadStockStatisticsData();
+              }}
+              onShowAll={() => void openEllipsisListPage(this.context, { title: `${model.title}库存统计`, model, onItemPressed: onRow })}
+            />
+          ) : null,
+          () => void this.loadStockStatisticsData(),
+          { loadingEmptyHeight: 128, emptyImageHeight: 70 },
+        ),
+      ),
+    );
+    return this.section('stock', content, this.refreshButton(this.stockListController, (o) => this.loadStockStatisticsData(o)), null);
+  }
+
+  private salesSection(): ReactNode {
+    const onRow = (row: EllipsisDataEntity) => void DataDetailOpeners.openSalesStatisticsPage(this.context, { office: row, dateTime: this.salesStatisticsChartDate });
+    const openAll = () => void DataDetailOpeners.openSalesStatisticsPage(this.context, { office: null, dateTime: this.salesStatisticsChartDate });
+    const content = this.salesController.widgetBuilder((c, model) =>
+      c.loadingContentWidget(
+        model ? (
+          <EllipsisListWidget
+            model={model}
+            header={
+              <div data-testid="sales-tiles" style={grid2}>
+                {MyWidgetUtil.getDataStatisticsWidget('销售数量', countText(model.totalNumber), 'icon_sales_number', false, openAll)}
+                {MyWidgetUtil.getDataStatisticsWidget('销售金额', moneyText(model.totalMoney), 'icon_sales_money', false, openAll, { isMoney: true })}
+              </div>
+            }
+            onItemPressed={onRow}
+            onReload={() => {
+              c.reloadData();
+              void this.loadSalesStatisticsData();
+            }}
+            onShowAll={() =>
+              void openEllipsisListPage(this.context, {
+                title: `门店销售统计 (${MyDateUtil.date2Str(this.salesStatisticsChartDate, { format: 'yyyy年MM月' })})`,
+                model,
+                onItemPressed: onRow,
+              })
+            }
+          />
+        ) : null,
+        () => void this.loadSalesStatisticsData(),
+        { loadingEmptyHeight: 128, emptyImageHeight: 70 },
+      ),
+    );
+    return this.section('sales', content, this.refreshButton(this.salesController, (o) => this.loadSalesStatisticsData(o)), this.datePickers.sales?.render());
+  }
+
+  private figuresSection(
+    id: 'inStock' | 'returnFactory',
+    controller: BaseDataController<CommonNumEntity>,
+    titles: [string, string],
+    icons: [string, string],
+    open: () => void,
+    load: (opts?: { forceRefresh?: boolean }) => Promise<void>,
+  ): ReactNode {
+    const content = controller.widgetBuilder((c, value) =>
+      c.loadingContentWidget(
+        value ? (
+          <div data-testid={`${id}-tiles`} style={grid2}>
+            {MyWidgetUtil.getDataStatisticsWidget(titles[0], countText(value.num1), icons[0], false, open)}
+            {MyWidgetUtil.getDataStatisticsWidget(titles[1], moneyText(value.num2), icons[1], false, open, { isMoney: true })}
+          </div>
+        ) : null,
+        () => void load(),
+        { loadingEmptyHeight: 128, emptyImageHeight: 70 },
+      ),
+    );
+    return this.section(id, content, this.refreshButton(controller, (o) => load(o)), this.datePickers[id]?.render());
+  }
+
+  private costSection(): ReactNode {
+    const onRow = (row: EllipsisDataEntity) => void DataDetailOpeners.openCostBillsPage(this.context, { feeSubject: row, dateTime: this.costBillsDate });
+    const content = this.costController.widgetBuilder((c, model) =>
+      c.loadingContentWidget(
+        model ? (
+          <EllipsisListWidget
+            model={model}
+            onItemPressed={onRow}
+            onReload={() => {
+              c.reloadData();
+              void this.loadCostBillsData();
+            }}
+            onShowAll={() => void openEllipsisListPage(this.context, { title: `费用单据统计 (${MyDateUtil.date2Str(this.costBillsDate, { format: 'yyyy年MM月' })})`, model, onItemPressed: onRow })}
+          />
+        ) : null,
+        () => void this.loadCostBillsData(),
+        { loadingEmptyHeight: 188, emptyImageHeight: 70 },
+      ),
+    );
+    return this.section('cost', content, this.refreshButton(this.costController, (o) => this.loadCostBillsData(o)), this.datePickers.cost?.render());
+  }
+
+  private sectionWidget(id: DataSection): ReactNode {
+    switch (id) {
+      case 'settle':
+        return this.settleSection();
+      case 'stock':
+        return this.stockSection();
+      case 'sales':
+        return this.salesSection();
+      case 'inStock':
+        return this.figuresSection(
+          'inStock',
+          this.inStockController,
+          ['入库数量', '入库金额'],
+          ['icon_in_stock_number', 'icon_in_stock_money'],
+          () => void DataDetailOpeners.openInStockPage(this.context, { dateTime: this.inStockDate }),
+          (o) => this.loadInStockData(o),
+        );
+      case 'returnFactory':
+        return this.figuresSection(
+          'returnFactory',
+          this.returnFactoryController,
+          ['返厂数量', '返厂金额'],
+          ['icon_rf_number', 'icon_rf_money'],
+          () => void DataDetailOpeners.openReturnFactoryPage(this.context, { dateTime: this.returnFactoryDate }),
+          (o) => this.loadReturnFactoryData(o),
+        );
+      case 'cost':
+        return this.costSection();
+    }
+  }
+
+  private titleWidget(): ReactNode {
+    const chain = this.chainDetail;
+    return (
+      <div data-testid="data-title" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.2 }}>
+        <span style={{ fontSize: 17, fontWeight: 700, color: '#333333' }}>数据</span>
+        {chain ? (
+          <span data-testid="data-chain-name" style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 12, color: '#1569FE' }}>
+            {chain.chainName}
+            <RightIcon size={10} color={0xff1569fe} />
+          </span>
+        ) : null}
+      </div>
+    );
+  }
+
+  override build(): ReactNode {
+    return (
+      <div style={{ height: '100%', background: 'linear-gradient(#EFF0FC, #F1F7FF)' }}>
+        <BaseScaffold
+          testId="scm-data-page"
+          backgroundColor={0x00000000}
+          appBar={
+            <CommonAppBar
+              titleWidget={this.titleWidget()}
+              isMainColor={false}
+              showBack={false}
+              backgroundColor={0x00000000}
+              onTitlePressed={this.chainDetail ? () => void openChainListPage(this.context) : null}
+              onTitleDoublePressed={() => CommonUtil.backToTop(this.scrollController.scrollElement)}
+              testIdPrefix="scm-data"
+            />
+          }
+        >
+          {RefreshUtil.registerRefresh({
+            controller: this.refreshController,
+            scrollController: this.scrollController,
+            loadData: () => this.loadData(),
+            child: <div style={{ paddingTop: 10 }}>{this.sections.map((s) => this.sectionWidget(s))}</div>,
+            testId: 'scm-data-refresh',
+          })}
+        </BaseScaffold>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SCM_PASSWORD } from '../../devserver/services/scm';
+import { storeBillTotals } from '../../devserver/services/scm-data';
+import { ScmDataScreen, SettleStatisticsScreen } from './screens/scm-data-screens';
+import { openScmHome, ScmLoginScreen } from './screens/scm-screens';
+import { dialogWith } from './screens/sign-in-screens';
+import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
+
+const e2e = useE2E();
+
+const REPORT = '/scm/api/app/report/data/code/';
+
+/** The report codes the page asked for, in order, with each request's end date and settlement filter. */
+function reports(page: Page): { code: string; end: unknown; flag: unknown; current: unknown }[] {
+  const seen: { code: string; end: unknown; flag: unknown; current: unknown }[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() !== 'POST' || !path.startsWith(REPORT)) return;
+    const body = r.postDataJSON() as { current?: unknown; paramList?: { paramKey: string; paramValue: unknown }[] };
+    const param = (key: string) => body.paramList?.find((p) => p.paramKey === key)?.paramValue;
+    seen.push({ code: path.slice(REPORT.length), end: param('asEndDate'), flag: param('asSettleFlag'), current: body.current });
+  });
+  return seen;
+}
+
+const now = new Date();
+const [year, month] = [now.getFullYear(), now.getMonth() + 1];
+const before = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
+const twoBefore = before.month === 1 ? { year: before.year - 1, month: 12 } : { year: before.year, month: before.month - 1 };
+const money = (n: unknown) => Number(n).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+async function openData(page: Page): Promise<ScmDataScreen> {
+  await page.getByTestId('bottom-tab-bar').getByText('数据', { exact: true }).click();
+  const data = new ScmDataScreen(page);
+  await data.root().waitFor();
+  return data;
+}
+
+describe('the supplier data tab', () => {
+  it('shows the six sections, the settlement bars, and opens the settlement bills page by page', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(15_000);
+    const asked = reports(page);
+    await openScmHome(e2e, 'CY001');
+    const toasts = await recordToasts(page);
+    const data = await openData(page);
+    await expect.poll(() => data.sectionIds()).toEqual(['settle', 'stock', 'sales', 'inStock', 'returnFactory', 'cost']);
+    for (const title of ['结算统计', '库存统计', '销售统计', '入库统计', '返厂统计', '费用单据统计']) expect(await data.root().getByText(title, { exact: true }).count()).toBe(1);
+
+    // Twelve stacked bars a series, labelled by month.
+    await expect.poll(() => data.barCounts()).toEqual({ '#1569FE': 12, '#28C1AC': 12 });
+    // At 390 wide the collision check thins the axis labels; those drawn are months of the year, in order.
+    const months = Array.from({ length: 12 }, (_, i) => `${String(i + 1).padStart(2, '0')}月`);
+    const labels = await data.monthLabels();
+    expect(labels[0]).toBe('01月');
+    expect(labels).toEqual(months.filter((m) => labels.includes(m)));
+    expect(labels.length).toBeGreaterThanOrEqual(6);
+    const figures = storeBillTotals('in', year, month);
+    await expect.poll(() => data.tiles('inStock').allTextContents()).toEqual([`入库数量${figures.Number}`, `入库金额¥${money(figures.Money)}`]);
+
+    // "未结算金额" opens the year's unsettled bills; "全部" lists all 40, 16 a page.
+    await data.section('settle').getByTestId('settle-unsettled').click();
+    const settle = new SettleStatisticsScreen(page);
+    await settle.root().waitFor();
+    await expect.poll(() => settle.title().textContent()).toBe('结算单据明细');
+    expect(await settle.menuFace().textContent()).toBe('未结算');
+    await expect.poll(() => settle.bills().count()).toBe(13);
+    expect(asked.filter((r) => r.code === '800102').map((r) => r.flag)).toEqual(['unsettled']);
+    await settle.choose(0);
+    await expect.poll(() => settle.menuFace().textContent()).toBe('全部');
+    await expect.poll(() => settle.bills().count()).toBe(16);
+    expect(asked.filter((r) => r.code === '800102').at(-1)).toMatchObject({ flag: undefined, current: 1, end: `${year}-12-31 23:59:59` });
+    for (const shown of [32, 40]) {
+      await settle.scrollToEnd();
+      await expect.poll(() => settle.bills().count(), { timeout: 10_000 }).toBe(shown);
+    }
+    await settle.scrollToEnd();
+    await settle.noMore().waitFor();
+    expect(await settle.noMore().textContent()).toContain('没有更多数据了');
+    expect(asked.filter((r) => r.code === '800102').map((r) => r.current)).toEqual([1, 1, 2, 3]);
+    expect(await toasts()).not.toContain('无权查询该数据');
+    // The browser has no native host for the main page's permission requests; nothing else may complain.
+    expect(e2e.consoleErrors.filter((line) => !line.includes('host is not installed'))).toEqual([]);
+  });
+
+  it('a month changed twice while the first reply is held back shows the second month', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(15_000);
+    const asked = reports(page);
+    await openScmHome(e2e, 'CY001', 'scm-data-slow-8004');
+    const data = await openData(page);
+    const tiles = (y: number, m: number) => {
+      const t = storeBillTotals('in', y, m);
+      return [`入库数量${t.Number}`, `入库金额¥${money(t.Money)}`];
+    };
+    await expect.poll(() => data.tiles('inStock').allTextContents()).toEqual(tiles(year, month));
+    // The first change's request waits 1.5 s; the second change is answered first.
+    await data.pickMonth('inStock', before.year, before.month);
+    await data.pickMonth('inStock', twoBefore.year, twoBefore.month);
+    await expect.poll(() => data.tiles('inStock').allTextContents()).toEqual(tiles(twoBefore.year, twoBefore.month));
+    await expect.poll(() => asked.filter((r) => r.code === '8004').length).toBe(3);
+    await page.waitForTimeout(2000);
+    expect(await data.tiles('inStock').allTextContents()).toEqual(tiles(twoBefore.year, twoBefore.month));
+    expect(asked.filter((r) => r.code === '8004').map((r) => String(r.end).slice(0, 7))).toEqual(
+      [[year, month], [before.year, before.month], [twoBefore.year, twoBefore.month]].map(([y, m]) => `${y}-${String(m).padStart(2, '0')}`),
+    );
+  });
+
+  it('a supplier with only the fee right sees the fee section alone', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(15_000);
+    const asked = reports(page);
+    const login = new ScmLoginScreen(page, e2e.baseUrl);
+    await login.open();
+    await login.usePassword();
+    await login.account().fill('13800000005');
+    await login.password().fill(SCM_PASSWORD);
+    await login.submit().click();
+    await page.getByTestId('bottom-tab-bar').waitFor();
+    const locationDialog = dialogWith(page, 'App没有定位权限');
+    if (await locationDialog.count()) await locationDialog.getByText('不再提醒').click();
+    const data = await openData(page);
+    await expect.poll(() => data.sectionIds()).toEqual(['cost']);
+    await expect.poll(() => data.section('cost').getByText('查看全部').count()).toBe(1);
+    expect(asked.filter((r) => r.code.startsWith('8')).map((r) => r.code)).toEqual(['8006']);
+  });
+});
