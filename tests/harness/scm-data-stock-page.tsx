@@ -9,6 +9,9 @@ import { ServerRequestUtil } from '../../src/scm/common/server-request-util';
 import { ELLIPSIS_DATA_KEY_SETS, EllipsisDataEntity } from '../../src/scm/entity/scm-statistics-entity';
 import { openCostBillsPage } from '../../src/scm/pages/data/cost/routes';
 import { openGoodsStockStatisticsPage } from '../../src/scm/pages/data/stock/routes';
+import { CameraScanner } from '../../src/base/platform';
+import { openScanPage } from '../../src/bridges/scan/routes';
+import type { ScanType } from '../../src/bridges/scan/scan-type';
 import { Bar } from './harness-bar';
 import { signInScmDemo } from './scm-home-page';
 
@@ -44,6 +47,8 @@ function Rows({ context }: { context: BasePageState<ScmDataStockHarnessPage>['co
   const month = new Date();
   const signIn = async () => {
     if (!(await signInScmDemo('13800000001', 'Scm@123456', 'CY001'))) return;
+    // As the supplier edition does: the scan buttons open the scan page.
+    CameraScanner.install((ctx, { title, scanType, inputHint }) => openScanPage(ctx, { title, scanType: scanType as ScanType | undefined, inputHint }));
     const monthFrame = ServerRequestUtil.getCommonRequestPara({ dateRangeMap: MyDateUtil.getMonthRangeMap({ dateTime: month }) });
     setFees(await rowsOf('8006', monthFrame, 'costByFeeType'));
     const storeFrame = ServerRequestUtil.getCommonRequestPara({ extraParamList: [{ paramKey: 'asOfficeType', paramValue: '3' }] });
