@@ -40,10 +40,13 @@ describe('the supplier fee bills and goods stock pages', () => {
     page.setDefaultTimeout(15_000);
     await page.setViewportSize({ width: 390, height: 844 });
     await openHarness(page);
-    await page.getByTestId('scm-fee-subject').first().click();
+    const subject = page.getByTestId('scm-fee-subject').first();
+    const subjectName = await subject.textContent();
+    expect(subjectName).toMatch(/^\[F01\]/);
+    await subject.click();
     const root = page.getByTestId('scm-cost-bills-page');
     await root.waitFor();
-    expect(await root.getByTestId('cost-fee-type').textContent()).toBe('[F01]堆头费');
+    expect(await root.getByTestId('cost-fee-type').textContent()).toBe(subjectName);
     const cards = root.getByTestId('cost-bill');
     await expect.poll(() => cards.count()).toBe(16);
     expect(await root.getByText('未结算', { exact: true }).count()).toBeGreaterThan(0);
