@@ -116,6 +116,29 @@ describe('the fee bills page', () => {
     expect(ids(state)).toEqual(['FY200', 'FY201']);
   });
 
+  it('a month changed twice while its replies are held shows only the second month’s bills', async () => {
+    const state = await open();
+    held[0].reply(bills(1, 3));
+    state.onMonthChanged(new Date(2024, 0, 9));
+    state.onMonthChanged(new Date(2023, 11, 31));
+    const dates = held.slice(1).map((r) => (r.params.paramList as { paramValue: unknown }[])[1].paramValue);
+    expect(dates).toEqual(['2024-01-01 00:00:00', '2023-12-01 00:00:00']);
+    held[2].reply(bills(500, 2));
+    held[1].reply(bills(400, 5));
+    await advance(0);
+    expect(ids(state)).toEqual(['FY500', 'FY501']);
+  });
+
+  it('a failed pull-down keeps the bills shown', async () => {
+    const state = await open();
+    held[0].reply(bills(1, 4));
+    state.loadData();
+    held[1].fail('服务器异常');
+    await advance(0);
+    expect(screen.getAllByTestId('cost-bill')).toHaveLength(4);
+    expect(ids(state)).toHaveLength(4);
+  });
+
   it.each<[number, boolean, boolean]>([
     [11, true, false],
     [12, false, false],

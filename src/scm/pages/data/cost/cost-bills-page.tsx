@@ -90,10 +90,7 @@ export class CostBillsPageState extends BasePageState<CostBillsPage> {
       type: DatePickerType.month,
       defaultDateTime: this.month,
       minDateTime: ScmGlobalData.instance.userInfo?.chainDetail?.earliestDateTime ?? null,
-      onChanged: (date) => {
-        this.month = date;
-        this.reload();
-      },
+      onChanged: (date) => this.onMonthChanged(date),
     });
     this.addPostFrameCallback(() => {
       this.firstLoadTimer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
@@ -109,6 +106,11 @@ export class CostBillsPageState extends BasePageState<CostBillsPage> {
 
   getRequestPara(opts: { currentPage?: number } = {}) {
     return costBillsPara({ month: this.month, feeTypeCode: this.widget.feeType.code, filter: this.filter, currentPage: opts.currentPage ?? 1 });
+  }
+
+  onMonthChanged(date: Date): void {
+    this.month = date;
+    this.reload();
   }
 
   onSettleMenu(index: number): void {

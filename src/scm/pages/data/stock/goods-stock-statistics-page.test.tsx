@@ -179,6 +179,22 @@ describe('the goods stock page', () => {
     expect(codes(state)).toEqual(['6911']);
   });
 
+  it('a failed first page shows the error view; a failed pull-down or further page keeps the rows', async () => {
+    const state = await open();
+    held[0].fail('服务器异常');
+    await advance(0);
+    expect(screen.queryAllByTestId('goods-stock-row')).toHaveLength(0);
+    expect(document.body.textContent).toContain('点击重新加载');
+    state.loadData();
+    held[1].reply(goods(1, 16));
+    state.loadData();
+    held[2].fail('服务器异常');
+    void state.loadMoreData();
+    held[3].fail('服务器异常');
+    await advance(0);
+    expect(screen.getAllByTestId('goods-stock-row')).toHaveLength(16);
+  });
+
   it.each<[number, boolean, boolean]>([
     [11, true, false],
     [12, false, false],
