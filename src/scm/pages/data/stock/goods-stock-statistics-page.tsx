@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import { BaseListProvider } from '../../../../base/controller';
+import { getEntitiesFromMapList } from '../../../../base/json';
+import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
+import { AppTheme } from '../../../../base/theme';
+import { TextEditingController } from '../../../../base/timer';
+import { LatestRequest } from '../../../../base/utils/latest-request';
+import { CommonAppBar, MyAutoSizeText } from '../../../../base/widgets';
+import { MixinCommonScanSearchBar, type ScanSearchListPage } from '../../../../controls/scan-search-bar';
+import { ServerRequestUtil } from '../../../common/server-request-util';
+import type { EllipsisDataEntity } from '../../../entity/scm-statistics-entity';
+import { GOODS_STOCK_LOG_TITLE, GOODS_STOCK_REPORT, goodsStockNumberText, goodsStockPara, readGoodsStockRow } from './goods-stock-requests';
+
+const FIRST_LOAD_DELAY_MS = 80;
+const ROW_HEIGHT = 40;
+const cell = { display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 } as const;
+
+/** "商品库存": the supplier's goods in stock at one store or warehouse, searchable by name or bar code. */
+export class GoodsStockStatisticsPage extends BasePage<GoodsStockStatisticsPageState> {
+  static readonly tag = 'GoodsStockStatisticsPage';
+
+  constructor(
+    /** "门店" or "仓库". */
+    readonly title: string,
+    readonly office: EllipsisDataEntity,
+  ) {
+    super();
+  }
+
+  getState(): GoodsStockStatisticsPageState {
+    return new GoodsStockStatisticsPageState();
+  }
+}
+
+/** One table row: its position from 1, the goods, the quantity; every second row shaded. */
+export function GoodsStockRow({ row, index }: { row: EllipsisDataEntity; index: number }): ReactNode {
+  return (
+    <div data-testid="goods-stock-row" style={{ display: 'flex', height: ROW_HEIGHT, background: index % 2 === 1 ? '#F7F8FA' : '#FFFFFF', ...AppTheme.titleStyle13 }}>
+      <div data-testid="goods-stock-index" style={{ ...cell, flex: '1 1 0' }}>
+        {index + 1}
+      </div>
+      <div data-testid="goods-stock-goods" style={{ ...cell, flex: '4 1 0', justifyContent: 'flex-start' }}>
+        <MyAutoSizeText text={row.codeName} textStyle={AppTheme.titleStyle13} minFontSize={9} maxLines={2} textAlign="left" />
+      </div>
+      <div data-testid="goods-stock-number" style={{ ...cell, flex: '2 1 0' }}>
+        {goodsStockNumberText(row)}
+      </div>
+    </div>
+  );
+}
+
+export class GoodsStockStatisticsPageState extends BasePageState<GoodsStockStatisticsPage> implements ScanSearchListPage {
+  readonly listProvider = new BaseListProvider<EllipsisDataEntity>();
+  readonly textEditingController = new TextEditingController();
+  searchText: string | null = null;
+  /** Only the latest query's replies count: a search submitted while a page was on its way drops it. */
+  private readonly latest = new LatestRequest();
+  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override initState(): void {
+    super.initState();
+    this.addPostFrameCallback(() => {
+      this.firstLoadTimer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
+    });
+  }
+
+  override dispose(): void {
+    clearTimeout(this.firstLoadTimer);
+    this.latest.cancel();
+    this.listProvider.dispose();
+    super.dispose();
+    MixinCommonScanSearchBar.disposeSearchBar(this);
+  }
+
+  getRequestPara(opts: { currentPage?: number } = {}) {
+    return goodsStockPara({ officeId: this.widget.office.id, searchText: this.searchText, currentPage: opts.currentPage ?? 1 });
+  }
+
+  loadData = (opts: { isShowLoading?: boolean } = {}): void => {
+    const isLatest = this.latest.begin();
+    void ServerRequestUtil.requestReport<unknown>(GOODS_STOCK_REPORT, this.getRequestPara(), {
+      state: this,
+      logTitle: GOODS_STOCK_LOG_TITLE,
+      loadingTitle: opts.isShowLoading ? '加载中...' : null,
+      onSuccess: (data) => isLatest() && this.listProvider.setDataList(getEntitiesFromMapList(data, readGoodsStockRow)),
+      onError: () => isLatest() && this.listProvider.loadDataError(),
+      onFinish: () => isLatest() && this.listProvider.finishLoadData(),
+    });
+  };
+
+  loadMoreData = (): void => {
+    const isLatest = this.latest.begin();
+    void ServerRequestUtil.requestReport<unknown>(GOODS_STOCK_REPORT, this.getRequestPara({ currentPage: this.listProvider.pageNo }), {
+      state: this,
+      logTitle: GOODS_STOCK_LOG_TITLE,
+      onSuccess: (data) => isLatest() && this.listProvider.addAll(getEntitiesFromMapList(data, readGoodsStockRow)),
+      onFinish: () => this.listProvider.finishLoadMoreData({ showNoMoreDataToast: isLatest() }),
+    });
+  };
+
+  getItemWidget(index: number): ReactNode {
+    const row = this.listProvider.dataList?.[index];
+    return row ? <GoodsStockRow row={row} index={index} /> : null;
+  }
+
+  override build(): ReactNode {
+    const { title, office } = this.widget;
+    return (
+      <BaseScaffold
+        testId="scm-goods-stock-page"
+        appBar={<CommonAppBar title="商品库存" onTitleDoublePressed={() => this.listProvider.backToTopWithoutAnimation()} testIdPrefix="scm-goods-stock" />}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ background: '#FFFFFF' }}>{MixinCommonScanSearchBar.scanSearchBar(this)}</div>
+          <div style={{ flex: 1, minHeight: 0, margin: 10, background: '#FFFFFF', borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+            <div data-testid="goods-stock-office" style={{ padding: '10px 12px', fontWeight: 'bold', fontSize: 14, color: '#333333', wordBreak: 'break-all' }}>
+              {`${title}：${office.codeName}`}
+            </div>
+            <div style={{ display: 'flex', height: 40, background: '#F0F5FF', ...AppTheme.subTitleStyle12 }}>
+              <div style={{ ...cell, flex: '1 1 0' }}>序号</div>
+              <div style={{ ...cell, flex: '4 1 0' }}>商品</div>
+              <div style={{ ...cell, flex: '2 1 0' }}>库存数量</div>
+            </div>
+            <div style={{ flex: 1, minHeight: 0 }}>
+              {this.listProvider.refreshListBuilder((i) => this.getItemWidget(i), {
+                loadData: () => this.loadData(),
+                loadMoreData: this.loadMoreData,
+                showLoadingContent: true,
+                showLoadingEmpty: true,
+              })}
+            </div>
+          </div>
+        </div>
+      </BaseScaffold>
+    );
+  }
+}
