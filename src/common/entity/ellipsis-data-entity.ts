@@ -23,7 +23,7 @@ export class EllipsisDataEntity {
     value: unknown,
     codeKey: string,
     nameKey: string,
-    keys: { idKey?: string | null; moneyKey?: string | null; numberKey?: string | null; statusKey?: string | null } = {},
+    keys: EllipsisDataKeys = {},
   ): EllipsisDataEntity | null {
     if (!isJsonMap(value)) return null;
     const entity = new EllipsisDataEntity();
@@ -35,6 +35,19 @@ export class EllipsisDataEntity {
     if (keys.moneyKey) entity.money = JsonUtils.getNullableDouble(value[keys.moneyKey]);
     return entity;
   }
+
+  /** A one-argument reader under the given keys, for a request's parse callback. */
+  static parserOf(codeKey: string, nameKey: string, keys: EllipsisDataKeys = {}): (value: unknown) => EllipsisDataEntity | null {
+    return (value) => EllipsisDataEntity.getEntityFromMap(value, codeKey, nameKey, keys);
+  }
+}
+
+/** The keys of a row's optional columns, as each report names them. */
+export interface EllipsisDataKeys {
+  idKey?: string | null;
+  moneyKey?: string | null;
+  numberKey?: string | null;
+  statusKey?: string | null;
 }
 
 /** A statistics table: its column titles (a column exists only with its title), its rows and their sums. */

@@ -4,58 +4,10 @@ import { MyDateUtil } from '../../base/date';
 import { CommonUtil } from '../../base/utils';
 import { SalesType } from '../../core/enums';
 
-/** The keys of a ranked statistics row that only some reports carry. */
-export interface EllipsisDataKeys {
-  idKey?: string;
-  moneyKey?: string;
-  numberKey?: string;
-  statusKey?: string;
-}
-
-/**
- * One row of a ranked statistics list of the supplier reports (a store, a
- * warehouse, a fee subject, a goods item). Each report names its columns
- * differently, so the caller passes the keys; a field whose key was not
- * given stays at its default, and an absent quantity or amount stays null
- * (a missing figure is not a zero).
- */
-export class EllipsisDataEntity {
-  id = '';
-  code = '';
-  name = '';
-  status = '';
-  number: number | null = null;
-  /** In yuan, as the report sends it. */
-  money: number | null = null;
-
-  /** "[code]name", or the name alone when the code is empty. */
-  get codeName(): string {
-    return CommonUtil.getCodeName(this.code, this.name);
-  }
-
-  /** The row of one reply element; null for an element that is no map. */
-  static getEntityFromMap(
-    value: unknown,
-    codeKey: string,
-    nameKey: string,
-    keys: EllipsisDataKeys = {},
-  ): EllipsisDataEntity | null {
-    if (!isJsonMap(value)) return null;
-    const entity = new EllipsisDataEntity();
-    entity.code = JsonUtils.getString(value[codeKey]);
-    entity.name = JsonUtils.getString(value[nameKey]);
-    if (keys.idKey != null) entity.id = JsonUtils.getString(value[keys.idKey]);
-    if (keys.statusKey != null) entity.status = JsonUtils.getString(value[keys.statusKey]);
-    if (keys.numberKey != null) entity.number = JsonUtils.getNullableInt(value[keys.numberKey]);
-    if (keys.moneyKey != null) entity.money = JsonUtils.getNullableNum(value[keys.moneyKey]);
-    return entity;
-  }
-
-  /** A one-argument reader for the gateway's parse callback. */
-  static parserOf(codeKey: string, nameKey: string, keys: EllipsisDataKeys = {}): (value: unknown) => EllipsisDataEntity | null {
-    return (value) => EllipsisDataEntity.getEntityFromMap(value, codeKey, nameKey, keys);
-  }
-}
+// A ranked statistics row of the supplier reports (a store, a warehouse, a fee subject, a goods
+// item) is the common statistics table's row: each report names its columns, which the caller
+// passes; an absent quantity or amount stays null (a missing figure is not a zero).
+export { EllipsisDataEntity, type EllipsisDataKeys } from '../../common/entity/ellipsis-data-entity';
 
 /** The column keys of the reports that list ranked rows. */
 export const ELLIPSIS_DATA_KEY_SETS = {
@@ -67,7 +19,7 @@ export const ELLIPSIS_DATA_KEY_SETS = {
   costByFeeType: { codeKey: 'FeeTypeCode', nameKey: 'FeeTypeName', keys: { statusKey: 'status', moneyKey: 'Money' } },
   /** Goods stock of one office (800202). */
   goodsStock: { codeKey: 'barCode', nameKey: 'goodsName', keys: { idKey: 'id', numberKey: 'number' } },
-} as const satisfies Record<string, { codeKey: string; nameKey: string; keys: EllipsisDataKeys }>;
+} as const satisfies Record<string, { codeKey: string; nameKey: string; keys: import('../../common/entity/ellipsis-data-entity').EllipsisDataKeys }>;
 
 /** One month of the settlement chart (800101); amounts in yuan. */
 export class SettleStatisticsEntity {
