@@ -132,3 +132,5 @@ import './communicate-effect.ts';
 import './scm.ts';
 // The supplier home's reports and province channels.
 import './scm-reports.ts';
+// The supplier data tab's reports: settlement, stock, sales, receiving, return and fee statistics and their bills.
+import './scm-data.ts';

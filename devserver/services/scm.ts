@@ -17,6 +17,7 @@ import { isObject, jsonBody, type JsonObject } from './envelopes.ts';
  *   13800000002 李四  one chain: CY001 (supplier P0002, all rights)
  *   13800000003 王五  no chain
  *   13800000004 赵六  three chains: CY001 (P0004), CY002 (P1004), CY003 乐婴连锁 (P3004), all rights
+ *   13800000005 钱七  one chain: CY001 (supplier P0005, only "report:chargeBills:dView")
  * Chains to bind, with the supplier account and password the chain gave:
  *   CY003 乐婴连锁  "GYS301" / "bind301" (supplier P3001, all rights)
  *   CY002 贝贝连锁  "GYS102" / "bind102" (supplier P1002, only the settlement rights)
@@ -123,6 +124,7 @@ function seedAccounts(): ScmAccount[] {
       password: SCM_PASSWORD,
       suppliers: [supplier('CY001', 'GYS004', 'P0004'), supplier('CY002', 'GYS104', 'P1004'), supplier('CY003', 'GYS304', 'P3004')],
     },
+    { mobile: '13800000005', name: '钱七', password: SCM_PASSWORD, suppliers: [supplier('CY001', 'GYS005', 'P0005', ['report:chargeBills:dView'])] },
   ];
 }
 

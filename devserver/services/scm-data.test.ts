@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { testTenant, type TestTenant } from '../test-support';
+import { SCM_PASSWORD } from './scm';
+import { officeGoods, settleBills, storeBillTotals } from './scm-data';
+
+const API = '/scm/api/app/';
+const REPORT = (code: string) => `${API}report/data/code/${code}`;
+const MARCH = ['2026-03-01 00:00:00', '2026-03-31 23:59:59'] as const;
+const YEAR = ['2026-01-01 00:00:00', '2026-12-31 23:59:59'] as const;
+
+/** A supplier signed in and switched to CY001: 张三 (P0001, every right) or 钱七 (P0005, only the fee right). */
+async function signedIn(tenant: TestTenant, mobile = '13800000001'): Promise<{ headers: Record<string, string>; providerNo: string }> {
+  const login = await tenant.call('POST', `${API}scm/user/login`, { body: { username: mobile, password: SCM_PASSWORD, loginType: '1' } });
+  const headers: Record<string, string> = { Authorization: login.json.data.access_token as string };
+  const switched = await tenant.call('POST', `${API}scm/user/switch/chain`, { headers, body: { chainCode: 'CY001' } });
+  headers.chain_code = 'CY001';
+  return { headers, providerNo: switched.json.data.bp_user_info.currentBpSupplier.id as string };
+}
+
+interface FrameOptions {
+  period?: readonly [string, string];
+  extra?: Record<string, unknown>;
+  current?: number;
+  refreshFlag?: boolean;
+}
+
+function frame(providerNo: string, { period, extra = {}, current, refreshFlag = false }: FrameOptions = {}) {
+  const paramList = [{ paramKey: 'asProviderNo', paramValue: providerNo }];
+  if (period) paramList.push({ paramKey: 'asBeginDate', paramValue: period[0] }, { paramKey: 'asEndDate', paramValue: period[1] });
+  for (const [paramKey, paramValue] of Object.entries(extra)) paramList.push({ paramKey, paramValue: paramValue as string });
+  return { refreshFlag, ...(current ? { current, size: 16 } : {}), paramList };
+}
+
+type Rows = Record<string, unknown>[];
+
+describe('the supplier data tab reports of the fake supplier server', () => {
+  it('pages the settlement bills of a year by their state', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant);
+    const page = async (current: number, flag?: string) => {
+      const extra = flag === undefined ? {} : { asSettleFlag: flag };
+      const reply = await tenant.call('POST', REPORT('800102'), { headers, body: frame(providerNo, { period: YEAR, extra, current }) });
+      return reply.json.data as Rows;
+    };
+    expect([(await page(1)).length, (await page(2)).length, (await page(3)).length, (await page(4)).length]).toEqual([16, 16, 8, 0]);
+    const unsettled = await page(1, 'unsettled');
+    expect(unsettled.length).toBe(13);
+    expect(unsettled.every((row) => row.actualSM === 0)).toBe(true);
+    const finished = await page(1, 'finish');
+    expect(finished.every((row) => row.actualSM === row.shouldSettleMoney)).toBe(true);
+    expect(finished.some((row) => row.shouldSettleMoney === 0)).toBe(true);
+    const part = await page(1, 'part');
+    expect(part.every((row) => Number(row.actualSM) > 0 && Number(row.actualSM) < Number(row.shouldSettleMoney))).toBe(true);
+    expect((await tenant.call('POST', REPORT('800102'), { headers, body: frame(providerNo, { period: YEAR, extra: { asSettleFlag: 'all' } }) })).json.success).toBe(false);
+    expect(settleBills(2026).map((b) => b.row.settleNo)).not.toEqual(settleBills(2025).map((b) => b.row.settleNo));
+  });
+
+  it('answers twelve settlement months, one amount as a text, and refuses a period that is no year', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant);
+    const months = (await tenant.call('POST', REPORT('800101'), { headers, body: frame(providerNo, { period: YEAR }) })).json.data as Rows;
+    expect(months.map((m) => m.date)).toEqual(Array.from({ length: 12 }, (_, i) => `2026-${String(i + 1).padStart(2, '0')}`));
+    expect(months.filter((m) => typeof m.ActualSM === 'string')).toEqual([expect.objectContaining({ date: '2026-03', ActualSM: '12.5' })]);
+    expect((await tenant.call('POST', REPORT('800101'), { headers, body: frame(providerNo, { period: MARCH }) })).json.success).toBe(false);
+  });
+
+  it('answers stores or warehouses and finds an office’s goods by a blank-free search text', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant);
+    const call = async (code: string, extra: Record<string, unknown>, current?: number) =>
+      (await tenant.call('POST', REPORT(code), { headers, body: frame(providerNo, { extra, current }) })).json;
+    expect(((await call('800201', { asOfficeType: '3' })).data as Rows).length).toBe(7);
+    const warehouses = (await call('800201', { asOfficeType: '4' })).data as Rows;
+    expect(warehouses.length).toBe(2);
+    const summary = (await call('8002', {})).data as Rows;
+    expect(summary[0].StoreNumber).toBe(warehouses.reduce((sum, w) => sum + Number(w.Number), 0));
+    const goods = async (info: string, current = 1) => (await call('800202', { asOfficeId: '1001', asGoodsInfo: info }, current));
+    expect([((await goods('')).data as Rows).length, ((await goods('', 2)).data as Rows).length]).toEqual([16, 4]);
+    const found = (await goods('1234')).data as Rows;
+    expect(found.length).toBe(10);
+    expect(found.every((g) => String(g.barCode).includes('1234'))).toBe(true);
+    const one = officeGoods('1001')[2].barCode as string;
+    expect(((await goods(one)).data as Rows).map((g) => g.barCode)).toEqual([one]);
+    expect((await goods('12 34')).success).toBe(false);
+    expect(officeGoods('1001').filter((g) => !('number' in g))).toHaveLength(1);
+    expect((await call('800202', { asOfficeId: '9999', asGoodsInfo: '' })).success).toBe(false);
+  });
+
+  it('answers the sales of a month, its bills for one store or all, and a bill’s goods', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant);
+    const call = async (code: string, extra: Record<string, unknown>, current?: number) =>
+      (await tenant.call('POST', REPORT(code), { headers, body: frame(providerNo, { period: MARCH, extra, current }) })).json.data as Rows;
+    const stores = await call('800301', {});
+    expect(stores).toHaveLength(7);
+    const all = [...(await call('800302', { asOfficeId: '' }, 1)), ...(await call('800302', { asOfficeId: '' }, 2))];
+    expect(all).toHaveLength(28);
+    expect(new Set(all.map((b) => b.salesType ?? 'missing'))).toEqual(new Set(['0', '1', '2', '3', 'missing']));
+    expect(all.some((b) => b.salesChannel === '')).toBe(true);
+    const ofStore = await call('800302', { asOfficeId: stores[0].id }, 1);
+    expect(ofStore.length).toBe(4);
+    expect(ofStore.every((b) => b.officeCode === stores[0].code)).toBe(true);
+    expect((await call('800303', { asSalesId: all[1].salesId })).length).toBeGreaterThan(0);
+  });
+
+  it('answers receiving and return totals, bills (returns under "records") and goods lines', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant);
+    const call = async (code: string, extra: Record<string, unknown> = {}, current?: number) =>
+      (await tenant.call('POST', REPORT(code), { headers, body: frame(providerNo, { period: MARCH, extra, current }) })).json.data;
+    expect(await call('8004')).toEqual([storeBillTotals('in', 2026, 3)]);
+    expect(await call('8005')).toEqual([storeBillTotals('rf', 2026, 3)]);
+    const bills = (await call('800401', {}, 1)) as Rows;
+    expect(bills).toHaveLength(16);
+    expect(new Set(bills.map((b) => b.settleFlag))).toEqual(new Set(['Y', 'N', '1']));
+    const returns = (await call('800501', {}, 1)) as { records: Rows; total: number };
+    expect(returns.records.some((b) => b.reason === '')).toBe(true);
+    const lines = (await call('800402', { asBillId: bills[0].billId })) as Rows;
+    expect(lines.map((l) => l.number)).toEqual(['12', 12.7, 5]);
+    expect(lines.map((l) => l.giftInStockNumber)).toEqual([0, 1, 2]);
+    expect(lines[0].purchasePrice).toBe(3.14159);
+    const rfLines = (await call('800502', { asBillId: returns.records[0].billId })) as Rows;
+    expect(rfLines.every((l) => 'purchasePriceTotal' in l && 'remarks' in l)).toBe(true);
+  });
+
+  it('answers fee subjects and a subject’s bills by settlement, with a second page of 13', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant, '13800000005');
+    const call = async (code: string, extra: Record<string, unknown> = {}, current?: number) =>
+      (await tenant.call('POST', REPORT(code), { headers, body: frame(providerNo, { period: MARCH, extra, current }) })).json.data as Rows;
+    const subjects = await call('8006');
+    expect(subjects.some((s) => s.FeeTypeCode === '')).toBe(true);
+    const code = subjects[0].FeeTypeCode;
+    const pages = [1, 2, 3].map((current) => call('800601', { asSettleFlag: '', asFeeTypeCode: code }, current));
+    expect((await Promise.all(pages)).map((p) => p.length)).toEqual([16, 13, 0]);
+    const settled = await call('800601', { asSettleFlag: '1', asFeeTypeCode: code }, 1);
+    const open = [...(await call('800601', { asSettleFlag: '0', asFeeTypeCode: code }, 1)), ...(await call('800601', { asSettleFlag: '0', asFeeTypeCode: code }, 2))];
+    expect(settled.every((b) => b.settleFlag === '1')).toBe(true);
+    expect(open.every((b) => b.settleFlag !== '1')).toBe(true);
+    expect(settled.length + open.length).toBe(29);
+    expect((await call('800601', { asSettleFlag: '', asFeeTypeCode: '' }, 1)).length).toBeGreaterThan(0);
+  });
+
+  it('moves the figures with the month', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant);
+    const april = ['2026-04-01 00:00:00', '2026-04-30 23:59:59'] as const;
+    const sales = async (period: readonly [string, string]) =>
+      (await tenant.call('POST', REPORT('800301'), { headers, body: frame(providerNo, { period }) })).json.data as Rows;
+    expect((await sales(MARCH)).map((s) => s.Number)).not.toEqual((await sales(april)).map((s) => s.Number));
+  });
+
+  it('refuses without the token, for another supplier and outside the rights', async () => {
+    const tenant = await testTenant();
+    const all = await signedIn(tenant);
+    const feesOnly = await signedIn(tenant, '13800000005');
+    const body = (who: string) => frame(who, { period: MARCH });
+    expect((await tenant.call('POST', REPORT('8004'), { body: body(all.providerNo) })).status).toBe(401);
+    expect((await tenant.call('POST', REPORT('8004'), { headers: all.headers, body: body('P0005') })).json).toMatchObject({ success: false, info: '无权查询该数据' });
+    for (const code of ['800101', '8002', '800301', '8004', '8005']) {
+      expect((await tenant.call('POST', REPORT(code), { headers: feesOnly.headers, body: body(feesOnly.providerNo) })).json, code).toMatchObject({ info: '无权查询该数据' });
+    }
+    expect((await tenant.call('POST', REPORT('8006'), { headers: feesOnly.headers, body: body(feesOnly.providerNo) })).json.success).toBe(true);
+  });
+
+  it.each([
+    ['scm-data-empty-800301', '800301', 200, []],
+    ['scm-data-empty-800501', '800501', 200, { records: [], total: 0 }],
+    ['scm-data-not-map', '8006', 200, '数据异常'],
+    ['scm-data-fail-8004', '8004', 500, undefined],
+  ])('under %s answers %s with %s', async (scenario, code, status, data) => {
+    const tenant = await testTenant(scenario);
+    const { headers, providerNo } = await signedIn(tenant);
+    const reply = await tenant.call('POST', REPORT(code), { headers, body: frame(providerNo, { period: MARCH, current: 1 }) });
+    expect(reply.status).toBe(status);
+    if (data !== undefined) expect(reply.json.data).toEqual(data);
+    const other = await tenant.call('POST', REPORT('800401'), { headers, body: frame(providerNo, { period: MARCH, current: 1 }) });
+    if (scenario !== 'scm-data-not-map') expect((other.json.data as Rows).length).toBe(16);
+  });
+
+  it('holds the second request of a slow report back so that the third overtakes it, and counts refreshes', async () => {
+    const tenant = await testTenant('scm-data-slow-8004');
+    const { headers, providerNo } = await signedIn(tenant);
+    const ask = (period: readonly [string, string], refreshFlag = false) =>
+      tenant.call('POST', REPORT('8004'), { headers, body: frame(providerNo, { period, refreshFlag }) });
+    await ask(MARCH, true);
+    const order: string[] = [];
+    const second = ask(['2026-04-01 00:00:00', '2026-04-30 23:59:59']).then(() => order.push('april'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const third = ask(['2026-05-01 00:00:00', '2026-05-31 23:59:59']).then(() => order.push('may'));
+    await Promise.all([second, third]);
+    expect(order).toEqual(['may', 'april']);
+    expect(tenant.state.counts).toMatchObject({ 'scm-data 8004': 3, 'scm-data 8004 refresh': 1 });
+  });
+});

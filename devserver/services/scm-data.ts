@@ -1,0 +1,461 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
+import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
+import { isObject, jsonBody, type JsonObject } from './envelopes.ts';
+import { reportRefusal, scmFail, scmReply, SCM_API } from './scm.ts';
+
+/**
+ * The supplier data tab's reports on the fake supplier server ("scm" envelope {"success", "code",
+ * "info", "data"}), for the signed-in supplier's own "asProviderNo" only and each under its right
+ * (else "无权查询该数据", `reportRefusal`). The frame is {"refreshFlag", "current", "size",
+ * "paramList"}; paged reports answer page "current" (from 1) of "size" rows (16 when none is sent).
+ * Periods are read from "asEndDate" (the begin may be raised to the chain's earliest date), and the
+ * figures move with the month or year, so a test can tell which period was shown.
+ *
+ *   800101 (settlement)  a year → twelve months {date "yyyy-MM", NotSM, ActualSM}; March's "ActualSM" is
+ *                        the text "12.5"
+ *   800102 (settlement)  a year's 40 settlement bills {settleNo, createByName, statusName, inputDate,
+ *                        shouldSettleMoney, actualSM}: 13 unsettled, 11 part settled, 16 settled (one with
+ *                        0 due and 0 settled); "asSettleFlag" "unsettled" | "part" | "finish" narrows them
+ *   8002 (stock)         [{StoreNumber: the warehouses' stock, ShopNumber: the stores' stock}]
+ *   800201 (stock)       "asOfficeType" "3" → 7 stores, "4" → 2 warehouses {code, name, id, Number}
+ *   800202 (stock query) "asOfficeId" (an id of 800201) and "asGoodsInfo" (a part of a bar code or
+ *                        name; a text with blanks is refused) → 20 goods {barCode, goodsName, id, number},
+ *                        ten of them with "1234" in the bar code, one with a long name, one without "number"
+ *   800301 (sales)       a month → 7 stores {code, name, id, Number, Money}
+ *   800302 (sales)       a month's 28 sales bills {salesId, officeName, officeCode, salesChannel (one
+ *                        empty), createDate, salesType "0" | "1" | "2" | "3" | missing, number, money};
+ *                        "asOfficeId" narrows them to one store (4 bills), empty means every store
+ *   800303 (sales)       "asSalesId" → the bill's goods lines {goodsName, barCode, goodsCode, number,
+ *                        salesPrice, money}
+ *   8004 / 8005          a month → [{Number, Money}] of its receiving / return-to-factory bills
+ *   800401 (receiving)   a month's 18 receiving bills {billId, officeName, officeCode, settleFlag "Y" |
+ *                        "N" | "1", inputDate, number, money, billRemarks (some empty)}; the data is the list
+ *   800501 (return)      a month's 14 return bills, the same keys plus "reason" (some empty); the data is
+ *                        {"records": [...], "total"}
+ *   800402 / 800502      "asBillId" → the bill's goods lines {goodsName, barCode, goodsCode, settleFlag,
+ *                        number ("12" as a text, 12.7), purchasePrice (one 3.14159), …}; receiving lines
+ *                        carry the free goods' received quantity as "giftInStockNumber" and their price as
+ *                        "giftPurchasePrice"; return lines "purchasePriceTotal" and "remarks"
+ *   8006 (fees)          a month → six fee subjects {FeeTypeCode (one empty), FeeTypeName, status, Money}
+ *   800601 (fees)        "asFeeTypeCode" and "asSettleFlag" ("" all, "1" settled, "0" the others) → fee
+ *                        bills {billId, billType, feeTypeCode, feeTypeName, companyCode, companyName,
+ *                        brandCode, brandName, kindCode, kindName, status, settleFlag "1" | "0" | "Y",
+ *                        createDate, money}; the first subject has 29 bills (a second page of 13)
+ *
+ * Rights: 8001xx "report:SettleQuery:dView"; 8002 and 800201 "report:StockGroupQuery:dView" or
+ * "report:StockGroupTotal:dView"; 800202 only "report:StockGroupQuery:dView"; 8003xx the two sales
+ * rights; 8004xx "report:InvStockQuery:dView"; 8005xx "report:ReturnFQuery:dView"; 8006xx
+ * "report:chargeBills:dView".
+ *
+ * Each request is counted as "scm-data <code>", a refreshed one also as "scm-data <code> refresh".
+ * Scenarios: "scm-data-<empty|fail|not-map>" for every report and "scm-data-<mode>-<code>" for one
+ * (no rows, HTTP 500, a text where the rows belong); "scm-data-slow" for every report and
+ * "scm-data-slow-<code>" for one: the second request of the report waits 1.5 s, so a third (a period,
+ * filter or search changed again at once) is answered first.
+ */
+
+const CODES = [
+  '800101', '800102', '8002', '800201', '800202', '800301', '800302', '800303',
+  '8004', '800401', '800402', '8005', '800501', '800502', '8006', '800601',
+] as const;
+type Code = (typeof CODES)[number];
+const modeOf = definePathModes<Code>('scm-data', CODES);
+const SLOW = 'scm-data-slow';
+defineFlagScenario(SLOW);
+for (const code of CODES) defineFlagScenario(`${SLOW}-${code}`);
+
+const SETTLE = ['report:SettleQuery:dView'];
+const STOCK_QUERY = ['report:StockGroupQuery:dView'];
+const STOCK = [...STOCK_QUERY, 'report:StockGroupTotal:dView'];
+const SALES = ['report:SaleProviderDepart:dView', 'report:SaleProviderDepartOther:dView'];
+const RECEIVING = ['report:InvStockQuery:dView'];
+const RETURNS = ['report:ReturnFQuery:dView'];
+const FEES = ['report:chargeBills:dView'];
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const lastDay = (year: number, month: number) => new Date(year, month, 0).getDate();
+/** A month as a number that moves the figures: months since year 0. */
+const monthIndex = (year: number, month: number) => year * 12 + (month - 1);
+
+interface Frame {
+  refresh: boolean;
+  current: number;
+  size: number;
+  params: Map<string, unknown>;
+}
+
+function frameOf(body: unknown): Frame | null {
+  if (!isObject(body) || !Array.isArray(body.paramList)) return null;
+  const params = new Map<string, unknown>();
+  for (const entry of body.paramList) {
+    if (!isObject(entry) || typeof entry.paramKey !== 'string') return null;
+    params.set(entry.paramKey, entry.paramValue);
+  }
+  const current = Number(body.current ?? 1);
+  const size = Number(body.size ?? 16);
+  if (!Number.isInteger(current) || current < 1 || !Number.isInteger(size) || size < 1) return null;
+  return { refresh: body.refreshFlag === true, current, size, params };
+}
+
+function pageOf<T>(rows: readonly T[], frame: Frame): T[] {
+  return rows.slice((frame.current - 1) * frame.size, frame.current * frame.size);
+}
+
+/** The year and month of "asEndDate", or null without a well-formed one. */
+function periodOf(frame: Frame): { year: number; month: number } | null {
+  const end = frame.params.get('asEndDate');
+  const match = typeof end === 'string' ? DATE_TIME.exec(end) : null;
+  if (!match || typeof frame.params.get('asBeginDate') !== 'string') return null;
+  return { year: Number(match[1]), month: Number(match[2]) };
+}
+
+function textParam(frame: Frame, key: string): string | null {
+  const value = frame.params.get(key);
+  return typeof value === 'string' ? value : null;
+}
+
+// ------------------------------------------------------------------ seeded figures
+
+/** The settlement months of a year (800101). */
+export function settleMonths(year: number): JsonObject[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const m = monthIndex(year, i + 1);
+    const notSM = 1000 + ((m * 131) % 900) + 0.5;
+    const actual = 2000 + ((m * 97) % 1500);
+    return { date: `${year}-${pad(i + 1)}`, NotSM: notSM, ActualSM: i === 2 ? '12.5' : actual };
+  });
+}
+
+const SETTLE_COUNTS = { unsettled: 13, part: 11, finish: 16 } as const;
+type SettleFlag = keyof typeof SETTLE_COUNTS;
+
+/** The settlement bills of a year (800102), each tagged with its state for the filter. */
+export function settleBills(year: number): { flag: SettleFlag; row: JsonObject }[] {
+  const rows: { flag: SettleFlag; row: JsonObject }[] = [];
+  const order: SettleFlag[] = [];
+  for (const flag of Object.keys(SETTLE_COUNTS) as SettleFlag[]) for (let i = 0; i < SETTLE_COUNTS[flag]; i++) order.push(flag);
+  // Interleave the states so that every page holds several of them.
+  const seq = order.map((flag, i) => ({ flag, key: (i * 17) % order.length })).sort((a, b) => a.key - b.key);
+  let zeroDone = false;
+  seq.forEach(({ flag }, i) => {
+    // One settled bill owes nothing and was paid nothing: it still counts as settled.
+    const zero = flag === 'finish' && !zeroDone;
+    if (zero) zeroDone = true;
+    const due = zero ? 0 : 500 + ((year * 7 + i * 53) % 900) + 0.25;
+    const actual = flag === 'unsettled' ? 0 : flag === 'finish' ? due : Math.round(due * 40) / 100;
+    const month = (i % 12) + 1;
+    rows.push({
+      flag,
+      row: {
+        settleNo: `JS${year}${pad(i + 1, 4)}`,
+        createByName: ['张会计', '李会计', '王会计'][i % 3],
+        statusName: flag === 'finish' ? '已结算' : '已审核',
+        inputDate: `${year}-${pad(month)}-${pad((i % 27) + 1)} 10:${pad(i % 60)}:00`,
+        shouldSettleMoney: due,
+        actualSM: actual,
+      },
+    });
+  });
+  return rows;
+}
+
+/** The stores (office type "3") and warehouses ("4") with their stock (800201). */
+export const STOCK_OFFICES: Readonly<Record<'3' | '4', readonly JsonObject[]>> = {
+  '3': ['一店', '二店', '三店', '四店', '五店', '六店', '七店'].map((name, i) => ({
+    code: `S0${i + 1}`, name: `澄岳母婴${name}`, id: `${1001 + i}`, Number: 120 + i * 35,
+  })),
+  '4': [
+    { code: 'W01', name: '华东中心仓', id: '2001', Number: 5200 },
+    { code: 'W02', name: '华南中心仓', id: '2002', Number: 3100 },
+  ],
+};
+
+const sumOf = (rows: readonly JsonObject[], key: string) => rows.reduce((sum, row) => sum + Number(row[key] ?? 0), 0);
+
+/** The goods stock of one office (800202), before the search. */
+export function officeGoods(officeId: string): JsonObject[] {
+  const shift = Number(officeId) % 50;
+  return Array.from({ length: 20 }, (_, i) => {
+    const row: JsonObject = {
+      barCode: `6920${i % 2 === 0 ? '1234' : '5678'}${pad(i + 1, 4)}`,
+      goodsName: i === 4
+        ? '澄岳臻护婴幼儿配方奶粉3段（12-36月龄）罐装900克超长名称测试装'
+        : `${['婴儿纸尿裤', '宝宝湿巾', '儿童牙膏', '奶瓶', '辅食米粉'][i % 5]}${i + 1}号`,
+      id: `G${pad(i + 1, 3)}`,
+      number: 10 + ((i * 7 + shift) % 90),
+    };
+    if (i === 9) delete row.number;
+    return row;
+  });
+}
+
+const STORE_NAMES = STOCK_OFFICES['3'];
+
+/** The sales of each store in a month (800301). */
+export function salesByStore(year: number, month: number): JsonObject[] {
+  const m = monthIndex(year, month);
+  return STORE_NAMES.map((store, i) => {
+    const n = 40 + ((m * 13 + i * 29) % 160);
+    return { code: store.code, name: store.name, id: store.id, Number: n, Money: n * 58.5 };
+  });
+}
+
+const SALES_TYPES: (string | undefined)[] = ['0', '1', '2', '3', undefined];
+
+/** The sales bills of a month (800302): four per store. */
+export function salesBills(year: number, month: number): JsonObject[] {
+  const m = monthIndex(year, month);
+  return Array.from({ length: 28 }, (_, i) => {
+    const store = STORE_NAMES[i % 7];
+    const number = 1 + ((m + i * 3) % 6);
+    const row: JsonObject = {
+      salesId: `XS${year}${pad(month)}${pad(i + 1, 3)}`,
+      officeName: store.name,
+      officeCode: store.code,
+      officeId: store.id,
+      salesChannel: i === 3 ? '' : ['门店', '小程序', '美团'][i % 3],
+      createDate: `${year}-${pad(month)}-${pad((i % lastDay(year, month)) + 1)} 1${i % 10}:20:00`,
+      number,
+      money: number * 99.5,
+    };
+    const type = SALES_TYPES[i % SALES_TYPES.length];
+    if (type !== undefined) row.salesType = type;
+    return row;
+  });
+}
+
+/** The goods lines of a sales bill (800303); empty for an unknown bill. */
+export function salesBillGoods(salesId: string): JsonObject[] {
+  const match = /^XS\d{6}(\d{3})$/.exec(salesId);
+  if (!match) return [];
+  const n = Number(match[1]);
+  return Array.from({ length: 1 + (n % 3) }, (_, i) => ({
+    goodsName: `${['婴儿纸尿裤', '宝宝湿巾', '儿童牙膏'][i]}`,
+    barCode: `692056780${pad(i + 1, 3)}`,
+    goodsCode: `SP${pad(i + 1, 3)}`,
+    number: i + 1,
+    salesPrice: 99.5,
+    money: (i + 1) * 99.5,
+  }));
+}
+
+const SETTLE_FLAGS = ['Y', 'N', '1'];
+
+/** The receiving (800401) or return (800501) bills of a month. */
+export function storeBills(kind: 'in' | 'rf', year: number, month: number): JsonObject[] {
+  const m = monthIndex(year, month);
+  const count = kind === 'in' ? 18 : 14;
+  return Array.from({ length: count }, (_, i) => {
+    const store = STORE_NAMES[i % 7];
+    const number = 20 + ((m * 11 + i * 7) % 80);
+    const row: JsonObject = {
+      billId: `${kind === 'in' ? 'RK' : 'FC'}${year}${pad(month)}${pad(i + 1, 3)}`,
+      officeName: store.name,
+      officeCode: store.code,
+      settleFlag: SETTLE_FLAGS[i % 3],
+      inputDate: `${year}-${pad(month)}-${pad((i % lastDay(year, month)) + 1)} 09:30:00`,
+      number,
+      money: number * 12.5,
+      billRemarks: i % 2 === 0 ? '' : `备注${i + 1}`,
+    };
+    if (kind === 'rf') row.reason = i % 3 === 0 ? '' : ['临期', '包装破损'][i % 2];
+    return row;
+  });
+}
+
+/** The month's totals of the receiving or return bills (8004 / 8005). */
+export function storeBillTotals(kind: 'in' | 'rf', year: number, month: number): JsonObject {
+  const bills = storeBills(kind, year, month);
+  return { Number: sumOf(bills, 'number'), Money: sumOf(bills, 'money') };
+}
+
+/** The goods lines of a receiving (800402) or return (800502) bill; empty for an unknown bill. */
+export function storeBillGoods(kind: 'in' | 'rf', billId: string): JsonObject[] {
+  if (!new RegExp(`^${kind === 'in' ? 'RK' : 'FC'}\\d{9}$`).test(billId)) return [];
+  const numbers: unknown[] = ['12', 12.7, 5];
+  return numbers.map((number, i) => {
+    const row: JsonObject = {
+      goodsName: ['婴儿纸尿裤', '宝宝湿巾', '儿童牙膏'][i],
+      barCode: `692056780${pad(i + 1, 3)}`,
+      goodsCode: `SP${pad(i + 1, 3)}`,
+      settleFlag: SETTLE_FLAGS[i],
+      number,
+      purchasePrice: [3.14159, 2, 18.5][i],
+    };
+    if (kind === 'in') {
+      row.giftInStockNumber = i;
+      row.giftPurchasePrice = i === 0 ? 0 : 1.5;
+    } else {
+      row.purchasePriceTotal = [37.69908, 24, 92.5][i];
+      row.remarks = i === 1 ? '' : '临期退货';
+    }
+    return row;
+  });
+}
+
+const FEE_TYPES = [
+  ['F01', '陈列费'],
+  ['F02', '促销费'],
+  ['', '其他费用'],
+  ['F04', '条码费'],
+  ['F05', '物流费'],
+  ['F06', '店庆费'],
+] as const;
+
+/** The fee subjects of a month (8006). */
+export function feeSubjects(year: number, month: number): JsonObject[] {
+  const m = monthIndex(year, month);
+  return FEE_TYPES.map(([code, name], i) => ({
+    FeeTypeCode: code,
+    FeeTypeName: name,
+    status: i % 2 === 0 ? '已审核' : '待审核',
+    Money: 300 + ((m * 19 + i * 41) % 700) + 0.5,
+  }));
+}
+
+/** The fee bills of a subject in a month (800601), before the settlement filter. */
+export function feeBills(feeTypeCode: string, year: number, month: number): JsonObject[] {
+  const index = FEE_TYPES.findIndex(([code]) => code === feeTypeCode);
+  if (index < 0) return [];
+  const [, name] = FEE_TYPES[index];
+  const count = index === 0 ? 29 : 3 + index;
+  const m = monthIndex(year, month);
+  return Array.from({ length: count }, (_, i) => ({
+    billId: `FY${year}${pad(month)}${pad(index + 1)}${pad(i + 1, 3)}`,
+    billType: '费用单',
+    feeTypeCode,
+    feeTypeName: name,
+    companyCode: 'C01',
+    companyName: '澄岳母婴总公司',
+    brandCode: i % 2 === 0 ? 'B01' : '',
+    brandName: i % 2 === 0 ? '澄岳' : '',
+    kindCode: 'K01',
+    kindName: '纸尿裤',
+    status: '已审核',
+    settleFlag: ['1', '0', 'Y'][i % 3],
+    createDate: `${year}-${pad(month)}-${pad((i % lastDay(year, month)) + 1)} 14:00:00`,
+    money: 50 + ((m + i * 23) % 400) + 0.25,
+  }));
+}
+
+// ------------------------------------------------------------------ service
+
+function modeReply(c: Context, mode: ReplyMode | null, empty: unknown): Response | null {
+  if (mode === 'fail') return c.json({ message: '服务器内部错误' }, 500);
+  if (mode === 'empty') return scmReply(c, empty);
+  if (mode === 'not-map') return scmReply(c, '数据异常');
+  return null;
+}
+
+/** Under a slow scenario the second request of a report waits, so a later one overtakes it. */
+async function slowSecond(state: FakeTenantState, d: ScenarioData, code: Code): Promise<void> {
+  const slow = d.flags?.[SLOW] === true || d.flags?.[`${SLOW}-${code}`] === true;
+  if (!slow || state.counts[`scm-data ${code}`] !== 2) return;
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+}
+
+type Answer = (frame: Frame, c: Context) => Response;
+
+function report(code: Code, rights: readonly string[], answer: Answer, empty: unknown = []) {
+  return async (c: Context, state: FakeTenantState): Promise<Response> => {
+    const body = await jsonBody(c);
+    const refused = reportRefusal(c, state, body, rights);
+    if (refused) return refused;
+    const name = `scm-data ${code}`;
+    countRequest(state, name);
+    const frame = frameOf(body);
+    if (!frame) return scmFail(c, 400, '参数错误：paramList');
+    if (frame.refresh) countRequest(state, `${name} refresh`);
+    await slowSecond(state, state.scenario, code);
+    return modeReply(c, modeOf(state.scenario, code), empty) ?? answer(frame, c);
+  };
+}
+
+const badPeriod = (c: Context) => scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
+const badParam = (c: Context, key: string) => scmFail(c, 400, `参数错误：${key}`);
+
+/** A report of one month. */
+const monthly = (answer: (period: { year: number; month: number }, frame: Frame, c: Context) => Response): Answer => (frame, c) => {
+  const period = periodOf(frame);
+  return period ? answer(period, frame, c) : badPeriod(c);
+};
+
+/** A report of one year: the period must end on the 31st of December. */
+const yearly = (answer: (year: number, frame: Frame, c: Context) => Response): Answer => (frame, c) => {
+  const period = periodOf(frame);
+  const end = textParam(frame, 'asEndDate') ?? '';
+  if (!period || !end.startsWith(`${period.year}-12-31`)) return badPeriod(c);
+  return answer(period.year, frame, c);
+};
+
+const HANDLERS: Record<Code, (c: Context, state: FakeTenantState) => Promise<Response>> = {
+  '800101': report('800101', SETTLE, yearly((year, _f, c) => scmReply(c, settleMonths(year)))),
+  '800102': report('800102', SETTLE, yearly((year, frame, c) => {
+    const flag = frame.params.get('asSettleFlag');
+    if (flag !== undefined && !(typeof flag === 'string' && flag in SETTLE_COUNTS)) return badParam(c, 'asSettleFlag');
+    const rows = settleBills(year).filter((bill) => flag === undefined || bill.flag === flag).map((bill) => bill.row);
+    return scmReply(c, pageOf(rows, frame));
+  })),
+  '8002': report('8002', STOCK, (_f, c) => scmReply(c, [{ StoreNumber: sumOf(STOCK_OFFICES['4'], 'Number'), ShopNumber: sumOf(STOCK_OFFICES['3'], 'Number') }])),
+  '800201': report('800201', STOCK, (frame, c) => {
+    const type = frame.params.get('asOfficeType');
+    if (type !== '3' && type !== '4') return badParam(c, 'asOfficeType');
+    return scmReply(c, STOCK_OFFICES[type]);
+  }),
+  '800202': report('800202', STOCK_QUERY, (frame, c) => {
+    const officeId = textParam(frame, 'asOfficeId');
+    const known = [...STOCK_OFFICES['3'], ...STOCK_OFFICES['4']].some((office) => office.id === officeId);
+    if (officeId == null || !known) return badParam(c, 'asOfficeId');
+    const info = textParam(frame, 'asGoodsInfo') ?? '';
+    // The client removes blanks from the search text; one that still holds any is a fault to show.
+    if (/\s/.test(info)) return badParam(c, 'asGoodsInfo');
+    const rows = officeGoods(officeId).filter((g) => info === '' || String(g.barCode).includes(info) || String(g.goodsName).includes(info));
+    return scmReply(c, pageOf(rows, frame));
+  }),
+  '800301': report('800301', SALES, monthly(({ year, month }, _f, c) => scmReply(c, salesByStore(year, month)))),
+  '800302': report('800302', SALES, monthly(({ year, month }, frame, c) => {
+    const officeId = textParam(frame, 'asOfficeId');
+    if (officeId == null) return badParam(c, 'asOfficeId');
+    const rows = salesBills(year, month)
+      .filter((bill) => officeId === '' || bill.officeId === officeId)
+      .map(({ officeId: _id, ...bill }) => bill);
+    return scmReply(c, pageOf(rows, frame));
+  })),
+  '800303': report('800303', SALES, (frame, c) => {
+    const salesId = textParam(frame, 'asSalesId');
+    return salesId == null ? badParam(c, 'asSalesId') : scmReply(c, salesBillGoods(salesId));
+  }),
+  '8004': report('8004', RECEIVING, monthly(({ year, month }, _f, c) => scmReply(c, [storeBillTotals('in', year, month)]))),
+  '800401': report('800401', RECEIVING, monthly(({ year, month }, frame, c) => scmReply(c, pageOf(storeBills('in', year, month), frame)))),
+  '800402': report('800402', RECEIVING, (frame, c) => {
+    const billId = textParam(frame, 'asBillId');
+    return billId == null ? badParam(c, 'asBillId') : scmReply(c, storeBillGoods('in', billId));
+  }),
+  '8005': report('8005', RETURNS, monthly(({ year, month }, _f, c) => scmReply(c, [storeBillTotals('rf', year, month)]))),
+  '800501': report('800501', RETURNS, monthly(({ year, month }, frame, c) => {
+    const rows = storeBills('rf', year, month);
+    return scmReply(c, { records: pageOf(rows, frame), total: rows.length });
+  }), { records: [], total: 0 }),
+  '800502': report('800502', RETURNS, (frame, c) => {
+    const billId = textParam(frame, 'asBillId');
+    return billId == null ? badParam(c, 'asBillId') : scmReply(c, storeBillGoods('rf', billId));
+  }),
+  '8006': report('8006', FEES, monthly(({ year, month }, _f, c) => scmReply(c, feeSubjects(year, month)))),
+  '800601': report('800601', FEES, monthly(({ year, month }, frame, c) => {
+    const code = textParam(frame, 'asFeeTypeCode');
+    const flag = textParam(frame, 'asSettleFlag');
+    if (code == null) return badParam(c, 'asFeeTypeCode');
+    if (flag !== '' && flag !== '0' && flag !== '1') return badParam(c, 'asSettleFlag');
+    const rows = feeBills(code, year, month).filter((bill) => flag === '' || (flag === '1') === (bill.settleFlag === '1'));
+    return scmReply(c, pageOf(rows, frame));
+  })),
+};
+
+addFakeService({
+  prefix: '/scm/',
+  register(app, state) {
+    for (const code of CODES) app.post(`${SCM_API}app/report/data/code/${code}`, (c) => HANDLERS[code](c, state));
+  },
+});
