@@ -45,12 +45,12 @@ describe('the receiving and return records', () => {
     expect(InStockBillsEntity.getEntityFromMap({ money })?.money).toBe(shown);
   });
 
-  it('reads a whole receiving bill, a return bill with its reason and the free goods under "giftNumber"', () => {
+  it('reads a whole receiving bill, a return bill with its reason and the free goods under "giftInStockNumber"', () => {
     const bill = { billId: 'RK01', officeName: '一店', officeCode: '01', settleFlag: 'Y', inputDate: '2024-05-01 10:00:00', number: 3, money: 10, billRemarks: '急' };
     expect(InStockBillsEntity.getEntityFromMap(bill)).toMatchObject({ ...bill, settleFlag: true, money: '10.00' });
     expect(ReturnFactoryBillsEntity.getEntityFromMap({ ...bill, reason: '破损' })).toMatchObject({ billId: 'RK01', reason: '破损' });
     expect(InStockBillsEntity.getEntityFromMap(bill)).not.toHaveProperty('reason');
-    expect(InStockBillsGoodsEntity.getEntityFromMap({ goodsName: '奶粉', giftNumber: '4', goodsCode: 'G1' })).toEqual(
+    expect(InStockBillsGoodsEntity.getEntityFromMap({ goodsName: '奶粉', giftInStockNumber: '4', goodsCode: 'G1' })).toEqual(
       Object.assign(new InStockBillsGoodsEntity(), { goodsName: '奶粉', giftNumber: 4 }),
     );
     expect(InStockBillsGoodsEntity.getEntityFromMap({})?.giftNumber).toBe(0);

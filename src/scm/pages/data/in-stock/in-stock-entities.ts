@@ -2,7 +2,7 @@ import { getEntitiesFromMapList, isJsonMap, JsonUtils, type JsonMap } from '../.
 import { MoneyUtils } from '../../../../base/money';
 
 /** The reply key of a receiving line's quantity of free goods ("赠品"). */
-export const GIFT_NUMBER_KEY = 'giftNumber';
+export const GIFT_NUMBER_KEY = 'giftInStockNumber';
 
 /** Only the text "Y" marks a bill or line as settled. */
 export function isSettled(value: unknown): boolean {

@@ -221,7 +221,7 @@ describe('the receiving and return-to-factory pages', () => {
   it('a receiving line shows its settlement, regular and free quantities and prices', async () => {
     await open(new InStockGoodsPage('RK1'));
     held[0].reply([
-      { goodsName: '奶粉', barCode: '690', settleFlag: 'Y', number: 12.7, giftNumber: 2, purchasePrice: 3.14159, giftPurchasePrice: 2 },
+      { goodsName: '奶粉', barCode: '690', settleFlag: 'Y', number: 12.7, giftInStockNumber: 2, purchasePrice: 3.14159, giftPurchasePrice: 2 },
       { goodsName: '尿裤', settleFlag: '1', number: '12' },
     ]);
     await advance(0);
