@@ -35,7 +35,7 @@ describe('the supplier’s sales, receiving and return bill pages', () => {
     expect(await goods.getByTestId('scm-sales-goods-line').first().textContent()).toMatch(/条码.*编码.*数量.*零售价¥.*合计¥/);
   });
 
-  it('the sales bills of all stores have no store row and show the return and empty-channel bills', async () => {
+  it('the sales bills of all stores have no store row, show return and empty-channel bills and page on scrolling until the month ends', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     await openBillsHarness(page, 'scm-sales-all');
@@ -44,6 +44,26 @@ describe('the supplier’s sales, receiving and return bill pages', () => {
     expect(await bills.getByTestId('scm-sales-office').count()).toBe(0);
     const types = await bills.getByTestId('scm-sales-bill-type').allTextContents();
     expect(new Set(types)).toEqual(new Set(['销售', '退货']));
+
+    // Scrolling down asks for the second page: 12 more of the month's 28 bills.
+    const cards = bills.getByTestId('scm-sales-bill');
+    await cards.nth(15).scrollIntoViewIfNeeded();
+    await cards.nth(15).hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 800);
+        return cards.count();
+      })
+      .toBe(28);
+    // A page of 12 keeps the paging open: the third page is empty, which toasts and ends it.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 800);
+        return bills.getByTestId('refresh-no-more').count();
+      })
+      .toBe(1);
+    expect(await cards.count()).toBe(28);
+    expect((await cards.allTextContents()).some((t) => t.includes('渠道--'))).toBe(true);
   });
 
   it('the month’s receiving bills all read "已审核"; one bill’s goods show regular and free quantities', async () => {
