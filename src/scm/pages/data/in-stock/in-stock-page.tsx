@@ -81,7 +81,7 @@ export class InStockPageState extends MonthBillListPageState<InStockPage, InStoc
   getItemWidget(index: number): ReactNode {
     const bill = this.provider.dataList?.[index];
     if (!bill) return null;
-    return <FactoryBillCard bill={bill} testId="scm-in-stock-bill" onDetail={() => void openInStockGoodsPage(this.context, bill.billId)} />;
+    return <FactoryBillCard bill={bill} testId="scm-in-stock-bill" onDetail={() => this.openDetail(() => openInStockGoodsPage(this.context, bill.billId))} />;
   }
 }
 
@@ -127,6 +127,6 @@ export class ReturnFactoryPageState extends MonthBillListPageState<ReturnFactory
   getItemWidget(index: number): ReactNode {
     const bill = this.provider.dataList?.[index];
     if (!bill) return null;
-    return <FactoryBillCard bill={bill} testId="scm-return-bill" onDetail={() => void openReturnFactoryGoodsPage(this.context, bill.billId)} />;
+    return <FactoryBillCard bill={bill} testId="scm-return-bill" onDetail={() => this.openDetail(() => openReturnFactoryGoodsPage(this.context, bill.billId))} />;
   }
 }

@@ -43,6 +43,8 @@ export function billLinesPara(paramKey: string, billId: string): ReportRequestFr
 export abstract class ReportListPageState<W extends BasePage<any>, T> extends BasePageState<W> {
   readonly provider = new BaseListProvider<T>();
   protected readonly latest = new LatestRequest();
+  /** Whether a page opened from a card is still open: a second tap opens no second page. */
+  private detailOpen = false;
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   abstract get title(): string;
@@ -114,6 +116,15 @@ export abstract class ReportListPageState<W extends BasePage<any>, T> extends Ba
       },
     });
   };
+
+  /** Opens a card's detail page once, however often its link is tapped while that page is open. */
+  protected openDetail(open: () => Promise<unknown>): void {
+    if (this.detailOpen) return;
+    this.detailOpen = true;
+    void open().finally(() => {
+      this.detailOpen = false;
+    });
+  }
 
   /** What stands above the list (none unless a page adds it). */
   header(): ReactNode {

@@ -146,9 +146,12 @@ describe('the sales bill pages', () => {
     await open(new SalesStatisticsPage(null, new Date(2024, 1, 10)));
     held[0].reply(bills(2));
     await advance(0);
+    // A double tap opens one page, which asks once.
+    fireEvent.click(within(cards()[1]).getByTestId('scm-sales-bill-detail'));
     fireEvent.click(within(cards()[1]).getByTestId('scm-sales-bill-detail'));
     await advance(200);
-    expect(screen.getByText('商品详情')).toBeTruthy();
+    expect(screen.getAllByTestId('scm-sales-goods')).toHaveLength(1);
+    expect(held).toHaveLength(2);
     expect(held[1].path).toBe(`${REPORT}800303`);
     expect(held[1].params).toEqual({
       refreshFlag: false,
@@ -161,5 +164,15 @@ describe('the sales bill pages', () => {
     await advance(0);
     const lines = screen.getAllByTestId('scm-sales-goods-line');
     expect(lines.map((l) => l.textContent)).toEqual(['奶粉条码690编码G1数量2零售价¥10.00合计¥20.00']);
+
+    // Back on the bills, with the page's code at hand: a double tap still opens one page.
+    fireEvent.click(screen.getByTestId('scm-sales-goods-back'));
+    await advance(500);
+    expect(screen.queryAllByTestId('scm-sales-goods')).toHaveLength(0);
+    fireEvent.click(within(cards()[0]).getByTestId('scm-sales-bill-detail'));
+    fireEvent.click(within(cards()[0]).getByTestId('scm-sales-bill-detail'));
+    await advance(200);
+    expect(screen.getAllByTestId('scm-sales-goods')).toHaveLength(1);
+    expect(held.slice(2).map((r) => r.params.paramList)).toEqual([[{ paramKey: 'asProviderNo', paramValue: 'P0001' }, { paramKey: 'asSalesId', paramValue: 'XS000' }]]);
   });
 });

@@ -87,7 +87,7 @@ export class SalesStatisticsPageState extends MonthBillListPageState<SalesStatis
           <SimpleDoubleTitleContentRow title1="门店" content1={CommonUtil.getCodeName(bill.officeCode, bill.officeName)} title2="渠道" content2={bill.salesChannel} titleStyle={rowTitleStyle} contentStyle={rowContentStyle} flex1={5} flex2={3} />
           <SimpleDoubleTitleContentRow title1="数量" content1={String(bill.number)} title2="金额" content2={`¥${bill.money}`} titleStyle={rowTitleStyle} contentStyle={rowContentStyle} flex1={5} flex2={3} />
         </TintBox>
-        <DetailRow time={bill.createDate} testId="scm-sales-bill-detail" onPressed={() => void openSalesStatisticsGoodsPage(this.context, bill.salesId)} />
+        <DetailRow time={bill.createDate} testId="scm-sales-bill-detail" onPressed={() => this.openDetail(() => openSalesStatisticsGoodsPage(this.context, bill.salesId))} />
       </ReportCard>
     );
   }
