@@ -1,7 +1,6 @@
 import { JsonUtils, isJsonMap } from '../../base/json';
 import { MoneyUtils } from '../../base/money';
 import { MyDateUtil } from '../../base/date';
-import { CommonUtil } from '../../base/utils';
 import { SalesType } from '../../core/enums';
 
 // A ranked statistics row of the supplier reports (a store, a warehouse, a fee subject, a goods
