@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCM_PASSWORD } from '../../devserver/services/scm';
-import { storeBillTotals } from '../../devserver/services/scm-data';
+import { feeSubjects, salesByStore, STOCK_OFFICES, storeBillTotals } from '../../devserver/services/scm-data';
 import { ScmDataScreen, SettleStatisticsScreen } from './screens/scm-data-screens';
 import { openScmHome, ScmLoginScreen } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
@@ -106,6 +106,59 @@ describe('the supplier data tab', () => {
     expect(asked.filter((r) => r.code === '8004').map((r) => String(r.end).slice(0, 7))).toEqual(
       [[year, month], [before.year, before.month], [twoBefore.year, twoBefore.month]].map(([y, m]) => `${y}-${String(m).padStart(2, '0')}`),
     );
+  });
+
+  it('each section opens the bills behind it: a store’s goods stock, a store’s sales bills and their goods, the receiving bills, a fee subject’s bills', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(15_000);
+    await openScmHome(e2e, 'CY001');
+    const data = await openData(page);
+    await expect.poll(() => data.sectionIds()).toEqual(['settle', 'stock', 'sales', 'inStock', 'returnFactory', 'cost']);
+
+    // "门店库存" turns the table to the stores; a store's row opens its goods stock.
+    const stock = data.section('stock');
+    await stock.getByText('华东中心仓', { exact: false }).first().waitFor();
+    await stock.getByText('门店库存', { exact: true }).click();
+    const store = String(STOCK_OFFICES['3'][0].name);
+    await stock.getByText(store, { exact: false }).first().click();
+    const goodsStock = page.getByTestId('scm-goods-stock-page');
+    await goodsStock.waitFor();
+    await expect.poll(() => goodsStock.getByTestId('goods-stock-office').textContent()).toContain(store);
+    await expect.poll(() => goodsStock.getByTestId('goods-stock-row').count()).toBeGreaterThan(0);
+    await page.goBack();
+    await goodsStock.waitFor({ state: 'detached' });
+
+    // A store of the sales table opens its bills, "查看详情" one bill's goods.
+    const salesStore = String(salesByStore(year, month)[0].name);
+    await data.section('sales').getByText(salesStore, { exact: false }).first().click();
+    const salesBills = page.getByTestId('scm-sales-bills');
+    await expect.poll(() => salesBills.getByTestId('scm-sales-office').textContent()).toContain(`销售门店: `);
+    await salesBills.getByTestId('scm-sales-bill').first().getByTestId('scm-sales-bill-detail').click();
+    const salesGoods = page.getByTestId('scm-sales-goods');
+    await expect.poll(() => salesGoods.getByTestId('scm-sales-goods-line').count()).toBeGreaterThan(0);
+    await page.goBack();
+    await salesGoods.waitFor({ state: 'detached' });
+    await page.goBack();
+    await salesBills.waitFor({ state: 'detached' });
+
+    // "入库数量" opens the month's receiving bills.
+    await data.tiles('inStock').first().click();
+    await page.getByText('入库单据明细', { exact: true }).last().waitFor();
+    await page.goBack();
+    await data.root().waitFor();
+
+    // A fee subject opens its bills; "已结算" narrows them.
+    const subject = feeSubjects(year, month).find((f) => String(f.FeeTypeCode) !== '')!;
+    await data.section('cost').getByText(String(subject.FeeTypeName), { exact: false }).first().click();
+    const costBills = page.getByTestId('scm-cost-bills-page');
+    await costBills.waitFor();
+    await expect.poll(() => costBills.getByTestId('cost-bill').count()).toBeGreaterThan(0);
+    const all = await costBills.getByTestId('cost-bill').count();
+    await costBills.locator('.app-menu-button').click();
+    await page.getByTestId('menu-button-item-2').click();
+    await expect.poll(() => costBills.locator('.app-menu-button [data-testid="menu-face-text"]').textContent()).toBe('已结算');
+    await expect.poll(() => costBills.getByTestId('cost-bill').count()).toBeLessThan(all);
+    expect(e2e.consoleErrors.filter((line) => !line.includes('host is not installed'))).toEqual([]);
   });
 
   it('a supplier with only the fee right sees the fee section alone', async () => {
