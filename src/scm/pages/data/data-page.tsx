@@ -5,12 +5,11 @@ import { RefreshController } from '../../../base/controller/refresh-controller';
 import { ScrollController } from '../../../base/controller/scroll-controller';
 import type { EdgeInsets } from '../../../base/extensions';
 import { MoneyUtils } from '../../../base/money';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { BasePage, BasePageState } from '../../../base/page';
 import { lazyModule } from '../../../base/router';
 import { useLazyModule } from '../../../base/router/use-lazy-module';
-import { CommonUtil } from '../../../base/utils';
 import { LatestRequest } from '../../../base/utils/latest-request';
-import { CommonAppBar, RightIcon } from '../../../base/widgets';
+import { RightIcon } from '../../../base/widgets';
 import type { ChartItem } from '../../../charts/chart-item';
 import type { EllipsisDataDetailEntity, EllipsisDataEntity } from '../../../common/entity/ellipsis-data-entity';
 import { EllipsisListWidget } from '../../../common/pages/ellipsis-list/ellipsis-list-widget';
@@ -20,10 +19,10 @@ import { DatePickerType } from '../../../controls/date/date-types';
 import { SimpleDatePickerWidget } from '../../../controls/date/simple-date-picker-widget';
 import { CommonNumEntity } from '../../../controls/entity/common-num-entity';
 import { ScmGlobalData } from '../../common/scm-global-data';
+import { ScmTabScaffold } from '../../common/scm-tab-scaffold';
 import { AuthEntity } from '../../entity/auth-entity';
 import { SettleStatisticsEntity } from '../../entity/scm-statistics-entity';
 import { SettleStatus } from '../../entity/supplier-settle-entity';
-import { openChainListPage } from '../chain/routes';
 import { postDataReport, type DataReport } from './data-requests';
 import { costListOf, DATA_SECTION_TITLES, readRows, salesListOf, sectionsFor, settleChartOf, stockListOf, type DataSection } from './data-sections';
 import { DataDetailOpeners } from './detail-openers';
@@ -538,48 +537,20 @@ export class DataPageState extends BasePageState<DataPage> {
     }
   }
 
-  private titleWidget(): ReactNode {
-    const chain = this.chainDetail;
-    return (
-      <div data-testid="data-title" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.2 }}>
-        <span style={{ fontSize: 17, fontWeight: 700, color: '#333333' }}>数据</span>
-        {chain ? (
-          <span data-testid="data-chain-name" style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 12, color: '#1569FE' }}>
-            {chain.chainName}
-            <RightIcon size={10} color={0xff1569fe} />
-          </span>
-        ) : null}
-      </div>
-    );
-  }
-
   override build(): ReactNode {
     return (
-      <div style={{ height: '100%', background: 'linear-gradient(#EFF0FC, #F1F7FF)' }}>
-        <BaseScaffold
-          testId="scm-data-page"
-          backgroundColor={0x00000000}
-          appBar={
-            <CommonAppBar
-              titleWidget={this.titleWidget()}
-              isMainColor={false}
-              showBack={false}
-              backgroundColor={0x00000000}
-              onTitlePressed={this.chainDetail ? () => void openChainListPage(this.context) : null}
-              onTitleDoublePressed={() => CommonUtil.backToTop(this.scrollController.scrollElement)}
-              testIdPrefix="scm-data"
-            />
-          }
-        >
-          {RefreshUtil.registerRefresh({
-            controller: this.refreshController,
-            scrollController: this.scrollController,
-            loadData: () => this.loadData(),
-            child: <div style={{ paddingTop: 10 }}>{this.sections.map((s) => this.sectionWidget(s))}</div>,
-            testId: 'scm-data-refresh',
-          })}
-        </BaseScaffold>
-      </div>
+      <ScmTabScaffold
+        id="data"
+        title="数据"
+        context={this.context}
+        chainDetail={this.chainDetail}
+        chainNameColor="#1569FE"
+        refreshController={this.refreshController}
+        scrollController={this.scrollController}
+        loadData={() => this.loadData()}
+      >
+        {this.sections.map((s) => this.sectionWidget(s))}
+      </ScmTabScaffold>
     );
   }
 }

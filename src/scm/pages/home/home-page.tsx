@@ -3,18 +3,16 @@ import { BaseDataController, RefreshUtil } from '../../../base/controller';
 import { RefreshController } from '../../../base/controller/refresh-controller';
 import { ScrollController } from '../../../base/controller/scroll-controller';
 import type { EdgeInsets } from '../../../base/extensions';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { BasePage, BasePageState } from '../../../base/page';
 import { lazyModule } from '../../../base/router';
 import { useLazyModule } from '../../../base/router/use-lazy-module';
-import { CommonUtil } from '../../../base/utils';
 import { LatestRequest } from '../../../base/utils/latest-request';
-import { CommonAppBar, RightIcon } from '../../../base/widgets';
 import { DatePickerType } from '../../../controls/date/date-types';
 import { SimpleDatePickerWidget } from '../../../controls/date/simple-date-picker-widget';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { ScmGlobalData } from '../../common/scm-global-data';
+import { ScmTabScaffold } from '../../common/scm-tab-scaffold';
 import { AuthEntity } from '../../entity/auth-entity';
-import { openChainListPage } from '../chain/routes';
 import { DataStatisticsEntity, hasSalesRight, YearlyBusinessEntity, yearlyBusinessSeries } from './home-entities';
 import { postHomeReport } from './home-requests';
 import { ProvinceMapWidget } from './province-map/province-map-widget';
@@ -294,52 +292,24 @@ export class HomePageState extends BasePageState<HomePage> {
     );
   }
 
-  private titleWidget(): ReactNode {
-    const chain = this.chainDetail;
-    return (
-      <div data-testid="home-title" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.2 }}>
-        <span style={{ fontSize: 17, fontWeight: 700, color: '#333333' }}>首页</span>
-        {chain ? (
-          <span data-testid="home-chain-name" style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 12, color: '#666666' }}>
-            {chain.chainName}
-            <RightIcon size={10} color={0xff1569fe} />
-          </span>
-        ) : null}
-      </div>
-    );
-  }
-
   override build(): ReactNode {
     const auth = this.authEntity;
     const cards: ReactNode[] = [];
     if (auth.enableDataStatistics) cards.push(this.dataStatisticsCard(), this.yearlyBusinessCard());
     if (this.showSales) cards.push(this.provinceMapCard());
     return (
-      <div style={{ height: '100%', background: 'linear-gradient(#EFF0FC, #F1F7FF)' }}>
-        <BaseScaffold
-          testId="scm-home-page"
-          backgroundColor={0x00000000}
-          appBar={
-            <CommonAppBar
-              titleWidget={this.titleWidget()}
-              isMainColor={false}
-              showBack={false}
-              backgroundColor={0x00000000}
-              onTitlePressed={this.chainDetail ? () => void openChainListPage(this.context) : null}
-              onTitleDoublePressed={() => CommonUtil.backToTop(this.scrollController.scrollElement)}
-              testIdPrefix="scm-home"
-            />
-          }
-        >
-          {RefreshUtil.registerRefresh({
-            controller: this.refreshController,
-            scrollController: this.scrollController,
-            loadData: () => this.loadData(),
-            child: <div style={{ paddingTop: 10 }}>{cards}</div>,
-            testId: 'scm-home-refresh',
-          })}
-        </BaseScaffold>
-      </div>
+      <ScmTabScaffold
+        id="home"
+        title="首页"
+        context={this.context}
+        chainDetail={this.chainDetail}
+        chainNameColor="#666666"
+        refreshController={this.refreshController}
+        scrollController={this.scrollController}
+        loadData={() => this.loadData()}
+      >
+        {cards}
+      </ScmTabScaffold>
     );
   }
 }
