@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
-import { isObject, jsonBody, type JsonObject } from './envelopes.ts';
-import { reportRefusal, scmFail, scmReply, SCM_API } from './scm.ts';
+import { jsonBody, type JsonObject } from './envelopes.ts';
+import { reportFrameOf, reportRefusal, scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
 
 /**
  * The supplier data tab's reports on the fake supplier server ("scm" envelope {"success", "code",
@@ -79,39 +79,19 @@ const lastDay = (year: number, month: number) => new Date(year, month, 0).getDat
 /** A month as a number that moves the figures: months since year 0. */
 const monthIndex = (year: number, month: number) => year * 12 + (month - 1);
 
-interface Frame {
-  refresh: boolean;
-  current: number;
-  size: number;
-  params: Map<string, unknown>;
-}
-
-function frameOf(body: unknown): Frame | null {
-  if (!isObject(body) || !Array.isArray(body.paramList)) return null;
-  const params = new Map<string, unknown>();
-  for (const entry of body.paramList) {
-    if (!isObject(entry) || typeof entry.paramKey !== 'string') return null;
-    params.set(entry.paramKey, entry.paramValue);
-  }
-  const current = Number(body.current ?? 1);
-  const size = Number(body.size ?? 16);
-  if (!Number.isInteger(current) || current < 1 || !Number.isInteger(size) || size < 1) return null;
-  return { refresh: body.refreshFlag === true, current, size, params };
-}
-
-function pageOf<T>(rows: readonly T[], frame: Frame): T[] {
+function pageOf<T>(rows: readonly T[], frame: ReportFrame): T[] {
   return rows.slice((frame.current - 1) * frame.size, frame.current * frame.size);
 }
 
 /** The year and month of "asEndDate", or null without a well-formed one. */
-function periodOf(frame: Frame): { year: number; month: number } | null {
+function periodOf(frame: ReportFrame): { year: number; month: number } | null {
   const end = frame.params.get('asEndDate');
   const match = typeof end === 'string' ? DATE_TIME.exec(end) : null;
   if (!match || typeof frame.params.get('asBeginDate') !== 'string') return null;
   return { year: Number(match[1]), month: Number(match[2]) };
 }
 
-function textParam(frame: Frame, key: string): string | null {
+function textParam(frame: ReportFrame, key: string): string | null {
   const value = frame.params.get(key);
   return typeof value === 'string' ? value : null;
 }
@@ -356,7 +336,7 @@ async function slowSecond(state: FakeTenantState, d: ScenarioData, code: Code): 
   await new Promise((resolve) => setTimeout(resolve, 1500));
 }
 
-type Answer = (frame: Frame, c: Context) => Response;
+type Answer = (frame: ReportFrame, c: Context) => Response;
 
 function report(code: Code, rights: readonly string[], answer: Answer, empty: unknown = []) {
   return async (c: Context, state: FakeTenantState): Promise<Response> => {
@@ -365,7 +345,7 @@ function report(code: Code, rights: readonly string[], answer: Answer, empty: un
     if (refused) return refused;
     const name = `scm-data ${code}`;
     countRequest(state, name);
-    const frame = frameOf(body);
+    const frame = reportFrameOf(body);
     if (!frame) return scmFail(c, 400, '参数错误：paramList');
     if (frame.refresh) countRequest(state, `${name} refresh`);
     await slowSecond(state, state.scenario, code);
@@ -377,13 +357,13 @@ const badPeriod = (c: Context) => scmFail(c, 400, '参数错误：asBeginDate/as
 const badParam = (c: Context, key: string) => scmFail(c, 400, `参数错误：${key}`);
 
 /** A report of one month. */
-const monthly = (answer: (period: { year: number; month: number }, frame: Frame, c: Context) => Response): Answer => (frame, c) => {
+const monthly = (answer: (period: { year: number; month: number }, frame: ReportFrame, c: Context) => Response): Answer => (frame, c) => {
   const period = periodOf(frame);
   return period ? answer(period, frame, c) : badPeriod(c);
 };
 
 /** A report of one year: the period must end on the 31st of December. */
-const yearly = (answer: (year: number, frame: Frame, c: Context) => Response): Answer => (frame, c) => {
+const yearly = (answer: (year: number, frame: ReportFrame, c: Context) => Response): Answer => (frame, c) => {
   const period = periodOf(frame);
   const end = textParam(frame, 'asEndDate') ?? '';
   if (!period || !end.startsWith(`${period.year}-12-31`)) return badPeriod(c);

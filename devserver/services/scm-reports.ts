@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
-import { isObject, jsonBody, type JsonObject } from './envelopes.ts';
-import { reportRefusal, scmAccess, scmFail, scmReply } from './scm.ts';
+import { jsonBody, type JsonObject } from './envelopes.ts';
+import { reportFrameOf, reportRefusal, scmAccess, scmFail, scmReply, type ReportFrame } from './scm.ts';
 
 /**
  * The supplier home's reports on the fake supplier server ("scm" envelope
@@ -88,21 +88,6 @@ export function channelRows(id: string, year: number, month: number): JsonObject
   });
 }
 
-interface Frame {
-  refresh: boolean;
-  params: Map<string, unknown>;
-}
-
-function frameOf(body: unknown): Frame | null {
-  if (!isObject(body) || !Array.isArray(body.paramList)) return null;
-  const params = new Map<string, unknown>();
-  for (const entry of body.paramList) {
-    if (!isObject(entry) || typeof entry.paramKey !== 'string') return null;
-    params.set(entry.paramKey, entry.paramValue);
-  }
-  return { refresh: body.refreshFlag === true, params };
-}
-
 function dateOf(value: unknown): { year: number; month: number; day: number } | null {
   const match = typeof value === 'string' ? DATE_TIME.exec(value) : null;
   if (!match) return null;
@@ -110,7 +95,7 @@ function dateOf(value: unknown): { year: number; month: number; day: number } | 
 }
 
 /** The month that "asEndDate" lies in (the begin may be raised to the chain's earliest date). */
-function periodMonth(frame: Frame): { year: number; month: number } | null {
+function periodMonth(frame: ReportFrame): { year: number; month: number } | null {
   const begin = dateOf(frame.params.get('asBeginDate'));
   const end = dateOf(frame.params.get('asEndDate'));
   if (!begin || !end) return null;
@@ -130,14 +115,14 @@ async function slowSecond(state: FakeTenantState, d: ScenarioData, name: string)
   await new Promise((resolve) => setTimeout(resolve, 1500));
 }
 
-function report(code: string, short: Short, rights: readonly string[], answer: (frame: Frame, c: Context) => Response) {
+function report(code: string, short: Short, rights: readonly string[], answer: (frame: ReportFrame, c: Context) => Response) {
   return async (c: Context, state: FakeTenantState): Promise<Response> => {
     const body = await jsonBody(c);
     const refused = reportRefusal(c, state, body, rights);
     if (refused) return refused;
     const name = `scm-report ${code}`;
     countRequest(state, name);
-    const frame = frameOf(body);
+    const frame = reportFrameOf(body);
     if (!frame) return scmFail(c, 400, '参数错误：paramList');
     if (frame.refresh) countRequest(state, `${name} refresh`);
     await slowSecond(state, state.scenario, name);

@@ -257,6 +257,28 @@ export function scmAccess(c: Context, state: FakeTenantState, opts: { needsChain
 }
 
 /** The value of a named parameter of a report frame ("paramList"), or undefined. */
+/** A report query's frame: the refresh flag, the page asked for (from 1, 16 rows unless told) and the named parameters. */
+export interface ReportFrame {
+  refresh: boolean;
+  current: number;
+  size: number;
+  params: Map<string, unknown>;
+}
+
+/** The frame of a report query's body, or null when the body is not one (no parameter list, a bad entry, a bad page). */
+export function reportFrameOf(body: unknown): ReportFrame | null {
+  if (!isObject(body) || !Array.isArray(body.paramList)) return null;
+  const params = new Map<string, unknown>();
+  for (const entry of body.paramList) {
+    if (!isObject(entry) || typeof entry.paramKey !== 'string') return null;
+    params.set(entry.paramKey, entry.paramValue);
+  }
+  const current = Number(body.current ?? 1);
+  const size = Number(body.size ?? 16);
+  if (!Number.isInteger(current) || current < 1 || !Number.isInteger(size) || size < 1) return null;
+  return { refresh: body.refreshFlag === true, current, size, params };
+}
+
 export function paramValueOf(body: unknown, key: string): unknown {
   if (!isObject(body) || !Array.isArray(body.paramList)) return undefined;
   const entry = body.paramList.find((p) => isObject(p) && p.paramKey === key);
