@@ -4,7 +4,7 @@
 // The type check and the lint count as one check each.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const results = resolve(root, 'test-results');
@@ -16,6 +16,7 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 const failures = [];
+const failedNames = [];
 
 function run(title, cmd, args) {
   process.stdout.write(`\n=== ${title} ===\n`);
@@ -51,7 +52,15 @@ function suite(title, args) {
   const brokenFiles = report.testResults.filter((f) => f.status === 'failed' && f.assertionResults.length === 0);
   failed += brokenFiles.length;
   for (const f of brokenFiles) failures.push(`${title}: ${f.name} did not load`);
-  if (report.numFailedTests > 0) failures.push(`${title}: ${report.numFailedTests} failed`);
+  if (report.numFailedTests > 0) {
+    failures.push(`${title}: ${report.numFailedTests} failed`);
+    // Name each failed test at the end too, where a long run's log is read first.
+    for (const f of report.testResults) {
+      for (const a of f.assertionResults) {
+        if (a.status === 'failed') failedNames.push(`${title}: ${relative(root, f.name)} > ${a.fullName}`);
+      }
+    }
+  }
   if (!ok && report.numFailedTests === 0 && brokenFiles.length === 0) {
     failed += 1;
     failures.push(`${title} (runner exited with an error)`);
@@ -66,6 +75,7 @@ if (wants('lint')) check('lint', bin('eslint'), ['.', '--max-warnings=0']);
 if (wants('unit')) suite('unit', []);
 if (wants('e2e')) suite('e2e', ['--config', 'vitest.e2e.config.ts']);
 
+if (failedNames.length) process.stdout.write(`\nFailed tests:\n${failedNames.map((n) => `  ${n}`).join('\n')}\n`);
 if (failures.length) process.stdout.write(`\nFailed: ${failures.join('; ')}\n`);
 if (passed + failed === 0) {
   process.stdout.write('\nno test ran\n0 passed, 1 failed\n');
