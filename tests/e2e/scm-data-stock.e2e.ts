@@ -4,6 +4,7 @@ import { ScanScreen } from './screens/bridges-screens';
 import { HarnessHome } from './screens/harness-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -63,6 +64,13 @@ describe('the supplier fee bills and goods stock pages', () => {
     page.setDefaultTimeout(15_000);
     await page.setViewportSize({ width: 390, height: 844 });
     await openHarness(page);
+    const pagesAsked: { current: unknown; goodsInfo: unknown }[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'POST' || !new URL(r.url()).pathname.endsWith('/800202')) return;
+      const body = r.postDataJSON() as { current?: unknown; paramList?: { paramKey: string; paramValue: unknown }[] };
+      pagesAsked.push({ current: body.current, goodsInfo: body.paramList?.find((p) => p.paramKey === 'asGoodsInfo')?.paramValue });
+    });
+    const toasts = await recordToasts(page);
     await page.getByTestId('scm-stock-store').first().click();
     const root = page.getByTestId('scm-goods-stock-page');
     await root.waitFor();
@@ -83,5 +91,10 @@ describe('the supplier fee bills and goods stock pages', () => {
     await expect.poll(() => rows.count()).toBe(1);
     expect(await root.getByTestId('search-bar-input').inputValue()).toBe(code);
     expect(await rows.first().textContent()).toContain(code);
+    // The unfiltered 16 may go on to a second page; the ten and the one found are short first pages,
+    // under which the footer in view asks for no further page and toasts nothing.
+    await page.waitForTimeout(1000);
+    expect(pagesAsked.filter((asked) => asked.goodsInfo !== '').map((asked) => asked.current)).toEqual([1, 1]);
+    expect(await toasts()).not.toContain('没有更多数据了');
   });
 });

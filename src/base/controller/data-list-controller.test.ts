@@ -46,7 +46,7 @@ describe('first page', () => {
     ['a short page', bills(3), 2],
     ['an empty page', [] as Bill[], 1],
     ['no page', null, 1],
-  ])('setDataList with %s: next page %i, flags set, the very list kept', (_name, list, pageNo) => {
+  ])('setDataList with %s: flags set, the very list kept, the next page as the table says', (_name, list, pageNo) => {
     const provider = new BaseListProvider<Bill>();
     provider.startLoadData();
     provider.loadDataError();
@@ -212,6 +212,37 @@ describe('the paging protocol', () => {
     provider.setDataList(bills(16));
     provider.finishLoadData();
     expect(control.noMoreData).toBe(false);
+  });
+
+  it.each([
+    ['11 records', 11, true],
+    ['12 records', 12, false],
+    ['15 records', 15, false],
+    ['no record', 0, true],
+  ])('a first page of %s ends the paging at once (%s), without a toast, in or out of the loading-content view', (_name, size, ended) => {
+    for (const wrapped of [false, true]) {
+      const provider = new BaseListProvider<Bill>();
+      const control = (provider.refreshController = new RefreshController());
+      // A refresh after an earlier paging that had ended: its mark goes, then the short page sets it again.
+      provider.addAll(bills(4));
+      provider.finishLoadMoreData();
+      if (wrapped) Object.assign(provider, { loadingContentUsed: true, loadingContentShown: true, showEmpty: true });
+      provider.setDataList(bills(size));
+      provider.finishLoadData();
+      expect(control.noMoreData).toBe(ended);
+    }
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a failed first page leaves the paging open for the retry; a short refill by setAll ends it', () => {
+    const provider = new BaseListProvider<Bill>();
+    const control = (provider.refreshController = new RefreshController());
+    provider.loadDataError();
+    provider.finishLoadData();
+    expect(control.noMoreData).toBe(false);
+    provider.setAll(bills(3));
+    provider.finishLoadData();
+    expect(control.noMoreData).toBe(true);
   });
 
   it('isLoading runs from startLoadData to the finish call', () => {

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../foundation';
 import { WidgetUtil } from '../widgets';
 import { DEFAULT_EMPTY_TITLE, type LoadingContentViewOptions } from './data-controller';
 import type { RefreshController } from './refresh-controller';
+import { MORE_DATA_MIN_COUNT } from './refresh-texts';
 import { RefreshUtil } from './refresh-util';
 import type { ScrollController } from './scroll-controller';
 
@@ -36,6 +37,8 @@ export abstract class DataListController<T> extends ChangeNotifier {
   pageNo = 1;
   /** The records of the last page given to `addAll`. */
   lastPageCount = 0;
+  /** The records of the last first page (`setDataList`, `setAll`). */
+  firstPageCount = 0;
   /** Records have been stored since the last `reloadData`. */
   isLoadData = false;
   /** A load runs (`startLoadData` until a finish, `setDataList`, `addAll` or `loadDataError`). */
@@ -230,10 +233,20 @@ export abstract class DataListController<T> extends ChangeNotifier {
     if (!this.isLoadData) this.notifyObservers();
   }
 
-  /** Ends a refresh (after the first page's request finished). */
+  /**
+   * Ends a refresh (after the first page's request finished). A first page
+   * starts a fresh paging even where the loading-content view skipped the
+   * finish step: 12 records or more clear the footer's marks of the previous
+   * paging, fewer end the paging at once, without a toast (the footer stands
+   * in view under a short list and would otherwise ask for a page that is not
+   * there). A failed first page leaves the marks as they were.
+   */
   finishLoadData(): void {
     const controller = this.refreshController;
     this.finishLoadingContent(() => RefreshUtil.finishLoadData(controller), controller?.isRefreshing === true);
+    if (controller == null || !this.isLoadData || this.isLoadError) return;
+    if (this.firstPageCount < MORE_DATA_MIN_COUNT) controller.markNoMoreData();
+    else controller.resetNoData();
   }
 
   /** Ends a load (after a further page's request finished); see the paging rule. */
@@ -312,6 +325,7 @@ export abstract class DataListController<T> extends ChangeNotifier {
     this.isLoadError = false;
     // Read the records before emptying: a caller may hand the very list held here.
     const records = refill && list != null ? [...list] : list;
+    this.firstPageCount = records?.length ?? 0;
     if (refill) this.dataList?.splice(0);
     else this.dataList = (list as T[] | null | undefined) ?? undefined;
     if (records == null || records.length === 0) {

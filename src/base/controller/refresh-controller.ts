@@ -157,6 +157,16 @@ export class RefreshController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Sets the no-more-data mark outside a load (a first page too short to have
+   * a next one); a load that runs keeps running.
+   */
+  markNoMoreData(): void {
+    if (this.noMore) return;
+    this.noMore = true;
+    this.notifyListeners();
+  }
+
   /** Ends the running load as successful; with `noMore` the footer offers no further load. */
   finishLoad(noMore: boolean): void {
     const wait = this.loading;
