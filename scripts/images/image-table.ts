@@ -127,6 +127,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_share_app: tile('share', '#38d8ef'),
   // The supplier's mine: the page's light ground, its avatar, the bar's settings mark and the grid entries.
   icon_scm_me_bg: svg('scm-me-bg.svg', 1170, 696),
+  // The data tab's picture at the top, behind its transparent bar: 390 by 200 points.
+  bg_scm_data: svg('scm-data-bg.svg', 1170, 600),
   icon_scm_me_avatar: svg('avatar-round-blue.svg', 216),
   icon_setup_black: glyph('settings', '#333333', 60),
   icon_switch_office: tile('switch-horizontal', '#1569fe', { size: 81 }),

@@ -49,6 +49,13 @@ describe('the supplier data tab', () => {
     await expect.poll(() => data.sectionIds()).toEqual(['settle', 'stock', 'sales', 'inStock', 'returnFactory', 'cost']);
     for (const title of ['结算统计', '库存统计', '销售统计', '入库统计', '返厂统计', '费用单据统计']) expect(await data.root().getByText(title, { exact: true }).count()).toBe(1);
 
+    // The tab's picture spans the width at the top; the totals are bold 20 where they fit.
+    const picture = page.getByTestId('scm-data-background').locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await picture.evaluate((img) => Math.round(img.getBoundingClientRect().width))).toBe(await page.evaluate(() => document.documentElement.clientWidth));
+    const total = data.section('settle').getByTestId('settle-unsettled-total').locator(':scope > *');
+    await expect.poll(() => total.evaluate((el) => getComputedStyle(el).fontSize)).toBe('20px');
+
     // Twelve stacked bars a series, labelled by month.
     await expect.poll(() => data.barCounts()).toEqual({ '#1569FE': 12, '#28C1AC': 12 });
     // At 390 wide the collision check thins the axis labels; those drawn are months of the year, in order.

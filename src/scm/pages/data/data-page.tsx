@@ -9,7 +9,7 @@ import { BasePage, BasePageState } from '../../../base/page';
 import { lazyModule } from '../../../base/router';
 import { useLazyModule } from '../../../base/router/use-lazy-module';
 import { LatestRequest } from '../../../base/utils/latest-request';
-import { RightIcon } from '../../../base/widgets';
+import { MyAutoSizeText, RightIcon } from '../../../base/widgets';
 import type { ChartItem } from '../../../charts/chart-item';
 import type { EllipsisDataDetailEntity, EllipsisDataEntity } from '../../../common/entity/ellipsis-data-entity';
 import { EllipsisListWidget } from '../../../common/pages/ellipsis-list/ellipsis-list-widget';
@@ -43,6 +43,10 @@ export const REFRESH_FALLBACK_MS = 300;
 const CARD_MARGIN: EdgeInsets = { left: 10, right: 10, bottom: 10 };
 const CHILD_PADDING: EdgeInsets = { left: 12, top: 0, right: 12, bottom: 12 };
 const grid2 = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 } as const;
+/** The tab's picture at the top, behind its transparent bar. */
+const DATA_BACKGROUND = { name: 'bg_scm_data', height: 200 };
+/** A settlement total: bold 20, shrinking down to 12 on one line when it does not fit. */
+const TOTAL_STYLE = { fontSize: 20, fontWeight: 700, color: '#333333' };
 
 /** The settlement section's figures: the chart's series and the year's totals, set together by one reply. */
 interface SettleFigures {
@@ -386,8 +390,8 @@ export class DataPageState extends BasePageState<DataPage> {
           {title}
           <RightIcon size={12} color={0xff999999} />
         </div>
-        <div data-testid={`${testId}-total`} style={{ marginTop: 4, fontWeight: 700, fontSize: 20, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden' }}>
-          {MoneyUtils.format(total)}
+        <div data-testid={`${testId}-total`} style={{ marginTop: 4, padding: '0 6px' }}>
+          <MyAutoSizeText text={MoneyUtils.format(total)} textStyle={TOTAL_STYLE} minFontSize={12} maxLines={1} textAlign="center" />
         </div>
       </div>
     );
@@ -548,6 +552,7 @@ export class DataPageState extends BasePageState<DataPage> {
         refreshController={this.refreshController}
         scrollController={this.scrollController}
         loadData={() => this.loadData()}
+        backgroundImage={DATA_BACKGROUND}
       >
         {this.sections.map((s) => this.sectionWidget(s))}
       </ScmTabScaffold>
