@@ -1,9 +1,9 @@
-import { MyDateUtil } from '../../../base/date';
-import { CommonItemEntity, JsonUtils } from '../../../base/json';
-import { BaseFilterPage, BaseFilterPageState, type BaseFilterPageArgs } from '../../../common/widgets/base/base-filter-page';
-import { FilterItemEntity } from '../../../common/widgets/base/filter-item-entity';
-import { initDrawerItems } from '../../../erp/common/widgets/filter-drawer-args';
-import { quickDateChips, type QuickDateRange } from '../../../erp/common/widgets/quick-date-range';
+import { MyDateUtil } from '../../../../base/date';
+import { CommonItemEntity, JsonUtils } from '../../../../base/json';
+import { BaseFilterPage, BaseFilterPageState, type BaseFilterPageArgs } from '../../../../common/widgets/base/base-filter-page';
+import { FilterItemEntity } from '../../../../common/widgets/base/filter-item-entity';
+import { initDrawerItems } from '../../../../erp/common/widgets/filter-drawer-args';
+import { quickDateChips, type QuickDateRange } from '../../../../erp/common/widgets/quick-date-range';
 
 /** The date presets of the order date, in their order. */
 const ORDER_DATE_PRESETS: readonly QuickDateRange[] = [

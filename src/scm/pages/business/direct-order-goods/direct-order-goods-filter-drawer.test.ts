@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getFilterParams, tapFilterChip } from '../../../common/widgets/base/filter-item-entity';
-import { MenuType } from '../../../core/enums';
-import { BillsSearchFilterDrawers, getBillsSearchFilterDrawer } from '../../../erp/pages/bills-search/bills-search-filter';
+import { getFilterParams, tapFilterChip } from '../../../../common/widgets/base/filter-item-entity';
+import { MenuType } from '../../../../core/enums';
+import { BillsSearchFilterDrawers, getBillsSearchFilterDrawer } from '../../../../erp/pages/bills-search/bills-search-filter';
 import { DirectOrderGoodsFilterDrawer, directOrderGoodsFilterItems } from './direct-order-goods-filter-drawer';
 import { installScmBillFilters } from './install-bill-filters';
 

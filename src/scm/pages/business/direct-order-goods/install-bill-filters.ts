@@ -1,4 +1,4 @@
-import { BillsSearchFilterDrawers } from '../../../erp/pages/bills-search/bills-search-filter';
+import { BillsSearchFilterDrawers } from '../../../../erp/pages/bills-search/bills-search-filter';
 import { DirectOrderGoodsFilterDrawer } from './direct-order-goods-filter-drawer';
 
 /** The supplier edition's order drawer, for the bill lists of its orders. */
