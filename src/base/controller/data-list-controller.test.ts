@@ -234,6 +234,17 @@ describe('the paging protocol', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a short page the page says goes on', 3, false, false],
+    ['a full page the page says is the last', 16, true, true],
+  ])('the page\'s own decision wins over the count: %s', (_name, size, noMoreData, ended) => {
+    const provider = new BaseListProvider<Bill>();
+    const control = (provider.refreshController = new RefreshController());
+    provider.setDataList(bills(size));
+    provider.finishLoadData({ noMoreData });
+    expect(control.noMoreData).toBe(ended);
+  });
+
   it('a failed first page leaves the paging open for the retry; a short refill by setAll ends it', () => {
     const provider = new BaseListProvider<Bill>();
     const control = (provider.refreshController = new RefreshController());

@@ -37,7 +37,7 @@ export abstract class DataListController<T> extends ChangeNotifier {
   pageNo = 1;
   /** The records of the last page given to `addAll`. */
   lastPageCount = 0;
-  /** The records of the last first page (`setDataList`, `setAll`). */
+  /** The records of the last first page (`setDataList`, `setAll`); a page may put the server's count here. */
   firstPageCount = 0;
   /** Records have been stored since the last `reloadData`. */
   isLoadData = false;
@@ -239,13 +239,15 @@ export abstract class DataListController<T> extends ChangeNotifier {
    * finish step: 12 records or more clear the footer's marks of the previous
    * paging, fewer end the paging at once, without a toast (the footer stands
    * in view under a short list and would otherwise ask for a page that is not
-   * there). A failed first page leaves the marks as they were.
+   * there). A page whose rows are no server records (grouped, thinned) gives
+   * its own decision as `noMoreData`, or sets `firstPageCount` to the records
+   * the server sent. A failed first page leaves the marks as they were.
    */
-  finishLoadData(): void {
+  finishLoadData(options: { noMoreData?: boolean } = {}): void {
     const controller = this.refreshController;
     this.finishLoadingContent(() => RefreshUtil.finishLoadData(controller), controller?.isRefreshing === true);
     if (controller == null || !this.isLoadData || this.isLoadError) return;
-    if (this.firstPageCount < MORE_DATA_MIN_COUNT) controller.markNoMoreData();
+    if (options.noMoreData ?? this.firstPageCount < MORE_DATA_MIN_COUNT) controller.markNoMoreData();
     else controller.resetNoData();
   }
 

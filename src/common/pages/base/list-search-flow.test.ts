@@ -1,5 +1,6 @@
 import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController } from '../../../base/controller/refresh-controller';
 import { RefreshUtil } from '../../../base/controller/refresh-util';
 import { ToastUtil } from '../../../base/toast';
 import { ListRefreshType, ListSearchFlow, type ListSearchHost, type ListSearchOptions, type ListSearchRequest } from './list-search-flow';
@@ -172,6 +173,18 @@ describe('the list-search flow', () => {
       flow.loadMoreData();
       expect(sent[2].params.pageNo).toBe(nextPage);
       ends.mockRestore();
+    });
+
+    it.each([
+      ['a first page of 16 thinned to 3 rows leaves the paging open', thinned(16, 13), false],
+      ['a first page of 5 server rows ends it at once', thinned(5, 0), true],
+    ])('%s', (_name, first, ended) => {
+      const { flow, reply } = counted();
+      flow.start();
+      const control = (flow.listProvider.refreshController = new RefreshController());
+      flow.loadData();
+      reply(0, first);
+      expect(control.noMoreData).toBe(ended);
     });
 
     it('a first page read as no rows still asks page 2 next', () => {

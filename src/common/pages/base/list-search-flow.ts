@@ -176,7 +176,10 @@ export class ListSearchFlow<T> {
   private storeFirstPage(data: unknown, rows: T[], backToTop: boolean): void {
     const list = this.listProvider;
     list.setDataList(rows, { backToTop, onSuccess: () => this.host.onLoadData() });
-    if (rows.length === 0 && (this.host.serverRowCount?.(data) ?? 0) > 0) list.pageNo = 2;
+    const served = this.host.serverRowCount?.(data) ?? null;
+    if (rows.length === 0 && (served ?? 0) > 0) list.pageNo = 2;
+    // Whether a next page may exist is the server's page, as for the further pages.
+    if (served != null) list.firstPageCount = served;
   }
 
   /** Pull-down refresh, and the page's refresh hook: the list reloads where it is. */

@@ -101,6 +101,8 @@ export class MemberTypeListPageState extends BasePageState<MemberTypeListPage> {
   loadData(): Promise<void> {
     const provider = this.provider;
     provider.startLoadData();
+    // The list holds categories, not the server's types: the page's own rule ends the paging.
+    let isLast = false;
     return NetworkUtil.instance.get<unknown>(ErpGlobalData.zazaServerUrl, this.getRequestUrl(), NetworkDataType.zaza, {
       params: memberTypeListPara(this.scope, 1),
       state: this,
@@ -112,10 +114,11 @@ export class MemberTypeListPageState extends BasePageState<MemberTypeListPage> {
         const list = categoriesOf(data.categoryVos);
         this.totalCount = total;
         this.cache(total, list);
+        isLast = isLastMemberTypePage(list);
         provider.setDataList(list);
       },
       onError: () => provider.loadDataError(),
-      onFinish: () => provider.finishLoadData(),
+      onFinish: () => provider.finishLoadData({ noMoreData: isLast }),
     });
   }
 
