@@ -249,10 +249,10 @@ export class BusinessPageState extends BasePageState<BusinessPage> {
         onClick={onPressed}
         style={{ borderRadius: 8, background: background ?? undefined, padding: '12px 6px', textAlign: 'center', cursor: 'pointer', minWidth: 0 }}
       >
-        <div data-testid="business-tile-count">
+        <div data-testid="business-count">
           <MyAutoSizeText text={countText(counts[tile.slot])} textStyle={{ fontSize: 20, fontWeight: 700, color: tile.color }} minFontSize={12} maxLines={1} textAlign="center" />
         </div>
-        <div data-testid="business-tile-label" style={{ marginTop: 4, fontSize: 13, color: '#333333' }}>
+        <div data-testid="business-count-label" style={{ marginTop: 4, fontSize: 13, color: '#333333' }}>
           {tile.label}
         </div>
       </div>
