@@ -112,6 +112,9 @@ describe('the supplier business tab', () => {
     expect(tiles('checkDeliver')).toEqual(['1待审核发货', '--已取消', '3已到货', '4待收货', '5部分收货', '6已收货']);
     expect(tiles('supplierSettle')).toEqual(['7草稿', '5待结算', '9已结算']);
     expect(within(section('supplierSettle')).getByTestId('business-supplier-info').textContent).toBe('供应商状态正常核算类别月结经营类别经销');
+    // Only the order card stands on its picture; the settlement card keeps the white box.
+    expect(within(section('checkDeliver')).getByTestId('title-card').style.backgroundImage).toContain('bg_business_audit');
+    expect(within(section('supplierSettle')).getByTestId('title-card').style.backgroundImage).not.toContain('bg_business_audit');
   });
 
   it.each([
