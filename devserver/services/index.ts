@@ -134,3 +134,5 @@ import './scm.ts';
 import './scm-reports.ts';
 // The supplier data tab's reports: settlement, stock, sales, receiving, return and fee statistics and their bills.
 import './scm-data.ts';
+// The direct orders placed with the supplier: orders, their goods lines and production batches.
+import './scm-orders.ts';
