@@ -597,7 +597,6 @@ describe('the bill detail page on screen', () => {
 
 /** A kind of another edition: its own session, its own status words, no export in the app bar, no submit request. */
 class OtherEditionPage extends KindPage {
-  static override readonly tag = 'OtherEditionPage';
   override getState(): KindState {
     return new OtherEditionState();
   }
