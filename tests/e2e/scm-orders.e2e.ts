@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scmEarliestDate } from '../../devserver/services/scm';
+import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { openScmHome } from './screens/scm-screens';
 import { useE2E } from './support/harness';
@@ -85,6 +86,25 @@ describe('the supplier orders', () => {
     await expect.poll(() => detail.getByTestId('bills-detail-status').textContent()).toContain('ERP草稿');
     expect(asked.at(-1)?.slice(0, 2)).toEqual([['providerNo', 'P0001'], ['id', 'DD000008']]);
     expect(await detail.getByTestId('bills-detail-buttons').locator('button').allTextContents()).toEqual(['审核发货', '申请延期', '保存']);
+
+    // Its goods row opens the goods page (its counting is the goods page's own walk); back without a change the rows stay.
+    await expect.poll(() => detail.getByTestId('bills-detail-goods').textContent()).toContain('1种 (共5个)');
+    expect(await detail.getByTestId('scm-order-amount').textContent()).toContain('¥50.00');
+    await detail.getByTestId('bills-detail-goods').locator('[role="button"]').first().click();
+    const goods = new GoodsOperateScreen(page);
+    await goods.root().waitFor();
+    await expect.poll(() => goods.root().getByTestId('scm-order-goods-amount').textContent()).toContain('¥50.00');
+    await goods.scanGun('6920000000000');
+    const notInOrder = dialogWith(page, '不在单据中');
+    await notInOrder.waitFor();
+    await notInOrder.getByTestId('dialog-confirm').click();
+    await notInOrder.waitFor({ state: 'detached' });
+    await goods.root().getByTestId('app-bar-back').click();
+    await goods.root().waitFor({ state: 'detached' });
+    expect([await detail.getByTestId('bills-detail-goods').textContent(), await detail.getByTestId('scm-order-amount').textContent()]).toEqual([
+      expect.stringContaining('1种 (共5个)'),
+      expect.stringContaining('¥50.00'),
+    ]);
 
     // "保存" asks, then tells that nothing reached the server.
     await detail.getByText('保存', { exact: true }).click();
