@@ -166,6 +166,17 @@ describe('the supplier order list', () => {
     expect(toasts).toEqual(['没有找到订货单据']);
   });
 
+  it('a failed search keeps the cards shown and the number typed', async () => {
+    const state = await open();
+    held[0].reply(orders(3));
+    await advance(0);
+    state.searchController.text = 'DD000002';
+    state.flow.submit('DD000002');
+    held[1].fail();
+    await advance(0);
+    expect([screen.getAllByTestId('scm-order-card').length, state.searchController.text, opened().length]).toEqual([3, 'DD000002', 0]);
+  });
+
   it('a slow first page after a newer search is dropped', async () => {
     const state = await open();
     state.flow.submit('DD000009');
