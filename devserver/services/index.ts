@@ -136,3 +136,5 @@ import './scm-reports.ts';
 import './scm-data.ts';
 // The supplier business tab's month counts of orders and settlement bills.
 import './scm-business.ts';
+// The direct orders placed with the supplier: orders, their goods lines and production batches.
+import './scm-orders.ts';

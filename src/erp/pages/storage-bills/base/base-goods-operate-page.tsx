@@ -121,6 +121,11 @@ export abstract class BaseGoodsOperatePageState<
     return null;
   }
 
+  /** A local draft is stored again after every change (a kind whose bills never live on the device says no). */
+  get enableLocalDraftSave(): boolean {
+    return true;
+  }
+
   /** The page's callbacks for the line control at `index`. */
   itemArgs(index: number): GoodsOperateItemArgs<B, G> {
     return {
@@ -194,7 +199,7 @@ export abstract class BaseGoodsOperatePageState<
     const bill = this.billsEntity;
     this.operateNumController.value = bill.totalOperateNum + bill.totalGiftOperateNum;
     // A failed store warns ("…单保存失败"); the next change stores again, so no scan is lost silently.
-    if (bill.isLocalDraftBills) void LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
+    if (this.enableLocalDraftSave && bill.isLocalDraftBills) void LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
     this.isChanged = true;
     this.widget.args.onGoodsChanged?.();
   }

@@ -327,8 +327,19 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
     return this.enableGift && this.goods.giftLeftNum >= 1;
   }
 
-  private get clickSound(): boolean {
+  /** The steppers' click sound: the session's switch (an edition with a session of its own supplies it). */
+  get enableBtnClickSound(): boolean {
     return ErpGlobalData.instance.systemPara().enableBtnClickSoundEffect;
+  }
+
+  /** "详情 >" to the goods' detail: with the goods-manage right of the main edition. */
+  get showGoodsDetailButton(): boolean {
+    return ErpGlobalData.instance.erpAuthEntity.enableGoodsManage;
+  }
+
+  /** Whether the line offers trace-source codes at all (an edition without them says no, and the tenant's switch is not read). */
+  get enableTraceSourceCodes(): boolean {
+    return true;
   }
 
   // ------------------------------------------------------------ actions
@@ -444,7 +455,7 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
     if (this.choose || this.enableManageShowGoodsBatch) {
       const has = this.hasGoodsBatch;
       buttons.push(<SmallButton key="batch" testId="goods-operate-batch" title={`${goods.needGoodsBatch ? '*' : ''}${has ? '已' : ''}添加生产批号`} color={has ? BLUE : RED} onPressed={() => void this.onGoodsBatch()} />);
-      if (ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace && this.bill.officeNeedTraceSource && goods.needTraceSource && this.widget.args.onSingleAddTraceSource) {
+      if (this.enableTraceSourceCodes && ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace && this.bill.officeNeedTraceSource && goods.needTraceSource && this.widget.args.onSingleAddTraceSource) {
         buttons.push(<SmallButton key="box" title="扫箱码补录" color={BLUE} onPressed={() => void this.scanTraceSource(true)} />);
         buttons.push(<SmallButton key="piece" title="扫物流码补录" color={BLUE} onPressed={() => void this.scanTraceSource(false)} />);
       }
@@ -528,7 +539,7 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
       // A quantity changed elsewhere (a scan, the page) starts the editor afresh with it.
       key: `${gift ? 'gift' : 'num'}-${value}`,
       buttonNormalColor: BLUE,
-      enableSound: this.clickSound,
+      enableSound: this.enableBtnClickSound,
       title,
       value,
       desc: () => (gift ? goods.giftOperateNumDesc : goods.operateNumDesc),
@@ -575,7 +586,7 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
             <span data-testid="goods-operate-name" style={{ fontWeight: 600, fontSize: 15, color: '#333', flex: 1, minWidth: 0 }}>
               {goods.goodsName}
             </span>
-            {ErpGlobalData.instance.erpAuthEntity.enableGoodsManage ? (
+            {this.showGoodsDetailButton ? (
               <SmallButton title="详情 >" color={GREY} onPressed={() => void GoodsManageUtil.findAndJumpToGoodsDetail(this.context, goods.barCode, { enableEdit: false })} />
             ) : null}
             <Rebuild

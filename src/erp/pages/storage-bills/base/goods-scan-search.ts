@@ -79,6 +79,16 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
     return s === 0 || s === 1 || s === 3;
   }
 
+  /** A one-by-one scan of a bill that takes no new goods stays within the line's planned quantity (a kind whose lines carry none says no). */
+  get enablePlanNumLimit(): boolean {
+    return true;
+  }
+
+  /** The least normal and gift quantities of the two-quantity dialog. */
+  doubleOperateNumDialogMinValues(line: G): readonly [number, number] {
+    return [line.minValue, 0];
+  }
+
   /** Whether a blind scan warns when a line first goes above its remaining quantity. */
   get showOverNumWarning(): boolean {
     return false;
@@ -199,7 +209,7 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
    * after it wait their turn) instead of finding nothing.
    */
   searchGoods(code: string, fuzzy: boolean, opts: SearchGoodsOptions<G> = {}): void {
-    if (!SystemUtil.isPdaScreen) SoundEffectManager.playDone({ enabled: ErpGlobalData.instance.systemPara().enableDoneSoundEffect });
+    if (!SystemUtil.isPdaScreen) SoundEffectManager.playDone({ enabled: this.operateSwitches().enableDoneSoundEffect });
     const looksInCatalogue = this.enableSearchLocalGoods && this.goodsScanMode !== GoodsScanMode.blind;
     if (looksInCatalogue && (this.scansWaiting || !ErpGoodsStore.isReady)) {
       const before = this.scansWaiting ?? catalogueReady();
@@ -283,7 +293,7 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
         ToastUtil.showWarning(MAX_OPERATE_NUM_TEXT);
         return 'stop';
       }
-      if (num > line.planNum) {
+      if (this.enablePlanNumLimit && num > line.planNum) {
         ToastUtil.showWarning(overLimitText(this.minorAlertTitle, '数'));
         return 'stop';
       }
@@ -432,13 +442,14 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
 
   /** For kinds whose lines carry a gift quantity: both quantities in one dialog. */
   showDoubleOperateNumDialog(line: G, index: number | null, isNewGoods: boolean): void {
+    const mins = this.doubleOperateNumDialogMinValues(line);
     DialogUtil.showDoubleOperateNumDialog(this.context, {
       title: lineDialogTitle(line),
       desc: line.operateNumDesc,
       current: line.operateNum,
       current2: line.giftOperateNum,
-      minValue: line.minValue,
-      minValue2: 0,
+      minValue: mins[0],
+      minValue2: mins[1],
       invalidInputText: line.enableInvalidNumberText ? '数量错误' : null,
       verify: (num, gift) => !line.isBothInvalidNumber(num, gift),
       onScan: this.onScanAfterDialog,

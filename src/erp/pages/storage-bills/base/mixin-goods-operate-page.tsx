@@ -37,6 +37,29 @@ import { Rebuild } from './rebuild';
 
 /** The scan-mode tabs of the app bar: index 0 one by one, 1 batch. */
 
+/** The device-local switches the page reads: its session's sounds and how a scanned line is shown. */
+export interface GoodsOperateSwitches {
+  readonly enableDoneSoundEffect: boolean;
+  /** A scanned line goes to the top of the list. */
+  readonly enableGoodsScanSort: boolean;
+  readonly enableUnfoldCurrentGoods: boolean;
+  readonly enableUnfoldOtherGoods: boolean;
+  /** Without scan sort: the list scrolls to a scanned line. */
+  readonly enableJumpToSelectedGoods: boolean;
+}
+
+/** The main edition's switches (its session's device-local settings). */
+export function erpGoodsOperateSwitches(): GoodsOperateSwitches {
+  const para = ErpGlobalData.instance.systemPara();
+  return {
+    enableDoneSoundEffect: para.enableDoneSoundEffect,
+    enableGoodsScanSort: para.switches.get('enableGoodsScanSort') ?? true,
+    enableUnfoldCurrentGoods: para.enableUnfoldCurrentGoods,
+    enableUnfoldOtherGoods: para.enableUnfoldOtherGoods,
+    enableJumpToSelectedGoods: para.switches.get('enableJumpToSelectedGoods') ?? true,
+  };
+}
+
 /** What the goods operate page's scan bar offers (see `scanBarOptions`). */
 export interface GoodsScanBarOptions {
   /** The field's hint; null: the tenant's goods-search hint (" 输入条码、编码…搜索"). */
@@ -131,6 +154,16 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
     return false;
   }
 
+  /** Whether the page may collect trace-source codes at all (an edition without them says no, and the tenant's switch is not read). */
+  get enableTraceSourceCodes(): boolean {
+    return true;
+  }
+
+  /** The switches of the signed-in session; an edition with a session of its own supplies them. */
+  operateSwitches(): GoodsOperateSwitches {
+    return erpGoodsOperateSwitches();
+  }
+
   get enableBillsMode(): boolean {
     return false;
   }
@@ -169,16 +202,16 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
   initMixinData(opts: { billsModeValue: boolean; enableOverNum: boolean; goodsScanMode: GoodsScanMode; isFuzzyMatching: boolean }): void {
     this.tabController = new TabController({ length: this.tabs.length, initialIndex: 0 });
     this.isFuzzyMatching = opts.isFuzzyMatching;
-    const para = ErpGlobalData.instance.systemPara();
-    this.enableGoodsScanSort = para.switches.get('enableGoodsScanSort') ?? true;
+    const para = this.operateSwitches();
+    this.enableGoodsScanSort = para.enableGoodsScanSort;
     this.enableUnfoldCurrentGoods = para.enableUnfoldCurrentGoods;
     this.enableUnfoldOtherGoods = para.enableUnfoldOtherGoods;
     // A scanned line that goes to the first row is seen anyway.
-    this.enableJumpToSelectedGoods = this.enableGoodsScanSort ? false : (para.switches.get('enableJumpToSelectedGoods') ?? true);
+    this.enableJumpToSelectedGoods = this.enableGoodsScanSort ? false : para.enableJumpToSelectedGoods;
     this.autoScrollController = this.enableJumpToSelectedGoods ? this.listScroller : null;
     this.goodsScanMode = opts.goodsScanMode;
     this.enableOverNum = opts.enableOverNum;
-    if (ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace && this.billsNeedTraceSource) {
+    if (this.enableTraceSourceCodes && ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace && this.billsNeedTraceSource) {
       this.traceSourceScanController = new ValueNotifier(false);
       this.traceSourceBoxScanController = new ValueNotifier(true);
     }
