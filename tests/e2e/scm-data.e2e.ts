@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SCM_PASSWORD } from '../../devserver/services/scm';
 import { feeSubjects, salesByStore, STOCK_OFFICES, storeBillTotals } from '../../devserver/services/scm-data';
 import { ScmDataScreen, SettleStatisticsScreen } from './screens/scm-data-screens';
-import { openScmHome, ScmLoginScreen } from './screens/scm-screens';
-import { dialogWith } from './screens/sign-in-screens';
+import { openScmHome, signInScm } from './screens/scm-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -39,11 +37,11 @@ async function openData(page: Page): Promise<ScmDataScreen> {
 }
 
 describe('the supplier data tab', () => {
-  it('shows the six sections, the settlement bars, and opens the settlement bills page by page', async () => {
+  it('from /scm.html: shows the six sections, the settlement bars, and opens the settlement bills page by page', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const asked = reports(page);
-    await openScmHome(e2e, 'CY001');
+    await signInScm(e2e, '13800000001', '[CY001]澄岳母婴');
     const toasts = await recordToasts(page);
     const data = await openData(page);
     await expect.poll(() => data.sectionIds()).toEqual(['settle', 'stock', 'sales', 'inStock', 'returnFactory', 'cost']);
@@ -172,15 +170,7 @@ describe('the supplier data tab', () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const asked = reports(page);
-    const login = new ScmLoginScreen(page, e2e.baseUrl);
-    await login.open();
-    await login.usePassword();
-    await login.account().fill('13800000005');
-    await login.password().fill(SCM_PASSWORD);
-    await login.submit().click();
-    await page.getByTestId('bottom-tab-bar').waitFor();
-    const locationDialog = dialogWith(page, 'App没有定位权限');
-    if (await locationDialog.count()) await locationDialog.getByText('不再提醒').click();
+    await signInScm(e2e, '13800000005');
     const data = await openData(page);
     await expect.poll(() => data.sectionIds()).toEqual(['cost']);
     await expect.poll(() => data.section('cost').getByText('查看全部').count()).toBe(1);

@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
+import { SCM_PASSWORD } from '../../../devserver/services/scm';
 import type { E2E } from '../support/harness';
 import { HarnessHome } from './harness-screens';
-import { AgreementScreen } from './sign-in-screens';
+import { AgreementScreen, dialogWith } from './sign-in-screens';
 
 /**
  * The supplier main page, reached from the harness: the demo supplier
@@ -16,6 +17,32 @@ export async function openScmHome(e2e: E2E, chain: 'CY001' | 'CY002', scenario =
   await e2e.page.getByTestId('open-scm-home').click();
   await e2e.page.getByTestId(chain === 'CY001' ? 'scm-home-cy001' : 'scm-home-cy002').click();
   const home = new ScmHomeScreen(e2e.page);
+  await home.root().waitFor();
+  return home;
+}
+
+/**
+ * The supplier main page reached as a supplier reaches it: `/scm.html`, the
+ * agreement, a password sign-in, the chain chosen where the account has
+ * several, and the location notice answered "不再提醒".
+ */
+export async function signInScm(e2e: E2E, mobile: string, chainLabel: string | null = null, scenario = 'default'): Promise<ScmHomeScreen> {
+  const page = e2e.page;
+  await e2e.scenario(scenario);
+  const login = new ScmLoginScreen(page, e2e.baseUrl);
+  await login.open();
+  await login.usePassword();
+  await login.account().fill(mobile);
+  await login.password().fill(SCM_PASSWORD);
+  await login.submit().click();
+  if (chainLabel != null) {
+    await page.getByText('请选择要登录的连锁渠道').waitFor();
+    await page.getByText(chainLabel).click();
+  }
+  await page.getByTestId('bottom-tab-bar').waitFor();
+  // The browser gives no location: a fresh start says so once.
+  await dialogWith(page, 'App没有定位权限').getByText('不再提醒').click();
+  const home = new ScmHomeScreen(page);
   await home.root().waitFor();
   return home;
 }
