@@ -170,7 +170,7 @@ describe('the supplier data tab', () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const asked = reports(page);
-    await signInScm(e2e, '13800000005');
+    await signInScm(e2e, '13800000005', null, { home: false });
     const data = await openData(page);
     await expect.poll(() => data.sectionIds()).toEqual(['cost']);
     await expect.poll(() => data.section('cost').getByText('查看全部').count()).toBe(1);

@@ -24,9 +24,11 @@ export async function openScmHome(e2e: E2E, chain: 'CY001' | 'CY002', scenario =
 /**
  * The supplier main page reached as a supplier reaches it: `/scm.html`, the
  * agreement, a password sign-in, the chain chosen where the account has
- * several, and the location notice answered "不再提醒".
+ * several, and (on the home tab) the location notice answered "不再提醒".
+ * An account without the home tab lands on its first tab instead.
  */
-export async function signInScm(e2e: E2E, mobile: string, chainLabel: string | null = null, scenario = 'default'): Promise<ScmHomeScreen> {
+export async function signInScm(e2e: E2E, mobile: string, chainLabel: string | null = null, opts: { scenario?: string; home?: boolean } = {}): Promise<ScmHomeScreen> {
+  const { scenario = 'default', home: toHome = true } = opts;
   const page = e2e.page;
   await e2e.scenario(scenario);
   const login = new ScmLoginScreen(page, e2e.baseUrl);
@@ -40,9 +42,10 @@ export async function signInScm(e2e: E2E, mobile: string, chainLabel: string | n
     await page.getByText(chainLabel).click();
   }
   await page.getByTestId('bottom-tab-bar').waitFor();
-  // The browser gives no location: a fresh start says so once.
-  await dialogWith(page, 'App没有定位权限').getByText('不再提醒').click();
   const home = new ScmHomeScreen(page);
+  if (!toHome) return home;
+  // The browser gives no location: the home of a fresh start says so once.
+  await dialogWith(page, 'App没有定位权限').getByText('不再提醒').click();
   await home.root().waitFor();
   return home;
 }
