@@ -134,3 +134,5 @@ import './scm.ts';
 import './scm-reports.ts';
 // The supplier data tab's reports: settlement, stock, sales, receiving, return and fee statistics and their bills.
 import './scm-data.ts';
+// The supplier settlement bills, their lines, payments, settlement records and goods.
+import './scm-settle.ts';
