@@ -74,7 +74,7 @@ describe('the supplier settlement reports of the fake supplier server', () => {
   ])('under %s answers %s with %s', async (scenario, code, status, data) => {
     const tenant = await testTenant(scenario);
     const { headers, providerNo } = await signedIn(tenant);
-    const params = code === '700201' ? {} : code === '700202' ? { billCode: settleBillNo(0) } : { billId: 'RK1' };
+    const params: Record<string, string> = code === '700201' ? {} : code === '700202' ? { billCode: settleBillNo(0) } : { billId: 'RK1' };
     const reply = await tenant.call('POST', REPORT(code), { headers, body: body(providerNo, params, code === '700201' ? 1 : undefined) });
     expect(reply.status).toBe(status);
     if (data !== undefined) expect(reply.json.data).toEqual(data);
