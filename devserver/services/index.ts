@@ -134,5 +134,7 @@ import './scm.ts';
 import './scm-reports.ts';
 // The supplier data tab's reports: settlement, stock, sales, receiving, return and fee statistics and their bills.
 import './scm-data.ts';
+// The supplier business tab's month counts of orders and settlement bills.
+import './scm-business.ts';
 // The supplier settlement bills, their lines, payments, settlement records and goods.
 import './scm-settle.ts';
