@@ -10,6 +10,7 @@ import { ScmGlobalData } from '../../../common/scm-global-data';
 import { signInSupplier } from '../../../common/scm-session-test-support';
 import { ScmSystemParaEntity } from '../../../entity/scm-system-para-entity';
 import { openSupplierSettleListPage, type SupplierSettleListArgs } from './routes';
+import { SupplierSettleListPage } from './supplier-settle-list-page';
 
 const LIST = 'app/report/data/code/700201';
 const LINES = 'app/report/data/code/700202';
@@ -183,6 +184,23 @@ describe('the supplier settlement list', () => {
     expect(screen.getAllByTestId('settle-detail-header')).toHaveLength(1);
     expect(within(screen.getByTestId('settle-detail-header')).getByText('GJS2')).toBeTruthy();
     expect(screen.getAllByTestId('settle-line')).toHaveLength(1);
+  });
+
+  it('asks for the next page with the same number and filter', async () => {
+    await signInSupplier('scm-settle-list');
+    sent = holdSync();
+    const page = new SupplierSettleListPage({ extraFilterPara: MONTH, enableFilterClearSearchCondition: false });
+    mountApp(page);
+    await advance(SETTLE_MS);
+    await sent[0].reply([bill('GJS1')]);
+    await search('GJS');
+    await sent[1].reply(Array.from({ length: 16 }, (_, i) => bill(`GJS${i}`)));
+    expect(cards()).toHaveLength(16);
+    page.state!.flow.loadMoreData();
+    await advance(0);
+    expect(sent[2].params).toEqual(listBody(2, param('settleno', 'GJS'), param('status', MONTH.status), param('createStartDate', MONTH.createStartDate), param('createEndDate', MONTH.createEndDate)));
+    await sent[2].reply([bill('GJS99')]);
+    expect(cards()).toHaveLength(17);
   });
 
   it('keeps the list as it is when a bill\'s lines fail', async () => {
