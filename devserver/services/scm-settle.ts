@@ -125,7 +125,7 @@ export function settleBillLines(billCode: string): JsonObject[] | null {
   });
 }
 
-/** The goods of a receiving line (700203): 17 pieces, 75.00 yuan. */
+/** The goods of a receiving line (700203): 17 items in all, 75.00 yuan. */
 export function inStockGoodsRows(billId: string): JsonObject[] {
   return [
     { name: '婴儿奶粉一段', code: 'G001', barCode: '6901234500011', originalNumber: 10, number: 10, giftOrderNumber: 2, giftInStockNumber: 2, purchasePrice: 50_000, giftInStockPrice: 0, purchasePriceTotal: 500_000, billId },

@@ -125,7 +125,7 @@ describe('the settlement detail page', () => {
 });
 
 describe('the lists of a settlement line', () => {
-  it('totals the receiving goods exactly: 10 + 2 and 5 pieces, 50 and 25 yuan', () => {
+  it('totals the receiving goods exactly: 10 + 2 and 5 items, 50 and 25 yuan', () => {
     const rows = [
       { number: 10, giftInStockNumber: 2, purchasePriceTotal: 500000 },
       { number: 5, giftInStockNumber: 0, purchasePriceTotal: 250000 },
