@@ -138,3 +138,5 @@ import './scm-data.ts';
 import './scm-business.ts';
 // The direct orders placed with the supplier: orders, their goods lines and production batches.
 import './scm-orders.ts';
+// The supplier settlement bills, their lines, payments, settlement records and goods.
+import './scm-settle.ts';

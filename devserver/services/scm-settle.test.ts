@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { testTenant, type TestTenant } from '../test-support';
+import { SCM_PASSWORD } from './scm';
+import { FEE_ONLY_BILL, settleBillNo, settleBillRows } from './scm-settle';
+
+const API = '/scm/api/app/';
+const REPORT = (code: string) => `${API}report/data/code/${code}`;
+type Rows = Record<string, unknown>[];
+
+async function signedIn(tenant: TestTenant, mobile = '13800000001'): Promise<{ headers: Record<string, string>; providerNo: string }> {
+  const login = await tenant.call('POST', `${API}scm/user/login`, { body: { username: mobile, password: SCM_PASSWORD, loginType: '1' } });
+  const headers: Record<string, string> = { Authorization: login.json.data.access_token as string };
+  const switched = await tenant.call('POST', `${API}scm/user/switch/chain`, { headers, body: { chainCode: 'CY001' } });
+  headers.chain_code = 'CY001';
+  return { headers, providerNo: switched.json.data.bp_user_info.currentBpSupplier.id as string };
+}
+
+const body = (providerNo: string, params: Record<string, string> = {}, current?: number) => ({
+  refreshFlag: false,
+  ...(current ? { current, size: 16 } : {}),
+  paramList: [{ paramKey: 'providerNo', paramValue: providerNo }, ...Object.entries(params).map(([paramKey, paramValue]) => ({ paramKey, paramValue }))],
+});
+
+describe('the supplier settlement reports of the fake supplier server', () => {
+  it('pages the 40 bills and narrows them by state as sent, creation time and number', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant);
+    const list = async (params: Record<string, string> = {}, current = 1) =>
+      (await tenant.call('POST', REPORT('700201'), { headers, body: body(providerNo, params, current) })).json.data as Rows;
+    expect([(await list({}, 1)).length, (await list({}, 2)).length, (await list({}, 3)).length]).toEqual([16, 16, 8]);
+    const waiting = await list({ status: "waiting','reject" });
+    expect(new Set(waiting.map((b) => b.status))).toEqual(new Set(['waiting', 'reject']));
+    expect((await list({ status: 'waiting' })).every((b) => b.status === 'waiting')).toBe(true);
+    // The joined value is split whole: a pattern-like text matches nothing.
+    expect(await list({ status: "waiting' or '1'='1" })).toEqual([]);
+    const all = settleBillRows();
+    const first = String(all[0].createDate).slice(0, 10);
+    const today = await list({ createStartDate: `${first} 00:00:00`, createEndDate: `${first} 23:59:59` });
+    expect(today.map((b) => b.settleno)).toEqual([settleBillNo(0)]);
+    expect((await list({ settleno: settleBillNo(5) })).map((b) => b.settleno)).toEqual([settleBillNo(5)]);
+    expect(await list({ settleno: 'NONE' })).toEqual([]);
+    expect(all.every((b) => Number.isInteger(b.actualSettleMoney) && Number.isInteger(b.notSettleMoney))).toBe(true);
+  });
+
+  it('answers a bill\'s lines of every kind, a fee-only bill, and each line\'s lists by their keys', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant);
+    const ask = async (code: string, params: Record<string, string>) => (await tenant.call('POST', REPORT(code), { headers, body: body(providerNo, params) })).json;
+    const lines = (await ask('700202', { billCode: settleBillNo(0) })).data as Rows;
+    expect(lines.map((l) => l.type)).toEqual(['1', '2', '3', '4', '5', '7', '8', '6']);
+    expect(((await ask('700202', { billCode: FEE_ONLY_BILL })).data as Rows).map((l) => l.type)).toEqual(['1', '1']);
+    expect((await ask('700202', { billCode: 'NONE' })).data).toEqual([]);
+    const goods = (await ask('700203', { billId: String(lines[3].code) })).data as Rows;
+    expect(goods.map((g) => [g.number, g.giftInStockNumber, g.purchasePriceTotal])).toEqual([[10, 2, 500000], [5, 0, 250000]]);
+    expect(((await ask('700204', { billId: String(lines[4].code) })).data as Rows).some((g) => g.remarks === '')).toBe(true);
+    expect(((await ask('700205', { id: String(lines[2].id) })).data as Rows).length).toBe(2);
+    expect(((await ask('700206', { billId: String(lines[2].id) })).data as Rows).map((r) => r.type)).toContain('9');
+    expect(await ask('700205', { billId: 'x' })).toMatchObject({ success: false, info: '参数错误：id' });
+  });
+
+  it('refuses another supplier and a supplier without the settlement right', async () => {
+    const tenant = await testTenant();
+    const all = await signedIn(tenant);
+    const feesOnly = await signedIn(tenant, '13800000005');
+    expect((await tenant.call('POST', REPORT('700201'), { headers: all.headers, body: body('P0005', {}, 1) })).json).toMatchObject({ success: false, info: '无权查询该数据' });
+    expect((await tenant.call('POST', REPORT('700202'), { headers: feesOnly.headers, body: body(feesOnly.providerNo, { billCode: settleBillNo(0) }) })).json).toMatchObject({ info: '无权查询该数据' });
+  });
+
+  it.each([
+    ['scm-settle-empty-700201', '700201', 200, []],
+    ['scm-settle-not-map', '700203', 200, '数据异常'],
+    ['scm-settle-fail-700202', '700202', 500, undefined],
+  ])('under %s answers %s with %s', async (scenario, code, status, data) => {
+    const tenant = await testTenant(scenario);
+    const { headers, providerNo } = await signedIn(tenant);
+    const params: Record<string, string> = code === '700201' ? {} : code === '700202' ? { billCode: settleBillNo(0) } : { billId: 'RK1' };
+    const reply = await tenant.call('POST', REPORT(code), { headers, body: body(providerNo, params, code === '700201' ? 1 : undefined) });
+    expect(reply.status).toBe(status);
+    if (data !== undefined) expect(reply.json.data).toEqual(data);
+  });
+
+  it('holds the second request of a slow report back so that the third overtakes it', async () => {
+    const tenant = await testTenant('scm-settle-slow-700201');
+    const { headers, providerNo } = await signedIn(tenant);
+    const ask = (settleno: string) => tenant.call('POST', REPORT('700201'), { headers, body: body(providerNo, { settleno }, 1) });
+    await ask('');
+    const order: string[] = [];
+    const second = ask(settleBillNo(1)).then(() => order.push('second'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const third = ask(settleBillNo(2)).then(() => order.push('third'));
+    await Promise.all([second, third]);
+    expect(order).toEqual(['third', 'second']);
+    expect(tenant.state.counts).toMatchObject({ 'scm-settle 700201': 3 });
+  });
+});

@@ -1,0 +1,254 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
+import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
+import { jsonBody, type JsonObject } from './envelopes.ts';
+import { reportFrameOf, reportRefusal, scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
+
+/**
+ * The supplier settlement bills on the fake supplier server ("scm" envelope), for the signed-in
+ * supplier's own "providerNo" and under "settle:billSettle:view" only (else "无权查询该数据",
+ * `reportRefusal`). Business queries: {"refreshFlag": false, "current", "size", "paramList"}. Money in
+ * 1/10000 yuan (integers). Dates move with today, so the current month always holds bills.
+ *
+ *   700201  40 settlement bills {settleno, status, createDate, actualSettleMoney, notSettleMoney, remarks
+ *           (some empty)}, newest first: 8 "draft", 10 "waiting", 6 "reject", 14 "checked", 2 "cancel";
+ *           "status" narrows them as sent ("waiting','reject" means both, any other text its own
+ *           state), "createStartDate"/"createEndDate" ("yyyy-MM-dd HH:mm:ss") bound "createDate",
+ *           "settleno" a part of the number (a whole number matches one bill); paged by "current"/"size"
+ *   700202  "billCode" → the bill's lines {id, code, type, feeTypeCode, feeTypeName, zoneCode, zoneName,
+ *           kindCode, kindName, brandCode, brandName, departId, departCode, departName, createDate,
+ *           applyMoney, settleMoney, allotedMoney, unAllotedMoney, createByNo, createByName, remarks}: one
+ *           line of every kind "1" fee, "2" receipt, "3" payment, "4" receiving, "5" return, "7" order,
+ *           "8" adjustment and an unknown "6" (one without a zone code, one without a fee category, some
+ *           without remarks); the bill `FEE_ONLY_BILL` has two fee lines only; an unknown number none
+ *   700203  "billId" (a receiving line's code) → two goods {name, code, barCode, originalNumber, number,
+ *           giftOrderNumber, giftInStockNumber, purchasePrice, giftInStockPrice, purchasePriceTotal}:
+ *           10 + 2 free at 500000 and 5 at 250000 (totals 17 and 75.00 yuan)
+ *   700204  "billId" (a return line's code) → three goods {name, code, barCode, number, purchasePrice,
+ *           purchasePriceTotal, remarks}, one with an empty reason
+ *   700205  "id" (a payment line's id) → two payments {code, type, createDate, applyMoney, unAllotedMoney,
+ *           departCode, departName, createByNo, createByName}
+ *   700206  "billId" (a line's id) → three settlement records {code, settleNo, type (one "9", unknown),
+ *           createDate, applyMoney, settleMoney, remainMoney, createByNo, createByName}
+ *
+ * Each request is counted as "scm-settle <code>". Scenarios "scm-settle-<empty|fail|not-map>" for every
+ * report and "scm-settle-<mode>-<code>" for one (no rows, HTTP 500, a text where the rows belong);
+ * "scm-settle-slow" for every report and "scm-settle-slow-<code>" for one: the second request of the
+ * report waits 1.5 s, so a third is answered first.
+ */
+
+const CODES = ['700201', '700202', '700203', '700204', '700205', '700206'] as const;
+type Code = (typeof CODES)[number];
+const modeOf = definePathModes<Code>('scm-settle', CODES);
+const SLOW = 'scm-settle-slow';
+defineFlagScenario(SLOW);
+for (const code of CODES) defineFlagScenario(`${SLOW}-${code}`);
+
+const RIGHTS = ['settle:billSettle:view'];
+const BILL_COUNT = 40;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const dateTime = (d: Date, time: string) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`;
+
+/** The states of the 40 bills, in list order: every page mixes them. */
+function statusOf(i: number): string {
+  const cycle = ['waiting', 'checked', 'draft', 'reject', 'checked', 'waiting', 'checked', 'draft', 'waiting', 'reject'];
+  if (i === 17 || i === 33) return 'cancel';
+  return cycle[i % cycle.length];
+}
+
+/** The bill number of the i-th bill (from 0). */
+export function settleBillNo(i: number): string {
+  return `GJS${pad(i + 1, 6)}`;
+}
+
+/** A bill whose lines are fee lines only. */
+export const FEE_ONLY_BILL = settleBillNo(2);
+
+/**
+ * The supplier's settlement bills, newest first: every second day back from today, so the current
+ * month holds the first ones (today's and the days before it in this month).
+ */
+export function settleBillRows(now: Date = new Date()): JsonObject[] {
+  return Array.from({ length: BILL_COUNT }, (_, i) => {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * 2);
+    const status = statusOf(i);
+    const total = 1_000_000 + i * 123_456;
+    const settled = status === 'checked' ? total : status === 'draft' ? 0 : Math.floor(total / 3);
+    return {
+      settleno: settleBillNo(i),
+      status,
+      createDate: dateTime(day, `09:${pad(i % 60)}:00`),
+      actualSettleMoney: settled,
+      notSettleMoney: total - settled,
+      remarks: i % 3 === 0 ? '' : `第${i + 1}期结算`,
+    };
+  });
+}
+
+const LINE_KINDS: readonly [string, string][] = [
+  ['1', 'FY'], ['2', 'SK'], ['3', 'FK'], ['4', 'RK'], ['5', 'FC'], ['7', 'DH'], ['8', 'TZ'], ['6', 'QT'],
+];
+
+/** The lines of a bill (700202); an unknown bill has none. */
+export function settleBillLines(billCode: string): JsonObject[] | null {
+  const index = settleBillRows().findIndex((b) => b.settleno === billCode);
+  if (index < 0) return null;
+  const kinds = billCode === FEE_ONLY_BILL ? [LINE_KINDS[0], LINE_KINDS[0]] : LINE_KINDS;
+  return kinds.map(([type, prefix], k) => {
+    const apply = 200_000 + k * 15_000 + index * 100;
+    const alloted = k % 2 === 0 ? apply : Math.floor(apply / 2);
+    return {
+      id: `${billCode}-L${k + 1}`,
+      code: `${prefix}${billCode.slice(3)}${k + 1}`,
+      type,
+      feeTypeCode: type === '1' ? `F0${k + 1}` : '',
+      feeTypeName: type === '1' ? '进场费' : '',
+      zoneCode: k === 1 ? '' : 'Z01',
+      zoneName: '华东区',
+      kindCode: 'K01',
+      kindName: '奶粉',
+      brandCode: 'B02',
+      brandName: '澄岳',
+      departId: 'D1',
+      departCode: 'MD01',
+      departName: '一号门店',
+      createDate: '2026-01-05 10:00:00',
+      applyMoney: apply,
+      settleMoney: alloted,
+      allotedMoney: alloted,
+      unAllotedMoney: apply - alloted,
+      createByNo: 'E01',
+      createByName: '王会计',
+      remarks: k % 2 === 0 ? '' : '按合同结算',
+    };
+  });
+}
+
+/** The goods of a receiving line (700203): 17 items in all, 75.00 yuan. */
+export function inStockGoodsRows(billId: string): JsonObject[] {
+  return [
+    { name: '婴儿奶粉一段', code: 'G001', barCode: '6901234500011', originalNumber: 10, number: 10, giftOrderNumber: 2, giftInStockNumber: 2, purchasePrice: 50_000, giftInStockPrice: 0, purchasePriceTotal: 500_000, billId },
+    { name: '纸尿裤M码', code: 'G002', barCode: '6901234500028', originalNumber: 6, number: 5, giftOrderNumber: 0, giftInStockNumber: 0, purchasePrice: 50_000, giftInStockPrice: 0, purchasePriceTotal: 250_000, billId },
+  ];
+}
+
+/** The goods of a return line (700204), one without a reason. */
+export function rfGoodsRows(): JsonObject[] {
+  return [
+    { name: '婴儿湿巾', code: 'G011', barCode: '6901234500110', number: 3, purchasePrice: 125_000, purchasePriceTotal: 375_000, remarks: '包装破损' },
+    { name: '磨牙棒', code: 'G012', barCode: '6901234500127', number: 2, purchasePrice: 31_415, purchasePriceTotal: 62_830, remarks: '' },
+    { name: '儿童牙刷', code: 'G013', barCode: '6901234500134', number: 1, purchasePrice: 80_000, purchasePriceTotal: 80_000, remarks: '临期' },
+  ];
+}
+
+/** The payments of a payment line (700205). */
+export function paymentRows(id: string): JsonObject[] {
+  return [1, 2].map((n) => ({
+    code: `FK${id.replace(/\W/g, '')}${n}`,
+    type: '3',
+    createDate: `2026-01-0${n} 15:00:00`,
+    applyMoney: 150_000 * n,
+    unAllotedMoney: 50_000 * (n - 1),
+    departCode: n === 1 ? 'CW01' : '',
+    departName: '财务部',
+    createByNo: 'E02',
+    createByName: '李出纳',
+  }));
+}
+
+/** The settlement records of a line (700206), one of a kind the client does not know. */
+export function settleRecordRows(billId: string): JsonObject[] {
+  return ['4', '3', '9'].map((type, n) => ({
+    code: `${billId}-${n + 1}`,
+    settleNo: settleBillNo(n),
+    type,
+    createDate: `2026-02-0${n + 1} 11:00:00`,
+    applyMoney: 300_000,
+    settleMoney: 100_000 * (n + 1),
+    remainMoney: 300_000 - 100_000 * (n + 1),
+    createByNo: 'E01',
+    createByName: '王会计',
+  }));
+}
+
+// ------------------------------------------------------------------ service
+
+function textParam(frame: ReportFrame, key: string): string | null {
+  const value = frame.params.get(key);
+  return typeof value === 'string' ? value : null;
+}
+
+const badParam = (c: Context, key: string) => scmFail(c, 400, `参数错误：${key}`);
+
+function modeReply(c: Context, mode: ReplyMode | null): Response | null {
+  if (mode === 'fail') return c.json({ message: '服务器内部错误' }, 500);
+  if (mode === 'empty') return scmReply(c, []);
+  if (mode === 'not-map') return scmReply(c, '数据异常');
+  return null;
+}
+
+async function slowSecond(state: FakeTenantState, d: ScenarioData, code: Code): Promise<void> {
+  const slow = d.flags?.[SLOW] === true || d.flags?.[`${SLOW}-${code}`] === true;
+  if (!slow || state.counts[`scm-settle ${code}`] !== 2) return;
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+}
+
+/** The bills a list query asks for, before paging. */
+export function filteredBills(frame: ReportFrame, now: Date = new Date()): JsonObject[] {
+  const status = textParam(frame, 'status');
+  // The joined value names several states; the parts are compared whole, never as a pattern.
+  const states = status === null || status === '' ? null : new Set(status.split("','"));
+  const start = textParam(frame, 'createStartDate');
+  const end = textParam(frame, 'createEndDate');
+  const number = textParam(frame, 'settleno');
+  return settleBillRows(now).filter((b) => {
+    const created = String(b.createDate);
+    if (states && !states.has(String(b.status))) return false;
+    if (start && created < start) return false;
+    if (end && created > end) return false;
+    return !number || String(b.settleno).includes(number);
+  });
+}
+
+type Answer = (frame: ReportFrame, c: Context) => Response;
+
+function keyed(key: string, rows: (value: string) => JsonObject[] | null): Answer {
+  return (frame, c) => {
+    const value = textParam(frame, key);
+    if (value === null || value === '') return badParam(c, key);
+    return scmReply(c, rows(value) ?? []);
+  };
+}
+
+const ANSWERS: Record<Code, Answer> = {
+  '700201': (frame, c) => {
+    const rows = filteredBills(frame);
+    return scmReply(c, rows.slice((frame.current - 1) * frame.size, frame.current * frame.size));
+  },
+  '700202': keyed('billCode', settleBillLines),
+  '700203': keyed('billId', inStockGoodsRows),
+  '700204': keyed('billId', () => rfGoodsRows()),
+  '700205': keyed('id', paymentRows),
+  '700206': keyed('billId', settleRecordRows),
+};
+
+function handler(code: Code) {
+  return async (c: Context, state: FakeTenantState): Promise<Response> => {
+    const body = await jsonBody(c);
+    const refused = reportRefusal(c, state, body, RIGHTS);
+    if (refused) return refused;
+    countRequest(state, `scm-settle ${code}`);
+    const frame = reportFrameOf(body);
+    if (!frame) return scmFail(c, 400, '参数错误：paramList');
+    await slowSecond(state, state.scenario, code);
+    return modeReply(c, modeOf(state.scenario, code)) ?? ANSWERS[code](frame, c);
+  };
+}
+
+addFakeService({
+  prefix: '/scm/',
+  register(app, state) {
+    for (const code of CODES) app.post(`${SCM_API}app/report/data/code/${code}`, (c) => handler(code)(c, state));
+  },
+});
