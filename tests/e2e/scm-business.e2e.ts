@@ -100,14 +100,16 @@ describe('the supplier business tab', () => {
     await expect.poll(() => business.tileTexts('supplierSettle')).toEqual(settleTiles(year, month));
 
     // "待结算" and "待审核发货" open their lists.
+    const list = page.getByTestId('list-search-page').last();
     await business.tile('supplierSettle', 'num2').click();
-    const settleList = page.getByTestId('not-found-bar').last();
-    await expect.poll(() => settleList.textContent()).toContain('供应商结算单据');
-    await page.getByTestId('not-found-back').last().click();
+    await expect.poll(() => list.getByTestId('app-bar').first().textContent()).toContain('供应商结算单据');
+    await expect.poll(() => asked.filter((r) => r.code === '700201').length).toBe(1);
+    await page.goBack();
     await business.root().waitFor();
     await business.tile('checkDeliver', 'num1').click();
-    await expect.poll(() => page.getByTestId('not-found-bar').last().textContent()).toContain('订货单据');
-    await page.getByTestId('not-found-back').last().click();
+    await expect.poll(() => list.getByTestId('app-bar').first().textContent()).toContain('订货单据');
+    await expect.poll(() => asked.filter((r) => r.code === '700101').length).toBe(1);
+    await page.goBack();
     await business.root().waitFor();
     expect(await toasts()).not.toContain('无权查询该数据');
     // The browser has no native host for the main page's permission requests; nothing else may complain.
