@@ -73,6 +73,26 @@ describe('the list-search flow', () => {
     expect(sent[2].loadingTitle).toBe('加载中...');
   });
 
+  it('a detail asked twice is sent once; of two rows tapped quickly only the later opens; a failed detail leaves the list', () => {
+    const { flow, sent, reply, host } = setup();
+    flow.start();
+    flow.loadData();
+    reply(0, page(16));
+    flow.onItemPressed({ billNo: 'B1' });
+    flow.onItemPressed({ billNo: 'B1' });
+    flow.onItemPressed({ billNo: 'B2' });
+    expect(sent.slice(1).map((r) => r.params.queryParamNo)).toEqual(['B1', 'B2']);
+    reply(2, { billNo: 'B2' });
+    reply(1, { billNo: 'B1' });
+    expect(vi.mocked(host.jumpToDetailPage).mock.calls).toEqual([[{ billNo: 'B2' }, { billNo: 'B2' }]]);
+    // Its request ended: the same row may be asked again.
+    flow.onItemPressed({ billNo: 'B1' });
+    expect(sent).toHaveLength(4);
+    expect(sent[3].onError).toBeNull();
+    sent[3].onFinish?.();
+    expect([flow.listProvider.isLoadError, flow.listProvider.dataList?.length]).toEqual([false, 16]);
+  });
+
   it('toasts a miss with "<01>" for a list and without it for a detail', () => {
     const { flow, reply, host } = setup();
     flow.submit('X');

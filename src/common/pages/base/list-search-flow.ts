@@ -94,6 +94,10 @@ export class ListSearchFlow<T> {
   searchText: string | null = null;
   filterPara: Record<string, unknown> | null = null;
   private serial = 0;
+  /** Bumped by every detail request: only the latest one's reply opens a page. */
+  private detailSerial = 0;
+  /** The parameters of the detail request on its way, so the same one is not sent twice. */
+  private detailInFlight: string | null = null;
 
   constructor(
     readonly host: ListSearchHost<T>,
@@ -262,7 +266,11 @@ export class ListSearchFlow<T> {
   }
 
   searchBills(text: string, row: T | null, isDetail: boolean, isSearch: boolean): void {
-    const ticket = isDetail ? this.serial : ++this.serial;
+    if (isDetail) {
+      this.searchDetail(text, row, isSearch);
+      return;
+    }
+    const ticket = ++this.serial;
     this.host.send({
       method: isDetail ? this.detailRequestMethod : this.requestMethod,
       path: this.host.getRequestUrl({ isDetail }),
@@ -270,12 +278,6 @@ export class ListSearchFlow<T> {
       loadingTitle: isSearch ? '搜索中...' : '加载中...',
       logTitle: '通用搜索',
       onSuccess: (data) => {
-        if (isDetail) {
-          const detail = this.host.parseRequestDetailObject(data);
-          if (detail == null) this.host.toast(`没有找到${this.shownName}`);
-          else this.host.jumpToDetailPage(row, detail);
-          return;
-        }
         if (ticket !== this.serial) return;
         const rows = this.host.parseRequestListObject(data);
         if (rows.length === 1 && this.autoJumpDetail && !this.notLoadDetail) {
@@ -289,6 +291,38 @@ export class ListSearchFlow<T> {
         if (ticket === this.serial) this.listProvider.loadDataError();
       },
       onFinish: null,
+    });
+  }
+
+  /**
+   * The request of one record's detail, which opens its page. A second
+   * request of the same record while the first is on its way is not sent (a
+   * double tap opens one page); of two records asked quickly only the later
+   * one's reply opens a page. A failure leaves the list as it is: the
+   * gateway says why, and the rows shown are still good.
+   */
+  private searchDetail(text: string, row: T | null, isSearch: boolean): void {
+    const params = this.host.getRequestPara(text, { currentPage: 1, isDetail: true });
+    const key = JSON.stringify(params);
+    if (this.detailInFlight === key) return;
+    this.detailInFlight = key;
+    const ticket = ++this.detailSerial;
+    this.host.send({
+      method: this.detailRequestMethod,
+      path: this.host.getRequestUrl({ isDetail: true }),
+      params,
+      loadingTitle: isSearch ? '搜索中...' : '加载中...',
+      logTitle: '通用搜索',
+      onSuccess: (data) => {
+        if (ticket !== this.detailSerial) return;
+        const detail = this.host.parseRequestDetailObject(data);
+        if (detail == null) this.host.toast(`没有找到${this.shownName}`);
+        else this.host.jumpToDetailPage(row, detail);
+      },
+      onError: null,
+      onFinish: () => {
+        if (this.detailInFlight === key) this.detailInFlight = null;
+      },
     });
   }
 

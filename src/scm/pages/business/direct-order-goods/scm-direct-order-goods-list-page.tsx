@@ -9,12 +9,10 @@ import { NetworkDataType, RequestMethod } from '../../../../base/network';
 import type { BaseStatefulWidget } from '../../../../base/page';
 import { AppTheme } from '../../../../base/theme';
 import { CommonUtil } from '../../../../base/utils';
-import { LatestRequest } from '../../../../base/utils/latest-request';
 import { CopyButton, copyWithToast } from '../../../../controls/label';
 import { SimpleTitleContentRow } from '../../../../controls/list-tile';
 import { SubMenuType } from '../../../../core/enums';
 import { BaseListSearchPage, BaseListSearchPageState, type ListSearchDrawerArgs } from '../../../../common/pages/base/base-list-search-page';
-import type { ListSearchRequest } from '../../../../common/pages/base/list-search-flow';
 import { ScmGlobalData } from '../../../common/scm-global-data';
 import { ScmNetworkConfig } from '../../../common/scm-network-config';
 import { ScmDirectOrderGoodsBillsEntity, ScmDirectOrderGoodsEntity } from '../../../entity/scm-direct-order-goods-entity';
@@ -85,21 +83,12 @@ export class ScmDirectOrderGoodsListPageState extends BaseListSearchPageState<Sc
   override networkDataType = NetworkDataType.scm;
   override isPackagePara = false;
   override searchHint = ' 输入或扫描单据号搜索';
-  /** Only the latest opening of an order opens a page: a slower reply of an order tapped before is dropped. */
-  private readonly detailLatest = new LatestRequest();
-  /** The lines request on its way, by its parameters: a second tap on the same order sends nothing. */
-  private detailInFlight: string | null = null;
 
   override initState(): void {
     super.initState();
     this.flow.typeName = SCM_ORDER_ALERT_TITLE;
     this.requestMethod = RequestMethod.POST;
     this.detailRequestMethod = RequestMethod.POST;
-  }
-
-  override dispose(): void {
-    this.detailLatest.cancel();
-    super.dispose();
   }
 
   override initDefaultSearchFilterParams(): Record<string, unknown> | null {
@@ -146,33 +135,6 @@ export class ScmDirectOrderGoodsListPageState extends BaseListSearchPageState<Sc
       isHistoryBills: false,
       enableDraftSaveRefresh: false,
       onRefresh: () => this.flow.onRefresh(),
-    });
-  }
-
-  /**
-   * The lines request of an order goes once per order at a time, and only
-   * the latest one opens a page; its failure is the gateway's toast and
-   * leaves the list as it is.
-   */
-  override send(r: ListSearchRequest): void {
-    if (r.path !== this.getRequestUrl({ isDetail: true })) {
-      super.send(r);
-      return;
-    }
-    const key = JSON.stringify(r.params);
-    if (this.detailInFlight === key) return;
-    this.detailInFlight = key;
-    const current = this.detailLatest.begin();
-    super.send({
-      ...r,
-      onSuccess: (data) => {
-        if (current()) r.onSuccess(data);
-      },
-      onError: null,
-      onFinish: () => {
-        if (this.detailInFlight === key) this.detailInFlight = null;
-        r.onFinish?.();
-      },
     });
   }
 

@@ -3,7 +3,6 @@ import { getEntitiesFromMapList } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network';
 import type { BaseStatefulWidget } from '../../../../base/page';
 import { BaseListSearchPage, BaseListSearchPageState, type ListSearchDrawerArgs } from '../../../../common/pages/base/base-list-search-page';
-import type { ListSearchRequest } from '../../../../common/pages/base/list-search-flow';
 import { ScmNetworkConfig } from '../../../common/scm-network-config';
 import { ServerRequestUtil } from '../../../common/server-request-util';
 import { SupplierSettleBillsDetailEntity, SupplierSettleBillsEntity } from '../../../entity/supplier-settle-entity';
@@ -32,11 +31,6 @@ export class SupplierSettleListPage extends BaseListSearchPage<SupplierSettleLis
 }
 
 export class SupplierSettleListPageState extends BaseListSearchPageState<SupplierSettleBillsEntity, SupplierSettleListPage> {
-  /** Bumped by every request for a bill's lines: only the latest one's reply opens a page. */
-  private detailSerial = 0;
-  /** The bill number whose lines are on their way, so a second tap on it sends nothing. */
-  private pendingDetail: string | null = null;
-
   override initState(): void {
     this.networkDataType = NetworkDataType.scm;
     this.isPackagePara = false;
@@ -81,34 +75,6 @@ export class SupplierSettleListPageState extends BaseListSearchPageState<Supplie
     void openSupplierSettleDetailPage(this.context, row);
   }
 
-  /**
-   * The lines of a bill: a second tap on the bill whose lines are on their
-   * way sends nothing, and of two bills tapped quickly only the last one's
-   * reply opens a page. A failure keeps the list as it is (the gateway
-   * shows its toast).
-   */
-  override send(r: ListSearchRequest): void {
-    if (r.path !== this.getRequestUrl({ isDetail: true })) {
-      super.send(r);
-      return;
-    }
-    const billCode = detailBillCode(r.params);
-    if (billCode !== null && billCode === this.pendingDetail) return;
-    const ticket = ++this.detailSerial;
-    this.pendingDetail = billCode;
-    super.send({
-      ...r,
-      onSuccess: (data) => {
-        if (ticket === this.detailSerial) r.onSuccess(data);
-      },
-      onError: null,
-      onFinish: () => {
-        if (ticket === this.detailSerial) this.pendingDetail = null;
-        r.onFinish?.();
-      },
-    });
-  }
-
   override getEndDrawer(args: ListSearchDrawerArgs): BaseStatefulWidget | null {
     return new SupplierSettleFilterDrawer(
       {
@@ -132,9 +98,3 @@ export class SupplierSettleListPageState extends BaseListSearchPageState<Supplie
   }
 }
 
-function detailBillCode(params: Record<string, unknown>): string | null {
-  const list = params.paramList;
-  if (!Array.isArray(list)) return null;
-  const entry = list.find((p) => typeof p === 'object' && p !== null && (p as { paramKey?: unknown }).paramKey === 'billCode') as { paramValue?: unknown } | undefined;
-  return typeof entry?.paramValue === 'string' ? entry.paramValue : null;
-}
