@@ -171,7 +171,7 @@ describe('the goods page of a supplier order', () => {
     fireEvent.click(screen.getAllByTestId('goods-operate-clear').at(-1)!);
     const asked = confirm.mock.calls[0][1];
     expect([asked.title, asked.content, asked.confirmText]).toEqual(['温馨提示', '确定要继续清空所选的商品吗？', '确定清空']);
-    act(() => asked.onConfirmPressed?.());
+    act(() => asked.onConfirmPressed?.(''));
     await advance(0);
     expect([bill.goodsList.length, bill.totalOperateNum, bill.orderMoneyTotal, changed]).toEqual([0, 0, 0, 1]);
   });
@@ -206,7 +206,7 @@ describe('a goods line of a supplier order', () => {
     fireEvent.click(priceRow('6902', '发货单价'));
     const dialog = inputs[0];
     expect([dialog.title, dialog.hint, dialog.content]).toEqual(['发货单价\n6902-奶瓶', ' 请输入发货单价', '1.0001']);
-    const verify = (text: string) => dialog.verifyInfo!('confirm' as never, text, '');
+    const verify = (text: string) => dialog.verifyInfo!('confirm' as never, text);
     await expect(verify('')).resolves.toBe(false);
     await expect(verify('1..2')).resolves.toBe(false);
     expect(warnings).toEqual(['输入不能为空', '请输入合法的价格']);
