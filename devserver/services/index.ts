@@ -134,3 +134,7 @@ import './scm.ts';
 import './scm-reports.ts';
 // The supplier data tab's reports: settlement, stock, sales, receiving, return and fee statistics and their bills.
 import './scm-data.ts';
+// The supplier business tab's month counts of orders and settlement bills.
+import './scm-business.ts';
+// The direct orders placed with the supplier: orders, their goods lines and production batches.
+import './scm-orders.ts';

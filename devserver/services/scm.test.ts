@@ -179,6 +179,20 @@ describe('signed-in requests', () => {
     expect((await tenant.call('POST', api('app/scm/getParamByKeys'), { headers: { ...headers, chain_code: 'CY002' }, body })).json.info).toBe('请先选择连锁渠道');
   });
 
+  it.each([
+    ['scm-param-fee-hidden', { 'settle.feeShowFlag': '0' }],
+    ['scm-param-divide-true', { 'settle.divideBills.open': 'true' }],
+    ['scm-param-divide-1', { 'settle.divideBills.open': '1' }],
+    ['scm-param-late-delivery', { 'scm.reveal.lateDelivery.flag': true }],
+    ['scm-param-late-delivery-off', { 'scm.reveal.lateDelivery.flag': 'false' }],
+    ['scm-param-fee-hidden+scm-param-divide-1', { 'settle.feeShowFlag': '0', 'settle.divideBills.open': '1' }],
+  ])('under %s the business parameters change only %o', async (scenario, changed) => {
+    const tenant = await testTenant(scenario);
+    const body = { itemKey: 'settle.feeShowFlag,settle.order.bill.flag,settle.divideBills.open,scm.reveal.lateDelivery.flag' };
+    const reply = await tenant.call('POST', api('app/scm/getParamByKeys'), { headers: await signedIn(tenant), body });
+    expect(reply.json.data).toEqual({ 'settle.feeShowFlag': '1', 'settle.order.bill.flag': 'true', 'settle.divideBills.open': 'false', 'scm.reveal.lateDelivery.flag': 'true', ...changed });
+  });
+
   it('in scm-fail-params the parameters answer HTTP 500', async () => {
     const tenant = await testTenant('scm-fail-params');
     expect((await tenant.call('POST', api('app/scm/getParamByKeys'), { headers: await signedIn(tenant), body: {} })).status).toBe(500);

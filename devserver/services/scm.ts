@@ -36,7 +36,11 @@ import { isObject, jsonBody, type JsonObject } from './envelopes.ts';
  *   POST app/captcha/sms/send {"mobile", "businessType"} with the headers "timestamp" and "sign" (MD5 of
  *        timestamp + the body's compact JSON + timestamp) → null; "签名错误" for a wrong or missing
  *        signature, "验证码发送过于频繁，请稍后再试" for the same mobile and business within 60 s
- *   POST app/scm/getParamByKeys {"itemKey"} → the asked keys' values ("settle.feeShowFlag" "1")
+ *   POST app/scm/getParamByKeys {"itemKey"} → the asked keys' values ("settle.feeShowFlag" "1",
+ *        "settle.order.bill.flag" "true", "settle.divideBills.open" "false", "scm.reveal.lateDelivery.flag"
+ *        "true"); "scm-param-fee-hidden": "settle.feeShowFlag" "0"; "scm-param-divide-true" and
+ *        "scm-param-divide-1": "settle.divideBills.open" "true" or "1"; "scm-param-late-delivery":
+ *        "scm.reveal.lateDelivery.flag" the boolean true, "scm-param-late-delivery-off" the text "false"
  *   GET  app/bp-user/chain/list/current → the account's chains
  *   GET  app/bp-supplier-info/info/<chainCode>/<bpSupplierCode> → the supplier's record in that chain;
  *        "无权查看该供应商信息" for one the account lacks
@@ -166,6 +170,19 @@ type ScmPath = (typeof PATHS)[number];
 const modeOf = definePathModes('scm', PATHS);
 defineFlagScenario('scm-login-no-token');
 defineFlagScenario('scm-switch-no-detail');
+
+/**
+ * Business-parameter scenarios: each sets one key of "app/scm/getParamByKeys" to the value (and the
+ * type) a server may write; they join with "+".
+ */
+const PARAM_SCENARIOS: ReadonlyMap<string, readonly [string, string | boolean]> = new Map([
+  ['scm-param-fee-hidden', ['settle.feeShowFlag', '0']],
+  ['scm-param-divide-true', ['settle.divideBills.open', 'true']],
+  ['scm-param-divide-1', ['settle.divideBills.open', '1']],
+  ['scm-param-late-delivery', ['scm.reveal.lateDelivery.flag', true]],
+  ['scm-param-late-delivery-off', ['scm.reveal.lateDelivery.flag', 'false']],
+]);
+for (const scenario of PARAM_SCENARIOS.keys()) defineFlagScenario(scenario);
 
 // ------------------------------------------------------------------ envelope
 
@@ -416,12 +433,13 @@ addFakeService({
       if (access instanceof Response) return access;
       const mode = modeReply(c, d(), 'params');
       if (mode) return mode;
-      const values: Record<string, string> = {
+      const values: Record<string, string | boolean> = {
         'settle.feeShowFlag': '1',
         'settle.order.bill.flag': 'true',
         'settle.divideBills.open': 'false',
         'scm.reveal.lateDelivery.flag': 'true',
       };
+      for (const [scenario, [key, value]] of PARAM_SCENARIOS) if (d().flags?.[scenario]) values[key] = value;
       const keys = text((await bodyOf(c)).itemKey).split(',');
       return scmReply(c, Object.fromEntries(keys.filter((k) => k in values).map((k) => [k, values[k]])));
     });

@@ -129,6 +129,9 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_scm_me_bg: svg('scm-me-bg.svg', 1170, 696),
   // The data tab's picture at the top, behind its transparent bar: 390 by 200 points.
   bg_scm_data: svg('scm-data-bg.svg', 1170, 600),
+  // The business tab's picture at the top (390 by 200 points) and the order card's ground (370 by 230).
+  bg_scm_business: svg('scm-business-bg.svg', 1170, 600),
+  bg_business_audit: svg('business-audit.svg', 1110, 690),
   icon_scm_me_avatar: svg('avatar-round-blue.svg', 216),
   icon_setup_black: glyph('settings', '#333333', 60),
   icon_switch_office: tile('switch-horizontal', '#1569fe', { size: 81 }),

@@ -86,6 +86,8 @@ export class MyWidgetUtil {
       child?: ReactNode;
       childPadding?: EdgeInsets;
       contentWidget?: ReactNode;
+      /** Replaces the card's white box (a background picture, another colour); the margin and padding stay. */
+      decoration?: CSSProperties | null;
       height?: number;
       helpTip?: string | null;
       helpTipMap?: TipMap | null;
@@ -110,7 +112,7 @@ export class MyWidgetUtil {
       opts.titleRightImageWidget
     );
     return (
-      <div data-testid="title-card" style={{ background: '#ffffff', borderRadius: 8, margin: edgeInsetsCss(opts.margin), padding: edgeInsetsCss(opts.padding) }}>
+      <div data-testid="title-card" style={{ ...(opts.decoration ?? { background: '#ffffff', borderRadius: 8 }), margin: edgeInsetsCss(opts.margin), padding: edgeInsetsCss(opts.padding) }}>
         {(opts.showTitle ?? true) ? (
           <div role={opts.onPressed ? 'button' : undefined} onClick={opts.onPressed ?? undefined} style={{ height: opts.height ?? 56, display: 'flex', alignItems: 'center', padding: '0 8px 0 12px', gap: 5 }}>
             {opts.imageName ? <AssetImageWidget name={opts.imageName} width={18} height={18} /> : null}

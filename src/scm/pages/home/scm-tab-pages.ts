@@ -16,6 +16,6 @@ const homePages = lazyModule(() => import('./home-page'));
 export const ScmTabPages: Record<ScmTabKey, ScmTabPageLoader | null> = {
   home: () => homePages.load().then((m) => new m.HomePage()),
   data: () => import('../data/routes').then((m) => m.loadDataPage()),
-  business: null,
+  business: () => import('../business/routes').then((m) => m.loadBusinessPage()),
   mine: () => loadMinePage(),
 };

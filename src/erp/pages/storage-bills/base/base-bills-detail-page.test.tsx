@@ -594,3 +594,70 @@ describe('the bill detail page on screen', () => {
     expect(screen.getByTestId('bills-detail-page')).toBeTruthy();
   });
 });
+
+/** A kind of another edition: its own session, its own status words, no export in the app bar, no submit request. */
+class OtherEditionPage extends KindPage {
+  override getState(): KindState {
+    return new OtherEditionState();
+  }
+}
+
+class OtherEditionState extends KindState {
+  override hasSignedInUser(): boolean {
+    return true;
+  }
+  override statusRowText(): string {
+    return this.billsEntity.status === 0 ? '未知状态' : super.statusRowText();
+  }
+  override get showExportAction(): boolean {
+    return false;
+  }
+}
+
+describe('the options of a kind of another edition', () => {
+  useBillsDatabase();
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    ErpGlobalData.releaseInstance();
+  });
+
+  it('starts on its own session without making the ERP one, shows its status words and offers no "导出"', async () => {
+    ErpGlobalData.releaseInstance();
+    await mountHome();
+    void MyRouter.push(context(), { page: new OtherEditionPage({ billsEntity: Object.assign(new AllocateBillsEntity(), { billsId: 'DD1', status: 0 }) }) });
+    await advance(SETTLE_MS);
+    expect(screen.getByTestId('bills-detail-status').textContent).toContain('未知状态');
+    expect(screen.getByTestId('bills-detail-id').textContent).toContain('DD1');
+    expect(screen.queryByText('导出')).toBeNull();
+    expect(ErpGlobalData.existing).toBeUndefined();
+  });
+
+  it('the ERP kinds keep "导出" and the status row of the table', async () => {
+    signIn();
+    await mountHome();
+    void MyRouter.push(context(), { page: new KindPage({ billsEntity: Object.assign(new AllocateBillsEntity(), { billsId: 'DB1', status: 0 }) }) });
+    await advance(SETTLE_MS);
+    expect(screen.getByTestId('bills-detail-status').textContent).toContain('新建单');
+    expect(screen.getByText('导出')).toBeTruthy();
+  });
+
+  it('without a submit request of its own the checks, the question and the number run before `onBillsId`; a refused check runs nothing', () => {
+    vi.useRealTimers();
+    const alert = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
+    const page = new OtherEditionPage({ billsEntity: Object.assign(new AllocateBillsEntity(), { billsId: 'DD1', status: 1 }) });
+    const state = page.getState();
+    state.attach(page, { rebuild: () => undefined, route: undefined });
+    state.initState();
+    const onBillsId = vi.fn();
+    state.confirmSubmit();
+    expect(alert).not.toHaveBeenCalled();
+    state.confirmSubmit({ onBillsId });
+    expect(alert.mock.calls[0][1]).toMatchObject({ title: '温馨提示', content: '确认提交门店调拨吗？', confirmText: '确认提交' });
+    return vi.waitFor(() => expect(onBillsId).toHaveBeenCalledTimes(1)).then(() => {
+      vi.spyOn(state, 'verifyInfo').mockReturnValue(false);
+      state.confirmSubmit({ onBillsId });
+      expect([alert.mock.calls.length, onBillsId.mock.calls.length]).toEqual([1, 1]);
+    });
+  });
+});

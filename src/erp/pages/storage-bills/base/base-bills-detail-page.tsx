@@ -147,8 +147,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
    */
   initAllData(opts: { title?: string; alertTitle?: string; menuTitle?: string; billType?: string | null; isFuzzyMatching?: boolean } = {}): boolean {
     const bill = this.widget.billsEntity ?? this.defaultBillsEntity();
-    const user = this.erpGlobalData.userInfo;
-    if (!user) {
+    if (!this.hasSignedInUser()) {
       ToastUtil.showWarning(BillsDetailTexts.userExpired);
       this.dismissLoadingOnDispose = false;
       // Leave once the page is in place: a pop inside the first build would race the push.
@@ -157,7 +156,6 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       }, 0);
       return false;
     }
-    this.userInfoEntity = user;
     this.title = opts.title ?? '';
     this.alertTitle = opts.alertTitle ?? '';
     this.billType = opts.billType ?? null;
@@ -169,6 +167,17 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       }
     });
     return true;
+  }
+
+  /**
+   * Whether the page's session has a signed-in user; the ERP user is kept
+   * for the kind. A kind of another edition (the supplier's orders) checks
+   * its own session and has no ERP user.
+   */
+  hasSignedInUser(): boolean {
+    const user = this.erpGlobalData.userInfo;
+    if (user) this.userInfoEntity = user;
+    return user != null;
   }
 
   override dispose(): void {
@@ -194,6 +203,16 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
 
   get billsIdText(): string {
     return '单据号';
+  }
+
+  /** The status row's text: new, local or server draft, rejected, else the bill's own status text. */
+  statusRowText(): string {
+    return billsStatusRowText(this.billsEntity);
+  }
+
+  /** The app bar offers "导出"; a kind without the export in its app bar turns it off. */
+  get showExportAction(): boolean {
+    return true;
   }
 
   get totalOperateNumTitle(): string {
@@ -566,10 +585,12 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   /**
    * The checks before a submit (the kind's `verifyInfo`, the lines' batches
    * and codes with the kind's flags), a confirmation, the bill's number, then
-   * `submit`.
+   * `submit`; a kind without a submit request of its own gives `onBillsId`,
+   * which runs in its place once the bill has its number.
    */
-  confirmSubmit(): void {
-    if (this.submitRequest() == null || !this.verifyInfo(false)) return;
+  confirmSubmit(opts: { onBillsId?: (() => void) | null } = {}): void {
+    const onBillsId = opts.onBillsId ?? null;
+    if ((onBillsId == null && this.submitRequest() == null) || !this.verifyInfo(false)) return;
     const check = this.submitBatchCheck;
     if (check && !StorageBillsUtil.verifyGoodsBatchInfo(this.context, this.billsEntity.goodsList as unknown as readonly BaseValidDateBatchGoodsEntity[], this.alertTitle, check)) return;
     const { content, confirmText, buttonFontSize } = this.submitConfirmation();
@@ -578,7 +599,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       content,
       confirmText,
       buttonFontSize,
-      onConfirmPressed: () => void this.getBillsId(() => void this.submit()),
+      onConfirmPressed: () => void this.getBillsId(onBillsId ?? (() => void this.submit())),
     });
   }
 
@@ -742,8 +763,8 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
             title={this.appBarTitle}
             isMainColor={false}
             showDivider
-            actionText="导出"
-            onActionPressed={() => this.onExport()}
+            actionText={this.showExportAction ? '导出' : null}
+            onActionPressed={this.showExportAction ? () => this.onExport() : null}
             onTitleDoublePressed={() => CommonUtil.backToTop(this.scrollController.scrollElement)}
             onBackPressed={choose ? this.onBackPressed : null}
           />
@@ -766,7 +787,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
             : null}
           {this.buildExtraBillsIdWidget()}
           {this.getItemWidget('单据状态', {
-            content: billsStatusRowText(bill),
+            content: this.statusRowText(),
             isMust: false,
             showRightIcon: false,
             widgetController: this.statusController,

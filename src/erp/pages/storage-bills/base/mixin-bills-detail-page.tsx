@@ -20,7 +20,7 @@ import { ErpGlobalData } from '../../../common/erp-global-data';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageStateClass = abstract new (...args: any[]) => BasePageState;
 
-/** The signed-in user, the page body's scroll controller, the bottom bar's rebuild switch and the ERP session. */
+/** The signed-in user, the page body's scroll controller, the bottom bar's rebuild switch and the ERP session (made when first read). */
 export function MixinBillsDetailPage<B extends PageStateClass>(Base: B) {
   abstract class BillsDetailPage extends Base {
     /** Set by the page's start-up once a signed-in user is found. */
@@ -28,8 +28,21 @@ export function MixinBillsDetailPage<B extends PageStateClass>(Base: B) {
     readonly scrollController = new ScrollController();
     /** Refreshing it rebuilds the bottom button row. */
     readonly bottomButtonController = new BaseDataController<boolean>();
-    readonly erpGlobalData = ErpGlobalData.instance;
-    readonly erpSystemParaEntity = this.erpGlobalData.erpSystemParaEntity;
+    private erpSession: ErpGlobalData | null = null;
+    private erpPara: ErpGlobalData['erpSystemParaEntity'] | null = null;
+
+    /**
+     * The ERP session, made on first read: a page of another edition (the
+     * supplier's orders) that never reads it never makes one beside its own.
+     */
+    get erpGlobalData(): ErpGlobalData {
+      return (this.erpSession ??= ErpGlobalData.instance);
+    }
+
+    /** The ERP parameters as the page first read them. */
+    get erpSystemParaEntity(): ErpGlobalData['erpSystemParaEntity'] {
+      return (this.erpPara ??= this.erpGlobalData.erpSystemParaEntity);
+    }
   }
   return BillsDetailPage;
 }

@@ -2,8 +2,9 @@ import { MyDateUtil } from '../../../../base/date';
 import { CommonItemEntity, JsonUtils } from '../../../../base/json';
 import { BaseFilterPage, BaseFilterPageState, type BaseFilterPageArgs } from '../../../../common/widgets/base/base-filter-page';
 import { FilterItemEntity } from '../../../../common/widgets/base/filter-item-entity';
-import { initDrawerItems } from '../../../../erp/common/widgets/filter-drawer-args';
-import { quickDateChips, type QuickDateRange } from '../../../../erp/common/widgets/quick-date-range';
+import { ToastUtil } from '../../../../base/toast';
+import { quickDateChips, setQuickDate, type QuickDateRange } from '../../../../erp/common/widgets/quick-date-range';
+import { ScmGlobalData } from '../../../common/scm-global-data';
 
 /** The date presets of the order date, in their order. */
 const ORDER_DATE_PRESETS: readonly QuickDateRange[] = [
@@ -27,8 +28,33 @@ const choices = (rows: readonly (readonly [string, string])[]) => rows.map(([id,
 export interface DirectOrderGoodsFilterOptions {
   /** The status and order-date range the business tab opened the list with ("startTime", "endTime", "status"). */
   extraFilterPara: Record<string, unknown> | null;
-  /** "scm.reveal.lateDelivery.flag": late orders are hidden by default. */
+  /** "scm.reveal.lateDelivery.flag": late orders are hidden by default; the session's parameter unless given. */
   revealLateDeliveryFlag?: boolean;
+  /** The chain's earliest query date: no date before it; the session's current chain unless given. */
+  earliestDate?: { dateTime: Date; text: string } | null;
+}
+
+/** The current chain's earliest query date, when the supplier session has one. */
+function sessionEarliestDate(): { dateTime: Date; text: string } | null {
+  const chain = ScmGlobalData.existing?.userInfo?.chainDetail;
+  return chain?.earliestDateTime && chain.earliestDateStr ? { dateTime: chain.earliestDateTime, text: chain.earliestDateStr } : null;
+}
+
+const DAY = 'yyyy-MM-dd';
+
+/**
+ * A quick date chosen (or taken away) on the order date: its span, with the
+ * start raised to the chain's earliest query date when it would begin
+ * before it, and the toast "开始时间最早只能选择" with that date.
+ */
+export function setBoundedQuickDate(item: FilterItemEntity, value: unknown, selected: boolean, earliest: { dateTime: Date; text: string } | null, today: Date = new Date()): void {
+  setQuickDate(item, value, selected, today);
+  if (!selected || !earliest || !item.tmpMinDate) return;
+  if (MyDateUtil.formatDate(item.tmpMinDate, { format: DAY }) >= earliest.text) return;
+  item.tmpMinDate = earliest.dateTime;
+  item.minController.text = earliest.text;
+  item.tmpMinValue = earliest.text;
+  ToastUtil.show(`开始时间最早只能选择${earliest.text}`);
 }
 
 /** The six conditions of the supplier's order list, starting from what the list was opened with. */
@@ -49,6 +75,8 @@ export function directOrderGoodsFilterItems(opts: DirectOrderGoodsFilterOptions)
     ['received', '已收货'],
   ]);
   const status = JsonUtils.getString(extra.status);
+  const earliest = opts.earliestDate === undefined ? sessionEarliestDate() : opts.earliestDate;
+  const revealLateDeliveryFlag = opts.revealLateDeliveryFlag ?? ScmGlobalData.existing?.scmSystemPara.revealLateDeliveryFlag ?? false;
   return [
     new FilterItemEntity({
       title: '下单日期',
@@ -62,13 +90,14 @@ export function directOrderGoodsFilterItems(opts: DirectOrderGoodsFilterOptions)
       defaultMaxDate: end?.date ?? null,
       defaultMinValue: start?.text ?? null,
       defaultMaxValue: end?.text ?? null,
+      limitMinDate: earliest?.dateTime ?? null,
       dataList: quickDateChips(ORDER_DATE_PRESETS),
     }),
     new FilterItemEntity({
       title: '是否显示逾期未发货',
       canSwitch: true,
       inputKey: 'scmRevealLateDeliveryType',
-      defaultSwitchValue: !(opts.revealLateDeliveryFlag ?? false),
+      defaultSwitchValue: !revealLateDeliveryFlag,
       valueParseCallback: (on) => (on === true ? 'Y' : 'N'),
     }),
     // The ids go to the server as written: two bill types joined by "','".
@@ -112,6 +141,16 @@ export class DirectOrderGoodsFilterDrawer extends BaseFilterPage<DirectOrderGood
 class DirectOrderGoodsFilterDrawerState extends BaseFilterPageState<DirectOrderGoodsFilterDrawer> {
   override initState(): void {
     super.initState();
-    initDrawerItems(this, this.widget.args, () => directOrderGoodsFilterItems(this.widget.options));
+    const args = this.widget.args;
+    const kept = args.filterItemList.length > 0;
+    const earliest = this.widget.options.earliestDate === undefined ? sessionEarliestDate() : this.widget.options.earliestDate;
+    this.initBaseData(kept ? args.filterItemList : directOrderGoodsFilterItems(this.widget.options), true, args.confirmCallback, {
+      onCreateFilterItem: kept ? null : args.onCreateFilterItem,
+      onInitFilterData: args.onInitFilterData,
+      onUpdateFilterValue: (item, value, selected) => {
+        setBoundedQuickDate(item, value, selected, earliest);
+        if (this.mounted) this.setState();
+      },
+    });
   }
 }

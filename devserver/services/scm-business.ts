@@ -1,0 +1,115 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
+import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
+import { jsonBody, type JsonObject } from './envelopes.ts';
+import { reportFrameOf, reportRefusal, scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
+
+/**
+ * The supplier business tab's month counts on the fake supplier server ("scm" envelope {"success",
+ * "code", "info", "data"}), for the signed-in supplier's own "asProviderNo" only and each under its
+ * right (else "无权查询该数据", `reportRefusal`). The frame is {"refreshFlag", "paramList"}; the month is
+ * read from "asEndDate" (the begin may be raised to the chain's earliest date), and the counts move
+ * with the month, so a test can tell which month was shown.
+ *
+ *   7001 (orders, "scm:SCMController:view")   a month → rows {"Status", "Number"}: "scmAudit",
+ *        "cancel", "arrive", "receiving" (a spelling no tile takes), "receving", "partR" (its number
+ *        a text) and "received"
+ *   7002 (settlement, "settle:billSettle:view") a month → rows {"Status", "Number"}: "draft",
+ *        "waiting", "reject" and "checked"
+ *
+ * Each request is counted as "scm-business <code>", a refreshed one also as "scm-business <code>
+ * refresh". Scenarios: "scm-business-<empty|fail|not-map>" for both reports and
+ * "scm-business-<mode>-<code>" for one (no rows, HTTP 500, a text where the rows belong);
+ * "scm-business-slow" for both and "scm-business-slow-<code>" for one: the second request of the
+ * report waits 1.5 s, so a third (a month changed again at once) is answered first.
+ */
+
+const CODES = ['7001', '7002'] as const;
+type Code = (typeof CODES)[number];
+const modeOf = definePathModes<Code>('scm-business', CODES);
+const SLOW = 'scm-business-slow';
+defineFlagScenario(SLOW);
+for (const code of CODES) defineFlagScenario(`${SLOW}-${code}`);
+
+const RIGHTS: Record<Code, readonly string[]> = {
+  '7001': ['scm:SCMController:view'],
+  '7002': ['settle:billSettle:view'],
+};
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+/** A month as a number that moves the counts: months since year 0. */
+const monthIndex = (year: number, month: number) => year * 12 + (month - 1);
+
+/** The year and month of "asEndDate", or null without a well-formed period. */
+function periodOf(frame: ReportFrame): { year: number; month: number } | null {
+  const end = frame.params.get('asEndDate');
+  const match = typeof end === 'string' ? DATE_TIME.exec(end) : null;
+  if (!match || typeof frame.params.get('asBeginDate') !== 'string') return null;
+  return { year: Number(match[1]), month: Number(match[2]) };
+}
+
+/** The order rows of a month (7001). */
+export function orderCountRows(year: number, month: number): JsonObject[] {
+  const m = monthIndex(year, month);
+  return [
+    { Status: 'scmAudit', Number: 1 + ((m * 7) % 9) },
+    { Status: 'cancel', Number: (m * 3) % 5 },
+    { Status: 'arrive', Number: 2 + ((m * 5) % 7) },
+    // The tile's code is "receving"; this spelling must stay unshown.
+    { Status: 'receiving', Number: 90 + (m % 9) },
+    { Status: 'receving', Number: 1 + ((m * 11) % 8) },
+    { Status: 'partR', Number: String(1 + ((m * 2) % 6)) },
+    { Status: 'received', Number: 10 + ((m * 13) % 20) },
+  ];
+}
+
+/** The settlement rows of a month (7002). */
+export function settleCountRows(year: number, month: number): JsonObject[] {
+  const m = monthIndex(year, month);
+  return [
+    { Status: 'draft', Number: 1 + ((m * 3) % 6) },
+    { Status: 'waiting', Number: 2 + ((m * 5) % 4) },
+    { Status: 'reject', Number: 1 + ((m * 7) % 3) },
+    { Status: 'checked', Number: 5 + ((m * 11) % 10) },
+  ];
+}
+
+const ROWS: Record<Code, (year: number, month: number) => JsonObject[]> = { '7001': orderCountRows, '7002': settleCountRows };
+
+/** Under a slow scenario the second request of a report waits, so a later one overtakes it. */
+async function slowSecond(state: FakeTenantState, d: ScenarioData, code: Code): Promise<void> {
+  const slow = d.flags?.[SLOW] === true || d.flags?.[`${SLOW}-${code}`] === true;
+  if (!slow || state.counts[`scm-business ${code}`] !== 2) return;
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+}
+
+function answer(code: Code) {
+  return async (c: Context, state: FakeTenantState): Promise<Response> => {
+    const body = await jsonBody(c);
+    const refused = reportRefusal(c, state, body, RIGHTS[code]);
+    if (refused) return refused;
+    const name = `scm-business ${code}`;
+    countRequest(state, name);
+    const frame = reportFrameOf(body);
+    if (!frame) return scmFail(c, 400, '参数错误：paramList');
+    if (frame.refresh) countRequest(state, `${name} refresh`);
+    await slowSecond(state, state.scenario, code);
+    const mode = modeOf(state.scenario, code);
+    if (mode === 'fail') return c.json({ message: '服务器内部错误' }, 500);
+    if (mode === 'empty') return scmReply(c, []);
+    if (mode === 'not-map') return scmReply(c, '数据异常');
+    const period = periodOf(frame);
+    if (!period) return scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
+    return scmReply(c, ROWS[code](period.year, period.month));
+  };
+}
+
+addFakeService({
+  prefix: '/scm/',
+  register(app, state) {
+    for (const code of CODES) {
+      const handler = answer(code);
+      app.post(`${SCM_API}app/report/data/code/${code}`, (c) => handler(c, state));
+    }
+  },
+});

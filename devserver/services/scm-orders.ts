@@ -1,0 +1,257 @@
+import type { Context } from 'hono';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
+import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
+import { jsonBody, type JsonObject } from './envelopes.ts';
+import { reportFrameOf, reportRefusal, scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
+
+/**
+ * The chain's direct orders placed with the supplier, on the fake supplier server ("scm" envelope),
+ * for the signed-in supplier's own "providerNo" and under "scm:SCMController:view" only (else
+ * "无权查询该数据", `reportRefusal`). The frame is {"refreshFlag", "current", "size", "paramList"}.
+ *
+ *   700101 (orders)   44 orders, paged by "current"/"size" (16 unless told), newest first. The first 24
+ *                     were placed this month (up to today), the others in the two months before. Filters,
+ *                     all optional and combined: "id" (the order number: one match or none), "status" (a
+ *                     status word, matched exactly), "startTime"/"endTime" ("yyyy-MM-dd HH:mm:ss", the
+ *                     order's "createDate" within), "type" (bill-type words joined by "','", e.g.
+ *                     "sDirect','direct"), "scmCheckFlag" ("Y" | "N"), "scmDelayStatus" ("N" | "noChecked"
+ *                     | "agreed" | "noAgreed"), "scmRevealLateDeliveryType" ("Y" shows the late orders —
+ *                     waiting for the supplier past their expected arrival —, "N" hides them). Status
+ *                     words: "scmAudit", "received", "cancel", "arrive", "receving", "partR", "draft" and
+ *                     "reject" (the two that open for editing) and "supplierHold" (a word no table knows).
+ *                     DD000001 is "scmAudit", DD000008 "draft", DD000009 "reject" (one line needs batches and
+ *                     has none), DD000019 "draft" without lines, DD000011 "supplierHold".
+ *   700102 (lines)    "orderGoodsId" → the order's goods lines (none for DD000019 and unknown numbers):
+ *                     with and without gifts, one without "scmPrice", one with a shortage reason
+ *                     "lackReason", one whose "orderRule" is not JSON and one whose "orderRule" holds
+ *                     order limits, one with recorded batches ("invGoodsBatchId"). Bar codes come from
+ *                     `ORDER_GOODS` (6921100000011 …), so a walk can type them.
+ *   700103 (batches)  "inStockDetailId" (a line id) → the line's production batches {number,
+ *                     production_batch_no, start_date, end_date, trace_source}; none for other lines.
+ *
+ * Each request is counted as "scm-orders <code>". Scenarios: "scm-orders-<empty|fail|not-map>" for every
+ * report and "scm-orders-<mode>-<code>" for one (no rows, HTTP 500, a text where the rows belong);
+ * "scm-orders-slow" and "scm-orders-slow-<code>": the second request of the report waits 1.5 s, so a
+ * third (a search or filter changed again at once, an order opened again) is answered first.
+ */
+
+const CODES = ['700101', '700102', '700103'] as const;
+type Code = (typeof CODES)[number];
+const modeOf = definePathModes<Code>('scm-orders', CODES);
+const SLOW = 'scm-orders-slow';
+defineFlagScenario(SLOW);
+for (const code of CODES) defineFlagScenario(`${SLOW}-${code}`);
+
+const RIGHTS = ['scm:SCMController:view'];
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The status words of the orders, in the order they are handed out. */
+const STATUS_CYCLE = ['scmAudit', 'scmAudit', 'received', 'cancel', 'arrive', 'receving', 'partR', 'draft', 'reject', 'scmAudit', 'supplierHold'] as const;
+const TYPES = ['sDirect', 'direct', 'sOrder', 'order'] as const;
+const DELAY = ['N', 'noChecked', 'agreed', 'noAgreed'] as const;
+const DEPARTMENTS = [
+  ['S01', '澄岳母婴一店'],
+  ['S02', '澄岳母婴二店'],
+  ['W01', '华东中心仓'],
+] as const;
+
+export const ORDER_COUNT = 44;
+/** The order without lines. */
+export const EMPTY_ORDER_ID = 'DD000019';
+
+/** The goods the orders are made of: bar codes a walk can type. */
+export const ORDER_GOODS = [
+  { goodsId: 'G101', goodsName: '婴儿纸尿裤L码', goodsCode: 'SP101', goodsBarCode: '6921100000011', unit: '包' },
+  { goodsId: 'G102', goodsName: '宝宝湿巾80抽', goodsCode: 'SP102', goodsBarCode: '6921100000028', unit: '包' },
+  { goodsId: 'G103', goodsName: '儿童牙膏草莓味', goodsCode: 'SP103', goodsBarCode: '6921100000035', unit: '支' },
+  { goodsId: 'G104', goodsName: '婴幼儿配方奶粉3段', goodsCode: 'SP104', goodsBarCode: '6921100000042', unit: '罐' },
+  { goodsId: 'G105', goodsName: '宽口径奶瓶240ml', goodsCode: 'SP105', goodsBarCode: '6921100000059', unit: '个' },
+] as const;
+
+export const orderIdOf = (seq: number) => `DD${pad(seq, 6)}`;
+
+/** The day an order was placed: the first 24 in this month (up to today), the others in the two months before. */
+function createDay(seq: number, now: Date): Date {
+  if (seq <= 24) return new Date(now.getFullYear(), now.getMonth(), Math.max(1, now.getDate() - ((seq - 1) % now.getDate())));
+  const back = seq <= 34 ? 1 : 2;
+  return new Date(now.getFullYear(), now.getMonth() - back, 1 + ((seq * 3) % 27));
+}
+
+/** The goods lines of one order (700102), by its sequence number. */
+function linesOf(seq: number): JsonObject[] {
+  if (orderIdOf(seq) === EMPTY_ORDER_ID) return [];
+  const count = 1 + (seq % 4);
+  return Array.from({ length: count }, (_, i) => {
+    const goods = ORDER_GOODS[(seq + i) % ORDER_GOODS.length];
+    const line: JsonObject = {
+      ...goods,
+      id: `${orderIdOf(seq)}-${i + 1}`,
+      number: 1 + ((seq + i * 2) % 5),
+      giftOrderNumber: 0,
+      scmPrice: 125000 + i * 10000,
+      giftScmPrice: 0,
+      remarks: '',
+      needGoodsBatch: false,
+    };
+    // The first line carries gifts, the second none, the third has no price at all.
+    if (i === 0) line.giftOrderNumber = 1;
+    if (i === 2) delete line.scmPrice;
+    if (i === 1) line.lackReason = '厂家缺货';
+    if (i === 3) line.orderRule = '{不是JSON';
+    if (i === 0 && seq % 2 === 0) line.orderRule = JSON.stringify({ shop: { minNum: 1, maxNum: 50 }, inv: { minNum: 2, maxNum: 80 } });
+    if (i === 1 && seq % 3 === 0) line.invGoodsBatchId = `B${orderIdOf(seq)}-${i + 1}`;
+    // The rejected order DD000009 has a line that needs batches and has none recorded.
+    if (seq === 9 && i === 0) line.needGoodsBatch = true;
+    return line;
+  });
+}
+
+const numberOf = (v: unknown) => (typeof v === 'number' ? v : 0);
+
+/** The 44 orders (700101), newest first; `now` decides the dates. */
+export function scmOrders(now: Date = new Date()): JsonObject[] {
+  const today = dateText(now);
+  return Array.from({ length: ORDER_COUNT }, (_, k) => {
+    const seq = k + 1;
+    const lines = linesOf(seq);
+    const created = createDay(seq, now);
+    const status = STATUS_CYCLE[(seq - 1) % STATUS_CYCLE.length];
+    // Every fourth waiting order is late: its arrival was expected yesterday.
+    const late = status === 'scmAudit' && seq % 4 === 2;
+    const plan = late ? new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1) : new Date(created.getFullYear(), created.getMonth(), created.getDate() + 7);
+    const [departmentCode, departmentName] = DEPARTMENTS[seq % DEPARTMENTS.length];
+    const createDate = `${dateText(created)} ${pad(8 + (seq % 10))}:${pad((seq * 7) % 60)}:00`;
+    return {
+      id: orderIdOf(seq),
+      departmentId: `D${departmentCode}`,
+      departmentCode,
+      departmentName,
+      status,
+      type: TYPES[seq % TYPES.length],
+      scmCheckFlag: seq % 3 === 0 ? 'Y' : 'N',
+      scmDelayStatus: DELAY[seq % DELAY.length],
+      remarks: seq % 5 === 0 ? '请尽快发货' : '',
+      createDate,
+      submitDate: createDate,
+      planDeliveryDate: `${dateText(plan)} 18:00:00`,
+      late: late && dateText(plan) < today,
+      orderNumberTotal: lines.reduce((sum, l) => sum + numberOf(l.number), 0),
+      orderGiftNumberTotal: lines.reduce((sum, l) => sum + numberOf(l.giftOrderNumber), 0),
+      orderMoneyTotal: lines.reduce((sum, l) => sum + numberOf(l.number) * numberOf(l.scmPrice), 0),
+      orderGiftMoneyTotal: lines.reduce((sum, l) => sum + numberOf(l.giftOrderNumber) * numberOf(l.giftScmPrice), 0),
+    };
+  });
+}
+
+/** The goods lines of an order number (700102); none for an unknown number. */
+export function scmOrderLines(orderId: string): JsonObject[] {
+  const match = /^DD(\d{6})$/.exec(orderId);
+  const seq = match ? Number(match[1]) : 0;
+  return seq >= 1 && seq <= ORDER_COUNT ? linesOf(seq) : [];
+}
+
+/** The production batches of a line (700103): two for a line with recorded batches, none otherwise. */
+export function scmLineBatches(lineId: string): JsonObject[] {
+  const match = /^(DD\d{6})-(\d+)$/.exec(lineId);
+  const line = match ? scmOrderLines(match[1]).find((l) => l.id === lineId) : undefined;
+  if (!line || typeof line.invGoodsBatchId !== 'string') return [];
+  return [
+    { number: 2, production_batch_no: `PH${lineId.slice(2, 8)}A`, start_date: '2026-01-05', end_date: '2027-01-04', trace_source: '' },
+    { number: 1, production_batch_no: `PH${lineId.slice(2, 8)}B`, start_date: '2026-02-10', end_date: '2027-02-09', trace_source: '' },
+  ];
+}
+
+// ------------------------------------------------------------------ service
+
+const badParam = (c: Context, key: string) => scmFail(c, 400, `参数错误：${key}`);
+
+function textParam(frame: ReportFrame, key: string): string | undefined | null {
+  const value = frame.params.get(key);
+  if (value === undefined) return undefined;
+  return typeof value === 'string' ? value : null;
+}
+
+const CHOICES: Readonly<Record<string, readonly string[]>> = {
+  scmCheckFlag: ['Y', 'N'],
+  scmDelayStatus: DELAY,
+  scmRevealLateDeliveryType: ['Y', 'N'],
+};
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** The orders a frame asks for, or the name of the parameter that is malformed. */
+export function filterOrders(orders: readonly JsonObject[], frame: ReportFrame): JsonObject[] | string {
+  const params: Record<string, string | undefined> = {};
+  for (const key of ['id', 'status', 'startTime', 'endTime', 'type', 'scmCheckFlag', 'scmDelayStatus', 'scmRevealLateDeliveryType']) {
+    const value = textParam(frame, key);
+    if (value === null) return key;
+    params[key] = value;
+  }
+  for (const [key, allowed] of Object.entries(CHOICES)) if (params[key] !== undefined && !allowed.includes(params[key])) return key;
+  for (const key of ['startTime', 'endTime']) if (params[key] !== undefined && !DATE_TIME.test(params[key])) return key;
+  const types = params.type === undefined ? null : params.type.split("','");
+  if (types && !types.every((t) => (TYPES as readonly string[]).includes(t))) return 'type';
+  return orders.filter((o) =>
+    (params.id === undefined || o.id === params.id)
+    && (params.status === undefined || o.status === params.status)
+    && (params.startTime === undefined || String(o.createDate) >= params.startTime)
+    && (params.endTime === undefined || String(o.createDate) <= params.endTime)
+    && (!types || types.includes(String(o.type)))
+    && (params.scmCheckFlag === undefined || o.scmCheckFlag === params.scmCheckFlag)
+    && (params.scmDelayStatus === undefined || o.scmDelayStatus === params.scmDelayStatus)
+    && (params.scmRevealLateDeliveryType !== 'N' || o.late !== true));
+}
+
+function modeReply(c: Context, mode: ReplyMode | null): Response | null {
+  if (mode === 'fail') return c.json({ message: '服务器内部错误' }, 500);
+  if (mode === 'empty') return scmReply(c, []);
+  if (mode === 'not-map') return scmReply(c, '数据异常');
+  return null;
+}
+
+/** Under a slow scenario the second request of a report waits, so a later one overtakes it. */
+async function slowSecond(state: FakeTenantState, d: ScenarioData, code: Code): Promise<void> {
+  const slow = d.flags?.[SLOW] === true || d.flags?.[`${SLOW}-${code}`] === true;
+  if (!slow || state.counts[`scm-orders ${code}`] !== 2) return;
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+}
+
+type Answer = (frame: ReportFrame, c: Context) => Response;
+
+function report(code: Code, answer: Answer) {
+  return async (c: Context, state: FakeTenantState): Promise<Response> => {
+    const body = await jsonBody(c);
+    const refused = reportRefusal(c, state, body, RIGHTS);
+    if (refused) return refused;
+    countRequest(state, `scm-orders ${code}`);
+    const frame = reportFrameOf(body);
+    if (!frame) return scmFail(c, 400, '参数错误：paramList');
+    await slowSecond(state, state.scenario, code);
+    return modeReply(c, modeOf(state.scenario, code)) ?? answer(frame, c);
+  };
+}
+
+const HANDLERS: Record<Code, (c: Context, state: FakeTenantState) => Promise<Response>> = {
+  '700101': report('700101', (frame, c) => {
+    const rows = filterOrders(scmOrders(), frame);
+    if (typeof rows === 'string') return badParam(c, rows);
+    const page = rows.slice((frame.current - 1) * frame.size, frame.current * frame.size).map(({ late: _late, ...row }) => row);
+    return scmReply(c, page);
+  }),
+  '700102': report('700102', (frame, c) => {
+    const id = textParam(frame, 'orderGoodsId');
+    return typeof id === 'string' ? scmReply(c, scmOrderLines(id)) : badParam(c, 'orderGoodsId');
+  }),
+  '700103': report('700103', (frame, c) => {
+    const id = textParam(frame, 'inStockDetailId');
+    return typeof id === 'string' ? scmReply(c, scmLineBatches(id)) : badParam(c, 'inStockDetailId');
+  }),
+};
+
+addFakeService({
+  prefix: '/scm/',
+  register(app, state) {
+    for (const code of CODES) app.post(`${SCM_API}app/report/data/code/${code}`, (c) => HANDLERS[code](c, state));
+  },
+});

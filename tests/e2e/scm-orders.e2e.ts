@@ -1,0 +1,149 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { scmEarliestDate } from '../../devserver/services/scm';
+import { GoodsOperateScreen } from './screens/goods-operate-screens';
+import { dialogWith } from './screens/sign-in-screens';
+import { openScmHome } from './screens/scm-screens';
+import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
+
+const e2e = useE2E();
+
+const ORDERS = '/scm/api/app/report/data/code/700101';
+
+/** The order-list requests the page sent, each as its parameter pairs. */
+function orderRequests(page: Page): [string, unknown][][] {
+  const seen: [string, unknown][][] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST' || new URL(r.url()).pathname !== ORDERS) return;
+    const body = r.postDataJSON() as { paramList?: { paramKey: string; paramValue: unknown }[] };
+    seen.push((body.paramList ?? []).map((p) => [p.paramKey, p.paramValue]));
+  });
+  return seen;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const monthStart = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`;
+const monthEnd = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate())}`;
+
+describe('the supplier orders', () => {
+  it('"待审核发货" lists the month\'s waiting orders, read-only; a draft opens for editing, "保存" says nothing was sent, leaving asks first', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(15_000);
+    const asked = orderRequests(page);
+    await openScmHome(e2e, 'CY001');
+    const toasts = await recordToasts(page);
+    await page.getByTestId('bottom-tab-bar').getByText('业务', { exact: true }).click();
+    await page.getByTestId('business-tile-checkDeliver-num1').click();
+
+    // "订货单据": the month's orders waiting for the supplier.
+    const list = page.getByTestId('list-search-page');
+    await expect.poll(() => list.getByTestId('app-bar-title').textContent()).toBe('订货单据');
+    const cards = list.getByTestId('scm-order-card');
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    expect(new Set(await list.getByTestId('scm-order-status').allTextContents())).toEqual(new Set(['待供应商发货']));
+    expect(asked[0]).toEqual([
+      ['providerNo', 'P0001'],
+      ['status', 'scmAudit'],
+      ['startTime', `${monthStart} 00:00:00`],
+      ['endTime', `${monthEnd} 23:59:59`],
+      ['scmRevealLateDeliveryType', 'Y'],
+    ]);
+
+    // Such an order is only shown: its status, no bottom bar; back closes it at once.
+    await cards.first().click();
+    const detail = page.getByTestId('bills-detail-page');
+    await expect.poll(() => detail.getByTestId('bills-detail-status').textContent()).toContain('待供应商发货');
+    expect(await detail.getByTestId('app-bar-title').textContent()).toBe('订货单');
+    expect(await detail.getByTestId('bills-detail-buttons').count()).toBe(0);
+    await detail.getByTestId('app-bar-back').click();
+    await detail.waitFor({ state: 'detached' });
+
+    // The drawer starts from the tab's choice; "去年" begins no earlier than the chain's first day.
+    await list.getByTestId('list-search-filter').getByRole('button').click();
+    const drawer = page.getByTestId('filter-drawer');
+    await drawer.waitFor();
+    const chip = (title: string) => drawer.getByTestId('filter-chip').filter({ hasText: new RegExp(`^${title}$`) });
+    expect(await chip('待供应商发货').getAttribute('data-checked')).toBe('true');
+    expect([await drawer.getByTestId('filter-min-date').first().textContent(), await drawer.getByTestId('filter-max-date').first().textContent()]).toEqual([monthStart, monthEnd]);
+    const earliest = scmEarliestDate().slice(0, 10);
+    await chip('去年').click();
+    await expect.poll(() => drawer.getByTestId('filter-min-date').first().textContent()).toBe(earliest);
+    await expect.poll(() => toasts()).toContain(`开始时间最早只能选择${earliest}`);
+    // Without a date and a status every order of the supplier is listed.
+    await chip('去年').click();
+    await chip('待供应商发货').click();
+    await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
+    await drawer.waitFor({ state: 'detached' });
+    await expect.poll(() => asked.at(-1)).toEqual([['providerNo', 'P0001'], ['scmRevealLateDeliveryType', 'Y']]);
+    await expect.poll(() => list.getByTestId('scm-order-status').allTextContents().then((s) => new Set(s).size)).toBeGreaterThan(1);
+
+    // A draft found by its number opens at once for editing.
+    const search = list.getByTestId('search-bar-input');
+    await search.fill('DD000008');
+    await search.press('Enter');
+    await expect.poll(() => detail.getByTestId('bills-detail-status').textContent()).toContain('ERP草稿');
+    expect(asked.at(-1)?.slice(0, 2)).toEqual([['providerNo', 'P0001'], ['id', 'DD000008']]);
+    expect(await detail.getByTestId('bills-detail-buttons').locator('button').allTextContents()).toEqual(['审核发货', '申请延期', '保存']);
+
+    // Its goods row opens the goods page (its counting is the goods page's own walk); back without a change the rows stay.
+    await expect.poll(() => detail.getByTestId('bills-detail-goods').textContent()).toContain('1种 (共5个)');
+    expect(await detail.getByTestId('scm-order-amount').textContent()).toContain('¥50.00');
+    await detail.getByTestId('bills-detail-goods').locator('[role="button"]').first().click();
+    const goods = new GoodsOperateScreen(page);
+    await goods.root().waitFor();
+    await expect.poll(() => goods.root().getByTestId('scm-order-goods-amount').textContent()).toContain('¥50.00');
+    await goods.scanGun('6920000000000');
+    const notInOrder = dialogWith(page, '不在单据中');
+    await notInOrder.waitFor();
+    await notInOrder.getByTestId('dialog-confirm').click();
+    await notInOrder.waitFor({ state: 'detached' });
+    await goods.root().getByTestId('app-bar-back').click();
+    await goods.root().waitFor({ state: 'detached' });
+    expect([await detail.getByTestId('bills-detail-goods').textContent(), await detail.getByTestId('scm-order-amount').textContent()]).toEqual([
+      expect.stringContaining('1种 (共5个)'),
+      expect.stringContaining('¥50.00'),
+    ]);
+
+    // "保存" asks, then tells that nothing reached the server.
+    await detail.getByText('保存', { exact: true }).click();
+    const question = dialogWith(page, '确认提交订货单吗？');
+    await question.getByTestId('dialog-confirm').click();
+    const notOpen = dialogWith(page, '该操作暂未开放，修改未提交');
+    await notOpen.waitFor();
+    await notOpen.getByTestId('dialog-confirm').click();
+    await notOpen.waitFor({ state: 'detached' });
+    await detail.getByText('审核发货', { exact: true }).click();
+    await dialogWith(page, '该操作暂未开放，修改未提交').getByTestId('dialog-confirm').click();
+
+    // Leaving asks; "取消" stays, "继续退出" goes back to the list.
+    await detail.getByTestId('app-bar-back').click();
+    const leave = dialogWith(page, '继续退出，您设置的信息将不会被保存');
+    await leave.getByTestId('dialog-cancel').click();
+    await leave.waitFor({ state: 'detached' });
+    expect(await detail.count()).toBe(1);
+    await detail.getByTestId('app-bar-back').click();
+    await leave.getByTestId('dialog-confirm').click();
+    await detail.waitFor({ state: 'detached' });
+    await list.waitFor();
+    expect(await toasts()).not.toContain('无权查询该数据');
+    expect(e2e.consoleErrors.filter((line) => !line.includes('host is not installed'))).toEqual([]);
+  });
+
+  it('a number that matches no order says so and empties the list', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(15_000);
+    await openScmHome(e2e, 'CY001');
+    const toasts = await recordToasts(page);
+    await page.getByTestId('bottom-tab-bar').getByText('业务', { exact: true }).click();
+    await page.getByTestId('business-tile-checkDeliver-num1').click();
+    const list = page.getByTestId('list-search-page');
+    await expect.poll(() => list.getByTestId('scm-order-card').count()).toBeGreaterThan(0);
+    const search = list.getByTestId('search-bar-input');
+    await search.fill('DD999999');
+    await search.press('Enter');
+    await expect.poll(() => toasts()).toContain('没有找到订货单据<01>');
+    await expect.poll(() => list.getByTestId('scm-order-card').count()).toBe(0);
+  });
+});
