@@ -8,6 +8,7 @@ import { holdRequests, type HeldRequest } from '../../../../../base/network/netw
 import { LocalStorageUtil } from '../../../../../base/storage';
 import { advance, SETTLE_MS } from '../../../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../../../base/toast';
+import { SoundEffectManager } from '../../../../../base/platform';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
 import { NetworkUtil } from '../../../../../core/network';
 import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';
@@ -185,7 +186,38 @@ describe('the goods page of a supplier order', () => {
   });
 });
 
+describe('the goods page searches', () => {
+  it('fuzzily within the order\'s lines only (a part of a bar code), with the supplier session\'s done sound', async () => {
+    const done = vi.spyOn(SoundEffectManager, 'playDone').mockImplementation(() => undefined);
+    ScmGlobalData.instance.systemPara().enableDoneSoundEffect = false;
+    const bill = order([WIPES, BOTTLE]);
+    const state = await open(bill);
+    state.isFuzzyMatching = true;
+    await scan(state, '902');
+    expect(state.goodsList.map((g) => [g.barCode, g.operateNum])).toEqual([
+      ['6902', 3],
+      ['6901', 3],
+    ]);
+    expect(done.mock.calls.at(-1)).toEqual([{ enabled: false }]);
+    expect(ErpGlobalData.existing).toBeUndefined();
+  });
+});
+
 describe('a goods line of a supplier order', () => {
+  it('unfolded in choose mode, a line without gifts has one stepper and a line with gifts two; a step changes line and order', async () => {
+    const bill = order([WIPES, BOTTLE]);
+    await open(bill);
+    for (const code of ['6901', '6902']) fireEvent.click(within(item(code)).getByTestId('goods-operate-name'));
+    await advance(300);
+    expect([within(item('6901')).getAllByTestId('number-input-value').length, within(item('6902')).getAllByTestId('number-input-value').length]).toEqual([2, 1]);
+    await act(async () => fireEvent.click(within(item('6902')).getByTestId('number-input-plus')));
+    await advance(0);
+    expect([bill.goodsList[1].operateNum, bill.totalOperateNum, bill.orderMoneyTotal]).toEqual([3, 6, 375000 + 30003]);
+    expect(within(item('6902')).getByTestId('scm-order-goods-total').textContent).toBe('总金额：¥3.0003');
+    expect(footer()).toEqual(['金额合计：¥40.5003', '已选择：2种商品，共7个']);
+    expect(changed).toBe(1);
+  });
+
   it('shows gifts only on a line that came with some, and the shortage reason only where there is one', async () => {
     await open(order([WIPES, BOTTLE]));
     const wipes = item('6901');
