@@ -290,12 +290,20 @@ describe('a goods line of a supplier order', () => {
     expect([held.length, vi.mocked(openGoodsBatchOperatePage).mock.calls.length]).toEqual([1, 2]);
   });
 
-  it('a failed batch query opens nothing', async () => {
-    await open(order([WIPES]));
+  it('a failed batch query opens nothing; a reply that is no list says so and opens nothing, and the next tap asks again', async () => {
+    const errors = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined);
+    const bill = order([WIPES]);
+    await open(bill);
     fireEvent.click(within(item('6901')).getByTestId('goods-operate-batch'));
     held[0].fail('网络异常');
     await advance(0);
-    expect(vi.mocked(openGoodsBatchOperatePage)).not.toHaveBeenCalled();
+    fireEvent.click(within(item('6901')).getByTestId('goods-operate-batch'));
+    held[1].reply({ rows: [] });
+    await advance(0);
+    expect(errors.mock.calls.map((c) => c[0])).toContain('数据异常');
+    expect([vi.mocked(openGoodsBatchOperatePage).mock.calls.length, bill.goodsList[0].goodsBatchList.length]).toEqual([0, 0]);
+    fireEvent.click(within(item('6901')).getByTestId('goods-operate-batch'));
+    expect(held).toHaveLength(3);
   });
 
   it.each([

@@ -237,7 +237,7 @@ export class ScmDirectOrderGoodsWidgetState extends BaseGoodsOperateWidgetState<
         logTitle: '商品批次',
         onSuccess: (data) => {
           if (!Array.isArray(data)) {
-            ToastUtil.showWarning('数据格式错误');
+            ToastUtil.showError('数据异常');
             return;
           }
           goods.goodsBatchList = [...goods.goodsBatchList, ...getEntitiesFromMapList(data, (item) => GoodsBatchEntity.getScmEntityFromMap(item))];
