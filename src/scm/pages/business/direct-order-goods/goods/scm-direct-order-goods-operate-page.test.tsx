@@ -148,6 +148,10 @@ describe('the goods page of a supplier order', () => {
     expect(state.goodsList[0].barCode).toBe('6902');
     expect([bill.totalOperateNum, bill.totalGiftOperateNum, bill.orderMoneyTotal]).toEqual([6, 2, 375000 + 30003]);
     expect(footer()).toEqual(['金额合计：¥40.5003', '已选择：2种商品，共8个']);
+    // A scanner gun's code sent into the open dialog is the next code, never digits of a quantity.
+    act(() => dialog.onScan?.('6901'));
+    await advance(0);
+    expect([doubles.length, doubles[1].title, state.searchTextController.text]).toEqual([2, '6901-婴儿湿巾', '6901']);
   });
 
   it('keeps the chosen tab for the next opening', async () => {
