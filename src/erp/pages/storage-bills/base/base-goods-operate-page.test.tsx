@@ -21,7 +21,8 @@ import { GoodsBatchEntity } from '../../../entity/goods/goods-batch-entity';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { BaseGoodsOperatePage, BaseGoodsOperatePageState, type GoodsOperateInitOptions } from './base-goods-operate-page';
 import { BaseGoodsOperateWidget } from './base-goods-operate-widget';
-import { scanModeKey, type GoodsScanBarOptions } from './mixin-goods-operate-page';
+import { scanModeKey, type GoodsOperateSwitches, type GoodsScanBarOptions } from './mixin-goods-operate-page';
+import { SoundEffectManager } from '../../../../base/platform';
 
 // ------------------------------------------------------------ a bill kind of the test
 
@@ -32,6 +33,11 @@ interface KindOptions extends GoodsOperateInitOptions {
   enableBillsMode?: boolean;
   billsDefaultNumIsZero?: boolean;
   scanBar?: (defaults: GoodsScanBarOptions) => GoodsScanBarOptions;
+  enablePlanNumLimit?: boolean;
+  doubleDialogMins?: readonly [number, number];
+  enableLocalDraftSave?: boolean;
+  enableTraceSourceCodes?: boolean;
+  switches?: GoodsOperateSwitches;
 }
 
 class TestOperatePage extends BaseGoodsOperatePage<AllocateBillsEntity, TestOperateState> {
@@ -74,6 +80,26 @@ class TestOperateState extends BaseGoodsOperatePageState<TestOperatePage, Alloca
   override scanBarOptions(): GoodsScanBarOptions {
     const defaults = super.scanBarOptions();
     return this.widget.kind.scanBar ? this.widget.kind.scanBar(defaults) : defaults;
+  }
+
+  override get enablePlanNumLimit(): boolean {
+    return this.widget.kind.enablePlanNumLimit ?? super.enablePlanNumLimit;
+  }
+
+  override doubleOperateNumDialogMinValues(line: AllocateGoodsEntity): readonly [number, number] {
+    return this.widget.kind.doubleDialogMins ?? super.doubleOperateNumDialogMinValues(line);
+  }
+
+  override get enableLocalDraftSave(): boolean {
+    return this.widget.kind.enableLocalDraftSave ?? super.enableLocalDraftSave;
+  }
+
+  override get enableTraceSourceCodes(): boolean {
+    return this.widget.kind.enableTraceSourceCodes ?? super.enableTraceSourceCodes;
+  }
+
+  override operateSwitches(): GoodsOperateSwitches {
+    return this.widget.kind.switches ?? super.operateSwitches();
   }
 
   override newGoodsEntity(): AllocateGoodsEntity {
@@ -475,5 +501,59 @@ describe('the modes', () => {
     expect(resolve.mock.calls[0].slice(1, 3)).toEqual(['X1', true]);
     expect([traced.operateNum, entity.isCounted, recorded.mock.calls]).toEqual([3, true, [[entity]]]);
     expect(LocalStorageUtil.getBool(scanModeKey('TestOperatePage'), { defaultValue: false })).toBe(true);
+  });
+});
+
+describe('the options a bill kind narrows the page with', () => {
+  it('without the planned-quantity limit a line counts past its plan, and 99999 still holds', async () => {
+    const state = await open(bill({ status: 2, lines: [line('6901', { planNum: 2 })] }), { enablePlanNumLimit: false });
+    for (let i = 0; i < 3; i++) await scan(state, '6901');
+    expect([nums(state.goodsList), warned()]).toEqual([[['6901', 3, 0]], []]);
+    state.goodsList[0].operateNum = 99999;
+    await scan(state, '6901');
+    expect([state.goodsList[0].operateNum, warned()]).toEqual([99999, ['数量不能大于99999']]);
+  });
+
+  it.each<[string, KindOptions, [number, number]]>([
+    ['by default the line\'s minimum and no gift minimum', {}, [1, 0]],
+    ['a kind\'s own minimums', { doubleDialogMins: [2, 1] }, [2, 1]],
+  ])('the two-quantity dialog takes %s', async (_name, kind, mins) => {
+    const double = vi.spyOn(DialogUtil, 'showDoubleOperateNumDialog').mockImplementation(() => undefined);
+    const state = await open(bill({ status: 2, lines: [line('6901', { planNum: 2 })] }), kind);
+    state.showDoubleOperateNumDialog(state.goodsList[0], 0, false);
+    const shown = double.mock.calls[0][1];
+    expect([shown.minValue, shown.minValue2]).toEqual(mins);
+  });
+
+  it('a kind without local drafts stores nothing after a change, and still tells its opener', async () => {
+    const changed = vi.fn();
+    const b = bill({ status: 1, isLocalBills: true, saveOfficeId: '11', lines: [line('6901', { planNum: 9 })] });
+    await b.save();
+    const put = vi.spyOn(ObjectCollection.prototype, 'put');
+    const state = await open(b, { goodsScanMode: GoodsScanMode.common, enableLocalDraftSave: false }, changed);
+    await scan(state, '6901');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect([put.mock.calls.length, changed.mock.calls.length, state.goodsList[0].operateNum]).toEqual([0, 1, 1]);
+  });
+
+  it('a kind without trace-source codes offers no code scanning even where the tenant and the bill have them', async () => {
+    ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace = true;
+    const b = () => bill({ status: 2, lines: [line('6901', { needTraceSource: true, planNum: 9 })] });
+    const withCodes = await open(b(), { billsNeedTraceSource: true });
+    expect(withCodes.traceSourceScanController).not.toBeNull();
+    const without = await open(b(), { billsNeedTraceSource: true, enableTraceSourceCodes: false });
+    expect([without.traceSourceScanController, without.getActions()]).toEqual([null, []]);
+  });
+
+  it('the switches of the kind\'s session decide the done sound and where a scanned line goes', async () => {
+    const done = vi.spyOn(SoundEffectManager, 'playDone').mockImplementation(() => undefined);
+    const switches: GoodsOperateSwitches = { enableDoneSoundEffect: false, enableGoodsScanSort: true, enableUnfoldCurrentGoods: false, enableUnfoldOtherGoods: false, enableJumpToSelectedGoods: false };
+    const state = await open(bill({ status: 2, lines: [line('6901', { planNum: 9 }), line('6902', { planNum: 9 })] }), { switches });
+    await scan(state, '6902');
+    expect(done.mock.calls.at(-1)).toEqual([{ enabled: false }]);
+    expect(nums(state.goodsList)).toEqual([
+      ['6902', 1, 0],
+      ['6901', 0, 0],
+    ]);
   });
 });

@@ -6,7 +6,7 @@ import { ButtonType, DialogUtil, type AlertDialogOptions, type InputDialogOption
 import type { TextEditingValue } from '../../../../base/money';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
-import { CameraScanner } from '../../../../base/platform';
+import { CameraScanner, SoundEffectManager } from '../../../../base/platform';
 import { GlobalData } from '../../../../core/session';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { AllocateBillsEntity, AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
@@ -206,5 +206,55 @@ describe('the goods line control', () => {
     mount({ operateType: OperateType.manage });
     fireEvent.click(screen.getByText('进价：'));
     expect(shown).not.toHaveBeenCalled();
+  });
+});
+
+class NarrowLineWidget extends BaseGoodsOperateWidget<AllocateBillsEntity, AllocateGoodsEntity, NarrowLineState> {
+  override getState(): NarrowLineState {
+    return new NarrowLineState();
+  }
+}
+
+/** A line of an edition with its own session: no click sound, no goods detail, no trace-source codes. */
+class NarrowLineState extends BatchLineState {
+  override get enableBtnClickSound(): boolean {
+    return false;
+  }
+
+  override get showGoodsDetailButton(): boolean {
+    return false;
+  }
+
+  override get enableTraceSourceCodes(): boolean {
+    return false;
+  }
+}
+
+describe('the options a line kind narrows the control with', () => {
+  function show(Widget: typeof BatchLineWidget | typeof NarrowLineWidget) {
+    ErpGlobalData.instance.erpAuthEntity.enableGoodsManage = true;
+    ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace = true;
+    ErpGlobalData.instance.systemPara().enableBtnClickSoundEffect = true;
+    const bill = Object.assign(new AllocateBillsEntity(), { billsId: 'DB1', mainOfficeNeedTraceSource: true, minorOfficeNeedTraceSource: true });
+    render(
+      new (Widget as typeof BatchLineWidget)({
+        billsEntity: bill,
+        goodsEntity: goods({ needTraceSource: true, operateNum: 1 }),
+        index: 0,
+        operateType: OperateType.choose,
+        onUpdateOperateNum: vi.fn(),
+        onSingleAddTraceSource: vi.fn(),
+      }).render(),
+    );
+  }
+
+  it.each<[string, typeof BatchLineWidget | typeof NarrowLineWidget, boolean]>([
+    ['by default the session\'s sound, the goods detail and the code buttons', BatchLineWidget, true],
+    ['narrowed: none of them', NarrowLineWidget, false],
+  ])('%s', async (_name, Widget, on) => {
+    const click = vi.spyOn(SoundEffectManager, 'playButtonClick').mockImplementation(() => undefined);
+    show(Widget);
+    await act(async () => fireEvent.click(screen.getByTestId('number-input-plus')));
+    expect([click.mock.calls.length > 0, screen.queryByText('详情 >') != null, screen.queryByText('扫箱码补录') != null]).toEqual([on, on, on]);
   });
 });

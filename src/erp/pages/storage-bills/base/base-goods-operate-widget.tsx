@@ -160,9 +160,11 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
 
   override didUpdateWidget(oldWidget: W): void {
     super.didUpdateWidget(oldWidget);
-    // A row of a virtual list is handed another line when the list changes.
-    this.operateNumController.value = this.goods.operateNum;
-    this.remarkController.value = this.goods.remark;
+    // A row of a virtual list is handed another line when the list changes, or its line was counted by
+    // the page. This runs while the owner renders: a changed value gets a fresh holder, which the rows
+    // take up as they render, rather than a notification to other components in the middle of a render.
+    if (this.operateNumController.value !== this.goods.operateNum) this.operateNumController = new ValueNotifier(this.goods.operateNum);
+    if (this.remarkController.value !== this.goods.remark) this.remarkController = new ValueNotifier(this.goods.remark);
   }
 
   override dispose(): void {

@@ -39,10 +39,10 @@ export class ScmDirectOrderGoodsWidget extends BaseGoodsOperateWidget<ScmDirectO
 export class ScmDirectOrderGoodsWidgetState extends BaseGoodsOperateWidgetState<ScmDirectOrderGoodsWidget, ScmDirectOrderGoodsEntity, ScmDirectOrderGoodsBillsEntity> {
   /** The line came with gifts: gift quantity and gift price are shown; fixed once built. */
   private giftsOn = false;
-  readonly totalController = new ValueNotifier<string | null>(null);
-  readonly priceController = new ValueNotifier<string | null>(null);
+  totalController = new ValueNotifier<string | null>(null);
+  priceController = new ValueNotifier<string | null>(null);
   giftPriceController: ValueNotifier<string | null> | null = null;
-  readonly reasonController = new ValueNotifier('');
+  reasonController = new ValueNotifier('');
   /** The batch query is on its way: a second tap sends no second one. */
   private batchLoading = false;
 
@@ -53,9 +53,15 @@ export class ScmDirectOrderGoodsWidgetState extends BaseGoodsOperateWidgetState<
     this.showTexts();
   }
 
+  /** Runs while the page renders: changed texts get fresh holders (see the base), never a notification mid-render. */
   override didUpdateWidget(oldWidget: ScmDirectOrderGoodsWidget): void {
     super.didUpdateWidget(oldWidget);
-    this.showTexts();
+    const goods = this.goods;
+    const fresh = <T,>(holder: ValueNotifier<T>, value: T): ValueNotifier<T> => (Object.is(holder.value, value) ? holder : new ValueNotifier(value));
+    this.priceController = fresh(this.priceController, yuanText(goods.purchasePriceStr));
+    if (this.giftPriceController) this.giftPriceController = fresh(this.giftPriceController, yuanText(goods.giftPurchasePriceStr));
+    this.reasonController = fresh(this.reasonController, goods.lackReason);
+    this.totalController = fresh(this.totalController, `¥${goods.totalPurchasePriceText}`);
   }
 
   override dispose(): void {
@@ -231,7 +237,7 @@ export class ScmDirectOrderGoodsWidgetState extends BaseGoodsOperateWidgetState<
         logTitle: '商品批次',
         onSuccess: (data) => {
           if (!Array.isArray(data)) {
-            ToastUtil.showWarning('数据格式错误');
+            ToastUtil.showError('数据异常');
             return;
           }
           goods.goodsBatchList = [...goods.goodsBatchList, ...getEntitiesFromMapList(data, (item) => GoodsBatchEntity.getScmEntityFromMap(item))];
