@@ -5,7 +5,8 @@ import { signInSupplier } from '../../../common/scm-session-test-support';
 import { getFilterParams, tapFilterChip } from '../../../../common/widgets/base/filter-item-entity';
 import { MenuType } from '../../../../core/enums';
 import { BillsSearchFilterDrawers, getBillsSearchFilterDrawer } from '../../../../erp/pages/bills-search/bills-search-filter';
-import { DirectOrderGoodsFilterDrawer, directOrderGoodsFilterItems, setBoundedQuickDate } from './direct-order-goods-filter-drawer';
+import { setBoundedQuickDate } from '../../../common/scm-quick-dates';
+import { DirectOrderGoodsFilterDrawer, directOrderGoodsFilterItems } from './direct-order-goods-filter-drawer';
 import { installScmBillFilters } from './install-bill-filters';
 
 const opened = (opts: Parameters<typeof directOrderGoodsFilterItems>[0]) => {

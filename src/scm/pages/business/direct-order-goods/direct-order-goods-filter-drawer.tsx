@@ -2,26 +2,9 @@ import { MyDateUtil } from '../../../../base/date';
 import { CommonItemEntity, JsonUtils } from '../../../../base/json';
 import { BaseFilterPage, BaseFilterPageState, type BaseFilterPageArgs } from '../../../../common/widgets/base/base-filter-page';
 import { FilterItemEntity } from '../../../../common/widgets/base/filter-item-entity';
-import { ToastUtil } from '../../../../base/toast';
-import { quickDateChips, setQuickDate, type QuickDateRange } from '../../../../erp/common/widgets/quick-date-range';
+import { quickDateChips } from '../../../../erp/common/widgets/quick-date-range';
 import { ScmGlobalData } from '../../../common/scm-global-data';
-
-/** The date presets of the order date, in their order. */
-const ORDER_DATE_PRESETS: readonly QuickDateRange[] = [
-  { title: '本周', unit: 'calendarWeek', count: 0 },
-  { title: '上周', unit: 'calendarWeek', count: 1 },
-  { title: '本月', unit: 'calendarMonth', count: 0 },
-  { title: '上月', unit: 'calendarMonth', count: 1 },
-  { title: '本季度', unit: 'calendarSeason', count: 0 },
-  { title: '上个季度', unit: 'calendarSeason', count: 1 },
-  { title: '今年', unit: 'calendarYear', count: 0 },
-  { title: '去年', unit: 'calendarYear', count: 1 },
-  { title: '近7天', unit: 'day', count: 7 },
-  { title: '近30天', unit: 'day', count: 30 },
-  { title: '近3月', unit: 'month', count: 3 },
-  { title: '近6月', unit: 'month', count: 6 },
-  { title: '近12月', unit: 'month', count: 12 },
-];
+import { SCM_QUICK_DATE_PRESETS, sessionEarliestQueryDate, setBoundedQuickDate, type EarliestQueryDate } from '../../../common/scm-quick-dates';
 
 const choices = (rows: readonly (readonly [string, string])[]) => rows.map(([id, title]) => new CommonItemEntity({ id, title }));
 
@@ -31,30 +14,7 @@ export interface DirectOrderGoodsFilterOptions {
   /** "scm.reveal.lateDelivery.flag": late orders are hidden by default; the session's parameter unless given. */
   revealLateDeliveryFlag?: boolean;
   /** The chain's earliest query date: no date before it; the session's current chain unless given. */
-  earliestDate?: { dateTime: Date; text: string } | null;
-}
-
-/** The current chain's earliest query date, when the supplier session has one. */
-function sessionEarliestDate(): { dateTime: Date; text: string } | null {
-  const chain = ScmGlobalData.existing?.userInfo?.chainDetail;
-  return chain?.earliestDateTime && chain.earliestDateStr ? { dateTime: chain.earliestDateTime, text: chain.earliestDateStr } : null;
-}
-
-const DAY = 'yyyy-MM-dd';
-
-/**
- * A quick date chosen (or taken away) on the order date: its span, with the
- * start raised to the chain's earliest query date when it would begin
- * before it, and the toast "开始时间最早只能选择" with that date.
- */
-export function setBoundedQuickDate(item: FilterItemEntity, value: unknown, selected: boolean, earliest: { dateTime: Date; text: string } | null, today: Date = new Date()): void {
-  setQuickDate(item, value, selected, today);
-  if (!selected || !earliest || !item.tmpMinDate) return;
-  if (MyDateUtil.formatDate(item.tmpMinDate, { format: DAY }) >= earliest.text) return;
-  item.tmpMinDate = earliest.dateTime;
-  item.minController.text = earliest.text;
-  item.tmpMinValue = earliest.text;
-  ToastUtil.show(`开始时间最早只能选择${earliest.text}`);
+  earliestDate?: EarliestQueryDate | null;
 }
 
 /** The six conditions of the supplier's order list, starting from what the list was opened with. */
@@ -75,7 +35,7 @@ export function directOrderGoodsFilterItems(opts: DirectOrderGoodsFilterOptions)
     ['received', '已收货'],
   ]);
   const status = JsonUtils.getString(extra.status);
-  const earliest = opts.earliestDate === undefined ? sessionEarliestDate() : opts.earliestDate;
+  const earliest = opts.earliestDate === undefined ? sessionEarliestQueryDate() : opts.earliestDate;
   const revealLateDeliveryFlag = opts.revealLateDeliveryFlag ?? ScmGlobalData.existing?.scmSystemPara.revealLateDeliveryFlag ?? false;
   return [
     new FilterItemEntity({
@@ -91,7 +51,7 @@ export function directOrderGoodsFilterItems(opts: DirectOrderGoodsFilterOptions)
       defaultMinValue: start?.text ?? null,
       defaultMaxValue: end?.text ?? null,
       limitMinDate: earliest?.dateTime ?? null,
-      dataList: quickDateChips(ORDER_DATE_PRESETS),
+      dataList: quickDateChips(SCM_QUICK_DATE_PRESETS),
     }),
     new FilterItemEntity({
       title: '是否显示逾期未发货',
@@ -143,7 +103,7 @@ class DirectOrderGoodsFilterDrawerState extends BaseFilterPageState<DirectOrderG
     super.initState();
     const args = this.widget.args;
     const kept = args.filterItemList.length > 0;
-    const earliest = this.widget.options.earliestDate === undefined ? sessionEarliestDate() : this.widget.options.earliestDate;
+    const earliest = this.widget.options.earliestDate === undefined ? sessionEarliestQueryDate() : this.widget.options.earliestDate;
     this.initBaseData(kept ? args.filterItemList : directOrderGoodsFilterItems(this.widget.options), true, args.confirmCallback, {
       onCreateFilterItem: kept ? null : args.onCreateFilterItem,
       onInitFilterData: args.onInitFilterData,

@@ -1,28 +1,11 @@
 import { MyDateUtil } from '../../../../base/date';
 import { CommonItemEntity, JsonUtils } from '../../../../base/json';
-import { ToastUtil } from '../../../../base/toast';
 import { BaseFilterPage, BaseFilterPageState, type BaseFilterPageArgs } from '../../../../common/widgets/base/base-filter-page';
 import { FilterItemEntity } from '../../../../common/widgets/base/filter-item-entity';
-import { setQuickDate, quickDateChips, type QuickDateRange } from '../../../../erp/common/widgets/quick-date-range';
+import { quickDateChips } from '../../../../erp/common/widgets/quick-date-range';
 import { ScmGlobalData } from '../../../common/scm-global-data';
+import { earliestQueryDateOf, SCM_QUICK_DATE_PRESETS, setBoundedQuickDate } from '../../../common/scm-quick-dates';
 import type { ChainDetailEntity } from '../../../entity/user-info-entity';
-
-/** The quick choices of the creation time, in their order. */
-export const SETTLE_DATE_PRESETS: readonly QuickDateRange[] = [
-  { title: '本周', unit: 'calendarWeek', count: 0 },
-  { title: '上周', unit: 'calendarWeek', count: 1 },
-  { title: '本月', unit: 'calendarMonth', count: 0 },
-  { title: '上月', unit: 'calendarMonth', count: 1 },
-  { title: '本季度', unit: 'calendarSeason', count: 0 },
-  { title: '上个季度', unit: 'calendarSeason', count: 1 },
-  { title: '今年', unit: 'calendarYear', count: 0 },
-  { title: '去年', unit: 'calendarYear', count: 1 },
-  { title: '近7天', unit: 'day', count: 7 },
-  { title: '近30天', unit: 'day', count: 30 },
-  { title: '近3月', unit: 'month', count: 3 },
-  { title: '近6月', unit: 'month', count: 6 },
-  { title: '近12月', unit: 'month', count: 12 },
-];
 
 /**
  * The settlement states the drawer offers. "待结算" is one value naming both
@@ -63,7 +46,7 @@ export function supplierSettleFilterItems(extraFilterPara: Record<string, unknow
     maxValueKey: 'createEndDate',
     limitMinDate: chain?.earliestDateTime ?? null,
     canExpansion: false,
-    dataList: quickDateChips(SETTLE_DATE_PRESETS),
+    dataList: quickDateChips(SCM_QUICK_DATE_PRESETS),
   });
   dates.minDate = start?.date ?? null;
   dates.minValue = start?.text ?? null;
@@ -85,14 +68,7 @@ export function supplierSettleFilterItems(extraFilterPara: Record<string, unknow
  * earliest query date (and a toast saying so) when it lies before it.
  */
 export function setSettleQuickDate(item: FilterItemEntity, value: unknown, selected: boolean, chain: ChainDetailEntity | null = currentChain(), today: Date = new Date()): void {
-  setQuickDate(item, value, selected, today);
-  if (!selected || item.tmpMinValue == null || !chain?.earliestDateTime || !chain.earliestDateStr) return;
-  const [raised] = chain.getMinDataQueryDateStr(`${item.tmpMinValue} 00:00:00`);
-  if (!raised) return;
-  item.tmpMinDate = chain.earliestDateTime;
-  item.tmpMinValue = chain.earliestDateStr;
-  item.minController.text = chain.earliestDateStr;
-  ToastUtil.show(`开始时间最早只能选择${chain.earliestDateStr}`);
+  setBoundedQuickDate(item, value, selected, earliestQueryDateOf(chain), today);
 }
 
 /**
