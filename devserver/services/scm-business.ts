@@ -1,8 +1,7 @@
-import type { Context } from 'hono';
-import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
-import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
-import { jsonBody, type JsonObject } from './envelopes.ts';
-import { reportFrameOf, reportRefusal, scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
+import { addFakeService } from '../app.ts';
+import type { JsonObject } from './envelopes.ts';
+import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
+import { scmReportFamily } from './scm-report-kit.ts';
 
 /**
  * The supplier business tab's month counts on the fake supplier server ("scm" envelope {"success",
@@ -26,10 +25,7 @@ import { reportFrameOf, reportRefusal, scmFail, scmReply, SCM_API, type ReportFr
 
 const CODES = ['7001', '7002'] as const;
 type Code = (typeof CODES)[number];
-const modeOf = definePathModes<Code>('scm-business', CODES);
-const SLOW = 'scm-business-slow';
-defineFlagScenario(SLOW);
-for (const code of CODES) defineFlagScenario(`${SLOW}-${code}`);
+const family = scmReportFamily('scm-business', CODES);
 
 const RIGHTS: Record<Code, readonly string[]> = {
   '7001': ['scm:SCMController:view'],
@@ -76,32 +72,12 @@ export function settleCountRows(year: number, month: number): JsonObject[] {
 
 const ROWS: Record<Code, (year: number, month: number) => JsonObject[]> = { '7001': orderCountRows, '7002': settleCountRows };
 
-/** Under a slow scenario the second request of a report waits, so a later one overtakes it. */
-async function slowSecond(state: FakeTenantState, d: ScenarioData, code: Code): Promise<void> {
-  const slow = d.flags?.[SLOW] === true || d.flags?.[`${SLOW}-${code}`] === true;
-  if (!slow || state.counts[`scm-business ${code}`] !== 2) return;
-  await new Promise((resolve) => setTimeout(resolve, 1500));
-}
-
 function answer(code: Code) {
-  return async (c: Context, state: FakeTenantState): Promise<Response> => {
-    const body = await jsonBody(c);
-    const refused = reportRefusal(c, state, body, RIGHTS[code]);
-    if (refused) return refused;
-    const name = `scm-business ${code}`;
-    countRequest(state, name);
-    const frame = reportFrameOf(body);
-    if (!frame) return scmFail(c, 400, '参数错误：paramList');
-    if (frame.refresh) countRequest(state, `${name} refresh`);
-    await slowSecond(state, state.scenario, code);
-    const mode = modeOf(state.scenario, code);
-    if (mode === 'fail') return c.json({ message: '服务器内部错误' }, 500);
-    if (mode === 'empty') return scmReply(c, []);
-    if (mode === 'not-map') return scmReply(c, '数据异常');
+  return family.report(code, RIGHTS[code], (frame, c) => {
     const period = periodOf(frame);
     if (!period) return scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
     return scmReply(c, ROWS[code](period.year, period.month));
-  };
+  });
 }
 
 addFakeService({

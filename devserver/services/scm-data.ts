@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
-import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
-import { jsonBody, type JsonObject } from './envelopes.ts';
-import { reportFrameOf, reportRefusal, scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
+import { addFakeService, type FakeTenantState } from '../app.ts';
+import type { JsonObject } from './envelopes.ts';
+import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
+import { scmReportFamily, type ReportAnswer } from './scm-report-kit.ts';
 
 /**
  * The supplier data tab's reports on the fake supplier server ("scm" envelope {"success", "code",
@@ -60,10 +60,7 @@ const CODES = [
   '8004', '800401', '800402', '8005', '800501', '800502', '8006', '800601',
 ] as const;
 type Code = (typeof CODES)[number];
-const modeOf = definePathModes<Code>('scm-data', CODES);
-const SLOW = 'scm-data-slow';
-defineFlagScenario(SLOW);
-for (const code of CODES) defineFlagScenario(`${SLOW}-${code}`);
+const family = scmReportFamily('scm-data', CODES);
 
 const SETTLE = ['report:SettleQuery:dView'];
 const STOCK_QUERY = ['report:StockGroupQuery:dView'];
@@ -322,36 +319,9 @@ export function feeBills(feeTypeCode: string, year: number, month: number): Json
 
 // ------------------------------------------------------------------ service
 
-function modeReply(c: Context, mode: ReplyMode | null, empty: unknown): Response | null {
-  if (mode === 'fail') return c.json({ message: '服务器内部错误' }, 500);
-  if (mode === 'empty') return scmReply(c, empty);
-  if (mode === 'not-map') return scmReply(c, '数据异常');
-  return null;
-}
+type Answer = ReportAnswer;
 
-/** Under a slow scenario the second request of a report waits, so a later one overtakes it. */
-async function slowSecond(state: FakeTenantState, d: ScenarioData, code: Code): Promise<void> {
-  const slow = d.flags?.[SLOW] === true || d.flags?.[`${SLOW}-${code}`] === true;
-  if (!slow || state.counts[`scm-data ${code}`] !== 2) return;
-  await new Promise((resolve) => setTimeout(resolve, 1500));
-}
-
-type Answer = (frame: ReportFrame, c: Context) => Response;
-
-function report(code: Code, rights: readonly string[], answer: Answer, empty: unknown = []) {
-  return async (c: Context, state: FakeTenantState): Promise<Response> => {
-    const body = await jsonBody(c);
-    const refused = reportRefusal(c, state, body, rights);
-    if (refused) return refused;
-    const name = `scm-data ${code}`;
-    countRequest(state, name);
-    const frame = reportFrameOf(body);
-    if (!frame) return scmFail(c, 400, '参数错误：paramList');
-    if (frame.refresh) countRequest(state, `${name} refresh`);
-    await slowSecond(state, state.scenario, code);
-    return modeReply(c, modeOf(state.scenario, code), empty) ?? answer(frame, c);
-  };
-}
+const report = (code: Code, rights: readonly string[], answer: Answer, empty: unknown = []) => family.report(code, rights, answer, { empty });
 
 const badPeriod = (c: Context) => scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
 const badParam = (c: Context, key: string) => scmFail(c, 400, `参数错误：${key}`);

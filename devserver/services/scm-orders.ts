@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
-import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
-import { jsonBody, type JsonObject } from './envelopes.ts';
-import { reportFrameOf, reportRefusal, scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
+import { addFakeService, type FakeTenantState } from '../app.ts';
+import type { JsonObject } from './envelopes.ts';
+import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
+import { scmReportFamily, type ReportAnswer } from './scm-report-kit.ts';
 
 /**
  * The chain's direct orders placed with the supplier, on the fake supplier server ("scm" envelope),
@@ -37,10 +37,7 @@ import { reportFrameOf, reportRefusal, scmFail, scmReply, SCM_API, type ReportFr
 
 const CODES = ['700101', '700102', '700103'] as const;
 type Code = (typeof CODES)[number];
-const modeOf = definePathModes<Code>('scm-orders', CODES);
-const SLOW = 'scm-orders-slow';
-defineFlagScenario(SLOW);
-for (const code of CODES) defineFlagScenario(`${SLOW}-${code}`);
+const family = scmReportFamily('scm-orders', CODES);
 
 const RIGHTS = ['scm:SCMController:view'];
 
@@ -203,34 +200,7 @@ export function filterOrders(orders: readonly JsonObject[], frame: ReportFrame):
     && (params.scmRevealLateDeliveryType !== 'N' || o.late !== true));
 }
 
-function modeReply(c: Context, mode: ReplyMode | null): Response | null {
-  if (mode === 'fail') return c.json({ message: '服务器内部错误' }, 500);
-  if (mode === 'empty') return scmReply(c, []);
-  if (mode === 'not-map') return scmReply(c, '数据异常');
-  return null;
-}
-
-/** Under a slow scenario the second request of a report waits, so a later one overtakes it. */
-async function slowSecond(state: FakeTenantState, d: ScenarioData, code: Code): Promise<void> {
-  const slow = d.flags?.[SLOW] === true || d.flags?.[`${SLOW}-${code}`] === true;
-  if (!slow || state.counts[`scm-orders ${code}`] !== 2) return;
-  await new Promise((resolve) => setTimeout(resolve, 1500));
-}
-
-type Answer = (frame: ReportFrame, c: Context) => Response;
-
-function report(code: Code, answer: Answer) {
-  return async (c: Context, state: FakeTenantState): Promise<Response> => {
-    const body = await jsonBody(c);
-    const refused = reportRefusal(c, state, body, RIGHTS);
-    if (refused) return refused;
-    countRequest(state, `scm-orders ${code}`);
-    const frame = reportFrameOf(body);
-    if (!frame) return scmFail(c, 400, '参数错误：paramList');
-    await slowSecond(state, state.scenario, code);
-    return modeReply(c, modeOf(state.scenario, code)) ?? answer(frame, c);
-  };
-}
+const report = (code: Code, answer: ReportAnswer) => family.report(code, RIGHTS, answer);
 
 const HANDLERS: Record<Code, (c: Context, state: FakeTenantState) => Promise<Response>> = {
   '700101': report('700101', (frame, c) => {

@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
-import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
-import { jsonBody, type JsonObject } from './envelopes.ts';
-import { reportFrameOf, reportRefusal, scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
+import { addFakeService } from '../app.ts';
+import type { JsonObject } from './envelopes.ts';
+import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
+import { scmReportFamily, type ReportHandler } from './scm-report-kit.ts';
 
 /**
  * The supplier settlement bills on the fake supplier server ("scm" envelope), for the signed-in
@@ -39,10 +39,7 @@ import { reportFrameOf, reportRefusal, scmFail, scmReply, SCM_API, type ReportFr
 
 const CODES = ['700201', '700202', '700203', '700204', '700205', '700206'] as const;
 type Code = (typeof CODES)[number];
-const modeOf = definePathModes<Code>('scm-settle', CODES);
-const SLOW = 'scm-settle-slow';
-defineFlagScenario(SLOW);
-for (const code of CODES) defineFlagScenario(`${SLOW}-${code}`);
+const family = scmReportFamily('scm-settle', CODES);
 
 const RIGHTS = ['settle:billSettle:view'];
 const BILL_COUNT = 40;
@@ -181,19 +178,6 @@ function textParam(frame: ReportFrame, key: string): string | null {
 
 const badParam = (c: Context, key: string) => scmFail(c, 400, `参数错误：${key}`);
 
-function modeReply(c: Context, mode: ReplyMode | null): Response | null {
-  if (mode === 'fail') return c.json({ message: '服务器内部错误' }, 500);
-  if (mode === 'empty') return scmReply(c, []);
-  if (mode === 'not-map') return scmReply(c, '数据异常');
-  return null;
-}
-
-async function slowSecond(state: FakeTenantState, d: ScenarioData, code: Code): Promise<void> {
-  const slow = d.flags?.[SLOW] === true || d.flags?.[`${SLOW}-${code}`] === true;
-  if (!slow || state.counts[`scm-settle ${code}`] !== 2) return;
-  await new Promise((resolve) => setTimeout(resolve, 1500));
-}
-
 /** The bills a list query asks for, before paging. */
 export function filteredBills(frame: ReportFrame, now: Date = new Date()): JsonObject[] {
   const status = textParam(frame, 'status');
@@ -233,22 +217,11 @@ const ANSWERS: Record<Code, Answer> = {
   '700206': keyed('billId', settleRecordRows),
 };
 
-function handler(code: Code) {
-  return async (c: Context, state: FakeTenantState): Promise<Response> => {
-    const body = await jsonBody(c);
-    const refused = reportRefusal(c, state, body, RIGHTS);
-    if (refused) return refused;
-    countRequest(state, `scm-settle ${code}`);
-    const frame = reportFrameOf(body);
-    if (!frame) return scmFail(c, 400, '参数错误：paramList');
-    await slowSecond(state, state.scenario, code);
-    return modeReply(c, modeOf(state.scenario, code)) ?? ANSWERS[code](frame, c);
-  };
-}
+const handlers = Object.fromEntries(CODES.map((code) => [code, family.report(code, RIGHTS, ANSWERS[code])])) as Record<Code, ReportHandler>;
 
 addFakeService({
   prefix: '/scm/',
   register(app, state) {
-    for (const code of CODES) app.post(`${SCM_API}app/report/data/code/${code}`, (c) => handler(code)(c, state));
+    for (const code of CODES) app.post(`${SCM_API}app/report/data/code/${code}`, (c) => handlers[code](c, state));
   },
 });
