@@ -3,26 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { SCM_PASSWORD } from '../../devserver/services/scm';
 import { orderCountRows, settleCountRows } from '../../devserver/services/scm-business';
 import { ScmBusinessScreen } from './screens/scm-business-screens';
-import { openScmHome, ScmLoginScreen } from './screens/scm-screens';
+import { openScmHome, recordScmReports, ScmLoginScreen } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
-const REPORT = '/scm/api/app/report/data/code/';
-
-/** The count reports the page asked for, in order, with each request's end date and refresh flag. */
-function reports(page: Page): { code: string; end: unknown; refresh: unknown }[] {
-  const seen: { code: string; end: unknown; refresh: unknown }[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (r.method() !== 'POST' || !path.startsWith(REPORT)) return;
-    const body = r.postDataJSON() as { refreshFlag?: unknown; paramList?: { paramKey: string; paramValue: unknown }[] };
-    seen.push({ code: path.slice(REPORT.length), end: body.paramList?.find((p) => p.paramKey === 'asEndDate')?.paramValue, refresh: body.refreshFlag });
-  });
-  return seen;
-}
 
 const now = new Date();
 const [year, month] = [now.getFullYear(), now.getMonth() + 1];
@@ -69,7 +56,7 @@ describe('the supplier business tab', () => {
   it('shows both cards with the month’s counts; a refresh asks afresh, and the tiles open their lists', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    const asked = reports(page);
+    const asked = recordScmReports(page);
     await openScmHome(e2e, 'CY001');
     const toasts = await recordToasts(page);
     const business = await openBusiness(page);
@@ -119,7 +106,7 @@ describe('the supplier business tab', () => {
   it('a settlement month changed twice while the first reply is held back shows the second month', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    const asked = reports(page);
+    const asked = recordScmReports(page);
     await openScmHome(e2e, 'CY001', 'scm-business-slow-7002');
     const business = await openBusiness(page);
     await expect.poll(() => business.tileTexts('supplierSettle')).toEqual(settleTiles(year, month));
@@ -140,7 +127,7 @@ describe('the supplier business tab', () => {
   it('a supplier with only the settlement rights sees only the settlement card', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    const asked = reports(page);
+    const asked = recordScmReports(page);
     // 王五 has no chain yet: he binds CY002's supplier account that holds only the settlement rights.
     const login = await signInWithPassword(page, '13800000003');
     const dialog = dialogWith(page, '绑定连锁渠道');

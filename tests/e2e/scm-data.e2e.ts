@@ -2,26 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { feeSubjects, salesByStore, STOCK_OFFICES, storeBillTotals } from '../../devserver/services/scm-data';
 import { ScmDataScreen, SettleStatisticsScreen } from './screens/scm-data-screens';
-import { openScmHome, signInScm } from './screens/scm-screens';
+import { openScmHome, recordScmReports, signInScm } from './screens/scm-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
-const REPORT = '/scm/api/app/report/data/code/';
-
-/** The report codes the page asked for, in order, with each request's end date and settlement filter. */
-function reports(page: Page): { code: string; end: unknown; flag: unknown; current: unknown }[] {
-  const seen: { code: string; end: unknown; flag: unknown; current: unknown }[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (r.method() !== 'POST' || !path.startsWith(REPORT)) return;
-    const body = r.postDataJSON() as { current?: unknown; paramList?: { paramKey: string; paramValue: unknown }[] };
-    const param = (key: string) => body.paramList?.find((p) => p.paramKey === key)?.paramValue;
-    seen.push({ code: path.slice(REPORT.length), end: param('asEndDate'), flag: param('asSettleFlag'), current: body.current });
-  });
-  return seen;
-}
 
 const now = new Date();
 const [year, month] = [now.getFullYear(), now.getMonth() + 1];
@@ -40,7 +26,7 @@ describe('the supplier data tab', () => {
   it('from /scm.html: shows the six sections, the settlement bars, and opens the settlement bills page by page', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    const asked = reports(page);
+    const asked = recordScmReports(page);
     await signInScm(e2e, '13800000001', '[CY001]澄岳母婴');
     const toasts = await recordToasts(page);
     const data = await openData(page);
@@ -72,11 +58,13 @@ describe('the supplier data tab', () => {
     await expect.poll(() => settle.title().textContent()).toBe('结算单据明细');
     expect(await settle.menuFace().textContent()).toBe('未结算');
     await expect.poll(() => settle.bills().count()).toBe(13);
-    expect(asked.filter((r) => r.code === '800102').map((r) => r.flag)).toEqual(['unsettled']);
+    expect(asked.filter((r) => r.code === '800102').map((r) => r.params.asSettleFlag)).toEqual(['unsettled']);
     await settle.choose(0);
     await expect.poll(() => settle.menuFace().textContent()).toBe('全部');
     await expect.poll(() => settle.bills().count()).toBe(16);
-    expect(asked.filter((r) => r.code === '800102').at(-1)).toMatchObject({ flag: undefined, current: 1, end: `${year}-12-31 23:59:59` });
+    const all = asked.filter((r) => r.code === '800102').at(-1);
+    expect(all).toMatchObject({ current: 1, end: `${year}-12-31 23:59:59` });
+    expect(all?.params.asSettleFlag).toBeUndefined();
     for (const shown of [32, 40]) {
       await settle.scrollToEnd();
       await expect.poll(() => settle.bills().count(), { timeout: 10_000 }).toBe(shown);
@@ -93,7 +81,7 @@ describe('the supplier data tab', () => {
   it('a month changed twice while the first reply is held back shows the second month', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    const asked = reports(page);
+    const asked = recordScmReports(page);
     await openScmHome(e2e, 'CY001', 'scm-data-slow-8004');
     const data = await openData(page);
     const tiles = (y: number, m: number) => {
@@ -169,7 +157,7 @@ describe('the supplier data tab', () => {
   it('a supplier with only the fee right sees the fee section alone', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    const asked = reports(page);
+    const asked = recordScmReports(page);
     await signInScm(e2e, '13800000005', null, { home: false });
     const data = await openData(page);
     await expect.poll(() => data.sectionIds()).toEqual(['cost']);

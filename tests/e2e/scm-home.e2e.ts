@@ -1,24 +1,10 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { channelRows, monthFigures, provinceRows } from '../../devserver/services/scm-reports';
-import { openScmHome, ProvinceListScreen } from './screens/scm-screens';
+import { openScmHome, ProvinceListScreen, recordScmReports } from './screens/scm-screens';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
 
-const REPORT = '/scm/api/app/report/data/code/';
-
-/** The report codes the page asked for, in order, with each request's end date. */
-function reports(page: Page): { code: string; end: unknown; refresh: unknown }[] {
-  const seen: { code: string; end: unknown; refresh: unknown }[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (r.method() !== 'POST' || !path.startsWith(REPORT)) return;
-    const body = r.postDataJSON() as { refreshFlag?: unknown; paramList?: { paramKey: string; paramValue: unknown }[] };
-    seen.push({ code: path.slice(REPORT.length), end: body.paramList?.find((p) => p.paramKey === 'asEndDate')?.paramValue, refresh: body.refreshFlag });
-  });
-  return seen;
-}
 
 const now = new Date();
 const [year, month] = [now.getFullYear(), now.getMonth() + 1];
@@ -30,7 +16,7 @@ describe('the supplier home', () => {
   it('lands on "首页" with the chain, the month’s figures, twelve months of the curve and the map; a tapped province shows its card and channels; the lists sort', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    const asked = reports(page);
+    const asked = recordScmReports(page);
     const home = await openScmHome(e2e, 'CY001');
     expect(await home.tabLabels()).toEqual(['首页', '数据', '业务', '我的']);
     expect(await home.chainName().textContent()).toContain('澄岳母婴');
@@ -99,7 +85,7 @@ describe('the supplier home', () => {
 
   it('a month chosen twice quickly shows the second month’s figures although the first reply comes last', async () => {
     e2e.page.setDefaultTimeout(15_000);
-    const asked = reports(e2e.page);
+    const asked = recordScmReports(e2e.page);
     const home = await openScmHome(e2e, 'CY001', 'scm-reports-slow');
     await expect.poll(() => home.tileTexts()).toEqual(tiles(year, month));
     // The fake holds the second figures request 1.5 s: the third, asked right after, is answered first.
@@ -113,7 +99,7 @@ describe('the supplier home', () => {
 
   it('the chain with only the receiving right shows "首页", "数据" and "我的", the received figure and curve, and no map', async () => {
     e2e.page.setDefaultTimeout(15_000);
-    const asked = reports(e2e.page);
+    const asked = recordScmReports(e2e.page);
     const home = await openScmHome(e2e, 'CY002');
     expect(await home.tabLabels()).toEqual(['首页', '数据', '我的']);
     expect(await home.chainName().textContent()).toContain('贝贝连锁');

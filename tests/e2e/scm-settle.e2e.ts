@@ -1,28 +1,14 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCM_PASSWORD, scmEarliestDate } from '../../devserver/services/scm';
 import { settleBillNo, settleBillRows } from '../../devserver/services/scm-settle';
 import { ScmBusinessScreen } from './screens/scm-business-screens';
-import { ScmHomeScreen, ScmLoginScreen } from './screens/scm-screens';
+import { recordScmReports, ScmHomeScreen, ScmLoginScreen } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
-const REPORT = '/scm/api/app/report/data/code/';
-
-/** The settlement list and line requests the page sent, in order, each with its parameters as a map. */
-function settleReports(page: Page): { code: string; params: Record<string, unknown> }[] {
-  const seen: { code: string; params: Record<string, unknown> }[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (r.method() !== 'POST' || ![`${REPORT}700201`, `${REPORT}700202`].includes(path)) return;
-    const body = r.postDataJSON() as { paramList?: { paramKey: string; paramValue: unknown }[] };
-    seen.push({ code: path.slice(REPORT.length), params: Object.fromEntries((body.paramList ?? []).map((p) => [p.paramKey, p.paramValue])) });
-  });
-  return seen;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
@@ -35,7 +21,7 @@ describe('the supplier settlement bills', () => {
   it('opens from "待结算" with the month, finds one bill by its number, follows its lines, and bounds "去年" by the earliest date', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    const asked = settleReports(page);
+    const asked = recordScmReports(page, ['700201', '700202']);
     // A real sign-in from /scm.html, so that the session holds the supplier parameters ("付款详情" is on).
     const login = new ScmLoginScreen(page, e2e.baseUrl);
     await login.open();
@@ -60,10 +46,8 @@ describe('the supplier settlement bills', () => {
     expect(await list.getByText('供应商结算单据', { exact: true }).count()).toBe(1);
     const cards = list.getByTestId('settle-bill-card');
     await expect.poll(() => cards.count()).toBe(waitingThisMonth);
-    expect(asked[0]).toEqual({
-      code: '700201',
-      params: { providerNo: 'P0001', status: "waiting','reject", createStartDate: `${first} 00:00:00`, createEndDate: `${last} 23:59:59` },
-    });
+    expect(asked[0].code).toBe('700201');
+    expect(asked[0].params).toEqual({ providerNo: 'P0001', status: "waiting','reject", createStartDate: `${first} 00:00:00`, createEndDate: `${last} 23:59:59` });
     expect(await cards.getByTestId('settle-bill-settle-text').allTextContents()).toEqual(Array(waitingThisMonth).fill('待结算'));
 
     // The drawer shows what the tile opened the list with.

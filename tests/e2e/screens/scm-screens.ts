@@ -50,6 +50,32 @@ export async function signInScm(e2e: E2E, mobile: string, chainLabel: string | n
   return home;
 }
 
+const REPORT_PATH = '/scm/api/app/report/data/code/';
+
+/** One supplier report query the page sent: its code, refresh flag, page and parameters by key. */
+export interface ScmReportRequest {
+  code: string;
+  refresh: unknown;
+  current: unknown;
+  end: unknown;
+  params: Record<string, unknown>;
+}
+
+/** The supplier report queries the page sends from now on, in order; only those of `codes` when given. */
+export function recordScmReports(page: Page, codes?: readonly string[]): ScmReportRequest[] {
+  const seen: ScmReportRequest[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() !== 'POST' || !path.startsWith(REPORT_PATH)) return;
+    const code = path.slice(REPORT_PATH.length);
+    if (codes && !codes.includes(code)) return;
+    const body = r.postDataJSON() as { refreshFlag?: unknown; current?: unknown; paramList?: { paramKey: string; paramValue: unknown }[] };
+    const params = Object.fromEntries((body.paramList ?? []).map((p) => [p.paramKey, p.paramValue]));
+    seen.push({ code, refresh: body.refreshFlag, current: body.current, end: params.asEndDate, params });
+  });
+  return seen;
+}
+
 export class ScmHomeScreen {
   constructor(private readonly page: Page) {}
   readonly root = () => this.page.getByTestId('scm-home-page');
