@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SCM_PASSWORD } from '../../devserver/services/scm';
 import { orderCountRows, settleCountRows } from '../../devserver/services/scm-business';
 import { ScmBusinessScreen } from './screens/scm-business-screens';
-import { openScmHome, recordScmReports, ScmLoginScreen } from './screens/scm-screens';
+import { openScmHome, recordScmReports, ScmLoginScreen, signInScm } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
@@ -57,7 +57,7 @@ describe('the supplier business tab', () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const asked = recordScmReports(page);
-    await openScmHome(e2e, 'CY001');
+    await signInScm(e2e, '13800000001', '[CY001]澄岳母婴');
     const toasts = await recordToasts(page);
     const business = await openBusiness(page);
     await expect.poll(() => business.sectionIds()).toEqual(['checkDeliver', 'supplierSettle']);

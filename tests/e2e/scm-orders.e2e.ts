@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { scmEarliestDate } from '../../devserver/services/scm';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { dialogWith } from './screens/sign-in-screens';
-import { openScmHome } from './screens/scm-screens';
+import { openScmHome, signInScm } from './screens/scm-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -32,7 +32,7 @@ describe('the supplier orders', () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const asked = orderRequests(page);
-    await openScmHome(e2e, 'CY001');
+    await signInScm(e2e, '13800000001', '[CY001]澄岳母婴');
     const toasts = await recordToasts(page);
     await page.getByTestId('bottom-tab-bar').getByText('业务', { exact: true }).click();
     await page.getByTestId('business-tile-checkDeliver-num1').click();
@@ -48,7 +48,7 @@ describe('the supplier orders', () => {
       ['status', 'scmAudit'],
       ['startTime', `${monthStart} 00:00:00`],
       ['endTime', `${monthEnd} 23:59:59`],
-      ['scmRevealLateDeliveryType', 'Y'],
+      ['scmRevealLateDeliveryType', 'N'], // the chain's "scm.reveal.lateDelivery.flag" is true
     ]);
 
     // Such an order is only shown: its status, no bottom bar; back closes it at once.
@@ -76,7 +76,7 @@ describe('the supplier orders', () => {
     await chip('待供应商发货').click();
     await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
     await drawer.waitFor({ state: 'detached' });
-    await expect.poll(() => asked.at(-1)).toEqual([['providerNo', 'P0001'], ['scmRevealLateDeliveryType', 'Y']]);
+    await expect.poll(() => asked.at(-1)).toEqual([['providerNo', 'P0001'], ['scmRevealLateDeliveryType', 'N']]);
     await expect.poll(() => list.getByTestId('scm-order-status').allTextContents().then((s) => new Set(s).size)).toBeGreaterThan(1);
 
     // A draft found by its number opens at once for editing.
