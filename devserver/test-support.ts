@@ -4,6 +4,7 @@
  */
 import { createFakeTenant, type FakeTenantState } from './app.ts';
 import './services/index.ts';
+import { SCM_PASSWORD } from './services/scm.ts';
 import { DEMO_STAFF_ACCOUNT } from './services/staff-accounts.ts';
 import { ZAZA_TENANT_ID } from './services/zaza-sign-in.ts';
 
@@ -87,4 +88,28 @@ export async function signedInTenant(scenario = 'default'): Promise<SignedInTena
     erpGet: (path) => tenant.call('GET', `${ERP_API}${path}`, { headers: DEMO_OPERATOR }),
     erpPost: (path, body) => tenant.call('POST', `${ERP_API}${path}`, { body: erpPackage(path, body, DEMO_OPERATOR) }),
   };
+}
+
+const SCM_APP = '/scm/api/app/';
+
+/** The path of a supplier report. */
+export const scmReportPath = (code: string): string => `${SCM_APP}report/data/code/${code}`;
+
+/**
+ * A supplier signed in by password and switched to a chain: 张三 (P0001 in
+ * CY001, every right) unless told; the headers carry the token and the chain.
+ */
+export async function scmSignedIn(tenant: TestTenant, opts: { mobile?: string; chainCode?: string } = {}): Promise<{ headers: Record<string, string>; providerNo: string }> {
+  const { mobile = '13800000001', chainCode = 'CY001' } = opts;
+  const login = await tenant.call('POST', `${SCM_APP}scm/user/login`, { body: { username: mobile, password: SCM_PASSWORD, loginType: '1' } });
+  const headers: Record<string, string> = { Authorization: login.json.data.access_token as string };
+  const switched = await tenant.call('POST', `${SCM_APP}scm/user/switch/chain`, { headers, body: { chainCode } });
+  headers.chain_code = chainCode;
+  return { headers, providerNo: switched.json.data.bp_user_info.currentBpSupplier.id as string };
+}
+
+/** A business query's frame: "providerNo" first, then the parameters in order; paged (16) when `current` is given. */
+export function scmBusinessFrame(providerNo: string, params: Record<string, unknown> = {}, current?: number) {
+  const paramList = [{ paramKey: 'providerNo', paramValue: providerNo }, ...Object.entries(params).map(([paramKey, paramValue]) => ({ paramKey, paramValue }))];
+  return { refreshFlag: false, ...(current ? { current, size: 16 } : {}), paramList };
 }

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testTenant, type TestTenant } from '../test-support';
+import { scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
 import { SCM_PASSWORD } from './scm';
 import { orderCountRows, settleCountRows } from './scm-business';
 
 const API = '/scm/api/app/';
-const REPORT = (code: string) => `${API}report/data/code/${code}`;
+const REPORT = scmReportPath;
 const MARCH = ['2026-03-01 00:00:00', '2026-03-31 23:59:59'] as const;
 const APRIL = ['2026-04-01 00:00:00', '2026-04-30 23:59:59'] as const;
 const MAY = ['2026-05-01 00:00:00', '2026-05-31 23:59:59'] as const;
@@ -13,13 +13,7 @@ const MAY = ['2026-05-01 00:00:00', '2026-05-31 23:59:59'] as const;
 type Rows = { Status: string; Number: unknown }[];
 
 /** A supplier signed in and switched to a chain: 张三 (P0001 in CY001, every right) unless told. */
-async function signedIn(tenant: TestTenant, mobile = '13800000001', chainCode = 'CY001'): Promise<{ headers: Record<string, string>; providerNo: string }> {
-  const login = await tenant.call('POST', `${API}scm/user/login`, { body: { username: mobile, password: SCM_PASSWORD, loginType: '1' } });
-  const headers: Record<string, string> = { Authorization: login.json.data.access_token as string };
-  const switched = await tenant.call('POST', `${API}scm/user/switch/chain`, { headers, body: { chainCode } });
-  headers.chain_code = chainCode;
-  return { headers, providerNo: switched.json.data.bp_user_info.currentBpSupplier.id as string };
-}
+const signedIn = (tenant: TestTenant, mobile?: string, chainCode?: string) => scmSignedIn(tenant, { mobile, chainCode });
 
 function frame(providerNo: string, period: readonly [string, string] | null = MARCH, refreshFlag = false) {
   const paramList = [{ paramKey: 'asProviderNo', paramValue: providerNo }];

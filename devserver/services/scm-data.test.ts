@@ -1,22 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testTenant, type TestTenant } from '../test-support';
-import { SCM_PASSWORD } from './scm';
+import { scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
 import { officeGoods, settleBills, storeBillTotals } from './scm-data';
 
-const API = '/scm/api/app/';
-const REPORT = (code: string) => `${API}report/data/code/${code}`;
+const REPORT = scmReportPath;
 const MARCH = ['2026-03-01 00:00:00', '2026-03-31 23:59:59'] as const;
 const YEAR = ['2026-01-01 00:00:00', '2026-12-31 23:59:59'] as const;
 
 /** A supplier signed in and switched to CY001: 张三 (P0001, every right) or 钱七 (P0005, only the fee right). */
-async function signedIn(tenant: TestTenant, mobile = '13800000001'): Promise<{ headers: Record<string, string>; providerNo: string }> {
-  const login = await tenant.call('POST', `${API}scm/user/login`, { body: { username: mobile, password: SCM_PASSWORD, loginType: '1' } });
-  const headers: Record<string, string> = { Authorization: login.json.data.access_token as string };
-  const switched = await tenant.call('POST', `${API}scm/user/switch/chain`, { headers, body: { chainCode: 'CY001' } });
-  headers.chain_code = 'CY001';
-  return { headers, providerNo: switched.json.data.bp_user_info.currentBpSupplier.id as string };
-}
+const signedIn = (tenant: TestTenant, mobile?: string) => scmSignedIn(tenant, { mobile });
 
 interface FrameOptions {
   period?: readonly [string, string];

@@ -1,27 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testTenant, type TestTenant } from '../test-support';
-import { SCM_PASSWORD } from './scm';
+import { scmBusinessFrame, scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
 import { EMPTY_ORDER_ID, ORDER_COUNT, scmOrders } from './scm-orders';
 
-const API = '/scm/api/app/';
-const REPORT = (code: string) => `${API}report/data/code/${code}`;
+const REPORT = scmReportPath;
 
 /** A supplier signed in and switched to CY001: 张三 (P0001, every right) or 钱七 (P0005, only the fee right). */
-async function signedIn(tenant: TestTenant, mobile = '13800000001'): Promise<{ headers: Record<string, string>; providerNo: string }> {
-  const login = await tenant.call('POST', `${API}scm/user/login`, { body: { username: mobile, password: SCM_PASSWORD, loginType: '1' } });
-  const headers: Record<string, string> = { Authorization: login.json.data.access_token as string };
-  const switched = await tenant.call('POST', `${API}scm/user/switch/chain`, { headers, body: { chainCode: 'CY001' } });
-  headers.chain_code = 'CY001';
-  return { headers, providerNo: switched.json.data.bp_user_info.currentBpSupplier.id as string };
-}
+const signedIn = (tenant: TestTenant, mobile?: string) => scmSignedIn(tenant, { mobile });
 
 type Rows = Record<string, unknown>[];
 
-function frame(providerNo: string, params: Record<string, unknown> = {}, current?: number) {
-  const paramList = [{ paramKey: 'providerNo', paramValue: providerNo }, ...Object.entries(params).map(([paramKey, paramValue]) => ({ paramKey, paramValue }))];
-  return { refreshFlag: false, ...(current ? { current, size: 16 } : {}), paramList };
-}
+const frame = scmBusinessFrame;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();

@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testTenant, type TestTenant } from '../test-support';
-import { SCM_PASSWORD } from './scm';
+import { scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
 import { channelRows, monthFigures, provinceRows, YEARLY_MISSING_MONTHS } from './scm-reports';
 
 const API = '/scm/api/app/';
-const REPORT = (code: string) => `${API}report/data/code/${code}`;
+const REPORT = scmReportPath;
 
-/** The demo supplier signed in and switched to a chain: 澄岳母婴 (P0001, every right) or 贝贝连锁 (P1001, only receiving). */
-async function signedIn(tenant: TestTenant, chainCode = 'CY001'): Promise<{ headers: Record<string, string>; providerNo: string }> {
-  const login = await tenant.call('POST', `${API}scm/user/login`, { body: { username: '13800000001', password: SCM_PASSWORD, loginType: '1' } });
-  const headers: Record<string, string> = { Authorization: login.json.data.access_token as string };
-  const switched = await tenant.call('POST', `${API}scm/user/switch/chain`, { headers, body: { chainCode } });
-  headers.chain_code = chainCode;
-  return { headers, providerNo: switched.json.data.bp_user_info.currentBpSupplier.id as string };
-}
+const signedIn = (tenant: TestTenant, chainCode?: string) => scmSignedIn(tenant, { chainCode });
 
 const frame = (providerNo: string, begin: string, end: string, refreshFlag = false) => ({
   refreshFlag,

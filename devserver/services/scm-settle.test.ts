@@ -1,26 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testTenant, type TestTenant } from '../test-support';
-import { SCM_PASSWORD } from './scm';
+import { scmBusinessFrame, scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
 import { FEE_ONLY_BILL, settleBillNo, settleBillRows } from './scm-settle';
 
-const API = '/scm/api/app/';
-const REPORT = (code: string) => `${API}report/data/code/${code}`;
+const REPORT = scmReportPath;
 type Rows = Record<string, unknown>[];
 
-async function signedIn(tenant: TestTenant, mobile = '13800000001'): Promise<{ headers: Record<string, string>; providerNo: string }> {
-  const login = await tenant.call('POST', `${API}scm/user/login`, { body: { username: mobile, password: SCM_PASSWORD, loginType: '1' } });
-  const headers: Record<string, string> = { Authorization: login.json.data.access_token as string };
-  const switched = await tenant.call('POST', `${API}scm/user/switch/chain`, { headers, body: { chainCode: 'CY001' } });
-  headers.chain_code = 'CY001';
-  return { headers, providerNo: switched.json.data.bp_user_info.currentBpSupplier.id as string };
-}
+const signedIn = (tenant: TestTenant, mobile?: string) => scmSignedIn(tenant, { mobile });
 
-const body = (providerNo: string, params: Record<string, string> = {}, current?: number) => ({
-  refreshFlag: false,
-  ...(current ? { current, size: 16 } : {}),
-  paramList: [{ paramKey: 'providerNo', paramValue: providerNo }, ...Object.entries(params).map(([paramKey, paramValue]) => ({ paramKey, paramValue }))],
-});
+const body = scmBusinessFrame;
 
 describe('the supplier settlement reports of the fake supplier server', () => {
   it('pages the 40 bills and narrows them by state as sent, creation time and number', async () => {
