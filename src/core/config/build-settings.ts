@@ -22,18 +22,21 @@ export interface VideoChannel {
   readonly qrUrl: string;
 }
 
-function envText(name: string): string | null {
+/** A build setting's text (`VITE_…`), trimmed; null when it is not set or blank. */
+export function buildSettingText(name: string): string | null {
   const env = import.meta.env as Record<string, unknown> | undefined;
   const value = env?.[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
+
+const envText = buildSettingText;
 
 /**
  * The page's own origin ("https://host:port"), where the development server
  * and the fake tenant answer; empty outside a browser and for an opaque
  * origin (a page opened from a file reports "null").
  */
-function pageOrigin(): string {
+export function pageOrigin(): string {
   if (typeof location === 'undefined') return '';
   const origin = location.origin;
   return origin && origin !== 'null' ? origin : '';

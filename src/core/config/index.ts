@@ -1,4 +1,4 @@
-export { BuildSettings, DEFAULT_UNITE_SIGN_KEY, type VideoChannel } from './build-settings';
+export { BuildSettings, buildSettingText, DEFAULT_UNITE_SIGN_KEY, pageOrigin, type VideoChannel } from './build-settings';
 export { AppChannel, CHANNEL_CONFIG_KEYS, Config, DEFAULT_PRIVACY_POLICY_URL, PackageConfig } from './config';
 export type { ChannelConfig, ChannelConfigKey } from './config';
 export { GlobalConfig, type TipMap } from './global-config';
