@@ -105,7 +105,12 @@ export class MyRouter {
    * button. A tap then never does nothing.
    */
   static pushDeveloping(context: BuildContext | null | undefined, title: string): Promise<unknown> {
-    return MyRouter.push(context, { page: new NotFoundPage({ title, alertText: DEVELOPING_TEXT, showBack: true }) });
+    return MyRouter.push(context, { page: MyRouter.developingPage(title) });
+  }
+
+  /** The page {@link pushDeveloping} opens, for a path or a loader that stands in for a page to come. */
+  static developingPage(title: string): BasePage {
+    return new NotFoundPage({ title, alertText: DEVELOPING_TEXT, showBack: true });
   }
 
   /** Opens a page; yields the result it is closed with (also handed to `resultCallback`). */

@@ -1,5 +1,5 @@
 import type { BasePage, BuildContext } from '../../base/page';
-import { lazyModule, MyRouter } from '../../base/router';
+import { lazyModule, MyRouter, type RouteParams } from '../../base/router';
 
 /*
  * The developer area's openers. Every page is a chunk of its own; the tab
@@ -22,4 +22,47 @@ export function loadTestMainPage(currentIndex = 0): Promise<BasePage> {
 
 // ---- templates ----
 
+/** The template list page ("下拉刷新上拉加载", "/blank_list_page"). */
+export function loadBlankListPage(): Promise<BasePage> {
+  return Promise.resolve(MyRouter.developingPage('下拉刷新上拉加载'));
+}
+
+export function openBlankListPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '下拉刷新上拉加载');
+}
+
+// ---- end of templates ----
+
 // ---- database, storage and routing demos ----
+
+/** The object database demo page. */
+export function openIsarDbTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '数据库');
+}
+
+/** The local storage demo page ("本地存储管理"). */
+export function openLocalStorageTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '本地存储管理');
+}
+
+/** The routing launcher ("路由跳转和传参"). */
+export function openRouterJumpDemo(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '路由跳转和传参');
+}
+
+/** "/testForm": the form page titled "搜索". */
+export function loadTestFormPage(): Promise<BasePage> {
+  return Promise.resolve(MyRouter.developingPage('搜索'));
+}
+
+/** "/router_param_test": the parameter page with the first values of "title" and "subTitle". */
+export function loadRouterParamTestPage(params: RouteParams): Promise<BasePage> {
+  return Promise.resolve(MyRouter.developingPage(params.get('title')?.[0] ?? ''));
+}
+
+/** "/testFirstPage" … "/testFourthPage": a page of the routing chain (1 to 4). */
+export function loadTestChainPage(which: 1 | 2 | 3 | 4): Promise<BasePage> {
+  return Promise.resolve(MyRouter.developingPage(['第一页', '第二页', '第三页', '第四页'][which - 1]));
+}
+
+// ---- end of database, storage and routing demos ----
