@@ -1,6 +1,7 @@
 import { defineEnum, type MemberOf } from '../enums';
 import { installServerVersionTable } from '../version/server-version-table';
 import { SERVER_VERSION_CONFIGS } from '../version/server-version-tables';
+import { buildSettingText } from './build-settings';
 
 /** The editions, in their declared order. */
 export const AppChannel = defineEnum('AppChannel', ['erp', 'prm', 'scm', 'zaza']);
@@ -114,11 +115,7 @@ const DEFAULTS: ReadonlyMap<string, ChannelDefaults> = new Map([
   ],
 ]);
 
-function envText(name: string): string | null {
-  const env = import.meta.env as Record<string, unknown> | undefined;
-  const value = env?.[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
+const envText = buildSettingText;
 
 function buildChannelConfig(edition: string, defaults: ChannelDefaults): ChannelConfig {
   const prefix = `VITE_${edition.toUpperCase()}_`;

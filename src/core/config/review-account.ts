@@ -1,5 +1,6 @@
 import type { AppChannel } from './config';
 import { Config } from './config';
+import { buildSettingText } from './build-settings';
 
 /**
  * Store reviewers sign in with one fixed account per edition. The account is
@@ -14,11 +15,7 @@ const DEFAULTS: ReadonlyMap<string, { user: string; password: string }> = new Ma
   ['scm', { user: '13800000000', password: '804713' }],
 ]);
 
-function envText(name: string): string | null {
-  const env = import.meta.env as Record<string, unknown> | undefined;
-  const value = env?.[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
+const envText = buildSettingText;
 
 /** The review account of an edition (the running one unless given); empty texts for an edition without one. */
 export class ReviewAccount {

@@ -2,15 +2,12 @@
  * Build settings of the main edition's session (Vite variables, so that no
  * tenant key or signing constant is written into the code).
  */
+import { buildSettingText } from '../../core/config/build-settings';
 
 /** Development placeholder of the yearly-report signing constant; release builds set `VITE_ZAZA_YEARLY_REPORT_SIGN_KEY`. */
 export const DEFAULT_YEARLY_REPORT_SIGN_KEY = 'DEVYEARLYREPORTSIGNPLACEHOLDER00';
 
-function envText(name: string): string | null {
-  const env = import.meta.env as Record<string, unknown> | undefined;
-  const value = env?.[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
+const envText = buildSettingText;
 
 export class ErpSessionSettings {
   private constructor() {}
