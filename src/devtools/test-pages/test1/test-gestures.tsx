@@ -104,6 +104,8 @@ export class GestureTracker {
   private pressTimer: ReturnType<typeof setTimeout> | null = null;
   private pressed = false;
   private moved = false;
+  /** The fingers down now have scaled: lifting them is no tap. */
+  private scaled = false;
   private downAt: Point = { x: 0, y: 0 };
 
   constructor(private readonly now: () => number = () => Date.now()) {}
@@ -123,6 +125,7 @@ export class GestureTracker {
     if (this.pointers.size === 1) {
       this.pressed = false;
       this.moved = false;
+      this.scaled = false;
       this.downAt = p;
       this.clearPress();
       this.pressTimer = setTimeout(() => {
@@ -136,6 +139,7 @@ export class GestureTracker {
     if (this.pointers.size === 2 && !this.scaling) {
       this.clearPress();
       this.scaling = true;
+      this.scaled = true;
       const s = this.spans();
       this.startSpan = s.span || 1;
       this.startSpanX = s.x || 1;
@@ -184,7 +188,7 @@ export class GestureTracker {
       return;
     }
     this.clearPress();
-    if (this.pressed || this.moved) return;
+    if (this.pressed || this.moved || this.scaled) return;
     if (this.tapTimer != null) {
       clearTimeout(this.tapTimer);
       this.tapTimer = null;
