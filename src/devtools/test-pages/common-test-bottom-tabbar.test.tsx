@@ -53,9 +53,12 @@ function shown(): number {
   return -1;
 }
 
+function topLabelOf(widget: unknown): string {
+  return widget instanceof NamedPage ? widget.label : ((widget as object | undefined)?.constructor.name ?? '');
+}
+
 function topLabel(navigator: ReturnType<typeof mountApp>['navigator']): string {
-  const widget = navigator.top?.widget;
-  return widget instanceof NamedPage ? widget.label : (widget?.constructor.name ?? '');
+  return topLabelOf(navigator.top?.widget);
 }
 
 describe('the bar taps', () => {
@@ -95,6 +98,18 @@ describe('the bar taps', () => {
     await advance(SETTLE_MS);
     expect(topLabel(navigator)).toBe('CommonTestBottomTabBar');
     expect([highlighted(), shown()]).toEqual([3, 3]);
+  });
+
+  it.each([
+    ['the circular button', () => screen.getByRole('button', { name: '中间按钮' })],
+    ['the middle item', () => screen.getByTestId('test-tab-item-2')],
+  ])('a double tap on %s opens one blank page', async (_name, target) => {
+    const { navigator } = await mountTabs(0);
+    const button = target();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await advance(SETTLE_MS);
+    expect(navigator.stack.map((e) => topLabelOf(e.widget))).toEqual(['CommonTestBottomTabBar', 'blank']);
   });
 
   it('builds a tab the first time it shows and keeps it mounted while another shows', async () => {

@@ -16,6 +16,7 @@ import { ScrollRow } from '../../../controls/list-tile/title-content-row';
 import { GlobalData } from '../../../core/session';
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { devtoolsPictureUrl, devtoolsSamplePhone, devtoolsSampleSiteUrl } from '../devtools-settings';
+import { isOnTop } from '../on-top';
 import { GestureLogBox, PointerLogBox, Pressable } from './test-gestures';
 import { sendBareTestRequest } from './test-page1-actions';
 import './test-page1.css';
@@ -111,6 +112,15 @@ export class TestPage1State extends BasePageState<TestPage1> {
       ToastUtil.hideLoading();
       this.loadingTimer?.cancel();
     });
+  }
+
+  /** "跳转页面": the form page by its path (one page for a double tap). */
+  openFormPage(): void {
+    if (isOnTop(this.context)) void MyRouter.push(this.context, { path: '/testForm' });
+  }
+
+  showAlert(): void {
+    if (isOnTop(this.context)) void showTestAlertDialog(this.context);
   }
 
   private appBar(): ReactNode {
@@ -213,7 +223,7 @@ export class TestPage1State extends BasePageState<TestPage1> {
         <ScrollRow spacer={GAP} mainAxisAlignment="center">
           {[
             <div key="bar" className="test1-button-bar">
-              <Button style={raised} onClick={() => void showTestAlertDialog(this.context)}>
+              <Button style={raised} onClick={() => this.showAlert()}>
                 AlertDialog提示
               </Button>
             </div>,
@@ -380,7 +390,7 @@ export class TestPage1State extends BasePageState<TestPage1> {
         </ScrollRow>
         <div style={{ height: 80, background: 'red', display: 'flex', alignItems: 'center' }}>
           <ScrollRow spacer={GAP}>
-            <Button style={{ background: BLUE, color: '#fff', border: 'none' }} data-testid="test1-jump" onClick={() => void MyRouter.push(this.context, { path: '/testForm' })}>
+            <Button style={{ background: BLUE, color: '#fff', border: 'none' }} data-testid="test1-jump" onClick={() => this.openFormPage()}>
               跳转页面
             </Button>
             <span style={{ width: 20 }} />
