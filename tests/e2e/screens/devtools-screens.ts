@@ -83,14 +83,18 @@ export async function enterInternalTestMode(e2e: E2EScope, mine: MineScreen): Pr
   await dialog.getByTestId('dialog-input').fill(INTERNAL_TEST_CODE);
   await dialog.getByTestId('dialog-confirm').click();
   await page.getByText('临时切换到测试账号，仅限调试使用', { exact: true }).waitFor();
+  // Each page below takes taps only once the one above has left (the pop's animation ended).
   await page.goBack();
-  await setup.root().waitFor();
+  await about.root().waitFor({ state: 'detached' });
   await page.goBack();
+  await setup.root().waitFor({ state: 'detached' });
   await mine.root().waitFor();
 }
 
 /** A double tap on the Mine page's title "我的": in internal-test mode it opens the developer area. */
 export async function doubleTapMineTitle(page: Page): Promise<void> {
+  // The Mine page must be the one taking taps (no page above it, none leaving).
+  await page.locator('[inert] [data-testid="mine-page"]').waitFor({ state: 'detached' });
   await page.getByTestId('mine-page').getByTestId('mine-title').dblclick();
 }
 
