@@ -442,8 +442,8 @@ export class TestPage1State extends BasePageState<TestPage1> {
       </Button>
     ));
     return (
-      <BaseScaffold testId="test-page1" backgroundColor={0xffeeeeee} appBar={this.appBar()}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="test1-body">
+      <BaseScaffold testId="test-page1" backgroundColor={0xffeeeeee} appBar={this.appBar()} bottomNavigationBar={<div className="test1-footer">{footer}</div>}>
+        <div data-testid="test1-body">
           {this.buttonRows()}
           {this.textAndInfo()}
           {this.imagesAndFlex()}
@@ -451,7 +451,6 @@ export class TestPage1State extends BasePageState<TestPage1> {
           {this.stackAndTransforms()}
           {this.carousel()}
         </div>
-        <div className="test1-footer">{footer}</div>
       </BaseScaffold>
     );
   }
