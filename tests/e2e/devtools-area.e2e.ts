@@ -51,6 +51,9 @@ describe('the developer tab page in Chromium', () => {
     await tabs.tab(3).waitFor();
     // The catalogue is a chunk of its own, fetched when its tab first shows.
     await expect.poll(() => chunks.includes('test-page3.js')).toBe(true);
+    // The catalogue titled "测试页面3" (its bare stand-in until the catalogue is built).
+    const catalogue = tabs.tab(3).getByText('测试页面3').or(tabs.tab(3).getByTestId('test-page3'));
+    await catalogue.first().waitFor();
     expect(await tabs.highlighted()).toBe(3);
     expect(await tabs.tab(0).isHidden()).toBe(true);
     await tabs.item(0).click();
@@ -58,7 +61,8 @@ describe('the developer tab page in Chromium', () => {
     await tabs.drawer('left').getByText('我是左边Drawer组件').waitFor();
     await tabs.drawerEntry('left', '退出').click();
     await tabs.drawer('left').waitFor({ state: 'detached' });
-    const form = e2e.page.getByTestId('not-found-page').locator('visible=true');
+    // The routing demo's form page "搜索" (the not-found stand-in titled so until that page is built).
+    const form = e2e.page.getByTestId('test-form-page').or(e2e.page.getByTestId('not-found-page')).locator('visible=true');
     await form.getByText('搜索').first().waitFor();
     await e2e.page.goBack();
     await form.waitFor({ state: 'detached' });
