@@ -152,6 +152,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // The editions' logos and the app icon: a pram, for the mother-and-baby store; the partner
   // edition's a handshake.
   ic_launcher: tile('baby-carriage', '#1569fe', { size: 132 }),
+  // The developer area's sample picture (test tab 1 tints it).
+  icon_test: glyph('flask', '#1569fe', 96),
   icon_zaza_white_logo: tile('baby-carriage', '#ff895a', { size: 180 }),
   icon_scm_white_logo: tile('baby-carriage', '#00a3c1', { size: 132 }),
   icon_prm_logo: tile('heart-handshake', '#ff895a', { size: 132 }),

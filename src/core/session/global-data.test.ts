@@ -70,6 +70,21 @@ describe('the session object', () => {
     expect(GlobalData.instance.isReviewMode).toBe(false);
   });
 
+  it('is in internal-test mode when the object the edition made itself is, outside a development build', () => {
+    vi.stubEnv('DEV', false);
+    const own = new TestGlobalData();
+    GlobalData.registerEdition(Config.appChannel!, { ...edition, existingInstance: () => own });
+    try {
+      expect(GlobalData.existingInstance).toBe(own);
+      expect(GlobalData.isDebugOrTestAccount).toBe(false);
+      own.isInternalTest = true;
+      expect(GlobalData.isDebugOrTestAccount).toBe(true);
+    } finally {
+      GlobalData.registerEdition(Config.appChannel!, edition);
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('throws for an edition that registered no factory', () => {
     Config.reset();
     expect(() => GlobalData.instance).toThrow('not found app channel!');

@@ -188,7 +188,8 @@ export class GlobalData {
 
   /** A development build, or internal-test mode of the running session: developer rows and exact counts show. */
   static get isDebugOrTestAccount(): boolean {
-    return import.meta.env?.DEV === true || current?.isInternalTest === true;
+    // The same session object the About page switches: an edition's own object counts too.
+    return import.meta.env?.DEV === true || GlobalData.existingInstance?.isInternalTest === true;
   }
 
   /** The session object when one exists; never makes one. */
