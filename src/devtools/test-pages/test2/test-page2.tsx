@@ -10,6 +10,7 @@ import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { samplePicture } from '../../templates/sample-pictures';
 import { MyRaisedButton, TestColumn } from '../test-column';
 import { pickBaseData, type BaseDataPickerKind } from './base-data-pickers';
+import { LeadingTextButton } from './leading-text-button';
 import { leaveToMainPage, signOutToLogin } from './leave-area';
 import { testPage2Boxes, type LauncherBox, type TestPage2Host } from './test-page2-launchers';
 import { GridViewTab, ListViewTab, WrapTab } from './test-page2-layouts';
@@ -122,7 +123,7 @@ export class TestPage2State extends BasePageState<TestPage2> implements TestPage
             testIdPrefix="test2"
             backgroundColor={0xffcddc39}
             showBack={false}
-            customLeading={<LeadingText text="登录" onPressed={() => void signOutToLogin(this.context)} />}
+            customLeading={<LeadingTextButton text="登录" onPressed={() => void signOutToLogin(this.context)} />}
             customLeadingWidth={56}
             actionText="首页"
             onActionPressed={() => leaveToMainPage(this.context)}
@@ -134,12 +135,4 @@ export class TestPage2State extends BasePageState<TestPage2> implements TestPage
       </BaseScaffold>
     );
   }
-}
-
-function LeadingText(props: { text: string; onPressed: () => void }): ReactElement {
-  return (
-    <button type="button" data-testid={`test-leading-${props.text}`} onClick={props.onPressed} style={{ background: 'none', border: 'none', color: '#fff', fontSize: 16, padding: '0 12px' }}>
-      {props.text}
-    </button>
-  );
 }

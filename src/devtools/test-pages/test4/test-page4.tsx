@@ -10,6 +10,7 @@ import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar } from '../../../base/widgets';
 import { ScrollRow } from '../../../controls/list-tile';
 import { MyToggleButtons } from '../../../controls/selection';
+import { LeadingTextButton } from '../test2/leading-text-button';
 import { leaveToMainPage, signOutToLogin } from '../test2/leave-area';
 import { Chip, SelectableChip } from './test-page4-chips';
 import { BORDERED_MAX, CITY_LIST, formLogLine, initialHobbies, PASSWORD_MAX, USER_NAME_MAX, type HobbyEntry } from './test-page4-form';
@@ -163,7 +164,7 @@ export class TestPage4State extends BasePageState<TestPage4> {
             title="测试页面4"
             testIdPrefix="test4"
             showBack={false}
-            customLeading={<LeadingText text="登录" onPressed={() => void signOutToLogin(this.context)} />}
+            customLeading={<LeadingTextButton text="登录" onPressed={() => void signOutToLogin(this.context)} />}
             customLeadingWidth={56}
             actionText="首页"
             onActionPressed={() => leaveToMainPage(this.context)}
@@ -437,13 +438,5 @@ function ListTile(props: { testId: string; title: string; subtitle: string; sele
       </div>
       {trailing}
     </div>
-  );
-}
-
-function LeadingText(props: { text: string; onPressed: () => void }): ReactElement {
-  return (
-    <button type="button" data-testid={`test-leading-${props.text}`} onClick={props.onPressed} style={{ background: 'none', border: 'none', color: '#fff', fontSize: 16, padding: '0 12px' }}>
-      {props.text}
-    </button>
   );
 }
