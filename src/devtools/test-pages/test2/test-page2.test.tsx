@@ -6,15 +6,27 @@ import { BaseDataSearchType, CustomSearchOfficeType } from '../../../core/enums'
 import { LogisticsCompanyEntity } from '../../../erp/entity/user-entity';
 import { SupplierEntity } from '../../../erp/entity/supplier-entity';
 import { OfficeEntity } from '../../../zaza/entity/office-entity';
-import { STICK_DEMO4_LABEL } from './test-page2-launchers';
+import { ListRefreshType } from '../../../common/pages/base/list-search-flow';
+import { MenuType } from '../../../core/enums';
+import { SecureVerify } from '../../../erp/common/secure-verify';
+import { BlankEntity } from '../../templates/blank-entity';
+import { sampleMobile, STICK_DEMO4_LABEL } from './test-page2-launchers';
 import { TestPage2, type TestPage2State } from './test-page2';
 
-const { openCommonBaseDataSearchPage, openDeveloping, openDeliveryAddressListPage } = vi.hoisted(() => ({
-  openCommonBaseDataSearchPage: vi.fn(),
-  openDeveloping: vi.fn(),
-  openDeliveryAddressListPage: vi.fn(),
-}));
+const { openCommonBaseDataSearchPage, openDeveloping, openDeliveryAddressListPage, openCommonBillsSearchPage, openCommonBillsSearchTabBarPage, openBankAccountListPage, openInvoiceTarBarPage } =
+  vi.hoisted(() => ({
+    openCommonBaseDataSearchPage: vi.fn(),
+    openDeveloping: vi.fn(),
+    openDeliveryAddressListPage: vi.fn(),
+    openCommonBillsSearchPage: vi.fn(),
+    openCommonBillsSearchTabBarPage: vi.fn(),
+    openBankAccountListPage: vi.fn(),
+    openInvoiceTarBarPage: vi.fn(),
+  }));
 vi.mock('../../../erp/common/pages/routes', () => ({ openCommonBaseDataSearchPage, openDeliveryAddressListPage, showFrom: vi.fn() }));
+vi.mock('../../../erp/pages/bills-search/routes', () => ({ openCommonBillsSearchPage, openCommonBillsSearchTabBarPage }));
+vi.mock('../../../common/pages/bank-account/routes', () => ({ openBankAccountListPage }));
+vi.mock('../../../common/pages/invoice/routes', () => ({ openInvoiceTarBarPage }));
 vi.mock('../routes', () => ({ openDeveloping }));
 
 let log: ReturnType<typeof captureLog>;
@@ -23,9 +35,7 @@ let unmount: () => void = () => undefined;
 beforeEach(() => {
   vi.useFakeTimers();
   log = captureLog();
-  openCommonBaseDataSearchPage.mockReset();
-  openDeveloping.mockReset();
-  openDeliveryAddressListPage.mockReset();
+  for (const f of [openCommonBaseDataSearchPage, openDeveloping, openDeliveryAddressListPage, openCommonBillsSearchPage, openCommonBillsSearchTabBarPage, openBankAccountListPage, openInvoiceTarBarPage]) f.mockReset();
 });
 
 afterEach(() => {
@@ -97,6 +107,63 @@ describe('TestPage2, the launcher', () => {
     expect([args.title, args.selectedId, args.operateType]).toEqual(['收货地址', '0', 'choose']);
     args.onSelectedEntityUpdate();
     expect(lines('onSelectedEntityUpdate')).toHaveLength(1);
+  });
+});
+
+describe('TestPage2, the bill searches and shared lists', () => {
+  it.each([
+    ['单据搜索(精准)', { menuType: MenuType.test, listRefreshType: ListRefreshType.all }],
+    ['配送单收货(模糊)', { menuType: MenuType.rgDistribution, listRefreshType: ListRefreshType.all }],
+    ['单据搜索(仅搜索)', { menuType: MenuType.rgDistribution, listRefreshType: ListRefreshType.none, showFilter: false }],
+  ])('"%s" opens the bill search with its settings', async (label, args) => {
+    await mount();
+    fireEvent.click(button(label));
+    expect(openCommonBillsSearchPage.mock.calls[0][1]).toEqual(args);
+  });
+
+  it('"单据搜索(自定义list搜索)" lists five default template records and answers every search with two new ones', async () => {
+    await mount();
+    fireEvent.click(button('单据搜索(自定义list搜索)'));
+    const args = openCommonBillsSearchPage.mock.calls[0][1] as { menuType: MenuType; listRefreshType: ListRefreshType; assignedDataList: unknown[]; likeCallback: (t: string, rows: unknown[]) => unknown[] };
+    expect([args.menuType, args.listRefreshType]).toEqual([MenuType.test, ListRefreshType.none]);
+    expect(args.assignedDataList).toHaveLength(5);
+    expect(args.assignedDataList.every((r) => r instanceof BlankEntity && r.title === '')).toBe(true);
+    const first = args.likeCallback('任意', args.assignedDataList);
+    const second = args.likeCallback('', args.assignedDataList);
+    expect([first.length, second.length]).toEqual([2, 2]);
+    expect(first[0]).not.toBe(second[0]);
+    expect(args.assignedDataList).not.toContain(first[0]);
+  });
+
+  it.each([
+    ['单据搜索(TabBar)', ['列表1', '列表2', '列表3'], { initialIndex: 1 }],
+    ['单据搜索(TabBar只有1个)', ['列表1'], { titleSuffix: '收货历史单据' }],
+  ])('"%s" opens the tab page of test lists %j', async (label, titles, extra) => {
+    await mount();
+    fireEvent.click(button(label));
+    const args = openCommonBillsSearchTabBarPage.mock.calls[0][1] as { tabs: { title: string; menuType: MenuType }[] };
+    expect(args.tabs.map((t) => [t.title, t.menuType])).toEqual(titles.map((t) => [t, MenuType.test]));
+    expect(args).toMatchObject(extra);
+  });
+
+  it('"管理收货地址", "我的发票" and "银行账户" open their lists', async () => {
+    await mount();
+    fireEvent.click(button('管理收货地址'));
+    expect(openDeliveryAddressListPage.mock.calls[0][1]).toMatchObject({ title: '收货地址', operateType: 'manage' });
+    expect((openDeliveryAddressListPage.mock.calls[0][1] as { onSelectedEntityUpdate?: unknown }).onSelectedEntityUpdate).toBeUndefined();
+    fireEvent.click(button('我的发票'));
+    expect(openInvoiceTarBarPage).toHaveBeenCalledTimes(1);
+    fireEvent.click(button('银行账户'));
+    expect(openBankAccountListPage.mock.calls[0][1]).toEqual({ title: '银行账户', operateType: 'choose' });
+  });
+
+  it('"安全认证" asks the member check with both ways on, the member "测试", the sample mobile and an editable mobile', async () => {
+    const open = vi.spyOn(SecureVerify, 'openDialog').mockImplementation(() => undefined);
+    await mount();
+    fireEvent.click(button('安全认证'));
+    const [, dynamic, sms, name, mobile, , opts] = open.mock.calls[0];
+    expect([dynamic, sms, name, mobile, opts]).toEqual([true, true, '测试', sampleMobile(), { enableEditMobile: true }]);
+    expect(mobile).not.toBe('');
   });
 });
 
