@@ -1,4 +1,5 @@
 import { Checkbox, Radio, Switch } from 'antd-mobile';
+import { EyeOutline, LeftOutline, QuestionCircleOutline, RightOutline, TeamOutline, UndoOutline } from 'antd-mobile-icons';
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactElement, ReactNode } from 'react';
 import { DialogTextField, LengthLimitingTextInputFormatter } from '../../../base/input';
 import { Log } from '../../../base/log';
@@ -171,7 +172,7 @@ export class TestPage4State extends BasePageState<TestPage4> {
           />
         }
       >
-        <div data-testid="test4-form" onClick={this.onBodyTap} style={{ height: '100%', overflowY: 'auto', padding: 10, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div data-testid="test4-form" onClick={this.onBodyTap} style={{ height: '100%', overflowY: 'auto', padding: 10, boxSizing: 'border-box', display: 'grid', rowGap: 10, alignContent: 'start' }}>
           {this.fields()}
           {this.choices()}
           {this.buttonsAndChips()}
@@ -183,7 +184,7 @@ export class TestPage4State extends BasePageState<TestPage4> {
   private fields(): ReactNode {
     return (
       <>
-        <div onKeyDown={this.onKeyEvent} style={rowStyle}>
+        <div onKeyDown={this.onKeyEvent} style={{ ...rowStyle, flexWrap: 'nowrap', borderBottom: '1px solid #bbb' }}>
           <span style={labelStyle}>获取物理按键</span>
           <DialogTextField
             data-testid="test4-key-field"
@@ -195,10 +196,9 @@ export class TestPage4State extends BasePageState<TestPage4> {
             keyboardType="text"
             enterKeyHint="done"
             autoFocus={false}
-            className="test4-field"
           />
         </div>
-        <div style={rowStyle}>
+        <div style={{ ...rowStyle, flexWrap: 'nowrap', borderBottom: '1px solid #bbb' }}>
           <span style={labelStyle}>用户名</span>
           <DialogTextField
             data-testid="test4-two-line"
@@ -211,10 +211,9 @@ export class TestPage4State extends BasePageState<TestPage4> {
             keyboardType="multiline"
             enterKeyHint="enter"
             autoFocus={false}
-            className="test4-field"
           />
         </div>
-        <div style={outlined}>
+        <div style={{ ...outlined, display: 'flex', alignItems: 'center' }}>
           <DialogTextField
             data-testid="test4-bordered"
             controller={this.borderedController}
@@ -226,15 +225,14 @@ export class TestPage4State extends BasePageState<TestPage4> {
             keyboardType="text"
             enterKeyHint="done"
             autoFocus={false}
-            className="test4-field"
           />
         </div>
         <div style={rowStyle}>
-          <span aria-hidden>👥</span>
+          <TeamOutline fontSize={22} />
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: 12, color: '#666' }}>请输入用户名</div>
             <div style={{ ...outlined, display: 'flex', alignItems: 'center', gap: 6 }}>
-              <span aria-hidden>⏮</span>
+              <UndoOutline />
               <DialogTextField
                 data-testid="test4-user-name"
                 controller={this.userNameController}
@@ -247,23 +245,23 @@ export class TestPage4State extends BasePageState<TestPage4> {
                 autoFocus={false}
                 autoComplete="username"
                 name="username"
-                style={{ color: RED, flex: 1, border: 'none', outline: 'none', minWidth: 0 }}
+                style={{ color: RED }}
                 onSubmitted={() => {
                   this.passwordFocus.requestFocus();
                   Log.d('点击了回车键');
                 }}
               />
-              <span aria-hidden>›</span>
+              <RightOutline />
             </div>
             <div style={{ fontSize: 12, color: '#999' }}>请输入您的真实用户名</div>
           </div>
         </div>
         <div style={rowStyle}>
-          <span aria-hidden>👁</span>
+          <EyeOutline fontSize={22} />
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: 12, color: '#666' }}>请输入密码</div>
             <div style={{ ...outlined, display: 'flex', alignItems: 'center', gap: 6 }}>
-              <span aria-hidden>‹</span>
+              <LeftOutline />
               <DialogTextField
                 data-testid="test4-password"
                 controller={this.passwordController}
@@ -278,10 +276,9 @@ export class TestPage4State extends BasePageState<TestPage4> {
                 autoFocus={false}
                 autoComplete="current-password"
                 name="password"
-                style={{ flex: 1, border: 'none', outline: 'none', minWidth: 0 }}
                 onSubmitted={() => Log.d('点击了回车键')}
               />
-              <span aria-hidden>›</span>
+              <RightOutline />
             </div>
           </div>
         </div>
@@ -383,7 +380,7 @@ export class TestPage4State extends BasePageState<TestPage4> {
           type="button"
           data-testid="test4-blank-page"
           onClick={() => void MyRouter.push(this.context, { path: '/blank_page' })}
-          style={{ alignSelf: 'flex-start', height: 36, background: '#fff', border: '1px solid #ddd', borderRadius: 4, padding: '0 12px' }}
+          style={{ justifySelf: 'start', height: 36, background: '#fff', border: '1px solid #ddd', borderRadius: 4, padding: '0 12px' }}
         >
           离开和返回当前页面的监听
         </button>
@@ -416,7 +413,7 @@ export class TestPage4State extends BasePageState<TestPage4> {
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' };
 const labelStyle: CSSProperties = { fontSize: 14, color: '#333', flexShrink: 0 };
-const outlined: CSSProperties = { border: '1px solid #bbb', borderRadius: 4, padding: '6px 8px', background: '#fff' };
+const outlined: CSSProperties = { position: 'relative', border: '1px solid #bbb', borderRadius: 4, padding: '8px 8px 14px', background: '#fff', fontSize: 15 };
 
 function ListTile(props: { testId: string; title: string; subtitle: string; selected: boolean; trailing: ReactNode; onPressed: () => void }): ReactElement {
   const { testId, title, subtitle, selected, trailing, onPressed } = props;
@@ -431,7 +428,7 @@ function ListTile(props: { testId: string; title: string; subtitle: string; sele
       }}
       style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px', background: selected ? '#e3f2fd' : '#fff', borderRadius: 4 }}
     >
-      <span aria-hidden>❔</span>
+      <QuestionCircleOutline fontSize={20} />
       <div style={{ flex: 1 }}>
         <div style={{ fontSize: 16 }}>{title}</div>
         <div style={{ fontSize: 13, color: '#666' }}>{subtitle}</div>
