@@ -146,13 +146,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         <button type="button" style={buttonStyle} data-testid="open-blank-list" onClick={() => openBlankListPage(this.context)}>
           模板列表
         </button>
-        {/* The developer area's test tabs 2 and 4 on their own, until the tab page hosts them. */}
-        <button type="button" style={buttonStyle} data-testid="open-test-page2" onClick={() => void import('../../src/devtools/test-pages/test2/test-page2').then((m) => MyRouter.push(this.context, { page: new m.TestPage2() }))}>
-          测试页面2
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-test-page4" onClick={() => void import('../../src/devtools/test-pages/test4/test-page4').then((m) => MyRouter.push(this.context, { page: new m.TestPage4() }))}>
-          测试页面4
-        </button>
         <button type="button" style={buttonStyle} data-testid="open-core" onClick={() => void MyRouter.push(this.context, { page: new CoreHarnessPage() })}>
           应用核心
         </button>

@@ -245,3 +245,19 @@ describe('TestPage2, the inner tabs and layouts', () => {
     expect(box.textContent).toContain('Item 99');
   });
 });
+
+describe('TestPage2, swiping the inner views', () => {
+  it.each([
+    [0, 2, 1],
+    [0, 1, 1],
+    [3, 0, 2],
+    [1, 1, 1],
+  ])('from tab %i a swipe landing on %i selects %i', async (from, landed, selected) => {
+    const state = await mount();
+    state.tabController.index = from;
+    log.lines.length = 0;
+    act(() => state.onSwiped(landed));
+    expect(state.tabController.index).toBe(selected);
+    expect(lines('当前选择第')).toHaveLength(from === selected ? 0 : 1);
+  });
+});

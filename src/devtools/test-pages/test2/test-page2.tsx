@@ -45,7 +45,7 @@ function InnerTabs(props: { state: TestPage2State }): ReactElement {
       data-testid="test2-views"
       indicator={false}
       defaultIndex={state.tabController.index}
-      onIndexChange={(i) => (state.tabController.index = i)}
+      onIndexChange={(i) => state.onSwiped(i)}
       style={{ height: '100%', '--height': '100%' } as CSSProperties}
     >
       {views.map((view, i) => (
@@ -90,6 +90,17 @@ export class TestPage2State extends BasePageState<TestPage2> implements TestPage
     this.swiperRef.current?.swipeTo(this.tabController.index);
     Log.d(`当前选择第${this.tabController.index}个`);
   };
+
+  /**
+   * A swipe of the inner views moves one tab at most, as a tab view does;
+   * the carousel's fling would skip tabs.
+   */
+  onSwiped(index: number): void {
+    const current = this.tabController.index;
+    const next = current + Math.sign(index - current);
+    if (next !== index) this.swiperRef.current?.swipeTo(next);
+    this.tabController.index = next;
+  }
 
   override initState(): void {
     super.initState();

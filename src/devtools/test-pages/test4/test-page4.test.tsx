@@ -108,6 +108,7 @@ describe('TestPage4, limits and the keyboard', () => {
     await typeText(input('test4-bordered'), '一二三四五六七八九十');
     await typeText(input('test4-bordered'), '一二三四五六七八九十壹');
     expect(input('test4-bordered').value).toBe('一二三四五六七八九十');
+    expect(text('test4-bordered-counter')).toBe('10/10');
     expect(lines('输入文字：')).toEqual([expect.stringContaining('输入文字：一二三四五六七八九十')]);
   });
 

@@ -13,6 +13,7 @@ import { ScrollRow } from '../../../controls/list-tile';
 import { MyToggleButtons } from '../../../controls/selection';
 import { LeadingTextButton } from '../test2/leading-text-button';
 import { leaveToMainPage, signOutToLogin } from '../test2/leave-area';
+import { FieldCounter } from './field-counter';
 import { Chip, SelectableChip } from './test-page4-chips';
 import { BORDERED_MAX, CITY_LIST, formLogLine, initialHobbies, PASSWORD_MAX, USER_NAME_MAX, type HobbyEntry } from './test-page4-form';
 
@@ -221,11 +222,11 @@ export class TestPage4State extends BasePageState<TestPage4> {
             hint={`有边框文字输入框，最多输入${BORDERED_MAX}个字符`}
             multiline={false}
             rules={[new LengthLimitingTextInputFormatter(BORDERED_MAX)]}
-            counterMax={BORDERED_MAX}
             keyboardType="text"
             enterKeyHint="done"
             autoFocus={false}
           />
+          <FieldCounter controller={this.borderedController} max={BORDERED_MAX} testId="test4-bordered-counter" />
         </div>
         <div style={rowStyle}>
           <TeamOutline fontSize={22} />
@@ -270,7 +271,6 @@ export class TestPage4State extends BasePageState<TestPage4> {
                 multiline={false}
                 obscureText
                 rules={[new LengthLimitingTextInputFormatter(PASSWORD_MAX)]}
-                counterMax={PASSWORD_MAX}
                 keyboardType="text"
                 enterKeyHint="done"
                 autoFocus={false}
@@ -278,6 +278,7 @@ export class TestPage4State extends BasePageState<TestPage4> {
                 name="password"
                 onSubmitted={() => Log.d('点击了回车键')}
               />
+              <FieldCounter controller={this.passwordController} max={PASSWORD_MAX} testId="test4-password-counter" />
               <RightOutline />
             </div>
           </div>
