@@ -30,7 +30,19 @@ export function loadBlankListPage(): Promise<BasePage> {
 }
 
 export function openBlankListPage(context: BuildContext | null | undefined): void {
+  if (!isShownOnTop(context)) return;
   void MyRouter.pushFrom(context, blankListPage, (m) => new m.BlankListPage());
+}
+
+/**
+ * Whether a launcher's page is the one on top. The navigator pushes at once
+ * once a page's code is there, so the second tap of a quick double tap would
+ * open a second page; the first push already covered the launcher, and a
+ * covered launcher opens nothing.
+ */
+export function isShownOnTop(context: BuildContext | null | undefined): boolean {
+  const route = context?.route;
+  return route == null || MyRouter.navigatorKey.top === route;
 }
 
 // ---- end of templates ----

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../../base/network/network-test-support';
+import type { BuildContext } from '../../../base/page';
+import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { BaseDataSearchType, CustomSearchOfficeType } from '../../../core/enums';
 import { LogisticsCompanyEntity } from '../../../erp/entity/user-entity';
@@ -27,7 +29,7 @@ vi.mock('../../../erp/common/pages/routes', () => ({ openCommonBaseDataSearchPag
 vi.mock('../../../erp/pages/bills-search/routes', () => ({ openCommonBillsSearchPage, openCommonBillsSearchTabBarPage }));
 vi.mock('../../../common/pages/bank-account/routes', () => ({ openBankAccountListPage }));
 vi.mock('../../../common/pages/invoice/routes', () => ({ openInvoiceTarBarPage }));
-vi.mock('../routes', () => ({ openDeveloping }));
+vi.mock('../routes', async (original) => ({ ...(await original<typeof import('../routes')>()), openDeveloping }));
 
 let log: ReturnType<typeof captureLog>;
 let unmount: () => void = () => undefined;
@@ -259,5 +261,17 @@ describe('TestPage2, swiping the inner views', () => {
     act(() => state.onSwiped(landed));
     expect(state.tabController.index).toBe(selected);
     expect(lines('当前选择第')).toHaveLength(from === selected ? 0 : 1);
+  });
+});
+
+describe('TestPage2, a double tap', () => {
+  it('on a launcher button opens one page: the first push covers the tab', async () => {
+    await mount();
+    openDeveloping.mockImplementation((context: BuildContext, label: string) => void MyRouter.pushDeveloping(context, label));
+    const target = button('商品列表');
+    fireEvent.click(target);
+    fireEvent.click(target);
+    await advance(SETTLE_MS);
+    expect(openDeveloping).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,8 @@ import { CommonAppBar } from '../../../base/widgets';
 import { ScrollRow } from '../../../controls/list-tile';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { samplePicture } from '../../templates/sample-pictures';
+import type { LauncherRow } from '../launcher';
+import { isShownOnTop } from '../routes';
 import { MyRaisedButton, TestColumn } from '../test-column';
 import { pickBaseData, type BaseDataPickerKind } from './base-data-pickers';
 import { LeadingTextButton } from './leading-text-button';
@@ -66,7 +68,7 @@ function LauncherTab(props: { state: TestPage2State }): ReactElement {
           {box.map((row, r) => (
             <ScrollRow key={r} spacer={<div style={{ width: 10 }} />}>
               {row.map((button, i) => (
-                <MyRaisedButton key={`${button.label}:${i}`} text={button.label} onPressed={button.open ? () => button.open?.(state.context) : null} />
+                <MyRaisedButton key={`${button.label}:${i}`} text={button.label} onPressed={button.open ? () => state.launch(button.open) : null} />
               ))}
             </ScrollRow>
           ))}
@@ -90,6 +92,11 @@ export class TestPage2State extends BasePageState<TestPage2> implements TestPage
     this.swiperRef.current?.swipeTo(this.tabController.index);
     Log.d(`当前选择第${this.tabController.index}个`);
   };
+
+  /** Runs a launcher button while this tab's page is on top: a double tap opens one page. */
+  launch(open: LauncherRow['open']): void {
+    if (open && isShownOnTop(this.context)) open(this.context);
+  }
 
   /**
    * A swipe of the inner views moves one tab at most, as a tab view does;

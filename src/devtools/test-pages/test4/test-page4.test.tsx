@@ -173,8 +173,9 @@ describe('TestPage4, leaving and coming back', () => {
     await mount();
     await typeText(input('test4-bordered'), '保留');
     fireEvent.click(byId('test4-blank-page'));
+    fireEvent.click(byId('test4-blank-page'));
     await advance(SETTLE_MS);
-    expect(text('named-page')).toBe('空白页');
+    expect(screen.getAllByTestId('named-page').map((e) => e.textContent)).toEqual(['空白页']);
     expect(lines('离开或退出TestPage4页')).toHaveLength(1);
     act(() => MyRouter.goBack(MyRouter.currentContext));
     await advance(SETTLE_MS);
