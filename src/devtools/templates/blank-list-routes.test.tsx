@@ -24,4 +24,18 @@ describe('the template list openers', () => {
     expect(screen.getAllByTestId('blank-list-page')).toHaveLength(1);
     view.unmount();
   });
+
+  it('a tap right after the page on top was closed opens the page at once', async () => {
+    const { view } = mountApp(new NamedPage('首页'));
+    await advance(SETTLE_MS);
+    const context = MyRouter.currentContext;
+    openBlankListPage(context);
+    await advance(SETTLE_MS);
+    MyRouter.goBack(MyRouter.currentContext);
+    openBlankListPage(context);
+    await advance(SETTLE_MS);
+    expect(screen.getAllByTestId('blank-list-page').filter((e) => !e.closest('[inert]'))).toHaveLength(1);
+    expect(MyRouter.navigatorKey.top?.widget).toBeInstanceOf(BlankListPage);
+    view.unmount();
+  });
 });

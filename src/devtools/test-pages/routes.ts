@@ -42,7 +42,10 @@ export function openBlankListPage(context: BuildContext | null | undefined): voi
  */
 export function isShownOnTop(context: BuildContext | null | undefined): boolean {
   const route = context?.route;
-  return route == null || MyRouter.navigatorKey.top === route;
+  if (route == null) return true;
+  // A page on its way out (a picker just closed) no longer covers the launcher.
+  const live = MyRouter.navigatorKey.liveEntries;
+  return live[live.length - 1] === route;
 }
 
 // ---- end of templates ----
