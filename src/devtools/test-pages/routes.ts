@@ -22,13 +22,30 @@ export function loadTestMainPage(currentIndex = 0): Promise<BasePage> {
 
 // ---- templates ----
 
+const blankListPage = lazyModule(() => import('../templates/blank-list-page'));
+
 /** The template list page ("下拉刷新上拉加载", "/blank_list_page"). */
 export function loadBlankListPage(): Promise<BasePage> {
-  return Promise.resolve(MyRouter.developingPage('下拉刷新上拉加载'));
+  return blankListPage.load().then((m) => new m.BlankListPage());
 }
 
 export function openBlankListPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '下拉刷新上拉加载');
+  if (!isShownOnTop(context)) return;
+  void MyRouter.pushFrom(context, blankListPage, (m) => new m.BlankListPage());
+}
+
+/**
+ * Whether a launcher's page is the one on top. The navigator pushes at once
+ * once a page's code is there, so the second tap of a quick double tap would
+ * open a second page; the first push already covered the launcher, and a
+ * covered launcher opens nothing.
+ */
+export function isShownOnTop(context: BuildContext | null | undefined): boolean {
+  const route = context?.route;
+  if (route == null) return true;
+  // A page on its way out (a picker just closed) no longer covers the launcher.
+  const live = MyRouter.navigatorKey.liveEntries;
+  return live[live.length - 1] === route;
 }
 
 // ---- end of templates ----
