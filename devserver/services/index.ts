@@ -140,5 +140,7 @@ import './scm-business.ts';
 import './scm-orders.ts';
 // The supplier settlement bills, their lines, payments, settlement records and goods.
 import './scm-settle.ts';
+// The developer area's echo of bare GET and POST requests and its sample pictures.
+import './devtools-echo.ts';
 // The developer area's sample files: test picture, web page, article, presentation and package.
 import './devtools-files.ts';
