@@ -140,3 +140,5 @@ import './scm-business.ts';
 import './scm-orders.ts';
 // The supplier settlement bills, their lines, payments, settlement records and goods.
 import './scm-settle.ts';
+// The developer area's echo of bare GET and POST requests and its sample pictures.
+import './devtools-echo.ts';

@@ -11,6 +11,7 @@ import { MyCommonUtil } from '../core/utils/my-common-util';
 import { OssUtil } from '../core/utils/storage-path';
 import { VersionUtil } from '../core/version';
 import { loadBlankPage } from '../common/pages/blank/routes';
+import { DeveloperTools } from '../common/pages/base/developer-tools';
 import { loadNewFeaturePreviewPage } from '../common/pages/new-feature-preview/routes';
 import { loadCommonWebViewPage } from '../common/pages/web-view/routes';
 import { ContactUsOverlayRoutes } from '../common/pages/contact-us/routes';
@@ -107,8 +108,8 @@ export function installZazaEdition(): void {
     edition: () => 'zaza',
     mainPage: () => loadHomeBottomTabBarPage(),
     loginPage: () => new LoginPage(),
-    // The developer area comes with its own module; until then its entry shows the not-found page.
-    testMainPage: () => new NotFoundPage({ title: '开发者', alertText: '功能开发中，敬请期待', showBack: true }),
+    // The developer area comes with its own module; a build without it shows the not-found page.
+    testMainPage: () => DeveloperTools.testMainPage?.() ?? new NotFoundPage({ title: '开发者', alertText: '功能开发中，敬请期待', showBack: true }),
     newFeaturePreviewPage: (args) => loadNewFeaturePreviewPage(args),
     webViewPage: (args) => loadCommonWebViewPage(args),
     privacyPolicyUrl: () => Config.channelValue('PRIVACY_POLICY_URL'),
@@ -166,8 +167,8 @@ function loadPushWiring(): Promise<typeof import('./zaza-push-wiring')> {
 }
 
 /**
- * The pages opened by path. The developer test pages come with their own
- * module; until then their paths show the not-found page.
+ * The pages opened by path. The developer test pages define their own paths
+ * when the developer tools are installed.
  */
 export function registerRoutes(): void {
   MyRouter.router.define('/blank_page', () => loadBlankPage());

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../../base/page';
+import type { BasePage, BuildContext } from '../../../base/page';
 
 /** The floating button of a developer tool, as the system-parameter page switches it. */
 export interface DeveloperOverlay {
@@ -18,7 +18,10 @@ export const DeveloperTools: {
   apiTest: (() => Promise<DeveloperOverlay>) | null;
   /** Whether that button is showing now (known once its module was loaded). */
   apiTestShowing: () => boolean;
+  /** The developer tab page, built once its code has arrived; null in a build without the area. */
+  testMainPage: (() => Promise<BasePage>) | null;
 } = {
   apiTest: null,
   apiTestShowing: () => false,
+  testMainPage: null,
 };

@@ -1,0 +1,110 @@
+import type { Locator, Page } from 'playwright-core';
+import { BottomTabs, MineScreen, SetupScreen, signInToErpHome, type E2EScope } from './home-screens';
+import { AboutScreen } from './mine-screens';
+import { dialogWith } from './sign-in-screens';
+
+/** The internal-test access code of the About page, as the build's `.env` sets it. */
+export const INTERNAL_TEST_CODE = 'Wmbr@koph';
+
+/** The developer area's tab page: its bar, its tabs, the circular button. */
+export class DeveloperTabScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('common-test-bottom-tabbar');
+  readonly bar = () => this.page.getByTestId('test-tab-bar');
+  /** Bar item 0 to 4 ("页面1", "页面2", the middle slot, "页面3", "页面4"). */
+  readonly item = (index: number) => this.page.getByTestId(`test-tab-item-${index}`);
+  /** The tab shown at bar index 0, 1, 3 or 4 (built the first time it shows). */
+  readonly tab = (index: number) => this.page.getByTestId(`test-tab-page-${index}`);
+  readonly centerButton = () => this.page.getByTestId('test-center-button').getByRole('button');
+  readonly drawer = (side: 'left' | 'right') => this.page.getByTestId(`test-drawer-${side}`);
+  drawerEntry(side: 'left' | 'right', title: string): Locator {
+    return this.drawer(side).getByTestId('test-drawer-entry').filter({ hasText: title });
+  }
+
+  /** The index of the highlighted bar item. */
+  async highlighted(): Promise<number> {
+    const items = this.bar().getByRole('tab');
+    const n = await items.count();
+    for (let i = 0; i < n; i++) if ((await items.nth(i).getAttribute('aria-selected')) === 'true') return i;
+    return -1;
+  }
+
+  /** Swipes a finger inwards from the very edge of the tab pages, as a person opens a drawer. */
+  async swipeFromEdge(side: 'left' | 'right'): Promise<void> {
+    const box = await this.page.getByTestId('test-tab-pages').boundingBox();
+    if (!box) throw new Error('the tab pages are not visible');
+    const y = box.y + box.height / 2;
+    const x = side === 'left' ? box.x + 4 : box.x + box.width - 4;
+    const toX = side === 'left' ? x + 160 : x - 160;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + ((toX - x) * i) / 8, y }] });
+      await this.page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+}
+
+/** The blank template page ("/blank_page"). */
+export class BlankPageScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('blank-page').locator('visible=true');
+  readonly text = () => this.root().getByTestId('blank-page-text');
+  readonly tap = () => this.root().getByTestId('blank-page-tap');
+  readonly back = () => this.root().getByTestId('blank-page-back');
+}
+
+/** Signs in as the demo staff (the goods sync declined) and opens the Mine tab. */
+export async function openMineTab(e2e: E2EScope, scenario = 'default'): Promise<MineScreen> {
+  await signInToErpHome(e2e, scenario);
+  await new BottomTabs(e2e.page).tab('我的').click();
+  const mine = new MineScreen(e2e.page);
+  await mine.root().waitFor();
+  return mine;
+}
+
+/**
+ * From the Mine tab into internal-test mode the way a person does: "设置" →
+ * "关于…" → ten taps on the title → the access code → the toast, then back
+ * to the Mine tab.
+ */
+export async function enterInternalTestMode(e2e: E2EScope, mine: MineScreen): Promise<void> {
+  const page = e2e.page;
+  await mine.setup().click();
+  const setup = new SetupScreen(page);
+  await setup.root().waitFor();
+  await setup.row('关于').click();
+  const about = new AboutScreen(page);
+  await about.root().waitFor();
+  await about.tapTitle(10);
+  const dialog = dialogWith(page, '内测授权配置');
+  await dialog.getByTestId('dialog-input').fill(INTERNAL_TEST_CODE);
+  await dialog.getByTestId('dialog-confirm').click();
+  await page.getByText('临时切换到测试账号，仅限调试使用', { exact: true }).waitFor();
+  await page.goBack();
+  await setup.root().waitFor();
+  await page.goBack();
+  await mine.root().waitFor();
+}
+
+/** A double tap on the Mine page's title "我的": in internal-test mode it opens the developer area. */
+export async function doubleTapMineTitle(page: Page): Promise<void> {
+  await page.getByTestId('mine-page').getByTestId('mine-title').dblclick();
+}
+
+/**
+ * Signs in as demo, enters internal-test mode through the About page and
+ * opens the developer tab page from the Mine title's double tap; waits for
+ * "测试页面1".
+ */
+export async function openDeveloperArea(e2e: E2EScope, scenario = 'default'): Promise<DeveloperTabScreen> {
+  const mine = await openMineTab(e2e, scenario);
+  await enterInternalTestMode(e2e, mine);
+  await doubleTapMineTitle(e2e.page);
+  const tabs = new DeveloperTabScreen(e2e.page);
+  await tabs.root().waitFor();
+  await tabs.tab(0).getByText('测试页面1').first().waitFor();
+  return tabs;
+}
