@@ -179,7 +179,3 @@ export class ObjectLinks<T> extends LinkBase {
     this.loaded = true;
   }
 }
-
-export function isLinkField(value: unknown, single: boolean): boolean {
-  return single ? value instanceof ObjectLink : value instanceof ObjectLinks;
-}

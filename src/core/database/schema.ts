@@ -4,7 +4,6 @@
  * a serializer of its own.
  */
 import { DatabaseError } from './database-error';
-import { isLinkField } from './object-links';
 import { ELEMENT_TYPE, isListType, type Long, type StoredType } from './stored-type';
 
 /** How an enumeration property stores its members: each member's stored text or number. */
@@ -160,6 +159,16 @@ export interface IndexSchema {
   readonly unique: boolean;
   readonly replace: boolean;
   readonly schemaId?: Long;
+}
+
+/**
+ * Whether a record field holds a link of that kind. Told by its methods, so
+ * that the link classes come only with the records that use them.
+ */
+function isLinkField(value: unknown, single: boolean): boolean {
+  if (value == null || typeof value !== 'object') return false;
+  const link = value as { attach?: unknown; loadValue?: unknown; loadValues?: unknown };
+  return typeof link.attach === 'function' && typeof (single ? link.loadValue : link.loadValues) === 'function';
 }
 
 const INDEXABLE: ReadonlySet<StoredType> = new Set(['bool', 'byte', 'int', 'float', 'long', 'double', 'dateTime', 'string']);
