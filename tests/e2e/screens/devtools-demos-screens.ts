@@ -31,5 +31,5 @@ export class RouterDemoScreens {
   /** The shown page of a test id stem ("test-first", "router-param"…). */
   readonly shown = (stem: string, page: string = `${stem}-page`) => this.page.getByTestId(page).locator('visible=true');
   readonly title = (stem: string, page?: string) => this.shown(stem, page).getByTestId(`${stem}-title`);
-  readonly chainButton = (stem: string, id: string) => this.shown(stem).getByTestId(`${stem}-${id}`);
+  readonly chainButton = (stem: string, id: string) => this.shown(stem).getByTestId(`${stem}-button-${id}`);
 }

@@ -57,22 +57,22 @@ const topTitle = (prefix: string) => {
 
 describe('the page chain', () => {
   it.each([
-    [['router-jump-replace', 'test-first-replace', 'test-second-replace'], ['RouterJumpDemo', 'TestThirdPage'], ['RouterJumpDemo']],
-    [['router-jump-replace', 'test-first-next', 'test-second-next'], ['RouterJumpDemo', 'TestFirstPage', 'TestSecondPage', 'TestThirdPage'], ['RouterJumpDemo', 'TestFirstPage', 'TestSecondPage']],
-    [['router-jump-replace', 'test-first-next', 'test-second-replace'], ['RouterJumpDemo', 'TestFirstPage', 'TestThirdPage'], ['RouterJumpDemo', 'TestFirstPage']],
-    [['router-jump-replace', 'test-first-replace', 'test-second-next'], ['RouterJumpDemo', 'TestSecondPage', 'TestThirdPage'], ['RouterJumpDemo', 'TestSecondPage']],
+    [['router-jump-replace', 'test-first-button-replace', 'test-second-button-replace'], ['RouterJumpDemo', 'TestThirdPage'], ['RouterJumpDemo']],
+    [['router-jump-replace', 'test-first-button-next', 'test-second-button-next'], ['RouterJumpDemo', 'TestFirstPage', 'TestSecondPage', 'TestThirdPage'], ['RouterJumpDemo', 'TestFirstPage', 'TestSecondPage']],
+    [['router-jump-replace', 'test-first-button-next', 'test-second-button-replace'], ['RouterJumpDemo', 'TestFirstPage', 'TestThirdPage'], ['RouterJumpDemo', 'TestFirstPage']],
+    [['router-jump-replace', 'test-first-button-replace', 'test-second-button-next'], ['RouterJumpDemo', 'TestSecondPage', 'TestThirdPage'], ['RouterJumpDemo', 'TestSecondPage']],
   ])('%j leaves %j; "上一页" then leaves %j', async (taps, after, afterBack) => {
     for (const t of taps) await tap(t);
     expect(stack()).toEqual(after);
-    await tap('test-third-back');
+    await tap('test-third-button-back');
     expect(stack()).toEqual(afterBack);
   });
 
   it('"完成" on the third page leaves the tab page alone, its middle item highlighted', async () => {
     await tap('router-jump-replace');
-    await tap('test-first-next');
-    await tap('test-second-next');
-    await tap('test-third-done');
+    await tap('test-first-button-next');
+    await tap('test-second-button-next');
+    await tap('test-third-button-done');
     expect(stack()).toEqual(['CommonTestBottomTabBar']);
     expect((MyRouter.navigatorKey.stack[0].widget as unknown as { currentIndex: number }).currentIndex).toBe(2);
   });
@@ -80,7 +80,7 @@ describe('the page chain', () => {
   it('the fourth page, reached by its path, closes itself', async () => {
     await push('/testFourthPage');
     expect(topTitle('test-fourth')).toBe('第四页');
-    await tap('test-fourth-back');
+    await tap('test-fourth-button-back');
     expect(stack()).toEqual(['RouterJumpDemo']);
   });
 });

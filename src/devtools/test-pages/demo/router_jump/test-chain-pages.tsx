@@ -69,7 +69,7 @@ export class TestChainPageState extends BasePageState<TestChainPage> {
           <div style={{ background: 'red', display: 'flex', flexDirection: 'column' }}>
             <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10, padding: '0 10px' }}>
               {page.buttons.map(([label, testId, press]) => (
-                <Button key={testId} size="small" data-testid={`${page.testId}-${testId}`} onClick={() => press(this.context)}>
+                <Button key={testId} size="small" data-testid={`${page.testId}-button-${testId}`} onClick={() => press(this.context)}>
                   {label}
                 </Button>
               ))}
