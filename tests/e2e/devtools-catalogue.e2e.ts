@@ -58,14 +58,23 @@ describe('the function catalogue in Chromium', () => {
     await dialog.waitFor({ state: 'detached' });
     await e2e.scenario('default');
 
-    // Signed in at a known ZAZA version, then the test version that grants every feature.
-    await catalogue.button(0, '版本权限1').click();
-    await expect.poll(toasts).toContain('无版本权限');
-    await catalogue.button(0, '初始后台版本号').click();
-    await expect.poll(toasts).toContain('已初始化后台版本号');
-    await catalogue.button(0, '版本权限1').click();
-    await catalogue.button(0, '版本权限2').click();
-    await expect.poll(async () => (await toasts()).filter((t) => t === '有版本权限').length).toBe(2);
+    // Signed in at a known ZAZA version both gates refuse; after the test version both grant. The
+    // alias toast between two gates keeps their equal texts apart.
+    const gateSteps: [string, string][] = [
+      ['版本权限1', '无版本权限'],
+      ['推送设备别名', '暂未设置设备别名'],
+      ['版本权限2', '无版本权限'],
+      ['初始后台版本号', '已初始化后台版本号'],
+      ['版本权限1', '有版本权限'],
+      ['推送设备别名', '暂未设置设备别名'],
+      ['版本权限2', '有版本权限'],
+    ];
+    const before = (await toasts()).length;
+    for (const [label, toast] of gateSteps) {
+      await catalogue.button(0, label).click();
+      await expect.poll(async () => (await toasts()).at(-1)).toBe(toast);
+    }
+    expect((await toasts()).slice(before)).toEqual(gateSteps.map(([, toast]) => toast));
 
     // A page still to come opens the not-found page under the button's label.
     await catalogue.button(0, 'Dialog测试').click();

@@ -166,6 +166,13 @@ export class TestPage3State extends BasePageState<TestPage3> implements Catalogu
     Log.d(`点击了第${index}个页面`);
   }
 
+  private onTabBarClick(bar: HTMLElement, target: EventTarget): void {
+    const tab = target instanceof Element ? target.closest('.adm-tabs-tab') : null;
+    if (!tab) return;
+    const index = [...bar.querySelectorAll('.adm-tabs-tab')].indexOf(tab);
+    if (index >= 0) this.onTabTapped(index);
+  }
+
   pickPicture(source: PhotoSource, logPath: boolean): void {
     void CatalogueSecondTests.pickPicture(this, source, { logPath });
   }
@@ -231,15 +238,17 @@ export class TestPage3State extends BasePageState<TestPage3> implements Catalogu
             actionText="首页"
             onActionPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
             bottom={
-              <CommonTabBar
-                data-testid="test3-tabs"
-                controller={this.tabController}
-                tabs={[...TEST_PAGE3_TABS]}
-                labelColor={0xff000000}
-                unselectedLabelColor={0xff9e9e9e}
-                labelStyle={{ fontSize: 16 }}
-                onTap={(index) => this.onTabTapped(index)}
-              />
+              // The bar reports changes only; the catalogue logs every tap, on the selected tab too.
+              <div onClick={(event) => this.onTabBarClick(event.currentTarget, event.target)}>
+                <CommonTabBar
+                  data-testid="test3-tabs"
+                  controller={this.tabController}
+                  tabs={[...TEST_PAGE3_TABS]}
+                  labelColor={0xff000000}
+                  unselectedLabelColor={0xff9e9e9e}
+                  labelStyle={{ fontSize: 16 }}
+                />
+              </div>
             }
           />
         }
