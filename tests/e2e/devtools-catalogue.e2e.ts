@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openDeveloperArea, type DeveloperTabScreen } from './screens/devtools-screens';
+import { BottomTabs } from './screens/home-screens';
+import { doubleTapMineTitle, openDeveloperArea, type DeveloperTabScreen } from './screens/devtools-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -49,7 +50,16 @@ describe('the function catalogue in Chromium', () => {
     await catalogue.innerTab('页面1').click();
     await catalogue.button(0, '获取版本升级信息').click();
     await expect.poll(toasts).toContain('已是最新版本');
+    // "首页" keeps the session: the home page's requests to the ERP server carry the operator's password.
+    await catalogue.root().getByText('首页', { exact: true }).click();
+    await new BottomTabs(page).tab('我的').click();
+    await doubleTapMineTitle(page);
+    await tabs.root().waitFor();
+    await catalogue.open();
+
+    // A scenario switch ends the fake tenant's sessions: only the version check asks after it.
     await e2e.scenario('app-upgrade-newer');
+    await catalogue.innerTab('页面1').click();
     await catalogue.button(0, '获取版本升级信息').click();
     const dialog = page.getByTestId('version-update-dialog');
     await dialog.waitFor();
@@ -82,18 +92,19 @@ describe('the function catalogue in Chromium', () => {
     await page.goBack();
     await developingPage(page).waitFor({ state: 'detached' });
 
-    // The request log lists the version checks, their secrets masked.
+    // The request log lists the version checks and the ERP requests, their secrets masked.
     await catalogue.innerTab('页面2').click();
     await catalogue.button(1, '网络日志查看').click();
     const log = page.getByTestId('request-log-list-page');
     await log.waitFor();
     const rows = log.getByTestId('request-log-row');
-    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => rows.filter({ hasText: '/config/app/upgrade' }).count()).toBeGreaterThanOrEqual(2);
     const upgrade = rows.filter({ hasText: '/config/app/upgrade' }).first();
     await upgrade.click();
-    const detail = await upgrade.getByTestId('request-log-detail').textContent();
-    expect(detail).toContain('ZAZA');
-    expect(detail).not.toContain('demo1234');
+    expect(await upgrade.getByTestId('request-log-detail').textContent()).toContain('"channel":"ZAZA_ANDROID');
+    const erp = rows.filter({ hasText: '/erp/' }).first();
+    await erp.click();
+    expect(await erp.getByTestId('request-log-detail').textContent()).toContain('"operPwd":"******"');
     expect(await log.textContent()).not.toContain('demo1234');
     await page.goBack();
     await log.waitFor({ state: 'detached' });
