@@ -95,6 +95,20 @@ describe('"预览本地文件"', () => {
   });
 });
 
+describe('the remote and asset previews', () => {
+  it.each([
+    ['previewRemoteFile', /\/devtools\/files\/presentation\.pptx$/, {}],
+    ['previewAssetFile', /^res\/test\/docx\.docx$/, { isAssertFile: true }],
+  ] as const)('%s hands the file service its sample file', async (test, path, opts) => {
+    const show = vi.spyOn(FilePreviewUtil, 'show').mockResolvedValue();
+    await CatalogueSecondTests[test](context, state);
+    const [shownContext, shownPath, shownState, shownOpts] = show.mock.calls[0];
+    expect([shownContext, shownState]).toEqual([context, state]);
+    expect(shownPath).toMatch(path);
+    expect(shownOpts ?? {}).toEqual(opts);
+  });
+});
+
 describe('the scanner and the drop-down pickers', () => {
   it.each([
     ['a code', '6901234567890', ['show:扫描结果：6901234567890']],
