@@ -8,7 +8,7 @@ import { MyFlutterPlugin } from '../../../bridges/native-plugin';
 import type { MethodCallHandler, NativeMethodChannel } from '../../../bridges/native-plugin/native-method-channel';
 import { IS_AGREE_LOGIN_USER_PROTOCOL_KEY, IS_AGREE_USER_PROTOCOL_KEY } from '../../../common/pages/user-protocol/user-protocol-settings';
 import { PushUtil } from '../../../core/push';
-import { PASSWORD_KEY, USERNAME_KEY } from '../../../core/session/global-data';
+import { GlobalData, PASSWORD_KEY, USERNAME_KEY } from '../../../core/session/global-data';
 import { MyCommonUtil } from '../../../core/utils';
 import { ForceUpdateMode, VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
@@ -124,6 +124,14 @@ describe('effects on the running app', () => {
     expect(await SecureStore.getSecret(PASSWORD_KEY)).toBe('demo1234');
     expect(ErpGlobalData.existingInstance).not.toBe(session);
     expect(jump).toHaveBeenCalledWith(context);
+  });
+
+  it('a double tap on "登录" signs out once and opens one login page', async () => {
+    const reset = vi.spyOn(GlobalData, 'resetLoginData');
+    const jump = vi.spyOn(MyCommonUtil, 'jumpToLoginPage').mockImplementation(() => undefined);
+    await Promise.all([CatalogueFirstTests.signOut(context), CatalogueFirstTests.signOut(context)]);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(jump).toHaveBeenCalledTimes(1);
   });
 
   it('"重置用户协议" forgets both consents', async () => {

@@ -21,6 +21,9 @@ export const SAMPLE_UPDATE_INFO = ['1. 升级功能1；', '2. 升级功能2；',
 /** The ZAZA server version "初始后台版本号" sets: its major version is in no table, so every ZAZA feature is granted. */
 export const TEST_ZAZA_SERVER_VERSION = '1.1.0';
 
+/** The sign-out under way: a second tap while it runs joins it instead of signing out twice. */
+let signingOut: Promise<void> | null = null;
+
 /**
  * The inline tests of the catalogue's first list. Each calls the owning
  * service and reports what it got; none adds error handling of its own,
@@ -28,9 +31,16 @@ export const TEST_ZAZA_SERVER_VERSION = '1.1.0';
  */
 export const CatalogueFirstTests = {
   /** "登录" and "登录界面": the session ends with the stored account kept, then the login page replaces the stack. */
-  async signOut(context: BuildContext): Promise<void> {
-    await GlobalData.resetLoginData({ resetPassword: false });
-    MyCommonUtil.jumpToLoginPage(context);
+  signOut(context: BuildContext): Promise<void> {
+    signingOut ??= (async () => {
+      try {
+        await GlobalData.resetLoginData({ resetPassword: false });
+        MyCommonUtil.jumpToLoginPage(context);
+      } finally {
+        signingOut = null;
+      }
+    })();
+    return signingOut;
   },
 
   /** "推送设备id": the push registration id to the clipboard (an empty id alike). */
