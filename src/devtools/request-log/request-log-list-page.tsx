@@ -1,12 +1,20 @@
 import { useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { requestLogPool, type RequestLogPool, type RequestLogRecord } from '../../base/network';
+import { RequestLogInterceptor, requestLogPool, type RequestLogPool, type RequestLogRecord } from '../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { CommonAppBar, EmptyView, MyTextButton } from '../../base/widgets';
+import { NetworkUtil } from '../../core/network';
 import { shareRequestLog } from './request-log-overlay';
 import { outcomeText, recordLines, startTimeText } from './request-log-text';
 
 /** Shown while the log holds nothing. */
 export const REQUEST_LOG_EMPTY_TEXT = '暂无网络日志';
+/** Shown while the log holds nothing and nothing is being recorded. */
+export const REQUEST_LOG_OFF_TEXT = '暂无网络日志，点击"显示隐藏网络日志"后开始记录';
+
+/** Whether the shared client records its exchanges now. */
+export function isRecordingRequests(): boolean {
+  return NetworkUtil.instance.getDio().interceptors.some((i) => i instanceof RequestLogInterceptor);
+}
 
 function statusColor(record: RequestLogRecord): string {
   if (record.status === null || record.status >= 400) return '#E53935';
@@ -42,7 +50,7 @@ function RequestLogRow(props: { record: RequestLogRecord }): ReactElement {
 /** The log's rows, following the pool as it changes. */
 function RequestLogList(props: { pool: RequestLogPool }): ReactElement {
   const records = useSyncExternalStore(props.pool.subscribe, props.pool.getSnapshot);
-  if (records.length === 0) return <EmptyView text={REQUEST_LOG_EMPTY_TEXT} isCenter margin={{ top: 80 }} />;
+  if (records.length === 0) return <EmptyView text={isRecordingRequests() ? REQUEST_LOG_EMPTY_TEXT : REQUEST_LOG_OFF_TEXT} isCenter margin={{ top: 80 }} />;
   return (
     <div data-testid="request-log-list">
       {records.map((record) => (

@@ -4,7 +4,7 @@ import { RequestLogInterceptor, RequestLogPool, type HttpExchange } from '../../
 import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
 import { NetworkUtil } from '../../core/network';
 import { MyCommonUtil } from '../../core/utils';
-import { REQUEST_LOG_EMPTY_TEXT, RequestLogListPage } from './request-log-list-page';
+import { REQUEST_LOG_EMPTY_TEXT, REQUEST_LOG_OFF_TEXT, RequestLogListPage } from './request-log-list-page';
 import { RequestLogOverlay } from './request-log-overlay';
 import { requestLogText } from './request-log-text';
 
@@ -67,6 +67,7 @@ describe('the request log page', () => {
 
   it('lists the exchanges as they come, folds one out, shares the masked log and clears it', async () => {
     const pool = new RequestLogPool();
+    NetworkUtil.instance.switchInterceptor(true);
     mountApp(new RequestLogListPage(pool));
     await advance(SETTLE_MS);
     expect(screen.getByText(REQUEST_LOG_EMPTY_TEXT)).toBeTruthy();
@@ -86,6 +87,17 @@ describe('the request log page', () => {
     fireEvent.click(screen.getByText('清空'));
     expect(screen.queryAllByTestId('request-log-row')).toHaveLength(0);
     expect(screen.getByText(REQUEST_LOG_EMPTY_TEXT)).toBeTruthy();
+  });
+});
+
+describe('the request log page while nothing records', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('says how to start recording', async () => {
+    NetworkUtil.instance.switchInterceptor(false);
+    mountApp(new RequestLogListPage(new RequestLogPool()));
+    await advance(SETTLE_MS);
+    expect(screen.getByText(REQUEST_LOG_OFF_TEXT)).toBeTruthy();
   });
 });
 
