@@ -17,11 +17,33 @@ export interface ResolvedRoute {
   path: string;
 }
 
-/** Splits "/a/b?x=1&x=2" into its path and parameters. */
+/**
+ * A query name or value as given: "+" is a blank and each run of percent
+ * escapes is decoded as UTF-8. A run that is no UTF-8 text ("%E4%B8", a
+ * character cut short) and a "%" without two hex digits ("%zz") stay as they
+ * were typed, so a broken link shows its own text instead of failing.
+ */
+function decodeQueryPart(raw: string): string {
+  return raw.replace(/\+/g, ' ').replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
+
+/** Splits "/a/b?x=1&x=2" into its path and parameters (everything after the first "?" is the query). */
 export function parseRoutePath(raw: string): { path: string; params: RouteParams } {
-  const [pathPart, query = ''] = raw.split('?', 2);
+  const at = raw.indexOf('?');
+  const pathPart = at < 0 ? raw : raw.slice(0, at);
+  const query = at < 0 ? '' : raw.slice(at + 1);
   const params: RouteParams = new Map();
-  for (const [k, v] of new URLSearchParams(query)) {
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const k = decodeQueryPart(eq < 0 ? pair : pair.slice(0, eq));
+    const v = eq < 0 ? '' : decodeQueryPart(pair.slice(eq + 1));
     const list = params.get(k);
     if (list) list.push(v);
     else params.set(k, [v]);

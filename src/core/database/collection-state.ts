@@ -6,6 +6,7 @@ import { DatabaseError } from './database-error';
 import { exactPart, indexColumn, isLossy, keyText, recordIndexKey, type IndexKey } from './index-keys';
 import { exactNumber, isMinLong } from './long';
 import { ObjectReader } from './object-reader';
+import type { LinkStore } from './link-store';
 import type { RecordCodec } from './record-codec';
 import type { CollectionSchema, IndexSchema } from './schema';
 import type { Long } from './stored-type';
@@ -39,6 +40,10 @@ export class CollectionState<T> {
    * a second put of the record, prepared before the first was stored, follows it there.
    */
   readonly moved = new WeakMap<object, { from: number; to: number }>();
+  /** The collection's links by name, once the database has resolved them. */
+  readonly links = new Map<string, LinkStore>();
+  /** The names of the stored edges that lead from this collection's records, and those that lead to them. */
+  readonly edgeNames: { asSource: string[]; asTarget: string[] } = { asSource: [], asTarget: [] };
 
   constructor(
     readonly schema: CollectionSchema<T>,
@@ -89,6 +94,7 @@ export class CollectionState<T> {
         if (id > this.counter) this.counter = id;
       }
       row.id = id;
+      this.attachLinks(record);
       const uniqueValues = this.uniqueIndexes.map((index) => uniqueText(index, record, row));
       return { record, row, fresh, uniqueValues };
     });
@@ -96,7 +102,20 @@ export class CollectionState<T> {
 
   /** The record of a stored row, its id attached. */
   decode(row: StoredRow): T {
-    return this.codec.decode(row.data, row.id);
+    const record = this.codec.decode(row.data, row.id);
+    if (this.links.size) this.attachLinks(record as object);
+    return record;
+  }
+
+  /** Ties each link field of a record to the database; the link takes the record's id when it is used. */
+  attachLinks(record: object): void {
+    if (this.links.size === 0) return;
+    const fields = record as Record<string, unknown>;
+    const idName = this.schema.idName;
+    for (const store of this.links.values()) {
+      const link = fields[store.link.field] as { attach?: (b: unknown) => void } | undefined;
+      link?.attach?.({ port: store, sourceId: () => toIdKey(fields[idName]) as number });
+    }
   }
 
   /** The unique-index text of a stored row (decoding the indexed properties where keys are not one-to-one). */

@@ -13,6 +13,7 @@ import { StorageGate } from '../../base/storage';
 import { CollectionState, type StoredRow } from './collection-state';
 import { DatabaseError } from './database-error';
 import { indexColumn, recordIndexKey } from './index-keys';
+import { hasLinks, LINKS_SPEC, LINKS_TABLE, LinkStore, type LinkRunner } from './link-store';
 import { CodecSet, type RecordCodec } from './record-codec';
 import type { CollectionSchema, EmbeddedSchema } from './schema';
 import { assignSlotOffsets, type SlotOffsets, type StoredLayout } from './slot-layout';
@@ -40,6 +41,8 @@ export class DatabaseCore {
   private closed = false;
   private closing: Promise<void> | null = null;
   readonly tableNames: string[];
+  /** Listeners of each collection's changes, by table. */
+  private readonly watchers = new Map<string, Set<() => void>>();
 
   private constructor(
     readonly name: string,
@@ -48,8 +51,62 @@ export class DatabaseCore {
     readonly offsets: ReadonlyMap<string, SlotOffsets>,
     private readonly packedCodecs: ReadonlyMap<CollectionSchema<unknown>, RecordCodec<unknown>>,
   ) {
-    this.tableNames = [META_TABLE, ...[...states.values()].map((s) => s.table), ...[...packedCodecs.keys()].map((s) => s.name)];
+    const linked = [...states.keys()].some((s) => s.links.length > 0);
+    this.tableNames = [META_TABLE, ...(linked ? [LINKS_TABLE] : []), ...[...states.values()].map((s) => s.table), ...[...packedCodecs.keys()].map((s) => s.name)];
     DatabaseCore.open.add(this);
+    if (linked) this.resolveLinks();
+  }
+
+  /** Ties every link to its target collection, and tells each collection which edges lead from and to its records. */
+  private resolveLinks(): void {
+    const byName = new Map([...this.states.values()].map((s) => [s.schema.name, s]));
+    const runner: LinkRunner = {
+      read: (work) => {
+        this.assertOpen();
+        const ctx = this.zoneContext();
+        return ctx ? work(ctx.access).catch((e: unknown) => Promise.reject(toDatabaseError(e))) : this.read(work);
+      },
+      write: (work) => {
+        this.assertOpen();
+        const ctx = this.zoneContext();
+        return ctx ? work(ctx).catch((e: unknown) => Promise.reject(toDatabaseError(e))) : this.enqueueWrite(work);
+      },
+    };
+    for (const state of this.states.values()) {
+      for (const link of state.schema.links) {
+        const target = byName.get(link.target);
+        if (!target) throw new DatabaseError(`${state.schema.name}.${link.name}: collection ${link.target} is not part of database ${this.name}`);
+        const store = new LinkStore(state, link, target, runner);
+        state.links.set(link.name, store);
+        if (store.backward) continue;
+        state.edgeNames.asSource.push(store.edges);
+        target.edgeNames.asTarget.push(store.edges);
+      }
+    }
+  }
+
+  /** Calls `listener` after every committed write that changed the collection; the result stops it. */
+  watch(table: string, listener: () => void): () => void {
+    let set = this.watchers.get(table);
+    if (!set) this.watchers.set(table, (set = new Set()));
+    // Each call is a subscription of its own, even for the same function.
+    const own = () => listener();
+    set.add(own);
+    return () => {
+      set.delete(own);
+    };
+  }
+
+  private notifyChanged(tables: readonly string[]): void {
+    for (const table of tables) {
+      for (const listener of [...(this.watchers.get(table) ?? [])]) {
+        try {
+          listener();
+        } catch (error) {
+          Log.e(`a listener of ${table}'s changes failed: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+        }
+      }
+    }
   }
 
   readonly access: TableAccess = {
@@ -107,7 +164,9 @@ export class DatabaseCore {
         await ctx.flushCounters();
         return value;
       });
-      (ctx as WriteContext | null)?.committed();
+      const done = ctx as WriteContext | null;
+      done?.committed();
+      if (done && this.watchers.size) this.notifyChanged(done.touchedTables);
       return result;
     } catch (error) {
       throw toDatabaseError(error);
@@ -169,6 +228,7 @@ export class DatabaseCore {
     const listed: TableSpecs = { [META_TABLE]: 'key' };
     // A packed collection's rows are found by their generation; its indexes live in memory.
     for (const s of schemas) listed[s.name] = s.packed ? 'id,gen' : ['id', ...s.indexes.map(indexColumn)].join(',');
+    if (hasLinks(schemas)) listed[LINKS_TABLE] = LINKS_SPEC;
 
     let dexie: Dexie | null = null;
     try {
@@ -226,6 +286,7 @@ export class DatabaseCore {
       // The app may have moved to another window while this one was opening: closing every database missed this one.
       assertGateOpen(name);
       const core = new DatabaseCore(name, opened, states, offsets, packedCodecs);
+
       opened.on('versionchange', () => {
         // Another connection upgrades or deletes this database: let it, and fail our later calls honestly.
         Log.d(`database ${name} closed for another connection's upgrade or delete`, { tag: TAG });

@@ -16,6 +16,8 @@ export type {
   IndexPropertyDescriptor,
   IndexPropertySchema,
   IndexSchema,
+  LinkDescriptor,
+  LinkSchema,
   PackedDescriptor,
   PackedSchema,
   PropertyDescriptor,
@@ -25,6 +27,7 @@ export type { CodecLookup, CodecSet, RecordCodec } from './record-codec';
 export type { ObjectWriter, Serializer } from './object-writer';
 export type { Deserializer, ObjectReader } from './object-reader';
 export type { AllSlotOffsets, SlotOffsets, StoredLayout } from './slot-layout';
+export { ObjectLink, ObjectLinks } from './object-links';
 export { AUTO_INCREMENT, MIN_INT, MIN_LONG } from './stored-type';
 export type { ListType, Long, ScalarType, StoredType } from './stored-type';
 export { DatabaseError, FormatError } from './database-error';

@@ -142,4 +142,13 @@ export class ObjectCollection<T> {
   sortBy(name: keyof T & string, direction: SortDirection = 'asc'): RecordQuery<T> {
     return this.query().sortBy(name, direction);
   }
+
+  /**
+   * Calls `listener` after every committed write transaction that changed
+   * the collection (a put, a delete, a clear), without the changed records
+   * and not for the present state. The result ends the subscription.
+   */
+  watchLazy(listener: () => void): () => void {
+    return this.core.watch(this.state.table, listener);
+  }
 }

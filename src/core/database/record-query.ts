@@ -11,6 +11,7 @@ import type { CollectionState, StoredRow } from './collection-state';
 import { DatabaseError } from './database-error';
 import { compareParts, exactPart, indexColumn, indexKey, isLossy, partKey } from './index-keys';
 import { ObjectReader } from './object-reader';
+import type { LinkStore } from './link-store';
 import type { IndexSchema, PropertySchema } from './schema';
 import { isListType } from './stored-type';
 import type { TableAccess, WriteContext } from './write-context';
@@ -47,9 +48,23 @@ interface PropertyCondition {
   readonly negated: boolean;
 }
 
+/** A condition on a link: some target of it matches a query on the target collection. */
+interface LinkCondition {
+  readonly store: LinkStore;
+  readonly sub: (targets: RecordQuery<unknown>) => RecordQuery<unknown>;
+}
+
+interface DistinctPart {
+  readonly property: PropertySchema;
+  readonly caseSensitive: boolean;
+}
+
 interface QueryPlan<T> {
   readonly where?: WherePlan;
   readonly conditions: readonly PropertyCondition[];
+  readonly links: readonly LinkCondition[];
+  /** Keeps the first match (in the query's order) of each combination of these properties' values. */
+  readonly distinct: readonly DistinctPart[];
   readonly filters: readonly ((record: T) => boolean)[];
   readonly sorts: readonly SortOrder[];
   /** The order of the ids, which also orders sort ties. */
@@ -59,7 +74,7 @@ interface QueryPlan<T> {
 }
 
 function emptyPlan<T>(): QueryPlan<T> {
-  return { conditions: [], filters: [], sorts: [], idOrder: 'asc', offset: 0, limit: Infinity };
+  return { conditions: [], links: [], distinct: [], filters: [], sorts: [], idOrder: 'asc', offset: 0, limit: Infinity };
 }
 
 const TAG = 'ObjectDatabase';
@@ -152,6 +167,29 @@ export class RecordQuery<T> {
     return this.with({ conditions: [...this.plan.conditions, { property, value, negated: options.not === true }] });
   }
 
+  /**
+   * Keeps the records whose link `name` leads to at least one record that
+   * `targets` (a query on the link's target collection, given all its
+   * records) keeps; joined with AND.
+   */
+  linkTo<U>(name: string, targets: (query: RecordQuery<U>) => RecordQuery<U>): RecordQuery<T> {
+    const store = this.runner.state.links.get(name);
+    if (!store) throw new DatabaseError(`${this.runner.state.table} has no link ${name}`);
+    const sub = targets as unknown as LinkCondition['sub'];
+    return this.with({ links: [...this.plan.links, { store, sub }] });
+  }
+
+  /**
+   * Keeps one record per value of the property (the first in the query's
+   * order); a second call keeps one per combination of both values. Texts
+   * compare case-sensitively unless told otherwise.
+   */
+  distinctBy(name: keyof T & string, options: { caseSensitive?: boolean } = {}): RecordQuery<T> {
+    const property = this.runner.state.schema.property(name);
+    if (!property || property.type === 'object' || property.type === 'objectList') throw new DatabaseError(`Cannot make ${this.runner.state.table} distinct by ${name}`);
+    return this.with({ distinct: [...this.plan.distinct, { property, caseSensitive: options.caseSensitive ?? true }] });
+  }
+
   /** The records in descending id order (newest first), or ascending; sort ties follow it too. */
   idOrder(direction: SortDirection): RecordQuery<T> {
     return this.with({ idOrder: direction });
@@ -214,8 +252,9 @@ export class RecordQuery<T> {
 
   /** @internal The matching rows, in order, after offset and limit. Rows that fail a condition's read are left out (and logged). */
   async select(access: TableAccess): Promise<RowView<T>[]> {
-    const { where, conditions, filters, sorts, idOrder, offset, limit } = this.plan;
+    const { where, conditions, links, distinct, filters, sorts, idOrder, offset, limit } = this.plan;
     if (limit === 0) return [];
+    const linked = await Promise.all(links.map((l) => this.linkedIds(access, l)));
     const state = this.runner.state;
     const view = (row: StoredRow) => new RowView(state, row);
     // The primary key gives the id order either way; an index's own order does not.
@@ -232,6 +271,7 @@ export class RecordQuery<T> {
     const passes = (v: RowView<T>): boolean => {
       if (where?.exact && !where.exact(where.index.properties.map((p) => v.prop(p.property)))) return false;
       for (const c of conditions) if (sameStoredValue(v.prop(c.property), c.value) === c.negated) return false;
+      for (const ids of linked) if (!ids.has(v.row.id)) return false;
       for (const f of filters) if (!f(v.record())) return false;
       return true;
     };
@@ -243,7 +283,7 @@ export class RecordQuery<T> {
         throw error;
       }
     };
-    if (sorts.length === 0 && (byIdOrder || !descending)) {
+    if (sorts.length === 0 && distinct.length === 0 && (byIdOrder || !descending)) {
       // Without sorting the scan can stop once offset + limit matches are found.
       const wanted = offset + limit;
       const views = new Map<StoredRow, RowView<T>>();
@@ -269,12 +309,41 @@ export class RecordQuery<T> {
       // Equal keys keep one fixed order, so pages of a sorted list neither repeat nor skip a record.
       return idSign * (a.v.row.id - b.v.row.id);
     });
-    const end = limit === Infinity ? keyed.length : offset + limit;
-    return keyed.slice(offset, end).map((k) => k.v);
+    const ordered = distinct.length ? keyed.filter(this.firstOfEach(distinct)) : keyed;
+    const end = limit === Infinity ? ordered.length : offset + limit;
+    return ordered.slice(offset, end).map((k) => k.v);
+  }
+
+  /** A filter that lets through the first record of each combination of the distinct properties' values. */
+  private firstOfEach(distinct: readonly DistinctPart[]): (k: { v: RowView<T> }) => boolean {
+    const seen = new Set<string>();
+    return (k) => {
+      let key: string;
+      try {
+        key = distinct.map((d) => distinctText(k.v.prop(d.property), d.caseSensitive)).join('\u0000');
+      } catch (error) {
+        if (error instanceof UnreadableRow) return false;
+        throw error;
+      }
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    };
+  }
+
+  /** The ids of the records whose link leads to a record that the link condition's query keeps. */
+  private async linkedIds(access: TableAccess, condition: LinkCondition): Promise<Set<number>> {
+    const store = condition.store;
+    const targets = new RecordQuery<unknown>({ state: store.target, read: this.runner.read, write: this.runner.write });
+    const kept = new Set((await condition.sub(targets).select(access)).map((v) => v.row.id));
+    const ids = new Set<number>();
+    for (const [mine, other] of await store.pairs(access)) if (kept.has(other)) ids.add(mine);
+    return ids;
   }
 
   private get needsRecords(): boolean {
-    return this.plan.filters.length > 0 || this.plan.conditions.length > 0 || this.plan.sorts.length > 0 || this.plan.where?.exact != null;
+    const p = this.plan;
+    return p.filters.length > 0 || p.conditions.length > 0 || p.links.length > 0 || p.distinct.length > 0 || p.sorts.length > 0 || p.where?.exact != null;
   }
 
   private source(access: TableAccess): Collection<StoredRow, number> {
@@ -308,6 +377,16 @@ export class PropertyQuery<T, V> {
     const [first] = await new PropertyQuery<T, V>(this.query.limit(1), this.property).findAll();
     return first === undefined ? null : first;
   }
+}
+
+/** A text equal for two stored values exactly when a distinct query takes them as one. */
+function distinctText(value: unknown, caseSensitive: boolean): string {
+  if (value == null) return 'n';
+  if (value instanceof Date) return `d${value.getTime()}`;
+  if (typeof value === 'string') return `s${caseSensitive ? value : value.toLowerCase()}`;
+  if (Array.isArray(value)) return `l${JSON.stringify(value.map((e) => distinctText(e, caseSensitive)))}`;
+  if (typeof value === 'object') return `o#${String((value as { name?: unknown }).name ?? '')}`;
+  return `${typeof value}${String(value)}`;
 }
 
 type SortKey = string | number | bigint | null;

@@ -93,6 +93,37 @@ export interface PackedDescriptor {
   readonly rowCapacity?: number;
 }
 
+/**
+ * A link of a collection's records to records of another (or the same)
+ * collection of the database, held by the record as an `ObjectLink` (single)
+ * or `ObjectLinks` field.
+ */
+export interface LinkDescriptor {
+  /** The link's name, and the record field that holds it unless `field` says otherwise. */
+  readonly name: string;
+  /** The collection the link leads to. */
+  readonly target: string;
+  /** One target (`ObjectLink`) or any number (`ObjectLinks`). */
+  readonly single?: boolean;
+  /**
+   * Makes this a back-link: the link of that name of the target collection,
+   * read the other way round. It keeps no edges of its own; saving it
+   * writes the forward link's.
+   */
+  readonly backlinkOf?: string;
+  readonly schemaId?: Long;
+  readonly field?: string;
+}
+
+export interface LinkSchema {
+  readonly name: string;
+  readonly field: string;
+  readonly target: string;
+  readonly single: boolean;
+  readonly backlinkOf: string | null;
+  readonly schemaId?: Long;
+}
+
 export interface CollectionSchemaDescriptor<T> extends SchemaDescriptorBase<T> {
   /** The field that holds the record's 64-bit id; "id" unless given. */
   readonly idName?: string;
@@ -101,6 +132,7 @@ export interface CollectionSchemaDescriptor<T> extends SchemaDescriptorBase<T> {
   readonly embedded?: readonly EmbeddedSchema<unknown>[];
   /** Keeps the collection as batch rows (see {@link PackedDescriptor}). */
   readonly packed?: PackedDescriptor;
+  readonly links?: readonly LinkDescriptor[];
 }
 
 /** The batch-row form of a collection, checked against its schema. */
@@ -127,6 +159,16 @@ export interface IndexSchema {
   readonly unique: boolean;
   readonly replace: boolean;
   readonly schemaId?: Long;
+}
+
+/**
+ * Whether a record field holds a link of that kind. Told by its methods, so
+ * that the link classes come only with the records that use them.
+ */
+function isLinkField(value: unknown, single: boolean): boolean {
+  if (value == null || typeof value !== 'object') return false;
+  const link = value as { attach?: unknown; loadValue?: unknown; loadValues?: unknown };
+  return typeof link.attach === 'function' && typeof (single ? link.loadValue : link.loadValues) === 'function';
 }
 
 const INDEXABLE: ReadonlySet<StoredType> = new Set(['bool', 'byte', 'int', 'float', 'long', 'double', 'dateTime', 'string']);
@@ -183,6 +225,7 @@ export class CollectionSchema<T> extends EmbeddedSchema<T> {
   readonly embedded: ReadonlyMap<string, EmbeddedSchema<unknown>>;
   /** Null for a collection of one row per record. */
   readonly packed: PackedSchema | null;
+  readonly links: readonly LinkSchema[];
   readonly version = '3.1.0+1';
 
   constructor(descriptor: CollectionSchemaDescriptor<T>) {
@@ -216,6 +259,27 @@ export class CollectionSchema<T> extends EmbeddedSchema<T> {
       }),
     );
     this.packed = descriptor.packed ? this.packedSchema(descriptor.packed) : null;
+    this.links = Object.freeze(this.linkSchemas(descriptor));
+  }
+
+  private linkSchemas(descriptor: CollectionSchemaDescriptor<T>): LinkSchema[] {
+    const links = descriptor.links ?? [];
+    if (links.length && this.packed) throw new DatabaseError(`${this.name}: a collection kept as batch rows has no links`);
+    const sample = descriptor.create() as Record<string, unknown>;
+    const names = new Set<string>();
+    return links.map((l) => {
+      const field = l.field ?? l.name;
+      const single = l.single ?? false;
+      if (!NAME.test(l.name) || names.has(l.name)) throw new DatabaseError(`${this.name}: invalid or repeated link name "${l.name}"`);
+      names.add(l.name);
+      if (this.property(field) || field === this.idName) throw new DatabaseError(`${this.name}.${field} is a stored property, not a link`);
+      if (!isLinkField(sample[field], single)) throw new DatabaseError(`${this.name}.${field} holds no ${single ? 'ObjectLink' : 'ObjectLinks'}`);
+      return Object.freeze({ name: l.name, field, target: l.target, single, backlinkOf: l.backlinkOf ?? null, schemaId: l.schemaId });
+    });
+  }
+
+  link(name: string): LinkSchema | undefined {
+    return this.links.find((l) => l.name === name);
   }
 
   private packedSchema(packed: PackedDescriptor): PackedSchema {

@@ -8,6 +8,7 @@ import type { CollectionState, PreparedRecord, StoredRow } from './collection-st
 import { DatabaseError } from './database-error';
 import { claimFreshIds, keptCounter, writeRows } from './fresh-ids';
 import { indexColumn, isLossy, keyText, type IndexKey } from './index-keys';
+import { dropEdges } from './link-store';
 
 export const META_TABLE = '__meta';
 
@@ -46,6 +47,11 @@ export class WriteContext {
     this.touched.add(state);
   }
 
+  /** The collections this transaction wrote to. */
+  get touchedTables(): string[] {
+    return [...this.touched].map((s) => s.table);
+  }
+
   /** Stores prepared records in their order, as one put after another would; a record with a fresh id is inserted. */
   async put(state: CollectionState<unknown>, items: readonly PreparedRecord[]): Promise<void> {
     this.assertActive();
@@ -59,7 +65,10 @@ export class WriteContext {
       return;
     }
     const { puts, deletes } = await this.resolveUnique(state, table, items);
-    if (deletes.length) await table.bulkDelete(deletes);
+    if (deletes.length) {
+      await table.bulkDelete(deletes);
+      if (hasEdges(state)) await dropEdges(this.access, state.edgeNames, deletes);
+    }
     await writeRows(table, puts, fresh);
   }
 
@@ -132,12 +141,18 @@ export class WriteContext {
   async delete(state: CollectionState<unknown>, ids: readonly number[]): Promise<number> {
     this.assertActive();
     if (ids.length === 0) return 0;
-    return this.access.table(state.table).where(':id').anyOf([...ids]).delete();
+    this.note(state);
+    const count = await this.access.table(state.table).where(':id').anyOf([...ids]).delete();
+    // A deleted record's links go with it, from either side.
+    if (hasEdges(state)) await dropEdges(this.access, state.edgeNames, ids);
+    return count;
   }
 
   async clear(state: CollectionState<unknown>): Promise<void> {
     this.assertActive();
+    this.note(state);
     await this.access.table(state.table).clear();
+    if (hasEdges(state)) await dropEdges(this.access, state.edgeNames, null);
   }
 
   /**
@@ -166,6 +181,10 @@ export class WriteContext {
     this.flushed = new Map();
     for (const hook of this.commitHooks.splice(0)) hook();
   }
+}
+
+function hasEdges(state: CollectionState<unknown>): boolean {
+  return state.edgeNames.asSource.length > 0 || state.edgeNames.asTarget.length > 0;
 }
 
 function uniqueKeys(keys: IndexKey[]): IndexKey[] {

@@ -52,34 +52,58 @@ export function isShownOnTop(context: BuildContext | null | undefined): boolean 
 
 // ---- database, storage and routing demos ----
 
+// Each demo page is a chunk of its own; the four pages of the routing chain share one.
+const isarDbTestPage = lazyModule(() => import('./demo/isar-db-test-page'));
+const localStorageTestPage = lazyModule(() => import('./demo/local-storage-test-page'));
+const routerJumpDemo = lazyModule(() => import('./demo/router_jump/router-jump-demo'));
+const testFormPage = lazyModule(() => import('./demo/router_jump/test-form-page'));
+const routerParamTestPage = lazyModule(() => import('./demo/router_jump/router-param-test-page'));
+const testChainPages = lazyModule(() => import('./demo/router_jump/test-chain-pages'));
+
 /** The object database demo page. */
 export function openIsarDbTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '数据库');
+  void MyRouter.pushFrom(context, isarDbTestPage, (m) => new m.IsarDBTestPage());
 }
 
 /** The local storage demo page ("本地存储管理"). */
 export function openLocalStorageTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '本地存储管理');
+  void MyRouter.pushFrom(context, localStorageTestPage, (m) => new m.LocalStorageTestPage());
 }
 
 /** The routing launcher ("路由跳转和传参"). */
 export function openRouterJumpDemo(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '路由跳转和传参');
+  void MyRouter.pushFrom(context, routerJumpDemo, (m) => new m.RouterJumpDemo());
+}
+
+/** The routing demos' form page with a title of its own, pushed with the options given. */
+export function openTestFormPage(context: BuildContext | null | undefined, title: string, opts: Parameters<typeof MyRouter.pushFrom>[3] = {}): void {
+  void MyRouter.pushFrom(context, testFormPage, (m) => new m.TestFormPage(title), opts);
 }
 
 /** "/testForm": the form page titled "搜索". */
 export function loadTestFormPage(): Promise<BasePage> {
-  return Promise.resolve(MyRouter.developingPage('搜索'));
+  return testFormPage.load().then((m) => new m.TestFormPage('搜索'));
 }
 
-/** "/router_param_test": the parameter page with the first values of "title" and "subTitle". */
+/** "/router_param_test": the parameter page with the first values of "title" and "subTitle" (empty when not given). */
 export function loadRouterParamTestPage(params: RouteParams): Promise<BasePage> {
-  return Promise.resolve(MyRouter.developingPage(params.get('title')?.[0] ?? ''));
+  return routerParamTestPage.load().then((m) => new m.RouterParamTestPage(params.get('title')?.[0] ?? '', params.get('subTitle')?.[0] ?? ''));
 }
 
 /** "/testFirstPage" … "/testFourthPage": a page of the routing chain (1 to 4). */
 export function loadTestChainPage(which: 1 | 2 | 3 | 4): Promise<BasePage> {
-  return Promise.resolve(MyRouter.developingPage(['第一页', '第二页', '第三页', '第四页'][which - 1]));
+  return testChainPages.load().then((m) => {
+    switch (which) {
+      case 1:
+        return new m.TestFirstPage('第一页');
+      case 2:
+        return new m.TestSecondPage('第二页');
+      case 3:
+        return new m.TestThirdPage('第三页');
+      case 4:
+        return new m.TestFourthPage('第四页');
+    }
+  });
 }
 
 // ---- end of database, storage and routing demos ----
