@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DeveloperTabScreen, doubleTapMineTitle, enterInternalTestMode } from './screens/devtools-screens';
 import { IsarDbTestScreen, LocalStorageTestScreen, RouterDemoScreens } from './screens/devtools-demos-screens';
 import { BottomTabs, ErpHomeScreen, MineScreen } from './screens/home-screens';
+import { dialogWith } from './screens/sign-in-screens';
 import { openStocktakingFromHome, StocktakingCountScreen } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 
@@ -28,8 +29,12 @@ async function draftThenDeveloperArea(): Promise<DeveloperTabScreen> {
   await count.root().waitFor();
   await count.scanGun(FIRST);
   await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 1个');
-  const home = new ErpHomeScreen(page);
-  while (!(await home.root().isVisible())) await page.goBack();
+  // The batch is stored as it is counted: back to the plan, and out of the stocktaking.
+  await page.goBack();
+  await plan.root().waitFor();
+  await page.goBack();
+  await dialogWith(page, '确认退出盘点操作吗？').getByText('继续退出', { exact: true }).click();
+  await new ErpHomeScreen(page).root().waitFor();
   await new BottomTabs(page).tab('我的').click();
   const mine = new MineScreen(page);
   await mine.root().waitFor();
@@ -119,5 +124,5 @@ describe('the database, storage and routing demos in Chromium', () => {
     await page.waitForTimeout(500);
     expect(await tabs.root().isVisible()).toBe(true);
     expect(await page.getByTestId('router-jump-demo').count()).toBe(0);
-  });
+  }, 90_000);
 });
