@@ -21,7 +21,8 @@ import { ERP_CODES, erpFail, erpPackage, erpReply } from './envelopes.ts';
  *     any other platform: the version check of that edition channel ("ZAZA_ANDROID", "…_DEBUG"):
  *       {"isMustUpdateVersion", "lastDownloadUrl", "oldDownloadUrl", "lastVersion", "updateInfo",
  *        "enableUpdate", "disableUpdate", "client", "attach"}; the newest version is the one asked about,
- *       so no update is offered.
+ *       so no update is offered; scenario "app-upgrade-newer" offers the next version (nextVersion) with
+ *       the developer area's test package "/devtools/files/app-test.apk" and two lines of notes.
  *
  * The migration list always holds another tenant; the demo tenant
  * (DEMO_AUTHORIZATION) is listed only in the scenarios "external-upgrade"
@@ -53,6 +54,19 @@ defineScenario('contact-us', (d) => ({ ...d, flags: { ...d.flags, contactUs: tru
 defineScenario('contact-us-disabled', (d) => ({ ...d, flags: { ...d.flags, contactUs: true, contactUsDisabled: true } }));
 defineScenario('duty-announce', (d) => ({ ...d, flags: { ...d.flags, dutyAnnounce: true } }));
 defineScenario('live-stream', (d) => ({ ...d, flags: { ...d.flags, liveStream: true } }));
+defineScenario('app-upgrade-newer', (d) => ({ ...d, flags: { ...d.flags, appUpgradeNewer: true } }));
+
+/** The version "app-upgrade-newer" offers: one step past the version asked about ("5.22.114" → "5.22.115"). */
+export function nextVersion(version: string): string {
+  const parts = version.split('.');
+  const last = parts[parts.length - 1];
+  if (!/^\d+$/.test(last)) return `${version}.1`;
+  parts[parts.length - 1] = String(Number(last) + 1);
+  return parts.join('.');
+}
+
+/** The release notes of the newer version of "app-upgrade-newer". */
+export const NEWER_VERSION_INFO = '1. 新增开发者功能目录；\n2. 修复已知问题。';
 
 /** The contact-us rows' platform and channel by edition. */
 const CONTACT_US_ROWS: Record<string, string> = {
@@ -177,6 +191,19 @@ addFakeService({
       if (Object.hasOwn(CONTACT_US_ROWS, platform)) {
         const configured = d.flags?.contactUs && CONTACT_US_ROWS[platform] === channel;
         return erpReply(c, { platform, channel, version, attach: configured ? JSON.stringify(contactUsRow(d, origin)) : null });
+      }
+      if (d.flags?.appUpgradeNewer) {
+        return erpReply(c, {
+          isMustUpdateVersion: '0',
+          lastDownloadUrl: `${origin}/devtools/files/app-test.apk`,
+          oldDownloadUrl: '',
+          lastVersion: nextVersion(version),
+          updateInfo: NEWER_VERSION_INFO,
+          enableUpdate: '',
+          disableUpdate: '',
+          client: channel,
+          attach: null,
+        });
       }
       return erpReply(c, {
         isMustUpdateVersion: '0',

@@ -142,3 +142,5 @@ import './scm-orders.ts';
 import './scm-settle.ts';
 // The developer area's echo of bare GET and POST requests and its sample pictures.
 import './devtools-echo.ts';
+// The developer area's sample files: test picture, web page, article, presentation and package.
+import './devtools-files.ts';

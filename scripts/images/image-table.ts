@@ -428,6 +428,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // The material library: the catalogue drawer's button and the catalogue rows' fold arrow (tinted).
   icon_source_filter: glyph('layout-list', '#333333', 60),
   icon_arrow: glyph('chevron-down', '#333333', 30, { stroke: 2.4 }),
+  // The developer catalogue's picture tile before a picture is picked (70 pt).
+  icon_test: tile('photo', '#9e9e9e', { size: 210 }),
 };
 
 /** The framework package's pictures ("packages/base_package/res/images/<name>.png"). */

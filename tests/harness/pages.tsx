@@ -48,6 +48,7 @@ import { BillKinds } from '../../src/erp/pages/storage-bills/bill-kinds';
 import { openTestGoodsOperatePage } from './bills/goods-operate-harness';
 import { readyForTestBills } from './bills/goods-operate-harness';
 import { openCommonBillsSearchPage } from '../../src/erp/pages/bills-search/routes';
+import { openBlankListPage } from '../../src/devtools/test-pages/routes';
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
 
@@ -140,6 +141,17 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-members" onClick={() => void MyRouter.push(this.context, { page: new MemberListPage() })}>
           会员列表
+        </button>
+        {/* The developer area's template list, through its opener. */}
+        <button type="button" style={buttonStyle} data-testid="open-blank-list" onClick={() => openBlankListPage(this.context)}>
+          模板列表
+        </button>
+        {/* The developer area's test tabs 2 and 4 on their own, until the tab page hosts them. */}
+        <button type="button" style={buttonStyle} data-testid="open-test-page2" onClick={() => void import('../../src/devtools/test-pages/test2/test-page2').then((m) => MyRouter.push(this.context, { page: new m.TestPage2() }))}>
+          测试页面2
+        </button>
+        <button type="button" style={buttonStyle} data-testid="open-test-page4" onClick={() => void import('../../src/devtools/test-pages/test4/test-page4').then((m) => MyRouter.push(this.context, { page: new m.TestPage4() }))}>
+          测试页面4
         </button>
         <button type="button" style={buttonStyle} data-testid="open-core" onClick={() => void MyRouter.push(this.context, { page: new CoreHarnessPage() })}>
           应用核心

@@ -22,13 +22,15 @@ export function loadTestMainPage(currentIndex = 0): Promise<BasePage> {
 
 // ---- templates ----
 
+const blankListPage = lazyModule(() => import('../templates/blank-list-page'));
+
 /** The template list page ("下拉刷新上拉加载", "/blank_list_page"). */
 export function loadBlankListPage(): Promise<BasePage> {
-  return Promise.resolve(MyRouter.developingPage('下拉刷新上拉加载'));
+  return blankListPage.load().then((m) => new m.BlankListPage());
 }
 
 export function openBlankListPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '下拉刷新上拉加载');
+  void MyRouter.pushFrom(context, blankListPage, (m) => new m.BlankListPage());
 }
 
 // ---- end of templates ----

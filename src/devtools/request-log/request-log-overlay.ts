@@ -1,0 +1,41 @@
+import { requestLogPool } from '../../base/network';
+import type { BuildContext } from '../../base/page';
+import { MyOverlayEntry } from '../../controls/overlay';
+import { NetworkUtil } from '../../core/network';
+import { MyCommonUtil } from '../../core/utils';
+import { requestLogText } from './request-log-text';
+
+let entry: MyOverlayEntry | null = null;
+
+/** Hands the whole request log, as the file "api_log.txt", to the system share. */
+export function shareRequestLog(): Promise<void> {
+  return MyCommonUtil.shareApiLog(requestLogText(requestLogPool.getSnapshot()), true);
+}
+
+/**
+ * The request log's floating button, one for the app. While it shows, the
+ * shared client records every exchange (masked) into the request log; a
+ * tap on it shares the log. It stays over every page until it is hidden.
+ */
+export const RequestLogOverlay = {
+  get isShowing(): boolean {
+    return entry?.isShowing === true;
+  },
+
+  show(context?: BuildContext | null): void {
+    NetworkUtil.instance.switchInterceptor(true);
+    entry ??= new MyOverlayEntry(() => void shareRequestLog(), { title: '网络日志' });
+    entry.show(context);
+  },
+
+  hide(): void {
+    entry?.hide();
+    NetworkUtil.instance.switchInterceptor(false);
+  },
+
+  /** Shows the button when it is hidden, hides it when it shows. */
+  toggle(context?: BuildContext | null): void {
+    if (RequestLogOverlay.isShowing) RequestLogOverlay.hide();
+    else RequestLogOverlay.show(context);
+  },
+};

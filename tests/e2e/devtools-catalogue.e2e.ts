@@ -1,0 +1,146 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openDeveloperArea, type DeveloperTabScreen } from './screens/devtools-screens';
+import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
+
+const e2e = useE2E();
+
+/** The function catalogue ("页面3" of the developer tab page). */
+class CatalogueScreen {
+  constructor(
+    private readonly page: Page,
+    private readonly tabs: DeveloperTabScreen,
+  ) {}
+  readonly root = () => this.page.getByTestId('test-page3');
+  readonly title = () => this.root().getByTestId('test3-title');
+  readonly innerTab = (label: '页面1' | '页面2') => this.root().getByTestId('test3-tabs').getByText(label, { exact: true });
+  readonly list = (index: 0 | 1) => this.root().getByTestId(`test3-list-${index}`);
+  button(list: 0 | 1, label: string): Locator {
+    return this.list(list).getByRole('button', { name: label, exact: true }).first();
+  }
+
+  async open(): Promise<void> {
+    await this.tabs.item(3).click();
+    await this.root().waitFor();
+  }
+}
+
+/** The not-found page a button of a page still to come opens. */
+const developingPage = (page: Page) => page.getByText('功能开发中，敬请期待').locator('visible=true');
+
+describe('the function catalogue in Chromium', () => {
+  it('"页面3" shows its lists; the upgrade check under both answers; the version gates; the request log masks secrets; a missing local file', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(15_000);
+    const tabs = await openDeveloperArea(e2e);
+    const toasts = await recordToasts(page);
+    const catalogue = new CatalogueScreen(page, tabs);
+    await catalogue.open();
+    expect(await catalogue.title().textContent()).toBe('测试页面3');
+    expect(await catalogue.button(0, '路由跳转和传参').isVisible()).toBe(true);
+
+    // The request log records from the moment its floating button shows.
+    await catalogue.innerTab('页面2').click();
+    await catalogue.button(1, '显示隐藏网络日志').click();
+    await page.getByText('网络日志', { exact: true }).locator('visible=true').first().waitFor();
+
+    // The upgrade check: up to date by default, the newer version in its scenario.
+    await catalogue.innerTab('页面1').click();
+    await catalogue.button(0, '获取版本升级信息').click();
+    await expect.poll(toasts).toContain('已是最新版本');
+    await e2e.scenario('app-upgrade-newer');
+    await catalogue.button(0, '获取版本升级信息').click();
+    const dialog = page.getByTestId('version-update-dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('发现新版本');
+    await dialog.getByText('下次再说').click();
+    await dialog.waitFor({ state: 'detached' });
+    await e2e.scenario('default');
+
+    // Signed in at a known ZAZA version both gates refuse; after the test version both grant. The
+    // alias toast between two gates keeps their equal texts apart.
+    const gateSteps: [string, string][] = [
+      ['版本权限1', '无版本权限'],
+      ['推送设备别名', '暂未设置设备别名'],
+      ['版本权限2', '无版本权限'],
+      ['初始后台版本号', '已初始化后台版本号'],
+      ['版本权限1', '有版本权限'],
+      ['推送设备别名', '暂未设置设备别名'],
+      ['版本权限2', '有版本权限'],
+    ];
+    const before = (await toasts()).length;
+    for (const [label, toast] of gateSteps) {
+      await catalogue.button(0, label).click();
+      await expect.poll(async () => (await toasts()).at(-1)).toBe(toast);
+    }
+    expect((await toasts()).slice(before)).toEqual(gateSteps.map(([, toast]) => toast));
+
+    // A page still to come opens the not-found page under the button's label.
+    await catalogue.button(0, 'Dialog测试').click();
+    await developingPage(page).waitFor();
+    await page.goBack();
+    await developingPage(page).waitFor({ state: 'detached' });
+
+    // The request log lists the version checks, their secrets masked.
+    await catalogue.innerTab('页面2').click();
+    await catalogue.button(1, '网络日志查看').click();
+    const log = page.getByTestId('request-log-list-page');
+    await log.waitFor();
+    const rows = log.getByTestId('request-log-row');
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(2);
+    const upgrade = rows.filter({ hasText: '/config/app/upgrade' }).first();
+    await upgrade.click();
+    const detail = await upgrade.getByTestId('request-log-detail').textContent();
+    expect(detail).toContain('ZAZA');
+    expect(detail).not.toContain('demo1234');
+    expect(await log.textContent()).not.toContain('demo1234');
+    await page.goBack();
+    await log.waitFor({ state: 'detached' });
+
+    // No document of that name was downloaded: the file opener says so.
+    await catalogue.button(1, '预览本地文件').click();
+    await expect.poll(toasts).toContain('文件不存在');
+
+    // The floating button goes again.
+    await catalogue.button(1, '显示隐藏网络日志').click();
+    await page.getByText('网络日志', { exact: true }).locator('visible=true').first().waitFor({ state: 'detached' });
+  });
+
+  it('"页面2" opens the template list (5 rows, 21 after a pull-up), the storage demo; "页面1" the routing demo', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(15_000);
+    const tabs = await openDeveloperArea(e2e);
+    const catalogue = new CatalogueScreen(page, tabs);
+    await catalogue.open();
+    await catalogue.innerTab('页面2').click();
+    for (const label of ['下拉刷新上拉加载', '本地存储管理', '网络日志查看', '预览本地文件', '横向滚动table']) {
+      expect(await catalogue.button(1, label).count()).toBe(1);
+    }
+
+    await catalogue.button(1, '下拉刷新上拉加载').click();
+    const list = page.getByTestId('blank-list-page').last();
+    await list.waitFor();
+    await expect.poll(() => list.getByTestId('blank-list-app-bar').textContent()).toContain('列表加载（5）');
+    const box = await list.getByTestId('blank-list-scroll').boundingBox();
+    if (!box) throw new Error('the template list is not visible');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 600);
+    await expect.poll(() => list.getByTestId('blank-list-app-bar').textContent()).toContain('列表加载（21）');
+    await page.goBack();
+    await list.waitFor({ state: 'detached' });
+
+    await catalogue.button(1, '本地存储管理').click();
+    const storage = page.getByTestId('local-storage-test-page');
+    await storage.waitFor();
+    expect(await storage.textContent()).toContain('本地存储测试');
+    await page.goBack();
+    await storage.waitFor({ state: 'detached' });
+
+    await catalogue.innerTab('页面1').click();
+    await catalogue.button(0, '路由跳转和传参').click();
+    const routing = page.getByTestId('router-jump-demo');
+    await routing.waitFor();
+    expect(await routing.textContent()).toContain('路由跳转和传参');
+  });
+});
