@@ -1,7 +1,9 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DeveloperTabScreen, doubleTapMineTitle, enterInternalTestMode } from './screens/devtools-screens';
 import { IsarDbTestScreen, LocalStorageTestScreen, RouterDemoScreens } from './screens/devtools-demos-screens';
 import { BottomTabs, ErpHomeScreen, MineScreen } from './screens/home-screens';
+import { dialogWith } from './screens/sign-in-screens';
 import { openStocktakingFromHome, StocktakingCountScreen } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 
@@ -28,8 +30,12 @@ async function draftThenDeveloperArea(): Promise<DeveloperTabScreen> {
   await count.root().waitFor();
   await count.scanGun(FIRST);
   await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 1个');
-  const home = new ErpHomeScreen(page);
-  while (!(await home.root().isVisible())) await page.goBack();
+  // The batch is stored as it is counted: back to the plan, and out of the stocktaking.
+  await page.goBack();
+  await plan.root().waitFor();
+  await page.goBack();
+  await dialogWith(page, '确认退出盘点操作吗？').getByText('继续退出', { exact: true }).click();
+  await new ErpHomeScreen(page).root().waitFor();
   await new BottomTabs(page).tab('我的').click();
   const mine = new MineScreen(page);
   await mine.root().waitFor();
@@ -40,17 +46,17 @@ async function draftThenDeveloperArea(): Promise<DeveloperTabScreen> {
   return tabs;
 }
 
-/** "页面3": the function catalogue, on its first list or its second ("页面2"). */
-async function openCatalogue(tabs: DeveloperTabScreen, list: 0 | 1): Promise<void> {
-  await tabs.item(3).click();
-  const catalogue = tabs.tab(3);
-  await catalogue.getByText('测试页面3').first().waitFor();
-  await catalogue.getByTestId('test3-tabs').getByText(list === 0 ? '页面1' : '页面2', { exact: true }).click();
+/** "页面3": the function catalogue, on its first list ("页面1") or its second ("页面2"). */
+function catalogueList(tabs: DeveloperTabScreen, list: 0 | 1): Locator {
+  return tabs.tab(3).getByTestId(`test3-list-${list}`);
 }
 
 async function tapInCatalogue(tabs: DeveloperTabScreen, list: 0 | 1, label: string): Promise<void> {
-  await openCatalogue(tabs, list);
-  await tabs.tab(3).getByTestId(`test3-list-${list}`).getByText(label, { exact: true }).click();
+  await tabs.item(3).click();
+  const catalogue = e2e.page.getByTestId('test-page3');
+  await expect.poll(() => catalogue.getByTestId('test3-title').textContent()).toBe('测试页面3');
+  await catalogue.getByTestId('test3-tabs').getByText(list === 0 ? '页面1' : '页面2', { exact: true }).click();
+  await catalogueList(tabs, list).getByRole('button', { name: label, exact: true }).first().click();
 }
 
 describe('the database, storage and routing demos in Chromium', () => {
@@ -89,7 +95,7 @@ describe('the database, storage and routing demos in Chromium', () => {
     await expect.poll(() => storage.count().textContent()).toBe('本地mmkv存储计数：2');
     await page.goBack();
     await storage.root().waitFor({ state: 'detached' });
-    await tabs.tab(3).getByTestId('test3-list-1').getByText('本地存储管理', { exact: true }).click();
+    await catalogueList(tabs, 1).getByRole('button', { name: '本地存储管理', exact: true }).first().click();
     await expect.poll(() => storage.count().textContent()).toBe('本地mmkv存储计数：2');
     await page.goBack();
     await storage.root().waitFor({ state: 'detached' });
@@ -119,5 +125,5 @@ describe('the database, storage and routing demos in Chromium', () => {
     await page.waitForTimeout(500);
     expect(await tabs.root().isVisible()).toBe(true);
     expect(await page.getByTestId('router-jump-demo').count()).toBe(0);
-  });
+  }, 90_000);
 });

@@ -249,6 +249,17 @@ describe('closing and deleting the main database', () => {
     expect(await d.testBox!.count()).toBe(1);
   });
 
+  it.each([
+    ['delete DB', (x: IsarDbDemo) => x.deleteDb()],
+    ['close DB', (x: IsarDbDemo) => x.closeDb()],
+  ])('a double tap on "%s" asks once', async (_, work) => {
+    const d = await opened();
+    await Promise.all([press(d, work), press(d, work)]);
+    expect(asked).toHaveLength(1);
+    await press(d, work);
+    expect(asked).toHaveLength(2);
+  });
+
   it('asks without a number when the drafts cannot be counted', async () => {
     services.countUnsentDrafts = async () => {
       throw new Error('no');

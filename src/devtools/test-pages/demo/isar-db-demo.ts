@@ -62,6 +62,8 @@ export class IsarDbDemo {
   private readonly watches: (() => void)[] = [];
   /** This page closed the main database: leaving the page opens it again for the rest of the app. */
   private closedHere = false;
+  /** A close or delete is asking or under way: a second tap meanwhile asks nothing more. */
+  private asking = false;
 
   constructor(private readonly options: IsarDbDemoOptions) {
     this.random = options.random ?? Math.random;
@@ -350,28 +352,43 @@ export class IsarDbDemo {
     return this.options.confirm(`将${action}本地数据库（${what}），确定${action}吗？`, action);
   }
 
-  async closeDb(): Promise<void> {
-    if (isOpenSafely(DbUtil.isar)) {
-      if (!(await this.askAbout('关闭'))) return;
-      await DbUtil.closeMainIsar();
-      this.closedHere = true;
+  /** Runs a close or a delete, one at a time. */
+  private async once(work: () => Promise<void>): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      await work();
+    } finally {
+      this.asking = false;
     }
-    this.toast('已关闭数据库');
+  }
+
+  closeDb(): Promise<void> {
+    return this.once(async () => {
+      if (isOpenSafely(DbUtil.isar)) {
+        if (!(await this.askAbout('关闭'))) return;
+        await DbUtil.closeMainIsar();
+        this.closedHere = true;
+      }
+      this.toast('已关闭数据库');
+    });
   }
 
   async openDb(): Promise<void> {
     await this.openDatabase();
   }
 
-  async deleteDb(): Promise<void> {
-    this.boxes();
-    if (!(await this.askAbout('删除'))) return;
-    // The app's own wipe: with the catalogue it resets the goods synchronisation, which would
-    // otherwise never fill the emptied catalogue again, and it opens a new, empty database.
-    const result = await DbUtil.deleteAllData();
-    if (!result.ok) throw new DatabaseError(result.message);
-    await this.openDatabase();
-    this.toast('已删除数据库');
+  deleteDb(): Promise<void> {
+    return this.once(async () => {
+      this.boxes();
+      if (!(await this.askAbout('删除'))) return;
+      // The app's own wipe: with the catalogue it resets the goods synchronisation, which would
+      // otherwise never fill the emptied catalogue again, and it opens a new, empty database.
+      const result = await DbUtil.deleteAllData();
+      if (!result.ok) throw new DatabaseError(result.message);
+      await this.openDatabase();
+      this.toast('已删除数据库');
+    });
   }
 
   /** The page closes: its change subscriptions end, and a database it closed is opened again for the app. */
