@@ -152,7 +152,7 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // The editions' logos and the app icon: a pram, for the mother-and-baby store; the partner
   // edition's a handshake.
   ic_launcher: tile('baby-carriage', '#1569fe', { size: 132 }),
-  // The developer area's sample picture (test tab 1 tints it).
+  // The developer area's sample picture (test tab 1 tints it; the catalogue's picture tile shows it before a pick).
   icon_test: glyph('flask', '#1569fe', 96),
   icon_zaza_white_logo: tile('baby-carriage', '#ff895a', { size: 180 }),
   icon_scm_white_logo: tile('baby-carriage', '#00a3c1', { size: 132 }),
@@ -430,8 +430,6 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // The material library: the catalogue drawer's button and the catalogue rows' fold arrow (tinted).
   icon_source_filter: glyph('layout-list', '#333333', 60),
   icon_arrow: glyph('chevron-down', '#333333', 30, { stroke: 2.4 }),
-  // The developer catalogue's picture tile before a picture is picked (70 pt).
-  icon_test: tile('photo', '#9e9e9e', { size: 210 }),
 };
 
 /** The framework package's pictures ("packages/base_package/res/images/<name>.png"). */
