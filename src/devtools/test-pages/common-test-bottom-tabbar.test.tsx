@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../base/log';
 import { MyRouter, type MemoryHistory } from '../../base/router';
@@ -41,7 +41,8 @@ async function mountTabs(currentIndex: number) {
 }
 
 function highlighted(): number {
-  return screen.getAllByRole('tab', { hidden: true }).findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+  // The bar's own items: the tabs inside the test pages have tab roles too.
+  return within(screen.getByTestId('test-tab-bar')).getAllByRole('tab', { hidden: true }).findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
 }
 
 /** The tab page shown: the one built and not hidden. */
