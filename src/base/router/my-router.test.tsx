@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../log';
 import { CommonUtil } from '../utils';
-import { BasePage, BasePageState, BaseScaffold } from '../page';
+import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../page';
 import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
 import { AppNavigator } from './app-navigator';
 import { MemoryHistory } from './memory-history';
@@ -28,7 +28,15 @@ class TextPage extends BasePage<TextPageState> {
   }
 }
 
+/** Each page's own context, by name. */
+const contexts = new Map<string, BuildContext>();
+
 class TextPageState extends BasePageState<TextPage> {
+  override initState(): void {
+    super.initState();
+    contexts.set(this.widget.name, this.context);
+  }
+
   override dispose(): void {
     disposed.push(this.widget.name);
     super.dispose();
@@ -183,6 +191,25 @@ describe('push and pop', () => {
     expect(CommonUtil.onPopBack(ctx(), { result: '门店B' })).toBe(true);
     await advance(SETTLE_MS);
     await expect(result).resolves.toBe('门店B');
+  });
+
+  it('tells whether a page is on top: not while covered or gone, again once the page above closes', async () => {
+    mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    const home = contexts.get('home');
+    expect(MyRouter.isOnTop(home)).toBe(true);
+    void MyRouter.push(ctx(), { page: new TextPage('detail') });
+    // At once, before the transition ends: the second tap of a double tap opens nothing.
+    expect(MyRouter.isOnTop(home)).toBe(false);
+    await advance(SETTLE_MS);
+    const detail = contexts.get('detail');
+    expect(MyRouter.isOnTop(detail)).toBe(true);
+    MyRouter.goBack(detail);
+    // The closing page no longer covers the one below.
+    expect(MyRouter.isOnTop(home)).toBe(true);
+    await advance(SETTLE_MS);
+    expect(MyRouter.isOnTop(detail)).toBe(false);
+    expect(MyRouter.isOnTop(undefined)).toBe(false);
   });
 
   it('does nothing without a context, and there is none before the navigator shows', () => {

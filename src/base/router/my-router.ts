@@ -73,6 +73,21 @@ export class MyRouter {
     return { route: top, mounted: true };
   }
 
+  /**
+   * Whether the page of `context` is the top of the stack now (a page that is
+   * closing no longer counts). A button that opens a page asks it first, so
+   * the second tap of a double tap, landing after the first one pushed, opens
+   * nothing more; a page drawn outside the navigator has nothing above it.
+   */
+  static isOnTop(context: BuildContext | null | undefined): boolean {
+    if (!context?.mounted) return false;
+    const route = context.route;
+    const nav = MyRouter.nav;
+    if (!route || !nav?.isShown) return true;
+    const live = nav.liveEntries;
+    return live[live.length - 1]?.id === route.id;
+  }
+
   /** Forgets the navigator and the route table (tests; a fresh start). */
   static reset(): void {
     MyRouter.nav?.detachHistory();

@@ -6,7 +6,6 @@ import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget } from '
 import { lazyModule, LazyPage, MyRouter } from '../../base/router';
 import { DoubleTapBackExitApp } from '../../common/widgets/double-tap-back-exit-app';
 import { EdgeSwipe, type DrawerSide } from './edge-swipe';
-import { isOnTop } from './on-top';
 import { showTestDrawer } from './test-drawers';
 import { TestPage1 } from './test1/test-page1';
 import { TestPage2 } from './test2/test-page2';
@@ -92,7 +91,7 @@ export class CommonTestBottomTabBarState extends BasePageState<CommonTestBottomT
   /** The middle slot's action, shared by the circular button and the middle bar item. */
   onCenterPressed(): void {
     Log.d(`点击了中间按钮 ${this.tag}`, { tag: this.tag });
-    if (!isOnTop(this.context)) return;
+    if (!MyRouter.isOnTop(this.context)) return;
     void MyRouter.push(this.context, { path: '/blank_page' });
   }
 
@@ -123,7 +122,7 @@ export class CommonTestBottomTabBarState extends BasePageState<CommonTestBottomT
   };
 
   private openDrawer(side: DrawerSide): void {
-    if (this.drawerOpen || !isOnTop(this.context)) return;
+    if (this.drawerOpen || !MyRouter.isOnTop(this.context)) return;
     this.drawerOpen = true;
     void showTestDrawer(this.context, side, (route) => this.jumpToPage(route)).finally(() => {
       this.drawerOpen = false;

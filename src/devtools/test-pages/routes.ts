@@ -30,22 +30,8 @@ export function loadBlankListPage(): Promise<BasePage> {
 }
 
 export function openBlankListPage(context: BuildContext | null | undefined): void {
-  if (!isShownOnTop(context)) return;
+  if (!MyRouter.isOnTop(context)) return;
   void MyRouter.pushFrom(context, blankListPage, (m) => new m.BlankListPage());
-}
-
-/**
- * Whether a launcher's page is the one on top. The navigator pushes at once
- * once a page's code is there, so the second tap of a quick double tap would
- * open a second page; the first push already covered the launcher, and a
- * covered launcher opens nothing.
- */
-export function isShownOnTop(context: BuildContext | null | undefined): boolean {
-  const route = context?.route;
-  if (route == null) return true;
-  // A page on its way out (a picker just closed) no longer covers the launcher.
-  const live = MyRouter.navigatorKey.liveEntries;
-  return live[live.length - 1] === route;
 }
 
 // ---- end of templates ----

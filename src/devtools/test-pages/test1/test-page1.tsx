@@ -13,13 +13,12 @@ import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar } from '../../../base/widgets';
 import { ScrollRow } from '../../../controls/list-tile/title-content-row';
-import { GlobalData } from '../../../core/session';
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { devtoolsPictureUrl, devtoolsSamplePhone, devtoolsSampleSiteUrl } from '../devtools-settings';
-import { isOnTop } from '../on-top';
 import { GestureLogBox, PointerLogBox, Pressable } from './test-gestures';
 import { sendBareTestRequest } from './test-page1-actions';
 import './test-page1.css';
+import { signOutToLogin } from '../leave-area';
 
 const BLUE = '#2196f3';
 /** The 10-wide gap of a side-scroll row before each child and after the last. */
@@ -76,7 +75,6 @@ export class TestPage1State extends BasePageState<TestPage1> {
   readonly bannerImages = ['ic_launcher', 'ic_launcher', 'ic_launcher'];
   /** The loading demo's timer; none until "圆形按钮" is first pressed. */
   loadingTimer: TimerUtil | null = null;
-  private signingOut = false;
 
   override dispose(): void {
     // A page that leaves mid-demo takes its timer and the overlay it showed with it.
@@ -90,14 +88,7 @@ export class TestPage1State extends BasePageState<TestPage1> {
 
   /** "登录": the session ends with the stored password kept, then the login page replaces the stack. */
   signOut(): void {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    void GlobalData.resetLoginData({ resetPassword: false })
-      .catch((error: unknown) => Log.e(`resetLoginData: ${String(error)}`, { tag: this.tag }))
-      .then(() => {
-        this.signingOut = false;
-        if (this.mounted) MyCommonUtil.jumpToLoginPage(this.context);
-      });
+    void signOutToLogin(this.context);
   }
 
   /** "圆形按钮": the loading overlay for ticks 0 to 2 of a 1000 ms timer, then the timer stops. */
@@ -116,11 +107,11 @@ export class TestPage1State extends BasePageState<TestPage1> {
 
   /** "跳转页面": the form page by its path (one page for a double tap). */
   openFormPage(): void {
-    if (isOnTop(this.context)) void MyRouter.push(this.context, { path: '/testForm' });
+    if (MyRouter.isOnTop(this.context)) void MyRouter.push(this.context, { path: '/testForm' });
   }
 
   showAlert(): void {
-    if (isOnTop(this.context)) void showTestAlertDialog(this.context);
+    if (MyRouter.isOnTop(this.context)) void showTestAlertDialog(this.context);
   }
 
   private appBar(): ReactNode {

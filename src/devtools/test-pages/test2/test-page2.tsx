@@ -4,16 +4,16 @@ import { useNotifier } from '../../../base/controller';
 import { Log } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../../../base/page';
 import { CommonUtil } from '../../../base/utils';
+import { MyRouter } from '../../../base/router';
 import { CommonAppBar } from '../../../base/widgets';
 import { ScrollRow } from '../../../controls/list-tile';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { samplePicture } from '../../templates/sample-pictures';
 import type { LauncherRow } from '../launcher';
-import { isShownOnTop } from '../routes';
 import { MyRaisedButton, TestColumn } from '../test-column';
 import { pickBaseData, type BaseDataPickerKind } from './base-data-pickers';
 import { LeadingTextButton } from './leading-text-button';
-import { leaveToMainPage, signOutToLogin } from './leave-area';
+import { leaveToMainPage, signOutToLogin } from '../leave-area';
 import { testPage2Boxes, type LauncherBox, type TestPage2Host } from './test-page2-launchers';
 import { GridViewTab, ListViewTab, WrapTab } from './test-page2-layouts';
 
@@ -95,7 +95,7 @@ export class TestPage2State extends BasePageState<TestPage2> implements TestPage
 
   /** Runs a launcher button while this tab's page is on top: a double tap opens one page. */
   launch(open: LauncherRow['open']): void {
-    if (open && isShownOnTop(this.context)) open(this.context);
+    if (open && MyRouter.isOnTop(this.context)) open(this.context);
   }
 
   /**

@@ -6,11 +6,10 @@ import { ToastUtil } from '../../../base/toast';
 import { MyFlutterPlugin } from '../../../bridges/native-plugin';
 import { UserProtocolDialog } from '../../../common/pages/user-protocol/user-protocol-dialog';
 import { PUSH_ALIAS_KEY, PushUtil } from '../../../core/push';
-import { GlobalData } from '../../../core/session';
-import { MyCommonUtil } from '../../../core/utils';
 import { ForceUpdateMode, VersionManager, VersionUpdateEntity, VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { CatalogueSettings } from './catalogue-settings';
+import { signOutToLogin } from '../leave-area';
 
 /** The label of the native bridge test: it names the app's own host channel. */
 export const BRIDGE_TEST_LABEL = `${MyFlutterPlugin.channelName}插件`;
@@ -21,9 +20,6 @@ export const SAMPLE_UPDATE_INFO = ['1. 升级功能1；', '2. 升级功能2；',
 /** The ZAZA server version "初始后台版本号" sets: its major version is in no table, so every ZAZA feature is granted. */
 export const TEST_ZAZA_SERVER_VERSION = '1.1.0';
 
-/** The sign-out under way: a second tap while it runs joins it instead of signing out twice. */
-let signingOut: Promise<void> | null = null;
-
 /**
  * The inline tests of the catalogue's first list. Each calls the owning
  * service and reports what it got; none adds error handling of its own,
@@ -32,15 +28,7 @@ let signingOut: Promise<void> | null = null;
 export const CatalogueFirstTests = {
   /** "登录" and "登录界面": the session ends with the stored account kept, then the login page replaces the stack. */
   signOut(context: BuildContext): Promise<void> {
-    signingOut ??= (async () => {
-      try {
-        await GlobalData.resetLoginData({ resetPassword: false });
-        MyCommonUtil.jumpToLoginPage(context);
-      } finally {
-        signingOut = null;
-      }
-    })();
-    return signingOut;
+    return signOutToLogin(context);
   },
 
   /** "推送设备id": the push registration id to the clipboard (an empty id alike). */

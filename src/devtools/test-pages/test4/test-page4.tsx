@@ -12,8 +12,7 @@ import { CommonAppBar } from '../../../base/widgets';
 import { ScrollRow } from '../../../controls/list-tile';
 import { MyToggleButtons } from '../../../controls/selection';
 import { LeadingTextButton } from '../test2/leading-text-button';
-import { isShownOnTop } from '../routes';
-import { leaveToMainPage, signOutToLogin } from '../test2/leave-area';
+import { leaveToMainPage, signOutToLogin } from '../leave-area';
 import { FieldCounter } from './field-counter';
 import { Chip, SelectableChip } from './test-page4-chips';
 import { BORDERED_MAX, CITY_LIST, formLogLine, initialHobbies, PASSWORD_MAX, USER_NAME_MAX, type HobbyEntry } from './test-page4-form';
@@ -382,7 +381,7 @@ export class TestPage4State extends BasePageState<TestPage4> {
           type="button"
           data-testid="test4-blank-page"
           onClick={() => {
-            if (isShownOnTop(this.context)) void MyRouter.push(this.context, { path: '/blank_page' });
+            if (MyRouter.isOnTop(this.context)) void MyRouter.push(this.context, { path: '/blank_page' });
           }}
           style={{ justifySelf: 'start', height: 36, background: '#fff', border: '1px solid #ddd', borderRadius: 4, padding: '0 12px' }}
         >
