@@ -3,8 +3,8 @@ import { RequestLogInterceptor, requestLogPool, type RequestLogPool, type Reques
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { CommonAppBar, EmptyView, MyTextButton } from '../../base/widgets';
 import { NetworkUtil } from '../../core/network';
-import { shareRequestLog } from './request-log-overlay';
-import { outcomeText, recordLines, startTimeText } from './request-log-text';
+import { shareRequestLog } from '../../common/request-log/request-log-overlay';
+import { outcomeText, recordLines, startTimeText } from '../../common/request-log/request-log-text';
 
 /** Shown while the log holds nothing. */
 export const REQUEST_LOG_EMPTY_TEXT = '暂无网络日志';

@@ -5,8 +5,8 @@ import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harnes
 import { NetworkUtil } from '../../core/network';
 import { MyCommonUtil } from '../../core/utils';
 import { REQUEST_LOG_EMPTY_TEXT, REQUEST_LOG_OFF_TEXT, RequestLogListPage } from './request-log-list-page';
-import { RequestLogOverlay } from './request-log-overlay';
-import { requestLogText } from './request-log-text';
+import { RequestLogOverlay } from '../../common/request-log/request-log-overlay';
+import { requestLogText } from '../../common/request-log/request-log-text';
 
 /** A sign-in exchange carrying every kind of secret the log must mask. */
 function signIn(overrides: Partial<HttpExchange> = {}): HttpExchange {

@@ -10,5 +10,5 @@ export function openRequestLogListPage(context: BuildContext | null | undefined)
 
 /** The request log's floating button (its code comes with the first use). */
 export function toggleRequestLogOverlay(context: BuildContext | null | undefined): Promise<void> {
-  return import('./request-log-overlay').then((m) => m.RequestLogOverlay.toggle(context));
+  return import('../../common/request-log/request-log-overlay').then((m) => m.RequestLogOverlay.toggle(context));
 }

@@ -9,13 +9,11 @@ import { CommonAppBar } from '../../../base/widgets';
 import { ListTileSwitchWidget } from '../../../controls/list-tile';
 import { BuildSettings } from '../../../core/config';
 import type { BaseSystemParaEntity } from '../../../core/switches';
-import { MINI_PROGRAM_TYPE_LABELS, MiniProgramType, MiniProgramUtil, MyCommonUtil } from '../../../core/utils';
-import { requestLogPool } from '../../../base/network';
-import { MyOverlayEntry } from '../../../controls/overlay';
-import { NetworkUtil } from '../../../core/network';
+import { MINI_PROGRAM_TYPE_LABELS, MiniProgramType, MiniProgramUtil } from '../../../core/utils';
 import { GlobalData } from '../../../core/session';
 import { LiveStreamConfig } from '../../remote-config/live-stream-config';
 import { LiveStreamRoutes } from '../live-stream/routes';
+import { RequestLogOverlay } from '../../request-log/request-log-overlay';
 
 /** Where the accepted App configuration code is kept: only encrypted, like a password. */
 export const APP_CONFIG_CODE_KEY = 'appConfigCode';
@@ -36,16 +34,6 @@ export function checkAppConfigCode(entry: string, codes = BuildSettings.appConfi
   if (codes.admin !== '' && entry === codes.admin) return { admin: true };
   if (codes.test !== '' && entry === codes.test) return { admin: false };
   return { error: '授权码错误!' };
-}
-
-/** The floating button of the request log, one for the app: its tap shares the log, masked. */
-let requestLogOverlay: MyOverlayEntry | null = null;
-
-function requestLogText(): string {
-  return requestLogPool
-    .getSnapshot()
-    .map((r) => JSON.stringify(r))
-    .join('\n');
 }
 
 /** The network time-out picker's 30 entries (10 … 300 s): the entry to start at for a stored value. */
@@ -132,18 +120,14 @@ export abstract class BaseSystemParaSetupPageState<W extends BaseSystemParaSetup
 
   /** "开启网络日志" shows on while the request log's floating button is shown. */
   get isNetworkLogShowing(): boolean {
-    return requestLogOverlay?.isShowing === true;
+    return RequestLogOverlay.isShowing;
   }
 
   /** On: the request-log interceptor and its floating share button; off: both go. */
   onNetworkLog(value: boolean): void {
-    NetworkUtil.instance.switchInterceptor(value);
-    if (value) {
-      requestLogOverlay ??= new MyOverlayEntry(() => void MyCommonUtil.shareApiLog(requestLogText(), true), { title: '网络日志' });
-      requestLogOverlay.show(this.context);
-    } else {
-      requestLogOverlay?.hide();
-    }
+    // One floating button for the app, the developer catalogue's too.
+    if (value) RequestLogOverlay.show(this.context);
+    else RequestLogOverlay.hide();
   }
 
   /** Stores the switch; with the session's contact-us configuration the floating button follows it at once. */
