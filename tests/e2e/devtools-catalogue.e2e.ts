@@ -118,7 +118,7 @@ describe('the function catalogue in Chromium', () => {
     await page.getByText('网络日志', { exact: true }).locator('visible=true').first().waitFor({ state: 'detached' });
   });
 
-  it('"页面2" opens the template list (5 rows, 21 after a pull-up), the storage demo; "页面1" the routing demo', async () => {
+  it('"页面2" opens the template list (5 rows, 21 after a pull-up), the storage demo, the colour demo; "页面1" the routing demo', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const tabs = await openDeveloperArea(e2e);
@@ -147,6 +147,15 @@ describe('the function catalogue in Chromium', () => {
     expect(await storage.textContent()).toContain('本地存储测试');
     await page.goBack();
     await storage.waitFor({ state: 'detached' });
+
+    await catalogue.button(1, '颜色转换').click();
+    const colours = page.getByTestId('color-test-page');
+    await colours.waitFor();
+    await colours.getByText('Hex转Color1', { exact: true }).click();
+    const painted = await colours.locator('[data-testid^="color-button-"]').evaluateAll((buttons) => buttons.map((b) => getComputedStyle(b).backgroundColor));
+    expect(painted).toEqual(Array(8).fill('rgb(255, 0, 0)'));
+    await page.goBack();
+    await colours.waitFor({ state: 'detached' });
 
     await catalogue.innerTab('页面1').click();
     await catalogue.button(0, '路由跳转和传参').click();

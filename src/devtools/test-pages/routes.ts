@@ -93,3 +93,13 @@ export function loadTestChainPage(which: 1 | 2 | 3 | 4): Promise<BasePage> {
 }
 
 // ---- end of database, storage and routing demos ----
+
+// ---- demo pages of the catalogues ----
+
+const colorTestPage = lazyModule(() => import('./demo/color-test-page'));
+
+/** The colour conversion demo ("颜色转换"). */
+export function openColorTestPage(context: BuildContext | null | undefined): void {
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, colorTestPage, (m) => new m.ColorTestPage());
+}

@@ -4,7 +4,7 @@ import type { AnyState, BuildContext } from '../../../base/page';
 import { CustomMenuButton, EdgeMenuButton } from '../../../controls/popup-menu';
 import { openRequestLogListPage, toggleRequestLogOverlay } from '../../request-log/routes';
 import type { LauncherRow } from '../launcher';
-import { openBlankListPage, openLocalStorageTestPage } from '../routes';
+import { openBlankListPage, openColorTestPage, openLocalStorageTestPage } from '../routes';
 import { developing, nothing } from './catalogue-first-list';
 import { CatalogueSecondTests } from './catalogue-second-tests';
 
@@ -104,7 +104,7 @@ export function catalogueSecondList(host: CatalogueSecondHost): readonly (readon
     ],
     [
       [developing('日期时间转换'), developing('日期和时间选择')],
-      [developing('金额转换测试'), developing('颜色转换')],
+      [developing('金额转换测试'), { label: '颜色转换', open: openColorTestPage }],
       [developing('全局悬浮按钮'), developing('高斯模糊效果')],
       [developing('下拉选择菜单（推荐）')],
       menus,
