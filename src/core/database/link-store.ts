@@ -14,7 +14,7 @@ import type { CollectionSchema, LinkSchema } from './schema';
 import type { TableAccess, WriteContext } from './write-context';
 
 export const LINKS_TABLE = '__links';
-/** The link table's Dexie spec: the edge's key, then its lookups by source and by target. */
+/** The link table's Dexie store declaration: the edge's key, then its lookups by source and by target. */
 export const LINKS_SPEC = 'key,[link+source],[link+target]';
 
 export interface EdgeRow {

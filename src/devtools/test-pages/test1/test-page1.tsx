@@ -19,6 +19,7 @@ import { GestureLogBox, PointerLogBox, Pressable } from './test-gestures';
 import { sendBareTestRequest } from './test-page1-actions';
 import './test-page1.css';
 import { signOutToLogin } from '../leave-area';
+import { LeadingTextButton } from '../leading-text-button';
 
 const BLUE = '#2196f3';
 /** The 10-wide gap of a side-scroll row before each child and after the last. */
@@ -115,18 +116,13 @@ export class TestPage1State extends BasePageState<TestPage1> {
   }
 
   private appBar(): ReactNode {
-    const text = (label: string, onClick: () => void, testId: string): ReactNode => (
-      <button type="button" className="test1-bar-button" data-testid={testId} onClick={onClick}>
-        {label}
-      </button>
-    );
     return (
       <CommonAppBar
         title="测试页面1"
         backgroundColor={0xffcddc39}
         showBack={false}
-        customLeading={text('登录', () => this.signOut(), 'test1-login')}
-        actions={[<span key="home">{text('首页', () => MyCommonUtil.jumpToMainPage(this.context), 'test1-home')}</span>]}
+        customLeading={<LeadingTextButton text="登录" onPressed={() => this.signOut()} testId="test1-login" />}
+        actions={[<LeadingTextButton key="home" text="首页" onPressed={() => MyCommonUtil.jumpToMainPage(this.context)} testId="test1-home" />]}
         testIdPrefix="test1"
       />
     );

@@ -12,7 +12,7 @@ import { samplePicture } from '../../templates/sample-pictures';
 import type { LauncherRow } from '../launcher';
 import { MyRaisedButton, TestColumn } from '../test-column';
 import { pickBaseData, type BaseDataPickerKind } from './base-data-pickers';
-import { LeadingTextButton } from './leading-text-button';
+import { LeadingTextButton } from '../leading-text-button';
 import { leaveToMainPage, signOutToLogin } from '../leave-area';
 import { testPage2Boxes, type LauncherBox, type TestPage2Host } from './test-page2-launchers';
 import { GridViewTab, ListViewTab, WrapTab } from './test-page2-layouts';

@@ -15,6 +15,7 @@ import { catalogueFirstList } from './catalogue-first-list';
 import { CatalogueFirstTests } from './catalogue-first-tests';
 import { catalogueSecondList, isCatalogueView, type CatalogueItem, type CatalogueSecondHost } from './catalogue-second-list';
 import { CatalogueSecondTests } from './catalogue-second-tests';
+import { LeadingTextButton } from '../leading-text-button';
 
 /** The inner tabs of the catalogue. */
 export const TEST_PAGE3_TABS = ['页面1', '页面2'] as const;
@@ -225,14 +226,7 @@ export class TestPage3State extends BasePageState<TestPage3> implements Catalogu
             backgroundColor={0xffffffff}
             showBack={false}
             customLeading={
-              <button
-                type="button"
-                data-testid="test3-login"
-                onClick={() => void CatalogueFirstTests.signOut(this.context)}
-                style={{ background: 'none', border: 'none', color: '#1569fe', fontSize: 16, padding: '0 12px' }}
-              >
-                登录
-              </button>
+              <LeadingTextButton text="登录" onPressed={() => void CatalogueFirstTests.signOut(this.context)} testId="test3-login" color="#1569fe" />
             }
             customLeadingWidth={56}
             actionText="首页"

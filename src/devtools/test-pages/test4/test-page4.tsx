@@ -11,7 +11,7 @@ import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar } from '../../../base/widgets';
 import { ScrollRow } from '../../../controls/list-tile';
 import { MyToggleButtons } from '../../../controls/selection';
-import { LeadingTextButton } from '../test2/leading-text-button';
+import { LeadingTextButton } from '../leading-text-button';
 import { leaveToMainPage, signOutToLogin } from '../leave-area';
 import { FieldCounter } from './field-counter';
 import { Chip, SelectableChip } from './test-page4-chips';
