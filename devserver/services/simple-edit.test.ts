@@ -38,4 +38,30 @@ describe('the placeholder path "test"', () => {
     const tenant = await testTenant('simple-edit-fails');
     expect((await tenant.call('POST', PATH, { headers: operator })).status).toBe(500);
   });
+
+  it.each([
+    ['default', 12],
+    ['devtools-test-rows-empty', 0],
+  ])('answers the packaged empty request with the template rows (%s)', async (scenario, count) => {
+    const tenant = await testTenant(scenario);
+    const reply = await tenant.call('POST', PATH, { headers: operator, body: erpPackage('test', {}) });
+    expect(reply.json.packageBody.records).toHaveLength(count);
+    if (count) expect(reply.json.packageBody.records[0]).toEqual({ id: 'T001', title: '测试商品1', subTitle: '测试分类1', imageUrl: '/devtools/echo/picture/goods-1.png' });
+  });
+
+  it('fails the template rows with HTTP 500 in "devtools-test-rows-fail"', async () => {
+    const tenant = await testTenant('devtools-test-rows-fail');
+    expect((await tenant.call('POST', PATH, { headers: operator, body: erpPackage('test', {}) })).status).toBe(500);
+  });
+
+  it.each([
+    ['default', 200, { success: true }],
+    ['devtools-archive-refused', 200, { success: false, info: '该手机号已存在' }],
+    ['devtools-archive-fail', 500, { success: false }],
+  ])('answers an archive form in the zaza envelope (%s)', async (scenario, status, json) => {
+    const tenant = await testTenant(scenario);
+    const reply = await tenant.call('POST', PATH, { headers: operator, body: { name: '王丽', mobile: '13800000000' } });
+    expect(reply.status).toBe(status);
+    expect(reply.json).toMatchObject(json);
+  });
 });

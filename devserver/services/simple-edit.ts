@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { addFakeService } from '../app.ts';
-import { defineScenario } from '../scenario.ts';
+import { defineFlagScenario, defineScenario } from '../scenario.ts';
 import { erpFail, erpPackage, erpReply, ERP_CODES, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 import { isDemoAccount } from './staff-accounts.ts';
@@ -20,11 +20,31 @@ import { isDemoAccount } from './staff-accounts.ts';
  *           "taxPayerId", for "1" also the four registered fields, "isDefault") is added; a
  *           missing field is refused ("参数错误：…"). The "erp" envelope.
  *   delete  packaged, no parameters: "删除成功" (the path cannot say which record, so none goes).
+ *           The developer area's goods list demo asks its kinds and goods the same way, so the
+ *           reply's data is {"records": [twelve template rows]}: "id", "title", "subTitle",
+ *           "imageUrl" (a kind reads "subTitle", a goods row all four).
+ *   archive unpackaged, a map of form fields (the developer area's archive form demo): the "zaza"
+ *           envelope, success with no data.
  *
- * Scenario "simple-edit-fails": every request answers HTTP 500.
+ * Scenarios: "simple-edit-fails": every request answers HTTP 500. "devtools-test-rows-empty": the
+ * packaged empty request's records are []. "devtools-test-rows-fail": that request answers HTTP 500.
+ * "devtools-archive-refused": the archive submit is refused ("该手机号已存在"); "devtools-archive-fail":
+ * it answers HTTP 500.
  */
 
 defineScenario('simple-edit-fails', (d) => ({ ...d, flags: { ...d.flags, simpleEditFails: true } }));
+for (const name of ['devtools-test-rows-empty', 'devtools-test-rows-fail', 'devtools-archive-refused', 'devtools-archive-fail']) defineFlagScenario(name);
+
+/** The template rows of the packaged empty request: twelve, the page size of the demo's list. */
+export const TEMPLATE_ROWS: JsonObject[] = Array.from({ length: 12 }, (_, i) => ({
+  id: `T${String(i + 1).padStart(3, '0')}`,
+  title: `测试商品${i + 1}`,
+  subTitle: `测试分类${i + 1}`,
+  imageUrl: `/devtools/echo/picture/goods-${i + 1}.png`,
+}));
+
+/** The archive form demo's refusal. */
+export const ARCHIVE_REFUSAL = '该手机号已存在';
 
 const PATH = '/erp/camel/test';
 
@@ -78,6 +98,11 @@ addFakeService({
       const { banks: bankList, invoices: invoiceList } = lists();
       if (!isObject(raw) || !isObject(raw.packageHead)) {
         if (!isDemoAccount(c.req.header('operId'), c.req.header('operPwd'))) return zazaFail(c, 1, '用户名或密码错误');
+        if (isObject(raw) && Object.keys(raw).length > 0) {
+          if (state.scenario.flags?.['devtools-archive-fail']) return c.json({ success: false, code: 500, info: '服务器内部错误' }, 500);
+          if (state.scenario.flags?.['devtools-archive-refused']) return zazaFail(c, 1, ARCHIVE_REFUSAL);
+          return zazaReply(c, null);
+        }
         const count = Math.max(bankList.length, invoiceList.length);
         const records = Array.from({ length: count }, (_, i) => ({ ...(invoiceList[i] ?? {}), ...(bankList[i] ?? {}) }));
         return zazaReply(c, { records, total: records.length });
@@ -87,7 +112,11 @@ addFakeService({
       const refusal = refuseOperator(c, pkg);
       if (refusal) return refusal;
       const body = pkg.body;
-      if (Object.keys(body).length === 0) return erpReply(c, null, '删除成功');
+      if (Object.keys(body).length === 0) {
+        if (state.scenario.flags?.['devtools-test-rows-fail']) return c.json({ message: '服务器内部错误' }, 500);
+        const records = state.scenario.flags?.['devtools-test-rows-empty'] ? [] : TEMPLATE_ROWS;
+        return erpReply(c, { records }, '删除成功');
+      }
       if ('cardNo' in body) {
         const gap = missing(body, BANK_FIELDS);
         if (gap) return erpFail(c, ERP_CODES.badParameter, `参数错误：${gap}`);

@@ -103,3 +103,272 @@ export function openColorTestPage(context: BuildContext | null | undefined): voi
   if (!MyRouter.isOnTop(context)) return;
   void MyRouter.pushFrom(context, colorTestPage, (m) => new m.ColorTestPage());
 }
+
+// ---- controls and layout demos ----
+
+/** A sticky-header demo page (0 to 5). */
+export function openStickDemoPage(context: BuildContext | null | undefined, _which: 0 | 1 | 2 | 3 | 4 | 5): void {
+  openDeveloping(context, '滑动停靠');
+}
+
+/** The tab bar demo ("CommonTabBar"). */
+export function openCommonTarBarDemo(context: BuildContext | null | undefined): void {
+  openDeveloping(context, 'CommonTabBar');
+}
+
+/** The shared controls catalogue ("自定义通用Widget"). */
+export function openCustomWidgetTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '自定义通用Widget');
+}
+
+/** The composed scroll view demo. */
+export function openSliverScreenTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, 'Sliver滑动列表');
+}
+
+/** The two-part table demo ("横向滚动table"). */
+export function openHorizontalDataTableDemoPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '横向滚动table');
+}
+
+/** The expansion panels demo. */
+export function openExpansionPanelListDemo(context: BuildContext | null | undefined): void {
+  openDeveloping(context, 'Expansion二级菜单展开');
+}
+
+// ---- end of controls and layout demos ----
+
+// ---- gesture, decoration, chart and map demos ----
+
+/** The drag and drop demo ("组件拖动"). */
+export function openDraggableTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '组件拖动');
+}
+
+/** The floating button demo ("全局悬浮按钮"). */
+export function openFloatingButtonTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '全局悬浮按钮');
+}
+
+/** The popup menu demo ("CustomPopupMenu测试"). */
+export function openCustomPopupDemo(context: BuildContext | null | undefined): void {
+  openDeveloping(context, 'CustomPopupMenu测试');
+}
+
+/** The search bar demo ("SearchBar搜索框"). */
+export function openSearchBarDemo(context: BuildContext | null | undefined): void {
+  openDeveloping(context, 'SearchBar搜索框');
+}
+
+/** The swipe-back demo ("右滑返回"). */
+export function openRightBackTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '右滑返回');
+}
+
+/** The blur demo ("高斯模糊效果"). */
+export function openBlurDemoPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '高斯模糊效果');
+}
+
+/** The watermark demo ("绘制水印"). */
+export function openWatermarkDemoPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '绘制水印');
+}
+
+/** The splash screen demo ("闪屏页跳转"). */
+export function openSplashScreen(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '闪屏页跳转');
+}
+
+/** The chart demo ("chart图表"). */
+export function openChartDemo(context: BuildContext | null | undefined): void {
+  openDeveloping(context, 'chart图表');
+}
+
+/** The drop-down menu demo ("下拉选择菜单（推荐）"). */
+export function openDropDownMenuTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '下拉选择菜单（推荐）');
+}
+
+/** The map demo ("地图测试"). */
+export function openMapTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '地图测试');
+}
+
+/** The QR and bar code demo ("条码/二维码生成"). */
+export function openQrcodeGeneratePage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '条码/二维码生成');
+}
+
+// ---- end of gesture, decoration, chart and map demos ----
+
+// ---- list and model demos ----
+
+/** The goods list demo ("商品列表"). */
+export function openGoodsListPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '商品列表');
+}
+
+/** The refresh demo ("UI局部刷新"). */
+export function openUiRefreshDemo(context: BuildContext | null | undefined): void {
+  openDeveloping(context, 'UI局部刷新');
+}
+
+/** The observable model demo on goods. */
+export function openGoodsListScreen(context: BuildContext | null | undefined): void {
+  openDeveloping(context, 'Provider状态管理1');
+}
+
+/** The observable model demo on orders. */
+export function openOrderListScreen(context: BuildContext | null | undefined): void {
+  openDeveloping(context, 'Provider状态管理2');
+}
+
+/** The event bus and notification demo. */
+export function openNotificationEventBusDemo(context: BuildContext | null | undefined): void {
+  openDeveloping(context, 'EventBus、Notification');
+}
+
+// ---- end of list and model demos ----
+
+// ---- input demos ----
+
+/** The wheel picker demo ("各种选择"). */
+export function openPickerTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '各种选择');
+}
+
+/** The picture picker demo ("多图选择"). */
+export function openMultiImagePickerPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '多图选择');
+}
+
+/** The date picker demo ("日期和时间选择"). */
+export function openDatePickerTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '日期和时间选择');
+}
+
+/** The date utilities bench ("日期时间转换"). */
+export function openDateTimeTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '日期时间转换');
+}
+
+/** The archive form demo, adding or editing ("档案新增", "档案编辑"). */
+export function openArchiveEditTestPage(context: BuildContext | null | undefined, mode: 'add' | 'edit'): void {
+  openDeveloping(context, mode === 'add' ? '档案新增' : '档案编辑');
+}
+
+// ---- end of input demos ----
+
+// ---- request, share, push and device demos ----
+
+/** The request and upload tests ("功能接口测试"). */
+export function openFunctionApiTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '功能接口测试');
+}
+
+/** The API debug page ("接口调试验证"). */
+export function openApiDebugPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '接口调试验证');
+}
+
+/** The share demo ("友盟分享"). */
+export function openShareTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '友盟分享');
+}
+
+/** The social sign-in demo ("友盟登录"). */
+export function openUmengLoginTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '友盟登录');
+}
+
+/** The system share demo ("系统分享"). */
+export function openSystemShareTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '系统分享');
+}
+
+/** The system settings demo ("打开系统设置"). */
+export function openSystemSettingsDemo(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '打开系统设置');
+}
+
+/** The installed apps demo ("设备安装App信息"). */
+export function openDeviceTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '设备安装App信息');
+}
+
+/** The crash report demo ("崩溃和异常上传"). */
+export function openCrashTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '崩溃和异常上传');
+}
+
+/** The handheld functions page ("PDA功能"). */
+export function openQuorinDemo(context: BuildContext | null | undefined): void {
+  openDeveloping(context, 'PDA功能');
+}
+
+// ---- end of request, share, push and device demos ----
+
+// ---- file, log, dialog and text demos ----
+
+/** The file paths and sizes demo ("本地文件目录(可用)"). */
+export function openDirectoryTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '本地文件目录(可用)');
+}
+
+/** The standard directories demo under the title given. */
+export function openDirectoryPage(context: BuildContext | null | undefined, title: string): void {
+  openDeveloping(context, title);
+}
+
+/** The file log demo ("本地文件日志"). */
+export function openFileLogTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '本地文件日志');
+}
+
+/** The console log demo ("本地打印日志"). */
+export function openPrintLogTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '本地打印日志');
+}
+
+/** The dialog demo ("Dialog测试"). */
+export function openDialogTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, 'Dialog测试');
+}
+
+/** The toast demo ("Toast显示"). */
+export function openToastTest(context: BuildContext | null | undefined): void {
+  openDeveloping(context, 'Toast显示');
+}
+
+/** The money format demo ("金额转换测试"). */
+export function openMoneyTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '金额转换测试');
+}
+
+/** The extension operations demo ("类拓展Extension"). */
+export function openExtensionTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '类拓展Extension');
+}
+
+/** The focus move demo ("TextField光标跳转"). */
+export function openTextFieldFocusDemo(context: BuildContext | null | undefined): void {
+  openDeveloping(context, 'TextField光标跳转');
+}
+
+/** The autofill demo ("TextField自动填充"). */
+export function openTextFieldAutoFillTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, 'TextField自动填充');
+}
+
+/** The media playback demo ("播放音视频"). */
+export function openVideoPlayerTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '播放音视频');
+}
+
+/** The video thumbnail demo ("获取视频缩略图"). */
+export function openVideoThumbnailTestPage(context: BuildContext | null | undefined): void {
+  openDeveloping(context, '获取视频缩略图');
+}
+
+// ---- end of file, log, dialog and text demos ----

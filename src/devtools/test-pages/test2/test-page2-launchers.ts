@@ -13,7 +13,7 @@ import type { BillsSearchRecord } from '../../../erp/pages/bills-search/bills-se
 import { openCommonBillsSearchPage, openCommonBillsSearchTabBarPage } from '../../../erp/pages/bills-search/routes';
 import { BlankEntity } from '../../templates/blank-entity';
 import type { LauncherRow } from '../launcher';
-import { openDeveloping } from '../routes';
+import { openArchiveEditTestPage, openCommonTarBarDemo, openCustomWidgetTestPage, openGoodsListPage, openStickDemoPage } from '../routes';
 import type { BaseDataPickerKind } from './base-data-pickers';
 
 /** What the launcher asks of its tab: the base-data pickers share the tab's last picked id. */
@@ -52,7 +52,7 @@ function tabs(titles: readonly string[], extra: { initialIndex?: number; titleSu
     });
 }
 
-const developing = (label: string): LauncherRow => ({ label, open: (context) => openDeveloping(context, label) });
+const go = (label: string, open: (context: BuildContext) => void): LauncherRow => ({ label, open });
 const nothing = (): LauncherRow => ({ label: '无', open: () => undefined });
 
 /** The label of the fifth sticky-header demo: it names the extended nested scroll view. */
@@ -63,14 +63,14 @@ export function testPage2Boxes(host: TestPage2Host): readonly LauncherBox[] {
   const pick = (label: string, kind: BaseDataPickerKind): LauncherRow => ({ label, open: (context) => host.pickBaseData(context, kind) });
   return [
     [
-      [developing('滑动停靠ListView'), developing('滑动停靠ListView1')],
-      [developing('滑动停靠ListView2'), developing('滑动停靠ListView3')],
-      [developing(STICK_DEMO4_LABEL)],
-      [developing('滑动停靠NestedScrollView')],
+      [go('滑动停靠ListView', (c) => openStickDemoPage(c, 0)), go('滑动停靠ListView1', (c) => openStickDemoPage(c, 1))],
+      [go('滑动停靠ListView2', (c) => openStickDemoPage(c, 2)), go('滑动停靠ListView3', (c) => openStickDemoPage(c, 3))],
+      [go(STICK_DEMO4_LABEL, (c) => openStickDemoPage(c, 4))],
+      [go('滑动停靠NestedScrollView', (c) => openStickDemoPage(c, 5))],
     ],
     [
-      [developing('CommonTabBar'), developing('自定义通用Widget')],
-      [developing('档案新增'), developing('档案编辑')],
+      [go('CommonTabBar', openCommonTarBarDemo), go('自定义通用Widget', openCustomWidgetTestPage)],
+      [go('档案新增', (c) => openArchiveEditTestPage(c, 'add')), go('档案编辑', (c) => openArchiveEditTestPage(c, 'edit'))],
       [
         { label: '单据搜索(精准)', open: bills({ menuType: MenuType.test, listRefreshType: ListRefreshType.all }) },
         { label: '配送单收货(模糊)', open: bills({ menuType: MenuType.rgDistribution, listRefreshType: ListRefreshType.all }) },
@@ -106,7 +106,7 @@ export function testPage2Boxes(host: TestPage2Host): readonly LauncherBox[] {
       ],
     ],
     [
-      [developing('商品列表'), nothing()],
+      [go('商品列表', openGoodsListPage), nothing()],
       [
         {
           label: '选择收货地址',

@@ -15,10 +15,16 @@ import { BlankEntity } from '../../templates/blank-entity';
 import { sampleMobile, STICK_DEMO4_LABEL } from './test-page2-launchers';
 import { TestPage2, type TestPage2State } from './test-page2';
 
-const { openCommonBaseDataSearchPage, openDeveloping, openDeliveryAddressListPage, openCommonBillsSearchPage, openCommonBillsSearchTabBarPage, openBankAccountListPage, openInvoiceTarBarPage } =
+const demos = vi.hoisted(() => ({
+  openStickDemoPage: vi.fn(),
+  openCommonTarBarDemo: vi.fn(),
+  openCustomWidgetTestPage: vi.fn(),
+  openArchiveEditTestPage: vi.fn(),
+  openGoodsListPage: vi.fn(),
+}));
+const { openCommonBaseDataSearchPage, openDeliveryAddressListPage, openCommonBillsSearchPage, openCommonBillsSearchTabBarPage, openBankAccountListPage, openInvoiceTarBarPage } =
   vi.hoisted(() => ({
     openCommonBaseDataSearchPage: vi.fn(),
-    openDeveloping: vi.fn(),
     openDeliveryAddressListPage: vi.fn(),
     openCommonBillsSearchPage: vi.fn(),
     openCommonBillsSearchTabBarPage: vi.fn(),
@@ -29,7 +35,7 @@ vi.mock('../../../erp/common/pages/routes', () => ({ openCommonBaseDataSearchPag
 vi.mock('../../../erp/pages/bills-search/routes', () => ({ openCommonBillsSearchPage, openCommonBillsSearchTabBarPage }));
 vi.mock('../../../common/pages/bank-account/routes', () => ({ openBankAccountListPage }));
 vi.mock('../../../common/pages/invoice/routes', () => ({ openInvoiceTarBarPage }));
-vi.mock('../routes', async (original) => ({ ...(await original<typeof import('../routes')>()), openDeveloping }));
+vi.mock('../routes', async (original) => ({ ...(await original<typeof import('../routes')>()), ...demos }));
 
 let log: ReturnType<typeof captureLog>;
 let unmount: () => void = () => undefined;
@@ -37,7 +43,7 @@ let unmount: () => void = () => undefined;
 beforeEach(() => {
   vi.useFakeTimers();
   log = captureLog();
-  for (const f of [openCommonBaseDataSearchPage, openDeveloping, openDeliveryAddressListPage, openCommonBillsSearchPage, openCommonBillsSearchTabBarPage, openBankAccountListPage, openInvoiceTarBarPage]) f.mockReset();
+  for (const f of [...Object.values(demos), openCommonBaseDataSearchPage, openDeliveryAddressListPage, openCommonBillsSearchPage, openCommonBillsSearchTabBarPage, openBankAccountListPage, openInvoiceTarBarPage]) f.mockReset();
 });
 
 afterEach(() => {
@@ -84,10 +90,21 @@ describe('TestPage2, the launcher', () => {
     ]);
   });
 
-  it.each(['滑动停靠ListView', STICK_DEMO4_LABEL, 'CommonTabBar', '自定义通用Widget', '档案新增', '商品列表'])('"%s" opens the page to come under its label', async (label) => {
+  it.each([
+    ['滑动停靠ListView', 'openStickDemoPage', [0]],
+    ['滑动停靠ListView3', 'openStickDemoPage', [3]],
+    [STICK_DEMO4_LABEL, 'openStickDemoPage', [4]],
+    ['滑动停靠NestedScrollView', 'openStickDemoPage', [5]],
+    ['CommonTabBar', 'openCommonTarBarDemo', []],
+    ['自定义通用Widget', 'openCustomWidgetTestPage', []],
+    ['档案新增', 'openArchiveEditTestPage', ['add']],
+    ['档案编辑', 'openArchiveEditTestPage', ['edit']],
+    ['商品列表', 'openGoodsListPage', []],
+  ] as const)('"%s" opens its demo page', async (label, opener, args) => {
     await mount();
     fireEvent.click(button(label));
-    expect(openDeveloping).toHaveBeenCalledWith(expect.anything(), label);
+    expect(demos[opener]).toHaveBeenCalledTimes(1);
+    expect(demos[opener]).toHaveBeenCalledWith(expect.anything(), ...args);
   });
 
   it('the "无" buttons look enabled and do nothing', async () => {
@@ -98,7 +115,7 @@ describe('TestPage2, the launcher', () => {
       expect(b.disabled).toBe(false);
       fireEvent.click(b);
     }
-    expect(openDeveloping).not.toHaveBeenCalled();
+    for (const f of Object.values(demos)) expect(f).not.toHaveBeenCalled();
     expect(openCommonBaseDataSearchPage).not.toHaveBeenCalled();
   });
 
@@ -267,11 +284,11 @@ describe('TestPage2, swiping the inner views', () => {
 describe('TestPage2, a double tap', () => {
   it('on a launcher button opens one page: the first push covers the tab', async () => {
     await mount();
-    openDeveloping.mockImplementation((context: BuildContext, label: string) => void MyRouter.pushDeveloping(context, label));
+    demos.openGoodsListPage.mockImplementation((context: BuildContext) => void MyRouter.pushDeveloping(context, '商品列表'));
     const target = button('商品列表');
     fireEvent.click(target);
     fireEvent.click(target);
     await advance(SETTLE_MS);
-    expect(openDeveloping).toHaveBeenCalledTimes(1);
+    expect(demos.openGoodsListPage).toHaveBeenCalledTimes(1);
   });
 });

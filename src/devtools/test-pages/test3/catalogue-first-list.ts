@@ -2,7 +2,23 @@ import type { BuildContext } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { CommonLocalPlugin } from '../../../bridges/native-plugin';
 import type { LauncherRow } from '../launcher';
-import { openDeveloping, openIsarDbTestPage, openRouterJumpDemo } from '../routes';
+import {
+  openApiDebugPage,
+  openChartDemo,
+  openCrashTestPage,
+  openCustomPopupDemo,
+  openDeviceTestPage,
+  openDialogTestPage,
+  openExtensionTestPage,
+  openFunctionApiTestPage,
+  openIsarDbTestPage,
+  openMapTestPage,
+  openQuorinDemo,
+  openRouterJumpDemo,
+  openSystemSettingsDemo,
+  openToastTest,
+  openWatermarkDemoPage,
+} from '../routes';
 import { BRIDGE_TEST_LABEL, CatalogueFirstTests } from './catalogue-first-tests';
 
 /** One row of a catalogue group: its buttons from left to right. */
@@ -16,7 +32,7 @@ export const OBJECT_DATABASE_LABEL = 'Isar数据库';
 /** The path of the push demo in the route table. */
 export const PUSH_TEST_PATH = '/pushTestPage';
 
-export const developing = (label: string): LauncherRow => ({ label, open: (context) => openDeveloping(context, label) });
+export const go = (label: string, open: (context: BuildContext) => void): LauncherRow => ({ label, open });
 export const nothing = (label = '无'): LauncherRow => ({ label, open: () => undefined });
 const run = (label: string, test: (context: BuildContext) => unknown): LauncherRow => ({ label, open: (context) => void test(context) });
 
@@ -25,11 +41,11 @@ export function catalogueFirstList(): readonly CatalogueGroup[] {
   const t = CatalogueFirstTests;
   const rows: CatalogueRow[] = [
     [{ label: '路由跳转和传参', open: (context) => openRouterJumpDemo(context) }],
-    [developing('Dialog测试'), developing('Toast显示')],
-    [developing('CustomPopupMenu测试'), developing('chart图表')],
-    [developing('地图测试'), nothing()],
-    [developing('崩溃和异常上传'), developing('功能接口测试')],
-    [developing('功能接口测试'), developing('接口调试验证')],
+    [go('Dialog测试', openDialogTestPage), go('Toast显示', openToastTest)],
+    [go('CustomPopupMenu测试', openCustomPopupDemo), go('chart图表', openChartDemo)],
+    [go('地图测试', openMapTestPage), nothing()],
+    [go('崩溃和异常上传', openCrashTestPage), go('功能接口测试', openFunctionApiTestPage)],
+    [go('功能接口测试', openFunctionApiTestPage), go('接口调试验证', openApiDebugPage)],
     [
       // The route table builds the push demo; until it has the path, the not-found page shows.
       { label: '推送测试', open: (context) => void MyRouter.push(context, { path: PUSH_TEST_PATH }) },
@@ -42,8 +58,8 @@ export function catalogueFirstList(): readonly CatalogueGroup[] {
       run('app直接升级(跳转浏览器)', (context) => t.showUpgradeDialog(context, false)),
       run('获取版本升级信息', (context) => t.checkUpgrade(context)),
     ],
-    [run('登录界面', (context) => t.signOut(context)), run('重置用户协议', () => t.resetAgreement()), developing('PDA功能')],
-    [developing('设备安装App信息'), developing('打开系统设置')],
+    [run('登录界面', (context) => t.signOut(context)), run('重置用户协议', () => t.resetAgreement()), go('PDA功能', openQuorinDemo)],
+    [go('设备安装App信息', openDeviceTestPage), go('打开系统设置', openSystemSettingsDemo)],
     [
       run('初始后台版本号', () => t.initZazaServerVersion()),
       run('版本权限1', () => t.showVersionPermission('1.0')),
@@ -51,7 +67,7 @@ export function catalogueFirstList(): readonly CatalogueGroup[] {
     ],
     [run(BRIDGE_TEST_LABEL, () => t.bridgeTest()), nothing()],
     [{ label: OBJECT_DATABASE_LABEL, open: (context) => openIsarDbTestPage(context) }],
-    [developing('类拓展Extension'), developing('绘制水印')],
+    [go('类拓展Extension', openExtensionTestPage), go('绘制水印', openWatermarkDemoPage)],
     [run('返回桌面', () => CommonLocalPlugin.minimizeApp()), nothing()],
   ];
   return rows.map((row) => [row]);

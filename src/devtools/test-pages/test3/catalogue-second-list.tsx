@@ -4,8 +4,43 @@ import type { AnyState, BuildContext } from '../../../base/page';
 import { CustomMenuButton, EdgeMenuButton } from '../../../controls/popup-menu';
 import { openRequestLogListPage, toggleRequestLogOverlay } from '../../request-log/routes';
 import type { LauncherRow } from '../launcher';
-import { openBlankListPage, openColorTestPage, openLocalStorageTestPage } from '../routes';
-import { developing, nothing } from './catalogue-first-list';
+import {
+  openBlankListPage,
+  openBlurDemoPage,
+  openColorTestPage,
+  openDatePickerTestPage,
+  openDateTimeTestPage,
+  openDirectoryPage,
+  openDirectoryTestPage,
+  openDraggableTestPage,
+  openDropDownMenuTestPage,
+  openExpansionPanelListDemo,
+  openFileLogTestPage,
+  openFloatingButtonTestPage,
+  openGoodsListScreen,
+  openHorizontalDataTableDemoPage,
+  openLocalStorageTestPage,
+  openMoneyTestPage,
+  openMultiImagePickerPage,
+  openNotificationEventBusDemo,
+  openOrderListScreen,
+  openPickerTestPage,
+  openPrintLogTestPage,
+  openQrcodeGeneratePage,
+  openRightBackTestPage,
+  openSearchBarDemo,
+  openShareTestPage,
+  openSliverScreenTestPage,
+  openSplashScreen,
+  openSystemShareTestPage,
+  openTextFieldAutoFillTestPage,
+  openTextFieldFocusDemo,
+  openUiRefreshDemo,
+  openUmengLoginTestPage,
+  openVideoPlayerTestPage,
+  openVideoThumbnailTestPage,
+} from '../routes';
+import { go, nothing } from './catalogue-first-list';
 import { CatalogueSecondTests } from './catalogue-second-tests';
 
 /** A control of a catalogue row that is no plain button (the picture tile, the drop-down pickers, the key buttons). */
@@ -74,22 +109,22 @@ export function catalogueSecondList(host: CatalogueSecondHost): readonly (readon
   ];
   return [
     [
-      [developing('TextField光标跳转'), developing('SearchBar搜索框')],
-      [developing('Expansion二级菜单展开'), developing(SLIVER_LABEL)],
-      [developing('闪屏页跳转'), nothing()],
+      [go('TextField光标跳转', openTextFieldFocusDemo), go('SearchBar搜索框', openSearchBarDemo)],
+      [go('Expansion二级菜单展开', openExpansionPanelListDemo), go(SLIVER_LABEL, openSliverScreenTestPage)],
+      [go('闪屏页跳转', openSplashScreen), nothing()],
     ],
     [
       [{ label: '下拉刷新上拉加载', open: (context) => openBlankListPage(context) }, nothing('下拉刷新NEW'), { label: '本地存储管理', open: (context) => openLocalStorageTestPage(context) }],
-      [developing('本地文件目录(可用)'), developing('文件目录测试')],
-      [developing(PROVIDER_LABEL_1), developing(PROVIDER_LABEL_2)],
-      [developing('UI局部刷新'), developing('EventBus、Notification')],
+      [go('本地文件目录(可用)', openDirectoryTestPage), go('文件目录测试', (c) => openDirectoryPage(c, '文件目录测试'))],
+      [go(PROVIDER_LABEL_1, openGoodsListScreen), go(PROVIDER_LABEL_2, openOrderListScreen)],
+      [go('UI局部刷新', openUiRefreshDemo), go('EventBus、Notification', openNotificationEventBusDemo)],
     ],
     [
-      [developing('本地打印日志'), developing('本地文件日志')],
+      [go('本地打印日志', openPrintLogTestPage), go('本地文件日志', openFileLogTestPage)],
       [run('网络日志查看', (context) => openRequestLogListPage(context)), run('显示隐藏网络日志', (context) => toggleRequestLogOverlay(context))],
     ],
     [
-      [developing('各种选择'), developing('多图选择'), run('图片预览', (context) => t.previewPictures(context))],
+      [go('各种选择', openPickerTestPage), go('多图选择', openMultiImagePickerPage), run('图片预览', (context) => t.previewPictures(context))],
       [
         { label: '单图相册选择', open: () => host.pickPicture('gallery', true) },
         { label: '选择图片', render: () => host.pictureTile() },
@@ -97,25 +132,25 @@ export function catalogueSecondList(host: CatalogueSecondHost): readonly (readon
       ],
     ],
     [[run(WEB_VIEW_LABEL, (context) => t.openWebPage(context)), run('语雀-链接公众号', (context) => t.openArticle(context))]],
-    [[developing('组件拖动'), developing('右滑返回')]],
+    [[go('组件拖动', openDraggableTestPage), go('右滑返回', openRightBackTestPage)]],
     [
       [run('二维码扫描(推荐)', (context) => t.scan(context)), nothing()],
-      [developing('条码/二维码生成'), nothing()],
+      [go('条码/二维码生成', openQrcodeGeneratePage), nothing()],
     ],
     [
-      [developing('日期时间转换'), developing('日期和时间选择')],
-      [developing('金额转换测试'), { label: '颜色转换', open: openColorTestPage }],
-      [developing('全局悬浮按钮'), developing('高斯模糊效果')],
-      [developing('下拉选择菜单（推荐）')],
+      [go('日期时间转换', openDateTimeTestPage), go('日期和时间选择', openDatePickerTestPage)],
+      [go('金额转换测试', openMoneyTestPage), go('颜色转换', openColorTestPage)],
+      [go('全局悬浮按钮', openFloatingButtonTestPage), go('高斯模糊效果', openBlurDemoPage)],
+      [go('下拉选择菜单（推荐）', openDropDownMenuTestPage)],
       menus,
       [
         { label: KEY_TEST_LABEL, render: () => host.keyTestButton(KEY_TEST_LABEL) },
         { label: KEY_BUTTON_LABEL, render: () => host.keyButton(KEY_BUTTON_LABEL, KEY_TEST_LABEL) },
       ],
     ],
-    [[developing('系统分享'), developing('友盟分享'), developing('友盟登录')]],
+    [[go('系统分享', openSystemShareTestPage), go('友盟分享', openShareTestPage), go('友盟登录', openUmengLoginTestPage)]],
     [[{ label: '截图到相册', open: () => host.screenshot() }, run('保存网络图片到相册', () => t.saveNetworkPicture())]],
-    [[developing('播放音视频'), developing('获取视频缩略图')]],
+    [[go('播放音视频', openVideoPlayerTestPage), go('获取视频缩略图', openVideoThumbnailTestPage)]],
     [
       [
         run('预览网络文件', (context) => t.previewRemoteFile(context, host.pageState)),
@@ -123,6 +158,6 @@ export function catalogueSecondList(host: CatalogueSecondHost): readonly (readon
         run('预览本地文件', (context) => t.previewLocalFile(context, host.pageState)),
       ],
     ],
-    [[developing('横向滚动table'), developing('TextField自动填充')]],
+    [[go('横向滚动table', openHorizontalDataTableDemoPage), go('TextField自动填充', openTextFieldAutoFillTestPage)]],
   ];
 }

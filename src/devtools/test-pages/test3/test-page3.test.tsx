@@ -10,12 +10,23 @@ import { MyRouter } from '../../../base/router';
 import { catalogueFirstList } from './catalogue-first-list';
 import { TestPage3, type TestPage3State } from './test-page3';
 
+const openers = vi.hoisted(() => ({
+  openDialogTestPage: vi.fn(),
+  openChartDemo: vi.fn(),
+  openQuorinDemo: vi.fn(),
+  openDirectoryPage: vi.fn(),
+  openDropDownMenuTestPage: vi.fn(),
+  openTextFieldAutoFillTestPage: vi.fn(),
+}));
+vi.mock('../routes', async (original) => ({ ...(await original<typeof import('../routes')>()), ...openers }));
+
 let toasts: string[];
 
 beforeEach(() => {
   // The file store's IndexedDB answers in immediate turns, which stay real.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   toasts = [];
+  for (const f of Object.values(openers)) f.mockReset();
   vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
 });
 
@@ -65,14 +76,17 @@ describe('the catalogue page', () => {
   });
 
   it.each([
-    ['Dialog测试'],
-    ['chart图表'],
-    ['PDA功能'],
-  ])('"%s", whose page is still to come, opens the not-found page under its label', async (label) => {
+    [0, 'Dialog测试', 'openDialogTestPage', []],
+    [0, 'chart图表', 'openChartDemo', []],
+    [0, 'PDA功能', 'openQuorinDemo', []],
+    [1, '文件目录测试', 'openDirectoryPage', ['文件目录测试']],
+    [1, '下拉选择菜单（推荐）', 'openDropDownMenuTestPage', []],
+    [1, 'TextField自动填充', 'openTextFieldAutoFillTestPage', []],
+  ] as const)('list %i: "%s" opens its demo page', async (index, label, opener, args) => {
     await mount();
-    const developing = vi.spyOn(MyRouter, 'pushDeveloping').mockResolvedValue(undefined);
-    fireEvent.click(list(0).getByRole('button', { name: label }));
-    expect(developing).toHaveBeenCalledWith(expect.anything(), label);
+    fireEvent.click(list(index).getAllByRole('button', { name: label })[0]);
+    expect(openers[opener]).toHaveBeenCalledTimes(1);
+    expect(openers[opener]).toHaveBeenCalledWith(expect.anything(), ...args);
   });
 
   it('"华为推送" and the buttons "无" are enabled and do nothing', async () => {
