@@ -144,3 +144,6 @@ import './scm-settle.ts';
 import './devtools-echo.ts';
 // The developer area's sample files: test picture, web page, article, presentation and package.
 import './devtools-files.ts';
+import './devtools-api.ts';
+
+import './devtools-media.ts';

@@ -1,0 +1,2 @@
+// The developer area's request test fake service (its paths are served from here).
+export {};
