@@ -8,7 +8,7 @@ export {
   type VideoPickerOptions,
 } from './image-picker-preview-widget';
 export { FilePreviewWidget, fileTileKind, type FileTileKind } from './file-preview-widget';
-export { VideoThumbnailWidget, getThumbnail } from './video-thumbnail-widget';
+export { VideoThumbnailWidget, frameSize, getThumbnail, thumbnailer, type FrameOptions } from './video-thumbnail-widget';
 export { videoSource, mediaTypeOf, type VideoSource } from './video-source';
 export { browserPhotoPicker } from './photo-picker';
 export { chooseFiles, setFileChooser, type ChooseFilesOptions } from './file-chooser';

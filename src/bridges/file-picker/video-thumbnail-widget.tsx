@@ -10,8 +10,31 @@ import { videoSource } from './video-source';
 const TAG = 'VideoThumbnail';
 const MAX_HEIGHT = 300;
 
-/** Draws the first frame of a video as a WEBP picture (at most 300 high, quality 0.75). */
-async function drawFirstFrame(src: string): Promise<Blob | null> {
+/** How a first frame is drawn: the picture type, its quality (0..1) and the largest height or width. */
+export interface FrameOptions {
+  /** "image/webp" unless given. */
+  type?: string;
+  /** 0.75 unless given. */
+  quality?: number;
+  /** 300 unless given (or a width is given instead). */
+  maxHeight?: number;
+  /** No limit unless given. */
+  maxWidth?: number;
+}
+
+/** The size a frame is drawn at: shrunk (never grown) to fit the largest height and width. */
+export function frameSize(width: number, height: number, opts: Pick<FrameOptions, 'maxHeight' | 'maxWidth'> = {}): { width: number; height: number } {
+  const maxHeight = opts.maxHeight ?? (opts.maxWidth == null ? MAX_HEIGHT : undefined);
+  const w = width || 1;
+  const h = height || maxHeight || 1;
+  let scale = 1;
+  if (maxHeight != null) scale = Math.min(scale, maxHeight / h);
+  if (opts.maxWidth != null) scale = Math.min(scale, opts.maxWidth / w);
+  return { width: Math.max(1, Math.round(w * scale)), height: Math.max(1, Math.round(h * scale)) };
+}
+
+/** Draws the first frame of a video as a picture (by default WEBP, at most 300 high, quality 0.75). */
+async function drawFirstFrame(src: string, opts: FrameOptions = {}): Promise<Blob | null> {
   const video = document.createElement('video');
   video.muted = true;
   video.preload = 'auto';
@@ -23,12 +46,12 @@ async function drawFirstFrame(src: string): Promise<Blob | null> {
       video.onerror = () => reject(new Error('video could not be read'));
       video.src = src;
     });
-    const scale = Math.min(1, MAX_HEIGHT / (video.videoHeight || MAX_HEIGHT));
+    const size = frameSize(video.videoWidth, video.videoHeight, opts);
     const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(video.videoWidth * scale));
-    canvas.height = Math.max(1, Math.round(video.videoHeight * scale));
+    canvas.width = size.width;
+    canvas.height = size.height;
     canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
-    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/webp', 0.75));
+    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, opts.type ?? 'image/webp', opts.quality ?? 0.75));
   } finally {
     video.removeAttribute('src');
     video.load();

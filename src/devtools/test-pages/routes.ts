@@ -311,64 +311,90 @@ export function openQuorinDemo(context: BuildContext | null | undefined): void {
 
 // ---- file, log, dialog and text demos ----
 
+// Every page is a chunk of its own.
+const directoryTestPage = lazyModule(() => import('./demo/files/directory-test-page'));
+const directoryPage = lazyModule(() => import('./demo/files/directory-page'));
+const fileLogTestPage = lazyModule(() => import('./demo/log/file-log-test-page'));
+const printLogTestPage = lazyModule(() => import('./demo/log/print-log-test-page'));
+const dialogTestPage = lazyModule(() => import('./demo/small/dialog-test-page'));
+const toastTest = lazyModule(() => import('./demo/small/toast-test'));
+const moneyTestPage = lazyModule(() => import('./demo/small/money-test-page'));
+const extensionTestPage = lazyModule(() => import('./demo/small/extension-test-page'));
+const textFieldFocusDemo = lazyModule(() => import('./demo/text-field/text-field-focus-demo'));
+const textFieldAutoFillTestPage = lazyModule(() => import('./demo/text-field/text-field-auto-fill-test-page'));
+const videoPlayerTestPage = lazyModule(() => import('./demo/video/video-player-test-page'));
+const videoThumbnailTestPage = lazyModule(() => import('./demo/video/video-thumbnail-test-page'));
+
 /** The file paths and sizes demo ("本地文件目录(可用)"). */
 export function openDirectoryTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '本地文件目录(可用)');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, directoryTestPage, (m) => new m.DirectoryTestPage());
 }
 
 /** The standard directories demo under the title given. */
 export function openDirectoryPage(context: BuildContext | null | undefined, title: string): void {
-  openDeveloping(context, title);
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, directoryPage, (m) => new m.DirectoryPage({ title }));
 }
 
 /** The file log demo ("本地文件日志"). */
 export function openFileLogTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '本地文件日志');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, fileLogTestPage, (m) => new m.FileLogTestPage());
 }
 
 /** The console log demo ("本地打印日志"). */
 export function openPrintLogTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '本地打印日志');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, printLogTestPage, (m) => new m.PrintLogTestPage());
 }
 
 /** The dialog demo ("Dialog测试"). */
 export function openDialogTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, 'Dialog测试');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, dialogTestPage, (m) => new m.DialogTestPage());
 }
 
 /** The toast demo ("Toast显示"). */
 export function openToastTest(context: BuildContext | null | undefined): void {
-  openDeveloping(context, 'Toast显示');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, toastTest, (m) => new m.ToastTest());
 }
 
 /** The money format demo ("金额转换测试"). */
 export function openMoneyTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '金额转换测试');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, moneyTestPage, (m) => new m.MoneyTestPage());
 }
 
 /** The extension operations demo ("类拓展Extension"). */
 export function openExtensionTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '类拓展Extension');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, extensionTestPage, (m) => new m.ExtensionTestPage());
 }
 
 /** The focus move demo ("TextField光标跳转"). */
 export function openTextFieldFocusDemo(context: BuildContext | null | undefined): void {
-  openDeveloping(context, 'TextField光标跳转');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, textFieldFocusDemo, (m) => new m.TextFieldFocusDemo());
 }
 
 /** The autofill demo ("TextField自动填充"). */
 export function openTextFieldAutoFillTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, 'TextField自动填充');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, textFieldAutoFillTestPage, (m) => new m.TextFieldAutoFillTestPage());
 }
 
 /** The media playback demo ("播放音视频"). */
 export function openVideoPlayerTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '播放音视频');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, videoPlayerTestPage, (m) => new m.VideoPlayerTestPage());
 }
 
 /** The video thumbnail demo ("获取视频缩略图"). */
 export function openVideoThumbnailTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '获取视频缩略图');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, videoThumbnailTestPage, (m) => new m.VideoThumbnailTestPage());
 }
 
 // ---- end of file, log, dialog and text demos ----
