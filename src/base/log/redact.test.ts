@@ -46,6 +46,21 @@ describe('redact', () => {
     });
   });
 
+  it('copies one record listed twice side by side twice, masked both times; only a value inside itself is cut', () => {
+    const pair = new Map([
+      ['key1', 'value1'],
+      ['token', 't'],
+    ]);
+    const masked = new Map([
+      ['key1', 'value1'],
+      ['token', REDACTED],
+    ]);
+    expect(redact([pair, pair, 2, { a: pair, b: pair }])).toEqual([masked, masked, 2, { a: masked, b: masked }]);
+    const list: unknown[] = [pair];
+    list.push(list);
+    expect(redact(list)).toEqual([masked, '[circular]']);
+  });
+
   it.each([
     ['password=abc&name=1', `password=${REDACTED}&name=1`],
     ['{"operPwd": "a\\"b", "x": 1}', `{"operPwd": "${REDACTED}", "x": 1}`],

@@ -310,8 +310,18 @@ export function redact<T>(value: T): T {
 function redactInner(value: unknown, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return redactText(value);
   if (value === null || typeof value !== 'object') return value;
+  // Only a value that contains itself is a cycle: `seen` holds the values being walked, so one
+  // record listed twice side by side is copied twice.
   if (seen.has(value)) return '[circular]';
   seen.add(value);
+  try {
+    return redactObject(value, seen);
+  } finally {
+    seen.delete(value);
+  }
+}
+
+function redactObject(value: object, seen: WeakSet<object>): unknown {
   if (Array.isArray(value)) return value.map((v) => redactInner(v, seen));
   if (value instanceof Map) {
     const out = new Map<unknown, unknown>();

@@ -32,6 +32,11 @@ class TextView {
   toString(): string {
     return `Text("${this.data}")`;
   }
+
+  /** The logger prints an object by what it serialises to: for a view, its description. */
+  toJSON(): string {
+    return this.toString();
+  }
 }
 
 /** Sends sample texts, maps, lists, objects and a JSON text to the console logger and its pretty-printers. */
