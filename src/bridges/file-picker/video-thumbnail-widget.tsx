@@ -25,12 +25,11 @@ export interface FrameOptions {
 /** The size a frame is drawn at: shrunk (never grown) to fit the largest height and width. */
 export function frameSize(width: number, height: number, opts: Pick<FrameOptions, 'maxHeight' | 'maxWidth'> = {}): { width: number; height: number } {
   const maxHeight = opts.maxHeight ?? (opts.maxWidth == null ? MAX_HEIGHT : undefined);
-  const w = width || 1;
-  const h = height || maxHeight || 1;
   let scale = 1;
-  if (maxHeight != null) scale = Math.min(scale, maxHeight / h);
-  if (opts.maxWidth != null) scale = Math.min(scale, opts.maxWidth / w);
-  return { width: Math.max(1, Math.round(w * scale)), height: Math.max(1, Math.round(h * scale)) };
+  // A video that reports no size yet is not scaled (and drawn as one pixel).
+  if (maxHeight != null) scale = Math.min(scale, maxHeight / (height || maxHeight));
+  if (opts.maxWidth != null) scale = Math.min(scale, opts.maxWidth / (width || opts.maxWidth));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
 /** Draws the first frame of a video as a picture (by default WEBP, at most 300 high, quality 0.75). */
