@@ -55,7 +55,7 @@ async function dialogButton(label: string): Promise<void> {
   await advance(SETTLE_MS);
 }
 
-const topTag = () => MyRouter.navigatorKey.liveEntries.filter((e) => e.kind !== 'overlay').at(-1)?.page?.constructor.name;
+const topTag = () => MyRouter.navigatorKey.liveEntries.filter((e) => e.kind !== 'overlay').at(-1)?.name;
 
 describe('the dialog demo', () => {
   it.each([
