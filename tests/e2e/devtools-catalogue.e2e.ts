@@ -86,11 +86,13 @@ describe('the function catalogue in Chromium', () => {
     }
     expect((await toasts()).slice(before)).toEqual(gateSteps.map(([, toast]) => toast));
 
-    // A page still to come opens the not-found page under the button's label.
+    // "Dialog测试" opens the dialog demo, no longer the not-found page; the back key returns.
     await catalogue.button(0, 'Dialog测试').click();
-    await developingPage(page).waitFor();
+    const dialogDemo = page.getByTestId('dialog-test-page');
+    await dialogDemo.waitFor();
+    expect(await developingPage(page).count()).toBe(0);
     await page.goBack();
-    await developingPage(page).waitFor({ state: 'detached' });
+    await dialogDemo.waitFor({ state: 'detached' });
 
     // The request log lists the version checks and the ERP requests, their secrets masked.
     await catalogue.innerTab('页面2').click();
