@@ -61,8 +61,7 @@ export class FileLogTestPageState extends BasePageState<FileLogTestPage> {
       ToastUtil.show('暂无日志文件');
       return;
     }
-    Log.d('分享日志文件：我是日志文件', { tag: TAG });
-    // The browser's share sheet takes files without a subject line; the subject goes to the console.
+    // The share bridge hands files over without a subject line ("我是日志文件" on a phone's sheet).
     await SystemShare.instance.shareFiles([{ path }]);
   }
 
