@@ -1,0 +1,92 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshUtil } from '../../../../base/controller';
+import { captureLog } from '../../../../base/network/network-test-support';
+import type { BasePage } from '../../../../base/page';
+import { MyRouter } from '../../../../base/router';
+import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
+import { NamedPage } from '../../../../base/test-support/named-page';
+import { StickDemoPage } from './stick-demo-page';
+import { StickDemoPage2, STICK_REFRESH_MS } from './stick-demo-page2';
+import { StickDemoPage3, type StickDemoPage3State } from './stick-demo-page3';
+
+let unmount = () => undefined as void;
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  log = captureLog();
+});
+
+afterEach(() => {
+  unmount();
+  log.restore();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function open(page: BasePage) {
+  const app = mountApp(new NamedPage('测试页2'));
+  unmount = () => app.view.unmount();
+  await advance(SETTLE_MS);
+  void app.navigator.push(page);
+  await advance(SETTLE_MS);
+  return app;
+}
+
+const subPage = (args: object): BasePage => new NamedPage('tab', args);
+
+describe('the sticky item list', () => {
+  it('heads item i with "我是头" i and logs taps on header and content', async () => {
+    await open(new StickDemoPage());
+    expect(screen.getByTestId('stick-header-0').textContent).toBe('我是头0');
+    expect(screen.getByTestId('stick-header-99').textContent).toBe('我是头99');
+    fireEvent.click(screen.getByTestId('stick-header-7'));
+    fireEvent.click(screen.getByText('我是内容-----------3', { selector: '[data-testid="stick-content-7"] *' }));
+    const lines = log.lines.filter((l) => l.endsWith('header') || l.endsWith('content'));
+    expect(lines.map((l) => l.split(' ').at(-1))).toEqual(['header', 'content']);
+  });
+});
+
+describe('the pull-to-refresh sticky section', () => {
+  it('ends its first refresh after one second', async () => {
+    const finish = vi.spyOn(RefreshUtil, 'finishLoadData');
+    await open(new StickDemoPage2());
+    expect(screen.getByText('我是测试标题4')).toBeTruthy();
+    await advance(STICK_REFRESH_MS);
+    expect(finish).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed before that second, it ends nothing', async () => {
+    const finish = vi.spyOn(RefreshUtil, 'finishLoadData');
+    const page = new StickDemoPage2();
+    const app = mountApp(new NamedPage('测试页2'));
+    unmount = () => app.view.unmount();
+    await advance(SETTLE_MS);
+    void app.navigator.push(page);
+    await advance(100);
+    MyRouter.goBack(page.state?.context);
+    await advance(SETTLE_MS + STICK_REFRESH_MS);
+    expect(finish).not.toHaveBeenCalled();
+    expect(screen.queryByText('滑动停靠ListView2')).toBeNull();
+  });
+});
+
+describe('the sticky tab page', () => {
+  it('makes four refreshable tab lists with their limits and drives the list of the tab last settled', async () => {
+    const made: object[] = [];
+    const page = new StickDemoPage3((args) => {
+      made.push(args);
+      return subPage(args);
+    });
+    await open(page);
+    const state = page.state as StickDemoPage3State;
+    expect(made.map((a) => ({ ...a, scrollController: undefined }))).toEqual(
+      [5, 15, 32, -1].map((maxNum) => ({ enableRefresh: true, enablePullDown: false, maxNum, scrollController: undefined })),
+    );
+    expect(state.currentIndex).toBe(0);
+    fireEvent.click(screen.getByText('tab3'));
+    expect(state.currentIndex).toBe(2);
+    expect(log.lines.some((l) => l.endsWith('当前选择第2个'))).toBe(true);
+  });
+});
