@@ -27,7 +27,7 @@ async function open(page: BasePage) {
   const app = mountApp(new NamedPage('测试页2'));
   unmount = () => app.view.unmount();
   await advance(SETTLE_MS);
-  void app.navigator.push(page);
+  app.navigator.push(page, undefined);
   await advance(SETTLE_MS);
   return app;
 }

@@ -22,7 +22,7 @@ async function open(page: HorizontalDataTableDemoPage | ExpansionPanelListDemo |
   const app = mountApp(new NamedPage('首页'));
   unmount = () => app.view.unmount();
   await advance(SETTLE_MS);
-  void app.navigator.push(page);
+  app.navigator.push(page, undefined);
   await advance(SETTLE_MS);
   return app;
 }

@@ -1,4 +1,4 @@
-import type { PointerEvent as ReactPointerEvent, ReactNode, UIEvent } from 'react';
+import type { PointerEvent as ReactPointerEvent, ReactNode, TouchEvent as ReactTouchEvent, UIEvent } from 'react';
 import { ScrollController } from '../../../../base/controller';
 import { Log } from '../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
@@ -70,18 +70,35 @@ export class StickDemoPage3State extends BasePageState<StickDemoPage3> {
     super.dispose();
   }
 
+  /*
+   * A mouse or pen drag moves nothing by itself: its steps drive the views.
+   * A finger pans the views natively (the browser takes its pointer over,
+   * cancelling it), so for a finger the touch events only keep the dragging
+   * flag up from touch start to touch end, and the listeners stay quiet
+   * while it is down.
+   */
   onPointerDown(event: ReactPointerEvent): void {
+    if (event.pointerType === 'touch') return;
     this.coordinator.onPointerDown(event.clientY);
   }
 
   onPointerMove(event: ReactPointerEvent): void {
-    // Only a finger or a pressed button drags; a mouse passing over moves nothing.
-    if (!this.coordinator.dragging) return;
+    // Only a pressed button drags; a mouse passing over moves nothing.
+    if (event.pointerType === 'touch' || !this.coordinator.dragging) return;
     this.coordinator.onPointerMove(event.clientY, this.listViews[this.currentIndex]);
   }
 
   onPointerUp(event: ReactPointerEvent): void {
+    if (event.pointerType === 'touch') return;
     this.coordinator.onPointerUp(event.clientY);
+  }
+
+  private onTouchStart(event: ReactTouchEvent): void {
+    this.coordinator.onPointerDown(event.touches[0]?.clientY ?? 0);
+  }
+
+  private onTouchEnd(event: ReactTouchEvent): void {
+    if (event.touches.length === 0) this.coordinator.onPointerUp(event.changedTouches[0]?.clientY ?? 0);
   }
 
   /** Scroll events of the outer view and (caught on their way down) of the tab lists. */
@@ -112,6 +129,9 @@ export class StickDemoPage3State extends BasePageState<StickDemoPage3> {
           onPointerMove={(e) => this.onPointerMove(e)}
           onPointerUp={(e) => this.onPointerUp(e)}
           onPointerCancel={(e) => this.onPointerUp(e)}
+          onTouchStart={(e) => this.onTouchStart(e)}
+          onTouchEnd={(e) => this.onTouchEnd(e)}
+          onTouchCancel={(e) => this.onTouchEnd(e)}
           onScrollCapture={(e) => this.onScrollCapture(e)}
         >
           {headerBoxes(5)}

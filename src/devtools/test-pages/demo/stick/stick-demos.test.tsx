@@ -29,7 +29,7 @@ async function open(page: BasePage) {
   const app = mountApp(new NamedPage('测试页2'));
   unmount = () => app.view.unmount();
   await advance(SETTLE_MS);
-  void app.navigator.push(page);
+  app.navigator.push(page, undefined);
   await advance(SETTLE_MS);
   return app;
 }
@@ -63,7 +63,7 @@ describe('the pull-to-refresh sticky section', () => {
     const app = mountApp(new NamedPage('测试页2'));
     unmount = () => app.view.unmount();
     await advance(SETTLE_MS);
-    void app.navigator.push(page);
+    app.navigator.push(page, undefined);
     await advance(100);
     MyRouter.goBack(page.state?.context);
     await advance(SETTLE_MS + STICK_REFRESH_MS);
