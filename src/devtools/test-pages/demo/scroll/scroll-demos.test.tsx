@@ -63,6 +63,20 @@ describe('the two-part table demo', () => {
     expect(state.dataProvider.dataList).toHaveLength(10);
   });
 
+  it('the right-hand cells are drawn anew when the table is built again', async () => {
+    let n = 0;
+    // A generator that never repeats its last value: every draw differs from the one before.
+    const page = new HorizontalDataTableDemoPage(() => ((n += 7) % 20) / 20);
+    await open(page);
+    const state = page.state as HorizontalDataTableDemoPageState;
+    const before = screen.getByTestId('table-right-cell-0').textContent;
+    const refresh = state.refresh();
+    await advance(TABLE_DEMO_LOAD_MS);
+    await refresh;
+    expect(screen.getByTestId('table-right-cell-0').textContent).not.toBe(before);
+    expect(screen.getByTestId('table-right-cell-0').textContent).toMatch(/^3+4+5+6+7+8+9+(10)+$/);
+  });
+
   it.each(['refresh', 'loadMore'] as const)('a %s whose 2 s end after the page closed changes nothing', async (kind) => {
     const { state } = await tablePage();
     const setList = vi.spyOn(state.dataProvider, 'setDataList');

@@ -9,6 +9,8 @@ import { NamedPage } from '../../../../base/test-support/named-page';
 import { StickDemoPage } from './stick-demo-page';
 import { StickDemoPage2, STICK_REFRESH_MS } from './stick-demo-page2';
 import { StickDemoPage3, type StickDemoPage3State } from './stick-demo-page3';
+import { StickDemoPage4 } from './stick-demo-page4';
+import { StickDemoPage5 } from './stick-demo-page5';
 
 let unmount = () => undefined as void;
 let log: ReturnType<typeof captureLog>;
@@ -88,5 +90,45 @@ describe('the sticky tab page', () => {
     fireEvent.click(screen.getByText('tab3'));
     expect(state.currentIndex).toBe(2);
     expect(log.lines.some((l) => l.endsWith('当前选择第2个'))).toBe(true);
+  });
+});
+
+describe('the nested scroll tab pages', () => {
+  // [page, title, the tab lists' construction values]
+  it.each([
+    [
+      (f: (a: object) => BasePage) => new StickDemoPage4(f),
+      'ExtendedNestedScrollView',
+      [
+        { enableRefresh: false, enablePullDown: true, maxNum: 5, storageKey: 'Tab0' },
+        { enableRefresh: false, enablePullDown: true, maxNum: 32, storageKey: 'Tab1' },
+        { enableRefresh: false, enablePullDown: true, maxNum: -1, storageKey: 'Tab2' },
+      ],
+    ],
+    [
+      (f: (a: object) => BasePage) => new StickDemoPage5(f),
+      '滑动停靠ListView5',
+      [
+        { enableRefresh: false, enablePullDown: true, maxNum: 5 },
+        { enableRefresh: false, enablePullDown: true, maxNum: 32 },
+        { enableRefresh: false, enablePullDown: true, maxNum: -1 },
+      ],
+    ],
+  ])('%#: titled, three plain tab lists, each kept while another tab shows', async (make, title, args) => {
+    const made: object[] = [];
+    await open(
+      make((a) => {
+        made.push(a);
+        return new NamedPage(`list${made.length}`, a);
+      }),
+    );
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(made).toEqual(args);
+    const first = screen.getByText('list1');
+    fireEvent.click(screen.getByText('tab2'));
+    expect(screen.getByText('list1')).toBe(first);
+    expect(screen.getByTestId('stick-tab-page-0').hidden).toBe(true);
+    expect(screen.getByTestId('stick-tab-page-1').hidden).toBe(false);
+    expect(log.lines.some((l) => l.endsWith('当前选择第1个'))).toBe(true);
   });
 });
