@@ -99,6 +99,10 @@ describe('the controls and layout demos in Chromium', () => {
     await expect.poll(() => table.getByTestId(/^table-demo-left-\d+$/).count()).toBeGreaterThanOrEqual(10);
     const heights = await table.getByTestId(/^table-left-cell-\d+$/).evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().height));
     expect(Math.min(...heights)).toBeGreaterThanOrEqual(36);
+    // Near the end the footer loads one more batch after 2 s, which ends the paging.
+    await table.getByTestId('table-rows').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => table.getByTestId(/^table-demo-left-\d+$/).count(), { timeout: 10_000 }).toBe(20);
+    await table.getByTestId('refresh-no-more').waitFor();
     await page.goBack();
     await table.waitFor({ state: 'detached' });
 
