@@ -93,6 +93,29 @@ describe('the sticky tab page', () => {
   });
 });
 
+describe('the sticky tab page\'s dragging flag', () => {
+  it('a mouse drag raises it while pressed; a finger from touch start to touch end, its cancelled pointer aside', async () => {
+    const page = new StickDemoPage3(subPage);
+    await open(page);
+    const state = page.state as StickDemoPage3State;
+    const outer = screen.getByTestId('stick-outer');
+    fireEvent.pointerMove(outer, { pointerType: 'mouse', clientY: 300 });
+    expect(state.coordinator.dragging).toBe(false);
+    fireEvent.pointerDown(outer, { pointerType: 'mouse', clientY: 300 });
+    expect(state.coordinator.dragging).toBe(true);
+    fireEvent.pointerUp(outer, { pointerType: 'mouse', clientY: 280 });
+    expect(state.coordinator.dragging).toBe(false);
+
+    fireEvent.touchStart(outer, { touches: [{ clientY: 400 }], changedTouches: [{ clientY: 400 }] });
+    expect(state.coordinator.dragging).toBe(true);
+    // The browser takes the finger over for its own panning: the drag goes on.
+    fireEvent.pointerCancel(outer, { pointerType: 'touch', clientY: 390 });
+    expect(state.coordinator.dragging).toBe(true);
+    fireEvent.touchEnd(outer, { touches: [], changedTouches: [{ clientY: 200 }] });
+    expect(state.coordinator.dragging).toBe(false);
+  });
+});
+
 describe('the nested scroll tab pages', () => {
   // [page, title, the tab lists' construction values]
   it.each([
