@@ -57,6 +57,15 @@ describe('the shared controls catalogue', () => {
     expect(toasts).toEqual(['点击了', '点击了']);
   });
 
+  it('a tap on the help icon of the second row opens its tooltip', async () => {
+    await open(new CustomWidgetTestPage());
+    const row = screen.getByTestId('custom-widget-row2');
+    expect(within(row).queryByText('我是解释文案')).toBeNull();
+    fireEvent.click(screen.getByTestId('custom-widget-tooltip'));
+    await advance(100);
+    expect(screen.getAllByTestId('tooltip-bubble').map((b) => b.textContent)).toContain('我是解释文案');
+  });
+
   it('the search bar\'s leading cross closes the page', async () => {
     await open(new CustomWidgetTestPage());
     fireEvent.click(screen.getByTestId('custom-widget-search-close'));

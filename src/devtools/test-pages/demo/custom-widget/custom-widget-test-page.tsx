@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { WidgetExtension } from '../../../../base/extensions';
 import { MySearchBar } from '../../../../base/fields';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
-import { AppTheme, AssetImageWidget, MyStyle, symmetricInsets, toCssColor } from '../../../../base/theme';
+import { AppTheme, AssetImageWidget, HelpIcon, MyStyle, symmetricInsets, toCssColor } from '../../../../base/theme';
 import { FocusNode, TextEditingController } from '../../../../base/timer';
 import { ToastUtil } from '../../../../base/toast';
 import { CommonUtil } from '../../../../base/utils/common-util';
@@ -115,8 +115,8 @@ export class CustomWidgetTestPageState extends BasePageState<CustomWidgetTestPag
               text={HELP_TEXT}
               autoHidden
               child={
-                <span data-testid="custom-widget-tooltip" style={{ display: 'inline-flex', padding: 5, color: toCssColor(0xffaaaaaa), fontSize: 16 }}>
-                  ?
+                <span data-testid="custom-widget-tooltip" style={{ display: 'inline-flex', padding: 5 }}>
+                  <HelpIcon size={16} color={0xffaaaaaa} />
                 </span>
               }
             />
