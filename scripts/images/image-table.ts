@@ -277,6 +277,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_business_card_phone: glyph('phone', '#ffffff', 42),
   icon_business_card_email: glyph('mail', '#ffffff', 42),
   icon_location: glyph('map-pin', '#ffffff', 42),
+  // A member's delivery address row (the shared controls catalogue shows it at 18 pt).
+  icon_member_address: glyph('map-pin', '#999999', 54, { stroke: 2 }),
   icon_me_avatar: svg('avatar-round.svg', 180),
   icon_normal_avatar: svg('avatar-round-blue.svg', 96),
   // The member lists: the head cards of the member-type lists by scope and a type without its own picture.

@@ -1,5 +1,7 @@
 import type { BasePage, BuildContext } from '../../base/page';
 import { lazyModule, MyRouter, type RouteParams } from '../../base/router';
+import { loadBlankPage } from '../../common/pages/blank/routes';
+import type { BlankListSubPageArgs } from '../templates/blank-list-sub-page';
 
 /*
  * The developer area's openers. Every page is a chunk of its own; the tab
@@ -106,34 +108,90 @@ export function openColorTestPage(context: BuildContext | null | undefined): voi
 
 // ---- controls and layout demos ----
 
+// Every demo page is a chunk of its own. The tab pages of sticky demos 3 to
+// 5 are the templates' sub-list, and the tab bar demo's tabs are the blank
+// page: their chunks come along when the demo is first opened.
+const stickDemoPage = lazyModule(() => import('./demo/stick/stick-demo-page'));
+const stickDemoPage1 = lazyModule(() => import('./demo/stick/stick-demo-page1'));
+const stickDemoPage2 = lazyModule(() => import('./demo/stick/stick-demo-page2'));
+const withSubList = <M>(demo: Promise<M>) =>
+  Promise.all([demo, import('../templates/blank-list-sub-page')]).then(([m, sub]) => ({
+    m,
+    subPage: (args: BlankListSubPageArgs): BasePage => new sub.BlankListSubPage(args),
+  }));
+const stickDemoPage3 = lazyModule(() => withSubList(import('./demo/stick/stick-demo-page3')));
+const stickDemoPage4 = lazyModule(() => withSubList(import('./demo/stick/stick-demo-page4')));
+const stickDemoPage5 = lazyModule(() => withSubList(import('./demo/stick/stick-demo-page5')));
+const commonTarBarDemo = lazyModule(() => import('./demo/custom-widget/common-tar-bar-demo'));
+const customWidgetTestPage = lazyModule(() => import('./demo/custom-widget/custom-widget-test-page'));
+const sliverScreenTestPage = lazyModule(() => import('./demo/scroll/sliver-screen-test-page'));
+const horizontalDataTableDemoPage = lazyModule(() => import('./demo/scroll/horizontal-data-table-demo-page'));
+const expansionPanelListDemo = lazyModule(() => import('./demo/scroll/expansion-panel-list-demo'));
+
 /** A sticky-header demo page (0 to 5). */
-export function openStickDemoPage(context: BuildContext | null | undefined, _which: 0 | 1 | 2 | 3 | 4 | 5): void {
-  openDeveloping(context, '滑动停靠');
+export function openStickDemoPage(context: BuildContext | null | undefined, which: 0 | 1 | 2 | 3 | 4 | 5): void {
+  if (!MyRouter.isOnTop(context)) return;
+  switch (which) {
+    case 0:
+      void MyRouter.pushFrom(context, stickDemoPage, (m) => new m.StickDemoPage());
+      return;
+    case 1:
+      void MyRouter.pushFrom(context, stickDemoPage1, (m) => new m.StickDemoPage1());
+      return;
+    case 2:
+      void MyRouter.pushFrom(context, stickDemoPage2, (m) => new m.StickDemoPage2());
+      return;
+    case 3:
+      void MyRouter.pushFrom(context, stickDemoPage3, ({ m, subPage }) => new m.StickDemoPage3(subPage));
+      return;
+    case 4:
+      void MyRouter.pushFrom(context, stickDemoPage4, ({ m, subPage }) => new m.StickDemoPage4(subPage));
+      return;
+    case 5:
+      void MyRouter.pushFrom(context, stickDemoPage5, ({ m, subPage }) => new m.StickDemoPage5(subPage));
+      return;
+  }
 }
 
-/** The tab bar demo ("CommonTabBar"). */
+/** The tab bar demo is being fetched: a second tap meanwhile opens nothing. */
+let tarBarDemoOpening = false;
+
+/** The tab bar demo ("CommonTabBar"): three blank pages under the tabs. */
 export function openCommonTarBarDemo(context: BuildContext | null | undefined): void {
-  openDeveloping(context, 'CommonTabBar');
+  if (!MyRouter.isOnTop(context) || tarBarDemoOpening) return;
+  tarBarDemoOpening = true;
+  void MyRouter.push(context, {
+    loadPage: () =>
+      Promise.all([commonTarBarDemo.load(), loadBlankPage(), loadBlankPage(), loadBlankPage()])
+        .then(([m, ...tabPages]) => new m.CommonTarBarDemo(tabPages))
+        .finally(() => {
+          tarBarDemoOpening = false;
+        }),
+  });
 }
 
 /** The shared controls catalogue ("自定义通用Widget"). */
 export function openCustomWidgetTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '自定义通用Widget');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, customWidgetTestPage, (m) => new m.CustomWidgetTestPage());
 }
 
 /** The composed scroll view demo. */
 export function openSliverScreenTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, 'Sliver滑动列表');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, sliverScreenTestPage, (m) => new m.SliverScreenTestPage());
 }
 
 /** The two-part table demo ("横向滚动table"). */
 export function openHorizontalDataTableDemoPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '横向滚动table');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, horizontalDataTableDemoPage, (m) => new m.HorizontalDataTableDemoPage());
 }
 
 /** The expansion panels demo. */
 export function openExpansionPanelListDemo(context: BuildContext | null | undefined): void {
-  openDeveloping(context, 'Expansion二级菜单展开');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, expansionPanelListDemo, (m) => new m.ExpansionPanelListDemo());
 }
 
 // ---- end of controls and layout demos ----
