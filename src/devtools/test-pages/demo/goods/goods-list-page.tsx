@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { BaseDataController, BaseListProvider } from '../../../../base/controller';
+import { BaseDataController, BaseListProvider, RefreshUtil } from '../../../../base/controller';
 import { Log } from '../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { AppTheme, AssetImageWidget } from '../../../../base/theme';
@@ -115,8 +115,9 @@ export class GoodsListPageState extends BasePageState<GoodsListPage> {
 
   /**
    * The next page (the request names none). A failed one only ends the
-   * load: ending it as a finished page would read the last page's count
-   * and could close the paging.
+   * load, as failed: ending it as a finished page would read the count of
+   * an earlier page (none after a first page, which closes the paging with
+   * "没有更多数据了"), or let the footer ask again at once.
    */
   loadMoreData(): Promise<void> {
     const isLatest = this.latest.follow();
@@ -125,13 +126,19 @@ export class GoodsListPageState extends BasePageState<GoodsListPage> {
     return requestGoods({
       state: this,
       onSuccess: (rows) => {
-        if (!isLatest()) return;
         loaded = true;
-        goods.addAll(rows);
+        if (isLatest()) goods.addAll(rows);
       },
       onFinish: () => {
-        if (loaded) goods.finishLoadMoreData();
-        else goods.finishLoadMoreDataDirectly(false);
+        if (!isLatest()) {
+          // A newer first page is on its way; it ends the paging's marks itself.
+          goods.finishLoadMoreDataDirectly(false);
+        } else if (loaded) {
+          goods.finishLoadMoreData();
+        } else {
+          goods.stopLoadData();
+          RefreshUtil.finishLoadMoreDataError(goods.refreshController);
+        }
       },
     });
   }
