@@ -91,7 +91,15 @@ export class GoodsListScreenState extends BasePageState<GoodsListScreen> {
     super.dispose();
   }
 
+  // The screen itself never changes: a draw of the host for its route's sake reuses it, and only the model redraws rows.
+  private built: ReactNode = null;
+
   override build(): ReactNode {
+    this.built ??= this.buildScreen();
+    return this.built;
+  }
+
+  private buildScreen(): ReactNode {
     const model = this.model;
     return (
       <BaseScaffold testId="goods-list-screen" backgroundColor={0xffffffff} floatingActionButton={<AddButton onPressed={() => model.addAll()} />}>
@@ -114,7 +122,15 @@ export class OrderListScreenState extends BasePageState<OrderListScreen> {
   /** Made with the state and provided as it is: the screen does not release it. */
   readonly orderProvider = new OrderProvider();
 
+  // As on the goods screen: only the model redraws rows.
+  private built: ReactNode = null;
+
   override build(): ReactNode {
+    this.built ??= this.buildScreen();
+    return this.built;
+  }
+
+  private buildScreen(): ReactNode {
     const model = this.orderProvider;
     return (
       <BaseScaffold testId="order-list-screen" backgroundColor={0xffffffff} floatingActionButton={<AddButton onPressed={() => model.addAll()} />}>

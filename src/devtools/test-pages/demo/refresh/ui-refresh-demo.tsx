@@ -120,7 +120,24 @@ export class UiRefreshDemoState extends BasePageState<UiRefreshDemo> {
     });
   };
 
+  /**
+   * The host also draws the page again when nothing of it changed (its route
+   * settling, for one); those draws reuse the last build, so only a page
+   * update of this state is a full rebuild that numbers the headings anew.
+   */
+  override setState(fn?: () => void): void {
+    this.built = null;
+    super.setState(fn);
+  }
+
+  private built: ReactNode = null;
+
   override build(): ReactNode {
+    this.built ??= this.buildAll();
+    return this.built;
+  }
+
+  private buildAll(): ReactNode {
     Log.d('build all');
     const t = REFRESH_SECTION_TITLES;
     const sections = [
