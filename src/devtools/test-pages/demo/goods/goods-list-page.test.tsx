@@ -190,7 +190,7 @@ describe('the goods list demo', () => {
     await advance(SETTLE_MS);
     expect(goodsTitles()).toHaveLength(24);
     expect(toasts).not.toContain('没有更多数据了');
-    expect(state.goodsProvider.refreshController?.noMore).not.toBe(true);
+    expect([state.goodsProvider.refreshController?.noMoreData, state.goodsProvider.refreshController?.loadFailed]).toEqual([false, true]);
     void state.loadMoreData();
     await advance(0);
     held[4].reply([]);
