@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CatalogueListsScreen, EventBusDemoScreen, GoodsListDemoScreen, openDeveloperAreaWithLog, Tab2LauncherScreen } from './screens/devtools-lists-screens';
+import { CatalogueListsScreen, EventBusDemoScreen, GoodsListDemoScreen, openDeveloperAreaWithLog, ProviderScreen, RefreshDemoScreen, Tab2LauncherScreen } from './screens/devtools-lists-screens';
 import { openDeveloperArea } from './screens/devtools-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
@@ -128,5 +128,50 @@ describe('the list and model demos in Chromium', () => {
     await expect.poll(received).toHaveLength(2);
     await page.waitForTimeout(300);
     expect(received()).toHaveLength(2);
+  });
+
+  it('"UI局部刷新" renumbers its headings only on a full rebuild; the two "Provider" screens redraw one row per star and grow by ten', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(15_000);
+    const console: string[] = [];
+    page.on('console', (m) => void console.push(m.text()));
+    const tabs = await openDeveloperAreaWithLog(e2e);
+    await tabs.item(3).click();
+    const catalogue = new CatalogueListsScreen(page);
+    await catalogue.root().waitFor();
+    await catalogue.innerTab('页面2').click();
+
+    await catalogue.button(1, 'UI局部刷新').click();
+    const refresh = new RefreshDemoScreen(page);
+    await refresh.root().waitFor();
+    expect(await refresh.headings().first().textContent()).toBe('1、setState测试，全局刷新');
+    await refresh.button(3).click();
+    await expect.poll(() => refresh.value('3').textContent()).toBe('value = 1');
+    expect(await refresh.headings().first().textContent()).toBe('1、setState测试，全局刷新');
+    await refresh.value('8').getByText('延迟加载到value = true').waitFor();
+    await refresh.button(1).click();
+    await expect.poll(() => refresh.headings().first().textContent()).toBe('11、setState测试，全局刷新');
+    expect(await refresh.value('1').textContent()).toBe('value = 1');
+    await page.goBack();
+    await refresh.root().waitFor({ state: 'detached' });
+
+    for (const [label, testId] of [
+      ['Provider状态管理1', 'goods-list-screen'],
+      ['Provider状态管理2', 'order-list-screen'],
+    ] as const) {
+      await catalogue.button(1, label).click();
+      const screen = new ProviderScreen(page, testId);
+      await screen.root().waitFor();
+      await expect.poll(() => screen.names().count()).toBe(10);
+      const before = console.length;
+      await screen.star(2).click();
+      await expect.poll(() => screen.star(2).getAttribute('data-collected')).toBe('true');
+      expect(console.slice(before).filter((l) => l.includes(' rebuild'))).toEqual([expect.stringContaining('No.3 rebuild')]);
+      await screen.add().click();
+      await expect.poll(() => screen.names().count()).toBe(20);
+      expect(await screen.names().nth(10).textContent()).toBe('Goods No. 0');
+      await page.goBack();
+      await screen.root().waitFor({ state: 'detached' });
+    }
   });
 });

@@ -63,3 +63,24 @@ export async function openDeveloperAreaWithLog(e2e: E2EScope): Promise<Developer
   await tabs.tab(0).getByText('测试页面1').first().waitFor();
   return tabs;
 }
+
+/** The refresh demo ("状态管理和UI局部刷新"). */
+export class RefreshDemoScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('ui-refresh-demo').locator('visible=true');
+  readonly headings = () => this.root().getByTestId('refresh-heading');
+  readonly button = (section: number) => this.root().getByTestId(`refresh-button-${section}`);
+  readonly value = (id: string) => this.root().getByTestId(`refresh-value-${id}`);
+}
+
+/** One of the two observable-model screens: its rows, their stars and the add button. */
+export class ProviderScreen {
+  constructor(
+    private readonly page: Page,
+    private readonly testId: 'goods-list-screen' | 'order-list-screen',
+  ) {}
+  readonly root = () => this.page.getByTestId(this.testId).locator('visible=true');
+  readonly names = () => this.root().getByTestId('provider-row-name');
+  readonly star = (row: number) => this.root().getByTestId(`provider-row-${row}`).getByTestId('provider-row-star');
+  readonly add = () => this.root().getByTestId('provider-add');
+}
