@@ -1,14 +1,23 @@
 import '../../../../base/toast/test-animation-frames';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, ProbePage, type HeldRequest } from '../../../../base/network/network-test-support';
+import { tagOf } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../../base/toast';
+import * as scan from '../../../../bridges/scan';
+import { ScanType } from '../../../../bridges/scan';
 import { NetworkUtil } from '../../../../core/network';
 import { BlankEntity, SubBlankEntity } from '../../../templates/blank-entity';
 import { GoodsListPage, type GoodsListPageState } from './goods-list-page';
 import { GOODS_LIST_PATH, readRows } from './goods-list-requests';
+
+vi.mock('../../../../bridges/scan', async (original) => ({
+  ...(await original<typeof import('../../../../bridges/scan')>()),
+  // Stands in for the camera page: pushes a blank page the same way.
+  openScanPage: vi.fn((context: Parameters<typeof MyRouter.push>[0]) => MyRouter.push(context, { page: new ProbePage() }).then(() => undefined)),
+}));
 
 const kinds = (n: number) => Array.from({ length: n }, (_, i) => new SubBlankEntity({ subTitle: `分类${i + 1}` }));
 const goods = (n: number, from = 1) => Array.from({ length: n }, (_, i) => new BlankEntity({ title: `商品${from + i}`, subTitle: `G${from + i}` }));
@@ -44,6 +53,7 @@ const selectedKind = () => screen.getAllByTestId(/^goods-kind-/).findIndex((el) 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
   held = holdRequests(NetworkUtil.instance);
+  vi.mocked(scan.openScanPage).mockClear();
   toasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((text) => void toasts.push(String(text)));
   unmount = () => undefined;
@@ -196,6 +206,15 @@ describe('the goods list demo', () => {
     held[4].reply([]);
     await advance(SETTLE_MS);
     expect(toasts).toContain('没有更多数据了');
+  });
+
+  it('a double tap on the scan button opens one scan page, in the common mode', async () => {
+    await openLoaded();
+    fireEvent.click(screen.getByTestId('goods-scan'));
+    fireEvent.click(screen.getByTestId('goods-scan'));
+    await advance(SETTLE_MS);
+    expect(vi.mocked(scan.openScanPage).mock.calls.map((c) => c[1])).toEqual([{ scanType: ScanType.common }]);
+    expect(MyRouter.navigatorKey.stack.map((e) => (e.widget ? tagOf(e.widget) : e.name))).toEqual(['GoodsListPage', 'ProbePage']);
   });
 
   it('a reply after the page closed changes nothing', async () => {

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { BaseDataController, BaseListProvider, RefreshUtil } from '../../../../base/controller';
 import { Log } from '../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
+import { MyRouter } from '../../../../base/router';
 import { AppTheme, AssetImageWidget } from '../../../../base/theme';
 import { LatestRequest } from '../../../../base/utils/latest-request';
 import { CommonUtil } from '../../../../base/utils';
@@ -155,6 +156,8 @@ export class GoodsListPageState extends BasePageState<GoodsListPage> {
 
   /** The camera scan page; what it reads is not used here. */
   onScan(): void {
+    // A second tap while the scan page is on its way opens no second one.
+    if (!MyRouter.isOnTop(this.context)) return;
     void openScanPage(this.context, { scanType: ScanType.common });
   }
 
@@ -162,6 +165,7 @@ export class GoodsListPageState extends BasePageState<GoodsListPage> {
   onSearch(): void {}
 
   private readonly openDrawer = (): void => {
+    if (this.drawer) return;
     CommonUtil.clearFocus(this.context);
     this.setState(() => {
       this.drawer = new GoodsFilterDrawer({
