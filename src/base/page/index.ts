@@ -13,7 +13,7 @@ export type { AnyState, BaseWidgetArgs, IntroHandle, PageLifecycleHook } from '.
 export { BaseScaffold } from './base-scaffold';
 export type { BaseScaffoldProps, FloatingActionButtonLocation, PageProvider } from './base-scaffold';
 export { EventBus, eventBus } from './event-bus';
-export type { EventSubscription, EventType } from './event-bus';
+export type { EventSubscription, EventType, PausableSubscription } from './event-bus';
 export { AppLifecycleState, Global } from './global';
 export type { BuildContext, RouteHandle } from './route-handle';
 export { RouteContext, StateHost } from './state-host';

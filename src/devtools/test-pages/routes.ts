@@ -262,29 +262,40 @@ export function openQrcodeGeneratePage(context: BuildContext | null | undefined)
 
 // ---- list and model demos ----
 
+// Each page is a chunk of its own; the two observable-model screens share one (they are one small demo).
+const goodsListPage = lazyModule(() => import('./demo/goods/goods-list-page'));
+const uiRefreshDemo = lazyModule(() => import('./demo/refresh/ui-refresh-demo'));
+const providerScreens = lazyModule(() => import('./demo/provider/provider-screens'));
+const notificationEventBusDemo = lazyModule(() => import('./demo/event-bus/notification-event-bus-demo'));
+
 /** The goods list demo ("商品列表"). */
 export function openGoodsListPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '商品列表');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, goodsListPage, (m) => new m.GoodsListPage());
 }
 
 /** The refresh demo ("UI局部刷新"). */
 export function openUiRefreshDemo(context: BuildContext | null | undefined): void {
-  openDeveloping(context, 'UI局部刷新');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, uiRefreshDemo, (m) => new m.UiRefreshDemo());
 }
 
 /** The observable model demo on goods. */
 export function openGoodsListScreen(context: BuildContext | null | undefined): void {
-  openDeveloping(context, 'Provider状态管理1');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, providerScreens, (m) => new m.GoodsListScreen());
 }
 
 /** The observable model demo on orders. */
 export function openOrderListScreen(context: BuildContext | null | undefined): void {
-  openDeveloping(context, 'Provider状态管理2');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, providerScreens, (m) => new m.OrderListScreen());
 }
 
 /** The event bus and notification demo. */
 export function openNotificationEventBusDemo(context: BuildContext | null | undefined): void {
-  openDeveloping(context, 'EventBus、Notification');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, notificationEventBusDemo, (m) => new m.NotificationEventBusDemo());
 }
 
 // ---- end of list and model demos ----
