@@ -41,7 +41,7 @@ function EdgeSwipeBack(props: { onBack: () => void; children: ReactNode }): Reac
     const s = swipe.current;
     if (!s || s.id !== event.pointerId) return;
     swipe.current = null;
-    const width = box.current?.clientWidth || window.innerWidth;
+    const width = box.current?.getBoundingClientRect().width || window.innerWidth;
     setDx(0);
     if (swipeBackCloses(s.startX, event.clientX - s.left, width)) props.onBack();
   };
