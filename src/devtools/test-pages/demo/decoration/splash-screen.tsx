@@ -21,6 +21,8 @@ export class SplashScreenState extends BasePageState<SplashScreen> {
   /** The fade has ended (the opacity stands at its end value). */
   completed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** A back while the splash shows is refused (the navigator pops a guarded page that names no handler). */
+  private readonly refuseBack = (): void => undefined;
 
   override initState(): void {
     super.initState();
@@ -42,7 +44,7 @@ export class SplashScreenState extends BasePageState<SplashScreen> {
 
   override build(): ReactNode {
     return (
-      <BaseScaffold testId="splash-screen" backgroundColor={0xffffffff} canPop={false}>
+      <BaseScaffold testId="splash-screen" backgroundColor={0xffffffff} canPop={false} onPopInvoked={this.refuseBack}>
         <img
           src={assetImageUrl('ic_launcher')}
           alt=""
