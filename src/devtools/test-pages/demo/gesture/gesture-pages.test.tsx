@@ -198,6 +198,16 @@ describe('CustomPopupDemo', () => {
     expect(menu.textContent).toBe('复制转发收藏删除多选引用提醒搜一搜');
   });
 
+  it('a long press on the 40 avatar pops up the 100 avatar, pointed at by a blue arrow', async () => {
+    const avatar = screen.getByTestId('custom-popup-avatar').firstElementChild as HTMLElement;
+    expect(document.body.innerHTML).not.toContain(toCssColor(0xff448aff));
+    pointer(avatar, 'pointerDown', 350, 120);
+    await advance(LONG_PRESS_MS + 10);
+    const big = Array.from(document.querySelectorAll<HTMLElement>('div')).filter((el) => el.style.width === '100px' && el.style.height === '100px');
+    expect(big).toHaveLength(1);
+    expect(document.body.innerHTML).toContain(toCssColor(0xff448aff));
+  });
+
   it('a long press on the bubble opens the content menu, a tap does not', async () => {
     const bubble = screen.getByText('长按弹出菜单');
     fireEvent.click(bubble);
