@@ -283,6 +283,7 @@ describe('RightBackTestPage', () => {
   });
 
   const shown = () => screen.getAllByTestId('edge-swipe-back').filter((el) => !el.closest('[inert]'));
+  const strip = (page: HTMLElement) => page.querySelector<HTMLElement>('[data-testid="edge-swipe-strip"]') as HTMLElement;
 
   it('"右滑返回" stacks a new page (once per double tap); a swipe from the left edge closes the top one', async () => {
     const button = screen.getByTestId('right-back-push');
@@ -291,23 +292,20 @@ describe('RightBackTestPage', () => {
     await advance(SETTLE_MS);
     expect(stackTags()).toEqual(['RightBackTestPage', 'RightBackTestPage']);
     const top = shown().at(-1) as HTMLElement;
-    // A swipe that starts away from the edge does nothing.
-    pointer(top, 'pointerDown', 100, 400);
-    pointer(top, 'pointerMove', 300, 400);
-    pointer(top, 'pointerUp', 300, 400);
-    await advance(SETTLE_MS);
-    expect(stackTags()).toHaveLength(2);
+    // Only the strip at the left edge takes a swipe; it is 20 wide.
+    expect(strip(top).style.width).toBe('20px');
+    expect(strip(top).style.touchAction).toBe('none');
     // Too short a swipe slides back.
-    pointer(top, 'pointerDown', 5, 400);
-    pointer(top, 'pointerMove', 60, 400);
+    pointer(strip(top), 'pointerDown', 5, 400);
+    pointer(strip(top), 'pointerMove', 60, 400);
     expect(top.style.transform).toBe('translateX(55px)');
-    pointer(top, 'pointerUp', 60, 400);
+    pointer(strip(top), 'pointerUp', 60, 400);
     await advance(SETTLE_MS);
     expect(stackTags()).toHaveLength(2);
     expect(top.style.transform).toBe('');
-    pointer(top, 'pointerDown', 5, 400);
-    pointer(top, 'pointerMove', 250, 400);
-    pointer(top, 'pointerUp', 250, 400);
+    pointer(strip(top), 'pointerDown', 5, 400);
+    pointer(strip(top), 'pointerMove', 250, 400);
+    pointer(strip(top), 'pointerUp', 250, 400);
     await advance(SETTLE_MS);
     expect(stackTags()).toEqual(['RightBackTestPage']);
   });

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../../../../base/page';
 import { MyRouter, RouteTransition } from '../../../../base/router';
-import { CommonAppBar } from '../../../../base/widgets';
+import { CommonAppBar, DEFAULT_TOOLBAR_HEIGHT } from '../../../../base/widgets';
 
 /** Width of the strip at the left edge where a back swipe starts. */
 export const BACK_EDGE_PX = 20;
@@ -18,8 +18,10 @@ export function swipeBackCloses(startX: number, endX: number, width: number): bo
 }
 
 /**
- * The page follows a finger that starts at its left edge; let go far enough
- * it closes, else it slides back. Taps and other moves pass untouched.
+ * The page follows a finger that starts on the strip at its left edge; let go
+ * far enough it closes, else it slides back. The strip alone takes the
+ * finger (the browser's own scrolling and back gesture never claim it); it
+ * starts under the title bar, so the back button takes its taps whole.
  */
 function EdgeSwipeBack(props: { onBack: () => void; children: ReactNode }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
@@ -53,13 +55,17 @@ function EdgeSwipeBack(props: { onBack: () => void; children: ReactNode }): Reac
     <div
       ref={box}
       data-testid="edge-swipe-back"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-      style={{ height: '100%', touchAction: 'pan-y', transform: dx > 0 ? `translateX(${dx}px)` : undefined, boxShadow: dx > 0 ? '-4px 0 12px rgba(0,0,0,0.2)' : undefined }}
+      style={{ position: 'relative', height: '100%', transform: dx > 0 ? `translateX(${dx}px)` : undefined, boxShadow: dx > 0 ? '-4px 0 12px rgba(0,0,0,0.2)' : undefined }}
     >
       {props.children}
+      <div
+        data-testid="edge-swipe-strip"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        style={{ position: 'absolute', left: 0, top: DEFAULT_TOOLBAR_HEIGHT, bottom: 0, width: BACK_EDGE_PX, touchAction: 'none', zIndex: 5 }}
+      />
     </div>
   );
 }
