@@ -1,5 +1,5 @@
 import type { BasePage, BuildContext } from '../../base/page';
-import { lazyModule, MyRouter, type RouteParams } from '../../base/router';
+import { lazyModule, MyRouter, RouteTransition, type RouteParams } from '../../base/router';
 import { loadBlankPage } from '../../common/pages/blank/routes';
 import type { BlankListSubPageArgs } from '../templates/blank-list-sub-page';
 
@@ -198,64 +198,90 @@ export function openExpansionPanelListDemo(context: BuildContext | null | undefi
 
 // ---- gesture, decoration, chart and map demos ----
 
+// Each demo page is a chunk of its own; the chart demo's chunk leaves ECharts to the chart kit's own.
+const draggableTestPage = lazyModule(() => import('./demo/gesture/draggable-test-page'));
+const floatingButtonTestPage = lazyModule(() => import('./demo/gesture/floating-button-test-page'));
+const customPopupDemo = lazyModule(() => import('./demo/gesture/custom-popup-demo'));
+const searchBarDemo = lazyModule(() => import('./demo/gesture/search-bar-demo'));
+const rightBackTestPage = lazyModule(() => import('./demo/gesture/right-back-test-page'));
+const blurDemoPage = lazyModule(() => import('./demo/decoration/blur-demo-page'));
+const watermarkDemoPage = lazyModule(() => import('./demo/decoration/watermark-demo-page'));
+const splashScreen = lazyModule(() => import('./demo/decoration/splash-screen'));
+const chartDemo = lazyModule(() => import('./demo/decoration/chart-demo'));
+const dropDownMenuTestPage = lazyModule(() => import('./demo/drop-down/drop-down-menu-test-page'));
+const mapTestPage = lazyModule(() => import('./demo/map/map-test-page'));
+const qrcodeGeneratePage = lazyModule(() => import('./demo/map/qrcode-generate-page'));
+
 /** The drag and drop demo ("组件拖动"). */
 export function openDraggableTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '组件拖动');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, draggableTestPage, (m) => new m.DraggableTestPage());
 }
 
 /** The floating button demo ("全局悬浮按钮"). */
 export function openFloatingButtonTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '全局悬浮按钮');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, floatingButtonTestPage, (m) => new m.FloatingButtonTestPage());
 }
 
 /** The popup menu demo ("CustomPopupMenu测试"). */
 export function openCustomPopupDemo(context: BuildContext | null | undefined): void {
-  openDeveloping(context, 'CustomPopupMenu测试');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, customPopupDemo, (m) => new m.CustomPopupDemo());
 }
 
 /** The search bar demo ("SearchBar搜索框"). */
 export function openSearchBarDemo(context: BuildContext | null | undefined): void {
-  openDeveloping(context, 'SearchBar搜索框');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, searchBarDemo, (m) => new m.SearchBarDemo());
 }
 
-/** The swipe-back demo ("右滑返回"). */
+/** The swipe-back demo ("右滑返回"), on the route that slides in from the right and closes by a swipe from the left edge. */
 export function openRightBackTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '右滑返回');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, rightBackTestPage, (m) => new m.RightBackTestPage(), { transition: RouteTransition.cupertino });
 }
 
 /** The blur demo ("高斯模糊效果"). */
 export function openBlurDemoPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '高斯模糊效果');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, blurDemoPage, (m) => new m.BlurDemoPage());
 }
 
 /** The watermark demo ("绘制水印"). */
 export function openWatermarkDemoPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '绘制水印');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, watermarkDemoPage, (m) => new m.WatermarkDemoPage());
 }
 
-/** The splash screen demo ("闪屏页跳转"). */
+/** The splash screen demo ("闪屏页跳转"), shown without a transition. */
 export function openSplashScreen(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '闪屏页跳转');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, splashScreen, (m) => new m.SplashScreen(), { transition: RouteTransition.none });
 }
 
 /** The chart demo ("chart图表"). */
 export function openChartDemo(context: BuildContext | null | undefined): void {
-  openDeveloping(context, 'chart图表');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, chartDemo, (m) => new m.ChartDemo());
 }
 
 /** The drop-down menu demo ("下拉选择菜单（推荐）"). */
 export function openDropDownMenuTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '下拉选择菜单（推荐）');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, dropDownMenuTestPage, (m) => new m.DropDownMenuTestPage());
 }
 
 /** The map demo ("地图测试"). */
 export function openMapTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '地图测试');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, mapTestPage, (m) => new m.MapTestPage());
 }
 
 /** The QR and bar code demo ("条码/二维码生成"). */
 export function openQrcodeGeneratePage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '条码/二维码生成');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, qrcodeGeneratePage, (m) => new m.QrcodeGeneratePage());
 }
 
 // ---- end of gesture, decoration, chart and map demos ----
