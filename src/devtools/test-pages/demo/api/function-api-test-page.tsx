@@ -123,7 +123,6 @@ export class FunctionApiTestPageState extends BasePageState<FunctionApiTestPage>
       () => ToastUtil.showSuccess('上传成功'),
       this,
       {
-        dataType: NetworkDataType.erp,
         loadingTitle: '上传中...',
         isAsync,
         onError: (_data, _code, msg) => ToastUtil.showError(msg),

@@ -29,7 +29,7 @@ export const ShareTestSettings = {
   },
   /** The test web address of the app's services that leads to a mini program: `VITE_DEVTOOLS_MINI_PROGRAM_LINK`. */
   get miniProgramLinkUrl(): string {
-    return buildSettingText('VITE_DEVTOOLS_MINI_PROGRAM_LINK') ?? `${pageOrigin()}/devtools/files/4`;
+    return buildSettingText('VITE_DEVTOOLS_MINI_PROGRAM_LINK') ?? `${pageOrigin()}/devtools/api/mini-program/4`;
   },
   /** The app icon in the object storage, as a whole address. */
   get shareIconUrl(): string {
