@@ -37,9 +37,9 @@ describe('the developer test server', () => {
   it('stores an uploaded picture and refuses an empty file or one that is no picture', async () => {
     const { app, state } = await tenantOn('default');
     const ok = await upload(app, smallPng());
-    expect(ok).toEqual({ status: 200, json: { success: true, code: 200, data: `${TEST_ORIGIN}${ROOT}oss/erp/tmp/upload/1-123.png` } });
-    expect((await upload(app, new Uint8Array())).json.info).toBe('上传文件为空');
-    expect((await upload(app, new TextEncoder().encode('not a picture'))).json.info).toBe('上传文件不是图片');
+    expect(ok).toEqual({ status: 200, json: { code: 1, msg: '上传成功', data: { success: true, data: `${TEST_ORIGIN}${ROOT}oss/erp/tmp/upload/1-123.png` } } });
+    expect((await upload(app, new Uint8Array())).json.msg).toBe('上传文件为空');
+    expect((await upload(app, new TextEncoder().encode('not a picture'))).json.msg).toBe('上传文件不是图片');
     expect(state.counts['devtools-api-upload']).toBe(3);
   });
 
@@ -51,7 +51,7 @@ describe('the developer test server', () => {
     const replies = [];
     for (let i = 0; i < statuses.length; i++) replies.push(await upload(app, smallPng()));
     expect(replies.map((r) => r.status)).toEqual(statuses);
-    expect(replies.find((r) => r.status === 500)?.json).toEqual({ success: false, code: 500, info: UPLOAD_FAILURE });
+    expect(replies.find((r) => r.status === 500)?.json).toEqual({ code: 0, msg: UPLOAD_FAILURE });
   });
 
   it('takes the Base64 text upload only with its Base64 length, and the notice only with the uploaded name', async () => {

@@ -13,10 +13,10 @@ import { unauthorized as refuseZazaSession } from './zaza-sign-in.ts';
  *
  *   GET  /devtools/api/camel/getUserInfo       "erp" envelope, the test user ("登录成功")
  *   POST /devtools/api/camel/getUserInfo       packaged: the same. Multipart (an upload, file under
- *                                              "file"): {"success": true, "code": 200, "data": the stored
- *                                              file's address}; a file that is empty or no picture fails
- *                                              (HTTP 400 {"success": false, "info"}). Each upload counts as
- *                                              "devtools-api-upload".
+ *                                              "file"): the "parse" envelope {"code": 1, "msg", "data":
+ *                                              {"success": true, "data": the stored file's address}}; a file
+ *                                              that is empty or no picture fails (HTTP 400 {"code": 0, "msg"}).
+ *                                              Each upload counts as "devtools-api-upload".
  *   POST /devtools/api/oss/text/upload         packaged {"base64", "uploadDir", "filename", "filesize" (the
  *                                              Base64 length)}: {"path": the stored name}; a wrong size or a
  *                                              missing field is refused ("参数错误：…")
@@ -32,8 +32,8 @@ import { unauthorized as refuseZazaSession } from './zaza-sign-in.ts';
  * The multi-requests of the request test page go to the central authorization service
  * (authorization.ts; its "authorization-fails" fails every one of them).
  *
- * Scenarios: "devtools-upload-one-fails": the third upload after a reset fails (HTTP 500 {"success":
- * false, "info": "文件存储失败"}); "devtools-upload-fails": every upload fails so; "devtools-api-login-fail":
+ * Scenarios: "devtools-upload-one-fails": the third upload after a reset fails (HTTP 500 {"code": 0,
+ * "msg": "文件存储失败"}); "devtools-upload-fails": every upload fails so; "devtools-api-login-fail":
  * "getUserInfo" (GET and packaged POST) is refused ("用户名或密码错误").
  */
 
@@ -72,12 +72,13 @@ addFakeService({
         countRequest(state, 'devtools-api-upload');
         const n = ++counters().uploads;
         const file = (await c.req.formData()).get('file');
-        if (!(file instanceof File) || file.size === 0) return c.json({ success: false, code: 400, info: '上传文件为空' }, 400);
+        if (!(file instanceof File) || file.size === 0) return c.json({ code: 0, msg: '上传文件为空' }, 400);
         const head = [...new Uint8Array(await file.arrayBuffer()).slice(0, 4)];
-        if (PNG_SIGNATURE.some((b, i) => head[i] !== b)) return c.json({ success: false, code: 400, info: '上传文件不是图片' }, 400);
+        if (PNG_SIGNATURE.some((b, i) => head[i] !== b)) return c.json({ code: 0, msg: '上传文件不是图片' }, 400);
         const flags = state.scenario.flags;
-        if (flags?.['devtools-upload-fails'] || (flags?.['devtools-upload-one-fails'] && n === 3)) return c.json({ success: false, code: 500, info: UPLOAD_FAILURE }, 500);
-        return c.json({ success: true, code: 200, data: `${new URL(c.req.url).origin}${ROOT}oss/erp/tmp/upload/${n}-${file.name}` });
+        if (flags?.['devtools-upload-fails'] || (flags?.['devtools-upload-one-fails'] && n === 3)) return c.json({ code: 0, msg: UPLOAD_FAILURE }, 500);
+        const address = `${new URL(c.req.url).origin}${ROOT}oss/erp/tmp/upload/${n}-${file.name}`;
+        return c.json({ code: 1, msg: '上传成功', data: { success: true, data: address } });
       }
       if ((await packagedBody(c)) === null) return erpFail(c, ERP_CODES.badPackage, '请求报文格式错误');
       if (state.scenario.flags?.['devtools-api-login-fail']) return erpFail(c, ERP_CODES.badCredentials, '用户名或密码错误');
