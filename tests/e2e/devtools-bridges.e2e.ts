@@ -89,7 +89,8 @@ describe('the request, share, push and device demos in Chromium', () => {
     await button(crash, '崩溃测试1').click();
     await button(crash, '崩溃测试1').click();
     await button(crash, '崩溃测试2').click();
-    await expect.poll(() => e2e.consoleErrors.filter((line) => line.includes('uncaught')).length).toBeGreaterThanOrEqual(3);
+    // The crash reporter's own lines ("uncaught uncaught: …"), one per error.
+    await expect.poll(() => e2e.consoleErrors.filter((line) => line.includes('uncaught uncaught:')).length).toBe(3);
     expect(e2e.consoleErrors.some((line) => line.includes('Valid value range is empty: 3'))).toBe(true);
     expect(await toasts()).not.toContain('str1 isEmpty');
     // Still usable: a report goes to the crash reporter, and the page stays.
