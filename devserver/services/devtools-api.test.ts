@@ -10,7 +10,7 @@ const ROOT = '/devtools/api/';
 /** Uploads one file as the gateway does (multipart, the file under "file"). */
 async function upload(app: ReturnType<typeof createFakeTenant>['app'], bytes: Uint8Array, name = '123.png'): Promise<{ status: number; json: Record<string, unknown> }> {
   const form = new FormData();
-  form.append('file', new File([bytes], name, { type: 'image/png' }));
+  form.append('file', new File([new Uint8Array(bytes)], name, { type: 'image/png' }));
   const res = await app.request(`${TEST_ORIGIN}${ROOT}camel/getUserInfo`, { method: 'POST', body: form });
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }

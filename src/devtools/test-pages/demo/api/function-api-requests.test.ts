@@ -107,7 +107,7 @@ describe('the authorization multi-requests against the fake tenant', () => {
   it('posts the three in order with their titles, and the log and request log show the code masked', async () => {
     const finished: string[] = [];
     await BaseNetworkUtil.instance.multiRequest(authorizationConfigs(), () => {}, () => void finished.push('done'), null);
-    const records = requestLogPool.getSnapshot().reverse();
+    const records = [...requestLogPool.getSnapshot()].reverse();
     expect(records.map((r) => [r.method, new URL(r.url).pathname, r.status])).toEqual(Array(3).fill(['POST', '/central/app/authorization', 200]));
     expect(records[0].body).toMatchObject({ authorizationKey: 'DEMO88', authorizationCode: REDACTED });
     expect(finished).toEqual(['done']);

@@ -82,7 +82,7 @@ describe('the system settings demo', () => {
     await press('打开Wifi设置');
     expect(shown).toEqual(['当前环境不支持该功能']);
     const opened: string[] = [];
-    DeviceAppUtil.instance = { isInstalledWeiXinWork: async () => false, openSettings: async (s) => void opened.push(s) ?? true };
+    DeviceAppUtil.instance = { isInstalledWeiXinWork: async () => false, openSettings: async (s) => opened.push(s) > 0 };
     for (const b of SYSTEM_SETTINGS_BUTTONS) await press(b.label);
     expect(opened).toEqual(['app', 'device', 'wifi', 'bluetooth', 'notification', 'location', 'internalStorage', 'date', 'wifiPanel', 'volumePanel']);
     expect(shown).toHaveLength(1);

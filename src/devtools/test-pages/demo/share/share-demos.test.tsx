@@ -60,9 +60,9 @@ describe('the share demo', () => {
 
   it('sends each share to its target, the picked picture by its path', async () => {
     const sent: string[] = [];
-    vi.spyOn(UmengBridge, 'shareText').mockImplementation(async (t, o) => void sent.push(`text ${t} ${o?.shareMedia ?? 'ALL'}`) ?? 'success');
-    vi.spyOn(UmengBridge, 'shareImage').mockImplementation(async (p, o) => void sent.push(`image ${p} ${o?.shareMedia ?? 'ALL'}`) ?? 'success');
-    vi.spyOn(UmengBridge, 'shareFile').mockImplementation(async (p) => void sent.push(`file ${p}`) ?? 'success');
+    vi.spyOn(UmengBridge, 'shareText').mockImplementation(async (t, o) => (sent.push(`text ${t} ${o?.shareMedia ?? 'ALL'}`), 'success'));
+    vi.spyOn(UmengBridge, 'shareImage').mockImplementation(async (p, o) => (sent.push(`image ${p} ${o?.shareMedia ?? 'ALL'}`), 'success'));
+    vi.spyOn(UmengBridge, 'shareFile').mockImplementation(async (p) => (sent.push(`file ${p}`), 'success'));
     await mount(new ShareTestPage());
     await press('分享文字到微信朋友圈');
     await press('分享图片(本地)到好友');
@@ -109,7 +109,7 @@ describe('the sign-in demo', () => {
 describe('the system share demo', () => {
   it('"分享多图" shares three entries of the same picture, "分享文件" one', async () => {
     const shared: ShareFile[][] = [];
-    SystemShare.instance = { shareText: async () => 'shared', shareFiles: async (files) => void shared.push([...files]) ?? 'shared' };
+    SystemShare.instance = { shareText: async () => 'shared', shareFiles: async (files) => (shared.push([...files]), 'shared') };
     await mount(new SystemShareTestPage());
     await press('分享多图');
     await press('分享文件');
