@@ -17,6 +17,8 @@ import './web-pages.ts';
 import './task-transfer.ts';
 import './organisation.ts';
 import './base-data.ts';
+// The developer area's debug request to the placeholder path "test" is answered before the path's own services.
+import './devtools-api.ts';
 import './simple-edit.ts';
 import './documentation.ts';
 import './shell-pages.ts';
@@ -144,6 +146,5 @@ import './scm-settle.ts';
 import './devtools-echo.ts';
 // The developer area's sample files: test picture, web page, article, presentation and package.
 import './devtools-files.ts';
-import './devtools-api.ts';
 
 import './devtools-media.ts';

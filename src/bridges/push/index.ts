@@ -1,2 +1,2 @@
 export { BrowserPushBridge, Push, PushNotSupportedError } from './push-bridge';
-export type { PushBridge, PushEventHandlers, PushPayload, PushSetup } from './push-bridge';
+export type { LocalNotification, PushBridge, PushEventHandlers, PushPayload, PushSetup } from './push-bridge';

@@ -12,6 +12,19 @@ export interface PushEventHandlers {
   onCommandResult?: (event: PushPayload) => void;
 }
 
+/** A local notification of the push SDK. */
+export interface LocalNotification {
+  id: number;
+  title: string;
+  content: string;
+  subtitle?: string | null;
+  /** When it shows (ms since the epoch). */
+  fireTime: number;
+  buildId?: number | null;
+  extras?: Record<string, string> | null;
+  badge?: number | null;
+}
+
 export interface PushSetup {
   appKey: string;
   channel: string;
@@ -36,6 +49,19 @@ export interface PushBridge {
   setBadge(count: number): Promise<void>;
   stopPush(): void;
   resumePush(): void;
+  /*
+   * The SDK's notification operations; a bridge without them (the
+   * browser's) cannot do them, and the callers say so.
+   */
+  /** Schedules a local notification; answers its fields as text. */
+  sendLocalNotification?(notification: LocalNotification): Promise<string>;
+  /** The notification that launched the app (iOS). */
+  getLaunchAppNotification?(): Promise<PushPayload>;
+  clearAllNotifications?(): Promise<void>;
+  clearNotification?(id: number): Promise<void>;
+  isNotificationEnabled?(): Promise<boolean>;
+  /** Opens the system's notification settings of the app. */
+  openSettingsForNotification?(): void;
 }
 
 /** The browser has no push service: nothing can be registered with it. */

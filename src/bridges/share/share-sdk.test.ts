@@ -41,3 +41,34 @@ describe('installed apps', () => {
     }
   });
 });
+
+describe('installed-app listing and settings screens', () => {
+  it('a browser can do neither: no list, nothing opened', async () => {
+    expect([DeviceAppUtil.canListInstalledApps, DeviceAppUtil.canOpenSettings]).toEqual([false, false]);
+    expect(await DeviceAppUtil.getInstalledApps()).toEqual([]);
+    expect(await DeviceAppUtil.openSettings('wifi')).toBe(false);
+  });
+
+  it('a wrapper\'s bridge lists without system apps and opens the screen asked; a failing listing is empty', async () => {
+    const saved = DeviceAppUtil.instance;
+    const asked: unknown[] = [];
+    const app = { appName: '微信', packageName: 'com.tencent.mm', versionName: '8.0.1' };
+    DeviceAppUtil.instance = {
+      isInstalledWeiXinWork: async () => false,
+      getInstalledApps: async (opts) => {
+        asked.push(opts);
+        return [app];
+      },
+      openSettings: async (screen) => screen === 'bluetooth',
+    };
+    try {
+      expect(await DeviceAppUtil.getInstalledApps()).toEqual([app]);
+      expect(asked).toEqual([{ includeSystemApps: false, onlyLaunchable: false }]);
+      expect([await DeviceAppUtil.openSettings('bluetooth'), await DeviceAppUtil.openSettings('date')]).toEqual([true, false]);
+      DeviceAppUtil.instance = { isInstalledWeiXinWork: async () => false, getInstalledApps: () => Promise.reject(new Error('denied')) };
+      expect(await DeviceAppUtil.getInstalledApps()).toEqual([]);
+    } finally {
+      DeviceAppUtil.instance = saved;
+    }
+  });
+});

@@ -93,8 +93,32 @@ export class ShareSdk {
   static instance: ShareSdkBridge = new BrowserShareSdk();
 }
 
+/** An installed application as the platform lists it. */
+export interface InstalledApp {
+  appName: string;
+  packageName: string;
+  versionName: string;
+}
+
+/** The system's settings screens and panels an app can open. */
+export type SystemSettingsScreen =
+  | 'app'
+  | 'device'
+  | 'wifi'
+  | 'bluetooth'
+  | 'notification'
+  | 'location'
+  | 'internalStorage'
+  | 'date'
+  | 'wifiPanel'
+  | 'volumePanel';
+
 /** Which companion apps are installed, and opening them. */
 export interface DeviceAppBridge {
+  /** The installed applications (never icons); false flags leave system apps out and take launchable and other apps alike. */
+  getInstalledApps?(opts: { includeSystemApps: boolean; onlyLaunchable: boolean }): Promise<InstalledApp[]>;
+  /** Opens a settings screen of the system; false when it could not. */
+  openSettings?(screen: SystemSettingsScreen): Promise<boolean>;
   isInstalledWeiXinWork(): Promise<boolean>;
   isInstalledWeiXin?(): Promise<boolean>;
   isInstalledQQ?(): Promise<boolean>;
@@ -154,5 +178,29 @@ export class DeviceAppUtil {
 
   static openQQ(): Promise<boolean> {
     return DeviceAppUtil.ask((b) => b.openApp?.(QQ));
+  }
+
+  /** Whether the platform can list the installed applications (a browser cannot). */
+  static get canListInstalledApps(): boolean {
+    return typeof DeviceAppUtil.instance.getInstalledApps === 'function';
+  }
+
+  /** The installed applications without system apps; empty where the platform cannot list them or the listing failed. */
+  static async getInstalledApps(): Promise<InstalledApp[]> {
+    try {
+      return (await DeviceAppUtil.instance.getInstalledApps?.({ includeSystemApps: false, onlyLaunchable: false })) ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Whether the platform can open the system's settings screens (a browser cannot). */
+  static get canOpenSettings(): boolean {
+    return typeof DeviceAppUtil.instance.openSettings === 'function';
+  }
+
+  /** Opens a settings screen of the system; false where the platform cannot. */
+  static openSettings(screen: SystemSettingsScreen): Promise<boolean> {
+    return DeviceAppUtil.ask((b) => b.openSettings?.(screen));
   }
 }

@@ -124,6 +124,15 @@ describe('start-up and the hand-over at the main page', () => {
     PushUtil.stopPush();
     expect(sdk.calls.at(-1)).toBe('stopPush');
   });
+
+  it('hands out the SDK only once push was set up', async () => {
+    await LocalStorageUtil.setBool(SystemParaKeys.enableMessageNotification, false);
+    PushUtil.init();
+    expect(PushUtil.sdkHandle).toBeNull();
+    await LocalStorageUtil.setBool(SystemParaKeys.enableMessageNotification, true);
+    PushUtil.init();
+    expect(PushUtil.sdkHandle).toBe(sdk);
+  });
 });
 
 describe('the alias', () => {

@@ -64,6 +64,11 @@ export class PushUtil {
     PushUtil.handler = undefined;
   }
 
+  /** The started SDK, for the developer area's push demo; null until push was set up. */
+  static get sdkHandle(): PushBridge | null {
+    return PushUtil.sdk;
+  }
+
   /** Whether the SDK has been started. */
   static get isStarted(): boolean {
     return PushUtil.sdk !== null;

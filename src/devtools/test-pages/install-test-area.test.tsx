@@ -14,6 +14,7 @@ const loaders = vi.hoisted(() => ({
   loadTestFormPage: vi.fn(() => Promise.resolve(new NamedPage('form'))),
   loadRouterParamTestPage: vi.fn((params: Map<string, string[]>) => Promise.resolve(new NamedPage('params', Object.fromEntries(params)))),
   loadTestChainPage: vi.fn((n: number) => Promise.resolve(new NamedPage(`chain ${n}`))),
+  loadPushTestPage: vi.fn(() => Promise.resolve(new NamedPage('push'))),
 }));
 vi.mock('./routes', () => loaders);
 
@@ -40,6 +41,7 @@ const PATHS: [string, string, unknown][] = [
   ['/testSecondPage', 'chain 2', undefined],
   ['/testThirdPage', 'chain 3', undefined],
   ['/testFourthPage', 'chain 4', undefined],
+  ['/pushTestPage', 'push', undefined],
 ];
 
 describe('the test paths of the developer area', () => {

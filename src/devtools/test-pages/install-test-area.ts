@@ -44,6 +44,7 @@ export const TEST_AREA_PATHS: readonly (readonly [string, (m: Routes, params: Ro
   ['/testSecondPage', (m) => m.loadTestChainPage(2)],
   ['/testThirdPage', (m) => m.loadTestChainPage(3)],
   ['/testFourthPage', (m) => m.loadTestChainPage(4)],
+  ['/pushTestPage', (m) => m.loadPushTestPage()],
 ];
 
 /**

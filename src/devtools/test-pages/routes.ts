@@ -357,49 +357,75 @@ export function openArchiveEditTestPage(context: BuildContext | null | undefined
 
 // ---- request, share, push and device demos ----
 
+// Each page is a chunk of its own.
+const functionApiTestPage = lazyModule(() => import('./demo/api/function-api-test-page'));
+const apiDebugPage = lazyModule(() => import('./demo/api/api-debug-page'));
+const shareTestPage = lazyModule(() => import('./demo/share/share-test-page'));
+const umengLoginTestPage = lazyModule(() => import('./demo/share/umeng-login-test-page'));
+const systemShareTestPage = lazyModule(() => import('./demo/share/system-share-test-page'));
+const pushTestPage = lazyModule(() => import('./demo/push/push-test-page'));
+const systemSettingsDemo = lazyModule(() => import('./demo/device/system-settings-demo'));
+const deviceTestPage = lazyModule(() => import('./demo/device/device-test-page'));
+const crashTestPage = lazyModule(() => import('./demo/device/crash-test-page'));
+const quorinDemo = lazyModule(() => import('./demo/device/quorin-demo'));
+
 /** The request and upload tests ("功能接口测试"). */
 export function openFunctionApiTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '功能接口测试');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, functionApiTestPage, (m) => new m.FunctionApiTestPage());
 }
 
 /** The API debug page ("接口调试验证"). */
 export function openApiDebugPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '接口调试验证');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, apiDebugPage, (m) => new m.ApiDebugPage());
 }
 
 /** The share demo ("友盟分享"). */
 export function openShareTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '友盟分享');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, shareTestPage, (m) => new m.ShareTestPage());
 }
 
 /** The social sign-in demo ("友盟登录"). */
 export function openUmengLoginTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '友盟登录');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, umengLoginTestPage, (m) => new m.UmengLoginTestPage());
 }
 
 /** The system share demo ("系统分享"). */
 export function openSystemShareTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '系统分享');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, systemShareTestPage, (m) => new m.SystemShareTestPage());
+}
+
+/** "/pushTestPage": the push demo ("推送测试"). */
+export function loadPushTestPage(): Promise<BasePage> {
+  return pushTestPage.load().then((m) => new m.PushTestPage());
 }
 
 /** The system settings demo ("打开系统设置"). */
 export function openSystemSettingsDemo(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '打开系统设置');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, systemSettingsDemo, (m) => new m.SystemSettingsDemo());
 }
 
 /** The installed apps demo ("设备安装App信息"). */
 export function openDeviceTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '设备安装App信息');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, deviceTestPage, (m) => new m.DeviceTestPage());
 }
 
 /** The crash report demo ("崩溃和异常上传"). */
 export function openCrashTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '崩溃和异常上传');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, crashTestPage, (m) => new m.CrashTestPage());
 }
 
 /** The handheld functions page ("PDA功能"). */
 export function openQuorinDemo(context: BuildContext | null | undefined): void {
-  openDeveloping(context, 'PDA功能');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, quorinDemo, (m) => new m.QuorinDemo());
 }
 
 // ---- end of request, share, push and device demos ----
