@@ -53,6 +53,7 @@ export class DatePickerTestPageState extends BasePageState<DatePickerTestPage> {
   rangeText = '';
 
   openWheel(button: DateWheelButton): void {
+    if (!MyRouter.isOnTop(this.context)) return;
     DialogUtil.showDatePickerDialog(this.context, {
       dateFormat: button.dateFormat,
       pickerMode: button.mode,
@@ -67,6 +68,7 @@ export class DatePickerTestPageState extends BasePageState<DatePickerTestPage> {
 
   /** The calendar range picker; a confirmed range is shown, a cancel changes nothing. */
   openRange(): void {
+    if (!MyRouter.isOnTop(this.context)) return;
     void MyRouter.showOverlay(
       this.context,
       (entry) => (

@@ -3,6 +3,7 @@ import { Button, CascadePickerView } from 'antd-mobile';
 import { AddOutline, CloseOutline, FaceRecognitionOutline, MoreOutline, SmileOutline, TextOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { Log } from '../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
+import { MyRouter } from '../../../../base/router';
 import { CommonAppBar } from '../../../../base/widgets';
 import {
   adapterText,
@@ -235,18 +236,22 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
   /** The page's buttons in order; the three without an operation react to a press and show nothing. */
   buttons(): { label: string; onPressed: () => void }[] {
     const nothing = (): void => undefined;
+    // A second tap of a double tap lands while the first picker is already over the page.
+    const once = (show: () => void) => () => {
+      if (MyRouter.isOnTop(this.context)) show();
+    };
     return [
       { label: 'Picker Show', onPressed: nothing },
       { label: 'Picker Show Modal', onPressed: nothing },
-      { label: 'Picker Show Icons', onPressed: () => this.showPickerIcons() },
+      { label: 'Picker Show Icons', onPressed: once(() => this.showPickerIcons()) },
       { label: 'Picker Show (Array)', onPressed: nothing },
-      { label: 'Picker Show Number', onPressed: () => this.showPickerNumber() },
-      { label: 'Picker Show Number FormatValue', onPressed: () => this.showPickerNumberFormatValue() },
-      { label: 'Picker Show Date', onPressed: () => this.showPickerDate() },
-      { label: 'Picker Show Datetime', onPressed: () => this.showPickerDateTime() },
-      { label: 'Picker Show Date (Custom)', onPressed: () => this.showPickerDateCustom() },
-      { label: 'Picker Show Datetime (24)', onPressed: () => this.showPickerDateTime24() },
-      { label: 'Picker Show Date Range', onPressed: () => this.showPickerDateRange() },
+      { label: 'Picker Show Number', onPressed: once(() => this.showPickerNumber()) },
+      { label: 'Picker Show Number FormatValue', onPressed: once(() => this.showPickerNumberFormatValue()) },
+      { label: 'Picker Show Date', onPressed: once(() => this.showPickerDate()) },
+      { label: 'Picker Show Datetime', onPressed: once(() => this.showPickerDateTime()) },
+      { label: 'Picker Show Date (Custom)', onPressed: once(() => this.showPickerDateCustom()) },
+      { label: 'Picker Show Datetime (24)', onPressed: once(() => this.showPickerDateTime24()) },
+      { label: 'Picker Show Date Range', onPressed: once(() => this.showPickerDateRange()) },
     ];
   }
 

@@ -57,6 +57,8 @@ export function Wheels({ columns, selection, delimiters, onSelect, renderLabel, 
             onChange={(picked) => {
               const next = [...values];
               next[i] = String(picked[0] ?? '');
+              // The wheel also reports the value it was given when it first settles: only a move counts.
+              if (next[i] === values[i]) return;
               const fitted = fitSelection(columns(next), next);
               selection.current = fitted;
               setValues(fitted);
@@ -103,7 +105,7 @@ function DialogBody({ opts, body }: { opts: WheelFrameOptions; body: () => React
     if (closed) void closed.then(() => (confirmed ? opts.onConfirm?.() : opts.onCancel?.()));
   };
   return (
-    <div data-testid={opts.testId ?? 'demo-wheel-dialog'} style={{ background: '#FFFFFF', borderRadius: 8, width: 'min(340px, 90vw)', overflow: 'hidden' }}>
+    <div className="app-dialog-card" role="dialog" aria-modal="true" data-testid={opts.testId ?? 'demo-wheel-dialog'} style={{ background: '#FFFFFF', borderRadius: 8, width: 'min(340px, 90vw)', overflow: 'hidden' }}>
       {opts.title != null ? <div style={{ padding: '12px 16px 4px', fontWeight: 600 }}>{opts.title}</div> : null}
       {body()}
       {opts.footer ?? null}
