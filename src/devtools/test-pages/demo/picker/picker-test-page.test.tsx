@@ -84,9 +84,10 @@ describe('the wheel picker demo', () => {
     expect(stateText()).toBe('');
     await press('Picker Show Datetime');
     await chooseRow(2, '31日');
-    expect(stateText()).toMatch(/^2026-12-31 14:30:\d\d\.000$/);
+    const shown = stateText();
+    expect(shown).toMatch(/^2026-12-31 14:30:\d\d\.000$/);
     await answer('cancel');
-    expect(stateText()).toBe('2026-12-31 14:30:00.000');
+    expect(stateText()).toBe(shown);
   });
 
   it('"Picker Show Datetime (24)" follows the wheels too, with hours 00 … 23', async () => {
