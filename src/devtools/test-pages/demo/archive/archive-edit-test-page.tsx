@@ -52,7 +52,7 @@ export class ArchiveEditTestPageState extends BasePageState<ArchiveEditTestPage>
 
   override initState(): void {
     super.initState();
-    this.form = new ArchiveTestForm(this.widget.operateType);
+    this.form = new ArchiveTestForm(this.widget.operateType, () => this.mounted && MyRouter.isOnTop(this.context));
     const located = MapUtil.lastLocation;
     if (located) this.setAddress(located);
     else {

@@ -31,7 +31,14 @@ export class ArchiveTestForm {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
 
-  constructor(readonly operateType: ArchiveOperateType) {
+  /**
+   * @param isShown whether the page still shows on top: late options that come
+   * while it is leaving or covered open no picker.
+   */
+  constructor(
+    readonly operateType: ArchiveOperateType,
+    private readonly isShown: () => boolean = () => true,
+  ) {
     const add = operateType === ArchiveOperateType.add;
     const content1 = new Map<string, ArchiveItemEntity | null>([
       ['name', new ArchiveItemEntity(ArchiveItemType.text, { itemId: 'name', itemName: '会员姓名', isMust: true })],
@@ -61,7 +68,9 @@ export class ArchiveTestForm {
           widgetController: new WidgetController(),
           selectableList: [],
           onUpdateData: ({ updateCallback }) => {
-            this.later(LATE_OPTIONS_DELAY_MS, () => updateCallback(options(5)));
+            this.later(LATE_OPTIONS_DELAY_MS, () => {
+              if (this.isShown()) updateCallback(options(5));
+            });
             return false;
           },
           onShouldChange: () => {
