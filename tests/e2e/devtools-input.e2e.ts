@@ -130,4 +130,37 @@ describe('the input demos in Chromium', () => {
     await calendar.getByText('确定', { exact: true }).click();
     await dates.getByTestId('date-picker-range-text').getByText('2010/01/04~2010/01/09').waitFor();
   });
+
+  it('"多图选择": two gallery pictures show as tiles, the badge removes one, a tile opens the preview', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(15_000);
+    const tabs = await openAreaWithLog(e2e);
+    const catalogue = new CatalogueSecondList(page);
+    await catalogue.open(tabs);
+    await catalogue.button('多图选择').click();
+    const pictures = page.getByTestId('multi-image-picker-page');
+    await pictures.waitFor();
+    expect(await pictures.getByTestId('multi-image-local-strip').getAttribute('data-height')).toBe('0');
+
+    // A one-pixel PNG, twice under two names.
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+    const chooser = page.waitForEvent('filechooser');
+    await pictures.getByTestId('multi-image-select').click();
+    await (await chooser).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: png },
+      { name: 'b.png', mimeType: 'image/png', buffer: png },
+    ]);
+    const tiles = pictures.getByTestId(/^multi-image-local-\d+$/);
+    await expect.poll(() => tiles.count()).toBe(2);
+    await pictures.getByTestId('multi-image-delete-0').click();
+    await expect.poll(() => tiles.count()).toBe(1);
+
+    await tiles.first().locator('img').click();
+    const preview = page.getByTestId('image-preview-page');
+    await preview.waitFor();
+    // Without bars a tap on the picture closes the preview.
+    await preview.getByTestId('image-preview-item-0').click();
+    await preview.waitFor({ state: 'detached' });
+    await pictures.waitFor();
+  });
 });
