@@ -113,4 +113,15 @@ describe('the date pickers', () => {
     await press('日期选择');
     expect(shown.map((o) => o.initialDateTime)).toEqual([new Date(2020, 0, 1, 0, 0, 0), new Date(at)]);
   });
+
+  it('a double tap opens one picker, even while the wheels\' code is still on its way', async () => {
+    const shown = capturePickers();
+    await push(new DatePickerTestPage());
+    const button = screen.getByRole('button', { name: '日期选择' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(shown).toHaveLength(1);
+  });
 });

@@ -48,12 +48,25 @@ export class DatePickerTestPage extends BasePage<DatePickerTestPageState> {
   }
 }
 
+/** How long after opening a picker another press opens nothing (the wheels' code may still be on its way). */
+export const OPEN_LOCK_MS = 600;
+
 export class DatePickerTestPageState extends BasePageState<DatePickerTestPage> {
   dateText = '';
   rangeText = '';
+  private lastOpen = Number.NEGATIVE_INFINITY;
+
+  /** Whether a press may open a picker: the page is on top and no picker was opened a moment ago. */
+  private mayOpen(): boolean {
+    if (!MyRouter.isOnTop(this.context)) return false;
+    const now = Date.now();
+    if (now - this.lastOpen < OPEN_LOCK_MS) return false;
+    this.lastOpen = now;
+    return true;
+  }
 
   openWheel(button: DateWheelButton): void {
-    if (!MyRouter.isOnTop(this.context)) return;
+    if (!this.mayOpen()) return;
     DialogUtil.showDatePickerDialog(this.context, {
       dateFormat: button.dateFormat,
       pickerMode: button.mode,
@@ -68,7 +81,7 @@ export class DatePickerTestPageState extends BasePageState<DatePickerTestPage> {
 
   /** The calendar range picker; a confirmed range is shown, a cancel changes nothing. */
   openRange(): void {
-    if (!MyRouter.isOnTop(this.context)) return;
+    if (!this.mayOpen()) return;
     void MyRouter.showOverlay(
       this.context,
       (entry) => (
