@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Button, CascadePickerView } from 'antd-mobile';
+import { Button, CascadePickerView, type CascadePickerOption } from 'antd-mobile';
 import { AddOutline, CloseOutline, FaceRecognitionOutline, MoreOutline, SmileOutline, TextOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { Log } from '../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
@@ -70,16 +70,23 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
 
   showPickerIcons(): void {
     let path: string[] = [ICON_TREE[0].name, `${ICON_TREE[0].name}/${ICON_TREE[0].children[0]}`];
-    const options = ICON_TREE.map((icon) => ({
-      label: (
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-          {ICONS[icon.name]}
-          {icon.name}
-        </span>
-      ),
+    const options: CascadePickerOption[] = ICON_TREE.map((icon) => ({
+      label: icon.name,
       value: icon.name,
       children: icon.children.length > 0 ? icon.children.map((child) => ({ label: child, value: `${icon.name}/${child}` })) : undefined,
     }));
+    // The first wheel's rows show their icon before the name.
+    const renderLabel = (item: { label: ReactNode; value: string | number }) => {
+      const icon = ICONS[String(item.value)];
+      return icon ? (
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          {icon}
+          {item.label}
+        </span>
+      ) : (
+        item.label
+      );
+    };
     showWheelSheet(
       this.context,
       {
@@ -93,7 +100,7 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
           Log.p(values);
         },
       },
-      () => <CascadePickerView options={options as never} defaultValue={path} onChange={(value) => (path = value.map(String))} />,
+      () => <CascadePickerView options={options} renderLabel={renderLabel} defaultValue={path} onChange={(value) => (path = value.map(String))} />,
     );
   }
 
