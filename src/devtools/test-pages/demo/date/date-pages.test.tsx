@@ -7,7 +7,7 @@ import { Log } from '../../../../base/log';
 import { captureLog } from '../../../../base/network/network-test-support';
 import { MyRouter } from '../../../../base/router';
 import { advance, SETTLE_MS } from '../../../../base/test-support/app-harness';
-import { DatePickerTestPage } from './date-picker-test-page';
+import { DatePickerTestPage, OPEN_WAIT_MS } from './date-picker-test-page';
 import { DateTimeTestPage } from './date-time-test-page';
 
 let log: ReturnType<typeof captureLog>;
@@ -109,6 +109,8 @@ describe('the date pickers', () => {
     const shown = capturePickers();
     await push(new DatePickerTestPage());
     await press('指定日期和时间选择');
+    // The stand-in picker never shows: the page waits its while before another press opens one.
+    await advance(OPEN_WAIT_MS);
     const at = Date.now();
     await press('日期选择');
     expect(shown.map((o) => o.initialDateTime)).toEqual([new Date(2020, 0, 1, 0, 0, 0), new Date(at)]);

@@ -48,20 +48,38 @@ export class DatePickerTestPage extends BasePage<DatePickerTestPageState> {
   }
 }
 
-/** How long after opening a picker another press opens nothing (the wheels' code may still be on its way). */
-export const OPEN_LOCK_MS = 600;
+/** How long a press waits at most for its picker to show before another press may open one. */
+export const OPEN_WAIT_MS = 3000;
+const OPEN_POLL_MS = 50;
 
 export class DatePickerTestPageState extends BasePageState<DatePickerTestPage> {
   dateText = '';
   rangeText = '';
-  private lastOpen = Number.NEGATIVE_INFINITY;
+  /** A picker was asked for and has not shown yet (its code may still be on its way). */
+  private opening = false;
+  private openingTimer: ReturnType<typeof setTimeout> | null = null;
 
-  /** Whether a press may open a picker: the page is on top and no picker was opened a moment ago. */
+  override dispose(): void {
+    if (this.openingTimer != null) clearTimeout(this.openingTimer);
+    super.dispose();
+  }
+
+  /**
+   * Whether a press may open a picker: the page is on top and no picker it
+   * asked for is still to come. The wait ends once a picker covers the page
+   * (or after a while, should none come).
+   */
   private mayOpen(): boolean {
-    if (!MyRouter.isOnTop(this.context)) return false;
-    const now = Date.now();
-    if (now - this.lastOpen < OPEN_LOCK_MS) return false;
-    this.lastOpen = now;
+    if (!MyRouter.isOnTop(this.context) || this.opening) return false;
+    this.opening = true;
+    const since = Date.now();
+    const check = (): void => {
+      this.openingTimer = null;
+      if (!this.mounted) return;
+      if (!MyRouter.isOnTop(this.context) || Date.now() - since >= OPEN_WAIT_MS) this.opening = false;
+      else this.openingTimer = setTimeout(check, OPEN_POLL_MS);
+    };
+    this.openingTimer = setTimeout(check, OPEN_POLL_MS);
     return true;
   }
 
