@@ -219,6 +219,15 @@ describe('other kinds', () => {
     expect([entity.value, entity.displayValue, screen.getByRole('switch').getAttribute('aria-checked')]).toEqual(['Y', true, 'true']);
   });
 
+  it('a switch without on and off values stores the flag itself, on and off', () => {
+    const entity = field(ArchiveItemType.shiftSwitch, { itemName: '开关测试' });
+    show(entity);
+    fireEvent.click(screen.getByRole('switch'));
+    expect([entity.value, entity.displayValue]).toEqual([true, true]);
+    fireEvent.click(screen.getByRole('switch'));
+    expect([entity.value, entity.displayValue]).toEqual([false, false]);
+  });
+
   it('a picture list says its most pictures: 9 unless the field says', () => {
     show(field(ArchiveItemType.imageList, { itemName: '门店照片' }));
     expect(screen.getByTestId('archive-item-k').textContent).toContain('门店照片 (最多9张)');

@@ -263,7 +263,9 @@ export class ArchiveItemWidgetState extends BaseWidgetState<ArchiveItemWidget> i
         showRightIcon={false}
         subContentWidget={MySwitch.withNotifier(notifier, (on) => {
           if (!entity.enable) return;
-          if (entity.setDisplayValue(on, { value: on ? entity.extraValue : entity.extraDisplayValue })) notifier.value = on;
+          // A switch without an on and off value of its own stores the flag itself.
+          const stored = on ? entity.extraValue : entity.extraDisplayValue;
+          if (entity.setDisplayValue(on, { value: stored ?? on })) notifier.value = on;
         })}
       />
     );

@@ -1,6 +1,7 @@
 import type { BasePage, BuildContext } from '../../base/page';
 import { lazyModule, MyRouter, RouteTransition, type RouteParams } from '../../base/router';
 import { loadBlankPage } from '../../common/pages/blank/routes';
+import { ArchiveOperateType } from '../../controls/archive/archive-item-type';
 import type { BlankListSubPageArgs } from '../templates/blank-list-sub-page';
 
 /*
@@ -328,29 +329,41 @@ export function openNotificationEventBusDemo(context: BuildContext | null | unde
 
 // ---- input demos ----
 
+// Each page is a chunk of its own.
+const pickerTestPage = lazyModule(() => import('./demo/picker/picker-test-page'));
+const multiImagePickerPage = lazyModule(() => import('./demo/picker/multi-image-picker-page'));
+const datePickerTestPage = lazyModule(() => import('./demo/date/date-picker-test-page'));
+const dateTimeTestPage = lazyModule(() => import('./demo/date/date-time-test-page'));
+const archiveEditTestPage = lazyModule(() => import('./demo/archive/archive-edit-test-page'));
+
 /** The wheel picker demo ("各种选择"). */
 export function openPickerTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '各种选择');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, pickerTestPage, (m) => new m.PickerTestPage());
 }
 
 /** The picture picker demo ("多图选择"). */
 export function openMultiImagePickerPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '多图选择');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, multiImagePickerPage, (m) => new m.MultiImagePickerPage());
 }
 
 /** The date picker demo ("日期和时间选择"). */
 export function openDatePickerTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '日期和时间选择');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, datePickerTestPage, (m) => new m.DatePickerTestPage());
 }
 
 /** The date utilities bench ("日期时间转换"). */
 export function openDateTimeTestPage(context: BuildContext | null | undefined): void {
-  openDeveloping(context, '日期时间转换');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, dateTimeTestPage, (m) => new m.DateTimeTestPage());
 }
 
 /** The archive form demo, adding or editing ("档案新增", "档案编辑"). */
 export function openArchiveEditTestPage(context: BuildContext | null | undefined, mode: 'add' | 'edit'): void {
-  openDeveloping(context, mode === 'add' ? '档案新增' : '档案编辑');
+  if (!MyRouter.isOnTop(context)) return;
+  void MyRouter.pushFrom(context, archiveEditTestPage, (m) => new m.ArchiveEditTestPage(mode === 'add' ? ArchiveOperateType.add : ArchiveOperateType.edit));
 }
 
 // ---- end of input demos ----
