@@ -9,11 +9,6 @@ import type { BlankListSubPageArgs } from '../templates/blank-list-sub-page';
  * page carries tabs 1, 2 and 4, the function catalogue comes with its tab.
  */
 
-/** Pages of the area that are not built yet open the not-found page under the label tapped. */
-export function openDeveloping(context: BuildContext | null | undefined, label: string): void {
-  void MyRouter.pushDeveloping(context, label);
-}
-
 // ---- the tab page ----
 
 const tabPage = lazyModule(() => import('./common-test-bottom-tabbar'));
