@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openDeveloperArea, type DeveloperTabScreen } from './screens/devtools-screens';
+import { FunctionCatalogueScreen, openDeveloperArea, type DeveloperTabScreen } from './screens/devtools-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -8,22 +8,21 @@ const e2e = useE2E();
 
 /** The function catalogue ("页面3") and the demo pages it opens. */
 class BridgeDemos {
+  private readonly catalogue: FunctionCatalogueScreen;
   constructor(
     private readonly page: Page,
-    private readonly tabs: DeveloperTabScreen,
-  ) {}
-  readonly catalogue = () => this.page.getByTestId('test-page3');
-  readonly list = (index: 0 | 1) => this.catalogue().getByTestId(`test3-list-${index}`);
+    tabs: DeveloperTabScreen,
+  ) {
+    this.catalogue = new FunctionCatalogueScreen(page, tabs);
+  }
 
-  async openCatalogue(): Promise<void> {
-    await this.tabs.item(3).click();
-    await this.catalogue().waitFor();
+  openCatalogue(): Promise<void> {
+    return this.catalogue.open();
   }
 
   /** Presses a catalogue button of the inner tab and waits for the page of that test id. */
   async open(list: 0 | 1, label: string, testId: string): Promise<Locator> {
-    await this.catalogue().getByTestId('test3-tabs').getByText(list === 0 ? '页面1' : '页面2', { exact: true }).click();
-    await this.list(list).getByRole('button', { name: label, exact: true }).first().click();
+    await this.catalogue.tap(list, label);
     const demo = this.page.getByTestId(testId);
     await demo.waitFor();
     return demo;

@@ -1,31 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BottomTabs } from './screens/home-screens';
-import { doubleTapMineTitle, openDeveloperArea, type DeveloperTabScreen } from './screens/devtools-screens';
+import { doubleTapMineTitle, FunctionCatalogueScreen, openDeveloperArea } from './screens/devtools-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
-
-/** The function catalogue ("页面3" of the developer tab page). */
-class CatalogueScreen {
-  constructor(
-    private readonly page: Page,
-    private readonly tabs: DeveloperTabScreen,
-  ) {}
-  readonly root = () => this.page.getByTestId('test-page3');
-  readonly title = () => this.root().getByTestId('test3-title');
-  readonly innerTab = (label: '页面1' | '页面2') => this.root().getByTestId('test3-tabs').getByText(label, { exact: true });
-  readonly list = (index: 0 | 1) => this.root().getByTestId(`test3-list-${index}`);
-  button(list: 0 | 1, label: string): Locator {
-    return this.list(list).getByRole('button', { name: label, exact: true }).first();
-  }
-
-  async open(): Promise<void> {
-    await this.tabs.item(3).click();
-    await this.root().waitFor();
-  }
-}
 
 /** The not-found page a button of a page still to come opens. */
 const developingPage = (page: Page) => page.getByText('功能开发中，敬请期待').locator('visible=true');
@@ -36,7 +16,7 @@ describe('the function catalogue in Chromium', () => {
     page.setDefaultTimeout(15_000);
     const tabs = await openDeveloperArea(e2e);
     const toasts = await recordToasts(page);
-    const catalogue = new CatalogueScreen(page, tabs);
+    const catalogue = new FunctionCatalogueScreen(page, tabs);
     await catalogue.open();
     expect(await catalogue.title().textContent()).toBe('测试页面3');
     expect(await catalogue.button(0, '路由跳转和传参').isVisible()).toBe(true);
@@ -124,7 +104,7 @@ describe('the function catalogue in Chromium', () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const tabs = await openDeveloperArea(e2e);
-    const catalogue = new CatalogueScreen(page, tabs);
+    const catalogue = new FunctionCatalogueScreen(page, tabs);
     await catalogue.open();
     await catalogue.innerTab('页面2').click();
     for (const label of ['下拉刷新上拉加载', '本地存储管理', '网络日志查看', '预览本地文件', '横向滚动table']) {

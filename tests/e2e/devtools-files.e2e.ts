@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DemoDialogScreen, DemoPageScreen, FunctionCatalogueScreen, openAreaWithLogPrint } from './screens/devtools-files-screens';
-import { openDeveloperArea } from './screens/devtools-screens';
+import { DemoDialogScreen, DemoPageScreen } from './screens/devtools-files-screens';
+import { FunctionCatalogueScreen, openDeveloperArea } from './screens/devtools-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -86,7 +86,7 @@ describe('the directory, log, dialog, toast, text field and video demos in Chrom
     page.setDefaultTimeout(15_000);
     const console: string[] = [];
     page.on('console', (m) => void console.push(m.text()));
-    const tabs = await openAreaWithLogPrint(e2e);
+    const tabs = await openDeveloperArea(e2e, 'default', { logPrint: true });
     const toasts = await recordToasts(page);
     const catalogue = new FunctionCatalogueScreen(page, tabs);
 

@@ -1,34 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BlankPageScreen, openDeveloperArea, type DeveloperTabScreen } from './screens/devtools-screens';
+import { BlankPageScreen, FunctionCatalogueScreen, openDeveloperArea } from './screens/devtools-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
-
-/** The function catalogue ("页面3") with its two inner lists. */
-class Catalogue {
-  constructor(
-    private readonly page: Page,
-    private readonly tabs: DeveloperTabScreen,
-  ) {}
-  readonly root = () => this.page.getByTestId('test-page3');
-
-  /** Opens "页面3", the inner list, and presses the button. */
-  async press(list: 0 | 1, label: string): Promise<void> {
-    await this.tabs.item(3).click();
-    await this.root().waitFor();
-    await this.root().getByTestId('test3-tabs').getByText(list === 0 ? '页面1' : '页面2', { exact: true }).click();
-    await this.root().getByTestId(`test3-list-${list}`).getByRole('button', { name: label, exact: true }).first().click();
-  }
-
-  /** Back to the catalogue from the page on top. */
-  async back(): Promise<void> {
-    await this.page.goBack();
-    await this.page.locator('[data-testid="test-page3"]:not([inert] *)').waitFor();
-    await this.page.locator('[inert] [data-testid="test-page3"]').waitFor({ state: 'detached' });
-  }
-}
 
 /** The shown copy of a page (a covered page stays in the document, inert). */
 const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:not([inert] *)`);
@@ -98,10 +74,10 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const tabs = await openDeveloperArea(e2e);
-    const catalogue = new Catalogue(page, tabs);
+    const catalogue = new FunctionCatalogueScreen(page, tabs);
 
     // Codes: nothing before the first scan; a typed code as both codes; a second one replaces them.
-    await catalogue.press(1, '条码/二维码生成');
+    await catalogue.tap(1, '条码/二维码生成');
     const codes = shown(page, 'qrcode-generate-page');
     await codes.waitFor();
     expect(await codes.getByTestId('qrcode-result').textContent()).toBe('扫描结果：');
@@ -125,7 +101,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await catalogue.back();
 
     // Drag and drop: a drop beside the target moves the square; one on the target paints it.
-    await catalogue.press(1, '组件拖动');
+    await catalogue.tap(1, '组件拖动');
     const drag = shown(page, 'draggable-test-page');
     await drag.waitFor();
     const target = drag.getByTestId('draggable-target');
@@ -138,7 +114,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await catalogue.back();
 
     // Swipe back: two pages stacked, a swipe from the left edge closes the top one.
-    await catalogue.press(1, '右滑返回');
+    await catalogue.tap(1, '右滑返回');
     await shown(page, 'right-back-test-page').waitFor();
     await shown(page, 'right-back-test-page').getByText('右滑返回', { exact: true }).click();
     await expect.poll(() => page.locator('[data-testid="right-back-test-page"]').count()).toBe(2);
@@ -150,7 +126,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await catalogue.back();
 
     // The floating circle: one however often it is asked for, above the catalogue after its page closed.
-    await catalogue.press(1, '全局悬浮按钮');
+    await catalogue.tap(1, '全局悬浮按钮');
     const floating = shown(page, 'floating-button-test-page');
     await floating.waitFor();
     await floating.getByText('显示悬浮按钮').click();
@@ -158,14 +134,14 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     expect(await page.getByTestId('floating-circle').count()).toBe(1);
     await catalogue.back();
     expect(await page.getByTestId('floating-circle').isVisible()).toBe(true);
-    await catalogue.press(1, '全局悬浮按钮');
+    await catalogue.tap(1, '全局悬浮按钮');
     await floating.waitFor();
     await floating.getByText('隐藏悬浮按钮').click();
     await page.getByTestId('floating-circle').waitFor({ state: 'detached' });
     await catalogue.back();
 
     // The blur panel blurs what lies behind it.
-    await catalogue.press(1, '高斯模糊效果');
+    await catalogue.tap(1, '高斯模糊效果');
     const panel = shown(page, 'blur-demo-page').getByTestId('blur-panel');
     await panel.waitFor();
     expect(await panel.evaluate((el) => getComputedStyle(el).backdropFilter)).toBe('blur(8px)');
@@ -173,7 +149,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await catalogue.back();
 
     // The splash refuses the back button, then the blank template page takes its place.
-    await catalogue.press(1, '闪屏页跳转');
+    await catalogue.tap(1, '闪屏页跳转');
     await shown(page, 'splash-screen').waitFor();
     await page.goBack();
     expect(await shown(page, 'splash-screen').isVisible()).toBe(true);
@@ -183,7 +159,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await catalogue.back();
 
     // The search page: the cities that begin with "Sh", a tapped one as the result card.
-    await catalogue.press(1, 'SearchBar搜索框');
+    await catalogue.tap(1, 'SearchBar搜索框');
     await shown(page, 'search-bar-demo').getByTestId('search-bar-open').click();
     const search = shown(page, 'search-page');
     await search.getByTestId('search-field').fill('Sh');
@@ -195,7 +171,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await catalogue.back();
 
     // The drop-down menu: the sort header opens nothing until the icon filled it; choices name their header.
-    await catalogue.press(1, '下拉选择菜单（推荐）');
+    await catalogue.tap(1, '下拉选择菜单（推荐）');
     const menu = shown(page, 'drop-down-menu-test-page');
     await menu.waitFor();
     await menu.getByTestId('dropdown-cell-2').click();
@@ -222,9 +198,9 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     page.on('request', (request) => fetched.push(request.url()));
     const tabs = await openDeveloperArea(e2e);
     const toasts = await recordToasts(page);
-    const catalogue = new Catalogue(page, tabs);
+    const catalogue = new FunctionCatalogueScreen(page, tabs);
 
-    await catalogue.press(0, 'CustomPopupMenu测试');
+    await catalogue.tap(0, 'CustomPopupMenu测试');
     const popup = shown(page, 'custom-popup-demo');
     await popup.getByTestId('custom-popup-add').click();
     await page.getByTestId('popup-menu').getByText('添加朋友').click();
@@ -239,7 +215,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await catalogue.back();
 
     // The map page asks for location at once; a browser that refuses gets the way to the settings.
-    await catalogue.press(0, '地图测试');
+    await catalogue.tap(0, '地图测试');
     const map = shown(page, 'map-test-page');
     await map.waitFor();
     const refused = page.getByText('没有定位权限', { exact: true });
@@ -252,7 +228,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await catalogue.back();
 
     // Every watermark block has its text repeated over it, the narrow one too.
-    await catalogue.press(0, '绘制水印');
+    await catalogue.tap(0, '绘制水印');
     const marks = shown(page, 'watermark-demo-page');
     for (const id of ['paint', 'square', 'narrow', 'strip', 'wide']) {
       await expect.poll(() => marks.getByTestId(`watermark-${id}`).locator('svg use').count()).toBeGreaterThan(1);
@@ -260,7 +236,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await catalogue.back();
 
     expect(fetched.filter((url) => url.includes('echarts-setup'))).toEqual([]);
-    await catalogue.press(0, 'chart图表');
+    await catalogue.tap(0, 'chart图表');
     const chart = shown(page, 'chart-demo');
     await chart.locator('[data-testid="chart-demo-pie-plot"][data-chart-ready="true"]').waitFor();
     await expect.poll(() => chart.getByTestId('chart-demo-pie-plot').locator('svg text').allTextContents()).toEqual(expect.arrayContaining(['2021: 100', '2020: 75', '2019: 25', '2018: 5']));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ArchiveFormScreen, CatalogueSecondList, openAreaWithLog, TestTab2Launcher } from './screens/devtools-input-screens';
+import { FunctionCatalogueScreen, openDeveloperArea, TestTab2LauncherScreen } from './screens/devtools-screens';
+import { ArchiveFormScreen } from './screens/devtools-input-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -9,10 +10,10 @@ describe('the input demos in Chromium', () => {
   it('"档案新增": an empty submit warns "请输入会员姓名"; the late options show the hidden field; a valid submit toasts "新增成功" and closes', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    const tabs = await openAreaWithLog(e2e);
+    const tabs = await openDeveloperArea(e2e, 'default', { logPrint: true });
     const toasts = await recordToasts(page);
     await tabs.item(1).click();
-    const tab2 = new TestTab2Launcher(page);
+    const tab2 = new TestTab2LauncherScreen(page);
     await tab2.launcher().waitFor();
 
     await tab2.button('档案新增').click();
@@ -46,10 +47,10 @@ describe('the input demos in Chromium', () => {
   it('"档案编辑" has no code row, and a refused submit says why and keeps the form', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    const tabs = await openAreaWithLog(e2e, 'devtools-archive-refused');
+    const tabs = await openDeveloperArea(e2e, 'devtools-archive-refused', { logPrint: true });
     const toasts = await recordToasts(page);
     await tabs.item(1).click();
-    const tab2 = new TestTab2Launcher(page);
+    const tab2 = new TestTab2LauncherScreen(page);
     await tab2.launcher().waitFor();
     await tab2.button('档案编辑').click();
     const form = new ArchiveFormScreen(page);
@@ -75,11 +76,12 @@ describe('the input demos in Chromium', () => {
     page.setDefaultTimeout(15_000);
     const console: string[] = [];
     page.on('console', (m) => void console.push(m.text()));
-    const tabs = await openAreaWithLog(e2e);
-    const catalogue = new CatalogueSecondList(page);
-    await catalogue.open(tabs);
+    const tabs = await openDeveloperArea(e2e, 'default', { logPrint: true });
+    const catalogue = new FunctionCatalogueScreen(page, tabs);
+    await catalogue.open();
+    await catalogue.innerTab('页面2').click();
 
-    await catalogue.button('各种选择').click();
+    await catalogue.button(1, '各种选择').click();
     const picker = page.getByTestId('picker-test-page');
     await picker.waitFor();
     await picker.getByRole('button', { name: 'Picker Show Number', exact: true }).click();
@@ -94,7 +96,7 @@ describe('the input demos in Chromium', () => {
     await page.goBack();
     await picker.waitFor({ state: 'detached' });
 
-    await catalogue.button('日期时间转换').click();
+    await catalogue.button(1, '日期时间转换').click();
     const bench = page.getByTestId('date-time-test-page');
     await bench.waitFor();
     await bench.getByRole('button', { name: '获取日期AfterDays', exact: true }).click();
@@ -108,10 +110,11 @@ describe('the input demos in Chromium', () => {
   it('the date pickers show the value and the range chosen', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    const tabs = await openAreaWithLog(e2e);
-    const catalogue = new CatalogueSecondList(page);
-    await catalogue.open(tabs);
-    await catalogue.button('日期和时间选择').click();
+    const tabs = await openDeveloperArea(e2e, 'default', { logPrint: true });
+    const catalogue = new FunctionCatalogueScreen(page, tabs);
+    await catalogue.open();
+    await catalogue.innerTab('页面2').click();
+    await catalogue.button(1, '日期和时间选择').click();
     const dates = page.getByTestId('date-picker-test-page');
     await dates.waitFor();
     expect(await dates.getByTestId('date-picker-date-text').textContent()).toBe('选择的日期：');
@@ -134,10 +137,11 @@ describe('the input demos in Chromium', () => {
   it('"多图选择": two gallery pictures show as tiles, the badge removes one, a tile opens the preview', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    const tabs = await openAreaWithLog(e2e);
-    const catalogue = new CatalogueSecondList(page);
-    await catalogue.open(tabs);
-    await catalogue.button('多图选择').click();
+    const tabs = await openDeveloperArea(e2e, 'default', { logPrint: true });
+    const catalogue = new FunctionCatalogueScreen(page, tabs);
+    await catalogue.open();
+    await catalogue.innerTab('页面2').click();
+    await catalogue.button(1, '多图选择').click();
     const pictures = page.getByTestId('multi-image-picker-page');
     await pictures.waitFor();
     expect(await pictures.getByTestId('multi-image-local-strip').getAttribute('data-height')).toBe('0');

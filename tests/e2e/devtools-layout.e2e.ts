@@ -1,27 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openDeveloperArea } from './screens/devtools-screens';
+import { FunctionCatalogueScreen, openDeveloperArea, TestTab2LauncherScreen } from './screens/devtools-screens';
 import { BottomTabs } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
-
-/** The launcher boxes of test tab 2 ("页面2" of the developer tab page). */
-class LauncherScreen {
-  constructor(private readonly page: Page) {}
-  readonly root = () => this.page.getByTestId('test-page2');
-  readonly launcher = () => this.root().getByTestId('test2-launcher');
-  readonly button = (label: string) => this.launcher().getByRole('button', { name: label, exact: true });
-}
-
-/** The second list of the function catalogue ("页面3", inner tab "页面2"). */
-class CatalogueSecondList {
-  constructor(private readonly page: Page) {}
-  readonly root = () => this.page.getByTestId('test-page3');
-  readonly innerTab = () => this.root().getByTestId('test3-tabs').getByText('页面2', { exact: true });
-  readonly button = (label: string) => this.root().getByTestId('test3-list-1').getByRole('button', { name: label, exact: true }).first();
-}
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
@@ -32,7 +16,7 @@ describe('the controls and layout demos in Chromium', () => {
     const tabs = await openDeveloperArea(e2e);
     const toasts = await recordToasts(page);
     await tabs.item(1).click();
-    const launcher = new LauncherScreen(page);
+    const launcher = new TestTab2LauncherScreen(page);
     await launcher.launcher().waitFor();
 
     // "自定义通用Widget": the catalogue of shared controls; "昨日" is tab 1.
@@ -90,9 +74,9 @@ describe('the controls and layout demos in Chromium', () => {
 
     // The catalogue's table and panels.
     await tabs.item(3).click();
-    const catalogue = new CatalogueSecondList(page);
-    await catalogue.innerTab().click();
-    await catalogue.button('横向滚动table').click();
+    const catalogue = new FunctionCatalogueScreen(page, tabs);
+    await catalogue.innerTab('页面2').click();
+    await catalogue.button(1, '横向滚动table').click();
     const table = visible(page, 'horizontal-table-demo');
     await table.getByText('横向滚动表格', { exact: true }).waitFor();
     await table.getByText('标题10', { exact: true }).first().waitFor();
@@ -106,7 +90,7 @@ describe('the controls and layout demos in Chromium', () => {
     await page.goBack();
     await table.waitFor({ state: 'detached' });
 
-    await catalogue.button('Expansion二级菜单展开').click();
+    await catalogue.button(1, 'Expansion二级菜单展开').click();
     const panels = visible(page, 'expansion-panel-demo');
     await panels.getByText('This is NO. 3', { exact: true }).waitFor();
     await panels.getByTestId('expansion-toggle-3').click();
@@ -117,7 +101,7 @@ describe('the controls and layout demos in Chromium', () => {
     await page.goBack();
     await panels.waitFor({ state: 'detached' });
 
-    await catalogue.button('Sliver滑动列表').click();
+    await catalogue.button(1, 'Sliver滑动列表').click();
     const sliver = visible(page, 'sliver-screen-test-page');
     await sliver.getByText('SliverGrid 9', { exact: true }).waitFor();
     await sliver.getByTestId('sliver-back').click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CatalogueListsScreen, EventBusDemoScreen, GoodsListDemoScreen, openDeveloperAreaWithLog, ProviderScreen, RefreshDemoScreen, Tab2LauncherScreen } from './screens/devtools-lists-screens';
-import { openDeveloperArea } from './screens/devtools-screens';
+import { EventBusDemoScreen, GoodsListDemoScreen, ProviderScreen, RefreshDemoScreen } from './screens/devtools-lists-screens';
+import { FunctionCatalogueScreen, openDeveloperArea, TestTab2LauncherScreen } from './screens/devtools-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -18,7 +18,7 @@ describe('the list and model demos in Chromium', () => {
       if (r.url().includes(PLACEHOLDER)) asked.push(r.method());
     });
     await tabs.item(1).click();
-    const tab2 = new Tab2LauncherScreen(page);
+    const tab2 = new TestTab2LauncherScreen(page);
     await tab2.launcher().waitFor();
     await tab2.button('商品列表').click();
 
@@ -69,7 +69,7 @@ describe('the list and model demos in Chromium', () => {
     page.setDefaultTimeout(15_000);
     const tabs = await openDeveloperArea(e2e, 'devtools-test-rows-fail');
     await tabs.item(1).click();
-    const tab2 = new Tab2LauncherScreen(page);
+    const tab2 = new TestTab2LauncherScreen(page);
     await tab2.launcher().waitFor();
     await tab2.button('商品列表').click();
     const goods = new GoodsListDemoScreen(page);
@@ -82,10 +82,10 @@ describe('the list and model demos in Chromium', () => {
     page.setDefaultTimeout(15_000);
     const console: string[] = [];
     page.on('console', (m) => void console.push(m.text()));
-    const tabs = await openDeveloperAreaWithLog(e2e);
+    const tabs = await openDeveloperArea(e2e, 'default', { logPrint: true });
     const toasts = await recordToasts(page);
     await tabs.item(3).click();
-    const catalogue = new CatalogueListsScreen(page);
+    const catalogue = new FunctionCatalogueScreen(page, tabs);
     await catalogue.root().waitFor();
     await catalogue.innerTab('页面2').click();
     await catalogue.button(1, 'EventBus、Notification').click();
@@ -135,9 +135,9 @@ describe('the list and model demos in Chromium', () => {
     page.setDefaultTimeout(15_000);
     const console: string[] = [];
     page.on('console', (m) => void console.push(m.text()));
-    const tabs = await openDeveloperAreaWithLog(e2e);
+    const tabs = await openDeveloperArea(e2e, 'default', { logPrint: true });
     await tabs.item(3).click();
-    const catalogue = new CatalogueListsScreen(page);
+    const catalogue = new FunctionCatalogueScreen(page, tabs);
     await catalogue.root().waitFor();
     await catalogue.innerTab('页面2').click();
 

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DeveloperTabScreen, doubleTapMineTitle, enterInternalTestMode, openMineTab } from './screens/devtools-screens';
-import { SetupScreen } from './screens/home-screens';
+import { openDeveloperArea } from './screens/devtools-screens';
 import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
@@ -41,33 +40,13 @@ class TestTab4Screen {
   readonly counter = () => this.root().getByTestId('test4-bordered-counter');
 }
 
-/**
- * Signs in as demo, enters internal-test mode, switches the debug log
- * printing on ("参数设置" → "开启本地日志打印") and opens the developer area.
- */
-async function openAreaWithLog(): Promise<DeveloperTabScreen> {
-  const page = e2e.page;
-  const mine = await openMineTab(e2e);
-  await enterInternalTestMode(e2e, mine);
-  await mine.setup().click();
-  await new SetupScreen(page).root().getByRole('button', { name: '参数设置', exact: true }).click();
-  await page.getByTestId('switch-开启本地日志打印').getByRole('switch').click();
-  await page.getByTestId('system-para-back').click();
-  await page.getByTestId('setup-back').click();
-  await mine.root().waitFor();
-  await doubleTapMineTitle(page);
-  const tabs = new DeveloperTabScreen(page);
-  await tabs.root().waitFor();
-  return tabs;
-}
-
 describe('test tabs 2 and 4 in the developer area', () => {
   it('"页面2": a department pick is logged and preselected next time, leaving a picker changes nothing; the inner tabs switch by tap and by swipe, one line each', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const console: string[] = [];
     page.on('console', (m) => void console.push(m.text()));
-    const tabs = await openAreaWithLog();
+    const tabs = await openDeveloperArea(e2e, 'default', { logPrint: true });
     await tabs.item(1).click();
     const tab2 = new TestTab2Screen(page);
     await tab2.root().getByText('测试页面2').waitFor();
@@ -115,7 +94,7 @@ describe('test tabs 2 and 4 in the developer area', () => {
     page.setDefaultTimeout(15_000);
     const console: string[] = [];
     page.on('console', (m) => void console.push(m.text()));
-    const tabs = await openAreaWithLog();
+    const tabs = await openDeveloperArea(e2e, 'default', { logPrint: true });
     await tabs.item(4).click();
     const tab4 = new TestTab4Screen(page);
     await tab4.root().getByText('测试页面4').waitFor();

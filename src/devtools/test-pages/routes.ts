@@ -46,16 +46,19 @@ const testChainPages = lazyModule(() => import('./demo/router_jump/test-chain-pa
 
 /** The object database demo page. */
 export function openIsarDbTestPage(context: BuildContext | null | undefined): void {
+  if (!MyRouter.isOnTop(context)) return;
   void MyRouter.pushFrom(context, isarDbTestPage, (m) => new m.IsarDBTestPage());
 }
 
 /** The local storage demo page ("本地存储管理"). */
 export function openLocalStorageTestPage(context: BuildContext | null | undefined): void {
+  if (!MyRouter.isOnTop(context)) return;
   void MyRouter.pushFrom(context, localStorageTestPage, (m) => new m.LocalStorageTestPage());
 }
 
 /** The routing launcher ("路由跳转和传参"). */
 export function openRouterJumpDemo(context: BuildContext | null | undefined): void {
+  if (!MyRouter.isOnTop(context)) return;
   void MyRouter.pushFrom(context, routerJumpDemo, (m) => new m.RouterJumpDemo());
 }
 

@@ -48,6 +48,49 @@ export class DeveloperTabScreen {
 }
 
 /** The blank template page ("/blank_page"). */
+/** The launcher boxes of test tab 2 ("页面2" of the tab page, bar item 1). */
+export class TestTab2LauncherScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('test-page2');
+  readonly launcher = () => this.root().getByTestId('test2-launcher');
+  readonly button = (label: string) => this.launcher().getByRole('button', { name: label, exact: true }).first();
+}
+
+/** The function catalogue ("页面3" of the tab page, bar item 3) and its two inner lists. */
+export class FunctionCatalogueScreen {
+  constructor(
+    private readonly page: Page,
+    private readonly tabs: DeveloperTabScreen,
+  ) {}
+  readonly root = () => this.page.getByTestId('test-page3');
+  readonly title = () => this.root().getByTestId('test3-title');
+  readonly innerTab = (label: '页面1' | '页面2') => this.root().getByTestId('test3-tabs').getByText(label, { exact: true });
+  readonly list = (index: 0 | 1) => this.root().getByTestId(`test3-list-${index}`);
+  button(list: 0 | 1, label: string): Locator {
+    return this.list(list).getByRole('button', { name: label, exact: true }).first();
+  }
+
+  /** Shows the catalogue tab. */
+  async open(): Promise<void> {
+    await this.tabs.item(3).click();
+    await this.root().waitFor();
+  }
+
+  /** Shows the catalogue on the inner list and presses the button of that label. */
+  async tap(list: 0 | 1, label: string): Promise<void> {
+    await this.open();
+    await this.innerTab(list === 0 ? '页面1' : '页面2').click();
+    await this.button(list, label).click();
+  }
+
+  /** Back to the catalogue from the page on top, once that page has gone. */
+  async back(): Promise<void> {
+    await this.page.goBack();
+    await this.page.locator('[data-testid="test-page3"]:not([inert] *)').waitFor();
+    await this.page.locator('[inert] [data-testid="test-page3"]').waitFor({ state: 'detached' });
+  }
+}
+
 export class BlankPageScreen {
   constructor(private readonly page: Page) {}
   readonly root = () => this.page.getByTestId('blank-page').locator('visible=true');
@@ -103,11 +146,21 @@ export async function doubleTapMineTitle(page: Page): Promise<void> {
  * opens the developer tab page from the Mine title's double tap; waits for
  * "测试页面1".
  */
-export async function openDeveloperArea(e2e: E2EScope, scenario = 'default'): Promise<DeveloperTabScreen> {
+export async function openDeveloperArea(e2e: E2EScope, scenario = 'default', opts: { logPrint?: boolean } = {}): Promise<DeveloperTabScreen> {
+  const page = e2e.page;
   const mine = await openMineTab(e2e, scenario);
   await enterInternalTestMode(e2e, mine);
-  await doubleTapMineTitle(e2e.page);
-  const tabs = new DeveloperTabScreen(e2e.page);
+  if (opts.logPrint) {
+    // "参数设置" → "开启本地日志打印": the pages' debug lines reach the console.
+    await mine.setup().click();
+    await new SetupScreen(page).root().getByRole('button', { name: '参数设置', exact: true }).click();
+    await page.getByTestId('switch-开启本地日志打印').getByRole('switch').click();
+    await page.getByTestId('system-para-back').click();
+    await page.getByTestId('setup-back').click();
+    await mine.root().waitFor();
+  }
+  await doubleTapMineTitle(page);
+  const tabs = new DeveloperTabScreen(page);
   await tabs.root().waitFor();
   await tabs.tab(0).getByText('测试页面1').first().waitFor();
   return tabs;

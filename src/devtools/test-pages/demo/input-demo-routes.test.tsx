@@ -1,30 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BasePage, BasePageState, BaseScaffold, tagOf } from '../../../base/page';
-import { MyRouter } from '../../../base/router';
-import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import type { BuildContext } from '../../../base/page';
+import { MyRouter } from '../../../base/router';
+import { advance, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { openArchiveEditTestPage, openDatePickerTestPage, openDateTimeTestPage, openMultiImagePickerPage, openPickerTestPage } from '../routes';
-
-class HomePage extends BasePage<HomeState> {
-  static readonly tag = 'HomePage';
-  getState(): HomeState {
-    return new HomeState();
-  }
-}
-
-class HomeState extends BasePageState<HomePage> {
-  override build() {
-    return <BaseScaffold testId="home" />;
-  }
-}
+import { expectOpensOnce, mountOpenerHome, stackTags, waitForStack } from './opener-test-support';
 
 let unmount = () => undefined as void;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  const { view } = mountApp(new HomePage());
-  unmount = () => view.unmount();
-  await advance(SETTLE_MS);
+  unmount = await mountOpenerHome();
 });
 
 afterEach(() => {
@@ -32,8 +16,6 @@ afterEach(() => {
   MyRouter.reset();
   vi.useRealTimers();
 });
-
-const shown = () => MyRouter.navigatorKey.stack.map((e) => (e.widget ? tagOf(e.widget) : e.name));
 
 describe('the input demos\' openers', () => {
   it.each<[string, (context: BuildContext | null | undefined) => void, string]>([
@@ -43,16 +25,7 @@ describe('the input demos\' openers', () => {
     ['openDateTimeTestPage', openDateTimeTestPage, 'DateTimeTestPage'],
     ['openArchiveEditTestPage add', (c) => openArchiveEditTestPage(c, 'add'), 'ArchiveEditTestPage'],
   ])('%s opens its page once, however often it is called while its code is on its way', async (_, open, tag) => {
-    const context = MyRouter.currentContext;
-    open(context);
-    open(context);
-    await vi.waitFor(
-      async () => {
-        await advance(SETTLE_MS);
-        expect(shown()).toEqual(['HomePage', tag]);
-      },
-      { timeout: 15000 },
-    );
+    await expectOpensOnce(open, tag);
   });
 
   it.each([
@@ -72,15 +45,9 @@ describe('the input demos\' openers', () => {
   it('a covered page opens nothing', async () => {
     const context = MyRouter.currentContext;
     openDateTimeTestPage(context);
-    await vi.waitFor(
-      async () => {
-        await advance(SETTLE_MS);
-        expect(shown()).toHaveLength(2);
-      },
-      { timeout: 15000 },
-    );
+    await waitForStack(['NamedPage', 'DateTimeTestPage']);
     openPickerTestPage(context);
     await advance(SETTLE_MS);
-    expect(shown()).toEqual(['HomePage', 'DateTimeTestPage']);
+    expect(stackTags()).toEqual(['NamedPage', 'DateTimeTestPage']);
   });
 });

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../../base/page';
-import { tagOf } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
-import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
-import { NamedPage } from '../../../base/test-support/named-page';
+import { advance, SETTLE_MS } from '../../../base/test-support/app-harness';
 import {
   openCommonTarBarDemo,
   openCustomWidgetTestPage,
@@ -12,22 +10,18 @@ import {
   openSliverScreenTestPage,
   openStickDemoPage,
 } from '../routes';
+import { mountOpenerHome, stackTags, waitForStack } from './opener-test-support';
 
 let unmount = () => undefined as void;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  const { view } = mountApp(new NamedPage('测试页2'));
-  unmount = () => view.unmount();
-  await advance(SETTLE_MS);
+  unmount = await mountOpenerHome();
 });
 
 afterEach(() => {
   unmount();
   vi.useRealTimers();
 });
-
-const stack = () => MyRouter.navigatorKey.stack.map((e) => (e.widget ? tagOf(e.widget) : e.name));
 
 describe('the controls and layout demo openers', () => {
   it.each([
@@ -46,26 +40,13 @@ describe('the controls and layout demo openers', () => {
     const context = MyRouter.currentContext;
     open(context);
     open(context);
-    // The chunks arrive on the real clock.
-    await vi.waitFor(
-      async () => {
-        await advance(SETTLE_MS);
-        expect(stack()).toEqual(['NamedPage', tag]);
-      },
-      { timeout: 15000 },
-    );
+    await waitForStack(['NamedPage', tag]);
     MyRouter.goBack(context);
     await advance(SETTLE_MS);
-    expect(stack()).toEqual(['NamedPage']);
+    expect(stackTags()).toEqual(['NamedPage']);
     // Its code is at hand now: a second double tap still opens one page.
     open(context);
     open(context);
-    await vi.waitFor(
-      async () => {
-        await advance(SETTLE_MS);
-        expect(stack()).toEqual(['NamedPage', tag]);
-      },
-      { timeout: 15000 },
-    );
+    await waitForStack(['NamedPage', tag]);
   });
 });

@@ -1,4 +1,4 @@
-import { DialogUtil, type PhotoSource } from '../../../base/dialog';
+import type { PhotoSource } from '../../../base/dialog';
 import { FileStore, FileUtil } from '../../../base/files';
 import { Log } from '../../../base/log';
 import { SHARE_FILE_CATEGORY } from '../../../base/network/share-file-category';
@@ -11,6 +11,7 @@ import { openImagePreviewPage } from '../../../bridges/media/routes';
 import { ScanType } from '../../../bridges/scan';
 import { openScanPage } from '../../../bridges/scan/routes';
 import { openCommonWebViewPage } from '../../../common/pages/web-view/routes';
+import { pickPhoto } from '../pick-media';
 import { CatalogueSettings, TEST_ASSET_DOCUMENT, TEST_LOCAL_DOCUMENT_NAME } from './catalogue-settings';
 
 /** What a picture test asks of the catalogue page. */
@@ -19,12 +20,6 @@ export interface PicturePickHost {
   /** The page keeps the picked picture (a path of the file store) and shows it in its tile. */
   setPickedPicture(path: string): void;
 }
-
-/** The toast of a picker that could not open, by source. */
-export const PICK_FAILURE_TEXT: Record<PhotoSource, string> = {
-  gallery: '没有权限，无法打开相册',
-  camera: '没有权限，无法打开摄像头',
-};
 
 /**
  * Where "预览本地文件" finds its document: the file of that name in the
@@ -50,17 +45,8 @@ export const CatalogueSecondTests = {
    * a picker that fails leaves the tile as it was and says it could not open.
    */
   async pickPicture(host: PicturePickHost, source: PhotoSource, opts: { logPath?: boolean } = {}): Promise<void> {
-    let path: string | null;
-    try {
-      const picker = DialogUtil.photoPicker;
-      if (!picker) throw new Error('no photo picker');
-      path = (await picker(source))?.path ?? null;
-    } catch (error) {
-      Log.e(`pickPicture ${String(error)}`);
-      if (host.mounted) ToastUtil.showError(PICK_FAILURE_TEXT[source]);
-      return;
-    }
-    if (!path || !host.mounted) return;
+    const path = await pickPhoto(source, () => host.mounted);
+    if (!path) return;
     if (opts.logPath) Log.d(`file.path = ${path}`);
     host.setPickedPicture(path);
   },

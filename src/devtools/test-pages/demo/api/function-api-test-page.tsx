@@ -21,7 +21,7 @@ import {
   multiUploadSummary,
   textUploadParams,
 } from './function-api-requests';
-import { pickPhoto } from './pick-media';
+import { pickPhoto } from '../../pick-media';
 
 const TAG = 'FunctionApiTestPage';
 

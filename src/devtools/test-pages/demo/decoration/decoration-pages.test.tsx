@@ -4,22 +4,12 @@ import { BasePage, BasePageState, BaseScaffold, tagOf } from '../../../../base/p
 import { MyRouter, RouteTransition } from '../../../../base/router';
 import type { MemoryHistory } from '../../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
+import { NamedPage } from '../../../../base/test-support/named-page';
 import { BLUR_SIGMA, BlurDemoPage } from './blur-demo-page';
 import { _createPieSampleData, ChartDemo } from './chart-demo';
 import { SPLASH_DURATION_MS, SplashScreen } from './splash-screen';
 import { WATERMARK_BLOCKS, WatermarkDemoPage } from './watermark-demo-page';
 
-class HomePage extends BasePage<HomeState> {
-  static readonly tag = 'HomePage';
-  getState(): HomeState {
-    return new HomeState();
-  }
-}
-class HomeState extends BasePageState<HomePage> {
-  override build() {
-    return <BaseScaffold testId="home" />;
-  }
-}
 class BlankStandIn extends BasePage<BlankStandInState> {
   static readonly tag = 'BlankPage';
   getState(): BlankStandInState {
@@ -39,7 +29,7 @@ const stackTags = () => MyRouter.navigatorKey.liveEntries.map((e) => (e.widget ?
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  const mounted = mountApp(new HomePage());
+  const mounted = mountApp(new NamedPage('首页'));
   history = mounted.history;
   unmount = () => mounted.view.unmount();
   MyRouter.router.define('/blank_page', () => new BlankStandIn());
@@ -60,16 +50,16 @@ describe('SplashScreen', () => {
   it('refuses the back button while it fades; after 2 s the blank template page takes its place, and back returns to the opener', async () => {
     void MyRouter.push(MyRouter.currentContext, { page: new SplashScreen(), transition: RouteTransition.none });
     await advance(100);
-    expect(stackTags()).toEqual(['HomePage', 'SplashScreen']);
+    expect(stackTags()).toEqual(['NamedPage', 'SplashScreen']);
     act(() => history.back());
     await advance(500);
-    expect(stackTags()).toEqual(['HomePage', 'SplashScreen']);
+    expect(stackTags()).toEqual(['NamedPage', 'SplashScreen']);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await advance(SPLASH_DURATION_MS - 600 + 10);
-    expect(stackTags()).toEqual(['HomePage', 'BlankPage']);
+    expect(stackTags()).toEqual(['NamedPage', 'BlankPage']);
     act(() => history.back());
     await advance(SETTLE_MS);
-    expect(stackTags()).toEqual(['HomePage']);
+    expect(stackTags()).toEqual(['NamedPage']);
   });
 
   it('fades the picture from 0.9 to 1.0 over the 2 s', async () => {
@@ -83,7 +73,7 @@ describe('SplashScreen', () => {
     await push(new SplashScreen(), RouteTransition.none);
     act(() => MyRouter.goBack(MyRouter.currentContext));
     await advance(SPLASH_DURATION_MS + SETTLE_MS);
-    expect(stackTags()).toEqual(['HomePage']);
+    expect(stackTags()).toEqual(['NamedPage']);
   });
 });
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../../../base/network/network-test-support';
-import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
+import type { BasePage } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
+import { NamedPage } from '../../../../base/test-support/named-page';
 import { ToastUtil } from '../../../../base/toast';
 import { LocationAddressEntity, MapUtil } from '../../../../bridges/map';
 import { MyCommonUtil } from '../../../../core/utils';
@@ -25,18 +26,6 @@ vi.mock('../../../../bridges/scan/routes', () => ({ openScanPage: vi.fn() }));
 
 const { openScanPage } = await import('../../../../bridges/scan/routes');
 const { QrcodeGeneratePage } = await import('./qrcode-generate-page');
-
-class HomePage extends BasePage<HomeState> {
-  static readonly tag = 'HomePage';
-  getState(): HomeState {
-    return new HomeState();
-  }
-}
-class HomeState extends BasePageState<HomePage> {
-  override build() {
-    return <BaseScaffold testId="home" />;
-  }
-}
 
 let unmount = () => undefined as void;
 let log: ReturnType<typeof captureLog>;
@@ -64,7 +53,7 @@ describe('MapTestPage', () => {
   it('asks for location once after its first frame; a refusal logs and shows "没有定位权限" whose "前往设置" opens the settings', async () => {
     const ask = vi.spyOn(MapUtil, 'requestLocationPermission').mockResolvedValue(false);
     const settings = vi.spyOn(MyCommonUtil, 'openAppSettings').mockResolvedValue();
-    await mount(new HomePage());
+    await mount(new NamedPage('首页'));
     void MyRouter.push(MyRouter.currentContext, { page: new MapTestPage() });
     await advance(SETTLE_MS);
     expect(ask).toHaveBeenCalledTimes(1);
@@ -85,7 +74,7 @@ describe('MapTestPage', () => {
   it('an answer that comes after the page closed shows no dialog', async () => {
     let answer: (granted: boolean) => void = () => undefined;
     vi.spyOn(MapUtil, 'requestLocationPermission').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await mount(new HomePage());
+    await mount(new NamedPage('首页'));
     void MyRouter.push(MyRouter.currentContext, { page: new MapTestPage() });
     await advance(SETTLE_MS);
     expect(MapUtil.requestLocationPermission).toHaveBeenCalledTimes(1);

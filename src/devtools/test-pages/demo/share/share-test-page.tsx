@@ -9,7 +9,7 @@ import { DeviceAppUtil } from '../../../../bridges/share';
 import { Config } from '../../../../core/config';
 import { shareCallback } from '../../../../core/utils';
 import { DemoButtonRow, DemoRows, type DemoButton } from '../api/demo-button-rows';
-import { pickPhoto } from '../api/pick-media';
+import { pickPhoto } from '../../pick-media';
 import { wechatPay } from './social-login';
 import { MINI_PROGRAM_DELIVERY_PAGE, MINI_PROGRAM_GOODS_PAGE, ShareTestSettings } from './share-test-settings';
 

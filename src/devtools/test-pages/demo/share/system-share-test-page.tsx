@@ -4,7 +4,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { CommonAppBar } from '../../../../base/widgets';
 import { SystemShare, type ShareOutcome } from '../../../../bridges/share';
 import { DemoButtonRow, DemoRows } from '../api/demo-button-rows';
-import { pickPhoto, pickVideo } from '../api/pick-media';
+import { pickPhoto, pickVideo } from '../../pick-media';
 import { ShareTestSettings } from './share-test-settings';
 
 /** The text and subject the shares carry (the browser's share sheet takes the text alone). */

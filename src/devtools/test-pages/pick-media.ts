@@ -1,8 +1,8 @@
-import { DialogUtil, type PhotoSource } from '../../../../base/dialog';
-import { Log } from '../../../../base/log';
-import { ToastUtil } from '../../../../base/toast';
-import { chooseFiles } from '../../../../bridges/file-picker';
-import { copyPicked } from '../../../../bridges/file-picker/upload-preparation';
+import { DialogUtil, type PhotoSource } from '../../base/dialog';
+import { Log } from '../../base/log';
+import { ToastUtil } from '../../base/toast';
+import { chooseFiles } from '../../bridges/file-picker';
+import { copyPicked } from '../../bridges/file-picker/upload-preparation';
 
 /** What a failed picker says, by where it picks from. */
 export const PICK_FAILURE_TEXT: Readonly<Record<PhotoSource, string>> = {
