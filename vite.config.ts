@@ -48,6 +48,11 @@ export default defineConfig(async ({ command }) => {
           codeSplitting: {
             groups: [
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
+              // The navigator, the page base and the theme start every edition and are needed by nearly
+              // every module: one chunk of their own. Left to the automatic split, each module that
+              // lands cuts them into smaller chunks by its own mix of imports, and every cut adds a
+              // file, its glue and its preload to every first screen.
+              { name: 'base-core', test: /[\\/]src[\\/]base[\\/](theme|router|page)[\\/]/, priority: 10 },
             ],
           },
         },
