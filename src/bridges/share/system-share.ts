@@ -16,11 +16,25 @@ export interface ShareFile {
   name?: string | null;
 }
 
+/** What goes with a share besides its content: the sheet's subject line, and a text beside files. */
+export interface ShareExtras {
+  subject?: string | null;
+  text?: string | null;
+}
+
 /** The system share sheet for texts and files, as a bridge. */
 export interface SystemShareBridge {
-  shareText(text: string): Promise<ShareOutcome>;
+  shareText(text: string, extras?: ShareExtras): Promise<ShareOutcome>;
   /** Shares the files together in one sheet. */
-  shareFiles(files: readonly ShareFile[]): Promise<ShareOutcome>;
+  shareFiles(files: readonly ShareFile[], extras?: ShareExtras): Promise<ShareOutcome>;
+}
+
+/** The subject and text of a share as the browser's share data takes them; empty ones are left out. */
+function extrasData(extras: ShareExtras | undefined): { title?: string; text?: string } {
+  const data: { title?: string; text?: string } = {};
+  if (extras?.subject) data.title = extras.subject;
+  if (extras?.text) data.text = extras.text;
+  return data;
 }
 
 const TAG = 'SystemShare';
@@ -41,11 +55,11 @@ function shareNavigator(): Partial<ShareNavigator> | null {
  * and a text is copied to the clipboard.
  */
 export class BrowserSystemShare implements SystemShareBridge {
-  async shareText(text: string): Promise<ShareOutcome> {
+  async shareText(text: string, extras?: ShareExtras): Promise<ShareOutcome> {
     const nav = shareNavigator();
     if (typeof nav?.share === 'function') {
       try {
-        await nav.share({ text });
+        await nav.share({ ...extrasData({ subject: extras?.subject }), text });
         return 'shared';
       } catch (error) {
         if (isAbort(error)) return 'cancelled';
@@ -59,7 +73,7 @@ export class BrowserSystemShare implements SystemShareBridge {
     return 'failed';
   }
 
-  async shareFiles(files: readonly ShareFile[]): Promise<ShareOutcome> {
+  async shareFiles(files: readonly ShareFile[], extras?: ShareExtras): Promise<ShareOutcome> {
     if (files.length === 0) return 'failed';
     const nav = shareNavigator();
     if (typeof nav?.share === 'function' && typeof nav.canShare === 'function' && typeof File !== 'undefined') {
@@ -67,7 +81,7 @@ export class BrowserSystemShare implements SystemShareBridge {
       const ready = prepared.filter((file): file is File => file !== null);
       if (ready.length === files.length && nav.canShare({ files: ready })) {
         try {
-          await nav.share({ files: ready });
+          await nav.share({ ...extrasData(extras), files: ready });
           return 'shared';
         } catch (error) {
           if (isAbort(error)) return 'cancelled';

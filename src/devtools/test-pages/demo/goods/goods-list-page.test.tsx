@@ -75,7 +75,7 @@ describe('the goods list demo', () => {
 
     held[0].reply(kinds(3));
     await advance(0);
-    // The kinds alone start nothing else in the specification's page; here they start the first kind's goods.
+    // The kinds start the first kind's goods, and nothing else.
     expect(held).toHaveLength(2);
     expect([held[1].path, held[1].packaged, held[1].params, held[1].loadingTitle]).toEqual([GOODS_LIST_PATH, true, {}, null]);
     expect(screen.queryAllByTestId(/^goods-kind-/)).toHaveLength(0);

@@ -32,8 +32,8 @@ beforeEach(async () => {
   vi.spyOn(ToastUtil, 'showError').mockImplementation((text) => void toasts.push(`error:${text ?? ''}`));
   SystemShare.instance = {
     shareText: async () => 'shared',
-    shareFiles: async (files) => {
-      shared.push(files.map((f) => f.path));
+    shareFiles: async (files, extras) => {
+      shared.push([...files.map((f) => f.path), extras?.subject ?? '']);
       return 'shared';
     },
   } satisfies SystemShareBridge;
@@ -112,6 +112,7 @@ describe('the file log page', () => {
     await tap('分享日志文件');
     await vi.waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0][0]).toMatch(/^\/documents\/common\/FileLog\/\d{4}_\d{2}_\d{2}\.log$/);
+    expect(shared[0][1]).toBe('我是日志文件');
     await tap('删除最新日志');
     await vi.waitFor(() => expect(toasts).toEqual(['已删除最新的日志']));
     expect(await FileStore.exists(shared[0][0])).toBe(false);

@@ -61,8 +61,7 @@ export class FileLogTestPageState extends BasePageState<FileLogTestPage> {
       ToastUtil.show('暂无日志文件');
       return;
     }
-    // The share bridge hands files over without a subject line ("我是日志文件" on a phone's sheet).
-    await SystemShare.instance.shareFiles([{ path }]);
+    await SystemShare.instance.shareFiles([{ path }], { subject: '我是日志文件' });
   }
 
   /** Deletes the newest file; says so only when there was one and the store removed it. */

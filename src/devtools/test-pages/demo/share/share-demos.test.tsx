@@ -107,13 +107,23 @@ describe('the sign-in demo', () => {
 });
 
 describe('the system share demo', () => {
-  it('"分享多图" shares three entries of the same picture, "分享文件" one', async () => {
-    const shared: ShareFile[][] = [];
-    SystemShare.instance = { shareText: async () => 'shared', shareFiles: async (files) => (shared.push([...files]), 'shared') };
+  it('"分享多图" shares three entries of the same picture, "分享文件" one, each with the text and subject; "分享文字" the text under the subject', async () => {
+    const shared: unknown[] = [];
+    SystemShare.instance = {
+      shareText: async (text, extras) => (shared.push([text, extras]), 'shared'),
+      shareFiles: async (files, extras) => (shared.push([[...files], extras]), 'shared'),
+    };
     await mount(new SystemShareTestPage());
     await press('分享多图');
     await press('分享文件');
-    expect(shared).toEqual([[{ path: '/shareFile/p.png' }, { path: '/shareFile/p.png' }, { path: '/shareFile/p.png' }], [{ path: '/shareFile/p.png' }]]);
+    await press('分享文字');
+    const withFiles = { text: '我是分享文字', subject: '我是子标题' };
+    const picture: ShareFile = { path: '/shareFile/p.png' };
+    expect(shared).toEqual([
+      [[picture, picture, picture], withFiles],
+      [[picture], withFiles],
+      ['我是分享文字', { subject: '我是子标题' }],
+    ]);
   });
 
   it('a cancelled pick shares nothing', async () => {

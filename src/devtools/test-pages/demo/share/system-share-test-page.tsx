@@ -7,9 +7,10 @@ import { DemoButtonRow, DemoRows } from '../api/demo-button-rows';
 import { pickPhoto, pickVideo } from '../../pick-media';
 import { ShareTestSettings } from './share-test-settings';
 
-/** The text and subject the shares carry (the browser's share sheet takes the text alone). */
+/** The text and subject the shares carry. */
 export const SYSTEM_SHARE_TEXT = '我是分享文字';
 export const SYSTEM_SHARE_SUBJECT = '我是子标题';
+const WITH_FILES = { text: SYSTEM_SHARE_TEXT, subject: SYSTEM_SHARE_SUBJECT };
 
 /** The system share demo ("系统分享"): the platform's share sheet with texts, pictures, a video, files and an address. */
 export class SystemShareTestPage extends BasePage<SystemShareTestPageState> {
@@ -27,20 +28,19 @@ export class SystemShareTestPageState extends BasePageState<SystemShareTestPage>
   async shareImage(): Promise<void> {
     const path = await pickPhoto('gallery', this.stillShown);
     if (!path) return;
-    const outcome: ShareOutcome = await SystemShare.instance.shareFiles([{ path }]);
+    const outcome: ShareOutcome = await SystemShare.instance.shareFiles([{ path }], WITH_FILES);
     Log.d(`raw = ${outcome} status = ${outcome}`);
   }
 
   /** "分享文字". */
   shareText(): Promise<ShareOutcome> {
-    Log.d(`subject = ${SYSTEM_SHARE_SUBJECT}`);
-    return SystemShare.instance.shareText(SYSTEM_SHARE_TEXT);
+    return SystemShare.instance.shareText(SYSTEM_SHARE_TEXT, { subject: SYSTEM_SHARE_SUBJECT });
   }
 
   /** "分享视频". */
   async shareVideo(): Promise<void> {
     const path = await pickVideo(this.stillShown);
-    if (path) await SystemShare.instance.shareFiles([{ path }]);
+    if (path) await SystemShare.instance.shareFiles([{ path }], WITH_FILES);
   }
 
   /** "分享文件" (one copy) and "分享多图" (three entries of the same picture). */
@@ -48,7 +48,7 @@ export class SystemShareTestPageState extends BasePageState<SystemShareTestPage>
     const path = await pickPhoto('gallery', this.stillShown);
     if (!path) return;
     Log.d(`path = ${path}`);
-    await SystemShare.instance.shareFiles(Array.from({ length: copies }, () => ({ path })));
+    await SystemShare.instance.shareFiles(Array.from({ length: copies }, () => ({ path })), WITH_FILES);
   }
 
   /** "分享Uri": the fixed address without its scheme. */
