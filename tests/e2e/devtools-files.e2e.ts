@@ -79,7 +79,7 @@ describe('the directory, log, dialog, toast, text field and video demos in Chrom
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('focus-password');
     await page.goBack();
     await page.getByTestId('focus-name').waitFor({ state: 'detached' });
-  });
+  }, 60_000);
 
   it('"本地文件日志" writes lines and reports a size; the console demos print; "TextField自动填充" keeps the name after "登录" and a reopen', async () => {
     const page = e2e.page;

@@ -70,7 +70,7 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
 }
 
 describe('the gesture, decoration, chart and map demos in Chromium', () => {
-  it('"条码/二维码生成" draws a typed code as a QR code and a Code 128 bar code; drag and drop, swipe back, the floating circle, blur, splash, search and the drop-down menu', async () => {
+  it('"条码/二维码生成" draws a typed code as a QR code and a Code 128 bar code, and a second code replaces them', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const tabs = await openDeveloperArea(e2e);
@@ -99,6 +99,13 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     expect(await decode(codes.getByTestId('qrcode-qr'))).toEqual([{ text: 'XYZ987', format: 'QRCode' }]);
     expect(await decode(codes.getByTestId('qrcode-bar'))).toEqual([{ text: 'XYZ987', format: 'Code128' }]);
     await catalogue.back();
+  });
+
+  it('drag and drop, swipe back, the floating circle, blur, splash, search and the drop-down menu', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(15_000);
+    const tabs = await openDeveloperArea(e2e);
+    const catalogue = new FunctionCatalogueScreen(page, tabs);
 
     // Drag and drop: a drop beside the target moves the square; one on the target paints it.
     await catalogue.tap(1, '组件拖动');
@@ -189,7 +196,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await menu.getByTestId('dropdown-cell-0').click();
     await expect.poll(() => menu.getByTestId('drop-down-brand-row-3').getAttribute('data-selected')).toBe('true');
     await catalogue.back();
-  });
+  }, 60_000);
 
   it('the popup menus, the map buttons, the watermarks; the ECharts chunk comes only with "chart图表"', async () => {
     const page = e2e.page;

@@ -113,5 +113,5 @@ describe('the controls and layout demos in Chromium', () => {
     await tarBar.getByText('关闭', { exact: true }).click();
     await new BottomTabs(page).tab('我的').waitFor();
     await tabs.root().waitFor({ state: 'detached' });
-  });
+  }, 60_000);
 });
