@@ -106,8 +106,8 @@ describe('the activity detail in Chromium', () => {
     await s.detail().getByTestId('detail-batch-row').click();
     await expect.poll(() => s.checkedIds()).toEqual(['A1001-P25', 'A1001-P24']);
     await s.batchPage().getByTestId('batch-status-0').click();
-    await expect.poll(() => s.rows().count()).toBe(16);
-    expect(await s.checkedIds()).toEqual([]);
+    await expect.poll(() => s.checkedIds()).toEqual([]);
+    expect(await s.rows().count()).toBe(16);
     await s.batchPage().getByTestId('batch-confirm').click();
     await expect.poll(toasts).toContain('请至少选择一个批次');
     expect(await s.batchPage().count()).toBe(1);

@@ -162,7 +162,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     expect(await shown(page, 'splash-screen').isVisible()).toBe(true);
     const blank = new BlankPageScreen(page);
     await blank.text().waitFor();
-    expect(await page.getByTestId('splash-screen').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('splash-screen').count()).toBe(0);
     await catalogue.back();
 
     // The search page: the cities that begin with "Sh", a tapped one as the result card.
