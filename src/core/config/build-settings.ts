@@ -152,8 +152,8 @@ export class BuildSettings {
 
   /**
    * The two access codes of the App configuration page, administrator and
-   * test: `VITE_APP_CONFIG_ADMIN_CODE`, `VITE_APP_CONFIG_TEST_CODE`. They
-   * have no default: a build without them accepts no code.
+   * test: `VITE_APP_CONFIG_ADMIN_CODE`, `VITE_APP_CONFIG_TEST_CODE` (the
+   * system's values stand in `.env`). A build without them accepts no code.
    */
   static get appConfigCodes(): { admin: string; test: string } {
     return { admin: envText('VITE_APP_CONFIG_ADMIN_CODE') ?? '', test: envText('VITE_APP_CONFIG_TEST_CODE') ?? '' };

@@ -4,6 +4,7 @@ import { BaseScaffold } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { ListTileWidget, MyListTile } from '../../controls/list-tile';
 import { MINI_PROGRAM_TYPE_LABELS, MiniProgramUtil, MyCommonUtil, UmengUtil } from '../../core/utils';
+import { openAppDeviceInfoPage } from '../../common/pages/device-info/routes';
 import { BaseSystemParaSetupPage, BaseSystemParaSetupPageState } from '../../common/pages/base/base-system-para-setup-page';
 import { LiveStreamRoutes } from '../../common/pages/live-stream/routes';
 import { openServerParaAuthPage } from './routes';
@@ -108,7 +109,7 @@ export class SystemParaSetupPageState extends BaseSystemParaSetupPageState<Syste
         {test ? (
           <>
             {this.getTitleWidget('其它')}
-            {this.linkRow('设备信息', () => void MyRouter.pushDeveloping(this.context, '设备信息'))}
+            {this.linkRow('设备信息', () => void openAppDeviceInfoPage(this.context))}
             {this.linkRow('服务器配置', () => void openServerParaAuthPage(this.context, { title: '服务器配置', showServer: true }))}
             {this.linkRow('功能权限', () => void openServerParaAuthPage(this.context, { title: '功能权限', showServer: false, authEntity: this.currentAuthEntity() }))}
             {this.switchRow('开启直播测试', LiveStreamRoutes.isOverlayShowing, (v) => this.onLiveStreamTest(v))}

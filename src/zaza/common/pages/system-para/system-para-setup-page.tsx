@@ -9,6 +9,7 @@ import { BuildSettings } from '../../../../core/config';
 import { GlobalData } from '../../../../core/session';
 import { MINI_PROGRAM_TYPE_LABELS, MyCommonUtil, MiniProgramUtil } from '../../../../core/utils';
 import { VersionUtil } from '../../../../core/version';
+import { openAppDeviceInfoPage } from '../../../../common/pages/device-info/routes';
 import { BaseSystemParaSetupPage, BaseSystemParaSetupPageState } from '../../../../common/pages/base/base-system-para-setup-page';
 import { DeveloperTools } from '../../../../common/pages/base/developer-tools';
 import { LiveStreamRoutes } from '../../../../common/pages/live-stream/routes';
@@ -243,7 +244,7 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
     return (
       <>
         {this.getTitleWidget('其它')}
-        {this.linkRow('设备信息', () => void MyRouter.pushDeveloping(this.context, '设备信息'))}
+        {this.linkRow('设备信息', () => void openAppDeviceInfoPage(this.context))}
         {this.linkRow('服务器配置', () => void openServerParaAuthPage(this.context, { serverConfigEntity: s.serverConfigEntity, zazaServerConfigEntity: s.zazaServerConfigEntity }))}
         {this.linkRow('ERP系统参数', () => void openServerParaAuthPage(this.context, { erpSystemParaEntity: s.erpSystemParaEntity }))}
         {this.linkRow('ERP功能权限', () => void openServerParaAuthPage(this.context, { erpAuthEntity: s.erpAuthEntity }))}
