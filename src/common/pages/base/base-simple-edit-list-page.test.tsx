@@ -149,6 +149,24 @@ describe('BaseSimpleEditListPage', () => {
     expect(screen.getByTestId('empty-view')).toBeTruthy();
   });
 
+  it.each([
+    ['a record at its position replaces the row', { name: '二店(改)' }, 1, ['一店', '二店(改)'], 1],
+    ['a record without a position reloads', { name: '二店(改)' }, null, ['重载'], 2],
+    ['a position past the list reloads', { name: '二店(改)' }, 2, ['重载'], 2],
+    ['no record reloads', null, 0, ['重载'], 2],
+  ] as const)('an update: %s', async (_case, record, index, shown, loads) => {
+    const first = deferred<Shop[]>();
+    const second = deferred<Shop[]>();
+    const state = await openList(new ShopListPage([first, second]));
+    first.resolve(shops('一店', '二店'));
+    await advance(0);
+    await act(async () => state.onBaseUpdate(record, { index }));
+    second.resolve(shops('重载'));
+    await advance(0);
+    expect(rows()).toEqual(shown);
+    expect(state.loadCount).toBe(loads);
+  });
+
   it('shows the app-bar action of a subclass, hides the bottom button when told, and goes back', async () => {
     const first = deferred<Shop[]>();
     const state = await openList(new ShopListPage([first], { showBottomAdd: false, actionText: '新增' }));
