@@ -76,6 +76,17 @@ export class ConfigSection<T> extends ChangeNotifier {
     );
   }
 
+  /**
+   * The failure view's retry: the view leaves the failure at once (so a
+   * second tap finds no button and sends nothing), then asks again.
+   */
+  retry(): void {
+    if (this.closed || this.errorText == null) return;
+    this.errorText = null;
+    this.notifyListeners();
+    this.load();
+  }
+
   /** The page has gone: replies still on their way are dropped. */
   close(): void {
     if (this.closed) return;

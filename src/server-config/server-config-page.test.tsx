@@ -150,11 +150,17 @@ describe('the sections', () => {
     expect(within(section('live')).getByTestId('server-config-live-status')).toBeTruthy();
   });
 
-  it('a failed section loads again from its retry', async () => {
+  it('a failed section loads again from its retry, once for a double tap', async () => {
     const page = await openPage(false);
     await failWith('DUTY', '配置服务维护中，请稍后再试');
     await showTab(page, 1);
-    await act(async () => fireEvent.click(within(section('duty')).getByTestId('server-config-retry')));
+    const retry = within(section('duty')).getByTestId('server-config-retry');
+    await act(async () => {
+      fireEvent.click(retry);
+      fireEvent.click(retry);
+    });
+    expect(pending.filter((p) => p.name === 'DUTY')).toHaveLength(1);
+    expect(within(section('duty')).queryByTestId('server-config-retry')).toBeNull();
     await answer('DUTY', DUTY);
     expect(within(section('duty')).getByTestId('server-config-duty-day')).toBeTruthy();
   });
