@@ -174,6 +174,37 @@ describe('the sections', () => {
   });
 });
 
+describe('"升级配置"', () => {
+  const MIGRATION = [{ applicationId: 'cn.muying.store.next', downloadUrl: 'https://cdn.example.cn/next.html', version: '6.0.0', tenantList: [{ authId: 'demo88', authCode: '888888', upgradeMode: '1', upgradeTime: '2024-01-01 00:00:00' }] }];
+
+  it('waits for both rows, and reads the migration entry for this tenant', async () => {
+    vi.spyOn(GlobalData, 'existingInstance', 'get').mockReturnValue({
+      authInfo: new AuthInfoEntity({ authId: 'DEMO88', authCode: '888888' }),
+      contactUsKeyAndScope: () => ({ key: 'contactUs', scope: 'DEMO88_888888' }),
+      isReleaseChannel: () => false,
+      serverVersion: null,
+    } as unknown as GlobalData);
+    const page = await openPage(true);
+    const state = stateOf(page);
+    await answer('version', VERSION);
+    expect(state.upgrade?.loaded).toBe(false);
+    await answer('EXTERNAL_UPGRADE', MIGRATION);
+    await showTab(page, 3);
+    const migration = within(section('upgrade')).getByTestId('server-config-migration').textContent;
+    expect(migration).toContain('应用包名cn.muying.store.next');
+    expect(migration).toContain('迁移方式提示更新');
+  });
+
+  it('a failure of either row fails the section once, with its message', async () => {
+    const page = await openPage(true);
+    await failWith('version', '配置服务维护中');
+    await failWith('EXTERNAL_UPGRADE', '另一条失败');
+    await showTab(page, 3);
+    expect(within(section('upgrade')).getByTestId('server-config-error').textContent).toContain('配置服务维护中');
+    expect(section('upgrade').textContent).not.toContain('另一条失败');
+  });
+});
+
 describe('the latest reply', () => {
   it('two quick refreshes end on the second, whichever reply comes first', async () => {
     const page = await openPage(false);

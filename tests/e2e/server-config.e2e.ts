@@ -135,5 +135,20 @@ describe('"App配置" in Chromium', () => {
     await screen.section('contact-us').getByText('暂未配置联系我们信息', { exact: true }).waitFor();
     // The duty section still shows its own failure.
     expect(await screen.section('duty').getByTestId('server-config-error').count()).toBe(1);
+
+    // Leaving while the replies are on their way: they change nothing and show nothing.
+    // (The failures above were reported on the console, as every failed request is.)
+    const reported = e2e.consoleErrors.length;
+    await screen.back().click();
+    await screen.root().waitFor({ state: 'detached' });
+    await e2e.scenario('contact-us+app-config-slow');
+    await open();
+    await screen.section('contact-us').getByText('加载中').waitFor();
+    await screen.back().click();
+    await screen.root().waitFor({ state: 'detached' });
+    await page.waitForTimeout(3500);
+    expect(await page.getByTestId('server-config-page').count()).toBe(0);
+    expect(await page.getByText('李婷', { exact: false }).count()).toBe(0);
+    expect(e2e.consoleErrors.slice(reported)).toEqual([]);
   });
 });
