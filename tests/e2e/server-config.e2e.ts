@@ -7,6 +7,7 @@ import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { buildSetting } from './support/build-settings';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
+import { touchDragDown } from './support/touch';
 
 const e2e = useE2E();
 
@@ -16,6 +17,13 @@ class ServerConfigScreen {
   readonly section = (key: string) => this.root().getByTestId(`server-config-section-${key}`);
   readonly tab = (title: string) => this.root().getByTestId('server-config-tabs').getByText(title, { exact: true });
   readonly back = () => this.page.getByTestId('server-config-back');
+
+  /** Drags a section's list down with a finger, past the point where a release refreshes. */
+  async pullDown(key: string): Promise<void> {
+    const box = await this.root().getByTestId(`server-config-list-${key}`).boundingBox();
+    if (!box) throw new Error(`section ${key} not visible`);
+    await touchDragDown(this.page, box.x + box.width / 2, box.y + 20);
+  }
 
   async menu(title: string): Promise<void> {
     await this.root().getByTestId('server-config-more').click();
@@ -135,6 +143,11 @@ describe('"App配置" in Chromium', () => {
     await screen.section('contact-us').getByText('暂未配置联系我们信息', { exact: true }).waitFor();
     // The duty section still shows its own failure.
     expect(await screen.section('duty').getByTestId('server-config-error').count()).toBe(1);
+
+    // A pull on the section asks again.
+    await e2e.scenario('contact-us');
+    await screen.pullDown('contact-us');
+    await screen.section('contact-us').getByTestId('server-config-staff').first().waitFor();
 
     // Leaving while the replies are on their way: they change nothing and show nothing.
     // (The failures above were reported on the console, as every failed request is.)
