@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
-import { EXTERNAL_UPGRADE_FUTURE_TIME, EXTERNAL_UPGRADE_PAST_TIME, MIGRATED_OTHER_TENANT } from './app-config';
+import { APP_CONFIG_FAILURE, APP_CONFIG_SLOW_MS, BROKEN_ATTACH, EXTERNAL_UPGRADE_FUTURE_TIME, EXTERNAL_UPGRADE_PAST_TIME, MIGRATED_OTHER_TENANT } from './app-config';
 import { DEMO_AUTHORIZATION } from './authorization';
 
 const PATH = '/config/app/upgrade';
@@ -77,5 +77,54 @@ describe('app-configuration service', () => {
 
   it('fails with HTTP 500 in "app-config-fails"', async () => {
     expect((await upgrade('app-config-fails', externalUpgrade)).status).toBe(500);
+  });
+
+  it.each([
+    ['common', 'DUTY'],
+    ['common', 'EXTERNAL_UPGRADE'],
+    ['contactUs', 'DEMO88_888888'],
+    ['Android', 'ZAZA_ANDROID_DEBUG'],
+  ])('in "app-config-failing" %s/%s answers the failure envelope', async (platform, channel) => {
+    const { status, json } = await upgrade('contact-us+duty-announce+app-config-failing', erpPackage('app/upgrade', { version: '0.0.1', platform, channel }));
+    expect(status).toBe(200);
+    expect(json).toEqual({ packageHead: APP_CONFIG_FAILURE, packageBody: null });
+  });
+
+  it.each([
+    ['app-config-attach-null', null],
+    ['app-config-attach-broken', BROKEN_ATTACH],
+  ])('%s replaces the "attach" of every configuration row, but not the version check', async (fault, attach) => {
+    const scenario = `contact-us+duty-announce+live-stream+${fault}`;
+    for (const [platform, channel] of [
+      ['contactUs', 'DEMO88_888888'],
+      ['common', 'DUTY'],
+      ['common', 'LIVE'],
+      ['common', 'EXTERNAL_UPGRADE'],
+    ]) {
+      const { json } = await upgrade(scenario, erpPackage('app/upgrade', { version: '0.0.1', platform, channel }));
+      expect(json.packageBody.attach, `${platform}/${channel}`).toBe(attach);
+    }
+    const check = await upgrade(scenario, erpPackage('app/upgrade', { version: '5.22.114', platform: 'Android', channel: 'ZAZA_ANDROID' }));
+    expect(check.json.packageBody.lastVersion).toBe('5.22.114');
+    if (attach !== null) expect(() => JSON.parse(attach)).toThrow();
+  });
+
+  it('holds every reply for 3 s in "app-config-slow"', async () => {
+    vi.useFakeTimers();
+    try {
+      const tenant = await testTenant('duty-announce+app-config-slow');
+      let settled = false;
+      const reply = tenant.call('POST', PATH, { body: erpPackage('app/upgrade', { version: '0.0.1', platform: 'common', channel: 'DUTY' }) }).then((r) => {
+        settled = true;
+        return r;
+      });
+      await vi.advanceTimersByTimeAsync(APP_CONFIG_SLOW_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const { json } = await reply;
+      expect(JSON.parse(json.packageBody.attach as string)).toMatchObject({ title: '春节假期值班通告' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -27,8 +27,15 @@ import { ERP_CODES, erpFail, erpPackage, erpReply } from './envelopes.ts';
  * The migration list always holds another tenant; the demo tenant
  * (DEMO_AUTHORIZATION) is listed only in the scenarios "external-upgrade"
  * (upgrade time in the past) and "external-upgrade-later" (in the future,
- * which the client treats as not listed). Scenario "app-config-fails": every
- * request answers HTTP 500.
+ * which the client treats as not listed).
+ *
+ * Faults, for every request of the path:
+ *   "app-config-fails"          HTTP 500
+ *   "app-config-failing"        the ERP failure envelope (APP_CONFIG_FAILURE: its code and Chinese message)
+ *   "app-config-slow"           the reply comes after APP_CONFIG_SLOW_MS (3 s)
+ * and for every configuration row ("common" and the contact-us platforms; the version check stays):
+ *   "app-config-attach-null"    "attach" null, whatever the other scenarios configure (the empty views)
+ *   "app-config-attach-broken"  "attach" a text that is no JSON (BROKEN_ATTACH; the unreadable view)
  *
  * The configuration rows of the contact-us page, the duty notice and the live
  * stream are empty by default; their scenarios fill them:
@@ -50,6 +57,17 @@ export const EXTERNAL_UPGRADE_FUTURE_TIME = '2099-12-31 00:00:00';
 defineScenario('external-upgrade', (d) => ({ ...d, flags: { ...d.flags, externalUpgrade: true } }));
 defineScenario('external-upgrade-later', (d) => ({ ...d, flags: { ...d.flags, externalUpgradeLater: true } }));
 defineScenario('app-config-fails', (d) => ({ ...d, flags: { ...d.flags, appConfigFails: true } }));
+defineScenario('app-config-failing', (d) => ({ ...d, flags: { ...d.flags, appConfigFailing: true } }));
+defineScenario('app-config-slow', (d) => ({ ...d, flags: { ...d.flags, appConfigSlow: true } }));
+defineScenario('app-config-attach-null', (d) => ({ ...d, flags: { ...d.flags, appConfigAttachNull: true } }));
+defineScenario('app-config-attach-broken', (d) => ({ ...d, flags: { ...d.flags, appConfigAttachBroken: true } }));
+
+/** The failure envelope of "app-config-failing". */
+export const APP_CONFIG_FAILURE = { returnCode: '5001', returnMsg: '配置服务维护中，请稍后再试' } as const;
+/** How long "app-config-slow" holds every reply. */
+export const APP_CONFIG_SLOW_MS = 3000;
+/** The "attach" of every configuration row under "app-config-attach-broken": a JSON text cut short. */
+export const BROKEN_ATTACH = '{"enable":true,"exclusiveName":"李婷"';
 defineScenario('contact-us', (d) => ({ ...d, flags: { ...d.flags, contactUs: true } }));
 defineScenario('contact-us-disabled', (d) => ({ ...d, flags: { ...d.flags, contactUs: true, contactUsDisabled: true } }));
 defineScenario('duty-announce', (d) => ({ ...d, flags: { ...d.flags, dutyAnnounce: true } }));
@@ -179,6 +197,8 @@ addFakeService({
     app.post(PATH, async (c) => {
       const d = state.scenario;
       if (d.flags?.appConfigFails) return c.json({ packageHead: { returnCode: '500', returnMsg: '服务器内部错误' }, packageBody: null }, 500);
+      if (d.flags?.appConfigSlow) await new Promise((resolve) => setTimeout(resolve, APP_CONFIG_SLOW_MS));
+      if (d.flags?.appConfigFailing) return erpFail(c, APP_CONFIG_FAILURE.returnCode, APP_CONFIG_FAILURE.returnMsg);
       const pkg = await erpPackage(c);
       if (!pkg) return erpFail(c, ERP_CODES.badPackage, '请求报文格式错误');
       const platform = text(pkg.body.platform);
@@ -187,10 +207,16 @@ addFakeService({
       if (!platform || !channel) return erpFail(c, ERP_CODES.badParameter, '参数错误：platform、channel不能为空');
       const origin = new URL(c.req.url).origin;
 
-      if (platform === 'common') return erpReply(c, { platform, channel, version, attach: commonRow(d, channel, origin) });
+      /** A configuration row's "attach", unless a row fault replaces it. */
+      const row = (attach: string | null) => {
+        if (d.flags?.appConfigAttachNull) return null;
+        if (d.flags?.appConfigAttachBroken) return BROKEN_ATTACH;
+        return attach;
+      };
+      if (platform === 'common') return erpReply(c, { platform, channel, version, attach: row(commonRow(d, channel, origin)) });
       if (Object.hasOwn(CONTACT_US_ROWS, platform)) {
         const configured = d.flags?.contactUs && CONTACT_US_ROWS[platform] === channel;
-        return erpReply(c, { platform, channel, version, attach: configured ? JSON.stringify(contactUsRow(d, origin)) : null });
+        return erpReply(c, { platform, channel, version, attach: row(configured ? JSON.stringify(contactUsRow(d, origin)) : null) });
       }
       if (d.flags?.appUpgradeNewer) {
         return erpReply(c, {

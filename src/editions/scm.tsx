@@ -8,9 +8,12 @@ import { UserProtocolPage } from '../common/pages/user-protocol';
 // eslint-disable-next-line local/no-static-page-import
 import { LoginPage } from '../scm/pages/login/login-page';
 import { installScmEdition } from '../scm/scm-edition';
+import { installServerConfig } from '../server-config/install-server-config';
 
 // The supplier edition: the agreement on a first start, then the supplier sign-in page.
 installScmEdition();
+// "App配置" of the system-parameter page: a loader; the page comes with its first opening.
+installServerConfig();
 void runEdition(AppChannel.scm, () => new LoginPage(), {
   getHomePage: async (login) => {
     await GlobalData.migrateStoredPassword();

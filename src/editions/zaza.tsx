@@ -9,11 +9,14 @@ import { UserProtocolPage } from '../common/pages/user-protocol';
 import { LoginPage } from '../shell/login/login-page';
 import { installZazaEdition } from '../shell/zaza-edition';
 import { installDeveloperTools } from '../devtools/install-developer-tools';
+import { installServerConfig } from '../server-config/install-server-config';
 
 // The main edition: the agreement on a first start, then the sign-in page.
 installZazaEdition();
 // The developer area comes with its first use, from the system-parameter page in internal-test mode.
 installDeveloperTools();
+// "App配置" of the system-parameter page: a loader; the page comes with its first opening.
+installServerConfig();
 void runEdition(AppChannel.zaza, () => new LoginPage(), {
   getHomePage: async (login) => {
     await GlobalData.migrateStoredPassword();

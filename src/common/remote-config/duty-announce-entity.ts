@@ -1,4 +1,5 @@
 import { isJsonMap, JsonUtils, type JsonMap } from '../../base/json';
+import type { OnError } from '../../base/network';
 import type { AnyState } from '../../base/page';
 import { ServerNetworkUtil } from '../../core/version';
 
@@ -55,8 +56,8 @@ export class DutyAnnounceEntity {
     return e;
   }
 
-  /** Reads the row of platform "common", channel "DUTY"; null when it is empty. */
-  static getConfig(callback: (entity: DutyAnnounceEntity | null) => void, state: AnyState | null | undefined, opts: { onError?: () => void } = {}): void {
+  /** Reads the row of platform "common", channel "DUTY"; null when it is empty. `onError` gets the failure with its message. */
+  static getConfig(callback: (entity: DutyAnnounceEntity | null) => void, state: AnyState | null | undefined, opts: { onError?: OnError | null } = {}): void {
     ServerNetworkUtil.getCommonAttachConfig((data) => callback(isJsonMap(data) ? DutyAnnounceEntity.getEntityFromMap(data) : null), 'DUTY', false, state, {
       onError: opts.onError,
     });

@@ -1,5 +1,6 @@
 import { MyDateUtil } from '../../base/date';
 import { isJsonMap, JsonUtils, type JsonMap } from '../../base/json';
+import type { OnError } from '../../base/network';
 import type { AnyState } from '../../base/page';
 import { ServerNetworkUtil } from '../../core/version';
 
@@ -66,10 +67,10 @@ export class LiveStreamConfig {
     } else this.status = LiveStreamStatus.expire;
   }
 
-  /** Reads the row of platform "common", channel "LIVE"; null when it is empty. `onError` runs on a failed request. */
+  /** Reads the row of platform "common", channel "LIVE"; null when it is empty. `onError` gets a failed request with its message. */
   static getConfig(
     callback: (config: LiveStreamConfig | null) => void,
-    opts: { isShowLoading?: boolean; state?: AnyState | null; onError?: () => void } = {},
+    opts: { isShowLoading?: boolean; state?: AnyState | null; onError?: OnError | null } = {},
   ): void {
     ServerNetworkUtil.getCommonAttachConfig((data) => callback(isJsonMap(data) ? LiveStreamConfig.getEntityFromMap(data) : null), 'LIVE', opts.isShowLoading ?? false, opts.state, {
       onError: opts.onError,

@@ -16,4 +16,5 @@ export {
   type ErpVersionFlag,
   type VersionUpgradeCheckOptions,
   type ZazaVersionFlag,
+  type VersionCheckQuery,
 } from './version-util';

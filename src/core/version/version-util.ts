@@ -72,6 +72,20 @@ function usableContext(context: BuildContext | null | undefined): BuildContext |
   return MyRouter.currentContext ?? null;
 }
 
+/** What the version check sends, and whom its answer is read for. */
+export interface VersionCheckQuery {
+  /** The version asked about: the installed one, or the test builds' channel version. */
+  version: string;
+  /** The edition channel ("ZAZA_ANDROID", "…_DEBUG" for a test build). */
+  channel: string;
+  /** The request's parameters. */
+  params: { version: string; platform: string; channel: string };
+  /** The tenant's authorization key in upper case; empty without a session. */
+  tenantKey: string;
+  /** The ERP server's major version; null when unknown. */
+  serverMajorVersion: string | null;
+}
+
 /** The supplier server version the supplier edition's table starts with. */
 export const SCM_BASE_SERVER_VERSION = '2.1';
 
@@ -270,6 +284,25 @@ export class VersionUtil {
   // --------------------------------------------------------------- upgrade
 
   /**
+   * What the version check asks the app-configuration service (the version
+   * and edition channel of this build, platform "Android"), and the tenant
+   * key and server major version its answer is read for.
+   */
+  static versionCheckQuery(): VersionCheckQuery {
+    const session = currentSession();
+    const release = asksAsReleaseBuild(session);
+    const version = release ? installedAppVersion() : Config.packageConfig.debugChannelVersion;
+    const channel = release ? Config.authAppChannel : `${Config.authAppChannel}_DEBUG`;
+    return {
+      version,
+      channel,
+      params: { version, platform: 'Android', channel },
+      tenantKey: (session?.authInfo.authId ?? '').toUpperCase(),
+      serverMajorVersion: session?.serverVersion?.majorVersion || null,
+    };
+  }
+
+  /**
    * Asks the app-configuration service for a newer version of this edition
    * and build channel and offers it in the update dialog when it is meant
    * for this tenant, server and device. A manual check (`isSilent` false)
@@ -288,11 +321,7 @@ export class VersionUtil {
       nothingToOffer();
       return;
     }
-    const release = asksAsReleaseBuild(session);
-    const version = release ? installedAppVersion() : Config.packageConfig.debugChannelVersion;
-    const channel = release ? Config.authAppChannel : `${Config.authAppChannel}_DEBUG`;
-    const tenantKey = (session?.authInfo.authId ?? '').toUpperCase();
-    const serverMajorVersion = session?.serverVersion?.majorVersion || null;
+    const { version, params, tenantKey, serverMajorVersion } = VersionUtil.versionCheckQuery();
 
     NetworkUtil.instance.asyncPost<unknown>(
       BuildSettings.appConfigServiceBaseUrl,
@@ -313,7 +342,7 @@ export class VersionUtil {
         }
       },
       {
-        params: { version, platform: 'Android', channel },
+        params,
         isPackagePara: true,
         loadingTitle: isSilent ? null : '获取更新信息...',
         showErrorMsg: !isSilent,

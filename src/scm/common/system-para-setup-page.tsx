@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../base/dialog';
 import { BaseScaffold } from '../../base/page';
-import { MyRouter } from '../../base/router';
 import { ListTileWidget, MyListTile } from '../../controls/list-tile';
 import { MINI_PROGRAM_TYPE_LABELS, MiniProgramUtil, MyCommonUtil, UmengUtil } from '../../core/utils';
 import { openAppDeviceInfoPage } from '../../common/pages/device-info/routes';
@@ -29,11 +28,6 @@ export class SystemParaSetupPageState extends BaseSystemParaSetupPageState<Syste
     this.systemPara = this.session.systemPara();
     this.isDebugOrTestAccount = isScmInternalTest();
     UmengUtil.analyticsEvent('SystemParaSetupPage');
-  }
-
-  override jumpToServerConfigPage(): void {
-    // The App configuration pages come with the remote-configuration module; until then they are not here.
-    void MyRouter.pushDeveloping(this.context, 'App配置');
   }
 
   private valueRow(title: string, content: string, onPressed: (update: (text: string) => void) => void, opts: { bottom?: string } = {}): ReactNode {

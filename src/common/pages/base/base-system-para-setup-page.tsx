@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react';
 import { DialogUtil } from '../../../base/dialog';
 import { BasePage, BasePageState } from '../../../base/page';
+import { MyRouter, RouteTransition } from '../../../base/router';
 import { SoundEffectManager } from '../../../base/platform';
 import { SecureStore } from '../../../base/storage';
 import { ToastUtil } from '../../../base/toast';
@@ -9,20 +10,17 @@ import { CommonAppBar } from '../../../base/widgets';
 import { ListTileSwitchWidget } from '../../../controls/list-tile';
 import { BuildSettings } from '../../../core/config';
 import type { BaseSystemParaEntity } from '../../../core/switches';
-import { MINI_PROGRAM_TYPE_LABELS, MiniProgramType, MiniProgramUtil } from '../../../core/utils';
+import { MINI_PROGRAM_TYPE_LABELS, MiniProgramType, MiniProgramUtil, MyCommonUtil } from '../../../core/utils';
 import { GlobalData } from '../../../core/session';
 import { LiveStreamConfig } from '../../remote-config/live-stream-config';
 import { LiveStreamRoutes } from '../live-stream/routes';
 import { RequestLogOverlay } from '../../request-log/request-log-overlay';
+import { AppConfigAccess, ServerConfigEntry } from './server-config-entry';
 
 /** Where the accepted App configuration code is kept: only encrypted, like a password. */
 export const APP_CONFIG_CODE_KEY = 'appConfigCode';
 
-/** The App configuration's access: the admin code opens every tool, the test code fewer. */
-export const AppConfigAccess = {
-  /** Read by the App configuration pages: true after the administrator code, false after the test code. */
-  isAppConfigAdmin: false,
-};
+export { AppConfigAccess };
 
 /**
  * The App configuration code's check: the two codes are build settings
@@ -217,11 +215,56 @@ export abstract class BaseSystemParaSetupPageState<W extends BaseSystemParaSetup
       },
       onConfirmPressed: (text) => {
         void SecureStore.setSecret(APP_CONFIG_CODE_KEY, text);
-        this.jumpToServerConfigPage();
+        this.jumpToServerConfigPage(RouteTransition.fadeIn);
       },
     });
   }
 
-  /** The App configuration page; an edition without it shows the not-found page. */
-  abstract jumpToServerConfigPage(): void;
+  /**
+   * Opens "App配置" (an edition that installs no opener shows "功能开发中").
+   * Its "切换授权" binds the app to the picked tenant with this page as the
+   * request's owner and, once that succeeded, sends the user to sign in
+   * again; its live-stream change becomes the session's configuration and
+   * the floating button follows it.
+   */
+  jumpToServerConfigPage(transition: RouteTransition = RouteTransition.cupertino): void {
+    const open = ServerConfigEntry.open;
+    if (!open) {
+      void MyRouter.pushDeveloping(this.context, 'App配置');
+      return;
+    }
+    void open(
+      this.context,
+      {
+        onSwitchAuthorization: (authKey, authCode) => this.onSwitchAuthorization(authKey, authCode),
+        onLiveStreamConfig: (config) => {
+          const session = GlobalData.existingInstance;
+          if (session) session.liveStreamConfig = config;
+          LiveStreamRoutes.updateLiveStreamOverlay();
+        },
+      },
+      { transition },
+    );
+  }
+
+  /** Binds the app to the tenant; on success only the way back to the sign-in page is offered. */
+  onSwitchAuthorization(authKey: string, authCode: string): void {
+    const session = GlobalData.existingInstance;
+    if (!session) return;
+    void session.submitAuthorization(
+      authKey,
+      authCode,
+      () => {
+        DialogUtil.showAlertDialog(this.context, {
+          title: '恭喜您，授权成功!',
+          confirmText: '前往登录',
+          cancelText: null,
+          onConfirmPressed: () => {
+            void GlobalData.resetLoginData().then(() => MyCommonUtil.jumpToLoginPage(MyRouter.currentContext ?? this.context));
+          },
+        });
+      },
+      this,
+    );
+  }
 }

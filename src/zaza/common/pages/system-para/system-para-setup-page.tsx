@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../base/dialog';
-import { MyRouter } from '../../../../base/router';
 import { BaseScaffold } from '../../../../base/page';
 import { LocalStorageUtil } from '../../../../base/storage';
 import { ToastUtil } from '../../../../base/toast';
@@ -47,11 +46,6 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
     this.systemPara = this.session.systemPara();
     this.isDebugOrTestAccount = GlobalData.isDebugOrTestAccount;
     this.session.analyticsEventWithUserInfo('SystemParaSetupPage', { addPrefix: false, isErp: true });
-  }
-
-  override jumpToServerConfigPage(): void {
-    // The App configuration pages come with the remote-configuration module; until then they are not here.
-    void MyRouter.pushDeveloping(this.context, 'App配置');
   }
 
   /** A stored switch of the main edition's settings: the record and the store change together. */
