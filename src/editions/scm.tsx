@@ -2,6 +2,7 @@ import './edition.css';
 import { AppChannel } from '../core/config';
 import { GlobalData } from '../core/session';
 import { runEdition } from '../core/startup';
+import { installSplashPage } from '../common/pages/splash/routes';
 // The agreement and the sign-in page are the first screen: they come with the entry.
 // eslint-disable-next-line local/no-static-page-import
 import { UserProtocolPage } from '../common/pages/user-protocol';
@@ -11,6 +12,8 @@ import { installScmEdition } from '../scm/scm-edition';
 
 // The supplier edition: the agreement on a first start, then the supplier sign-in page.
 installScmEdition();
+// The tenant's splash comes with its own code; the entry carries only its loader.
+installSplashPage();
 void runEdition(AppChannel.scm, () => new LoginPage(), {
   getHomePage: async (login) => {
     await GlobalData.migrateStoredPassword();
