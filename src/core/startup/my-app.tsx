@@ -3,6 +3,7 @@ import { PermissionUtil } from '../../base/files';
 import { Log } from '../../base/log';
 import { HttpClient } from '../../base/network/http-client';
 import type { BasePage, BaseStatefulWidget } from '../../base/page';
+import { SystemUtil } from '../../base/platform';
 import { LocalStorageUtil, setStorageNamespace } from '../../base/storage';
 import { Analytics } from '../../bridges/analytics/analytics';
 import { CrashReporter } from '../../bridges/crash-report';
@@ -126,6 +127,8 @@ async function giveWay(view: ElsewhereView, element: HTMLElement): Promise<void>
 export function defaultStartupServices(): Partial<typeof Startup.services> {
   return {
     ...fileLogServices,
+    // The device as the browser describes itself (system, model), read once the user has agreed.
+    initDeviceInfo: () => SystemUtil.init(),
     // The map utility comes with its own code; its region table loads with the first location.
     initMaps: () => import('../../bridges/map').then((m) => m.MapUtil.init()),
     preInitAnalytics: () => UmengUtil.preInit(),

@@ -67,8 +67,8 @@ export class SplashPageState extends BasePageState<SplashPage> {
     // Counted from the first frame; the tick count rather than a decrement, so a late tick cannot lose a second.
     this.countdown = TimerUtils.startPeriodTimer(1000, (tick) => {
       if (tick === 0 || this.left) return;
-      this.setState(() => (this.remaining = Math.max(0, total - tick)));
-      if (this.remaining === 0) this.goOn('timeout');
+      if (tick >= total) this.goOn('timeout');
+      else this.setState(() => (this.remaining = total - tick));
     });
   }
 
