@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createFakeTenant } from '../app';
-import { DEMO_AUTHORIZATION } from './authorization';
+import { DEMO_AUTHORIZATION, DEMO_SPLASH } from './authorization';
+// The splash picture comes from the file host.
+import './files';
 
 async function authorize(app: ReturnType<typeof createFakeTenant>['app'], body: unknown) {
   const res = await app.request('http://127.0.0.1:5173/central/app/authorization', {
@@ -9,7 +11,7 @@ async function authorize(app: ReturnType<typeof createFakeTenant>['app'], body: 
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-  return { status: res.status, json: (await res.json()) as { success: boolean; info?: string; data?: Record<string, { APP_DOMAIN?: string }> } };
+  return { status: res.status, json: (await res.json()) as { success: boolean; info?: string; data?: Record<string, { APP_DOMAIN?: string } | undefined> } };
 }
 
 const valid = { authorizationKey: 'demo88', authorizationCode: DEMO_AUTHORIZATION.code, componentType: 'APP' };
@@ -46,5 +48,38 @@ describe('central authorization service', () => {
     const { app } = createFakeTenant();
     await app.request('/__fake/reset', { method: 'POST', body: JSON.stringify({ scenario: 'authorization-fails' }) });
     expect((await authorize(app, valid)).status).toBe(500);
+  });
+});
+
+describe('the splash of the next start', () => {
+  type Splash = { SPLASH_FLAG: string; SPLASH_TIME: number; SPLASH_IMAGE_LIST: { image: string; jumpLink: string; description: string }[] } | null;
+
+  it.each([
+    ['default', null, null],
+    ['splash', DEMO_SPLASH.seconds, 200],
+    ['splash-untimed', 0, 200],
+    ['splash-broken', DEMO_SPLASH.seconds, 404],
+  ])('scenario %s: "SPLASH_TIME" %s, its picture answers %s', async (scenario, seconds, pictureStatus) => {
+    const { app, state } = createFakeTenant();
+    await app.request('/__fake/reset', { method: 'POST', body: JSON.stringify({ scenario }) });
+    const { json } = await authorize(app, valid);
+    const splash = (json.data?.APP_INFO as { SPLASH_IMAGE_INFO?: Splash } | undefined)?.SPLASH_IMAGE_INFO;
+    if (seconds === null) {
+      expect(splash).toBeNull();
+      return;
+    }
+    expect(splash).toMatchObject({ SPLASH_FLAG: '1', SPLASH_TIME: seconds });
+    const [image] = splash?.SPLASH_IMAGE_LIST ?? [];
+    expect(image).toMatchObject({ jumpLink: DEMO_SPLASH.jumpLink, description: DEMO_SPLASH.description });
+    const url = new URL(image.image);
+    expect(url.origin).toBe('http://127.0.0.1:5173');
+    const picture = await app.request(url.pathname);
+    expect(picture.status).toBe(pictureStatus);
+    if (pictureStatus === 200) {
+      expect(picture.headers.get('content-type')).toBe('image/png');
+      expect([...new Uint8Array(await picture.arrayBuffer()).subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    }
+    // A missing picture is the scenario's answer, not a path the fake tenant does not know.
+    expect(state.misses).toEqual([]);
   });
 });

@@ -16,8 +16,11 @@ import { DEMO_PARTNER } from './logistics-codes.ts';
  * Scenarios: "tenant-erp-only", "tenant-zaza-only" (the tenant runs one system),
  * "authorization-fails" (the service answers HTTP 500), "new-feature" (the
  * tenant's app configuration carries onboarding images), "yearly-report" (it offers the 2024
- * yearly report every day, on the report page of web-pages.ts). An unknown key or code
- * answers "未配置授权信息", as the service does.
+ * yearly report every day, on the report page of web-pages.ts), and the splash of the next
+ * start under "APP_INFO" → "SPLASH_IMAGE_INFO" (null otherwise): "splash" (3 seconds, the
+ * picture "/files/download/splash.png" of files.ts, a text and an https link), "splash-untimed"
+ * ("SPLASH_TIME" 0: the app waits for the skip), "splash-broken" (its picture answers 404).
+ * An unknown key or code answers "未配置授权信息", as the service does.
  */
 
 export const DEMO_AUTHORIZATION = { key: 'DEMO88', code: '888888' } as const;
@@ -41,6 +44,23 @@ defineScenario('tenant-zaza-only', (d) => ({ ...d, flags: { ...d.flags, noErp: t
 defineScenario('authorization-fails', (d) => ({ ...d, flags: { ...d.flags, authorizationFails: true } }));
 defineScenario('new-feature', (d) => ({ ...d, flags: { ...d.flags, newFeature: true } }));
 defineScenario('yearly-report', (d) => ({ ...d, flags: { ...d.flags, yearlyReport: true } }));
+defineScenario('splash', (d) => ({ ...d, flags: { ...d.flags, splash: true } }));
+defineScenario('splash-untimed', (d) => ({ ...d, flags: { ...d.flags, splash: true, splashUntimed: true } }));
+defineScenario('splash-broken', (d) => ({ ...d, flags: { ...d.flags, splash: true, splashBroken: true } }));
+
+/** The tenant's splash: its text, its link and its display time in seconds. */
+export const DEMO_SPLASH = { description: '岚舟汇春季新品上市，会员享双倍积分', jumpLink: 'https://www.example.com/spring-sale', seconds: 3 } as const;
+
+/** The splash object of "APP_INFO" in the splash scenarios, else null. */
+function splashInfo(d: ScenarioData, origin: string) {
+  if (!d.flags?.splash) return null;
+  const picture = d.flags.splashBroken ? 'splash-missing.png' : 'splash.png';
+  return {
+    SPLASH_FLAG: '1',
+    SPLASH_TIME: d.flags.splashUntimed ? 0 : DEMO_SPLASH.seconds,
+    SPLASH_IMAGE_LIST: [{ image: `${origin}/files/download/${picture}`, jumpLink: DEMO_SPLASH.jumpLink, description: DEMO_SPLASH.description }],
+  };
+}
 
 /**
  * The other of the two local origins (localhost and 127.0.0.1 on one port): the report service's page
@@ -98,7 +118,7 @@ addFakeService({
       const origin = new URL(c.req.url).origin;
       const { erp, zaza } = systems(d);
       const data: Record<string, unknown> = {
-        APP_INFO: { APP_LOGO: '', SPLASH_IMAGE_INFO: null, ONBOARDING_IMAGE_INFO: d.flags?.newFeature ? onboarding(origin) : null, ANNUAL_REPORT_CONFIG: d.flags?.yearlyReport ? annualReport(origin) : null },
+        APP_INFO: { APP_LOGO: '', SPLASH_IMAGE_INFO: splashInfo(d, origin), ONBOARDING_IMAGE_INFO: d.flags?.newFeature ? onboarding(origin) : null, ANNUAL_REPORT_CONFIG: d.flags?.yearlyReport ? annualReport(origin) : null },
       };
       if (erp) data.QVR = serverConfig(d, `${origin}/erp/`, d.tenant.id);
       if (zaza) data.ZAZA = serverConfig(d, `${origin}/zaza/`, zazaTenantId(d));

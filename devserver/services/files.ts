@@ -16,13 +16,15 @@ import { addFakeService } from '../app.ts';
  *   GET  /files/download/<name>        a file of the table below with its Content-Length
  *   GET  /files/download/chunked/<name> the same bytes sent in chunks, without Content-Length
  *   GET  /files/download/missing.pdf   HTTP 404
+ *   GET  /files/download/splash-missing.png HTTP 404 (the splash picture of "splash-broken")
  *   GET  /files/download/headers.json  the request's headers as JSON (which headers reached the host)
  *   GET  /files/download/uploaded/<name> a file uploaded before (404 when none)
  *   GET  /files/download/named/<any name> the text of "readme.txt" under whatever name is asked for
  *
  * The files: "report.pdf" (one page), "catalog.pdf" (two pages), "readme.txt" (UTF-8; "?v=N" adds a
- * version line, so two URLs of one name differ), "logo.png" (4 × 4), "big.bin" (256 KiB), "page.html", and
- * "qr-<name>.png" (a QR-like picture of its own for every name).
+ * version line, so two URLs of one name differ), "logo.png" (4 × 4), "splash.png" (180 × 320, the tenant's
+ * splash picture), "big.bin" (256 KiB), "page.html", and "qr-<name>.png" (a QR-like picture of its own for
+ * every name).
  */
 
 const PREFIX = '/files/';
@@ -121,6 +123,18 @@ export function qrLikePng(name: string): Uint8Array<ArrayBuffer> {
   });
 }
 
+/** A phone-shaped 180 × 320 picture: the brand blue fading to pink from top to bottom, with a white disc. */
+export function splashPng(): Uint8Array<ArrayBuffer> {
+  const width = 180;
+  const height = 320;
+  return rgbaPng(width, height, (x, y) => {
+    if (Math.hypot(x - width / 2, y - height * 0.4) < 40) return [0xff, 0xff, 0xff, 0xff];
+    const t = y / (height - 1);
+    const mix = (a: number, b: number) => Math.round(a + (b - a) * t);
+    return [mix(0x15, 0xff), mix(0x69, 0x69), mix(0xfe, 0xb4), 0xff];
+  });
+}
+
 function rgbaPng(width: number, height: number, pixel: (x: number, y: number) => number[]): Uint8Array<ArrayBuffer> {
   const raw = new Uint8Array(height * (1 + width * 4));
   for (let y = 0; y < height; y++) {
@@ -167,6 +181,8 @@ function fileOf(name: string, c: Context): FakeFile | null {
     }
     case 'logo.png':
       return { type: 'image/png', bytes: smallPng() };
+    case 'splash.png':
+      return { type: 'image/png', bytes: splashPng() };
     case 'big.bin':
       return { type: 'application/octet-stream', bytes: bigBytes() };
     case 'page.html':
@@ -235,7 +251,9 @@ addFakeService({
 
     app.post('/files/file/upload/broken', (c) => c.json({ success: false, code: 500, info: '存储服务不可用' }, 500));
 
-    app.get('/files/download/missing.pdf', (c) => c.json({ success: false, code: 404, info: '文件不存在' }, 404));
+    for (const missing of ['missing.pdf', 'splash-missing.png']) {
+      app.get(`/files/download/${missing}`, (c) => c.json({ success: false, code: 404, info: '文件不存在' }, 404));
+    }
 
     app.get('/files/download/headers.json', (c) => c.json(c.req.header()));
 

@@ -54,8 +54,11 @@ export class AppState<W extends App = App> extends BaseState<W> {
   textScaleFactor = 1.0;
   private stopObserving: (() => void) | undefined;
 
-  /** The first screen; edition apps override it (a splash page before `home`). */
-  buildHomepage(): BasePage {
+  /**
+   * The first screen; edition apps override it (a splash page before `home`,
+   * which may stand in place while its code loads, so any stateful widget).
+   */
+  buildHomepage(): BaseStatefulWidget {
     return this.widget.home;
   }
 

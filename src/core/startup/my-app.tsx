@@ -2,7 +2,8 @@ import { App, AppState, type AppArgs } from '../../base/app';
 import { PermissionUtil } from '../../base/files';
 import { Log } from '../../base/log';
 import { HttpClient } from '../../base/network/http-client';
-import type { BasePage } from '../../base/page';
+import type { BasePage, BaseStatefulWidget } from '../../base/page';
+import { SystemUtil } from '../../base/platform';
 import { LocalStorageUtil, setStorageNamespace } from '../../base/storage';
 import { Analytics } from '../../bridges/analytics/analytics';
 import { CrashReporter } from '../../bridges/crash-report';
@@ -20,8 +21,12 @@ export interface MyAppArgs extends AppArgs {
   enableSplash?: boolean;
 }
 
-/** Builds the splash page for the stored splash settings; installed when the splash page exists. */
-export type SplashPageFactory = (opts: { imageUrl: string; jumpUrl: string; desc: string; displayTime: number; next: BasePage }) => BasePage;
+/**
+ * Builds the splash page for the stored splash settings; installed when the
+ * splash page exists. It may give a stand-in that shows the page once its
+ * code has arrived, hence any stateful widget.
+ */
+export type SplashPageFactory = (opts: { imageUrl: string; jumpUrl: string; desc: string; displayTime: number; next: BasePage }) => BaseStatefulWidget;
 
 /** The root of the edition's user interface. */
 export class MyApp extends App<MyAppState> {
@@ -40,7 +45,7 @@ export class MyApp extends App<MyAppState> {
 }
 
 export class MyAppState extends AppState<MyApp> {
-  override buildHomepage(): BasePage {
+  override buildHomepage(): BaseStatefulWidget {
     const home = this.widget.home;
     if (!this.widget.enableSplash || !LocalStorageUtil.getBool('enableSplash')) return home;
     const imageUrl = LocalStorageUtil.getString('splashImageUrl');
@@ -122,6 +127,8 @@ async function giveWay(view: ElsewhereView, element: HTMLElement): Promise<void>
 export function defaultStartupServices(): Partial<typeof Startup.services> {
   return {
     ...fileLogServices,
+    // The device as the browser describes itself (system, model), read once the user has agreed.
+    initDeviceInfo: () => SystemUtil.init(),
     // The map utility comes with its own code; its region table loads with the first location.
     initMaps: () => import('../../bridges/map').then((m) => m.MapUtil.init()),
     preInitAnalytics: () => UmengUtil.preInit(),
