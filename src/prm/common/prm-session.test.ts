@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseNetworkUtil } from '../../base/network';
+import { BaseNetworkUtil, NetworkDataType } from '../../base/network';
+import { requestLogPool } from '../../base/network/request-log';
+import { REDACTED } from '../../base/log';
 import { captureLog, fakeTenantControl, recordToasts, resetGateway, type RunningTenant } from '../../base/network/network-test-support';
 import { startFakeTenant } from '../../base/network/network-test-support';
 import type { BuildContext } from '../../base/page';
@@ -163,6 +165,35 @@ describe('binding a tenant as the partner edition', () => {
     expect(log.lines.join('\n')).toContain('授权返回数据');
     expect(log.lines.join('\n')).not.toContain(SECRET);
     expect(await deviceDump()).not.toContain(SECRET);
+  });
+
+  it('a partner request signed with the session\'s entry is accepted by the platform, and neither the log nor the request log holds the signature', async () => {
+    expect(await submit()).toBe(true);
+    const headers = NetworkUtil.instance.getPRMHeaders();
+    expect(headers?.chain_code).toBe('88');
+    const log = captureLog();
+    let reply: unknown;
+    try {
+      await NetworkUtil.instance.post(PrmGlobalData.instance.prmConfigEntity?.domainUrl, 'app/logistics/barCode', NetworkDataType.prm, {
+        params: { chainCode: '88', barCodeList: [] },
+        headers,
+        enableInterceptor: true,
+        logTitle: '溯源码查询',
+        showErrorMsg: false,
+        onSuccess: (data) => (reply = data),
+      });
+    } finally {
+      log.restore();
+    }
+    expect(reply).toEqual([]);
+    const text = log.lines.join('\n');
+    expect(text).toContain('溯源码查询');
+    for (const secret of [SECRET, headers?.app_secret ?? '?']) expect(text).not.toContain(secret);
+    // The in-app request log keeps the headers: the signature goes there masked.
+    const [record] = requestLogPool.getSnapshot();
+    expect(record.url).toContain('app/logistics/barCode');
+    expect(record.requestHeaders).toMatchObject({ app_key: 'P88', chain_code: '88', app_secret: REDACTED });
+    expect(JSON.stringify(requestLogPool.getSnapshot())).not.toContain(SECRET);
   });
 
   it('a second tenant calls the completion callback without wiping the local data', async () => {
