@@ -24,7 +24,8 @@ import { DEMO_PARTNER } from './logistics-codes.ts';
  *
  * The partner edition asks with "componentType" "PRM_APP": the demo tenant answers its ERP entry
  * "QVR" and the partner platform "DUZAVUDA" ({"TENANT_ID", "APP_DOMAIN", "APP_SECRET", …}), no ZAZA.
- * Scenarios: "prm-partner-only" (only "DUZAVUDA": the tenant is named from it) and
+ * Scenarios: "prm-partner-only" (only "DUZAVUDA": the tenant is named from it; "tenant-zaza-only" has
+ * the same effect there) and
  * "authorization-not-map" (any edition: the reply's data is a list, not a map).
  */
 
@@ -125,7 +126,8 @@ addFakeService({
       if (d.flags?.authorizationNotMap) return c.json({ success: true, code: 200, data: ['授权信息已过期'] });
       const origin = new URL(c.req.url).origin;
       const partnerApp = body.componentType === 'PRM_APP';
-      const { erp, zaza } = partnerApp ? { erp: !d.flags?.prmPartnerOnly, zaza: false } : systems(d);
+      // The partner component has no shopping-guide server; its ERP entry goes as the tenant's systems say.
+      const { erp, zaza } = partnerApp ? { erp: systems(d).erp && !d.flags?.prmPartnerOnly, zaza: false } : systems(d);
       const data: Record<string, unknown> = {
         APP_INFO: { APP_LOGO: '', SPLASH_IMAGE_INFO: splashInfo(d, origin), ONBOARDING_IMAGE_INFO: d.flags?.newFeature ? onboarding(origin) : null, ANNUAL_REPORT_CONFIG: d.flags?.yearlyReport ? annualReport(origin) : null },
       };
