@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
-import { APP_CONFIG_FAILURE, APP_CONFIG_SLOW_MS, BROKEN_ATTACH, EXTERNAL_UPGRADE_FUTURE_TIME, EXTERNAL_UPGRADE_PAST_TIME, MIGRATED_OTHER_TENANT } from './app-config';
+import { PRM_UPGRADE_INFO, APP_CONFIG_FAILURE, APP_CONFIG_SLOW_MS, BROKEN_ATTACH, EXTERNAL_UPGRADE_FUTURE_TIME, EXTERNAL_UPGRADE_PAST_TIME, MIGRATED_OTHER_TENANT } from './app-config';
 import { DEMO_AUTHORIZATION } from './authorization';
 
 const PATH = '/config/app/upgrade';
@@ -66,6 +66,17 @@ describe('app-configuration service', () => {
   it('offers no newer version than the one asked about', async () => {
     const { json } = await upgrade('default', erpPackage('app/upgrade', { version: '5.22.114', platform: 'Android', channel: 'ZAZA_ANDROID_DEBUG' }));
     expect(json.packageBody).toMatchObject({ isMustUpdateVersion: '0', lastVersion: '5.22.114', client: 'ZAZA_ANDROID_DEBUG', enableUpdate: '', disableUpdate: '' });
+  });
+
+  it.each([
+    ['default', 'PRM_ANDROID_DEBUG', { isMustUpdateVersion: '0', lastVersion: '1.2.100', updateInfo: '' }],
+    ['prm-upgrade-optional', 'PRM_ANDROID_DEBUG', { isMustUpdateVersion: '1', lastVersion: '1.2.101', updateInfo: PRM_UPGRADE_INFO }],
+    ['prm-upgrade-forced', 'PRM_ANDROID', { isMustUpdateVersion: '2', lastVersion: '1.2.101', updateInfo: PRM_UPGRADE_INFO }],
+    // The partner scenarios leave the other editions' channels alone.
+    ['prm-upgrade-forced', 'SCM_ANDROID_DEBUG', { isMustUpdateVersion: '0', lastVersion: '1.2.100', updateInfo: '' }],
+  ])('in %s the version check of %s answers %j', async (scenario, channel, expected) => {
+    const { json } = await upgrade(scenario, erpPackage('app/upgrade', { version: '1.2.100', platform: 'Android', channel }));
+    expect(json.packageBody).toMatchObject({ ...expected, client: channel });
   });
 
   it.each([

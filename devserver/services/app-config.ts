@@ -23,6 +23,9 @@ import { ERP_CODES, erpFail, erpPackage, erpReply } from './envelopes.ts';
  *        "enableUpdate", "disableUpdate", "client", "attach"}; the newest version is the one asked about,
  *       so no update is offered; scenario "app-upgrade-newer" offers the next version (nextVersion) with
  *       the developer area's test package "/devtools/files/app-test.apk" and two lines of notes.
+ *     the partner edition's channel ("PRM_ANDROID", "PRM_ANDROID_DEBUG"): no newer version by default;
+ *       scenario "prm-upgrade-optional" offers the next version not forced ("isMustUpdateVersion" "1"),
+ *       "prm-upgrade-forced" forced ("2"), both with PRM_UPGRADE_INFO.
  *
  * The migration list always holds another tenant; the demo tenant
  * (DEMO_AUTHORIZATION) is listed only in the scenarios "external-upgrade"
@@ -72,6 +75,8 @@ defineScenario('contact-us', (d) => ({ ...d, flags: { ...d.flags, contactUs: tru
 defineScenario('contact-us-disabled', (d) => ({ ...d, flags: { ...d.flags, contactUs: true, contactUsDisabled: true } }));
 defineScenario('duty-announce', (d) => ({ ...d, flags: { ...d.flags, dutyAnnounce: true } }));
 defineScenario('live-stream', (d) => ({ ...d, flags: { ...d.flags, liveStream: true } }));
+defineScenario('prm-upgrade-optional', (d) => ({ ...d, flags: { ...d.flags, prmUpgradeOptional: true } }));
+defineScenario('prm-upgrade-forced', (d) => ({ ...d, flags: { ...d.flags, prmUpgradeForced: true } }));
 defineScenario('app-upgrade-newer', (d) => ({ ...d, flags: { ...d.flags, appUpgradeNewer: true } }));
 
 /** The version "app-upgrade-newer" offers: one step past the version asked about ("5.22.114" → "5.22.115"). */
@@ -85,6 +90,16 @@ export function nextVersion(version: string): string {
 
 /** The release notes of the newer version of "app-upgrade-newer". */
 export const NEWER_VERSION_INFO = '1. 新增开发者功能目录；\n2. 修复已知问题。';
+
+/** The release notes of the partner edition's newer version ("prm-upgrade-optional", "prm-upgrade-forced"). */
+export const PRM_UPGRADE_INFO = '1. 星桥联营体验优化；\n2. 修复已知问题。';
+
+/** The force mode of the partner edition's newer version under the scenario, or null when none is offered. */
+function prmUpgradeMode(d: ScenarioData): string | null {
+  if (d.flags?.prmUpgradeForced) return '2';
+  if (d.flags?.prmUpgradeOptional) return '1';
+  return null;
+}
 
 /** The contact-us rows' platform and channel by edition. */
 const CONTACT_US_ROWS: Record<string, string> = {
@@ -217,6 +232,20 @@ addFakeService({
       if (Object.hasOwn(CONTACT_US_ROWS, platform)) {
         const configured = d.flags?.contactUs && CONTACT_US_ROWS[platform] === channel;
         return erpReply(c, { platform, channel, version, attach: row(configured ? JSON.stringify(contactUsRow(d, origin)) : null) });
+      }
+      const prmMode = channel.startsWith('PRM_ANDROID') ? prmUpgradeMode(d) : null;
+      if (prmMode) {
+        return erpReply(c, {
+          isMustUpdateVersion: prmMode,
+          lastDownloadUrl: `${origin}/devtools/files/app-test.apk`,
+          oldDownloadUrl: '',
+          lastVersion: nextVersion(version),
+          updateInfo: PRM_UPGRADE_INFO,
+          enableUpdate: '',
+          disableUpdate: '',
+          client: channel,
+          attach: null,
+        });
       }
       if (d.flags?.appUpgradeNewer) {
         return erpReply(c, {

@@ -30,10 +30,22 @@ describe('central authorization service', () => {
     if (json.data?.QVR) expect(json.data.QVR.APP_DOMAIN).toBe('http://127.0.0.1:5173/erp/');
   });
 
-  it('adds the partner platform for the partner edition', async () => {
+  it.each([
+    ['default', ['APP_INFO', 'DUZAVUDA', 'QVR']],
+    ['prm-partner-only', ['APP_INFO', 'DUZAVUDA']],
+  ])('the partner edition ("PRM_APP") in %s gets %j: its platform with the secret, no ZAZA', async (scenario, keys) => {
     const { app } = createFakeTenant();
+    await app.request('/__fake/reset', { method: 'POST', body: JSON.stringify({ scenario }) });
     const { json } = await authorize(app, { ...valid, componentType: 'PRM_APP' });
-    expect(json.data?.DUZAVUDA).toMatchObject({ APP_SECRET: 'demo-partner-secret' });
+    expect(Object.keys(json.data ?? {}).sort()).toEqual(keys);
+    expect(json.data?.DUZAVUDA).toMatchObject({ TENANT_ID: 'P88', APP_DOMAIN: 'http://127.0.0.1:5173/prm/', APP_SECRET: 'demo-partner-secret' });
+  });
+
+  it.each(['APP', 'PRM_APP'])('"authorization-not-map" answers %s with a list for data', async (componentType) => {
+    const { app } = createFakeTenant();
+    await app.request('/__fake/reset', { method: 'POST', body: JSON.stringify({ scenario: 'authorization-not-map' }) });
+    const { json } = await authorize(app, { ...valid, componentType });
+    expect([json.success, Array.isArray(json.data)]).toEqual([true, true]);
   });
 
   it.each([

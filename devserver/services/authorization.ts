@@ -21,6 +21,11 @@ import { DEMO_PARTNER } from './logistics-codes.ts';
  * picture "/files/download/splash.png" of files.ts, a text and an https link), "splash-untimed"
  * ("SPLASH_TIME" 0: the app waits for the skip), "splash-broken" (its picture answers 404).
  * An unknown key or code answers "未配置授权信息", as the service does.
+ *
+ * The partner edition asks with "componentType" "PRM_APP": the demo tenant answers its ERP entry
+ * "QVR" and the partner platform "DUZAVUDA" ({"TENANT_ID", "APP_DOMAIN", "APP_SECRET", …}), no ZAZA.
+ * Scenarios: "prm-partner-only" (only "DUZAVUDA": the tenant is named from it) and
+ * "authorization-not-map" (any edition: the reply's data is a list, not a map).
  */
 
 export const DEMO_AUTHORIZATION = { key: 'DEMO88', code: '888888' } as const;
@@ -42,6 +47,8 @@ function systems(d: ScenarioData): Systems {
 defineScenario('tenant-erp-only', (d) => ({ ...d, flags: { ...d.flags, noZaza: true } }));
 defineScenario('tenant-zaza-only', (d) => ({ ...d, flags: { ...d.flags, noErp: true } }));
 defineScenario('authorization-fails', (d) => ({ ...d, flags: { ...d.flags, authorizationFails: true } }));
+defineScenario('prm-partner-only', (d) => ({ ...d, flags: { ...d.flags, prmPartnerOnly: true } }));
+defineScenario('authorization-not-map', (d) => ({ ...d, flags: { ...d.flags, authorizationNotMap: true } }));
 defineScenario('new-feature', (d) => ({ ...d, flags: { ...d.flags, newFeature: true } }));
 defineScenario('yearly-report', (d) => ({ ...d, flags: { ...d.flags, yearlyReport: true } }));
 defineScenario('splash', (d) => ({ ...d, flags: { ...d.flags, splash: true } }));
@@ -115,15 +122,17 @@ addFakeService({
       if (key !== DEMO_AUTHORIZATION.key || code !== DEMO_AUTHORIZATION.code) {
         return c.json({ success: false, code: 1, info: '未配置授权信息' });
       }
+      if (d.flags?.authorizationNotMap) return c.json({ success: true, code: 200, data: ['授权信息已过期'] });
       const origin = new URL(c.req.url).origin;
-      const { erp, zaza } = systems(d);
+      const partnerApp = body.componentType === 'PRM_APP';
+      const { erp, zaza } = partnerApp ? { erp: !d.flags?.prmPartnerOnly, zaza: false } : systems(d);
       const data: Record<string, unknown> = {
         APP_INFO: { APP_LOGO: '', SPLASH_IMAGE_INFO: splashInfo(d, origin), ONBOARDING_IMAGE_INFO: d.flags?.newFeature ? onboarding(origin) : null, ANNUAL_REPORT_CONFIG: d.flags?.yearlyReport ? annualReport(origin) : null },
       };
       if (erp) data.QVR = serverConfig(d, `${origin}/erp/`, d.tenant.id);
       if (zaza) data.ZAZA = serverConfig(d, `${origin}/zaza/`, zazaTenantId(d));
       // The partner edition always has the platform; the main edition when the tenant traces goods with it.
-      if (body.componentType === 'PRM_APP' || d.flags?.partnerPlatform) {
+      if (partnerApp || d.flags?.partnerPlatform) {
         data.DUZAVUDA = { ...serverConfig(d, `${origin}/prm/`, DEMO_PARTNER.appKey), APP_SECRET: DEMO_PARTNER.secret };
       }
       return c.json({ success: true, code: 200, data });

@@ -8,7 +8,7 @@ describe('edition entries', () => {
   it.each<[string, string]>([
     ['zaza', '登 录'],
     ['scm', '登 录'],
-    ['prm', '品牌商版的登录页暂未开放'],
+    ['prm', '登 录'],
   ])('%s.html: the agreement first, the outside services only after consent, then the sign-in page', async (edition, signInText) => {
     const agreement = new AgreementScreen(e2e.page);
     await e2e.page.goto(`${e2e.baseUrl}/${edition}.html`);

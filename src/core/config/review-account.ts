@@ -6,13 +6,15 @@ import { buildSettingText } from './build-settings';
  * Store reviewers sign in with one fixed account per edition. The account is
  * a build setting, `VITE_<EDITION>_REVIEW_USER` and
  * `VITE_<EDITION>_REVIEW_PASSWORD` (for example `VITE_ZAZA_REVIEW_USER`), so
- * that a build for the stores can carry its own; the defaults below have the
- * form the review servers use.
+ * that a build for the stores can carry its own. The user names have the
+ * system's values as defaults; the password is a secret and has none here: a
+ * build without `VITE_<EDITION>_REVIEW_PASSWORD` has no review account (its
+ * user name signs in like any other, never in review mode).
  */
-const DEFAULTS: ReadonlyMap<string, { user: string; password: string }> = new Map([
-  ['zaza', { user: 'admin', password: '804713' }],
-  ['prm', { user: 'review', password: '804713' }],
-  ['scm', { user: '13800000000', password: '804713' }],
+const DEFAULT_USERS: ReadonlyMap<string, string> = new Map([
+  ['zaza', 'admin'],
+  ['prm', 'review'],
+  ['scm', '13800000000'],
 ]);
 
 const envText = buildSettingText;
@@ -21,16 +23,18 @@ const envText = buildSettingText;
 export class ReviewAccount {
   private constructor() {}
 
+  /** The review user name; empty for an edition without one and for a build without the review password. */
   static userName(channel: AppChannel | null | undefined = Config.appChannel): string {
     const edition = channel?.name ?? '';
-    if (!DEFAULTS.has(edition)) return '';
-    return envText(`VITE_${edition.toUpperCase()}_REVIEW_USER`) ?? DEFAULTS.get(edition)?.user ?? '';
+    if (!DEFAULT_USERS.has(edition) || ReviewAccount.password(channel) === '') return '';
+    return envText(`VITE_${edition.toUpperCase()}_REVIEW_USER`) ?? DEFAULT_USERS.get(edition) ?? '';
   }
 
+  /** The review password of the build (`VITE_<EDITION>_REVIEW_PASSWORD`); empty when the build has none. */
   static password(channel: AppChannel | null | undefined = Config.appChannel): string {
     const edition = channel?.name ?? '';
-    if (!DEFAULTS.has(edition)) return '';
-    return envText(`VITE_${edition.toUpperCase()}_REVIEW_PASSWORD`) ?? DEFAULTS.get(edition)?.password ?? '';
+    if (!DEFAULT_USERS.has(edition)) return '';
+    return envText(`VITE_${edition.toUpperCase()}_REVIEW_PASSWORD`) ?? '';
   }
 }
 
