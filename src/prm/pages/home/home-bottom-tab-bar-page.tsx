@@ -4,6 +4,7 @@ import { DEVELOPING_TEXT, LazyPage, NotFoundPage } from '../../../base/router';
 import { CommonBottomTabBarPage, type BottomBarItem } from '../../../base/tab-bar';
 import { AssetImageWidget } from '../../../base/widgets';
 import { DOUBLE_TAP_BACK_INTERVAL_MS, DoubleTapBackExitApp } from '../../../common/widgets/double-tap-back-exit-app';
+import { PrmGlobalData } from '../../common/prm-global-data';
 import { loadMinePage } from '../mine/routes';
 
 /** One tab of the partner bar: its label, its two pictures and how its page is made. */
@@ -58,6 +59,8 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
       });
     }
     this.tabBar = new CommonBottomTabBarPage({ pageList, tabBarList });
+    // The home tab has no page of its own to start the session's main-page steps: the bar does, once drawn.
+    this.addPostFrameCallback(() => void PrmGlobalData.initEnterMainPage(this.context));
   }
 
   override build(): ReactNode {

@@ -17,8 +17,8 @@ afterEach(() => {
 });
 
 /** The configuration rows the contact-us page asks for, as (platform, channel); none is answered. */
-function holdConfigRows(): [string | undefined, string][] {
-  const asked: [string | undefined, string][] = [];
+function holdConfigRows(): [string | null | undefined, string][] {
+  const asked: [string | null | undefined, string][] = [];
   vi.spyOn(ServerNetworkUtil, 'getCommonAttachConfig').mockImplementation((_callback, channel, _show, _state, opts) => void asked.push([opts?.platform, channel]));
   return asked;
 }

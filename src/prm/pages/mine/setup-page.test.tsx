@@ -60,6 +60,23 @@ describe('the partner 设置', () => {
     expect(stackTags()).toEqual(['SetupPage', tag]);
   });
 
+  it('"关于APP" is the common About page under the partner\'s name and logo, with the tenant and without deactivation or update log', async () => {
+    await signInPartner('prm-setup-about-rows');
+    await mountSetup();
+    await tapRow('prm-setup-about');
+    await waitForStack(['SetupPage', 'CommonAboutPage']);
+    const about = screen.getByTestId('about-page');
+    expect(within(about).getByText('星桥联营')).toBeTruthy();
+    const logos = Array.from(about.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '').filter((src) => src.includes('_logo'));
+    expect(logos.map((src) => src.split('/').at(-1))).toEqual(['icon_prm_logo.png']);
+    expect(within(about).getAllByTestId('list-tile-title').map((e) => e.textContent)).toEqual(['检查新版本', '授权名称', '授权码', '授权渠道']);
+    expect(within(screen.getByTestId('about-tenant-name')).getByText(DEMO_PARTNER.tenantName)).toBeTruthy();
+    expect(within(screen.getByTestId('about-auth-code')).getByText(`${DEMO_PARTNER.authId}/${DEMO_PARTNER.authCode}`)).toBeTruthy();
+    expect(screen.queryByTestId('about-deactivate')).toBeNull();
+    expect(screen.queryByText('注销账号')).toBeNull();
+    expect(screen.queryByText('版本更新日志')).toBeNull();
+  });
+
   it('"退出登录" asks first; confirmed, the sign-in page replaces every page, the account name stays and the password goes', async () => {
     await signInPartner('prm-setup-logout');
     await GlobalData.storeLocalAccount(DEMO_PARTNER.userName, 'Prm#2025');
