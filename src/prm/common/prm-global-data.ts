@@ -97,6 +97,8 @@ export class PrmGlobalData extends GlobalData {
 
   // ------------------------------------------------------------ fields
 
+  /** The signed-in partner user's id; empty until a partner sign-in names one (the review account has none). */
+  userId = '';
   /** The partner platform's entry of the current tenant, from the latest authorization reply; null before one. */
   prmConfigEntity: PRMConfigEntity | null = null;
   private systemParaEntity: PrmSystemParaEntity | null = null;
@@ -225,6 +227,12 @@ export class PrmGlobalData extends GlobalData {
   }
 
   // ------------------------------------------------ outside services
+
+  /** The device's push alias: "prm_", the tenant id, "_" and the user id; empty while no partner user is signed in. */
+  get pushDeviceAlias(): string {
+    if (!this.userId) return '';
+    return `prm_${this.authInfo.getTenantId()}_${this.userId}`;
+  }
 
   /** The session in crash reports: authorization key, login name, app version and the partner server's version. */
   override getExceptionUploadInfo(): string {

@@ -59,6 +59,6 @@ export class PrmUpgradeCheck {
   }
 
   private isDialogShown(): boolean {
-    return MyRouter.navigatorKey.stack.some((entry) => entry.name === VERSION_UPDATE_DIALOG && entry.phase !== 'exiting');
+    return MyRouter.navigatorKey.liveEntries.some((entry) => entry.name === VERSION_UPDATE_DIALOG);
   }
 }

@@ -126,10 +126,12 @@ export class LoginPageState extends BasePageState<LoginPage> {
     this.fileLog(`${this.tag} onLogin`);
     this.isSubmitting = true;
     void this.signIn(account, password)
-      .catch((error: unknown) => Log.e(`onLogin ${String(error)}`, { tag: this.tag }))
+      .catch((error: unknown) => {
+        Log.e(`onLogin ${String(error)}`, { tag: this.tag });
+        ToastUtil.hideLoading();
+      })
       .finally(() => {
         this.isSubmitting = false;
-        ToastUtil.hideLoading();
       });
   }
 
