@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../base/dialog';
 import { BaseScaffold } from '../../base/page';
-import { ListTileWidget, MyListTile } from '../../controls/list-tile';
 import { MINI_PROGRAM_TYPE_LABELS, MiniProgramUtil, MyCommonUtil, UmengUtil } from '../../core/utils';
 import { openAppDeviceInfoPage } from '../../common/pages/device-info/routes';
 import { BaseSystemParaSetupPage, BaseSystemParaSetupPageState } from '../../common/pages/base/base-system-para-setup-page';
@@ -28,21 +27,6 @@ export class SystemParaSetupPageState extends BaseSystemParaSetupPageState<Syste
     this.systemPara = this.session.systemPara();
     this.isDebugOrTestAccount = isScmInternalTest();
     UmengUtil.analyticsEvent('SystemParaSetupPage');
-  }
-
-  private valueRow(title: string, content: string, onPressed: (update: (text: string) => void) => void, opts: { bottom?: string } = {}): ReactNode {
-    return new ListTileWidget({
-      key: title,
-      title,
-      content,
-      bottomContent: opts.bottom ?? null,
-      testId: `row-${title}`,
-      onPressed: ({ updateCallback }) => onPressed((text) => updateCallback(text)),
-    }).render();
-  }
-
-  private linkRow(title: string, onPressed: () => void): ReactNode {
-    return <MyListTile key={title} height={50} padding={{ left: 12, right: 12 }} title={title} showRightIcon onPressed={onPressed} data-testid={`link-${title}`} />;
   }
 
   /**

@@ -293,3 +293,17 @@ export abstract class BaseAboutPageState<W extends BaseAboutPage<any> = BaseAbou
     );
   }
 }
+
+/**
+ * The About page of the editions without additions of their own (the
+ * partner edition): no deactivation entry, no update-log row.
+ */
+export class CommonAboutPage extends BaseAboutPage<CommonAboutPageState> {
+  static readonly tag = 'CommonAboutPage';
+
+  getState(): CommonAboutPageState {
+    return new CommonAboutPageState();
+  }
+}
+
+export class CommonAboutPageState extends BaseAboutPageState<CommonAboutPage> {}

@@ -7,7 +7,7 @@ import { SecureStore } from '../../../base/storage';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar } from '../../../base/widgets';
-import { ListTileSwitchWidget } from '../../../controls/list-tile';
+import { ListTileSwitchWidget, ListTileWidget, MyListTile } from '../../../controls/list-tile';
 import { BuildSettings } from '../../../core/config';
 import type { BaseSystemParaEntity } from '../../../core/switches';
 import { MINI_PROGRAM_TYPE_LABELS, MiniProgramType, MiniProgramUtil, MyCommonUtil } from '../../../core/utils';
@@ -89,6 +89,23 @@ export abstract class BaseSystemParaSetupPageState<W extends BaseSystemParaSetup
       testId: opts.testId ?? `switch-${title}`,
       onChanged: (value, { updateCallback }) => onChanged(value, updateCallback),
     }).render();
+  }
+
+  /** A row with a value at the right; a tap hands it the callback that changes the value shown. */
+  valueRow(title: string, content: string, onPressed: (update: (text: string) => void) => void, opts: { bottom?: string; testId?: string } = {}): ReactNode {
+    return new ListTileWidget({
+      key: title,
+      title,
+      content,
+      bottomContent: opts.bottom ?? null,
+      testId: opts.testId ?? `row-${title}`,
+      onPressed: ({ updateCallback }) => onPressed((text) => updateCallback(text)),
+    }).render();
+  }
+
+  /** A row that opens another page. */
+  linkRow(title: string, onPressed: () => void): ReactNode {
+    return <MyListTile key={title} height={50} padding={{ left: 12, right: 12 }} title={title} showRightIcon onPressed={onPressed} data-testid={`link-${title}`} />;
   }
 
   buildSoundWidget(opts: { showBtnClick?: boolean; showDone?: boolean } = {}): ReactNode {

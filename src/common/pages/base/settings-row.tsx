@@ -32,3 +32,18 @@ export function settingsRow(
 export function confirmDialog(context: Parameters<typeof DialogUtil.showAlertDialog>[0], content: string, confirmText: string, onConfirm: () => void): void {
   DialogUtil.showAlertDialog(context, { title: '温馨提示', content, confirmText, cancelText: '取消', onConfirmPressed: onConfirm });
 }
+
+/** The red "退出登录" button at the foot of a settings page, the width of the screen. */
+export function logoutButton(onPressed: () => void, testId: string): ReactNode {
+  return (
+    <button
+      type="button"
+      className="app-plain-button app-press"
+      data-testid={testId}
+      onClick={onPressed}
+      style={{ display: 'block', width: '100%', height: 52, background: '#ffffff', border: 0, textAlign: 'center', color: '#ff3b30', fontSize: 'calc(15px * var(--app-text-scale, 1))' }}
+    >
+      退出登录
+    </button>
+  );
+}

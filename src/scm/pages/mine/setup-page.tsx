@@ -8,7 +8,7 @@ import { CommonAppBar } from '../../../base/widgets';
 import { IntroExtension, IntroStep } from '../../../controls/intro';
 import { ListTileWidget } from '../../../controls/list-tile';
 import { openCommonLogManagePage, openCommonStorageManagePage } from '../../../common/pages/base/manage-page-routes';
-import { settingsRow } from '../../../common/pages/base/settings-row';
+import { logoutButton, settingsRow } from '../../../common/pages/base/settings-row';
 import { NetworkUtil } from '../../../core/network';
 import { GlobalData } from '../../../core/session';
 import { MyCommonUtil } from '../../../core/utils';
@@ -114,15 +114,7 @@ export class SetupPageState extends BasePageState<SetupPage> {
           {settingsRow('日志管理', () => void openCommonLogManagePage(this.context), { testId: 'scm-setup-log' })}
           {settingsRow('关于APP', () => void openAboutPage(this.context, { showAuthInfo: false }), { testId: 'scm-setup-about', showDivider: false })}
           <div style={{ height: 30 }} />
-          <button
-            type="button"
-            className="app-plain-button app-press"
-            data-testid="scm-setup-logout"
-            onClick={() => this.onLogout()}
-            style={{ display: 'block', width: '100%', height: 52, background: '#ffffff', border: 0, textAlign: 'center', color: '#ff3b30', fontSize: 'calc(15px * var(--app-text-scale, 1))' }}
-          >
-            退出登录
-          </button>
+          {logoutButton(() => this.onLogout(), 'scm-setup-logout')}
           <div style={{ height: 20 }} />
         </div>
       </BaseScaffold>,

@@ -3,7 +3,6 @@ import { DialogUtil } from '../../../../base/dialog';
 import { BaseScaffold } from '../../../../base/page';
 import { LocalStorageUtil } from '../../../../base/storage';
 import { ToastUtil } from '../../../../base/toast';
-import { ListTileWidget, MyListTile } from '../../../../controls/list-tile';
 import { BuildSettings } from '../../../../core/config';
 import { GlobalData } from '../../../../core/session';
 import { MINI_PROGRAM_TYPE_LABELS, MyCommonUtil, MiniProgramUtil } from '../../../../core/utils';
@@ -53,21 +52,6 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
     (this.systemPara as unknown as Record<string, unknown>)[key] = value;
     if (typeof value === 'boolean') void LocalStorageUtil.setBool(key, value);
     else void LocalStorageUtil.setInt(key, value);
-  }
-
-  private valueRow(title: string, content: string, onPressed: (update: (text: string) => void) => void, opts: { bottom?: string; testId?: string } = {}): ReactNode {
-    return new ListTileWidget({
-      key: title,
-      title,
-      content,
-      bottomContent: opts.bottom ?? null,
-      testId: opts.testId ?? `row-${title}`,
-      onPressed: ({ updateCallback }) => onPressed((text) => updateCallback(text)),
-    }).render();
-  }
-
-  private linkRow(title: string, onPressed: () => void): ReactNode {
-    return <MyListTile key={title} height={50} padding={{ left: 12, right: 12 }} title={title} showRightIcon onPressed={onPressed} data-testid={`link-${title}`} />;
   }
 
   /** "温馨提示" asking before the app is rebuilt from the main page; cancelling puts the switch back. */
