@@ -1,26 +1,20 @@
 import { NotFoundPage } from '../base/router';
-import { CameraScanner } from '../base/platform';
 import { CrashReporter } from '../bridges/crash-report';
 import { Analytics } from '../bridges/analytics/analytics';
-import { openImagePreviewPage } from '../bridges/media/routes';
-import { openScanPage } from '../bridges/scan/routes';
-import type { ScanType } from '../bridges/scan/scan-type';
 import { AppChannel, BuildSettings, Config } from '../core/config';
-import { NetworkUtil } from '../core/network';
 import { GlobalData } from '../core/session';
 import { MyCommonUtil } from '../core/utils/my-common-util';
-import { VersionUtil } from '../core/version';
 import { ContactUsOverlayRoutes } from '../common/pages/contact-us/routes';
 import { loadNewFeaturePreviewPage } from '../common/pages/new-feature-preview/routes';
 import { loadCommonWebViewPage } from '../common/pages/web-view/routes';
 // Straight from its file: the folder's face would bring the picture tiles into the first screen.
-import { ImagePreview } from '../controls/image/image-preview';
 import { PrmGlobalData } from './common/prm-global-data';
 import { PrmUpgradeCheck } from './common/prm-upgrade-check';
 import { loadHomeBottomTabBarPage } from './pages/home/routes';
 // The sign-in page is the first screen: it comes with the entry.
 // eslint-disable-next-line local/no-static-page-import
 import { LoginPage } from './pages/login/login-page';
+import { installEditionBasics } from '../common/edition-basics';
 
 /**
  * Wires the partner edition's session to the layers below it: the request
@@ -29,22 +23,7 @@ import { LoginPage } from './pages/login/login-page';
  * contact-us button, the silent version check).
  */
 export function installPrmEdition(): void {
-  GlobalData.installNetworkSession();
-  NetworkUtil.environment = {
-    get channel() {
-      return Config.channelValue('APP_CHANNEL');
-    },
-    platform: 'Android',
-    // Read when the outside services start, which waits for the user's consent.
-    get deviceId() {
-      return GlobalData.deviceId;
-    },
-    deviceModal: typeof navigator === 'undefined' ? '' : navigator.userAgent.slice(0, 120),
-  };
-  VersionUtil.installServerVersionTable(AppChannel.prm);
-  // The controls' scan buttons and picture previews open the media module's pages.
-  CameraScanner.install((context, { title, scanType, inputHint }) => openScanPage(context, { title, scanType: scanType as ScanType | undefined, inputHint }));
-  ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
+  installEditionBasics(AppChannel.prm);
 
   const upgradeCheck = new PrmUpgradeCheck();
   GlobalData.services = {

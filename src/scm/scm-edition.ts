@@ -1,12 +1,7 @@
 import { NotFoundPage } from '../base/router';
-import { CameraScanner } from '../base/platform';
 import { Analytics } from '../bridges/analytics/analytics';
 import { CrashReporter } from '../bridges/crash-report';
-import { openImagePreviewPage } from '../bridges/media/routes';
-import { openScanPage } from '../bridges/scan/routes';
-import type { ScanType } from '../bridges/scan/scan-type';
 import { AppChannel, BuildSettings, Config } from '../core/config';
-import { NetworkUtil } from '../core/network';
 import { GlobalData } from '../core/session';
 import { MyCommonUtil } from '../core/utils/my-common-util';
 import { VersionUtil } from '../core/version';
@@ -14,12 +9,12 @@ import { ContactUsOverlayRoutes } from '../common/pages/contact-us/routes';
 import { loadNewFeaturePreviewPage } from '../common/pages/new-feature-preview/routes';
 import { loadCommonWebViewPage } from '../common/pages/web-view/routes';
 // Straight from its file: the folder's face would bring the picture tiles into the first screen.
-import { ImagePreview } from '../controls/image/image-preview';
 import { ScmGlobalData } from './common/scm-global-data';
 import { loadHomeBottomTabBarPage } from './pages/home/routes';
 // The sign-in page is the first screen: it comes with the entry.
 // eslint-disable-next-line local/no-static-page-import
 import { LoginPage } from './pages/login/login-page';
+import { installEditionBasics } from '../common/edition-basics';
 
 /**
  * Wires the supplier edition's session to the layers below it: the request
@@ -28,22 +23,7 @@ import { LoginPage } from './pages/login/login-page';
  * contact-us button, version check, location).
  */
 export function installScmEdition(): void {
-  GlobalData.installNetworkSession();
-  NetworkUtil.environment = {
-    get channel() {
-      return Config.channelValue('APP_CHANNEL');
-    },
-    platform: 'Android',
-    // Read when the outside services start, which waits for the user's consent.
-    get deviceId() {
-      return GlobalData.deviceId;
-    },
-    deviceModal: typeof navigator === 'undefined' ? '' : navigator.userAgent.slice(0, 120),
-  };
-  VersionUtil.installServerVersionTable(AppChannel.scm);
-  // The controls' scan buttons and picture previews open the media module's pages.
-  CameraScanner.install((context, { title, scanType, inputHint }) => openScanPage(context, { title, scanType: scanType as ScanType | undefined, inputHint }));
-  ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
+  installEditionBasics(AppChannel.scm);
 
   GlobalData.services = {
     ...GlobalData.services,

@@ -3,7 +3,6 @@ import { Analytics } from '../bridges/analytics/analytics';
 import { CrashReporter } from '../bridges/crash-report';
 import { AppChannel, BuildSettings, Config } from '../core/config';
 import { DbUtil } from '../core/db';
-import { NetworkUtil } from '../core/network';
 import { PushUtil } from '../core/push';
 import { GlobalData } from '../core/session';
 import { Startup } from '../core/startup';
@@ -17,12 +16,8 @@ import { loadCommonWebViewPage } from '../common/pages/web-view/routes';
 import { ContactUsOverlayRoutes } from '../common/pages/contact-us/routes';
 import { LiveStreamRoutes } from '../common/pages/live-stream/routes';
 import { YearlyReportRoutes } from '../common/pages/yearly-report/routes';
-import { loadScanPage, openScanPage } from '../bridges/scan/routes';
-import type { ScanType } from '../bridges/scan/scan-type';
-import { openImagePreviewPage } from '../bridges/media/routes';
-import { CameraScanner } from '../base/platform';
+import { loadScanPage } from '../bridges/scan/routes';
 // Straight from its file: the folder's face would bring the picture tiles into the first screen.
-import { ImagePreview } from '../controls/image/image-preview';
 import { DialogUtil } from '../base/dialog/dialog-util';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
 import { installStoreBillKinds } from '../erp/pages/storage-bills/install';
@@ -37,6 +32,7 @@ import { loadZazaHomePage } from './home/zaza-home/routes';
 // The sign-in page is the first screen: it comes with the entry.
 // eslint-disable-next-line local/no-static-page-import
 import { LoginPage } from './login/login-page';
+import { installEditionBasics } from '../common/edition-basics';
 
 /** The app's full version ("<name>+<build>"). */
 export function appFullVersion(): string {
@@ -49,28 +45,12 @@ export function appFullVersion(): string {
  * session's outside services.
  */
 export function installZazaEdition(): void {
-  GlobalData.installNetworkSession();
+  installEditionBasics(AppChannel.zaza);
   // The bill collections and the bill kinds join the main database at its first open.
   installStoreBillKinds();
-  NetworkUtil.environment = {
-    get channel() {
-      return Config.channelValue('APP_CHANNEL');
-    },
-    platform: 'Android',
-    // Read when the outside services start, which waits for the user's consent.
-    get deviceId() {
-      return GlobalData.deviceId;
-    },
-    deviceModal: typeof navigator === 'undefined' ? '' : navigator.userAgent.slice(0, 120),
-  };
 
-  VersionUtil.installServerVersionTable(AppChannel.zaza);
   // The picker's code comes with the first pick.
   DialogUtil.photoPicker = (source) => import('../bridges/file-picker/photo-picker').then((m) => m.browserPhotoPicker(source));
-  // The controls' scan buttons and picture previews open the media module's pages.
-  // The option's kinds are the scan page's own (`ScanType`'s values).
-  CameraScanner.install((context, { title, scanType, inputHint }) => openScanPage(context, { title, scanType: scanType as ScanType | undefined, inputHint }));
-  ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
 
   GlobalData.services = {
     ...GlobalData.services,

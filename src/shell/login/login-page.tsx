@@ -17,7 +17,6 @@ import { Startup } from '../../core/startup';
 import { GlobalData, USERNAME_KEY } from '../../core/session';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
 import { VersionUtil } from '../../core/version';
-import { openAuthTenantListPage } from '../../common/pages/auth-tenant/routes';
 import { UserProtocolWidget } from '../../common/pages/user-protocol/user-protocol-widget';
 import { DoubleTapBackExitApp } from '../../common/widgets/double-tap-back-exit-app';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
@@ -25,6 +24,7 @@ import { ServerRequestUtil } from '../../zaza/common/server-request-util';
 import { NetworkUtil } from '../../core/network';
 import { NetworkDataType } from '../../base/network/network-data-type';
 import { AccountForm } from './account-form';
+import { openLoginTenantList, showAuthorizationDialog, showAuthorizationSucceeded, type TypedAuthorization } from './login-authorization';
 import { ACCOUNT_INPUT_RULES, compactInput, MAX_ACCOUNT_LENGTH, PASSWORD_INPUT_RULES } from './login-rules';
 import { onWxWorkLogin } from './wx-work-login';
 import './login-page.css';
@@ -323,37 +323,12 @@ export class LoginPageState extends BasePageState<LoginPage> {
   // ------------------------------------------------------- authorization
 
   /** The authorization dialog; after a failed try it opens again with what was typed. */
-  onAuthorization(typed: { key: string; code: string } | null = null): void {
+  onAuthorization(typed: TypedAuthorization | null = null): void {
     this.fileLog(`${this.tag} onAuthorization`);
-    DialogUtil.showInputDialog(this.context, {
-      title: '授权配置',
-      hint: ' 请输入授权名称',
-      maxLength: 20,
-      desc: '*授权码请向企业管理员获取',
-      hint2: ' 请输入授权码',
-      maxLength2: 20,
-      keyboardType2: 'number',
-      confirmText: '确认授权',
-      isShowAllInput: true,
-      content: typed?.key ?? null,
-      content2: typed?.code ?? null,
-      verifyInfo2: (_type, key, code) => {
-        // Spaces alone are no name or code.
-        if (compactInput(key) === '') {
-          ToastUtil.showError('授权名称不能为空');
-          return false;
-        }
-        if (compactInput(code) === '') {
-          ToastUtil.showError('授权码不能为空');
-          return false;
-        }
-        return true;
-      },
-      onConfirmPressed2: (key, code) => void this.submitAuthorization(compactInput(key), compactInput(code), { key, code }),
-    });
+    showAuthorizationDialog(this.context, typed, (key, code, asTyped) => void this.submitAuthorization(key, code, asTyped));
   }
 
-  async submitAuthorization(key: string, code: string, typed: { key: string; code: string } = { key, code }): Promise<void> {
+  async submitAuthorization(key: string, code: string, typed: TypedAuthorization = { key, code }): Promise<void> {
     await this.session.submitAuthorization(
       key,
       code,
@@ -361,12 +336,7 @@ export class LoginPageState extends BasePageState<LoginPage> {
         if (!this.mounted) return;
         this.headerController.notifyListeners();
         this.authListController.value += 1;
-        DialogUtil.showAlertDialog(this.context, {
-          title: '恭喜您，授权成功!',
-          confirmText: '前往登录',
-          cancelText: null,
-          backKeyCancelable: true,
-        });
+        showAuthorizationSucceeded(this.context);
       },
       this,
       { onFailed: () => this.mounted && this.onAuthorization(typed) },
@@ -376,23 +346,9 @@ export class LoginPageState extends BasePageState<LoginPage> {
   // --------------------------------------------------------------- screen
 
   private openTenantList(): void {
-    void openAuthTenantListPage(this.context, {
-      title: '授权渠道',
-      showBottomAdd: false,
-      showSwitchSuccess: true,
-      onSwitched: (info) => {
-        this.headerController.notifyListeners();
-        this.usernameEditingManager.text = info.userName;
-        this.passwordEditingManager.text = info.password;
-      },
-      onDeleted: (wasCurrent) => {
-        this.headerController.notifyListeners();
-        this.authListController.value += 1;
-        if (wasCurrent) {
-          this.usernameEditingManager.clear();
-          this.passwordEditingManager.clear();
-        }
-      },
+    openLoginTenantList(this.context, { account: this.usernameEditingManager, password: this.passwordEditingManager }, () => {
+      this.headerController.notifyListeners();
+      this.authListController.value += 1;
     });
   }
 

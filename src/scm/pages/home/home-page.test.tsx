@@ -109,11 +109,13 @@ describe('the supplier home page', () => {
     expect(of('9001')).toHaveLength(1);
     expect(of('9002')).toHaveLength(1);
     june.reply([{ InStockNumber: 66, InStockNumberLast: 6, SalesNumber: 60, SalesNumberLast: 6 }]);
-    may.reply([{ InStockNumber: 55, InStockNumberLast: 5, SalesNumber: 50, SalesNumberLast: 5 }]);
+    // Figures no clock text can hold: the card also shows the time of its last update.
+    may.reply([{ InStockNumber: 4321, InStockNumberLast: 5, SalesNumber: 4320, SalesNumberLast: 5 }]);
     await advance(0);
     expect(state.dataStatisticsController.value?.inStockNumber).toBe(66);
     expect(card('card-data-statistics').textContent).toContain('66');
-    expect(card('card-data-statistics').textContent).not.toContain('55');
+    expect(card('card-data-statistics').textContent).not.toContain('4,321');
+    expect(card('card-data-statistics').textContent).not.toContain('4321');
   });
 
   it.each([

@@ -1,0 +1,33 @@
+import { CameraScanner } from '../base/platform';
+import { openImagePreviewPage } from '../bridges/media/routes';
+import { openScanPage } from '../bridges/scan/routes';
+import type { ScanType } from '../bridges/scan/scan-type';
+import { Config, type AppChannel } from '../core/config';
+import { NetworkUtil } from '../core/network';
+import { GlobalData } from '../core/session';
+import { VersionUtil } from '../core/version';
+import { ImagePreview } from '../controls/image/image-preview';
+
+/**
+ * What every signed-in edition wires first: the request layer's session and
+ * device facts, the edition's server-version table, and the controls' scan
+ * buttons and picture previews, which open the media module's pages.
+ */
+export function installEditionBasics(channel: AppChannel): void {
+  GlobalData.installNetworkSession();
+  NetworkUtil.environment = {
+    get channel() {
+      return Config.channelValue('APP_CHANNEL');
+    },
+    platform: 'Android',
+    // Read when the outside services start, which waits for the user's consent.
+    get deviceId() {
+      return GlobalData.deviceId;
+    },
+    deviceModal: typeof navigator === 'undefined' ? '' : navigator.userAgent.slice(0, 120),
+  };
+  VersionUtil.installServerVersionTable(channel);
+  // The option's kinds are the scan page's own (`ScanType`'s values).
+  CameraScanner.install((context, { title, scanType, inputHint }) => openScanPage(context, { title, scanType: scanType as ScanType | undefined, inputHint }));
+  ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
+}
