@@ -1,10 +1,13 @@
+import { BaseNetworkUtil } from '../base/network/base-network-util';
 import { CameraScanner } from '../base/platform';
 import { openImagePreviewPage } from '../bridges/media/routes';
 import { openScanPage } from '../bridges/scan/routes';
 import type { ScanType } from '../bridges/scan/scan-type';
 import { Config, type AppChannel } from '../core/config';
 import { NetworkUtil } from '../core/network';
+import { PushUtil } from '../core/push';
 import { GlobalData } from '../core/session';
+import { SharedSystemParaEntity } from '../core/switches';
 import { VersionUtil } from '../core/version';
 import { ImagePreview } from '../controls/image/image-preview';
 
@@ -30,4 +33,16 @@ export function installEditionBasics(channel: AppChannel): void {
   // The option's kinds are the scan page's own (`ScanType`'s values).
   CameraScanner.install((context, { title, scanType, inputHint }) => openScanPage(context, { title, scanType: scanType as ScanType | undefined, inputHint }));
   ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
+}
+
+/**
+ * The stored switches of an edition that keeps only the shared ones, read
+ * and applied: the request timeout to the gateway (0 or less keeps its own)
+ * and the message-notification switch to push.
+ */
+export function readSharedSystemPara(): SharedSystemParaEntity {
+  const entity = SharedSystemParaEntity.getEntityFromLocalStorage();
+  BaseNetworkUtil.instance.setNetWorkTimeout(entity.networkTimeout);
+  PushUtil.enablePush = entity.enableMessageNotification;
+  return entity;
 }

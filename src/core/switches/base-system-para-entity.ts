@@ -162,3 +162,17 @@ export class BaseSystemParaEntity {
     );
   }
 }
+
+/**
+ * The switches of an edition that keeps only the shared ones (the supplier
+ * and partner editions): sounds, contact-us button, data copy, request
+ * timeout and message notification.
+ */
+export class SharedSystemParaEntity extends BaseSystemParaEntity {
+  /** A record with the stored switches (defaults where a key is absent). */
+  static getEntityFromLocalStorage(): SharedSystemParaEntity {
+    const entity = new SharedSystemParaEntity();
+    entity.initBaseEntityFromLocalStorage();
+    return entity;
+  }
+}

@@ -1,1 +1,1 @@
-export { BaseSystemParaEntity, DEFAULT_NETWORK_TIMEOUT_SECONDS, readBool, readInt, SystemParaKeys } from './base-system-para-entity';
+export { BaseSystemParaEntity, DEFAULT_NETWORK_TIMEOUT_SECONDS, readBool, readInt, SharedSystemParaEntity, SystemParaKeys } from './base-system-para-entity';

@@ -4,9 +4,9 @@ import type { BuildContext } from '../../base/page';
 import { AuthInfoEntity } from '../../core/auth';
 import { AppChannel } from '../../core/config';
 import { NetworkUtil, type NetworkPrmConfig } from '../../core/network';
-import { PushUtil } from '../../core/push';
 import { GlobalData } from '../../core/session';
-import { BaseSystemParaEntity } from '../../core/switches';
+import { SharedSystemParaEntity as PrmSystemParaEntity } from '../../core/switches';
+import { readSharedSystemPara } from '../../common/edition-basics';
 import { UmengUtil } from '../../core/utils/umeng-util';
 import { ServerVersionEntity, ServerVersionTable } from '../../core/version';
 // By file: the folders' faces would bring the tenant list's page helpers into the first screen.
@@ -31,31 +31,8 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/**
- * The partner edition's device-local switches: the shared ones (sounds,
- * contact-us button, data copy, request timeout, message notification)
- * and no others.
- */
-export class PrmSystemParaEntity extends BaseSystemParaEntity {
-  /** A record with the stored switches (defaults where a key is absent). */
-  static getEntityFromLocalStorage(): PrmSystemParaEntity {
-    const entity = new PrmSystemParaEntity();
-    entity.initBaseEntityFromLocalStorage();
-    return entity;
-  }
-
-  /**
-   * Reads the stored switches into the session and applies them: the
-   * request timeout to the gateway (0 or less keeps its own) and the
-   * message-notification switch to push.
-   */
-  static initSystemPara(session: PrmGlobalData = PrmGlobalData.instance): void {
-    const entity = PrmSystemParaEntity.getEntityFromLocalStorage();
-    BaseNetworkUtil.instance.setNetWorkTimeout(entity.networkTimeout);
-    PushUtil.enablePush = entity.enableMessageNotification;
-    session.setSystemPara(entity);
-  }
-}
+/** The partner edition's device-local switches: the shared ones and no others. */
+export { PrmSystemParaEntity };
 
 /**
  * The partner edition's session. Like the supplier's it enters the main
@@ -114,7 +91,7 @@ export class PrmGlobalData extends GlobalData {
     return this.systemParaEntity;
   }
 
-  /** @internal `PrmSystemParaEntity.initSystemPara`'s hand-over. */
+  /** @internal The stored switches' hand-over at the main page's entry. */
   setSystemPara(entity: PrmSystemParaEntity): void {
     this.systemParaEntity = entity;
   }
@@ -220,7 +197,7 @@ export class PrmGlobalData extends GlobalData {
         Log.e(`initEnterMainPage ${name} ${errorText(error)}`, { tag: TAG });
       }
     };
-    await guarded('initSystemPara', () => PrmSystemParaEntity.initSystemPara(session));
+    await guarded('initSystemPara', () => session.setSystemPara(readSharedSystemPara()));
     const check = PrmGlobalData.enterMainPageServices.checkVersionUpgrade;
     if (context && check && !session.isReviewMode) await guarded('checkVersionUpgrade', () => check(context));
     await guarded('contactUs', () => session.initContactUsOverlay(session.systemPara().enableContactUsOverlay));

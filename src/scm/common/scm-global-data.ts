@@ -8,9 +8,9 @@ import { Analytics } from '../../bridges/analytics/analytics';
 import { AuthInfoEntity } from '../../core/auth';
 import { AppChannel, BuildSettings, Config } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
-import { PushUtil } from '../../core/push';
 import { GlobalData, TEST_ACCOUNT_VALID_TIMESTAMP_KEY } from '../../core/session';
-import { BaseSystemParaEntity, readInt } from '../../core/switches';
+import { readInt, SharedSystemParaEntity as SystemParaEntity } from '../../core/switches';
+import { readSharedSystemPara } from '../../common/edition-basics';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
 import { UmengUtil } from '../../core/utils/umeng-util';
 import { ServerVersionEntity, VersionUtil } from '../../core/version';
@@ -45,32 +45,8 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/**
- * The supplier edition's device-local switches: the shared ones (sounds,
- * contact-us button, data copy, request timeout, message notification)
- * and no others.
- */
-export class SystemParaEntity extends BaseSystemParaEntity {
-  /** A record with the stored switches (defaults where a key is absent). */
-  static getEntityFromLocalStorage(): SystemParaEntity {
-    const entity = new SystemParaEntity();
-    entity.initBaseEntityFromLocalStorage();
-    return entity;
-  }
-
-  /**
-   * Reads the stored switches into the session and applies them: the
-   * request timeout to the gateway (0 or less keeps its own) and the
-   * message-notification switch to push.
-   */
-  static async initSystemPara(): Promise<void> {
-    const entity = SystemParaEntity.getEntityFromLocalStorage();
-    BaseNetworkUtil.instance.setNetWorkTimeout(entity.networkTimeout);
-    PushUtil.enablePush = entity.enableMessageNotification;
-    ScmGlobalData.instance.setSystemPara(entity);
-    await Promise.resolve();
-  }
-}
+/** The supplier edition's device-local switches: the shared ones and no others. */
+export { SystemParaEntity };
 
 /**
  * The supplier edition's session: the supplier server, the signed-in
@@ -175,7 +151,7 @@ export class ScmGlobalData extends GlobalData {
     return this.systemParaEntity;
   }
 
-  /** @internal `SystemParaEntity.initSystemPara`'s hand-over. */
+  /** @internal The stored switches' hand-over at the main page's entry. */
   setSystemPara(entity: SystemParaEntity): void {
     this.systemParaEntity = entity;
   }
@@ -279,7 +255,7 @@ export class ScmGlobalData extends GlobalData {
         Log.e(`initEnterMainPage ${name} ${errorText(error)}`, { tag: TAG });
       }
     };
-    await guarded('initSystemPara', () => SystemParaEntity.initSystemPara());
+    await guarded('initSystemPara', () => session.setSystemPara(readSharedSystemPara()));
     if (context && services.checkVersionUpgrade) {
       const check = services.checkVersionUpgrade;
       await guarded('checkVersionUpgrade', () => check(context));
