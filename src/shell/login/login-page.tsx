@@ -7,14 +7,13 @@ import { Log } from '../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
 import { MyRouter } from '../../base/router';
-import { LocalStorageUtil } from '../../base/storage';
 import { TextEditingManager } from '../../base/timer';
 import { ToastUtil } from '../../base/toast';
 import { AssetImageWidget } from '../../base/theme/index';
 import { UrlImageWidget } from '../../base/widgets/url-image-widget';
 import { DeviceAppUtil } from '../../bridges/share';
 import { Startup } from '../../core/startup';
-import { GlobalData, USERNAME_KEY } from '../../core/session';
+import { GlobalData } from '../../core/session';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
 import { VersionUtil } from '../../core/version';
 import { UserProtocolWidget } from '../../common/pages/user-protocol/user-protocol-widget';
@@ -24,7 +23,7 @@ import { ServerRequestUtil } from '../../zaza/common/server-request-util';
 import { NetworkUtil } from '../../core/network';
 import { NetworkDataType } from '../../base/network/network-data-type';
 import { AccountForm } from './account-form';
-import { openLoginTenantList, showAuthorizationDialog, showAuthorizationSucceeded, type TypedAuthorization } from './login-authorization';
+import { fillStoredLogin, openLoginTenantList, showAuthorizationDialog, showAuthorizationSucceeded, type TypedAuthorization } from './login-authorization';
 import { ACCOUNT_INPUT_RULES, compactInput, MAX_ACCOUNT_LENGTH, PASSWORD_INPUT_RULES } from './login-rules';
 import { onWxWorkLogin } from './wx-work-login';
 import './login-page.css';
@@ -61,14 +60,7 @@ export class LoginPageState extends BasePageState<LoginPage> {
 
   override initState(): void {
     super.initState();
-    try {
-      this.usernameEditingManager.text = LocalStorageUtil.getString(USERNAME_KEY);
-    } catch (error) {
-      Log.e(`username ${String(error)}`, { tag: this.tag });
-    }
-    void GlobalData.storedPassword().then((password) => {
-      if (this.mounted && !this.passwordEditingManager.text) this.passwordEditingManager.text = password;
-    });
+    fillStoredLogin({ account: this.usernameEditingManager, password: this.passwordEditingManager }, () => this.mounted, this.tag);
     this.addPostFrameCallback(() => void this.afterFirstFrame());
   }
 

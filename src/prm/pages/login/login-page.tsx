@@ -5,19 +5,18 @@ import { DialogUtil } from '../../../base/dialog/dialog-util';
 import { Log } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
-import { LocalStorageUtil } from '../../../base/storage';
 import { TextEditingManager } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { UrlImageWidget } from '../../../base/widgets/url-image-widget';
 import { Config } from '../../../core/config';
-import { GlobalData, USERNAME_KEY } from '../../../core/session';
+import { GlobalData } from '../../../core/session';
 import { Startup } from '../../../core/startup';
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { VersionUtil } from '../../../core/version';
 import { UserProtocolWidget } from '../../../common/pages/user-protocol/user-protocol-widget';
 import { DoubleTapBackExitApp } from '../../../common/widgets/double-tap-back-exit-app';
 import { AccountForm } from '../../../shell/login/account-form';
-import { openLoginTenantList, showAuthorizationDialog, showAuthorizationSucceeded, type TypedAuthorization } from '../../../shell/login/login-authorization';
+import { fillStoredLogin, openLoginTenantList, showAuthorizationDialog, showAuthorizationSucceeded, type TypedAuthorization } from '../../../shell/login/login-authorization';
 import { ACCOUNT_INPUT_RULES, compactInput, MAX_ACCOUNT_LENGTH, PASSWORD_INPUT_RULES } from '../../../shell/login/login-rules';
 import { PrmGlobalData } from '../../common/prm-global-data';
 import { PrmSignInBridge } from '../../common/prm-sign-in-bridge';
@@ -52,15 +51,7 @@ export class LoginPageState extends BasePageState<LoginPage> {
 
   override initState(): void {
     super.initState();
-    try {
-      this.usernameEditingManager.text = LocalStorageUtil.getString(USERNAME_KEY);
-    } catch (error) {
-      Log.e(`username ${String(error)}`, { tag: this.tag });
-    }
-    // The remembered password lives only in the secure store.
-    void GlobalData.storedPassword().then((password) => {
-      if (this.mounted && !this.passwordEditingManager.text) this.passwordEditingManager.text = password;
-    });
+    fillStoredLogin({ account: this.usernameEditingManager, password: this.passwordEditingManager }, () => this.mounted, this.tag);
     this.addPostFrameCallback(() => void this.afterFirstFrame());
   }
 
