@@ -27,12 +27,6 @@ export function contactUsRowName(): { key: string; scope: string } {
   return GlobalData.existingInstance?.contactUsKeyAndScope() ?? { key: 'contactUs', scope: '' };
 }
 
-/** A scope as the page shows it: the tenant's authorization code is a credential and stays masked. */
-export function shownScope(scope: string): string {
-  const cut = scope.indexOf('_');
-  return cut > 0 && cut < scope.length - 1 ? `${scope.slice(0, cut)}_******` : scope;
-}
-
 export function contactUsReader(state: AnyState): SectionReader<ContactUsEntity> {
   return (reply, fail) => {
     const { key, scope } = contactUsRowName();

@@ -5,7 +5,8 @@ import { LoadingWidget, UrlImageWidget } from '../base/widgets';
 import type { ContactUsEntity, DutyAnnounceEntity, LiveStreamConfig } from '../common/remote-config';
 import { ForceUpdateMode, VersionManager } from '../core/version';
 import type { ConfigSection } from './config-section';
-import { shownScope, type UpgradeConfig } from './server-config-readers';
+import { maskedScope } from '../common/remote-config/contact-us-entity';
+import type { UpgradeConfig } from './server-config-readers';
 
 const onOff = (value: boolean) => (value ? '开启' : '关闭');
 
@@ -50,7 +51,7 @@ export function ContactUsView(props: { entity: ContactUsEntity; platform: string
   return (
     <Card title="联系我们" testId="server-config-contact-us">
       <ValueRow label="配置名称" value={props.platform} />
-      <ValueRow label="配置范围" value={shownScope(props.scope)} />
+      <ValueRow label="配置范围" value={maskedScope(props.scope)} />
       <ValueRow label="专属客服" value={e.exclusiveName ? `${e.exclusiveName} ${e.exclusiveMobile}` : ''} testId="server-config-staff" />
       <ValueRow label="客服主管" value={e.supervisorName ? `${e.supervisorName} ${e.supervisorMobile}` : ''} testId="server-config-staff" />
       <ValueRow label="客成经理" value={e.managerName ? `${e.managerName} ${e.managerMobile}` : ''} testId="server-config-staff" />

@@ -12,8 +12,14 @@ const TAG = 'ContactUsEntity';
  * every log shows the scope with its code masked.
  */
 function maskScope(scope: string): void {
+  const shown = maskedScope(scope);
+  if (shown !== scope) maskInLogs(scope, shown);
+}
+
+/** A scope as logs and pages show it: a "KEY_CODE" scope with its code masked; any other as it is. */
+export function maskedScope(scope: string): string {
   const cut = scope.indexOf('_');
-  if (cut > 0 && cut < scope.length - 1) maskInLogs(scope, `${scope.slice(0, cut)}_${REDACTED}`);
+  return cut > 0 && cut < scope.length - 1 ? `${scope.slice(0, cut)}_${REDACTED}` : scope;
 }
 
 /** The tenant's contact-us configuration: the named staff, the service notice, the WeCom QR code and the store groups. */
