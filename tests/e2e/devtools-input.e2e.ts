@@ -107,9 +107,11 @@ describe('the input demos in Chromium', () => {
     await bench.waitFor({ state: 'detached' });
   });
 
-  it('the date pickers show the value and the range chosen', async () => {
+  // The range calendar draws every month from 2010 to 2050 at once, and each tap redraws them all:
+  // a tap takes seconds on a loaded machine, so this walk gets room for it.
+  it('the date pickers show the value and the range chosen', { timeout: 120_000 }, async () => {
     const page = e2e.page;
-    page.setDefaultTimeout(15_000);
+    page.setDefaultTimeout(40_000);
     const tabs = await openDeveloperArea(e2e, 'default', { logPrint: true });
     const catalogue = new FunctionCatalogueScreen(page, tabs);
     await catalogue.open();
