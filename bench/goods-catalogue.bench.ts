@@ -194,9 +194,10 @@ const bench: Bench = {
       // Ours first, so that its heap figures are not the baseline's leftovers.
       type Imported = Timed & { peakMb: number; beforeMb: number; keptMb: number; liveMb: number; liveBeforeMb: number };
       const imported = (await withPackage('importPackage')) as Imported;
+      const oneThread = (await withPackage('importPackageOnThisThread')) as Imported;
       const baselineImport = (await withPackage('baselineImport')) as Timed;
       const rowsImport = (await withPackage('baselineImportRows')) as Timed;
-      if (imported.count !== SIZE || baselineImport.count !== SIZE || rowsImport.count !== SIZE) throw new Error(`imported ${imported.count}, ${baselineImport.count} and ${rowsImport.count} of ${SIZE} goods`);
+      if (imported.count !== SIZE || oneThread.count !== SIZE || baselineImport.count !== SIZE || rowsImport.count !== SIZE) throw new Error(`imported ${imported.count}, ${baselineImport.count} and ${rowsImport.count} of ${SIZE} goods`);
       const exact = await call<Lookup>(page, 'exactLookups', exactCodes());
       const exactBase = await call<Lookup>(page, 'baselineExactLookups', exactCodes());
       const fuzzy = await call<Lookup>(page, 'fuzzyLookups', fuzzyTexts());
@@ -218,7 +219,8 @@ const bench: Bench = {
       const paged = await call<Timed & { split: Record<'serverMs' | 'parseMs' | 'buildMs' | 'saveMs', number> }>(page, 'pagedFullLoad', operator);
       if (paged.count !== SIZE) throw new Error(`the paged load kept ${paged.count} of ${SIZE} goods`);
       if (!loaded.earlyFound) throw new Error('a lookup asked before the index was ready found nothing');
-      const split = await profileSplit(page, resolve(ROOT, 'dist'), () => withPackage('importPackage'));
+      // The workers' samples are not the page's: the split is of the import read on the page's thread.
+      const split = await profileSplit(page, resolve(ROOT, 'dist'), () => withPackage('importPackageOnThisThread'));
       const pagedSplit = await profileSplit(page, resolve(ROOT, 'dist'), () => call(page, 'pagedFullLoad', operator));
       // What of the peak is alive: the same import with a collection after every batch, in a page of its own
       // (the one above holds the baselines' records).
@@ -251,6 +253,7 @@ const bench: Bench = {
       const figures: BenchFigure[] = [
         { name: 'import: package bytes to committed store and index (goal ≤ 2000)', unit: 'ms', value: round(imported.ms), baselineName: 'one IndexedDB row per goods, two indexes', baseline: round(baselineImport.ms) },
         { name: 'import, the same (goal ≤ ×2.00)', unit: 'ms', value: round(imported.ms), baselineName: 'written raw, 1,000 goods per IndexedDB row', baseline: round(rowsImport.ms) },
+        { name: 'import, the same', unit: 'ms', value: round(imported.ms), baselineName: 'the package read on the page\'s thread (no workers)', baseline: round(oneThread.ms) },
         { name: 'peak JS heap during the import (goal ≤ 128)', unit: 'MB', value: round(imported.peakMb), baselineName: 'heap before the import', baseline: round(imported.beforeMb) },
         { name: 'highest live JS heap during an import (a collection after every batch)', unit: 'MB', value: round(collected.liveMb), baselineName: 'live heap as it started', baseline: round(collected.liveBeforeMb) },
         { name: 'JS heap kept after the import (a collection run)', unit: 'MB', value: round(imported.keptMb), baselineName: 'heap before the import', baseline: round(imported.beforeMb) },
@@ -275,7 +278,7 @@ const bench: Bench = {
           `objects (V8's heap) up to ${round(parts.objectsMb)} MB, array buffers and external strings up to ${round(parts.storageMb)} MB`,
       );
       const total = split.reduce((sum, [, ms]) => sum + ms, 0);
-      console.log(`  where a profiled import's time goes (CPU samples, ${round(total)} ms in all; the profiler slows it):`);
+      console.log(`  where a profiled import's time goes, read on the page's thread (CPU samples, ${round(total)} ms in all; the profiler slows it):`);
       for (const [step, ms] of split) console.log(`    ${step.padEnd(50)} ${String(round(ms)).padStart(6)} ms  ${((ms / total) * 100).toFixed(1).padStart(5)}%`);
       const pagedTotal = pagedSplit.reduce((sum, [, ms]) => sum + ms, 0);
       console.log(`  where a profiled paged load's time goes (CPU samples, ${round(pagedTotal)} ms in all):`);

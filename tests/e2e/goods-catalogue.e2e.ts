@@ -29,11 +29,15 @@ describe('the goods catalogue at the first sign-in', () => {
   it('a tenant that serves its catalogue as a package downloads and imports it', async () => {
     await e2e.scenario('goods-package');
     await recordImportStatuses(e2e.page);
+    // The package is parsed in workers: one inflates and cuts it, the others encode the goods.
+    const workers: string[] = [];
+    e2e.page.on('worker', (worker) => workers.push(worker.url()));
     await signInToMainPage(e2e.page, e2e.baseUrl);
     await dialogWith(e2e.page, 'App暂未同步商品信息').getByText('确认更新').click();
     // The import ends with the incremental update of whatever changed after the package: here nothing.
     await e2e.page.getByText('更新完成', { exact: true }).waitFor({ timeout: 20_000 });
     expect(await importStatuses(e2e.page)).toEqual(['正在下载商品文件包...', '正在解压商品文件包...', '正在导入商品文件包...']);
+    expect(workers.filter((url) => url.includes('goods-import-worker')).length).toBeGreaterThanOrEqual(2);
   });
 
   it('a tenant with company goods asks which companies to keep, without "取消", and wants one chosen', async () => {

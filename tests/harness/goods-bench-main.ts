@@ -7,7 +7,7 @@ import { Log } from '../../src/base/log';
 import { AppChannel, Config } from '../../src/core/config';
 import { DbUtil } from '../../src/core/db';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
-import { inspectGoodsPackage, readGoodsPackage } from '../../src/erp/common/goods-cache/goods-file-reader';
+import { readGoodsOnThisThread, readGoodsPackageInto } from '../../src/erp/common/goods-cache/goods-package-import';
 import { GoodsManageUtil } from '../../src/erp/common/goods-manage-util';
 import { ErpGoodsEntity } from '../../src/erp/entity/goods/erp-goods-entity';
 import { ErpGoodsStore } from '../../src/erp/entity/goods/erp-goods-store';
@@ -69,7 +69,7 @@ async function setup(): Promise<void> {
  * is alive, `liveMb` is its highest value and `liveBeforeMb` its value at the start (the rest of a peak is
  * garbage the collector had not taken yet).
  */
-async function importPackage(bytes: ArrayBuffer, collectEachBatch = false): Promise<{ ms: number; count: number; peakMb: number; beforeMb: number; keptMb: number; liveMb: number; liveBeforeMb: number }> {
+async function importPackage(bytes: ArrayBuffer, collectEachBatch = false, onThisThread = false): Promise<{ ms: number; count: number; peakMb: number; beforeMb: number; keptMb: number; liveMb: number; liveBeforeMb: number }> {
   await setup();
   const data = new Uint8Array(bytes);
   const gc = () => (window as unknown as { gc?: () => void }).gc?.();
@@ -82,12 +82,16 @@ async function importPackage(bytes: ArrayBuffer, collectEachBatch = false): Prom
   };
   const started = performance.now();
   const { peak, before } = await peakHeapDuring(async () => {
-    await inspectGoodsPackage(data);
     const replace = await ErpGoodsStore.beginReplace();
-    await readGoodsPackage(data, 5000, async (batch) => {
-      if (batch.count) await replace.saveBatch(batch.records);
-      if (collectEachBatch) collect();
-    }, () => replace.newBatch());
+    readGoodsOnThisThread(onThisThread);
+    try {
+      await readGoodsPackageInto(replace, data, 5000, async (batch) => {
+        if (batch.count) await replace.saveBatch(batch.records);
+        if (collectEachBatch) collect();
+      });
+    } finally {
+      readGoodsOnThisThread(false);
+    }
     await replace.commit();
     if (collectEachBatch) collect();
   });
@@ -394,6 +398,8 @@ async function baselineReplacements(): Promise<{ ms: number; count: number }> {
 
 (window as unknown as Record<string, unknown>).goodsBench = {
   importPackage,
+  /** The same import with the package read on the page's own thread, as where no worker can start. */
+  importPackageOnThisThread: (bytes: ArrayBuffer) => importPackage(bytes, false, true),
   baselineImport,
   baselineImportRows,
   pagedFullLoad,

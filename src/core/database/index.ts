@@ -5,7 +5,7 @@ export type { ObjectDatabase, OpenDatabaseOptions, WriteTxn } from './object-dat
 export type { ObjectCollection } from './object-collection';
 export type { IndexValue, PropertyQuery, RecordQuery, SortDirection, WhereClause } from './record-query';
 export { closeAllDatabases, loadDatabaseEngine, type DatabaseEngine } from './engine-loader';
-export type { PackedBatch, PackedChange, PackedCollection, PackedRecord, PackedReplace } from './packed-collection';
+export type { PackedBatch, PackedChange, PackedCollection, PackedRecord, PackedReplace, PortableBatch, PortedBatch } from './packed-collection';
 export type { HeldRow, PackedRow } from './packed-rows';
 export { CollectionSchema, EmbeddedSchema, compareNames, defineCollection, defineEmbedded, enumByIndex, enumByName } from './schema';
 export type {

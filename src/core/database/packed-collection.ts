@@ -23,7 +23,8 @@ import { ObjectWriter } from './object-writer';
 import { TimeSlicer } from '../../base/utils/time-slicer';
 import { columnValueCount, decodeColumn, EMPTY_META, encodeColumn, PackedColumnJoiner, PackedGeneration, placeOf, rowOfPlace, slotBytes, slotOfPlace, type HeldRow, type PackedMeta, type PackedRow } from './packed-rows';
 import type { RecordCodec } from './record-codec';
-import { RecordColumnsShape, type RowColumnsBuilder, type RowRecords } from './record-columns';
+import { RecordColumnsShape, type BuiltColumns, type PortableColumns, type RowColumnsBuilder, type RowRecords } from './record-columns';
+import type { AllSlotOffsets } from './slot-layout';
 import type { CollectionSchema, PackedSchema } from './schema';
 import { toIdKey } from './collection-state';
 import type { WriteContext } from './write-context';
@@ -69,12 +70,12 @@ class TakenBatch {
   constructor(
     readonly heldIds: unknown[],
     readonly records: unknown[] | null,
-    readonly ends: number[],
+    readonly ends: ArrayLike<number>,
     readonly bytes: Uint8Array,
     /** Per unique index, each record's text. */
     readonly unique: string[][],
     /** The records in columns, built as they were added. */
-    readonly built: RowColumnsBuilder<unknown>,
+    readonly built: BuiltColumns<unknown>,
     /** Each packed column's values joined, as a row of exactly these records keeps them. */
     readonly packed: string[],
   ) {}
@@ -102,6 +103,63 @@ class TakenBatch {
 
 const noop = (): void => undefined;
 
+/**
+ * A batch encoded on another thread (a worker of the goods import), as it
+ * crosses: what a write takes of it, its bytes and typed arrays moved (see
+ * {@link PackedBatch.takePortable} and {@link PackedCollection.portedBatch}).
+ */
+export interface PortableBatch {
+  readonly heldIds: unknown[];
+  readonly ends: Uint32Array;
+  readonly bytes: Uint8Array;
+  readonly unique: string[][];
+  readonly packed: string[];
+  readonly columns: PortableColumns;
+}
+
+/** What a write takes a batch's records from. */
+interface BatchSource {
+  take(): TakenBatch;
+}
+
+/** A batch that another thread encoded, ready for one write here. */
+export class PortedBatch<T> implements BatchSource {
+  private taken = false;
+
+  /** @internal */
+  constructor(
+    private readonly schema: CollectionSchema<T>,
+    private readonly shape: RecordColumnsShape<T>,
+    private readonly portable: PortableBatch,
+  ) {
+    const { heldIds, ends, bytes, unique, packed, columns } = portable;
+    const n = heldIds.length;
+    const whole =
+      ends.length === n &&
+      columns.count === n &&
+      columns.columns.length === schema.properties.length &&
+      (n === 0 || ends[n - 1] <= bytes.length) &&
+      unique.length === schema.indexes.filter((i) => i.unique).length &&
+      unique.every((texts) => texts.length === n) &&
+      packed.length === schema.packed!.columns.length &&
+      packed.every((joined) => typeof joined === 'string' && (n === 0 ? joined === '' : columnValueCount(joined) === n));
+    if (!whole) throw new DatabaseError(`${schema.name}: a batch from the encoder does not fit together`);
+  }
+
+  get size(): number {
+    return this.portable.heldIds.length;
+  }
+
+  /** @internal */
+  take(): TakenBatch {
+    if (this.taken) throw new DatabaseError(`${this.schema.name}: the batch has been written already`);
+    this.taken = true;
+    const { heldIds, ends, bytes, unique, packed, columns } = this.portable;
+    const shape = this.shape as RecordColumnsShape<unknown>;
+    return new TakenBatch(heldIds, null, ends, bytes, unique, { finish: (packedColumns) => shape.fromPortable(columns, packedColumns) }, packed);
+  }
+}
+
 /** A batch buffer never grows past this (a stored object stays below 16 MiB). */
 const MAX_BATCH_BYTES = 1 << 30;
 
@@ -110,7 +168,7 @@ const MAX_BATCH_BYTES = 1 << 30;
  * changes of the objects are not stored), with their ids as they held them
  * and their packed column values.
  */
-export class PackedBatch<T> {
+export class PackedBatch<T> implements BatchSource {
   private buffer: Uint8Array;
   private view: DataView;
   private end = 0;
@@ -215,6 +273,23 @@ export class PackedBatch<T> {
     this.ends.push(this.end);
     this.heldIds.push(held);
     this.records?.push(record);
+  }
+
+  /**
+   * The batch as it crosses to the thread that writes it
+   * ({@link PackedCollection.portedBatch} there), and the buffers to move
+   * with it. The batch is done with then; a batch that gives ids cannot cross.
+   */
+  takePortable(): { batch: PortableBatch; transfer: ArrayBuffer[] } {
+    if (this.records) throw new DatabaseError(`${this.schema.name}: a batch that gives ids stays on its thread`);
+    const taken = this.take();
+    const transfer = new Set<ArrayBuffer>();
+    const columns = (taken.built as RowColumnsBuilder<unknown>).portable(taken.packed, transfer);
+    const ends = Uint32Array.from(taken.ends);
+    transfer.add(ends.buffer);
+    // The batch's buffer goes whole (its end is where the bytes end): nothing else views it.
+    if (taken.bytes.buffer instanceof ArrayBuffer) transfer.add(taken.bytes.buffer);
+    return { batch: { heldIds: taken.heldIds, ends, bytes: taken.bytes, unique: taken.unique, packed: taken.packed, columns }, transfer: [...transfer] };
   }
 
   /** @internal What a write takes of the batch (once). */
@@ -446,7 +521,7 @@ export class PackedCollection<T> {
   }
 
   /** @internal */
-  stagedBatch(generation: PackedGeneration, batch: PackedBatch<T>): Promise<PackedChange> {
+  stagedBatch(generation: PackedGeneration, batch: PackedBatch<T> | PortedBatch<T>): Promise<PackedChange> {
     return this.writeBatch(generation, batch);
   }
 
@@ -503,12 +578,22 @@ export class PackedCollection<T> {
     );
   }
 
+  /** A batch that another thread encoded from this collection's {@link slotOffsets}; one that does not fit together throws. */
+  portedBatch(portable: PortableBatch): PortedBatch<T> {
+    return new PortedBatch(this.schema, this.shape, portable);
+  }
+
+  /** The slot offsets this collection's records are stored with. */
+  get slotOffsets(): AllSlotOffsets {
+    return this.codec.allOffsets;
+  }
+
   /** The bytes and records of the last batch written. */
   private lastBatchBytes = 0;
   private lastBatchCount = 0;
 
   /** Stores a batch in one write transaction, as {@link putAll} stores its records. */
-  putBatch(batch: PackedBatch<T>): Promise<PackedChange> {
+  putBatch(batch: PackedBatch<T> | PortedBatch<T>): Promise<PackedChange> {
     try {
       this.assertLoaded();
       this.core.assertOpen();
@@ -519,7 +604,7 @@ export class PackedCollection<T> {
   }
 
   /** The batch's records with their ids (new ones given theirs here); nothing is assigned when ids run out. */
-  private prepare(generation: PackedGeneration, batch: PackedBatch<T>): Prepared[] {
+  private prepare(generation: PackedGeneration, batch: BatchSource): Prepared[] {
     const from = batch.take();
     const { heldIds, records, bytes } = from;
     this.lastBatchBytes = bytes.length;
@@ -552,7 +637,7 @@ export class PackedCollection<T> {
     return this.writeBatch(generation, batch);
   }
 
-  private writeBatch(generation: PackedGeneration, batch: PackedBatch<T>): Promise<PackedChange> {
+  private writeBatch(generation: PackedGeneration, batch: BatchSource): Promise<PackedChange> {
     let prepared: Prepared[];
     try {
       prepared = this.prepare(generation, batch);
@@ -809,8 +894,18 @@ export class PackedReplace<T> {
     return this.owner.newBatch();
   }
 
+  /** A batch another thread encoded (see {@link PackedCollection.portedBatch}). */
+  portedBatch(portable: PortableBatch): PortedBatch<T> {
+    return this.owner.portedBatch(portable);
+  }
+
+  /** The slot offsets this collection's records are stored with: an encoder on another thread needs them. */
+  get slotOffsets(): AllSlotOffsets {
+    return this.owner.slotOffsets;
+  }
+
   /** Stores a batch into the replacement in one write transaction. */
-  putBatch(batch: PackedBatch<T>): Promise<PackedChange> {
+  putBatch(batch: PackedBatch<T> | PortedBatch<T>): Promise<PackedChange> {
     try {
       this.check();
     } catch (error) {

@@ -74,6 +74,36 @@ type Column =
   | { readonly kind: 'number'; readonly values: Float64Array; readonly nulls: Uint8Array | null }
   | { readonly kind: 'values'; readonly values: readonly unknown[] };
 
+/**
+ * One property's column of a row built on another thread, as it crosses
+ * (structured clone, its typed arrays moved): a few-valued column keeps
+ * its codes into a list of its own values, which join the shared
+ * dictionary only on this side; a text column that is its packed column's
+ * text holds no text of its own (`joined` null).
+ */
+export type PortableColumn =
+  | { readonly kind: 'dict'; readonly codes: Int32Array; readonly values: readonly unknown[] }
+  | { readonly kind: 'text'; readonly joined: string | null; readonly ends: Uint32Array; readonly gap: number; readonly nulls: Uint8Array | null }
+  | { readonly kind: 'number'; readonly values: Float64Array; readonly nulls: Uint8Array | null }
+  | { readonly kind: 'values'; readonly values: readonly unknown[] };
+
+/** A row's records in columns as they cross between threads (see {@link RowColumnsBuilder.portable}). */
+export interface PortableColumns {
+  readonly count: number;
+  /** Per property id; null for a property memory does not keep. */
+  readonly columns: readonly (PortableColumn | null)[];
+}
+
+/** What a write takes a row's records from: a builder of this thread, or columns built on another. */
+export interface BuiltColumns<T> {
+  finish(packedColumns: readonly string[] | null): RowRecords<T>;
+}
+
+/** Adds the buffer of `array` to `transfer` when the array owns all of it (once). */
+function movable(array: ArrayBufferView | null, transfer: Set<ArrayBuffer>): void {
+  if (array && array.byteOffset === 0 && array.buffer instanceof ArrayBuffer && array.byteLength === array.buffer.byteLength) transfer.add(array.buffer);
+}
+
 /** How one property is taken from records and given back: its field, and a deep copy for values that are objects. */
 interface PropertyWay {
   readonly field: string;
@@ -148,6 +178,22 @@ export class RecordColumnsShape<T> {
     }
   }
 
+  /**
+   * The records of a row whose columns were built on another thread: its
+   * few-valued columns join the shared dictionary as a builder here would
+   * have them join it (a column with more values the dictionary lacks than
+   * the bound is kept plain), a text column that was its packed column's
+   * text takes the row's packed column here.
+   */
+  fromPortable(portable: PortableColumns, packedColumns: readonly string[] | null): RowRecords<T> {
+    const n = portable.count;
+    const columns = this.ways.map((way, p) => {
+      const column = portable.columns[p];
+      return way && column ? columnOfPortable(way, column, n, packedColumns) : null;
+    });
+    return new RowRecords(this, columns, n);
+  }
+
   /** A new record of slot `slot`. */
   materialise(columns: readonly (Column | null)[], slot: number, id: number): T {
     const record = this.schema.create() as Fields;
@@ -202,6 +248,12 @@ function buildColumn(way: PropertyWay, values: readonly unknown[], packedColumns
   const bound = Math.min(Math.max(16, n >> 3), way.dict.room);
   const codes = dictionaryCodes(way.dict, values, bound);
   if (codes) return { kind: 'dict', codes, dict: way.dict };
+  return plainColumn(way, values, packedColumns);
+}
+
+/** The values as a column of their kind: texts, numbers, or a plain list for a mix. */
+function plainColumn(way: PropertyWay, values: readonly unknown[], packedColumns: readonly string[] | null): Column {
+  const n = values.length;
   if (values.every((v) => v == null || typeof v === 'string')) {
     const shared = way.packedAt >= 0 && packedColumns ? sharedText(packedColumns[way.packedAt], values as (string | null)[]) : null;
     if (shared) return shared;
@@ -218,6 +270,32 @@ function buildColumn(way: PropertyWay, values: readonly unknown[], packedColumns
     return { kind: 'number', values: numbers, nulls };
   }
   return { kind: 'values', values };
+}
+
+/** A column that crossed from another thread, as memory keeps it here. */
+function columnOfPortable(way: PropertyWay, column: PortableColumn, n: number, packedColumns: readonly string[] | null): Column {
+  switch (column.kind) {
+    case 'dict': {
+      const { codes, values } = column;
+      const bound = Math.min(Math.max(16, n >> 3), way.dict.room);
+      let lacking = 0;
+      for (const v of values) if (way.dict.find(v) < 0) lacking++;
+      if (lacking > bound) return plainColumn(way, Array.from(codes, (code) => values[code]), packedColumns);
+      const joined = values.map((v) => way.dict.add(v));
+      let max = 0;
+      for (const code of joined) if (code > max) max = code;
+      const out = max < 256 ? new Uint8Array(n) : new Uint16Array(n);
+      for (let i = 0; i < n; i++) out[i] = joined[codes[i]];
+      return { kind: 'dict', codes: out, dict: way.dict };
+    }
+    case 'text': {
+      const joined = column.joined ?? (way.packedAt >= 0 ? packedColumns?.[way.packedAt] : undefined);
+      if (joined === undefined) throw new RangeError(`column ${way.field}: its packed column did not come with the row`);
+      return { kind: 'text', joined, ends: column.ends, gap: column.gap, nulls: column.nulls };
+    }
+    default:
+      return column;
+  }
 }
 
 /** How many of the values last met a row's coding compares before it asks the dictionary. */
@@ -499,6 +577,52 @@ class ColumnBuilder {
     this.numbers = null;
   }
 
+  /**
+   * The column of the values added as it crosses to another thread; the
+   * shared dictionary is not touched (its codes are given as values).
+   */
+  portable(packed: string | undefined, transfer: Set<ArrayBuffer>): PortableColumn {
+    const n = this.count;
+    if (this.mode === 'dict') {
+      const codes = exactly(this.codes!, n);
+      this.codes = null;
+      // Codes into the dictionary and into this row's fresh values, both as places in one list.
+      const values = this.fresh.slice();
+      const known = new Map<number, number>();
+      for (let i = 0; i < n; i++) {
+        const code = codes[i];
+        if (code < 0) codes[i] = -1 - code;
+        else {
+          let at = known.get(code);
+          if (at === undefined) {
+            at = values.length;
+            values.push(this.way.dict.values[code]);
+            known.set(code, at);
+          }
+          codes[i] = at;
+        }
+      }
+      this.fresh = [];
+      movable(codes, transfer);
+      return { kind: 'dict', codes, values };
+    }
+    const column = this.finishPlain(n, packed);
+    switch (column.kind) {
+      case 'text':
+        movable(column.ends, transfer);
+        movable(column.nulls, transfer);
+        return { ...column, joined: packed !== undefined && column.joined === packed ? null : column.joined };
+      case 'number':
+        movable(column.values, transfer);
+        movable(column.nulls, transfer);
+        return column;
+      case 'values':
+        return column;
+      default:
+        throw new RangeError('a finished column is never a dictionary one');
+    }
+  }
+
   /** The column of the values added; `packed` is the row's packed column of the property, if any. */
   finish(packed: string | undefined): Column {
     const n = this.count;
@@ -582,7 +706,7 @@ function room<A extends Uint8Array | Uint32Array | Int32Array | Float64Array>(ar
  * handed over as its stored object is written (see
  * `RecordCodec.takeValues`); {@link finish} gives the row's records once.
  */
-export class RowColumnsBuilder<T> {
+export class RowColumnsBuilder<T> implements BuiltColumns<T> {
   private readonly columns: (ColumnBuilder | null)[];
   private size = 0;
 
@@ -611,5 +735,16 @@ export class RowColumnsBuilder<T> {
     const ways = this.shape.ways;
     const columns = this.columns.map((builder, p) => (builder ? builder.finish(ways[p]!.packedAt >= 0 && packedColumns ? packedColumns[ways[p]!.packedAt] : undefined) : null));
     return new RowRecords(this.shape, columns, this.size);
+  }
+
+  /**
+   * The row's records as they cross to another thread, which finishes them
+   * with {@link RecordColumnsShape.fromPortable}; the buffers to move are
+   * added to `transfer`. The builder is done with then.
+   */
+  portable(packedColumns: readonly string[] | null, transfer: Set<ArrayBuffer>): PortableColumns {
+    const ways = this.shape.ways;
+    const columns = this.columns.map((builder, p) => (builder ? builder.portable(ways[p]!.packedAt >= 0 && packedColumns ? packedColumns[ways[p]!.packedAt] : undefined, transfer) : null));
+    return { count: this.size, columns };
   }
 }

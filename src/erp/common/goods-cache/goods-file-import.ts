@@ -13,7 +13,8 @@ import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
 import { ErpGoodsStore, type GoodsCatalogueReplace } from '../../entity/goods/erp-goods-store';
 import { ErpGlobalData } from '../erp-global-data';
-import { GoodsFileError, inspectGoodsPackage, readGoodsPackage } from './goods-file-reader';
+import { GoodsFileError, inspectGoodsPackage } from './goods-file-reader';
+import { readGoodsPackageInto } from './goods-package-import';
 import { GoodsUpdateTimes } from './goods-update-times';
 
 export const IMPORT_TAG = 'GoodsFileUpdateDialog';
@@ -191,12 +192,9 @@ export class GoodsFileImport {
     let saved = 0;
     let shownProgress = 0;
     try {
-      // The import's replacement of the catalogue opens with its first package; each goods is encoded into it as its line is read.
+      // The import's replacement of the catalogue opens with its first package; the goods are encoded into its batches as their lines are read.
       const replace = (this.replace ??= await ErpGoodsStore.beginReplace());
-      await readGoodsPackage(
-        stored.bytes,
-        batchSize,
-        async (batch) => {
+      await readGoodsPackageInto(replace, stored.bytes, batchSize, async (batch) => {
         if (batch.count > 0) {
           await replace.saveBatch(batch.records);
           saved += batch.count;
@@ -208,9 +206,7 @@ export class GoodsFileImport {
           shownProgress = progress;
           this.view.setProgress(progress);
         }
-        },
-        () => replace.newBatch(),
-      );
+      });
     } catch (error) {
       const step = error instanceof GoodsFileError && error.step === 'parse' ? '解析' : '读取';
       const line = `${step}${label}失败 errMsg = ${errorText(error)}`;

@@ -129,14 +129,21 @@ export interface GoodsFileBatch<R = ErpGoodsEntity[]> {
 }
 
 /**
- * The text of the root "goods.txt", inflated and decoded (strict UTF-8) as
- * the reader asks for it. Each inflated slice is given back as soon as it
- * is decoded: 100,000 goods inflate to some 110 MB, which would otherwise
- * wait for a full collection.
+ * The bytes of the root "goods.txt" as they inflate, one slice at a time
+ * (`next` gives null at the end of the file, and throws what stops the
+ * reading). `owned` says whether the slices are copies of their own, which
+ * the reader may give back once it is done with them (a stored file's
+ * slices are views of the archive).
  */
-function goodsFileText(lib: typeof import('fflate'), bytes: Uint8Array, listed: number): ReadableStream<string> {
-  const decoder = new TextDecoder('utf-8', { fatal: true });
-  /** The file is deflated: the inflater hands over each slice as a copy of its own (a stored file's slices are the archive's). */
+export interface InflatedSlices {
+  next(): Uint8Array | null;
+  readonly owned: boolean;
+  /** Stops the inflating (after a failure of the reader). */
+  stop(): void;
+}
+
+/** Inflates the root "goods.txt" of `bytes` (its directory lists `listed` bytes for it) within the bounds. */
+export function inflateGoodsFile(lib: typeof import('fflate'), bytes: Uint8Array, listed: number): InflatedSlices {
   let inflating = false;
   const pending: Uint8Array[] = [];
   let failure: unknown = null;
@@ -173,49 +180,74 @@ function goodsFileText(lib: typeof import('fflate'), bytes: Uint8Array, listed: 
     entry.start();
   });
   unzip.register(lib.UnzipInflate);
+  return {
+    get owned() {
+      return inflating;
+    },
+    stop() {
+      file?.terminate();
+    },
+    next() {
+      while (pending.length === 0 && !fileEnded && failure === null && offset < bytes.length) {
+        const end = Math.min(offset + INFLATE_SLICE, bytes.length);
+        try {
+          unzip.push(bytes.subarray(offset, end), end === bytes.length);
+        } catch (error) {
+          failure ??= error;
+        }
+        offset = end;
+      }
+      if (failure !== null) {
+        file?.terminate();
+        throw failure;
+      }
+      return pending.shift() ?? null;
+    },
+  };
+}
+
+/**
+ * The text of the root "goods.txt", inflated and decoded (strict UTF-8) as
+ * the reader asks for it. Each inflated slice is given back as soon as it
+ * is decoded: 100,000 goods inflate to some 110 MB, which would otherwise
+ * wait for a full collection.
+ */
+function goodsFileText(lib: typeof import('fflate'), bytes: Uint8Array, listed: number): ReadableStream<string> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const slices = inflateGoodsFile(lib, bytes, listed);
   return new ReadableStream<string>({
     pull(controller) {
       for (;;) {
-        while (pending.length === 0 && !fileEnded && failure === null && offset < bytes.length) {
-          const end = Math.min(offset + INFLATE_SLICE, bytes.length);
-          try {
-            unzip.push(bytes.subarray(offset, end), end === bytes.length);
-          } catch (error) {
-            failure ??= error;
-          }
-          offset = end;
-        }
-        if (failure !== null) {
-          file?.terminate();
-          controller.error(failure);
+        let next: Uint8Array | null;
+        try {
+          next = slices.next();
+        } catch (error) {
+          controller.error(error);
           return;
         }
-        const next = pending.shift();
         if (!next) {
-          if (fileEnded || offset >= bytes.length) {
-            // A sequence cut off by the end of the file fails here.
-            let tail: string;
-            try {
-              tail = decoder.decode();
-            } catch (error) {
-              controller.error(error);
-              return;
-            }
-            if (tail) controller.enqueue(tail);
-            controller.close();
+          // A sequence cut off by the end of the file fails here.
+          let tail: string;
+          try {
+            tail = decoder.decode();
+          } catch (error) {
+            controller.error(error);
+            return;
           }
+          if (tail) controller.enqueue(tail);
+          controller.close();
           return;
         }
         let text: string;
         try {
           text = decoder.decode(next, { stream: true });
         } catch (error) {
-          file?.terminate();
+          slices.stop();
           controller.error(error);
           return;
         }
         // Nothing else reads an inflated slice once it is decoded.
-        if (inflating) releaseArray(next);
+        if (slices.owned) releaseArray(next);
         // A slice that ended inside a character gives its text with the next one.
         if (text) {
           controller.enqueue(text);

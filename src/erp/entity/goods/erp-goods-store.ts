@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../../../base/foundation';
 import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
 import { TimeSlicer } from '../../../base/utils/time-slicer';
-import { DatabaseError, type ObjectDatabase, type PackedBatch, type PackedCollection, type PackedReplace } from '../../../core/database';
+import { DatabaseError, type AllSlotOffsets, type ObjectDatabase, type PackedBatch, type PackedCollection, type PackedReplace, type PortableBatch, type PortedBatch } from '../../../core/database';
 import { DbUtil, UPDATE_ALL_GOODS_TIME_KEY, UPDATE_GOODS_TIME_KEY } from '../../../core/db';
 import { registerDbOperator } from '../db/base-db-entity';
 import { ErpGoodsEntity, ErpGoodsEntitySchema } from './erp-goods-entity';
@@ -248,8 +248,18 @@ export class GoodsCatalogueReplace {
     return this.staged.newBatch();
   }
 
-  /** {@link saveGoods} for a batch of {@link newBatch}. */
-  async saveBatch(batch: PackedBatch<ErpGoodsEntity>): Promise<void> {
+  /** A batch encoded on another thread (the import's workers); one that does not fit together throws. */
+  portedBatch(portable: PortableBatch): PortedBatch<ErpGoodsEntity> {
+    return this.staged.portedBatch(portable);
+  }
+
+  /** What an encoder on another thread needs to encode goods as this catalogue stores them. */
+  get slotOffsets(): AllSlotOffsets {
+    return this.staged.slotOffsets;
+  }
+
+  /** {@link saveGoods} for a batch of {@link newBatch} or {@link portedBatch}. */
+  async saveBatch(batch: PackedBatch<ErpGoodsEntity> | PortedBatch<ErpGoodsEntity>): Promise<void> {
     const previous = this.inFlight;
     const written = this.staged.putBatch(batch).then((change) => this.index.apply(change));
     // Kept from being reported as unhandled before the next save or the commit waits for it.

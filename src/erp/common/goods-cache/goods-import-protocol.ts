@@ -1,0 +1,32 @@
+/**
+ * What the goods import's workers and the page say to each other. One
+ * worker inflates the package and cuts it into pieces of a batch's lines
+ * ("split"); the others each parse a piece and encode its goods into a
+ * batch ready to write ("encode"). The page writes the batches in order.
+ */
+import type { PortableBatch } from '../../../core/database/packed-collection';
+import type { AllSlotOffsets } from '../../../core/database/slot-layout';
+import type { JsonMap } from '../../../base/json';
+import type { GoodsFileError } from './goods-file-reader';
+import type { GoodsFilePiece } from './goods-file-pieces';
+
+/** Why a worker stopped the reading, as its error crosses. */
+export interface WorkerFailure {
+  readonly step: GoodsFileError['step'];
+  readonly message: string;
+}
+
+export type ToGoodsImportWorker =
+  /** Inflate `bytes` (its directory lists `fileSize` for "goods.txt") and cut pieces, `credit` of them until more are granted. */
+  | { readonly role: 'split'; readonly bytes: Uint8Array; readonly fileSize: number; readonly batchSize: number; readonly credit: number }
+  /** More pieces may be cut. */
+  | { readonly grant: number }
+  /** Encode pieces for the catalogue stored with these slot offsets. */
+  | { readonly role: 'encode'; readonly offsets: AllSlotOffsets }
+  | { readonly piece: GoodsFilePiece };
+
+export type FromGoodsImportWorker =
+  | { readonly kind: 'piece'; readonly piece: GoodsFilePiece }
+  | { readonly kind: 'batch'; readonly seq: number; readonly batch: PortableBatch; readonly count: number; readonly chars: number; readonly lastMap: JsonMap | null; readonly last: boolean }
+  /** `seq` is the piece that failed; for the splitting, the place of the piece it could not cut. */
+  | { readonly kind: 'failed'; readonly seq: number; readonly failure: WorkerFailure };
