@@ -138,6 +138,68 @@ async function heapPartsDuring(page: Page, work: () => Promise<unknown>): Promis
   return { objectsMb: objects / 2 ** 20, storageMb: storage / 2 ** 20 };
 }
 
+/**
+ * The heaps of the page's workers while `work` runs (their objects and the
+ * backing storage of their buffers and strings, as the page's parts above):
+ * the highest sum over the workers at one poll and the highest of one
+ * worker. Each worker is reached through the page's session (its own
+ * session inside it), and asked at every poll.
+ */
+async function workerHeapsDuring(page: Page, work: () => Promise<unknown>): Promise<{ sumMb: number; oneMb: number; workers: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  const sessions = new Set<string>();
+  const answers = new Map<number, (result: { usedSize: number; backingStorageSize?: number } | null) => void>();
+  let nextId = 1;
+  cdp.on('Target.attachedToTarget', (event: { sessionId: string; targetInfo: { type: string } }) => {
+    if (event.targetInfo.type === 'worker') sessions.add(event.sessionId);
+  });
+  cdp.on('Target.detachedFromTarget', (event: { sessionId: string }) => sessions.delete(event.sessionId));
+  cdp.on('Target.receivedMessageFromTarget', (event: { message: string }) => {
+    const reply = JSON.parse(event.message) as { id?: number; result?: { usedSize: number; backingStorageSize?: number } };
+    if (reply.id === undefined) return;
+    answers.get(reply.id)?.(reply.result ?? null);
+    answers.delete(reply.id);
+  });
+  const heapOf = (sessionId: string) =>
+    new Promise<{ usedSize: number; backingStorageSize?: number } | null>((resolve) => {
+      const id = nextId++;
+      answers.set(id, resolve);
+      // A worker that ended never answers.
+      setTimeout(() => {
+        if (answers.delete(id)) resolve(null);
+      }, 500);
+      cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }) }).catch(() => undefined);
+    });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  const seen = new Set<string>();
+  let sum = 0;
+  let one = 0;
+  let polling = true;
+  const poll = (async () => {
+    while (polling) {
+      const heaps = await Promise.all([...sessions].map(async (sessionId) => ({ sessionId, usage: await heapOf(sessionId) })));
+      let now = 0;
+      for (const { sessionId, usage } of heaps) {
+        if (!usage) continue;
+        seen.add(sessionId);
+        const size = usage.usedSize + (usage.backingStorageSize ?? 0);
+        now += size;
+        one = Math.max(one, size);
+      }
+      sum = Math.max(sum, now);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  })();
+  try {
+    await work();
+  } finally {
+    polling = false;
+    await poll;
+    await cdp.detach();
+  }
+  return { sumMb: sum / 2 ** 20, oneMb: one / 2 ** 20, workers: seen.size };
+}
+
 /** CPU self time per import step while `work` runs, in ms, largest first. */
 async function profileSplit(page: Page, dist: string, work: () => Promise<unknown>): Promise<[string, number][]> {
   const cdp = await page.context().newCDPSession(page);
@@ -243,11 +305,15 @@ const bench: Bench = {
         (window as unknown as { pkg: ArrayBuffer }).pkg = await (await fetch(url)).arrayBuffer();
       }, `${base}/erp/files/goods/goods.zip`);
       let repeated: Imported | null = null;
-      const parts = await heapPartsDuring(parted, async () => {
+      const importHere = async () => {
         repeated = (await parted.evaluate(() => {
           const w = window as unknown as { goodsBench: { importPackage: (b: ArrayBuffer) => Promise<unknown> }; pkg: ArrayBuffer };
           return w.goodsBench.importPackage(w.pkg);
         })) as Imported;
+      };
+      let workerHeaps = { sumMb: 0, oneMb: 0, workers: 0 };
+      const parts = await heapPartsDuring(parted, async () => {
+        workerHeaps = await workerHeapsDuring(parted, importHere);
       });
       await context.close();
       const figures: BenchFigure[] = [
@@ -276,6 +342,10 @@ const bench: Bench = {
       console.log(
         `  what the JS heap held during another import in a page of its own (peak ${round((repeated as Imported | null)?.peakMb ?? 0)} MB): ` +
           `objects (V8's heap) up to ${round(parts.objectsMb)} MB, array buffers and external strings up to ${round(parts.storageMb)} MB`,
+      );
+      console.log(
+        `  the workers' heaps during that import (${workerHeaps.workers} workers, not in the page's heap): ` +
+          `up to ${round(workerHeaps.sumMb)} MB together at one time, up to ${round(workerHeaps.oneMb)} MB in one worker`,
       );
       const total = split.reduce((sum, [, ms]) => sum + ms, 0);
       console.log(`  where a profiled import's time goes, read on the page's thread (CPU samples, ${round(total)} ms in all; the profiler slows it):`);

@@ -10,16 +10,16 @@
  */
 import { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
 import { isJsonMap, type JsonMap } from '../../../base/json';
-import { GoodsFileError, MAX_GOODS_LINE_CHARS } from './goods-file-reader';
+import { releaseArray } from '../../../core/database/buffers';
+import { GoodsFileError, lineTooLong, MAX_GOODS_LINE_CHARS, TextLineCutter } from './goods-file-reader';
 
 const LF = 10;
 const CR = 13;
 /** A UTF-8 byte is at least a third of a UTF-16 unit: a line past this many bytes is past the character bound for sure. */
 const MAX_LINE_BYTES = MAX_GOODS_LINE_CHARS * 3;
+/** Bytes of a piece decoded at a time. */
+const DECODE_SLICE = 64 * 1024;
 
-export function lineTooLong(no: number): GoodsFileError {
-  return new GoodsFileError('parse', `第${no}行超过${MAX_GOODS_LINE_CHARS}个字符`);
-}
 
 /** One piece of the file: whole lines, as bytes. */
 export interface GoodsFilePiece {
@@ -155,24 +155,17 @@ export interface ParsedPiece {
  * JSON or too long with step "parse", with its number in the file.
  */
 export function parsePiece(piece: GoodsFilePiece, add: (record: ErpGoodsEntity) => void): ParsedPiece {
-  let text: string;
-  try {
-    // Only the file's start may hold a byte-order mark, as one decoder of the whole file would read it.
-    text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: piece.seq > 0 }).decode(piece.bytes);
-  } catch (error) {
-    throw new GoodsFileError('read', error instanceof Error ? error.message : String(error), { cause: error });
-  }
-  if (piece.afterCr && text.startsWith('\n')) text = text.slice(1);
-  const lines = text.split(/\r\n|\n|\r/);
-  // A piece inside the file ends after a line end: the text after it is no line.
-  const lineCount = piece.endsFile ? lines.length : lines.length - 1;
+  // Only the file's start may hold a byte-order mark, as one decoder of the whole file would read it.
+  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: piece.seq > 0 });
+  const lines = new TextLineCutter(piece.afterCr);
+  const { bytes } = piece;
+  let no = piece.firstLine - 1;
   let count = 0;
   let chars = 0;
   let lastMap: JsonMap | null = null;
-  for (let k = 0; k < lineCount; k++) {
-    const line = lines[k];
-    if (line === '') continue;
-    const no = piece.firstLine + k;
+  const take = (line: string) => {
+    no++;
+    if (line === '') return;
     if (line.length > MAX_GOODS_LINE_CHARS) throw lineTooLong(no);
     let value: unknown;
     try {
@@ -181,12 +174,29 @@ export function parsePiece(piece: GoodsFilePiece, add: (record: ErpGoodsEntity) 
       throw new GoodsFileError('parse', `第${no}行不是有效的JSON：${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }
     chars += line.length;
-    if (!isJsonMap(value)) continue;
+    if (!isJsonMap(value)) return;
     const record = ErpGoodsEntity.getEntityFromMap(value);
-    if (!record) continue;
+    if (!record) return;
     add(record);
     count++;
     lastMap = value;
+  };
+  // Decoded a slice at a time, so that no text of the whole piece is ever held.
+  for (let at = 0; at < bytes.length || at === 0; at += DECODE_SLICE) {
+    const end = Math.min(at + DECODE_SLICE, bytes.length);
+    let text: string;
+    try {
+      text = decoder.decode(bytes.subarray(at, end), { stream: end < bytes.length });
+    } catch (error) {
+      throw new GoodsFileError('read', error instanceof Error ? error.message : String(error), { cause: error });
+    }
+    for (const line of lines.lines(text)) take(line);
+    if (lines.carried > MAX_GOODS_LINE_CHARS) throw lineTooLong(no + 1);
+    if (end >= bytes.length) break;
   }
+  // Inside the file a piece ends after a line end; the file's last line may have none.
+  const rest = lines.rest();
+  if (piece.endsFile && rest !== '') take(rest);
+  releaseArray(bytes);
   return { count, chars, lastMap };
 }

@@ -60,6 +60,11 @@ export class GoodsFileError extends Error {
   }
 }
 
+/** The refusal of line `no`, longer than {@link MAX_GOODS_LINE_CHARS}. */
+export function lineTooLong(no: number): GoodsFileError {
+  return new GoodsFileError('parse', `第${no}行超过${MAX_GOODS_LINE_CHARS}个字符`);
+}
+
 /** An entry name that would leave the folder it is unpacked into: absolute, or holding "..". */
 export function isUnsafeEntryName(name: string): boolean {
   if (name.startsWith('/') || name.startsWith('\\') || /^[A-Za-z]:/.test(name)) return true;
@@ -259,6 +264,65 @@ function goodsFileText(lib: typeof import('fflate'), bytes: Uint8Array, listed: 
 }
 
 /**
+ * Cuts text that arrives in chunks into lines ending in LF, CRLF or CR (a
+ * CRLF may be cut between two chunks); the text after the last line end is
+ * carried to the next chunk.
+ */
+export class TextLineCutter {
+  private carry = '';
+  /** The text ended in a CR: a LF at the start of the next chunk belongs to it. */
+  private afterCr = false;
+
+  /** Whether the next chunk's LF, if it starts with one, ends the line before (it starts after a CR). */
+  constructor(afterCr = false) {
+    this.afterCr = afterCr;
+  }
+
+  /** The lines a chunk completes, in order. */
+  *lines(chunk: string): Generator<string> {
+    let text = chunk;
+    if (this.afterCr && text.length > 0) {
+      this.afterCr = false;
+      if (text.startsWith('\n')) text = text.slice(1);
+    }
+    let from = 0;
+    // The next LF and CR, found natively; a line ends at whichever comes first.
+    let lf = text.indexOf('\n');
+    let cr = text.indexOf('\r');
+    while (lf >= 0 || cr >= 0) {
+      const i = cr < 0 || (lf >= 0 && lf < cr) ? lf : cr;
+      const line = this.carry + text.slice(from, i);
+      this.carry = '';
+      let next = i + 1;
+      if (i === cr) {
+        if (i + 1 < text.length) {
+          if (text.charCodeAt(i + 1) === 10) next = i + 2;
+        } else {
+          this.afterCr = true;
+        }
+      }
+      from = next;
+      if (lf >= 0 && lf < from) lf = text.indexOf('\n', from);
+      if (cr >= 0 && cr < from) cr = text.indexOf('\r', from);
+      yield line;
+    }
+    this.carry += text.slice(from);
+  }
+
+  /** The characters carried so far (the line not ended yet). */
+  get carried(): number {
+    return this.carry.length;
+  }
+
+  /** The text after the last line end: the last line of a text that does not end in a line end. */
+  rest(): string {
+    const rest = this.carry;
+    this.carry = '';
+    return rest;
+  }
+}
+
+/**
  * Reads the goods records of a package in batches of `batchSize` lines
  * (empty lines not counted), handing each batch to `onBatch` and waiting for
  * it before reading on. Lines end in LF, CRLF or CR. A line that is not JSON
@@ -285,9 +349,7 @@ export async function readGoodsPackage(
   const { fileSize } = await inspectGoodsPackage(bytes);
   const reader = goodsFileText(lib, bytes, fileSize).getReader();
   const slicer = new TimeSlicer(25);
-  let carry = '';
-  /** The text ended in a CR: a LF at the start of the next chunk belongs to it. */
-  let afterCr = false;
+  const cutter = new TextLineCutter();
   let records: ErpGoodsEntity[] = [];
   let collector = collect?.() ?? null;
   let count = 0;
@@ -296,7 +358,6 @@ export async function readGoodsPackage(
   let chars = 0;
   let lineNo = 0;
 
-  const lineTooLong = (no: number) => new GoodsFileError('parse', `第${no}行超过${MAX_GOODS_LINE_CHARS}个字符`);
   /** Takes one line (synchronously: a promise per line would cost more than the line); true once the batch is full. */
   const takeLine = (line: string): boolean => {
     lineNo++;
@@ -345,34 +406,11 @@ export async function readGoodsPackage(
     if (chunk.done) break;
     // A browser turn between slices: the page stays answering, and the collector gets its tasks in.
     await slicer.breathe();
-    let text = chunk.value;
-    if (afterCr && text.startsWith('\n')) text = text.slice(1);
-    afterCr = false;
-    let from = 0;
-    // The next LF and CR, found natively; a line ends at whichever comes first.
-    let lf = text.indexOf('\n');
-    let cr = text.indexOf('\r');
-    while (lf >= 0 || cr >= 0) {
-      const i = cr < 0 || (lf >= 0 && lf < cr) ? lf : cr;
-      const line = carry + text.slice(from, i);
-      carry = '';
-      let next = i + 1;
-      if (i === cr) {
-        if (i + 1 < text.length) {
-          if (text.charCodeAt(i + 1) === 10) next = i + 2;
-        } else {
-          afterCr = true;
-        }
-      }
-      from = next;
-      if (lf >= 0 && lf < from) lf = text.indexOf('\n', from);
-      if (cr >= 0 && cr < from) cr = text.indexOf('\r', from);
-      if (takeLine(line)) await handBatch();
-    }
-    carry += text.slice(from);
-    if (carry.length > MAX_GOODS_LINE_CHARS) throw lineTooLong(lineNo + 1);
+    for (const line of cutter.lines(chunk.value)) if (takeLine(line)) await handBatch();
+    if (cutter.carried > MAX_GOODS_LINE_CHARS) throw lineTooLong(lineNo + 1);
   }
-  if (carry !== '' && takeLine(carry)) await handBatch();
+  const rest = cutter.rest();
+  if (rest !== '' && takeLine(rest)) await handBatch();
   try {
     await onBatch({ records: collector ?? records, count, lastRecord, charsRead: chars, last: true });
   } catch (error) {

@@ -176,8 +176,9 @@ function readInWorkers(target: GoodsBatchTarget, bytes: Uint8Array, fileSize: nu
       };
       worker.postMessage({ role: 'encode', offsets: target.slotOffsets } satisfies ToGoodsImportWorker);
     }
-    // Room for every encoder's piece and one more each, cut ahead while they work.
+    // Room for every encoder's piece and two more, cut ahead while they work: a piece waiting here is
+    // a batch's worth of bytes in the page's memory.
     const copy = bytes.slice();
-    splitter.postMessage({ role: 'split', bytes: copy, fileSize, batchSize, credit: encoders.length * 2 } satisfies ToGoodsImportWorker, [copy.buffer]);
+    splitter.postMessage({ role: 'split', bytes: copy, fileSize, batchSize, credit: encoders.length + 2 } satisfies ToGoodsImportWorker, [copy.buffer]);
   });
 }
