@@ -20,7 +20,6 @@ const MAX_LINE_BYTES = MAX_GOODS_LINE_CHARS * 3;
 /** Bytes of a piece decoded at a time. */
 const DECODE_SLICE = 64 * 1024;
 
-
 /** One piece of the file: whole lines, as bytes. */
 export interface GoodsFilePiece {
   /** Its place among the pieces, from 0. */
