@@ -8,10 +8,10 @@
  * The cutting works on the inflated bytes: a line end (LF, CRLF or CR) is
  * never inside a UTF-8 sequence, so a piece cut after one decodes on its own.
  */
-import { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
-import { isJsonMap, type JsonMap } from '../../../base/json';
+import type { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
+import type { JsonMap } from '../../../base/json';
 import { releaseArray } from '../../../core/database/buffers';
-import { GoodsFileError, lineTooLong, MAX_GOODS_LINE_CHARS, TextLineCutter } from './goods-file-reader';
+import { GoodsFileError, goodsOfLine, lineTooLong, MAX_GOODS_LINE_CHARS, TextLineCutter } from './goods-file-reader';
 
 const LF = 10;
 const CR = 13;
@@ -165,20 +165,12 @@ export function parsePiece(piece: GoodsFilePiece, add: (record: ErpGoodsEntity) 
   const take = (line: string) => {
     no++;
     if (line === '') return;
-    if (line.length > MAX_GOODS_LINE_CHARS) throw lineTooLong(no);
-    let value: unknown;
-    try {
-      value = JSON.parse(line) as unknown;
-    } catch (error) {
-      throw new GoodsFileError('parse', `第${no}行不是有效的JSON：${error instanceof Error ? error.message : String(error)}`, { cause: error });
-    }
+    const goods = goodsOfLine(line, no);
     chars += line.length;
-    if (!isJsonMap(value)) return;
-    const record = ErpGoodsEntity.getEntityFromMap(value);
-    if (!record) return;
-    add(record);
+    if (!goods) return;
+    add(goods.record);
     count++;
-    lastMap = value;
+    lastMap = goods.map;
   };
   // Decoded a slice at a time, so that no text of the whole piece is ever held.
   for (let at = 0; at < bytes.length || at === 0; at += DECODE_SLICE) {

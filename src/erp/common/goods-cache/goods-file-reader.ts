@@ -11,7 +11,7 @@
  * declared size and the bound, and one line may not grow past a bound either.
  */
 import type { Unzip, UnzipFile } from 'fflate';
-import { isJsonMap } from '../../../base/json';
+import { isJsonMap, type JsonMap } from '../../../base/json';
 import { releaseArray } from '../../../core/database/buffers';
 import { TimeSlicer } from '../../../base/utils/time-slicer';
 import { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
@@ -63,6 +63,24 @@ export class GoodsFileError extends Error {
 /** The refusal of line `no`, longer than {@link MAX_GOODS_LINE_CHARS}. */
 export function lineTooLong(no: number): GoodsFileError {
   return new GoodsFileError('parse', `第${no}行超过${MAX_GOODS_LINE_CHARS}个字符`);
+}
+
+/**
+ * The goods of line `no`, a non-empty one: its record and map, or null for
+ * a line of another JSON value (or a map that is no goods). A line past
+ * {@link MAX_GOODS_LINE_CHARS} or that is not JSON is refused (step "parse").
+ */
+export function goodsOfLine(line: string, no: number): { record: ErpGoodsEntity; map: JsonMap } | null {
+  if (line.length > MAX_GOODS_LINE_CHARS) throw lineTooLong(no);
+  let value: unknown;
+  try {
+    value = JSON.parse(line) as unknown;
+  } catch (error) {
+    throw new GoodsFileError('parse', `第${no}行不是有效的JSON：${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  }
+  if (!isJsonMap(value)) return null;
+  const record = ErpGoodsEntity.getEntityFromMap(value);
+  return record ? { record, map: value } : null;
 }
 
 /** An entry name that would leave the folder it is unpacked into: absolute, or holding "..". */
@@ -362,21 +380,13 @@ export async function readGoodsPackage(
   const takeLine = (line: string): boolean => {
     lineNo++;
     if (line === '') return false;
-    if (line.length > MAX_GOODS_LINE_CHARS) throw lineTooLong(lineNo);
-    let value: unknown;
-    try {
-      value = JSON.parse(line) as unknown;
-    } catch (error) {
-      throw new GoodsFileError('parse', `第${lineNo}行不是有效的JSON：${error instanceof Error ? error.message : String(error)}`, { cause: error });
-    }
-    if (isJsonMap(value)) {
-      const record = ErpGoodsEntity.getEntityFromMap(value);
-      if (record) {
-        if (collector) collector.add(record);
-        else records.push(record);
-        count++;
-        lastRecord = record;
-      }
+    const goods = goodsOfLine(line, lineNo);
+    if (goods) {
+      const { record } = goods;
+      if (collector) collector.add(record);
+      else records.push(record);
+      count++;
+      lastRecord = record;
     }
     chars += line.length;
     lines++;
