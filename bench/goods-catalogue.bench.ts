@@ -117,15 +117,27 @@ class SourceOf {
  */
 async function heapPartsDuring(page: Page, work: () => Promise<unknown>): Promise<{ objectsMb: number; storageMb: number }> {
   const cdp = await page.context().newCDPSession(page);
-  let polling = true;
   let objects = 0;
   let storage = 0;
-  const poll = (async () => {
-    while (polling) {
+  try {
+    await pollingDuring(work, 10, async () => {
       const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
       objects = Math.max(objects, usage.usedSize);
       storage = Math.max(storage, usage.backingStorageSize ?? 0);
-      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  } finally {
+    await cdp.detach();
+  }
+  return { objectsMb: objects / 2 ** 20, storageMb: storage / 2 ** 20 };
+}
+
+/** Runs `work`, taking `sample` again and again (`everyMs` apart) until it has ended. */
+async function pollingDuring(work: () => Promise<unknown>, everyMs: number, sample: () => Promise<void>): Promise<void> {
+  let polling = true;
+  const poll = (async () => {
+    while (polling) {
+      await sample();
+      await new Promise((resolve) => setTimeout(resolve, everyMs));
     }
   })();
   try {
@@ -133,9 +145,7 @@ async function heapPartsDuring(page: Page, work: () => Promise<unknown>): Promis
   } finally {
     polling = false;
     await poll;
-    await cdp.detach();
   }
-  return { objectsMb: objects / 2 ** 20, storageMb: storage / 2 ** 20 };
 }
 
 /**
@@ -174,9 +184,8 @@ async function workerHeapsDuring(page: Page, work: () => Promise<unknown>): Prom
   const seen = new Set<string>();
   let sum = 0;
   let one = 0;
-  let polling = true;
-  const poll = (async () => {
-    while (polling) {
+  try {
+    await pollingDuring(work, 20, async () => {
       const heaps = await Promise.all([...sessions].map(async (sessionId) => ({ sessionId, usage: await heapOf(sessionId) })));
       let now = 0;
       for (const { sessionId, usage } of heaps) {
@@ -187,14 +196,8 @@ async function workerHeapsDuring(page: Page, work: () => Promise<unknown>): Prom
         one = Math.max(one, size);
       }
       sum = Math.max(sum, now);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  })();
-  try {
-    await work();
+    });
   } finally {
-    polling = false;
-    await poll;
     await cdp.detach();
   }
   return { sumMb: sum / 2 ** 20, oneMb: one / 2 ** 20, workers: seen.size };

@@ -4,8 +4,7 @@
  * ("split"); the others each parse a piece and encode its goods into a
  * batch ready to write ("encode"). The page writes the batches in order.
  */
-import type { PortableBatch } from '../../../core/database/packed-collection';
-import type { AllSlotOffsets } from '../../../core/database/slot-layout';
+import type { AllSlotOffsets, PortableBatch } from '../../../core/database';
 import type { JsonMap } from '../../../base/json';
 import type { GoodsFileError } from './goods-file-reader';
 import type { GoodsFilePiece } from './goods-file-pieces';

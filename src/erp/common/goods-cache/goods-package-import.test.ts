@@ -1,13 +1,12 @@
 import { unzipSync } from 'fflate';
-import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../base/log';
-import { LocalStorageUtil, setStorageNamespace } from '../../../base/storage';
 import { PackedBatchEncoder } from '../../../core/database/batch-encoder';
 import { DbUtil } from '../../../core/db';
+import { GlobalData } from '../../../core/session';
 import { ErpGoodsEntity, ErpGoodsEntitySchema } from '../../entity/goods/erp-goods-entity';
 import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
-import { goodsZip, serverGoods } from './goods-cache-test-support';
+import { goodsZip, resetGoodsCache, serverGoods } from './goods-cache-test-support';
 import { GoodsFileError, readGoodsPackage } from './goods-file-reader';
 import { GoodsFilePieceCutter, parsePiece, type GoodsFilePiece } from './goods-file-pieces';
 import { encoderCount } from './goods-package-import';
@@ -87,19 +86,12 @@ describe('a package cut into pieces for the workers', () => {
 });
 
 describe('a batch encoded on another thread', () => {
-  let serial = 0;
   beforeEach(async () => {
     vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
-    globalThis.indexedDB = new IDBFactory();
-    setStorageNamespace(`goods-ported-${++serial}`);
-    LocalStorageUtil.reset();
-    await LocalStorageUtil.init();
-    await DbUtil.reset();
-    ErpGoodsStore.reset();
+    await resetGoodsCache();
   });
-  afterEach(async () => {
-    await DbUtil.reset();
-    ErpGoodsStore.reset();
+  afterEach(() => {
+    GlobalData.releaseInstance();
   });
 
   /** Goods with few brands (a dictionary column), many names, prices with gaps, and a company on some. */
