@@ -281,8 +281,10 @@ const bench: Bench = {
         await reply.dispose();
       }
       const pagesWrittenMs = performance.now() - writing;
+      const appPaged = await call<Timed>(page, 'appPagedFullLoad', operator);
+      if (appPaged.count !== SIZE) throw new Error(`the paged load kept ${appPaged.count} of ${SIZE} goods`);
       const paged = await call<Timed & { split: Record<'serverMs' | 'parseMs' | 'buildMs' | 'saveMs', number> }>(page, 'pagedFullLoad', operator);
-      if (paged.count !== SIZE) throw new Error(`the paged load kept ${paged.count} of ${SIZE} goods`);
+      if (paged.count !== SIZE) throw new Error(`the paged load on the page's thread kept ${paged.count} of ${SIZE} goods`);
       if (!loaded.earlyFound) throw new Error('a lookup asked before the index was ready found nothing');
       // The workers' samples are not the page's: the split is of the import read on the page's thread.
       const split = await profileSplit(page, resolve(ROOT, 'dist'), () => withPackage('importPackageOnThisThread'));
@@ -332,13 +334,14 @@ const bench: Bench = {
         { name: 'longest main-thread task while the index loads (goal < 50)', unit: 'ms', value: round(loaded.longestTask), baselineName: 'reading every row of one row per goods', baseline: round(loadedBase.longestTask) },
         { name: 'longest wait of a 10 ms tick while the index loads', unit: 'ms', value: round(loaded.longestTickWait), baselineName: 'the index load', baseline: round(loaded.ms) },
         { name: 'a lookup asked as the load starts answers after', unit: 'ms', value: round(loaded.earlyLookupMs), baselineName: 'the index load', baseline: round(loaded.ms) },
-        { name: 'paged full load, 20 pages of 5,000 (goal ≤ ×1.50)', unit: 'ms', value: round(paged.ms), baselineName: 'the package import', baseline: round(imported.ms) },
+        { name: 'paged full load, 20 pages of 5,000 (goal ≤ ×1.50)', unit: 'ms', value: round(appPaged.ms), baselineName: 'the package import', baseline: round(imported.ms) },
+        { name: 'paged full load, the same', unit: 'ms', value: round(appPaged.ms), baselineName: "the pages read and saved on the page's thread", baseline: round(paged.ms) },
         { name: 'a 5,000-goods page of replacements', unit: 'ms', value: round(replaced.ms), baselineName: 'one row per goods, found by its unique index', baseline: round(replacedBase.ms) },
       ];
       console.log(`  exact lookups found ${exact.found} of ${LOOKUPS} (baseline ${exactBase.found}); fuzzy lookups found ${fuzzy.found} records (baseline ${fuzzyBase.found})`);
       const { serverMs, parseMs, buildMs, saveMs } = paged.split;
       console.log(
-        `  where the paged load's time goes: ${round(serverMs)} ms from asking for each page to its reply's headers, ${round(parseMs)} ms reading and parsing the replies, ` +
+        `  where the paged load's time goes on the page's thread: ${round(serverMs)} ms from asking for each page to its reply's headers, ${round(parseMs)} ms reading and parsing the replies, ` +
           `${round(buildMs)} ms building the records, ${round(saveMs)} ms saving the pages (store and index); ` +
           `the fake tenant wrote the 20 pages in ${round(pagesWrittenMs)} ms before the clock started (with their transfer to the bench)`,
       );
@@ -354,7 +357,7 @@ const bench: Bench = {
       console.log(`  where a profiled import's time goes, read on the page's thread (CPU samples, ${round(total)} ms in all; the profiler slows it):`);
       for (const [step, ms] of split) console.log(`    ${step.padEnd(50)} ${String(round(ms)).padStart(6)} ms  ${((ms / total) * 100).toFixed(1).padStart(5)}%`);
       const pagedTotal = pagedSplit.reduce((sum, [, ms]) => sum + ms, 0);
-      console.log(`  where a profiled paged load's time goes (CPU samples, ${round(pagedTotal)} ms in all):`);
+      console.log(`  where a profiled paged load on the page's thread spends its time (CPU samples, ${round(pagedTotal)} ms in all):`);
       for (const [step, ms] of pagedSplit) console.log(`    ${step.padEnd(50)} ${String(round(ms)).padStart(6)} ms  ${((ms / pagedTotal) * 100).toFixed(1).padStart(5)}%`);
       return figures;
     } finally {

@@ -13,6 +13,13 @@ describe('the goods catalogue at the first sign-in', () => {
       await new Promise((resolve) => setTimeout(resolve, 800));
       await route.continue();
     });
+    // Its pages are encoded in workers, which stop with the load.
+    const workers: { url: string; closed: boolean }[] = [];
+    e2e.page.on('worker', (worker) => {
+      const seen = { url: worker.url(), closed: false };
+      workers.push(seen);
+      worker.on('close', () => (seen.closed = true));
+    });
     await signInToMainPage(e2e.page, e2e.baseUrl);
     await new MainTabBar(e2e.page).bar().waitFor();
     const prompt = dialogWith(e2e.page, 'App暂未同步商品信息，将会影响部分功能的使用，是否全量更新商品信息到本地？');
@@ -22,8 +29,11 @@ describe('the goods catalogue at the first sign-in', () => {
     await e2e.page.getByText(/正在更新商品数据：33\.3%/).waitFor();
     const done = dialogWith(e2e.page, '商品数据已全部更新完毕');
     await done.waitFor({ timeout: 20_000 });
+    const encoders = workers.filter((worker) => worker.url.includes('goods-import-worker'));
+    expect(encoders.length).toBeGreaterThanOrEqual(1);
     await done.getByText('我知道了').click();
     await done.waitFor({ state: 'detached' });
+    await expect.poll(() => encoders.every((worker) => worker.closed)).toBe(true);
   });
 
   it('a tenant that serves its catalogue as a package downloads and imports it', async () => {

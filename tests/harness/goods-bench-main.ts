@@ -6,7 +6,10 @@ import { LocalStorageUtil, setStorageNamespace } from '../../src/base/storage';
 import { Log } from '../../src/base/log';
 import { AppChannel, Config } from '../../src/core/config';
 import { DbUtil } from '../../src/core/db';
+import { decodeJson } from '../../src/base/network/json-codec';
+import { NetworkUtil } from '../../src/core/network';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
+import { GoodsLoad } from '../../src/erp/common/goods-cache/goods-load';
 import { readGoodsOnThisThread, readGoodsPackageInto } from '../../src/erp/common/goods-cache/goods-package-import';
 import { GoodsManageUtil } from '../../src/erp/common/goods-manage-util';
 import { ErpGoodsEntity } from '../../src/erp/entity/goods/erp-goods-entity';
@@ -202,7 +205,7 @@ async function baselineImportRows(bytes: ArrayBuffer): Promise<{ ms: number; cou
 interface PagedSplit {
   /** From asking for a page to its reply's headers: the fake tenant gathering the page, and the way there. */
   serverMs: number;
-  /** The reply's body read and parsed (`Response.json`). */
+  /** The reply's body read and parsed (as the gateway parses it). */
   parseMs: number;
   /** The goods maps turned into records. */
   buildMs: number;
@@ -211,9 +214,25 @@ interface PagedSplit {
 }
 
 /**
- * The paged full load of the goods cache: 20 pages of 5,000 from the fake
- * tenant, each reply read, turned into records and saved before the next is
- * asked, the catalogue emptied before the first page is saved.
+ * The paged full load of the goods cache as the app runs it (its encoders
+ * in workers): 20 pages of 5,000 from the fake tenant, each saved before the
+ * next is asked, the catalogue emptied before the first page is saved.
+ */
+async function appPagedFullLoad(headers: { operId: string; operPwd: string }): Promise<{ ms: number; count: number }> {
+  await setup();
+  ErpGlobalData.setServerUrls({ serverUrl: `${location.origin}/erp/camel/` });
+  NetworkUtil.instance.setHeaders(headers);
+  const started = performance.now();
+  const completed = await new Promise<boolean>((resolve) => {
+    new GoodsLoad({ context: null, isShowLoading: false, isUpdateAll: true, startDate: null, updateCompanyGoods: false }, resolve).start();
+  });
+  if (!completed) throw new Error('the paged load gave up');
+  return { ms: performance.now() - started, count: ErpGoodsStore.count };
+}
+
+/**
+ * The same pages read and saved on the page's thread, step by step: each
+ * reply read, turned into records and saved before the next is asked.
  */
 async function pagedFullLoad(headers: Record<string, string>): Promise<{ ms: number; count: number; split: PagedSplit }> {
   await setup();
@@ -229,7 +248,7 @@ async function pagedFullLoad(headers: Record<string, string>): Promise<{ ms: num
   };
   for (let pageNo = 1, pages = 1; pageNo <= pages; pageNo++) {
     const response = await time('serverMs', () => fetch(`/erp/camel/getGoodsBaseInfo?pageSize=5000&pageNo=${pageNo}`, { headers }));
-    const reply = await time('parseMs', () => response.json() as Promise<{ packageBody: { pages: number; records: Row[] } }>);
+    const reply = await time('parseMs', async () => decodeJson(await response.text()) as { packageBody: { pages: number; records: Row[] } });
     pages = reply.packageBody.pages;
     const records = await time('buildMs', () => reply.packageBody.records.flatMap((map) => ErpGoodsEntity.getEntityFromMap(map) ?? []));
     await time('saveMs', async () => {
@@ -402,6 +421,7 @@ async function baselineReplacements(): Promise<{ ms: number; count: number }> {
   importPackageOnThisThread: (bytes: ArrayBuffer) => importPackage(bytes, false, true),
   baselineImport,
   baselineImportRows,
+  appPagedFullLoad,
   pagedFullLoad,
   exactLookups,
   baselineExactLookups,

@@ -540,10 +540,10 @@ export class BaseNetworkUtil {
       const httpMethod = sendableMethod(method, false);
       if (httpMethod === 'GET') {
         if (isPrintPara) Log.printMap(paramsMap(opts.params), { tag: this.tag, title: '请求参数：' });
-        reply = await client.send({ method: 'GET', path: path ?? '', query: paramsMap(opts.params), timeoutMs, signal: binding.signal });
+        reply = await client.send({ method: 'GET', path: path ?? '', query: paramsMap(opts.params), timeoutMs, signal: binding.signal, onBodyBytes: opts.onReplyBytes });
       } else if (httpMethod) {
         params = this.getPackagePara(path, opts.params, opts.isPackagePara ?? false, isPrintPara, client.baseUrl);
-        reply = await client.send({ method: httpMethod, path: path ?? '', body: params, timeoutMs, signal: binding.signal });
+        reply = await client.send({ method: httpMethod, path: path ?? '', body: params, timeoutMs, signal: binding.signal, onBodyBytes: opts.onReplyBytes });
       }
       this.onResponseSuccess(path ?? '', params, reply, dataType, hideAtEnd, {
         ...replyOptions(opts),
@@ -600,10 +600,10 @@ export class BaseNetworkUtil {
       const timeoutMs = receiveTimeout === undefined ? null : secondsToMs(receiveTimeout);
       if (httpMethod === 'GET') {
         if (isPrintPara) Log.printMap(paramsMap(opts.params), { tag: this.tag, title: '请求参数：' });
-        sending = client.send({ method: 'GET', path: requestPath, query: paramsMap(opts.params), timeoutMs, signal: binding.signal });
+        sending = client.send({ method: 'GET', path: requestPath, query: paramsMap(opts.params), timeoutMs, signal: binding.signal, onBodyBytes: opts.onReplyBytes });
       } else if (httpMethod) {
         params = this.getPackagePara(requestPath, opts.params, opts.isPackagePara ?? false, isPrintPara, client.baseUrl);
-        sending = client.send({ method: httpMethod, path: requestPath, body: params, timeoutMs, signal: binding.signal });
+        sending = client.send({ method: httpMethod, path: requestPath, body: params, timeoutMs, signal: binding.signal, onBodyBytes: opts.onReplyBytes });
       } else {
         throw new NetworkError({ kind: 'transport', path: requestPath, detail: '错误的接口请求方式' });
       }

@@ -16,7 +16,7 @@ function redirectingServer(): { server: Server; seen: { path: string; headers: I
       return;
     }
     seen.push({ path, headers: req.headers });
-    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ path }));
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ path, name: '婴儿奶粉（二段）🍼' }));
   });
   return { server, seen };
 }
@@ -65,7 +65,7 @@ describe('redirects of requests that carry the login headers', () => {
 
   it('follow one within the server\'s origin, headers and all (http)', async () => {
     const reply = await client('http').send({ method: 'GET', path: `/to/${encodeURIComponent(`${tenantUrl}/moved`)}` });
-    expect(JSON.parse(reply.body!)).toEqual({ path: '/moved' });
+    expect(JSON.parse(reply.body!)).toMatchObject({ path: '/moved' });
     expect(tenant.seen[0].headers).toMatchObject({ operid: '1001', operpwd: 'Erp!456', tenant_id: 'T88' });
   });
 
@@ -74,6 +74,17 @@ describe('redirects of requests that carry the login headers', () => {
     expect(reply.status).toBe(200);
     expect(other.seen.map((s) => s.path)).toEqual(['/file.pdf']);
     expect(other.seen[0].headers.operpwd).toBeUndefined();
+  });
+});
+
+describe('a reply asked for as bytes', () => {
+  it.each<HttpTransport>(['http', 'fetch'])('hands them over before the text is read, and the text is the same as without (%s)', async (transport) => {
+    const plain = await client(transport).send({ method: 'GET', path: '/goods' });
+    const seen: Uint8Array[] = [];
+    const reply = await client(transport).send({ method: 'GET', path: '/goods', onBodyBytes: (bytes) => seen.push(bytes.slice()) });
+    expect(reply.body).toBe(plain.body);
+    expect(JSON.parse(reply.body!)).toEqual({ path: '/goods', name: '婴儿奶粉（二段）🍼' });
+    expect(seen.map((bytes) => new TextDecoder().decode(bytes))).toEqual([reply.body]);
   });
 });
 

@@ -38,6 +38,8 @@ export interface HttpRequest {
   /** This call's timeout in milliseconds in place of the client's. */
   timeoutMs?: number | null;
   signal?: AbortSignal;
+  /** Gets the body's bytes before their text is read (the reply is then received as bytes); a copy of them is the callee's to keep. */
+  onBodyBytes?: ((bytes: Uint8Array) => void) | null;
 }
 
 /** A reply: any status counts; the body is the text as received. */
@@ -46,6 +48,13 @@ export interface HttpReply {
   /** The body text; null when the reply had none at all. */
   body: string | null;
   headers: Record<string, string>;
+}
+
+/** A body received as bytes: an ArrayBuffer from a browser's transports, a Buffer from Node's. */
+function bodyBytes(data: unknown): Uint8Array | null {
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') return new Uint8Array(data as ArrayBuffer);
+  return null;
 }
 
 /** Node's and the OS's error codes, worded as the gateway's error texts expect them. */
@@ -307,8 +316,9 @@ export class HttpClient {
       timeout: timeoutMs > 0 ? timeoutMs : 0,
       signal: request.signal,
       adapter: transportOf(HttpClient.transport),
+      ...(request.onBodyBytes ? { responseType: 'arraybuffer' as const } : {}),
     };
-    return this.exchange(config, { method: request.method, path: request.path, query: request.query ?? null, logBody: body ?? null, timeoutMs, signal: request.signal }, headers);
+    return this.exchange(config, { method: request.method, path: request.path, query: request.query ?? null, logBody: body ?? null, timeoutMs, signal: request.signal, onBodyBytes: request.onBodyBytes }, headers);
   }
 
   /**
@@ -337,7 +347,7 @@ export class HttpClient {
   /** Runs one exchange: tells the interceptors, turns a missing reply into a NetworkError. */
   private async exchange(
     config: AxiosRequestConfig,
-    meta: { method: string; path: string; query: unknown; logBody: unknown; timeoutMs: number; signal: AbortSignal | null | undefined },
+    meta: { method: string; path: string; query: unknown; logBody: unknown; timeoutMs: number; signal: AbortSignal | null | undefined; onBodyBytes?: ((bytes: Uint8Array) => void) | null },
     headers: Record<string, string>,
   ): Promise<HttpReply> {
     HttpClient.assertSending(meta.path);
@@ -364,7 +374,11 @@ export class HttpClient {
     };
     try {
       const response = await client.request<unknown>(config);
-      const text = typeof response.data === 'string' ? response.data : response.data == null ? null : jsonText(response.data);
+      const bytes = meta.onBodyBytes ? bodyBytes(response.data) : null;
+      // The bytes' reader starts before their text is read, as a text reply is read: UTF-8, a byte-order
+      // mark dropped, a bad sequence replaced.
+      if (bytes) meta.onBodyBytes?.(bytes);
+      const text = bytes ? new TextDecoder().decode(bytes) : typeof response.data === 'string' ? response.data : response.data == null ? null : jsonText(response.data);
       const reply: HttpReply = { status: response.status, body: text, headers: responseHeaders(response) };
       const held = origin ? heldRedirect(reply.status, reply.headers, origin) : null;
       if (held) throw new Error(held);

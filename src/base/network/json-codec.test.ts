@@ -26,6 +26,19 @@ describe('decodeJson keeps the numbers the server sent', () => {
     });
   });
 
+  it.each<[string, unknown]>([
+    // A long number wherever JSON allows one: after a key, in a list, behind white space and a sign.
+    ['{"a": 9007199254740993}', { a: 9007199254740993n }],
+    ['[1,\n\t -9007199254740993]', [1, -9007199254740993n]],
+    ['{"a":[{"b":\r\n12345678901234567}]}', { a: [{ b: 12345678901234567n }] }],
+    // Long digit runs in texts stay texts, with or without a number beside them.
+    ['{"barCode":"12345678901234567890","note":"单号:1234567890123456"}', { barCode: '12345678901234567890', note: '单号:1234567890123456' }],
+    ['{"barCode":"12345678901234567890","n":123456789012345,"x":1.5}', { barCode: '12345678901234567890', n: 123456789012345, x: 1.5 }],
+    ['{"a":1,"a":3.0,"b":[true,null,-0.5e3]}', { a: 3, b: [true, null, -500] }],
+  ])('reads %s', (text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
   it('keeps the last of a repeated key and stores "__proto__" as a plain key', () => {
     expect(decodeJson('{"a":1,"a":2}')).toEqual({ a: 2 });
     const decoded = decodeJson('{"__proto__":{"polluted":true}}') as Record<string, unknown>;

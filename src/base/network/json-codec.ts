@@ -9,6 +9,15 @@ function parseNumber(text: string): number | bigint {
   return Number.parseFloat(text);
 }
 
+/** Whether a parsed value holds an integral number beyond the doubles' exact integers. */
+function holdsInexactInteger(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isInteger(value) && !Number.isSafeInteger(value);
+  if (value === null || typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.some(holdsInexactInteger);
+  for (const key in value) if (holdsInexactInteger((value as Record<string, unknown>)[key])) return true;
+  return false;
+}
+
 /**
  * Decodes a reply body as the server sent it. Integers beyond ±2^53 come out
  * as `bigint` (exact); every other number as a plain number, so 3 and 3.0 are
@@ -16,6 +25,11 @@ function parseNumber(text: string): number | bigint {
  * servers' own decoders. Raises a SyntaxError for text that is not JSON.
  */
 export function decodeJson(text: string): unknown {
+  // Most replies carry no number that a double could change: the browser's own parser reads those
+  // several times faster, with the same values (last of a repeated key, 3.0 as 3). An integer past
+  // ±2^53 comes out of it as a double past that too, so only a reply holding one is read again exactly.
+  const quick = JSON.parse(text) as unknown;
+  if (!holdsInexactInteger(quick)) return quick;
   return parse(text, null, {
     parseNumber,
     onDuplicateKey: ({ newValue }) => newValue,

@@ -48,6 +48,8 @@ interface ShapingOptions {
   parseCallback?: ParseCallback | null;
   /** Decodes the reply body instead of `decodeJson` (`decodeJsonKeepingKeyOrder` keeps the order of a map's keys). */
   jsonDecoder?: JsonDecoder | null;
+  /** Gets the reply body's bytes (UTF-8) as they arrive, before the reply is read; a copy of them is the callee's to keep. */
+  onReplyBytes?: ((bytes: Uint8Array) => void) | null;
   onError?: OnError | null;
   onFinish?: OnFinish | null;
 }

@@ -206,6 +206,43 @@ describe('a batch encoded as it is filled', () => {
   });
 });
 
+describe('several batches in one write', () => {
+  const batchOf = (goods: Awaited<ReturnType<typeof loaded>>, list: [string, string?][]) => {
+    const batch = goods.newBatch();
+    for (const [goodsCode, goodsName = '奶粉'] of list) batch.add(sampleGoods({ goodsCode, goodsName }));
+    return batch;
+  };
+
+  it('keeps each batch in rows of its own and hands the rows over whole; a reload reads them back', async () => {
+    const db = await openDb();
+    const goods = await loaded(db);
+    await goods.putAll([sampleGoods({ goodsCode: 'A' }), sampleGoods({ goodsCode: 'B' })]);
+    const change = await goods.putBatches([batchOf(goods, [['C'], ['D']]), batchOf(goods, [['E'], ['F'], ['G']])]);
+    expect(change.addedRows?.map((row) => [...row.ids])).toEqual([
+      [3, 4],
+      [5, 6, 7],
+    ]);
+    expect(await rawRows(db.name)).toEqual([
+      { id: 1, gen: 1, count: 2 },
+      { id: 2, gen: 1, count: 2 },
+      { id: 3, gen: 1, count: 3 },
+    ]);
+    await db.close();
+    expect(codes(await loaded(await openDb(db.name)))).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G']);
+  });
+
+  it('a later batch replaces the goods of an earlier one as one list of records would', async () => {
+    const goods = await loaded(await openDb());
+    await goods.putAll([sampleGoods({ goodsCode: 'A', goodsName: '旧' })]);
+    const change = await goods.putBatches([batchOf(goods, [['H', '旧'], ['I']]), batchOf(goods, [['H', '新'], ['A', '新']])]);
+    expect(change.addedRows).toBeUndefined();
+    expect(change.removed).toEqual([1]);
+    expect(change.added.map((a) => a.id)).toEqual([3, 4, 5]);
+    expect(codes(goods)).toEqual(['I', 'H', 'A']);
+    expect(goods.rows().flatMap((row) => [...row.ids].filter((id) => goods.isLive(id)).map((id) => (goods.get(id) as SampleGoods).goodsName))).toEqual(['奶粉', '新', '新']);
+  });
+});
+
 describe('a replacement of the whole collection', () => {
   it('stays invisible until it commits, then replaces every record in one switch', async () => {
     const db = await openDb();

@@ -603,6 +603,22 @@ export class PackedCollection<T> {
     return this.writeBatch(this.live, batch);
   }
 
+  /**
+   * Stores several batches in one write transaction, in their order, as
+   * {@link putAll} stores their records one after another; each batch that
+   * starts a row keeps rows of its own (batches encoded side by side on other
+   * threads go in as they were encoded).
+   */
+  putBatches(batches: readonly (PackedBatch<T> | PortedBatch<T>)[]): Promise<PackedChange> {
+    try {
+      this.assertLoaded();
+      this.core.assertOpen();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.writeBatches(this.live, batches);
+  }
+
   /** The batch's records with their ids (new ones given theirs here); nothing is assigned when ids run out. */
   private prepare(generation: PackedGeneration, batch: BatchSource): Prepared[] {
     const from = batch.take();
@@ -638,9 +654,13 @@ export class PackedCollection<T> {
   }
 
   private writeBatch(generation: PackedGeneration, batch: BatchSource): Promise<PackedChange> {
+    return this.writeBatches(generation, [batch]);
+  }
+
+  private writeBatches(generation: PackedGeneration, batches: readonly BatchSource[]): Promise<PackedChange> {
     let prepared: Prepared[];
     try {
-      prepared = this.prepare(generation, batch);
+      prepared = batches.length === 1 ? this.prepare(generation, batches[0]) : batches.flatMap((batch) => this.prepare(generation, batch));
     } catch (error) {
       return Promise.reject(error);
     }
@@ -726,8 +746,6 @@ export class PackedCollection<T> {
         stored.set(repacked[i], row);
       });
     }
-    // A batch that is a new row of its own, all of it: the change hands the row over as it is.
-    const wholeBatchRow = !joinsTail && pending.length > 0 && pending.length <= capacity && pending[0].from !== null && pending[0].from.isWhole(pending);
     const put = (id: number, items: readonly Prepared[]) => {
       puts.push(this.buildRow(id, generation.gen, items));
       putItems.push(items);
@@ -737,7 +755,18 @@ export class PackedCollection<T> {
       rewritten.add(tail.id);
       pending = [];
     }
-    for (let at = 0; at < pending.length; at += capacity) put(++this.meta.rowCounter, pending.slice(at, at + capacity));
+    // New rows of at most the capacity, a batch's records apart from the next batch's.
+    const newRows: Prepared[][] = [];
+    for (let at = 0; at < pending.length; ) {
+      const from = pending[at].from;
+      let end = at + 1;
+      while (end < pending.length && end - at < capacity && pending[end].from === from) end++;
+      newRows.push(pending.slice(at, end));
+      at = end;
+    }
+    // Batches that are new rows of their own, all of them: the change hands the rows over as they are.
+    const wholeBatchRows = newRows.length > 0 && newRows.every((items) => items[0].from !== null && items[0].from.isWhole(items));
+    for (const items of newRows) put(++this.meta.rowCounter, items);
     for (const rowId of halfDead) {
       const alive = this.aliveSlots(generation, stored.get(rowId)!, isDeadAfter);
       rewritten.add(rowId);
@@ -772,9 +801,9 @@ export class PackedCollection<T> {
     // The added records' column values are split out of their batch's joined columns when first asked.
     let added: PackedRecord[] | null = null;
     const columnCount = this.packed.columns.length;
-    const addedRow = wholeBatchRow ? puts[0] : null;
+    const addedRows = wholeBatchRows ? puts.slice(joinsTail ? 1 : 0, (joinsTail ? 1 : 0) + newRows.length) : null;
     return {
-      ...(addedRow ? { addedRows: [{ ids: addedRow.ids, columns: addedRow.columns }] } : {}),
+      ...(addedRows ? { addedRows: addedRows.map((row) => ({ ids: row.ids, columns: row.columns })) } : {}),
       get added() {
         return (added ??= survivors.map((p) => ({ id: p.id, columns: Array.from({ length: columnCount }, (_c, c) => columnValueOf(p, c)) })));
       },

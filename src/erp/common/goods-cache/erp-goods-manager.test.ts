@@ -6,7 +6,7 @@ import { AppExit } from '../../../bridges/app-exit';
 import { GlobalData } from '../../../core/session';
 import type { PackedRow } from '../../../core/database';
 import { DbUtil } from '../../../core/db';
-import { ERP_GOODS_COLUMNS, ErpGoodsEntitySchema } from '../../entity/goods/erp-goods-entity';
+import { ERP_GOODS_COLUMNS, ErpGoodsEntity, ErpGoodsEntitySchema } from '../../entity/goods/erp-goods-entity';
 import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
 import { fakeGoods } from '../../entity/goods/goods-catalogue-test-support';
 import { GoodsSyncConfig } from '../../entity/goods-sync-config';
@@ -15,6 +15,9 @@ import { ErpGlobalData } from '../erp-global-data';
 import { ErpGoodsManager } from './erp-goods-manager';
 import { catalogueCodes, erpReply, liveContext, recordDialogs, recordGoodsToasts, resetGoodsCache, serverGoods, stubErpServer, type StubRequest } from './goods-cache-test-support';
 import { GoodsFileUpdateDialog } from './goods-file-update-dialog';
+import type { FromGoodsImportWorker, ToGoodsImportWorker } from './goods-import-protocol';
+import { encodePageShare } from './goods-page-share';
+import { PackedBatchEncoder } from '../../../core/database/batch-encoder';
 
 const session = () => ErpGlobalData.instance;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -249,6 +252,87 @@ describe('a full paged load', () => {
     const kept = LocalStorageUtil.getInt('updateGoodsTime');
     expect(kept).toBeGreaterThanOrEqual(before);
     expect(kept).toBeLessThan(before + 60);
+  });
+});
+
+describe('a full paged load with its pages encoded in workers', () => {
+  /** A worker of the goods readings run in this thread, a turn after each message, as a browser would. */
+  class InProcessWorker {
+    static started: InProcessWorker[] = [];
+    /** The page (counted from 1) at whose share the worker stops, as a crashed worker would. */
+    static failAtPage: number | null = null;
+    onmessage: ((event: MessageEvent<FromGoodsImportWorker>) => void) | null = null;
+    onerror: ((event: Event) => void) | null = null;
+    onmessageerror: ((event: Event) => void) | null = null;
+    terminated = false;
+    private encoder: PackedBatchEncoder<never> | null = null;
+    private pages = 0;
+
+    constructor() {
+      InProcessWorker.started.push(this);
+    }
+
+    postMessage(message: ToGoodsImportWorker): void {
+      setTimeout(() => {
+        if (this.terminated) return;
+        if ('role' in message && message.role === 'encode') this.encoder = new PackedBatchEncoder(ErpGoodsEntitySchema, message.offsets) as never;
+        if (!('page' in message)) return;
+        if (++this.pages === InProcessWorker.failAtPage) {
+          this.onerror?.(new ErrorEvent('error', { message: 'out of memory' }));
+          return;
+        }
+        const { share } = encodePageShare(this.encoder!, message.page, message.part, message.parts);
+        this.onmessage?.({ data: { ...share, seq: message.seq } } as MessageEvent<FromGoodsImportWorker>);
+      }, 0);
+    }
+
+    terminate(): void {
+      this.terminated = true;
+    }
+  }
+
+  beforeEach(() => {
+    InProcessWorker.started = [];
+    InProcessWorker.failAtPage = null;
+    vi.stubGlobal('Worker', InProcessWorker);
+    // Three encoders, so that a page of two goods has a share without any.
+    vi.spyOn(navigator, 'hardwareConcurrency', 'get').mockReturnValue(5);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('saves what a load on this thread saves, each page in one write, and stops its workers with the load', async () => {
+    const dialogs = recordDialogs();
+    const sent = pagedServer([1, 2, 3, 4, 5].map((i) => serverGoods(i)));
+    const encoded = vi.spyOn(ErpGoodsStore, 'saveEncodedGoods');
+    const plain = vi.spyOn(ErpGoodsStore, 'saveGoods');
+    ErpGoodsManager.loadAllGoodsData(liveContext, null);
+    await flush();
+    expect(pages(sent)).toEqual([1, 2, 3]);
+    expect(catalogueCodes()).toEqual(['G1', 'G2', 'G3', 'G4', 'G5']);
+    const stored = ErpGoodsStore.index.query()[3];
+    expect(stored).toBeInstanceOf(ErpGoodsEntity);
+    expect({ ...stored, id: 0 }).toEqual({ ...ErpGoodsEntity.getEntityFromMap(serverGoods(4)), id: 0 });
+    expect([encoded.mock.calls.map((call) => call[0].length), plain.mock.calls.length]).toEqual([[3, 3, 3], 0]);
+    expect(toasts.filter((t) => t[0] === 'progress').map((t) => t[1])).toEqual(['正在更新商品数据：33.3%', '正在更新商品数据：66.7%', '正在更新商品数据：100.0%']);
+    expect(LocalStorageUtil.getInt('updateGoodsTime')).toBe(1714493100);
+    expect(InProcessWorker.started.map((w) => w.terminated)).toEqual([false, false, false]);
+    dialogs[0].press('confirm');
+    await flush(2);
+    expect(InProcessWorker.started.map((w) => w.terminated)).toEqual([true, true, true]);
+  });
+
+  it('a worker that stops hands the rest of the load to this thread: nothing is lost', async () => {
+    recordDialogs();
+    InProcessWorker.failAtPage = 2;
+    const sent = pagedServer([1, 2, 3, 4, 5].map((i) => serverGoods(i)));
+    const encoded = vi.spyOn(ErpGoodsStore, 'saveEncodedGoods');
+    const plain = vi.spyOn(ErpGoodsStore, 'saveGoods');
+    ErpGoodsManager.loadAllGoodsData(liveContext, null);
+    await flush();
+    expect(pages(sent)).toEqual([1, 2, 3]);
+    expect(catalogueCodes()).toEqual(['G1', 'G2', 'G3', 'G4', 'G5']);
+    expect([encoded.mock.calls.length, plain.mock.calls.length]).toEqual([1, 2]);
+    expect(InProcessWorker.started.every((w) => w.terminated)).toBe(true);
   });
 });
 

@@ -88,7 +88,10 @@ export function stubErpServer(handle: (req: StubRequest) => HttpReply | null): S
     const body = (req.body as { packageBody?: unknown } | null)?.packageBody ?? req.body;
     const stub: StubRequest = { path: req.path, query, body };
     sent.push(stub);
-    return Promise.resolve(handle(stub) ?? { status: 404, body: '{}', headers: {} });
+    const reply = handle(stub) ?? { status: 404, body: '{}', headers: {} };
+    // As the client hands the body's bytes to a request that asks for them.
+    if (req.onBodyBytes && reply.body !== null) req.onBodyBytes(new TextEncoder().encode(reply.body));
+    return Promise.resolve(reply);
   });
   return sent;
 }

@@ -3,6 +3,8 @@
  * worker inflates the package and cuts it into pieces of a batch's lines
  * ("split"); the others each parse a piece and encode its goods into a
  * batch ready to write ("encode"). The page writes the batches in order.
+ * The same encoders serve the paged full load: each reads a page's reply
+ * and encodes its share of the page's goods.
  */
 import type { AllSlotOffsets, PortableBatch } from '../../../core/database';
 import type { JsonMap } from '../../../base/json';
@@ -22,10 +24,14 @@ export type ToGoodsImportWorker =
   | { readonly grant: number }
   /** Encode pieces for the catalogue stored with these slot offsets. */
   | { readonly role: 'encode'; readonly offsets: AllSlotOffsets }
-  | { readonly piece: GoodsFilePiece };
+  | { readonly piece: GoodsFilePiece }
+  /** Read a page's reply (its text as UTF-8, the ERP server's envelope) and encode share `part` of `parts` of its goods. */
+  | { readonly page: Uint8Array; readonly seq: number; readonly part: number; readonly parts: number };
 
 export type FromGoodsImportWorker =
   | { readonly kind: 'piece'; readonly piece: GoodsFilePiece }
   | { readonly kind: 'batch'; readonly seq: number; readonly batch: PortableBatch; readonly count: number; readonly chars: number; readonly lastMap: JsonMap | null; readonly last: boolean }
+  /** Share `part` of page `seq`: `listed` entries in the page's list, `count` goods encoded, the last one's change time. */
+  | { readonly kind: 'page'; readonly seq: number; readonly part: number; readonly batch: PortableBatch; readonly count: number; readonly listed: number; readonly lastUpdateDate: string | null }
   /** `seq` is the piece that failed; for the splitting, the place of the piece it could not cut. */
   | { readonly kind: 'failed'; readonly seq: number; readonly failure: WorkerFailure };

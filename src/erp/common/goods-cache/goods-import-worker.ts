@@ -1,11 +1,13 @@
 // A worker of the goods import: either it inflates the package and cuts it
 // into pieces of one batch's lines, as many as the page has room for, or it
-// parses pieces and encodes their goods into batches the page only writes.
+// parses pieces and encodes their goods into batches the page only writes;
+// for a paged load such a worker reads a page's reply and encodes its share.
 import { PackedBatchEncoder } from '../../../core/database/batch-encoder';
 import { ErpGoodsEntitySchema, type ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
 import { GoodsFileError, inflateGoodsFile } from './goods-file-reader';
 import { GoodsFilePieceCutter, parsePiece, type GoodsFilePiece } from './goods-file-pieces';
 import type { FromGoodsImportWorker, ToGoodsImportWorker, WorkerFailure } from './goods-import-protocol';
+import { encodePageShare } from './goods-page-share';
 
 const scope = globalThis as unknown as {
   onmessage: ((event: MessageEvent<ToGoodsImportWorker>) => void) | null;
@@ -73,6 +75,13 @@ scope.onmessage = (event) => {
       encode(message.piece);
     } catch (error) {
       scope.postMessage({ kind: 'failed', seq: message.piece.seq, failure: failureOf(error) });
+    }
+  } else if ('page' in message) {
+    try {
+      const { share, transfer } = encodePageShare(encoder!, message.page, message.part, message.parts);
+      scope.postMessage({ ...share, seq: message.seq }, transfer);
+    } catch (error) {
+      scope.postMessage({ kind: 'failed', seq: message.seq, failure: failureOf(error) });
     }
   } else if (message.role === 'encode') {
     encoder = new PackedBatchEncoder(ErpGoodsEntitySchema, message.offsets);

@@ -18,6 +18,7 @@ import { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
 import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
 import { ErpGlobalData } from '../erp-global-data';
 import { askUser, goodsFileLog, GOODS_TAG } from './goods-cache-support';
+import { GoodsPageEncoders, type EncodedGoodsPage } from './goods-page-encoders';
 import { GoodsUpdateTimes } from './goods-update-times';
 
 /** Automatic retries of a failed page before the user is asked. */
@@ -49,12 +50,18 @@ export function companyRequestParams(): JsonMap {
   return params;
 }
 
+function countOf(goods: readonly ErpGoodsEntity[] | EncodedGoodsPage): number {
+  return Array.isArray(goods) ? goods.length : (goods as EncodedGoodsPage).count;
+}
+
 export class GoodsLoad {
   private currentPage = 1;
   private requestErrorCount = 0;
   private latestUpdateTimestamp = 0;
   private isLoadStopped = false;
   private ended = false;
+  /** A full load's pages are encoded in workers where they can start (see {@link GoodsPageEncoders}). */
+  private encoders: Promise<GoodsPageEncoders | null> | null = null;
 
   constructor(
     private readonly opts: GoodsLoadOptions,
@@ -68,6 +75,7 @@ export class GoodsLoad {
   private finish(runCompletion: boolean): void {
     if (this.ended) return;
     this.ended = true;
+    void this.encoders?.then((encoders) => encoders?.close());
     this.end(runCompletion);
   }
 
@@ -77,6 +85,7 @@ export class GoodsLoad {
     this.requestErrorCount = 0;
     this.latestUpdateTimestamp = this.opts.isUpdateAll ? 0 : GoodsUpdateTimes.updateGoodsTime;
     this.isLoadStopped = false;
+    if (this.opts.isUpdateAll) this.encoders ??= ErpGoodsStore.slotOffsets().then(GoodsPageEncoders.start, () => null);
     if (this.opts.isShowLoading) ToastUtil.showLoading('更新中...');
     goodsFileLog(
       `loadAllGoodsData isShowLoading = ${this.opts.isShowLoading} isUpdateAll = ${this.opts.isUpdateAll} startDate = ${this.opts.startDate} updateCompanyGoods = ${this.opts.updateCompanyGoods}`,
@@ -96,6 +105,7 @@ export class GoodsLoad {
   private async request(): Promise<void> {
     if (this.isLoadStopped || this.ended) return;
     const params = this.params();
+    const encoders = this.encoders ? await this.encoders : null;
     let reply: { data: unknown } | null = null;
     let failure: string | null = null;
     await NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, this.service, NetworkDataType.erp, {
@@ -103,6 +113,8 @@ export class GoodsLoad {
       showErrorMsg: false,
       timeout: PAGE_RECEIVE_TIMEOUT_S,
       logTitle: this.opts.isUpdateAll ? '全量商品数据' : '增量商品数据',
+      // The encoders read the reply beside the gateway's own reading.
+      onReplyBytes: encoders ? (bytes) => encoders.post(bytes) : null,
       onSuccess: (data) => {
         reply = { data };
       },
@@ -117,13 +129,16 @@ export class GoodsLoad {
       return;
     }
     const pages = JsonUtils.getInt(data.pages);
-    const records = JsonUtils.getList(data.records, []).flatMap((item) => ErpGoodsEntity.getEntityFromMap(item) ?? []);
-    if (records.length === 0) {
+    const list = JsonUtils.getList(data.records, []);
+    const encoded = encoders ? await encoders.take(list.length) : null;
+    if (this.ended) return;
+    const goods = encoded ?? list.flatMap((item) => ErpGoodsEntity.getEntityFromMap(item) ?? []);
+    if (countOf(goods) === 0) {
       this.onEmptyPage(pages);
       return;
     }
     const page = this.currentPage;
-    const saved = await this.saveAllGoodsAsync(records, page, pages, params);
+    const saved = await this.saveAllGoodsAsync(goods, page, pages, params);
     if (!saved || this.ended) return;
     if (page < pages) {
       this.currentPage = page + 1;
@@ -169,20 +184,21 @@ export class GoodsLoad {
   }
 
   /** Saves one page; false when the load stopped because the page could not be saved. */
-  private async saveAllGoodsAsync(records: ErpGoodsEntity[], page: number, pages: number, params: JsonMap): Promise<boolean> {
+  private async saveAllGoodsAsync(goods: ErpGoodsEntity[] | EncodedGoodsPage, page: number, pages: number, params: JsonMap): Promise<boolean> {
     if (this.isLoadStopped) return false;
     // A full load clears the catalogue only once its first page has arrived.
     if (this.opts.isUpdateAll && page <= 1) await ErpGoodsStore.deleteAllFromDB();
     let error: unknown = null;
     try {
-      await ErpGoodsStore.saveGoods(records);
+      if (Array.isArray(goods)) await ErpGoodsStore.saveGoods(goods);
+      else await ErpGoodsStore.saveEncodedGoods(goods.batches);
     } catch (e) {
       error = e ?? new Error('unknown');
       goodsFileLog(`保存商品失败：${String(error)}`, true);
     }
     const ok = error === null;
     const line =
-      `${this.opts.isUpdateAll ? '全量' : '增量'}更新保存数据库${ok ? '成功' : '失败'} savePage = ${page} totalPage = ${pages} saveCount = ${records.length} ` +
+      `${this.opts.isUpdateAll ? '全量' : '增量'}更新保存数据库${ok ? '成功' : '失败'} savePage = ${page} totalPage = ${pages} saveCount = ${countOf(goods)} ` +
       (ok ? '' : `错误描述：${error instanceof Error ? error.message : String(error)}`);
     Log.d(line, { tag: GOODS_TAG });
     if (!ok) {
@@ -204,8 +220,7 @@ export class GoodsLoad {
       );
       return false;
     }
-    const last = records[records.length - 1];
-    const newest = MyDateUtil.dateStr2Timestamp(last.updateDate, { isSecond: true });
+    const newest = MyDateUtil.dateStr2Timestamp(Array.isArray(goods) ? goods[goods.length - 1].updateDate : (goods.lastUpdateDate ?? ''), { isSecond: true });
     if (newest > this.latestUpdateTimestamp) {
       this.latestUpdateTimestamp = newest;
       void GoodsUpdateTimes.setUpdateGoodsTime(newest);

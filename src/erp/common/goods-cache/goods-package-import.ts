@@ -33,9 +33,14 @@ export function encoderCount(cores: number | undefined): number {
 
 let workersOff = false;
 
-/** Tests and benchmarks: read on this thread even where workers could start. */
+/** Tests and benchmarks: read packages and pages on this thread even where workers could start. */
 export function readGoodsOnThisThread(off: boolean): void {
   workersOff = off;
+}
+
+/** Whether the goods readings may start workers here. */
+export function goodsWorkersAllowed(): boolean {
+  return !workersOff && typeof Worker === 'function';
 }
 
 /**
@@ -45,14 +50,15 @@ export function readGoodsOnThisThread(off: boolean): void {
  */
 export async function readGoodsPackageInto(target: GoodsBatchTarget, bytes: Uint8Array, batchSize: number, onBatch: (batch: GoodsImportBatch) => Promise<void>): Promise<void> {
   const { fileSize } = await inspectGoodsPackage(bytes);
-  if (!workersOff && typeof Worker === 'function') {
+  if (goodsWorkersAllowed()) {
     const read = await readInWorkers(target, bytes, fileSize, batchSize, onBatch);
     if (read) return;
   }
   await readGoodsPackage(bytes, batchSize, onBatch, () => target.newBatch());
 }
 
-function startWorker(): Worker {
+/** A worker of the goods readings (see goods-import-worker.ts). */
+export function startGoodsWorker(): Worker {
   return new Worker(new URL('./goods-import-worker.ts', import.meta.url), { type: 'module', name: 'goods-import' });
 }
 
@@ -87,10 +93,10 @@ function readInWorkers(target: GoodsBatchTarget, bytes: Uint8Array, fileSize: nu
     let splitter: Worker;
     const encoders: Worker[] = [];
     try {
-      splitter = startWorker();
+      splitter = startGoodsWorker();
       workers.push(splitter);
       for (let i = 0; i < encoderCount(globalThis.navigator?.hardwareConcurrency); i++) {
-        const worker = startWorker();
+        const worker = startGoodsWorker();
         workers.push(worker);
         encoders.push(worker);
       }
@@ -168,7 +174,7 @@ function readInWorkers(target: GoodsBatchTarget, bytes: Uint8Array, fileSize: nu
       worker.onmessageerror = broken;
       worker.onmessage = (event: MessageEvent<FromGoodsImportWorker>) => {
         const message = event.data;
-        if (message.kind === 'piece') return;
+        if (message.kind === 'piece' || message.kind === 'page') return;
         idle.push(worker);
         done.set(message.seq, message);
         dispatch();

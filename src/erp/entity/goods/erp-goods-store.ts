@@ -150,6 +150,22 @@ export class ErpGoodsStore {
   }
 
   /**
+   * {@link saveGoods} for goods encoded on other threads from
+   * {@link slotOffsets}: the batches in one write transaction, in their order.
+   */
+  static async saveEncodedGoods(batches: readonly PortableBatch[]): Promise<void> {
+    const open = await ErpGoodsStore.requireOpen();
+    const change = await open.collection.putBatches(batches.map((batch) => open.collection.portedBatch(batch)));
+    if (ErpGoodsStore.open === open) open.index.apply(change);
+    ErpGoodsStore.changes.notifyListeners();
+  }
+
+  /** What an encoder on another thread needs to encode goods as the catalogue stores them. */
+  static async slotOffsets(): Promise<AllSlotOffsets> {
+    return (await ErpGoodsStore.requireOpen()).collection.slotOffsets;
+  }
+
+  /**
    * Empties the catalogue and sets "updateGoodsTime" and "updateAllGoodsTime"
    * to 0, so that the next check loads the whole catalogue. A failed clear is
    * logged and its message answered (null when cleared); the keys are reset

@@ -1,0 +1,133 @@
+/**
+ * The encoders of a paged full load: workers that each read a page's reply
+ * as it arrives (its bytes, beside the gateway's own reading of its text)
+ * and encode their share of its goods into a batch that this thread only
+ * writes. A page whose shares do not all come back, or do not match the
+ * list the gateway read, is saved from the records this thread builds, as
+ * without workers.
+ */
+import { Log } from '../../../base/log';
+import type { AllSlotOffsets, PortableBatch } from '../../../core/database';
+import type { FromGoodsImportWorker, ToGoodsImportWorker } from './goods-import-protocol';
+import { encoderCount, goodsWorkersAllowed, startGoodsWorker } from './goods-package-import';
+
+const TAG = 'GoodsPageEncoders';
+
+/** A page's goods, encoded: its batches in the page's order. */
+export interface EncodedGoodsPage {
+  readonly batches: readonly PortableBatch[];
+  /** The goods encoded. */
+  readonly count: number;
+  /** The change time of the page's last goods. */
+  readonly lastUpdateDate: string | null;
+}
+
+type ReceivedShare = Extract<FromGoodsImportWorker, { kind: 'page' }>;
+
+interface PostedPage {
+  readonly seq: number;
+  readonly shares: (ReceivedShare | null)[];
+  left: number;
+  failed: boolean;
+  readonly done: Promise<void>;
+  finish(): void;
+}
+
+export class GoodsPageEncoders {
+  private seq = 0;
+  private posted: PostedPage | null = null;
+  private broken = false;
+
+  private constructor(private readonly workers: Worker[]) {
+    for (const worker of workers) {
+      worker.onerror = (event) => this.fail(event);
+      worker.onmessageerror = (event) => this.fail(event);
+      worker.onmessage = (event: MessageEvent<FromGoodsImportWorker>) => this.receive(event.data);
+    }
+  }
+
+  /** Encoders for a catalogue stored with these slot offsets; null where no worker may start here. */
+  static start(offsets: AllSlotOffsets): GoodsPageEncoders | null {
+    if (!goodsWorkersAllowed()) return null;
+    const workers: Worker[] = [];
+    try {
+      for (let i = 0; i < encoderCount(globalThis.navigator?.hardwareConcurrency); i++) workers.push(startGoodsWorker());
+    } catch (error) {
+      for (const worker of workers) worker.terminate();
+      Log.d(`商品分页编码线程无法启动（${error instanceof Error ? error.message : String(error)}），改在页面中保存`, { tag: TAG });
+      return null;
+    }
+    for (const worker of workers) worker.postMessage({ role: 'encode', offsets } satisfies ToGoodsImportWorker);
+    return new GoodsPageEncoders(workers);
+  }
+
+  /** Hands a page's reply (its body's bytes) to every encoder; it replaces any page posted before. */
+  post(bytes: Uint8Array): void {
+    this.posted?.finish();
+    if (this.broken) return;
+    const seq = ++this.seq;
+    let finish = () => undefined as void;
+    const done = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const parts = this.workers.length;
+    this.posted = { seq, shares: new Array<ReceivedShare | null>(parts).fill(null), left: parts, failed: false, done, finish };
+    // Each worker gets a copy of its own, moved (the gateway still reads these).
+    this.workers.forEach((worker, part) => {
+      const page = bytes.slice();
+      worker.postMessage({ page, seq, part, parts } satisfies ToGoodsImportWorker, [page.buffer]);
+    });
+  }
+
+  /**
+   * The batches of the page posted last, once every share is back; null
+   * when there is none, a share failed, or the shares read another number of
+   * entries than `listed` (the caller saves its own records then).
+   */
+  async take(listed: number): Promise<EncodedGoodsPage | null> {
+    const page = this.posted;
+    if (!page) return null;
+    await page.done;
+    if (this.posted === page) this.posted = null;
+    if (page.failed || page.left > 0) return null;
+    const shares = page.shares as ReceivedShare[];
+    if (shares.some((share) => share.listed !== listed)) {
+      Log.d(`商品分页编码与返回数据不符（${shares[0].listed}/${listed}），改在页面中保存`, { tag: TAG });
+      return null;
+    }
+    let lastUpdateDate: string | null = null;
+    for (const share of shares) if (share.count > 0) lastUpdateDate = share.lastUpdateDate;
+    return { batches: shares.map((share) => share.batch), count: shares.reduce((sum, share) => sum + share.count, 0), lastUpdateDate };
+  }
+
+  /** Stops the workers; a page still posted is given up. */
+  close(): void {
+    this.broken = true;
+    this.posted?.finish();
+    this.posted = null;
+    for (const worker of this.workers) worker.terminate();
+  }
+
+  private receive(message: FromGoodsImportWorker): void {
+    const page = this.posted;
+    if (message.kind === 'piece' || message.kind === 'batch' || !page || message.seq !== page.seq) return;
+    if (message.kind === 'failed') {
+      Log.d(`商品分页编码失败：${message.failure.message}`, { tag: TAG });
+      page.failed = true;
+      page.finish();
+      return;
+    }
+    if (page.shares[message.part] !== null) return;
+    page.shares[message.part] = message;
+    page.left--;
+    if (page.left === 0) page.finish();
+  }
+
+  /** A worker that stopped: every later page is saved on this thread. */
+  private fail(event: Event): void {
+    event.preventDefault();
+    Log.d(`商品分页编码线程异常中止（${event instanceof ErrorEvent ? event.message : event.type}），改在页面中保存`, { tag: TAG });
+    if (this.posted) this.posted.failed = true;
+    this.close();
+  }
+}
