@@ -594,13 +594,7 @@ export class PackedCollection<T> {
 
   /** Stores a batch in one write transaction, as {@link putAll} stores its records. */
   putBatch(batch: PackedBatch<T> | PortedBatch<T>): Promise<PackedChange> {
-    try {
-      this.assertLoaded();
-      this.core.assertOpen();
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    return this.writeBatch(this.live, batch);
+    return this.putBatches([batch]);
   }
 
   /**

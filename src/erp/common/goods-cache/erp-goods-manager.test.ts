@@ -300,8 +300,8 @@ describe('a full paged load with its pages encoded in workers', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('saves what a load on this thread saves, each page in one write, and stops its workers with the load', async () => {
-    const dialogs = recordDialogs();
+  /** A full load of five goods, two a page: every page asked once, every goods kept. */
+  async function loadFiveGoods() {
     const sent = pagedServer([1, 2, 3, 4, 5].map((i) => serverGoods(i)));
     const encoded = vi.spyOn(ErpGoodsStore, 'saveEncodedGoods');
     const plain = vi.spyOn(ErpGoodsStore, 'saveGoods');
@@ -309,6 +309,12 @@ describe('a full paged load with its pages encoded in workers', () => {
     await flush();
     expect(pages(sent)).toEqual([1, 2, 3]);
     expect(catalogueCodes()).toEqual(['G1', 'G2', 'G3', 'G4', 'G5']);
+    return { encoded, plain };
+  }
+
+  it('saves what a load on this thread saves, each page in one write, and stops its workers with the load', async () => {
+    const dialogs = recordDialogs();
+    const { encoded, plain } = await loadFiveGoods();
     const stored = ErpGoodsStore.index.query()[3];
     expect(stored).toBeInstanceOf(ErpGoodsEntity);
     expect({ ...stored, id: 0 }).toEqual({ ...ErpGoodsEntity.getEntityFromMap(serverGoods(4)), id: 0 });
@@ -324,13 +330,7 @@ describe('a full paged load with its pages encoded in workers', () => {
   it('a worker that stops hands the rest of the load to this thread: nothing is lost', async () => {
     recordDialogs();
     InProcessWorker.failAtPage = 2;
-    const sent = pagedServer([1, 2, 3, 4, 5].map((i) => serverGoods(i)));
-    const encoded = vi.spyOn(ErpGoodsStore, 'saveEncodedGoods');
-    const plain = vi.spyOn(ErpGoodsStore, 'saveGoods');
-    ErpGoodsManager.loadAllGoodsData(liveContext, null);
-    await flush();
-    expect(pages(sent)).toEqual([1, 2, 3]);
-    expect(catalogueCodes()).toEqual(['G1', 'G2', 'G3', 'G4', 'G5']);
+    const { encoded, plain } = await loadFiveGoods();
     expect([encoded.mock.calls.length, plain.mock.calls.length]).toEqual([1, 2]);
     expect(InProcessWorker.started.every((w) => w.terminated)).toBe(true);
   });
