@@ -121,7 +121,11 @@ describe('a bill\'s goods lookup', () => {
     await expect.poll(() => bill.lines().allTextContents()).toEqual(['奶瓶1号 目标']);
   });
 
-  it('a broken package ends in "导入失败" and the catalogue before it is still found', async () => {
+  it.each([
+    ['a line that is not JSON', 'goods-package-line7', '商品文件包导入失败，已成功0条，解析商品文件包失败'],
+    // 1.5 MB that inflate to 1.5 GiB: the workers' inflater stops at the size the package declares.
+    ['a file that inflates past its declared size', 'goods-package-lying-size', '商品文件包导入失败，已成功0条，读取商品文件包失败 errMsg = goods.txt解压后超过其声明的大小'],
+  ])('a broken package (%s) ends in "导入失败" and the catalogue before it is still found', async (_name, scenario, message) => {
     await e2e.scenario('goods-package');
     const bill = new GoodsBillScreen(e2e.page);
     await bill.open(e2e.baseUrl);
@@ -130,12 +134,12 @@ describe('a bill\'s goods lookup', () => {
     await e2e.page.getByText('更新完成', { exact: true }).waitFor({ timeout: 20_000 });
     await expect.poll(() => bill.count().textContent()).toBe('本地商品：40');
 
-    await e2e.scenario('goods-package-line7');
+    await e2e.scenario(scenario);
     await bill.update('全量更新');
     await bill.dialog('将清空本地商品').getByText('确认更新').click();
     const failed = bill.dialog('导入失败');
     await failed.waitFor();
-    await expect(failed.textContent()).resolves.toContain('商品文件包导入失败，已成功0条，解析商品文件包失败');
+    await expect(failed.textContent()).resolves.toContain(message);
     await failed.getByText('我知道了').click();
     await bill.scan('6910000000000');
     await expect.poll(() => bill.lines().allTextContents()).toEqual(['婴儿配方奶粉1号 6910000000000']);

@@ -10,7 +10,7 @@
  * a small slice at a time and the bytes it gives are counted against the
  * declared size and the bound, and one line may not grow past a bound either.
  */
-import type { Unzip, UnzipFile } from 'fflate';
+import type { AsyncFlateStreamHandler, FlateError, Unzip, UnzipDecoder, UnzipDecoderConstructor, UnzipFile } from 'fflate';
 import { isJsonMap, type JsonMap } from '../../../base/json';
 import { releaseArray } from '../../../core/database/buffers';
 import { TimeSlicer } from '../../../base/utils/time-slicer';
@@ -165,66 +165,223 @@ export interface InflatedSlices {
   stop(): void;
 }
 
-/** Inflates the root "goods.txt" of `bytes` (its directory lists `listed` bytes for it) within the bounds. */
-export function inflateGoodsFile(lib: typeof import('fflate'), bytes: Uint8Array, listed: number): InflatedSlices {
-  let inflating = false;
-  const pending: Uint8Array[] = [];
-  let failure: unknown = null;
-  let fileEnded = false;
-  let offset = 0;
-  let file: UnzipFile | null = null;
-  const unzip: Unzip = new lib.Unzip((entry) => {
-    // The directory was checked already; a local header may still name another path.
-    if (isUnsafeEntryName(entry.name)) failure ??= new GoodsFileError('unpack', `压缩包含有不安全的路径：${entry.name}`);
-    if (file !== null || entry.name !== GOODS_FILE_NAME) return;
-    file = entry;
-    inflating = entry.compression === lib.UnzipInflate.compression;
-    // The local header may declare another size than the directory: the smaller one holds, and both stay below the bound.
-    const declared = Math.min(listed, entry.originalSize ?? listed);
-    if (declared > MAX_GOODS_FILE_BYTES) {
-      failure ??= tooLarge(declared);
-      return;
-    }
-    let inflated = 0;
-    entry.ondata = (error, chunk, final) => {
-      if (failure !== null) return;
-      if (error) {
-        failure = error;
+/** The root "goods.txt" of an archive as fflate's unzip finds it, its inflated bytes counted against the bounds. */
+interface GoodsEntryReading {
+  readonly unzip: Unzip;
+  /** Inflated bytes not taken yet. */
+  readonly pending: Uint8Array[];
+  /** What stops the reading, once something does. */
+  failure: unknown;
+  fileEnded: boolean;
+  file: UnzipFile | null;
+  /** The entry is deflated (its slices are copies of their own), not stored. */
+  inflating: boolean;
+}
+
+/** Starts reading the root "goods.txt" (its directory lists `listed` bytes for it); `inflater` inflates deflated entries. */
+function readGoodsEntry(lib: typeof import('fflate'), listed: number, inflater: UnzipDecoderConstructor): GoodsEntryReading {
+  const reading: GoodsEntryReading = {
+    unzip: new lib.Unzip((entry) => {
+      // The directory was checked already; a local header may still name another path.
+      if (isUnsafeEntryName(entry.name)) reading.failure ??= new GoodsFileError('unpack', `压缩包含有不安全的路径：${entry.name}`);
+      if (reading.file !== null || entry.name !== GOODS_FILE_NAME) return;
+      reading.file = entry;
+      reading.inflating = entry.compression === inflater.compression;
+      // The local header may declare another size than the directory: the smaller one holds, and both stay below the bound.
+      const declared = Math.min(listed, entry.originalSize ?? listed);
+      if (declared > MAX_GOODS_FILE_BYTES) {
+        reading.failure ??= tooLarge(declared);
         return;
       }
-      inflated += chunk.length;
-      if (inflated > MAX_GOODS_FILE_BYTES) failure = tooLarge(inflated);
-      else if (inflated > declared) failure = new GoodsFileError('read', `${GOODS_FILE_NAME}解压后超过其声明的大小${declared}字节`);
-      else {
-        if (chunk.length) pending.push(chunk);
-        if (final) fileEnded = true;
-      }
-    };
-    entry.start();
-  });
-  unzip.register(lib.UnzipInflate);
+      let inflated = 0;
+      entry.ondata = (error, chunk, final) => {
+        if (reading.failure !== null) return;
+        if (error) {
+          reading.failure = error;
+          return;
+        }
+        inflated += chunk.length;
+        if (inflated > MAX_GOODS_FILE_BYTES) reading.failure = tooLarge(inflated);
+        else if (inflated > declared) reading.failure = new GoodsFileError('read', `${GOODS_FILE_NAME}解压后超过其声明的大小${declared}字节`);
+        else {
+          if (chunk.length) reading.pending.push(chunk);
+          if (final) reading.fileEnded = true;
+        }
+      };
+      entry.start();
+    }),
+    pending: [],
+    failure: null,
+    fileEnded: false,
+    file: null,
+    inflating: false,
+  };
+  reading.unzip.register(inflater);
+  return reading;
+}
+
+/** Hands the archive's next slice to the unzip; false once all of it was handed over. */
+function pushSlice(reading: GoodsEntryReading, bytes: Uint8Array, at: { offset: number }): boolean {
+  if (at.offset >= bytes.length) return false;
+  const end = Math.min(at.offset + INFLATE_SLICE, bytes.length);
+  try {
+    reading.unzip.push(bytes.subarray(at.offset, end), end === bytes.length);
+  } catch (error) {
+    reading.failure ??= error;
+  }
+  at.offset = end;
+  return true;
+}
+
+/** Inflates the root "goods.txt" of `bytes` (its directory lists `listed` bytes for it) within the bounds. */
+export function inflateGoodsFile(lib: typeof import('fflate'), bytes: Uint8Array, listed: number): InflatedSlices {
+  const reading = readGoodsEntry(lib, listed, lib.UnzipInflate);
+  const at = { offset: 0 };
   return {
     get owned() {
-      return inflating;
+      return reading.inflating;
     },
     stop() {
-      file?.terminate();
+      reading.file?.terminate();
     },
     next() {
-      while (pending.length === 0 && !fileEnded && failure === null && offset < bytes.length) {
-        const end = Math.min(offset + INFLATE_SLICE, bytes.length);
-        try {
-          unzip.push(bytes.subarray(offset, end), end === bytes.length);
-        } catch (error) {
-          failure ??= error;
+      while (reading.pending.length === 0 && !reading.fileEnded && reading.failure === null && pushSlice(reading, bytes, at));
+      if (reading.failure !== null) {
+        reading.file?.terminate();
+        throw reading.failure;
+      }
+      return reading.pending.shift() ?? null;
+    },
+  };
+}
+
+/** Whether this browser inflates raw deflate data itself (`DecompressionStream`). */
+export function nativeInflateWorks(): boolean {
+  try {
+    if (typeof DecompressionStream !== 'function') return false;
+    // A browser that knows the stream but not this format throws here.
+    void new DecompressionStream('deflate-raw');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * An inflater for fflate's unzip that hands the deflated bytes to the
+ * browser's own `DecompressionStream`, several times faster than inflating
+ * in script. fflate still reads the archive; the stream's output is read
+ * only as the reader asks for it (`step`), and the archive is pushed to it a
+ * slice at a time once what was pushed before has been taken, so what one
+ * slice inflates to stays the most held at a time, as with fflate's inflater.
+ */
+class NativeInflater implements UnzipDecoder {
+  ondata: AsyncFlateStreamHandler = () => undefined;
+  private readonly writer: WritableStreamDefaultWriter<BufferSource>;
+  private readonly reader: ReadableStreamDefaultReader<Uint8Array>;
+  /** Writes the stream has not taken yet, and the promise of the last of them. */
+  unwritten = 0;
+  private written: Promise<void> = Promise.resolve();
+  private reading: Promise<void> | null = null;
+  /** The stream gave its last bytes, failed or was stopped. */
+  ended = false;
+
+  constructor() {
+    const stream = new DecompressionStream('deflate-raw');
+    this.writer = stream.writable.getWriter();
+    this.reader = stream.readable.getReader();
+  }
+
+  push(chunk: Uint8Array, final: boolean): void {
+    if (this.ended) return;
+    this.unwritten++;
+    // fflate may hand over a view of its own buffers: the stream gets a copy it may read later.
+    this.written = this.writer.write(chunk.slice()).then(
+      () => {
+        this.unwritten--;
+      },
+      () => {
+        this.unwritten--;
+      },
+    );
+    if (final) this.writer.close().catch(() => undefined);
+  }
+
+  /** Reads the stream on: resolves once it gave a chunk (or ended or failed) or took what was pushed to it. */
+  step(): Promise<void> {
+    this.reading ??= this.reader.read().then(
+      ({ value, done }) => {
+        this.reading = null;
+        if (done) {
+          this.ended = true;
+          this.ondata(null, new Uint8Array(0), true);
+        } else {
+          this.ondata(null, value as Uint8Array<ArrayBuffer>, false);
         }
-        offset = end;
+      },
+      (error: unknown) => {
+        this.reading = null;
+        this.ended = true;
+        this.ondata(error as FlateError, new Uint8Array(0), false);
+      },
+    );
+    return this.unwritten > 0 ? Promise.race([this.reading, this.written]) : this.reading;
+  }
+
+  terminate(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.reader.cancel().catch(() => undefined);
+    this.writer.abort().catch(() => undefined);
+  }
+}
+
+/** Inflated slices taken one at a time, as they come. */
+export interface AsyncInflatedSlices {
+  next(): Promise<Uint8Array | null>;
+  /** Stops the inflating (after a failure of the reader). */
+  stop(): void;
+}
+
+/** {@link inflateGoodsFile} with the browser's own inflater; only where {@link nativeInflateWorks}. */
+export function inflateGoodsFileNatively(lib: typeof import('fflate'), bytes: Uint8Array, listed: number): AsyncInflatedSlices {
+  let inflater: NativeInflater | null = null;
+  const started = (started: NativeInflater) => {
+    inflater = started;
+  };
+  const reading = readGoodsEntry(
+    lib,
+    listed,
+    class extends NativeInflater {
+      static readonly compression = 8;
+      constructor() {
+        super();
+        started(this);
       }
-      if (failure !== null) {
-        file?.terminate();
-        throw failure;
+    },
+  );
+  const at = { offset: 0 };
+  const stop = () => {
+    reading.file?.terminate();
+    inflater?.terminate();
+  };
+  return {
+    stop,
+    async next() {
+      for (;;) {
+        if (reading.failure !== null) {
+          stop();
+          throw reading.failure;
+        }
+        const slice = reading.pending.shift();
+        if (slice) return slice;
+        if (reading.fileEnded) return null;
+        // The next slice of the archive goes in only once the stream took the one before.
+        if (inflater && inflater.unwritten > 0) await inflater.step();
+        else if (pushSlice(reading, bytes, at)) continue;
+        else if (inflater && !inflater.ended) await inflater.step();
+        else return null;
       }
-      return pending.shift() ?? null;
     },
   };
 }

@@ -4,7 +4,7 @@
 // for a paged load such a worker reads a page's reply and encodes its share.
 import { PackedBatchEncoder } from '../../../core/database/batch-encoder';
 import { ErpGoodsEntitySchema, type ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
-import { GoodsFileError, inflateGoodsFile } from './goods-file-reader';
+import { GoodsFileError, inflateGoodsFile, inflateGoodsFileNatively, nativeInflateWorks } from './goods-file-reader';
 import { GoodsFilePieceCutter, parsePiece, type GoodsFilePiece } from './goods-file-pieces';
 import type { FromGoodsImportWorker, ToGoodsImportWorker, WorkerFailure } from './goods-import-protocol';
 import { encodePageShare } from './goods-page-share';
@@ -36,7 +36,15 @@ let sent = 0;
 
 async function split(bytes: Uint8Array, fileSize: number, batchSize: number): Promise<void> {
   const lib = await import('fflate');
-  const slices = inflateGoodsFile(lib, bytes, fileSize);
+  // The browser's own inflater where it has one: inflating in script would keep the encoders waiting.
+  let next: () => Promise<Uint8Array | null> | Uint8Array | null;
+  if (nativeInflateWorks()) {
+    const slices = inflateGoodsFileNatively(lib, bytes, fileSize);
+    next = () => slices.next();
+  } else {
+    const slices = inflateGoodsFile(lib, bytes, fileSize);
+    next = () => slices.next();
+  }
   const cutter = new GoodsFilePieceCutter(batchSize);
   const send = async (piece: GoodsFilePiece) => {
     await waitForCredit();
@@ -45,7 +53,7 @@ async function split(bytes: Uint8Array, fileSize: number, batchSize: number): Pr
     scope.postMessage({ kind: 'piece', piece }, [piece.bytes.buffer as ArrayBuffer]);
   };
   for (;;) {
-    const slice = slices.next();
+    const slice = await next();
     if (!slice) break;
     for (const piece of cutter.push(slice)) await send(piece);
   }

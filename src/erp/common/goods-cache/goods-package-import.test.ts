@@ -1,4 +1,5 @@
-import { unzipSync } from 'fflate';
+import * as fflate from 'fflate';
+import { unzipSync, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../base/log';
 import { PackedBatchEncoder } from '../../../core/database/batch-encoder';
@@ -7,7 +8,8 @@ import { GlobalData } from '../../../core/session';
 import { ErpGoodsEntity, ErpGoodsEntitySchema } from '../../entity/goods/erp-goods-entity';
 import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
 import { goodsZip, resetGoodsCache, serverGoods } from './goods-cache-test-support';
-import { GoodsFileError, readGoodsPackage } from './goods-file-reader';
+import { GoodsFileError, inflateGoodsFile, inflateGoodsFileNatively, inspectGoodsPackage, nativeInflateWorks, readGoodsPackage } from './goods-file-reader';
+import { goodsPackage, goodsText } from '../../../../devserver/services/goods-catalogue';
 import { GoodsFilePieceCutter, parsePiece, type GoodsFilePiece } from './goods-file-pieces';
 import { encoderCount } from './goods-package-import';
 
@@ -82,6 +84,62 @@ describe('a package cut into pieces for the workers', () => {
     const expected = await readOnOneThread(text, 2);
     expect(expected).toMatch(/^(parse|read): /);
     for (const slice of [3, 4096]) expect(readInPieces(text, 2, slice)).toBe(expected);
+  });
+});
+
+describe("the browser's own inflater, as the splitting worker uses it", () => {
+  /** The inflated text of a package's "goods.txt", or the failure. */
+  async function inflated(way: 'script' | 'browser', zip: Uint8Array, listed?: number): Promise<{ text: string } | string> {
+    const size = listed ?? (await inspectGoodsPackage(zip)).fileSize;
+    const parts: Uint8Array[] = [];
+    try {
+      if (way === 'script') {
+        const slices = inflateGoodsFile(fflate, zip, size);
+        for (let slice = slices.next(); slice; slice = slices.next()) parts.push(slice.slice());
+      } else {
+        const slices = inflateGoodsFileNatively(fflate, zip, size);
+        for (let slice = await slices.next(); slice; slice = await slices.next()) parts.push(slice.slice());
+      }
+    } catch (error) {
+      return error instanceof GoodsFileError ? `${error.step}: ${error.message}` : 'failed';
+    }
+    return { text: Buffer.concat(parts).toString('utf8') };
+  }
+
+  const records = Array.from({ length: 3000 }, (_, i) => serverGoods(i));
+  const whole = goodsPackage(records);
+  const deflated = whole.slice();
+  // A byte in the middle of the deflated data, far from its start: the stream breaks there.
+  deflated[Math.floor(deflated.length / 2)] ^= 0xff;
+
+  it('is there in this runtime, as in the browsers the workers run in', () => {
+    expect(nativeInflateWorks()).toBe(true);
+  });
+
+  it.each([
+    ['a package of many slices', whole],
+    ['a stored (not deflated) file', zipSync({ 'goods.txt': goodsText(records.slice(0, 50)) }, { level: 0 })],
+    ['an empty file', zipSync({ 'goods.txt': new Uint8Array(0) })],
+    ['another entry before it', zipSync({ 'readme.txt': goodsText(records.slice(0, 5)), 'goods.txt': goodsText(records.slice(5, 60)) })],
+  ])('%s: the same bytes as the inflater in script', async (_name, zip) => {
+    const [script, browser] = [await inflated('script', zip), await inflated('browser', zip)];
+    expect(typeof browser).toBe('object');
+    expect((browser as { text: string }).text).toBe((script as { text: string }).text);
+  });
+
+  it.each([
+    // Both bounds are the reader's own refusals, word for word.
+    ['inflates past the size it declares', goodsPackage(records.slice(0, 3), 'lying-size'), undefined],
+    ['declares a size past the bound', goodsPackage(records.slice(0, 3), 'oversized'), 600 * 2 ** 20],
+  ])('%s: refused as the inflater in script refuses it', async (_name, zip, listed) => {
+    const browser = await inflated('browser', zip, listed);
+    expect(browser).toMatch(/^(read|unpack): goods\.txt/);
+    expect(browser).toBe(await inflated('script', zip, listed));
+  });
+
+  it('broken deflated data fails the reading, as in script (each inflater words it its own way)', async () => {
+    expect(typeof (await inflated('script', deflated))).toBe('string');
+    expect(typeof (await inflated('browser', deflated))).toBe('string');
   });
 });
 
