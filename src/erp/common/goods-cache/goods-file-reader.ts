@@ -336,11 +336,9 @@ class NativeInflater implements UnzipDecoder {
   }
 }
 
-/** Inflated slices taken one at a time, as they come. */
+/** Inflated slices taken one at a time, as they come; a failure stops the inflating. */
 export interface AsyncInflatedSlices {
   next(): Promise<Uint8Array | null>;
-  /** Stops the inflating (after a failure of the reader). */
-  stop(): void;
 }
 
 /** {@link inflateGoodsFile} with the browser's own inflater; only where {@link nativeInflateWorks}. */
@@ -366,7 +364,6 @@ export function inflateGoodsFileNatively(lib: typeof import('fflate'), bytes: Ui
     inflater?.terminate();
   };
   return {
-    stop,
     async next() {
       for (;;) {
         if (reading.failure !== null) {

@@ -37,14 +37,7 @@ let sent = 0;
 async function split(bytes: Uint8Array, fileSize: number, batchSize: number): Promise<void> {
   const lib = await import('fflate');
   // The browser's own inflater where it has one: inflating in script would keep the encoders waiting.
-  let next: () => Promise<Uint8Array | null> | Uint8Array | null;
-  if (nativeInflateWorks()) {
-    const slices = inflateGoodsFileNatively(lib, bytes, fileSize);
-    next = () => slices.next();
-  } else {
-    const slices = inflateGoodsFile(lib, bytes, fileSize);
-    next = () => slices.next();
-  }
+  const slices = nativeInflateWorks() ? inflateGoodsFileNatively(lib, bytes, fileSize) : inflateGoodsFile(lib, bytes, fileSize);
   const cutter = new GoodsFilePieceCutter(batchSize);
   const send = async (piece: GoodsFilePiece) => {
     await waitForCredit();
@@ -53,7 +46,7 @@ async function split(bytes: Uint8Array, fileSize: number, batchSize: number): Pr
     scope.postMessage({ kind: 'piece', piece }, [piece.bytes.buffer as ArrayBuffer]);
   };
   for (;;) {
-    const slice = await next();
+    const slice = await slices.next();
     if (!slice) break;
     for (const piece of cutter.push(slice)) await send(piece);
   }
