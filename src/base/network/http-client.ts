@@ -50,8 +50,9 @@ export interface HttpReply {
   headers: Record<string, string>;
 }
 
-/** A body received as bytes: an ArrayBuffer from a browser's transports, a Buffer from Node's. */
-function bodyBytes(data: unknown): Uint8Array | null {
+/** A body received as bytes: a Blob from fetch, an ArrayBuffer from XHR, a Buffer from Node's transport. */
+async function bodyBytes(data: unknown): Promise<Uint8Array | null> {
+  if (typeof Blob === 'function' && data instanceof Blob) return new Uint8Array(await data.arrayBuffer());
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') return new Uint8Array(data as ArrayBuffer);
   return null;
@@ -212,6 +213,16 @@ function bytesOf(data: unknown): Uint8Array<ArrayBuffer> {
   return new Uint8Array(0);
 }
 
+/**
+ * How a reply received as bytes is asked for. A browser's fetch hands over
+ * a Blob of a large body in about half the time of its ArrayBuffer (the
+ * body is not streamed into this thread a chunk at a time), and reading the
+ * Blob afterwards is a single copy.
+ */
+function wholeBodyType(): 'blob' | 'arraybuffer' {
+  return transportOf(HttpClient.transport) === 'fetch' && typeof Blob === 'function' ? 'blob' : 'arraybuffer';
+}
+
 let loadedAxios: AxiosStatic | undefined;
 let loadingAxios: Promise<AxiosStatic> | undefined;
 let sharedAxios: AxiosInstance | undefined;
@@ -316,7 +327,7 @@ export class HttpClient {
       timeout: timeoutMs > 0 ? timeoutMs : 0,
       signal: request.signal,
       adapter: transportOf(HttpClient.transport),
-      ...(request.onBodyBytes ? { responseType: 'arraybuffer' as const } : {}),
+      ...(request.onBodyBytes ? { responseType: wholeBodyType() } : {}),
     };
     return this.exchange(config, { method: request.method, path: request.path, query: request.query ?? null, logBody: body ?? null, timeoutMs, signal: request.signal, onBodyBytes: request.onBodyBytes }, headers);
   }
@@ -374,7 +385,7 @@ export class HttpClient {
     };
     try {
       const response = await client.request<unknown>(config);
-      const bytes = meta.onBodyBytes ? bodyBytes(response.data) : null;
+      const bytes = meta.onBodyBytes ? await bodyBytes(response.data) : null;
       // The bytes' reader starts before their text is read, as a text reply is read: UTF-8, a byte-order
       // mark dropped, a bad sequence replaced.
       if (bytes) meta.onBodyBytes?.(bytes);
