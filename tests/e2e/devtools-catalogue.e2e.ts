@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BottomTabs } from './screens/home-screens';
-import { doubleTapMineTitle, FunctionCatalogueScreen, openDeveloperArea } from './screens/devtools-screens';
+import { BlankListScreen, doubleTapMineTitle, FunctionCatalogueScreen, openDeveloperArea } from './screens/devtools-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -111,15 +111,14 @@ describe('the function catalogue in Chromium', () => {
       expect(await catalogue.button(1, label).count()).toBe(1);
     }
 
+    const blank = new BlankListScreen(page);
+    const titles = await blank.recordTitles();
     await catalogue.button(1, '下拉刷新上拉加载').click();
-    const list = page.getByTestId('blank-list-page').last();
+    const list = blank.root();
     await list.waitFor();
-    await expect.poll(() => list.getByTestId('blank-list-app-bar').textContent()).toContain('列表加载（5）');
-    const box = await list.getByTestId('blank-list-scroll').boundingBox();
-    if (!box) throw new Error('the template list is not visible');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 600);
-    await expect.poll(() => list.getByTestId('blank-list-app-bar').textContent()).toContain('列表加载（21）');
+    await expect.poll(async () => (await titles()).some((t) => t.includes('列表加载（5）'))).toBe(true);
+    await blank.pullUp();
+    await expect.poll(async () => (await titles()).some((t) => t.includes('列表加载（21）'))).toBe(true);
     await page.goBack();
     await list.waitFor({ state: 'detached' });
 

@@ -165,3 +165,40 @@ export async function openDeveloperArea(e2e: E2EScope, scenario = 'default', opt
   await tabs.tab(0).getByText('测试页面1').first().waitFor();
   return tabs;
 }
+
+/** The blank list template (`BlankListPage`). */
+export class BlankListScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('blank-list-page').last();
+  readonly title = () => this.root().getByTestId('blank-list-app-bar');
+  readonly rows = () => this.root().getByTestId('blank-list-row');
+  readonly rowTitles = () => this.root().getByTestId('blank-list-row-title').allTextContents();
+  readonly scroller = () => this.root().getByTestId('blank-list-scroll');
+  readonly button = (text: '全部选中' | '重新加载' | '全部取消') => this.root().getByTestId(`blank-list-${text}`);
+  /**
+   * Every title the list's bar has shown since this was called, in order. A
+   * first page that leaves the footer in sight brings the next one by itself
+   * after the sample's wait, so a slow run may never see the five rows alone.
+   */
+  async recordTitles(): Promise<() => Promise<string[]>> {
+    await this.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __listTitles: string[] }).__listTitles = seen;
+      const note = () => {
+        const bar = [...document.querySelectorAll('[data-testid="blank-list-page"]')].pop()?.querySelector('[data-testid="blank-list-app-bar"]');
+        const text = bar?.textContent ?? '';
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      };
+      note();
+      new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    return () => this.page.evaluate(() => (window as unknown as { __listTitles: string[] }).__listTitles.slice());
+  }
+  /** Swipes the list up over its end with the wheel, as a reader does to get more. */
+  async pullUp(): Promise<void> {
+    const box = await this.scroller().boundingBox();
+    if (!box) throw new Error('list not visible');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 6; i++) await this.page.mouse.wheel(0, 600);
+  }
+}
