@@ -123,7 +123,6 @@ describe('test tabs 2 and 4 in the developer area', () => {
   });
 });
 
-/** The template list page ("列表加载（n）"). */
 describe('the blank list template', () => {
   it('shows 5 rows, 21 after a pull-up numbered 5 to 20; selects all, one, none; reloads to 5', async () => {
     const page = e2e.page;

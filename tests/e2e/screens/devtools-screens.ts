@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { BottomTabs, MineScreen, SetupScreen, signInToErpHome, type E2EScope } from './home-screens';
 import { AboutScreen } from './mine-screens';
 import { dialogWith } from './sign-in-screens';
+import { recordTexts } from '../support/toasts';
 
 /** The internal-test access code of the About page, as the build's `.env` sets it. */
 export const INTERNAL_TEST_CODE = 'Wmbr@koph';
@@ -166,7 +167,7 @@ export async function openDeveloperArea(e2e: E2EScope, scenario = 'default', opt
   return tabs;
 }
 
-/** The blank list template (`BlankListPage`). */
+/** The template list page ("列表加载（n）"). */
 export class BlankListScreen {
   constructor(private readonly page: Page) {}
   readonly root = () => this.page.getByTestId('blank-list-page').last();
@@ -180,19 +181,8 @@ export class BlankListScreen {
    * first page that leaves the footer in sight brings the next one by itself
    * after the sample's wait, so a slow run may never see the five rows alone.
    */
-  async recordTitles(): Promise<() => Promise<string[]>> {
-    await this.page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { __listTitles: string[] }).__listTitles = seen;
-      const note = () => {
-        const bar = [...document.querySelectorAll('[data-testid="blank-list-page"]')].pop()?.querySelector('[data-testid="blank-list-app-bar"]');
-        const text = bar?.textContent ?? '';
-        if (text && seen[seen.length - 1] !== text) seen.push(text);
-      };
-      note();
-      new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
-    return () => this.page.evaluate(() => (window as unknown as { __listTitles: string[] }).__listTitles.slice());
+  recordTitles(): Promise<() => Promise<string[]>> {
+    return recordTexts(this.page, '[data-testid="blank-list-page"] [data-testid="blank-list-app-bar"]');
   }
   /** Swipes the list up over its end with the wheel, as a reader does to get more. */
   async pullUp(): Promise<void> {
