@@ -2,7 +2,9 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../base/log';
 import { LocalStorageUtil, setStorageNamespace } from '../../../base/storage';
+import { PackedBatchEncoder } from '../../../core/database/batch-encoder';
 import { DbUtil } from '../../../core/db';
+import { type ErpGoodsEntity, ErpGoodsEntitySchema } from './erp-goods-entity';
 import { ErpGoodsStore } from './erp-goods-store';
 import { fakeGoods } from './goods-catalogue-test-support';
 import { GoodsFilter } from './goods-filter';
@@ -75,6 +77,31 @@ describe('the goods catalogue', () => {
     vi.spyOn(ErpGoodsStore, 'load').mockResolvedValue(null);
     expect(await ErpGoodsStore.deleteAllFromDB()).toBe('本地数据库未打开');
     expect(ErpGoodsStore.count).toBe(1);
+  });
+
+  it('goods encoded elsewhere answer as soon as their write resolves, and a later save keeps its order after them', async () => {
+    const encoder = new PackedBatchEncoder<ErpGoodsEntity>(ErpGoodsEntitySchema, await ErpGoodsStore.slotOffsets());
+    const encoded = (name: string, ...ids: number[]) => {
+      const batch = encoder.newBatch(16, 64 * 1024);
+      for (const i of ids) batch.add(fakeGoods({ goodsName: name }, i));
+      return [batch.takePortable().batch];
+    };
+    const heard = vi.fn(() => codes().length);
+    ErpGoodsStore.changes.addListener(heard);
+    // The turn after a write may come after the next write's commit.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await ErpGoodsStore.saveEncodedGoods(encoded('编码', 1, 2));
+    expect([codes(), heard.mock.calls.length]).toEqual([['G1/', 'G2/'], 0]);
+    await ErpGoodsStore.saveEncodedGoods(encoded('编码', 3));
+    await ErpGoodsStore.saveGoods([fakeGoods({ goodsName: '后存' }, 3)]);
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+    expect([ErpGoodsStore.index.query().map((g) => g.goodsName), ErpGoodsStore.count]).toEqual([['编码', '编码', '后存'], 3]);
+    expect(ErpGoodsStore.index.query({ filter: GoodsFilter.goodsNameEqualTo('后存') }).map((g) => g.goodsCode)).toEqual(['G3']);
+    // Every write is heard, each time with the index as the store is.
+    expect(heard.mock.results.map((r) => r.value)).toEqual([3, 3, 3]);
+    await restart();
+    expect(ErpGoodsStore.index.query().map((g) => g.goodsName)).toEqual(['编码', '编码', '后存']);
   });
 
   it('an edited goods saved back replaces itself', async () => {

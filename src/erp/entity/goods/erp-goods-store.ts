@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../../../base/foundation';
 import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
 import { TimeSlicer } from '../../../base/utils/time-slicer';
-import { DatabaseError, type AllSlotOffsets, type ObjectDatabase, type PackedBatch, type PackedCollection, type PackedReplace, type PortableBatch, type PortedBatch } from '../../../core/database';
+import { DatabaseError, type AllSlotOffsets, type ObjectDatabase, type PackedBatch, type PackedChange, type PackedCollection, type PackedReplace, type PortableBatch, type PortedBatch } from '../../../core/database';
 import { DbUtil, UPDATE_ALL_GOODS_TIME_KEY, UPDATE_GOODS_TIME_KEY } from '../../../core/db';
 import { registerDbOperator } from '../db/base-db-entity';
 import { ErpGoodsEntity, ErpGoodsEntitySchema } from './erp-goods-entity';
@@ -26,6 +26,8 @@ interface OpenCatalogue {
   readonly db: ObjectDatabase;
   readonly collection: PackedCollection<ErpGoodsEntity>;
   index: GoodsQueryIndex;
+  /** Committed changes the index has yet to take in, in their order (see {@link ErpGoodsStore.saveEncodedGoods}). */
+  readonly behind: PackedChange[];
 }
 
 const EMPTY_SOURCE = { get: () => null };
@@ -84,7 +86,7 @@ export class ErpGoodsStore {
       Log.e(`商品库有${damaged}个存储行已损坏，已跳过；其余${index.size}条商品照常可查，需全量更新商品`, { tag: TAG });
       ErpGoodsStore.unsound = true;
     }
-    const open: OpenCatalogue = { db, collection, index };
+    const open: OpenCatalogue = { db, collection, index, behind: [] };
     Log.d(`商品库加载完成：${open.index.size}条，${Math.round(performance.now() - started)}ms`, { tag: TAG });
     ErpGoodsStore.open = open;
     return open;
@@ -121,6 +123,7 @@ export class ErpGoodsStore {
   static get index(): GoodsQueryIndex {
     const open = ErpGoodsStore.current();
     if (!open) return ErpGoodsStore.emptyIndex;
+    ErpGoodsStore.catchUp(open);
     if (open.index.needsRebuild) open.index = ErpGoodsStore.buildIndex(open.collection);
     return open.index;
   }
@@ -145,6 +148,7 @@ export class ErpGoodsStore {
     if (list == null) return;
     const open = await ErpGoodsStore.requireOpen();
     const change = await open.collection.putAll(list);
+    ErpGoodsStore.catchUp(open);
     if (ErpGoodsStore.open === open) open.index.apply(change);
     ErpGoodsStore.changes.notifyListeners();
   }
@@ -152,12 +156,25 @@ export class ErpGoodsStore {
   /**
    * {@link saveGoods} for goods encoded on other threads from
    * {@link slotOffsets}: the batches in one write transaction, in their order.
+   * It resolves once the write committed; the index takes the batches in
+   * after this turn (a paged load asks for its next page meanwhile), or as
+   * soon as anyone asks for the index before then, so no lookup misses them.
    */
   static async saveEncodedGoods(batches: readonly PortableBatch[]): Promise<void> {
     const open = await ErpGoodsStore.requireOpen();
     const change = await open.collection.putBatches(batches.map((batch) => open.collection.portedBatch(batch)));
-    if (ErpGoodsStore.open === open) open.index.apply(change);
-    ErpGoodsStore.changes.notifyListeners();
+    open.behind.push(change);
+    setTimeout(() => {
+      ErpGoodsStore.catchUp(open);
+      ErpGoodsStore.changes.notifyListeners();
+    }, 0);
+  }
+
+  /** The index takes in the committed changes it has not yet, in their order. */
+  private static catchUp(open: OpenCatalogue): void {
+    if (open.behind.length === 0) return;
+    const changes = open.behind.splice(0);
+    if (ErpGoodsStore.open === open) for (const change of changes) open.index.apply(change);
   }
 
   /** What an encoder on another thread needs to encode goods as the catalogue stores them. */
@@ -177,6 +194,7 @@ export class ErpGoodsStore {
       const open = await ErpGoodsStore.requireOpen();
       const change = await open.collection.clear();
       ErpGoodsStore.unsound = false;
+      ErpGoodsStore.catchUp(open);
       if (ErpGoodsStore.open === open) open.index.apply(change);
       ErpGoodsStore.changes.notifyListeners();
     } catch (error) {
@@ -201,6 +219,7 @@ export class ErpGoodsStore {
   /** @internal After a switch: memory follows. */
   static adopt(open: OpenCatalogue, index: GoodsQueryIndex): void {
     ErpGoodsStore.unsound = false;
+    ErpGoodsStore.catchUp(open);
     if (ErpGoodsStore.open === open) open.index = index;
     ErpGoodsStore.changes.notifyListeners();
   }
