@@ -13,7 +13,16 @@ describe('the goods catalogue at the first sign-in', () => {
       await new Promise((resolve) => setTimeout(resolve, 800));
       await route.continue();
     });
-    // Its pages are encoded in workers, which stop with the load.
+    // Its pages are cut into pieces encoded in workers, which stop with the load. A piece that failed would send
+    // the later pages whole.
+    await e2e.page.addInitScript(() => {
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown, transfer: Transferable[]) {
+        const frame = (message as { frame?: string } | null)?.frame;
+        if (frame) ((window as unknown as { pageFrames?: string[] }).pageFrames ??= []).push(frame);
+        Reflect.apply(post, this, [message, transfer]);
+      } as Worker['postMessage'];
+    });
     const workers: { url: string; closed: boolean }[] = [];
     e2e.page.on('worker', (worker) => {
       const seen = { url: worker.url(), closed: false };
@@ -31,6 +40,9 @@ describe('the goods catalogue at the first sign-in', () => {
     await done.waitFor({ timeout: 20_000 });
     const encoders = workers.filter((worker) => worker.url.includes('goods-import-worker'));
     expect(encoders.length).toBeGreaterThanOrEqual(1);
+    const frames = await e2e.page.evaluate(() => (window as unknown as { pageFrames?: string[] }).pageFrames ?? []);
+    expect(frames.filter((frame) => frame === 'head')).toHaveLength(3);
+    expect(frames.filter((frame) => frame === 'whole')).toEqual([]);
     await done.getByText('我知道了').click();
     await done.waitFor({ state: 'detached' });
     await expect.poll(() => encoders.every((worker) => worker.closed)).toBe(true);

@@ -281,8 +281,13 @@ describe('a full paged load with its pages encoded in workers', () => {
           this.onerror?.(new ErrorEvent('error', { message: 'out of memory' }));
           return;
         }
-        const { share } = encodePageShare(this.encoder!, message.page, message.part, message.parts);
-        this.onmessage?.({ data: { ...share, seq: message.seq } } as MessageEvent<FromGoodsImportWorker>);
+        let data: FromGoodsImportWorker;
+        try {
+          data = { ...encodePageShare(this.encoder!, message.page, message.part, message.parts, message.frame).share, seq: message.seq };
+        } catch (error) {
+          data = { kind: 'failed', seq: message.seq, failure: { step: 'read', message: String(error) } };
+        }
+        this.onmessage?.({ data } as MessageEvent<FromGoodsImportWorker>);
       }, 0);
     }
 
@@ -301,14 +306,15 @@ describe('a full paged load with its pages encoded in workers', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   /** A full load of five goods, two a page: every page asked once, every goods kept. */
-  async function loadFiveGoods() {
-    const sent = pagedServer([1, 2, 3, 4, 5].map((i) => serverGoods(i)));
+  async function loadFiveGoods(fields: Record<string, unknown> = {}) {
+    const sent = pagedServer([1, 2, 3, 4, 5].map((i) => serverGoods(i, fields)));
     const encoded = vi.spyOn(ErpGoodsStore, 'saveEncodedGoods');
     const plain = vi.spyOn(ErpGoodsStore, 'saveGoods');
     ErpGoodsManager.loadAllGoodsData(liveContext, null);
     await flush();
     expect(pages(sent)).toEqual([1, 2, 3]);
     expect(catalogueCodes()).toEqual(['G1', 'G2', 'G3', 'G4', 'G5']);
+    expect(ErpGoodsStore.index.query().map((g) => g.goodsName)).toEqual([1, 2, 3, 4, 5].map((i) => serverGoods(i, fields).goodsName));
     return { encoded, plain };
   }
 
@@ -318,13 +324,20 @@ describe('a full paged load with its pages encoded in workers', () => {
     const stored = ErpGoodsStore.index.query()[3];
     expect(stored).toBeInstanceOf(ErpGoodsEntity);
     expect({ ...stored, id: 0 }).toEqual({ ...ErpGoodsEntity.getEntityFromMap(serverGoods(4)), id: 0 });
-    expect([encoded.mock.calls.map((call) => call[0].length), plain.mock.calls.length]).toEqual([[3, 3, 3], 0]);
+    // A page of two goods is cut between them, one piece an encoder; the last page's one goods goes whole to all three.
+    expect([encoded.mock.calls.map((call) => call[0].length), plain.mock.calls.length]).toEqual([[2, 2, 3], 0]);
     expect(toasts.filter((t) => t[0] === 'progress').map((t) => t[1])).toEqual(['正在更新商品数据：33.3%', '正在更新商品数据：66.7%', '正在更新商品数据：100.0%']);
     expect(LocalStorageUtil.getInt('updateGoodsTime')).toBe(1714493100);
     expect(InProcessWorker.started.map((w) => w.terminated)).toEqual([false, false, false]);
     dialogs[0].press('confirm');
     await flush(2);
     expect(InProcessWorker.started.map((w) => w.terminated)).toEqual([true, true, true]);
+  });
+
+  it('a cut that falls inside a goods name is refused: that page is saved here, the later replies go whole', async () => {
+    recordDialogs();
+    const { encoded, plain } = await loadFiveGoods({ goodsName: '商品},{"goodsName":"x"},{' });
+    expect([encoded.mock.calls.map((call) => call[0].length), plain.mock.calls.length]).toEqual([[3, 3], 1]);
   });
 
   it('a worker that stops hands the rest of the load to this thread: nothing is lost', async () => {

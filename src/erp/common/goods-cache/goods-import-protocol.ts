@@ -10,6 +10,7 @@ import type { AllSlotOffsets, PortableBatch } from '../../../core/database';
 import type { JsonMap } from '../../../base/json';
 import type { GoodsFileError } from './goods-file-reader';
 import type { GoodsFilePiece } from './goods-file-pieces';
+import type { PageFrame } from './goods-page-share';
 
 /** Why a worker stopped the reading, as its error crosses. */
 export interface WorkerFailure {
@@ -25,13 +26,13 @@ export type ToGoodsImportWorker =
   /** Encode pieces for the catalogue stored with these slot offsets. */
   | { readonly role: 'encode'; readonly offsets: AllSlotOffsets }
   | { readonly piece: GoodsFilePiece }
-  /** Read a page's reply (its text as UTF-8, the ERP server's envelope) and encode share `part` of `parts` of its goods. */
-  | { readonly page: Uint8Array; readonly seq: number; readonly part: number; readonly parts: number };
+  /** Read a page's reply, or a piece of it (its text as UTF-8, see {@link PageFrame}), and encode share `part` of `parts` of its goods. */
+  | { readonly page: Uint8Array; readonly seq: number; readonly part: number; readonly parts: number; readonly frame: PageFrame };
 
 export type FromGoodsImportWorker =
   | { readonly kind: 'piece'; readonly piece: GoodsFilePiece }
   | { readonly kind: 'batch'; readonly seq: number; readonly batch: PortableBatch; readonly count: number; readonly chars: number; readonly lastMap: JsonMap | null; readonly last: boolean }
-  /** Share `part` of page `seq`: `listed` entries in the page's list, `count` goods encoded, the last one's change time. */
-  | { readonly kind: 'page'; readonly seq: number; readonly part: number; readonly batch: PortableBatch; readonly count: number; readonly listed: number; readonly lastUpdateDate: string | null }
+  /** Share `part` of page `seq`: the page's list entries it took, `count` goods encoded of them, the last one's change time. */
+  | { readonly kind: 'page'; readonly seq: number; readonly part: number; readonly batch: PortableBatch; readonly count: number; readonly entries: number; readonly lastUpdateDate: string | null }
   /** `seq` is the piece that failed; for the splitting, the place of the piece it could not cut. */
   | { readonly kind: 'failed'; readonly seq: number; readonly failure: WorkerFailure };

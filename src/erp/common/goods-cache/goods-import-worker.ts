@@ -79,7 +79,7 @@ scope.onmessage = (event) => {
     }
   } else if ('page' in message) {
     try {
-      const { share, transfer } = encodePageShare(encoder!, message.page, message.part, message.parts);
+      const { share, transfer } = encodePageShare(encoder!, message.page, message.part, message.parts, message.frame);
       scope.postMessage({ ...share, seq: message.seq }, transfer);
     } catch (error) {
       scope.postMessage({ kind: 'failed', seq: message.seq, failure: failureOf(error) });

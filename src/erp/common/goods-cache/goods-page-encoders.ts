@@ -1,17 +1,30 @@
 /**
- * The encoders of a paged full load: workers that each read a page's reply
- * as it arrives (its bytes, beside the gateway's own reading of its text)
- * and encode their share of its goods into a batch that this thread only
- * writes. A page whose shares do not all come back, or do not match the
- * list the gateway read, is saved from the records this thread builds, as
- * without workers.
+ * The encoders of a paged full load: workers that each read a piece of a
+ * page's reply as it arrives (its bytes, beside the gateway's own reading of
+ * its text) and encode its goods into a batch that this thread only writes.
+ * A reply that cannot be cut goes whole to every encoder, and each takes its
+ * share of the list. A page whose shares do not all come back, or do not
+ * match the list the gateway read, is saved from the records this thread
+ * builds, as without workers; after a piece that did not parse, the load's
+ * later replies go whole.
  */
 import { Log } from '../../../base/log';
 import type { AllSlotOffsets, PortableBatch } from '../../../core/database';
 import type { FromGoodsImportWorker, ToGoodsImportWorker } from './goods-import-protocol';
-import { encoderCount, goodsWorkersAllowed, startGoodsWorker } from './goods-package-import';
+import { goodsWorkersAllowed, startGoodsWorker } from './goods-package-import';
+import { cutPage, type PagePiece } from './goods-page-share';
 
 const TAG = 'GoodsPageEncoders';
+
+/**
+ * Encoders of a page: the cores less two (the page's thread and the
+ * browser's), at most six. A page's pieces are small, so more of them than
+ * a package's import uses still shorten a page; in headless Chromium eight
+ * made the page's write more than twice as long.
+ */
+export function pageEncoderCount(cores: number | undefined): number {
+  return Math.max(1, Math.min(6, (cores ?? 2) - 2));
+}
 
 /** A page's goods, encoded: its batches in the page's order. */
 export interface EncodedGoodsPage {
@@ -29,6 +42,8 @@ interface PostedPage {
   readonly shares: (ReceivedShare | null)[];
   left: number;
   failed: boolean;
+  /** Whether the reply went in pieces. */
+  readonly cut: boolean;
   readonly done: Promise<void>;
   finish(): void;
 }
@@ -37,6 +52,8 @@ export class GoodsPageEncoders {
   private seq = 0;
   private posted: PostedPage | null = null;
   private broken = false;
+  /** Whether replies are cut into pieces, one an encoder. */
+  private cutting = true;
 
   private constructor(private readonly workers: Worker[]) {
     for (const worker of workers) {
@@ -51,7 +68,7 @@ export class GoodsPageEncoders {
     if (!goodsWorkersAllowed()) return null;
     const workers: Worker[] = [];
     try {
-      for (let i = 0; i < encoderCount(globalThis.navigator?.hardwareConcurrency); i++) workers.push(startGoodsWorker());
+      for (let i = 0; i < pageEncoderCount(globalThis.navigator?.hardwareConcurrency); i++) workers.push(startGoodsWorker());
     } catch (error) {
       for (const worker of workers) worker.terminate();
       Log.d(`商品分页编码线程无法启动（${error instanceof Error ? error.message : String(error)}），改在页面中保存`, { tag: TAG });
@@ -61,7 +78,7 @@ export class GoodsPageEncoders {
     return new GoodsPageEncoders(workers);
   }
 
-  /** Hands a page's reply (its body's bytes) to every encoder; it replaces any page posted before. */
+  /** Hands a page's reply (its body's bytes) to the encoders; it replaces any page posted before. */
   post(bytes: Uint8Array): void {
     this.posted?.finish();
     if (this.broken) return;
@@ -70,12 +87,16 @@ export class GoodsPageEncoders {
     const done = new Promise<void>((resolve) => {
       finish = resolve;
     });
-    const parts = this.workers.length;
-    this.posted = { seq, shares: new Array<ReceivedShare | null>(parts).fill(null), left: parts, failed: false, done, finish };
-    // Each worker gets a copy of its own, moved (the gateway still reads these).
-    this.workers.forEach((worker, part) => {
-      const page = bytes.slice();
-      worker.postMessage({ page, seq, part, parts } satisfies ToGoodsImportWorker, [page.buffer]);
+    const whole: PagePiece = { from: 0, to: bytes.length, frame: 'whole' };
+    const pieces = this.cutting ? cutPage(bytes, this.workers.length) : [whole];
+    // A reply that cannot be cut goes whole to every encoder, and each takes its share of the list.
+    const cut = pieces.length > 1;
+    const sent = cut ? pieces : this.workers.map(() => whole);
+    this.posted = { seq, shares: new Array<ReceivedShare | null>(sent.length).fill(null), left: sent.length, failed: false, cut, done, finish };
+    sent.forEach((piece, part) => {
+      // Copies of their own, moved: the gateway still reads these bytes.
+      const page = bytes.slice(piece.from, piece.to);
+      this.workers[part].postMessage({ page, seq, part, parts: sent.length, frame: piece.frame } satisfies ToGoodsImportWorker, [page.buffer]);
     });
   }
 
@@ -89,10 +110,13 @@ export class GoodsPageEncoders {
     if (!page) return null;
     await page.done;
     if (this.posted === page) this.posted = null;
+    if (page.failed && page.cut) this.cutting = false;
     if (page.failed || page.left > 0) return null;
     const shares = page.shares as ReceivedShare[];
-    if (shares.some((share) => share.listed !== listed)) {
-      Log.d(`商品分页编码与返回数据不符（${shares[0].listed}/${listed}），改在页面中保存`, { tag: TAG });
+    const entries = shares.reduce((sum, share) => sum + share.entries, 0);
+    if (entries !== listed) {
+      Log.d(`商品分页编码与返回数据不符（${entries}/${listed}），改在页面中保存`, { tag: TAG });
+      if (page.cut) this.cutting = false;
       return null;
     }
     let lastUpdateDate: string | null = null;

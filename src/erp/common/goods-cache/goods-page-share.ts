@@ -1,8 +1,17 @@
 /**
- * One worker's share of a page of the paged full load: the reply read as
- * the gateway reads it (the ERP server's envelope), and the goods of its
- * share of the page's list built as the load builds them and encoded into
- * one batch.
+ * One worker's share of a page of the paged full load, and how a page's
+ * reply is cut into shares.
+ *
+ * A reply is cut, where it can be, at the commas between two goods of its
+ * list (the bytes "},{"), so that each worker decodes and parses only its
+ * own piece: the first piece is read with the list and the envelope closed
+ * after it ("]}}"), the last with them opened before it, the others as a
+ * list of their own. The cut is judged by the browser's parser, not by a
+ * reading of ours: a piece that starts at a goods and parses as whole values
+ * of a list ends at a goods too (a cut inside a text leaves that text open,
+ * a cut inside a goods leaves it open), so the pieces of one reply either
+ * all parse and hold the list in order, or one of them fails. The page checks
+ * their count against the list the gateway read.
  */
 import { JsonUtils } from '../../../base/json';
 import { decodeJson } from '../../../base/network/json-codec';
@@ -14,12 +23,90 @@ import type { FromGoodsImportWorker } from './goods-import-protocol';
 
 export type PageShare = Omit<Extract<FromGoodsImportWorker, { kind: 'page' }>, 'seq'>;
 
-/** Share `part` of `parts` of the goods of a page's reply (its text as UTF-8), and the buffers to move with it. */
-export function encodePageShare(encoder: PackedBatchEncoder<ErpGoodsEntity>, reply: Uint8Array, part: number, parts: number): { share: PageShare; transfer: Transferable[] } {
-  const data = reduceResponseEnvelope(JsonUtils.getMap(decodeJson(new TextDecoder().decode(reply))), NetworkDataType.erp).data;
-  const list = JsonUtils.getList(JsonUtils.getMap(data)?.records, []);
-  const from = Math.floor((list.length * part) / parts);
-  const to = Math.floor((list.length * (part + 1)) / parts);
+/**
+ * What a worker's bytes of a reply are: the whole reply, of which it takes
+ * share `part` of `parts` of the list; or one piece of it, all of whose
+ * goods it takes (the first, one in the middle, the last).
+ */
+export type PageFrame = 'whole' | 'head' | 'body' | 'tail';
+
+/** A piece of a page's reply: its bytes from `from` to before `to`. */
+export interface PagePiece {
+  readonly from: number;
+  readonly to: number;
+  readonly frame: PageFrame;
+}
+
+const CLOSE_BRACE = 0x7d;
+const COMMA = 0x2c;
+const OPEN_BRACE = 0x7b;
+/** What the ERP server's envelope is around the list, left open before the first piece's end and the last piece's start. */
+const HEAD_CLOSE = ']}}';
+const TAIL_OPEN = '{"packageBody":{"records":[';
+
+/**
+ * Up to `parts` pieces of about equal size, each cut at a "},{" (its comma
+ * belongs to no piece); the whole reply as one where no cut is found. The
+ * cuts are ASCII bytes, so every piece is whole UTF-8.
+ */
+export function cutPage(bytes: Uint8Array, parts: number): PagePiece[] {
+  const cuts: number[] = [];
+  for (let k = 1; k < parts; k++) {
+    let at = Math.max(Math.floor((bytes.length * k) / parts), (cuts.at(-1) ?? 0) + 1);
+    for (;;) {
+      at = bytes.indexOf(COMMA, at);
+      if (at < 0 || (bytes[at - 1] === CLOSE_BRACE && bytes[at + 1] === OPEN_BRACE)) break;
+      at++;
+    }
+    if (at < 0) break;
+    cuts.push(at);
+  }
+  if (cuts.length === 0) return [{ from: 0, to: bytes.length, frame: 'whole' }];
+  const pieces: PagePiece[] = [{ from: 0, to: cuts[0], frame: 'head' }];
+  for (let i = 1; i < cuts.length; i++) pieces.push({ from: cuts[i - 1] + 1, to: cuts[i], frame: 'body' });
+  pieces.push({ from: cuts.at(-1)! + 1, to: bytes.length, frame: 'tail' });
+  return pieces;
+}
+
+function listOf(value: unknown): unknown[] {
+  const list = JsonUtils.getMap(JsonUtils.getMap(value)?.packageBody)?.records;
+  if (!Array.isArray(list)) throw new SyntaxError('分页数据的切分不在商品列表中');
+  return list;
+}
+
+/** The list entries a piece holds (all of them), or of a whole reply (read as the gateway reads it); raises when a piece does not parse so. */
+export function pieceEntries(text: string, frame: PageFrame): unknown[] {
+  switch (frame) {
+    case 'whole':
+      return JsonUtils.getList(JsonUtils.getMap(reduceResponseEnvelope(JsonUtils.getMap(decodeJson(text)), NetworkDataType.erp).data)?.records, []);
+    case 'head':
+      return listOf(decodeJson(text + HEAD_CLOSE));
+    case 'tail':
+      return listOf(decodeJson(TAIL_OPEN + text));
+    case 'body': {
+      const list = decodeJson(`[${text}]`);
+      if (!Array.isArray(list)) throw new SyntaxError('分页数据的切分不在商品列表中');
+      return list;
+    }
+  }
+}
+
+/**
+ * The goods of a worker's bytes of a page's reply (its text as UTF-8),
+ * built as the load builds them and encoded into one batch, and the buffers
+ * to move with it: share `part` of `parts` of a whole reply's list, or all
+ * of a piece's.
+ */
+export function encodePageShare(
+  encoder: PackedBatchEncoder<ErpGoodsEntity>,
+  bytes: Uint8Array,
+  part: number,
+  parts: number,
+  frame: PageFrame,
+): { share: PageShare; transfer: Transferable[] } {
+  const list = pieceEntries(new TextDecoder().decode(bytes), frame);
+  const from = frame === 'whole' ? Math.floor((list.length * part) / parts) : 0;
+  const to = frame === 'whole' ? Math.floor((list.length * (part + 1)) / parts) : list.length;
   const batch = encoder.newBatch(Math.max(16, to - from), 64 * 1024);
   let count = 0;
   let lastUpdateDate: string | null = null;
@@ -31,5 +118,5 @@ export function encodePageShare(encoder: PackedBatchEncoder<ErpGoodsEntity>, rep
     lastUpdateDate = record.updateDate;
   }
   const { batch: portable, transfer } = batch.takePortable();
-  return { share: { kind: 'page', part, batch: portable, count, listed: list.length, lastUpdateDate }, transfer };
+  return { share: { kind: 'page', part, batch: portable, count, entries: to - from, lastUpdateDate }, transfer };
 }
