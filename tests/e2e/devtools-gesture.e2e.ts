@@ -99,7 +99,8 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     expect(await decode(codes.getByTestId('qrcode-qr'))).toEqual([{ text: 'XYZ987', format: 'QRCode' }]);
     expect(await decode(codes.getByTestId('qrcode-bar'))).toEqual([{ text: 'XYZ987', format: 'Code128' }]);
     await catalogue.back();
-  });
+    // The sign-in to the developer area and four decodes: 9 s alone, past 30 s in a loaded full run.
+  }, 60_000);
 
   it('drag and drop, swipe back, the floating circle, blur, splash, search and the drop-down menu', async () => {
     const page = e2e.page;
