@@ -90,7 +90,8 @@ describe('the supplier mine tab in Chromium', () => {
     await done.getByText('我知道了').click();
     await onlySignInPage(page);
     expect((await remembered(page)).secrets).toBe(0);
-  });
+    // A sign-in, two pages and a code's countdown: past 30 s in a loaded full run.
+  }, 60_000);
 
   it('"设置" → "退出登录" ends on the sign-in page with the account name kept', async () => {
     const page = e2e.page;
