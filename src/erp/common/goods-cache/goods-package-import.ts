@@ -26,9 +26,9 @@ export interface GoodsBatchTarget {
 
 export type GoodsImportBatch = GoodsFileBatch<PackedBatch<ErpGoodsEntity> | PortedBatch<ErpGoodsEntity>>;
 
-/** How many encoding workers a device gets: one core is the page's, one the inflating's. */
-export function encoderCount(cores: number | undefined): number {
-  return Math.max(1, Math.min(4, (cores ?? 2) - 2));
+/** How many encoding workers a device gets, at most `most`: one core is the page's, one the inflating's (or the browser's). */
+export function encoderCount(cores: number | undefined, most = 4): number {
+  return Math.max(1, Math.min(most, (cores ?? 2) - 2));
 }
 
 let workersOff = false;

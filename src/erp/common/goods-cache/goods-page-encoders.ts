@@ -11,20 +11,17 @@
 import { Log } from '../../../base/log';
 import type { AllSlotOffsets, PortableBatch } from '../../../core/database';
 import type { FromGoodsImportWorker, ToGoodsImportWorker } from './goods-import-protocol';
-import { goodsWorkersAllowed, startGoodsWorker } from './goods-package-import';
-import { cutPage, type PagePiece } from './goods-page-share';
+import { encoderCount, goodsWorkersAllowed, startGoodsWorker } from './goods-package-import';
+import { cutPage } from './goods-page-share';
 
 const TAG = 'GoodsPageEncoders';
 
 /**
- * Encoders of a page: the cores less two (the page's thread and the
- * browser's), at most six. A page's pieces are small, so more of them than
- * a package's import uses still shorten a page; in headless Chromium eight
- * made the page's write more than twice as long.
+ * Encoders of a page, at most. A page's pieces are small, so more of them
+ * than a package's import uses still shorten a page; in headless Chromium
+ * eight made the page's write more than twice as long.
  */
-export function pageEncoderCount(cores: number | undefined): number {
-  return Math.max(1, Math.min(6, (cores ?? 2) - 2));
-}
+const PAGE_ENCODERS = 6;
 
 /** A page's goods, encoded: its batches in the page's order. */
 export interface EncodedGoodsPage {
@@ -68,7 +65,7 @@ export class GoodsPageEncoders {
     if (!goodsWorkersAllowed()) return null;
     const workers: Worker[] = [];
     try {
-      for (let i = 0; i < pageEncoderCount(globalThis.navigator?.hardwareConcurrency); i++) workers.push(startGoodsWorker());
+      for (let i = 0; i < encoderCount(globalThis.navigator?.hardwareConcurrency, PAGE_ENCODERS); i++) workers.push(startGoodsWorker());
     } catch (error) {
       for (const worker of workers) worker.terminate();
       Log.d(`商品分页编码线程无法启动（${error instanceof Error ? error.message : String(error)}），改在页面中保存`, { tag: TAG });
@@ -87,11 +84,10 @@ export class GoodsPageEncoders {
     const done = new Promise<void>((resolve) => {
       finish = resolve;
     });
-    const whole: PagePiece = { from: 0, to: bytes.length, frame: 'whole' };
-    const pieces = this.cutting ? cutPage(bytes, this.workers.length) : [whole];
+    const pieces = cutPage(bytes, this.cutting ? this.workers.length : 1);
     // A reply that cannot be cut goes whole to every encoder, and each takes its share of the list.
     const cut = pieces.length > 1;
-    const sent = cut ? pieces : this.workers.map(() => whole);
+    const sent = cut ? pieces : this.workers.map(() => pieces[0]);
     this.posted = { seq, shares: new Array<ReceivedShare | null>(sent.length).fill(null), left: sent.length, failed: false, cut, done, finish };
     sent.forEach((piece, part) => {
       // Copies of their own, moved: the gateway still reads these bytes.

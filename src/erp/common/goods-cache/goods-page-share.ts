@@ -68,10 +68,13 @@ export function cutPage(bytes: Uint8Array, parts: number): PagePiece[] {
   return pieces;
 }
 
+function asList(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new SyntaxError('分页数据的切分不在商品列表中');
+  return value;
+}
+
 function listOf(value: unknown): unknown[] {
-  const list = JsonUtils.getMap(JsonUtils.getMap(value)?.packageBody)?.records;
-  if (!Array.isArray(list)) throw new SyntaxError('分页数据的切分不在商品列表中');
-  return list;
+  return asList(JsonUtils.getMap(JsonUtils.getMap(value)?.packageBody)?.records);
 }
 
 /** The list entries a piece holds (all of them), or of a whole reply (read as the gateway reads it); raises when a piece does not parse so. */
@@ -83,11 +86,8 @@ export function pieceEntries(text: string, frame: PageFrame): unknown[] {
       return listOf(decodeJson(text + HEAD_CLOSE));
     case 'tail':
       return listOf(decodeJson(TAIL_OPEN + text));
-    case 'body': {
-      const list = decodeJson(`[${text}]`);
-      if (!Array.isArray(list)) throw new SyntaxError('分页数据的切分不在商品列表中');
-      return list;
-    }
+    case 'body':
+      return asList(decodeJson(`[${text}]`));
   }
 }
 
