@@ -81,10 +81,20 @@ describe('a reply asked for as bytes', () => {
   it.each<HttpTransport>(['http', 'fetch'])('hands them over before the text is read, and the text is the same as without (%s)', async (transport) => {
     const plain = await client(transport).send({ method: 'GET', path: '/goods' });
     const seen: Uint8Array[] = [];
-    const reply = await client(transport).send({ method: 'GET', path: '/goods', onBodyBytes: (bytes) => seen.push(bytes.slice()) });
+    const reply = await client(transport).send({ method: 'GET', path: '/goods', onBodyBytes: (bytes) => void seen.push(bytes.slice()) });
     expect(reply.body).toBe(plain.body);
     expect(JSON.parse(reply.body!)).toEqual({ path: '/goods', name: '婴儿奶粉（二段）🍼' });
     expect(seen.map((bytes) => new TextDecoder().decode(bytes))).toEqual([reply.body]);
+  });
+
+  it.each<[string, () => Promise<string | null>, 'given' | 'read']>([
+    ['its text given by their reader', () => Promise.resolve('{"path":"/goods","given":true}'), 'given'],
+    ['a reader that gives none', () => Promise.resolve(null), 'read'],
+    ['a reader whose reading failed', () => Promise.reject(new Error('worker gone')), 'read'],
+  ])('%s: the body is that text, else the client reads the bytes itself', async (_, give, expected) => {
+    const plain = await client('fetch').send({ method: 'GET', path: '/goods' });
+    const reply = await client('fetch').send({ method: 'GET', path: '/goods', onBodyBytes: give });
+    expect(reply.body).toBe(expected === 'given' ? '{"path":"/goods","given":true}' : plain.body);
   });
 });
 

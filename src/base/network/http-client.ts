@@ -38,9 +38,17 @@ export interface HttpRequest {
   /** This call's timeout in milliseconds in place of the client's. */
   timeoutMs?: number | null;
   signal?: AbortSignal;
-  /** Gets the body's bytes before their text is read (the reply is then received as bytes); a copy of them is the callee's to keep. */
-  onBodyBytes?: ((bytes: Uint8Array) => void) | null;
+  /**
+   * Gets the body's bytes before their text is read (the reply is then
+   * received as bytes); a copy of them is the callee's to keep. The callee
+   * may read their text itself (UTF-8, as the client reads it) and give it
+   * in place of the client's reading; null leaves it to the client.
+   */
+  onBodyBytes?: BodyBytesReader | null;
 }
+
+/** See {@link HttpRequest.onBodyBytes}. */
+export type BodyBytesReader = (bytes: Uint8Array) => Promise<string | null> | null | void;
 
 /** A reply: any status counts; the body is the text as received. */
 export interface HttpReply {
@@ -358,7 +366,7 @@ export class HttpClient {
   /** Runs one exchange: tells the interceptors, turns a missing reply into a NetworkError. */
   private async exchange(
     config: AxiosRequestConfig,
-    meta: { method: string; path: string; query: unknown; logBody: unknown; timeoutMs: number; signal: AbortSignal | null | undefined; onBodyBytes?: ((bytes: Uint8Array) => void) | null },
+    meta: { method: string; path: string; query: unknown; logBody: unknown; timeoutMs: number; signal: AbortSignal | null | undefined; onBodyBytes?: BodyBytesReader | null },
     headers: Record<string, string>,
   ): Promise<HttpReply> {
     HttpClient.assertSending(meta.path);
@@ -386,10 +394,10 @@ export class HttpClient {
     try {
       const response = await client.request<unknown>(config);
       const bytes = meta.onBodyBytes ? await bodyBytes(response.data) : null;
-      // The bytes' reader starts before their text is read, as a text reply is read: UTF-8, a byte-order
-      // mark dropped, a bad sequence replaced.
-      if (bytes) meta.onBodyBytes?.(bytes);
-      const text = bytes ? new TextDecoder().decode(bytes) : typeof response.data === 'string' ? response.data : response.data == null ? null : jsonText(response.data);
+      // The bytes' reader starts before their text is read, and may give the text itself. Either way it is
+      // read as a text reply is read: UTF-8, a byte-order mark dropped, a bad sequence replaced.
+      const given = bytes ? await meta.onBodyBytes?.(bytes)?.catch(() => null) : null;
+      const text = bytes ? (given ?? new TextDecoder().decode(bytes)) : typeof response.data === 'string' ? response.data : response.data == null ? null : jsonText(response.data);
       const reply: HttpReply = { status: response.status, body: text, headers: responseHeaders(response) };
       const held = origin ? heldRedirect(reply.status, reply.headers, origin) : null;
       if (held) throw new Error(held);

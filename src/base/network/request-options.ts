@@ -1,5 +1,5 @@
 import type { AnyState } from '../page';
-import type { HeaderMap } from './http-client';
+import type { BodyBytesReader, HeaderMap } from './http-client';
 import type { JsonDecoder } from './json-codec';
 import type { NetworkError } from './network-error';
 import type { ResultType } from './result-type';
@@ -48,8 +48,8 @@ interface ShapingOptions {
   parseCallback?: ParseCallback | null;
   /** Decodes the reply body instead of `decodeJson` (`decodeJsonKeepingKeyOrder` keeps the order of a map's keys). */
   jsonDecoder?: JsonDecoder | null;
-  /** Gets the reply body's bytes (UTF-8) as they arrive, before the reply is read; a copy of them is the callee's to keep. */
-  onReplyBytes?: ((bytes: Uint8Array) => void) | null;
+  /** Gets the reply body's bytes (UTF-8) before the reply is read, and may give their text (see `HttpRequest.onBodyBytes`). */
+  onReplyBytes?: BodyBytesReader | null;
   onError?: OnError | null;
   onFinish?: OnFinish | null;
 }

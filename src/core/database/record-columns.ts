@@ -34,24 +34,35 @@ const STEP = 250;
 /** The distinct values of one property across the collection's rows, each kept once. */
 class Dictionary {
   readonly values: unknown[] = [];
+  /** The text key of each value that is an object, by code (null for the others). */
+  readonly keys: (string | null)[] = [];
   private readonly plain = new Map<unknown, number>();
   private readonly structured = new Map<string, number>();
 
   constructor(readonly keyOf: (value: object) => string) {}
 
-  /** The value's code, or −1 when it is not held yet. */
-  find(value: unknown): number {
-    if (value !== null && typeof value === 'object') return this.structured.get(this.keyOf(value)) ?? -1;
-    return this.plain.get(plainKey(value)) ?? -1;
+  /**
+   * The text key of a value that is an object, null for another: an
+   * object's key is written out each time, so a caller that looks a value
+   * up more than once takes its key once and passes it on.
+   */
+  keyFor(value: unknown): string | null {
+    return value !== null && typeof value === 'object' ? this.keyOf(value) : null;
   }
 
-  /** The value's code, adding it when needed. */
-  add(value: unknown): number {
-    const found = this.find(value);
+  /** The value's code, or −1 when it is not held yet; `key` is its {@link keyFor}. */
+  find(value: unknown, key: string | null = this.keyFor(value)): number {
+    return (key !== null ? this.structured.get(key) : this.plain.get(plainKey(value))) ?? -1;
+  }
+
+  /** The value's code, adding it when needed; `key` is its {@link keyFor}. */
+  add(value: unknown, key: string | null = this.keyFor(value)): number {
+    const found = this.find(value, key);
     if (found >= 0) return found;
     const code = this.values.length;
     this.values.push(value);
-    if (value !== null && typeof value === 'object') this.structured.set(this.keyOf(value), code);
+    this.keys.push(key);
+    if (key !== null) this.structured.set(key, code);
     else this.plain.set(plainKey(value), code);
     return code;
   }
@@ -82,7 +93,8 @@ type Column =
  * text holds no text of its own (`joined` null).
  */
 export type PortableColumn =
-  | { readonly kind: 'dict'; readonly codes: Int32Array; readonly values: readonly unknown[] }
+  /** `keys`: each value's dictionary key, taken where it was coded (see `Dictionary.keyFor`). */
+  | { readonly kind: 'dict'; readonly codes: Int32Array; readonly values: readonly unknown[]; readonly keys: readonly (string | null)[] }
   | { readonly kind: 'text'; readonly joined: string | null; readonly ends: Uint32Array; readonly gap: number; readonly nulls: Uint8Array | null }
   | { readonly kind: 'number'; readonly values: Float64Array; readonly nulls: Uint8Array | null }
   | { readonly kind: 'values'; readonly values: readonly unknown[] };
@@ -276,12 +288,12 @@ function plainColumn(way: PropertyWay, values: readonly unknown[], packedColumns
 function columnOfPortable(way: PropertyWay, column: PortableColumn, n: number, packedColumns: readonly string[] | null): Column {
   switch (column.kind) {
     case 'dict': {
-      const { codes, values } = column;
+      const { codes, values, keys } = column;
       const bound = Math.min(Math.max(16, n >> 3), way.dict.room);
       let lacking = 0;
-      for (const v of values) if (way.dict.find(v) < 0) lacking++;
+      for (let i = 0; i < values.length && lacking <= bound; i++) if (way.dict.find(values[i], keys[i]) < 0) lacking++;
       if (lacking > bound) return plainColumn(way, Array.from(codes, (code) => values[code]), packedColumns);
-      const joined = values.map((v) => way.dict.add(v));
+      const joined = values.map((v, i) => way.dict.add(v, keys[i]));
       let max = 0;
       for (const code of joined) if (code > max) max = code;
       const out = max < 256 ? new Uint8Array(n) : new Uint16Array(n);
@@ -326,12 +338,13 @@ function dictionaryCodes(dict: Dictionary, values: readonly unknown[], bound: nu
       }
     }
     if (code === UNCODED) {
-      code = dict.find(v);
+      const key = dict.keyFor(v);
+      code = dict.find(v, key);
       if (code < 0) {
-        let at = freshCode.find(v);
+        let at = freshCode.find(v, key);
         if (at < 0) {
           if (fresh.length >= bound) return null;
-          at = freshCode.add(v);
+          at = freshCode.add(v, key);
           fresh.push(v);
         }
         code = -1 - at;
@@ -342,7 +355,7 @@ function dictionaryCodes(dict: Dictionary, values: readonly unknown[], bound: nu
     }
     codes[i] = code;
   }
-  const joined = fresh.map((v) => dict.add(v));
+  const joined = fresh.map((v, i) => dict.add(v, freshCode.keys[i]));
   let max = 0;
   for (let i = 0; i < n; i++) {
     if (codes[i] < 0) codes[i] = joined[-1 - codes[i]];
@@ -463,12 +476,13 @@ class ColumnBuilder {
       }
     }
     if (code === UNCODED) {
-      code = this.way.dict.find(v);
+      const key = this.way.dict.keyFor(v);
+      code = this.way.dict.find(v, key);
       if (code < 0) {
-        let at = this.freshCode!.find(v);
+        let at = this.freshCode!.find(v, key);
         if (at < 0) {
           if (this.fresh.length >= this.bound) return false;
-          at = this.freshCode!.add(v);
+          at = this.freshCode!.add(v, key);
           this.fresh.push(v);
         }
         code = -1 - at;
@@ -588,6 +602,7 @@ class ColumnBuilder {
       this.codes = null;
       // Codes into the dictionary and into this row's fresh values, both as places in one list.
       const values = this.fresh.slice();
+      const keys = this.freshCode!.keys.slice();
       const known = new Map<number, number>();
       for (let i = 0; i < n; i++) {
         const code = codes[i];
@@ -597,6 +612,7 @@ class ColumnBuilder {
           if (at === undefined) {
             at = values.length;
             values.push(this.way.dict.values[code]);
+            keys.push(this.way.dict.keys[code]);
             known.set(code, at);
           }
           codes[i] = at;
@@ -604,7 +620,7 @@ class ColumnBuilder {
       }
       this.fresh = [];
       movable(codes, transfer);
-      return { kind: 'dict', codes, values };
+      return { kind: 'dict', codes, values, keys };
     }
     const column = this.finishPlain(n, packed);
     switch (column.kind) {
@@ -629,7 +645,8 @@ class ColumnBuilder {
     if (this.mode === 'dict') {
       const bound = Math.min(Math.max(16, n >> 3), this.way.dict.room);
       if (this.fresh.length <= bound) {
-        const joined = this.fresh.map((v) => this.way.dict.add(v));
+        const keys = this.freshCode!.keys;
+        const joined = this.fresh.map((v, i) => this.way.dict.add(v, keys[i]));
         const codes = this.codes!;
         let max = 0;
         for (let i = 0; i < n; i++) {

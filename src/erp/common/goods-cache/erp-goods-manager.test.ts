@@ -16,7 +16,7 @@ import { ErpGoodsManager } from './erp-goods-manager';
 import { catalogueCodes, erpReply, liveContext, recordDialogs, recordGoodsToasts, resetGoodsCache, serverGoods, stubErpServer, type StubRequest } from './goods-cache-test-support';
 import { GoodsFileUpdateDialog } from './goods-file-update-dialog';
 import type { FromGoodsImportWorker, ToGoodsImportWorker } from './goods-import-protocol';
-import { encodePageShare } from './goods-page-share';
+import { answerPage } from './goods-page-share';
 import { PackedBatchEncoder } from '../../../core/database/batch-encoder';
 
 const session = () => ErpGlobalData.instance;
@@ -281,13 +281,13 @@ describe('a full paged load with its pages encoded in workers', () => {
           this.onerror?.(new ErrorEvent('error', { message: 'out of memory' }));
           return;
         }
-        let data: FromGoodsImportWorker;
+        const answers: FromGoodsImportWorker[] = [];
         try {
-          data = { ...encodePageShare(this.encoder!, message.page, message.part, message.parts, message.frame).share, seq: message.seq };
+          answerPage(this.encoder!, message, (answer) => answers.push(answer));
         } catch (error) {
-          data = { kind: 'failed', seq: message.seq, failure: { step: 'read', message: String(error) } };
+          answers.push({ kind: 'failed', seq: message.seq, failure: { step: 'read', message: String(error) } });
         }
-        this.onmessage?.({ data } as MessageEvent<FromGoodsImportWorker>);
+        for (const data of answers) this.onmessage?.({ data } as MessageEvent<FromGoodsImportWorker>);
       }, 0);
     }
 

@@ -89,9 +89,10 @@ export function stubErpServer(handle: (req: StubRequest) => HttpReply | null): S
     const stub: StubRequest = { path: req.path, query, body };
     sent.push(stub);
     const reply = handle(stub) ?? { status: 404, body: '{}', headers: {} };
-    // As the client hands the body's bytes to a request that asks for them.
-    if (req.onBodyBytes && reply.body !== null) req.onBodyBytes(new TextEncoder().encode(reply.body));
-    return Promise.resolve(reply);
+    // As the client hands the body's bytes to a request that asks for them, and takes the text it gives back.
+    if (!req.onBodyBytes || reply.body === null) return Promise.resolve(reply);
+    const given = req.onBodyBytes(new TextEncoder().encode(reply.body));
+    return Promise.resolve(given ?? null).then((text) => ({ ...reply, body: text ?? reply.body }));
   });
   return sent;
 }

@@ -7,7 +7,7 @@ import { ErpGoodsEntitySchema, type ErpGoodsEntity } from '../../entity/goods/er
 import { GoodsFileError, inflateGoodsFile, inflateGoodsFileNatively, nativeInflateWorks } from './goods-file-reader';
 import { GoodsFilePieceCutter, parsePiece, type GoodsFilePiece } from './goods-file-pieces';
 import type { FromGoodsImportWorker, ToGoodsImportWorker, WorkerFailure } from './goods-import-protocol';
-import { encodePageShare } from './goods-page-share';
+import { answerPage } from './goods-page-share';
 
 const scope = globalThis as unknown as {
   onmessage: ((event: MessageEvent<ToGoodsImportWorker>) => void) | null;
@@ -79,8 +79,7 @@ scope.onmessage = (event) => {
     }
   } else if ('page' in message) {
     try {
-      const { share, transfer } = encodePageShare(encoder!, message.page, message.part, message.parts, message.frame);
-      scope.postMessage({ ...share, seq: message.seq }, transfer);
+      answerPage(encoder!, message, (answer, transfer) => scope.postMessage(answer, transfer));
     } catch (error) {
       scope.postMessage({ kind: 'failed', seq: message.seq, failure: failureOf(error) });
     }

@@ -1,9 +1,10 @@
 /**
  * The encoders of a paged full load: workers that each read a piece of a
- * page's reply as it arrives (its bytes, beside the gateway's own reading of
- * its text) and encode its goods into a batch that this thread only writes.
- * A reply that cannot be cut goes whole to every encoder, and each takes its
- * share of the list. A page whose shares do not all come back, or do not
+ * page's reply as it arrives (its bytes) and encode its goods into a batch
+ * that this thread only writes. Each sends its piece's text back first, and
+ * the gateway reads the reply from those texts in place of decoding the
+ * bytes again. A reply that cannot be cut goes whole to every encoder, and
+ * each takes its share of the list. A page whose shares do not all come back, or do not
  * match the list the gateway read, is saved from the records this thread
  * builds, as without workers; after a piece that did not parse, the load's
  * later replies go whole.
@@ -18,10 +19,11 @@ const TAG = 'GoodsPageEncoders';
 
 /**
  * Encoders of a page, at most. A page's pieces are small, so more of them
- * than a package's import uses still shorten a page; in headless Chromium
- * eight made the page's write more than twice as long.
+ * than a package's import uses still shorten a page: in headless Chromium
+ * eight beat six once the page stopped keying each embedded value of a
+ * share's batch again.
  */
-const PAGE_ENCODERS = 6;
+const PAGE_ENCODERS = 8;
 
 /** A page's goods, encoded: its batches in the page's order. */
 export interface EncodedGoodsPage {
@@ -43,6 +45,11 @@ interface PostedPage {
   readonly cut: boolean;
   readonly done: Promise<void>;
   finish(): void;
+  /** The pieces' texts as they come back (a cut reply's only). */
+  readonly texts: (string | null)[];
+  textsLeft: number;
+  /** Gives the reply's text read from its pieces', or null for the caller to read it itself. */
+  giveText(text: string | null): void;
 }
 
 export class GoodsPageEncoders {
@@ -75,25 +82,51 @@ export class GoodsPageEncoders {
     return new GoodsPageEncoders(workers);
   }
 
-  /** Hands a page's reply (its body's bytes) to the encoders; it replaces any page posted before. */
-  post(bytes: Uint8Array): void {
+  /**
+   * Hands a page's reply (its body's bytes) to the encoders; it replaces
+   * any page posted before. For a reply cut into pieces, the reply's text as
+   * the encoders decoded it (their pieces' texts joined by the commas of
+   * the cuts): null where one of them did not come back, and the caller
+   * decodes the bytes itself.
+   */
+  post(bytes: Uint8Array): Promise<string | null> | null {
     this.posted?.finish();
-    if (this.broken) return;
+    if (this.broken) return null;
     const seq = ++this.seq;
     let finish = () => undefined as void;
     const done = new Promise<void>((resolve) => {
       finish = resolve;
     });
+    let giveText: (text: string | null) => void = () => undefined;
+    const text = new Promise<string | null>((resolve) => {
+      giveText = resolve;
+    });
     const pieces = cutPage(bytes, this.cutting ? this.workers.length : 1);
     // A reply that cannot be cut goes whole to every encoder, and each takes its share of the list.
     const cut = pieces.length > 1;
     const sent = cut ? pieces : this.workers.map(() => pieces[0]);
-    this.posted = { seq, shares: new Array<ReceivedShare | null>(sent.length).fill(null), left: sent.length, failed: false, cut, done, finish };
+    this.posted = {
+      seq,
+      shares: new Array<ReceivedShare | null>(sent.length).fill(null),
+      left: sent.length,
+      failed: false,
+      cut,
+      done,
+      // A page given up gives no text: its reply is read from its bytes.
+      finish: () => {
+        giveText(null);
+        finish();
+      },
+      texts: new Array<string | null>(cut ? sent.length : 0).fill(null),
+      textsLeft: cut ? sent.length : 0,
+      giveText,
+    };
     sent.forEach((piece, part) => {
-      // Copies of their own, moved: the gateway still reads these bytes.
+      // Copies of their own, moved: the client reads these bytes itself when no text comes back.
       const page = bytes.slice(piece.from, piece.to);
       this.workers[part].postMessage({ page, seq, part, parts: sent.length, frame: piece.frame } satisfies ToGoodsImportWorker, [page.buffer]);
     });
+    return cut ? text : null;
   }
 
   /**
@@ -131,6 +164,13 @@ export class GoodsPageEncoders {
   private receive(message: FromGoodsImportWorker): void {
     const page = this.posted;
     if (message.kind === 'piece' || message.kind === 'batch' || !page || message.seq !== page.seq) return;
+    if (message.kind === 'text') {
+      if (page.texts[message.part] !== null) return;
+      page.texts[message.part] = message.text;
+      // The cuts' commas belong to no piece: they join the pieces' texts again.
+      if (--page.textsLeft === 0) page.giveText(page.texts.join(','));
+      return;
+    }
     if (message.kind === 'failed') {
       Log.d(`商品分页编码失败：${message.failure.message}`, { tag: TAG });
       page.failed = true;

@@ -8,6 +8,8 @@ const decoder = new TextDecoder();
 function readPieces(reply: string, parts: number): { pieces: PagePiece[]; entries: unknown[] | 'refused' } {
   const bytes = encoder.encode(reply);
   const pieces = cutPage(bytes, parts);
+  // The page reads the reply's text from its pieces' texts, joined by the commas of the cuts.
+  expect(pieces.map((p) => decoder.decode(bytes.subarray(p.from, p.to))).join(',')).toBe(reply);
   try {
     return { pieces, entries: pieces.flatMap((p) => pieceEntries(decoder.decode(bytes.subarray(p.from, p.to)), p.frame)) };
   } catch (error) {

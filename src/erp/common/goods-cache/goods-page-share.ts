@@ -19,7 +19,7 @@ import { NetworkDataType } from '../../../base/network/network-data-type';
 import type { PackedBatchEncoder } from '../../../core/database/batch-encoder';
 import { reduceResponseEnvelope } from '../../../core/network/response-envelope';
 import { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
-import type { FromGoodsImportWorker } from './goods-import-protocol';
+import type { FromGoodsImportWorker, ToGoodsImportWorker } from './goods-import-protocol';
 
 export type PageShare = Omit<Extract<FromGoodsImportWorker, { kind: 'page' }>, 'seq'>;
 
@@ -92,19 +92,34 @@ export function pieceEntries(text: string, frame: PageFrame): unknown[] {
 }
 
 /**
- * The goods of a worker's bytes of a page's reply (its text as UTF-8),
- * built as the load builds them and encoded into one batch, and the buffers
- * to move with it: share `part` of `parts` of a whole reply's list, or all
- * of a piece's.
+ * A worker's answers to a page's message: a piece's text first (a whole
+ * reply's is the gateway's own to read), then its share. Raises where the
+ * share cannot be read.
+ */
+export function answerPage(
+  encoder: PackedBatchEncoder<ErpGoodsEntity>,
+  message: Extract<ToGoodsImportWorker, { page: Uint8Array }>,
+  send: (answer: FromGoodsImportWorker, transfer: Transferable[]) => void,
+): void {
+  const text = new TextDecoder().decode(message.page);
+  if (message.frame !== 'whole') send({ kind: 'text', seq: message.seq, part: message.part, text }, []);
+  const { share, transfer } = encodePageShare(encoder, text, message.part, message.parts, message.frame);
+  send({ ...share, seq: message.seq }, transfer);
+}
+
+/**
+ * The goods of a worker's text of a page's reply, built as the load builds
+ * them and encoded into one batch, and the buffers to move with it: share
+ * `part` of `parts` of a whole reply's list, or all of a piece's.
  */
 export function encodePageShare(
   encoder: PackedBatchEncoder<ErpGoodsEntity>,
-  bytes: Uint8Array,
+  text: string,
   part: number,
   parts: number,
   frame: PageFrame,
 ): { share: PageShare; transfer: Transferable[] } {
-  const list = pieceEntries(new TextDecoder().decode(bytes), frame);
+  const list = pieceEntries(text, frame);
   const from = frame === 'whole' ? Math.floor((list.length * part) / parts) : 0;
   const to = frame === 'whole' ? Math.floor((list.length * (part + 1)) / parts) : list.length;
   const batch = encoder.newBatch(Math.max(16, to - from), 64 * 1024);

@@ -104,6 +104,30 @@ describe('the goods catalogue', () => {
     expect(ErpGoodsStore.index.query().map((g) => g.goodsName)).toEqual(['编码', '编码', '后存']);
   });
 
+  it('goods encoded elsewhere keep their order limits, shared between batches or each its own, in memory and after a restart', async () => {
+    const encoder = new PackedBatchEncoder<ErpGoodsEntity>(ErpGoodsEntitySchema, await ErpGoodsStore.slotOffsets());
+    const limit = (min: number) => ({ shop: { orderMinNum: min, orderUnit: '个' }, inv: { orderMinNum: min + 1, orderUnit: '个' } });
+    // A few limits many goods share, the same limits in a later batch, and a batch of limits each its own.
+    const batches = [
+      Array.from({ length: 40 }, (_, i) => ({ i, min: 2 + (i % 3) })),
+      Array.from({ length: 40 }, (_, i) => ({ i: 40 + i, min: 2 + (i % 4) })),
+      Array.from({ length: 40 }, (_, i) => ({ i: 80 + i, min: 100 + i })),
+    ];
+    const goodsOf = ({ i, min }: { i: number; min: number }) => fakeGoods({ unit: '个', orderRulePojos: limit(min) }, i);
+    const ported = batches.map((list) => {
+      const batch = encoder.newBatch(16, 64 * 1024);
+      for (const item of list) batch.add(goodsOf(item));
+      // As a worker's message crosses to the page.
+      return structuredClone(batch.takePortable().batch);
+    });
+    await ErpGoodsStore.saveEncodedGoods(ported);
+    const limits = () => ErpGoodsStore.index.query().map((g) => [g.goodsCode, g.shopOrderGoodsLimitEntity.minNum, g.warehouseOrderGoodsLimitEntity.minNum]);
+    const expected = batches.flat().map(({ i, min }) => [`G${i}`, min, min + 1]);
+    expect(limits()).toEqual(expected);
+    await restart();
+    expect(limits()).toEqual(expected);
+  });
+
   it('an edited goods saved back replaces itself', async () => {
     await ErpGoodsStore.saveGoods([fakeGoods({}, 1), fakeGoods({}, 2)]);
     const g = ErpGoodsStore.index.query()[0];
