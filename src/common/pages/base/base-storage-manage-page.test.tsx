@@ -1,7 +1,8 @@
 import '../../../base/toast/test-animation-frames';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadDialogLayer } from '../../../base/dialog/dialog-test-support';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { LocalStorageUtil, SecureStore } from '../../../base/storage';
@@ -57,6 +58,9 @@ async function signedInDevice(): Promise<AuthInfoEntity> {
   await LocalStorageUtil.setString('serverUrl', 'https://erp.example.cn/camel/');
   return stored;
 }
+
+// The dialogs' popup code comes on demand: fetched before the clock is faked, the first dialog draws at once.
+beforeAll(() => loadDialogLayer());
 
 beforeEach(() => {
   MyCommonUtil.host = { loginPage: () => new LoginStandIn() } as unknown as MyCommonUtilHost;
