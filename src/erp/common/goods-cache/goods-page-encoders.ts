@@ -4,10 +4,10 @@
  * that this thread only writes. Each sends its piece's text back first, and
  * the gateway reads the reply from those texts in place of decoding the
  * bytes again. A reply that cannot be cut goes whole to every encoder, and
- * each takes its share of the list. A page whose shares do not all come back, or do not
- * match the list the gateway read, is saved from the records this thread
- * builds, as without workers; after a piece that did not parse, the load's
- * later replies go whole.
+ * each takes its share of the list. A page whose shares do not all come
+ * back, or do not match the list the gateway read, is saved from the
+ * records this thread builds, as without workers; after a piece that did
+ * not parse, the load's later replies go whole.
  */
 import { Log } from '../../../base/log';
 import type { AllSlotOffsets, PortableBatch } from '../../../core/database';
