@@ -287,9 +287,10 @@ export class PackedBatch<T> implements BatchSource {
     const columns = (taken.built as RowColumnsBuilder<unknown>).portable(taken.packed, transfer);
     const ends = Uint32Array.from(taken.ends);
     transfer.add(ends.buffer);
-    // The batch's buffer goes whole (its end is where the bytes end): nothing else views it.
-    if (taken.bytes.buffer instanceof ArrayBuffer) transfer.add(taken.bytes.buffer);
-    return { batch: { heldIds: taken.heldIds, ends, bytes: taken.bytes, unique: taken.unique, packed: taken.packed, columns }, transfer: [...transfer] };
+    // The batch's buffer is cut to its bytes here, so that the writing thread stores it as it comes; nothing else views it.
+    const bytes = shrinkBytes(taken.bytes, taken.bytes.length);
+    if (bytes.buffer instanceof ArrayBuffer) transfer.add(bytes.buffer);
+    return { batch: { heldIds: taken.heldIds, ends, bytes, unique: taken.unique, packed: taken.packed, columns }, transfer: [...transfer] };
   }
 
   /** @internal What a write takes of the batch (once). */
@@ -791,6 +792,7 @@ export class PackedCollection<T> {
       for (const rowId of rewritten) generation.dropRow(rowId);
       held.forEach((row, i) => generation.addRow(row, this.builtUnique.get(puts[i])));
       if (generation === this.live) this.meta = { ...this.meta, dead: [...generation.dead] };
+      settleSoon(generation, held);
     });
     // The added records' column values are split out of their batch's joined columns when first asked.
     let added: PackedRecord[] | null = null;
@@ -1011,3 +1013,25 @@ function normalizeColumn(value: unknown, type: string): unknown {
 
 /** For the index of a caller: the place of a slot. */
 export { placeOf as packedPlace };
+
+/**
+ * Builds the in-memory columns of rows that came from another thread in a
+ * turn of their own after the write (a read before that builds them then):
+ * the write's caller goes on first, a paged load asking for its next page.
+ * A row already dropped again is skipped; one that fails to build is left
+ * for its first reader to meet.
+ */
+function settleSoon(generation: PackedGeneration, rows: readonly HeldRow[]): void {
+  const pending = rows.filter((row) => row.records.isPending);
+  if (pending.length === 0) return;
+  setTimeout(() => {
+    for (const row of pending) {
+      if (generation.rows.get(row.id) !== row) continue;
+      try {
+        row.records.settle();
+      } catch {
+        // Its reader meets the failure again.
+      }
+    }
+  }, 0);
+}

@@ -9,6 +9,10 @@
  * A packed column's joined text (which the row keeps anyway) is the
  * property's column when it holds exactly the decoded values: the texts are
  * then not held twice.
+ *
+ * A row whose columns were built on another thread takes them in here only
+ * after its write, when first asked or when {@link RowRecords.settle} runs:
+ * joining the shared dictionaries is then no part of the write.
  */
 import { exactly, releaseArray } from './buffers';
 import { ObjectReader } from './object-reader';
@@ -199,11 +203,17 @@ export class RecordColumnsShape<T> {
    */
   fromPortable(portable: PortableColumns, packedColumns: readonly string[] | null): RowRecords<T> {
     const n = portable.count;
-    const columns = this.ways.map((way, p) => {
+    // What could make the columns unreadable is found now, while the write can still refuse the row.
+    this.ways.forEach((way, p) => {
+      const column = portable.columns[p];
+      if (way && column?.kind === 'text' && column.joined === null && (way.packedAt < 0 || typeof packedColumns?.[way.packedAt] !== 'string')) {
+        throw new RangeError(`column ${way.field}: its packed column did not come with the row`);
+      }
+    });
+    return new RowRecords(this, () => this.ways.map((way, p) => {
       const column = portable.columns[p];
       return way && column ? columnOfPortable(way, column, n, packedColumns) : null;
-    });
-    return new RowRecords(this, columns, n);
+    }), n);
   }
 
   /** A new record of slot `slot`. */
@@ -224,16 +234,39 @@ export class RecordColumnsShape<T> {
 
 /** A row's records in columns (see the file's comment). */
 export class RowRecords<T> {
-  /** @internal */
+  private built: readonly (Column | null)[] | null;
+  private pending: (() => readonly (Column | null)[]) | null;
+
+  /** @internal The columns, or how to build them when first asked. */
   constructor(
     private readonly shape: RecordColumnsShape<T>,
-    private readonly columns: readonly (Column | null)[],
+    columns: readonly (Column | null)[] | (() => readonly (Column | null)[]),
     readonly count: number,
-  ) {}
+  ) {
+    this.built = typeof columns === 'function' ? null : columns;
+    this.pending = typeof columns === 'function' ? columns : null;
+  }
+
+  /** Whether the columns are still to be built. */
+  get isPending(): boolean {
+    return this.pending !== null;
+  }
+
+  /** Builds the columns now where they are still to be built. */
+  settle(): void {
+    this.columns();
+  }
+
+  private columns(): readonly (Column | null)[] {
+    if (this.built) return this.built;
+    this.built = this.pending!();
+    this.pending = null;
+    return this.built;
+  }
 
   /** A new record built from slot `slot`, with id `id`. */
   get(slot: number, id: number): T {
-    return this.shape.materialise(this.columns, slot, id);
+    return this.shape.materialise(this.columns(), slot, id);
   }
 }
 
@@ -300,11 +333,9 @@ function columnOfPortable(way: PropertyWay, column: PortableColumn, n: number, p
       for (let i = 0; i < n; i++) out[i] = joined[codes[i]];
       return { kind: 'dict', codes: out, dict: way.dict };
     }
-    case 'text': {
-      const joined = column.joined ?? (way.packedAt >= 0 ? packedColumns?.[way.packedAt] : undefined);
-      if (joined === undefined) throw new RangeError(`column ${way.field}: its packed column did not come with the row`);
-      return { kind: 'text', joined, ends: column.ends, gap: column.gap, nulls: column.nulls };
-    }
+    case 'text':
+      // Checked when the row came: see `fromPortable`.
+      return { kind: 'text', joined: column.joined ?? packedColumns![way.packedAt], ends: column.ends, gap: column.gap, nulls: column.nulls };
     default:
       return column;
   }

@@ -211,6 +211,22 @@ describe('a batch encoded on another thread', () => {
     expect(() => replace.portedBatch({ ...portable, packed: portable.packed.map((c) => `${c}\u0000x`) })).toThrow('does not fit together');
     await replace.abort();
   });
+
+  it('a batch with a column memory could not read is refused by its write, though memory takes the columns in after it', async () => {
+    const encoder = new PackedBatchEncoder(ErpGoodsEntitySchema, await ErpGoodsStore.slotOffsets());
+    const batch = encoder.newBatch(16, 1024);
+    for (const record of goods(10, 13, 2)) batch.add(record);
+    const { batch: portable } = batch.takePortable();
+    // The brand's names said to be the text of a packed column, which the row does not keep.
+    const at = ErpGoodsEntitySchema.properties.findIndex((p) => p.name === 'brandName');
+    const columns = portable.columns.columns.map((column, p) => (p === at ? { kind: 'text' as const, joined: null, ends: new Uint32Array([1, 2, 3]), gap: 0, nulls: null } : column));
+    await expect(ErpGoodsStore.saveEncodedGoods([{ ...portable, columns: { ...portable.columns, columns } }])).rejects.toThrow('did not come with the row');
+    expect(ErpGoodsStore.count).toBe(0);
+    await DbUtil.reset();
+    ErpGoodsStore.reset();
+    await ErpGoodsStore.load();
+    expect(ErpGoodsStore.count).toBe(0);
+  });
 });
 
 describe('the encoding workers a device gets', () => {

@@ -104,7 +104,11 @@ describe('the goods catalogue', () => {
     expect(ErpGoodsStore.index.query().map((g) => g.goodsName)).toEqual(['编码', '编码', '后存']);
   });
 
-  it('goods encoded elsewhere keep their order limits, shared between batches or each its own, in memory and after a restart', async () => {
+  // Memory takes in such goods' columns in a turn after their write, or when they are read before it.
+  it.each([
+    ['read at once', false],
+    ['read after memory took them in', true],
+  ])('goods encoded elsewhere keep their order limits, shared between batches or each its own, in memory and after a restart: %s', async (_when, afterTurn) => {
     const encoder = new PackedBatchEncoder<ErpGoodsEntity>(ErpGoodsEntitySchema, await ErpGoodsStore.slotOffsets());
     const limit = (min: number) => ({ shop: { orderMinNum: min, orderUnit: '个' }, inv: { orderMinNum: min + 1, orderUnit: '个' } });
     // A few limits many goods share, the same limits in a later batch, and a batch of limits each its own.
@@ -121,6 +125,7 @@ describe('the goods catalogue', () => {
       return structuredClone(batch.takePortable().batch);
     });
     await ErpGoodsStore.saveEncodedGoods(ported);
+    if (afterTurn) await new Promise((resolve) => setTimeout(resolve, 0));
     const limits = () => ErpGoodsStore.index.query().map((g) => [g.goodsCode, g.shopOrderGoodsLimitEntity.minNum, g.warehouseOrderGoodsLimitEntity.minNum]);
     const expected = batches.flat().map(({ i, min }) => [`G${i}`, min, min + 1]);
     expect(limits()).toEqual(expected);
