@@ -8,6 +8,7 @@
 import { isJsonMap, JsonUtils, type JsonMap } from '../../../base/json';
 import { Log } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network';
+import { decodeJson } from '../../../base/network/json-codec';
 import type { BuildContext } from '../../../base/page';
 import { SoundEffectManager } from '../../../base/platform';
 import { ToastUtil } from '../../../base/toast';
@@ -113,8 +114,9 @@ export class GoodsLoad {
       showErrorMsg: false,
       timeout: PAGE_RECEIVE_TIMEOUT_S,
       logTitle: this.opts.isUpdateAll ? '全量商品数据' : '增量商品数据',
-      // The encoders read the reply beside the gateway's own reading.
+      // The encoders read the reply, and the gateway takes the reply's text and envelope from them where it can.
       onReplyBytes: encoders ? (bytes) => encoders.post(bytes) : null,
+      jsonDecoder: encoders ? (text) => encoders.envelopeOf(text) ?? decodeJson(text) : null,
       onSuccess: (data) => {
         reply = { data };
       },

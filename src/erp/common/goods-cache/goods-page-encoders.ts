@@ -1,19 +1,22 @@
 /**
  * The encoders of a paged full load: workers that each read a piece of a
  * page's reply as it arrives (its bytes) and encode its goods into a batch
- * that this thread only writes. Each sends its piece's text back first, and
- * the gateway reads the reply from those texts in place of decoding the
- * bytes again. A reply that cannot be cut goes whole to every encoder, and
- * each takes its share of the list. A page whose shares do not all come
- * back, or do not match the list the gateway read, is saved from the
- * records this thread builds, as without workers; after a piece that did
- * not parse, the load's later replies go whole.
+ * that this thread only writes. Each sends its piece's text back first and
+ * its share after it. Once every share is in, the gateway takes the reply's
+ * text from the pieces' texts and its envelope from the first and the last
+ * piece (see {@link GoodsPageEncoders.envelopeOf}): the page neither decodes
+ * the bytes again nor parses the whole reply. A reply that cannot be cut
+ * goes whole to every encoder, and each takes its share of the list. A page
+ * whose shares do not all come back, or do not match the list the gateway
+ * read, is saved from the records this thread builds, as without workers;
+ * after a piece that did not parse, the load's later replies go whole.
  */
+import type { JsonMap } from '../../../base/json';
 import { Log } from '../../../base/log';
 import type { AllSlotOffsets, PortableBatch } from '../../../core/database';
 import type { FromGoodsImportWorker, ToGoodsImportWorker } from './goods-import-protocol';
 import { encoderCount, goodsWorkersAllowed, startGoodsWorker } from './goods-package-import';
-import { cutPage } from './goods-page-share';
+import { cutPage, envelopeOfPieces } from './goods-page-share';
 
 const TAG = 'GoodsPageEncoders';
 
@@ -52,12 +55,23 @@ interface PostedPage {
   giveText(text: string | null): void;
 }
 
+/** A page the gateway may read from its pieces: the reply's text, its envelope, and its goods. */
+interface ReadPage {
+  readonly text: string;
+  readonly envelope: JsonMap;
+  readonly page: EncodedGoodsPage;
+  /** Whether the gateway took the envelope in place of parsing the reply. */
+  used: boolean;
+}
+
 export class GoodsPageEncoders {
   private seq = 0;
   private posted: PostedPage | null = null;
   private broken = false;
   /** Whether replies are cut into pieces, one an encoder. */
   private cutting = true;
+  /** The page posted last, once all its shares are in (a cut reply's only). */
+  private read: ReadPage | null = null;
 
   private constructor(private readonly workers: Worker[]) {
     for (const worker of workers) {
@@ -86,11 +100,12 @@ export class GoodsPageEncoders {
    * Hands a page's reply (its body's bytes) to the encoders; it replaces
    * any page posted before. For a reply cut into pieces, the reply's text as
    * the encoders decoded it (their pieces' texts joined by the commas of
-   * the cuts): null where one of them did not come back, and the caller
-   * decodes the bytes itself.
+   * the cuts), given once every share is in: null where one of them did not
+   * come back, and the caller decodes the bytes itself.
    */
   post(bytes: Uint8Array): Promise<string | null> | null {
     this.posted?.finish();
+    this.read = null;
     if (this.broken) return null;
     const seq = ++this.seq;
     let finish = () => undefined as void;
@@ -135,6 +150,10 @@ export class GoodsPageEncoders {
    * entries than `listed` (the caller saves its own records then).
    */
   async take(listed: number): Promise<EncodedGoodsPage | null> {
+    // The gateway read this page from its pieces: its list was left empty, the shares are the page.
+    const read = this.read;
+    this.read = null;
+    if (read?.used) return read.page;
     const page = this.posted;
     if (!page) return null;
     await page.done;
@@ -148,12 +167,23 @@ export class GoodsPageEncoders {
       if (page.cut) this.cutting = false;
       return null;
     }
-    let lastUpdateDate: string | null = null;
-    for (const share of shares) if (share.count > 0) lastUpdateDate = share.lastUpdateDate;
-    return { batches: shares.map((share) => share.batch), count: shares.reduce((sum, share) => sum + share.count, 0), lastUpdateDate };
+    return pageOf(shares);
   }
 
-  /** Stops the workers; a page still posted is given up. */
+  /**
+   * The envelope of the reply whose text the encoders gave last (a parse of
+   * it with an empty list), for the gateway to take in place of parsing the
+   * text; null for any other text. The page's goods are then its shares,
+   * whatever list {@link take} is given.
+   */
+  envelopeOf(text: string): JsonMap | null {
+    const read = this.read;
+    if (!read || read.text !== text) return null;
+    read.used = true;
+    return read.envelope;
+  }
+
+  /** Stops the workers; a page still posted is given up (one whose shares are all in stays for {@link take}). */
   close(): void {
     this.broken = true;
     this.posted?.finish();
@@ -167,8 +197,7 @@ export class GoodsPageEncoders {
     if (message.kind === 'text') {
       if (page.texts[message.part] !== null) return;
       page.texts[message.part] = message.text;
-      // The cuts' commas belong to no piece: they join the pieces' texts again.
-      if (--page.textsLeft === 0) page.giveText(page.texts.join(','));
+      page.textsLeft--;
       return;
     }
     if (message.kind === 'failed') {
@@ -180,7 +209,24 @@ export class GoodsPageEncoders {
     if (page.shares[message.part] !== null) return;
     page.shares[message.part] = message;
     page.left--;
-    if (page.left === 0) page.finish();
+    if (page.left > 0) return;
+    // A piece's text comes before its share, so all texts are in too.
+    if (page.cut && page.textsLeft === 0) this.readFromPieces(page);
+    page.finish();
+  }
+
+  /** Keeps what the gateway reads of a cut page whose shares are all in, and gives its text. */
+  private readFromPieces(page: PostedPage): void {
+    const shares = page.shares as ReceivedShare[];
+    const head = shares[0].around;
+    const tail = shares.at(-1)!.around;
+    if (!head || !tail) return;
+    // The cuts' commas belong to no piece: they join the pieces' texts again. Added up, not joined: the
+    // gateway only compares the text with the one kept here, and nobody reads it unless it is logged.
+    let text = page.texts[0]!;
+    for (let i = 1; i < page.texts.length; i++) text = text + ',' + page.texts[i]!;
+    this.read = { text, envelope: envelopeOfPieces(head, tail), page: pageOf(shares), used: false };
+    page.giveText(text);
   }
 
   /** A worker that stopped: every later page is saved on this thread. */
@@ -190,4 +236,11 @@ export class GoodsPageEncoders {
     if (this.posted) this.posted.failed = true;
     this.close();
   }
+}
+
+/** A page's goods from its shares, in their order. */
+function pageOf(shares: readonly ReceivedShare[]): EncodedGoodsPage {
+  let lastUpdateDate: string | null = null;
+  for (const share of shares) if (share.count > 0) lastUpdateDate = share.lastUpdateDate;
+  return { batches: shares.map((share) => share.batch), count: shares.reduce((sum, share) => sum + share.count, 0), lastUpdateDate };
 }

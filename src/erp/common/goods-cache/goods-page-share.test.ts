@@ -1,25 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { cutPage, pieceEntries, type PagePiece } from './goods-page-share';
+import { decodeJson } from '../../../base/network/json-codec';
+import { cutPage, envelopeOfPieces, readPiece, type PagePiece } from './goods-page-share';
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
-/** Every piece's entries in order, or 'refused' when a piece does not parse as whole goods of the list. */
+/**
+ * Every piece's entries in order, or 'refused' when a piece does not parse as
+ * whole goods of the list. Pieces that parse give the reply's text and, from
+ * the first and the last, the reply around its list.
+ */
 function readPieces(reply: string, parts: number): { pieces: PagePiece[]; entries: unknown[] | 'refused' } {
   const bytes = encoder.encode(reply);
   const pieces = cutPage(bytes, parts);
   // The page reads the reply's text from its pieces' texts, joined by the commas of the cuts.
   expect(pieces.map((p) => decoder.decode(bytes.subarray(p.from, p.to))).join(',')).toBe(reply);
+  let read: ReturnType<typeof readPiece>[];
   try {
-    return { pieces, entries: pieces.flatMap((p) => pieceEntries(decoder.decode(bytes.subarray(p.from, p.to)), p.frame)) };
+    read = pieces.map((p) => readPiece(decoder.decode(bytes.subarray(p.from, p.to)), p.frame));
   } catch (error) {
     expect(error).toBeInstanceOf(SyntaxError);
     return { pieces, entries: 'refused' };
   }
+  if (pieces.length > 1) {
+    const whole = decodeJson(reply) as { packageBody: object };
+    expect(envelopeOfPieces(read[0].around!, read.at(-1)!.around!)).toEqual({ ...whole, packageBody: { ...whole.packageBody, records: [] } });
+  }
+  return { pieces, entries: read.flatMap((r) => r.entries) };
 }
 
 /** What the gateway reads of the whole reply. */
-const listed = (reply: string) => pieceEntries(reply, 'whole');
+const listed = (reply: string) => readPiece(reply, 'whole').entries;
 
 const goods = (i: number, fields: Record<string, unknown> = {}) => ({ goodsId: String(i), goodsCode: `G${i}`, goodsName: `商品${i}`, updateDate: `2024-05-01 00:${String(i % 60).padStart(2, '0')}:00`, ...fields });
 const head = { returnCode: '0000', returnMsg: '成功' };
@@ -52,6 +63,7 @@ describe('a page reply cut into pieces', () => {
     ['the list deeper than the gateway reads it', JSON.stringify({ packageHead: head, packageBody: { page: { records: [goods(1), goods(2), goods(3)] } } })],
     ['another list of objects before the goods', JSON.stringify({ packageHead: { ...head, notes: [{ a: 1 }, { a: 2 }] }, packageBody: { other: [{}, {}], records: [goods(1), goods(2)] } })],
     ['the reply spaced out', JSON.stringify({ packageHead: head, packageBody: { records: [goods(1), goods(2)] } }, null, 1)],
+    ['a name both before and after the list', `{"packageHead":${JSON.stringify(head)},"packageBody":{"pages":1,"records":${JSON.stringify([goods(1), goods(2), goods(3)])},"pages":2},"packageHead":{"returnCode":"9"}}`],
   ])('%s: the pieces read the list or are refused, never another list', (_, text) => {
     for (let parts = 2; parts <= 6; parts++) {
       const { entries } = readPieces(text, parts);

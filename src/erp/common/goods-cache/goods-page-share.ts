@@ -10,10 +10,13 @@
  * reading of ours: a piece that starts at a goods and parses as whole values
  * of a list ends at a goods too (a cut inside a text leaves that text open,
  * a cut inside a goods leaves it open), so the pieces of one reply either
- * all parse and hold the list in order, or one of them fails. The page checks
- * their count against the list the gateway read.
+ * all parse and hold the list in order, or one of them fails. The first and
+ * the last piece also hold the rest of the reply (its head, the page count):
+ * once every share is in, the gateway reads the reply from those two parts
+ * and never parses the whole; where a share does not come, it parses the
+ * whole and the page checks the shares' count against its list.
  */
-import { JsonUtils } from '../../../base/json';
+import { JsonUtils, type JsonMap } from '../../../base/json';
 import { decodeJson } from '../../../base/network/json-codec';
 import { NetworkDataType } from '../../../base/network/network-data-type';
 import type { PackedBatchEncoder } from '../../../core/database/batch-encoder';
@@ -73,22 +76,42 @@ function asList(value: unknown): unknown[] {
   return value;
 }
 
-function listOf(value: unknown): unknown[] {
-  return asList(JsonUtils.getMap(JsonUtils.getMap(value)?.packageBody)?.records);
+/** A first or last piece read with the envelope it lacks: its entries, and the rest of what it holds without them. */
+function splitOff(value: unknown): { entries: unknown[]; around: JsonMap } {
+  const around = JsonUtils.getMap(value);
+  const body = JsonUtils.getMap(around?.packageBody);
+  const entries = asList(body?.records);
+  delete body!.records;
+  return { entries, around: around! };
 }
 
-/** The list entries a piece holds (all of them), or of a whole reply (read as the gateway reads it); raises when a piece does not parse so. */
-export function pieceEntries(text: string, frame: PageFrame): unknown[] {
+/**
+ * The list entries a piece holds (all of them), or of a whole reply (read as
+ * the gateway reads it), and for a first or last piece what it holds of the
+ * reply around the list; raises when a piece does not parse so.
+ */
+export function readPiece(text: string, frame: PageFrame): { entries: unknown[]; around: JsonMap | null } {
   switch (frame) {
     case 'whole':
-      return JsonUtils.getList(JsonUtils.getMap(reduceResponseEnvelope(JsonUtils.getMap(decodeJson(text)), NetworkDataType.erp).data)?.records, []);
+      return { entries: JsonUtils.getList(JsonUtils.getMap(reduceResponseEnvelope(JsonUtils.getMap(decodeJson(text)), NetworkDataType.erp).data)?.records, []), around: null };
     case 'head':
-      return listOf(decodeJson(text + HEAD_CLOSE));
+      return splitOff(decodeJson(text + HEAD_CLOSE));
     case 'tail':
-      return listOf(decodeJson(TAIL_OPEN + text));
+      return splitOff(decodeJson(TAIL_OPEN + text));
     case 'body':
-      return asList(decodeJson(`[${text}]`));
+      return { entries: asList(decodeJson(`[${text}]`)), around: null };
   }
+}
+
+/**
+ * The reply a cut reply's first and last pieces give around its list, as a
+ * parse of the whole gives it but with an empty list: the first piece's
+ * fields before the list's, the last one's after them (a name in both is the
+ * last one's, as a parse keeps the last).
+ */
+export function envelopeOfPieces(head: JsonMap, tail: JsonMap): JsonMap {
+  const body = { ...JsonUtils.getMap(head.packageBody), ...JsonUtils.getMap(tail.packageBody), records: [] };
+  return { ...head, ...tail, packageBody: body };
 }
 
 /**
@@ -119,7 +142,7 @@ export function encodePageShare(
   parts: number,
   frame: PageFrame,
 ): { share: PageShare; transfer: Transferable[] } {
-  const list = pieceEntries(text, frame);
+  const { entries: list, around } = readPiece(text, frame);
   const from = frame === 'whole' ? Math.floor((list.length * part) / parts) : 0;
   const to = frame === 'whole' ? Math.floor((list.length * (part + 1)) / parts) : list.length;
   const batch = encoder.newBatch(Math.max(16, to - from), 64 * 1024);
@@ -133,5 +156,5 @@ export function encodePageShare(
     lastUpdateDate = record.updateDate;
   }
   const { batch: portable, transfer } = batch.takePortable();
-  return { share: { kind: 'page', part, batch: portable, count, entries: to - from, lastUpdateDate }, transfer };
+  return { share: { kind: 'page', part, batch: portable, count, entries: to - from, lastUpdateDate, around }, transfer };
 }
