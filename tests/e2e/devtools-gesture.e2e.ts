@@ -34,8 +34,10 @@ async function typeOnScanPage(page: Page, code: string): Promise<void> {
   for (;;) {
     await input.or(notice).or(refused).first().waitFor();
     if (await input.isVisible()) break;
-    if (await refused.isVisible()) await refused.click();
-    else if (await notice.isVisible()) await page.getByText('确认申请', { exact: true }).click();
+    // A dialog may close under the click (the page moves on by itself): the loop looks again rather than wait for it.
+    const settle = () => undefined;
+    if (await refused.isVisible()) await refused.click({ timeout: 2_000 }).catch(settle);
+    else if (await notice.isVisible()) await page.getByText('确认申请', { exact: true }).click({ timeout: 2_000 }).catch(settle);
     await page.waitForTimeout(100);
   }
   await input.click();
