@@ -144,7 +144,8 @@ describe('the blank list template', () => {
     expect(rows.slice(5, 21).map((t) => t.replace('未选中', ''))).toEqual(Array.from({ length: 16 }, (_, k) => `标题${5 + k}`));
 
     await list.button('全部选中').click();
-    await expect.poll(async () => (await list.rowTitles()).every((t) => t.endsWith('已选中'))).toBe(true);
+    // The 21 rows there at the click: with the list's end in sight a further page may come after it, not selected.
+    await expect.poll(async () => (await list.rowTitles()).slice(0, 21).every((t) => t.endsWith('已选中'))).toBe(true);
     await list.button('全部取消').click();
     await expect.poll(async () => (await list.rowTitles()).every((t) => t.endsWith('未选中'))).toBe(true);
     await list.rows().nth(1).getByRole('switch').click();
