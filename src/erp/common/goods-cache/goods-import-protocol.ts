@@ -32,11 +32,10 @@ export type ToGoodsImportWorker =
 export type FromGoodsImportWorker =
   | { readonly kind: 'piece'; readonly piece: GoodsFilePiece }
   | { readonly kind: 'batch'; readonly seq: number; readonly batch: PortableBatch; readonly count: number; readonly chars: number; readonly lastMap: JsonMap | null; readonly last: boolean }
-  /** The text of piece `part` of page `seq` (its bytes as UTF-8), sent before its share: the page reads the reply from its pieces' texts. */
-  | { readonly kind: 'text'; readonly seq: number; readonly part: number; readonly text: string }
   /**
    * Share `part` of page `seq`: the page's list entries it took, `count` goods encoded of them, the last one's change time;
-   * for the first and the last piece of a cut reply, what that piece holds of the reply around the list (see `envelopeOfPieces`).
+   * for a piece of a cut reply its text (its bytes as UTF-8: the page reads the reply from its pieces' texts), and for the
+   * first and the last piece what that piece holds of the reply around the list (see `envelopeOfPieces`).
    */
   | {
       readonly kind: 'page';
@@ -46,6 +45,7 @@ export type FromGoodsImportWorker =
       readonly count: number;
       readonly entries: number;
       readonly lastUpdateDate: string | null;
+      readonly text: string | null;
       readonly around: JsonMap | null;
     }
   /** `seq` is the piece that failed; for the splitting, the place of the piece it could not cut. */

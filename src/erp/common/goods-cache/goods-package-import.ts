@@ -174,7 +174,7 @@ function readInWorkers(target: GoodsBatchTarget, bytes: Uint8Array, fileSize: nu
       worker.onmessageerror = broken;
       worker.onmessage = (event: MessageEvent<FromGoodsImportWorker>) => {
         const message = event.data;
-        if (message.kind === 'piece' || message.kind === 'page' || message.kind === 'text') return;
+        if (message.kind === 'piece' || message.kind === 'page') return;
         idle.push(worker);
         done.set(message.seq, message);
         dispatch();

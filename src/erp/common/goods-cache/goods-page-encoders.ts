@@ -1,15 +1,15 @@
 /**
  * The encoders of a paged full load: workers that each read a piece of a
  * page's reply as it arrives (its bytes) and encode its goods into a batch
- * that this thread only writes. Each sends its piece's text back first and
- * its share after it. Once every share is in, the gateway takes the reply's
- * text from the pieces' texts and its envelope from the first and the last
- * piece (see {@link GoodsPageEncoders.envelopeOf}): the page neither decodes
- * the bytes again nor parses the whole reply. A reply that cannot be cut
- * goes whole to every encoder, and each takes its share of the list. A page
- * whose shares do not all come back, or do not match the list the gateway
- * read, is saved from the records this thread builds, as without workers;
- * after a piece that did not parse, the load's later replies go whole.
+ * that this thread only writes. Each sends its share back with its piece's
+ * text. Once every share is in, the gateway takes the reply's text from the
+ * pieces' texts and its envelope from the first and the last piece (see
+ * {@link GoodsPageEncoders.envelopeOf}): the page neither decodes the bytes
+ * again nor parses the whole reply. A reply that cannot be cut goes whole to
+ * every encoder, and each takes its share of the list. A page whose shares
+ * do not all come back, or do not match the list the gateway read, is saved
+ * from the records this thread builds, as without workers; after a piece
+ * that did not parse, the load's later replies go whole.
  */
 import type { JsonMap } from '../../../base/json';
 import { Log } from '../../../base/log';
@@ -48,9 +48,6 @@ interface PostedPage {
   readonly cut: boolean;
   readonly done: Promise<void>;
   finish(): void;
-  /** The pieces' texts as they come back (a cut reply's only). */
-  readonly texts: (string | null)[];
-  textsLeft: number;
   /** Gives the reply's text read from its pieces', or null for the caller to read it itself. */
   giveText(text: string | null): void;
 }
@@ -132,8 +129,6 @@ export class GoodsPageEncoders {
         giveText(null);
         finish();
       },
-      texts: new Array<string | null>(cut ? sent.length : 0).fill(null),
-      textsLeft: cut ? sent.length : 0,
       giveText,
     };
     sent.forEach((piece, part) => {
@@ -194,12 +189,6 @@ export class GoodsPageEncoders {
   private receive(message: FromGoodsImportWorker): void {
     const page = this.posted;
     if (message.kind === 'piece' || message.kind === 'batch' || !page || message.seq !== page.seq) return;
-    if (message.kind === 'text') {
-      if (page.texts[message.part] !== null) return;
-      page.texts[message.part] = message.text;
-      page.textsLeft--;
-      return;
-    }
     if (message.kind === 'failed') {
       Log.d(`商品分页编码失败：${message.failure.message}`, { tag: TAG });
       page.failed = true;
@@ -210,8 +199,7 @@ export class GoodsPageEncoders {
     page.shares[message.part] = message;
     page.left--;
     if (page.left > 0) return;
-    // A piece's text comes before its share, so all texts are in too.
-    if (page.cut && page.textsLeft === 0) this.readFromPieces(page);
+    if (page.cut) this.readFromPieces(page);
     page.finish();
   }
 
@@ -220,11 +208,11 @@ export class GoodsPageEncoders {
     const shares = page.shares as ReceivedShare[];
     const head = shares[0].around;
     const tail = shares.at(-1)!.around;
-    if (!head || !tail) return;
+    if (!head || !tail || shares.some((share) => share.text === null)) return;
     // The cuts' commas belong to no piece: they join the pieces' texts again. Added up, not joined: the
     // gateway only compares the text with the one kept here, and nobody reads it unless it is logged.
-    let text = page.texts[0]!;
-    for (let i = 1; i < page.texts.length; i++) text = text + ',' + page.texts[i]!;
+    let text = shares[0].text!;
+    for (let i = 1; i < shares.length; i++) text = text + ',' + shares[i].text!;
     this.read = { text, envelope: envelopeOfPieces(head, tail), page: pageOf(shares), used: false };
     page.giveText(text);
   }

@@ -114,18 +114,13 @@ export function envelopeOfPieces(head: JsonMap, tail: JsonMap): JsonMap {
   return { ...head, ...tail, packageBody: body };
 }
 
-/**
- * A worker's answers to a page's message: a piece's text first (a whole
- * reply's is the gateway's own to read), then its share. Raises where the
- * share cannot be read.
- */
+/** A worker's answer to a page's message: its share. Raises where the share cannot be read. */
 export function answerPage(
   encoder: PackedBatchEncoder<ErpGoodsEntity>,
   message: Extract<ToGoodsImportWorker, { page: Uint8Array }>,
   send: (answer: FromGoodsImportWorker, transfer: Transferable[]) => void,
 ): void {
   const text = new TextDecoder().decode(message.page);
-  if (message.frame !== 'whole') send({ kind: 'text', seq: message.seq, part: message.part, text }, []);
   const { share, transfer } = encodePageShare(encoder, text, message.part, message.parts, message.frame);
   send({ ...share, seq: message.seq }, transfer);
 }
@@ -156,5 +151,7 @@ export function encodePageShare(
     lastUpdateDate = record.updateDate;
   }
   const { batch: portable, transfer } = batch.takePortable();
-  return { share: { kind: 'page', part, batch: portable, count, entries: to - from, lastUpdateDate, around }, transfer };
+  // A piece's text goes back with it (a whole reply's is the gateway's own to read).
+  const pieceText = frame === 'whole' ? null : text;
+  return { share: { kind: 'page', part, batch: portable, count, entries: to - from, lastUpdateDate, text: pieceText, around }, transfer };
 }
