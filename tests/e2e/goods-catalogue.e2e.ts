@@ -95,6 +95,24 @@ describe('a bill\'s goods lookup', () => {
     return bill;
   }
 
+  it('a reload reads the stored catalogue back in a worker that ends itself, and finds the same goods', async () => {
+    await loaded();
+    const readers: { closed: boolean }[] = [];
+    e2e.page.on('worker', (worker) => {
+      if (!worker.url().includes('stored-rows-worker')) return;
+      const seen = { closed: false };
+      readers.push(seen);
+      worker.on('close', () => (seen.closed = true));
+    });
+    const bill = new GoodsBillScreen(e2e.page);
+    await bill.open(e2e.baseUrl);
+    await expect.poll(() => bill.count().textContent()).toBe('本地商品：40');
+    await bill.scan('6910000000000');
+    await expect.poll(() => bill.lines().allTextContents()).toEqual(['婴儿配方奶粉1号 6910000000000']);
+    expect(readers).toHaveLength(1);
+    await expect.poll(() => readers[0].closed).toBe(true);
+  });
+
   it('takes one hit, offers several to choose from, and explains none with "去更新商品"', async () => {
     const bill = await loaded();
     await bill.scan('6910000000000');

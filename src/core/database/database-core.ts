@@ -153,6 +153,18 @@ export class DatabaseCore {
     return run;
   }
 
+  /**
+   * Runs `work` in its own read-write transaction, then `after` with what it
+   * gave, outside any transaction, before any write called later: `after`
+   * may wait for what no transaction may wait for (a worker), and reads what
+   * `work` left.
+   */
+  enqueueWriteThen<A, R>(work: (ctx: WriteContext) => Promise<A>, after: (value: A) => Promise<R>): Promise<R> {
+    const run = this.tail.then(() => this.runTransaction(work)).then(after);
+    this.tail = run.then(noop, noop);
+    return run;
+  }
+
   private async runTransaction<R>(work: (ctx: WriteContext) => Promise<R>): Promise<R> {
     this.assertOpen();
     let ctx: WriteContext | null = null;

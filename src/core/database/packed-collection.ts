@@ -27,6 +27,7 @@ import { RecordColumnsShape, type BuiltColumns, type PortableColumns, type RowCo
 import type { AllSlotOffsets } from './slot-layout';
 import type { CollectionSchema, PackedSchema } from './schema';
 import { toIdKey } from './collection-state';
+import { readStoredRowsInWorker } from './stored-rows';
 import type { WriteContext } from './write-context';
 import { META_TABLE } from './write-context';
 
@@ -363,18 +364,18 @@ export class PackedCollection<T> {
   load(): Promise<void> {
     if (this.loaded) return Promise.resolve();
     this.loading ??= this.core
-      .enqueueWrite(async (ctx) => {
-        const meta = ((await ctx.access.table(META_TABLE).get(this.metaKey as never)) as { value?: PackedMeta } | undefined)?.value;
-        const kept: PackedMeta = meta ? { ...meta, dead: [...meta.dead] } : { ...EMPTY_META, dead: [] };
-        const table = this.rowTable(ctx);
-        const stale = await table.where('gen').notEqual(kept.live).primaryKeys();
-        if (stale.length) await table.bulkDelete(stale);
-        const keys = await table.where('gen').equals(kept.live).primaryKeys();
-        // One row per request: each arrives (and is copied out of the store) in a task of its own, not the catalogue in one.
-        const rows: unknown[] = [];
-        for (const key of keys) rows.push(await table.get(key));
-        return { kept, rows };
-      })
+      .enqueueWriteThen(
+        async (ctx) => {
+          const meta = ((await ctx.access.table(META_TABLE).get(this.metaKey as never)) as { value?: PackedMeta } | undefined)?.value;
+          const kept: PackedMeta = meta ? { ...meta, dead: [...meta.dead] } : { ...EMPTY_META, dead: [] };
+          const table = this.rowTable(ctx);
+          const stale = await table.where('gen').notEqual(kept.live).primaryKeys();
+          if (stale.length) await table.bulkDelete(stale);
+          return { kept, keys: await table.where('gen').equals(kept.live).primaryKeys() };
+        },
+        // The rows are read after the transaction, before any later write: a worker reads them where one starts.
+        async ({ kept, keys }) => ({ kept, rows: (await readStoredRowsInWorker(this.core.name, this.table, keys)) ?? (await this.readRowsHere(keys)) }),
+      )
       .then(async ({ kept, rows }) => {
         const generation = new PackedGeneration(kept.live, this.schema as CollectionSchema<unknown>);
         for (const id of kept.dead) generation.dead.add(id);
@@ -419,6 +420,14 @@ export class PackedCollection<T> {
   }
 
   private damaged: number[] = [];
+
+  /** The stored rows of `keys` read on this thread, one a request: each arrives (and is copied out of the store) in a task of its own. */
+  private async readRowsHere(keys: readonly number[]): Promise<unknown[]> {
+    const table = this.core.access.table(this.table) as unknown as Table<PackedRow, number>;
+    const rows: unknown[] = [];
+    for (const key of keys) rows.push(await table.get(key));
+    return rows;
+  }
 
   /** A stored row's records decoded into columns, a step at a time; the row as memory keeps it. */
   private *decodeRowInSteps(row: PackedRow): Generator<void, HeldRow> {
