@@ -381,12 +381,14 @@ export class PackedCollection<T> {
         for (const id of kept.dead) generation.dead.add(id);
         const damaged: number[] = [];
         const sound: PackedRow[] = [];
+        const slicer = new TimeSlicer();
+        // Checking a row reads each of its column texts through: a turn between rows, not all of them in one task.
         for (const row of rows) {
           if (isWholeRow(row, this.packed.columns.length)) sound.push(row);
           else damaged.push(rowIdOf(row));
+          await slicer.breathe();
         }
         sound.sort((a, b) => a.id - b.id);
-        const slicer = new TimeSlicer();
         for (let r = 0; r < sound.length; r++) {
           const row = sound[r];
           // The stored bytes go once the row's records are in columns.
