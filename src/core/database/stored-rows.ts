@@ -79,15 +79,8 @@ export async function sendStoredRows(factory: IDBFactory, request: StoredRowsReq
   }
 }
 
-let workersOff = false;
-
-/** Tests and benchmarks: read stored rows on this thread even where a worker could start. */
-export function readStoredRowsOnThisThread(off: boolean): void {
-  workersOff = off;
-}
-
 function startWorker(): Worker | null {
-  if (workersOff || typeof Worker !== 'function') return null;
+  if (typeof Worker !== 'function') return null;
   try {
     return new Worker(new URL('./stored-rows-worker.ts', import.meta.url), { type: 'module', name: 'stored-rows' });
   } catch (error) {
