@@ -10,6 +10,9 @@ export class ErpRulesScreen {
     await this.page.goto(`${baseUrl}/tests/harness/harness.html${query}`);
     await this.page.getByTestId('open-erp-rules').click();
     await this.page.getByTestId('open-secure-verify').waitFor();
+    // The page's two selectors load their shops behind "加载中...", and the end of that request takes down
+    // whatever toast has replaced the overlay meanwhile: a walk starts once both have their shop.
+    for (const selector of ['office-selector', 'shop-selector']) await this.page.getByTestId(selector).getByText('[MD001]演示母婴一店').waitFor();
   }
 
   open_(testId: string): Promise<void> {
