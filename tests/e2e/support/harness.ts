@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type ConsoleMessage, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, onTestFailed } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { findChromium } from './chromium';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
@@ -30,7 +30,7 @@ export interface E2E {
  * Sets up one browser test file: its own preview server of the built app with
  * the fake tenant on a free port (so files run in parallel without sharing
  * fake data), one Chromium, and a fresh phone-sized context per test. A test
- * that fails leaves a screenshot in test-results/.
+ * that fails leaves a screenshot in test-results/ and its page's text in the log.
  *
  * The server speaks https with the self-signed development certificate
  * (devserver/cert.ts): the browser contexts ignore certificate errors, and
@@ -118,18 +118,22 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
     await openContext(device);
   };
 
-  beforeEach(async (ctx) => {
+  beforeEach(async () => {
     await e2e.scenario(options.scenario ?? 'default');
     e2e.consoleErrors = [];
     await openContext();
-    onTestFailed(async () => {
+  });
+
+  afterEach(async (ctx) => {
+    // The runner calls its failure hooks after these, once the context is closed: a failed walk's
+    // page is kept here, as a screenshot and, for a log that outlives the machine, its visible text.
+    if (ctx.task.result?.state === 'fail') {
       mkdirSync(RESULTS, { recursive: true });
       const name = `${ctx.task.file?.name ?? 'e2e'}-${ctx.task.name}`.replace(/[^\w\u4e00-\u9fa5-]+/g, '_');
       await e2e.page.screenshot({ path: resolve(RESULTS, `${name}.png`), fullPage: true }).catch(() => undefined);
-    });
-  });
-
-  afterEach(async () => {
+      const text = await e2e.page.locator('body').innerText({ timeout: 2_000 }).catch(() => null);
+      if (text !== null) process.stderr.write(`[${ctx.task.name}] the page at the failure:\n${text.replace(/\n{2,}/g, '\n').slice(0, 1_500)}\n`);
+    }
     // Any path the fake tenant does not know fails the test that requested it.
     const res = await fetch(`${e2e.baseUrl}/__fake/misses`);
     const { misses } = (await res.json()) as { misses: string[] };
