@@ -127,7 +127,7 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
   afterEach(async (ctx) => {
     // The runner calls its failure hooks after these, once the context is closed: a failed walk's
     // page is kept here, as a screenshot and, for a log that outlives the machine, its visible text.
-    if (ctx.task.result?.state === 'fail') {
+    if (ctx.task.result?.state === 'fail' && e2e.page) {
       mkdirSync(RESULTS, { recursive: true });
       const name = `${ctx.task.file?.name ?? 'e2e'}-${ctx.task.name}`.replace(/[^\w\u4e00-\u9fa5-]+/g, '_');
       await e2e.page.screenshot({ path: resolve(RESULTS, `${name}.png`), fullPage: true }).catch(() => undefined);
