@@ -17,13 +17,14 @@ class DatabaseChecksScreen {
 }
 
 describe('object database core in Chromium', () => {
-  it('ids grow across reopen and page reload, a failed transaction leaves nothing, a quick second save updates', async () => {
+  it('ids grow across reopen and page reload, a failed transaction leaves nothing, a quick second save updates, rows stored as Blobs are packed again and read back', async () => {
     const screen = new DatabaseChecksScreen(e2e.page);
     const results = await screen.run(e2e.baseUrl);
     expect(results).toEqual({
       idsAcrossReopen: { first: [1, 2, 3], deleted: true, next: 4 },
       failedTransaction: { before: 3, after: 3, error: '保存失败', codes: ['G1', 'G2', 'G4'] },
       quickSecondSave: { markerBefore: true, ids: [5, 5], stored: [{ id: 5, goodsName: '第二次' }] },
+      blobRows: { names: ['奶粉D', '奶粉E', '奶粉F', '奶粉G', '新名A', '新名B', '新名C'], damaged: 0 },
     });
     // A reloaded page goes on from the ids stored before.
     expect(await screen.run(e2e.baseUrl, 'reload')).toEqual({ afterReload: { id: 6 } });

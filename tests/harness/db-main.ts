@@ -3,7 +3,9 @@
 // Built only for the browser tests, never part of an edition.
 import { AUTO_INCREMENT } from '../../src/core/database';
 import { ObjectDatabase } from '../../src/core/database/engine';
-import { SampleGoodsSchema, sampleGoods } from '../../src/core/database/database-test-support';
+import { PackedBatchEncoder } from '../../src/core/database/batch-encoder';
+import { SampleGoodsSchema, packedSampleGoodsSchema, sampleGoods } from '../../src/core/database/database-test-support';
+import type { CollectionSchema } from '../../src/core/database/schema';
 
 const NAME = 'harness-db-checks';
 const SCHEMAS = [SampleGoodsSchema];
@@ -66,6 +68,43 @@ async function afterReload() {
   return { id };
 }
 
+const PackedGoods = packedSampleGoodsSchema(4);
+const PACKED_NAME = 'harness-db-blob-rows';
+
+/**
+ * Rows stored from batches that crossed from another thread with their bytes as Blobs: a later write packs
+ * the tail row and a half-dead row again from their Blobs inside its transaction, and a reopened database
+ * (its rows read in the rows' worker) holds every goods with its last name.
+ */
+async function blobRows() {
+  await ObjectDatabase.delete(PACKED_NAME);
+  const openPacked = async () => {
+    const db = await ObjectDatabase.open(PACKED_NAME, [PackedGoods as CollectionSchema<unknown>], { requestPersistence: false });
+    const goods = db.packedCollection(PackedGoods);
+    await goods.load();
+    return { db, goods };
+  };
+  const of = (code: string, name = `奶粉${code}`) => sampleGoods({ goodsCode: code, barCode: `69${code}`, goodsName: name });
+  let { db, goods } = await openPacked();
+  const encoder = new PackedBatchEncoder(PackedGoods, goods.slotOffsets, true);
+  const batches = [['A', 'B', 'C', 'D'], ['E', 'F']].map((codes) => {
+    const batch = encoder.newBatch(codes.length, 1024);
+    for (const code of codes) batch.add(of(code));
+    return structuredClone(batch.takePortable().batch);
+  });
+  await goods.putBatches(batches.map((batch) => goods.portedBatch(batch)));
+  await db.close();
+  ({ db, goods } = await openPacked());
+  await goods.putAll([of('G')]);
+  await goods.putAll(['A', 'B', 'C'].map((code) => of(code, `新名${code}`)));
+  await db.close();
+  ({ db, goods } = await openPacked());
+  const names = goods.rows().flatMap((row) => [...row.ids].filter((id) => goods.isLive(id)).map((id) => goods.get(id)!.goodsName));
+  const damaged = goods.damagedRows.length;
+  await db.close();
+  return { names: names.sort(), damaged };
+}
+
 async function main(): Promise<void> {
   const out = document.querySelector<HTMLElement>('[data-testid="db-results"]');
   if (!out) return;
@@ -75,7 +114,7 @@ async function main(): Promise<void> {
       results = { afterReload: await afterReload() };
     } else {
       await ObjectDatabase.delete(NAME);
-      results = { idsAcrossReopen: await idsAcrossReopen(), failedTransaction: await failedTransaction(), quickSecondSave: await quickSecondSave() };
+      results = { idsAcrossReopen: await idsAcrossReopen(), failedTransaction: await failedTransaction(), quickSecondSave: await quickSecondSave(), blobRows: await blobRows() };
     }
   } catch (e) {
     results = { error: String(e) };

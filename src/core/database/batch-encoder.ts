@@ -21,6 +21,8 @@ export class PackedBatchEncoder<T> {
   constructor(
     readonly schema: CollectionSchema<T>,
     offsets: AllSlotOffsets,
+    /** Whether each batch crosses with its bytes as a Blob too, which the writing thread stores without copying them. */
+    private readonly bytesAsBlob = false,
   ) {
     const reachable = new Map<string, EmbeddedSchema<unknown>>([[schema.name, schema as EmbeddedSchema<unknown>], ...schema.embedded]);
     this.codec = new CodecSet(reachable, offsets).codec(schema.name) as RecordCodec<T>;
@@ -30,6 +32,6 @@ export class PackedBatchEncoder<T> {
 
   /** A batch with room for `expected` records and `startBytes` of stored objects at first. */
   newBatch(expected: number, startBytes: number): PackedBatch<T> {
-    return new PackedBatch(this.codec, this.schema, this.shape, (values, out) => this.generation.uniqueTextsInto(values, out), false, startBytes, expected);
+    return new PackedBatch(this.codec, this.schema, this.shape, (values, out) => this.generation.uniqueTextsInto(values, out), false, startBytes, expected, this.bytesAsBlob);
   }
 }

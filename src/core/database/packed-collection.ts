@@ -27,7 +27,8 @@ import { RecordColumnsShape, type BuiltColumns, type PortableColumns, type RowCo
 import type { AllSlotOffsets } from './slot-layout';
 import type { CollectionSchema, PackedSchema } from './schema';
 import { toIdKey } from './collection-state';
-import { readStoredRowsInWorker } from './stored-rows';
+import { loadedDexie } from './dexie-loader';
+import { readStoredRowsInWorker, withBlobsRead } from './stored-rows';
 import type { WriteContext } from './write-context';
 import { META_TABLE } from './write-context';
 
@@ -79,6 +80,8 @@ class TakenBatch {
     readonly built: BuiltColumns<unknown>,
     /** Each packed column's values joined, as a row of exactly these records keeps them. */
     readonly packed: string[],
+    /** The stored objects as a Blob, where the encoding thread made one: a row of exactly these records stores it. */
+    readonly blob: Blob | null = null,
   ) {}
 
   get count(): number {
@@ -113,6 +116,13 @@ export interface PortableBatch {
   readonly heldIds: unknown[];
   readonly ends: Uint32Array;
   readonly bytes: Uint8Array;
+  /**
+   * The same bytes as a Blob, made on the encoding thread: the write stores
+   * a row of exactly this batch's records from it, and storing a Blob costs
+   * the writing thread no copy of the bytes (IndexedDB copies and compresses
+   * an array's bytes on the thread that puts it).
+   */
+  readonly blob?: Blob | null;
   readonly unique: string[][];
   readonly packed: string[];
   readonly columns: PortableColumns;
@@ -133,9 +143,10 @@ export class PortedBatch<T> implements BatchSource {
     private readonly shape: RecordColumnsShape<T>,
     private readonly portable: PortableBatch,
   ) {
-    const { heldIds, ends, bytes, unique, packed, columns } = portable;
+    const { heldIds, ends, bytes, unique, packed, columns, blob } = portable;
     const n = heldIds.length;
     const whole =
+      (blob == null || (typeof Blob === 'function' && blob instanceof Blob && blob.size === bytes.length)) &&
       ends.length === n &&
       columns.count === n &&
       columns.columns.length === schema.properties.length &&
@@ -155,9 +166,9 @@ export class PortedBatch<T> implements BatchSource {
   take(): TakenBatch {
     if (this.taken) throw new DatabaseError(`${this.schema.name}: the batch has been written already`);
     this.taken = true;
-    const { heldIds, ends, bytes, unique, packed, columns } = this.portable;
+    const { heldIds, ends, bytes, unique, packed, columns, blob } = this.portable;
     const shape = this.shape as RecordColumnsShape<unknown>;
-    return new TakenBatch(heldIds, null, ends, bytes, unique, { finish: (packedColumns) => shape.fromPortable(columns, packedColumns) }, packed);
+    return new TakenBatch(heldIds, null, ends, bytes, unique, { finish: (packedColumns) => shape.fromPortable(columns, packedColumns) }, packed, blob ?? null);
   }
 }
 
@@ -204,6 +215,8 @@ export class PackedBatch<T> implements BatchSource {
     startBytes = 64 * 1024,
     /** The records the batch makes room for at first. */
     expected = 16,
+    /** Whether {@link takePortable} hands the bytes over as a Blob too (see {@link PortableBatch.blob}). */
+    private readonly portableBlob = false,
   ) {
     this.records = giveIds ? [] : null;
     this.built = shape.newBuilder(expected, schema.packed!.rowCapacity);
@@ -291,7 +304,8 @@ export class PackedBatch<T> implements BatchSource {
     // The batch's buffer is cut to its bytes here, so that the writing thread stores it as it comes; nothing else views it.
     const bytes = shrinkBytes(taken.bytes, taken.bytes.length);
     if (bytes.buffer instanceof ArrayBuffer) transfer.add(bytes.buffer);
-    return { batch: { heldIds: taken.heldIds, ends, bytes, unique: taken.unique, packed: taken.packed, columns }, transfer: [...transfer] };
+    const blob = this.portableBlob ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : null;
+    return { batch: { heldIds: taken.heldIds, ends, bytes, unique: taken.unique, packed: taken.packed, columns, blob }, transfer: [...transfer] };
   }
 
   /** @internal What a write takes of the batch (once). */
@@ -376,7 +390,9 @@ export class PackedCollection<T> {
         // The rows are read after the transaction, before any later write: a worker reads them where one starts.
         async ({ kept, keys }) => ({ kept, rows: (await readStoredRowsInWorker(this.core.name, this.table, keys)) ?? (await this.readRowsHere(keys)) }),
       )
-      .then(async ({ kept, rows }) => {
+      .then(async ({ kept, rows: read }) => {
+        // Rows whose bytes are stored as a Blob (see PortableBatch.blob) are checked once the Blob is read.
+        const rows = read.some(holdsBlob) ? await Promise.all(read.map(withBlobsRead)) : read;
         const generation = new PackedGeneration(kept.live, this.schema as CollectionSchema<unknown>);
         for (const id of kept.dead) generation.dead.add(id);
         const damaged: number[] = [];
@@ -450,8 +466,8 @@ export class PackedCollection<T> {
     if (!this.loaded) throw new DatabaseError(`${this.schema.name} is not loaded yet`);
   }
 
-  private rowTable(ctx: WriteContext): Table<PackedRow, number> {
-    return ctx.access.table(this.table) as unknown as Table<PackedRow, number>;
+  private rowTable(ctx: WriteContext): Table<RowToStore, number> {
+    return ctx.access.table(this.table) as unknown as Table<RowToStore, number>;
   }
 
   /** The record with this id, decoded from memory; null when none is stored. */
@@ -713,7 +729,7 @@ export class PackedCollection<T> {
 
     const capacity = this.packed.rowCapacity;
     const table = this.rowTable(ctx);
-    const puts: PackedRow[] = [];
+    const puts: RowToStore[] = [];
     /** The records of each put, in its slot order. */
     const putItems: (readonly Prepared[])[] = [];
     const deletes: number[] = [];
@@ -744,7 +760,9 @@ export class PackedCollection<T> {
     const repacked = joinsTail ? [tail.id, ...halfDead] : halfDead;
     const stored = new Map<number, PackedRow>();
     if (repacked.length) {
-      const read = await table.bulkGet(repacked);
+      let read: unknown[] = await table.bulkGet(repacked);
+      // A row stored with its bytes as a Blob is read through it; the transaction is kept alive meanwhile.
+      if (read.some(holdsBlob)) read = await keptAlive(Promise.all(read.map(withBlobsRead)));
       read.forEach((row, i) => {
         if (!isWholeRow(row, this.packed.columns.length) || row.ids.length !== generation.rows.get(repacked[i])!.ids.length) {
           throw new DatabaseError(`${this.table}: stored row ${repacked[i]} is missing or damaged`);
@@ -786,7 +804,7 @@ export class PackedCollection<T> {
     if (puts.length) await table.bulkPut(puts);
     // The store has its copy of the rows (taken when they were put): their bytes go now, not at the next full collection.
     for (const row of puts) {
-      releaseArray(row.data);
+      if (row.data instanceof Uint8Array) releaseArray(row.data);
       releaseArray(row.ends);
     }
     // Dead records of the rows rewritten here are gone from the bytes too.
@@ -836,28 +854,36 @@ export class PackedCollection<T> {
   }
 
   /** The unique texts of the rows this instance built, per unique index and slot (memory only). */
-  private readonly builtUnique = new WeakMap<PackedRow, string[][]>();
+  private readonly builtUnique = new WeakMap<RowToStore, string[][]>();
 
   /**
    * A row built here as memory holds it: the records' columns from the
    * values their batches took, where every record came with them; decoded
    * from the row's stored objects otherwise.
    */
-  private heldOf(row: PackedRow, items: readonly Prepared[]): HeldRow {
+  private heldOf(row: RowToStore, items: readonly Prepared[]): HeldRow {
     const from = items[0]?.from;
-    // The batch's own columns hold exactly this row when it is the whole batch, in its order.
-    if (!from || !from.isWhole(items)) return this.held(row);
+    // The batch's own columns hold exactly this row when it is the whole batch, in its order (only such a row
+    // stores a Blob).
+    if (!from || !from.isWhole(items)) return this.held(row as PackedRow);
     return { id: row.id, gen: row.gen, ids: row.ids, columns: row.columns, records: from.built.finish(row.columns) as RowRecords<unknown> };
   }
 
-  private buildRow(id: number, gen: number, all: readonly Prepared[]): PackedRow {
+  private buildRow(id: number, gen: number, all: readonly Prepared[]): RowToStore {
     const uniqueCount = all.length ? uniqueCountOf(all[0]) : 0;
     const ids = Float64Array.from(all, (item) => item.id);
     const from = all[0]?.from;
     if (from && from.isWhole(all)) {
-      // A whole batch is its row as it was encoded, its unique texts as they were taken; its buffer becomes
-      // the row's bytes (moved, not copied, where the browser can: the batch reads no more of it).
-      const row: PackedRow = { id, gen, ids, ends: Uint32Array.from(from.ends), data: shrinkBytes(from.bytes, from.bytes.length), columns: from.packed };
+      // A whole batch is its row as it was encoded, its unique texts as they were taken; its Blob or its buffer
+      // becomes the row's bytes (the buffer moved, not copied, where the browser can: the batch reads no more of it).
+      let data: Uint8Array | Blob;
+      if (from.blob) {
+        data = from.blob;
+        releaseArray(from.bytes);
+      } else {
+        data = shrinkBytes(from.bytes, from.bytes.length);
+      }
+      const row: RowToStore = { id, gen, ids, ends: Uint32Array.from(from.ends), data, columns: from.packed };
       this.builtUnique.set(row, from.unique);
       return row;
     }
@@ -972,6 +998,23 @@ export class PackedReplace<T> {
     this.finished = true;
     return this.owner.abortStaged(this, this.generation).catch(noop);
   }
+}
+
+/**
+ * A row as a write puts it: its bytes may be a Blob (a whole batch's from
+ * another thread, see {@link PortableBatch.blob}); a read gives them back as
+ * bytes ({@link withBlobsRead}) before the row is taken in.
+ */
+type RowToStore = Omit<PackedRow, 'data'> & { data: Uint8Array | Blob };
+
+function holdsBlob(row: unknown): boolean {
+  return typeof Blob === 'function' && row != null && typeof row === 'object' && (row as { data?: unknown }).data instanceof Blob;
+}
+
+/** Waits for `work` inside the write transaction running the caller, which stays alive meanwhile. */
+function keptAlive<R>(work: Promise<R>): Promise<R> {
+  const dexie = loadedDexie();
+  return dexie ? dexie.waitFor(work) : work;
 }
 
 /** A stored row as a write made it: typed arrays of one length, ends inside the data, one text per packed column with a value per slot. */

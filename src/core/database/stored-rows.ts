@@ -38,6 +38,31 @@ function movableBuffers(row: unknown): ArrayBuffer[] {
   return buffers;
 }
 
+/**
+ * A row whose values include Blobs (bytes a write stored as a Blob), each
+ * Blob read into its bytes (a Uint8Array of its own); anything else as it
+ * is. A Blob that cannot be read stays: the row's reader then finds it not
+ * whole.
+ */
+export async function withBlobsRead(row: unknown): Promise<unknown> {
+  if (typeof Blob !== 'function' || row === null || typeof row !== 'object') return row;
+  const entries = Object.entries(row);
+  if (!entries.some(([, value]) => value instanceof Blob)) return row;
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of entries) {
+    if (!(value instanceof Blob)) {
+      out[name] = value;
+      continue;
+    }
+    try {
+      out[name] = new Uint8Array(await value.arrayBuffer());
+    } catch {
+      out[name] = value;
+    }
+  }
+  return out;
+}
+
 function opened(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = factory.open(name);
@@ -51,15 +76,18 @@ function opened(factory: IDBFactory, name: string): Promise<IDBDatabase> {
 
 /**
  * The worker's part: reads the rows of `request` in one read transaction and
- * sends each (its typed arrays' buffers moved) in the order they are read,
- * then "done". A key without a row sends undefined, as a read of it gives.
- * Raises where the database or its table cannot be read.
+ * sends each (its Blobs read into bytes, see {@link withBlobsRead}, and its
+ * typed arrays' buffers moved), then "done". A key without a row sends
+ * undefined, as a read of it gives. Raises where the database or its table
+ * cannot be read.
  */
 export async function sendStoredRows(factory: IDBFactory, request: StoredRowsRequest, send: (answer: StoredRowsAnswer, transfer: Transferable[]) => void): Promise<void> {
   const db = await opened(factory, request.database);
   // Another connection's upgrade waits for no reading: this one goes, and the page reads the rows itself.
   db.onversionchange = () => db.close();
   try {
+    // A row with Blobs is sent once they are read, which goes on after the transaction.
+    const reading: Promise<void>[] = [];
     await new Promise<void>((resolve, reject) => {
       const tx = db.transaction(request.table, 'readonly');
       const store = tx.objectStore(request.table);
@@ -69,10 +97,15 @@ export async function sendStoredRows(factory: IDBFactory, request: StoredRowsReq
         const get = store.get(key);
         get.onsuccess = () => {
           const row: unknown = get.result;
-          send({ kind: 'row', at, row }, movableBuffers(row));
+          reading.push(
+            withBlobsRead(row).then((read) => {
+              send({ kind: 'row', at, row: read }, movableBuffers(read));
+            }),
+          );
         };
       });
     });
+    await Promise.all(reading);
     send({ kind: 'done' }, []);
   } finally {
     db.close();

@@ -84,7 +84,8 @@ scope.onmessage = (event) => {
       scope.postMessage({ kind: 'failed', seq: message.seq, failure: failureOf(error) });
     }
   } else if (message.role === 'encode') {
-    encoder = new PackedBatchEncoder(ErpGoodsEntitySchema, message.offsets);
+    // The batches' bytes cross as Blobs as well: the page stores those without copying the bytes on its thread.
+    encoder = new PackedBatchEncoder(ErpGoodsEntitySchema, message.offsets, typeof Blob === 'function');
   } else {
     credit = message.credit;
     // The failure takes the place of the next piece: the pieces cut before it are written first.
