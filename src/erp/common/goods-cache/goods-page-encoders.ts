@@ -22,11 +22,12 @@ const TAG = 'GoodsPageEncoders';
 
 /**
  * Encoders of a page, at most. A page's pieces are small, so more of them
- * than a package's import uses still shorten a page: in headless Chromium
- * eight beat six once the page stopped keying each embedded value of a
- * share's batch again.
+ * than a package's import uses still shorten a page. Since the rows store
+ * the encoders' Blobs, six beat eight in headless Chromium (and four or
+ * five): each encoder takes longer over its piece, but the request, the
+ * write and the first two pages are shorter with fewer workers beside them.
  */
-const PAGE_ENCODERS = 8;
+const PAGE_ENCODERS = 6;
 
 /** A page's goods, encoded: its batches in the page's order. */
 export interface EncodedGoodsPage {
