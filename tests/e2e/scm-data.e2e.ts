@@ -136,9 +136,10 @@ describe('the supplier data tab', () => {
 
     // "入库数量" opens the month's receiving bills.
     await data.tiles('inStock').first().click();
-    await page.getByText('入库单据明细', { exact: true }).last().waitFor();
+    const inStockTitle = page.getByText('入库单据明细', { exact: true });
+    await inStockTitle.last().waitFor();
     await page.goBack();
-    await data.root().waitFor();
+    await expect.poll(() => inStockTitle.count()).toBe(0);
 
     // A fee subject opens its bills; "已结算" narrows them.
     const subject = feeSubjects(year, month).find((f) => String(f.FeeTypeCode) !== '')!;

@@ -66,9 +66,11 @@ describe('the supplier mine tab in Chromium', () => {
     expect(await page.getByTestId('scm-mine-debug').count()).toBe(0);
 
     await mine.entry('基础信息').click();
-    await page.getByText('基础信息', { exact: true }).last().waitFor();
+    // The page's own rows: its title is also the entry's, which shows before the page's code has arrived.
+    const infoRow = page.getByText('连锁渠道名称', { exact: true });
+    await infoRow.waitFor();
     await page.goBack();
-    await mine.root().waitFor();
+    await infoRow.waitFor({ state: 'detached' });
 
     await mine.entry('修改密码').click();
     const phone = page.getByTestId('scm-password-phone');
