@@ -26,8 +26,8 @@ afterEach(async () => {
 const goods = (code: string, name = `奶粉${code}`) => sampleGoods({ goodsCode: code, barCode: `69${code}`, goodsName: name });
 
 /** Batches as an encoder on another thread hands them over: through a structured copy, each with its bytes' Blob. */
-function crossed(collection: PackedCollection<SampleGoods>, lists: SampleGoods[][], asBlob = true): PortableBatch[] {
-  const encoder = new PackedBatchEncoder(PackedGoods, collection.slotOffsets, asBlob);
+function crossed(collection: PackedCollection<SampleGoods>, lists: SampleGoods[][]): PortableBatch[] {
+  const encoder = new PackedBatchEncoder(PackedGoods, collection.slotOffsets, true);
   return lists.map((list) => {
     const batch = encoder.newBatch(list.length, 1024);
     for (const record of list) batch.add(record);

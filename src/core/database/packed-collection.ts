@@ -28,7 +28,7 @@ import type { AllSlotOffsets } from './slot-layout';
 import type { CollectionSchema, PackedSchema } from './schema';
 import { toIdKey } from './collection-state';
 import { loadedDexie } from './dexie-loader';
-import { readStoredRowsInWorker, withBlobsRead } from './stored-rows';
+import { holdsBlobs, readStoredRowsInWorker, withBlobsRead } from './stored-rows';
 import type { WriteContext } from './write-context';
 import { META_TABLE } from './write-context';
 
@@ -392,7 +392,7 @@ export class PackedCollection<T> {
       )
       .then(async ({ kept, rows: read }) => {
         // Rows whose bytes are stored as a Blob (see PortableBatch.blob) are checked once the Blob is read.
-        const rows = read.some(holdsBlob) ? await Promise.all(read.map(withBlobsRead)) : read;
+        const rows = read.some(holdsBlobs) ? await Promise.all(read.map(withBlobsRead)) : read;
         const generation = new PackedGeneration(kept.live, this.schema as CollectionSchema<unknown>);
         for (const id of kept.dead) generation.dead.add(id);
         const damaged: number[] = [];
@@ -762,7 +762,7 @@ export class PackedCollection<T> {
     if (repacked.length) {
       let read: unknown[] = await table.bulkGet(repacked);
       // A row stored with its bytes as a Blob is read through it; the transaction is kept alive meanwhile.
-      if (read.some(holdsBlob)) read = await keptAlive(Promise.all(read.map(withBlobsRead)));
+      if (read.some(holdsBlobs)) read = await keptAlive(Promise.all(read.map(withBlobsRead)));
       read.forEach((row, i) => {
         if (!isWholeRow(row, this.packed.columns.length) || row.ids.length !== generation.rows.get(repacked[i])!.ids.length) {
           throw new DatabaseError(`${this.table}: stored row ${repacked[i]} is missing or damaged`);
@@ -1006,10 +1006,6 @@ export class PackedReplace<T> {
  * bytes ({@link withBlobsRead}) before the row is taken in.
  */
 type RowToStore = Omit<PackedRow, 'data'> & { data: Uint8Array | Blob };
-
-function holdsBlob(row: unknown): boolean {
-  return typeof Blob === 'function' && row != null && typeof row === 'object' && (row as { data?: unknown }).data instanceof Blob;
-}
 
 /** Waits for `work` inside the write transaction running the caller, which stays alive meanwhile. */
 function keptAlive<R>(work: Promise<R>): Promise<R> {

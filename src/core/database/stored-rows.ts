@@ -38,6 +38,11 @@ function movableBuffers(row: unknown): ArrayBuffer[] {
   return buffers;
 }
 
+/** Whether a stored row holds values that a write stored as a Blob (see {@link withBlobsRead}). */
+export function holdsBlobs(row: unknown): boolean {
+  return typeof Blob === 'function' && row !== null && typeof row === 'object' && Object.values(row).some((value) => value instanceof Blob);
+}
+
 /**
  * A row whose values include Blobs (bytes a write stored as a Blob), each
  * Blob read into its bytes (a Uint8Array of its own); anything else as it
@@ -45,11 +50,9 @@ function movableBuffers(row: unknown): ArrayBuffer[] {
  * whole.
  */
 export async function withBlobsRead(row: unknown): Promise<unknown> {
-  if (typeof Blob !== 'function' || row === null || typeof row !== 'object') return row;
-  const entries = Object.entries(row);
-  if (!entries.some(([, value]) => value instanceof Blob)) return row;
+  if (!holdsBlobs(row)) return row;
   const out: Record<string, unknown> = {};
-  for (const [name, value] of entries) {
+  for (const [name, value] of Object.entries(row as object)) {
     if (!(value instanceof Blob)) {
       out[name] = value;
       continue;
