@@ -11,14 +11,10 @@
 import type { Page } from 'playwright-core';
 import { withHarnessPage } from './harness-browser';
 import type { Bench } from './run';
+import { median } from './stats';
 
 const RUNS = 5;
 const LINES = 2000;
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Taps the first `tap` element holding `tapText`, then waits frame by frame for a `done` element holding `doneText`; ms from the tap. */
 export async function tapUntil(page: Page, tap: string, tapText: string, done: string, doneText: string): Promise<number> {

@@ -11,15 +11,11 @@ import { build } from 'vite';
 import { entryReport } from './bundle-report';
 import { withEntryPage } from './entry-page';
 import type { Bench, BenchFigure } from './run';
+import { median } from './stats';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const EDITIONS = ['zaza', 'erp', 'scm', 'prm'];
 const RUNS = 9;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function mountTimes(page: Page, days: number, paged: boolean): Promise<number> {
   const times: number[] = [];

@@ -17,10 +17,13 @@ import { build, preview } from 'vite';
 import { DEMO_STAFF_ACCOUNT } from '../devserver/services/staff-accounts';
 import { findChromium } from '../tests/e2e/support/chromium';
 import type { Bench, BenchFigure } from './run';
+import { median } from './stats';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SIZE = 100_000;
 const LOOKUPS = 2000;
+/** Imports and paged loads taken in turn for the paged load's ratio. */
+const PAIRS = 5;
 
 interface Timed {
   ms: number;
@@ -320,7 +323,30 @@ const bench: Bench = {
       const parts = await heapPartsDuring(parted, async () => {
         workerHeaps = await workerHeapsDuring(parted, importHere);
       });
+      // The paged load against the import, in a page of their own, one after the other (`PAIRS` times): the page
+      // above ran them minutes apart, the paged load after the baselines (their records still in its heap, and
+      // 100,000 rows of one row per goods just written to the same IndexedDB).
+      await parted.close();
+      const paired = await context.newPage();
+      paired.setDefaultTimeout(180_000);
+      await paired.goto(`${base}/tests/harness/goods-bench.html`);
+      await paired.getByText('ready').waitFor();
+      await paired.evaluate(async (url) => {
+        (window as unknown as { pkg: ArrayBuffer }).pkg = await (await fetch(url)).arrayBuffer();
+      }, `${base}/erp/files/goods/goods.zip`);
+      const pairs: Array<{ imported: number; paged: number }> = [];
+      for (let turn = 0; turn < PAIRS; turn++) {
+        const one = (await paired.evaluate(() => {
+          const w = window as unknown as { goodsBench: { importPackage: (b: ArrayBuffer) => Promise<unknown> }; pkg: ArrayBuffer };
+          return w.goodsBench.importPackage(w.pkg);
+        })) as Imported;
+        const other = await call<Timed>(paired, 'appPagedFullLoad', operator);
+        if (one.count !== SIZE || other.count !== SIZE) throw new Error(`a pair kept ${one.count} and ${other.count} of ${SIZE} goods`);
+        pairs.push({ imported: one.ms, paged: other.ms });
+      }
       await context.close();
+      const pairedImport = median(pairs.map((pair) => pair.imported));
+      const pairedPaged = median(pairs.map((pair) => pair.paged));
       const figures: BenchFigure[] = [
         { name: 'import: package bytes to committed store and index (goal ≤ 2000)', unit: 'ms', value: round(imported.ms), baselineName: 'one IndexedDB row per goods, two indexes', baseline: round(baselineImport.ms) },
         { name: 'import, the same (goal ≤ ×2.00)', unit: 'ms', value: round(imported.ms), baselineName: 'written raw, 1,000 goods per IndexedDB row', baseline: round(rowsImport.ms) },
@@ -334,8 +360,8 @@ const bench: Bench = {
         { name: 'longest main-thread task while the index loads (goal < 50)', unit: 'ms', value: round(loaded.longestTask), baselineName: 'reading every row of one row per goods', baseline: round(loadedBase.longestTask) },
         { name: 'longest wait of a 10 ms tick while the index loads', unit: 'ms', value: round(loaded.longestTickWait), baselineName: 'the index load', baseline: round(loaded.ms) },
         { name: 'a lookup asked as the load starts answers after', unit: 'ms', value: round(loaded.earlyLookupMs), baselineName: 'the index load', baseline: round(loaded.ms) },
-        { name: 'paged full load, 20 pages of 5,000 (goal ≤ ×1.50)', unit: 'ms', value: round(appPaged.ms), baselineName: 'the package import', baseline: round(imported.ms) },
-        { name: 'paged full load, the same', unit: 'ms', value: round(appPaged.ms), baselineName: "the pages read and saved on the page's thread", baseline: round(paged.ms) },
+        { name: `paged full load, 20 pages of 5,000, median of ${PAIRS} (goal ≤ ×1.50)`, unit: 'ms', value: round(pairedPaged), baselineName: 'the package import, each just before', baseline: round(pairedImport) },
+        { name: 'paged full load after the baselines', unit: 'ms', value: round(appPaged.ms), baselineName: "the pages read and saved on the page's thread, just after", baseline: round(paged.ms) },
         { name: 'a 5,000-goods page of replacements', unit: 'ms', value: round(replaced.ms), baselineName: 'one row per goods, found by its unique index', baseline: round(replacedBase.ms) },
       ];
       console.log(`  exact lookups found ${exact.found} of ${LOOKUPS} (baseline ${exactBase.found}); fuzzy lookups found ${fuzzy.found} records (baseline ${fuzzyBase.found})`);
@@ -352,6 +378,9 @@ const bench: Bench = {
       console.log(
         `  the workers' heaps during that import (${workerHeaps.workers} workers, not in the page's heap): ` +
           `up to ${round(workerHeaps.sumMb)} MB together at one time, up to ${round(workerHeaps.oneMb)} MB in one worker`,
+      );
+      console.log(
+        `  the pairs, each an import then a paged load in a page of their own: ` + pairs.map((pair) => `${round(pair.imported)} / ${round(pair.paged)} ms (×${(pair.paged / pair.imported).toFixed(2)})`).join(', '),
       );
       const total = split.reduce((sum, [, ms]) => sum + ms, 0);
       console.log(`  where a profiled import's time goes, read on the page's thread (CPU samples, ${round(total)} ms in all; the profiler slows it):`);

@@ -9,7 +9,8 @@
  * (goal ≤ 200 ms), and a scroll through every line (goal: no long task).
  */
 import type { Page } from 'playwright-core';
-import { backToTop, median, scrollThrough, tapUntil, type ScrollRun } from './bill-pages.bench';
+import { backToTop, scrollThrough, tapUntil, type ScrollRun } from './bill-pages.bench';
+import { median } from './stats';
 import { benchBarCode } from '../tests/harness/bills/stocktaking-bench-batches';
 import { withHarnessPage } from './harness-browser';
 import type { Bench, BenchFigure } from './run';
