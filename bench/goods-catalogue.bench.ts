@@ -12,7 +12,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { decode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { DEMO_STAFF_ACCOUNT } from '../devserver/services/staff-accounts';
 import { findChromium } from '../tests/e2e/support/chromium';
@@ -60,6 +60,28 @@ function fuzzyTexts(): string[] {
         return `无此商品${i}`;
     }
   });
+}
+
+/**
+ * A bench page of its own, ready; with `holdPackage`, the package's bytes are in it before any clock
+ * starts (an import is measured from them).
+ */
+async function benchPage(context: BrowserContext, base: string, holdPackage: boolean): Promise<Page> {
+  const page = await context.newPage();
+  page.setDefaultTimeout(180_000);
+  await page.goto(`${base}/tests/harness/goods-bench.html`);
+  await page.getByText('ready').waitFor();
+  if (holdPackage) {
+    await page.evaluate(async (url) => {
+      (window as unknown as { pkg: ArrayBuffer }).pkg = await (await fetch(url)).arrayBuffer();
+    }, `${base}/erp/files/goods/goods.zip`);
+  }
+  return page;
+}
+
+/** Runs the page's bench function `name` on the package it holds. */
+function withPackage(page: Page, name: string): Promise<unknown> {
+  return page.evaluate((fn) => (window as unknown as { goodsBench: Record<string, (b: ArrayBuffer) => unknown>; pkg: ArrayBuffer }).goodsBench[fn]((window as unknown as { pkg: ArrayBuffer }).pkg), name);
 }
 
 async function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
@@ -248,23 +270,14 @@ const bench: Bench = {
     try {
       const context = await browser.newContext({ ignoreHTTPSErrors: true });
       await context.request.post(`${base}/__fake/reset`, { data: { scenario: 'goods-100k' } });
-      const page = await context.newPage();
-      page.setDefaultTimeout(180_000);
-      await page.goto(`${base}/tests/harness/goods-bench.html`);
-      await page.getByText('ready').waitFor();
-      // The package's bytes are in the page before the clock starts: the import is measured from them.
-      await page.evaluate(async (url) => {
-        (window as unknown as { pkg: ArrayBuffer }).pkg = await (await fetch(url)).arrayBuffer();
-      }, `${base}/erp/files/goods/goods.zip`);
-      const withPackage = (name: string) =>
-        page.evaluate((fn) => (window as unknown as { goodsBench: Record<string, (b: ArrayBuffer) => unknown>; pkg: ArrayBuffer }).goodsBench[fn]((window as unknown as { pkg: ArrayBuffer }).pkg), name);
+      const page = await benchPage(context, base, true);
 
       // Ours first, so that its heap figures are not the baseline's leftovers.
       type Imported = Timed & { peakMb: number; beforeMb: number; keptMb: number; liveMb: number; liveBeforeMb: number };
-      const imported = (await withPackage('importPackage')) as Imported;
-      const oneThread = (await withPackage('importPackageOnThisThread')) as Imported;
-      const baselineImport = (await withPackage('baselineImport')) as Timed;
-      const rowsImport = (await withPackage('baselineImportRows')) as Timed;
+      const imported = (await withPackage(page, 'importPackage')) as Imported;
+      const oneThread = (await withPackage(page, 'importPackageOnThisThread')) as Imported;
+      const baselineImport = (await withPackage(page, 'baselineImport')) as Timed;
+      const rowsImport = (await withPackage(page, 'baselineImportRows')) as Timed;
       if (imported.count !== SIZE || oneThread.count !== SIZE || baselineImport.count !== SIZE || rowsImport.count !== SIZE) throw new Error(`imported ${imported.count}, ${baselineImport.count} and ${rowsImport.count} of ${SIZE} goods`);
       const exact = await call<Lookup>(page, 'exactLookups', exactCodes());
       const exactBase = await call<Lookup>(page, 'baselineExactLookups', exactCodes());
@@ -290,34 +303,22 @@ const bench: Bench = {
       if (paged.count !== SIZE) throw new Error(`the paged load on the page's thread kept ${paged.count} of ${SIZE} goods`);
       if (!loaded.earlyFound) throw new Error('a lookup asked before the index was ready found nothing');
       // The workers' samples are not the page's: the split is of the import read on the page's thread.
-      const split = await profileSplit(page, resolve(ROOT, 'dist'), () => withPackage('importPackageOnThisThread'));
+      const split = await profileSplit(page, resolve(ROOT, 'dist'), () => withPackage(page, 'importPackageOnThisThread'));
       const pagedSplit = await profileSplit(page, resolve(ROOT, 'dist'), () => call(page, 'pagedFullLoad', operator));
       // What of the peak is alive: the same import with a collection after every batch, in a page of its own
       // (the one above holds the baselines' records).
       await page.close();
-      const fresh = await context.newPage();
-      fresh.setDefaultTimeout(180_000);
-      await fresh.goto(`${base}/tests/harness/goods-bench.html`);
-      await fresh.getByText('ready').waitFor();
+      const fresh = await benchPage(context, base, false);
       const collected = (await fresh.evaluate(async (url) => {
         const w = window as unknown as { goodsBench: { importPackage: (b: ArrayBuffer, collect: boolean) => Promise<unknown> } };
         return w.goodsBench.importPackage(await (await fetch(url)).arrayBuffer(), true);
       }, `${base}/erp/files/goods/goods.zip`)) as Imported;
       // What the heap's peak is made of: the same import in a page of its own again, its heap's parts polled.
       await fresh.close();
-      const parted = await context.newPage();
-      parted.setDefaultTimeout(180_000);
-      await parted.goto(`${base}/tests/harness/goods-bench.html`);
-      await parted.getByText('ready').waitFor();
-      await parted.evaluate(async (url) => {
-        (window as unknown as { pkg: ArrayBuffer }).pkg = await (await fetch(url)).arrayBuffer();
-      }, `${base}/erp/files/goods/goods.zip`);
+      const parted = await benchPage(context, base, true);
       let repeated: Imported | null = null;
       const importHere = async () => {
-        repeated = (await parted.evaluate(() => {
-          const w = window as unknown as { goodsBench: { importPackage: (b: ArrayBuffer) => Promise<unknown> }; pkg: ArrayBuffer };
-          return w.goodsBench.importPackage(w.pkg);
-        })) as Imported;
+        repeated = (await withPackage(parted, 'importPackage')) as Imported;
       };
       let workerHeaps = { sumMb: 0, oneMb: 0, workers: 0 };
       const parts = await heapPartsDuring(parted, async () => {
@@ -327,19 +328,10 @@ const bench: Bench = {
       // above ran them minutes apart, the paged load after the baselines (their records still in its heap, and
       // 100,000 rows of one row per goods just written to the same IndexedDB).
       await parted.close();
-      const paired = await context.newPage();
-      paired.setDefaultTimeout(180_000);
-      await paired.goto(`${base}/tests/harness/goods-bench.html`);
-      await paired.getByText('ready').waitFor();
-      await paired.evaluate(async (url) => {
-        (window as unknown as { pkg: ArrayBuffer }).pkg = await (await fetch(url)).arrayBuffer();
-      }, `${base}/erp/files/goods/goods.zip`);
+      const paired = await benchPage(context, base, true);
       const pairs: Array<{ imported: number; paged: number }> = [];
       for (let turn = 0; turn < PAIRS; turn++) {
-        const one = (await paired.evaluate(() => {
-          const w = window as unknown as { goodsBench: { importPackage: (b: ArrayBuffer) => Promise<unknown> }; pkg: ArrayBuffer };
-          return w.goodsBench.importPackage(w.pkg);
-        })) as Imported;
+        const one = (await withPackage(paired, 'importPackage')) as Imported;
         const other = await call<Timed>(paired, 'appPagedFullLoad', operator);
         if (one.count !== SIZE || other.count !== SIZE) throw new Error(`a pair kept ${one.count} and ${other.count} of ${SIZE} goods`);
         pairs.push({ imported: one.ms, paged: other.ms });
