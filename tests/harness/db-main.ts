@@ -3,8 +3,7 @@
 // Built only for the browser tests, never part of an edition.
 import { AUTO_INCREMENT } from '../../src/core/database';
 import { ObjectDatabase } from '../../src/core/database/engine';
-import { PackedBatchEncoder } from '../../src/core/database/batch-encoder';
-import { SampleGoodsSchema, packedSampleGoodsSchema, sampleGoods } from '../../src/core/database/database-test-support';
+import { SampleGoodsSchema, crossedBatches, liveIds, packedSampleGoodsSchema, sampleGoods } from '../../src/core/database/database-test-support';
 import type { CollectionSchema } from '../../src/core/database/schema';
 
 const NAME = 'harness-db-checks';
@@ -86,12 +85,7 @@ async function blobRows() {
   };
   const of = (code: string, name = `奶粉${code}`) => sampleGoods({ goodsCode: code, barCode: `69${code}`, goodsName: name });
   let { db, goods } = await openPacked();
-  const encoder = new PackedBatchEncoder(PackedGoods, goods.slotOffsets, true);
-  const batches = [['A', 'B', 'C', 'D'], ['E', 'F']].map((codes) => {
-    const batch = encoder.newBatch(codes.length, 1024);
-    for (const code of codes) batch.add(of(code));
-    return structuredClone(batch.takePortable().batch);
-  });
+  const batches = crossedBatches(goods, PackedGoods, [['A', 'B', 'C', 'D'].map((code) => of(code)), ['E', 'F'].map((code) => of(code))]);
   await goods.putBatches(batches.map((batch) => goods.portedBatch(batch)));
   await db.close();
   ({ db, goods } = await openPacked());
@@ -99,7 +93,7 @@ async function blobRows() {
   await goods.putAll(['A', 'B', 'C'].map((code) => of(code, `新名${code}`)));
   await db.close();
   ({ db, goods } = await openPacked());
-  const names = goods.rows().flatMap((row) => [...row.ids].filter((id) => goods.isLive(id)).map((id) => goods.get(id)!.goodsName));
+  const names = liveIds(goods).map((id) => goods.get(id)!.goodsName);
   const damaged = goods.damagedRows.length;
   await db.close();
   return { names: names.sort(), damaged };

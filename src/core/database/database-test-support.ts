@@ -3,7 +3,9 @@
  * the benchmark: a record with every stored type, embedded lines with nested
  * batches, and a goods-like collection with the three kinds of index.
  */
-import { defineCollection, defineEmbedded, enumByIndex, enumByName, type CollectionSchemaDescriptor } from './schema';
+import { PackedBatchEncoder } from './batch-encoder';
+import type { PackedCollection, PortableBatch } from './packed-collection';
+import { defineCollection, defineEmbedded, enumByIndex, enumByName, type CollectionSchema, type CollectionSchemaDescriptor } from './schema';
 import { AUTO_INCREMENT, type Long } from './stored-type';
 
 /** A small enumeration in the app's member style: frozen members with a name and a position. */
@@ -177,4 +179,22 @@ export function packedSampleGoodsSchema(rowCapacity = 4) {
     name: 'PackedGoods',
     packed: { columns: ['barCode', 'goodsCode', 'companyId', 'goodsName'], rowCapacity },
   });
+}
+
+/**
+ * Batches of `lists` as an encoder on another thread hands them over to
+ * `collection`: each with its bytes' Blob, through a structured copy.
+ */
+export function crossedBatches<T>(collection: PackedCollection<T>, schema: CollectionSchema<T>, lists: readonly (readonly T[])[]): PortableBatch[] {
+  const encoder = new PackedBatchEncoder(schema, collection.slotOffsets, true);
+  return lists.map((list) => {
+    const batch = encoder.newBatch(list.length, 1024);
+    for (const record of list) batch.add(record);
+    return structuredClone(batch.takePortable().batch);
+  });
+}
+
+/** The ids of a packed collection's live records, row by row in the rows' order. */
+export function liveIds(collection: PackedCollection<unknown>): number[] {
+  return collection.rows().flatMap((row) => [...row.ids].filter((id) => collection.isLive(id)));
 }

@@ -2,10 +2,8 @@
 // Node's own Blob: the page's environment of the other tests has a Blob the store cannot copy.
 import Dexie from 'dexie';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PackedBatchEncoder } from './batch-encoder';
-import { packedSampleGoodsSchema, sampleGoods, type SampleGoods } from './database-test-support';
+import { crossedBatches, liveIds, packedSampleGoodsSchema, sampleGoods } from './database-test-support';
 import { ObjectDatabase } from './object-database';
-import type { PackedCollection, PortableBatch } from './packed-collection';
 import type { CollectionSchema } from './schema';
 import { sendStoredRows, type StoredRowsAnswer } from './stored-rows';
 
@@ -25,16 +23,6 @@ afterEach(async () => {
 
 const goods = (code: string, name = `奶粉${code}`) => sampleGoods({ goodsCode: code, barCode: `69${code}`, goodsName: name });
 
-/** Batches as an encoder on another thread hands them over: through a structured copy, each with its bytes' Blob. */
-function crossed(collection: PackedCollection<SampleGoods>, lists: SampleGoods[][]): PortableBatch[] {
-  const encoder = new PackedBatchEncoder(PackedGoods, collection.slotOffsets, true);
-  return lists.map((list) => {
-    const batch = encoder.newBatch(list.length, 1024);
-    for (const record of list) batch.add(record);
-    return structuredClone(batch.takePortable().batch);
-  });
-}
-
 async function storedRows(name: string): Promise<{ id: number; data: unknown }[]> {
   const raw = new Dexie(name);
   await raw.open();
@@ -47,7 +35,7 @@ async function reopenedCodes(name: string): Promise<{ codes: string[]; damaged: 
   const db = await openDb(name);
   const collection = db.packedCollection(PackedGoods);
   await collection.load();
-  const codes = collection.rows().flatMap((row) => [...row.ids].filter((id) => collection.isLive(id)).map((id) => collection.get(id)!.goodsCode));
+  const codes = liveIds(collection).map((id) => collection.get(id)!.goodsCode);
   return { codes: codes.sort(), damaged: collection.damagedRows };
 }
 
@@ -56,7 +44,7 @@ async function storedFromBlobs(): Promise<string> {
   const db = await openDb();
   const collection = db.packedCollection(PackedGoods);
   await collection.load();
-  const batches = crossed(collection, [['A', 'B', 'C', 'D'].map((c) => goods(c)), ['E', 'F'].map((c) => goods(c))]);
+  const batches = crossedBatches(collection, PackedGoods, [['A', 'B', 'C', 'D'].map((c) => goods(c)), ['E', 'F'].map((c) => goods(c))]);
   await collection.putBatches(batches.map((batch) => collection.portedBatch(batch)));
   await db.close();
   return db.name;
@@ -94,7 +82,7 @@ describe('rows stored from batches that crossed with their bytes as a Blob', () 
     const again = await openDb(name);
     const reread = again.packedCollection(PackedGoods);
     await reread.load();
-    const names = reread.rows().flatMap((row) => [...row.ids].filter((id) => reread.isLive(id)).map((id) => reread.get(id)!.goodsName));
+    const names = liveIds(reread).map((id) => reread.get(id)!.goodsName);
     expect(names.sort()).toEqual(['奶粉D', '奶粉E', '奶粉F', '奶粉G', '新名A', '新名B', '新名C']);
   });
 
@@ -113,7 +101,7 @@ describe('rows stored from batches that crossed with their bytes as a Blob', () 
     const db = await openDb();
     const collection = db.packedCollection(PackedGoods);
     await collection.load();
-    const [batch] = crossed(collection, [[goods('A'), goods('B')]]);
+    const [batch] = crossedBatches(collection, PackedGoods, [[goods('A'), goods('B')]]);
     expect(() => collection.portedBatch({ ...batch, blob: new Blob([new Uint8Array(1)]) })).toThrow(/does not fit together/);
     expect(collection.size).toBe(0);
   });

@@ -4,7 +4,7 @@ import { DatabaseError } from './database-error';
 import { ObjectDatabase } from './object-database';
 import { defineCollection, type CollectionSchema } from './schema';
 import { AUTO_INCREMENT } from './stored-type';
-import { SAMPLE_GOODS_DESCRIPTOR, SampleGoods, packedSampleGoodsSchema, sampleGoods } from './database-test-support';
+import { SAMPLE_GOODS_DESCRIPTOR, SampleGoods, liveIds, packedSampleGoodsSchema, sampleGoods } from './database-test-support';
 
 const PackedGoods = packedSampleGoodsSchema(4);
 let serial = 0;
@@ -32,7 +32,7 @@ async function rawRows(name: string): Promise<{ id: number; gen: number; count: 
 }
 
 function codes(goods: ReturnType<ObjectDatabase['packedCollection']>): string[] {
-  return goods.rows().flatMap((row) => [...row.ids].filter((id) => goods.isLive(id)).map((id) => (goods.get(id) as SampleGoods).goodsCode));
+  return liveIds(goods).map((id) => (goods.get(id) as SampleGoods).goodsCode);
 }
 
 afterEach(async () => {
@@ -165,7 +165,7 @@ describe('rows packed again', () => {
     await goods.putAll(['A', 'B'].map((c) => sampleGoods({ goodsCode: c, goodsName: `旧${c}` })));
     await goods.putAll([sampleGoods({ goodsCode: 'C', goodsName: '尾行' })]);
     await goods.putAll(['A', 'B', 'C'].map((c) => sampleGoods({ goodsCode: c, goodsName: `新${c}` })));
-    const names = (g: typeof goods) => g.rows().flatMap((row) => [...row.ids].filter((id) => g.isLive(id)).map((id) => `${id}:${(g.get(id) as SampleGoods).goodsName}`));
+    const names = (g: typeof goods) => liveIds(g).map((id) => `${id}:${(g.get(id) as SampleGoods).goodsName}`);
     const inMemory = names(goods);
     expect(inMemory.map((n) => n.split(':')[1]).sort()).toEqual(['新A', '新B', '新C']);
     await db.close();
@@ -239,7 +239,7 @@ describe('several batches in one write', () => {
     expect(change.removed).toEqual([1]);
     expect(change.added.map((a) => a.id)).toEqual([3, 4, 5]);
     expect(codes(goods)).toEqual(['I', 'H', 'A']);
-    expect(goods.rows().flatMap((row) => [...row.ids].filter((id) => goods.isLive(id)).map((id) => (goods.get(id) as SampleGoods).goodsName))).toEqual(['奶粉', '新', '新']);
+    expect(liveIds(goods).map((id) => (goods.get(id) as SampleGoods).goodsName)).toEqual(['奶粉', '新', '新']);
   });
 });
 
