@@ -5,6 +5,7 @@ import { tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -33,7 +34,7 @@ describe('group-buy coupons', () => {
     await tabs.getByTestId('tab-1').click();
     const douyin = e2e.page.getByTestId('group-buy-verification-douyin');
     const input = douyin.getByPlaceholder(' 请输入抖音券码或订单号');
-    await input.fill(`${GROUP_BUY_WALK_CODE.slice(0, 2)} ${GROUP_BUY_WALK_CODE.slice(2)}`);
+    await tapType(input, `${GROUP_BUY_WALK_CODE.slice(0, 2)} ${GROUP_BUY_WALK_CODE.slice(2)}`);
     await input.press('Enter');
     await douyin.getByText('此次可以兑换3张如下包商品').waitFor();
     expect(prepares).toEqual([{ officeId: '1001', verifyCode: GROUP_BUY_WALK_CODE, channel: '01', isSearchStock: '1' }]);
@@ -60,14 +61,14 @@ describe('group-buy coupons', () => {
     // 3. Codes, the member, the question, the result.
     await douyin.getByTestId('group-buy-confirm').click();
     const codes = e2e.page.getByTestId('goods-serial-number');
-    for (const n of [1, 2, 3]) await codes.getByTestId(`serial-security-${n}`).fill(`F123${n}`);
+    for (const n of [1, 2, 3]) await tapType(codes.getByTestId(`serial-security-${n}`), `F123${n}`);
     await codes.getByRole('button', { name: '确认兑换' }).click();
     const member = dialogWith(e2e.page, '会员卡信息');
     await member.getByText('仅限会员才能核销兑换').waitFor();
     await member.getByRole('button', { name: '确认兑换' }).click();
     await expect.poll(toasts).toContain('请先搜索会员');
     expect(exchanges).toHaveLength(0);
-    await member.locator('input').first().fill(MEMBER_MOBILE);
+    await tapType(member.locator('input').first(), MEMBER_MOBILE);
     await member.getByRole('button', { name: '查询' }).click();
     await member.getByTestId('search-member-card').waitFor();
     await member.getByRole('button', { name: '确认兑换' }).click();
@@ -109,7 +110,7 @@ describe('group-buy coupons', () => {
     const douyin = e2e.page.getByTestId('group-buy-verification-douyin');
     const toasts = await recordToasts(e2e.page);
     const input = douyin.getByPlaceholder(' 请输入抖音券码或订单号');
-    await input.fill('GB007');
+    await tapType(input, 'GB007');
     await input.press('Enter');
     await douyin.getByText('此次可以兑换4张如下商品').waitFor();
     const count = douyin.getByTestId('group-buy-count');
@@ -121,12 +122,12 @@ describe('group-buy coupons', () => {
     await expect(count.getByTestId('number-input-value').textContent()).resolves.toBe('4');
 
     const search = douyin.getByTestId('group-buy-search-input');
-    await search.fill('GB999');
+    await tapType(search, 'GB999');
     await search.press('Enter');
     await expect.poll(toasts).toContain('未找到该抖音券信息');
     await douyin.getByText('此次可以兑换4张如下商品').waitFor();
     await expect(search.inputValue()).resolves.toBe('GB999');
-    await search.fill('GB002');
+    await tapType(search, 'GB002');
     await search.press('Enter');
     await douyin.getByText('此次可以兑换3张如下优惠券').waitFor();
     await expect(douyin.getByTestId('coupon-card').count()).resolves.toBe(1);
@@ -139,7 +140,7 @@ describe('group-buy coupons', () => {
     const douyin = e2e.page.getByTestId('group-buy-verification-douyin');
     const toasts = await recordToasts(e2e.page);
     const input = douyin.getByPlaceholder(' 请输入抖音券码或订单号');
-    await input.fill('GB008');
+    await tapType(input, 'GB008');
     await input.press('Enter');
     await expect.poll(toasts).toContain('该抖音券暂不支持在App上直接核销兑换');
     await expect(douyin.getByTestId('group-buy-coupon').count()).resolves.toBe(0);

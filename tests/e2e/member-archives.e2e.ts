@@ -7,6 +7,7 @@ import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -45,7 +46,7 @@ async function pick(label: string) {
 }
 
 async function findMember() {
-  await input('101').fill(ARCHIVE_MEMBER_MOBILE);
+  await tapType(input('101'), ARCHIVE_MEMBER_MOBILE);
   await input('101').press('Enter');
   await expect.poll(() => input('102').inputValue()).toBe('王芳');
 }
@@ -66,18 +67,18 @@ describe('member archive form', () => {
     await expect.poll(toasts).toContain('请先搜索手机号，获取会员档案信息');
     await item('101').getByTestId('archive-data-search').click();
     await expect.poll(toasts).toContain('请输入手机号搜索');
-    await input('101').fill('1390000');
+    await tapType(input('101'), '1390000');
     await item('101').getByTestId('archive-data-search').click();
     await expect.poll(toasts).toContain('请输入合法的手机号搜索');
 
-    await input('101').fill(UNKNOWN_MOBILE);
+    await tapType(input('101'), UNKNOWN_MOBILE);
     await item('101').getByTestId('archive-data-search').click();
     await expect.poll(toasts).toContain('未找到该会员的档案资料，请先注册该会员');
     expect(lookups.at(-1)?.query).toEqual({ templateId: '1480374236362506242', channel: 'Ferncroft', mobile: UNKNOWN_MOBILE });
     await expect(input('101').inputValue()).resolves.toBe(UNKNOWN_MOBILE);
     await expect(item('101').getByTestId('archive-data-search').textContent()).resolves.toBe('搜索');
 
-    await input('101').fill(ARCHIVE_MEMBER_MOBILE);
+    await tapType(input('101'), ARCHIVE_MEMBER_MOBILE);
     await input('101').press('Enter');
     await expect.poll(() => input('102').inputValue()).toBe('王芳');
     await expect(item('101').getByTestId('archive-data-search').textContent()).resolves.toBe('修改');
@@ -96,7 +97,7 @@ describe('member archive form', () => {
     await pick('教师');
     await expect.poll(() => rowText('105')).toBe('教师');
     // A pattern that does not compile is no check.
-    await input('112').fill(REMARK);
+    await tapType(input('112'), REMARK);
     // A picture goes to the archive folder of the day; the row shows it.
     const uploads: string[] = [];
     e2e.page.on('request', (r) => void (r.url().endsWith('/oss/upload') && uploads.push(r.postData() ?? '')));
@@ -131,7 +132,7 @@ describe('member archive form', () => {
     const toasts = await recordToasts(e2e.page);
     await findMember();
     // Typed values live in the items: closing and opening the group keeps them.
-    await input('102').fill('王小芳');
+    await tapType(input('102'), '王小芳');
     const basic = page.getByTestId('archive-data-kind').filter({ hasText: '基本信息' });
     await basic.getByText('收起').click();
     await expect.poll(() => item('102').count()).toBe(0);
@@ -140,7 +141,7 @@ describe('member archive form', () => {
     await item('101').getByTestId('archive-data-search').click();
     await expect.poll(() => input('101').isDisabled()).toBe(false);
     await expect(item('101').getByTestId('archive-data-search').textContent()).resolves.toBe('搜索');
-    await input('101').fill('13800000000');
+    await tapType(input('101'), '13800000000');
     await page.getByTestId('archive-data-submit').click();
     const dialog = dialogWith(e2e.page, '已加载的手机号为13812345678，当前输入为13800000000，请输入相同的手机号再提交');
     await dialog.waitFor();
@@ -149,13 +150,13 @@ describe('member archive form', () => {
 
     // A lookup that gets no answer changes nothing.
     await e2e.page.route('**/queryMsArchivesByTele?**', (route) => route.abort('connectionreset'), { times: 1 });
-    await input('101').fill(ARCHIVE_MEMBER_MOBILE);
+    await tapType(input('101'), ARCHIVE_MEMBER_MOBILE);
     await item('101').getByTestId('archive-data-search').click();
     await expect.poll(async () => (await toasts()).some((t) => t.startsWith('请求异常'))).toBe(true);
     await expect(input('102').inputValue()).resolves.toBe('王小芳');
     await expect(item('101').getByTestId('archive-data-search').textContent()).resolves.toBe('搜索');
 
-    await input('101').fill('13700000000');
+    await tapType(input('101'), '13700000000');
     await item('101').getByTestId('archive-data-search').click();
     await expect.poll(toasts).toContain('未找到该会员的档案资料<01>');
     await expect.poll(() => input('102').inputValue()).toBe('');

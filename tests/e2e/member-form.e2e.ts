@@ -6,6 +6,7 @@ import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -57,14 +58,14 @@ describe('the ERP member form', () => {
     await form().getByText('会员注册', { exact: true }).first().waitFor();
     const toasts = await recordToasts(e2e.page);
 
-    await input('name').fill('王芳');
-    await input('mobile').fill('13900000001');
+    await tapType(input('name'), '王芳');
+    await tapType(input('mobile'), '13900000001');
     await expect.poll(toasts).toContain('该会员已注册');
-    await input('mobile').fill('13900000003');
+    await tapType(input('mobile'), '13900000003');
     await form().getByTestId('archive-sms-code').click();
     await expect.poll(toasts).toContain('验证码已发送');
     await form().getByText(/^\d+s后重试$/).waitFor();
-    await input('captcha').fill('123456');
+    await tapType(input('captcha'), '123456');
 
     await form().getByTestId('member-edit-submit').click();
     await expect.poll(toasts).toContain('请添加宝宝');
@@ -79,7 +80,7 @@ describe('the ERP member form', () => {
     expect(registers[0]).not.toHaveProperty('introducer');
 
     await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '会员注册' }).click();
-    await input('name').fill('赵');
+    await tapType(input('name'), '赵');
     await form().getByTestId('app-bar-back').click();
     await confirmDialog('继续退出，您设置的信息将不会被保存');
     await form().waitFor({ state: 'detached' });
@@ -110,7 +111,7 @@ describe('the ERP member form', () => {
     const babyPage = e2e.page.getByTestId('add-baby-page');
     await expect.poll(() => babyPage.getByTestId('check-group-button').allTextContents()).toEqual(['已有宝宝', '怀孕中']);
     const born = babyPage.getByTestId('add-baby-form-already');
-    await born.getByTestId('archive-item-babyName').locator('input').fill('二宝');
+    await tapType(born.getByTestId('archive-item-babyName').locator('input'), '二宝');
     await born.getByTestId('archive-item-babyBirthday').click();
     await new WheelPicker(e2e.page).confirm();
     await born.getByTestId('baby-save').click();
@@ -118,7 +119,7 @@ describe('the ERP member form', () => {
     await expect.poll(() => form().getByTestId('baby-item').count()).toBe(2);
 
     await mobileRow.getByTestId('archive-edit').click();
-    await input('mobile').fill('13900000002');
+    await tapType(input('mobile'), '13900000002');
     await mobileRow.getByTestId('archive-edit').click();
     const check = dialogWith(e2e.page, '安全认证');
     await check.getByTestId('dialog-cancel').click();
@@ -130,7 +131,7 @@ describe('the ERP member form', () => {
     await check.waitFor();
     await check.getByTestId('secure-verify-send').click();
     await expect.poll(toasts).toContain('验证码已发送');
-    await check.getByTestId('secure-verify-code').fill('123456');
+    await tapType(check.getByTestId('secure-verify-code'), '123456');
     await check.getByTestId('dialog-confirm').click();
     await check.waitFor({ state: 'detached' });
     await confirmDialog('已认证完成，是否确认保存会员信息？');

@@ -9,6 +9,7 @@ import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -56,7 +57,7 @@ async function confirmDialog(text: string): Promise<void> {
 
 /** A born baby on the baby page: its name and the birthday the picker offers first. */
 async function fillBaby(page: Locator, name: string): Promise<void> {
-  await input(page, 'babyName').fill(name);
+  await tapType(input(page, 'babyName'), name);
   await page.getByTestId('archive-item-babyBirthday').click();
   await new WheelPicker(e2e.page).confirm();
 }
@@ -72,18 +73,18 @@ describe('the ZAZA member form in Chromium', () => {
     await form().getByText('会员注册', { exact: true }).first().waitFor();
     const toasts = await recordToasts(e2e.page);
 
-    await input(form(), 'name').fill('王芳');
-    await input(form(), 'mobile').fill('13900000001');
+    await tapType(input(form(), 'name'), '王芳');
+    await tapType(input(form(), 'mobile'), '13900000001');
     await expect.poll(toasts).toContain('该会员已注册');
-    await input(form(), 'mobile').fill('13900000003');
+    await tapType(input(form(), 'mobile'), '13900000003');
     await form().getByTestId('archive-sms-code').click();
     await expect.poll(toasts).toContain('验证码已发送');
     await form().getByText(/^\d+s后重试$/).waitFor();
-    await input(form(), 'captcha').fill('123456');
+    await tapType(input(form(), 'captcha'), '123456');
 
     await choose(form(), 'hearfrom', '推荐人');
     await form().getByText('推荐人手机', { exact: true }).waitFor();
-    await input(form(), 'introducer').fill('13900000009');
+    await tapType(input(form(), 'introducer'), '13900000009');
     await expect.poll(() => input(form(), 'introducerName').inputValue()).toBe('李娜');
 
     await form().getByTestId('member-edit-submit').click();
@@ -141,7 +142,7 @@ describe('the ZAZA member form in Chromium', () => {
     const mobileRow = form().getByTestId('archive-item-mobile');
     await expect(mobileRow.getByTestId('archive-edit').textContent()).resolves.toBe('修改');
     await mobileRow.getByTestId('archive-edit').click();
-    await input(form(), 'mobile').fill('13900000002');
+    await tapType(input(form(), 'mobile'), '13900000002');
 
     await form().getByTestId('member-edit-submit').click();
     await confirmDialog('您已修改会员手机号，需要进行安全认证');
@@ -149,7 +150,7 @@ describe('the ZAZA member form in Chromium', () => {
     await check.waitFor();
     await check.getByTestId('secure-verify-send').click();
     await expect.poll(toasts).toContain('验证码已发送');
-    await check.getByTestId('secure-verify-code').fill('123456');
+    await tapType(check.getByTestId('secure-verify-code'), '123456');
     await check.getByTestId('dialog-confirm').click();
     await check.waitFor({ state: 'detached' });
     await confirmDialog('已认证完成，是否确认保存会员信息？');

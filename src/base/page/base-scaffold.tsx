@@ -1,4 +1,4 @@
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { PopGuard, RouteEntry } from '../router/app-navigator';
 import { RouteContext } from './state-host';
 
@@ -21,7 +21,12 @@ export interface BaseScaffoldProps {
   onEndDrawerClose?: () => void;
   floatingActionButton?: ReactNode;
   floatingActionButtonLocation?: FloatingActionButtonLocation;
-  /** A tap anywhere on the page (pages pass one that takes the focus away from text fields). */
+  /**
+   * A tap on a blank area of the page (pages pass one that takes the focus
+   * away from text fields). A tap that a control of the page takes (a field,
+   * a button, anything that is tapped for itself) or that puts the focus into
+   * a field does not count, nor does one inside a dialog or sheet opened above.
+   */
   onBlankPressed?: () => void;
   /** Runs instead of leaving when `canPop` is false. */
   onPopInvoked?: () => void;
@@ -55,6 +60,57 @@ const FAB_POSITION: Record<FloatingActionButtonLocation, React.CSSProperties> = 
   startFloat: { left: 16, bottom: 16 },
 };
 
+/**
+ * What a tap is taken by for itself. Such a tap is no tap on the blank area,
+ * as a control takes its own taps before the page does; without this a tap
+ * into a field would focus it and then, reaching the page, take the focus
+ * away again, so typing went nowhere.
+ */
+const TAPPABLE = [
+  'input',
+  'textarea',
+  'select',
+  'button',
+  'label',
+  'a[href]',
+  '[contenteditable]:not([contenteditable="false"])',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="option"]',
+  '[role="menuitem"]',
+  '[role="textbox"]',
+  '[role="searchbox"]',
+  '[role="combobox"]',
+  '[role="slider"]',
+  '[role="spinbutton"]',
+].join(',');
+
+function isEditable(element: Element | null): boolean {
+  if (element == null) return false;
+  if (element instanceof HTMLTextAreaElement) return !element.readOnly && !element.disabled;
+  if (element instanceof HTMLInputElement) return !element.readOnly && !element.disabled;
+  return element instanceof HTMLElement && element.isContentEditable;
+}
+
+/**
+ * Whether a tap that reached the page's frame fell on its blank area: it
+ * started inside the frame itself (a sheet or dialog drawn above the page is
+ * no part of it, though its events pass through the page's tree), no control
+ * took it, and it did not just put the focus into a field (a row that
+ * focuses its field when tapped anywhere).
+ */
+export function isBlankTap(frame: Element, target: EventTarget | null, focusedBefore: Element | null): boolean {
+  if (!(target instanceof Element) || !frame.contains(target)) return false;
+  const control = target.closest(TAPPABLE);
+  if (control != null && frame.contains(control)) return false;
+  const focused = frame.ownerDocument.activeElement;
+  return !(focused !== focusedBefore && isEditable(focused));
+}
+
 /** The outer frame of every page: app bar, scrolling body, bottom bar, floating button, end drawer. */
 export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
   const {
@@ -75,12 +131,25 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
     testId,
   } = props;
   usePopGuard(!canPop, onPopInvoked);
+  // The focus as the finger came down, before the tap's own focus change.
+  const focusedAtPress = useRef<Element | null>(null);
+  const blankHandlers =
+    onBlankPressed == null
+      ? {}
+      : {
+          onPointerDownCapture: () => {
+            focusedAtPress.current = document.activeElement;
+          },
+          onClick: (event: MouseEvent<HTMLDivElement>) => {
+            if (isBlankTap(event.currentTarget, event.target, focusedAtPress.current)) onBlankPressed();
+          },
+        };
 
   let tree: ReactNode = (
     <div
       className={`base-scaffold${className ? ` ${className}` : ''}`}
       data-testid={testId}
-      onClick={onBlankPressed}
+      {...blankHandlers}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssColor(backgroundColor), position: 'relative' }}
     >
       {appBar}

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter, RouteTransition } from '../router';
 import { LocalStorageUtil } from '../storage';
@@ -321,10 +322,58 @@ describe('BaseScaffold', () => {
     expect(container.querySelector('section[data-provider="outer"] > section[data-provider="inner"]')).not.toBeNull();
   });
 
-  it('calls onBlankPressed for a tap anywhere on the page', () => {
+  /** A page of a title, a field whose row focuses it when tapped, controls, and a sheet drawn above it. */
+  function FormPage({ onBlank }: { onBlank: () => void }): ReactNode {
+    const focusName = () => document.querySelector<HTMLInputElement>('[data-testid="name"]')?.focus();
+    return (
+      <BaseScaffold onBlankPressed={onBlank}>
+        <p data-testid="blank">会员资料</p>
+        <div data-testid="row" onClick={focusName}>
+          <span data-testid="row-title">会员姓名</span>
+          <input data-testid="name" />
+        </div>
+        <textarea data-testid="remark" />
+        <button type="button">提交</button>
+        <div role="button">
+          <span data-testid="inside-control">搜索</span>
+        </div>
+        <label>
+          <span data-testid="label-text">同意</span>
+          <input type="checkbox" />
+        </label>
+        {createPortal(<p data-testid="sheet">选择门店</p>, document.body)}
+      </BaseScaffold>
+    );
+  }
+
+  /** Taps as a finger does: the pointer goes down, a focusable target takes the focus, then the click. */
+  function tap(testId: string): void {
+    const target = screen.getByTestId(testId);
+    fireEvent.pointerDown(target);
+    if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) target.focus();
+    fireEvent.click(target);
+  }
+
+  it.each([
+    ['a text of the page', 'blank', 1],
+    ['a field', 'name', 0],
+    ['a text area', 'remark', 0],
+    ['a row that puts the focus into its field', 'row-title', 0],
+    ['a text inside a control', 'inside-control', 0],
+    ['the text of a label', 'label-text', 0],
+    ['a sheet drawn above the page', 'sheet', 0],
+  ])('a tap on %s (%s) calls onBlankPressed %i time(s)', (_what, testId, calls) => {
     const blank = vi.fn();
-    render(<BaseScaffold onBlankPressed={blank}>内容</BaseScaffold>);
-    screen.getByText('内容').click();
-    expect(blank).toHaveBeenCalledOnce();
+    render(<FormPage onBlank={blank} />);
+    tap(testId);
+    expect(blank).toHaveBeenCalledTimes(calls);
+  });
+
+  it('a tap into a field keeps the focus there when the page clears it on blank taps; a blank tap then clears it', () => {
+    render(<FormPage onBlank={() => (document.activeElement as HTMLElement | null)?.blur()} />);
+    tap('name');
+    expect(document.activeElement).toBe(screen.getByTestId('name'));
+    tap('blank');
+    expect(document.activeElement).not.toBe(screen.getByTestId('name'));
   });
 });

@@ -431,7 +431,6 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
           onKeyDown={(e) => {
             if (e.key === 'Enter') this.onSubmitCode();
           }}
-          onClick={(e) => e.stopPropagation()}
           style={{ width: 300, height: 40, textAlign: 'center', border: '1px solid #DDDDDD', borderRadius: 20, fontSize: 14, flexShrink: 0 }}
         />
         {this.isTestAccount ? this.buildCancelWidget() : null}
