@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -127,7 +128,7 @@ describe('the overall progress ranking in Chromium', () => {
     const search = page.getByTestId('marketing-activity-search-page');
     await search.waitFor();
     await search.getByText('请输入搜索内容').waitFor();
-    await search.getByTestId('ranking-search-input').fill('杭州二');
+    await tapType(search.getByTestId('ranking-search-input'), '杭州二');
     await search.getByRole('button', { name: '搜索' }).click();
     await expect.poll(() => search.getByTestId('progress-title').allTextContents()).toEqual(['[MD7007]杭州二店']);
     expect(requests.at(-1)).toMatchObject({ path: 'app/taskInstance/shop-activity/page?current=1&size=16', body: { shopName: '杭州二', orderBy: '1', orderAsc: '0' } });

@@ -7,6 +7,7 @@ import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordConsole } from './support/task-requests';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -63,7 +64,7 @@ describe('"自主回访沟通": the self-initiated visit in Chromium', () => {
     await s.root().getByText('短信', { exact: true }).first().click();
     await s.sheet().getByText('短信回访').waitFor();
     expect(await s.sheet().getByTestId('visit-dialog-member').textContent()).toBe('张敏    1*********1');
-    await s.sheet().getByTestId('visit-dialog-message').fill('   ');
+    await tapType(s.sheet().getByTestId('visit-dialog-message'), '   ');
     await s.sheet().getByText('发送', { exact: true }).click();
     await expect.poll(toasts).toContain('请输入发送的内容');
     await s.sheet().getByTestId('visit-dialog-close').click();
@@ -86,7 +87,7 @@ describe('"自主回访沟通": the self-initiated visit in Chromium', () => {
     await s.submit();
     await expect.poll(toasts).toContain('请填写备注信息');
     expect(saves).toEqual([]);
-    await s.root().getByTestId('autonomy-remark').fill('已电话联系');
+    await tapType(s.root().getByTestId('autonomy-remark'), '已电话联系');
     await s.submit();
     await expect.poll(toasts).toContain('提交成功');
     await expect.poll(() => page.getByTestId('autonomy-visit-page').count()).toBe(0);
@@ -120,7 +121,7 @@ describe('"自主回访沟通": the self-initiated visit in Chromium', () => {
 
     await s.submit();
     await expect.poll(toasts).toContain('请设置回访主题');
-    await s.root().getByTestId('autonomy-subject-input').fill('电话回访');
+    await tapType(s.root().getByTestId('autonomy-subject-input'), '电话回访');
     await s.submit();
     await expect.poll(toasts).toContain('提交成功');
     await expect.poll(() => page.getByTestId('autonomy-visit-page').count()).toBe(0);

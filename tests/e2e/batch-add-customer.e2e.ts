@@ -5,6 +5,7 @@ import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 const BASE = '/app/wwAddCustTaskDetail/';
@@ -57,10 +58,10 @@ describe('"加好友排名": the add-friend tasks, a task\'s ranking and one sta
     expect(taskLists[0]).toEqual({ current: '1', body: { taskName: '', orderType: 'expectedAssignDate', orderWay: 0 } });
     expect(await s.card('AT002').getByTestId('batch-task-state').textContent()).toBe('创建中');
     expect(await s.card('AT007').getByTestId('batch-task-period').textContent()).toBe('~');
-    await s.tasks().getByTestId('batch-task-search').locator('input').fill('老客');
+    await tapType(s.tasks().getByTestId('batch-task-search').locator('input'), '老客');
     await s.tasks().getByTestId('batch-task-search').locator('input').press('Enter');
     await expect.poll(() => s.tasks().getByTestId('batch-task-card').count()).toBe(1);
-    await s.tasks().getByTestId('batch-task-search').locator('input').fill('');
+    await tapType(s.tasks().getByTestId('batch-task-search').locator('input'), '');
     await expect.poll(() => s.tasks().getByTestId('batch-task-card').count()).toBe(7);
 
     // "批量添加好友排名": the head card of the task, then the zones.
@@ -82,7 +83,7 @@ describe('"加好友排名": the add-friend tasks, a task\'s ranking and one sta
     // A shop found by the search shows its guides under all zones; then back to the shop tab.
     await s.tabPage(1).getByTestId('distribution-search').click();
     const search = page.getByTestId('batch-distribution-search-page').last();
-    await search.getByTestId('distribution-search-input').fill('三店');
+    await tapType(search.getByTestId('distribution-search-input'), '三店');
     await search.getByTestId('distribution-search-input').press('Enter');
     await search.getByTestId('distribution-row').filter({ hasText: '演示母婴三店' }).click();
     await search.waitFor({ state: 'detached' });
@@ -111,17 +112,17 @@ describe('"加好友排名": the add-friend tasks, a task\'s ranking and one sta
 
     const input = s.customers().getByTestId('batch-customer-search-input');
     const firstPages = () => details.filter((d) => d.current === '1');
-    await input.fill('1370000000');
+    await tapType(input, '1370000000');
     await input.press('Enter');
     await expect.poll(toasts).toContain('请输入合法的手机号');
     expect(firstPages()).toHaveLength(1);
     expect(details.some((d) => 'custInfo' in d.body)).toBe(false);
     // A whole number searches, and the total follows the reply.
-    await input.fill('13700000007');
+    await tapType(input, '13700000007');
     await input.press('Enter');
     await expect.poll(() => s.customers().getByTestId('batch-customer-total').textContent()).toBe('1人');
     expect(firstPages()[1].body).toEqual({ taskId: 'AT001', staffId: '3001', custInfo: '13700000007', custTrackStatus: null });
-    await input.fill('');
+    await tapType(input, '');
     await expect.poll(() => s.customers().getByTestId('batch-customer-total').textContent()).toBe('40人');
 
     const copyable = s.customers().locator('[data-testid="batch-customer-row"][data-status="1"]').first();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BillsDetailScreen, TestBillsHome } from './screens/bills-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -92,7 +93,7 @@ describe('the bill detail page of a new bill', () => {
     const line = e2e.page.getByTestId('goods-operate-item').first();
     await line.getByTestId('goods-operate-remark-edit').click();
     const dialog = bill.dialog('备注');
-    await dialog.locator('textarea, input').first().fill('轻放');
+    await tapType(dialog.locator('textarea, input').first(), '轻放');
     await dialog.getByText('确定', { exact: true }).click();
     await expect.poll(() => line.getByTestId('goods-operate-remark').textContent()).toBe('轻放');
     // Reloaded on the goods page itself: nothing but the remark's own save kept it.

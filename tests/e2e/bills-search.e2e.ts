@@ -6,6 +6,7 @@ import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { scannerGunType } from './support/scanner-gun';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -117,7 +118,7 @@ describe('the bill search page of the test kind', () => {
     const list = new BillsSearchScreen(e2e.page);
     await list.open(e2e.baseUrl);
     await e2e.page.waitForTimeout(300);
-    await list.input().fill('CSLB001');
+    await tapType(list.input(), 'CSLB001');
     await list.input().press('Enter');
     await expect.poll(() => list.numbers().allTextContents()).toEqual(Array.from({ length: 10 }, (_, i) => `CSLB00${10 + i}`));
     // The unsearched first page arrives now, and is dropped.
@@ -152,7 +153,7 @@ describe('the bill search page of the test kind', () => {
     await scannerGunType(list.input(), 'CSX9999');
     await expect.poll(toasts).toContain('没有找到测试单据<01>');
 
-    await list.input().fill('');
+    await tapType(list.input(), '');
     await scannerGunType(list.input(), 'CSLB0002');
     const detail = new BillsDetailScreen(e2e.page);
     await detail.root().waitFor();
@@ -247,7 +248,7 @@ describe('the bill search page of the test kind', () => {
     await s.toast('单据创建时间开始时间不能晚于结束时间').waitFor();
     await s.pickDate('filter-max-date', '2026', '06', '12');
     await drawer.getByText('草稿', { exact: true }).click();
-    await drawer.locator('input').last().fill('加急');
+    await tapType(drawer.locator('input').last(), '加急');
     const replies = list.replies.length;
     await drawer.getByText('确定', { exact: true }).click();
     await drawer.waitFor({ state: 'detached' });

@@ -9,6 +9,7 @@ import { smallPng } from '../../devserver/services/files';
 import { fileLogText } from './support/file-log';
 import { recordToasts } from './support/toasts';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 // The browser has no camera for the app: the scan page takes the codes typed into it.
 const e2e = useE2E();
@@ -43,7 +44,7 @@ async function scanInto(page: Page, goods: TankCodeGoodsScreen, line: string, n:
     else if (await scan.root().getByTestId('scan-page-input').isVisible()) await tap(scan.root().getByTestId('scan-page-input'));
     else await page.waitForTimeout(100);
   }
-  await scan.inputField().fill(code);
+  await tapType(scan.inputField(), code);
   await scan.confirm();
   await scan.root().waitFor({ state: 'detached' });
 }
@@ -235,7 +236,7 @@ describe('inner-code scans', () => {
     expect((await counts()).queryGoodsBrandBottomCodeList ?? 0).toBe(0);
     expect(await query.count('all').textContent()).toBe('全部(0)');
 
-    await query.search().fill('13800000040');
+    await tapType(query.search(), '13800000040');
     await query.searchButton().click();
     await expect.poll(() => query.count('all').textContent()).toBe('全部(40)');
     expect(await query.count('scanError').textContent()).toBe('已扫异常(10)');
@@ -264,7 +265,7 @@ describe('inner-code scans', () => {
     const drawer = page.getByTestId('filter-drawer');
     expect(await drawer.getByTestId('filter-title').allTextContents()).toEqual(['扫码数据获取时间', '销售出库/提货时间', '商品物流码', '销售单号/提货单号', '商品', '品牌']);
     await drawer.getByText('过滤已退货商品', { exact: true }).waitFor();
-    await drawer.getByTestId('filter-input').nth(1).locator('input').fill('XS0002');
+    await tapType(drawer.getByTestId('filter-input').nth(1).locator('input'), 'XS0002');
     await drawer.getByTestId('filter-chooser').filter({ hasText: '品牌' }).click();
     await page.getByText('选择商品品牌', { exact: true }).waitFor();
     await page.goBack();
@@ -283,7 +284,7 @@ describe('static-code receipts', () => {
     await home.menuCells().getByText('静态码收款单', { exact: true }).click();
     const list = page.getByTestId('list-search-page').locator('visible=true');
     await list.getByText('请输入搜索内容').waitFor();
-    await list.getByTestId('search-bar-input').fill('13900000019');
+    await tapType(list.getByTestId('search-bar-input'), '13900000019');
     await list.getByTestId('search-bar-input').press('Enter');
     const receipts = list.getByTestId('static-code-receipt');
     await expect.poll(() => receipts.count()).toBe(2);
@@ -296,7 +297,7 @@ describe('static-code receipts', () => {
     const typeMobile = async (mobile: string) => {
       await detail.getByTestId('static-code-new-mobile').click();
       const input = dialogWith(page, '会员新手机号');
-      await input.getByTestId('dialog-input').fill(mobile);
+      await tapType(input.getByTestId('dialog-input'), mobile);
       await input.getByTestId('dialog-confirm').click();
       await input.waitFor({ state: 'detached' });
     };
@@ -397,7 +398,7 @@ describe('SMS verification codes', () => {
     await home.menuCells().getByText('短信验证码', { exact: true }).click();
     const query = page.getByTestId('sms-code-query').locator('visible=true');
     await query.getByText('请输入接收人手机号查询').waitFor();
-    await query.getByTestId('search-bar-input').fill('13600000036');
+    await tapType(query.getByTestId('search-bar-input'), '13600000036');
     await query.getByTestId('search-bar-input').press('Enter');
     const rows = query.getByTestId('sms-code-row');
     await expect.poll(() => rows.count()).toBe(4);

@@ -5,6 +5,7 @@ import { CommonPagesScreen } from './screens/common-pages-screens';
 import { codeImage, pngBytes } from './support/media-fixtures';
 import { useE2E } from './support/harness';
 import { scannerGunType } from './support/scanner-gun';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -138,7 +139,7 @@ describe('the common bars and pages on the harness', () => {
     await expect.poll(() => s.result().textContent()).toBe('已切换搜索方式');
     const field = bar.locator('input');
     expect(await field.getAttribute('placeholder')).toBe(' 输入手机号搜索');
-    await field.fill('1380000');
+    await tapType(field, '1380000');
     await field.press('Enter');
     await s.toast('请输入合法的手机号').waitFor();
   });
@@ -152,9 +153,9 @@ describe('the common bars and pages on the harness', () => {
     await s.nodeRow('演示母婴连锁有限公司').getByTestId('node-next').click();
     await s.nodeRow('华东区').getByTestId('node-next').click();
     await expect.poll(() => s.crumbs().allTextContents()).toEqual(['  演示母婴连锁有限公司  ', '  华东区  ']);
-    await s.multilevelSearch().fill('不存在的门店');
+    await tapType(s.multilevelSearch(), '不存在的门店');
     await s.multilevel().getByText('未搜索到指定内容').waitFor();
-    await s.multilevelSearch().fill('');
+    await tapType(s.multilevelSearch(), '');
     await e2e.page.goBack();
     await expect.poll(() => s.crumbs().allTextContents()).toEqual(['  演示母婴连锁有限公司  ']);
     await s.nodeRow('华东区').click();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BottomTabsDemo, ControlsGallery, GuidePage, TabPageDemo } from './screens/gallery-screens';
 import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -19,12 +20,12 @@ describe('controls gallery in Chromium', () => {
     await gallery.shopRow().click();
     await gallery.sheet().waitFor();
     await expect.poll(() => gallery.sheetRows().allTextContents()).toEqual(['一店', '二店', '二店东区', '三店', '四店']);
-    await gallery.sheetSearch().fill('二店');
+    await tapType(gallery.sheetSearch(), '二店');
     await expect.poll(() => gallery.sheetRows().allTextContents()).toEqual(['二店', '二店东区']);
-    await gallery.sheetSearch().fill('九店');
+    await tapType(gallery.sheetSearch(), '九店');
     await expect.poll(() => gallery.sheetRows().count()).toBe(0);
     await gallery.sheet().getByText('暂无数据').waitFor();
-    await gallery.sheetSearch().fill('');
+    await tapType(gallery.sheetSearch(), '');
     await expect.poll(() => gallery.sheetRows().allTextContents()).toEqual(['一店', '二店', '二店东区', '三店', '四店']);
     await gallery.sheetRow('三店').click();
     await gallery.sheet().waitFor({ state: 'detached' });
@@ -144,9 +145,9 @@ describe('tab pages and the guide in Chromium', () => {
     await gallery.openTabPage();
     const tabs = new TabPageDemo(e2e.page);
     await tabs.root().waitFor();
-    await tabs.input('all').fill('全部的备注');
+    await tapType(tabs.input('all'), '全部的备注');
     await tabs.tab('待审核').click();
-    await tabs.input('pending').fill('待审核的备注');
+    await tapType(tabs.input('pending'), '待审核的备注');
     await tabs.rebuild();
     await e2e.page.getByText('单据（重建1次）').waitFor();
     expect(await tabs.input('pending').isVisible()).toBe(true);

@@ -8,6 +8,7 @@ import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -74,14 +75,14 @@ describe('"我的券池": the pool, its batches, a batch detail and the member p
 
     // A search reaches the shown tab only, without blanks; "已失效" follows with the same text once shown.
     await s.pool().getByTestId('coupon-pool-search').waitFor();
-    await s.search().fill('QC 002');
+    await tapType(s.search(), 'QC 002');
     await s.search().press('Enter');
     await expect.poll(() => s.cards().count()).toBe(1);
     expect(JSON.parse(requests[requests.length - 1].body)).toEqual({ missionEnd: 1, ticketInfo: 'QC002' });
     await s.tab('已失效').click();
     await expect.poll(() => s.cards(false).count()).toBe(0);
     await s.tab('可发券').click();
-    await s.search().fill('');
+    await tapType(s.search(), '');
     await expect.poll(() => s.cards().count()).toBe(16);
 
     // The batches: only the one in its period with coupons left can be handed out.

@@ -5,6 +5,7 @@ import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordConsole, TASK_MOBILES } from './support/task-requests';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 /** A guide hands a communication task's coupons to its member from the visit page. */
 
@@ -76,11 +77,11 @@ describe('the hand-out of a task\'s coupons in Chromium', () => {
     const page = e2e.page;
     const { hand, card } = await openHandOut('task-coupons-as-list+task-coupons-gift-partly');
     const search = hand.getByTestId('search-bar-input');
-    await search.fill('Q402');
+    await tapType(search, 'Q402');
     await expect.poll(() => hand.getByTestId('coupon-name').allTextContents()).toEqual(['满299减50']);
-    await search.fill('新客');
+    await tapType(search, '新客');
     await expect.poll(() => hand.getByTestId('coupon-name').allTextContents()).toEqual(['新客满50减5', '新客无门槛3元']);
-    await search.fill('');
+    await tapType(search, '');
     await expect.poll(() => hand.getByTestId('coupon-name').count()).toBe(7);
     await card('满299减50').getByTestId('coupon-item-row').click();
     await hand.getByText('确认发送', { exact: true }).click();

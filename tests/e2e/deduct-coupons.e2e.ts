@@ -4,6 +4,7 @@ import { tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { touchDragDown } from './support/touch';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -31,7 +32,7 @@ describe('deduction coupons', () => {
 
     await page.getByTestId('search-member').click();
     const search = dialogWith(e2e.page, '搜索会员');
-    await search.locator('input').first().fill(DEDUCT_MEMBER_MOBILE);
+    await tapType(search.locator('input').first(), DEDUCT_MEMBER_MOBILE);
     await search.getByTestId('dialog-confirm').click();
     await expect.poll(() => page.getByTestId('deduct-coupon-card').count()).toBe(2);
     expect(lists).toEqual([{ officeId: '1001', mobile: DEDUCT_MEMBER_MOBILE, status: '1' }]);
@@ -43,7 +44,7 @@ describe('deduction coupons', () => {
     expect(goods).toEqual([{ officeId: '1001', ticketNo: 'DK0002' }]);
 
     const input = detail.getByTestId('deduct-goods-search-input');
-    await input.fill(DEDUCT_GOODS.coded.barCode);
+    await tapType(input, DEDUCT_GOODS.coded.barCode);
     await input.press('Enter');
     const sheet = e2e.page.getByTestId('deduct-submit-sheet');
     await sheet.waitFor();
@@ -51,7 +52,7 @@ describe('deduction coupons', () => {
     await expect(sheet.getByTestId('deduct-submit-count').textContent()).resolves.toBe('抵扣商品（共1个）');
     await sheet.getByTestId('deduct-submit-confirm').click();
     const codes = e2e.page.getByTestId('goods-serial-number');
-    await codes.getByTestId('serial-security-1').fill('F0001');
+    await tapType(codes.getByTestId('serial-security-1'), 'F0001');
     await codes.getByRole('button', { name: '确定抵扣' }).click();
     const done = dialogWith(e2e.page, '抵扣成功');
     await done.getByText('是否继续给当前会员抵扣?').waitFor();
@@ -78,7 +79,7 @@ async function chooseMember(page: ReturnType<typeof e2e.page.getByTestId>) {
   await expect.poll(() => page.getByTestId('top-simple-select-label').first().textContent()).not.toMatch(/^(请选择|全部)/);
   await page.getByTestId('search-member').click();
   const search = dialogWith(e2e.page, '搜索会员');
-  await search.locator('input').first().fill(DEDUCT_MEMBER_MOBILE);
+  await tapType(search.locator('input').first(), DEDUCT_MEMBER_MOBILE);
   await search.getByTestId('dialog-confirm').click();
   await expect.poll(() => page.getByTestId('deduct-coupon-card').count()).toBe(2);
 }
@@ -100,7 +101,7 @@ describe('deduction coupons refused and viewed', () => {
     await detail.getByTestId('deduct-confirm').click();
     await e2e.page.getByTestId('deduct-submit-confirm').click();
     const codes = e2e.page.getByTestId('goods-serial-number');
-    await codes.getByTestId('serial-security-1').fill('X123');
+    await tapType(codes.getByTestId('serial-security-1'), 'X123');
     await codes.getByRole('button', { name: '确定抵扣' }).click();
     const refused = dialogWith(e2e.page, '防伪码校验失败，是否继续兑换');
     await refused.getByText('防伪码X不存在').waitFor();

@@ -3,6 +3,7 @@ import { DemoDialogScreen, DemoPageScreen } from './screens/devtools-files-scree
 import { FunctionCatalogueScreen, openDeveloperArea } from './screens/devtools-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -74,7 +75,7 @@ describe('the directory, log, dialog, toast, text field and video demos in Chrom
     await standard.back();
 
     await catalogue.tap(1, 'TextField光标跳转');
-    await page.getByTestId('focus-name').fill('店员');
+    await tapType(page.getByTestId('focus-name'), '店员');
     await page.getByTestId('focus-name').press('Enter');
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('focus-password');
     await page.goBack();
@@ -126,10 +127,10 @@ describe('the directory, log, dialog, toast, text field and video demos in Chrom
     await catalogue.tap(1, 'TextField自动填充');
     const name = page.getByTestId('autofill-username');
     await name.waitFor();
-    await name.fill('');
+    await tapType(name, '');
     await name.pressSequentially('clerk 02');
     expect(await name.inputValue()).toBe('clerk02');
-    await page.getByTestId('autofill-password').fill('walk-secret-9');
+    await tapType(page.getByTestId('autofill-password'), 'walk-secret-9');
     await page.getByTestId('autofill-login').getByText('登录').click();
     await page.goBack();
     await name.waitFor({ state: 'detached' });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BlankPageScreen, FunctionCatalogueScreen, openDeveloperArea } from './screens/devtools-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -41,7 +42,7 @@ async function typeOnScanPage(page: Page, code: string): Promise<void> {
     await page.waitForTimeout(100);
   }
   await input.click();
-  await scan.getByTestId('scan-page-input-field').fill(code);
+  await tapType(scan.getByTestId('scan-page-input-field'), code);
   await scan.getByTestId('scan-page-confirm').click();
   await scan.waitFor({ state: 'detached' });
 }
@@ -172,7 +173,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await catalogue.tap(1, 'SearchBar搜索框');
     await shown(page, 'search-bar-demo').getByTestId('search-bar-open').click();
     const search = shown(page, 'search-page');
-    await search.getByTestId('search-field').fill('Sh');
+    await tapType(search.getByTestId('search-field'), 'Sh');
     await expect.poll(() => search.getByTestId('search-suggestion').allTextContents()).toEqual(['ShangHai', 'ShenZheng']);
     await search.getByText('enZheng').click();
     expect(await search.getByTestId('search-result').textContent()).toBe('ShenZheng');

@@ -3,6 +3,7 @@ import { FunctionCatalogueScreen, openDeveloperArea, TestTab2LauncherScreen } fr
 import { ArchiveFormScreen } from './screens/devtools-input-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -23,15 +24,15 @@ describe('the input demos in Chromium', () => {
     await form.submit().click();
     await expect.poll(toasts).toContain('请输入会员姓名');
 
-    await form.input('name').fill('张三');
+    await tapType(form.input('name'), '张三');
     await form.input('mobile').pressSequentially('1380013800');
     await form.submit().click();
     await expect.poll(toasts).toContain('请输入正确的手机号');
     // Digits only, at most eleven.
-    await form.input('mobile').fill('');
+    await tapType(form.input('mobile'), '');
     await form.input('mobile').pressSequentially('138-0013-80001');
     expect(await form.input('mobile').inputValue()).toBe('13800138000');
-    await form.input('captcha').fill('123456');
+    await tapType(form.input('captcha'), '123456');
 
     // The options come a moment after the first tap; a choice shows "可隐藏选项".
     expect(await form.item('testHide').count()).toBe(0);
@@ -57,8 +58,8 @@ describe('the input demos in Chromium', () => {
     await form.root().waitFor();
     expect(await form.root().getByTestId('app-bar-title').textContent()).toBe('信息编辑');
     expect(await form.item('captcha').count()).toBe(0);
-    await form.input('name').fill('李四');
-    await form.input('mobile').fill('13900139000');
+    await tapType(form.input('name'), '李四');
+    await tapType(form.input('mobile'), '13900139000');
     await form.choose('test1', '选项1');
     await form.submit().click();
     await expect.poll(toasts).toContain('该手机号已存在');

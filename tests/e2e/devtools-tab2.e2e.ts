@@ -4,6 +4,7 @@ import { BlankListScreen, openDeveloperArea } from './screens/devtools-screens';
 import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -104,7 +105,7 @@ describe('test tabs 2 and 4 in the developer area', () => {
     expect(await tab4.field('bordered').inputValue()).toBe('abcdefghij');
     expect(await tab4.counter().textContent()).toBe('10/10');
 
-    await tab4.field('user-name').fill('王丽');
+    await tapType(tab4.field('user-name'), '王丽');
     await tab4.field('user-name').press('Enter');
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('test4-password');
     await page.keyboard.type('Secret#2026');

@@ -10,6 +10,7 @@ import { signInWithGoods } from './screens/stocktaking-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -39,8 +40,8 @@ const row = (bill: BillsDetailScreen, id: string) => bill.root().getByTestId(id)
 /** The batch dialog of a scan: both counts typed, then "确定". */
 async function countBoth(goods: GoodsOperateScreen, barCode: string, genuine: string, gifts: string): Promise<void> {
   const dialog = goods.dialog('正品数量').filter({ hasText: `${barCode}-` });
-  await dialog.getByTestId('dialog-input').fill(genuine);
-  await dialog.getByTestId('dialog-input-2').fill(gifts);
+  await tapType(dialog.getByTestId('dialog-input'), genuine);
+  await tapType(dialog.getByTestId('dialog-input-2'), gifts);
   await dialog.getByTestId('dialog-confirm').click();
   if (genuine !== '0' || gifts !== '0') await dialog.waitFor({ state: 'detached' });
 }
@@ -90,7 +91,7 @@ describe('a supplier order from the list to the server', () => {
     await prices.getByText('加载中...').waitFor();
     await prices.getByText('正品进价：').click();
     const input = page.getByRole('dialog').filter({ hasText: '正品进价' });
-    await input.locator('input, textarea').first().fill('8.88');
+    await tapType(input.locator('input, textarea').first(), '8.88');
     await input.getByTestId('dialog-confirm').click();
     await prices.getByText('¥8.88', { exact: true }).first().waitFor();
     await goods.scanGun(SECOND);

@@ -9,6 +9,7 @@ import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 import { scannerGunType } from './support/scanner-gun';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -66,7 +67,7 @@ async function leaveGoods(): Promise<void> {
 
 /** A scanner gun's code into the cleared scan bar. */
 async function scan(goods: GoodsOperateScreen, code: string): Promise<void> {
-  await goods.input().fill('');
+  await tapType(goods.input(), '');
   await scannerGunType(goods.input(), code);
 }
 

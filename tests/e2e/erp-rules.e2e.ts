@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ErpRulesScreen } from './screens/erp-rules-screens';
 import { WheelPicker } from './screens/form-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -20,10 +21,10 @@ describe('the member check before a pick-up', () => {
     await dialog.getByTestId('secure-verify-send').click();
     await screen.toast('验证码已发送').waitFor();
     await dialog.getByText(/\d+s后重试/).waitFor();
-    await dialog.getByTestId('secure-verify-code').fill('12345');
+    await tapType(dialog.getByTestId('secure-verify-code'), '12345');
     await dialog.getByTestId('dialog-confirm').click();
     await screen.toast('请输入合法的验证码').waitFor();
-    await dialog.getByTestId('secure-verify-code').fill('123456');
+    await tapType(dialog.getByTestId('secure-verify-code'), '123456');
     await dialog.getByTestId('dialog-confirm').click();
     await dialog.waitFor({ state: 'detached' });
     await expect(screen.result().textContent()).resolves.toBe('结果：认证：smsCode');
@@ -56,14 +57,14 @@ describe('serial numbers and security codes', () => {
     await expect(dialog.getByTestId('serial-serial-2').count()).resolves.toBe(0);
     await dialog.getByRole('button', { name: '确认提货' }).click();
     await screen.toast('"婴儿配方奶粉1号"未设置序列号').waitFor();
-    await dialog.getByTestId('serial-serial-1').fill('SN001');
+    await tapType(dialog.getByTestId('serial-serial-1'), 'SN001');
     await dialog.getByRole('button', { name: '确认提货' }).click();
     await screen.toast('"婴儿配方奶粉1号"未设置防伪码').waitFor();
     await dialog.getByTestId('serial-scan-security-1').click();
     await expect(dialog.getByTestId('serial-security-1').inputValue()).resolves.toBe('AB12');
     await dialog.getByTestId('serial-scan-security-2').click();
     await screen.toast('"纸尿裤1号"已扫描过该防伪码AB12，请重新扫描').waitFor();
-    await dialog.getByTestId('serial-security-2').fill('CD34');
+    await tapType(dialog.getByTestId('serial-security-2'), 'CD34');
     await dialog.getByRole('button', { name: '确认提货' }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect(screen.result().textContent()).resolves.toBe('结果：序列号：SN001/AB12,/CD34');
@@ -121,7 +122,7 @@ describe('member search', () => {
     const dialog = screen.dialog('搜索会员');
     await dialog.getByTestId('dialog-confirm').click();
     await screen.toast('手机号码不能为空').waitFor();
-    await dialog.getByTestId('dialog-input').fill('13916843017');
+    await tapType(dialog.getByTestId('dialog-input'), '13916843017');
     await dialog.getByTestId('dialog-confirm').click();
     await row.getByText('王丽  13916843017').waitFor();
     await row.getByTestId('search-member-clear').click();
@@ -147,7 +148,7 @@ describe('member search', () => {
     await dialog.getByText('仅限会员才能核销兑换').waitFor();
     await dialog.getByTestId('dialog-confirm').click();
     await screen.toast('请先搜索会员').waitFor();
-    await dialog.getByTestId('search-bar-input').fill('13916843017');
+    await tapType(dialog.getByTestId('search-bar-input'), '13916843017');
     await dialog.getByRole('button', { name: '查询' }).click();
     await dialog.getByTestId('search-member-card').getByText('VIP800001').waitFor();
     await dialog.getByTestId('dialog-confirm').click();
@@ -163,11 +164,11 @@ describe('the goods discount dialog', () => {
     await screen.open_('open-goods-discount');
     const dialog = screen.dialog('单品折');
     await dialog.getByRole('radio', { name: /折扣率/ }).click();
-    await dialog.getByTestId('goods-discount-input').fill('0.7');
+    await tapType(dialog.getByTestId('goods-discount-input'), '0.7');
     await dialog.getByTestId('goods-discount-converted').getByText('28.00元').waitFor();
     await dialog.getByTestId('dialog-confirm').click();
     await screen.toast('折扣率低于单品折允许的最低折扣率0.80，请修改').waitFor();
-    await dialog.getByTestId('goods-discount-input').fill('0.85');
+    await tapType(dialog.getByTestId('goods-discount-input'), '0.85');
     await dialog.getByTestId('dialog-confirm').click();
     await dialog.waitFor({ state: 'detached' });
     await expect(screen.result().textContent()).resolves.toBe('结果：折扣：DiscountMethod.rate 8500 成交价 340000');
@@ -180,7 +181,7 @@ describe('the goods discount dialog', () => {
     const dialog = screen.dialog('整单折');
     await dialog.getByRole('radio').first().waitFor();
     await expect(dialog.getByRole('radio').allTextContents()).resolves.toEqual(['◉ 总价格', '○ 折扣率']);
-    await dialog.getByTestId('goods-discount-input').fill('90');
+    await tapType(dialog.getByTestId('goods-discount-input'), '90');
     await dialog.getByText('折扣率：0.90（打9折）').waitFor();
     await dialog.getByTestId('dialog-confirm').click();
     await dialog.waitFor({ state: 'detached' });
@@ -216,7 +217,7 @@ describe('reference pickers and selectors', () => {
     await screen.open_('pick-user');
     const page = e2e.page.getByTestId('base-data-search-page');
     await page.getByText('员工列表 (1500)').waitFor();
-    await page.getByPlaceholder(' 输入员工姓名或工号搜索').fill('YG1234');
+    await tapType(page.getByPlaceholder(' 输入员工姓名或工号搜索'), 'YG1234');
     await page.getByText('员工列表 (1)').waitFor();
     await page.getByTestId('base-data-row').click();
     await page.waitFor({ state: 'detached' });
@@ -265,12 +266,12 @@ describe('delivery addresses', () => {
     await list.getByText('新增收货地址').click();
     const edit = e2e.page.getByTestId('delivery-address-edit-page');
     const input = (id: string) => edit.getByTestId(`archive-item-${id}`).getByTestId('archive-input');
-    await input('linkPerson').fill('李芳');
-    await input('linkTele').fill('1380013');
-    await input('detailAddress').fill('人民路1号');
+    await tapType(input('linkPerson'), '李芳');
+    await tapType(input('linkTele'), '1380013');
+    await tapType(input('detailAddress'), '人民路1号');
     await edit.getByTestId('simple-edit-confirm').click();
     await screen.toast('请输入正确的手机号').waitFor();
-    await input('linkTele').fill('13700137000');
+    await tapType(input('linkTele'), '13700137000');
     await edit.getByTestId('archive-item-district').locator('[role="button"]').first().click();
     const wheels = new WheelPicker(e2e.page);
     // The region table arrives with the picker's first opening: choose once its wheels have settled.

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ControlsGallery } from './screens/gallery-screens';
 import { ShopSearchScreen } from './screens/form-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -31,10 +32,10 @@ describe('base-data search page in Chromium', () => {
     const shops = new ShopSearchScreen(e2e.page);
     await expect.poll(() => shops.title().textContent()).toBe('门店列表 (3)');
     expect(await shops.searchButton().count()).toBe(0);
-    await shops.search().fill('三');
+    await tapType(shops.search(), '三');
     await expect.poll(() => shops.rows().allTextContents()).toEqual(['演示母婴三店（MD003）']);
     expect(await shops.title().textContent()).toBe('门店列表 (1)');
-    await shops.search().fill('');
+    await tapType(shops.search(), '');
     await expect.poll(() => shops.rows().count()).toBe(3);
     await shops.row('演示母婴二店').click();
     await expect.poll(() => e2e.page.getByTestId('picked-shop').textContent()).toBe('演示母婴二店（1002）');
@@ -48,14 +49,14 @@ describe('base-data search page in Chromium', () => {
     const shops = new ShopSearchScreen(e2e.page);
     await expect.poll(() => shops.rows().count()).toBe(3);
     expect(sent).toEqual([{ source: 'gallery', dataType: 'main', deptType: 'shop' }]);
-    await shops.search().fill('一');
+    await tapType(shops.search(), '一');
     await e2e.page.waitForTimeout(200);
     expect([await shops.rows().count(), sent.length]).toEqual([3, 1]);
     await shops.searchButton().click();
     await expect.poll(() => shops.rows().allTextContents()).toEqual(['演示母婴一店（MD001）']);
     // The extra parameter is left out while a server search runs.
     expect(sent[1]).toEqual({ keyWord: '一', dataType: 'main', deptType: 'shop' });
-    await shops.search().fill('');
+    await tapType(shops.search(), '');
     await expect.poll(() => shops.rows().count()).toBe(3);
     expect(sent[2]).toEqual({ source: 'gallery', dataType: 'main', deptType: 'shop' });
   });
@@ -71,9 +72,9 @@ describe('base-data search page in Chromium', () => {
     await e2e.page.getByTestId('open-shop-search-network').click();
     const shops = new ShopSearchScreen(e2e.page);
     await expect.poll(() => shops.rows().count()).toBe(3);
-    await shops.search().fill('一');
+    await tapType(shops.search(), '一');
     await shops.searchButton().click();
-    await shops.search().fill('二');
+    await tapType(shops.search(), '二');
     await shops.searchButton().click();
     await expect.poll(() => shops.rows().allTextContents()).toEqual(['演示母婴二店（MD002）']);
     await e2e.page.waitForTimeout(1000);
@@ -101,11 +102,11 @@ describe('scan search bar and small controls in Chromium', () => {
     const gallery = await openGallery();
     const section = await gallery.show('scan-search');
     const input = section.getByTestId('search-bar-input');
-    await input.fill(' 69 01 ');
+    await tapType(input, ' 69 01 ');
     await section.getByTestId('search-bar-button').click();
     await expect.poll(() => gallery.choices().textContent()).toBe('选择：搜索6901');
     expect(await input.inputValue()).toBe(' 69 01 ');
-    await input.fill('   ');
+    await tapType(input, '   ');
     await section.getByTestId('search-bar-button').click();
     await toast('输入不能为空').waitFor();
     await section.getByRole('switch').click();

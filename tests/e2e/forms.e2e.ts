@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { smallPng } from '../../devserver/services/files';
 import { MemberArchiveScreen, ShopSearchScreen } from './screens/form-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -21,11 +22,11 @@ describe('member archive form in Chromium', () => {
     const form = await openForm();
     await form.save();
     await form.toast('请输入会员姓名').waitFor();
-    await form.input('memberName').fill('王丽');
-    await form.input('mobile').fill('1380013800');
+    await tapType(form.input('memberName'), '王丽');
+    await tapType(form.input('mobile'), '1380013800');
     await form.save();
     await form.toast('请输入正确的手机号').waitFor();
-    await form.input('mobile').fill('13800138000');
+    await tapType(form.input('mobile'), '13800138000');
     await form.save();
     await form.toast('请选择性别').waitFor();
 
@@ -65,8 +66,8 @@ describe('member archive form in Chromium', () => {
     await form.wheels.choose(0, '2020年');
     await form.wheels.confirm();
     await expect.poll(() => form.rowText('birthday')).toMatch(/^2020-\d\d-\d\d$/);
-    await form.input('memberName').fill('王丽');
-    await form.input('mobile').fill('13800138000');
+    await tapType(form.input('memberName'), '王丽');
+    await tapType(form.input('mobile'), '13800138000');
     await form.row('sex').click();
     await form.wheels.confirm();
     await form.save();
@@ -124,14 +125,14 @@ describe('member archive form in Chromium', () => {
     const price = form.input('deposit');
     await price.pressSequentially('12.34567');
     expect(await price.inputValue()).toBe('12.3456');
-    await price.fill('');
+    await tapType(price, '');
     await price.pressSequentially('-3');
     expect(await price.inputValue()).toBe('3');
 
     await form.quantity().getByTestId('number-input-minus').click();
     await form.toast('数量不能小于1').waitFor();
     await form.quantity().getByTestId('number-input-value').click();
-    await e2e.page.getByTestId('dialog-input').fill('99999');
+    await tapType(e2e.page.getByTestId('dialog-input'), '99999');
     // The quantity dialog's one button "确定".
     await e2e.page.getByTestId('dialog-middle').click();
     await expect.poll(() => form.quantity().getByTestId('number-input-value').textContent()).toBe('99999');
@@ -141,17 +142,17 @@ describe('member archive form in Chromium', () => {
 
   it('"门店" opens the shop picker with its count; typing filters and a tap returns the shop; "保存" shows the request in field order', async () => {
     const form = await openForm();
-    await form.input('memberName').fill('王丽');
-    await form.input('mobile').fill('13800138000');
+    await tapType(form.input('memberName'), '王丽');
+    await tapType(form.input('mobile'), '13800138000');
     await form.row('sex').click();
     await form.wheels.choose(0, '女');
     await form.wheels.confirm();
-    await form.input('deposit').fill('19.99');
+    await tapType(form.input('deposit'), '19.99');
 
     await form.row('shopName').click();
     const shops = new ShopSearchScreen(e2e.page);
     await expect.poll(() => shops.title().textContent()).toBe('门店列表 (3)');
-    await shops.search().fill('二');
+    await tapType(shops.search(), '二');
     await expect.poll(() => shops.title().textContent()).toBe('门店列表 (1)');
     await shops.row('演示母婴二店').click();
     await form.root().waitFor();
@@ -182,7 +183,7 @@ describe('member archive form in Chromium', () => {
 
   it('leaving after an edit asks first; "继续退出" leaves', async () => {
     const form = await openForm();
-    await form.input('memberName').fill('王');
+    await tapType(form.input('memberName'), '王');
     await e2e.page.goBack();
     await form.dialogText('继续退出，您设置的信息将不会被保存').waitFor();
     await form.dialogConfirm().click();

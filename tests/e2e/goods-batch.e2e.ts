@@ -4,6 +4,7 @@ import { WheelPicker } from './screens/form-screens';
 import { GoodsBatchScreen, TraceSourceScanScreen } from './screens/goods-batch-screens';
 import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -130,7 +131,7 @@ describe('trace-source codes through the partner server', () => {
     await scan.scan('XM2026030001');
     await e2e.page.getByText('没有获取到物流码数据<01>').waitFor();
     await e2e.page.getByTestId('trace-box-switch').click();
-    await scan.input().fill('WL2026099999');
+    await tapType(scan.input(), 'WL2026099999');
     await scan.lines().nth(1).getByTestId('trace-single-add').click();
     await e2e.page.getByText('补录物流码成功').waitFor();
     await expect.poll(() => scan.lines().nth(1).getByTestId('trace-line-codes').textContent()).toBe('无日期：WL2026099999');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dialogWith, MainTabBar } from './screens/sign-in-screens';
 import { GoodsBillScreen, importStatuses, recordImportStatuses, signInToMainPage } from './screens/goods-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -144,7 +145,7 @@ describe('a bill\'s goods lookup', () => {
     await dialog.getByText('选择目标商品').waitFor();
     const input = dialog.getByTestId('search-bar-input');
     await expect(input.getAttribute('placeholder')).resolves.toBe(' 输入条码、编码、货号、名称搜索');
-    await input.fill('奶瓶');
+    await tapType(input, '奶瓶');
     await input.press('Enter');
     await dialog.getByTestId('common-goods-row').first().waitFor();
     await dialog.getByTestId('common-goods-row').first().click();

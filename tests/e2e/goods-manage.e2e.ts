@@ -7,6 +7,7 @@ import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 import { scannerGunType } from './support/scanner-gun';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -88,11 +89,11 @@ describe('the goods pages', () => {
     const toasts = await recordToasts(page);
     await s.edit().getByText('盒装(中单位)', { exact: true }).click();
     const unit = page.getByTestId('goods-unit-dialog');
-    await unit.getByTestId('unit-count').fill('6');
+    await tapType(unit.getByTestId('unit-count'), '6');
     await unit.getByText('确定', { exact: true }).click();
     await expect.poll(toasts).toContain('盒装(中单位)含量不能大于箱装(大单位)含量4');
     await unit.getByText('取消', { exact: true }).click();
-    await s.edit().getByTestId('archive-input').first().fill('婴儿配方奶粉新装');
+    await tapType(s.edit().getByTestId('archive-input').first(), '婴儿配方奶粉新装');
     await s.edit().getByTestId('goods-edit-save').click();
     await dialogWith(page, '确认保存商品信息吗？').getByTestId('dialog-confirm').click();
     await dialogWith(page, '商品信息修改成功').getByText('我知道了').click();
@@ -114,7 +115,7 @@ describe('the goods pages', () => {
     await s.stock().getByRole('switch').click();
     const searched = (await counts()).getDeptGoodsStockFuzzy;
     const input = s.stock().getByTestId('stock-query-search-input');
-    await input.fill('ab');
+    await tapType(input, 'ab');
     await input.press('Enter');
     await expect.poll(toasts).toContain('模糊匹配已开，请至少输入3个字符或2个汉字');
     expect((await counts()).getDeptGoodsStockFuzzy).toBe(searched);
@@ -160,7 +161,7 @@ describe('the goods pages', () => {
     await s.edit().getByText('供应商', { exact: true }).click();
     await e2e.page.getByText('宝洁纸品').click();
     await s.edit().getByText('[GYS003]宝洁纸品').waitFor();
-    await s.edit().getByTestId('archive-input').first().fill('不会生效的名字');
+    await tapType(s.edit().getByTestId('archive-input').first(), '不会生效的名字');
     await s.edit().getByTestId('goods-edit-save').click();
     await dialogWith(e2e.page, '确认保存商品信息吗？').getByTestId('dialog-confirm').click();
     await dialogWith(e2e.page, '本次提交正在审批中，审批完成后才能查看修改的商品信息').getByText('我知道了').click();

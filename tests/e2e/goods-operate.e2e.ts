@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { useE2E } from './support/harness';
 import { scannerGunType } from './support/scanner-gun';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -33,7 +34,7 @@ describe('the goods operate page of a new test bill', () => {
     await ask.waitFor();
     const field = ask.locator('input');
     await expect(field.inputValue()).resolves.toBe('1');
-    await field.fill('99999');
+    await tapType(field, '99999');
     await ask.getByText('确定', { exact: true }).click();
     await expect.poll(() => screen.quantities()).toEqual(['x99999', 'x12']);
 
@@ -57,14 +58,14 @@ describe('the goods operate page of a new test bill', () => {
     await screen.scanGun(FIRST);
     const first = screen.dialog(`${FIRST}-婴儿配方奶粉1号`);
     const field = first.locator('input');
-    await field.fill('3');
+    await tapType(field, '3');
     // The gun types into whatever has the focus: the dialog's field.
     await scannerGunType(field, WITH_GIFT);
     await expect(field.inputValue()).resolves.toBe('3');
     expect(await first.count()).toBe(1);
     await first.getByText('确定', { exact: true }).click();
     const second = screen.dialog(`${WITH_GIFT}-纸尿裤1号`);
-    await second.locator('input').fill('2');
+    await tapType(second.locator('input'), '2');
     await second.getByText('确定', { exact: true }).click();
     await expect.poll(async () => (await screen.quantities()).sort()).toEqual(['x2', 'x3']);
     await expect(screen.total().textContent()).resolves.toBe('已选择：2种商品，共5个');

@@ -4,6 +4,7 @@ import { ScanScreen } from './screens/bridges-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -25,7 +26,7 @@ async function scanByHand(page: Page, title: string, code: string): Promise<void
   const camera = dialogWith(page, '相机权限');
   if (await camera.waitFor({ timeout: 2000 }).then(() => true, () => false)) await camera.getByTestId('dialog-cancel').click();
   await scan.switchToInput();
-  await scan.inputField().fill(code);
+  await tapType(scan.inputField(), code);
   await scan.confirm();
   await expect.poll(() => scan.root().count()).toBe(0);
 }
@@ -151,7 +152,7 @@ describe('the bill search of the sales bills', () => {
     await expect.poll(() => failedList(page).getByTestId('sales-bills-item').count()).toBe(1);
     await tabPage(page).getByTestId('sales-bills-search').click();
     const search = page.getByTestId('list-search-page').last();
-    await search.getByTestId('search-bar-input').fill('XS000004');
+    await tapType(search.getByTestId('search-bar-input'), 'XS000004');
     await search.getByTestId('search-bar-input').press('Enter');
     const row = search.getByTestId('sales-bills-item');
     await expect.poll(() => row.count()).toBe(1);
@@ -162,7 +163,7 @@ describe('the bill search of the sales bills', () => {
     expect((await counts()).cancelSales).toBe(1);
 
     // A paid bill opens its detail from the search.
-    await search.getByTestId('search-bar-input').fill('XS000100');
+    await tapType(search.getByTestId('search-bar-input'), 'XS000100');
     await search.getByTestId('search-bar-input').press('Enter');
     await expect.poll(() => row.count()).toBe(1);
     await row.getByTestId('sales-bills-item-view').click();

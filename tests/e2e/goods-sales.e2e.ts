@@ -7,6 +7,7 @@ import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -34,7 +35,7 @@ async function openEntry(scenario = 'default-tools'): Promise<Locator> {
 async function typeCode(page: Page, button: Locator, code: string): Promise<void> {
   await button.click();
   const input = dialogWith(page, '商品条码');
-  await input.locator('input, textarea').first().fill(code);
+  await tapType(input.locator('input, textarea').first(), code);
   await input.getByTestId('dialog-confirm').click();
 }
 
@@ -51,7 +52,7 @@ async function scanCode(page: Page, code: string): Promise<void> {
     else if (await scan.root().getByTestId('scan-page-input').isVisible()) await tap(scan.root().getByTestId('scan-page-input'));
     else await page.waitForTimeout(100);
   }
-  await scan.inputField().fill(code);
+  await tapType(scan.inputField(), code);
   await scan.confirm();
   await scan.root().waitFor({ state: 'detached' });
 }
@@ -94,7 +95,7 @@ describe('scan-to-buy', () => {
     const mobile = buildScenario('default')!.members[0].mobile;
     await c.root.getByTestId('search-member').click();
     const memberDialog = dialogWith(e2e.page, '搜索会员');
-    await memberDialog.locator('input, textarea').first().fill(mobile);
+    await tapType(memberDialog.locator('input, textarea').first(), mobile);
     await memberDialog.getByTestId('dialog-confirm').click();
     await expect.poll(() => c.realPay()).toBe('¥536.00');
     await expect(c.line(MILK).getByTestId('goods-line-deal-price').textContent()).resolves.toBe('¥268.00');
@@ -102,7 +103,7 @@ describe('scan-to-buy', () => {
     await c.root.getByTestId('goods-sales-bills-discount').click();
     const discount = dialogWith(e2e.page, '整单折');
     await discount.getByRole('radio', { name: /折扣率/ }).click();
-    await discount.getByTestId('goods-discount-input').fill('0.9');
+    await tapType(discount.getByTestId('goods-discount-input'), '0.9');
     await discount.getByTestId('dialog-confirm').click();
     await discount.waitFor({ state: 'detached' });
     await expect.poll(() => c.realPay()).toBe('¥536.40');
@@ -189,7 +190,7 @@ describe('scan-to-buy', () => {
     await c.root.getByTestId('goods-sales-bills-discount').click();
     const bills = dialogWith(e2e.page, '整单折');
     await bills.getByRole('radio', { name: /折扣率/ }).click();
-    await bills.getByTestId('goods-discount-input').fill('0.9');
+    await tapType(bills.getByTestId('goods-discount-input'), '0.9');
     await bills.getByTestId('dialog-confirm').click();
     await expect.poll(() => c.realPay()).toBe('¥268.46');
 
@@ -201,7 +202,7 @@ describe('scan-to-buy', () => {
     // Cancelling is offered: a whole-bill discount was in force.
     await single.getByTestId('goods-discount-cancel-discount').waitFor();
     await single.getByRole('radio', { name: /折扣率/ }).click();
-    await single.getByTestId('goods-discount-input').fill('0.95');
+    await tapType(single.getByTestId('goods-discount-input'), '0.95');
     await single.getByTestId('dialog-confirm').click();
     await single.waitFor({ state: 'detached' });
     await expect.poll(() => c.line(MILK).getByTestId('goods-line-deal-price').textContent()).toBe('¥283.10');
@@ -224,7 +225,7 @@ describe('scan-to-buy', () => {
     await c.line(barCode).getByTestId('goods-line-discount').click();
     const single = dialogWith(e2e.page, '单品折');
     await single.getByRole('radio', { name: /折扣率/ }).click();
-    await single.getByTestId('goods-discount-input').fill(rate);
+    await tapType(single.getByTestId('goods-discount-input'), rate);
     await single.getByTestId('dialog-confirm').click();
     await single.waitFor({ state: 'detached' });
   }

@@ -5,6 +5,7 @@ import { dialogWith, LoginScreen, MainTabBar, signInDemo, TenantListScreen } fro
 import { WheelPicker } from './screens/form-screens';
 import { BottomTabs, ErpHomeScreen, MessageCentreScreen, MessageListScreen, MineScreen, NotFoundScreen, PasswordScreen, SetupScreen, signInToErpHome } from './screens/home-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -357,7 +358,7 @@ describe('mine, setup and password', () => {
     await login.root().waitFor();
     await expect(login.account().inputValue()).resolves.toBe(DEMO_STAFF_ACCOUNT.loginName);
     await expect(login.password().inputValue()).resolves.toBe('');
-    await login.password().fill('abc12345');
+    await tapType(login.password(), 'abc12345');
     await login.submit().click();
     await new MainTabBar(e2e.page).bar().waitFor();
   });

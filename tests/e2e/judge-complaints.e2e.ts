@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tapFavouriteEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -61,7 +62,7 @@ describe('evaluations and complaints', () => {
     expect(await sheet().getByTestId('judge-complaint-type').count()).toBe(0);
     await sheet().getByTestId('judge-complaint-send').click();
     await expect.poll(toasts).toContain('请填写回复内容');
-    await sheet().getByTestId('judge-complaint-input').fill('  感谢您的评价  ');
+    await tapType(sheet().getByTestId('judge-complaint-input'), '  感谢您的评价  ');
     await sheet().getByTestId('judge-complaint-send').click();
     await sheet().waitFor({ state: 'detached' });
     await expect.poll(toasts).toContain('回复成功');
@@ -78,7 +79,7 @@ describe('evaluations and complaints', () => {
     await e2e.page.waitForTimeout(350);
     await e2e.page.getByTestId('picker-confirm').click();
     await expect.poll(() => sheet().getByTestId('judge-complaint-type').textContent()).toContain('门店整改');
-    await sheet().getByTestId('judge-complaint-input').fill('已安排店长回访');
+    await tapType(sheet().getByTestId('judge-complaint-input'), '已安排店长回访');
     await sheet().getByTestId('judge-complaint-send').click();
     await sheet().waitFor({ state: 'detached' });
     await expect.poll(toasts).toContain('处理成功');
@@ -111,7 +112,7 @@ describe('evaluations and complaints', () => {
     await expect(rows.nth(2).getByTestId('info-box').textContent()).resolves.toBe('处理方式：已致歉处理内容：已向会员说明');
 
     await rows.first().getByTestId('judge-reply').click();
-    await sheet().getByTestId('judge-complaint-input').fill('抱歉让您久等');
+    await tapType(sheet().getByTestId('judge-complaint-input'), '抱歉让您久等');
     await sheet().getByTestId('judge-complaint-send').click();
     await expect.poll(toasts).toContain('服务器繁忙，请稍后再试');
     await expect(sheet().getByTestId('judge-complaint-input').inputValue()).resolves.toBe('抱歉让您久等');
@@ -133,7 +134,7 @@ describe('evaluations and complaints', () => {
     await e2e.page.waitForTimeout(300);
     expect(await sheet().count()).toBe(0);
     await rows.first().getByTestId('judge-reply').click();
-    await sheet().getByTestId('judge-complaint-input').fill('已收到');
+    await tapType(sheet().getByTestId('judge-complaint-input'), '已收到');
     await sheet().getByTestId('judge-complaint-send').click();
     await expect.poll(toasts).toContain('回复成功');
     await expect(rows.first().getByTestId('judge-reply').textContent()).resolves.toBe('已回复');

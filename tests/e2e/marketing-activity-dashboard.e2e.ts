@@ -5,6 +5,7 @@ import { HarnessHome } from './screens/harness-screens';
 import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -168,13 +169,13 @@ describe('the activity picker without tabs, as the task board hosts it', () => {
     await expect.poll(() => names()).toEqual(['全部活动', '五月会员生日关怀']);
     expect(await rows().first().getAttribute('data-selected')).toBe('true');
     const input = page.getByTestId('activity-search').locator('input');
-    await input.fill('五月');
+    await tapType(input, '五月');
     await input.press('Enter');
     await expect.poll(() => names()).toEqual(['五月会员生日关怀']);
     await rows().first().click();
     await expect.poll(() => page.getByTestId('activity-picker-chosen').textContent()).toBe('A1001|五月会员生日关怀');
     // Emptying the field clears the search: "全部活动" is back.
-    await input.fill('');
+    await tapType(input, '');
     await expect.poll(() => names()).toEqual(['全部活动', '五月会员生日关怀']);
     expect(await page.getByTestId('activity-search-tabs').count()).toBe(0);
   });

@@ -4,6 +4,7 @@ import { HarnessHome } from './screens/harness-screens';
 import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -52,11 +53,11 @@ describe('"营销素材": the scenes, a scene\'s materials by group and the libr
     expect(sceneRequests.slice(1).every((r) => r.query === '?current=2&size=16' && JSON.stringify(r.body) === '{}')).toBe(true);
     expect(await s.scene('春日焕新').getByTestId('marketing-scene-count').textContent()).toBe('17');
 
-    await s.sceneSearch().fill('会员');
+    await tapType(s.sceneSearch(), '会员');
     await s.sceneSearch().press('Enter');
     await expect.poll(s.sceneNames).toEqual(['会员日']);
     expect(sceneRequests.at(-1)!.body).toEqual({ themeName: '会员' });
-    await s.sceneSearch().fill('');
+    await tapType(s.sceneSearch(), '');
     await expect.poll(s.sceneNames).toEqual(['春日焕新', '母婴节', '会员日']);
     expect(sceneRequests.at(-1)!.body).toEqual({});
 
@@ -68,11 +69,11 @@ describe('"营销素材": the scenes, a scene\'s materials by group and the libr
     await s.materials().getByTestId('marketing-group-tab').filter({ hasText: '视频与文' }).click();
     await expect.poll(s.rows).toEqual(['M201', 'M202', 'M203', 'M204', 'M205', 'M206', 'M207', 'M208', 'M209']);
 
-    await s.materialSearch().fill('海报');
+    await tapType(s.materialSearch(), '海报');
     await s.materialSearch().press('Enter');
     await expect.poll(s.groupTabs).toEqual(['朋友圈种...']);
     expect(await s.rows()).toEqual(['M104', 'M105']);
-    await s.materialSearch().fill('');
+    await tapType(s.materialSearch(), '');
     await expect.poll(s.groupTabs).toEqual(['朋友圈种...', '视频与文...']);
     expect(await s.rows()).toEqual(['M101', 'M102', 'M103', 'M104', 'M105', 'M106', 'M107', 'M108']);
     // The local search asked the server nothing.

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 /**
  * The material cards of every unit type on the harness page "营销素材卡片",
@@ -102,7 +103,7 @@ describe('the material cards in Chromium', () => {
     expect(await sheet.getByTestId('insert-member-name').count()).toBe(0);
     const field = sheet.getByTestId('words-source-edit-field');
     expect(await field.inputValue()).toBe('天气转凉，注意给宝宝保暖');
-    await field.fill('天冷了，记得添衣');
+    await tapType(field, '天冷了，记得添衣');
     await sheet.getByText('确认发送').click();
     await expect.poll(shares.shared).toEqual(['天冷了，记得添衣']);
     // The sheet stays until closed.

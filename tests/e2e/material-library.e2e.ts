@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -104,7 +105,7 @@ describe('the material library in Chromium', () => {
     const s = new LibraryScreen(page);
     await s.open('material-library-slow');
     await expect.poll(async () => (await s.titles()).length >= 16).toBe(true);
-    await s.search().fill('素材0');
+    await tapType(s.search(), '素材0');
     await s.search().press('Enter');
     await expect.poll(() => requests.length).toBe(2);
     // While the search waits, a category without sub-categories is chosen.
@@ -124,16 +125,16 @@ describe('the material library in Chromium', () => {
     await s.open();
     await expect.poll(async () => (await s.titles()).length >= 16).toBe(true);
     // Typed and deleted without searching: nothing is asked.
-    await s.search().fill('素材1');
-    await s.search().fill('');
+    await tapType(s.search(), '素材1');
+    await tapType(s.search(), '');
     await page.waitForTimeout(300);
     expect(requests).toHaveLength(1);
-    await s.search().fill(' 素材1 ');
+    await tapType(s.search(), ' 素材1 ');
     await s.search().press('Enter');
     await expect.poll(() => requests.length).toBe(2);
     expect(requests[1].body).toEqual({ materialTitle: '素材1', visibleChannelApp: 1 });
     await expect.poll(async () => (await s.titles()).every((t) => t.startsWith('素材1'))).toBe(true);
-    await s.search().fill('');
+    await tapType(s.search(), '');
     await expect.poll(() => requests.length).toBe(3);
     expect(requests[2].body).toEqual({ visibleChannelApp: 1 });
   });

@@ -3,6 +3,7 @@ import { tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -49,7 +50,7 @@ describe('member approvals', () => {
     const reason = dialogWith(e2e.page, '审批通过');
     await reason.getByTestId('dialog-confirm').click();
     await expect.poll(toasts).toContain('请填写原因备注');
-    await reason.getByTestId('dialog-input').fill('同意调整');
+    await tapType(reason.getByTestId('dialog-input'), '同意调整');
     await reason.getByTestId('dialog-confirm').click();
     const done = dialogWith(e2e.page, '操作成功');
     await done.getByTestId('dialog-confirm').click();
@@ -115,7 +116,7 @@ describe('member approvals', () => {
     await waiting.getByTestId('approval-item').first().click();
     await waiting.getByTestId('approval-reject').click();
     const reason = dialogWith(e2e.page, '审批拒绝');
-    await reason.getByTestId('dialog-input').fill('   ');
+    await tapType(reason.getByTestId('dialog-input'), '   ');
     await reason.getByTestId('dialog-confirm').click();
     await expect.poll(toasts).toContain('您没有审批权限');
     await expect(waiting.getByTestId('approval-item').first().getByTestId('check-mark').getAttribute('data-checked')).resolves.toBe('true');

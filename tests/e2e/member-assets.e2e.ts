@@ -7,6 +7,7 @@ import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -27,7 +28,7 @@ async function openDetail(page: Page, mode: 'zaza' | 'erp', memberId: string, sc
   await e2e.scenario(scenario);
   await new HarnessHome(page).open(e2e.baseUrl, scenario.includes('tenant-erp-only') ? '?erpOnly' : '');
   await page.getByTestId('open-member-detail').click();
-  await page.getByTestId('member-detail-id').fill(memberId);
+  await tapType(page.getByTestId('member-detail-id'), memberId);
   await page.getByTestId(`member-detail-${mode}`).click();
   await page.getByTestId('member-detail-page').last().getByTestId('member-info-view').waitFor();
 }
@@ -40,7 +41,7 @@ const chosen = (page: Page, name: string) => group(page, name).locator('[role="o
 async function addTag(page: Page, name: string): Promise<void> {
   await group(page, '个人标签').getByTestId('markup-tag-add').click();
   const dialog = dialogWith(page, '添加标签');
-  await dialog.getByTestId('dialog-input').fill(name);
+  await tapType(dialog.getByTestId('dialog-input'), name);
   await dialog.getByTestId('dialog-confirm').click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -61,14 +62,14 @@ describe('"打标签" from the member detail', () => {
     await addTag(page, ' 新客 ');
     await expect.poll(() => chosen(page, '个人标签')).toEqual(['新客']);
 
-    await markup(page).locator('[data-testid="markup-tag-search"] input').fill('奶粉');
+    await tapType(markup(page).locator('[data-testid="markup-tag-search"] input'), '奶粉');
     await expect.poll(() => markup(page).getByTestId('markup-tag-group').count()).toBe(1);
     // A choice in the result is a choice of the whole list; single choice leaves one.
     await group(page, '消费偏好').getByText('国产奶粉').click();
     expect(await chosen(page, '消费偏好')).toEqual(['国产奶粉']);
-    await markup(page).locator('[data-testid="markup-tag-search"] input').fill('没有的标签');
+    await tapType(markup(page).locator('[data-testid="markup-tag-search"] input'), '没有的标签');
     await markup(page).getByText('暂无标签').waitFor();
-    await markup(page).locator('[data-testid="markup-tag-search"] input').fill('');
+    await tapType(markup(page).locator('[data-testid="markup-tag-search"] input'), '');
     await group(page, '个人标签').waitFor();
 
     await markup(page).getByTestId('markup-tag-save').click();
@@ -90,10 +91,10 @@ describe('"打标签" from the member detail', () => {
 
     await group(page, '个人标签').getByTestId('markup-tag-add').click();
     const dialog = dialogWith(page, '添加标签');
-    await dialog.getByTestId('dialog-input').fill('会员@日');
+    await tapType(dialog.getByTestId('dialog-input'), '会员@日');
     await dialog.getByTestId('dialog-confirm').click();
     await expect.poll(toasts).toContain('标签不允许带有@符号');
-    await dialog.getByTestId('dialog-input').fill('新客');
+    await tapType(dialog.getByTestId('dialog-input'), '新客');
     await dialog.getByTestId('dialog-confirm').click();
     await expect.poll(toasts).toContain('添加成功');
     await expect.poll(() => chosen(page, '个人标签')).toContain('新客');

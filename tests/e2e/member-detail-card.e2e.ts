@@ -8,6 +8,7 @@ import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -86,16 +87,16 @@ describe('the member card, its sales records and the goods waiting for pick-up, 
     const input = dialogWith(page, '修改会员手机号');
     await input.waitFor();
     expect(await input.count()).toBe(1);
-    await input.getByTestId('dialog-input').fill('1391111222');
+    await tapType(input.getByTestId('dialog-input'), '1391111222');
     await input.getByTestId('dialog-confirm').click();
     await expect.poll(toasts).toContain('请输入正确的手机号');
-    await input.getByTestId('dialog-input').fill(NEW_MOBILE);
+    await tapType(input.getByTestId('dialog-input'), NEW_MOBILE);
     await input.getByTestId('dialog-confirm').click();
     await input.waitFor({ state: 'detached' });
     const check = dialogWith(page, '短信验证');
     await check.getByTestId('secure-verify-send').click();
     await expect.poll(toasts).toContain('验证码已发送');
-    await check.getByTestId('secure-verify-code').fill('123456');
+    await tapType(check.getByTestId('secure-verify-code'), '123456');
     await check.getByTestId('dialog-confirm').click();
     const done = dialogWith(page, '会员手机号修改成功');
     await done.getByTestId('dialog-confirm').click();
@@ -172,7 +173,7 @@ describe('the member card, its sales records and the goods waiting for pick-up, 
     await s.open('member-card-yz');
     await s.card().getByTestId('member-mobile-edit').click();
     const input = dialogWith(page, '修改会员手机号');
-    await input.getByTestId('dialog-input').fill('13900000007');
+    await tapType(input.getByTestId('dialog-input'), '13900000007');
     await input.getByTestId('dialog-confirm').click();
     const refused = dialogWith(page, '修改手机号失败');
     await refused.getByText('该手机号已被其他会员使用').waitFor();

@@ -6,6 +6,7 @@ import { HarnessHome } from './screens/harness-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -24,7 +25,7 @@ class MemberDetailTabsScreen {
     await e2e.scenario(opts.scenario ?? 'default');
     await new HarnessHome(this.page).open(e2e.baseUrl, opts.scenario?.includes('tenant-erp-only') ? '?erpOnly' : '');
     await this.page.getByTestId('open-member-detail').click();
-    if (opts.initTab) await this.page.getByTestId('member-detail-tab').fill(opts.initTab);
+    if (opts.initTab) await tapType(this.page.getByTestId('member-detail-tab'), opts.initTab);
     await this.page.getByTestId(`member-detail-${mode}`).click();
     await this.root().getByTestId('member-detail-header').waitFor();
   }

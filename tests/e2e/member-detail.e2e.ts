@@ -7,6 +7,7 @@ import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -45,8 +46,8 @@ class MemberDetailScreen {
     await new HarnessHome(this.page).open(e2e.baseUrl, opts.scenario?.includes('tenant-erp-only') ? '?erpOnly' : '');
     await this.page.getByTestId('open-member-detail').click();
     await this.page.getByTestId(`member-detail-${mode}`).waitFor();
-    if (opts.memberId) await this.page.getByTestId('member-detail-id').fill(opts.memberId);
-    if (opts.initTab) await this.page.getByTestId('member-detail-tab').fill(opts.initTab);
+    if (opts.memberId) await tapType(this.page.getByTestId('member-detail-id'), opts.memberId);
+    if (opts.initTab) await tapType(this.page.getByTestId('member-detail-tab'), opts.initTab);
     await this.page.getByTestId(`member-detail-${mode}`).click();
     await this.root().getByTestId('member-detail-header').waitFor();
   }

@@ -4,6 +4,7 @@ import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -89,7 +90,7 @@ describe('the member distribution', () => {
     const search = e2e.page.getByTestId('org-distribution-search-page');
     await search.waitFor();
     await expect(search.getByText('请输入搜索内容').count()).resolves.toBe(1);
-    await search.getByTestId('distribution-search-input').fill('二店');
+    await tapType(search.getByTestId('distribution-search-input'), '二店');
     await search.getByTestId('distribution-search-input').press('Enter');
     await expect.poll(() => search.getByTestId('distribution-name').allTextContents()).toEqual(['演示母婴二店']);
     expect(condBodies.at(-1)).toMatchObject({ distributionType: 'office', officeName: '二店', assignFlag: '1' });

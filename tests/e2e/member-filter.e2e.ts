@@ -4,6 +4,7 @@ import { HarnessHome } from './screens/harness-screens';
 import { PeriodGallery } from './screens/period-gallery-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -78,14 +79,14 @@ describe('"会员筛选演示": the member filter drawer in Chromium', () => {
     expect(await s.condition('累计购买金额').getByTestId('filter-max').locator('input').inputValue()).toBe('500.00');
 
     await s.unfold('未购天数');
-    await s.condition('未购天数').getByTestId('filter-min').locator('input').fill('50');
-    await s.condition('未购天数').getByTestId('filter-max').locator('input').fill('20');
+    await tapType(s.condition('未购天数').getByTestId('filter-min').locator('input'), '50');
+    await tapType(s.condition('未购天数').getByTestId('filter-max').locator('input'), '20');
     const before = await s.confirm();
     await expect.poll(toasts).toContain('未购天数最小天数不能大于最大天数');
     expect(await s.drawer().isVisible()).toBe(true);
     expect(await s.condition('未购天数').getByTestId('filter-min').locator('input').inputValue()).toBe('50');
-    await s.condition('未购天数').getByTestId('filter-min').locator('input').fill('');
-    await s.condition('未购天数').getByTestId('filter-max').locator('input').fill('');
+    await tapType(s.condition('未购天数').getByTestId('filter-min').locator('input'), '');
+    await tapType(s.condition('未购天数').getByTestId('filter-max').locator('input'), '');
     expect(s.sent.length).toBe(before);
 
     await s.unfold('会员标签（可多选）');
@@ -173,7 +174,7 @@ describe('"会员筛选演示": the member filter drawer in Chromium', () => {
     await s.open('default', 'zaza');
     const toasts = await recordToasts(page);
     const all = await s.rows().count();
-    await s.searchInput().fill('王');
+    await tapType(s.searchInput(), '王');
     const before = s.sent.length;
     await s.searchInput().press('Enter');
     await expect.poll(() => s.sent.length).toBeGreaterThan(before);
@@ -181,7 +182,7 @@ describe('"会员筛选演示": the member filter drawer in Chromium', () => {
     await expect.poll(async () => (await s.rows().allTextContents()).every((t) => t.includes('王'))).toBe(true);
 
     const cleared = s.sent.length;
-    await s.searchInput().fill('');
+    await tapType(s.searchInput(), '');
     await expect.poll(() => s.sent.length).toBeGreaterThan(cleared);
     expect(s.last()).not.toHaveProperty('name');
     await expect.poll(() => s.rows().count()).toBe(all);
@@ -190,7 +191,7 @@ describe('"会员筛选演示": the member filter drawer in Chromium', () => {
     await page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: '会员手机号' }).click();
     await expect.poll(() => s.searchInput().getAttribute('placeholder')).toBe(' 输入手机号搜索');
     const mobileBefore = s.sent.length;
-    await s.searchInput().fill('123');
+    await tapType(s.searchInput(), '123');
     await s.searchInput().press('Enter');
     await expect.poll(toasts).toContain('请输入合法的手机号');
     expect(s.sent.length).toBe(mobileBefore);

@@ -10,6 +10,7 @@ import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordConsole, TASK_MOBILES } from './support/task-requests';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 /**
  * The member information form of a visit, on the harness page "资料收集"
@@ -62,11 +63,11 @@ describe('the member information form in Chromium', () => {
     expect(await wheels.selected()).toEqual(['黄金会员']);
     await wheels.confirm();
 
-    await s.input('家庭人数').fill('1.5');
+    await tapType(s.input('家庭人数'), '1.5');
     await s.submit().click();
     await expect.poll(toasts).toContain('家庭人数请输入整数');
     expect((await s.saved()).saved).toHaveLength(0);
-    await s.input('家庭人数').fill('3');
+    await tapType(s.input('家庭人数'), '3');
 
     // The pregnancy recorded offers a born baby only; once swiped away, a pregnancy may be added.
     await s.field('宝宝信息').getByTestId('collection-row').click();
@@ -148,7 +149,7 @@ describe('the member information form in Chromium', () => {
     await pick('member.png');
     await photo.getByTestId('add-image-picture').waitFor();
 
-    await s.input('家庭人数').fill('4');
+    await tapType(s.input('家庭人数'), '4');
     await s.submit().click();
     await expect.poll(toasts).toContain(COLLECTION_REFUSAL);
     expect(await dialogWith(page, '提交会员资料成功').count()).toBe(0);

@@ -4,6 +4,7 @@ import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -108,7 +109,7 @@ describe('the member lists in Chromium', () => {
     // A seeded member's name: the first row of the registration order.
     const name = (await rows(page).first().getByTestId('member-name').textContent())!.replace(/ \(.*\)$/, '');
     const search = list(page).getByTestId('member-search-bar').getByTestId('search-bar-input');
-    await search.fill(name);
+    await tapType(search, name);
     await search.press('Enter');
     await expect.poll(() => traffic.last()).toMatchObject({ name });
     await expect.poll(async () => (await rows(page).allTextContents()).every((t) => t.includes(name))).toBe(true);
@@ -219,10 +220,10 @@ describe('the member lists in Chromium', () => {
     await searchPage.waitFor();
     const toasts = await recordToasts(page);
     const input = searchPage.getByTestId('search-bar-input');
-    await input.fill('1390000123');
+    await tapType(input, '1390000123');
     await input.press('Enter');
     await expect.poll(toasts).toContain('请输入合法的手机号');
-    await input.fill(`${mobile}abc`);
+    await tapType(input, `${mobile}abc`);
     await expect.poll(() => input.inputValue()).toBe(mobile);
     const asked = page.waitForRequest((r) => r.url().includes('queryMemberInfo/'));
     await input.press('Enter');

@@ -5,6 +5,7 @@ import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordTaskRequests, TASK_MOBILES, recordConsole } from './support/task-requests';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -27,8 +28,8 @@ class TaskListScreen {
     await new HarnessHome(this.page).open(e2e.baseUrl, erpOnly ? '?erpOnly' : '');
     await this.page.getByTestId('open-member-tasks').click();
     await this.page.getByTestId('task-harness-own').waitFor();
-    if (opts.activity) await this.page.getByTestId('task-harness-activity').fill(opts.activity);
-    if (opts.office) await this.page.getByTestId('task-harness-office').fill(opts.office);
+    if (opts.activity) await tapType(this.page.getByTestId('task-harness-activity'), opts.activity);
+    if (opts.office) await tapType(this.page.getByTestId('task-harness-office'), opts.office);
     await this.page.getByTestId(`task-harness-${opts.scope}`).click();
     await this.host().waitFor();
   }
@@ -128,8 +129,8 @@ describe('the member-task lists in Chromium', () => {
     expect(requests.every((r) => r.packaged)).toBe(true);
 
     await page.getByTestId('bar-back').last().click();
-    await page.getByTestId('task-harness-activity').fill('');
-    await page.getByTestId('task-harness-office').fill('1001');
+    await tapType(page.getByTestId('task-harness-activity'), '');
+    await tapType(page.getByTestId('task-harness-office'), '1001');
     await page.getByTestId('task-harness-store').click();
     await s.host().waitFor();
     await s.host().getByTestId('task-host-group-guide').click();

@@ -6,6 +6,7 @@ import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordTaskRequests, TASK_MOBILES, recordConsole, type TaskRequestSeen } from './support/task-requests';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 /**
  * A guide's and a manager's way through the member tasks, from the member tab
@@ -192,7 +193,7 @@ describe('the member tasks from the home page', () => {
     await page.getByTestId('sheet-item-1').filter({ hasText: '给指定导购' }).click();
     const guides = page.getByTestId('transfer-select-guide-page');
     await guides.getByTestId('transfer-guide-row').first().waitFor();
-    await guides.locator('input').fill('YG007');
+    await tapType(guides.locator('input'), 'YG007');
     await guides.getByTestId('search-bar-button').click();
     await expect.poll(() => guides.getByTestId('transfer-guide-row').count()).toBe(1);
     const guide = guides.getByTestId('transfer-guide-row').first();

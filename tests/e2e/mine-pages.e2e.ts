@@ -5,6 +5,7 @@ import { AboutScreen, MinePages } from './screens/mine-screens';
 import { LoginScreen } from './screens/sign-in-screens';
 import { decryptWithBuildKey } from './support/file-log';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -51,10 +52,10 @@ describe('the About page in Chromium', () => {
     expect(await mine.dialog('内测授权配置').count()).toBe(0);
     await about.tapTitle(1);
     const dialog = mine.dialog('内测授权配置');
-    await dialog.getByTestId('dialog-input').fill('123456');
+    await tapType(dialog.getByTestId('dialog-input'), '123456');
     await dialog.getByTestId('dialog-confirm').click();
     await mine.toast('内测授权码错误!').waitFor();
-    await dialog.getByTestId('dialog-input').fill('Wmbr@koph');
+    await tapType(dialog.getByTestId('dialog-input'), 'Wmbr@koph');
     await dialog.getByTestId('dialog-confirm').click();
     await mine.toast('临时切换到测试账号，仅限调试使用').waitFor();
     await about.debugVersion().waitFor();
@@ -230,7 +231,7 @@ describe('the developer area in Chromium', () => {
     const about = new AboutScreen(e2e.page);
     await about.tapTitle(10);
     const dialog = mine.dialog('内测授权配置');
-    await dialog.getByTestId('dialog-input').fill('Wmbr@koph');
+    await tapType(dialog.getByTestId('dialog-input'), 'Wmbr@koph');
     await dialog.getByTestId('dialog-confirm').click();
     await mine.toast('临时切换到测试账号，仅限调试使用').waitFor();
     await e2e.page.getByTestId('about-back').click();
@@ -268,10 +269,10 @@ describe('the developer area in Chromium', () => {
     const mine = await testModeSystemPara();
     await e2e.page.getByTestId('switch-开启接口测试').getByRole('switch').click();
     const auth = mine.dialog('接口测试授权');
-    await auth.getByTestId('dialog-input').fill('wrong');
+    await tapType(auth.getByTestId('dialog-input'), 'wrong');
     await auth.getByTestId('dialog-confirm').click();
     await mine.toast('授权码错误!').waitFor();
-    await auth.getByTestId('dialog-input').fill('Tplx@ovurnas');
+    await tapType(auth.getByTestId('dialog-input'), 'Tplx@ovurnas');
     await auth.getByTestId('dialog-confirm').click();
     await e2e.page.getByText('api test', { exact: true }).click();
 
@@ -285,14 +286,14 @@ describe('the developer area in Chromium', () => {
     const number = async (id: string, title: string, value: string) => {
       await page.getByTestId(id).click();
       const d = mine.dialog(title);
-      await d.getByTestId('dialog-input').fill(value);
+      await tapType(d.getByTestId('dialog-input'), value);
       await d.getByTestId('dialog-confirm').click();
     };
     await number('api-test-exec-time', '请输入执行时间(秒)', '1');
     await number('api-test-cycle-count', '请输入循环次数', '2');
     await number('api-test-exec-count', '请输入执行次数', '0');
     await mine.toast('输入不能小于1').waitFor();
-    await mine.dialog('请输入执行次数').getByTestId('dialog-input').fill('2');
+    await tapType(mine.dialog('请输入执行次数').getByTestId('dialog-input'), '2');
     await mine.dialog('请输入执行次数').getByTestId('dialog-confirm').click();
     await page.getByTestId('api-test-planned').getByText('总共需调用8个接口（2x2x2）').waitFor();
     await e2e.page.getByTestId('api-test-start').click();

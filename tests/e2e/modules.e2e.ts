@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoginScreen, openLoginPage, TenantListScreen } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -32,7 +33,7 @@ describe('modules load on demand', () => {
     await e2e.page.getByText('网络连接失败，请检查网络后重试<01>').waitFor();
     await expect(tenants.root().count()).resolves.toBe(0);
     // The login page is still in use.
-    await again.account().fill('demo');
+    await tapType(again.account(), 'demo');
     await expect(again.account().inputValue()).resolves.toBe('demo');
 
     // Back online, the next tap opens it.
@@ -47,7 +48,7 @@ describe('modules load on demand', () => {
     await login.tenantList().click();
     await e2e.page.getByText('网络连接失败，请检查网络后重试<01>').waitFor();
     await expect(new TenantListScreen(e2e.page).root().count()).resolves.toBe(0);
-    await login.account().fill('demo');
+    await tapType(login.account(), 'demo');
     await expect(login.account().inputValue()).resolves.toBe('demo');
   });
 

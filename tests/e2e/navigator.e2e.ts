@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AlertDialogScreen, BottomSheetScreen, DetailScreen, GuardedFormScreen, HarnessHome, LoadingScreen, NotFoundScreen } from './screens/harness-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -20,7 +21,7 @@ describe('navigator in Chromium', () => {
   it('the back button pops the top page; the covered page keeps its input and scroll position', async () => {
     const home = new HarnessHome(e2e.page);
     await home.open(e2e.baseUrl);
-    await home.input().fill('奶粉三段');
+    await tapType(home.input(), '奶粉三段');
     await home.scroller().evaluate((el) => el.scrollTo(0, 600));
     const scrolled = await home.scroller().evaluate((el) => el.scrollTop);
     expect(scrolled).toBeGreaterThan(500);

@@ -4,6 +4,7 @@ import { ScanScreen } from './screens/bridges-screens';
 import { tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -58,7 +59,7 @@ describe('order delivery', () => {
     const cityPage = e2e.page.getByTestId('order-dispatch-select-city-page');
     await cityPage.getByText('当前：未选择城市').waitFor();
     await expect.poll(() => cityPage.getByTestId('dispatch-city').allTextContents()).toEqual(['杭州市', '湖州市', '宁波市', '上海市', '温州市']);
-    await cityPage.getByTestId('search-bar-input').fill('hangz');
+    await tapType(cityPage.getByTestId('search-bar-input'), 'hangz');
     await expect.poll(() => cityPage.getByTestId('dispatch-city').allTextContents()).toEqual(['杭州市']);
     await cityPage.getByTestId('dispatch-city').click();
     await cityPage.waitFor({ state: 'detached' });
@@ -108,7 +109,7 @@ describe('working send orders', () => {
     await cards.first().getByTestId('dispatch-card-button').filter({ hasText: '确认送达' }).click();
     const confirm = e2e.page.getByTestId('order-dispatch-confirm-send-page');
     await confirm.waitFor();
-    await confirm.getByTestId('dispatch-confirm-remark').fill('  放在门卫处 ');
+    await tapType(confirm.getByTestId('dispatch-confirm-remark'), '  放在门卫处 ');
     await confirm.getByTestId('file-picker-add').click();
     const chooser = e2e.page.waitForEvent('filechooser');
     await e2e.page.getByText('相册', { exact: true }).click();
@@ -138,14 +139,14 @@ describe('working send orders', () => {
     await e2e.page.getByText('转派给其他人').click();
     const users = e2e.page.getByTestId('order-dispatch-select-user-page');
     await expect.poll(() => users.getByTestId('dispatch-courier').count()).toBe(3);
-    await users.getByTestId('search-bar-input').fill('zhang');
+    await tapType(users.getByTestId('search-bar-input'), 'zhang');
     await expect.poll(() => users.getByTestId('dispatch-courier').count()).toBe(1);
-    await users.getByTestId('search-bar-input').fill('没有这个人');
+    await tapType(users.getByTestId('search-bar-input'), '没有这个人');
     await users.getByText('未搜索到转派人').waitFor();
-    await users.getByTestId('search-bar-input').fill('139');
+    await tapType(users.getByTestId('search-bar-input'), '139');
     await users.getByTestId('dispatch-courier-transfer').click();
     const reason = dialogWith(e2e.page, '转派提醒');
-    await reason.getByTestId('dialog-input').fill('临时有事');
+    await tapType(reason.getByTestId('dialog-input'), '临时有事');
     await reason.getByText('确定转派').click();
     const body = (await saved).postDataJSON().packageBody as Record<string, unknown>;
     expect([body.status, body.afterStaffId, body.redeployWay, body.describeDetail]).toEqual(['wait_sending', 'C2', 'other', '临时有事']);
@@ -162,12 +163,12 @@ describe('working send orders', () => {
     await scan.root().getByText('扫提取单条码').waitFor();
     await e2e.page.getByTestId('dialog-cancel').click();
     await scan.switchToInput();
-    await scan.inputField().fill('XS202612004');
+    await tapType(scan.inputField(), 'XS202612004');
     await scan.confirm();
     const result = e2e.page.getByTestId('order-dispatch-search-page');
     await result.getByText('扫码结果').waitFor();
     await expect.poll(() => result.getByTestId('dispatch-card').count()).toBe(1);
-    await result.getByTestId('search-bar-input').fill('   ');
+    await tapType(result.getByTestId('search-bar-input'), '   ');
     await result.getByTestId('search-bar-input').press('Enter');
     await e2e.page.getByText('请输入订单号搜索').first().waitFor();
     await result.getByTestId('dispatch-card').click();

@@ -11,6 +11,7 @@ import { signInWithGoods } from './screens/stocktaking-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -101,7 +102,7 @@ describe('a store requisition, end to end', () => {
     if (!(await ruled.getByTestId('number-input-value').isVisible())) await ruled.getByTestId('goods-operate-name').click();
     await ruled.getByTestId('number-input-value').click();
     const editor = goods.dialog(`${FOURTH}-奶瓶1号`);
-    await editor.locator('input').fill('13');
+    await tapType(editor.locator('input'), '13');
     await editor.getByText('确定', { exact: true }).click();
     await expect.poll(() => toasts()).toContain('起订量12，且为6的倍数');
     if (await editor.isVisible()) await editor.getByText('取消', { exact: true }).click();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { guideFigures } from '../../devserver/services/customer-distribution';
 import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -87,7 +88,7 @@ describe('the organisation customer distribution', () => {
     await tabPage(2).getByTestId('distribution-search').click();
     const search = e2e.page.getByTestId('org-distribution-search-page');
     await search.waitFor();
-    await search.getByTestId('distribution-search-input').fill('李');
+    await tapType(search.getByTestId('distribution-search-input'), '李');
     await search.getByTestId('distribution-search-input').press('Enter');
     await expect.poll(() => search.getByTestId('distribution-name').allTextContents()).toEqual(['[YG002]李静']);
     expect(condBodies.at(-1)).toMatchObject({ distributionType: 'guide', guideName: '李', orderType: 'memberNumber' });

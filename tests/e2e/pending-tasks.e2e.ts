@@ -6,6 +6,7 @@ import { HarnessHome } from './screens/harness-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordConsole, recordTaskRequests, TASK_MOBILES } from './support/task-requests';
+import { tapType } from './support/keyboard';
 
 /**
  * A member's pending tasks, from the member detail's task line: the page
@@ -34,7 +35,7 @@ class PendingScreens {
     await e2e.scenario(scenario);
     await new HarnessHome(this.page).open(e2e.baseUrl, scenario.includes('tenant-erp-only') ? '?erpOnly' : '');
     await this.page.getByTestId('open-member-detail').click();
-    await this.page.getByTestId('member-detail-id').fill(MEMBER);
+    await tapType(this.page.getByTestId('member-detail-id'), MEMBER);
     await this.page.getByTestId(`member-detail-${mode}`).click();
     await this.detail().getByTestId('member-tasks-header').waitFor();
     await this.detail().getByTestId('member-tasks-header').click();

@@ -4,6 +4,7 @@ import { ErpHomeScreen, MessageListScreen, tapFavouriteEntry } from './screens/h
 import { PickUpDetailScreen, PickUpListScreen } from './screens/pick-up-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -38,7 +39,7 @@ describe('self-take orders', () => {
       await list.cards().last().scrollIntoViewIfNeeded();
       return list.cards().count();
     }).toBeGreaterThan(16);
-    await list.search().fill('13800001001');
+    await tapType(list.search(), '13800001001');
     await list.search().press('Enter');
     await expect.poll(() => list.total().textContent()).toBe('累计订单：1单');
     await expect.poll(() => list.cards().count()).toBe(1);
@@ -57,7 +58,7 @@ describe('self-take orders', () => {
       // No camera here: the user declines it and types the number.
       await e2e.page.getByTestId('dialog-cancel').click();
       await scan.switchToInput();
-      await scan.inputField().fill(code);
+      await tapType(scan.inputField(), code);
       await scan.confirm();
     };
     const before = (await counts()).findTakeOutBillDetailData ?? 0;
@@ -95,7 +96,7 @@ describe('self-take orders', () => {
     await codes.waitFor();
     const fields = codes.locator('input');
     const n = await fields.count();
-    for (let i = 0; i < n; i++) await fields.nth(i).fill(`FAKE00${i}`);
+    for (let i = 0; i < n; i++) await tapType(fields.nth(i), `FAKE00${i}`);
     await codes.getByText('确认顾客提货', { exact: true }).click();
     const retry = dialogWith(e2e.page, '防伪码校验失败，是否继续提交');
     await retry.getByText('防伪码不存在或已被使用').waitFor();
@@ -131,7 +132,7 @@ describe('home-delivery orders', () => {
     await sheet.getByTestId('deliver-number').waitFor();
     await sheet.getByTestId('check-deliver-type-confirm').click();
     await e2e.page.getByText('请填写物流单号').waitFor();
-    await sheet.getByTestId('deliver-number').fill(' ZT900 ');
+    await tapType(sheet.getByTestId('deliver-number'), ' ZT900 ');
     await sheet.getByTestId('check-deliver-type-confirm').click();
     await detail.acknowledge('操作成功');
     await expect.poll(() => detail.statusText()).toBe('待备货');
@@ -161,7 +162,7 @@ describe('home-delivery orders', () => {
     await e2e.page.getByTestId('pick-up-order-progress-page').getByTestId('app-bar-back').click();
     await detail.operation('备货完成').click();
     const input = dialogWith(e2e.page, '备货提示');
-    await input.locator('textarea, input').first().fill('已备齐');
+    await tapType(input.locator('textarea, input').first(), '已备齐');
     await input.getByTestId('dialog-confirm').click();
     await dialogWith(e2e.page, '确定备货完成吗？').getByTestId('dialog-confirm').click();
     await detail.acknowledge('操作成功');
@@ -185,7 +186,7 @@ describe('home-delivery orders', () => {
       // The camera question of the last scan may still be closing: the new one is the last.
       await e2e.page.getByTestId('dialog-cancel').last().click();
       await scan.switchToInput();
-      await scan.inputField().fill(code);
+      await tapType(scan.inputField(), code);
       await scan.confirm();
     };
     await pay('0123');
@@ -223,7 +224,7 @@ describe('assisted pick-up', () => {
     await page.waitFor();
     await page.getByTestId('deposit-hint').getByText('请扫会员动态码').waitFor();
     const search = page.getByTestId('search-bar-input');
-    await search.fill('13800138000');
+    await tapType(search, '13800138000');
     await search.press('Enter');
     const cards = page.getByTestId('deposit-card');
     await expect.poll(() => cards.count()).toBe(3);
@@ -266,7 +267,7 @@ describe('assisted pick-up', () => {
     await dialogWith(e2e.page, '确认申请提取吗？').getByTestId('dialog-confirm').click();
     const check = dialogWith(e2e.page, '安全认证');
     await check.getByTestId('secure-verify-send').click();
-    await check.getByTestId('secure-verify-code').fill('123456');
+    await tapType(check.getByTestId('secure-verify-code'), '123456');
     await check.getByTestId('dialog-confirm').click();
     const body = (await submitted).postDataJSON().packageBody as Record<string, unknown>;
     expect([body.pickType, body.deliveryFee, body.custDeliFee, body.freightTicketList]).toEqual([1, 125000, 0, [{ money: -125000, no: 'C-FREE' }]]);
@@ -288,7 +289,7 @@ describe('assisted pick-up', () => {
     await tapHomeEntry('代客提货');
     const page = e2e.page.getByTestId('assist-pick-up-list-page');
     const search = page.getByTestId('search-bar-input');
-    await search.fill('13800138000');
+    await tapType(search, '13800138000');
     await search.press('Enter');
     const cards = page.getByTestId('deposit-card');
     await expect.poll(() => cards.count()).toBe(3);
@@ -297,9 +298,9 @@ describe('assisted pick-up', () => {
     const rows = shops.getByTestId('deposit-shop');
     const first = ((await rows.first().textContent()) ?? '').replace(/本店可提取.*$/, '');
     const code = /^\[?([^\]\s]+)/.exec(first)?.[1] ?? first;
-    await shops.locator('input').fill(code.slice(0, 6));
+    await tapType(shops.locator('input'), code.slice(0, 6));
     await expect.poll(() => rows.count()).toBeGreaterThan(0);
-    await shops.locator('input').fill('没有这个门店');
+    await tapType(shops.locator('input'), '没有这个门店');
     await expect.poll(() => rows.count()).toBe(0);
     await shops.getByTestId('dialog-title-cancel').click();
     await shops.waitFor({ state: 'detached' });

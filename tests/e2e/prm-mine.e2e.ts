@@ -9,6 +9,7 @@ import { buildSetting } from './support/build-settings';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 // The contact-us rows are switched on, the partner's among them.
 const e2e = useE2E({ scenario: 'contact-us' });
@@ -60,8 +61,8 @@ describe('the partner edition in Chromium', () => {
 
     // The review account lands on the tab bar.
     if (!(await login.checkbox().isChecked())) await login.checkbox().click();
-    await login.account().fill(REVIEW_USER);
-    await login.password().fill(buildSetting('VITE_PRM_REVIEW_PASSWORD'));
+    await tapType(login.account(), REVIEW_USER);
+    await tapType(login.password(), buildSetting('VITE_PRM_REVIEW_PASSWORD'));
     await login.submit().click();
     const bar = new MainTabBar(page);
     await expect.poll(() => bar.labels()).toEqual(['首页', '我的']);

@@ -6,6 +6,7 @@ import { buildSetting } from './support/build-settings';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -33,7 +34,7 @@ describe('the partner edition\'s sign-in, in Chromium at 390×844', () => {
     await expect(dialog.key().inputValue()).resolves.toBe(DEMO_AUTHORIZATION.key);
     await expect(dialog.code().inputValue()).resolves.toBe('000000');
     // Mended in place, the dialog binds the demo tenant.
-    await dialog.code().fill(DEMO_AUTHORIZATION.code);
+    await tapType(dialog.code(), DEMO_AUTHORIZATION.code);
     await dialog.confirm().click();
     const bound = dialogWith(page, '恭喜您，授权成功!');
     await bound.getByText('前往登录').click();

@@ -5,6 +5,7 @@ import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { touchDragDown } from './support/touch';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -31,7 +32,7 @@ describe('shop promotions', () => {
 
     const goods = page.getByTestId('promotion-goods-page');
     const input = goods.getByTestId('promotion-goods-search-input');
-    await input.fill(BAR_CODE);
+    await tapType(input, BAR_CODE);
     await input.press('Enter');
     await goods.getByText('此商品参与了以下促销').waitFor();
     await expect.poll(() => goods.getByTestId('promotion-item').count()).toBe(3);
@@ -85,7 +86,7 @@ describe('the promotions of a goods in odd replies', () => {
     const goods = page.getByTestId('promotion-goods-page');
     const input = goods.getByTestId('promotion-goods-search-input');
     const search = async (code: string) => {
-      await input.fill(code);
+      await tapType(input, code);
       await input.press('Enter');
     };
     // The second seeded goods comes without "goodsBase", the third as no map.
@@ -162,7 +163,7 @@ describe('around the shop promotions', () => {
     await page.getByText('演示母婴一店').first().waitFor();
     const goods = page.getByTestId('promotion-goods-page');
     const input = goods.getByTestId('promotion-goods-search-input');
-    await input.fill(BAR_CODE);
+    await tapType(input, BAR_CODE);
     await input.press('Enter');
     await goods.getByTestId('promotion-goods-card').waitFor();
 
@@ -184,7 +185,7 @@ describe('around the shop promotions', () => {
     const toasts = await recordToasts(e2e.page);
     const goods = page.getByTestId('promotion-goods-page');
     const input = goods.getByTestId('promotion-goods-search-input');
-    await input.fill(BAR_CODE);
+    await tapType(input, BAR_CODE);
     await input.press('Enter');
     await expect.poll(async () => (await toasts()).join(' ')).toContain('500');
     expect(await goods.getByTestId('promotion-goods-card').count()).toBe(0);

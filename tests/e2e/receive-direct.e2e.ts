@@ -8,6 +8,7 @@ import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { ErpHomeScreen, tapFavouriteEntry } from './screens/home-screens';
 import { LoginScreen, MainTabBar, dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -52,7 +53,7 @@ async function openOrder(receiving: ReceivingScreen, billsId: string): Promise<B
 async function typeCount(line: Locator, value: number, gift = false): Promise<void> {
   await line.getByTestId('number-input-value').nth(gift ? 1 : 0).click();
   const dialog = e2e.page.getByRole('dialog').filter({ has: e2e.page.getByTestId('dialog-input') }).last();
-  await dialog.getByTestId('dialog-input').fill(String(value));
+  await tapType(dialog.getByTestId('dialog-input'), String(value));
   await dialog.getByTestId('dialog-middle').click();
   await expect.poll(() => e2e.page.getByTestId('dialog-input').count()).toBe(0);
 }

@@ -5,6 +5,7 @@ import { MainTabBar } from './screens/sign-in-screens';
 import { openToolsMenuCell, ToolsMenuScreen } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -86,12 +87,12 @@ describe('the sales flow', () => {
     await page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: '会员手机号' }).click();
     const input = list.getByTestId('search-bar-input');
     await expect.poll(() => input.getAttribute('placeholder')).toBe(' 输入手机号搜索');
-    await input.fill('1381234567');
+    await tapType(input, '1381234567');
     await input.press('Enter');
     await expect.poll(toasts).toContain('请输入合法的手机号');
     await page.waitForTimeout(300);
     expect(sent.length).toBe(before);
-    await input.fill('');
+    await tapType(input, '');
 
     // "全部导购" sends "guideId" "".
     await list.getByTestId('sales-flow-guide').click();
@@ -146,16 +147,16 @@ describe('the sales flow', () => {
     const members = await list.getByTestId('sales-flow-member').allTextContents();
     const name = members.map((m) => m.replace(/^会员：/, '').split('  ')[0]).find((m) => m !== '--') ?? '';
     const input = list.getByTestId('search-bar-input');
-    await input.fill(name);
+    await tapType(input, name);
     await input.press('Enter');
     await expect.poll(() => own().at(-1)?.body.memberName).toBe(name);
     await expect.poll(async () => (await list.getByTestId('sales-flow-member').allTextContents()).every((m) => m.startsWith(`会员：${name}`))).toBe(true);
-    await input.fill('');
+    await tapType(input, '');
     await expect.poll(() => own().length).toBe(3);
     expect(own()[2].body).not.toHaveProperty('memberName');
     await expect.poll(() => list.getByTestId('sales-flow-card').count()).toBe(16);
-    await input.fill('x');
-    await input.fill('');
+    await tapType(input, 'x');
+    await tapType(input, '');
     await page.waitForTimeout(300);
     expect(own()).toHaveLength(3);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BridgesHome, ScanScreen } from './screens/bridges-screens';
 import { blankImage, codeImage, pngBytes, y4mClip } from './support/media-fixtures';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const CODE = '6901234567892';
 
@@ -54,7 +55,7 @@ describe('camera scan page in Chromium', () => {
     await scan.switchToInput();
     await scan.confirm();
     await e2e.page.getByText('请输入条码').waitFor();
-    await scan.inputField().fill('6900000000017');
+    await tapType(scan.inputField(), '6900000000017');
     await scan.confirm();
     await home.waitForResult('6900000000017');
     expect(e2e.consoleErrors.filter((e) => !e.includes('camera start failed'))).toEqual([]);
@@ -73,7 +74,7 @@ describe('camera scan page in Chromium', () => {
     expect(await e2e.page.getByText('App需要申请相机权限，用于扫描商品条码查询商品信息和做单、扫描券码核销优惠券等').count()).toBe(0);
     const scan = new ScanScreen(e2e.page);
     await scan.switchToInput();
-    await scan.inputField().fill('6900000000017');
+    await tapType(scan.inputField(), '6900000000017');
     await scan.confirm();
     await home.waitForResult('6900000000017');
   });

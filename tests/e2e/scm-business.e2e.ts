@@ -7,6 +7,7 @@ import { openScmHome, recordScmReports, ScmLoginScreen, signInScm } from './scre
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -41,8 +42,8 @@ async function signInWithPassword(page: Page, mobile: string): Promise<ScmLoginS
   const login = new ScmLoginScreen(page, e2e.baseUrl);
   await login.open();
   await login.usePassword();
-  await login.account().fill(mobile);
-  await login.password().fill(SCM_PASSWORD);
+  await tapType(login.account(), mobile);
+  await tapType(login.password(), SCM_PASSWORD);
   await login.submit().click();
   return login;
 }
@@ -133,9 +134,9 @@ describe('the supplier business tab', () => {
     const dialog = dialogWith(page, '绑定连锁渠道');
     await dialog.waitFor();
     const field = (id: string) => dialog.getByTestId(`archive-item-${id}`).locator('input');
-    await field('chainCode').fill('CY002');
-    await field('bpSupplierCode').fill('GYS102');
-    await field('bpSupplierPassword').fill('bind102');
+    await tapType(field('chainCode'), 'CY002');
+    await tapType(field('bpSupplierCode'), 'GYS102');
+    await tapType(field('bpSupplierPassword'), 'bind102');
     await dialog.getByTestId('dialog-confirm').click();
     await login.root().waitFor({ state: 'detached' });
     await page.getByTestId('bottom-tab-bar').waitFor();

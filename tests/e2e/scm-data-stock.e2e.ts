@@ -5,6 +5,7 @@ import { HarnessHome } from './screens/harness-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -30,7 +31,7 @@ async function typeOnScanPage(page: Page, code: string): Promise<void> {
     else if (await scan.root().getByTestId('scan-page-input').isVisible()) await tap(scan.root().getByTestId('scan-page-input'));
     else await page.waitForTimeout(100);
   }
-  await scan.inputField().fill(code);
+  await tapType(scan.inputField(), code);
   await scan.confirm();
   await scan.root().waitFor({ state: 'detached' });
 }
@@ -79,7 +80,7 @@ describe('the supplier fee bills and goods stock pages', () => {
     expect(await root.getByTestId('goods-stock-office').textContent()).toMatch(/^门店：/);
     // The goods without a quantity shows "--", not 0.
     expect(await root.getByTestId('goods-stock-number').allTextContents()).toContain('--');
-    await root.getByTestId('search-bar-input').fill('12 34');
+    await tapType(root.getByTestId('search-bar-input'), '12 34');
     await root.getByTestId('search-bar-button').click();
     await expect.poll(() => rows.count()).toBe(10);
     const goods = await root.getByTestId('goods-stock-goods').allTextContents();

@@ -5,6 +5,7 @@ import { ScmLoginScreen, storedSetting } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -21,12 +22,12 @@ describe('the supplier sign-in', () => {
     await login.open();
     const toasts = await recordToasts(page);
     await expect.poll(() => login.code().count()).toBe(1);
-    await login.account().fill('13800000002');
+    await tapType(login.account(), '13800000002');
     await login.smsButton().click();
     await expect.poll(toasts).toContain('验证码已发送');
     await expect.poll(() => login.smsButton().textContent()).toMatch(/^\d+s后重试$/);
     expect(await login.smsButton().isDisabled()).toBe(true);
-    await login.code().fill(scmSmsCode('13800000002'));
+    await tapType(login.code(), scmSmsCode('13800000002'));
     await login.submit().click();
     await expectSignedIn(page, login, 'CY001');
     expect(await storedSetting(page, 'loginType')).toBe('2');
@@ -38,8 +39,8 @@ describe('the supplier sign-in', () => {
     const login = new ScmLoginScreen(page, e2e.baseUrl);
     await login.open();
     await login.usePassword();
-    await login.account().fill('13800000001');
-    await login.password().fill(SCM_PASSWORD);
+    await tapType(login.account(), '13800000001');
+    await tapType(login.password(), SCM_PASSWORD);
     await login.submit().click();
     await page.getByText('请选择要登录的连锁渠道').waitFor();
     await page.getByText('[CY002]贝贝连锁').click();
@@ -52,8 +53,8 @@ describe('the supplier sign-in', () => {
     const login = new ScmLoginScreen(page, e2e.baseUrl);
     await login.open();
     await login.usePassword();
-    await login.account().fill('13800000003');
-    await login.password().fill(SCM_PASSWORD);
+    await tapType(login.account(), '13800000003');
+    await tapType(login.password(), SCM_PASSWORD);
     await login.submit().click();
     const dialog = dialogWith(page, '绑定连锁渠道');
     await dialog.waitFor();
@@ -61,13 +62,13 @@ describe('the supplier sign-in', () => {
     await dialog.getByTestId('dialog-confirm').click();
     await expect.poll(toasts).toContain('请输入渠道编码');
     const field = (id: string) => dialog.getByTestId(`archive-item-${id}`).locator('input');
-    await field('chainCode').fill('CY003');
-    await field('bpSupplierCode').fill('GYS301');
-    await field('bpSupplierPassword').fill('wrong');
+    await tapType(field('chainCode'), 'CY003');
+    await tapType(field('bpSupplierCode'), 'GYS301');
+    await tapType(field('bpSupplierPassword'), 'wrong');
     await dialog.getByTestId('dialog-confirm').click();
     await expect.poll(toasts).toContain('供应商账号或密码错误');
     expect(await dialog.isVisible()).toBe(true);
-    await field('bpSupplierPassword').fill('bind301');
+    await tapType(field('bpSupplierPassword'), 'bind301');
     await dialog.getByTestId('dialog-confirm').click();
     await expectSignedIn(page, login, 'CY003');
     // The refused bind is reported as the failed call it was (the crash reporter writes it to the console).
@@ -83,11 +84,11 @@ describe('the supplier sign-in', () => {
     const dialog = dialogWith(page, '用户注册');
     await dialog.waitFor();
     const mobile = '13900000077';
-    await dialog.getByTestId('register-mobile').fill(mobile);
+    await tapType(dialog.getByTestId('register-mobile'), mobile);
     await dialog.getByTestId('register-sms').click();
     await expect.poll(toasts).toContain('验证码已发送');
-    await dialog.getByTestId('register-code').fill(scmSmsCode(mobile));
-    await dialog.getByTestId('register-company').fill('甲供应商有限公司');
+    await tapType(dialog.getByTestId('register-code'), scmSmsCode(mobile));
+    await tapType(dialog.getByTestId('register-company'), '甲供应商有限公司');
     await dialog.getByTestId('register-confirm').click();
     // A new account has no chain yet: the sign-in went through and asks for one.
     await dialogWith(page, '绑定连锁渠道').waitFor();
@@ -104,12 +105,12 @@ describe('the supplier sign-in', () => {
     const login = new ScmLoginScreen(page, e2e.baseUrl);
     await login.open();
     const toasts = await recordToasts(page);
-    await login.account().fill('13800000001');
-    await login.code().fill('999999');
+    await tapType(login.account(), '13800000001');
+    await tapType(login.code(), '999999');
     await login.submit().click();
     await expect.poll(toasts).toContain('验证码错误');
     await login.usePassword();
-    await login.password().fill('not-the-password');
+    await tapType(login.password(), 'not-the-password');
     await login.submit().click();
     await expect.poll(toasts).toContain('用户名或密码错误');
     expect(await login.root().isVisible()).toBe(true);
@@ -139,9 +140,9 @@ describe('the chain list and the supplier information', () => {
     expect(await list(page).getByTestId('chain-switch-0').count()).toBe(0);
 
     const search = list(page).getByTestId('search-bar-input');
-    await search.fill('贝贝');
+    await tapType(search, '贝贝');
     await expect.poll(() => codes(page)).toEqual(['CY002']);
-    await search.fill('');
+    await tapType(search, '');
     await expect.poll(() => codes(page)).toEqual(['CY001', 'CY002']);
 
     await list(page).getByTestId('chain-detail-1').click();
@@ -173,9 +174,9 @@ describe('the chain list and the supplier information', () => {
     const dialog = dialogWith(page, '新增连锁渠道');
     await dialog.waitFor();
     const field = (id: string) => dialog.getByTestId(`archive-item-${id}`).locator('input');
-    await field('chainCode').fill('CY003');
-    await field('bpSupplierCode').fill('GYS301');
-    await field('bpSupplierPassword').fill('bind301');
+    await tapType(field('chainCode'), 'CY003');
+    await tapType(field('bpSupplierCode'), 'GYS301');
+    await tapType(field('bpSupplierPassword'), 'bind301');
     await dialog.getByTestId('dialog-confirm').click();
     await expect.poll(toasts).toContain('新增成功');
     await list(page).getByText('连锁渠道列表 (3)').waitFor();

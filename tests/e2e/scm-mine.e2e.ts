@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { toast } from './screens/common-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -75,17 +76,17 @@ describe('the supplier mine tab in Chromium', () => {
     await mine.entry('修改密码').click();
     const phone = page.getByTestId('scm-password-phone');
     await expect.poll(() => phone.inputValue()).toBe(MOBILE);
-    await phone.fill('13900000009');
+    await tapType(phone, '13900000009');
     await page.getByTestId('scm-password-sms').click();
     await toast(page, '请输入当前登录的手机号').waitFor();
     await expect.poll(() => page.getByTestId('scm-password-sms').textContent()).toBe('获取验证码');
 
-    await phone.fill(MOBILE);
+    await tapType(phone, MOBILE);
     await page.getByTestId('scm-password-sms').click();
     await expect.poll(() => page.getByTestId('scm-password-sms').textContent()).toMatch(/^\d+s后重试$/);
-    await page.getByTestId('scm-password-code').fill(SMS_CODE);
-    await page.getByTestId('scm-password-newPassword').fill('New@654321');
-    await page.getByTestId('scm-password-confirmPassword').fill('New@654321');
+    await tapType(page.getByTestId('scm-password-code'), SMS_CODE);
+    await tapType(page.getByTestId('scm-password-newPassword'), 'New@654321');
+    await tapType(page.getByTestId('scm-password-confirmPassword'), 'New@654321');
     await page.getByText('确认修改', { exact: true }).click();
     const done = dialogWith(page, '密码修改成功，请重新登录');
     await done.waitFor();
@@ -125,13 +126,13 @@ describe('the supplier mine tab in Chromium', () => {
     await expect.poll(() => page.getByTestId('scm-deactivate-phone').inputValue()).toBe(MOBILE);
     await page.getByTestId('scm-deactivate-sms').click();
     await expect.poll(() => page.getByTestId('scm-deactivate-sms').textContent()).toMatch(/^\d+s后重试$/);
-    await page.getByTestId('scm-deactivate-code').fill('999999');
+    await tapType(page.getByTestId('scm-deactivate-code'), '999999');
     await page.getByText('确定注销', { exact: true }).click();
     await toast(page, '验证码错误').waitFor();
     await dialog.waitFor();
     expect(await page.getByTestId('scm-deactivate-code').inputValue()).toBe('999999');
 
-    await page.getByTestId('scm-deactivate-code').fill(SMS_CODE);
+    await tapType(page.getByTestId('scm-deactivate-code'), SMS_CODE);
     await page.getByText('确定注销', { exact: true }).click();
     const done = dialogWith(page, '您的账号已注销成功');
     await done.waitFor();

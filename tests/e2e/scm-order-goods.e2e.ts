@@ -4,6 +4,7 @@ import { dialogWith } from './screens/sign-in-screens';
 import { openScmHome } from './screens/scm-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -28,7 +29,7 @@ describe('the goods of a supplier order', () => {
     await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
     await drawer.waitFor({ state: 'detached' });
     const search = list.getByTestId('search-bar-input');
-    await search.fill('DD000008');
+    await tapType(search, 'DD000008');
     await search.press('Enter');
     const detail = page.getByTestId('bills-detail-page');
     await expect.poll(() => detail.getByTestId('bills-detail-goods').textContent()).toContain('1种 (共5个)');
@@ -49,8 +50,8 @@ describe('the goods of a supplier order', () => {
     const quantities = goods.dialog('正品数量').filter({ hasText: `${FORMULA}-` });
     await quantities.waitFor();
     expect([await quantities.getByTestId('dialog-input').inputValue(), await quantities.getByTestId('dialog-input-2').inputValue()]).toEqual(['4', '1']);
-    await quantities.getByTestId('dialog-input').fill('3');
-    await quantities.getByTestId('dialog-input-2').fill('1');
+    await tapType(quantities.getByTestId('dialog-input'), '3');
+    await tapType(quantities.getByTestId('dialog-input-2'), '1');
     await quantities.getByTestId('dialog-confirm').click();
     await quantities.waitFor({ state: 'detached' });
     await expect.poll(() => goods.total().textContent()).toBe('已选择：1种商品，共4个');
@@ -70,7 +71,7 @@ describe('the goods of a supplier order', () => {
     await line.getByText('发货单价：', { exact: true }).click();
     const priceDialog = dialogWith(page, `${FORMULA}-`).filter({ hasText: '发货单价' });
     await priceDialog.waitFor();
-    await priceDialog.getByTestId('dialog-input').fill('20');
+    await tapType(priceDialog.getByTestId('dialog-input'), '20');
     await priceDialog.getByTestId('dialog-confirm').click();
     await priceDialog.waitFor({ state: 'detached' });
     await expect.poll(() => line.getByTestId('scm-order-goods-total').textContent()).toBe('总金额：¥60.00');

@@ -6,6 +6,7 @@ import { dialogWith } from './screens/sign-in-screens';
 import { openScmHome, signInScm } from './screens/scm-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -81,7 +82,7 @@ describe('the supplier orders', () => {
 
     // A draft found by its number opens at once for editing.
     const search = list.getByTestId('search-bar-input');
-    await search.fill('DD000008');
+    await tapType(search, 'DD000008');
     await search.press('Enter');
     await expect.poll(() => detail.getByTestId('bills-detail-status').textContent()).toContain('ERP草稿');
     expect(asked.at(-1)?.slice(0, 2)).toEqual([['providerNo', 'P0001'], ['id', 'DD000008']]);
@@ -141,7 +142,7 @@ describe('the supplier orders', () => {
     const list = page.getByTestId('list-search-page');
     await expect.poll(() => list.getByTestId('scm-order-card').count()).toBeGreaterThan(0);
     const search = list.getByTestId('search-bar-input');
-    await search.fill('DD999999');
+    await tapType(search, 'DD999999');
     await search.press('Enter');
     await expect.poll(() => toasts()).toContain('没有找到订货单据<01>');
     await expect.poll(() => list.getByTestId('scm-order-card').count()).toBe(0);

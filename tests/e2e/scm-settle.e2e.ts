@@ -6,6 +6,7 @@ import { recordScmReports, ScmHomeScreen, ScmLoginScreen } from './screens/scm-s
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -27,8 +28,8 @@ describe('the supplier settlement bills', () => {
     await login.open();
     const toasts = await recordToasts(page);
     await login.usePassword();
-    await login.account().fill('13800000001');
-    await login.password().fill(SCM_PASSWORD);
+    await tapType(login.account(), '13800000001');
+    await tapType(login.password(), SCM_PASSWORD);
     await login.submit().click();
     await page.getByText('请选择要登录的连锁渠道').waitFor();
     await page.getByText('[CY001]澄岳母婴').click();
@@ -61,7 +62,7 @@ describe('the supplier settlement bills', () => {
 
     // A number that matches one bill opens its detail with the bill's lines.
     const number = settleBillNo(0);
-    await list.getByTestId('search-bar-input').fill(number);
+    await tapType(list.getByTestId('search-bar-input'), number);
     await list.getByTestId('search-bar-input').press('Enter');
     const detail = page.getByTestId('settle-detail-page');
     await detail.waitFor();

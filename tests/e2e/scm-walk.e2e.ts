@@ -6,6 +6,7 @@ import { ScmHomeScreen, ScmLoginScreen, storedSetting } from './screens/scm-scre
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -21,11 +22,11 @@ describe('a supplier’s day on the supplier edition', () => {
 
     // The SMS way is the first one offered.
     await expect.poll(() => login.code().count()).toBe(1);
-    await login.account().fill(MOBILE);
+    await tapType(login.account(), MOBILE);
     await login.smsButton().click();
     await expect.poll(toasts).toContain('验证码已发送');
     await expect.poll(() => login.smsButton().textContent()).toMatch(/^\d+s后重试$/);
-    await login.code().fill(scmSmsCode(MOBILE));
+    await tapType(login.code(), scmSmsCode(MOBILE));
     await login.submit().click();
 
     // Two chains: the choice, then the home of the chosen one.
@@ -71,7 +72,7 @@ describe('a supplier’s day on the supplier edition', () => {
     await entry('修改密码').click();
     const phone = page.getByTestId('scm-password-phone');
     await expect.poll(() => phone.inputValue()).toBe(MOBILE);
-    await phone.fill('13900000009');
+    await tapType(phone, '13900000009');
     await page.getByTestId('scm-password-sms').click();
     await toast(page, '请输入当前登录的手机号').waitFor();
     await page.goBack();

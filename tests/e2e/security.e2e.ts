@@ -8,6 +8,7 @@ import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { buildSetting } from './support/build-settings';
 import { fileLogText } from './support/file-log';
 import { useE2E, type E2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E({ chromiumArgs: () => ['--use-fake-device-for-media-stream'] });
 
@@ -85,7 +86,7 @@ describe('secrets in transit and in logs, in Chromium', () => {
     await row('setup-row', '关于');
     await new AboutScreen(e2e.page).tapTitle(10);
     const code = mine.dialog('内测授权配置');
-    await code.getByTestId('dialog-input').fill(buildSetting('VITE_INTERNAL_TEST_CODE'));
+    await tapType(code.getByTestId('dialog-input'), buildSetting('VITE_INTERNAL_TEST_CODE'));
     await code.getByTestId('dialog-confirm').click();
     await e2e.page.getByTestId('about-back').click();
     await row('setup-row', '参数设置');

@@ -3,6 +3,7 @@ import { ErpHomeScreen, MessageListScreen, tapFavouriteEntry } from './screens/h
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -74,11 +75,11 @@ describe('self-pay orders', () => {
     expect(shared).toMatch(/selfpaygoods#\/selfpaypage\?salesNo=ZZ0001$/);
 
     const search = scope.getByTestId('search-bar-input');
-    await search.fill('13800001001');
+    await tapType(search, '13800001001');
     await search.press('Enter');
     await expect.poll(() => cards.count()).toBe(1);
     expect(bodies.at(-1)).toMatchObject({ mobile: '13800001001', payStatus: '0' });
-    await search.fill('');
+    await tapType(search, '');
     await expect.poll(() => cards.count()).toBe(7);
     expect(bodies.at(-1)!.mobile).toBeUndefined();
 
@@ -134,7 +135,7 @@ describe('self-pay orders', () => {
     await scope.locator('[data-testid^="tab-"]').filter({ hasText: '已付款' }).click();
     await e2e.page.waitForTimeout(300);
     const search = scope.getByTestId('search-bar-input');
-    await search.fill('13800001004');
+    await tapType(search, '13800001004');
     await search.press('Enter');
     await expect.poll(() => cards.allTextContents()).toEqual([expect.stringContaining('ZZ0005')]);
     await slow;

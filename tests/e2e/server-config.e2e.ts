@@ -8,6 +8,7 @@ import { buildSetting } from './support/build-settings';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { touchDragDown } from './support/touch';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -43,7 +44,7 @@ async function systemParaInTestMode(): Promise<void> {
   await row('关于');
   await new AboutScreen(page).tapTitle(10);
   const code = new MinePages(page).dialog('内测授权配置');
-  await code.getByTestId('dialog-input').fill(buildSetting('VITE_INTERNAL_TEST_CODE'));
+  await tapType(code.getByTestId('dialog-input'), buildSetting('VITE_INTERNAL_TEST_CODE'));
   await code.getByTestId('dialog-confirm').click();
   await page.getByTestId('about-back').click();
   await row('参数设置');
@@ -61,10 +62,10 @@ describe('"App配置" in Chromium', () => {
     const ask = dialogWith(page, '确认授权');
     await ask.getByTestId('dialog-confirm').click();
     await toast(page, '授权码不能为空').waitFor();
-    await ask.getByTestId('dialog-input').fill('Acfg@wrong');
+    await tapType(ask.getByTestId('dialog-input'), 'Acfg@wrong');
     await ask.getByTestId('dialog-confirm').click();
     await toast(page, '授权码错误!').waitFor();
-    await ask.getByTestId('dialog-input').fill(buildSetting('VITE_APP_CONFIG_ADMIN_CODE'));
+    await tapType(ask.getByTestId('dialog-input'), buildSetting('VITE_APP_CONFIG_ADMIN_CODE'));
     await ask.getByTestId('dialog-confirm').click();
 
     const screen = new ServerConfigScreen(page);
@@ -119,7 +120,7 @@ describe('"App配置" in Chromium', () => {
     };
     await page.getByTestId('link-App配置 (仅供调试)').click();
     const ask = dialogWith(page, '确认授权');
-    await ask.getByTestId('dialog-input').fill(buildSetting('VITE_APP_CONFIG_ADMIN_CODE'));
+    await tapType(ask.getByTestId('dialog-input'), buildSetting('VITE_APP_CONFIG_ADMIN_CODE'));
     await ask.getByTestId('dialog-confirm').click();
     await dialogWith(page, '请选择连接配置方式？').getByTestId('dialog-cancel').click();
     const screen = new ServerConfigScreen(page);

@@ -5,6 +5,7 @@ import { signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -28,7 +29,7 @@ async function openEntry(scenario: string) {
 
 async function searchMember(page: ReturnType<typeof e2e.page.getByTestId>, phone: string) {
   const search = page.getByTestId('search-bar-input');
-  await search.fill(phone);
+  await tapType(search, phone);
   await search.press('Enter');
   const member = e2e.page.getByTestId('member-service-verification-page');
   await member.getByText('按会员核销').waitFor();
@@ -49,7 +50,7 @@ async function scanByTyping(control: Locator, code: string) {
     else if (await scan.root().getByTestId('scan-page-input').isVisible()) await tap(scan.root().getByTestId('scan-page-input'));
     else await e2e.page.waitForTimeout(100);
   }
-  await scan.inputField().fill(code);
+  await tapType(scan.inputField(), code);
   await scan.confirm();
   await scan.root().waitFor({ state: 'detached' });
 }
@@ -100,7 +101,7 @@ describe('service verification', () => {
 
     await detail.getByTestId('service-row-times').click();
     const input = dialogWith(e2e.page, '请输入使用次数');
-    await input.locator('input, textarea').first().fill('2');
+    await tapType(input.locator('input, textarea').first(), '2');
     await input.getByTestId('dialog-confirm').click();
     await expect.poll(() => detail.getByTestId('service-row-value-content').textContent()).toBe('100.00元');
     await expect(detail.getByTestId('service-row-times-content').textContent()).resolves.toBe('2次');
@@ -110,7 +111,7 @@ describe('service verification', () => {
     // The shop checks by SMS alone: the check dialog is titled for it.
     const check = dialogWith(e2e.page, '短信验证');
     await check.getByTestId('secure-verify-send').click();
-    await check.getByTestId('secure-verify-code').fill('123456');
+    await tapType(check.getByTestId('secure-verify-code'), '123456');
     await check.getByTestId('dialog-confirm').click();
     await expect.poll(() => writeOffs.length).toBe(1);
     expect(writeOffs[0]).toMatchObject({ serviceCardDefId: 'C1', serviceType: 'S1', uId: '3001', rechargeAmount: '100.00', amountTime: '2.0', remarks: '', certificationWay: 'memberPayCheckSms' });
@@ -151,10 +152,10 @@ describe('service verification', () => {
     await expect.poll(() => detail.getByTestId('service-row-value-content').textContent()).toBe('20.00元');
     await detail.getByTestId('service-row-times').click();
     const input = dialogWith(e2e.page, '请输入使用次数');
-    await input.locator('input, textarea').first().fill('3');
+    await tapType(input.locator('input, textarea').first(), '3');
     await input.getByTestId('dialog-confirm').click();
     await expect.poll(toasts).toContain('可用余额不足，最多只能核销2次');
-    await input.locator('input, textarea').first().fill('2');
+    await tapType(input.locator('input, textarea').first(), '2');
     await input.getByTestId('dialog-confirm').click();
     await expect.poll(() => detail.getByTestId('service-row-value-content').textContent()).toBe('30.00元');
     await expect(detail.getByTestId('service-row-extra').textContent()).resolves.toBe('剩余金额不足，本次可以使用完剩余金额，但还需另补10.00元');
@@ -224,14 +225,14 @@ describe('service verification', () => {
     // Two uses: the per-use goods follow, the multiple-use one keeps its quantity and may be set again.
     await detail.getByTestId('service-row-value').click();
     const input = dialogWith(e2e.page, '请输入使用次数');
-    await input.locator('input, textarea').first().fill('2');
+    await tapType(input.locator('input, textarea').first(), '2');
     await input.getByTestId('dialog-confirm').click();
     await expect.poll(() => labels(detail)).toEqual(['修复精油 x2', '补水面膜 x6', '修复精华 x2']);
     await dialogWith(e2e.page, '您已修改使用次数，是否重新设置多次使用商品的用量').getByText('不设置').click();
     await detail.getByTestId('service-confirm').click();
     await expect.poll(toasts).toContain('"补水面膜"本次用量已经超过剩余数量');
     await detail.getByTestId('service-row-value').click();
-    await input.locator('input, textarea').first().fill('1');
+    await tapType(input.locator('input, textarea').first(), '1');
     await input.getByTestId('dialog-confirm').click();
     await dialogWith(e2e.page, '您已修改使用次数，是否重新设置多次使用商品的用量').getByText('去设置').click();
     await box.getByTestId('box-goods-confirm').click();
@@ -269,7 +270,7 @@ describe('service verification', () => {
     await detail.getByText('服务卡核销').waitFor();
     await detail.getByTestId('service-row-remark').click();
     const remark = dialogWith(e2e.page, '备注');
-    await remark.locator('input, textarea').first().fill('周末游泳');
+    await tapType(remark.locator('input, textarea').first(), '周末游泳');
     await remark.getByTestId('dialog-confirm').click();
     await detail.getByTestId('service-confirm').click();
     await dialogWith(e2e.page, '确认核销此服务卡吗？').getByTestId('dialog-confirm').click();

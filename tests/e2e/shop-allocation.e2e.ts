@@ -5,6 +5,7 @@ import { BillWalk } from './screens/bill-walk-screens';
 import { ErpHomeScreen } from './screens/home-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -108,7 +109,7 @@ describe('a shop allocation', () => {
     const reason = e2e.page.getByRole('dialog').filter({ hasText: '驳回原因' }).last();
     await reason.getByTestId('dialog-confirm').click();
     await expect.poll(() => e2e.page.getByText('驳回原因不能为空').count()).toBeGreaterThan(0);
-    await reason.getByTestId('dialog-input').fill('<b>货已售完</b>');
+    await tapType(reason.getByTestId('dialog-input'), '<b>货已售完</b>');
     await reason.getByTestId('dialog-confirm').click();
     await detail.dialog('调拨单TS0002驳回成功').waitFor();
   });

@@ -16,6 +16,7 @@ import {
   TenantListScreen,
 } from './screens/sign-in-screens';
 import { useE2E, type E2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -85,11 +86,11 @@ describe('the login page', () => {
     await login.agree();
     await login.submit().click();
     await e2e.page.getByText('登录账号不能为空').waitFor();
-    await login.account().fill('demo 张三');
+    await tapType(login.account(), 'demo 张三');
     await expect(login.account().inputValue()).resolves.toBe('demo');
     await login.submit().click();
     await e2e.page.getByText('密码不能为空').waitFor();
-    await login.password().fill(DEMO_STAFF_ACCOUNT.password);
+    await tapType(login.password(), DEMO_STAFF_ACCOUNT.password);
     await login.submit().click();
     await e2e.page.getByText('请先进行授权').waitFor();
     await new AuthorizationDialog(e2e.page).title().waitFor();
@@ -190,15 +191,15 @@ describe('the stored authorizations', () => {
     await list.root().waitFor();
     await expect.poll(() => list.title().textContent()).toBe('授权渠道列表 (1)');
     await expect(list.row(DEMO_AUTHORIZATION.key).getAttribute('data-current')).resolves.toBe('true');
-    await list.search().fill('nothing-like-it');
+    await tapType(list.search(), 'nothing-like-it');
     await expect.poll(() => list.row(DEMO_AUTHORIZATION.key).count()).toBe(0);
-    await list.search().fill('demo');
+    await tapType(list.search(), 'demo');
     await list.row(DEMO_AUTHORIZATION.key).waitFor();
 
     await list.add().click();
     const add = dialogWith(e2e.page, '新增授权渠道');
-    await add.getByTestId('dialog-input').fill('demo88');
-    await add.getByTestId('dialog-input-2').fill(DEMO_AUTHORIZATION.code);
+    await tapType(add.getByTestId('dialog-input'), 'demo88');
+    await tapType(add.getByTestId('dialog-input-2'), DEMO_AUTHORIZATION.code);
     await add.getByTestId('dialog-confirm').click();
     await e2e.page.getByText('已添加过该授权渠道，请重新输入').waitFor();
     await add.getByTestId('dialog-cancel').click();
@@ -225,7 +226,7 @@ describe('the stored authorizations', () => {
 describe('pages around the sign-in', () => {
   it('the agreement line opens the user agreement in the web view, and back returns to the form', async () => {
     const login = await toLoginPage(e2e);
-    await login.account().fill('demo');
+    await tapType(login.account(), 'demo');
     await e2e.page.getByTestId('user-protocol-link-user-protocol').click();
     await e2e.page.getByTestId('common-web-view-page').waitFor();
     await expect(e2e.page.getByTestId('common-web-view-title').textContent()).resolves.toBe('用户协议');

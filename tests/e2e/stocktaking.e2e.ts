@@ -6,6 +6,7 @@ import { BottomTabs, ErpHomeScreen, SetupScreen } from './screens/home-screens';
 import { LoginScreen, MainTabBar, dialogWith } from './screens/sign-in-screens';
 import { openStocktakingFromHome, StocktakingCountScreen, StocktakingPlanScreen } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -94,7 +95,7 @@ describe('saving and submitting a count', () => {
     const name = count.dialog('请输入批次号');
     const field = name.locator('input, textarea').first();
     await expect.poll(() => field.inputValue()).toMatch(/^YG001-\d{14}$/);
-    await field.fill('A1');
+    await tapType(field, 'A1');
     await name.getByText('确定', { exact: true }).click();
     const saved = count.dialog('批次号"A1"保存成功');
     await saved.getByText('确定', { exact: true }).click();
@@ -164,7 +165,7 @@ describe('saving and submitting a count', () => {
     await item.getByTestId('draft-bills-item-enable').click();
     await dialogWith(e2e.page, '是否要启用为可操作批次').getByText('确定启用').click();
     const name = dialogWith(e2e.page, '请输入批次号后再启用');
-    await name.locator('input, textarea').first().fill('B7');
+    await tapType(name.locator('input, textarea').first(), 'B7');
     await name.getByText('确定', { exact: true }).click();
     await dialogWith(e2e.page, '启用成功').getByText('我知道了').click();
     await expect.poll(() => e2e.page.getByTestId('draft-bills-item').count()).toBe(0);

@@ -7,6 +7,7 @@ import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -111,7 +112,7 @@ describe('a tally', () => {
     await second.getByTestId('tally-goods-purchase-price').getByText('加载中...').waitFor();
     await second.getByTestId('tally-goods-purchase-price').click();
     const input = tally.dialog(`${SECOND.barCode}-${SECOND.name}`);
-    await input.locator('input').fill('15.5');
+    await tapType(input.locator('input'), '15.5');
     await input.getByTestId('dialog-confirm').click();
     await second.getByTestId('tally-goods-sales-price').getByText(yuan(deptGoodsPriceOf(SECOND.code) * 2)).waitFor({ timeout: 5000 });
     await expect(second.getByTestId('tally-goods-purchase-price').textContent()).resolves.toContain('¥15.50');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -39,7 +40,7 @@ class TaskActivityScreen {
     await this.page.getByTestId('open-task-activities').click();
     await this.page.getByTestId('task-activity-harness-user').waitFor();
     if (opts.className) await this.page.getByTestId('task-activity-harness-class').selectOption({ label: opts.className });
-    if (opts.office) await this.page.getByTestId('task-activity-harness-office').fill(opts.office);
+    if (opts.office) await tapType(this.page.getByTestId('task-activity-harness-office'), opts.office);
     await this.page.getByTestId(`task-activity-harness-${opts.scope}`).click();
     await this.root().waitFor();
   }

@@ -6,6 +6,7 @@ import { useE2E } from './support/harness';
 import { recordTaskRequests, TASK_MOBILES } from './support/task-requests';
 import { recordToasts } from './support/toasts';
 import { fileLogText } from './support/file-log';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -20,8 +21,8 @@ async function openHarness(page: Page, opts: { activity: string; office?: string
   await new HarnessHome(page).open(e2e.baseUrl, erpOnly ? '?erpOnly' : '');
   await page.getByTestId('open-task-transfer').click();
   await page.getByTestId('transfer-harness-store').waitFor();
-  await page.getByTestId('transfer-harness-activity').fill(opts.activity);
-  if (opts.office) await page.getByTestId('transfer-harness-office').fill(opts.office);
+  await tapType(page.getByTestId('transfer-harness-activity'), opts.activity);
+  if (opts.office) await tapType(page.getByTestId('transfer-harness-office'), opts.office);
 }
 
 describe('the communicated records and the task transfer in Chromium', () => {
@@ -87,7 +88,7 @@ describe('the communicated records and the task transfer in Chromium', () => {
     // Without a guide: a warning.
     await guides.getByTestId('transfer-guide-submit').click();
     await expect.poll(toasts).toContain('请选择需要分配的导购');
-    await guides.locator('input').fill('YG007');
+    await tapType(guides.locator('input'), 'YG007');
     await guides.getByTestId('search-bar-button').click();
     await expect.poll(() => guides.getByTestId('transfer-guide-row').count()).toBe(1);
     const guide = guides.getByTestId('transfer-guide-row').first();

@@ -7,6 +7,7 @@ import { dialogWith, LoginScreen, MainTabBar, signInDemo } from './screens/sign-
 import { MenuSearchScreen, ToolsMenuScreen } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -209,7 +210,7 @@ describe('the menu search', () => {
     await search.opened();
     await expect(search.input().getAttribute('placeholder')).resolves.toBe(' 请输入工具菜单名称');
     await expect(search.input().evaluate((el) => el.getBoundingClientRect().top)).resolves.toBeGreaterThanOrEqual(0);
-    await search.input().fill('核销');
+    await tapType(search.input(), '核销');
     await expect.poll(() => search.results().allTextContents()).toEqual(['团购券核销', '抵扣券核销', '核销离店', '罐体码核销', '服务核销', '核销月度目标', '核销时段目标']);
     await search.results().filter({ hasText: '核销月度目标' }).click();
     await e2e.page.locator('[data-testid="monthly-targets"][data-kind="serviceVerification"]').waitFor();
@@ -217,7 +218,7 @@ describe('the menu search', () => {
     await menu.root().waitFor();
     await menu.search().click();
     await search.opened();
-    await search.input().fill('库存');
+    await tapType(search.input(), '库存');
     await search.results().filter({ hasText: '库存查询' }).click();
     await e2e.page.getByText('功能开发中，敬请期待').or(e2e.page.getByTestId('stock-query-page')).first().waitFor();
 
@@ -231,9 +232,9 @@ describe('the menu search', () => {
     await expect(search.history().textContent()).resolves.toContain('搜索历史');
 
     // Typing hides the history; clearing the field shows it again.
-    await search.input().fill('返');
+    await tapType(search.input(), '返');
     await expect.poll(() => search.history().count()).toBe(0);
-    await search.input().fill('');
+    await tapType(search.input(), '');
     await search.history().waitFor();
 
     const ask = dialogWith(e2e.page, '确定删除该历史记录吗？');
@@ -251,7 +252,7 @@ describe('the menu search', () => {
     await menu.search().click();
     const search = new MenuSearchScreen(e2e.page);
     await search.opened();
-    await search.input().fill('抵扣券');
+    await tapType(search.input(), '抵扣券');
     await search.results().filter({ hasText: '抵扣券核销' }).click();
     await e2e.page.getByTestId('deduct-coupon-list-page').getByText('请选择会员核销').waitFor();
 

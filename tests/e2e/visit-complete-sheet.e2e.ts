@@ -5,6 +5,7 @@ import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordConsole, TASK_MOBILES } from './support/task-requests';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -65,7 +66,7 @@ describe('"回访信息": the visit-complete sheet in Chromium', () => {
     await expect.poll(toasts).toContain('请填写备注信息');
     expect(sent).toEqual([]);
 
-    await s.sheet().getByTestId('visit-complete-remark').fill('会员说下周到店');
+    await tapType(s.sheet().getByTestId('visit-complete-remark'), '会员说下周到店');
     // Two taps in a row: one visit.
     await s.sheet().getByText('确认完成', { exact: true }).dblclick();
     await expect.poll(() => page.getByTestId('visit-complete-sheet').count()).toBe(0);

@@ -9,6 +9,7 @@ import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordConsole, recordTaskRequests, TASK_MOBILES } from './support/task-requests';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 /** A guide's way from the member tab's task board to the visit of one member task. */
 
@@ -110,7 +111,7 @@ describe('the visit page from the member tasks', () => {
     await sheet.getByText('确认完成', { exact: true }).click();
     await expect.poll(toasts).toContain('请填写备注信息');
     expect(sent).toEqual([]);
-    await sheet.getByTestId('visit-complete-remark').fill('会员说周末到店');
+    await tapType(sheet.getByTestId('visit-complete-remark'), '会员说周末到店');
     await sheet.getByText('确认完成', { exact: true }).click();
     const next = dialogWith(page, '该会员还有2个待跟进任务，是否继续处理？');
     await next.waitFor();

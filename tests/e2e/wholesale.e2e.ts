@@ -10,6 +10,7 @@ import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { WHOLESALE_BILLS } from '../../devserver/services/wholesale';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -39,7 +40,7 @@ async function pickInWheel(page: Page, text: string): Promise<void> {
 async function typePrice(page: Page, row: Locator, title: string, text: string): Promise<void> {
   await row.click();
   const dialog = page.getByRole('dialog').filter({ hasText: title }).last();
-  await dialog.getByTestId('dialog-input').fill(text);
+  await tapType(dialog.getByTestId('dialog-input'), text);
   await dialog.getByTestId('dialog-confirm').click();
 }
 
@@ -182,7 +183,7 @@ describe('a wholesale sale from the list to the server', () => {
     const ask = dialogWith(page, 'App需要申请相机权限');
     if (await ask.waitFor({ timeout: 2000 }).then(() => true, () => false)) await ask.getByTestId('dialog-cancel').click();
     await ask.waitFor({ state: 'detached' });
-    await scan.inputField().fill(WHOLESALE_BILLS.finished);
+    await tapType(scan.inputField(), WHOLESALE_BILLS.finished);
     await scan.confirm();
 
     const bill = new BillsDetailScreen(page);
@@ -231,8 +232,8 @@ describe('a wholesale sale with its receiver, freight and deal prices', () => {
     await form.getByTestId('archive-item-logisticsWays').click();
     await pickInWheel(page, '物流发货');
     await form.getByTestId('archive-item-logisticsFee').waitFor();
-    await form.getByTestId('archive-item-logisticsFee').locator('input').fill('0.57');
-    await form.getByTestId('archive-item-receiverPersonName').locator('input').fill('李雷');
+    await tapType(form.getByTestId('archive-item-logisticsFee').locator('input'), '0.57');
+    await tapType(form.getByTestId('archive-item-receiverPersonName').locator('input'), '李雷');
     await form.getByTestId('dialog-confirm').click();
     await form.waitFor({ state: 'detached' });
     await expect.poll(() => block.textContent()).toContain('李雷');
@@ -389,7 +390,7 @@ describe('a return by bill from the sale row', () => {
       if (!(await item.getByTestId('number-input-value').isVisible())) await item.getByTestId('goods-operate-name').click();
       await item.getByTestId('number-input-value').click();
       const count = page.getByRole('dialog').filter({ has: page.getByPlaceholder('请输入数量') }).last();
-      await count.getByTestId('dialog-input').fill('0');
+      await tapType(count.getByTestId('dialog-input'), '0');
       await count.getByTestId('dialog-middle').click();
       await count.waitFor({ state: 'detached' });
       await expect.poll(() => item.getByTestId('number-input-value').textContent()).toBe('0');

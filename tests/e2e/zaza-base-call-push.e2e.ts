@@ -6,6 +6,7 @@ import { HarnessHome } from './screens/harness-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E({ chromiumArgs: () => ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'] });
 
@@ -49,8 +50,8 @@ class ZazaBaseScreen {
   }
 
   async push(road: 'tap' | 'plugin', message: Record<string, unknown>, pushId: string): Promise<void> {
-    await this.page.getByTestId('zaza-push-message').fill(JSON.stringify(message));
-    await this.page.getByTestId('zaza-push-id').fill(pushId);
+    await tapType(this.page.getByTestId('zaza-push-message'), JSON.stringify(message));
+    await tapType(this.page.getByTestId('zaza-push-id'), pushId);
     await this.page.getByTestId(road === 'tap' ? 'zaza-push-tap' : 'zaza-push-plugin').click();
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BottomTabs, MineScreen, signInToErpHome } from './screens/home-screens';
 import { AboutScreen, MinePages } from './screens/mine-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -12,7 +13,7 @@ async function testModeSystemPara(): Promise<MinePages> {
   await mine.openRow('mine-about');
   await new AboutScreen(e2e.page).tapTitle(10);
   const dialog = mine.dialog('内测授权配置');
-  await dialog.getByTestId('dialog-input').fill('Wmbr@koph');
+  await tapType(dialog.getByTestId('dialog-input'), 'Wmbr@koph');
   await dialog.getByTestId('dialog-confirm').click();
   await mine.toast('临时切换到测试账号，仅限调试使用').waitFor();
   await e2e.page.getByTestId('about-back').click();

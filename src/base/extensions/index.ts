@@ -11,6 +11,7 @@ export { MyColorsExtension, type LighterOptions } from './my-colors-extension';
 export { MyDurationExtension } from './my-duration-extension';
 export { StateExtension, type ViewTarget } from './state-extension';
 export { copyTextToClipboard } from './clipboard';
+export { isTextEntry, tapTakenInside } from './tap-target';
 export { md5Hex } from './md5';
 export {
   isEmptyText,

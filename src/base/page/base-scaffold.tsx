@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { isTextEntry, tapTakenInside } from '../extensions/tap-target';
 import type { PopGuard, RouteEntry } from '../router/app-navigator';
 import { RouteContext } from './state-host';
 
@@ -61,42 +62,6 @@ const FAB_POSITION: Record<FloatingActionButtonLocation, React.CSSProperties> = 
 };
 
 /**
- * What a tap is taken by for itself. Such a tap is no tap on the blank area,
- * as a control takes its own taps before the page does; without this a tap
- * into a field would focus it and then, reaching the page, take the focus
- * away again, so typing went nowhere.
- */
-const TAPPABLE = [
-  'input',
-  'textarea',
-  'select',
-  'button',
-  'label',
-  'a[href]',
-  '[contenteditable]:not([contenteditable="false"])',
-  '[role="button"]',
-  '[role="link"]',
-  '[role="checkbox"]',
-  '[role="radio"]',
-  '[role="switch"]',
-  '[role="tab"]',
-  '[role="option"]',
-  '[role="menuitem"]',
-  '[role="textbox"]',
-  '[role="searchbox"]',
-  '[role="combobox"]',
-  '[role="slider"]',
-  '[role="spinbutton"]',
-].join(',');
-
-function isEditable(element: Element | null): boolean {
-  if (element == null) return false;
-  if (element instanceof HTMLTextAreaElement) return !element.readOnly && !element.disabled;
-  if (element instanceof HTMLInputElement) return !element.readOnly && !element.disabled;
-  return element instanceof HTMLElement && element.isContentEditable;
-}
-
-/**
  * Whether a tap that reached the page's frame fell on its blank area: it
  * started inside the frame itself (a sheet or dialog drawn above the page is
  * no part of it, though its events pass through the page's tree), no control
@@ -104,11 +69,9 @@ function isEditable(element: Element | null): boolean {
  * focuses its field when tapped anywhere).
  */
 export function isBlankTap(frame: Element, target: EventTarget | null, focusedBefore: Element | null): boolean {
-  if (!(target instanceof Element) || !frame.contains(target)) return false;
-  const control = target.closest(TAPPABLE);
-  if (control != null && frame.contains(control)) return false;
+  if (!(target instanceof Element) || !frame.contains(target) || tapTakenInside(frame, target)) return false;
   const focused = frame.ownerDocument.activeElement;
-  return !(focused !== focusedBefore && isEditable(focused));
+  return !(focused !== focusedBefore && isTextEntry(focused));
 }
 
 /** The outer frame of every page: app bar, scrolling body, bottom bar, floating button, end drawer. */

@@ -1,4 +1,4 @@
-import { MyContextExtension } from '../extensions';
+import { isTextEntry, MyContextExtension } from '../extensions';
 import { Log } from '../log';
 import { SystemUtil } from '../platform';
 import { LocalStorageUtil } from '../storage';
@@ -24,11 +24,6 @@ function virtualKeyboard(): VirtualKeyboard | null {
   if (typeof navigator === 'undefined') return null;
   const keyboard = (navigator as Navigator & { virtualKeyboard?: VirtualKeyboard }).virtualKeyboard;
   return keyboard ?? null;
-}
-
-function isEditable(element: Element | null): element is HTMLElement {
-  if (!(element instanceof HTMLElement)) return false;
-  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || element.isContentEditable;
 }
 
 /** Ids are unique within one run of the app. */
@@ -131,7 +126,7 @@ export class CommonUtil {
     try {
       const keyboard = virtualKeyboard();
       if (keyboard) keyboard.hide();
-      if (typeof document !== 'undefined' && isEditable(document.activeElement)) document.activeElement.blur();
+      if (typeof document !== 'undefined' && isTextEntry(document.activeElement)) document.activeElement.blur();
     } catch {
       // Nothing to hide.
     }

@@ -4,6 +4,7 @@ import { scannerGunType } from '../support/scanner-gun';
 import { BillsDetailScreen } from './bills-screens';
 import { GoodsOperateScreen } from './goods-operate-screens';
 import { dialogWith, LoginScreen, MainTabBar } from './sign-in-screens';
+import { tapType } from '../support/keyboard';
 
 /** The steps a walk through a store bill takes on its detail and goods pages. */
 export class BillWalk {
@@ -41,7 +42,7 @@ export class BillWalk {
 
   /** A scanner gun's code into the cleared scan bar. */
   async scan(goods: GoodsOperateScreen, code: string): Promise<void> {
-    await goods.input().fill('');
+    await tapType(goods.input(), '');
     await scannerGunType(goods.input(), code);
   }
 

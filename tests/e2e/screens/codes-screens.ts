@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { tapType } from '../support/keyboard';
 
 /** A list of orders opened from the function grid (the list-search page). */
 export class TankCodeListScreen {
@@ -8,7 +9,7 @@ export class TankCodeListScreen {
   readonly orders = () => this.root().getByTestId('tank-code-order');
   readonly order = (no: string) => this.orders().filter({ has: this.page.getByTestId('tank-code-order-no').getByText(no, { exact: true }) });
   async find(no: string): Promise<void> {
-    await this.search().fill(no);
+    await tapType(this.search(), no);
     await this.search().press('Enter');
   }
 }

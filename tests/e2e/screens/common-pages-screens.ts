@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_AUTHORIZATION } from '../../../devserver/services/authorization';
 import { DEMO_STAFF_ACCOUNT } from '../../../devserver/services/staff-accounts';
 import { CoreScreen, HarnessHome } from './harness-screens';
+import { tapType } from '../support/keyboard';
 
 /** The harness's "通用页面" and the pages it opens, signed in to the fake tenant. */
 export class CommonPagesScreen {
@@ -39,7 +40,7 @@ export class CommonPagesScreen {
   }
 
   async searchBill(text: string): Promise<void> {
-    await this.searchField().fill(text);
+    await tapType(this.searchField(), text);
     await this.searchField().press('Enter');
   }
 

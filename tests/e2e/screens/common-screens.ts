@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { tapType } from '../support/keyboard';
 
 /** The common-pages harness page and the common pages' screens, by stable test ids. */
 export class CommonPagesHome {
@@ -93,7 +94,7 @@ export class SimpleEditScreen {
   readonly back = () => this.page.getByTestId('simple-edit-back').click();
   readonly sheetRow = (text: string) => this.page.getByTestId(/^sheet-item-\d+$/).filter({ hasText: text });
   async fill(values: Record<string, string>): Promise<void> {
-    for (const [id, value] of Object.entries(values)) await this.input(id).fill(value);
+    for (const [id, value] of Object.entries(values)) await tapType(this.input(id), value);
   }
 }
 

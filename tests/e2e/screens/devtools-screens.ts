@@ -3,6 +3,7 @@ import { BottomTabs, MineScreen, SetupScreen, signInToErpHome, type E2EScope } f
 import { AboutScreen } from './mine-screens';
 import { dialogWith } from './sign-in-screens';
 import { recordTexts } from '../support/toasts';
+import { tapType } from '../support/keyboard';
 
 /** The internal-test access code of the About page, as the build's `.env` sets it. */
 export const INTERNAL_TEST_CODE = 'Wmbr@koph';
@@ -124,7 +125,7 @@ export async function enterInternalTestMode(e2e: E2EScope, mine: MineScreen): Pr
   await about.root().waitFor();
   await about.tapTitle(10);
   const dialog = dialogWith(page, '内测授权配置');
-  await dialog.getByTestId('dialog-input').fill(INTERNAL_TEST_CODE);
+  await tapType(dialog.getByTestId('dialog-input'), INTERNAL_TEST_CODE);
   await dialog.getByTestId('dialog-confirm').click();
   await page.getByText('临时切换到测试账号，仅限调试使用', { exact: true }).waitFor();
   // Each page below takes taps only once the one above has left (the pop's animation ended).

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { dialogWith } from './sign-in-screens';
+import { tapType } from '../support/keyboard';
 
 /** The harness home's test-draft buttons and the draft list they open. */
 export class DraftBillsScreen {
@@ -22,7 +23,7 @@ export class DraftBillsScreen {
   }
 
   async search(text: string): Promise<void> {
-    await this.input().fill(text);
+    await tapType(this.input(), text);
     await this.input().press('Enter');
   }
 

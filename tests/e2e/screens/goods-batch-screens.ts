@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { ControlsGallery } from './gallery-screens';
 import { HarnessHome } from './harness-screens';
 import { dialogWith } from './sign-in-screens';
+import { tapType } from '../support/keyboard';
 
 /** The goods batch page ("生产批号 (商品效期)") opened from the harness home for its seeded trace-source line. */
 export class GoodsBatchScreen {
@@ -24,7 +25,7 @@ export class GoodsBatchScreen {
   }
 
   async fill(dialog: Locator, id: string, text: string): Promise<void> {
-    await this.item(dialog, id).getByTestId('archive-input').fill(text);
+    await tapType(this.item(dialog, id).getByTestId('archive-input'), text);
   }
 
   /** Slides a batch row open and taps its "删除". */
@@ -51,7 +52,7 @@ export class TraceSourceScanScreen {
   }
 
   async scan(code: string): Promise<void> {
-    await this.input().fill(code);
+    await tapType(this.input(), code);
     await this.input().press('Enter');
   }
 

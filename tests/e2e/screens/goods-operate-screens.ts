@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { tapType } from '../support/keyboard';
 
 /** The goods operate page of the harness's test bill kind. */
 export class GoodsOperateScreen {
@@ -25,7 +26,7 @@ export class GoodsOperateScreen {
 
   /** Typed by hand: the field replaced, then the keyboard's search key. */
   async type(text: string): Promise<void> {
-    await this.input().fill(text);
+    await tapType(this.input(), text);
     await this.input().press('Enter');
   }
 

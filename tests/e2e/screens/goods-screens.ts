@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_AUTHORIZATION } from '../../../devserver/services/authorization';
 import { DEMO_STAFF_ACCOUNT } from '../../../devserver/services/staff-accounts';
 import { AuthorizationDialog, dialogWith, openLoginPage } from './sign-in-screens';
+import { tapType } from '../support/keyboard';
 
 /** Page objects of the goods catalogue: the prompts over the main page and the bill stand-in of the harness. */
 
@@ -47,7 +48,7 @@ export class GoodsBillScreen {
   }
 
   async scan(text: string): Promise<void> {
-    await this.input().fill(text);
+    await tapType(this.input(), text);
     await this.input().press('Enter');
   }
 

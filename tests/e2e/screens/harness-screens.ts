@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { tapType } from '../support/keyboard';
 
 /** Page objects of the framework harness: one per screen, by stable test ids. */
 
@@ -88,10 +89,10 @@ export class CoreScreen {
 
   /** Types the tenant's authorization and the staff account, as a person would, and connects. */
   async connect(auth: { key: string; code: string }, account: { account: string; password: string }): Promise<void> {
-    await this.page.getByTestId('core-auth-key').fill(auth.key);
-    await this.page.getByTestId('core-auth-code').fill(auth.code);
-    await this.page.getByTestId('core-account').fill(account.account);
-    await this.page.getByTestId('core-password').fill(account.password);
+    await tapType(this.page.getByTestId('core-auth-key'), auth.key);
+    await tapType(this.page.getByTestId('core-auth-code'), auth.code);
+    await tapType(this.page.getByTestId('core-account'), account.account);
+    await tapType(this.page.getByTestId('core-password'), account.password);
     await this.page.getByTestId('core-connect').click();
     await this.connected().waitFor();
   }

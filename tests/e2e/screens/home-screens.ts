@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { touchDragDown } from '../support/touch';
 import { dialogWith, MainTabBar, signInDemo } from './sign-in-screens';
+import { tapType } from '../support/keyboard';
 
 /** Page objects of the home tabs, the mine tab and the message pages. */
 
@@ -94,9 +95,9 @@ export class PasswordScreen {
   readonly submit = () => this.page.getByTestId('password-submit');
 
   async fill(old: string, next: string, confirm: string): Promise<void> {
-    await this.field('old').fill(old);
-    await this.field('new').fill(next);
-    await this.field('confirm').fill(confirm);
+    await tapType(this.field('old'), old);
+    await tapType(this.field('new'), next);
+    await tapType(this.field('confirm'), confirm);
   }
 }
 

@@ -3,6 +3,7 @@ import { SCM_PASSWORD } from '../../../devserver/services/scm';
 import type { E2E } from '../support/harness';
 import { HarnessHome } from './harness-screens';
 import { AgreementScreen, dialogWith } from './sign-in-screens';
+import { tapType } from '../support/keyboard';
 
 /**
  * The supplier main page, reached from the harness: the demo supplier
@@ -34,8 +35,8 @@ export async function signInScm(e2e: E2E, mobile: string, chainLabel: string | n
   const login = new ScmLoginScreen(page, e2e.baseUrl);
   await login.open();
   await login.usePassword();
-  await login.account().fill(mobile);
-  await login.password().fill(SCM_PASSWORD);
+  await tapType(login.account(), mobile);
+  await tapType(login.password(), SCM_PASSWORD);
   await login.submit().click();
   if (chainLabel != null) {
     await page.getByText('请选择要登录的连锁渠道').waitFor();

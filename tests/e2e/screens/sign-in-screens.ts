@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_AUTHORIZATION } from '../../../devserver/services/authorization';
 import { DEMO_STAFF_ACCOUNT } from '../../../devserver/services/staff-accounts';
+import { tapType } from '../support/keyboard';
 
 /** Page objects of the sign-in road, by stable test ids and the texts a person reads. */
 
@@ -29,8 +30,8 @@ export class LoginScreen {
   readonly tenantList = () => this.page.getByTestId('login-tenant-list');
 
   async fill(account: string, password: string): Promise<void> {
-    await this.account().fill(account);
-    await this.password().fill(password);
+    await tapType(this.account(), account);
+    await tapType(this.password(), password);
   }
 
   async agree(): Promise<void> {
@@ -47,8 +48,8 @@ export class AuthorizationDialog {
   readonly confirm = () => this.root().getByTestId('dialog-confirm');
 
   async submit(key: string, code: string): Promise<void> {
-    await this.key().fill(key);
-    await this.code().fill(code);
+    await tapType(this.key(), key);
+    await tapType(this.code(), code);
     await this.confirm().click();
   }
 }
