@@ -80,7 +80,7 @@ export class ErpGoodsStore {
     const started = performance.now();
     await collection.load();
     let unindexed = 0;
-    const index = await GoodsQueryIndex.fromRowsInSlices(collection.rows(), (id) => collection.isLive(id), collection, ErpGoodsStore.slicer(), () => unindexed++);
+    const index = await GoodsQueryIndex.fromRowsInSlices(collection.rows(), (row, slot) => collection.isLiveAt(row, slot), collection, ErpGoodsStore.slicer(), () => unindexed++);
     const damaged = collection.damagedRows.length + unindexed;
     if (damaged > 0) {
       Log.e(`商品库有${damaged}个存储行已损坏，已跳过；其余${index.size}条商品照常可查，需全量更新商品`, { tag: TAG });
@@ -98,7 +98,7 @@ export class ErpGoodsStore {
   }
 
   private static buildIndex(collection: PackedCollection<ErpGoodsEntity>): GoodsQueryIndex {
-    return GoodsQueryIndex.fromRows(collection.rows(), (id) => collection.isLive(id), collection);
+    return GoodsQueryIndex.fromRows(collection.rows(), (row, slot) => collection.isLiveAt(row, slot), collection);
   }
 
   /** Some stored goods could not be read at the last load: the catalogue answers with the rest, and wants a full load. */
