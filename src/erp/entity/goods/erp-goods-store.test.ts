@@ -162,6 +162,22 @@ describe('the goods catalogue', () => {
     await restart();
     expect(shown()).toEqual([4, ['G1+图', 'G2', 'G3', 'G4']]);
   });
+
+  // The edit's reply is the goods the server now holds; it may name its company otherwise than the catalogue it was
+  // loaded into did, or not at all.
+  it.each([
+    ['names no company', {}],
+    ['names another company', { companyId: 'C9' }],
+  ])('a changed goods of the server replaces the stored goods it was changed from when the reply %s', async (_how, company) => {
+    await ErpGoodsStore.saveGoods([fakeGoods({ companyId: 'C1' }, 1), fakeGoods({ companyId: 'C1' }, 2)]);
+    const stored = ErpGoodsStore.index.query({ filter: GoodsFilter.goodsCodeEqualTo('G1') })[0];
+    const reply = fakeGoods({ goodsName: '改名', ...company }, 1);
+    await ErpGoodsStore.saveChangedGoods(reply, stored);
+    const shown = () => ErpGoodsStore.index.query().map((g) => `${g.id}:${g.goodsCode}/${g.companyId}:${g.goodsName}`);
+    expect(shown()).toEqual(['1:G1/C1:改名', '2:G2/C1:商品2']);
+    await restart();
+    expect(shown()).toEqual(['1:G1/C1:改名', '2:G2/C1:商品2']);
+  });
 });
 
 describe('replacing the whole catalogue', () => {

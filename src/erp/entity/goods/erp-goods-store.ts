@@ -154,6 +154,22 @@ export class ErpGoodsStore {
   }
 
   /**
+   * Writes a goods the server changed over the stored goods it was changed
+   * from: `changed` is that record itself (a new picture) or the server's
+   * reply for it (an edit). A reply takes the stored goods' id and company
+   * first: it is the same goods of the same catalogue, whatever company the
+   * reply names (or none), so it replaces that goods and never joins it as a
+   * second copy. A failure reaches the caller, as {@link saveGoods}.
+   */
+  static async saveChangedGoods(changed: ErpGoodsEntity, stored: ErpGoodsEntity): Promise<void> {
+    if (changed !== stored && changed.goodsCode === stored.goodsCode) {
+      changed.id = stored.id;
+      changed.companyId = stored.companyId;
+    }
+    await ErpGoodsStore.saveGoods([changed]);
+  }
+
+  /**
    * {@link saveGoods} for goods encoded on other threads from
    * {@link slotOffsets}: the batches in one write transaction, in their order.
    * It resolves once the write committed; the index takes the batches in
