@@ -1,11 +1,13 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { ErpHomeScreen, GuideScreen } from './screens/home-screens';
 import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
+import { ToolsMenuScreen } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
 import { scannerGunType } from './support/scanner-gun';
+import { codeImage, pngBytes } from './support/media-fixtures';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
@@ -29,7 +31,8 @@ async function guidesSeen(page: Page): Promise<void> {
 
 class GoodsScreens {
   constructor(private readonly page: Page) {}
-  readonly manage = () => this.page.getByTestId('goods-manage-page');
+  // The newest: a page that was left may still be on its way out.
+  readonly manage = () => this.page.getByTestId('goods-manage-page').last();
   readonly search = () => this.manage().getByTestId('goods-manage-search-input');
   readonly cards = () => this.manage().getByTestId('goods-card');
   readonly detail = () => this.page.getByTestId('goods-detail-page').last();
@@ -38,6 +41,12 @@ class GoodsScreens {
   readonly prices = () => this.page.getByTestId('exceptional-price-page');
   back(root: ReturnType<GoodsScreens['detail']>): Promise<void> {
     return root.getByTestId('app-bar-back').click();
+  }
+  /** A person's search: a tap into the field, the code on the keyboard, then Enter. */
+  async typeSearch(field: Locator, code: string): Promise<void> {
+    await field.tap();
+    await this.page.keyboard.type(code);
+    await this.page.keyboard.press('Enter');
   }
 }
 
@@ -167,5 +176,49 @@ describe('the goods pages', () => {
     await dialogWith(e2e.page, '本次提交正在审批中，审批完成后才能查看修改的商品信息').getByText('我知道了').click();
     await expect.poll(() => s.detail().getByTestId('detail-goods-name').textContent()).toBe(name);
     expect((await counts())['modifyGoodsInfo:providerNo=S3']).toBe(1);
+  }, 60_000);
+
+  it('a new goods picture is written over the goods it belongs to: the catalogue keeps its count and a bar code still finds one goods', async () => {
+    e2e.page.setDefaultTimeout(15_000);
+    const page = e2e.page;
+    await page.addInitScript(() => {
+      for (const edition of ['zaza', 'erp']) {
+        for (const tag of ['GoodsManagePage', 'GoodsManageDetailPage', 'ToolsMenuPage']) localStorage.setItem(`${edition}/mmkv/intro_${tag}`, JSON.stringify({ t: 'b', v: false }));
+      }
+    });
+    await signInWithGoods(page, e2e.baseUrl);
+    const home = new ErpHomeScreen(page);
+    const s = new GoodsScreens(page);
+    await home.menuCells().filter({ hasText: '商品资料' }).tap();
+    const count = s.manage().getByTestId('goods-count');
+    await expect.poll(() => count.textContent()).toBe('共40条商品');
+
+    await s.typeSearch(s.search(), FIRST);
+    const toasts = await recordToasts(page);
+    await s.detail().getByTestId('detail-upload-image').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId(/^sheet-item-\d+$/).filter({ hasText: '相册' }).tap();
+    await (await chooser).setFiles({ name: '商品图.png', mimeType: 'image/png', buffer: pngBytes(await codeImage(FIRST, { format: 'EAN13', width: 300, height: 200 })) });
+    await expect.poll(toasts).toContain('修改成功');
+    await expect.poll(() => s.detail().getByTestId('goods-picture').locator('img').getAttribute('src')).toMatch(/^https?:.*x-oss-process/);
+    expect((await counts()).modifyGoodsInfo).toBe(1);
+
+    // Back twice, then the goods data search again: the catalogue still holds each goods once.
+    await s.detail().getByTestId('app-bar-back').tap();
+    await s.manage().getByTestId('app-bar-back').tap();
+    await home.menuCells().filter({ hasText: '商品资料' }).tap();
+    await expect.poll(() => count.textContent()).toBe('共40条商品');
+    await s.manage().getByTestId('app-bar-back').tap();
+
+    // The shops' exceptional prices of that bar code open the goods itself, with no choice between copies.
+    await home.more().tap();
+    await new ToolsMenuScreen(page).groupCell('门店例外价').tap();
+    await s.typeSearch(s.prices().getByTestId('exceptional-price-search-input'), FIRST);
+    const choice = page.getByText('找到多个匹配项，请选择要操作的商品');
+    const shown = s.prices().getByText(`条码：${FIRST}`, { exact: true });
+    await choice.or(shown).first().waitFor();
+    expect(await choice.count()).toBe(0);
+    await s.prices().getByTestId('archive-prices').getByText('商品档案价').waitFor();
+    expect(await shown.count()).toBe(1);
   }, 60_000);
 });

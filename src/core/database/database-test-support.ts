@@ -196,5 +196,5 @@ export function crossedBatches<T>(collection: PackedCollection<T>, schema: Colle
 
 /** The ids of a packed collection's live records, row by row in the rows' order. */
 export function liveIds(collection: PackedCollection<unknown>): number[] {
-  return collection.rows().flatMap((row) => [...row.ids].filter((id) => collection.isLive(id)));
+  return collection.rows().flatMap((row) => [...row.ids].filter((_id, slot) => collection.isLiveAt(row, slot)));
 }

@@ -154,7 +154,30 @@ describe('replaced records inside their rows', () => {
     await db.close();
     const again = await loaded(await openDb(db.name));
     expect(codes(again).sort()).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H']);
-    expect(again.rows().flatMap((r) => [...r.ids]).filter((id) => again.isLive(id))).toHaveLength(8);
+    expect(liveIds(again)).toHaveLength(8);
+  });
+
+  // The copy read back keeps its id; a fresh one (a server's reply) finds its place by the goods code and company.
+  it.each([
+    ['the record read back, under its own id', (g: SampleGoods) => Object.assign(g, { goodsName: '新' })],
+    ['a fresh copy with the same goods code', (g: SampleGoods) => sampleGoods({ goodsCode: g.goodsCode, goodsName: '新' })],
+  ])('a record of a full row saved again as %s is live once, its old slot dead, in memory and after a reopen', async (_how, again) => {
+    const db = await openDb();
+    const goods = await loaded(db);
+    await goods.putAll(['A', 'B', 'C', 'D'].map((c) => sampleGoods({ goodsCode: c })));
+    await goods.putAll(['E', 'F', 'G', 'H'].map((c) => sampleGoods({ goodsCode: c })));
+    await goods.putAll([again(goods.get(1) as SampleGoods)]);
+    // The new copy went to a row of its own; row 1 keeps the old one, dead.
+    expect(await rawRows(db.name)).toEqual([
+      { id: 1, gen: 1, count: 4 },
+      { id: 2, gen: 1, count: 4 },
+      { id: 3, gen: 1, count: 1 },
+    ]);
+    const shown = (g: typeof goods) => liveIds(g).map((id) => `${(g.get(id) as SampleGoods).goodsCode}${(g.get(id) as SampleGoods).goodsName === '新' ? '新' : ''}`);
+    expect([shown(goods), goods.size]).toEqual([['B', 'C', 'D', 'E', 'F', 'G', 'H', 'A新'], 8]);
+    await db.close();
+    const reopened = await loaded(await openDb(db.name));
+    expect([shown(reopened), reopened.size]).toEqual([['B', 'C', 'D', 'E', 'F', 'G', 'H', 'A新'], 8]);
   });
 });
 

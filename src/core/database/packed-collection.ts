@@ -483,15 +483,20 @@ export class PackedCollection<T> {
     return row.records.get(slotOfPlace(place), id) as T;
   }
 
-  /** The live rows in id order (their ids and packed columns), with which slots are dead; for the caller's index. */
+  /** The live rows in id order (their ids and packed columns); {@link isLiveAt} tells which of their slots are dead. */
   rows(): readonly HeldRow[] {
     this.assertLoaded();
     return this.live.orderedRows();
   }
 
-  /** Whether a stored record of a row is live (not replaced or deleted). */
-  isLive(id: number): boolean {
-    return this.live.where.has(id);
+  /**
+   * Whether slot `slot` of a row of {@link rows} holds a live record (not
+   * replaced or deleted). Asked by place, not by id: a record saved again
+   * under its own id lives in its new place, and the row it came from keeps
+   * the old copy under the same id, dead, until that row is packed again.
+   */
+  isLiveAt(row: Pick<HeldRow, 'id' | 'ids'>, slot: number): boolean {
+    return this.live.where.get(row.ids[slot]) === placeOf(row.id, slot);
   }
 
   /** Stores records in one write transaction; each replaces the record of its id and the holders of its unique values. */

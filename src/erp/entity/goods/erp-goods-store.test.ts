@@ -140,6 +140,44 @@ describe('the goods catalogue', () => {
     expect(await g.save()).toBeNull();
     expect(ErpGoodsStore.index.query().map((x) => x.goodsName)).toEqual(['改名', '商品2']);
   });
+
+  // A loaded catalogue keeps its pages in rows of their own: a goods saved back lands in the last row, and the
+  // row it came from keeps its old copy, dead. The picture upload saves the goods it shows; the edit its reply.
+  it.each([
+    ['the goods read from the catalogue, under its own id', (g: ErpGoodsEntity) => Object.assign(g, { coverImage: 'https://img.test/g1.png' })],
+    ['a fresh copy with the same goods code', (g: ErpGoodsEntity) => fakeGoods({ goodsCode: g.goodsCode, image: 'https://img.test/g1.png' }, 1)],
+  ])('a goods of an earlier page saved again as %s replaces it, in memory and after a restart', async (_how, again) => {
+    const encoder = new PackedBatchEncoder<ErpGoodsEntity>(ErpGoodsEntitySchema, await ErpGoodsStore.slotOffsets());
+    const page = (...ids: number[]) => {
+      const batch = encoder.newBatch(16, 64 * 1024);
+      for (const i of ids) batch.add(fakeGoods({}, i));
+      return structuredClone(batch.takePortable().batch);
+    };
+    await ErpGoodsStore.saveEncodedGoods([page(1, 2), page(3, 4)]);
+    const first = ErpGoodsStore.index.query({ filter: GoodsFilter.goodsCodeEqualTo('G1') })[0];
+    await ErpGoodsStore.saveGoods([again(first)]);
+    const shown = () => [ErpGoodsStore.count, ErpGoodsStore.index.query().map((g) => `${g.goodsCode}${g.coverImage ? '+图' : ''}`).sort()];
+    expect(shown()).toEqual([4, ['G1+图', 'G2', 'G3', 'G4']]);
+    expect(ErpGoodsStore.index.query({ filter: GoodsFilter.barCodeEqualTo(first.barCode) })).toHaveLength(1);
+    await restart();
+    expect(shown()).toEqual([4, ['G1+图', 'G2', 'G3', 'G4']]);
+  });
+
+  // The edit's reply is the goods the server now holds; it may name its company otherwise than the catalogue it was
+  // loaded into did, or not at all.
+  it.each([
+    ['names no company', {}],
+    ['names another company', { companyId: 'C9' }],
+  ])('a changed goods of the server replaces the stored goods it was changed from when the reply %s', async (_how, company) => {
+    await ErpGoodsStore.saveGoods([fakeGoods({ companyId: 'C1' }, 1), fakeGoods({ companyId: 'C1' }, 2)]);
+    const stored = ErpGoodsStore.index.query({ filter: GoodsFilter.goodsCodeEqualTo('G1') })[0];
+    const reply = fakeGoods({ goodsName: '改名', ...company }, 1);
+    await ErpGoodsStore.saveChangedGoods(reply, stored);
+    const shown = () => ErpGoodsStore.index.query().map((g) => `${g.id}:${g.goodsCode}/${g.companyId}:${g.goodsName}`);
+    expect(shown()).toEqual(['1:G1/C1:改名', '2:G2/C1:商品2']);
+    await restart();
+    expect(shown()).toEqual(['1:G1/C1:改名', '2:G2/C1:商品2']);
+  });
 });
 
 describe('replacing the whole catalogue', () => {

@@ -80,7 +80,7 @@ export class ErpGoodsStore {
     const started = performance.now();
     await collection.load();
     let unindexed = 0;
-    const index = await GoodsQueryIndex.fromRowsInSlices(collection.rows(), (id) => collection.isLive(id), collection, ErpGoodsStore.slicer(), () => unindexed++);
+    const index = await GoodsQueryIndex.fromRowsInSlices(collection.rows(), (row, slot) => collection.isLiveAt(row, slot), collection, ErpGoodsStore.slicer(), () => unindexed++);
     const damaged = collection.damagedRows.length + unindexed;
     if (damaged > 0) {
       Log.e(`商品库有${damaged}个存储行已损坏，已跳过；其余${index.size}条商品照常可查，需全量更新商品`, { tag: TAG });
@@ -98,7 +98,7 @@ export class ErpGoodsStore {
   }
 
   private static buildIndex(collection: PackedCollection<ErpGoodsEntity>): GoodsQueryIndex {
-    return GoodsQueryIndex.fromRows(collection.rows(), (id) => collection.isLive(id), collection);
+    return GoodsQueryIndex.fromRows(collection.rows(), (row, slot) => collection.isLiveAt(row, slot), collection);
   }
 
   /** Some stored goods could not be read at the last load: the catalogue answers with the rest, and wants a full load. */
@@ -151,6 +151,22 @@ export class ErpGoodsStore {
     ErpGoodsStore.catchUp(open);
     if (ErpGoodsStore.open === open) open.index.apply(change);
     ErpGoodsStore.changes.notifyListeners();
+  }
+
+  /**
+   * Writes a goods the server changed over the stored goods it was changed
+   * from: `changed` is that record itself (a new picture) or the server's
+   * reply for it (an edit). A reply takes the stored goods' id and company
+   * first: it is the same goods of the same catalogue, whatever company the
+   * reply names (or none), so it replaces that goods and never joins it as a
+   * second copy. A failure reaches the caller, as {@link saveGoods}.
+   */
+  static async saveChangedGoods(changed: ErpGoodsEntity, stored: ErpGoodsEntity): Promise<void> {
+    if (changed !== stored && changed.goodsCode === stored.goodsCode) {
+      changed.id = stored.id;
+      changed.companyId = stored.companyId;
+    }
+    await ErpGoodsStore.saveGoods([changed]);
   }
 
   /**

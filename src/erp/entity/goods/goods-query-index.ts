@@ -169,12 +169,12 @@ function joinedSource(columns: readonly string[], count: number): SegmentSource 
 }
 
 /** Whether every record of the rows is live, the ids ascending across them. */
-function allLiveAscending(rows: readonly PackedRow[], isLive: (id: number) => boolean): boolean {
+function allLiveAscending(rows: readonly PackedRow[], isLive: SlotIsLive): boolean {
   let last = -Infinity;
   for (const row of rows) {
     for (let slot = 0; slot < row.ids.length; slot++) {
       const id = row.ids[slot];
-      if (id <= last || !isLive(id)) return false;
+      if (id <= last || !isLive(row, slot)) return false;
       last = id;
     }
   }
@@ -199,6 +199,13 @@ const STEP = 1000;
 
 /** What the index reads of a stored row: its ids and packed columns. */
 type PackedRow = Pick<HeldRow, 'id' | 'ids' | 'columns'>;
+
+/**
+ * Whether a slot of a stored row holds a live record. Asked per slot: a goods
+ * saved back under its own id is live in its new row, while its old row
+ * still holds the replaced copy under the same id.
+ */
+type SlotIsLive = (row: PackedRow, slot: number) => boolean;
 
 /** One record's column values, as the stored rows and committed batches give them. */
 type ColumnValues = readonly unknown[];
@@ -249,8 +256,8 @@ export class GoodsQueryIndex {
 
   constructor(private readonly source: GoodsRecordSource) {}
 
-  /** The index of stored rows, in id order (only the records `isLive` accepts), built at once. */
-  static fromRows(rows: readonly PackedRow[], isLive: (id: number) => boolean, source: GoodsRecordSource): GoodsQueryIndex {
+  /** The index of stored rows, in id order (only the slots `isLive` accepts), built at once. */
+  static fromRows(rows: readonly PackedRow[], isLive: SlotIsLive, source: GoodsRecordSource): GoodsQueryIndex {
     const index = new GoodsQueryIndex(source);
     for (const _step of index.fillFromRows(rows, isLive));
     return index;
@@ -263,7 +270,7 @@ export class GoodsQueryIndex {
    */
   static async fromRowsInSlices(
     rows: readonly PackedRow[],
-    isLive: (id: number) => boolean,
+    isLive: SlotIsLive,
     source: GoodsRecordSource,
     breathe: () => Promise<void>,
     onBadRow: (row: PackedRow) => void,
@@ -278,7 +285,7 @@ export class GoodsQueryIndex {
    * each segment added. Rows hold ascending ids unless a record was saved
    * back under its own id: only then are the live slots sorted.
    */
-  private *fillFromRows(rows: readonly PackedRow[], isLive: (id: number) => boolean, onBadRow?: (row: PackedRow) => void): Generator<void> {
+  private *fillFromRows(rows: readonly PackedRow[], isLive: SlotIsLive, onBadRow?: (row: PackedRow) => void): Generator<void> {
     if (allLiveAscending(rows, isLive)) {
       // The usual catalogue: each row is a segment as it is, its plain texts shared.
       for (const row of rows) {
@@ -313,7 +320,7 @@ export class GoodsQueryIndex {
       decoded.push(columns);
       for (let slot = 0; slot < row.ids.length; slot++) {
         const id = row.ids[slot];
-        if (!isLive(id)) continue;
+        if (!isLive(row, slot)) continue;
         if (slotId.length > 0 && id < slotId[slotId.length - 1]) ascending = false;
         slotRow.push(r);
         slotAt.push(slot);

@@ -283,6 +283,7 @@ class GoodsEditPageState extends BasePageState<GoodsEditPage> {
         }
         const goods = ErpGoodsEntity.getEntityFromMap(data.goodsInfo);
         const callback = this.widget.updateCallback;
+        const stored = this.widget.entity;
         DialogUtil.showAlertDialog(this.context, {
           title: '温馨提示',
           content: '商品信息修改成功',
@@ -291,7 +292,7 @@ class GoodsEditPageState extends BasePageState<GoodsEditPage> {
           onConfirmPressed: () => {
             this.leave();
             if (!goods) return;
-            void saveChangedGoods(goods).then(() => callback?.(goods));
+            void saveChangedGoods(goods, stored).then(() => callback?.(goods));
           },
         });
       },

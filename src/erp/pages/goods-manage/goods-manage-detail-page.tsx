@@ -173,7 +173,7 @@ class GoodsManageDetailPageState extends BasePageState<GoodsManageDetailPage> {
       () => {
         goods.coverImage = url;
         if (this.entity === goods) this.setState(() => (this.image = url));
-        void saveChangedGoods(goods).then((saved) => {
+        void saveChangedGoods(goods, goods).then((saved) => {
           this.widget.args.updateCallback?.(goods);
           if (saved) ToastUtil.show('修改成功');
         });

@@ -26,7 +26,8 @@ describe('writing a changed goods into the catalogue', () => {
   it('warns with the store\'s error text when the write fails, and reports it', async () => {
     vi.spyOn(ErpGoodsStore, 'saveGoods').mockRejectedValue(new Error('本地数据库未打开'));
     const warn = vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
-    await expect(saveChangedGoods(fresh())).resolves.toBe(false);
+    const goods = fresh();
+    await expect(saveChangedGoods(goods, goods)).resolves.toBe(false);
     expect(warn).toHaveBeenCalledWith('本地数据库未打开');
   });
 });
