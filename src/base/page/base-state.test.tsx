@@ -210,7 +210,7 @@ describe('page life cycle', () => {
     ['the closed page before it was left', 'popped', false],
     ['the page below once the pop had settled', 'below', true],
     ['the page below after the closed one went away with its own', 'later', true],
-  ] as const)('an overlay shown by %s: still showing after the closed page went away: %s', async (_who, when, stays) => {
+  ] as const)('an overlay shown by %s (%s) still shows once the closed page went away: %s', async (_who, when, stays) => {
     mountApp(new ProbePage('list'));
     await advance(SETTLE_MS);
     const detail = MyRouter.push(ctx(), { page: new ProbePage('detail') });
