@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ScanScreen } from './screens/bridges-screens';
-import { tapFavouriteEntry } from './screens/home-screens';
+import { signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
@@ -76,6 +76,63 @@ describe('order delivery', () => {
     await shop.getByTestId('dispatch-shop-row').first().click();
     await expect.poll(() => asked.at(-1)!.searchParams.get('transArea')).toBe('TA1');
     await expect.poll(() => cards.count()).toBe(1);
+  }, 60_000);
+
+  it('"全部门店" chosen first, with no store set, marks its row, closes the panel and reloads under "加载中..." without "salesOfficeId"; a store and back again', async () => {
+    const asked = listRequests();
+    const home = await signInToErpHome(e2e, 'dispatch-favourites');
+    await home.menuCells().filter({ hasText: '订单派送' }).tap();
+    const page = e2e.page.getByTestId('order-dispatch-list-page');
+    const cards = page.getByTestId('dispatch-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    await expect.poll(() => asked.length).toBe(1);
+    await expect(shown(page.getByTestId('dispatch-filter-shop'))).resolves.toBe('全部门店');
+
+    const shop = page.getByTestId('dispatch-shop-panel');
+    const rows = shop.getByTestId('dispatch-shop-row');
+    const listPath = /\/getUserSendOrderList\?/;
+    const choose = async (index: number) => {
+      await page.getByTestId('dispatch-filter-shop').tap();
+      await expect.poll(() => rows.count()).toBeGreaterThan(1);
+      await expect.poll(() => rows.first().textContent()).toBe('全部门店');
+      // The list's reply waits for the test, so the overlay can be read while it runs.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await e2e.page.route(listPath, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await rows.nth(index).tap();
+      await e2e.page.getByText('加载中...').waitFor();
+      await shop.waitFor({ state: 'hidden' });
+      release();
+      await e2e.page.getByText('加载中...').waitFor({ state: 'detached' });
+      await e2e.page.unroute(listPath);
+    };
+
+    await choose(0);
+    await expect.poll(() => asked.length).toBe(2);
+    expect(asked[1].searchParams.has('salesOfficeId')).toBe(false);
+    expect(asked[1].searchParams.get('status')).toBe('wait_sending');
+    await expect(shown(page.getByTestId('dispatch-filter-shop'))).resolves.toBe('全部门店');
+    await page.getByTestId('dispatch-filter-shop').tap();
+    await expect.poll(() => shop.getByTestId('dispatch-shop-check').count()).toBe(1);
+    await expect(rows.filter({ has: e2e.page.getByTestId('dispatch-shop-check') }).textContent()).resolves.toBe('全部门店');
+    // Tapping the chosen row again changes nothing: the panel stays open and nothing is asked.
+    await rows.first().tap();
+    await expect(shop.isVisible()).resolves.toBe(true);
+    await page.getByTestId('dispatch-filter-shop').tap();
+    await shop.waitFor({ state: 'hidden' });
+    expect(asked).toHaveLength(2);
+
+    await choose(1);
+    await expect.poll(() => asked.length).toBe(3);
+    expect(asked[2].searchParams.get('salesOfficeId')).toBe('1001');
+    await expect(shown(page.getByTestId('dispatch-filter-shop'))).resolves.toBe('演示母婴一店');
+    await choose(0);
+    await expect.poll(() => asked.length).toBe(4);
+    expect(asked[3].searchParams.has('salesOfficeId')).toBe(false);
+    await expect(shown(page.getByTestId('dispatch-filter-shop'))).resolves.toBe('全部门店');
   }, 60_000);
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScanScreen } from './screens/bridges-screens';
-import { ErpHomeScreen, MessageListScreen, tapFavouriteEntry } from './screens/home-screens';
+import { ErpHomeScreen, MessageListScreen, signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { PickUpDetailScreen, PickUpListScreen } from './screens/pick-up-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -105,6 +105,43 @@ describe('self-take orders', () => {
     await expect.poll(() => detail.statusText()).toBe('已完成');
     await detail.back();
     await expect.poll(async () => (await counts()).findTakeOutBillData).toBe(listed + 1);
+  });
+
+  it('back from a confirmed pick-up, the one reload of the list shows "加载中..." over the old rows until its reply', async () => {
+    const home = await signInToErpHome(e2e, 'pick-up-favourites');
+    await home.menuCells().filter({ hasText: '门店自提单' }).tap();
+    const list = new PickUpListScreen(e2e.page);
+    await expect.poll(() => list.cards().count()).toBe(16);
+    await list.card('9001').getByTestId('pick-up-order-card-detail').tap();
+    const detail = new PickUpDetailScreen(e2e.page);
+    await expect.poll(() => detail.statusText()).toBe('待取货');
+    await detail.operation('确认顾客提货').tap();
+    await dialogWith(e2e.page, '是否确认顾客提货？').getByTestId('dialog-confirm').tap();
+    const done = dialogWith(e2e.page, '操作成功');
+    await done.getByTestId('dialog-confirm').tap();
+    await done.waitFor({ state: 'detached' });
+    await expect.poll(() => detail.statusText()).toBe('已完成');
+
+    // The list's reply waits for the test, so what the user sees meanwhile can be read.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await e2e.page.route('**/erp/camel/findTakeOutBillData', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const listed = (await counts()).findTakeOutBillData;
+    await detail.root().getByTestId('app-bar-back').tap();
+    await detail.root().waitFor({ state: 'detached' });
+    const loading = e2e.page.getByText('加载中...');
+    await loading.waitFor();
+    // The detail's exit has ended and the reply is still held: the overlay stays over the old rows.
+    await e2e.page.waitForTimeout(300);
+    await expect(loading.isVisible()).resolves.toBe(true);
+    await expect(list.cards().count()).resolves.toBe(16);
+    release();
+    await loading.waitFor({ state: 'detached' });
+    await expect.poll(() => list.card('9001').getByTestId('pick-up-order-card-status').textContent()).toBe('已完成');
+    expect((await counts()).findTakeOutBillData).toBe(listed + 1);
   });
 });
 

@@ -204,6 +204,31 @@ describe('page life cycle', () => {
     await advance(SETTLE_MS);
     expect(hide).toHaveBeenCalledTimes(stays ? 0 : 1);
   });
+
+  // A page's pop settles before its exit transition ends and it is disposed: the page
+  // below (a list reloading after a detail) may show its overlay in between.
+  it.each([
+    ['the closed page before it was left', 'popped', false],
+    ['the page below once the pop had settled', 'below', true],
+    ['the page below after the closed one went away with its own', 'later', true],
+  ] as const)('an overlay shown by %s (%s) still shows once the closed page went away: %s', async (_who, when, stays) => {
+    mountApp(new ProbePage('list'));
+    await advance(SETTLE_MS);
+    const detail = MyRouter.push(ctx(), { page: new ProbePage('detail') });
+    await advance(SETTLE_MS);
+    if (when !== 'below') ToastUtil.showLoading('提交中...');
+    if (when === 'below') void detail.then(() => ToastUtil.showLoading('加载中...'));
+    MyRouter.goBack(ctx());
+    if (when === 'later') {
+      // The disposal hides the closed page's overlay a millisecond later: one shown in that moment is not its own.
+      for (let t = 0; t < SETTLE_MS && screen.queryByText('detail') !== null; t++) await advance(1);
+      ToastUtil.showLoading('加载中...');
+    }
+    await advance(SETTLE_MS);
+    expect(screen.queryByText('detail')).toBeNull();
+    expect(ToastUtil.isShowing()).toBe(stays);
+    ToastUtil.reset();
+  });
 });
 
 describe('intro guide', () => {

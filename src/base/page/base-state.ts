@@ -273,6 +273,9 @@ export abstract class BasePageState<W extends BasePage<any> = BasePage<any>> ext
   intro: IntroHandle | undefined;
 
   private removeTransitionListener: (() => void) | undefined;
+  private removeLeaveListener: (() => void) | undefined;
+  /** What the overlay had shown when this page's entry began to leave; anything later is another page's. */
+  private overlayMarkAtLeave: number | undefined;
 
   get enterLogTrace(): string {
     return `enter ${this.tag}`;
@@ -290,6 +293,7 @@ export abstract class BasePageState<W extends BasePage<any> = BasePage<any>> ext
   override initState(): void {
     super.initState();
     this.initBaseState(this.widget.stateData.widgetController, this, this.widget.stateData.tag);
+    this.removeLeaveListener = this.context.route?.onLeave(() => (this.overlayMarkAtLeave = ToastUtil.shownCount));
     BasePageState.operateStatusHook?.();
     BasePageState.pageLifecycleHook?.(this.tag, BasePageLifecycle.init, { logTrace: this.enterLogTrace });
   }
@@ -337,10 +341,17 @@ export abstract class BasePageState<W extends BasePage<any> = BasePage<any>> ext
     BasePageState.pageLifecycleHook?.(this.tag, BasePageLifecycle.dispose, { logTrace: this.disposeLogTrace });
     this.removeTransitionListener?.();
     this.removeTransitionListener = undefined;
+    this.removeLeaveListener?.();
+    this.removeLeaveListener = undefined;
     this.disposeBaseState();
-    if (this.dismissLoadingOnDispose && ToastUtil.isShowing()) {
+    // A pop settles before the exit transition ends and the page is disposed, so the
+    // page below may have shown its own overlay meanwhile (a list reloading after a
+    // detail): that one, and one shown before the hiding below runs, are not this page's.
+    const leftAt = this.overlayMarkAtLeave;
+    if (this.dismissLoadingOnDispose && ToastUtil.isShowing() && (leftAt === undefined || !ToastUtil.isShownSince(leftAt))) {
       // A loading overlay left open by a request of this page must not stay on the next one.
-      setTimeout(() => ToastUtil.hideLoading(), 1);
+      const mark = ToastUtil.shownCount;
+      setTimeout(() => !ToastUtil.isShownSince(mark) && ToastUtil.hideLoading(), 1);
     }
     super.dispose();
   }

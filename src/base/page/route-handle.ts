@@ -10,6 +10,12 @@ export interface RouteHandle {
   readonly transitionCompleted: boolean;
   /** Runs the listener once when the push transition finishes; yields a remover. */
   onTransitionComplete(listener: () => void): () => void;
+  /**
+   * Runs the listener once when the entry begins to leave the stack (popped,
+   * replaced or cleared), before its result reaches the page that opened it
+   * (at once when it has left already); yields a remover.
+   */
+  onLeave(listener: () => void): () => void;
 }
 
 /** The context a state builds in: its route entry, when it is shown by the navigator. */

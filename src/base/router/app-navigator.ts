@@ -41,6 +41,8 @@ export class RouteEntry implements RouteHandle {
   private resolvePopped!: (result: unknown) => void;
   private completed = false;
   private listeners: (() => void)[] = [];
+  private left = false;
+  private leaveListeners: (() => void)[] = [];
   /** Removed once this entry's push transition has finished (replace, clearStack). */
   replaces: RouteEntry[] = [];
   /** Set once another entry is replacing this one: it only stays drawn until that one is in. */
@@ -81,8 +83,25 @@ export class RouteEntry implements RouteHandle {
     for (const l of listeners) l();
   }
 
-  /** @internal */
+  onLeave(listener: () => void): () => void {
+    if (this.left) {
+      listener();
+      return () => undefined;
+    }
+    this.leaveListeners.push(listener);
+    return () => {
+      this.leaveListeners = this.leaveListeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** @internal Every road out of the stack settles the entry first: that is where it begins to leave. */
   settle(result: unknown): void {
+    if (!this.left) {
+      this.left = true;
+      const listeners = this.leaveListeners;
+      this.leaveListeners = [];
+      for (const l of listeners) l();
+    }
     this.resolvePopped(result);
   }
 }

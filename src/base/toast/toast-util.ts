@@ -84,6 +84,9 @@ function clampProgress(progress: number): number {
 export class ToastUtil {
   private static interactions = true;
   private static current: ItemKind | null = null;
+  /** How many items were shown so far, and the number of the one showing. */
+  private static shownItems = 0;
+  private static currentItem = 0;
   private static currentMask: LoadingMaskType = 'none';
   private static durationTimer: ReturnType<typeof setTimeout> | null = null;
   private static releaseTimer: ReturnType<typeof setTimeout> | null = null;
@@ -134,6 +137,16 @@ export class ToastUtil {
   /** Whether a toast or a loading item shows right now. */
   static isShowing(): boolean {
     return ToastUtil.current !== null;
+  }
+
+  /** A mark of what was shown so far, for {@link ToastUtil.isShownSince}. */
+  static get shownCount(): number {
+    return ToastUtil.shownItems;
+  }
+
+  /** Whether what shows right now was shown after `mark` was taken (from {@link ToastUtil.shownCount}). */
+  static isShownSince(mark: number): boolean {
+    return ToastUtil.current !== null && ToastUtil.currentItem > mark;
   }
 
   /** A plain toast, 2000 ms unless `duration` (ms) is given. */
@@ -259,6 +272,8 @@ export class ToastUtil {
     const maskClassName = maskType === 'black' || maskType === 'custom' ? `app-toast-mask app-toast-mask-${maskType}` : 'app-toast-mask';
     ToastUtil.current = request.kind;
     ToastUtil.currentMask = maskType;
+    ToastUtil.shownItems += 1;
+    ToastUtil.currentItem = ToastUtil.shownItems;
     const maskClickable = ToastUtil.interactions;
     ToastUtil.draw((view) => {
       ToastUtil.cancelTimers();
