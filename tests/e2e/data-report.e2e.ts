@@ -358,3 +358,76 @@ describe('the data reports on older ERP servers in Chromium', () => {
     expect(labels).toContain('我的');
   });
 });
+
+/** The data tab as a person reaches it: signed in, the tab "数据" tapped. */
+async function tapDataTab() {
+  await signInToErpHome(e2e);
+  const requests = reportRequests(e2e.page);
+  await e2e.page.getByTestId('bottom-tab-bar').getByRole('tab').filter({ hasText: '数据' }).tap();
+  const home = e2e.page.getByTestId('data-report-home');
+  await home.waitFor();
+  await expect.poll(() => requests.length).toBe(3);
+  return { home, requests };
+}
+
+describe('the controls in a card\'s title bar in Chromium', () => {
+  it.each([
+    ['card-goods-sales-target', 'queryWholeInfo', {}],
+    ['card-goods-sales-chart', 'queryTimeFormDisByBusiType', { busiType: 'salesMoney,profit' }],
+    ['card-member-register', 'queryTimeFormDisByBusiType', { busiType: 'registerMember' }],
+  ])('"刷新" of %s sends its card\'s request once more and opens nothing', async (card, path, extra) => {
+    const { home, requests } = await tapDataTab();
+    const refresh = home.getByTestId(card).getByTestId('refresh-time-text').getByText('刷新', { exact: true });
+    await refresh.waitFor();
+    requests.length = 0;
+    await refresh.tap();
+    await expect.poll(() => requests.length).toBe(1);
+    expect(requests[0].path).toBe(`bi/sales/orgSales/${path}`);
+    expect(requests[0].params).toEqual({ startDate: today(), endDate: today(), type: 'day', ...extra });
+    await home.getByTestId(card).getByTestId('refresh-time-text').waitFor();
+    // A report opened by the tap would ask for its own figures and cover the tab.
+    await e2e.page.waitForTimeout(300);
+    expect(requests.length).toBe(1);
+    expect(await e2e.page.getByTestId('goods-sales-report').count()).toBe(0);
+    expect(await home.isVisible()).toBe(true);
+  });
+
+  it('"?" of "商品销售" shows its tips alone; the title still opens "商品销售分析"', async () => {
+    const { home, requests } = await tapDataTab();
+    const targets = home.getByTestId('card-goods-sales-target');
+    await expect.poll(() => targets.textContent()).toContain('销售达成');
+    requests.length = 0;
+    await targets.getByTestId('title-help').tap();
+    const tips = e2e.page.getByTestId('tips-dialog-body');
+    await tips.waitFor();
+    await e2e.page.waitForTimeout(300);
+    expect(requests).toEqual([]);
+    expect(await e2e.page.getByTestId('goods-sales-report').count()).toBe(0);
+    await e2e.page.getByText('我知道了', { exact: true }).tap();
+    await tips.waitFor({ state: 'detached' });
+
+    await targets.getByText('商品销售', { exact: true }).tap();
+    await expect.poll(title).toBe('商品销售分析');
+  });
+
+  it('"刷新" of "门店排名" in the analysis reloads the ranking and leaves "查看更多" to the title', async () => {
+    const { home, requests } = await tapDataTab();
+    await home.getByTestId('card-goods-sales-target').getByText('商品销售', { exact: true }).tap();
+    const report = e2e.page.getByTestId('goods-sales-report');
+    const ranking = report.getByTestId('section-ranking');
+    await ranking.getByTestId('shop-ranking-line').first().waitFor();
+    const refresh = ranking.getByTestId('refresh-time-text').getByText('刷新', { exact: true });
+    await refresh.waitFor();
+    requests.length = 0;
+    await refresh.tap();
+    await expect.poll(() => requests.length).toBe(1);
+    expect(requests[0].path).toBe('bi/sales/orgSales/querySalesRankingPage');
+    await ranking.getByTestId('shop-ranking-line').first().waitFor();
+    await e2e.page.waitForTimeout(300);
+    expect(requests.length).toBe(1);
+    expect(await e2e.page.getByTestId('goods-sales-shop-ranking').count()).toBe(0);
+
+    await ranking.getByText('查看更多', { exact: true }).tap();
+    await e2e.page.getByTestId('goods-sales-shop-ranking').waitFor();
+  });
+});

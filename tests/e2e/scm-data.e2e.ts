@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { feeSubjects, salesByStore, STOCK_OFFICES, storeBillTotals } from '../../devserver/services/scm-data';
+import { feeSubjects, salesByStore, settleMonths, STOCK_OFFICES, storeBillTotals } from '../../devserver/services/scm-data';
 import { ScmDataScreen, SettleStatisticsScreen } from './screens/scm-data-screens';
 import { openScmHome, recordScmReports, signInScm } from './screens/scm-screens';
 import { useE2E } from './support/harness';
@@ -164,5 +164,71 @@ describe('the supplier data tab', () => {
     await expect.poll(() => data.sectionIds()).toEqual(['cost']);
     await expect.poll(() => data.section('cost').getByText('查看全部').count()).toBe(1);
     expect(asked.filter((r) => r.code.startsWith('8')).map((r) => r.code)).toEqual(['8006']);
+  });
+});
+
+/** Yuan as the tab shows them, summed in cents as the server's figures are. */
+const yuanSum = (values: readonly unknown[]) => money(values.reduce<number>((sum, v) => sum + Math.round(Number(v) * 100), 0) / 100);
+const sum = (values: readonly unknown[]) => values.reduce<number>((total, v) => total + Number(v), 0);
+
+describe('the supplier data tab shows what the server sent', () => {
+  it('every section\'s figures, the stock tiles over their rows before and after "门店库存"; the tiles ask nothing more when tapped again', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(15_000);
+    const asked = recordScmReports(page);
+    await signInScm(e2e, '13800000001', '[CY001]澄岳母婴');
+    await page.getByTestId('bottom-tab-bar').getByText('数据', { exact: true }).tap();
+    const data = new ScmDataScreen(page);
+    await data.root().waitFor();
+    const rows = (id: string) => data.section(id).getByTestId('ellipsis-row').allTextContents();
+    const warehouses = STOCK_OFFICES['4'];
+    const stores = STOCK_OFFICES['3'];
+    const stockTiles = [`仓库库存${sum(warehouses.map((w) => w.Number))}`, `门店库存${sum(stores.map((s) => s.Number))}`];
+
+    // The stock tiles: the summary's two figures, above the warehouses' rows.
+    await expect.poll(() => rows('stock')).toEqual(warehouses.map((w, i) => `${i + 1}[${String(w.code)}]${String(w.name)}${String(w.Number)}`));
+    await expect.poll(() => data.tiles('stock').allTextContents()).toEqual(stockTiles);
+    expect(await data.tiles('stock').evaluateAll((els) => els.map((e) => e.getAttribute('data-selected')))).toEqual(['true', 'false']);
+
+    const months = settleMonths(year);
+    await expect.poll(() => data.section('settle').getByTestId('settle-unsettled-total').textContent()).toBe(yuanSum(months.map((m) => m.NotSM)));
+    expect(await data.section('settle').getByTestId('settle-settled-total').textContent()).toBe(yuanSum(months.map((m) => m.ActualSM)));
+
+    const sales = salesByStore(year, month);
+    await expect.poll(() => data.tiles('sales').allTextContents()).toEqual([`销售数量${sum(sales.map((s) => s.Number))}`, `销售金额¥${yuanSum(sales.map((s) => s.Money))}`]);
+    expect(await rows('sales')).toEqual(sales.slice(0, 5).map((s, i) => `${i + 1}[${String(s.code)}]${String(s.name)}${String(s.Number)}${money(s.Money)}`));
+    expect(await data.section('sales').getByTestId('ellipsis-show-all').textContent()).toBe('查看全部门店');
+
+    for (const [id, kind, titles] of [['inStock', 'in', ['入库数量', '入库金额']], ['returnFactory', 'rf', ['返厂数量', '返厂金额']]] as const) {
+      const t = storeBillTotals(kind, year, month);
+      await expect.poll(() => data.tiles(id).allTextContents()).toEqual([`${titles[0]}${String(t.Number)}`, `${titles[1]}¥${money(t.Money)}`]);
+    }
+
+    const fees = feeSubjects(year, month);
+    await expect.poll(() => rows('cost')).toEqual(
+      fees.slice(0, 5).map((f, i) => `${i + 1}${f.FeeTypeCode === '' ? '' : `[${String(f.FeeTypeCode)}]`}${String(f.FeeTypeName)}${String(f.status)}${money(f.Money)}`),
+    );
+    expect(await data.section('cost').getByTestId('ellipsis-show-all').textContent()).toBe('查看全部');
+    const start = asked.filter((r) => r.code.startsWith('8'));
+    expect(start.map((r) => r.code).sort()).toEqual(['800101', '8002', '800201', '800301', '8004', '8005', '8006']);
+    expect(start.every((r) => r.refresh === false)).toBe(true);
+
+    // "门店库存" asks for both stock reports again, the stores' rows this time; the tiles keep the summary's figures.
+    asked.length = 0;
+    await data.section('stock').getByText('门店库存', { exact: true }).tap();
+    await expect.poll(() => rows('stock')).toEqual(stores.slice(0, 5).map((s, i) => `${i + 1}[${String(s.code)}]${String(s.name)}${String(s.Number)}`));
+    await expect.poll(() => asked.length).toBe(2);
+    expect(asked.map((r) => [r.code, r.refresh, r.params])).toEqual(
+      expect.arrayContaining([
+        ['8002', false, { asProviderNo: 'P0001' }],
+        ['800201', false, { asProviderNo: 'P0001', asOfficeType: '3' }],
+      ]),
+    );
+    await expect.poll(() => data.tiles('stock').allTextContents()).toEqual(stockTiles);
+    expect(await data.tiles('stock').evaluateAll((els) => els.map((e) => e.getAttribute('data-selected')))).toEqual(['false', 'true']);
+    expect(await data.section('stock').getByTestId('ellipsis-show-all').textContent()).toBe('查看全部门店');
+    await data.section('stock').getByText('门店库存', { exact: true }).tap();
+    await page.waitForTimeout(300);
+    expect(asked.length).toBe(2);
   });
 });

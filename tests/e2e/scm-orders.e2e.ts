@@ -148,3 +148,53 @@ describe('the supplier orders', () => {
     await expect.poll(() => list.getByTestId('scm-order-card').count()).toBe(0);
   });
 });
+
+describe('the supplier order filter drawer', () => {
+  it('"重置" drops the status and dates the list was opened with: the list asks without them, the drawer reopens empty', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(15_000);
+    const asked = orderRequests(page);
+    await signInScm(e2e, '13800000001', '[CY001]澄岳母婴');
+    await page.getByTestId('bottom-tab-bar').getByText('业务', { exact: true }).tap();
+    await page.getByTestId('business-tile-checkDeliver-num1').tap();
+    const list = page.getByTestId('list-search-page');
+    await expect.poll(() => list.getByTestId('scm-order-card').count()).toBeGreaterThan(0);
+    expect(asked).toEqual([
+      [
+        ['providerNo', 'P0001'],
+        ['status', 'scmAudit'],
+        ['startTime', `${monthStart} 00:00:00`],
+        ['endTime', `${monthEnd} 23:59:59`],
+        ['scmRevealLateDeliveryType', 'N'],
+      ],
+    ]);
+
+    const drawer = page.getByTestId('filter-drawer');
+    const chip = (title: string) => drawer.getByTestId('filter-chip').filter({ hasText: new RegExp(`^${title}$`) });
+    const dates = async () => [await drawer.getByTestId('filter-min-date').first().textContent(), await drawer.getByTestId('filter-max-date').first().textContent()];
+    await list.getByTestId('list-search-filter').getByRole('button').tap();
+    await drawer.waitFor();
+    expect(await chip('待供应商发货').getAttribute('data-checked')).toBe('true');
+    expect(await dates()).toEqual([monthStart, monthEnd]);
+    await drawer.getByTestId('filter-buttons').getByText('重置', { exact: true }).tap();
+    await drawer.waitFor({ state: 'detached' });
+    await expect.poll(() => asked.length).toBe(2);
+    expect(asked[1]).toEqual([
+      ['providerNo', 'P0001'],
+      ['scmRevealLateDeliveryType', 'N'],
+    ]);
+    await expect.poll(() => list.getByTestId('scm-order-status').allTextContents().then((s) => new Set(s).size)).toBeGreaterThan(1);
+
+    // Opened again, the drawer shows nothing chosen; "确定" keeps it that way.
+    await list.getByTestId('list-search-filter').getByRole('button').tap();
+    await drawer.waitFor();
+    expect(await dates()).toEqual(['开始时间', '结束时间']);
+    expect(await drawer.locator('[data-testid="filter-chip"][data-checked="true"]').count()).toBe(0);
+    await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).tap();
+    await drawer.waitFor({ state: 'detached' });
+    await expect.poll(() => asked.length).toBe(3);
+    expect(asked[2]).toEqual(asked[1]);
+    await page.waitForTimeout(300);
+    expect(asked.length).toBe(3);
+  });
+});

@@ -7,7 +7,9 @@ import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
 import type { TipMap } from '../../core/config';
+import { RefreshButton } from '../../base/widgets';
 import { DialogHelpTip } from './dialog-help-tip';
+import { MyWidgetUtil } from './my-widget-util';
 
 // Dialogs draw with code fetched on demand: have it here before the first one opens.
 beforeAll(() => loadDialogLayer());
@@ -77,5 +79,55 @@ describe('the help tip of a statistic card', () => {
   it('opens nothing for a name the table does not hold', async () => {
     await openTip({ tipsMapName: 'no_such_card' });
     expect(screen.queryByTestId('tips-dialog-body')).toBeNull();
+  });
+});
+
+const taps = { card: vi.fn(), refresh: vi.fn() };
+
+class TitleCardPage extends BasePage<TitleCardPageState> {
+  static readonly tag = 'TitleCardPage';
+  getState(): TitleCardPageState {
+    return new TitleCardPageState();
+  }
+}
+
+class TitleCardPageState extends BasePageState<TitleCardPage> {
+  override build(): ReactNode {
+    return (
+      <BaseScaffold>
+        {MyWidgetUtil.titleWidget('商品销售', {
+          context: this.context,
+          helpTipMap: new Map([['title', '商品销售']]),
+          onPressed: taps.card,
+          showRightIcon: true,
+          contentWidget: (
+            <span>
+              <span>更新时间 10:00:00</span>
+              <RefreshButton onPressed={taps.refresh} />
+              <span>查看详情</span>
+            </span>
+          ),
+          child: <span>销售达成</span>,
+        })}
+      </BaseScaffold>
+    );
+  }
+}
+
+describe('the title bar of a section card that is a link', () => {
+  it.each([
+    ['"刷新"', () => screen.getByText('刷新'), { card: 0, refresh: 1, tips: false }],
+    ['"?"', () => screen.getByTestId('title-help'), { card: 0, refresh: 0, tips: true }],
+    ['the title', () => screen.getByText('商品销售'), { card: 1, refresh: 0, tips: false }],
+    ['the refresh time', () => screen.getByText('更新时间 10:00:00'), { card: 1, refresh: 0, tips: false }],
+    ['"查看详情"', () => screen.getByText('查看详情'), { card: 1, refresh: 0, tips: false }],
+  ])('a tap on %s runs only what it belongs to', async (_name, target, expected) => {
+    taps.card.mockClear();
+    taps.refresh.mockClear();
+    mountApp(new TitleCardPage());
+    await advance(SETTLE_MS);
+    fireEvent.click(target());
+    await advance(SETTLE_MS);
+    expect({ card: taps.card.mock.calls.length, refresh: taps.refresh.mock.calls.length, tips: screen.queryByTestId('tips-dialog-body') !== null }).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import { useNotifier, type BaseDataController, type BaseProvider } from '../../base/controller';
 import { BaseDialog, DialogUtil, showDialogRoute } from '../../base/dialog';
 import { MyStringExtension, type EdgeInsets } from '../../base/extensions';
@@ -70,6 +70,21 @@ function DownArrowText<T>({ holder, textBuilder, maxWidth, flexible }: { holder:
   );
 }
 
+/** What takes a tap of its own inside a tappable row. */
+const INNER_CONTROLS = '[role="button"], [role="switch"], [role="checkbox"], [role="tab"], button, a[href], input, select, textarea';
+
+/**
+ * Whether a tap on a tappable row landed on a control inside it (the card's
+ * "刷新", its "?"). On a phone the innermost control takes the tap alone; in
+ * a browser the click bubbles on to the row, which must then leave it.
+ */
+export function tapTakenByInnerControl(event: MouseEvent<HTMLElement>): boolean {
+  const target = event.target;
+  if (!(target instanceof Element)) return false;
+  const control = target.closest(INNER_CONTROLS);
+  return control != null && control !== event.currentTarget && event.currentTarget.contains(control);
+}
+
 const tile: CSSProperties = { boxSizing: 'border-box', width: '100%', padding: '12px 10px', borderRadius: 8 };
 
 /** The shared view helpers of the pages. */
@@ -114,7 +129,16 @@ export class MyWidgetUtil {
     return (
       <div data-testid="title-card" style={{ ...(opts.decoration ?? { background: '#ffffff', borderRadius: 8 }), margin: edgeInsetsCss(opts.margin), padding: edgeInsetsCss(opts.padding) }}>
         {(opts.showTitle ?? true) ? (
-          <div role={opts.onPressed ? 'button' : undefined} onClick={opts.onPressed ?? undefined} style={{ height: opts.height ?? 56, display: 'flex', alignItems: 'center', padding: '0 8px 0 12px', gap: 5 }}>
+          <div
+            role={opts.onPressed ? 'button' : undefined}
+            onClick={
+              opts.onPressed
+                ? (event) => {
+                    if (!tapTakenByInnerControl(event)) opts.onPressed?.();
+                  }
+                : undefined
+            }
+            style={{ height: opts.height ?? 56, display: 'flex', alignItems: 'center', padding: '0 8px 0 12px', gap: 5 }}>
             {opts.imageName ? <AssetImageWidget name={opts.imageName} width={18} height={18} /> : null}
             <span style={MyStyle.titleBoldStyle16}>{title}</span>
             {right}

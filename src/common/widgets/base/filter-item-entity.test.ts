@@ -73,6 +73,21 @@ describe('the parameters of a filter', () => {
     expect([getFilterParams([item]), chips[0].isSelected, item.selectedIds]).toEqual([{ range: '7d' }, true, ['7d']]);
   });
 
+  it('starts from the choice its list was opened with: shown and sent, and cleared by a reset, where defaults stay', () => {
+    const chips = [chip('scmAudit'), chip('cancel')];
+    const period = new FilterItemEntity({ ...dates, limitRangeDays: null, chooseDateJointTime: true, dataList: [chip('7d')] }).startWith({ minDate: day('2026-06-01'), maxDate: day('2026-06-30') });
+    const status = new FilterItemEntity({ selectedDataKey: 'status', dataList: chips }).startWith({ selected: chips[0] });
+    const late = new FilterItemEntity({ canSwitch: true, inputKey: 'late', defaultSwitchValue: true, valueParseCallback: (on) => (on === true ? 'Y' : 'N') });
+    const items = [period, status, late];
+    for (const item of items) item.initAllData();
+    expect([period.minController.text, period.maxController.text, chips.map((c) => c.tmpSelected === true)]).toEqual(['2026-06-01', '2026-06-30', [true, false]]);
+    expect(getFilterParams(items)).toEqual({ beginDate: '2026-06-01 00:00:00', endDate: '2026-06-30 23:59:59', status: 'scmAudit', late: 'Y' });
+    for (const item of items) item.resetAll();
+    expect(getFilterParams(items)).toEqual({ late: 'Y' });
+    for (const item of items) item.initAllData();
+    expect([period.minController.text, period.tmpMinDate, chips.some((c) => c.tmpSelected === true)]).toEqual(['', null, false]);
+  });
+
   it('reads a configuration map, and gives nothing for a condition with nothing to choose', () => {
     expect(FilterItemEntity.getEntityFromMap({ title: '开关', canSwitch: true })).toBeNull();
     expect(FilterItemEntity.getEntityFromMap([1])).toBeNull();

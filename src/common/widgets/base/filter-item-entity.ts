@@ -132,6 +132,28 @@ export class FilterItemEntity {
     this.selectedEntity = this.defaultSelectedEntity;
   }
 
+  /**
+   * Starts the condition from what its list was opened with (a status, a
+   * period handed over by a dashboard): committed values, shown and sent
+   * like a choice made in the drawer, not defaults, so that "重置" clears
+   * them. Absent parts are left as they are.
+   */
+  startWith(choice: { minDate?: Date | null; maxDate?: Date | null; selected?: FilterChip | null }): this {
+    if (choice.minDate) {
+      this.minDate = choice.minDate;
+      this.minValue = MyDateUtil.formatDate(choice.minDate, { format: DAY });
+    }
+    if (choice.maxDate) {
+      this.maxDate = choice.maxDate;
+      this.maxValue = MyDateUtil.formatDate(choice.maxDate, { format: DAY });
+    }
+    if (choice.selected) {
+      choice.selected.isSelected = true;
+      this.selectedEntity = choice.selected;
+    }
+    return this;
+  }
+
   /** The drawer opens: the temporaries start from the committed values (defaults where unset). */
   initAllData(): void {
     this.tmpSelectedEntity = this.selectedEntity;

@@ -294,6 +294,19 @@ describe('the supplier data tab', () => {
     expect(held.length).toBe(4);
   });
 
+  it.each([
+    ['before the table', ['8002', '800201']],
+    ['after the table', ['800201', '8002']],
+  ])('the stock tiles show the summary that answers %s', async (_name, order) => {
+    await open([STOCK_TOTAL]);
+    const replies: Record<string, unknown> = { '8002': [{ StoreNumber: 2, ShopNumber: 7 }], '800201': [{ code: 'W1', name: '总仓', id: '1', Number: 5200 }] };
+    for (const code of order) {
+      of(code)[0].reply(replies[code]);
+      await advance(0);
+    }
+    expect(within(section('stock')).getAllByTestId('statistics-tile').map((t) => t.textContent)).toEqual(['仓库库存2', '门店库存7']);
+  });
+
   it('a sales reply of 7 stores shows 5 rows with the link and sums; one of 5 no link', async () => {
     const state = await open([SALES]);
     of('800301')[0].reply(Array.from({ length: 7 }, (_, i) => ({ code: `S${i}`, name: `门店${i}`, id: `${i}`, Number: i === 6 ? undefined : 2, Money: 1.1 })));

@@ -397,23 +397,28 @@ export class DataPageState extends BasePageState<DataPage> {
     );
   }
 
-  private stockSection(): ReactNode {
-    const auth = this.authEntity;
-    const summary = this.stockSummaryController.value;
-    const onRow = auth.enableStockGroupQuery ? (row: EllipsisDataEntity) => void DataDetailOpeners.openGoodsStockStatisticsPage(this.context, { title: this.showStores ? '门店' : '仓库', office: row }) : null;
-    const header = (
+  /** The two stock tiles; the one not selected turns the table to its offices. */
+  private stockTiles(summary: CommonNumEntity | undefined): ReactNode {
+    return (
       <div data-testid="stock-tiles" style={grid2}>
         {MyWidgetUtil.getDataStatisticsWidget('仓库库存', countText(summary?.num1), 'icon_warehouse_stock', !this.showStores, () => this.switchStockOffices(false), { showDetailIcon: false })}
         {MyWidgetUtil.getDataStatisticsWidget('门店库存', countText(summary?.num2), 'icon_shop_stock', this.showStores, () => this.switchStockOffices(true), { showDetailIcon: false })}
       </div>
     );
-    const content = this.stockSummaryController.widgetBuilder(() =>
+  }
+
+  private stockSection(): ReactNode {
+    const auth = this.authEntity;
+    const onRow = auth.enableStockGroupQuery ? (row: EllipsisDataEntity) => void DataDetailOpeners.openGoodsStockStatisticsPage(this.context, { title: this.showStores ? '门店' : '仓库', office: row }) : null;
+    // The tiles are made from the summary the builder hands over: the summary answers on its own,
+    // often after the table, and the page is not built again for it.
+    const content = this.stockSummaryController.widgetBuilder((_s, summary) =>
       this.stockListController.widgetBuilder((c, model) =>
         c.loadingContentWidget(
           model ? (
             <EllipsisListWidget
               model={model}
-              header={header}
+              header={this.stockTiles(summary)}
               onItemPressed={onRow}
               onReload={() => {
                 c.reloadData();

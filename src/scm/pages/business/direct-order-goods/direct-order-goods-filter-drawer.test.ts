@@ -23,6 +23,23 @@ describe('the supplier order filter', () => {
     expect(getFilterParams(items)).toEqual({ startTime: '2026-06-01 00:00:00', endTime: '2026-06-30 23:59:59', scmRevealLateDeliveryType: 'Y', status: 'scmAudit' });
   });
 
+  it('"重置" goes back to no dates and no status, not to what the list was opened with; the late-order switch keeps its default', () => {
+    const confirmed: Record<string, unknown>[] = [];
+    const drawer = new DirectOrderGoodsFilterDrawer(
+      { filterItemList: [], confirmCallback: (params) => confirmed.push(params) },
+      { extraFilterPara: { status: 'scmAudit', startTime: '2026-06-01 00:00:00', endTime: '2026-06-30 23:59:59' }, revealLateDeliveryFlag: true, earliestDate: null },
+    );
+    const state = drawer.getState();
+    state.attach(drawer, { rebuild: () => undefined, route: undefined });
+    state.initState();
+    expect(state.getParams()).toMatchObject({ status: 'scmAudit', startTime: '2026-06-01 00:00:00' });
+    state.onReset();
+    expect(confirmed).toEqual([{ scmRevealLateDeliveryType: 'N' }]);
+    const items = state.filterItemList;
+    for (const item of items) item.initAllData();
+    expect([items[0].minController.text, items[0].maxController.text, items[5].dataList?.some((c) => c.tmpSelected === true)]).toEqual(['', '', false]);
+  });
+
   it('hides late orders by default when the supplier parameter says so, and sends the review choice as written', () => {
     const items = opened({ extraFilterPara: null, revealLateDeliveryFlag: true });
     const review = items[2];

@@ -17,15 +17,14 @@ export interface DirectOrderGoodsFilterOptions {
   earliestDate?: EarliestQueryDate | null;
 }
 
-/** The six conditions of the supplier's order list, starting from what the list was opened with. */
+/**
+ * The six conditions of the supplier's order list. What the list was opened
+ * with (the business tab's status and month) is the current choice, not a
+ * default, so that "重置" goes back to no dates and no status.
+ */
 export function directOrderGoodsFilterItems(opts: DirectOrderGoodsFilterOptions): FilterItemEntity[] {
   const extra = opts.extraFilterPara ?? {};
-  const day = (key: string) => {
-    const date = MyDateUtil.str2Date(JsonUtils.getString(extra[key]));
-    return date ? { date, text: MyDateUtil.formatDate(date, { format: 'yyyy-MM-dd' }) } : null;
-  };
-  const start = day('startTime');
-  const end = day('endTime');
+  const day = (key: string) => MyDateUtil.str2Date(JsonUtils.getString(extra[key]));
   const statuses = choices([
     ['scmAudit', '待供应商发货'],
     ['cancel', '取消'],
@@ -46,13 +45,9 @@ export function directOrderGoodsFilterItems(opts: DirectOrderGoodsFilterOptions)
       maxHintText: '结束时间',
       minValueKey: 'startTime',
       maxValueKey: 'endTime',
-      defaultMinDate: start?.date ?? null,
-      defaultMaxDate: end?.date ?? null,
-      defaultMinValue: start?.text ?? null,
-      defaultMaxValue: end?.text ?? null,
       limitMinDate: earliest?.dateTime ?? null,
       dataList: quickDateChips(SCM_QUICK_DATE_PRESETS),
-    }),
+    }).startWith({ minDate: day('startTime'), maxDate: day('endTime') }),
     new FilterItemEntity({
       title: '是否显示逾期未发货',
       canSwitch: true,
@@ -74,7 +69,7 @@ export function directOrderGoodsFilterItems(opts: DirectOrderGoodsFilterOptions)
         ['noAgreed', '审核未通过'],
       ]),
     }),
-    new FilterItemEntity({ title: '单据状态', selectedDataKey: 'status', canExpansion: false, dataList: statuses, defaultSelectedEntity: statuses.find((s) => s.id === status) ?? null }),
+    new FilterItemEntity({ title: '单据状态', selectedDataKey: 'status', canExpansion: false, dataList: statuses }).startWith({ selected: statuses.find((s) => s.id === status) }),
   ];
 }
 

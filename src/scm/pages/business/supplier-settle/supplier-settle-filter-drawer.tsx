@@ -30,12 +30,7 @@ function currentChain(): ChainDetailEntity | null {
  */
 export function supplierSettleFilterItems(extraFilterPara: Record<string, unknown> | null | undefined, chain: ChainDetailEntity | null = currentChain()): FilterItemEntity[] {
   const extra = extraFilterPara ?? {};
-  const day = (key: string) => {
-    const date = MyDateUtil.str2Date(JsonUtils.getString(extra[key]));
-    return date ? { date, text: MyDateUtil.formatDate(date, { format: 'yyyy-MM-dd' }) } : null;
-  };
-  const start = day('createStartDate');
-  const end = day('createEndDate');
+  const day = (key: string) => MyDateUtil.str2Date(JsonUtils.getString(extra[key]));
   const dates = new FilterItemEntity({
     title: '制单时间',
     canChooseDate: true,
@@ -47,19 +42,10 @@ export function supplierSettleFilterItems(extraFilterPara: Record<string, unknow
     limitMinDate: chain?.earliestDateTime ?? null,
     canExpansion: false,
     dataList: quickDateChips(SCM_QUICK_DATE_PRESETS),
-  });
-  dates.minDate = start?.date ?? null;
-  dates.minValue = start?.text ?? null;
-  dates.maxDate = end?.date ?? null;
-  dates.maxValue = end?.text ?? null;
+  }).startWith({ minDate: day('createStartDate'), maxDate: day('createEndDate') });
   const chips = SETTLE_STATUS_CHOICES.map(([id, title]) => new CommonItemEntity({ id, title }));
-  const status = new FilterItemEntity({ title: '结算状态', selectedDataKey: 'status', canExpansion: false, dataList: chips });
   const wanted = JsonUtils.getString(extra.status);
-  const preset = chips.find((chip) => chip.id === wanted) ?? null;
-  if (preset) {
-    preset.isSelected = true;
-    status.selectedEntity = preset;
-  }
+  const status = new FilterItemEntity({ title: '结算状态', selectedDataKey: 'status', canExpansion: false, dataList: chips }).startWith({ selected: chips.find((chip) => chip.id === wanted) });
   return [dates, status];
 }
 
