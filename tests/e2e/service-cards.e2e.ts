@@ -5,6 +5,8 @@ import { signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { scrollingAreas } from './support/scroll-areas';
+import { touchDragUp } from './support/touch';
 
 const e2e = useE2E();
 
@@ -27,9 +29,9 @@ async function openEntry(scenario: string) {
 }
 
 async function searchMember(page: ReturnType<typeof e2e.page.getByTestId>, phone: string) {
-  const search = page.getByTestId('search-bar-input');
-  await search.fill(phone);
-  await search.press('Enter');
+  await page.getByTestId('search-bar-input').tap();
+  await e2e.page.keyboard.type(phone);
+  await e2e.page.keyboard.press('Enter');
   const member = e2e.page.getByTestId('member-service-verification-page');
   await member.getByText('按会员核销').waitFor();
   return member;
@@ -120,6 +122,35 @@ describe('service verification', () => {
     await expect.poll(() => e2e.page.getByTestId('member-service-verification-page').count()).toBe(0);
     await expect.poll(async () => clean(await rows.first().getByTestId('service-day-record-value').textContent())).toBe('核销金额：100.00元');
     expect(writeOffs.length).toBe(1);
+  }, 120_000);
+
+  it('a finger drags the day\'s records up from a record card: the page scrolls, and pages 2 and 3 are asked once each', async () => {
+    const records = bodiesOf('queryServiceCardVerificationRecord');
+    const page = await openEntry('service-cards');
+    const rows = page.getByTestId('service-day-record');
+    await expect.poll(() => rows.count()).toBe(16);
+    expect(records).toEqual([{ pageSize: 16, pageNo: 1 }]);
+    expect(await scrollingAreas(page)).toEqual(['service-verification-scroll']);
+    // The first card, below the header: a point of it on the screen.
+    const card = (await rows.first().boundingBox())!;
+    const y = Math.min(card.y + card.height / 2, 780);
+    expect(y).toBeGreaterThan(card.y);
+    await touchDragUp(e2e.page, card.x + card.width / 2, y, 300);
+    await expect.poll(async () => card.y - (await rows.first().boundingBox())!.y).toBeGreaterThan(250);
+    expect(records).toHaveLength(1);
+
+    // On through the records, a finger on the list each time, until the list says there is no more.
+    const noMore = page.getByTestId('refresh-no-more');
+    for (let drags = 0; !(await noMore.isVisible()); drags++) {
+      expect(drags).toBeLessThan(40);
+      await touchDragUp(e2e.page, 195, 700, 500);
+    }
+    await expect.poll(() => rows.count()).toBe(30);
+    expect(records).toEqual([
+      { pageSize: 16, pageNo: 1 },
+      { pageSize: 16, pageNo: 2 },
+      { pageSize: 16, pageNo: 3 },
+    ]);
   }, 120_000);
 
   it('a booking opens "核销详情" and asks for the booking; a used-up card has no "核销"; a booking without cards says so', async () => {
@@ -318,6 +349,15 @@ describe('service verification', () => {
     const title = member.getByTestId('service-member-cards-title');
     const toasts = await recordToasts(e2e.page);
     const cards = member.locator('[data-testid="service-card"]');
+    // A finger on a card moves the page: the cards are no scroll area of their own. The bookings first, to
+    // bring a card into sight.
+    await cards.first().waitFor();
+    await touchDragUp(e2e.page, 195, 600, 400);
+    const first = (await cards.first().boundingBox())!;
+    const y = Math.min(first.y + first.height / 2, 780);
+    expect(y).toBeGreaterThan(first.y);
+    await touchDragUp(e2e.page, first.x + first.width / 2, y, 200);
+    await expect.poll(async () => first.y - (await cards.first().boundingBox())!.y).toBeGreaterThan(150);
     await cards.last().scrollIntoViewIfNeeded();
     // All ten cards came in the first local page: the next one is empty.
     await expect.poll(toasts).toContain('没有更多数据了');
