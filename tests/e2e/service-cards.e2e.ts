@@ -56,6 +56,13 @@ async function scanByTyping(control: Locator, code: string) {
   await scan.root().waitFor({ state: 'detached' });
 }
 
+/** Taps the input dialog's field, clears it with its "×" and types `text`. */
+async function typeInDialog(dialog: Locator, text: string) {
+  await dialog.getByTestId('dialog-input').tap();
+  await dialog.getByTestId('dialog-input-clear').tap();
+  await e2e.page.keyboard.type(text);
+}
+
 const labels = async (detail: Locator) => (await detail.getByTestId('service-box-goods-label').allTextContents()).map(clean);
 
 describe('service verification', () => {
@@ -151,6 +158,35 @@ describe('service verification', () => {
       { pageSize: 16, pageNo: 2 },
       { pageSize: 16, pageNo: 3 },
     ]);
+  }, 120_000);
+
+  it('a choose-one goods ticked on "选择套盒商品" and left by "返回" does not count: "确认核销" names the group at once', async () => {
+    const page = await openEntry('service-cards');
+    const toasts = await recordToasts(e2e.page);
+    const member = await searchMember(page, '13812345678');
+    await member.locator('[data-testid="service-card"][data-card-id="C6"]').getByTestId('service-card-verify').tap();
+    const detail = e2e.page.getByTestId('member-service-verification-detail-page');
+    await detail.getByText('服务卡核销').waitFor();
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x1']);
+    await detail.getByTestId('service-row-value').tap();
+    const input = dialogWith(e2e.page, '请输入使用次数');
+    await typeInDialog(input, '2');
+    await input.getByTestId('dialog-confirm').tap();
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x2']);
+
+    await detail.getByTestId('service-row-box').tap();
+    const box = e2e.page.getByTestId('service-verification-box-goods-page');
+    await box.getByTestId('box-goods-03').tap();
+    await box.getByTestId('app-bar-back').tap();
+    // At once, while the page is still sliding away.
+    await detail.getByTestId('service-confirm').tap();
+    await expect.poll(toasts).toContain('存在多选一商品分组【面膜任选】未进行选择');
+    expect(await dialogWith(e2e.page, '确认核销此服务卡吗？').count()).toBe(0);
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x2']);
+
+    // Opened again, the page shows the committed choice: nothing of the choose-one box.
+    await detail.getByTestId('service-row-box').tap();
+    await expect.poll(() => box.getByTestId('box-group-面膜任选').getByTestId('box-figures').textContent()).toBe('总数量: 10已使用: 5本次用量: 0用后剩余: 5');
   }, 120_000);
 
   it('a booking opens "核销详情" and asks for the booking; a used-up card has no "核销"; a booking without cards says so', async () => {
