@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ScanScreen } from './screens/bridges-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { scrollingAreas } from './support/scroll-areas';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
@@ -72,6 +73,8 @@ describe('settle list and sales-bill lists', () => {
     await openHarness(page);
     await page.getByTestId('goods-sales-settle').click();
     await expect.poll(() => settleList(page).getByTestId('settle-list-item').count()).toBe(3);
+    // Three orders fit: nothing scrolls, the line above them included.
+    expect(await scrollingAreas(settleList(page))).toEqual([]);
     const waiting = settleRow(page, 'SMG000001');
     await expect.poll(() => rowButtons(waiting).allTextContents()).toEqual(['再来一单', '修改', '支付']);
     await expect.poll(() => waiting.getByTestId('settle-list-item-amount').textContent()).toBe('应收金额：¥258.00');

@@ -6,6 +6,7 @@ import { LoginScreen } from './screens/sign-in-screens';
 import { decryptWithBuildKey } from './support/file-log';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { scrollingAreas } from './support/scroll-areas';
 
 const e2e = useE2E();
 
@@ -152,6 +153,8 @@ describe('the log, storage and help pages in Chromium', () => {
     await helpSection.getByText('ERP/POS/APP').click();
     const rows = e2e.page.getByTestId('help-document-row');
     await expect.poll(() => rows.count()).toBe(16);
+    // The filter row stays above the rows: the list alone scrolls.
+    expect(await scrollingAreas(e2e.page.getByTestId('help-document-page'))).toEqual(['refresh-list']);
     counted();
     await rows.last().scrollIntoViewIfNeeded();
     await expect.poll(() => rows.count()).toBeGreaterThan(16);

@@ -6,6 +6,8 @@ import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
+import { scrollingAreas } from './support/scroll-areas';
+import { touchDragUp } from './support/touch';
 
 const e2e = useE2E();
 
@@ -53,6 +55,13 @@ async function scanByTyping(control: Locator, code: string) {
   await tapType(scan.inputField(), code);
   await scan.confirm();
   await scan.root().waitFor({ state: 'detached' });
+}
+
+/** Taps the input dialog's field, clears it with its "×" and types `text`. */
+async function typeInDialog(dialog: Locator, text: string) {
+  await dialog.getByTestId('dialog-input').tap();
+  await dialog.getByTestId('dialog-input-clear').tap();
+  await e2e.page.keyboard.type(text);
 }
 
 const labels = async (detail: Locator) => (await detail.getByTestId('service-box-goods-label').allTextContents()).map(clean);
@@ -121,6 +130,64 @@ describe('service verification', () => {
     await expect.poll(() => e2e.page.getByTestId('member-service-verification-page').count()).toBe(0);
     await expect.poll(async () => clean(await rows.first().getByTestId('service-day-record-value').textContent())).toBe('核销金额：100.00元');
     expect(writeOffs.length).toBe(1);
+  }, 120_000);
+
+  it('a finger drags the day\'s records up from a record card: the page scrolls, and pages 2 and 3 are asked once each', async () => {
+    const records = bodiesOf('queryServiceCardVerificationRecord');
+    const page = await openEntry('service-cards');
+    const rows = page.getByTestId('service-day-record');
+    await expect.poll(() => rows.count()).toBe(16);
+    expect(records).toEqual([{ pageSize: 16, pageNo: 1 }]);
+    expect(await scrollingAreas(page)).toEqual(['service-verification-scroll']);
+    // The first card, below the header: a point of it on the screen.
+    const card = (await rows.first().boundingBox())!;
+    const y = Math.min(card.y + card.height / 2, 780);
+    expect(y).toBeGreaterThan(card.y);
+    await touchDragUp(e2e.page, card.x + card.width / 2, y, 300);
+    await expect.poll(async () => card.y - (await rows.first().boundingBox())!.y).toBeGreaterThan(250);
+    expect(records).toHaveLength(1);
+
+    // On through the records, a finger on the list each time, until the list says there is no more.
+    const noMore = page.getByTestId('refresh-no-more');
+    for (let drags = 0; !(await noMore.isVisible()); drags++) {
+      expect(drags).toBeLessThan(40);
+      await touchDragUp(e2e.page, 195, 700, 500);
+    }
+    await expect.poll(() => rows.count()).toBe(30);
+    expect(records).toEqual([
+      { pageSize: 16, pageNo: 1 },
+      { pageSize: 16, pageNo: 2 },
+      { pageSize: 16, pageNo: 3 },
+    ]);
+  }, 120_000);
+
+  it('a choose-one goods ticked on "选择套盒商品" and left by "返回" does not count: "确认核销" names the group at once', async () => {
+    const page = await openEntry('service-cards');
+    const toasts = await recordToasts(e2e.page);
+    const member = await searchMember(page, '13812345678');
+    await member.locator('[data-testid="service-card"][data-card-id="C6"]').getByTestId('service-card-verify').tap();
+    const detail = e2e.page.getByTestId('member-service-verification-detail-page');
+    await detail.getByText('服务卡核销').waitFor();
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x1']);
+    await detail.getByTestId('service-row-value').tap();
+    const input = dialogWith(e2e.page, '请输入使用次数');
+    await typeInDialog(input, '2');
+    await input.getByTestId('dialog-confirm').tap();
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x2']);
+
+    await detail.getByTestId('service-row-box').tap();
+    const box = e2e.page.getByTestId('service-verification-box-goods-page');
+    await box.getByTestId('box-goods-03').tap();
+    await box.getByTestId('app-bar-back').tap();
+    // At once, while the page is still sliding away.
+    await detail.getByTestId('service-confirm').tap();
+    await expect.poll(toasts).toContain('存在多选一商品分组【面膜任选】未进行选择');
+    expect(await dialogWith(e2e.page, '确认核销此服务卡吗？').count()).toBe(0);
+    await expect.poll(() => labels(detail)).toEqual(['修复精油 x2']);
+
+    // Opened again, the page shows the committed choice: nothing of the choose-one box.
+    await detail.getByTestId('service-row-box').tap();
+    await expect.poll(() => box.getByTestId('box-group-面膜任选').getByTestId('box-figures').textContent()).toBe('总数量: 10已使用: 5本次用量: 0用后剩余: 5');
   }, 120_000);
 
   it('a booking opens "核销详情" and asks for the booking; a used-up card has no "核销"; a booking without cards says so', async () => {
@@ -319,6 +386,15 @@ describe('service verification', () => {
     const title = member.getByTestId('service-member-cards-title');
     const toasts = await recordToasts(e2e.page);
     const cards = member.locator('[data-testid="service-card"]');
+    // A finger on a card moves the page: the cards are no scroll area of their own. The bookings first, to
+    // bring a card into sight.
+    await cards.first().waitFor();
+    await touchDragUp(e2e.page, 195, 600, 400);
+    const first = (await cards.first().boundingBox())!;
+    const y = Math.min(first.y + first.height / 2, 780);
+    expect(y).toBeGreaterThan(first.y);
+    await touchDragUp(e2e.page, first.x + first.width / 2, y, 200);
+    await expect.poll(async () => first.y - (await cards.first().boundingBox())!.y).toBeGreaterThan(150);
     await cards.last().scrollIntoViewIfNeeded();
     // All ten cards came in the first local page: the next one is empty.
     await expect.poll(toasts).toContain('没有更多数据了');

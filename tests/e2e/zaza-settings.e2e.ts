@@ -3,6 +3,7 @@ import { BottomTabs, MineScreen, signInToErpHome } from './screens/home-screens'
 import { AboutScreen, MinePages } from './screens/mine-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { scrollingAreas } from './support/scroll-areas';
 
 const e2e = useE2E();
 
@@ -72,6 +73,8 @@ describe('the release notes in Chromium', () => {
     await expect(page.getByTestId('version-feature-title').textContent()).resolves.toBe(title);
     const rows = page.getByTestId('version-feature-row');
     await expect.poll(() => rows.count()).toBe(3);
+    // Three rows fit: nothing scrolls, the gap above them included.
+    expect(await scrollingAreas(page)).toEqual([]);
     await expect(rows.first().textContent()).resolves.toContain('8.30版本功能介绍');
     await rows.first().click();
     const web = e2e.page.getByTestId('common-web-view-page');

@@ -1,6 +1,7 @@
 import { Fragment, useCallback, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { EdgeInsets } from '../extensions';
 import { edgeInsetsCss } from '../theme';
+import { useOwnScrollArea } from './own-scroll-area';
 import type { Axis, ScrollController } from './scroll-controller';
 
 /**
@@ -47,13 +48,19 @@ export function ListView(props: ListViewProps): ReactElement {
     ownsScrolling = true,
   } = props;
   const horizontal = scrollDirection === 'horizontal';
+  const measures = ownsScrolling && !horizontal;
+  const [held, measureRef] = useOwnScrollArea();
   const scrollRef = useCallback(
     (element: HTMLDivElement | null) => {
+      measureRef(measures ? element : null);
       if (element == null || scrollController == null || !ownsScrolling) return undefined;
       scrollController.attach(element, scrollDirection);
-      return () => scrollController.detach(element);
+      return () => {
+        measureRef(null);
+        scrollController.detach(element);
+      };
     },
-    [scrollController, scrollDirection, ownsScrolling],
+    [scrollController, scrollDirection, ownsScrolling, measures, measureRef],
   );
 
   const rows: ReactNode[] = [];
@@ -76,9 +83,18 @@ export function ListView(props: ListViewProps): ReactElement {
   };
   if (ownsScrolling) {
     const overflow = overflowOf(physics ?? 'bouncing');
-    if (horizontal) style.overflowX = overflow;
-    else style.overflowY = overflow;
-    style.overscrollBehavior = physics === 'clamping' ? 'none' : 'contain';
+    const overscroll = physics === 'clamping' ? 'none' : 'contain';
+    // Contained along its own axis only: a vertical swipe on a sideways row goes on to the page.
+    if (horizontal) {
+      style.overflowX = overflow;
+      style.overscrollBehaviorX = overscroll;
+    } else if (held) {
+      style.overflowY = overflow;
+      style.overscrollBehaviorY = overscroll;
+    } else {
+      // As tall as its rows inside another scroll area: that area scrolls them.
+      style.overflowX = 'clip';
+    }
     if (!shrinkWrap) {
       if (horizontal) style.width = '100%';
       else style.height = '100%';

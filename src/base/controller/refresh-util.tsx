@@ -16,6 +16,7 @@ import {
 } from './refresh-texts';
 import { ToastUtil } from '../toast';
 import { RefreshController, type RefreshHandler } from './refresh-controller';
+import { useOwnScrollArea } from './own-scroll-area';
 import type { ScrollController } from './scroll-controller';
 import { useNotifier } from './use-notifier';
 
@@ -38,7 +39,11 @@ export interface RegisterRefreshOptions {
   loadData?: RefreshHandler | null;
   /** The pull-up handler; without it there is no footer. */
   loadMoreData?: RefreshHandler | null;
-  /** Accepted for the sliver form; the page's scroll is always the control's own. */
+  /**
+   * Accepted for the sliver form. The control scrolls by itself where its
+   * container holds it to a height; inside another scroll area it is as tall
+   * as its rows and the page's area scrolls them (one scroll area a page).
+   */
   primary?: boolean;
   scrollController?: ScrollController | null;
   /** The blocks of the sliver form, one after the other in the one scroll area (used when `child` is absent). */
@@ -171,13 +176,18 @@ function RefreshView(props: RegisterRefreshOptions): ReactElement {
   }, []);
   useEffect(() => () => ownController.current?.dispose(), []);
 
+  const [ownsScrolling, measureRef] = useOwnScrollArea();
   const scrollRef = useCallback(
     (element: HTMLDivElement | null) => {
+      measureRef(element);
       if (element == null || scrollController == null) return undefined;
       scrollController.attach(element, 'vertical');
-      return () => scrollController.detach(element);
+      return () => {
+        measureRef(null);
+        scrollController.detach(element);
+      };
     },
-    [scrollController],
+    [scrollController, measureRef],
   );
 
   const header = props.header ?? RefreshUtil.defaultHeader ?? PLATFORM_HEADER;
@@ -196,12 +206,18 @@ function RefreshView(props: RegisterRefreshOptions): ReactElement {
       className="app-refresh-list"
       data-testid={testId}
       ref={scrollRef}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        WebkitOverflowScrolling: 'touch',
-        overscrollBehaviorY: topBouncing || bottomBouncing ? 'contain' : 'none',
-      }}
+      style={
+        ownsScrolling
+          ? {
+              height: '100%',
+              overflowY: 'auto',
+              WebkitOverflowScrolling: 'touch',
+              overscrollBehaviorY: topBouncing || bottomBouncing ? 'contain' : 'none',
+            }
+          : // As tall as its rows inside the page's scroll area: no scroll box of its own, so a swipe on the rows
+            // scrolls the page, and the footer loads as the page nears the list's end.
+            { height: '100%', overflowX: 'clip' }
+      }
     >
       {hasPullDown ? (
         <PullToRefresh

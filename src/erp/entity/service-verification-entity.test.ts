@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceBoxGoodsType, ServiceCardDefineType, ServiceCardType } from './service-card-entity';
-import { ServiceOrderRecordEntity, ServiceOrderStatus, ServiceVerificationEntity, ServiceVerificationMemberEntity, VerificationServiceCardEntity } from './service-verification-entity';
+import { ServiceOrderRecordEntity, ServiceOrderStatus, ServiceVerificationEntity, ServiceVerificationMemberEntity, VerificationServiceCardEntity, type BoxEdit } from './service-verification-entity';
 
 const goods = (id: string) => ({ goodsId: id, goodsName: `商品${id}`, goodsBarCode: `69${id}` });
 
@@ -226,6 +226,43 @@ describe('box rules before a commit or a write-off', () => {
     multi.updateLeftNum();
     card.discardBoxEdits(saved);
     expect([multi.goodsList[0].operateNum, multi.thisUsedNumber, multi.residueNumber]).toEqual([1, 1, 7]);
+  });
+
+  describe('one edit of the boxes: begun, then committed or dropped once', () => {
+    /** Chooses goods 3 of the choose-one box at 1 use (3 units), as the box page does. */
+    const pick = (card: VerificationServiceCardEntity) => card.editMultipleChoiceBoxList![0].chooseGoods(card.editMultipleChoiceBoxList![0].goodsList[1], 1);
+    const chosen = (card: VerificationServiceCardEntity) => card.editMultipleChoiceBoxList![0].goodsList.map((g) => g.isChecked);
+
+    it.each([
+      ['dropped: the checks read the committed choice again', (c: VerificationServiceCardEntity, e: BoxEdit) => c.dropBoxEdit(e), [false, false], '存在多选一商品分组【选一】未进行选择'],
+      ['committed, then dropped by the page that closes: the commit stays', (c: VerificationServiceCardEntity, e: BoxEdit) => (c.commitBoxEdit(e), c.dropBoxEdit(e)), [false, true], null],
+      ['dropped by the opener, then by the page disposed after its exit', (c: VerificationServiceCardEntity, e: BoxEdit) => (c.dropBoxEdit(), c.dropBoxEdit(e)), [false, false], '存在多选一商品分组【选一】未进行选择'],
+    ])('%s', (_name, end, checks, error) => {
+      const card = boxCard();
+      card.initAllBoxGoods();
+      const edit = card.beginBoxEdit();
+      pick(card);
+      expect(card.boxListError()).toBeNull();
+      end(card, edit);
+      expect(chosen(card)).toEqual(checks);
+      expect(card.boxListError()).toBe(error);
+    });
+
+    it('an earlier page ending late leaves the next page\'s edit alone; a dropped edit cannot be committed', () => {
+      const card = boxCard();
+      card.initAllBoxGoods();
+      const first = card.beginBoxEdit();
+      pick(card);
+      card.dropBoxEdit();
+      const second = card.beginBoxEdit();
+      pick(card);
+      card.dropBoxEdit(first);
+      expect(chosen(card)).toEqual([false, true]);
+      expect(card.commitBoxEdit(first)).toBe(false);
+      expect(card.selectedBoxGoodsList.map((g) => g.goodsId)).toEqual(['1']);
+      expect(card.commitBoxEdit(second)).toBe(true);
+      expect(card.selectedBoxGoodsList.map((g) => [g.goodsId, g.operateNum])).toEqual([['1', 2], ['3', 3]]);
+    });
   });
 
   it('getOutWaysText reads the first box of a list', () => {

@@ -230,6 +230,11 @@ function boxListError(list: readonly ServiceBoxEntity[] | null, text?: string): 
   return names.length > 0 ? `存在${text}商品分组【${names.join('；')}】未进行选择` : null;
 }
 
+/** One edit of a card's boxes on the box goods page, as {@link VerificationServiceCardEntity.beginBoxEdit} starts it. */
+export interface BoxEdit {
+  readonly quantities: ReadonlyMap<ServiceBoxGoodsEntity, number>;
+}
+
 /** A card as the verification services return it, with the working state of one verification. */
 export class VerificationServiceCardEntity extends ServiceCardEntity {
   editRequiredBoxList: ServiceBoxEntity[] | null = null;
@@ -237,6 +242,8 @@ export class VerificationServiceCardEntity extends ServiceCardEntity {
   editMultipleUseBoxList: ServiceBoxEntity[] | null = null;
   /** the goods the coming write-off sends */
   selectedBoxGoodsList: ServiceBoxGoodsEntity[] = [];
+  /** The box goods page's edit under way: the units to put back unless it is confirmed. */
+  private boxEdit: BoxEdit | null = null;
 
   static override getEntityFromMap(map: unknown): VerificationServiceCardEntity | null {
     if (!isJsonMap(map)) return null;
@@ -317,6 +324,39 @@ export class VerificationServiceCardEntity extends ServiceCardEntity {
   discardBoxEdits(quantities?: ReadonlyMap<ServiceBoxGoodsEntity, number>): void {
     if (quantities) for (const [goods, n] of quantities) goods.operateNum = n;
     for (const box of this.allEditBoxes) box.initAllData();
+  }
+
+  /**
+   * Starts an edit of the boxes (one opening of the box goods page) from the
+   * committed choice; the edit ends with {@link commitBoxEdit} or
+   * {@link dropBoxEdit}. A new edit ends the one before it, dropped.
+   */
+  beginBoxEdit(): BoxEdit {
+    this.dropBoxEdit();
+    this.discardBoxEdits();
+    const edit: BoxEdit = { quantities: this.boxQuantities() };
+    this.boxEdit = edit;
+    return edit;
+  }
+
+  /** Commits the working choice of the edit under way (`edit`, when given, must be it): true when it did. */
+  commitBoxEdit(edit?: BoxEdit): boolean {
+    if (this.boxEdit == null || (edit != null && edit !== this.boxEdit)) return false;
+    this.boxEdit = null;
+    this.setAllData();
+    return true;
+  }
+
+  /**
+   * Drops the edit under way (`edit`, when given, must be it): the working
+   * level returns to the committed one. Nothing happens once it was
+   * committed or dropped, so the page's opener and the page may both call it.
+   */
+  dropBoxEdit(edit?: BoxEdit): void {
+    const running = this.boxEdit;
+    if (running == null || (edit != null && edit !== running)) return;
+    this.boxEdit = null;
+    this.discardBoxEdits(running.quantities);
   }
 
   /** The units of every working goods, for {@link discardBoxEdits} to put back what a box page changed. */

@@ -21,3 +21,22 @@ export async function touchDrag(page: Page, x: number, y: number, toX: number): 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * Drags a finger up from (x, y) by `distance` px in steps of 25 px, one a
+ * frame, and holds it still before lifting it, so the page scrolls by the
+ * drag alone (no fling after it).
+ */
+export async function touchDragUp(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = Math.max(1, Math.round(distance / 25));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  // Still for a moment: the velocity at the lift is then nought.
+  await page.waitForTimeout(120);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -118,14 +118,19 @@ export class SalesBillsSettleListPageState extends BasePageState<SalesBillsSettl
         backgroundColor={0xfff5f5f5}
         appBar={<CommonAppBar title="结算支付" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => this.provider.backToTopWithoutAnimation()} />}
       >
-        <div style={{ height: 0.5, background: '#eeeeee' }} />
-        {this.provider.refreshListBuilder(
-          (i) => {
-            const order = this.provider.dataList?.[i];
-            return order ? this.getItemWidget(order) : null;
-          },
-          { loadData: () => this.loadData(), showLoadingContent: true, padding: { bottom: 10 } },
-        )}
+        {/* The line above the orders is part of the page, not of a second scroll area. */}
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: 0.5, flexShrink: 0, background: '#eeeeee' }} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            {this.provider.refreshListBuilder(
+              (i) => {
+                const order = this.provider.dataList?.[i];
+                return order ? this.getItemWidget(order) : null;
+              },
+              { loadData: () => this.loadData(), showLoadingContent: true, padding: { bottom: 10 } },
+            )}
+          </div>
+        </div>
       </BaseScaffold>
     );
   }

@@ -146,7 +146,10 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
     this.boxGoodsOpen = true;
     void openServiceVerificationBoxGoodsPage(this.context, card, this.boxTimes)
       .then((result) => {
-        if (result === true && this.mounted && card === this.serviceCardEntity) this.setState(() => (this.boxGoodsList = card.selectedBoxGoodsList));
+        // Left without "确定": its choice is dropped now, before this page takes a tap (the box page is
+        // disposed only after its exit), so "确认核销" checks the committed goods alone.
+        if (result !== true) card.dropBoxEdit();
+        else if (this.mounted && card === this.serviceCardEntity) this.setState(() => (this.boxGoodsList = card.selectedBoxGoodsList));
       })
       .finally(() => (this.boxGoodsOpen = false));
   }

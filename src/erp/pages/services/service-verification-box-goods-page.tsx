@@ -13,7 +13,7 @@ import { MyCheckbox } from '../../../controls/selection';
 import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { ServiceBoxGoodsType } from '../../entity/service-card-entity';
-import { VerificationServiceCardEntity, type ServiceBoxEntity, type ServiceBoxGoodsEntity } from '../../entity/service-verification-entity';
+import { VerificationServiceCardEntity, type BoxEdit, type ServiceBoxEntity, type ServiceBoxGoodsEntity } from '../../entity/service-verification-entity';
 
 const TAG = 'ServiceVerificationBoxGoodsPage';
 const RED = '#FF4A4A';
@@ -22,7 +22,10 @@ const RED = '#FF4A4A';
  * "选择套盒商品": which goods of a box card's boxes one write-off takes. The
  * page edits the card's working boxes in place; "确定" checks and commits
  * them. Left any other way, the working level goes back to the committed
- * one, so that the write-off's checks never read an abandoned edit.
+ * one, so that the write-off's checks never read an abandoned edit: the
+ * opener drops the edit as soon as the page's result is settled, since
+ * the page itself is disposed only once its exit has played, and the
+ * page below takes taps before that.
  */
 export class ServiceVerificationBoxGoodsPage extends BasePage<ServiceVerificationBoxGoodsPageState> {
   static readonly tag = TAG;
@@ -47,15 +50,14 @@ export class ServiceVerificationBoxGoodsPageState extends BasePageState<ServiceV
   readonly dataController3 = new BaseDataController<ServiceBoxEntity[]>();
   private scroller: HTMLDivElement | null = null;
   private confirmed = false;
-  private savedQuantities = new Map<ServiceBoxGoodsEntity, number>();
+  private edit: BoxEdit | null = null;
 
   override initState(): void {
     super.initState();
     const card = this.widget.serviceCardEntity;
     this.serviceCardEntity = card;
     // Every opening starts from the last committed choice.
-    card.discardBoxEdits();
-    this.savedQuantities = card.boxQuantities();
+    this.edit = card.beginBoxEdit();
     this.dataController1.setData(card.editRequiredBoxList ?? []);
     this.dataController2.setData(card.editMultipleChoiceBoxList ?? []);
     this.dataController3.setData(card.editMultipleUseBoxList ?? []);
@@ -63,7 +65,8 @@ export class ServiceVerificationBoxGoodsPageState extends BasePageState<ServiceV
   }
 
   override dispose(): void {
-    if (!this.confirmed) this.serviceCardEntity.discardBoxEdits(this.savedQuantities);
+    // Mostly dropped already by the opener; never a later page's edit.
+    if (!this.confirmed && this.edit) this.serviceCardEntity.dropBoxEdit(this.edit);
     this.dataController1.dispose();
     this.dataController2.dispose();
     this.dataController3.dispose();
@@ -78,7 +81,8 @@ export class ServiceVerificationBoxGoodsPageState extends BasePageState<ServiceV
     if (this.confirmed || !this.verifyInfo()) return;
     ErpGlobalData.existing?.analyticsEventWithUserInfo(`${TAG}_onConfirm`, { isErp: true });
     FileLog.d(`${TAG} onConfirm`, { tag: TAG });
-    this.serviceCardEntity.setAllData();
+    // Dropped meanwhile (the page is on its way out): nothing to commit.
+    if (!this.edit || !this.serviceCardEntity.commitBoxEdit(this.edit)) return;
     this.confirmed = true;
     MyRouter.goBack(this.context, { result: true });
   };

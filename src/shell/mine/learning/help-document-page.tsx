@@ -143,22 +143,27 @@ class HelpDocumentPageState extends BasePageState<HelpDocumentPage> {
   override build(): ReactNode {
     return (
       <BaseScaffold testId="help-document-page" providers={[this.list.asPageProvider()]} appBar={<CommonAppBar title="帮助文档和视频教程" isMainColor={false} testIdPrefix="help" />}>
-        <div
-          role="button"
-          data-testid="help-menu-filter"
-          onClick={() => void this.onFilter()}
-          style={{ height: 44, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, ...AppTheme.titleStyle(15) }}
-        >
-          <span>{this.menu ? this.menu.codeName : '全部菜单'}</span>
-          <span aria-hidden>▾</span>
+        {/* The filter stays above the rows, which take the rest: the list is the page's one scroll area. */}
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div
+            role="button"
+            data-testid="help-menu-filter"
+            onClick={() => void this.onFilter()}
+            style={{ height: 44, flexShrink: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, ...AppTheme.titleStyle(15) }}
+          >
+            <span>{this.menu ? this.menu.codeName : '全部菜单'}</span>
+            <span aria-hidden>▾</span>
+          </div>
+          <HorizontalDivider />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            {this.list.refreshListBuilder((i) => this.row(this.list.dataList![i]), {
+              loadData: () => this.loadData(),
+              loadMoreData: this.loadMoreData,
+              showLoadingContent: true,
+              showLoadingEmpty: true,
+            })}
+          </div>
         </div>
-        <HorizontalDivider />
-        {this.list.refreshListBuilder((i) => this.row(this.list.dataList![i]), {
-          loadData: () => this.loadData(),
-          loadMoreData: this.loadMoreData,
-          showLoadingContent: true,
-          showLoadingEmpty: true,
-        })}
       </BaseScaffold>
     );
   }
