@@ -1,7 +1,7 @@
-import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useNotifier, type BaseDataController, type BaseProvider } from '../../base/controller';
 import { BaseDialog, DialogUtil, showDialogRoute } from '../../base/dialog';
-import { MyStringExtension, type EdgeInsets } from '../../base/extensions';
+import { MyStringExtension, tapTakenInside, type EdgeInsets } from '../../base/extensions';
 import type { BuildContext } from '../../base/page';
 import { AssetImageWidget, edgeInsetsCss, MyStyle, toCssColor, type Argb } from '../../base/theme';
 import { ElevatedTextButton, HelpToolTip, HorizontalDivider, MyAutoSizeText, RightIcon, UrlImageWidget } from '../../base/widgets';
@@ -70,21 +70,6 @@ function DownArrowText<T>({ holder, textBuilder, maxWidth, flexible }: { holder:
   );
 }
 
-/** What takes a tap of its own inside a tappable row. */
-const INNER_CONTROLS = '[role="button"], [role="switch"], [role="checkbox"], [role="tab"], button, a[href], input, select, textarea';
-
-/**
- * Whether a tap on a tappable row landed on a control inside it (the card's
- * "刷新", its "?"). On a phone the innermost control takes the tap alone; in
- * a browser the click bubbles on to the row, which must then leave it.
- */
-export function tapTakenByInnerControl(event: MouseEvent<HTMLElement>): boolean {
-  const target = event.target;
-  if (!(target instanceof Element)) return false;
-  const control = target.closest(INNER_CONTROLS);
-  return control != null && control !== event.currentTarget && event.currentTarget.contains(control);
-}
-
 const tile: CSSProperties = { boxSizing: 'border-box', width: '100%', padding: '12px 10px', borderRadius: 8 };
 
 /** The shared view helpers of the pages. */
@@ -134,7 +119,8 @@ export class MyWidgetUtil {
             onClick={
               opts.onPressed
                 ? (event) => {
-                    if (!tapTakenByInnerControl(event)) opts.onPressed?.();
+                    // The card's "刷新" and "?" take their own taps; the rest of the bar opens the card.
+                    if (!tapTakenInside(event.currentTarget, event.target)) opts.onPressed?.();
                   }
                 : undefined
             }
