@@ -537,6 +537,28 @@ describe('the request log', () => {
     expect(log.lines).toContain('[NetworkUtil]:    password: "******",');
   });
 
+  it('keeps the parameters of a request marked not to print them out of the request log and the failure report, on both pipelines', async () => {
+    gw.switchInterceptor(true);
+    const archive = { A1: '110101199001011234', A2: '青霉素过敏', memberId: 'M1' };
+    const unreachable = `http://127.0.0.1:${await closedPort()}`;
+    await gw.post(unreachable, '/gateway/echo', zaza, { params: archive, isPrintPara: false });
+    await gw.get(base, '/gateway/status/500', zaza, { params: { remark: '会员说最近在吃药' }, isPrintPara: false });
+    const failed = callbacks();
+    gw.asyncPost(unreachable, '/gateway/echo', zaza, null, { params: archive, isPrintPara: false, onFinish: failed.onFinish });
+    await vi.waitFor(() => expect(failed.events).toEqual([['finish']]));
+
+    const records = requestLogPool.getSnapshot();
+    expect(records).toHaveLength(3);
+    const copies = [...log.lines, jsonText(records), jsonText(gw.uploads)].join('\n');
+    expect(copies).not.toMatch(/青霉素|吃药|110101|M1/);
+    expect(records.map((r) => [r.url, r.query, r.body])).toEqual([
+      [`${unreachable}/gateway/echo`, null, REDACTED],
+      [`${base}/gateway/status/500?${REDACTED}`, REDACTED, null],
+      [`${unreachable}/gateway/echo`, null, REDACTED],
+    ]);
+    expect(gw.uploads.map((u) => u.params)).toEqual([REDACTED, REDACTED, REDACTED]);
+  });
+
   it('masks secrets written URL-encoded: JSON in a query parameter and in a form body', async () => {
     gw.switchInterceptor(true);
     const received = await echo('get', base, { params: { filter: { password: 'Secret1', shop: '门店' }, shopId: '1001' } });
