@@ -35,7 +35,7 @@ const fileUpload = onDemand(() => import('./file-upload'));
 const fileDownload = onDemand(() => import('./file-download'));
 import { NetworkDataType } from './network-data-type';
 import { DEFAULT_ERROR_MSG, NetworkError, errorText } from './network-error';
-import { RequestLogInterceptor, redactBodyText } from './request-log';
+import { RequestLogInterceptor, redactBodyText, requestLogPool } from './request-log';
 import { RequestMethod } from './request-method';
 import type {
   AsyncGetOptions,
@@ -257,6 +257,15 @@ export class BaseNetworkUtil {
     } else if (interceptors.length > 0) {
       interceptors.length = 0;
     }
+  }
+
+  /**
+   * Ends the request log (a logout): the shared client stops recording and
+   * the log drops what it holds, the previous user's exchanges among them.
+   */
+  endRequestLog(): void {
+    this.switchInterceptor(false);
+    requestLogPool.end();
   }
 
   /** The per-call settings for a timeout in seconds; null when absent or below 1. */

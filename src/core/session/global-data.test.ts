@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { AlertDialogOptions } from '../../base/dialog';
 import { DialogUtil } from '../../base/dialog';
 import { REDACTED } from '../../base/log';
-import { BaseNetworkUtil } from '../../base/network';
+import { BaseNetworkUtil, requestLogPool, type RequestLogRecord } from '../../base/network';
 import { captureLog, recordToasts, resetGateway, type RunningTenant } from '../../base/network/network-test-support';
 import { BasePageState, type BuildContext } from '../../base/page';
 import { MyRouter } from '../../base/router';
@@ -58,6 +58,24 @@ afterEach(() => {
   LocalStorageUtil.reset();
   Config.reset();
 });
+
+/** A sign-in exchange as the request log keeps it: the user's name and id in the reply. */
+function signInExchange(): Omit<RequestLogRecord, 'id'> {
+  return {
+    method: 'POST',
+    url: 'https://erp.example.com/camel/getUserInfo',
+    requestHeaders: {},
+    query: null,
+    body: null,
+    timeoutMs: 40_000,
+    startedAt: 0,
+    durationMs: 1,
+    status: 200,
+    responseHeaders: {},
+    responseText: '{"name":"王丽","id":"U1","supplierCodes":["GYS-1"]}',
+    error: null,
+  };
+}
 
 describe('the session object', () => {
   it('is made by the running edition, kept, and fresh after release', () => {
@@ -378,6 +396,24 @@ describe('login data', () => {
     await logout;
   });
 
+  it.each([AppChannel.zaza, AppChannel.scm, AppChannel.prm].map((c) => [c.name, c] as const))('a logout in the %s edition ends the request log: what it holds is gone and nothing more is recorded', async (_name, channel) => {
+    Config.reset();
+    Config.initAppChannel(channel);
+    await session().saveLoginData('wangli', PASSWORD);
+    NetworkUtil.instance.switchInterceptor(true);
+    requestLogPool.add(signInExchange());
+    const ended = vi.fn();
+    const stop = requestLogPool.onEnd(ended);
+    try {
+      await GlobalData.resetLoginData();
+    } finally {
+      stop();
+    }
+    expect(requestLogPool.getSnapshot()).toEqual([]);
+    expect(NetworkUtil.instance.getDio().interceptors).toEqual([]);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
   it('moves an old clear password into the secure store and erases it', async () => {
     // Written as an older install did, past the settings store's refusal.
     MMKV.defaultMMKV.encodeString(PASSWORD_KEY, PASSWORD);
@@ -546,6 +582,17 @@ describe('tenant authorization against the central service', () => {
     expect(await submit('DEMO88', '888888')).toBe(true);
     expect(wipe).toHaveBeenCalledTimes(2);
     expect(toasts).toContainEqual(['loading', '授权中...']);
+  });
+
+  it('a switch to another tenant empties the request log; the same tenant again keeps it', async () => {
+    expect(await submit('DEMO88', '888888')).toBe(true);
+    requestLogPool.add(signInExchange());
+    expect(await submit('demo88', '888888')).toBe(true);
+    expect(requestLogPool.getSnapshot().some((r) => r.url.includes('getUserInfo'))).toBe(true);
+
+    session().authInfo = new AuthInfoEntity({ authId: 'DEMO88', authCode: '888888', tenantId: 'OTHER' });
+    expect(await submit('DEMO88', '888888')).toBe(true);
+    expect(requestLogPool.getSnapshot().some((r) => r.url.includes('getUserInfo'))).toBe(false);
   });
 
   it.each<[string, boolean, number]>([

@@ -2,6 +2,7 @@ import { DialogUtil } from '../../base/dialog/dialog-util';
 import { Log, REDACTED } from '../../base/log';
 import { NetworkDataType } from '../../base/network/network-data-type';
 import { BaseNetworkUtil } from '../../base/network/base-network-util';
+import { requestLogPool } from '../../base/network/request-log';
 import { BasePageState, eventBus, TaskScope, type AnyState } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { LocalStorageUtil, SecureStore, type Box } from '../../base/storage';
@@ -251,6 +252,8 @@ export class GlobalData {
     GlobalData.loginName = null;
     GlobalData.loginPassword = null;
     NetworkUtil.instance.clearLoginHeaders();
+    // The request log holds the user's sign-in exchange (name, id, codes): it ends with the user.
+    NetworkUtil.instance.endRequestLog();
     VersionUtil.releaseInstance();
     try {
       await GlobalData.resetLocalAccount(resetPassword, false);
@@ -811,7 +814,11 @@ export class GlobalData {
     state: AnyState | null | undefined,
   ): Promise<void> {
     const channel = Config.appChannel;
-    const wipes = channel !== AppChannel.scm && channel !== AppChannel.prm && localDataOwner(this.tenantOfReply(data)) !== previousOwner;
+    const nextOwner = localDataOwner(this.tenantOfReply(data));
+    // Nothing of the previous tenant's exchanges stays in the request log of the next one.
+    const bound = previousOwner !== '' || this.authInfo.authId !== '';
+    if (bound && (nextOwner !== previousOwner || !sameAuthorization(this.authInfo, authId, authCode))) requestLogPool.clear();
+    const wipes = channel !== AppChannel.scm && channel !== AppChannel.prm && nextOwner !== previousOwner;
     if (wipes) {
       if (!(await this.confirmTenantSwitch(state))) return;
       // Wiped before anything of the new tenant is applied or stored: when the wipe fails the previous
