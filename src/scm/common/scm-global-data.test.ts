@@ -151,9 +151,11 @@ describe('the supplier session', () => {
     expect(ids).toEqual([]);
     session.userInfo = supplier();
     await session.updateAuthInfo(session.userInfo);
+    session.authInfo.authCode = 'GYS-CODE-7';
     GlobalData.loginPassword = PASSWORD;
     await session.registerExternalStatisticsData();
-    expect(ids).toEqual(['138****0001--name[张三]-username[138****0001]']);
+    // As in the main edition, the tenant's authorization code stays out of it.
+    expect(ids).toEqual(['138****0001-name[张三]-username[138****0001]']);
     expect(ids[0]).not.toContain(MOBILE);
     expect(profiles).toEqual([{ username: MOBILE, provider: '' }]);
   });

@@ -307,14 +307,14 @@ export class ScmGlobalData extends GlobalData {
   /**
    * Names the signed-in supplier to the crash reporter and analytics. The
    * crash reports are read outside the company: the mobile (which is also
-   * the authorization key here) appears in the user id only masked.
+   * the authorization key here) appears in the user id only masked, and the
+   * authorization code not at all (as in the main edition).
    */
   async registerExternalStatisticsData(): Promise<void> {
     const user = this.userInfo;
     if (!user) return;
     const key = maskMobile(this.authInfo.authId.toUpperCase());
-    const code = this.authInfo.authCode.toUpperCase();
-    const userId = `${key}-${code}-name[${user.name}]-username[${maskMobile(user.username)}]`;
+    const userId = `${key}-name[${user.name}]-username[${maskMobile(user.username)}]`;
     await this.registerBaseExternalStatisticsData(userId, '', user.username);
   }
 }
