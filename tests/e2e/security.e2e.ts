@@ -115,7 +115,7 @@ describe('secrets in transit and in logs, in Chromium', () => {
       'the sign-in, whose headers carry the password',
       '/erp/camel/getUserInfo',
       async (t) => {
-        await t.page.getByText('服务器升级维护，请联系管理员<04>').first().waitFor();
+        await t.page.getByText('服务器连接超时或连接断开，请稍后再试').first().waitFor();
         expect(await new MainTabBar(t.page).bar().count()).toBe(0);
       },
     ],
