@@ -10,10 +10,12 @@ import { BoxStore, LocalStorageUtil, MMKV, SecureStore } from '../../base/storag
 import { ToastUtil } from '../../base/toast';
 import { AuthInfoEntity, AuthInfoStore } from '../auth';
 import { AppChannel, Config, ReviewAccount } from '../config';
+import { reviewPasswordOfBuild, stubAccessCode } from '../config/access-code-test-support';
 import { NetworkUtil } from '../network';
 import { MyCommonUtil } from '../utils';
 import { ServerVersionEntity, VersionUtil } from '../version';
-import { GlobalData, PASSWORD_KEY, USERNAME_KEY, type TenantIds, type WipeLocalData } from './index';
+import { InternalTestWindow } from '../switches';
+import { GlobalData, PASSWORD_KEY, TEST_ACCOUNT_VALID_TIMESTAMP_KEY, USERNAME_KEY, type TenantIds, type WipeLocalData } from './index';
 import { startFakeTenant } from '../../base/network/network-test-support';
 import { deviceDump, freshDeviceAndSession } from './session-test-support';
 
@@ -452,21 +454,22 @@ describe('login data', () => {
 
 describe('review account', () => {
   const user = () => ReviewAccount.userName();
-  const pwd = () => ReviewAccount.password();
+  const pwd = () => reviewPasswordOfBuild();
 
   it('has the system defaults per edition', () => {
     expect(ReviewAccount.userName(AppChannel.zaza)).toBe('admin');
     expect(ReviewAccount.userName(AppChannel.prm)).toBe('review');
     expect(ReviewAccount.userName(AppChannel.scm)).toMatch(/^\d{11}$/);
-    expect(ReviewAccount.password(AppChannel.zaza)).toMatch(/^\d{6}$/);
+    expect(reviewPasswordOfBuild(AppChannel.zaza)).toMatch(/^\d{6}$/);
     expect(ReviewAccount.userName(AppChannel.erp)).toBe('');
   });
 
-  it('takes the build settings when given', () => {
+  it('takes the build settings when given', async () => {
     vi.stubEnv('VITE_ZAZA_REVIEW_USER', 'storecheck');
-    vi.stubEnv('VITE_ZAZA_REVIEW_PASSWORD', '135790');
+    await stubAccessCode('VITE_ZAZA_REVIEW_PASSWORD', '135790');
     try {
-      expect([ReviewAccount.userName(), ReviewAccount.password()]).toEqual(['storecheck', '135790']);
+      expect(ReviewAccount.userName()).toBe('storecheck');
+      expect(await ReviewAccount.matchesPassword('135790')).toBe(true);
     } finally {
       vi.unstubAllEnvs();
     }
@@ -478,13 +481,42 @@ describe('review account', () => {
     ['the review user with another password', () => user(), () => '000000', false, false],
     ['another user', () => '王丽', () => '000000', true, false],
     ['absent input', () => null, () => undefined, true, false],
-  ])('%s', (_n, u, p, verified, review) => {
+  ])('%s', async (_n, u, p, verified, review) => {
     const s = session();
     s.isInternalTest = true;
-    expect(s.verifyReviewAccount(u(), p())).toBe(verified);
-    s.checkUserAccount(u(), p());
+    expect(await s.verifyReviewAccount(u(), p())).toBe(verified);
+    await s.checkUserAccount(u(), p());
     expect(s.isReviewMode).toBe(review);
     expect(s.isInternalTest).toBe(false);
+  });
+});
+
+describe('internal-test mode', () => {
+  const hourFromNow = () => Math.floor(Date.now() / 1000) + 3600;
+
+  it('an end written in clear into the settings opens nothing, and is erased at the next start', async () => {
+    await LocalStorageUtil.setInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, hourFromNow());
+    await session().checkUserAccount('wangli', PASSWORD);
+    expect(session().isInternalTest).toBe(false);
+    await InternalTestWindow.load();
+    await session().checkUserAccount('wangli', PASSWORD);
+    expect(session().isInternalTest).toBe(false);
+    expect(LocalStorageUtil.getInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY)).toBe(0);
+  });
+
+  it("the access code's way opens it for the sign-ins to come, after a restart too, until it is closed", async () => {
+    expect(await InternalTestWindow.open(3600)).toBe(true);
+    // A restart: memory and the store's handles go, the sealed end stays.
+    InternalTestWindow.forgetForTests();
+    SecureStore.reset();
+    await InternalTestWindow.load();
+    await session().checkUserAccount('wangli', PASSWORD);
+    expect(session().isInternalTest).toBe(true);
+    expect(InternalTestWindow.endsAt).toBeGreaterThan(0);
+    expect(await deviceDump()).not.toContain(String(InternalTestWindow.endsAt));
+    await InternalTestWindow.close();
+    await session().checkUserAccount('wangli', PASSWORD);
+    expect(session().isInternalTest).toBe(false);
   });
 });
 

@@ -9,7 +9,8 @@ import { AuthInfoEntity } from '../../core/auth';
 import { AppChannel, BuildSettings, Config } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
 import { PushUtil } from '../../core/push';
-import { GlobalData, TEST_ACCOUNT_VALID_TIMESTAMP_KEY } from '../../core/session';
+import { GlobalData } from '../../core/session';
+import { InternalTestWindow } from '../../core/switches';
 import { freshDeviceAndSession } from '../../core/session/session-test-support';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
 import { ChainDetailEntity, UserInfoEntity } from '../entity/user-info-entity';
@@ -186,9 +187,8 @@ describe('the internal-test tools', () => {
     ['the review account in internal-test mode', false, true, 'session', false],
   ] as const)('%s: %s', async (_label, release, review, mode, shown) => {
     vi.spyOn(Config, 'packageConfig', 'get').mockReturnValue({ ...Config.packageConfig, releaseChannel: release });
-    const now = Math.floor(Date.now() / 1000);
-    if (mode === 'stored') await LocalStorageUtil.setInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, now + 3600);
-    if (mode === 'expired') await LocalStorageUtil.setInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, now - 1);
+    if (mode === 'stored') await InternalTestWindow.open(3600);
+    if (mode === 'expired') await InternalTestWindow.open(-1);
     const session = ScmGlobalData.instance;
     session.isInternalTest = mode === 'session';
     session.isReviewMode = review;

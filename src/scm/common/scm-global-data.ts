@@ -8,8 +8,8 @@ import { Analytics } from '../../bridges/analytics/analytics';
 import { AuthInfoEntity } from '../../core/auth';
 import { AppChannel, BuildSettings, Config } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
-import { GlobalData, TEST_ACCOUNT_VALID_TIMESTAMP_KEY } from '../../core/session';
-import { readInt, SharedSystemParaEntity as SystemParaEntity } from '../../core/switches';
+import { GlobalData } from '../../core/session';
+import { InternalTestWindow, SharedSystemParaEntity as SystemParaEntity } from '../../core/switches';
 import { readSharedSystemPara } from '../../common/edition-basics';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
 import { UmengUtil } from '../../core/utils/umeng-util';
@@ -142,7 +142,7 @@ export class ScmGlobalData extends GlobalData {
    */
   get enableDebugTools(): boolean {
     if (Config.packageConfig.releaseChannel || this.isReviewMode) return false;
-    return this.isInternalTest || Date.now() / 1000 < readInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, 0);
+    return this.isInternalTest || InternalTestWindow.isOpen;
   }
 
   /** The device-local switches, made with their defaults on first read. */
