@@ -327,6 +327,18 @@ describe('replies', () => {
     expect(gw.uploads[1].response).toBe('<html><body>502 Bad Gateway</body></html>');
   });
 
+  it('a reply of lists nested 50,000 deep is a data error like any page that is no object, and its report holds the text', async () => {
+    gw.switchInterceptor(true);
+    const hostile = callbacks();
+    await gw.get(base, '/gateway/zaza/deep-lists', zaza, hostile);
+    const [kind, , , message] = hostile.events[0] as [string, unknown, string, string];
+    expect([kind, hostile.events[1]]).toEqual(['error', ['finish']]);
+    expect(message).toMatch(/^数据异常/);
+    const deep = `${'['.repeat(50_000)}${']'.repeat(50_000)}`;
+    expect(gw.uploads[0].response).toBe(deep);
+    expect(requestLogPool.getSnapshot()[0].responseText).toBe(deep);
+  });
+
   it('decodes integers beyond 2^53 exactly and keeps small numbers plain', async () => {
     let data: JsonMap | undefined;
     await gw.get<JsonMap>(base, '/gateway/big-numbers', zaza, { extraParseKey: 'data', onSuccess: (d) => (data = d) });
