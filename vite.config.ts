@@ -1,9 +1,10 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { ensureDevCertificate } from './devserver/cert.ts';
 import { fakeTenantPlugin } from './devserver/vite-plugin.ts';
 import { bundledImagesPlugin } from './scripts/images/vite-plugin.ts';
+import { accessCodeDigestSettings } from './scripts/settings/access-codes.ts';
 import type { Plugin } from 'vite';
 
 export const EDITIONS = ['zaza', 'erp', 'scm', 'prm'] as const;
@@ -28,7 +29,17 @@ function excelWithoutRequire(): Plugin {
   };
 }
 
-export default defineConfig(async ({ command }) => {
+/**
+ * The access codes of the build settings reach the app only as salted
+ * digests (`import.meta.env.<name>_DIGEST`); the app reads no clear code, so
+ * none is written into the bundle.
+ */
+function accessCodeDefines(mode: string): Record<string, string> {
+  const digests = accessCodeDigestSettings(loadEnv(mode, import.meta.dirname, 'VITE_'));
+  return Object.fromEntries(Object.entries(digests).map(([name, digest]) => [`import.meta.env.${name}`, JSON.stringify(digest)]));
+}
+
+export default defineConfig(async ({ command, mode }) => {
   // The client forces https on the tenant's servers and the fake tenant shares the app's origin, so
   // the dev and preview servers ("serve" is both) speak https with the generated development
   // certificate (.cert/, see devserver/cert.ts). A build needs none.
@@ -36,6 +47,7 @@ export default defineConfig(async ({ command }) => {
   const https = certificate ? { key: certificate.key, cert: certificate.cert } : undefined;
   return {
     plugins: [react(), fakeTenantPlugin(), excelWithoutRequire(), bundledImagesPlugin()],
+    define: accessCodeDefines(mode),
     build: {
       target: 'es2022',
       rolldownOptions: {

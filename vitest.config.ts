@@ -1,5 +1,7 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { accessCodeDigestSettings } from './scripts/settings/access-codes.ts';
 import { ensureDevCertificate } from './devserver/cert.ts';
 
 // Dates in the system are China local time; pin it for every worker.
@@ -21,7 +23,8 @@ export default defineConfig(async () => {
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'happy-dom',
       setupFiles: ['src/test-support/setup.ts'],
-      env: { TZ: 'Asia/Shanghai', NODE_EXTRA_CA_CERTS: certificate.certPath },
+      // The access codes' digests, as a build makes them from the settings (see vite.config.ts).
+      env: { TZ: 'Asia/Shanghai', NODE_EXTRA_CA_CERTS: certificate.certPath, ...accessCodeDigestSettings(loadEnv('test', import.meta.dirname, 'VITE_')) },
       // Pages and dialogs load their code on demand: the first test to open one transforms that
       // module inside its own time, which on a loaded machine takes longer than Vitest's 5 s.
       testTimeout: 15_000,

@@ -10,6 +10,7 @@ import { addFakeService, type FakeTenantState } from '../app.ts';
  * bytes a real server sends (number forms, empty bodies, non-JSON pages).
  *
  *   /gateway/<kind>/<case>   kind: erp, zaza, scm, prm, report, unite, parse, pos, direct, original
+ *                            (every kind also: empty, not-json, deep-lists: 100 KB of lists nested 50,000 deep)
  *   /gateway/status/<code>   that HTTP status (400 ... 599) with a small JSON body
  *   /gateway/slow?delayMs=N  a "zaza" success after N ms (at most 10 s; ends early when the client leaves)
  *   /gateway/drop            the connection is closed without a reply
@@ -87,10 +88,14 @@ const CASES: Record<string, CaseTable> = {
   },
 };
 
+/** A hostile reply: 100 KB of lists nested 50,000 deep, valid JSON that no reader should recurse through. */
+const DEEP_LISTS_TEXT = `${'['.repeat(50_000)}${']'.repeat(50_000)}`;
+
 /** Shapes every kind can be asked for. */
 const COMMON_CASES: CaseTable = {
   empty: () => ({ text: '' }),
   'not-json': () => ({ text: '<html><body>502 Bad Gateway</body></html>' }),
+  'deep-lists': () => ({ text: DEEP_LISTS_TEXT }),
 };
 
 /** Above 2^53, -2^63 (the servers' "no value" marker), a safe integer, a decimal written with ".0". */

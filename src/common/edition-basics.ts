@@ -31,7 +31,7 @@ export function installEditionBasics(channel: AppChannel): void {
   };
   VersionUtil.installServerVersionTable(channel);
   // The option's kinds are the scan page's own (`ScanType`'s values).
-  CameraScanner.install((context, { title, scanType, inputHint }) => openScanPage(context, { title, scanType: scanType as ScanType | undefined, inputHint }));
+  CameraScanner.install((context, { title, scanType, inputHint, harmlessCode }) => openScanPage(context, { title, scanType: scanType as ScanType | undefined, inputHint, harmlessCode }));
   ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
 }
 

@@ -40,7 +40,7 @@ describe('installScmEdition', () => {
     session.userInfo = UserInfoEntity.getEntityFromMap({ name: '张三', mobile: '13800000001' }, { existing: null, parseDetail: false });
     await session.updateAuthInfo(session.userInfo as UserInfoEntity);
     await session.registerExternalStatisticsData();
-    expect(ids).toEqual(['138****0001--name[张三]-username[138****0001]']);
+    expect(ids).toEqual(['138****0001-name[张三]-username[138****0001]']);
   });
 
   it('the main page\'s entry checks for an upgrade and knows how to start the location', () => {

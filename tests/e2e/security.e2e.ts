@@ -1,14 +1,18 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ACCEPTED_CAPTCHA } from '../../devserver/services/erp-rules';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { BridgesHome } from './screens/bridges-screens';
+import { WheelPicker } from './screens/form-screens';
+import { signInToErpHome } from './screens/home-screens';
 import { AboutScreen, MinePages } from './screens/mine-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { buildSetting } from './support/build-settings';
 import { fileLogText } from './support/file-log';
 import { useE2E, type E2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E({ chromiumArgs: () => ['--use-fake-device-for-media-stream'] });
 
@@ -44,6 +48,10 @@ async function armRedirect(t: E2E, path: string): Promise<void> {
 }
 
 const PASSWORD = DEMO_STAFF_ACCOUNT.password;
+/** The one SMS code the fake tenant accepts, and the new member's mobile as every log copy must show it. */
+const SMS_CODE = ACCEPTED_CAPTCHA;
+const MEMBER_MOBILE = '13900000003';
+const maskedMobile = '139****0003';
 
 describe('secrets in transit and in logs, in Chromium', () => {
   it('a sign-in sends the operator\'s password to the ERP server alone, and no log copy holds it or a whole mobile number', async () => {
@@ -111,12 +119,75 @@ describe('secrets in transit and in logs, in Chromium', () => {
     }
   });
 
+  it('the ERP member registration with the request log on: the SMS code stays out of the console, the request log and the file log; the mobile shows masked', async () => {
+    const page = e2e.page;
+    const consoleLines = recordConsole(page);
+    const checks: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/verifyCaptcha?') && checks.push(new URL(r.url()).searchParams.get('code') ?? '')));
+    const home = await signInToErpHome(e2e, 'member-form');
+    const tabs = new MainTabBar(page).bar().getByRole('tab');
+
+    // Printing and the request log, as a clerk switches them on for support: the internal-test code first.
+    await tabs.filter({ hasText: '我的' }).tap();
+    const row = (id: string, title: string) => page.getByTestId(id).filter({ hasText: title }).tap();
+    await page.getByTestId('mine-setup').tap();
+    await row('setup-row', '关于');
+    await new AboutScreen(page).tapTitle(10);
+    const codeDialog = dialogWith(page, '内测授权配置');
+    await tapType(codeDialog.getByTestId('dialog-input'), buildSetting('VITE_INTERNAL_TEST_CODE'));
+    await codeDialog.getByTestId('dialog-confirm').tap();
+    await codeDialog.waitFor({ state: 'detached' });
+    await page.getByTestId('about-back').tap();
+    await row('setup-row', '参数设置');
+    await page.getByTestId('switch-开启本地日志打印').getByRole('switch').tap();
+    await page.getByTestId('switch-开启网络日志').getByRole('switch').tap();
+    await page.getByTestId('system-para-back').tap();
+    await page.getByTestId('setup-back').tap();
+    await tabs.first().tap();
+
+    // The request log's floating button stands over the cell's label: a person taps the cell's icon above it.
+    await home.menuCells().filter({ hasText: '会员注册' }).tap({ position: { x: 40, y: 8 } });
+    const form = page.getByTestId('member-edit-page').last();
+    await form.getByText('会员注册', { exact: true }).first().waitFor();
+    const toasts = await recordToasts(page);
+    const field = (id: string) => form.getByTestId(`archive-item-${id}`).locator('input');
+    await tapType(field('name'), '王芳');
+    await tapType(field('mobile'), MEMBER_MOBILE);
+    await form.getByTestId('archive-sms-code').tap();
+    await expect.poll(toasts).toContain('验证码已发送');
+    await tapType(field('captcha'), SMS_CODE);
+    await form.getByTestId('archive-item-pregnantStauts').tap();
+    const wheel = new WheelPicker(page);
+    await wheel.choose(0, '备孕中');
+    await wheel.confirm();
+    await form.getByTestId('member-edit-submit').tap();
+    const confirm = dialogWith(page, '确认注册会员吗？');
+    await confirm.getByTestId('dialog-confirm').tap();
+    await expect.poll(toasts).toContain('注册成功');
+    await form.waitFor({ state: 'detached' });
+    expect(checks).toEqual([SMS_CODE]);
+
+    const download = page.waitForEvent('download');
+    await page.getByText('网络日志', { exact: true }).tap();
+    const shared = readFileSync((await (await download).path())!, 'utf8');
+    expect(shared).toContain('verifyCaptcha');
+    expect(shared).toContain(maskedMobile);
+    const printed = consoleLines.join('\n');
+    expect(printed).toContain('verifyCaptcha');
+    expect(printed).toContain(maskedMobile);
+    await expect.poll(() => fileLogText(page)).toContain('LoginPage onLogin');
+    for (const [name, copy] of [['the request log', shared], ['the console', printed], ['the file log', await fileLogText(page)]]) {
+      expect(copy, name).not.toContain(SMS_CODE);
+      expect(copy, name).not.toContain(MEMBER_MOBILE);
+    }
+  });
+
   it.each<[string, string, (t: E2E) => Promise<void>]>([
     [
       'the sign-in, whose headers carry the password',
       '/erp/camel/getUserInfo',
       async (t) => {
-        await t.page.getByText('服务器升级维护，请联系管理员<04>').first().waitFor();
+        await t.page.getByText('服务器连接超时或连接断开，请稍后再试').first().waitFor();
         expect(await new MainTabBar(t.page).bar().count()).toBe(0);
       },
     ],

@@ -48,7 +48,7 @@ function Rows({ context }: { context: BasePageState<ScmDataStockHarnessPage>['co
   const signIn = async () => {
     if (!(await signInScmDemo('13800000001', 'Scm@123456', 'CY001'))) return;
     // As the supplier edition does: the scan buttons open the scan page.
-    CameraScanner.install((ctx, { title, scanType, inputHint }) => openScanPage(ctx, { title, scanType: scanType as ScanType | undefined, inputHint }));
+    CameraScanner.install((ctx, { title, scanType, inputHint, harmlessCode }) => openScanPage(ctx, { title, scanType: scanType as ScanType | undefined, inputHint, harmlessCode }));
     const monthFrame = ServerRequestUtil.getCommonRequestPara({ dateRangeMap: MyDateUtil.getMonthRangeMap({ dateTime: month }) });
     setFees(await rowsOf('8006', monthFrame, 'costByFeeType'));
     const storeFrame = ServerRequestUtil.getCommonRequestPara({ extraParamList: [{ paramKey: 'asOfficeType', paramValue: '3' }] });

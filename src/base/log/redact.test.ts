@@ -166,6 +166,26 @@ describe('one redaction for every value type, escape depth, map, query and body'
       { templateId: 'T1', itemInfoMapList: REDACTED },
     ],
     ['archive values in a log line', '档案回填信息：{"itemInfo":[{"id":"1","name":"过敏体质"}]}', `档案回填信息：{"itemInfo":"${REDACTED}"}`],
+    // SMS verification codes: "code" beside a receiver's mobile, wherever the request or reply carries it.
+    ['a verification code in a query', 'verifyCaptcha?mobile=13812345678&code=482913', `verifyCaptcha?mobile=138****5678&code=${REDACTED}`],
+    ['a verification code before the mobile in a form', 'code=482913&mobile=13812345678&x=1', `code=${REDACTED}&mobile=138****5678&x=1`],
+    ['a verification code in JSON, as a number', '{"code":482913,"mobile":"13812345678"}', `{"code":"${REDACTED}","mobile":"138****5678"}`],
+    ['a verification code in JSON escaped once', '{"body":"{\\"mobile\\":\\"13812345678\\",\\"code\\":\\"482913\\"}"}', `{"body":"{\\"mobile\\":\\"138****5678\\",\\"code\\":\\"${REDACTED}\\"}"}`],
+    ['a verification code in a printed map', '请求参数：{mobile: 13812345678, code: 482913}', `请求参数：{mobile: 138****5678, code: ${REDACTED}}`],
+    ['a verification code in a map', { mobile: '13812345678', code: '482913' }, { mobile: '138****5678', code: REDACTED }],
+    ['a verification code in a Map, before its mobile', new Map([['code', '482913'], ['mobile', '13812345678']]), new Map([['code', REDACTED], ['mobile', '138****5678']])],
+    ["a reply's code beside data that names a mobile stays", '{"code":"200","data":{"mobile":"13812345678"},"msg":"ok"}', '{"code":"200","data":{"mobile":"138****5678"},"msg":"ok"}'],
+    ['a goods code in a record of its own stays, its neighbour masked', '[{"code":"SP001"},{"mobile":"13812345678","code":"482913"}]', `[{"code":"SP001"},{"mobile":"138****5678","code":"${REDACTED}"}]`],
+    // Mobiles sent as JSON numbers.
+    ['mobiles as numbers of a reply', '{"contact":13812345678,"wxMobiles":[13912345678]}', '{"contact":"138****5678","wxMobiles":["139****5678"]}'],
+    ['a mobile as the number of a body', '{"keyword":13812345678}', '{"keyword":"138****5678"}'],
+    ['mobiles as numbers of a map', { contact: 13812345678, wxMobiles: [13912345678], id: 12345678901234567890n, qty: 3 }, { contact: '138****5678', wxMobiles: ['139****5678'], id: 12345678901234567890n, qty: 3 }],
+    // Identity-card numbers, in any text.
+    ['an identity-card number in a text', '身份证110101199001011234，电话13812345678', `身份证${REDACTED}，电话138****5678`],
+    ['an identity-card number with its check letter, under any key', '{"A1":"11010519491231002X","A2":"青霉素过敏"}', `{"A1":"${REDACTED}","A2":"青霉素过敏"}`],
+    ['an identity-card number in a map', { remark: '证件 11010519491231002x 已核' }, { remark: `证件 ${REDACTED} 已核` }],
+    ['a bill number of 18 digits and longer runs stay', '单号202405310000012345，条码1101011990010112345', '单号202405310000012345，条码1101011990010112345'],
+    ['a mobile after an escaped line break', '{"remark":"电话\\n13812345678"}', '{"remark":"电话\\n138****5678"}'],
   ])('%s', (_name, input, expected) => {
     const out = redact(input);
     expect(out).toEqual(expected);
@@ -178,6 +198,17 @@ describe('one redaction for every value type, escape depth, map, query and body'
     let level: unknown = JSON.parse(out);
     for (let i = 0; i < depth; i++) level = JSON.parse((level as { body: string }).body);
     expect(level).toEqual({ operPwd: REDACTED, token: REDACTED, auth: { sign: REDACTED }, mobile: '138****5678', shop: '门店' });
+  });
+
+  it('reads lists nested 50,000 deep as text, and still masks what follows them', () => {
+    const deep = `${'['.repeat(50_000)}${']'.repeat(50_000)}`;
+    expect(redactText(`${deep} password=p-1 mobile=13812345678`)).toBe(`${deep} password=${REDACTED} mobile=138****5678`);
+    expect(redactText(`{"token":${deep},"x":1}`)).toBe(`{"token":"${REDACTED}","x":1}`);
+  });
+
+  it('masks a secret whose value never ends, up to the end of the text', () => {
+    expect(redactText('{"shop":"门店","password":"p-1 门店')).toBe(`{"shop":"门店","password":"${REDACTED}`);
+    expect(redactText('token=[a, b, mobile=13812345678')).toBe(`token=${REDACTED}`);
   });
 
   it('takes linear time over a long line of unbalanced brackets', () => {

@@ -327,6 +327,18 @@ describe('replies', () => {
     expect(gw.uploads[1].response).toBe('<html><body>502 Bad Gateway</body></html>');
   });
 
+  it('a reply of lists nested 50,000 deep is a data error like any page that is no object, and its report holds the text', async () => {
+    gw.switchInterceptor(true);
+    const hostile = callbacks();
+    await gw.get(base, '/gateway/zaza/deep-lists', zaza, hostile);
+    const [kind, , , message] = hostile.events[0] as [string, unknown, string, string];
+    expect([kind, hostile.events[1]]).toEqual(['error', ['finish']]);
+    expect(message).toMatch(/^数据异常/);
+    const deep = `${'['.repeat(50_000)}${']'.repeat(50_000)}`;
+    expect(gw.uploads[0].response).toBe(deep);
+    expect(requestLogPool.getSnapshot()[0].responseText).toBe(deep);
+  });
+
   it('decodes integers beyond 2^53 exactly and keeps small numbers plain', async () => {
     let data: JsonMap | undefined;
     await gw.get<JsonMap>(base, '/gateway/big-numbers', zaza, { extraParseKey: 'data', onSuccess: (d) => (data = d) });
@@ -535,6 +547,28 @@ describe('the request log', () => {
     expect(records[2].requestHeaders).toMatchObject({ Authorization: REDACTED, token: REDACTED, channel: 'zaza' });
     expect(gw.uploads[0].params).toEqual({ userName: '王丽', password: REDACTED, operPwd: REDACTED });
     expect(log.lines).toContain('[NetworkUtil]:    password: "******",');
+  });
+
+  it('keeps the parameters of a request marked not to print them out of the request log and the failure report, on both pipelines', async () => {
+    gw.switchInterceptor(true);
+    const archive = { A1: '110101199001011234', A2: '青霉素过敏', memberId: 'M1' };
+    const unreachable = `http://127.0.0.1:${await closedPort()}`;
+    await gw.post(unreachable, '/gateway/echo', zaza, { params: archive, isPrintPara: false });
+    await gw.get(base, '/gateway/status/500', zaza, { params: { remark: '会员说最近在吃药' }, isPrintPara: false });
+    const failed = callbacks();
+    gw.asyncPost(unreachable, '/gateway/echo', zaza, null, { params: archive, isPrintPara: false, onFinish: failed.onFinish });
+    await vi.waitFor(() => expect(failed.events).toEqual([['finish']]));
+
+    const records = requestLogPool.getSnapshot();
+    expect(records).toHaveLength(3);
+    const copies = [...log.lines, jsonText(records), jsonText(gw.uploads)].join('\n');
+    expect(copies).not.toMatch(/青霉素|吃药|110101|M1/);
+    expect(records.map((r) => [r.url, r.query, r.body])).toEqual([
+      [`${unreachable}/gateway/echo`, null, REDACTED],
+      [`${base}/gateway/status/500?${REDACTED}`, REDACTED, null],
+      [`${unreachable}/gateway/echo`, null, REDACTED],
+    ]);
+    expect(gw.uploads.map((u) => u.params)).toEqual([REDACTED, REDACTED, REDACTED]);
   });
 
   it('masks secrets written URL-encoded: JSON in a query parameter and in a form body', async () => {

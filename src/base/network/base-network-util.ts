@@ -1,7 +1,7 @@
 import { MyDateUtil } from '../date';
 import { JsonUtils, getEntitiesFromMapList, isJsonMap, type JsonMap } from '../json';
 import type { FileEntity } from '../json';
-import { Log, redact } from '../log';
+import { Log, REDACTED, redact } from '../log';
 import type { AnyState } from '../page';
 import { ToastUtil } from '../toast';
 import {
@@ -35,7 +35,7 @@ const fileUpload = onDemand(() => import('./file-upload'));
 const fileDownload = onDemand(() => import('./file-download'));
 import { NetworkDataType } from './network-data-type';
 import { DEFAULT_ERROR_MSG, NetworkError, errorText } from './network-error';
-import { RequestLogInterceptor, redactBodyText } from './request-log';
+import { RequestLogInterceptor, redactBodyText, requestLogPool } from './request-log';
 import { RequestMethod } from './request-method';
 import type {
   AsyncGetOptions,
@@ -257,6 +257,15 @@ export class BaseNetworkUtil {
     } else if (interceptors.length > 0) {
       interceptors.length = 0;
     }
+  }
+
+  /**
+   * Ends the request log (a logout): the shared client stops recording and
+   * the log drops what it holds, the previous user's exchanges among them.
+   */
+  endRequestLog(): void {
+    this.switchInterceptor(false);
+    requestLogPool.end();
   }
 
   /** The per-call settings for a timeout in seconds; null when absent or below 1. */
@@ -540,16 +549,17 @@ export class BaseNetworkUtil {
       const httpMethod = sendableMethod(method, false);
       if (httpMethod === 'GET') {
         if (isPrintPara) Log.printMap(paramsMap(opts.params), { tag: this.tag, title: '请求参数：' });
-        reply = await client.send({ method: 'GET', path: path ?? '', query: paramsMap(opts.params), timeoutMs, signal: binding.signal, onBodyBytes: opts.onReplyBytes });
+        reply = await client.send({ method: 'GET', path: path ?? '', query: paramsMap(opts.params), timeoutMs, signal: binding.signal, onBodyBytes: opts.onReplyBytes, logParams: isPrintPara });
       } else if (httpMethod) {
         params = this.getPackagePara(path, opts.params, opts.isPackagePara ?? false, isPrintPara, client.baseUrl);
-        reply = await client.send({ method: httpMethod, path: path ?? '', body: params, timeoutMs, signal: binding.signal, onBodyBytes: opts.onReplyBytes });
+        reply = await client.send({ method: httpMethod, path: path ?? '', body: params, timeoutMs, signal: binding.signal, onBodyBytes: opts.onReplyBytes, logParams: isPrintPara });
       }
       this.onResponseSuccess(path ?? '', params, reply, dataType, hideAtEnd, {
         ...replyOptions(opts),
         successTitle: opts.successTitle,
         requestTimestamp,
         isPrintError,
+        isPrintPara,
       });
     } catch (error) {
       this.onResponseFailed(error, path ?? '', params, hideAtEnd, {
@@ -557,6 +567,7 @@ export class BaseNetworkUtil {
         showErrorMsg: opts.showErrorMsg,
         state,
         isPrintError,
+        isPrintPara,
         onFinish: opts.onFinish,
         requestTimestamp,
       });
@@ -585,6 +596,7 @@ export class BaseNetworkUtil {
       showErrorMsg: opts.showErrorMsg,
       state,
       isPrintError: true,
+      isPrintPara,
       onFinish: opts.onFinish,
       requestTimestamp,
     };
@@ -600,10 +612,10 @@ export class BaseNetworkUtil {
       const timeoutMs = receiveTimeout === undefined ? null : secondsToMs(receiveTimeout);
       if (httpMethod === 'GET') {
         if (isPrintPara) Log.printMap(paramsMap(opts.params), { tag: this.tag, title: '请求参数：' });
-        sending = client.send({ method: 'GET', path: requestPath, query: paramsMap(opts.params), timeoutMs, signal: binding.signal, onBodyBytes: opts.onReplyBytes });
+        sending = client.send({ method: 'GET', path: requestPath, query: paramsMap(opts.params), timeoutMs, signal: binding.signal, onBodyBytes: opts.onReplyBytes, logParams: isPrintPara });
       } else if (httpMethod) {
         params = this.getPackagePara(requestPath, opts.params, opts.isPackagePara ?? false, isPrintPara, client.baseUrl);
-        sending = client.send({ method: httpMethod, path: requestPath, body: params, timeoutMs, signal: binding.signal, onBodyBytes: opts.onReplyBytes });
+        sending = client.send({ method: httpMethod, path: requestPath, body: params, timeoutMs, signal: binding.signal, onBodyBytes: opts.onReplyBytes, logParams: isPrintPara });
       } else {
         throw new NetworkError({ kind: 'transport', path: requestPath, detail: '错误的接口请求方式' });
       }
@@ -622,6 +634,7 @@ export class BaseNetworkUtil {
               autoShowSuccessTitle: opts.autoShowSuccessTitle,
               requestTimestamp,
               isPrintError: true,
+              isPrintPara,
             });
           } catch (error) {
             this.onResponseFailed(error, requestPath, body, hideAtEnd, failureOptions);
@@ -714,7 +727,7 @@ export class BaseNetworkUtil {
       this.autoShowToast(hideAtEnd, false, { showErrorMsg: opts.showErrorMsg, errMsg: failure.message });
       this.callSafely('onError', path, () => opts.onError?.(failure.data, failure.code, failure.message, failure));
     }
-    this.reportFailure(path, params, failure.message, responseText);
+    this.reportFailure(path, params, failure.message, responseText, opts.isPrintPara ?? true);
     this.finish(opts.state, opts.onFinish);
   }
 
@@ -741,7 +754,7 @@ export class BaseNetworkUtil {
     }
     const text = failure.kind === 'transport' ? failure.detail : errorText(failure);
     if (isPrintError && text !== null) Log.d(`接口${path}请求异常${time}：${text}`, { tag: this.tag });
-    this.reportFailure(path, params, failure.message, text);
+    this.reportFailure(path, params, failure.message, text, opts.isPrintPara ?? true);
     if (isStateMounted(opts.state)) {
       this.autoShowToast(hideAtEnd, false, { showErrorMsg: opts.showErrorMsg, errMsg: failure.message });
       const code = failure.kind === 'transport' ? '' : failure.code;
@@ -824,9 +837,11 @@ export class BaseNetworkUtil {
     }
   }
 
-  private reportFailure(path: string, params: unknown, message: string, response: string | null): void {
+  /** Parameters marked not to be printed reach the report only as the mask: a crash report is one more log copy. */
+  private reportFailure(path: string, params: unknown, message: string, response: string | null, printParams: boolean): void {
     try {
-      this.apiExceptionUpload(path, redact(params ?? null), message, response === null ? null : redactBodyText(response));
+      const shown = printParams ? redact(params ?? null) : params === null || params === undefined ? null : REDACTED;
+      this.apiExceptionUpload(path, shown, message, response === null ? null : redactBodyText(response));
     } catch (error) {
       // The report never changes what the caller is told.
       Log.e(`apiExceptionUpload异常：${errorText(error)}`, { tag: this.tag });

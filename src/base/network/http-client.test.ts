@@ -58,8 +58,11 @@ describe('redirects of requests that carry the login headers', () => {
     const failure = await client(transport).send({ method: 'POST', path: to, body: { a: 1 } }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(NetworkError);
     expect((failure as NetworkError).detail).toContain(`Redirect to ${otherUrl}/steal refused`);
+    // The user reads the gateway's sentence for a connection that failed, not one of a server under maintenance.
+    expect((failure as NetworkError).message).toBe('服务器连接超时或连接断开，请稍后再试');
     const download = await client(transport).download({ url: to, withHeaders: true }).catch((e: unknown) => e);
     expect((download as NetworkError).detail).toContain('refused');
+    expect((download as NetworkError).message).toBe('服务器连接超时或连接断开，请稍后再试');
     expect(other.seen).toEqual([]);
   });
 

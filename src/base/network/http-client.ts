@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { jsonText } from '../json';
-import { redact } from '../log';
+import { REDACTED, redact } from '../log';
 import { encodeJson } from './json-codec';
 import { NetworkError, errorText } from './network-error';
 import { heldRedirect, keepRedirectsOn } from './redirect-guard';
@@ -45,6 +45,11 @@ export interface HttpRequest {
    * in place of the client's reading; null leaves it to the client.
    */
   onBodyBytes?: BodyBytesReader | null;
+  /**
+   * False: the request log shows neither the query nor the body, only that
+   * there were some (a member's archive, a guide's remark). Default true.
+   */
+  logParams?: boolean;
 }
 
 /** See {@link HttpRequest.onBodyBytes}. */
@@ -337,7 +342,11 @@ export class HttpClient {
       adapter: transportOf(HttpClient.transport),
       ...(request.onBodyBytes ? { responseType: wholeBodyType() } : {}),
     };
-    return this.exchange(config, { method: request.method, path: request.path, query: request.query ?? null, logBody: body ?? null, timeoutMs, signal: request.signal, onBodyBytes: request.onBodyBytes }, headers);
+    return this.exchange(
+      config,
+      { method: request.method, path: request.path, query: request.query ?? null, logBody: body ?? null, logParams: request.logParams ?? true, timeoutMs, signal: request.signal, onBodyBytes: request.onBodyBytes },
+      headers,
+    );
   }
 
   /**
@@ -360,13 +369,22 @@ export class HttpClient {
       signal: request.signal,
       adapter: transportOf(HttpClient.transport),
     };
-    return this.exchange(config, { method: 'POST', path: request.path, query: null, logBody: request.logBody ?? null, timeoutMs, signal: request.signal }, headers);
+    return this.exchange(config, { method: 'POST', path: request.path, query: null, logBody: request.logBody ?? null, logParams: true, timeoutMs, signal: request.signal }, headers);
   }
 
   /** Runs one exchange: tells the interceptors, turns a missing reply into a NetworkError. */
   private async exchange(
     config: AxiosRequestConfig,
-    meta: { method: string; path: string; query: unknown; logBody: unknown; timeoutMs: number; signal: AbortSignal | null | undefined; onBodyBytes?: BodyBytesReader | null },
+    meta: {
+      method: string;
+      path: string;
+      query: unknown;
+      logBody: unknown;
+      logParams: boolean;
+      timeoutMs: number;
+      signal: AbortSignal | null | undefined;
+      onBodyBytes?: BodyBytesReader | null;
+    },
     headers: Record<string, string>,
   ): Promise<HttpReply> {
     HttpClient.assertSending(meta.path);
@@ -376,13 +394,16 @@ export class HttpClient {
     const origin = this.resolveUrl(config.url ?? '')?.origin ?? null;
     if (origin) Object.assign(config, keepRedirectsOn(origin));
     const startedAt = Date.now();
+    const hasQuery = config.params != null;
     const exchange: HttpExchange = {
       method: meta.method,
       // Built from the masked parameters: the query's own encoding would hide secrets from a text mask.
-      url: safeUri(client, { ...config, params: config.params == null ? config.params : redact(config.params) }),
+      url: meta.logParams
+        ? safeUri(client, { ...config, params: hasQuery ? redact(config.params) : config.params })
+        : `${safeUri(client, { ...config, params: undefined })}${hasQuery ? `?${REDACTED}` : ''}`,
       requestHeaders: headers,
-      query: meta.query,
-      body: meta.logBody,
+      query: meta.logParams || meta.query === null ? meta.query : REDACTED,
+      body: meta.logParams || meta.logBody === null ? meta.logBody : REDACTED,
       timeoutMs: meta.timeoutMs,
       startedAt,
       durationMs: 0,

@@ -15,12 +15,14 @@
 import type { AxiosRequestConfig } from 'axios';
 
 /**
- * The text of a refused redirect. It leads with the words of a refused
- * connection, so the user reads the system's sentence for a server that
- * cannot be reached; the rest is for the logs.
+ * The text of a refused redirect. It leads with the words of a connection
+ * that broke off, so the user reads the gateway's sentence for a failed
+ * connection ("服务器连接超时或连接断开，请稍后再试"); the words of a refused
+ * connection would read "服务器升级维护", which sends the user looking for
+ * a maintenance that is not there. The rest is for the logs.
  */
 export function refusedRedirectText(target: string | null, origin: string): string {
-  return `Connection refused (Redirect to ${target ?? 'an address the browser hides'} refused: a request with the login headers stays on ${origin})`;
+  return `Connection reset by peer (Redirect to ${target ?? 'an address the browser hides'} refused: a request with the login headers stays on ${origin})`;
 }
 
 /** The config's redirect rules for a request with the login headers that goes to `origin`. */

@@ -66,6 +66,7 @@ export interface HttpInterceptor {
 export class RequestLogPool {
   private records: readonly RequestLogRecord[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly endListeners = new Set<() => void>();
   private nextId = 1;
 
   constructor(readonly maxCount = 100) {}
@@ -81,6 +82,30 @@ export class RequestLogPool {
     if (this.records.length === 0) return;
     this.records = [];
     this.notify();
+  }
+
+  /**
+   * The log's end (a logout): its records are dropped and whoever offers
+   * it (the floating share button) is told, so that nothing of the user who
+   * left is shown or shared after them.
+   */
+  end(): void {
+    this.clear();
+    for (const listener of [...this.endListeners]) {
+      try {
+        listener();
+      } catch {
+        // A broken viewer must not stop a logout.
+      }
+    }
+  }
+
+  /** Calls `listener` at each {@link RequestLogPool.end}; yields the function that stops it. */
+  onEnd(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => {
+      this.endListeners.delete(listener);
+    };
   }
 
   readonly getSnapshot = (): readonly RequestLogRecord[] => this.records;

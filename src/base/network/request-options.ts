@@ -59,7 +59,11 @@ export interface GetOptions<T> extends BaseOptions<T>, ShapingOptions {
   successTitle?: string | null;
   /** Whether the overlay is taken down at the end; default: when a loading title was shown. */
   autoHideLoading?: boolean | null;
-  /** Writes the request line and the parameters to the log; default true. */
+  /**
+   * Writes the request line and the parameters to the log; default true.
+   * False keeps the parameters out of every copy: the console, the request
+   * log (it shows only that there were some) and the failure report.
+   */
   isPrintPara?: boolean | null;
   /** Receive timeout of this call in seconds; ignored below 1. */
   timeout?: number | null;
@@ -85,6 +89,7 @@ export interface AsyncGetOptions<T> extends BaseOptions<T>, ShapingOptions {
 export interface AsyncPostOptions<T> extends AsyncGetOptions<T> {
   /** Shows the server's message as the success toast; default false. */
   autoShowSuccessTitle?: boolean | null;
+  /** As in {@link GetOptions.isPrintPara}. */
   isPrintPara?: boolean | null;
 }
 
@@ -116,6 +121,8 @@ export interface ReplyHandlingOptions<T> {
   autoShowSuccessTitle?: boolean | null;
   extraParseKey?: string | null;
   isPrintError?: boolean | null;
+  /** False: the failure report gets no parameters (the request was marked not to print them). */
+  isPrintPara?: boolean | null;
   parseCallback?: ParseCallback | null;
   returnFirst?: boolean | null;
   resultType?: ResultType<T> | null;
@@ -128,6 +135,8 @@ export interface FailureHandlingOptions {
   showErrorMsg?: boolean | null;
   state?: AnyState | null;
   isPrintError?: boolean | null;
+  /** False: the failure report gets no parameters (the request was marked not to print them). */
+  isPrintPara?: boolean | null;
   onFinish?: OnFinish | null;
   requestTimestamp?: number | null;
 }

@@ -8,6 +8,8 @@ export interface CameraScanOptions {
   scanType?: 'common' | 'coupon' | 'goods' | 'order';
   /** The manual input's hint, in place of the one the kind of code gives. */
   inputHint?: string | null;
+  /** The codes name goods or bills, nothing of a person's: the log may show them (otherwise only masked). */
+  harmlessCode?: boolean;
 }
 
 /**

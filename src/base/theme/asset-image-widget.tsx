@@ -14,7 +14,7 @@ import { cssExtent, edgeInsetsCss, nativeAttributes, type NativeProps } from './
  * "packages/<package>/" for a package, below the app's base URL.
  */
 export function assetImageUrl(name: string, packageName?: string | null): string {
-  const base = import.meta.env?.BASE_URL ?? '/';
+  const base = import.meta.env.BASE_URL ?? '/';
   return encodeURI(`${base.endsWith('/') ? base : `${base}/`}${ResManageUtil.getImageResPath(name, packageName)}`);
 }
 

@@ -73,6 +73,20 @@ describe('locating', () => {
     expect(callback).toHaveBeenCalledOnce();
   });
 
+  it("keeps the staff's position and the place found out of the log", async () => {
+    const lines: string[] = [];
+    Log.sink = (line) => void lines.push(line);
+    Log.enablePrint = true;
+    try {
+      MapUtil.geocoder = async () => [{ administrativeArea: '广东省', locality: '深圳市', subLocality: '南山区', name: '科技园', street: '高新南一道' }];
+      expect(await MapUtil.startLocalLocation(vi.fn())).toBe(true);
+    } finally {
+      Log.enablePrint = false;
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toMatch(/22\.54|113\.93|科技园|高新南一道/);
+  });
+
   it('the placeholder type locates nothing; the switch off refuses', async () => {
     MapUtil.locationType = LocationType.amap;
     expect(await MapUtil.startLocation({ callback: vi.fn() })).toBe(false);

@@ -88,10 +88,11 @@ export class MapUtil {
     try {
       Log.d('local location start', { tag: TAG });
       const { coords } = await MapUtil.position();
-      Log.d(`Latitude: ${coords.latitude}, Longitude: ${coords.longitude}`, { tag: TAG });
+      // Where the staff member stands is personal data: the log tells only that a position came.
+      Log.d('local location: position received', { tag: TAG });
       const placemarks = MapUtil.geocoder ? await MapUtil.geocoder(coords.latitude, coords.longitude) : [];
       const placemark = placemarks[0];
-      Log.d(`location = ${JSON.stringify(placemark ?? null)}`, { tag: TAG });
+      Log.d(`local location: ${placemark ? 'address found' : 'no address'}`, { tag: TAG });
       if (!placemark) return false;
       const address = buildLocationAddress(placemark, await loadRegionTable(), coords);
       MapUtil.lastLocation = address;

@@ -3,8 +3,24 @@
 // boxes and texts (no capture of the page's elements).
 import { FileUtil } from '../../base/files';
 
-/** Pictures are drawn at this many pixels per point. */
+/** Pictures are drawn at this many pixels per point, where the bound below allows it. */
 export const PICTURE_RATIO = 2;
+
+/** A canvas this large (in pixels) is the most a phone draws reliably; the PDF preview holds to it too. */
+export const MAX_PICTURE_PIXELS = 16_777_216;
+
+/**
+ * Pixels per point for a picture of `width` × `height` points: the full
+ * {@link PICTURE_RATIO} where that stays within {@link MAX_PICTURE_PIXELS},
+ * fewer where it does not; null when even one pixel a point would pass the
+ * bound, or the size is none. Sizes from a server are checked here before
+ * a canvas is made for them.
+ */
+export function pictureRatio(width: number, height: number): number | null {
+  const points = width * height;
+  if (!(width > 0) || !(height > 0) || !Number.isFinite(points) || points > MAX_PICTURE_PIXELS) return null;
+  return Math.min(PICTURE_RATIO, Math.sqrt(MAX_PICTURE_PIXELS / points));
+}
 
 /** A picture of the app's own origin (or inline), loaded for drawing; null when it cannot be shown. */
 export function loadPicture(src: string | null | undefined): Promise<HTMLImageElement | null> {
@@ -107,14 +123,20 @@ function drawText(ctx: CanvasRenderingContext2D, part: Extract<PicturePart, { ki
   });
 }
 
-/** Draws the parts on a canvas of `width` × `height` points at {@link PICTURE_RATIO} and gives its PNG bytes. */
+/**
+ * Draws the parts on a canvas of `width` × `height` points at the
+ * {@link pictureRatio} and gives its PNG bytes; null when the size is none
+ * or too large for a canvas.
+ */
 export async function drawPicture(width: number, height: number, parts: readonly PicturePart[], background?: string): Promise<Uint8Array | null> {
+  const ratio = pictureRatio(width, height);
+  if (ratio === null) return null;
   const canvas = document.createElement('canvas');
-  canvas.width = Math.round(width * PICTURE_RATIO);
-  canvas.height = Math.round(height * PICTURE_RATIO);
+  canvas.width = Math.floor(width * ratio);
+  canvas.height = Math.floor(height * ratio);
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
-  ctx.scale(PICTURE_RATIO, PICTURE_RATIO);
+  ctx.scale(ratio, ratio);
   if (background) {
     ctx.fillStyle = background;
     ctx.fillRect(0, 0, width, height);

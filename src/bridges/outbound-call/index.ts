@@ -3,8 +3,7 @@ import type { OutboundCallHosts } from './outbound-call-plugin';
 export { PluginResponse, formatCallDuration, isVoiceAddressAllowed, maskPhoneNumber, maskTokenUrl } from './call-texts';
 export type { CallArguments, OutboundCallHosts } from './outbound-call-plugin';
 
-function envText(name: string): string {
-  const value = (import.meta.env as Record<string, unknown> | undefined)?.[name];
+function envText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
@@ -16,7 +15,7 @@ function envText(name: string): string {
  */
 export function outboundCallHosts(): OutboundCallHosts {
   const own = typeof location === 'undefined' ? '' : `${location.host}/outbound-call`;
-  return { prod: envText('VITE_OUTBOUND_CALL_PROD_HOST'), test: envText('VITE_OUTBOUND_CALL_TEST_HOST') || own };
+  return { prod: envText(import.meta.env.VITE_OUTBOUND_CALL_PROD_HOST), test: envText(import.meta.env.VITE_OUTBOUND_CALL_TEST_HOST) || own };
 }
 
 /** The call code (signalling, voice and call view) loads with the first call. */

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode, TouchEvent } from 'react';
 import { DialogUtil } from '../../base/dialog';
 import { Permission, PermissionUtil } from '../../base/files';
-import { FileLog, Log } from '../../base/log';
+import { FileLog, Log, REDACTED } from '../../base/log';
 import { BasePage, BasePageState, BaseScaffold, type WidgetController } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
 import { MyRouter } from '../../base/router';
@@ -31,7 +31,18 @@ export interface ScanPageArgs {
   inputHint?: string | null;
   /** Opens in manual input instead of the camera. */
   inputMode?: boolean;
+  /**
+   * The codes read here name goods or bills, nothing of a person's: the log
+   * may show them. Any other code (a payment code, a member's code, a
+   * coupon) is logged only masked. Default false.
+   */
+  harmlessCode?: boolean;
   widgetController?: WidgetController;
+}
+
+/** The log's words for a scanned code: the code itself only where the page calls it harmless. */
+export function scannedCodeLogText(code: string, harmless: boolean): string {
+  return `扫描结果：${harmless ? code : `${REDACTED}（${code.length}位）`}`;
 }
 
 /** Makes the camera scanner (tests install fakes). */
@@ -50,6 +61,7 @@ export class ScanPage extends BasePage<ScanPageState> {
   readonly scanType: ScanType;
   readonly inputHint: string | null;
   readonly inputMode: boolean;
+  readonly harmlessCode: boolean;
 
   constructor(args: ScanPageArgs = {}) {
     super({ widgetController: args.widgetController });
@@ -57,6 +69,7 @@ export class ScanPage extends BasePage<ScanPageState> {
     this.scanType = args.scanType ?? ScanType.common;
     this.inputHint = args.inputHint ?? null;
     this.inputMode = args.inputMode ?? false;
+    this.harmlessCode = args.harmlessCode ?? false;
   }
 
   getState(): ScanPageState {
@@ -227,7 +240,7 @@ export class ScanPageState extends BasePageState<ScanPage> {
 
   private onScanFinishCode(code: string | null | undefined): void {
     if (code) {
-      Log.d(`扫描结果：${code}`, { tag: TAG });
+      Log.d(scannedCodeLogText(code, this.widget.harmlessCode), { tag: TAG });
       if (this.onScanFinish) this.onScanFinish(code);
       else this.goBack(code);
       return;

@@ -6,6 +6,7 @@ import { MyCommonUtil } from '../../core/utils';
 import { requestLogText } from './request-log-text';
 
 let entry: MyOverlayEntry | null = null;
+let stopOnEnd: (() => void) | null = null;
 
 /** Hands the whole request log, as the file "api_log.txt", to the system share. */
 export function shareRequestLog(): Promise<void> {
@@ -15,7 +16,8 @@ export function shareRequestLog(): Promise<void> {
 /**
  * The request log's floating button, one for the app. While it shows, the
  * shared client records every exchange (masked) into the request log; a
- * tap on it shares the log. It stays over every page until it is hidden.
+ * tap on it shares the log. It stays over every page until it is hidden,
+ * or until the log ends with a logout.
  */
 export const RequestLogOverlay = {
   get isShowing(): boolean {
@@ -24,11 +26,14 @@ export const RequestLogOverlay = {
 
   show(context?: BuildContext | null): void {
     NetworkUtil.instance.switchInterceptor(true);
+    stopOnEnd ??= requestLogPool.onEnd(() => RequestLogOverlay.hide());
     entry ??= new MyOverlayEntry(() => void shareRequestLog(), { title: '网络日志' });
     entry.show(context);
   },
 
   hide(): void {
+    stopOnEnd?.();
+    stopOnEnd = null;
     entry?.hide();
     NetworkUtil.instance.switchInterceptor(false);
   },

@@ -10,8 +10,7 @@ const ABSOLUTE_URL = /^https?:\/\//i;
  * can be offered.
  */
 export function defaultReportViewBaseUrl(): string {
-  const env = import.meta.env as Record<string, unknown> | undefined;
-  const value = env?.['VITE_YEARLY_REPORT_VIEW_BASE_URL'];
+  const value: unknown = import.meta.env.VITE_YEARLY_REPORT_VIEW_BASE_URL;
   return typeof value === 'string' ? value.trim() : '';
 }
 

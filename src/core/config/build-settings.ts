@@ -22,14 +22,16 @@ export interface VideoChannel {
   readonly qrUrl: string;
 }
 
-/** A build setting's text (`VITE_…`), trimmed; null when it is not set or blank. */
-export function buildSettingText(name: string): string | null {
-  const env = import.meta.env as Record<string, unknown> | undefined;
-  const value = env?.[name];
+/**
+ * A build setting's text, trimmed; null when it is not set or blank. Every
+ * caller reads its setting by its full name (`settingText(import.meta.env.VITE_…)`):
+ * a build writes in only the settings read that way, where they are read,
+ * while a read by a computed name would write every setting of the build
+ * into that module.
+ */
+export function settingText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
-
-const envText = buildSettingText;
 
 /**
  * The page's own origin ("https://host:port"), where the development server
@@ -48,7 +50,7 @@ export class BuildSettings {
 
   /** The signing constant shared with the "unite" service: `VITE_UNITE_SIGN_KEY`, else {@link DEFAULT_UNITE_SIGN_KEY}. */
   static get uniteSignKey(): string {
-    return envText('VITE_UNITE_SIGN_KEY') ?? DEFAULT_UNITE_SIGN_KEY;
+    return settingText(import.meta.env.VITE_UNITE_SIGN_KEY) ?? DEFAULT_UNITE_SIGN_KEY;
   }
 
   /**
@@ -57,7 +59,7 @@ export class BuildSettings {
    * on the page's own origin, where the development server serves it.
    */
   static get appConfigServiceBaseUrl(): string {
-    return envText('VITE_APP_CONFIG_SERVICE_URL') ?? `${pageOrigin()}/config/`;
+    return settingText(import.meta.env.VITE_APP_CONFIG_SERVICE_URL) ?? `${pageOrigin()}/config/`;
   }
 
   /**
@@ -65,7 +67,7 @@ export class BuildSettings {
    * else "/central/" on the page's own origin.
    */
   static get centralServiceBaseUrl(): string {
-    return envText('VITE_CENTRAL_SERVICE_URL') ?? `${pageOrigin()}/central/`;
+    return settingText(import.meta.env.VITE_CENTRAL_SERVICE_URL) ?? `${pageOrigin()}/central/`;
   }
 
   /**
@@ -74,12 +76,12 @@ export class BuildSettings {
    * page's own origin.
    */
   static get uniteFileServiceBaseUrl(): string {
-    return envText('VITE_UNITE_FILE_SERVICE_URL') ?? `${pageOrigin()}/unite/api/`;
+    return settingText(import.meta.env.VITE_UNITE_FILE_SERVICE_URL) ?? `${pageOrigin()}/unite/api/`;
   }
 
   /** The WeChat account id ("gh_…") of the publisher's service mini program: `VITE_SERVICE_MINI_PROGRAM_ID`; none by default. */
   static get serviceMiniProgramId(): string {
-    return envText('VITE_SERVICE_MINI_PROGRAM_ID') ?? '';
+    return settingText(import.meta.env.VITE_SERVICE_MINI_PROGRAM_ID) ?? '';
   }
 
   /**
@@ -88,7 +90,7 @@ export class BuildSettings {
    * settings and entries without a name or id are left out.
    */
   static get videoChannels(): readonly VideoChannel[] {
-    const text = envText('VITE_VIDEO_CHANNELS');
+    const text = settingText(import.meta.env.VITE_VIDEO_CHANNELS);
     if (!text) return [];
     let list: unknown;
     try {
@@ -112,8 +114,8 @@ export class BuildSettings {
    * and then no log file is written.
    */
   static get fileLogCipher(): { key: string; iv: string } | null {
-    const key = envText('VITE_FILE_LOG_KEY');
-    const iv = envText('VITE_FILE_LOG_IV');
+    const key = settingText(import.meta.env.VITE_FILE_LOG_KEY);
+    const iv = settingText(import.meta.env.VITE_FILE_LOG_IV);
     return key && iv ? { key, iv } : null;
   }
 
@@ -124,49 +126,47 @@ export class BuildSettings {
    * the development server serves it. Ends in "/".
    */
   static get goodsPackageHost(): string {
-    const host = envText('VITE_GOODS_PACKAGE_HOST') ?? `${pageOrigin()}/oss/`;
+    const host = settingText(import.meta.env.VITE_GOODS_PACKAGE_HOST) ?? `${pageOrigin()}/oss/`;
     return host.endsWith('/') ? host : `${host}/`;
   }
 
   /** The app's full version, "<name>+<build>": `VITE_APP_VERSION`. */
   static get appFullVersion(): string {
-    return envText('VITE_APP_VERSION') ?? '1.0.0+1';
+    return settingText(import.meta.env.VITE_APP_VERSION) ?? '1.0.0+1';
   }
 
   /**
-   * The internal-test access code of the About page: `VITE_INTERNAL_TEST_CODE`
-   * (the project's `.env` holds the system's value); without it no code opens
-   * internal-test mode.
+   * The internal-test access code of the About page, as its digest
+   * (`VITE_INTERNAL_TEST_CODE`, the project's `.env` holds the system's
+   * value; the build keeps only `VITE_INTERNAL_TEST_CODE_DIGEST`, see
+   * access-code.ts); empty without it, and then no code opens internal-test mode.
    */
-  static get internalTestCode(): string {
-    return envText('VITE_INTERNAL_TEST_CODE') ?? '';
+  static get internalTestCodeDigest(): string {
+    return settingText(import.meta.env.VITE_INTERNAL_TEST_CODE_DIGEST) ?? '';
   }
 
-  /**
-   * The access code of the API load test: `VITE_API_TEST_CODE` (the
-   * project's `.env` holds the system's value); without it the test stays shut.
-   */
-  static get apiTestCode(): string {
-    return envText('VITE_API_TEST_CODE') ?? '';
+  /** The access code of the API load test, as its digest (`VITE_API_TEST_CODE`); empty: the test stays shut. */
+  static get apiTestCodeDigest(): string {
+    return settingText(import.meta.env.VITE_API_TEST_CODE_DIGEST) ?? '';
   }
 
   /**
    * The two access codes of the App configuration page, administrator and
-   * test: `VITE_APP_CONFIG_ADMIN_CODE`, `VITE_APP_CONFIG_TEST_CODE` (the
-   * system's values stand in `.env`). A build without them accepts no code.
+   * test, as their digests (`VITE_APP_CONFIG_ADMIN_CODE`,
+   * `VITE_APP_CONFIG_TEST_CODE`). A build without them accepts no code.
    */
-  static get appConfigCodes(): { admin: string; test: string } {
-    return { admin: envText('VITE_APP_CONFIG_ADMIN_CODE') ?? '', test: envText('VITE_APP_CONFIG_TEST_CODE') ?? '' };
+  static get appConfigCodeDigests(): { admin: string; test: string } {
+    return { admin: settingText(import.meta.env.VITE_APP_CONFIG_ADMIN_CODE_DIGEST) ?? '', test: settingText(import.meta.env.VITE_APP_CONFIG_TEST_CODE_DIGEST) ?? '' };
   }
 
   /** Whom the rights lines of the About page name: `VITE_COPYRIGHT_HOLDER`, else the publisher. */
   static get copyrightHolder(): string {
-    return envText('VITE_COPYRIGHT_HOLDER') ?? '澄岳科技';
+    return settingText(import.meta.env.VITE_COPYRIGHT_HOLDER) ?? '澄岳科技';
   }
 
   /** The customer-service number the deactivation dialog names: `VITE_SERVICE_PHONE`; none by default. */
   static get servicePhone(): string {
-    return envText('VITE_SERVICE_PHONE') ?? '';
+    return settingText(import.meta.env.VITE_SERVICE_PHONE) ?? '';
   }
 
   /**
@@ -175,7 +175,7 @@ export class BuildSettings {
    * else "/docs/api/" on the page's own origin, where the fake tenant answers.
    */
   static get documentServiceBaseUrl(): string {
-    return envText('VITE_DOCUMENT_SERVICE_URL') ?? `${pageOrigin()}/docs/api/`;
+    return settingText(import.meta.env.VITE_DOCUMENT_SERVICE_URL) ?? `${pageOrigin()}/docs/api/`;
   }
 
   /**
@@ -184,7 +184,7 @@ export class BuildSettings {
    * "/scm/api/" on the page's own origin, where the fake tenant answers.
    */
   static get scmServiceBaseUrl(): string {
-    return envText('VITE_SCM_SERVICE_URL') ?? `${pageOrigin()}/scm/api/`;
+    return settingText(import.meta.env.VITE_SCM_SERVICE_URL) ?? `${pageOrigin()}/scm/api/`;
   }
 
   /**
@@ -193,12 +193,12 @@ export class BuildSettings {
    * has no default: without it there is no test server and no switch.
    */
   static get scmTestServiceBaseUrl(): string {
-    return envText('VITE_SCM_TEST_SERVICE_URL') ?? '';
+    return settingText(import.meta.env.VITE_SCM_TEST_SERVICE_URL) ?? '';
   }
 
   /** Base URL of the product manuals' web site: `VITE_MANUAL_SITE_URL`, else "/manual/" on the page's own origin. */
   static get manualSiteBaseUrl(): string {
-    return envText('VITE_MANUAL_SITE_URL') ?? `${pageOrigin()}/manual/`;
+    return settingText(import.meta.env.VITE_MANUAL_SITE_URL) ?? `${pageOrigin()}/manual/`;
   }
 
   /**
@@ -207,6 +207,6 @@ export class BuildSettings {
    * the fake tenant answers "cgi-bin/showqrcode".
    */
   static get wechatQrPictureBaseUrl(): string {
-    return envText('VITE_WECHAT_QR_PICTURE_URL') ?? `${pageOrigin()}/mp/`;
+    return settingText(import.meta.env.VITE_WECHAT_QR_PICTURE_URL) ?? `${pageOrigin()}/mp/`;
   }
 }

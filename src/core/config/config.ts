@@ -1,7 +1,8 @@
 import { defineEnum, type MemberOf } from '../enums';
 import { installServerVersionTable } from '../version/server-version-table';
 import { SERVER_VERSION_CONFIGS } from '../version/server-version-tables';
-import { buildSettingText } from './build-settings';
+import { settingText } from './build-settings';
+import { channelSettings } from './channel-settings';
 
 /** The editions, in their declared order. */
 export const AppChannel = defineEnum('AppChannel', ['erp', 'prm', 'scm', 'zaza']);
@@ -115,12 +116,10 @@ const DEFAULTS: ReadonlyMap<string, ChannelDefaults> = new Map([
   ],
 ]);
 
-const envText = buildSettingText;
-
 function buildChannelConfig(edition: string, defaults: ChannelDefaults): ChannelConfig {
-  const prefix = `VITE_${edition.toUpperCase()}_`;
+  const settings = channelSettings(edition);
   return new Map(
-    CHANNEL_CONFIG_KEYS.map((key) => [key, (BUILD_SETTING_KEYS.has(key) ? envText(prefix + key) : null) ?? defaults[key]] as const),
+    CHANNEL_CONFIG_KEYS.map((key) => [key, (BUILD_SETTING_KEYS.has(key) ? settingText(settings[key]) : null) ?? defaults[key]] as const),
   );
 }
 

@@ -1,6 +1,7 @@
 import type { AppChannel } from './config';
 import { Config } from './config';
-import { buildSettingText } from './build-settings';
+import { matchesAccessCode } from './access-code';
+import { settingText } from './build-settings';
 
 /**
  * Store reviewers sign in with one fixed account per edition. The account is
@@ -9,7 +10,9 @@ import { buildSettingText } from './build-settings';
  * that a build for the stores can carry its own. The user names have the
  * system's values as defaults; the password is a secret and has none here: a
  * build without `VITE_<EDITION>_REVIEW_PASSWORD` has no review account (its
- * user name signs in like any other, never in review mode).
+ * user name signs in like any other, never in review mode). The password is
+ * only compared, so the build carries its salted digest alone
+ * (`VITE_<EDITION>_REVIEW_PASSWORD_DIGEST`, see access-code.ts).
  */
 const DEFAULT_USERS: ReadonlyMap<string, string> = new Map([
   ['zaza', 'admin'],
@@ -17,7 +20,19 @@ const DEFAULT_USERS: ReadonlyMap<string, string> = new Map([
   ['scm', '13800000000'],
 ]);
 
-const envText = buildSettingText;
+/** The settings of each edition, read by their full names (a build writes in only what is read that way). */
+function settingsOf(edition: string): { user: unknown; passwordDigest: unknown } | null {
+  switch (edition) {
+    case 'zaza':
+      return { user: import.meta.env.VITE_ZAZA_REVIEW_USER, passwordDigest: import.meta.env.VITE_ZAZA_REVIEW_PASSWORD_DIGEST };
+    case 'prm':
+      return { user: import.meta.env.VITE_PRM_REVIEW_USER, passwordDigest: import.meta.env.VITE_PRM_REVIEW_PASSWORD_DIGEST };
+    case 'scm':
+      return { user: import.meta.env.VITE_SCM_REVIEW_USER, passwordDigest: import.meta.env.VITE_SCM_REVIEW_PASSWORD_DIGEST };
+    default:
+      return null;
+  }
+}
 
 /** The review account of an edition (the running one unless given); empty texts for an edition without one. */
 export class ReviewAccount {
@@ -26,15 +41,19 @@ export class ReviewAccount {
   /** The review user name; empty for an edition without one and for a build without the review password. */
   static userName(channel: AppChannel | null | undefined = Config.appChannel): string {
     const edition = channel?.name ?? '';
-    if (!DEFAULT_USERS.has(edition) || ReviewAccount.password(channel) === '') return '';
-    return envText(`VITE_${edition.toUpperCase()}_REVIEW_USER`) ?? DEFAULT_USERS.get(edition) ?? '';
+    const settings = settingsOf(edition);
+    if (!settings || ReviewAccount.passwordDigest(channel) === '') return '';
+    return settingText(settings.user) ?? DEFAULT_USERS.get(edition) ?? '';
   }
 
-  /** The review password of the build (`VITE_<EDITION>_REVIEW_PASSWORD`); empty when the build has none. */
-  static password(channel: AppChannel | null | undefined = Config.appChannel): string {
-    const edition = channel?.name ?? '';
-    if (!DEFAULT_USERS.has(edition)) return '';
-    return envText(`VITE_${edition.toUpperCase()}_REVIEW_PASSWORD`) ?? '';
+  /** The digest of the build's review password; empty when the build has none. */
+  static passwordDigest(channel: AppChannel | null | undefined = Config.appChannel): string {
+    return settingText(settingsOf(channel?.name ?? '')?.passwordDigest) ?? '';
+  }
+
+  /** Whether the entry is the review password of the edition; false where there is none. */
+  static matchesPassword(entry: string | null | undefined, channel: AppChannel | null | undefined = Config.appChannel): Promise<boolean> {
+    return matchesAccessCode(entry ?? '', ReviewAccount.passwordDigest(channel));
   }
 }
 
@@ -60,24 +79,24 @@ function originOrEmpty(): string {
  * `..._AUTH_CODE`, `..._TENANT_ID`, `..._EXTRA_TENANT_ID`, `..._TENANT_NAME`,
  * `..._SERVER_URL`, `..._ERP_H5_SERVER_URL`, `..._REPORT_SERVER_URL` and
  * `..._ZAZA_SERVER_URL`. The defaults are the demonstration tenant served
- * next to the app.
+ * next to the app. The authorization code is sent to the central service,
+ * so it stays a clear setting.
  */
 export class ReviewEnvironment {
   private constructor() {}
 
   static values(): ReviewEnvironmentValues {
     const origin = originOrEmpty();
-    const read = (name: string, fallback: string) => envText(`VITE_ZAZA_REVIEW_${name}`) ?? fallback;
     return {
-      authId: read('AUTH_ID', 'REVIEW'),
-      authCode: read('AUTH_CODE', '000000'),
-      tenantId: read('TENANT_ID', 'T-REVIEW'),
-      extraTenantId: read('EXTRA_TENANT_ID', 'ZT-REVIEW'),
-      tenantName: read('TENANT_NAME', '演示门店'),
-      serverUrl: read('SERVER_URL', `${origin}/erp/camel/`),
-      erpH5ServerUrl: read('ERP_H5_SERVER_URL', `${origin}/erp/admin/`),
-      reportServerUrl: read('REPORT_SERVER_URL', `${origin}/erp/api/`),
-      zazaServerUrl: read('ZAZA_SERVER_URL', `${origin}/zaza/api/`),
+      authId: settingText(import.meta.env.VITE_ZAZA_REVIEW_AUTH_ID) ?? 'REVIEW',
+      authCode: settingText(import.meta.env.VITE_ZAZA_REVIEW_AUTH_CODE) ?? '000000',
+      tenantId: settingText(import.meta.env.VITE_ZAZA_REVIEW_TENANT_ID) ?? 'T-REVIEW',
+      extraTenantId: settingText(import.meta.env.VITE_ZAZA_REVIEW_EXTRA_TENANT_ID) ?? 'ZT-REVIEW',
+      tenantName: settingText(import.meta.env.VITE_ZAZA_REVIEW_TENANT_NAME) ?? '演示门店',
+      serverUrl: settingText(import.meta.env.VITE_ZAZA_REVIEW_SERVER_URL) ?? `${origin}/erp/camel/`,
+      erpH5ServerUrl: settingText(import.meta.env.VITE_ZAZA_REVIEW_ERP_H5_SERVER_URL) ?? `${origin}/erp/admin/`,
+      reportServerUrl: settingText(import.meta.env.VITE_ZAZA_REVIEW_REPORT_SERVER_URL) ?? `${origin}/erp/api/`,
+      zazaServerUrl: settingText(import.meta.env.VITE_ZAZA_REVIEW_ZAZA_SERVER_URL) ?? `${origin}/zaza/api/`,
     };
   }
 }

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { AlertDialogOptions } from '../../base/dialog';
 import { DialogUtil } from '../../base/dialog';
 import { REDACTED } from '../../base/log';
-import { BaseNetworkUtil } from '../../base/network';
+import { BaseNetworkUtil, requestLogPool, type RequestLogRecord } from '../../base/network';
 import { captureLog, recordToasts, resetGateway, type RunningTenant } from '../../base/network/network-test-support';
 import { BasePageState, type BuildContext } from '../../base/page';
 import { MyRouter } from '../../base/router';
@@ -10,10 +10,12 @@ import { BoxStore, LocalStorageUtil, MMKV, SecureStore } from '../../base/storag
 import { ToastUtil } from '../../base/toast';
 import { AuthInfoEntity, AuthInfoStore } from '../auth';
 import { AppChannel, Config, ReviewAccount } from '../config';
+import { reviewPasswordOfBuild, stubAccessCode } from '../config/access-code-test-support';
 import { NetworkUtil } from '../network';
 import { MyCommonUtil } from '../utils';
 import { ServerVersionEntity, VersionUtil } from '../version';
-import { GlobalData, PASSWORD_KEY, USERNAME_KEY, type TenantIds, type WipeLocalData } from './index';
+import { InternalTestWindow } from '../switches';
+import { GlobalData, PASSWORD_KEY, TEST_ACCOUNT_VALID_TIMESTAMP_KEY, USERNAME_KEY, type TenantIds, type WipeLocalData } from './index';
 import { startFakeTenant } from '../../base/network/network-test-support';
 import { deviceDump, freshDeviceAndSession } from './session-test-support';
 
@@ -58,6 +60,24 @@ afterEach(() => {
   LocalStorageUtil.reset();
   Config.reset();
 });
+
+/** A sign-in exchange as the request log keeps it: the user's name and id in the reply. */
+function signInExchange(): Omit<RequestLogRecord, 'id'> {
+  return {
+    method: 'POST',
+    url: 'https://erp.example.com/camel/getUserInfo',
+    requestHeaders: {},
+    query: null,
+    body: null,
+    timeoutMs: 40_000,
+    startedAt: 0,
+    durationMs: 1,
+    status: 200,
+    responseHeaders: {},
+    responseText: '{"name":"王丽","id":"U1","supplierCodes":["GYS-1"]}',
+    error: null,
+  };
+}
 
 describe('the session object', () => {
   it('is made by the running edition, kept, and fresh after release', () => {
@@ -378,6 +398,24 @@ describe('login data', () => {
     await logout;
   });
 
+  it.each([AppChannel.zaza, AppChannel.scm, AppChannel.prm].map((c) => [c.name, c] as const))('a logout in the %s edition ends the request log: what it holds is gone and nothing more is recorded', async (_name, channel) => {
+    Config.reset();
+    Config.initAppChannel(channel);
+    await session().saveLoginData('wangli', PASSWORD);
+    NetworkUtil.instance.switchInterceptor(true);
+    requestLogPool.add(signInExchange());
+    const ended = vi.fn();
+    const stop = requestLogPool.onEnd(ended);
+    try {
+      await GlobalData.resetLoginData();
+    } finally {
+      stop();
+    }
+    expect(requestLogPool.getSnapshot()).toEqual([]);
+    expect(NetworkUtil.instance.getDio().interceptors).toEqual([]);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
   it('moves an old clear password into the secure store and erases it', async () => {
     // Written as an older install did, past the settings store's refusal.
     MMKV.defaultMMKV.encodeString(PASSWORD_KEY, PASSWORD);
@@ -416,21 +454,22 @@ describe('login data', () => {
 
 describe('review account', () => {
   const user = () => ReviewAccount.userName();
-  const pwd = () => ReviewAccount.password();
+  const pwd = () => reviewPasswordOfBuild();
 
   it('has the system defaults per edition', () => {
     expect(ReviewAccount.userName(AppChannel.zaza)).toBe('admin');
     expect(ReviewAccount.userName(AppChannel.prm)).toBe('review');
     expect(ReviewAccount.userName(AppChannel.scm)).toMatch(/^\d{11}$/);
-    expect(ReviewAccount.password(AppChannel.zaza)).toMatch(/^\d{6}$/);
+    expect(reviewPasswordOfBuild(AppChannel.zaza)).toMatch(/^\d{6}$/);
     expect(ReviewAccount.userName(AppChannel.erp)).toBe('');
   });
 
-  it('takes the build settings when given', () => {
+  it('takes the build settings when given', async () => {
     vi.stubEnv('VITE_ZAZA_REVIEW_USER', 'storecheck');
-    vi.stubEnv('VITE_ZAZA_REVIEW_PASSWORD', '135790');
+    await stubAccessCode('VITE_ZAZA_REVIEW_PASSWORD', '135790');
     try {
-      expect([ReviewAccount.userName(), ReviewAccount.password()]).toEqual(['storecheck', '135790']);
+      expect(ReviewAccount.userName()).toBe('storecheck');
+      expect(await ReviewAccount.matchesPassword('135790')).toBe(true);
     } finally {
       vi.unstubAllEnvs();
     }
@@ -442,13 +481,42 @@ describe('review account', () => {
     ['the review user with another password', () => user(), () => '000000', false, false],
     ['another user', () => '王丽', () => '000000', true, false],
     ['absent input', () => null, () => undefined, true, false],
-  ])('%s', (_n, u, p, verified, review) => {
+  ])('%s', async (_n, u, p, verified, review) => {
     const s = session();
     s.isInternalTest = true;
-    expect(s.verifyReviewAccount(u(), p())).toBe(verified);
-    s.checkUserAccount(u(), p());
+    expect(await s.verifyReviewAccount(u(), p())).toBe(verified);
+    await s.checkUserAccount(u(), p());
     expect(s.isReviewMode).toBe(review);
     expect(s.isInternalTest).toBe(false);
+  });
+});
+
+describe('internal-test mode', () => {
+  const hourFromNow = () => Math.floor(Date.now() / 1000) + 3600;
+
+  it('an end written in clear into the settings opens nothing, and is erased at the next start', async () => {
+    await LocalStorageUtil.setInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, hourFromNow());
+    await session().checkUserAccount('wangli', PASSWORD);
+    expect(session().isInternalTest).toBe(false);
+    await InternalTestWindow.load();
+    await session().checkUserAccount('wangli', PASSWORD);
+    expect(session().isInternalTest).toBe(false);
+    expect(LocalStorageUtil.getInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY)).toBe(0);
+  });
+
+  it("the access code's way opens it for the sign-ins to come, after a restart too, until it is closed", async () => {
+    expect(await InternalTestWindow.open(3600)).toBe(true);
+    // A restart: memory and the store's handles go, the sealed end stays.
+    InternalTestWindow.forgetForTests();
+    SecureStore.reset();
+    await InternalTestWindow.load();
+    await session().checkUserAccount('wangli', PASSWORD);
+    expect(session().isInternalTest).toBe(true);
+    expect(InternalTestWindow.endsAt).toBeGreaterThan(0);
+    expect(await deviceDump()).not.toContain(String(InternalTestWindow.endsAt));
+    await InternalTestWindow.close();
+    await session().checkUserAccount('wangli', PASSWORD);
+    expect(session().isInternalTest).toBe(false);
   });
 });
 
@@ -546,6 +614,17 @@ describe('tenant authorization against the central service', () => {
     expect(await submit('DEMO88', '888888')).toBe(true);
     expect(wipe).toHaveBeenCalledTimes(2);
     expect(toasts).toContainEqual(['loading', '授权中...']);
+  });
+
+  it('a switch to another tenant empties the request log; the same tenant again keeps it', async () => {
+    expect(await submit('DEMO88', '888888')).toBe(true);
+    requestLogPool.add(signInExchange());
+    expect(await submit('demo88', '888888')).toBe(true);
+    expect(requestLogPool.getSnapshot().some((r) => r.url.includes('getUserInfo'))).toBe(true);
+
+    session().authInfo = new AuthInfoEntity({ authId: 'DEMO88', authCode: '888888', tenantId: 'OTHER' });
+    expect(await submit('DEMO88', '888888')).toBe(true);
+    expect(requestLogPool.getSnapshot().some((r) => r.url.includes('getUserInfo'))).toBe(false);
   });
 
   it.each<[string, boolean, number]>([

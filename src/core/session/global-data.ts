@@ -2,6 +2,7 @@ import { DialogUtil } from '../../base/dialog/dialog-util';
 import { Log, REDACTED } from '../../base/log';
 import { NetworkDataType } from '../../base/network/network-data-type';
 import { BaseNetworkUtil } from '../../base/network/base-network-util';
+import { requestLogPool } from '../../base/network/request-log';
 import { BasePageState, eventBus, TaskScope, type AnyState } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { LocalStorageUtil, SecureStore, type Box } from '../../base/storage';
@@ -13,7 +14,7 @@ import { AuthInfoEntity, AuthInfoStore } from '../auth';
 import { AppChannel, Config, ReviewAccount } from '../config';
 import { DB_DELETE_FAILED_MESSAGE, DbUtil } from '../db';
 import { NetworkUtil, type NetworkPrmConfig, type NetworkSession } from '../network';
-import { readInt, type BaseSystemParaEntity } from '../switches';
+import { InternalTestWindow, type BaseSystemParaEntity } from '../switches';
 // The utilities by file: the barrel would bring the pages' share and mini-program helpers into the first screen.
 import { ExceptionReport } from '../utils/exception-report';
 import { MyCommonUtil } from '../utils/my-common-util';
@@ -39,7 +40,7 @@ export const SERVER_INFO_INTERVAL_MS = 3_600_000;
 export const LIVE_STREAM_INTERVAL_MS = 60_000;
 
 /** Settings key: until this moment (seconds) internal-test mode stays on. */
-export const TEST_ACCOUNT_VALID_TIMESTAMP_KEY = 'testAccountValidTimestamp';
+export { TEST_ACCOUNT_VALID_TIMESTAMP_KEY } from '../switches';
 
 /** The central service's answer for a key and code it does not know. */
 export const AUTH_NOT_CONFIGURED = '未配置授权信息';
@@ -189,7 +190,7 @@ export class GlobalData {
   /** A development build, or internal-test mode of the running session: developer rows and exact counts show. */
   static get isDebugOrTestAccount(): boolean {
     // The same session object the About page switches: an edition's own object counts too.
-    return import.meta.env?.DEV === true || GlobalData.existingInstance?.isInternalTest === true;
+    return import.meta.env.DEV === true || GlobalData.existingInstance?.isInternalTest === true;
   }
 
   /** The session object when one exists; never makes one. */
@@ -251,6 +252,8 @@ export class GlobalData {
     GlobalData.loginName = null;
     GlobalData.loginPassword = null;
     NetworkUtil.instance.clearLoginHeaders();
+    // The request log holds the user's sign-in exchange (name, id, codes): it ends with the user.
+    NetworkUtil.instance.endRequestLog();
     VersionUtil.releaseInstance();
     try {
       await GlobalData.resetLocalAccount(resetPassword, false);
@@ -811,7 +814,11 @@ export class GlobalData {
     state: AnyState | null | undefined,
   ): Promise<void> {
     const channel = Config.appChannel;
-    const wipes = channel !== AppChannel.scm && channel !== AppChannel.prm && localDataOwner(this.tenantOfReply(data)) !== previousOwner;
+    const nextOwner = localDataOwner(this.tenantOfReply(data));
+    // Nothing of the previous tenant's exchanges stays in the request log of the next one.
+    const bound = previousOwner !== '' || this.authInfo.authId !== '';
+    if (bound && (nextOwner !== previousOwner || !sameAuthorization(this.authInfo, authId, authCode))) requestLogPool.clear();
+    const wipes = channel !== AppChannel.scm && channel !== AppChannel.prm && nextOwner !== previousOwner;
     if (wipes) {
       if (!(await this.confirmTenantSwitch(state))) return;
       // Wiped before anything of the new tenant is applied or stored: when the wipe fails the previous
@@ -889,20 +896,24 @@ export class GlobalData {
     if (saved) GlobalData.authInfoList.unshift(info);
   }
 
-  /** False exactly for the review user name with another password. */
-  verifyReviewAccount(userName: string | null | undefined, password: string | null | undefined): boolean {
+  /**
+   * False exactly for the review user name with another password. The
+   * password is compared with its digest, which takes a moment: only the
+   * review user name waits for it.
+   */
+  async verifyReviewAccount(userName: string | null | undefined, password: string | null | undefined): Promise<boolean> {
     const reviewUser = ReviewAccount.userName();
-    if (!reviewUser) return true;
-    return !(userName === reviewUser && password !== ReviewAccount.password());
+    if (!reviewUser || userName !== reviewUser) return true;
+    return ReviewAccount.matchesPassword(password);
   }
 
   /** Sets the review mode for the edition's review account; clears it (and internal test) otherwise. */
-  checkUserAccount(userName: string | null | undefined, password: string | null | undefined): void {
+  async checkUserAccount(userName: string | null | undefined, password: string | null | undefined): Promise<void> {
     this.isReviewMode = false;
-    // Internal-test mode, switched on for a limited time on the About page, holds until its stored end.
-    this.isInternalTest = nowSeconds() < readInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, 0);
+    // Internal-test mode, switched on for a limited time on the About page, holds until its sealed end.
+    this.isInternalTest = InternalTestWindow.isOpen;
     const reviewUser = ReviewAccount.userName();
-    if (reviewUser && userName === reviewUser && password === ReviewAccount.password()) {
+    if (reviewUser && userName === reviewUser && (await ReviewAccount.matchesPassword(password))) {
       this.isReviewMode = true;
       Log.d('审核账号登录', { tag: TAG });
     }

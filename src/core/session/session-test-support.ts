@@ -6,6 +6,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { BoxStore, LocalStorageUtil, SecureStore, setStorageNamespace } from '../../base/storage';
 import { AuthInfoEntityAdapter, AuthInfoStore } from '../auth';
 import { AppChannel, Config } from '../config';
+import { InternalTestWindow } from '../switches';
 import { GlobalData } from './global-data';
 
 /**
@@ -20,6 +21,7 @@ export async function freshDeviceAndSession(namespace: string, channel: AppChann
   await LocalStorageUtil.init();
   BoxStore.closeAll();
   SecureStore.reset();
+  InternalTestWindow.forgetForTests();
   AuthInfoStore.reset();
   BoxStore.registerAdapter(AuthInfoEntityAdapter);
   Config.reset();

@@ -10,6 +10,7 @@ import { MyFlutterPlugin } from '../../bridges/native-plugin';
 import { BuildSettings } from '../config';
 import { closeAllDatabases } from '../database';
 import { DbUtil, MyHiveUtil } from '../db';
+import { InternalTestWindow } from '../switches/internal-test-window';
 import { installServiceBaseUrls } from './install-service-base-urls';
 
 /**
@@ -112,6 +113,8 @@ export class Startup {
     installServiceBaseUrls();
     Startup.services.initRouters?.();
     if (!(await LocalStorageUtil.init())) return false;
+    // Before the first page asks whether internal-test mode holds (the sign-in page's server switch).
+    await InternalTestWindow.load();
     await Startup.services.initFileLog?.();
     return true;
   }

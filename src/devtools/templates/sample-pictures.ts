@@ -1,4 +1,4 @@
-import { buildSettingText, pageOrigin } from '../../core/config/build-settings';
+import { settingText, pageOrigin } from '../../core/config/build-settings';
 
 /**
  * The six product pictures of the template lists (A to F): the build
@@ -8,7 +8,7 @@ import { buildSettingText, pageOrigin } from '../../core/config/build-settings';
  */
 export function samplePictures(): readonly string[] {
   const defaults = ['a', 'b', 'c', 'd', 'e', 'f'].map((n) => `${pageOrigin()}/files/download/qr-sample-${n}.png`);
-  const given = (buildSettingText('VITE_DEVTOOLS_SAMPLE_PICTURES') ?? '')
+  const given = (settingText(import.meta.env.VITE_DEVTOOLS_SAMPLE_PICTURES) ?? '')
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');

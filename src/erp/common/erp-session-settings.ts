@@ -2,12 +2,10 @@
  * Build settings of the main edition's session (Vite variables, so that no
  * tenant key or signing constant is written into the code).
  */
-import { buildSettingText } from '../../core/config/build-settings';
+import { settingText } from '../../core/config/build-settings';
 
 /** Development placeholder of the yearly-report signing constant; release builds set `VITE_ZAZA_YEARLY_REPORT_SIGN_KEY`. */
 export const DEFAULT_YEARLY_REPORT_SIGN_KEY = 'DEVYEARLYREPORTSIGNPLACEHOLDER00';
-
-const envText = buildSettingText;
 
 export class ErpSessionSettings {
   private constructor() {}
@@ -18,7 +16,7 @@ export class ErpSessionSettings {
    * list. Without it, none.
    */
   static internalTestAuthKeys(): string[] {
-    const text = envText('VITE_ZAZA_INTERNAL_TEST_AUTH_KEYS') ?? '';
+    const text = settingText(import.meta.env.VITE_ZAZA_INTERNAL_TEST_AUTH_KEYS) ?? '';
     return text
       .split(',')
       .map((key) => key.trim().toUpperCase())
@@ -27,6 +25,6 @@ export class ErpSessionSettings {
 
   /** The 32-character constant the yearly-report page checks its signature with. */
   static yearlyReportSignKey(): string {
-    return envText('VITE_ZAZA_YEARLY_REPORT_SIGN_KEY') ?? DEFAULT_YEARLY_REPORT_SIGN_KEY;
+    return settingText(import.meta.env.VITE_ZAZA_YEARLY_REPORT_SIGN_KEY) ?? DEFAULT_YEARLY_REPORT_SIGN_KEY;
   }
 }

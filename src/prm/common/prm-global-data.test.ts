@@ -7,7 +7,7 @@ import { freshDeviceAndSession } from '../../core/session/session-test-support';
 import { MyCommonUtil } from '../../core/utils';
 import { ServerVersionEntity } from '../../core/version';
 import '../../scm/common/scm-global-data';
-import './prm-global-data';
+import { PrmGlobalData } from './prm-global-data';
 
 const PASSWORD = 'Scm#2025';
 const real = CrashReporter.instance;
@@ -44,5 +44,19 @@ describe('crash reports of the supplier and partner editions', () => {
         `描述：自定义异常 [sup01-zhangsan-APP(1.2.100+12)-${tag}(${version ?? 'null'})] \n错误描述：导出excel文件失败: ****** \n额外参数：\nnull`,
       ],
     ]);
+  });
+});
+
+describe('the crash reporter\'s user id of the partner edition', () => {
+  it('names the tenant and the user, as the main edition does, without the authorization code', async () => {
+    await freshDeviceAndSession('crash-user-prm', AppChannel.prm);
+    const ids: string[] = [];
+    GlobalData.services = { setCrashReportUserId: (id) => void ids.push(id) };
+    const session = GlobalData.instance as PrmGlobalData;
+    session.authInfo = new AuthInfoEntity({ authId: 'prm01', authCode: 'Code-88' });
+    GlobalData.loginName = 'zhangsan';
+    GlobalData.loginPassword = PASSWORD;
+    await session.registerExternalStatisticsData();
+    expect(ids).toEqual(['PRM01-username[zhangsan]']);
   });
 });

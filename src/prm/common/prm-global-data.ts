@@ -216,11 +216,11 @@ export class PrmGlobalData extends GlobalData {
     return `${super.getExceptionUploadInfo()}-PRM(${this.serverVersion?.fullVersion || 'null'})`;
   }
 
-  /** Names the signed-in partner user to the crash reporter and analytics. */
+  /** Names the signed-in partner user to the crash reporter and analytics; the authorization code stays out, as in the main edition. */
   async registerExternalStatisticsData(): Promise<void> {
     const name = GlobalData.loginName ?? '';
     if (!name) return;
-    const userId = `${this.authInfo.authId.toUpperCase()}-${this.authInfo.authCode.toUpperCase()}-username[${name}]`;
+    const userId = `${this.authInfo.authId.toUpperCase()}-username[${name}]`;
     await this.registerBaseExternalStatisticsData(userId, '', name);
   }
 }

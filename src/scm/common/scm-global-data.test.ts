@@ -9,7 +9,8 @@ import { AuthInfoEntity } from '../../core/auth';
 import { AppChannel, BuildSettings, Config } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
 import { PushUtil } from '../../core/push';
-import { GlobalData, TEST_ACCOUNT_VALID_TIMESTAMP_KEY } from '../../core/session';
+import { GlobalData } from '../../core/session';
+import { InternalTestWindow } from '../../core/switches';
 import { freshDeviceAndSession } from '../../core/session/session-test-support';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
 import { ChainDetailEntity, UserInfoEntity } from '../entity/user-info-entity';
@@ -151,9 +152,11 @@ describe('the supplier session', () => {
     expect(ids).toEqual([]);
     session.userInfo = supplier();
     await session.updateAuthInfo(session.userInfo);
+    session.authInfo.authCode = 'GYS-CODE-7';
     GlobalData.loginPassword = PASSWORD;
     await session.registerExternalStatisticsData();
-    expect(ids).toEqual(['138****0001--name[张三]-username[138****0001]']);
+    // As in the main edition, the tenant's authorization code stays out of it.
+    expect(ids).toEqual(['138****0001-name[张三]-username[138****0001]']);
     expect(ids[0]).not.toContain(MOBILE);
     expect(profiles).toEqual([{ username: MOBILE, provider: '' }]);
   });
@@ -184,9 +187,8 @@ describe('the internal-test tools', () => {
     ['the review account in internal-test mode', false, true, 'session', false],
   ] as const)('%s: %s', async (_label, release, review, mode, shown) => {
     vi.spyOn(Config, 'packageConfig', 'get').mockReturnValue({ ...Config.packageConfig, releaseChannel: release });
-    const now = Math.floor(Date.now() / 1000);
-    if (mode === 'stored') await LocalStorageUtil.setInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, now + 3600);
-    if (mode === 'expired') await LocalStorageUtil.setInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, now - 1);
+    if (mode === 'stored') await InternalTestWindow.open(3600);
+    if (mode === 'expired') await InternalTestWindow.open(-1);
     const session = ScmGlobalData.instance;
     session.isInternalTest = mode === 'session';
     session.isReviewMode = review;

@@ -8,8 +8,8 @@ import { Analytics } from '../../bridges/analytics/analytics';
 import { AuthInfoEntity } from '../../core/auth';
 import { AppChannel, BuildSettings, Config } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
-import { GlobalData, TEST_ACCOUNT_VALID_TIMESTAMP_KEY } from '../../core/session';
-import { readInt, SharedSystemParaEntity as SystemParaEntity } from '../../core/switches';
+import { GlobalData } from '../../core/session';
+import { InternalTestWindow, SharedSystemParaEntity as SystemParaEntity } from '../../core/switches';
 import { readSharedSystemPara } from '../../common/edition-basics';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
 import { UmengUtil } from '../../core/utils/umeng-util';
@@ -142,7 +142,7 @@ export class ScmGlobalData extends GlobalData {
    */
   get enableDebugTools(): boolean {
     if (Config.packageConfig.releaseChannel || this.isReviewMode) return false;
-    return this.isInternalTest || Date.now() / 1000 < readInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, 0);
+    return this.isInternalTest || InternalTestWindow.isOpen;
   }
 
   /** The device-local switches, made with their defaults on first read. */
@@ -307,14 +307,14 @@ export class ScmGlobalData extends GlobalData {
   /**
    * Names the signed-in supplier to the crash reporter and analytics. The
    * crash reports are read outside the company: the mobile (which is also
-   * the authorization key here) appears in the user id only masked.
+   * the authorization key here) appears in the user id only masked, and the
+   * authorization code not at all (as in the main edition).
    */
   async registerExternalStatisticsData(): Promise<void> {
     const user = this.userInfo;
     if (!user) return;
     const key = maskMobile(this.authInfo.authId.toUpperCase());
-    const code = this.authInfo.authCode.toUpperCase();
-    const userId = `${key}-${code}-name[${user.name}]-username[${maskMobile(user.username)}]`;
+    const userId = `${key}-name[${user.name}]-username[${maskMobile(user.username)}]`;
     await this.registerBaseExternalStatisticsData(userId, '', user.username);
   }
 }

@@ -78,7 +78,7 @@ export class BindingAccountPageState extends BasePageState<BindingAccountPage> {
     const password = this.passwordEditingManager.text;
     if (!this.verifyInfo(account, password)) return;
     const session = ErpGlobalData.instance;
-    session.checkUserAccount(account, password);
+    await session.checkUserAccount(account, password);
     await NetworkUtil.instance.post<unknown>(ErpGlobalData.zazaServerUrl, 'app/work-wechat/user/bind', NetworkDataType.zaza, {
       params: { userId: this.widget.args.userId, username: account, password },
       loadingTitle: '绑定中...',

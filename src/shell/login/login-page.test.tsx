@@ -8,6 +8,7 @@ import { LocalStorageUtil } from '../../base/storage';
 import { advance, SETTLE_MS } from '../../base/test-support/app-harness';
 import { AUTH_INFO_SETTINGS_KEYS, AuthInfoEntity, AuthInfoStore } from '../../core/auth';
 import { ReviewAccount } from '../../core/config';
+import { reviewPasswordOfBuild, stubAccessCode } from '../../core/config/access-code-test-support';
 import { NetworkUtil } from '../../core/network';
 import { GlobalData, USERNAME_KEY } from '../../core/session';
 import { ErpGlobalData, SERVER_URL_KEYS } from '../../erp/common/erp-global-data';
@@ -65,13 +66,15 @@ describe('the form checks', () => {
     ['the review account with another password', REVIEW, REVIEW, ['showWarning', '用户名或密码错误，请检查后重试'], null],
   ] as const)('%s', async (_name, typedAccount, typedPassword, toast, focused) => {
     const account = typedAccount === REVIEW ? ReviewAccount.userName() : typedAccount;
-    const password = typedPassword === REVIEW ? `${ReviewAccount.password()}0` : typedPassword;
+    const password = typedPassword === REVIEW ? `${reviewPasswordOfBuild()}0` : typedPassword;
     expect(account).not.toBe('');
     const state = await openLogin();
     // Set as a stored account or a switched authorization fills them, past the typing filters.
     state.usernameEditingManager.text = account;
     state.passwordEditingManager.text = password;
     state.onLogin();
+    // The review password is compared with its digest, which the device's crypto works out on its own clock.
+    await act(() => vi.waitFor(() => expect(t.messages().length).toBeGreaterThan(0)));
     await advance(SETTLE_MS);
     expect(t.messages()).toEqual([toast]);
     expect(state.usernameEditingManager.focusNode.hasFocus).toBe(focused === 'account');
@@ -310,9 +313,9 @@ describe('the tenant refresh', () => {
 
 describe('the review account', () => {
   it('signs in to the review tenant on a device without authorization and stores nothing of that tenant', async () => {
+    await stubAccessCode('VITE_ZAZA_REVIEW_PASSWORD', DEMO.password);
     const env: Record<string, string> = {
       USER: DEMO.account,
-      PASSWORD: DEMO.password,
       AUTH_ID: 'REVIEW',
       AUTH_CODE: '000000',
       TENANT_ID: '88',
@@ -325,7 +328,7 @@ describe('the review account', () => {
     };
     for (const [name, value] of Object.entries(env)) vi.stubEnv(`VITE_ZAZA_REVIEW_${name}`, value);
     await openLogin();
-    await submitLogin(ReviewAccount.userName(), ReviewAccount.password());
+    await submitLogin(ReviewAccount.userName(), reviewPasswordOfBuild());
     await settle(() => expect(onTabBar()).toBe(true));
 
     const session = ErpGlobalData.instance;

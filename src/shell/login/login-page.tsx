@@ -105,17 +105,28 @@ export class LoginPageState extends BasePageState<LoginPage> {
     const account = compactInput(this.usernameEditingManager.text);
     const password = compactInput(this.passwordEditingManager.text);
     if (!this.verifyInfo(account, password)) return;
-    const session = this.session;
-    session.checkUserAccount(account, password);
-    if (!this.hasAuthorization()) return;
-    this.fileLog(`${this.tag} onLogin`);
-    const { authId, authCode } = session.authInfo;
+    // Held from here: the review password is compared with its digest, which takes a moment, and a
+    // second tap meanwhile must not start a second sign-in.
     this.isSubmitting = true;
-    void this.requestAuthorization(authId, authCode, () => this.signIn(account, password))
+    void this.login(account, password)
       .catch((error: unknown) => Log.e(`onLogin ${String(error)}`, { tag: this.tag }))
       .finally(() => {
         this.isSubmitting = false;
       });
+  }
+
+  /** The sign-in of checked fields: the review account's check, the tenant, then the sign-in itself. */
+  private async login(account: string, password: string): Promise<void> {
+    const session = this.session;
+    if (!(await session.verifyReviewAccount(account, password))) {
+      if (this.mounted) ToastUtil.showWarning('用户名或密码错误，请检查后重试');
+      return;
+    }
+    await session.checkUserAccount(account, password);
+    if (!this.mounted || !this.hasAuthorization()) return;
+    this.fileLog(`${this.tag} onLogin`);
+    const { authId, authCode } = session.authInfo;
+    await this.requestAuthorization(authId, authCode, () => this.signIn(account, password));
   }
 
   /** The sign-in after the tenant refresh; resolves when it entered the app or stopped. */
@@ -171,10 +182,6 @@ export class LoginPageState extends BasePageState<LoginPage> {
     if (password.length > MAX_ACCOUNT_LENGTH) {
       this.passwordEditingManager.focusNode.requestFocus();
       ToastUtil.showWarning('请输入合法的密码');
-      return false;
-    }
-    if (!this.session.verifyReviewAccount(account, password)) {
-      ToastUtil.showWarning('用户名或密码错误，请检查后重试');
       return false;
     }
     return true;

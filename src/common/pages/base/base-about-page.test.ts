@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthInfoEntity } from '../../../core/auth';
+import { BuildSettings } from '../../../core/config';
+import { accessCodeDigestForTests } from '../../../core/config/access-code-test-support';
 import { authCodeClipboardText, checkInternalTestCode } from './base-about-page';
 
 describe('the About page\'s rules', () => {
@@ -9,12 +11,14 @@ describe('the About page\'s rules', () => {
     ['Wmbr@koph ', 'Wmbr@koph', '内测授权码错误!'],
     ['Wmbr@koph', 'Wmbr@koph', null],
     ['anything', '', '内测授权码错误!'],
-  ])('the entry %j against the code %j', (entry, code, error) => {
-    expect(checkInternalTestCode(entry, code)).toBe(error);
+  ])('the entry %j against the code %j', async (entry, code, error) => {
+    const digest = code === '' ? '' : await accessCodeDigestForTests(code);
+    expect(await checkInternalTestCode(entry, digest)).toBe(error);
   });
 
-  it('the build\'s internal-test code is the setting, not a text in the code', () => {
-    expect(checkInternalTestCode('Wmbr@koph')).toBeNull();
+  it('the build\'s internal-test code is the setting, kept only as its digest', async () => {
+    expect(BuildSettings.internalTestCodeDigest).not.toContain('Wmbr@koph');
+    expect(await checkInternalTestCode('Wmbr@koph')).toBeNull();
   });
 
   it('"授权码" copies the label, the key and the code on lines of their own', () => {

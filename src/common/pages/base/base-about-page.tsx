@@ -4,14 +4,14 @@ import { copyTextToClipboard } from '../../../base/extensions';
 import { Log } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
-import { LocalStorageUtil } from '../../../base/storage';
 import { AppTheme, MyColors, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { AssetImageWidget, CommonAppBar, HorizontalDivider } from '../../../base/widgets';
 import { AuthInfoEntity } from '../../../core/auth';
-import { AppChannel, BuildSettings, Config } from '../../../core/config';
-import { GlobalData, TEST_ACCOUNT_VALID_TIMESTAMP_KEY } from '../../../core/session';
+import { AppChannel, BuildSettings, Config, matchesAccessCode } from '../../../core/config';
+import { GlobalData } from '../../../core/session';
+import { InternalTestWindow } from '../../../core/switches';
 import { MyCommonUtil, UmengUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version';
 import { openAuthTenantListPage } from '../auth-tenant/routes';
@@ -30,13 +30,13 @@ export const DEACTIVATE_FIRST_LINE = '此操作会停止使用该账号并删除
 
 /**
  * The internal-test access code's check: the code is a build setting
- * (`VITE_INTERNAL_TEST_CODE`); without one no entry passes. Returns the
- * error toast's text, or null when the entry is the code.
+ * (`VITE_INTERNAL_TEST_CODE`, which the build keeps only as its digest);
+ * without one no entry passes. Yields the error toast's text, or null when
+ * the entry is the code.
  */
-export function checkInternalTestCode(entry: string, code: string = BuildSettings.internalTestCode): string | null {
+export async function checkInternalTestCode(entry: string, digest: string = BuildSettings.internalTestCodeDigest): Promise<string | null> {
   if (entry === '') return '内测授权码不能为空';
-  if (code === '' || entry !== code) return '内测授权码错误!';
-  return null;
+  return (await matchesAccessCode(entry, digest)) ? null : '内测授权码错误!';
 }
 
 /** The text "授权码" copies: the label, the key and the code on lines of their own. */
@@ -159,7 +159,7 @@ export abstract class BaseAboutPageState<W extends BaseAboutPage<any> = BaseAbou
     if (session?.isInternalTest) {
       session.isInternalTest = false;
       this.setState(() => (this.testAccount = false));
-      void LocalStorageUtil.setInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, Math.floor(Date.now() / 1000));
+      void InternalTestWindow.close();
       ToastUtil.show('已切换到正式账号');
       return;
     }
@@ -168,8 +168,8 @@ export abstract class BaseAboutPageState<W extends BaseAboutPage<any> = BaseAbou
       hint: ' 请输入内测授权码',
       maxLength: 20,
       confirmText: '确认授权',
-      verifyInfo: (_type, text) => {
-        const error = checkInternalTestCode(text);
+      verifyInfo: async (_type, text) => {
+        const error = await checkInternalTestCode(text);
         if (error) ToastUtil.showError(error);
         return error === null;
       },
@@ -177,7 +177,7 @@ export abstract class BaseAboutPageState<W extends BaseAboutPage<any> = BaseAbou
         const current = GlobalData.existingInstance;
         if (current) current.isInternalTest = true;
         if (this.mounted) this.setState(() => (this.testAccount = true));
-        void LocalStorageUtil.setInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, Math.floor(Date.now() / 1000) + INTERNAL_TEST_VALID_SECONDS);
+        void InternalTestWindow.open(INTERNAL_TEST_VALID_SECONDS);
         ToastUtil.show('临时切换到测试账号，仅限调试使用');
       },
     });

@@ -1,6 +1,6 @@
 import '../../../base/toast/test-animation-frames';
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { context, mountHome, tap, typeInto } from '../../../base/dialog/dialog-test-support';
 import { BaseScaffold } from '../../../base/page';
@@ -9,6 +9,7 @@ import { SecureStore } from '../../../base/storage';
 import { ToastUtil } from '../../../base/toast';
 import { advance, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { BuildSettings } from '../../../core/config';
+import { accessCodeDigestForTests } from '../../../core/config/access-code-test-support';
 import { GlobalData } from '../../../core/session';
 import { MyCommonUtil } from '../../../core/utils';
 import { LiveStreamConfig } from '../../remote-config';
@@ -30,6 +31,12 @@ class ParaPageState extends BaseSystemParaSetupPageState<ParaPage> {
 }
 
 const CODES = { admin: 'ADMIN-code-1', test: 'TEST-code-2' };
+/** The codes as a build keeps them. */
+let digests: { admin: string; test: string };
+
+beforeAll(async () => {
+  digests = { admin: await accessCodeDigestForTests(CODES.admin), test: await accessCodeDigestForTests(CODES.test) };
+});
 let secrets: Map<string, string>;
 let opened: { args: ServerConfigEntryArgs; transition: RouteTransition | undefined }[];
 
@@ -46,7 +53,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   secrets = new Map();
   opened = [];
-  vi.spyOn(BuildSettings, 'appConfigCodes', 'get').mockReturnValue(CODES);
+  vi.spyOn(BuildSettings, 'appConfigCodeDigests', 'get').mockReturnValue(digests);
   vi.spyOn(SecureStore, 'getSecret').mockImplementation((name) => Promise.resolve(secrets.get(name) ?? null));
   vi.spyOn(SecureStore, 'setSecret').mockImplementation((name, value) => {
     secrets.set(name, value);
@@ -89,6 +96,9 @@ describe('the App configuration entry', () => {
     await advance(SETTLE_MS);
     await typeInto('dialog-input', entry);
     await tap('dialog-confirm');
+    // The entry is compared with the codes' digests, which the device's crypto works out on its own clock.
+    await act(() => vi.waitFor(() => expect(toast.mock.calls.length + opened.length).toBeGreaterThan(0)));
+    await advance(SETTLE_MS);
     if (error) {
       expect(toast).toHaveBeenCalledWith(error);
       expect(opened).toEqual([]);

@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar } from '../../../base/widgets';
 import { ListTileSwitchWidget, ListTileWidget, MyListTile } from '../../../controls/list-tile';
-import { BuildSettings } from '../../../core/config';
+import { BuildSettings, matchesAccessCode } from '../../../core/config';
 import type { BaseSystemParaEntity } from '../../../core/switches';
 import { MINI_PROGRAM_TYPE_LABELS, MiniProgramType, MiniProgramUtil, MyCommonUtil } from '../../../core/utils';
 import { GlobalData } from '../../../core/session';
@@ -24,13 +24,14 @@ export { AppConfigAccess };
 
 /**
  * The App configuration code's check: the two codes are build settings
- * without default, so a build without them accepts nothing. The role of an
- * accepted code, or the error toast's text.
+ * without default (kept by the build only as their digests), so a build
+ * without them accepts nothing. The role of an accepted code, or the error
+ * toast's text.
  */
-export function checkAppConfigCode(entry: string, codes = BuildSettings.appConfigCodes): { admin: boolean } | { error: string } {
+export async function checkAppConfigCode(entry: string, digests = BuildSettings.appConfigCodeDigests): Promise<{ admin: boolean } | { error: string }> {
   if (entry === '') return { error: '授权码不能为空' };
-  if (codes.admin !== '' && entry === codes.admin) return { admin: true };
-  if (codes.test !== '' && entry === codes.test) return { admin: false };
+  if (await matchesAccessCode(entry, digests.admin)) return { admin: true };
+  if (await matchesAccessCode(entry, digests.test)) return { admin: false };
   return { error: '授权码错误!' };
 }
 
@@ -208,7 +209,7 @@ export abstract class BaseSystemParaSetupPageState<W extends BaseSystemParaSetup
    */
   async onServerConfig(): Promise<void> {
     const stored = (await SecureStore.getSecret(APP_CONFIG_CODE_KEY)) ?? '';
-    const storedRole = stored ? checkAppConfigCode(stored) : null;
+    const storedRole = stored ? await checkAppConfigCode(stored) : null;
     if (storedRole && 'admin' in storedRole && storedRole.admin) {
       AppConfigAccess.isAppConfigAdmin = true;
       this.jumpToServerConfigPage();
@@ -221,8 +222,8 @@ export abstract class BaseSystemParaSetupPageState<W extends BaseSystemParaSetup
       content: stored,
       maxLength: 20,
       confirmText: '确认授权',
-      verifyInfo: (_type, text) => {
-        const role = checkAppConfigCode(text);
+      verifyInfo: async (_type, text) => {
+        const role = await checkAppConfigCode(text);
         if ('error' in role) {
           ToastUtil.showError(role.error);
           return false;

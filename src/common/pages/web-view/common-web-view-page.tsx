@@ -37,7 +37,7 @@ export interface CommonWebViewPageArgs extends WebPageArgs {
 
 function appOrigin(): { origin: string; basePath: string } {
   const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
-  return { origin, basePath: import.meta.env?.BASE_URL ?? '/' };
+  return { origin, basePath: import.meta.env.BASE_URL ?? '/' };
 }
 
 /**

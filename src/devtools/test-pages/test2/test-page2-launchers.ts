@@ -4,7 +4,7 @@ import { ListRefreshType } from '../../../common/pages/base/list-search-flow';
 import { openBankAccountListPage } from '../../../common/pages/bank-account/routes';
 import { openInvoiceTarBarPage } from '../../../common/pages/invoice/routes';
 import { OperateType } from '../../../controls/list-row/list-rows';
-import { buildSettingText } from '../../../core/config/build-settings';
+import { settingText } from '../../../core/config/build-settings';
 import { MenuType, SubMenuType, type SecureVerifyWays } from '../../../core/enums';
 import { openDeliveryAddressListPage } from '../../../erp/common/pages/routes';
 import { SecureVerify } from '../../../erp/common/secure-verify';
@@ -26,7 +26,7 @@ export type LauncherBox = readonly (readonly LauncherRow[])[];
 
 /** The sample mobile of the address list and the member check: `VITE_DEVTOOLS_SAMPLE_MOBILE`. */
 export function sampleMobile(): string {
-  return buildSettingText('VITE_DEVTOOLS_SAMPLE_MOBILE') ?? '';
+  return settingText(import.meta.env.VITE_DEVTOOLS_SAMPLE_MOBILE) ?? '';
 }
 
 /**

@@ -79,7 +79,7 @@ export function CommonGoodsWidget<T extends AnyGoods>({ index, goods, bottomItem
         )}
       </div>
       <div style={{ display: 'flex', gap: 8 }}>
-        <Pair title="条码" content={t.barCode} copy={import.meta.env?.DEV === true} />
+        <Pair title="条码" content={t.barCode} copy={import.meta.env.DEV === true} />
         {t.dimension != null ? <Pair title={t.dimensionLabel ?? '规格'} content={t.dimension} /> : null}
       </div>
       {t.goodsCode != null || t.productCode != null ? (

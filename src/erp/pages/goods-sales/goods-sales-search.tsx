@@ -23,7 +23,7 @@ export class GoodsSalesSearch {
 
   /** The scan page for goods codes; the code read, or nothing. */
   static async scan(state: AnyState): Promise<string | null> {
-    const code = ((await CameraScanner.scan(state.context, { title: '扫描商品条码', scanType: 'goods' })) ?? '').trim();
+    const code = ((await CameraScanner.scan(state.context, { title: '扫描商品条码', scanType: 'goods', harmlessCode: true })) ?? '').trim();
     return code !== '' && state.mounted ? code : null;
   }
 

@@ -131,7 +131,7 @@ export class SalesBillsVerificationDetailPageState extends BasePageState<SalesBi
   }
 
   private row(title: string, content: string): ReactNode {
-    return <TitleContentRow data-testid={`verification-${title}`} title={title} titleStyle={AppTheme.contentStyle14} content={content} contentStyle={AppTheme.titleStyle14} enableDebugCopy={title === '订单编号' && import.meta.env?.DEV === true} />;
+    return <TitleContentRow data-testid={`verification-${title}`} title={title} titleStyle={AppTheme.contentStyle14} content={content} contentStyle={AppTheme.titleStyle14} enableDebugCopy={title === '订单编号' && import.meta.env.DEV === true} />;
   }
 
   private body(order: SalesBillsVerificationDetailEntity): ReactNode {

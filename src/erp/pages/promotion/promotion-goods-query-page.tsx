@@ -118,7 +118,7 @@ class PromotionGoodsQueryPageState extends BasePageState<PromotionGoodsQueryPage
       return;
     }
     ErpGlobalData.instance.analyticsEventWithUserInfo('PromotionGoodsQueryPage_onScan', { isErp: true });
-    const code = await CameraScanner.scan(this.context, { title: '扫描商品条码' });
+    const code = await CameraScanner.scan(this.context, { title: '扫描商品条码', harmlessCode: true });
     if (!code || !this.mounted) return;
     this.editingController.text = code;
     this.onSearch(code);

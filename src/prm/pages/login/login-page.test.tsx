@@ -10,6 +10,7 @@ import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-har
 import { ToastUtil } from '../../../base/toast';
 import { AuthInfoEntity } from '../../../core/auth';
 import { AppChannel, Config, ReviewAccount } from '../../../core/config';
+import { stubAccessCode } from '../../../core/config/access-code-test-support';
 import { NetworkUtil } from '../../../core/network';
 import { GlobalData, USERNAME_KEY } from '../../../core/session';
 import { freshDeviceAndSession } from '../../../core/session/session-test-support';
@@ -33,7 +34,7 @@ let jump: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   await freshDeviceAndSession('prm-login', AppChannel.prm);
   NetworkUtil.resetForTests();
-  vi.stubEnv('VITE_PRM_REVIEW_PASSWORD', '246810');
+  await stubAccessCode('VITE_PRM_REVIEW_PASSWORD', '246810');
   held = holdRequests(NetworkUtil.instance);
   warnings = [];
   for (const kind of ['showWarning', 'showInfo', 'showError'] as const) {
@@ -107,8 +108,9 @@ describe('the partner sign-in', () => {
   it('the review account signs in without a tenant or a request and lands on the main page; its name is kept for the next time', async () => {
     await openLogin({ bound: false });
     await signIn(ReviewAccount.userName(), '246810');
+    // The review password is compared with its digest, which the device's crypto works out on its own clock.
+    await act(async () => vi.waitFor(() => expect(PrmGlobalData.instance.isReviewMode).toBe(true)));
     expect(held).toEqual([]);
-    expect(PrmGlobalData.instance.isReviewMode).toBe(true);
     // The password is kept encrypted first, which the device's crypto does on its own clock.
     await act(async () => vi.waitFor(() => expect(jump).toHaveBeenCalledOnce()));
     expect([GlobalData.loginName, LocalStorageUtil.getString(USERNAME_KEY)]).toEqual(['review', 'review']);
@@ -121,6 +123,8 @@ describe('the partner sign-in', () => {
   ])('%s: "%s" is refused before anything is sent', async (_label, account, password, message) => {
     await openLogin();
     await signIn(account, password);
+    // The review password is compared with its digest, which the device's crypto works out on its own clock.
+    await act(async () => vi.waitFor(() => expect(warnings.length).toBeGreaterThan(0)));
     expect([warnings, held, jump.mock.calls.length]).toEqual([[message], [], 0]);
   });
 

@@ -96,7 +96,6 @@ export class LoginPageState extends BasePageState<LoginPage> {
     if (account.length > MAX_ACCOUNT_LENGTH) return fail(this.usernameEditingManager, '请输入合法的登录账号');
     if (!password) return fail(this.passwordEditingManager, '密码不能为空');
     if (password.length > MAX_ACCOUNT_LENGTH) return fail(this.passwordEditingManager, '请输入合法的密码');
-    if (!this.session.verifyReviewAccount(account, password)) return fail(null, '用户名或密码错误，请检查后重试');
     return true;
   }
 
@@ -110,13 +109,10 @@ export class LoginPageState extends BasePageState<LoginPage> {
     const account = compactInput(this.usernameEditingManager.text);
     const password = compactInput(this.passwordEditingManager.text);
     if (!this.verifyInfo(account, password)) return;
-    const session = this.session;
-    session.checkUserAccount(account, password);
-    // The review account signs in without a tenant: it has no partner server to reach.
-    if (!session.isReviewMode && !this.hasAuthorization()) return;
-    this.fileLog(`${this.tag} onLogin`);
+    // Held from here: the review password is compared with its digest, which takes a moment, and a
+    // second tap meanwhile must not start a second sign-in.
     this.isSubmitting = true;
-    void this.signIn(account, password)
+    void this.login(account, password)
       .catch((error: unknown) => {
         Log.e(`onLogin ${String(error)}`, { tag: this.tag });
         ToastUtil.hideLoading();
@@ -124,6 +120,20 @@ export class LoginPageState extends BasePageState<LoginPage> {
       .finally(() => {
         this.isSubmitting = false;
       });
+  }
+
+  /** The sign-in of checked fields: the review account's check, the tenant, then the sign-in itself. */
+  private async login(account: string, password: string): Promise<void> {
+    const session = this.session;
+    if (!(await session.verifyReviewAccount(account, password))) {
+      if (this.mounted) ToastUtil.showWarning('用户名或密码错误，请检查后重试');
+      return;
+    }
+    await session.checkUserAccount(account, password);
+    // The review account signs in without a tenant: it has no partner server to reach.
+    if (!this.mounted || (!session.isReviewMode && !this.hasAuthorization())) return;
+    this.fileLog(`${this.tag} onLogin`);
+    await this.signIn(account, password);
   }
 
   /** A bound tenant; without one the authorization dialog opens. */

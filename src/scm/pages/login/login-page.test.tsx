@@ -6,7 +6,9 @@ import { LocalStorageUtil } from '../../../base/storage';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { ReviewAccount } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
-import { TEST_ACCOUNT_VALID_TIMESTAMP_KEY, USERNAME_KEY } from '../../../core/session';
+import { USERNAME_KEY } from '../../../core/session';
+import { reviewPasswordOfBuild } from '../../../core/config/access-code-test-support';
+import { InternalTestWindow } from '../../../core/switches';
 import { GlobalData } from '../../../core/session';
 import { LoginType } from '../../entity/login-type';
 import { ChainEntity } from '../../entity/user-info-entity';
@@ -92,8 +94,10 @@ describe('the form checks', () => {
     await LocalStorageUtil.setString('loginType', '1');
     const state = await openLogin();
     state.usernameEditingManager.text = ReviewAccount.userName();
-    state.passwordEditingManager.text = `${ReviewAccount.password()}${suffix}`;
+    state.passwordEditingManager.text = `${reviewPasswordOfBuild()}${suffix}`;
     state.onLogin();
+    // The password is compared with its digest, which the device's crypto works out on its own clock.
+    await act(() => vi.waitFor(() => expect(t.messages().length + t.paths().length).toBeGreaterThan(0)));
     await advance(SETTLE_MS);
     expect(t.messages()).toEqual(toast ? [toast] : []);
     if (sent) {
@@ -351,7 +355,7 @@ describe('the sign-in road', () => {
 
 describe('the server switch', () => {
   const TEST_URL = 'https://scm-test.example.com/scm/api/';
-  const internalTest = () => LocalStorageUtil.setInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY, Math.floor(Date.now() / 1000) + 3600);
+  const internalTest = () => InternalTestWindow.open(3600);
 
   it.each([
     ['neither a test server nor internal-test mode', false, false],

@@ -168,7 +168,6 @@ export class LoginPageState extends BasePageState<LoginPage> {
       const password = opts.password ?? '';
       if (password === '') return fail(this.passwordEditingManager, '密码不能为空');
       if (password.length > MAX_ACCOUNT_LENGTH) return fail(this.passwordEditingManager, '请输入合法的密码');
-      if (!this.session.verifyReviewAccount(account, password)) return fail(null, '用户名或密码错误，请检查后重试');
       return true;
     }
     if (opts.isVerifySmsCode ?? false) return true;
@@ -205,8 +204,17 @@ export class LoginPageState extends BasePageState<LoginPage> {
     const password = compactInput(this.passwordEditingManager.text);
     const code = compactInput(this.smsCodeEditingManager.text);
     if (!this.verifyInfo(account, code, { password })) return;
-    this.session.checkUserAccount(account, password);
-    void this.guarded(() => this.requestLogin(this.loginTypeNotifier.value, account, password, code));
+    const type = this.loginTypeNotifier.value;
+    // The review password is compared with its digest, which takes a moment: inside the guard, so a
+    // second tap meanwhile starts nothing.
+    void this.guarded(async () => {
+      if (type === LoginType.password && !(await this.session.verifyReviewAccount(account, password))) {
+        if (this.mounted) ToastUtil.showWarning('用户名或密码错误，请检查后重试');
+        return;
+      }
+      await this.session.checkUserAccount(account, password);
+      if (this.mounted) await this.requestLogin(type, account, password, code);
+    });
   }
 
   /** Runs one step of the sign-in with the page marked busy. */

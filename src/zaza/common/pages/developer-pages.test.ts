@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { accessCodeDigestForTests } from '../../../core/config/access-code-test-support';
 import { VersionUtil } from '../../../core/version';
 import { checkAppConfigCode, networkTimeoutPickerValue } from '../../../common/pages/base/base-system-para-setup-page';
 import { notificationKindRows } from './notification-manage/notification-manage-page';
@@ -48,13 +49,15 @@ describe('the system-parameter page\'s rules', () => {
     ['T1', { admin: 'A1', test: 'T1' }, { admin: false }],
     ['X', { admin: 'A1', test: 'T1' }, { error: '授权码错误!' }],
     ['anything', { admin: '', test: '' }, { error: '授权码错误!' }],
-  ])('the App configuration code %j', (entry, codes, answer) => {
-    expect(checkAppConfigCode(entry, codes)).toEqual(answer);
+  ])('the App configuration code %j', async (entry, codes, answer) => {
+    const digest = (code: string) => (code === '' ? Promise.resolve('') : accessCodeDigestForTests(code));
+    expect(await checkAppConfigCode(entry, { admin: await digest(codes.admin), test: await digest(codes.test) })).toEqual(answer);
   });
 
-  it('a build without App configuration codes accepts none; the API test\'s code is the build setting', () => {
-    expect(checkAppConfigCode('Wmbr@koph')).toEqual({ error: '授权码错误!' });
-    expect([checkApiTestCode(''), checkApiTestCode('Tplx@ovurna'), checkApiTestCode('Tplx@ovurnas')]).toEqual(['授权码不能为空', '授权码错误!', null]);
+  it('the build\'s App configuration codes and the API test\'s code are the build settings', async () => {
+    expect(await checkAppConfigCode('Wmbr@koph')).toEqual({ error: '授权码错误!' });
+    expect(await checkAppConfigCode('Acfg@Ruvtemk')).toEqual({ admin: true });
+    expect([await checkApiTestCode(''), await checkApiTestCode('Tplx@ovurna'), await checkApiTestCode('Tplx@ovurnas')]).toEqual(['授权码不能为空', '授权码错误!', null]);
   });
 
   it('the version page offers ERP 7.54, 8.0 and 8.11 to 8.30', () => {

@@ -1,4 +1,4 @@
-import { buildSettingText, pageOrigin } from '../../../../core/config/build-settings';
+import { settingText, pageOrigin } from '../../../../core/config/build-settings';
 
 /*
  * The fixed test addresses and the test tenant of the request demos. Each is
@@ -13,7 +13,7 @@ function withSlash(address: string): string {
 export const ApiTestSettings = {
   /** The developers' ERP test server (host and port): `VITE_DEVTOOLS_TEST_SERVER_URL`. */
   get testServerUrl(): string {
-    return withSlash(buildSettingText('VITE_DEVTOOLS_TEST_SERVER_URL') ?? `${pageOrigin()}/devtools/api/`);
+    return withSlash(settingText(import.meta.env.VITE_DEVTOOLS_TEST_SERVER_URL) ?? `${pageOrigin()}/devtools/api/`);
   },
   /** The test server's ERP service root. */
   get erpServiceRoot(): string {
@@ -21,7 +21,7 @@ export const ApiTestSettings = {
   },
   /** The public address of the object-storage bucket: `VITE_DEVTOOLS_OSS_BUCKET_URL`. */
   get ossBucketUrl(): string {
-    return withSlash(buildSettingText('VITE_DEVTOOLS_OSS_BUCKET_URL') ?? `${pageOrigin()}/devtools/api/oss/`);
+    return withSlash(settingText(import.meta.env.VITE_DEVTOOLS_OSS_BUCKET_URL) ?? `${pageOrigin()}/devtools/api/oss/`);
   },
   /** Where the uploaded texts can be downloaded (only logged). */
   get ossDownloadPrefix(): string {
@@ -29,10 +29,10 @@ export const ApiTestSettings = {
   },
   /** The test tenant's authorization key: `VITE_DEVTOOLS_AUTHORIZATION_KEY`. */
   get authorizationKey(): string {
-    return buildSettingText('VITE_DEVTOOLS_AUTHORIZATION_KEY') ?? '';
+    return settingText(import.meta.env.VITE_DEVTOOLS_AUTHORIZATION_KEY) ?? '';
   },
   /** The test tenant's six-digit authorization code: `VITE_DEVTOOLS_AUTHORIZATION_CODE` (never logged in clear). */
   get authorizationCode(): string {
-    return buildSettingText('VITE_DEVTOOLS_AUTHORIZATION_CODE') ?? '';
+    return settingText(import.meta.env.VITE_DEVTOOLS_AUTHORIZATION_CODE) ?? '';
   },
 };

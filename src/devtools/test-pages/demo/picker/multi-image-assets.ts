@@ -2,7 +2,7 @@
  * The picture picker demo's selection: gallery pictures kept in the file
  * store, the rules of the picker's result, and the six sample addresses.
  */
-import { buildSettingText, pageOrigin } from '../../../../core/config/build-settings';
+import { settingText, pageOrigin } from '../../../../core/config/build-settings';
 
 /** One picked gallery picture: the file as chosen and where the file store keeps it (none when it could not be kept). */
 export interface PickedAsset {
@@ -45,7 +45,7 @@ export const SAMPLE_SIZES: readonly (readonly [number, number])[] = [
  * sample picture service answers one small picture per size.
  */
 export function sampleImageAddresses(): string[] {
-  const base = buildSettingText('VITE_DEVTOOLS_PLACEHOLDER_PICTURE_URL');
+  const base = settingText(import.meta.env.VITE_DEVTOOLS_PLACEHOLDER_PICTURE_URL);
   if (base) return SAMPLE_SIZES.map(([w, h]) => `${base.replace(/\/+$/, '')}/${w}/${h}`);
   return SAMPLE_SIZES.map(([w, h]) => `${pageOrigin()}/devtools/echo/picture/size-${w}-${h}.png`);
 }

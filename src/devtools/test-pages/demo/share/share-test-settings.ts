@@ -1,4 +1,4 @@
-import { buildSettingText, pageOrigin } from '../../../../core/config/build-settings';
+import { settingText, pageOrigin } from '../../../../core/config/build-settings';
 import { CatalogueSettings } from '../../test3/catalogue-settings';
 import { devtoolsPictureUrl } from '../../devtools-settings';
 import { ApiTestSettings } from '../api/api-test-settings';
@@ -10,8 +10,8 @@ import { ApiTestSettings } from '../api/api-test-settings';
  * empty (the bridges refuse them in a browser anyway).
  */
 
-function text(name: string): string {
-  return buildSettingText(name) ?? '';
+function text(value: unknown): string {
+  return settingText(value) ?? '';
 }
 
 export const ShareTestSettings = {
@@ -29,7 +29,7 @@ export const ShareTestSettings = {
   },
   /** The test web address of the app's services that leads to a mini program: `VITE_DEVTOOLS_MINI_PROGRAM_LINK`. */
   get miniProgramLinkUrl(): string {
-    return buildSettingText('VITE_DEVTOOLS_MINI_PROGRAM_LINK') ?? `${pageOrigin()}/devtools/api/mini-program/4`;
+    return settingText(import.meta.env.VITE_DEVTOOLS_MINI_PROGRAM_LINK) ?? `${pageOrigin()}/devtools/api/mini-program/4`;
   },
   /** The app icon in the object storage, as a whole address. */
   get shareIconUrl(): string {
@@ -37,35 +37,35 @@ export const ShareTestSettings = {
   },
   /** The user name of the test mini program: `VITE_DEVTOOLS_TEST_MINI_PROGRAM`. */
   get testMiniProgram(): string {
-    return text('VITE_DEVTOOLS_TEST_MINI_PROGRAM');
+    return text(import.meta.env.VITE_DEVTOOLS_TEST_MINI_PROGRAM);
   },
   /** The user name of the product mini program: `VITE_DEVTOOLS_PRODUCT_MINI_PROGRAM`. */
   get productMiniProgram(): string {
-    return text('VITE_DEVTOOLS_PRODUCT_MINI_PROGRAM');
+    return text(import.meta.env.VITE_DEVTOOLS_PRODUCT_MINI_PROGRAM);
   },
   /** The main edition's WeChat app id: `VITE_DEVTOOLS_MAIN_WEIXIN_APPID`. */
   get mainWeixinAppId(): string {
-    return text('VITE_DEVTOOLS_MAIN_WEIXIN_APPID');
+    return text(import.meta.env.VITE_DEVTOOLS_MAIN_WEIXIN_APPID);
   },
   /** The sample payment's merchant id (8 digits): `VITE_DEVTOOLS_PAY_PARTNER_ID`. */
   get payPartnerId(): string {
-    return text('VITE_DEVTOOLS_PAY_PARTNER_ID');
+    return text(import.meta.env.VITE_DEVTOOLS_PAY_PARTNER_ID);
   },
   /** The sample payment's prepay id (32 letters and digits): `VITE_DEVTOOLS_PAY_PREPAY_ID`. */
   get payPrepayId(): string {
-    return text('VITE_DEVTOOLS_PAY_PREPAY_ID');
+    return text(import.meta.env.VITE_DEVTOOLS_PAY_PREPAY_ID);
   },
   /** The sample payment's nonce (32 hexadecimal digits): `VITE_DEVTOOLS_PAY_NONCE`. */
   get payNonce(): string {
-    return text('VITE_DEVTOOLS_PAY_NONCE');
+    return text(import.meta.env.VITE_DEVTOOLS_PAY_NONCE);
   },
   /** The sample payment's signature (40 upper-case hexadecimal digits): `VITE_DEVTOOLS_PAY_SIGN` (never logged in clear). */
   get paySign(): string {
-    return text('VITE_DEVTOOLS_PAY_SIGN');
+    return text(import.meta.env.VITE_DEVTOOLS_PAY_SIGN);
   },
   /** The address "分享Uri" shares, without its scheme: `VITE_DEVTOOLS_SHARE_URI`. */
   get shareUri(): string {
-    return buildSettingText('VITE_DEVTOOLS_SHARE_URI') ?? `${typeof location === 'undefined' ? '' : location.host}/devtools/files/web-page.html`;
+    return settingText(import.meta.env.VITE_DEVTOOLS_SHARE_URI) ?? `${typeof location === 'undefined' ? '' : location.host}/devtools/files/web-page.html`;
   },
 };
 

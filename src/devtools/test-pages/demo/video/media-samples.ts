@@ -1,4 +1,4 @@
-import { buildSettingText, pageOrigin } from '../../../../core/config/build-settings';
+import { settingText, pageOrigin } from '../../../../core/config/build-settings';
 
 /** The sample files' paths on the public object-storage host. */
 export const NETWORK_AUDIO_PATH = 'erp/tmp/media/audio/mp3.mp3';
@@ -13,7 +13,7 @@ export const ASSET_VIDEO = 'res/test/mp4.mp4';
  * trailing "/": the build setting, else the fake tenant on the page's origin.
  */
 export function mediaHost(): string {
-  const host = buildSettingText('VITE_DEVTOOLS_MEDIA_URL') ?? `${pageOrigin()}/devtools/media/`;
+  const host = settingText(import.meta.env.VITE_DEVTOOLS_MEDIA_URL) ?? `${pageOrigin()}/devtools/media/`;
   return host.endsWith('/') ? host : `${host}/`;
 }
 

@@ -3,7 +3,7 @@ import { DialogUtil } from '../../../../base/dialog';
 import { BaseScaffold } from '../../../../base/page';
 import { LocalStorageUtil } from '../../../../base/storage';
 import { ToastUtil } from '../../../../base/toast';
-import { BuildSettings } from '../../../../core/config';
+import { BuildSettings, matchesAccessCode } from '../../../../core/config';
 import { GlobalData } from '../../../../core/session';
 import { MINI_PROGRAM_TYPE_LABELS, MyCommonUtil, MiniProgramUtil } from '../../../../core/utils';
 import { VersionUtil } from '../../../../core/version';
@@ -19,11 +19,10 @@ import { MyExpansion } from '../../../../controls/expansion';
 import { openServerParaAuthPage } from '../server-para-auth/routes';
 import { openVersionPermissionInfoPage } from '../version-permission/routes';
 
-/** The API test's access code's check: a build setting; without one no entry passes. */
-export function checkApiTestCode(entry: string, code: string = BuildSettings.apiTestCode): string | null {
+/** The API test's access code's check: a build setting (kept only as its digest); without one no entry passes. */
+export async function checkApiTestCode(entry: string, digest: string = BuildSettings.apiTestCodeDigest): Promise<string | null> {
   if (entry === '') return '授权码不能为空';
-  if (code === '' || entry !== code) return '授权码错误!';
-  return null;
+  return (await matchesAccessCode(entry, digest)) ? null : '授权码错误!';
 }
 
 const sign = (value: boolean) => (value ? '开启' : '关闭');
@@ -115,8 +114,8 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
       hint: ' 请输入接口测试授权码',
       maxLength: 20,
       confirmText: '确认授权',
-      verifyInfo: (_type, text) => {
-        const error = checkApiTestCode(text);
+      verifyInfo: async (_type, text) => {
+        const error = await checkApiTestCode(text);
         if (error) ToastUtil.showError(error);
         return error === null;
       },

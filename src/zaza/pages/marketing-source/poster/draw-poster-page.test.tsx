@@ -13,7 +13,7 @@ import { resetErpSession } from '../../../../erp/common/erp-session-test-support
 import { MaterialPostContentEntity } from '../../../entity/material-post-content-entity';
 import { UserInfoEntity } from '../../../entity/user-info-entity';
 import { buildPosterLayers, DrawPosterPage, type DrawPosterPageState } from './draw-poster-page';
-import { POSTER_INCOMPLETE, POSTER_SAVED } from './poster-rules';
+import { POSTER_INCOMPLETE, POSTER_SAVED, POSTER_TOO_LARGE } from './poster-rules';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
 const canvas = vi.hoisted(() => ({ bytes: null as Uint8Array | null, drawn: [] as unknown[][], written: [] as string[] }));
@@ -157,6 +157,17 @@ describe('DrawPosterPage', () => {
     expect(canvas.written[0]).toMatch(/^poster_\d+\.png$/);
     expect(save).toHaveBeenCalledTimes(1);
     expect(successes).toEqual([POSTER_SAVED]);
+  });
+
+  it('says so when the server sizes the poster past what a canvas holds, and draws nothing', async () => {
+    const save = vi.spyOn(MediaUtil, 'saveFile').mockResolvedValue(true);
+    await open(true, { width: '750px', height: '100000px', views: [{ type: 'image', url: 'https://img.example/a.png', width: 10, height: 10 }] });
+    fireEvent.click(screen.getByText('存入相册'));
+    await advance(0);
+    await advance(0);
+    expect(errors).toEqual([POSTER_TOO_LARGE]);
+    expect(canvas.drawn).toHaveLength(0);
+    expect(save).not.toHaveBeenCalled();
   });
 
   it('shares "shareImage.png" through the share bridge', async () => {

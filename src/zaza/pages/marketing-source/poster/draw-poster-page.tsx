@@ -8,7 +8,7 @@ import { MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
 import { ShareMedia, UmengBridge } from '../../../../bridges/analytics';
 import { MediaUtil } from '../../../../bridges/media';
-import { drawPicture, loadPicture, writePicture, type PicturePart } from '../../../../bridges/media/canvas-picture';
+import { drawPicture, loadPicture, pictureRatio, writePicture, type PicturePart } from '../../../../bridges/media/canvas-picture';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import type { MaterialPostContentEntity, MaterialPostContentViews } from '../../../entity/material-post-content-entity';
@@ -18,6 +18,7 @@ import {
   MINI_PROGRAM_CODE_PATH,
   POSTER_INCOMPLETE,
   POSTER_SAVED,
+  POSTER_TOO_LARGE,
   POSTER_TITLE,
   SCENE_QR_PATH,
   base64Picture,
@@ -242,6 +243,11 @@ export class DrawPosterPageState extends BasePageState<DrawPosterPage> {
       if ((this.layers ?? []).some((l) => l.failed) && !(await this.askToContinue())) return;
       if (!this.mounted) return;
       const fileName = posterFileName(download, Date.now());
+      const size = this.canvasSize();
+      if (pictureRatio(size.width, size.height) === null) {
+        ToastUtil.showError(POSTER_TOO_LARGE);
+        return;
+      }
       let bytes: Uint8Array | null = null;
       try {
         const { width, height, parts, background } = await this.posterParts();
