@@ -614,6 +614,26 @@ describe('opening, closing and deleting', () => {
     await expect(db.writeTxn(() => undefined)).rejects.toThrow(DatabaseError);
   });
 
+  it.each([
+    ['a count', (goods: ObjectCollection<SampleGoods>) => goods.count(), 2],
+    ['a get', (goods: ObjectCollection<SampleGoods>) => goods.get(2).then((g) => g?.goodsCode), 'B'],
+    ['a filtered query', (goods: ObjectCollection<SampleGoods>) => goods.filter((g) => g.goodsCode === 'A').findAll().then((all) => all.map((g) => g.goodsCode)), ['A']],
+    ['a query waiting for a write', (goods: ObjectCollection<SampleGoods>) => {
+      void goods.put(sampleGoods({ goodsCode: 'C' }));
+      return goods.query().findAll().then((all) => all.length);
+    }, 3],
+  ])('answers %s issued before close, then closes', async (_name, read, expected) => {
+    const db = await openFresh();
+    const goods = db.collection(SampleGoodsSchema);
+    await goods.putAll([sampleGoods({ goodsCode: 'A' }), sampleGoods({ goodsCode: 'B' })]);
+    const pending = (read as (g: ObjectCollection<SampleGoods>) => Promise<unknown>)(goods);
+    const closed = db.close();
+    await expect(pending).resolves.toEqual(expected);
+    await closed;
+    expect(db.isOpen).toBe(false);
+    await expect(goods.count()).rejects.toThrow(DatabaseError);
+  });
+
   it('deletes a database by name, closing this page\'s connection first', async () => {
     const db = await openFresh();
     await db.collection(SampleGoodsSchema).put(sampleGoods());
