@@ -585,6 +585,75 @@ describe('the bill detail page on screen', () => {
     expect(screen.queryByTestId('bills-detail-page')).toBeNull();
   });
 
+  describe('one operation at a time', () => {
+    const button = (text: string) => screen.getByTestId('bills-detail-buttons').querySelector<HTMLButtonElement>(`button[title="${text}"]`) ?? [...screen.getByTestId('bills-detail-buttons').querySelectorAll('button')].find((b) => b.textContent === text)!;
+    const questions = (text: string) => screen.queryAllByText(text).length;
+    /** Taps the button twice before anything settles, as a quick double tap does. */
+    const doubleTap = async (text: string) => {
+      await act(async () => {
+        fireEvent.click(button(text));
+        fireEvent.click(button(text));
+      });
+      await advance(SETTLE_MS);
+    };
+    const answer = async (testId: 'dialog-confirm' | 'dialog-cancel') => {
+      const dialogs = screen.getAllByTestId(testId);
+      await act(async () => fireEvent.click(dialogs[dialogs.length - 1]));
+      await advance(SETTLE_MS);
+    };
+    /** The ERP server of the test: a number at once, submits left open. */
+    function openServer() {
+      const sent: (string | null | undefined)[] = [];
+      vi.spyOn(ServerRequestUtil, 'requestNewBillsId').mockImplementation(async (_type, _id, opts) => opts.onFinish());
+      vi.spyOn(NetworkUtil.instance, 'post').mockImplementation((_url, path) => {
+        sent.push(path);
+        return new Promise(() => undefined);
+      });
+      return sent;
+    }
+    const bill = () => Object.assign(new AllocateBillsEntity(), { billsId: 'DB1', status: 1, goodsList: [line('A', 1)] });
+
+    it('a double tap on "确认提交" opens one question', async () => {
+      openServer();
+      await open(new KindPage({ billsEntity: bill() }, { submits: true }));
+      await doubleTap('确认提交');
+      expect(questions('确认提交门店调拨吗？')).toBe(1);
+    });
+
+    it('a tap while the confirmed submit is on its way opens no second question and sends nothing more', async () => {
+      const sent = openServer();
+      await open(new KindPage({ billsEntity: bill() }, { submits: true }));
+      await act(async () => fireEvent.click(button('确认提交')));
+      await advance(SETTLE_MS);
+      await answer('dialog-confirm');
+      await doubleTap('确认提交');
+      expect([questions('确认提交门店调拨吗？'), sent]).toEqual([0, ['commitAllocateBill']]);
+    });
+
+    it('a declined question lets the next tap ask again', async () => {
+      openServer();
+      await open(new KindPage({ billsEntity: bill() }, { submits: true }));
+      await act(async () => fireEvent.click(button('确认提交')));
+      await advance(SETTLE_MS);
+      await answer('dialog-cancel');
+      await act(async () => fireEvent.click(button('确认提交')));
+      await advance(SETTLE_MS);
+      expect(questions('确认提交门店调拨吗？')).toBe(1);
+    });
+
+    it('a double tap on "暂存本地" asks once and stores the draft once', async () => {
+      openServer();
+      const saved = vi.spyOn(AllocateBillsEntity.prototype, 'saveAsLocalDraft');
+      await open(new KindPage({ billsEntity: Object.assign(bill(), { status: 0 }) }, { submits: true }));
+      await doubleTap('暂存本地');
+      expect(questions('调拨单将保存到本地，您可以在草稿单据里选择该单据继续操作')).toBe(1);
+      await answer('dialog-confirm');
+      await doubleTap('暂存本地');
+      await answer('dialog-confirm');
+      expect(saved).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('the system back asks first in choose mode', async () => {
     await open(new KindPage());
     const ask = vi.spyOn(DialogUtil, 'showBackDataSaveAlertDialog').mockImplementation(() => undefined);

@@ -36,6 +36,7 @@ import { LocalDraftActions } from '../common/local-draft-actions';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { DEFAULT_COMMIT_REFUSAL_STATUSES, StorageBillsUtil } from '../common/storage-bills-util';
 import { billsGoodsTotalText, billsStatusRowText, OperateButtonColors, submitRefusalOf, submitSuccessStep, type SubmitRefusal } from './bills-detail-rules';
+import { BillOperationGuard } from './bill-operation-guard';
 import { MixinBillsDetailPage, MixinCommonBillsDetailPage } from './mixin-bills-detail-page';
 
 /** What a bill kind's detail page is opened with. */
@@ -58,6 +59,9 @@ export interface OperateButtonSpec {
   readonly color: Argb | null;
   readonly onPressed: () => void;
 }
+
+/** The question before an operation: "温馨提示" unless titled otherwise, "取消" and the confirm text. */
+export type OperationQuestion = Omit<AlertDialogOptions, 'title' | 'onConfirmPressed' | 'onCancelPressed' | 'autoGoBack'> & { readonly title?: string };
 
 /** What a kind's submit sends; the steps around it (checks, number, reply, refusal, one at a time) are the page's. */
 export interface BillSubmitRequest {
@@ -136,6 +140,12 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   billType: string | null = null;
   /** The local draft changed while the page was open; never reset while it lives. */
   draftChanged = false;
+  /**
+   * One operation of the bill at a time, from the tap that asks for it to the
+   * end of its request: the bottom bar's taps, the questions of `askToOperate`,
+   * the bill's number, the submit and the local save all go through it.
+   */
+  readonly operationGuard = new BillOperationGuard();
 
   /** A new bill of the kind, for a page opened without one. */
   abstract defaultBillsEntity(): B;
@@ -384,11 +394,40 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   }
 
   buildChooseOperateButton(): ReactNode {
-    return this.chooseOperateButtons().map((b) => this.getOperateButton(b.text, b.onPressed, { backgroundColor: b.color }));
+    return this.chooseOperateButtons().map((b) => this.getOperateButton(b.text, () => this.tapOperation(b.onPressed), { backgroundColor: b.color }));
   }
 
   buildManageOperateButton(): ReactNode {
-    return this.manageOperateButtons().map((b) => this.getOperateButton(b.text, b.onPressed, { backgroundColor: b.color }));
+    return this.manageOperateButtons().map((b) => this.getOperateButton(b.text, () => this.tapOperation(b.onPressed), { backgroundColor: b.color }));
+  }
+
+  /**
+   * A tap that starts an operation of the bill (the bottom bar's buttons go
+   * through it): nothing while one is under way, so a double tap, or a tap
+   * in the moment between a confirmed question and its loading overlay,
+   * starts nothing more. A kind's own button of an operation calls it too.
+   */
+  tapOperation(start: () => unknown): void {
+    this.operationGuard.tap(start);
+  }
+
+  /**
+   * Asks before an operation; the confirmation runs `onConfirmed`, whose
+   * steps (the number, the request) hold the page until they have ended.
+   * Asked again while it shows, or while an operation is under way, it
+   * shows nothing: one question and one request for any number of taps.
+   */
+  askToOperate(question: OperationQuestion, onConfirmed: () => unknown): void {
+    if (!this.mounted) return;
+    this.operationGuard.ask((confirmed, declined) => {
+      DialogUtil.showAlertDialog(this.context, {
+        ...question,
+        title: question.title ?? '温馨提示',
+        onConfirmPressed: () => confirmed(onConfirmed),
+        onCancelPressed: () => declined(),
+      });
+      return true;
+    });
   }
 
   // ---------------------------------------------------------------- leaving
@@ -422,12 +461,19 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   // ---------------------------------------------------------------- actions
 
   /** Makes sure the bill has a number (a fresh one with `newBillsId`), then runs `callback`. */
-  getBillsId(callback: () => void, opts: { loadingTitle?: string; newBillsId?: boolean } = {}): Promise<void> {
+  getBillsId(callback: () => unknown, opts: { loadingTitle?: string; newBillsId?: boolean } = {}): Promise<void> {
     // A second tap while a number is on its way would fetch a second number and send the bill twice.
     if (this.billsIdRequest) return this.billsIdRequest;
-    const request = getBillsId(this.billsEntity, this.billType ?? '', callback, { ...opts, state: this }).finally(() => {
-      if (this.billsIdRequest === request) this.billsIdRequest = null;
-    });
+    const request = this.operationGuard
+      .hold(async () => {
+        let next: unknown;
+        await getBillsId(this.billsEntity, this.billType ?? '', () => (next = callback()), { ...opts, state: this });
+        // The work that needed the number (a submit, a save) is part of the same operation.
+        await next;
+      })
+      .finally(() => {
+        if (this.billsIdRequest === request) this.billsIdRequest = null;
+      });
     this.billsIdRequest = request;
     return request;
   }
@@ -438,12 +484,10 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   onSave(): void {
     if (!this.verifyInfo(true)) return;
     FileLog.d(`${this.tag} onSave`, { tag: this.tag });
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: `${this.alertTitle}单将保存到本地，您可以在草稿单据里选择该单据继续操作`,
-      confirmText: '保存',
-      onConfirmPressed: () => void this.getBillsId(() => void this.saveLocalDraft(), { loadingTitle: '保存中...' }),
-    });
+    this.askToOperate(
+      { content: `${this.alertTitle}单将保存到本地，您可以在草稿单据里选择该单据继续操作`, confirmText: '保存' },
+      () => this.getBillsId(() => this.saveLocalDraft(), { loadingTitle: '保存中...' }),
+    );
   }
 
   /**
@@ -553,7 +597,11 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
    * cannot move keeps its old number and is not sent: under the new number
    * the stored draft of the old one would be sent again as a second bill.
    */
-  private async renewBillsId(resubmit: () => void): Promise<void> {
+  private renewBillsId(resubmit: () => unknown): Promise<void> {
+    return this.operationGuard.hold(() => this.renewBillsIdNow(resubmit));
+  }
+
+  private async renewBillsIdNow(resubmit: () => unknown): Promise<void> {
     const bill = this.billsEntity;
     let newId = '';
     await ServerRequestUtil.requestNewBillsId(this.billType ?? '', null, {
@@ -594,13 +642,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     const check = this.submitBatchCheck;
     if (check && !StorageBillsUtil.verifyGoodsBatchInfo(this.context, this.billsEntity.goodsList as unknown as readonly BaseValidDateBatchGoodsEntity[], this.alertTitle, check)) return;
     const { content, confirmText, buttonFontSize } = this.submitConfirmation();
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content,
-      confirmText,
-      buttonFontSize,
-      onConfirmPressed: () => void this.getBillsId(onBillsId ?? (() => void this.submit())),
-    });
+    this.askToOperate({ content, confirmText, buttonFontSize }, () => this.getBillsId(onBillsId ?? (() => this.submit())));
   }
 
   private submitting = false;
@@ -613,7 +655,11 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
    * back here. One submit at a time: a double tap, or a resubmit while one is
    * on its way, must not send the bill twice.
    */
-  async submit(billsOperateType: BillsOperateType = BillsOperateType.submit): Promise<void> {
+  submit(billsOperateType: BillsOperateType = BillsOperateType.submit): Promise<void> {
+    return this.operationGuard.hold(() => this.submitNow(billsOperateType));
+  }
+
+  private async submitNow(billsOperateType: BillsOperateType): Promise<void> {
     const request = this.submitRequest(billsOperateType);
     if (!request || this.submitting) return;
     this.submitting = true;
@@ -693,24 +739,28 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     this.goodsTotalController.updateData(this.getTotalOperateNumText());
   }
 
-  /** The kind's checks, then its "温馨提示" question (read only once the checks have passed). */
-  askAfterChecks(question: () => Omit<AlertDialogOptions, 'title'>): void {
+  /**
+   * The kind's checks, then its "温馨提示" question (read only once the checks
+   * have passed), then `onConfirmed` (or the question's own `onConfirmPressed`)
+   * as one operation of the page (`askToOperate`).
+   */
+  askAfterChecks(question: () => OperationQuestion & { onConfirmPressed?: (() => unknown) | null }, onConfirmed?: () => unknown): void {
     if (!this.verifyInfo(false)) return;
-    DialogUtil.showAlertDialog(this.context, { title: '温馨提示', ...question() });
+    const { onConfirmPressed, ...asked } = question();
+    this.askToOperate(asked, onConfirmed ?? onConfirmPressed ?? (() => undefined));
   }
 
   /** "保存草稿": the checks, a question, a number, then the bill is kept on the server as an ERP draft. */
   askToSaveErpDraft(opts: { loadingTitle?: string } = {}): void {
-    this.askAfterChecks(() => ({
-      content: `${this.alertTitle}单将保存为ERP草稿单`,
-      confirmText: '确认保存',
-      onConfirmPressed: () => void this.getBillsId(() => void this.submit(BillsOperateType.save), opts),
-    }));
+    this.askAfterChecks(
+      () => ({ content: `${this.alertTitle}单将保存为ERP草稿单`, confirmText: '确认保存' }),
+      () => this.getBillsId(() => this.submit(BillsOperateType.save), opts),
+    );
   }
 
   /** "确认发货" of a bill waiting for delivery: it has its number already. */
-  askToDeliver(deliver: () => void = () => void this.submit(BillsOperateType.submit)): void {
-    this.askAfterChecks(() => ({ content: '确认将该单据发货?', confirmText: '确认发货', onConfirmPressed: deliver }));
+  askToDeliver(deliver: () => unknown = () => this.submit(BillsOperateType.submit)): void {
+    this.askAfterChecks(() => ({ content: '确认将该单据发货?', confirmText: '确认发货' }), deliver);
   }
 
   /** The bill read only once it is received: its status and totals follow, and leaving asks nothing. */
