@@ -35,7 +35,7 @@ import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { DEFAULT_COMMIT_REFUSAL_STATUSES, StorageBillsUtil } from '../common/storage-bills-util';
-import { billsGoodsTotalText, billsStatusRowText, OperateButtonColors, submitRefusalOf, submitSuccessStep, type SubmitRefusal } from './bills-detail-rules';
+import { billsGoodsTotalText, billsStatusRowText, OperateButtonColors, submitRefusalOf, submitSuccessStep, type SubmitFailureFacts, type SubmitRefusal } from './bills-detail-rules';
 import { BillOperationGuard } from './bill-operation-guard';
 import { MixinBillsDetailPage, MixinCommonBillsDetailPage } from './mixin-bills-detail-page';
 
@@ -415,10 +415,12 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
    * Asks before an operation; the confirmation runs `onConfirmed`, whose
    * steps (the number, the request) hold the page until they have ended.
    * Asked again while it shows, or while an operation is under way, it
-   * shows nothing: one question and one request for any number of taps.
+   * shows nothing: one question and one request for any number of taps. (A
+   * further question inside a running operation, such as the reason of a
+   * rejection, goes through `operationGuard.ask`.)
    */
   askToOperate(question: OperationQuestion, onConfirmed: () => unknown): void {
-    if (!this.mounted) return;
+    if (!this.mounted || this.operationGuard.isBusy) return;
     this.operationGuard.ask((confirmed, declined) => {
       DialogUtil.showAlertDialog(this.context, {
         ...question,
@@ -525,7 +527,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       ToastUtil.showError(`${this.alertTitle}单状态错误，请重试`);
       return;
     }
-    if (step.deletesDrafts) await this.deleteDrafts();
+    if (step.deletesDrafts) await this.deleteLocalDrafts();
     if (opts.billsOperateType !== BillsOperateType.save) bill.status = BillsStatus.finished;
     const message = `${this.alertTitle}单${bill.billsId}${opts.operateStr ?? step.word}成功`;
     FileLog.d(`${this.tag} ${message}`, { tag: this.tag });
@@ -544,20 +546,21 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   }
 
   /**
-   * A submit the ERP server refused, by its message: submitted before (the
-   * bill is finished and the page closes), an expired number (a new one and
-   * the submit again), goods named in a warning, anything else in a toast.
+   * A submit the ERP server refused, read by `submitRefusalOf`: submitted
+   * before (`onDoneBefore`), closed by the server (the bill is finished with
+   * its drafts, and the warning says why), an expired number (a new one and
+   * the submit again), a warning or a notice with the message, anything
+   * else in a toast.
    */
-  onSubmitRefused(message: string, resubmit: () => void, opts: { title?: string } = {}): void {
-    const bill = this.billsEntity;
+  onSubmitRefused(message: string, resubmit: () => unknown, opts: { title?: string; facts?: SubmitFailureFacts } = {}): void {
+    const facts = opts.facts ?? {};
     const title = opts.title;
-    switch (this.submitRefusalOf(message)) {
+    switch (this.submitRefusalOf(message, facts)) {
       case 'submitted':
-        // The server holds the bill: a draft left behind would be sent again as a second bill.
-        void this.deleteDrafts();
-        bill.status = BillsStatus.finished;
-        DialogUtil.showWarningAlertDialog(this.context, { title, content: BillsDetailTexts.alreadySubmitted, onConfirmPressed: () => MyRouter.goBack(this.context) });
-        this.widget.onRefresh?.();
+        this.onDoneBefore(facts.billsOperateType ?? BillsOperateType.submit, message);
+        return;
+      case 'closed':
+        this.onClosedByServer(message, title);
         return;
       case 'expiredBillsId':
         DialogUtil.showWarningAlertDialog(this.context, {
@@ -569,20 +572,54 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
         });
         return;
       case 'goods':
+      case 'warning':
         DialogUtil.showWarningAlertDialog(this.context, { title, content: message });
+        return;
+      case 'notice':
+        DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content: message, confirmText: '我知道了', cancelText: null });
         return;
       default:
         ToastUtil.showError(message);
     }
   }
 
-  /** What a refused submit's message means; a kind reads its own extra sentences and falls back to this. */
-  submitRefusalOf(message: string): SubmitRefusal {
+  /**
+   * What a refused message means (`SubmitRefusal`); a kind reads its own
+   * sentences (by the operation, and whether the server answered at all) and
+   * falls back to this.
+   */
+  submitRefusalOf(message: string, _facts: SubmitFailureFacts = {}): SubmitRefusal {
     return submitRefusalOf(message);
   }
 
-  /** Removes the stored copies of the bill's number; a failure is logged, the page goes on. */
-  private async deleteDrafts(): Promise<void> {
+  /**
+   * The server says the operation was done before (another device, or an
+   * earlier request whose reply was lost): the server holds the bill, so its
+   * drafts go (sent again they would make a second bill), it is finished,
+   * the warning closes the page and the opener refreshes. A kind whose
+   * operation ends otherwise (a payment) replaces it.
+   */
+  onDoneBefore(_billsOperateType: BillsOperateType, _message: string): void {
+    void this.deleteLocalDrafts();
+    this.billsEntity.status = BillsStatus.finished;
+    DialogUtil.showWarningAlertDialog(this.context, { title: this.submitRefusalTitle, content: BillsDetailTexts.alreadySubmitted, onConfirmPressed: () => MyRouter.goBack(this.context) });
+    this.widget.onRefresh?.();
+  }
+
+  /**
+   * The server will not take the bill again: it is finished, its drafts go
+   * (a draft left behind would only be refused again), it is shown read
+   * only, and the warning gives the server's reason.
+   */
+  private onClosedByServer(message: string, title: string | undefined): void {
+    void this.deleteLocalDrafts();
+    this.billsEntity.status = BillsStatus.finished;
+    this.showAsReceived();
+    DialogUtil.showWarningAlertDialog(this.context, { title, content: message });
+  }
+
+  /** Removes the stored copies of the bill's number (its local drafts); a failure is logged, the page goes on. */
+  async deleteLocalDrafts(): Promise<void> {
     const bill = this.billsEntity;
     const error = await bill.deleteFromDB();
     if (error != null) Log.e(`${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
@@ -618,7 +655,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
               return;
             }
           } else {
-            await this.deleteDrafts();
+            await this.deleteLocalDrafts();
             bill.billsId = newId;
           }
           if (!this.mounted) return;
@@ -677,7 +714,8 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
           if (StorageBillsUtil.verifyBillCommitStatus(data)) this.onSubmitAccepted(billsOperateType, { operateStr: request.operateStr });
           else if (!request.onCommitRefused?.(data)) StorageBillsUtil.showCommitRefusal(this.context, data, this.alertTitle, bill.goodsList, () => void this.updateGoods({ updateOperateNum: true }), { statuses: this.commitRefusalStatuses });
         },
-        onError: (_data, _code, msg) => this.onSubmitRefused(msg, () => void this.submit(billsOperateType), { title: this.submitRefusalTitle }),
+        onError: (_data, _code, msg, error) =>
+          this.onSubmitRefused(msg, () => this.submit(billsOperateType), { title: this.submitRefusalTitle, facts: { billsOperateType, answered: error?.kind === 'envelope' } }),
       });
     } finally {
       this.submitting = false;

@@ -9,11 +9,19 @@ describe('the bill operation guard', () => {
     let finish: () => void = () => undefined;
     const started: number[] = [];
     expect(guard.tap(() => new Promise<void>((resolve) => ((finish = resolve), started.push(1))))).toBe(true);
+    expect(guard.isBusy).toBe(true);
     expect(guard.tap(() => started.push(2))).toBe(false);
     finish();
     await turn();
     expect([guard.isBusy, guard.tap(() => started.push(3))]).toEqual([false, true]);
     expect(started).toEqual([1, 3]);
+  });
+
+  it('a tap whose start gives nothing back holds nothing: its own question holds the guard', () => {
+    const guard = new BillOperationGuard();
+    expect([guard.tap(() => undefined), guard.isBusy]).toEqual([true, false]);
+    expect(guard.tap(() => guard.ask(() => true))).toBe(true);
+    expect(guard.tap(() => undefined)).toBe(false);
   });
 
   it.each([

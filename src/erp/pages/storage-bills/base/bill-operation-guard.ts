@@ -41,10 +41,15 @@ export class BillOperationGuard {
     });
   }
 
-  /** A tap that starts an operation; nothing while one is under way. Whether it started. */
+  /**
+   * A tap that starts an operation; nothing while one is under way. What
+   * `start` gives back (its request) holds the guard until it has settled.
+   * Whether it started.
+   */
   tap(start: () => unknown): boolean {
     if (this.isBusy) return false;
-    logged(this.hold(start));
+    const started = start();
+    if (started instanceof Promise) logged(this.hold(() => started));
     return true;
   }
 
