@@ -311,6 +311,20 @@ describe('the bill detail state', () => {
     expect([state.billsEntity.remark, shown.mock.calls[0][0]]).toEqual(['新备注', '新备注']);
   });
 
+  it.each([
+    ['a local draft stores the new remark at once, and marks the draft changed', { billsId: 'DB1' }, true, ['新备注']],
+    ['a new bill is not stored by it', {}, false, []],
+  ])('the remark: %s', async (_name, bill, draft, stored_) => {
+    const input = vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation(() => undefined);
+    const state = started(bill);
+    if (draft) await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+    state.draftChanged = false;
+    state.onRemark();
+    input.mock.calls[0][1].onConfirmPressed!('新备注');
+    await vi.waitFor(async () => expect((await stored()).map((b) => b.remark)).toEqual(stored_));
+    expect(state.draftChanged).toBe(draft);
+  });
+
   it('a second request for a number while one is on its way asks the server once and runs once', async () => {
     let finish: () => void = () => undefined;
     const ask = vi.spyOn(ServerRequestUtil, 'requestNewBillsId').mockImplementation(

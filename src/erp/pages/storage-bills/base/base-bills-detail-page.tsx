@@ -443,7 +443,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     });
   };
 
-  /** The remark dialog; the row shows the new text through `updateCallback`. */
+  /** The remark dialog; the row shows the new text through `updateCallback`, and a local draft keeps it at once. */
   onRemark(opts: { updateCallback?: ((remark: string) => void) | null } = {}): void {
     DialogUtil.showInputDialog(this.context, {
       hint: ' 请输入备注信息',
@@ -454,7 +454,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       enableMultiLine: true,
       selectAll: false,
       onConfirmPressed: (text) => {
-        this.billsEntity.remark = text;
+        void this.updateHeader(() => (this.billsEntity.remark = text));
         opts.updateCallback?.(text);
       },
     });
@@ -768,13 +768,22 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
 
   /** Runs the caller's change of lines, stores a local draft again and shows the new totals. */
   async updateGoodsWithCallback(callback: () => void): Promise<void> {
-    const bill = this.billsEntity;
-    callback();
-    if (bill.isLocalDraftBills) {
-      this.draftChanged = true;
-      await LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
-    }
+    await this.updateHeader(callback);
     this.goodsTotalController.updateData(this.getTotalOperateNumText());
+  }
+
+  /**
+   * Runs a change of the bill's header (a chooser's choice, the remark) and
+   * stores a local draft again at once, as a change of lines does, so that
+   * every row the draft shows survives a reload. Other bills are stored
+   * only by "暂存本地".
+   */
+  async updateHeader(change: () => void): Promise<void> {
+    const bill = this.billsEntity;
+    change();
+    if (!bill.isLocalDraftBills) return;
+    this.draftChanged = true;
+    await LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
   }
 
   /**
