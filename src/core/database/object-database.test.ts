@@ -101,6 +101,20 @@ describe('ids', () => {
   });
 });
 
+describe('stored forms', () => {
+  it('gives the bytes a put would store without storing or numbering the record, equal to what is stored once put', async () => {
+    const goods = (await openFresh()).collection(SampleGoodsSchema);
+    const record = sampleGoods({ goodsCode: 'A' });
+    const before = goods.storedForm(record);
+    expect([record.id, await goods.count()]).toEqual([AUTO_INCREMENT, 0]);
+    const id = await goods.put(record);
+    expect(await goods.storedFormOf(id)).toEqual(before);
+    record.goodsCode = 'B';
+    expect(goods.storedForm(record)).not.toEqual(before);
+    expect(await goods.storedFormOf(id + 1)).toBeNull();
+  });
+});
+
 describe('two connections to one database (a second window)', () => {
   /** Two windows that opened the database before either saved anything: both counters start at 0. */
   async function twoWindows(): Promise<[ObjectDatabase, ObjectDatabase]> {

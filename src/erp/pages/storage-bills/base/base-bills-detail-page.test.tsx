@@ -130,12 +130,14 @@ describe('the bill detail state', () => {
     [true, true, 1],
     [true, false, 0],
     [false, true, 0],
-  ])('leaving with enableDraftSaveRefresh %s and a changed draft %s refreshes the opener %i times', (enable, changed, refreshes) => {
+  ])('leaving with enableDraftSaveRefresh %s and a changed draft %s refreshes the opener %i times', async (enable, changed, refreshes) => {
     const onRefresh = vi.fn();
     const ask = vi.spyOn(DialogUtil, 'showBackDataSaveAlertDialog').mockImplementation(() => undefined);
+    // A draft that is not stored: leaving asks.
     const state = started({ status: 1, isLocalBills: true, billsId: 'DB1' }, { enableDraftSaveRefresh: enable, onRefresh });
     state.draftChanged = changed;
     state.onBackPressed();
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
     (ask.mock.calls[0][1] as BackDataSaveAlertDialogOptions).onConfirm!();
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
   });
@@ -539,7 +541,8 @@ describe('the bill detail state', () => {
 describe('the bill detail page on screen', () => {
   useBillsDatabase();
   beforeEach(() => {
-    vi.useFakeTimers();
+    // The fake IndexedDB answers on immediates: the drafts are stored and read while the page's timers stand still.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     signIn();
   });
   afterEach(() => ErpGlobalData.releaseInstance());
@@ -662,19 +665,50 @@ describe('the bill detail page on screen', () => {
       await doubleTap('暂存本地');
       expect(questions('调拨单将保存到本地，您可以在草稿单据里选择该单据继续操作')).toBe(1);
       await answer('dialog-confirm');
-      await doubleTap('暂存本地');
+      await vi.waitFor(() => expect(questions('调拨单保存成功')).toBe(1));
       await answer('dialog-confirm');
-      expect(saved).toHaveBeenCalledTimes(2);
+      await doubleTap('暂存本地');
+      expect(questions('调拨单将保存到本地，您可以在草稿单据里选择该单据继续操作')).toBe(1);
+      await answer('dialog-confirm');
+      await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(2));
     });
   });
 
-  it('the system back asks first in choose mode', async () => {
-    await open(new KindPage());
+  it.each<[string, Partial<AllocateBillsEntity>, (state: KindState) => Promise<unknown> | void, boolean]>([
+    ['an untouched new bill leaves at once', { status: 0 }, () => undefined, false],
+    ['a new bill given a remark asks first', { status: 0 }, (state) => void (state.billsEntity.remark = '加急'), true],
+    ['a bill just kept by "暂存本地" leaves at once', { status: 0, billsId: 'DB1' }, (state) => state.saveLocalDraft(), false],
+    ['a kept draft changed again through the page leaves at once', { status: 0, billsId: 'DB1' }, async (state) => {
+      await state.saveLocalDraft();
+      await state.updateHeader(() => (state.billsEntity.remark = '加急'));
+    }, false],
+    ['a kept draft changed where nothing stored it asks first', { status: 0, billsId: 'DB1' }, async (state) => {
+      await state.saveLocalDraft();
+      state.billsEntity.remark = '加急';
+    }, true],
+    ['a server draft saved to the server leaves at once', { status: 1, billsId: 'DB1' }, async (state) => {
+      vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
+      state.billsEntity.remark = '加急';
+      await state.onSubmitSuccess({ billsOperateType: BillsOperateType.save, customAlertCallback: () => undefined });
+    }, false],
+  ])('the system back: %s', async (_name, bill, change, asks) => {
+    await open(new KindPage({ billsEntity: Object.assign(new AllocateBillsEntity(), bill) }));
+    const state = kindStates[kindStates.length - 1];
+    await act(async () => {
+      await change(state);
+    });
+    await advance(SETTLE_MS);
+    // "调拨单保存成功" closes first.
+    for (const ok of screen.queryAllByTestId('dialog-confirm')) {
+      await act(async () => fireEvent.click(ok));
+      await advance(SETTLE_MS);
+    }
     const ask = vi.spyOn(DialogUtil, 'showBackDataSaveAlertDialog').mockImplementation(() => undefined);
     await act(async () => fireEvent.click(screen.getByTestId('app-bar-back')));
+    // The stored draft is read on the fake IndexedDB's own turns.
+    await vi.waitFor(() => expect([ask.mock.calls.length, screen.queryByTestId('bills-detail-page') != null]).toEqual([asks ? 1 : 0, asks]));
     await advance(SETTLE_MS);
-    expect(ask).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('bills-detail-page')).toBeTruthy();
+    expect([ask.mock.calls.length, screen.queryByTestId('bills-detail-page') != null]).toEqual([asks ? 1 : 0, asks]);
   });
 });
 

@@ -146,6 +146,10 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
    * the bill's number, the submit and the local save all go through it.
    */
   readonly operationGuard = new BillOperationGuard();
+  /** The bill as it was last kept: when the page opened, or saved to the server; for a local draft its stored copy counts. */
+  private keptForm: Uint8Array | null = null;
+  /** "返回" is deciding whether to ask: a second press waits for it. */
+  private leaving = false;
 
   /** A new bill of the kind, for a page opened without one. */
   abstract defaultBillsEntity(): B;
@@ -171,6 +175,10 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     this.billType = opts.billType ?? null;
     bill.isFuzzyMatching = opts.isFuzzyMatching ?? false;
     this.billsEntity = bill;
+    // After the kind's own start-up, which fills the defaults of a new bill: those are not the user's changes.
+    this.addPostFrameCallback(() => {
+      if (this.mounted) this.rememberKept();
+    });
     this.addPostFrameCallback(() => {
       if (this.mounted && this.loadsTraceSourceCodeCache && this.erpSystemParaEntity.enablePrmGoodsTrace && this.billsEntity.billsNeedTraceSource) {
         void TraceSourceCodes.initLogisticCodeCacheList(this.billsEntity);
@@ -434,14 +442,52 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
 
   // ---------------------------------------------------------------- leaving
 
-  /** Leaving an edited bill asks first; the opener of a changed draft refreshes. */
+  /**
+   * Leaving asks first only when something would be lost: the bill differs
+   * from what is kept of it (its stored local draft, or the bill as the page
+   * opened it or last saved it to the server). A saved draft, a submitted
+   * bill and an untouched one leave at once. The opener of a changed draft
+   * refreshes either way.
+   */
   onBackPressed = (): void => {
-    DialogUtil.showBackDataSaveAlertDialog(this.context, {
-      onConfirm: () => {
-        if (this.widget.enableDraftSaveRefresh && this.draftChanged) this.widget.onRefresh?.();
-      },
+    if (this.leaving) return;
+    this.leaving = true;
+    void this.hasUnsavedChanges().then((unsaved) => {
+      this.leaving = false;
+      // A second back, or a dialog over the page, came first.
+      if (!this.mounted || !MyRouter.isOnTop(this.context)) return;
+      if (unsaved) {
+        DialogUtil.showBackDataSaveAlertDialog(this.context, { onConfirm: () => this.refreshOpenerOfChangedDraft() });
+        return;
+      }
+      this.refreshOpenerOfChangedDraft();
+      MyRouter.goBack(this.context);
     });
   };
+
+  private refreshOpenerOfChangedDraft(): void {
+    if (this.widget.enableDraftSaveRefresh && this.draftChanged) this.widget.onRefresh?.();
+  }
+
+  /** Takes the bill as it is now as what is kept of it (opened, or saved to the server). */
+  rememberKept(): void {
+    this.keptForm = this.billsEntity.storedForm();
+  }
+
+  /**
+   * Whether the bill holds changes that nothing keeps: compared field by
+   * field as its collection stores it, with its stored local draft, or else
+   * with the bill as it was kept. A finished bill, and a bill shown only,
+   * have none; a kind that keeps no drafts always has.
+   */
+  async hasUnsavedChanges(): Promise<boolean> {
+    const bill = this.billsEntity;
+    if (!this.isChooseMode || bill.status === BillsStatus.finished) return false;
+    const now = bill.storedForm();
+    if (now == null) return true;
+    const kept = bill.isLocalDraftBills ? await bill.storedCopyForm() : this.keptForm;
+    return kept == null || !sameBytes(now, kept);
+  }
 
   /** The remark dialog; the row shows the new text through `updateCallback`, and a local draft keeps it at once. */
   onRemark(opts: { updateCallback?: ((remark: string) => void) | null } = {}): void {
@@ -529,6 +575,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     }
     if (step.deletesDrafts) await this.deleteLocalDrafts();
     if (opts.billsOperateType !== BillsOperateType.save) bill.status = BillsStatus.finished;
+    else this.rememberKept();
     const message = `${this.alertTitle}单${bill.billsId}${opts.operateStr ?? step.word}成功`;
     FileLog.d(`${this.tag} ${message}`, { tag: this.tag });
     this.widget.onRefresh?.();
@@ -915,4 +962,10 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       </BaseScaffold>
     );
   }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
