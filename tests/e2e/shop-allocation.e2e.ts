@@ -37,6 +37,21 @@ async function openRow(walk: BillWalk, billsId: string): Promise<void> {
   await walk.detail().root().waitFor();
 }
 
+/** The shop of a side row of the bill, from its picker. */
+async function chooseShop(walk: BillWalk, testId: string, name: string): Promise<void> {
+  await row(walk, testId).click();
+  await e2e.page.getByTestId('base-data-row').filter({ hasText: name }).click();
+  await expect.poll(() => row(walk, testId).textContent()).toContain(name);
+}
+
+/** One scanned line of the first goods on the goods page, and back to the bill. */
+async function scanOneLine(walk: BillWalk): Promise<void> {
+  const goods = await walk.openGoods();
+  await walk.scan(goods, FIRST);
+  await expect.poll(() => goods.items().count()).toBe(1);
+  await walk.leaveGoods();
+}
+
 /** "暂存本地", a reload, and the draft opened again from the list's drafts. */
 async function keepOverReload(walk: BillWalk, opts: { alertTitle: string; drafts: string; entry: string; tab?: string }): Promise<string> {
   const detail = walk.detail();
@@ -105,13 +120,8 @@ describe('a shop allocation', () => {
     const page = e2e.page;
     await page.getByTestId('bills-search-add').click();
     const detail = walk.detail();
-    await row(walk, 'allocate-receiver').click();
-    await page.getByTestId('base-data-row').filter({ hasText: '演示母婴二店' }).click();
-    await expect.poll(() => row(walk, 'allocate-receiver').textContent()).toContain('演示母婴二店');
-    const goods = await walk.openGoods();
-    await walk.scan(goods, FIRST);
-    await expect.poll(() => goods.items().count()).toBe(1);
-    await walk.leaveGoods();
+    await chooseShop(walk, 'allocate-receiver', '演示母婴二店');
+    await scanOneLine(walk);
     // The number and the submit take a moment, as on a slow network.
     await page.route(/getNewBillId|submitTSBill/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -139,13 +149,8 @@ describe('a shop allocation', () => {
     await page.getByText('创建门店调入申请单', { exact: true }).click();
     const detail = walk.detail();
     await detail.root().waitFor();
-    await row(walk, 'allocate-delivery').click();
-    await page.getByTestId('base-data-row').filter({ hasText: '演示母婴二店' }).click();
-    await expect.poll(() => row(walk, 'allocate-delivery').textContent()).toContain('演示母婴二店');
-    const goods = await walk.openGoods();
-    await walk.scan(goods, FIRST);
-    await expect.poll(() => goods.items().count()).toBe(1);
-    await walk.leaveGoods();
+    await chooseShop(walk, 'allocate-delivery', '演示母婴二店');
+    await scanOneLine(walk);
     await detail.button('暂存本地').click();
     await detail.dialog('调拨单将保存到本地').getByText('保存', { exact: true }).click();
     await detail.dialog('调拨单保存成功').getByText('确定').click();
