@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReporter } from '../bridges/crash-report';
 import { AppChannel } from '../core/config';
+import { MenuType } from '../core/enums';
 import { NetworkUtil } from '../core/network';
 import { GlobalData } from '../core/session';
 import { freshDeviceAndSession } from '../core/session/session-test-support';
 import { MyCommonUtil } from '../core/utils/my-common-util';
+import { getBillsSearchFilterDrawer } from '../erp/pages/bills-search/bills-search-filter';
 import { ScmGlobalData } from './common/scm-global-data';
 import { UserInfoEntity } from './entity/user-info-entity';
+import { DirectOrderGoodsFilterDrawer } from './pages/business/direct-order-goods/direct-order-goods-filter-drawer';
 import { LoginPage } from './pages/login/login-page';
 import { installScmEdition } from './scm-edition';
 
@@ -47,5 +50,9 @@ describe('installScmEdition', () => {
     expect(ScmGlobalData.enterMainPageServices.checkVersionUpgrade).toBeTypeOf('function');
     expect(ScmGlobalData.enterMainPageServices.startLocation).toBeTypeOf('function');
     expect(GlobalData.services.checkVersionUpgrade).toBeTypeOf('function');
+  });
+
+  it('gives the bill search of the supplier orders its order drawer', async () => {
+    await vi.waitFor(() => expect(getBillsSearchFilterDrawer(MenuType.scmDirectOrderGoods, { filterItemList: [] }, { extraFilterPara: { status: 'cancel' } })).toBeInstanceOf(DirectOrderGoodsFilterDrawer));
   });
 });

@@ -15,15 +15,18 @@ import { loadHomeBottomTabBarPage } from './pages/home/routes';
 // eslint-disable-next-line local/no-static-page-import
 import { LoginPage } from './pages/login/login-page';
 import { installEditionBasics } from '../common/edition-basics';
+import { installScmBillFilters } from './pages/business/direct-order-goods/install-bill-filters';
 
 /**
  * Wires the supplier edition's session to the layers below it: the request
  * layer's session and device facts, the common utilities' sign-in and main
  * pages, and the session's outside services (crash reporter, analytics,
- * contact-us button, version check, location).
+ * contact-us button, version check, location) and the order drawer of its
+ * bill lists.
  */
 export function installScmEdition(): void {
   installEditionBasics(AppChannel.scm);
+  installScmBillFilters();
 
   GlobalData.services = {
     ...GlobalData.services,

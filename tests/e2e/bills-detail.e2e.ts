@@ -74,15 +74,16 @@ describe('the bill detail page of a new bill', () => {
     await expect.poll(() => bill.root().count()).toBe(0);
   });
 
-  it('a draft reopened from the draft list keeps a change made there across a reload', async () => {
+  it('a draft reopened from the draft list keeps a change made there across a reload; the kept draft leaves without asking', async () => {
     await savedDraft();
     const reopened = await reopenedDraft();
     await expect(reopened.status().textContent()).resolves.toContain('本地草稿');
     await reopened.seedGoods();
     await expect.poll(() => reopened.goods().textContent()).toContain('3种 (共9个)');
+    // The change is in the draft already: nothing would be lost.
     await reopened.back();
-    await reopened.dialog('继续退出，您设置的信息将不会被保存').getByTestId('dialog-confirm').click();
     await e2e.page.getByTestId('draft-bills-list').waitFor();
+    expect(await reopened.dialog('继续退出，您设置的信息将不会被保存').count()).toBe(0);
     const again = await reopenedDraft();
     await expect.poll(() => again.goods().textContent()).toContain('3种 (共9个)');
   });

@@ -159,6 +159,9 @@ describe('picking', () => {
     await scan(goods, MILK.code);
     await expect.poll(() => goods.total().textContent()).toBe('已拣1种（共1个），未拣2种（共5个）');
     await backToDetail(page, goods);
+    await detail.button('暂存本地').click();
+    await dialogWith(page, '拣货单将保存到本地').getByText('保存', { exact: true }).click();
+    await dialogWith(page, '拣货单保存成功').getByText('确定').click();
     await detail.button('确认拣货').click();
     await confirmIn(dialogWith(page, '确认拣货后，该单据将无法继续拣货'));
     if (editable) {
@@ -169,6 +172,14 @@ describe('picking', () => {
     }
     await expect.poll(() => detail.button('确认拣货').count()).toBe(editable ? 1 : 0);
     expect(await detail.button('暂存本地').count()).toBe(editable ? 1 : 0);
+    // A bill left to be corrected keeps its draft; one the server closed has none left to offer.
+    await detail.root().getByTestId('app-bar-back').click();
+    await detail.root().waitFor({ state: 'detached' });
+    await list.openBill(PICK);
+    const offer = dialogWith(page, '本地已经保存过该单据的草稿单，是否继续用草稿单进行拣货');
+    if (editable) await offer.waitFor();
+    else await new BillsDetailScreen(page).root().waitFor();
+    expect(await offer.count()).toBe(editable ? 1 : 0);
   });
 });
 

@@ -37,6 +37,21 @@ async function openRow(walk: BillWalk, billsId: string): Promise<void> {
   await walk.detail().root().waitFor();
 }
 
+/** The shop of a side row of the bill, from its picker. */
+async function chooseShop(walk: BillWalk, testId: string, name: string): Promise<void> {
+  await row(walk, testId).click();
+  await e2e.page.getByTestId('base-data-row').filter({ hasText: name }).click();
+  await expect.poll(() => row(walk, testId).textContent()).toContain(name);
+}
+
+/** One scanned line of the first goods on the goods page, and back to the bill. */
+async function scanOneLine(walk: BillWalk): Promise<void> {
+  const goods = await walk.openGoods();
+  await walk.scan(goods, FIRST);
+  await expect.poll(() => goods.items().count()).toBe(1);
+  await walk.leaveGoods();
+}
+
 /** "暂存本地", a reload, and the draft opened again from the list's drafts. */
 async function keepOverReload(walk: BillWalk, opts: { alertTitle: string; drafts: string; entry: string; tab?: string }): Promise<string> {
   const detail = walk.detail();
@@ -98,6 +113,74 @@ describe('a shop allocation', () => {
     await detail.dialog('提交成功').waitFor();
     expect(await detail.dialog('提交成功').textContent()).toMatch(/调拨单returnStore\d+提交成功/);
     expect((await walk.counts(e2e.baseUrl)).submitTSBill).toBe(2);
+  }, 90_000);
+
+  it('a double tap on "提交并发货", and a tap again while its question closes, ask once and send once', async () => {
+    const walk = await start('shop-allocation-in-flag-1', '调拨发货');
+    const page = e2e.page;
+    await page.getByTestId('bills-search-add').click();
+    const detail = walk.detail();
+    await chooseShop(walk, 'allocate-receiver', '演示母婴二店');
+    await scanOneLine(walk);
+    // The number and the submit take a moment, as on a slow network.
+    await page.route(/getNewBillId|submitTSBill/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    const box = (await detail.button('提交并发货').boundingBox())!;
+    const tapButton = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await Promise.all([tapButton(), tapButton()]);
+    const question = page.getByRole('dialog').filter({ hasText: '确认提交单据并发货吗?' });
+    await question.first().waitFor();
+    expect(await question.count()).toBe(1);
+    const confirm = (await question.getByTestId('dialog-confirm').boundingBox())!;
+    await page.touchscreen.tap(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+    // A second tap as the question closes, before the loading shows.
+    await tapButton();
+    await detail.dialog('提交成功').waitFor();
+    expect(await question.count()).toBe(0);
+    expect((await walk.counts(e2e.baseUrl)).submitTSBill).toBe(1);
+  }, 60_000);
+
+  it('keeps the drafts of "本店调出" and "他店调入" apart, and sends a request in as a request in', async () => {
+    const walk = await start('shop-allocation-in-flag-3', '调拨发货', '他店调入');
+    const page = e2e.page;
+    await page.getByTestId('bills-search-add').filter({ visible: true }).click();
+    await page.getByText('创建门店调入申请单', { exact: true }).click();
+    const detail = walk.detail();
+    await detail.root().waitFor();
+    await chooseShop(walk, 'allocate-delivery', '演示母婴二店');
+    await scanOneLine(walk);
+    await detail.button('暂存本地').click();
+    await detail.dialog('调拨单将保存到本地').getByText('保存', { exact: true }).click();
+    await detail.dialog('调拨单保存成功').getByText('确定').click();
+    const billsId = ((await detail.billsId().textContent()) ?? '').match(/[A-Za-z]+\d+/)?.[0] ?? '';
+    expect(billsId).not.toBe('');
+    // Kept: it leaves without asking.
+    await detail.back();
+    await detail.root().waitFor({ state: 'detached' });
+
+    const drafts = () => page.getByTestId('draft-bills-list').getByTestId('bills-item-number');
+    // "本店调出" lists no request in.
+    await page.getByText('本店调出', { exact: true }).first().click();
+    await visibleList(page).getByTestId('bills-search-drafts').click();
+    await page.getByText('调拨发货本地草稿单', { exact: true }).first().waitFor();
+    await expect.poll(() => drafts().filter({ hasText: billsId }).count()).toBe(0);
+    await page.getByTestId('draft-bills-back').click();
+    await page.getByTestId('draft-bills-list').waitFor({ state: 'detached' });
+
+    await page.getByText('他店调入', { exact: true }).first().click();
+    await visibleList(page).getByTestId('bills-search-drafts').click();
+    await drafts().filter({ hasText: billsId }).click();
+    await detail.root().waitFor();
+    const sent: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('submitTSBill')) sent.push((r.postDataJSON() as { packageBody: Record<string, unknown> }).packageBody);
+    });
+    await detail.button('确认提交').click();
+    await detail.dialog('确认').getByTestId('dialog-confirm').click();
+    await detail.dialog('提交成功').waitFor();
+    expect(sent.map((b) => b.pdaLocalCreateType)).toEqual(['in']);
   }, 90_000);
 
   it('rejects a bill waiting at the shop only with a reason', async () => {

@@ -5,6 +5,9 @@ import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { DEMO_AUTHORIZATION } from '../../devserver/services/authorization';
 import { BottomTabs, MineScreen, SetupScreen, signInToErpHome } from './screens/home-screens';
 import { MinePages } from './screens/mine-screens';
+import { BillWalk } from './screens/bill-walk-screens';
+import { ErpHomeScreen } from './screens/home-screens';
+import { openStocktakingFromHome, signInWithGoods, StocktakingCountScreen } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -194,4 +197,42 @@ describe('a new user\'s walk', () => {
     const small = Object.entries(sides).filter(([, side]) => side < 32);
     expect(small).toEqual([]);
   });
+
+  it('on a handheld (360×640) the small controls of a bill\'s goods page take a tap in at least 32 × 32 around their middle', async () => {
+    await e2e.page.setViewportSize({ width: 360, height: 640 });
+    e2e.page.setDefaultTimeout(15_000);
+    await e2e.scenario('shop-allocation-in-flag-1');
+    await signInWithGoods(e2e.page, e2e.baseUrl);
+    // "调拨发货" of the home grid, a new transfer out to the second shop, and its goods page with one line.
+    await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '调拨发货' }).click();
+    await e2e.page.getByTestId('bills-search-add').click();
+    const walk = new BillWalk(e2e.page);
+    const detail = walk.detail();
+    await detail.root().getByTestId('allocate-receiver').click();
+    await e2e.page.getByTestId('base-data-row').filter({ hasText: '演示母婴二店' }).click();
+    await expect.poll(() => detail.root().getByTestId('allocate-receiver').textContent()).toContain('演示母婴二店');
+    const goods = await walk.openGoods();
+    await walk.scan(goods, '6910000000000');
+    const line = goods.items().first();
+    await line.waitFor();
+    const sides: Record<string, number> = {
+      搜索: await hitSide(goods.root().getByTestId('search-bar-button')),
+      详情: await hitSide(line.getByTestId('goods-operate-detail')),
+      编辑备注: await hitSide(line.getByTestId('goods-operate-remark-edit')),
+    };
+    expect(Object.entries(sides).filter(([, side]) => side < 32)).toEqual([]);
+  }, 60_000);
+
+  it('on a handheld (360×640) the count page\'s remark mark takes a tap in at least 32 × 32 around its middle', async () => {
+    await e2e.page.setViewportSize({ width: 360, height: 640 });
+    e2e.page.setDefaultTimeout(15_000);
+    await e2e.page.clock.install({ time: new Date('2026-12-27T02:00:00Z') });
+    await e2e.scenario('default');
+    // "计划盘点" of the home grid, and the count of its plan.
+    const plan = await openStocktakingFromHome(e2e.page, e2e.baseUrl);
+    await plan.start().click();
+    const count = new StocktakingCountScreen(e2e.page);
+    await count.root().waitFor();
+    expect(await hitSide(count.root().getByTestId('stocktaking-remark-edit'))).toBeGreaterThanOrEqual(32);
+  }, 60_000);
 });

@@ -484,9 +484,10 @@ describe('wholesale bills the server holds', () => {
     const toasts = await recordToasts(page);
     await wms.button('确认发货').click();
     await expect.poll(toasts).toContain('系统已开启WMS功能，请前往WMS发货');
+    // Nothing was changed on it: it leaves without asking.
     await wms.back();
-    await dialogWith(page, '继续退出').getByText('继续退出', { exact: true }).click();
     await wms.root().waitFor({ state: 'detached' });
+    expect(await dialogWith(page, '继续退出').count()).toBe(0);
 
     const list = page.getByTestId('list-search-page').last();
     await list.getByTestId('bills-search-item').filter({ hasText: WHOLESALE_BILLS.sending }).click();
@@ -507,6 +508,14 @@ describe('wholesale bills the server holds', () => {
     const sent = await lastSubmit();
     expect(sent!.id).not.toBe(WHOLESALE_BILLS.draft);
     expect(sent).toMatchObject({ type: 'sales', submitType: '2' });
+  }, 60_000);
+
+  it('"保存草稿" of a sale says the draft was saved, not submitted', async () => {
+    const bill = await openSale(WHOLESALE_BILLS.draft, 'default');
+    await bill.button('保存草稿').click();
+    await bill.dialog('批发销售单将保存为ERP草稿单').getByText('确认保存', { exact: true }).click();
+    await bill.dialog(`批发销售单${WHOLESALE_BILLS.draft}保存草稿成功`).waitFor({ timeout: 15_000 });
+    expect(await lastSubmit()).toMatchObject({ id: WHOLESALE_BILLS.draft, type: 'sales', submitType: '1' });
   }, 60_000);
 
   it('removes the goods the server refuses for the department\'s company in one tap', async () => {

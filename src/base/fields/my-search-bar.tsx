@@ -101,6 +101,8 @@ export function MySearchBar(props: MySearchBarProps): ReactElement {
   const searchButton = showSearchButton ? (
     <MyTextButton
       data-testid="search-bar-button"
+      // Drawn 18 high in the bar: its tap reaches the finger's size.
+      className="app-hit-target"
       title={searchText}
       textStyle={SEARCH_BUTTON_STYLE}
       width={48}

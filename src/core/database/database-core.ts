@@ -40,6 +40,8 @@ export class DatabaseCore {
   private active: WriteContext | null = null;
   private closed = false;
   private closing: Promise<void> | null = null;
+  /** The reads asked for and not yet answered; a close waits for them. */
+  private readonly reads = new Set<Promise<void>>();
   readonly tableNames: string[];
   /** Listeners of each collection's changes, by table. */
   private readonly watchers = new Map<string, Set<() => void>>();
@@ -191,7 +193,7 @@ export class DatabaseCore {
   /** Runs a read once the writes called before it are done. */
   read<R>(work: (access: TableAccess) => Promise<R>): Promise<R> {
     const barrier = this.tail;
-    return barrier.then(async () => {
+    const run = barrier.then(async () => {
       this.assertOpen();
       try {
         return await work(this.access);
@@ -199,12 +201,18 @@ export class DatabaseCore {
         throw toDatabaseError(error);
       }
     });
+    // A read takes several of Dexie's steps (a query, then its rows): a close between two of them
+    // would fail it with "Database has been closed" though it was asked while the database was open.
+    const settled = run.then(noop, noop);
+    this.reads.add(settled);
+    void settled.then(() => this.reads.delete(settled));
+    return run;
   }
 
-  /** Closes after the writes called before; later calls fail. */
+  /** Closes after the writes and reads called before; later calls fail. */
   close(): Promise<void> {
     if (this.closing) return this.closing;
-    const barrier = this.tail;
+    const barrier = Promise.all([this.tail, ...this.reads]);
     this.closing = barrier.then(() => {
       this.markClosed();
       this.dexie.close();

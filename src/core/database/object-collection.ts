@@ -91,6 +91,24 @@ export class ObjectCollection<T> {
     });
   }
 
+  /**
+   * The bytes `put` would store for the record now, without storing it or
+   * giving it an id: two records of equal bytes store the same fields.
+   */
+  storedForm(record: T): Uint8Array {
+    return this.state.codec.encode(record);
+  }
+
+  /** The bytes stored under this id, or null when nothing is. */
+  storedFormOf(id: Long): Promise<Uint8Array | null> {
+    return this.read(async (access) => {
+      const key = toIdKey(id);
+      if (key == null) return null;
+      const row = await access.table(this.state.table).get(key);
+      return row ? row.data : null;
+    });
+  }
+
   /** The records with these ids, null where none is stored. */
   getAll(ids: readonly Long[]): Promise<(T | null)[]> {
     return this.read(async (access) => {

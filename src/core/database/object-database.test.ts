@@ -101,6 +101,20 @@ describe('ids', () => {
   });
 });
 
+describe('stored forms', () => {
+  it('gives the bytes a put would store without storing or numbering the record, equal to what is stored once put', async () => {
+    const goods = (await openFresh()).collection(SampleGoodsSchema);
+    const record = sampleGoods({ goodsCode: 'A' });
+    const before = goods.storedForm(record);
+    expect([record.id, await goods.count()]).toEqual([AUTO_INCREMENT, 0]);
+    const id = await goods.put(record);
+    expect(await goods.storedFormOf(id)).toEqual(before);
+    record.goodsCode = 'B';
+    expect(goods.storedForm(record)).not.toEqual(before);
+    expect(await goods.storedFormOf(id + 1)).toBeNull();
+  });
+});
+
 describe('two connections to one database (a second window)', () => {
   /** Two windows that opened the database before either saved anything: both counters start at 0. */
   async function twoWindows(): Promise<[ObjectDatabase, ObjectDatabase]> {
@@ -612,6 +626,26 @@ describe('opening, closing and deleting', () => {
     await expect(goods.count()).rejects.toThrow(DatabaseError);
     await expect(goods.put(sampleGoods())).rejects.toThrow(DatabaseError);
     await expect(db.writeTxn(() => undefined)).rejects.toThrow(DatabaseError);
+  });
+
+  it.each([
+    ['a count', (goods: ObjectCollection<SampleGoods>) => goods.count(), 2],
+    ['a get', (goods: ObjectCollection<SampleGoods>) => goods.get(2).then((g) => g?.goodsCode), 'B'],
+    ['a filtered query', (goods: ObjectCollection<SampleGoods>) => goods.filter((g) => g.goodsCode === 'A').findAll().then((all) => all.map((g) => g.goodsCode)), ['A']],
+    ['a query waiting for a write', (goods: ObjectCollection<SampleGoods>) => {
+      void goods.put(sampleGoods({ goodsCode: 'C' }));
+      return goods.query().findAll().then((all) => all.length);
+    }, 3],
+  ])('answers %s issued before close, then closes', async (_name, read, expected) => {
+    const db = await openFresh();
+    const goods = db.collection(SampleGoodsSchema);
+    await goods.putAll([sampleGoods({ goodsCode: 'A' }), sampleGoods({ goodsCode: 'B' })]);
+    const pending = (read as (g: ObjectCollection<SampleGoods>) => Promise<unknown>)(goods);
+    const closed = db.close();
+    await expect(pending).resolves.toEqual(expected);
+    await closed;
+    expect(db.isOpen).toBe(false);
+    await expect(goods.count()).rejects.toThrow(DatabaseError);
   });
 
   it('deletes a database by name, closing this page\'s connection first', async () => {

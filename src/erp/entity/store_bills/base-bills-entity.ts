@@ -347,6 +347,34 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
   }
 
   /**
+   * The bill as its collection would store it now (every field a draft
+   * keeps), without storing it; null for a kind that keeps no drafts or
+   * while the database is not open.
+   */
+  storedForm(): Uint8Array | null {
+    const schema = collectionSchemaOf<StoredBill>(this);
+    if (!schema || !DbUtil.isar) return null;
+    try {
+      return getBox(schema).storedForm(this as unknown as StoredBill);
+    } catch (error) {
+      Log.e(`${schema.name} storedForm ${errorText(error)}`, { tag: TAG });
+      return null;
+    }
+  }
+
+  /** What is stored under this bill's id (its local draft); null when nothing is, or it cannot be read. */
+  async storedCopyForm(): Promise<Uint8Array | null> {
+    const schema = collectionSchemaOf<StoredBill>(this);
+    if (!schema || !DbUtil.isar || isUnsavedId(this.id)) return null;
+    try {
+      return await getBox(schema).storedFormOf(this.id);
+    } catch (error) {
+      Log.e(`${schema.name} storedCopyForm ${errorText(error)}`, { tag: TAG });
+      return null;
+    }
+  }
+
+  /**
    * The stored copies of this bill: its number (case-sensitive), its kind
    * and its office. Throws when the database is not open.
    */

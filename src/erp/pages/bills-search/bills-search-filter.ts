@@ -7,6 +7,7 @@ import type { BaseFilterPage, BaseFilterPageArgs } from '../../../common/widgets
 import { MenuType, type SubMenuType } from '../../../core/enums';
 import { billsFilterContext, billsFilterLimitDate, historyDaysOf } from './bills-search-filter-context';
 import { BillsSearchFilterDrawer } from './bills-search-filter-drawer';
+import { BillsSearchFilterDrawers } from './bills-search-foreign-drawers';
 import { extraDefaultDateKeys, partyChooserRows, UNFILTERED_KINDS, type BillsFilterContext } from './bills-search-filter-tables';
 
 export interface BillsSearchFilterOptions {
@@ -16,15 +17,7 @@ export interface BillsSearchFilterOptions {
   extraFilterPara?: Record<string, unknown> | null;
 }
 
-/** The drawer of a kind that another edition brings: the supplier edition's order drawer. */
-export type ForeignFilterDrawer = (extraFilterPara: Record<string, unknown> | null, args: BaseFilterPageArgs) => BaseFilterPage | null;
-
-/**
- * Drawers of kinds whose pages live in an edition above this layer: the
- * supplier edition installs its order drawer here; until it has, that kind
- * shows an empty drawer.
- */
-export const BillsSearchFilterDrawers: { scmDirectOrderGoods: ForeignFilterDrawer | null } = { scmDirectOrderGoods: null };
+export { BillsSearchFilterDrawers, type ForeignFilterDrawer } from './bills-search-foreign-drawers';
 
 /** The start conditions of a kind for a filter context, on `today`. */
 export function defaultBillsFilterParams(menuType: MenuType, c: BillsFilterContext, historyDays: number, today: Date = new Date()): Record<string, string> | null {

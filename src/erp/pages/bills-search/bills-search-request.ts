@@ -16,7 +16,7 @@ import { MenuType, SubMenuType } from '../../../core/enums';
 import { GlobalData } from '../../../core/session';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
-import { BillKinds, type AnyBill, type BillKindDescriptor } from '../storage-bills/bill-kinds';
+import { BillKinds, type AnyBill, type BillKindDescriptor, type DraftsOptions } from '../storage-bills/bill-kinds';
 import type { BillsSearchRecord } from './bills-search-util';
 
 /** The rows of one request: what a list page sends beside its kind keys. */
@@ -449,10 +449,10 @@ export const BillsSearchRequest = {
    * or the server's bill chosen). The dialog closes only through its buttons;
    * over a page that has closed meanwhile nothing shows and nothing is called.
    */
-  async onExtraSearch(context: BuildContext, billId: string, menuType: MenuType, callback: (draft: AnyBill | null) => void): Promise<void> {
+  async onExtraSearch(context: BuildContext, billId: string, menuType: MenuType, callback: (draft: AnyBill | null) => void, opts: DraftsOptions = {}): Promise<void> {
     const word = draftActionWordOf(menuType);
     // A failed read is logged by the lookup and counts as no draft.
-    const draft = word == null ? null : await BillKinds.findDraft(menuType, billId);
+    const draft = word == null ? null : await BillKinds.findDraft(menuType, billId, opts);
     if (!draft || word == null) {
       callback(null);
       return;

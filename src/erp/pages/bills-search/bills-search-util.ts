@@ -152,7 +152,9 @@ export const BillsSearchUtil = {
     }
     if (menuType === MenuType.scmDirectOrderGoods) return { subMenuType: SubMenuType.none };
     if (menuType === MenuType.allocate) {
-      return { subMenuType: variant, createType: allocationDetailCreateType(record != null, variant === SubMenuType.allocateOut, c.para.createAllocationBillType) };
+      // A bill keeps the direction it was made in (a draft opened from the other direction's list is still its own).
+      const own = record?.subMenuType === SubMenuType.allocateOut || record?.subMenuType === SubMenuType.allocateIn ? record.subMenuType : variant;
+      return { subMenuType: own, createType: allocationDetailCreateType(record != null, own === SubMenuType.allocateOut, c.para.createAllocationBillType) };
     }
     if (record && RECORD_VARIANT.has(menuType)) return { subMenuType: record.subMenuType ?? SubMenuType.none };
     return { subMenuType: subMenuType ?? record?.subMenuType ?? SubMenuType.none };
@@ -181,7 +183,7 @@ export const BillsSearchUtil = {
     if (menuType === MenuType.test && !kind) return MyRouter.push(context, { page: new NotFoundPage({ title: '敬请期待', alertText: '敬请期待此功能!', showBack: true }) });
     let bill: AnyBill | null = record;
     if (record?.isLocalDraftBills && kind?.recordClass) {
-      bill = await BillKinds.findDraft(kind, record.billsId);
+      bill = await BillKinds.findDraft(kind, record.billsId, { subMenuType: record.subMenuType });
       if (!bill) {
         ToastUtil.showWarning(`没有找到${BillKinds.draftListTitleOf(kind)}`);
         return undefined;

@@ -185,9 +185,15 @@ export class CommonBillsSearchPageState<W extends CommonBillsSearchPage = Common
       callback(null);
       return;
     }
-    void BillsSearchRequest.onExtraSearch(this.context, text, this.menuType, (draft) => {
-      if (this.mounted) callback(draft);
-    });
+    void BillsSearchRequest.onExtraSearch(
+      this.context,
+      text,
+      this.menuType,
+      (draft) => {
+        if (this.mounted) callback(draft);
+      },
+      { subMenuType: this.subMenuType },
+    );
   }
 
   override jumpToDetailPage(_row: BillsSearchRecord | null, detail: unknown): void {

@@ -62,6 +62,11 @@ export interface BillKindItemArgs {
   readonly onPressed: (index: number, record: AnyBill) => void;
 }
 
+/** Which of a kind's drafts a list or a lookup means: those of the variant the list shows, when it has one. */
+export interface DraftsOptions {
+  readonly subMenuType?: SubMenuType | null;
+}
+
 /** A collection of the main database with the record class stored in it. */
 export interface StoredBillCollection<T extends { id: Long } = { id: Long }> {
   readonly recordClass: Constructor<T>;
@@ -94,8 +99,12 @@ export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
    * registers before the database first opens (`installStoreBillKinds`).
    */
   readonly collections?: readonly StoredBillCollection[];
-  /** Narrows the draft list's query where several kinds share one collection (by menu type). */
-  readonly narrowDrafts?: (query: RecordQuery<B>) => RecordQuery<B>;
+  /**
+   * Narrows the draft list's query where several kinds share one collection
+   * (by menu type), or a kind's variants keep drafts apart (the two
+   * directions of a shop allocation, by the list's `subMenuType`).
+   */
+  readonly narrowDrafts?: (query: RecordQuery<B>, opts: DraftsOptions) => RecordQuery<B>;
   /** A new bill of the kind, with the detail page's start values. */
   readonly createBill: (opts: { subMenuType: SubMenuType }) => B;
   /** The kind's reader of a server bill; null for data that is no bill. */
@@ -205,25 +214,25 @@ export const BillKinds = {
    * created first: the draft list shows them, and clearing it deletes exactly
    * these. Throws for a kind without drafts and when the database is not open.
    */
-  draftsQuery(kind: BillKindDescriptor, saveOfficeId: string): RecordQuery<AnyBill> {
+  draftsQuery(kind: BillKindDescriptor, saveOfficeId: string, opts: DraftsOptions = {}): RecordQuery<AnyBill> {
     const schema = kind.recordClass ? collectionSchemaOf(kind.recordClass) : undefined;
     if (!schema) throw new Error(NO_LOCAL_DRAFTS_TEXT);
     const query = draftBillsQuery(getBox(schema), saveOfficeId);
-    return kind.narrowDrafts ? kind.narrowDrafts(query) : query;
+    return kind.narrowDrafts ? kind.narrowDrafts(query, opts) : query;
   },
 
   /**
    * The signed-in user's local draft of the kind with that number (exact),
    * or null: the one read every opening of a draft goes through, so that a
-   * kind sharing its collection, or another office, never hands over its
-   * draft of the same number. A failed read is logged and taken as none.
+   * kind sharing its collection, another variant of the kind (`opts`), or
+   * another office, never hands over its draft of the same number. A failed read is logged and taken as none.
    */
-  async findDraft(kind: MenuType | BillKindDescriptor | null | undefined, billsId: string): Promise<AnyBill | null> {
+  async findDraft(kind: MenuType | BillKindDescriptor | null | undefined, billsId: string, opts: DraftsOptions = {}): Promise<AnyBill | null> {
     const descriptor = typeof kind === 'object' && kind !== null && 'menuType' in kind ? kind : BillKinds.of(kind as MenuType | null | undefined);
     if (!BillKinds.keepsDrafts(descriptor)) return null;
     try {
       const officeId = ErpGlobalData.existing?.userInfo?.officeId ?? '';
-      return await BillKinds.draftsQuery(descriptor, officeId).equalTo('billsId', billsId).limit(1).findFirst();
+      return await BillKinds.draftsQuery(descriptor, officeId, opts).equalTo('billsId', billsId).limit(1).findFirst();
     } catch (error) {
       const name = collectionSchemaOf(descriptor.recordClass)?.name ?? descriptor.recordClass.name;
       Log.e(`${name} findFirstFromDB ${error instanceof Error ? error.message : String(error)}`, { tag: 'BillKinds' });

@@ -130,12 +130,14 @@ describe('the bill detail state', () => {
     [true, true, 1],
     [true, false, 0],
     [false, true, 0],
-  ])('leaving with enableDraftSaveRefresh %s and a changed draft %s refreshes the opener %i times', (enable, changed, refreshes) => {
+  ])('leaving with enableDraftSaveRefresh %s and a changed draft %s refreshes the opener %i times', async (enable, changed, refreshes) => {
     const onRefresh = vi.fn();
     const ask = vi.spyOn(DialogUtil, 'showBackDataSaveAlertDialog').mockImplementation(() => undefined);
+    // A draft that is not stored: leaving asks.
     const state = started({ status: 1, isLocalBills: true, billsId: 'DB1' }, { enableDraftSaveRefresh: enable, onRefresh });
     state.draftChanged = changed;
     state.onBackPressed();
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
     (ask.mock.calls[0][1] as BackDataSaveAlertDialogOptions).onConfirm!();
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
   });
@@ -309,6 +311,20 @@ describe('the bill detail state', () => {
     expect([dialog.hint, dialog.title, dialog.content, dialog.maxLength, dialog.enableMultiLine, dialog.selectAll]).toEqual([' 请输入备注信息', '备注', '旧备注', 1000, true, false]);
     dialog.onConfirmPressed!('新备注');
     expect([state.billsEntity.remark, shown.mock.calls[0][0]]).toEqual(['新备注', '新备注']);
+  });
+
+  it.each([
+    ['a local draft stores the new remark at once, and marks the draft changed', { billsId: 'DB1' }, true, ['新备注']],
+    ['a new bill is not stored by it', {}, false, []],
+  ])('the remark: %s', async (_name, bill, draft, stored_) => {
+    const input = vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation(() => undefined);
+    const state = started(bill);
+    if (draft) await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+    state.draftChanged = false;
+    state.onRemark();
+    input.mock.calls[0][1].onConfirmPressed!('新备注');
+    await vi.waitFor(async () => expect((await stored()).map((b) => b.remark)).toEqual(stored_));
+    expect(state.draftChanged).toBe(draft);
   });
 
   it('a second request for a number while one is on its way asks the server once and runs once', async () => {
@@ -525,7 +541,8 @@ describe('the bill detail state', () => {
 describe('the bill detail page on screen', () => {
   useBillsDatabase();
   beforeEach(() => {
-    vi.useFakeTimers();
+    // The fake IndexedDB answers on immediates: the drafts are stored and read while the page's timers stand still.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     signIn();
   });
   afterEach(() => ErpGlobalData.releaseInstance());
@@ -585,13 +602,113 @@ describe('the bill detail page on screen', () => {
     expect(screen.queryByTestId('bills-detail-page')).toBeNull();
   });
 
-  it('the system back asks first in choose mode', async () => {
-    await open(new KindPage());
+  describe('one operation at a time', () => {
+    const button = (text: string) => screen.getByTestId('bills-detail-buttons').querySelector<HTMLButtonElement>(`button[title="${text}"]`) ?? [...screen.getByTestId('bills-detail-buttons').querySelectorAll('button')].find((b) => b.textContent === text)!;
+    const questions = (text: string) => screen.queryAllByText(text).length;
+    /** Taps the button twice before anything settles, as a quick double tap does. */
+    const doubleTap = async (text: string) => {
+      await act(async () => {
+        fireEvent.click(button(text));
+        fireEvent.click(button(text));
+      });
+      await advance(SETTLE_MS);
+    };
+    const answer = async (testId: 'dialog-confirm' | 'dialog-cancel') => {
+      const dialogs = screen.getAllByTestId(testId);
+      await act(async () => fireEvent.click(dialogs[dialogs.length - 1]));
+      await advance(SETTLE_MS);
+    };
+    /** The ERP server of the test: a number at once, submits left open. */
+    function openServer() {
+      const sent: (string | null | undefined)[] = [];
+      vi.spyOn(ServerRequestUtil, 'requestNewBillsId').mockImplementation(async (_type, _id, opts) => opts.onFinish());
+      vi.spyOn(NetworkUtil.instance, 'post').mockImplementation((_url, path) => {
+        sent.push(path);
+        return new Promise(() => undefined);
+      });
+      return sent;
+    }
+    const bill = () => Object.assign(new AllocateBillsEntity(), { billsId: 'DB1', status: 1, goodsList: [line('A', 1)] });
+
+    it('a double tap on "确认提交" opens one question', async () => {
+      openServer();
+      await open(new KindPage({ billsEntity: bill() }, { submits: true }));
+      await doubleTap('确认提交');
+      expect(questions('确认提交门店调拨吗？')).toBe(1);
+    });
+
+    it('a tap while the confirmed submit is on its way opens no second question and sends nothing more', async () => {
+      const sent = openServer();
+      await open(new KindPage({ billsEntity: bill() }, { submits: true }));
+      await act(async () => fireEvent.click(button('确认提交')));
+      await advance(SETTLE_MS);
+      await answer('dialog-confirm');
+      await doubleTap('确认提交');
+      expect([questions('确认提交门店调拨吗？'), sent]).toEqual([0, ['commitAllocateBill']]);
+    });
+
+    it('a declined question lets the next tap ask again', async () => {
+      openServer();
+      await open(new KindPage({ billsEntity: bill() }, { submits: true }));
+      await act(async () => fireEvent.click(button('确认提交')));
+      await advance(SETTLE_MS);
+      await answer('dialog-cancel');
+      await act(async () => fireEvent.click(button('确认提交')));
+      await advance(SETTLE_MS);
+      expect(questions('确认提交门店调拨吗？')).toBe(1);
+    });
+
+    it('a double tap on "暂存本地" asks once and stores the draft once', async () => {
+      openServer();
+      const saved = vi.spyOn(AllocateBillsEntity.prototype, 'saveAsLocalDraft');
+      await open(new KindPage({ billsEntity: Object.assign(bill(), { status: 0 }) }, { submits: true }));
+      await doubleTap('暂存本地');
+      expect(questions('调拨单将保存到本地，您可以在草稿单据里选择该单据继续操作')).toBe(1);
+      await answer('dialog-confirm');
+      await vi.waitFor(() => expect(questions('调拨单保存成功')).toBe(1));
+      await answer('dialog-confirm');
+      await doubleTap('暂存本地');
+      expect(questions('调拨单将保存到本地，您可以在草稿单据里选择该单据继续操作')).toBe(1);
+      await answer('dialog-confirm');
+      await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(2));
+    });
+  });
+
+  it.each<[string, Partial<AllocateBillsEntity>, (state: KindState) => Promise<unknown> | void, boolean]>([
+    ['an untouched new bill leaves at once', { status: 0 }, () => undefined, false],
+    ['a new bill given a remark asks first', { status: 0 }, (state) => void (state.billsEntity.remark = '加急'), true],
+    ['a bill just kept by "暂存本地" leaves at once', { status: 0, billsId: 'DB1' }, (state) => state.saveLocalDraft(), false],
+    ['a kept draft changed again through the page leaves at once', { status: 0, billsId: 'DB1' }, async (state) => {
+      await state.saveLocalDraft();
+      await state.updateHeader(() => (state.billsEntity.remark = '加急'));
+    }, false],
+    ['a kept draft changed where nothing stored it asks first', { status: 0, billsId: 'DB1' }, async (state) => {
+      await state.saveLocalDraft();
+      state.billsEntity.remark = '加急';
+    }, true],
+    ['a server draft saved to the server leaves at once', { status: 1, billsId: 'DB1' }, async (state) => {
+      vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
+      state.billsEntity.remark = '加急';
+      await state.onSubmitSuccess({ billsOperateType: BillsOperateType.save, customAlertCallback: () => undefined });
+    }, false],
+  ])('the system back: %s', async (_name, bill, change, asks) => {
+    await open(new KindPage({ billsEntity: Object.assign(new AllocateBillsEntity(), bill) }));
+    const state = kindStates[kindStates.length - 1];
+    await act(async () => {
+      await change(state);
+    });
+    await advance(SETTLE_MS);
+    // "调拨单保存成功" closes first.
+    for (const ok of screen.queryAllByTestId('dialog-confirm')) {
+      await act(async () => fireEvent.click(ok));
+      await advance(SETTLE_MS);
+    }
     const ask = vi.spyOn(DialogUtil, 'showBackDataSaveAlertDialog').mockImplementation(() => undefined);
     await act(async () => fireEvent.click(screen.getByTestId('app-bar-back')));
+    // The stored draft is read on the fake IndexedDB's own turns.
+    await vi.waitFor(() => expect([ask.mock.calls.length, screen.queryByTestId('bills-detail-page') != null]).toEqual([asks ? 1 : 0, asks]));
     await advance(SETTLE_MS);
-    expect(ask).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('bills-detail-page')).toBeTruthy();
+    expect([ask.mock.calls.length, screen.queryByTestId('bills-detail-page') != null]).toEqual([asks ? 1 : 0, asks]);
   });
 });
 

@@ -35,7 +35,8 @@ import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { DEFAULT_COMMIT_REFUSAL_STATUSES, StorageBillsUtil } from '../common/storage-bills-util';
-import { billsGoodsTotalText, billsStatusRowText, OperateButtonColors, submitRefusalOf, submitSuccessStep, type SubmitRefusal } from './bills-detail-rules';
+import { billsGoodsTotalText, billsStatusRowText, OperateButtonColors, submitRefusalOf, submitSuccessStep, type SubmitFailureFacts, type SubmitRefusal } from './bills-detail-rules';
+import { BillOperationGuard } from './bill-operation-guard';
 import { MixinBillsDetailPage, MixinCommonBillsDetailPage } from './mixin-bills-detail-page';
 
 /** What a bill kind's detail page is opened with. */
@@ -58,6 +59,9 @@ export interface OperateButtonSpec {
   readonly color: Argb | null;
   readonly onPressed: () => void;
 }
+
+/** The question before an operation: "温馨提示" unless titled otherwise, "取消" and the confirm text. */
+export type OperationQuestion = Omit<AlertDialogOptions, 'title' | 'onConfirmPressed' | 'onCancelPressed' | 'autoGoBack'> & { readonly title?: string };
 
 /** What a kind's submit sends; the steps around it (checks, number, reply, refusal, one at a time) are the page's. */
 export interface BillSubmitRequest {
@@ -136,6 +140,16 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   billType: string | null = null;
   /** The local draft changed while the page was open; never reset while it lives. */
   draftChanged = false;
+  /**
+   * One operation of the bill at a time, from the tap that asks for it to the
+   * end of its request: the bottom bar's taps, the questions of `askToOperate`,
+   * the bill's number, the submit and the local save all go through it.
+   */
+  readonly operationGuard = new BillOperationGuard();
+  /** The bill as it was last kept: when the page opened, or saved to the server; for a local draft its stored copy counts. */
+  private keptForm: Uint8Array | null = null;
+  /** "返回" is deciding whether to ask: a second press waits for it. */
+  private leaving = false;
 
   /** A new bill of the kind, for a page opened without one. */
   abstract defaultBillsEntity(): B;
@@ -161,6 +175,10 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     this.billType = opts.billType ?? null;
     bill.isFuzzyMatching = opts.isFuzzyMatching ?? false;
     this.billsEntity = bill;
+    // After the kind's own start-up, which fills the defaults of a new bill: those are not the user's changes.
+    this.addPostFrameCallback(() => {
+      if (this.mounted) this.rememberKept();
+    });
     this.addPostFrameCallback(() => {
       if (this.mounted && this.loadsTraceSourceCodeCache && this.erpSystemParaEntity.enablePrmGoodsTrace && this.billsEntity.billsNeedTraceSource) {
         void TraceSourceCodes.initLogisticCodeCacheList(this.billsEntity);
@@ -384,25 +402,94 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   }
 
   buildChooseOperateButton(): ReactNode {
-    return this.chooseOperateButtons().map((b) => this.getOperateButton(b.text, b.onPressed, { backgroundColor: b.color }));
+    return this.chooseOperateButtons().map((b) => this.getOperateButton(b.text, () => this.tapOperation(b.onPressed), { backgroundColor: b.color }));
   }
 
   buildManageOperateButton(): ReactNode {
-    return this.manageOperateButtons().map((b) => this.getOperateButton(b.text, b.onPressed, { backgroundColor: b.color }));
+    return this.manageOperateButtons().map((b) => this.getOperateButton(b.text, () => this.tapOperation(b.onPressed), { backgroundColor: b.color }));
+  }
+
+  /**
+   * A tap that starts an operation of the bill (the bottom bar's buttons go
+   * through it): nothing while one is under way, so a double tap, or a tap
+   * in the moment between a confirmed question and its loading overlay,
+   * starts nothing more. A kind's own button of an operation calls it too.
+   */
+  tapOperation(start: () => unknown): void {
+    this.operationGuard.tap(start);
+  }
+
+  /**
+   * Asks before an operation; the confirmation runs `onConfirmed`, whose
+   * steps (the number, the request) hold the page until they have ended.
+   * Asked again while it shows, or while an operation is under way, it
+   * shows nothing: one question and one request for any number of taps. (A
+   * further question inside a running operation, such as the reason of a
+   * rejection, goes through `operationGuard.ask`.)
+   */
+  askToOperate(question: OperationQuestion, onConfirmed: () => unknown): void {
+    if (!this.mounted || this.operationGuard.isBusy) return;
+    this.operationGuard.ask((confirmed, declined) => {
+      DialogUtil.showAlertDialog(this.context, {
+        ...question,
+        title: question.title ?? '温馨提示',
+        onConfirmPressed: () => confirmed(onConfirmed),
+        onCancelPressed: () => declined(),
+      });
+      return true;
+    });
   }
 
   // ---------------------------------------------------------------- leaving
 
-  /** Leaving an edited bill asks first; the opener of a changed draft refreshes. */
+  /**
+   * Leaving asks first only when something would be lost: the bill differs
+   * from what is kept of it (its stored local draft, or the bill as the page
+   * opened it or last saved it to the server). A saved draft, a submitted
+   * bill and an untouched one leave at once. The opener of a changed draft
+   * refreshes either way.
+   */
   onBackPressed = (): void => {
-    DialogUtil.showBackDataSaveAlertDialog(this.context, {
-      onConfirm: () => {
-        if (this.widget.enableDraftSaveRefresh && this.draftChanged) this.widget.onRefresh?.();
-      },
+    if (this.leaving) return;
+    this.leaving = true;
+    void this.hasUnsavedChanges().then((unsaved) => {
+      this.leaving = false;
+      // A second back, or a dialog over the page, came first.
+      if (!this.mounted || !MyRouter.isOnTop(this.context)) return;
+      if (unsaved) {
+        DialogUtil.showBackDataSaveAlertDialog(this.context, { onConfirm: () => this.refreshOpenerOfChangedDraft() });
+        return;
+      }
+      this.refreshOpenerOfChangedDraft();
+      MyRouter.goBack(this.context);
     });
   };
 
-  /** The remark dialog; the row shows the new text through `updateCallback`. */
+  private refreshOpenerOfChangedDraft(): void {
+    if (this.widget.enableDraftSaveRefresh && this.draftChanged) this.widget.onRefresh?.();
+  }
+
+  /** Takes the bill as it is now as what is kept of it (opened, or saved to the server). */
+  rememberKept(): void {
+    this.keptForm = this.billsEntity.storedForm();
+  }
+
+  /**
+   * Whether the bill holds changes that nothing keeps: compared field by
+   * field as its collection stores it, with its stored local draft, or else
+   * with the bill as it was kept. A finished bill, and a bill shown only,
+   * have none; a kind that keeps no drafts always has.
+   */
+  async hasUnsavedChanges(): Promise<boolean> {
+    const bill = this.billsEntity;
+    if (!this.isChooseMode || bill.status === BillsStatus.finished) return false;
+    const now = bill.storedForm();
+    if (now == null) return true;
+    const kept = bill.isLocalDraftBills ? await bill.storedCopyForm() : this.keptForm;
+    return kept == null || !sameBytes(now, kept);
+  }
+
+  /** The remark dialog; the row shows the new text through `updateCallback`, and a local draft keeps it at once. */
   onRemark(opts: { updateCallback?: ((remark: string) => void) | null } = {}): void {
     DialogUtil.showInputDialog(this.context, {
       hint: ' 请输入备注信息',
@@ -413,7 +500,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       enableMultiLine: true,
       selectAll: false,
       onConfirmPressed: (text) => {
-        this.billsEntity.remark = text;
+        void this.updateHeader(() => (this.billsEntity.remark = text));
         opts.updateCallback?.(text);
       },
     });
@@ -422,12 +509,19 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   // ---------------------------------------------------------------- actions
 
   /** Makes sure the bill has a number (a fresh one with `newBillsId`), then runs `callback`. */
-  getBillsId(callback: () => void, opts: { loadingTitle?: string; newBillsId?: boolean } = {}): Promise<void> {
+  getBillsId(callback: () => unknown, opts: { loadingTitle?: string; newBillsId?: boolean } = {}): Promise<void> {
     // A second tap while a number is on its way would fetch a second number and send the bill twice.
     if (this.billsIdRequest) return this.billsIdRequest;
-    const request = getBillsId(this.billsEntity, this.billType ?? '', callback, { ...opts, state: this }).finally(() => {
-      if (this.billsIdRequest === request) this.billsIdRequest = null;
-    });
+    const request = this.operationGuard
+      .hold(async () => {
+        let next: unknown;
+        await getBillsId(this.billsEntity, this.billType ?? '', () => (next = callback()), { ...opts, state: this });
+        // The work that needed the number (a submit, a save) is part of the same operation.
+        await next;
+      })
+      .finally(() => {
+        if (this.billsIdRequest === request) this.billsIdRequest = null;
+      });
     this.billsIdRequest = request;
     return request;
   }
@@ -438,12 +532,10 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   onSave(): void {
     if (!this.verifyInfo(true)) return;
     FileLog.d(`${this.tag} onSave`, { tag: this.tag });
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: `${this.alertTitle}单将保存到本地，您可以在草稿单据里选择该单据继续操作`,
-      confirmText: '保存',
-      onConfirmPressed: () => void this.getBillsId(() => void this.saveLocalDraft(), { loadingTitle: '保存中...' }),
-    });
+    this.askToOperate(
+      { content: `${this.alertTitle}单将保存到本地，您可以在草稿单据里选择该单据继续操作`, confirmText: '保存' },
+      () => this.getBillsId(() => this.saveLocalDraft(), { loadingTitle: '保存中...' }),
+    );
   }
 
   /**
@@ -481,8 +573,9 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       ToastUtil.showError(`${this.alertTitle}单状态错误，请重试`);
       return;
     }
-    if (step.deletesDrafts) await this.deleteDrafts();
+    if (step.deletesDrafts) await this.deleteLocalDrafts();
     if (opts.billsOperateType !== BillsOperateType.save) bill.status = BillsStatus.finished;
+    else this.rememberKept();
     const message = `${this.alertTitle}单${bill.billsId}${opts.operateStr ?? step.word}成功`;
     FileLog.d(`${this.tag} ${message}`, { tag: this.tag });
     this.widget.onRefresh?.();
@@ -500,20 +593,21 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   }
 
   /**
-   * A submit the ERP server refused, by its message: submitted before (the
-   * bill is finished and the page closes), an expired number (a new one and
-   * the submit again), goods named in a warning, anything else in a toast.
+   * A submit the ERP server refused, read by `submitRefusalOf`: submitted
+   * before (`onDoneBefore`), closed by the server (the bill is finished with
+   * its drafts, and the warning says why), an expired number (a new one and
+   * the submit again), a warning or a notice with the message, anything
+   * else in a toast.
    */
-  onSubmitRefused(message: string, resubmit: () => void, opts: { title?: string } = {}): void {
-    const bill = this.billsEntity;
+  onSubmitRefused(message: string, resubmit: () => unknown, opts: { title?: string; facts?: SubmitFailureFacts } = {}): void {
+    const facts = opts.facts ?? {};
     const title = opts.title;
-    switch (this.submitRefusalOf(message)) {
+    switch (this.submitRefusalOf(message, facts)) {
       case 'submitted':
-        // The server holds the bill: a draft left behind would be sent again as a second bill.
-        void this.deleteDrafts();
-        bill.status = BillsStatus.finished;
-        DialogUtil.showWarningAlertDialog(this.context, { title, content: BillsDetailTexts.alreadySubmitted, onConfirmPressed: () => MyRouter.goBack(this.context) });
-        this.widget.onRefresh?.();
+        this.onDoneBefore(facts.billsOperateType ?? BillsOperateType.submit, message);
+        return;
+      case 'closed':
+        this.onClosedByServer(message, title);
         return;
       case 'expiredBillsId':
         DialogUtil.showWarningAlertDialog(this.context, {
@@ -525,20 +619,54 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
         });
         return;
       case 'goods':
+      case 'warning':
         DialogUtil.showWarningAlertDialog(this.context, { title, content: message });
+        return;
+      case 'notice':
+        DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content: message, confirmText: '我知道了', cancelText: null });
         return;
       default:
         ToastUtil.showError(message);
     }
   }
 
-  /** What a refused submit's message means; a kind reads its own extra sentences and falls back to this. */
-  submitRefusalOf(message: string): SubmitRefusal {
+  /**
+   * What a refused message means (`SubmitRefusal`); a kind reads its own
+   * sentences (by the operation, and whether the server answered at all) and
+   * falls back to this.
+   */
+  submitRefusalOf(message: string, _facts: SubmitFailureFacts = {}): SubmitRefusal {
     return submitRefusalOf(message);
   }
 
-  /** Removes the stored copies of the bill's number; a failure is logged, the page goes on. */
-  private async deleteDrafts(): Promise<void> {
+  /**
+   * The server says the operation was done before (another device, or an
+   * earlier request whose reply was lost): the server holds the bill, so its
+   * drafts go (sent again they would make a second bill), it is finished,
+   * the warning closes the page and the opener refreshes. A kind whose
+   * operation ends otherwise (a payment) replaces it.
+   */
+  onDoneBefore(_billsOperateType: BillsOperateType, _message: string): void {
+    void this.deleteLocalDrafts();
+    this.billsEntity.status = BillsStatus.finished;
+    DialogUtil.showWarningAlertDialog(this.context, { title: this.submitRefusalTitle, content: BillsDetailTexts.alreadySubmitted, onConfirmPressed: () => MyRouter.goBack(this.context) });
+    this.widget.onRefresh?.();
+  }
+
+  /**
+   * The server will not take the bill again: it is finished, its drafts go
+   * (a draft left behind would only be refused again), it is shown read
+   * only, and the warning gives the server's reason.
+   */
+  private onClosedByServer(message: string, title: string | undefined): void {
+    void this.deleteLocalDrafts();
+    this.billsEntity.status = BillsStatus.finished;
+    this.showAsReceived();
+    DialogUtil.showWarningAlertDialog(this.context, { title, content: message });
+  }
+
+  /** Removes the stored copies of the bill's number (its local drafts); a failure is logged, the page goes on. */
+  async deleteLocalDrafts(): Promise<void> {
     const bill = this.billsEntity;
     const error = await bill.deleteFromDB();
     if (error != null) Log.e(`${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
@@ -553,7 +681,11 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
    * cannot move keeps its old number and is not sent: under the new number
    * the stored draft of the old one would be sent again as a second bill.
    */
-  private async renewBillsId(resubmit: () => void): Promise<void> {
+  private renewBillsId(resubmit: () => unknown): Promise<void> {
+    return this.operationGuard.hold(() => this.renewBillsIdNow(resubmit));
+  }
+
+  private async renewBillsIdNow(resubmit: () => unknown): Promise<void> {
     const bill = this.billsEntity;
     let newId = '';
     await ServerRequestUtil.requestNewBillsId(this.billType ?? '', null, {
@@ -570,7 +702,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
               return;
             }
           } else {
-            await this.deleteDrafts();
+            await this.deleteLocalDrafts();
             bill.billsId = newId;
           }
           if (!this.mounted) return;
@@ -594,13 +726,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     const check = this.submitBatchCheck;
     if (check && !StorageBillsUtil.verifyGoodsBatchInfo(this.context, this.billsEntity.goodsList as unknown as readonly BaseValidDateBatchGoodsEntity[], this.alertTitle, check)) return;
     const { content, confirmText, buttonFontSize } = this.submitConfirmation();
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content,
-      confirmText,
-      buttonFontSize,
-      onConfirmPressed: () => void this.getBillsId(onBillsId ?? (() => void this.submit())),
-    });
+    this.askToOperate({ content, confirmText, buttonFontSize }, () => this.getBillsId(onBillsId ?? (() => this.submit())));
   }
 
   private submitting = false;
@@ -613,7 +739,11 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
    * back here. One submit at a time: a double tap, or a resubmit while one is
    * on its way, must not send the bill twice.
    */
-  async submit(billsOperateType: BillsOperateType = BillsOperateType.submit): Promise<void> {
+  submit(billsOperateType: BillsOperateType = BillsOperateType.submit): Promise<void> {
+    return this.operationGuard.hold(() => this.submitNow(billsOperateType));
+  }
+
+  private async submitNow(billsOperateType: BillsOperateType): Promise<void> {
     const request = this.submitRequest(billsOperateType);
     if (!request || this.submitting) return;
     this.submitting = true;
@@ -631,7 +761,8 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
           if (StorageBillsUtil.verifyBillCommitStatus(data)) this.onSubmitAccepted(billsOperateType, { operateStr: request.operateStr });
           else if (!request.onCommitRefused?.(data)) StorageBillsUtil.showCommitRefusal(this.context, data, this.alertTitle, bill.goodsList, () => void this.updateGoods({ updateOperateNum: true }), { statuses: this.commitRefusalStatuses });
         },
-        onError: (_data, _code, msg) => this.onSubmitRefused(msg, () => void this.submit(billsOperateType), { title: this.submitRefusalTitle }),
+        onError: (_data, _code, msg, error) =>
+          this.onSubmitRefused(msg, () => this.submit(billsOperateType), { title: this.submitRefusalTitle, facts: { billsOperateType, answered: error?.kind === 'envelope' } }),
       });
     } finally {
       this.submitting = false;
@@ -684,33 +815,46 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
 
   /** Runs the caller's change of lines, stores a local draft again and shows the new totals. */
   async updateGoodsWithCallback(callback: () => void): Promise<void> {
-    const bill = this.billsEntity;
-    callback();
-    if (bill.isLocalDraftBills) {
-      this.draftChanged = true;
-      await LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
-    }
+    await this.updateHeader(callback);
     this.goodsTotalController.updateData(this.getTotalOperateNumText());
   }
 
-  /** The kind's checks, then its "温馨提示" question (read only once the checks have passed). */
-  askAfterChecks(question: () => Omit<AlertDialogOptions, 'title'>): void {
+  /**
+   * Runs a change of the bill's header (a chooser's choice, the remark) and
+   * stores a local draft again at once, as a change of lines does, so that
+   * every row the draft shows survives a reload. Other bills are stored
+   * only by "暂存本地".
+   */
+  async updateHeader(change: () => void): Promise<void> {
+    const bill = this.billsEntity;
+    change();
+    if (!bill.isLocalDraftBills) return;
+    this.draftChanged = true;
+    await LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
+  }
+
+  /**
+   * The kind's checks, then its "温馨提示" question (read only once the checks
+   * have passed), then `onConfirmed` (or the question's own `onConfirmPressed`)
+   * as one operation of the page (`askToOperate`).
+   */
+  askAfterChecks(question: () => OperationQuestion & { onConfirmPressed?: (() => unknown) | null }, onConfirmed?: () => unknown): void {
     if (!this.verifyInfo(false)) return;
-    DialogUtil.showAlertDialog(this.context, { title: '温馨提示', ...question() });
+    const { onConfirmPressed, ...asked } = question();
+    this.askToOperate(asked, onConfirmed ?? onConfirmPressed ?? (() => undefined));
   }
 
   /** "保存草稿": the checks, a question, a number, then the bill is kept on the server as an ERP draft. */
   askToSaveErpDraft(opts: { loadingTitle?: string } = {}): void {
-    this.askAfterChecks(() => ({
-      content: `${this.alertTitle}单将保存为ERP草稿单`,
-      confirmText: '确认保存',
-      onConfirmPressed: () => void this.getBillsId(() => void this.submit(BillsOperateType.save), opts),
-    }));
+    this.askAfterChecks(
+      () => ({ content: `${this.alertTitle}单将保存为ERP草稿单`, confirmText: '确认保存' }),
+      () => this.getBillsId(() => this.submit(BillsOperateType.save), opts),
+    );
   }
 
   /** "确认发货" of a bill waiting for delivery: it has its number already. */
-  askToDeliver(deliver: () => void = () => void this.submit(BillsOperateType.submit)): void {
-    this.askAfterChecks(() => ({ content: '确认将该单据发货?', confirmText: '确认发货', onConfirmPressed: deliver }));
+  askToDeliver(deliver: () => unknown = () => this.submit(BillsOperateType.submit)): void {
+    this.askAfterChecks(() => ({ content: '确认将该单据发货?', confirmText: '确认发货' }), deliver);
   }
 
   /** The bill read only once it is received: its status and totals follow, and leaving asks nothing. */
@@ -818,4 +962,10 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       </BaseScaffold>
     );
   }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

@@ -94,7 +94,7 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
   }
 
   initAllView(): void {
-    const source = DraftBillsSources.of(this.widget.menuType, this.userInfoEntity?.officeId ?? '');
+    const source = DraftBillsSources.of(this.widget.menuType, this.userInfoEntity?.officeId ?? '', this.widget.subMenuType);
     this.queryBuilder = source;
     if (!source) {
       ToastUtil.showError(`暂不支持该${this.listTitle}`);

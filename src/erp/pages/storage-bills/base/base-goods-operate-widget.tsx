@@ -85,6 +85,7 @@ function SmallButton({ title, color, onPressed, testId }: { title: string; color
     <span
       role="button"
       data-testid={testId}
+      className="app-hit-target"
       style={{ flexShrink: 0, border: `1px solid ${toCssColor(color)}`, color: toCssColor(color), borderRadius: 4, padding: '2px 8px', fontSize: 12, cursor: 'pointer', marginRight: 8 }}
       onClick={(event) => {
         // The header of the line's panel would fold it too.
@@ -437,6 +438,7 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
             role="button"
             aria-label="编辑备注"
             data-testid="goods-operate-remark-edit"
+            className="app-hit-target"
             style={{ padding: '0 4px', cursor: 'pointer', display: 'inline-flex' }}
             onClick={(event) => {
               event.stopPropagation();
@@ -589,7 +591,7 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
               {goods.goodsName}
             </span>
             {this.showGoodsDetailButton ? (
-              <SmallButton title="详情 >" color={GREY} onPressed={() => void GoodsManageUtil.findAndJumpToGoodsDetail(this.context, goods.barCode, { enableEdit: false })} />
+              <SmallButton testId="goods-operate-detail" title="详情 >" color={GREY} onPressed={() => void GoodsManageUtil.findAndJumpToGoodsDetail(this.context, goods.barCode, { enableEdit: false })} />
             ) : null}
             <Rebuild
               notifier={this.operateNumController}

@@ -70,10 +70,20 @@ export function submitSuccessStep(status: number, billsOperateType: BillsOperate
 
 /**
  * What the ERP server's message of a refused submit means: the bill was
- * submitted already, its number has expired, some goods are named, or
- * anything else.
+ * submitted already (or the operation done before), the server will not
+ * take this bill again ("closed": it is finished with its drafts, and the
+ * message says why), its number has expired, some goods are named (or
+ * another warning), a notice to read, or anything else (a toast).
  */
-export type SubmitRefusal = 'submitted' | 'expiredBillsId' | 'goods' | 'other';
+export type SubmitRefusal = 'submitted' | 'closed' | 'expiredBillsId' | 'goods' | 'warning' | 'notice' | 'other';
+
+/** What a kind may read a refusal by besides its message. */
+export interface SubmitFailureFacts {
+  /** The operation that was refused. */
+  readonly billsOperateType?: BillsOperateType | null;
+  /** The server answered and refused; false when no answer came (a lost connection, a timeout, an unreadable reply). */
+  readonly answered?: boolean;
+}
 
 export function submitRefusalOf(message: string | null | undefined): SubmitRefusal {
   const text = message ?? '';

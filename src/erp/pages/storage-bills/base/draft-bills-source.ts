@@ -7,7 +7,7 @@
  */
 import type { RecordQuery } from '../../../../core/database';
 import { getBox } from '../../../../core/db';
-import { MenuType } from '../../../../core/enums';
+import { MenuType, type SubMenuType } from '../../../../core/enums';
 import { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
 import {
   HISTORY_BATCH_PAGE_SIZE,
@@ -100,13 +100,14 @@ class BillDraftsSource extends QuerySource<AnyBill> {
     readonly menuType: MenuType,
     private readonly kind: BillKindDescriptor,
     private readonly officeId: string,
+    private readonly subMenuType: SubMenuType | null,
   ) {
     super();
     this.billsTitle = BillKinds.draftsNameOf(kind);
   }
 
   protected query(): RecordQuery<AnyBill> {
-    return BillKinds.draftsQuery(this.kind, this.officeId);
+    return BillKinds.draftsQuery(this.kind, this.officeId, { subMenuType: this.subMenuType });
   }
 
   protected withNumber(query: RecordQuery<AnyBill>, text: string): RecordQuery<AnyBill> {
@@ -133,11 +134,11 @@ class HistoryBatchSource extends QuerySource<StocktakingBatchEntity> {
 }
 
 export const DraftBillsSources = {
-  /** The source of the kind's list for the office; null for a kind that keeps no drafts in this build. */
-  of(menuType: MenuType, officeId: string): DraftBillsSource | null {
+  /** The source of the kind's list (of the variant the list shows) for the office; null for a kind that keeps no drafts in this build. */
+  of(menuType: MenuType, officeId: string, subMenuType: SubMenuType | null = null): DraftBillsSource | null {
     if (menuType === MenuType.stocktaking) return new HistoryBatchSource();
     const kind = BillKinds.of(menuType);
-    return BillKinds.keepsDrafts(kind) ? new BillDraftsSource(menuType, kind, officeId) : null;
+    return BillKinds.keepsDrafts(kind) ? new BillDraftsSource(menuType, kind, officeId, subMenuType) : null;
   },
 
   isBatch(record: DraftRecord): record is StocktakingBatchEntity {

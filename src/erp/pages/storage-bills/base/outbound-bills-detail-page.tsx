@@ -36,7 +36,7 @@ export abstract class OutboundBillsDetailPageState<W extends BaseBillsDetailPage
   override onDeliver(): void {
     this.askToDeliver(() => {
       this.delivering = true;
-      void this.submit();
+      return this.submit();
     });
   }
 }

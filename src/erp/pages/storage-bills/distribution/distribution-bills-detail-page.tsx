@@ -5,7 +5,6 @@
  * delivered with the counts actually sent. Everything else is shown only.
  */
 import type { ReactNode } from 'react';
-import { DialogUtil } from '../../../../base/dialog';
 import { isJsonMap, JsonUtils } from '../../../../base/json';
 import { FileLog } from '../../../../base/log';
 import { WidgetController } from '../../../../base/page';
@@ -270,15 +269,10 @@ export class DistributionBillsDetailPageState extends BaseBillsDetailPageState<D
   override onConfirm(): void {
     if (!this.verifyInfo(false)) return;
     const confirm = RULE.confirm(this.facts, this.tenant);
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: confirm.content,
-      confirmText: confirm.confirmText,
-      onConfirmPressed: () => {
-        this.delivering = false;
-        this.verifyStock = false;
-        void this.getBillsId(() => void this.submit(), { loadingTitle: confirm.loadingTitle });
-      },
+    this.askToOperate({ content: confirm.content, confirmText: confirm.confirmText }, () => {
+      this.delivering = false;
+      this.verifyStock = false;
+      return this.getBillsId(() => this.submit(), { loadingTitle: confirm.loadingTitle });
     });
   }
 
@@ -289,13 +283,10 @@ export class DistributionBillsDetailPageState extends BaseBillsDetailPageState<D
     const deliver = () => {
       this.delivering = true;
       this.verifyStock = true;
-      void this.submit();
+      return this.submit();
     };
-    if (short != null) {
-      DialogUtil.showAlertDialog(this.context, { title: '如下商品缺量发货，是否继续？', content: short, contentTextAlign: 'left', confirmText: '确认发货', onConfirmPressed: deliver });
-    } else {
-      DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content: deliverConfirmText(bill.goodsList.length, bill.totalOperateNum), confirmText: '确认发货', onConfirmPressed: deliver });
-    }
+    if (short != null) this.askToOperate({ title: '如下商品缺量发货，是否继续？', content: short, contentTextAlign: 'left', confirmText: '确认发货' }, deliver);
+    else this.askToOperate({ content: deliverConfirmText(bill.goodsList.length, bill.totalOperateNum), confirmText: '确认发货' }, deliver);
   }
 
   override submitRequest(): BillSubmitRequest {

@@ -30,8 +30,8 @@ import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import { OrderGoodsBillsEntity, OrderGoodsEntity } from '../../../entity/store_bills/order-goods-bills-entity';
 import { SupplierEntity } from '../../../entity/supplier-entity';
 import { BaseBillsDetailPage, BaseBillsDetailPageState, type BaseBillsDetailPageArgs, type BillSubmitRequest } from '../base/base-bills-detail-page';
+import type { SubmitFailureFacts, SubmitRefusal } from '../base/bills-detail-rules';
 import { exportBillsGoodsRows } from '../common/bills-goods-export';
-import { StorageBillsUtil } from '../common/storage-bills-util';
 import { CONSIGNER_CONFIG_KEY, configuredSideOf, decideSide, delivererWord, hasDeliverer, payRefusalOf, requisitionCheckOf } from './order-goods-rules';
 
 const operatePages = lazyModule(() => import('./order-goods-operate-page'));
@@ -75,7 +75,6 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
   readonly showPrice = ErpGlobalData.instance.erpAuthEntity.enableOrderGoodsPurchasePrice;
   private readonly auth = ErpGlobalData.instance.erpAuthEntity;
   private readonly versions = VersionUtil.instance;
-  private paying = false;
 
   override initState(): void {
     super.initState();
@@ -441,13 +440,25 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
     return null;
   }
 
-  override submitRequest(): BillSubmitRequest {
+  /** "确认提交" sends the requisition; "支付" (`BillsOperateType.pay`) pays it. */
+  override submitRequest(operate: BillsOperateType = BillsOperateType.submit): BillSubmitRequest {
     const bill = this.billsEntity;
-    FileLog.d(`${TAG} onSubmit isPay: false billsId: ${bill.billsId}`, { tag: TAG });
+    const isPay = operate === BillsOperateType.pay;
     return {
-      path: 'submitShopOrder',
-      logTitle: `${this.alertTitle}单提交成功`,
-      params: () => bill.keyValueMap({ operate: BillsOperateType.submit, subMenuType: this.side }),
+      path: isPay ? 'shopOrderPay' : 'submitShopOrder',
+      loadingTitle: isPay ? '支付中...' : '提交中...',
+      logTitle: `${this.alertTitle}单${isPay ? '支付' : '提交'}成功`,
+      params: () => {
+        FileLog.d(`${TAG} onSubmit isPay: ${isPay} billsId: ${bill.billsId}`, { tag: TAG });
+        return bill.keyValueMap({ operate: BillsOperateType.submit, subMenuType: this.side });
+      },
+      onCommitRefused: isPay
+        ? (data) => {
+            const errorStatus = isJsonMap(data) ? JsonUtils.getInt(data.errorStatus) : 0;
+            DialogUtil.showWarningAlertDialog(this.context, { title: '支付失败', content: `有部分商品状态异常，请联系管理员<${errorStatus}>` });
+            return true;
+          }
+        : undefined,
     };
   }
 
@@ -462,64 +473,47 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
   }
 
   override onPay(): void {
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: `本单应付${MoneyUtils.formatPrecision4(this.billsEntity.totalPurchasePrice)}元，是否确认支付`,
-      confirmText: '确认支付',
-      onConfirmPressed: () => void this.pay(),
+    this.askToOperate(
+      { content: `本单应付${MoneyUtils.formatPrecision4(this.billsEntity.totalPurchasePrice)}元，是否确认支付`, confirmText: '确认支付' },
+      () => this.submit(BillsOperateType.pay),
+    );
+  }
+
+  /** Paid: "我知道了" on the message, then the warehouse has the bill. */
+  override onSubmitAccepted(billsOperateType: BillsOperateType, opts: { operateStr?: string | null } = {}): void {
+    if (billsOperateType !== BillsOperateType.pay) {
+      super.onSubmitAccepted(billsOperateType, opts);
+      return;
+    }
+    void this.onSubmitSuccess({
+      billsOperateType,
+      customAlertCallback: (message) =>
+        DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content: message, confirmText: '我知道了', cancelText: null, onConfirmPressed: () => this.showWarehouseWaiting() }),
     });
   }
 
-  /** One payment at a time: a second tap while it is on its way sends nothing. */
-  async pay(): Promise<void> {
-    if (this.paying) return;
-    this.paying = true;
-    const bill = this.billsEntity;
-    FileLog.d(`${TAG} onSubmit isPay: true billsId: ${bill.billsId}`, { tag: TAG });
-    try {
-      await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'shopOrderPay', NetworkDataType.erp, {
-        params: bill.keyValueMap({ operate: BillsOperateType.submit, subMenuType: this.side }),
-        isPackagePara: true,
-        loadingTitle: '支付中...',
-        logTitle: `${this.alertTitle}单支付成功`,
-        showErrorMsg: false,
-        state: this,
-        onSuccess: (data) => {
-          if (!StorageBillsUtil.verifyBillCommitStatus(data)) {
-            const errorStatus = isJsonMap(data) ? JsonUtils.getInt(data.errorStatus) : 0;
-            DialogUtil.showWarningAlertDialog(this.context, { title: '支付失败', content: `有部分商品状态异常，请联系管理员<${errorStatus}>` });
-            return;
-          }
-          void this.onSubmitSuccess({
-            billsOperateType: BillsOperateType.pay,
-            customAlertCallback: (message) =>
-              DialogUtil.showAlertDialog(this.context, {
-                title: '温馨提示',
-                content: message,
-                confirmText: '我知道了',
-                cancelText: null,
-                onConfirmPressed: () => this.showWarehouseWaiting(),
-              }),
-          });
-        },
-        onError: (_data, _code, msg) => {
-          switch (payRefusalOf(msg)) {
-            case 'balance':
-              DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content: msg, confirmText: '我知道了', cancelText: null });
-              return;
-            case 'paidElsewhere':
-              this.showWarehouseWaiting();
-              this.widget.onRefresh?.();
-              ToastUtil.showError(msg);
-              return;
-            default:
-              ToastUtil.showError(msg);
-          }
-        },
-      });
-    } finally {
-      this.paying = false;
+  /** A refused payment: short of balance is a notice, paid on another device is paid; a submit reads as every bill's. */
+  override submitRefusalOf(message: string, facts: SubmitFailureFacts = {}): SubmitRefusal {
+    if (facts.billsOperateType !== BillsOperateType.pay) return super.submitRefusalOf(message, facts);
+    switch (payRefusalOf(message)) {
+      case 'balance':
+        return 'notice';
+      case 'paidElsewhere':
+        return 'submitted';
+      default:
+        return 'other';
     }
+  }
+
+  /** Paid on another device: the warehouse has the bill, the list shows it, and the server's sentence says so. */
+  override onDoneBefore(billsOperateType: BillsOperateType, message: string): void {
+    if (billsOperateType !== BillsOperateType.pay) {
+      super.onDoneBefore(billsOperateType, message);
+      return;
+    }
+    this.showWarehouseWaiting();
+    this.widget.onRefresh?.();
+    ToastUtil.showError(message);
   }
 
   /** Paid: the warehouse has the bill now. */

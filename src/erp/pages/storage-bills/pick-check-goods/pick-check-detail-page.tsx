@@ -1,24 +1,23 @@
 /**
  * What the pick and the check detail pages share: the warehouse and store
- * rows, the goods row's text, and their own submit. The server made both
- * bills, so neither asks for a bill number; a submit is confirmed once, sent
- * once at a time, and ends in the kind's own dialog ("拣货成功", "复核成功").
+ * rows, the goods row's text, and their submit through the bill pipeline.
+ * The server made both bills, so neither asks for a bill number; a submit is
+ * confirmed once, sent once at a time, and ends in the kind's own dialog
+ * ("拣货成功", "复核成功").
  */
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../base/dialog';
 import type { JsonMap } from '../../../../base/json';
-import { FileLog, Log } from '../../../../base/log';
-import { NetworkDataType } from '../../../../base/network';
+import { FileLog } from '../../../../base/log';
 import { MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
-import { NetworkUtil } from '../../../../core/network';
 import type { FuzzyMatchModuleKey } from '../../../../zaza/common/system-para-entity';
-import { ErpGlobalData } from '../../../common/erp-global-data';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import type { PickCheckBillsEntity } from '../../../entity/store_bills/pick-check-bills-entity';
-import { BaseBillsDetailPage, BaseBillsDetailPageState } from '../base/base-bills-detail-page';
-import { submitFailureOf, submitSuccessText, type PickCheckConfirm, type PickCheckRefusal } from './pick-check-rules';
+import { BaseBillsDetailPage, BaseBillsDetailPageState, type BillSubmitRequest } from '../base/base-bills-detail-page';
+import type { SubmitFailureFacts, SubmitRefusal } from '../base/bills-detail-rules';
+import { pickCheckRefusalOf, submitSuccessText, type PickCheckConfirm, type PickCheckRefusal } from './pick-check-rules';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export abstract class PickCheckDetailPageState<W extends BaseBillsDetailPage<PickCheckBillsEntity, any>> extends BaseBillsDetailPageState<W, PickCheckBillsEntity> {
@@ -66,54 +65,51 @@ export abstract class PickCheckDetailPageState<W extends BaseBillsDetailPage<Pic
     return null;
   }
 
+  /** The kind's checks and question; the bill has its number from the server, so the confirmation sends it at once. */
   override onConfirm(): void {
     if (!this.verifyInfo(false)) return;
     const ask = this.confirmDialog();
-    DialogUtil.showAlertDialog(this.context, {
-      title: ask.title,
-      content: ask.content,
-      contentTextAlign: ask.contentTextAlign,
-      confirmText: ask.confirmText,
-      onConfirmPressed: () => void this.onSubmit(),
-    });
+    this.askToOperate({ title: ask.title, content: ask.content, contentTextAlign: ask.contentTextAlign, confirmText: ask.confirmText }, () => this.submit());
   }
 
-  private sending = false;
+  override submitRequest(): BillSubmitRequest {
+    const bill = this.billsEntity;
+    return {
+      path: this.submitPath,
+      loadingTitle: `提交${this.alertTitle}中...`,
+      logTitle: `${this.alertTitle}单提交成功`,
+      params: () => {
+        FileLog.d(`${this.tag} onSubmit billsId: ${bill.billsId}`, { tag: this.tag });
+        return this.submitParams();
+      },
+      // The reply says nothing but success.
+      onCommitRefused: () => {
+        this.onSubmitAccepted();
+        return true;
+      },
+    };
+  }
+
+  /** Both kinds' refusals and lost requests are shown under "提交失败". */
+  override get submitRefusalTitle(): string {
+    return '提交失败';
+  }
+
+  override submitRefusalOf(message: string, facts: SubmitFailureFacts = {}): SubmitRefusal {
+    return pickCheckRefusalOf(message, facts.answered ?? false);
+  }
 
   /**
-   * Sends the bill. A success removes its local draft (this kind's only),
-   * finishes it and says so in a dialog that closes the page. A refusal
-   * with "数量超过仓库" leaves the bill to be corrected; any other refusal of
-   * the server finishes it; a request the server never answered leaves the
-   * bill and its draft as they were, to be sent again.
+   * Sent: the drafts of its number go (the server holds the bill), it is
+   * finished, and the kind's dialog closes the page; the opener refreshes.
    */
-  async onSubmit(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    const bill = this.billsEntity;
-    FileLog.d(`${this.tag} onSubmit billsId: ${bill.billsId}`, { tag: this.tag });
-    try {
-      await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, this.submitPath, NetworkDataType.erp, {
-        params: this.submitParams(),
-        isPackagePara: true,
-        loadingTitle: `提交${this.alertTitle}中...`,
-        logTitle: `${this.alertTitle}单提交成功`,
-        showErrorMsg: false,
-        state: this,
-        onSuccess: () => void this.onSubmitted(),
-        onError: (_data, _code, message, error) => this.onSubmitFailed(message, error.kind),
-      });
-    } finally {
-      this.sending = false;
-    }
+  override onSubmitAccepted(): void {
+    void this.closeSubmitted();
   }
 
-  private async onSubmitted(): Promise<void> {
+  private async closeSubmitted(): Promise<void> {
     const bill = this.billsEntity;
-    if (bill.isLocalDraftBills) {
-      const error = await bill.deleteFromDB();
-      if (error != null) Log.e(`${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
-    }
+    await this.deleteLocalDrafts();
     bill.status = BillsStatus.finished;
     if (!this.mounted) return;
     DialogUtil.showAlertDialog(this.context, {
@@ -124,22 +120,5 @@ export abstract class PickCheckDetailPageState<W extends BaseBillsDetailPage<Pic
       onConfirmPressed: () => MyRouter.goBack(this.context),
     });
     this.widget.onRefresh?.();
-  }
-
-  private onSubmitFailed(message: string, kind: Parameters<typeof submitFailureOf>[0]): void {
-    switch (submitFailureOf(kind, message)) {
-      case 'warehouseQuantity':
-        ToastUtil.showWarning(message);
-        return;
-      case 'refused':
-        this.billsEntity.status = BillsStatus.finished;
-        // A finished bill is only shown.
-        this.operateType = OperateType.manage;
-        this.setState();
-        DialogUtil.showWarningAlertDialog(this.context, { title: '提交失败', content: message });
-        return;
-      default:
-        DialogUtil.showWarningAlertDialog(this.context, { title: '提交失败', content: message });
-    }
   }
 }

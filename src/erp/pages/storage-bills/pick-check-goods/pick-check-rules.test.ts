@@ -3,7 +3,7 @@ import { CheckMode } from '../../../entity/store_bills/check-mode';
 import { PickCheckGoodsEntity } from '../../../entity/store_bills/pick-check-bills-entity';
 import { reviewTypeOf } from './check/check-goods-detail-page';
 import { SubMenuType } from '../../../../core/enums';
-import { checkConfirm, checkDialogStartNum, checkScanOf, operateTotals, pickConfirm, submitFailureOf, submitSuccessText, verifyCheckBill, verifyPickBill } from './pick-check-rules';
+import { checkConfirm, checkDialogStartNum, checkScanOf, operateTotals, pickConfirm, pickCheckRefusalOf, submitSuccessText, verifyCheckBill, verifyPickBill } from './pick-check-rules';
 
 const lines = (n: number) => Array.from({ length: n }, () => new PickCheckGoodsEntity());
 const line = (fields: Partial<PickCheckGoodsEntity>) => Object.assign(new PickCheckGoodsEntity(), fields);
@@ -44,14 +44,14 @@ describe('after a submit', () => {
 
   // A request that timed out or lost its connection was never refused: the bill must stay editable.
   it.each([
-    ['the warehouse short', 'envelope', '演示中心仓拣货数量超过仓库可用库存数量', 'warehouseQuantity'],
-    ['a refusal of the server', 'envelope', '该单据已被作废，不能提交', 'refused'],
-    ['a timeout', 'transport', '网络连接超时，请检查网络后重试', 'notAnswered'],
-    ['a lost connection', 'transport', '服务器连接超时或连接断开，请稍后再试', 'notAnswered'],
-    ['an HTTP failure', 'status', '服务器升级维护，请联系管理员<500>', 'notAnswered'],
-    ['an unreadable reply', 'decode', '数据异常：SyntaxError', 'notAnswered'],
-  ] as const)('%s: %s', (_name, kind, message, expected) => {
-    expect(submitFailureOf(kind, message)).toBe(expected);
+    ['the warehouse short', true, '演示中心仓拣货数量超过仓库可用库存数量', 'other'],
+    ['a refusal of the server', true, '该单据已被作废，不能提交', 'closed'],
+    ['submitted before', true, '当前单据状态不为待拣货', 'closed'],
+    ['a timeout', false, '网络连接超时，请检查网络后重试', 'warning'],
+    ['a lost connection', false, '服务器连接超时或连接断开，请稍后再试', 'warning'],
+    ['an unreadable reply', false, '数据异常：SyntaxError', 'warning'],
+  ] as const)('%s: %s', (_name, answered, message, expected) => {
+    expect(pickCheckRefusalOf(message, answered)).toBe(expected);
   });
 
   it.each([

@@ -4,7 +4,7 @@
  * a failed submit leaves the bill, and how a check scan counts in each
  * check mode. Pure, so that tests read them without the pages.
  */
-import type { NetworkErrorKind } from '../../../../base/network';
+import type { SubmitRefusal } from '../base/bills-detail-rules';
 import type { PickCheckBillsEntity, PickCheckGoodsEntity } from '../../../entity/store_bills/pick-check-bills-entity';
 import { CheckMode } from '../../../entity/store_bills/check-mode';
 
@@ -86,17 +86,16 @@ export function operateTotals(bill: Pick<PickCheckBillsEntity, 'goodsList' | 'to
 }
 
 /**
- * What a failed submit does to the bill: "数量超过仓库" leaves it to be
- * corrected; any other refusal of the server finishes it (status 4); a
- * request that never got the server's answer (timeout, lost connection, an
- * unreadable reply) was not refused, so the bill stays as it was and can be
- * sent again.
+ * How the bill pipeline reads a failed submit of a pick or check bill:
+ * "数量超过仓库" leaves the bill to be corrected (a toast); any other
+ * refusal of the server closes it (finished, its drafts gone, the reason in
+ * "提交失败"); a request that never got the server's answer (timeout, lost
+ * connection, an unreadable reply) was not refused, so the bill and its
+ * draft stay as they were, to be sent again, and "提交失败" says why.
  */
-export type PickCheckFailure = 'warehouseQuantity' | 'refused' | 'notAnswered';
-
-export function submitFailureOf(kind: NetworkErrorKind | null | undefined, message: string): PickCheckFailure {
-  if (message.includes('数量超过仓库')) return 'warehouseQuantity';
-  return kind === 'envelope' ? 'refused' : 'notAnswered';
+export function pickCheckRefusalOf(message: string, answered: boolean): SubmitRefusal {
+  if (message.includes('数量超过仓库')) return 'other';
+  return answered ? 'closed' : 'warning';
 }
 
 /** The start of the batch dialog of a scanned check line: what was picked, unless the mode is strict or the line is checked. */

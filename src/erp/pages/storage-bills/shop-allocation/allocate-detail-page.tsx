@@ -261,31 +261,30 @@ export class AllocateDetailPageState extends BaseBillsDetailPageState<AllocateDe
   }
 
   onReject(): void {
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: '确认驳回该单据?',
-      confirmText: '确认驳回',
-      onConfirmPressed: () => void this.getBillsId(() => this.onSubmitReject(), { loadingTitle: '提交中...' }),
-    });
+    this.askToOperate({ content: '确认驳回该单据?', confirmText: '确认驳回' }, () => this.getBillsId(() => this.onSubmitReject(), { loadingTitle: '提交中...' }));
   }
 
-  /** The reason of a rejection; an empty one is refused and the dialog stays. */
+  /** The reason of a rejection; an empty one is refused and the dialog stays. The reason is the rejection's second question. */
   onSubmitReject(): void {
-    DialogUtil.showInputDialog(this.context, {
-      title: '驳回原因',
-      hint: ' 请输入驳回原因',
-      maxLength: 1000,
-      enableMultiLine: true,
-      confirmText: '确认驳回',
-      verifyInfo: (type, text) => {
-        if (type !== ButtonType.confirm || text.trim() !== '') return true;
-        ToastUtil.showWarning('驳回原因不能为空');
-        return false;
-      },
-      onConfirmPressed: (text) => {
-        this.billsEntity.reason = text;
-        void this.submit(BillsOperateType.reject);
-      },
+    this.operationGuard.ask((confirmed, declined) => {
+      DialogUtil.showInputDialog(this.context, {
+        title: '驳回原因',
+        hint: ' 请输入驳回原因',
+        maxLength: 1000,
+        enableMultiLine: true,
+        confirmText: '确认驳回',
+        verifyInfo: (type, text) => {
+          if (type !== ButtonType.confirm || text.trim() !== '') return true;
+          ToastUtil.showWarning('驳回原因不能为空');
+          return false;
+        },
+        onConfirmPressed: (text) => {
+          this.billsEntity.reason = text;
+          confirmed(() => this.submit(BillsOperateType.reject));
+        },
+        onCancelPressed: () => declined(),
+      });
+      return true;
     });
   }
 

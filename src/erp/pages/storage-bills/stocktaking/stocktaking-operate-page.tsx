@@ -711,7 +711,7 @@ export class StocktakingOperatePageState extends MixinGoodsOperatePage<Stocktaki
             )}
           />
           {choose ? (
-            <span role="button" data-testid="stocktaking-remark-edit" style={{ marginLeft: 8, color: toCssColor(MyColors.mainColor), cursor: 'pointer' }} onClick={this.onRemark}>
+            <span role="button" data-testid="stocktaking-remark-edit" className="app-hit-target" style={{ marginLeft: 8, color: toCssColor(MyColors.mainColor), cursor: 'pointer' }} onClick={this.onRemark}>
               ✎
             </span>
           ) : null}

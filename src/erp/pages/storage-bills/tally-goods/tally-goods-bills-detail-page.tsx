@@ -171,13 +171,7 @@ export class TallyGoodsBillsDetailPageState extends BaseBillsDetailPageState<Tal
 
   private ask(content: string, confirmText: string, loadingTitle: string, type: BillsOperateType): void {
     if (!this.verifyInfo(false)) return;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content,
-      confirmText,
-      cancelText: '取消',
-      onConfirmPressed: () => void this.getBillsId(() => void this.submit(type), { loadingTitle }),
-    });
+    this.askToOperate({ content, confirmText, cancelText: '取消' }, () => this.getBillsId(() => this.submit(type), { loadingTitle }));
   }
 
   // ---------------------------------------------------------------- the submit

@@ -580,7 +580,7 @@ export class BaseWholesaleDetailPageState extends BaseBillsDetailPageState<Whole
     }
     if (!this.verifyInfo(false)) return;
     this.operation = BillsOperateType.submit;
-    DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content: deliverQuestionOf(bill), confirmText, onConfirmPressed: () => void this.submit(BillsOperateType.submit) });
+    this.askToOperate({ content: deliverQuestionOf(bill), confirmText }, () => this.submit(BillsOperateType.submit));
   }
 
   override onDeliver(): void {
@@ -593,7 +593,7 @@ export class BaseWholesaleDetailPageState extends BaseBillsDetailPageState<Whole
 
   override onPay(): void {
     const operate = this.auth.enableWholesaleAuthPay ? BillsOperateType.authPay : BillsOperateType.pay;
-    DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content: payQuestionOf(this.billsEntity), confirmText: '确认支付', onConfirmPressed: () => void this.submit(operate) });
+    this.askToOperate({ content: payQuestionOf(this.billsEntity), confirmText: '确认支付' }, () => this.submit(operate));
   }
 
   override submitRequest(operate: BillsOperateType = BillsOperateType.submit): BillSubmitRequest {
@@ -601,6 +601,8 @@ export class BaseWholesaleDetailPageState extends BaseBillsDetailPageState<Whole
     return {
       path: 'submitWholesaleBill',
       logTitle: `${this.alertTitle}单提交成功`,
+      // A draft kept on the server was saved, not submitted: the message says so at every status.
+      operateStr: operate === BillsOperateType.save ? '保存草稿' : null,
       params: () => {
         this.log(`onSubmit billsOperateType: ${operate.name} billsId: ${bill.billsId}`);
         return bill.keyValueMap(operate);
