@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type AlertDialogOptions, type OperateNumDialogOptions, type WarningAlertDialogOptions } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
@@ -7,7 +7,7 @@ import { mountApp } from '../../../../base/test-support/app-harness';
 import { DbUtil, getBox } from '../../../../core/db';
 import { GlobalData } from '../../../../core/session';
 import { OfficeEntity } from '../../../../zaza/entity/office-entity';
-import { recordGoodsToasts, resetGoodsCache } from '../../../common/goods-cache/goods-cache-test-support';
+import { erpReply, recordGoodsToasts, resetGoodsCache, stubErpServer } from '../../../common/goods-cache/goods-cache-test-support';
 import { ErpGoodsStore } from '../../../entity/goods/erp-goods-store';
 import { fakeGoods } from '../../../entity/goods/goods-catalogue-test-support';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
@@ -161,5 +161,31 @@ describe('the camera count', () => {
     await act(() => ask!.onConfirmPressed!(''));
     expect(batch.goodsList.map((g) => [g.barCode, g.operateNum])).toEqual([[MILK, 1]]);
     expect(toasts).toContainEqual(['toast', '商品添加成功']);
+  });
+});
+
+describe('submitting a count', () => {
+  it('a double tap on "提交" asks once and sends one request; a cancelled question lets the next tap ask again', async () => {
+    const sent = stubErpServer((req) => (req.path.endsWith('planStocktaking') ? erpReply({ invStocktaking: { id: 'PD1', departmentId: 'O1' } }) : null));
+    await storedBatch([line(MILK, 1)]);
+    mountCount();
+    await settle();
+    const submit = screen.getByTestId('stocktaking-submit');
+    const questions = () => alerts.filter((a) => a.title === '确定提交盘点数据吗?');
+    act(() => {
+      fireEvent.click(submit);
+      fireEvent.click(submit);
+    });
+    expect(questions()).toHaveLength(1);
+    act(() => questions()[0].onCancelPressed!(''));
+    act(() => fireEvent.click(submit));
+    expect(questions()).toHaveLength(2);
+    await act(async () => {
+      questions()[1].onConfirmPressed!('');
+      fireEvent.click(submit);
+    });
+    await settle();
+    expect([questions().length, sent.filter((r) => r.path.endsWith('planStocktaking')).length]).toEqual([2, 1]);
+    expect(alerts.map((a) => a.content)).toContain('盘点单提交成功，盘点单号为PD1');
   });
 });
