@@ -6,7 +6,7 @@
  * also shows a server stocktaking bill (its lines in pages of 5,000) and a
  * stored batch read-only.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ValueNotifier } from '../../../../base/controller';
 import { MyDateUtil } from '../../../../base/date';
 import { DialogUtil } from '../../../../base/dialog';
@@ -46,6 +46,22 @@ import { currentUserNo, StocktakingUtil } from './stocktaking-util';
 const RED = 0xffff4a4a;
 const ORANGE = 0xffff9900;
 const TAG = 'StocktakingOperatePage';
+
+/**
+ * The batch row's menu and the remark's edit mark: a finger's 32 px square
+ * around the glyph, reaching into the row's padding so the row keeps its
+ * height.
+ */
+const HEADER_ICON_BUTTON: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: 32,
+  minHeight: 32,
+  margin: '-8px -8px -8px 4px',
+  color: toCssColor(MyColors.mainColor),
+  cursor: 'pointer',
+};
 
 export interface StocktakingOperateArgs {
   office: OfficeEntity;
@@ -640,7 +656,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
           {this.row('盘点批次', batch.batchId, {
             testId: 'stocktaking-batch-id',
             trailing: choose ? (
-              <span role="button" data-testid="stocktaking-batch-more" style={{ marginLeft: 8, color: toCssColor(MyColors.mainColor), fontWeight: 700, cursor: 'pointer' }} onClick={this.onBatchMenu}>
+              <span role="button" data-testid="stocktaking-batch-more" style={{ ...HEADER_ICON_BUTTON, fontWeight: 700 }} onClick={this.onBatchMenu}>
                 ⋮
               </span>
             ) : null,
@@ -668,7 +684,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
             )}
           />
           {choose ? (
-            <span role="button" data-testid="stocktaking-remark-edit" style={{ marginLeft: 8, color: toCssColor(MyColors.mainColor), cursor: 'pointer' }} onClick={this.onRemark}>
+            <span role="button" data-testid="stocktaking-remark-edit" style={HEADER_ICON_BUTTON} onClick={this.onRemark}>
               ✎
             </span>
           ) : null}
