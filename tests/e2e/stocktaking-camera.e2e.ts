@@ -17,6 +17,7 @@ const e2e = useE2E({
 
 describe('counting with the camera', () => {
   it('asks before it counts a code into the batch, waits for a tap when the device wants that, and "完成" shows the count', async () => {
+    // Sign-in loads the catalogue, and the fake camera starts and decodes its clip.
     e2e.page.setDefaultTimeout(15_000);
     await e2e.context.grantPermissions(['camera'], { origin: e2e.baseUrl });
     await signInWithGoods(e2e.page, e2e.baseUrl);

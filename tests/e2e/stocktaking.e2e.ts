@@ -17,6 +17,7 @@ const FIRST_BOX = 'C6910000000000';
 const NOW = new Date('2026-12-27T02:00:00Z');
 
 async function startCount(scenario = 'default'): Promise<{ plan: StocktakingPlanScreen; count: StocktakingCountScreen }> {
+  // Sign-in loads the whole goods catalogue first, and a walk restarts the app and signs in again.
   e2e.page.setDefaultTimeout(10_000);
   await e2e.page.clock.install({ time: NOW });
   await e2e.scenario(scenario);
@@ -228,6 +229,7 @@ describe('saving and submitting a count', () => {
 
 describe('a server stocktaking bill', () => {
   it('shows its 5,001 lines in pages of 5,000, read-only, and exports them', async () => {
+    // The server bill's 5,001 lines come in two pages of up to 5,000, each drawn and counted.
     e2e.page.setDefaultTimeout(20_000);
     await e2e.scenario('stocktaking-big-bill');
     const plan = await openStocktakingFromHome(e2e.page, e2e.baseUrl);

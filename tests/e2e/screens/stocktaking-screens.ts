@@ -49,6 +49,7 @@ export async function signInWithGoods(page: Page, baseUrl: string, opts: { loadG
   if (opts.loadGoods ?? true) {
     await prompt.getByText('确认更新').tap();
     const done = dialogWith(page, '商品数据已全部更新完毕');
+    // The whole catalogue is downloaded, unpacked and stored before this dialog shows.
     await done.getByText('我知道了').tap({ timeout: 20_000 });
   } else {
     await prompt.getByTestId('dialog-cancel').tap();
