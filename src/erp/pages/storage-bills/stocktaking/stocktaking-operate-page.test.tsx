@@ -38,9 +38,14 @@ async function storedBatch(lines: StocktakingGoodsEntity[]): Promise<Stocktaking
   return batch;
 }
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
+/** Waits until `check` holds: the page reads and stores on the fake IndexedDB, which a loaded machine makes slow. */
+const until = (check: () => void) => act(() => vi.waitFor(check, { timeout: 3000 }));
+
+/** The page has found its batch and shows its lines. */
+const batchShown = (state: StocktakingOperatePageState) =>
+  until(() => {
+    expect(state.batch).not.toBeNull();
+    expect(state.goodsListProvider.dataList).toBe(state.batch!.goodsList);
   });
 
 /** Mounts the count page of the plan's working batch; the state is there at once, its batch once read. */
@@ -92,22 +97,19 @@ describe('the count page takes every code it is given', () => {
   it('codes scanned while the catalogue is still read in after the start are counted, in order, once it is there', async () => {
     await catalogueNotRead();
     const state = mountCount();
-    await settle();
+    await batchShown(state);
     await act(async () => {
       for (const code of [MILK, NAPPY, `C${MILK}`]) state.onSearch(code);
       expect(ErpGoodsStore.isReady).toBe(false);
     });
-    await act(async () => {
-      await ErpGoodsStore.whenReady();
-    });
-    await settle();
-    expect(warnings).toEqual([]);
     // Scan sort: the last counted line first.
-    expect(counts(state)).toEqual([
-      [MILK, 13],
-      [NAPPY, 1],
-    ]);
-    expect(state.batch?.totalOperateNum).toBe(14);
+    await until(() =>
+      expect(counts(state)).toEqual([
+        [MILK, 13],
+        [NAPPY, 1],
+      ]),
+    );
+    expect([warnings, state.batch?.totalOperateNum]).toEqual([[], 14]);
   });
 
   it('a code scanned while the stored batch is still being read is counted on its line once the batch is read', async () => {
@@ -117,13 +119,14 @@ describe('the count page takes every code it is given', () => {
       state.onSearch(MILK);
       state.onSearch(`C${MILK}`);
     });
-    await settle();
-    expect(warnings).toEqual([]);
-    expect(counts(state)).toEqual([
-      [MILK, 15],
-      [NAPPY, 4],
-    ]);
-    expect(state.batch?.goodsList).toBe(state.goodsList);
+    expect(state.batch).toBeNull();
+    await until(() =>
+      expect(counts(state)).toEqual([
+        [MILK, 15],
+        [NAPPY, 4],
+      ]),
+    );
+    expect([warnings, state.batch?.goodsList]).toEqual([[], state.goodsList]);
   });
 
   it('batch mode: the line a scan opened the count dialog for is moved to the top, and keeps the count set there', async () => {
@@ -131,7 +134,7 @@ describe('the count page takes every code it is given', () => {
     const lines = Array.from({ length: 30 }, (_, i) => line(`70${String(i).padStart(3, '0')}`, 1));
     await storedBatch(lines);
     const state = mountCount();
-    await settle();
+    await batchShown(state);
     const deep = state.goodsList[24];
     await act(() => state.onSearch(deep.barCode));
     expect(numDialogs.map((d) => [d.title, d.current])).toEqual([[`${deep.barCode}-${deep.goodsName}`, 1]]);
@@ -148,16 +151,14 @@ describe('the camera count', () => {
     const saver = new StocktakingBatchSaver(batch, () => undefined);
     const page = new StocktakingGoodsScanPage({ alertForbiddenGoods: false, batch, isAppendMode: true, office, plan, saver, onGoodsAdded: () => undefined });
     mountApp(page);
-    await settle();
     const state = page.state as StocktakingGoodsScanPageState;
-    await act(async () => {
-      state.onScanFinish!(MILK);
-      await ErpGoodsStore.whenReady();
-    });
-    await settle();
+    await until(() => expect(state.onScanFinish).not.toBeNull());
+    act(() => state.onScanFinish!(MILK));
+    expect(ErpGoodsStore.isReady).toBe(false);
+    const asked = () => alerts.find((a) => a.title === '确认添加该商品吗?');
+    await until(() => expect(asked()?.content).toBe(`奶粉（条码：${MILK}）`));
+    const ask = asked();
     expect(warnings).toEqual([]);
-    const ask = alerts.find((a) => a.title === '确认添加该商品吗?');
-    expect(ask?.content).toBe(`奶粉（条码：${MILK}）`);
     await act(() => ask!.onConfirmPressed!(''));
     expect(batch.goodsList.map((g) => [g.barCode, g.operateNum])).toEqual([[MILK, 1]]);
     expect(toasts).toContainEqual(['toast', '商品添加成功']);
@@ -168,8 +169,7 @@ describe('submitting a count', () => {
   it('a double tap on "提交" asks once and sends one request; a cancelled question lets the next tap ask again', async () => {
     const sent = stubErpServer((req) => (req.path.endsWith('planStocktaking') ? erpReply({ invStocktaking: { id: 'PD1', departmentId: 'O1' } }) : null));
     await storedBatch([line(MILK, 1)]);
-    mountCount();
-    await settle();
+    await batchShown(mountCount());
     const submit = screen.getByTestId('stocktaking-submit');
     const questions = () => alerts.filter((a) => a.title === '确定提交盘点数据吗?');
     act(() => {
@@ -180,12 +180,11 @@ describe('submitting a count', () => {
     act(() => questions()[0].onCancelPressed!(''));
     act(() => fireEvent.click(submit));
     expect(questions()).toHaveLength(2);
-    await act(async () => {
+    act(() => {
       questions()[1].onConfirmPressed!('');
       fireEvent.click(submit);
     });
-    await settle();
+    await until(() => expect(alerts.map((a) => a.content)).toContain('盘点单提交成功，盘点单号为PD1'));
     expect([questions().length, sent.filter((r) => r.path.endsWith('planStocktaking')).length]).toEqual([2, 1]);
-    expect(alerts.map((a) => a.content)).toContain('盘点单提交成功，盘点单号为PD1');
   });
 });
