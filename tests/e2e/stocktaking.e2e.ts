@@ -17,12 +17,13 @@ const FIRST_BOX = 'C6910000000000';
 const NOW = new Date('2026-12-27T02:00:00Z');
 
 async function startCount(scenario = 'default'): Promise<{ plan: StocktakingPlanScreen; count: StocktakingCountScreen }> {
+  // Sign-in loads the whole goods catalogue first, and a walk restarts the app and signs in again.
   e2e.page.setDefaultTimeout(10_000);
   await e2e.page.clock.install({ time: NOW });
   await e2e.scenario(scenario);
   const plan = await openStocktakingFromHome(e2e.page, e2e.baseUrl);
   await expect.poll(() => plan.value('plan-name').textContent()).toBe('年末盘点');
-  await plan.start().click();
+  await plan.start().tap();
   const count = new StocktakingCountScreen(e2e.page);
   await count.root().waitFor();
   return { plan, count };
@@ -42,36 +43,41 @@ describe('counting a plan', () => {
     await count.scanGun(FIRST_BOX);
     await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 14个');
 
-    await count.tab('批量模式').click();
+    await count.tab('批量模式').tap();
     await count.scanGun(FIRST);
     const ask = count.dialog(`${FIRST}-`);
     await ask.getByText('设为总数').waitFor();
     await ask.getByText('新增').waitFor();
-    await ask.getByText('取消', { exact: true }).click();
-    await count.tab('逐一模式').click();
+    await ask.getByText('取消', { exact: true }).tap();
+    await count.tab('逐一模式').tap();
 
     // The batch was stored after every change: a new start finds the same count.
-    await e2e.page.reload();
-    const login = new LoginScreen(e2e.page);
-    await login.root().waitFor();
-    await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
-    await login.submit().click();
-    await new MainTabBar(e2e.page).bar().waitFor();
-    await dialogWith(e2e.page, 'App暂未同步商品信息').waitFor({ timeout: 3000 }).then(() => dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click(), () => undefined);
-    await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '计划盘点' }).click();
-    const again = new StocktakingPlanScreen(e2e.page);
-    await expect.poll(() => again.value('plan-name').textContent()).toBe('年末盘点');
-    await again.start().click();
+    await restartAndCountAgain();
     await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 14个');
   });
 });
+
+/** The app started again (a reload), signed in, and "计划盘点" → "开始盘点" of the same plan from the home grid. */
+async function restartAndCountAgain(): Promise<void> {
+  await e2e.page.reload();
+  const login = new LoginScreen(e2e.page);
+  await login.root().waitFor();
+  await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+  await login.submit().tap();
+  await new MainTabBar(e2e.page).bar().waitFor();
+  await dialogWith(e2e.page, 'App暂未同步商品信息').waitFor({ timeout: 3000 }).then(() => dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').tap(), () => undefined);
+  await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '计划盘点' }).tap();
+  const again = new StocktakingPlanScreen(e2e.page);
+  await expect.poll(() => again.value('plan-name').textContent()).toBe('年末盘点');
+  await again.start().tap();
+}
 
 /** The second goods of the catalogue (brand B02, kind K02). */
 const SECOND = '6910000007919';
 
 async function submit(count: StocktakingCountScreen): Promise<void> {
-  await count.button('submit').click();
-  await count.dialog('确定提交盘点数据吗?').getByTestId('dialog-confirm').click();
+  await count.button('submit').tap();
+  await count.dialog('确定提交盘点数据吗?').getByTestId('dialog-confirm').tap();
 }
 
 describe('a plan by single goods', () => {
@@ -81,9 +87,42 @@ describe('a plan by single goods', () => {
     await expect(count.total().textContent()).resolves.toBe('已盘点：3种 0个');
     await count.scanGun(SECOND);
     await expect.poll(() => count.quantities()).toEqual(['x1', 'x0', 'x0']);
-    await count.root().getByText('未盘置顶').click();
+    await count.root().getByText('未盘置顶').tap();
     await e2e.page.getByText('已置顶未盘商品').waitFor();
     await expect.poll(() => count.quantities()).toEqual(['x0', 'x0', 'x1']);
+  });
+});
+
+/** The third goods of the catalogue: the last of the plan by single goods. */
+const THIRD = '6910000015838';
+
+describe('counting in batch mode', () => {
+  it('a code typed in "批量模式" and set with "设为总数" brings its line to the top; a typed remark and the count are kept over a restart', async () => {
+    const { count } = await startCount('stocktaking-plan-goods');
+    await expect.poll(() => count.quantities()).toEqual(['x0', 'x0', 'x0']);
+    const third = (await count.names())[2];
+    await count.tab('批量模式').tap();
+    await count.typeCode(THIRD);
+    const ask = count.dialog(`${THIRD}-`);
+    await tapType(ask.locator('input').first(), '5');
+    await ask.getByText('设为总数', { exact: true }).tap();
+    await expect.poll(() => count.quantities()).toEqual(['x5', 'x0', 'x0']);
+    expect((await count.names())[0]).toBe(third);
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：3种 5个');
+
+    // The remark's edit mark is a finger's tap area.
+    const edit = await count.remarkEdit().boundingBox();
+    expect(Math.min(edit?.width ?? 0, edit?.height ?? 0)).toBeGreaterThanOrEqual(32);
+    await count.remarkEdit().tap();
+    const remark = count.dialog('盘点备注');
+    await tapType(remark.locator('textarea, input').first(), '货架A已盘');
+    await remark.getByText('确定', { exact: true }).tap();
+    await expect.poll(() => count.remark().textContent()).toContain('货架A已盘');
+
+    await restartAndCountAgain();
+    await expect.poll(() => count.quantities()).toEqual(['x5', 'x0', 'x0']);
+    expect((await count.names())[0]).toBe(third);
+    await expect.poll(() => count.remark().textContent()).toContain('货架A已盘');
   });
 });
 
@@ -91,30 +130,30 @@ describe('saving and submitting a count', () => {
   it('names the batch, checks the uncounted goods, submits and shows the bill read-only', async () => {
     const { plan, count } = await startCount('stocktaking-omissions+stocktaking-omission-check');
     await count.scanGun(FIRST);
-    await count.button('save').click();
+    await count.button('save').tap();
     const name = count.dialog('请输入批次号');
     const field = name.locator('input, textarea').first();
     await expect.poll(() => field.inputValue()).toMatch(/^YG001-\d{14}$/);
     await tapType(field, 'A1');
-    await name.getByText('确定', { exact: true }).click();
+    await name.getByText('确定', { exact: true }).tap();
     const saved = count.dialog('批次号"A1"保存成功');
-    await saved.getByText('确定', { exact: true }).click();
+    await saved.getByText('确定', { exact: true }).tap();
     await expect.poll(() => count.batchId().textContent()).toContain('A1');
 
     await submit(count);
     const missing = count.dialog('存在30个商品漏盘，当前展示前10个，是否继续提交');
 
     await expect.poll(() => e2e.page.getByTestId('goods-middle-list').locator(':scope > div').count()).toBe(10);
-    await missing.getByTestId('dialog-confirm').click();
+    await missing.getByTestId('dialog-confirm').tap();
     const done = count.dialog('盘点单提交成功，盘点单号为PD-ST001');
-    await done.getByText('确定', { exact: true }).click();
+    await done.getByText('确定', { exact: true }).tap();
     await expect.poll(() => count.billId().textContent()).toContain('PD-ST001');
     expect(await count.button('submit').count()).toBe(0);
     expect(await count.button('save').count()).toBe(0);
 
     // The plan page learnt of the bill.
-    await count.root().getByTestId('app-bar-back').click();
-    await plan.row('bill').click();
+    await count.root().getByTestId('app-bar-back').tap();
+    await plan.row('bill').tap();
     await e2e.page.getByText('请选择盘点单号', { exact: true }).last().waitFor();
     await e2e.page.getByText('PD-ST001', { exact: true }).last().waitFor();
   });
@@ -126,8 +165,8 @@ describe('saving and submitting a count', () => {
     await expect.poll(() => count.total().textContent()).toBe('已盘点：2种 2个');
     await submit(count);
     const refused = count.dialog('有部分商品由于状态限制，禁止盘点');
-    await refused.getByText('一键移除').click();
-    await count.dialog('已删除被禁止的商品，请重新提交单据').getByText('我知道了').click();
+    await refused.getByText('一键移除').tap();
+    await count.dialog('已删除被禁止的商品，请重新提交单据').getByText('我知道了').tap();
     await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 1个');
   });
 
@@ -139,10 +178,10 @@ describe('saving and submitting a count', () => {
     await duplicate.waitFor();
     // A number is made to the second: the new one must come from a later second than the refused one.
     await e2e.page.clock.fastForward(2000);
-    await duplicate.getByTestId('dialog-middle').click();
+    await duplicate.getByTestId('dialog-middle').tap();
     // The first question may still be closing: the new one is the last.
-    await count.dialog('确定提交盘点数据吗?').last().getByTestId('dialog-confirm').click();
-    await count.dialog('盘点单提交成功，盘点单号为').getByText('确定', { exact: true }).click();
+    await count.dialog('确定提交盘点数据吗?').last().getByTestId('dialog-confirm').tap();
+    await count.dialog('盘点单提交成功，盘点单号为').getByText('确定', { exact: true }).tap();
     expect(await count.button('submit').count()).toBe(0);
   });
 
@@ -151,53 +190,54 @@ describe('saving and submitting a count', () => {
     await count.scanGun(FIRST);
     await count.scanGun(FIRST_BOX);
     await submit(count);
-    await count.dialog('当前批次号为').getByTestId('dialog-confirm').click();
-    await count.dialog('本地重复批次删除成功，您可以开始新的盘点').getByText('我知道了').click();
+    await count.dialog('当前批次号为').getByTestId('dialog-confirm').tap();
+    await count.dialog('本地重复批次删除成功，您可以开始新的盘点').getByText('我知道了').tap();
     await count.root().waitFor({ state: 'detached' });
-    await plan.root().getByTestId('app-bar-back').click();
-    await dialogWith(e2e.page, '确认退出盘点操作吗？').getByText('继续退出').click();
+    await plan.root().getByTestId('app-bar-back').tap();
+    await dialogWith(e2e.page, '确认退出盘点操作吗？').getByText('继续退出').tap();
 
-    await new BottomTabs(e2e.page).tab('我的').click();
-    await e2e.page.getByTestId('mine-setup').click();
-    await new SetupScreen(e2e.page).row('存储管理').click();
-    await e2e.page.getByTestId('storage-stocktaking-history').getByText('查看盘点本地历史批次').click();
+    await new BottomTabs(e2e.page).tab('我的').tap();
+    await e2e.page.getByTestId('mine-setup').tap();
+    await new SetupScreen(e2e.page).row('存储管理').tap();
+    await e2e.page.getByTestId('storage-stocktaking-history').getByText('查看盘点本地历史批次').tap();
     const item = e2e.page.getByTestId('draft-bills-item').first();
-    await item.getByTestId('draft-bills-item-enable').click();
-    await dialogWith(e2e.page, '是否要启用为可操作批次').getByText('确定启用').click();
+    await item.getByTestId('draft-bills-item-enable').tap();
+    await dialogWith(e2e.page, '是否要启用为可操作批次').getByText('确定启用').tap();
     const name = dialogWith(e2e.page, '请输入批次号后再启用');
     await tapType(name.locator('input, textarea').first(), 'B7');
-    await name.getByText('确定', { exact: true }).click();
-    await dialogWith(e2e.page, '启用成功').getByText('我知道了').click();
+    await name.getByText('确定', { exact: true }).tap();
+    await dialogWith(e2e.page, '启用成功').getByText('我知道了').tap();
     await expect.poll(() => e2e.page.getByTestId('draft-bills-item').count()).toBe(0);
 
     // The enabled batch is counted on and submitted again, under a number of its own.
     for (let i = 0; i < 3; i++) await e2e.page.goBack();
-    await new MainTabBar(e2e.page).bar().getByRole('tab').first().click();
-    await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '计划盘点' }).click();
+    await new MainTabBar(e2e.page).bar().getByRole('tab').first().tap();
+    await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '计划盘点' }).tap();
     const again = new StocktakingPlanScreen(e2e.page);
     await expect.poll(() => again.value('plan-name').textContent()).toBe('年末盘点');
-    await again.row('batch').click();
+    await again.row('batch').tap();
     await e2e.page.getByText('不选择批次', { exact: true }).waitFor();
-    await e2e.page.getByText('B7', { exact: true }).click();
-    await again.start().click();
+    await e2e.page.getByText('B7', { exact: true }).tap();
+    await again.start().tap();
     // The history batch kept the lines it was counted with.
     await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 13个');
     await expect.poll(() => count.batchId().textContent()).toContain('B7');
     await submit(count);
-    await count.dialog('盘点单提交成功，盘点单号为').getByText('确定', { exact: true }).click();
+    await count.dialog('盘点单提交成功，盘点单号为').getByText('确定', { exact: true }).tap();
   });
 });
 
 describe('a server stocktaking bill', () => {
   it('shows its 5,001 lines in pages of 5,000, read-only, and exports them', async () => {
+    // The server bill's 5,001 lines come in two pages of up to 5,000, each drawn and counted.
     e2e.page.setDefaultTimeout(20_000);
     await e2e.scenario('stocktaking-big-bill');
     const plan = await openStocktakingFromHome(e2e.page, e2e.baseUrl);
     await expect.poll(() => plan.value('plan-name').textContent()).toBe('年末盘点');
-    await plan.row('bill').click();
-    await e2e.page.getByText('PD003-ST1', { exact: true }).last().click();
+    await plan.row('bill').tap();
+    await e2e.page.getByText('PD003-ST1', { exact: true }).last().tap();
     await expect(plan.start().textContent()).resolves.toBe('查看盘点单');
-    await plan.start().click();
+    await plan.start().tap();
     const count = new StocktakingCountScreen(e2e.page);
     await expect.poll(() => count.total().textContent()).toBe('已盘点：5000种 5000个');
     expect(await count.button('submit').count()).toBe(0);
@@ -210,9 +250,9 @@ describe('a server stocktaking bill', () => {
       })
       .toBe('已盘点：5001种 5001个');
 
-    await count.root().getByTestId('stocktaking-export-action').click();
+    await count.root().getByTestId('stocktaking-export-action').tap();
     const download = e2e.page.waitForEvent('download');
-    await count.dialog('确认导出盘点商品到本地excel文件吗？').getByTestId('dialog-confirm').click();
+    await count.dialog('确认导出盘点商品到本地excel文件吗？').getByTestId('dialog-confirm').tap();
     const saved = await download;
     expect(saved.suggestedFilename()).toMatch(/^盘点单\[计划id\(PD003\)-用户编号\(YG001\)-时间\(\d{14}\)\]\.xlsx$/);
     const workbook = new ExcelJS.Workbook();

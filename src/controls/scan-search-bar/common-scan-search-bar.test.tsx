@@ -61,6 +61,38 @@ describe('CommonScanSearchBar', () => {
     expect([input().selectionStart, input().selectionEnd]).toEqual([0, 4]);
   });
 
+  /** Keys as a scanner gun sends them: each replaces the selection, or goes in at the caret. */
+  const keys = (text: string): Promise<void> =>
+    act(async () => {
+      for (const ch of text) {
+        const field = input();
+        const start = field.selectionStart ?? field.value.length;
+        const end = field.selectionEnd ?? start;
+        field.value = field.value.slice(0, start) + ch + field.value.slice(end);
+        field.setSelectionRange(start + 1, start + 1);
+        fireEvent.input(field);
+      }
+    });
+  const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+
+  it.each<[string, (second: string) => Promise<void>]>([
+    ['before the next frame is drawn', (second) => keys(second)],
+    ['with a frame drawn between its keys', async (second) => {
+      await keys(second.slice(0, 2));
+      await nextFrame();
+      await keys(second.slice(2));
+    }],
+  ])('with keepFocus the next scan replaces the code searched before, its keys coming %s', async (_name, typeSecond) => {
+    const { onSearch } = bar({ keepFocus: true });
+    input().focus();
+    await keys('6901');
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    await typeSecond('6902');
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    await nextFrame();
+    expect(onSearch.mock.calls).toEqual([['6901'], ['6902']]);
+  });
+
   it('the mode switch toasts the new mode and reports it; with it the "搜索" button is left out', async () => {
     const onMatchModeChange = vi.fn();
     bar({ onMatchModeChange, isFuzzyMatching: true });

@@ -127,15 +127,29 @@ export class CommonScanSearchBarState<W extends CommonScanSearchBar<any> = Commo
     const code = MyNonNullStringExtension.replaceSpace(text);
     if (kind.isScan) this.editingController.text = code;
     if (code !== '') {
-      // A field that keeps its focus for the next scan offers its code selected: the next scan (or a
-      // typed code) replaces it instead of being appended to it.
-      if (this.widget.args.keepFocus) requestAnimationFrame(() => this.focusNode.selectAll());
+      if (this.widget.args.keepFocus) this.selectForNextScan();
       this.widget.args.onSearch(code);
       return;
     }
     if (kind.isScan) ToastUtil.show('扫描结果为空');
     else if (this.widget.args.emptySearchText) ToastUtil.show(this.widget.args.emptySearchText);
     else if (kind.isSearchButton) ToastUtil.showWarning('输入不能为空');
+  }
+
+  /**
+   * A field that keeps its focus for the next scan offers its code selected:
+   * the next scan (or a typed code) replaces it instead of being appended to
+   * it. Selected at once, since a scanner gun's next keys may come before the
+   * next frame on a busy page; and once more after that frame (the search's
+   * rebuild may drop the selection), unless the next code has begun: selected
+   * then, its first keys would be replaced by the rest.
+   */
+  private selectForNextScan(): void {
+    this.focusNode.selectAll();
+    const searched = this.editingController.text;
+    requestAnimationFrame(() => {
+      if (this.editingController.text === searched) this.focusNode.selectAll();
+    });
   }
 
   onMatchModeChange(fuzzy: boolean): void {

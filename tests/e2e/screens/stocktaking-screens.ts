@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { ErpHomeScreen } from './home-screens';
 import { dialogWith, MainTabBar, signInDemo } from './sign-in-screens';
+import { tapType } from '../support/keyboard';
 
 /** "盘点": the department, plan, bill and batch rows and "开始盘点". */
 export class StocktakingPlanScreen {
@@ -23,8 +24,15 @@ export class StocktakingCountScreen {
   readonly tab = (title: string) => this.root().getByTestId('goods-operate-tabs').getByText(title, { exact: true });
   readonly batchId = () => this.root().getByTestId('stocktaking-batch-id');
   readonly billId = () => this.root().getByTestId('stocktaking-bill-id');
+  readonly remark = () => this.root().getByTestId('stocktaking-remark');
+  readonly remarkEdit = () => this.root().getByTestId('stocktaking-remark-edit');
   dialog(text: string): Locator {
     return dialogWith(this.page, text);
+  }
+  /** A clerk taps the scan field, types the code and ends it with Enter. */
+  async typeCode(code: string): Promise<void> {
+    await tapType(this.input(), code);
+    await this.page.keyboard.press('Enter');
   }
   async scanGun(code: string): Promise<void> {
     await this.input().focus();
@@ -39,18 +47,19 @@ export async function signInWithGoods(page: Page, baseUrl: string, opts: { loadG
   await new MainTabBar(page).bar().waitFor();
   const prompt = dialogWith(page, 'App暂未同步商品信息');
   if (opts.loadGoods ?? true) {
-    await prompt.getByText('确认更新').click();
+    await prompt.getByText('确认更新').tap();
     const done = dialogWith(page, '商品数据已全部更新完毕');
-    await done.getByText('我知道了').click({ timeout: 20_000 });
+    // The whole catalogue is downloaded, unpacked and stored before this dialog shows.
+    await done.getByText('我知道了').tap({ timeout: 20_000 });
   } else {
-    await prompt.getByTestId('dialog-cancel').click();
+    await prompt.getByTestId('dialog-cancel').tap();
   }
 }
 
 /** "计划盘点" of the home grid. */
 export async function openStocktakingPage(page: Page): Promise<StocktakingPlanScreen> {
   const home = new ErpHomeScreen(page);
-  await home.menuCells().filter({ hasText: '计划盘点' }).click();
+  await home.menuCells().filter({ hasText: '计划盘点' }).tap();
   const plan = new StocktakingPlanScreen(page);
   await plan.root().waitFor();
   return plan;

@@ -243,15 +243,20 @@ export class GoodsManageUtil {
     ToastUtil.hideLoading();
   }
 
-  /** "没有找到相应的商品，…": the reasons, the scan information and "去更新商品". */
-  static showLocalNotFound(context: BuildContext, text: string, notFoundMsg?: string | null): void {
+  /**
+   * "没有找到相应的商品，…": the reasons, the scan information and "去更新商品".
+   * `onClosed` runs once the user is done with it: at its confirm, or when
+   * the update it started has ended (a camera page scans on then).
+   */
+  static showLocalNotFound(context: BuildContext, text: string, notFoundMsg?: string | null, opts: { onClosed?: () => void } = {}): void {
     const reasons = notFoundMsg ? notFoundMsg : '商品库中没有找到该商品或该商品不在可操作范围内，请先更新商品或在后台录入';
     DialogUtil.showWarningAlertDialog(context, {
       title: '没有找到相应的商品，可能有以下几种原因，请确认后重新操作',
       content: `${reasons}\n${MyCommonUtil.getScanStrInfo(text)}`,
       contentTextAlign: 'left',
       cancelText: '去更新商品',
-      onCancelPressed: () => ErpGoodsManager.startUpdatePartGoods(context),
+      onConfirmPressed: opts.onClosed,
+      onCancelPressed: () => ErpGoodsManager.startUpdatePartGoods(context, { onUpdateFinished: opts.onClosed }),
     });
   }
 

@@ -205,6 +205,30 @@ describe('a new bill counts codes and takes new goods from the catalogue', () =>
     ]);
   });
 
+  it.each<[string, boolean, [string, number, number][]]>([
+    ['is read: a code of a read line counts on it', true, [['6901', 5, 0], ['6902', 1, 0]]],
+    ['failed: the codes go on to the catalogue', false, [['6901', 1, 0], ['6902', 1, 0]]],
+  ])('codes scanned while the page still reads its lines wait for the read, in order; once it %s', async (_name, succeeds, expected) => {
+    const b = bill({ status: 0 });
+    const state = await open(b);
+    let finish!: () => void;
+    const reading = new Promise<void>((resolve) => (finish = resolve)).then(() => {
+      if (!succeeds) throw new Error('读取失败');
+      b.goodsList.push(line('6901', { operateNum: 4 }));
+    });
+    await act(async () => {
+      state.readingLines(reading);
+      for (const code of ['6901', '6902']) state.onSearch(code);
+    });
+    expect(state.goodsList).toEqual([]);
+    await act(async () => {
+      finish();
+      await reading.catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect([warnings, nums(state.goodsList)]).toEqual([[], expected]);
+  });
+
   it('refuses a quantity that would become 100000 and keeps 99999', async () => {
     const state = await open(bill({ status: 0, lines: [line('6901', { operateNum: 99999 })] }));
     await scan(state, '6901');

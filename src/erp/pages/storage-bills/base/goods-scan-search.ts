@@ -37,14 +37,19 @@ const NOTHING = { line: null, index: null } as const;
 const TAG = 'GoodsScanSearch';
 
 /** What a search already resolved: a catalogue goods (fuzzy search), a chosen line, a trace-source entity. */
-interface SearchGoodsOptions<G> {
+export interface SearchGoodsOptions<G> {
   erpGoodsEntity?: ErpGoodsEntity | null;
   matchGoodsEntity?: G | null;
   traceSourceEntity?: TraceSourceEntity | null;
 }
 
-/** Resolves once the catalogue is in memory; one that cannot be read is logged and answers as the empty one it is. */
-async function catalogueReady(): Promise<void> {
+/**
+ * Resolves once the catalogue is in memory; one that cannot be read is
+ * logged and answers as the empty one it is. A page that looks a code up in
+ * the catalogue right after the start waits for this instead of finding
+ * nothing (the catalogue is stored then, not yet read in).
+ */
+export async function goodsCatalogueReady(): Promise<void> {
   try {
     await ErpGoodsStore.whenReady();
   } catch (error) {
@@ -77,6 +82,11 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
   get enableSearchLocalGoods(): boolean {
     const s = this.billsEntity.status;
     return s === 0 || s === 1 || s === 3;
+  }
+
+  /** A code a fuzzy search resolved is matched to the listed lines by their bar codes alone (the count page's rule); other kinds match every code of a line. */
+  get fuzzyMatchesBarCodesOnly(): boolean {
+    return false;
   }
 
   /** A one-by-one scan of a bill that takes no new goods stays within the line's planned quantity (a kind whose lines carry none says no). */
@@ -163,9 +173,9 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
   }
 
   /** The number a code or a trace-source entity makes of a line's quantity; {@link NO_MATCH_NUM} when it is not the line's. */
-  private countOf(line: G, code: string, entity: TraceSourceEntity | null | undefined, opts: { isNewGoods?: boolean; isGift?: boolean; otherBarCodes?: boolean } = {}): number {
+  private countOf(line: G, code: string, entity: TraceSourceEntity | null | undefined, opts: { isNewGoods?: boolean; isGift?: boolean; otherBarCodes?: boolean; barCodesOnly?: boolean } = {}): number {
     if (entity) return line.getOperateNumByTraceSource(entity, { isNewGoods: opts.isNewGoods, isGift: opts.isGift });
-    return line.getOperateNumByBarCode(code, { isNewGoods: opts.isNewGoods, isGift: opts.isGift, newGoodsMatchOtherBarCode: opts.otherBarCodes });
+    return line.getOperateNumByBarCode(code, { isNewGoods: opts.isNewGoods, isGift: opts.isGift, newGoodsMatchOtherBarCode: opts.otherBarCodes, isFuzzyMatchingNotSupportType: opts.barCodesOnly });
   }
 
   // ------------------------------------------------------------ entry points
@@ -198,21 +208,51 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
   };
 
   /**
-   * Codes that came while the catalogue was still read in at the start, each
-   * handled once it is there and the ones before it are done.
+   * Codes that came while the catalogue was still read in at the start, or
+   * the page's lines were still read, each handled once they are there and
+   * the ones before it are done.
    */
   private scansWaiting: Promise<void> | null = null;
+
+  /** The read of the page's lines while it runs (see {@link readingLines}). */
+  private linesRead: Promise<void> | null = null;
+
+  /**
+   * A page that reads its lines after it opened (a stored count batch) hands
+   * the read here: a code that comes meanwhile waits for it, in its turn,
+   * and is then counted on its line, instead of being matched against lines
+   * that are not there yet. A failed read is logged and lets the codes go on.
+   */
+  readingLines(read: Promise<unknown>): void {
+    const done = read.then(
+      () => undefined,
+      (error: unknown) => Log.e(`lines could not be read: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG }),
+    );
+    this.linesRead = done;
+    // Registered before any waiting code's turn: that turn finds the read over.
+    void done.then(() => {
+      if (this.linesRead === done) this.linesRead = null;
+    });
+  }
+
+  /** What a code must wait for before it is handled, or null: the page's lines being read, then the catalogue while a bill that takes its goods finds it not read in yet. */
+  private scanWaitsFor(): Promise<void> | null {
+    const lines = this.linesRead;
+    if (lines) return lines.then(() => this.scanWaitsFor() ?? undefined);
+    const looksInCatalogue = this.enableSearchLocalGoods && this.goodsScanMode !== GoodsScanMode.blind;
+    return looksInCatalogue && !ErpGoodsStore.isReady ? goodsCatalogueReady() : null;
+  }
 
   /**
    * Counts or adds the goods of one resolved code. A code that looks in the
    * catalogue while it is still read in at the start waits for it (and codes
-   * after it wait their turn) instead of finding nothing.
+   * after it wait their turn) instead of finding nothing; so does a code
+   * that comes while the page still reads its lines.
    */
   searchGoods(code: string, fuzzy: boolean, opts: SearchGoodsOptions<G> = {}): void {
     if (!SystemUtil.isPdaScreen) SoundEffectManager.playDone({ enabled: this.operateSwitches().enableDoneSoundEffect });
-    const looksInCatalogue = this.enableSearchLocalGoods && this.goodsScanMode !== GoodsScanMode.blind;
-    if (looksInCatalogue && (this.scansWaiting || !ErpGoodsStore.isReady)) {
-      const before = this.scansWaiting ?? catalogueReady();
+    const before = this.scansWaiting ?? this.scanWaitsFor();
+    if (before) {
       const turn: Promise<void> = before
         .then(() => {
           if (this.scansWaiting === turn) this.scansWaiting = null;
@@ -258,7 +298,7 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
         found = common;
       }
     } else {
-      const appended = this.appendGoodsController.value ? this.searchAppendGoods(code, entity) : NOTHING;
+      const appended = this.appendGoodsController.value ? this.searchAppendGoods(code, entity, { barCodesOnly: fuzzy && this.fuzzyMatchesBarCodesOnly }) : NOTHING;
       if (appended === 'stop') return;
       if (!appended.line) {
         const goods = fuzzy ? (opts.erpGoodsEntity ?? null) : GoodsManageUtil.findFirstErpGoodsEntity(code, this.searchCompanies, { extraBuilder: this.goodsFilterBuilder });
@@ -305,11 +345,11 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
   }
 
   /** "追加模式" on a bill that takes new goods: the first displayed line of the code. */
-  private searchAppendGoods(code: string, entity: TraceSourceEntity | null): FoundLine<G> | 'stop' {
+  private searchAppendGoods(code: string, entity: TraceSourceEntity | null, opts: { barCodesOnly: boolean }): FoundLine<G> | 'stop' {
     const list = this.goodsList;
     for (let i = 0; i < list.length; i++) {
       const line = list[i];
-      const num = this.countOf(line, code, entity);
+      const num = this.countOf(line, code, entity, { barCodesOnly: opts.barCodesOnly });
       if (num === NO_MATCH_NUM) continue;
       if (!this.isOneByOneMode && !entity) {
         this.showOperateNumDialog(line, { index: i });
@@ -402,7 +442,7 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
   // ------------------------------------------------------------ quantity dialogs
 
   /** A code the scanner sent while a quantity dialog was open: the next code, read as the scan bar reads one. */
-  private readonly onScanAfterDialog = (code: string): void => {
+  protected readonly onScanAfterDialog = (code: string): void => {
     if (!this.mounted) return;
     this.searchTextController.text = code;
     this.onSearch(code);

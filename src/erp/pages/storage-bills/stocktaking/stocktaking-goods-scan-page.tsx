@@ -15,17 +15,17 @@ import { ToastUtil } from '../../../../base/toast';
 import { CommonAppBar } from '../../../../base/widgets';
 import { ScanPage, ScanPageState } from '../../../../bridges/scan/scan-page';
 import { ScanType } from '../../../../bridges/scan/scan-type';
-import { MyCommonUtil } from '../../../../core/utils/my-common-util';
 import { openSystemParaSetupPage } from '../../../../zaza/common/pages/system-para/routes';
 import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
-import { ErpGoodsManager } from '../../../common/goods-cache/erp-goods-manager';
 import { GoodsManageUtil } from '../../../common/goods-manage-util/goods-manage-util';
 import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
+import { ErpGoodsStore } from '../../../entity/goods/erp-goods-store';
 import { NO_MATCH_NUM } from '../../../entity/goods/scanned-code-match';
 import { StocktakingGoodsEntity, type StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import type { StocktakingBatchSaver } from '../../../entity/store_bills/stocktaking-batch-saver';
 import type { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
+import { goodsCatalogueReady } from '../base/goods-scan-search';
 import { Rebuild } from '../base/rebuild';
 import { MAX_OPERATE_NUM, MAX_OPERATE_NUM_TEXT } from '../base/goods-operate-rules';
 import { StocktakingUtil } from './stocktaking-util';
@@ -187,25 +187,18 @@ export class StocktakingGoodsScanPageState extends ScanPageState {
         return;
       }
     }
+    // Right after the start the catalogue is stored but not yet read in: the code waits for it (the scanner is stopped meanwhile).
+    if (!ErpGoodsStore.isReady) await goodsCatalogueReady();
+    if (!this.mounted) return;
     const company = this.args.office.companyEntity;
     const goods = GoodsManageUtil.findFirstErpGoodsEntity(code, company ? [company] : null);
     if (!goods) {
-      DialogUtil.showWarningAlertDialog(this.context, {
-        title: '没有找到相应的商品，可能有以下几种原因，请确认后重新操作',
-        content: `${ErpGlobalData.instance.getGoodsNotFoundAlertTitle()}\n${MyCommonUtil.getScanStrInfo(code)}`,
-        contentTextAlign: 'left',
-        cancelText: '去更新商品',
-        onConfirmPressed: () => this.manualResume(),
-        onCancelPressed: () => ErpGoodsManager.startUpdatePartGoods(this.context, { onUpdateFinished: () => this.manualResume() }),
-      });
+      GoodsManageUtil.showLocalNotFound(this.context, code, ErpGlobalData.instance.getGoodsNotFoundAlertTitle(), { onClosed: () => this.manualResume() });
       return;
     }
-    if (!ErpGlobalData.instance.erpSystemParaEntity.enableManagePass && goods.isNotManageStore) {
-      DialogUtil.showWarningAlertDialog(this.context, { title: '温馨提示', content: `该商品${goods.barCode}为不管控库存商品，不能进行盘点`, onConfirmPressed: () => this.manualResume() });
-      return;
-    }
-    if (!this.args.plan.isInScope(goods)) {
-      DialogUtil.showWarningAlertDialog(this.context, { title: '温馨提示', content: `该商品${goods.barCode}不在盘点计划范围内`, onConfirmPressed: () => this.manualResume() });
+    const refusal = StocktakingUtil.countRefusal(goods, this.args.plan);
+    if (refusal != null) {
+      DialogUtil.showWarningAlertDialog(this.context, { title: '温馨提示', content: refusal, onConfirmPressed: () => this.manualResume() });
       return;
     }
     this.confirmAdd(goods.goodsName, goods.barCode, () => this.addNew(code, goods));

@@ -6,7 +6,7 @@
  * also shows a server stocktaking bill (its lines in pages of 5,000) and a
  * stored batch read-only.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ValueNotifier } from '../../../../base/controller';
 import { MyDateUtil } from '../../../../base/date';
 import { DialogUtil } from '../../../../base/dialog';
@@ -15,7 +15,7 @@ import { isJsonMap, JsonUtils } from '../../../../base/json';
 import { FileLog } from '../../../../base/log';
 import { NetworkDataType } from '../../../../base/network';
 import { BasePage, BaseScaffold } from '../../../../base/page';
-import { CameraScanner, SoundEffectManager, SystemUtil } from '../../../../base/platform';
+import { CameraScanner, SystemUtil } from '../../../../base/platform';
 import { MyRouter, RouteTransition } from '../../../../base/router';
 import { MyColors, toCssColor } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
@@ -25,28 +25,44 @@ import { NetworkUtil } from '../../../../core/network';
 import { GlobalData } from '../../../../core/session';
 import type { CompanyEntity, OfficeEntity } from '../../../../zaza/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
-import { GoodsManageUtil } from '../../../common/goods-manage-util/goods-manage-util';
 import { ErpGoodsStore } from '../../../entity/goods/erp-goods-store';
 import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
-import { NO_MATCH_NUM } from '../../../entity/goods/scanned-code-match';
 import { StocktakingGoodsEntity, type StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { StocktakingBatchSaver } from '../../../entity/store_bills/stocktaking-batch-saver';
 import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-batch-util';
 import type { StocktakingEntity, StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { REMARK_INPUT_RULES } from '../base/base-goods-operate-widget';
 import { GoodsOperateList } from '../base/goods-operate-list';
-import { lineDialogTitle, MAX_OPERATE_NUM, MAX_OPERATE_NUM_TEXT } from '../base/goods-operate-rules';
-import { MixinGoodsOperatePage, type GoodsScanBarOptions } from '../base/mixin-goods-operate-page';
+import { lineDialogTitle, MAX_OPERATE_NUM } from '../base/goods-operate-rules';
+import { GoodsScanSearchState, type SearchGoodsOptions } from '../base/goods-scan-search';
+import type { GoodsScanBarOptions } from '../base/mixin-goods-operate-page';
 import { Rebuild } from '../base/rebuild';
 import { StocktakingGoodsScanPage } from './stocktaking-goods-scan-page';
 import { StocktakingBillsGoodsEntity, StocktakingGoodsWidget, stocktakingMinValue } from './stocktaking-goods-widget';
 import { defaultBatchIdText, goodsRequestPara, MAX_REMARK_LENGTH, STOCKTAKING_PAGE_SIZE } from './stocktaking-rules';
+import { BillOperationGuard } from '../base/bill-operation-guard';
 import { StocktakingSubmission } from './stocktaking-submission';
 import { currentUserNo, StocktakingUtil } from './stocktaking-util';
 
 const RED = 0xffff4a4a;
 const ORANGE = 0xffff9900;
 const TAG = 'StocktakingOperatePage';
+
+/**
+ * The batch row's menu and the remark's edit mark: a finger's 32 px square
+ * around the glyph, reaching into the row's padding so the row keeps its
+ * height.
+ */
+const HEADER_ICON_BUTTON: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: 32,
+  minHeight: 32,
+  margin: '-8px -8px -8px 4px',
+  color: toCssColor(MyColors.mainColor),
+  cursor: 'pointer',
+};
 
 export interface StocktakingOperateArgs {
   office: OfficeEntity;
@@ -75,20 +91,22 @@ export class StocktakingOperatePage extends BasePage<StocktakingOperatePageState
   }
 }
 
-export class StocktakingOperatePageState extends MixinGoodsOperatePage<StocktakingOperatePage, StocktakingGoodsEntity, StocktakingBillsGoodsEntity> {
+export class StocktakingOperatePageState extends GoodsScanSearchState<StocktakingOperatePage, StocktakingGoodsEntity, StocktakingBillsGoodsEntity> {
   billsEntity = new StocktakingBillsGoodsEntity();
   readonly stocktakingBillController = new ValueNotifier<StocktakingEntity | null>(null);
   readonly batchController = new ValueNotifier<StocktakingBatchEntity | null>(null);
   remarkController: ValueNotifier<string> | null = null;
   loadFromServer = false;
   isTestSubmit = false;
-  /** The batch is being found or made: nothing is counted yet. */
-  preparing = true;
+  /** Settles once the batch is found or made and its lines are shown. */
+  private batchRead: Promise<void> = Promise.resolve();
   private nextPageNo = 2;
   private loadingMore = false;
   /** A failed store is said once until the user closes the dialog. */
   private saveErrorShown = false;
   readonly saver = new StocktakingBatchSaver({ save: () => Promise.resolve(null) }, (text) => this.showSaveError(text));
+  /** One operation at a time: a store ("暂存本地") or a submission. */
+  readonly operationGuard = new BillOperationGuard();
   readonly submission = new StocktakingSubmission(this);
 
   get office(): OfficeEntity {
@@ -147,7 +165,10 @@ export class StocktakingOperatePageState extends MixinGoodsOperatePage<Stocktaki
       if (this.mounted) this.initScanMode(TAG);
     });
     window.addEventListener('pagehide', this.onPageHide);
-    void this.initAllData();
+    // Codes scanned before the batch is read wait for it and are then counted on their lines.
+    const read = this.initAllData();
+    this.readingLines(read);
+    this.batchRead = read.catch(() => undefined);
   }
 
   private readonly onPageHide = (): void => {
@@ -161,7 +182,6 @@ export class StocktakingOperatePageState extends MixinGoodsOperatePage<Stocktaki
     this.batchController.value = batch;
     if (batch) this.saver.setBatch(batch);
     if (this.operateType === OperateType.choose) this.remarkController = new ValueNotifier(batch?.remark ?? '');
-    this.preparing = false;
     this.setState();
     if (saveError != null) this.showSaveError(saveError);
     if (this.loadFromServer) this.loadData({ isShowLoading: true });
@@ -265,88 +285,45 @@ export class StocktakingOperatePageState extends MixinGoodsOperatePage<Stocktaki
 
   // ------------------------------------------------------------ scanning and searching
 
-  private get companyList(): CompanyEntity[] {
+  /** Every code counts into the batch or adds a goods of the catalogue. */
+  override get enableSearchLocalGoods(): boolean {
+    return true;
+  }
+
+  override get fuzzyMatchesBarCodesOnly(): boolean {
+    return true;
+  }
+
+  /** The department's company, when it has one. */
+  override get filterCompanyList(): CompanyEntity[] {
     const company = this.office.companyEntity;
     return company ? [company] : [];
   }
 
-  private get searchCompanies(): CompanyEntity[] | null {
-    return ErpGlobalData.instance.erpSystemParaEntity.enableCompanyGoods ? this.companyList : null;
-  }
-
-  onSearch = (code: string): void => {
-    if (this.operateType !== OperateType.choose || this.preparing) return;
-    if (!this.isFuzzyMatching) {
-      this.searchGoods(code, false);
-      return;
-    }
-    void GoodsManageUtil.findFuzzyMatchGoodsEntity(this.context, code, (_text, goods) => this.searchGoods(goods.searchBarCode, true, goods), {
-      filterCompanyList: this.searchCompanies,
-      notFoundMsg: ErpGlobalData.instance.getGoodsNotFoundAlertTitle(),
-    });
-  };
-
-  /** One code: counted on its line, added as a new line, or the reason why not. */
-  searchGoods(code: string, fuzzy: boolean, erpGoodsEntity: ErpGoodsEntity | null = null): void {
-    if (!SystemUtil.isPdaScreen) {
-      SoundEffectManager.playDone({ enabled: ErpGlobalData.instance.systemPara().enableDoneSoundEffect });
-      this.log(` searchGoods barCode = ${code}`);
-    }
-    if (this.appendGoodsController.value) {
-      const list = this.goodsList;
-      for (let i = 0; i < list.length; i++) {
-        const line = list[i];
-        const num = line.getOperateNumByBarCode(code, { isFuzzyMatchingNotSupportType: fuzzy });
-        if (num === NO_MATCH_NUM) continue;
-        if (!this.isOneByOneMode) {
-          this.showOperateNumDialog(line, { index: i });
-          return;
-        }
-        if (num > MAX_OPERATE_NUM) {
-          ToastUtil.showWarning(MAX_OPERATE_NUM_TEXT);
-          return;
-        }
-        line.operateNum = num;
-        this.updateGoodsEntity(line, i);
-        return;
-      }
-    }
-    const goods = fuzzy ? erpGoodsEntity : GoodsManageUtil.findFirstErpGoodsEntity(code, this.searchCompanies);
-    if (!goods) {
-      GoodsManageUtil.showLocalNotFound(this.context, code, ErpGlobalData.instance.getGoodsNotFoundAlertTitle());
-      return;
-    }
-    if (!ErpGlobalData.instance.erpSystemParaEntity.enableManagePass && goods.isNotManageStore) {
-      DialogUtil.showWarningAlertDialog(this.context, { title: '温馨提示', content: `该商品${goods.barCode}为不管控库存商品，不能进行盘点` });
-      return;
-    }
-    if (!this.plan.isInScope(goods)) {
-      DialogUtil.showWarningAlertDialog(this.context, { title: '温馨提示', content: `该商品${goods.barCode}不在盘点计划范围内` });
-      return;
-    }
-    if (this.widget.args.alertForbiddenGoods) {
-      StocktakingUtil.checkGoodsAllowOperate(goods.barCode, this.office.id, () => this.addLocalOperateGoods(code, goods), this);
-      return;
-    }
-    this.addLocalOperateGoods(code, goods);
-  }
-
-  private addLocalOperateGoods(code: string, goods: ErpGoodsEntity): void {
+  override newGoodsEntity(): StocktakingGoodsEntity {
     const line = new StocktakingGoodsEntity();
-    line.initWithErpGoodsEntity(goods);
     line.stocktakingId = this.stocktakingBillController.value?.stocktakingId ?? '';
-    if (!this.isOneByOneMode) {
-      this.showOperateNumDialog(line, { isNewGoods: true });
+    return line;
+  }
+
+  override searchGoods(code: string, fuzzy: boolean, opts: SearchGoodsOptions<StocktakingGoodsEntity> = {}): void {
+    if (!SystemUtil.isPdaScreen) this.log(` searchGoods barCode = ${code}`);
+    super.searchGoods(code, fuzzy, opts);
+  }
+
+  /** A catalogue goods is counted only when it is stock-managed (or the tenant lets others pass), in the plan's range, and (when asked for) allowed by the server. */
+  override verifyGoodsAllowOperate(goods: ErpGoodsEntity, onAllowed: () => void): void {
+    const refusal = StocktakingUtil.countRefusal(goods, this.plan);
+    if (refusal != null) {
+      DialogUtil.showWarningAlertDialog(this.context, { title: '温馨提示', content: refusal });
       return;
     }
-    const num = line.getOperateNumByBarCode(code, { isNewGoods: true });
-    line.operateNum = num === NO_MATCH_NUM ? 1 : num;
-    this.addGoods(line);
-    this.updateGoodsEntity(line, null);
+    if (this.widget.args.alertForbiddenGoods) StocktakingUtil.checkGoodsAllowOperate(goods.barCode, this.office.id, onAllowed, this);
+    else onAllowed();
   }
 
   /** The count dialog of a line: adding to its count ("新增") or setting it ("设为总数"). */
-  showOperateNumDialog(line: StocktakingGoodsEntity, opts: { index?: number | null; isNewGoods?: boolean } = {}): void {
+  override showOperateNumDialog(line: StocktakingGoodsEntity, opts: { index?: number | null; isNewGoods?: boolean } = {}): void {
     const negative = ErpGlobalData.instance.systemPara().switches.get('enableStocktakingNegative') ?? false;
     DialogUtil.showOperateNumDialog(this.context, {
       title: lineDialogTitle(line),
@@ -357,11 +334,7 @@ export class StocktakingOperatePageState extends MixinGoodsOperatePage<Stocktaki
       enableAccumulation: true,
       enableNegative: negative,
       unFocus: true,
-      onScan: (code) => {
-        if (!this.mounted) return;
-        this.searchTextController.text = code;
-        this.onSearch(code);
-      },
+      onScan: this.onScanAfterDialog,
       onResult: (value) => {
         if (!this.mounted) return;
         line.operateNum = value;
@@ -386,7 +359,7 @@ export class StocktakingOperatePageState extends MixinGoodsOperatePage<Stocktaki
 
   bottomScanButton = async (): Promise<void> => {
     if (this.continuesScan) {
-      this.onGoodsContinuesScan();
+      await this.onGoodsContinuesScan();
       return;
     }
     const code = await CameraScanner.scan(this.context, { title: '扫一扫' });
@@ -394,7 +367,10 @@ export class StocktakingOperatePageState extends MixinGoodsOperatePage<Stocktaki
     this.onBottomScan(code);
   };
 
-  onGoodsContinuesScan(): void {
+  async onGoodsContinuesScan(): Promise<void> {
+    // The camera counts into the batch: it opens once the batch is read.
+    await this.batchRead;
+    if (!this.mounted) return;
     const batch = this.batch;
     if (!batch) {
       ToastUtil.show('请先选择批次');
@@ -423,7 +399,7 @@ export class StocktakingOperatePageState extends MixinGoodsOperatePage<Stocktaki
       onMatchModeChange: (fuzzy) => (this.isFuzzyMatching = fuzzy),
       showSearchButton: !diff,
       button: diff ? { title: '未盘置顶', icon: '↑', toast: '已置顶未盘商品', onPressed: () => this.onGoodsDiffSort() } : null,
-      onScanPressed: this.continuesScan ? () => this.onGoodsContinuesScan() : null,
+      onScanPressed: this.continuesScan ? () => void this.onGoodsContinuesScan() : null,
     };
   }
 
@@ -683,7 +659,7 @@ export class StocktakingOperatePageState extends MixinGoodsOperatePage<Stocktaki
           {this.row('盘点批次', batch.batchId, {
             testId: 'stocktaking-batch-id',
             trailing: choose ? (
-              <span role="button" data-testid="stocktaking-batch-more" style={{ marginLeft: 8, color: toCssColor(MyColors.mainColor), fontWeight: 700, cursor: 'pointer' }} onClick={this.onBatchMenu}>
+              <span role="button" data-testid="stocktaking-batch-more" style={{ ...HEADER_ICON_BUTTON, fontWeight: 700 }} onClick={this.onBatchMenu}>
                 ⋮
               </span>
             ) : null,
@@ -711,7 +687,7 @@ export class StocktakingOperatePageState extends MixinGoodsOperatePage<Stocktaki
             )}
           />
           {choose ? (
-            <span role="button" data-testid="stocktaking-remark-edit" className="app-hit-target" style={{ marginLeft: 8, color: toCssColor(MyColors.mainColor), cursor: 'pointer' }} onClick={this.onRemark}>
+            <span role="button" data-testid="stocktaking-remark-edit" style={HEADER_ICON_BUTTON} onClick={this.onRemark}>
               ✎
             </span>
           ) : null}
@@ -768,10 +744,10 @@ export class StocktakingOperatePageState extends MixinGoodsOperatePage<Stocktaki
           <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 8px', gap: 6 }}>
             {iconButton('导出', 'stocktaking-export', this.onExport)}
             {iconButton('清空', 'stocktaking-clear', this.onDeleteAll)}
-            <button type="button" data-testid="stocktaking-save" onClick={() => void this.onSave()} style={{ flex: 5, height: 38, border: 0, borderRadius: 4, background: toCssColor(ORANGE), color: '#fff', fontSize: 15 }}>
+            <button type="button" data-testid="stocktaking-save" onClick={() => this.operationGuard.tap(() => this.onSave())} style={{ flex: 5, height: 38, border: 0, borderRadius: 4, background: toCssColor(ORANGE), color: '#fff', fontSize: 15 }}>
               暂存本地
             </button>
-            <button type="button" data-testid="stocktaking-submit" onClick={() => this.submission.onConfirm()} style={{ flex: 5, height: 38, border: 0, borderRadius: 4, background: toCssColor(MyColors.mainColor), color: '#fff', fontSize: 15 }}>
+            <button type="button" data-testid="stocktaking-submit" onClick={() => this.submission.onSubmitPressed()} style={{ flex: 5, height: 38, border: 0, borderRadius: 4, background: toCssColor(MyColors.mainColor), color: '#fff', fontSize: 15 }}>
               提交
             </button>
           </div>

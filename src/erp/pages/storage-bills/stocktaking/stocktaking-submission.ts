@@ -30,8 +30,6 @@ const SUBMIT_TIMEOUT_SECONDS = 300;
 export const DUPLICATE_BATCH_TEXT = '盘点批次重复';
 
 export class StocktakingSubmission {
-  /** From the confirmation to the end of the request. */
-  busy = false;
   /** The bill number of the last request (for the duplicate dialog). */
   private sentBillNo = '';
 
@@ -41,28 +39,45 @@ export class StocktakingSubmission {
     return this.page.context;
   }
 
+  /** The page's one operation at a time: held from the confirmation to the end of the request. */
+  private get guard() {
+    return this.page.operationGuard;
+  }
+
+  /** The tap on "提交": nothing while a submission is under way. */
+  onSubmitPressed(): void {
+    this.guard.tap(() => this.onConfirm());
+  }
+
+  /** The confirmation, also asked again by "强制提交" from inside the running submission. */
   onConfirm(): void {
-    if (this.busy) return;
     if (this.page.goodsList.length === 0) {
       ToastUtil.showWarning('请先录入商品数据再提交');
       return;
     }
-    this.busy = true;
-    DialogUtil.showAlertDialog(this.context, {
-      title: '确定提交盘点数据吗?',
-      content: '如果商品数据过多，请确保网络通畅再提交，并耐心等待提交完成',
-      confirmText: '确定提交',
-      onCancelPressed: () => (this.busy = false),
-      onConfirmPressed: () => {
-        if (!this.page.mounted) return;
-        if (ErpGlobalData.instance.erpSystemParaEntity.enableOmissionStocktaking) this.requestStocktakingMissingGoods();
-        else void this.onSubmit({ isShowLoading: true });
-      },
+    this.guard.ask((confirmed, declined) => {
+      DialogUtil.showAlertDialog(this.context, {
+        title: '确定提交盘点数据吗?',
+        content: '如果商品数据过多，请确保网络通畅再提交，并耐心等待提交完成',
+        confirmText: '确定提交',
+        onCancelPressed: declined,
+        onConfirmPressed: () =>
+          confirmed(() => {
+            if (!this.page.mounted) return undefined;
+            if (ErpGlobalData.instance.erpSystemParaEntity.enableOmissionStocktaking) return this.requestStocktakingMissingGoods();
+            return this.onSubmit({ isShowLoading: true });
+          }),
+      });
+      return true;
     });
   }
 
-  requestStocktakingMissingGoods(): void {
+  /** The check for goods of the plan not counted; settles when the submission it leads to has ended, or none will. */
+  requestStocktakingMissingGoods(): Promise<void> {
     const page = this.page;
+    let done: () => void = () => undefined;
+    const ended = new Promise<void>((resolve) => (done = resolve));
+    const submit = (opts: { isShowLoading?: boolean } = {}) => void this.onSubmit(opts).finally(done);
     NetworkUtil.instance.asyncPost(
       ErpGlobalData.serverUrl,
       'checkOmissionStocktakingGoods',
@@ -71,17 +86,11 @@ export class StocktakingSubmission {
         const list = isJsonMap(data) ? (JsonUtils.getList(data.detailList) ?? []).map(StocktakingMissingGoodsEntity.getEntityFromMap).filter((g): g is StocktakingMissingGoodsEntity => g != null) : [];
         const total = isJsonMap(data) ? JsonUtils.getInt(data.totalSize) : 0;
         if (list.length === 0) {
-          void this.onSubmit();
+          submit();
           return;
         }
         ToastUtil.hideLoading();
-        void GoodsListDialog.showInMiddle(
-          this.context,
-          list,
-          () => (this.busy = false),
-          () => void this.onSubmit({ isShowLoading: true }),
-          omissionTitle(list.length, total),
-        );
+        void GoodsListDialog.showInMiddle(this.context, list, done, () => submit({ isShowLoading: true }), omissionTitle(list.length, total));
       },
       {
         params: omissionPara(page.office, page.plan, page.goodsList),
@@ -93,15 +102,16 @@ export class StocktakingSubmission {
         state: page,
         onError: () => {
           ToastUtil.hideLoading();
-          this.busy = false;
+          done();
         },
       },
     );
+    return ended;
   }
 
+  /** "planStocktaking"; settles when its request has ended. */
   async onSubmit(opts: { isShowLoading?: boolean } = {}): Promise<void> {
     const page = this.page;
-    this.busy = true;
     if (opts.isShowLoading) ToastUtil.showLoading('提交中...');
     // The batch as stored is what was counted: its last queued store goes first.
     await page.saver.flush();
@@ -122,6 +132,8 @@ export class StocktakingSubmission {
       bill: page.stocktakingBillController.value,
       channel: Config.channelValue('APP_CHANNEL'),
     });
+    let done: () => void = () => undefined;
+    const ended = new Promise<void>((resolve) => (done = resolve));
     NetworkUtil.instance.asyncPost(ErpGlobalData.serverUrl, 'planStocktaking', NetworkDataType.erp, (data) => this.onReply(data), {
       params,
       isPackagePara: true,
@@ -131,8 +143,9 @@ export class StocktakingSubmission {
       logTitle: '盘点提交成功',
       state: page,
       onError: (_data, _code, msg) => this.onFailed(msg),
-      onFinish: () => (this.busy = false),
+      onFinish: done,
     });
+    return ended;
   }
 
   private onReply(data: unknown): void {

@@ -1,8 +1,8 @@
 /**
  * What the plan page and the count page share: the department's plans and
  * the choice of one, the choice of a plan's local batch, naming a batch,
- * enabling a history batch again, the online check of a goods and the
- * export of the counted lines.
+ * enabling a history batch again, whether a goods may be counted (by the
+ * plan, and online) and the export of the counted lines.
  */
 import { MyDateUtil } from '../../../../base/date';
 import { DialogUtil } from '../../../../base/dialog';
@@ -15,6 +15,7 @@ import { GlobalData } from '../../../../core/session';
 import { NetworkUtil } from '../../../../core/network';
 import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
+import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
 import { StocktakingBatchQueries, type StocktakingBatchEntity, type StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-batch-util';
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
@@ -33,6 +34,17 @@ export function currentUserNo(): string {
 }
 
 export const StocktakingUtil = {
+  /**
+   * Why a goods of the catalogue may not be counted under the plan (the
+   * text of its "温馨提示"), or null: a goods whose stock is not managed,
+   * unless the tenant lets those pass, and a goods outside the plan's range.
+   */
+  countRefusal(goods: Pick<ErpGoodsEntity, 'barCode' | 'isNotManageStore' | 'kindId' | 'brandId' | 'goodsCode'>, plan: StocktakingPlanEntity): string | null {
+    if (!ErpGlobalData.instance.erpSystemParaEntity.enableManagePass && goods.isNotManageStore) return `该商品${goods.barCode}为不管控库存商品，不能进行盘点`;
+    if (!plan.isInScope(goods)) return `该商品${goods.barCode}不在盘点计划范围内`;
+    return null;
+  },
+
   /** A submission number for the plan, of the signed-in user on this device. */
   newBatchNo(plan: Pick<StocktakingPlanEntity, 'planDefId'>): string {
     return StocktakingBatchUtil.getNewBatchNo(plan, currentUserNo(), GlobalData.deviceId);
