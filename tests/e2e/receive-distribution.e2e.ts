@@ -268,4 +268,99 @@ describe('a distribution receipt, end to end', () => {
     await expect(bill.root().getByTestId('bills-detail-buttons').count()).resolves.toBe(0);
     await expect.poll(() => bill.goods().textContent()).toContain('1种 (共5个)');
   }, 60_000);
+
+  it.each([
+    ['on the merged receipt', false],
+    ['on its summary', true],
+  ])('a bill kept as a local draft, then received with another bill of its sender %s, leaves no draft behind', async (_road, throughSummary) => {
+    e2e.page.setDefaultTimeout(10_000);
+    await signIn();
+    const lists = await openReceipts();
+    await lists.row(FIRST).tap();
+    const single = new BillsDetailScreen(e2e.page);
+    await single.root().waitFor();
+    const goods = await openGoods(single);
+    await goods.scanGun(GOODS_5);
+    await expect.poll(() => goods.quantities()).toEqual(['1/5', '0/3']);
+    await leaveGoods(goods);
+    await saveDraft(single);
+
+    // A new start, then both bills of the central warehouse in one receipt.
+    await signIn({ again: true });
+    const again = await openReceipts({ guide: false });
+    await again.root().getByTestId('rg-multi-select').tap();
+    await again.selectRow(FIRST).tap();
+    await again.selectRow(SECOND).tap();
+    await again.root().getByTestId('rg-go-receive').tap();
+    await dialogWith(e2e.page, '已选择的2个单据将合并一起收货').getByText('去收货').tap();
+    const merged = new BillsDetailScreen(e2e.page);
+    await merged.root().getByTestId('rg-merged-bills').waitFor();
+    const mergedGoods = await openGoods(merged);
+    await mergedGoods.scanGun(GOODS_5);
+    await expect.poll(async () => (await mergedGoods.quantities()).sort()).toEqual(['0/2', '0/3', '1/5']);
+    await leaveGoods(mergedGoods);
+    await merged.button('确认收货').tap();
+    const ask = merged.dialog('请确认所有收货人员已暂存个人收货数据到服务器');
+    if (throughSummary) {
+      await ask.getByText('查看汇总').tap();
+      const summary = e2e.page.getByTestId('goods-operate-page');
+      await summary.getByText('配送单收货汇总数据').waitFor();
+      await summary.getByTestId('rg-summary-confirm').tap();
+      await dialogWith(e2e.page, '该单据将无法继续收货').getByTestId('dialog-confirm').tap();
+    } else {
+      await ask.getByTestId('dialog-confirm').tap();
+    }
+    const done = dialogWith(e2e.page, '收货成功');
+    await expect(done.textContent()).resolves.toContain('本次收货');
+    await done.getByText('我知道了').tap();
+    await merged.root().waitFor({ state: 'detached' });
+
+    // Both left the waiting list, and no draft of either is left to offer, count or send again.
+    await expect.poll(() => again.rows().count()).toBe(1);
+    // "取消" leaves the multiple choice, whose bar stands where the drafts' button is.
+    await again.root().getByTestId('rg-multi-select').tap();
+    await again.root().getByTestId('bills-search-drafts').first().tap();
+    await e2e.page.getByText('暂无本地草稿单').waitFor();
+  }, 90_000);
+
+  it('one goods delivered on two lines (two production batches) takes eight scans on both, and the ninth is refused once', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario('rg-distribution-two-batches');
+    await signIn();
+    const lists = await openReceipts();
+    await lists.row(FIRST).tap();
+    const bill = new BillsDetailScreen(e2e.page);
+    await bill.root().waitFor();
+    const goods = await openGoods(bill);
+    const toasts = await recordToasts(e2e.page);
+    for (let i = 0; i < 8; i++) await goods.scanGun(GOODS_5);
+    await expect.poll(async () => (await goods.quantities()).sort()).toEqual(['3/3', '5/5']);
+    expect(await toasts()).toEqual([]);
+    await goods.scanGun(GOODS_5);
+    await expect.poll(toasts).toEqual(['数量不能超过单据中该商品的发货数量']);
+    expect((await goods.quantities()).sort()).toEqual(['3/3', '5/5']);
+    await leaveGoods(goods);
+    await expect.poll(() => bill.goods().textContent()).toContain('2种 (共8个)');
+  }, 60_000);
+
+  it('a bill received on another device: the refusal says it was submitted, and its local draft goes', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario('rg-distribution-received-elsewhere');
+    await signIn();
+    const lists = await openReceipts();
+    await lists.row(SECOND).tap();
+    const bill = new BillsDetailScreen(e2e.page);
+    await bill.root().waitFor();
+    const goods = await openGoods(bill);
+    await goods.scanGun('6910000015838');
+    await expect.poll(() => goods.quantities()).toEqual(['1/2']);
+    await leaveGoods(goods);
+    await saveDraft(bill);
+    await bill.button('确认收货').tap();
+    await bill.dialog('该单据剩余1个商品未扫描').getByTestId('dialog-confirm').tap();
+    await bill.dialog('当前单据已提交，请勿重复操作').getByText('我知道了').tap();
+    await bill.root().waitFor({ state: 'detached' });
+    await lists.root().getByTestId('bills-search-drafts').first().tap();
+    await e2e.page.getByText('暂无本地草稿单').waitFor();
+  }, 60_000);
 });

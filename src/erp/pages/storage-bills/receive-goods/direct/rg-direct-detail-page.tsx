@@ -4,7 +4,6 @@
 // order for several shops, split to them there.
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
-import { FileLog } from '../../../../../base/log';
 import { MyRouter } from '../../../../../base/router';
 import { ToastUtil } from '../../../../../base/toast';
 import type { ListTileTap } from '../../../../../controls/list-tile';
@@ -13,9 +12,9 @@ import { BaseDataSearchType, CustomSearchDataType, CustomSearchOfficeType } from
 import { OfficeEntity } from '../../../../../zaza/entity/office-entity';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { openCommonBaseDataSearchPage } from '../../../../common/pages/routes';
-import { BillsStatus } from '../../../../entity/store_bills/base-bills-entity';
 import { RgDirectBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-direct-bills-entity';
-import { BaseBillsDetailPage, BaseBillsDetailPageState, type BaseBillsDetailPageArgs } from '../../base/base-bills-detail-page';
+import { BaseBillsDetailPage } from '../../base/base-bills-detail-page';
+import { ReceiptDetailPageState, type ReceiptRequest, type ReceivedDialog } from '../../base/receipt-detail-page';
 import type { GoodsOperatePageArgs } from '../../common/goods-operate-page-args';
 import { StorageBillsUtil } from '../../common/storage-bills-util';
 import { RgDirectOperatePage } from './rg-direct-operate-page';
@@ -24,22 +23,18 @@ import { RG_DIRECT_ALERT_TITLE, RG_DIRECT_TITLE, rgDirectConfirm, rgDirectGoodsT
 export class RgDirectDetailPage extends BaseBillsDetailPage<RgDirectBillsEntity, RgDirectDetailPageState> {
   static readonly tag = 'RgDirectDetailPage';
 
-  constructor(args: BaseBillsDetailPageArgs<RgDirectBillsEntity> = {}) {
-    super(args);
-  }
-
   getState(): RgDirectDetailPageState {
     return new RgDirectDetailPageState();
   }
 }
 
-export class RgDirectDetailPageState extends BaseBillsDetailPageState<RgDirectDetailPage, RgDirectBillsEntity> {
+export class RgDirectDetailPageState extends ReceiptDetailPageState<RgDirectDetailPage, RgDirectBillsEntity> {
   /** The receiving departments the picker loaded, handed back at its next opening. */
   private receiverOffices: unknown[] | null = null;
 
   override initState(): void {
     super.initState();
-    if (!this.initAllData({ title: RG_DIRECT_TITLE, alertTitle: RG_DIRECT_ALERT_TITLE, billType: null, isFuzzyMatching: this.erpGlobalData.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchReceiveGoods') ?? false })) return;
+    if (!this.initReceiptData(RG_DIRECT_TITLE)) return;
     this.updateAllView();
     ErpGlobalData.existing?.analyticsEvent(RgDirectDetailPage.tag);
   }
@@ -48,24 +43,11 @@ export class RgDirectDetailPageState extends BaseBillsDetailPageState<RgDirectDe
     return RgDirectBillsEntity.getBlankEntity();
   }
 
-  /** History and received bills are shown; a shop-split draft opens with every line unfolded. */
-  updateAllView(): void {
+  /** A shop-split draft opens with every line unfolded. */
+  override updateAllView(): void {
+    super.updateAllView();
     const bill = this.billsEntity;
-    this.operateType = this.widget.isHistoryBills || bill.status === BillsStatus.finished ? OperateType.manage : OperateType.choose;
     if (this.isChooseMode && bill.isRdBills && bill.isLocalDraftBills) bill.unfoldAllGoods();
-  }
-
-  override get loadsTraceSourceCodeCache(): boolean {
-    return this.erpSystemParaEntity.enableReceiveProduceBatch;
-  }
-
-  override get showReceiveButton(): boolean {
-    return false;
-  }
-
-  /** A bill waiting to be received (10) is saved and received here. */
-  override get isWaitingBills(): boolean {
-    return this.billsEntity.status === BillsStatus.waiting;
   }
 
   override get customButtonText(): string | null {
@@ -74,10 +56,6 @@ export class RgDirectDetailPageState extends BaseBillsDetailPageState<RgDirectDe
 
   override onCustomPressed(): void {
     this.confirmReceipt(true);
-  }
-
-  override get confirmButtonText(): string | null {
-    return '确认收货';
   }
 
   override onConfirm(): void {
@@ -146,7 +124,7 @@ export class RgDirectDetailPageState extends BaseBillsDetailPageState<RgDirectDe
     const prm = bill.isPrmBillSource;
     return (
       <>
-        {bill.receiveDate !== '' ? this.getItemWidget('收货时间', { content: bill.receiveDate, isMust: false, showRightIcon: false, testId: 'rg-direct-receive-date' }) : null}
+        {this.receiveDateRow('rg-direct-receive-date')}
         {bill.billSourceLabel !== '' ? this.getItemWidget('单据来源', { content: bill.billSourceLabel, isMust: false, showRightIcon: false, enableContentAutoSize: true, testId: 'rg-direct-source' }) : null}
         {this.getItemWidget('发货方', { content: bill.deliveryCodeName, isMust: false, showRightIcon: false, testId: 'rg-direct-delivery' })}
         {this.getItemWidget('接收部门', {
@@ -164,31 +142,14 @@ export class RgDirectDetailPageState extends BaseBillsDetailPageState<RgDirectDe
 
   /** The checks, then the question with what is still missing, then the receipt. */
   private confirmReceipt(isPart: boolean): void {
-    this.askAfterChecks(() => ({ ...rgDirectConfirm(this.billsEntity, isPart), onConfirmPressed: () => void this.onSubmit(isPart) }));
+    this.askToReceive(() => rgDirectConfirm(this.billsEntity, isPart), { isPart });
   }
 
-  /**
-   * Sends the receipt. The server took it: the draft goes, the bill is
-   * received and the list behind refreshes. Refused: the message (a toast,
-   * or "提交失败" when long); bill, counts and draft stay for another try.
-   * One receipt at a time: a double tap sends nothing twice.
-   */
-  private async onSubmit(isPart: boolean): Promise<void> {
-    const bill = this.billsEntity;
-    FileLog.d(`${this.tag} onSubmit isPart: ${isPart} billsId: ${bill.billsId}`, { tag: this.tag });
-    await StorageBillsUtil.submitReceipt(this, bill, {
-      path: 'submitIntfInvOrderGoods',
-      params: { ...bill.keyValueMap(), receiveMethod: isPart ? 'partR' : 'received' },
-      title: this.title,
-      onReceived: () => this.onReceived(isPart),
-    });
+  override receiptRequest(isPart: boolean): ReceiptRequest {
+    return { path: 'submitIntfInvOrderGoods', params: () => ({ ...this.billsEntity.keyValueMap(), receiveMethod: isPart ? 'partR' : 'received' }) };
   }
 
-  private onReceived(isPart: boolean): void {
-    const bill = this.billsEntity;
-    const { title, content } = rgDirectSuccess(bill, isPart);
-    FileLog.d(`${this.tag} ${title} ${content}`, { tag: this.tag });
-    this.showAsReceived();
-    StorageBillsUtil.showReceived(this, { title, content });
+  override receivedDialog(isPart: boolean): ReceivedDialog {
+    return { ...rgDirectSuccess(this.billsEntity, isPart), onDetail: () => undefined };
   }
 }

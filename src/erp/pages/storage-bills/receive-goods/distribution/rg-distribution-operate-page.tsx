@@ -8,20 +8,16 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
 import { FileLog } from '../../../../../base/log';
-import { NetworkDataType } from '../../../../../base/network';
-import { MyRouter } from '../../../../../base/router';
 import { MyColors, toCssColor } from '../../../../../base/theme';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
 import { MyToggleButtons } from '../../../../../controls/selection';
 import { GoodsScanMode, SubMenuType } from '../../../../../core/enums';
-import { NetworkUtil } from '../../../../../core/network';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { RgDistributionGoodsEntity, type RgDistributionBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-distribution-bills-entity';
 import { BaseGoodsOperatePage, BaseGoodsOperatePageState } from '../../base/base-goods-operate-page';
-import { StorageBillsUtil } from '../../common/storage-bills-util';
 import { RgDistributionGoodsWidget } from './rg-distribution-goods-widget';
 import type { RgDistributionOperateInfoPageArgs, RgDistributionOperatePageArgs } from './rg-distribution-page-args';
-import { receiveSuccessText, RG_DISTRIBUTION_ALERT_TITLE, summaryLines, SummaryTab } from './rg-distribution-rules';
+import { RECEIVE_CONFIRM_TEXT, RG_DISTRIBUTION_ALERT_TITLE, summaryLines, SummaryTab } from './rg-distribution-rules';
 
 const MINOR_ALERT_TITLE = '发货';
 
@@ -117,7 +113,6 @@ export class RgDistributionOperateInfoPage extends BaseGoodsOperatePage<RgDistri
 class RgDistributionOperateInfoPageState extends BaseGoodsOperatePageState<RgDistributionOperateInfoPage, RgDistributionGoodsEntity, RgDistributionBillsEntity> {
   private readonly para = ErpGlobalData.instance.erpSystemParaEntity;
   tab = SummaryTab.received;
-  private sending = false;
 
   override initState(): void {
     super.initState();
@@ -206,51 +201,16 @@ class RgDistributionOperateInfoPageState extends BaseGoodsOperatePageState<RgDis
   onConfirm(): void {
     DialogUtil.showAlertDialog(this.context, {
       title: '温馨提示',
-      content: '请确认所有收货人员已暂存个人收货数据到服务器，选择“确认收货”后，该单据将无法继续收货！',
+      content: RECEIVE_CONFIRM_TEXT,
       confirmText: '确认收货',
-      onConfirmPressed: () => void this.onSubmit(),
+      onConfirmPressed: () => this.onSubmit(),
     });
   }
 
-  /** The receipt of the detail page's bill: the server books what the receiving users saved, not this summary. */
-  async onSubmit(): Promise<void> {
-    if (this.sending) return;
-    const { detailBill, summaryBill, onRefresh, onClose } = this.widget.info;
-    const multi = detailBill.isMultiBills;
-    FileLog.d(`${this.tag} onSubmit billsId: ${detailBill.billsId} isMultiBills: ${multi}`, { tag: this.tag });
-    this.sending = true;
-    try {
-      await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, multi ? 'submitIntfInvDistributionMultiBill' : 'submitIntfInvDistribution', NetworkDataType.erp, {
-        params: detailBill.keyValueMap(),
-        isPackagePara: true,
-        loadingTitle: '正在提交配送收货数据...',
-        logTitle: '收货数据',
-        showErrorMsg: false,
-        state: this,
-        onSuccess: () =>
-          void (async () => {
-            if (!multi) {
-              const error = await detailBill.deleteFromDB();
-              if (error != null) FileLog.d(`${this.tag} ${detailBill.billsId} deleteFromDB ${error}`, { tag: this.tag });
-            }
-            detailBill.updateFinishedStatus();
-            onRefresh();
-            if (!this.mounted) return;
-            DialogUtil.showAlertDialog(this.context, {
-              title: '收货成功',
-              content: receiveSuccessText(summaryBill, multi),
-              confirmText: '我知道了',
-              cancelText: null,
-              onConfirmPressed: () => {
-                MyRouter.goBack(this.context);
-                onClose();
-              },
-            });
-          })(),
-        onError: (_data, _code, message) => StorageBillsUtil.showReceiveFailure(this.context, message),
-      });
-    } finally {
-      this.sending = false;
-    }
+  /** The receipt of the detail page's bill, sent by the detail page: the server books what the receiving users saved, not this summary. */
+  onSubmit(): void {
+    const { detailBill, onReceive } = this.widget.info;
+    FileLog.d(`${this.tag} onSubmit billsId: ${detailBill.billsId} isMultiBills: ${detailBill.isMultiBills}`, { tag: this.tag });
+    onReceive();
   }
 }

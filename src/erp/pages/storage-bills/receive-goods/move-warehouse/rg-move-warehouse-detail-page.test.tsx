@@ -89,7 +89,8 @@ describe('the move-warehouse receipt state', () => {
     const dialog = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
     server({ error: message });
     const state = started([3]);
-    await state.onSubmit();
+    state.receive();
+    await vi.waitFor(() => expect(toast.mock.calls.length + dialog.mock.calls.length).toBe(1));
     expect(how === 'toast' ? toast.mock.calls[0]?.[0] : dialog.mock.calls[0]?.[1].title).toBe(how === 'toast' ? message : '提交失败');
     expect(state.billsEntity.status).toBe(10);
   });

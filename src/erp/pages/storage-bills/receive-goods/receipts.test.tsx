@@ -1,0 +1,216 @@
+import '../../../../base/toast/test-animation-frames';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogUtil, type AlertDialogOptions } from '../../../../base/dialog';
+import type { WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
+import { ToastUtil } from '../../../../base/toast';
+import { NetworkUtil } from '../../../../core/network';
+import { DbUtil } from '../../../../core/db';
+import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import { ErpGlobalData } from '../../../common/erp-global-data';
+import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
+import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
+import { RgAllocateBillsEntity, RgAllocateBillsEntitySchema, RgAllocateGoodsEntity } from '../../../entity/store_bills/receive_goods/rg-allocate-bills-entity';
+import { RgDirectBillsEntity, RgDirectBillsEntitySchema, RgDirectGoodsEntity } from '../../../entity/store_bills/receive_goods/rg-direct-bills-entity';
+import { RgDistributionBillsEntity, RgDistributionBillsEntitySchema, RgDistributionGoodsEntity } from '../../../entity/store_bills/receive_goods/rg-distribution-bills-entity';
+import { RgFancangBillsEntity, RgFancangBillsEntitySchema, RgFancangGoodsEntity } from '../../../entity/store_bills/receive_goods/rg-fancang-bills-entity';
+import { RgMoveWarehouseBillsEntity, RgMoveWarehouseBillsEntitySchema, RgMoveWarehouseGoodsEntity } from '../../../entity/store_bills/receive_goods/rg-move-warehouse-bills-entity';
+import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
+import type { AnyBill } from '../bill-kinds';
+import type { BaseBillsDetailPageState } from '../base/base-bills-detail-page';
+import { RgAllocateDetailPage } from './allocation/rg-allocate-detail-page';
+import { RgDirectDetailPage } from './direct/rg-direct-detail-page';
+import { RgDistributionDetailPage, type RgDistributionDetailPageState } from './distribution/rg-distribution-detail-page';
+import { RgMoveWarehouseDetailPage } from './move-warehouse/rg-move-warehouse-detail-page';
+import { RgFancangDetailPage } from './return-warehouse/rg-fancang-detail-page';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyDetailState = BaseBillsDetailPageState<any, AnyBill>;
+
+interface ReceiptKind {
+  readonly name: string;
+  readonly service: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly schema: any;
+  /** A bill waiting to be received with one line of 2, 1 of it counted. */
+  readonly bill: (billsId: string) => AnyBill;
+  readonly page: (bill: AnyBill) => { getState(): AnyDetailState };
+}
+
+function withLine<B extends AnyBill>(bill: B, line: BaseGoodsEntity, billsId: string): B {
+  Object.assign(line, { goodsId: 'G1', goodsCode: 'SP1', barCode: '6901', goodsName: '奶粉', detailId: `${billsId}-1`, leftNum: 2, operateNum: 1 });
+  Object.assign(bill, { billsId, status: BillsStatus.waitingReceive, statusText: '待收货', receiverId: '2001', receiverCode: 'CK001', receiverName: '中心仓' });
+  bill.srcGoodsList = [line];
+  bill.goodsList = [line];
+  bill.initAllPlanNum();
+  bill.updateAllOperateNum();
+  return bill;
+}
+
+const KINDS: readonly ReceiptKind[] = [
+  {
+    name: 'distribution receipt',
+    service: 'submitIntfInvDistribution',
+    schema: RgDistributionBillsEntitySchema,
+    bill: (id) => withLine(RgDistributionBillsEntity.getBlankEntity(), new RgDistributionGoodsEntity(), id),
+    page: (bill) => new RgDistributionDetailPage({ billsEntity: bill as RgDistributionBillsEntity }),
+  },
+  {
+    name: 'order receipt',
+    service: 'submitIntfInvOrderGoods',
+    schema: RgDirectBillsEntitySchema,
+    bill: (id) => withLine(RgDirectBillsEntity.getBlankEntity(), new RgDirectGoodsEntity(), id),
+    page: (bill) => new RgDirectDetailPage({ billsEntity: bill as RgDirectBillsEntity }),
+  },
+  {
+    name: 'allocation receipt',
+    service: 'submitIntfInvDistribution',
+    schema: RgAllocateBillsEntitySchema,
+    bill: (id) => withLine(RgAllocateBillsEntity.getBlankEntity(), new RgAllocateGoodsEntity(), id),
+    page: (bill) => new RgAllocateDetailPage({ billsEntity: bill as RgAllocateBillsEntity }),
+  },
+  {
+    name: 'return-to-warehouse receipt',
+    service: 'submitIntfInvDistribution',
+    schema: RgFancangBillsEntitySchema,
+    bill: (id) => withLine(RgFancangBillsEntity.getBlankEntity(), new RgFancangGoodsEntity(), id),
+    page: (bill) => new RgFancangDetailPage({ billsEntity: bill as RgFancangBillsEntity }),
+  },
+  {
+    name: 'move-warehouse receipt',
+    service: 'submitIntfInvDistribution',
+    schema: RgMoveWarehouseBillsEntitySchema,
+    bill: (id) => withLine(RgMoveWarehouseBillsEntity.getBlankEntity(), new RgMoveWarehouseGoodsEntity(), id),
+    page: (bill) => new RgMoveWarehouseDetailPage({ billsEntity: bill as RgMoveWarehouseBillsEntity }),
+  },
+];
+
+function started(kind: ReceiptKind, bill: AnyBill): AnyDetailState {
+  const page = kind.page(bill);
+  const state = page.getState();
+  state.attach(page as never, { rebuild: () => undefined, route: undefined });
+  state.initState();
+  return state;
+}
+
+/** Answers each request in turn: a reply's data, or a refusal's message. */
+function server(...replies: { data?: unknown; error?: string }[]) {
+  const sent: { path: string; params: Record<string, unknown> }[] = [];
+  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
+    sent.push({ path: String(path), params: opts.params as Record<string, unknown> });
+    await Promise.resolve();
+    const reply = replies.shift() ?? { data: null };
+    if (reply.error != null) opts.onError?.(null, '0', reply.error, new Error(reply.error) as never);
+    else opts.onSuccess?.(reply.data);
+    opts.onFinish?.();
+  });
+  return sent;
+}
+
+const storedIds = async (schema: unknown) => (await DbUtil.isar!.collection(schema as never).query().findAll()).map((b) => (b as AnyBill).billsId);
+
+let alerts: AlertDialogOptions[];
+let warnings: WarningAlertDialogOptions[];
+
+/** The receipt's question confirmed, as the clerk taps "确认收货" in it. */
+const confirmReceipt = (state: AnyDetailState) => {
+  state.onConfirm();
+  const ask = alerts.find((a) => a.confirmText === '确认收货');
+  expect(ask).toBeDefined();
+  ask!.onConfirmPressed?.('');
+};
+
+describe('every receipt kind', () => {
+  useBillsDatabase();
+  beforeEach(() => {
+    ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', office: { id: '1001', code: 'MD001', name: '一店', type: '3' } }, { isErp: true });
+    alerts = [];
+    warnings = [];
+    vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, o) => void alerts.push(o));
+    vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation((_c, o) => void warnings.push(o));
+    vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ErpGlobalData.releaseInstance();
+  });
+
+  /** A local draft of the kind's bill, as "暂存本地" leaves it, opened again. */
+  async function draftOf(kind: ReceiptKind, billsId: string): Promise<AnyBill> {
+    const bill = kind.bill(billsId);
+    expect(await bill.saveAsLocalDraft({ id: '3001', officeId: '1001' })).toBeNull();
+    return bill;
+  }
+
+  it.each(KINDS.map((k) => [k.name, k] as const))('%s: received, its local draft is gone and the bill shows as received', async (_name, kind) => {
+    const bill = await draftOf(kind, 'SH1');
+    const sent = server({ data: null });
+    const state = started(kind, bill);
+    confirmReceipt(state);
+    await vi.waitFor(() => expect(alerts.some((a) => String(a.title).includes('收货成功'))).toBe(true));
+    expect([sent.map((s) => s.path), await storedIds(kind.schema), bill.status, bill.statusText]).toEqual([[kind.service], [], BillsStatus.finished, '已收货']);
+  });
+
+  it.each(KINDS.map((k) => [k.name, k] as const))('%s: a receipt the server says was received already loses its local draft too', async (_name, kind) => {
+    const bill = await draftOf(kind, 'SH1');
+    server({ error: '当前单据状态不为待收货' });
+    const state = started(kind, bill);
+    confirmReceipt(state);
+    await vi.waitFor(() => expect(warnings.length).toBe(1));
+    expect([await storedIds(kind.schema), bill.status]).toEqual([[], BillsStatus.finished]);
+  });
+
+  it.each(KINDS.map((k) => [k.name, k] as const))('%s: any other refusal keeps the bill, its counts and its draft, and a double tap sends once', async (_name, kind) => {
+    const bill = await draftOf(kind, 'SH1');
+    const sent = server({ error: '单据正在复核' });
+    const state = started(kind, bill);
+    confirmReceipt(state);
+    alerts.find((a) => a.confirmText === '确认收货')!.onConfirmPressed?.('');
+    await vi.waitFor(() => expect(ToastUtil.showError).toHaveBeenCalledWith('单据正在复核'));
+    expect([sent.length, await storedIds(kind.schema), bill.status, bill.goodsList[0].operateNum]).toEqual([1, ['SH1'], BillsStatus.draft, 1]);
+  });
+});
+
+describe('a merged distribution receipt', () => {
+  useBillsDatabase();
+  beforeEach(() => {
+    ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', office: { id: '1001', code: 'MD001', name: '一店', type: '3' } }, { isErp: true });
+    alerts = [];
+    warnings = [];
+    vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, o) => void alerts.push(o));
+    vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation((_c, o) => void warnings.push(o));
+    vi.spyOn(ToastUtil, 'showSuccess').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ErpGlobalData.releaseInstance();
+  });
+
+  it.each<[string, (state: RgDistributionDetailPageState) => void, string]>([
+    ['on the receipt page', (state) => confirmReceipt(state), '本次收货1种商品，共计1个'],
+    ['on its summary', (state) => state.receiveFromSummary(Object.assign(RgDistributionBillsEntity.getBlankEntity(), { totalOperateNum: 6 })), '本次收货0种商品，共计6个'],
+  ])('received %s, leaves no local draft of a bill it took in, though the draft was kept before the bills were merged', async (_road, receive, told) => {
+    const kind = KINDS[0];
+    const kept = kind.bill('PS1');
+    expect(await kept.saveAsLocalDraft({ id: '3001', officeId: '1001' })).toBeNull();
+    const other = kind.bill('PS3');
+    expect(await other.saveAsLocalDraft({ id: '3001', officeId: '1001' })).toBeNull();
+    const merged = kind.bill('') as RgDistributionBillsEntity;
+    merged.distributionIdList = ['PS1', 'PS2'];
+    const sent = server({ data: null });
+    receive(started(kind, merged) as RgDistributionDetailPageState);
+    await vi.waitFor(() => expect(alerts.some((a) => a.title === '收货成功')).toBe(true));
+    const done = alerts.find((a) => a.title === '收货成功')!;
+    expect([sent.map((s) => s.path), await storedIds(kind.schema), done.content, done.confirmText, done.cancelText]).toEqual([['submitIntfInvDistributionMultiBill'], ['PS3'], told, '我知道了', null]);
+  });
+
+  it('the temporary save, the summary and the receipt go one at a time', async () => {
+    const kind = KINDS[0];
+    const sent = server({ data: null });
+    const state = started(kind, kind.bill('PS1')) as RgDistributionDetailPageState;
+    state.onSubmit({ isSave: true });
+    state.onSubmit({ isSave: true, isGoodsSummary: true });
+    state.onSubmit();
+    await vi.waitFor(() => expect(ToastUtil.showSuccess).toHaveBeenCalledWith('暂存成功'));
+    expect(sent.map((s) => [s.path, s.params.backType])).toEqual([['tempSaveReceiveDetail', undefined]]);
+  });
+});
