@@ -3,10 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type AlertDialogOptions } from '../../../../base/dialog';
 import type { WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
 import { ToastUtil } from '../../../../base/toast';
+import type { ListTileTap } from '../../../../controls/list-tile';
 import { NetworkUtil } from '../../../../core/network';
 import { DbUtil } from '../../../../core/db';
+import { OfficeEntity } from '../../../../zaza/entity/office-entity';
 import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
+import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
+import { DictEntity, SysDictEntity } from '../../../entity/sys-dict-entity';
 import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import { RgAllocateBillsEntity, RgAllocateBillsEntitySchema, RgAllocateGoodsEntity } from '../../../entity/store_bills/receive_goods/rg-allocate-bills-entity';
@@ -22,6 +26,8 @@ import { RgDirectDetailPage } from './direct/rg-direct-detail-page';
 import { RgDistributionDetailPage, type RgDistributionDetailPageState } from './distribution/rg-distribution-detail-page';
 import { RgMoveWarehouseDetailPage } from './move-warehouse/rg-move-warehouse-detail-page';
 import { RgFancangDetailPage } from './return-warehouse/rg-fancang-detail-page';
+
+vi.mock('../../../common/pages/routes', async (original) => ({ ...(await original<object>()), openCommonBaseDataSearchPage: vi.fn() }));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyDetailState = BaseBillsDetailPageState<any, AnyBill>;
@@ -212,5 +218,47 @@ describe('a merged distribution receipt', () => {
     state.onSubmit();
     await vi.waitFor(() => expect(ToastUtil.showSuccess).toHaveBeenCalledWith('暂存成功'));
     expect(sent.map((s) => [s.path, s.params.backType])).toEqual([['tempSaveReceiveDetail', undefined]]);
+  });
+});
+
+describe('the header of a receipt kept as a local draft', () => {
+  useBillsDatabase();
+  beforeEach(() => {
+    const session = ErpGlobalData.instance;
+    session.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', office: { id: '2001', code: 'CK001', name: '中心仓', type: '4' } }, { isErp: true });
+    session.erpSystemParaEntity.enableReturnReceivedModifyStore = true;
+    session.erpAuthEntity.enableReturnWarehouseModifyReason = true;
+    session.sysDictEntity = Object.assign(new SysDictEntity(), {
+      invRsReasonList: [Object.assign(new DictEntity(), { value: '1', label: '质量问题' }), Object.assign(new DictEntity(), { value: '2', label: '临期退回' })],
+    });
+    vi.spyOn(DialogUtil, 'showBottomSheetDialog').mockImplementation((_c, o) => void o.onPressed?.(o.items[1], 1));
+    vi.mocked(openCommonBaseDataSearchPage).mockResolvedValue(Object.assign(new OfficeEntity(), { id: '2002', code: 'CK002', name: '北仓', type: '4' }));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ErpGlobalData.releaseInstance();
+  });
+
+  /** What a tap on the row does (the row's own handler, as the page hands it to the row). */
+  const tap = async (state: AnyDetailState, row: string) => {
+    const shown: string[] = [];
+    await (state as unknown as Record<string, ListTileTap>)[row]({ updateCallback: (text: string) => void shown.push(text) } as never);
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+  };
+
+  it.each<[string, ReceiptKind, string, (bill: AnyBill) => unknown[], unknown[]]>([
+    ['the return-to-warehouse receipt\'s warehouse', KINDS[3], 'onReceiver', (b) => [b.receiverId, b.receiverCode], ['2002', 'CK002']],
+    ['the return-to-warehouse receipt\'s reason', KINDS[3], 'onReason', (b) => [(b as RgFancangBillsEntity).reason], ['2']],
+    ['the order receipt\'s receiving department', KINDS[1], 'onReceiver', (b) => [b.receiverId, (b as RgDirectBillsEntity).receiverOfficeType], ['2002', '4']],
+  ])('%s changed on the page is what the draft holds after a reload', async (_name, kind, row, read, expected) => {
+    const bill = kind.bill('SH1');
+    if (bill instanceof RgDirectBillsEntity) Object.assign(bill, { isPrm: true, receiverOfficeType: '4' });
+    expect(await bill.saveAsLocalDraft({ id: '3001', officeId: '2001' })).toBeNull();
+    const state = started(kind, bill);
+    await tap(state, row);
+    await vi.waitFor(async () => {
+      const [stored] = (await DbUtil.isar!.collection(kind.schema).query().findAll()) as AnyBill[];
+      expect(read(stored)).toEqual(expected);
+    });
   });
 });

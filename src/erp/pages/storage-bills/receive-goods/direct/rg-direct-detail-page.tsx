@@ -117,6 +117,8 @@ export class RgDirectDetailPageState extends ReceiptDetailPageState<RgDirectDeta
     bill.updateReceiverCodeNameByOffice(picked);
     bill.receiverOfficeType = picked.type;
     updateCallback?.(bill.receiverCodeName);
+    // A local draft keeps the department it will be received by.
+    await this.updateGoodsWithCallback(() => undefined);
   };
 
   override buildChildren(): ReactNode {

@@ -135,6 +135,8 @@ export class RgFancangDetailPageState extends ReceiptDetailPageState<RgFancangDe
     if (!this.mounted || !(picked instanceof OfficeEntity)) return;
     bill.updateReceiverCodeNameByOffice(picked);
     updateCallback?.(bill.receiverCodeName);
+    // A local draft keeps the warehouse it will be received into.
+    await this.updateGoodsWithCallback(() => undefined);
   };
 
   private onReason: ListTileTap = ({ updateCallback }) =>
@@ -143,7 +145,11 @@ export class RgFancangDetailPageState extends ReceiptDetailPageState<RgFancangDe
       alertTitle: '返仓',
       tag: this.tag,
       isAlive: () => this.mounted,
-      onPicked: (label) => updateCallback?.(label),
+      onPicked: (label) => {
+        updateCallback?.(label);
+        // A local draft keeps the reason it will be received with.
+        void this.updateGoodsWithCallback(() => undefined);
+      },
     });
 
   // ---------------------------------------------------------------- receipt
