@@ -13,19 +13,20 @@ import { FileLog } from '../../../../base/log';
 import { MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
-import { BillsOperateType } from '../../../../core/enums';
+import type { ListTileTap } from '../../../../controls/list-tile';
+import { BillsOperateType, CustomSearchDataType, CustomSearchOfficeType } from '../../../../core/enums';
+import { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
 import type { BaseValidDateBatchGoodsEntity } from '../../../entity/goods/base-valid-date-batch-goods-entity';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import type { AnyBill } from '../bill-kinds';
 import { StorageBillsUtil } from '../common/storage-bills-util';
 import { BaseBillsDetailPageState, type BaseBillsDetailPage, type BillSubmitRequest } from './base-bills-detail-page';
 import { submitRefusalOf, type SubmitRefusal } from './bills-detail-rules';
+import { RECEIPT_ALERT_TITLE } from './receipt-rules';
 
 /** What every receipt record has (`RgBillsEntity`). */
-export type ReceiptBill = AnyBill & { receiveDate: string; updateFinishedStatus(): void };
-
-/** Every receipt's short name in its messages ("收货单保存成功", "请选择收货商品"). */
-export const RECEIPT_ALERT_TITLE = '收货';
+export type ReceiptBill = AnyBill & { receiveDate: string; updateFinishedStatus(): void; keyValueMap(): JsonMap };
 
 /** The dialog after a receipt the server took. */
 export interface ReceivedDialog {
@@ -54,10 +55,16 @@ export abstract class ReceiptDetailPageState<W extends BaseBillsDetailPage<B, an
   /** The receipt on its way takes only part of the bill ("部分收货"). */
   protected receivingPart = false;
 
-  /** Every receipt's start-up: its title, the word "收货" and the receipts' own fuzzy matching switch. */
-  protected initReceiptData(title: string): boolean {
+  /** The page title ("配送收货"). */
+  abstract get receiptTitle(): string;
+
+  /** Every receipt's start-up: its title, the word "收货", the receipts' own fuzzy matching switch, then the page's mode. */
+  override initState(): void {
+    super.initState();
     const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchReceiveGoods') ?? false;
-    return this.initAllData({ title, alertTitle: RECEIPT_ALERT_TITLE, billType: null, isFuzzyMatching: fuzzy });
+    if (!this.initAllData({ title: this.receiptTitle, alertTitle: RECEIPT_ALERT_TITLE, billType: null, isFuzzyMatching: fuzzy })) return;
+    this.updateAllView();
+    this.erpGlobalData.analyticsEvent(this.tag);
   }
 
   /** A history bill, or one received already, is only shown. */
@@ -102,6 +109,46 @@ export abstract class ReceiptDetailPageState<W extends BaseBillsDetailPage<B, an
     return this.getItemWidget(title, { content, isMust: false, showRightIcon: false, enableContentAutoSize: true, testId });
   }
 
+  /** "收货时间", "发货方" and the receiver's row (`receiverTitle`), all only shown. */
+  receiptRows(receiverTitle: string): ReactNode {
+    const bill = this.billsEntity;
+    return (
+      <>
+        {this.receiveDateRow()}
+        {this.sideRow('发货方', bill.deliveryCodeName, 'rg-delivery')}
+        {this.sideRow(receiverTitle, bill.receiverCodeName, 'rg-receiver')}
+      </>
+    );
+  }
+
+  /** The offices the receiver's picker loaded, handed back at its next opening. */
+  private receiverOffices: unknown[] | null = null;
+
+  /**
+   * The receiver's row where the kind lets it change: another office of the
+   * user's own (WMS warehouses left out); the bill takes it, the row shows
+   * it, and a local draft keeps it at once.
+   */
+  readonly onPickReceiver: ListTileTap = async ({ updateCallback }) => {
+    const bill = this.billsEntity;
+    const picked = await openCommonBaseDataSearchPage(this.context, {
+      customDataType: CustomSearchDataType.main,
+      customOfficeType: CustomSearchOfficeType.store,
+      selectedId: bill.receiverId,
+      isFilterWMS: true,
+      assignedDataList: () => this.receiverOffices,
+      onLoadData: (list) => (this.receiverOffices = list),
+    });
+    if (!this.mounted || !(picked instanceof OfficeEntity)) return;
+    bill.updateReceiverCodeNameByOffice(picked);
+    this.onReceiverPicked(picked);
+    updateCallback?.(bill.receiverCodeName);
+    await this.updateGoodsWithCallback(() => undefined);
+  };
+
+  /** What the kind keeps of a picked receiver beside its id, code, name and company. */
+  onReceiverPicked(_office: OfficeEntity): void {}
+
   // ---------------------------------------------------------------- checks
 
   /** More may be received than was delivered. */
@@ -135,8 +182,10 @@ export abstract class ReceiptDetailPageState<W extends BaseBillsDetailPage<B, an
 
   // ---------------------------------------------------------------- the receipt
 
-  /** The kind's request for a receipt, whole or in part. */
-  abstract receiptRequest(isPart: boolean): ReceiptRequest;
+  /** The kind's request for a receipt, whole or in part: by default the bill's request map to "submitIntfInvDistribution". */
+  receiptRequest(_isPart: boolean): ReceiptRequest {
+    return { path: 'submitIntfInvDistribution', params: () => this.billsEntity.keyValueMap() };
+  }
 
   /** The kind's "收货成功" for the receipt just taken. */
   abstract receivedDialog(isPart: boolean): ReceivedDialog;
@@ -162,7 +211,7 @@ export abstract class ReceiptDetailPageState<W extends BaseBillsDetailPage<B, an
 
   /** The file log's line of a receipt sent. */
   receiptLogText(): string {
-    return `onSubmit isPart: ${this.receivingPart} billsId: ${this.billsEntity.billsId}`;
+    return `onSubmit billsId: ${this.billsEntity.billsId}`;
   }
 
   override onSubmitAccepted(billsOperateType: BillsOperateType, opts: { operateStr?: string | null; data?: unknown } = {}): void {

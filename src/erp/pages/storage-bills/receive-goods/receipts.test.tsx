@@ -4,7 +4,6 @@ import { DialogUtil, type AlertDialogOptions } from '../../../../base/dialog';
 import type { WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
 import { ToastUtil } from '../../../../base/toast';
 import type { ListTileTap } from '../../../../controls/list-tile';
-import { NetworkUtil } from '../../../../core/network';
 import { DbUtil } from '../../../../core/db';
 import { OfficeEntity } from '../../../../zaza/entity/office-entity';
 import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
@@ -25,6 +24,7 @@ import { RgAllocateDetailPage } from './allocation/rg-allocate-detail-page';
 import { RgDirectDetailPage } from './direct/rg-direct-detail-page';
 import { RgDistributionDetailPage, type RgDistributionDetailPageState } from './distribution/rg-distribution-detail-page';
 import { RgMoveWarehouseDetailPage } from './move-warehouse/rg-move-warehouse-detail-page';
+import { answerRequests as server, startedState } from './receipt-test-support';
 import { RgFancangDetailPage } from './return-warehouse/rg-fancang-detail-page';
 
 vi.mock('../../../common/pages/routes', async (original) => ({ ...(await original<object>()), openCommonBaseDataSearchPage: vi.fn() }));
@@ -52,65 +52,24 @@ function withLine<B extends AnyBill>(bill: B, line: BaseGoodsEntity, billsId: st
   return bill;
 }
 
+const receiptKind = <B extends AnyBill>(
+  name: string,
+  service: string,
+  schema: unknown,
+  blank: () => B,
+  newLine: () => BaseGoodsEntity,
+  Page: new (args: { billsEntity: B }) => { getState(): AnyDetailState },
+): ReceiptKind => ({ name, service, schema, bill: (id) => withLine(blank(), newLine(), id), page: (bill) => new Page({ billsEntity: bill as B }) });
+
 const KINDS: readonly ReceiptKind[] = [
-  {
-    name: 'distribution receipt',
-    service: 'submitIntfInvDistribution',
-    schema: RgDistributionBillsEntitySchema,
-    bill: (id) => withLine(RgDistributionBillsEntity.getBlankEntity(), new RgDistributionGoodsEntity(), id),
-    page: (bill) => new RgDistributionDetailPage({ billsEntity: bill as RgDistributionBillsEntity }),
-  },
-  {
-    name: 'order receipt',
-    service: 'submitIntfInvOrderGoods',
-    schema: RgDirectBillsEntitySchema,
-    bill: (id) => withLine(RgDirectBillsEntity.getBlankEntity(), new RgDirectGoodsEntity(), id),
-    page: (bill) => new RgDirectDetailPage({ billsEntity: bill as RgDirectBillsEntity }),
-  },
-  {
-    name: 'allocation receipt',
-    service: 'submitIntfInvDistribution',
-    schema: RgAllocateBillsEntitySchema,
-    bill: (id) => withLine(RgAllocateBillsEntity.getBlankEntity(), new RgAllocateGoodsEntity(), id),
-    page: (bill) => new RgAllocateDetailPage({ billsEntity: bill as RgAllocateBillsEntity }),
-  },
-  {
-    name: 'return-to-warehouse receipt',
-    service: 'submitIntfInvDistribution',
-    schema: RgFancangBillsEntitySchema,
-    bill: (id) => withLine(RgFancangBillsEntity.getBlankEntity(), new RgFancangGoodsEntity(), id),
-    page: (bill) => new RgFancangDetailPage({ billsEntity: bill as RgFancangBillsEntity }),
-  },
-  {
-    name: 'move-warehouse receipt',
-    service: 'submitIntfInvDistribution',
-    schema: RgMoveWarehouseBillsEntitySchema,
-    bill: (id) => withLine(RgMoveWarehouseBillsEntity.getBlankEntity(), new RgMoveWarehouseGoodsEntity(), id),
-    page: (bill) => new RgMoveWarehouseDetailPage({ billsEntity: bill as RgMoveWarehouseBillsEntity }),
-  },
+  receiptKind('distribution receipt', 'submitIntfInvDistribution', RgDistributionBillsEntitySchema, RgDistributionBillsEntity.getBlankEntity, () => new RgDistributionGoodsEntity(), RgDistributionDetailPage),
+  receiptKind('order receipt', 'submitIntfInvOrderGoods', RgDirectBillsEntitySchema, RgDirectBillsEntity.getBlankEntity, () => new RgDirectGoodsEntity(), RgDirectDetailPage),
+  receiptKind('allocation receipt', 'submitIntfInvDistribution', RgAllocateBillsEntitySchema, RgAllocateBillsEntity.getBlankEntity, () => new RgAllocateGoodsEntity(), RgAllocateDetailPage),
+  receiptKind('return-to-warehouse receipt', 'submitIntfInvDistribution', RgFancangBillsEntitySchema, RgFancangBillsEntity.getBlankEntity, () => new RgFancangGoodsEntity(), RgFancangDetailPage),
+  receiptKind('move-warehouse receipt', 'submitIntfInvDistribution', RgMoveWarehouseBillsEntitySchema, RgMoveWarehouseBillsEntity.getBlankEntity, () => new RgMoveWarehouseGoodsEntity(), RgMoveWarehouseDetailPage),
 ];
 
-function started(kind: ReceiptKind, bill: AnyBill): AnyDetailState {
-  const page = kind.page(bill);
-  const state = page.getState();
-  state.attach(page as never, { rebuild: () => undefined, route: undefined });
-  state.initState();
-  return state;
-}
-
-/** Answers each request in turn: a reply's data, or a refusal's message. */
-function server(...replies: { data?: unknown; error?: string }[]) {
-  const sent: { path: string; params: Record<string, unknown> }[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    sent.push({ path: String(path), params: opts.params as Record<string, unknown> });
-    await Promise.resolve();
-    const reply = replies.shift() ?? { data: null };
-    if (reply.error != null) opts.onError?.(null, '0', reply.error, new Error(reply.error) as never);
-    else opts.onSuccess?.(reply.data);
-    opts.onFinish?.();
-  });
-  return sent;
-}
+const started = (k: ReceiptKind, bill: AnyBill): AnyDetailState => startedState(k.page(bill));
 
 const storedIds = async (schema: unknown) => (await DbUtil.isar!.collection(schema as never).query().findAll()).map((b) => (b as AnyBill).billsId);
 
@@ -125,7 +84,8 @@ const confirmReceipt = (state: AnyDetailState) => {
   ask!.onConfirmPressed?.('');
 };
 
-describe('every receipt kind', () => {
+/** The bill database, a signed-in shop user, and the dialogs and toasts the pages show, recorded. */
+function useReceiptPages(): void {
   useBillsDatabase();
   beforeEach(() => {
     ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', office: { id: '1001', code: 'MD001', name: '一店', type: '3' } }, { isErp: true });
@@ -134,11 +94,16 @@ describe('every receipt kind', () => {
     vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, o) => void alerts.push(o));
     vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation((_c, o) => void warnings.push(o));
     vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined);
+    vi.spyOn(ToastUtil, 'showSuccess').mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.restoreAllMocks();
     ErpGlobalData.releaseInstance();
   });
+}
+
+describe('every receipt kind', () => {
+  useReceiptPages();
 
   /** A local draft of the kind's bill, as "暂存本地" leaves it, opened again. */
   async function draftOf(kind: ReceiptKind, billsId: string): Promise<AnyBill> {
@@ -177,19 +142,7 @@ describe('every receipt kind', () => {
 });
 
 describe('a merged distribution receipt', () => {
-  useBillsDatabase();
-  beforeEach(() => {
-    ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', office: { id: '1001', code: 'MD001', name: '一店', type: '3' } }, { isErp: true });
-    alerts = [];
-    warnings = [];
-    vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, o) => void alerts.push(o));
-    vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation((_c, o) => void warnings.push(o));
-    vi.spyOn(ToastUtil, 'showSuccess').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    ErpGlobalData.releaseInstance();
-  });
+  useReceiptPages();
 
   it.each<[string, (state: RgDistributionDetailPageState) => void, string]>([
     ['on the receipt page', (state) => confirmReceipt(state), '本次收货1种商品，共计1个'],
@@ -222,7 +175,7 @@ describe('a merged distribution receipt', () => {
 });
 
 describe('the header of a receipt kept as a local draft', () => {
-  useBillsDatabase();
+  useReceiptPages();
   beforeEach(() => {
     const session = ErpGlobalData.instance;
     session.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', office: { id: '2001', code: 'CK001', name: '中心仓', type: '4' } }, { isErp: true });
@@ -234,10 +187,6 @@ describe('the header of a receipt kept as a local draft', () => {
     vi.spyOn(DialogUtil, 'showBottomSheetDialog').mockImplementation((_c, o) => void o.onPressed?.(o.items[1], 1));
     vi.mocked(openCommonBaseDataSearchPage).mockResolvedValue(Object.assign(new OfficeEntity(), { id: '2002', code: 'CK002', name: '北仓', type: '4' }));
   });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    ErpGlobalData.releaseInstance();
-  });
 
   /** What a tap on the row does (the row's own handler, as the page hands it to the row). */
   const tap = async (state: AnyDetailState, row: string) => {
@@ -247,9 +196,9 @@ describe('the header of a receipt kept as a local draft', () => {
   };
 
   it.each<[string, ReceiptKind, string, (bill: AnyBill) => unknown[], unknown[]]>([
-    ['the return-to-warehouse receipt\'s warehouse', KINDS[3], 'onReceiver', (b) => [b.receiverId, b.receiverCode], ['2002', 'CK002']],
+    ['the return-to-warehouse receipt\'s warehouse', KINDS[3], 'onPickReceiver', (b) => [b.receiverId, b.receiverCode], ['2002', 'CK002']],
     ['the return-to-warehouse receipt\'s reason', KINDS[3], 'onReason', (b) => [(b as RgFancangBillsEntity).reason], ['2']],
-    ['the order receipt\'s receiving department', KINDS[1], 'onReceiver', (b) => [b.receiverId, (b as RgDirectBillsEntity).receiverOfficeType], ['2002', '4']],
+    ['the order receipt\'s receiving department', KINDS[1], 'onPickReceiver', (b) => [b.receiverId, (b as RgDirectBillsEntity).receiverOfficeType], ['2002', '4']],
   ])('%s changed on the page is what the draft holds after a reload', async (_name, kind, row, read, expected) => {
     const bill = kind.bill('SH1');
     if (bill instanceof RgDirectBillsEntity) Object.assign(bill, { isPrm: true, receiverOfficeType: '4' });

@@ -8,10 +8,9 @@
 import type { ReactNode } from 'react';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
 import { VersionUtil } from '../../../../../core/version';
-import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { RgAllocateBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-allocate-bills-entity';
 import { BaseBillsDetailPage, type BillsExportSheet, type OperateButtonSpec } from '../../base/base-bills-detail-page';
-import { ReceiptDetailPageState, type ReceiptRequest, type ReceivedDialog } from '../../base/receipt-detail-page';
+import { ReceiptDetailPageState, type ReceivedDialog } from '../../base/receipt-detail-page';
 import { StorageBillsUtil } from '../../common/storage-bills-util';
 import { openRgAllocateOperatePage } from './routes';
 import { rgAllocateConfirmText, rgAllocateExportColumns, rgAllocateGoodsText, rgAllocateOffersDiffBill, rgAllocateSuccessText, RG_ALLOCATE_TITLE } from './rg-allocate-rules';
@@ -25,11 +24,8 @@ export class RgAllocateDetailPage extends BaseBillsDetailPage<RgAllocateBillsEnt
 }
 
 export class RgAllocateDetailPageState extends ReceiptDetailPageState<RgAllocateDetailPage, RgAllocateBillsEntity> {
-  override initState(): void {
-    super.initState();
-    if (!this.initReceiptData(RG_ALLOCATE_TITLE)) return;
-    this.updateAllView();
-    ErpGlobalData.instance.analyticsEventWithUserInfo(RgAllocateDetailPage.tag, { addPrefix: false, isErp: true });
+  override get receiptTitle(): string {
+    return RG_ALLOCATE_TITLE;
   }
 
   override defaultBillsEntity(): RgAllocateBillsEntity {
@@ -58,14 +54,7 @@ export class RgAllocateDetailPageState extends ReceiptDetailPageState<RgAllocate
   }
 
   override buildChildren(): ReactNode {
-    const bill = this.billsEntity;
-    return (
-      <>
-        {this.receiveDateRow()}
-        {this.sideRow('发货方', bill.deliveryCodeName, 'rg-delivery')}
-        {this.sideRow('接收门店', bill.receiverCodeName, 'rg-receiver')}
-      </>
-    );
+    return this.receiptRows('接收门店');
   }
 
   // ---------------------------------------------------------------- operations
@@ -78,14 +67,6 @@ export class RgAllocateDetailPageState extends ReceiptDetailPageState<RgAllocate
 
   override onConfirm(): void {
     this.askToReceive(() => ({ content: rgAllocateConfirmText(this.billsEntity), confirmText: '确认收货' }));
-  }
-
-  override receiptLogText(): string {
-    return `onSubmit billsId: ${this.billsEntity.billsId}`;
-  }
-
-  override receiptRequest(): ReceiptRequest {
-    return { path: 'submitIntfInvDistribution', params: () => this.billsEntity.keyValueMap() };
   }
 
   /** "查看详情": every line of the bill, the unscanned ones with 0. */

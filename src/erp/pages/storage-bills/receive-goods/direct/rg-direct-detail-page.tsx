@@ -6,19 +6,16 @@ import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
 import { MyRouter } from '../../../../../base/router';
 import { ToastUtil } from '../../../../../base/toast';
-import type { ListTileTap } from '../../../../../controls/list-tile';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
-import { BaseDataSearchType, CustomSearchDataType, CustomSearchOfficeType } from '../../../../../core/enums';
-import { OfficeEntity } from '../../../../../zaza/entity/office-entity';
-import { ErpGlobalData } from '../../../../common/erp-global-data';
-import { openCommonBaseDataSearchPage } from '../../../../common/pages/routes';
+import type { OfficeEntity } from '../../../../../zaza/entity/office-entity';
 import { RgDirectBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-direct-bills-entity';
 import { BaseBillsDetailPage } from '../../base/base-bills-detail-page';
-import { ReceiptDetailPageState, type ReceiptRequest, type ReceivedDialog } from '../../base/receipt-detail-page';
+import type { ReceiptRequest } from '../../base/receipt-detail-page';
 import type { GoodsOperatePageArgs } from '../../common/goods-operate-page-args';
 import { StorageBillsUtil } from '../../common/storage-bills-util';
 import { RgDirectOperatePage } from './rg-direct-operate-page';
-import { RG_DIRECT_ALERT_TITLE, RG_DIRECT_TITLE, rgDirectConfirm, rgDirectGoodsText, rgDirectRefusal, rgDirectSuccess } from './rg-direct-rules';
+import { PartReceiptDetailPageState } from '../part-receipt-detail-page';
+import { RG_DIRECT_ALERT_TITLE, RG_DIRECT_TITLE, rgDirectRefusal } from './rg-direct-rules';
 
 export class RgDirectDetailPage extends BaseBillsDetailPage<RgDirectBillsEntity, RgDirectDetailPageState> {
   static readonly tag = 'RgDirectDetailPage';
@@ -28,15 +25,9 @@ export class RgDirectDetailPage extends BaseBillsDetailPage<RgDirectBillsEntity,
   }
 }
 
-export class RgDirectDetailPageState extends ReceiptDetailPageState<RgDirectDetailPage, RgDirectBillsEntity> {
-  /** The receiving departments the picker loaded, handed back at its next opening. */
-  private receiverOffices: unknown[] | null = null;
-
-  override initState(): void {
-    super.initState();
-    if (!this.initReceiptData(RG_DIRECT_TITLE)) return;
-    this.updateAllView();
-    ErpGlobalData.existing?.analyticsEvent(RgDirectDetailPage.tag);
+export class RgDirectDetailPageState extends PartReceiptDetailPageState<RgDirectDetailPage, RgDirectBillsEntity> {
+  override get receiptTitle(): string {
+    return RG_DIRECT_TITLE;
   }
 
   override defaultBillsEntity(): RgDirectBillsEntity {
@@ -50,20 +41,9 @@ export class RgDirectDetailPageState extends ReceiptDetailPageState<RgDirectDeta
     if (this.isChooseMode && bill.isRdBills && bill.isLocalDraftBills) bill.unfoldAllGoods();
   }
 
-  override get customButtonText(): string | null {
-    return this.billsEntity.isPrmBillSource ? null : '部分收货';
-  }
-
-  override onCustomPressed(): void {
-    this.confirmReceipt(true);
-  }
-
-  override onConfirm(): void {
-    this.confirmReceipt(false);
-  }
-
-  override getTotalOperateNumText(): string | null {
-    return rgDirectGoodsText(this.billsEntity);
+  /** A brand partner's order comes counted and is received whole. */
+  override get offersPartReceipt(): boolean {
+    return !this.billsEntity.isPrmBillSource;
   }
 
   override verifyInfo(isSave: boolean): boolean {
@@ -102,24 +82,9 @@ export class RgDirectDetailPageState extends ReceiptDetailPageState<RgDirectDeta
     return this.isChooseMode && this.billsEntity.isPrmBillSource && this.billsEntity.receiverOfficeType === '4';
   }
 
-  private onReceiver: ListTileTap = async ({ updateCallback }) => {
-    const bill = this.billsEntity;
-    const picked = await openCommonBaseDataSearchPage(this.context, {
-      searchType: BaseDataSearchType.custom,
-      customDataType: CustomSearchDataType.main,
-      customOfficeType: CustomSearchOfficeType.store,
-      selectedId: bill.receiverId,
-      isFilterWMS: true,
-      assignedDataList: () => this.receiverOffices,
-      onLoadData: (list) => (this.receiverOffices = list),
-    });
-    if (!this.mounted || !(picked instanceof OfficeEntity)) return;
-    bill.updateReceiverCodeNameByOffice(picked);
-    bill.receiverOfficeType = picked.type;
-    updateCallback?.(bill.receiverCodeName);
-    // A local draft keeps the department it will be received by.
-    await this.updateGoodsWithCallback(() => undefined);
-  };
+  override onReceiverPicked(office: OfficeEntity): void {
+    this.billsEntity.receiverOfficeType = office.type;
+  }
 
   override buildChildren(): ReactNode {
     const bill = this.billsEntity;
@@ -133,7 +98,7 @@ export class RgDirectDetailPageState extends ReceiptDetailPageState<RgDirectDeta
           content: bill.receiverCodeName,
           isMust: prm && this.isChooseMode,
           showRightIcon: this.canChooseReceiver,
-          onPressed: this.onReceiver,
+          onPressed: this.onPickReceiver,
           testId: 'rg-direct-receiver',
         })}
       </>
@@ -142,16 +107,7 @@ export class RgDirectDetailPageState extends ReceiptDetailPageState<RgDirectDeta
 
   // ---------------------------------------------------------------- receipt
 
-  /** The checks, then the question with what is still missing, then the receipt. */
-  private confirmReceipt(isPart: boolean): void {
-    this.askToReceive(() => rgDirectConfirm(this.billsEntity, isPart), { isPart });
-  }
-
   override receiptRequest(isPart: boolean): ReceiptRequest {
     return { path: 'submitIntfInvOrderGoods', params: () => ({ ...this.billsEntity.keyValueMap(), receiveMethod: isPart ? 'partR' : 'received' }) };
-  }
-
-  override receivedDialog(isPart: boolean): ReceivedDialog {
-    return { ...rgDirectSuccess(this.billsEntity, isPart), onDetail: () => undefined };
   }
 }

@@ -45,11 +45,8 @@ export class RgDistributionDetailPageState extends ReceiptDetailPageState<RgDist
   /** The summary the receipt on its way was confirmed on; null: confirmed on this page. */
   private receivingSummary: RgDistributionBillsEntity | null = null;
 
-  override initState(): void {
-    super.initState();
-    if (!this.initReceiptData(RG_DISTRIBUTION_TITLE)) return;
-    this.updateAllView();
-    ErpGlobalData.instance.analyticsEventWithUserInfo(RgDistributionDetailPage.tag, { addPrefix: false, isErp: true });
+  override get receiptTitle(): string {
+    return RG_DISTRIBUTION_TITLE;
   }
 
   override updateAllView(): void {
@@ -113,14 +110,7 @@ export class RgDistributionDetailPageState extends ReceiptDetailPageState<RgDist
   }
 
   override buildChildren(): ReactNode {
-    const bill = this.billsEntity;
-    return (
-      <>
-        {this.receiveDateRow()}
-        {this.sideRow('发货方', bill.deliveryCodeName, 'rg-delivery')}
-        {this.sideRow('接收门店', bill.receiverCodeName, 'rg-receiver')}
-      </>
-    );
+    return this.receiptRows('接收门店');
   }
 
   // ---------------------------------------------------------------- operations

@@ -15,6 +15,7 @@ import { GoodsScanMode, SubMenuType } from '../../../../../core/enums';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { RgDistributionGoodsEntity, type RgDistributionBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-distribution-bills-entity';
 import { BaseGoodsOperatePage, BaseGoodsOperatePageState } from '../../base/base-goods-operate-page';
+import { ReceiptOperatePageState } from '../../base/receipt-operate-page';
 import { RgDistributionGoodsWidget } from './rg-distribution-goods-widget';
 import type { RgDistributionOperateInfoPageArgs, RgDistributionOperatePageArgs } from './rg-distribution-page-args';
 import { RECEIVE_CONFIRM_TEXT, RG_DISTRIBUTION_ALERT_TITLE, summaryLines, SummaryTab } from './rg-distribution-rules';
@@ -33,31 +34,14 @@ export class RgDistributionOperatePage extends BaseGoodsOperatePage<RgDistributi
   }
 }
 
-class RgDistributionOperatePageState extends BaseGoodsOperatePageState<RgDistributionOperatePage, RgDistributionGoodsEntity, RgDistributionBillsEntity> {
-  private readonly para = ErpGlobalData.instance.erpSystemParaEntity;
-
-  override initState(): void {
-    super.initState();
-    this.initAllData({
-      alertTitle: RG_DISTRIBUTION_ALERT_TITLE,
-      minorAlertTitle: MINOR_ALERT_TITLE,
-      goodsScanMode: GoodsScanMode.blind,
-      enableOverNum: this.widget.args.isAllowedOverRg,
-      billsModeValue: this.widget.billsEntity.isBillsMode,
-    });
-    ErpGlobalData.instance.analyticsEventWithUserInfo(RgDistributionOperatePage.tag, { addPrefix: false, isErp: true });
+class RgDistributionOperatePageState extends ReceiptOperatePageState<RgDistributionOperatePage, RgDistributionGoodsEntity, RgDistributionBillsEntity> {
+  override get allowsOverReceipt(): boolean {
+    return this.widget.args.isAllowedOverRg;
   }
 
+  /** The tenant shows what was delivered beside what is received ("inv.pda.show.send.number.flag"). */
   private get showSendNumber(): boolean {
     return this.para.enablePdaShowSendNumber;
-  }
-
-  override get enableBillsMode(): boolean {
-    return this.para.enableEmptyBillMode;
-  }
-
-  override get billsDefaultNumIsZero(): boolean {
-    return this.para.enableEmptyBillModeResetAll;
   }
 
   override get enableGoodsDiffSort(): boolean {
@@ -68,10 +52,6 @@ class RgDistributionOperatePageState extends BaseGoodsOperatePageState<RgDistrib
     return this.showSendNumber;
   }
 
-  override get billsNeedTraceSource(): boolean {
-    return this.para.enableReceiveProduceBatch && this.widget.billsEntity.billsNeedTraceSource;
-  }
-
   override get operateNumTitle(): string | null {
     if (this.operateType === OperateType.choose) return null;
     return this.showSendNumber ? '收货/发货' : '收货';
@@ -79,12 +59,11 @@ class RgDistributionOperatePageState extends BaseGoodsOperatePageState<RgDistrib
 
   override get operateNumText(): string {
     const bill = this.billsEntity;
-    if (!this.showSendNumber) return super.operateNumText;
-    return `${bill.totalOperateNum + bill.totalGiftOperateNum}/${bill.totalLeftNum + bill.totalGiftLeftNum}`;
+    return this.showSendNumber ? super.operateNumText : String(bill.totalOperateNum + bill.totalGiftOperateNum);
   }
 
   override get goodsNumText(): string {
-    return this.showSendNumber ? `${this.goodsList.length}/${this.billsEntity.srcGoodsList.length}` : super.goodsNumText;
+    return this.showSendNumber ? super.goodsNumText : String(this.goodsList.length);
   }
 
   override newGoodsEntity(): RgDistributionGoodsEntity {

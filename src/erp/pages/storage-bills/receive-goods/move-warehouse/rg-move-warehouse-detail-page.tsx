@@ -8,10 +8,9 @@
 import type { ReactNode } from 'react';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
 import { SubMenuType } from '../../../../../core/enums';
-import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { RgMoveWarehouseBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-move-warehouse-bills-entity';
 import { BaseBillsDetailPage } from '../../base/base-bills-detail-page';
-import { ReceiptDetailPageState, type ReceiptRequest, type ReceivedDialog } from '../../base/receipt-detail-page';
+import { ReceiptDetailPageState, type ReceivedDialog } from '../../base/receipt-detail-page';
 import { receiveSuccessText } from '../distribution/rg-distribution-rules';
 import { openRgMoveWarehouseOperatePage } from './routes';
 import { RG_MOVE_WAREHOUSE_TITLE, rgMoveWarehouseConfirmText } from './rg-move-warehouse-rules';
@@ -25,11 +24,8 @@ export class RgMoveWarehouseDetailPage extends BaseBillsDetailPage<RgMoveWarehou
 }
 
 export class RgMoveWarehouseDetailPageState extends ReceiptDetailPageState<RgMoveWarehouseDetailPage, RgMoveWarehouseBillsEntity> {
-  override initState(): void {
-    super.initState();
-    if (!this.initReceiptData(RG_MOVE_WAREHOUSE_TITLE)) return;
-    this.updateAllView();
-    ErpGlobalData.instance.analyticsEventWithUserInfo(RgMoveWarehouseDetailPage.tag, { addPrefix: false, isErp: true });
+  override get receiptTitle(): string {
+    return RG_MOVE_WAREHOUSE_TITLE;
   }
 
   override defaultBillsEntity(): RgMoveWarehouseBillsEntity {
@@ -42,14 +38,7 @@ export class RgMoveWarehouseDetailPageState extends ReceiptDetailPageState<RgMov
   }
 
   override buildChildren(): ReactNode {
-    const bill = this.billsEntity;
-    return (
-      <>
-        {this.receiveDateRow()}
-        {this.sideRow('发货方', bill.deliveryCodeName, 'rg-delivery')}
-        {this.sideRow('接收仓库', bill.receiverCodeName, 'rg-receiver')}
-      </>
-    );
+    return this.receiptRows('接收仓库');
   }
 
   /** The goods page only shows the lines, whatever this page's mode. */
@@ -60,14 +49,6 @@ export class RgMoveWarehouseDetailPageState extends ReceiptDetailPageState<RgMov
   /** "确认收货": the checks, then the question naming what is still to scan. */
   override onConfirm(): void {
     this.askToReceive(() => ({ content: rgMoveWarehouseConfirmText(this.billsEntity), confirmText: '确认收货' }));
-  }
-
-  override receiptLogText(): string {
-    return `onSubmit billsId: ${this.billsEntity.billsId}`;
-  }
-
-  override receiptRequest(): ReceiptRequest {
-    return { path: 'submitIntfInvDistribution', params: () => this.billsEntity.keyValueMap() };
   }
 
   override receivedDialog(): ReceivedDialog {

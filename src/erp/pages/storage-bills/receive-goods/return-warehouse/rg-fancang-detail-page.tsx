@@ -6,16 +6,13 @@ import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
 import { ToastUtil } from '../../../../../base/toast';
 import type { ListTileTap } from '../../../../../controls/list-tile';
-import { CustomSearchDataType, CustomSearchOfficeType } from '../../../../../core/enums';
 import { VersionUtil } from '../../../../../core/version';
-import { OfficeEntity } from '../../../../../zaza/entity/office-entity';
-import { openCommonBaseDataSearchPage } from '../../../../common/pages/routes';
 import { BillsStatus } from '../../../../entity/store_bills/base-bills-entity';
 import { RgFancangBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-fancang-bills-entity';
 import { BaseBillsDetailPage } from '../../base/base-bills-detail-page';
-import { ReceiptDetailPageState, type ReceiptRequest, type ReceivedDialog } from '../../base/receipt-detail-page';
+import type { ReceiptRequest } from '../../base/receipt-detail-page';
 import { initReturnReason, pickReturnReason, returnReasonList } from '../../common/return-reasons';
-import { rgDirectConfirm, rgDirectGoodsText, rgDirectSuccess } from '../direct/rg-direct-rules';
+import { PartReceiptDetailPageState } from '../part-receipt-detail-page';
 import { openRgFancangOperatePage } from './routes';
 import { RG_FANCANG_TITLE, rgFancangRefusal } from './rg-fancang-rules';
 
@@ -27,15 +24,9 @@ export class RgFancangDetailPage extends BaseBillsDetailPage<RgFancangBillsEntit
   }
 }
 
-export class RgFancangDetailPageState extends ReceiptDetailPageState<RgFancangDetailPage, RgFancangBillsEntity> {
-  /** The warehouses the picker loaded, handed back at its next opening. */
-  private warehouseList: unknown[] | null = null;
-
-  override initState(): void {
-    super.initState();
-    if (!this.initReceiptData(RG_FANCANG_TITLE)) return;
-    this.updateAllView();
-    this.erpGlobalData.analyticsEvent(RgFancangDetailPage.tag);
+export class RgFancangDetailPageState extends PartReceiptDetailPageState<RgFancangDetailPage, RgFancangBillsEntity> {
+  override get receiptTitle(): string {
+    return RG_FANCANG_TITLE;
   }
 
   override updateAllView(): void {
@@ -56,20 +47,8 @@ export class RgFancangDetailPageState extends ReceiptDetailPageState<RgFancangDe
     return VersionUtil.instance.hasPermission_erp_8_19 && this.erpGlobalData.erpAuthEntity.enableReturnWarehouseModifyReason;
   }
 
-  override get customButtonText(): string | null {
-    return this.erpGlobalData.erpAuthEntity.enableFancangPartRg ? '部分收货' : null;
-  }
-
-  override onCustomPressed(): void {
-    this.confirmReceipt(true);
-  }
-
-  override onConfirm(): void {
-    this.confirmReceipt(false);
-  }
-
-  override getTotalOperateNumText(): string | null {
-    return rgDirectGoodsText(this.billsEntity);
+  override get offersPartReceipt(): boolean {
+    return this.erpGlobalData.erpAuthEntity.enableFancangPartRg;
   }
 
   override verifyInfo(_isSave: boolean): boolean {
@@ -105,7 +84,7 @@ export class RgFancangDetailPageState extends ReceiptDetailPageState<RgFancangDe
           contentHint: '请选择仓库',
           isMust: this.warehouseEditable,
           showRightIcon: this.warehouseEditable,
-          onPressed: this.onReceiver,
+          onPressed: this.onPickReceiver,
           testId: 'rg-fancang-receiver',
         })}
         {VersionUtil.instance.hasPermission_erp_8_19
@@ -122,23 +101,6 @@ export class RgFancangDetailPageState extends ReceiptDetailPageState<RgFancangDe
     );
   }
 
-  private onReceiver: ListTileTap = async ({ updateCallback }) => {
-    const bill = this.billsEntity;
-    const picked = await openCommonBaseDataSearchPage(this.context, {
-      customDataType: CustomSearchDataType.main,
-      customOfficeType: CustomSearchOfficeType.store,
-      selectedId: bill.receiverId,
-      isFilterWMS: true,
-      assignedDataList: () => this.warehouseList,
-      onLoadData: (list) => (this.warehouseList = list),
-    });
-    if (!this.mounted || !(picked instanceof OfficeEntity)) return;
-    bill.updateReceiverCodeNameByOffice(picked);
-    updateCallback?.(bill.receiverCodeName);
-    // A local draft keeps the warehouse it will be received into.
-    await this.updateGoodsWithCallback(() => undefined);
-  };
-
   private onReason: ListTileTap = ({ updateCallback }) =>
     void pickReturnReason(this.context, this.billsEntity, {
       dict: 'inv_rs_reason',
@@ -154,16 +116,7 @@ export class RgFancangDetailPageState extends ReceiptDetailPageState<RgFancangDe
 
   // ---------------------------------------------------------------- receipt
 
-  /** The checks, then the question with what is still missing, then the receipt. */
-  private confirmReceipt(isPart: boolean): void {
-    this.askToReceive(() => rgDirectConfirm(this.billsEntity, isPart), { isPart });
-  }
-
   override receiptRequest(isPart: boolean): ReceiptRequest {
     return { path: 'submitIntfInvDistribution', params: () => ({ ...this.billsEntity.keyValueMap(), receiveFinishFlag: isPart ? 'N' : 'Y' }) };
-  }
-
-  override receivedDialog(isPart: boolean): ReceivedDialog {
-    return { ...rgDirectSuccess(this.billsEntity, isPart), onDetail: () => undefined };
   }
 }
