@@ -99,6 +99,29 @@ async function openDraftFromRow(lists: ReceiptListsScreen, billsId: string): Pro
   return bill;
 }
 
+/** Signed in to the scenario, a bill of the waiting list opened and its goods page. */
+async function openBillGoods(scenario: string, billsId: string): Promise<{ lists: ReceiptListsScreen; bill: BillsDetailScreen; goods: GoodsOperateScreen }> {
+  await e2e.scenario(scenario);
+  await signIn();
+  const lists = await openReceipts();
+  await lists.row(billsId).tap();
+  const bill = new BillsDetailScreen(e2e.page);
+  await bill.root().waitFor();
+  return { lists, bill, goods: await openGoods(bill) };
+}
+
+/** In the scenario: the second bill, one of its goods counted and kept with "暂存本地", then "确认收货" confirmed. */
+async function receiveSecondKeptAsDraft(scenario: string): Promise<{ lists: ReceiptListsScreen; bill: BillsDetailScreen }> {
+  const { lists, bill, goods } = await openBillGoods(scenario, SECOND);
+  await goods.scanGun('6910000015838');
+  await expect.poll(() => goods.quantities()).toEqual(['1/2']);
+  await leaveGoods(goods);
+  await saveDraft(bill);
+  await bill.button('确认收货').tap();
+  await bill.dialog('该单据剩余1个商品未扫描').getByTestId('dialog-confirm').tap();
+  return { lists, bill };
+}
+
 describe('a distribution receipt, end to end', () => {
   it('counts against the bill, keeps a local draft over a reload, saves on the server and receives through the summary', async () => {
     e2e.page.setDefaultTimeout(10_000);
@@ -172,19 +195,7 @@ describe('a distribution receipt, end to end', () => {
 
   it('a refused receipt of more than 20 characters says "提交失败", and the draft survives a reload', async () => {
     e2e.page.setDefaultTimeout(10_000);
-    await e2e.scenario('rg-distribution-submit-fails');
-    await signIn();
-    const lists = await openReceipts();
-    await lists.row(SECOND).click();
-    const bill = new BillsDetailScreen(e2e.page);
-    await bill.root().waitFor();
-    const goods = await openGoods(bill);
-    await goods.scanGun('6910000015838');
-    await expect.poll(() => goods.quantities()).toEqual(['1/2']);
-    await leaveGoods(goods);
-    await saveDraft(bill);
-    await bill.button('确认收货').click();
-    await bill.dialog('该单据剩余1个商品未扫描').getByTestId('dialog-confirm').click();
+    const { bill } = await receiveSecondKeptAsDraft('rg-distribution-submit-fails');
     const failed = bill.dialog('提交失败');
     await expect(failed.textContent()).resolves.toContain(RG_SUBMIT_FAILURE_LONG);
     await failed.getByText('我知道了').click();
@@ -247,13 +258,7 @@ describe('a distribution receipt, end to end', () => {
 
   it('more than delivered where the tenant allows it, received straight from the page, then "查看详情" shows the received bill', async () => {
     e2e.page.setDefaultTimeout(10_000);
-    await e2e.scenario('rg-distribution-over-allowed');
-    await signIn();
-    const lists = await openReceipts();
-    await lists.row(THIRD).click();
-    const bill = new BillsDetailScreen(e2e.page);
-    await bill.root().waitFor();
-    const goods = await openGoods(bill);
+    const { bill, goods } = await openBillGoods('rg-distribution-over-allowed', THIRD);
     const toasts = await recordToasts(e2e.page);
     for (let i = 0; i < 5; i++) await goods.scanGun(GOODS_5);
     await expect.poll(() => goods.quantities()).toEqual(['5/4']);
@@ -325,13 +330,7 @@ describe('a distribution receipt, end to end', () => {
 
   it('one goods delivered on two lines (two production batches) takes eight scans on both, and the ninth is refused once', async () => {
     e2e.page.setDefaultTimeout(10_000);
-    await e2e.scenario('rg-distribution-two-batches');
-    await signIn();
-    const lists = await openReceipts();
-    await lists.row(FIRST).tap();
-    const bill = new BillsDetailScreen(e2e.page);
-    await bill.root().waitFor();
-    const goods = await openGoods(bill);
+    const { bill, goods } = await openBillGoods('rg-distribution-two-batches', FIRST);
     const toasts = await recordToasts(e2e.page);
     for (let i = 0; i < 8; i++) await goods.scanGun(GOODS_5);
     await expect.poll(async () => (await goods.quantities()).sort()).toEqual(['3/3', '5/5']);
@@ -345,19 +344,7 @@ describe('a distribution receipt, end to end', () => {
 
   it('a bill received on another device: the refusal says it was submitted, and its local draft goes', async () => {
     e2e.page.setDefaultTimeout(10_000);
-    await e2e.scenario('rg-distribution-received-elsewhere');
-    await signIn();
-    const lists = await openReceipts();
-    await lists.row(SECOND).tap();
-    const bill = new BillsDetailScreen(e2e.page);
-    await bill.root().waitFor();
-    const goods = await openGoods(bill);
-    await goods.scanGun('6910000015838');
-    await expect.poll(() => goods.quantities()).toEqual(['1/2']);
-    await leaveGoods(goods);
-    await saveDraft(bill);
-    await bill.button('确认收货').tap();
-    await bill.dialog('该单据剩余1个商品未扫描').getByTestId('dialog-confirm').tap();
+    const { lists, bill } = await receiveSecondKeptAsDraft('rg-distribution-received-elsewhere');
     await bill.dialog('当前单据已提交，请勿重复操作').getByText('我知道了').tap();
     await bill.root().waitFor({ state: 'detached' });
     await lists.root().getByTestId('bills-search-drafts').first().tap();

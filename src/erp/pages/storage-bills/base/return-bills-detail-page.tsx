@@ -38,10 +38,15 @@ export function warnReturn(message: string): false {
   return false;
 }
 
-/** What the header check of a kind says is missing. */
-export interface ReturnHeaderTexts {
-  readonly delivery: string;
-  readonly receiver: string;
+/** What sets one return kind apart here. */
+export interface ReturnKindFacts {
+  /** Its row of the outbound table. */
+  readonly menuType: MenuType;
+  /** The tenant's dictionary of its reasons. */
+  readonly reasonDict: ReturnReasonDict;
+  /** What the header check says of a missing sending and receiving side. */
+  readonly missingDelivery: string;
+  readonly missingReceiver: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -50,17 +55,10 @@ export abstract class ReturnBillsDetailPageState<W extends BaseBillsDetailPage<B
   readonly reasonController = new WidgetController();
   private kindList: unknown[] | null = null;
 
-  /** The kind's menu type: its row of the outbound table. */
-  abstract get menuType(): MenuType;
-
-  /** The tenant's dictionary of the kind's reasons. */
-  abstract get reasonDict(): ReturnReasonDict;
+  abstract get returnKind(): ReturnKindFacts;
 
   /** The bill takes one goods kind (the kind's code in "inv.one.kind.code.bill.type"). */
   abstract get oneKind(): boolean;
-
-  /** What the header check says of a missing side. */
-  abstract get headerTexts(): ReturnHeaderTexts;
 
   /** The reason is required before a submit. */
   get reasonRequired(): boolean {
@@ -68,7 +66,7 @@ export abstract class ReturnBillsDetailPageState<W extends BaseBillsDetailPage<B
   }
 
   protected get outboundRule(): OutboundDetailRow {
-    return outboundDetailRule(this.menuType);
+    return outboundDetailRule(this.returnKind.menuType);
   }
 
   get versions(): VersionUtil {
@@ -91,8 +89,8 @@ export abstract class ReturnBillsDetailPageState<W extends BaseBillsDetailPage<B
   initReturnBill(): void {}
 
   updateAllView(): void {
-    this.operateType = outboundEditMode(this.menuType, outboundBillFacts(this.billsEntity, this.widget.isHistoryBills), {});
-    initReturnReason(this.billsEntity, returnReasonList(this.reasonDict));
+    this.operateType = outboundEditMode(this.returnKind.menuType, outboundBillFacts(this.billsEntity, this.widget.isHistoryBills), {});
+    initReturnReason(this.billsEntity, returnReasonList(this.returnKind.reasonDict));
   }
 
   /** A bill waiting for the other side has nothing to receive on this page. */
@@ -141,7 +139,7 @@ export abstract class ReturnBillsDetailPageState<W extends BaseBillsDetailPage<B
   /** The reason sheet of the kind's dictionary; with `onChosen` the entry goes there instead of onto the bill. */
   chooseReasonEntry(opts: { onChosen?: (entry: DictEntity) => void } = {}): Promise<void> {
     return pickReturnReason(this.context, this.billsEntity, {
-      dict: this.reasonDict,
+      dict: this.returnKind.reasonDict,
       alertTitle: this.alertTitle,
       tag: this.tag,
       isAlive: () => this.mounted,
@@ -164,8 +162,8 @@ export abstract class ReturnBillsDetailPageState<W extends BaseBillsDetailPage<B
     const bill = this.billsEntity;
     const alert = this.alertTitle;
     if (!isSave && RETURN_OPEN_STATUSES.has(bill.status)) {
-      if (bill.deliveryId === '') return warnReturn(this.headerTexts.delivery);
-      if (bill.receiverId === '') return warnReturn(this.headerTexts.receiver);
+      if (bill.deliveryId === '') return warnReturn(this.returnKind.missingDelivery);
+      if (bill.receiverId === '') return warnReturn(this.returnKind.missingReceiver);
       if (this.oneKind && bill.kindId === '') return warnReturn(`请选择${alert}品类`);
       if (this.reasonRequired && bill.reason === '') return warnReturn(`请选择${alert}原因`);
     }

@@ -18,11 +18,12 @@ import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import { ReturnFactoryBillsEntity } from '../../../entity/store_bills/return-factory-bills-entity';
 import { SupplierEntity } from '../../../entity/supplier-entity';
 import { BaseBillsDetailPage, type BillSubmitRequest } from '../base/base-bills-detail-page';
-import { RETURN_OPEN_STATUSES, ReturnBillsDetailPageState, warnReturn, type ReturnHeaderTexts } from '../base/return-bills-detail-page';
+import { RETURN_OPEN_STATUSES, ReturnBillsDetailPageState, warnReturn, type ReturnKindFacts } from '../base/return-bills-detail-page';
 import { PrmGoodsRange } from '../common/prm-goods-range';
 import { ReceiverPersonBlock } from '../common/receiver-person-block';
-import type { ReturnReasonDict } from '../common/return-reasons';
 import { openReturnFactoryGoodsPage } from './routes';
+
+const RETURN_FACTORY: ReturnKindFacts = { menuType: MenuType.returnFactory, reasonDict: 'inv_rf_reason', missingDelivery: '请选择返厂部门', missingReceiver: '请选择接收厂家' };
 
 export class ReturnFactoryDetailPage extends BaseBillsDetailPage<ReturnFactoryBillsEntity, ReturnFactoryDetailPageState> {
   static readonly tag = 'ReturnFactoryDetailPage';
@@ -39,16 +40,8 @@ export class ReturnFactoryDetailPageState extends ReturnBillsDetailPageState<Ret
   private departmentList: unknown[] | null = null;
   private supplierList: unknown[] | null = null;
 
-  override get menuType(): MenuType {
-    return MenuType.returnFactory;
-  }
-
-  override get reasonDict(): ReturnReasonDict {
-    return 'inv_rf_reason';
-  }
-
-  override get headerTexts(): ReturnHeaderTexts {
-    return { delivery: '请选择返厂部门', receiver: '请选择接收厂家' };
+  override get returnKind(): ReturnKindFacts {
+    return RETURN_FACTORY;
   }
 
   /** The goods are limited to a partner-platform supplier's range: only while the bill is new or a draft. */
@@ -205,11 +198,11 @@ export class ReturnFactoryDetailPageState extends ReturnBillsDetailPageState<Ret
   override onGoods(): void {
     const bill = this.billsEntity;
     if (bill.deliveryId === '') {
-      warnReturn(this.headerTexts.delivery);
+      warnReturn(RETURN_FACTORY.missingDelivery);
       return;
     }
     if (bill.receiverId === '') {
-      warnReturn(this.headerTexts.receiver);
+      warnReturn(RETURN_FACTORY.missingReceiver);
       return;
     }
     if (this.oneKind && bill.kindId === '') {

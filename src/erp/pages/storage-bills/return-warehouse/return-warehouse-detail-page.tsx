@@ -21,11 +21,11 @@ import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import { ReturnWarehouseBillsEntity, ReturnWarehouseGoodsStockEntity } from '../../../entity/store_bills/return-warehouse-bills-entity';
 import type { DictEntity } from '../../../entity/sys-dict-entity';
 import { BaseBillsDetailPage, type BillSubmitRequest } from '../base/base-bills-detail-page';
-import { RETURN_OPEN_STATUSES, ReturnBillsDetailPageState, type ReturnHeaderTexts } from '../base/return-bills-detail-page';
-import type { ReturnReasonDict } from '../common/return-reasons';
+import { RETURN_OPEN_STATUSES, ReturnBillsDetailPageState, type ReturnKindFacts } from '../base/return-bills-detail-page';
 import { outboundBillFacts } from '../outbound-detail-rules';
 import { openReturnWarehouseGoodsPage, openReturnWarehouseStockCheckPage } from './routes';
 
+const RETURN_WAREHOUSE: ReturnKindFacts = { menuType: MenuType.returnWarehouse, reasonDict: 'inv_rs_reason', missingDelivery: '请选择返仓门店', missingReceiver: '请选择接收仓库' };
 /** Refusals of a submit the server explains with the goods short of stock. */
 const SHORT_OF_STOCK = 2;
 
@@ -45,16 +45,8 @@ export class ReturnWarehouseDetailPageState extends ReturnBillsDetailPageState<R
   private shopList: unknown[] | null = null;
   private warehouseList: unknown[] | null = null;
 
-  override get menuType(): MenuType {
-    return MenuType.returnWarehouse;
-  }
-
-  override get reasonDict(): ReturnReasonDict {
-    return 'inv_rs_reason';
-  }
-
-  override get headerTexts(): ReturnHeaderTexts {
-    return { delivery: '请选择返仓门店', receiver: '请选择接收仓库' };
+  override get returnKind(): ReturnKindFacts {
+    return RETURN_WAREHOUSE;
   }
 
   private get auth() {
