@@ -59,4 +59,21 @@ describe('the distribution receipt of the fake tenant', () => {
     expect((await (await tenant()).call('queryIntfInvDistribution', { distributionId: 'PS0' })).packageHead.returnMsg).toBe('单据不存在');
     expect(Array.isArray((await (await tenant('rg-distribution-multi-not-map')).call('queryIntfInvDistributionMultiBill', { distributionIdList: [FIRST, SECOND] })).packageBody)).toBe(true);
   });
+
+  it('"rg-distribution-two-batches" delivers the first goods on two lines of the first bill', async () => {
+    const detail = await (await tenant('rg-distribution-two-batches')).call('queryIntfInvDistribution', { distributionId: FIRST });
+    const goods = detail.packageBody.invDistributionDetailValueList.map((l: { goodsBarCode: string; number: number }) => [l.goodsBarCode, l.number]);
+    expect(goods.slice(0, 2)).toEqual([
+      [goods[0][0], 5],
+      [goods[0][0], 3],
+    ]);
+  });
+
+  it('"rg-distribution-received-elsewhere" still lists the first two bills and refuses their save and receipt', async () => {
+    const { call, rows } = await tenant('rg-distribution-received-elsewhere');
+    expect(await rows()).toContain(FIRST);
+    for (const service of ['tempSaveReceiveDetail', 'submitIntfInvDistribution']) expect((await call(service, { distributionId: SECOND })).packageHead.returnMsg).toBe('当前单据状态不为待收货');
+    expect((await call('submitIntfInvDistributionMultiBill', { distributionIdList: [FIRST, SECOND] })).packageHead.returnMsg).toBe('当前单据状态不为待收货');
+    expect((await call('submitIntfInvDistribution', { distributionId: THIRD })).packageHead.returnCode).toBe('0000');
+  });
 });

@@ -38,7 +38,10 @@ import { demoStaff } from './staff-accounts.ts';
  * Scenarios: "rg-distribution-over-allowed" lets the store receive more than delivered
  * ("inv.distribution.notallow.mod.receive.number" "true"); "rg-distribution-submit-fails" refuses a receipt with
  * a message of 21 characters, "rg-distribution-submit-fails-short" with one of 20; "rg-distribution-multi-not-map"
- * answers a merged detail with a list; "rg-distribution-erp-8-25" is a server of 8.25 (no merged receipt).
+ * answers a merged detail with a list; "rg-distribution-erp-8-25" is a server of 8.25 (no merged receipt);
+ * "rg-distribution-two-batches" delivers the first goods of the first bill on two lines, 5 and 3 (two production
+ * batches); "rg-distribution-received-elsewhere" has the first two bills received already on another device (they
+ * are still listed, and a temporary save or a receipt of them is refused with "当前单据状态不为待收货").
  */
 
 export const RG_DISTRIBUTION_BILL_IDS = ['PS202612270001', 'PS202612270002', 'PS202612270003'] as const;
@@ -52,6 +55,8 @@ defineScenario('rg-distribution-submit-fails', (d) => ({ ...d, flags: { ...d.fla
 defineScenario('rg-distribution-submit-fails-short', (d) => ({ ...d, flags: { ...d.flags, rgSubmitFailsShort: true } }));
 defineScenario('rg-distribution-multi-not-map', (d) => ({ ...d, flags: { ...d.flags, rgMultiNotMap: true } }));
 defineScenario('rg-distribution-erp-8-25', (d) => ({ ...d, flags: { ...d.flags, rgErp825: true } }));
+defineScenario('rg-distribution-two-batches', (d) => ({ ...d, flags: { ...d.flags, rgTwoBatches: true } }));
+defineScenario('rg-distribution-received-elsewhere', (d) => ({ ...d, flags: { ...d.flags, rgReceivedElsewhere: true } }));
 
 systemParameterOverrides.push((d): Record<string, string> => (d.flags?.rgOverAllowed ? { 'inv.distribution.notallow.mod.receive.number': 'true' } : {}));
 serverVersionOverrides.push((d) => (d.flags?.rgErp825 ? '8.25.0' : null));
@@ -97,7 +102,7 @@ function seedBills(d: ScenarioData): FakeBill[] {
   });
   const first = bill(RG_DISTRIBUTION_BILL_IDS[0], central, [
     [goods[0], 5],
-    [goods[1], 3],
+    [d.flags?.rgTwoBatches ? goods[0] : goods[1], 3],
     [goods[3], 0],
   ]);
   first.saved.set(OTHER_USER, new Map([[`${first.id}-1`, 1]]));
@@ -204,6 +209,10 @@ function detailOf(d: ScenarioData, bills: FakeBill[], counts: Counts, opts: { mu
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/** Received on another device: the waiting list has not caught up, the receipt service has. */
+const receivedElsewhere = (state: FakeTenantState, bills: FakeBill[]) =>
+  state.scenario.flags?.rgReceivedElsewhere === true && bills.some((b) => b.id === RG_DISTRIBUTION_BILL_IDS[0] || b.id === RG_DISTRIBUTION_BILL_IDS[1]);
+
 /** The bills a request names ("distributionId", or "distributionIdList" for a merged one); null when one is unknown. */
 function billsNamed(state: FakeTenantState, body: Record<string, unknown>, multi: boolean): FakeBill[] | null {
   const ids = multi ? (Array.isArray(body.distributionIdList) ? body.distributionIdList.map(text) : []) : [text(body.distributionId)];
@@ -257,7 +266,7 @@ addFakeService({
         if ('refusal' in got) return got.refusal;
         const bills = billsNamed(state, got.body, multi);
         if (!bills) return erpFail(c, ERP_CODES.badParameter, '单据不存在');
-        if (bills.some((b) => b.received)) return erpFail(c, ERP_CODES.badParameter, '当前单据状态不为待收货');
+        if (bills.some((b) => b.received) || receivedElsewhere(state, bills)) return erpFail(c, ERP_CODES.badParameter, '当前单据状态不为待收货');
         const userId = text(got.body.userId);
         keepSaved(bills, userId, sentCounts(got.body));
         if (text(got.body.backType) === '1') return erpReply(c, detailOf(state.scenario, bills, summed, { multi, userId }));
@@ -273,7 +282,7 @@ addFakeService({
         if (state.scenario.flags?.rgSubmitFailsShort) return erpFail(c, ERP_CODES.badParameter, RG_SUBMIT_FAILURE_SHORT);
         const bills = billsNamed(state, got.body, multi);
         if (!bills) return erpFail(c, ERP_CODES.badParameter, '单据不存在');
-        if (bills.some((b) => b.received)) return erpFail(c, ERP_CODES.badParameter, '当前单据状态不为待收货');
+        if (bills.some((b) => b.received) || receivedElsewhere(state, bills)) return erpFail(c, ERP_CODES.badParameter, '当前单据状态不为待收货');
         const userId = text(got.body.userId);
         keepSaved(bills, userId, sentCounts(got.body));
         for (const bill of bills) {

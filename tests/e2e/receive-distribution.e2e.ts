@@ -10,6 +10,7 @@ import { dialogWith, LoginScreen, MainTabBar, signInDemo } from './screens/sign-
 import { ToolsMenuScreen } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -39,7 +40,7 @@ async function signIn(opts: { again?: boolean } = {}): Promise<void> {
     const login = new LoginScreen(e2e.page);
     await login.root().waitFor();
     await login.agree();
-    await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+    await tapType(login, DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
     await login.submit().click();
   } else {
     await signInDemo(e2e.page, e2e.baseUrl);
@@ -97,6 +98,29 @@ async function openDraftFromRow(lists: ReceiptListsScreen, billsId: string): Pro
   const bill = new BillsDetailScreen(e2e.page);
   await bill.root().waitFor();
   return bill;
+}
+
+/** Signed in to the scenario, a bill of the waiting list opened and its goods page. */
+async function openBillGoods(scenario: string, billsId: string): Promise<{ lists: ReceiptListsScreen; bill: BillsDetailScreen; goods: GoodsOperateScreen }> {
+  await e2e.scenario(scenario);
+  await signIn();
+  const lists = await openReceipts();
+  await lists.row(billsId).tap();
+  const bill = new BillsDetailScreen(e2e.page);
+  await bill.root().waitFor();
+  return { lists, bill, goods: await openGoods(bill) };
+}
+
+/** In the scenario: the second bill, one of its goods counted and kept with "暂存本地", then "确认收货" confirmed. */
+async function receiveSecondKeptAsDraft(scenario: string): Promise<{ lists: ReceiptListsScreen; bill: BillsDetailScreen }> {
+  const { lists, bill, goods } = await openBillGoods(scenario, SECOND);
+  await goods.scanGun('6910000015838');
+  await expect.poll(() => goods.quantities()).toEqual(['1/2']);
+  await leaveGoods(goods);
+  await saveDraft(bill);
+  await bill.button('确认收货').tap();
+  await bill.dialog('该单据剩余1个商品未扫描').getByTestId('dialog-confirm').tap();
+  return { lists, bill };
 }
 
 describe('a distribution receipt, end to end', () => {
@@ -172,19 +196,7 @@ describe('a distribution receipt, end to end', () => {
 
   it('a refused receipt of more than 20 characters says "提交失败", and the draft survives a reload', async () => {
     e2e.page.setDefaultTimeout(10_000);
-    await e2e.scenario('rg-distribution-submit-fails');
-    await signIn();
-    const lists = await openReceipts();
-    await lists.row(SECOND).click();
-    const bill = new BillsDetailScreen(e2e.page);
-    await bill.root().waitFor();
-    const goods = await openGoods(bill);
-    await goods.scanGun('6910000015838');
-    await expect.poll(() => goods.quantities()).toEqual(['1/2']);
-    await leaveGoods(goods);
-    await saveDraft(bill);
-    await bill.button('确认收货').click();
-    await bill.dialog('该单据剩余1个商品未扫描').getByTestId('dialog-confirm').click();
+    const { bill } = await receiveSecondKeptAsDraft('rg-distribution-submit-fails');
     const failed = bill.dialog('提交失败');
     await expect(failed.textContent()).resolves.toContain(RG_SUBMIT_FAILURE_LONG);
     await failed.getByText('我知道了').click();
@@ -247,13 +259,7 @@ describe('a distribution receipt, end to end', () => {
 
   it('more than delivered where the tenant allows it, received straight from the page, then "查看详情" shows the received bill', async () => {
     e2e.page.setDefaultTimeout(10_000);
-    await e2e.scenario('rg-distribution-over-allowed');
-    await signIn();
-    const lists = await openReceipts();
-    await lists.row(THIRD).click();
-    const bill = new BillsDetailScreen(e2e.page);
-    await bill.root().waitFor();
-    const goods = await openGoods(bill);
+    const { bill, goods } = await openBillGoods('rg-distribution-over-allowed', THIRD);
     const toasts = await recordToasts(e2e.page);
     for (let i = 0; i < 5; i++) await goods.scanGun(GOODS_5);
     await expect.poll(() => goods.quantities()).toEqual(['5/4']);
@@ -267,5 +273,82 @@ describe('a distribution receipt, end to end', () => {
     await expect.poll(() => bill.status().textContent()).toContain('已收货');
     await expect(bill.root().getByTestId('bills-detail-buttons').count()).resolves.toBe(0);
     await expect.poll(() => bill.goods().textContent()).toContain('1种 (共5个)');
+  }, 60_000);
+
+  it.each([
+    ['on the merged receipt', false],
+    ['on its summary', true],
+  ])('a bill kept as a local draft, then received with another bill of its sender %s, leaves no draft behind', async (_road, throughSummary) => {
+    e2e.page.setDefaultTimeout(10_000);
+    await signIn();
+    const lists = await openReceipts();
+    await lists.row(FIRST).tap();
+    const single = new BillsDetailScreen(e2e.page);
+    await single.root().waitFor();
+    const goods = await openGoods(single);
+    await goods.scanGun(GOODS_5);
+    await expect.poll(() => goods.quantities()).toEqual(['1/5', '0/3']);
+    await leaveGoods(goods);
+    await saveDraft(single);
+
+    // A new start, then both bills of the central warehouse in one receipt.
+    await signIn({ again: true });
+    const again = await openReceipts({ guide: false });
+    await again.root().getByTestId('rg-multi-select').tap();
+    await again.selectRow(FIRST).tap();
+    await again.selectRow(SECOND).tap();
+    await again.root().getByTestId('rg-go-receive').tap();
+    await dialogWith(e2e.page, '已选择的2个单据将合并一起收货').getByText('去收货').tap();
+    const merged = new BillsDetailScreen(e2e.page);
+    await merged.root().getByTestId('rg-merged-bills').waitFor();
+    const mergedGoods = await openGoods(merged);
+    await mergedGoods.scanGun(GOODS_5);
+    await expect.poll(async () => (await mergedGoods.quantities()).sort()).toEqual(['0/2', '0/3', '1/5']);
+    await leaveGoods(mergedGoods);
+    await merged.button('确认收货').tap();
+    const ask = merged.dialog('请确认所有收货人员已暂存个人收货数据到服务器');
+    if (throughSummary) {
+      await ask.getByText('查看汇总').tap();
+      const summary = e2e.page.getByTestId('goods-operate-page');
+      await summary.getByText('配送单收货汇总数据').waitFor();
+      await summary.getByTestId('rg-summary-confirm').tap();
+      await dialogWith(e2e.page, '该单据将无法继续收货').getByTestId('dialog-confirm').tap();
+    } else {
+      await ask.getByTestId('dialog-confirm').tap();
+    }
+    const done = dialogWith(e2e.page, '收货成功');
+    await expect(done.textContent()).resolves.toContain('本次收货');
+    await done.getByText('我知道了').tap();
+    await merged.root().waitFor({ state: 'detached' });
+
+    // Both left the waiting list, and no draft of either is left to offer, count or send again.
+    await expect.poll(() => again.rows().count()).toBe(1);
+    // "取消" leaves the multiple choice, whose bar stands where the drafts' button is.
+    await again.root().getByTestId('rg-multi-select').tap();
+    await again.root().getByTestId('bills-search-drafts').first().tap();
+    await e2e.page.getByText('暂无本地草稿单').waitFor();
+  }, 90_000);
+
+  it('one goods delivered on two lines (two production batches) takes eight scans on both, and the ninth is refused once', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    const { bill, goods } = await openBillGoods('rg-distribution-two-batches', FIRST);
+    const toasts = await recordToasts(e2e.page);
+    for (let i = 0; i < 8; i++) await goods.scanGun(GOODS_5);
+    await expect.poll(async () => (await goods.quantities()).sort()).toEqual(['3/3', '5/5']);
+    expect(await toasts()).toEqual([]);
+    await goods.scanGun(GOODS_5);
+    await expect.poll(toasts).toEqual(['数量不能超过单据中该商品的发货数量']);
+    expect((await goods.quantities()).sort()).toEqual(['3/3', '5/5']);
+    await leaveGoods(goods);
+    await expect.poll(() => bill.goods().textContent()).toContain('2种 (共8个)');
+  }, 60_000);
+
+  it('a bill received on another device: the refusal says it was submitted, and its local draft goes', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    const { lists, bill } = await receiveSecondKeptAsDraft('rg-distribution-received-elsewhere');
+    await bill.dialog('当前单据已提交，请勿重复操作').getByText('我知道了').tap();
+    await bill.root().waitFor({ state: 'detached' });
+    await lists.root().getByTestId('bills-search-drafts').first().tap();
+    await e2e.page.getByText('暂无本地草稿单').waitFor();
   }, 60_000);
 });

@@ -9,6 +9,7 @@
 import { OperateType } from '../../../controls/list-row/list-rows';
 import { BillsOperateType, CreateAllocationBillType, MenuType, SubMenuType } from '../../../core/enums';
 import { BillsStatus } from '../../entity/store_bills/base-bills-entity';
+import type { FuzzyMatchModuleKey } from '../../../zaza/common/system-para-entity';
 
 /** The bill as a row reads it. */
 export interface OutboundBillFacts {
@@ -62,7 +63,7 @@ export interface OutboundDetailRow {
   /** "billType" of a new bill number. */
   readonly billType: string;
   /** The device switch of the kind's fuzzy goods match. */
-  readonly fuzzyMatchKey: string;
+  readonly fuzzyMatchKey: FuzzyMatchModuleKey;
   readonly officeSide: (userOfficeType: string, subMenuType: SubMenuType | null | undefined) => OfficeSide;
   /** The mode of a bill that is not from the history (a history bill is always shown only). */
   readonly editMode: (bill: OutboundBillFacts, tenant: OutboundTenantFacts) => OperateType;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { DbUtil } from '../../../../core/db';
 import { BillsStatus } from '../base-bills-entity';
-import { RgDistributionBillsEntity, RgDistributionGoodsEntity, type RgDistributionReadOptions } from './rg-distribution-bills-entity';
+import { useBillsDatabase } from '../store-bills-db-test-support';
+import { RgDistributionBillsEntity, RgDistributionBillsEntitySchema, RgDistributionGoodsEntity, type RgDistributionReadOptions } from './rg-distribution-bills-entity';
 
 const line = (detailId: string, number: number, receiveNumber = 0, extra: Record<string, unknown> = {}) => ({
   distributionDetailId: detailId,
@@ -134,5 +136,20 @@ describe('a distribution receipt line', () => {
     expect(g.needTraceSource).toBe(true);
     g.initExtraInfoWithErpGoodsEntity({ needTraceSourceByKey: () => false });
     expect(g.needTraceSource).toBe(false);
+  });
+});
+
+describe('the local drafts of a merged receipt', () => {
+  useBillsDatabase();
+
+  it('a merged receipt removes the drafts of every bill it takes in, and no other', async () => {
+    for (const billsId of ['PS001', 'PS002', 'PS003']) {
+      const draft = read(detail({ distributionId: billsId }))!;
+      expect(await draft.saveAsLocalDraft({ id: '3001', officeId: '11' })).toBeNull();
+    }
+    const merged = read(detail({ distributionId: undefined, distributionIdList: ['PS001', 'PS002'] }), { isMultiBills: true })!;
+    expect(await merged.deleteFromDB()).toBeNull();
+    const left = await DbUtil.isar!.collection(RgDistributionBillsEntitySchema).query().findAll();
+    expect(left.map((b) => b.billsId)).toEqual(['PS003']);
   });
 });

@@ -103,6 +103,24 @@ export class RgDistributionBillsEntity extends RgBillsEntity(BaseBillsEntity<RgD
     return new RgDistributionBillsEntity();
   }
 
+  /**
+   * A merged receipt has no number of its own: its stored copies are the
+   * drafts of the bills it takes in, each of which may have been kept
+   * locally before the bills were merged.
+   */
+  override async deleteFromDB(): Promise<string | null> {
+    const ids = this.distributionIdList;
+    if (ids == null) return super.deleteFromDB();
+    for (const billsId of ids) {
+      const one = RgDistributionBillsEntity.getBlankEntity();
+      one.billsId = billsId;
+      one.saveOfficeId = this.saveOfficeId;
+      const error = await one.deleteFromDB();
+      if (error != null) return error;
+    }
+    return null;
+  }
+
   /** A bill detail (or a merged detail) of the server; null for data that is no map. */
   static getEntityFromMap(map: unknown, opts: RgDistributionReadOptions = {}): RgDistributionBillsEntity | null {
     if (!isJsonMap(map)) return null;

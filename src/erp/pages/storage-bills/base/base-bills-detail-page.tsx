@@ -304,8 +304,8 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     return null;
   }
 
-  /** The end of a submit the server accepted; a kind with a closing of its own (its word, a prompt) replaces it. */
-  onSubmitAccepted(billsOperateType: BillsOperateType, opts: { operateStr?: string | null } = {}): void {
+  /** The end of a submit the server accepted (`data`: its reply); a kind with a closing of its own (its word, a prompt, the reply shown) replaces it. */
+  onSubmitAccepted(billsOperateType: BillsOperateType, opts: { operateStr?: string | null; data?: unknown } = {}): void {
     void this.onSubmitSuccess({ billsOperateType, operateStr: opts.operateStr });
   }
 
@@ -626,8 +626,13 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
         DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content: message, confirmText: '我知道了', cancelText: null });
         return;
       default:
-        ToastUtil.showError(message);
+        this.showOtherRefusal(message);
     }
+  }
+
+  /** A refused submit's message of none of the cases above: an error toast; a kind that shows long ones whole replaces it. */
+  showOtherRefusal(message: string): void {
+    ToastUtil.showError(message);
   }
 
   /**
@@ -758,7 +763,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
         showErrorMsg: false,
         state: this,
         onSuccess: (data) => {
-          if (StorageBillsUtil.verifyBillCommitStatus(data)) this.onSubmitAccepted(billsOperateType, { operateStr: request.operateStr });
+          if (StorageBillsUtil.verifyBillCommitStatus(data)) this.onSubmitAccepted(billsOperateType, { operateStr: request.operateStr, data });
           else if (!request.onCommitRefused?.(data)) StorageBillsUtil.showCommitRefusal(this.context, data, this.alertTitle, bill.goodsList, () => void this.updateGoods({ updateOperateNum: true }), { statuses: this.commitRefusalStatuses });
         },
         onError: (_data, _code, msg, error) =>

@@ -362,6 +362,57 @@ describe('blind scanning counts within the remaining quantities', () => {
   });
 });
 
+describe('blind scanning of one goods on several lines', () => {
+  // One goods delivered on two lines (two production batches): 5 and 3.
+  const twoLines = (shown: number) => {
+    const lines = [line('6901', { detailId: 'D1', leftNum: 5 }), line('6901', { detailId: 'D2', leftNum: 3 })];
+    return bill({ status: 10, lines: lines.slice(0, shown), src: lines });
+  };
+  const scanTimes = async (state: TestOperateState, times: number) => {
+    for (let i = 0; i < times; i++) await scan(state, '6901');
+  };
+
+  it.each([
+    ['both lines shown (list mode)', 2],
+    ['the first line shown', 1],
+    ['no line shown yet', 0],
+  ])('%s: eight scans fill 5 and 3 without a word, the ninth is refused once and changes nothing', async (_name, shown) => {
+    const state = await open(twoLines(shown), { goodsScanMode: GoodsScanMode.blind });
+    await scanTimes(state, 8);
+    expect([nums(state.goodsList), warned()]).toEqual([[['6901', 5, 0], ['6901', 3, 0]], []]);
+    await scanTimes(state, 1);
+    expect([nums(state.goodsList), warned()]).toEqual([[['6901', 5, 0], ['6901', 3, 0]], ['数量不能超过单据中该商品的发货数量']]);
+  });
+
+  it('with more than delivered allowed, every line fills before the first one goes over', async () => {
+    const state = await open(twoLines(0), { goodsScanMode: GoodsScanMode.blind, enableOverNum: true, showOverNumWarning: true });
+    await scanTimes(state, 8);
+    expect([nums(state.goodsList), warned()]).toEqual([[['6901', 5, 0], ['6901', 3, 0]], []]);
+    await scanTimes(state, 2);
+    expect([nums(state.goodsList), warned()]).toEqual([[['6901', 7, 0], ['6901', 3, 0]], ['数量已经超过单据中该商品的发货数量']]);
+  });
+
+  it('a line whose goods and gifts are complete passes the scan on to the next line of the code', async () => {
+    const full = line('6901', { detailId: 'D1', leftNum: 2, operateNum: 2, giftLeftNum: 1, giftOperateNum: 1 });
+    const next = line('6901', { detailId: 'D2', leftNum: 2 });
+    const state = await open(bill({ status: 10, lines: [full], src: [full, next] }), { goodsScanMode: GoodsScanMode.blind });
+    await scanTimes(state, 2);
+    expect([nums(state.goodsList), warned()]).toEqual([[['6901', 2, 1], ['6901', 2, 0]], []]);
+  });
+
+  it('batch mode asks for the first line of the code that has room left, and for the first line once none has', async () => {
+    await LocalStorageUtil.setBool(scanModeKey('TestOperatePage'), false);
+    const b = twoLines(2);
+    b.goodsList[0].operateNum = 5;
+    const state = await open(b, { goodsScanMode: GoodsScanMode.blind });
+    await scan(state, '6901');
+    expect(numDialogs.map((d) => d.current)).toEqual([0]);
+    await act(() => numDialogs[0].onResult(3));
+    await scan(state, '6901');
+    expect([nums(state.goodsList), numDialogs.map((d) => d.current)]).toEqual([[['6901', 5, 0], ['6901', 3, 0]], [0, 5]]);
+  });
+});
+
 describe('separate scanning', () => {
   it('refuses 100000 and changes nothing; a line of the bill not shown is shown once scanned', async () => {
     const shown = line('6901', { operateNum: 99999 });

@@ -5,7 +5,8 @@
  * catalogue and added. `common` counts the displayed lines against their
  * plan; `separate` (check bills) and `blind` (receipts) search the displayed
  * lines first and then the bill's other lines, `blind` within the remaining
- * quantities. Each code is handled to its end before the next is read.
+ * quantities, line after line of the same code. Each code is handled to its
+ * end before the next is read.
  */
 import { DialogUtil } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
@@ -31,6 +32,22 @@ export interface FoundLine<G> {
   line: G | null;
   index: number | null;
 }
+
+/**
+ * The first line of the code a blind scan passed over because this scan
+ * does not fit in what it still has to receive; it takes the scan (or says
+ * why not) only when no other line of the code can.
+ */
+interface FullLine<G> {
+  readonly line: G;
+  readonly index: number;
+  readonly isNewGoods: boolean;
+  /** Where more than the remaining quantity may be received: counts the scan past it. */
+  readonly takeOver: (() => void) | null;
+}
+
+/** What a blind search over one list found: a line that took the code, or the first full line of the code. */
+export type BlindFoundLine<G> = FoundLine<G> & { full?: FullLine<G> | null };
 
 const NOTHING = { line: null, index: null } as const;
 
@@ -273,21 +290,13 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
       const detailId = opts.matchGoodsEntity ? opts.matchGoodsEntity.detailId : null;
       if (this.goodsScanMode === GoodsScanMode.blind || this.goodsScanMode === GoodsScanMode.separate) {
         const blind = this.goodsScanMode === GoodsScanMode.blind;
-        const search = (lines: readonly G[], isNewGoods: boolean): FoundLine<G> =>
-          blind ? this.searchBlindScanGoods(code, detailId, lines, entity, { isNewGoods }) : this.searchSeparateScanGoods(code, detailId, lines, { isNewGoods });
-        found = search(this.goodsList, false);
-        if (!found.line) {
-          const second = search(blind ? this.srcGoodsList : this.billsEntity.goodsList, true);
-          if (!second.line) {
-            this.showNotInBill(code, { traceSource: blind && entity != null });
-            return;
-          }
-          // Batch mode: the dialog places the line once confirmed.
-          if (!this.isOneByOneMode && !entity) return;
-          if (!this.goodsList.includes(second.line)) this.addGoods(second.line);
-          const shown = this.goodsList.indexOf(second.line);
-          found = { line: second.line, index: shown >= 0 ? shown : null };
+        const searched = blind ? this.searchBlindGoods(code, detailId, entity) : this.searchSeparateGoods(code, detailId);
+        if (!searched) {
+          this.showNotInBill(code, { traceSource: blind && entity != null });
+          return;
         }
+        if (searched === 'stop') return;
+        found = searched;
       } else {
         const common = this.searchCommonGoods(code, entity, opts.matchGoodsEntity ?? null);
         if (common === 'stop') return;
@@ -385,6 +394,47 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
 
   // ------------------------------------------------------------ separate and blind
 
+  /** A line found in the second pass (the bill's lines not shown) joins the shown ones; in batch mode its dialog places it. */
+  private showFoundLine(line: G, entity: TraceSourceEntity | null): FoundLine<G> | 'stop' {
+    if (!this.isOneByOneMode && !entity) return 'stop';
+    if (!this.goodsList.includes(line)) this.addGoods(line);
+    const shown = this.goodsList.indexOf(line);
+    return { line, index: shown >= 0 ? shown : null };
+  }
+
+  /** `separate`: the shown lines, then every line of the bill; null when no line has the code. */
+  private searchSeparateGoods(code: string, detailId: string | null): FoundLine<G> | 'stop' | null {
+    const shown = this.searchSeparateScanGoods(code, detailId, this.goodsList);
+    if (shown.line) return shown;
+    const other = this.searchSeparateScanGoods(code, detailId, this.billsEntity.goodsList, { isNewGoods: true });
+    return other.line ? this.showFoundLine(other.line, null) : null;
+  }
+
+  /**
+   * `blind`: the shown lines, then the bill's source lines not shown. One
+   * goods may come on several lines (one per production batch): a scan
+   * that does not fit in a line's remaining quantity goes on to the next
+   * line of the code, and only when none has room does the first full line
+   * take it (where more may be received) or refuse it. Null when no line
+   * has the code.
+   */
+  private searchBlindGoods(code: string, detailId: string | null, entity: TraceSourceEntity | null): FoundLine<G> | 'stop' | null {
+    const shown = this.searchBlindScanGoods(code, detailId, this.goodsList, entity);
+    if (shown.line) return shown;
+    const shownLines = new Set(this.goodsList);
+    const source = this.searchBlindScanGoods(code, detailId, this.srcGoodsList, entity, { isNewGoods: true, skip: shownLines });
+    if (source.line) return this.showFoundLine(source.line, entity);
+    const full = shown.full ?? source.full;
+    if (!full) return null;
+    if (!this.isOneByOneMode && !entity) {
+      this.showBlindScanOperateNumDialog(full.line, full.index, full.isNewGoods);
+      return 'stop';
+    }
+    if (full.takeOver) full.takeOver();
+    else ToastUtil.showWarning(overLimitText(this.minorAlertTitle));
+    return shownLines.has(full.line) ? { line: full.line, index: full.index } : this.showFoundLine(full.line, entity);
+  }
+
   searchSeparateScanGoods(code: string, detailId: string | null, lines: readonly G[], opts: { isNewGoods?: boolean } = {}): FoundLine<G> {
     const isNewGoods = opts.isNewGoods ?? false;
     for (let i = 0; i < lines.length; i++) {
@@ -402,14 +452,28 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
     return NOTHING;
   }
 
-  searchBlindScanGoods(code: string, detailId: string | null, lines: readonly G[], entity: TraceSourceEntity | null, opts: { isNewGoods?: boolean } = {}): FoundLine<G> {
+  /**
+   * The first line of `lines` (none of `skip`) that takes the code within
+   * what it still has to receive. A line that this scan does not fit in is
+   * passed over, the first of them kept as `full`; the caller decides once
+   * every list was searched.
+   */
+  searchBlindScanGoods(code: string, detailId: string | null, lines: readonly G[], entity: TraceSourceEntity | null, opts: { isNewGoods?: boolean; skip?: ReadonlySet<G> } = {}): BlindFoundLine<G> {
     const isNewGoods = opts.isNewGoods ?? false;
-    const overText = overLimitText(this.minorAlertTitle);
+    let full: FullLine<G> | null = null;
+    const passOver = (line: G, index: number, takeOver: (() => void) | null = null) => {
+      full ??= { line, index, isNewGoods, takeOver };
+    };
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i];
+      if (opts.skip?.has(line)) continue;
       const num = this.countOf(line, code, entity, { isNewGoods, otherBarCodes: true });
       if (num === NO_MATCH_NUM || (detailId != null && line.detailId !== detailId)) continue;
       if (!this.isOneByOneMode && !entity) {
+        if (line.operateNum >= line.leftNum && line.giftOperateNum >= line.giftLeftNum) {
+          passOver(line, i);
+          continue;
+        }
         this.showBlindScanOperateNumDialog(line, i, isNewGoods);
         return { line, index: null };
       }
@@ -421,22 +485,28 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
         // The normal quantity is complete: the scan counts a gift, or passes to the next line.
         const gift = this.countOf(line, code, entity, { isNewGoods, isGift: true, otherBarCodes: true });
         if (gift === NO_MATCH_NUM || gift <= 0) continue;
-        if (gift <= line.giftLeftNum) line.giftOperateNum = gift;
-        else ToastUtil.showWarning(overText);
+        if (gift > line.giftLeftNum) {
+          passOver(line, i);
+          continue;
+        }
+        line.giftOperateNum = gift;
         return { line, index: i };
       }
       if (num > line.leftNum) {
-        if (line.giftLeftNum > 0 || !this.enableOverNum) {
-          ToastUtil.showWarning(overText);
-          return { line, index: i };
-        }
-        if (line.operateNum <= line.leftNum && this.showOverNumWarning) ToastUtil.showWarning(overRemainingWarning(this.minorAlertTitle));
+        passOver(line, i, line.giftLeftNum > 0 || !this.enableOverNum ? null : () => this.takeBlindCount(line, num, entity));
+        continue;
       }
-      line.operateNum = num;
-      if (entity) entity.isCounted = true;
+      this.takeBlindCount(line, num, entity);
       return { line, index: i };
     }
-    return NOTHING;
+    return { line: null, index: null, full };
+  }
+
+  /** A blind count taken, past the remaining quantity where that is allowed (warned the first time where the kind says so). */
+  private takeBlindCount(line: G, num: number, entity: TraceSourceEntity | null): void {
+    if (num > line.leftNum && line.operateNum <= line.leftNum && this.showOverNumWarning) ToastUtil.showWarning(overRemainingWarning(this.minorAlertTitle));
+    line.operateNum = num;
+    if (entity) entity.isCounted = true;
   }
 
   // ------------------------------------------------------------ quantity dialogs

@@ -9,7 +9,6 @@ import { DialogUtil } from '../../../../base/dialog';
 import { JsonUtils, isJsonMap } from '../../../../base/json';
 import { FileLog } from '../../../../base/log';
 import type { AnyState, BuildContext } from '../../../../base/page';
-import { MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
 import { Config } from '../../../../core/config';
 import { MenuType, SubMenuType } from '../../../../core/enums';
@@ -49,15 +48,6 @@ const COMMIT_REFUSAL_REASONS: readonly (readonly [number, string | undefined])[]
   [3, '不属于做单部门归属公司'],
   [4, '的品类不属于做单允许的商品品类'],
 ];
-
-/** The pages with a receipt on its way. */
-const receiptsInFlight = new WeakSet<AnyState>();
-
-/** What a receipt does with its bill once the server took it. */
-type ReceivedBill = { billsId: string; deleteFromDB(): Promise<unknown>; updateFinishedStatus(): void };
-
-/** A receipt's request: its service (by default the distribution receipt's), its fields and the kind's word. */
-type ReceiptRequest = { path?: string; params: Record<string, unknown>; title: string; onReceived: () => void };
 
 /** The commit statuses a kind handles unless it names its own (some handle 1 and 3, or 3 only). */
 export const DEFAULT_COMMIT_REFUSAL_STATUSES: readonly number[] = [1, 3, 4];
@@ -291,64 +281,6 @@ export class StorageBillsUtil {
       return;
     }
     DialogUtil.showAlertDialog(context, { title: '提交失败', content: text, confirmText: '我知道了', cancelText: null });
-  }
-
-  /**
-   * Sends a receipt (by default "submitIntfInvDistribution", titled by the
-   * kind's word). Once the server took it, the local draft goes and the bill shows
-   * as received, then `onReceived` runs (the kind's own success dialog); a
-   * refusal goes through {@link showReceiveFailure} and changes nothing. One
-   * receipt of a page at a time: a second tap while one is on its way sends nothing.
-   */
-  static async submitReceipt(state: AnyState, bill: ReceivedBill, opts: ReceiptRequest): Promise<void> {
-    if (receiptsInFlight.has(state)) return;
-    receiptsInFlight.add(state);
-    try {
-      await StorageBillsUtil.postReceipt(state, bill, opts);
-    } finally {
-      receiptsInFlight.delete(state);
-    }
-  }
-
-  private static postReceipt(state: AnyState, bill: ReceivedBill, opts: ReceiptRequest): Promise<void> {
-    const tag = state.tag;
-    return NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, opts.path ?? 'submitIntfInvDistribution', NetworkDataType.erp, {
-      params: opts.params,
-      isPackagePara: true,
-      loadingTitle: `正在提交${opts.title}数据...`,
-      logTitle: `${opts.title}数据`,
-      showErrorMsg: false,
-      state,
-      onSuccess: () =>
-        void (async () => {
-          const error = await bill.deleteFromDB();
-          if (error != null) FileLog.d(`${tag} ${bill.billsId} deleteFromDB ${String(error)}`, { tag });
-          bill.updateFinishedStatus();
-          opts.onReceived();
-        })(),
-      onError: (_data, _code, message) => StorageBillsUtil.showReceiveFailure(state.context, message),
-    });
-  }
-
-  /**
-   * After a receipt the server took: the list that opened the page reloads,
-   * then (while the page is still shown) the kind's dialog, "查看详情"
-   * staying on the received bill (`onDetail`) and "返回" leaving the page.
-   */
-  static showReceived(
-    state: AnyState & { readonly widget: { readonly onRefresh?: (() => void) | null } },
-    opts: { title?: string; content: string; onDetail?: () => void },
-  ): void {
-    state.widget.onRefresh?.();
-    if (!state.mounted) return;
-    DialogUtil.showAlertDialog(state.context, {
-      title: opts.title ?? '收货成功',
-      content: opts.content,
-      confirmText: '查看详情',
-      cancelText: '返回',
-      onConfirmPressed: opts.onDetail,
-      onCancelPressed: () => MyRouter.goBack(state.context),
-    });
   }
 
   /**

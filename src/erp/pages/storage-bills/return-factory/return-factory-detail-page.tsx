@@ -7,58 +7,41 @@
  */
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../base/dialog';
-import { FileLog } from '../../../../base/log';
 import { WidgetController } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import type { ListTileTap } from '../../../../controls/list-tile';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { BaseDataSearchType, CustomSearchDataType, CustomSearchOfficeType, MenuType, SubMenuType } from '../../../../core/enums';
-import { VersionUtil } from '../../../../core/version';
 import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
-import { SimpleGoodsKindEntity } from '../../../entity/goods-brand-entity';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import { ReturnFactoryBillsEntity } from '../../../entity/store_bills/return-factory-bills-entity';
 import { SupplierEntity } from '../../../entity/supplier-entity';
-import { BaseBillsDetailPage, type BaseBillsDetailPageArgs, type BillSubmitRequest } from '../base/base-bills-detail-page';
-import { OutboundBillsDetailPageState } from '../base/outbound-bills-detail-page';
+import { BaseBillsDetailPage, type BillSubmitRequest } from '../base/base-bills-detail-page';
+import { RETURN_OPEN_STATUSES, ReturnBillsDetailPageState, warnReturn, type ReturnKindFacts } from '../base/return-bills-detail-page';
 import { PrmGoodsRange } from '../common/prm-goods-range';
 import { ReceiverPersonBlock } from '../common/receiver-person-block';
-import { initReturnReason, pickReturnReason, returnReasonList } from '../common/return-reasons';
-import { outboundBillFacts, outboundDetailRule, outboundEditMode, type OutboundDetailRow } from '../outbound-detail-rules';
 import { openReturnFactoryGoodsPage } from './routes';
 
-const RULE = outboundDetailRule(MenuType.returnFactory);
-const OPEN = new Set<number>([BillsStatus.none, BillsStatus.draft, BillsStatus.reject]);
+const RETURN_FACTORY: ReturnKindFacts = { menuType: MenuType.returnFactory, reasonDict: 'inv_rf_reason', missingDelivery: '请选择返厂部门', missingReceiver: '请选择接收厂家' };
 
 export class ReturnFactoryDetailPage extends BaseBillsDetailPage<ReturnFactoryBillsEntity, ReturnFactoryDetailPageState> {
   static readonly tag = 'ReturnFactoryDetailPage';
-
-  constructor(args: BaseBillsDetailPageArgs<ReturnFactoryBillsEntity> = {}) {
-    super(args);
-  }
 
   getState(): ReturnFactoryDetailPageState {
     return new ReturnFactoryDetailPageState();
   }
 }
 
-export class ReturnFactoryDetailPageState extends OutboundBillsDetailPageState<ReturnFactoryDetailPage, ReturnFactoryBillsEntity> {
-  protected get outboundRule(): OutboundDetailRow {
-    return RULE;
-  }
-
+export class ReturnFactoryDetailPageState extends ReturnBillsDetailPageState<ReturnFactoryDetailPage, ReturnFactoryBillsEntity> {
   readonly departmentController = new WidgetController();
   readonly supplierController = new WidgetController();
-  readonly kindController = new WidgetController();
-  readonly reasonController = new WidgetController();
   private readonly prmGoods = new PrmGoodsRange();
   private departmentList: unknown[] | null = null;
   private supplierList: unknown[] | null = null;
-  private kindList: unknown[] | null = null;
 
-  private get versions(): VersionUtil {
-    return VersionUtil.instance;
+  override get returnKind(): ReturnKindFacts {
+    return RETURN_FACTORY;
   }
 
   /** The goods are limited to a partner-platform supplier's range: only while the bill is new or a draft. */
@@ -68,7 +51,7 @@ export class ReturnFactoryDetailPageState extends OutboundBillsDetailPageState<R
   }
 
   /** The bill takes one goods kind ("rf" in "inv.one.kind.code.bill.type"). */
-  private get oneKind(): boolean {
+  override get oneKind(): boolean {
     return this.versions.hasPermission_erp_8_11 && this.erpSystemParaEntity.enableOneKindReturnFactory;
   }
 
@@ -77,20 +60,8 @@ export class ReturnFactoryDetailPageState extends OutboundBillsDetailPageState<R
     return this.versions.hasPermission_erp_8_26 && bill.receiverId !== '' && bill.isPrm;
   }
 
-  override initState(): void {
-    super.initState();
-    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchReturnFactory') ?? false;
-    if (!this.initAllData({ title: RULE.title, alertTitle: RULE.alertTitle, billType: RULE.billType, isFuzzyMatching: fuzzy })) return;
-    const office = this.userInfoEntity!.officeEntity;
-    if (RULE.officeSide(office.type, this.widget.subMenuType) === 'delivery' && this.billsEntity.deliveryId === '') this.billsEntity.updateDeliveryCodeNameByOffice(office);
+  override initReturnBill(): void {
     if (this.isPrm) void this.prmGoods.request(this.billsEntity.receiverId, this);
-    this.updateAllView();
-    this.erpGlobalData.analyticsEvent(ReturnFactoryDetailPage.tag);
-  }
-
-  updateAllView(): void {
-    this.operateType = outboundEditMode(MenuType.returnFactory, outboundBillFacts(this.billsEntity, this.widget.isHistoryBills), {});
-    initReturnReason(this.billsEntity, returnReasonList('inv_rf_reason'));
   }
 
   override defaultBillsEntity(): ReturnFactoryBillsEntity {
@@ -99,16 +70,7 @@ export class ReturnFactoryDetailPageState extends OutboundBillsDetailPageState<R
     return bill;
   }
 
-  /** A bill waiting for the warehouse has nothing to receive on this page. */
-  override get showReceiveButton(): boolean {
-    return false;
-  }
-
   // ---------------------------------------------------------------- header
-
-  private get headerEditable(): boolean {
-    return this.isChooseMode && OPEN.has(this.billsEntity.status);
-  }
 
   override buildChildren(): ReactNode {
     const bill = this.billsEntity;
@@ -136,17 +98,7 @@ export class ReturnFactoryDetailPageState extends OutboundBillsDetailPageState<R
           testId: 'return-factory-supplier',
         })}
         {this.showsConsignee ? <ReceiverPersonBlock title={bill.receiverInfoDialogTitle} person={bill} onMore={this.onReceiverInfo} testId="return-factory-consignee" /> : null}
-        {this.oneKind
-          ? this.getItemWidget(`${alert}品类`, {
-              content: bill.kindId === '' ? null : bill.kindCodeName,
-              contentHint: '请选择品类',
-              showRightIcon: editable,
-              isMust: editable,
-              onPressed: this.onChooseKind,
-              widgetController: this.kindController,
-              testId: 'return-factory-kind',
-            })
-          : null}
+        {this.kindRow('return-factory-kind')}
         {this.getItemWidget(`${alert}原因`, {
           content: bill.reasonLabel,
           contentHint: `请选择${alert}原因`,
@@ -231,37 +183,11 @@ export class ReturnFactoryDetailPageState extends OutboundBillsDetailPageState<R
     this.setState();
   }
 
-  private onChooseKind: ListTileTap = () => void this.chooseKind();
-
-  async chooseKind(): Promise<void> {
-    const bill = this.billsEntity;
-    const picked = await openCommonBaseDataSearchPage(this.context, {
-      searchType: BaseDataSearchType.levelOneGoodsKind,
-      selectedId: bill.kindId,
-      assignedDataList: () => this.kindList,
-      onLoadData: (list) => (this.kindList = list),
-    });
-    if (!this.mounted || !(picked instanceof SimpleGoodsKindEntity)) return;
-    bill.updateKindCodeName(picked.kindName, picked.kindId, picked.kindCode);
-    this.kindController.updateData(bill.kindCodeName);
-    await this.updateGoodsWithCallback(() => undefined);
-  }
-
-  private onReason: ListTileTap = () =>
-    void pickReturnReason(this.context, this.billsEntity, {
-      dict: 'inv_rf_reason',
-      alertTitle: this.alertTitle,
-      tag: this.tag,
-      isAlive: () => this.mounted,
-      onPicked: (label) => {
-        this.reasonController.updateData(label);
-        void this.updateGoodsWithCallback(() => undefined);
-      },
-    });
+  private onReason: ListTileTap = () => void this.chooseReasonEntry();
 
   private readonly onReceiverInfo = (): void => {
     const status = this.billsEntity.status;
-    const enable = !this.widget.isHistoryBills && (OPEN.has(status) || status === BillsStatus.waiting);
+    const enable = !this.widget.isHistoryBills && (RETURN_OPEN_STATUSES.has(status) || status === BillsStatus.waiting);
     void this.billsEntity.showReceiverInfoDialog(this.context, enable, () => {
       if (this.mounted) this.setState();
     });
@@ -269,31 +195,18 @@ export class ReturnFactoryDetailPageState extends OutboundBillsDetailPageState<R
 
   // ---------------------------------------------------------------- checks and goods
 
-  override verifyInfo(isSave: boolean): boolean {
-    const bill = this.billsEntity;
-    const alert = this.alertTitle;
-    if (!isSave && OPEN.has(bill.status)) {
-      if (bill.deliveryId === '') return warn('请选择返厂部门');
-      if (bill.receiverId === '') return warn('请选择接收厂家');
-      if (this.oneKind && bill.kindId === '') return warn(`请选择${alert}品类`);
-      if (bill.reason === '') return warn(`请选择${alert}原因`);
-    }
-    if (bill.goodsList.length === 0) return warn(`请选择${alert}商品`);
-    return true;
-  }
-
   override onGoods(): void {
     const bill = this.billsEntity;
     if (bill.deliveryId === '') {
-      warn('请选择返厂部门');
+      warnReturn(RETURN_FACTORY.missingDelivery);
       return;
     }
     if (bill.receiverId === '') {
-      warn('请选择接收厂家');
+      warnReturn(RETURN_FACTORY.missingReceiver);
       return;
     }
     if (this.oneKind && bill.kindId === '') {
-      warn(`请选择${this.alertTitle}品类`);
+      warnReturn(`请选择${this.alertTitle}品类`);
       return;
     }
     if (!this.isPrm) {
@@ -318,21 +231,6 @@ export class ReturnFactoryDetailPageState extends OutboundBillsDetailPageState<R
   // ---------------------------------------------------------------- submit and delivery
 
   override submitRequest(): BillSubmitRequest {
-    const bill = this.billsEntity;
-    const delivering = this.delivering;
-    return {
-      path: 'submitRFBill',
-      logTitle: `${this.alertTitle}单提交成功`,
-      loadingTitle: '提交中...',
-      params: () => {
-        FileLog.d(`${this.tag} onSubmit isDeliver: ${delivering} billsId: ${bill.billsId}`, { tag: this.tag });
-        return bill.keyValueMap({ withLogistics: this.versions.hasPermission_erp_8_26 });
-      },
-    };
+    return this.returnSubmitRequest('submitRFBill', () => this.billsEntity.keyValueMap({ withLogistics: this.versions.hasPermission_erp_8_26 }));
   }
-}
-
-function warn(message: string): false {
-  ToastUtil.showWarning(message);
-  return false;
 }

@@ -8,61 +8,45 @@
  */
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../base/dialog';
-import { FileLog } from '../../../../base/log';
 import { NetworkDataType } from '../../../../base/network';
 import { WidgetController } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import { ListTileSwitchWidget, type ListTileTap } from '../../../../controls/list-tile';
-import { BaseDataSearchType, CustomSearchDataType, CustomSearchOfficeType, MenuType } from '../../../../core/enums';
+import { CustomSearchDataType, CustomSearchOfficeType, MenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
-import { VersionUtil } from '../../../../core/version';
 import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
-import { SimpleGoodsKindEntity } from '../../../entity/goods-brand-entity';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import { ReturnWarehouseBillsEntity, ReturnWarehouseGoodsStockEntity } from '../../../entity/store_bills/return-warehouse-bills-entity';
 import type { DictEntity } from '../../../entity/sys-dict-entity';
-import { BaseBillsDetailPage, type BaseBillsDetailPageArgs, type BillSubmitRequest } from '../base/base-bills-detail-page';
-import { OutboundBillsDetailPageState } from '../base/outbound-bills-detail-page';
-import { initReturnReason, pickReturnReason, returnReasonList } from '../common/return-reasons';
-import { outboundBillFacts, outboundDetailRule, outboundEditMode, type OutboundDetailRow } from '../outbound-detail-rules';
+import { BaseBillsDetailPage, type BillSubmitRequest } from '../base/base-bills-detail-page';
+import { RETURN_OPEN_STATUSES, ReturnBillsDetailPageState, type ReturnKindFacts } from '../base/return-bills-detail-page';
+import { outboundBillFacts } from '../outbound-detail-rules';
 import { openReturnWarehouseGoodsPage, openReturnWarehouseStockCheckPage } from './routes';
 
-const RULE = outboundDetailRule(MenuType.returnWarehouse);
-const OPEN = new Set<number>([BillsStatus.none, BillsStatus.draft, BillsStatus.reject]);
+const RETURN_WAREHOUSE: ReturnKindFacts = { menuType: MenuType.returnWarehouse, reasonDict: 'inv_rs_reason', missingDelivery: '请选择返仓门店', missingReceiver: '请选择接收仓库' };
 /** Refusals of a submit the server explains with the goods short of stock. */
 const SHORT_OF_STOCK = 2;
 
 export class ReturnWarehouseDetailPage extends BaseBillsDetailPage<ReturnWarehouseBillsEntity, ReturnWarehouseDetailPageState> {
   static readonly tag = 'ReturnWarehouseDetailPage';
 
-  constructor(args: BaseBillsDetailPageArgs<ReturnWarehouseBillsEntity> = {}) {
-    super(args);
-  }
-
   getState(): ReturnWarehouseDetailPageState {
     return new ReturnWarehouseDetailPageState();
   }
 }
 
-export class ReturnWarehouseDetailPageState extends OutboundBillsDetailPageState<ReturnWarehouseDetailPage, ReturnWarehouseBillsEntity> {
-  protected get outboundRule(): OutboundDetailRow {
-    return RULE;
-  }
-
+export class ReturnWarehouseDetailPageState extends ReturnBillsDetailPageState<ReturnWarehouseDetailPage, ReturnWarehouseBillsEntity> {
   readonly shopController = new WidgetController();
   readonly warehouseController = new WidgetController();
-  readonly kindController = new WidgetController();
-  readonly reasonController = new WidgetController();
   /** New goods are checked on the server before they join the bill ("扫码提示禁止返仓商品"). */
   alertForbiddenGoods = true;
   private shopList: unknown[] | null = null;
   private warehouseList: unknown[] | null = null;
-  private kindList: unknown[] | null = null;
 
-  private get versions(): VersionUtil {
-    return VersionUtil.instance;
+  override get returnKind(): ReturnKindFacts {
+    return RETURN_WAREHOUSE;
   }
 
   private get auth() {
@@ -70,7 +54,7 @@ export class ReturnWarehouseDetailPageState extends OutboundBillsDetailPageState
   }
 
   /** The bill takes one goods kind ("rs" in "inv.one.kind.code.bill.type"). */
-  private get oneKind(): boolean {
+  override get oneKind(): boolean {
     return this.versions.hasPermission_erp_8_11 && this.erpSystemParaEntity.enableOneKindReturnWarehouse;
   }
 
@@ -79,44 +63,28 @@ export class ReturnWarehouseDetailPageState extends OutboundBillsDetailPageState
     return this.versions.hasPermission_erp_8_19;
   }
 
-  override initState(): void {
-    super.initState();
-    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchReturnWarehouse') ?? false;
-    if (!this.initAllData({ title: RULE.title, alertTitle: RULE.alertTitle, billType: RULE.billType, isFuzzyMatching: fuzzy })) return;
-    this.alertForbiddenGoods = this.versions.hasPermission_erp_8_17 ? this.erpSystemParaEntity.enableValidateGoodsForbidBusiness : true;
-    const office = this.userInfoEntity!.officeEntity;
-    if (RULE.officeSide(office.type, this.widget.subMenuType) === 'delivery' && this.billsEntity.deliveryId === '') this.billsEntity.updateDeliveryCodeNameByOffice(office);
-    this.updateAllView();
-    this.erpGlobalData.analyticsEvent(ReturnWarehouseDetailPage.tag);
+  /** Only users who may change the reason must give one. */
+  override get reasonRequired(): boolean {
+    return this.showsReason && this.auth.enableReturnWarehouseModifyReason;
   }
 
-  updateAllView(): void {
-    this.operateType = outboundEditMode(MenuType.returnWarehouse, outboundBillFacts(this.billsEntity, this.widget.isHistoryBills), {});
-    initReturnReason(this.billsEntity, returnReasonList('inv_rs_reason'));
+  override initReturnBill(): void {
+    this.alertForbiddenGoods = this.versions.hasPermission_erp_8_17 ? this.erpSystemParaEntity.enableValidateGoodsForbidBusiness : true;
   }
 
   override defaultBillsEntity(): ReturnWarehouseBillsEntity {
     return ReturnWarehouseBillsEntity.getBlankEntity(this.widget.subMenuType);
   }
 
-  /** A bill waiting for the warehouse is received on the warehouse's receipt, not here. */
-  override get showReceiveButton(): boolean {
-    return false;
-  }
-
   override getTotalOperateNumText(): string | null {
-    return RULE.countText(outboundBillFacts(this.billsEntity, this.widget.isHistoryBills), this.operateType);
+    return this.outboundRule.countText(outboundBillFacts(this.billsEntity, this.widget.isHistoryBills), this.operateType);
   }
 
   // ---------------------------------------------------------------- header
 
-  private get headerEditable(): boolean {
-    return this.isChooseMode && OPEN.has(this.billsEntity.status);
-  }
-
   private get reasonEditable(): boolean {
     const status = this.billsEntity.status;
-    return this.isChooseMode && (OPEN.has(status) || (status === BillsStatus.waiting && this.auth.enableReturnWarehouseModifyReason));
+    return this.isChooseMode && (RETURN_OPEN_STATUSES.has(status) || (status === BillsStatus.waiting && this.auth.enableReturnWarehouseModifyReason));
   }
 
   /** A bill waiting for the warehouse changes its reason on the server ("修改"). */
@@ -149,17 +117,7 @@ export class ReturnWarehouseDetailPageState extends OutboundBillsDetailPageState
           widgetController: this.warehouseController,
           testId: 'return-warehouse-warehouse',
         })}
-        {this.oneKind
-          ? this.getItemWidget(`${alert}品类`, {
-              content: bill.kindId === '' ? null : bill.kindCodeName,
-              contentHint: '请选择品类',
-              showRightIcon: editable,
-              isMust: editable,
-              onPressed: this.onChooseKind,
-              widgetController: this.kindController,
-              testId: 'return-warehouse-kind',
-            })
-          : null}
+        {this.kindRow('return-warehouse-kind')}
         {this.showsReason
           ? this.getItemWidget(`${alert}原因`, {
               content: bill.reasonLabel,
@@ -275,37 +233,11 @@ export class ReturnWarehouseDetailPageState extends OutboundBillsDetailPageState
     await apply(false);
   }
 
-  private onChooseKind: ListTileTap = () => void this.chooseKind();
-
-  async chooseKind(): Promise<void> {
-    const bill = this.billsEntity;
-    const picked = await openCommonBaseDataSearchPage(this.context, {
-      searchType: BaseDataSearchType.levelOneGoodsKind,
-      selectedId: bill.kindId,
-      assignedDataList: () => this.kindList,
-      onLoadData: (list) => (this.kindList = list),
-    });
-    if (!this.mounted || !(picked instanceof SimpleGoodsKindEntity)) return;
-    bill.updateKindCodeName(picked.kindName, picked.kindId, picked.kindCode);
-    this.kindController.updateData(bill.kindCodeName);
-    await this.updateGoodsWithCallback(() => undefined);
-  }
-
   private onReason: ListTileTap = () => void this.chooseReason(false);
 
   /** The reason sheet; `modify` sends the chosen entry to the server first (a bill waiting for the warehouse). */
   chooseReason(modify: boolean): Promise<void> {
-    return pickReturnReason(this.context, this.billsEntity, {
-      dict: 'inv_rs_reason',
-      alertTitle: this.alertTitle,
-      tag: this.tag,
-      isAlive: () => this.mounted,
-      onPicked: (label) => {
-        this.reasonController.updateData(label);
-        void this.updateGoodsWithCallback(() => undefined);
-      },
-      onChosen: modify ? (entry) => void this.onModifyReason(entry) : undefined,
-    });
+    return this.chooseReasonEntry({ onChosen: modify ? (entry) => void this.onModifyReason(entry) : undefined });
   }
 
   /** "修改": the server changes the reason of the bill; only then does the bill show it. A refusal leaves both as they were. */
@@ -328,21 +260,6 @@ export class ReturnWarehouseDetailPageState extends OutboundBillsDetailPageState
 
   // ---------------------------------------------------------------- checks and goods
 
-  /** `customCondition`: only the header (before the goods page opens). */
-  override verifyInfo(isSave: boolean, customCondition = false): boolean {
-    const bill = this.billsEntity;
-    const alert = this.alertTitle;
-    if (!isSave && OPEN.has(bill.status)) {
-      if (bill.deliveryId === '') return warn('请选择返仓门店');
-      if (bill.receiverId === '') return warn('请选择接收仓库');
-      if (this.oneKind && bill.kindId === '') return warn(`请选择${alert}品类`);
-      if (this.showsReason && this.auth.enableReturnWarehouseModifyReason && bill.reason === '') return warn(`请选择${alert}原因`);
-    }
-    if (customCondition) return true;
-    if (bill.goodsList.length === 0) return warn(`请选择${alert}商品`);
-    return true;
-  }
-
   override onGoods(): void {
     if (this.versions.hasPermission_erp_7_52 && !this.verifyInfo(false, true)) return;
     void this.openGoodsOperatePage((args) => openReturnWarehouseGoodsPage(this.context, { ...args, alertForbiddenGoods: this.alertForbiddenGoods }));
@@ -351,18 +268,7 @@ export class ReturnWarehouseDetailPageState extends OutboundBillsDetailPageState
   // ---------------------------------------------------------------- submit and delivery
 
   override submitRequest(): BillSubmitRequest {
-    const bill = this.billsEntity;
-    const delivering = this.delivering;
-    return {
-      path: 'submitRSBill',
-      logTitle: `${this.alertTitle}单提交成功`,
-      loadingTitle: '提交中...',
-      params: () => {
-        FileLog.d(`${this.tag} onSubmit isDeliver: ${delivering} billsId: ${bill.billsId}`, { tag: this.tag });
-        return bill.keyValueMap();
-      },
-      onCommitRefused: (data) => this.onShortOfStock(data),
-    };
+    return this.returnSubmitRequest('submitRSBill', () => this.billsEntity.keyValueMap(), { onCommitRefused: (data) => this.onShortOfStock(data) });
   }
 
   /** Refused for lack of stock: the goods concerned, to look at and correct. Any other refusal goes to the refused goods. */
@@ -394,9 +300,4 @@ export class ReturnWarehouseDetailPageState extends OutboundBillsDetailPageState
       },
     });
   }
-}
-
-function warn(message: string): false {
-  ToastUtil.showWarning(message);
-  return false;
 }

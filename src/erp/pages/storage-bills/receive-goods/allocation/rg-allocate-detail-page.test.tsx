@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../../base/dialog';
 import { ToastUtil } from '../../../../../base/toast';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
-import { NetworkUtil } from '../../../../../core/network';
 import { VersionUtil } from '../../../../../core/version';
 import { UserInfoEntity } from '../../../../../zaza/entity/user-info-entity';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { RgAllocateBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-allocate-bills-entity';
 import { useBillsDatabase } from '../../../../entity/store_bills/store-bills-db-test-support';
+import { answerRequests as server, startedState } from '../receipt-test-support';
 import { RgAllocateDetailPage, type RgAllocateDetailPageState } from './rg-allocate-detail-page';
 
 const line = (id: string, number: number) => ({ goodsId: id, goodsCode: `SP${id}`, goodsBarCode: `690${id}`, goodsName: '奶粉', distributionDetailId: `DD${id}`, number });
@@ -17,23 +17,9 @@ const DETAIL = { distributionId: 'DB1', shopType: '1', inStockType: 'DBSH', user
 function started(opts: { scan: boolean; isHistoryBills?: boolean }): RgAllocateDetailPageState {
   const bill = RgAllocateBillsEntity.getEntityFromMap(DETAIL, { hasErp811: true, scanRgShopTypes: opts.scan ? ['1'] : null, emptyBillMode: false, isHistoryBills: opts.isHistoryBills })!;
   const page = new RgAllocateDetailPage({ billsEntity: bill, isHistoryBills: opts.isHistoryBills });
-  const state = page.getState();
-  state.attach(page, { rebuild: () => undefined, route: undefined });
-  state.initState();
-  return state;
+  return startedState(page);
 }
 
-function server(...replies: { data?: unknown; error?: string }[]) {
-  const sent: { path: string; params: Record<string, unknown> }[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    sent.push({ path: String(path), params: opts.params as Record<string, unknown> });
-    const reply = replies.shift() ?? { data: {} };
-    if (reply.error != null) opts.onError?.(null, '0', reply.error, new Error(reply.error) as never);
-    else opts.onSuccess?.(reply.data);
-    opts.onFinish?.();
-  });
-  return sent;
-}
 
 describe('the allocation receipt detail state', () => {
   useBillsDatabase();

@@ -5,11 +5,10 @@
  */
 import type { ReactNode } from 'react';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
-import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { BillsStatus } from '../../../../entity/store_bills/base-bills-entity';
 import type { RgAllocateBillsEntity, RgAllocateGoodsEntity } from '../../../../entity/store_bills/receive_goods/rg-allocate-bills-entity';
-import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../../base/base-goods-operate-widget';
-import { RG_ALLOCATE_ALERT_TITLE } from './rg-allocate-rules';
+import { BaseGoodsOperateWidget, type GoodsOperateWidgetArgs } from '../../base/base-goods-operate-widget';
+import { ReceiptGoodsWidgetState } from '../../base/receipt-goods-widget';
 
 export class RgAllocateGoodsWidget extends BaseGoodsOperateWidget<RgAllocateBillsEntity, RgAllocateGoodsEntity, RgAllocateGoodsWidgetState> {
   static override readonly tag = 'RgAllocateGoodsWidget';
@@ -25,9 +24,7 @@ export class RgAllocateGoodsWidget extends BaseGoodsOperateWidget<RgAllocateBill
 
 const cell = { flex: 1, fontSize: 13, color: '#666' } as const;
 
-export class RgAllocateGoodsWidgetState extends BaseGoodsOperateWidgetState<RgAllocateGoodsWidget, RgAllocateGoodsEntity, RgAllocateBillsEntity> {
-  private readonly para = ErpGlobalData.instance.erpSystemParaEntity;
-
+export class RgAllocateGoodsWidgetState extends ReceiptGoodsWidgetState<RgAllocateGoodsWidget, RgAllocateGoodsEntity, RgAllocateBillsEntity> {
   private get manage(): boolean {
     return this.widget.operateType === OperateType.manage;
   }
@@ -57,17 +54,9 @@ export class RgAllocateGoodsWidgetState extends BaseGoodsOperateWidgetState<RgAl
     return this.bill.enableScanRg;
   }
 
-  override get showGoodsBatch(): boolean {
-    return this.para.enableReceiveProduceBatch && this.para.enablePrmGoodsTrace;
-  }
-
   /** An ordinary receipt is only shown, yet still takes its batches while it waits. */
   override get enableManageShowGoodsBatch(): boolean {
     return this.bill.status === BillsStatus.waitingReceive;
-  }
-
-  override get hasGoodsBatch(): boolean {
-    return this.goods.goodsBatchList.length > 0 || this.goods.logisticsCodeList.length > 0;
   }
 
   override get maxValue(): number {
@@ -76,13 +65,5 @@ export class RgAllocateGoodsWidgetState extends BaseGoodsOperateWidgetState<RgAl
 
   override get maxAlertText(): string | null {
     return '数量不能超过单据中该商品的发货数';
-  }
-
-  override get enableEditRemark(): boolean {
-    return false;
-  }
-
-  override get goodsBatchAlertTitle(): string {
-    return RG_ALLOCATE_ALERT_TITLE;
   }
 }

@@ -5,45 +5,23 @@
  */
 import type { ReactNode } from 'react';
 import { toCssColor } from '../../../../../base/theme';
-import { OperateType } from '../../../../../controls/list-row/list-rows';
-import { GoodsScanMode } from '../../../../../core/enums';
-import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { RgAllocateGoodsEntity, type RgAllocateBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-allocate-bills-entity';
-import { BaseGoodsOperatePage, BaseGoodsOperatePageState } from '../../base/base-goods-operate-page';
+import { BaseGoodsOperatePage } from '../../base/base-goods-operate-page';
+import { ReceiptOperatePageState } from '../../base/receipt-operate-page';
 import { Rebuild } from '../../base/rebuild';
-import type { GoodsOperatePageArgs } from '../../common/goods-operate-page-args';
 import { RgAllocateGoodsWidget } from './rg-allocate-goods-widget';
-import { RG_ALLOCATE_ALERT_TITLE } from './rg-allocate-rules';
 
-const MINOR_ALERT_TITLE = '发货';
 const RED = 0xffff4a4a;
 
 export class RgAllocateOperatePage extends BaseGoodsOperatePage<RgAllocateBillsEntity, RgAllocateOperatePageState> {
   static readonly tag = 'RgAllocateOperatePage';
-
-  constructor(args: GoodsOperatePageArgs<RgAllocateBillsEntity>) {
-    super(args);
-  }
 
   getState(): RgAllocateOperatePageState {
     return new RgAllocateOperatePageState();
   }
 }
 
-export class RgAllocateOperatePageState extends BaseGoodsOperatePageState<RgAllocateOperatePage, RgAllocateGoodsEntity, RgAllocateBillsEntity> {
-  private readonly para = ErpGlobalData.instance.erpSystemParaEntity;
-
-  override initState(): void {
-    super.initState();
-    this.initAllData({
-      alertTitle: RG_ALLOCATE_ALERT_TITLE,
-      minorAlertTitle: MINOR_ALERT_TITLE,
-      goodsScanMode: GoodsScanMode.blind,
-      billsModeValue: this.widget.billsEntity.isBillsMode,
-    });
-    ErpGlobalData.instance.analyticsEventWithUserInfo(RgAllocateOperatePage.tag, { addPrefix: false, isErp: true });
-  }
-
+export class RgAllocateOperatePageState extends ReceiptOperatePageState<RgAllocateOperatePage, RgAllocateGoodsEntity, RgAllocateBillsEntity> {
   override newGoodsEntity(): RgAllocateGoodsEntity {
     return new RgAllocateGoodsEntity();
   }
@@ -52,30 +30,12 @@ export class RgAllocateOperatePageState extends BaseGoodsOperatePageState<RgAllo
     return new RgAllocateGoodsWidget({ ...this.itemArgs(index), showGoodsImage: false, showSelectedColor: true });
   }
 
+  /** A scan receipt's counts are the shop's own: no column of received over sent. */
   override get operateNumTitle(): string | null {
-    return this.operateType === OperateType.manage && !this.billsEntity.enableScanRg ? '收货/发货' : null;
+    return this.billsEntity.enableScanRg ? null : super.operateNumTitle;
   }
 
-  override get enableBillsMode(): boolean {
-    return this.para.enableEmptyBillMode;
-  }
-
-  override get billsDefaultNumIsZero(): boolean {
-    return this.para.enableEmptyBillModeResetAll;
-  }
-
-  override get billsNeedTraceSource(): boolean {
-    return this.para.enableReceiveProduceBatch && this.billsEntity.billsNeedTraceSource;
-  }
-
-  override get enableGoodsDiffSort(): boolean {
-    return true;
-  }
-
-  override get goodsNumText(): string {
-    return `${this.goodsList.length}/${this.billsEntity.srcGoodsList.length}`;
-  }
-
+  /** Received over sent; an allocation sends no gifts. */
   override get operateNumText(): string {
     return `${this.billsEntity.totalOperateNum}/${this.billsEntity.totalLeftNum}`;
   }

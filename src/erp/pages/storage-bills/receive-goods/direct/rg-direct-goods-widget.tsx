@@ -8,7 +8,8 @@ import { toCssColor } from '../../../../../base/theme';
 import { ToastUtil } from '../../../../../base/toast';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import type { RgDirectBillsEntity, RgDirectGoodsEntity } from '../../../../entity/store_bills/receive_goods/rg-direct-bills-entity';
-import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../../base/base-goods-operate-widget';
+import { BaseGoodsOperateWidget, type GoodsOperateWidgetArgs } from '../../base/base-goods-operate-widget';
+import { ReceiptGoodsWidgetState } from '../../base/receipt-goods-widget';
 import { LocalDraftActions } from '../../common/local-draft-actions';
 import { productCodeRow } from '../../common/product-code-row';
 import { Rebuild } from '../../base/rebuild';
@@ -29,8 +30,7 @@ export class RgDirectGoodsWidget extends BaseGoodsOperateWidget<RgDirectBillsEnt
   }
 }
 
-export class RgDirectGoodsWidgetState extends BaseGoodsOperateWidgetState<RgDirectGoodsWidget, RgDirectGoodsEntity, RgDirectBillsEntity> {
-  private readonly para = ErpGlobalData.instance.erpSystemParaEntity;
+export class RgDirectGoodsWidgetState extends ReceiptGoodsWidgetState<RgDirectGoodsWidget, RgDirectGoodsEntity, RgDirectBillsEntity> {
 
   override get operateNumText(): string {
     const g = this.goods;
@@ -71,18 +71,6 @@ export class RgDirectGoodsWidgetState extends BaseGoodsOperateWidgetState<RgDire
 
   override get enableManageShowGoodsBatch(): boolean {
     return this.para.enableReceiveProduceBatch;
-  }
-
-  override get hasGoodsBatch(): boolean {
-    return this.goods.goodsBatchList.length > 0 || this.goods.logisticsCodeList.length > 0;
-  }
-
-  override get goodsBatchAlertTitle(): string {
-    return RG_DIRECT_ALERT_TITLE;
-  }
-
-  override get enableEditRemark(): boolean {
-    return false;
   }
 
   override buildBody(): ReactNode {

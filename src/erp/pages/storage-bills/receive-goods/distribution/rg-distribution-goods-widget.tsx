@@ -7,10 +7,10 @@
  */
 import type { ReactNode } from 'react';
 import { ToastUtil } from '../../../../../base/toast';
-import { ErpGlobalData } from '../../../../common/erp-global-data';
 import type { RgDistributionBillsEntity, RgDistributionGoodsEntity } from '../../../../entity/store_bills/receive_goods/rg-distribution-bills-entity';
-import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../../base/base-goods-operate-widget';
-import { RG_DISTRIBUTION_ALERT_TITLE, verifyOperateNum } from './rg-distribution-rules';
+import { BaseGoodsOperateWidget, type GoodsOperateWidgetArgs } from '../../base/base-goods-operate-widget';
+import { ReceiptGoodsWidgetState } from '../../base/receipt-goods-widget';
+import { verifyOperateNum } from './rg-distribution-rules';
 
 export interface RgDistributionGoodsWidgetArgs extends GoodsOperateWidgetArgs<RgDistributionBillsEntity, RgDistributionGoodsEntity> {
   /** The count may go above what was delivered. */
@@ -31,9 +31,7 @@ export class RgDistributionGoodsWidget extends BaseGoodsOperateWidget<RgDistribu
   }
 }
 
-export class RgDistributionGoodsWidgetState extends BaseGoodsOperateWidgetState<RgDistributionGoodsWidget, RgDistributionGoodsEntity, RgDistributionBillsEntity> {
-  private readonly para = ErpGlobalData.instance.erpSystemParaEntity;
-
+export class RgDistributionGoodsWidgetState extends ReceiptGoodsWidgetState<RgDistributionGoodsWidget, RgDistributionGoodsEntity, RgDistributionBillsEntity> {
   private get args(): RgDistributionGoodsWidgetArgs {
     return this.widget.args;
   }
@@ -66,19 +64,4 @@ export class RgDistributionGoodsWidgetState extends BaseGoodsOperateWidgetState<
     return `数量不能小于${this.minValue}，如为0您可以删除该商品`;
   }
 
-  override get enableEditRemark(): boolean {
-    return false;
-  }
-
-  override get showGoodsBatch(): boolean {
-    return this.para.enableReceiveProduceBatch && this.para.enablePrmGoodsTrace;
-  }
-
-  override get hasGoodsBatch(): boolean {
-    return this.goods.goodsBatchList.length > 0 || this.goods.logisticsCodeList.length > 0;
-  }
-
-  override get goodsBatchAlertTitle(): string {
-    return RG_DISTRIBUTION_ALERT_TITLE;
-  }
 }

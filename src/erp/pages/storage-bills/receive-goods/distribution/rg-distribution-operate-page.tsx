@@ -8,20 +8,17 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
 import { FileLog } from '../../../../../base/log';
-import { NetworkDataType } from '../../../../../base/network';
-import { MyRouter } from '../../../../../base/router';
 import { MyColors, toCssColor } from '../../../../../base/theme';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
 import { MyToggleButtons } from '../../../../../controls/selection';
 import { GoodsScanMode, SubMenuType } from '../../../../../core/enums';
-import { NetworkUtil } from '../../../../../core/network';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { RgDistributionGoodsEntity, type RgDistributionBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-distribution-bills-entity';
 import { BaseGoodsOperatePage, BaseGoodsOperatePageState } from '../../base/base-goods-operate-page';
-import { StorageBillsUtil } from '../../common/storage-bills-util';
+import { ReceiptOperatePageState } from '../../base/receipt-operate-page';
 import { RgDistributionGoodsWidget } from './rg-distribution-goods-widget';
 import type { RgDistributionOperateInfoPageArgs, RgDistributionOperatePageArgs } from './rg-distribution-page-args';
-import { receiveSuccessText, RG_DISTRIBUTION_ALERT_TITLE, summaryLines, SummaryTab } from './rg-distribution-rules';
+import { RECEIVE_CONFIRM_TEXT, RG_DISTRIBUTION_ALERT_TITLE, summaryLines, SummaryTab } from './rg-distribution-rules';
 
 const MINOR_ALERT_TITLE = '发货';
 
@@ -37,31 +34,14 @@ export class RgDistributionOperatePage extends BaseGoodsOperatePage<RgDistributi
   }
 }
 
-class RgDistributionOperatePageState extends BaseGoodsOperatePageState<RgDistributionOperatePage, RgDistributionGoodsEntity, RgDistributionBillsEntity> {
-  private readonly para = ErpGlobalData.instance.erpSystemParaEntity;
-
-  override initState(): void {
-    super.initState();
-    this.initAllData({
-      alertTitle: RG_DISTRIBUTION_ALERT_TITLE,
-      minorAlertTitle: MINOR_ALERT_TITLE,
-      goodsScanMode: GoodsScanMode.blind,
-      enableOverNum: this.widget.args.isAllowedOverRg,
-      billsModeValue: this.widget.billsEntity.isBillsMode,
-    });
-    ErpGlobalData.instance.analyticsEventWithUserInfo(RgDistributionOperatePage.tag, { addPrefix: false, isErp: true });
+class RgDistributionOperatePageState extends ReceiptOperatePageState<RgDistributionOperatePage, RgDistributionGoodsEntity, RgDistributionBillsEntity> {
+  override get allowsOverReceipt(): boolean {
+    return this.widget.args.isAllowedOverRg;
   }
 
+  /** The tenant shows what was delivered beside what is received ("inv.pda.show.send.number.flag"). */
   private get showSendNumber(): boolean {
     return this.para.enablePdaShowSendNumber;
-  }
-
-  override get enableBillsMode(): boolean {
-    return this.para.enableEmptyBillMode;
-  }
-
-  override get billsDefaultNumIsZero(): boolean {
-    return this.para.enableEmptyBillModeResetAll;
   }
 
   override get enableGoodsDiffSort(): boolean {
@@ -72,10 +52,6 @@ class RgDistributionOperatePageState extends BaseGoodsOperatePageState<RgDistrib
     return this.showSendNumber;
   }
 
-  override get billsNeedTraceSource(): boolean {
-    return this.para.enableReceiveProduceBatch && this.widget.billsEntity.billsNeedTraceSource;
-  }
-
   override get operateNumTitle(): string | null {
     if (this.operateType === OperateType.choose) return null;
     return this.showSendNumber ? '收货/发货' : '收货';
@@ -83,12 +59,11 @@ class RgDistributionOperatePageState extends BaseGoodsOperatePageState<RgDistrib
 
   override get operateNumText(): string {
     const bill = this.billsEntity;
-    if (!this.showSendNumber) return super.operateNumText;
-    return `${bill.totalOperateNum + bill.totalGiftOperateNum}/${bill.totalLeftNum + bill.totalGiftLeftNum}`;
+    return this.showSendNumber ? super.operateNumText : String(bill.totalOperateNum + bill.totalGiftOperateNum);
   }
 
   override get goodsNumText(): string {
-    return this.showSendNumber ? `${this.goodsList.length}/${this.billsEntity.srcGoodsList.length}` : super.goodsNumText;
+    return this.showSendNumber ? super.goodsNumText : String(this.goodsList.length);
   }
 
   override newGoodsEntity(): RgDistributionGoodsEntity {
@@ -117,7 +92,6 @@ export class RgDistributionOperateInfoPage extends BaseGoodsOperatePage<RgDistri
 class RgDistributionOperateInfoPageState extends BaseGoodsOperatePageState<RgDistributionOperateInfoPage, RgDistributionGoodsEntity, RgDistributionBillsEntity> {
   private readonly para = ErpGlobalData.instance.erpSystemParaEntity;
   tab = SummaryTab.received;
-  private sending = false;
 
   override initState(): void {
     super.initState();
@@ -206,51 +180,16 @@ class RgDistributionOperateInfoPageState extends BaseGoodsOperatePageState<RgDis
   onConfirm(): void {
     DialogUtil.showAlertDialog(this.context, {
       title: '温馨提示',
-      content: '请确认所有收货人员已暂存个人收货数据到服务器，选择“确认收货”后，该单据将无法继续收货！',
+      content: RECEIVE_CONFIRM_TEXT,
       confirmText: '确认收货',
-      onConfirmPressed: () => void this.onSubmit(),
+      onConfirmPressed: () => this.onSubmit(),
     });
   }
 
-  /** The receipt of the detail page's bill: the server books what the receiving users saved, not this summary. */
-  async onSubmit(): Promise<void> {
-    if (this.sending) return;
-    const { detailBill, summaryBill, onRefresh, onClose } = this.widget.info;
-    const multi = detailBill.isMultiBills;
-    FileLog.d(`${this.tag} onSubmit billsId: ${detailBill.billsId} isMultiBills: ${multi}`, { tag: this.tag });
-    this.sending = true;
-    try {
-      await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, multi ? 'submitIntfInvDistributionMultiBill' : 'submitIntfInvDistribution', NetworkDataType.erp, {
-        params: detailBill.keyValueMap(),
-        isPackagePara: true,
-        loadingTitle: '正在提交配送收货数据...',
-        logTitle: '收货数据',
-        showErrorMsg: false,
-        state: this,
-        onSuccess: () =>
-          void (async () => {
-            if (!multi) {
-              const error = await detailBill.deleteFromDB();
-              if (error != null) FileLog.d(`${this.tag} ${detailBill.billsId} deleteFromDB ${error}`, { tag: this.tag });
-            }
-            detailBill.updateFinishedStatus();
-            onRefresh();
-            if (!this.mounted) return;
-            DialogUtil.showAlertDialog(this.context, {
-              title: '收货成功',
-              content: receiveSuccessText(summaryBill, multi),
-              confirmText: '我知道了',
-              cancelText: null,
-              onConfirmPressed: () => {
-                MyRouter.goBack(this.context);
-                onClose();
-              },
-            });
-          })(),
-        onError: (_data, _code, message) => StorageBillsUtil.showReceiveFailure(this.context, message),
-      });
-    } finally {
-      this.sending = false;
-    }
+  /** The receipt of the detail page's bill, sent by the detail page: the server books what the receiving users saved, not this summary. */
+  onSubmit(): void {
+    const { detailBill, onReceive } = this.widget.info;
+    FileLog.d(`${this.tag} onSubmit billsId: ${detailBill.billsId} isMultiBills: ${detailBill.isMultiBills}`, { tag: this.tag });
+    onReceive();
   }
 }

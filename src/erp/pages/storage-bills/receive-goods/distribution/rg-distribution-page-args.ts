@@ -12,8 +12,6 @@ export interface RgDistributionOperateInfoPageArgs {
   readonly summaryBill: RgDistributionBillsEntity;
   /** The detail page's bill, which the receipt sends. */
   readonly detailBill: RgDistributionBillsEntity;
-  /** The list's reload, once the receipt went through. */
-  readonly onRefresh: () => void;
-  /** Closes the detail page. */
-  readonly onClose: () => void;
+  /** "确认收货": the detail page's receipt of its bill, which ends on both pages. */
+  readonly onReceive: () => void;
 }

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../../base/dialog';
 import { ToastUtil } from '../../../../../base/toast';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
-import { NetworkUtil } from '../../../../../core/network';
 import { UserInfoEntity } from '../../../../../zaza/entity/user-info-entity';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { RgMoveWarehouseBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-move-warehouse-bills-entity';
 import { useBillsDatabase } from '../../../../entity/store_bills/store-bills-db-test-support';
+import { answerRequests as server, startedState } from '../receipt-test-support';
 import { RgMoveWarehouseDetailPage, type RgMoveWarehouseDetailPageState } from './rg-move-warehouse-detail-page';
 import { rgMoveWarehouseConfirmText } from './rg-move-warehouse-rules';
 
@@ -23,23 +23,9 @@ const serverBill = (numbers: number[]) => ({
 function started(numbers: number[], opts: { isHistoryBills?: boolean } = {}): RgMoveWarehouseDetailPageState {
   const bill = RgMoveWarehouseBillsEntity.getEntityFromMap(serverBill(numbers), { ...opts, hasErp824: true, emptyBillModeResetAll: false });
   const page = new RgMoveWarehouseDetailPage({ billsEntity: bill, isHistoryBills: opts.isHistoryBills });
-  const state = page.getState();
-  state.attach(page, { rebuild: () => undefined, route: undefined });
-  state.initState();
-  return state;
+  return startedState(page);
 }
 
-function server(...replies: { data?: unknown; error?: string }[]) {
-  const sent: { path: string; params: Record<string, unknown> }[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    sent.push({ path: String(path), params: opts.params as Record<string, unknown> });
-    const reply = replies.shift() ?? { data: {} };
-    if (reply.error != null) opts.onError?.(null, '0', reply.error, new Error(reply.error) as never);
-    else opts.onSuccess?.(reply.data);
-    opts.onFinish?.();
-  });
-  return sent;
-}
 
 describe('rgMoveWarehouseConfirmText', () => {
   it.each([
@@ -89,7 +75,8 @@ describe('the move-warehouse receipt state', () => {
     const dialog = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
     server({ error: message });
     const state = started([3]);
-    await state.onSubmit();
+    state.receive();
+    await vi.waitFor(() => expect(toast.mock.calls.length + dialog.mock.calls.length).toBe(1));
     expect(how === 'toast' ? toast.mock.calls[0]?.[0] : dialog.mock.calls[0]?.[1].title).toBe(how === 'toast' ? message : '提交失败');
     expect(state.billsEntity.status).toBe(10);
   });

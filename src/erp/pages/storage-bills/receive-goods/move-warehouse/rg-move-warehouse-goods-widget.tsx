@@ -4,13 +4,12 @@
  * record them (editable while the bill waits to be received).
  */
 import type { ReactNode } from 'react';
-import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { BillsStatus } from '../../../../entity/store_bills/base-bills-entity';
 import type { RgMoveWarehouseBillsEntity, RgMoveWarehouseGoodsEntity } from '../../../../entity/store_bills/receive_goods/rg-move-warehouse-bills-entity';
-import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../../base/base-goods-operate-widget';
+import { BaseGoodsOperateWidget, type GoodsOperateWidgetArgs } from '../../base/base-goods-operate-widget';
+import { ReceiptGoodsWidgetState } from '../../base/receipt-goods-widget';
 import { productCodeRow } from '../../common/product-code-row';
 import { OVER_DELIVERED_TEXT } from '../distribution/rg-distribution-rules';
-import { RG_MOVE_WAREHOUSE_ALERT_TITLE } from './rg-move-warehouse-rules';
 
 export class RgMoveWarehouseGoodsWidget extends BaseGoodsOperateWidget<RgMoveWarehouseBillsEntity, RgMoveWarehouseGoodsEntity, RgMoveWarehouseGoodsWidgetState> {
   static override readonly tag = 'RgMoveWarehouseGoodsWidget';
@@ -24,9 +23,7 @@ export class RgMoveWarehouseGoodsWidget extends BaseGoodsOperateWidget<RgMoveWar
   }
 }
 
-export class RgMoveWarehouseGoodsWidgetState extends BaseGoodsOperateWidgetState<RgMoveWarehouseGoodsWidget, RgMoveWarehouseGoodsEntity, RgMoveWarehouseBillsEntity> {
-  private readonly para = ErpGlobalData.instance.erpSystemParaEntity;
-
+export class RgMoveWarehouseGoodsWidgetState extends ReceiptGoodsWidgetState<RgMoveWarehouseGoodsWidget, RgMoveWarehouseGoodsEntity, RgMoveWarehouseBillsEntity> {
   override get operateNumText(): string {
     return `${this.goods.operateNum}/${this.goods.leftNum}`;
   }
@@ -39,24 +36,8 @@ export class RgMoveWarehouseGoodsWidgetState extends BaseGoodsOperateWidgetState
     return OVER_DELIVERED_TEXT;
   }
 
-  override get enableEditRemark(): boolean {
-    return false;
-  }
-
-  override get showGoodsBatch(): boolean {
-    return this.para.enableReceiveProduceBatch && this.para.enablePrmGoodsTrace;
-  }
-
   override get enableManageShowGoodsBatch(): boolean {
     return this.bill.status === BillsStatus.waitingReceive;
-  }
-
-  override get hasGoodsBatch(): boolean {
-    return this.goods.goodsBatchList.length > 0 || this.goods.logisticsCodeList.length > 0;
-  }
-
-  override get goodsBatchAlertTitle(): string {
-    return RG_MOVE_WAREHOUSE_ALERT_TITLE;
   }
 
   override buildBody(): ReactNode {

@@ -4,49 +4,33 @@
 // allows it, the reason by users who may change it; both go with the receipt.
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
-import { FileLog } from '../../../../../base/log';
 import { ToastUtil } from '../../../../../base/toast';
 import type { ListTileTap } from '../../../../../controls/list-tile';
-import { OperateType } from '../../../../../controls/list-row/list-rows';
-import { CustomSearchDataType, CustomSearchOfficeType } from '../../../../../core/enums';
 import { VersionUtil } from '../../../../../core/version';
-import { OfficeEntity } from '../../../../../zaza/entity/office-entity';
-import { openCommonBaseDataSearchPage } from '../../../../common/pages/routes';
 import { BillsStatus } from '../../../../entity/store_bills/base-bills-entity';
 import { RgFancangBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-fancang-bills-entity';
-import { BaseBillsDetailPage, BaseBillsDetailPageState, type BaseBillsDetailPageArgs } from '../../base/base-bills-detail-page';
+import { BaseBillsDetailPage } from '../../base/base-bills-detail-page';
+import type { ReceiptRequest } from '../../base/receipt-detail-page';
 import { initReturnReason, pickReturnReason, returnReasonList } from '../../common/return-reasons';
-import { StorageBillsUtil } from '../../common/storage-bills-util';
-import { rgDirectConfirm, rgDirectGoodsText, rgDirectSuccess } from '../direct/rg-direct-rules';
+import { PartReceiptDetailPageState } from '../part-receipt-detail-page';
 import { openRgFancangOperatePage } from './routes';
-import { RG_FANCANG_ALERT_TITLE, RG_FANCANG_TITLE, rgFancangRefusal } from './rg-fancang-rules';
+import { RG_FANCANG_TITLE, rgFancangRefusal } from './rg-fancang-rules';
 
 export class RgFancangDetailPage extends BaseBillsDetailPage<RgFancangBillsEntity, RgFancangDetailPageState> {
   static readonly tag = 'RgFancangDetailPage';
-
-  constructor(args: BaseBillsDetailPageArgs<RgFancangBillsEntity> = {}) {
-    super(args);
-  }
 
   getState(): RgFancangDetailPageState {
     return new RgFancangDetailPageState();
   }
 }
 
-export class RgFancangDetailPageState extends BaseBillsDetailPageState<RgFancangDetailPage, RgFancangBillsEntity> {
-  /** The warehouses the picker loaded, handed back at its next opening. */
-  private warehouseList: unknown[] | null = null;
-
-  override initState(): void {
-    super.initState();
-    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchReceiveGoods') ?? false;
-    if (!this.initAllData({ title: RG_FANCANG_TITLE, alertTitle: RG_FANCANG_ALERT_TITLE, billType: null, isFuzzyMatching: fuzzy })) return;
-    this.updateAllView();
-    this.erpGlobalData.analyticsEvent(RgFancangDetailPage.tag);
+export class RgFancangDetailPageState extends PartReceiptDetailPageState<RgFancangDetailPage, RgFancangBillsEntity> {
+  override get receiptTitle(): string {
+    return RG_FANCANG_TITLE;
   }
 
-  updateAllView(): void {
-    this.operateType = this.widget.isHistoryBills ? OperateType.manage : OperateType.choose;
+  override updateAllView(): void {
+    super.updateAllView();
     initReturnReason(this.billsEntity, returnReasonList('inv_rs_reason'));
   }
 
@@ -54,37 +38,17 @@ export class RgFancangDetailPageState extends BaseBillsDetailPageState<RgFancang
     return RgFancangBillsEntity.getBlankEntity();
   }
 
+  /** A returned goods line has no batches of its own: no trace-source codes to load. */
+  override get loadsTraceSourceCodeCache(): boolean {
+    return false;
+  }
+
   private get reasonRequired(): boolean {
     return VersionUtil.instance.hasPermission_erp_8_19 && this.erpGlobalData.erpAuthEntity.enableReturnWarehouseModifyReason;
   }
 
-  override get showReceiveButton(): boolean {
-    return false;
-  }
-
-  /** Only a bill waiting for delivery counts as waiting: one waiting for the warehouse (10) or received in part (13) keeps its buttons. */
-  override get isWaitingBills(): boolean {
-    return this.billsEntity.status === BillsStatus.waiting;
-  }
-
-  override get confirmButtonText(): string | null {
-    return '确认收货';
-  }
-
-  override get customButtonText(): string | null {
-    return this.erpGlobalData.erpAuthEntity.enableFancangPartRg ? '部分收货' : null;
-  }
-
-  override onCustomPressed(): void {
-    this.confirmReceipt(true);
-  }
-
-  override onConfirm(): void {
-    this.confirmReceipt(false);
-  }
-
-  override getTotalOperateNumText(): string | null {
-    return rgDirectGoodsText(this.billsEntity);
+  override get offersPartReceipt(): boolean {
+    return this.erpGlobalData.erpAuthEntity.enableFancangPartRg;
   }
 
   override verifyInfo(_isSave: boolean): boolean {
@@ -113,14 +77,14 @@ export class RgFancangDetailPageState extends BaseBillsDetailPageState<RgFancang
     const bill = this.billsEntity;
     return (
       <>
-        {bill.receiveDate !== '' ? this.getItemWidget('收货时间', { content: bill.receiveDate, isMust: false, showRightIcon: false, testId: 'rg-fancang-receive-date' }) : null}
+        {this.receiveDateRow('rg-fancang-receive-date')}
         {this.getItemWidget('发货方', { content: bill.deliveryCodeName, isMust: false, showRightIcon: false, testId: 'rg-fancang-delivery' })}
         {this.getItemWidget('接收仓库', {
           content: bill.receiverId === '' ? null : bill.receiverCodeName,
           contentHint: '请选择仓库',
           isMust: this.warehouseEditable,
           showRightIcon: this.warehouseEditable,
-          onPressed: this.onReceiver,
+          onPressed: this.onPickReceiver,
           testId: 'rg-fancang-receiver',
         })}
         {VersionUtil.instance.hasPermission_erp_8_19
@@ -137,54 +101,22 @@ export class RgFancangDetailPageState extends BaseBillsDetailPageState<RgFancang
     );
   }
 
-  private onReceiver: ListTileTap = async ({ updateCallback }) => {
-    const bill = this.billsEntity;
-    const picked = await openCommonBaseDataSearchPage(this.context, {
-      customDataType: CustomSearchDataType.main,
-      customOfficeType: CustomSearchOfficeType.store,
-      selectedId: bill.receiverId,
-      isFilterWMS: true,
-      assignedDataList: () => this.warehouseList,
-      onLoadData: (list) => (this.warehouseList = list),
-    });
-    if (!this.mounted || !(picked instanceof OfficeEntity)) return;
-    bill.updateReceiverCodeNameByOffice(picked);
-    updateCallback?.(bill.receiverCodeName);
-  };
-
   private onReason: ListTileTap = ({ updateCallback }) =>
     void pickReturnReason(this.context, this.billsEntity, {
       dict: 'inv_rs_reason',
       alertTitle: '返仓',
       tag: this.tag,
       isAlive: () => this.mounted,
-      onPicked: (label) => updateCallback?.(label),
+      onPicked: (label) => {
+        updateCallback?.(label);
+        // A local draft keeps the reason it will be received with.
+        void this.updateGoodsWithCallback(() => undefined);
+      },
     });
 
   // ---------------------------------------------------------------- receipt
 
-  /** The checks, then the question with what is still missing, then the receipt. */
-  private confirmReceipt(isPart: boolean): void {
-    this.askAfterChecks(() => ({ ...rgDirectConfirm(this.billsEntity, isPart), onConfirmPressed: () => void this.onSubmit(isPart) }));
-  }
-
-  /**
-   * Sends the receipt. The server took it: the draft goes, the bill is
-   * received and the list behind refreshes. Refused: the message (a toast,
-   * or "提交失败" when long); bill, counts and draft stay for another try.
-   * One receipt at a time: a double tap sends nothing twice.
-   */
-  async onSubmit(isPart: boolean): Promise<void> {
-    const bill = this.billsEntity;
-    FileLog.d(`${this.tag} onSubmit isPart: ${isPart} billsId: ${bill.billsId}`, { tag: this.tag });
-    await StorageBillsUtil.submitReceipt(this, bill, { params: { ...bill.keyValueMap(), receiveFinishFlag: isPart ? 'N' : 'Y' }, title: this.title, onReceived: () => this.onReceived(isPart) });
-  }
-
-  private onReceived(isPart: boolean): void {
-    const bill = this.billsEntity;
-    const { title, content } = rgDirectSuccess(bill, isPart);
-    FileLog.d(`${this.tag} ${title} ${content}`, { tag: this.tag });
-    this.showAsReceived();
-    StorageBillsUtil.showReceived(this, { title, content });
+  override receiptRequest(isPart: boolean): ReceiptRequest {
+    return { path: 'submitIntfInvDistribution', params: () => ({ ...this.billsEntity.keyValueMap(), receiveFinishFlag: isPart ? 'N' : 'Y' }) };
   }
 }

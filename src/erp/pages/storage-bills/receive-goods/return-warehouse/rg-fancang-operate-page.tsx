@@ -14,6 +14,7 @@ import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { RgFancangBillsEntity, RgFancangGoodsEntity } from '../../../../entity/store_bills/receive_goods/rg-fancang-bills-entity';
 import { BillsSearchRequest } from '../../../bills-search/bills-search-request';
 import { BaseGoodsOperatePage, BaseGoodsOperatePageState } from '../../base/base-goods-operate-page';
+import { ReceiptOperatePageState } from '../../base/receipt-operate-page';
 import type { GoodsOperatePageArgs } from '../../common/goods-operate-page-args';
 import { RgFancangGoodsWidget } from './rg-fancang-goods-widget';
 import { RG_FANCANG_ALERT_TITLE } from './rg-fancang-rules';
@@ -23,47 +24,17 @@ const BLUE = '#1569fe';
 export class RgFancangOperatePage extends BaseGoodsOperatePage<RgFancangBillsEntity, RgFancangOperatePageState> {
   static readonly tag = 'RgFancangOperatePage';
 
-  constructor(args: GoodsOperatePageArgs<RgFancangBillsEntity>) {
-    super(args);
-  }
-
   getState(): RgFancangOperatePageState {
     return new RgFancangOperatePageState();
   }
 }
 
-export class RgFancangOperatePageState extends BaseGoodsOperatePageState<RgFancangOperatePage, RgFancangGoodsEntity, RgFancangBillsEntity> {
+export class RgFancangOperatePageState extends ReceiptOperatePageState<RgFancangOperatePage, RgFancangGoodsEntity, RgFancangBillsEntity> {
   private loadingHistory = false;
 
-  override initState(): void {
-    super.initState();
-    this.initAllData({ alertTitle: RG_FANCANG_ALERT_TITLE, minorAlertTitle: '发货', goodsScanMode: GoodsScanMode.blind, billsModeValue: this.widget.billsEntity.isBillsMode });
-    ErpGlobalData.existing?.analyticsEvent(RgFancangOperatePage.tag);
-  }
-
-  private get para() {
-    return ErpGlobalData.instance.erpSystemParaEntity;
-  }
-
-  override get enableBillsMode(): boolean {
-    return this.para.enableEmptyBillMode;
-  }
-
-  override get billsDefaultNumIsZero(): boolean {
-    return this.para.enableEmptyBillModeResetAll;
-  }
-
-  override get enableGoodsDiffSort(): boolean {
-    return this.operateType === OperateType.choose;
-  }
-
-  override get operateNumTitle(): string | null {
-    return this.operateType === OperateType.manage ? '收货/发货' : null;
-  }
-
-  override get operateNumText(): string {
-    const bill = this.widget.billsEntity;
-    return `${bill.totalOperateNum + bill.totalGiftOperateNum}/${bill.totalLeftNum + bill.totalGiftLeftNum}`;
+  /** The lines shown, without the bill's count beside them. */
+  override get goodsNumText(): string {
+    return String(this.goodsList.length);
   }
 
   override newGoodsEntity(): RgFancangGoodsEntity {
