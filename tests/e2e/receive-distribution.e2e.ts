@@ -10,7 +10,6 @@ import { dialogWith, LoginScreen, MainTabBar, signInDemo } from './screens/sign-
 import { ToolsMenuScreen } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
-import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -40,7 +39,7 @@ async function signIn(opts: { again?: boolean } = {}): Promise<void> {
     const login = new LoginScreen(e2e.page);
     await login.root().waitFor();
     await login.agree();
-    await tapType(login, DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+    await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
     await login.submit().click();
   } else {
     await signInDemo(e2e.page, e2e.baseUrl);
