@@ -30,7 +30,11 @@ async function openDetail(page: Page, mode: 'zaza' | 'erp', memberId: string, sc
   await page.getByTestId('open-member-detail').click();
   await tapType(page.getByTestId('member-detail-id'), memberId);
   await page.getByTestId(`member-detail-${mode}`).click();
-  await page.getByTestId('member-detail-page').last().getByTestId('member-info-view').waitFor();
+  const view = page.getByTestId('member-detail-page').last().getByTestId('member-info-view');
+  await view.waitFor();
+  // The header stands before its member is read: the detail is open once the member's name shows and its load's overlay is gone.
+  await expect.poll(() => view.getByTestId('member-name').textContent()).not.toBe('');
+  await page.locator('.adm-toast-main', { hasText: '加载中' }).waitFor({ state: 'detached' });
 }
 
 const detail = (page: Page) => page.getByTestId('member-detail-page').last();

@@ -659,7 +659,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
           {this.row('盘点批次', batch.batchId, {
             testId: 'stocktaking-batch-id',
             trailing: choose ? (
-              <span role="button" data-testid="stocktaking-batch-more" style={{ ...HEADER_ICON_BUTTON, fontWeight: 700 }} onClick={this.onBatchMenu}>
+              <span role="button" data-testid="stocktaking-batch-more" className="app-hit-target" style={{ ...HEADER_ICON_BUTTON, fontWeight: 700 }} onClick={this.onBatchMenu}>
                 ⋮
               </span>
             ) : null,
@@ -687,7 +687,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
             )}
           />
           {choose ? (
-            <span role="button" data-testid="stocktaking-remark-edit" style={HEADER_ICON_BUTTON} onClick={this.onRemark}>
+            <span role="button" data-testid="stocktaking-remark-edit" className="app-hit-target" style={HEADER_ICON_BUTTON} onClick={this.onRemark}>
               ✎
             </span>
           ) : null}
