@@ -389,3 +389,24 @@ describe('mine, setup and password', () => {
     await expect(login.password().inputValue()).resolves.toBe('');
   });
 });
+
+describe('the home\'s target rings', () => {
+  it.each([
+    [390, 844],
+    [360, 640],
+  ])('at %i×%i each percent fits inside its ring, the widest too ("4,456.25%")', async (width, height) => {
+    await e2e.page.setViewportSize({ width, height });
+    const home = await signIn();
+    const texts = home.carousel().getByTestId('circle-percent-text');
+    await expect.poll(() => texts.allTextContents()).toContain('4,456.25%');
+    const fits = await texts.evaluateAll((els) =>
+      els.map((el) => {
+        const ring = (el.parentElement as HTMLElement).getBoundingClientRect();
+        const text = el.getBoundingClientRect();
+        return { text: el.textContent, inside: text.width <= ring.width + 0.5 && el.scrollWidth <= el.clientWidth + 0.5 };
+      }),
+    );
+    expect(fits.filter((f) => !f.inside)).toEqual([]);
+    expect(fits.length).toBeGreaterThanOrEqual(3);
+  });
+});

@@ -81,6 +81,9 @@ export function MyAutoSizeText(props: MyAutoSizeTextProps): ReactElement {
         style: {
           display: 'block',
           minWidth: 0,
+          // Never wider than its box: in a column that centres its children a text that
+          // fits no line would take its own width, overflow the box and never shrink.
+          maxWidth: '100%',
           ...textStyle,
           ...textScalingStyle(textNoScaling),
           ...clampStyle(maxLines),
