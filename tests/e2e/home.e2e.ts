@@ -402,8 +402,11 @@ describe('the home\'s target rings', () => {
     const fits = await texts.evaluateAll((els) =>
       els.map((el) => {
         const ring = (el.parentElement as HTMLElement).getBoundingClientRect();
-        const text = el.getBoundingClientRect();
-        return { text: el.textContent, inside: text.width <= ring.width + 0.5 && el.scrollWidth <= el.clientWidth + 0.5 };
+        // The laid-out text itself, to the fraction of a pixel: a text a little too wide shows its ellipsis.
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        return { text: el.textContent, inside: text.width <= ring.width && text.width <= el.getBoundingClientRect().width };
       }),
     );
     expect(fits.filter((f) => !f.inside)).toEqual([]);
