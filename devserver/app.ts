@@ -1,3 +1,5 @@
+// First: the services read the clock in the tenant's zone, some as they load.
+import './china-time.ts';
 import { Hono } from 'hono';
 import { emptyRedirectState, registerRedirects, type RedirectState } from './redirects.ts';
 import { buildScenario, scenarioNames, type ScenarioData } from './scenario.ts';

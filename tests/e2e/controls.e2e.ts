@@ -96,6 +96,10 @@ describe('controls gallery in Chromium', () => {
     await gallery.billCopy().click();
     await e2e.page.getByText('单据号已复制到剪贴板').waitFor();
     expect(await e2e.page.evaluate(() => navigator.clipboard.readText())).toBe('PS20240501001');
+    // A server text's <b> words in bold; any other markup is text.
+    const emphasis = e2e.page.getByTestId('emphasis-text');
+    await expect(emphasis.textContent()).resolves.toBe('导购很耐心，奶粉推荐得很好 <i>不是标记</i>');
+    await expect(emphasis.locator('strong').allTextContents()).resolves.toEqual(['奶粉']);
   });
 
   it('"展开"/"收起"; a swipe reveals "删除", which closes the row and acts once; 150 reads "99+"', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { declineGoodsUpdate } from './screens/common-screens';
 import { BottomTabs, ErpHomeScreen, GuideScreen, MineScreen, SetupScreen } from './screens/home-screens';
-import { MainTabBar, signInDemo } from './screens/sign-in-screens';
+import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 
 // A fresh browser is a first use: the main pages' guides show here.
@@ -16,11 +16,12 @@ describe('the first-use guides', () => {
     e2e.page.setDefaultTimeout(10_000);
     await signInDemo(e2e.page, e2e.baseUrl);
     await new MainTabBar(e2e.page).bar().waitFor();
+    // The goods question comes with the home; the guide waits for its answer.
+    await declineGoodsUpdate(e2e.page);
     const guide = new GuideScreen(e2e.page);
     await expect.poll(() => guide.text().textContent()).toBe('点击更多工具，可以查看全部工具菜单，并且您可以将常用工具添加到首页');
     await expect(guide.highlighted().getByTestId('home-menu-more').count()).resolves.toBe(1);
     await guide.finish();
-    await declineGoodsUpdate(e2e.page);
     const home = new ErpHomeScreen(e2e.page);
     await expect.poll(() => home.menuCells().count()).toBeGreaterThan(0);
     // The app's own key, which the other browser tests store ahead.
@@ -34,14 +35,35 @@ describe('the first-use guides', () => {
     expect(e2e.consoleErrors).toEqual([]);
   });
 
+  it('the goods question of the first sign-in takes its answer at once; the guide waits for it and shows after', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    await signInDemo(e2e.page, e2e.baseUrl);
+    await new MainTabBar(e2e.page).bar().waitFor();
+    const guide = new GuideScreen(e2e.page);
+    const prompt = dialogWith(e2e.page, 'App暂未同步商品信息');
+    await prompt.waitFor();
+    // Both come as the home opens, in either order: the bubble never lies over the question.
+    await e2e.page.waitForTimeout(500);
+    await expect(guide.popover().count()).resolves.toBe(0);
+    await prompt.getByText('确认更新').tap();
+    const done = dialogWith(e2e.page, '商品数据已全部更新完毕');
+    await done.getByText('我知道了').tap();
+    await done.waitFor({ state: 'detached' });
+    await expect.poll(() => guide.text().textContent()).toBe('点击更多工具，可以查看全部工具菜单，并且您可以将常用工具添加到首页');
+    await expect(guide.highlighted().getByTestId('home-menu-more').count()).resolves.toBe(1);
+    await guide.finish();
+    await expect.poll(() => new ErpHomeScreen(e2e.page).menuCells().count()).toBeGreaterThan(0);
+    expect(e2e.consoleErrors).toEqual([]);
+  });
+
   it('"我的" walks "学习中心" and "联系我们"; "设置" points at "字体大小", and the back key ends that guide and leaves', async () => {
     e2e.page.setDefaultTimeout(10_000);
     await e2e.scenario('contact-us');
     await signInDemo(e2e.page, e2e.baseUrl);
     await new MainTabBar(e2e.page).bar().waitFor();
+    await declineGoodsUpdate(e2e.page);
     const guide = new GuideScreen(e2e.page);
     await guide.finish();
-    await declineGoodsUpdate(e2e.page);
     await new BottomTabs(e2e.page).tab('我的').click();
     const mine = new MineScreen(e2e.page);
     await mine.root().waitFor();

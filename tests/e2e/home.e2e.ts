@@ -389,3 +389,27 @@ describe('mine, setup and password', () => {
     await expect(login.password().inputValue()).resolves.toBe('');
   });
 });
+
+describe('the home\'s target rings', () => {
+  it.each([
+    [390, 844],
+    [360, 640],
+  ])('at %i×%i each percent fits inside its ring, the widest too ("4,456.25%")', async (width, height) => {
+    await e2e.page.setViewportSize({ width, height });
+    const home = await signIn();
+    const texts = home.carousel().getByTestId('circle-percent-text');
+    await expect.poll(() => texts.allTextContents()).toContain('4,456.25%');
+    const fits = await texts.evaluateAll((els) =>
+      els.map((el) => {
+        const ring = (el.parentElement as HTMLElement).getBoundingClientRect();
+        // The laid-out text itself, to the fraction of a pixel: a text a little too wide shows its ellipsis.
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        return { text: el.textContent, inside: text.width <= ring.width && text.width <= el.getBoundingClientRect().width };
+      }),
+    );
+    expect(fits.filter((f) => !f.inside)).toEqual([]);
+    expect(fits.length).toBeGreaterThanOrEqual(3);
+  });
+});

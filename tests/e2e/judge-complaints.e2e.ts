@@ -45,8 +45,9 @@ describe('evaluations and complaints', () => {
     const rows = page.getByTestId('judge-complaint-item');
     await expect.poll(() => rows.count()).toBe(16);
     expect(lists[0]).toEqual({ pageNo: '1', pageSize: '16', dataType: '2' });
-    // Server texts are shown as text.
-    await expect(rows.first().getByTestId('judge-content').textContent()).resolves.toBe('导购很耐心，<b>奶粉</b>推荐得很好');
+    // The server marks a word with <b>: it shows emphasised, and no mark shows as text.
+    await expect(rows.first().getByTestId('judge-content').textContent()).resolves.toBe('导购很耐心，奶粉推荐得很好');
+    await expect(rows.first().getByTestId('judge-content').locator('strong').allTextContents()).resolves.toEqual(['奶粉']);
     // Several replies: the first is shown; a processed record whose type is unknown shows an empty type.
     await expect(rows.nth(1).getByTestId('info-box').textContent()).resolves.toBe('回复内容：感谢您的支持');
     await expect(rows.nth(2).getByTestId('info-box').textContent()).resolves.toBe('处理方式：处理内容：已电话回访');

@@ -40,6 +40,17 @@ class MaterialScreens {
 }
 
 describe('"营销素材": the scenes, a scene\'s materials by group and the library tab', () => {
+  it('on a handheld (360×640) a group\'s tab shows its whole name; the bar scrolls to the ones past its end', async () => {
+    await e2e.page.setViewportSize({ width: 360, height: 640 });
+    const s = new MaterialScreens(e2e.page);
+    await s.openFromHome();
+    await s.scene('春日焕新').click();
+    await s.materials().waitFor();
+    await expect.poll(s.groupTabs).toEqual(['朋友圈种草', '视频与文档']);
+    const cut = await s.materials().getByTestId('marketing-group-tab').evaluateAll((tabs) => tabs.filter((t) => t.scrollWidth > t.clientWidth + 1 || t.getBoundingClientRect().height > 30).map((t) => t.textContent));
+    expect(cut).toEqual([]);
+  });
+
   it('opens on "场景"; a scene search; a scene with two groups shows its tabs, a local search leaves one and clearing brings both back; "素材库" opens', async () => {
     const page = e2e.page;
     const sceneRequests = posts(page, 'queryMmMaterialThemeList');
@@ -63,7 +74,7 @@ describe('"营销素材": the scenes, a scene\'s materials by group and the libr
 
     await s.scene('春日焕新').click();
     await s.materials().waitFor();
-    await expect.poll(s.groupTabs).toEqual(['朋友圈种...', '视频与文...']);
+    await expect.poll(s.groupTabs).toEqual(['朋友圈种草', '视频与文档']);
     expect(await s.rows()).toEqual(['M101', 'M102', 'M103', 'M104', 'M105', 'M106', 'M107', 'M108']);
     expect(infoRequests).toEqual([{ query: '?size=1000', body: { showThemeId: 'MS001' } }]);
     await s.materials().getByTestId('marketing-group-tab').filter({ hasText: '视频与文' }).click();
@@ -71,17 +82,17 @@ describe('"营销素材": the scenes, a scene\'s materials by group and the libr
 
     await tapType(s.materialSearch(), '海报');
     await s.materialSearch().press('Enter');
-    await expect.poll(s.groupTabs).toEqual(['朋友圈种...']);
+    await expect.poll(s.groupTabs).toEqual(['朋友圈种草']);
     expect(await s.rows()).toEqual(['M104', 'M105']);
     await tapType(s.materialSearch(), '');
-    await expect.poll(s.groupTabs).toEqual(['朋友圈种...', '视频与文...']);
+    await expect.poll(s.groupTabs).toEqual(['朋友圈种草', '视频与文档']);
     expect(await s.rows()).toEqual(['M101', 'M102', 'M103', 'M104', 'M105', 'M106', 'M107', 'M108']);
     // The local search asked the server nothing.
     expect(infoRequests).toHaveLength(1);
 
     await page.goBack();
     await s.scene('会员日').click();
-    await expect.poll(s.groupTabs).toEqual(['会员日海...', '会员专享']);
+    await expect.poll(s.groupTabs).toEqual(['会员日海报', '会员专享']);
     expect(await s.rows()).toEqual(['M302', 'M304']);
     await page.goBack();
     await s.scene('母婴节').click();
@@ -140,14 +151,14 @@ describe('"营销素材": the scenes, a scene\'s materials by group and the libr
     const s = new MaterialScreens(page);
     await new HarnessHome(page).open(e2e.baseUrl);
     await page.getByTestId('open-material-scene').click();
-    await expect.poll(s.groupTabs).toEqual(['朋友圈种...', '视频与文...']);
+    await expect.poll(s.groupTabs).toEqual(['朋友圈种草', '视频与文档']);
     await s.materials().getByTestId('marketing-group-tab').filter({ hasText: '视频与文' }).click();
     await expect.poll(s.rows).toContain('M205');
 
     await page.getByTestId('material-scene-reload').click();
     await expect.poll(() => loads).toBe(2);
     await expect.poll(() => s.materials().getByTestId('marketing-material-list').getAttribute('data-selected')).toBe('1');
-    expect(await s.groupTabs()).toEqual(['朋友圈种...', '视频与文...']);
+    expect(await s.groupTabs()).toEqual(['朋友圈种草', '视频与文档']);
     expect(await s.rows()).toContain('M205');
     await s.materials().getByTestId('marketing-group-tab').filter({ hasText: '朋友圈种' }).click();
     await expect.poll(s.rows).toEqual(['M101', 'M102', 'M103', 'M104', 'M105', 'M106', 'M107', 'M108']);

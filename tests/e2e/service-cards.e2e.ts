@@ -6,6 +6,7 @@ import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
+import { namelessControls } from './support/control-names';
 import { scrollingAreas } from './support/scroll-areas';
 import { touchDragUp } from './support/touch';
 
@@ -67,6 +68,20 @@ async function typeInDialog(dialog: Locator, text: string) {
 const labels = async (detail: Locator) => (await detail.getByTestId('service-box-goods-label').allTextContents()).map(clean);
 
 describe('service verification', () => {
+  it('every control of the page and of the scan page its scan entries open has a name, the scan page\'s "×" too', async () => {
+    const page = await openEntry('service-cards');
+    await expect(namelessControls(page)).resolves.toEqual([]);
+    await page.getByTestId('service-scan-serviceCard').click();
+    const scan = new ScanScreen(e2e.page);
+    await scan.root().waitFor();
+    // The camera is asked for and refused: the page is then the one a person acts on.
+    await dialogWith(e2e.page, 'App需要申请相机权限').getByTestId('dialog-confirm').click();
+    await e2e.page.getByText('前往打开', { exact: true }).click();
+    await scan.root().getByTestId('scan-page-retry').waitFor();
+    await expect(namelessControls(scan.root())).resolves.toEqual([]);
+    await expect(scan.root().getByRole('button', { name: '关闭' }).count()).resolves.toBe(1);
+  });
+
   it('the day\'s records by category, paged by 16; a money card written off twice after the SMS check; back with the new record', async () => {
     const records = bodiesOf('queryServiceCardVerificationRecord');
     const writeOffs = bodiesOf('serviceWriteOff');

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { AuthorizationDialog, authorizeDemoTenant, dialogWith, MainTabBar, openLoginPage } from './screens/sign-in-screens';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { DEMO_AUTHORIZATION } from '../../devserver/services/authorization';
-import { BottomTabs, MineScreen, SetupScreen, signInToErpHome } from './screens/home-screens';
+import { BottomTabs, ErpHomeScreen, GuideScreen, MineScreen, SetupScreen, signInToErpHome } from './screens/home-screens';
+import { ToolsMenuScreen } from './screens/tools-menu-screens';
 import { MinePages } from './screens/mine-screens';
 import { BillWalk } from './screens/bill-walk-screens';
-import { ErpHomeScreen } from './screens/home-screens';
 import { openStocktakingFromHome, signInWithGoods, StocktakingCountScreen } from './screens/stocktaking-screens';
+import { namelessControls } from './support/control-names';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -19,6 +20,30 @@ async function skipGoodsUpdate(page: Page): Promise<void> {
 }
 
 describe('a new user\'s walk', () => {
+  it('the four tabs and "销售流水查询" name every control, the avatar and the help marks too', async () => {
+    const home = await signIn();
+    const tabs = new BottomTabs(e2e.page);
+    const seen: Record<string, string[]> = { 首页: await namelessControls(home.root()) };
+    for (const tab of ['会员', '数据', '我的']) {
+      await tabs.tab(tab).click();
+      await e2e.page.waitForTimeout(800);
+      seen[tab] = await namelessControls(e2e.page.locator('body'));
+    }
+    await tabs.tab('首页').click();
+    await home.more().click();
+    const menu = new ToolsMenuScreen(e2e.page);
+    await menu.root().waitFor();
+    const guide = new GuideScreen(e2e.page);
+    await guide.popover().waitFor();
+    await guide.next().click();
+    await guide.next().click();
+    await guide.finish();
+    await menu.groupCell('销售流水查询').click();
+    await e2e.page.getByTestId('help-tooltip').first().waitFor();
+    seen['销售流水查询'] = await namelessControls(e2e.page.locator('body'));
+    expect(seen).toEqual({ 首页: [], 会员: [], 数据: [], 我的: [], 销售流水查询: [] });
+  });
+
   it('back on the home keeps the page, again and again; forward stays there', async () => {
     const home = await signIn();
     const url = e2e.page.url();

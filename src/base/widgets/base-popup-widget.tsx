@@ -59,6 +59,8 @@ export interface BasePopupWidgetProps extends NativeProps {
   usePosition?: boolean;
   /** A press outside the bubble also reaches what lies below (true); else the layer takes it. */
   enablePassEvent?: boolean;
+  /** What a screen reader calls an anchor that is a picture alone. */
+  semanticLabel?: string | null;
 }
 
 const UP_ARROW = 'polygon(0 100%, 50% 50%, 100% 100%)';
@@ -335,6 +337,7 @@ export function BasePopupWidget(props: BasePopupWidgetProps): ReactElement {
     >
       <div
         role="button"
+        aria-label={props.semanticLabel ?? undefined}
         className="app-popup-anchor app-press"
         data-testid="popup-anchor"
         style={{ borderRadius: 5, cursor: 'pointer', ...pressColorStyle(0x1f0000ff) }}

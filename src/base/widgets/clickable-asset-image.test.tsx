@@ -10,15 +10,16 @@ import { RightArrowIcon } from './small-icons';
 afterEach(cleanup);
 
 describe('tappable pictures', () => {
-  it('a clickable picture calls its callback; a picture button centres a square picture', () => {
+  it('a clickable picture calls its callback; a picture button centres a square picture; both go by their names', () => {
     const onPressed = vi.fn();
-    const { getAllByRole } = render(
+    const { getAllByRole, getByRole } = render(
       <>
-        <ClickableAssetImage name="icon_scan" onPressed={onPressed} width={24} />
-        <AssetImageButton imageName="icon_scan" package="common" width={40} height={40} imageSize={22} radius={5} onPressed={onPressed} />
+        <ClickableAssetImage name="icon_scan" semanticLabel="扫码" onPressed={onPressed} width={24} />
+        <AssetImageButton imageName="icon_scan" package="common" semanticLabel="扫一扫" width={40} height={40} imageSize={22} radius={5} onPressed={onPressed} />
       </>,
     );
     const [clickable, button] = getAllByRole('button');
+    expect([getByRole('button', { name: '扫码' }), getByRole('button', { name: '扫一扫' })]).toEqual([clickable, button]);
     fireEvent.click(clickable);
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(2);

@@ -16,13 +16,15 @@ import './widgets.css';
 /** Props of {@link ClickableAssetImageView}. */
 export interface ClickableAssetImageViewProps extends AssetImageViewProps {
   onPressed?: (() => void) | null;
+  /** What a screen reader calls the picture that takes taps. */
+  semanticLabel: string;
 }
 
 /** A bundled picture whose whole box takes taps. */
 export function ClickableAssetImageView(props: ClickableAssetImageViewProps): ReactElement {
-  const { onPressed, ...image } = props;
+  const { onPressed, semanticLabel, ...image } = props;
   return (
-    <span role="button" onClick={() => onPressed?.()} style={{ display: 'inline-block', cursor: 'pointer', lineHeight: 0 }}>
+    <span role="button" aria-label={semanticLabel} onClick={() => onPressed?.()} style={{ display: 'inline-block', cursor: 'pointer', lineHeight: 0 }}>
       <AssetImageView {...image} />
     </span>
   );
@@ -31,6 +33,8 @@ export function ClickableAssetImageView(props: ClickableAssetImageViewProps): Re
 /** Props of {@link ClickableAssetImage}. */
 export interface ClickableAssetImageProps extends Omit<AssetImageWidgetProps, 'fit'> {
   onPressed?: (() => void) | null;
+  /** What a screen reader calls the picture that takes taps. */
+  semanticLabel: string;
 }
 
 /** A tappable bundled picture by name; always drawn with fit cover. */
@@ -51,14 +55,17 @@ export interface AssetImageButtonProps extends NativeProps {
   /** Corner radius of the press feedback. */
   radius?: number;
   onPressed?: (() => void) | null;
+  /** What a screen reader calls the button: a picture alone has no text of its own. */
+  semanticLabel: string;
 }
 
 /** A small button showing a bundled picture in the middle of its box. */
 export function AssetImageButton(props: AssetImageButtonProps): ReactElement {
-  const { imageName, package: packageName, width, height, margin, imageSize, radius = 5, onPressed } = props;
+  const { imageName, package: packageName, width, height, margin, imageSize, radius = 5, onPressed, semanticLabel } = props;
   return (
     <button
       type="button"
+      aria-label={semanticLabel}
       {...nativeAttributes(props, {
         className: 'app-plain-button app-press',
         style: {

@@ -76,14 +76,16 @@ describe('CommonAppBar look', () => {
     expect(screen.getByText('返回').style.color).toBe('#1569FE');
   });
 
-  it.each<[string, CommonAppBarProps, { text: string; icon: string | null; fixed: boolean }]>([
-    ['no caption: a 44-wide arrow button', { backText: null }, { text: '', icon: 'icon_back', fixed: true }],
-    ['no arrow: a 44-wide caption button', { showBackIcon: false }, { text: '返回', icon: null, fixed: true }],
-    ['the close cross hides the caption', { showCancelBack: true }, { text: '', icon: 'icon_cancel', fixed: true }],
-    ['a caption of its own sizes the button', { backText: '取消' }, { text: '取消', icon: 'icon_back', fixed: false }],
+  it.each<[string, CommonAppBarProps, { text: string; icon: string | null; fixed: boolean; name: string | null }]>([
+    ['no caption: a 44-wide arrow button', { backText: null }, { text: '', icon: 'icon_back', fixed: true, name: '返回' }],
+    ['no arrow: a 44-wide caption button', { showBackIcon: false }, { text: '返回', icon: null, fixed: true, name: null }],
+    ['the close cross hides the caption', { showCancelBack: true }, { text: '', icon: 'icon_cancel', fixed: true, name: '关闭' }],
+    ['a caption of its own sizes the button', { backText: '取消' }, { text: '取消', icon: 'icon_back', fixed: false, name: null }],
   ])('back button: %s', (_name, props, expected) => {
     const back = show(props).getByTestId('app-bar-back');
     expect(back.textContent).toBe(expected.text);
+    // A picture alone goes by a name; a caption is its own.
+    expect(back.getAttribute('aria-label')).toBe(expected.name);
     const src = imageSrc(back);
     expect(src == null ? null : /\/(icon_\w+)\.png$/.exec(src)?.[1]).toBe(expected.icon);
     expect(back.style.width).toBe(expected.fixed ? '44px' : '');

@@ -102,6 +102,8 @@ export interface CommonAppBarProps extends NativeProps {
   actionImagePackage?: string | null;
   /** Keep the action image's own colours instead of tinting it (false). */
   useActionImageColor?: boolean;
+  /** What a screen reader calls an action of a picture alone. */
+  actionSemanticLabel?: string | null;
   onActionPressed?: (() => void) | null;
   /** The right-hand controls; ignored when `actionText` or `actionImage` is given. */
   actions?: readonly ReactNode[] | null;
@@ -223,6 +225,8 @@ function BackButton(props: {
       padding={0}
       width={fixed ? 44 : null}
       margin={fixed ? { left: 5 } : null}
+      // The "×" and a bare arrow are pictures alone: they go by the names of what they do.
+      semanticLabel={showCancelBack ? '关闭' : backText == null ? '返回' : null}
       onPressed={onBackPressed ?? (() => MyRouter.goBack({ route, mounted: true }))}
     />
   );
@@ -255,6 +259,7 @@ export function CommonAppBar(props: CommonAppBarProps): ReactElement {
     actionImage,
     actionImagePackage,
     useActionImageColor = false,
+    actionSemanticLabel,
     onActionPressed,
     actions,
     bottom,
@@ -339,6 +344,7 @@ export function CommonAppBar(props: CommonAppBarProps): ReactElement {
           }
           width={actionText == null ? 50 : null}
           margin={actionImage != null ? 5 : { top: 5, bottom: 5 }}
+          semanticLabel={actionSemanticLabel}
           onPressed={onActionPressed}
         />,
       ]

@@ -38,7 +38,16 @@ function clampStyle(maxLines: number | null | undefined): CSSProperties {
 }
 
 function overflows(element: HTMLElement): boolean {
-  return element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
+  if (element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5) return true;
+  // The scroll sizes are whole pixels: a line 86.07 px wide in an 86 px box reads as fitting,
+  // and its ellipsis shows anyway. The laid-out text itself is measured to the fraction.
+  if (typeof document === 'undefined' || typeof document.createRange !== 'function') return false;
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const text = range.getBoundingClientRect().width;
+  const style = getComputedStyle(element);
+  const box = element.getBoundingClientRect().width - (parseFloat(style.paddingLeft) || 0) - (parseFloat(style.paddingRight) || 0);
+  return text > box + 0.01;
 }
 
 /**
@@ -81,6 +90,9 @@ export function MyAutoSizeText(props: MyAutoSizeTextProps): ReactElement {
         style: {
           display: 'block',
           minWidth: 0,
+          // Never wider than its box: in a column that centres its children a text that
+          // fits no line would take its own width, overflow the box and never shrink.
+          maxWidth: '100%',
           ...textStyle,
           ...textScalingStyle(textNoScaling),
           ...clampStyle(maxLines),

@@ -49,6 +49,11 @@ export interface MyTextButtonProps extends NativeProps {
   useGrayStyle?: boolean;
   /** The caption ignores the app's text size. */
   textNoScaling?: boolean;
+  /**
+   * What a screen reader calls the button; a button of an icon alone has no
+   * text of its own and must be given one ("关闭", "返回").
+   */
+  semanticLabel?: string | null;
 }
 
 const DEFAULT_PADDING = symmetricInsets({ horizontal: 6, vertical: 4 });
@@ -73,7 +78,9 @@ export function MyTextButton(props: MyTextButtonProps): ReactElement {
     usePressStyle = true,
     useGrayStyle = false,
     textNoScaling = false,
+    semanticLabel,
   } = props;
+  const label = semanticLabel ?? undefined;
   const hasTitle = title != null;
   const gap = <span style={{ display: 'inline-block', width: spacing, flexShrink: 0 }} />;
   const content = (
@@ -103,7 +110,7 @@ export function MyTextButton(props: MyTextButtonProps): ReactElement {
   if (!usePressStyle) {
     // A plain box: no corner radius, the whole box takes the tap.
     return (
-      <div {...nativeAttributes(props, { className: 'app-text-button', style: { ...box, cursor: 'pointer' } })} role="button" onClick={() => onPressed?.()}>
+      <div {...nativeAttributes(props, { className: 'app-text-button', style: { ...box, cursor: 'pointer' } })} role="button" aria-label={label} onClick={() => onPressed?.()}>
         {content}
       </div>
     );
@@ -111,6 +118,7 @@ export function MyTextButton(props: MyTextButtonProps): ReactElement {
   return (
     <button
       type="button"
+      aria-label={label}
       disabled={onPressed == null}
       {...nativeAttributes(props, {
         className: 'app-plain-button app-press app-text-button',

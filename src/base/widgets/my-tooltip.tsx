@@ -11,6 +11,8 @@ export interface MyToolTipProps extends NativeProps {
   /** Builds the bubble's content. */
   menuBuilder: () => ReactNode;
   autoHidden?: boolean;
+  /** What a screen reader calls an anchor that is a picture alone. */
+  semanticLabel?: string | null;
 }
 
 /** A tooltip popup: a grey arrow right at the anchor, below it unless it does not fit. */
@@ -35,6 +37,7 @@ export interface ToolTipProps extends NativeProps {
   text: string | null | undefined;
   autoHidden?: boolean;
   child: ReactNode;
+  semanticLabel?: string | null;
 }
 
 /** A tooltip with a text in a dark grey bubble. */
@@ -72,6 +75,7 @@ export function HelpToolTip(props: HelpToolTipProps): ReactElement {
       {...native}
       text={text}
       autoHidden={false}
+      semanticLabel="说明"
       child={
         <span className="app-hit-target" data-testid="help-tooltip" style={{ display: 'inline-flex', padding: 5 }}>
           <HelpIcon size={16} color={color} />

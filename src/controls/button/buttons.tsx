@@ -296,14 +296,16 @@ export interface MyIconButtonProps extends NativeProps {
   size?: number | null;
   padding?: EdgeInsets;
   onPressed?: (() => void) | null;
+  /** What a screen reader calls the button: a picture alone has no text of its own. */
+  semanticLabel: string;
 }
 
 /** A small picture button (the pictures of base_package unless another package is named). */
 export function MyIconButton(props: MyIconButtonProps): ReactElement {
-  const { imageName, imagePackage = 'base_package', size, padding = 4, onPressed } = props;
+  const { imageName, imagePackage = 'base_package', size, padding = 4, onPressed, semanticLabel } = props;
   return (
     <span {...nativeAttributes(props, { style: { display: 'inline-flex', padding: edgeInsetsCss(padding) } })}>
-      <button type="button" className="app-plain-button" style={{ width: size ?? undefined, height: size ?? undefined, padding: 0, display: 'inline-flex' }} onClick={() => onPressed?.()}>
+      <button type="button" aria-label={semanticLabel} className="app-plain-button" style={{ width: size ?? undefined, height: size ?? undefined, padding: 0, display: 'inline-flex' }} onClick={() => onPressed?.()}>
         <AssetImageWidget name={imageName} package={imagePackage} width={size} height={size} />
       </button>
     </span>

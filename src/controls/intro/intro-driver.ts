@@ -21,5 +21,5 @@ export function startIntroDriver(steps: readonly IntroDriverStep[], onDestroyed:
     onDestroyed: () => onDestroyed(),
   });
   guide.drive();
-  return { destroy: () => guide.destroy(), isActive: () => guide.isActive() };
+  return { destroy: () => guide.destroy(), isActive: () => guide.isActive(), activeIndex: () => guide.getActiveIndex() ?? 0 };
 }

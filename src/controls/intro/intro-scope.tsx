@@ -2,6 +2,7 @@ import { createContext, useContext, useLayoutEffect, useRef, type CSSProperties,
 import { Log } from '../../base/log';
 import { BasePage, BasePageState, RouteContext, type IntroHandle, type RouteHandle } from '../../base/page';
 import type { PopGuard, RouteEntry } from '../../base/router';
+import { MyRouter } from '../../base/router/my-router';
 
 /** One step as the overlay gets it: the element to highlight and its text, escaped for the overlay's HTML. */
 export interface IntroDriverStep {
@@ -13,6 +14,8 @@ export interface IntroDriverStep {
 export interface IntroDriver {
   destroy(): void;
   isActive(): boolean;
+  /** The step it shows, counted from the first step it was given. */
+  activeIndex(): number;
 }
 
 /** Starts an overlay over the steps; `onDestroyed` runs once it has ended, however it ended. */
@@ -32,10 +35,25 @@ interface RegisteredStep {
 
 const TAG = 'IntroExtension';
 
+/** A guide that was asked for, or that stood aside: its group and where it goes on. */
+interface DueGuide {
+  group: string;
+  onBackPressed: (() => void) | undefined;
+  /** The step it goes on from (0 for a guide not shown yet). */
+  from: number;
+}
+
 /**
  * The guide of one route: the steps its pages' views registered, and the
  * overlay while it runs. While the overlay shows, a back press is the
  * page's (it ends the guide and leaves); the guide's own end only ends it.
+ *
+ * The overlay takes every tap but those on the view it points at, so it
+ * shows only while its route is the top of the stack: a dialog that asks
+ * for a decision (the first sign-in's goods question comes as the home's
+ * guide starts) or a page opened over it stays usable, and the guide
+ * waits for them, or stands aside at its step and goes on from there once
+ * its route is on top again.
  */
 export class IntroScopeHandle implements IntroHandle {
   /** The overlay (driver.js, loaded when a guide first starts); tests put their own here. */
@@ -46,6 +64,11 @@ export class IntroScopeHandle implements IntroHandle {
   private guard: PopGuard | null = null;
   /** A start is waiting for the overlay's code; a finish meanwhile cancels it. */
   private starting = 0;
+  /** The guide waiting for its route to be on top. */
+  private due: DueGuide | null = null;
+  /** The guide shown: its group and the step its overlay began at. */
+  private shown: DueGuide | null = null;
+  private stopWatching: (() => void) | null = null;
 
   constructor(private readonly route: RouteHandle | undefined) {}
 
@@ -70,33 +93,98 @@ export class IntroScopeHandle implements IntroHandle {
   }
 
   start(group: string, options: { onBackPressed?: () => void } = {}): void {
-    if (this.driver != null) return;
-    const steps = this.stepsOf(group);
-    if (steps.length === 0) return;
-    const attempt = ++this.starting;
-    void Promise.resolve(IntroScopeHandle.driverFactory(steps, () => this.ended()))
-      .then((driver) => {
-        if (attempt !== this.starting) {
-          driver.destroy();
-          return;
-        }
-        this.driver = driver;
-        this.holdBackKey(options.onBackPressed);
-      })
-      .catch((error: unknown) => Log.e(`引导加载失败: ${String(error)}`, { tag: TAG }));
+    if (this.driver != null || this.shown != null || this.due != null) return;
+    if (this.stepsOf(group).length === 0) return;
+    this.due = { group, onBackPressed: options.onBackPressed, from: 0 };
+    this.watchStack();
+    this.showWhenOnTop();
   }
 
   finish(): void {
     this.starting++;
+    this.due = null;
+    this.shown = null;
+    this.unwatchStack();
     const driver = this.driver;
     this.driver = null;
     this.releaseBackKey();
     if (driver?.isActive()) driver.destroy();
   }
 
-  /** The overlay ended by itself ("完成" on the last step). */
-  private ended(): void {
+  /** Whether nothing lies over the route (a page drawn outside the navigator has nothing over it). */
+  private get onTop(): boolean {
+    return MyRouter.isOnTop({ route: this.route, mounted: true });
+  }
+
+  private watchStack(): void {
+    if (this.stopWatching != null || this.route == null) return;
+    this.stopWatching = MyRouter.navigatorKey.subscribe(() => this.stackChanged());
+  }
+
+  private unwatchStack(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
+  private stackChanged(): void {
+    if (this.onTop) this.showWhenOnTop();
+    else this.standAside();
+  }
+
+  private showWhenOnTop(): void {
+    const due = this.due;
+    if (due == null || !this.onTop) return;
+    const steps = this.stepsOf(due.group).slice(due.from);
+    this.due = null;
+    if (steps.length === 0) {
+      this.unwatchStack();
+      return;
+    }
+    this.shown = due;
+    const attempt = ++this.starting;
+    void Promise.resolve(IntroScopeHandle.driverFactory(steps, () => this.ended(attempt)))
+      .then((driver) => {
+        if (attempt !== this.starting) {
+          driver.destroy();
+          return;
+        }
+        this.driver = driver;
+        this.holdBackKey(due.onBackPressed);
+        // Covered while its code was on the way.
+        if (!this.onTop) this.standAside();
+      })
+      .catch((error: unknown) => {
+        if (attempt === this.starting) this.shown = null;
+        Log.e(`引导加载失败: ${String(error)}`, { tag: TAG });
+      });
+  }
+
+  /** Something lies over the route now: the overlay goes, and the guide waits at its step. */
+  private standAside(): void {
+    const shown = this.shown;
+    if (shown == null) return;
+    const driver = this.driver;
+    if (driver == null) {
+      // Its overlay is still on the way: that one is dropped, and the guide waits from where it was.
+      this.starting++;
+      this.shown = null;
+      this.due = shown;
+      return;
+    }
+    this.due = { ...shown, from: shown.from + Math.max(0, driver.activeIndex()) };
+    this.shown = null;
     this.driver = null;
+    this.starting++;
+    this.releaseBackKey();
+    if (driver.isActive()) driver.destroy();
+  }
+
+  /** The overlay ended ("完成" on the last step, or put away above). */
+  private ended(attempt: number): void {
+    if (attempt !== this.starting) return;
+    this.driver = null;
+    this.shown = null;
+    this.unwatchStack();
     this.releaseBackKey();
   }
 

@@ -101,6 +101,8 @@ class TwoTabsState extends BasePageState<TwoTabsPage> {
 class FakeDriver {
   static last: FakeDriver | undefined;
   active = true;
+  /** The step shown; "下一步" moves it on. */
+  index = 0;
   constructor(
     readonly steps: readonly IntroDriverStep[],
     readonly onDestroyed: () => void,
@@ -118,9 +120,14 @@ class FakeDriver {
   isActive(): boolean {
     return this.active;
   }
+  activeIndex(): number {
+    return this.index;
+  }
 }
 
 const factory = IntroScopeHandle.driverFactory;
+/** The overlay started last, read afresh (the tests set it aside in between). */
+const lastDriver = (): FakeDriver | undefined => FakeDriver.last;
 const ctx = () => MyRouter.currentContext!;
 const pages = () => MyRouter.navigatorKey.liveEntries.filter((e) => e.kind === 'page').length;
 
@@ -183,6 +190,76 @@ describe('the page guide', () => {
     MyRouter.goBack(ctx());
     await advance(SETTLE_MS);
     expect(driver.active).toBe(false);
+  });
+
+  /** A dialog over the page, as the first sign-in's goods question comes. */
+  const showDialog = () =>
+    void MyRouter.showOverlay(ctx(), () => (
+      <div role="dialog" data-testid="question">
+        是否全量更新商品信息到本地？
+      </div>
+    ));
+
+  it('a dialog that opens before the guide starts keeps it waiting; the guide shows once the dialog is answered', async () => {
+    mountApp(new HomePage());
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new GuidedPage() });
+    showDialog();
+    await advance(SETTLE_MS);
+    expect(FakeDriver.last).toBeUndefined();
+    expect(screen.getByTestId('question')).toBeTruthy();
+
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    expect(screen.queryByTestId('question')).toBeNull();
+    expect(FakeDriver.last?.steps.map((s) => s.element.textContent)).toEqual(['筛选', '字号']);
+    expect(pages()).toBe(2);
+  });
+
+  it('a dialog over a guide that shows puts it aside at its step; the back key closes the dialog, and the guide goes on from that step', async () => {
+    const { history } = mountApp(new HomePage());
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new GuidedPage() });
+    await advance(SETTLE_MS);
+    const first = FakeDriver.last!;
+    first.index = 1;
+    FakeDriver.last = undefined;
+    showDialog();
+    await advance(SETTLE_MS);
+    expect(first.active).toBe(false);
+    expect(FakeDriver.last).toBeUndefined();
+
+    await act(async () => history.back());
+    await advance(SETTLE_MS);
+    expect(screen.queryByTestId('question')).toBeNull();
+    expect(pages()).toBe(2);
+    const second = lastDriver()!;
+    expect(second.steps.map((s) => s.html)).toEqual(['可以手动设置界面显示字体大小']);
+    await act(async () => second.end());
+    await advance(SETTLE_MS);
+    expect(screen.getByTestId('guided')).toBeTruthy();
+    // Ended, it does not come back with the next dialog.
+    FakeDriver.last = undefined;
+    showDialog();
+    await advance(SETTLE_MS);
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    expect(FakeDriver.last).toBeUndefined();
+  });
+
+  it('a page opened over the guide puts it aside too: back on the page, the guide is there again', async () => {
+    mountApp(new HomePage());
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new GuidedPage() });
+    await advance(SETTLE_MS);
+    const first = FakeDriver.last!;
+    FakeDriver.last = undefined;
+    void MyRouter.push(ctx(), { page: new HomePage() });
+    await advance(SETTLE_MS);
+    expect(first.active).toBe(false);
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    expect(lastDriver()?.steps).toHaveLength(2);
   });
 
   it('each tab of one page keeps its own guide: a tab that mounts later does not hide the first one\'s steps', async () => {

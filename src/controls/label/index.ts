@@ -20,3 +20,4 @@ export {
   type DiscountTextProps,
   type SignedMoneyTextProps,
 } from './labels';
+export { EmphasisText, emphasisRuns, type EmphasisRun, type EmphasisTextProps } from './emphasis-text';

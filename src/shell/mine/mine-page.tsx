@@ -94,6 +94,7 @@ export class MinePageState extends BasePageState<MinePage> {
           type="button"
           className="app-plain-button"
           data-testid="mine-avatar"
+          aria-label="头像"
           disabled={photo === ''}
           onClick={() => ImagePreview.show(this.context, [photo])}
           style={{ width: 84, height: 84, borderRadius: 42, border: '3px solid #ffffff', background: '#ffffff', padding: 0, flexShrink: 0, overflow: 'hidden' }}

@@ -11,7 +11,7 @@ import { BadgeWidget } from '../../../src/controls/badge';
 import { Dot, FilterButton, MainCancelIcon, NotificationTextWidget, VerticalBadgeButton, VerticalButton, VerticalFilterButton } from '../../../src/controls/button';
 import { CommonDropDownItem, CommonDropDownMenu, CommonDropdownMenuController } from '../../../src/controls/dropdown-menu';
 import { MyExpansion } from '../../../src/controls/expansion';
-import { DiscountText, SignedMoneyText, StatusLabelWidget, TextCopyButton } from '../../../src/controls/label';
+import { DiscountText, EmphasisText, SignedMoneyText, StatusLabelWidget, TextCopyButton } from '../../../src/controls/label';
 import { ListTileSwitchWidget, ListTileWidget, TitleContentRow } from '../../../src/controls/list-tile';
 import { CommonMenuItem, MyPopupMenu } from '../../../src/controls/popup-menu';
 import { CheckboxText, MyCheckbox, MySwitch, MyToggleButtons, RadioGroup } from '../../../src/controls/selection';
@@ -252,6 +252,9 @@ class ControlsGalleryState extends BasePageState<ControlsGalleryPage> {
             <StatusLabelWidget text="已审核" color={0xff1569fe} />
             <DiscountText rate={0.85} numberStyle={AppTheme.redStyle15} unitStyle={AppTheme.redStyle12} />
             <SignedMoneyText amount={-12.5} fontSize={15} prefix="¥" />
+          </div>
+          <div style={rowStyle}>
+            <EmphasisText data-testid="emphasis-text" text="导购很耐心，<b>奶粉</b>推荐得很好 <i>不是标记</i>" style={AppTheme.titleStyle14} />
           </div>
         </Section>
 

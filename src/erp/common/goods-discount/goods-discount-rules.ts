@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { MoneyUtils } from '../../../base/money';
 import type { DictEntity } from '../../entity/sys-dict-entity';
 import { DiscountMethod } from '../../entity/goods/goods-price-mixins';
 
@@ -135,7 +136,7 @@ export function applyDiscountInput(type: DiscountType, method: DiscountMethodEnt
 /** The line under the field: the rate's resulting price in yuan, or the price's resulting rate and its "打n折". */
 export function convertedText(method: DiscountMethod, converted: number | null): string {
   if (converted == null) return '';
-  if (method === DiscountMethod.rate) return `${new Decimal(converted).div(TEN_THOUSAND).toFixed(2)}元`;
+  if (method === DiscountMethod.rate) return `${MoneyUtils.formatPrecision(converted)}元`;
   const ratio = new Decimal(converted);
   const fold = ratio.lt(1) ? `（打${ratio.times(10).toDecimalPlaces(1, Decimal.ROUND_HALF_UP).toString()}折）` : '';
   return `折扣率：${ratio.toFixed(2)}${fold}`;
@@ -146,8 +147,9 @@ export function discountValueText(value: number | null): string {
   return value == null ? '' : new Decimal(value).div(TEN_THOUSAND).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toString();
 }
 
+/** An amount in ten-thousandths as the one money text: two fraction digits, grouped. */
 function yuan2(value: number): string {
-  return new Decimal(value).div(TEN_THOUSAND).toFixed(2);
+  return MoneyUtils.formatPrecision(value);
 }
 
 /** Whether the bargaining limit allows a discount of `amount` (ten-thousandths). */

@@ -4,6 +4,7 @@ import type { AnyState } from '../../../base/page';
 import { AppTheme } from '../../../base/theme';
 import { AssetImageWidget } from '../../../base/widgets';
 import { ImagePickerPreviewWidget } from '../../../bridges/file-picker';
+import { EmphasisText } from '../../../controls/label';
 import type { DictValueEntity } from '../../../zaza/entity/dict-value-entity';
 import { getInfoWidget } from '../distribution-release/info-widget';
 import { showJudgeComplaintDialog } from './judge-complaint-dialog';
@@ -129,9 +130,8 @@ export function JudgeComplaintItemWidget(props: JudgeComplaintItemWidgetProps): 
       </div>
       {record.dimensions.length > 0 ? getDimensionsWidget('订单评价', record.dimensions) : null}
       {record.content.trim() !== '' ? (
-        <span data-testid="judge-content" style={{ ...AppTheme.titleStyle14, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-          {record.content}
-        </span>
+        // The server marks the words it emphasises with <b>; nothing else in the text is markup.
+        <EmphasisText data-testid="judge-content" text={record.content} style={{ ...AppTheme.titleStyle14, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }} />
       ) : null}
       {record.imageUrls.length > 0 ? new ImagePickerPreviewWidget({ list: record.imageUrls, space: 8, maxWidth: 132, enableEdit: false }).render() : null}
       {isProcessed || isReplied ? getInfoWidget(info) : null}

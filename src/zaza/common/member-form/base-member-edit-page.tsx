@@ -566,6 +566,7 @@ export abstract class BaseMemberEditPageState<W extends BaseMemberEditPage = Bas
             onBackLeadingPressed={this.onBackLeadingPressed}
             onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller)}
             actionImage={showQrCode ? 'icon_qrcode_btn' : null}
+            actionSemanticLabel="二维码"
             onActionPressed={showQrCode ? () => this.openQrCode() : null}
           />
         }

@@ -106,8 +106,8 @@ export class CustomWidgetTestPageState extends BasePageState<CustomWidgetTestPag
             imageHeight={12}
           />,
           <LabelWidget key="l2" text="宝宝" textStyle={MyStyle.labelStyle(10, { color: 0xff009087 })} radius={8} padding={symmetricInsets({ horizontal: 10 })} backgroundColor={0xffdcfffd} />,
-          <MyIconButton key="i1" imageName="icon_cancel" imagePackage="base_package" size={18} padding={{ left: 4, top: 4, right: 4, bottom: 4 }} onPressed={toast} />,
-          <MyIconButton key="i2" imageName="icon_cancel" imagePackage="base_package" padding={{ left: 4, top: 4, right: 4, bottom: 4 }} onPressed={toast} />,
+          <MyIconButton key="i1" imageName="icon_cancel" imagePackage="base_package" size={18} padding={{ left: 4, top: 4, right: 4, bottom: 4 }} semanticLabel="关闭" onPressed={toast} />,
+          <MyIconButton key="i2" imageName="icon_cancel" imagePackage="base_package" padding={{ left: 4, top: 4, right: 4, bottom: 4 }} semanticLabel="关闭" onPressed={toast} />,
           <MyTextButton key="t" title="文字按钮" icon={<AssetImageWidget name="ic_launcher" width={18} height={18} />} onPressed={toast} />,
           <CircleLabelIcon key="cl" diameter={8} />,
           <span key="tip" style={{ width: 44, height: 44, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -12,7 +12,7 @@ import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import type { MaterialVoEntity } from '../../../entity/task-info-entity';
 import { MarketingSourceItemWidget } from '../widget/marketing-source-item-widget';
-import { filterMaterialGroups, groupTabLabel, readMaterialGroups, THEME_INFO_LOG_TITLE, THEME_INFO_PATH, themeInfoPara, type MaterialGroups } from './material-scene-requests';
+import { filterMaterialGroups, readMaterialGroups, THEME_INFO_LOG_TITLE, THEME_INFO_PATH, themeInfoPara, type MaterialGroups } from './material-scene-requests';
 
 /** What one scene's material page is opened with. */
 export interface MarketingSourceListArgs {
@@ -148,9 +148,10 @@ export class MarketingSourceListPageState extends BasePageState<MarketingSourceL
       <CommonTabBar
         key={tabs.join('\n')}
         controller={controller}
+        // Each tab carries its group's whole name on one line; the bar scrolls to those past its end.
         tabs={tabs.map((name) => (
-          <span key={name} title={name} data-testid="marketing-group-tab">
-            {groupTabLabel(name)}
+          <span key={name} data-testid="marketing-group-tab" style={{ whiteSpace: 'nowrap' }}>
+            {name}
           </span>
         ))}
         isScrollable

@@ -13,8 +13,6 @@ export const SCENE_PAGE_SIZE = 16;
 export const SCENE_LIST_LOG_TITLE = '获得素材场景列表';
 export const THEME_INFO_PATH = 'app/mmMaterialTheme/queryMmMaterialThemeInfoVo?size=1000';
 export const THEME_INFO_LOG_TITLE = '获得素材列表';
-/** The longest group name a tab shows whole. */
-export const TAB_LABEL_MAX = 4;
 
 /** The scene list's page `page` (16 scenes a page). */
 export function sceneListPath(page: number): string {
@@ -71,10 +69,4 @@ export function filterMaterialGroups(all: MaterialGroups, keyword: string): Mate
     if (matches.length > 0) shown.set(name, matches);
   }
   return shown;
-}
-
-/** A group's tab label: names longer than four characters are cut with "...". */
-export function groupTabLabel(name: string): string {
-  const chars = Array.from(name);
-  return chars.length <= TAB_LABEL_MAX ? name : `${chars.slice(0, TAB_LABEL_MAX).join('')}...`;
 }

@@ -15,7 +15,6 @@ import { MarketingSourceListPage, type MarketingSourceListPageState } from './ma
 import { MarketingSourceSceneListPage, type MarketingSourceSceneListPageState } from './marketing-source-scene-list-page';
 import {
   filterMaterialGroups,
-  groupTabLabel,
   readMaterialGroups,
   sceneListPara,
   sceneListPath,
@@ -97,16 +96,6 @@ describe('the requests and replies of the material scenes', () => {
   ])('the local search for %j keeps %j', (keyword, groups) => {
     expect(titles(filterMaterialGroups(all, keyword))).toEqual(groups);
     expect(all.size).toBe(3);
-  });
-
-  it.each([
-    ['海报', '海报'],
-    ['会员日海', '会员日海'],
-    ['朋友圈种草', '朋友圈种...'],
-    ['😀😀😀😀😀', '😀😀😀😀...'],
-    ['', ''],
-  ])('the group %j is labelled %j', (name, label) => {
-    expect(groupTabLabel(name)).toBe(label);
   });
 });
 
@@ -235,7 +224,7 @@ describe('the material scene pages', () => {
     expect(screen.queryByTestId('marketing-group-tabs')).toBeNull();
     held[0].reply(groups);
     await advance(0);
-    expect(tabs()).toEqual(['朋友圈种...', '文档']);
+    expect(tabs()).toEqual(['朋友圈种草', '文档']);
     expect(rows()).toEqual(['M1', 'M2']);
     fireEvent.click(screen.getByText('文档'));
     await advance(0);
@@ -260,11 +249,11 @@ describe('the material scene pages', () => {
     await advance(0);
     await search('marketing-material-search', '海报');
     await advance(0);
-    expect(tabs()).toEqual(['朋友圈种...']);
+    expect(tabs()).toEqual(['朋友圈种草']);
     expect(rows()).toEqual(['M1']);
     await search('marketing-material-search', '');
     await advance(0);
-    expect(tabs()).toEqual(['朋友圈种...', '文档']);
+    expect(tabs()).toEqual(['朋友圈种草', '文档']);
     expect(rows()).toEqual(['M1', 'M2']);
     expect((page.state as MarketingSourceListPageState).selectedIndex).toBe(0);
     await search('marketing-material-search', '无此素材');
@@ -286,7 +275,7 @@ describe('the material scene pages', () => {
     void state.loadData();
     answer(held[1]);
     await advance(0);
-    expect(tabs()).toEqual(['朋友圈种...', '文档']);
+    expect(tabs()).toEqual(['朋友圈种草', '文档']);
     expect(rows()).toEqual(['M1', 'M2']);
     fireEvent.click(screen.getByText('文档'));
     await advance(0);
