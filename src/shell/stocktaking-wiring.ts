@@ -5,9 +5,11 @@
  */
 import { ToolsMenuPages } from '../erp/common/tools-menu/tools-menu-util';
 import { BillKinds } from '../erp/pages/storage-bills/bill-kinds';
-import { openStocktakingPage, STOCKTAKING_BATCH_PAGES } from '../erp/pages/storage-bills/stocktaking/routes';
+import { openStocktakingPage, STOCKTAKING_BATCH_PAGES, StocktakingPages } from '../erp/pages/storage-bills/stocktaking/routes';
+import { openSystemParaSetupPage } from '../zaza/common/pages/system-para/routes';
 
 export function installStocktakingModule(): void {
   ToolsMenuPages.set('pbr:invStocktakingPlan:menu', (context) => openStocktakingPage(context));
   BillKinds.installStocktakingBatchPages(STOCKTAKING_BATCH_PAGES);
+  StocktakingPages.systemParaSetup = (context) => openSystemParaSetupPage(context);
 }

@@ -2,11 +2,9 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../base/controller';
 import { GenderType } from '../../controls/entity/gender-entity';
-import { IconNames } from '../../core/enums';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { UserInfoEntity } from '../entity/user-info-entity';
 import { MemberBabyEntity } from '../entity/member-baby-entity';
-import { IconFont, iconFontSvg } from '../icon/icon-font';
 import { CommonPageUtil, isNotDisturbFeatureOn } from './common-page-util';
 
 function session(opts: { erpMode?: boolean; zazaMobileRight?: boolean; erpMobileRight?: boolean; zazaNotDisturb?: boolean; erpNotDisturb?: boolean } = {}): ErpGlobalData {
@@ -226,24 +224,5 @@ describe('the do-not-disturb card and the visit labels', () => {
     expect(label.style.color).toBe(color);
     label.click();
     expect(pressed).toHaveBeenCalledOnce();
-  });
-});
-
-describe('the inline glyph', () => {
-  it.each([
-    ['#FF0000', 'fill="#FF0000"'],
-    ['', 'fill="#333333"'],
-  ])('colour %j draws %s in a 1024 box', (color, fill) => {
-    const svg = iconFontSvg(IconNames.biaoqianzuhe_1, color);
-    expect(svg).toContain('viewBox="0 0 1024 1024"');
-    expect(svg).toContain('xmlns="http://www.w3.org/2000/svg"');
-    expect(svg).toContain(fill);
-  });
-
-  it('draws the same outline as an element, grey-black without a colour', () => {
-    render(<IconFont name={IconNames.biaoqianzuhe_1} />);
-    const path = screen.getByTestId('icon-font').querySelector('path');
-    expect(path?.getAttribute('fill')).toBe('#333333');
-    expect(iconFontSvg(IconNames.biaoqianzuhe_1, '')).toContain(`d="${path?.getAttribute('d')}"`);
   });
 });

@@ -2,7 +2,6 @@ import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type AlertDialogOptions } from '../../../base/dialog';
 import type { MultiRequestConfig } from '../../../base/network';
-import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
@@ -13,6 +12,7 @@ import { BillsMemberEntity } from '../../entity/bills-member-entity';
 import { GroupBuyChannel, GroupBuyCouponEntity } from '../../entity/group-buy-coupon-entity';
 import { GroupCouponVerificationPage, type BaseCouponVerificationPageState } from './coupon-verification-page';
 import { historyCertificates } from './group-buy-coupon-rules';
+import { GroupBuyCouponPages } from './routes';
 
 type PostOpts = { params?: Record<string, unknown>; parseCallback?: (d: unknown) => unknown; onSuccess?: (d: unknown) => void; onError?: (d: unknown, code: string, msg: string) => void };
 
@@ -118,14 +118,14 @@ describe('the redemption', () => {
   });
 
   it('"好的，去查看" after coupons were redeemed opens the member\'s coupons', () => {
-    const push = vi.spyOn(MyRouter, 'pushFrom').mockResolvedValue(undefined);
+    const memberCoupons = vi.fn().mockResolvedValue(undefined);
+    GroupBuyCouponPages.memberCoupons = memberCoupons;
     const state = started();
     state.onConfirm(shown(state), member, vi.fn(), true);
     reply(0, { certificates: [{ certificateId: 'C1', verifyId: 'V1', result: 0 }] });
     alerts[0].onConfirmPressed?.('');
-    expect(push).toHaveBeenCalledOnce();
-    const opened = push.mock.calls[0][2]({ CouponTabBarPage: class { constructor(readonly memberId: string) {} } } as never) as unknown as { memberId: string };
-    expect(opened.memberId).toBe('M1');
+    expect(memberCoupons.mock.calls).toEqual([[state.context, 'M1']]);
+    GroupBuyCouponPages.memberCoupons = null;
   });
 
   it('keeps no history for other accounts, and a malformed reply leaves the member dialog open', () => {

@@ -15,10 +15,7 @@ import { Config } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
 import type { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
-import { openMemberCouponsPage } from '../../../zaza/pages/coupon/routes';
-import { openMemberDetailPage } from '../../../zaza/pages/member/detail/routes';
 import { CouponDefineEntity } from '../../../zaza/entity/coupon-entity';
-import { openServiceCardTabBarPage } from '../../../zaza/pages/member/detail/service-card/routes';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { showGoodsSerialNumberDialog } from '../../common/pages/routes';
 import { CouponWidget } from '../../common/widgets/coupon-widgets';
@@ -50,6 +47,7 @@ import {
   type RedemptionRecord,
 } from './group-buy-coupon-rules';
 import { VerificationGoodsWidget } from './verification-goods-widget';
+import { GroupBuyCouponPages } from './routes';
 
 const GREY = '#999999';
 /** How long after its dialog opened "确认兑换" ignores further taps. */
@@ -265,9 +263,9 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
         // The member's coupons, cards and records are pages of the member modules.
         const title = target === 'coupons' ? '优惠券' : target === 'serviceCards' ? '服务卡' : '会员详情';
         FileLog.d(`${this.tag} open ${title} of ${member.memberId}`, { tag: this.tag });
-        if (target === 'serviceCards') void openServiceCardTabBarPage(this.context, member.memberId, member.memberNo);
-        else if (target === 'coupons') void openMemberCouponsPage(this.context, member.memberId);
-        else void openMemberDetailPage(this.context, member.memberId, { initTabName: '消费记录' });
+        if (target === 'serviceCards') void GroupBuyCouponPages.serviceCards?.(this.context, member.memberId, member.memberNo);
+        else if (target === 'coupons') void GroupBuyCouponPages.memberCoupons?.(this.context, member.memberId);
+        else void GroupBuyCouponPages.memberDetail?.(this.context, member.memberId, { initTabName: '消费记录' });
       },
       onCancelPressed: () => this.resetAllView(),
     });

@@ -12,6 +12,9 @@ import { OfficeEntity } from '../../../../zaza/entity/office-entity';
 
 const pages = lazyModule(() => import('./stocktaking-pages'));
 
+/** "系统参数设置", which the scan page's "设置" opens: a page of the shopping-guide half, handed in by the edition's wiring. */
+export const StocktakingPages: { systemParaSetup: ((context: BuildContext) => Promise<unknown>) | null } = { systemParaSetup: null };
+
 /** "计划盘点": the department, plan and batch to count. */
 export function openStocktakingPage(context: BuildContext): Promise<unknown> {
   return MyRouter.pushFrom(context, pages, (m) => new m.StocktakingPage());

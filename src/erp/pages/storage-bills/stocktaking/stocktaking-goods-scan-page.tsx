@@ -15,7 +15,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { CommonAppBar } from '../../../../base/widgets';
 import { ScanPage, ScanPageState } from '../../../../bridges/scan/scan-page';
 import { ScanType } from '../../../../bridges/scan/scan-type';
-import { openSystemParaSetupPage } from '../../../../zaza/common/pages/system-para/routes';
+import { StocktakingPages } from './routes';
 import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { GoodsManageUtil } from '../../../common/goods-manage-util/goods-manage-util';
@@ -101,7 +101,7 @@ export class StocktakingGoodsScanPageState extends ScanPageState {
         showDivider={false}
         showBackIcon={false}
         backText="设置"
-        onBackPressed={() => void openSystemParaSetupPage(this.context)}
+        onBackPressed={() => void StocktakingPages.systemParaSetup?.(this.context)}
         actionText="完成"
         onActionPressed={this.onConfirm}
         testIdPrefix="stocktaking-scan"
