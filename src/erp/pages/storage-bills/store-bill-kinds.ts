@@ -12,7 +12,7 @@ export { countUnsentDrafts } from '../../entity/store_bills/store-bill-collectio
 /** Loads a kind's module, which registers the kind (`BillKinds.register`). */
 export type StoreBillKindLoader = () => Promise<unknown>;
 
-/** The store bill kinds of the editions; a kind adds its module's loader here. */
+/** The store bill kinds of the editions. A new kind adds its module's loader at the end: the order is the one stored databases were opened with. */
 export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [
   () => import('./receive-goods/direct/kind'),
   () => import('./receive-goods/distribution/kind'),
