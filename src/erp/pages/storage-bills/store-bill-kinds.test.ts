@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DbUtil } from '../../../core/db';
 import { MenuType } from '../../../core/enums';
 import { BillKinds } from './bill-kinds';
 import { registerStoreBillKinds } from './store-bill-kinds';
 
 /**
- * The order in which the shipped builds register the kinds and open the bill
- * collections. A phone's database was opened with this list: a kind moved in
- * it changes what every later collection is opened as, so a new kind (and a
- * collection of its own) is added at the end only.
+ * The order in which the shipped builds register the kinds. The fixed bill
+ * collections keep their own order (the database core's list); a kind's own
+ * collections join after them in this order at every start, so a moved kind
+ * would open a phone's stored collections under other names: a new kind is
+ * added at the end only.
  */
 const SHIPPED_KINDS = [
   MenuType.rgDirect,
@@ -29,27 +29,9 @@ const SHIPPED_KINDS = [
   MenuType.rgAllocate,
   MenuType.allocate,
 ];
-const SHIPPED_COLLECTIONS = [
-  'StocktakingBatchEntity',
-  'RgDistributionBillsEntity',
-  'RgDirectBillsEntity',
-  'RgAllocateBillsEntity',
-  'RgFancangBillsEntity',
-  'RgMoveWarehouseBillsEntity',
-  'DistributionBillsEntity',
-  'ReturnWarehouseBillsEntity',
-  'OrderGoodsBillsEntity',
-  'AllocateBillsEntity',
-  'PickCheckBillsEntity',
-  'DirectOrderGoodsBillsEntity',
-  'TallyBillsEntity',
-  'ReturnFactoryBillsEntity',
-  'MoveWarehouseBillsEntity',
-  'WholesaleBillsEntity',
-];
 
 describe('the store bill kinds\' registry', () => {
-  it('registers the shipped kinds and opens their collections in the shipped order; anything new comes after them', async () => {
+  it('registers the shipped kinds in the shipped order; a new one comes after them', async () => {
     const registered: MenuType[] = [];
     const register = BillKinds.register.bind(BillKinds);
     vi.spyOn(BillKinds, 'register').mockImplementation((kind) => {
@@ -58,6 +40,5 @@ describe('the store bill kinds\' registry', () => {
     });
     await registerStoreBillKinds();
     expect(registered.slice(0, SHIPPED_KINDS.length)).toEqual(SHIPPED_KINDS);
-    expect(DbUtil.registeredSchemas.map((s) => s.name).slice(0, SHIPPED_COLLECTIONS.length)).toEqual(SHIPPED_COLLECTIONS);
   });
 });
