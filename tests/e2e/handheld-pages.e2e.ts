@@ -59,10 +59,7 @@ describe('a new user\'s first walk on a handheld (360×640)', () => {
     await home.more().click();
     const menu = new ToolsMenuScreen(e2e.page);
     await menu.root().waitFor();
-    await guide.popover().waitFor();
-    await guide.next().click();
-    await guide.next().click();
-    await guide.finish();
+    await guide.walkMenuGuide();
     await menu.groupCell('评价处理').click();
     const judge = e2e.page.getByTestId('judge-complaint-list-page');
     await expect.poll(() => judge.getByTestId('judge-content').first().locator('strong').allTextContents()).toEqual(['奶粉']);
@@ -79,9 +76,7 @@ describe('a new user\'s first walk on a handheld (360×640)', () => {
     await services.getByTestId('service-scan-serviceCard').click();
     const scan = new ScanScreen(e2e.page);
     await scan.root().waitFor();
-    await dialogWith(e2e.page, 'App需要申请相机权限').getByTestId('dialog-confirm').click();
-    await e2e.page.getByText('前往打开', { exact: true }).click();
-    await scan.root().getByTestId('scan-page-retry').waitFor();
+    await scan.refuseCamera();
     await expect(namelessControls(scan.root())).resolves.toEqual([]);
     await keep('6-scan-page');
     await scan.root().getByRole('button', { name: '关闭' }).click();

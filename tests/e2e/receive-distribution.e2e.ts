@@ -57,10 +57,7 @@ async function openReceipts(opts: { guide?: boolean } = {}): Promise<ReceiptList
   await menu.root().waitFor();
   if (opts.guide ?? true) {
     const guide = new GuideScreen(e2e.page);
-    await guide.popover().waitFor();
-    await guide.next().click();
-    await guide.next().click();
-    await guide.finish();
+    await guide.walkMenuGuide();
   }
   await menu.groupCell('收货').click();
   const lists = new ReceiptListsScreen(e2e.page);

@@ -75,9 +75,7 @@ describe('service verification', () => {
     const scan = new ScanScreen(e2e.page);
     await scan.root().waitFor();
     // The camera is asked for and refused: the page is then the one a person acts on.
-    await dialogWith(e2e.page, 'App需要申请相机权限').getByTestId('dialog-confirm').click();
-    await e2e.page.getByText('前往打开', { exact: true }).click();
-    await scan.root().getByTestId('scan-page-retry').waitFor();
+    await scan.refuseCamera();
     await expect(namelessControls(scan.root())).resolves.toEqual([]);
     await expect(scan.root().getByRole('button', { name: '关闭' }).count()).resolves.toBe(1);
   });

@@ -50,10 +50,7 @@ async function openToolsMenu(scenario: string): Promise<{ home: ErpHomeScreen; m
   const menu = new ToolsMenuScreen(e2e.page);
   await menu.root().waitFor();
   const guide = new GuideScreen(e2e.page);
-  await guide.popover().waitFor();
-  await guide.next().click();
-  await guide.next().click();
-  await guide.finish();
+  await guide.walkMenuGuide();
   return { home, menu };
 }
 

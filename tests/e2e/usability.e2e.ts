@@ -34,10 +34,7 @@ describe('a new user\'s walk', () => {
     const menu = new ToolsMenuScreen(e2e.page);
     await menu.root().waitFor();
     const guide = new GuideScreen(e2e.page);
-    await guide.popover().waitFor();
-    await guide.next().click();
-    await guide.next().click();
-    await guide.finish();
+    await guide.walkMenuGuide();
     await menu.groupCell('销售流水查询').click();
     await e2e.page.getByTestId('help-tooltip').first().waitFor();
     seen['销售流水查询'] = await namelessControls(e2e.page.locator('body'));

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { dialogWith } from './sign-in-screens';
 
 /** The device-bridges harness page and the bridge screens, by stable test ids. */
 export class BridgesHome {
@@ -23,4 +24,11 @@ export class ScanScreen {
   switchToInput = () => this.page.getByTestId('scan-page-input').click();
   gallery = () => this.page.getByTestId('scan-page-photo').click();
   galleryAction = () => this.page.getByTestId('scan-page-action').click();
+
+  /** Answers the camera question and refuses it in the settings: the page then offers its retry. */
+  async refuseCamera(): Promise<void> {
+    await dialogWith(this.page, 'App需要申请相机权限').getByTestId('dialog-confirm').click();
+    await this.page.getByText('前往打开', { exact: true }).click();
+    await this.root().getByTestId('scan-page-retry').waitFor();
+  }
 }

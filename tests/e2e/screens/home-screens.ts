@@ -116,6 +116,14 @@ export class GuideScreen {
     await this.done().click();
     await this.popover().waitFor({ state: 'detached' });
   }
+
+  /** The function menu's first-visit guide, through its three steps. */
+  async walkMenuGuide(): Promise<void> {
+    await this.popover().waitFor();
+    await this.next().click();
+    await this.next().click();
+    await this.finish();
+  }
 }
 
 /** What a page walk needs of the browser test's harness. */
