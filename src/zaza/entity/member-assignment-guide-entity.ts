@@ -1,4 +1,4 @@
-import { JsonConvert, JsonSchema } from '../../generated/json';
+import { JsonConvert, JsonSchema, JsonFieldBuilder, type JsonFieldDef } from '../../generated/json';
 
 /*
  * A guide who can receive members, with the company and office the guide
@@ -24,9 +24,8 @@ export class MemberAssignmentGuideCompanyParent extends JsonConvert {
   ]);
 }
 
-/** The company of a guide. */
-export class MemberAssignmentGuideCompany extends JsonConvert {
-  static readonly tag = 'MemberAssignmentGuideCompany';
+/** What a guide's company and office both carry: the organisation's own keys. */
+abstract class MemberAssignmentGuideOrg extends JsonConvert {
   id: string | null = null;
   delFlag: string | null = null;
   parentIds: string | null = null;
@@ -34,18 +33,31 @@ export class MemberAssignmentGuideCompany extends JsonConvert {
   /** A number text that is no whole number leaves it without value. */
   sort: number | null = null;
   code: string | null = null;
-  registeredCapital: number | null = null;
-  parent: MemberAssignmentGuideCompanyParent | null = null;
-  root: boolean | null = null;
-  parentId: string | null = null;
+}
 
-  static readonly jsonSchema = JsonSchema.define<MemberAssignmentGuideCompany>((f) => [
+/** The keys of {@link MemberAssignmentGuideOrg}, first in the company's and the office's JSON. */
+function orgFields(): JsonFieldDef<MemberAssignmentGuideOrg>[] {
+  const f = new JsonFieldBuilder<MemberAssignmentGuideOrg>();
+  return [
     f.string('id', { nullable: true }),
     f.string('delFlag', { nullable: true }),
     f.string('parentIds', { nullable: true }),
     f.string('name', { nullable: true }),
     f.int('sort', { nullable: true }),
     f.string('code', { nullable: true }),
+  ];
+}
+
+/** The company of a guide. */
+export class MemberAssignmentGuideCompany extends MemberAssignmentGuideOrg {
+  static readonly tag = 'MemberAssignmentGuideCompany';
+  registeredCapital: number | null = null;
+  parent: MemberAssignmentGuideCompanyParent | null = null;
+  root: boolean | null = null;
+  parentId: string | null = null;
+
+  static readonly jsonSchema = JsonSchema.define<MemberAssignmentGuideCompany>((f) => [
+    ...orgFields(),
     f.int('registeredCapital', { nullable: true }),
     f.record('parent', () => MemberAssignmentGuideCompanyParent, { nullable: true }),
     f.bool('root', { nullable: true }),
@@ -54,27 +66,12 @@ export class MemberAssignmentGuideCompany extends JsonConvert {
 }
 
 /** The office of a guide. */
-export class MemberAssignmentGuideOffice extends JsonConvert {
+export class MemberAssignmentGuideOffice extends MemberAssignmentGuideOrg {
   static readonly tag = 'MemberAssignmentGuideOffice';
-  id: string | null = null;
-  delFlag: string | null = null;
-  parentIds: string | null = null;
-  name: string | null = null;
-  sort: number | null = null;
-  code: string | null = null;
   type: string | null = null;
   checked: boolean | null = null;
 
-  static readonly jsonSchema = JsonSchema.define<MemberAssignmentGuideOffice>((f) => [
-    f.string('id', { nullable: true }),
-    f.string('delFlag', { nullable: true }),
-    f.string('parentIds', { nullable: true }),
-    f.string('name', { nullable: true }),
-    f.int('sort', { nullable: true }),
-    f.string('code', { nullable: true }),
-    f.string('type', { nullable: true }),
-    f.bool('checked', { nullable: true }),
-  ]);
+  static readonly jsonSchema = JsonSchema.define<MemberAssignmentGuideOffice>((f) => [...orgFields(), f.string('type', { nullable: true }), f.bool('checked', { nullable: true })]);
 }
 
 /** A member of staff to whom members or tasks can be given. */
