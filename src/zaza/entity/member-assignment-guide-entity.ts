@@ -6,6 +6,24 @@ import { JsonConvert, JsonSchema, JsonFieldBuilder, type JsonFieldDef } from '..
  * field the reply leaves out stays without value and is written as null.
  */
 
+/** What a guide's company and office both carry: the organisation's own keys. */
+abstract class MemberAssignmentGuideOrg extends JsonConvert {
+  id: string | null = null;
+  delFlag: string | null = null;
+  parentIds: string | null = null;
+  name: string | null = null;
+  /** A number text that is no whole number leaves it without value. */
+  sort: number | null = null;
+  code: string | null = null;
+}
+
+/** The keys of {@link MemberAssignmentGuideOrg}, first in the company's and the office's JSON. */
+function orgFields(): JsonFieldDef<MemberAssignmentGuideOrg>[] {
+  const f = new JsonFieldBuilder<MemberAssignmentGuideOrg>();
+  const texts = (['id', 'delFlag', 'parentIds', 'name'] as const).map((key) => f.string(key, { nullable: true }));
+  return [...texts, f.int('sort', { nullable: true }), f.string('code', { nullable: true })];
+}
+
 /** The parent of a guide's company. */
 export class MemberAssignmentGuideCompanyParent extends JsonConvert {
   static readonly tag = 'MemberAssignmentGuideCompanyParent';
@@ -22,30 +40,6 @@ export class MemberAssignmentGuideCompanyParent extends JsonConvert {
     f.int('registeredCapital', { nullable: true }),
     f.bool('root', { nullable: true }),
   ]);
-}
-
-/** What a guide's company and office both carry: the organisation's own keys. */
-abstract class MemberAssignmentGuideOrg extends JsonConvert {
-  id: string | null = null;
-  delFlag: string | null = null;
-  parentIds: string | null = null;
-  name: string | null = null;
-  /** A number text that is no whole number leaves it without value. */
-  sort: number | null = null;
-  code: string | null = null;
-}
-
-/** The keys of {@link MemberAssignmentGuideOrg}, first in the company's and the office's JSON. */
-function orgFields(): JsonFieldDef<MemberAssignmentGuideOrg>[] {
-  const f = new JsonFieldBuilder<MemberAssignmentGuideOrg>();
-  return [
-    f.string('id', { nullable: true }),
-    f.string('delFlag', { nullable: true }),
-    f.string('parentIds', { nullable: true }),
-    f.string('name', { nullable: true }),
-    f.int('sort', { nullable: true }),
-    f.string('code', { nullable: true }),
-  ];
 }
 
 /** The company of a guide. */
