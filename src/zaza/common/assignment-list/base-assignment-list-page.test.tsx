@@ -62,14 +62,8 @@ class ProbeState extends BaseAssignmentListPageState<ProbePage, Row> {
   }
 }
 
-function start(): ProbeState {
-  const page = new ProbePage();
-  const state = page.getState();
-  page.state = state;
-  state.attach(page, { rebuild: () => undefined, route: undefined });
-  state.initState();
-  return state;
-}
+// The base reads nothing of the page or of the view: a bare state will do.
+const start = () => new ProbePage().getState();
 
 function answer(sent: Sent, data: Row[]): void {
   sent.request.onSuccess(data);
