@@ -1,10 +1,28 @@
-import { JsonConvert, JsonSchema } from '../../generated/json';
+import { JsonConvert, JsonSchema, JsonFieldBuilder, type JsonFieldDef } from '../../generated/json';
 
 /*
  * A guide who can receive members, with the company and office the guide
  * belongs to. The company, its parent and the office have no defaults: a
  * field the reply leaves out stays without value and is written as null.
  */
+
+/** What a guide's company and office both carry: the organisation's own keys. */
+abstract class MemberAssignmentGuideOrg extends JsonConvert {
+  id: string | null = null;
+  delFlag: string | null = null;
+  parentIds: string | null = null;
+  name: string | null = null;
+  /** A number text that is no whole number leaves it without value. */
+  sort: number | null = null;
+  code: string | null = null;
+}
+
+/** The keys of {@link MemberAssignmentGuideOrg}, first in the company's and the office's JSON. */
+function orgFields(): JsonFieldDef<MemberAssignmentGuideOrg>[] {
+  const f = new JsonFieldBuilder<MemberAssignmentGuideOrg>();
+  const texts = (['id', 'delFlag', 'parentIds', 'name'] as const).map((key) => f.string(key, { nullable: true }));
+  return [...texts, f.int('sort', { nullable: true }), f.string('code', { nullable: true })];
+}
 
 /** The parent of a guide's company. */
 export class MemberAssignmentGuideCompanyParent extends JsonConvert {
@@ -25,27 +43,15 @@ export class MemberAssignmentGuideCompanyParent extends JsonConvert {
 }
 
 /** The company of a guide. */
-export class MemberAssignmentGuideCompany extends JsonConvert {
+export class MemberAssignmentGuideCompany extends MemberAssignmentGuideOrg {
   static readonly tag = 'MemberAssignmentGuideCompany';
-  id: string | null = null;
-  delFlag: string | null = null;
-  parentIds: string | null = null;
-  name: string | null = null;
-  /** A number text that is no whole number leaves it without value. */
-  sort: number | null = null;
-  code: string | null = null;
   registeredCapital: number | null = null;
   parent: MemberAssignmentGuideCompanyParent | null = null;
   root: boolean | null = null;
   parentId: string | null = null;
 
   static readonly jsonSchema = JsonSchema.define<MemberAssignmentGuideCompany>((f) => [
-    f.string('id', { nullable: true }),
-    f.string('delFlag', { nullable: true }),
-    f.string('parentIds', { nullable: true }),
-    f.string('name', { nullable: true }),
-    f.int('sort', { nullable: true }),
-    f.string('code', { nullable: true }),
+    ...orgFields(),
     f.int('registeredCapital', { nullable: true }),
     f.record('parent', () => MemberAssignmentGuideCompanyParent, { nullable: true }),
     f.bool('root', { nullable: true }),
@@ -54,27 +60,12 @@ export class MemberAssignmentGuideCompany extends JsonConvert {
 }
 
 /** The office of a guide. */
-export class MemberAssignmentGuideOffice extends JsonConvert {
+export class MemberAssignmentGuideOffice extends MemberAssignmentGuideOrg {
   static readonly tag = 'MemberAssignmentGuideOffice';
-  id: string | null = null;
-  delFlag: string | null = null;
-  parentIds: string | null = null;
-  name: string | null = null;
-  sort: number | null = null;
-  code: string | null = null;
   type: string | null = null;
   checked: boolean | null = null;
 
-  static readonly jsonSchema = JsonSchema.define<MemberAssignmentGuideOffice>((f) => [
-    f.string('id', { nullable: true }),
-    f.string('delFlag', { nullable: true }),
-    f.string('parentIds', { nullable: true }),
-    f.string('name', { nullable: true }),
-    f.int('sort', { nullable: true }),
-    f.string('code', { nullable: true }),
-    f.string('type', { nullable: true }),
-    f.bool('checked', { nullable: true }),
-  ]);
+  static readonly jsonSchema = JsonSchema.define<MemberAssignmentGuideOffice>((f) => [...orgFields(), f.string('type', { nullable: true }), f.bool('checked', { nullable: true })]);
 }
 
 /** A member of staff to whom members or tasks can be given. */

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { BaseScaffold } from '../../../base/page';
+import { BasePageState, BaseScaffold, type BasePage } from '../../../base/page';
 import { AppTheme, AssetImageWidget } from '../../../base/theme';
 import { CommonAppBar } from '../../../base/widgets';
 import { CheckGroup } from '../../../common/widgets/custom';
-import type { TabController } from '../../../controls/tab-bar/tab-controller';
+import { TabController } from '../../../controls/tab-bar/tab-controller';
+import { MyCommonUtil } from '../../../core/utils';
 
 export interface AddBabyFrameProps {
   testId: string;
@@ -51,4 +52,57 @@ export function AddBabyFrame(props: AddBabyFrameProps): ReactNode {
       </div>
     </BaseScaffold>
   );
+}
+
+/** One page of an add-baby frame: the form of one kind of entry. */
+export interface AddBabyFramePage {
+  /** The kind of entry, also the page's key in the frame. */
+  readonly babyType: string;
+  render(): ReactNode;
+}
+
+/**
+ * The state of an add-baby page: the pages of the kinds it offers, made
+ * once, and the chips that switch between them. The subclass makes the
+ * pages and names the chips and the frame's hint and test ids; "关闭"
+ * leaves for the main page.
+ */
+export abstract class AddBabyTabBarState<W extends BasePage, P extends AddBabyFramePage> extends BasePageState<W> {
+  pages: P[] = [];
+  private controller!: TabController;
+
+  /** The pages of the kinds this entry may be, in chip order. */
+  protected abstract makePages(): P[];
+
+  /** The chip title of a page's kind. */
+  protected abstract titleOf(page: P): string;
+
+  /** What the frame shows besides the pages: its test ids, the hint line and a tap beside the fields. */
+  protected abstract frameProps(): Omit<AddBabyFrameProps, 'pages' | 'controller' | 'onClose'>;
+
+  override initState(): void {
+    super.initState();
+    this.pages = this.makePages();
+    this.controller = new TabController({ length: this.pages.length });
+    this.controller.addListener(this.onTab);
+  }
+
+  private onTab = (): void => this.setState();
+
+  override dispose(): void {
+    this.controller.removeListener(this.onTab);
+    this.controller.dispose();
+    super.dispose();
+  }
+
+  override build(): ReactNode {
+    return (
+      <AddBabyFrame
+        {...this.frameProps()}
+        pages={this.pages.map((page) => ({ key: page.babyType, title: this.titleOf(page), content: page.render() }))}
+        controller={this.controller}
+        onClose={() => MyCommonUtil.jumpToMainPage(this.context)}
+      />
+    );
+  }
 }

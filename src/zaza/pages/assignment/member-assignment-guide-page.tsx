@@ -1,30 +1,25 @@
 import type { ReactNode } from 'react';
-import { BaseDataController, BaseListProvider } from '../../../base/controller';
+import type { BaseDataController } from '../../../base/controller';
 import { DialogUtil } from '../../../base/dialog';
 import { isJsonMap } from '../../../base/json';
 import { FileLog } from '../../../base/log';
-import { NetworkDataType } from '../../../base/network';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { BasePage, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { TextEditingManager } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
-import { LatestRequest } from '../../../base/utils/latest-request';
 import { CommonAppBar, EmptyView } from '../../../base/widgets';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
-import { BottomSelectAllWidget } from '../../../controls/list-row/list-rows';
 import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
-import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
+import { assignmentBarButton } from '../../common/assignment-list/base-assignment-list-page';
 import { MemberAssignmentGuideEntity } from '../../entity/member-assignment-guide-entity';
 import type { MemberAssignmentInfoEntity } from '../../entity/member-assignment-info-entity';
 import { AssignmentOrgFilter } from './assignment-org-filter';
 import { ASSIGNMENT_TEXTS, chosenGuidesFile, guideListPara, replyRows, STAFF_PATH } from './assignment-rules';
+import { AssignmentStoreListState } from './assignment-store-list-state';
 import { AssignmentUploader } from './assignment-upload';
 import { MemberAssignmentGuideItemWidget } from './member-assignment-cards';
-
-const RELOAD_DELAY_MS = 200;
-const BRAND = '#1569FE';
 
 const readGuides = (data: unknown): MemberAssignmentGuideEntity[] =>
   replyRows(data, 'records').flatMap((m) => (isJsonMap(m) ? [new MemberAssignmentGuideEntity().fromJson(m)] : []));
@@ -42,10 +37,8 @@ export class MemberAssignmentGuidePage extends BasePage<MemberAssignmentGuidePag
   }
 }
 
-export class MemberAssignmentGuidePageState extends BasePageState<MemberAssignmentGuidePage> {
+export class MemberAssignmentGuidePageState extends AssignmentStoreListState<MemberAssignmentGuidePage, MemberAssignmentGuideEntity> {
   readonly search = new TextEditingManager();
-  readonly selectAll = new BaseDataController<boolean>(false);
-  readonly list = new BaseListProvider<MemberAssignmentGuideEntity>();
   readonly org = new AssignmentOrgFilter(this, {
     tag: MemberAssignmentGuidePage.tag,
     keyOf: (s) => s.id,
@@ -62,27 +55,13 @@ export class MemberAssignmentGuidePageState extends BasePageState<MemberAssignme
   readonly uploader = new AssignmentUploader();
   /** The question is open: a second "确定" asks nothing more. */
   private asking = false;
-  private readonly loads = new LatestRequest();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  override initState(): void {
-    super.initState();
-    ErpGlobalData.existing?.analyticsEventWithUserInfo('MemberAssignmentGuidePage', { isErp: true });
-    this.addPostFrameCallback(() => void this.org.loadZoneList());
-  }
+  protected readonly pageTag = MemberAssignmentGuidePage.tag;
+  protected readonly listPath = STAFF_PATH;
+  protected readonly listLogTitle = '会员分配-员工列表';
 
   override dispose(): void {
-    clearTimeout(this.timer);
-    this.loads.cancel();
     this.search.dispose?.();
-    this.selectAll.dispose();
-    this.org.dispose();
-    this.list.dispose();
     super.dispose();
-  }
-
-  canLoadData(): boolean {
-    return this.org.storeKeys.size > 0;
   }
 
   getRequestPara(opts: { isRefresh?: boolean; isShop?: boolean } = {}): Record<string, unknown> {
@@ -90,45 +69,25 @@ export class MemberAssignmentGuidePageState extends BasePageState<MemberAssignme
     return guideListPara({ current: opts.isRefresh ? 1 : this.list.pageNo, searchText: this.search.text, storeIds: this.org.storeKeys });
   }
 
-  loadData(opts: { isShowLoading?: boolean } = {}): void {
-    if (!this.canLoadData()) return;
-    const text = this.search.text.trim();
-    const isLatest = this.loads.begin();
-    this.list.pageNo = 1;
-    void NetworkUtil.instance.post(ErpGlobalData.serverUrl, STAFF_PATH, NetworkDataType.erp, {
-      state: this,
-      params: this.getRequestPara({ isRefresh: true }),
-      isPackagePara: true,
-      loadingTitle: opts.isShowLoading ? '加载中...' : null,
-      logTitle: '会员分配-员工列表',
-      onSuccess: (data) => {
-        if (!isLatest()) return;
-        this.searched = text !== '';
-        this.selectAll.setData(false);
-        this.list.setDataList(readGuides(data));
-      },
-      onError: () => isLatest() && this.list.loadDataError(),
-      onFinish: () => isLatest() && this.list.finishLoadData(),
-    });
+  protected override readRows(data: unknown): MemberAssignmentGuideEntity[] {
+    return readGuides(data);
   }
 
-  loadMoreData(): void {
-    const isCurrent = this.loads.follow();
-    void NetworkUtil.instance.post(ErpGlobalData.serverUrl, STAFF_PATH, NetworkDataType.erp, {
-      state: this,
-      params: this.getRequestPara(),
-      isPackagePara: true,
-      logTitle: '会员分配-员工列表',
-      onSuccess: (data) => isCurrent() && this.list.addAll(readGuides(data)),
-      onFinish: () => this.list.finishLoadMoreData(),
-    });
+  protected override beginFirstPage(): (data: unknown) => void {
+    const text = this.search.text.trim();
+    return (data) => {
+      this.searched = text !== '';
+      this.list.setDataList(readGuides(data));
+    };
   }
+
+  // Select-all stays as it was while a further page comes: only the guides ticked at "确定" count.
+  protected override beginMorePage(): void {}
 
   /** Stores were chosen again: the guides (and their ticks) go, the list loads shortly. */
   onStoresChosen(): void {
     this.clearGuides();
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.mounted && this.loadData({ isShowLoading: true }), RELOAD_DELAY_MS);
+    this.reloadSoon();
   }
 
   private clearGuides(): void {
@@ -151,12 +110,6 @@ export class MemberAssignmentGuidePageState extends BasePageState<MemberAssignme
     if (text === '' && this.searched) this.loadData({ isShowLoading: true });
   }
 
-  onSelectAllChanged(value: boolean): void {
-    for (const g of this.list.dataList ?? []) g.isSelected = value;
-    this.selectAll.setData(value);
-    this.list.refreshData();
-  }
-
   onReset(): void {
     FileLog.d(`${MemberAssignmentGuidePage.tag} 点击重置`);
     this.onSelectAllChanged(false);
@@ -165,7 +118,7 @@ export class MemberAssignmentGuidePageState extends BasePageState<MemberAssignme
   onConfirm(): void {
     FileLog.d(`${MemberAssignmentGuidePage.tag} 点击确定`);
     if (this.asking || this.uploader.isBusy) return;
-    const guides = (this.list.dataList ?? []).filter((g) => g.isSelected);
+    const guides = this.selectedRows();
     if (guides.length === 0) {
       ToastUtil.showWarning(ASSIGNMENT_TEXTS.noGuide);
       return;
@@ -196,10 +149,6 @@ export class MemberAssignmentGuidePageState extends BasePageState<MemberAssignme
       onConfirmPressed: () => this.mounted && MyRouter.goBack(this.context),
     });
     return true;
-  }
-
-  override externalCallback(): void {
-    this.list.backToTopWithoutAnimation();
   }
 
   private header(): ReactNode {
@@ -254,20 +203,10 @@ export class MemberAssignmentGuidePageState extends BasePageState<MemberAssignme
               emptyWidget: <EmptyView showImage text={can ? '暂无数据' : ASSIGNMENT_TEXTS.noStaffStore} />,
             })}
           </div>
-          <BottomSelectAllWidget
-            data-testid="assignment-guide-bottom-bar"
-            controller={this.selectAll}
-            height={48}
-            onSelectAllChanged={(v) => this.onSelectAllChanged(v)}
-            actions={[
-              <button key="reset" type="button" data-testid="assignment-guide-reset" onClick={() => this.onReset()} style={{ width: 80, height: 48, border: 0, background: '#FF4A4A', color: '#FFFFFF', fontSize: 15 }}>
-                重置
-              </button>,
-              <button key="ok" type="button" data-testid="assignment-guide-confirm" onClick={() => this.onConfirm()} style={{ width: 80, height: 48, border: 0, background: BRAND, color: '#FFFFFF', fontSize: 15 }}>
-                确定
-              </button>,
-            ]}
-          />
+          {this.selectAllBar('assignment-guide-bottom-bar', [
+            assignmentBarButton({ testId: 'assignment-guide-reset', title: '重置', width: 80, color: '#FF4A4A', onPressed: () => this.onReset() }),
+            assignmentBarButton({ testId: 'assignment-guide-confirm', title: '确定', width: 80, onPressed: () => this.onConfirm() }),
+          ])}
         </div>
       </BaseScaffold>
     );

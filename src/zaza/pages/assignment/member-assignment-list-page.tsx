@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { BaseDataController, BaseListProvider } from '../../../base/controller';
-import { NetworkDataType } from '../../../base/network';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { BaseDataController } from '../../../base/controller';
+import { BasePage, BaseScaffold } from '../../../base/page';
 import { ToastUtil } from '../../../base/toast';
-import { LatestRequest } from '../../../base/utils/latest-request';
 import { CommonAppBar, EmptyView } from '../../../base/widgets';
 import type { MemberDistributionSelectorEntity } from '../../../common/entity/member-distribution-selector-entity';
 import { openSimpleSelectPage } from '../../../common/pages/simple-select/routes';
@@ -12,10 +10,8 @@ import { SelectedItem, SelectView } from '../../../common/widgets/custom/select-
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { FilterButton } from '../../../controls/button/small-controls';
 import { CommonDropDownItem, CommonDropDownMenu, CommonDropdownMenuController } from '../../../controls/dropdown-menu';
-import { BottomSelectAllWidget } from '../../../controls/list-row/list-rows';
-import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
-import { ErpGlobalData } from '../../../erp/common/erp-global-data';
+import { assignmentBarButton } from '../../common/assignment-list/base-assignment-list-page';
 import { AssetImageWidget } from '../../../base/widgets';
 import { isJsonMap } from '../../../base/json';
 import { MemberAssignmentGuideEntity } from '../../entity/member-assignment-guide-entity';
@@ -34,15 +30,12 @@ import {
   type AssignmentTab,
 } from './assignment-rules';
 import { showAssignmentSheet } from './assignment-sheet';
+import { AssignmentStoreListState } from './assignment-store-list-state';
 import { AssignmentUploader } from './assignment-upload';
 import { MemberAssignmentItemWidget } from './member-assignment-cards';
 import { openMemberAssignmentSetPage } from './routes';
 
 const TAB_MENU = 'tab';
-const RELOAD_DELAY_MS = 200;
-const BRAND = '#1569FE';
-/** A second tap of "去分配" this soon after the first reaches the page before its sheet covers it: one sheet is enough. */
-const OFFER_REPEAT_MS = 600;
 
 const readMembers = (data: unknown): MemberAssignmentInfoEntity[] =>
   replyRows(data).flatMap((m) => (isJsonMap(m) ? [new MemberAssignmentInfoEntity().fromJson(m)] : []));
@@ -56,11 +49,9 @@ export class MemberAssignmentListPage extends BasePage<MemberAssignmentListPageS
   }
 }
 
-export class MemberAssignmentListPageState extends BasePageState<MemberAssignmentListPage> {
+export class MemberAssignmentListPageState extends AssignmentStoreListState<MemberAssignmentListPage, MemberAssignmentInfoEntity> {
   readonly menuController = new CommonDropdownMenuController();
-  readonly selectAll = new BaseDataController<boolean>(false);
   readonly tab = new BaseDataController<AssignmentTab>(ASSIGNMENT_TEXTS.unassigned);
-  readonly list = new BaseListProvider<MemberAssignmentInfoEntity>();
   readonly org = new AssignmentOrgFilter(this, {
     tag: MemberAssignmentListPage.tag,
     keyOf: (s: MemberDistributionSelectorEntity) => storeKeyOf(s.id, s.code),
@@ -72,29 +63,14 @@ export class MemberAssignmentListPageState extends BasePageState<MemberAssignmen
   guideCodes = new Set<string>();
   total = 0;
   readonly uploader = new AssignmentUploader();
-  private readonly loads = new LatestRequest();
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  protected readonly pageTag = MemberAssignmentListPage.tag;
+  protected readonly listPath = MEMBER_LIST_PATH;
+  protected readonly listLogTitle = '会员分配-会员列表';
   private menuItems: CommonDropDownItem[] | null = null;
-  private lastOfferAt = Number.NEGATIVE_INFINITY;
-
-  override initState(): void {
-    super.initState();
-    ErpGlobalData.existing?.analyticsEventWithUserInfo('MemberAssignmentListPage', { isErp: true });
-    this.addPostFrameCallback(() => void this.org.loadZoneList());
-  }
 
   override dispose(): void {
-    clearTimeout(this.timer);
-    this.loads.cancel();
-    this.selectAll.dispose();
     this.tab.dispose();
-    this.org.dispose();
-    this.list.dispose();
     super.dispose();
-  }
-
-  canLoadData(): boolean {
-    return this.org.storeKeys.size > 0;
   }
 
   getRequestPara(opts: { isRefresh?: boolean; isShop?: boolean } = {}): Record<string, unknown> {
@@ -107,44 +83,17 @@ export class MemberAssignmentListPageState extends BasePageState<MemberAssignmen
     });
   }
 
-  /** The first page; an older load's reply is dropped. */
-  loadData(opts: { isShowLoading?: boolean } = {}): void {
-    if (!this.canLoadData()) return;
-    const isLatest = this.loads.begin();
-    const list = this.list;
-    list.pageNo = 1;
-    void NetworkUtil.instance.post(ErpGlobalData.serverUrl, MEMBER_LIST_PATH, NetworkDataType.erp, {
-      state: this,
-      params: this.getRequestPara({ isRefresh: true }),
-      isPackagePara: true,
-      loadingTitle: opts.isShowLoading ? '加载中...' : null,
-      logTitle: '会员分配-会员列表',
-      onSuccess: (data) => {
-        if (!isLatest()) return;
-        const rows = readMembers(data);
-        this.selectAll.setData(false);
-        this.total = memberTotalOf(rows);
-        list.setDataList(rows);
-        this.setState();
-      },
-      onError: () => isLatest() && list.loadDataError(),
-      onFinish: () => isLatest() && list.finishLoadData(),
-    });
+  protected override readRows(data: unknown): MemberAssignmentInfoEntity[] {
+    return readMembers(data);
   }
 
-  /** A further page of the same load; dropped once a newer first page began. */
-  loadMoreData(): void {
-    const isCurrent = this.loads.follow();
-    const list = this.list;
-    this.selectAll.setData(false);
-    void NetworkUtil.instance.post(ErpGlobalData.serverUrl, MEMBER_LIST_PATH, NetworkDataType.erp, {
-      state: this,
-      params: this.getRequestPara(),
-      isPackagePara: true,
-      logTitle: '会员分配-会员列表',
-      onSuccess: (data) => isCurrent() && list.addAll(readMembers(data)),
-      onFinish: () => list.finishLoadMoreData(),
-    });
+  protected override beginFirstPage(): (data: unknown) => void {
+    return (data) => {
+      const rows = readMembers(data);
+      this.total = memberTotalOf(rows);
+      this.list.setDataList(rows);
+      this.setState();
+    };
   }
 
   /** Every store of the first load is chosen. */
@@ -167,17 +116,6 @@ export class MemberAssignmentListPageState extends BasePageState<MemberAssignmen
     this.selectAll.setData(false);
     this.list.setDataList([]);
     this.setState();
-  }
-
-  private reloadSoon(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.mounted && this.loadData({ isShowLoading: true }), RELOAD_DELAY_MS);
-  }
-
-  onSelectAllChanged(value: boolean): void {
-    for (const m of this.list.dataList ?? []) m.isSelected = value;
-    this.selectAll.setData(value);
-    this.list.refreshData();
   }
 
   /** The filter button: the guides of the chosen stores. */
@@ -227,19 +165,13 @@ export class MemberAssignmentListPageState extends BasePageState<MemberAssignmen
 
   /** "去分配": the ticked loaded rows, in list order. */
   toAssign(): void {
-    const members = (this.list.dataList ?? []).filter((m) => m.isSelected);
+    const members = this.selectedRows();
     if (members.length === 0) {
       ToastUtil.showWarning(ASSIGNMENT_TEXTS.noMember);
       return;
     }
-    const now = Date.now();
-    if (this.uploader.isBusy || now - this.lastOfferAt < OFFER_REPEAT_MS) return;
-    this.lastOfferAt = now;
+    if (this.uploader.isBusy || this.isRepeatedOffer()) return;
     showAssignmentSheet({ members, storeCodes: [...this.org.storeKeys].map(storeCodeOfKey), state: this, uploader: this.uploader });
-  }
-
-  override externalCallback(): void {
-    this.list.backToTopWithoutAnimation();
   }
 
   // ------------------------------------------------------------ screen
@@ -303,23 +235,7 @@ export class MemberAssignmentListPageState extends BasePageState<MemberAssignmen
             padding: { left: 12, right: 12, top: 10, bottom: 10 },
           })}
         </div>
-        <BottomSelectAllWidget
-          data-testid="assignment-bottom-bar"
-          controller={this.selectAll}
-          height={48}
-          onSelectAllChanged={(v) => this.onSelectAllChanged(v)}
-          actions={[
-            <button
-              key="go"
-              type="button"
-              data-testid="assignment-go"
-              onClick={() => this.toAssign()}
-              style={{ width: 100, height: 48, border: 0, borderRadius: 0, background: BRAND, color: '#FFFFFF', fontSize: 15 }}
-            >
-              去分配
-            </button>,
-          ]}
-        />
+        {this.selectAllBar('assignment-bottom-bar', [assignmentBarButton({ testId: 'assignment-go', title: '去分配', width: 100, onPressed: () => this.toAssign() })])}
       </div>
     );
   }

@@ -6,9 +6,15 @@
  */
 import type { ReactNode } from 'react';
 import { SystemUtil } from '../../../base/platform';
-import { BasePage, BasePageState } from '../../../base/page';
-import { MyRouter, RouteTransition, type LazyPage } from '../../../base/router';
+import { BasePage } from '../../../base/page';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
+import { OnePush } from '../../common/one-push';
+import {
+  BaseOrgDistributionListTabPage,
+  BaseOrgDistributionListTabState,
+  BaseOrgDistributionOwnerState,
+  BaseOrgDistributionSearchState,
+} from '../../common/pages/org-distribution/base-org-distribution-owner';
 import type { OrgDistributionListPage } from '../../common/pages/org-distribution/org-distribution-list-page';
 import type { OrgDistributionSearchPage } from '../../common/pages/org-distribution/org-distribution-search-page';
 import type { OrgDistributionZoneListPage } from '../../common/pages/org-distribution/org-distribution-zone-list-page';
@@ -19,10 +25,9 @@ import {
   type SortHeaderBuilder,
   type SwitchTabCallback,
 } from '../../common/pages/org-distribution/org-distribution-types';
-import { embeddedOrgDistributionPage } from '../../common/pages/org-distribution/routes';
+import type { OrgDistributionPages } from '../../common/pages/org-distribution/routes';
 import { getItemWidgetByGuide, getNumberWidgetList, SortFilterView } from './batch-add-customer-distribution-widget';
 import { DISTRIBUTION_BY_COND_PATH, DISTRIBUTION_BY_OFFICE_PATH, distributionPara } from './batch-add-customer-rules';
-import { OnePush } from './one-push';
 import { openBatchAddCustomerCustomersPage } from './routes';
 
 /** The width the sideways rows add to the screen's (more on a handheld's larger type). */
@@ -54,19 +59,16 @@ function openCustomersOf(context: Parameters<typeof openBatchAddCustomerCustomer
 }
 
 /** The shop ("门店") or guide ("导购") tab of a task. */
-export class BatchAddCustomerDistributionListPage extends BasePage<BatchAddCustomerDistributionListPageState> {
+export class BatchAddCustomerDistributionListPage extends BaseOrgDistributionListTabPage<BatchAddCustomerDistributionListPageState> {
   static readonly tag = 'BatchAddCustomerDistributionListPage';
-  /** What the shared page starts from when it is first built. */
-  area: OrgDistributionSelectedItem = OrgDistributionSelectedItem.allZone;
-  shop: OrgDistributionSelectedItem = OrgDistributionSelectedItem.allOffice;
 
   constructor(
     readonly taskId: string,
-    readonly disType: MemberDisType,
-    readonly tabIndex: number,
-    readonly switchTabCallback: SwitchTabCallback,
+    disType: MemberDisType,
+    tabIndex: number,
+    switchTabCallback: SwitchTabCallback,
   ) {
-    super();
+    super(disType, tabIndex, switchTabCallback);
   }
 
   getState(): BatchAddCustomerDistributionListPageState {
@@ -75,46 +77,38 @@ export class BatchAddCustomerDistributionListPage extends BasePage<BatchAddCusto
 
   /** A zone or shop from another tab; the shared list reloads when either differs from its own. */
   conditionChanged(zone: OrgDistributionSelectedItem | null | undefined, shop: OrgDistributionSelectedItem | null | undefined): void {
-    if (zone != null) this.area = zone;
-    if (shop != null) this.shop = shop;
+    this.keepCondition(zone, shop);
     this.state?.conditionChanged(zone, shop);
   }
 }
 
-export class BatchAddCustomerDistributionListPageState extends BasePageState<BatchAddCustomerDistributionListPage> {
-  listPage: OrgDistributionListPage | null = null;
-  private body: LazyPage | null = null;
-  private readonly searchOpener = new OnePush();
+export class BatchAddCustomerDistributionListPageState extends BaseOrgDistributionListTabState<BatchAddCustomerDistributionListPage> {
   private readonly customerOpener = new OnePush();
 
-  override initState(): void {
-    super.initState();
+  protected override makeSharedPage(m: OrgDistributionPages): OrgDistributionListPage {
     const w = this.widget;
     const isGuide = w.disType === MemberDisType.guide;
-    this.body = embeddedOrgDistributionPage((m) => {
-      this.listPage = new m.OrgDistributionListPage(
-        w.area,
-        (row, isSubtotal, index) => getNumberWidgetList(row, w.disType, index, isSubtotal),
-        batchSortHeader(w.disType),
-        () => void this.openSearch(),
-        w.disType,
-        (opts) => this.getRequestPara(opts),
-        () => DISTRIBUTION_BY_COND_PATH,
-        w.shop,
-        w.tabIndex,
-        w.switchTabCallback,
-        {
-          enableHorizontalScroll: !isGuide,
-          enableXiaoji: !isGuide,
-          horizontalAddWidth: horizontalAddWidth(),
-          enableRefreshData: true,
-          buildCustomItemView: guideCardOf(w.disType),
-          ...(isGuide ? { bodyMargin: NO_MARGIN, bodyColor: GREY_BACKGROUND } : {}),
-          jumpToCustomerList: (args) => this.jumpToCustomerList(args.entity),
-        },
-      );
-      return this.listPage;
-    });
+    return new m.OrgDistributionListPage(
+      w.area,
+      (row, isSubtotal, index) => getNumberWidgetList(row, w.disType, index, isSubtotal),
+      batchSortHeader(w.disType),
+      () => void this.openSearch(),
+      w.disType,
+      (opts) => this.getRequestPara(opts),
+      () => DISTRIBUTION_BY_COND_PATH,
+      w.shop,
+      w.tabIndex,
+      w.switchTabCallback,
+      {
+        enableHorizontalScroll: !isGuide,
+        enableXiaoji: !isGuide,
+        horizontalAddWidth: horizontalAddWidth(),
+        enableRefreshData: true,
+        buildCustomItemView: guideCardOf(w.disType),
+        ...(isGuide ? { bodyMargin: NO_MARGIN, bodyColor: GREY_BACKGROUND } : {}),
+        jumpToCustomerList: (args) => this.jumpToCustomerList(args.entity),
+      },
+    );
   }
 
   /** The task's body; none for the shop choices, which are not limited to the task. */
@@ -131,22 +125,8 @@ export class BatchAddCustomerDistributionListPageState extends BasePageState<Bat
   }
 
   /** The search of the tab's level: a shop found shows its guides under all zones. */
-  async openSearch(): Promise<void> {
-    const w = this.widget;
-    const row = (await this.searchOpener.run(() =>
-      MyRouter.push(this.context, { page: new BatchAddCustomerDistributionSearchPage(w.taskId, w.disType), transition: RouteTransition.nativeModal }),
-    )) as MemberDistributionEntity | undefined;
-    if (row == null || !this.mounted) return;
-    if (w.disType === MemberDisType.guide) this.listPage?.jumpToCustomerListMethod(row);
-    else this.listPage?.switchTab(row);
-  }
-
-  override externalCallback(): void {
-    this.listPage?.externalCallback();
-  }
-
-  override build(): ReactNode {
-    return this.body?.render() ?? null;
+  protected override makeSearchPage(): BasePage {
+    return new BatchAddCustomerDistributionSearchPage(this.widget.taskId, this.widget.disType);
   }
 }
 
@@ -166,32 +146,21 @@ export class BatchAddCustomerDistributionZoneListPage extends BasePage<BatchAddC
   }
 }
 
-export class BatchAddCustomerDistributionZoneListPageState extends BasePageState<BatchAddCustomerDistributionZoneListPage> {
-  zonePage: OrgDistributionZoneListPage | null = null;
-  private body: LazyPage | null = null;
+export class BatchAddCustomerDistributionZoneListPageState extends BaseOrgDistributionOwnerState<BatchAddCustomerDistributionZoneListPage, OrgDistributionZoneListPage> {
+  get zonePage(): OrgDistributionZoneListPage | null {
+    return this.shared;
+  }
 
-  override initState(): void {
-    super.initState();
+  protected override makeSharedPage(m: OrgDistributionPages): OrgDistributionZoneListPage {
     const w = this.widget;
-    this.body = embeddedOrgDistributionPage((m) => {
-      this.zonePage = new m.OrgDistributionZoneListPage(
-        (row, isSubtotal, index) => getNumberWidgetList(row, MemberDisType.zone, index, isSubtotal),
-        batchSortHeader(MemberDisType.zone),
-        () => distributionPara(w.taskId),
-        () => DISTRIBUTION_BY_OFFICE_PATH,
-        w.switchTabCallback,
-        { enableHorizontalScroll: true, scrollZoneRows: true, horizontalAddWidth: horizontalAddWidth(), enableRefreshData: true, enableLoadData: true },
-      );
-      return this.zonePage;
-    });
-  }
-
-  override externalCallback(): void {
-    this.zonePage?.externalCallback();
-  }
-
-  override build(): ReactNode {
-    return this.body?.render() ?? null;
+    return new m.OrgDistributionZoneListPage(
+      (row, isSubtotal, index) => getNumberWidgetList(row, MemberDisType.zone, index, isSubtotal),
+      batchSortHeader(MemberDisType.zone),
+      () => distributionPara(w.taskId),
+      () => DISTRIBUTION_BY_OFFICE_PATH,
+      w.switchTabCallback,
+      { enableHorizontalScroll: true, scrollZoneRows: true, horizontalAddWidth: horizontalAddWidth(), enableRefreshData: true, enableLoadData: true },
+    );
   }
 }
 
@@ -211,51 +180,34 @@ export class BatchAddCustomerDistributionSearchPage extends BasePage<BatchAddCus
   }
 }
 
-export class BatchAddCustomerDistributionSearchPageState extends BasePageState<BatchAddCustomerDistributionSearchPage> {
-  searchPage: OrgDistributionSearchPage | null = null;
-  private body: LazyPage | null = null;
+export class BatchAddCustomerDistributionSearchPageState extends BaseOrgDistributionSearchState<BatchAddCustomerDistributionSearchPage> {
+  protected readonly testId = 'batch-distribution-search-page';
   private readonly customerOpener = new OnePush();
 
   override initState(): void {
     super.initState();
     ErpGlobalData.existing?.analyticsEventWithUserInfo('BatchAddCustomerDistributionSearchPage');
+  }
+
+  protected override makeSharedPage(m: OrgDistributionPages): OrgDistributionSearchPage {
     const w = this.widget;
     const isGuide = w.disType === MemberDisType.guide;
-    this.body = embeddedOrgDistributionPage((m) => {
-      this.searchPage = new m.OrgDistributionSearchPage(
-        (row, isSubtotal, index) => getNumberWidgetList(row, w.disType, index, isSubtotal),
-        batchSortHeader(w.disType),
-        w.disType,
-        (row) => {
-          if (w.disType === MemberDisType.office) this.closeWith(row);
-        },
-        () => distributionPara(w.taskId),
-        () => DISTRIBUTION_BY_COND_PATH,
-        {
-          enableHorizontalScroll: !isGuide,
-          horizontalAddWidth: horizontalAddWidth(),
-          buildCustomItemView: guideCardOf(w.disType),
-          ...(isGuide ? { bodyMargin: NO_MARGIN, bodyColor: GREY_BACKGROUND } : {}),
-          jumpToCustomerList: (row) => openCustomersOf(this.context, this.customerOpener, w.taskId, row),
-        },
-      );
-      return this.searchPage;
-    });
-  }
-
-  /** Closes with the row; the guide tab's overlay comes right after, so this page leaves it alone. */
-  closeWith(row: MemberDistributionEntity): void {
-    this.dismissLoadingOnDispose = false;
-    const inner = this.searchPage?.state;
-    if (inner) inner.dismissLoadingOnDispose = false;
-    MyRouter.goBack(this.context, { result: row });
-  }
-
-  override build(): ReactNode {
-    return (
-      <div data-testid="batch-distribution-search-page" style={{ height: '100%', background: '#F5F5F5' }}>
-        {this.body?.render() ?? null}
-      </div>
+    return new m.OrgDistributionSearchPage(
+      (row, isSubtotal, index) => getNumberWidgetList(row, w.disType, index, isSubtotal),
+      batchSortHeader(w.disType),
+      w.disType,
+      (row) => {
+        if (w.disType === MemberDisType.office) this.closeWith(row);
+      },
+      () => distributionPara(w.taskId),
+      () => DISTRIBUTION_BY_COND_PATH,
+      {
+        enableHorizontalScroll: !isGuide,
+        horizontalAddWidth: horizontalAddWidth(),
+        buildCustomItemView: guideCardOf(w.disType),
+        ...(isGuide ? { bodyMargin: NO_MARGIN, bodyColor: GREY_BACKGROUND } : {}),
+        jumpToCustomerList: (row) => openCustomersOf(this.context, this.customerOpener, w.taskId, row),
+      },
     );
   }
 }

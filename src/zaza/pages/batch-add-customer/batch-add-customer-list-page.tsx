@@ -1,25 +1,18 @@
 import type { ReactNode } from 'react';
-import { BaseListProvider } from '../../../base/controller';
 import { MyStringExtension } from '../../../base/extensions';
 import { MySearchBar } from '../../../base/fields';
-import { getEntitiesFromMap, isJsonMap, JsonUtils } from '../../../base/json';
+import { isJsonMap, JsonUtils } from '../../../base/json';
 import { FileLog, Log } from '../../../base/log';
 import { maskMobile } from '../../../base/log/redact';
-import { NetworkDataType } from '../../../base/network';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { BasePage } from '../../../base/page';
 import { AppTheme, toCssColor } from '../../../base/theme';
-import { TextEditingManager } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { LatestRequest } from '../../../base/utils/latest-request';
-import { CommonAppBar } from '../../../base/widgets';
 import { DeviceAppUtil } from '../../../bridges/share';
 import { DialogHelpTip } from '../../../common/widgets/dialog-help-tip';
 import { NotificationTextWidget } from '../../../controls/button/small-controls';
 import { CopyButton } from '../../../controls/label/labels';
 import { CustomMenuButton } from '../../../controls/popup-menu';
-import { NetworkUtil } from '../../../core/network';
-import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { BatchAddCustomerDetailEntity } from '../../entity/batch-add-customer-entity';
 import {
@@ -29,9 +22,8 @@ import {
   customerListPara,
   getCustomerStateColor,
   getCustomerStateText,
-  pagedPath,
 } from './batch-add-customer-rules';
-import { postNextPage } from './next-page';
+import { BatchListScaffold, BatchListState } from './batch-list-state';
 
 const LOG_TITLE = '批量加好友客户明细列表';
 const FIRST_LOAD_DELAY_MS = 100;
@@ -56,14 +48,10 @@ export class BatchAddCustomerListPage extends BasePage<BatchAddCustomerListPageS
   }
 }
 
-export class BatchAddCustomerListPageState extends BasePageState<BatchAddCustomerListPage> {
-  readonly textManager = new TextEditingManager();
-  /** Its total count is the "total" of the last first page. */
-  readonly provider = new BaseListProvider<BatchAddCustomerDetailEntity>();
+export class BatchAddCustomerListPageState extends BatchListState<BatchAddCustomerListPage, BatchAddCustomerDetailEntity> {
   filterLabel = FILTER_LABELS[0];
-  /** The last first page that came was asked with a search text. */
-  isSearch = false;
-  private readonly latest = new LatestRequest();
+  protected readonly listPath = CUSTOMER_LIST_PATH;
+  protected readonly logTitle = LOG_TITLE;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   override initState(): void {
@@ -74,10 +62,7 @@ export class BatchAddCustomerListPageState extends BasePageState<BatchAddCustome
 
   override dispose(): void {
     for (const t of this.timers) clearTimeout(t);
-    this.latest.cancel();
-    this.provider.dispose();
     super.dispose();
-    this.textManager.dispose();
   }
 
   private later(ms: number, step: () => void): void {
@@ -92,34 +77,24 @@ export class BatchAddCustomerListPageState extends BasePageState<BatchAddCustome
     return customerListPara(this.widget.taskId, this.widget.staffId, this.textManager.text, this.filterLabel);
   }
 
-  /** The first page; only the latest one's reply lands, and a reply that is no map changes nothing. */
-  loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => {
-    const isLatest = this.latest.begin();
-    const searched = this.textManager.text.trim();
-    return NetworkUtil.instance.post<unknown>(ErpGlobalData.zazaServerUrl, pagedPath(CUSTOMER_LIST_PATH, 1), NetworkDataType.zaza, {
-      params: this.getRequestPara(),
-      loadingTitle: opts.isShowLoading === true ? '加载中...' : null,
-      logTitle: LOG_TITLE,
-      state: this,
-      onSuccess: (data) => {
-        if (!isLatest()) return;
-        if (!isJsonMap(data)) {
-          Log.d('加载列表失败', { tag: this.tag });
-          return;
-        }
-        this.isSearch = searched !== '';
-        this.provider.totalCount = JsonUtils.getInt(data.total);
-        this.provider.setDataList(getEntitiesFromMap(data, 'records', BatchAddCustomerDetailEntity.getEntityFromMap));
-      },
-      onFinish: () => {
-        if (isLatest()) this.provider.finishLoadData();
-      },
-    });
-  };
+  protected override readRow(map: unknown): BatchAddCustomerDetailEntity | null {
+    return BatchAddCustomerDetailEntity.getEntityFromMap(map);
+  }
 
-  /** The next page; the total stays that of the first. */
-  loadMoreData = (): Promise<void> =>
-    postNextPage({ state: this, path: CUSTOMER_LIST_PATH, params: this.getRequestPara(), provider: this.provider, latest: this.latest, read: BatchAddCustomerDetailEntity.getEntityFromMap, logTitle: LOG_TITLE });
+  /** A reply that is no map changes nothing. */
+  protected override readFirstPage(data: unknown): BatchAddCustomerDetailEntity[] | null {
+    if (isJsonMap(data)) return super.readFirstPage(data);
+    Log.d('加载列表失败', { tag: this.tag });
+    return null;
+  }
+
+  /** The provider's total count is the "total" of the last first page; a further page leaves it. */
+  protected override firstPageCame(data: unknown): void {
+    this.provider.totalCount = isJsonMap(data) ? JsonUtils.getInt(data.total) : 0;
+  }
+
+  // A failed first page keeps the rows shown: the gateway's toast says what went wrong.
+  protected override firstPageFailed(): void {}
 
   /** A search goes out only for a whole mobile number. */
   onSearch(text: string): void {
@@ -129,10 +104,6 @@ export class BatchAddCustomerListPageState extends BasePageState<BatchAddCustome
       return;
     }
     void this.loadData({ isShowLoading: true });
-  }
-
-  onTextChanged(text: string): void {
-    if (text === '' && this.isSearch) void this.loadData({ isShowLoading: true });
   }
 
   /** Another state label refreshes the list; the one already chosen does nothing. */
@@ -157,10 +128,6 @@ export class BatchAddCustomerListPageState extends BasePageState<BatchAddCustome
       return;
     }
     ToastUtil.show('请安装企业微信');
-  }
-
-  override externalCallback(): void {
-    CommonUtil.backToTop(this.provider.scrollController?.scrollElement);
   }
 
   private filterRow(): ReactNode {
@@ -226,21 +193,7 @@ export class BatchAddCustomerListPageState extends BasePageState<BatchAddCustome
 
   override build(): ReactNode {
     return (
-      <BaseScaffold
-        testId="batch-add-customer-list-page"
-        backgroundColor={0xfff5f5f5}
-        providers={[this.provider.asPageProvider()]}
-        onBlankPressed={() => CommonUtil.hideKeyboard()}
-        appBar={
-          <CommonAppBar
-            title="客户明细"
-            isMainColor={false}
-            backLeadingText="关闭"
-            onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
-            onTitleDoublePressed={() => this.externalCallback()}
-          />
-        }
-      >
+      <BatchListScaffold state={this} testId="batch-add-customer-list-page" title="客户明细">
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
             <MySearchBar
@@ -268,7 +221,7 @@ export class BatchAddCustomerListPageState extends BasePageState<BatchAddCustome
             })}
           </div>
         </div>
-      </BaseScaffold>
+      </BatchListScaffold>
     );
   }
 }

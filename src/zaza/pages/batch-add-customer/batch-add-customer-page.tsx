@@ -1,22 +1,14 @@
 import type { ReactNode } from 'react';
-import { BaseDataController, BaseListProvider } from '../../../base/controller';
-import { getEntitiesFromMap } from '../../../base/json';
-import { NetworkDataType } from '../../../base/network';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { BaseDataController } from '../../../base/controller';
+import { BasePage } from '../../../base/page';
 import { AppTheme, AssetImageWidget, toCssColor } from '../../../base/theme';
-import { TextEditingManager } from '../../../base/timer';
-import { CommonUtil } from '../../../base/utils';
-import { LatestRequest } from '../../../base/utils/latest-request';
-import { CommonAppBar } from '../../../base/widgets';
 import { MenuButton } from '../../../controls/popup-menu';
 import { CommonSearchBar } from '../../../controls/search-bar';
-import { NetworkUtil } from '../../../core/network';
-import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
+import { OnePush } from '../../common/one-push';
 import { BatchAddCustomerEntity } from '../../entity/batch-add-customer-entity';
-import { getTaskStateColor, getTextByState, pagedPath, TASK_LIST_PATH, TASK_SORT_LABELS, taskListPara, taskPeriodText } from './batch-add-customer-rules';
-import { OnePush } from './one-push';
-import { postNextPage } from './next-page';
+import { getTaskStateColor, getTextByState, TASK_LIST_PATH, TASK_SORT_LABELS, taskListPara, taskPeriodText } from './batch-add-customer-rules';
+import { BatchListScaffold, BatchListState } from './batch-list-state';
 import { openBatchAddCustomerRankingPage } from './routes';
 
 const LOG_TITLE = '批量加好友任务';
@@ -41,16 +33,13 @@ export class BatchAddCustomerPage extends BasePage<BatchAddCustomerPageState> {
   }
 }
 
-export class BatchAddCustomerPageState extends BasePageState<BatchAddCustomerPage> {
-  readonly textManager = new TextEditingManager();
-  readonly provider = new BaseListProvider<BatchAddCustomerEntity>();
+export class BatchAddCustomerPageState extends BatchListState<BatchAddCustomerPage, BatchAddCustomerEntity> {
   /** The index of the chosen sort label. */
   readonly sortIndex = new BaseDataController<number>(0);
-  /** The last first page that came was asked with a search text. */
-  isSearch = false;
   /** A first page has come: the search and sort row shows from then on. */
   loadedOnce = false;
-  private readonly latest = new LatestRequest();
+  protected readonly listPath = TASK_LIST_PATH;
+  protected readonly logTitle = LOG_TITLE;
   private readonly opener = new OnePush();
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -64,10 +53,7 @@ export class BatchAddCustomerPageState extends BasePageState<BatchAddCustomerPag
 
   override dispose(): void {
     clearTimeout(this.firstLoadTimer);
-    this.latest.cancel();
-    this.textManager.dispose();
     this.sortIndex.dispose();
-    this.provider.dispose();
     super.dispose();
   }
 
@@ -75,51 +61,22 @@ export class BatchAddCustomerPageState extends BasePageState<BatchAddCustomerPag
     return taskListPara(this.textManager.text, this.sortIndex.value ?? 0);
   }
 
-  /** The first page; only the reply of the latest one lands. */
-  loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => {
-    const isLatest = this.latest.begin();
-    const searched = this.textManager.text.trim();
-    return NetworkUtil.instance.post<unknown>(ErpGlobalData.zazaServerUrl, pagedPath(TASK_LIST_PATH, 1), NetworkDataType.zaza, {
-      params: this.getRequestPara(),
-      loadingTitle: opts.isShowLoading === true ? '加载中...' : null,
-      logTitle: LOG_TITLE,
-      state: this,
-      onSuccess: (data) => {
-        if (!isLatest()) return;
-        this.isSearch = searched !== '';
-        this.loadedOnce = true;
-        this.provider.setDataList(getEntitiesFromMap(data, 'records', BatchAddCustomerEntity.getEntityFromMap));
-      },
-      onError: () => {
-        if (isLatest()) this.provider.loadDataError();
-      },
-      onFinish: () => {
-        if (isLatest()) this.provider.finishLoadData();
-      },
-    });
-  };
+  protected override readRow(map: unknown): BatchAddCustomerEntity | null {
+    return BatchAddCustomerEntity.getEntityFromMap(map);
+  }
 
-  /** The next page; dropped when a first page was asked for meanwhile. */
-  loadMoreData = (): Promise<void> =>
-    postNextPage({ state: this, path: TASK_LIST_PATH, params: this.getRequestPara(), provider: this.provider, latest: this.latest, read: BatchAddCustomerEntity.getEntityFromMap, logTitle: LOG_TITLE });
+  protected override firstPageCame(): void {
+    this.loadedOnce = true;
+  }
 
   onSearch(_text: string): void {
     void this.loadData({ isShowLoading: true });
-  }
-
-  onTextChanged(text: string): void {
-    if (text === '' && this.isSearch) void this.loadData({ isShowLoading: true });
   }
 
   /** A sort label: kept, then the list refreshes (also for the label already chosen). */
   onSortChosen(index: number): void {
     this.sortIndex.setData(index);
     void this.provider.refreshController?.callRefresh();
-  }
-
-  /** A double tap on the title: the list back to its top. */
-  override externalCallback(): void {
-    CommonUtil.backToTop(this.provider.scrollController?.scrollElement);
   }
 
   openTask(task: BatchAddCustomerEntity): void {
@@ -206,21 +163,7 @@ export class BatchAddCustomerPageState extends BasePageState<BatchAddCustomerPag
 
   override build(): ReactNode {
     return (
-      <BaseScaffold
-        testId="batch-add-customer-page"
-        backgroundColor={0xfff5f5f5}
-        providers={[this.provider.asPageProvider()]}
-        onBlankPressed={() => CommonUtil.hideKeyboard()}
-        appBar={
-          <CommonAppBar
-            title="批量添加好友"
-            isMainColor={false}
-            backLeadingText="关闭"
-            onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
-            onTitleDoublePressed={() => this.externalCallback()}
-          />
-        }
-      >
+      <BatchListScaffold state={this} testId="batch-add-customer-page" title="批量添加好友">
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {this.header()}
           <div style={{ flex: 1, minHeight: 0 }}>
@@ -236,7 +179,7 @@ export class BatchAddCustomerPageState extends BasePageState<BatchAddCustomerPag
             })}
           </div>
         </div>
-      </BaseScaffold>
+      </BatchListScaffold>
     );
   }
 }

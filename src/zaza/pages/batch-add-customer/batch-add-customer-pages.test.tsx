@@ -14,7 +14,7 @@ import { getItemWidgetByGuide, getNumberWidgetList, SortFilterView } from './bat
 import { BatchAddCustomerListPage, OPEN_WECHAT_WORK_DELAY_MS, type BatchAddCustomerListPageState } from './batch-add-customer-list-page';
 import { BatchAddCustomerPage, type BatchAddCustomerPageState } from './batch-add-customer-page';
 import { BatchAddCustomerRankingPage, type BatchAddCustomerRankingPageState } from './batch-add-customer-ranking-page';
-import { OnePush } from './one-push';
+import { OnePush } from '../../common/one-push';
 import { OrgDistributionListWidget } from '../../common/pages/org-distribution/org-distribution-list-widget';
 
 interface Startable<S> {

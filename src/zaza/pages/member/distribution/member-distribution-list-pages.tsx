@@ -4,14 +4,14 @@
  * Each holds its conditions on the page object, so a tab not shown yet
  * starts from the last ones, and passes them on to the shared page it built.
  */
-import type { ReactNode } from 'react';
-import { BasePage, BasePageState } from '../../../../base/page';
-import { MyRouter, RouteTransition, type LazyPage } from '../../../../base/router';
+import { BasePage } from '../../../../base/page';
+import { MyRouter, RouteTransition } from '../../../../base/router';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
+import { BaseOrgDistributionListTabPage, BaseOrgDistributionOwnerState } from '../../../common/pages/org-distribution/base-org-distribution-owner';
 import type { OrgDistributionListPage } from '../../../common/pages/org-distribution/org-distribution-list-page';
 import type { OrgDistributionSearchPage } from '../../../common/pages/org-distribution/org-distribution-search-page';
 import type { OrgDistributionZoneListPage } from '../../../common/pages/org-distribution/org-distribution-zone-list-page';
-import { embeddedOrgDistributionPage, openOrgDistributionSearchPage } from '../../../common/pages/org-distribution/routes';
+import { openOrgDistributionSearchPage, type OrgDistributionPages } from '../../../common/pages/org-distribution/routes';
 import { MemberSortFilterView } from '../../../common/pages/org-distribution/sort-filter-view';
 import { MemberDisType, OrgDistributionSelectedItem, type MemberDistributionEntity, type SwitchTabCallback } from '../../../common/pages/org-distribution/org-distribution-types';
 import { assignFlagParams, getMemberNumberWidgetList } from './member-distribution-cells';
@@ -38,24 +38,26 @@ export class MemberDistributionZoneListPage extends BasePage<MemberDistributionZ
   }
 }
 
-export class MemberDistributionZoneListPageState extends BasePageState<MemberDistributionZoneListPage> {
+export class MemberDistributionZoneListPageState extends BaseOrgDistributionOwnerState<MemberDistributionZoneListPage, OrgDistributionZoneListPage> {
   filter = -1;
-  zonePage: OrgDistributionZoneListPage | null = null;
-  private body: LazyPage | null = null;
+
+  get zonePage(): OrgDistributionZoneListPage | null {
+    return this.shared;
+  }
 
   override initState(): void {
     super.initState();
     this.filter = this.widget.filter;
-    this.body = embeddedOrgDistributionPage((m) => {
-      this.zonePage = new m.OrgDistributionZoneListPage(
-        (row, isSubtotal) => getMemberNumberWidgetList(row, isSubtotal ? MemberDisType.office : MemberDisType.zone, { xiaoji: isSubtotal }),
-        (onSort) => <MemberSortFilterView level={MemberDisType.zone} onSort={(d) => onSort(d, '', { refreshByController: true })} />,
-        () => assignFlagParams(this.filter),
-        () => MEMBER_DISTRIBUTION_BY_OFFICE,
-        this.widget.switchTabCallback,
-      );
-      return this.zonePage;
-    });
+  }
+
+  protected override makeSharedPage(m: OrgDistributionPages): OrgDistributionZoneListPage {
+    return new m.OrgDistributionZoneListPage(
+      (row, isSubtotal) => getMemberNumberWidgetList(row, isSubtotal ? MemberDisType.office : MemberDisType.zone, { xiaoji: isSubtotal }),
+      (onSort) => <MemberSortFilterView level={MemberDisType.zone} onSort={(d) => onSort(d, '', { refreshByController: true })} />,
+      () => assignFlagParams(this.filter),
+      () => MEMBER_DISTRIBUTION_BY_OFFICE,
+      this.widget.switchTabCallback,
+    );
   }
 
   conditionChanged(filter: number): void {
@@ -63,30 +65,12 @@ export class MemberDistributionZoneListPageState extends BasePageState<MemberDis
     this.filter = filter;
     this.zonePage?.conditionChanged(changed, { refreshByController: true });
   }
-
-  override externalCallback(): void {
-    this.zonePage?.externalCallback();
-  }
-
-  override build(): ReactNode {
-    return this.body?.render() ?? null;
-  }
 }
 
 /** The shop or guide tab. */
-export class MemberDistributionListPage extends BasePage<MemberDistributionListPageState> {
+export class MemberDistributionListPage extends BaseOrgDistributionListTabPage<MemberDistributionListPageState> {
   static readonly tag = 'MemberDistributionListPage';
-  area: OrgDistributionSelectedItem = OrgDistributionSelectedItem.allZone;
-  shop: OrgDistributionSelectedItem = OrgDistributionSelectedItem.allOffice;
   filter = -1;
-
-  constructor(
-    readonly disType: MemberDisType,
-    readonly tabIndex: number,
-    readonly switchTabCallback: SwitchTabCallback,
-  ) {
-    super();
-  }
 
   getState(): MemberDistributionListPageState {
     return new MemberDistributionListPageState();
@@ -94,37 +78,38 @@ export class MemberDistributionListPage extends BasePage<MemberDistributionListP
 
   conditionChanged(zone: OrgDistributionSelectedItem | null, filter: number, shop: OrgDistributionSelectedItem | null): void {
     this.filter = filter;
-    if (zone != null) this.area = zone;
-    if (shop != null) this.shop = shop;
+    this.keepCondition(zone, shop);
     this.state?.conditionChanged(zone, filter, shop);
   }
 }
 
-export class MemberDistributionListPageState extends BasePageState<MemberDistributionListPage> {
+export class MemberDistributionListPageState extends BaseOrgDistributionOwnerState<MemberDistributionListPage, OrgDistributionListPage> {
   filter = -1;
-  listPage: OrgDistributionListPage | null = null;
-  private body: LazyPage | null = null;
+
+  get listPage(): OrgDistributionListPage | null {
+    return this.shared;
+  }
 
   override initState(): void {
     super.initState();
+    this.filter = this.widget.filter;
+  }
+
+  protected override makeSharedPage(m: OrgDistributionPages): OrgDistributionListPage {
     const w = this.widget;
-    this.filter = w.filter;
-    this.body = embeddedOrgDistributionPage((m) => {
-      this.listPage = new m.OrgDistributionListPage(
-        w.area,
-        (row, isSubtotal) => getMemberNumberWidgetList(row, w.disType, { xiaoji: isSubtotal }),
-        (onSort) => <MemberSortFilterView level={w.disType} onSort={(d) => onSort(d, '', { refreshByController: true })} />,
-        () => void this.openSearch(),
-        w.disType,
-        () => assignFlagParams(this.filter),
-        () => MEMBER_DISTRIBUTION_BY_COND,
-        w.shop,
-        w.tabIndex,
-        w.switchTabCallback,
-        { pushZoneRequestParams: () => (this.filter === -1 ? null : assignFlagParams(this.filter, { asNumber: true })) },
-      );
-      return this.listPage;
-    });
+    return new m.OrgDistributionListPage(
+      w.area,
+      (row, isSubtotal) => getMemberNumberWidgetList(row, w.disType, { xiaoji: isSubtotal }),
+      (onSort) => <MemberSortFilterView level={w.disType} onSort={(d) => onSort(d, '', { refreshByController: true })} />,
+      () => void this.openSearch(),
+      w.disType,
+      () => assignFlagParams(this.filter),
+      () => MEMBER_DISTRIBUTION_BY_COND,
+      w.shop,
+      w.tabIndex,
+      w.switchTabCallback,
+      { pushZoneRequestParams: () => (this.filter === -1 ? null : assignFlagParams(this.filter, { asNumber: true })) },
+    );
   }
 
   conditionChanged(zone: OrgDistributionSelectedItem | null, filter: number, shop: OrgDistributionSelectedItem | null): void {
@@ -133,19 +118,11 @@ export class MemberDistributionListPageState extends BasePageState<MemberDistrib
     this.listPage?.conditionChanged(changed, zone, shop, { refreshByController: true });
   }
 
-  override externalCallback(): void {
-    this.listPage?.externalCallback();
-  }
-
   /** The search of the tab's level; a shop chosen there shows its guides with all zones. */
   async openSearch(): Promise<void> {
     const w = this.widget;
     const row = await openMemberDistributionSearchPage(this.context, w.disType, this.filter);
     if (row != null && this.mounted) this.listPage?.switchTab(row);
-  }
-
-  override build(): ReactNode {
-    return this.body?.render() ?? null;
   }
 }
 

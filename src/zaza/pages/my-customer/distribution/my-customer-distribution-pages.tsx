@@ -8,10 +8,15 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { formatDate } from '../../../../base/date/date-format';
-import { BasePage, BasePageState, eventBus } from '../../../../base/page';
-import { MyRouter, RouteTransition, type LazyPage } from '../../../../base/router';
+import { BasePage, eventBus } from '../../../../base/page';
 import { AppTheme } from '../../../../base/theme';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
+import {
+  BaseOrgDistributionListTabPage,
+  BaseOrgDistributionListTabState,
+  BaseOrgDistributionOwnerState,
+  BaseOrgDistributionSearchState,
+} from '../../../common/pages/org-distribution/base-org-distribution-owner';
 import { distributionNameCell, formatProportion, zoneKindTagCell } from '../../../common/pages/org-distribution/distribution-cells';
 import type { OrgDistributionListPage } from '../../../common/pages/org-distribution/org-distribution-list-page';
 import type { OrgDistributionSearchPage } from '../../../common/pages/org-distribution/org-distribution-search-page';
@@ -24,7 +29,7 @@ import {
   type SortHeaderBuilder,
   type SwitchTabCallback,
 } from '../../../common/pages/org-distribution/org-distribution-types';
-import { embeddedOrgDistributionPage } from '../../../common/pages/org-distribution/routes';
+import type { OrgDistributionPages } from '../../../common/pages/org-distribution/routes';
 import { CustomerSortFilterView } from '../../../common/pages/org-distribution/sort-filter-view';
 import { CustomerConditionEntity } from '../customer-condition-entity';
 
@@ -147,21 +152,19 @@ export function customerDatesChanged(current: CustomerConditionEntity | null, ne
 }
 
 /** The store or guide tab of the WeCom customer distribution. */
-export class MyCustomerDistributionListPage extends BasePage<MyCustomerDistributionListPageState> {
+export class MyCustomerDistributionListPage extends BaseOrgDistributionListTabPage<MyCustomerDistributionListPageState> {
   static readonly tag = 'MyCustomerDistributionListPage';
-  area: OrgDistributionSelectedItem = OrgDistributionSelectedItem.allZone;
-  shop: OrgDistributionSelectedItem = OrgDistributionSelectedItem.allOffice;
   readonly isNewOrLessCustomer: boolean;
   readonly isScroll: boolean;
 
   constructor(
-    readonly disType: MemberDisType,
-    readonly tabIndex: number,
+    disType: MemberDisType,
+    tabIndex: number,
     public condition: CustomerConditionEntity | null,
-    readonly switchTabCallback: SwitchTabCallback,
+    switchTabCallback: SwitchTabCallback,
     modes: CustomerDistributionModes = {},
   ) {
-    super();
+    super(disType, tabIndex, switchTabCallback);
     this.isNewOrLessCustomer = modes.isNewOrLessCustomer ?? false;
     this.isScroll = modes.isScroll ?? false;
   }
@@ -171,47 +174,42 @@ export class MyCustomerDistributionListPage extends BasePage<MyCustomerDistribut
   }
 
   conditionChanged(area: OrgDistributionSelectedItem | null, condition: CustomerConditionEntity | null, shop: OrgDistributionSelectedItem | null): void {
-    if (area) this.area = area;
-    if (shop) this.shop = shop;
+    this.keepCondition(area, shop);
     this.condition = condition;
     this.state?.conditionChanged(condition, area, shop);
   }
 }
 
-export class MyCustomerDistributionListPageState extends BasePageState<MyCustomerDistributionListPage> {
+export class MyCustomerDistributionListPageState extends BaseOrgDistributionListTabState<MyCustomerDistributionListPage> {
   /** The condition the rows were asked with; only its range counts here. */
   condition: CustomerConditionEntity | null = null;
-  listPage: OrgDistributionListPage | null = null;
-  private body: LazyPage | null = null;
-  private searchOpen = false;
 
   override initState(): void {
     super.initState();
+    this.condition = this.widget.condition?.copy() ?? null;
+  }
+
+  protected override makeSharedPage(m: OrgDistributionPages): OrgDistributionListPage {
     const w = this.widget;
-    this.condition = w.condition?.copy() ?? null;
-    const modes = modesOf(w);
-    this.body = embeddedOrgDistributionPage((m) => {
-      this.listPage = new m.OrgDistributionListPage(
-        w.area,
-        (row, isSubtotal) => getNumberWidgetList(w.isNewOrLessCustomer, row, w.disType, w.isScroll, isSubtotal),
-        customerSortHeader(w.disType, modes, { refreshByController: true }),
-        () => void this.openSearch(),
-        w.disType,
-        (opts) => this.getRequestPara(opts),
-        () => getRequestUrl(w.isNewOrLessCustomer, this.condition?.startDate),
-        w.shop,
-        w.tabIndex,
-        w.switchTabCallback,
-        {
-          enableHorizontalScroll: w.isScroll,
-          horizontalAddWidth: CUSTOMER_HORIZONTAL_ADD_WIDTH,
-          // Pulling down never reloads the added and lost customers.
-          enableRefreshData: !w.isNewOrLessCustomer,
-          jumpToCustomerList: (args) => this.jumpToCustomerList(args),
-        },
-      );
-      return this.listPage;
-    });
+    return new m.OrgDistributionListPage(
+      w.area,
+      (row, isSubtotal) => getNumberWidgetList(w.isNewOrLessCustomer, row, w.disType, w.isScroll, isSubtotal),
+      customerSortHeader(w.disType, modesOf(w), { refreshByController: true }),
+      () => void this.openSearch(),
+      w.disType,
+      (opts) => this.getRequestPara(opts),
+      () => getRequestUrl(w.isNewOrLessCustomer, this.condition?.startDate),
+      w.shop,
+      w.tabIndex,
+      w.switchTabCallback,
+      {
+        enableHorizontalScroll: w.isScroll,
+        horizontalAddWidth: CUSTOMER_HORIZONTAL_ADD_WIDTH,
+        // Pulling down never reloads the added and lost customers.
+        enableRefreshData: !w.isNewOrLessCustomer,
+        jumpToCustomerList: (args) => this.jumpToCustomerList(args),
+      },
+    );
   }
 
   /** The extra parameters of the rows; none for the store choice. */
@@ -240,31 +238,8 @@ export class MyCustomerDistributionListPageState extends BasePageState<MyCustome
   }
 
   /** The search of the tab's level: a guide goes to its customers (without the zone and stores), a store shows its guides. */
-  async openSearch(): Promise<void> {
-    // A double tap opens one search.
-    if (this.searchOpen) return;
-    this.searchOpen = true;
-    const w = this.widget;
-    let row: MemberDistributionEntity | undefined;
-    try {
-      row = (await MyRouter.push(this.context, {
-        page: new MyCustomerDistributionSearchPage(w.disType, this.condition, modesOf(w)),
-        transition: RouteTransition.nativeModal,
-      })) as MemberDistributionEntity | undefined;
-    } finally {
-      this.searchOpen = false;
-    }
-    if (row == null || !this.mounted) return;
-    if (w.disType === MemberDisType.guide) this.listPage?.jumpToCustomerListMethod(row);
-    else this.listPage?.switchTab(row);
-  }
-
-  override externalCallback(): void {
-    this.listPage?.externalCallback();
-  }
-
-  override build(): ReactNode {
-    return this.body?.render() ?? null;
+  protected override makeSearchPage(): BasePage {
+    return new MyCustomerDistributionSearchPage(this.widget.disType, this.condition, modesOf(this.widget));
   }
 }
 
@@ -294,28 +269,29 @@ export class MyCustomerDistributionZoneListPage extends BasePage<MyCustomerDistr
   }
 }
 
-export class MyCustomerDistributionZoneListPageState extends BasePageState<MyCustomerDistributionZoneListPage> {
+export class MyCustomerDistributionZoneListPageState extends BaseOrgDistributionOwnerState<MyCustomerDistributionZoneListPage, OrgDistributionZoneListPage> {
   condition: CustomerConditionEntity | null = null;
-  zonePage: OrgDistributionZoneListPage | null = null;
-  private body: LazyPage | null = null;
+
+  get zonePage(): OrgDistributionZoneListPage | null {
+    return this.shared;
+  }
 
   override initState(): void {
     super.initState();
+    this.condition = this.widget.condition?.copy() ?? null;
+  }
+
+  protected override makeSharedPage(m: OrgDistributionPages): OrgDistributionZoneListPage {
     const w = this.widget;
-    this.condition = w.condition?.copy() ?? null;
-    const modes = modesOf(w);
-    this.body = embeddedOrgDistributionPage((m) => {
-      this.zonePage = new m.OrgDistributionZoneListPage(
-        // The subtotal row is drawn as a store row, so it carries no zone tag.
-        (row, isSubtotal) => getNumberWidgetList(w.isNewOrLessCustomer, row, isSubtotal ? MemberDisType.office : MemberDisType.zone, w.isScroll, isSubtotal),
-        customerSortHeader(MemberDisType.zone, modes, { refreshByController: true }),
-        () => this.getRequestPara(),
-        () => this.getRequestUrl(),
-        w.switchTabCallback,
-        { enableHorizontalScroll: w.isScroll, horizontalAddWidth: CUSTOMER_HORIZONTAL_ADD_WIDTH, enableRefreshData: !w.isNewOrLessCustomer },
-      );
-      return this.zonePage;
-    });
+    return new m.OrgDistributionZoneListPage(
+      // The subtotal row is drawn as a store row, so it carries no zone tag.
+      (row, isSubtotal) => getNumberWidgetList(w.isNewOrLessCustomer, row, isSubtotal ? MemberDisType.office : MemberDisType.zone, w.isScroll, isSubtotal),
+      customerSortHeader(MemberDisType.zone, modesOf(w), { refreshByController: true }),
+      () => this.getRequestPara(),
+      () => this.getRequestUrl(),
+      w.switchTabCallback,
+      { enableHorizontalScroll: w.isScroll, horizontalAddWidth: CUSTOMER_HORIZONTAL_ADD_WIDTH, enableRefreshData: !w.isNewOrLessCustomer },
+    );
   }
 
   getRequestUrl(): string {
@@ -331,14 +307,6 @@ export class MyCustomerDistributionZoneListPageState extends BasePageState<MyCus
     const changed = condition != null && (this.condition == null || this.condition.conditionChanged(condition));
     if (changed && condition) this.condition = condition.copy();
     if (this.mounted) this.zonePage?.conditionChanged(changed, { refreshByController: true });
-  }
-
-  override externalCallback(): void {
-    this.zonePage?.externalCallback();
-  }
-
-  override build(): ReactNode {
-    return this.body?.render() ?? null;
   }
 }
 
@@ -363,54 +331,36 @@ export class MyCustomerDistributionSearchPage extends BasePage<MyCustomerDistrib
   }
 }
 
-export class MyCustomerDistributionSearchPageState extends BasePageState<MyCustomerDistributionSearchPage> {
-  searchPage: OrgDistributionSearchPage | null = null;
-  private body: LazyPage | null = null;
+export class MyCustomerDistributionSearchPageState extends BaseOrgDistributionSearchState<MyCustomerDistributionSearchPage> {
+  protected readonly testId = 'my-customer-distribution-search-page';
 
   override initState(): void {
     super.initState();
     ErpGlobalData.existing?.analyticsEventWithUserInfo('MyCustomerDistributionSearchPage');
+  }
+
+  protected override makeSharedPage(m: OrgDistributionPages): OrgDistributionSearchPage {
     const w = this.widget;
-    this.body = embeddedOrgDistributionPage((m) => {
-      this.searchPage = new m.OrgDistributionSearchPage(
-        (row, isSubtotal) => getNumberWidgetList(w.isNewOrLessCustomer, row, w.disType, w.isScroll, isSubtotal),
-        customerSortHeader(w.disType, modesOf(w)),
-        w.disType,
-        (row) => {
-          if (w.disType === MemberDisType.office) this.closeWith(row);
+    return new m.OrgDistributionSearchPage(
+      (row, isSubtotal) => getNumberWidgetList(w.isNewOrLessCustomer, row, w.disType, w.isScroll, isSubtotal),
+      customerSortHeader(w.disType, modesOf(w)),
+      w.disType,
+      (row) => {
+        if (w.disType === MemberDisType.office) this.closeWith(row);
+      },
+      () => this.getRequestPara(),
+      () => getRequestUrl(w.isNewOrLessCustomer, w.condition?.startDate),
+      {
+        enableHorizontalScroll: w.isScroll,
+        horizontalAddWidth: CUSTOMER_HORIZONTAL_ADD_WIDTH,
+        jumpToCustomerList: (row) => {
+          if (w.disType === MemberDisType.guide) this.closeWith(row);
         },
-        () => this.getRequestPara(),
-        () => getRequestUrl(w.isNewOrLessCustomer, w.condition?.startDate),
-        {
-          enableHorizontalScroll: w.isScroll,
-          horizontalAddWidth: CUSTOMER_HORIZONTAL_ADD_WIDTH,
-          jumpToCustomerList: (row) => {
-            if (w.disType === MemberDisType.guide) this.closeWith(row);
-          },
-        },
-      );
-      return this.searchPage;
-    });
+      },
+    );
   }
 
   getRequestPara(): Record<string, unknown> {
     return customerDistributionPara(this.widget.isNewOrLessCustomer, this.widget.condition);
-  }
-
-  /** Closes with the row; the next page's loading overlay comes right after, so this page leaves it alone. */
-  closeWith(row: MemberDistributionEntity): void {
-    this.dismissLoadingOnDispose = false;
-    const inner = this.searchPage?.state;
-    if (inner) inner.dismissLoadingOnDispose = false;
-    MyRouter.goBack(this.context, { result: row });
-  }
-
-  override build(): ReactNode {
-    // The shared search page brings its own scaffold.
-    return (
-      <div data-testid="my-customer-distribution-search-page" style={{ height: '100%', background: '#F5F5F5' }}>
-        {this.body?.render() ?? null}
-      </div>
-    );
   }
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseDataController, BaseListProvider } from '../../../../base/controller';
 import { DialogUtil } from '../../../../base/dialog';
 import { isJsonMap } from '../../../../base/json';
-import { eventBus, BasePage, BasePageState, BaseScaffold, type EventSubscription } from '../../../../base/page';
+import { eventBus, BasePage, BaseScaffold, type EventSubscription } from '../../../../base/page';
 import { SystemUtil } from '../../../../base/platform';
 import { MyRouter } from '../../../../base/router';
 import { MyDateUtil } from '../../../../base/date';
@@ -11,9 +11,9 @@ import { CommonAppBar, MyTextButton } from '../../../../base/widgets';
 import { embeddedSimpleSelectPage } from '../../../../common/pages/simple-select/routes';
 import { SimpleSelectController, SimpleSelectEntity, SimpleSelectTab, type SelectResultEntity } from '../../../../common/pages/simple-select/simple-select-entities';
 import { CommonDropDownItem, CommonDropDownMenu, CommonDropdownMenuController } from '../../../../controls/dropdown-menu';
-import { BottomSelectAllWidget } from '../../../../controls/list-row/list-rows';
 import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
+import { assignmentBarButton, BaseAssignmentListPageState, type AssignmentPageRequest } from '../../../common/assignment-list/base-assignment-list-page';
 import { UpdateTaskGuideEvent } from '../../../common/events';
 import type { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
 import { MemberAssignmentGuideEntity } from '../../../entity/member-assignment-guide-entity';
@@ -27,7 +27,6 @@ import {
   readTransferFirstPage,
   selectAllAfterRowTap,
   selectedTaskIds,
-  setAllSelected,
   transferStaffPara,
   transferWaitTaskPara,
   transferWaitTaskRequest,
@@ -36,8 +35,6 @@ import {
 } from './transfer-task-requests';
 
 const FIRST_LOAD_DELAY_MS = 200;
-/** A second tap of "去分配" this soon after the first reaches the page before its sheet covers it: one sheet is enough. */
-const OFFER_REPEAT_MS = 600;
 const STAFF_MENU = 'staff';
 const BRAND = '#1569FE';
 const GREY = '#333333';
@@ -55,12 +52,11 @@ export class TransferTaskPage extends BasePage<TransferTaskPageState> {
   }
 }
 
-export class TransferTaskPageState extends BasePageState<TransferTaskPage> {
+export class TransferTaskPageState extends BaseAssignmentListPageState<TransferTaskPage, CommunicateMemberEntity> {
   readonly erpMode = ErpGlobalData.existing?.erpMemberMode ?? false;
   readonly menuController = new CommonDropdownMenuController();
   readonly staffSelectController = new SimpleSelectController();
   readonly taskListProvider = new BaseListProvider<CommunicateMemberEntity>();
-  readonly selectAll = new BaseDataController<boolean>(false);
   readonly staffFilter = new BaseDataController<Set<string>>(new Set());
   /** The total of the last first page. */
   totalCount = 0;
@@ -68,9 +64,11 @@ export class TransferTaskPageState extends BasePageState<TransferTaskPage> {
   transferred = false;
   private subscription: EventSubscription | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private loads = 0;
   private staffMenu: CommonDropDownItem[] | null = null;
-  private lastOfferAt = Number.NEGATIVE_INFINITY;
+
+  protected override get rows(): BaseListProvider<CommunicateMemberEntity> {
+    return this.taskListProvider;
+  }
 
   override initState(): void {
     super.initState();
@@ -90,13 +88,11 @@ export class TransferTaskPageState extends BasePageState<TransferTaskPage> {
     clearTimeout(this.timer);
     this.subscription?.cancel();
     this.staffSelectController.dispose();
-    this.selectAll.dispose();
     this.staffFilter.dispose();
-    this.taskListProvider.dispose();
     super.dispose();
   }
 
-  canLoadData(): boolean {
+  override canLoadData(): boolean {
     const id = this.widget.args.officeId;
     return (id != null && id !== '') || this.widget.args.scope === 1;
   }
@@ -116,46 +112,27 @@ export class TransferTaskPageState extends BasePageState<TransferTaskPage> {
     });
   }
 
-  /** The first page: select-all off, the total and the rows replaced; an older load's reply is dropped. */
-  loadData(opts: { isShowLoading?: boolean } = {}): void {
-    if (!this.canLoadData()) return;
-    const load = ++this.loads;
-    const provider = this.taskListProvider;
-    provider.pageNo = 1;
-    provider.startLoadData();
-    void sendTaskRequest(transferWaitTaskRequest(this.erpMode, this.getRequestPara(), 1), {
-      state: this,
-      loadingTitle: opts.isShowLoading ? '加载中...' : null,
-      onSuccess: (data) => {
-        if (load !== this.loads) return;
-        const { rows, total } = readTransferFirstPage(this.erpMode, data);
-        this.selectAll.setData(false);
-        this.totalCount = total;
-        provider.setDataList(rows);
-        this.setState();
-      },
-      onError: () => load === this.loads && provider.loadDataError(),
-      onFinish: () => load === this.loads && provider.finishLoadData(),
-    });
+  protected override sendPage(pageNo: number, request: AssignmentPageRequest): void {
+    void sendTaskRequest(transferWaitTaskRequest(this.erpMode, this.getRequestPara(), pageNo), { ...request, state: this });
   }
 
-  /** A further page: select-all goes off, the new rows come unselected, the earlier ones keep theirs. */
-  loadMoreData(): void {
-    const load = this.loads;
-    const provider = this.taskListProvider;
-    this.selectAll.setData(false);
-    void sendTaskRequest(transferWaitTaskRequest(this.erpMode, this.getRequestPara(), provider.pageNo), {
-      state: this,
-      onSuccess: (data) => load === this.loads && provider.addAll(readTaskRows(this.erpMode, data)),
-      onError: () => load === this.loads && provider.loadDataError(),
-      onFinish: () => provider.finishLoadMoreData(),
-    });
+  protected override readRows(data: unknown): CommunicateMemberEntity[] {
+    return readTaskRows(this.erpMode, data);
   }
 
-  onSelectAllChanged(value: boolean): void {
-    this.selectAll.setData(value);
-    setAllSelected(this.taskListProvider.dataList, value);
-    this.taskListProvider.refreshData();
+  /** The first page: the total and the rows replaced. */
+  protected override beginFirstPage(): (data: unknown) => void {
+    this.taskListProvider.startLoadData();
+    return (data) => {
+      const { rows, total } = readTransferFirstPage(this.erpMode, data);
+      this.totalCount = total;
+      this.taskListProvider.setDataList(rows);
+      this.setState();
+    };
+  }
+
+  protected override morePageFailed(isCurrent: boolean): void {
+    if (isCurrent) this.taskListProvider.loadDataError();
   }
 
   onRowSelected(selected: boolean): void {
@@ -169,9 +146,7 @@ export class TransferTaskPageState extends BasePageState<TransferTaskPage> {
       ToastUtil.showWarning(TRANSFER_TEXTS.nothingSelected);
       return;
     }
-    const now = Date.now();
-    if (now - this.lastOfferAt < OFFER_REPEAT_MS) return;
-    this.lastOfferAt = now;
+    if (this.isRepeatedOffer()) return;
     DialogUtil.showBottomSheetDialog<string>(this.context, {
       items: [TRANSFER_TEXTS.toOwnGuide, TRANSFER_TEXTS.toChosenGuide],
       onPressed: (_item, index) => (index === 0 ? this.toOwnGuides(taskIds) : void this.toChosenGuide(taskIds)),
@@ -189,10 +164,6 @@ export class TransferTaskPageState extends BasePageState<TransferTaskPage> {
   private async toChosenGuide(taskIds: string[]): Promise<void> {
     const done = await openTransferSelectGuidePage(this.context, { taskIds, officeId: this.widget.args.officeId });
     if (done === true) this.transferred = true;
-  }
-
-  override externalCallback(): void {
-    this.taskListProvider.backToTopWithoutAnimation();
   }
 
   /** Back: the caller learns whether tasks were transferred. */
@@ -284,23 +255,7 @@ export class TransferTaskPageState extends BasePageState<TransferTaskPage> {
               })}
             </div>
             {loaded ? (
-              <BottomSelectAllWidget
-                data-testid="transfer-bottom-bar"
-                controller={this.selectAll}
-                height={48}
-                onSelectAllChanged={(v) => this.onSelectAllChanged(v)}
-                actions={[
-                  <button
-                    key="go"
-                    type="button"
-                    data-testid="transfer-go"
-                    onClick={() => this.toTransfer()}
-                    style={{ width: 100, height: 48, border: 0, borderRadius: 0, background: BRAND, color: '#FFFFFF', fontSize: 15 }}
-                  >
-                    去分配
-                  </button>,
-                ]}
-              />
+              this.selectAllBar('transfer-bottom-bar', [assignmentBarButton({ testId: 'transfer-go', title: '去分配', width: 100, onPressed: () => this.toTransfer() })])
             ) : null}
           </>
         ) : (

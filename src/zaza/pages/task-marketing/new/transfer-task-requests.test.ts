@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setAllSelected } from '../../../common/assignment-list/base-assignment-list-page';
 import { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
 import type { TaskScope } from './member-task-list-params';
 import {
@@ -6,7 +7,6 @@ import {
   readTransferFirstPage,
   selectAllAfterRowTap,
   selectedTaskIds,
-  setAllSelected,
   transferConfirmText,
   transferStaffPara,
   transferStaffRequest,

@@ -108,11 +108,6 @@ export function readStaffRows(data: unknown): MemberAssignmentGuideEntity[] {
 
 // ------------------------------------------------------------ selection
 
-/** Select-all reaches only the rows loaded so far. */
-export function setAllSelected(rows: readonly CommunicateMemberEntity[] | null | undefined, value: boolean): void {
-  for (const row of rows ?? []) row.isSelected = value;
-}
-
 /** The ids of the selected rows, in list order. */
 export function selectedTaskIds(rows: readonly CommunicateMemberEntity[] | null | undefined): string[] {
   return (rows ?? []).filter((r) => r.isSelected).map((r) => r.id);

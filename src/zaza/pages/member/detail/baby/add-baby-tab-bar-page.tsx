@@ -1,10 +1,7 @@
-import type { ReactNode } from 'react';
-import { BasePage, BasePageState } from '../../../../../base/page';
+import { BasePage } from '../../../../../base/page';
 import { CommonUtil } from '../../../../../base/utils';
 import { ArchiveOperateType } from '../../../../../controls/archive';
-import { TabController } from '../../../../../controls/tab-bar/tab-controller';
-import { MyCommonUtil } from '../../../../../core/utils';
-import { AddBabyFrame } from '../../../../common/widgets/add-baby-frame';
+import { AddBabyTabBarState } from '../../../../common/widgets/add-baby-frame';
 import type { MemberBabyEntity } from '../../../../entity/member-baby-entity';
 import { AddBabyPage } from './add-baby-page';
 import { babyPageKinds, BabyType } from './baby-rules';
@@ -34,36 +31,17 @@ export class AddBabyTabBarPage extends BasePage<AddBabyTabBarPageState> {
   }
 }
 
-export class AddBabyTabBarPageState extends BasePageState<AddBabyTabBarPage> {
-  pages: AddBabyPage[] = [];
-  private controller!: TabController;
-
-  override initState(): void {
-    super.initState();
+export class AddBabyTabBarPageState extends AddBabyTabBarState<AddBabyTabBarPage, AddBabyPage> {
+  protected override makePages(): AddBabyPage[] {
     const w = this.widget;
-    this.pages = babyPageKinds(w.operateType, w.baby, w.babyStatus).map((kind) => new AddBabyPage(kind, w.baby, w.operateType, w, { key: kind }));
-    this.controller = new TabController({ length: this.pages.length });
-    this.controller.addListener(this.onTab);
+    return babyPageKinds(w.operateType, w.baby, w.babyStatus).map((kind) => new AddBabyPage(kind, w.baby, w.operateType, w, { key: kind }));
   }
 
-  private onTab = (): void => this.setState();
-
-  override dispose(): void {
-    this.controller.removeListener(this.onTab);
-    this.controller.dispose();
-    super.dispose();
+  protected override titleOf(page: AddBabyPage): string {
+    return TITLES[page.babyType];
   }
 
-  override build(): ReactNode {
-    return (
-      <AddBabyFrame
-        testId="add-baby-page"
-        hint="填写宝宝信息有助于做好会员精准营销!"
-        pages={this.pages.map((page) => ({ key: page.babyType, title: TITLES[page.babyType], content: page.render() }))}
-        controller={this.controller}
-        onBlankPressed={() => CommonUtil.clearFocus(this.context)}
-        onClose={() => MyCommonUtil.jumpToMainPage(this.context)}
-      />
-    );
+  protected override frameProps() {
+    return { testId: 'add-baby-page', hint: '填写宝宝信息有助于做好会员精准营销!', onBlankPressed: () => CommonUtil.clearFocus(this.context) };
   }
 }

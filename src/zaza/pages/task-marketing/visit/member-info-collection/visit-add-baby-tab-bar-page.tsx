@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { BaseNotification } from '../../../../../base/dialog';
-import { BasePage, BasePageState, BaseWidget, BaseWidgetState, type BaseStatefulWidget } from '../../../../../base/page';
+import { BasePage, BaseWidget, BaseWidgetState, type BaseStatefulWidget } from '../../../../../base/page';
 import { MyRouter } from '../../../../../base/router';
 import { CommonUtil } from '../../../../../base/utils';
 import { SubmitButton } from '../../../../../base/widgets';
 import { ArchiveOperateType } from '../../../../../controls/archive/archive-item-type';
-import { TabController } from '../../../../../controls/tab-bar/tab-controller';
-import { MyCommonUtil } from '../../../../../core/utils';
-import { AddBabyFrame } from '../../../../common/widgets/add-baby-frame';
+import { AddBabyTabBarState } from '../../../../common/widgets/add-baby-frame';
 import type { VisitMemberInfoTemplateChildList } from '../../../../entity/visit-member-info-template-entity';
 import { verifyMemberCollectionInfo } from './verify-member-collection-info';
 import { addBabyPageKinds, BABY_SEX, babySaveList, BabyType, emptiedChildFields, getInputEntityListFromData, type InputEntity } from './member-info-collection-model';
@@ -38,41 +36,21 @@ export class VisitAddBabyTabBarPage extends BasePage<VisitAddBabyTabBarPageState
   }
 }
 
-export class VisitAddBabyTabBarPageState extends BasePageState<VisitAddBabyTabBarPage> {
-  pages: VisitAddBabyPage[] = [];
-  private controller!: TabController;
-
-  override initState(): void {
-    super.initState();
+export class VisitAddBabyTabBarPageState extends AddBabyTabBarState<VisitAddBabyTabBarPage, VisitAddBabyPage> {
+  protected override makePages(): VisitAddBabyPage[] {
     const w = this.widget;
     const adding = w.operateType !== ArchiveOperateType.edit;
     // A new record starts empty; the template's own fields keep their values.
     const fields = adding ? emptiedChildFields(w.childList) : w.childList;
-    this.pages = addBabyPageKinds(w.operateType, w.childList, w.mode).map((kind) => new VisitAddBabyPage(kind, fields, w, { key: kind }));
-    this.controller = new TabController({ length: this.pages.length });
-    this.controller.addListener(this.onTab);
+    return addBabyPageKinds(w.operateType, w.childList, w.mode).map((kind) => new VisitAddBabyPage(kind, fields, w, { key: kind }));
   }
 
-  private onTab = (): void => this.setState();
-
-  override dispose(): void {
-    this.controller.removeListener(this.onTab);
-    this.controller.dispose();
-    super.dispose();
+  protected override titleOf(page: VisitAddBabyPage): string {
+    return TITLES[page.babyType] ?? '';
   }
 
-  override build(): ReactNode {
-    return (
-      <AddBabyFrame
-        testId="visit-add-baby-page"
-        tabsTestId="visit-add-baby-tabs"
-        contentTestId="visit-add-baby-content"
-        hint="填写宝宝信息有助于做好会员精准营销！"
-        pages={this.pages.map((page) => ({ key: page.babyType, title: TITLES[page.babyType] ?? '', content: page.render() }))}
-        controller={this.controller}
-        onClose={() => MyCommonUtil.jumpToMainPage(this.context)}
-      />
-    );
+  protected override frameProps() {
+    return { testId: 'visit-add-baby-page', tabsTestId: 'visit-add-baby-tabs', contentTestId: 'visit-add-baby-content', hint: '填写宝宝信息有助于做好会员精准营销！' };
   }
 }
 
