@@ -1,7 +1,9 @@
+import { runningDay } from './demo-clock.ts';
+
 /**
  * Seeded demo data of the fake tenant. Everything here is derived from the
- * scenario name alone, so two runs of the same scenario answer byte for byte
- * the same.
+ * scenario name and the day it runs on (demo-clock.ts: none under the tests),
+ * so two runs of the same scenario on the same day answer byte for byte the same.
  */
 
 export interface FakeShop {
@@ -46,6 +48,12 @@ export interface ScenarioData {
   staff: FakeStaff[];
   goods: FakeGoods[];
   members: FakeMember[];
+  /**
+   * The day (China time, "yyyy-MM-dd") the scenario was built on, when its
+   * seeded days move with the clock (`npm start`); absent where they stay as
+   * written (the tests). Services move their days with demo-clock.ts.
+   */
+  today?: string;
 }
 
 /** Small deterministic generator (mulberry32); Math.random is never used here. */
@@ -179,7 +187,8 @@ export function buildScenario(name: string): ScenarioData | undefined {
   const parts = name.split('+').map((part) => part.trim());
   const builders = parts.map((part) => scenarios.get(part));
   if (builders.some((b) => !b)) return undefined;
-  let data = buildSeed('default');
+  const today = runningDay();
+  let data: ScenarioData = { ...buildSeed('default'), ...(today ? { today } : {}) };
   for (const builder of builders as ScenarioBuilder[]) data = builder(data);
   return { ...data, name };
 }

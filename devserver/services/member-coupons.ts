@@ -3,7 +3,7 @@ import { addFakeService, countRequest } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, pageOfRows, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { bodyText, packagedPost } from './erp-sign-in.ts';
-import { findMemberModel, type FakeMemberModel } from './members.ts';
+import { findMemberModel, memberDay, type FakeMemberModel } from './members.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -49,8 +49,8 @@ export function memberCoupons(m: FakeMemberModel, kind: Kind): JsonObject[] {
     channel: String(i % 3),
     money: 50000 + (i % 5) * 10000,
     fullMoney: 1000000,
-    startTime: '2024-05-01 00:00:00',
-    endTime: '2024-06-30 23:59:59',
+    startTime: memberDay(m, '2024-05-01 00:00:00'),
+    endTime: memberDay(m, '2024-06-30 23:59:59'),
     info: '每单限用一张，不与其他优惠同享',
     usableStatus: 0,
   }));
