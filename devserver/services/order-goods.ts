@@ -3,7 +3,7 @@ import { addFakeService, countRequest, perReset, type FakeTenantState } from '..
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, refuseOperator, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
-import { actualStockOf, deptGoodsPriceOf } from './store-bills.ts';
+import { actualStockOf, deliveryPriceOf } from './store-bills.ts';
 
 /**
  * The store requisition ("门店要货") of the ERP server (packaged POSTs from the demo operator, the GET plain):
@@ -23,7 +23,8 @@ import { actualStockOf, deptGoodsPriceOf } from './store-bills.ts';
  *   validateGoodsForbidGenerateBusiness {"billType": "rGoods", "goodsId", …} → true.
  *                        (the bill lists of the tools menu ask it first).
  *
- * Prices and stock are those of store-bills.ts (deptGoodsPriceOf, actualStockOf) of the bar code.
+ * Prices and stock are the chain's book's (store-bills.ts deliveryPriceOf, actualStockOf): the store's delivery
+ * price of the bar code and the stock of the warehouse it orders from.
  *
  * Scenarios:
  *   "order-goods-rules"         "ctr.order.Number" on, and the fourth catalogue goods ("6910000023757") ordered by
@@ -145,7 +146,7 @@ function bills(d: ScenarioData): JsonObject[] {
     {
       ...head(TO_PAY_ID, 'paying', '待支付'),
       allOrderGoodsNumber: 5,
-      purchasePriceTotal: 2 * deptGoodsPriceOf(d.goods[0].barcode) + 3 * deptGoodsPriceOf(d.goods[2].barcode),
+      purchasePriceTotal: 2 * deliveryPriceOf(d.goods[0].barcode) + 3 * deliveryPriceOf(d.goods[2].barcode),
       orderGoodsDetailValueList: toPay,
     },
     { ...head(SERVER_DRAFT_ID, 'draft', 'ERP草稿'), allOrderGoodsNumber: 1, orderGoodsDetailValueList: [lineOf(d.goods[4], 0, 1)] },
@@ -270,7 +271,7 @@ addFakeService({
       const codes = Array.isArray(request.pkg.body.goodsBarCodeList) ? request.pkg.body.goodsBarCodeList.map(str) : null;
       if (!codes || str(request.pkg.body.officeId) === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：goodsBarCodeList');
       if (flag('order-goods-prices-refused') || flag('order-goods-prices-absent')) return erpReply(c, []);
-      return erpReply(c, codes.map((barCode) => ({ barCode, purchasePrice: deptGoodsPriceOf(barCode) })));
+      return erpReply(c, codes.map((barCode) => ({ barCode, purchasePrice: deliveryPriceOf(barCode) })));
     });
 
     app.post(`${BASE}getStoreStockAndPriceByShopOrder`, async (c: Context) => {
@@ -283,7 +284,9 @@ addFakeService({
       if (flag('order-goods-prices-refused')) return erpFail(c, REFUSED_CODE, '该商品未在分公司经营');
       const goods = state.scenario.goods.find((g) => g.id === goodsId);
       const code = goods?.barcode ?? goodsId;
-      return erpReply(c, { storeStock: actualStockOf(code), ...(flag('order-goods-prices-absent') ? {} : { purchasePrice: deptGoodsPriceOf(code) }) });
+      // The stock of the warehouse the store orders from, and the store's delivery price.
+      const sender = str(request.pkg.body.sendOrg) || sides(state.scenario).warehouse.id;
+      return erpReply(c, { storeStock: actualStockOf(code, sender, state.scenario), ...(flag('order-goods-prices-absent') ? {} : { purchasePrice: deliveryPriceOf(code) }) });
     });
 
     app.post(`${BASE}validateGoodsForbidGenerateBusiness`, async (c: Context) => {

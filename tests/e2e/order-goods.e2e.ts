@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
-import { deptGoodsPriceOf } from '../../devserver/services/store-bills';
+import { deliveryPriceOf } from '../../devserver/services/store-bills';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { DraftBillsScreen } from './screens/draft-bills-screens';
 import { WheelPicker } from './screens/form-screens';
@@ -19,7 +19,7 @@ const e2e = useE2E();
 const SECOND = '6910000007919';
 const FOURTH = '6910000023757';
 /** The amount of the fake tenant's bill to pay: 2 of the first goods and 3 of the third, at their prices. */
-const TO_PAY_AMOUNT = ((2 * deptGoodsPriceOf('6910000000000') + 3 * deptGoodsPriceOf('6910000015838')) / 10000).toFixed(2);
+const TO_PAY_AMOUNT = ((2 * deliveryPriceOf('6910000000000') + 3 * deliveryPriceOf('6910000015838')) / 10000).toFixed(2);
 /** The warehouse of the fake tenant. */
 const WAREHOUSE = '[CK001]演示中心仓';
 

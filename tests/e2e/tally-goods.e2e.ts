@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
-import { deptGoodsPriceOf } from '../../devserver/services/store-bills';
+import { deptGoodsPriceOf, deptRetailPriceOf } from '../../devserver/services/store-bills';
 import { ErpHomeScreen } from './screens/home-screens';
 import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
@@ -114,7 +114,7 @@ describe('a tally', () => {
     const input = tally.dialog(`${SECOND.barCode}-${SECOND.name}`);
     await tapType(input.locator('input'), '15.5');
     await input.getByTestId('dialog-confirm').click();
-    await second.getByTestId('tally-goods-sales-price').getByText(yuan(deptGoodsPriceOf(SECOND.code) * 2)).waitFor({ timeout: 5000 });
+    await second.getByTestId('tally-goods-sales-price').getByText(yuan(deptRetailPriceOf(SECOND.code))).waitFor({ timeout: 5000 });
     await expect(second.getByTestId('tally-goods-purchase-price').textContent()).resolves.toContain('¥15.50');
     const total = (deptGoodsPriceOf(FIRST.code) + 155000) / 10000;
     await expect.poll(() => tally.goodsPage().getByTestId('tally-goods-price-total').textContent()).toBe(`进价合计：¥${total.toFixed(2)}`);
