@@ -81,6 +81,24 @@ const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周',
 const GIVEN = ['丽', '芳', '敏', '静', '婷', '洁', '霞', '玲', '娟', '燕'];
 const GOODS_WORDS = ['婴儿配方奶粉', '纸尿裤', '湿巾', '奶瓶', '米粉', '辅食泥', '爽身粉', '洗衣液', '连体衣', '安抚奶嘴'];
 
+/**
+ * Members known by their mobile on every page (the member form's, "我的会员", the member
+ * searches of the bills and of scan-to-buy): 张敏 is the first member of the list.
+ */
+const PINNED_MEMBERS = new Map([
+  [0, { name: '张敏', mobile: '13900000001' }],
+  [6, { name: '周婷', mobile: '13900000007' }],
+  [8, { name: '李娜', mobile: '13900000009' }],
+]);
+
+/** The catalogue's places of the counter goods, their retail prices and the prices set on their records. */
+export const COUNTER_GOODS: readonly (readonly [number, number, Record<string, unknown>])[] = [
+  [10, 2980000, { memberPrice: 2680000 }],
+  [11, 1290000, { memberPrice: 1190000 }],
+  // Wipes are sold at their price only: no discount applies ("exField5" N).
+  [22, 2900, { memberPrice: 2900, exField5: 'N' }],
+];
+
 function buildSeed(name: string): ScenarioData {
   const rnd = seededRandom(hashName(name));
   const shops: FakeShop[] = [
@@ -109,12 +127,17 @@ function buildSeed(name: string): ScenarioData {
       retailPrice: (Math.floor(rnd() * 50000) + 500) * 100,
     });
   }
+  // The goods at the store's counter that scan-to-buy sells carry the prices of their price tags
+  // (a milk, a pack of nappies and wipes at 0.29 yuan, which shows how small amounts round).
+  for (const [i, retailPrice, record] of COUNTER_GOODS) goods[i] = { ...goods[i], retailPrice, record: { ...goods[i].record, ...record } };
   const members: FakeMember[] = [];
   for (let i = 0; i < 37; i++) {
+    const mobile = `139${String(Math.floor(rnd() * 1e8)).padStart(8, '0')}`;
+    const pinned = PINNED_MEMBERS.get(i);
     members.push({
       id: String(800001 + i),
-      name: SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[i % GIVEN.length] + (i >= 10 ? GIVEN[(i * 5) % GIVEN.length] : ''),
-      mobile: `139${String(Math.floor(rnd() * 1e8)).padStart(8, '0')}`,
+      name: pinned?.name ?? SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[i % GIVEN.length] + (i >= 10 ? GIVEN[(i * 5) % GIVEN.length] : ''),
+      mobile: pinned?.mobile ?? mobile,
       shopId: shops[i % 3].id,
     });
   }

@@ -6,6 +6,8 @@ import { toast } from './screens/common-screens';
 import { ScanScreen } from './screens/bridges-screens';
 import { SecurityCodeQueryScreen, TankCodeDetailScreen, TankCodeGoodsScreen, TankCodeListScreen, TankCodePreviewScreen } from './screens/codes-screens';
 import { smallPng } from '../../devserver/services/files';
+import { buildScenario } from '../../devserver/scenario';
+import { tankCodeLineNames } from '../../devserver/services/tank-code';
 import { fileLogText } from './support/file-log';
 import { recordToasts } from './support/toasts';
 import { useE2E } from './support/harness';
@@ -14,9 +16,8 @@ import { tapType } from './support/keyboard';
 // The browser has no camera for the app: the scan page takes the codes typed into it.
 const e2e = useE2E();
 
-const LINE_1 = '婴儿配方奶粉1段 800g';
-const LINE_2 = '婴儿配方奶粉2段 800g';
-const LINE_3 = '婴儿配方奶粉3段 800g';
+// The lines of the order XS0002: milk powders of the synced catalogue.
+const [LINE_1, LINE_2, LINE_3] = tankCodeLineNames(buildScenario('default')!);
 
 /** Signs in with the code pages as favourites and declines the goods download. */
 function signIn(): Promise<ErpHomeScreen> {
