@@ -3,7 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, pageOfRows, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { bodyText, deniedPermissionOverrides, packagedPost, systemParameterOverrides } from './erp-sign-in.ts';
-import { findMemberModel, setMemberModelMobile, type FakeMemberModel } from './members.ts';
+import { findMemberModel, MEMBER_DEPOSITS_TO_PICK, setMemberModelMobile, type FakeMemberModel } from './members.ts';
 import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
 
 /**
@@ -66,7 +66,7 @@ export const CONSUMPTION_COUNT = 40;
 export const RETURN_INDEX = 5;
 export const DEPOSIT_COUNT = 120;
 /** The list's dimension ("/0", "dimensionType" 0) counts fewer than the tab bar's: two deposits are of another store. */
-export const DEPOSIT_LIST_COUNT = 118;
+export const DEPOSIT_LIST_COUNT = MEMBER_DEPOSITS_TO_PICK;
 export const O2O_COUNT = 3;
 
 const SHOPS = [

@@ -49,6 +49,16 @@ import { MEMBER_FORM_MEMBERS } from './member-form.ts';
  */
 
 export const FIXTURE_TODAY = MEMBER_WORLD_DAY;
+
+/**
+ * What a member's own pages list, the same for every member; the detail's counters say the
+ * same: the coupons by kind (member-coupons.ts), the service cards that are not returned
+ * (member-assets.ts) and the deposited goods the store's list shows (member-orders.ts).
+ */
+export const MEMBER_COUPON_COUNTS = { goods: 120, service: 3, merchant: 0, freight: 2, super: 1 } as const;
+export const MEMBER_USABLE_SERVICE_CARDS = 3;
+export const MEMBER_DEPOSITS_TO_PICK = 118;
+const MEMBER_COUPON_TOTAL = Object.values(MEMBER_COUPON_COUNTS).reduce((n: number, k: number) => n + k, 0);
 const NEXT_MONTH_DUE_DATE = '2024-06-30';
 
 export interface FakeMemberBaby {
@@ -328,7 +338,7 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
         : null,
     tagGroups: tagGroupsOf(i),
     points: 100 + i * 12.5,
-    counters: { tickets: i % 4, serviceCards: i % 3, tasks: flags['member-no-tasks'] ? 0 : (i + 3) % 5, carryGoods: i % 2 },
+    counters: { tickets: MEMBER_COUPON_TOTAL, serviceCards: MEMBER_USABLE_SERVICE_CARDS, tasks: flags['member-no-tasks'] ? 0 : (i + 3) % 5, carryGoods: MEMBER_DEPOSITS_TO_PICK },
     lastPurchaseDate: `${daysBefore(i * 3)} 15:30:00`,
     lastContactDate: daysBefore(7),
     purchaseAmount: 2_990_000 + i * 125_000,
