@@ -108,3 +108,37 @@ describe('one set of targets', () => {
     }
   });
 });
+
+describe('bills a user makes are served back', () => {
+  const numberForm = /^[A-Z]{2}\d{8}\d{4}$/;
+
+  it('a requisition made on the device and submitted is in its list, in the history and opens, under a number like the seeded ones', async () => {
+    const t = await signedInTenant();
+    const id = String((await body(t, 'getNewBillId', { billType: 'orderGoods', userOfficeId: '1001' })).id);
+    expect(id).toMatch(numberForm);
+    expect(id.startsWith(`YH${chinaDay().replace(/-/g, '')}`)).toBe(true);
+    const line = { goodsId: FIRST.id, goodsBarCode: FIRST.barcode, goodsCode: FIRST.code, goodsName: '婴儿配方奶粉1号', orderNumber: 3 };
+    expect(await body(t, 'submitShopOrder', { orderGoodsId: id, sendOrg: '2001', departmentId: '1001', oprType: 1, orderGoodsDetailValueList: [line] })).toEqual({ commitStatus: 'success' });
+    for (const history of [false, true]) {
+      const { records } = await body(t, 'queryShopOrderList', { userOfficeId: '1001', pageNo: 1, pageSize: 16, ...(history ? { billsDataType: 'processedData' } : {}) });
+      expect((records as Json[])[0]).toMatchObject({ orderGoodsId: id, statusName: '待审核', departmentName: '演示母婴一店', sendName: '演示中心仓', allOrderGoodsNumber: 3 });
+    }
+    const detail = await body(t, 'queryShopOrderDetail', { userOfficeId: '1001', orderGoodsId: id });
+    expect(detail.orderGoodsDetailValueList).toEqual([expect.objectContaining({ goodsBarCode: FIRST.barcode, orderNumber: 3 })]);
+  });
+
+  it('a wholesale sale saved and then submitted is in its list and its history with its lines, under a number like the seeded ones', async () => {
+    const t = await signedInTenant();
+    const id = String((await body(t, 'getNewBillId', { billType: 'wholesaleSales', userOfficeId: '2001' })).id);
+    expect(id).toMatch(numberForm);
+    expect(id.startsWith('PF')).toBe(true);
+    const sale = (submitType: string) => ({ type: 'sales', submitType, id, disStoreCode: 'CK001', customerCode: 'KH001', priceType: 'wholeSalesPrice', detailList: [{ goodsCode: FIRST.code, number: 2, inStockPrice: '0' }] });
+    await body(t, 'submitWholesaleBill', sale('1'));
+    const listed = async (history: boolean) => ((await body(t, 'queryWholesaleBillList', { type: 'sales', pageNo: 1, pageSize: 16, ...(history ? { billsDataType: 'processedData' } : {}) })).records as Json[])[0];
+    expect(await listed(false)).toMatchObject({ id, statusName: 'ERP草稿', customerName: '宝宝乐母婴店', disStoreName: '演示中心仓', numberTotal: 2 });
+    await body(t, 'submitWholesaleBill', sale('2'));
+    for (const history of [false, true]) expect(await listed(history)).toMatchObject({ id, statusName: '待审核' });
+    const detail = await body(t, 'queryWholesaleBillDetailList', { type: 'sales', rtByBillFlag: 'N', id });
+    expect(detail.detailList).toEqual([expect.objectContaining({ goodsCode: FIRST.code, number: 2 })]);
+  });
+});

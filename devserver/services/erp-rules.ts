@@ -279,6 +279,11 @@ const CUSTOMERS = [
 ];
 /** Wholesale customers and customer offices a scenario of another fake service adds after these. */
 export const extraWholesaleCustomers: ((d: ScenarioData) => readonly Record<string, unknown>[])[] = [];
+
+/** Every wholesale customer of the scenario, as the customer picker lists them. */
+export function wholesaleCustomersOf(d: ScenarioData): Record<string, unknown>[] {
+  return [...CUSTOMERS, ...extraWholesaleCustomers.flatMap((f) => f(d))];
+}
 export const extraCustomerOffices: ((d: ScenarioData) => readonly Record<string, unknown>[])[] = [];
 const CUSTOMER_OFFICES = [
   { id: 'CO1', code: '01', partnerCode: 'KH001', name: '宝宝乐东区仓', phone: '', address: '' },
@@ -310,7 +315,7 @@ addFakeService({
       });
     list('queryBpSupplierList', () => [...SUPPLIERS, ...extraSuppliers.flatMap((f) => f(state.scenario))]);
     list('sale/queryOfficeGuide', () => state.scenario.staff.slice(0, 5).map((s) => ({ id: s.id, no: s.code, name: s.name })));
-    list('queryWholesaleCustomerList', () => [...CUSTOMERS, ...extraWholesaleCustomers.flatMap((f) => f(state.scenario))]);
+    list('queryWholesaleCustomerList', () => wholesaleCustomersOf(state.scenario));
     list('queryErpSysOfficeList', () => [...CUSTOMER_OFFICES, ...extraCustomerOffices.flatMap((f) => f(state.scenario))]);
     list('queryGoodsBrand', () => BRANDS.map((b) => ({ brandId: b.id, brandCode: b.code, brandName: b.brandName, goodsBrandPojoList: (b.children ?? []).map((c) => ({ brandId: c.id, brandCode: c.code, brandName: c.brandName })) })));
     // The first level alone for "kindLevel" 1; else the whole tree (the member filters ask it with "authFilter").

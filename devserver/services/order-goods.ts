@@ -3,7 +3,7 @@ import { addFakeService, countRequest, perReset, type FakeTenantState } from '..
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, refuseOperator, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
-import { actualStockOf, deliveryPriceOf } from './store-bills.ts';
+import { actualStockOf, chinaDateTimeNow, deliveryPriceOf } from './store-bills.ts';
 
 /**
  * The store requisition ("门店要货") of the ERP server (packaged POSTs from the demo operator, the GET plain):
@@ -11,7 +11,8 @@ import { actualStockOf, deliveryPriceOf } from './store-bills.ts';
  *   queryShopOrderList   {"userOfficeId", "billStatusFlag", "pageNo", "pageSize", …} → {"records": [bills without lines]}:
  *                        "YH202612270001" to pay (warehouse, 2 lines) and the server draft "YH202612270002";
  *                        in "order-goods-500" also the draft "YH202612270500" of 500 lines. Paid or submitted
- *                        bills show their new status until the next reset.
+ *                        bills show their new status until the next reset; a bill made on the device and submitted
+ *                        is listed first from then on (its list and the history ask the same path).
  *   queryShopOrderDetail {"userOfficeId", "orderGoodsId"} → the bill with "orderGoodsDetailValueList"
  *                        (no line prices; "purchasePriceTotal" for the bill to pay); "单据不存在" otherwise.
  *   submitShopOrder      the bill's request; "oprType" 1 submits (→ {"commitStatus": "success"}), 3 deletes.
@@ -162,14 +163,47 @@ function bills(d: ScenarioData): JsonObject[] {
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/** A requisition made on the device, as the server keeps it once submitted: its two sides, its lines at their delivery prices. */
+function submittedBill(d: ScenarioData, id: string, body: JsonObject, sent: JsonObject[]): JsonObject {
+  const { shop, warehouse } = sides(d);
+  const office = (key: unknown, fallback: ScenarioData['shops'][number]) => d.shops.find((s) => s.id === str(key)) ?? fallback;
+  const sender = office(body.sendOrg, warehouse);
+  const receiver = office(body.departmentId, shop);
+  const lines = sent.map((l, i) => {
+    const goods = d.goods.find((g) => g.id === str(l.goodsId) || g.barcode === str(l.goodsBarCode) || g.code === str(l.goodsCode));
+    const count = Number(l.orderNumber) || 0;
+    return goods ? lineOf(goods, i, count) : { detailId: `D${i + 1}`, goodsId: str(l.goodsId), goodsBarCode: str(l.goodsBarCode), goodsName: str(l.goodsName), unit: '件', orderNumber: count };
+  });
+  return {
+    orderGoodsId: id,
+    status: 'auditing',
+    statusName: '待审核',
+    sendType: str(body.sendType) || 'store',
+    sendOrg: sender.id,
+    sendCode: sender.code,
+    sendName: sender.name,
+    departmentId: receiver.id,
+    departmentCode: receiver.code,
+    departmentName: receiver.name,
+    createDate: chinaDateTimeNow(),
+    createBy: str(body.userId),
+    planDeliveryDate: str(body.planDeliveryDate),
+    manualId: str(body.manualId),
+    remarks: str(body.remarks),
+    allOrderGoodsNumber: lines.reduce((n, l) => n + Number(l.orderNumber), 0),
+    purchasePriceTotal: lines.reduce((n, l) => n + Number(l.orderNumber) * deliveryPriceOf(str(l.goodsBarCode)), 0),
+    orderGoodsDetailValueList: lines,
+  };
+}
+
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
-    // What happened to the bills since the last reset: new statuses, the number refused once.
-    const memory = perReset(state, () => ({ statuses: new Map<string, [string, string]>(), expiredId: null as string | null }));
+    // What happened to the bills since the last reset: new statuses, the number refused once, the bills the user made.
+    const memory = perReset(state, () => ({ statuses: new Map<string, [string, string]>(), expiredId: null as string | null, created: [] as JsonObject[] }));
     const flag = (name: string) => state.scenario.flags?.[name] === true;
     const current = () => {
-      return bills(state.scenario).map((b) => {
+      return [...memory().created, ...bills(state.scenario)].map((b) => {
         const changed = memory().statuses.get(str(b.orderGoodsId));
         return changed ? { ...b, status: changed[0], statusName: changed[1] } : b;
       });
@@ -221,6 +255,8 @@ addFakeService({
         return erpReply(c, { commitStatus: 'fail', errorStatus: status, ...(flag('order-goods-refused-1-no-codes') ? {} : { errorBarCodeList: [refusedCode] }) });
       }
       memory().statuses.set(billId, ['auditing', '待审核']);
+      // A bill made on the device is the server's from now on: its list and the history serve it back.
+      if (!current().some((b) => b.orderGoodsId === billId)) memory().created.unshift(submittedBill(state.scenario, billId, body, lines));
       return erpReply(c, { commitStatus: 'success' });
     });
 

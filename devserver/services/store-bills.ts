@@ -3,14 +3,16 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
 import { archivePrices, chainGoods, chainOffice, defaultChain, stockOf, storePrices } from './chain-stock.ts';
+import { chinaDay } from '../demo-clock.ts';
 import { erpFail, erpPackage, erpReply, ERP_CODES } from './envelopes.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 
 /**
  * The bill framework's own ERP services (packaged POSTs from the demo operator):
  *
- *   getNewBillId                {"billType", "userOfficeId"} → {"id"}: the type, the day and a serial
- *                               ("CS20260105" + "0001"), counting on from every reset.
+ *   getNewBillId                {"billType", "userOfficeId"} → {"id"}: the type's prefix (billNumberPrefix: "YH" for
+ *                               "orderGoods", "PF" for "wholesaleSales"…), the day in China and a serial
+ *                               ("YH20261231" + "0001"), counting on from every reset.
  *   generateDiffBillByTransfer  {"distributionId", "channel"} → the allocate-out draft of the goods the
  *                               allocation received short, as a transfer bill ({"transferId", "status": "draft",
  *                               "detailList": [{..., "returnNumber"}]}) and in the short form of the harness
@@ -109,10 +111,33 @@ export function registerDiffBillSource(source: DiffBillSource): void {
   diffBillSources.push(source);
 }
 
-const today = (): string => {
-  const now = new Date();
-  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+/** Today in China as a bill number writes it ("yyyyMMdd"), whatever the zone of the process. */
+const today = (): string => chinaDay().replace(/-/g, '');
+
+/** The time now in China, "yyyy-MM-dd HH:mm:ss": when a bill made on the device reached the server. */
+export function chinaDateTimeNow(): string {
+  const d = new Date(Date.now() + 8 * 3_600_000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * The server's number prefixes of the bill types the client asks by (the seeded bills carry them:
+ * "YH202612270001"); a type that is a short code already ("CS") is its own prefix.
+ */
+const BILL_NUMBER_PREFIXES: Readonly<Record<string, string>> = {
+  orderGoods: 'YH',
+  wholesaleSales: 'PF',
+  wholesaleReturn: 'PT',
+  returnStore: 'RS',
+  moveStore: 'YC',
+  returnFactory: 'RF',
+  checkGoods: 'DH',
 };
+
+/** The prefix of the numbers of a bill type. */
+export function billNumberPrefix(billType: string): string {
+  return BILL_NUMBER_PREFIXES[billType] ?? (/^[A-Z]{1,4}$/.test(billType) ? billType : billType.replace(/[^A-Za-z]/g, '').slice(0, 2).toUpperCase());
+}
 
 addFakeService({
   prefix: '/erp/',
@@ -137,9 +162,10 @@ addFakeService({
       if (refusal) return refusal;
       const billType = typeof pkg.body.billType === 'string' ? pkg.body.billType : '';
       if (billType === '' || typeof pkg.body.userOfficeId !== 'string') return erpFail(c, ERP_CODES.badParameter, '参数错误：billType');
-      if (flags.newBillIdNotMap) return erpReply(c, [`${billType}${today()}`]);
+      const prefix = billNumberPrefix(billType);
+      if (flags.newBillIdNotMap) return erpReply(c, [`${prefix}${today()}`]);
       if (flags.newBillIdEmpty) return erpReply(c, { id: '' });
-      return erpReply(c, { id: `${billType}${today()}${String(next()).padStart(4, '0')}` });
+      return erpReply(c, { id: `${prefix}${today()}${String(next()).padStart(4, '0')}` });
     });
 
     app.post(`${BASE}getDeptGoodsPrice`, async (c: Context) => {
