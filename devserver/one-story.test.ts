@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { chinaDay } from './demo-clock';
-import { signedInTenant, type SignedInTenant } from './test-support';
+import { scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, testTenant, type SignedInTenant } from './test-support';
 import { SALES_GOODS } from './services/goods-sales';
 import { MEMBER_COUPON_COUNTS, memberModelsOf } from './services/members';
 
@@ -140,5 +140,21 @@ describe('bills a user makes are served back', () => {
     for (const history of [false, true]) expect(await listed(history)).toMatchObject({ id, statusName: '待审核' });
     const detail = await body(t, 'queryWholesaleBillDetailList', { type: 'sales', rtByBillFlag: 'N', id });
     expect(detail.detailList).toEqual([expect.objectContaining({ goodsCode: FIRST.code, number: 2 })]);
+  });
+});
+
+describe('the supplier edition', () => {
+  it('each order tile of this month opens as many orders as it counts', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await scmSignedIn(tenant);
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const month = [`${now.getFullYear()}-${pad(now.getMonth() + 1)}-01 00:00:00`, `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate())} 23:59:59`];
+    const counts = (await tenant.call('POST', scmReportPath('7001'), { headers, body: { refreshFlag: false, paramList: [{ paramKey: 'asProviderNo', paramValue: providerNo }, { paramKey: 'asBeginDate', paramValue: month[0] }, { paramKey: 'asEndDate', paramValue: month[1] }] } })).json.data as { Status: string; Number: number | string }[];
+    for (const status of ['scmAudit', 'cancel', 'arrive', 'receving', 'partR', 'received']) {
+      const listed = (await tenant.call('POST', scmReportPath('700101'), { headers, body: scmBusinessFrame(providerNo, { status, startTime: month[0], endTime: month[1], scmRevealLateDeliveryType: 'Y' }, 1) })).json.data as unknown[];
+      expect([status, listed.length]).toEqual([status, Number(counts.find((r) => r.Status === status)!.Number)]);
+    }
+    expect(Number(counts.find((r) => r.Status === 'scmAudit')!.Number)).toBeGreaterThan(0);
   });
 });

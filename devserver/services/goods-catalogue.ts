@@ -262,6 +262,7 @@ export function dictionaries(): Record<string, unknown[]> {
     inv_rs_reason: [item('111', '1', '质量问题'), item('112', '2', '临期退回')],
     inv_rf_reason: [item('121', '1', '过期'), item('122', '2', '包装破损')],
     CARDSTYPE: [item('131', '1', '次卡')],
-    group_third_platform: [item('141', 'mt', '美团')],
+    // The outside platforms of the group-buy coupons, by the codes the client knows them by.
+    group_third_platform: [item('141', '01', '抖音'), item('142', '02', '美团'), item('143', '03', '快手')],
   };
 }

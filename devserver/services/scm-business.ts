@@ -2,6 +2,7 @@ import { addFakeService } from '../app.ts';
 import type { JsonObject } from './envelopes.ts';
 import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
 import { scmReportFamily } from './scm-report-kit.ts';
+import { scmOrders } from './scm-orders.ts';
 
 /**
  * The supplier business tab's month counts on the fake supplier server ("scm" envelope {"success",
@@ -12,7 +13,7 @@ import { scmReportFamily } from './scm-report-kit.ts';
  *
  *   7001 (orders, "scm:SCMController:view")   a month → rows {"Status", "Number"}: "scmAudit",
  *        "cancel", "arrive", "receiving" (a spelling no tile takes), "receving", "partR" (its number
- *        a text) and "received"
+ *        a text) and "received": the orders of scm-orders.ts placed in the month (orderCountRows)"
  *   7002 (settlement, "settle:billSettle:view") a month → rows {"Status", "Number"}: "draft",
  *        "waiting", "reject" and "checked"
  *
@@ -44,18 +45,24 @@ function periodOf(frame: ReportFrame): { year: number; month: number } | null {
   return { year: Number(match[1]), month: Number(match[2]) };
 }
 
-/** The order rows of a month (7001). */
-export function orderCountRows(year: number, month: number): JsonObject[] {
+/**
+ * The order rows of a month (7001): how many of the supplier's orders (scm-orders.ts, placed this
+ * month and the two before) were placed in the month, by status, so that a tile opens as many
+ * orders as it counts.
+ */
+export function orderCountRows(year: number, month: number, now: Date = new Date()): JsonObject[] {
   const m = monthIndex(year, month);
+  const placed = scmOrders(now).filter((o) => String(o.createDate).startsWith(`${year}-${String(month).padStart(2, '0')}-`));
+  const count = (status: string) => placed.filter((o) => o.status === status).length;
   return [
-    { Status: 'scmAudit', Number: 1 + ((m * 7) % 9) },
-    { Status: 'cancel', Number: (m * 3) % 5 },
-    { Status: 'arrive', Number: 2 + ((m * 5) % 7) },
+    { Status: 'scmAudit', Number: count('scmAudit') },
+    { Status: 'cancel', Number: count('cancel') },
+    { Status: 'arrive', Number: count('arrive') },
     // The tile's code is "receving"; this spelling must stay unshown.
     { Status: 'receiving', Number: 90 + (m % 9) },
-    { Status: 'receving', Number: 1 + ((m * 11) % 8) },
-    { Status: 'partR', Number: String(1 + ((m * 2) % 6)) },
-    { Status: 'received', Number: 10 + ((m * 13) % 20) },
+    { Status: 'receving', Number: count('receving') },
+    { Status: 'partR', Number: String(count('partR')) },
+    { Status: 'received', Number: count('received') },
   ];
 }
 
