@@ -144,15 +144,18 @@ describe('bills a user makes are served back', () => {
 });
 
 describe('the supplier edition', () => {
-  it('each order tile of this month opens as many orders as it counts', async () => {
-    const tenant = await testTenant();
+  it.each([
+    ['default', 'N'],
+    ['scm-param-late-delivery-off', 'Y'],
+  ])('in "%s" each order tile of this month opens as many orders as it counts, the late orders as the supplier\'s parameter says ("%s")', async (scenario, reveal) => {
+    const tenant = await testTenant(scenario);
     const { headers, providerNo } = await scmSignedIn(tenant);
     const now = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
     const month = [`${now.getFullYear()}-${pad(now.getMonth() + 1)}-01 00:00:00`, `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate())} 23:59:59`];
     const counts = (await tenant.call('POST', scmReportPath('7001'), { headers, body: { refreshFlag: false, paramList: [{ paramKey: 'asProviderNo', paramValue: providerNo }, { paramKey: 'asBeginDate', paramValue: month[0] }, { paramKey: 'asEndDate', paramValue: month[1] }] } })).json.data as { Status: string; Number: number | string }[];
     for (const status of ['scmAudit', 'cancel', 'arrive', 'receving', 'partR', 'received']) {
-      const listed = (await tenant.call('POST', scmReportPath('700101'), { headers, body: scmBusinessFrame(providerNo, { status, startTime: month[0], endTime: month[1], scmRevealLateDeliveryType: 'Y' }, 1) })).json.data as unknown[];
+      const listed = (await tenant.call('POST', scmReportPath('700101'), { headers, body: scmBusinessFrame(providerNo, { status, startTime: month[0], endTime: month[1], scmRevealLateDeliveryType: reveal }, 1) })).json.data as unknown[];
       expect([status, listed.length]).toEqual([status, Number(counts.find((r) => r.Status === status)!.Number)]);
     }
     expect(Number(counts.find((r) => r.Status === 'scmAudit')!.Number)).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import { addFakeService } from '../app.ts';
+import { addFakeService, type FakeTenantState } from '../app.ts';
 import type { JsonObject } from './envelopes.ts';
 import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
 import { scmReportFamily } from './scm-report-kit.ts';
@@ -48,12 +48,15 @@ function periodOf(frame: ReportFrame): { year: number; month: number } | null {
 /**
  * The order rows of a month (7001): how many of the supplier's orders (scm-orders.ts, placed this
  * month and the two before) were placed in the month, by status, so that a tile opens as many
- * orders as it counts.
+ * orders as it counts: the late ones left out unless the supplier's parameter shows them
+ * ("scm.reveal.lateDelivery.flag" "false", "scm-param-late-delivery-off").
  */
-export function orderCountRows(year: number, month: number, now: Date = new Date()): JsonObject[] {
+export function orderCountRows(year: number, month: number, now: Date = new Date(), opts: { hideLate?: boolean } = {}): JsonObject[] {
   const m = monthIndex(year, month);
   const placed = scmOrders(now).filter((o) => String(o.createDate).startsWith(`${year}-${String(month).padStart(2, '0')}-`));
-  const count = (status: string) => placed.filter((o) => o.status === status).length;
+  // Where the supplier's parameter hides the late orders, the list leaves them out, and so does its tile.
+  const hideLate = opts.hideLate ?? true;
+  const count = (status: string) => placed.filter((o) => o.status === status && !(hideLate && o.late === true)).length;
   return [
     { Status: 'scmAudit', Number: count('scmAudit') },
     { Status: 'cancel', Number: count('cancel') },
@@ -77,13 +80,16 @@ export function settleCountRows(year: number, month: number): JsonObject[] {
   ];
 }
 
-const ROWS: Record<Code, (year: number, month: number) => JsonObject[]> = { '7001': orderCountRows, '7002': settleCountRows };
+const ROWS: Record<Code, (year: number, month: number, state: FakeTenantState) => JsonObject[]> = {
+  '7001': (year, month, state) => orderCountRows(year, month, new Date(), { hideLate: state.scenario.flags?.['scm-param-late-delivery-off'] !== true }),
+  '7002': settleCountRows,
+};
 
-function answer(code: Code) {
+function answer(code: Code, state: FakeTenantState) {
   return family.report(code, RIGHTS[code], (frame, c) => {
     const period = periodOf(frame);
     if (!period) return scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
-    return scmReply(c, ROWS[code](period.year, period.month));
+    return scmReply(c, ROWS[code](period.year, period.month, state));
   });
 }
 
@@ -91,7 +97,7 @@ addFakeService({
   prefix: '/scm/',
   register(app, state) {
     for (const code of CODES) {
-      const handler = answer(code);
+      const handler = answer(code, state);
       app.post(`${SCM_API}app/report/data/code/${code}`, (c) => handler(c, state));
     }
   },

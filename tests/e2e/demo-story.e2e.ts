@@ -324,10 +324,34 @@ describe('one member set', () => {
   it('the first member of "我的会员" is the member "会员资料维护" and scan-to-buy find, and the detail counts what its pages list', async () => {
     const page = e2e.page;
     await signIn();
+    const member = CHAIN.members[0];
+    expect([member.name, member.mobile]).toEqual(['张敏', '13900000001']);
+
+    // "会员资料维护" finds the member by mobile and fills in the name.
+    const menu = await openToolsMenu(page);
+    const menuDepth = await liveRoutes(page).count();
+    await menu.groupCell('会员资料维护').click();
+    const archive = page.getByTestId('archive-data-edit-page');
+    const field = (id: string) => archive.getByTestId(`archive-data-item-${id}`).getByTestId('archive-data-input');
+    await tapType(field('101'), member.mobile);
+    await field('101').press('Enter');
+    await expect.poll(() => field('102').inputValue()).toBe(member.name);
+    await backTo(page, menuDepth);
+
+    // Scan-to-buy's member search finds the same member.
+    await menu.groupCell('扫码购').click();
+    await topRoute(page).getByTestId('search-member').click();
+    const search = dialogWith(page, '搜索会员');
+    await tapType(search.locator('input, textarea').first(), member.mobile);
+    await search.getByTestId('dialog-confirm').click();
+    await expect.poll(async () => plain(await topRoute(page).getByTestId('search-member').innerText())).toContain(member.name);
+    await backTo(page, menuDepth);
+    await menu.back().click();
+
     await new BottomTabs(page).tab('会员').click();
     await page.getByTestId('zaza-menu-cell').filter({ hasText: '我的会员' }).click();
     await page.getByTestId('member-type-total').first().click();
-    const first = page.getByText('13900000001', { exact: true }).first();
+    const first = page.getByText(member.mobile, { exact: true }).first();
     await first.waitFor();
     await first.click();
     const assets = page.getByTestId('member-assets').last();
@@ -346,7 +370,7 @@ describe('one member set', () => {
     await assets.getByTestId('member-asset').filter({ hasText: '待提商品' }).click();
     await expect.poll(async () => plain(await topRoute(page).innerText())).toContain(`待提总数量：${MEMBER_DEPOSITS_TO_PICK}个`);
     await backTo(page, depth);
-  });
+  }, 60_000); // five pages searched or counted after the sign-in
 });
 
 describe('the supplier edition of the default scenario', () => {
