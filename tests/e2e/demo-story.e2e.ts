@@ -222,6 +222,51 @@ describe('the default scenario, from the menus a user has', () => {
   }, 120_000); // 23 pages, each opened and left as a person does
 });
 
+/** What each entry of the member tab's menu and of "我的" shows first in the default scenario. */
+const MEMBER_TAB: [string, string | RegExp][] = [
+  ['会员注册', '宝宝信息/孕期'],
+  ['我的会员', /我的所有会员\s*\d+人/],
+  ['会员分布', /会员总数\s*\d+/],
+  ['活动执行', /全部\(\d+\)/],
+  ['我的券池', /编号：QC\d+/],
+  ['营销素材', /素材\d+/],
+  ['会员分配', '张敏'],
+  ['会员分配审批', /待审批\(\d+\)/],
+  ['会员释放审批', /待审批\(\d+\)/],
+  ['企微客户', /总人数\(人\)\s*\d+/],
+  ['公共会员', /公共会员\s*\d+人/],
+  ['加好友排名', '春季会员加好友'],
+  ['沟通成效', /\[MD001\]演示母婴一店/],
+];
+// "APP分享" hands the app's link to the phone's own share sheet: no page of the app to look at.
+const MINE_ROWS: [string, string | RegExp][] = [
+  ['企微名片', '扫描二维码，添加我的企业微信'],
+  ['员工码', '工号：YG001'],
+  ['学习中心', 'QVR产品操作手册'],
+];
+
+describe('the member tab and "我的"', () => {
+  it('every entry of the member tab\'s menu and of "我的" opens a page with the chain\'s data', async () => {
+    const page = e2e.page;
+    await signIn();
+    await new BottomTabs(page).tab('会员').click();
+    const cells = page.getByTestId('zaza-menu-cell');
+    await expect.poll(async () => (await cells.allTextContents()).map(plain)).toEqual(MEMBER_TAB.map(([title]) => title));
+    for (const [title, shows] of MEMBER_TAB) {
+      await visit(page, () => cells.filter({ hasText: title }).first().click(), shows).catch((e: Error) => {
+        throw new Error(`"${title}": ${e.message}`);
+      });
+    }
+    await new BottomTabs(page).tab('我的').click();
+    for (const [title, shows] of MINE_ROWS) {
+      await visit(page, () => page.getByTestId('mine-row').filter({ hasText: title }).click(), shows).catch((e: Error) => {
+        throw new Error(`"${title}": ${e.message}`);
+      });
+    }
+    expect(pageErrors()).toEqual([]);
+  }, 90_000); // 16 pages, each opened and left as a person does
+});
+
 describe('one goods, one stock and one price', () => {
   it('the stock query, the goods detail and a requisition line show one stock per office and one price; the submitted requisition is listed and in the history under a seeded-like number', async () => {
     const page = e2e.page;
