@@ -429,24 +429,39 @@ describe('the supplier edition of the default scenario', () => {
     const waiting = Number(orderCountRows(now.getFullYear(), now.getMonth() + 1).find((r) => r.Status === 'scmAudit')!.Number);
     expect(waiting).toBeGreaterThan(0);
 
-    await page.getByTestId('bottom-tab-bar').getByText('业务', { exact: true }).click();
+    const tab = (label: string) => page.getByTestId('bottom-tab-bar').getByText(label, { exact: true });
+
+    // "业务": each order tile opens as many orders as it counts, "9 待审核发货" the first.
+    await tab('业务').click();
     const tile = page.getByTestId('business-tile-checkDeliver-num1');
     await expect.poll(() => tile.textContent()).toBe(`${waiting}待审核发货`);
-    await tile.click();
     const orders = page.getByTestId('list-search-page').last();
-    await expect.poll(() => orders.getByTestId('scm-order-card').count()).toBe(waiting);
-    await page.goBack();
-    await orders.waitFor({ state: 'detached' });
+    for (const slot of ['num1', 'num2', 'num3', 'num4', 'num5', 'num6']) {
+      const face = page.getByTestId(`business-tile-checkDeliver-${slot}`);
+      const counted = Number((await face.textContent())!.match(/^\d+/)![0]);
+      const depth = await liveRoutes(page).count();
+      await face.click();
+      await expect.poll(() => orders.getByTestId('app-bar-title').textContent()).toBe('订货单据');
+      if (counted === 0) await orders.getByText('暂无数据').first().waitFor();
+      else await expect.poll(() => orders.getByTestId('scm-order-card').count(), { message: `${await face.textContent()}` }).toBe(counted);
+      await backTo(page, depth);
+    }
+    // The settlement tiles open their bills.
+    await visit(page, () => page.getByTestId('business-tile-supplierSettle-num2').click(), '供应商结算单据');
 
-    // "数据": no tile without its figure.
-    await page.getByTestId('bottom-tab-bar').getByText('数据', { exact: true }).click();
+    // "数据": no tile without its figure, and each section opens the bills behind it.
+    await tab('数据').click();
     const data = page.getByTestId('scm-data-page');
     await expect.poll(() => data.getByTestId('statistics-tile').count()).toBeGreaterThan(0);
     await expect.poll(async () => (await data.getByTestId('statistics-tile').allTextContents()).filter((t) => t.includes('--'))).toEqual([]);
-    const depth = await liveRoutes(page).count();
-    await data.getByTestId('data-section-settle').getByTestId('settle-unsettled').click();
-    await expect.poll(() => page.getByTestId('settle-statistics-page').last().getByTestId('settle-bill').count()).toBeGreaterThan(0);
-    await backTo(page, depth);
+    await visit(page, () => data.getByTestId('data-section-settle').getByTestId('settle-unsettled').click(), /JS\d{8}/);
+    await visit(page, () => data.getByTestId('data-section-stock').getByText('中心仓', { exact: false }).first().click(), /\S/);
+    await visit(page, () => data.getByTestId('statistics-tile').filter({ hasText: '入库数量' }).first().click(), '入库单据明细');
+
+    // "我的": the account's pages.
+    await tab('我的').click();
+    await visit(page, () => page.getByTestId('scm-mine-entry').filter({ hasText: '基础信息' }).locator('button').click(), 'CY001');
+    await visit(page, () => page.getByTestId('scm-mine-entry').filter({ hasText: '关于我们' }).locator('button').click(), /\S/);
     expect(pageErrors()).toEqual([]);
   });
 });
