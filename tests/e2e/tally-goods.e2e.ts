@@ -147,7 +147,7 @@ describe('a tally', () => {
     await again.detailButton('确认提交').click();
     await again.confirm('确认提交点货单吗?');
     const prompt = again.dialog('是否继续生成订货单');
-    await expect.poll(() => prompt.textContent()).toMatch(/点货单checkGoods\d{12}提交成功，是否继续生成订货单/);
+    await expect.poll(() => prompt.textContent()).toMatch(/点货单DH\d{12}提交成功，是否继续生成订货单/);
     await prompt.getByText('生成订货单', { exact: true }).click();
     const done = again.dialog('订货单生成成功');
     await expect.poll(() => done.textContent()).toContain('DD202612270001');
@@ -190,7 +190,7 @@ describe('a tally on the server', () => {
     await tally.detailButton('保存草稿').click();
     await tally.confirm('点货单将保存为ERP草稿单', '确认保存');
     const saved = tally.dialog('保存成功');
-    await expect.poll(() => saved.textContent()).toMatch(/点货单checkGoods\d{12}保存成功/);
+    await expect.poll(() => saved.textContent()).toMatch(/点货单DH\d{12}保存成功/);
     await saved.getByTestId('dialog-confirm').click();
     await tally.detail().waitFor({ state: 'detached' });
     const row = tally.rows().first();
