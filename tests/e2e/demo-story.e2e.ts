@@ -268,7 +268,7 @@ describe('the member tab and "我的"', () => {
 });
 
 describe('one goods, one stock and one price', () => {
-  it('the stock query, the goods detail and a requisition line show one stock per office and one price; the submitted requisition is listed and in the history under a seeded-like number', async () => {
+  it('the stock query, the goods detail, the promotions\' goods card and a requisition line show one stock per office and one price; the submitted requisition is listed and in the history under a seeded-like number', async () => {
     const page = e2e.page;
     await goodsGuidesSeen(page);
     const home = await signIn();
@@ -315,8 +315,18 @@ describe('one goods, one stock and one price', () => {
     await page.goBack();
     await manage.waitFor({ state: 'detached' });
 
-    // "门店要货": the line shows the warehouse's available stock and the delivery price of the detail.
+    // "促销日历": the goods card's stock is the shop's available stock.
     const menu = await openToolsMenu(page);
+    const menuDepth = await liveRoutes(page).count();
+    await menu.groupCell('促销日历').click();
+    const promotions = page.getByTestId('promotion-goods-page').last();
+    const promotionSearch = promotions.getByTestId('promotion-goods-search-input');
+    await tapType(promotionSearch, BAR_CODE);
+    await promotionSearch.press('Enter');
+    await expect.poll(() => promotions.getByTestId('promotion-goods-stock').textContent()).toBe(`库存：${shopStock.available}`);
+    await backTo(page, menuDepth);
+
+    // "门店要货": the line shows the warehouse's available stock and the delivery price of the detail.
     await menu.groupCell('门店要货').click();
     const list = page.getByTestId('list-search-page').last();
     await list.getByTestId('bills-search-item').first().waitFor();
