@@ -191,7 +191,7 @@ const TOOLS: Record<string, [string, string | RegExp][]> = {
   ],
   资料管理: [
     ['商品资料', /共\d+条商品/],
-    ['商品资质', /条码：\d+/],
+    ['商品资质', `条码：${BAR_CODE}`],
     ['供应商资质', /\[GYS\d+\]/],
     ['门店例外价', `[${SHOP.code}]${SHOP.name}`],
   ],
