@@ -71,12 +71,18 @@ async function backTo(page: Page, depth: number): Promise<void> {
   expect(await liveRoutes(page).count()).toBe(depth);
 }
 
-/** The first-use guide of a page, ended where it shows; a person reads it once and taps through. */
+/**
+ * The first-use guide of a page, where it shows, read through to "完成" as a person taps: every
+ * guide ends with that step, and between two steps the bubble moves on.
+ */
 async function passGuide(page: Page): Promise<void> {
   const guide = new GuideScreen(page);
-  while (await guide.popover().isVisible()) {
-    if (await guide.done().isVisible()) await guide.finish();
-    else await guide.next().click();
+  if (!(await guide.popover().isVisible())) return;
+  for (;;) {
+    let step = '';
+    await expect.poll(async () => (step = (await guide.done().isVisible()) ? 'done' : (await guide.next().isVisible()) ? 'next' : '')).not.toBe('');
+    if (step === 'done') return guide.finish();
+    await guide.next().click();
   }
 }
 
