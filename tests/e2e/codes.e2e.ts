@@ -20,7 +20,7 @@ const e2e = useE2E();
 // The lines of the order XS0002: milk powders of the synced catalogue.
 const [LINE_1, LINE_2, LINE_3] = tankCodeLineNames(buildScenario('default')!);
 // The goods waiting for the review of its qualification documents: the catalogue's third.
-const WAITING_REVIEW = smallCatalogue(buildScenario('default')!)[2].goodsName;
+const WAITING_REVIEW = String(smallCatalogue(buildScenario('default')!)[2].goodsName);
 
 /** Signs in with the code pages as favourites and declines the goods download. */
 function signIn(): Promise<ErpHomeScreen> {
