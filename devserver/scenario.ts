@@ -1,7 +1,9 @@
+import { runningDay } from './demo-clock.ts';
+
 /**
  * Seeded demo data of the fake tenant. Everything here is derived from the
- * scenario name alone, so two runs of the same scenario answer byte for byte
- * the same.
+ * scenario name and the day it runs on (demo-clock.ts: none under the tests),
+ * so two runs of the same scenario on the same day answer byte for byte the same.
  */
 
 export interface FakeShop {
@@ -46,6 +48,12 @@ export interface ScenarioData {
   staff: FakeStaff[];
   goods: FakeGoods[];
   members: FakeMember[];
+  /**
+   * The day (China time, "yyyy-MM-dd") the scenario was built on, when its
+   * seeded days move with the clock (`npm start`); absent where they stay as
+   * written (the tests). Services move their days with demo-clock.ts.
+   */
+  today?: string;
 }
 
 /** Small deterministic generator (mulberry32); Math.random is never used here. */
@@ -72,6 +80,24 @@ function hashName(name: string): number {
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴'];
 const GIVEN = ['丽', '芳', '敏', '静', '婷', '洁', '霞', '玲', '娟', '燕'];
 const GOODS_WORDS = ['婴儿配方奶粉', '纸尿裤', '湿巾', '奶瓶', '米粉', '辅食泥', '爽身粉', '洗衣液', '连体衣', '安抚奶嘴'];
+
+/**
+ * Members known by their mobile on every page (the member form's, "我的会员", the member
+ * searches of the bills and of scan-to-buy): 张敏 is the first member of the list.
+ */
+const PINNED_MEMBERS = new Map([
+  [0, { name: '张敏', mobile: '13900000001' }],
+  [6, { name: '周婷', mobile: '13900000007' }],
+  [8, { name: '李娜', mobile: '13900000009' }],
+]);
+
+/** The catalogue's places of the counter goods, their retail prices and the prices set on their records. */
+export const COUNTER_GOODS: readonly (readonly [number, number, Record<string, unknown>])[] = [
+  [10, 2980000, { memberPrice: 2680000 }],
+  [11, 1290000, { memberPrice: 1190000 }],
+  // Wipes are sold at their price only: no discount applies ("exField5" N).
+  [22, 2900, { memberPrice: 2900, exField5: 'N' }],
+];
 
 function buildSeed(name: string): ScenarioData {
   const rnd = seededRandom(hashName(name));
@@ -101,12 +127,17 @@ function buildSeed(name: string): ScenarioData {
       retailPrice: (Math.floor(rnd() * 50000) + 500) * 100,
     });
   }
+  // The goods at the store's counter that scan-to-buy sells carry the prices of their price tags
+  // (a milk, a pack of nappies and wipes at 0.29 yuan, which shows how small amounts round).
+  for (const [i, retailPrice, record] of COUNTER_GOODS) goods[i] = { ...goods[i], retailPrice, record: { ...goods[i].record, ...record } };
   const members: FakeMember[] = [];
   for (let i = 0; i < 37; i++) {
+    const mobile = `139${String(Math.floor(rnd() * 1e8)).padStart(8, '0')}`;
+    const pinned = PINNED_MEMBERS.get(i);
     members.push({
       id: String(800001 + i),
-      name: SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[i % GIVEN.length] + (i >= 10 ? GIVEN[(i * 5) % GIVEN.length] : ''),
-      mobile: `139${String(Math.floor(rnd() * 1e8)).padStart(8, '0')}`,
+      name: pinned?.name ?? SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[i % GIVEN.length] + (i >= 10 ? GIVEN[(i * 5) % GIVEN.length] : ''),
+      mobile: pinned?.mobile ?? mobile,
       shopId: shops[i % 3].id,
     });
   }
@@ -179,7 +210,8 @@ export function buildScenario(name: string): ScenarioData | undefined {
   const parts = name.split('+').map((part) => part.trim());
   const builders = parts.map((part) => scenarios.get(part));
   if (builders.some((b) => !b)) return undefined;
-  let data = buildSeed('default');
+  const today = runningDay();
+  let data: ScenarioData = { ...buildSeed('default'), ...(today ? { today } : {}) };
   for (const builder of builders as ScenarioBuilder[]) data = builder(data);
   return { ...data, name };
 }

@@ -3,7 +3,8 @@ import { addFakeService, countRequest } from '../app.ts';
 import { defineFlagScenario, definePathModes, positiveInt } from '../scenario.ts';
 import { isObject, jsonBody, pageOfRows, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { seededActivityById } from './marketing-activity.ts';
-import { TASK_ACTIVITIES } from './task-model.ts';
+import { taskModelOf, type FakeActivity } from './task-model.ts';
+import { dayShift, MEMBER_WORLD_DAY, moveDay } from '../demo-clock.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -69,15 +70,24 @@ function addDays(day: string, days: number): string {
   return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
 }
 
+/**
+ * What the batches are dated by: the activities of the task model and the
+ * days the member world moves by (demo-clock.ts; 0 under the tests).
+ */
+export interface BatchWorld {
+  activities: readonly FakeActivity[];
+  shift: number;
+}
+
 /** The activity of the task model or of the dashboard's seeded ones, so the detail names what the lists showed. */
-function activityOf(id: string) {
-  return TASK_ACTIVITIES.find((a) => a.id === id) ?? seededActivityById(id);
+function activityOf(world: BatchWorld, id: string) {
+  return world.activities.find((a) => a.id === id) ?? seededActivityById(id);
 }
 
 /** The 25 batches of an activity id, newest first. */
-export function activityBatches(activityId: string): FakeActivityBatch[] {
+export function activityBatches(world: BatchWorld, activityId: string): FakeActivityBatch[] {
   const h = hashOf(activityId);
-  const start = (activityOf(activityId)?.startDate ?? '2024-05-01 00:00:00').slice(0, 10);
+  const start = (activityOf(world, activityId)?.startDate ?? moveDay('2024-05-01 00:00:00', world.shift)).slice(0, 10);
   return Array.from({ length: BATCHES_PER_ACTIVITY }, (_, i) => {
     const n = BATCHES_PER_ACTIVITY - i;
     const target = 10 + ((h + n * 7) % 11);
@@ -103,15 +113,16 @@ export function activityBatches(activityId: string): FakeActivityBatch[] {
 const rate = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part * 10000) / whole) / 100);
 
 /** A batch as the batch list sends it. */
-export function batchRow(b: FakeActivityBatch): JsonObject {
+export function batchRow(world: BatchWorld, b: FakeActivityBatch): JsonObject {
+  const day = (text: string) => moveDay(text, world.shift);
   return {
     batchId: b.batchId,
     isAssignSucceed: '1',
     batchAssignDate: b.assignDate,
     batchEffectDate: b.assignDate.slice(0, 10),
-    batchExpireDate: b.status === '1' ? '2024-05-31' : '2024-12-31',
+    batchExpireDate: day(b.status === '1' ? '2024-05-31' : '2024-12-31'),
     conversionStartDate: b.assignDate.slice(0, 10),
-    conversionExpireDate: '2024-12-31',
+    conversionExpireDate: day('2024-12-31'),
     targetAmountMem: b.target,
     needToTouchAmountMem: b.waiting,
     touchSuccAmountMem: b.touched,
@@ -132,11 +143,11 @@ function bound(value: unknown): string | null {
 }
 
 /** The batches a list request asks for, newest first. */
-export function searchBatches(body: JsonObject): FakeActivityBatch[] {
+export function searchBatches(world: BatchWorld, body: JsonObject): FakeActivityBatch[] {
   const status = body.status === undefined || body.status === null ? null : String(body.status);
   const from = bound(body.startDate);
   const to = bound(body.endDate);
-  return activityBatches(String(body.activityId)).filter((b) => {
+  return activityBatches(world, String(body.activityId)).filter((b) => {
     if (status !== null && b.status !== status) return false;
     if (from !== null && b.assignDate < from) return false;
     if (to !== null && b.assignDate > to) return false;
@@ -145,8 +156,8 @@ export function searchBatches(body: JsonObject): FakeActivityBatch[] {
 }
 
 /** The total of an activity over the chosen batches (null: all of them). */
-export function batchTotal(activityId: string, batchIdList: readonly string[] | null, salesType: string): JsonObject {
-  const all = activityBatches(activityId);
+export function batchTotal(world: BatchWorld, activityId: string, batchIdList: readonly string[] | null, salesType: string): JsonObject {
+  const all = activityBatches(world, activityId);
   const chosen = batchIdList === null ? all : all.filter((b) => batchIdList.includes(b.batchId));
   const sum = (pick: (b: FakeActivityBatch) => number) => chosen.reduce((s, b) => s + pick(b), 0);
   const target = sum((b) => b.target);
@@ -155,13 +166,13 @@ export function batchTotal(activityId: string, batchIdList: readonly string[] | 
   const cancelled = sum((b) => b.cancelled);
   const converted = sum((b) => b.converted);
   const money = sum((b) => b.money);
-  const activity = activityOf(activityId);
+  const activity = activityOf(world, activityId);
   return {
     id: activityId,
     activityCode: activity?.code ?? activityId,
     activityName: activity?.name ?? `营销活动${activityId}`,
-    activityStartDate: activity?.startDate ?? '2024-05-01 00:00:00',
-    activityExpireDate: activity?.expireDate ?? '2024-06-30 23:59:59',
+    activityStartDate: activity?.startDate ?? moveDay('2024-05-01 00:00:00', world.shift),
+    activityExpireDate: activity?.expireDate ?? moveDay('2024-06-30 23:59:59', world.shift),
     assignDate: chosen.reduce((newest, b) => (b.assignDate > newest ? b.assignDate : newest), ''),
     targetAmountMem: target,
     touchSuccAmountMem: touched,
@@ -184,6 +195,7 @@ const hasActivity = (body: JsonObject) => typeof body.activityId === 'string' &&
 addFakeService({
   prefix: '/zaza/',
   register(app, state) {
+    const world = (): BatchWorld => ({ activities: taskModelOf(state).activities, shift: dayShift(state.scenario, MEMBER_WORLD_DAY) });
     app.post(`${TASKS}getActivityBoardDetail`, async (c) => {
       const refusal = unauthorized(c, state.scenario);
       if (refusal) return refusal;
@@ -196,7 +208,7 @@ addFakeService({
       const mode = modeOf(state.scenario, 'batches');
       if (mode === 'fail') return failInTransport(c);
       if (mode === 'not-map') return zazaReply(c, []);
-      const rows = mode === 'empty' ? [] : searchBatches(body).map(batchRow);
+      const rows = mode === 'empty' ? [] : searchBatches(world(), body).map((b) => batchRow(world(), b));
       return zazaReply(c, { total: rows.length, current, size, records: pageOfRows(rows, { pageNo: current, pageSize: size }) });
     });
 
@@ -214,7 +226,7 @@ addFakeService({
       if (mode === 'empty') return zazaReply(c, null);
       const flags = state.scenario.flags ?? {};
       const salesType = flags[SALES_EMPTY] ? '' : flags[SALES_X] ? 'x' : '3';
-      return zazaReply(c, batchTotal(String(body.activityId), Array.isArray(ids) ? (ids as string[]) : null, salesType));
+      return zazaReply(c, batchTotal(world(), String(body.activityId), Array.isArray(ids) ? (ids as string[]) : null, salesType));
     });
   },
 });

@@ -3,6 +3,7 @@ import { addFakeService, countRequest } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { FIXTURE_TODAY } from './members.ts';
+import { dayShift, moveDays, type DemoCalendar } from '../demo-clock.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -114,8 +115,8 @@ function dayAfter(day: string): string {
 }
 
 /** The member's stored values: by item id under "name", and the babies. */
-export function memberValues(): JsonObject[] {
-  return [
+export function memberValues(d: DemoCalendar = {}): JsonObject[] {
+  return moveDays([
     { id: 'T1', name: '教师' },
     { id: 'D1', name: '2' },
     { id: 'A1', name: '110000,110100,110101' },
@@ -137,7 +138,7 @@ export function memberValues(): JsonObject[] {
         ],
       ],
     },
-  ];
+  ], dayShift(d, FIXTURE_TODAY));
 }
 
 interface Received {
@@ -189,7 +190,7 @@ addFakeService({
       const mode = modeReply(c, state.scenario, 'values', { itemInfoMapList: [] });
       if (mode) return mode;
       if (state.scenario.flags?.['collection-no-values'] || text(body, 'templateId') !== COLLECTION_TEMPLATE_ID) return zazaReply(c, { itemInfoMapList: [] });
-      return zazaReply(c, { itemInfoMapList: [{ itemInfo: memberValues() }] });
+      return zazaReply(c, { itemInfoMapList: [{ itemInfo: memberValues(state.scenario) }] });
     });
 
     app.post(`${ZAZA}app/archivesTemplate/saveERPMsArchives`, async (c) => {

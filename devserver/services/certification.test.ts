@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
+import { buildScenario } from '../scenario';
+import { smallCatalogue } from './goods-catalogue';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+
+// The records are of the synced catalogue's first goods.
+const [FIRST, SECOND, THIRD] = smallCatalogue(buildScenario('default')!);
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
 async function call(path: string, body: Record<string, unknown>, scenario = 'default') {
@@ -12,9 +17,9 @@ const names = async (path: string, body: Record<string, unknown>, key = 'goodsNa
 
 describe('the qualification document services', () => {
   it.each([
-    ['by status', { status: 'waitCheck' }, ['有机米粉']],
-    ['by a search and the default status', { status: 'checked', goodsInfo: '6901000000024' }, ['婴儿湿巾 80抽']],
-    ['by batch number', { batchNo: 'PH20261001' }, ['婴儿配方奶粉1段 800g']],
+    ['by status', { status: 'waitCheck' }, [THIRD.goodsName]],
+    ['by a search and the default status', { status: 'checked', goodsInfo: SECOND.goodsBarCode }, [SECOND.goodsName]],
+    ['by batch number', { batchNo: 'PH20261001' }, [FIRST.goodsName]],
   ])('list goods records %s', async (_name, body, expected) => {
     expect(await names('queryGoodsQualificationPojoListPage', body)).toEqual(expected);
   });

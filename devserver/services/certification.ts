@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
-import { defineScenario } from '../scenario.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { smallCatalogue } from './goods-catalogue.ts';
 import { erpReply, erpScenarioFailure, type JsonObject } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
 
@@ -9,7 +10,7 @@ import { packagedRequest } from './erp-sign-in.ts';
  *
  *   queryGoodsQualificationPojoListPage {"goodsInfo", "providerNo", "deptId", "batchNo", "startProductDate",
  *       "endProductDate", "status" ("checked", "waitCheck", "waitFile"), "pageNo", "pageSize"} → {"records"}
- *       with jpg, pdf, docx and mp4 files; a record without files
+ *       of the first four goods of the synced catalogue, with jpg, pdf, docx and mp4 files; a record without files
  *   querySupplierQualificationPojoListPage {"supplierInfo", "pageNo", "pageSize"} → {"records"}: a supplier
  *       without items and one with a "createDate" that is no date
  * Scenarios: "certification-fails" (HTTP 500), "certification-refused" (every service refuses).
@@ -22,13 +23,15 @@ function files(origin: string, ...names: string[]) {
   return names.map((n) => ({ fileName: n.split('/').pop(), fileUrl: `${origin}/files/download/${n}` }));
 }
 
-function goods(origin: string): (JsonObject & { status: string })[] {
+/** The qualification records of the first four goods of the synced catalogue, one of each review state and more. */
+function goods(origin: string, d: ScenarioData): (JsonObject & { status: string })[] {
   const base = { providerId: 'S01', providerCode: 'GYS01', providerName: '贝贝乳业有限公司', productDate: '2026-10-01' };
+  const [first, second, third, fourth] = smallCatalogue(d).map((g) => ({ goodsName: g.goodsName, goodsCode: g.goodsCode, goodsBarCode: g.goodsBarCode }));
   return [
-    { ...base, goodsName: '婴儿配方奶粉1段 800g', goodsCode: 'SP001', goodsBarCode: '6901000000017', batchNo: 'PH20261001', status: 'checked', fileList: files(origin, 'logo.png', 'report.pdf', 'named/检测报告.docx', 'named/生产视频.mp4') },
-    { ...base, goodsName: '婴儿湿巾 80抽', goodsCode: 'SP002', goodsBarCode: '6901000000024', batchNo: 'PH20261002', status: 'checked', fileList: [] },
-    { ...base, goodsName: '有机米粉', goodsCode: 'SP003', goodsBarCode: '6901000000031', batchNo: 'PH20261003', status: 'waitCheck', fileList: files(origin, 'catalog.pdf') },
-    { ...base, goodsName: '宝宝洗衣液', goodsCode: 'SP004', goodsBarCode: '6901000000048', batchNo: '', status: 'waitFile', fileList: [] },
+    { ...base, ...first, batchNo: 'PH20261001', status: 'checked', fileList: files(origin, 'logo.png', 'report.pdf', 'named/检测报告.docx', 'named/生产视频.mp4') },
+    { ...base, ...second, batchNo: 'PH20261002', status: 'checked', fileList: [] },
+    { ...base, ...third, batchNo: 'PH20261003', status: 'waitCheck', fileList: files(origin, 'catalog.pdf') },
+    { ...base, ...fourth, batchNo: '', status: 'waitFile', fileList: [] },
   ];
 }
 
@@ -63,7 +66,7 @@ addFakeService({
       const refusal = failure(c, state);
       if (refusal) return refusal;
       const b = request.pkg.body;
-      const list = goods(new URL(c.req.url).origin)
+      const list = goods(new URL(c.req.url).origin, state.scenario)
         .filter((g) => !b.status || g.status === b.status)
         .filter((g) => matches(b.goodsInfo, g.goodsName, g.goodsCode, g.goodsBarCode))
         .filter((g) => !b.batchNo || g.batchNo === b.batchNo)

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, perReset, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, holdFirstReply, positiveInt, type ScenarioData } from '../scenario.ts';
+import { dayShift, MEMBER_WORLD_DAY, moveDays } from '../demo-clock.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject, modeReplyOf } from './envelopes.ts';
 import { bodyText, packagedPost, refuseOperator } from './erp-sign-in.ts';
 import { erpMemberListRow, memberModelsOf, zazaMemberListRow, type FakeMemberModel } from './members.ts';
@@ -179,7 +180,9 @@ export function poolReply(state: FakeTenantState, q: PoolQuery): { data: JsonObj
     rows = classes.filter((c) => text === '' || c.name.includes(text) || c.no.includes(text)).map(classRow);
   }
   const paged = rows.slice((q.page - 1) * q.size, q.page * q.size);
-  return { data: { goodsTicketClassifyList: { records: paged, total: rows.length, current: q.page, size: q.size }, goodsTicketList: records } };
+  // The pool's periods are written around the member world's day and move with the running day.
+  const data = { goodsTicketClassifyList: { records: paged, total: rows.length, current: q.page, size: q.size }, goodsTicketList: records };
+  return { data: moveDays(data, dayShift(state.scenario, MEMBER_WORLD_DAY)) };
 }
 
 /** The hand-out, or the refusal's text. */

@@ -43,6 +43,21 @@ describe('the supplier orders of the fake tenant', () => {
     expect((await call('queryOrderGoodsBillList', { pageNo: 1 })).packageBody.records).toEqual([]);
   });
 
+  it('starts the default scenario with the orders waiting to be received, priced and numbered as "收货" shows them', async () => {
+    const { call } = await tenantOf('default');
+    const rows = (await call('queryOrderGoodsBillList', { sortType: 2, pageNo: 1, pageSize: 16 })).packageBody.records;
+    expect(rows.map((r: Record<string, unknown>) => [r.orderGoodsId, r.statusName, r.totalNumber, r.departmentName])).toEqual([
+      ['DH20261227002', '待收货', 16, '演示母婴一店'],
+      ['DH20261227001', '待收货', 15, '演示母婴一店'],
+    ]);
+    const detail = (await call('queryOrderGoodsBillDetail', { orderGoodsId: 'DH20261227001' })).packageBody;
+    expect(detail.detailList.map((l: Record<string, unknown>) => [l.goodsName, l.number, l.giftOrderNumbers])).toEqual([
+      ['纸尿裤1号', 10, 2],
+      [expect.any(String), 5, 0],
+    ]);
+    expect(detail.detailList[0].purchasePrice).toBeGreaterThan(0);
+  });
+
   it.each([
     ['direct-order-foreign-goods', { commitStatus: 'fail', errorStatus: 3, errorBarCodeList: [FOREIGN_GOODS_BAR_CODE] }],
     ['direct-order-refused-status', { commitStatus: 'fail', errorStatus: 1, errorBarCodeList: ['6910000000000'] }],

@@ -10,7 +10,8 @@ import { smallCatalogue } from './goods-catalogue.ts';
  * The supplier orders ("订货单") of the ERP server, packaged POSTs from the demo operator:
  *
  *   queryOrderGoodsBillList    {"billNoOrProvider"?, "sortType", "pageNo", "pageSize"} → {"records": [...]}: the
- *                              orders of this reset, newest first, without lines, with "totalNumber".
+ *                              orders of this reset, newest first, without lines, with "totalNumber"; the default
+ *                              scenario starts with the two orders "收货" receives (seededOrders).
  *   queryOrderGoodsBillDetail  {"orderGoodsId"} → the order with "detailList"; "单据不存在" for an unknown number.
  *   deleteOrderGoodsBill       {"orderGoodsId"} → {}; the order leaves the list.
  *   createOrderGoodsBill       the order's request ("orderGoodsId", "providerCode", "departmentCode", "orderType",
@@ -149,6 +150,33 @@ function refusal(d: ScenarioData, sent: Record<string, unknown>[]): Record<strin
   return null;
 }
 
+/**
+ * The orders the demo shop placed with its supplier before the reset, in the default scenario: the
+ * first two orders that "收货" offers to receive (receive-direct.ts), waiting for the goods. The
+ * scenarios of the orders' own walks start from an empty list.
+ */
+function seededOrders(d: ScenarioData): Order[] {
+  if (d.flags?.directOrder) return [];
+  const goods = smallCatalogue(d);
+  const shop = d.shops.find((s) => s.kind === 'shop') ?? d.shops[0];
+  const placed = (orderGoodsId: string, lines: [number, number, number][]): Order => ({
+    ...orderOf(
+      d,
+      {
+        orderGoodsId,
+        providerCode: 'GYS001',
+        departmentCode: shop.code,
+        orderType: 'order',
+        giftFlag: lines.some(([, , gifts]) => gifts > 0),
+        detailList: lines.map(([at, number, giftOrderNumbers], i) => ({ orderGoodsDetailId: `${orderGoodsId}-${i + 1}`, goodsCode: goods[at].goodsCode, number, giftOrderNumbers, purchasePrice: goods[at].purchasePrice })),
+      },
+      'receving',
+    ),
+    createDate: '2026-12-26 09:30:00',
+  });
+  return [placed('DH20261227002', [[1, 10, 2], [2, 6, 0]]), placed('DH20261227001', [[1, 10, 2], [2, 5, 0]])];
+}
+
 interface Memory {
   orders: Order[];
   expired: string | null;
@@ -161,7 +189,7 @@ export const prmGoodsAnswers: ((d: ScenarioData, body: Record<string, unknown>) 
 addFakeService({
   prefix: '/erp/',
   register(app, state: FakeTenantState) {
-    const mine = perReset(state, (): Memory => ({ orders: [], expired: null, retried: false }));
+    const mine = perReset(state, (d): Memory => ({ orders: seededOrders(d), expired: null, retried: false }));
 
     app.post('/erp/camel/queryOrderGoodsBillList', async (c: Context) => {
       countRequest(state, 'queryOrderGoodsBillList');

@@ -2,6 +2,7 @@ import { addFakeService, countRequest } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, jsonBody, zazaReply } from './envelopes.ts';
 import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
+import { memberModelsOf } from './members.ts';
 
 /**
  * The ERP rules and master data the store modules share (ERP envelope; POSTs packaged):
@@ -17,7 +18,7 @@ import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-s
  *   POST checkMemberDynamicCode {memberDynamicCode}   → codes starting "DYN" are accepted
  *   GET  queryLinkman?mobile                          → the member's contacts
  *   POST selectMemberPropertyVerifyConfigList          → the member's check switches (all on)
- *   GET  queryMemberBasicInfo?mobile | memberPhoneOrCode&channelType=VBR → the member
+ *   GET  queryMemberBasicInfo?mobile | memberPhoneOrCode&channelType=VBR → the member of the member model (members.ts)
  *
  * Scenarios: "erp-below-<version>" (7.36, 7.40, 7.41, 7.45, 7.46, 7.47, 7.49, 7.50, 7.53, 8.0, 8.12, 8.13, 8.16, 8.18, 8.21, 8.22, 8.27: the
  * server answers the version just before it), "script-loop", "script-alloc", "script-fetch",
@@ -216,15 +217,15 @@ addFakeService({
       const code = c.req.query('memberPhoneOrCode');
       if (code != null && c.req.query('channelType') !== 'VBR') return erpFail(c, ERP_CODES.badParameter, '参数错误：channelType');
       const key = mobile ?? code ?? '';
-      const member = state.scenario.members.find((m) => m.mobile === key || `VBR${m.id}` === key);
+      // The chain's one member set: the member lists' members, as their detail names them.
+      const member = memberModelsOf(state).find((m) => m.mobile === key || `VBR${m.id}` === key);
       if (!member) return erpReply(c, {});
-      const index = state.scenario.members.indexOf(member);
       return erpReply(c, {
         memberId: member.id,
-        memberNo: `VIP${member.id}`,
+        memberNo: member.no,
         memberName: member.name,
         mobile: member.mobile,
-        levelName: index % 2 === 0 ? '金卡会员' : '普通会员',
+        levelName: member.level.name,
         status: flags().memberFrozen ? 0 : 1,
       });
     });
@@ -278,6 +279,11 @@ const CUSTOMERS = [
 ];
 /** Wholesale customers and customer offices a scenario of another fake service adds after these. */
 export const extraWholesaleCustomers: ((d: ScenarioData) => readonly Record<string, unknown>[])[] = [];
+
+/** Every wholesale customer of the scenario, as the customer picker lists them. */
+export function wholesaleCustomersOf(d: ScenarioData): Record<string, unknown>[] {
+  return [...CUSTOMERS, ...extraWholesaleCustomers.flatMap((f) => f(d))];
+}
 export const extraCustomerOffices: ((d: ScenarioData) => readonly Record<string, unknown>[])[] = [];
 const CUSTOMER_OFFICES = [
   { id: 'CO1', code: '01', partnerCode: 'KH001', name: '宝宝乐东区仓', phone: '', address: '' },
@@ -309,7 +315,7 @@ addFakeService({
       });
     list('queryBpSupplierList', () => [...SUPPLIERS, ...extraSuppliers.flatMap((f) => f(state.scenario))]);
     list('sale/queryOfficeGuide', () => state.scenario.staff.slice(0, 5).map((s) => ({ id: s.id, no: s.code, name: s.name })));
-    list('queryWholesaleCustomerList', () => [...CUSTOMERS, ...extraWholesaleCustomers.flatMap((f) => f(state.scenario))]);
+    list('queryWholesaleCustomerList', () => wholesaleCustomersOf(state.scenario));
     list('queryErpSysOfficeList', () => [...CUSTOMER_OFFICES, ...extraCustomerOffices.flatMap((f) => f(state.scenario))]);
     list('queryGoodsBrand', () => BRANDS.map((b) => ({ brandId: b.id, brandCode: b.code, brandName: b.brandName, goodsBrandPojoList: (b.children ?? []).map((c) => ({ brandId: c.id, brandCode: c.code, brandName: c.brandName })) })));
     // The first level alone for "kindLevel" 1; else the whole tree (the member filters ask it with "authFilter").

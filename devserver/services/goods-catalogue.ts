@@ -45,6 +45,9 @@ export interface GoodsSeed {
   retailPrice: number;
 }
 
+/** Ten-thousandths of a yuan rounded to whole cents. */
+const wholeCents = (v: number): number => Math.round(v / 100) * 100;
+
 /** One goods record of the ERP server: `i` orders the records by their change time. */
 export function goodsRecord(i: number, seed: GoodsSeed, opts: { companyId?: string; updateSeconds?: number } = {}): GoodsRecord {
   const brand = BRANDS[i % BRANDS.length];
@@ -93,10 +96,11 @@ export function goodsRecord(i: number, seed: GoodsSeed, opts: { companyId?: stri
     material: '',
     weight: '0.9kg',
     orderRulePojos: big ? { shop: { orderMinNum: 1, orderUnit: '箱', numberType: true }, inv: { orderMinNum: 2, orderUnit: '件', numberType: false } } : null,
+    // Prices in whole cents, as a price list keeps them.
     salesPrice: seed.retailPrice,
-    memberPrice: Math.round(seed.retailPrice * 0.9),
-    purchasePrice: Math.round(seed.retailPrice * 0.6),
-    deliveryPrice: Math.round(seed.retailPrice * 0.7),
+    memberPrice: wholeCents(seed.retailPrice * 0.9),
+    purchasePrice: wholeCents(seed.retailPrice * 0.6),
+    deliveryPrice: wholeCents(seed.retailPrice * 0.7),
     updateDate: chinaDateTime(opts.updateSeconds ?? BASE_SECONDS + i * 60),
     delFlag: 0,
     companyId: opts.companyId ?? '',
@@ -258,6 +262,7 @@ export function dictionaries(): Record<string, unknown[]> {
     inv_rs_reason: [item('111', '1', '质量问题'), item('112', '2', '临期退回')],
     inv_rf_reason: [item('121', '1', '过期'), item('122', '2', '包装破损')],
     CARDSTYPE: [item('131', '1', '次卡')],
-    group_third_platform: [item('141', 'mt', '美团')],
+    // The outside platforms of the group-buy coupons, by the codes the client knows them by.
+    group_third_platform: [item('141', '01', '抖音'), item('142', '02', '美团'), item('143', '03', '快手')],
   };
 }

@@ -24,10 +24,12 @@ describe('the fake goods pages services', () => {
     expect(reply.json.packageHead.returnMsg).toBe('该商品属于分公司，没有找到如下商品');
   });
 
-  it('lists the offices of a type with stock and pages the older stock service by 100 of 250', async () => {
+  it('lists the chain\'s offices of a type with stock and pages the older stock service by 100 of 250', async () => {
     const { reply } = await post('queryOfficeGoodsStock', { officeType: '3', goodsInfoList: '500001' });
-    const offices = (reply.json.packageBody as { officeDetailList: unknown[] }).officeDetailList;
-    expect(offices).toHaveLength(4);
+    const offices = (reply.json.packageBody as { officeDetailList: { officeName: string }[] }).officeDetailList;
+    expect(offices.map((o) => o.officeName)).toEqual(['演示母婴一店', '演示母婴二店', '演示母婴三店']);
+    const stores = (await post('queryOfficeGoodsStock', { officeType: '4', goodsInfoList: '500001' })).reply.json.packageBody as { officeDetailList: { officeName: string }[] };
+    expect(stores.officeDetailList.map((o) => o.officeName)).toEqual(['演示中心仓']);
     const pages = await Promise.all([1, 2, 3].map(async (pageNo) => ((await post('queryDeptStockByDataAuth', { pageSize: 100, pageNo, sortField: 'number', sortType: '2' })).reply.json.packageBody as unknown[]).length));
     expect(pages).toEqual([100, 100, 50]);
   });

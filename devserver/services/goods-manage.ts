@@ -4,6 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
+import { archivePrices, chainGoods, chainOffices, specialPriceShops, specialPrices, stockOf, yuanOf } from './chain-stock.ts';
 
 /**
  * The ERP server's goods pages (packaged "erp" envelope unless noted):
@@ -11,11 +12,13 @@ import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
  *   POST getUserKindIdList {createBy}                  {"goodsBrandList": [], "goodsKindList": []}: no range
  *   POST queryGoodsSalesPrice {goodsId, companyId?, departmentCode?}   {"salesPrice", "purchasePrice", "deliveryPrice"}
  *   POST queryOfficeGoodsStock {officeType, goodsInfoList}  {"officeDetailList"}: every shop ("3") or
- *                                                      warehouse ("4"), some with all-zero stock
+ *                                                      warehouse ("4") of the chain with its stock (chain-stock.ts)
  *   POST queryDeptStockByDataAuth {deptType, sortField, sortType, pageSize, pageNo}   250 rows, paged
- *   GET  biQuery?queryId=BI04080943&asGoodsID          {"dataList"}: the sales profile (empty for unknown goods)
+ *   GET  biQuery?queryId=BI04080943&asGoodsID          {"dataList"}: the sales profile, the shop's stock of the book
+ *                                                      (empty for unknown goods)
  *   POST queryGoodsPrice {goodsCodeList}               [the archive prices, "memberPrice1" among them]
  *   POST queryGoodsDeptSpecialsPage {orders?, goodsIdList, departIdList?}   {"records"}: the shops' exceptional prices
+ *                                                      of the book (every fourth goods in each demo shop)
  *   POST modifyGoodsInfo                               {"approvalFlag": false, "goodsInfo"}: the goods with the
  *                                                      changes applied; counted also as "modifyGoodsInfo:providerNo=<value>"
  *
@@ -80,13 +83,6 @@ const DENIALS: Record<string, readonly string[]> = {
 for (const name of Object.keys(DENIALS)) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, [`deny_${name}`]: true } }));
 deniedPermissionOverrides.push((d) => Object.entries(DENIALS).flatMap(([name, codes]) => (d.flags?.[`deny_${name}`] ? codes : [])));
 
-const OFFICES = Array.from({ length: 6 }, (_, i) => ({
-  officeId: String(9001 + i),
-  officeCode: i < 4 ? `MD00${i + 1}` : `CK00${i - 3}`,
-  officeName: i < 4 ? `演示母婴${'一二三四'[i]}店` : `演示${i - 3}号仓`,
-  type: i < 4 ? '3' : '4',
-}));
-
 function goodsById(d: ScenarioData, id: string): GoodsRecord | undefined {
   return smallCatalogue(d).find((g) => g.goodsId === id);
 }
@@ -125,23 +121,34 @@ addFakeService({
       return erpReply(c, { salesPrice: goods.salesPrice, purchasePrice: goods.purchasePrice, deliveryPrice: goods.deliveryPrice });
     });
 
+    // The offices of the chain of the type asked, each with the book's stock of the goods.
     app.post(`${BASE}queryOfficeGoodsStock`, async (c) => {
       const b = await body(c);
       if (b instanceof Response) return b;
       countRequest(state, 'queryOfficeGoodsStock');
-      const type = String(b.officeType ?? '3');
-      const seed = Number(firstId(b.goodsInfoList)) % 7;
-      const officeDetailList = OFFICES.filter((o) => o.type === type).map((o, i) => ({
-        officeId: o.officeId,
-        officeCode: o.officeCode,
-        officeName: o.officeName,
-        // The last shop holds nothing.
-        goodsDetailList: [
-          i === 3
-            ? { realStockNumber: 0, availableStockNumber: 0, depositNotPickNumber: 0, batchStockAvgPrice: 10 }
-            : { realStockNumber: 10 + seed + i * 3, availableStockNumber: 8 + i, depositNotPickNumber: i, batchStockAvgPrice: 50 + i, ...(i === 1 || b.shopSalesPriceFlag !== 'Y' ? {} : { shopSalesPrice: 90 + i }) },
-        ],
-      }));
+      const d = state.scenario;
+      const kind = String(b.officeType ?? '3') === '4' ? 'warehouse' : 'shop';
+      const goods = chainGoods(d, firstId(b.goodsInfoList));
+      const officeDetailList = chainOffices(d)
+        .filter((o) => o.kind === kind)
+        .map((o) => {
+          const stock = goods ? stockOf(d, goods, o.id) : { real: 0, available: 0, deposit: 0 };
+          const special = goods && kind === 'shop' && b.shopSalesPriceFlag === 'Y' ? specialPrices(d, goods, o.id) : null;
+          return {
+            officeId: o.id,
+            officeCode: o.code,
+            officeName: o.name,
+            goodsDetailList: [
+              {
+                realStockNumber: stock.real,
+                availableStockNumber: stock.available,
+                depositNotPickNumber: stock.deposit,
+                batchStockAvgPrice: goods ? yuanOf(archivePrices(goods).purchase) : 0,
+                ...(special ? { shopSalesPrice: yuanOf(special.sales) } : {}),
+              },
+            ],
+          };
+        });
       return erpReply(c, { officeDetailList });
     });
 
@@ -164,7 +171,9 @@ addFakeService({
       countRequest(state, 'biQuery');
       const goods = goodsById(state.scenario, c.req.query('asGoodsID') ?? '');
       if (!goods) return erpReply(c, { dataList: [] });
-      return erpReply(c, { dataList: [{ officeId: c.req.query('asShopId') ?? '', stockNumber: 26, salesNumber: 9, lastThirtyDaySalesNumber: 15, goodsCreateDate: '2024-03-01 10:00:00', days: 3, memberNumber: 7 }] });
+      const shopId = c.req.query('asShopId') ?? '';
+      const stockNumber = stockOf(state.scenario, goods, shopId || undefined).real;
+      return erpReply(c, { dataList: [{ officeId: shopId, stockNumber, salesNumber: 9, lastThirtyDaySalesNumber: 15, goodsCreateDate: '2024-03-01 10:00:00', days: 3, memberNumber: 7 }] });
     });
 
     app.post(`${BASE}queryGoodsPrice`, async (c) => {
@@ -174,17 +183,26 @@ addFakeService({
       const code = firstId(b.goodsCodeList);
       const goods = smallCatalogue(state.scenario).find((g) => g.goodsCode === code);
       if (!goods) return erpReply(c, []);
-      const sales = Number(goods.salesPrice ?? 1_000_000);
-      return erpReply(c, [{ goodsCode: code, salesPrice: sales, memberPrice1: sales - 50_000, purchasePrice: sales - 300_000, deliveryPrice: sales - 200_000 }]);
+      const p = archivePrices(goods);
+      return erpReply(c, [{ goodsCode: code, salesPrice: p.sales, memberPrice1: p.member, purchasePrice: p.purchase, deliveryPrice: p.delivery }]);
     });
 
+    // The shops with exceptional prices of the goods (the book's), or the one shop asked.
     app.post(`${BASE}queryGoodsDeptSpecialsPage`, async (c) => {
       const b = await body(c);
       if (b instanceof Response) return b;
       countRequest(state, b.orders ? 'queryGoodsDeptSpecialsPage:orders' : 'queryGoodsDeptSpecialsPage');
-      const records = OFFICES.filter((o) => o.type === '3')
-        .slice(0, 3)
-        .map((o, i) => ({ departId: o.officeId, shopCode: o.officeCode, shopName: o.officeName, specialSalesPrice: 980_000 + i * 10_000, specialMsPrice: 950_000 - i * 10_000, specialPurchasePrice: 700_000, specialDeliveryPrice: 800_000 }));
+      const d = state.scenario;
+      const goods = chainGoods(d, firstId(b.goodsIdList));
+      const records = (goods ? specialPriceShops(d, goods) : []).map(({ office, prices }) => ({
+        departId: office.id,
+        shopCode: office.code,
+        shopName: office.name,
+        specialSalesPrice: prices.sales,
+        specialMsPrice: prices.member,
+        specialPurchasePrice: prices.purchase,
+        specialDeliveryPrice: prices.delivery,
+      }));
       if (Array.isArray(b.departIdList)) return erpReply(c, { records: records.filter((r) => r.departId === firstId(b.departIdList)).slice(0, 1) });
       const orders = b.orders as { column?: string; asc?: boolean } | undefined;
       if (orders?.column === 'special_sales_price') records.sort((x, y) => (orders.asc ? 1 : -1) * (x.specialSalesPrice - y.specialSalesPrice));

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+import { SALES_GOODS } from './goods-sales';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
@@ -21,7 +22,8 @@ describe('the scan-to-buy service of the fake tenant', () => {
 
   it('refuses a whole-bill discount beyond the quota and stores one within it', async () => {
     const tenant = await testTenant('default');
-    const sale = (rate: string) => ({ id: '', salesdepartId: '11', disCountFlag: '1', disCountAmount: rate, discountAccountId: 'QA01', smgDetailsList: [{ name: '', goodsCode: 'SP001', barCode: '6900000000001', salesNumber: 1 }] });
+    const [milk] = SALES_GOODS;
+    const sale = (rate: string) => ({ id: '', salesdepartId: '1001', disCountFlag: '1', disCountAmount: rate, discountAccountId: 'QA01', smgDetailsList: [{ name: '', goodsCode: milk.goodsCode, barCode: milk.barCode, salesNumber: 1 }] });
     expect((await post(tenant, 'saveSmgGoodsSale', sale('8000'))).packageHead.returnMsg).toBe('优惠金额超出剩余议价额度');
     const stored = (await post(tenant, 'saveSmgGoodsSale', sale('9900'))).packageBody as Json;
     expect(stored).toMatchObject({ duePay: 2980000, disCountFlag: '1', smgDetailsList: [{ dealPrice: 2950200 }] });

@@ -3,6 +3,10 @@ import { addFakeService, countRequest } from '../app.ts';
 import { defineScenario } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp-sign-in.ts';
+import { COUNTER_GOODS } from '../scenario.ts';
+import { chainGoods, chainOffice, defaultChain, DEMO_SHOP_ID, stockOf, storePrices } from './chain-stock.ts';
+import { smallCatalogue } from './goods-catalogue.ts';
+import { findMemberModel, memberModels } from './members.ts';
 
 /**
  * Scan-to-buy (ERP envelope; POSTs packaged, GETs as query strings). Money in
@@ -10,8 +14,9 @@ import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp
  *
  *   GET  biQuery {queryId "BI03070209", asGuideId} → {"dataList": [{code, auth, tokenValue}]}: both discounts, 0.8 / 0.7
  *   POST queryNegotiatedPrice {officeId, guideId} → {"id", "discussType" "goods,order", balances 50000 (shop) / 30000 (guide)}
- *   POST getGoodsPriceInfo {officeId, memberInfo?, channel, goodsInfoList} → the goods of the codes asked
- *        ("memberPrice" lower than "salesPrice"; "6900000000002" twice; unknown codes: none)
+ *   POST getGoodsPriceInfo {officeId, memberInfo?, channel, goodsInfoList} → the goods of the codes asked: the counter
+ *        goods of the catalogue (SALES_GOODS) at the shop's prices and stock of the chain's book ("memberPrice" lower
+ *        than "salesPrice"; the nappies twice; other codes: none)
  *   POST saveSmgGoodsSale {sale…, discountAccountId} → the stored order (settle form, line "dealPrice" in ten-thousandths);
  *        a discount beyond the quota of the quota account is refused
  *   GET  querySmgGoodsSale {smgId} or {guideNo, officeId?, pageNo, pageSize} → orders in the settle form
@@ -45,12 +50,52 @@ systemParameterOverrides.push((d) => ({
   'pos.discount.price': d.flags?.['goods-sales-discount-limit'] ? 'true' : 'false',
 }));
 
-/** The goods the fake store sells; prices in ten-thousandths. */
-export const SALES_GOODS = [
-  { barCode: '6900000000001', goodsName: '婴儿奶粉1段 900g', goodsCode: 'SP001', salesPrice: 2980000, memberPrice: 2680000, minPrice: 2000000, exField5: 'Y', kindId: 'K01', stockFlag: 'Y', colorId: '', size: '900g', modalId: '' },
-  { barCode: '6900000000002', goodsName: '纸尿裤M码 60片', goodsCode: 'SP002', salesPrice: 1290000, memberPrice: 1190000, minPrice: null, exField5: 'Y', kindId: 'K02', stockFlag: 'N', colorId: '', size: 'M', modalId: '' },
-  { barCode: '6900000000003', goodsName: '婴儿湿巾 80抽', goodsCode: 'SP003', salesPrice: 2900, memberPrice: 2900, minPrice: null, exField5: 'N', kindId: 'K03', stockFlag: 'Y', colorId: '', size: '', modalId: '' },
-] as const;
+/** What the counter adds to the catalogue's record of a goods it sells: the lowest price a guide may sell at, whether stock is kept. */
+const COUNTER_TERMS = [
+  { minPrice: 2000000 as number | null, stockFlag: 'Y' },
+  { minPrice: null, stockFlag: 'N' },
+  { minPrice: null, stockFlag: 'Y' },
+];
+
+/**
+ * The goods the demo shop sells at its counter: goods of the synced catalogue (the counter goods of
+ * the scenario's seed: a milk, nappies, wipes) at the shop's prices of the chain's book; in ten-thousandths.
+ */
+export const SALES_GOODS = COUNTER_GOODS.map(([place], n) => {
+  const d = defaultChain();
+  const g = smallCatalogue(d)[place];
+  const prices = storePrices(d, g);
+  return {
+    barCode: String(g.goodsBarCode),
+    goodsName: String(g.goodsName),
+    goodsCode: String(g.goodsCode),
+    salesPrice: prices.sales,
+    memberPrice: prices.member,
+    ...COUNTER_TERMS[n],
+    exField5: String(g.exField5),
+    kindId: String(g.kindId),
+    colorId: String(g.colorId),
+    size: String(g.size),
+    modalId: String(g.modalId),
+  };
+});
+
+/** The shop, guide and member of the seeded orders: the demo shop, the demo staff and the first member of the lists. */
+interface CounterParties {
+  shop: { id: string; code: string; name: string };
+  guide: { no: string; name: string };
+  member: { id: string; no: string; name: string; mobile: string };
+}
+let parties: CounterParties | null = null;
+function counterParties(): CounterParties {
+  if (parties) return parties;
+  const d = defaultChain();
+  const shop = chainOffice(d, DEMO_SHOP_ID)!;
+  const staff = d.staff.find((s) => s.shopId === shop.id) ?? d.staff[0];
+  const m = memberModels(d)[0];
+  parties = { shop, guide: { no: staff.code, name: staff.name }, member: { id: m.id, no: m.no, name: m.name, mobile: m.mobile } };
+  return parties;
+}
 
 interface Line {
   goodsName: string;
@@ -103,12 +148,12 @@ function seed(): Order[] {
   const base = (n: number, state: Order['state'], extra: Partial<Order> = {}): Order => ({
     id: `SMG${String(n).padStart(6, '0')}`,
     salesNo: state === 'waiting' ? '' : `XS${String(n).padStart(6, '0')}`,
-    guideNo: 'G001',
-    officeId: '11',
-    memberId: n % 2 ? 'M001' : '',
-    memberNo: n % 2 ? 'VIP001' : '',
-    memberName: n % 2 ? '王芳' : '',
-    memberMobile: n % 2 ? '13800138000' : '',
+    guideNo: counterParties().guide.no,
+    officeId: counterParties().shop.id,
+    memberId: n % 2 ? counterParties().member.id : '',
+    memberNo: n % 2 ? counterParties().member.no : '',
+    memberName: n % 2 ? counterParties().member.name : '',
+    memberMobile: n % 2 ? counterParties().member.mobile : '',
     lines: [seedLine(n, 1 + (n % 2))],
     state,
     createDate: `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
@@ -121,6 +166,11 @@ function seed(): Order[] {
   return list;
 }
 
+/** The shop an order was sold in: the chain's, the demo shop for one it does not know. */
+function shopOf(o: Order): { id: string; code: string; name: string } {
+  return chainOffice(defaultChain(), o.officeId) ?? counterParties().shop;
+}
+
 /** The settle form of an order: "duePay" in ten-thousandths, line "dealPrice" in yuan. */
 function settleForm(o: Order, linePrecision: boolean): Record<string, unknown> {
   return {
@@ -128,13 +178,13 @@ function settleForm(o: Order, linePrecision: boolean): Record<string, unknown> {
     salesId: o.salesNo,
     externalSaleNo: o.id,
     salesdepartId: o.officeId,
-    salesdepartNo: 'S001',
-    salesdepartName: '西湖旗舰店',
+    salesdepartNo: shopOf(o).code,
+    salesdepartName: shopOf(o).name,
     memberId: o.memberId,
     memberNo: o.memberNo,
     memberName: o.memberName,
     memberMobile: o.memberMobile,
-    guideName: '演示导购',
+    guideName: counterParties().guide.name,
     createDate: o.createDate,
     salesStatus: o.state === 'settled' ? '3' : '1',
     payStatus: o.state === 'paid' ? '1' : o.state === 'failed' ? '0' : '',
@@ -155,8 +205,8 @@ function orderForm(o: Order): Record<string, unknown> {
     memberNo: o.memberNo,
     memberName: o.memberName,
     memberMobile: o.memberMobile,
-    officeName: '西湖旗舰店',
-    guideName: '演示导购',
+    officeName: shopOf(o).name,
+    guideName: counterParties().guide.name,
     createDate: o.createDate,
     payDate: o.payDate,
     payStatus: o.state === 'paid' ? '1' : '0',
@@ -229,10 +279,11 @@ addFakeService({
       for (const code of codes) {
         const g = SALES_GOODS.find((x) => x.barCode === code);
         if (!g) continue;
-        const row = { ...g, memberPrice: withMember ? g.memberPrice : g.salesPrice, stockNumber: 20 };
+        const stock = chainGoods(state.scenario, g.barCode);
+        const row = { ...g, memberPrice: withMember ? g.memberPrice : g.salesPrice, stockNumber: stock ? stockOf(state.scenario, stock, text(body.officeId) || DEMO_SHOP_ID).available : 0 };
         out.push(row);
-        // The same code twice: a goods sold under two records.
-        if (code === '6900000000002' && codes.length === 1) out.push({ ...row, goodsName: `${g.goodsName}（赠品装）`, goodsCode: 'SP002B' });
+        // The same code twice: the nappies are also sold under a second record, as a gift pack.
+        if (code === SALES_GOODS[1].barCode && codes.length === 1) out.push({ ...row, goodsName: `${g.goodsName}（赠品装）`, goodsCode: `${g.goodsCode}B` });
       }
       return erpReply(c, out);
     });
@@ -243,6 +294,7 @@ addFakeService({
       const lines = linesOfSale(body.smgDetailsList);
       if (!lines || lines.length === 0) return erpFail(c, ERP_CODES.badParameter, '参数错误：smgDetailsList');
       if (flags()['goods-sales-save-no-map']) return erpReply(c, 'OK');
+      const member = text(body.memberId) ? (findMemberModel(state, text(body.memberId)) ?? counterParties().member) : null;
       const draft: Order = {
         id: '',
         salesNo: '',
@@ -250,8 +302,8 @@ addFakeService({
         officeId: text(body.salesdepartId),
         memberId: text(body.memberId),
         memberNo: text(body.memberNo),
-        memberName: text(body.memberId) ? '王芳' : '',
-        memberMobile: text(body.memberId) ? '13800138000' : '',
+        memberName: member?.name ?? '',
+        memberMobile: member?.mobile ?? '',
         disCountFlag: body.disCountFlag == null ? undefined : text(body.disCountFlag),
         disCountAmount: body.disCountAmount == null ? undefined : num(body.disCountAmount),
         lines,
@@ -369,7 +421,7 @@ addFakeService({
       return erpReply(c, {
         success: true,
         msg: '',
-        goodsSalesSmgInfo: { ...orderForm(o), shopName: '西湖旗舰店', salesDate: o.createDate, mobile: o.memberMobile, goodsAmount: o.lines.reduce((n, l) => n + l.salesNumber, 0), goodsList, details: goodsList },
+        goodsSalesSmgInfo: { ...orderForm(o), shopName: shopOf(o).name, salesDate: o.createDate, mobile: o.memberMobile, goodsAmount: o.lines.reduce((n, l) => n + l.salesNumber, 0), goodsList, details: goodsList },
       });
     });
 

@@ -15,6 +15,7 @@ import {
   type GoodsRecord,
 } from './goods-catalogue.ts';
 import { DEMO_AUTHORIZATION } from './authorization.ts';
+import { archivePrices, chainWarehouse, DEMO_SHOP_ID, stockOf, storePrices, yuanOf } from './chain-stock.ts';
 import { moreDictionaries } from './base-data.ts';
 import { isDemoAccount, WRONG_CREDENTIALS_MESSAGE } from './staff-accounts.ts';
 
@@ -33,7 +34,8 @@ import { isDemoAccount, WRONG_CREDENTIALS_MESSAGE } from './staff-accounts.ts';
  *                                                      {"goodsBaseFileUrl", "companyGoodsFileUrlList"}
  *   GET  /erp/camel/company/findCompanyListDataFilterList?scopeType=all   the companies
  *   POST /erp/camel/getDeptGoodsStockFuzzy             {"goodsInfo", "departId", "fuzzyMatching", "backSize", "goodsStatus"?} → {"dataList"}:
- *                                                      the goods of the statuses asked, with prices (yuan) and stock
+ *                                                      the goods of the statuses asked, with the store's prices (yuan)
+ *                                                      and the stock of the department and its warehouse (chain-stock.ts)
  *   POST /erp/camel/queryGoodsInfo                     {"goodsInfo", "fuzzyMatching", "backSize"} → {"dataList"}
  *   GET  /erp/files/goods/<name>.zip                   the goods packages, with Content-Length
  *   GET  /oss/erp/goods/<authorization key>/goods.txt.zip   the tenant's default package (the object storage)
@@ -195,23 +197,29 @@ function zipReply(c: Context, bytes: Uint8Array | null): Response {
   return c.body(bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'application/zip', 'Content-Length': String(bytes.length) });
 }
 
-/** The stock search's own fields of a goods in a department (yuan): prices and the department's stock. */
-function stockFields(g: GoodsRecord, departId: string): GoodsRecord {
-  const yuan = (v: unknown) => Math.round(Number(v ?? 0) / 100) / 100;
-  const seed = (Number(g.goodsId) + Number(departId || 0)) % 9;
+/**
+ * The stock search's own fields of a goods in a department (yuan): the store's prices and
+ * the department's and its delivery warehouse's stock, as the chain's book has them.
+ */
+function stockFields(d: ScenarioData, g: GoodsRecord, departId: string): GoodsRecord {
+  const office = departId || DEMO_SHOP_ID;
+  const archive = archivePrices(g);
+  const store = storePrices(d, g, office);
+  const shop = stockOf(d, g, office);
+  const warehouse = stockOf(d, g, chainWarehouse(d).id);
   return {
-    salesPrice: yuan(g.salesPrice),
-    goodsSalesPrice: yuan(g.salesPrice),
-    specialSalesPrice: yuan(Number(g.salesPrice ?? 0) - 20_000),
-    memberPrice: yuan(Number(g.salesPrice ?? 0) - 50_000),
+    salesPrice: yuanOf(archive.sales),
+    goodsSalesPrice: yuanOf(archive.sales),
+    specialSalesPrice: yuanOf(store.sales),
+    memberPrice: yuanOf(store.member),
     goodsBrands: g.brandName,
     goodsKind: g.kindName,
-    shopNumber: 20 + seed,
-    shopAvailableNumber: 18 + seed,
-    stockNumber: 100 + seed,
-    stockAvailableNumber: 90 + seed,
-    jcwtNumber: seed % 3,
-    avgPrice: yuan(Number(g.salesPrice ?? 0) * 0.6),
+    shopNumber: shop.real,
+    shopAvailableNumber: shop.available,
+    stockNumber: warehouse.real,
+    stockAvailableNumber: warehouse.available,
+    jcwtNumber: shop.deposit,
+    avgPrice: yuanOf(archive.purchase),
     providerCode: g.providerCode,
     providerName: g.providerName,
   };
@@ -300,7 +308,7 @@ addFakeService({
         statusLabel: g.statusLabel,
         colorId: g.colorId,
         size: g.size,
-        ...(withStock ? { stockNum: 12, departId: pkg.body.departId ?? '', ...stockFields(g, String(pkg.body.departId ?? '')) } : {}),
+        ...(withStock ? { stockNum: stockOf(state.scenario, g, String(pkg.body.departId || DEMO_SHOP_ID)).real, departId: pkg.body.departId ?? '', ...stockFields(state.scenario, g, String(pkg.body.departId ?? '')) } : {}),
       }));
       return erpReply(c, { dataList });
     };

@@ -22,7 +22,8 @@ import { deniedPermissionOverrides, bodyText, packagedPost, serverVersionOverrid
  *   douVerifyCancel {verifyId, certificateId, channel} → success; certificate "C2" is refused; everything is
  *        refused for a user without the right ("group-buy-no-cancel")
  *
- * The dictionary "group_third_platform" lists "03" then "01". Scenarios: "group-buy-coupons" (the favourites
+ * The dictionary "group_third_platform" lists 抖音 "01", 美团 "02" and 快手 "03" (goods-catalogue.ts); in
+ * the scenarios of the walk "03" then "01". Scenarios: "group-buy-coupons" (the favourites
  * hold "团购券核销"), "group-buy-coupons-fail" (every request fails with HTTP 500), "group-buy-no-kuaishou" (no
  * "pbr:app:kwaiGroupVerify"), "group-buy-no-stock" (no "pbr:app:grpVerifyShowStock"), "group-buy-no-cancel",
  * "group-buy-no-dict" (no dictionary: every platform in the client's order), and the ERP versions

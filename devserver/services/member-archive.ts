@@ -133,8 +133,10 @@ const ERP_RESULTS = [
   { value: '3', label: '已回复' },
 ];
 
-function dayText(i: number): string {
-  const d = new Date(Date.UTC(2024, 4, 31) - i * 2 * 86_400_000);
+/** Every second day back from the member model's day, with a time. */
+function dayText(m: FakeMemberModel, i: number): string {
+  const [y, mo, day] = m.today.split('-').map(Number);
+  const d = new Date(Date.UTC(y, mo - 1, day) - i * 2 * 86_400_000);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} 10:${pad(i)}:00`;
 }
@@ -147,7 +149,7 @@ export function zazaFeedbackRows(m: FakeMemberModel, origin: string): JsonObject
     contactWay: CONTACT_WAYS[i % CONTACT_WAYS.length],
     feedbackDesc: ZAZA_RESULTS[i % ZAZA_RESULTS.length],
     feedbackRemark: i % 3 === 0 ? '会员表示近期到店' : '',
-    contactDate: dayText(i),
+    contactDate: dayText(m, i),
     guideNo: i % 6 === 5 ? '' : m.guide.no,
     guideName: m.guide.name,
     feedbackPictureList: i % 5 === 0 ? [`${origin}/res/images/demo_staff_avatar.png`, `${origin}/res/images/demo_wecom_qr.png`] : [],
@@ -163,7 +165,7 @@ export function erpFeedbackRows(m: FakeMemberModel): JsonObject[] {
     // "9" is none of the dictionary's codes: shown as it is.
     track_result: i % 7 === 6 ? '9' : ERP_RESULTS[i % ERP_RESULTS.length].value,
     remarks: i % 3 === 0 ? '会员表示近期到店' : '',
-    create_date: dayText(i),
+    create_date: dayText(m, i),
     guide_name: m.guide.name,
   }));
 }

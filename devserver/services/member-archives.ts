@@ -4,6 +4,7 @@ import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReplyBody, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator, toolBarCodeOverrides } from './erp-sign-in.ts';
+import { memberModelsOf, type FakeMemberModel } from './members.ts';
 
 /**
  * Member archives as the store keeps them (ERP envelope):
@@ -15,8 +16,9 @@ import { packagedRequest, refuseOperator, toolBarCodeOverrides } from './erp-sig
  * The template "1480374236362506242" has every item type: the mobile search item, a hidden "babyId",
  * a "list" item, an unknown type, a dictionary whose integer-like codes come out of order
  * ("10", "2", "1", written in that order), a text item whose pattern does not compile.
- * Mobiles: 13812345678 a member with an archive, 13700000000 a reply without member,
- * any other "noMs". A save is kept and answered by the next lookup.
+ * Mobiles: 13812345678 a member with an archive, 13700000000 a reply without member, a member of
+ * the member lists (members.ts, 13900000001 张敏 the first) with its name, sex and birthday, any other "noMs".
+ * A save is kept and answered by the next lookup.
  *
  * Scenarios: "member-archives" (the favourites hold "会员资料维护"), "member-archives-large"
  * (the template has 50 groups of 20 items), "member-archives-template-fails" (the template is refused).
@@ -122,6 +124,22 @@ function seed(): Map<string, Map<string, string>> {
 
 const MEMBERS = new Map([[ARCHIVE_MEMBER_MOBILE, { id: 'M1', no: 'VIP0001', name: '王芳', mobile: ARCHIVE_MEMBER_MOBILE }]]);
 
+/** What the archive of a member of the member lists holds before its first save: the member's own record. */
+function modelValues(m: FakeMemberModel | undefined): Map<string, string> {
+  if (!m) return new Map();
+  return new Map([
+    ['101', m.mobile],
+    ['102', m.name],
+    ...(m.sex === '1' || m.sex === '2' ? [['104', m.sex === '1' ? '男' : '女'] as [string, string]] : []),
+    ['106', m.birthday],
+  ]);
+}
+
+/** A member of the member lists, found by the mobile the lists show. */
+function modelMember(m: FakeMemberModel | undefined): { id: string; no: string; name: string; mobile: string } | undefined {
+  return m && { id: m.id, no: m.no, name: m.name, mobile: m.mobile };
+}
+
 /** Written by hand: a dictionary's integer-like codes must keep their order, which a plain object would not. */
 function ordered(c: Context, data: unknown): Response {
   return c.body(encodeJson(erpReplyBody(data)), 200, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -150,10 +168,10 @@ addFakeService({
       if (q.templateId !== ARCHIVE_TEMPLATE_ID || q.channel !== 'Ferncroft') return erpFail(c, REFUSED, '参数错误');
       const mobile = q.mobile ?? '';
       if (mobile === ARCHIVE_NO_MEMBER_MOBILE) return ordered(c, { itemInfo: [] });
-      const member = MEMBERS.get(mobile);
+      const member = MEMBERS.get(mobile) ?? modelMember(memberModelsOf(state).find((m) => m.mobile === mobile));
       if (!member) return ordered(c, 'noMs');
-      const values = archives().get(member.id) ?? new Map<string, string>();
-      return ordered(c, { memberInfo: member, itemInfo: [...values].map(([id, name]) => ({ id, name })) });
+      const values = archives().get(member.id) ?? modelValues(memberModelsOf(state).find((m) => m.id === member.id));
+      return ordered(c, { memberInfo: { id: member.id, no: member.no, name: member.name, mobile: member.mobile }, itemInfo: [...values].map(([id, name]) => ({ id, name })) });
     });
 
     app.post(`${BASE}saveERPMsArchives`, async (c) => {
@@ -162,8 +180,11 @@ addFakeService({
       countRequest(state, 'saveERPMsArchives');
       const body = r.pkg.body;
       if (body.templateId !== ARCHIVE_TEMPLATE_ID || body.channel !== 'Ferncroft' || !isObject(body.info)) return erpFail(c, REFUSED, '参数错误');
-      const values = archives().get(String(body.memberId ?? ''));
-      if (!values) return erpFail(c, REFUSED, '会员不存在');
+      const id = String(body.memberId ?? '');
+      const known = archives().has(id) || memberModelsOf(state).some((m) => m.id === id);
+      if (!known) return erpFail(c, REFUSED, '会员不存在');
+      const values = archives().get(id) ?? modelValues(memberModelsOf(state).find((m) => m.id === id));
+      archives().set(id, values);
       for (const [id, value] of Object.entries(body.info)) values.set(id, value == null ? '' : String(value));
       return ordered(c, null);
     });

@@ -3,7 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { bodyText, packagedPost, refuseOperator, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
-import { findMemberModel, memberModelsOf, zazaBalanceDetails, zazaSuperCard, erpSuperCard, zazaTagGroups, type FakeMemberModel } from './members.ts';
+import { findMemberModel, memberDay, memberModelsOf, zazaBalanceDetails, zazaSuperCard, erpSuperCard, zazaTagGroups, type FakeMemberModel } from './members.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -121,8 +121,8 @@ function superCards(m: FakeMemberModel, origin: string, erp: boolean): JsonObjec
     { gradeName: '铂金', effectiveDate: '', invalidateDate: '', instanceStatus: 'inactive', instanceStatusDict: '未激活', balance: 0, ...mode('firstuse'), [rightsKey]: [] },
     {
       gradeName: '白银',
-      effectiveDate: '2023-01-01',
-      invalidateDate: '2023-12-31',
+      effectiveDate: memberDay(m, '2023-01-01'),
+      invalidateDate: memberDay(m, '2023-12-31'),
       instanceStatus: 'expire',
       instanceStatusDict: '已过期',
       balance: 0,
@@ -169,8 +169,8 @@ function erpServiceCard(m: FakeMemberModel, card: FakeServiceCard): JsonObject {
     limitDayCount: -1,
     totalAmountBalance: card.balance,
     officeName: m.shop.name,
-    startTime: '2024-01-01',
-    endTime: '2024-12-31',
+    startTime: memberDay(m, '2024-01-01'),
+    endTime: memberDay(m, '2024-12-31'),
   };
 }
 
@@ -188,8 +188,8 @@ function zazaServiceCard(m: FakeMemberModel, card: FakeServiceCard): JsonObject 
     limitDayCount: -1,
     totalAmountBalance: card.balance,
     shopName: m.shop.name,
-    effTime: '2024-01-01',
-    expireTime: '2024-12-31',
+    effTime: memberDay(m, '2024-01-01'),
+    expireTime: memberDay(m, '2024-12-31'),
   };
 }
 
@@ -204,7 +204,7 @@ function cardUses(m: FakeMemberModel, erp: boolean): JsonObject[] {
       cardName: type === 'M' ? '推拿储值卡' : type === 'T' ? '婴儿游泳10次卡' : '月度护理期卡',
       categoryName: type === 'M' ? '推拿' : '游泳',
       serviceTypeName: i % 2 === 0 ? '婴儿游泳' : '',
-      consumDate: `2024-05-${String(28 - i).padStart(2, '0')} 10:00:00`,
+      consumDate: memberDay(m, `2024-05-${String(28 - i).padStart(2, '0')} 10:00:00`),
       shopCode: m.shop.code,
       shopName: m.shop.name,
       techniniacnNo: 'JS01',
@@ -232,7 +232,7 @@ function cardPurchases(m: FakeMemberModel): JsonObject[] {
     officeId: m.shop.id,
     officeNo,
     officeName: m.shop.name,
-    createDate: `2024-0${n}-15 09:30:00`,
+    createDate: memberDay(m, `2024-0${n}-15 09:30:00`),
     cardPayType: n === 1 ? 'T' : 'M',
     cardPayTypeName: n === 1 ? '次卡' : '金额卡',
     totalAmountBalance: '',

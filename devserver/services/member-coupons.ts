@@ -3,7 +3,7 @@ import { addFakeService, countRequest } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, pageOfRows, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { bodyText, packagedPost } from './erp-sign-in.ts';
-import { findMemberModel, type FakeMemberModel } from './members.ts';
+import { findMemberModel, MEMBER_COUPON_COUNTS, memberDay, type FakeMemberModel } from './members.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -31,7 +31,8 @@ const modeOf = definePathModes('member-coupons', SHORTS);
 defineFlagScenario('member-coupons-erp-count-map');
 const REFUSED = '9999';
 
-export const MEMBER_COUPON_COUNTS = { goods: 120, service: 3, merchant: 0, freight: 2, super: 1 } as const;
+// The member detail counts the same coupons (members.ts).
+export { MEMBER_COUPON_COUNTS };
 type Kind = keyof typeof MEMBER_COUPON_COUNTS;
 const KINDS = Object.keys(MEMBER_COUPON_COUNTS) as Kind[];
 const NAMES: Record<Kind, string> = { goods: '商品满减券', service: '洗护服务券', merchant: '异业合作券', freight: '运费券', super: '超级会员专享券' };
@@ -49,8 +50,8 @@ export function memberCoupons(m: FakeMemberModel, kind: Kind): JsonObject[] {
     channel: String(i % 3),
     money: 50000 + (i % 5) * 10000,
     fullMoney: 1000000,
-    startTime: '2024-05-01 00:00:00',
-    endTime: '2024-06-30 23:59:59',
+    startTime: memberDay(m, '2024-05-01 00:00:00'),
+    endTime: memberDay(m, '2024-06-30 23:59:59'),
     info: '每单限用一张，不与其他优惠同享',
     usableStatus: 0,
   }));

@@ -4,7 +4,7 @@ import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData 
 import { erpFail, erpReply, zazaFail, zazaReply, jsonBody, isObject, type JsonObject } from './envelopes.ts';
 import { bodyText, deniedPermissionOverrides, packagedPost, refuseOperator } from './erp-sign-in.ts';
 import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
-import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberModelsOf, zazaMemberDetail, type FakeMemberModel } from './members.ts';
+import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberDay, memberModelsOf, zazaMemberDetail, type FakeMemberModel } from './members.ts';
 import { tasksHandledSinceReset } from './task-model.ts';
 
 /**
@@ -109,7 +109,7 @@ export function zazaPendingTasks(m: FakeMemberModel): JsonObject[] {
       taskBatchName: '五月奶粉复购回访',
       taskType: '1',
       taskClassfName: '复购提醒',
-      expireDate: '2024-06-05',
+      expireDate: memberDay(m, '2024-06-05'),
       taskClassfLogo: '',
       activityId: 'ACT01',
       activityCode: 'HD202405',
@@ -122,8 +122,8 @@ export function zazaPendingTasks(m: FakeMemberModel): JsonObject[] {
 export function erpPendingTaskRecords(m: FakeMemberModel): JsonObject[] {
   const total = erpPendingTaskTotal(m);
   const batches = [
-    { name: '五月奶粉复购回访', expiry: '2024-06-05', types: 'mobile:,wx:' },
-    { name: '宝宝生日关怀', expiry: '2024-06-12', types: '' },
+    { name: '五月奶粉复购回访', expiry: memberDay(m, '2024-06-05'), types: 'mobile:,wx:' },
+    { name: '宝宝生日关怀', expiry: memberDay(m, '2024-06-12'), types: '' },
   ];
   return batches.slice(0, Math.min(2, total)).map((b, n) => ({
     id: `${m.id}-CC${n + 1}`,

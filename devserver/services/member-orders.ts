@@ -3,7 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, pageOfRows, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { bodyText, deniedPermissionOverrides, packagedPost, systemParameterOverrides } from './erp-sign-in.ts';
-import { FIXTURE_TODAY, findMemberModel, setMemberModelMobile, type FakeMemberModel } from './members.ts';
+import { findMemberModel, MEMBER_DEPOSITS_TO_PICK, setMemberModelMobile, type FakeMemberModel } from './members.ts';
 import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
 
 /**
@@ -66,7 +66,7 @@ export const CONSUMPTION_COUNT = 40;
 export const RETURN_INDEX = 5;
 export const DEPOSIT_COUNT = 120;
 /** The list's dimension ("/0", "dimensionType" 0) counts fewer than the tab bar's: two deposits are of another store. */
-export const DEPOSIT_LIST_COUNT = 118;
+export const DEPOSIT_LIST_COUNT = MEMBER_DEPOSITS_TO_PICK;
 export const O2O_COUNT = 3;
 
 const SHOPS = [
@@ -80,9 +80,9 @@ const GOODS = [
 ];
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A day `days` before FIXTURE_TODAY with a time, "yyyy-MM-dd HH:mm:ss". */
-function daysBefore(days: number, hour = 15): string {
-  const [y, m, d] = FIXTURE_TODAY.split('-').map(Number);
+/** A day `days` before the member model's day with a time, "yyyy-MM-dd HH:mm:ss". */
+function daysBefore(today: string, days: number, hour = 15): string {
+  const [y, m, d] = today.split('-').map(Number);
   const t = new Date(Date.UTC(y, m - 1, d) - days * 86_400_000);
   return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(hour)}:20:00`;
 }
@@ -107,7 +107,7 @@ export function consumptionRecords(m: FakeMemberModel): JsonObject[] {
       // Every third order has its guides only on its lines.
       guiderNo: i % 3 === 0 ? '' : m.guide.no,
       guiderName: i % 3 === 0 ? '' : m.guide.name,
-      salesDate: daysBefore(i * 7),
+      salesDate: daysBefore(m.today, i * 7),
       memberId: m.id,
       memberNo: m.no,
       memberName: m.name,
@@ -124,14 +124,14 @@ export function depositRecords(m: FakeMemberModel): JsonObject[] {
     const g = GOODS[i % GOODS.length];
     const deposited = 6 + (i % 3);
     const picked = i % 4;
-    const steps: JsonObject[] = [{ type: 'DEPOSIT', pickNumber: deposited, pickDate: daysBefore(60 + i, 10), depositDepartCode: SHOPS[0].code, depositDepartName: SHOPS[0].name, pickDepartCode: '', pickDepartName: '' }];
-    if (picked > 0) steps.push({ type: 'PICK', pickNumber: picked, pickDate: daysBefore(10 + i, 16), depositDepartCode: '', depositDepartName: '', pickDepartCode: SHOPS[1].code, pickDepartName: SHOPS[1].name });
+    const steps: JsonObject[] = [{ type: 'DEPOSIT', pickNumber: deposited, pickDate: daysBefore(m.today, 60 + i, 10), depositDepartCode: SHOPS[0].code, depositDepartName: SHOPS[0].name, pickDepartCode: '', pickDepartName: '' }];
+    if (picked > 0) steps.push({ type: 'PICK', pickNumber: picked, pickDate: daysBefore(m.today, 10 + i, 16), depositDepartCode: '', depositDepartName: '', pickDepartCode: SHOPS[1].code, pickDepartName: SHOPS[1].name });
     return {
       goodsId: `${m.id}-G${i + 1}`,
       goodsBarName: g.name,
       goodsBarCode: g.code,
       notPickNumber: deposited - picked,
-      pickDate: picked > 0 ? daysBefore(10 + i, 16) : '',
+      pickDate: picked > 0 ? daysBefore(m.today, 10 + i, 16) : '',
       goodsInfos: steps,
     };
   });
@@ -144,7 +144,7 @@ export function o2oRecords(m: FakeMemberModel): JsonObject[] {
     return {
       o2oPreSalesNo: `O2O${m.id}${i + 1}`,
       salesNo: '',
-      salesDate: daysBefore(i + 1, 11),
+      salesDate: daysBefore(m.today, i + 1, 11),
       guiderNo: m.guide.no,
       guiderName: m.guide.name,
       pickOfficeCode: SHOPS[i % 2].code,

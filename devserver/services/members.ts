@@ -1,5 +1,6 @@
 import { perReset, type FakeTenantState } from '../app.ts';
 import type { ScenarioData } from '../scenario.ts';
+import { dayShift, MEMBER_WORLD_DAY, moveDay, moveDays } from '../demo-clock.ts';
 import type { JsonObject } from './envelopes.ts';
 import { MEMBER_FORM_MEMBERS } from './member-form.ts';
 
@@ -21,7 +22,9 @@ import { MEMBER_FORM_MEMBERS } from './member-form.ts';
  *
  * The model is dated FIXTURE_TODAY (2024-05-31), the day the browser walks
  * set their clocks to: the due date of "next month" and the last purchases
- * count from it, so two runs answer the same. Members keep their seeded id,
+ * count from it, so two runs answer the same. Where the scenario runs on the
+ * real clock (`npm start`, demo-clock.ts), every day of a member moves with
+ * it: `today` is the model's day. Members keep their seeded id,
  * name, mobile and shop; the member form's members (张敏, 李娜, 周婷) take
  * their seeded ids, so that a member the form finds by mobile opens as the
  * same member. By the member's place in the list (i = 0…36):
@@ -45,7 +48,17 @@ import { MEMBER_FORM_MEMBERS } from './member-form.ts';
  * Amounts are integers in ten-thousandths of a yuan, as on both wires.
  */
 
-export const FIXTURE_TODAY = '2024-05-31';
+export const FIXTURE_TODAY = MEMBER_WORLD_DAY;
+
+/**
+ * What a member's own pages list, the same for every member; the detail's counters say the
+ * same: the coupons by kind (member-coupons.ts), the service cards that are not returned
+ * (member-assets.ts) and the deposited goods the store's list shows (member-orders.ts).
+ */
+export const MEMBER_COUPON_COUNTS = { goods: 120, service: 3, merchant: 0, freight: 2, super: 1 } as const;
+export const MEMBER_USABLE_SERVICE_CARDS = 3;
+export const MEMBER_DEPOSITS_TO_PICK = 118;
+const MEMBER_COUPON_TOTAL = Object.values(MEMBER_COUPON_COUNTS).reduce((n: number, k: number) => n + k, 0);
 const NEXT_MONTH_DUE_DATE = '2024-06-30';
 
 export interface FakeMemberBaby {
@@ -130,6 +143,8 @@ export interface FakeSuperCard {
 }
 
 export interface FakeMemberModel {
+  /** The day the model is dated: FIXTURE_TODAY, or the running day where the scenario's days move. */
+  today: string;
   id: string;
   no: string;
   name: string;
@@ -168,6 +183,8 @@ export interface FakeMemberModel {
   points: number;
   counters: { tickets: number; serviceCards: number; tasks: number; carryGoods: number };
   lastPurchaseDate: string;
+  /** The guide's last contact, a week before the model's day. */
+  lastContactDate: string;
   purchaseAmount: number;
   purchaseTimes: number;
   o2oPurchase: number;
@@ -271,7 +288,9 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
   // Scenarios of the member detail that change the first member or every member.
   const flags = d.flags ?? {};
   const disabled = i === d.members.length - 1 || (i === 0 && flags['member-disabled'] === true);
-  return {
+  // Written around FIXTURE_TODAY; moved as a whole where the scenario runs on the real clock.
+  const model: FakeMemberModel = {
+    today: FIXTURE_TODAY,
     id: seeded.id,
     no: form?.no ?? `VIP${String(i + 1).padStart(3, '0')}`,
     name: form?.name ?? seeded.name,
@@ -319,8 +338,9 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
         : null,
     tagGroups: tagGroupsOf(i),
     points: 100 + i * 12.5,
-    counters: { tickets: i % 4, serviceCards: i % 3, tasks: flags['member-no-tasks'] ? 0 : (i + 3) % 5, carryGoods: i % 2 },
+    counters: { tickets: MEMBER_COUPON_TOTAL, serviceCards: MEMBER_USABLE_SERVICE_CARDS, tasks: flags['member-no-tasks'] ? 0 : (i + 3) % 5, carryGoods: MEMBER_DEPOSITS_TO_PICK },
     lastPurchaseDate: `${daysBefore(i * 3)} 15:30:00`,
+    lastContactDate: daysBefore(7),
     purchaseAmount: 2_990_000 + i * 125_000,
     purchaseTimes: 6 + i,
     o2oPurchase: i % 4,
@@ -328,6 +348,7 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
     lastMilkBrands: i % 2 === 0 ? ['美素佳儿', '飞鹤'] : [],
     lastDiapersBrands: i % 3 === 0 ? ['帮宝适'] : [],
   };
+  return moveDays(model, dayShift(d, MEMBER_WORLD_DAY));
 }
 
 /** The member model of a scenario's seeded members, in their order. */
@@ -355,7 +376,7 @@ const EXTRA_NAMES = ['沈', '韩', '杨', '朱', '秦', '许', '何', '吕', '�
 const EXTRA_GIVEN = ['若彤', '雨桐', '可欣', '梓涵', '思琪', '语嫣'];
 
 /** A member added after the seeded ones: a copy of a seeded member under its own id, name and mobile. */
-function extraMember(models: readonly FakeMemberModel[], n: number): FakeMemberModel {
+function extraMember(d: ScenarioData, models: readonly FakeMemberModel[], n: number): FakeMemberModel {
   const base = models[n % models.length];
   const id = String(800038 + n);
   return {
@@ -365,7 +386,7 @@ function extraMember(models: readonly FakeMemberModel[], n: number): FakeMemberM
     name: `${EXTRA_NAMES[n % EXTRA_NAMES.length]}${EXTRA_GIVEN[n % EXTRA_GIVEN.length]}`,
     alias: '',
     mobile: `1370000${String(1000 + n)}`,
-    createDate: `2024-0${(n % 5) + 1}-1${n % 10} 09:00:00`,
+    createDate: moveDays(`2024-0${(n % 5) + 1}-1${n % 10} 09:00:00`, dayShift(d, MEMBER_WORLD_DAY)),
   };
 }
 
@@ -375,7 +396,7 @@ export const EXTRA_MEMBER_COUNT = 43;
 /** The seeded members and those added after them, in their order. */
 export function allMemberModels(d: ScenarioData): FakeMemberModel[] {
   const seeded = memberModels(d);
-  return [...seeded, ...Array.from({ length: EXTRA_MEMBER_COUNT }, (_, n) => extraMember(seeded, n))];
+  return [...seeded, ...Array.from({ length: EXTRA_MEMBER_COUNT }, (_, n) => extraMember(d, seeded, n))];
 }
 
 const extraStores = new WeakMap<FakeTenantState, () => FakeMemberModel[]>();
@@ -386,7 +407,7 @@ export function extraMemberModelsOf(state: FakeTenantState): FakeMemberModel[] {
   if (!store) {
     store = perReset(state, () => {
       const seeded = memberModelsOf(state);
-      return Array.from({ length: EXTRA_MEMBER_COUNT }, (_, n) => extraMember(seeded, n));
+      return Array.from({ length: EXTRA_MEMBER_COUNT }, (_, n) => extraMember(state.scenario, seeded, n));
     });
     extraStores.set(state, store);
   }
@@ -412,10 +433,10 @@ export function memberGiftBalance(m: FakeMemberModel): number {
   return inForce(m).reduce((sum, b) => sum + b.gift, 0);
 }
 
-/** The youngest baby already born on FIXTURE_TODAY, as the ZAZA lists name it; empty without one. */
+/** The youngest baby already born on the model's day, as the ZAZA lists name it; empty without one. */
 export function youngestBabyBirth(m: FakeMemberModel): string {
   return m.babies
-    .filter((b) => b.operType !== 'D' && b.birth !== '' && b.birth <= FIXTURE_TODAY)
+    .filter((b) => b.operType !== 'D' && b.birth !== '' && b.birth <= m.today)
     .map((b) => b.birth)
     .reduce((latest, birth) => (birth > latest ? birth : latest), '');
 }
@@ -616,7 +637,7 @@ export function zazaMemberDetail(m: FakeMemberModel): JsonObject {
     serviceCardNum: m.counters.serviceCards,
     instStatusNum: m.counters.tasks,
     carryGoodsNum: m.counters.carryGoods,
-    lastContactDate: daysBefore(7),
+    lastContactDate: m.lastContactDate,
     superMemberFlag: m.superCard !== null,
     ckmSuperMemberInstanceVo: m.superCard ? zazaSuperSummary(m.superCard) : null,
     memberInfo: {
@@ -832,4 +853,9 @@ export type FakeMemberFormChanges = Partial<Pick<FakeMemberModel, 'name' | 'alia
 /** Changes a member as a saved member form does; every service shows the change until the next reset. */
 export function updateMemberModel(m: FakeMemberModel, changes: FakeMemberFormChanges): void {
   Object.assign(m, changes);
+}
+
+/** A day of the member world ("yyyy-MM-dd…", written around FIXTURE_TODAY) as it stands beside the member's model. */
+export function memberDay(m: Pick<FakeMemberModel, 'today'>, text: string): string {
+  return moveDay(text, dayShift({ today: m.today }, FIXTURE_TODAY));
 }

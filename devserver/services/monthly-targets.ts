@@ -7,6 +7,8 @@ import { DEMO_DEPARTMENTS, DEMO_ZONES, DISABLED_SHOP } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { overviewRequest, periodOf } from './sales-overview.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
+import { DASHBOARD_FIGURES } from './dashboard.ts';
+import { chinaDay } from '../demo-clock.ts';
 
 /**
  * The monthly targets (ERP, packaged, the operator checked, another user's
@@ -36,7 +38,9 @@ import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
  *        → [{"organizationId", "organizationCode", "organizationType", "organizationName", "guideName"?,
  *            "guideNo"?, "guideBelongOfficeName"?, "salesTarget"?, "targetValue"}]
  *
- * The figures follow the month asked for. Codes are granted by default;
+ * The figures follow the month asked for; this month and last month (by the server's day) are the
+ * home's (dashboard.ts): the demo user's goods month and the company's are the home's figures, the
+ * shops scaled to sum to the company's. Codes are granted by default;
  * "guide-targets-only" denies the organisation codes, "org-targets-only" the
  * personal ones, and a request of the scope denied is refused. Each path
  * answers empty, failed ("目标服务繁忙，请稍后再试") or not a map under
@@ -82,6 +86,31 @@ function hash(text: string): number {
   let h = 0;
   for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 9973;
   return h;
+}
+
+const DAY = 86_400_000;
+
+/** Whether a period starts in this month or last month of the server's day (China time), as the home reads them. */
+function homeMonthOf(startDay: number): 'thisMonth' | 'lastMonth' | null {
+  const [y, m] = chinaDay().split('-').map(Number);
+  const monthStart = (year: number, month: number) => Date.UTC(year, month - 1, 1) / DAY;
+  const thisStart = monthStart(y, m);
+  const lastStart = m === 1 ? monthStart(y - 1, 12) : monthStart(y, m - 1);
+  const nextStart = m === 12 ? monthStart(y + 1, 1) : monthStart(y, m + 1);
+  if (startDay >= thisStart && startDay < nextStart) return 'thisMonth';
+  if (startDay >= lastStart && startDay < thisStart) return 'lastMonth';
+  return null;
+}
+
+/** The shops with their sales and targets scaled so that the company sums to the home's figures. */
+function scaledTo(shops: readonly Shop[], company: { currentSales: number; monthTarget: number }): Shop[] {
+  const sales = sum(shops.map((s) => s.sales));
+  const targets = sum(shops.map((s) => s.target ?? 0));
+  const rows = shops.map((s) => ({ ...s, sales: round2((s.sales * company.currentSales) / sales), target: s.target === null ? null : round2((s.target * company.monthTarget) / targets) }));
+  // What rounding left over goes to the first shop, so the company's sum is the home's to the cent.
+  rows[0].sales = round2(rows[0].sales + company.currentSales - sum(rows.map((r) => r.sales)));
+  rows[0].target = round2((rows[0].target ?? 0) + company.monthTarget - sum(rows.map((r) => r.target ?? 0)));
+  return rows;
 }
 
 /** The month's factor: every month reads differently, so a reply shows which month it answers. */
@@ -250,8 +279,16 @@ function goodsAnswer(d: ScenarioData, short: 'userAll' | 'orgAll' | 'orgOne' | '
   const period = periodOf(body);
   if (typeof period === 'string') return period;
   let factor = monthFactor(period.start);
-  const shops = shopsOf(d);
-  const guide = guidesOf(d, shops).find((g) => g.id === demoStaff(d).staff.id) ?? guidesOf(d, shops)[0];
+  let shops = shopsOf(d);
+  let guide = guidesOf(d, shops).find((g) => g.id === demoStaff(d).staff.id) ?? guidesOf(d, shops)[0];
+  // This month and last month are the home's: the demo user's and the company's figures are its own.
+  const home = homeMonthOf(period.start);
+  if (home) {
+    factor = 1;
+    const own = DASHBOARD_FIGURES[home]['1'];
+    guide = { ...guide, sales: own.currentSales, target: own.monthTarget };
+    shops = scaledTo(shops, DASHBOARD_FIGURES[home]['2']);
+  }
   if (short === 'userAll') return ['sales', 'profit', 'number'].map((goal) => collectOf(guide, goal, factor));
   const goal = String(body.goalType ?? '');
   if (!['sales', 'profit', 'number'].includes(goal)) return '参数错误：goalType';

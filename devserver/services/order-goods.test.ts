@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
 import { SERVER_DRAFT_ID, TO_PAY_ID } from './order-goods';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
-import { deptGoodsPriceOf } from './store-bills';
+import { deliveryPriceOf } from './store-bills';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
@@ -58,8 +58,8 @@ describe('the store requisition services', () => {
 
   it('price a list of bar codes, and answer the sender\'s stock and price of one goods', async () => {
     const tenant = await testTenant('default');
-    expect((await post(tenant, 'queryGoodsPriceList', { officeId: '1001', storeId: '2001', goodsBarCodeList: [REFUSED] })).packageBody).toEqual([{ barCode: REFUSED, purchasePrice: deptGoodsPriceOf(REFUSED) }]);
-    expect((await post(tenant, 'getStoreStockAndPriceByShopOrder', { goodsId: '500002', departId: '1001', sendType: 'store' })).packageBody).toMatchObject({ storeStock: expect.any(Number), purchasePrice: deptGoodsPriceOf(REFUSED) });
+    expect((await post(tenant, 'queryGoodsPriceList', { officeId: '1001', storeId: '2001', goodsBarCodeList: [REFUSED] })).packageBody).toEqual([{ barCode: REFUSED, purchasePrice: deliveryPriceOf(REFUSED) }]);
+    expect((await post(tenant, 'getStoreStockAndPriceByShopOrder', { goodsId: '500002', departId: '1001', sendType: 'store' })).packageBody).toMatchObject({ storeStock: expect.any(Number), purchasePrice: deliveryPriceOf(REFUSED) });
     expect((await post(await testTenant('order-goods-prices-refused'), 'getStoreStockAndPriceByShopOrder', { goodsId: '500002', departId: '1001' })).packageHead.returnMsg).toContain('分公司');
   });
 

@@ -3,7 +3,7 @@ import { addFakeService, countRequest, perReset, type FakeTenantState } from '..
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, refuseOperator, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
-import { actualStockOf, deptGoodsPriceOf } from './store-bills.ts';
+import { actualStockOf, chinaDateTimeNow, deliveryPriceOf } from './store-bills.ts';
 
 /**
  * The store requisition ("门店要货") of the ERP server (packaged POSTs from the demo operator, the GET plain):
@@ -11,7 +11,8 @@ import { actualStockOf, deptGoodsPriceOf } from './store-bills.ts';
  *   queryShopOrderList   {"userOfficeId", "billStatusFlag", "pageNo", "pageSize", …} → {"records": [bills without lines]}:
  *                        "YH202612270001" to pay (warehouse, 2 lines) and the server draft "YH202612270002";
  *                        in "order-goods-500" also the draft "YH202612270500" of 500 lines. Paid or submitted
- *                        bills show their new status until the next reset.
+ *                        bills show their new status until the next reset; a bill made on the device and submitted
+ *                        is listed first from then on (its list and the history ask the same path).
  *   queryShopOrderDetail {"userOfficeId", "orderGoodsId"} → the bill with "orderGoodsDetailValueList"
  *                        (no line prices; "purchasePriceTotal" for the bill to pay); "单据不存在" otherwise.
  *   submitShopOrder      the bill's request; "oprType" 1 submits (→ {"commitStatus": "success"}), 3 deletes.
@@ -23,7 +24,8 @@ import { actualStockOf, deptGoodsPriceOf } from './store-bills.ts';
  *   validateGoodsForbidGenerateBusiness {"billType": "rGoods", "goodsId", …} → true.
  *                        (the bill lists of the tools menu ask it first).
  *
- * Prices and stock are those of store-bills.ts (deptGoodsPriceOf, actualStockOf) of the bar code.
+ * Prices and stock are the chain's book's (store-bills.ts deliveryPriceOf, actualStockOf): the store's delivery
+ * price of the bar code and the stock of the warehouse it orders from.
  *
  * Scenarios:
  *   "order-goods-rules"         "ctr.order.Number" on, and the fourth catalogue goods ("6910000023757") ordered by
@@ -145,7 +147,7 @@ function bills(d: ScenarioData): JsonObject[] {
     {
       ...head(TO_PAY_ID, 'paying', '待支付'),
       allOrderGoodsNumber: 5,
-      purchasePriceTotal: 2 * deptGoodsPriceOf(d.goods[0].barcode) + 3 * deptGoodsPriceOf(d.goods[2].barcode),
+      purchasePriceTotal: 2 * deliveryPriceOf(d.goods[0].barcode) + 3 * deliveryPriceOf(d.goods[2].barcode),
       orderGoodsDetailValueList: toPay,
     },
     { ...head(SERVER_DRAFT_ID, 'draft', 'ERP草稿'), allOrderGoodsNumber: 1, orderGoodsDetailValueList: [lineOf(d.goods[4], 0, 1)] },
@@ -161,14 +163,47 @@ function bills(d: ScenarioData): JsonObject[] {
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/** A requisition made on the device, as the server keeps it once submitted: its two sides, its lines at their delivery prices. */
+function submittedBill(d: ScenarioData, id: string, body: JsonObject, sent: JsonObject[]): JsonObject {
+  const { shop, warehouse } = sides(d);
+  const office = (key: unknown, fallback: ScenarioData['shops'][number]) => d.shops.find((s) => s.id === str(key)) ?? fallback;
+  const sender = office(body.sendOrg, warehouse);
+  const receiver = office(body.departmentId, shop);
+  const lines = sent.map((l, i) => {
+    const goods = d.goods.find((g) => g.id === str(l.goodsId) || g.barcode === str(l.goodsBarCode) || g.code === str(l.goodsCode));
+    const count = Number(l.orderNumber) || 0;
+    return goods ? lineOf(goods, i, count) : { detailId: `D${i + 1}`, goodsId: str(l.goodsId), goodsBarCode: str(l.goodsBarCode), goodsName: str(l.goodsName), unit: '件', orderNumber: count };
+  });
+  return {
+    orderGoodsId: id,
+    status: 'auditing',
+    statusName: '待审核',
+    sendType: str(body.sendType) || 'store',
+    sendOrg: sender.id,
+    sendCode: sender.code,
+    sendName: sender.name,
+    departmentId: receiver.id,
+    departmentCode: receiver.code,
+    departmentName: receiver.name,
+    createDate: chinaDateTimeNow(),
+    createBy: str(body.userId),
+    planDeliveryDate: str(body.planDeliveryDate),
+    manualId: str(body.manualId),
+    remarks: str(body.remarks),
+    allOrderGoodsNumber: lines.reduce((n, l) => n + Number(l.orderNumber), 0),
+    purchasePriceTotal: lines.reduce((n, l) => n + Number(l.orderNumber) * deliveryPriceOf(str(l.goodsBarCode)), 0),
+    orderGoodsDetailValueList: lines,
+  };
+}
+
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
-    // What happened to the bills since the last reset: new statuses, the number refused once.
-    const memory = perReset(state, () => ({ statuses: new Map<string, [string, string]>(), expiredId: null as string | null }));
+    // What happened to the bills since the last reset: new statuses, the number refused once, the bills the user made.
+    const memory = perReset(state, () => ({ statuses: new Map<string, [string, string]>(), expiredId: null as string | null, created: [] as JsonObject[] }));
     const flag = (name: string) => state.scenario.flags?.[name] === true;
     const current = () => {
-      return bills(state.scenario).map((b) => {
+      return [...memory().created, ...bills(state.scenario)].map((b) => {
         const changed = memory().statuses.get(str(b.orderGoodsId));
         return changed ? { ...b, status: changed[0], statusName: changed[1] } : b;
       });
@@ -220,6 +255,8 @@ addFakeService({
         return erpReply(c, { commitStatus: 'fail', errorStatus: status, ...(flag('order-goods-refused-1-no-codes') ? {} : { errorBarCodeList: [refusedCode] }) });
       }
       memory().statuses.set(billId, ['auditing', '待审核']);
+      // A bill made on the device is the server's from now on: its list and the history serve it back.
+      if (!current().some((b) => b.orderGoodsId === billId)) memory().created.unshift(submittedBill(state.scenario, billId, body, lines));
       return erpReply(c, { commitStatus: 'success' });
     });
 
@@ -270,7 +307,7 @@ addFakeService({
       const codes = Array.isArray(request.pkg.body.goodsBarCodeList) ? request.pkg.body.goodsBarCodeList.map(str) : null;
       if (!codes || str(request.pkg.body.officeId) === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：goodsBarCodeList');
       if (flag('order-goods-prices-refused') || flag('order-goods-prices-absent')) return erpReply(c, []);
-      return erpReply(c, codes.map((barCode) => ({ barCode, purchasePrice: deptGoodsPriceOf(barCode) })));
+      return erpReply(c, codes.map((barCode) => ({ barCode, purchasePrice: deliveryPriceOf(barCode) })));
     });
 
     app.post(`${BASE}getStoreStockAndPriceByShopOrder`, async (c: Context) => {
@@ -283,7 +320,9 @@ addFakeService({
       if (flag('order-goods-prices-refused')) return erpFail(c, REFUSED_CODE, '该商品未在分公司经营');
       const goods = state.scenario.goods.find((g) => g.id === goodsId);
       const code = goods?.barcode ?? goodsId;
-      return erpReply(c, { storeStock: actualStockOf(code), ...(flag('order-goods-prices-absent') ? {} : { purchasePrice: deptGoodsPriceOf(code) }) });
+      // The stock of the warehouse the store orders from, and the store's delivery price.
+      const sender = str(request.pkg.body.sendOrg) || sides(state.scenario).warehouse.id;
+      return erpReply(c, { storeStock: actualStockOf(code, sender, state.scenario), ...(flag('order-goods-prices-absent') ? {} : { purchasePrice: deliveryPriceOf(code) }) });
     });
 
     app.post(`${BASE}validateGoodsForbidGenerateBusiness`, async (c: Context) => {

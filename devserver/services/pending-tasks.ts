@@ -1,6 +1,7 @@
 import type { Context, Next } from 'hono';
 import { addFakeService, countRequest, perReset, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, positiveInt } from '../scenario.ts';
+import { dayShift, MEMBER_WORLD_DAY, moveDay } from '../demo-clock.ts';
 import { erpFail, erpReply, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { activityOf, classOf, DEMO_GUIDE_ID, erpTaskRow, selectErpTasks, taskModelOf, type FakeTask, type FakeTaskModel } from './task-model.ts';
 import { unauthorized } from './zaza-sign-in.ts';
@@ -54,7 +55,7 @@ function pendingModel(state: FakeTenantState, extras: () => { added: boolean }):
         guideId: DEMO_GUIDE_ID,
         officeId: '1001',
         status: 'wait',
-        expireDate: `2024-06-${String(1 + n).padStart(2, '0')} 23:59:59`,
+        expireDate: moveDay(`2024-06-${String(1 + n).padStart(2, '0')} 23:59:59`, dayShift(state.scenario, MEMBER_WORLD_DAY)),
         contactWay: '',
         contactDate: '',
         convDate: '',

@@ -3,6 +3,7 @@ import { addFakeService, countRequest } from '../app.ts';
 import { defineScenario } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp-sign-in.ts';
+import { memberModelsOf } from './members.ts';
 
 /**
  * The take-out orders of deposited goods (ERP envelope; POSTs packaged):
@@ -19,7 +20,8 @@ import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp
  *   GET  getSendOrderLog, POST sendOrderMovDetail {sendNo, takeOutId} → the time lines
  *
  *   GET  queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp ?officeId&memberPhoneOrCode → the member's deposit
- *        (13800138000 or a code starting "DYN"; 13900001111 without home delivery; anyone else: none)
+ *        (13800138000 or a code starting "DYN"; 13900001111 without home delivery; a member of the member
+ *        lists by mobile or "VBR<id>"; anyone else: none)
  *   GET  queryMsDepositShopInfo ?memberId&goodsId → {"shopList"} (with a nameless and a zero row)
  *   POST findFreightTicketDataByMember → {"freightTicketList"}; getSendGoodsRule → the delivery slots
  *   POST returnFreightMoney {province…} → 12.5 yuan for 330000, 0.57 for 310000, no template for 440000,
@@ -351,6 +353,9 @@ addFakeService({
       if (!c.req.query('officeId')) return erpFail(c, ERP_CODES.badParameter, '参数错误：officeId');
       if (who === '13800138000' || who.startsWith('DYN')) return erpReply(c, { mobile: '13800138000', memberId: '800001', name: '王丽', deliveryHome: true, shopId: 'S1', goodsList: DEPOSIT_GOODS });
       if (who === '13900001111') return erpReply(c, { mobile: who, memberId: '800002', name: '张伟', deliveryHome: false, goodsList: DEPOSIT_GOODS.slice(0, 1) });
+      // A member of the member lists, by mobile or member code: the goods deposited in the demo shop.
+      const member = memberModelsOf(state).find((m) => m.mobile === who || `VBR${m.id}` === who);
+      if (member) return erpReply(c, { mobile: member.mobile, memberId: member.id, name: member.name, deliveryHome: true, shopId: 'S1', goodsList: DEPOSIT_GOODS });
       return erpReply(c, null);
     });
 

@@ -3,12 +3,14 @@ import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpReply } from './envelopes.ts';
 import { refuseOperator, toolBarCodeOverrides } from './erp-sign-in.ts';
+import { chainGoods, DEMO_SHOP_ID, stockOf, storePrices } from './chain-stock.ts';
 
 /**
  * The shop promotions (ERP envelope, GET):
  *
  *   getGoodsPromotionInfoToApp {officeId?, barCode, pageOrderby, sortWay}
- *        → {"goodsBase", "promotionList"}: the goods of the scenario and its three promotions
+ *        → {"goodsBase", "promotionList"}: the goods of the scenario (the shop's stock and prices of the chain's
+ *          book) and its three promotions
  *          (type "10" "disPrice" 158000, type "11" "disCount" 8500, type "17" "disCount" 10000);
  *          the second seeded goods comes without "goodsBase", the third as no map, the fourth in no promotion
  *   getGoodsPromotionInfoToApp {officeId?, promValue?, startDateFrom…, promotionType?, pageOrderby, sortWay, pageSize 16, pageNo}
@@ -95,7 +97,12 @@ addFakeService({
         const g = state.scenario.goods[index];
         if (!g) return erpReply(c, { promotionList: [] });
         if (index === 2) return erpReply(c, [barCode]);
-        const base = { id: g.id, name: g.name, barCode: g.barcode, code: g.code, exField2: index === 0 ? 'HH-001' : '', stockNumber: 12, salesPrice: g.retailPrice, memberPrice: Math.round(g.retailPrice * 0.9) };
+        // The shop's stock and prices of the chain's book.
+        const record = chainGoods(state.scenario, g.barcode);
+        const office = q('officeId') || DEMO_SHOP_ID;
+        const prices = record ? storePrices(state.scenario, record, office) : { sales: g.retailPrice, member: g.retailPrice };
+        const stockNumber = record ? stockOf(state.scenario, record, office).available : 0;
+        const base = { id: g.id, name: g.name, barCode: g.barcode, code: g.code, exField2: index === 0 ? 'HH-001' : '', stockNumber, salesPrice: prices.sales, memberPrice: prices.member };
         return erpReply(c, { ...(index === 1 ? {} : { goodsBase: base }), promotionList: index === 3 ? [] : goodsPromotions() });
       }
       if (flags()['promotions-not-map']) return erpReply(c, 'promotionList');

@@ -1,7 +1,8 @@
-import { addFakeService } from '../app.ts';
+import { addFakeService, type FakeTenantState } from '../app.ts';
 import type { JsonObject } from './envelopes.ts';
 import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
 import { scmReportFamily } from './scm-report-kit.ts';
+import { scmOrders } from './scm-orders.ts';
 
 /**
  * The supplier business tab's month counts on the fake supplier server ("scm" envelope {"success",
@@ -12,7 +13,7 @@ import { scmReportFamily } from './scm-report-kit.ts';
  *
  *   7001 (orders, "scm:SCMController:view")   a month → rows {"Status", "Number"}: "scmAudit",
  *        "cancel", "arrive", "receiving" (a spelling no tile takes), "receving", "partR" (its number
- *        a text) and "received"
+ *        a text) and "received": the orders of scm-orders.ts placed in the month (orderCountRows)"
  *   7002 (settlement, "settle:billSettle:view") a month → rows {"Status", "Number"}: "draft",
  *        "waiting", "reject" and "checked"
  *
@@ -44,18 +45,27 @@ function periodOf(frame: ReportFrame): { year: number; month: number } | null {
   return { year: Number(match[1]), month: Number(match[2]) };
 }
 
-/** The order rows of a month (7001). */
-export function orderCountRows(year: number, month: number): JsonObject[] {
+/**
+ * The order rows of a month (7001): how many of the supplier's orders (scm-orders.ts, placed this
+ * month and the two before) were placed in the month, by status, so that a tile opens as many
+ * orders as it counts: the late ones left out unless the supplier's parameter shows them
+ * ("scm.reveal.lateDelivery.flag" "false", "scm-param-late-delivery-off").
+ */
+export function orderCountRows(year: number, month: number, now: Date = new Date(), opts: { hideLate?: boolean } = {}): JsonObject[] {
   const m = monthIndex(year, month);
+  const placed = scmOrders(now).filter((o) => String(o.createDate).startsWith(`${year}-${String(month).padStart(2, '0')}-`));
+  // Where the supplier's parameter hides the late orders, the list leaves them out, and so does its tile.
+  const hideLate = opts.hideLate ?? true;
+  const count = (status: string) => placed.filter((o) => o.status === status && !(hideLate && o.late === true)).length;
   return [
-    { Status: 'scmAudit', Number: 1 + ((m * 7) % 9) },
-    { Status: 'cancel', Number: (m * 3) % 5 },
-    { Status: 'arrive', Number: 2 + ((m * 5) % 7) },
+    { Status: 'scmAudit', Number: count('scmAudit') },
+    { Status: 'cancel', Number: count('cancel') },
+    { Status: 'arrive', Number: count('arrive') },
     // The tile's code is "receving"; this spelling must stay unshown.
     { Status: 'receiving', Number: 90 + (m % 9) },
-    { Status: 'receving', Number: 1 + ((m * 11) % 8) },
-    { Status: 'partR', Number: String(1 + ((m * 2) % 6)) },
-    { Status: 'received', Number: 10 + ((m * 13) % 20) },
+    { Status: 'receving', Number: count('receving') },
+    { Status: 'partR', Number: String(count('partR')) },
+    { Status: 'received', Number: count('received') },
   ];
 }
 
@@ -70,13 +80,16 @@ export function settleCountRows(year: number, month: number): JsonObject[] {
   ];
 }
 
-const ROWS: Record<Code, (year: number, month: number) => JsonObject[]> = { '7001': orderCountRows, '7002': settleCountRows };
+const ROWS: Record<Code, (year: number, month: number, state: FakeTenantState) => JsonObject[]> = {
+  '7001': (year, month, state) => orderCountRows(year, month, new Date(), { hideLate: state.scenario.flags?.['scm-param-late-delivery-off'] !== true }),
+  '7002': settleCountRows,
+};
 
-function answer(code: Code) {
+function answer(code: Code, state: FakeTenantState) {
   return family.report(code, RIGHTS[code], (frame, c) => {
     const period = periodOf(frame);
     if (!period) return scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
-    return scmReply(c, ROWS[code](period.year, period.month));
+    return scmReply(c, ROWS[code](period.year, period.month, state));
   });
 }
 
@@ -84,7 +97,7 @@ addFakeService({
   prefix: '/scm/',
   register(app, state) {
     for (const code of CODES) {
-      const handler = answer(code);
+      const handler = answer(code, state);
       app.post(`${SCM_API}app/report/data/code/${code}`, (c) => handler(c, state));
     }
   },

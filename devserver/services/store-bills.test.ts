@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { chinaDay } from '../demo-clock';
 import { erpPackage, testTenant } from '../test-support';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 
@@ -16,6 +17,18 @@ describe('the bill framework services', () => {
     const [first, second] = [await ask(), await ask()];
     expect(first).toMatch(/^CS\d{8}0001$/);
     expect(second.endsWith('0002')).toBe(true);
+  });
+
+  it.each([
+    ['orderGoods', 'YH'],
+    ['wholesaleSales', 'PF'],
+    ['wholesaleReturn', 'PT'],
+    ['checkGoods', 'DH'],
+    ['returnFactory', 'RF'],
+    ['stocktaking', 'ST'],
+  ])('number a bill of type %s as the seeded ones are numbered: %s, the day in China, a serial', async (billType, prefix) => {
+    const id = (await call('default', 'getNewBillId', { billType, userOfficeId: '1001' })).json.packageBody.id as string;
+    expect(id).toBe(`${prefix}${chinaDay().replace(/-/g, '')}0001`);
   });
 
   it.each([

@@ -2,14 +2,17 @@ import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
+import { archivePrices, chainGoods, chainOffice, defaultChain, stockOf, storePrices } from './chain-stock.ts';
+import { chinaDay } from '../demo-clock.ts';
 import { erpFail, erpPackage, erpReply, ERP_CODES } from './envelopes.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 
 /**
  * The bill framework's own ERP services (packaged POSTs from the demo operator):
  *
- *   getNewBillId                {"billType", "userOfficeId"} → {"id"}: the type, the day and a serial
- *                               ("CS20260105" + "0001"), counting on from every reset.
+ *   getNewBillId                {"billType", "userOfficeId"} → {"id"}: the type's prefix (billNumberPrefix: "YH" for
+ *                               "orderGoods", "PF" for "wholesaleSales"…), the day in China and a serial
+ *                               ("YH20261231" + "0001"), counting on from every reset.
  *   generateDiffBillByTransfer  {"distributionId", "channel"} → the allocate-out draft of the goods the
  *                               allocation received short, as a transfer bill ({"transferId", "status": "draft",
  *                               "detailList": [{..., "returnNumber"}]}) and in the short form of the harness
@@ -17,9 +20,12 @@ import { refuseOperator } from './erp-sign-in.ts';
  *                               answers its own draft (registerDiffBillSource).
  *
  *   getDeptGoodsPrice           {"goodsCode", "deptCode"} → {"billPrice", "salesPrice", "specialSalesPrice"} in
- *                               ten-thousandths: a price of the goods code alone (deptGoodsPriceOf).
+ *                               ten-thousandths: the department's purchase price, the archive's retail price and the
+ *                               department's own retail price of the chain's book (chain-stock.ts; deptGoodsPriceOf);
+ *                               a code that is no goods of the catalogue a price of the code alone.
  *   queryActualStockNumber      {"goodsCode"} (or {"deptCode", "goodsBarCode"}) → {"availableStockNumber", "number"}:
- *                               the stock of the code (actualStockOf); counted, so a test can tell which rows asked.
+ *                               the department's stock of the book (the demo shop without one; actualStockOf);
+ *                               counted, so a test can tell which rows asked.
  *   getGoodsShelvesInfo         {"goodsCode"} → {"shelvesResList": [{"storeCode", "storeName", "regionNo", "regionName",
  *                               "shelvesNo", "shelvesName"}]}: for the catalogue's goods two for odd goods ids and none for
  *                               even ones; other codes none for every fourth, else one or two (shelvesOf); counted.
@@ -39,9 +45,27 @@ export const DEPT_PRICE_LATE_MS = 5000;
 
 const codeHash = (code: string): number => [...code].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 1000003, 7);
 
-/** The purchase price of a goods code in ten-thousandths: 12.99 to 21.99 yuan, with cents so sums are exact only in decimals. */
+/**
+ * The purchase price of a goods code (or bar code) in ten-thousandths: the demo shop's, from the
+ * chain's book (chain-stock.ts). A code that is no goods of the catalogue (a harness bill's) costs
+ * 12.99 to 21.99 yuan, with cents so sums are exact only in decimals.
+ */
 export function deptGoodsPriceOf(goodsCode: string): number {
+  const goods = chainGoods(defaultChain(), goodsCode);
+  if (goods) return storePrices(defaultChain(), goods).purchase;
   return 129900 + (codeHash(goodsCode) % 10) * 10000;
+}
+
+/** The delivery price a shop orders a goods code at from the warehouse (the requisition's "配送价"); as the purchase price for other codes. */
+export function deliveryPriceOf(goodsCode: string): number {
+  const goods = chainGoods(defaultChain(), goodsCode);
+  return goods ? storePrices(defaultChain(), goods).delivery : deptGoodsPriceOf(goodsCode);
+}
+
+/** The retail price of a goods code in the catalogue; twice the purchase price for other codes. */
+export function deptRetailPriceOf(goodsCode: string): number {
+  const goods = chainGoods(defaultChain(), goodsCode);
+  return goods ? archivePrices(goods).sales : deptGoodsPriceOf(goodsCode) * 2;
 }
 
 /** The shelves of a goods code: none for every fourth code, else one or two. */
@@ -61,8 +85,13 @@ export function shelvesOf(goodsCode: string, d?: ScenarioData): Record<string, s
   return h % 4 === 1 ? [shelf((h % 20) + 1), shelf((h % 20) + 2)] : [shelf((h % 20) + 1)];
 }
 
-/** The stock of a goods code: 0 to 199. */
-export function actualStockOf(goodsCode: string): number {
+/**
+ * The stock of a goods code (or bar code) in an office (the demo shop where none is named): the
+ * chain's book for goods of the catalogue, 0 to 199 by the code for others.
+ */
+export function actualStockOf(goodsCode: string, office?: string, d: ScenarioData = defaultChain()): number {
+  const goods = chainGoods(d, goodsCode);
+  if (goods) return stockOf(d, goods, office && chainOffice(d, office) ? chainOffice(d, office)!.id : undefined).available;
   return codeHash(goodsCode) % 200;
 }
 
@@ -82,10 +111,33 @@ export function registerDiffBillSource(source: DiffBillSource): void {
   diffBillSources.push(source);
 }
 
-const today = (): string => {
-  const now = new Date();
-  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+/** Today in China as a bill number writes it ("yyyyMMdd"), whatever the zone of the process. */
+const today = (): string => chinaDay().replace(/-/g, '');
+
+/** The time now in China, "yyyy-MM-dd HH:mm:ss": when a bill made on the device reached the server. */
+export function chinaDateTimeNow(): string {
+  const d = new Date(Date.now() + 8 * 3_600_000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * The server's number prefixes of the bill types the client asks by (the seeded bills carry them:
+ * "YH202612270001"); a type that is a short code already ("CS") is its own prefix.
+ */
+const BILL_NUMBER_PREFIXES: Readonly<Record<string, string>> = {
+  orderGoods: 'YH',
+  wholesaleSales: 'PF',
+  wholesaleReturn: 'PT',
+  returnStore: 'RS',
+  moveStore: 'YC',
+  returnFactory: 'RF',
+  checkGoods: 'DH',
 };
+
+/** The prefix of the numbers of a bill type. */
+export function billNumberPrefix(billType: string): string {
+  return BILL_NUMBER_PREFIXES[billType] ?? (/^[A-Z]{1,4}$/.test(billType) ? billType : billType.replace(/[^A-Za-z]/g, '').slice(0, 2).toUpperCase());
+}
 
 addFakeService({
   prefix: '/erp/',
@@ -110,9 +162,10 @@ addFakeService({
       if (refusal) return refusal;
       const billType = typeof pkg.body.billType === 'string' ? pkg.body.billType : '';
       if (billType === '' || typeof pkg.body.userOfficeId !== 'string') return erpFail(c, ERP_CODES.badParameter, '参数错误：billType');
-      if (flags.newBillIdNotMap) return erpReply(c, [`${billType}${today()}`]);
+      const prefix = billNumberPrefix(billType);
+      if (flags.newBillIdNotMap) return erpReply(c, [`${prefix}${today()}`]);
       if (flags.newBillIdEmpty) return erpReply(c, { id: '' });
-      return erpReply(c, { id: `${billType}${today()}${String(next()).padStart(4, '0')}` });
+      return erpReply(c, { id: `${prefix}${today()}${String(next()).padStart(4, '0')}` });
     });
 
     app.post(`${BASE}getDeptGoodsPrice`, async (c: Context) => {
@@ -128,8 +181,15 @@ addFakeService({
       if (flags.deptPriceLate) await new Promise((resolve) => setTimeout(resolve, DEPT_PRICE_LATE_MS));
       if (flags.deptPriceRefused) return erpFail(c, ERP_CODES.badParameter, '该商品未在分公司经营，无法获取价格');
       if (flags.deptPriceMissing) return erpReply(c, {});
-      const price = deptGoodsPriceOf(goodsCode);
-      return erpReply(c, { billPrice: price, salesPrice: price * 2, specialSalesPrice: price * 2 - 10000 });
+      const goods = chainGoods(state.scenario, goodsCode);
+      if (!goods) {
+        const price = deptGoodsPriceOf(goodsCode);
+        return erpReply(c, { billPrice: price, salesPrice: price * 2, specialSalesPrice: price * 2 - 10000 });
+      }
+      // The department's own prices of the book: it buys at its purchase price and sells at its store price.
+      const dept = chainOffice(state.scenario, typeof pkg.body.deptCode === 'string' ? pkg.body.deptCode : '')?.id;
+      const store = storePrices(state.scenario, goods, dept);
+      return erpReply(c, { billPrice: store.purchase, salesPrice: archivePrices(goods).sales, specialSalesPrice: store.sales });
     });
 
     app.post(`${BASE}queryActualStockNumber`, async (c: Context) => {
@@ -141,6 +201,13 @@ addFakeService({
       // The distribution delivery asks by the warehouse and the bar code.
       const goodsCode = typeof pkg.body.goodsCode === 'string' ? pkg.body.goodsCode : typeof pkg.body.goodsBarCode === 'string' ? pkg.body.goodsBarCode : '';
       if (goodsCode === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：goodsCode');
+      const dept = typeof pkg.body.deptCode === 'string' ? pkg.body.deptCode : '';
+      const goods = chainGoods(state.scenario, goodsCode);
+      if (goods) {
+        const office = chainOffice(state.scenario, dept)?.id;
+        const stock = stockOf(state.scenario, goods, office);
+        return erpReply(c, { availableStockNumber: stock.available, number: stock.real });
+      }
       const stock = actualStockOf(goodsCode);
       return erpReply(c, { availableStockNumber: stock, number: stock });
     });

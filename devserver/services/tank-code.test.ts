@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { smallCatalogue } from './goods-catalogue';
 import { erpPackage, testTenant, type TestTenant } from '../test-support';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 
@@ -56,13 +57,16 @@ describe('the can-body code services', () => {
     expect((await post(t, 'saveMsCanBodyCode', filled(remark, (i) => `R${i}`))).json.packageBody.remarks).toContain('请核对');
   });
 
-  it('search the recorded goods lines by exact or fuzzy text and by brand', async () => {
+  it('search the recorded goods lines by exact or fuzzy text and by brand; every line is a goods of the catalogue', async () => {
     const t = await testTenant();
-    const names = async (q: Record<string, string>) => (await get(t, 'getMsCanBodyCodeDetailListApp', { pageNo: '1', pageSize: '16', ...q })).json.packageBody.records.map((l: { name: string }) => l.name);
-    expect(await names({})).toEqual(['婴儿配方奶粉2段 800g', '婴儿湿巾 80抽']);
-    expect(await names({ goodsInfo: '湿巾', fuzzyMatching: 'Y' })).toEqual(['婴儿湿巾 80抽']);
-    expect(await names({ goodsInfo: '湿巾', fuzzyMatching: 'N' })).toEqual([]);
-    expect(await names({ brandId: 'B02' })).toEqual(['婴儿湿巾 80抽']);
+    const lines = async (q: Record<string, string>) => (await get(t, 'getMsCanBodyCodeDetailListApp', { pageNo: '1', pageSize: '16', ...q })).json.packageBody.records as { name: string; barCode: string; goodsId: string }[];
+    const names = async (q: Record<string, string>) => (await lines(q)).map((l) => l.name);
+    expect(await names({})).toEqual(['婴儿配方奶粉2号', '婴儿配方奶粉4号']);
+    expect(await names({ goodsInfo: '4号', fuzzyMatching: 'Y' })).toEqual(['婴儿配方奶粉4号']);
+    expect(await names({ goodsInfo: '4号', fuzzyMatching: 'N' })).toEqual([]);
+    expect(await names({ brandId: 'B02' })).toEqual(['婴儿配方奶粉2号']);
+    const catalogue = smallCatalogue(t.state.scenario);
+    for (const l of await lines({})) expect(catalogue.find((g) => g.goodsId === l.goodsId)).toMatchObject({ goodsName: l.name, goodsBarCode: l.barCode });
   });
 
   it('fail with HTTP 500 in "tank-code-fails" and refuse in "tank-code-refused"', async () => {

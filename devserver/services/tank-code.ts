@@ -3,6 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, erpScenarioFailure, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator } from './erp-sign-in.ts';
+import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
 
 /**
  * The can-body code services of the ERP server (ERP envelope; GETs as query strings, POSTs packaged).
@@ -18,8 +19,10 @@ import { packagedRequest, refuseOperator } from './erp-sign-in.ts';
  *   POST updateMsCanBodyCodeWriteOffStatusById {"id"} → {}; a slot already written off or without a code is refused
  *   GET  getCanBodyCodeBrandListApp → the brands of the lines
  *
- * Orders: "XS0001" without lines; "XS0002" of 12 slots (5, 4 and 3) with the first two of the second
- * line written off; "XS0003" of 20 lines × 24 slots; "XS0004" recorded, answering a remark on submit.
+ * The lines are goods of the synced catalogue (their ids, names, bar codes and brands). Orders:
+ * "XS0001" without lines; "XS0002" of 12 slots (5, 4 and 3) of three milk powders (the catalogue's
+ * 1st, 11th and 21st goods) with the first two of the second line written off; "XS0003" of the first
+ * 20 goods × 24 slots; "XS0004" recorded (the 31st goods), answering a remark on submit.
  * Scenarios: "tank-code-fails" (HTTP 500), "tank-code-refused" (every service refuses).
  */
 
@@ -59,27 +62,45 @@ interface Order {
   submitRemark?: string;
 }
 
-const BRANDS = [
-  { brandId: 'B01', brandCode: 'PP01', brandName: '贝贝乳业' },
-  { brandId: 'B02', brandCode: 'PP02', brandName: '安心母婴' },
-];
+/** A catalogue goods as a can-body line names it. */
+interface CanGoods {
+  goodsId: string;
+  goodsName: string;
+  goodsBarCode: string;
+  brandId: string;
+  brandCode: string;
+  brandName: string;
+}
 
-function line(order: string, n: number, name: string, slots: number, opts: { codes?: boolean; verified?: number[] } = {}): Line {
-  const goodsId = `${order}-G${n}`;
-  const brand = BRANDS[n % 2];
+function canGoods(g: GoodsRecord): CanGoods {
+  return { goodsId: String(g.goodsId), goodsName: String(g.goodsName), goodsBarCode: String(g.goodsBarCode), brandId: String(g.brandId), brandCode: String(g.brandCode), brandName: String(g.brandName) };
+}
+
+/** The places in the catalogue of the milk powders of the order "XS0002", by line. */
+export const TANK_CODE_MILK = [0, 10, 20] as const;
+
+/** The names of the lines of the order "XS0002": milk powders of the synced catalogue. */
+export function tankCodeLineNames(d: ScenarioData): string[] {
+  const catalogue = smallCatalogue(d);
+  return TANK_CODE_MILK.map((i) => String(catalogue[i].goodsName));
+}
+
+function line(order: string, n: number, goods: CanGoods, slots: number, opts: { codes?: boolean; verified?: number[] } = {}): Line {
+  // The slots of one line of one order: their ids name the order and the line.
+  const lineId = `${order}-G${n}`;
   return {
-    goodsId,
-    name,
-    barCode: `69${order.slice(2)}${String(n).padStart(4, '0')}`,
-    brandCode: brand.brandCode,
-    brandName: brand.brandName,
+    goodsId: goods.goodsId,
+    name: goods.goodsName,
+    barCode: goods.goodsBarCode,
+    brandCode: goods.brandCode,
+    brandName: goods.brandName,
     bodyCodeList: Array.from({ length: slots }, (_, i) => {
       const verified = opts.verified?.includes(i) ?? false;
       return {
-        id: `${goodsId}-S${i + 1}`,
-        goodsId,
-        bodyCodeNumber: `${goodsId}-${String(i + 1).padStart(3, '0')}`,
-        canBodyCodeId: `${goodsId}-C${i + 1}`,
+        id: `${lineId}-S${i + 1}`,
+        goodsId: goods.goodsId,
+        bodyCodeNumber: `${lineId}-${String(i + 1).padStart(3, '0')}`,
+        canBodyCodeId: `${lineId}-C${i + 1}`,
         bodyCode: opts.codes || verified ? `GT${order}${n}${String(i + 1).padStart(3, '0')}` : '',
         status: verified ? '0' : '1',
       };
@@ -87,8 +108,17 @@ function line(order: string, n: number, name: string, slots: number, opts: { cod
   };
 }
 
+/** The brands of the catalogue, as the brand filter lists them. */
+function brandsOf(d: ScenarioData): { brandId: string; brandCode: string; brandName: string }[] {
+  const seen = new Map<string, { brandId: string; brandCode: string; brandName: string }>();
+  for (const g of smallCatalogue(d).map(canGoods)) if (!seen.has(g.brandId)) seen.set(g.brandId, { brandId: g.brandId, brandCode: g.brandCode, brandName: g.brandName });
+  return [...seen.values()];
+}
+
 function seedOrders(d: ScenarioData): Order[] {
   const shop = d.shops[0];
+  const goods = smallCatalogue(d).map(canGoods);
+  const [milk1, milk2, milk3] = TANK_CODE_MILK.map((i) => goods[i]);
   const base = { salesdepartCode: shop.code, salesdepartName: shop.name, remarks: '', createDate: '2026-12-20 10:15:00', createDetailDate: '' };
   return [
     { ...base, shsmNo: 'SH0001', salesNo: 'XS0001', externalSaleNo: '', list: [], counters: { canTotol: 6, scannedCanNum: 0, writeOffQuantity: 0 } },
@@ -97,10 +127,10 @@ function seedOrders(d: ScenarioData): Order[] {
       shsmNo: 'SH0002',
       salesNo: 'XS0002',
       externalSaleNo: 'EX0002',
-      list: [line('SH0002', 1, '婴儿配方奶粉1段 800g', 5), line('SH0002', 2, '婴儿配方奶粉2段 800g', 4, { verified: [0, 1] }), line('SH0002', 3, '婴儿配方奶粉3段 800g', 3)],
+      list: [line('SH0002', 1, milk1, 5), line('SH0002', 2, milk2, 4, { verified: [0, 1] }), line('SH0002', 3, milk3, 3)],
     },
-    { ...base, shsmNo: 'SH0003', salesNo: '', externalSaleNo: 'EX0003', list: Array.from({ length: 20 }, (_, i) => line('SH0003', i + 1, `有机米粉${i + 1}号`, 24)) },
-    { ...base, shsmNo: 'SH0004', salesNo: 'XS0004', externalSaleNo: '', createDetailDate: '2026-12-21 09:00:00', list: [line('SH0004', 1, '婴儿湿巾 80抽', 2, { codes: true })], submitRemark: '部分罐体码已被其他订单使用过，请核对' },
+    { ...base, shsmNo: 'SH0003', salesNo: '', externalSaleNo: 'EX0003', list: goods.slice(0, 20).map((g, i) => line('SH0003', i + 1, g, 24)) },
+    { ...base, shsmNo: 'SH0004', salesNo: 'XS0004', externalSaleNo: '', createDetailDate: '2026-12-21 09:00:00', list: [line('SH0004', 1, goods[30], 2, { codes: true })], submitRemark: '部分罐体码已被其他订单使用过，请核对' },
   ];
 }
 
@@ -190,7 +220,7 @@ addFakeService({
       if (refusal) return refusal;
       const info = (c.req.query('goodsInfo') ?? '').toUpperCase();
       const fuzzy = c.req.query('fuzzyMatching') === 'Y';
-      const brand = BRANDS.find((b) => b.brandId === c.req.query('brandId'));
+      const brand = brandsOf(state.scenario).find((b) => b.brandId === c.req.query('brandId'));
       const lines = ordersOf(state)
         .flatMap((o) => o.list)
         .filter((l) => l.bodyCodeList.some((s) => s.bodyCode !== ''))
@@ -215,7 +245,7 @@ addFakeService({
     app.get(`${BASE}getCanBodyCodeBrandListApp`, (c) => {
       const refusal = guard(c, 'getCanBodyCodeBrandListApp');
       if (refusal) return refusal;
-      return erpReply(c, BRANDS.map((b) => ({ id: b.brandId, code: b.brandCode, name: b.brandName })));
+      return erpReply(c, brandsOf(state.scenario).map((b) => ({ id: b.brandId, code: b.brandCode, name: b.brandName })));
     });
   },
 });

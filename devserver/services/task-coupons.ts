@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, perReset, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
+import { dayShift, MEMBER_WORLD_DAY, moveDays } from '../demo-clock.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { DEMO_GUIDE_ID, taskModelOf } from './task-model.ts';
 import { unauthorized } from './zaza-sign-in.ts';
@@ -117,7 +118,8 @@ export function taskCouponsOf(state: FakeTenantState, taskId: string): FakeTaskC
   const kept = store();
   let coupons = kept.get(taskId);
   if (!coupons) {
-    coupons = seededTaskCoupons();
+    // Their periods are written around the member world's day and move with the running day.
+    coupons = moveDays(seededTaskCoupons(), dayShift(state.scenario, MEMBER_WORLD_DAY));
     kept.set(taskId, coupons);
   }
   return coupons;

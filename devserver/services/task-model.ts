@@ -1,5 +1,6 @@
 import { perReset, type FakeTenantState } from '../app.ts';
 import type { ScenarioData } from '../scenario.ts';
+import { dayShift, MEMBER_WORLD_DAY, moveDays } from '../demo-clock.ts';
 import type { JsonObject } from './envelopes.ts';
 import { allMemberModels, type FakeMemberModel } from './members.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
@@ -236,7 +237,9 @@ export function buildTaskModel(d: ScenarioData): FakeTaskModel {
   for (const i of [23, 24]) add('A2002', i, demo, 'expire');
 
   const members = new Map(taskMembers(d).map((m) => [m.id, m]));
-  return { classes: TASK_CLASSES.map((c) => ({ ...c })), activities: TASK_ACTIVITIES.map((a) => ({ ...a })), guides, members, tasks };
+  // Written around the member world's day; where the scenario runs on the real clock its days move with it.
+  const shift = dayShift(d, MEMBER_WORLD_DAY);
+  return { classes: TASK_CLASSES.map((c) => ({ ...c })), activities: moveDays(TASK_ACTIVITIES.map((a) => ({ ...a })), shift), guides, members, tasks: moveDays(tasks, shift) };
 }
 
 const models = new WeakMap<FakeTenantState, () => FakeTaskModel>();

@@ -3,7 +3,8 @@ import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { prmGoodsAnswers } from './direct-order-goods.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
-import { extraCustomerOffices, extraWholesaleCustomers } from './erp-rules.ts';
+import { extraCustomerOffices, extraWholesaleCustomers, wholesaleCustomersOf } from './erp-rules.ts';
+import { chinaDateTimeNow } from './store-bills.ts';
 import { deniedPermissionOverrides, packagedRequest, systemParameterOverrides } from './erp-sign-in.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
 
@@ -22,7 +23,9 @@ import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
  *                                 "customerCode", "priceType", lines with "number" and, where sent,
  *                                 "purchasePrice" and "inStockPrice" as whole numbers in text, a freight as
  *                                 a whole number; the last accepted body is kept for the browser tests
- *                                 (GET /erp/camel/__wholesale/lastSubmit)
+ *                                 (GET /erp/camel/__wholesale/lastSubmit); a bill saved ("1") or submitted ("2")
+ *                                 is kept and listed first from then on ("ERP草稿", "待审核"), a deleted one ("3")
+ *                                 gone, a cancelled one ("4") "已取消" (keepMadeBill)
  *   queryPrmGoodsInfo             {"type": "1", "agencyId": "W3"} → the first two goods ids (the partner
  *                                 customer's range; answered through the supplier order's route)
  *
@@ -209,6 +212,80 @@ function serverBill(d: ScenarioData, id: string, withLines: boolean): JsonObject
   return bill;
 }
 
+/** The status a save or a submit leaves a bill in, by "submitType"; the other operations act on a bill already kept. */
+const MADE_STATUS: Readonly<Record<string, readonly [string, string]>> = { '1': ['draft', 'ERP草稿'], '2': ['auditing', '待审核'] };
+
+/**
+ * Keeps what a save, submit, delete or cancel did to a bill, so that its list and the history
+ * serve it back: a saved or submitted bill as the body describes it (the seeded sides' names, the
+ * catalogue's goods at their prices), a deleted one gone, a cancelled one "已取消".
+ */
+function keepMadeBill(d: ScenarioData, made: Map<string, JsonObject>, id: string, body: JsonObject): void {
+  const kept = made.get(id) ?? (BILL_ROWS[id] ? { ...serverBill(d, id, true), type: BILL_ROWS[id].type } : null);
+  if (body.submitType === '3') {
+    made.delete(id);
+    return;
+  }
+  if (body.submitType === '4') {
+    if (kept) made.set(id, { ...kept, status: 'cancel', statusName: '已取消' });
+    return;
+  }
+  const status = MADE_STATUS[String(body.submitType)];
+  if (!status) return;
+  const warehouse = d.shops.find((s) => s.code === body.disStoreCode) ?? warehouseOf(d);
+  const customer = wholesaleCustomersOf(d).find((x) => x.code === body.customerCode);
+  const lines = (body.detailList as JsonObject[]).map((l, i) => {
+    const p = priceOf(d, l.goodsCode, body.priceType);
+    const goods = p?.goods ?? d.goods.find((g) => g.barcode === l.goodsBarCode);
+    const number = Number(l.number) || 0;
+    return {
+      goodsId: goods?.id ?? String(l.goodsId ?? ''),
+      goodsCode: goods?.code ?? String(l.goodsCode ?? ''),
+      goodsBarCode: goods?.barcode ?? String(l.goodsBarCode ?? ''),
+      goodsName: goods?.name ?? String(l.goodsName ?? ''),
+      detailId: `${id}-D${i + 1}`,
+      planNumber: number,
+      number,
+      salesPrice: p?.salesPrice ?? 0,
+      inPrice: p?.inPrice ?? 0,
+      disPrice: p?.disPrice ?? 0,
+      wholesalePrice: p?.wholesalePrice ?? 0,
+      purchasePrice: 'purchasePrice' in l ? Number(l.purchasePrice) : (p?.purchasePrice ?? 0),
+      inStockPrice: Number(l.inStockPrice) || 0,
+      giftFlag: l.giftFlag === 'Y' ? 'Y' : 'N',
+    };
+  });
+  const total = lines.reduce((n, l) => n + l.number, 0);
+  made.delete(id);
+  made.set(id, {
+    ...(kept ?? {}),
+    id,
+    type: body.type,
+    disStoreId: warehouse.id,
+    disStoreCode: warehouse.code,
+    disStoreName: warehouse.name,
+    customerId: String(customer?.id ?? ''),
+    customerCode: String(body.customerCode),
+    customerName: String(customer?.custName ?? ''),
+    dataType: String(customer?.dataType ?? 'external'),
+    priceType: body.priceType ?? 'wholeSalesPrice',
+    customerPriceType: customer?.priceType ?? body.priceType ?? 'wholeSalesPrice',
+    costType: body.costType ?? null,
+    status: status[0],
+    statusName: status[1],
+    wholeDiscount: kept?.wholeDiscount ?? 'N',
+    returnedFlag: 'N',
+    usableBalance: 100000000,
+    wmsFlag: 0,
+    prmFlag: customer?.prmFlag === 'Y' ? 'Y' : 'N',
+    remarks: String(body.remarks ?? ''),
+    createDate: kept?.createDate ?? chinaDateTimeNow(),
+    planNumberTotal: total,
+    numberTotal: total,
+    detailList: lines,
+  });
+}
+
 const wholeText = (v: unknown) => typeof v === 'string' && /^-?\d+$/.test(v);
 
 /** What is wrong with a submitted body, or null. */
@@ -240,7 +317,7 @@ function badBody(d: ScenarioData, body: JsonObject): string | null {
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
-    const mem = perReset(state, (): { last: JsonObject | null; serial: number; expired: string | null } => ({ last: null, serial: 0, expired: null }));
+    const mem = perReset(state, (): { last: JsonObject | null; serial: number; expired: string | null; created: Map<string, JsonObject> } => ({ last: null, serial: 0, expired: null, created: new Map() }));
     const post = (service: string, answer: (c: Context, body: JsonObject) => Response) =>
       app.post(`/erp/camel/${service}`, async (c: Context) => {
         countRequest(state, service);
@@ -249,21 +326,31 @@ addFakeService({
         return answer(c, got.pkg.body);
       });
 
+    // The bills made on the device come first, newest first; the list and the history ask the same path.
+    const listed = (type: unknown): JsonObject[] => [
+      ...[...mem().created.values()].reverse().filter((b) => b.type === type),
+      ...Object.keys(BILL_ROWS)
+        .filter((id) => BILL_ROWS[id].type === type && !mem().created.has(id))
+        .map((id) => ({ ...serverBill(state.scenario, id, true), type })),
+    ];
+    const withoutLines = ({ detailList: _lines, type: _type, ...row }: JsonObject): JsonObject => row;
+
     post('queryWholesaleBillList', (c, body) => {
       if (body.type !== 'sales' && body.type !== 'return') return erpFail(c, ERP_CODES.badParameter, '参数错误：type');
-      const ids = Object.keys(BILL_ROWS).filter((id) => BILL_ROWS[id].type === body.type);
-      const wanted = typeof body.id === 'string' && body.id !== '' ? ids.filter((id) => id === body.id) : ids;
+      const all = listed(body.type);
+      const wanted = typeof body.id === 'string' && body.id !== '' ? all.filter((b) => b.id === body.id) : all;
       const pageNo = Math.max(1, Number(body.pageNo) || 1);
-      return erpReply(c, { records: pageNo === 1 ? wanted.map((id) => serverBill(state.scenario, id, false)) : [], pageNo });
+      return erpReply(c, { records: pageNo === 1 ? wanted.map(withoutLines) : [], pageNo });
     });
 
     post('queryWholesaleBillDetailList', (c, body) => {
       const id = typeof body.id === 'string' ? body.id : '';
-      const row = BILL_ROWS[id] as BillRow | undefined;
       // A return by bill asks for the sale it is made against.
       const wantedType = body.rtByBillFlag === 'Y' ? 'sales' : body.type;
-      if (!row || row.type !== wantedType) return erpFail(c, ERP_CODES.badParameter, '单据不存在');
-      return erpReply(c, serverBill(state.scenario, id, true));
+      const bill = listed(wantedType).find((b) => b.id === id);
+      if (!bill) return erpFail(c, ERP_CODES.badParameter, '单据不存在');
+      const { type: _type, ...detail } = bill;
+      return erpReply(c, detail);
     });
 
     post('getGoodsPriceByWholesale', (c, body) => {
@@ -294,7 +381,9 @@ addFakeService({
       }
       m.last = body;
       m.serial += 1;
-      return erpReply(c, { id: body.id || `PF20261227${String(100 + m.serial)}` });
+      const id = String(body.id || `PF20261227${String(100 + m.serial)}`);
+      keepMadeBill(d, m.created, id, body);
+      return erpReply(c, { id });
     });
 
     app.get('/erp/camel/__wholesale/lastSubmit', (c: Context) => c.json(mem().last));

@@ -6,6 +6,9 @@ import { toast } from './screens/common-screens';
 import { ScanScreen } from './screens/bridges-screens';
 import { SecurityCodeQueryScreen, TankCodeDetailScreen, TankCodeGoodsScreen, TankCodeListScreen, TankCodePreviewScreen } from './screens/codes-screens';
 import { smallPng } from '../../devserver/services/files';
+import { buildScenario } from '../../devserver/scenario';
+import { smallCatalogue } from '../../devserver/services/goods-catalogue';
+import { tankCodeLineNames } from '../../devserver/services/tank-code';
 import { fileLogText } from './support/file-log';
 import { recordToasts } from './support/toasts';
 import { useE2E } from './support/harness';
@@ -14,9 +17,10 @@ import { tapType } from './support/keyboard';
 // The browser has no camera for the app: the scan page takes the codes typed into it.
 const e2e = useE2E();
 
-const LINE_1 = '婴儿配方奶粉1段 800g';
-const LINE_2 = '婴儿配方奶粉2段 800g';
-const LINE_3 = '婴儿配方奶粉3段 800g';
+// The lines of the order XS0002: milk powders of the synced catalogue.
+const [LINE_1, LINE_2, LINE_3] = tankCodeLineNames(buildScenario('default')!);
+// The goods waiting for the review of its qualification documents: the catalogue's third.
+const WAITING_REVIEW = String(smallCatalogue(buildScenario('default')!)[2].goodsName);
 
 /** Signs in with the code pages as favourites and declines the goods download. */
 function signIn(): Promise<ErpHomeScreen> {
@@ -362,7 +366,7 @@ describe('qualification documents', () => {
     const drawer = page.getByTestId('filter-drawer');
     await drawer.getByText('待审核', { exact: true }).click();
     await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
-    await expect.poll(() => records.allTextContents()).toEqual([expect.stringContaining('有机米粉')]);
+    await expect.poll(() => records.allTextContents()).toEqual([expect.stringContaining(WAITING_REVIEW)]);
     // A supplier chosen under "操作方" goes as "providerNo"; the office chooser, never used, sends nothing.
     await list.getByTestId('list-search-filter').getByRole('button').click();
     const supplier = drawer.getByTestId('filter-chooser').filter({ hasText: '供应商' });

@@ -161,7 +161,7 @@ describe('a supplier order from the list to the server', () => {
 
     await draft.button('确认提交').click();
     await draft.dialog('确认提交订货单吗？').getByTestId('dialog-confirm').click();
-    const number = (await draft.billsId().textContent())?.match(/orderGoods\d{12}/)?.[0];
+    const number = (await draft.billsId().textContent())?.match(/YH\d{12}/)?.[0];
     expect(number).toBeTruthy();
     const done = draft.dialog(`订货单${number}提交成功`);
     await done.getByText('确定').click();
@@ -223,7 +223,7 @@ describe('an audited supplier and a price the branch company refuses', () => {
     await bill.button('确认提交').click();
     await bill.dialog('确认提交订货单吗？').getByTestId('dialog-confirm').click();
     const done = bill.dialog('提交成功');
-    const number = (await done.textContent())?.match(/orderGoods\d{12}/)?.[0];
+    const number = (await done.textContent())?.match(/YH\d{12}/)?.[0];
     await done.getByText('确定').click();
     await bill.root().waitFor({ state: 'detached' });
     const sent = await counts();

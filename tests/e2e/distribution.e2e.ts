@@ -103,7 +103,7 @@ describe('a new distribution bill of a warehouse user', () => {
     const saved = detail().dialog('配送单保存成功');
     await saved.getByText('确定').click();
     await saved.waitFor({ state: 'detached' });
-    const billsId = (await detail().billsId().textContent())?.match(/returnStore\d+/)?.[0] ?? '';
+    const billsId = (await detail().billsId().textContent())?.match(/RS\d+/)?.[0] ?? '';
     expect(billsId).not.toBe('');
 
     await e2e.page.reload();
@@ -168,7 +168,7 @@ describe('a bill waiting for delivery', () => {
     await detail().button('暂存本地').click();
     await detail().dialog('配送单将保存到本地').getByText('保存', { exact: true }).click();
     await detail().dialog('配送单保存成功').getByText('确定').click();
-    const first = (await detail().billsId().textContent())?.match(/returnStore\d+/)?.[0] ?? '';
+    const first = (await detail().billsId().textContent())?.match(/RS\d+/)?.[0] ?? '';
 
     await detail().button('确认保存').click();
     await detail().dialog('配送单数据将保存到服务器，确认保存？').getByTestId('dialog-confirm').click();

@@ -122,9 +122,9 @@ describe('member search', () => {
     const dialog = screen.dialog('搜索会员');
     await dialog.getByTestId('dialog-confirm').click();
     await screen.toast('手机号码不能为空').waitFor();
-    await tapType(dialog.getByTestId('dialog-input'), '13916843017');
+    await tapType(dialog.getByTestId('dialog-input'), '13900000001');
     await dialog.getByTestId('dialog-confirm').click();
-    await row.getByText('王丽  13916843017').waitFor();
+    await row.getByText('张敏  13900000001').waitFor();
     await row.getByTestId('search-member-clear').click();
     await screen.dialog('确定取消选择该会员吗？').getByTestId('dialog-confirm').click();
     await row.getByText('选择会员').waitFor();
@@ -148,12 +148,12 @@ describe('member search', () => {
     await dialog.getByText('仅限会员才能核销兑换').waitFor();
     await dialog.getByTestId('dialog-confirm').click();
     await screen.toast('请先搜索会员').waitFor();
-    await tapType(dialog.getByTestId('search-bar-input'), '13916843017');
+    await tapType(dialog.getByTestId('search-bar-input'), '13900000001');
     await dialog.getByRole('button', { name: '查询' }).click();
-    await dialog.getByTestId('search-member-card').getByText('VIP800001').waitFor();
+    await dialog.getByTestId('search-member-card').getByText('VIP001').waitFor();
     await dialog.getByTestId('dialog-confirm').click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(screen.result().textContent()).resolves.toBe('结果：兑换：王丽');
+    await expect(screen.result().textContent()).resolves.toBe('结果：兑换：张敏');
   });
 });
 

@@ -249,7 +249,7 @@ describe('leave-store check', () => {
     await page.getByTestId('goods-sales-verification').click();
     await scanByHand(page, '扫描待核销订单', 'XS000101');
     const check = page.getByTestId('verification-page').last();
-    await expect.poll(() => check.getByTestId('verification-member').textContent()).toBe('王芳  13800138000');
+    await expect.poll(() => check.getByTestId('verification-member').textContent()).toBe('张敏  13900000001');
     await expect.poll(() => check.getByTestId('sales-bills-goods').count()).toBe(1);
     await expect.poll(() => check.getByTestId('verification-total').textContent()).toBe('共2个  实付：¥258.00');
     await check.getByTestId('verification-submit').click();

@@ -4,6 +4,7 @@ import { buildScenario } from '../../devserver/scenario';
 import { ErpHomeScreen, signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { ScanScreen } from './screens/bridges-screens';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
+import { SALES_GOODS } from '../../devserver/services/goods-sales';
 import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
@@ -12,8 +13,10 @@ import { tapType } from './support/keyboard';
 const e2e = useE2E();
 
 const FAVOURITES = ['促销日历', '销售流水查询', '团购券核销', '自助付款订单', '扫码购', '核销离店', '静态码收款单'];
-const MILK = '6900000000001';
-const NAPPIES = '6900000000002';
+// The counter goods of the synced catalogue: a milk, nappies (also under a gift-pack record) and wipes.
+const [MILK_GOODS, NAPPIES_GOODS, WIPES_GOODS] = SALES_GOODS;
+const MILK = MILK_GOODS.barCode;
+const NAPPIES = NAPPIES_GOODS.barCode;
 const SHOP = buildScenario('default')!.shops[0].name;
 
 function bodiesOf(path: string): Record<string, unknown>[] {
@@ -113,7 +116,7 @@ describe('scan-to-buy', () => {
     await typeCode(e2e.page, c.manual(), NAPPIES);
     const choice = e2e.page.getByText('找到如下匹配项，请选择商品');
     await choice.waitFor();
-    await e2e.page.getByText('纸尿裤M码 60片', { exact: true }).click();
+    await e2e.page.getByText(NAPPIES_GOODS.goodsName, { exact: true }).click();
     await c.line(NAPPIES).waitFor();
     await expect.poll(toasts).toContain('当前整单折已取消');
     await expect.poll(() => c.realPay()).toBe('¥655.00');
@@ -182,7 +185,7 @@ describe('scan-to-buy', () => {
 
   it('a line discount under a whole-bill discount asks first and leaves only that line reduced; deleting asks', async () => {
     const c = await cartWithMilk();
-    const WIPES = '6900000000003';
+    const WIPES = WIPES_GOODS.barCode;
     await typeCode(e2e.page, c.manual(), WIPES);
     await c.line(WIPES).waitFor();
     // Wipes may not be discounted: no edit icon on their price.
@@ -210,7 +213,7 @@ describe('scan-to-buy', () => {
     await expect(c.realPay()).resolves.toBe('¥283.39');
 
     await c.line(WIPES).getByTestId('goods-line-delete').click();
-    const remove = dialogWith(e2e.page, '确定要删除商品"婴儿湿巾 80抽"吗？');
+    const remove = dialogWith(e2e.page, `确定要删除商品"${WIPES_GOODS.goodsName}"吗？`);
     await remove.getByTestId('dialog-cancel').click();
     await remove.waitFor({ state: 'detached' });
     await expect(c.count()).resolves.toBe('2');
@@ -236,7 +239,7 @@ describe('scan-to-buy', () => {
     const c = await cartWithMilk('default-tools+goods-sales-discount-limit');
     await expect.poll(() => quota.length).toBe(1);
     await typeCode(e2e.page, c.manual(), NAPPIES);
-    await e2e.page.getByText('纸尿裤M码 60片', { exact: true }).click();
+    await e2e.page.getByText(NAPPIES_GOODS.goodsName, { exact: true }).click();
     await c.line(NAPPIES).waitFor();
     // Each line alone stays within 3.00; together they give 4.27.
     await lineRate(c, MILK, '0.99');

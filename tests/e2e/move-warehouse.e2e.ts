@@ -77,7 +77,7 @@ describe('a new move-warehouse bill', () => {
     await detail.button('暂存本地').click();
     await detail.dialog('移仓单将保存到本地').getByText('保存', { exact: true }).click();
     await detail.dialog('移仓单保存成功').getByText('确定').click();
-    const billsId = (await detail.billsId().textContent())?.match(/moveStore\d+/)?.[0] ?? '';
+    const billsId = (await detail.billsId().textContent())?.match(/YC\d+/)?.[0] ?? '';
     expect(billsId).not.toBe('');
 
     await e2e.page.reload();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
-import { deptGoodsPriceOf } from '../../devserver/services/store-bills';
+import { deliveryPriceOf } from '../../devserver/services/store-bills';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { DraftBillsScreen } from './screens/draft-bills-screens';
 import { WheelPicker } from './screens/form-screens';
@@ -19,7 +19,7 @@ const e2e = useE2E();
 const SECOND = '6910000007919';
 const FOURTH = '6910000023757';
 /** The amount of the fake tenant's bill to pay: 2 of the first goods and 3 of the third, at their prices. */
-const TO_PAY_AMOUNT = ((2 * deptGoodsPriceOf('6910000000000') + 3 * deptGoodsPriceOf('6910000015838')) / 10000).toFixed(2);
+const TO_PAY_AMOUNT = ((2 * deliveryPriceOf('6910000000000') + 3 * deliveryPriceOf('6910000015838')) / 10000).toFixed(2);
 /** The warehouse of the fake tenant. */
 const WAREHOUSE = '[CK001]演示中心仓';
 
@@ -114,7 +114,7 @@ describe('a store requisition, end to end', () => {
     await bill.button('暂存本地').click();
     await bill.dialog('要货单将保存到本地').getByText('保存', { exact: true }).click();
     await bill.dialog('要货单保存成功').getByText('确定').click();
-    const number = (await bill.billsId().textContent())?.match(/orderGoods\d{12}/)?.[0] ?? '';
+    const number = (await bill.billsId().textContent())?.match(/YH\d{12}/)?.[0] ?? '';
     expect(number).not.toBe('');
 
     // A new start: the draft comes back with its counts, priced in one request.
@@ -165,7 +165,7 @@ async function saveDraft(bill: RequisitionScreen): Promise<string> {
   await bill.button('暂存本地').click();
   await bill.dialog('要货单将保存到本地').getByText('保存', { exact: true }).click();
   await bill.dialog('要货单保存成功').getByText('确定').click();
-  return (await bill.billsId().textContent())?.match(/orderGoods\d{12}/)?.[0] ?? '';
+  return (await bill.billsId().textContent())?.match(/YH\d{12}/)?.[0] ?? '';
 }
 
 describe('an expired bill number', () => {
@@ -176,7 +176,7 @@ describe('an expired bill number', () => {
     await bill.dialog('确认提交要货单吗？').getByTestId('dialog-confirm').click();
     await bill.dialog('当前单据号已失效，是否重新获取单据号并提交').getByText('获取并提交').click();
     await expect.poll(() => bill.billsId().textContent()).not.toContain(first);
-    const second = (await bill.billsId().textContent())?.match(/orderGoods\d{12}/)?.[0] ?? '';
+    const second = (await bill.billsId().textContent())?.match(/YH\d{12}/)?.[0] ?? '';
     // The new number is refused as well: the question comes again, and the bill stays.
     const again = bill.dialog('当前单据号已失效，是否重新获取单据号并提交');
     await again.getByTestId('dialog-cancel').last().click();

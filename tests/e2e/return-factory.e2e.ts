@@ -67,7 +67,7 @@ describe('a new return-to-factory bill', () => {
     await detail.button('暂存本地').click();
     await detail.dialog('返厂单将保存到本地').getByText('保存', { exact: true }).click();
     await detail.dialog('返厂单保存成功').getByText('确定').click();
-    const billsId = (await detail.billsId().textContent())?.match(/returnFactory\d+/)?.[0] ?? '';
+    const billsId = (await detail.billsId().textContent())?.match(/RF\d+/)?.[0] ?? '';
     expect(billsId).not.toBe('');
 
     await e2e.page.reload();

@@ -62,7 +62,7 @@ describe('a new return-to-warehouse bill', () => {
     await detail.button('暂存本地').click();
     await detail.dialog('返仓单将保存到本地').getByText('保存', { exact: true }).click();
     await detail.dialog('返仓单保存成功').getByText('确定').click();
-    const billsId = (await detail.billsId().textContent())?.match(/returnStore\d+/)?.[0] ?? '';
+    const billsId = (await detail.billsId().textContent())?.match(/RS\d+/)?.[0] ?? '';
     expect(billsId).not.toBe('');
 
     await e2e.page.reload();

@@ -111,7 +111,7 @@ describe('a shop allocation', () => {
     await detail.button('提交并发货').click();
     await detail.dialog('确认提交单据并发货吗?').getByTestId('dialog-confirm').click();
     await detail.dialog('提交成功').waitFor();
-    expect(await detail.dialog('提交成功').textContent()).toMatch(/调拨单returnStore\d+提交成功/);
+    expect(await detail.dialog('提交成功').textContent()).toMatch(/调拨单RS\d+提交成功/);
     expect((await walk.counts(e2e.baseUrl)).submitTSBill).toBe(2);
   }, 90_000);
 

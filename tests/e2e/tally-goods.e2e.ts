@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
-import { deptGoodsPriceOf } from '../../devserver/services/store-bills';
+import { deptGoodsPriceOf, deptRetailPriceOf } from '../../devserver/services/store-bills';
 import { ErpHomeScreen } from './screens/home-screens';
 import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
@@ -114,7 +114,7 @@ describe('a tally', () => {
     const input = tally.dialog(`${SECOND.barCode}-${SECOND.name}`);
     await tapType(input.locator('input'), '15.5');
     await input.getByTestId('dialog-confirm').click();
-    await second.getByTestId('tally-goods-sales-price').getByText(yuan(deptGoodsPriceOf(SECOND.code) * 2)).waitFor({ timeout: 5000 });
+    await second.getByTestId('tally-goods-sales-price').getByText(yuan(deptRetailPriceOf(SECOND.code))).waitFor({ timeout: 5000 });
     await expect(second.getByTestId('tally-goods-purchase-price').textContent()).resolves.toContain('¥15.50');
     const total = (deptGoodsPriceOf(FIRST.code) + 155000) / 10000;
     await expect.poll(() => tally.goodsPage().getByTestId('tally-goods-price-total').textContent()).toBe(`进价合计：¥${total.toFixed(2)}`);
@@ -147,7 +147,7 @@ describe('a tally', () => {
     await again.detailButton('确认提交').click();
     await again.confirm('确认提交点货单吗?');
     const prompt = again.dialog('是否继续生成订货单');
-    await expect.poll(() => prompt.textContent()).toMatch(/点货单checkGoods\d{12}提交成功，是否继续生成订货单/);
+    await expect.poll(() => prompt.textContent()).toMatch(/点货单DH\d{12}提交成功，是否继续生成订货单/);
     await prompt.getByText('生成订货单', { exact: true }).click();
     const done = again.dialog('订货单生成成功');
     await expect.poll(() => done.textContent()).toContain('DD202612270001');
@@ -190,7 +190,7 @@ describe('a tally on the server', () => {
     await tally.detailButton('保存草稿').click();
     await tally.confirm('点货单将保存为ERP草稿单', '确认保存');
     const saved = tally.dialog('保存成功');
-    await expect.poll(() => saved.textContent()).toMatch(/点货单checkGoods\d{12}保存成功/);
+    await expect.poll(() => saved.textContent()).toMatch(/点货单DH\d{12}保存成功/);
     await saved.getByTestId('dialog-confirm').click();
     await tally.detail().waitFor({ state: 'detached' });
     const row = tally.rows().first();

@@ -32,8 +32,8 @@ class GoodsSalesHarnessState extends BasePageState<GoodsSalesHarnessPage> {
       ['goods-sales-paid', '销售单', () => openSalesBillsListPage(this.context)],
       ['goods-sales-failed', '销售单（支付失败）', () => openSalesBillsListPage(this.context, { currentIndex: 1 })],
       ['goods-sales-verification', '核销离店', () => openGoodsSalesVerificationPage(this.context)],
-      // As the scan-to-buy entry page leaves it once its store is chosen: the fake tenant's orders are in store "11".
-      ['goods-sales-choose-store', '选择门店', () => (SelectedOffice.id = '11')],
+      // As the scan-to-buy entry page leaves it once its store is chosen: the fake tenant's orders are in the demo shop "1001".
+      ['goods-sales-choose-store', '选择门店', () => (SelectedOffice.id = '1001')],
     ];
     return (
       <BaseScaffold

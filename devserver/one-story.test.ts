@@ -1,0 +1,163 @@
+// @vitest-environment node
+/**
+ * The demo tells one story: the figures one page of the default scenario
+ * shows are the figures every other page shows of the same goods, member,
+ * target or bill. Each case asks the services a pair of pages asks.
+ */
+import { describe, expect, it } from 'vitest';
+import { chinaDay } from './demo-clock';
+import { scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, testTenant, type SignedInTenant } from './test-support';
+import { SALES_GOODS } from './services/goods-sales';
+import { MEMBER_COUPON_COUNTS, memberModelsOf } from './services/members';
+
+type Json = Record<string, unknown>;
+const FIRST = { id: '500001', code: 'SP00001', barcode: '6910000000000' };
+
+const body = async (tenant: SignedInTenant, path: string, params: Json): Promise<Json> => (await tenant.erpPost(path, params)).json.packageBody as Json;
+const get = async (tenant: SignedInTenant, path: string): Promise<Json> => (await tenant.erpGet(path)).json.packageBody as Json;
+
+describe('one goods catalogue, one stock and one price per store', () => {
+  it('the stock query, the goods search, the sales profile and a bill line show one stock of the demo shop and of the warehouse', async () => {
+    const t = await signedInTenant();
+    const offices = async (officeType: string) => (await body(t, 'queryOfficeGoodsStock', { officeType, goodsInfoList: [FIRST.id] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[];
+    const shopRow = (await offices('3')).find((o) => o.officeId === '1001')!.goodsDetailList[0];
+    const warehouseRow = (await offices('4'))[0].goodsDetailList[0];
+    const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: FIRST.barcode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+    const [profile] = (await get(t, `biQuery?queryId=BI04080943&asGoodsID=${FIRST.id}&asShopId=1001`)).dataList as Json[];
+    const line = await body(t, 'queryActualStockNumber', { deptCode: 'MD001', goodsBarCode: FIRST.barcode });
+    const warehouseLine = await body(t, 'queryActualStockNumber', { deptCode: 'CK001', goodsBarCode: FIRST.barcode });
+    const requisition = await body(t, 'getStoreStockAndPriceByShopOrder', { goodsId: FIRST.id, sendOrg: '2001', departId: '1001', sendType: 'store' });
+
+    expect(new Set([shopRow.realStockNumber, found.shopNumber, found.stockNum, profile.stockNumber, line.number])).toHaveProperty('size', 1);
+    expect([found.shopAvailableNumber, line.availableStockNumber]).toEqual([shopRow.availableStockNumber, shopRow.availableStockNumber]);
+    expect([found.stockNumber, warehouseLine.number]).toEqual([warehouseRow.realStockNumber, warehouseRow.realStockNumber]);
+    expect([found.stockAvailableNumber, requisition.storeStock]).toEqual([warehouseRow.availableStockNumber, warehouseRow.availableStockNumber]);
+  });
+
+  it('the goods detail\'s prices are the bills\' prices, in whole cents, and a shop\'s exceptional price is its price everywhere', async () => {
+    const t = await signedInTenant();
+    const archive = await body(t, 'queryGoodsSalesPrice', { goodsId: FIRST.id });
+    const requisition = await body(t, 'getStoreStockAndPriceByShopOrder', { goodsId: FIRST.id, sendOrg: '2001', departId: '1001', sendType: 'store' });
+    const [listed] = (await t.erpPost('queryGoodsPriceList', { officeId: '1001', storeId: '2001', goodsBarCodeList: [FIRST.barcode] })).json.packageBody as Json[];
+    const tally = await body(t, 'getDeptGoodsPrice', { goodsCode: FIRST.code, deptCode: 'MD001' });
+    expect([requisition.purchasePrice, listed.purchasePrice]).toEqual([archive.deliveryPrice, archive.deliveryPrice]);
+    expect(tally.billPrice).toBe(archive.purchasePrice);
+    for (const price of [archive.salesPrice, archive.purchasePrice, archive.deliveryPrice]) expect(Number(price) % 100).toBe(0);
+
+    const specials = (await body(t, 'queryGoodsDeptSpecialsPage', { goodsIdList: [FIRST.id], departIdList: ['1001'], pageNo: 1 })).records as Json[];
+    const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: FIRST.barcode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+    const stock = (await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [FIRST.id], shopSalesPriceFlag: 'Y' })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[];
+    expect(specials).toHaveLength(1);
+    const special = Number(specials[0].specialSalesPrice);
+    expect(tally.specialSalesPrice).toBe(special);
+    expect([Number(found.specialSalesPrice) * 10000, Number(stock.find((o) => o.officeId === '1001')!.goodsDetailList[0].shopSalesPrice) * 10000]).toEqual([special, special]);
+  });
+
+  it('scan-to-buy sells goods of the synced catalogue at the shop\'s prices, and the can-body lines are catalogue goods', async () => {
+    const t = await signedInTenant();
+    const catalogue = (await get(t, 'getGoodsBaseInfo?pageSize=100&pageNo=1')).records as Json[];
+    const sold = (await body(t, 'getGoodsPriceInfo', { officeId: '1001', memberInfo: 'VIP001', channel: 'app', goodsInfoList: SALES_GOODS.map((g) => g.barCode) })) as unknown as Json[];
+    expect(sold).toHaveLength(SALES_GOODS.length);
+    for (const row of sold) {
+      const record = catalogue.find((g) => g.goodsBarCode === row.barCode);
+      expect(record).toMatchObject({ goodsName: row.goodsName, goodsCode: row.goodsCode, salesPrice: row.salesPrice, memberPrice: row.memberPrice });
+    }
+    const lines = (await get(t, 'getMsCanBodyCodeDetailListApp?pageNo=1&pageSize=16')).records as Json[];
+    expect(lines.length).toBeGreaterThan(0);
+    for (const l of lines) expect(catalogue.some((g) => g.goodsBarCode === l.barCode && g.goodsName === l.name)).toBe(true);
+  });
+});
+
+describe('one member set', () => {
+  it('the first member of "我的会员" is found by mobile by the archive maintenance and by the bills\' member search', async () => {
+    const t = await signedInTenant();
+    const { json } = await t.zazaPost('app/ckmAppMemberInfo/info?current=1&size=16', {});
+    const first = (json.data.records as Json[])[0];
+    expect(first).toMatchObject({ memberName: '张敏', mobile: '13900000001' });
+    const basic = await get(t, 'queryMemberBasicInfo?mobile=13900000001');
+    expect(basic).toMatchObject({ memberId: first.memberId, memberName: '张敏', mobile: '13900000001' });
+    const archive = await get(t, 'queryMsArchivesByTele?templateId=1480374236362506242&channel=Ferncroft&mobile=13900000001');
+    expect(archive.memberInfo).toMatchObject({ id: first.memberId, name: '张敏' });
+  });
+
+  it('the member detail counts the coupons, service cards and goods to pick up its pages list', async () => {
+    const t = await signedInTenant();
+    const m = memberModelsOf(t.state)[0];
+    const detail = (await t.zazaGet(`app/ckmAppMemberInfo/detail/${m.id}`)).json.data as Json;
+    const counts = (await t.zazaPost('app/ckmMemberTicket/countTicketClassifyMode', { memberId: m.id, ticketStatusQuery: '1' })).json.data as Record<string, number>;
+    const cards = (await t.zazaPost('app/ckmAppMemberInfo/queryMemberCardbyCond', { memberIdQuery: m.id, cardStatusQuery: 'effective' })).json.data as unknown[];
+    // The goods-to-pick-up list heads its deposits with the count of its own dimension ("/0").
+    const deposits = (await t.zazaGet(`app/ckmAppMemberInfo/notItemsCount/${m.id}/0`)).json.data as { depositSlipNum: number };
+    expect(Object.values(counts).reduce((n, k) => n + k, 0)).toBe(Object.values(MEMBER_COUPON_COUNTS).reduce((n: number, k: number) => n + k, 0));
+    expect([detail.ticketNum, detail.serviceCardNum, detail.carryGoodsNum]).toEqual([Object.values(counts).reduce((n, k) => n + k, 0), cards.length, deposits.depositSlipNum]);
+  });
+});
+
+describe('one set of targets', () => {
+  it('the home\'s goods target of this month is the personal and the company\'s "商品月度目标"', async () => {
+    const t = await signedInTenant();
+    const day = chinaDay();
+    const month = { startDate: `${day.slice(0, 8)}01`, endDate: day };
+    for (const dataType of ['1', '2']) {
+      const home = await body(t, 'queryMonthlySalesPerformance', { dataType, curStartDate: month.startDate, curEndDate: month.endDate });
+      const target =
+        dataType === '1'
+          ? ((await t.erpPost('queryUserSalesTakByAllClassify', { dataType, ...month })).json.packageBody as Json[]).find((r) => r.goalType === 'sales')!
+          : ((await body(t, 'queryOrgSalesTakByAllClassify', { dataType, ...month, goalType: 'sales', disType: 'org' })).collect as Json);
+      expect([target.monthTarget, target.monthFinishTarget]).toEqual([home.monthTarget, home.currentSales]);
+    }
+  });
+});
+
+describe('bills a user makes are served back', () => {
+  const numberForm = /^[A-Z]{2}\d{8}\d{4}$/;
+
+  it('a requisition made on the device and submitted is in its list, in the history and opens, under a number like the seeded ones', async () => {
+    const t = await signedInTenant();
+    const id = String((await body(t, 'getNewBillId', { billType: 'orderGoods', userOfficeId: '1001' })).id);
+    expect(id).toMatch(numberForm);
+    expect(id.startsWith(`YH${chinaDay().replace(/-/g, '')}`)).toBe(true);
+    const line = { goodsId: FIRST.id, goodsBarCode: FIRST.barcode, goodsCode: FIRST.code, goodsName: '婴儿配方奶粉1号', orderNumber: 3 };
+    expect(await body(t, 'submitShopOrder', { orderGoodsId: id, sendOrg: '2001', departmentId: '1001', oprType: 1, orderGoodsDetailValueList: [line] })).toEqual({ commitStatus: 'success' });
+    for (const history of [false, true]) {
+      const { records } = await body(t, 'queryShopOrderList', { userOfficeId: '1001', pageNo: 1, pageSize: 16, ...(history ? { billsDataType: 'processedData' } : {}) });
+      expect((records as Json[])[0]).toMatchObject({ orderGoodsId: id, statusName: '待审核', departmentName: '演示母婴一店', sendName: '演示中心仓', allOrderGoodsNumber: 3 });
+    }
+    const detail = await body(t, 'queryShopOrderDetail', { userOfficeId: '1001', orderGoodsId: id });
+    expect(detail.orderGoodsDetailValueList).toEqual([expect.objectContaining({ goodsBarCode: FIRST.barcode, orderNumber: 3 })]);
+  });
+
+  it('a wholesale sale saved and then submitted is in its list and its history with its lines, under a number like the seeded ones', async () => {
+    const t = await signedInTenant();
+    const id = String((await body(t, 'getNewBillId', { billType: 'wholesaleSales', userOfficeId: '2001' })).id);
+    expect(id).toMatch(numberForm);
+    expect(id.startsWith('PF')).toBe(true);
+    const sale = (submitType: string) => ({ type: 'sales', submitType, id, disStoreCode: 'CK001', customerCode: 'KH001', priceType: 'wholeSalesPrice', detailList: [{ goodsCode: FIRST.code, number: 2, inStockPrice: '0' }] });
+    await body(t, 'submitWholesaleBill', sale('1'));
+    const listed = async (history: boolean) => ((await body(t, 'queryWholesaleBillList', { type: 'sales', pageNo: 1, pageSize: 16, ...(history ? { billsDataType: 'processedData' } : {}) })).records as Json[])[0];
+    expect(await listed(false)).toMatchObject({ id, statusName: 'ERP草稿', customerName: '宝宝乐母婴店', disStoreName: '演示中心仓', numberTotal: 2 });
+    await body(t, 'submitWholesaleBill', sale('2'));
+    for (const history of [false, true]) expect(await listed(history)).toMatchObject({ id, statusName: '待审核' });
+    const detail = await body(t, 'queryWholesaleBillDetailList', { type: 'sales', rtByBillFlag: 'N', id });
+    expect(detail.detailList).toEqual([expect.objectContaining({ goodsCode: FIRST.code, number: 2 })]);
+  });
+});
+
+describe('the supplier edition', () => {
+  it.each([
+    ['default', 'N'],
+    ['scm-param-late-delivery-off', 'Y'],
+  ])('in "%s" each order tile of this month opens as many orders as it counts, the late orders as the supplier\'s parameter says ("%s")', async (scenario, reveal) => {
+    const tenant = await testTenant(scenario);
+    const { headers, providerNo } = await scmSignedIn(tenant);
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const month = [`${now.getFullYear()}-${pad(now.getMonth() + 1)}-01 00:00:00`, `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate())} 23:59:59`];
+    const counts = (await tenant.call('POST', scmReportPath('7001'), { headers, body: { refreshFlag: false, paramList: [{ paramKey: 'asProviderNo', paramValue: providerNo }, { paramKey: 'asBeginDate', paramValue: month[0] }, { paramKey: 'asEndDate', paramValue: month[1] }] } })).json.data as { Status: string; Number: number | string }[];
+    for (const status of ['scmAudit', 'cancel', 'arrive', 'receving', 'partR', 'received']) {
+      const listed = (await tenant.call('POST', scmReportPath('700101'), { headers, body: scmBusinessFrame(providerNo, { status, startTime: month[0], endTime: month[1], scmRevealLateDeliveryType: reveal }, 1) })).json.data as unknown[];
+      expect([status, listed.length]).toEqual([status, Number(counts.find((r) => r.Status === status)!.Number)]);
+    }
+    expect(Number(counts.find((r) => r.Status === 'scmAudit')!.Number)).toBeGreaterThan(0);
+  });
+});

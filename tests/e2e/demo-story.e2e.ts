@@ -1,0 +1,483 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../../devserver/scenario';
+import { chainGoods, chainWarehouse, stockOf, storePrices, archivePrices, yuanOf } from '../../devserver/services/chain-stock';
+import { MEMBER_COUPON_COUNTS, MEMBER_DEPOSITS_TO_PICK } from '../../devserver/services/members';
+import { orderCountRows } from '../../devserver/services/scm-business';
+import { BillsDetailScreen } from './screens/bills-screens';
+import { GoodsOperateScreen } from './screens/goods-operate-screens';
+import { BottomTabs, ErpHomeScreen, GuideScreen } from './screens/home-screens';
+import { signInScm } from './screens/scm-screens';
+import { dialogWith } from './screens/sign-in-screens';
+import { signInWithGoods } from './screens/stocktaking-screens';
+import { ToolsMenuScreen } from './screens/tools-menu-screens';
+import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
+
+/**
+ * A new user's walk of the default scenario, the one `npm start` shows: every
+ * menu entry of the main and the supplier editions opens a page with something
+ * to show, and where two pages show the same goods, member, target or bill
+ * they show the same figures.
+ */
+const e2e = useE2E();
+
+const CHAIN = buildScenario('default')!;
+/** The first goods of the synced catalogue. */
+const BAR_CODE = '6910000000000';
+const FIRST = chainGoods(CHAIN, BAR_CODE)!;
+const SHOP = CHAIN.shops.find((s) => s.kind === 'shop')!;
+const WAREHOUSE = chainWarehouse(CHAIN);
+const money = (v: number) => `¥${yuanOf(v).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+/** Menu and tab texts may break between any two characters. */
+const plain = (t: string | null) => (t ?? '').replaceAll('\u200B', '');
+
+/** The pages of the navigator's stack that are not on their way out; the last is on top. */
+const liveRoutes = (page: Page): Locator => page.locator('[data-route]:not([data-route-phase="exiting"])');
+const topRoute = (page: Page): Locator => liveRoutes(page).last();
+
+/**
+ * Back (the phone's back, which also closes a sheet on top) until the stack
+ * is as deep as it was before the entry opened.
+ */
+async function backTo(page: Page, depth: number): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    const now = await liveRoutes(page).count();
+    if (now <= depth) break;
+    // A page's first-use guide lies over it until it is read through.
+    if (await new GuideScreen(page).popover().isVisible()) {
+      await passGuide(page);
+      continue;
+    }
+    // The camera's permission question waits for an answer: a person who came to look says "取消",
+    // and leaves the scan page by its own "返回".
+    const question = dialogWith(page, '相机权限');
+    const scanBack = topRoute(page).getByTestId('scan-page-back');
+    if (await question.count()) {
+      await question.getByTestId('dialog-cancel').click();
+      await question.waitFor({ state: 'detached' });
+      continue;
+    }
+    // A form asks before its typing is dropped: nothing was typed, so "继续退出".
+    const leave = dialogWith(page, '继续退出');
+    if (await leave.count()) {
+      await leave.getByText('继续退出', { exact: true }).click();
+      await leave.waitFor({ state: 'detached' });
+    } else if (await scanBack.count()) await scanBack.click();
+    else await page.goBack();
+    // A question that comes up meanwhile (the camera's once the page has asked, a form's) is answered next.
+    await expect.poll(async () => (await liveRoutes(page).count()) !== now || (await page.getByRole('dialog').count()) > 0).toBe(true);
+  }
+  expect(await liveRoutes(page).count()).toBe(depth);
+}
+
+/**
+ * The first-use guide of a page, where it shows, read through to "完成" as a person taps: every
+ * guide ends with that step, and between two steps the bubble moves on.
+ */
+async function passGuide(page: Page): Promise<void> {
+  const guide = new GuideScreen(page);
+  if (!(await guide.popover().isVisible())) return;
+  for (;;) {
+    let step = '';
+    await expect.poll(async () => (step = (await guide.done().isVisible()) ? 'done' : (await guide.next().isVisible()) ? 'next' : '')).not.toBe('');
+    if (step === 'done') return guide.finish();
+    await guide.next().click();
+  }
+}
+
+/**
+ * Opens an entry, waits until the page on top shows `shows` (a figure or a
+ * record of the seeded chain), and goes back.
+ */
+async function visit(page: Page, open: () => Promise<void>, shows: string | RegExp): Promise<void> {
+  const depth = await liveRoutes(page).count();
+  await open();
+  await expect.poll(() => liveRoutes(page).count()).toBeGreaterThan(depth);
+  // What the entry opened: its page, and a dialog or sheet that it opened over it at once.
+  const opened = async () => plain((await liveRoutes(page).allInnerTexts()).slice(depth).join('\n'));
+  await expect.poll(opened).toMatch(typeof shows === 'string' ? new RegExp(shows.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) : shows);
+  await backTo(page, depth);
+}
+
+/**
+ * The console errors of the walk, less two the browser gives: no native host for the permission
+ * requests, and Chromium's note that a resize observer's callback resized a box within the frame.
+ */
+const pageErrors = () => e2e.consoleErrors.filter((line) => !line.includes('host is not installed') && !line.includes('ResizeObserver loop completed'));
+
+/** The goods pages' first-use guides, read on an earlier day by a user who comes back to compare figures. */
+async function goodsGuidesSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    for (const edition of ['zaza', 'erp']) {
+      for (const tag of ['GoodsManagePage', 'GoodsManageDetailPage', 'StockQueryPage']) localStorage.setItem(`${edition}/mmkv/intro_${tag}`, JSON.stringify({ t: 'b', v: false }));
+    }
+  });
+}
+
+/** Signs in to the default scenario with the catalogue synced, as a new user who says yes to the sync. */
+async function signIn(): Promise<ErpHomeScreen> {
+  e2e.page.setDefaultTimeout(15_000);
+  await e2e.scenario('default');
+  await signInWithGoods(e2e.page, e2e.baseUrl);
+  const home = new ErpHomeScreen(e2e.page);
+  await home.root().waitFor();
+  return home;
+}
+
+async function openToolsMenu(page: Page): Promise<ToolsMenuScreen> {
+  await new ErpHomeScreen(page).more().click();
+  const menu = new ToolsMenuScreen(page);
+  await menu.root().waitFor();
+  await new GuideScreen(page).popover().waitFor();
+  await passGuide(page);
+  return menu;
+}
+
+/** What each entry of "所有工具菜单" shows first in the default scenario, by group. */
+const TOOLS: Record<string, [string, string | RegExp][]> = {
+  订单收银: [
+    ['促销日历', `[${SHOP.code}]${SHOP.name}`],
+    ['销售流水查询', /LS\d{12}/],
+    ['团购券核销', /抖音券.*美团券/s],
+    ['自助付款订单', 'ZZ0001'],
+    ['扫码购', '扫码购物'],
+    ['核销离店', '扫描待核销订单'],
+    ['静态码收款单', '请输入搜索内容'],
+    ['罐体码核销', /婴儿配方奶粉\d号详情/],
+    ['未提负库存单', /订单数：\d+/],
+    ['扫内码查询', '按单品展示'],
+  ],
+  '商品提取&送货上门': [
+    ['门店自提单', /累计订单：\d+单/],
+    ['送货上门单', /累计订单：\d+单/],
+    ['代客提货', '请扫会员动态码'],
+    ['订单调度', /派送单号：D\d+/],
+    ['订单派送', /派送单号：D\d+/],
+  ],
+  会员经营: [
+    ['会员注册', '宝宝信息/孕期'],
+    ['会员分配', /会员总数：\d+/],
+    ['评价处理', /订单号\s*XS\d+/],
+    ['投诉建议', '排队时间太长'],
+    ['短信验证码', '请输入接收人手机号查询'],
+    ['会员分配审批', /待审批\(\d+\)/],
+    ['会员释放审批', /待审批\(\d+\)/],
+    ['会员资料维护', '基本信息'],
+  ],
+  商品目标管理: [
+    ['商品月度目标', '金额目标(元)'],
+    ['商品时段目标', '总目标'],
+  ],
+  仓储采购: [
+    ['计划盘点', '年末盘点'],
+    ['库存查询', `[${SHOP.code}]${SHOP.name}`],
+    ['罐体码录入', 'XS0001'],
+    ['收货', 'PS202612270001'],
+    ['配送发货', 'PS0001'],
+    ['返仓', 'RS0001'],
+    ['门店要货', 'YH202612270001'],
+    ['调拨发货', 'TS0001'],
+    ['订货', 'DH20261227002'],
+    ['点货', /DH\d{12}/],
+    ['返厂', 'RF0001'],
+    // A shop moves no goods between warehouses: the list says so.
+    ['移仓发货', '暂无数据'],
+  ],
+  批发: [
+    ['批发销售', 'PF202612270001'],
+    ['批发退货', 'PT202612270001'],
+  ],
+  服务: [
+    ['服务核销', '当天核销记录'],
+    ['售卡月度目标', '服务销售金额目标(元)'],
+    ['售卡时段目标', '整体售卡目标1'],
+    ['核销月度目标', '服务核销金额目标(元)'],
+    ['核销时段目标', '整体核销目标1'],
+  ],
+  资料管理: [
+    ['商品资料', /共\d+条商品/],
+    ['商品资质', `条码：${BAR_CODE}`],
+    ['供应商资质', /\[GYS\d+\]/],
+    ['门店例外价', `[${SHOP.code}]${SHOP.name}`],
+  ],
+};
+
+async function walkTools(groups: string[]): Promise<void> {
+  const page = e2e.page;
+  await signIn();
+  const menu = await openToolsMenu(page);
+  for (const group of groups) {
+    await expect.poll(() => menu.group(group).getByTestId('menu-cell').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-title')))).toEqual(TOOLS[group].map(([title]) => title));
+    for (const [title, shows] of TOOLS[group]) {
+      await visit(page, () => menu.groupCell(title).click(), shows).catch((e: Error) => {
+        throw new Error(`"${title}": ${e.message}`);
+      });
+    }
+  }
+  expect(pageErrors()).toEqual([]);
+}
+
+describe('the default scenario, from the menus a user has', () => {
+  it('every entry of the first four groups of "所有工具菜单" opens a page with the chain\'s data', async () => {
+    await walkTools(['订单收银', '商品提取&送货上门', '会员经营', '商品目标管理']);
+  }, 120_000); // 25 pages, each opened and left as a person does
+
+  it('every entry of the storage, wholesale, service and archive groups opens a page with the chain\'s data', async () => {
+    await walkTools(['仓储采购', '批发', '服务', '资料管理']);
+  }, 120_000); // 23 pages, each opened and left as a person does
+});
+
+/** What each entry of the member tab's menu and of "我的" shows first in the default scenario. */
+const MEMBER_TAB: [string, string | RegExp][] = [
+  ['会员注册', '宝宝信息/孕期'],
+  ['我的会员', /我的所有会员\s*\d+人/],
+  ['会员分布', /会员总数\s*\d+/],
+  ['活动执行', /全部\(\d+\)/],
+  ['我的券池', /编号：QC\d+/],
+  ['营销素材', /素材\d+/],
+  ['会员分配', '张敏'],
+  ['会员分配审批', /待审批\(\d+\)/],
+  ['会员释放审批', /待审批\(\d+\)/],
+  ['企微客户', /总人数\(人\)\s*\d+/],
+  ['公共会员', /公共会员\s*\d+人/],
+  ['加好友排名', '春季会员加好友'],
+  ['沟通成效', /\[MD001\]演示母婴一店/],
+];
+// "APP分享" hands the app's link to the phone's own share sheet: no page of the app to look at.
+const MINE_ROWS: [string, string | RegExp][] = [
+  ['企微名片', '扫描二维码，添加我的企业微信'],
+  ['员工码', '工号：YG001'],
+  ['学习中心', 'QVR产品操作手册'],
+];
+
+describe('the member tab and "我的"', () => {
+  it('every entry of the member tab\'s menu and of "我的" opens a page with the chain\'s data', async () => {
+    const page = e2e.page;
+    await signIn();
+    await new BottomTabs(page).tab('会员').click();
+    const cells = page.getByTestId('zaza-menu-cell');
+    await expect.poll(async () => (await cells.allTextContents()).map(plain)).toEqual(MEMBER_TAB.map(([title]) => title));
+    for (const [title, shows] of MEMBER_TAB) {
+      await visit(page, () => cells.filter({ hasText: title }).first().click(), shows).catch((e: Error) => {
+        throw new Error(`"${title}": ${e.message}`);
+      });
+    }
+    await new BottomTabs(page).tab('我的').click();
+    for (const [title, shows] of MINE_ROWS) {
+      await visit(page, () => page.getByTestId('mine-row').filter({ hasText: title }).click(), shows).catch((e: Error) => {
+        throw new Error(`"${title}": ${e.message}`);
+      });
+    }
+    expect(pageErrors()).toEqual([]);
+  }, 90_000); // 16 pages, each opened and left as a person does
+});
+
+describe('one goods, one stock and one price', () => {
+  it('the stock query, the goods detail, the promotions\' goods card and a requisition line show one stock per office and one price; the submitted requisition is listed and in the history under a seeded-like number', async () => {
+    const page = e2e.page;
+    await goodsGuidesSeen(page);
+    const home = await signIn();
+    const shopStock = stockOf(CHAIN, FIRST, SHOP.id);
+    const warehouseStock = stockOf(CHAIN, FIRST, WAREHOUSE.id);
+    const prices = storePrices(CHAIN, FIRST, SHOP.id);
+
+    // "库存查询": the shop's and the warehouse's stock, the archive's and the shop's own price.
+    await home.menuCells().filter({ hasText: '库存查询' }).click();
+    const stock = page.getByTestId('stock-query-page').last();
+    await stock.waitFor();
+    await passGuide(page);
+    const search = stock.getByTestId('stock-query-search-input');
+    await tapType(search, BAR_CODE);
+    await page.keyboard.press('Enter');
+    const card = stock.getByTestId('stock-goods-card').first();
+    await expect.poll(async () => plain(await card.innerText()).replace(/\s+/g, '')).toContain(`本门店实际库存${shopStock.real}本门店可用库存${shopStock.available}`);
+    const cardText = plain(await card.innerText()).replace(/\s+/g, '');
+    expect(cardText).toContain(`归属配送仓实际库存${warehouseStock.real}归属配送仓可用库存${warehouseStock.available}`);
+    expect(cardText).toContain(`档案零售价：${money(archivePrices(FIRST).sales)}`);
+    expect(cardText).toContain(`例外零售价：${money(prices.sales)}`);
+    // The table of the shops: the demo shop's row holds the card's figures.
+    const table = stock.getByTestId('stock-table');
+    await expect.poll(() => table.getByTestId('stock-table-office').allTextContents()).toContain(`[${SHOP.code}]${SHOP.name}`);
+    const at = (await table.getByTestId('stock-table-office').allTextContents()).indexOf(`[${SHOP.code}]${SHOP.name}`);
+    const row = plain(await table.getByTestId('stock-table-row').nth(at).innerText()).trim().split(/\s+/);
+    expect(row.slice(0, 3)).toEqual([String(shopStock.real), String(shopStock.available), String(shopStock.deposit)]);
+    await page.goBack();
+    await stock.waitFor({ state: 'detached' });
+
+    // "商品资料": the same goods' prices.
+    await home.menuCells().filter({ hasText: '商品资料' }).click();
+    const manage = page.getByTestId('goods-manage-page').last();
+    await manage.waitFor();
+    await passGuide(page);
+    await tapType(manage.getByTestId('goods-manage-search-input'), BAR_CODE);
+    await page.keyboard.press('Enter');
+    const detail = page.getByTestId('goods-detail-page').last();
+    await passGuide(page);
+    await expect.poll(() => detail.getByTestId('detail-delivery-price').textContent()).toBe(`配送价：${money(prices.delivery)}`);
+    await expect.poll(() => detail.getByTestId('detail-purchase-price').textContent()).toBe(`进价：${money(prices.purchase)}`);
+    await page.goBack();
+    await detail.waitFor({ state: 'detached' });
+    await page.goBack();
+    await manage.waitFor({ state: 'detached' });
+
+    // "促销日历": the goods card's stock is the shop's available stock.
+    const menu = await openToolsMenu(page);
+    const menuDepth = await liveRoutes(page).count();
+    await menu.groupCell('促销日历').click();
+    const promotions = page.getByTestId('promotion-goods-page').last();
+    const promotionSearch = promotions.getByTestId('promotion-goods-search-input');
+    await tapType(promotionSearch, BAR_CODE);
+    await promotionSearch.press('Enter');
+    await expect.poll(() => promotions.getByTestId('promotion-goods-stock').textContent()).toBe(`库存：${shopStock.available}`);
+    await backTo(page, menuDepth);
+
+    // "门店要货": the line shows the warehouse's available stock and the delivery price of the detail.
+    await menu.groupCell('门店要货').click();
+    const list = page.getByTestId('list-search-page').last();
+    await list.getByTestId('bills-search-item').first().waitFor();
+    await list.getByText('新建', { exact: true }).click();
+    const bill = new BillsDetailScreen(page);
+    await bill.root().waitFor();
+    await bill.root().getByTestId('order-goods-delivery-warehouseOrderGoods').click();
+    await page.getByTestId('base-data-search-page').last().getByText(WAREHOUSE.name).first().click();
+    await bill.goods().click();
+    const goods = new GoodsOperateScreen(page);
+    await goods.root().waitFor();
+    await goods.scanGun(BAR_CODE);
+    await expect.poll(() => goods.items().first().getByTestId('order-goods-line-info').textContent()).toBe(`仓库可用库存：${warehouseStock.available}配送价：${money(prices.delivery)}`);
+    await goods.root().getByTestId('app-bar-back').click();
+    await goods.root().waitFor({ state: 'detached' });
+    await bill.button('确认提交').click();
+    await bill.dialog('确认提交要货单吗？').getByTestId('dialog-confirm').click();
+    const done = page.getByRole('dialog').filter({ hasText: /要货单YH\d{12}提交成功/ });
+    await done.waitFor();
+    const number = (await done.textContent())!.match(/YH\d{12}/)![0];
+    const today = new Date();
+    expect(number.slice(2, 10)).toBe(`${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, '0')}${String(today.getDate()).padStart(2, '0')}`);
+    await done.getByText('确定').click();
+
+    // Served back: first in the list, and in "历史单据", with its one line.
+    await expect.poll(() => list.getByTestId('bills-search-item').first().textContent()).toContain(number);
+    await list.getByText('历史单据', { exact: true }).click();
+    const history = page.getByTestId('list-search-page').last();
+    await expect.poll(() => history.getByTestId('bills-search-item').first().textContent()).toContain(number);
+    expect(pageErrors()).toEqual([]);
+  }, 90_000); // three pages searched and a bill made, submitted and found twice
+
+  it('the home\'s goods target of the month is that of "商品月度目标"', async () => {
+    const page = e2e.page;
+    const home = await signIn();
+    const card = home.card('target-salesGoods');
+    await expect.poll(() => card.getByTestId('performance-target').textContent()).toMatch(/\d/);
+    const target = plain(await card.getByTestId('performance-target').textContent()).match(/[\d,]+\.\d{2}/)![0];
+    const done = plain(await card.getByTestId('performance-value').textContent()).match(/[\d,]+\.\d{2}/)![0];
+    const menu = await openToolsMenu(page);
+    await menu.groupCell('商品月度目标').click();
+    const month = page.getByTestId('monthly-targets').locator('visible=true');
+    const amount = month.getByTestId('target-user-card').filter({ hasText: '金额目标(元)' }).first();
+    await expect.poll(async () => plain(await amount.innerText()).replace(/\s+/g, '')).toContain(target);
+    expect(plain(await amount.innerText()).replace(/\s+/g, '')).toContain(done);
+  });
+});
+
+describe('one member set', () => {
+  it('the first member of "我的会员" is the member "会员资料维护" and scan-to-buy find, and the detail counts what its pages list', async () => {
+    const page = e2e.page;
+    await signIn();
+    const member = CHAIN.members[0];
+    expect([member.name, member.mobile]).toEqual(['张敏', '13900000001']);
+
+    // "会员资料维护" finds the member by mobile and fills in the name.
+    const menu = await openToolsMenu(page);
+    const menuDepth = await liveRoutes(page).count();
+    await menu.groupCell('会员资料维护').click();
+    const archive = page.getByTestId('archive-data-edit-page');
+    const field = (id: string) => archive.getByTestId(`archive-data-item-${id}`).getByTestId('archive-data-input');
+    await tapType(field('101'), member.mobile);
+    await field('101').press('Enter');
+    await expect.poll(() => field('102').inputValue()).toBe(member.name);
+    await backTo(page, menuDepth);
+
+    // Scan-to-buy's member search finds the same member.
+    await menu.groupCell('扫码购').click();
+    await topRoute(page).getByTestId('search-member').click();
+    const search = dialogWith(page, '搜索会员');
+    await tapType(search.locator('input, textarea').first(), member.mobile);
+    await search.getByTestId('dialog-confirm').click();
+    await expect.poll(async () => plain(await topRoute(page).getByTestId('search-member').innerText())).toContain(member.name);
+    await backTo(page, menuDepth);
+    await menu.back().click();
+
+    await new BottomTabs(page).tab('会员').click();
+    await page.getByTestId('zaza-menu-cell').filter({ hasText: '我的会员' }).click();
+    await page.getByTestId('member-type-total').first().click();
+    const first = page.getByText(member.mobile, { exact: true }).first();
+    await first.waitFor();
+    await first.click();
+    const assets = page.getByTestId('member-assets').last();
+    const value = async (title: string) => plain(await assets.getByTestId('member-asset').filter({ hasText: title }).getByTestId('member-asset-value').textContent());
+    await expect.poll(() => value('优惠券')).toBe(String(Object.values(MEMBER_COUPON_COUNTS).reduce((n: number, k: number) => n + k, 0)));
+    const cards = await value('服务卡');
+    expect(await value('待提商品')).toBe(String(MEMBER_DEPOSITS_TO_PICK));
+
+    const depth = await liveRoutes(page).count();
+    await assets.getByTestId('member-asset').filter({ hasText: '服务卡' }).click();
+    await expect.poll(async () => (plain(await topRoute(page).innerText()).match(/服务卡号：/g) ?? []).length).toBe(Number(cards));
+    await backTo(page, depth);
+    await assets.getByTestId('member-asset').filter({ hasText: '优惠券' }).click();
+    await expect.poll(async () => plain(await topRoute(page).innerText())).toMatch(new RegExp(`商品券\\(99\\+\\).*运费券\\(${MEMBER_COUPON_COUNTS.freight}\\).*服务券\\(${MEMBER_COUPON_COUNTS.service}\\)`, 's'));
+    await backTo(page, depth);
+    await assets.getByTestId('member-asset').filter({ hasText: '待提商品' }).click();
+    await expect.poll(async () => plain(await topRoute(page).innerText())).toContain(`待提总数量：${MEMBER_DEPOSITS_TO_PICK}个`);
+    await backTo(page, depth);
+  }, 60_000); // five pages searched or counted after the sign-in
+});
+
+describe('the supplier edition of the default scenario', () => {
+  it('the order tile "待审核发货" opens as many orders as it counts, and every tab and section shows its figures', async () => {
+    const page = e2e.page;
+    page.setDefaultTimeout(15_000);
+    await signInScm(e2e, '13800000001', '[CY001]澄岳母婴');
+    const location = dialogWith(page, 'App没有定位权限');
+    if (await location.count()) await location.getByText('不再提醒').click();
+    const now = new Date();
+    const waiting = Number(orderCountRows(now.getFullYear(), now.getMonth() + 1).find((r) => r.Status === 'scmAudit')!.Number);
+    expect(waiting).toBeGreaterThan(0);
+
+    const tab = (label: string) => page.getByTestId('bottom-tab-bar').getByText(label, { exact: true });
+
+    // "业务": each order tile opens as many orders as it counts, "9 待审核发货" the first.
+    await tab('业务').click();
+    const tile = page.getByTestId('business-tile-checkDeliver-num1');
+    await expect.poll(() => tile.textContent()).toBe(`${waiting}待审核发货`);
+    const orders = page.getByTestId('list-search-page').last();
+    for (const slot of ['num1', 'num2', 'num3', 'num4', 'num5', 'num6']) {
+      const face = page.getByTestId(`business-tile-checkDeliver-${slot}`);
+      const counted = Number((await face.textContent())!.match(/^\d+/)![0]);
+      const depth = await liveRoutes(page).count();
+      await face.click();
+      await expect.poll(() => orders.getByTestId('app-bar-title').textContent()).toBe('订货单据');
+      if (counted === 0) await orders.getByText('暂无数据').first().waitFor();
+      else await expect.poll(() => orders.getByTestId('scm-order-card').count(), { message: `${await face.textContent()}` }).toBe(counted);
+      await backTo(page, depth);
+    }
+    // The settlement tiles open their bills.
+    await visit(page, () => page.getByTestId('business-tile-supplierSettle-num2').click(), '供应商结算单据');
+
+    // "数据": no tile without its figure, and each section opens the bills behind it.
+    await tab('数据').click();
+    const data = page.getByTestId('scm-data-page');
+    await expect.poll(() => data.getByTestId('statistics-tile').count()).toBeGreaterThan(0);
+    await expect.poll(async () => (await data.getByTestId('statistics-tile').allTextContents()).filter((t) => t.includes('--'))).toEqual([]);
+    await visit(page, () => data.getByTestId('data-section-settle').getByTestId('settle-unsettled').click(), /JS\d{8}/);
+    await visit(page, () => data.getByTestId('data-section-stock').getByText('中心仓', { exact: false }).first().click(), /\S/);
+    await visit(page, () => data.getByTestId('statistics-tile').filter({ hasText: '入库数量' }).first().click(), '入库单据明细');
+
+    // "我的": the account's pages.
+    await tab('我的').click();
+    await visit(page, () => page.getByTestId('scm-mine-entry').filter({ hasText: '基础信息' }).locator('button').click(), 'CY001');
+    await visit(page, () => page.getByTestId('scm-mine-entry').filter({ hasText: '关于我们' }).locator('button').click(), /\S/);
+    expect(pageErrors()).toEqual([]);
+  });
+});
