@@ -6,6 +6,7 @@ import { TopDateType } from '../../../controls/date/date-types';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { startConditionTabPage } from '../../common/report/condition-tab-test-support';
 import { TargetDataChangedEntity } from '../time-period-target/target-type';
 import { NewMemberRankingPage, type NewMemberRankingPageState } from './new-member-ranking-page';
 
@@ -17,12 +18,7 @@ function started() {
   const added: string[] = [];
   controller.addChildAreaOperation = (node) => void added.push(`${node.type}:${node.id}:${node.name}`);
   const page = new NewMemberRankingPage(StatisticsDataType.org, controller);
-  page.conditionChanged(condition('2026-12-01', '2026-12-31'), TopDateType.month, true);
-  const state = page.getState();
-  page.state = state;
-  state.attach(page, { rebuild: () => undefined, route: undefined });
-  state.initState();
-  return { page, state, added };
+  return { page, state: startConditionTabPage(page, condition('2026-12-01', '2026-12-31')), added };
 }
 
 /** The first load, as the first frame and the 120 ms wait would run it. */

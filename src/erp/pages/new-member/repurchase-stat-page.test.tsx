@@ -4,17 +4,14 @@ import { TopDateType } from '../../../controls/date/date-types';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { startConditionTabPage } from '../../common/report/condition-tab-test-support';
 import { RepurchaseStatEntity } from '../../entity/repurchase-stat-entity';
 import { TargetDataChangedEntity } from '../time-period-target/target-type';
 import { RepurchaseStatPage, type RepurchaseStatPageState } from './repurchase-stat-page';
 
 function started(): RepurchaseStatPageState {
   const page = new RepurchaseStatPage(StatisticsDataType.user);
-  page.conditionChanged(new TargetDataChangedEntity({ startDate: '2026-12-28', endDate: '2026-12-28' }), TopDateType.custom, true);
-  const state = page.getState();
-  page.state = state;
-  state.attach(page, { rebuild: () => undefined, route: undefined });
-  state.initState();
+  const state = startConditionTabPage(page, new TargetDataChangedEntity({ startDate: '2026-12-28', endDate: '2026-12-28' }), TopDateType.custom);
   state.dataInitialized = true;
   return state;
 }
