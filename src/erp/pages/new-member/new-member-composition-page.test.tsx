@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../base/network/network-test-support';
+import { describe, expect, it } from 'vitest';
+import type { HeldRequest, ToastCall } from '../../../base/network/network-test-support';
 import { StatisticsDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
-import { ErpGlobalData } from '../../common/erp-global-data';
-import { startConditionTabPage } from '../../common/report/condition-tab-test-support';
+import { holdReportRequests, startConditionTabPage } from '../../common/report/condition-tab-test-support';
 import { TargetDataChangedEntity } from '../time-period-target/target-type';
 import { NewMemberCompositionPage, type NewMemberCompositionPageState } from './new-member-composition-page';
 
@@ -21,13 +19,9 @@ const bars = (state: NewMemberCompositionPageState, split: 'ageChart' | 'guideCh
 describe('the new-member split state', () => {
   let toasts: ToastCall[];
   let held: HeldRequest[];
-  beforeEach(() => {
-    toasts = recordToasts();
-    held = holdRequests(NetworkUtil.instance);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    ErpGlobalData.releaseInstance();
+  holdReportRequests((t, h) => {
+    toasts = t;
+    held = h;
   });
 
   it('asks for the count and the age split at once, as GETs with query parameters', () => {

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SystemUtil } from '../../../base/platform';
-import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../base/network/network-test-support';
+import type { HeldRequest, ToastCall } from '../../../base/network/network-test-support';
 import { TopOrgSelectController } from '../../../common/widgets/top-widget/top-org-select-entity';
 import { TopDateType } from '../../../controls/date/date-types';
 import { StatisticsDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { startConditionTabPage } from '../../common/report/condition-tab-test-support';
+import { holdReportRequests, startConditionTabPage } from '../../common/report/condition-tab-test-support';
 import { TargetDataChangedEntity } from '../time-period-target/target-type';
 import { NewMemberRankingPage, type NewMemberRankingPageState } from './new-member-ranking-page';
 
@@ -44,13 +43,9 @@ const ranks = (state: NewMemberRankingPageState) => state.ranking.dataList?.map(
 describe('the new-member ranking state', () => {
   let toasts: ToastCall[];
   let held: HeldRequest[];
-  beforeEach(() => {
-    toasts = recordToasts();
-    held = holdRequests(NetworkUtil.instance);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    ErpGlobalData.releaseInstance();
+  holdReportRequests((t, h) => {
+    toasts = t;
+    held = h;
   });
 
   it('loads the figures, then the organisations ranked, under one overlay', () => {
