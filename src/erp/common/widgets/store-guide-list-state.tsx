@@ -4,6 +4,7 @@ import { BasePageState, type BasePage } from '../../../base/page';
 import { MixinMemberNameMobileSearchBar } from '../../../common/widgets/base';
 import type { TopDateSelectedWidget } from '../../../controls/date';
 import { StatisticsDataType } from '../../../core/enums';
+import { ErpGlobalData } from '../erp-global-data';
 import type { OfficeEntity } from '../../../zaza/entity/office-entity';
 import { chooseStoreGuide } from '../pages/routes';
 import { SerialPagedLoads, type SerialPagedRequest } from '../paged-list/serial-paged-loads';
@@ -12,6 +13,18 @@ import { OfficeSelectorWidget, scopeOfficeSelector, storeChosenOrWarn } from './
 /** The page object of a store list of one scope. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StoreGuideListPage = BasePage<any> & { readonly dataType: StatisticsDataType };
+
+/** The conditions of a store list's requests. */
+export interface StoreGuideQuery {
+  isOrg: boolean;
+  officeId: string | null;
+  searchText: string;
+  isNameMode: boolean;
+  guideId: string | null;
+  userId: string | null;
+  startDate: string | null;
+  endDate: string | null;
+}
 
 /** A store's first choice waits this long before its first load, so a choice that follows at once loads once. */
 const OFFICE_LOAD_DELAY_MS = 50;
@@ -83,6 +96,20 @@ export abstract class StoreGuideListState<T> extends SearchBarState {
     this.startDate = start;
     this.endDate = end;
     if (this.officeReady) this.loadData({ reloadData: true });
+  }
+
+  /** What every request of the list says of its store, search, guide, user and period. */
+  protected storeGuideQuery(): StoreGuideQuery {
+    return {
+      isOrg: this.isOrg,
+      officeId: this.office?.id ?? null,
+      searchText: this.nameMobileTextController.text.trim(),
+      isNameMode: this.isNameMode,
+      guideId: this.guideId,
+      userId: ErpGlobalData.existing?.userInfo?.id ?? null,
+      startDate: this.startDate,
+      endDate: this.endDate,
+    };
   }
 
   verifyInfo(): boolean {

@@ -111,16 +111,7 @@ export class SalesStatisticsListPageState extends StoreGuideListState<SalesStati
   }
 
   getRequestPara(): Record<string, unknown> {
-    return salesFlowRequestPara({
-      isOrg: this.isOrg,
-      officeId: this.office?.id ?? null,
-      searchText: this.nameMobileTextController.text.trim(),
-      isNameMode: this.isNameMode,
-      guideId: this.guideId,
-      userId: ErpGlobalData.existing?.userInfo?.id ?? null,
-      startDate: this.startDate,
-      endDate: this.endDate,
-    });
+    return salesFlowRequestPara(this.storeGuideQuery());
   }
 
   protected listRequest(pageNo: number): SerialPagedRequest {

@@ -170,18 +170,7 @@ export class WaitingPickUpOrderListPageState extends StoreGuideListState<Waiting
   };
 
   getRequestPara(currentPage = 1): Record<string, unknown> {
-    return listRequestPara({
-      isOrg: this.isOrg,
-      officeId: this.office?.id ?? null,
-      searchText: this.nameMobileTextController.text.trim(),
-      isNameMode: this.isNameMode,
-      guideId: this.guideId,
-      userId: ErpGlobalData.existing?.userInfo?.id ?? null,
-      startDate: this.startDate,
-      endDate: this.endDate,
-      tabIndex: this.tabController.index,
-      pageNo: currentPage,
-    });
+    return listRequestPara({ ...this.storeGuideQuery(), tabIndex: this.tabController.index, pageNo: currentPage });
   }
 
   protected listRequest(pageNo: number): SerialPagedRequest {
