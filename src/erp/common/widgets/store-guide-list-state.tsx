@@ -8,23 +8,11 @@ import { ErpGlobalData } from '../erp-global-data';
 import type { OfficeEntity } from '../../../zaza/entity/office-entity';
 import { chooseStoreGuide } from '../pages/routes';
 import { SerialPagedLoads, type SerialPagedRequest } from '../paged-list/serial-paged-loads';
-import { OfficeSelectorWidget, scopeOfficeSelector, storeChosenOrWarn } from './office-selector';
+import { OfficeSelectorWidget, scopeOfficeSelector, storeChosenOrWarn, type StoreScopeQuery } from './office-selector';
 
 /** The page object of a store list of one scope. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StoreGuideListPage = BasePage<any> & { readonly dataType: StatisticsDataType };
-
-/** The conditions of a store list's requests. */
-export interface StoreGuideQuery {
-  isOrg: boolean;
-  officeId: string | null;
-  searchText: string;
-  isNameMode: boolean;
-  guideId: string | null;
-  userId: string | null;
-  startDate: string | null;
-  endDate: string | null;
-}
 
 /** A store's first choice waits this long before its first load, so a choice that follows at once loads once. */
 const OFFICE_LOAD_DELAY_MS = 50;
@@ -99,7 +87,7 @@ export abstract class StoreGuideListState<T> extends SearchBarState {
   }
 
   /** What every request of the list says of its store, search, guide, user and period. */
-  protected storeGuideQuery(): StoreGuideQuery {
+  protected storeGuideQuery(): StoreScopeQuery {
     return {
       isOrg: this.isOrg,
       officeId: this.office?.id ?? null,
