@@ -19,20 +19,7 @@ import { RankingWidgets } from '../../common/widgets/ranking-widgets';
 import type { SalesRankingEntity } from '../../entity/sales-ranking-entity';
 import { reportSection } from '../data-report/report-views';
 import { NewMemberMixin } from './new-member-mixin';
-import {
-  getNewMemberColumnList,
-  guideTabTip,
-  NEW_MEMBER_RANKING_TABS,
-  newMemberCellText,
-  newMemberDataListSort,
-  newMemberMaxShowCount,
-  newMemberNameTitle,
-  newMemberRankingPath,
-  newMemberRankingRequestPara,
-  RATE_COLUMN,
-  REG_COLUMN,
-  shownName,
-} from './new-member-ranking-rules';
+import { getNewMemberColumnList, guideTabTip, NEW_MEMBER_RANKING_TABS, newMemberCellText, newMemberDataListSort, newMemberMaxShowCount, newMemberNameTitle, newMemberRankingPath, newMemberRankingRequestPara, RATE_COLUMN, REG_COLUMN, shownName } from './new-member-ranking-rules';
 import { newMemberConditionOf } from './new-member-request-rules';
 
 const NAME_CELL = { flex: '1 1 0' } as const;

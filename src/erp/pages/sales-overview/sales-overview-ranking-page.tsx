@@ -16,20 +16,7 @@ import type { TargetFilterTypeEntity } from '../../common/widgets/dialog/target-
 import { RankingWidgets } from '../../common/widgets/ranking-widgets';
 import type { SalesRankingEntity } from '../../entity/sales-ranking-entity';
 import { loadServiceTargetData } from '../report-widgets/report-loaders';
-import {
-  dataListSort,
-  getSalesOverviewColumnList,
-  initialSortKey,
-  nameColumnTitle,
-  RANKING_TABS,
-  rankingCardOf,
-  rankingCellText,
-  rankingPath,
-  rankingRequestPara,
-  rankingRowsOfReply,
-  serviceDataAnalysis,
-  TARGET_COLUMN,
-} from './sales-overview-ranking-rules';
+import { dataListSort, getSalesOverviewColumnList, initialSortKey, nameColumnTitle, RANKING_TABS, rankingCardOf, rankingCellText, rankingPath, rankingRequestPara, rankingRowsOfReply, serviceDataAnalysis, TARGET_COLUMN } from './sales-overview-ranking-rules';
 
 const NAME_CELL = { flex: '4 1 0' } as const;
 const TARGET_CELL = { flex: '3 1 0' } as const;
