@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { FileLog } from '../../../base/log';
 import { BasePageState, type BasePage } from '../../../base/page';
 import { TextEditingManager } from '../../../base/timer';
+import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
 import { TabController } from '../../../controls/tab-bar';
 import type { OfficeEntity } from '../../../zaza/entity/office-entity';
 import { OfficeSelectorWidget } from './office-selector';
@@ -93,6 +94,28 @@ export abstract class OfficeSearchTabsState<W extends BasePage<any>, P extends O
     blurFocus();
     this.searchText = null;
     this.loadData();
+  }
+
+  /** The shop selector and the mobile search above the tabs; `testId` names the search field. */
+  protected searchHeader(testId: string, opts: { maxLength?: number } = {}): ReactNode {
+    return (
+      <>
+        <div style={{ height: 0.5, background: '#EEEEEE' }} />
+        {this.officeSelector?.render()}
+        <div style={{ background: '#FFFFFF' }}>
+          <CommonSearchBar
+            hint=" 请输入用户手机号"
+            controller={this.textManager.controller}
+            focusNode={this.textManager.focusNode}
+            keyboardType="number"
+            maxLength={opts.maxLength}
+            onSearch={(text) => this.onSearch(text)}
+            onChanged={(text) => this.onChanged(text)}
+            data-testid={testId}
+          />
+        </div>
+      </>
+    );
   }
 
   /** The lists of the tabs shown so far, the current one visible; `testIdPrefix` + index names each. */

@@ -3,7 +3,7 @@ import { BaseDataController, BaseListProvider } from '../../../base/controller';
 import { getEntitiesFromMap, isJsonMap, JsonUtils } from '../../../base/json';
 import { MoneyUtils } from '../../../base/money';
 import { NetworkDataType } from '../../../base/network';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { BasePage, BaseScaffold } from '../../../base/page';
 import { AppTheme, AssetImageWidget, assetImageUrl, toCssColor } from '../../../base/theme';
 import { CommonAppBar } from '../../../base/widgets';
 import { MyExpansion } from '../../../controls/expansion/my-expansion';
@@ -14,7 +14,7 @@ import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { TaskDeductDetailEntity } from '../../entity/task-deduct-detail-entity';
 import { LatestRequests } from '../data-report/report-request';
-import { TaskPeriod } from './task-period';
+import { TaskPeriodPageState } from './task-period';
 import { TASK_DAYS_AFTER_TODAY, TASK_DETAIL_PATH, taskDetailRequestPara } from './task-commission-rules';
 import { SortTypeNotifier } from './orders-type-notifier';
 
@@ -39,37 +39,26 @@ export class TaskCommissionDetailChildPage extends BasePage<TaskCommissionDetail
   }
 }
 
-export class TaskCommissionDetailChildPageState extends BasePageState<TaskCommissionDetailChildPage> {
+export class TaskCommissionDetailChildPageState extends TaskPeriodPageState<TaskCommissionDetailChildPage> {
   isAll = false;
   /** The sort chips: key and text, in order. */
   readonly sortLabels = new Map<string, string>([['totalDeduct', '按提成金额']]);
   readonly rows = new BaseListProvider<TaskDeductDetailEntity>();
   readonly total = new BaseDataController<number>(0);
   readonly sortController = new SortTypeNotifier();
-  private period!: TaskPeriod;
-
-  get startDate(): string {
-    return this.period.startDate;
-  }
-
-  get endDate(): string {
-    return this.period.endDate;
-  }
   private scroller: HTMLElement | null = null;
   private readonly latest = new LatestRequests();
 
   override initState(): void {
     super.initState();
     const w = this.widget;
-    this.period = new TaskPeriod(w.startDate, w.endDate, w.daysAfterToday, () => void this.loadData());
+    this.initPeriod(() => void this.loadData({ isShowLoading: true }));
     this.isAll = w.goalType === 'all';
     this.sortLabels.set('goodsName', `按${w.title}名称`);
-    this.addPostFrameCallback(() => this.period.firstLoad(this, () => void this.loadData({ isShowLoading: true })));
     ErpGlobalData.instance.analyticsEventWithUserInfo(`${TaskCommissionDetailChildPage.tag}_${w.dataType === StatisticsDataType.org ? 'organization' : 'user'}`, { isErp: true });
   }
 
   override dispose(): void {
-    this.period.dispose();
     this.sortController.dispose();
     this.total.dispose();
     this.rows.dispose();

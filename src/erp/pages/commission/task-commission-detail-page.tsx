@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseDataController, BaseListProvider } from '../../../base/controller';
 import { MoneyUtils } from '../../../base/money';
 import { NetworkDataType } from '../../../base/network';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { BasePage, BaseScaffold } from '../../../base/page';
 import { assetImageUrl } from '../../../base/theme';
 import { CommonAppBar, MyAutoSizeText } from '../../../base/widgets';
 import { StatisticsDataType } from '../../../core/enums';
@@ -11,7 +11,7 @@ import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { TaskCommissionEntity, TaskCommissionSummaryEntity } from '../../entity/task-commission-summary-entity';
 import { LatestRequests } from '../data-report/report-request';
-import { TaskPeriod } from './task-period';
+import { TaskPeriodPageState } from './task-period';
 import { openTaskCommissionDetailChildPage } from './routes';
 import { TASK_DAYS_AFTER_TODAY, TASK_SUMMARY_PATH, taskRequestPara } from './task-commission-rules';
 
@@ -34,31 +34,20 @@ export class TaskCommissionDetailPage extends BasePage<TaskCommissionDetailPageS
   }
 }
 
-export class TaskCommissionDetailPageState extends BasePageState<TaskCommissionDetailPage> {
+export class TaskCommissionDetailPageState extends TaskPeriodPageState<TaskCommissionDetailPage> {
   readonly listProvider = new BaseListProvider<TaskCommissionEntity>();
   readonly total = new BaseDataController<number>(0);
-  private period!: TaskPeriod;
-
-  get startDate(): string {
-    return this.period.startDate;
-  }
-
-  get endDate(): string {
-    return this.period.endDate;
-  }
   private readonly latest = new LatestRequests();
 
   override initState(): void {
     super.initState();
     const w = this.widget;
-    this.period = new TaskPeriod(w.startDate, w.endDate, w.daysAfterToday, () => void this.loadData());
+    this.initPeriod(() => void this.loadData());
     this.setData(null);
-    this.addPostFrameCallback(() => this.period.firstLoad(this, () => void this.loadData()));
     ErpGlobalData.instance.analyticsEventWithUserInfo(`${TaskCommissionDetailPage.tag}_${w.dataType === StatisticsDataType.org ? 'organization' : 'user'}`, { isErp: true });
   }
 
   override dispose(): void {
-    this.period.dispose();
     this.listProvider.dispose();
     this.total.dispose();
     super.dispose();

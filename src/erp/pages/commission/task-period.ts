@@ -1,3 +1,4 @@
+import { BasePageState, type BasePage } from '../../../base/page';
 import { TopDateRangeSelectedWidget } from '../../../controls/date/top-date-selected-widget2';
 
 /**
@@ -34,5 +35,36 @@ export class TaskPeriod {
 
   dispose(): void {
     clearTimeout(this.firstLoadTimer);
+  }
+}
+
+/** The page object of a task-commission page: the range it opens with and how far past today a range may end. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type TaskPeriodPage = BasePage<any> & { readonly startDate: string | null; readonly endDate: string | null; readonly daysAfterToday: number };
+
+/** The state of a task-commission page: its range bar reloads it, and its first load comes 120 ms after the first frame. */
+export abstract class TaskPeriodPageState<W extends TaskPeriodPage> extends BasePageState<W> {
+  protected period!: TaskPeriod;
+
+  get startDate(): string {
+    return this.period.startDate;
+  }
+
+  get endDate(): string {
+    return this.period.endDate;
+  }
+
+  abstract loadData(): Promise<void>;
+
+  /** The range bar of the page's opening range; `firstLoad` runs 120 ms after the first frame. */
+  protected initPeriod(firstLoad: () => void): void {
+    const w = this.widget;
+    this.period = new TaskPeriod(w.startDate, w.endDate, w.daysAfterToday, () => void this.loadData());
+    this.addPostFrameCallback(() => this.period.firstLoad(this, firstLoad));
+  }
+
+  override dispose(): void {
+    this.period.dispose();
+    super.dispose();
   }
 }

@@ -13,6 +13,7 @@ import { MenuType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { SerialPagedLoads, type SerialPagedRequest } from '../../common/paged-list/serial-paged-loads';
 import { UpdateSettleBillsEvent } from '../../entity/sales-bills/discount-auth-entity';
 import { SalesBillsDetailEntity } from '../../entity/sales-bills/sales-bills-detail-entity';
 import { SalesBillsEntity } from '../../entity/sales-bills/sales-bills-entity';
@@ -52,8 +53,7 @@ export class SalesBillsListPage extends BasePage<SalesBillsListPageState> {
 export class SalesBillsListPageState extends BasePageState<SalesBillsListPage> {
   readonly provider = new BaseListProvider<SalesBillsEntity>();
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** Only the latest first-page request may fill the list; a later page of an older list is dropped. */
-  private requestSerial = 0;
+  private readonly loads = new SerialPagedLoads(this.provider, billsOf);
 
   override initState(): void {
     super.initState();
@@ -74,31 +74,16 @@ export class SalesBillsListPageState extends BasePageState<SalesBillsListPage> {
     return salesListRequestPara(this.widget.isPaySuccess, opts.currentPage ?? 1);
   }
 
+  private request(currentPage: number): SerialPagedRequest {
+    return { path: LIST_PATH, params: this.getRequestPara({ currentPage }), logTitle: '扫码购销售单据列表' };
+  }
+
   loadData = (opts: { isShowLoading?: boolean } = {}): void => {
-    const serial = ++this.requestSerial;
-    const latest = () => serial === this.requestSerial;
-    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, LIST_PATH, NetworkDataType.erp, {
-      params: this.getRequestPara(),
-      isPackagePara: true,
-      loadingTitle: opts.isShowLoading ? '加载中...' : null,
-      logTitle: '扫码购销售单据列表',
-      state: this,
-      onSuccess: (data) => latest() && this.provider.setDataList(billsOf(data)),
-      onError: () => latest() && this.provider.loadDataError({ resetLoadData: true }),
-      onFinish: () => latest() && this.provider.finishLoadData(),
-    });
+    this.loads.first(this, this.request(1), { loadingTitle: opts.isShowLoading ? '加载中...' : null });
   };
 
   loadMoreData = (): void => {
-    const serial = this.requestSerial;
-    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, LIST_PATH, NetworkDataType.erp, {
-      params: this.getRequestPara({ currentPage: this.provider.pageNo }),
-      isPackagePara: true,
-      logTitle: '扫码购销售单据列表',
-      state: this,
-      onSuccess: (data) => serial === this.requestSerial && this.provider.addAll(billsOf(data)),
-      onFinish: () => this.provider.finishLoadMoreData(),
-    });
+    this.loads.more(this, this.request(this.provider.pageNo));
   };
 
   override externalCallback(): void {

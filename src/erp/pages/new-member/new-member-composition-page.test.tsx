@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../base/network/network-test-support';
-import { TopDateType } from '../../../controls/date/date-types';
+import { describe, expect, it } from 'vitest';
+import type { HeldRequest, ToastCall } from '../../../base/network/network-test-support';
 import { StatisticsDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
-import { ErpGlobalData } from '../../common/erp-global-data';
+import { holdReportRequests, startConditionTabPage } from '../../common/report/condition-tab-test-support';
 import { TargetDataChangedEntity } from '../time-period-target/target-type';
 import { NewMemberCompositionPage, type NewMemberCompositionPageState } from './new-member-composition-page';
 
 function started(): NewMemberCompositionPageState {
   const page = new NewMemberCompositionPage(StatisticsDataType.org);
-  page.conditionChanged(new TargetDataChangedEntity({ startDate: '2026-12-01', endDate: '2026-12-31', paramsMap: { companyId: '', zoneId: 'Z1', officeId: '' } }), TopDateType.month, true);
-  const state = page.getState();
-  page.state = state;
-  state.attach(page, { rebuild: () => undefined, route: undefined });
-  state.initState();
+  const state = startConditionTabPage(page, new TargetDataChangedEntity({ startDate: '2026-12-01', endDate: '2026-12-31', paramsMap: { companyId: '', zoneId: 'Z1', officeId: '' } }));
   state.dataInitialized = true;
   return state;
 }
@@ -25,13 +19,9 @@ const bars = (state: NewMemberCompositionPageState, split: 'ageChart' | 'guideCh
 describe('the new-member split state', () => {
   let toasts: ToastCall[];
   let held: HeldRequest[];
-  beforeEach(() => {
-    toasts = recordToasts();
-    held = holdRequests(NetworkUtil.instance);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    ErpGlobalData.releaseInstance();
+  holdReportRequests((t, h) => {
+    toasts = t;
+    held = h;
   });
 
   it('asks for the count and the age split at once, as GETs with query parameters', () => {

@@ -2,40 +2,23 @@ import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopDateType } from '../../../controls/date/date-types';
 import { StatisticsDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { holdPosts, startConditionTabPage, type HeldPost } from '../../common/report/condition-tab-test-support';
 import { TargetDataChangedEntity, type ScopeRequestMap } from '../time-period-target/target-type';
 import { NewMemberDevelopment, type NewMemberDevelopmentState } from './new-member-development-page';
 import { NEW_MEMBER_FIRST_LOAD_DELAY_MS } from './new-member-mixin';
 
-type Call = { path: string; params: Record<string, unknown>; loading: unknown; succeed: (data: unknown) => void; fail: () => void };
+type Call = HeldPost;
 
 /** The gateway holding every request until the test answers it. */
-function server(): Call[] {
-  const calls: Call[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    calls.push({
-      path: String(path),
-      params: opts.params as Record<string, unknown>,
-      loading: opts.loadingTitle,
-      succeed: (data) => opts.onSuccess?.(data),
-      fail: () => opts.onError?.(null, '9500', '会员数据服务异常', new Error('failed') as never),
-    });
-  });
-  return calls;
-}
+const server = () => holdPosts('会员数据服务异常');
 
 const condition = (startDate: string, endDate: string, paramsMap: ScopeRequestMap | null = null) => new TargetDataChangedEntity({ startDate, endDate, paramsMap });
 const MAY = condition('2026-05-01', '2026-05-31');
 
 function started(dataType: StatisticsDataType = StatisticsDataType.user, first = MAY): { page: NewMemberDevelopment; state: NewMemberDevelopmentState } {
   const page = new NewMemberDevelopment(dataType);
-  page.conditionChanged(first, TopDateType.month, true);
-  const state = page.getState();
-  page.state = state;
-  state.attach(page, { rebuild: () => undefined, route: undefined });
-  state.initState();
-  return { page, state };
+  return { page, state: startConditionTabPage(page, first) };
 }
 
 const firstLoad = () => {

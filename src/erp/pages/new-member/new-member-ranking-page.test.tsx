@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SystemUtil } from '../../../base/platform';
-import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../base/network/network-test-support';
+import type { HeldRequest, ToastCall } from '../../../base/network/network-test-support';
 import { TopOrgSelectController } from '../../../common/widgets/top-widget/top-org-select-entity';
 import { TopDateType } from '../../../controls/date/date-types';
 import { StatisticsDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { holdReportRequests, startConditionTabPage } from '../../common/report/condition-tab-test-support';
 import { TargetDataChangedEntity } from '../time-period-target/target-type';
 import { NewMemberRankingPage, type NewMemberRankingPageState } from './new-member-ranking-page';
 
@@ -17,12 +17,7 @@ function started() {
   const added: string[] = [];
   controller.addChildAreaOperation = (node) => void added.push(`${node.type}:${node.id}:${node.name}`);
   const page = new NewMemberRankingPage(StatisticsDataType.org, controller);
-  page.conditionChanged(condition('2026-12-01', '2026-12-31'), TopDateType.month, true);
-  const state = page.getState();
-  page.state = state;
-  state.attach(page, { rebuild: () => undefined, route: undefined });
-  state.initState();
-  return { page, state, added };
+  return { page, state: startConditionTabPage(page, condition('2026-12-01', '2026-12-31')), added };
 }
 
 /** The first load, as the first frame and the 120 ms wait would run it. */
@@ -48,13 +43,9 @@ const ranks = (state: NewMemberRankingPageState) => state.ranking.dataList?.map(
 describe('the new-member ranking state', () => {
   let toasts: ToastCall[];
   let held: HeldRequest[];
-  beforeEach(() => {
-    toasts = recordToasts();
-    held = holdRequests(NetworkUtil.instance);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    ErpGlobalData.releaseInstance();
+  holdReportRequests((t, h) => {
+    toasts = t;
+    held = h;
   });
 
   it('loads the figures, then the organisations ranked, under one overlay', () => {

@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../base/network/network-test-support';
+import { describe, expect, it } from 'vitest';
+import type { HeldRequest, ToastCall } from '../../../base/network/network-test-support';
 import { TopDateType } from '../../../controls/date/date-types';
 import { StatisticsDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
-import { ErpGlobalData } from '../../common/erp-global-data';
+import { holdReportRequests, startConditionTabPage } from '../../common/report/condition-tab-test-support';
 import { RepurchaseStatEntity } from '../../entity/repurchase-stat-entity';
 import { TargetDataChangedEntity } from '../time-period-target/target-type';
 import { RepurchaseStatPage, type RepurchaseStatPageState } from './repurchase-stat-page';
 
 function started(): RepurchaseStatPageState {
   const page = new RepurchaseStatPage(StatisticsDataType.user);
-  page.conditionChanged(new TargetDataChangedEntity({ startDate: '2026-12-28', endDate: '2026-12-28' }), TopDateType.custom, true);
-  const state = page.getState();
-  page.state = state;
-  state.attach(page, { rebuild: () => undefined, route: undefined });
-  state.initState();
+  const state = startConditionTabPage(page, new TargetDataChangedEntity({ startDate: '2026-12-28', endDate: '2026-12-28' }), TopDateType.custom);
   state.dataInitialized = true;
   return state;
 }
@@ -26,13 +21,9 @@ const stages = (state: RepurchaseStatPageState) => state.funnel.value?.map((s) =
 describe('the repurchase statistics state', () => {
   let toasts: ToastCall[];
   let held: HeldRequest[];
-  beforeEach(() => {
-    toasts = recordToasts();
-    held = holdRequests(NetworkUtil.instance);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    ErpGlobalData.releaseInstance();
+  holdReportRequests((t, h) => {
+    toasts = t;
+    held = h;
   });
 
   it('asks for the totals, then the funnel of 30 days, under one overlay that ends with the funnel', () => {

@@ -1,30 +1,28 @@
 import { ScanningOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { BaseListProvider } from '../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../base/json';
-import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, eventBus, type EventSubscription } from '../../../base/page';
 import { AppTheme, toCssColor } from '../../../base/theme';
 import { LoadingWidget, UrlImageWidget } from '../../../base/widgets';
 import { openScanPage } from '../../../bridges/scan/routes';
-import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
 import { CommonTabBar } from '../../../controls/tab-bar';
 import { CommonTabBarPage } from '../../../controls/tab-bar-page/common-tab-bar-page';
 import { StatisticsDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { PickUpOrderDetailEntity, type PickUpOrderDetailMsGoodsTakeOutDetailList } from '../../entity/pick-up-order-detail-entity';
 import { PickOrderUpdateEvent, PickUpOrderType, PickUpType } from '../../entity/pick-up-order-types';
-import { handedOfficeSearchFilters, type OfficeSearchFilters } from '../../common/widgets/office-search-filters';
+import { SerialPagedLoads } from '../../common/paged-list/serial-paged-loads';
+import type { OfficeSearchFilters } from '../../common/widgets/office-search-filters';
+import { OfficeSearchListState } from '../../common/widgets/office-search-list-state';
 import { OfficeSearchTabsState } from '../../common/widgets/office-search-tabs-state';
 import { channelAndGuide } from './pick-up-order-requests';
 import { jumpToPickUpOrderDetail, openPickUpOrderDetailPage } from './routes';
 import { ExpandableListWidget } from './widget/expandable-list-widget';
 
 const PAGE_SIZE = 16;
-/** A list handed new filters reloads this long after. */
-const FILTER_RELOAD_DELAY_MS = 80;
+const LIST_PATH = 'findTakeOutBillData';
+const LOG_TITLE = '寄存提取单列表';
 
 /** The status tabs of a kind of take-out order. */
 export function statusTabsOf(type: PickUpType): PickUpOrderType[] {
@@ -82,15 +80,11 @@ export class PickUpOrderListPage extends BasePage<PickUpOrderListPageState> {
   }
 }
 
-export class PickUpOrderListPageState extends BasePageState<PickUpOrderListPage> {
-  readonly provider = new BaseListProvider<PickUpOrderDetailEntity>();
+export class PickUpOrderListPageState extends OfficeSearchListState<PickUpOrderListPage, PickUpOrderDetailEntity> {
   /** Set by an operation on any order; read when a detail this list opened is closed. */
   needRefresh = false;
-  private filters: PickUpOrderFilters = { officeEntity: null, searchText: null };
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private subscription: EventSubscription | null = null;
-  /** Only the latest first-page request may fill the list. */
-  private requestSerial = 0;
+  private readonly loads = new SerialPagedLoads(this.provider, ordersOf);
 
   override initState(): void {
     super.initState();
@@ -98,19 +92,8 @@ export class PickUpOrderListPageState extends BasePageState<PickUpOrderListPage>
   }
 
   override dispose(): void {
-    clearTimeout(this.timer);
     this.subscription?.cancel();
-    this.provider.dispose();
     super.dispose();
-  }
-
-  /** New filters from the tab page; the same ones leave a loaded list alone unless forced. */
-  override updateData(map: unknown, force = false): void {
-    const next = handedOfficeSearchFilters(map, this.filters, { isLoaded: this.provider.isLoadData, force });
-    if (!next) return;
-    this.filters = next;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.mounted && this.loadData({ isShowLoading: true }), FILTER_RELOAD_DELAY_MS);
   }
 
   getRequestPara(opts: { isRefresh?: boolean } = {}): Record<string, unknown> {
@@ -119,42 +102,27 @@ export class PickUpOrderListPageState extends BasePageState<PickUpOrderListPage>
   }
 
   loadData = (opts: { isShowLoading?: boolean } = {}): void => {
-    const serial = ++this.requestSerial;
-    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'findTakeOutBillData', NetworkDataType.erp, {
-      params: this.getRequestPara({ isRefresh: true }),
-      isPackagePara: true,
-      loadingTitle: opts.isShowLoading ? '加载中...' : null,
-      logTitle: '寄存提取单列表',
-      state: this,
-      onSuccess: (data) => {
-        if (serial !== this.requestSerial) return;
-        if (!isJsonMap(data)) {
-          this.provider.loadDataError({ resetLoadData: true });
-          return;
-        }
-        this.provider.totalCount = JsonUtils.getInt(data.msGoodsTakeOutListSize);
-        this.provider.setDataList(ordersOf(data.msGoodsTakeOutList));
+    this.loads.first(
+      this,
+      { path: LIST_PATH, params: this.getRequestPara({ isRefresh: true }), logTitle: LOG_TITLE },
+      {
+        loadingTitle: opts.isShowLoading ? '加载中...' : null,
+        apply: (data) => {
+          if (!isJsonMap(data)) {
+            this.provider.loadDataError({ resetLoadData: true });
+            return;
+          }
+          this.provider.totalCount = JsonUtils.getInt(data.msGoodsTakeOutListSize);
+          this.provider.setDataList(ordersOf(data.msGoodsTakeOutList));
+        },
       },
-      onError: () => serial === this.requestSerial && this.provider.loadDataError({ resetLoadData: true }),
-      onFinish: () => serial === this.requestSerial && this.provider.finishLoadData(),
-    });
+    );
   };
 
   loadMoreData = (): void => {
-    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'findTakeOutBillData', NetworkDataType.erp, {
-      params: this.getRequestPara(),
-      isPackagePara: true,
-      logTitle: '寄存提取单列表',
-      state: this,
-      extraParseKey: 'msGoodsTakeOutList',
-      onSuccess: (data) => this.provider.addAll(ordersOf(data)),
-      onFinish: () => this.provider.finishLoadMoreData(),
-    });
+    // A further page's reply is its rows alone.
+    this.loads.more(this, { path: LIST_PATH, params: this.getRequestPara(), logTitle: LOG_TITLE, extraParseKey: 'msGoodsTakeOutList' });
   };
-
-  override externalCallback(): void {
-    this.provider.backToTopWithoutAnimation();
-  }
 
   async jumpToOrderDetail(takeOutId: string): Promise<void> {
     this.needRefresh = false;
@@ -274,19 +242,7 @@ export class PickUpOrderListTabBarPageState extends OfficeSearchTabsState<PickUp
     const scrollable = this.tabs.length >= 5;
     return (
       <div data-testid="pick-up-order-tab-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 0.5, background: '#EEEEEE' }} />
-        {this.officeSelector?.render()}
-        <div style={{ background: '#FFFFFF' }}>
-          <CommonSearchBar
-            hint=" 请输入用户手机号"
-            controller={this.textManager.controller}
-            focusNode={this.textManager.focusNode}
-            keyboardType="number"
-            onSearch={(text) => this.onSearch(text)}
-            onChanged={(text) => this.onChanged(text)}
-            data-testid="pick-up-order-search"
-          />
-        </div>
+        {this.searchHeader('pick-up-order-search')}
         <CommonTabBar
           controller={this.tabController}
           tabs={this.tabs.map((t) => t.label)}

@@ -2,28 +2,16 @@ import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopDateType } from '../../../controls/date/date-types';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
 import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { holdPosts, startConditionTabPage, type HeldPost } from '../../common/report/condition-tab-test-support';
 import { TargetDataChangedEntity, type ScopeRequestMap } from '../time-period-target/target-type';
 import { FIRST_LOAD_DELAY_MS, SalesOverviewPage, type SalesOverviewPageState } from './sales-overview-page';
 
-type Call = { path: string; params: Record<string, unknown>; loading: unknown; succeed: (data: unknown) => void; fail: () => void };
+type Call = HeldPost;
 
 /** The gateway holding every request until the test answers it. */
-function server(): Call[] {
-  const calls: Call[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    calls.push({
-      path: String(path),
-      params: opts.params as Record<string, unknown>,
-      loading: opts.loadingTitle,
-      succeed: (data) => opts.onSuccess?.(data),
-      fail: () => opts.onError?.(null, '9500', '销售数据服务异常', new Error('failed') as never),
-    });
-  });
-  return calls;
-}
+const server = () => holdPosts('销售数据服务异常');
 
 const DECEMBER = new TargetDataChangedEntity({ startDate: '2026-12-01', endDate: '2026-12-31' });
 const condition = (startDate: string, endDate: string, paramsMap: ScopeRequestMap | null = null) => new TargetDataChangedEntity({ startDate, endDate, paramsMap });
@@ -31,12 +19,7 @@ const condition = (startDate: string, endDate: string, paramsMap: ScopeRequestMa
 /** A page handed its first condition by the frame, with its state started (not yet loaded). */
 function started(kind: ReportDataType, dataType: StatisticsDataType, first = DECEMBER, dateType: TopDateType = TopDateType.month): { page: SalesOverviewPage; state: SalesOverviewPageState } {
   const page = new SalesOverviewPage(kind, dataType);
-  page.conditionChanged(first, dateType, true);
-  const state = page.getState();
-  page.state = state;
-  state.attach(page, { rebuild: () => undefined, route: undefined });
-  state.initState();
-  return { page, state };
+  return { page, state: startConditionTabPage(page, first, dateType) };
 }
 
 /** Past the first frame; then past the first load's wait. */

@@ -4,6 +4,7 @@ import { TopOrgSelectController } from '../../../common/widgets/top-widget/top-o
 import { TopDateType } from '../../../controls/date/date-types';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { startConditionTabPage } from '../../common/report/condition-tab-test-support';
 import { holdErpRequests } from '../../common/report/held-gateway-test-support';
 import { TargetDataChangedEntity, type ScopeRequestMap } from '../time-period-target/target-type';
 import { SalesOverviewRankingPage, type SalesOverviewRankingPageState } from './sales-overview-ranking-page';
@@ -18,12 +19,7 @@ function started(kind: ReportDataType = ReportDataType.salesGoods, dateType: Top
   const added: string[] = [];
   controller.addChildAreaOperation = (node) => void added.push(`${node.type}:${node.id}:${node.name}`);
   const page = new SalesOverviewRankingPage(kind, StatisticsDataType.org, controller);
-  page.conditionChanged(condition('2026-12-01', '2026-12-31'), dateType, true);
-  const state = page.getState();
-  page.state = state;
-  state.attach(page, { rebuild: () => undefined, route: undefined });
-  state.initState();
-  return { page, state, added };
+  return { page, state: startConditionTabPage(page, condition('2026-12-01', '2026-12-31'), dateType), added };
 }
 
 /** Runs the first load as the frame's first frame and the 120 ms wait would. */

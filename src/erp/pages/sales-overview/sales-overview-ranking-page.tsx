@@ -1,48 +1,23 @@
-import { ConditionTabPage } from '../../common/report/base-condition-tab-page';
-import type { ReactNode } from 'react';
-import { BaseDataController, BaseListProvider, BaseProvider } from '../../../base/controller';
+import type { CSSProperties, ReactNode } from 'react';
+import { BaseDataController, BaseProvider } from '../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
-import { BasePageState } from '../../../base/page';
-import { MyRouter } from '../../../base/router';
-import { AppTheme, textScalingStyle, type TextStyle } from '../../../base/theme';
-import { MyAutoSizeText } from '../../../base/widgets';
-import { RankWidget } from '../../../common/widgets/rank-widget';
+import type { TextStyle } from '../../../base/theme';
 import type { TopOrgSelectController } from '../../../common/widgets/top-widget/top-org-select-entity';
 import { TopDateType } from '../../../controls/date/date-types';
 import { CommonTargetEntity } from '../../../controls/entity';
-import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { GlobalConfig } from '../../../core/config';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { LoadingChain } from '../../common/report/loading-chain';
-import { showTargetFilterDialog, TargetFilterDialog } from '../../common/widgets/dialog/target-filter-dialog';
+import { ConditionTabPage } from '../../common/report/base-condition-tab-page';
+import { RANKING_LOADING, RankingPageState, type GuideLines, type RankingRequest } from '../../common/report/base-ranking-page';
 import type { TargetFilterTypeEntity } from '../../common/widgets/dialog/target-filter-type-entity';
 import { RankingWidgets } from '../../common/widgets/ranking-widgets';
-import { rankingScrollProps, VirtualRankingRows } from '../../common/widgets/virtual-ranking-rows';
-import type { OrgFilterMap } from '../../common/widgets/sales-top-zone-selected-widget';
 import type { SalesRankingEntity } from '../../entity/sales-ranking-entity';
-import { LatestRequests } from '../data-report/report-request';
 import { loadServiceTargetData } from '../report-widgets/report-loaders';
-import { TargetType, type ScopeRequestMap, type TargetDataChangedEntity } from '../time-period-target/target-type';
-import {
-  dataListSort,
-  getSalesOverviewColumnList,
-  initialSortKey,
-  nameColumnTitle,
-  RANKING_TABS,
-  rankingCardOf,
-  rankingCellText,
-  rankingPath,
-  rankingRequestPara,
-  rankingRowsOfReply,
-  serviceDataAnalysis,
-  TARGET_COLUMN,
-} from './sales-overview-ranking-rules';
+import { dataListSort, getSalesOverviewColumnList, initialSortKey, nameColumnTitle, RANKING_TABS, rankingCardOf, rankingCellText, rankingPath, rankingRequestPara, rankingRowsOfReply, serviceDataAnalysis, TARGET_COLUMN } from './sales-overview-ranking-rules';
 
-const LOADING = '加载中...';
-const RANK_CELL = { flex: '0 0 40px', padding: 0 } as const;
 const NAME_CELL = { flex: '4 1 0' } as const;
 const TARGET_CELL = { flex: '3 1 0' } as const;
 const FIGURE_CELL = { flex: '0 0 60px' } as const;
@@ -69,29 +44,23 @@ export class SalesOverviewRankingPage extends ConditionTabPage<SalesOverviewRank
   }
 }
 
-export class SalesOverviewRankingPageState extends BasePageState<SalesOverviewRankingPage> {
+export class SalesOverviewRankingPageState extends RankingPageState<SalesOverviewRankingPage> {
   readonly tabs = RANKING_TABS;
-  readonly tabController = new TabController({ length: RANKING_TABS.length });
   readonly summary = new BaseProvider<CommonTargetEntity>({ initData: new CommonTargetEntity({}) });
-  readonly ranking = new BaseListProvider<SalesRankingEntity>();
-  readonly columns = new BaseDataController<TargetFilterTypeEntity[]>();
   readonly dateTypeHolder = new BaseDataController<TopDateType>();
-  paramsMap: ScopeRequestMap | null = null;
-  startDate = '';
-  endDate = '';
-  /** Largest first unless set. */
-  ascending = false;
-  /** The caption of the column the rows are sorted by. */
-  sortKey = '';
-  /** The tab whose rows were asked for last. */
-  currentIndex = 0;
+
+  constructor() {
+    super(RANKING_TABS.length);
+  }
+
   /** Set when the first load starts. */
-  loaded = false;
-  private readonly latest = new LatestRequests();
-  private readonly overlay = new LoadingChain();
-  /** The page's own scroll. */
-  private scroller: HTMLElement | null = null;
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
+  get loaded(): boolean {
+    return this.dataInitialized;
+  }
+
+  set loaded(value: boolean) {
+    this.dataInitialized = value;
+  }
 
   get kind(): ReportDataType {
     return this.widget.kind;
@@ -101,37 +70,23 @@ export class SalesOverviewRankingPageState extends BasePageState<SalesOverviewRa
     return this.dateTypeHolder.value ?? TopDateType.month;
   }
 
+  protected get tabTitles(): readonly ReactNode[] {
+    return this.tabs;
+  }
+
   override initState(): void {
-    super.initState();
     const w = this.widget;
     this.sortKey = initialSortKey(w.kind);
-    this.takePageCondition();
     this.dateTypeHolder.setData(w.dateType ?? TopDateType.month);
     this.columns.setData(getSalesOverviewColumnList(this.dateType, w.kind));
-    if (!this.loaded) {
-      this.addPostFrameCallback(() => {
-        this.firstLoadTimer = setTimeout(() => this.firstLoad(), 120);
-      });
-    }
+    super.initState();
     ErpGlobalData.instance.analyticsEventWithUserInfo(`${SalesOverviewRankingPage.tag}_${w.dataType === StatisticsDataType.org ? 'organization' : 'user'}`, { isErp: true });
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
-    this.overlay.dispose();
-    this.tabController.dispose();
-    this.columns.dispose();
     this.dateTypeHolder.dispose();
     this.summary.dispose();
-    this.ranking.dispose();
     super.dispose();
-  }
-
-  private takePageCondition(): void {
-    const w = this.widget;
-    this.startDate = w.startDate;
-    this.endDate = w.endDate;
-    this.paramsMap = w.paramsMap;
   }
 
   /** A period type other than the shown one: its columns, the amount as the sort key, no rows. */
@@ -144,39 +99,23 @@ export class SalesOverviewRankingPageState extends BasePageState<SalesOverviewRa
     this.ranking.setDataList([]);
   }
 
-  private firstLoad(): void {
-    if (!this.mounted || this.loaded) return;
-    // A condition may have come between the first frame and now: the newest one is loaded.
-    this.takePageCondition();
-    this.takePageDateType();
-    this.loaded = true;
-    void this.loadData();
+  /** A period type that came between the first frame and now is the one loaded. */
+  protected override firstLoad(): void {
+    if (this.mounted && !this.dataInitialized) this.takePageDateType();
+    super.firstLoad();
   }
 
-  /** The frame's condition while this tab shows: loaded when it differs from the shown one. */
-  conditionChanged(entity: TargetDataChangedEntity): void {
-    if (!this.mounted || !this.loaded) return;
-    if (!entity.differsFrom(this)) return;
-    this.startDate = entity.startDate;
-    this.endDate = entity.endDate;
-    this.paramsMap = entity.paramsMap;
+  protected override conditionApplied(): void {
     this.takePageDateType();
-    this.setState();
-    void this.loadData();
-  }
-
-  /** A double tap on the screen's title: back to the top of the ranking. */
-  override externalCallback(): void {
-    if (this.scroller && this.scroller.scrollTop > 0) this.scroller.scrollTo({ top: 0, behavior: 'smooth' });
   }
 
   getRequestPara(): Record<string, unknown> {
-    return rankingRequestPara({ kind: this.kind, dataType: this.widget.dataType, startDate: this.startDate, endDate: this.endDate, paramsMap: this.paramsMap });
+    return rankingRequestPara({ kind: this.kind, dataType: this.widget.dataType, startDate: this.startDate, endDate: this.endDate, paramsMap: this.areaMap });
   }
 
   /** The summary card, then the current tab's rows; one "加载中..." over both. */
   loadData(): Promise<void> {
-    const run = this.overlay.begin(LOADING);
+    const run = this.overlay.begin(RANKING_LOADING);
     const isLatest = this.latest.issue('summary');
     // A newer summary makes the rows of an older one stale too.
     this.latest.issue('ranking');
@@ -200,7 +139,7 @@ export class SalesOverviewRankingPageState extends BasePageState<SalesOverviewRa
         endDate: this.endDate,
         isOrg: this.widget.dataType === StatisticsDataType.org,
         isServiceSales: this.kind === ReportDataType.serviceSalesCard,
-        areaMap: this.paramsMap,
+        areaMap: this.areaMap,
         topDateType: this.dateType,
         isShowLoading: false,
         state: this,
@@ -237,129 +176,71 @@ export class SalesOverviewRankingPageState extends BasePageState<SalesOverviewRa
     });
   }
 
-  /** The rows of a tab; a newer request of the rows (another tab, a new condition) makes this one's reply stale. */
-  loadRankingData(index: number, opts: { isShowLoading?: boolean; run?: number } = {}): Promise<void> {
-    const isLatest = this.latest.issue('ranking');
-    const run = opts.run ?? this.overlay.begin(opts.isShowLoading ? LOADING : null);
-    let errorShown = false;
-    return NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, rankingPath(this.kind, index), NetworkDataType.erp, {
-      params: this.getRequestPara(),
-      isPackagePara: true,
-      autoHideLoading: false,
-      logTitle: '销售排名',
-      state: this,
-      onSuccess: (data) => {
-        if (!isLatest()) return;
-        const rows = rankingRowsOfReply(data, index);
-        if (this.kind !== ReportDataType.salesGoods) serviceDataAnalysis(rows, index, this.kind);
-        dataListSort(rows, this.sortKey, this.ascending);
-        this.ranking.setDataList(rows);
-      },
-      onError: () => {
-        errorShown = true;
-        if (isLatest()) this.ranking.setDataList([]);
-      },
-      onFinish: () => {
-        this.overlay.end(run, { errorShown });
-        if (!isLatest()) return;
-        this.columns.notifyListeners();
-        this.ranking.finishLoadData();
-        this.setState();
-      },
-    });
+  protected rankingRequest(index: number): RankingRequest {
+    return { path: rankingPath(this.kind, index), logTitle: '销售排名' };
   }
 
-  private onTab(index: number): void {
-    if (index === this.currentIndex) return;
-    this.currentIndex = index;
-    this.tabController.index = index;
+  protected rowsOfReply(data: unknown, index: number): SalesRankingEntity[] {
+    const rows = rankingRowsOfReply(data, index);
+    if (this.kind !== ReportDataType.salesGoods) serviceDataAnalysis(rows, index, this.kind);
+    return rows;
+  }
+
+  protected sortRows(rows: SalesRankingEntity[] | null | undefined): void {
+    dataListSort(rows, this.sortKey, this.ascending);
+  }
+
+  protected showRows(rows: SalesRankingEntity[]): void {
+    this.ranking.setDataList(rows);
+  }
+
+  protected rowsFailed(): void {
     this.ranking.setDataList([]);
-    this.setState();
-    void this.loadRankingData(index, { isShowLoading: true });
   }
 
-  /** A tap on a sortable header: the rows held are sorted again, nothing is asked. */
-  onSort(title: string, ascending: boolean): void {
-    this.sortKey = title;
-    this.ascending = ascending;
-    dataListSort(this.ranking.dataList, this.sortKey, this.ascending);
-    this.columns.notifyListeners();
-    this.ranking.refreshData();
-    this.setState();
+  /** The rows of the tab left go at once. */
+  protected override tabChosen(): void {
+    this.ranking.setDataList([]);
   }
 
-  /** A tap on an organisation row: the ranking narrows to it and the bar's path gains it. */
-  onDrill(row: SalesRankingEntity, map: OrgFilterMap): void {
-    this.paramsMap = { companyId: map.companyId ?? '', zoneId: map.zoneId ?? '', officeId: map.officeId };
-    this.widget.controller.addChildArea(row.id, row.type, row.name);
-    this.setState();
-    void this.loadData();
+  protected defaultColumns(): TargetFilterTypeEntity[] {
+    return getSalesOverviewColumnList(this.dateType, this.kind);
   }
 
-  showFilterDialog(): void {
-    if (!this.mounted) return;
-    const kind = this.kind;
-    showTargetFilterDialog(
-      this.context,
-      new TargetFilterDialog(
-        TargetType.all,
-        this.columns.value ?? [],
-        (columns, _kinds, sheet) => {
-          this.columns.setData(columns);
-          MyRouter.goBack(sheet);
-          this.ranking.refreshData();
-          this.setState();
-        },
-        { getDefaultColumnList: () => getSalesOverviewColumnList(this.dateType, kind), maxShowCount: 3 },
-      ),
-    );
+  protected maxColumnCount(): number {
+    return 3;
   }
 
-  // ------------------------------------------------------------------ views
-
-  private selectedColumns(): TargetFilterTypeEntity[] {
-    return (this.columns.value ?? []).filter((c) => c.selected);
+  protected nameTitle(tab: number): string {
+    return nameColumnTitle(tab);
   }
 
-  private nameCell(row: SalesRankingEntity | undefined, index: number, style: TextStyle): ReactNode {
-    if (!row) return null;
-    if (index === 2) {
-      const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...textScalingStyle(true) } as const;
-      return (
-        <div data-testid="ranking-guide" style={{ textAlign: 'left', minWidth: 0 }}>
-          <div style={{ ...style, ...line }}>{row.guiderName || '--'}</div>
-          <div style={{ fontSize: 10, color: '#666666', ...line }}>{row.deptIdName || '--'}</div>
-        </div>
-      );
-    }
-    return RankingWidgets.getZoneWidget(style, row.type, index === 0 ? row.name : row.deptIdName);
+  protected guideLines(row: SalesRankingEntity): GuideLines {
+    return { name: row.guiderName || '--', dept: row.deptIdName || '--' };
   }
 
-  /** The header row (`isTitle`) or a row of the ranking. */
-  getItemWidget(rowIndex: number, opts: { isLast: boolean; isTitle: boolean }): ReactNode {
-    const tab = this.currentIndex;
-    const row = opts.isTitle ? undefined : this.ranking.dataList?.[rowIndex];
-    const style = opts.isTitle ? AppTheme.titleBoldStyle14 : AppTheme.titleStyle13;
-    const columns = this.selectedColumns();
-    const cells: ReactNode[] = [
-      opts.isTitle ? <span style={style}>排名</span> : <RankWidget index={row?.sort ?? 0} />,
-      opts.isTitle ? <span style={style}>{nameColumnTitle(tab)}</span> : this.nameCell(row, tab, style),
-      ...columns.map((c) => {
-        if (opts.isTitle) {
-          return c.title === TARGET_COLUMN ? (
-            <span style={style}>{c.title}</span>
-          ) : (
-            RankingWidgets.getSortTitleWidget(c.title, style, this.ascending, this.sortKey, (title, ascending) => this.onSort(title, ascending), { minFontSize: 9 })
-          );
-        }
-        return <MyAutoSizeText data-testid="ranking-cell" data-column={c.title} text={rankingCellText(row, c.title)} textStyle={style} minFontSize={9} maxLines={1} />;
-      }),
-    ];
-    const cellStyles = [RANK_CELL, NAME_CELL, ...columns.map((c) => (c.title === TARGET_COLUMN ? TARGET_CELL : FIGURE_CELL))];
-    return RankingWidgets.getSortItemWidget(cells, rowIndex, (map) => row && this.onDrill(row, map), opts.isLast, opts.isTitle, tab === 0, row?.id, row?.type, { cellStyles });
+  protected orgName(row: SalesRankingEntity, tab: number): string {
+    return tab === 0 ? row.name : row.deptIdName;
   }
 
-  private summaryCard(): ReactNode {
+  protected cellText(row: SalesRankingEntity | undefined, column: string): string {
+    return rankingCellText(row, column);
+  }
+
+  /** The target column is not sortable. */
+  protected override columnTitle(column: string, style: TextStyle): ReactNode {
+    return column === TARGET_COLUMN ? <span style={style}>{column}</span> : super.columnTitle(column, style);
+  }
+
+  protected nameCellStyle(): CSSProperties {
+    return NAME_CELL;
+  }
+
+  protected columnCellStyle(column: string): CSSProperties {
+    return column === TARGET_COLUMN ? TARGET_CELL : FIGURE_CELL;
+  }
+
+  protected figures(): ReactNode {
     const card = rankingCardOf(this.kind);
     const tip = this.kind === ReportDataType.serviceVerification ? (GlobalConfig.tipsMap.get('serviceVerificationCalc') ?? null) : null;
     return this.summary.widgetBuilder((_p, figure) =>
@@ -374,34 +255,6 @@ export class SalesOverviewRankingPageState extends BasePageState<SalesOverviewRa
   }
 
   override build(): ReactNode {
-    const rows = this.ranking.dataList ?? [];
-    return (
-      <div
-        data-testid="sales-overview-ranking"
-        {...rankingScrollProps}
-        ref={(element) => {
-          this.scroller = element;
-        }}
-        style={{ height: '100%', minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
-      >
-        {this.summaryCard()}
-        <div style={{ margin: '10px 12px 0', background: '#ffffff', borderRadius: '8px 8px 0 0' }}>
-          <CommonTabBar
-            data-testid="ranking-tabs"
-            controller={this.tabController}
-            tabs={this.tabs}
-            height={44}
-            labelStyle={AppTheme.mainBoldStyle14}
-            unselectedLabelStyle={AppTheme.titleStyle14}
-            onTap={(index) => this.onTab(index)}
-          />
-          <div style={{ height: 0.5, background: '#eeeeee' }} />
-          {this.columns.widgetBuilder(() => this.getItemWidget(1, { isLast: rows.length === 0, isTitle: true }))}
-        </div>
-        <div style={{ margin: '0 12px 10px' }}>
-          <VirtualRankingRows rows={rows} buildRow={(i) => this.getItemWidget(i, { isLast: i === rows.length - 1, isTitle: false })} />
-        </div>
-      </div>
-    );
+    return this.rankingView('sales-overview-ranking');
   }
 }

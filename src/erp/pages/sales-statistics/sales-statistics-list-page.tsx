@@ -1,25 +1,24 @@
 import type { ReactElement, ReactNode } from 'react';
-import { BaseDataController, BaseListProvider, useNotifier } from '../../../base/controller';
+import { useNotifier } from '../../../base/controller';
 import { getEntitiesFromMap } from '../../../base/json';
 import { MoneyUtils } from '../../../base/money';
 import { NetworkDataType } from '../../../base/network';
-import { BasePage, BasePageState } from '../../../base/page';
+import { BasePage } from '../../../base/page';
 import { AppTheme } from '../../../base/theme';
 import { NumProvider } from '../../../base/timer';
+import { LatestRequest } from '../../../base/utils/latest-request';
 import { CommonUtil } from '../../../base/utils';
 import { HelpToolTip } from '../../../base/widgets';
-import { MixinMemberNameMobileSearchBar } from '../../../common/widgets/base';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { TopDateType, type TopDateSelectedWidget } from '../../../controls/date';
 import { RichTextCopyButton } from '../../../controls/label';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import type { SerialPagedRequest } from '../../common/paged-list/serial-paged-loads';
+import { StoreGuideListState } from '../../common/widgets/store-guide-list-state';
 import { getTopFiscalMonthDateSelectedWidget } from '../../common/fiscal-month-date-bar';
-import { chooseStoreGuide } from '../../common/pages/routes';
-import { OfficeSelectorWidget, scopeOfficeSelector, storeChosenOrWarn } from '../../common/widgets/office-selector';
 import { SalesStatisticsOrderEntity } from '../../entity/sales-statistics-entity';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
 import { openSalesStatisticsDetailPage } from './routes';
 import {
   displayMemberName,
@@ -76,163 +75,72 @@ export class SalesStatisticsListPage extends BasePage<SalesStatisticsListPageSta
   }
 }
 
-const SearchBarState = MixinMemberNameMobileSearchBar(BasePageState<SalesStatisticsListPage>);
-
-export class SalesStatisticsListPageState extends SearchBarState {
-  isOrg = false;
-  office: OfficeEntity | null = null;
-  guideId: string | null = null;
-  readonly guideName = new BaseDataController<string>();
-  startDate: string | null = null;
-  endDate: string | null = null;
-  /** The store selector has made its first choice; no load goes out before. */
-  initialised = false;
+export class SalesStatisticsListPageState extends StoreGuideListState<SalesStatisticsOrderEntity> {
+  declare widget: SalesStatisticsListPage;
   readonly totals = new NumProvider();
-  readonly provider = new BaseListProvider<SalesStatisticsOrderEntity>();
-  private officeSelector!: OfficeSelectorWidget;
-  private dateBar!: TopDateSelectedWidget;
-  private delayTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Only the latest first page may fill the list; it also voids a next page still under way. */
-  private listSerial = 0;
-  private totalsSerial = 0;
+  private readonly latestTotals = new LatestRequest();
+
+  /** The day's flow; a failed first page keeps the rows shown. */
+  protected override get resetOnError(): boolean {
+    return false;
+  }
 
   override initState(): void {
     super.initState();
-    this.isOrg = this.widget.dataType === StatisticsDataType.org;
-    this.officeSelector = scopeOfficeSelector(this.isOrg, (office) => this.onOffice(office), {
-      onError: () => this.provider.setDataList(null),
-      onInitFinished: () => {
-        this.initialised = true;
-        this.delayLoadData();
-      },
-    });
-    this.dateBar = getTopFiscalMonthDateSelectedWidget((start, end) => this.onDate(start, end), null, null, {
+    ErpGlobalData.existing?.analyticsEvent('SalesAccountListPage');
+  }
+
+  protected makeDateBar(): TopDateSelectedWidget {
+    return getTopFiscalMonthDateSelectedWidget((start, end) => this.onDate(start, end), null, null, {
       dateType: TopDateType.day,
       showDay: false,
       showCustom: false,
       reportFirstBuild: true,
     });
-    ErpGlobalData.existing?.analyticsEvent('SalesAccountListPage');
   }
 
   override dispose(): void {
-    clearTimeout(this.delayTimer);
-    this.guideName.dispose();
-    this.disposeNameMobileSearchBar();
-    this.provider.dispose();
     this.totals.dispose();
     super.dispose();
   }
 
-  /**
-   * The store selector reports its first store before it reports the end of
-   * its first choice: that store only waits for the first load, which the
-   * end of the choice starts, so the first page and the totals go out once.
-   */
-  private onOffice(office: OfficeEntity | null): void {
-    this.office = office;
-    if (!this.initialised) return;
-    if (this.provider.isLoadData) this.loadData({ reloadData: true });
-    else this.delayLoadData();
-  }
-
-  private onDate(start: string, end: string): void {
+  /** The same period again asks nothing. */
+  protected override onDate(start: string, end: string): void {
     if (start === this.startDate && end === this.endDate) return;
-    this.startDate = start;
-    this.endDate = end;
-    if (this.initialised) this.loadData({ reloadData: true });
-  }
-
-  verifyInfo(): boolean {
-    return storeChosenOrWarn(this.isOrg, this.office);
-  }
-
-  delayLoadData(): void {
-    clearTimeout(this.delayTimer);
-    this.delayTimer = setTimeout(() => this.mounted && this.loadData(), 50);
+    super.onDate(start, end);
   }
 
   getRequestPara(): Record<string, unknown> {
-    return salesFlowRequestPara({
-      isOrg: this.isOrg,
-      officeId: this.office?.id ?? null,
-      searchText: this.nameMobileTextController.text.trim(),
-      isNameMode: this.isNameMode,
-      guideId: this.guideId,
-      userId: ErpGlobalData.existing?.userInfo?.id ?? null,
-      startDate: this.startDate,
-      endDate: this.endDate,
-    });
+    return salesFlowRequestPara(this.storeGuideQuery());
   }
 
-  loadData = (opts: { reloadData?: boolean } = {}): void => {
-    if (!this.verifyInfo()) return;
-    clearTimeout(this.delayTimer);
-    if (opts.reloadData) this.provider.reloadData();
-    this.loadTotalData();
-    const searched = this.nameMobileTextController.text.trim() !== '';
-    const serial = ++this.listSerial;
-    const latest = () => serial === this.listSerial;
-    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, pagePath(1), NetworkDataType.erp, {
-      params: this.getRequestPara(),
-      isPackagePara: true,
-      logTitle: LIST_LOG_TITLE,
-      state: this,
-      onSuccess: (data) => {
-        if (!latest()) return;
-        this.isNameMobileSearched = searched;
-        this.provider.setDataList(ordersOf(data));
-      },
-      onError: () => latest() && this.provider.loadDataError(),
-      onFinish: () => latest() && this.provider.finishLoadData(),
-    });
-  };
+  protected listRequest(pageNo: number): SerialPagedRequest {
+    return { path: pagePath(pageNo), params: this.getRequestPara(), logTitle: LIST_LOG_TITLE };
+  }
 
-  loadMoreData = (): void => {
-    const serial = this.listSerial;
-    const latest = () => serial === this.listSerial;
-    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, pagePath(this.provider.pageNo), NetworkDataType.erp, {
-      params: this.getRequestPara(),
-      isPackagePara: true,
-      logTitle: LIST_LOG_TITLE,
-      state: this,
-      onSuccess: (data) => latest() && this.provider.addAll(ordersOf(data)),
-      onFinish: () => latest() && this.provider.finishLoadMoreData(),
-    });
-  };
+  protected rowsOf(data: unknown): SalesStatisticsOrderEntity[] {
+    return ordersOf(data);
+  }
+
+  /** The totals go out with every first page. */
+  protected override firstPageAsked(): void {
+    this.loadTotalData();
+  }
 
   loadTotalData(): void {
-    const serial = ++this.totalsSerial;
-    const latest = () => serial === this.totalsSerial;
+    const isLatest = this.latestTotals.begin();
     void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, TOTALS_PATH, NetworkDataType.erp, {
       params: this.getRequestPara(),
       isPackagePara: true,
       logTitle: '销售流水汇总',
       state: this,
       onSuccess: (data) => {
-        if (!latest()) return;
+        if (!isLatest()) return;
         const t = totalsOf(data);
         this.totals.update(t.totalMoney, t.countMember);
       },
     });
   }
-
-  onChooseGuide = async (): Promise<void> => {
-    if (!this.verifyInfo()) return;
-    const picked = await chooseStoreGuide(this.context, { guideId: this.guideId, officeId: this.office?.id });
-    if (!this.mounted || !picked) return;
-    this.guideId = picked.id;
-    this.guideName.setData(picked.id === '' ? '' : picked.name);
-    this.loadData({ reloadData: true });
-  };
-
-  private onSearchChanged = (text: string): void => {
-    if (text === '' && this.isNameMobileSearched) this.loadData({ reloadData: true });
-  };
-
-  private onModeChanged = (): void => {
-    if (this.isNameMobileSearched) this.loadData({ reloadData: true });
-  };
 
   private openDetail(order: SalesStatisticsOrderEntity): void {
     void openSalesStatisticsDetailPage(this.context, { order, guideId: this.guideId, isOrg: this.isOrg });
@@ -299,12 +207,7 @@ export class SalesStatisticsListPageState extends SearchBarState {
   override build(): ReactNode {
     return (
       <div data-testid={`sales-flow-list-${this.isOrg ? 'org' : 'user'}`} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-        <div style={{ background: '#FFFFFF' }}>
-          {this.officeSelector.render()}
-          <div style={{ height: 1, background: '#EEEEEE' }} />
-          {this.nameMobileSearchBar(this.onSearchChanged, () => this.loadData({ reloadData: true }), this.onModeChanged, this.isOrg ? this.guideSelector() : undefined)}
-          {this.dateBar.render()}
-        </div>
+        {this.searchHeader(() => this.guideSelector())}
         <div style={{ flex: 1, minHeight: 0 }}>
           {this.provider.refreshListBuilder((i) => this.getItemWidget(i), {
             loadData: () => this.loadData(),

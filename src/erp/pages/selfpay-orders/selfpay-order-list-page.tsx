@@ -1,29 +1,24 @@
 import type { ReactNode } from 'react';
-import { BaseListProvider } from '../../../base/controller';
 import { JsonUtils } from '../../../base/json';
 import { FileLog } from '../../../base/log';
-import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState } from '../../../base/page';
 import { AppTheme } from '../../../base/theme';
 import { CopyButton, copyWithToast } from '../../../controls/label';
-import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
 import { CommonTabBar } from '../../../controls/tab-bar';
 import { CommonTabBarPage } from '../../../controls/tab-bar-page/common-tab-bar-page';
 import { StatisticsDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { SelfPayOrderEntity, SelfPayStatus } from '../../entity/selfpay-order-entity';
-import { handedOfficeSearchFilters } from '../../common/widgets/office-search-filters';
+import { SerialPagedLoads, type SerialPagedRequest } from '../../common/paged-list/serial-paged-loads';
+import { OfficeSearchListState } from '../../common/widgets/office-search-list-state';
 import { blurFocus, OfficeSearchTabsState } from '../../common/widgets/office-search-tabs-state';
 import { openSelfPayOrderDetailPage } from './routes';
-import { selfPayListPara, selfPayScopes, type PayShareKind, type SelfPayFilters } from './selfpay-order-rules';
+import { selfPayListPara, selfPayScopes, type PayShareKind } from './selfpay-order-rules';
 import { PayButtons } from './widget/pay-buttons';
 import { PayCountdownRow } from './widget/pay-countdown';
 import { loadAndShareSelfPayWxAppCode, shareSelfPayH5 } from './widget/selfpay-share';
 
-/** A list handed new filters reloads this long after. */
-const FILTER_RELOAD_DELAY_MS = 80;
 const LIST_PATH = 'querySelfPaySalesList';
 
 function ordersOf(value: unknown): SelfPayOrderEntity[] {
@@ -49,66 +44,25 @@ export class SelfPayOrderListPage extends BasePage<SelfPayOrderListPageState> {
   }
 }
 
-export class SelfPayOrderListPageState extends BasePageState<SelfPayOrderListPage> {
-  readonly provider = new BaseListProvider<SelfPayOrderEntity>();
-  private filters: SelfPayFilters = { officeEntity: null, searchText: null };
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  /** Only the latest first-page request may fill the list. */
-  private requestSerial = 0;
-
-  override dispose(): void {
-    clearTimeout(this.timer);
-    this.provider.dispose();
-    super.dispose();
-  }
-
-  /** New filters from the tab page; the same ones leave a loaded list alone unless forced. */
-  override updateData(map: unknown, force = false): void {
-    const next = handedOfficeSearchFilters(map, this.filters, { isLoaded: this.provider.isLoadData, force });
-    if (!next) return;
-    this.filters = next;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.mounted && this.loadData({ isShowLoading: true }), FILTER_RELOAD_DELAY_MS);
-  }
+export class SelfPayOrderListPageState extends OfficeSearchListState<SelfPayOrderListPage, SelfPayOrderEntity> {
+  private readonly loads = new SerialPagedLoads(this.provider, ordersOf);
 
   getRequestPara(opts: { currentPage?: number } = {}): Record<string, unknown> {
     return selfPayListPara(this.widget.dataType, this.widget.status, this.filters, ErpGlobalData.existing?.userInfo?.id ?? null, opts.currentPage ?? 1);
   }
 
+  private request(currentPage: number): SerialPagedRequest {
+    return { path: LIST_PATH, params: this.getRequestPara({ currentPage }), logTitle: '自助付款订单列表', extraParseKey: 'records' };
+  }
+
   loadData = (opts: { isShowLoading?: boolean } = {}): void => {
-    const serial = ++this.requestSerial;
-    const latest = () => serial === this.requestSerial && this.mounted;
     this.provider.clear();
-    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, LIST_PATH, NetworkDataType.erp, {
-      params: this.getRequestPara(),
-      isPackagePara: true,
-      loadingTitle: opts.isShowLoading ? '加载中...' : null,
-      logTitle: '自助付款订单列表',
-      extraParseKey: 'records',
-      state: this,
-      onSuccess: (data) => latest() && this.provider.setDataList(ordersOf(data)),
-      onError: () => latest() && this.provider.loadDataError({ resetLoadData: true }),
-      onFinish: () => latest() && this.provider.finishLoadData(),
-    });
+    this.loads.first(this, this.request(1), { loadingTitle: opts.isShowLoading ? '加载中...' : null });
   };
 
   loadMoreData = (): void => {
-    const serial = this.requestSerial;
-    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, LIST_PATH, NetworkDataType.erp, {
-      params: this.getRequestPara({ currentPage: this.provider.pageNo }),
-      isPackagePara: true,
-      logTitle: '自助付款订单列表',
-      extraParseKey: 'records',
-      state: this,
-      // A page of a list that was reloaded meanwhile belongs to nothing shown.
-      onSuccess: (data) => serial === this.requestSerial && this.provider.addAll(ordersOf(data)),
-      onFinish: () => this.provider.finishLoadMoreData(),
-    });
+    this.loads.more(this, this.request(this.provider.pageNo));
   };
-
-  override externalCallback(): void {
-    this.provider.backToTopWithoutAnimation();
-  }
 
   jumpToDetail(order: SelfPayOrderEntity): void {
     void openSelfPayOrderDetailPage(this.context, order.salesNo, order.memberNo);
@@ -211,20 +165,7 @@ export class SelfPayOrderListTabBarPageState extends OfficeSearchTabsState<SelfP
   override build(): ReactNode {
     return (
       <div data-testid="selfpay-order-tab-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 0.5, background: '#EEEEEE' }} />
-        {this.officeSelector?.render()}
-        <div style={{ background: '#FFFFFF' }}>
-          <CommonSearchBar
-            hint=" 请输入用户手机号"
-            controller={this.textManager.controller}
-            focusNode={this.textManager.focusNode}
-            keyboardType="number"
-            maxLength={32}
-            onSearch={(text) => this.onSearch(text)}
-            onChanged={(text) => this.onChanged(text)}
-            data-testid="selfpay-order-search"
-          />
-        </div>
+        {this.searchHeader('selfpay-order-search', { maxLength: 32 })}
         <div style={{ height: 10 }} />
         <CommonTabBar controller={this.tabController} tabs={this.tabs} height={40} backgroundColor={0xffffffff} labelStyle={AppTheme.mainBoldStyle14} />
         <div style={{ height: 0.5, background: '#EEEEEE' }} />

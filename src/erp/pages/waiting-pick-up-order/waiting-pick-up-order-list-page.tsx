@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { BaseDataController, BaseListProvider } from '../../../base/controller';
 import { DialogUtil } from '../../../base/dialog';
 import { getEntitiesFromMap } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
@@ -7,7 +6,6 @@ import { BasePage, BasePageState } from '../../../base/page';
 import { AppTheme, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { MixinMemberNameMobileSearchBar } from '../../../common/widgets/base';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import type { TopDateSelectedWidget } from '../../../controls/date';
 import { SimpleDoubleTitleContentRow } from '../../../controls/list-tile';
@@ -15,11 +13,10 @@ import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { ManualCallScene, StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import type { SerialPagedRequest } from '../../common/paged-list/serial-paged-loads';
+import { StoreGuideListState } from '../../common/widgets/store-guide-list-state';
 import { getTopFiscalMonthDateSelectedWidget } from '../../common/fiscal-month-date-bar';
-import { chooseStoreGuide } from '../../common/pages/routes';
-import { OfficeSelectorWidget, scopeOfficeSelector, storeChosenOrWarn } from '../../common/widgets/office-selector';
 import { WaitingPickUpOrderEntity } from '../../entity/waiting-pick-up-order-entity';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
 import { initialDateWindow, listRequestPara, totalsText, WAITING_STATUS_TABS } from './waiting-pick-up-order-rules';
 import { openWaitingPickUpOrderDetailPage } from './routes';
 
@@ -135,69 +132,34 @@ export class WaitingPickUpOrderListPage extends BasePage<WaitingPickUpOrderListP
   }
 }
 
-const SearchBarState = MixinMemberNameMobileSearchBar(BasePageState<WaitingPickUpOrderListPage>);
-
-export class WaitingPickUpOrderListPageState extends SearchBarState {
-  isOrg = false;
+export class WaitingPickUpOrderListPageState extends StoreGuideListState<WaitingPickUpOrderEntity> {
+  declare widget: WaitingPickUpOrderListPage;
   readonly tabs = WAITING_STATUS_TABS;
   tabController!: TabController;
-  readonly guideName = new BaseDataController<string>();
-  guideId: string | null = null;
-  readonly provider = new BaseListProvider<WaitingPickUpOrderEntity>();
-  office: OfficeEntity | null = null;
-  startDate: string | null = null;
-  endDate: string | null = null;
-  /** The shop selector has finished its first load. */
-  officeReady = false;
-  private officeSelector!: OfficeSelectorWidget;
-  private dateBar!: TopDateSelectedWidget;
-  private delayTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Only the latest first-page request may fill the list; a later one also voids a pending next page. */
-  private requestSerial = 0;
 
   override initState(): void {
-    super.initState();
     const w = this.widget;
-    this.isOrg = w.dataType === StatisticsDataType.org;
     this.tabController = new TabController({ length: this.tabs.length });
     this.tabController.addListener(this.onTabChanged);
     const window = initialDateWindow(w.isMessage, w.defaultDate);
     this.startDate = window.startDate;
     this.endDate = window.endDate;
-    this.officeSelector = scopeOfficeSelector(this.isOrg, (office) => this.onOffice(office), {
-      onError: () => this.provider.setDataList(null),
-      onInitFinished: () => {
-        this.officeReady = true;
-        this.delayLoadData();
-      },
-    });
-    this.dateBar = getTopFiscalMonthDateSelectedWidget(
-      (start, end) => {
-        this.startDate = start;
-        this.endDate = end;
-        if (this.officeReady) this.loadData({ reloadData: true });
-      },
-      this.startDate,
-      this.endDate,
-      { dateType: w.isMessage ? 'custom' : 'day', showWeek: true, maxDateRange: 180 },
-    );
+    super.initState();
     ErpGlobalData.existing?.analyticsEvent(WaitingPickUpOrderListPage.tag);
   }
 
-  override dispose(): void {
-    clearTimeout(this.delayTimer);
-    this.tabController.removeListener(this.onTabChanged);
-    this.tabController.dispose();
-    this.guideName.dispose();
-    this.disposeNameMobileSearchBar();
-    this.provider.dispose();
-    super.dispose();
+  protected makeDateBar(): TopDateSelectedWidget {
+    return getTopFiscalMonthDateSelectedWidget((start, end) => this.onDate(start, end), this.startDate, this.endDate, {
+      dateType: this.widget.isMessage ? 'custom' : 'day',
+      showWeek: true,
+      maxDateRange: 180,
+    });
   }
 
-  private onOffice(office: OfficeEntity | null): void {
-    this.office = office;
-    if (this.provider.isLoadData) this.loadData({ reloadData: true });
-    else this.delayLoadData();
+  override dispose(): void {
+    this.tabController.removeListener(this.onTabChanged);
+    this.tabController.dispose();
+    super.dispose();
   }
 
   private readonly onTabChanged = (): void => {
@@ -207,72 +169,17 @@ export class WaitingPickUpOrderListPageState extends SearchBarState {
     this.loadData({ reloadData: true });
   };
 
-  verifyInfo(): boolean {
-    return storeChosenOrWarn(this.isOrg, this.office);
-  }
-
-  delayLoadData(): void {
-    clearTimeout(this.delayTimer);
-    this.delayTimer = setTimeout(() => this.mounted && this.loadData(), 50);
-  }
-
   getRequestPara(currentPage = 1): Record<string, unknown> {
-    return listRequestPara({
-      isOrg: this.isOrg,
-      officeId: this.office?.id ?? null,
-      searchText: this.nameMobileTextController.text.trim(),
-      isNameMode: this.isNameMode,
-      guideId: this.guideId,
-      userId: ErpGlobalData.existing?.userInfo?.id ?? null,
-      startDate: this.startDate,
-      endDate: this.endDate,
-      tabIndex: this.tabController.index,
-      pageNo: currentPage,
-    });
+    return listRequestPara({ ...this.storeGuideQuery(), tabIndex: this.tabController.index, pageNo: currentPage });
   }
 
-  loadData = (opts: { reloadData?: boolean } = {}): void => {
-    if (!this.verifyInfo()) return;
-    if (opts.reloadData) this.provider.reloadData();
-    const searched = this.nameMobileTextController.text.trim() !== '';
-    const serial = ++this.requestSerial;
-    const latest = () => serial === this.requestSerial;
-    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, LIST_PATH, NetworkDataType.erp, {
-      params: this.getRequestPara(1),
-      isPackagePara: true,
-      logTitle: LOG_TITLE,
-      state: this,
-      onSuccess: (data) => {
-        if (!latest()) return;
-        this.isNameMobileSearched = searched;
-        this.provider.setDataList(ordersOf(data));
-      },
-      onError: () => latest() && this.provider.loadDataError({ resetLoadData: true }),
-      onFinish: () => latest() && this.provider.finishLoadData(),
-    });
-  };
+  protected listRequest(pageNo: number): SerialPagedRequest {
+    return { path: LIST_PATH, params: this.getRequestPara(pageNo), logTitle: LOG_TITLE };
+  }
 
-  loadMoreData = (): void => {
-    const serial = this.requestSerial;
-    const latest = () => serial === this.requestSerial;
-    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, LIST_PATH, NetworkDataType.erp, {
-      params: this.getRequestPara(this.provider.pageNo),
-      isPackagePara: true,
-      logTitle: LOG_TITLE,
-      state: this,
-      onSuccess: (data) => latest() && this.provider.addAll(ordersOf(data)),
-      onFinish: () => latest() && this.provider.finishLoadMoreData(),
-    });
-  };
-
-  onChooseGuide = async (): Promise<void> => {
-    if (!this.verifyInfo()) return;
-    const picked = await chooseStoreGuide(this.context, { guideId: this.guideId, officeId: this.office?.id });
-    if (!this.mounted || !picked) return;
-    this.guideId = picked.id;
-    this.guideName.setData(picked.id === '' ? '' : picked.name);
-    this.loadData({ reloadData: true });
-  };
+  protected rowsOf(data: unknown): WaitingPickUpOrderEntity[] {
+    return ordersOf(data);
+  }
 
   onContact(order: WaitingPickUpOrderEntity): void {
     confirmContact(this, order, { onDone: () => this.mounted && this.provider.refreshData() });
@@ -281,14 +188,6 @@ export class WaitingPickUpOrderListPageState extends SearchBarState {
   private openDetail(order: WaitingPickUpOrderEntity): void {
     void openWaitingPickUpOrderDetailPage(this.context, { order, callback: () => this.mounted && this.provider.refreshData() });
   }
-
-  private onSearchChanged = (text: string): void => {
-    if (text === '' && this.isNameMobileSearched) this.loadData({ reloadData: true });
-  };
-
-  private onModeChanged = (): void => {
-    if (this.isNameMobileSearched) this.loadData({ reloadData: true });
-  };
 
   getItemWidget(index: number): ReactNode {
     const order = this.provider.dataList?.[index];
@@ -321,12 +220,7 @@ export class WaitingPickUpOrderListPageState extends SearchBarState {
   override build(): ReactNode {
     return (
       <div data-testid={`waiting-list-${this.isOrg ? 'org' : 'user'}`} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-        <div style={{ background: '#FFFFFF' }}>
-          {this.officeSelector.render()}
-          <div style={{ height: 1, background: '#EEEEEE' }} />
-          {this.nameMobileSearchBar(this.onSearchChanged, () => this.loadData({ reloadData: true }), this.onModeChanged, this.isOrg ? this.guideSelector() : undefined)}
-          {this.dateBar.render()}
-        </div>
+        {this.searchHeader(() => this.guideSelector())}
         <div style={{ height: 10 }} />
         <div style={{ background: '#FFFFFF', height: 40 }} data-testid="waiting-status-tabs">
           <CommonTabBar controller={this.tabController} tabs={[...this.tabs]} />
