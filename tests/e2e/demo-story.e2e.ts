@@ -100,11 +100,8 @@ async function visit(page: Page, open: () => Promise<void>, shows: string | RegE
   await backTo(page, depth);
 }
 
-/**
- * The console errors of the walk, less two the browser gives: no native host for the permission
- * requests, and Chromium's note that a resize observer's callback resized a box within the frame.
- */
-const pageErrors = () => e2e.consoleErrors.filter((line) => !line.includes('host is not installed') && !line.includes('ResizeObserver loop completed'));
+/** The console errors of the walk, less the one a browser gives: no native host for the permission requests. */
+const pageErrors = () => e2e.consoleErrors.filter((line) => !line.includes('host is not installed'));
 
 /** The goods pages' first-use guides, read on an earlier day by a user who comes back to compare figures. */
 async function goodsGuidesSeen(page: Page): Promise<void> {

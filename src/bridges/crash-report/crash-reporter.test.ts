@@ -32,6 +32,8 @@ describe('BrowserCrashReporter', () => {
     const target = new EventTarget();
     const remove = CrashReporter.guard(target as unknown as Window);
     target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('渲染失败') }));
+    // Chromium's late resize notifications are no failure of the page.
+    target.dispatchEvent(Object.assign(new Event('error'), { error: null, message: 'ResizeObserver loop completed with undelivered notifications.' }));
     target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'request aborted' }));
     remove();
     target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('after') }));

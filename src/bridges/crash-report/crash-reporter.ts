@@ -96,7 +96,13 @@ export class CrashReporter {
    * to the reporter from now on. Yields a remover.
    */
   static guard(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
-    const onError = (event: Event) => CrashReporter.instance.postUncaught((event as ErrorEvent).error ?? (event as ErrorEvent).message);
+    const onError = (event: Event) => {
+      const { error, message } = event as ErrorEvent;
+      // The browser's note that a resize observer's callback changed the layout it observed: the
+      // notifications come a frame later, nothing failed, and a report of it would hide real ones.
+      if (error == null && typeof message === 'string' && message.startsWith('ResizeObserver loop')) return;
+      CrashReporter.instance.postUncaught(error ?? message);
+    };
     const onRejection = (event: Event) => CrashReporter.instance.postUncaught((event as PromiseRejectionEvent).reason);
     target.addEventListener('error', onError);
     target.addEventListener('unhandledrejection', onRejection);
