@@ -254,7 +254,8 @@ describe('the member tab and "我的"', () => {
     await signIn();
     await new BottomTabs(page).tab('会员').click();
     const cells = page.getByTestId('zaza-menu-cell');
-    await expect.poll(async () => (await cells.allTextContents()).map(plain)).toEqual(MEMBER_TAB.map(([title]) => title));
+    // The menu's entries, then the chain's important-member groups, which come with a reply of their own.
+    await expect.poll(async () => (await cells.allTextContents()).map(plain)).toEqual([...MEMBER_TAB.map(([title]) => title), '高价值会员', '沉睡会员']);
     for (const [title, shows] of MEMBER_TAB) {
       await visit(page, () => cells.filter({ hasText: title }).first().click(), shows).catch((e: Error) => {
         throw new Error(`"${title}": ${e.message}`);
