@@ -7,21 +7,18 @@ import { DialogTextField, LengthLimitingTextInputFormatter } from '../../../base
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { Log } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network/network-data-type';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { BasePage, BaseScaffold } from '../../../base/page';
 import { lazyModule } from '../../../base/router/page-loader';
 import { SystemUtil } from '../../../base/platform';
 import { LocalStorageUtil } from '../../../base/storage';
 import { SmsCodeProvider, TextEditingManager } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
-import { UrlImageWidget } from '../../../base/widgets/url-image-widget';
-import { BuildSettings, Config } from '../../../core/config';
+import { BuildSettings } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
-import { GlobalData, USERNAME_KEY } from '../../../core/session';
-import { Startup } from '../../../core/startup';
-import { MyCommonUtil } from '../../../core/utils/my-common-util';
-import { VersionUtil } from '../../../core/version';
+import { GlobalData } from '../../../core/session';
 import { UserProtocolWidget } from '../../../common/pages/user-protocol/user-protocol-widget';
 import { DoubleTapBackExitApp } from '../../../common/widgets/double-tap-back-exit-app';
+import { BaseLoginPageState } from '../../../shell/login/base-login-page';
 import { compactInput, MAX_ACCOUNT_LENGTH, PASSWORD_INPUT_RULES } from '../../../shell/login/login-rules';
 import { LoginType } from '../../entity/login-type';
 import { ChainEntity, UserInfoEntity } from '../../entity/user-info-entity';
@@ -38,9 +35,6 @@ export const MAX_SMS_CODE_LENGTH = 6;
 
 // The registration dialog comes when it is first opened, not with the first screen.
 const registerDialog = lazyModule(() => import('./user-register-dialog'));
-
-const AGREEMENT_TITLE = '温馨提示';
-const AGREEMENT_REQUIRED = '您必须同意《用户协议》和《隐私政策》才能继续操作';
 
 const ACCOUNT_RULES = [new LengthLimitingTextInputFormatter(MAX_ACCOUNT_LENGTH)];
 const SMS_CODE_RULES = [new LengthLimitingTextInputFormatter(MAX_SMS_CODE_LENGTH)];
@@ -89,90 +83,59 @@ function SmsCodeButton({ provider, onPressed }: { provider: SmsCodeProvider; onP
   );
 }
 
-export class LoginPageState extends BasePageState<LoginPage> {
+export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData> {
   readonly loginTypeNotifier = new ValueNotifier<LoginType>(LoginType.smsCode);
-  readonly usernameEditingManager = new TextEditingManager();
-  readonly passwordEditingManager = new TextEditingManager();
   readonly smsCodeEditingManager = new TextEditingManager();
-  /** false: the stored tenant's name and logo; true: the app's own. */
-  readonly headerController = new ValueNotifier(false);
   readonly smsCodeProvider = new SmsCodeProvider();
-  agreeProtocol = false;
 
   get session(): ScmGlobalData {
     return ScmGlobalData.instance;
   }
 
-  fileLog(line: string): void {
-    Startup.fileLog(line, this.tag);
+  protected get logoPlaceholder(): string {
+    return 'icon_scm_white_logo';
+  }
+
+  protected override get classPrefix(): string {
+    return 'scm-login';
   }
 
   override initState(): void {
-    super.initState();
     try {
       this.loginTypeNotifier.value = LoginType.getLoginTypeByKey(LocalStorageUtil.getString(LOGIN_TYPE_KEY)) ?? LoginType.smsCode;
-      this.usernameEditingManager.text = LocalStorageUtil.getString(USERNAME_KEY);
     } catch (error) {
       Log.e(`stored login ${String(error)}`, { tag: this.tag });
     }
-    // The remembered password lives only in the secure store.
-    void GlobalData.storedPassword().then((password) => {
-      if (this.mounted && !this.passwordEditingManager.text) this.passwordEditingManager.text = password;
-    });
-    this.addPostFrameCallback(() => void this.afterFirstFrame());
+    super.initState();
   }
 
-  private async afterFirstFrame(): Promise<void> {
-    await GlobalData.checkAndReleaseInstance();
-    if (!this.mounted) return;
-    this.session.initAuthInfo();
-    this.headerController.notifyListeners();
-    await GlobalData.initAllAuthInfo();
-    if (this.mounted) this.setState();
+  protected override onAuthInfoListLoaded(): void {
+    this.setState();
   }
 
   override dispose(): void {
     this.smsCodeProvider.stopCountDownTimer();
     this.smsCodeProvider.dispose();
-    this.usernameEditingManager.dispose();
-    this.passwordEditingManager.dispose();
     this.smsCodeEditingManager.dispose();
-    this.headerController.dispose();
     this.loginTypeNotifier.dispose();
     super.dispose();
   }
 
   // --------------------------------------------------------------- checks
 
-  unFocus(): void {
-    this.usernameEditingManager.focusNode.unfocus();
-    this.passwordEditingManager.focusNode.unfocus();
+  override unFocus(): void {
+    super.unFocus();
     this.smsCodeEditingManager.focusNode.unfocus();
   }
 
   /** The checks in order; the first failing one warns (and takes the focus to its field). */
   verifyInfo(account: string, code: string, opts: { isVerifySmsCode?: boolean; password?: string | null } = {}): boolean {
     this.unFocus();
-    const fail = (manager: TextEditingManager | null, text: string) => {
-      manager?.focusNode.requestFocus();
-      ToastUtil.showWarning(text);
-      return false;
-    };
-    if (!this.agreeProtocol) {
-      DialogUtil.showAlertDialog(this.context, { title: AGREEMENT_TITLE, content: AGREEMENT_REQUIRED, confirmText: '确定', cancelText: null });
-      return false;
-    }
-    if (account === '') return fail(this.usernameEditingManager, '登录账号不能为空');
-    if (account.length > MAX_ACCOUNT_LENGTH) return fail(this.usernameEditingManager, '请输入合法的登录账号');
-    if (this.loginTypeNotifier.value === LoginType.password) {
-      const password = opts.password ?? '';
-      if (password === '') return fail(this.passwordEditingManager, '密码不能为空');
-      if (password.length > MAX_ACCOUNT_LENGTH) return fail(this.passwordEditingManager, '请输入合法的密码');
-      return true;
-    }
+    if (!this.verifyAgreementAndAccount(account)) return false;
+    if (this.loginTypeNotifier.value === LoginType.password) return this.verifyPassword(opts.password ?? '');
     if (opts.isVerifySmsCode ?? false) return true;
-    if (code === '') return fail(this.smsCodeEditingManager, '验证码不能为空');
-    if (code.length > MAX_SMS_CODE_LENGTH) return fail(this.smsCodeEditingManager, '请输入合法的验证码');
+    if (code === '') return this.failCheck(this.smsCodeEditingManager, '验证码不能为空');
+    if (code.length > MAX_SMS_CODE_LENGTH) return this.failCheck(this.smsCodeEditingManager, '请输入合法的验证码');
     return true;
   }
 
@@ -326,19 +289,6 @@ export class LoginPageState extends BasePageState<LoginPage> {
     await this.jumpToMainPage();
   }
 
-  async jumpToMainPage(): Promise<void> {
-    const session = this.session;
-    try {
-      await session.registerExternalStatisticsData();
-    } catch (error) {
-      Log.e(`registerExternalStatisticsData ${String(error)}`, { tag: this.tag });
-    }
-    session.analyticsEvent('Login');
-    ToastUtil.hideLoading();
-    if (!this.mounted) return;
-    MyCommonUtil.jumpToMainPage(this.context);
-  }
-
   /** "用户注册": a reply with the new account's mobile and password signs in with them at once. */
   onRegister(): void {
     withCode(registerDialog, (m) => m.UserRegisterDialog.show(this.context, (data) => this.onRegistered(data)));
@@ -359,10 +309,8 @@ export class LoginPageState extends BasePageState<LoginPage> {
     void this.guarded(() => this.requestLogin(LoginType.password, mobile, password, ''));
   }
 
-  onVersion(): void {
-    this.fileLog(`${this.tag} onVersion`);
+  protected override onVersionEvent(): void {
     this.session.analyticsEvent('LoginPage_checkNewVersion');
-    VersionUtil.checkVersionUpgrade(this.context, { isSilent: false });
   }
 
   /** The server switch: offered only in internal-test mode, and only when a test server is configured. */
@@ -383,19 +331,6 @@ export class LoginPageState extends BasePageState<LoginPage> {
   }
 
   // --------------------------------------------------------------- screen
-
-  private header(showApp: boolean): ReactNode {
-    const info = this.session.authInfo;
-    const logo = showApp ? null : info.tenantLogo;
-    return (
-      <button type="button" className="scm-login-header" data-testid="login-header" onClick={() => (this.headerController.value = !showApp)}>
-        <UrlImageWidget url={logo || null} width={60} height={60} circleAvatar={false} radius={8} placeholderImageName="icon_scm_white_logo" />
-        <span className="scm-login-name" data-testid="login-tenant-name">
-          {!showApp && info.tenantName ? info.tenantName : Config.channelValue('APP_NAME')}
-        </span>
-      </button>
-    );
-  }
 
   private secondRow(type: LoginType): ReactNode {
     if (type === LoginType.password) {
