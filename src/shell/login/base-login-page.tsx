@@ -164,6 +164,15 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
 
   // --------------------------------------------------------------- screen
 
+  /** The version label at the foot of the page. */
+  protected versionButton(): ReactNode {
+    return (
+      <button type="button" className={`${this.classPrefix}-version`} data-testid="login-version" onClick={() => this.onVersion()}>
+        {`v${GlobalData.services.appFullVersion?.() ?? ''}`}
+      </button>
+    );
+  }
+
   /** The app's own name, shown without a tenant name or after a tap on the header. */
   protected productName(): ReactNode {
     return (

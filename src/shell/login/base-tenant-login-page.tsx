@@ -5,7 +5,6 @@ import type { BasePage } from '../../base/page';
 import { BaseScaffold } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
 import { ToastUtil } from '../../base/toast';
-import { GlobalData } from '../../core/session';
 import { UserProtocolWidget } from '../../common/pages/user-protocol/user-protocol-widget';
 import { DoubleTapBackExitApp } from '../../common/widgets/double-tap-back-exit-app';
 import { AccountForm } from './account-form';
@@ -154,9 +153,7 @@ export abstract class BaseTenantLoginPageState<W extends BasePage<any>, S extend
                 </button>
               </div>
               {SystemUtil.isOldDevice ? null : <div className="login-bottom-gap" />}
-              <button type="button" className="login-version" data-testid="login-version" onClick={() => this.onVersion()}>
-                {`v${GlobalData.services.appFullVersion?.() ?? ''}`}
-              </button>
+              {this.versionButton()}
             </div>
           </div>
         </BaseScaffold>

@@ -15,7 +15,6 @@ import { SmsCodeProvider, TextEditingManager } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { BuildSettings } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
-import { GlobalData } from '../../../core/session';
 import { UserProtocolWidget } from '../../../common/pages/user-protocol/user-protocol-widget';
 import { DoubleTapBackExitApp } from '../../../common/widgets/double-tap-back-exit-app';
 import { BaseLoginPageState } from '../../../shell/login/base-login-page';
@@ -441,9 +440,7 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
                   </button>
                 </div>
               ) : null}
-              <button type="button" className="scm-login-version" data-testid="login-version" onClick={() => this.onVersion()}>
-                {`v${GlobalData.services.appFullVersion?.() ?? ''}`}
-              </button>
+              {this.versionButton()}
             </div>
           </div>
         </BaseScaffold>
