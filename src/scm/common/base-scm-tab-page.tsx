@@ -132,21 +132,8 @@ export abstract class BaseScmTabPageState<W extends BasePage<any>> extends BaseP
   }
 
   override build(): ReactNode {
-    const frame = this.frame;
-    return (
-      <ScmTabScaffold
-        id={frame.id}
-        title={frame.title}
-        context={this.context}
-        chainDetail={this.chainDetail}
-        chainNameColor={frame.chainNameColor}
-        refreshController={this.refreshController}
-        scrollController={this.scrollController}
-        loadData={() => this.loadData()}
-        backgroundImage={frame.backgroundImage}
-      >
-        {this.sectionWidgets()}
-      </ScmTabScaffold>
-    );
+    const { context, chainDetail, refreshController, scrollController } = this;
+    const frame = { ...this.frame, context, chainDetail, refreshController, scrollController, loadData: () => this.loadData() };
+    return <ScmTabScaffold {...frame}>{this.sectionWidgets()}</ScmTabScaffold>;
   }
 }
