@@ -3,7 +3,7 @@ import { ValueNotifier } from '../../../base/controller/value-notifier';
 import { ValueNotifierExtension } from '../../../base/controller/value-notifier-extension';
 import { withCode } from '../../../base/dialog/dialog-code';
 import { DialogUtil } from '../../../base/dialog/dialog-util';
-import { DialogTextField, LengthLimitingTextInputFormatter } from '../../../base/input/index';
+import { DialogTextField, LengthLimitingTextInputFormatter, type DialogTextFieldProps } from '../../../base/input/index';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { Log } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network/network-data-type';
@@ -70,6 +70,23 @@ export class LoginPage extends BasePage<LoginPageState> {
   getState(): LoginPageState {
     return new LoginPageState();
   }
+}
+
+/** One row of the form: its label, its field, and what follows the field (the code button). */
+function LoginRow(
+  props: { label: string; field: TextEditingManager; testId: string; children?: ReactNode } & Pick<
+    DialogTextFieldProps,
+    'hint' | 'rules' | 'keyboardType' | 'enterKeyHint' | 'obscureText' | 'autoComplete' | 'name' | 'onSubmitted'
+  >,
+): ReactNode {
+  const { label, field, testId, children, ...input } = props;
+  return (
+    <label className="scm-login-row">
+      <span className="scm-login-row-label">{label}</span>
+      <DialogTextField {...input} controller={field.controller} focusNode={field.focusNode} multiline={false} autoFocus={false} className="scm-login-input" data-testid={testId} />
+      {children}
+    </label>
+  );
 }
 
 function SmsCodeButton({ provider, onPressed }: { provider: SmsCodeProvider; onPressed: () => void }): ReactNode {
@@ -334,46 +351,35 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
   private secondRow(type: LoginType): ReactNode {
     if (type === LoginType.password) {
       return (
-        <label className="scm-login-row">
-          <span className="scm-login-row-label">密码</span>
-          <DialogTextField
-            controller={this.passwordEditingManager.controller}
-            focusNode={this.passwordEditingManager.focusNode}
-            hint=" 请输入密码"
-            multiline={false}
-            rules={PASSWORD_INPUT_RULES}
-            keyboardType="text"
-            enterKeyHint="done"
-            autoFocus={false}
-            obscureText
-            autoComplete="current-password"
-            name="password"
-            className="scm-login-input"
-            onSubmitted={() => this.onLogin()}
-            data-testid="login-password"
-          />
-        </label>
+        <LoginRow
+          label="密码"
+          field={this.passwordEditingManager}
+          hint=" 请输入密码"
+          rules={PASSWORD_INPUT_RULES}
+          keyboardType="text"
+          enterKeyHint="done"
+          obscureText
+          autoComplete="current-password"
+          name="password"
+          onSubmitted={() => this.onLogin()}
+          testId="login-password"
+        />
       );
     }
     return (
-      <label className="scm-login-row">
-        <span className="scm-login-row-label">验证码</span>
-        <DialogTextField
-          controller={this.smsCodeEditingManager.controller}
-          focusNode={this.smsCodeEditingManager.focusNode}
-          hint=" 请输入验证码"
-          multiline={false}
-          rules={SMS_CODE_RULES}
-          keyboardType="number"
-          enterKeyHint="done"
-          autoFocus={false}
-          autoComplete="one-time-code"
-          className="scm-login-input"
-          onSubmitted={() => this.onLogin()}
-          data-testid="login-code"
-        />
+      <LoginRow
+        label="验证码"
+        field={this.smsCodeEditingManager}
+        hint=" 请输入验证码"
+        rules={SMS_CODE_RULES}
+        keyboardType="number"
+        enterKeyHint="done"
+        autoComplete="one-time-code"
+        onSubmitted={() => this.onLogin()}
+        testId="login-code"
+      >
         <SmsCodeButton provider={this.smsCodeProvider} onPressed={() => this.onRequestSmsCode()} />
-      </label>
+      </LoginRow>
     );
   }
 
@@ -393,24 +399,18 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
                   this.onLogin();
                 }}
               >
-                <label className="scm-login-row">
-                  <span className="scm-login-row-label">账号</span>
-                  <DialogTextField
-                    controller={this.usernameEditingManager.controller}
-                    focusNode={this.usernameEditingManager.focusNode}
-                    hint=" 请输入手机号"
-                    multiline={false}
-                    rules={ACCOUNT_RULES}
-                    keyboardType="number"
-                    enterKeyHint="next"
-                    autoFocus={false}
-                    autoComplete="username"
-                    name="username"
-                    className="scm-login-input"
-                    onSubmitted={() => (this.loginTypeNotifier.value === LoginType.password ? this.passwordEditingManager : this.smsCodeEditingManager).focusNode.requestFocus()}
-                    data-testid="login-account"
-                  />
-                </label>
+                <LoginRow
+                  label="账号"
+                  field={this.usernameEditingManager}
+                  hint=" 请输入手机号"
+                  rules={ACCOUNT_RULES}
+                  keyboardType="number"
+                  enterKeyHint="next"
+                  autoComplete="username"
+                  name="username"
+                  onSubmitted={() => (this.loginTypeNotifier.value === LoginType.password ? this.passwordEditingManager : this.smsCodeEditingManager).focusNode.requestFocus()}
+                  testId="login-account"
+                />
                 {ValueNotifierExtension.widgetBuilder(this.loginTypeNotifier, (_n, type) => this.secondRow(type))}
                 <div className="scm-login-protocol">{new UserProtocolWidget({ onChanged: (value: boolean) => (this.agreeProtocol = value) }).render()}</div>
                 <button type="submit" className="scm-login-button" data-testid="login-submit">
