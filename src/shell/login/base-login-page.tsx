@@ -13,6 +13,7 @@ import { Startup } from '../../core/startup';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
 import { VersionUtil } from '../../core/version';
 import { MAX_ACCOUNT_LENGTH } from './login-rules';
+import './login-frame.css';
 
 const AGREEMENT_TITLE = '温馨提示';
 const AGREEMENT_REQUIRED = '您必须同意《用户协议》和《隐私政策》才能继续操作';
