@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { BaseListProvider } from '../../base/controller';
 import { getEntitiesFromMapList, type JsonParse } from '../../base/json';
 import type { AnyState } from '../../base/page';
@@ -74,4 +75,9 @@ export class ReportListLoader<T> {
       onFinish: () => this.provider.finishLoadMoreData({ showNoMoreDataToast: isLatest() }),
     });
   };
+
+  /** The rows as a list with its pull-down reload and its pull-up further page. */
+  listView(item: (index: number) => ReactNode): ReactNode {
+    return this.provider.refreshListBuilder(item, { loadData: () => this.loadData(), loadMoreData: this.loadMoreData, showLoadingContent: true, showLoadingEmpty: true });
+  }
 }

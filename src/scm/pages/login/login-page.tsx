@@ -38,6 +38,11 @@ const registerDialog = lazyModule(() => import('./user-register-dialog'));
 const ACCOUNT_RULES = [new LengthLimitingTextInputFormatter(MAX_ACCOUNT_LENGTH)];
 const SMS_CODE_RULES = [new LengthLimitingTextInputFormatter(MAX_SMS_CODE_LENGTH)];
 
+/** The form's rows: what each field asks for, its keyboard and how autofill knows it. */
+const ACCOUNT_ROW = { label: '账号', hint: ' 请输入手机号', rules: ACCOUNT_RULES, keyboardType: 'number', enterKeyHint: 'next', autoComplete: 'username', name: 'username', testId: 'login-account' } as const;
+const PASSWORD_ROW = { label: '密码', hint: ' 请输入密码', rules: PASSWORD_INPUT_RULES, keyboardType: 'text', enterKeyHint: 'done', obscureText: true, autoComplete: 'current-password', name: 'password', testId: 'login-password' } as const;
+const SMS_CODE_ROW = { label: '验证码', hint: ' 请输入验证码', rules: SMS_CODE_RULES, keyboardType: 'number', enterKeyHint: 'done', autoComplete: 'one-time-code', testId: 'login-code' } as const;
+
 /** The sign-in request's body, in the server's order: the password or the code as the way needs. */
 export function loginParams(type: LoginType, account: string, password: string, code: string): Record<string, string> {
   const params: Record<string, string> = { username: account };
@@ -350,34 +355,10 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
 
   private secondRow(type: LoginType): ReactNode {
     if (type === LoginType.password) {
-      return (
-        <LoginRow
-          label="密码"
-          field={this.passwordEditingManager}
-          hint=" 请输入密码"
-          rules={PASSWORD_INPUT_RULES}
-          keyboardType="text"
-          enterKeyHint="done"
-          obscureText
-          autoComplete="current-password"
-          name="password"
-          onSubmitted={() => this.onLogin()}
-          testId="login-password"
-        />
-      );
+      return <LoginRow {...PASSWORD_ROW} field={this.passwordEditingManager} onSubmitted={() => this.onLogin()} />;
     }
     return (
-      <LoginRow
-        label="验证码"
-        field={this.smsCodeEditingManager}
-        hint=" 请输入验证码"
-        rules={SMS_CODE_RULES}
-        keyboardType="number"
-        enterKeyHint="done"
-        autoComplete="one-time-code"
-        onSubmitted={() => this.onLogin()}
-        testId="login-code"
-      >
+      <LoginRow {...SMS_CODE_ROW} field={this.smsCodeEditingManager} onSubmitted={() => this.onLogin()}>
         <SmsCodeButton provider={this.smsCodeProvider} onPressed={() => this.onRequestSmsCode()} />
       </LoginRow>
     );
@@ -400,16 +381,9 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
                 }}
               >
                 <LoginRow
-                  label="账号"
+                  {...ACCOUNT_ROW}
                   field={this.usernameEditingManager}
-                  hint=" 请输入手机号"
-                  rules={ACCOUNT_RULES}
-                  keyboardType="number"
-                  enterKeyHint="next"
-                  autoComplete="username"
-                  name="username"
                   onSubmitted={() => (this.loginTypeNotifier.value === LoginType.password ? this.passwordEditingManager : this.smsCodeEditingManager).focusNode.requestFocus()}
-                  testId="login-account"
                 />
                 {ValueNotifierExtension.widgetBuilder(this.loginTypeNotifier, (_n, type) => this.secondRow(type))}
                 <div className="scm-login-protocol">{new UserProtocolWidget({ onChanged: (value: boolean) => (this.agreeProtocol = value) }).render()}</div>

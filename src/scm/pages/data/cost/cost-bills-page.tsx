@@ -155,12 +155,7 @@ export class CostBillsPageState extends BasePageState<CostBillsPage> {
           </div>
           <div style={{ height: 0.5, background: '#E8E8E8' }} />
           <div style={{ flex: 1, minHeight: 0 }}>
-            {this.provider.refreshListBuilder((i) => this.getItemWidget(i), {
-              loadData: () => this.loadData(),
-              loadMoreData: this.loadMoreData,
-              showLoadingContent: true,
-              showLoadingEmpty: true,
-            })}
+            {this.list.listView((i) => this.getItemWidget(i))}
           </div>
         </div>
       </BaseScaffold>

@@ -98,12 +98,7 @@ export class GoodsStockStatisticsPageState extends BasePageState<GoodsStockStati
               <div style={{ ...cell, flex: '2 1 0' }}>库存数量</div>
             </div>
             <div style={{ flex: 1, minHeight: 0 }}>
-              {this.listProvider.refreshListBuilder((i) => this.getItemWidget(i), {
-                loadData: () => this.loadData(),
-                loadMoreData: this.loadMoreData,
-                showLoadingContent: true,
-                showLoadingEmpty: true,
-              })}
+              {this.list.listView((i) => this.getItemWidget(i))}
             </div>
           </div>
         </div>
